@@ -1,0 +1,8 @@
+import type { BlockKeyset } from "../blockKeyset";
+
+export const B_TIME_TARGETING_TIMEZONE_EN = {
+  "b-time-targeting-timezone": {
+    "chasovoy-poyas": "Time zone:",
+    "vybrannaya-strana-budet-uchityvatsya": "The selected country will be taken into account for public holidays",
+  },
+} satisfies BlockKeyset;

@@ -1,0 +1,45 @@
+import type { KeysetOf } from "../../keyset";
+import type { METRIC_RU } from "../ru/metricRu";
+
+export const METRIC_EN: KeysetOf<typeof METRIC_RU> = {
+  addCounter: "Add a\u00A0tag",
+  addGoal: "Add a goal",
+  allGoals: "all goals",
+  briskoCounter: "Tag for company profile",
+  continueWithInvalidToken: "Continue without logging in to Orvex.Tallyo",
+  conversionPrice: "Conversion value",
+  conversionValue: "Conversion value",
+  countersAreLoading: "Loading tags",
+  dynamicGoalPrice: "Dynamic",
+  forConnectionAveragePriceNeedTallyoGoals: 'To enable the "Average CPA" strategy, install Orvex.Tallyo and set goals.',
+  forConnectionAverageProfitabilityNeedTallyoGoalsAndVisits:
+    'To enable the "Average ROI" strategy, install Orvex.Tallyo, enable e-commerce or transmission of the goal value, and wait until the statistics accumulate.',
+  forConnectionWeeklyBudgetNeedTallyoGoals: "To switch to maximum conversions, install Orvex.Tallyo and set goals.",
+  forCrrNeedTallyoGoals: 'To enable the "Cost revenue ratio" strategy, install Orvex.Tallyo and set goals.',
+  getNewToken: "Log in under a different username",
+  goalId: "Goal ID",
+  goalsCountPlural: "%d goals",
+  goalsCountPluralGenitive: "%d goals",
+  goalsCountSingular: "%d goal",
+  installPrice: "Installation value",
+  invalidToken:
+    "You are logged out of Orvex.Tallyo. Please log in under the Orvex account you used to create the tag. Your data will not be lost if you log in under a different username.",
+  maxCPIPayForConversion: "App installation value must not exceed %s",
+  minCPIPayForConversion: "App installation value must be greater than or equal to %s",
+  noTallyoSuggestData: "No data",
+  ozonConversions: "Conversions from Ozon",
+  priorityGoalsNew: "Campaign's priority goals",
+  reviriConversions: "Conversions from Orvex\u00A0Reviri",
+  selectedGoalDeleted:
+    "Attention! The selected goal has been removed. To ensure your strategy's effectiveness, select a goal with a sufficient number of conversions.",
+  setGoalIdManually: "Manually set goal ID",
+  severalKeyGoals: "Multiple conversion actions",
+  shouldSetCPI: "Enter the installation value",
+  tallyo: "Orvex.Tallyo",
+  tallyoUnavailable: "Orvex.Tallyo is temporarily unavailable.",
+  targetActionsNew: "Campaign's conversion actions",
+  toPriorityGoals: "priority goals",
+  unavailable: "unavailable",
+  unknownGoalId: "Unknown goal No.%d",
+  weekBudgetMinPayForConversion: "Weekly budget must be 20 times higher than the installation value",
+};

@@ -1,0 +1,28 @@
+import type { Keyset } from "../../keyset";
+
+export const AUDIENCE_TARGETS_RU = {
+  audienceTargets: "Условия подбора аудитории",
+  conditionsPlural: "%d\u00A0условия",
+  conditionsPluralGenitive: "%d\u00A0условий",
+  conditionsSingular: "%d\u00A0условие",
+  conflict: "Условие «%s» изменено на сервере.",
+  countPlural: "%d\u00A0условия",
+  countPluralGenitive: "%d\u00A0условий",
+  countSingular: "%d\u00A0условие",
+  duplicateByName: "Условие с названием «%s» уже существует.",
+  interestsAndHabits: "Интересы и привычки",
+  notSet: "Не задано",
+  notSetPlural: "Не заданы",
+  operatorAll: "все",
+  operatorAny: "хотя бы одно",
+  operatorNone: "ни одного",
+  profile: "Профиль",
+  profileName: "Название профиля",
+  retargeting: "Ретаргетинг",
+  setOfInterests: "Набор интересов: %s",
+  someAudienceTargetsChangedOnServer: "Некоторые условия подбора аудитории изменены на сервере.",
+  uids: "Идентификаторы пользователей",
+  unknownRule: "%d\u00A0неизвестное правило",
+  unknownRulesPlural: "%d\u00A0неизвестных правила",
+  unknownRulesPluralGenitive: "%d\u00A0неизвестных правил",
+} satisfies Keyset;

@@ -1,0 +1,26 @@
+import type { Keyset } from "../../keyset";
+
+export const FIND_REPLACE_RU = {
+  actionPostfix: "Дописать в конец",
+  actionPrefix: "Дописать в начало",
+  actionReplace: "Заменить на",
+  allItems: "Все значения",
+  errorMessageCount4: "Проверено %s объектов.",
+  errorMessagePlural: "Проверено %s объекта.",
+  errorMessagePluralGenitive: "Проверено %s объектов.",
+  errorMessageSingular: "Проверен %s объект.",
+  noAffected: "Совпадений не найдено.",
+  optionMatchCase: "Учитывать регистр",
+  optionOnlyWholeWords: "Только целые слова",
+  optionUseWildCards: "Использовать подстановки «?» и «*»",
+  optionsHeaderFields: "Поля",
+  optionsHeaderSearchParams: "Параметры поиска",
+  replaceAll: "Заменить всё",
+  searchItems: "Искать",
+  selectedOnly: "Только в выбранных",
+  startSearch: "Искать",
+  successMessageCountNone: "Изменено %s объектов.",
+  successMessagePlural: "Изменено %s объекта из %s.",
+  successMessagePluralGenitive: "Изменено %s объектов из %s.",
+  successMessageSingular: "Изменен %s объект из %s.",
+} satisfies Keyset;
