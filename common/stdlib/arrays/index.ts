@@ -1,0 +1,11 @@
+export { compact } from "./compact";
+export { differenceBy } from "./differenceBy";
+export { findLastIndex } from "./findLastIndex";
+export { getArray } from "./getArray";
+export { groupArrayBy } from "./groupArrayBy";
+export { difference, intersection } from "./intersection";
+export { joinWithTrimAndFilter } from "./joinWithTrimAndFilter";
+export { mapNonEmptyArray } from "./mapNonEmptyArray";
+export { fillArray, placeValuesToArray, placeValueToArray } from "./placeValueToArray";
+export { splitArrayToChunks } from "./splitArrayToChunks";
+export { uniqueArray, uniqueArrayConcat, uniqueArrayConcatToSet } from "./uniqueArray";

@@ -1,0 +1,11 @@
+export { abortableWait } from "./abortableWait";
+export type { Cancelable } from "./cancelable";
+export { debounce } from "./debounce";
+export { FunctionUtils } from "./functionUtils";
+export type { InsistSettings } from "./insist";
+export { insist } from "./insist";
+export { forkFn, mergeFn } from "./mergeFn";
+export { once } from "./once";
+export { parallelLimit } from "./parallelLimit";
+export { throttle } from "./throttle";
+export { wait } from "./wait";

@@ -1,0 +1,13 @@
+/** The Mulberry32 generator: a seeded sequence of numbers in [0, 1); the seed is taken modulo 2^32. */
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const RandomUtils = Object.freeze({ mulberry32 });
