@@ -6,3 +6,12 @@ export * from "./numbers";
 export * from "./objects";
 export * from "./search";
 export * from "./strings";
+
+// errors, context, memoisation and the window toolkit
+export * from "./components";
+export * from "./context";
+export * from "./dom";
+export * from "./errors";
+export * from "./hooks";
+export * from "./logger";
+export * from "./memo";

@@ -1,0 +1,8 @@
+export { castRef } from "./castRef";
+export { ComponentUtils } from "./componentUtils";
+export type { MountedNodes, ReactTreeMounter } from "./createReactTreeMounter";
+export { createReactTreeMounter } from "./createReactTreeMounter";
+export { genericForwardRef } from "./genericForwardRef";
+export { genericMemo } from "./genericMemo";
+export { mergeRefs } from "./mergeRefs";
+export { reactNodeToString } from "./reactNodeToString";
