@@ -1,0 +1,4 @@
+/** Localised words for background code, handed to every migration step. */
+export interface LocaleUtil {
+  getStr(name: string, locale?: string): string;
+}

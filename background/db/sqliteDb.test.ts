@@ -1,0 +1,308 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
+import Database from "better-sqlite3";
+import { RecordingDbLogger } from "./recordingDbLogger";
+import { DbStorage } from "./dbStorage";
+import { getICUExtensionPath } from "./getICUExtensionPath";
+import { InMemorySqliteDb } from "./inMemorySqliteDb";
+import { RETRY_TIMEOUT, SqliteDb } from "./sqliteDb";
+
+let folder: string;
+let logger: RecordingDbLogger;
+const opened: SqliteDb[] = [];
+
+beforeEach(() => {
+  folder = mkdtempSync(path.join(tmpdir(), "sqlitedb-"));
+  logger = new RecordingDbLogger();
+});
+
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.disconnect();
+  vi.restoreAllMocks();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+async function connected(name = "u.db"): Promise<SqliteDb> {
+  const db = new SqliteDb(path.join(folder, name), { logger });
+  await db.connect();
+  opened.push(db);
+  return db;
+}
+
+async function rows(db: SqliteDb, sql: string): Promise<Record<string, unknown>[]> {
+  return (await db.execute(sql)).data;
+}
+
+describe("connection settings", () => {
+  it("orders NOCASE by Russian ICU rules", async () => {
+    const db = await connected();
+    await db.execute("CREATE TABLE t (v TEXT)");
+    const words = ["Banana", "яблоко", "Ель", "ёж", "еж", "apple", "берёза", "Арбуз", "арбуз"];
+    await db.executeInTransaction(words.map((word) => db.createStatement("INSERT INTO t VALUES (?)", [word])));
+    const sorted = (await rows(db, "SELECT v FROM t ORDER BY v COLLATE NOCASE")).map((row) => row.v);
+    expect(sorted).toEqual(["арбуз", "Арбуз", "берёза", "еж", "ёж", "Ель", "яблоко", "apple", "Banana"]);
+    expect(sorted).toEqual([...words].sort(new Intl.Collator("ru").compare));
+  });
+
+  it.each([
+    ["SELECT 'ПРИВЕТ мир' LIKE '%привет%' AS r", 1],
+    [`SELECT '"купить слона"' REGEXP '^".+"$' AS r`, 1],
+    [`SELECT 'купить' REGEXP '^".+"$' AS r`, 0],
+    ["SELECT lower('ПРИВЕТ') AS r", "привет"],
+    ["SELECT upper('ёлка') AS r", "ЁЛКА"],
+    ["SELECT 'a_c' LIKE 'a!_c' ESCAPE '!' AS r", 1],
+    ["SELECT 'abc' LIKE 'a!_c' ESCAPE '!' AS r", 0],
+    ["SELECT NULL REGEXP 'a' AS r", null],
+  ])("evaluates %s", async (sql, expected) => {
+    const db = await connected();
+    expect((await rows(db, sql))[0]?.r).toBe(expected);
+  });
+
+  it.each([
+    ["SELECT 'x' REGEXP '(' AS r", "U_REGEX_MISMATCHED_PAREN"],
+    ["SELECT 'x' LIKE 'x' ESCAPE 'ab' AS r", "ESCAPE expression must be a single character"],
+    ["SELECT icu_load_collation('zz_QQ', 'X') AS r", "unknown locale"],
+    ["SELECT icu_load_collation('ru', 'X', 'LOUD') AS r", "unknown collation strength"],
+  ])("fails %s", async (sql, message) => {
+    const db = await connected();
+    await expect(db.execute(sql)).rejects.toThrow(message);
+  });
+
+  it("compares regardless of case with a primary-strength collation", async () => {
+    const db = await connected();
+    await db.execute("SELECT icu_load_collation('ru', 'RU_CI', 'PRIMARY')");
+    expect(
+      (await rows(db, "SELECT 'Ёж' = 'еж' COLLATE RU_CI AS same, 'Ёж' = 'еж' COLLATE NOCASE AS tertiary"))[0],
+    ).toEqual({
+      same: 1,
+      tertiary: 0,
+    });
+  });
+
+  it("stores text as UTF-16le with foreign keys enforced", async () => {
+    const db = await connected();
+    expect((await rows(db, "PRAGMA encoding"))[0]?.encoding).toBe("UTF-16le");
+    expect((await rows(db, "PRAGMA foreign_keys"))[0]?.foreign_keys).toBe(1);
+  });
+
+  it("classifies a too long LIKE pattern as a complex query", async () => {
+    const db = await connected();
+    const failure = await db.execute("SELECT 'x' LIKE ? AS r", ["%".repeat(60_000)]).catch((error) => error);
+    expect(DatabaseError.is(failure)).toBe(true);
+    expect(failure.data.subtype).toBe(DatabaseErrorSubtype.DATABASE_COMPLEX_QUERY);
+  });
+
+  it("fails a second connect and statements without a connection", async () => {
+    const db = await connected();
+    await expect(db.connect()).rejects.toThrow("Connection is already established");
+    const idle = new SqliteDb(path.join(folder, "idle.db"), { logger });
+    expect(() => idle.createStatement("SELECT 1")).toThrow("No connection");
+    await expect(idle.execute("SELECT 1", [1])).rejects.toThrow("No connection");
+    expect(logger.messages("error")).toEqual(["No connection: SELECT 1 with [1]"]);
+  });
+
+  it("closes and forgets a connection whose preparation failed", async () => {
+    const db = new SqliteDb(path.join(folder, "u.db"), { logger, isDev: false, resourcesPath: folder });
+    await expect(db.connect()).rejects.toThrow("ICU extension not found");
+    expect(db.isConnected).toBe(false);
+  });
+
+  it("opens a private in-memory database", async () => {
+    const db = new InMemorySqliteDb({ logger });
+    await db.connect();
+    opened.push(db);
+    expect((await rows(db, "SELECT lower('Я') AS r"))[0]?.r).toBe("я");
+  });
+
+  it("counts a connection closed already as disconnected", async () => {
+    const db = await connected();
+    const database = (db as unknown as { connection: { database: Database.Database } }).connection.database;
+    vi.spyOn(database, "close").mockImplementation(() => {
+      throw Object.assign(new Error("Database is closed"), { code: "SQLITE_MISUSE" });
+    });
+    await db.disconnect();
+    expect(db.isConnected).toBe(false);
+  });
+
+  it("sends the database statistics at connect", async () => {
+    await connected();
+    expect(logger.stats[0]).toMatchObject({ recType: "monitoring", name: "dbStats", dbFilename: "u.db" });
+  });
+});
+
+describe("ICU extension path", () => {
+  it("is absolute in the working folder in development", () => {
+    expect(getICUExtensionPath(true)).toBe(path.resolve(process.platform === "win32" ? `icu.${process.arch}` : "icu"));
+  });
+
+  it("is absolute in the resources folder of an installed build, which must be given", () => {
+    expect(getICUExtensionPath(false, "/opt/wayfold/resources")).toBe(path.resolve("/opt/wayfold/resources", "icu"));
+    expect(() => getICUExtensionPath(false)).toThrow("resources folder");
+  });
+});
+
+describe("transactions", () => {
+  async function logTable(db: SqliteDb): Promise<void> {
+    await db.execute("CREATE TABLE log (n INTEGER PRIMARY KEY AUTOINCREMENT, tag TEXT, v INTEGER UNIQUE)");
+  }
+  const insertA = "INSERT INTO log (tag, v) VALUES ('A', ?)";
+  const insertB = "INSERT INTO log (tag, v) VALUES ('B', ?)";
+
+  it("merges statements of one text at its first place in one BEGIN and COMMIT", async () => {
+    const db = await connected();
+    await logTable(db);
+    const begin = vi.spyOn(db, "begin");
+    const commit = vi.spyOn(db, "commit");
+    await db.executeInTransaction([
+      db.createStatement(insertA, [1]),
+      db.createStatement(insertB, [7]),
+      db.createStatement(insertA, [2]),
+    ]);
+    expect(await rows(db, "SELECT tag, v FROM log ORDER BY n")).toEqual([
+      { tag: "A", v: 1 },
+      { tag: "A", v: 2 },
+      { tag: "B", v: 7 },
+    ]);
+    expect(begin).toHaveBeenCalledTimes(1);
+    expect(commit).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs identical statements without bindings once and an empty list not at all", async () => {
+    const db = await connected();
+    await logTable(db);
+    const begin = vi.spyOn(db, "begin");
+    await db.executeInTransaction([]);
+    expect(begin).not.toHaveBeenCalled();
+    const insert = "INSERT INTO log (tag) VALUES ('x')";
+    await db.executeInTransaction([db.createStatement(insert), db.createStatement(insert)]);
+    expect(await rows(db, "SELECT count(*) AS c FROM log")).toEqual([{ c: 1 }]);
+  });
+
+  it("fails the merge before beginning when a later statement has no bindings", async () => {
+    const db = await connected();
+    const begin = vi.spyOn(db, "begin");
+    await expect(
+      db.executeInTransaction([db.createStatement(insertA, [1]), db.createStatement(insertA)]),
+    ).rejects.toThrow("no bindings");
+    expect(begin).not.toHaveBeenCalled();
+  });
+
+  it("waits and retries while another connection holds the file locked", async () => {
+    const db = await connected();
+    await logTable(db);
+    const other = new Database(db.storage.file);
+    other.exec("BEGIN EXCLUSIVE");
+    let rollbacks = 0;
+    const rollback = db.rollback.bind(db);
+    vi.spyOn(db, "rollback").mockImplementation(async () => {
+      rollbacks++;
+      if (rollbacks === 2) other.exec("COMMIT");
+      await rollback();
+    });
+    const timeouts = vi.spyOn(globalThis, "setTimeout");
+    await db.executeInTransaction([db.createStatement(insertA, [1]), db.createStatement(insertA, [2])]);
+    other.close();
+    expect(rollbacks).toBe(2);
+    expect(timeouts.mock.calls.filter(([, ms]) => ms === RETRY_TIMEOUT)).toHaveLength(2);
+    expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 1 }, { v: 2 }]);
+    expect(logger.messages("info")[0]).toMatch(/^Retry after error: SQLITE_BUSY: /);
+  });
+
+  it("retries a constraint failure once at once, then fails naming the statement", async () => {
+    const db = await connected();
+    await logTable(db);
+    await db.execute(insertA, [1]);
+    const rollback = vi.spyOn(db, "rollback");
+    const failure = await db
+      .executeInTransaction([db.createStatement(insertB, [5]), db.createStatement(insertA, [1])])
+      .catch((error) => error);
+    expect(failure.code).toBe("SQLITE_CONSTRAINT");
+    expect(failure.message).toMatch(/^SQLITE_CONSTRAINT: UNIQUE constraint failed: log\.v: .+ with \[\[1\]\]$/);
+    expect(rollback).toHaveBeenCalledTimes(2);
+    expect(logger.messages("info").filter((line) => line.startsWith("Do retry num 1"))).toHaveLength(1);
+    expect(await rows(db, "SELECT v FROM log")).toEqual([{ v: 1 }]);
+  });
+});
+
+describe("schema version", () => {
+  it("is 0 for a new file and keeps one row", async () => {
+    const db = await connected();
+    expect(await db.getVersion()).toBe(0);
+    await db.setVersion(193);
+    await db.setVersion(193);
+    expect(await rows(db, "SELECT id, version FROM dbInfo")).toEqual([{ id: 1, version: 193 }]);
+    expect(await db.getVersion()).toBe(193);
+  });
+
+  it("fails without a connection instead of answering 0", async () => {
+    const db = new SqliteDb(path.join(folder, "idle.db"), { logger });
+    await expect(db.getVersion()).rejects.toThrow("No connection");
+  });
+
+  it("is 0 for an empty version table", async () => {
+    const db = await connected();
+    await db.execute("CREATE TABLE dbInfo (id INTEGER PRIMARY KEY, version INTEGER)");
+    expect(await db.getVersion()).toBe(0);
+  });
+
+  it("fails instead of answering 0 when the file is locked", async () => {
+    const db = await connected();
+    await db.setVersion(120);
+    const other = new Database(db.storage.file);
+    other.exec("BEGIN EXCLUSIVE");
+    other.exec("CREATE TABLE lockIt (a)");
+    const failure = await db.getVersion().catch((error) => error);
+    other.close();
+    expect(failure.data?.subtype).toBe(DatabaseErrorSubtype.DATABASE_CANT_WRITE);
+  });
+});
+
+describe("file storage", () => {
+  it("measures the size in decimal megabytes", () => {
+    const file = path.join(folder, "big.db");
+    writeFileSync(file, Buffer.alloc(2_500_000));
+    expect(new DbStorage(file).fileSizeMb).toBe(2.5);
+    expect(() => new DbStorage(path.join(folder, "none.db")).fileSizeMb).toThrow();
+  });
+
+  it("backs up beside the file and restores the copy in its place", async () => {
+    const db = await connected();
+    await db.setVersion(5);
+    const backup = await db.storage.backup(1);
+    expect(backup.storage.file).toBe(path.join(folder, "u.db.backup_1"));
+    await db.setVersion(6);
+    await db.disconnect();
+    const copy = readFileSync(backup.storage.file);
+    await db.storage.restoreFrom(1);
+    expect(readFileSync(db.storage.file).equals(copy)).toBe(true);
+    expect(existsSync(backup.storage.file)).toBe(false);
+    await db.connect();
+    expect(await db.getVersion()).toBe(5);
+  });
+
+  it("copies only committed data while a transaction is open", async () => {
+    const db = await connected();
+    await db.setVersion(5);
+    await db.begin();
+    await db.setVersion(9);
+    const backup = await db.storage.backup("tx");
+    await db.commit();
+    await backup.connect();
+    opened.push(backup);
+    expect(await backup.getVersion()).toBe(5);
+  });
+
+  it("removes a stale journal with the file, and keeps the file when the copy is missing", async () => {
+    const storage = new DbStorage(path.join(folder, "j.db"));
+    writeFileSync(storage.file, "db");
+    writeFileSync(`${storage.file}-journal`, "journal");
+    await expect(storage.restoreFrom(3)).rejects.toThrow("does not exist");
+    expect(await storage.exists()).toBe(true);
+    await storage.remove();
+    expect(await storage.exists()).toBe(false);
+    expect(existsSync(`${storage.file}-journal`)).toBe(false);
+    await storage.remove();
+  });
+});

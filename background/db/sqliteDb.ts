@@ -1,0 +1,381 @@
+import { existsSync } from "node:fs";
+import path from "node:path";
+import {
+  Column,
+  ColumnType,
+  CREATE_TABLE,
+  classifyDatabaseError,
+  EXPR,
+  INSERT,
+  Parameter,
+  SELECT,
+  SQLITE_CANT_WRITE_LIST,
+  SqlQuery,
+  Table,
+  UPDATE,
+} from "@common/db";
+import { wait } from "@common/utils";
+import Database from "better-sqlite3";
+import { DatabaseMonitor } from "./databaseMonitor";
+import { DbStorage } from "./dbStorage";
+import { type DbLogger, SILENT_DB_LOGGER } from "./dbLogger";
+import { getICUExtensionPath, getLibraryFile } from "./getICUExtensionPath";
+import { groupStatements } from "./groupStatements";
+import { SqliteConnection } from "./sqliteConnection";
+import { toSqliteFailure } from "./sqliteFailure";
+import { SqliteStatement } from "./sqliteStatement";
+import type { SQLResult, SqlRow } from "./sqlResult";
+import type { BindingSet, SQLStatement } from "./sqlStatement";
+import {
+  getAliveForeignKeys,
+  getColumnList,
+  getColumnName,
+  getCreateTableQueryWithAliveColumns,
+  getFullColumnsDescription,
+} from "./tableRebuild";
+import type { RetryParams, TransactionOutcome } from "./transactionOutcome";
+
+export const DB_INFO_TABLE = "dbInfo";
+export const DB_VERSION_COLUMN = "version";
+/** Wait between attempts of a transaction that could not write. */
+export const RETRY_TIMEOUT = 200;
+// Short on purpose: a long busy wait blocks the event loop, the retry policy waits instead.
+const BUSY_TIMEOUT_MS = 50;
+const CLOSED_MESSAGE = "SQLITE_MISUSE: Database is closed";
+
+export interface SqliteDbOptions {
+  /** The category logger "SqliteDb". */
+  logger?: DbLogger;
+  /** Development run: the ICU extension is taken from the working folder. */
+  isDev?: boolean;
+  /** The application's resources folder, where an installed build keeps the ICU extension. */
+  resourcesPath?: string;
+}
+
+export type TableInfo = Partial<Record<"table" | "index" | "trigger", { type: string; sql: string | null }[]>>;
+
+/** The one gate to one SQLite database file. */
+export class SqliteDb {
+  optimizeDbBeforeDisconnect = false;
+  private connection: SqliteConnection | undefined;
+  private monitor: DatabaseMonitor | undefined;
+  readonly storage: DbStorage;
+  private readonly logger: DbLogger;
+  private readonly options: SqliteDbOptions;
+
+  constructor(file: string | DbStorage, options: SqliteDbOptions = {}) {
+    this.options = options;
+    this.storage = typeof file === "string" ? new DbStorage(file, options) : file;
+    this.logger = options.logger ?? SILENT_DB_LOGGER;
+  }
+
+  get isConnected(): boolean {
+    return this.connection !== undefined;
+  }
+
+  async connect(): Promise<void> {
+    if (this.connection) throw new Error("Connection is already established");
+    let database: Database.Database;
+    try {
+      database = new Database(this.storage.file, { timeout: BUSY_TIMEOUT_MS });
+    } catch (error) {
+      throw classifyDatabaseError(toSqliteFailure(error));
+    }
+    const connection = new SqliteConnection(database);
+    this.connection = connection;
+    try {
+      const extension = getICUExtensionPath(
+        this.options.isDev ?? process.env.NODE_ENV !== "production",
+        this.options.resourcesPath,
+      );
+      if (!existsSync(getLibraryFile(extension)))
+        throw new Error(`ICU extension not found: ${getLibraryFile(extension)}`);
+      try {
+        // SQLite derives the entry point sqlite3_icu_init from the file name.
+        database.loadExtension(extension);
+      } catch (error) {
+        throw toSqliteFailure(error);
+      }
+      await this.execute("PRAGMA encoding = 'UTF-16le'");
+      await this.execute("PRAGMA auto_vacuum = INCREMENTAL;");
+      await this.execute("PRAGMA foreign_keys = ON;");
+      await this.execute("SELECT icu_load_collation('ru', 'NOCASE')");
+      const monitor = new DatabaseMonitor(
+        {
+          dbFilename: path.basename(this.storage.file),
+          topSlowestQueriesCount: 3,
+          slowQueryThresholdMs: 50,
+          sampleIntervalMs: 300_000,
+        },
+        connection,
+        this.logger,
+      );
+      await monitor.start();
+      this.monitor = monitor;
+    } catch (error) {
+      // A half-prepared connection lacks the collation and REGEXP: never leave it in use.
+      this.connection = undefined;
+      try {
+        database.close();
+      } catch {
+        // Closing a connection that failed to prepare cannot make things worse.
+      }
+      throw error;
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    const connection = this.connection;
+    if (!connection) return;
+    if (this.optimizeDbBeforeDisconnect) {
+      await this.execute("PRAGMA incremental_vacuum;");
+      await this.execute("PRAGMA optimize;");
+    }
+    this.monitor?.stop();
+    this.monitor = undefined;
+    try {
+      connection.database.close();
+    } catch (error) {
+      const failure = toSqliteFailure(error) as { message?: string };
+      if (failure.message !== CLOSED_MESSAGE) throw failure;
+    }
+    this.connection = undefined;
+  }
+
+  createStatement(text: string, bindings?: BindingSet): SqliteStatement {
+    if (!this.connection) throw new Error("No connection");
+    const statement = new SqliteStatement(this.connection, text);
+    if (bindings !== undefined) statement.bind(bindings);
+    return statement;
+  }
+
+  async execute(query: string | SqlQuery, bindings?: BindingSet): Promise<SQLResult> {
+    const text = query instanceof SqlQuery ? query.text : query;
+    const binding = query instanceof SqlQuery ? query.parameters : bindings;
+    let statement: SqliteStatement;
+    try {
+      statement = this.createStatement(text, binding);
+    } catch (error) {
+      this.logger.error(`${errorText(error)}: ${text} with ${JSON.stringify(binding)}`);
+      throw error;
+    }
+    return statement.execute();
+  }
+
+  async executeInTransaction(statements: readonly SQLStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    const merged = groupStatements(statements);
+    let outcome = await this.executeInTransactionAction(merged);
+    if (outcome.success) return;
+    let { retries, timeout } = this.getRetryParams(outcome.error);
+    this.logger.info(`Retry after error: ${errorText(outcome.error)}`);
+    while (!outcome.success && retries > 0) {
+      await this.rollback();
+      await wait(timeout);
+      outcome = await this.executeInTransactionAction(merged);
+      this.logger.info(`Do retry num ${retries}: result ${outcomeJson(outcome)}`);
+      retries--;
+    }
+    if (outcome.success) return;
+    await this.rollback();
+    throw composeFailure(outcome);
+  }
+
+  getRetryParams(error: unknown): RetryParams {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === "string" && SQLITE_CANT_WRITE_LIST.includes(code))
+      return { retries: 5, timeout: RETRY_TIMEOUT };
+    return { retries: 1, timeout: 0 };
+  }
+
+  async executeInTransactionAction(statements: readonly SQLStatement[]): Promise<TransactionOutcome> {
+    try {
+      await this.begin();
+    } catch (error) {
+      return { success: false, error };
+    }
+    for (const statement of statements) {
+      try {
+        await statement.execute();
+      } catch (error) {
+        return { success: false, error, text: statement.text, bindings: statement.bindings };
+      }
+    }
+    try {
+      await this.commit();
+    } catch (error) {
+      return { success: false, error };
+    }
+    return { success: true };
+  }
+
+  async begin(): Promise<void> {
+    await this.execute("BEGIN TRANSACTION");
+  }
+
+  async commit(): Promise<void> {
+    await this.execute("COMMIT TRANSACTION");
+  }
+
+  async rollback(): Promise<void> {
+    try {
+      await this.execute("ROLLBACK TRANSACTION");
+    } catch {
+      // The transaction may have been rolled back by SQLite already.
+    }
+  }
+
+  check_integrity(): Promise<SQLResult> {
+    return this.execute("PRAGMA integrity_check");
+  }
+
+  async setVersion(version: number): Promise<void> {
+    const table = new Table(DB_INFO_TABLE, [
+      new Column("id", "", ColumnType.INTEGER, undefined, { isPrimary: true }),
+      new Column(DB_VERSION_COLUMN, "", ColumnType.INTEGER),
+    ]);
+    await this.execute(CREATE_TABLE(table));
+    await this.execute(INSERT("id", DB_VERSION_COLUMN).OR_REPLACE().INTO(DB_INFO_TABLE).VALUES(1, version));
+  }
+
+  /**
+   * The schema version; 0 only for a file without "dbInfo" or without its row. Any other failure
+   * (a locked or unreadable file) fails, because a 0 makes the migration runner delete the file.
+   */
+  async getVersion(): Promise<number> {
+    const tables = await this.execute(
+      SELECT("name")
+        .FROM("sqlite_master")
+        .WHERE(EXPR("type").EQUAL("table").AND(EXPR("name").EQUAL(DB_INFO_TABLE))),
+    );
+    if (tables.data.length === 0) return 0;
+    const result = await this.execute(SELECT(DB_VERSION_COLUMN).FROM(DB_INFO_TABLE));
+    const version = result.data[0]?.[DB_VERSION_COLUMN];
+    return typeof version === "number" || typeof version === "bigint" ? Number(version) : 0;
+  }
+
+  async getTableInfo(table: string): Promise<TableInfo> {
+    const result = await this.execute(
+      "SELECT type, sql FROM sqlite_master WHERE tbl_name = $table AND type IN ('table', 'index', 'trigger')",
+      { $table: table },
+    );
+    if (result.data.length === 0) throw new Error(`Table "${table}" not exists`);
+    const info: TableInfo = {};
+    for (const row of result.data as { type: "table" | "index" | "trigger"; sql: string | null }[]) {
+      (info[row.type] ??= []).push(row);
+    }
+    return info;
+  }
+
+  async copyColumn(from: string, to: string, column: string): Promise<void> {
+    const definition = getFullColumnsDescription(getColumnList(await this.getCreateStatement(from))).columns.find(
+      (piece) => getColumnName(piece) === column,
+    );
+    if (!definition) throw new Error(`Column "${column}" not exists in table "${from}"`);
+    await this.execute(`alter table ${to} add column ${definition};`);
+    await this.execute(`update ${to} set ${column} = (select ${column} from ${from} WHERE ID =  ${to}.ID)`);
+  }
+
+  /** Takes a field out of every row's `modifiedFields` list, matching whole items only. */
+  async removeFromModifiedFields(table: string, field: string): Promise<void> {
+    const rows = await this.execute(`SELECT rowid AS rowId, modifiedFields FROM ${table} WHERE modifiedFields <> ''`);
+    for (const row of rows.data as { rowId: number; modifiedFields: string | null }[]) {
+      if (row.modifiedFields === null) continue;
+      const fields = row.modifiedFields
+        .split(",")
+        .filter((item) => item !== "" && item !== field)
+        .join(",");
+      if (fields === row.modifiedFields) continue;
+      await this.execute(`UPDATE ${table} SET modifiedFields = $fields WHERE rowid = $rowId`, {
+        $fields: fields,
+        $rowId: row.rowId,
+      });
+    }
+  }
+
+  /** Rebuilds a table without the given columns. Kept for old migrations: a rebuild breaks many-to-many tables. */
+  async dropColumns(table: string, dropped: readonly string[]): Promise<void> {
+    await this.commit();
+    await this.execute("PRAGMA foreign_keys = OFF;");
+    await this.begin();
+    const info = await this.getTableInfo(table);
+    const createStatement = info.table?.[0]?.sql;
+    if (!createStatement) throw new Error(`Table "${table}" not exists`);
+    const description = getFullColumnsDescription(getColumnList(createStatement));
+    const alive = description.columns.filter((definition) => !dropped.includes(getColumnName(definition)));
+    if (alive.length !== description.columns.length - dropped.length) {
+      throw new Error(`Some columns among (${dropped.join(",")}) not exist in table "${table}"`);
+    }
+    const aliveForeignKeys = getAliveForeignKeys(alive, description.foreignKeys);
+    const aliveNames = alive.map(getColumnName);
+    await this.execute(getCreateTableQueryWithAliveColumns(table, createStatement, alive, aliveForeignKeys));
+    await this.execute(`insert into new_${table} select ${aliveNames.join(",")} from ${table}`);
+    await this.execute(`drop table ${table}`);
+    await this.execute(`alter table new_${table} rename to ${table}`);
+    for (const index of info.index ?? []) {
+      if (!index.sql) continue;
+      const indexed = getColumnList(index.sql)
+        .split(",")
+        .map((piece) => getColumnName(piece.trim()));
+      if (indexed.every((name) => aliveNames.includes(name))) await this.execute(index.sql);
+    }
+    for (const trigger of info.trigger ?? []) {
+      if (trigger.sql) await this.execute(trigger.sql);
+    }
+    await this.commit();
+    await this.execute("PRAGMA foreign_keys = ON;");
+    await this.begin();
+  }
+
+  /** Rewrites a column row by row in one transaction of its own. */
+  async changeColumn(
+    table: string,
+    column: string,
+    keyColumn: string,
+    transform: (value: unknown) => unknown,
+  ): Promise<void> {
+    const rows = await this.execute(SELECT(column, keyColumn).FROM(table));
+    const statements = (rows.data as SqlRow[]).map((row) => {
+      const query = UPDATE(column)
+        .IN(table)
+        .SET(transform(row[column]))
+        .WHERE(EXPR(keyColumn).EQUAL(new Parameter("key")));
+      query.setParameter("key", row[keyColumn]);
+      return this.createStatement(query.text, query.parameters);
+    });
+    await this.executeInTransaction(statements);
+  }
+
+  private async getCreateStatement(table: string): Promise<string> {
+    const sql = (await this.getTableInfo(table)).table?.[0]?.sql;
+    if (!sql) throw new Error(`Table "${table}" not exists`);
+    return sql;
+  }
+}
+
+function errorText(error: unknown): string {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  if (typeof message === "string" && message) return message;
+  if (typeof code === "string" && code) return code;
+  return String(error);
+}
+
+function outcomeJson(outcome: TransactionOutcome): string {
+  return JSON.stringify({ ...outcome, error: outcome.error === undefined ? undefined : errorText(outcome.error) });
+}
+
+/** The last failure with all its fields, its message naming the failed statement and its binding sets. */
+function composeFailure(outcome: TransactionOutcome): unknown {
+  const error = outcome.error;
+  const base = errorText(error);
+  const message =
+    outcome.text === undefined ? base : `${base}: ${outcome.text} with ${JSON.stringify(outcome.bindings)}`;
+  if (error === null || typeof error !== "object") return new Error(message);
+  const composed = Object.assign(Object.create(Object.getPrototypeOf(error)), error) as {
+    message: string;
+    stack?: string;
+  };
+  composed.message = message;
+  if (typeof composed.stack === "string") composed.stack = composed.stack.replace(base, message);
+  return composed;
+}

@@ -1,0 +1,149 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { classifyDatabaseError, DatabaseError, DatabaseErrorSubtype, INSERT, Parameter } from "@common/db";
+import type Database from "better-sqlite3";
+import { SqliteDb } from "./sqliteDb";
+import { OPERATION_ABORTED } from "./sqlStatement";
+
+let folder: string;
+let db: SqliteDb;
+
+beforeEach(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), "statement-"));
+  db = new SqliteDb(path.join(folder, "s.db"));
+  await db.connect();
+  await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, flag BOOLEAN)");
+  await db.execute("INSERT INTO t VALUES (1, 'a', 1), (2, 'b', 0)");
+});
+
+afterEach(async () => {
+  await db.disconnect();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const database = (): Database.Database =>
+  (db as unknown as { connection: { database: Database.Database } }).connection.database;
+
+describe("running statements", () => {
+  it("returns the rows of a statement bound once", async () => {
+    const statement = db.createStatement("SELECT name FROM t WHERE id >= ? ORDER BY id", [1]);
+    expect((await statement.execute()).data).toEqual([{ name: "a" }, { name: "b" }]);
+  });
+
+  it("runs once per binding set and returns no rows", async () => {
+    const statement = db.createStatement("INSERT INTO t (id, name) VALUES (?, ?)");
+    statement.bindMany([
+      [10, "x"],
+      [11, "y"],
+      [12, "z"],
+    ]);
+    expect((await statement.execute()).data).toEqual([]);
+    expect((await db.execute("SELECT count(*) AS c FROM t")).data).toEqual([{ c: 5 }]);
+  });
+
+  it("binds named values without their prefix, booleans as 1/0 and absent values as NULL", async () => {
+    await db.execute("UPDATE t SET flag = $flag, name = $name WHERE id = $id", {
+      $flag: false,
+      $name: undefined,
+      $id: 1,
+    });
+    expect((await db.execute("SELECT flag, name FROM t WHERE id = 1")).data).toEqual([{ flag: 0, name: null }]);
+  });
+
+  it("binds never-set positional parameters as NULL", async () => {
+    const query = INSERT("id", "name").INTO("t");
+    query.setParameters([new Parameter("id"), new Parameter("name")]);
+    query.setParameter("id", 3);
+    await db.execute(`${query.text} VALUES (?, ?)`, query.parameters);
+    expect((await db.execute("SELECT name FROM t WHERE id = 3")).data).toEqual([{ name: null }]);
+  });
+
+  it("reports a text that does not prepare with the text", async () => {
+    const failure = await db.execute("SELEC name FROM t").catch((error) => error);
+    expect(DatabaseError.is(failure)).toBe(true);
+    expect(failure.message).toMatch(/^Statement preparing error: SQLITE_ERROR: .+ \(query: "SELEC name FROM t"\)$/);
+    expect(failure.data.subtype).toBe(DatabaseErrorSubtype.DATABASE_UNKNOWN_ERROR);
+  });
+
+  it("refuses a second execution while one is under way", async () => {
+    const statement = db.createStatement("INSERT INTO t (id) VALUES (?)");
+    statement.bindMany([[20], [21]]);
+    const first = statement.execute();
+    await expect(statement.execute()).rejects.toThrow("SQLStatement already executing");
+    await first;
+    expect((await db.execute("SELECT count(*) AS c FROM t WHERE id >= 20")).data).toEqual([{ c: 2 }]);
+  });
+
+  it("stops after the binding set during which it was cancelled", async () => {
+    const statement = db.createStatement("INSERT INTO t (id) VALUES (onRun(?))");
+    let runs = 0;
+    database().function("onRun", (id: number) => {
+      runs++;
+      if (runs === 2) statement.cancel();
+      return id;
+    });
+    statement.bindMany([[30], [31], [32], [33], [34]]);
+    const failure = await statement.execute().catch((error) => error);
+    expect(runs).toBe(2);
+    expect(failure.code).toBe(OPERATION_ABORTED);
+    expect(failure.message).toBe("Statement canceled");
+    expect(statement.executing).toBe(false);
+    expect(() => statement.cancel()).toThrow("Statement is not executing now!");
+  });
+
+  it("lets a cancel from elsewhere land during a long run", async () => {
+    const statement = db.createStatement("INSERT INTO t (id) VALUES (?)");
+    const total = 300_000;
+    statement.bindMany(Array.from({ length: total }, (_, index) => [1000 + index]));
+    setTimeout(() => statement.cancel(), 0);
+    await expect(statement.execute()).rejects.toMatchObject({ code: OPERATION_ABORTED });
+    const [row] = (await db.execute("SELECT count(*) AS c FROM t WHERE id >= 1000")).data as { c: number }[];
+    expect(row?.c).toBeLessThan(total);
+  });
+
+  it("has no first binding before one is bound", () => {
+    expect(() => db.createStatement("SELECT 1").firstBinding).toThrow("no bindings");
+  });
+});
+
+describe("classifying failures", () => {
+  it.each([
+    ["SQLITE_BUSY", "SQLITE_BUSY: database is locked", DatabaseErrorSubtype.DATABASE_CANT_WRITE],
+    ["SQLITE_IOERR", "SQLITE_IOERR: disk I/O error", DatabaseErrorSubtype.DATABASE_CANT_WRITE],
+    ["SQLITE_FULL", "SQLITE_FULL: database or disk is full", DatabaseErrorSubtype.DATABASE_FULL],
+    [
+      "SQLITE_ERROR",
+      "SQLITE_ERROR: Expression tree is too large (maximum depth 1000)",
+      DatabaseErrorSubtype.DATABASE_COMPLEX_QUERY,
+    ],
+  ])("makes %s a database error", (code, message, subtype) => {
+    const classified = classifyDatabaseError(Object.assign(new Error(message), { code })) as DatabaseError;
+    expect(DatabaseError.is(classified)).toBe(true);
+    expect(classified.data.subtype).toBe(subtype);
+    expect(classified.code).toBe(code);
+    expect(classified.message).toBe(message);
+  });
+
+  it("leaves other failures alone", () => {
+    const failure = Object.assign(new Error("SQLITE_CONSTRAINT: UNIQUE constraint failed"), {
+      code: "SQLITE_CONSTRAINT",
+    });
+    expect(classifyDatabaseError(failure)).toBe(failure);
+    expect(DatabaseError.is(new Error("x"))).toBe(false);
+  });
+
+  it("tells a full database apart", () => {
+    expect(
+      DatabaseError.isDatabaseFullError(new DatabaseError("x", { subtype: DatabaseErrorSubtype.DATABASE_FULL })),
+    ).toBe(true);
+    expect(DatabaseError.isDatabaseFullError(new DatabaseError("x"))).toBe(false);
+  });
+
+  it("reports extended SQLite codes by their primary code", async () => {
+    await db.execute("CREATE TABLE u (id INTEGER PRIMARY KEY)");
+    const failure = await db.execute("INSERT INTO u VALUES (1), (1)").catch((error) => error);
+    expect(failure.code).toBe("SQLITE_CONSTRAINT");
+    expect(failure.message).toBe("SQLITE_CONSTRAINT: UNIQUE constraint failed: u.id");
+  });
+});

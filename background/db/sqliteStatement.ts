@@ -1,0 +1,98 @@
+import type BetterSqlite3 from "better-sqlite3";
+import type { SqliteConnection } from "./sqliteConnection";
+import { toSqliteFailure } from "./sqliteFailure";
+import { type BindingSet, SQLStatement } from "./sqlStatement";
+import { SQLResult } from "./sqlResult";
+
+// Long multi-binding runs hand the loop back this often, so a cancel can land.
+const YIELD_EVERY_MS = 20;
+
+// Reading the clock on every run would cost more than the runs themselves.
+const CLOCK_CHECK_MASK = 63;
+
+const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** A statement on a better-sqlite3 connection. */
+export class SqliteStatement extends SQLStatement {
+  private readonly connection: SqliteConnection;
+  private prepared: BetterSqlite3.Statement | undefined;
+
+  constructor(connection: SqliteConnection, text: string) {
+    super(text);
+    this.connection = connection;
+  }
+
+  protected prepare(): void {
+    try {
+      this.prepared = this.connection.database.prepare(this.text);
+    } catch (error) {
+      throw toSqliteFailure(error);
+    }
+  }
+
+  protected async executeWithoutPrefetch(): Promise<SQLResult> {
+    const statement = this.prepared;
+    if (!statement) throw new Error("Statement is not prepared");
+    const started = performance.now();
+    try {
+      const sets = this.bindings;
+      if (sets.length <= 1) {
+        const args = sets[0] === undefined ? [] : toDriverArgs(sets[0]);
+        if (statement.reader) return new SQLResult(statement.all(...args) as Record<string, unknown>[]);
+        statement.run(...args);
+        return new SQLResult();
+      }
+      let lastYield = performance.now();
+      for (let index = 0; index < sets.length; index++) {
+        statement.run(...toDriverArgs(sets[index] as BindingSet));
+        this.throwIfCanceled();
+        if ((index & CLOCK_CHECK_MASK) === CLOCK_CHECK_MASK && performance.now() - lastYield > YIELD_EVERY_MS) {
+          await yieldToLoop();
+          this.throwIfCanceled();
+          lastYield = performance.now();
+        }
+      }
+      return new SQLResult();
+    } catch (error) {
+      throw toSqliteFailure(error);
+    } finally {
+      this.connection.reportStatement(this.text, performance.now() - started);
+    }
+  }
+
+  override stopExecuting(): void {
+    this.prepared = undefined;
+    super.stopExecuting();
+  }
+}
+
+function needsConversion(value: unknown): boolean {
+  return value === undefined || typeof value === "boolean";
+}
+
+function toDriverValue(value: unknown): unknown {
+  if (value === undefined) return null;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  return value;
+}
+
+/** better-sqlite3 wants positional values spread, named values without their "$", and nothing for an empty set. */
+function toDriverArgs(set: BindingSet): unknown[] {
+  if (Array.isArray(set)) {
+    // A positional list may have holes where a parameter was never set: those bind as NULL.
+    for (let index = 0; index < set.length; index++) {
+      if (needsConversion(set[index])) return convertList(set);
+    }
+    return set as unknown[];
+  }
+  const entries = Object.entries(set);
+  if (entries.length === 0) return [];
+  return [Object.fromEntries(entries.map(([key, value]) => [key.replace(/^[$:@]/, ""), toDriverValue(value)]))];
+}
+
+// A plain loop: Array.from with a mapper is markedly slower on the bulk-insert path.
+function convertList(list: readonly unknown[]): unknown[] {
+  const converted = new Array(list.length);
+  for (let index = 0; index < list.length; index++) converted[index] = toDriverValue(list[index]);
+  return converted;
+}

@@ -1,0 +1,38 @@
+export type { ColumnModifier } from "./declarations";
+export {
+  BOOL,
+  column,
+  compositeIndex,
+  diffPropGetter,
+  getK2V2SupportedRule,
+  INDEX,
+  INT,
+  NAME,
+  NOT_UNIQUE,
+  owner,
+  READ_ONLY,
+  REAL,
+  SERIALIZABLE,
+  SKIP,
+  supportedFor,
+  TEXT,
+  table,
+  UNIQUE,
+} from "./declarations";
+export type { CompositeIndexInfo, EntityClass, SerializableInfo } from "./mappingMetadata";
+export { MappingMetadata } from "./mappingMetadata";
+export { MAPPING_PROPS_OF_KEY, MappingMetadataKey } from "./mappingMetadataKey";
+export type { DiffLike, FeaturesProvider, PropGetter, SupportedRule, SupportedRuleGetter } from "./supportedRule";
+export { archived } from "./archived";
+export { declareManyToMany, declareManyToOne, getLink } from "./declareLinks";
+export { dependency, getDependency } from "./dependency";
+export type { DependencyDescription, DependencyTrigger, TriggerTriple } from "./dependencyType";
+export { CALCULATED, DEPENDENCY_OWNER, DependencyType, PERSISTENT } from "./dependencyType";
+export type { EditabilityInfo } from "./editabilityInfo";
+export { getEditabilityInfo, setEditabilityInfo } from "./editabilityInfo";
+export type { Link, LinkDeclaration, LinkedClass } from "./linkType";
+export { LinkType } from "./linkType";
+export { trigger } from "./trigger";
+export type { ExternalValidation, ValidationInfo } from "./validation";
+export { getValidationInfo, setValidationInfo, validation } from "./validation";
+export { IN_RELATIONS, IN_THREE_TABLES, isInRelations, isInThreeTables } from "./tablePlacement";

@@ -1,0 +1,62 @@
+import {
+  createValidator,
+  EMPTY_VALIDATOR,
+  type RangeGetter,
+  type Validator,
+  type ValidatorParams,
+} from "@common/validation";
+import { MappingMetadata } from "./mappingMetadata";
+import { MappingMetadataKey } from "./mappingMetadataKey";
+
+export interface ExternalValidation {
+  property: string;
+  validationInfo: ValidationInfo;
+}
+
+export interface ValidationInfo {
+  validator?: Validator;
+  relatedProperties?: readonly string[];
+  rangeGetter?: RangeGetter;
+  maxLength?: number;
+  minValue?: number;
+  maxValue?: number;
+  errorCode?: string;
+  /** Properties of the same entity whose validation reads this one. */
+  external: ExternalValidation[];
+}
+
+export function getValidationInfo(entityClass: Function, prop: string): ValidationInfo | undefined {
+  return MappingMetadata.get(entityClass, prop, MappingMetadataKey.VALIDATION);
+}
+
+export function setValidationInfo(entityClass: Function, prop: string, info: ValidationInfo): void {
+  MappingMetadata.set(entityClass, prop, MappingMetadataKey.VALIDATION, info);
+}
+
+const COPIED_PARAMS = ["maxLength", "minValue", "maxValue", "errorCode"] as const;
+
+/** Declares the validator of a property, or parameters alone (then only presence, length and range are checked). */
+export function validation(
+  validatorOrParams: Validator | ValidatorParams,
+  maybeParams?: ValidatorParams,
+): (prototype: object, prop: string) => void {
+  const validator = typeof validatorOrParams === "function" ? validatorOrParams : EMPTY_VALIDATOR;
+  const params = typeof validatorOrParams === "function" ? maybeParams : validatorOrParams;
+  return (prototype, prop) => {
+    const entityClass = prototype.constructor;
+    const effective = params ? createValidator(validator, params) : validator;
+    const info: ValidationInfo = getValidationInfo(entityClass, prop) ?? { external: [] };
+    info.validator = effective;
+    info.relatedProperties = params?.relatedProps;
+    info.rangeGetter = params?.rangeGetter;
+    for (const key of COPIED_PARAMS) {
+      if (params?.[key] !== undefined) (info as unknown as Record<string, unknown>)[key] = params[key];
+    }
+    setValidationInfo(entityClass, prop, info);
+    for (const related of params?.relatedProps ?? []) {
+      const relatedInfo = getValidationInfo(entityClass, related);
+      if (relatedInfo) relatedInfo.external.push({ property: prop, validationInfo: info });
+      else setValidationInfo(entityClass, related, { external: [{ property: prop, validationInfo: info }] });
+    }
+  };
+}

@@ -1,0 +1,28 @@
+import { BinaryOperator } from "./binaryOperator";
+import { UnaryOperator } from "./unaryOperator";
+
+const OR = new BinaryOperator(" OR ");
+const AND = new BinaryOperator(" AND ", [OR]);
+const LOGICAL = [AND, OR];
+
+/** The operator objects of SQL expressions and conditions. */
+export const SQL_OPERATORS = {
+  AND,
+  OR,
+  EQUAL: new BinaryOperator(" = ", LOGICAL),
+  NOT_EQUAL: new BinaryOperator(" <> ", LOGICAL),
+  GREATER_THAN: new BinaryOperator(" > ", LOGICAL),
+  GREATER_OR_EQUAL: new BinaryOperator(" >= ", LOGICAL),
+  LESS_THAN: new BinaryOperator(" < ", LOGICAL),
+  LESS_OR_EQUAL: new BinaryOperator(" <= ", LOGICAL),
+  IN: new BinaryOperator(" IN ", LOGICAL),
+  NOT_IN: new BinaryOperator(" NOT IN ", LOGICAL),
+  LIKE: new BinaryOperator(" LIKE ", LOGICAL),
+  NOT_LIKE: new BinaryOperator(" NOT LIKE ", LOGICAL),
+  REGEXP: new BinaryOperator(" REGEXP ", LOGICAL),
+  IS_NULL: new UnaryOperator(" IS NULL"),
+  IS_NOT_NULL: new UnaryOperator(" IS NOT NULL"),
+} as const;
+
+export const IS_NULL = SQL_OPERATORS.IS_NULL;
+export const IS_NOT_NULL = SQL_OPERATORS.IS_NOT_NULL;

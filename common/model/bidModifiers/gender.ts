@@ -1,0 +1,6 @@
+/** Gender of a demographic adjustment. */
+export enum Gender {
+  ANY = "ANY",
+  MALE = "MALE",
+  FEMALE = "FEMALE",
+}

@@ -1,0 +1,11 @@
+export { Age } from "./age";
+export { ApiBidModifierType } from "./apiBidModifierType";
+export { CloudCover } from "./cloudCover";
+export { DeviceType } from "./deviceType";
+export { FormatCorrectionEnum } from "./formatCorrectionEnum";
+export { Gender } from "./gender";
+export { IncomeGrade } from "./incomeGrade";
+export { Lifetime } from "./lifetime";
+export { OS } from "./os";
+export { PrecipitationIntensity } from "./precipitationIntensity";
+export { SerpLayoutEnum } from "./serpLayoutEnum";

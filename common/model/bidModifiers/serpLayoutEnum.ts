@@ -1,0 +1,5 @@
+/** Search results layout of a layout adjustment. */
+export enum SerpLayoutEnum {
+  SUGGEST = "SUGGEST",
+  ALONE = "ALONE",
+}

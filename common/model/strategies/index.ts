@@ -1,0 +1,28 @@
+export {
+  BUDGET_INCREASE_PERCENT_DEFAULT,
+  BUDGET_INCREASE_PERCENT_MAX,
+  BUDGET_INCREASE_PERCENT_MIN,
+  MARGIN_REVENUE_PERCENT_MAX,
+  MARGIN_REVENUE_PERCENT_MIN,
+} from "./constants";
+export type { DefaultStrategyFields } from "./defaultStrategy";
+export { getDefaultStrategyForAdvType } from "./defaultStrategy";
+export {
+  AttributionModel,
+  BudgetExpenseMode,
+  ExplorationBudgetMode,
+  isLegacyAttributionModel,
+  LEGACY_ATTRIBUTION_MODELS,
+  MarginType,
+  StrategyLimitBy,
+  StrategyType,
+} from "./strategyEnums";
+export type { CampaignStrategyFields } from "./strategyPredicates";
+export {
+  isStrategyAverageCPA,
+  isStrategyAverageCpaMultipleGoals,
+  isStrategyPayForConversion,
+  isStrategyPayForConversionMultipleGoals,
+} from "./strategyPredicates";
+export type { StrategySupportedRule, TypedStrategiesCheck } from "./strategySupportRules";
+export { isPayForConversionSupported, isWeeklySpendLimitSupported } from "./strategySupportRules";

@@ -1,0 +1,2 @@
+export type { StrategySelectionData } from "./contextManualCampaign";
+export { isContextManualCampaign, isContextPlatformManualStrategyData } from "./contextManualCampaign";

@@ -1,0 +1,11 @@
+export { wait } from "@common/stdlib";
+export { CANCEL_ERROR, CancelError } from "./cancelError";
+export type { CancelCallback } from "./cancelToken";
+export { CancelToken } from "./cancelToken";
+export { CancelTokenImpl } from "./cancelTokenImpl";
+export type { FetchErrorExtra } from "./fetchError";
+export { FETCH_ERROR, FetchError } from "./fetchError";
+export type { ProgressDetails, ProgressHandler } from "./progress";
+export { Progress } from "./progress";
+export type { ProgressChildId, ProgressChildInfo, ProgressChildSpec, ProgressHubDetails } from "./progressHub";
+export { ProgressHub } from "./progressHub";

@@ -1,0 +1,14 @@
+export { AbortError, HttpError } from "@common/stdlib";
+export { adjustStacktrace } from "./adjustStacktrace";
+export type { IOErrorData } from "./ioError";
+export { IOError } from "./ioError";
+export { getIOErrorReason, IO_ERROR, IOErrorCause, IOErrorReason } from "./ioErrorCause";
+export { TypedError } from "./typedError";
+export { UnexpectedError } from "./unexpectedError";
+export { AuthError } from "./authError";
+export { getMigrationErrorMessage, type MigrationErrorTexts } from "./getMigrationErrorMessage";
+export { ImportExportTypedError, ImportExportTypedErrorCode } from "./importExportTypedError";
+export { InvalidDbVersionError } from "./invalidDbVersionError";
+export { isFeedbackSuppressed } from "./isFeedbackSuppressed";
+export { MigrationError, type MigrationErrorData, MigrationErrorSubtype } from "./migrationError";
+export { PlainError } from "./plainError";

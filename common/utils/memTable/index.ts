@@ -1,0 +1,1 @@
+export { MemTable } from "./memTable";

@@ -1,0 +1,3 @@
+export { LazyMap } from "./lazyMap";
+export { memoize } from "./memoize";
+export { type RootStack, SerializableStack } from "./serializableStack";

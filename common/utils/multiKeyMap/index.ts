@@ -1,0 +1,1 @@
+export { MultiKeyMap } from "./multiKeyMap";

@@ -1,0 +1,85 @@
+import { ValidationError } from "./validationError";
+import { ValidationErrorCode } from "./validationErrorCode";
+import type { NumberRange, Validator, ValidatorParams } from "./validatorTypes";
+
+function isBlank(value: unknown): boolean {
+  return !value || (typeof value === "string" && value.trim() === "");
+}
+
+function lengthOf(value: unknown): number {
+  return typeof value === "string" || Array.isArray(value) ? value.length : String(value).length;
+}
+
+/** Presence and length: at most one error. */
+export function stringValidator(
+  field: string,
+  value: unknown,
+  required?: boolean,
+  maxLength?: number,
+  subFieldPath?: string,
+): ValidationError[] {
+  if (required && isBlank(value)) return [new ValidationError(field, ValidationErrorCode.REQUIRED_FIELD, subFieldPath)];
+  if (maxLength !== undefined && value && lengthOf(value) > maxLength) {
+    return [new ValidationError(field, ValidationErrorCode.MAX_FIELD_LENGTH_EXCEED, subFieldPath)];
+  }
+  return [];
+}
+
+export type RangeCodes = string | { minValue: string; maxValue: string };
+
+/** The minimum is checked first; at most one error, and null passes. */
+export function numberRangeValidator(
+  field: string,
+  value: unknown,
+  range: NumberRange,
+  codes: RangeCodes,
+): ValidationError[] {
+  if (value === null || value === undefined) return [];
+  const number = Number(value);
+  const [minCode, maxCode] = typeof codes === "string" ? [codes, codes] : [codes.minValue, codes.maxValue];
+  const { minValue, maxValue, exclusiveMin, exclusiveMax } = range;
+  if (minValue !== undefined && (number < minValue || (exclusiveMin && number === minValue))) {
+    return [new ValidationError(field, minCode)];
+  }
+  if (maxValue !== undefined && (number > maxValue || (exclusiveMax && number === maxValue))) {
+    return [new ValidationError(field, maxCode)];
+  }
+  return [];
+}
+
+export function commonNumberValidator(field: string, value: unknown, range: NumberRange): ValidationError[] {
+  return numberRangeValidator(field, value, range, {
+    minValue: ValidationErrorCode.LOWER_THAN_MIN,
+    maxValue: ValidationErrorCode.EXCEEDS_MAX,
+  });
+}
+
+export const EMPTY_VALIDATOR: Validator = () => [];
+
+/** Every validator runs; their findings are concatenated in order. */
+export function combineValidators(...validators: Validator[]): Validator {
+  return (field, value, helpers, rangeGetter) =>
+    validators.flatMap((validator) => validator(field, value, helpers, rangeGetter));
+}
+
+/** Wraps a validator with the string check, then the range check; an empty optional value is valid as it is. */
+export function createValidator(validator: Validator, params: ValidatorParams): Validator {
+  return (field, data, helpers, rangeGetter) => {
+    const value =
+      typeof data === "object" && data !== null && !Array.isArray(data) && field in data ? data[field] : data;
+    if (params.required !== undefined || params.maxLength !== undefined) {
+      const filtered = params.stringFilter ? params.stringFilter(value) : value;
+      const errors = stringValidator(field, filtered, params.required, params.maxLength);
+      if (errors.length > 0) return errors;
+    }
+    if (params.minValue !== undefined || params.maxValue !== undefined) {
+      const errors = commonNumberValidator(field, value, params);
+      if (errors.length > 0) return errors;
+    }
+    const hasRelated = (params.relatedProps?.length ?? 0) > 0;
+    if (hasRelated || params.required || (value !== null && value !== undefined && value !== "")) {
+      return validator(field, data, helpers, rangeGetter);
+    }
+    return [];
+  };
+}

@@ -1,0 +1,12 @@
+export type { RangeCodes } from "./createValidator";
+export {
+  combineValidators,
+  commonNumberValidator,
+  createValidator,
+  EMPTY_VALIDATOR,
+  numberRangeValidator,
+  stringValidator,
+} from "./createValidator";
+export { ValidationError } from "./validationError";
+export { ValidationErrorCode } from "./validationErrorCode";
+export type { NumberRange, RangeGetter, ValidationHelpers, Validator, ValidatorParams } from "./validatorTypes";
