@@ -1,0 +1,26 @@
+/** Wire form of the version 4 JSON API: one POST per call to `<apiUrl>/live/v4/json`. */
+
+export const API4_PATH = "/live/v4/json";
+
+export interface Api4RequestBody<P = unknown> {
+  method: string;
+  locale: string;
+  token: string;
+  param?: P;
+  fake_login?: string;
+}
+
+export interface Api4SuccessBody<D = unknown> {
+  data: D;
+}
+
+export interface Api4ErrorBody {
+  error_code: number;
+  error_detail: string;
+  error_str: string;
+}
+
+export type Api4ResponseBody<D = unknown> = Api4SuccessBody<D> | Api4ErrorBody;
+
+/** Version 4 methods whose request never names the login acted for. */
+export const API4_METHODS_WITHOUT_FAKE_LOGIN: readonly string[] = ["GetForecastSync"];

@@ -1,0 +1,7 @@
+export { FaultKind, type FaultRule } from "./faultRegistry";
+export { ReceiverChannel } from "./receiversEndpoint";
+export { SandboxControl, SandboxControlError } from "./sandboxControl";
+export type { LoggedRequest } from "./sandboxState";
+export { type Api5CallOptions, postApi5, postRaw, type RawAnswer } from "./postApi5";
+export { DEMO_LOGINS, LARGE_LOGIN, LARGE_SIZES, SeedName, seedDataFile } from "./seeds/sandboxSeeds";
+export { type RunningSandbox, type SandboxOptions, startSandbox } from "./startSandbox";

@@ -1,0 +1,77 @@
+import { createReadStream, statSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { basename, join } from "node:path";
+import { readBody, sendJson, sendText } from "./httpUtil";
+import { logRequest, type SandboxState } from "./sandboxState";
+
+/** Receivers of the application's other traffic, each keeping what it got for tests to read. */
+export enum ReceiverChannel {
+  UPDATE_INFO = "update-info",
+  STATISTICS = "statistics",
+  ERRORS = "errors",
+  REPORT = "report",
+}
+
+export const RECEIVER_PATHS: Readonly<Record<string, ReceiverChannel>> = {
+  "/update/info": ReceiverChannel.UPDATE_INFO,
+  "/stat/log": ReceiverChannel.STATISTICS,
+  "/errors/submit": ReceiverChannel.ERRORS,
+  "/report/submit": ReceiverChannel.REPORT,
+};
+
+export const UPDATE_FILES_PATH = "/update/files/";
+export const UPDATE_INFO_META_KEY = "updateInfo";
+
+export const DEFAULT_UPDATE_INFO = { version: "0.1.0", url: "", sha256: "", notes: "", mandatory: false };
+
+export async function handleReceiver(
+  state: SandboxState,
+  channel: ReceiverChannel,
+  request: IncomingMessage,
+  response: ServerResponse,
+) {
+  logRequest(state, { at: Date.now(), api: channel, service: channel, method: request.method ?? "" });
+  if (request.method !== "POST") return sendText(response, 405, "POST only");
+  const body = (await readBody(request)).toString("utf8");
+  const headers = {
+    "content-type": request.headers["content-type"] ?? "",
+    "user-agent": request.headers["user-agent"] ?? "",
+  };
+  state.store.addReceived(channel, headers, body);
+  if (channel === ReceiverChannel.UPDATE_INFO) {
+    const stored = state.store.getMeta(UPDATE_INFO_META_KEY);
+    return sendJson(response, 200, stored ? JSON.parse(stored) : DEFAULT_UPDATE_INFO);
+  }
+  sendJson(response, 200, { ok: true });
+}
+
+/** Installers and migration scripts from the configured folder; only plain names, never a path out of it. */
+export function handleUpdateFile(state: SandboxState, name: string, response: ServerResponse): void {
+  logRequest(state, { at: Date.now(), api: "update-files", service: "files", method: "GET" });
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    sendText(response, 400, "Bad name");
+    return;
+  }
+  if (!state.filesDir || !decoded || decoded !== basename(decoded) || decoded.startsWith(".")) {
+    sendText(response, 404, "Not found");
+    return;
+  }
+  const file = join(state.filesDir, decoded);
+  let size: number;
+  try {
+    const stats = statSync(file);
+    if (!stats.isFile()) {
+      sendText(response, 404, "Not found");
+      return;
+    }
+    size = stats.size;
+  } catch {
+    sendText(response, 404, "Not found");
+    return;
+  }
+  response.writeHead(200, { "content-type": "application/octet-stream", "content-length": size });
+  createReadStream(file).pipe(response);
+}

@@ -1,0 +1,122 @@
+import type { FaultRule } from "./faultRegistry";
+import type { ReceiverChannel } from "./receiversEndpoint";
+import type { LoggedRequest } from "./sandboxState";
+import { CONTROL_SECRET_HEADER } from "./controlEndpoint";
+
+export class SandboxControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "SandboxControlError";
+  }
+}
+
+/** Typed client of the control interface, over the same HTTP as everything else. */
+export class SandboxControl {
+  constructor(
+    private readonly url: string,
+    readonly secret: string,
+  ) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}/control/${path}`, {
+      method,
+      headers: { [CONTROL_SECRET_HEADER]: this.secret, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await response.json()) as T & { error?: string };
+    if (!response.ok) throw new SandboxControlError(response.status, answer.error ?? `status ${response.status}`);
+    return answer;
+  }
+
+  /** A fresh token of a demo login. */
+  async issueToken(login: string): Promise<string> {
+    return (await this.call<{ token: string }>("POST", "tokens", { login })).token;
+  }
+
+  async injectFault(rule: FaultRule): Promise<void> {
+    await this.call("POST", "faults", rule);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call("DELETE", "faults");
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.call<{ requests: LoggedRequest[] }>("GET", "requests")).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call("DELETE", "requests");
+  }
+
+  /** Back to the seed: accounts, objects, units, settings; tokens stay valid. */
+  async reset(): Promise<void> {
+    await this.call("POST", "reset");
+  }
+
+  async logins(): Promise<
+    { login: string; type: string; units: { spent: number; available: number; total: number } }[]
+  > {
+    return (await this.call<{ logins: never[] }>("GET", "logins")).logins;
+  }
+
+  async setUnits(login: string, units: { total?: number; available?: number }): Promise<void> {
+    await this.call("POST", "units", { login, ...units });
+  }
+
+  /** Changes an object "on the server": fields merge into its API form, null clears. */
+  async editObject(id: number, fields: Record<string, unknown>): Promise<void> {
+    await this.call("POST", "objects/edit", { id, fields });
+  }
+
+  async deleteObject(id: number): Promise<void> {
+    await this.call("POST", "objects/delete", { id });
+  }
+
+  async archiveObject(id: number): Promise<void> {
+    await this.call("POST", "objects/archive", { id });
+  }
+
+  /** Gives the id of the campaign's copy in the new currency. */
+  async convertCurrency(campaignId: number, currency: string): Promise<number> {
+    return (
+      await this.call<{ newCampaignId: number }>("POST", "campaigns/convert-currency", { id: campaignId, currency })
+    ).newCampaignId;
+  }
+
+  async switchStrategy(campaignId: number, mode: "MANUAL" | "AUTO"): Promise<void> {
+    await this.call("POST", "campaigns/strategy", { id: campaignId, mode });
+  }
+
+  async touchStatistics(campaignId: number, borderDate?: string): Promise<void> {
+    await this.call("POST", "campaigns/statistics", { id: campaignId, borderDate });
+  }
+
+  async editClient(login: string, fields: Record<string, unknown>): Promise<void> {
+    await this.call("POST", "clients/edit", { login, fields });
+  }
+
+  async setWayfold(settings: {
+    versionStatus?: string;
+    alert?: { Enabled?: string; TextRu?: string; TextEn?: string };
+  }): Promise<void> {
+    await this.call("POST", "wayfold", settings);
+  }
+
+  async setFeatures(states: Record<string, "ENABLED" | "DISABLED">): Promise<void> {
+    await this.call("POST", "features", states);
+  }
+
+  async setUpdateInfo(record: Record<string, unknown>): Promise<void> {
+    await this.call("POST", "update-info", record);
+  }
+
+  async received(
+    channel: ReceiverChannel,
+  ): Promise<{ receivedAt: number; headers: Record<string, unknown>; body: string }[]> {
+    return (await this.call<{ received: never[] }>("POST", "received", { channel })).received;
+  }
+}
