@@ -1,0 +1,2 @@
+export type { AuctionBidsData, ParsedAuctionBids } from "./phraseAuction";
+export { createAuctionBidsDataByBid, parseAuctionBids } from "./phraseAuction";

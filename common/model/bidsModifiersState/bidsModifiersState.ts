@@ -1,0 +1,162 @@
+import type { TriggerTriple } from "@common/db";
+import { seal } from "@common/utils";
+import { ApiBidModifierType } from "../bidModifiers";
+
+export interface BidsModifierEntry {
+  id: number;
+  enabled: boolean;
+}
+
+export interface BidsModifierRecord {
+  id: unknown;
+  type?: ApiBidModifierType | string | null;
+  enabled: unknown;
+}
+
+// flag stems in the order the stored text lists the flags
+const FLAG_STEMS: readonly (readonly [ApiBidModifierType, string])[] = [
+  [ApiBidModifierType.RETARGETING, "Retargeting"],
+  [ApiBidModifierType.MOBILE, "Mobile"],
+  [ApiBidModifierType.TABLET, "Tablet"],
+  [ApiBidModifierType.DEMOGRAPHY, "Demography"],
+  [ApiBidModifierType.DESKTOP, "Desktop"],
+  [ApiBidModifierType.DESKTOP_ONLY, "DesktopOnly"],
+  [ApiBidModifierType.REGIONAL, "Regional"],
+  [ApiBidModifierType.SMART_AD, "SmartAd"],
+  [ApiBidModifierType.AD_GROUP, "AdGroup"],
+  [ApiBidModifierType.SMART_TV, "SmartTv"],
+  [ApiBidModifierType.INCOME_GRADE, "IncomeGrade"],
+  [ApiBidModifierType.WEATHER, "Weather"],
+  [ApiBidModifierType.VIDEO, "Video"],
+  [ApiBidModifierType.SERP_LAYOUT, "SerpLayout"],
+  [ApiBidModifierType.LIFETIME_VALUE, "LifetimeValue"],
+];
+
+// list keys in the order the stored text lists them
+const LIST_KINDS: readonly ApiBidModifierType[] = [
+  ApiBidModifierType.MOBILE,
+  ApiBidModifierType.TABLET,
+  ApiBidModifierType.DEMOGRAPHY,
+  ApiBidModifierType.RETARGETING,
+  ApiBidModifierType.DESKTOP,
+  ApiBidModifierType.DESKTOP_ONLY,
+  ApiBidModifierType.REGIONAL,
+  ApiBidModifierType.SMART_AD,
+  ApiBidModifierType.AD_GROUP,
+  ApiBidModifierType.SMART_TV,
+  ApiBidModifierType.INCOME_GRADE,
+  ApiBidModifierType.WEATHER,
+  ApiBidModifierType.SERP_LAYOUT,
+  ApiBidModifierType.VIDEO,
+  ApiBidModifierType.LIFETIME_VALUE,
+];
+const KNOWN_KINDS: ReadonlySet<string> = new Set(LIST_KINDS);
+
+/** Which kinds of bid adjustment an owner has and whether each kind is on, kept with the owner. */
+export class BidsModifiersState {
+  [name: string]: unknown;
+
+  constructor(object: Record<string, unknown> = {}) {
+    for (const [, stem] of FLAG_STEMS) {
+      this[`has${stem}`] = false;
+      this[`is${stem}Enabled`] = false;
+    }
+    this.applyObject(object);
+  }
+
+  static createFrom(modifiers: readonly BidsModifierRecord[]): BidsModifiersState {
+    const state = new BidsModifiersState();
+    for (const { id, type, enabled } of modifiers) {
+      if (type && KNOWN_KINDS.has(type)) state.listOf(type).push({ id: Number(id), enabled: Boolean(enabled) });
+    }
+    state.recompute();
+    return state;
+  }
+
+  /** Takes the kinds' lists from the object (missing ones empty); stored flags are not trusted. */
+  applyObject(object: Record<string, unknown>): void {
+    for (const kind of LIST_KINDS) {
+      const list = object[kind];
+      this[kind] = Array.isArray(list) ? list.map((entry: BidsModifierEntry) => ({ ...entry })) : [];
+    }
+    this.recompute();
+  }
+
+  has(kind: ApiBidModifierType | string): boolean {
+    return this.listOf(kind).length > 0;
+  }
+
+  isEnabled(kind: ApiBidModifierType | string): boolean {
+    const list = this.listOf(kind);
+    return list.length > 0 && list.every((entry) => entry.enabled);
+  }
+
+  newModifier(id: number, kind: ApiBidModifierType | string, enabled: boolean): void {
+    if (!Array.isArray(this[kind])) this[kind] = [];
+    this.listOf(kind).push({ id, enabled });
+    this.recompute();
+  }
+
+  updateModifier(id: number, kind: ApiBidModifierType | string, enabled: boolean): void {
+    const entry = this.listOf(kind).find((item) => item.id === id);
+    if (entry) entry.enabled = enabled;
+    this.recompute();
+  }
+
+  deleteModifier(id: number, kind: ApiBidModifierType | string): void {
+    if (Array.isArray(this[kind])) this[kind] = this.listOf(kind).filter((item) => item.id !== id);
+    this.recompute();
+  }
+
+  isEmpty(): boolean {
+    return LIST_KINDS.every((kind) => this.listOf(kind).length === 0);
+  }
+
+  private listOf(kind: string): BidsModifierEntry[] {
+    const list = this[kind];
+    return Array.isArray(list) ? (list as BidsModifierEntry[]) : [];
+  }
+
+  private recompute(): void {
+    for (const [kind, stem] of FLAG_STEMS) {
+      this[`has${stem}`] = this.has(kind);
+      this[`is${stem}Enabled`] = this.isEnabled(kind);
+    }
+  }
+}
+
+export function serializeBidsModifiersState(state: BidsModifiersState | null | undefined): string {
+  if (!state || state.isEmpty()) return "{}";
+  return JSON.stringify(seal(state));
+}
+
+export function deserializeBidsModifiersState(text: string | null | undefined): BidsModifiersState {
+  return new BidsModifiersState(text ? (JSON.parse(text) as Record<string, unknown>) : {});
+}
+
+function copyOf(state: BidsModifiersState | Record<string, unknown> | null | undefined): BidsModifiersState {
+  return new BidsModifiersState((state ?? {}) as Record<string, unknown>);
+}
+
+/** Create, update and delete triggers over a modifier's (id, type, enabled); each works on a copy. */
+export function getBidsModifiersStateTriggers(): TriggerTriple<BidsModifiersState> {
+  return [
+    (current, [id, type, enabled]) => {
+      const next = copyOf(current);
+      next.newModifier(Number(id), String(type), Boolean(enabled));
+      return next;
+    },
+    (current, [id, type, enabled]) => {
+      const next = copyOf(current);
+      next.updateModifier(Number(id), String(type), Boolean(enabled));
+      return next;
+    },
+    (current, [id, type]) => {
+      const next = copyOf(current);
+      next.deleteModifier(Number(id), String(type));
+      return next;
+    },
+  ];
+}
+
+export const BIDS_MODIFIERS_STATE_TRIGGER_PROPS = ["id", "type", "enabled"] as const;

@@ -1,0 +1,8 @@
+export type { BidsModifierEntry, BidsModifierRecord } from "./bidsModifiersState";
+export {
+  BIDS_MODIFIERS_STATE_TRIGGER_PROPS,
+  BidsModifiersState,
+  deserializeBidsModifiersState,
+  getBidsModifiersStateTriggers,
+  serializeBidsModifiersState,
+} from "./bidsModifiersState";

@@ -1,0 +1,120 @@
+import { switchFlags } from "@common/host";
+import type { ExtraGeoInfo } from "./extraGeoInfo";
+import type { GeoInfo } from "./geoInfo";
+
+export const GEO_DELIMITER = ",";
+export const GEO_TEXT_DELIMITER = ", ";
+export const EXCEPT_PREFIX = "-";
+export const EXCEPT_TEXT_PREFIX = " - ";
+export const FF_FORBID_GLOBAL_REGION = "FF_FORBID_GLOBAL_REGION";
+const GLOBAL_REGION = "0";
+
+export interface ExtraMinusGeoItem {
+  extraRegion: true;
+  value: number;
+  text: string;
+}
+
+/** What the region editor works with. */
+export interface UIRegionsValue {
+  geo: string;
+  localizedValue: string;
+  extraMinusGeoInfoArray: ExtraMinusGeoItem[];
+}
+
+export interface BackRegionsValue {
+  geo: string;
+  geoInfo: { key: string; localizedValue: string };
+  extraMinusGeoInfo: { key: string; localizedValue: string[]; regionIds: number[] };
+  extraMinusGeoKey: string;
+}
+
+/** A region record of the service's dictionary. */
+export interface GeoRegionRecord {
+  GeoRegionName: string;
+  ParentGeoRegionNames?: { Items?: readonly string[] } | null;
+}
+
+export function buildRegionsArrayFromString(text: string | null | undefined): number[] {
+  return (text ?? "")
+    .split(GEO_DELIMITER)
+    .filter((piece) => piece !== "")
+    .map(Number);
+}
+
+export function buildRegionStringFromManyStrings(...texts: (string | null | undefined)[]): string {
+  return texts.flatMap((text) => buildRegionsArrayFromString(text)).join(GEO_DELIMITER);
+}
+
+/** The editor's value in its stored form. */
+export function getBackRegionsValue({
+  geo,
+  localizedValue,
+  extraMinusGeoInfoArray = [],
+}: {
+  geo: string;
+  localizedValue: string;
+  extraMinusGeoInfoArray?: readonly ExtraMinusGeoItem[];
+}): BackRegionsValue {
+  const regionIds = extraMinusGeoInfoArray.map((item) => item.value);
+  const key = regionIds.join(GEO_DELIMITER);
+  return {
+    geo,
+    geoInfo: { key: geo, localizedValue },
+    extraMinusGeoInfo: { key, localizedValue: extraMinusGeoInfoArray.map((item) => item.text), regionIds },
+    extraMinusGeoKey: key,
+  };
+}
+
+export function getUIRegionsValue(
+  geoInfo: Pick<GeoInfo, "key" | "localizedValue"> | null | undefined,
+  extraMinusGeoInfo: Pick<ExtraGeoInfo, "regionIds" | "localizedValue"> | null | undefined,
+): UIRegionsValue {
+  const names = extraMinusGeoInfo?.localizedValue ?? [];
+  return {
+    geo: geoInfo?.key ?? "",
+    localizedValue: geoInfo?.localizedValue ?? "",
+    extraMinusGeoInfoArray: (extraMinusGeoInfo?.regionIds ?? []).map((value, index) => ({
+      extraRegion: true,
+      value,
+      text: names[index] ?? "",
+    })),
+  };
+}
+
+export function getExtraRegionItemName(region: GeoRegionRecord, excluded: boolean): string {
+  const parents = (region.ParentGeoRegionNames?.Items ?? []).filter((name) => name !== "");
+  const prefix = excluded ? EXCEPT_TEXT_PREFIX : "";
+  const suffix = parents.length > 0 ? ` (${parents.join(GEO_TEXT_DELIMITER)})` : "";
+  return prefix + region.GeoRegionName + suffix;
+}
+
+export function getExtraRegionsTextArray(
+  ids: readonly number[],
+  namesById: Readonly<Record<number, string>> | ReadonlyMap<number, string>,
+): string[] {
+  const nameOf = (id: number) =>
+    namesById instanceof Map ? namesById.get(id) : (namesById as Record<number, string>)[id];
+  return ids.map((id) => nameOf(Math.abs(id)) ?? "");
+}
+
+export function isEmptyGeo(geo: string | null | undefined): boolean {
+  if (!geo) return true;
+  return (
+    geo === GLOBAL_REGION &&
+    switchFlags(
+      { on: FF_FORBID_GLOBAL_REGION },
+      () => true,
+      () => false,
+    ) === true
+  );
+}
+
+export function isRegionsChagned(
+  a: Partial<UIRegionsValue> | null | undefined,
+  b: Partial<UIRegionsValue> | null | undefined,
+): boolean {
+  const extraOf = (value: Partial<UIRegionsValue> | null | undefined) =>
+    (value?.extraMinusGeoInfoArray ?? []).map((item) => item.value).join(GEO_DELIMITER);
+  return (a?.geo ?? "") !== (b?.geo ?? "") || extraOf(a) !== extraOf(b);
+}

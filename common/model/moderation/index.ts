@@ -1,0 +1,1 @@
+export { StatusModerate } from "./statusModerate";

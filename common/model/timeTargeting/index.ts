@@ -1,0 +1,9 @@
+export type { TimeTargetFields } from "./campaignTimeTarget";
+export {
+  CampaignTimeTarget,
+  deserializeTimeTarget,
+  EUROPE_MOSCOW,
+  getTwentyFourHourFlag,
+  serializeTimeTarget,
+} from "./campaignTimeTarget";
+export { DEFAULT_BID_COEF, MAX_BID_COEF, MIN_BID_COEF, TimeTargetItem } from "./timeTargetItem";
