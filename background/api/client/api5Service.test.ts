@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { NULL_API_LOGGER } from "../logging";
+import { type Api5Host, Api5Service } from "./api5Service";
+
+const host: Api5Host = {
+  requestsLimit: 3,
+  logger: NULL_API_LOGGER,
+  request: () => Promise.reject(new Error("not used")),
+};
+const service = new Api5Service(host, { apiServiceName: "things", idsLimit: 1000 });
+
+describe("paged reads", () => {
+  it("joins every page in order and stops at the last", async () => {
+    const offsets: number[] = [];
+    const pages: Record<number, { Things: number[]; LimitedBy?: number }> = {
+      0: { Things: [1, 2], LimitedBy: 2 },
+      2: { Things: [3], LimitedBy: 3 },
+      3: { Things: [4] },
+    };
+    const values = await service.pagedGet<number>({
+      request: { SelectionCriteria: {} },
+      sendRequest: async (params) => {
+        const offset = (params.Page as { Offset: number }).Offset;
+        offsets.push(offset);
+        return pages[offset];
+      },
+      valuesFromResponse: (answer) => (answer as { Things: number[] }).Things,
+    });
+    expect(values).toEqual([1, 2, 3, 4]);
+    expect(offsets).toEqual([0, 2, 3]);
+  });
+
+  it.each([
+    [2500, 100, [834, 834, 832]],
+    [150, 100, [150]],
+    [5000, 100, [1000, 1000, 1000, 1000, 1000]],
+  ])("splits %i ids with minimum chunk %i into %j, in order", async (count, minChunkSize, sizes) => {
+    const seen: number[][] = [];
+    const ids = Array.from({ length: count }, (_, index) => index);
+    const values = await service.pagedGet<number, number>({
+      request: {},
+      sendRequest: async (params) => {
+        const chunk = params.Ids as number[];
+        seen.push(chunk);
+        await new Promise((resolve) => setTimeout(resolve, (count - chunk[0]!) % 7));
+        return { Things: chunk };
+      },
+      valuesFromResponse: (answer) => (answer as { Things: number[] }).Things,
+      chunking: {
+        items: ids,
+        limit: 1000,
+        minChunkSize,
+        setChunkToRequest: (chunk, params) => ({ ...params, Ids: chunk }),
+      },
+    });
+    expect(seen.map((chunk) => chunk.length).sort((a, b) => b - a)).toEqual(sizes);
+    expect(values).toEqual(ids);
+  });
+});

@@ -1,0 +1,38 @@
+/** API error codes the program reacts to. */
+export enum ApiErrorCode {
+  NO_CODE = 0,
+  UNSUPPORTED_VERSION = 3500,
+  NOT_ENOUGH_POINTS = 152,
+  AUTH = 53,
+  ACCESS_FORBIDDEN_V4 = 510,
+  ACCESS_FORBIDDEN = 3000,
+  LITE_CLIENT_FORBIDDEN = 3228,
+  FROZEN_ACCOUNT = 3310,
+  DISABLED_ACCOUNT = 3311,
+  DELETED_ACCOUNT = 3100,
+  TERMINATED_ACCOUNT = 3312,
+  INVALID_OBJECT_STATUS = 8300,
+  AUTH_TEMPORARILY_UNAVAILABLE = 52,
+  AUTH_INVALID_ROLE = -100,
+  NO_RIGHTS = 54,
+  INVALID_CLIENT_LOGIN = 251,
+  CONNECTION_COUNT_EXCEEDED = 506,
+  SERVICE_TEMPORARILY_UNAVAILABLE = 1000,
+  FAILED_TO_INIT_SERVICE = 1001,
+  OPERATION_ERROR = 1002,
+}
+
+export const API_ERROR = "api";
+export const AUTH_ERROR = "auth";
+
+export const AUTH_ERROR_CODES: readonly number[] = [ApiErrorCode.AUTH, ApiErrorCode.AUTH_INVALID_ROLE];
+
+export const RETRYABLE_ERRORS: readonly number[] = [
+  ApiErrorCode.CONNECTION_COUNT_EXCEEDED,
+  ApiErrorCode.SERVICE_TEMPORARILY_UNAVAILABLE,
+  ApiErrorCode.FAILED_TO_INIT_SERVICE,
+  ApiErrorCode.OPERATION_ERROR,
+];
+
+/** The error report offers no feedback for these: the user can only wait. */
+export const API_ERRORS_WITH_SUPPRESSED_FEEDBACK: readonly number[] = [ApiErrorCode.NOT_ENOUGH_POINTS];

@@ -1,0 +1,13 @@
+export {
+  createRecipeContext,
+  type ErrorRecipe,
+  ErrorsTextsConstructor,
+  RecipeId,
+  type RecipeContext,
+} from "@common/api";
+export * from "./client";
+export * from "./errors";
+export * from "./logging";
+export * from "./mappers";
+export * from "./requesters";
+export * from "./services";

@@ -1,0 +1,2 @@
+export { type ApiLogger, NULL_API_LOGGER } from "./apiLogger";
+export { type ApiTimeCounter, isApiTimeCounter } from "./apiTimeCounter";

@@ -1,0 +1,50 @@
+import { type ApiLogger, NULL_API_LOGGER } from "../../logging";
+import { mapServerIdToDomain } from "../campaign/serverIds";
+import type { BannerFields } from "../entityTypes";
+import type { ApiAd, ApiItem, BannerAddContext, BannerReadContext, SitelinksHashToId } from "./bannerMapperContext";
+import { BannerMapperProvider, type BannerMapperSource } from "./bannerMapperProvider";
+import { BANNER_TYPE_FROM_API, BannerSubtype } from "./bannerTypes";
+
+export interface BannerMapperHost {
+  readonly logger?: ApiLogger;
+}
+
+/** Maps each ad through the mapper of its type and subtype. */
+export class BannerMapper {
+  private readonly provider: BannerMapperSource;
+  private readonly logger: ApiLogger;
+
+  constructor(
+    api: BannerMapperHost,
+    provider?: BannerMapperSource,
+    private readonly createBanner: () => BannerFields = () => ({}),
+  ) {
+    this.provider = provider ?? new BannerMapperProvider();
+    this.logger = api.logger ?? NULL_API_LOGGER;
+  }
+
+  /** Absent for an ad of a kind without a mapper; the read goes on without it. */
+  mapToDomain(apiBanner: ApiAd, context: BannerReadContext, login: string): BannerFields | undefined {
+    const seed = this.createBanner();
+    seed.serverId = mapServerIdToDomain(apiBanner.Id as number | undefined);
+    seed.ownerServerId = mapServerIdToDomain(apiBanner.AdGroupId as number | undefined);
+    seed.type = BANNER_TYPE_FROM_API.get(apiBanner.Type as string) ?? null;
+    seed.subtype = (apiBanner.Subtype as string | undefined) || BannerSubtype.NONE;
+    let mapper: ReturnType<BannerMapperSource["getMapper"]>;
+    try {
+      mapper = this.provider.getMapper(seed);
+    } catch (error) {
+      this.logger.warn(`Domain mapper is not found ${error}`);
+      return undefined;
+    }
+    return mapper.mapToDomain(apiBanner, seed, context, login);
+  }
+
+  mapToAddItem(banner: BannerFields, context: BannerAddContext, login: string): ApiItem {
+    return this.provider.getMapper(banner).mapToApiAdd(banner, context, login);
+  }
+
+  mapToUpdateItem(banner: BannerFields, sitelinksHashToId: SitelinksHashToId, login: string): ApiItem {
+    return this.provider.getMapper(banner).mapToApiUpdate(banner, sitelinksHashToId, login);
+  }
+}

@@ -1,0 +1,27 @@
+import type { BannerFields } from "../entityTypes";
+
+/** Collects the ads that refer to images and sitelink sets, to fill those in after the read. */
+export interface BannerReadContext {
+  addAdImageHash(hash: string, banner: BannerFields): void;
+  addSitelinkSetId(sitelinkSetId: string, banner: BannerFields): void;
+}
+
+/** The ids the sitelink-set add gave, by the hash of each ad's set. */
+export type SitelinksHashToId = ReadonlyMap<string, string | number>;
+
+export interface BannerAddContext {
+  sitelinksHashToId: SitelinksHashToId;
+}
+
+export const NULL_READ_CONTEXT: BannerReadContext = Object.freeze({
+  addAdImageHash: () => {},
+  addSitelinkSetId: () => {},
+});
+
+export interface BannerItemSource {
+  banner: BannerFields;
+  sitelinkSetId?: number | null;
+}
+
+export type ApiAd = Record<string, unknown>;
+export type ApiItem = Record<string, unknown>;

@@ -1,0 +1,273 @@
+import { describe, expect, it, vi } from "vitest";
+import type { BannerFields } from "../entityTypes";
+import { RequiredFieldsError } from "../requiredFieldsError";
+import { BannerMapper } from "./bannerMapper";
+import type { BannerReadContext } from "./bannerMapperContext";
+import { BannerSubtype, BannerType, ORVEX_AUDIENCE_DOMAIN, StatusModerate } from "./bannerTypes";
+import { BaseBannerMapper } from "./baseBannerMapper";
+import { getTrackingPixels, mapTrackingPixelsToApi } from "./trackingPixels";
+
+const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), profile: vi.fn(), logPart: vi.fn() };
+const mapper = new BannerMapper({ logger });
+const NO_SITELINKS = { sitelinksHashToId: new Map<string, number>() };
+
+function readContext() {
+  const images: string[] = [];
+  const sitelinkSets: string[] = [];
+  const context: BannerReadContext = {
+    addAdImageHash: (hash) => images.push(hash),
+    addSitelinkSetId: (id) => sitelinkSets.push(id),
+  };
+  return { context, images, sitelinkSets };
+}
+
+const text = (fields: BannerFields = {}): BannerFields => ({
+  type: BannerType.TEXT_AD,
+  subtype: BannerSubtype.NONE,
+  ownerServerId: "500",
+  title: "Sofas",
+  text: "Cheap sofas",
+  isMobile: false,
+  ...fields,
+});
+
+const responsive = (fields: BannerFields = {}): BannerFields => ({
+  type: BannerType.RESPONSIVE_AD,
+  subtype: BannerSubtype.NONE,
+  serverId: "7",
+  ownerServerId: "500",
+  ...fields,
+});
+
+const updatePart = (banner: BannerFields) =>
+  mapper.mapToUpdateItem(banner, new Map(), "login").ResponsiveAd as Record<string, unknown>;
+
+describe("choosing the ad mapper", () => {
+  it("maps an ad without a subtype as subtype none", () => {
+    const { context, images, sitelinkSets } = readContext();
+    const banner = mapper.mapToDomain(
+      {
+        Id: 1,
+        AdGroupId: 2,
+        Type: "TEXT_AD",
+        State: "ON",
+        Status: "ACCEPTED",
+        TextAd: { Title: "T", Text: "X", Mobile: "NO", AdImageHash: "h1", SitelinkSetId: 9 },
+      },
+      context,
+      "demo",
+    );
+    expect(banner).toMatchObject({
+      serverId: "1",
+      ownerServerId: "2",
+      type: BannerType.TEXT_AD,
+      subtype: BannerSubtype.NONE,
+      login: "demo",
+      isActive: true,
+      statusBannerModerate: StatusModerate.YES,
+    });
+    expect(images).toEqual(["h1"]);
+    expect(sitelinkSets).toEqual(["9"]);
+  });
+
+  it("skips an ad of an unknown type with one warning", () => {
+    logger.warn.mockClear();
+    expect(mapper.mapToDomain({ Id: 1, Type: "HOLOGRAM_AD" }, readContext().context, "demo")).toBeUndefined();
+    expect(logger.warn).toHaveBeenCalledTimes(1);
+    expect(logger.warn.mock.calls[0]?.[0]).toMatch(/^Domain mapper is not found /);
+  });
+
+  it("fails to add a local ad whose kind has no mapper", () => {
+    expect(() =>
+      mapper.mapToAddItem({ type: BannerType.IMAGE_AD, subtype: BannerSubtype.NONE }, NO_SITELINKS, "l"),
+    ).toThrow("type: IMAGE_AD, subtype: NONE");
+  });
+
+  it.each([
+    [BannerType.IMAGE_AD, BannerSubtype.TEXT_IMAGE_AD, "TextImageAd"],
+    [BannerType.IMAGE_AD, BannerSubtype.MOBILE_APP_IMAGE_AD, "MobileAppImageAd"],
+    [BannerType.IMAGE_AD, BannerSubtype.TEXT_AD_BUILDER_AD, "TextAdBuilderAd"],
+    [BannerType.IMAGE_AD, BannerSubtype.MOBILE_APP_AD_BUILDER_AD, "MobileAppAdBuilderAd"],
+    [BannerType.CPC_VIDEO_AD, BannerSubtype.NONE, "CpcVideoAdBuilderAd"],
+    [BannerType.CPC_VIDEO_AD, BannerSubtype.MOBILE_APP_CPC_VIDEO_AD_BUILDER_AD, "MobileAppCpcVideoAdBuilderAd"],
+    [BannerType.SMART_AD, BannerSubtype.NONE, "SmartAdBuilderAd"],
+    [BannerType.CPM_BANNER_AD, BannerSubtype.NONE, "CpmBannerAdBuilderAd"],
+    [BannerType.CPM_VIDEO_AD, BannerSubtype.NONE, "CpmVideoAdBuilderAd"],
+    [BannerType.NEURO_AD, BannerSubtype.NONE, "NeuroAd"],
+    [BannerType.DYNAMIC_TEXT_AD, BannerSubtype.NONE, "DynamicTextAd"],
+  ])("updates type %i, subtype %s under %s", (type, subtype, key) => {
+    const item = mapper.mapToUpdateItem({ type, subtype, serverId: "3" }, new Map(), "l");
+    expect(Object.keys(item)).toEqual(["Id", key]);
+  });
+});
+
+describe("text ads", () => {
+  it("reads an ad without a video extension as having none", () => {
+    const banner = mapper.mapToDomain({ Id: 1, Type: "TEXT_AD", TextAd: {} }, readContext().context, "l");
+    expect(banner).toMatchObject({
+      videoExtensionCreativeId: null,
+      videoExtensionCreativeStatus: StatusModerate.NEW,
+      showTitleAndBody: false,
+      buttonAction: "CUSTOM_TEXT",
+      multicards: [],
+      title: "",
+    });
+    expect(banner).not.toHaveProperty("statusAdImageModerate");
+  });
+
+  it("adds the group id, completes the scheme and leaves out empty fields", () => {
+    const item = mapper.mapToAddItem(
+      text({ href: "shop.test/sofa", title2: "", displayUrlPath: "" }),
+      NO_SITELINKS,
+      "l",
+    );
+    expect(item).toEqual({
+      AdGroupId: 500,
+      TextAd: { Title: "Sofas", Text: "Cheap sofas", Mobile: "NO", Href: "http://shop.test/sofa" },
+    });
+  });
+
+  it("sends no button on add when the button has no address", () => {
+    const item = mapper.mapToAddItem(text({ buttonAction: "BUY", buttonHref: "" }), NO_SITELINKS, "l");
+    expect(item.TextAd).not.toHaveProperty("ButtonExtension");
+  });
+
+  it("sends the sitelink set the add gave for the ad's hash", () => {
+    const banner = text({ sitelinks: [{ title: "About", href: "https://a.test", description: "" }] });
+    const hash = BaseBannerMapper.getSitelinksSetHash(banner);
+    const item = mapper.mapToAddItem(banner, { sitelinksHashToId: new Map([[hash, 77]]) }, "l");
+    expect((item.TextAd as Record<string, unknown>).SitelinkSetId).toBe(77);
+  });
+
+  it("names only the missing required fields", () => {
+    expect(() => mapper.mapToAddItem(text({ text: "" }), NO_SITELINKS, "l")).toThrow(
+      new RequiredFieldsError(["text"]).message,
+    );
+  });
+});
+
+describe("required fields error", () => {
+  it.each([
+    ["a single field", "title", undefined, "title"],
+    ["the missing fields of a host", ["title", "text"], { title: "T" }, "text"],
+    ["all fields without a host", ["title", "text"], undefined, "title, text"],
+  ])("names %s", (_name, required, host, named) => {
+    expect(new RequiredFieldsError(required, host).message).toBe(`Required fields are not set: ${named}`);
+  });
+});
+
+describe("responsive ads", () => {
+  it("drops empty titles on add", () => {
+    const item = mapper.mapToAddItem(responsive({ titles: ["A", "", "B"], texts: ["T"] }), NO_SITELINKS, "l");
+    expect(item.ResponsiveAd).toMatchObject({
+      Titles: ["A", "B"],
+      Texts: ["T"],
+      AdImageHashes: [],
+      VideoExtensionIds: [],
+    });
+  });
+
+  it.each([
+    ["images holding only empty entries", { adImagesHashes: ["", null] }, "AdImageHashes", null],
+    ["images", { adImagesHashes: ["h1", ""] }, "AdImageHashes", { Items: ["h1"] }],
+    ["an emptied carousel", { multicards: [] }, "Carousel", null],
+    ["a custom-text button", { buttonAction: "CUSTOM_TEXT" }, "ButtonExtension", null],
+    ["a button without address", { buttonAction: "BUY" }, "ButtonExtension", { Action: "BUY", Href: "" }],
+    ["an emptied address", { href: "" }, "Href", null],
+  ])("sends %s on update", (_name, fields, key, expected) => {
+    expect(updatePart(responsive(fields as BannerFields))[key]).toEqual(expected);
+  });
+
+  it.each([
+    ["a carousel that was not loaded", { multicards: null }, "Carousel"],
+    ["an absent button", {}, "ButtonExtension"],
+    ["an absent address", {}, "Href"],
+  ])("leaves out %s on update", (_name, fields, key) => {
+    expect(updatePart(responsive(fields as BannerFields))).not.toHaveProperty(key);
+  });
+
+  it("never clears a sitelink set it did not see", () => {
+    expect(updatePart(responsive())).not.toHaveProperty("SitelinkSetId");
+    expect(updatePart(responsive({ sitelinks: [] })).SitelinkSetId).toBeNull();
+  });
+});
+
+describe("tracking pixels", () => {
+  const audience = `https://${ORVEX_AUDIENCE_DOMAIN}/p/1`;
+
+  it("splits the audience pixel from the counters in their order", () => {
+    expect(
+      getTrackingPixels({
+        Items: [
+          { TrackingPixel: audience },
+          { TrackingPixel: "https://a.test/c" },
+          { TrackingPixel: "https://b.test/c" },
+        ],
+      }),
+    ).toEqual({ pixel: audience, counters: ["https://a.test/c", "https://b.test/c"] });
+  });
+
+  it("reads no pixels from absent input and sends null for none", () => {
+    expect(getTrackingPixels(undefined)).toEqual({ pixel: "", counters: [] });
+    expect(mapTrackingPixelsToApi("", [])).toBeNull();
+    expect(mapTrackingPixelsToApi(audience, ["https://a.test/c"])).toEqual({ Items: ["https://a.test/c", audience] });
+  });
+
+  it("never sends or keeps the audience pixel of a display video ad", () => {
+    const { context } = readContext();
+    const banner = mapper.mapToDomain(
+      {
+        Id: 1,
+        Type: "CPM_VIDEO_AD",
+        CpmVideoAdBuilderAd: { Creative: { CreativeId: 4 }, TrackingPixels: { Items: [{ TrackingPixel: audience }] } },
+      },
+      context,
+      "l",
+    );
+    expect(banner).toMatchObject({ creativeId: "4", counters: [] });
+    expect(banner).not.toHaveProperty("pixel");
+    const item = mapper.mapToUpdateItem({ ...banner, pixel: audience }, new Map(), "l");
+    expect((item.CpmVideoAdBuilderAd as Record<string, unknown>).TrackingPixels).toBeNull();
+  });
+});
+
+describe("builder, smart and neuro ads", () => {
+  it("adds a smart ad without a creative with no creative member", () => {
+    const item = mapper.mapToAddItem(
+      { type: BannerType.SMART_AD, subtype: BannerSubtype.NONE, ownerServerId: "1" },
+      NO_SITELINKS,
+      "l",
+    );
+    expect(item.SmartAdBuilderAd).toEqual({});
+  });
+
+  it("gives a neuro ad no fields of its own", () => {
+    const banner: BannerFields = {
+      type: BannerType.NEURO_AD,
+      subtype: BannerSubtype.NONE,
+      ownerServerId: "1",
+      serverId: "2",
+      href: "x",
+    };
+    expect(mapper.mapToAddItem(banner, NO_SITELINKS, "l").NeuroAd).toEqual({});
+    expect(mapper.mapToUpdateItem(banner, new Map(), "l").NeuroAd).toEqual({});
+  });
+
+  it("sends an emptied creative id of a builder ad as null", () => {
+    const item = mapper.mapToUpdateItem(
+      { type: BannerType.CPC_VIDEO_AD, subtype: BannerSubtype.NONE, serverId: "2", creativeId: "" },
+      new Map(),
+      "l",
+    );
+    expect(item.CpcVideoAdBuilderAd).toEqual({ Creative: { CreativeId: null } });
+  });
+
+  it("sends an emptied image of a mobile image ad as empty text", () => {
+    const item = mapper.mapToUpdateItem(
+      { type: BannerType.IMAGE_AD, subtype: BannerSubtype.MOBILE_APP_IMAGE_AD, serverId: "2", adImageHash: "" },
+      new Map(),
+      "l",
+    );
+    expect(item.MobileAppImageAd).toEqual({ AdImageHash: "" });
+  });
+});

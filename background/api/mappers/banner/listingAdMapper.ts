@@ -1,0 +1,5 @@
+import { ShoppingAdMapper } from "./shoppingAdMapper";
+
+export class ListingAdMapper extends ShoppingAdMapper {
+  override readonly apiKey: string = "ListingAd";
+}

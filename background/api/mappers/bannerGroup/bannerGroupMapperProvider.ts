@@ -1,0 +1,73 @@
+import type { ApiAdGroup, BannerGroupMapperHost, BaseBannerGroupMapper } from "./baseBannerGroupMapper";
+import { CpmBannerKeywordsAdGroupMapper } from "./cpmBannerKeywordsAdGroupMapper";
+import { CpmBannerUserProfileAdGroupMapper } from "./cpmBannerUserProfileAdGroupMapper";
+import { CpmBannerVideoAdGroupMapper } from "./cpmBannerVideoAdGroupMapper";
+import { DynamicTextAdGroupMapper } from "./dynamicTextAdGroupMapper";
+import { SmartGroupMapper } from "./smartGroupMapper";
+import { TextGroupMapper } from "./textGroupMapper";
+import type { BannerGroupFields } from "../entityTypes";
+
+/** The API group types, also the local `groupType` values. */
+export enum BannerGroupType {
+  TEXT_AD_GROUP = "TEXT_AD_GROUP",
+  DYNAMIC_TEXT_AD_GROUP = "DYNAMIC_TEXT_AD_GROUP",
+  SMART_AD_GROUP = "SMART_AD_GROUP",
+  CPM_BANNER_AD_GROUP = "CPM_BANNER_AD_GROUP",
+  CPM_VIDEO_AD_GROUP = "CPM_VIDEO_AD_GROUP",
+}
+
+/** Display groups are told apart by their part: keywords or an audience profile. */
+export enum BannerGroupSubtype {
+  KEYWORDS = "KEYWORDS",
+  USER_PROFILE = "USER_PROFILE",
+}
+
+export class BannerGroupMapperNotFoundError extends Error {
+  constructor(type: unknown, subtype: unknown) {
+    super(`No mapper for group type: ${String(type)}, subtype: ${String(subtype)}`);
+    this.name = "BannerGroupMapperNotFoundError";
+  }
+}
+
+/** Chooses the group mapper by the group type, and for display groups by the part they carry. */
+export class BannerGroupMapperProvider {
+  readonly text: TextGroupMapper;
+  readonly dynamicText: DynamicTextAdGroupMapper;
+  readonly smart: SmartGroupMapper;
+  readonly cpmKeywords: CpmBannerKeywordsAdGroupMapper;
+  readonly cpmUserProfile: CpmBannerUserProfileAdGroupMapper;
+  readonly cpmVideo: CpmBannerVideoAdGroupMapper;
+
+  constructor(api: BannerGroupMapperHost) {
+    this.text = new TextGroupMapper(api);
+    this.dynamicText = new DynamicTextAdGroupMapper(api);
+    this.smart = new SmartGroupMapper(api);
+    this.cpmKeywords = new CpmBannerKeywordsAdGroupMapper(api);
+    this.cpmUserProfile = new CpmBannerUserProfileAdGroupMapper(api);
+    this.cpmVideo = new CpmBannerVideoAdGroupMapper(api);
+  }
+
+  getMapperForApi(apiGroup: ApiAdGroup): BaseBannerGroupMapper {
+    if (apiGroup.Type === BannerGroupType.CPM_BANNER_AD_GROUP) {
+      return this.cpmUserProfile.apiKey in apiGroup ? this.cpmUserProfile : this.cpmKeywords;
+    }
+    return this.getMapper({ groupType: apiGroup.Type as string });
+  }
+
+  getMapper(group: Pick<BannerGroupFields, "groupType" | "groupSubtype">): BaseBannerGroupMapper {
+    switch (group.groupType) {
+      case BannerGroupType.TEXT_AD_GROUP:
+        return this.text;
+      case BannerGroupType.DYNAMIC_TEXT_AD_GROUP:
+        return this.dynamicText;
+      case BannerGroupType.SMART_AD_GROUP:
+        return this.smart;
+      case BannerGroupType.CPM_BANNER_AD_GROUP:
+        return group.groupSubtype === BannerGroupSubtype.USER_PROFILE ? this.cpmUserProfile : this.cpmKeywords;
+      case BannerGroupType.CPM_VIDEO_AD_GROUP:
+        return this.cpmVideo;
+      default:
+        throw new BannerGroupMapperNotFoundError(group.groupType, group.groupSubtype);
+    }
+  }
+}

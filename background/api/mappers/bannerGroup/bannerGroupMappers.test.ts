@@ -1,0 +1,102 @@
+import { initFeatureFlagsContext } from "@common/host";
+import { afterEach, describe, expect, it } from "vitest";
+import { BannerGroupMapperProvider, BannerGroupType } from "./bannerGroupMapperProvider";
+
+const provider = new BannerGroupMapperProvider({});
+const NEW_FORMAT = [
+  "AUTOTARGETING_BRAND_SETTINGS_IN_DYNAMIC_GROUPS_ENABLED",
+  "PROVIDE_IN_DYNAMIC_AUTOTARGETING_IN_NEW_FORMAT",
+];
+
+afterEach(() => {
+  initFeatureFlagsContext([]);
+});
+
+describe("dynamic text groups", () => {
+  const group = { groupType: BannerGroupType.DYNAMIC_TEXT_AD_GROUP, serverId: "5", autotargetingCategories: ["Exact"] };
+
+  it("sends an empty part for an update that changes only the autotargeting", () => {
+    expect(provider.dynamicText.mapToApiUpdate(group)).toEqual({ Id: 5 });
+  });
+
+  it.each([
+    [[], "AutotargetingCategories"],
+    [NEW_FORMAT, "AutotargetingSettings"],
+  ])("with flags %j sends the autotargeting as %s", (flags, key) => {
+    initFeatureFlagsContext(flags);
+    const part = provider.dynamicText.mapToApiUpdate({ ...group, domainUrl: "shop.test" }).DynamicTextAdGroup as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(part)).toEqual(["DomainUrl", key]);
+  });
+
+  it("reads the new settings, else the older list", () => {
+    const fromSettings = provider.dynamicText.mapToDomain(
+      {
+        Id: 1,
+        Type: "DYNAMIC_TEXT_AD_GROUP",
+        DynamicTextAdGroup: {
+          DomainUrl: "shop.test",
+          AutotargetingSettings: { Categories: { Exact: "YES", Narrow: "NO", Broader: "YES" } },
+        },
+      },
+      {},
+      "l",
+    );
+    expect(fromSettings).toMatchObject({ domainUrl: "shop.test", autotargetingCategories: ["Exact", "Broader"] });
+    const fromList = provider.dynamicText.mapToDomain(
+      { Id: 1, DynamicTextAdGroup: { AutotargetingCategories: [{ Category: "NARROW", Value: "YES" }] } },
+      {},
+      "l",
+    );
+    expect(fromList.autotargetingCategories).toEqual(["Narrow"]);
+  });
+});
+
+describe("smart groups", () => {
+  const group = {
+    groupType: BannerGroupType.SMART_AD_GROUP,
+    name: "G",
+    geo: "225,-1",
+    ownerServerId: "3",
+    serverId: "9",
+    feedId: "70",
+    adTitleSource: "",
+  };
+
+  it("adds with creatives by default and without an empty title source", () => {
+    expect(provider.smart.mapToApiAdd(group)).toEqual({
+      Name: "G",
+      CampaignId: 3,
+      RegionIds: [225, -1],
+      SmartAdGroup: { FeedId: 70, NoCreatives: false },
+    });
+  });
+
+  it("clears an emptied title source on update", () => {
+    expect(provider.smart.mapToApiUpdate(group).SmartAdGroup).toEqual({ AdTitleSource: null });
+  });
+
+  it("reads the sources only when they are given", () => {
+    const read = provider.smart.mapToDomain({ Id: 1, SmartAdGroup: { FeedId: 70, AdTitleSource: "" } }, {}, "l");
+    expect(read).toMatchObject({ feedId: "70" });
+    expect(read).not.toHaveProperty("adTitleSource");
+  });
+});
+
+describe("choosing the group mapper", () => {
+  it.each([
+    [{ Type: "TEXT_AD_GROUP" }, undefined],
+    [{ Type: "CPM_BANNER_AD_GROUP", CpmBannerKeywordsAdGroup: {} }, "CpmBannerKeywordsAdGroup"],
+    [{ Type: "CPM_BANNER_AD_GROUP", CpmBannerUserProfileAdGroup: {} }, "CpmBannerUserProfileAdGroup"],
+    [{ Type: "CPM_VIDEO_AD_GROUP" }, "CpmVideoAdGroup"],
+  ])("%j is written under %s", (apiGroup, key) => {
+    expect(provider.getMapperForApi(apiGroup).apiKey).toBe(key);
+  });
+
+  it("adds a display group with an empty part of its kind", () => {
+    const item = provider.cpmVideo.mapToApiAdd({ name: "G", geo: "1", ownerServerId: "2" });
+    expect(item.CpmVideoAdGroup).toEqual({});
+  });
+});

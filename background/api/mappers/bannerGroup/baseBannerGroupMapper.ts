@@ -1,0 +1,95 @@
+import { mapServerIdToApi, mapServerIdToDomain } from "../campaign/serverIds";
+import type { BannerGroupFields } from "../entityTypes";
+import { RequiredFieldsError } from "../requiredFieldsError";
+
+export type ApiAdGroup = Record<string, unknown>;
+
+export type ApiGroupItem = Record<string, unknown>;
+
+export interface BannerGroupAddOptions {
+  noCreatives?: boolean;
+}
+
+export interface BannerGroupMapperHost {
+  readonly logger?: unknown;
+}
+
+export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === "";
+
+/** Region ids to the local geo text and back; excluded regions carry a leading "-". */
+export function mapRegionIdsToGeo(ids: readonly number[] | null | undefined): string {
+  return (ids ?? []).join(",");
+}
+
+export function mapGeoToRegionIds(geo: string): number[] {
+  return geo
+    .split(",")
+    .filter((part) => part.trim() !== "")
+    .map(Number);
+}
+
+/** The common fields of every ad group, with the kind's part merged in by the subclass. */
+export abstract class BaseBannerGroupMapper {
+  /** The kind's part in the API group; absent for text groups, which have none. */
+  abstract readonly apiKey: string | undefined;
+
+  constructor(protected readonly api: BannerGroupMapperHost) {}
+
+  abstract requiredFields(): string[];
+  abstract mapAdditionalPartToDomain(apiGroup: ApiAdGroup, group: BannerGroupFields): void;
+  abstract mapToApiAddItem(group: BannerGroupFields, options: BannerGroupAddOptions): ApiGroupItem;
+  abstract mapToApiUpdateItem(group: BannerGroupFields): ApiGroupItem;
+
+  mapToDomain(apiGroup: ApiAdGroup, group: BannerGroupFields, login: string): BannerGroupFields {
+    group.login = login;
+    group.serverId = mapServerIdToDomain(apiGroup.Id as number | undefined);
+    group.ownerServerId = mapServerIdToDomain(apiGroup.CampaignId as number | undefined);
+    if (typeof apiGroup.Name === "string") group.name = apiGroup.Name;
+    if (typeof apiGroup.Type === "string") group.groupType = apiGroup.Type;
+    if (typeof apiGroup.Subtype === "string") group.groupSubtype = apiGroup.Subtype;
+    if (typeof apiGroup.Status === "string") group.status = apiGroup.Status;
+    if (typeof apiGroup.ServingStatus === "string") group.servingStatus = apiGroup.ServingStatus;
+    if ("RegionIds" in apiGroup) group.geo = mapRegionIdsToGeo(apiGroup.RegionIds as number[] | null);
+    if ("NegativeKeywords" in apiGroup) {
+      group.negativeKeywords = ((apiGroup.NegativeKeywords as { Items?: string[] } | null)?.Items ?? []).join(" ");
+    }
+    if ("TrackingParams" in apiGroup) group.trackingParams = (apiGroup.TrackingParams as string | null) ?? "";
+    this.mapAdditionalPartToDomain(apiGroup, group);
+    return group;
+  }
+
+  mapToApiAdd(group: BannerGroupFields, options: BannerGroupAddOptions = {}): ApiGroupItem {
+    const required = ["name", "geo", ...this.requiredFields()];
+    if (required.some((name) => isEmpty((group as Record<string, unknown>)[name]))) {
+      throw new RequiredFieldsError(required, group);
+    }
+    const item: ApiGroupItem = {
+      Name: group.name,
+      CampaignId: mapServerIdToApi(group.ownerServerId),
+      RegionIds: mapGeoToRegionIds(group.geo as string),
+    };
+    if (!isEmpty(group.negativeKeywords))
+      item.NegativeKeywords = { Items: splitWords(group.negativeKeywords as string) };
+    if (!isEmpty(group.trackingParams)) item.TrackingParams = group.trackingParams;
+    return { ...item, ...this.mapToApiAddItem(group, options) };
+  }
+
+  mapToApiUpdate(group: BannerGroupFields): ApiGroupItem {
+    if (isEmpty(group.serverId)) throw new Error("serverId is required field");
+    const item: ApiGroupItem = { Id: mapServerIdToApi(group.serverId) };
+    if (group.name !== undefined && group.name !== null) item.Name = group.name;
+    if (!isEmpty(group.geo)) item.RegionIds = mapGeoToRegionIds(group.geo as string);
+    if (group.negativeKeywords !== undefined) {
+      item.NegativeKeywords = isEmpty(group.negativeKeywords)
+        ? null
+        : { Items: splitWords(group.negativeKeywords as string) };
+    }
+    if (group.trackingParams !== undefined)
+      item.TrackingParams = isEmpty(group.trackingParams) ? null : group.trackingParams;
+    return { ...item, ...this.mapToApiUpdateItem(group) };
+  }
+}
+
+export function splitWords(text: string): string[] {
+  return text.split(/\s+/).filter(Boolean);
+}

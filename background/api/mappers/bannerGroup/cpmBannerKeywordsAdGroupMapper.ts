@@ -1,0 +1,5 @@
+import { EmptyPartGroupMapper } from "./emptyPartGroupMapper";
+
+export class CpmBannerKeywordsAdGroupMapper extends EmptyPartGroupMapper {
+  readonly apiKey = "CpmBannerKeywordsAdGroup";
+}

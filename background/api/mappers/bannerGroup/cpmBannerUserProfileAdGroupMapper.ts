@@ -1,0 +1,5 @@
+import { EmptyPartGroupMapper } from "./emptyPartGroupMapper";
+
+export class CpmBannerUserProfileAdGroupMapper extends EmptyPartGroupMapper {
+  readonly apiKey = "CpmBannerUserProfileAdGroup";
+}

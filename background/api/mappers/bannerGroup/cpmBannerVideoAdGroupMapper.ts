@@ -1,0 +1,5 @@
+import { EmptyPartGroupMapper } from "./emptyPartGroupMapper";
+
+export class CpmBannerVideoAdGroupMapper extends EmptyPartGroupMapper {
+  readonly apiKey = "CpmVideoAdGroup";
+}

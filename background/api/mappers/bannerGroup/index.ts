@@ -1,0 +1,29 @@
+export {
+  type ApiAutotargetingCategoryItem,
+  type ApiAutotargetingSettings,
+  AUTOTARGETING_BRAND_OPTIONS,
+  AUTOTARGETING_CATEGORIES,
+  AutotargetingMapper,
+} from "./autotargetingMapper";
+export {
+  BannerGroupMapperNotFoundError,
+  BannerGroupMapperProvider,
+  BannerGroupSubtype,
+  BannerGroupType,
+} from "./bannerGroupMapperProvider";
+export {
+  type ApiAdGroup,
+  type ApiGroupItem,
+  type BannerGroupAddOptions,
+  type BannerGroupMapperHost,
+  BaseBannerGroupMapper,
+  mapGeoToRegionIds,
+  mapRegionIdsToGeo,
+} from "./baseBannerGroupMapper";
+export { CpmBannerKeywordsAdGroupMapper } from "./cpmBannerKeywordsAdGroupMapper";
+export { CpmBannerUserProfileAdGroupMapper } from "./cpmBannerUserProfileAdGroupMapper";
+export { CpmBannerVideoAdGroupMapper } from "./cpmBannerVideoAdGroupMapper";
+export { DynamicTextAdGroupMapper } from "./dynamicTextAdGroupMapper";
+export { EmptyPartGroupMapper } from "./emptyPartGroupMapper";
+export { SmartGroupMapper } from "./smartGroupMapper";
+export { TextGroupMapper } from "./textGroupMapper";

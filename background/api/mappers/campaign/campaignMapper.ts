@@ -1,0 +1,90 @@
+import { AdvType } from "@common/model";
+import type { ApiLogger } from "../../logging";
+import type { CampaignFields } from "../entityTypes";
+import { StrategyMapper } from "../strategy";
+import { type ApiCampaign, ApiCampaignType } from "./apiCampaignTypes";
+import type { BaseCampaignMapper } from "./baseCampaignMapper";
+import { CpmBannerCampaignMapper } from "./cpmBannerCampaignMapper";
+import { DynamicTextCampaignMapper } from "./dynamicTextCampaignMapper";
+import { MobileCampaignMapper } from "./mobileCampaignMapper";
+import { SmartCampaignMapper } from "./smartCampaignMapper";
+import { TextCampaignMapper } from "./textCampaignMapper";
+import { UnifiedCampaignMapper } from "./unifiedCampaignMapper";
+import { mapServerIdToDomain } from "./serverIds";
+import { mapScheduleItemsToTimeTargetItems } from "./timeTargeting";
+
+export const API_CAMPAIGN_TYPE_FROM_API: Readonly<Record<string, AdvType>> = {
+  [ApiCampaignType.TEXT_CAMPAIGN]: AdvType.TEXT,
+  [ApiCampaignType.MOBILE_APP_CAMPAIGN]: AdvType.MOBILE_APPS,
+  [ApiCampaignType.DYNAMIC_TEXT_CAMPAIGN]: AdvType.DYNAMIC_TEXT,
+  [ApiCampaignType.SMART_CAMPAIGN]: AdvType.SMART,
+  [ApiCampaignType.CPM_BANNER_CAMPAIGN]: AdvType.CPM_BANNER,
+  [ApiCampaignType.UNIFIED_CAMPAIGN]: AdvType.UNIFIED,
+};
+
+export class UnknownCampaignTypeError extends Error {
+  constructor(type: unknown) {
+    super(`No mapper for campaign type ${String(type)}`);
+    this.name = "UnknownCampaignTypeError";
+  }
+}
+
+/** Chooses the type mapper by the API type or the local ad type and maps the common fields. */
+export class CampaignMapper {
+  private readonly mappers: ReadonlyMap<AdvType, BaseCampaignMapper>;
+
+  constructor(
+    logger?: ApiLogger,
+    private readonly createCampaign: () => CampaignFields = () => ({}),
+  ) {
+    if (logger) StrategyMapper.logger = logger;
+    const cpm = new CpmBannerCampaignMapper();
+    this.mappers = new Map<AdvType, BaseCampaignMapper>([
+      [AdvType.UNIFIED, new UnifiedCampaignMapper()],
+      [AdvType.TEXT, new TextCampaignMapper()],
+      [AdvType.DYNAMIC_TEXT, new DynamicTextCampaignMapper()],
+      [AdvType.SMART, new SmartCampaignMapper()],
+      [AdvType.MOBILE_APPS, new MobileCampaignMapper()],
+      [AdvType.CPM_BANNER, cpm],
+      [AdvType.CPM_BANNER_DEFAULT, cpm],
+      [AdvType.CPM_IN_BANNER, cpm],
+      [AdvType.CPM_VIDEO, cpm],
+      [AdvType.CPM_NON_SKIPPABLE_VIDEO, cpm],
+    ]);
+  }
+
+  getMapper(advType: AdvType | null | undefined): BaseCampaignMapper {
+    const mapper = advType === undefined || advType === null ? undefined : this.mappers.get(advType);
+    if (!mapper) throw new UnknownCampaignTypeError(advType);
+    return mapper;
+  }
+
+  mapToDomain(apiCampaign: ApiCampaign): CampaignFields {
+    const advType = API_CAMPAIGN_TYPE_FROM_API[apiCampaign.Type ?? ""];
+    if (advType === undefined) throw new UnknownCampaignTypeError(apiCampaign.Type);
+    const campaign = this.createCampaign();
+    campaign.advType = advType;
+    campaign.serverId = mapServerIdToDomain(apiCampaign.Id);
+    if (apiCampaign.Name !== undefined) campaign.name = apiCampaign.Name;
+    if (apiCampaign.StartDate !== undefined) campaign.startDate = apiCampaign.StartDate;
+    if (apiCampaign.State !== undefined) campaign.state = apiCampaign.State;
+    if (apiCampaign.Status !== undefined) campaign.status = apiCampaign.Status;
+    if (apiCampaign.StatusPayment !== undefined) campaign.statusPayment = apiCampaign.StatusPayment;
+    if (apiCampaign.Currency !== undefined) campaign.currency = apiCampaign.Currency;
+    if (apiCampaign.TimeZone !== undefined) campaign.timeZone = apiCampaign.TimeZone;
+    if ("NegativeKeywords" in apiCampaign)
+      campaign.negativeKeywords = apiCampaign.NegativeKeywords?.Items?.join(" ") ?? "";
+    const schedule = apiCampaign.TimeTargeting?.Schedule?.Items;
+    if (schedule) campaign.timeTargeting = mapScheduleItemsToTimeTargetItems(schedule);
+    this.getMapper(advType).mapAdditionalPartToDomain(apiCampaign, campaign);
+    return campaign;
+  }
+
+  mapToAddItem(campaign: CampaignFields, now: number): Record<string, unknown> {
+    return this.getMapper(campaign.advType).mapToApiAdd(campaign, now);
+  }
+
+  mapToUpdateItem(campaign: CampaignFields, now: number): Record<string, unknown> {
+    return this.getMapper(campaign.advType).mapToApiUpdate(campaign, now);
+  }
+}

@@ -1,0 +1,5 @@
+import { MobileCampaignMapper } from "./mobileCampaignMapper";
+
+export class CpmBannerCampaignMapper extends MobileCampaignMapper {
+  override readonly partKey: string = "CpmBannerCampaign";
+}

@@ -1,0 +1,5 @@
+import { TextCampaignMapper } from "./textCampaignMapper";
+
+export class DynamicTextCampaignMapper extends TextCampaignMapper {
+  override readonly partKey: string = "DynamicTextCampaign";
+}

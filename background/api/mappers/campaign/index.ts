@@ -1,0 +1,32 @@
+export {
+  type ApiCampaign,
+  type ApiCampaignPart,
+  ApiCampaignType,
+  type ApiSettingItem,
+  BudgetMode,
+  DAILY_BUDGET_MODE_FROM_API,
+} from "./apiCampaignTypes";
+export {
+  BaseCampaignMapper,
+  DEFAULT_GOAL_VALUE,
+  formatDateISOMskTimeZone,
+  getOptionItems,
+  getValidStartDate,
+} from "./baseCampaignMapper";
+export { API_CAMPAIGN_TYPE_FROM_API, CampaignMapper, UnknownCampaignTypeError } from "./campaignMapper";
+export { SearchPlacementTypesMapper } from "./searchPlacementTypesMapper";
+export { mapServerIdToApi, mapServerIdToDomain } from "./serverIds";
+export {
+  DEFAULT_BID_COEF,
+  getBidCoef,
+  MAX_BID_COEF,
+  MIN_BID_COEF,
+  mapScheduleItemsToTimeTargetItems,
+  mapTimeTargetItemsToScheduleItems,
+} from "./timeTargeting";
+export { CpmBannerCampaignMapper } from "./cpmBannerCampaignMapper";
+export { DynamicTextCampaignMapper } from "./dynamicTextCampaignMapper";
+export { MobileCampaignMapper } from "./mobileCampaignMapper";
+export { SmartCampaignMapper } from "./smartCampaignMapper";
+export { TextCampaignMapper } from "./textCampaignMapper";
+export { UnifiedCampaignMapper } from "./unifiedCampaignMapper";

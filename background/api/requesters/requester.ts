@@ -1,0 +1,141 @@
+import { insist } from "@common/stdlib";
+import { CancelError, type CancelToken, CancelToken as Tokens, FetchError } from "@common/utils";
+import { type ApiLogger, NULL_API_LOGGER } from "../logging";
+import type { BufferNetResponse } from "./bufferNetResponse";
+import {
+  encodeForm,
+  type NetBody,
+  type NetRequester,
+  type NetRequestOptions,
+  POST_RETRIES,
+  presentHeaders,
+  READ_RETRIES,
+} from "./netRequester";
+
+export interface NetAttempt {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: NetBody;
+  signal: AbortSignal;
+}
+
+const FIRST_RETRY_DELAY = 1000;
+
+/**
+ * Retries, timeout and cancellation around one attempt of a subclass. Cancellation always wins over
+ * retries, a timeout counts as one, and exhausted retries end in `FetchError`.
+ */
+export abstract class Requester implements NetRequester {
+  constructor(protected readonly logger: ApiLogger = NULL_API_LOGGER) {}
+
+  protected abstract attempt(request: NetAttempt): Promise<BufferNetResponse>;
+
+  protected shouldRetry(_error: unknown): boolean {
+    return true;
+  }
+
+  post(url: string, body: NetBody, options: NetRequestOptions = {}, token = Tokens.none) {
+    return this.request("POST", url, body, { retries: POST_RETRIES, ...options }, token);
+  }
+
+  postJSON(url: string, body: unknown = {}, options: NetRequestOptions = {}, token = Tokens.none) {
+    const headers = { ...options.headers, "content-type": "application/json" };
+    return this.request("POST", url, JSON.stringify(body), { retries: POST_RETRIES, ...options, headers }, token);
+  }
+
+  postForm(url: string, data: Record<string, unknown>, options: NetRequestOptions = {}, token = Tokens.none) {
+    const headers = { ...options.headers, "content-type": "application/x-www-form-urlencoded" };
+    return this.request("POST", url, encodeForm(data), { retries: POST_RETRIES, ...options, headers }, token);
+  }
+
+  get(url: string, options: NetRequestOptions = {}, token = Tokens.none) {
+    return this.request("GET", url, undefined, { retries: READ_RETRIES, ...options }, token);
+  }
+
+  delete(url: string, options: NetRequestOptions = {}, token = Tokens.none) {
+    return this.request("DELETE", url, undefined, { retries: READ_RETRIES, ...options }, token);
+  }
+
+  protected async request(
+    method: string,
+    url: string,
+    body: NetBody | undefined,
+    options: NetRequestOptions,
+    token: CancelToken,
+  ): Promise<BufferNetResponse> {
+    const timeout = options.timeout ? options.timeout : undefined;
+    const headers = presentHeaders(options.headers);
+    let retriesLeft = options.retries ?? 0;
+    try {
+      return await insist(() => this.attemptOnce({ method, url, headers, body }, timeout, token), {
+        retries: retriesLeft,
+        delay: FIRST_RETRY_DELAY,
+        shouldRetry: (error) => {
+          const retry = retriesLeft > 0 && !CancelError.is(error) && !token.cancelled && this.shouldRetry(error);
+          if (retry) retriesLeft -= 1;
+          this.logger.warn(`Got error ${errorMessage(error)}, ${retry ? "retrying" : "failing"}`);
+          return retry;
+        },
+      });
+    } catch (error) {
+      if (CancelError.is(error)) throw error;
+      throw new FetchError(errorMessage(error), { url: redactUrl(url), method, code: errorCode(error) });
+    }
+  }
+
+  private async attemptOnce(
+    request: Omit<NetAttempt, "signal">,
+    timeout: number | undefined,
+    token: CancelToken,
+  ): Promise<BufferNetResponse> {
+    token.throwIfCancelled();
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    token.onCancel(abort);
+    const timer = timeout === undefined ? undefined : setTimeout(abort, timeout);
+    try {
+      return await this.attempt({ ...request, signal: controller.signal });
+    } catch (error) {
+      if (controller.signal.aborted)
+        throw new CancelError(timeout !== undefined && !token.cancelled ? "timeout" : undefined);
+      throw error;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      token.removeListener(abort);
+    }
+  }
+}
+
+/** The message with the low-level cause, so that "ECONNRESET" and the like stay visible. */
+export function errorMessage(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = (error as { cause?: unknown }).cause;
+  if (cause instanceof Error && cause.message && !error.message.includes(cause.message)) {
+    return `${error.message}: ${cause.message}`;
+  }
+  return error.message;
+}
+
+/** The system error code of a failure or of its cause. */
+export function errorCode(error: unknown): string | undefined {
+  for (let current: unknown = error, depth = 0; current && depth < 4; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === "string") return code;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+/** Addresses may carry credentials; errors and logs keep only the rest. */
+export function redactUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (!parsed.username && !parsed.password) return url;
+    parsed.username = "";
+    parsed.password = "";
+    return parsed.toString();
+  } catch {
+    return url;
+  }
+}
