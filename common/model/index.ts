@@ -18,3 +18,7 @@ export * from "./adGroup";
 export * from "./adImages";
 export * from "./ad";
 export * from "./keyword";
+export * from "./targets";
+export * from "./audience";
+export * from "./businesses";
+export * from "./declarations";

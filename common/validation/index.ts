@@ -10,3 +10,5 @@ export {
 export { ValidationError } from "./validationError";
 export { ValidationErrorCode } from "./validationErrorCode";
 export type { NumberRange, RangeGetter, ValidationHelpers, Validator, ValidatorParams } from "./validatorTypes";
+export { ErrorResolveActions, getErrorResolvingOptions } from "./errorResolveActions";
+export { sanitizeAdText, sanitizeAdTextValue } from "./sanitizeAdText";

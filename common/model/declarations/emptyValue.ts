@@ -1,0 +1,2 @@
+/** The mark shown for a missing value. */
+export const EMPTY_VALUE = "—";

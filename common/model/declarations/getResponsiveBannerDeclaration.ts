@@ -1,0 +1,15 @@
+import { archivedAdField } from "./bannerFields";
+import { getBannerColumnToTitle } from "./columnTitles";
+import type { Declaration } from "./declaration";
+import { FieldType } from "./fieldType";
+import { getBannerDeclaration } from "./getBannerDeclaration";
+
+/** The responsive ads of unified campaigns. */
+export function getResponsiveBannerDeclaration(): Declaration {
+  const titles = getBannerColumnToTitle();
+  return getBannerDeclaration().declFields({
+    titles: archivedAdField(FieldType.RESPONSIVE_AD_TITLES, titles.title),
+    texts: archivedAdField(FieldType.RESPONSIVE_AD_TEXTS, titles.text),
+    href: { ...archivedAdField(FieldType.HREF, titles.href), canCopyColumn: true, canPasteColumn: true },
+  });
+}

@@ -1,0 +1,79 @@
+import type { AppFeaturesState } from "./appFeaturesState";
+import { ViewType } from "./viewType";
+
+export interface InspectorGroup {
+  fields: InspectorLayout;
+  type?: string;
+  title?: string;
+  groupName?: string;
+  inspectorGroupId?: string;
+  isFirst?: boolean;
+  isDashed?: boolean;
+}
+
+export type InspectorLayout = (string | InspectorGroup)[];
+
+const group = (inspectorGroupId: string, fields: InspectorLayout, isFirst = false): InspectorGroup => ({
+  inspectorGroupId,
+  groupName: inspectorGroupId,
+  fields,
+  isFirst,
+});
+
+/**
+ * The inspector layout of every view. A first cut: one main group per view with its editable fields,
+ * for the inspector to refine by super-user mode and feature flags.
+ */
+export function getTypeToFields(
+  _isSuperUserModeEnabled = false,
+  _appFeaturesState: AppFeaturesState = {},
+): Record<string, InspectorLayout> {
+  return {
+    [ViewType.Client]: [group("main", ["fio", "login", "phone", "email"], true)],
+    [ViewType.Campaign]: [
+      group("main", ["name", "status", "startDate", "endDate", "strategy", "platforms"], true),
+      group("notifications", [
+        "email",
+        "moneyWarningValue",
+        "sendWarn",
+        "warnPlaceInterval",
+        "smsPhone",
+        "moneyOutSms",
+        "moneyInSms",
+        "moderateResultSms",
+        "tallyoSms",
+      ]),
+      group("extra", [
+        "priorityGoals",
+        "campaignExactPhraseMatchingEnabled",
+        "enableRecommendationManagement",
+        "enablePriceRecommendationManagement",
+        "frequencyCap",
+      ]),
+    ],
+    [ViewType.BannerGroup]: [
+      group(
+        "main",
+        ["name", "stateAction", "applicationUrl", "os", "deviceType", "communicationType", "feedId", "domainUrl"],
+        true,
+      ),
+      group("extra", ["trackingParams", "adTitleSource", "adBodySource", "autotargetingSettings"]),
+    ],
+    [ViewType.Banner]: [group("main", ["stateAction", "title", "text", "href", "trackingUrl", "creativeId"], true)],
+    [ViewType.Phrase]: [
+      group("main", ["words", "minusWords", "status", "bid", "isAutoBid", "userParam1", "userParam2"], true),
+    ],
+    [ViewType.AudienceTarget]: [group("main", ["retargetingListName", "contextBid", "status"], true)],
+    [ViewType.SmartAdTarget]: [
+      group(
+        "main",
+        ["name", "status", "audience", "averageCpc", "averageCpa", "availableItemsOnly", "conditions"],
+        true,
+      ),
+    ],
+    [ViewType.DynamicFeedAdTarget]: [
+      group("main", ["name", "status", "bid", "conditions", "availableItemsOnly"], true),
+    ],
+    [ViewType.DynamicTextAdTarget]: [group("main", ["name", "status", "bid", "conditions"], true)],
+  };
+}

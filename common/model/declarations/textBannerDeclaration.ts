@@ -1,0 +1,28 @@
+import { sanitizeAdText } from "@common/validation";
+import { HREF_MAX_LENGTH } from "../limits";
+import { archivedAdField } from "./bannerFields";
+import { getBannerColumnToTitle } from "./columnTitles";
+import type { Declaration } from "./declaration";
+import { FieldType } from "./fieldType";
+import { getBannerDeclaration } from "./getBannerDeclaration";
+
+/** The declaration of ads of text campaigns. */
+export function textBannerDeclaration(): Declaration {
+  const titles = getBannerColumnToTitle();
+  const text = (title: string | undefined) => ({
+    ...archivedAdField(FieldType.STRING, title),
+    canCopyColumn: true,
+    canPasteColumn: true,
+    sanitizeValue: sanitizeAdText,
+  });
+  return getBannerDeclaration().declFields({
+    title: text(titles.title),
+    text: text(titles.text),
+    href: {
+      ...archivedAdField(FieldType.HREF, titles.href),
+      canCopyColumn: true,
+      canPasteColumn: true,
+      maxLength: HREF_MAX_LENGTH,
+    },
+  });
+}
