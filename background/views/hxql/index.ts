@@ -1,0 +1,30 @@
+export {
+  ConditionsCreator,
+  NUMERIC_OPERATOR_MAP,
+  type OperatorMap,
+  STRING_OPERATOR_MAP,
+  type TextSearchTarget,
+} from "./conditionsCreator";
+export { HXQL_FIELD_KEYS, HXQL_STORES, RESPONSIVE_AD_TEXT_NAMES, RESPONSIVE_AD_TITLE_NAMES } from "./hxqlFieldKeys";
+export {
+  AudienceGroupsKind,
+  type AudienceTargetIdsQuery,
+  type HXQLConditionsReader,
+  type HXQLHostClasses,
+  type HXQLServiceReader,
+  type RetargetingListKind,
+} from "./hxqlReader";
+export {
+  type AudienceTargetFinder,
+  FF_WAYFOLD_ADD_INTERESTS_AND_HABITS,
+  type HXQLConfig,
+  type HXQLErrorDescription,
+  type HXQLFieldConfig,
+  type HXQLFilter,
+  HXQLFormatError,
+  HXQL_MARKER,
+  HXQLService,
+  type HXQLSuggestions,
+} from "./hxqlService";
+export { idsCondition } from "./idsCondition";
+export { joinConditions } from "./joinConditions";
