@@ -10,3 +10,47 @@ export {
 } from "./featureFlags";
 export type { LoginFeature, LoginFeatures } from "./loginFeaturesProvider";
 export { LoginFeaturesProvider } from "./loginFeaturesProvider";
+export type {
+  CategoryLogger,
+  FaultcastRecord,
+  LogCallback,
+  LogLevel,
+  StatRecord,
+} from "./categoryLogger";
+export type { MessageEndpoint, MessageEvent, MessageListener } from "./messageEndpoint";
+export type {
+  ActionErrorPayload,
+  CancelPayload,
+  EnvSettings,
+  ExecutePayload,
+  GenerationPayload,
+  LogLinePayload,
+  ProgressPayload,
+  RelayedPayload,
+  RelayMessage,
+  ReplyRecord,
+  RequestRecord,
+  StoreAction,
+} from "./hostMessageTypes";
+export * from "./hostChannels";
+export { normalizeLogin } from "./normalizeLogin";
+export { formatLogParams, REDACTED, redactSecrets } from "./redactSecrets";
+export { IPCReceiver, type RequestHandler } from "./ipcReceiver";
+export { IPCRequester } from "./ipcRequester";
+export { MainMenuAction, MainMenuManager, type MenuCommand, type MenuLoginInfo } from "./mainMenuManager";
+export { createModuleGate, ModuleNotAvailableError, RENDERER_MODULES } from "./moduleGate";
+export {
+  createMessageSenderFactory,
+  createRemoteDispatch,
+  initRemoteDispatch,
+  type MessageSender,
+} from "./remoteDispatch";
+export { type MessageTimingListener, rendererProcessName, TimedEndpoint } from "./timedEndpoint";
+export {
+  getPageParams,
+  getProxyAuthInfo,
+  type PageWindow,
+  type ProxyCredentials,
+  sendPageParams,
+  sendProxyAuthInfo,
+} from "./windowsUtils";

@@ -7,3 +7,7 @@ export type {
   ShellRequestEndDetails,
   ShellWebRequestHooks,
 } from "./shellWebRequestHooks";
+export { type ChildProcessPort, ChildProcessEndpoint } from "./childProcessEndpoint";
+export { ForkedProcessEndpoint } from "./forkedProcessEndpoint";
+export { ListenerRegistry } from "./listenerRegistry";
+export { isProcessFrame, type ProcessFrame, SYNC_ANSWERS_ENV } from "./processFrame";

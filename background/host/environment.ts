@@ -1,0 +1,95 @@
+import { arch, cpus, freemem, hostname, platform, release, totalmem } from "node:os";
+
+export enum OS {
+  MAC_OS = "Mac OS",
+  WINDOWS = "Windows",
+}
+
+/** Reported architecture names, lower-cased, to the names the statistics use. */
+export const CPU_ARCH_MAP: Readonly<Record<string, string>> = Object.freeze({
+  x86_64: "x64",
+  amd64: "x64",
+  "x86-64": "x64",
+  x64: "x64",
+  aarch64: "arm64",
+  arm64: "arm64",
+  ia32: "x86",
+  i686: "x86",
+  i386: "x86",
+  x86: "x86",
+});
+
+const MEBIBYTE = 1_048_576;
+const UNKNOWN = "unknown";
+
+export function normalizeCpuArch(name: string): string {
+  const lower = name.toLowerCase();
+  return CPU_ARCH_MAP[lower] ?? lower;
+}
+
+function toMebibytes(bytes: number): string {
+  return String(Math.round(bytes / MEBIBYTE));
+}
+
+/** Facts about the machine for log headers, statistics and the device name of the login. */
+export class Environment {
+  private static cpuArchNative?: string;
+
+  static init(cpuArchNative: string | undefined): void {
+    Environment.cpuArchNative = cpuArchNative || undefined;
+  }
+
+  static getOsFullName(): string {
+    const system = platform();
+    if (system === "darwin") return `${OS.MAC_OS} ${release()}`;
+    if (system === "win32") return `${OS.WINDOWS} ${release()}`;
+    return `${system}${release()}`;
+  }
+
+  static getComputerName(): string {
+    return hostname();
+  }
+
+  static getCpuName(): string {
+    return cpus()[0]?.model || UNKNOWN;
+  }
+
+  static getCpuArchNative(): string {
+    return Environment.cpuArchNative ?? UNKNOWN;
+  }
+
+  static getCpuArchProcess(): string {
+    return normalizeCpuArch(arch());
+  }
+
+  /** Run by the main process, which hands the answer on as `cpuArchNative`. */
+  static detectCpuArchNative(env: NodeJS.ProcessEnv = process.env): string {
+    // An x64 build translated on an ARM64 Mac reports x64 for itself.
+    if ((process as { runningUnderARM64Translation?: boolean }).runningUnderARM64Translation) return "arm64";
+    if (platform() === "win32") {
+      const reported = env.PROCESSOR_ARCHITEW6432 || env.PROCESSOR_ARCHITECTURE;
+      return reported ? normalizeCpuArch(reported) : Environment.getCpuArchProcess();
+    }
+    return Environment.getCpuArchProcess();
+  }
+
+  static cpuCoresNum(): number {
+    return cpus().length;
+  }
+
+  static getTotalMemory(): string {
+    return toMebibytes(totalmem());
+  }
+
+  static getFreeMemory(): string {
+    return toMebibytes(freemem());
+  }
+
+  static async getProcessUsedMemory(): Promise<string> {
+    try {
+      return toMebibytes(process.memoryUsage.rss());
+    } catch {
+      return "0";
+    }
+  }
+}

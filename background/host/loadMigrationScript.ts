@@ -1,0 +1,66 @@
+import { createHash } from "node:crypto";
+import { runInNewContext } from "node:vm";
+import { Migration, type MigrationClass, type MigrationTable, type SqliteDb } from "@background/db";
+import type { LocaleUtil } from "@background/db";
+import { type Progress, TypedError } from "@common/utils";
+
+export const MIGRATIONS_UNAVAILABLE = "MIGRATIONS_UNAVAILABLE";
+export const MIGRATIONS_UNAVAILABLE_TEXT = "Не удалось получить список последних миграций для базы данных!";
+const SCRIPT_TIMEOUT_MS = 5000;
+
+interface ScriptStep {
+  up(db: SqliteDb, progress: Progress, localeUtil: LocaleUtil): Promise<void>;
+  down(db: SqliteDb, progress: Progress, localeUtil: LocaleUtil): Promise<void>;
+  getUpEstimatedTime?(db: SqliteDb): Promise<number>;
+  getDownEstimatedTime?(db: SqliteDb): Promise<number>;
+}
+
+export function sha256Hex(text: string): string {
+  return createHash("sha256").update(text, "utf8").digest("hex");
+}
+
+/** A downloaded step runs through the application's own base, which keeps the runner's expectations. */
+function adopt(Step: new () => ScriptStep): MigrationClass {
+  return class DownloadedMigration extends Migration {
+    private readonly step = new Step();
+
+    override async getUpEstimatedTime(db: SqliteDb): Promise<number> {
+      return (await this.step.getUpEstimatedTime?.(db)) ?? 1;
+    }
+
+    override async getDownEstimatedTime(db: SqliteDb): Promise<number> {
+      return (await this.step.getDownEstimatedTime?.(db)) ?? 1;
+    }
+
+    up(db: SqliteDb, progress: Progress, localeUtil: LocaleUtil): Promise<void> {
+      return this.step.up(db, progress, localeUtil);
+    }
+
+    down(db: SqliteDb, progress: Progress, localeUtil: LocaleUtil): Promise<void> {
+      return this.step.down(db, progress, localeUtil);
+    }
+  };
+}
+
+/**
+ * The migration steps of a downloaded script. The text runs only when its SHA-256 digest is one
+ * the application ships, and then in a context that holds nothing but the record it fills.
+ */
+export function loadMigrationScript(text: string, trustedDigests: ReadonlySet<string>): MigrationTable {
+  if (!trustedDigests.has(sha256Hex(text))) {
+    throw new TypedError(MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT);
+  }
+  const receiver: { migrations?: { migrations?: unknown } } = {};
+  runInNewContext(text, receiver, { timeout: SCRIPT_TIMEOUT_MS });
+  const list = receiver.migrations?.migrations;
+  if (typeof list !== "object" || list === null)
+    throw new TypedError(MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT);
+  // A list is indexed by the version each step reaches, as the built-in table is.
+  const table: Record<number, MigrationClass> = {};
+  for (const [key, Step] of Object.entries(list)) {
+    const version = Number(key);
+    if (!Number.isInteger(version) || typeof Step !== "function") continue;
+    table[version] = adopt(Step as new () => ScriptStep);
+  }
+  return table;
+}

@@ -1,0 +1,91 @@
+import { existsSync, mkdirSync } from "node:fs";
+import winston from "winston";
+import { EventTransport } from "./eventTransport";
+import { formatLog } from "./formatLog";
+import { HXLogTransport } from "./hxLogTransport";
+
+/** Severities of RFC 5424: a lower number is more severe. */
+export const LOG_LEVELS = Object.freeze({ fatal: 0, error: 3, warn: 4, info: 6, debug: 7 });
+
+const consoleFormat = winston.format.printf((info) =>
+  formatLog({ level: info.level, message: info.message, durationMs: info.durationMs as number | undefined }),
+);
+
+/** Owns the framework logger of this process and its transports. */
+export class LoggerConfig {
+  private static framework?: winston.Logger;
+  private static readonly fileTransports = new Map<string, HXLogTransport>();
+  private static lastFileTransport?: HXLogTransport;
+  static consoleTransport?: winston.transports.ConsoleTransportInstance;
+  static eventTransport?: EventTransport;
+
+  static get logger(): winston.Logger {
+    LoggerConfig.framework ??= winston.createLogger({
+      levels: LOG_LEVELS,
+      level: "debug",
+      exitOnError: false,
+      transports: [],
+    });
+    return LoggerConfig.framework;
+  }
+
+  static get hasTransports(): boolean {
+    return LoggerConfig.logger.transports.length > 0;
+  }
+
+  static addConsoleTransport(): void {
+    if (LoggerConfig.consoleTransport) return;
+    LoggerConfig.consoleTransport = new winston.transports.Console({ level: "debug", format: consoleFormat });
+    LoggerConfig.logger.add(LoggerConfig.consoleTransport);
+  }
+
+  static removeConsoleTransport(): void {
+    if (!LoggerConfig.consoleTransport) return;
+    LoggerConfig.logger.remove(LoggerConfig.consoleTransport);
+    LoggerConfig.consoleTransport = undefined;
+  }
+
+  static addEventTransport(): EventTransport {
+    if (!LoggerConfig.eventTransport) {
+      LoggerConfig.eventTransport = new EventTransport({ level: "debug" });
+      LoggerConfig.logger.add(LoggerConfig.eventTransport);
+    }
+    return LoggerConfig.eventTransport;
+  }
+
+  static addFileTransport(folder: string): void {
+    if (LoggerConfig.fileTransports.has(folder)) return;
+    if (!existsSync(folder)) mkdirSync(folder);
+    const transport = new HXLogTransport(folder);
+    LoggerConfig.logger.add(transport);
+    LoggerConfig.fileTransports.set(folder, transport);
+    LoggerConfig.lastFileTransport = transport;
+  }
+
+  static getAllFileTransports(): ReadonlyMap<string, HXLogTransport> {
+    return LoggerConfig.fileTransports;
+  }
+
+  static get lastTransport(): HXLogTransport | undefined {
+    return LoggerConfig.lastFileTransport;
+  }
+
+  static get lastLogPath(): string | undefined {
+    return LoggerConfig.lastFileTransport?.getFullFileName();
+  }
+
+  /** Detaches every transport; for tests and the end of a run. */
+  static async reset(): Promise<void> {
+    const logger = LoggerConfig.framework;
+    LoggerConfig.framework = undefined;
+    LoggerConfig.fileTransports.clear();
+    LoggerConfig.lastFileTransport = undefined;
+    LoggerConfig.consoleTransport = undefined;
+    LoggerConfig.eventTransport = undefined;
+    if (!logger) return;
+    const finished = new Promise<void>((resolve) => logger.on("finish", () => resolve()));
+    logger.end();
+    await Promise.race([finished, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
+    for (const transport of logger.transports) transport.close?.();
+  }
+}

@@ -1,0 +1,47 @@
+import { type ActionErrorPayload, actionErrorChannel } from "@common/host";
+import { isFeedbackSuppressed } from "@common/utils";
+
+export type WindowSender = (channel: string, payload?: unknown) => void;
+
+const API_TYPES = new Set(["api", "auth"]);
+
+interface ThrownRecord {
+  message?: unknown;
+  stack?: unknown;
+  type?: unknown;
+  data?: unknown;
+  title?: unknown;
+  code?: unknown;
+  extra?: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): string => (typeof value === "string" && value ? value : "");
+
+/** The one error shape with which a failed window call is answered. */
+export function buildActionErrorPayload(error: unknown): ActionErrorPayload {
+  const record: ThrownRecord = typeof error === "object" && error !== null ? (error as ThrownRecord) : {};
+  const type = nonEmptyText(record.type);
+  const extra: ActionErrorPayload["extra"] = {};
+  if (API_TYPES.has(type) && isRecord(record.extra)) {
+    for (const name of ["service", "method", "requestItem"] as const) {
+      if (record.extra[name] !== undefined) extra[name] = record.extra[name];
+    }
+  }
+  return {
+    message: nonEmptyText(record.message) || error,
+    stack: nonEmptyText(record.stack),
+    type,
+    data: isRecord(record.data) ? { ...record.data } : {},
+    title: nonEmptyText(record.title),
+    code: typeof record.code === "number" && record.code ? record.code : 0,
+    extra,
+    suppressFeedback: isFeedbackSuppressed(error),
+  };
+}
+
+export function sendActionError(sender: WindowSender, actionId: number, error: unknown): void {
+  sender(actionErrorChannel(actionId), buildActionErrorPayload(error));
+}

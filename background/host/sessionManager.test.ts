@@ -1,0 +1,336 @@
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type LocaleUtil, Migration, type MigrationTable, MigrationsPerformer, SqliteDb } from "@background/db";
+import { L10N } from "@common/l10n";
+import type { Progress } from "@common/utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EnvService } from "./envService";
+import { sha256Hex } from "./loadMigrationScript";
+import { Logger } from "./logger";
+import type { SessionClient } from "./profileService";
+import {
+  type ExtraGeoInfoRecord,
+  type GeoInfoRecord,
+  type SessionGeo,
+  SessionManager,
+  type SessionK2V2,
+} from "./sessionManager";
+import { captureLogLines } from "./captureLogLines.testing";
+import { UserDataRelocation } from "./userDataRelocation";
+
+const localeUtil: LocaleUtil = { getStr: (name) => name };
+let steps: string[];
+
+function step(version: number): new () => Migration {
+  return class extends Migration {
+    async up(db: SqliteDb): Promise<void> {
+      steps.push(`up ${version}`);
+      await db.execute(`CREATE TABLE IF NOT EXISTS m${version} (a)`);
+    }
+
+    async down(): Promise<void> {
+      steps.push(`down ${version}`);
+    }
+  };
+}
+
+const BUILT_IN: MigrationTable = Object.fromEntries([190, 191, 192, 193].map((version) => [version, step(version)]));
+
+/** The object-relational layer over the opened file, as far as the session uses it. */
+class FileK2V2 implements SessionK2V2 {
+  db?: SqliteDb;
+  get opened() {
+    return this.db !== undefined;
+  }
+  async open(db: SqliteDb) {
+    if (this.db) throw new Error("K2V2 is already opened");
+    await db.connect();
+    this.db = db;
+  }
+  async close() {
+    if (!this.db) throw new Error("Trying to close: K2V2 is not opened");
+    await this.db.disconnect();
+    this.db = undefined;
+  }
+  async dropDataForPhraseSelection() {}
+  get file() {
+    return this.db?.storage.file;
+  }
+}
+
+class MemoryGeo implements SessionGeo {
+  geoInfos: GeoInfoRecord[] = [];
+  extraGeoInfos: ExtraGeoInfoRecord[] = [];
+  written: { id: number; localizedValue: string }[][] = [];
+  extraRewritten = 0;
+  texts: Record<string, string> = {};
+  async readGeoInfos() {
+    return this.geoInfos;
+  }
+  async readExtraGeoInfos() {
+    return this.extraGeoInfos;
+  }
+  async writeGeoTexts(texts: { id: number; localizedValue: string }[]) {
+    this.written.push(texts);
+  }
+  async isRegionTreeChanged() {
+    return { isChanged: false, geoChanged: [], extraGeoChanged: [] };
+  }
+  async updateBannerGroupRegions() {}
+  async updateExtraRegionsTexts() {
+    this.extraRewritten++;
+  }
+  textOf(key: string) {
+    return this.texts[key];
+  }
+}
+
+describe("session of a login", () => {
+  let storage: string;
+  let k2v2: FileK2V2;
+  let geo: MemoryGeo;
+  let clients: Record<string, SessionClient>;
+  let failingDictionaries: boolean;
+  let script: string;
+  let trusted: Set<string>;
+  const api = { token: "", fakeLogin: "" };
+
+  const manager = (env = new EnvService(storage, storage, storage, "ru_RU")) =>
+    new SessionManager({
+      env,
+      dictionaries: {
+        prepareDictionaries: async () => {
+          if (failingDictionaries && api.token === "token-b") throw new Error("dictionaries are unavailable");
+        },
+        prepareGeoDictionaries: async () => {},
+      },
+      k2v2,
+      clients: {
+        readLocal: async () => undefined,
+        readFromServer: async (login) => {
+          const client = clients[login];
+          if (!client) throw new Error(`no client ${login}`);
+          return client;
+        },
+      },
+      api,
+      migrations: BUILT_IN,
+      runner: new MigrationsPerformer(localeUtil),
+      relocation: new UserDataRelocation(),
+      geo,
+      requestMigrationsScript: async () => script,
+      trustedMigrationDigests: trusted,
+      logger: Logger.withCategory(""),
+    });
+
+  async function databaseAt(login: string, version: number) {
+    const db = new SqliteDb(join(storage, `${login}.db`));
+    await db.connect();
+    await db.setVersion(version);
+    await db.disconnect();
+  }
+
+  async function versionOf(login: string) {
+    const db = new SqliteDb(join(storage, `${login}.db`));
+    await db.connect();
+    try {
+      return await db.getVersion();
+    } finally {
+      await db.disconnect();
+    }
+  }
+
+  beforeEach(async () => {
+    await captureLogLines();
+    L10N.lang = "en";
+    storage = mkdtempSync(join(tmpdir(), "wayfold-session-"));
+    k2v2 = new FileK2V2();
+    geo = new MemoryGeo();
+    steps = [];
+    failingDictionaries = false;
+    clients = {
+      ann: { login: "ann", roleType: "Client", subtype: "NONE" },
+      bob: { login: "bob", roleType: "Agency", subtype: "NONE" },
+      "ann-managed": { login: "ann-managed", roleType: "ChiefRepClient", subtype: "NONE" },
+      rep: { login: "rep", roleType: "UnlimitedRepClient", subtype: "NONE" },
+    };
+    script = "";
+    trusted = new Set();
+  });
+  afterEach(async () => {
+    if (k2v2.opened) await k2v2.close();
+    rmSync(storage, { recursive: true, force: true });
+  });
+
+  it("starts a new login on an empty database", async () => {
+    const sessions = manager();
+    const result = await sessions.startSession("ann", "token-a");
+    expect(result).toEqual({ client: clients.ann, isDataRemoved: true });
+    expect(sessions.isActive("ann")).toBe(true);
+    expect(k2v2.file).toBe(join(storage, "ann.db"));
+    expect(api).toEqual({ token: "token-a", fakeLogin: "" });
+  });
+
+  it("opens a database of the expected version without migration steps", async () => {
+    await databaseAt("ann", 193);
+    const result = await manager().startSession("ann", "t");
+    expect(result).toMatchObject({ previous: 193, current: 193, dataMigrated: false });
+    expect(steps).toEqual([]);
+  });
+
+  it("migrates an older database with the built-in steps", async () => {
+    await databaseAt("ann", 191);
+    const result = await manager().startSession("ann", "t");
+    expect(result).toMatchObject({ previous: 191, current: 193, dataMigrated: true });
+    expect(steps).toEqual(["up 192", "up 193"]);
+  });
+
+  it("opens the fake login's own file and reads the fake login's client", async () => {
+    const sessions = manager();
+    const result = await sessions.startSession("ann", "t", undefined, "ann-managed");
+    expect(k2v2.file).toBe(join(storage, "ann-managed.db"));
+    expect(result.client).toEqual(clients["ann-managed"]);
+    expect(sessions.activeLogin).toBe("ann-managed");
+    expect(sessions.isActive("ann")).toBe(true);
+    expect(api.fakeLogin).toBe("ann-managed");
+  });
+
+  it("leaves A active when the start of B fails", async () => {
+    const sessions = manager();
+    await sessions.startSession("ann", "token-a");
+    failingDictionaries = true;
+    await expect(sessions.startSession("bob", "token-b")).rejects.toThrow("dictionaries are unavailable");
+    expect(sessions.isActive("ann")).toBe(true);
+    expect(sessions.activeClient).toEqual(clients.ann);
+    expect(k2v2.file).toBe(join(storage, "ann.db"));
+    expect(api.token).toBe("token-a");
+  });
+
+  it("leaves the empty session when a first start fails", async () => {
+    const sessions = manager();
+    await expect(sessions.startSession("rep", "t")).rejects.toMatchObject({
+      code: -100,
+      type: "auth",
+      title: "Wayfold doesn't support the role of this account.",
+    });
+    expect(sessions.activeLogin).toBeUndefined();
+    expect(k2v2.opened).toBe(false);
+  });
+
+  it.each([
+    ["../evil", "a path"],
+    ["Ann", "upper case"],
+    ["a/b", "a separator"],
+    ["", "nothing"],
+  ])("refuses the login %j (%s) as a database name", async (login) => {
+    await expect(manager().startSession(login, "t")).rejects.toMatchObject({ type: "INVALID_LOGIN" });
+    expect(existsSync(join(storage, "..", "evil.db"))).toBe(false);
+  });
+
+  describe("database steps the build lacks", () => {
+    const scriptText = `migrations = { migrations: [] };
+for (let version = 151; version <= 193; version++) {
+  migrations.migrations[version] = class { async up() {} async down() {} };
+}`;
+
+    it("runs a downloaded script whose digest the build trusts", async () => {
+      await databaseAt("ann", 150);
+      script = scriptText;
+      trusted.add(sha256Hex(scriptText));
+      const result = await manager().startSession("ann", "t");
+      expect(result).toMatchObject({ previous: 150, current: 193, dataMigrated: true });
+      expect(await versionOf("ann")).toBe(193);
+    });
+
+    it("refuses a script the build does not trust and keeps the previous session", async () => {
+      const sessions = manager();
+      await sessions.startSession("bob", "t");
+      await databaseAt("ann", 150);
+      script = `${scriptText}\nglobalThis.ran = true;`;
+      trusted.add(sha256Hex(scriptText));
+      await expect(sessions.startSession("ann", "t")).rejects.toThrow(
+        "Не удалось получить список последних миграций для базы данных!",
+      );
+      expect(sessions.isActive("bob")).toBe(true);
+      expect(await versionOf("ann")).toBe(150);
+    });
+  });
+
+  describe("revert before an update", () => {
+    it("returns the requested version without an open database", async () => {
+      expect(await manager().revertDbMigrations(180)).toBe(180);
+    });
+
+    it.each([193, 195])("migrates nothing when the target %i is not below the database", async (target) => {
+      const sessions = manager();
+      await databaseAt("ann", 193);
+      await sessions.startSession("ann", "t");
+      expect(await sessions.revertDbMigrations(target)).toBe(193);
+      expect(steps).toEqual([]);
+      expect(k2v2.opened).toBe(true);
+    });
+
+    it("migrates down to the target and reopens the database", async () => {
+      const sessions = manager();
+      await databaseAt("ann", 193);
+      await sessions.startSession("ann", "t");
+      expect(await sessions.revertDbMigrations(191)).toBe(191);
+      expect(steps).toEqual(["down 193", "down 192"]);
+      expect(k2v2.file).toBe(join(storage, "ann.db"));
+      expect(await k2v2.db!.getVersion()).toBe(191);
+    });
+  });
+
+  describe("geo texts", () => {
+    beforeEach(() => {
+      geo.geoInfos = [
+        { id: 1, key: "213", localizedValue: "Москва" },
+        { id: 2, key: "2", localizedValue: "" },
+      ];
+      geo.extraGeoInfos = [{ id: 5, key: "x", localizedValue: "Россия", regionIds: [225] }];
+    });
+
+    it("rewrites every text after a change of language", async () => {
+      geo.texts = { "213": "Moscow", "2": "Saint Petersburg" };
+      await manager().startSession("ann", "t");
+      expect(geo.written).toEqual([
+        [
+          { id: 1, localizedValue: "Moscow" },
+          { id: 2, localizedValue: "Saint Petersburg" },
+        ],
+      ]);
+      expect(geo.extraRewritten).toBe(1);
+    });
+
+    it("fills only the missing texts in the same language", async () => {
+      geo.texts = { "213": "Москва", "2": "Санкт-Петербург" };
+      await manager().startSession("ann", "t");
+      expect(geo.written).toEqual([[{ id: 2, localizedValue: "Санкт-Петербург" }]]);
+      expect(geo.extraRewritten).toBe(0);
+    });
+  });
+
+  it("moves the databases to a newly chosen folder before opening", async () => {
+    const newFolder = join(storage, "moved");
+    await databaseAt("ann", 193);
+    const progress: unknown[] = [];
+    const env = new EnvService(storage, storage, newFolder, "ru_RU");
+    await manager(env).startSession("ann", "t", undefined, undefined, {
+      report: (_value: number | undefined, details?: unknown) => progress.push(details),
+    } as unknown as Progress);
+    expect(progress).toContainEqual({ currentStep: "COPY_USERS_DATABASE" });
+    expect(k2v2.file).toBe(join(newFolder, "ann.db"));
+    expect(existsSync(join(storage, "ann.db"))).toBe(false);
+  });
+
+  it("stops only the active login's session", async () => {
+    const sessions = manager();
+    await sessions.startSession("ann", "t");
+    await sessions.stopSession("bob");
+    expect(sessions.isActive("ann")).toBe(true);
+    await sessions.stopSession("ann");
+    expect(sessions.activeClient).toBeUndefined();
+    expect(k2v2.opened).toBe(false);
+  });
+});

@@ -1,0 +1,48 @@
+import type { TokenRecord, TokenStorage } from "./tokenStorage";
+
+/** The operating system's store of credentials (keychain, credential manager). */
+export interface CredentialStore {
+  getPassword(service: string, account: string): Promise<string | null | undefined>;
+  setPassword(service: string, account: string, password: string): Promise<void>;
+  deletePassword(service: string, account: string): Promise<unknown>;
+  findCredentials(service: string): Promise<TokenRecord[]>;
+}
+
+export const CREDENTIALS_SERVICE_NAME = "Wayfold";
+
+/** One entry per login in the system's credential store; the store's library is loaded at first use. */
+export class SystemTokenStorage implements TokenStorage {
+  private store?: Promise<CredentialStore>;
+
+  constructor(
+    private readonly loadStore: () => Promise<CredentialStore>,
+    private readonly serviceName = CREDENTIALS_SERVICE_NAME,
+  ) {}
+
+  /** The store cannot overwrite an entry, so an existing one goes first. */
+  async saveToken(login: string, token: string): Promise<void> {
+    const store = await this.credentials();
+    if (await store.getPassword(this.serviceName, login)) await store.deletePassword(this.serviceName, login);
+    await store.setPassword(this.serviceName, login, token);
+  }
+
+  async getToken(login: string): Promise<string | undefined> {
+    return (await (await this.credentials()).getPassword(this.serviceName, login)) || undefined;
+  }
+
+  async deleteToken(login: string): Promise<void> {
+    await (await this.credentials()).deletePassword(this.serviceName, login);
+  }
+
+  async getAllTokens(): Promise<TokenRecord[]> {
+    return (await this.credentials()).findCredentials(this.serviceName);
+  }
+
+  private credentials(): Promise<CredentialStore> {
+    this.store ??= this.loadStore().catch((error: unknown) => {
+      this.store = undefined;
+      throw error;
+    });
+    return this.store;
+  }
+}

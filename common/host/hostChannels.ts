@@ -1,0 +1,79 @@
+/** Channel of the request layer; each reply comes on a channel named by the request's id. */
+export const REQUEST_CHANNEL = "request";
+
+/** Window utilities' channels. */
+export const PAGE_PARAMS = "page-params";
+export const PROXY_INFO_GET = "PROXY_INFO:GET";
+export const PREPARE_TO_CLOSE = "WINDOW:PREPARE_TO_CLOSE";
+export const READY_TO_CLOSE = "WINDOWS:READY_TO_CLOSE";
+export const SAVE_ERROR_APP_STATE = "SAVE_ERROR_APP_STATE";
+export const DEV_ERROR_REPORT = "DEV_ERROR_REPORT";
+
+/** Menu, dialog and login channels from a window to the main process. */
+export const ENABLE_MAIN_MENU = "MAIN_MENU:ENABLE_MAIN";
+export const DISABLE_MAIN_MENU = "MAIN_MENU:DISABLE_MAIN";
+export const SHOW_OPEN_DIALOG = "DIALOG:SHOW_OPEN_DIALOG";
+export const SHOW_SAVE_DIALOG = "DIALOG:SHOW_SAVE_DIALOG";
+export const SHOW_MESSAGE_BOX = "DIALOG:SHOW_MESSAGE_BOX";
+export const SHOW_ERROR_BOX = "DIALOG:SHOW_ERROR_BOX";
+export const ASK_FOR_LOGIN_CODE = "LOGIN:ASK_FOR_CODE";
+export const MAIN_MENU_CHANNEL = "main-menu";
+
+/** Store actions dispatched into the main window from another process. */
+export const dispatchChannelName = "remote-dispatch";
+
+/** Synchronous queries of any process. */
+export const GET_ENV_SETTINGS = "get-env-settings";
+
+/** Process names on the relay. */
+export const BACKEND_PROCESS = "backend";
+export const MAIN_WINDOW = "main";
+export const LOGIN_WINDOW = "login";
+
+/** The relay channel from one process to another. */
+export function relayChannel(from: string, to: string): string {
+  return `channel:${from}->${to}`;
+}
+
+/** Messages between the background and the main process. */
+export const BackgroundMessage = {
+  CHECK_ALLOWED_VERSION: "check-allowed-version",
+  ALLOWED_VERSION_STATUS: "allowed-version-status",
+  ALLOWED_VERSION_CHECK_FAILED: "allowed-version-check-failed",
+  CHECK_ALERTS: "check-alerts",
+  ALERTS_RESULT: "alerts-result",
+  API_ACCESS_FORBIDDEN: "api-access-forbidden",
+  KEYCHAIN_ERROR: "keychain-error",
+  REVERT_DB_MIGRATIONS: "revert-db-migrations",
+  REVERT_DB_MIGRATIONS_DONE: "revert-db-migrations:done",
+  REQUEST_MIGRATIONS_DB: "request.migrations.db",
+  NEED_LOGIN: "need-login",
+  NEED_EULA: "need-eula",
+} as const;
+
+/** Window calls into background services, carried over the relay. */
+export const WindowCallEvent = {
+  EXECUTE: "execute",
+  PROGRESS: "progress",
+  CANCEL: "cancel",
+} as const;
+
+export function actionResultChannel(actionId: number): string {
+  return `action:result:${actionId}`;
+}
+
+export function actionErrorChannel(actionId: number): string {
+  return `action:error:${actionId}`;
+}
+
+/** Lines and records that the background process and the windows forward to the main process. */
+export const LoggerChannel = {
+  IPC_LOG: "ipcLogMsg",
+  IPC_SEND_STAT: "ipcSendStat",
+  IPC_SEND_TO_FAULTCAST: "ipcSendToFaultcast",
+  IPC_SET_SESSION_ID: "ipcSetSessionId",
+  IPC_SET_TOKEN_STORAGE: "ipcSetTokenStorage",
+} as const;
+
+/** The application's OAuth client id, sent to the authorisation page as `client_id`. Not a secret. */
+export const APPLICATION_ID = "6f1e0b8d3c2a4e5f9a7b1c3d5e7f9a0b";

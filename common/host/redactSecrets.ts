@@ -1,0 +1,32 @@
+export const REDACTED = "[redacted]";
+
+/** Field names whose text values are secrets: tokens, passwords, confirmation codes. */
+const SECRET_FIELD = /tokens?$|password|passwd|secret|authorization|^code$|confirmationcode|^credentials?$/i;
+const MAX_DEPTH = 8;
+
+function redact(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value !== "object" || value === null) return value;
+  if (seen.has(value) || depth > MAX_DEPTH) return "[…]";
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1, seen));
+  const copy: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) {
+    const secret = SECRET_FIELD.test(name) && field !== null && field !== undefined && typeof field !== "number";
+    copy[name] = secret ? REDACTED : redact(field, depth + 1, seen);
+  }
+  return copy;
+}
+
+/** A copy of a parameter record fit for a log line: secret fields replaced, at any depth. */
+export function redactSecrets<T>(value: T): T {
+  return redact(value, 0, new WeakSet()) as T;
+}
+
+/** A parameter record as log text, secrets redacted. */
+export function formatLogParams(value: unknown): string {
+  try {
+    return JSON.stringify(redactSecrets(value)) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

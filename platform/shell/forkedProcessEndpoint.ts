@@ -1,0 +1,52 @@
+import type { ChildProcess } from "node:child_process";
+import type { MessageEndpoint, MessageListener } from "@common/host";
+import { ListenerRegistry } from "./listenerRegistry";
+import { isProcessFrame, type ProcessFrame } from "./processFrame";
+
+/** The main process's end of the channel with one forked child, named as the relay knows it. */
+export class ForkedProcessEndpoint implements MessageEndpoint {
+  private readonly registry = new ListenerRegistry();
+  private readonly onMessage = (message: unknown): void => {
+    if (!isProcessFrame(message)) return;
+    this.registry.dispatch(message.event, message.data, {
+      sender: this.name,
+      reply: (channel, payload) => this.send(channel, payload),
+    });
+  };
+
+  constructor(
+    private readonly child: ChildProcess,
+    readonly name: string,
+  ) {
+    child.on("message", this.onMessage);
+  }
+
+  send(channel: string, payload?: unknown): void {
+    this.sendFrame({ event: channel, data: payload });
+  }
+
+  /** A relayed message, marked with the window it came from. */
+  sendFrom(sender: string, channel: string, payload?: unknown): void {
+    this.sendFrame({ event: channel, data: payload, sender });
+  }
+
+  on(channel: string, listener: MessageListener): () => void {
+    return this.registry.on(channel, listener);
+  }
+
+  once(channel: string, listener: MessageListener): () => void {
+    return this.registry.once(channel, listener);
+  }
+
+  sendSync(): unknown {
+    throw new Error("The main process answers synchronous queries, it does not ask them");
+  }
+
+  close(): void {
+    this.child.off("message", this.onMessage);
+  }
+
+  private sendFrame(frame: ProcessFrame): void {
+    if (this.child.connected) this.child.send(frame);
+  }
+}
