@@ -32,3 +32,4 @@ export {
   getFullColumnsDescription,
 } from "./tableRebuild";
 export type { RetryParams, TransactionOutcome } from "./transactionOutcome";
+export * from "./k2v2Facade";

@@ -1,0 +1,383 @@
+import path from "node:path";
+import * as changeSets from "@background/sync";
+import { column, FIELDS, PROP, TEXT, table } from "@common/db";
+import { AdCallout, AdImage, Banner, BannerGroup, Campaign, Client, Entity, type EntityBag } from "@common/model";
+import { ChangingDiff, CreatingDiff, DeletingDiff, DiffTarget, RemoveMode } from "@common/sync";
+import { CancelError } from "@common/utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DB_ACTUAL_VERSION } from "../dbVersions";
+import { SqliteDb } from "../sqliteDb";
+import { K2V2_CLOSING_MESSAGE } from "./k2v2";
+import { createK2V2Operations, type K2V2ChangeEvent, type K2V2ModifyResult } from "./k2v2Operations";
+import { createModelConfig, TestK2V2 } from "./testK2V2";
+
+@table("searchQuery")
+class SearchQuery extends Entity {
+  @column(TEXT) words = "";
+
+  constructor(bag: EntityBag = {}) {
+    super(bag);
+    this.assignBag(bag);
+  }
+}
+
+const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
+const result = (): K2V2ModifyResult => ({ diffs: [], target: DiffTarget.LOCAL, modifications: new Map() });
+
+let fixture: TestK2V2;
+
+afterEach(async () => {
+  await fixture?.dispose();
+});
+
+async function openWithAccount(config = createModelConfig(), withOperations = false) {
+  fixture = new TestK2V2(withOperations ? createK2V2Operations(changeSets) : undefined, config);
+  const k2v2 = await fixture.open();
+  await fixture.seed(Client, [{ id: 1, login: "alice" }]);
+  await fixture.seed(Campaign, [{ id: 1, ownerId: 1, name: "First", serverId: "100" }], true);
+  await fixture.seed(BannerGroup, [{ id: 1, ownerId: 1, name: "Group" }]);
+  return k2v2;
+}
+
+describe("opening", () => {
+  it("creates the schema of an empty file, stores the version and starts every id at 1", async () => {
+    fixture = new TestK2V2();
+    const k2v2 = await fixture.open();
+    expect(k2v2.opened).toBe(true);
+    expect(await fixture.db.getVersion()).toBe(DB_ACTUAL_VERSION);
+    expect(await fixture.rows("SELECT COUNT(*) AS n FROM campaigns_ActualView")).toEqual([{ n: 0 }]);
+    for (const entityClass of [Client, Campaign, Banner]) {
+      expect(k2v2.config.getIdInfo(entityClass)?.getNextId()).toBe(1);
+    }
+  });
+
+  it("continues the ids above the largest stored one after a reopen", async () => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(Campaign, [{ id: 7, ownerId: 1 }]);
+    await k2v2.close();
+    await fixture.open();
+    expect(k2v2.config.getIdInfo(Campaign)?.getNextId()).toBe(8);
+  });
+
+  it("leaves an older stored version alone when asked to keep the schema", async () => {
+    fixture = new TestK2V2();
+    const k2v2 = await fixture.open();
+    await fixture.db.setVersion(150);
+    await k2v2.close();
+    fixture.db = new SqliteDb(fixture.file);
+    await k2v2.open(fixture.db, { keepSchema: true });
+    expect(await fixture.db.getVersion()).toBe(150);
+  });
+
+  it("refuses a second open while opened", async () => {
+    const k2v2 = await openWithAccount();
+    await expect(k2v2.open(new SqliteDb(fixture.file))).rejects.toThrow("K2V2 is already opened");
+  });
+
+  it("stays closed when the file cannot be opened", async () => {
+    fixture = new TestK2V2();
+    const missing = new SqliteDb(path.join(fixture.folder, "no-such-folder", "login.db"));
+    await expect(fixture.k2v2.open(missing)).rejects.toThrow();
+    expect(fixture.k2v2.opened).toBe(false);
+    expect(fixture.k2v2.config.db).toBeUndefined();
+  });
+});
+
+describe("closing", () => {
+  it("refuses to close a facade that is not open", async () => {
+    fixture = new TestK2V2();
+    await expect(fixture.k2v2.close()).rejects.toThrow("Trying to close: K2V2 is not opened");
+  });
+
+  it("cancels new work during an open transaction and disconnects once its owner finishes it", async () => {
+    const k2v2 = await openWithAccount();
+    const token = await k2v2.startTransaction();
+    const first = k2v2.close();
+    const second = k2v2.close();
+    let closed = false;
+    const both = Promise.all([first, second]).then(() => {
+      closed = true;
+    });
+    const inside = k2v2.executeRaw("SELECT 1 AS one", token);
+    await expect(inside).rejects.toBeInstanceOf(CancelError);
+    await expect(inside).rejects.toThrow(K2V2_CLOSING_MESSAGE);
+    await expect(k2v2.executeRaw("SELECT 1 AS one")).rejects.toThrow(K2V2_CLOSING_MESSAGE);
+    await tick();
+    expect(closed).toBe(false);
+    expect(fixture.db.isConnected).toBe(true);
+    k2v2.finishTransaction(token);
+    await both;
+    expect(fixture.db.isConnected).toBe(false);
+    expect(k2v2.opened).toBe(false);
+    await expect(k2v2.close()).rejects.toThrow("Trying to close: K2V2 is not opened");
+    expect(fixture.logger.messages("debug")).toContain("K2V2 is already closing...");
+  });
+
+  it("lets jobs queued before the close run first", async () => {
+    const k2v2 = await openWithAccount();
+    const rows = k2v2.executeRaw("SELECT login FROM clients_ActualView");
+    await k2v2.close();
+    await expect(rows).resolves.toEqual([{ login: "alice" }]);
+  });
+});
+
+describe("queueing and transactions", () => {
+  it("makes a caller without a token wait for the open transaction", async () => {
+    const k2v2 = await openWithAccount();
+    const order: string[] = [];
+    const token = await k2v2.startTransaction();
+    const outside = k2v2.enqueue(async () => order.push("outside"));
+    await k2v2.enqueue(async () => order.push("inside"), false, token);
+    await tick();
+    expect(order).toEqual(["inside"]);
+    k2v2.finishTransaction(token);
+    await outside;
+    expect(order).toEqual(["inside", "outside"]);
+  });
+
+  it("completes a read while a transaction holds the queue", async () => {
+    const k2v2 = await openWithAccount();
+    const token = await k2v2.startTransaction();
+    const campaigns = await k2v2.readProps(Campaign, undefined, FIELDS("id", "name"));
+    expect(campaigns).toEqual([{ id: 1, name: "First" }]);
+    k2v2.finishTransaction(token);
+  });
+
+  it("fails jobs under a finished token while earlier ones still run", async () => {
+    const k2v2 = await openWithAccount();
+    const token = await k2v2.startTransaction();
+    let release = () => {};
+    const earlier = k2v2.enqueue(
+      () => new Promise<string>((resolve) => (release = () => resolve("done"))),
+      false,
+      token,
+    );
+    k2v2.finishTransaction(token);
+    await expect(k2v2.enqueue(async () => 1, false, token)).rejects.toThrow(`transaction ${token} not found`);
+    expect(() => k2v2.finishTransaction(token)).toThrow(`transaction ${token} not found`);
+    await tick();
+    release();
+    await expect(earlier).resolves.toBe("done");
+  });
+});
+
+describe("the change event", () => {
+  it("carries the token and the result, and is heard before the caller gets the result", async () => {
+    const k2v2 = await openWithAccount();
+    const heard: (K2V2ChangeEvent | string)[] = [];
+    k2v2.on("change", (event) => {
+      heard.push(event);
+    });
+    const token = await k2v2.startTransaction();
+    const applied = result();
+    const answer = await k2v2
+      .enqueue(async () => applied, true, token)
+      .then((value) => {
+        heard.push("caller");
+        return value;
+      });
+    k2v2.finishTransaction(token);
+    expect(answer).toBe(applied);
+    expect(heard).toEqual([
+      { id: token, diffs: applied.diffs, target: applied.target, modifications: applied.modifications },
+      "caller",
+    ]);
+  });
+
+  it("is not raised without subscribe or without a result", async () => {
+    const k2v2 = await openWithAccount();
+    const listener = vi.fn();
+    k2v2.on("change", listener);
+    await k2v2.enqueue(async () => result());
+    await k2v2.enqueue(async () => undefined, true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("keeps the result of a write whose listener throws, logs the failure and still tells the other listeners", async () => {
+    const k2v2 = await openWithAccount();
+    const other = vi.fn();
+    k2v2.on("change", () => {
+      throw new Error("listener broke");
+    });
+    k2v2.on("change", async () => {
+      throw new Error("async listener broke");
+    });
+    k2v2.on("change", other);
+    const applied = result();
+    await expect(k2v2.enqueue(async () => applied, true)).resolves.toBe(applied);
+    await tick();
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(fixture.logger.messages("error")).toEqual([
+      "Change listener failed: listener broke",
+      "Change listener failed: async listener broke",
+    ]);
+  });
+});
+
+describe("changing fields directly", () => {
+  it("writes one UPDATE of the relations table when only its columns are given, and drops unknown properties", async () => {
+    const k2v2 = await openWithAccount();
+    const created = vi.spyOn(fixture.db, "createStatement");
+    await k2v2.changeFieldsDirectly(Campaign, [1], { serverId: "O'Brien'); DROP TABLE x; --", noSuchProp: 5 });
+    const updates = created.mock.calls.map(([text]) => text).filter((text) => text.startsWith("UPDATE"));
+    expect(updates).toHaveLength(1);
+    expect(updates[0]).toContain("campaigns_Relations");
+    expect(await fixture.rows("SELECT serverId FROM campaigns_Relations")).toEqual([
+      { serverId: "O'Brien'); DROP TABLE x; --" },
+    ]);
+  });
+
+  it("writes the local state and never the server state", async () => {
+    const k2v2 = await openWithAccount();
+    await k2v2.changeFieldsDirectly(Campaign, [1], { name: "Renamed", modifiedFields: "" });
+    expect(await fixture.rows("SELECT name FROM campaigns_ActualView")).toEqual([{ name: "Renamed" }]);
+    expect(await fixture.rows("SELECT name FROM campaigns_ServerView")).toEqual([{ name: "First" }]);
+  });
+
+  it("writes the one table of a plain class", async () => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(AdCallout, [{ id: 1, ownerId: 1, text: "Free delivery", serverId: "5" }]);
+    await k2v2.changeFieldsDirectly(AdCallout, [1], { text: "Fast delivery", serverId: null });
+    expect(await fixture.rows("SELECT text, serverId FROM adCallout")).toEqual([
+      { text: "Fast delivery", serverId: null },
+    ]);
+  });
+
+  it("fails without a database before queueing anything", async () => {
+    fixture = new TestK2V2();
+    await expect(fixture.k2v2.changeFieldsDirectly(Campaign, [1], { name: "x" })).rejects.toThrow(
+      "DB isn't initialized!",
+    );
+  });
+
+  it("refuses ids that are not integers", async () => {
+    const k2v2 = await openWithAccount();
+    await expect(k2v2.changeFieldsDirectly(Campaign, ["1 OR 1=1" as unknown as number], { name: "x" })).rejects.toThrow(
+      TypeError,
+    );
+  });
+});
+
+describe("sweeping deleted entities", () => {
+  it("removes entities deleted before they reached the server and every deleted client", async () => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(Client, [{ id: 2, login: "bob", deleted: true, serverId: "9" }]);
+    await fixture.seed(Campaign, [
+      { id: 2, ownerId: 1, deleted: true, serverId: "200" },
+      { id: 3, ownerId: 1, deleted: true },
+      { id: 4, ownerId: 1 },
+    ]);
+    await k2v2.clearDeletedEntities();
+    expect(await fixture.rows("SELECT id FROM campaigns_Relations ORDER BY id")).toEqual([
+      { id: 1 },
+      { id: 2 },
+      { id: 4 },
+    ]);
+    expect(await fixture.rows("SELECT id FROM campaigns_ActualView ORDER BY id")).toEqual([
+      { id: 1 },
+      { id: 2 },
+      { id: 4 },
+    ]);
+    expect(await fixture.rows("SELECT id FROM clients_Relations")).toEqual([{ id: 1 }]);
+  });
+});
+
+describe("phrase selection data", () => {
+  it("is dropped at close", async () => {
+    const k2v2 = await openWithAccount(createModelConfig([SearchQuery]));
+    await fixture.seed(SearchQuery, [{ id: 1, words: "buy a car" }]);
+    expect(await k2v2.read(SearchQuery)).toHaveLength(1);
+    await k2v2.close();
+    await fixture.db.connect();
+    expect(await fixture.rows("SELECT COUNT(*) AS n FROM searchQuery")).toEqual([{ n: 0 }]);
+    await fixture.db.disconnect();
+  });
+});
+
+describe("reading", () => {
+  it("reads entities with their many-to-many ids, plain rows, and distinct values of one property", async () => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(Banner, [
+      { id: 1, ownerId: 1, title: "a", isMobile: true },
+      { id: 2, ownerId: 1, title: "a" },
+    ]);
+    const [first] = await k2v2.read<Banner>(Banner, PROP("id").EQUAL(1));
+    expect(first).toBeInstanceOf(Banner);
+    expect(first?.isMobile).toBe(true);
+    expect((first as unknown as Record<string, unknown>).calloutsIdentifiers).toEqual([]);
+    expect(await k2v2.readProp(Banner, "title")).toEqual(["a"]);
+    const options = FIELDS("id");
+    await k2v2.readProp(Banner, "title", undefined, options);
+    expect(options.includedFields).toEqual(["id"]);
+  });
+});
+
+describe("reading linked entities", () => {
+  it("reads the key of a linked entity, and the entity itself when asked to", async () => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(AdImage, [{ id: 1, hash: "h1", name: "Picture" }]);
+    await fixture.seed(Banner, [{ id: 1, ownerId: 1, adImageHash: "h1" }]);
+    expect(await k2v2.readProps(Banner, undefined, FIELDS("id", "adImage"))).toEqual([{ id: 1, adImageHash: "h1" }]);
+    const [row] = await k2v2.readProps(Banner, undefined, FIELDS("id", "adImage"), true);
+    expect(row?.adImage).toBeInstanceOf(AdImage);
+    expect(row?.adImage).toMatchObject({ hash: "h1", name: "Picture" });
+  });
+});
+
+describe("diff operations", () => {
+  it("marks deleted campaigns by default and removes them physically when asked", async () => {
+    const k2v2 = await openWithAccount(createModelConfig(), true);
+    await fixture.seed(Campaign, [{ id: 2, ownerId: 1, name: "Second", serverId: "200" }], true);
+    await k2v2.change([new DeletingDiff({ id: 1 }, Campaign)]);
+    expect(await fixture.rows("SELECT id, deleted, commited FROM campaigns_Relations ORDER BY id")).toEqual([
+      { id: 1, deleted: 1, commited: 0 },
+      { id: 2, deleted: 0, commited: 0 },
+    ]);
+    await k2v2.change([new DeletingDiff({ id: 2 }, Campaign)], { removableMode: RemoveMode.PHYSICAL });
+    expect(await fixture.rows("SELECT id FROM campaigns_Relations")).toEqual([{ id: 1 }]);
+    expect(await fixture.rows("SELECT id FROM campaigns_ActualView")).toEqual([{ id: 1 }]);
+  });
+
+  it("removes deleted rows of plain classes", async () => {
+    const k2v2 = await openWithAccount(createModelConfig([SearchQuery]), true);
+    await fixture.seed(SearchQuery, [{ id: 1, words: "buy a car" }]);
+    await k2v2.change([new DeletingDiff({ id: 1 }, SearchQuery)]);
+    expect(await k2v2.read(SearchQuery)).toEqual([]);
+  });
+
+  it("announces edits, pulls, commits and reverts with the token they ran under", async () => {
+    const k2v2 = await openWithAccount(createModelConfig(), true);
+    const events: K2V2ChangeEvent[] = [];
+    k2v2.on("change", (event) => {
+      events.push(event);
+    });
+    const token = await k2v2.startTransaction();
+    let id = 0;
+    try {
+      const pulled = new CreatingDiff(new Campaign({ ownerId: 1, name: "Pulled", serverId: "300" }));
+      await k2v2.pull([pulled], { skipValidation: true }, token);
+      id = pulled.entityId;
+      await k2v2.change([new ChangingDiff({ id, name: "Edited" }, Campaign)], undefined, token);
+    } finally {
+      k2v2.finishTransaction(token);
+    }
+    expect(await k2v2.readProp(Campaign, "name", PROP("id").EQUAL(id))).toEqual(["Edited"]);
+    await k2v2.revert(Campaign, [id]);
+    expect(await k2v2.readProp(Campaign, "name", PROP("id").EQUAL(id))).toEqual(["Pulled"]);
+    await k2v2.commit([new ChangingDiff({ id, name: "Accepted" }, Campaign)]);
+    expect(await fixture.rows("SELECT name FROM campaigns_ServerView WHERE id = ?", [id])).toEqual([
+      { name: "Accepted" },
+    ]);
+    expect(events.map((event) => [event.id, event.target])).toEqual([
+      [token, DiffTarget.BOTH],
+      [token, DiffTarget.LOCAL],
+      [undefined, DiffTarget.LOCAL],
+      [undefined, DiffTarget.SERVER],
+    ]);
+  });
+
+  it("fail with a typed error when the facade was made without them", async () => {
+    const k2v2 = await openWithAccount();
+    await expect(k2v2.change([])).rejects.toThrow("K2V2 has no diff operations");
+  });
+});

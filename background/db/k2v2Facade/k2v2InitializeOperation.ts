@@ -1,0 +1,27 @@
+import type { K2V2Config } from "@common/db";
+import { DB_ACTUAL_VERSION } from "../dbVersions";
+import { DatabaseSchemaInitializer, setUpIdCounters } from "../k2v2";
+import type { SqliteDb } from "../sqliteDb";
+
+/** Connects, creates what is missing of the schema, stores the version and sets the id counters. */
+export class K2V2InitializeOperation {
+  constructor(
+    private readonly config: K2V2Config,
+    private readonly db: SqliteDb,
+    private readonly initSchema = true,
+  ) {}
+
+  async execute(): Promise<void> {
+    await this.db.connect();
+    try {
+      if (this.initSchema) {
+        await new DatabaseSchemaInitializer(this.config).initSchema();
+        await this.db.setVersion(DB_ACTUAL_VERSION);
+      }
+      await setUpIdCounters(this.config);
+    } catch (error) {
+      await this.db.disconnect().catch(() => undefined);
+      throw error;
+    }
+  }
+}

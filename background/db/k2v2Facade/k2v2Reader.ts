@@ -1,0 +1,228 @@
+import {
+  AggregatedProperty,
+  type Condition,
+  IDENTIFIERS_SUFFIX,
+  ID_PROPERTY,
+  type K2V2Config,
+  type K2V2Row,
+  MappingMode,
+  PROP,
+  type Property,
+  type PropertyMappingRule,
+  type ReadField,
+  ReadOptions,
+} from "@common/db";
+import { LINK_ENTITY_ID, LINK_LINKED_ID, StatementsFactory } from "../k2v2";
+
+type EntityConstructor = new (bag: Record<string, unknown>) => object;
+
+interface ManyToManyField {
+  rule: PropertyMappingRule;
+  prop: string;
+}
+
+interface FieldReader {
+  key: string;
+  read(row: K2V2Row): unknown;
+}
+
+// A statement's IN list stays well under SQLite's expression-depth and length limits.
+const LINK_IDS_CHUNK = 5000;
+
+/** Turns a read of the K2V2 layer into one SELECT, plus one link-table read per many-to-many field. */
+export class K2V2Reader {
+  constructor(private readonly config: K2V2Config) {}
+
+  /** Entity objects of the class; a field list fills only those fields over the class's defaults. */
+  async read(
+    entityClass: Function,
+    condition?: Condition,
+    options?: ReadOptions,
+    readLinkedEntities = false,
+  ): Promise<object[]> {
+    const rows = await this.readProps(entityClass, condition, options, readLinkedEntities);
+    if (options?.aggregateMode) return rows;
+    const Constructor = entityClass as EntityConstructor;
+    return rows.map((row) => new Constructor(row));
+  }
+
+  /** Plain records keyed by property name, or by alias for aliased fields and aggregates. */
+  async readProps(
+    entityClass: Function,
+    condition?: Condition,
+    options?: ReadOptions,
+    readLinkedEntities = false,
+  ): Promise<K2V2Row[]> {
+    const mapping = this.config.getMappingFor(entityClass);
+    const mode = options?.serverViewMode ? MappingMode.SERVER : MappingMode.ACTUAL;
+    const requested = options?.includedFields ?? this.allFields(entityClass);
+    const selected: ReadField[] = [];
+    const manyToMany: ManyToManyField[] = [];
+    const linked: PropertyMappingRule[] = [];
+    for (const field of requested) {
+      if (!(field instanceof AggregatedProperty)) {
+        const property = toProperty(field);
+        const host = property.hostClass ?? entityClass;
+        if (host === entityClass && !mapping.getRuleByProperty(property.name)) {
+          const rule = mapping.findRuleForManyToMany(property.name);
+          if (rule) {
+            manyToMany.push({ rule, prop: property.name });
+            continue;
+          }
+        }
+        const rule = host === entityClass ? mapping.getRuleByProperty(property.name) : undefined;
+        if (rule?.isVirtualLinkProperty) {
+          manyToMany.push({ rule, prop: property.name });
+          continue;
+        }
+        if (rule?.isPropertyForLinkedEntity && readLinkedEntities) linked.push(rule);
+      }
+      selected.push(field);
+    }
+    const hasId = selected.some((field) => typeof field === "string" && field === ID_PROPERTY);
+    const needsId = manyToMany.length > 0 && !hasId;
+    const fields = needsId ? [...selected, ID_PROPERTY] : selected;
+    const factory = new StatementsFactory(entityClass, this.config, mode);
+    const readers = fields.flatMap((field) => this.fieldReaders(entityClass, field));
+    const groupReaders = (options?.groupBy ?? []).flatMap((field) => this.fieldReaders(entityClass, field));
+    const statement = factory.create(
+      fields,
+      condition,
+      options?.order,
+      options?.distinct ?? false,
+      options?.limit ?? 0,
+      options?.groupBy,
+    );
+    const { data } = await statement.execute();
+    const allReaders = [...readers, ...groupReaders];
+    const records = data.map((row) => {
+      const record: K2V2Row = {};
+      for (const reader of allReaders) record[reader.key] = reader.read(row);
+      return record;
+    });
+    if (manyToMany.length > 0) await this.fillManyToMany(factory, records, manyToMany);
+    if (needsId) for (const record of records) delete record[ID_PROPERTY];
+    if (linked.length > 0) await this.fillLinkedEntities(records, linked, mode);
+    return records;
+  }
+
+  /** The distinct values of one property, in row order. */
+  async readProp(
+    entityClass: Function,
+    prop: string,
+    condition?: Condition,
+    options?: ReadOptions,
+  ): Promise<unknown[]> {
+    const copy = copyReadOptions(options).FIELDS(prop).DISTINCT;
+    const rows = await this.readProps(entityClass, condition, copy);
+    return rows.map((row) => row[prop]);
+  }
+
+  /** Every mapped property of the class, with the many-to-many companions that carry the linked ids. */
+  private allFields(entityClass: Function): ReadField[] {
+    const mapping = this.config.getMappingFor(entityClass);
+    return mapping
+      .rules()
+      .map((rule) => (rule.isVirtualLinkProperty ? rule.propertyName + IDENTIFIERS_SUFFIX : rule.propertyName));
+  }
+
+  private fieldReaders(entityClass: Function, field: ReadField): FieldReader[] {
+    if (field instanceof AggregatedProperty) {
+      const alias = field.alias ?? "";
+      return [{ key: alias, read: (row) => row[alias] }];
+    }
+    const property = toProperty(field);
+    const host = property.hostClass ?? entityClass;
+    const mapping = this.config.getMappingFor(host);
+    const rule = mapping.getRuleByPropertyOrThrow(property.name);
+    if (rule.isPropertyDbStored) {
+      const column = property.alias ?? rule.columnInfo.name;
+      const key = property.alias ?? property.name;
+      return [{ key, read: (row) => fromColumn(rule, row[column]) }];
+    }
+    const dependency = rule.dependency as (typeof rule.dependency & { calculateFromSqlResult?: Calculate }) | undefined;
+    if (dependency) {
+      const calculate = dependency.calculateFromSqlResult?.bind(dependency);
+      if (!calculate) return [];
+      return [{ key: property.name, read: (row) => calculate(row) }];
+    }
+    if (rule.isPropertyForLinkedEntity && rule.link) {
+      const keyRule = mapping.getRuleByPropertyOrThrow(rule.link.fromProperty);
+      const column = keyRule.columnInfo.name;
+      return [{ key: keyRule.propertyName, read: (row) => fromColumn(keyRule, row[column]) }];
+    }
+    return [];
+  }
+
+  private async fillManyToMany(
+    factory: StatementsFactory,
+    records: K2V2Row[],
+    fields: readonly ManyToManyField[],
+  ): Promise<void> {
+    const db = this.config.db;
+    if (!db) throw new Error("Database is not open");
+    const byId = new Map<number, K2V2Row>();
+    for (const record of records) byId.set(record[ID_PROPERTY] as number, record);
+    const ids = [...byId.keys()];
+    for (const { rule } of fields) {
+      const key = rule.propertyName + IDENTIFIERS_SUFFIX;
+      for (const record of records) record[key] = [];
+      for (let start = 0; start < ids.length; start += LINK_IDS_CHUNK) {
+        const query = factory.createManyToManyQuery(rule.propertyName, ids.slice(start, start + LINK_IDS_CHUNK));
+        const { data } = await db.execute(query.text);
+        for (const row of data) {
+          (byId.get(row[LINK_ENTITY_ID] as number)?.[key] as unknown[] | undefined)?.push(row[LINK_LINKED_ID]);
+        }
+      }
+    }
+  }
+
+  private async fillLinkedEntities(
+    records: K2V2Row[],
+    rules: readonly PropertyMappingRule[],
+    mode: MappingMode,
+  ): Promise<void> {
+    for (const rule of rules) {
+      const link = rule.link;
+      if (!link) continue;
+      const toClass = this.config.getClass(link.toClass);
+      if (!toClass) continue;
+      const keys = [...new Set(records.map((record) => record[link.fromProperty]).filter((key) => key != null))];
+      if (keys.length === 0) continue;
+      const options = new ReadOptions();
+      if (mode === MappingMode.SERVER) options.USE_SERVER_VIEW;
+      const linked = await this.read(toClass, PROP(link.toProperty).IN(keys), options);
+      const byKey = new Map(linked.map((entity) => [(entity as K2V2Row)[link.toProperty], entity]));
+      for (const record of records) {
+        const entity = byKey.get(record[link.fromProperty]);
+        if (entity) record[rule.propertyName] = entity;
+      }
+    }
+  }
+}
+
+type Calculate = (row: Record<string, unknown>) => unknown;
+
+function toProperty(field: string | Property): Property {
+  return typeof field === "string" ? PROP(field) : field;
+}
+
+function fromColumn(rule: PropertyMappingRule, value: unknown): unknown {
+  if (value === null || value === undefined) return value;
+  if (rule.serializableInfo) return rule.serializableInfo.deserialize(value as string);
+  if (rule.isBoolean) return value === 1 || value === true || value === "1";
+  return value;
+}
+
+/** A copy that the caller's options never see changed. */
+export function copyReadOptions(options?: ReadOptions): ReadOptions {
+  const copy = new ReadOptions();
+  if (!options) return copy;
+  if (options.includedFields) copy.FIELDS(...options.includedFields);
+  if (options.groupBy) copy.GROUP_BY(...options.groupBy);
+  if (options.order) copy.ORDER(...options.order.elements);
+  if (options.limit > 0) copy.LIMIT(options.limit);
+  if (options.serverViewMode) copy.USE_SERVER_VIEW;
+  if (options.distinct) copy.DISTINCT;
+  return copy;
+}

@@ -1,0 +1,104 @@
+import { StatementsFactory } from "@background/db/k2v2";
+import type { Condition, K2V2Config } from "@common/db";
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  DeletingDiff,
+  type DiffRecord,
+  EntitiesReader,
+  type EntityDiff,
+} from "@common/sync";
+
+export interface LocalDiffParams {
+  includeChildrenDiffs?: boolean;
+  includeChildrenDiffsOfDeleted?: boolean;
+  includeUnmodifiedWithErrors?: boolean;
+}
+
+const ID = "id";
+const OWNER_ID = "ownerId";
+
+/** The local ids of a class's entities matching a condition, or the ids themselves. */
+export async function resolveIds(
+  config: K2V2Config,
+  entityClass: Function,
+  selection: Condition | readonly number[],
+): Promise<number[]> {
+  if (Array.isArray(selection)) return [...selection];
+  const statement = new StatementsFactory(entityClass, config).create([ID], selection as Condition);
+  return (await statement.execute()).data.map((row) => row.id as number);
+}
+
+/**
+ * The local changes not yet committed of the selected entities, as diffs from the server state
+ * to the local one: a local creation is a creating diff, a local deletion a deleting diff, a local
+ * edit a changing diff against the server row.
+ */
+export async function diffLocalAgainstServer(
+  config: K2V2Config,
+  entityClass: Function,
+  selection: Condition | readonly number[],
+  params: LocalDiffParams = {},
+): Promise<EntityDiff[]> {
+  const ids = await resolveIds(config, entityClass, selection);
+  return diffsOf(config, new EntitiesReader(config), entityClass, ids, params);
+}
+
+async function diffsOf(
+  config: K2V2Config,
+  reader: EntitiesReader,
+  entityClass: Function,
+  ids: readonly number[],
+  params: LocalDiffParams,
+): Promise<EntityDiff[]> {
+  if (ids.length === 0) return [];
+  const localRows = await reader.read(entityClass, { prop: ID, values: ids });
+  const serverRows = await reader.readServerView(entityClass, { prop: ID, values: ids });
+  const serverById = new Map(serverRows.map((row) => [row.id as number, row]));
+  const childrenByOwner = new Map<number, EntityDiff[]>();
+  if (params.includeChildrenDiffs) {
+    const liveIds = localRows
+      .filter((row) => params.includeChildrenDiffsOfDeleted || row.deleted !== true)
+      .map((row) => row.id as number);
+    for (const childClass of config.getChildrenFor(entityClass)) {
+      const childRows = await reader.read(childClass, { prop: OWNER_ID, values: liveIds }, [ID, OWNER_ID]);
+      const childIds = childRows.map((row) => row.id as number);
+      for (const child of await diffsOf(config, reader, childClass, childIds, params)) {
+        const list = childrenByOwner.get(child.entityOwnerId);
+        if (list) list.push(child);
+        else childrenByOwner.set(child.entityOwnerId, [child]);
+      }
+    }
+  }
+  const diffs: EntityDiff[] = [];
+  for (const row of localRows) {
+    const own = ownDiff(entityClass, row, serverById.get(row.id as number), params);
+    const children = childrenByOwner.get(row.id as number) ?? [];
+    if (!own && children.length === 0) continue;
+    const diff = own ?? new ChildrenOnlyDiff(row, entityClass);
+    diff.entityId = row.id as number;
+    diff.addChildren(children);
+    diffs.push(diff);
+  }
+  return diffs;
+}
+
+function ownDiff(
+  entityClass: Function,
+  local: DiffRecord,
+  server: DiffRecord | undefined,
+  params: LocalDiffParams,
+): EntityDiff | undefined {
+  if (!server) return new CreatingDiff(local, entityClass);
+  if (local.deleted === true) return new DeletingDiff(local, entityClass);
+  if (local.commited === false) {
+    const diff = new ChangingDiff({ ...local }, entityClass, { ...server });
+    if (diff.changedProps.length > 0) return diff;
+  }
+  const errors = local.errorCodeFields;
+  if (params.includeUnmodifiedWithErrors && typeof errors === "string" && errors !== "") {
+    return new ChildrenOnlyDiff(local, entityClass);
+  }
+  return undefined;
+}

@@ -1,0 +1,128 @@
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  DeletingDiff,
+  DiffsCollection,
+  DiffTarget,
+  type EntityDiff,
+  RemoveMode,
+} from "@common/sync";
+import { DiffStatementsCreator } from ".";
+import { FxAd, FxGroup, SyncFixtureDb } from "./fixtures";
+
+let fixture: SyncFixtureDb;
+
+beforeEach(async () => {
+  fixture = await new SyncFixtureDb().open();
+});
+
+afterEach(async () => {
+  await fixture.close();
+});
+
+async function statementsOf(target: DiffTarget, diffs: EntityDiff[], removeMode = RemoveMode.PHYSICAL) {
+  const collection = new DiffsCollection(fixture.config);
+  for (const diff of diffs) collection.add(diff);
+  const statements = await new DiffStatementsCreator(fixture.config, target, removeMode).createFromCollection(
+    collection,
+  );
+  return statements.map((statement) => ({ text: statement.text, bindings: statement.bindings }));
+}
+
+const heads = (statements: { text: string }[]) => statements.map(({ text }) => text.split(" (")[0]?.split(" SET")[0]);
+
+describe("statements of a created entity", () => {
+  it.each([
+    [DiffTarget.LOCAL, ["INSERT INTO fxGroups_Relations", "INSERT INTO fxGroups_ActualView"]],
+    [
+      DiffTarget.BOTH,
+      ["INSERT INTO fxGroups_Relations", "INSERT INTO fxGroups_ServerView", "INSERT INTO fxGroups_ActualView"],
+    ],
+    [DiffTarget.SERVER, ["INSERT INTO fxGroups_ServerView", "UPDATE fxGroups_Relations", "UPDATE fxGroups_ActualView"]],
+  ])("under %s", async (target, expected) => {
+    const created = new CreatingDiff(new FxGroup({ id: 5, ownerId: 1, serverId: "g5", name: "g" }));
+    expect(heads(await statementsOf(target, [created]))).toEqual(expected);
+  });
+
+  it("inserts the rows of one table with one statement", async () => {
+    const ads = [1, 2, 3].map((id) => new CreatingDiff(new FxAd({ id, ownerId: 1, title: `t${id}` })));
+    const statements = await statementsOf(DiffTarget.LOCAL, ads);
+    expect(statements).toHaveLength(2);
+    expect(statements[1]?.bindings).toHaveLength(3);
+  });
+});
+
+describe("statements of a deletion", () => {
+  it.each([
+    [RemoveMode.PHYSICAL, "DELETE FROM fxAds_Relations WHERE id = ?", [7]],
+    [RemoveMode.MARK_AS_DELETED, "UPDATE fxAds_Relations SET deleted = ?, commited = ? WHERE id = ?", [1, 0, 7]],
+  ])("under %s touch the relations table only", async (mode, text, binding) => {
+    expect(await statementsOf(DiffTarget.LOCAL, [new DeletingDiff({ id: 7 }, FxAd)], mode)).toEqual([
+      { text, bindings: [binding] },
+    ]);
+  });
+});
+
+describe("statements of a change", () => {
+  it.each([
+    [DiffTarget.LOCAL, true],
+    [DiffTarget.BOTH, false],
+    [DiffTarget.SERVER, false],
+  ])("write the user's star only under %s: %s", async (target, written) => {
+    const diff = new ChangingDiff({ marked: true, commited: false }, FxAd, { id: 1, marked: false, commited: true });
+    const texts = (await statementsOf(target, [diff])).map(({ text }) => text);
+    expect(texts.some((text) => text.includes("marked"))).toBe(written);
+  });
+
+  it("give nothing for a children-only diff that changes only its children flags", async () => {
+    const diff = new ChildrenOnlyDiff({ id: 1, childrenAreValid: true }, FxGroup);
+    diff.changeProp("childrenAreValid", false);
+    expect(await statementsOf(DiffTarget.LOCAL, [diff])).toEqual([]);
+  });
+
+  it("write the changed columns of each table, values bound", async () => {
+    const diff = new ChangingDiff({ title: "x'); DROP TABLE fxAds_Relations; --" }, FxAd, { id: 2, title: "a" });
+    expect(await statementsOf(DiffTarget.LOCAL, [diff])).toEqual([
+      {
+        text: "UPDATE fxAds_ActualView SET title = ? WHERE id = ?",
+        bindings: [["x'); DROP TABLE fxAds_Relations; --", 2]],
+      },
+    ]);
+  });
+});
+
+describe("link rows of many-to-many properties", () => {
+  const withCallouts = (id: number, identifiers?: number[]) => {
+    const diff = new ChangingDiff({ title: `t${id}` }, FxAd, { id, title: "" });
+    if (identifiers) diff.changeProp("calloutsIdentifiers", identifiers);
+    return diff;
+  };
+
+  it("groups entities by their sorted identifiers and rewrites each group once", async () => {
+    const statements = await statementsOf(DiffTarget.LOCAL, [withCallouts(1, [3, 12]), withCallouts(2, [12, 3])]);
+    const links = statements.filter(({ text }) => text.includes("FxAdToFxCallout"));
+    expect(links).toEqual([
+      { text: "DELETE FROM FxAdToFxCallout_callouts_ActualView WHERE FxAd_id IN (?, ?)", bindings: [[1, 2]] },
+      {
+        text: "INSERT INTO FxAdToFxCallout_callouts_ActualView (FxAd_id, FxCallout_id) VALUES (?, ?),(?, ?),(?, ?),(?, ?)",
+        bindings: [[1, 12, 1, 3, 2, 12, 2, 3]],
+      },
+    ]);
+  });
+
+  it("deletes all links for an empty list and leaves them alone without the identifiers", async () => {
+    const statements = await statementsOf(DiffTarget.LOCAL, [withCallouts(1, []), withCallouts(2)]);
+    const links = statements.filter(({ text }) => text.includes("FxAdToFxCallout"));
+    expect(links).toEqual([
+      { text: "DELETE FROM FxAdToFxCallout_callouts_ActualView WHERE FxAd_id IN (?)", bindings: [[1]] },
+    ]);
+  });
+
+  it("rewrites server link rows in a pull only for entities the server view holds or that are created", async () => {
+    const created = new CreatingDiff(new FxAd({ id: 8, ownerId: 1, calloutsIdentifiers: [4] }));
+    const statements = await statementsOf(DiffTarget.BOTH, [withCallouts(1, [4]), created]);
+    const server = statements.filter(({ text }) => text.includes("_callouts_ServerView"));
+    expect(server.map(({ bindings }) => bindings)).toEqual([[[8]], [[8, 4]]]);
+  });
+});

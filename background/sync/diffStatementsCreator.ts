@@ -1,0 +1,260 @@
+import type { SQLStatement, SqliteDb } from "@background/db";
+import { type ClassMapping, IDENTIFIERS_SUFFIX, type K2V2Config, type Link, LinkType } from "@common/db";
+import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  DeletingDiff,
+  type DiffsCollection,
+  DiffTarget,
+  type EntityDiff,
+  K2V2Error,
+  RemoveMode,
+  toStoredValue,
+} from "@common/sync";
+import { requireSqliteDb } from "./requireSqliteDb";
+
+/** Pairs per link insert: two bound values each, well within SQLite's limit of variables. */
+export const MANY_TO_MANY_PAIRS_IN_QUERY_LIMIT = 400;
+
+/** Identifiers per IN list of a link delete or server-table read. */
+const IDS_IN_QUERY_LIMIT = 1000;
+
+const ID = "id";
+const OWNER_ID = "ownerId";
+const NOT_UPDATED_BY_STATEMENTS = new Set([ID, OWNER_ID, "childrenAreCommited", "childrenAreValid"]);
+const MARKED = "marked";
+
+/** The value a statement writes for a property: local ids come from the diff's own id fields. */
+function writtenValue(diff: EntityDiff, prop: string): unknown {
+  if (prop === ID) return diff.entityId;
+  if (prop === OWNER_ID && diff.entityOwnerId > 0) return diff.entityOwnerId;
+  return diff.getProp(prop);
+}
+
+function placeholders(count: number): string {
+  return new Array(count).fill("?").join(", ");
+}
+
+/** Turns a complete diff collection into the statements of one transaction, for a target and remove mode. */
+export class DiffStatementsCreator {
+  private readonly insertCache = new Map<string, SQLStatement>();
+  private readonly db: SqliteDb;
+
+  constructor(
+    readonly config: K2V2Config,
+    readonly target: DiffTarget,
+    readonly removeMode: RemoveMode,
+    db?: SqliteDb,
+  ) {
+    this.db = db ?? requireSqliteDb(config);
+  }
+
+  async createFromCollection(collection: DiffsCollection): Promise<SQLStatement[]> {
+    this.insertCache.clear();
+    const statements: SQLStatement[] = [];
+    for (const diff of [...collection.getDiffsForSimple(), ...collection.getDiffsForComplex()]) {
+      if (diff instanceof DeletingDiff) statements.push(...this.deleteStatements(diff));
+      else if (diff instanceof CreatingDiff) statements.push(...this.createStatements(diff));
+      else if (diff instanceof ChangingDiff || diff instanceof ChildrenOnlyDiff) {
+        statements.push(...this.changeStatements(diff));
+      }
+    }
+    const byMapping = new Map<ClassMapping, EntityDiff[]>();
+    for (const diff of collection.getAllDiffs()) {
+      if (diff instanceof DeletingDiff) continue;
+      const mapping = this.config.getMappingFor(diff.entityClass);
+      const list = byMapping.get(mapping);
+      if (list) list.push(diff);
+      else byMapping.set(mapping, [diff]);
+    }
+    for (const [mapping, diffs] of byMapping) statements.push(...(await this.updateLinkedEntities(mapping, diffs)));
+    return statements;
+  }
+
+  isPropertyMayBeUpdated(prop: string): boolean {
+    if (NOT_UPDATED_BY_STATEMENTS.has(prop)) return false;
+    // only editing changes the user's star; synchronisation never does
+    if (prop === MARKED) return this.target === DiffTarget.LOCAL;
+    return true;
+  }
+
+  private createStatements(diff: EntityDiff): SQLStatement[] {
+    const mapping = this.config.getMappingFor(diff.entityClass);
+    if (!mapping.isThreeTable) return compact([this.insert(mapping, diff, mapping.defaultTable, true)]);
+    switch (this.target) {
+      case DiffTarget.LOCAL:
+        return compact([
+          this.insert(mapping, diff, mapping.defaultTable),
+          this.insert(mapping, diff, mapping.localTable),
+        ]);
+      case DiffTarget.SERVER:
+        return compact([
+          this.insert(mapping, diff, mapping.serverTable),
+          this.update(mapping, diff, mapping.defaultTable),
+          this.update(mapping, diff, mapping.localTable),
+        ]);
+      case DiffTarget.BOTH:
+        return compact([
+          this.insert(mapping, diff, mapping.defaultTable),
+          this.insert(mapping, diff, mapping.serverTable),
+          this.insert(mapping, diff, mapping.localTable),
+        ]);
+    }
+  }
+
+  private deleteStatements(diff: EntityDiff): SQLStatement[] {
+    const mapping = this.config.getMappingFor(diff.entityClass);
+    const table = mapping.defaultTable;
+    if (this.removeMode === RemoveMode.PHYSICAL) {
+      return [this.db.createStatement(`DELETE FROM ${table} WHERE id = ?`, [diff.entityId])];
+    }
+    const deleted = mapping.getColumnNameByProperty("deleted") ?? "deleted";
+    const commited = mapping.getColumnNameByProperty("commited") ?? "commited";
+    return [
+      this.db.createStatement(`UPDATE ${table} SET ${deleted} = ?, ${commited} = ? WHERE id = ?`, [
+        1,
+        0,
+        diff.entityId,
+      ]),
+    ];
+  }
+
+  private changeStatements(diff: EntityDiff): SQLStatement[] {
+    const mapping = this.config.getMappingFor(diff.entityClass);
+    const tables = [mapping.defaultTable];
+    if (this.target === DiffTarget.LOCAL || this.target === DiffTarget.BOTH) tables.push(mapping.localTable);
+    if (this.target === DiffTarget.SERVER || this.target === DiffTarget.BOTH) tables.push(mapping.serverTable);
+    return compact(uniqueArray(tables).map((table) => this.update(mapping, diff, table)));
+  }
+
+  private insert(mapping: ClassMapping, diff: EntityDiff, table: string, replace = false): SQLStatement | undefined {
+    const countsIds = this.config.getIdInfo(mapping.clazz) !== undefined;
+    const rules = mapping
+      .getRulesByTable(table)
+      .filter((rule) => rule.isPropertyDbStored && (countsIds || rule.propertyName !== ID));
+    if (rules.length === 0) return undefined;
+    const values = rules.map((rule) => toStoredValue(rule, writtenValue(diff, rule.propertyName)));
+    const text = `INSERT${replace ? " OR REPLACE" : ""} INTO ${table} (${rules.map((rule) => rule.columnInfo.name).join(", ")}) VALUES (${placeholders(rules.length)})`;
+    const cached = this.insertCache.get(text);
+    if (cached) {
+      cached.bind(values);
+      return undefined;
+    }
+    const statement = this.db.createStatement(text, values);
+    this.insertCache.set(text, statement);
+    return statement;
+  }
+
+  private update(mapping: ClassMapping, diff: EntityDiff, table: string): SQLStatement | undefined {
+    const columns: string[] = [];
+    const values: unknown[] = [];
+    for (const rule of mapping.getRulesByTable(table)) {
+      const prop = rule.propertyName;
+      if (!this.isPropertyMayBeUpdated(prop) || !diff.isChanged(prop) || !rule.isPropertyDbStored) continue;
+      const value = diff.getProp(prop);
+      if (value === undefined) continue;
+      columns.push(rule.columnInfo.name);
+      values.push(toStoredValue(rule, value));
+    }
+    if (columns.length === 0) return undefined;
+    if (columns.includes(OWNER_ID)) throw new K2V2Error("Trying to update owner");
+    const assignments = columns.map((column) => `${column} = ?`).join(", ");
+    return this.db.createStatement(`UPDATE ${table} SET ${assignments} WHERE id = ?`, [...values, diff.entityId]);
+  }
+
+  /** Rewrites the many-to-many link tables of the diffs that carry linked identifiers. */
+  private async updateLinkedEntities(mapping: ClassMapping, diffs: readonly EntityDiff[]): Promise<SQLStatement[]> {
+    const deletes: SQLStatement[] = [];
+    const inserts: SQLStatement[] = [];
+    for (const link of mapping.getLinks()) {
+      if (link.type !== LinkType.MANY_TO_MANY) continue;
+      const tables = mapping.getTablesForManyToManyProp(link.property);
+      if (!tables) continue;
+      const carrying = diffs.filter((diff) => Array.isArray(diff.getProp(link.property + IDENTIFIERS_SUFFIX)));
+      if (carrying.length === 0) continue;
+      if (this.target !== DiffTarget.SERVER) {
+        this.rewriteGroups(tables.actual, link, carrying, deletes, inserts);
+      }
+      if (this.target !== DiffTarget.LOCAL) {
+        const present = new Set(await this.filterEntitiesIdsToUpdateServerTable(mapping, link, carrying));
+        const kept = carrying.filter(
+          (diff) => diff instanceof CreatingDiff || present.has(writtenValue(diff, link.fromProperty)),
+        );
+        this.rewriteGroups(tables.server, link, kept, deletes, inserts);
+      }
+    }
+    // every delete runs before any insert, so grouping statements of one text cannot reorder them
+    return [...deletes, ...inserts];
+  }
+
+  private rewriteGroups(
+    table: string,
+    link: Link,
+    diffs: readonly EntityDiff[],
+    deletes: SQLStatement[],
+    inserts: SQLStatement[],
+  ): void {
+    const groups = new Map<string, { linked: unknown[]; entities: unknown[] }>();
+    for (const diff of diffs) {
+      const linked = [...(diff.getProp(link.property + IDENTIFIERS_SUFFIX) as unknown[])].sort((a, b) =>
+        String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0,
+      );
+      const key = linked.map(String).join("_");
+      const group = groups.get(key);
+      if (group) group.entities.push(writtenValue(diff, link.fromProperty));
+      else groups.set(key, { linked, entities: [writtenValue(diff, link.fromProperty)] });
+    }
+    for (const { linked, entities } of groups.values()) {
+      this.updateLinkedEntitiesTable(table, link, entities, linked, deletes, inserts);
+    }
+  }
+
+  /** Deletes the entities' link rows and inserts one row per (entity, linked) pair. */
+  updateLinkedEntitiesTable(
+    table: string,
+    link: Link,
+    entityIds: readonly unknown[],
+    linkedIds: readonly unknown[],
+    deletes: SQLStatement[],
+    inserts: SQLStatement[],
+  ): void {
+    if (entityIds.length === 0) return;
+    const from = link.manyToManyFromColumn;
+    for (const chunk of splitArrayToChunks([...entityIds], IDS_IN_QUERY_LIMIT)) {
+      deletes.push(
+        this.db.createStatement(`DELETE FROM ${table} WHERE ${from} IN (${placeholders(chunk.length)})`, chunk),
+      );
+    }
+    if (linkedIds.length === 0) return;
+    const pairs = entityIds.flatMap((entity) => linkedIds.map((linked) => [entity, linked] as const));
+    for (const chunk of splitArrayToChunks(pairs, MANY_TO_MANY_PAIRS_IN_QUERY_LIMIT)) {
+      const text = `INSERT INTO ${table} (${from}, ${link.manyToManyToColumn}) VALUES ${chunk.map(() => "(?, ?)").join(",")}`;
+      inserts.push(this.db.createStatement(text, chunk.flat()));
+    }
+  }
+
+  /** The entities that already have a server-view row, whose server links may be rewritten. */
+  private async filterEntitiesIdsToUpdateServerTable(
+    mapping: ClassMapping,
+    link: Link,
+    diffs: readonly EntityDiff[],
+  ): Promise<unknown[]> {
+    const column = mapping.getColumnNameByProperty(link.fromProperty) ?? link.fromProperty;
+    const ids = diffs.map((diff) => writtenValue(diff, link.fromProperty));
+    const found: unknown[] = [];
+    for (const chunk of splitArrayToChunks(ids, IDS_IN_QUERY_LIMIT)) {
+      const result = await this.db.execute(
+        `SELECT ${column} AS value FROM ${mapping.serverTable} WHERE ${column} IN (${placeholders(chunk.length)})`,
+        chunk,
+      );
+      for (const row of result.data) found.push(row.value);
+    }
+    return found;
+  }
+}
+
+function compact(statements: readonly (SQLStatement | undefined)[]): SQLStatement[] {
+  return statements.filter((statement): statement is SQLStatement => statement !== undefined);
+}

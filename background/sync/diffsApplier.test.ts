@@ -1,0 +1,285 @@
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  DeletingDiff,
+  DiffTarget,
+  type EntityDiff,
+  RemoveMode,
+  type SyncLogger,
+} from "@common/sync";
+import { applyDiffs, ChildrenPropertiesUpdaters, change, commit, pull, revert } from ".";
+import { FxAd, FxCampaign, FxCallout, FxClient, FxGroup, FxPhrase, SyncFixtureDb } from "./fixtures";
+
+let fixture: SyncFixtureDb;
+
+beforeEach(async () => {
+  fixture = await new SyncFixtureDb().open();
+  await fixture.seed();
+});
+
+afterEach(async () => {
+  await fixture.close();
+});
+
+function recordingLogger(lines: string[]): SyncLogger {
+  const logger: SyncLogger = {
+    error: (message) => lines.push(`error ${message}`),
+    warn: (message) => lines.push(`warn ${message}`),
+    info: () => {},
+    debug: () => {},
+    withCategory: () => logger,
+    profileAsync: (operation) => operation(),
+  };
+  return logger;
+}
+
+const relations = (table: string, id: number) =>
+  fixture.row(
+    `SELECT commited, modifiedFields, childrenAreValid, childrenAreCommited, deleted, serverId, errorCodeFields FROM ${table}_Relations WHERE id = ?`,
+    [id],
+  );
+
+describe("sync bookkeeping of an edit", () => {
+  it("leaves the entity committed after an edit and an edit back to the server value", async () => {
+    await change(fixture.config, [new ChangingDiff({ id: 1, title: "New" }, FxAd)])();
+    expect(await relations("fxAds", 1)).toMatchObject({ commited: 0, modifiedFields: "title" });
+    await change(fixture.config, [new ChangingDiff({ id: 1, title: "Ad 1" }, FxAd)])();
+    expect(await relations("fxAds", 1)).toMatchObject({ commited: 1, modifiedFields: "" });
+  });
+
+  it("gives parents of one changed ad children-only diffs that keep their own flags", async () => {
+    const result = await change(fixture.config, [new ChangingDiff({ id: 1, title: "New" }, FxAd)])();
+    const [client] = result.diffs;
+    const campaign = client?.getChildrenDiffs(FxCampaign)[0];
+    const group = campaign?.getChildrenDiffs(FxGroup)[0];
+    expect([client, campaign, group].map((diff) => diff?.constructor)).toEqual([
+      ChildrenOnlyDiff,
+      ChildrenOnlyDiff,
+      ChildrenOnlyDiff,
+    ]);
+    for (const table of ["fxClients", "fxCampaigns", "fxGroups"]) {
+      expect(await relations(table, 1)).toMatchObject({ commited: 1, modifiedFields: "", childrenAreCommited: 0 });
+    }
+    expect(group?.getProp("childrenAreCommited")).toBe(false);
+  });
+
+  it("warns and writes nothing for a deletion of an entity already deleted", async () => {
+    await change(fixture.config, [new DeletingDiff({ id: 2 }, FxPhrase)])();
+    const lines: string[] = [];
+    const result = await change(
+      fixture.config,
+      [new DeletingDiff({ id: 2 }, FxPhrase)],
+      undefined,
+      false,
+      recordingLogger(lines),
+    )();
+    expect(lines).toContain("warn Some diffs of class FxPhrase were already deleted");
+    expect(result.modifications.get(FxPhrase)?.deleted.size ?? 0).toBe(0);
+  });
+
+  it("drops a change of a field the campaign type does not support", async () => {
+    await change(fixture.config, [new ChangingDiff({ id: 1, advType: 1, textOnlyNote: "note" }, FxCampaign)])();
+    expect(await fixture.row("SELECT advType, textOnlyNote FROM fxCampaigns_ActualView")).toEqual({
+      advType: 1,
+      textOnlyNote: "",
+    });
+  });
+
+  it("commits what a push sent and keeps what it did not send modified", async () => {
+    await change(fixture.config, [
+      new ChangingDiff({ id: 1, name: "Renamed", geoInfo: { key: "1", text: "M" } }, FxGroup),
+    ])();
+    expect((await relations("fxGroups", 1))?.modifiedFields).toBe("name,geoInfo");
+    await commit(fixture.config, [new ChangingDiff({ id: 1, name: "Renamed" }, FxGroup)])();
+    expect(await relations("fxGroups", 1)).toMatchObject({ commited: 0, modifiedFields: "geoInfo" });
+    expect(await fixture.row("SELECT name FROM fxGroups_ServerView")).toEqual({ name: "Renamed" });
+  });
+
+  it("takes a pulled field out of the local modified list", async () => {
+    await change(fixture.config, [new ChangingDiff({ id: 1, title: "Mine" }, FxAd)])();
+    await pull(fixture.config, [new ChangingDiff({ serverId: "a1", title: "Theirs" }, FxAd)], true)();
+    expect(await relations("fxAds", 1)).toMatchObject({ commited: 1, modifiedFields: "" });
+    expect(
+      await fixture.rows("SELECT title FROM fxAds_ActualView UNION ALL SELECT title FROM fxAds_ServerView"),
+    ).toEqual([{ title: "Theirs" }, { title: "Theirs" }]);
+  });
+
+  it("refuses a pulled diff with neither a local nor a server id, writing nothing", async () => {
+    await expect(pull(fixture.config, [new ChangingDiff({ title: "x" }, FxAd)], true)()).rejects.toThrow(
+      "Found diffs without local or server id",
+    );
+    expect(await fixture.row("SELECT title FROM fxAds_ActualView")).toEqual({ title: "Ad 1" });
+  });
+});
+
+describe("children flags", () => {
+  it("make the tree invalid up to the client and valid again once the only invalid keyword is deleted", async () => {
+    await change(fixture.config, [new ChangingDiff({ id: 1, words: "buy!" }, FxPhrase)])();
+    expect((await relations("phrases", 1))?.errorCodeFields).toBe("words:BAD_WORDS");
+    for (const table of ["fxGroups", "fxCampaigns", "fxClients"]) {
+      expect((await relations(table, 1))?.childrenAreValid).toBe(0);
+    }
+    await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+    for (const table of ["fxGroups", "fxCampaigns", "fxClients"]) {
+      expect((await relations(table, 1))?.childrenAreValid).toBe(1);
+    }
+  });
+
+  it("let a keyword made and deleted before any push leave its group committed", async () => {
+    await change(fixture.config, [new CreatingDiff(new FxPhrase({ ownerId: 1, words: "new" }))])();
+    expect((await relations("fxGroups", 1))?.childrenAreCommited).toBe(0);
+    await change(fixture.config, [new DeletingDiff({ id: 3 }, FxPhrase)])();
+    expect((await relations("fxGroups", 1))?.childrenAreCommited).toBe(1);
+  });
+
+  it("keep a group uncommitted while a deleted keyword's deletion is not pushed", async () => {
+    await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+    expect((await relations("fxGroups", 1))?.childrenAreCommited).toBe(0);
+    await commit(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+    expect((await relations("fxGroups", 1))?.childrenAreCommited).toBe(1);
+  });
+
+  it("keep the group's keyword count through creations and deletions", async () => {
+    const count = async () => (await fixture.row("SELECT keywordsTotal FROM fxGroups_Relations"))?.keywordsTotal;
+    expect(await count()).toBe(2);
+    await change(fixture.config, [new CreatingDiff(new FxPhrase({ ownerId: 1, words: "new" }))])();
+    await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+    await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+    expect(await count()).toBe(2);
+  });
+});
+
+describe("modify results", () => {
+  it("report a committed creation under changed and a local one under created", async () => {
+    const local = await change(fixture.config, [new CreatingDiff(new FxAd({ ownerId: 1, title: "B" }))])();
+    expect([...(local.modifications.get(FxAd)?.created ?? [])]).toEqual([2]);
+    const committed = await commit(fixture.config, [
+      new CreatingDiff(new FxAd({ id: 2, ownerId: 1, serverId: "a2", title: "B" })),
+    ])();
+    expect(committed.modifications.get(FxAd)).toMatchObject({ created: new Set(), changed: new Set([2]) });
+    expect(await relations("fxAds", 2)).toMatchObject({ serverId: "a2", commited: 1 });
+  });
+
+  it("report a restored entity under created and a marked deletion under deleted", async () => {
+    const deleted = await change(fixture.config, [new ChangingDiff({ id: 1, deleted: true }, FxAd)])();
+    expect([...(deleted.modifications.get(FxAd)?.deleted ?? [])]).toEqual([1]);
+    const restored = await change(fixture.config, [new ChangingDiff({ id: 1, title: "Ad 1" }, FxAd)])();
+    expect([...(restored.modifications.get(FxAd)?.created ?? [])]).toEqual([1]);
+    expect((await relations("fxAds", 1))?.deleted).toBe(0);
+  });
+
+  it("report parents under changed with their recomputed flags", async () => {
+    const result = await change(fixture.config, [new ChangingDiff({ id: 1, title: "New" }, FxAd)])();
+    expect(result.modifications.get(FxClient)?.changed).toEqual(new Set([1]));
+    expect(result.diffs[0]?.getProp("childrenAreCommited")).toBe(false);
+  });
+
+  it("give nothing for an empty list", async () => {
+    expect(await applyDiffs(fixture.config, DiffTarget.LOCAL, RemoveMode.PHYSICAL, [])).toEqual({
+      diffs: [],
+      modifications: new Map(),
+      target: DiffTarget.LOCAL,
+    });
+  });
+});
+
+describe("diffs that cannot be applied", () => {
+  it("refuse synchronised and simple classes in one call", async () => {
+    const lines: string[] = [];
+    const mixed: EntityDiff[] = [
+      new ChangingDiff({ id: 1, title: "x" }, FxAd),
+      new CreatingDiff(new FxCallout({ text: "c" })),
+    ];
+    await expect(
+      applyDiffs(fixture.config, DiffTarget.LOCAL, RemoveMode.PHYSICAL, mixed, false, false, recordingLogger(lines)),
+    ).rejects.toThrow("All diffs have to be instance of K2V2Entity class with same root or Simple Entity");
+    expect(lines).toEqual([
+      "error EntityClasses are mixed in applyDiffs operation.Classes - FxAd,FxCallout, roots - FxClient,FxCallout",
+    ]);
+    expect(await fixture.row("SELECT COUNT(*) AS n FROM fxCallouts")).toEqual({ n: 0 });
+  });
+
+  it("refuse two diffs of one entity in one call, writing nothing", async () => {
+    const twice = [new ChangingDiff({ id: 1, title: "x" }, FxAd), new ChangingDiff({ id: 1, title: "y" }, FxAd)];
+    await expect(change(fixture.config, twice)()).rejects.toThrow(
+      "Item already added! IndexName: entityId, indexValue: 1",
+    );
+    expect(await fixture.row("SELECT title FROM fxAds_ActualView")).toEqual({ title: "Ad 1" });
+  });
+
+  it("refuse a top-level created group without owner, but take one inside its campaign's diff", async () => {
+    await expect(change(fixture.config, [new CreatingDiff(new FxGroup({ name: "orphan" }))])()).rejects.toThrow(
+      'ownerId required in "first level" diff of created entities for non-root class!',
+    );
+    const nested = new ChildrenOnlyDiff({ id: 1 }, FxCampaign, [new CreatingDiff(new FxGroup({ name: "child" }))]);
+    await change(fixture.config, [nested])();
+    expect(await fixture.row("SELECT ownerId FROM fxGroups_Relations WHERE id = 2")).toEqual({ ownerId: 1 });
+  });
+});
+
+describe("a failure after the change is stored", () => {
+  it("is passed on and logged so callers know the change itself is stored", async () => {
+    const lines: string[] = [];
+    const spy = vi
+      .spyOn(ChildrenPropertiesUpdaters.prototype, "updateProperties")
+      .mockRejectedValue(new Error("disk gone"));
+    try {
+      await expect(
+        change(
+          fixture.config,
+          [new ChangingDiff({ id: 1, title: "Kept" }, FxAd)],
+          undefined,
+          false,
+          recordingLogger(lines),
+        )(),
+      ).rejects.toThrow("disk gone");
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines).toEqual(["error change stored, flags not updated: disk gone"]);
+    expect(await fixture.row("SELECT title FROM fxAds_ActualView")).toEqual({ title: "Kept" });
+  });
+});
+
+describe("keyword twins", () => {
+  it("frees the server id of a deleted keyword for a pulled one and keeps the deleted row", async () => {
+    await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+    const group = new ChildrenOnlyDiff({ serverId: "g1" }, FxGroup, [
+      new CreatingDiff(new FxPhrase({ serverId: "p1", words: "again" })),
+    ]);
+    await pull(fixture.config, [group], true)();
+    expect(await fixture.rows("SELECT id, serverId, deleted FROM phrases_Relations ORDER BY id")).toEqual([
+      { id: 1, serverId: null, deleted: 1 },
+      { id: 2, serverId: "p2", deleted: 0 },
+      { id: 3, serverId: "p1", deleted: 0 },
+    ]);
+  });
+
+  it("changes nothing when the retry fails too", async () => {
+    await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+    const group = new ChildrenOnlyDiff({ serverId: "g1" }, FxGroup, [
+      new CreatingDiff(new FxPhrase({ serverId: "p1", words: "again" })),
+      new CreatingDiff(new FxPhrase({ serverId: "p2", words: "clash with a live one" })),
+    ]);
+    await expect(pull(fixture.config, [group], true)()).rejects.toThrow(
+      "UNIQUE constraint failed: phrases_Relations.serverId",
+    );
+    expect(await fixture.row("SELECT serverId FROM phrases_Relations WHERE id = 1")).toEqual({ serverId: "p1" });
+  });
+});
+
+describe("reverting local edits", () => {
+  it("brings the local state back to the server state", async () => {
+    await change(fixture.config, [new ChangingDiff({ id: 1, title: "Mine" }, FxAd)])();
+    await change(fixture.config, [new CreatingDiff(new FxPhrase({ ownerId: 1, words: "local" }))])();
+    await change(fixture.config, [new DeletingDiff({ id: 2 }, FxPhrase)])();
+    await revert(fixture.config, FxClient, [1]);
+    expect(await fixture.row("SELECT title FROM fxAds_ActualView")).toEqual({ title: "Ad 1" });
+    expect(await fixture.rows("SELECT id, deleted, commited FROM phrases_Relations ORDER BY id")).toEqual([
+      { id: 1, deleted: 0, commited: 1 },
+      { id: 2, deleted: 0, commited: 1 },
+    ]);
+    expect(await relations("fxClients", 1)).toMatchObject({ childrenAreCommited: 1 });
+  });
+});

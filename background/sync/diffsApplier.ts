@@ -1,0 +1,239 @@
+import type { SQLStatement, SqliteDb } from "@background/db";
+import type { K2V2Config } from "@common/db";
+import { isK2V2EntityClass } from "@common/model";
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  type DiffsCollection,
+  DiffsCollectionBuilder,
+  DiffsValidator,
+  DiffTarget,
+  type EntityDiff,
+  K2V2Error,
+  type RemoveMode,
+  resolveDependencies,
+  SILENT_SYNC_LOGGER,
+  type SyncLogger,
+  UNDEFINED_ID,
+} from "@common/sync";
+import { ChildrenBasedPropertiesUpdater } from "./childrenBasedPropertiesUpdater";
+import type { UpdaterResult } from "./childrenPropertiesUpdater";
+import { ChildrenPropertiesUpdaters } from "./childrenPropertiesUpdaters";
+import { ClassToIdsMap } from "./classToIdsMap";
+import { DiffStatementsCreator } from "./diffStatementsCreator";
+import { type ApplyDiffsResult, createModifyResult, type ModifyResult } from "./modifyResult";
+import { requireSqliteDb } from "./requireSqliteDb";
+import { idsList } from "./updatePropertiesStatements";
+
+const PHRASES_RELATIONS = "phrases_Relations";
+const PHRASE_TWIN_FAILURE = "UNIQUE constraint failed: phrases_Relations.serverId";
+const OWNER_MESSAGE = 'ownerId required in "first level" diff of created entities for non-root class!';
+const MIXED_MESSAGE = "All diffs have to be instance of K2V2Entity class with same root or Simple Entity";
+
+/** The diffs of each class, classes in the order first met, diffs in list order. */
+export function getDiffsByEntityClass(diffs: readonly EntityDiff[]): Map<Function, EntityDiff[]> {
+  const grouped = new Map<Function, EntityDiff[]>();
+  for (const diff of diffs) {
+    const list = grouped.get(diff.entityClass);
+    if (list) list.push(diff);
+    else grouped.set(diff.entityClass, [diff]);
+  }
+  return grouped;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error || (typeof error === "object" && error !== null && "message" in error)
+    ? String((error as { message: unknown }).message)
+    : String(error);
+}
+
+function isSynchronised(config: K2V2Config, entityClass: Function): boolean {
+  return config.hasMappingFor(entityClass)
+    ? config.getMappingFor(entityClass).isThreeTable
+    : isK2V2EntityClass(entityClass);
+}
+
+/** Applies diff trees of one call to the local database and says what they created, changed and deleted. */
+export class DiffsApplier {
+  readonly logger: SyncLogger;
+  readonly builder: DiffsCollectionBuilder;
+  readonly validator: DiffsValidator;
+  readonly statementsCreator: DiffStatementsCreator;
+  readonly db: SqliteDb;
+
+  constructor(
+    readonly config: K2V2Config,
+    readonly target: DiffTarget,
+    readonly removeMode: RemoveMode,
+    readonly skipValidation = false,
+    readonly ignoreEditability = false,
+    logger: SyncLogger = SILENT_SYNC_LOGGER,
+  ) {
+    this.logger = logger.withCategory("DiffsApplier");
+    this.db = requireSqliteDb(config);
+    this.builder = DiffsCollectionBuilder.create(config, target, ignoreEditability, { logger: this.logger });
+    this.validator = new DiffsValidator(config);
+    this.statementsCreator = new DiffStatementsCreator(config, target, removeMode, this.db);
+  }
+
+  async applyDiffs(diffs: readonly EntityDiff[]): Promise<ApplyDiffsResult> {
+    if (diffs.length === 0) return { diffs: [], modifications: new Map(), target: this.target };
+    const grouped = getDiffsByEntityClass(diffs);
+    const classes = [...grouped.keys()];
+    const roots = [...new Set(classes.map((entityClass) => this.config.getRootOf(entityClass)))];
+    const synchronised = classes.filter((entityClass) => isSynchronised(this.config, entityClass));
+    const [root] = roots;
+    if (synchronised.length === classes.length && roots.length === 1 && root) {
+      return this.applySynchronised(grouped, root);
+    }
+    if (synchronised.length === 0) return this.applySimple(grouped, diffs);
+    this.logger.error(
+      `EntityClasses are mixed in applyDiffs operation.Classes - ${classes.map((entityClass) => entityClass.name).join(",")}, roots - ${roots.map((entityClass) => entityClass.name).join(",")}`,
+    );
+    throw new K2V2Error(MIXED_MESSAGE);
+  }
+
+  private async applySimple(
+    grouped: Map<Function, EntityDiff[]>,
+    diffs: readonly EntityDiff[],
+  ): Promise<ApplyDiffsResult> {
+    const modifications = new Map<Function, ModifyResult>();
+    for (const [entityClass, classDiffs] of grouped) {
+      const result = createModifyResult(entityClass, this.target);
+      modifications.set(entityClass, result);
+      const collection = this.builder.buildForSimple(entityClass, classDiffs);
+      for (const diff of classDiffs) {
+        if (diff instanceof CreatingDiff) result.created.add(diff.entityId);
+        else if (diff.isDeleted) result.deleted.add(diff.entityId);
+        else if (diff instanceof ChangingDiff) result.changed.add(diff.entityId);
+      }
+      await this.db.executeInTransaction(await this.statementsCreator.createFromCollection(collection));
+    }
+    return { diffs: [...diffs], modifications, target: this.target };
+  }
+
+  private async applySynchronised(grouped: Map<Function, EntityDiff[]>, root: Function): Promise<ApplyDiffsResult> {
+    for (const [entityClass, classDiffs] of grouped) {
+      if (!this.config.getParentOf(entityClass)) continue;
+      if (classDiffs.some((diff) => diff instanceof CreatingDiff && diff.entityOwnerId === UNDEFINED_ID)) {
+        throw new K2V2Error(OWNER_MESSAGE);
+      }
+    }
+    const collection = await this.builder.build(grouped);
+    resolveDependencies(this.config, this.target, root, collection);
+    if (!this.skipValidation) this.validator.validate(collection);
+    const tree = collection.getAllDiffsOf(root);
+    const idMap = new ClassToIdsMap();
+    for (const diff of tree) addIds(diff, idMap);
+    await this.writeCollection(collection);
+    let updated: Map<Function, UpdaterResult>;
+    try {
+      updated = await new ChildrenBasedPropertiesUpdater(
+        idMap,
+        new ChildrenPropertiesUpdaters(this.config, this.db),
+        this.config,
+      ).updateProperties();
+    } catch (error) {
+      this.logger.error(`change stored, flags not updated: ${messageOf(error)}`);
+      throw error;
+    }
+    const modifications = new Map<Function, ModifyResult>();
+    this.fillModifyResult(tree, root, updated, modifications);
+    return { target: this.target, diffs: tree, modifications };
+  }
+
+  /** Runs the statements in one transaction; a keyword twin blocking a server id is freed in the retry's transaction. */
+  private async writeCollection(collection: DiffsCollection): Promise<void> {
+    const statements = await this.statementsCreator.createFromCollection(collection);
+    try {
+      await this.db.executeInTransaction(statements);
+    } catch (error) {
+      if (!messageOf(error).includes(PHRASE_TWIN_FAILURE)) throw error;
+      const freeing = await this.freeDeletedPhraseTwinServerIds(collection);
+      if (!freeing) throw error;
+      await this.db.executeInTransaction([freeing, ...(await this.statementsCreator.createFromCollection(collection))]);
+    }
+  }
+
+  /**
+   * A keyword deleted locally keeps its server id until the deletion is pushed, so a pulled or
+   * committed live keyword with that id collides with it. Gives the statement that clears the
+   * twins' server ids, or nothing when there are none.
+   */
+  async freeDeletedPhraseTwinServerIds(collection: DiffsCollection): Promise<SQLStatement | undefined> {
+    const phraseClass = this.config.classes.find(
+      (entityClass) => this.config.getMappingFor(entityClass).defaultTable === PHRASES_RELATIONS,
+    );
+    if (!phraseClass) return undefined;
+    const serverIds = collection
+      .getAllDiffsOf(phraseClass)
+      .map((diff) => diff.entityServerId)
+      .filter((serverId) => serverId !== null);
+    if (serverIds.length === 0) return undefined;
+    const twins: number[] = [];
+    for (let start = 0; start < serverIds.length; start += 1000) {
+      const chunk = serverIds.slice(start, start + 1000);
+      const result = await this.db.execute(
+        `SELECT id FROM ${PHRASES_RELATIONS} WHERE deleted = 1 AND serverId IN (${chunk.map(() => "?").join(", ")})`,
+        chunk,
+      );
+      for (const row of result.data) twins.push(row.id as number);
+    }
+    if (twins.length === 0) return undefined;
+    this.logger.info(`Freeing server ids of ${twins.length} deleted keyword twins`);
+    return this.db.createStatement(`UPDATE ${PHRASES_RELATIONS} SET serverId = NULL WHERE id IN (${idsList(twins)})`);
+  }
+
+  private fillModifyResult(
+    diffs: readonly EntityDiff[],
+    entityClass: Function,
+    updated: ReadonlyMap<Function, UpdaterResult>,
+    modifications: Map<Function, ModifyResult>,
+  ): void {
+    let result = modifications.get(entityClass);
+    if (!result) {
+      result = createModifyResult(entityClass, this.target);
+      modifications.set(entityClass, result);
+    }
+    const values = updated.get(entityClass);
+    for (const id of values?.keys() ?? []) result.changed.add(id);
+    for (const diff of diffs) {
+      if (diff instanceof CreatingDiff) {
+        (this.target === DiffTarget.SERVER ? result.changed : result.created).add(diff.entityId);
+      } else if (diff.isDeleted) result.deleted.add(diff.entityId);
+      else if (diff instanceof ChangingDiff && diff.isRestored) result.created.add(diff.entityId);
+      else if (diff instanceof ChangingDiff || diff instanceof ChildrenOnlyDiff) result.changed.add(diff.entityId);
+      const own = values?.get(diff.entityId);
+      if (own) diff.changeProps(own);
+      for (const childClass of diff.childrenClasses) {
+        const children = diff.getChildrenDiffs(childClass);
+        if (children.length > 0) this.fillModifyResult(children, childClass, updated, modifications);
+      }
+    }
+  }
+}
+
+function addIds(diff: EntityDiff, idMap: ClassToIdsMap): void {
+  if (diff.entityId !== UNDEFINED_ID) idMap.addId(diff.entityClass, diff.entityId);
+  for (const child of diff.getAllChildren()) addIds(child, idMap);
+}
+
+export interface ApplyDiffsOptions {
+  skipValidation?: boolean;
+  ignoreEditability?: boolean;
+  logger?: SyncLogger;
+}
+
+/** The one road by which diff trees reach the local database. */
+export function applyDiffs(
+  config: K2V2Config,
+  target: DiffTarget,
+  removeMode: RemoveMode,
+  diffs: readonly EntityDiff[],
+  skipValidation = false,
+  ignoreEditability = false,
+  logger: SyncLogger = SILENT_SYNC_LOGGER,
+): Promise<ApplyDiffsResult> {
+  return new DiffsApplier(config, target, removeMode, skipValidation, ignoreEditability, logger).applyDiffs(diffs);
+}

@@ -1,0 +1,90 @@
+import { mkdir, open, rm, type FileHandle } from "node:fs/promises";
+import path from "node:path";
+import type { RootStack } from "@common/utils";
+
+const LINE_END = "\n";
+
+/**
+ * A last-in first-out stack of texts in one file: each text is written as one JSON line, and
+ * the start of every line is kept in memory so a pop reads the last line and cuts it off.
+ * The file starts empty: the history does not outlive a session.
+ */
+export class FileStack implements RootStack {
+  private handle: FileHandle | undefined;
+  private readonly offsets: number[] = [];
+  private size = 0;
+
+  private constructor(readonly path: string) {}
+
+  static async create(filePath: string): Promise<FileStack> {
+    const stack = new FileStack(filePath);
+    await mkdir(path.dirname(filePath), { recursive: true });
+    stack.handle = await open(filePath, "w+");
+    return stack;
+  }
+
+  get length(): number {
+    return this.offsets.length;
+  }
+
+  async pushBatch(texts: string[]): Promise<void> {
+    if (texts.length === 0) return;
+    let chunk = "";
+    let offset = this.size;
+    const starts: number[] = [];
+    for (const text of texts) {
+      const line = JSON.stringify(text) + LINE_END;
+      starts.push(offset);
+      offset += Buffer.byteLength(line);
+      chunk += line;
+    }
+    await this.file().write(chunk, this.size, "utf8");
+    this.offsets.push(...starts);
+    this.size = offset;
+  }
+
+  async pop(): Promise<string | undefined> {
+    const start = this.offsets.at(-1);
+    if (start === undefined) return undefined;
+    const buffer = Buffer.alloc(this.size - start);
+    await this.file().read(buffer, 0, buffer.length, start);
+    const line = buffer.toString("utf8").replace(/\n$/, "");
+    const text = parseLine(line);
+    await this.file().truncate(start);
+    this.offsets.pop();
+    this.size = start;
+    return text;
+  }
+
+  async clear(): Promise<void> {
+    await this.file().truncate(0);
+    this.offsets.length = 0;
+    this.size = 0;
+  }
+
+  async close(): Promise<void> {
+    await this.handle?.close();
+    this.handle = undefined;
+  }
+
+  /** Closes and removes the file. */
+  async destroy(): Promise<void> {
+    await this.close();
+    await rm(this.path, { force: true });
+  }
+
+  private file(): FileHandle {
+    if (!this.handle) throw new Error(`File stack ${this.path} is closed`);
+    return this.handle;
+  }
+}
+
+/** A line that is not what this stack wrote comes back as it is, for the reader to refuse. */
+function parseLine(line: string): string {
+  try {
+    const text: unknown = JSON.parse(line);
+    return typeof text === "string" ? text : line;
+  } catch {
+    return line;
+  }
+}

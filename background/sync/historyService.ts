@@ -1,0 +1,163 @@
+import path from "node:path";
+import type { K2V2Config } from "@common/db";
+import { DiffTarget, type EntityDiff, K2V2Change, SILENT_SYNC_LOGGER, type SyncLogger } from "@common/sync";
+import { HistoryAction, HistoryError } from "./historyError";
+import { K2V2ChangeFileStack } from "./k2v2ChangeFileStack";
+import type { ApplyDiffsResult } from "./modifyResult";
+
+/** The facade's transactions; without them the service numbers its own. */
+export interface HistoryTransactions {
+  startTransaction(): Promise<number>;
+  finishTransaction(token: number): Promise<void>;
+}
+
+/** One applied write as the facade announces it. */
+export interface HistoryChangeEvent {
+  id?: number;
+  diffs: EntityDiff[];
+  target: DiffTarget;
+}
+
+export interface HistoryServiceParams {
+  config: K2V2Config;
+  /** Where the two stack files lie; they are emptied when the service is made. */
+  folder: string;
+  /** Applies diffs to the local state (an edit) and gives the applied trees. */
+  apply: (diffs: EntityDiff[]) => Promise<ApplyDiffsResult>;
+  transactions?: HistoryTransactions;
+  logger?: SyncLogger;
+  savePoint?: number;
+}
+
+export const UNDO_STACK_FILE = "undo.history";
+export const REDO_STACK_FILE = "redo.history";
+
+/**
+ * Undo and redo of the user's edits. Changes made with one history transaction's token form one
+ * chain and are undone together; writes outside a transaction are chains of their own.
+ */
+export class HistoryService {
+  private readonly chainLengths = new Map<number, number>();
+  private ownTransactions = 0;
+  private looseChains = 0;
+  private replaying = false;
+  private readonly logger: SyncLogger;
+
+  private constructor(
+    private readonly params: HistoryServiceParams,
+    readonly undoStack: K2V2ChangeFileStack,
+    readonly redoStack: K2V2ChangeFileStack,
+  ) {
+    this.logger = (params.logger ?? SILENT_SYNC_LOGGER).withCategory("HistoryService");
+  }
+
+  static async create(params: HistoryServiceParams): Promise<HistoryService> {
+    const undo = await K2V2ChangeFileStack.create(
+      params.config,
+      path.join(params.folder, UNDO_STACK_FILE),
+      params.savePoint,
+    );
+    const redo = await K2V2ChangeFileStack.create(
+      params.config,
+      path.join(params.folder, REDO_STACK_FILE),
+      params.savePoint,
+    );
+    return new HistoryService(params, undo, redo);
+  }
+
+  async startTransaction(): Promise<number> {
+    if (this.params.transactions) return this.params.transactions.startTransaction();
+    this.ownTransactions += 1;
+    return this.ownTransactions;
+  }
+
+  async finishTransaction(token: number): Promise<void> {
+    this.chainLengths.delete(token);
+    await this.params.transactions?.finishTransaction(token);
+  }
+
+  get canUndo(): boolean {
+    return this.undoStack.length > 0;
+  }
+
+  get canRedo(): boolean {
+    return this.redoStack.length > 0;
+  }
+
+  /** Records an edit of the local state; a new edit makes the undone ones unreachable. */
+  async record(event: HistoryChangeEvent): Promise<void> {
+    if (this.replaying || event.target !== DiffTarget.LOCAL || event.diffs.length === 0) return;
+    let chain = event.id;
+    if (chain === undefined || chain === 0) {
+      this.looseChains -= 1;
+      chain = this.looseChains;
+    }
+    const numInChain = this.chainLengths.get(chain) ?? 0;
+    this.chainLengths.set(chain, numInChain + 1);
+    await this.undoStack.push(new K2V2Change(event.diffs, DiffTarget.LOCAL, chain, numInChain));
+    if (this.redoStack.length > 0) await this.redoStack.clear();
+  }
+
+  undo(): Promise<ApplyDiffsResult[]> {
+    return this.replay(HistoryAction.UNDO, this.undoStack, this.redoStack);
+  }
+
+  redo(): Promise<ApplyDiffsResult[]> {
+    return this.replay(HistoryAction.REDO, this.redoStack, this.undoStack);
+  }
+
+  async clear(): Promise<void> {
+    this.chainLengths.clear();
+    await this.undoStack.clear();
+    await this.redoStack.clear();
+  }
+
+  async destroy(): Promise<void> {
+    await this.undoStack.destroy();
+    await this.redoStack.destroy();
+  }
+
+  /**
+   * Applies the inverses of the newest chain, newest change first, and keeps what was applied on
+   * the other stack, so the opposite action inverts it again (a re-done creation restores the row).
+   */
+  private async replay(
+    action: HistoryAction,
+    from: K2V2ChangeFileStack,
+    to: K2V2ChangeFileStack,
+  ): Promise<ApplyDiffsResult[]> {
+    if (from.length === 0) throw new HistoryError(`Nothing to ${action}`);
+    const chain = await this.popChain(from);
+    const results: ApplyDiffsResult[] = [];
+    this.replaying = true;
+    try {
+      for (const [index, item] of chain.entries()) {
+        const result = await this.params.apply(item.invert().diffs);
+        results.push(result);
+        await to.push(new K2V2Change(result.diffs, DiffTarget.LOCAL, item.transactionId, index));
+      }
+    } catch (error) {
+      this.logger.error(`History ${action} failed: ${(error as { message?: unknown })?.message ?? String(error)}`);
+      throw HistoryError.is(error) ? error : new HistoryError(`History ${action} failed`, error);
+    } finally {
+      this.replaying = false;
+    }
+    return results;
+  }
+
+  /** The newest item and the older items of its chain, newest first. */
+  private async popChain(stack: K2V2ChangeFileStack): Promise<K2V2Change[]> {
+    const newest = await this.pop(stack);
+    const chain = [newest];
+    for (let left = newest.numInChain; left > 0 && stack.length > 0; left--) chain.push(await this.pop(stack));
+    return chain;
+  }
+
+  private async pop(stack: K2V2ChangeFileStack): Promise<K2V2Change> {
+    try {
+      return await stack.pop();
+    } catch (error) {
+      throw HistoryError.is(error) ? error : new HistoryError("History entry could not be read", error);
+    }
+  }
+}

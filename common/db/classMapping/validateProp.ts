@@ -1,0 +1,31 @@
+import { type ValidationHelpers, ValidationError } from "@common/validation";
+import type { DiffLike } from "../mapping";
+import type { PropertyMappingRule } from "./propertyMappingRule";
+
+/** What validation needs of a linked entity's diff. */
+export interface LinkedEntityDiff {
+  getProp(prop: string): unknown;
+}
+
+/** Validates one property of a diff; a linked entity that is itself invalid makes the property invalid. */
+export function validateProp(
+  rule: PropertyMappingRule,
+  diff: DiffLike,
+  validationHelpers?: ValidationHelpers,
+  linkedEntityDiff?: LinkedEntityDiff,
+): ValidationError[] {
+  const info = rule.validationInfo;
+  if (!info?.validator) return [];
+  if (linkedEntityDiff) {
+    const errors = linkedEntityDiff.getProp("errorCodeFields");
+    if (typeof errors === "string" && errors !== "") {
+      return [new ValidationError(rule.propertyName, info.errorCode ?? "")];
+    }
+  }
+  const related = info.relatedProperties ?? [];
+  const value =
+    related.length > 0
+      ? Object.fromEntries([rule.propertyName, ...related].map((prop) => [prop, diff.getProp(prop)]))
+      : diff.getProp(rule.propertyName);
+  return info.validator(rule.propertyName, value, validationHelpers, info.rangeGetter);
+}

@@ -1,0 +1,160 @@
+import type { ClassMapping, K2V2Config, PropertyMappingRule } from "@common/db";
+import { toModifiedFields, toModifiedFieldsList } from "@common/model";
+import { uniqueArray } from "@common/stdlib";
+import { deepEqual } from "@common/utils";
+import { ChangingDiff } from "./changingDiff";
+import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
+import { DeletingDiff } from "./deletingDiff";
+import {
+  COMMITED,
+  DiffsCollectionBuilder,
+  type DiffsCollectionBuilderOptions,
+  ID,
+  MIGRATED_FIELDS,
+  MODIFIED_FIELDS,
+  storedMigratedFields,
+  subtractModifiedFields,
+  withArrayParts,
+} from "./diffsCollectionBuilder";
+import { DiffTarget } from "./diffTarget";
+import { type DiffRecord, EntityDiff, isDeletedValue } from "./entityDiff";
+
+const DELETED = "deleted";
+
+/** Builds edits of the local state (`DiffTarget.LOCAL`). */
+export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
+  constructor(config: K2V2Config, ignoreEditability = false, options: DiffsCollectionBuilderOptions = {}) {
+    super(config, ignoreEditability, options);
+  }
+
+  protected override async removeAlreadyDeleted(
+    entityClass: Function,
+    diffs: readonly EntityDiff[],
+  ): Promise<EntityDiff[]> {
+    const deleting = diffs.filter((diff) => diff instanceof DeletingDiff);
+    if (deleting.length === 0) return [...diffs];
+    const rows = await this.reader.read(entityClass, { prop: ID, values: deleting.map((diff) => diff.entityId) }, [
+      ID,
+      DELETED,
+    ]);
+    const deletedIds = new Set(rows.filter((row) => isDeletedValue(row[DELETED])).map((row) => row.id));
+    const kept = deleting.filter((diff) => !deletedIds.has(diff.entityId));
+    if (kept.length < deleting.length) this.logger.warn(`Some diffs of class ${entityClass.name} were already deleted`);
+    return [...diffs.filter((diff) => !(diff instanceof DeletingDiff)), ...kept];
+  }
+
+  protected override prepareCreatingDiffs(entityClass: Function, diffs: readonly EntityDiff[]): void {
+    if (diffs.length === 0) return;
+    const mapping = this.config.getMappingFor(entityClass);
+    const modified = toModifiedFields(withArrayParts(mapping, mapping.viewPropertyNames));
+    for (const diff of diffs) {
+      diff.changeProp(COMMITED, false);
+      diff.changeProp(MODIFIED_FIELDS, modified);
+    }
+  }
+
+  protected override removeNonModifiable(entityClass: Function, row: DiffRecord, diff: EntityDiff): void {
+    if (this.ignoreEditability || !(diff instanceof ChangingDiff) || diff.isRestored) return;
+    const mapping = this.config.getMappingFor(entityClass);
+    for (const rule of mapping.rulesWithConditionalEditability) {
+      if (!diff.isChanged(rule.propertyName)) continue;
+      if (rule.editabilityInfo?.rule(row, diff)) continue;
+      diff.clearChangedProps(...withArrayParts(mapping, [rule.propertyName]));
+    }
+  }
+
+  protected override removeNotSupported(entityClass: Function, diff: EntityDiff): void {
+    if (diff instanceof DeletingDiff) return;
+    const mapping = this.config.getMappingFor(entityClass);
+    const features = this.config.validationHelpers.features;
+    for (const rule of mapping.rulesWithSupportedCheck) {
+      const supported = rule.supportedRule;
+      if (!supported) continue;
+      const prop = rule.propertyName;
+      if (!supported.rule(diff, features)) {
+        if (supported.valueForNotSupportedField !== undefined)
+          diff.changeProp(prop, supported.valueForNotSupportedField);
+        else diff.clearChangedProps(prop);
+      } else if (
+        supported.defaultValueForSupportedField !== undefined &&
+        !diff.isChanged(prop) &&
+        deepEqual(diff.getProp(prop), supported.valueForNotSupportedField)
+      ) {
+        diff.changeProp(prop, supported.defaultValueForSupportedField);
+      }
+    }
+  }
+
+  /** An edit that brings a field back to its server value takes it out of the modified list. */
+  protected override async prepareBookkeeping(entityClass: Function, diffs: readonly EntityDiff[]): Promise<void> {
+    const counted = diffs.filter((diff) => !(diff instanceof ChildrenOnlyDiff) && !(diff instanceof DeletingDiff));
+    if (counted.length === 0) return;
+    const mapping = this.config.getMappingFor(entityClass);
+    if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
+    const viewProps = mapping.viewPropertyNames;
+    const serverRows = await this.reader.readServerView(entityClass, {
+      prop: ID,
+      values: counted.map((diff) => diff.entityId),
+    });
+    const byId = new Map(serverRows.map((row) => [row.id as number, row]));
+    for (const diff of counted) {
+      const serverRow = byId.get(diff.entityId);
+      if (!serverRow) continue;
+      const countedProps = viewProps.filter((prop) => diff.isChanged(prop) && this.counts(mapping, prop, diff));
+      const differing = countedProps.filter((prop) => differsFromServer(mapping, diff, prop, serverRow));
+      const list = uniqueArray([
+        ...subtractModifiedFields(mapping, serverRow[MODIFIED_FIELDS], countedProps),
+        ...withArrayParts(mapping, differing),
+      ]);
+      diff.changeProp(COMMITED, list.length === 0);
+      diff.changeProp(
+        MIGRATED_FIELDS,
+        storedMigratedFields(serverRow).filter((field) => !list.includes(field)),
+      );
+      diff.changeProp(MODIFIED_FIELDS, toModifiedFields(list));
+    }
+  }
+
+  private counts(mapping: ClassMapping, prop: string, diff: EntityDiff): boolean {
+    const rule = mapping.getRuleByProperty(prop);
+    if (!rule) return true;
+    if (rule.link?.skipLinkedDiffs) return false;
+    const supported = rule.supportedRule;
+    if (!supported) return true;
+    if (supported.rule(diff, this.config.validationHelpers.features)) return true;
+    return !deepEqual(diff.getOldProp(prop), supported.valueForNotSupportedField);
+  }
+
+  /** A changing diff that clears the fields a campaign type change leaves unsupported. */
+  buildClearNotSupportedFieldsDiff(entity: DiffRecord, diff: EntityDiff): ChangingDiff {
+    const mapping = this.config.getMappingFor(diff.entityClass);
+    const modified = toModifiedFieldsList(entity[MODIFIED_FIELDS] as string);
+    const values: DiffRecord = { [ID]: entity[ID] };
+    for (const rule of mapping.rulesWithSupportedCheck) {
+      if (!modified.includes(rule.propertyName)) continue;
+      if (rule.supportedRule?.rule(diff, this.config.validationHelpers.features)) continue;
+      values[rule.propertyName] = rule.supportedRule?.defaultValueForSupportedField ?? null;
+    }
+    return new ChangingDiff(values, diff.entityClass);
+  }
+}
+
+function differsFromServer(mapping: ClassMapping, diff: EntityDiff, prop: string, serverRow: DiffRecord): boolean {
+  const rule: PropertyMappingRule | undefined = mapping.getRuleByProperty(prop);
+  if (rule?.isPropertyForLinkedEntity && rule.link) {
+    const linked = diff.getProp(prop) as Record<string, unknown> | null | undefined;
+    const key = linked?.[rule.link.toProperty] ?? (rule.link.allowForeignKey ? null : "");
+    return !deepEqual(key, serverRow[rule.link.fromProperty]);
+  }
+  const difference = EntityDiff.subtract({
+    newItem: { [prop]: diff.getProp(prop) },
+    oldItem: { [prop]: serverRow[prop] },
+    mapping,
+  });
+  return Object.keys(difference).length > 0;
+}
+
+DiffsCollectionBuilder.registerBuilder(
+  DiffTarget.LOCAL,
+  (config, ignoreEditability, options) => new ChangeDiffsCollectionBuilder(config, ignoreEditability, options),
+);

@@ -1,0 +1,38 @@
+import { copyIds, type DiffRecord, EntityDiff, idsRecord, resolveEntityClass } from "./entityDiff";
+
+const OWN_FLAGS = ["modifiedFields", "commited"];
+const ERROR_CODE_FIELDS = "errorCodeFields";
+
+/** An unchanged entity that only carries child diffs; it never changes its own bookkeeping. */
+export class ChildrenOnlyDiff extends EntityDiff {
+  static override readonly diffClass: string = "ChildrenOnlyDiff";
+
+  constructor(record: object, ...rest: unknown[]) {
+    const { entityClass, rest: others } = resolveEntityClass(record, rest);
+    super(record, entityClass);
+    const children = others[0];
+    if (Array.isArray(children)) this.addChildren(children);
+  }
+
+  override changeProp(prop: string, value: unknown): void {
+    if (!OWN_FLAGS.includes(prop)) super.changeProp(prop, value);
+  }
+
+  protected override adoptChangesOf(source: EntityDiff): void {
+    super.adoptChangesOf(source);
+    super.clearChangedProps(...OWN_FLAGS);
+  }
+
+  invert(): ChildrenOnlyDiff {
+    const inverse = new ChildrenOnlyDiff(this.entity, this.entityClass);
+    inverse.changeProp(ERROR_CODE_FIELDS, this.getOldProp(ERROR_CODE_FIELDS));
+    copyIds(this, inverse);
+    return this.setInvertedChildrenTo(inverse);
+  }
+
+  protected override serializeNewEntity(): DiffRecord {
+    return { ...idsRecord(this), [ERROR_CODE_FIELDS]: this.getProp(ERROR_CODE_FIELDS) };
+  }
+}
+
+EntityDiff.registerKind(ChildrenOnlyDiff.diffClass, (entity, entityClass) => new ChildrenOnlyDiff(entity, entityClass));

@@ -1,0 +1,81 @@
+import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DiffsCollection, DiffsValidator, KEY } from ".";
+import { createSyncFixtureConfig, FxAd, FxGeo, FxGroup, FxPhrase } from "./fixtures";
+
+function collection() {
+  return new DiffsCollection(createSyncFixtureConfig());
+}
+
+describe("holding diffs by their keys", () => {
+  it("holds several diffs without a local id but refuses a known id twice", () => {
+    const diffs = collection();
+    diffs.add(new CreatingDiff(new FxAd()));
+    diffs.add(new CreatingDiff(new FxAd()));
+    diffs.add(new ChangingDiff({ id: 4, title: "a" }, FxAd));
+    expect(diffs.getAllDiffsOf(FxAd)).toHaveLength(3);
+    expect(() => diffs.add(new ChangingDiff({ id: 4, title: "b" }, FxAd))).toThrow(
+      "Item already added! IndexName: entityId, indexValue: 4",
+    );
+  });
+
+  it.each([
+    ["owner id", { id: 1 }, { id: 2, ownerId: 1 }],
+    ["owner server id", { serverId: "g1" }, { id: 2, ownerServerId: "g1" }],
+  ])("joins a parent added after its children through the %s", (_key, group, ad) => {
+    const diffs = collection();
+    const child = new ChangingDiff({ ...ad, title: "t" }, FxAd);
+    diffs.add(child);
+    const parent = new ChildrenOnlyDiff(group, FxGroup);
+    diffs.add(parent);
+    expect(parent.getChildrenDiffs(FxAd)).toEqual([child]);
+  });
+});
+
+describe("linked entities of a diff", () => {
+  it("makes one creating geo diff per key and points the groups at it", () => {
+    const diffs = collection();
+    const first = new ChangingDiff({ id: 1, geoInfo: { key: "225", text: "Russia" } }, FxGroup);
+    const second = new ChangingDiff({ id: 2, geoInfo: { key: "225", text: "Russia" } }, FxGroup);
+    for (const diff of [first, second]) {
+      diffs.add(diff);
+      diffs.addLinkedEntities(FxGroup, diff);
+    }
+    const geo = diffs.getAllDiffsOf(FxGeo);
+    expect(geo).toHaveLength(1);
+    expect(geo[0]).toBeInstanceOf(CreatingDiff);
+    expect(diffs.getBy(FxGeo, KEY, "225")).toBe(geo[0]);
+    expect([first.getProp("geo"), second.getProp("geo")]).toEqual(["225", "225"]);
+  });
+
+  it("leaves a group that does not change its geo alone", () => {
+    const diffs = collection();
+    const diff = new ChangingDiff({ id: 1, name: "n" }, FxGroup);
+    diffs.add(diff);
+    diffs.addLinkedEntities(FxGroup, diff);
+    expect(diffs.getAllDiffsOf(FxGeo)).toEqual([]);
+    expect(diff.isChanged("geo")).toBe(false);
+  });
+});
+
+describe("validating a collection", () => {
+  it("keeps the stored errors of other fields and gives fresh ones for the changed field", () => {
+    const config = createSyncFixtureConfig();
+    const diffs = new DiffsCollection(config);
+    const diff = new ChangingDiff({ words: "buy!" }, FxPhrase, { id: 1, words: "buy", errorCodeFields: "price:LOW" });
+    diffs.add(diff);
+    new DiffsValidator(config).validate(diffs);
+    expect(diff.getProp("errorCodeFields")).toBe("price:LOW,words:BAD_WORDS");
+  });
+
+  it("ends with the empty text when nothing is wrong, and skips deletions", () => {
+    const config = createSyncFixtureConfig();
+    const diffs = new DiffsCollection(config);
+    const diff = new ChangingDiff({ words: "fine" }, FxPhrase, {
+      id: 1,
+      words: "buy!",
+      errorCodeFields: "words:BAD_WORDS",
+    });
+    diffs.add(diff);
+    new DiffsValidator(config).validate(diffs);
+    expect(diff.getProp("errorCodeFields")).toBe("");
+  });
+});

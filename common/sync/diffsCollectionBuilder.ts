@@ -1,0 +1,314 @@
+import type { ClassMapping, K2V2Config } from "@common/db";
+import { toModifiedFieldsList } from "@common/model";
+import { uniqueArray } from "@common/stdlib";
+import { deepClone } from "@common/utils";
+import { ChangingDiff } from "./changingDiff";
+import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
+import { CreatingDiff } from "./creatingDiff";
+import { DiffsCollection } from "./diffsCollection";
+import { DiffTarget } from "./diffTarget";
+import { UNDEFINED_ID } from "./diffConstants";
+import { EntitiesReader } from "./entitiesReader";
+import type { DiffRecord, EntityDiff } from "./entityDiff";
+import { SILENT_SYNC_LOGGER, type SyncLogger } from "./syncLogger";
+
+export const ID = "id";
+export const OWNER_ID = "ownerId";
+export const SERVER_ID = "serverId";
+export const COMMITED = "commited";
+export const MODIFIED_FIELDS = "modifiedFields";
+export const MIGRATED_FIELDS = "migratedFields";
+
+export interface DiffsCollectionBuilderOptions {
+  reader?: EntitiesReader;
+  logger?: SyncLogger;
+}
+
+type BuilderFactory = (
+  config: K2V2Config,
+  ignoreEditability: boolean,
+  options: DiffsCollectionBuilderOptions,
+) => DiffsCollectionBuilder;
+
+const builders = new Map<DiffTarget, BuilderFactory>();
+
+/** The configuration's classes, parents' classes before their children's, otherwise in their order. */
+export function classesParentsFirst(config: K2V2Config): Function[] {
+  return config.classes
+    .map((entityClass, index) => ({ entityClass, index, depth: config.getParentsOf(entityClass).length }))
+    .sort((a, b) => a.depth - b.depth || a.index - b.index)
+    .map((entry) => entry.entityClass);
+}
+
+function isStructured(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+/** Lays `source` onto `target`; nested records merge, lists and other values are taken whole. */
+function deepMerge(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
+  for (const [key, value] of Object.entries(source)) {
+    const present = target[key];
+    target[key] = isStructured(value) && isStructured(present) ? deepMerge(present, value) : deepClone(value);
+  }
+  return target;
+}
+
+/**
+ * Completes diff trees against the stored rows for one target: gives old values, adds the
+ * ancestors, drops changes that may not be made and keeps the sync bookkeeping.
+ */
+export abstract class DiffsCollectionBuilder {
+  readonly reader: EntitiesReader;
+  readonly logger: SyncLogger;
+  protected collection: DiffsCollection;
+  /** Children-only diffs the builder made from rows: they already carry their row. */
+  private readonly madeFromRows = new WeakSet<EntityDiff>();
+
+  constructor(
+    readonly config: K2V2Config,
+    readonly ignoreEditability = false,
+    options: DiffsCollectionBuilderOptions = {},
+  ) {
+    this.reader = options.reader ?? new EntitiesReader(config);
+    this.logger = options.logger ?? SILENT_SYNC_LOGGER;
+    this.collection = new DiffsCollection(config, this.logger);
+  }
+
+  static registerBuilder(target: DiffTarget, factory: BuilderFactory): void {
+    builders.set(target, factory);
+  }
+
+  /** BOTH gives a pull builder, LOCAL a change builder, any other target a commit builder. */
+  static create(
+    config: K2V2Config,
+    target: DiffTarget,
+    ignoreEditability = false,
+    options: DiffsCollectionBuilderOptions = {},
+  ): DiffsCollectionBuilder {
+    const factory = builders.get(target) ?? builders.get(DiffTarget.SERVER);
+    if (!factory) throw new Error(`No diffs collection builder for ${target}`);
+    return factory(config, ignoreEditability, options);
+  }
+
+  async build(diffsByEntityClass: ReadonlyMap<Function, readonly EntityDiff[]>): Promise<DiffsCollection> {
+    this.collection = new DiffsCollection(this.config, this.logger);
+    for (const [entityClass, diffs] of diffsByEntityClass) {
+      const kept = await this.removeAlreadyDeleted(entityClass, diffs);
+      this.giveLocalIds(kept);
+      for (const diff of kept) this.collection.add(diff);
+      await this.addParentDiffs(entityClass);
+    }
+    for (const entityClass of classesParentsFirst(this.config)) {
+      const diffs = this.collection.getAllDiffsOf(entityClass);
+      if (diffs.length === 0) continue;
+      const creating = diffs.filter((diff) => diff instanceof CreatingDiff);
+      const others = diffs.filter((diff) => !(diff instanceof CreatingDiff));
+      this.prepareCreatingDiffs(entityClass, creating);
+      await this.prepareOtherDiffs(entityClass, others);
+      for (const diff of this.collection.getAllDiffsOf(entityClass)) {
+        this.collection.addLinkedEntities(entityClass, diff);
+      }
+      this.collection.makeCollectionReady(entityClass);
+    }
+    return this.collection;
+  }
+
+  /** The collection of diffs of a simple (unsynchronised) class, keyed by its unique property. */
+  buildForSimple(entityClass: Function, diffs: readonly EntityDiff[]): DiffsCollection {
+    const collection = new DiffsCollection(this.config, this.logger);
+    const mapping = this.config.getMappingFor(entityClass);
+    const uniqueProp = mapping.uniquePropertyName;
+    for (const diff of diffs) {
+      const value = diff.getProp(uniqueProp);
+      diff.key = value === undefined || value === null || value === "" ? undefined : String(value);
+      const keepsId = KEEPS_GIVEN_ID.has(entityClass.name) && diff.entityId !== UNDEFINED_ID;
+      if (diff instanceof CreatingDiff && !keepsId) {
+        diff.entityId = this.config.getIdInfo(entityClass)?.getNextId() ?? UNDEFINED_ID;
+        if (uniqueProp === ID) diff.key = String(diff.entityId);
+      }
+      collection.add(diff);
+    }
+    return collection;
+  }
+
+  protected async removeAlreadyDeleted(_entityClass: Function, diffs: readonly EntityDiff[]): Promise<EntityDiff[]> {
+    return [...diffs];
+  }
+
+  /** New local ids for the creating diffs of the trees; children follow their parent's id. */
+  protected giveLocalIds(diffs: readonly EntityDiff[]): void {
+    for (const diff of diffs) {
+      if (diff instanceof CreatingDiff && diff.entityId === UNDEFINED_ID) {
+        diff.entityId = this.config.getIdInfo(diff.entityClass)?.getNextId() ?? UNDEFINED_ID;
+      }
+      for (const child of diff.getAllChildren()) {
+        if (diff.entityId !== UNDEFINED_ID) child.entityOwnerId = diff.entityId;
+      }
+      this.giveLocalIds(diff.getAllChildren());
+    }
+  }
+
+  /** Brings every ancestor of the class's diffs into the collection, up to the root. */
+  protected async addParentDiffs(entityClass: Function): Promise<void> {
+    for (
+      let childClass = entityClass, parentClass = this.config.getParentOf(childClass);
+      parentClass;
+      childClass = parentClass, parentClass = this.config.getParentOf(childClass)
+    ) {
+      const ownerIds = new Set<number>();
+      const storedIds: number[] = [];
+      const storedServerIds: unknown[] = [];
+      for (const diff of this.collection.getAllDiffsOf(childClass)) {
+        if (diff instanceof CreatingDiff || this.madeFromRows.has(diff)) {
+          if (diff.entityOwnerId !== UNDEFINED_ID) ownerIds.add(diff.entityOwnerId);
+        } else if (diff.entityId !== UNDEFINED_ID) storedIds.push(diff.entityId);
+        else if (diff.entityServerId !== null) storedServerIds.push(diff.entityServerId);
+      }
+      const owners = [
+        ...(await this.reader.readDistinct(childClass, { prop: ID, values: storedIds }, OWNER_ID)),
+        ...(await this.reader.readDistinct(childClass, { prop: SERVER_ID, values: storedServerIds }, OWNER_ID)),
+      ];
+      for (const owner of owners) if (typeof owner === "number") ownerIds.add(owner);
+      const missing = [...ownerIds].filter((id) => !this.collection.getById(parentClass as Function, id));
+      const rows = await this.reader.read(parentClass, { prop: ID, values: missing });
+      for (const row of rows) {
+        const diff = new ChildrenOnlyDiff(row, parentClass);
+        this.madeFromRows.add(diff);
+        this.collection.add(diff);
+      }
+    }
+  }
+
+  protected prepareCreatingDiffs(_entityClass: Function, _diffs: readonly EntityDiff[]): void {}
+
+  protected async prepareOtherDiffs(entityClass: Function, diffs: readonly EntityDiff[]): Promise<void> {
+    const pending = diffs.filter((diff) => !this.madeFromRows.has(diff));
+    if (pending.length === 0) return;
+    const rows = await this.readRowsOf(entityClass, pending);
+    const prepared: EntityDiff[] = [];
+    const preparedRows = new Map<EntityDiff, DiffRecord>();
+    for (const diff of pending) {
+      const row = rows.get(diff);
+      if (!row) continue;
+      this.removeNonModifiable(entityClass, row, diff);
+      const next = this.setOldProperties(entityClass, row, diff);
+      this.removeNotSupported(entityClass, next);
+      prepared.push(next);
+      preparedRows.set(next, row);
+    }
+    await this.prepareBookkeeping(entityClass, prepared, preparedRows);
+  }
+
+  /** The stored rows of the diffs, by local id. */
+  protected async readRowsOf(
+    entityClass: Function,
+    diffs: readonly EntityDiff[],
+  ): Promise<Map<EntityDiff, DiffRecord>> {
+    const ids = diffs.map((diff) => diff.entityId).filter((id) => id !== UNDEFINED_ID);
+    const rows = await this.reader.read(entityClass, { prop: ID, values: ids });
+    const byId = new Map(rows.map((row) => [row.id as number, row]));
+    const result = new Map<EntityDiff, DiffRecord>();
+    for (const diff of diffs) {
+      const row = byId.get(diff.entityId);
+      if (row) result.set(diff, row);
+    }
+    return result;
+  }
+
+  protected removeNonModifiable(_entityClass: Function, _row: DiffRecord, _diff: EntityDiff): void {}
+
+  protected removeNotSupported(_entityClass: Function, _diff: EntityDiff): void {}
+
+  protected async prepareBookkeeping(
+    _entityClass: Function,
+    _diffs: readonly EntityDiff[],
+    _rows: ReadonlyMap<EntityDiff, DiffRecord>,
+  ): Promise<void> {}
+
+  /** Replaces the diff by a copy made against its row, so its changes are computed from what is stored. */
+  protected setOldProperties(entityClass: Function, row: DiffRecord, diff: EntityDiff): EntityDiff {
+    let next: EntityDiff;
+    if (diff instanceof ChangingDiff) {
+      this.mergeStructuredProperties(entityClass, row, diff);
+      next = diff.clone({ oldEntity: row });
+    } else {
+      next = diff.clone({ entity: row });
+    }
+    next.entityId = row.id as number;
+    if (next.entityOwnerId === UNDEFINED_ID && typeof row.ownerId === "number") next.entityOwnerId = row.ownerId;
+    this.collection.replace(diff, next);
+    for (const child of next.getAllChildren()) {
+      if (child.entityOwnerId !== next.entityId) {
+        this.collection.updateIds(child, (held) => {
+          held.entityOwnerId = next.entityId;
+        });
+      }
+    }
+    return next;
+  }
+
+  /** Nested values are always written whole, so a partial change is laid onto the stored value. */
+  protected mergeStructuredProperties(entityClass: Function, row: DiffRecord, diff: EntityDiff): void {
+    const mapping = this.config.getMappingFor(entityClass);
+    for (const prop of diff.changedProps) {
+      const value = diff.getProp(prop);
+      if (!isStructured(value)) continue;
+      const rule = mapping.getRuleByProperty(prop);
+      if (!rule) continue;
+      let next: Record<string, unknown> = value;
+      if (rule.isPropertyForLinkedEntity && rule.link) {
+        const linkedClass = this.config.getClass(rule.link.toClass);
+        if (linkedClass && this.config.hasMappingFor(linkedClass)) {
+          const kept = uniqueArray([...this.config.getMappingFor(linkedClass).viewPropertyNames, rule.link.toProperty]);
+          next = Object.fromEntries(Object.entries(value).filter(([key]) => kept.includes(key)));
+        }
+      }
+      if (!rule.serializableInfo?.forceOverride) {
+        const old = row[prop];
+        const base = isStructured(old) ? deepClone(old) : emptyInstanceOf(value);
+        next = deepMerge(base, next);
+      }
+      this.changeProp(mapping, diff, prop, next);
+    }
+  }
+
+  /** Sets a property and, for a structured list, each of its named parts. */
+  protected changeProp(mapping: ClassMapping, diff: EntityDiff, prop: string, value: unknown): void {
+    diff.changeProp(prop, value);
+    const parts = mapping.getRuleByProperty(prop)?.serializableInfo?.arrayPartNames;
+    if (!parts || !Array.isArray(value)) return;
+    for (const [index, part] of parts.entries()) diff.changeProp(part, value[index]);
+  }
+}
+
+const KEEPS_GIVEN_ID = new Set(["AdCallout"]);
+
+function emptyInstanceOf(value: Record<string, unknown>): Record<string, unknown> {
+  const prototype = Object.getPrototypeOf(value) as object | null;
+  if (!prototype || prototype === Object.prototype) return {};
+  try {
+    return new (prototype.constructor as new () => Record<string, unknown>)();
+  } catch {
+    return Object.create(prototype) as Record<string, unknown>;
+  }
+}
+
+/** The names of the properties, each preceded by its array part names. */
+export function withArrayParts(mapping: ClassMapping, props: readonly string[]): string[] {
+  const result: string[] = [];
+  for (const prop of props) {
+    result.push(...(mapping.getRuleByProperty(prop)?.serializableInfo?.arrayPartNames ?? []), prop);
+  }
+  return uniqueArray(result);
+}
+
+/** A stored modified list without the given properties and their array parts. */
+export function subtractModifiedFields(mapping: ClassMapping, stored: unknown, removed: readonly string[]): string[] {
+  const dropped = new Set(withArrayParts(mapping, removed));
+  return toModifiedFieldsList(stored as string).filter((name) => !dropped.has(name));
+}
+
+export function storedMigratedFields(row: DiffRecord | undefined): string[] {
+  const value = row?.[MIGRATED_FIELDS];
+  return Array.isArray(value) ? (value as string[]) : [];
+}

@@ -1,0 +1,59 @@
+import { type ClassMapping, type K2V2Config, validateProp } from "@common/db";
+import { isK2V2EntityClass } from "@common/model";
+import { uniqueArray } from "@common/stdlib";
+import { DeletingDiff } from "./deletingDiff";
+import { KEY } from "./diffConstants";
+import type { DiffsCollection } from "./diffsCollection";
+import type { EntityDiff } from "./entityDiff";
+import { ErrorCodesMap } from "./errorCodesMap";
+
+const ERROR_CODE_FIELDS = "errorCodeFields";
+
+/** Records the findings of the mapping's validation rules in each diff's `errorCodeFields`; rejects nothing. */
+export class DiffsValidator {
+  constructor(readonly config: K2V2Config) {}
+
+  validate(collection: DiffsCollection): void {
+    const validated = this.config.classes.filter((entityClass) =>
+      this.config.getMappingFor(entityClass).hasProperty(ERROR_CODE_FIELDS),
+    );
+    // related simple entities first: a synchronised entity's errors may follow theirs
+    const ordered = [
+      ...validated.filter((entityClass) => !isK2V2EntityClass(entityClass)),
+      ...validated.filter((entityClass) => isK2V2EntityClass(entityClass)),
+    ];
+    for (const entityClass of ordered) {
+      const mapping = this.config.getMappingFor(entityClass);
+      for (const diff of collection.getAllDiffsOf(entityClass)) {
+        if (!(diff instanceof DeletingDiff)) this.validateDiff(diff, collection, mapping);
+      }
+    }
+  }
+
+  validateDiff(diff: EntityDiff, collection: DiffsCollection, mapping: ClassMapping): void {
+    const props = uniqueArray([...mapping.propertiesNecessaryForValidation, ...diff.changedProps]);
+    const errors = new ErrorCodesMap(diff.getProp(ERROR_CODE_FIELDS));
+    const helpers = this.config.validationHelpers;
+    for (const prop of props) {
+      const rule = mapping.getRuleByProperty(prop);
+      if (!rule?.validationInfo) continue;
+      if (rule.supportedRule && !rule.supportedRule.rule(diff, helpers.features)) {
+        errors.delete(prop);
+        continue;
+      }
+      let linkedDiff: EntityDiff | undefined;
+      if (rule.isPropertyForLinkedEntity && rule.link) {
+        const linkedClass = this.config.getClass(rule.link.toClass);
+        const key = diff.getProp(rule.link.fromProperty);
+        if (linkedClass) linkedDiff = collection.getBy(linkedClass, KEY, key === null ? undefined : String(key));
+      }
+      const found = validateProp(rule, diff, helpers, linkedDiff).map((error) => ({
+        field: error.field,
+        errorCode: error.errorCode,
+        ...(error.errorIndex === undefined ? {} : { errorIndex: error.errorIndex }),
+      }));
+      errors.applyErrors(prop, found);
+    }
+    diff.changeProp(ERROR_CODE_FIELDS, errors.serialize());
+  }
+}

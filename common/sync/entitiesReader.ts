@@ -1,0 +1,90 @@
+import { type ClassMapping, type K2V2Config, MappingMode, type PropertyMappingRule } from "@common/db";
+import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
+import type { DiffRecord } from "./entityDiff";
+
+/** Values per read; each is a bound parameter, well under SQLite's limit of variables. */
+const VALUES_PER_READ = 5000;
+
+/** Which rows a read takes: those whose property is among the values. */
+export interface RowsFilter {
+  prop: string;
+  values: readonly unknown[];
+}
+
+/** Partial reads of stored rows by a list of values, with stored forms turned back into values. */
+export class EntitiesReader {
+  constructor(readonly config: K2V2Config) {}
+
+  /** Rows of the local state with the named properties (every stored one when none are named). */
+  read(entityClass: Function, filter: RowsFilter, props?: readonly string[]): Promise<DiffRecord[]> {
+    return this.readRows(entityClass, filter, props, MappingMode.ACTUAL, false);
+  }
+
+  /** Rows of the last state known from the server; entities the server does not know have none. */
+  readServerView(entityClass: Function, filter: RowsFilter, props?: readonly string[]): Promise<DiffRecord[]> {
+    return this.readRows(entityClass, filter, props, MappingMode.SERVER, false);
+  }
+
+  async readDistinct(entityClass: Function, filter: RowsFilter, prop: string): Promise<unknown[]> {
+    const rows = await this.readRows(entityClass, filter, [prop], MappingMode.ACTUAL, true);
+    return rows.map((row) => row[prop]);
+  }
+
+  private async readRows(
+    entityClass: Function,
+    filter: RowsFilter,
+    props: readonly string[] | undefined,
+    mode: MappingMode,
+    distinct: boolean,
+  ): Promise<DiffRecord[]> {
+    const db = this.config.db;
+    if (!db) throw new Error("Database is not open");
+    const values = uniqueArray(filter.values.filter((value) => value !== undefined && value !== null));
+    if (values.length === 0) return [];
+    const mapping = this.config.getMappingFor(entityClass);
+    const rules = selectRules(mapping, props);
+    const filterRule = mapping.getRuleByPropertyOrThrow(filter.prop);
+    const columns = rules.map((rule) => `${rule.getFullName(mode)} AS "${rule.propertyName}"`).join(", ");
+    const head = `SELECT${distinct ? " DISTINCT" : ""} ${columns} FROM ${fromClause(mapping, mode)} WHERE ${filterRule.getFullName(mode)} IN `;
+    const rows: DiffRecord[] = [];
+    for (const chunk of splitArrayToChunks(values, VALUES_PER_READ)) {
+      const text = `${head}(${chunk.map(() => "?").join(", ")})`;
+      const result = await db.createStatement(text, chunk).execute();
+      for (const row of result.data) rows.push(toValues(row, rules));
+    }
+    return rows;
+  }
+}
+
+function selectRules(mapping: ClassMapping, props: readonly string[] | undefined): PropertyMappingRule[] {
+  if (!props) return mapping.rules().filter((rule) => rule.isPropertyDbStored);
+  return uniqueArray(props)
+    .map((prop) => mapping.getRuleByProperty(prop))
+    .filter((rule): rule is PropertyMappingRule => rule?.isPropertyDbStored === true);
+}
+
+function fromClause(mapping: ClassMapping, mode: MappingMode): string {
+  if (!mapping.isThreeTable) return mapping.defaultTable;
+  const view = mapping.getTableForMode(mode);
+  return `${mapping.defaultTable} INNER JOIN ${view} ON ${mapping.defaultTable}.id = ${view}.id`;
+}
+
+/** The stored form of a row read back: booleans from 0/1, serialized texts parsed. */
+export function toValues(row: DiffRecord, rules: readonly PropertyMappingRule[]): DiffRecord {
+  const values: DiffRecord = {};
+  for (const rule of rules) {
+    const stored = row[rule.propertyName];
+    if (rule.serializableInfo) values[rule.propertyName] = rule.serializableInfo.deserialize(stored as string);
+    else if (rule.isBoolean && stored !== null && stored !== undefined) values[rule.propertyName] = Boolean(stored);
+    else values[rule.propertyName] = stored;
+  }
+  return values;
+}
+
+/** A value in the form its column stores. */
+export function toStoredValue(rule: PropertyMappingRule, value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  if (rule.serializableInfo) return rule.serializableInfo.serialize(value);
+  if (typeof value === "boolean") return value ? 1 : 0;
+  return value;
+}

@@ -1,0 +1,383 @@
+import { type ClassMapping, MappingMetadata, MappingMetadataKey } from "@common/db";
+
+interface DiffingInfo {
+  force?: boolean;
+  checkModifiedFields?: boolean;
+}
+import { toModifiedFieldsList, UNDEFINED_SERVER_ID } from "@common/model";
+import { deepClone, deepEqual } from "@common/utils";
+import { UNDEFINED_ID } from "./diffConstants";
+import { K2V2Error } from "./k2v2Error";
+
+export type DiffRecord = Record<string, unknown>;
+export type ServerId = string | number | null;
+
+/** The persisted form of a diff tree; the change history stores it. */
+export interface SerializedDiff {
+  diffClass: string;
+  entityClass: string;
+  newEntity: DiffRecord;
+  oldEntity?: DiffRecord;
+  children: SerializedDiff[];
+}
+
+/** Resolves entity-class names when diffs are read back. */
+export interface DiffClassResolver {
+  getClass(name: string): Function | undefined;
+}
+
+export interface SubtractParams {
+  newItem: object;
+  oldItem?: object | null;
+  mapping?: ClassMapping;
+}
+
+export interface CloneParams {
+  entity?: object;
+  oldEntity?: object;
+  withChildren?: boolean;
+}
+
+export type DiffKind<T extends EntityDiff = EntityDiff> = abstract new (...args: any[]) => T;
+
+type DiffFactory = (newEntity: DiffRecord, entityClass: Function, oldEntity: DiffRecord | undefined) => EntityDiff;
+
+const SEALED_TYPE = "__type";
+const ID = "id";
+
+const factories = new Map<string, DiffFactory>();
+
+export function isEntityInstance(record: object): boolean {
+  const prototype = Object.getPrototypeOf(record) as object | null;
+  return prototype !== null && prototype !== Object.prototype;
+}
+
+/** Splits the optional class off the constructor arguments that follow the record. */
+export function resolveEntityClass(
+  record: object,
+  rest: readonly unknown[],
+): { entityClass: Function; rest: unknown[] } {
+  if (typeof rest[0] === "function") return { entityClass: rest[0] as Function, rest: rest.slice(1) };
+  if (isEntityInstance(record)) return { entityClass: record.constructor, rest: [...rest] };
+  throw new Error("entityClass is required");
+}
+
+export function toServerId(value: unknown): ServerId {
+  if (value === undefined || value === null || value === 0 || value === "") return UNDEFINED_SERVER_ID;
+  return value as ServerId;
+}
+
+function diffingInfoOf(item: object | null | undefined, prop: string): DiffingInfo | undefined {
+  if (!item) return undefined;
+  return MappingMetadata.get<DiffingInfo>(item.constructor, prop, MappingMetadataKey.DIFFING_INFO);
+}
+
+function isStructured(value: unknown): value is object {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+/** The base of the four diff kinds: an entity's change, with the changes of its children. */
+export abstract class EntityDiff {
+  /** The name under which the kind is serialized. */
+  static readonly diffClass: string = "";
+
+  entity: DiffRecord;
+  readonly entityClass: Function;
+  entityId: number;
+  entityOwnerId: number;
+  entityServerId: ServerId;
+  entityOwnerServerId: ServerId;
+  initialServerId: ServerId;
+  key: string | undefined = undefined;
+  protected values = new Map<string, unknown>();
+  children = new Map<Function, EntityDiff[]>();
+
+  protected constructor(record: object, entityClass: Function) {
+    const source = record as DiffRecord;
+    this.entityClass = entityClass;
+    this.entity = deepClone(source);
+    this.entityId = (source.id as number | undefined) || UNDEFINED_ID;
+    this.entityOwnerId = (source.ownerId as number | undefined) || UNDEFINED_ID;
+    this.entityServerId = toServerId(source.serverId);
+    this.entityOwnerServerId = toServerId(source.ownerServerId);
+    this.initialServerId = this.entityServerId;
+  }
+
+  static registerKind(diffClass: string, factory: DiffFactory): void {
+    factories.set(diffClass, factory);
+  }
+
+  get diffClass(): string {
+    return (this.constructor as typeof EntityDiff).diffClass;
+  }
+
+  getProp(prop: string): unknown {
+    return this.values.has(prop) ? this.values.get(prop) : this.entity[prop];
+  }
+
+  getProps(props: readonly string[]): DiffRecord {
+    const result: DiffRecord = {};
+    for (const prop of props) result[prop] = this.getProp(prop);
+    return result;
+  }
+
+  /** The recorded new value of a property, undefined when the diff leaves it alone. */
+  getChangedProp(prop: string): unknown {
+    return this.isChanged(prop) ? this.getProp(prop) : undefined;
+  }
+
+  isChanged(prop: string): boolean {
+    return this.values.has(prop);
+  }
+
+  get changedProps(): string[] {
+    return [...this.values.keys()];
+  }
+
+  get changedValues(): DiffRecord {
+    return Object.fromEntries(this.values);
+  }
+
+  getOldProp(prop: string): unknown {
+    return this.entity[prop];
+  }
+
+  getOldProps(props: readonly string[]): DiffRecord {
+    const result: DiffRecord = {};
+    for (const prop of props) result[prop] = this.getOldProp(prop);
+    return result;
+  }
+
+  changeProp(prop: string, value: unknown): void {
+    this.values.set(prop, value);
+  }
+
+  changeProps(values: DiffRecord): void {
+    for (const [prop, value] of Object.entries(values)) this.changeProp(prop, value);
+  }
+
+  clearChangedProps(...props: string[]): void {
+    for (const prop of props) this.values.delete(prop);
+  }
+
+  is<T extends EntityDiff>(kind: DiffKind<T>): this is T {
+    return this instanceof kind;
+  }
+
+  typeIs(entityClass: Function): boolean {
+    return this.entityClass === entityClass || this.entityClass.prototype instanceof entityClass;
+  }
+
+  get isDeleted(): boolean {
+    return false;
+  }
+
+  get isCreating(): boolean {
+    return false;
+  }
+
+  addChildren(children: readonly EntityDiff[]): this {
+    for (const child of children) {
+      child.entityOwnerId = this.entityId;
+      child.entityOwnerServerId = this.entityServerId;
+      const list = this.children.get(child.entityClass);
+      if (list) list.push(child);
+      else this.children.set(child.entityClass, [child]);
+    }
+    return this;
+  }
+
+  addChild(child: EntityDiff): this {
+    return this.addChildren([child]);
+  }
+
+  /** Joins a child without touching its ids (the collection keeps them indexed). */
+  attachChild(child: EntityDiff): void {
+    const list = this.children.get(child.entityClass);
+    if (!list) this.children.set(child.entityClass, [child]);
+    else if (!list.includes(child)) list.push(child);
+  }
+
+  /** Puts `next` where `previous` stands among the children. */
+  replaceChild(previous: EntityDiff, next: EntityDiff): void {
+    const list = this.children.get(previous.entityClass);
+    const index = list?.indexOf(previous) ?? -1;
+    if (list && index >= 0) list[index] = next;
+    else this.attachChild(next);
+  }
+
+  removeChildrenDiffs(entityClass: Function): void {
+    this.children.delete(entityClass);
+  }
+
+  getChildrenDiffs(entityClass: Function): EntityDiff[] {
+    return this.children.get(entityClass) ?? [];
+  }
+
+  getDeepChildrenDiffs(entityClass: Function): EntityDiff[] {
+    const found: EntityDiff[] = [];
+    for (const child of this.getAllChildren()) {
+      if (child.entityClass === entityClass) found.push(child);
+      found.push(...child.getDeepChildrenDiffs(entityClass));
+    }
+    return found;
+  }
+
+  getAllChildren(): EntityDiff[] {
+    return [...this.children.values()].flat();
+  }
+
+  get childrenClasses(): Function[] {
+    return [...this.children.keys()];
+  }
+
+  cloneAs<T extends EntityDiff>(kind: DiffKind<T>, params: CloneParams = {}): T {
+    const entity = params.entity ?? this.entity;
+    const withChildren = params.withChildren ?? true;
+    const copy = this.makeCopy(kind, entity, params.oldEntity);
+    if (this.entityId !== UNDEFINED_ID) copy.entityId = this.entityId;
+    if (this.entityOwnerId !== UNDEFINED_ID) copy.entityOwnerId = this.entityOwnerId;
+    if (this.entityServerId !== UNDEFINED_SERVER_ID) copy.entityServerId = this.entityServerId;
+    if (this.entityOwnerServerId !== UNDEFINED_SERVER_ID) copy.entityOwnerServerId = this.entityOwnerServerId;
+    if (this.initialServerId !== UNDEFINED_SERVER_ID) copy.initialServerId = this.initialServerId;
+    copy.key = this.key;
+    if (withChildren) copy.children = this.children;
+    return copy as T;
+  }
+
+  clone(params: CloneParams = {}): this {
+    return this.cloneAs(this.constructor as DiffKind<this>, params);
+  }
+
+  /** Builds the copy of `cloneAs` before the ids are carried over. */
+  protected makeCopy(kind: DiffKind, entity: object, oldEntity: object | undefined): EntityDiff {
+    const kindName = (kind as unknown as typeof EntityDiff).diffClass;
+    const factory = factories.get(kindName);
+    if (!factory) throw new Error(`Unknown diff kind ${kind.name}`);
+    if (kindName !== CHANGING_DIFF_CLASS) {
+      const copy = factory(entity as DiffRecord, this.entityClass, undefined);
+      copy.adoptChangesOf(this);
+      return copy;
+    }
+    const copy = factory(entity as DiffRecord, this.entityClass, oldEntity as DiffRecord | undefined);
+    if (!oldEntity || entity === this.entity) this.layChangesOver(copy);
+    return copy;
+  }
+
+  /** Takes a copy of another diff's changed values in place of its own. */
+  protected adoptChangesOf(source: EntityDiff): void {
+    this.values = new Map(source.values);
+  }
+
+  /** Copies the own changed values onto another diff (used by copies and inversions). */
+  layChangesOver(target: EntityDiff): void {
+    for (const [prop, value] of this.values) target.changeProp(prop, value);
+  }
+
+  abstract invert(): EntityDiff;
+
+  setInvertedChildrenTo<T extends EntityDiff>(diff: T): T {
+    diff.children = new Map();
+    diff.addChildren(this.getAllChildren().map((child) => child.invert()));
+    return diff;
+  }
+
+  /** The entity a push sends: the diff's data with the extra values. */
+  buildSendingEntity(extra: DiffRecord = {}): object {
+    const data = { ...this.entity, ...this.changedValues, ...idsRecord(this), ...extra };
+    delete data[SEALED_TYPE];
+    return new (this.entityClass as new (bag: DiffRecord) => object)(data);
+  }
+
+  serialize(): SerializedDiff {
+    return {
+      diffClass: this.diffClass,
+      entityClass: this.entityClass.name,
+      newEntity: this.serializeNewEntity(),
+      children: this.getAllChildren().map((child) => child.serialize()),
+    };
+  }
+
+  protected serializeNewEntity(): DiffRecord {
+    return { ...idsRecord(this), ...this.changedValues };
+  }
+
+  static deserialize(config: DiffClassResolver, form: SerializedDiff): EntityDiff {
+    const children = (form.children ?? []).map((child) => EntityDiff.deserialize(config, child));
+    const entityClass = config.getClass(form.entityClass);
+    if (!entityClass) throw new K2V2Error(`Unknown entity class ${form.entityClass}`);
+    const named = NAMED_DIFF_CLASSES.includes(form.diffClass);
+    const factory = factories.get(named ? form.diffClass : CHILDREN_ONLY_DIFF_CLASS);
+    if (!factory || typeof form.newEntity !== "object" || form.newEntity === null) {
+      throw new K2V2Error(`Damaged diff of ${form.entityClass}`);
+    }
+    const diff = factory(form.newEntity, entityClass, form.oldEntity);
+    if (!named) diff.changeProp(ERROR_CODE_FIELDS, form.newEntity[ERROR_CODE_FIELDS]);
+    return diff.addChildren(children);
+  }
+
+  /** The properties of `newItem` that differ from `oldItem`; local ids are never a difference. */
+  static subtract({ newItem, oldItem, mapping }: SubtractParams): DiffRecord {
+    const result: DiffRecord = {};
+    const fresh = newItem as DiffRecord;
+    const stale = (oldItem ?? undefined) as DiffRecord | undefined;
+    for (const prop of Object.keys(fresh)) {
+      if (prop === ID || prop === SEALED_TYPE) continue;
+      const value = fresh[prop];
+      const old = stale?.[prop];
+      const rule = mapping?.getRuleByProperty(prop);
+      const info = rule?.diffingInfo ?? diffingInfoOf(newItem, prop) ?? diffingInfoOf(oldItem, prop);
+      const forced =
+        info?.force === true &&
+        (!info.checkModifiedFields ||
+          toModifiedFieldsList(fresh.modifiedFields as string).includes(prop) ||
+          toModifiedFieldsList(stale?.modifiedFields as string).includes(prop));
+      if (!forced) {
+        if (value === old) continue;
+        if (isStructured(value)) {
+          if (Object.keys(EntityDiff.subtract({ newItem: value, oldItem: old as object, mapping })).length === 0)
+            continue;
+        } else if (deepEqual(value, old)) continue;
+        if (typeof (value ?? old) === "function") continue;
+      }
+      const name = prop.startsWith("_") ? prop.slice(1) : prop;
+      const parts = rule?.serializableInfo?.arrayPartNames;
+      if (Array.isArray(value) && parts) {
+        const oldList = Array.isArray(old) ? old : [];
+        parts.forEach((part, index) => {
+          if (!deepEqual(value[index], oldList[index])) result[part] = value[index];
+        });
+      }
+      result[name] = value;
+    }
+    return result;
+  }
+}
+
+export const CHILDREN_ONLY_DIFF_CLASS = "ChildrenOnlyDiff";
+export const CHANGING_DIFF_CLASS = "ChangingDiff";
+const NAMED_DIFF_CLASSES = ["CreatingDiff", CHANGING_DIFF_CLASS, "DeletingDiff"];
+const ERROR_CODE_FIELDS = "errorCodeFields";
+
+/** The diff's four ids as an entity's fields. */
+export function idsRecord(diff: EntityDiff): DiffRecord {
+  return {
+    id: diff.entityId,
+    ownerId: diff.entityOwnerId,
+    serverId: diff.entityServerId,
+    ownerServerId: diff.entityOwnerServerId,
+  };
+}
+
+export function copyIds(from: EntityDiff, to: EntityDiff): void {
+  to.entityId = from.entityId;
+  to.entityOwnerId = from.entityOwnerId;
+  to.entityServerId = from.entityServerId;
+  to.entityOwnerServerId = from.entityOwnerServerId;
+  to.initialServerId = from.initialServerId;
+  to.key = from.key;
+}
+
+export function isDeletedValue(value: unknown): boolean {
+  return value === true || value === 1;
+}

@@ -1,0 +1,101 @@
+import { DependencyType, type K2V2Config, type MappedDependency } from "@common/db";
+import { ChangingDiff } from "./changingDiff";
+import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
+import { CreatingDiff } from "./creatingDiff";
+import { DeletingDiff } from "./deletingDiff";
+import type { DiffsCollection } from "./diffsCollection";
+import { DiffTarget } from "./diffTarget";
+import { type EntityDiff, isDeletedValue } from "./entityDiff";
+
+const DELETED = "deleted";
+
+enum ChangeKind {
+  CREATE = 0,
+  CHANGE = 1,
+  DELETE = 2,
+}
+
+type Trigger = (current: unknown, values: readonly unknown[], oldValues?: readonly unknown[]) => unknown;
+
+interface CalculatingDependency {
+  calculateNewValue(
+    kind: number,
+    current: unknown,
+    values: readonly unknown[],
+    oldValues?: readonly unknown[],
+  ): unknown;
+}
+
+function changeKindOf(diff: EntityDiff): ChangeKind | undefined {
+  if (diff instanceof CreatingDiff) return ChangeKind.CREATE;
+  if (diff instanceof DeletingDiff) return ChangeKind.DELETE;
+  if (diff instanceof ChangingDiff) {
+    if (diff.isRestored) return ChangeKind.CREATE;
+    if (diff.isDeleted) return ChangeKind.DELETE;
+    return ChangeKind.CHANGE;
+  }
+  return undefined;
+}
+
+// loose on purpose: stored booleans arrive as 1/0 and numbers sometimes as texts
+function differs(values: readonly unknown[], oldValues: readonly unknown[]): boolean {
+  return values.some((value, index) => {
+    const old = oldValues[index];
+    if (value === undefined || value === null || old === undefined || old === null) return false;
+    // biome-ignore lint/suspicious/noDoubleEquals: the loose comparison is the rule here
+    return value != old;
+  });
+}
+
+function newValue(
+  dependency: MappedDependency,
+  kind: ChangeKind,
+  current: unknown,
+  values: readonly unknown[],
+  oldValues: readonly unknown[],
+): unknown {
+  const calculating = dependency as unknown as Partial<CalculatingDependency>;
+  if (typeof calculating.calculateNewValue === "function") {
+    return calculating.calculateNewValue(kind, current, values, oldValues);
+  }
+  if (!Array.isArray(dependency.rules)) return current;
+  const trigger = (dependency.rules as (Trigger | undefined)[])[kind];
+  if (!trigger) return current;
+  if (kind === ChangeKind.CHANGE && !differs(values, oldValues)) return current;
+  return trigger(current, values, oldValues);
+}
+
+/**
+ * Runs the persistent-dependency triggers of the owners of changed entities, so a group's stored
+ * counts follow its keywords. A commit only confirms what the edit already counted, so it runs none.
+ */
+export function resolveDependencies(
+  config: K2V2Config,
+  target: DiffTarget,
+  _rootClass: Function,
+  collection: DiffsCollection,
+): void {
+  if (target === DiffTarget.SERVER) return;
+  for (const ownerClass of config.classes) {
+    const mapping = config.getMappingFor(ownerClass);
+    for (const rule of mapping.getPersistentlyDependentProperties()) {
+      const dependency = rule.dependency;
+      if (!dependency || dependency.type !== DependencyType.PERSISTENT) continue;
+      const sourceClass = config.getClass(dependency.clazzName);
+      if (!sourceClass || config.getParentOf(sourceClass) !== ownerClass) continue;
+      for (const diff of collection.getAllDiffsOf(sourceClass)) {
+        const kind = changeKindOf(diff);
+        if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
+        // an entity already flagged deleted was uncounted when it was deleted
+        if (kind !== ChangeKind.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
+        const owner = collection.getById(ownerClass, diff.entityOwnerId);
+        if (!owner) continue;
+        const values = dependency.properties.map((prop) => diff.getProp(prop));
+        const oldValues = dependency.properties.map((prop) => diff.getOldProp(prop));
+        const current = owner.getProp(rule.propertyName);
+        const next = newValue(dependency, kind, current, values, oldValues);
+        if (next !== undefined && next !== current) owner.changeProp(rule.propertyName, next);
+      }
+    }
+  }
+}
