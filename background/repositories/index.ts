@@ -76,3 +76,23 @@ export {
   getAllBannerFieldsToRead,
   getBannersCondition,
 } from "./bannersRepository";
+export * from "./adGroups";
+export * from "./keywords";
+export * from "./campaigns";
+export {
+  AUDIENCE_TARGETS_VIRTUAL_FIELDS,
+  type AudienceTargetsOptions,
+  AudienceTargetsRepository,
+  extractProfileMatchingFieldFromDataRows,
+  get as getAudienceTargets,
+  getAllFieldsToRead as getAudienceTargetsFieldsToRead,
+  getCondition as getAudienceTargetsCondition,
+  isNeedToReadProfile,
+  isNeedToReadRetargetingListName,
+  type MatchingProfile,
+  RETARGETING_LIST_NAME,
+  type RetargetingToAdd,
+} from "./audienceTargets";
+export * from "./dictionaries";
+export * from "./sharedSets";
+export * from "./promotions";

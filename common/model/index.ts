@@ -22,3 +22,8 @@ export * from "./targets";
 export * from "./audience";
 export * from "./businesses";
 export * from "./declarations";
+export * from "./clientTypes";
+export * from "./supportedFields";
+export * from "./responsiveAds";
+export * from "./importUtils";
+export * from "./typedGroups";

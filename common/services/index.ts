@@ -13,3 +13,6 @@ export {
   PACKAGE_STRATEGY_FIELDS,
   serializeBidsModifiersState,
 } from "@common/model";
+export type { RootGeoTargetProvider } from "./rootGeoTargetProvider";
+export { addDefaultBannerGroupsAutotargeting } from "./addDefaultBannerGroupsAutotargeting";
+export { adjustBannerGroupsGeo } from "./adjustBannerGroupsGeo";

@@ -35,12 +35,12 @@ export interface ChangeSetOperations {
   diffLocalAgainstServer(config: K2V2Config, entityClass: Function, selection: never, params?: never): Promise<unknown>;
 }
 
-function modelConfig(): K2V2Config {
+function modelConfig(extraClasses: readonly Function[]): K2V2Config {
   const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
   const classes = (Object.values(model) as unknown[]).filter(
     (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
   );
-  for (const entityClass of [...classes, Promotion]) config.addClass(entityClass);
+  for (const entityClass of [...classes, Promotion, ...extraClasses]) config.addClass(entityClass);
   return config;
 }
 
@@ -50,9 +50,9 @@ export class RepositoryTestDb {
   readonly k2v2: K2V2;
   private db: SqliteDb | undefined;
 
-  constructor(operations: ChangeSetOperations) {
+  constructor(operations: ChangeSetOperations, extraClasses: readonly Function[] = []) {
     const result = (operation: Operation) => operation() as Promise<K2V2ModifyResult>;
-    this.k2v2 = new K2V2(modelConfig(), {
+    this.k2v2 = new K2V2(modelConfig(extraClasses), {
       operations: {
         change: (config, diffs, removeMode, skipValidation) =>
           result(operations.change(config, diffs, removeMode, skipValidation)),
@@ -68,8 +68,11 @@ export class RepositoryTestDb {
     });
   }
 
-  static async open(operations: ChangeSetOperations): Promise<RepositoryTestDb> {
-    const testDb = new RepositoryTestDb(operations);
+  static async open(
+    operations: ChangeSetOperations,
+    extraClasses: readonly Function[] = [],
+  ): Promise<RepositoryTestDb> {
+    const testDb = new RepositoryTestDb(operations, extraClasses);
     testDb.db = new SqliteDb(path.join(testDb.folder, "login.db"));
     await testDb.k2v2.open(testDb.db);
     return testDb;

@@ -33,6 +33,7 @@ export {
   SEARCH_AUDIENCE_SEGMENTS_RETARGETINGS,
 } from "./retargetingListTypes";
 export type { RetargetingRule, RetargetingRuleArgument } from "./retargetingRules";
+export { RETARGETING_RULES_DELIMITER } from "./retargetingRulesDelimiter";
 export {
   deserializeRetargetingRules,
   RetargetingRules,

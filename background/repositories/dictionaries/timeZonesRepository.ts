@@ -1,0 +1,32 @@
+import { TimeZoneGroups } from "./timeZoneGroups";
+
+/** A zone of the service's dictionary; `id` is its position in the service's list. */
+export interface TimeZoneRecord {
+  id: number;
+  timeZone: string;
+  timeZoneName: string;
+  groupNick: string;
+}
+
+const TIME_ZONE_GROUPS: readonly string[] = Object.freeze([
+  TimeZoneGroups.RUSSIA_NICK,
+  TimeZoneGroups.ALL_REGIONS_NICK,
+  TimeZoneGroups.CIS_NICK,
+]);
+
+/** The time zones of the service's dictionaries, kept in memory for the time-zone picker. */
+export class TimeZonesRepository {
+  private _timeZones: TimeZoneRecord[] | undefined;
+
+  setData(timeZones: TimeZoneRecord[]): void {
+    this._timeZones = timeZones;
+  }
+
+  get timeZones(): TimeZoneRecord[] | undefined {
+    return this._timeZones;
+  }
+
+  get timeZoneGroups(): readonly string[] {
+    return TIME_ZONE_GROUPS;
+  }
+}

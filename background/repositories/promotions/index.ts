@@ -1,0 +1,1 @@
+export { type PromotionRow, type PromotionsOptions, PromotionsRepository } from "./promotionsRepository";

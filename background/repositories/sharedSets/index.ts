@@ -1,0 +1,1 @@
+export { NegativeKeywordSharedSetsRepository } from "./negativeKeywordSharedSetsRepository";

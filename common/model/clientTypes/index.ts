@@ -1,0 +1,3 @@
+export { ClientSubtype } from "./clientSubtype";
+export { DefaultClientLimits } from "./defaultClientLimits";
+export { LoginRole } from "./loginRole";

@@ -1,0 +1,6 @@
+export {
+  type FieldToRule,
+  getTypedFieldToRelatedProps,
+  isFieldSupported,
+  isSupportedWithDefinedProps,
+} from "./supportedField";
