@@ -1,5 +1,5 @@
 import { column, SERIALIZABLE, table, TEXT, UNIQUE } from "@common/db";
-import { Entity } from "../entities";
+import { Entity, type EntityBag } from "../entities";
 
 /** The ids and names of the regions a group excludes in addition, by their key. */
 @table("extraGeoTextViews")
@@ -11,10 +11,13 @@ export class ExtraGeoInfo extends Entity {
   @column(SERIALIZABLE()) localizedValue: string[] = [];
   @column(SERIALIZABLE()) regionIds: number[] = [];
 
-  constructor(key = "", regionIds: number[] = [], localizedValue?: string[]) {
-    super();
-    this.key = key;
-    this.regionIds = regionIds;
-    if (localizedValue !== undefined) this.localizedValue = localizedValue;
+  /** Takes the key and regions, or a stored row as every entity does when the database reads it. */
+  constructor(keyOrRow: string | EntityBag = "", regionIds: number[] = [], localizedValue?: string[]) {
+    const row =
+      typeof keyOrRow === "string"
+        ? { key: keyOrRow, regionIds, ...(localizedValue === undefined ? {} : { localizedValue }) }
+        : keyOrRow;
+    super(row);
+    this.assignBag(row);
   }
 }

@@ -1,5 +1,5 @@
 import { column, table, TEXT, UNIQUE } from "@common/db";
-import { Entity } from "../entities";
+import { Entity, type EntityBag } from "../entities";
 
 /** The region text of a group's geo key; groups with the same key share one row. */
 @table("geoTextViews")
@@ -10,9 +10,10 @@ export class GeoInfo extends Entity {
   @column(TEXT, UNIQUE) key = "";
   @column(TEXT) localizedValue = "";
 
-  constructor(key = "", localizedValue = "") {
-    super();
-    this.key = key;
-    this.localizedValue = localizedValue;
+  /** Takes the key and text, or a stored row as every entity does when the database reads it. */
+  constructor(keyOrRow: string | EntityBag = "", localizedValue = "") {
+    const row = typeof keyOrRow === "string" ? { key: keyOrRow, localizedValue } : keyOrRow;
+    super(row);
+    this.assignBag(row);
   }
 }

@@ -78,3 +78,22 @@ describe("geo text metadata", () => {
     expect(MappingMetadata.getSerializableInfo(ExtraGeoInfo, "regionIds")?.serialize([1, 2])).toBe("[1,2]");
   });
 });
+
+describe("geo records built from a stored row", () => {
+  it.each([
+    ["a key and text", () => new GeoInfo("k1", "Москва"), { key: "k1", localizedValue: "Москва" }],
+    [
+      "a row",
+      () => new GeoInfo({ id: 3, key: "k1", localizedValue: "Москва" }),
+      { id: 3, key: "k1", localizedValue: "Москва" },
+    ],
+    ["extra regions", () => new ExtraGeoInfo("k2", [1, -2]), { key: "k2", regionIds: [1, -2], localizedValue: [] }],
+    [
+      "an extra regions row",
+      () => new ExtraGeoInfo({ id: 4, key: "k2", regionIds: [5], localizedValue: ["Тула"] }),
+      { id: 4, key: "k2", regionIds: [5], localizedValue: ["Тула"] },
+    ],
+  ])("keeps the fields of %s", (_name, build, expected) => {
+    expect(build()).toMatchObject(expected);
+  });
+});
