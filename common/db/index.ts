@@ -9,8 +9,6 @@ export * from "./links";
 export * from "./readOptions";
 export * from "./classMapping";
 export * from "./ids";
-// The recorded link is the class; readers order by CASE through read options, the builders' CASE stays reachable by alias.
-export { Link } from "./links";
+// Readers order by CASE through read options; the builders' CASE stays reachable by alias.
 export { CASE, CASE_WHEN } from "./readOptions";
 export { CASE as SQL_CASE, CASE_WHEN as SQL_CASE_WHEN } from "./sql";
-export { SQL_FRAGMENT, SqlFragment } from "./conditions/sqlFragment";

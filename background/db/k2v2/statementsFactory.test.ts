@@ -4,6 +4,7 @@ import {
   CONDITION_FOR,
   COUNT,
   type Condition,
+  LENGTH,
   MappingMode,
   Order,
   OrderElement,
@@ -216,6 +217,11 @@ describe("values in conditions", () => {
     ["keywords without quotes", '^[^"].+[^"]$', [202]],
   ])("matches %s by REGEXP", async (_name, pattern, expected) => {
     expect(ids(await read(Phrase, ["id"], PROP("words").REGEXP(pattern)))).toEqual(expected);
+  });
+
+  it("compares the length of a text with a list of numbers", async () => {
+    expect(ids(await read(Phrase, ["id"], LENGTH("words").IN([15, 3])))).toEqual([202]);
+    expect(ids(await read(Phrase, ["id"], LENGTH("words").GREATER_THAN(15)))).toEqual([201]);
   });
 
   it("matches a LIKE pattern ignoring case", async () => {

@@ -6,6 +6,7 @@ import {
   declareManyToMany,
   declareManyToOne,
   dependency,
+  diffing,
   IN_RELATIONS,
   IN_THREE_TABLES,
   INT,
@@ -55,7 +56,7 @@ class BannerGroup extends Synced {
 @owner("BannerGroup")
 class Phrase extends Synced {
   @column(TEXT) @validation({ maxLength: 5, relatedProps: ["kind"] }) words = "";
-  @column(TEXT) kind = "";
+  @column(TEXT) @diffing({ force: true }) kind = "";
   @column(TEXT, IN_THREE_TABLES) mode = "";
   @column(BOOL, IN_RELATIONS) isAuto = false;
 }
@@ -180,6 +181,7 @@ describe("class mappings", () => {
       "id",
     ]);
     expect(mapping.getRuleByPropertyOrThrow("mode").getFullName(MappingMode.SERVER)).toBe("phrases_ServerView.mode");
+    expect(mapping.getRuleByPropertyOrThrow("kind").diffingInfo).toEqual({ force: true });
   });
 
   it.each([

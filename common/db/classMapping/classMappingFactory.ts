@@ -5,6 +5,7 @@ import {
   DependencyType,
   type DependencyDescription,
   getDependency,
+  getDiffingInfo,
   getEditabilityInfo,
   getValidationInfo,
   isInRelations,
@@ -12,8 +13,7 @@ import {
   MappingMetadata,
   MappingMetadataKey,
 } from "../mapping";
-import { getDiffingInfo } from "../mapping/diffingInfo";
-import { LinkType } from "../mapping/linkType";
+import { LinkType } from "../links";
 import { ClassMapping, type FeatureFlagReader } from "./classMapping";
 import { createPlainDependency, type MappedDependency } from "./mappedDependency";
 import { ID_PROPERTY, PropertyMappingRule, PropertyPlacement } from "./propertyMappingRule";

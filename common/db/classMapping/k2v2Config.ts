@@ -2,7 +2,7 @@ import { uniqueArray } from "@common/stdlib";
 import { memoize } from "@common/utils";
 import type { ValidationHelpers } from "@common/validation";
 import { classNameOf, type Link, type LinkClass, type LinkRecord, LinkStorage } from "../links";
-import { LinkType } from "../mapping/linkType";
+import { LinkType } from "../links";
 import type { ClassMapping, ManyToManyTables } from "./classMapping";
 import type { ClassMappingFactory } from "./classMappingFactory";
 import type { K2V2Database } from "./k2v2Database";

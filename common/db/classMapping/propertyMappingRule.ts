@@ -1,9 +1,9 @@
 import type { ValidationInfo } from "../mapping";
 import type { EditabilityInfo, SerializableInfo, SupportedRule } from "../mapping";
-import type { DiffingInfo } from "../mapping/diffingInfo";
+import type { DiffingInfo } from "../mapping";
 import { ColumnType } from "../sql";
 import type { Link } from "../links";
-import { LinkType } from "../mapping/linkType";
+import { LinkType } from "../links";
 import type { OrderElement } from "../readOptions";
 import { OrderDirection } from "../readOptions";
 import type { MappedDependency } from "./mappedDependency";

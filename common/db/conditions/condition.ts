@@ -1,4 +1,12 @@
-import { Expression, type ExpressionNode, Literal, type Operator, ReversePolishNotation, SQL_OPERATORS } from "../sql";
+import {
+  Expression,
+  type ExpressionNode,
+  Literal,
+  type Operator,
+  ReversePolishNotation,
+  SQL_OPERATORS,
+  ValuesSet,
+} from "../sql";
 import { toValueNode } from "../sql";
 import { ConditionLiteral } from "./conditionLiteral";
 import { ConditionNode } from "./conditionNode";
@@ -31,7 +39,7 @@ export class Condition {
   }
 
   createBinaryCondition(operator: Operator, value: unknown): Condition {
-    const operand = value instanceof Condition ? value.node : toValueNode(value);
+    const operand = value instanceof Condition ? value.node : this.valueNode(value);
     return Condition.fromNode(new Expression(operator, [this.node, operand]), this.entitiesList, this.name);
   }
 
@@ -130,6 +138,14 @@ export class Condition {
 
   toString(): string {
     return this.node.toString();
+  }
+
+  // LENGTH(...) and json_extract(...) have no column affinity, so their lists must not be quoted.
+  private valueNode(value: unknown): ExpressionNode {
+    if (Array.isArray(value) && this.node instanceof ConditionNode && this.node.sqlFunction) {
+      return new ValuesSet(value, false);
+    }
+    return toValueNode(value);
   }
 
   private combine(operator: Operator, other: Condition): Condition {

@@ -4,3 +4,4 @@ export { ConditionLiteral } from "./conditionLiteral";
 export { ConditionNode } from "./conditionNode";
 export { CONDITION_OPERATORS, toIncludePattern } from "./conditionOperators";
 export { LENGTH, PROP, Property } from "./property";
+export { SQL_FRAGMENT, SqlFragment } from "./sqlFragment";

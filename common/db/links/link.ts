@@ -1,4 +1,4 @@
-import { LinkType } from "../mapping/linkType";
+import { LinkType } from "./linkType";
 
 /** A class, or the name of one registered elsewhere. */
 export type LinkClass = Function | string;

@@ -1,9 +1,9 @@
-import { type Link, type LinkDeclaration, LinkType } from "./linkType";
+import { Link, type LinkDeclaration, LinkType } from "./linkType";
 import { MappingMetadata } from "./mappingMetadata";
 import { MappingMetadataKey } from "./mappingMetadataKey";
 
 function record(declaration: LinkDeclaration, type: LinkType): Link {
-  const link: Link = { allowForeignKey: false, skipLinkedDiffs: false, ...declaration, type };
+  const link = Link.fromDescriptor({ ...declaration, type });
   MappingMetadata.links(declaration.fromClass).set(declaration.property, link);
   MappingMetadata.set(declaration.fromClass, declaration.property, MappingMetadataKey.LINK, link);
   return link;

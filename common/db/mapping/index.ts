@@ -30,8 +30,9 @@ export type { DependencyDescription, DependencyTrigger, TriggerTriple } from "./
 export { CALCULATED, DEPENDENCY_OWNER, DependencyType, PERSISTENT } from "./dependencyType";
 export type { EditabilityInfo } from "./editabilityInfo";
 export { getEditabilityInfo, setEditabilityInfo } from "./editabilityInfo";
-export type { Link, LinkDeclaration, LinkedClass } from "./linkType";
-export { LinkType } from "./linkType";
+export type { LinkDeclaration, LinkedClass } from "./linkType";
+export { Link, LinkType } from "./linkType";
+export { type DiffingInfo, diffing, getDiffingInfo } from "./diffingInfo";
 export { trigger } from "./trigger";
 export type { ExternalValidation, ValidationInfo } from "./validation";
 export { getValidationInfo, setValidationInfo, validation } from "./validation";

@@ -1,10 +1,5 @@
-export enum LinkType {
-  MANY_TO_ONE = 0,
-  ONE_TO_MANY = 1,
-  ONE_TO_ONE = 2,
-  CHILD_TO_PARENT = 3,
-  MANY_TO_MANY = 4,
-}
+// The recorded link and its kinds live with the links, which the schema and the join paths read.
+export { Link, LinkType } from "../links";
 
 /** A class, or the name of one defined elsewhere and resolved when the mappings are built. */
 export type LinkedClass = Function | string;
@@ -20,8 +15,4 @@ export interface LinkDeclaration {
   toProperty: string;
   allowForeignKey?: boolean;
   skipLinkedDiffs?: boolean;
-}
-
-export interface Link extends Required<LinkDeclaration> {
-  type: LinkType;
 }
