@@ -1,4 +1,4 @@
-import { BannerMapper, type BannerFields, NULL_READ_CONTEXT } from "@background/api";
+import { BannerMapper, NULL_READ_CONTEXT } from "@background/api";
 import { ratePerSecond, report } from "./measure";
 
 const COUNT = 10_000;
@@ -60,7 +60,7 @@ const readRate = ratePerSecond(() => {
 });
 report("ad mapping to local ads (10,000 mixed)", readRate, "ads/s");
 
-const banners = ads.map((ad) => mapper.mapToDomain(ad, NULL_READ_CONTEXT, "bench") as BannerFields);
+const banners = ads.flatMap((ad) => mapper.mapToDomain(ad, NULL_READ_CONTEXT, "bench") ?? []);
 const updateRate = ratePerSecond(() => {
   for (const banner of banners) mapper.mapToUpdateItem(banner, sitelinks, "bench");
   return COUNT;

@@ -1,5 +1,5 @@
-import { AdvType, DisplayScope, StrategyType } from "@common/model";
-import { AdwellApi, type CampaignFields, FetchRequester } from "@background/api";
+import { AdvType, Campaign, CampaignTimeTarget, DisplayScope, StrategyType, TimeTargetItem } from "@common/model";
+import { AdwellApi, FetchRequester } from "@background/api";
 import { DEMO_LOGINS, startSandbox } from "@test/sandbox";
 import { report } from "./measure";
 
@@ -14,14 +14,20 @@ try {
   const api = new AdwellApi({ requester });
   api.apiUrl = sandbox.url;
   api.token = await sandbox.control.issueToken(login);
-  const campaigns: CampaignFields[] = Array.from({ length: COUNT }, (_, index) => ({
-    advType: AdvType.TEXT,
-    name: `Bench ${index}`,
-    startDate: "2030-01-01",
-    strategyType: StrategyType.MANUAL,
-    displayScope: DisplayScope.SEARCH_AND_CONTEXT,
-    timeTargeting: [{ days: [1, 2, 3, 4, 5], hours: [9, 10, 11, 12], bidCoefs: [100, 120, 120, 100] }],
-  }));
+  const campaigns = Array.from(
+    { length: COUNT },
+    (_, index) =>
+      new Campaign({
+        advType: AdvType.TEXT,
+        name: `Bench ${index}`,
+        startDate: "2030-01-01",
+        strategyType: StrategyType.MANUAL,
+        displayScope: DisplayScope.SEARCH_AND_CONTEXT,
+        timeTarget: new CampaignTimeTarget({
+          daysHours: [new TimeTargetItem([1, 2, 3, 4, 5], [9, 10, 11, 12], [100, 120, 120, 100])],
+        }),
+      }),
+  );
   const results = await api.campaigns.add(login, campaigns);
   const ids = results.map((result) => result.id).filter(Boolean);
 

@@ -36,3 +36,5 @@ export {
   REDO_STACK_FILE,
   UNDO_STACK_FILE,
 } from "./historyService";
+export * from "./results";
+export * from "./server";

@@ -5,6 +5,7 @@ import { ApiFailure } from "./apiFailure";
 import { applyConnectionFault } from "./connectionFaults";
 import { parseJson, readBody, sendJson } from "./httpUtil";
 import { logRequest, type SandboxState } from "./sandboxState";
+import { getForecastSync, getRetargetingGoals } from "./services/api4KeywordTools";
 import type { LoginRecord } from "./sandboxStore";
 
 /** The fault and log name of the version 4 endpoint. */
@@ -24,6 +25,8 @@ const API4_REGISTRY: Readonly<Record<string, Api4Handler>> = {
     }
     return (keywords as string[]).map((keyword) => keyword.trim().toLowerCase().replace(/\s+/g, " "));
   },
+  GetForecastSync: getForecastSync,
+  GetRetargetingGoals: getRetargetingGoals,
 };
 
 /** The version 4 endpoint: errors travel in the body with status 200, as the service does. */

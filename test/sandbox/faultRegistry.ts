@@ -19,7 +19,7 @@ export enum FaultKind {
 
 export interface FaultRule {
   kind: FaultKind;
-  /** API service ("campaigns"), "v4" for the version 4 endpoint; absent matches every call. */
+  /** API service ("campaigns"), "v4" for the version 4 endpoint, "oauth" for login information and revocation; absent matches every call. */
   service?: string;
   method?: string;
   code?: number;

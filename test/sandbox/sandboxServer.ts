@@ -6,7 +6,9 @@ import { handleApi5 } from "./api5Endpoint";
 import { CONTROL_PATH_PREFIX, handleControl } from "./controlEndpoint";
 import { BodyTooLargeError, sendText } from "./httpUtil";
 import { AUTHORIZE_PATH, handleAuthorize, handleToken, TOKEN_PATH } from "./oauthEndpoint";
+import { handleLoginInfo, handleRevokeToken, LOGIN_INFO_PATH, REVOKE_TOKEN_PATH } from "./oauthAccountEndpoint";
 import { handleReceiver, handleUpdateFile, RECEIVER_PATHS, UPDATE_FILES_PATH } from "./receiversEndpoint";
+import { handleRelatedKeywords, RELATED_KEYWORDS_PATH } from "./relatedKeywordsEndpoint";
 import type { SandboxState } from "./sandboxState";
 
 /** The only interface the stand-in listens on. */
@@ -52,9 +54,16 @@ export class SandboxServer {
     const path = url.pathname;
     if (path.startsWith(API5_PATH_PREFIX)) return handleApi5(this.state, request, response, path);
     if (path === API4_PATH) return handleApi4(this.state, request, response);
+    if (path === RELATED_KEYWORDS_PATH && request.method === "POST") {
+      return handleRelatedKeywords(this.state, request, response);
+    }
     if (path.startsWith(CONTROL_PATH_PREFIX)) return handleControl(this.state, request, response, path);
     if (path === AUTHORIZE_PATH && request.method === "GET") return handleAuthorize(this.state, url, response);
     if (path === TOKEN_PATH && request.method === "POST") return handleToken(this.state, request, response);
+    if (path === LOGIN_INFO_PATH && request.method === "GET") return handleLoginInfo(this.state, request, response);
+    if (path === REVOKE_TOKEN_PATH && request.method === "POST") {
+      return handleRevokeToken(this.state, request, response);
+    }
     const channel = RECEIVER_PATHS[path];
     if (channel) return handleReceiver(this.state, channel, request, response);
     if (path.startsWith(UPDATE_FILES_PATH) && request.method === "GET") {

@@ -12,6 +12,14 @@ export enum ObjectKind {
   BID_MODIFIER = "BID_MODIFIER",
   AUDIENCE_TARGET = "AUDIENCE_TARGET",
   AD_IMAGE = "AD_IMAGE",
+  STRATEGY = "STRATEGY",
+  RETARGETING_LIST = "RETARGETING_LIST",
+  SMART_AD_TARGET = "SMART_AD_TARGET",
+  DYNAMIC_TEXT_AD_TARGET = "DYNAMIC_TEXT_AD_TARGET",
+  DYNAMIC_FEED_AD_TARGET = "DYNAMIC_FEED_AD_TARGET",
+  NEGATIVE_KEYWORD_SHARED_SET = "NEGATIVE_KEYWORD_SHARED_SET",
+  CREATIVE = "CREATIVE",
+  BUSINESS = "BUSINESS",
 }
 
 export interface StoredObject {
@@ -221,6 +229,11 @@ export class SandboxStore {
       | { login: string }
       | undefined;
     return row?.login;
+  }
+
+  /** Says whether the token was known. */
+  removeToken(token: string): boolean {
+    return this.db.prepare("DELETE FROM tokens WHERE hash = ?").run(hashSecret(token)).changes > 0;
   }
 
   addAuthCode(code: string, login: string, expiresAt: number): void {

@@ -1,9 +1,8 @@
-import { AdvType, BudgetExpenseMode, DisplayScope, StrategyType, UnitsOwner } from "@common/model";
+import { AdvType, BudgetExpenseMode, Campaign, DisplayScope, StrategyType, UnitsOwner } from "@common/model";
 import { AuthError, CancelError, CancelTokenImpl, IOError, IOErrorCause, IOErrorReason } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiError } from "../errors";
-import type { CampaignFields } from "../mappers";
 import { FetchRequester, type NetRequester, type NetRequestOptions } from "../requesters";
 import { AdwellApi } from "./adwellApi";
 import { ApiService } from "./apiService";
@@ -188,7 +187,10 @@ describe("campaigns", () => {
         AdvType.CPM_BANNER,
       ]),
     );
-    for (const campaign of campaigns) expect(campaign.login).toBe(ADVERTISER);
+    for (const campaign of campaigns) {
+      expect(campaign).toBeInstanceOf(Campaign);
+      expect(campaign.login).toBe(ADVERTISER);
+    }
     const [manual, automatic] = campaigns;
     expect(manual).toMatchObject({ strategyType: StrategyType.MANUAL, dailyBudgetAmount: 500 });
     expect(automatic).toMatchObject({
@@ -219,13 +221,17 @@ describe("campaigns", () => {
 
   it("adds 25 campaigns as 10, 10 and 5 and answers in campaign order", async () => {
     const api = await apiFor(ADVERTISER);
-    const campaigns: CampaignFields[] = Array.from({ length: 25 }, (_, index) => ({
-      advType: AdvType.UNIFIED,
-      name: `Added ${index}`,
-      startDate: "2030-01-01",
-      strategyType: StrategyType.MANUAL,
-      displayScope: DisplayScope.SEARCH,
-    }));
+    const campaigns = Array.from(
+      { length: 25 },
+      (_, index) =>
+        new Campaign({
+          advType: AdvType.UNIFIED,
+          name: `Added ${index}`,
+          startDate: "2030-01-01",
+          strategyType: StrategyType.MANUAL,
+          displayScope: DisplayScope.SEARCH,
+        }),
+    );
     const results = await api.campaigns.add(ADVERTISER, campaigns);
     expect(results).toHaveLength(25);
     expect(results.every((result) => result.errors.length === 0)).toBe(true);

@@ -1,12 +1,11 @@
 import { EventEmitter } from "node:events";
 import { L10N } from "@common/l10n";
-import { UnitsOwner } from "@common/model";
+import { type PackageStrategy as PackageStrategyEntity, UnitsOwner } from "@common/model";
 import { wait } from "@common/stdlib";
 import { AuthError, CancelToken } from "@common/utils";
 import { ApiErrorCode, AUTH_ERROR } from "../errors";
 import { type ApiLogger, isApiTimeCounter, NULL_API_LOGGER } from "../logging";
 import { CampaignMapper } from "../mappers/campaign/campaignMapper";
-import type { PackageStrategyFields } from "../mappers/entityTypes";
 import type { NetRequester } from "../requesters";
 import { Campaigns } from "../services/campaigns";
 import { Changes } from "../services/changes";
@@ -179,7 +178,7 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
     return { available: 0, total: 0 };
   }
 
-  getStrategies(login: string, token: CancelToken = CancelToken.none): Promise<PackageStrategyFields[]> {
+  getStrategies(login: string, token: CancelToken = CancelToken.none): Promise<PackageStrategyEntity[]> {
     return this.strategies.get(login, token);
   }
 

@@ -2,14 +2,17 @@ export * from "./banner";
 export * from "./bannerGroup";
 export * from "./campaign";
 export type {
+  BannerApiExtras,
+  BannerData,
+  BannerGroupApiExtras,
+  BannerGroupData,
+  CampaignApiExtras,
+  CampaignData,
+  MappedBanner,
+  MappedBannerGroup,
+  PriorityGoal,
   AutotargetingFields,
   BannerFields,
-  BannerGroupFields,
-  CampaignFields,
-  CampaignStrategyFields,
-  PackageStrategyFields,
-  PriorityGoal,
-  TimeTargetItem,
 } from "./entityTypes";
 export { ApiFeatureFlag, isFlagOn } from "./featureFlag";
 export { RequiredFieldsError } from "./requiredFieldsError";

@@ -1,9 +1,9 @@
+import { type Campaign, MAIN_STRATEGY_FIELDS } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service, SimpleAction } from "../client/api5Service";
 import type { ApiActionResult } from "../client/apiActionResult";
 import type { ApiCampaign, CampaignMapper } from "../mappers/campaign";
-import type { CampaignFields } from "../mappers/entityTypes";
-import { MAIN_STRATEGY_FIELDS } from "../mappers/strategy";
+import type { CampaignApiExtras, CampaignData } from "../mappers/entityTypes";
 import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
 import type { Changes } from "./changes";
 
@@ -107,7 +107,7 @@ export class Campaigns extends Api5Service {
     login: string,
     params: Params,
     token: CancelToken = CancelToken.none,
-  ): Promise<CampaignFields[]> {
+  ): Promise<(Campaign & CampaignApiExtras)[]> {
     const criteria = (params.SelectionCriteria ?? {}) as { Ids?: (string | number)[] };
     const apiCampaigns = await this.pagedGet<ApiCampaign, string | number>({
       request: params,
@@ -137,7 +137,7 @@ export class Campaigns extends Api5Service {
     login: string,
     ids: readonly (string | number)[],
     token: CancelToken = CancelToken.none,
-  ): Promise<CampaignFields[]> {
+  ): Promise<(Campaign & CampaignApiExtras)[]> {
     return this.fullGet(
       login,
       { SelectionCriteria: { Ids: [...ids] }, FieldNames: Campaigns.FIELDS, ...Campaigns.PART_FIELDS },
@@ -149,7 +149,7 @@ export class Campaigns extends Api5Service {
     login: string,
     ids: readonly (string | number)[],
     token: CancelToken = CancelToken.none,
-  ): Promise<CampaignFields[]> {
+  ): Promise<(Campaign & CampaignApiExtras)[]> {
     return this.fullGet(
       login,
       {
@@ -175,7 +175,7 @@ export class Campaigns extends Api5Service {
 
   add(
     login: string,
-    campaigns: readonly CampaignFields[],
+    campaigns: readonly CampaignData[],
     token: CancelToken = CancelToken.none,
   ): Promise<ApiActionResult[]> {
     return this.addItems(
@@ -191,7 +191,7 @@ export class Campaigns extends Api5Service {
 
   update(
     login: string,
-    campaigns: readonly CampaignFields[],
+    campaigns: readonly CampaignData[],
     token: CancelToken = CancelToken.none,
   ): Promise<ApiActionResult[]> {
     return this.updateItems(

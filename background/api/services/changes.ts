@@ -1,6 +1,19 @@
+import { splitArrayToChunks } from "@common/stdlib";
 import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
-import { Api5Method, Api5Service as Api5ServiceName, ZERO_TIMESTAMP, toWireTimestamp } from "../wire";
+import { API5_LIMITS, Api5Method, Api5Service as Api5ServiceName, ZERO_TIMESTAMP, toWireTimestamp } from "../wire";
+import { type ApiChangesCheckAnswer, type ChangesCheckResult, toChangesCheckResult } from "./changesCheckResult";
+
+/** The ids a check asks about: exactly one kind. */
+export interface ChangesCheckIds {
+  campaignIds?: readonly (string | number)[];
+  adGroupIds?: readonly (string | number)[];
+  adIds?: readonly (string | number)[];
+}
+
+export const CAMPAIGN_PARAMS_FIELDS = ["CampaignIds"];
+export const WHOLE_CAMPAIGN_FIELDS = ["CampaignIds", "AdGroupIds", "AdIds"];
+const LIMITS = API5_LIMITS.changes;
 
 export interface ChangedCampaign {
   campaignId: string;
@@ -58,5 +71,49 @@ export class Changes extends Api5Service {
         changesIn: campaign.ChangesIn ?? [],
       })),
     };
+  }
+
+  /** One check per chunk of ids, all at once; the answers joined in chunk order. */
+  async check(
+    login: string,
+    ids: ChangesCheckIds,
+    timestamp: number | string,
+    fieldNames: readonly string[],
+    token: CancelToken = CancelToken.none,
+  ): Promise<ChangesCheckResult> {
+    const [name, list, limit] = ids.campaignIds
+      ? ["CampaignIds", ids.campaignIds, LIMITS.campaignIds]
+      : ids.adGroupIds
+        ? ["AdGroupIds", ids.adGroupIds, LIMITS.adGroupIds]
+        : ["AdIds", ids.adIds ?? [], LIMITS.adIds];
+    const chunks = splitArrayToChunks(list.map(Number), limit);
+    const answers = await Promise.all(
+      chunks.map((chunk) =>
+        this.api.request<ApiChangesCheckAnswer>({
+          service: this.apiServiceName,
+          method: Api5Method.CHECK,
+          login,
+          params: { [name]: chunk, FieldNames: [...fieldNames], Timestamp: toChangesTimestamp(timestamp) },
+          cancelToken: token,
+        }),
+      ),
+    );
+    return toChangesCheckResult(answers);
+  }
+
+  checkCampaignParams(login: string, campaignId: string | number, timestamp: number | string, token?: CancelToken) {
+    return this.check(login, { campaignIds: [campaignId] }, timestamp, CAMPAIGN_PARAMS_FIELDS, token);
+  }
+
+  checkWholeCampaign(login: string, campaignId: string | number, timestamp: number | string, token?: CancelToken) {
+    return this.check(login, { campaignIds: [campaignId] }, timestamp, WHOLE_CAMPAIGN_FIELDS, token);
+  }
+
+  checkGroups(login: string, ids: readonly (string | number)[], timestamp: number | string, token?: CancelToken) {
+    return this.check(login, { adGroupIds: ids }, timestamp, ["AdGroupIds"], token);
+  }
+
+  checkAds(login: string, ids: readonly (string | number)[], timestamp: number | string, token?: CancelToken) {
+    return this.check(login, { adIds: ids }, timestamp, ["AdIds"], token);
   }
 }

@@ -1,9 +1,14 @@
-import { BudgetExpenseMode, ExplorationBudgetMode, MarginType, StrategyType } from "@common/model";
+import {
+  BudgetExpenseMode,
+  ExplorationBudgetMode,
+  MarginType,
+  mapServerIdToDomain,
+  PackageStrategy as PackageStrategyEntity,
+  StrategyType,
+} from "@common/model";
 import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
 import { convertBool, convertMoneyIfDefined, isYes } from "../client/apiConversions";
-import { mapServerIdToDomain } from "../mappers/campaign";
-import type { PackageStrategyFields } from "../mappers/entityTypes";
 import { ApiFeatureFlag, isFlagOn } from "../mappers/featureFlag";
 import { ApiStrategyType, findRuleForApiType, mapPriorityGoalsToDomain } from "../mappers/strategy";
 import { API5_LIMITS, Api5Method, Api5Service as Api5ServiceName } from "../wire";
@@ -97,7 +102,7 @@ export class PackageStrategy extends Api5Service {
     };
   }
 
-  async get(login: string, cancelToken: CancelToken = CancelToken.none): Promise<PackageStrategyFields[]> {
+  async get(login: string, cancelToken: CancelToken = CancelToken.none): Promise<PackageStrategyEntity[]> {
     const answer = await this.api.request<{ Strategies?: ApiPackageStrategy[] }>({
       service: this.apiServiceName,
       method: Api5Method.GET,
@@ -108,15 +113,15 @@ export class PackageStrategy extends Api5Service {
     return (answer?.Strategies ?? []).map((strategy) => PackageStrategy.mapToDomain(strategy));
   }
 
-  static mapToDomain(strategy: ApiPackageStrategy): PackageStrategyFields {
+  static mapToDomain(strategy: ApiPackageStrategy): PackageStrategyEntity {
     const params = ((strategy.Type && strategy[TYPE_KEYS[strategy.Type] ?? ""]) ?? {}) as ApiRecord;
     const money = (value: unknown) => convertMoneyIfDefined(value as number | null | undefined) ?? null;
     const priorityGoals = mapPriorityGoalsToDomain(strategy.PriorityGoals);
-    const entity: PackageStrategyFields = {
+    const fields: Partial<PackageStrategyEntity> = {
       serverId: mapServerIdToDomain(strategy.Id),
       name: strategy.Name ?? "",
       strategyType: findRuleForApiType(strategy.Type)?.strategyType ?? StrategyType.UNKNOWN,
-      counterIds: (strategy.CounterIds?.Items ?? []).map(String),
+      counterIds: (strategy.CounterIds?.Items ?? []).map(Number),
       attributionModel: strategy.AttributionModel ?? null,
       averageCpa: money(params.AverageCpa ?? params.FilterAverageCpa),
       averageCpc: money(params.AverageCpc ?? params.FilterAverageCpc),
@@ -124,7 +129,7 @@ export class PackageStrategy extends Api5Service {
       crr: (params.Crr as number | undefined) ?? null,
       goalId: mapServerIdToDomain(params.GoalId as number | undefined),
       bidCeiling: money(params.BidCeiling),
-      priorityGoals,
+      priorityGoals: priorityGoals ?? [],
       ...PackageStrategy.mapBudgetToDomain(params),
       ...PackageStrategy.mapExplorationBudgetToDomain(params),
       ...PackageStrategy.mapMarginValuesToDomain(
@@ -134,10 +139,10 @@ export class PackageStrategy extends Api5Service {
         })),
       ),
     };
-    return entity;
+    return new PackageStrategyEntity(fields);
   }
 
-  static mapBudgetToDomain(item: ApiRecord): Partial<PackageStrategyFields> {
+  static mapBudgetToDomain(item: ApiRecord): Partial<PackageStrategyEntity> {
     const period = item.CustomPeriodBudget as ApiRecord | null | undefined;
     if (period) {
       return {
@@ -157,7 +162,7 @@ export class PackageStrategy extends Api5Service {
     return { weeklySpendLimit: null, budgetExpenseMode: BudgetExpenseMode.NONE };
   }
 
-  static mapExplorationBudgetToDomain(item: ApiRecord): Partial<PackageStrategyFields> {
+  static mapExplorationBudgetToDomain(item: ApiRecord): Partial<PackageStrategyEntity> {
     const budget = item.ExplorationBudget as ApiRecord | null | undefined;
     return {
       explorationBudgetMode:
@@ -168,7 +173,7 @@ export class PackageStrategy extends Api5Service {
     };
   }
 
-  static mapMarginValuesToDomain(priorityGoals: readonly DomainPriorityGoalWithType[]): Partial<PackageStrategyFields> {
+  static mapMarginValuesToDomain(priorityGoals: readonly DomainPriorityGoalWithType[]): Partial<PackageStrategyEntity> {
     if (!isFlagOn(ApiFeatureFlag.MAX_PROFIT_DYNAMIC_MARGIN)) return {};
     if (!priorityGoals.some((goal) => goal.valueType === "PERCENT")) {
       return { marginType: MarginType.AVERAGE, marginRevenuePercent: null };

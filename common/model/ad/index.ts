@@ -10,5 +10,6 @@ export {
   MobileAppAdAction,
 } from "./bannerEnums";
 export { getBannerSubtype, getFitAdImagesTypes, getResultCreativeId } from "./bannerRules";
+export { ORVEX_AUDIENCE_DOMAIN } from "./orvexAudienceDomain";
 export type { Sitelink } from "./sitelinksSet";
 export { SitelinksSet } from "./sitelinksSet";

@@ -7,6 +7,7 @@ export {
 } from "./constants";
 export type { DefaultStrategyFields } from "./defaultStrategy";
 export { getDefaultStrategyForAdvType } from "./defaultStrategy";
+export { isStrategyMaxProfit, isStrategyPayForConversionMaxProfit } from "./maxProfitPredicates";
 export {
   AttributionModel,
   BudgetExpenseMode,

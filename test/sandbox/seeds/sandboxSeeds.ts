@@ -1,5 +1,7 @@
 import { ApiClientSubtype, ApiClientType, AUTOTARGETING_KEYWORD } from "@background/api/wire";
 import { SandboxStore } from "../sandboxStore";
+import { writePackageStrategies } from "./seedPackageStrategies";
+import { writeLibraryObjects } from "./seedLibraryObjects";
 import { SeedRandom } from "./seedRandom";
 import { SeedWriter } from "./seedWriter";
 
@@ -24,6 +26,7 @@ export const LARGE_SIZES = { campaigns: 300, groupsPerCampaign: 100, adsPerGroup
 
 function fillAccount(writer: SeedWriter, login: string, campaigns: number) {
   const library = writer.library(login, 5, 3, 3);
+  writer.objects += writePackageStrategies(writer.store, login, writer.changedAt);
   for (let c = 0; c < campaigns; c++) {
     const kind = writer.kindAt(c);
     const campaignId = writer.campaign(login, kind, c);
@@ -55,6 +58,9 @@ function seedDemo(writer: SeedWriter): void {
   fillAccount(writer, DEMO_LOGINS.ADVERTISER, 6);
   for (const login of DEMO_LOGINS.AGENCY_CLIENTS) fillAccount(writer, login, 4);
   for (const login of DEMO_LOGINS.MANAGED) fillAccount(writer, login, 3);
+  writer.flush();
+  for (const login of [DEMO_LOGINS.ADVERTISER, ...DEMO_LOGINS.AGENCY_CLIENTS, ...DEMO_LOGINS.MANAGED])
+    writer.objects += writeLibraryObjects(writer.store, login, writer.changedAt);
 }
 
 function seedLarge(writer: SeedWriter): void {

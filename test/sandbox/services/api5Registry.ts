@@ -9,7 +9,26 @@ import { DICTIONARIES_SERVICE } from "./dictionariesService";
 import { FEATURES_SERVICE } from "./featuresService";
 import { KEYWORD_BIDS_SERVICE } from "./keywordBidsService";
 import { KEYWORDS_SERVICE } from "./keywordsService";
+import { STRATEGIES_SERVICE } from "./strategiesService";
 import { WAYFOLD_SERVICE } from "./wayfoldService";
+import { BID_MODIFIERS_SERVICE } from "./bidModifiersService";
+import {
+  AD_EXTENSIONS_SERVICE,
+  AD_IMAGES_SERVICE,
+  BUSINESSES_SERVICE,
+  CREATIVES_SERVICE,
+  KEYWORDS_RESEARCH_SERVICE,
+  NEGATIVE_KEYWORD_SHARED_SETS_SERVICE,
+  RECOMMENDATIONS_SERVICE,
+  SITELINKS_SERVICE,
+} from "./libraryObjectsService";
+import {
+  AUDIENCE_TARGETS_SERVICE,
+  DYNAMIC_FEED_AD_TARGETS_SERVICE,
+  DYNAMIC_TEXT_AD_TARGETS_SERVICE,
+  RETARGETING_LISTS_SERVICE,
+  SMART_AD_TARGETS_SERVICE,
+} from "./targetsServices";
 
 /** Every version 5 service the stand-in answers, by its path name. */
 export const API5_REGISTRY: Readonly<Record<string, Api5Handlers>> = {
@@ -24,6 +43,21 @@ export const API5_REGISTRY: Readonly<Record<string, Api5Handlers>> = {
   [Api5Service.CHANGES]: CHANGES_SERVICE,
   [Api5Service.FEATURES]: FEATURES_SERVICE,
   [Api5Service.WAYFOLD]: WAYFOLD_SERVICE,
+  [Api5Service.BID_MODIFIERS]: BID_MODIFIERS_SERVICE,
+  [Api5Service.AD_IMAGES]: AD_IMAGES_SERVICE,
+  [Api5Service.SITELINKS]: SITELINKS_SERVICE,
+  [Api5Service.AD_EXTENSIONS]: AD_EXTENSIONS_SERVICE,
+  [Api5Service.CREATIVES]: CREATIVES_SERVICE,
+  [Api5Service.BUSINESSES]: BUSINESSES_SERVICE,
+  [Api5Service.RECOMMENDATIONS]: RECOMMENDATIONS_SERVICE,
+  [Api5Service.NEGATIVE_KEYWORD_SHARED_SETS]: NEGATIVE_KEYWORD_SHARED_SETS_SERVICE,
+  [Api5Service.KEYWORDS_RESEARCH]: KEYWORDS_RESEARCH_SERVICE,
+  [Api5Service.AUDIENCE_TARGETS]: AUDIENCE_TARGETS_SERVICE,
+  [Api5Service.RETARGETING_LISTS]: RETARGETING_LISTS_SERVICE,
+  [Api5Service.SMART_AD_TARGETS]: SMART_AD_TARGETS_SERVICE,
+  dynamictextadtargets: DYNAMIC_TEXT_AD_TARGETS_SERVICE,
+  dynamicfeedadtargets: DYNAMIC_FEED_AD_TARGETS_SERVICE,
+  [Api5Service.STRATEGIES]: STRATEGIES_SERVICE,
 };
 
 /** Base price of a call by method; reads add a unit per 200 objects and writes one per item. */

@@ -1,5 +1,5 @@
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { CUSTOM_TEXT_ACTION, isEmpty, serverId } from "./baseBannerMapper";
 import type { ApiAd, BannerReadContext } from "./bannerMapperContext";
 
@@ -9,7 +9,7 @@ export const nullIfEmpty = <T>(value: T | null | undefined): T | null => (isEmpt
 
 export const trackingParamsOn = () => isFlagOn(ApiFeatureFlag.BANNER_TRACKING_PARAMS);
 
-export function reportImageAndSitelinks(part: ApiAd, banner: BannerFields, context: BannerReadContext): void {
+export function reportImageAndSitelinks(part: ApiAd, banner: BannerData, context: BannerReadContext): void {
   const hash = part.AdImageHash as string | null | undefined;
   banner.adImageHash = hash ?? null;
   if (hash) context.addAdImageHash(hash, banner);
@@ -17,7 +17,7 @@ export function reportImageAndSitelinks(part: ApiAd, banner: BannerFields, conte
   if (!isEmpty(sitelinkSetId)) context.addSitelinkSetId(String(sitelinkSetId), banner);
 }
 
-export function hasButton(banner: BannerFields): boolean {
+export function hasButton(banner: BannerData): boolean {
   return !isEmpty(banner.buttonAction) && banner.buttonAction !== CUSTOM_TEXT_ACTION;
 }
 
@@ -30,3 +30,7 @@ export const itemsOf = (value: unknown): unknown[] =>
     : Array.isArray((value as { Items?: unknown[] } | null)?.Items)
       ? (value as { Items: unknown[] }).Items
       : [];
+
+/** The carousel's image hashes; absent or null when the carousel was not loaded. */
+export const multicardsOf = (banner: BannerData): string[] | null | undefined =>
+  Array.isArray(banner.multicards) ? (banner.multicards as string[]) : (banner.multicards as null | undefined);

@@ -1,9 +1,9 @@
 import { type ApiLogger, NULL_API_LOGGER } from "../../logging";
-import { mapServerIdToDomain } from "../campaign/serverIds";
-import type { BannerFields } from "../entityTypes";
+import { Banner, BannerSubtype, BannerType, mapServerIdToDomain } from "@common/model";
+import type { BannerData, MappedBanner } from "../entityTypes";
 import type { ApiAd, ApiItem, BannerAddContext, BannerReadContext, SitelinksHashToId } from "./bannerMapperContext";
 import { BannerMapperProvider, type BannerMapperSource } from "./bannerMapperProvider";
-import { BANNER_TYPE_FROM_API, BannerSubtype } from "./bannerTypes";
+import { BANNER_TYPE_FROM_API } from "./bannerTypes";
 
 export interface BannerMapperHost {
   readonly logger?: ApiLogger;
@@ -17,18 +17,18 @@ export class BannerMapper {
   constructor(
     api: BannerMapperHost,
     provider?: BannerMapperSource,
-    private readonly createBanner: () => BannerFields = () => ({}),
+    private readonly createBanner: () => Banner = () => new Banner(),
   ) {
     this.provider = provider ?? new BannerMapperProvider();
     this.logger = api.logger ?? NULL_API_LOGGER;
   }
 
   /** Absent for an ad of a kind without a mapper; the read goes on without it. */
-  mapToDomain(apiBanner: ApiAd, context: BannerReadContext, login: string): BannerFields | undefined {
-    const seed = this.createBanner();
+  mapToDomain(apiBanner: ApiAd, context: BannerReadContext, login: string): MappedBanner | undefined {
+    const seed: MappedBanner = this.createBanner();
     seed.serverId = mapServerIdToDomain(apiBanner.Id as number | undefined);
     seed.ownerServerId = mapServerIdToDomain(apiBanner.AdGroupId as number | undefined);
-    seed.type = BANNER_TYPE_FROM_API.get(apiBanner.Type as string) ?? null;
+    seed.type = BANNER_TYPE_FROM_API.get(apiBanner.Type as string) ?? BannerType.INVALID;
     seed.subtype = (apiBanner.Subtype as string | undefined) || BannerSubtype.NONE;
     let mapper: ReturnType<BannerMapperSource["getMapper"]>;
     try {
@@ -40,11 +40,11 @@ export class BannerMapper {
     return mapper.mapToDomain(apiBanner, seed, context, login);
   }
 
-  mapToAddItem(banner: BannerFields, context: BannerAddContext, login: string): ApiItem {
+  mapToAddItem(banner: BannerData, context: BannerAddContext, login: string): ApiItem {
     return this.provider.getMapper(banner).mapToApiAdd(banner, context, login);
   }
 
-  mapToUpdateItem(banner: BannerFields, sitelinksHashToId: SitelinksHashToId, login: string): ApiItem {
+  mapToUpdateItem(banner: BannerData, sitelinksHashToId: SitelinksHashToId, login: string): ApiItem {
     return this.provider.getMapper(banner).mapToApiUpdate(banner, sitelinksHashToId, login);
   }
 }

@@ -1,9 +1,9 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 
 /** Collects the ads that refer to images and sitelink sets, to fill those in after the read. */
 export interface BannerReadContext {
-  addAdImageHash(hash: string, banner: BannerFields): void;
-  addSitelinkSetId(sitelinkSetId: string, banner: BannerFields): void;
+  addAdImageHash(hash: string, banner: BannerData): void;
+  addSitelinkSetId(sitelinkSetId: string, banner: BannerData): void;
 }
 
 /** The ids the sitelink-set add gave, by the hash of each ad's set. */
@@ -19,7 +19,7 @@ export const NULL_READ_CONTEXT: BannerReadContext = Object.freeze({
 });
 
 export interface BannerItemSource {
-  banner: BannerFields;
+  banner: BannerData;
   sitelinkSetId?: number | null;
 }
 

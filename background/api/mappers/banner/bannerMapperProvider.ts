@@ -1,6 +1,6 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import type { BaseBannerMapper } from "./baseBannerMapper";
-import { BannerSubtype, BannerType } from "./bannerTypes";
+import { BannerSubtype, BannerType } from "@common/model";
 import { TextAdMapper } from "./textAdMapper";
 import { TextImageAdMapper } from "./textImageAdMapper";
 import { DynamicTextAdMapper } from "./dynamicTextAdMapper";
@@ -19,7 +19,7 @@ import { ListingAdMapper } from "./listingAdMapper";
 import { ResponsiveAdMapper } from "./responsiveAdMapper";
 
 export interface BannerMapperSource {
-  getMapper(banner: Pick<BannerFields, "type" | "subtype">): BaseBannerMapper;
+  getMapper(banner: Pick<BannerData, "type" | "subtype">): BaseBannerMapper;
 }
 
 export class BannerMapperNotFoundError extends Error {
@@ -59,7 +59,7 @@ export class BannerMapperProvider implements BannerMapperSource {
     ]);
   }
 
-  getMapper(banner: Pick<BannerFields, "type" | "subtype">): BaseBannerMapper {
+  getMapper(banner: Pick<BannerData, "type" | "subtype">): BaseBannerMapper {
     const mapper = this.mappers.get(`${banner.type}/${banner.subtype ?? BannerSubtype.NONE}`);
     if (!mapper) throw new BannerMapperNotFoundError(banner.type, banner.subtype);
     return mapper;

@@ -1,9 +1,9 @@
+import { Banner, BannerSubtype, BannerType, ORVEX_AUDIENCE_DOMAIN, StatusModerate } from "@common/model";
 import { describe, expect, it, vi } from "vitest";
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { RequiredFieldsError } from "../requiredFieldsError";
 import { BannerMapper } from "./bannerMapper";
 import type { BannerReadContext } from "./bannerMapperContext";
-import { BannerSubtype, BannerType, ORVEX_AUDIENCE_DOMAIN, StatusModerate } from "./bannerTypes";
 import { BaseBannerMapper } from "./baseBannerMapper";
 import { getTrackingPixels, mapTrackingPixelsToApi } from "./trackingPixels";
 
@@ -21,17 +21,19 @@ function readContext() {
   return { context, images, sitelinkSets };
 }
 
-const text = (fields: BannerFields = {}): BannerFields => ({
-  type: BannerType.TEXT_AD,
-  subtype: BannerSubtype.NONE,
-  ownerServerId: "500",
-  title: "Sofas",
-  text: "Cheap sofas",
-  isMobile: false,
-  ...fields,
-});
+const text = (fields: BannerData = {}): Banner =>
+  new Banner({
+    type: BannerType.TEXT_AD,
+    subtype: BannerSubtype.NONE,
+    ownerServerId: "500",
+    title: "Sofas",
+    text: "Cheap sofas",
+    isMobile: false,
+    ...fields,
+  });
 
-const responsive = (fields: BannerFields = {}): BannerFields => ({
+/** The changed fields of a responsive ad: what the object lacks stays as the server has it. */
+const responsive = (fields: BannerData = {}): BannerData => ({
   type: BannerType.RESPONSIVE_AD,
   subtype: BannerSubtype.NONE,
   serverId: "7",
@@ -39,7 +41,7 @@ const responsive = (fields: BannerFields = {}): BannerFields => ({
   ...fields,
 });
 
-const updatePart = (banner: BannerFields) =>
+const updatePart = (banner: BannerData) =>
   mapper.mapToUpdateItem(banner, new Map(), "login").ResponsiveAd as Record<string, unknown>;
 
 describe("choosing the ad mapper", () => {
@@ -57,6 +59,7 @@ describe("choosing the ad mapper", () => {
       context,
       "demo",
     );
+    expect(banner).toBeInstanceOf(Banner);
     expect(banner).toMatchObject({
       serverId: "1",
       ownerServerId: "2",
@@ -111,8 +114,9 @@ describe("text ads", () => {
       buttonAction: "CUSTOM_TEXT",
       multicards: [],
       title: "",
+      statusAdImageModerate: null,
+      statusSitelinksModerate: null,
     });
-    expect(banner).not.toHaveProperty("statusAdImageModerate");
   });
 
   it("adds the group id, completes the scheme and leaves out empty fields", () => {
@@ -133,7 +137,7 @@ describe("text ads", () => {
   });
 
   it("sends the sitelink set the add gave for the ad's hash", () => {
-    const banner = text({ sitelinks: [{ title: "About", href: "https://a.test", description: "" }] });
+    const banner = text({ firstSiteLinkTitle: "About", firstSiteLinkHref: "https://a.test" } as BannerData);
     const hash = BaseBannerMapper.getSitelinksSetHash(banner);
     const item = mapper.mapToAddItem(banner, { sitelinksHashToId: new Map([[hash, 77]]) }, "l");
     expect((item.TextAd as Record<string, unknown>).SitelinkSetId).toBe(77);
@@ -175,7 +179,7 @@ describe("responsive ads", () => {
     ["a button without address", { buttonAction: "BUY" }, "ButtonExtension", { Action: "BUY", Href: "" }],
     ["an emptied address", { href: "" }, "Href", null],
   ])("sends %s on update", (_name, fields, key, expected) => {
-    expect(updatePart(responsive(fields as BannerFields))[key]).toEqual(expected);
+    expect(updatePart(responsive(fields as BannerData))[key]).toEqual(expected);
   });
 
   it.each([
@@ -183,12 +187,13 @@ describe("responsive ads", () => {
     ["an absent button", {}, "ButtonExtension"],
     ["an absent address", {}, "Href"],
   ])("leaves out %s on update", (_name, fields, key) => {
-    expect(updatePart(responsive(fields as BannerFields))).not.toHaveProperty(key);
+    expect(updatePart(responsive(fields as BannerData))).not.toHaveProperty(key);
   });
 
   it("never clears a sitelink set it did not see", () => {
     expect(updatePart(responsive())).not.toHaveProperty("SitelinkSetId");
-    expect(updatePart(responsive({ sitelinks: [] })).SitelinkSetId).toBeNull();
+    const withoutSitelinks = new Banner({ type: BannerType.RESPONSIVE_AD, subtype: BannerSubtype.NONE, serverId: "7" });
+    expect(updatePart(withoutSitelinks).SitelinkSetId).toBeNull();
   });
 });
 
@@ -224,9 +229,10 @@ describe("tracking pixels", () => {
       context,
       "l",
     );
-    expect(banner).toMatchObject({ creativeId: "4", counters: [] });
-    expect(banner).not.toHaveProperty("pixel");
-    const item = mapper.mapToUpdateItem({ ...banner, pixel: audience }, new Map(), "l");
+    expect(banner).toMatchObject({ creativeId: "4", counters: "", pixel: "" });
+    if (!banner) throw new Error("no ad read");
+    banner.pixel = audience;
+    const item = mapper.mapToUpdateItem(banner, new Map(), "l");
     expect((item.CpmVideoAdBuilderAd as Record<string, unknown>).TrackingPixels).toBeNull();
   });
 });
@@ -242,7 +248,7 @@ describe("builder, smart and neuro ads", () => {
   });
 
   it("gives a neuro ad no fields of its own", () => {
-    const banner: BannerFields = {
+    const banner: BannerData = {
       type: BannerType.NEURO_AD,
       subtype: BannerSubtype.NONE,
       ownerServerId: "1",

@@ -1,7 +1,8 @@
+import { Banner, mapServerIdToDomain, PriceQualifier, StatusModerate } from "@common/model";
 import { md5Hex, UrlUtil } from "@common/utils";
 import { convertMoney, convertNullableMoney } from "../../client/apiConversions";
-import { mapServerIdToApi, mapServerIdToDomain } from "../campaign/serverIds";
-import type { BannerFields } from "../entityTypes";
+import { mapServerIdToApi } from "../campaign/serverIds";
+import type { BannerData, MappedBanner } from "../entityTypes";
 import { RequiredFieldsError } from "../requiredFieldsError";
 import type {
   ApiAd,
@@ -11,15 +12,18 @@ import type {
   BannerReadContext,
   SitelinksHashToId,
 } from "./bannerMapperContext";
-import { StatusModerate } from "./bannerTypes";
 
 export const MODERATION_STATUS_TO_DOMAIN_MAP: Readonly<Record<string, StatusModerate>> = {
   ACCEPTED: StatusModerate.YES,
-  PREACCEPTED: StatusModerate.YES,
+  PREACCEPTED: StatusModerate.PRELIMINARY_ACCEPT,
   REJECTED: StatusModerate.NO,
   DRAFT: StatusModerate.NEW,
-  MODERATION: StatusModerate.EMPTY,
+  MODERATION: StatusModerate.PENDING,
 };
+
+/** An API moderation status the table does not know is awaiting moderation. */
+export const toDomainModeration = (status: string): StatusModerate =>
+  MODERATION_STATUS_TO_DOMAIN_MAP[status] ?? StatusModerate.PENDING;
 
 export const CUSTOM_TEXT_ACTION = "CUSTOM_TEXT";
 
@@ -30,6 +34,8 @@ export const nonEmptyList = <T>(list: readonly (T | null | undefined)[] | null |
 export const withScheme = (url: string): string => UrlUtil.addHttpScheme(url);
 export const serverId = mapServerIdToDomain;
 export const apiId = mapServerIdToApi;
+/** A server id the entity keeps as a number (businesses, feeds). */
+export const numericServerId = (id: number | string | null | undefined): number | null => apiId(serverId(id));
 
 /** The frame of every ad mapper: common fields, required-field check and the sitelink set id. */
 export abstract class BaseBannerMapper {
@@ -38,9 +44,9 @@ export abstract class BaseBannerMapper {
   abstract requiredFields(): string[];
   abstract mapToApiAddItem(source: BannerItemSource): ApiItem;
   abstract mapToApiUpdateItem(source: BannerItemSource): ApiItem;
-  abstract mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields, context: BannerReadContext): void;
+  abstract mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData, context: BannerReadContext): void;
 
-  mapToDomain(apiAd: ApiAd, seed: BannerFields, context: BannerReadContext, login: string): BannerFields {
+  mapToDomain(apiAd: ApiAd, seed: MappedBanner, context: BannerReadContext, login: string): MappedBanner {
     seed.login = login;
     const state = apiAd.State as string | undefined;
     if (state !== undefined) {
@@ -51,14 +57,14 @@ export abstract class BaseBannerMapper {
     const status = apiAd.Status as string | undefined;
     if (status !== undefined) {
       seed.status = status;
-      seed.statusBannerModerate = MODERATION_STATUS_TO_DOMAIN_MAP[status] ?? StatusModerate.EMPTY;
+      seed.statusBannerModerate = toDomainModeration(status);
     }
     if (typeof apiAd.AgeLabel === "string") seed.ageLimits = apiAd.AgeLabel;
     this.mapAdditionalPartToDomain(apiAd, seed, context);
     return seed;
   }
 
-  mapToApiAdd(banner: BannerFields, context: BannerAddContext, _login: string): ApiItem {
+  mapToApiAdd(banner: BannerData, context: BannerAddContext, _login: string): ApiItem {
     const required = this.requiredFields();
     if (required.some((name) => isEmpty((banner as Record<string, unknown>)[name]))) {
       throw new RequiredFieldsError(required, banner);
@@ -69,14 +75,14 @@ export abstract class BaseBannerMapper {
     };
   }
 
-  mapToApiUpdate(banner: BannerFields, sitelinksHashToId: SitelinksHashToId, _login: string): ApiItem {
+  mapToApiUpdate(banner: BannerData, sitelinksHashToId: SitelinksHashToId, _login: string): ApiItem {
     return {
       Id: apiId(banner.serverId),
       ...this.mapToApiUpdateItem({ banner, sitelinkSetId: this.resolveSitelinkSetId(banner, sitelinksHashToId) }),
     };
   }
 
-  private resolveSitelinkSetId(banner: BannerFields, map: SitelinksHashToId | undefined): number | null | undefined {
+  private resolveSitelinkSetId(banner: BannerData, map: SitelinksHashToId | undefined): number | null | undefined {
     const hash = BaseBannerMapper.getSitelinksSetHash(banner);
     if (!hash) return undefined;
     const id = map?.get(hash);
@@ -84,38 +90,43 @@ export abstract class BaseBannerMapper {
   }
 
   /** The same set of sitelinks gives the same hash, so ads sharing a set share one add. */
-  static getSitelinksSetHash(banner: BannerFields): string {
-    const links = (banner.sitelinks ?? []).filter((link) => !isEmpty(link.title));
+  static getSitelinksSetHash(banner: BannerData): string {
+    const links = Banner.getSitelinksSet(banner).sitelinks;
     if (links.length === 0) return "";
-    return md5Hex(JSON.stringify(links.map((link) => [link.title ?? "", link.href ?? "", link.description ?? ""])));
+    return md5Hex(JSON.stringify(links.map((link) => [link.title, link.href ?? "", link.text ?? ""])));
   }
 
-  getPriceExtensionForApiItem({ banner, setNullable }: { banner: BannerFields; setNullable: boolean }): ApiItem {
-    if (isEmpty(banner.priceExtensionPrice)) {
-      return setNullable && banner.priceExtensionPrice === null ? { PriceExtension: null } : {};
+  /** Whether the object carries the ad's sitelinks at all; the changed fields of an ad may lack them. */
+  static hasSitelinks(banner: BannerData): boolean {
+    return Banner.SITELINK_PROPERTIES.some((prop) => prop in banner);
+  }
+
+  /** A price of 0 is an ad without a price extension. */
+  getPriceExtensionForApiItem({ banner, setNullable }: { banner: BannerData; setNullable: boolean }): ApiItem {
+    if (!banner.price) {
+      return setNullable && banner.price !== undefined ? { PriceExtension: null } : {};
     }
     const extension: ApiItem = {
-      Price: convertNullableMoney(banner.priceExtensionPrice),
-      PriceQualifier: banner.priceExtensionQualifier ?? "NONE",
-      PriceCurrency: banner.priceExtensionCurrency ?? "RUB",
+      Price: convertNullableMoney(banner.price),
+      PriceQualifier: banner.priceQualifier ?? PriceQualifier.NONE,
+      PriceCurrency: banner.priceCurrency ?? "RUB",
     };
-    if (!isEmpty(banner.priceExtensionOldPrice))
-      extension.OldPrice = convertNullableMoney(banner.priceExtensionOldPrice);
+    if (banner.oldPrice) extension.OldPrice = convertNullableMoney(banner.oldPrice);
     else if (setNullable) extension.OldPrice = null;
     return { PriceExtension: extension };
   }
 
-  mapPriceExtensionToDomain(banner: BannerFields, typePart: ApiAd | undefined): void {
+  mapPriceExtensionToDomain(banner: BannerData, typePart: ApiAd | undefined): void {
     const extension = typePart?.PriceExtension as ApiAd | null | undefined;
     if (!extension) {
-      banner.priceExtensionPrice = null;
-      banner.priceExtensionOldPrice = null;
+      banner.price = 0;
+      banner.oldPrice = 0;
       return;
     }
-    banner.priceExtensionPrice = isEmpty(extension.Price) ? null : convertMoney(extension.Price as number);
-    banner.priceExtensionOldPrice = isEmpty(extension.OldPrice) ? null : convertMoney(extension.OldPrice as number);
-    banner.priceExtensionQualifier = (extension.PriceQualifier as string | undefined) ?? null;
-    banner.priceExtensionCurrency = (extension.PriceCurrency as string | undefined) ?? null;
+    banner.price = isEmpty(extension.Price) ? 0 : convertMoney(extension.Price as number);
+    banner.oldPrice = isEmpty(extension.OldPrice) ? 0 : convertMoney(extension.OldPrice as number);
+    if (typeof extension.PriceQualifier === "string") banner.priceQualifier = extension.PriceQualifier;
+    if (typeof extension.PriceCurrency === "string") banner.priceCurrency = extension.PriceCurrency;
   }
 
   mapCalloutsToApi(calloutsIds: readonly string[]): ApiItem {
@@ -134,18 +145,18 @@ export abstract class BaseBannerMapper {
    * The sitelink set of an update: the resolved id, null when the ad's sitelinks were emptied, and
    * nothing when they are unknown here, so that an update never drops a set it did not see.
    */
-  protected sitelinkSetForUpdate(banner: BannerFields, sitelinkSetId: number | null | undefined): ApiItem {
+  protected sitelinkSetForUpdate(banner: BannerData, sitelinkSetId: number | null | undefined): ApiItem {
     if (!isEmpty(sitelinkSetId)) return { SitelinkSetId: sitelinkSetId };
-    if (Array.isArray(banner.sitelinks) && BaseBannerMapper.getSitelinksSetHash(banner) === "") {
+    if (BaseBannerMapper.hasSitelinks(banner) && BaseBannerMapper.getSitelinksSetHash(banner) === "") {
       return { SitelinkSetId: null };
     }
     return {};
   }
 
   /** Common read of a moderation part: absent or "UNKNOWN" leaves the field unset. */
-  protected readModeration(part: unknown): string | undefined {
+  protected readModeration(part: unknown): StatusModerate | undefined {
     const status = (part as { Status?: string } | null | undefined)?.Status;
     if (status === undefined || status === "UNKNOWN") return undefined;
-    return MODERATION_STATUS_TO_DOMAIN_MAP[status] ?? StatusModerate.EMPTY;
+    return toDomainModeration(status);
   }
 }

@@ -1,4 +1,4 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import type { ApiAd, ApiItem, BannerItemSource } from "./bannerMapperContext";
 import { creativeIdOf, orEmpty } from "./bannerFieldValues";
 import { CreativeAdMapper } from "./creativeAdMapper";
@@ -6,7 +6,7 @@ import { CreativeAdMapper } from "./creativeAdMapper";
 export class CpcVideoAdBuilderAdMapper extends CreativeAdMapper {
   readonly apiKey = "CpcVideoAdBuilderAd";
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData): void {
     const part = this.part(apiAd);
     banner.href = orEmpty(part.Href);
     banner.creativeId = creativeIdOf(part);

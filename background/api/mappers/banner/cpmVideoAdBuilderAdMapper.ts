@@ -1,7 +1,7 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { isPresent } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource } from "./bannerMapperContext";
-import { getTrackingPixels, mapTrackingPixelsToApi } from "./trackingPixels";
+import { countersFromText, countersToText, getTrackingPixels, mapTrackingPixelsToApi } from "./trackingPixels";
 import { creativeIdOf, orEmpty } from "./bannerFieldValues";
 import { CreativeAdMapper } from "./creativeAdMapper";
 
@@ -9,22 +9,24 @@ import { CreativeAdMapper } from "./creativeAdMapper";
 export class CpmVideoAdBuilderAdMapper extends CreativeAdMapper {
   readonly apiKey = "CpmVideoAdBuilderAd";
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData): void {
     const part = this.part(apiAd);
     banner.creativeId = creativeIdOf(part);
     banner.href = orEmpty(part.Href);
-    banner.counters = getTrackingPixels(part.TrackingPixels as never).counters;
+    banner.counters = countersToText(getTrackingPixels(part.TrackingPixels as never).counters);
   }
 
   mapToApiAddItem({ banner }: BannerItemSource): ApiItem {
     const part: ApiItem = { ...this.addCreative(banner), ...this.addHref(banner) };
-    if (banner.counters?.length) part.TrackingPixels = mapTrackingPixelsToApi(null, banner.counters);
+    const counters = countersFromText(banner.counters);
+    if (counters?.length) part.TrackingPixels = mapTrackingPixelsToApi(null, counters);
     return { [this.apiKey]: part };
   }
 
   mapToApiUpdateItem({ banner }: BannerItemSource): ApiItem {
     const part: ApiItem = { ...this.updateHref(banner) };
-    if (isPresent(banner.counters)) part.TrackingPixels = mapTrackingPixelsToApi(null, banner.counters);
+    if (isPresent(banner.counters))
+      part.TrackingPixels = mapTrackingPixelsToApi(null, countersFromText(banner.counters));
     return { [this.apiKey]: { ...part, ...this.updateCreative(banner) } };
   }
 }

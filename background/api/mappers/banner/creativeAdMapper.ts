@@ -1,4 +1,4 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { apiId, BaseBannerMapper, isEmpty, isPresent, withScheme } from "./baseBannerMapper";
 import type { ApiAd, ApiItem } from "./bannerMapperContext";
 
@@ -12,22 +12,22 @@ export abstract class CreativeAdMapper extends BaseBannerMapper {
     return (apiAd[this.apiKey] ?? {}) as ApiAd;
   }
 
-  protected addCreative(banner: BannerFields): ApiItem {
+  protected addCreative(banner: BannerData): ApiItem {
     return { Creative: { CreativeId: apiId(banner.creativeId) } };
   }
 
   /** The id goes as null when emptied; the creative is left out when the field is absent. */
-  protected updateCreative(banner: BannerFields): ApiItem {
+  protected updateCreative(banner: BannerData): ApiItem {
     if (!isPresent(banner.creativeId)) return {};
     return { Creative: { CreativeId: isEmpty(banner.creativeId) ? null : apiId(banner.creativeId) } };
   }
 
-  protected updateHref(banner: BannerFields): ApiItem {
+  protected updateHref(banner: BannerData): ApiItem {
     if (!isPresent(banner.href)) return {};
     return { Href: isEmpty(banner.href) ? null : withScheme(banner.href as string) };
   }
 
-  protected addHref(banner: BannerFields): ApiItem {
+  protected addHref(banner: BannerData): ApiItem {
     return isEmpty(banner.href) ? {} : { Href: withScheme(banner.href as string) };
   }
 }

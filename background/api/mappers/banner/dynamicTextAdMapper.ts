@@ -1,4 +1,4 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { apiId, BaseBannerMapper, isEmpty, isPresent } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource, BannerReadContext } from "./bannerMapperContext";
 import { nullIfEmpty, orEmpty, reportImageAndSitelinks } from "./bannerFieldValues";
@@ -11,7 +11,7 @@ export class DynamicTextAdMapper extends BaseBannerMapper {
     return ["text"];
   }
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields, context: BannerReadContext): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData, context: BannerReadContext): void {
     const part = (apiAd[this.apiKey] ?? {}) as ApiAd;
     banner.text = orEmpty(part.Text);
     reportImageAndSitelinks(part, banner, context);

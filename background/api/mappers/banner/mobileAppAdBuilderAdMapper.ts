@@ -1,4 +1,4 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { isEmpty, isPresent, withScheme } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource } from "./bannerMapperContext";
 import { creativeIdOf, orEmpty } from "./bannerFieldValues";
@@ -7,7 +7,7 @@ import { CreativeAdMapper } from "./creativeAdMapper";
 export class MobileAppAdBuilderAdMapper extends CreativeAdMapper {
   readonly apiKey: string = "MobileAppAdBuilderAd";
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData): void {
     const part = this.part(apiAd);
     banner.trackingUrl = orEmpty(part.TrackingUrl);
     banner.creativeId = creativeIdOf(part);

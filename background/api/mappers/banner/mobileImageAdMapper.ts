@@ -1,4 +1,4 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { BaseBannerMapper, isEmpty, isPresent, withScheme } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource, BannerReadContext } from "./bannerMapperContext";
 import { orEmpty } from "./bannerFieldValues";
@@ -10,7 +10,7 @@ export class MobileImageAdMapper extends BaseBannerMapper {
     return ["adImageHash"];
   }
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields, context: BannerReadContext): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData, context: BannerReadContext): void {
     const part = (apiAd[this.apiKey] ?? {}) as ApiAd;
     banner.trackingUrl = orEmpty(part.TrackingUrl);
     const hash = part.AdImageHash as string | null | undefined;

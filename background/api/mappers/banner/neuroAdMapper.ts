@@ -1,4 +1,4 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { BaseBannerMapper, isEmpty } from "./baseBannerMapper";
 import type { ApiAd, ApiItem } from "./bannerMapperContext";
 
@@ -9,7 +9,7 @@ export class NeuroAdMapper extends BaseBannerMapper {
     return [];
   }
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData): void {
     const part = apiAd[this.apiKey] as ApiAd | undefined;
     if (part && !isEmpty(part.Href)) banner.href = part.Href as string;
   }

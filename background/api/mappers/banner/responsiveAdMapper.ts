@@ -1,5 +1,5 @@
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import {
   apiId,
   BaseBannerMapper,
@@ -7,11 +7,12 @@ import {
   isEmpty,
   isPresent,
   nonEmptyList,
+  numericServerId,
   serverId,
   withScheme,
 } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource, BannerReadContext } from "./bannerMapperContext";
-import { hasButton, itemsOf, nullIfEmpty, orEmpty } from "./bannerFieldValues";
+import { hasButton, itemsOf, multicardsOf, nullIfEmpty, orEmpty } from "./bannerFieldValues";
 
 /** Responsive ads: lists of titles, texts and images the service combines. */
 export class ResponsiveAdMapper extends BaseBannerMapper {
@@ -21,7 +22,7 @@ export class ResponsiveAdMapper extends BaseBannerMapper {
     return ["texts", "titles"];
   }
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields, context: BannerReadContext): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData, context: BannerReadContext): void {
     const part = (apiAd[this.apiKey] ?? {}) as ApiAd;
     banner.titles = itemsOf(part.Titles) as string[];
     banner.texts = itemsOf(part.Texts) as string[];
@@ -35,7 +36,7 @@ export class ResponsiveAdMapper extends BaseBannerMapper {
       .filter((id): id is string => id !== null);
     if (!isEmpty(part.SitelinkSetId)) context.addSitelinkSetId(String(part.SitelinkSetId), banner);
     banner.calloutsIds = this.getCalloutsServerIds(part.AdExtensions);
-    banner.businessId = serverId(part.BusinessId as number | undefined);
+    banner.businessId = numericServerId(part.BusinessId as number | undefined);
     banner.trackingPhoneId = serverId(part.TrackingPhoneId as number | undefined);
     const button = part.ButtonExtension as ApiAd | null | undefined;
     banner.buttonAction = (button?.Action as string | undefined) ?? CUSTOM_TEXT_ACTION;
@@ -67,7 +68,8 @@ export class ResponsiveAdMapper extends BaseBannerMapper {
     if (hasButton(banner) && !isEmpty(banner.buttonHref)) {
       part.ButtonExtension = { Action: banner.buttonAction, Href: withScheme(banner.buttonHref as string) };
     }
-    if (banner.multicards?.length) part.Carousel = { Items: banner.multicards.map((hash) => ({ ImageHash: hash })) };
+    const multicards = multicardsOf(banner);
+    if (multicards?.length) part.Carousel = { Items: multicards.map((hash) => ({ ImageHash: hash })) };
     return { [this.apiKey]: part };
   }
 
@@ -104,9 +106,9 @@ export class ResponsiveAdMapper extends BaseBannerMapper {
       part.ButtonExtension = null;
     }
     // Absent or null multicards were never loaded: the server's carousel stays.
-    if (Array.isArray(banner.multicards)) {
-      part.Carousel =
-        banner.multicards.length > 0 ? { Items: banner.multicards.map((hash) => ({ ImageHash: hash })) } : null;
+    const multicards = multicardsOf(banner);
+    if (multicards) {
+      part.Carousel = multicards.length > 0 ? { Items: multicards.map((hash) => ({ ImageHash: hash })) } : null;
     }
     if (!isEmpty(banner.ageLimits)) part.AgeLabel = banner.ageLimits;
     return { [this.apiKey]: part };

@@ -1,5 +1,5 @@
-import type { BannerFields } from "../entityTypes";
-import { apiId, BaseBannerMapper, isEmpty, isPresent, serverId } from "./baseBannerMapper";
+import type { BannerData } from "../entityTypes";
+import { apiId, BaseBannerMapper, isEmpty, isPresent, numericServerId } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource } from "./bannerMapperContext";
 
 /** Shopping and listing ads: their content comes from a feed; the ad itself names the feed. */
@@ -10,10 +10,10 @@ export class ShoppingAdMapper extends BaseBannerMapper {
     return ["feedId"];
   }
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData): void {
     const part = (apiAd[this.apiKey] ?? {}) as ApiAd;
-    banner.feedId = serverId(part.FeedId as number | undefined);
-    banner.businessId = serverId(part.BusinessId as number | undefined);
+    banner.feedId = numericServerId(part.FeedId as number | undefined) ?? 0;
+    banner.businessId = numericServerId(part.BusinessId as number | undefined);
   }
 
   mapToApiAddItem({ banner }: BannerItemSource): ApiItem {

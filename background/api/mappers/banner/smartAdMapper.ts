@@ -1,4 +1,4 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { isEmpty } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource } from "./bannerMapperContext";
 import { creativeIdOf } from "./bannerFieldValues";
@@ -11,7 +11,7 @@ export class SmartAdMapper extends CreativeAdMapper {
     return [];
   }
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData): void {
     const part = apiAd[this.apiKey] as ApiAd | undefined;
     const id = creativeIdOf(part);
     if (id !== null) banner.creativeId = id;

@@ -1,5 +1,5 @@
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { isEmpty, isPresent } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource } from "./bannerMapperContext";
 import { creativeIdOf, orEmpty } from "./bannerFieldValues";
@@ -8,7 +8,7 @@ import { CreativeAdMapper } from "./creativeAdMapper";
 export class TextAdBuilderAdMapper extends CreativeAdMapper {
   readonly apiKey = "TextAdBuilderAd";
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData): void {
     const part = this.part(apiAd);
     banner.href = orEmpty(part.Href);
     banner.trackingParams = orEmpty(part.TrackingParams);

@@ -1,5 +1,5 @@
 import { convertBool, convertToApiBool } from "../../client/apiConversions";
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
 import {
   apiId,
@@ -7,13 +7,21 @@ import {
   CUSTOM_TEXT_ACTION,
   isEmpty,
   isPresent,
-  MODERATION_STATUS_TO_DOMAIN_MAP,
+  numericServerId,
   serverId,
+  toDomainModeration,
   withScheme,
 } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource, BannerReadContext } from "./bannerMapperContext";
-import { StatusModerate } from "./bannerTypes";
-import { hasButton, nullIfEmpty, orEmpty, reportImageAndSitelinks, trackingParamsOn } from "./bannerFieldValues";
+import { StatusModerate } from "@common/model";
+import {
+  hasButton,
+  multicardsOf,
+  nullIfEmpty,
+  orEmpty,
+  reportImageAndSitelinks,
+  trackingParamsOn,
+} from "./bannerFieldValues";
 
 /** Text ads. */
 export class TextAdMapper extends BaseBannerMapper {
@@ -23,7 +31,7 @@ export class TextAdMapper extends BaseBannerMapper {
     return ["text", "title", "isMobile"];
   }
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields, context: BannerReadContext): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData, context: BannerReadContext): void {
     const part = (apiAd[this.apiKey] ?? {}) as ApiAd;
     banner.title = orEmpty(part.Title);
     banner.title2 = orEmpty(part.Title2);
@@ -34,16 +42,14 @@ export class TextAdMapper extends BaseBannerMapper {
     banner.displayUrlPath = orEmpty(part.DisplayUrlPath);
     banner.isMobile = convertBool(part.Mobile as string | undefined);
     reportImageAndSitelinks(part, banner, context);
-    banner.businessId = serverId(part.BusinessId as number | undefined);
+    banner.businessId = numericServerId(part.BusinessId as number | undefined);
     const button = part.ButtonExtension as ApiAd | null | undefined;
     banner.buttonAction = (button?.Action as string | undefined) ?? CUSTOM_TEXT_ACTION;
     banner.buttonHref = (button?.Href as string | undefined) ?? null;
     banner.trackingPhoneId = serverId(part.TrackingPhoneId as number | undefined);
     const video = part.VideoExtension as ApiAd | null | undefined;
     banner.videoExtensionCreativeId = video ? serverId(video.CreativeId as number | undefined) : null;
-    banner.videoExtensionCreativeStatus = video
-      ? (MODERATION_STATUS_TO_DOMAIN_MAP[video.Status as string] ?? StatusModerate.EMPTY)
-      : StatusModerate.NEW;
+    banner.videoExtensionCreativeStatus = video ? toDomainModeration(video.Status as string) : StatusModerate.NEW;
     if (!isFlagOn(ApiFeatureFlag.HIDE_SHOW_TITLE_AND_BODY)) {
       banner.showTitleAndBody = video ? convertBool(video.ShowTitleAndBody as string | undefined) : false;
     }
@@ -76,7 +82,8 @@ export class TextAdMapper extends BaseBannerMapper {
       part.VideoExtension = this.videoExtension(banner, apiId(banner.videoExtensionCreativeId));
     }
     if (banner.calloutsIds) part.AdExtensionIds = banner.calloutsIds.map(apiId);
-    if (banner.multicards?.length) part.Carousel = { Items: banner.multicards.map((hash) => ({ ImageHash: hash })) };
+    const multicards = multicardsOf(banner);
+    if (multicards?.length) part.Carousel = { Items: multicards.map((hash) => ({ ImageHash: hash })) };
     Object.assign(part, this.getPriceExtensionForApiItem({ banner, setNullable: false }));
     return { [this.apiKey]: part };
   }
@@ -111,15 +118,15 @@ export class TextAdMapper extends BaseBannerMapper {
         : this.videoExtension(banner, apiId(banner.videoExtensionCreativeId));
     }
     if (banner.calloutsIds) part.CalloutSetting = this.mapCalloutsToApi(banner.calloutsIds);
-    if (Array.isArray(banner.multicards)) {
-      part.Carousel =
-        banner.multicards.length > 0 ? { Items: banner.multicards.map((hash) => ({ ImageHash: hash })) } : null;
+    const multicards = multicardsOf(banner);
+    if (multicards) {
+      part.Carousel = multicards.length > 0 ? { Items: multicards.map((hash) => ({ ImageHash: hash })) } : null;
     }
     Object.assign(part, this.getPriceExtensionForApiItem({ banner, setNullable: true }));
     return { [this.apiKey]: part };
   }
 
-  private videoExtension(banner: BannerFields, creativeId: number | null): ApiItem {
+  private videoExtension(banner: BannerData, creativeId: number | null): ApiItem {
     const extension: ApiItem = { CreativeId: creativeId };
     if (
       !isFlagOn(ApiFeatureFlag.HIDE_SHOW_TITLE_AND_BODY) &&

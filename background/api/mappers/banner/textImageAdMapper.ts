@@ -1,4 +1,4 @@
-import type { BannerFields } from "../entityTypes";
+import type { BannerData } from "../entityTypes";
 import { BaseBannerMapper, isEmpty, isPresent, withScheme } from "./baseBannerMapper";
 import type { ApiAd, ApiItem, BannerItemSource, BannerReadContext } from "./bannerMapperContext";
 import { nullIfEmpty, orEmpty, trackingParamsOn } from "./bannerFieldValues";
@@ -11,7 +11,7 @@ export class TextImageAdMapper extends BaseBannerMapper {
     return ["href", "adImageHash"];
   }
 
-  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerFields, context: BannerReadContext): void {
+  mapAdditionalPartToDomain(apiAd: ApiAd, banner: BannerData, context: BannerReadContext): void {
     const part = (apiAd[this.apiKey] ?? {}) as ApiAd;
     banner.href = orEmpty(part.Href);
     banner.trackingParams = orEmpty(part.TrackingParams);

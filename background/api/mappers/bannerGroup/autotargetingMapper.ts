@@ -1,8 +1,44 @@
-import { YesNoEnum } from "@common/model";
+import {
+  AutotargetingCategory,
+  HAS_ACCESSORY_CATEGORY,
+  HAS_ALTERNATIVE_CATEGORY,
+  HAS_BROADER_CATEGORY,
+  HAS_EXACT_CATEGORY,
+  HAS_NARROW_CATEGORY,
+  WITH_ADVERTISER_BRAND,
+  WITH_COMPETITORS_BRAND,
+  WITHOUT_BRANDS,
+  YesNoEnum,
+} from "@common/model";
 import type { AutotargetingFields } from "../entityTypes";
 
 export const AUTOTARGETING_CATEGORIES = ["Exact", "Narrow", "Alternative", "Accessory", "Broader"] as const;
 export const AUTOTARGETING_BRAND_OPTIONS = ["WithoutBrands", "WithAdvertiserBrand", "WithCompetitorsBrand"] as const;
+
+type Field = keyof AutotargetingFields;
+
+const CATEGORY_FIELDS: Readonly<Record<(typeof AUTOTARGETING_CATEGORIES)[number], Field>> = {
+  Exact: HAS_EXACT_CATEGORY,
+  Narrow: HAS_NARROW_CATEGORY,
+  Alternative: HAS_ALTERNATIVE_CATEGORY,
+  Accessory: HAS_ACCESSORY_CATEGORY,
+  Broader: HAS_BROADER_CATEGORY,
+};
+
+const BRAND_FIELDS: Readonly<Record<(typeof AUTOTARGETING_BRAND_OPTIONS)[number], Field>> = {
+  WithoutBrands: WITHOUT_BRANDS,
+  WithAdvertiserBrand: WITH_ADVERTISER_BRAND,
+  WithCompetitorsBrand: WITH_COMPETITORS_BRAND,
+};
+
+// The older list knows no narrow category and counts competitors' brands among the categories.
+const OLD_CATEGORY_FIELDS: Readonly<Record<AutotargetingCategory, Field>> = {
+  [AutotargetingCategory.EXACT]: HAS_EXACT_CATEGORY,
+  [AutotargetingCategory.ALTERNATIVE]: HAS_ALTERNATIVE_CATEGORY,
+  [AutotargetingCategory.COMPETITOR]: WITH_COMPETITORS_BRAND,
+  [AutotargetingCategory.BROADER]: HAS_BROADER_CATEGORY,
+  [AutotargetingCategory.ACCESSORY]: HAS_ACCESSORY_CATEGORY,
+};
 
 export interface ApiAutotargetingSettings {
   Categories?: Partial<Record<(typeof AUTOTARGETING_CATEGORIES)[number], string>>;
@@ -15,46 +51,44 @@ export interface ApiAutotargetingCategoryItem {
   Value: string;
 }
 
-const yesNo = (on: boolean) => (on ? YesNoEnum.YES : YesNoEnum.NO);
+const yesNo = (on: boolean | undefined) => (on ? YesNoEnum.YES : YesNoEnum.NO);
 
-/** Converts the local autotargeting fields to and from both API forms. */
+/** Converts the autotargeting switches of a group or keyword to and from both API forms. */
 export class AutotargetingMapper {
   static fromSettings(settings: ApiAutotargetingSettings, target: AutotargetingFields): void {
-    target.autotargetingCategories = AUTOTARGETING_CATEGORIES.filter(
-      (name) => settings.Categories?.[name] === YesNoEnum.YES,
-    );
-    if (settings.BrandOptions) {
-      target.autotargetingBrandOptions = AUTOTARGETING_BRAND_OPTIONS.filter(
-        (name) => settings.BrandOptions?.[name] === YesNoEnum.YES,
-      );
+    for (const name of AUTOTARGETING_CATEGORIES) {
+      target[CATEGORY_FIELDS[name]] = settings.Categories?.[name] === YesNoEnum.YES;
+    }
+    if (!settings.BrandOptions) return;
+    for (const name of AUTOTARGETING_BRAND_OPTIONS) {
+      target[BRAND_FIELDS[name]] = settings.BrandOptions[name] === YesNoEnum.YES;
     }
   }
 
   static fromCategoryItems(items: readonly ApiAutotargetingCategoryItem[], target: AutotargetingFields): void {
-    target.autotargetingCategories = AUTOTARGETING_CATEGORIES.filter((name) =>
-      items.some((item) => item.Category === name.toUpperCase() && item.Value === YesNoEnum.YES),
-    );
+    for (const [category, field] of Object.entries(OLD_CATEGORY_FIELDS)) {
+      target[field] = items.some((item) => item.Category === category && item.Value === YesNoEnum.YES);
+    }
   }
 
   static toSettings(source: AutotargetingFields): ApiAutotargetingSettings {
-    const categories = new Set(source.autotargetingCategories ?? []);
     const settings: ApiAutotargetingSettings = {
-      Categories: Object.fromEntries(AUTOTARGETING_CATEGORIES.map((name) => [name, yesNo(categories.has(name))])),
+      Categories: Object.fromEntries(
+        AUTOTARGETING_CATEGORIES.map((name) => [name, yesNo(source[CATEGORY_FIELDS[name]])]),
+      ),
     };
-    if (source.autotargetingBrandOptions) {
-      const brands = new Set(source.autotargetingBrandOptions);
+    if (AUTOTARGETING_BRAND_OPTIONS.some((name) => source[BRAND_FIELDS[name]] !== undefined)) {
       settings.BrandOptions = Object.fromEntries(
-        AUTOTARGETING_BRAND_OPTIONS.map((name) => [name, yesNo(brands.has(name))]),
+        AUTOTARGETING_BRAND_OPTIONS.map((name) => [name, yesNo(source[BRAND_FIELDS[name]])]),
       );
     }
     return settings;
   }
 
   static toCategoryItems(source: AutotargetingFields): ApiAutotargetingCategoryItem[] {
-    const categories = new Set(source.autotargetingCategories ?? []);
-    return AUTOTARGETING_CATEGORIES.map((name) => ({
-      Category: name.toUpperCase(),
-      Value: yesNo(categories.has(name)),
+    return Object.entries(OLD_CATEGORY_FIELDS).map(([category, field]) => ({
+      Category: category,
+      Value: yesNo(source[field]),
     }));
   }
 }

@@ -1,26 +1,17 @@
-import type { ApiAdGroup, BannerGroupMapperHost, BaseBannerGroupMapper } from "./baseBannerGroupMapper";
+import { BannerGroupSubtype, BannerGroupType } from "@common/model";
+import {
+  type ApiAdGroup,
+  type BannerGroupMapperHost,
+  type BaseBannerGroupMapper,
+  mapApiGroupTypeToDomain,
+} from "./baseBannerGroupMapper";
 import { CpmBannerKeywordsAdGroupMapper } from "./cpmBannerKeywordsAdGroupMapper";
 import { CpmBannerUserProfileAdGroupMapper } from "./cpmBannerUserProfileAdGroupMapper";
 import { CpmBannerVideoAdGroupMapper } from "./cpmBannerVideoAdGroupMapper";
 import { DynamicTextAdGroupMapper } from "./dynamicTextAdGroupMapper";
 import { SmartGroupMapper } from "./smartGroupMapper";
 import { TextGroupMapper } from "./textGroupMapper";
-import type { BannerGroupFields } from "../entityTypes";
-
-/** The API group types, also the local `groupType` values. */
-export enum BannerGroupType {
-  TEXT_AD_GROUP = "TEXT_AD_GROUP",
-  DYNAMIC_TEXT_AD_GROUP = "DYNAMIC_TEXT_AD_GROUP",
-  SMART_AD_GROUP = "SMART_AD_GROUP",
-  CPM_BANNER_AD_GROUP = "CPM_BANNER_AD_GROUP",
-  CPM_VIDEO_AD_GROUP = "CPM_VIDEO_AD_GROUP",
-}
-
-/** Display groups are told apart by their part: keywords or an audience profile. */
-export enum BannerGroupSubtype {
-  KEYWORDS = "KEYWORDS",
-  USER_PROFILE = "USER_PROFILE",
-}
+import type { BannerGroupData } from "../entityTypes";
 
 export class BannerGroupMapperNotFoundError extends Error {
   constructor(type: unknown, subtype: unknown) {
@@ -48,13 +39,14 @@ export class BannerGroupMapperProvider {
   }
 
   getMapperForApi(apiGroup: ApiAdGroup): BaseBannerGroupMapper {
-    if (apiGroup.Type === BannerGroupType.CPM_BANNER_AD_GROUP) {
+    const groupType = mapApiGroupTypeToDomain(apiGroup.Type);
+    if (groupType === BannerGroupType.CPM_BANNER_AD_GROUP) {
       return this.cpmUserProfile.apiKey in apiGroup ? this.cpmUserProfile : this.cpmKeywords;
     }
-    return this.getMapper({ groupType: apiGroup.Type as string });
+    return this.getMapper({ groupType });
   }
 
-  getMapper(group: Pick<BannerGroupFields, "groupType" | "groupSubtype">): BaseBannerGroupMapper {
+  getMapper(group: Pick<BannerGroupData, "groupType" | "groupSubtype">): BaseBannerGroupMapper {
     switch (group.groupType) {
       case BannerGroupType.TEXT_AD_GROUP:
         return this.text;
@@ -63,11 +55,14 @@ export class BannerGroupMapperProvider {
       case BannerGroupType.SMART_AD_GROUP:
         return this.smart;
       case BannerGroupType.CPM_BANNER_AD_GROUP:
-        return group.groupSubtype === BannerGroupSubtype.USER_PROFILE ? this.cpmUserProfile : this.cpmKeywords;
+        return group.groupSubtype === BannerGroupSubtype.CPM_USER_PROFILE ? this.cpmUserProfile : this.cpmKeywords;
       case BannerGroupType.CPM_VIDEO_AD_GROUP:
         return this.cpmVideo;
       default:
-        throw new BannerGroupMapperNotFoundError(group.groupType, group.groupSubtype);
+        throw new BannerGroupMapperNotFoundError(
+          group.groupType === undefined ? group.groupType : BannerGroupType[group.groupType],
+          group.groupSubtype,
+        );
     }
   }
 }

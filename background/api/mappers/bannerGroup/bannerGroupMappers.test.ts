@@ -1,6 +1,8 @@
 import { initFeatureFlagsContext } from "@common/host";
+import { BannerGroup, BannerGroupSubtype, BannerGroupType } from "@common/model";
 import { afterEach, describe, expect, it } from "vitest";
-import { BannerGroupMapperProvider, BannerGroupType } from "./bannerGroupMapperProvider";
+import type { BannerGroupData } from "../entityTypes";
+import { BannerGroupMapperProvider } from "./bannerGroupMapperProvider";
 
 const provider = new BannerGroupMapperProvider({});
 const NEW_FORMAT = [
@@ -13,7 +15,11 @@ afterEach(() => {
 });
 
 describe("dynamic text groups", () => {
-  const group = { groupType: BannerGroupType.DYNAMIC_TEXT_AD_GROUP, serverId: "5", autotargetingCategories: ["Exact"] };
+  const group: BannerGroupData = {
+    groupType: BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+    serverId: "5",
+    hasExactCategory: true,
+  };
 
   it("sends an empty part for an update that changes only the autotargeting", () => {
     expect(provider.dynamicText.mapToApiUpdate(group)).toEqual({ Id: 5 });
@@ -41,27 +47,36 @@ describe("dynamic text groups", () => {
           AutotargetingSettings: { Categories: { Exact: "YES", Narrow: "NO", Broader: "YES" } },
         },
       },
-      {},
+      new BannerGroup(),
       "l",
     );
-    expect(fromSettings).toMatchObject({ domainUrl: "shop.test", autotargetingCategories: ["Exact", "Broader"] });
+    expect(fromSettings).toBeInstanceOf(BannerGroup);
+    expect(fromSettings).toMatchObject({
+      domainUrl: "shop.test",
+      groupType: BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+      hasExactCategory: true,
+      hasNarrowCategory: false,
+      hasAlternativeCategory: false,
+      hasAccessoryCategory: false,
+      hasBroaderCategory: true,
+    });
     const fromList = provider.dynamicText.mapToDomain(
-      { Id: 1, DynamicTextAdGroup: { AutotargetingCategories: [{ Category: "NARROW", Value: "YES" }] } },
-      {},
+      { Id: 1, DynamicTextAdGroup: { AutotargetingCategories: [{ Category: "COMPETITOR", Value: "YES" }] } },
+      new BannerGroup(),
       "l",
     );
-    expect(fromList.autotargetingCategories).toEqual(["Narrow"]);
+    expect(fromList).toMatchObject({ withCompetitorsBrand: true, hasExactCategory: false, hasBroaderCategory: false });
   });
 });
 
 describe("smart groups", () => {
-  const group = {
+  const group: BannerGroupData = {
     groupType: BannerGroupType.SMART_AD_GROUP,
     name: "G",
     geo: "225,-1",
     ownerServerId: "3",
     serverId: "9",
-    feedId: "70",
+    feedId: 70,
     adTitleSource: "",
   };
 
@@ -79,9 +94,8 @@ describe("smart groups", () => {
   });
 
   it("reads the sources only when they are given", () => {
-    const read = provider.smart.mapToDomain({ Id: 1, SmartAdGroup: { FeedId: 70, AdTitleSource: "" } }, {}, "l");
-    expect(read).toMatchObject({ feedId: "70" });
-    expect(read).not.toHaveProperty("adTitleSource");
+    const read = provider.smart.mapToDomain({ Id: 1, SmartAdGroup: { FeedId: 70, AdTitleSource: "" } }, undefined, "l");
+    expect(read).toMatchObject({ feedId: 70, adTitleSource: null, adBodySource: null });
   });
 });
 
@@ -93,6 +107,16 @@ describe("choosing the group mapper", () => {
     [{ Type: "CPM_VIDEO_AD_GROUP" }, "CpmVideoAdGroup"],
   ])("%j is written under %s", (apiGroup, key) => {
     expect(provider.getMapperForApi(apiGroup).apiKey).toBe(key);
+  });
+
+  it.each([
+    [{ Type: "CPM_BANNER_AD_GROUP", CpmBannerUserProfileAdGroup: {} }, BannerGroupSubtype.CPM_USER_PROFILE],
+    [{ Type: "CPM_BANNER_AD_GROUP", CpmBannerKeywordsAdGroup: {} }, BannerGroupSubtype.CPM_KEYWORDS],
+    [{ Type: "DYNAMIC_TEXT_AD_GROUP", Subtype: "FEED" }, BannerGroupSubtype.DYNAMIC_FEED],
+  ])("reads %j with its subtype", (apiGroup, subtype) => {
+    const group = provider.getMapperForApi(apiGroup).mapToDomain({ Id: 3, ...apiGroup });
+    expect(group.groupSubtype).toBe(subtype);
+    expect(provider.getMapper(group)).toBe(provider.getMapperForApi(apiGroup));
   });
 
   it("adds a display group with an empty part of its kind", () => {

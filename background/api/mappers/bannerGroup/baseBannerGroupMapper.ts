@@ -1,5 +1,6 @@
-import { mapServerIdToApi, mapServerIdToDomain } from "../campaign/serverIds";
-import type { BannerGroupFields } from "../entityTypes";
+import { BannerGroup, BannerGroupSubtype, BannerGroupType, mapServerIdToDomain } from "@common/model";
+import { mapServerIdToApi } from "../campaign/serverIds";
+import type { BannerGroupData, MappedBannerGroup } from "../entityTypes";
 import { RequiredFieldsError } from "../requiredFieldsError";
 
 export type ApiAdGroup = Record<string, unknown>;
@@ -13,6 +14,17 @@ export interface BannerGroupAddOptions {
 export interface BannerGroupMapperHost {
   readonly logger?: unknown;
 }
+
+/** The API's group type names are the local type's member names. */
+export function mapApiGroupTypeToDomain(type: unknown): BannerGroupType {
+  const value = typeof type === "string" ? BannerGroupType[type as keyof typeof BannerGroupType] : undefined;
+  return typeof value === "number" ? value : BannerGroupType.INVALID;
+}
+
+const GROUP_SUBTYPE_FROM_API: Readonly<Record<string, BannerGroupSubtype>> = {
+  WEBPAGE: BannerGroupSubtype.DYNAMIC_WEBPAGE,
+  FEED: BannerGroupSubtype.DYNAMIC_FEED,
+};
 
 export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === "";
 
@@ -36,29 +48,34 @@ export abstract class BaseBannerGroupMapper {
   constructor(protected readonly api: BannerGroupMapperHost) {}
 
   abstract requiredFields(): string[];
-  abstract mapAdditionalPartToDomain(apiGroup: ApiAdGroup, group: BannerGroupFields): void;
-  abstract mapToApiAddItem(group: BannerGroupFields, options: BannerGroupAddOptions): ApiGroupItem;
-  abstract mapToApiUpdateItem(group: BannerGroupFields): ApiGroupItem;
+  abstract mapAdditionalPartToDomain(apiGroup: ApiAdGroup, group: BannerGroupData): void;
+  abstract mapToApiAddItem(group: BannerGroupData, options: BannerGroupAddOptions): ApiGroupItem;
+  abstract mapToApiUpdateItem(group: BannerGroupData): ApiGroupItem;
 
-  mapToDomain(apiGroup: ApiAdGroup, group: BannerGroupFields, login: string): BannerGroupFields {
+  /** The kind's subtype, for kinds that the part alone tells apart. */
+  protected readonly groupSubtype: BannerGroupSubtype | undefined = undefined;
+
+  mapToDomain(apiGroup: ApiAdGroup, group: MappedBannerGroup = new BannerGroup(), login = ""): MappedBannerGroup {
     group.login = login;
     group.serverId = mapServerIdToDomain(apiGroup.Id as number | undefined);
     group.ownerServerId = mapServerIdToDomain(apiGroup.CampaignId as number | undefined);
     if (typeof apiGroup.Name === "string") group.name = apiGroup.Name;
-    if (typeof apiGroup.Type === "string") group.groupType = apiGroup.Type;
-    if (typeof apiGroup.Subtype === "string") group.groupSubtype = apiGroup.Subtype;
+    if (typeof apiGroup.Type === "string") group.groupType = mapApiGroupTypeToDomain(apiGroup.Type);
+    const subtype = typeof apiGroup.Subtype === "string" ? GROUP_SUBTYPE_FROM_API[apiGroup.Subtype] : undefined;
+    if (subtype !== undefined) group.groupSubtype = subtype;
+    else if (this.groupSubtype !== undefined) group.groupSubtype = this.groupSubtype;
     if (typeof apiGroup.Status === "string") group.status = apiGroup.Status;
     if (typeof apiGroup.ServingStatus === "string") group.servingStatus = apiGroup.ServingStatus;
     if ("RegionIds" in apiGroup) group.geo = mapRegionIdsToGeo(apiGroup.RegionIds as number[] | null);
     if ("NegativeKeywords" in apiGroup) {
-      group.negativeKeywords = ((apiGroup.NegativeKeywords as { Items?: string[] } | null)?.Items ?? []).join(" ");
+      group.minusKeywords = ((apiGroup.NegativeKeywords as { Items?: string[] } | null)?.Items ?? []).join(" ");
     }
     if ("TrackingParams" in apiGroup) group.trackingParams = (apiGroup.TrackingParams as string | null) ?? "";
     this.mapAdditionalPartToDomain(apiGroup, group);
     return group;
   }
 
-  mapToApiAdd(group: BannerGroupFields, options: BannerGroupAddOptions = {}): ApiGroupItem {
+  mapToApiAdd(group: BannerGroupData, options: BannerGroupAddOptions = {}): ApiGroupItem {
     const required = ["name", "geo", ...this.requiredFields()];
     if (required.some((name) => isEmpty((group as Record<string, unknown>)[name]))) {
       throw new RequiredFieldsError(required, group);
@@ -68,21 +85,18 @@ export abstract class BaseBannerGroupMapper {
       CampaignId: mapServerIdToApi(group.ownerServerId),
       RegionIds: mapGeoToRegionIds(group.geo as string),
     };
-    if (!isEmpty(group.negativeKeywords))
-      item.NegativeKeywords = { Items: splitWords(group.negativeKeywords as string) };
+    if (!isEmpty(group.minusKeywords)) item.NegativeKeywords = { Items: splitWords(group.minusKeywords as string) };
     if (!isEmpty(group.trackingParams)) item.TrackingParams = group.trackingParams;
     return { ...item, ...this.mapToApiAddItem(group, options) };
   }
 
-  mapToApiUpdate(group: BannerGroupFields): ApiGroupItem {
+  mapToApiUpdate(group: BannerGroupData): ApiGroupItem {
     if (isEmpty(group.serverId)) throw new Error("serverId is required field");
     const item: ApiGroupItem = { Id: mapServerIdToApi(group.serverId) };
     if (group.name !== undefined && group.name !== null) item.Name = group.name;
     if (!isEmpty(group.geo)) item.RegionIds = mapGeoToRegionIds(group.geo as string);
-    if (group.negativeKeywords !== undefined) {
-      item.NegativeKeywords = isEmpty(group.negativeKeywords)
-        ? null
-        : { Items: splitWords(group.negativeKeywords as string) };
+    if (group.minusKeywords !== undefined) {
+      item.NegativeKeywords = isEmpty(group.minusKeywords) ? null : { Items: splitWords(group.minusKeywords) };
     }
     if (group.trackingParams !== undefined)
       item.TrackingParams = isEmpty(group.trackingParams) ? null : group.trackingParams;

@@ -1,4 +1,4 @@
-import type { BannerGroupFields } from "../entityTypes";
+import type { BannerGroupData } from "../entityTypes";
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
 import {
   type ApiAutotargetingCategoryItem,
@@ -14,7 +14,7 @@ export class DynamicTextAdGroupMapper extends BaseBannerGroupMapper {
     return ["domainUrl"];
   }
 
-  mapAdditionalPartToDomain(apiGroup: ApiAdGroup, group: BannerGroupFields): void {
+  mapAdditionalPartToDomain(apiGroup: ApiAdGroup, group: BannerGroupData): void {
     const part = apiGroup[this.apiKey] as Record<string, unknown> | undefined;
     if (!part) return;
     group.domainUrl = (part.DomainUrl as string | undefined) ?? null;
@@ -25,7 +25,7 @@ export class DynamicTextAdGroupMapper extends BaseBannerGroupMapper {
     }
   }
 
-  mapToApiAddItem(group: BannerGroupFields): ApiGroupItem {
+  mapToApiAddItem(group: BannerGroupData): ApiGroupItem {
     const part: ApiGroupItem = { DomainUrl: group.domainUrl };
     const newFormat =
       isFlagOn(ApiFeatureFlag.AUTOTARGETING_BRAND_SETTINGS_IN_DYNAMIC_GROUPS) &&
@@ -36,7 +36,7 @@ export class DynamicTextAdGroupMapper extends BaseBannerGroupMapper {
   }
 
   /** The service takes the autotargeting only together with the domain. */
-  mapToApiUpdateItem(group: BannerGroupFields): ApiGroupItem {
+  mapToApiUpdateItem(group: BannerGroupData): ApiGroupItem {
     if (isEmpty(group.domainUrl)) return {};
     return this.mapToApiAddItem(group);
   }

@@ -5,18 +5,14 @@ export {
   AUTOTARGETING_CATEGORIES,
   AutotargetingMapper,
 } from "./autotargetingMapper";
-export {
-  BannerGroupMapperNotFoundError,
-  BannerGroupMapperProvider,
-  BannerGroupSubtype,
-  BannerGroupType,
-} from "./bannerGroupMapperProvider";
+export { BannerGroupMapperNotFoundError, BannerGroupMapperProvider } from "./bannerGroupMapperProvider";
 export {
   type ApiAdGroup,
   type ApiGroupItem,
   type BannerGroupAddOptions,
   type BannerGroupMapperHost,
   BaseBannerGroupMapper,
+  mapApiGroupTypeToDomain,
   mapGeoToRegionIds,
   mapRegionIdsToGeo,
 } from "./baseBannerGroupMapper";

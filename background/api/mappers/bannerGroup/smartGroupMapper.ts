@@ -1,5 +1,6 @@
-import { mapServerIdToApi, mapServerIdToDomain } from "../campaign/serverIds";
-import type { BannerGroupFields } from "../entityTypes";
+import { mapServerIdToDomain } from "@common/model";
+import { mapServerIdToApi } from "../campaign/serverIds";
+import type { BannerGroupData } from "../entityTypes";
 import {
   type ApiAdGroup,
   type ApiGroupItem,
@@ -15,22 +16,22 @@ export class SmartGroupMapper extends BaseBannerGroupMapper {
     return ["feedId"];
   }
 
-  mapAdditionalPartToDomain(apiGroup: ApiAdGroup, group: BannerGroupFields): void {
+  mapAdditionalPartToDomain(apiGroup: ApiAdGroup, group: BannerGroupData): void {
     const part = apiGroup[this.apiKey] as Record<string, unknown> | undefined;
     if (!part) return;
-    group.feedId = mapServerIdToDomain(part.FeedId as number | undefined);
+    group.feedId = mapServerIdToApi(mapServerIdToDomain(part.FeedId as number | undefined));
     if (!isEmpty(part.AdTitleSource)) group.adTitleSource = part.AdTitleSource as string;
     if (!isEmpty(part.AdBodySource)) group.adBodySource = part.AdBodySource as string;
   }
 
-  mapToApiAddItem(group: BannerGroupFields, options: BannerGroupAddOptions): ApiGroupItem {
+  mapToApiAddItem(group: BannerGroupData, options: BannerGroupAddOptions): ApiGroupItem {
     const part: ApiGroupItem = { FeedId: mapServerIdToApi(group.feedId), NoCreatives: options.noCreatives ?? false };
     if (!isEmpty(group.adTitleSource)) part.AdTitleSource = group.adTitleSource;
     if (!isEmpty(group.adBodySource)) part.AdBodySource = group.adBodySource;
     return { [this.apiKey]: part };
   }
 
-  mapToApiUpdateItem(group: BannerGroupFields): ApiGroupItem {
+  mapToApiUpdateItem(group: BannerGroupData): ApiGroupItem {
     const part: ApiGroupItem = {};
     if (group.adTitleSource !== undefined)
       part.AdTitleSource = isEmpty(group.adTitleSource) ? null : group.adTitleSource;

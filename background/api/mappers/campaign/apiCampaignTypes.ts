@@ -1,3 +1,4 @@
+import { BudgetMode } from "@common/model";
 import type { ApiBiddingStrategy, ApiPriorityGoals } from "../strategy";
 
 export interface ApiSettingItem {
@@ -49,12 +50,6 @@ export interface ApiCampaign {
   [field: string]: unknown;
 }
 
-/** Local daily budget modes, stored as numbers. */
-export enum BudgetMode {
-  STANDARD = 0,
-  DISTRIBUTED = 1,
-}
-
 export const DAILY_BUDGET_MODE_FROM_API: Readonly<Record<string, BudgetMode>> = {
   STANDARD: BudgetMode.STANDARD,
   DISTRIBUTED: BudgetMode.DISTRIBUTED,
@@ -64,13 +59,3 @@ export const DAILY_BUDGET_MODE_TO_API: Readonly<Record<number, string>> = {
   [BudgetMode.STANDARD]: "STANDARD",
   [BudgetMode.DISTRIBUTED]: "DISTRIBUTED",
 };
-
-/** The API campaign type to the local ad type number. */
-export enum ApiCampaignType {
-  TEXT_CAMPAIGN = "TEXT_CAMPAIGN",
-  MOBILE_APP_CAMPAIGN = "MOBILE_APP_CAMPAIGN",
-  DYNAMIC_TEXT_CAMPAIGN = "DYNAMIC_TEXT_CAMPAIGN",
-  SMART_CAMPAIGN = "SMART_CAMPAIGN",
-  CPM_BANNER_CAMPAIGN = "CPM_BANNER_CAMPAIGN",
-  UNIFIED_CAMPAIGN = "UNIFIED_CAMPAIGN",
-}

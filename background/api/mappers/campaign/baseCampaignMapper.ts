@@ -1,4 +1,15 @@
-import { BudgetExpenseMode, MARGIN_REVENUE_PERCENT_MIN, MarginType, YesNoEnum } from "@common/model";
+import {
+  BudgetExpenseMode,
+  BudgetMode,
+  DEFAULT_BID_COEF,
+  isStrategyMaxProfit,
+  isStrategyPayForConversionMaxProfit,
+  MARGIN_REVENUE_PERCENT_MIN,
+  MarginType,
+  mapServerIdToDomain,
+  TimeTargetItem,
+  YesNoEnum,
+} from "@common/model";
 import {
   convertBool,
   convertBoolToTristate,
@@ -8,7 +19,7 @@ import {
   convertToApiBool,
   isYes,
 } from "../../client/apiConversions";
-import type { CampaignFields } from "../entityTypes";
+import type { CampaignData, PriorityGoal } from "../entityTypes";
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
 import { RequiredFieldsError } from "../requiredFieldsError";
 import {
@@ -18,8 +29,6 @@ import {
   isAverageCpaStrategy,
   isDynamicGoalValuesEnabled,
   isManualStrategy,
-  isStrategyMaxProfit,
-  isStrategyPayForConversionMaxProfit,
   StrategyMapper,
 } from "../strategy";
 import {
@@ -28,11 +37,10 @@ import {
   type ApiPackageBiddingStrategy,
   type ApiRecommendationManagement,
   type ApiSettingItem,
-  BudgetMode,
   DAILY_BUDGET_MODE_FROM_API,
   DAILY_BUDGET_MODE_TO_API,
 } from "./apiCampaignTypes";
-import { mapServerIdToApi, mapServerIdToDomain } from "./serverIds";
+import { mapServerIdToApi } from "./serverIds";
 import { mapTimeTargetItemsToScheduleItems } from "./timeTargeting";
 
 type ApiItem = Record<string, unknown>;
@@ -41,6 +49,12 @@ export type OptionPair = [option: string, value: boolean | null | undefined];
 /** A goal without a value still needs one: the service refuses zero. */
 export const DEFAULT_GOAL_VALUE = 0.3;
 const MSK_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+const AROUND_THE_CLOCK = new TimeTargetItem(
+  [1, 2, 3, 4, 5, 6, 7],
+  Array.from({ length: 24 }, (_, hour) => hour),
+  Array.from({ length: 24 }, () => DEFAULT_BID_COEF),
+);
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === "";
 
@@ -61,7 +75,7 @@ export function getOptionItems(pairs: readonly OptionPair[]): ApiSettingItem[] {
     .map(([option, value]) => ({ Option: option, Value: convertToApiBool(value) }));
 }
 
-type SettingReader = (campaign: CampaignFields, value: string | undefined) => void;
+type SettingReader = (campaign: CampaignData, value: string | undefined) => void;
 
 const SETTINGS_TO_DOMAIN: Readonly<Record<string, SettingReader>> = {
   ADD_TO_FAVORITES: (c, v) => {
@@ -98,11 +112,11 @@ export abstract class BaseCampaignMapper {
   /** The key of the type part in the API campaign. */
   abstract readonly partKey: string;
 
-  abstract mapAdditionalPartToDomain(apiCampaign: ApiCampaign, campaign: CampaignFields): void;
+  abstract mapAdditionalPartToDomain(apiCampaign: ApiCampaign, campaign: CampaignData): void;
 
-  protected abstract toApiCampaign(campaign: CampaignFields, nullable: boolean): ApiCampaignPart;
+  protected abstract toApiCampaign(campaign: CampaignData, nullable: boolean): ApiCampaignPart;
 
-  mapToApiAdd(campaign: CampaignFields, today: number): ApiItem {
+  mapToApiAdd(campaign: CampaignData, today: number): ApiItem {
     if (isEmpty(campaign.name) || isEmpty(campaign.startDate)) {
       throw new RequiredFieldsError(["name", "startDate"], campaign);
     }
@@ -113,7 +127,7 @@ export abstract class BaseCampaignMapper {
     };
   }
 
-  mapToApiUpdate(campaign: CampaignFields, today: number): ApiItem {
+  mapToApiUpdate(campaign: CampaignData, today: number): ApiItem {
     if (isEmpty(campaign.serverId)) throw new Error("serverId is required field");
     const item: ApiItem = { Id: mapServerIdToApi(campaign.serverId) };
     if (!isEmpty(campaign.startDate)) item.StartDate = this.startDateOf(campaign, today);
@@ -121,7 +135,7 @@ export abstract class BaseCampaignMapper {
     return { ...item, ...this.mapToApiBase(campaign, true) };
   }
 
-  private startDateOf(campaign: CampaignFields, today: number): string {
+  private startDateOf(campaign: CampaignData, today: number): string {
     const date =
       campaign.budgetExpenseMode === BudgetExpenseMode.PERIOD && !isEmpty(campaign.strategyPeriodStart)
         ? (campaign.strategyPeriodStart as string)
@@ -129,7 +143,7 @@ export abstract class BaseCampaignMapper {
     return getValidStartDate(date, formatDateISOMskTimeZone(today));
   }
 
-  protected mapToApiBase(campaign: CampaignFields, nullable: boolean): ApiItem {
+  protected mapToApiBase(campaign: CampaignData, nullable: boolean): ApiItem {
     const item: ApiItem = { [this.partKey]: this.toApiCampaign(campaign, nullable) };
     if (isManualStrategy(campaign.strategyType)) {
       if (!isEmpty(campaign.dailyBudgetAmount)) {
@@ -141,18 +155,21 @@ export abstract class BaseCampaignMapper {
         item.DailyBudget = null;
       }
     }
-    if (campaign.timeTargeting) {
-      item.TimeTargeting = { Schedule: { Items: mapTimeTargetItemsToScheduleItems(campaign.timeTargeting) } };
+    const schedule = campaign.timeTarget?.daysHours;
+    if (schedule) {
+      // An empty schedule shows the campaign around the clock; sent as it is it would switch every day off.
+      const items = schedule.length > 0 ? schedule : [AROUND_THE_CLOCK];
+      item.TimeTargeting = { Schedule: { Items: mapTimeTargetItemsToScheduleItems(items) } };
     }
     return item;
   }
 
-  getApiStrategies(campaign: CampaignFields, nullable: boolean): ApiBiddingStrategy | undefined {
+  getApiStrategies(campaign: CampaignData, nullable: boolean): ApiBiddingStrategy | undefined {
     return StrategyMapper.mapToApi(campaign, nullable);
   }
 
   fillStrategiesAndCampaignSettings(
-    campaign: CampaignFields,
+    campaign: CampaignData,
     settings: readonly ApiSettingItem[] | undefined,
     biddingStrategy: ApiBiddingStrategy | undefined,
     packageBiddingStrategy: ApiPackageBiddingStrategy | null | undefined,
@@ -163,7 +180,7 @@ export abstract class BaseCampaignMapper {
   }
 
   fillStrategies(
-    campaign: CampaignFields,
+    campaign: CampaignData,
     biddingStrategy: ApiBiddingStrategy | undefined,
     packageBiddingStrategy: ApiPackageBiddingStrategy | null | undefined,
     priorityGoals: ApiPriorityGoals | null | undefined,
@@ -172,18 +189,19 @@ export abstract class BaseCampaignMapper {
       StrategyMapper.mapToDomain(campaign, biddingStrategy.Search, biddingStrategy.Network, priorityGoals);
     }
     if (packageBiddingStrategy) {
-      campaign.strategyId = mapServerIdToDomain(packageBiddingStrategy.StrategyId);
+      const strategyId = mapServerIdToDomain(packageBiddingStrategy.StrategyId);
+      campaign.strategyId = strategyId === null ? null : Number(strategyId);
       if ("Platforms" in packageBiddingStrategy) {
-        campaign.platforms = packageBiddingStrategy.Platforms as CampaignFields["platforms"];
+        campaign.platforms = packageBiddingStrategy.Platforms as CampaignData["platforms"];
       }
     }
   }
 
-  fillCampaignSettings(campaign: CampaignFields, settings: readonly ApiSettingItem[] | undefined): void {
+  fillCampaignSettings(campaign: CampaignData, settings: readonly ApiSettingItem[] | undefined): void {
     for (const item of settings ?? []) SETTINGS_TO_DOMAIN[item.Option]?.(campaign, item.Value);
   }
 
-  fillDailyBudgetSettingsToDomain(apiCampaign: ApiCampaign, campaign: CampaignFields): void {
+  fillDailyBudgetSettingsToDomain(apiCampaign: ApiCampaign, campaign: CampaignData): void {
     if (!("DailyBudget" in apiCampaign)) return;
     const budget = apiCampaign.DailyBudget;
     if (!isManualStrategy(campaign.strategyType)) {
@@ -198,7 +216,7 @@ export abstract class BaseCampaignMapper {
     }
   }
 
-  fillMarginValues(campaign: CampaignFields, priorityGoals: ApiPriorityGoals | null | undefined): void {
+  fillMarginValues(campaign: CampaignData, priorityGoals: ApiPriorityGoals | null | undefined): void {
     if (!isFlagOn(ApiFeatureFlag.MAX_PROFIT_DYNAMIC_MARGIN)) return;
     const items = priorityGoals?.Items ?? [];
     if (items.some((item) => item.ValueType === "PERCENT")) {
@@ -211,7 +229,7 @@ export abstract class BaseCampaignMapper {
   }
 
   fillRecommendationManagement(
-    campaign: CampaignFields,
+    campaign: CampaignData,
     management: ApiRecommendationManagement | null | undefined,
   ): void {
     if (!management) return;
@@ -219,15 +237,16 @@ export abstract class BaseCampaignMapper {
     campaign.enablePriceRecommendationManagement = isYes(management.RecommendationPriceManagement);
   }
 
-  getApiPriorityGoals(campaign: CampaignFields, nullable: boolean): ApiPriorityGoals | null | undefined {
-    const goals = campaign.priorityGoals;
+  getApiPriorityGoals(campaign: CampaignData, nullable: boolean): ApiPriorityGoals | null | undefined {
+    const goals = campaign.priorityGoals as readonly PriorityGoal[] | null | undefined;
     if (goals === undefined || goals === null) return undefined;
     if (isAverageCpaStrategy(campaign)) return undefined;
     if (goals.length === 0) return nullable ? null : undefined;
     const dynamic = isDynamicGoalValuesEnabled(campaign, goals.length);
+    const strategy = { strategyType: campaign.strategyType, payForConversion: campaign.payForConversion };
     const percentMargin =
       isFlagOn(ApiFeatureFlag.MAX_PROFIT_DYNAMIC_MARGIN) &&
-      (isStrategyMaxProfit(campaign) || isStrategyPayForConversionMaxProfit(campaign)) &&
+      (isStrategyMaxProfit(strategy) || isStrategyPayForConversionMaxProfit(strategy)) &&
       campaign.marginType === MarginType.PERCENT;
     const eachGoal = isFlagOn(ApiFeatureFlag.MAX_PROFIT_DYNAMIC_MARGIN_FOR_EACH_GOAL);
     return {
@@ -249,7 +268,7 @@ export abstract class BaseCampaignMapper {
     };
   }
 
-  getApiRecommendationManagement(campaign: CampaignFields): ApiRecommendationManagement | undefined {
+  getApiRecommendationManagement(campaign: CampaignData): ApiRecommendationManagement | undefined {
     if (isEmpty(campaign.enableRecommendationManagement) || isEmpty(campaign.enablePriceRecommendationManagement)) {
       return undefined;
     }
@@ -259,8 +278,8 @@ export abstract class BaseCampaignMapper {
     };
   }
 
-  fillAdditionalTallyoCounters(campaign: CampaignFields, counterIds: ApiCampaignPart["CounterIds"]): void {
+  fillAdditionalTallyoCounters(campaign: CampaignData, counterIds: ApiCampaignPart["CounterIds"]): void {
     if (counterIds === undefined) return;
-    campaign.counterIds = (counterIds?.Items ?? []).map(String);
+    campaign.additionalTallyoCounters = (counterIds?.Items ?? []).map(Number);
   }
 }

@@ -1,8 +1,8 @@
-import { AdvType } from "@common/model";
+import { AdvType, ApiCampaignType, Campaign, mapServerIdToDomain } from "@common/model";
 import type { ApiLogger } from "../../logging";
-import type { CampaignFields } from "../entityTypes";
+import type { CampaignApiExtras, CampaignData } from "../entityTypes";
 import { StrategyMapper } from "../strategy";
-import { type ApiCampaign, ApiCampaignType } from "./apiCampaignTypes";
+import type { ApiCampaign } from "./apiCampaignTypes";
 import type { BaseCampaignMapper } from "./baseCampaignMapper";
 import { CpmBannerCampaignMapper } from "./cpmBannerCampaignMapper";
 import { DynamicTextCampaignMapper } from "./dynamicTextCampaignMapper";
@@ -10,7 +10,6 @@ import { MobileCampaignMapper } from "./mobileCampaignMapper";
 import { SmartCampaignMapper } from "./smartCampaignMapper";
 import { TextCampaignMapper } from "./textCampaignMapper";
 import { UnifiedCampaignMapper } from "./unifiedCampaignMapper";
-import { mapServerIdToDomain } from "./serverIds";
 import { mapScheduleItemsToTimeTargetItems } from "./timeTargeting";
 
 export const API_CAMPAIGN_TYPE_FROM_API: Readonly<Record<string, AdvType>> = {
@@ -35,7 +34,7 @@ export class CampaignMapper {
 
   constructor(
     logger?: ApiLogger,
-    private readonly createCampaign: () => CampaignFields = () => ({}),
+    private readonly createCampaign: () => Campaign = () => new Campaign(),
   ) {
     if (logger) StrategyMapper.logger = logger;
     const cpm = new CpmBannerCampaignMapper();
@@ -59,10 +58,10 @@ export class CampaignMapper {
     return mapper;
   }
 
-  mapToDomain(apiCampaign: ApiCampaign): CampaignFields {
+  mapToDomain(apiCampaign: ApiCampaign): Campaign & CampaignApiExtras {
     const advType = API_CAMPAIGN_TYPE_FROM_API[apiCampaign.Type ?? ""];
     if (advType === undefined) throw new UnknownCampaignTypeError(apiCampaign.Type);
-    const campaign = this.createCampaign();
+    const campaign: Campaign & CampaignApiExtras = this.createCampaign();
     campaign.advType = advType;
     campaign.serverId = mapServerIdToDomain(apiCampaign.Id);
     if (apiCampaign.Name !== undefined) campaign.name = apiCampaign.Name;
@@ -71,20 +70,20 @@ export class CampaignMapper {
     if (apiCampaign.Status !== undefined) campaign.status = apiCampaign.Status;
     if (apiCampaign.StatusPayment !== undefined) campaign.statusPayment = apiCampaign.StatusPayment;
     if (apiCampaign.Currency !== undefined) campaign.currency = apiCampaign.Currency;
-    if (apiCampaign.TimeZone !== undefined) campaign.timeZone = apiCampaign.TimeZone;
+    if (apiCampaign.TimeZone !== undefined) campaign.timeTarget.timeZone = apiCampaign.TimeZone;
     if ("NegativeKeywords" in apiCampaign)
-      campaign.negativeKeywords = apiCampaign.NegativeKeywords?.Items?.join(" ") ?? "";
+      campaign.minusKeywords = apiCampaign.NegativeKeywords?.Items?.join(" ") ?? "";
     const schedule = apiCampaign.TimeTargeting?.Schedule?.Items;
-    if (schedule) campaign.timeTargeting = mapScheduleItemsToTimeTargetItems(schedule);
+    if (schedule) campaign.timeTarget.daysHours = mapScheduleItemsToTimeTargetItems(schedule);
     this.getMapper(advType).mapAdditionalPartToDomain(apiCampaign, campaign);
     return campaign;
   }
 
-  mapToAddItem(campaign: CampaignFields, now: number): Record<string, unknown> {
+  mapToAddItem(campaign: CampaignData, now: number): Record<string, unknown> {
     return this.getMapper(campaign.advType).mapToApiAdd(campaign, now);
   }
 
-  mapToUpdateItem(campaign: CampaignFields, now: number): Record<string, unknown> {
+  mapToUpdateItem(campaign: CampaignData, now: number): Record<string, unknown> {
     return this.getMapper(campaign.advType).mapToApiUpdate(campaign, now);
   }
 }

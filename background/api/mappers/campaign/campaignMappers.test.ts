@@ -1,9 +1,17 @@
 import { initFeatureFlagsContext } from "@common/host";
-import { AdvType, DisplayScope, SearchPlacementTypes, StrategyLimitBy, StrategyType } from "@common/model";
+import {
+  AdvType,
+  BudgetMode,
+  Campaign,
+  DisplayScope,
+  SearchPlacementTypes,
+  StrategyLimitBy,
+  StrategyType,
+  TimeTargetItem,
+} from "@common/model";
 import { afterEach, describe, expect, it } from "vitest";
-import type { CampaignFields } from "../entityTypes";
+import type { CampaignData } from "../entityTypes";
 import { RequiredFieldsError } from "../requiredFieldsError";
-import { BudgetMode } from "./apiCampaignTypes";
 import { CampaignMapper } from "./campaignMapper";
 import { SearchPlacementTypesMapper } from "./searchPlacementTypesMapper";
 import { mapScheduleItemsToTimeTargetItems, mapTimeTargetItemsToScheduleItems } from "./timeTargeting";
@@ -43,8 +51,8 @@ describe("time targeting", () => {
 
   it("sends a day no item names as switched off, and the later item wins a day", () => {
     const schedule = mapTimeTargetItemsToScheduleItems([
-      { days: [1, 2], hours: [9], bidCoefs: [150] },
-      { days: [2], hours: [10], bidCoefs: [70] },
+      new TimeTargetItem([1, 2], [9], [150]),
+      new TimeTargetItem([2], [10], [70]),
     ]);
     expect(schedule[0]).toBe(
       day(
@@ -63,7 +71,7 @@ describe("time targeting", () => {
 });
 
 describe("add and update items", () => {
-  const unified = (fields: CampaignFields = {}): CampaignFields => ({
+  const unified = (fields: CampaignData = {}): CampaignData => ({
     advType: AdvType.UNIFIED,
     name: "Sofas",
     startDate: "2030-04-01",
@@ -117,6 +125,13 @@ describe("add and update items", () => {
     const campaign = unified({ serverId: "9", priorityGoals: [], strategyLimitedBy: StrategyLimitBy.WEEKLY_BUDGET });
     expect(part(mapper.mapToUpdateItem(campaign, NOW)).PriorityGoals).toBeNull();
     expect(part(mapper.mapToAddItem(campaign, NOW))).not.toHaveProperty("PriorityGoals");
+  });
+
+  it("sends an around-the-clock schedule of a real campaign as every hour at the default coefficient", () => {
+    const campaign = new Campaign({ ...unified(), serverId: "9" });
+    const schedule = (mapper.mapToUpdateItem(campaign, NOW).TimeTargeting as { Schedule: { Items: string[] } }).Schedule
+      .Items;
+    expect(schedule).toEqual([1, 2, 3, 4, 5, 6, 7].map((d) => day(d, hours(100))));
   });
 
   it("marks goals for setting on update", () => {
@@ -184,8 +199,30 @@ describe("reading a campaign", () => {
   });
 
   it("leaves the daily budget untouched without the key", () => {
-    const campaign = mapper.mapToDomain(apiCampaign({ BiddingStrategy: manual }));
-    expect(campaign).not.toHaveProperty("dailyBudgetAmount");
+    const presetMapper = new CampaignMapper(
+      undefined,
+      () => new Campaign({ dailyBudgetAmount: 55, dailyBudgetMode: 1 }),
+    );
+    const campaign = presetMapper.mapToDomain(apiCampaign({ BiddingStrategy: manual }));
+    expect(campaign).toMatchObject({ dailyBudgetAmount: 55, dailyBudgetMode: 1 });
+  });
+
+  it("builds a real campaign with its schedule, time zone and minus words", () => {
+    const campaign = mapper.mapToDomain(
+      apiCampaign(
+        { BiddingStrategy: manual },
+        {
+          TimeZone: "Asia/Omsk",
+          NegativeKeywords: { Items: ["free", "used"] },
+          TimeTargeting: { Schedule: { Items: [1, 2, 3, 4, 5, 6, 7].map((d) => day(d, hours(d === 7 ? 0 : 100))) } },
+        },
+      ),
+    );
+    expect(campaign).toBeInstanceOf(Campaign);
+    expect(campaign).toMatchObject({ minusKeywords: "free used", advType: AdvType.UNIFIED });
+    expect(campaign.timeTarget.timeZone).toBe("Asia/Omsk");
+    expect(campaign.timeTarget.daysHours.map((item) => item.days)).toEqual([[1, 2, 3, 4, 5, 6]]);
+    expect(campaign.timeTarget.twentyFourHour).toBe(false);
   });
 
   it.each([
@@ -196,7 +233,7 @@ describe("reading a campaign", () => {
     ["ENABLE_SITE_MONITORING", "YES", "statusTallyoControl", true],
   ])("reads the setting %s %s into %s", (option, value, field, expected) => {
     const campaign = mapper.mapToDomain(apiCampaign({ Settings: [{ Option: option, Value: value }] }));
-    expect((campaign as Record<string, unknown>)[field]).toBe(expected);
+    expect((campaign as unknown as Record<string, unknown>)[field]).toBe(expected);
   });
 
   it("reads the unified part in full", () => {
@@ -214,7 +251,7 @@ describe("reading a campaign", () => {
       }),
     );
     expect(campaign).toMatchObject({
-      counterIds: ["100", "200"],
+      additionalTallyoCounters: [100, 200],
       attributionModel: "LYDC",
       trackingParams: "",
       advertisedItemHref: "https://shop.test",
@@ -232,7 +269,7 @@ describe("reading a campaign", () => {
     const campaign = mapper.mapToDomain(
       apiCampaign({ PackageBiddingStrategy: { StrategyId: 31, Platforms: platforms } }),
     );
-    expect(campaign).toMatchObject({ strategyId: "31", platforms });
+    expect(campaign).toMatchObject({ strategyId: 31, platforms });
   });
 
   it("reads a mobile app campaign without priority goals", () => {

@@ -1,9 +1,7 @@
 export {
   type ApiCampaign,
   type ApiCampaignPart,
-  ApiCampaignType,
   type ApiSettingItem,
-  BudgetMode,
   DAILY_BUDGET_MODE_FROM_API,
 } from "./apiCampaignTypes";
 export {
@@ -15,15 +13,10 @@ export {
 } from "./baseCampaignMapper";
 export { API_CAMPAIGN_TYPE_FROM_API, CampaignMapper, UnknownCampaignTypeError } from "./campaignMapper";
 export { SearchPlacementTypesMapper } from "./searchPlacementTypesMapper";
-export { mapServerIdToApi, mapServerIdToDomain } from "./serverIds";
-export {
-  DEFAULT_BID_COEF,
-  getBidCoef,
-  MAX_BID_COEF,
-  MIN_BID_COEF,
-  mapScheduleItemsToTimeTargetItems,
-  mapTimeTargetItemsToScheduleItems,
-} from "./timeTargeting";
+export { mapServerIdToApi } from "./serverIds";
+// Kept where the other services look for it.
+export { mapServerIdToDomain } from "@common/model";
+export { mapScheduleItemsToTimeTargetItems, mapTimeTargetItemsToScheduleItems } from "./timeTargeting";
 export { CpmBannerCampaignMapper } from "./cpmBannerCampaignMapper";
 export { DynamicTextCampaignMapper } from "./dynamicTextCampaignMapper";
 export { MobileCampaignMapper } from "./mobileCampaignMapper";

@@ -1,4 +1,4 @@
-import type { CampaignFields } from "../entityTypes";
+import type { CampaignData } from "../entityTypes";
 import type { ApiCampaign, ApiCampaignPart } from "./apiCampaignTypes";
 import { BaseCampaignMapper, getOptionItems } from "./baseCampaignMapper";
 
@@ -6,7 +6,7 @@ import { BaseCampaignMapper, getOptionItems } from "./baseCampaignMapper";
 export class MobileCampaignMapper extends BaseCampaignMapper {
   readonly partKey: string = "MobileAppCampaign";
 
-  mapAdditionalPartToDomain(apiCampaign: ApiCampaign, campaign: CampaignFields): void {
+  mapAdditionalPartToDomain(apiCampaign: ApiCampaign, campaign: CampaignData): void {
     const part = apiCampaign[this.partKey] as ApiCampaignPart | undefined;
     if (!part) return;
     this.fillStrategiesAndCampaignSettings(
@@ -19,7 +19,7 @@ export class MobileCampaignMapper extends BaseCampaignMapper {
     this.fillDailyBudgetSettingsToDomain(apiCampaign, campaign);
   }
 
-  protected toApiCampaign(campaign: CampaignFields, nullable: boolean): ApiCampaignPart {
+  protected toApiCampaign(campaign: CampaignData, nullable: boolean): ApiCampaignPart {
     const part: ApiCampaignPart = {};
     const settings = getOptionItems([
       ["ADD_TO_FAVORITES", campaign.favoriteCamp],

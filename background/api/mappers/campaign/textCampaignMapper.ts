@@ -1,4 +1,4 @@
-import type { CampaignFields } from "../entityTypes";
+import type { CampaignData } from "../entityTypes";
 import type { ApiSettingItem } from "./apiCampaignTypes";
 import { BaseCampaignMapper, type OptionPair } from "./baseCampaignMapper";
 import { UnifiedCampaignMapper } from "./unifiedCampaignMapper";
@@ -7,11 +7,11 @@ import { UnifiedCampaignMapper } from "./unifiedCampaignMapper";
 export class TextCampaignMapper extends UnifiedCampaignMapper {
   override readonly partKey: string = "TextCampaign";
 
-  override fillCampaignSettings(campaign: CampaignFields, settings: readonly ApiSettingItem[] | undefined): void {
+  override fillCampaignSettings(campaign: CampaignData, settings: readonly ApiSettingItem[] | undefined): void {
     BaseCampaignMapper.prototype.fillCampaignSettings.call(this, campaign, settings);
   }
 
-  protected override settingPairs(campaign: CampaignFields): OptionPair[] {
+  protected override settingPairs(campaign: CampaignData): OptionPair[] {
     return [
       ["ADD_TO_FAVORITES", campaign.favoriteCamp],
       ["MAINTAIN_NETWORK_CPC", undefined],

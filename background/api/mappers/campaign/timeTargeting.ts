@@ -1,16 +1,7 @@
-import type { TimeTargetItem } from "../entityTypes";
-
-export const MIN_BID_COEF = 0;
-export const DEFAULT_BID_COEF = 100;
-export const MAX_BID_COEF = 200;
+import { DEFAULT_BID_COEF, MIN_BID_COEF, TimeTargetItem } from "@common/model";
 
 const HOURS = 24;
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
-
-export function getBidCoef(item: TimeTargetItem, hour: number): number {
-  const index = item.hours.indexOf(hour);
-  return index === -1 ? MIN_BID_COEF : (item.bidCoefs[index] ?? MIN_BID_COEF);
-}
 
 /** Seven "day,c0,…,c23" strings to items; equal days share an item even across a switched-off day. */
 export function mapScheduleItemsToTimeTargetItems(schedule: readonly string[]): TimeTargetItem[] {
@@ -27,17 +18,18 @@ export function mapScheduleItemsToTimeTargetItems(schedule: readonly string[]): 
     if (coefs.every((coef) => !coef)) continue;
     const last = items[items.length - 1];
     if (last && lastCoefs && sameCoefs(lastCoefs, coefs)) {
-      last.days.push(day);
+      last.days?.push(day);
       continue;
     }
-    const item: TimeTargetItem = { days: [day], hours: [], bidCoefs: [] };
+    const hours: number[] = [];
+    const bidCoefs: number[] = [];
     coefs.forEach((coef, hour) => {
       if (coef > 0) {
-        item.hours.push(hour);
-        item.bidCoefs.push(coef);
+        hours.push(hour);
+        bidCoefs.push(coef);
       }
     });
-    items.push(item);
+    items.push(new TimeTargetItem([day], hours, bidCoefs));
     lastCoefs = coefs;
   }
   return items;
@@ -50,10 +42,10 @@ function sameCoefs(a: readonly number[], b: readonly number[]): boolean {
 /** Items to seven strings; a day no item names is sent switched off, and a later item wins a day. */
 export function mapTimeTargetItemsToScheduleItems(items: readonly TimeTargetItem[]): string[] {
   const byDay = new Map<number, TimeTargetItem>();
-  for (const item of items) for (const day of item.days) byDay.set(day, item);
+  for (const item of items) for (const day of item.days ?? []) byDay.set(day, item);
   return DAYS.map((day) => {
     const item = byDay.get(day);
-    const coefs = Array.from({ length: HOURS }, (_, hour) => (item ? getBidCoef(item, hour) : MIN_BID_COEF));
+    const coefs = Array.from({ length: HOURS }, (_, hour) => (item ? item.getBidCoef(hour) : MIN_BID_COEF));
     return [day, ...coefs].join(",");
   });
 }

@@ -1,9 +1,10 @@
+import { mapServerIdToDomain } from "@common/model";
 import { convertBool } from "../../client/apiConversions";
-import type { CampaignFields } from "../entityTypes";
+import type { CampaignData } from "../entityTypes";
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
 import type { ApiCampaign, ApiCampaignPart, ApiSettingItem } from "./apiCampaignTypes";
 import { BaseCampaignMapper, getOptionItems, type OptionPair } from "./baseCampaignMapper";
-import { mapServerIdToApi, mapServerIdToDomain } from "./serverIds";
+import { mapServerIdToApi } from "./serverIds";
 
 export const ALTERNATIVE_TEXTS = "ALTERNATIVE_TEXTS_ENABLED";
 
@@ -11,7 +12,7 @@ export const ALTERNATIVE_TEXTS = "ALTERNATIVE_TEXTS_ENABLED";
 export class UnifiedCampaignMapper extends BaseCampaignMapper {
   readonly partKey: string = "UnifiedCampaign";
 
-  mapAdditionalPartToDomain(apiCampaign: ApiCampaign, campaign: CampaignFields): void {
+  mapAdditionalPartToDomain(apiCampaign: ApiCampaign, campaign: CampaignData): void {
     const part = apiCampaign[this.partKey] as ApiCampaignPart | undefined;
     if (!part) return;
     this.fillAdditionalTallyoCounters(campaign, part.CounterIds);
@@ -38,7 +39,7 @@ export class UnifiedCampaignMapper extends BaseCampaignMapper {
     this.fillMarginValues(campaign, part.PriorityGoals);
   }
 
-  override fillCampaignSettings(campaign: CampaignFields, settings: readonly ApiSettingItem[] | undefined): void {
+  override fillCampaignSettings(campaign: CampaignData, settings: readonly ApiSettingItem[] | undefined): void {
     super.fillCampaignSettings(campaign, settings);
     if (isFlagOn(ApiFeatureFlag.ALTERNATIVE_TEXTS_IN_API)) {
       const item = settings?.find((entry) => entry.Option === ALTERNATIVE_TEXTS);
@@ -48,7 +49,7 @@ export class UnifiedCampaignMapper extends BaseCampaignMapper {
     }
   }
 
-  protected settingPairs(campaign: CampaignFields): OptionPair[] {
+  protected settingPairs(campaign: CampaignData): OptionPair[] {
     return [
       ["ADD_TO_FAVORITES", campaign.favoriteCamp],
       ["MAINTAIN_NETWORK_CPC", undefined],
@@ -61,11 +62,11 @@ export class UnifiedCampaignMapper extends BaseCampaignMapper {
     ];
   }
 
-  getApiUnifiedCampaignSettings(campaign: CampaignFields): ApiSettingItem[] {
+  getApiUnifiedCampaignSettings(campaign: CampaignData): ApiSettingItem[] {
     return getOptionItems(this.settingPairs(campaign));
   }
 
-  protected toApiCampaign(campaign: CampaignFields, nullable: boolean): ApiCampaignPart {
+  protected toApiCampaign(campaign: CampaignData, nullable: boolean): ApiCampaignPart {
     const part: ApiCampaignPart = {};
     const settings = getOptionItems(this.settingPairs(campaign));
     if (settings.length > 0) part.Settings = settings;
@@ -75,7 +76,7 @@ export class UnifiedCampaignMapper extends BaseCampaignMapper {
     if (goals !== undefined) part.PriorityGoals = goals;
     const management = this.getApiRecommendationManagement(campaign);
     if (management) part.RecommendationManagement = management;
-    if (campaign.counterIds) part.CounterIds = { Items: campaign.counterIds.map(Number) };
+    if (campaign.additionalTallyoCounters) part.CounterIds = { Items: [...campaign.additionalTallyoCounters] };
     if (campaign.attributionModel) part.AttributionModel = campaign.attributionModel;
     if (campaign.trackingParams !== undefined && campaign.trackingParams !== null) {
       if (campaign.trackingParams !== "" || nullable) part.TrackingParams = campaign.trackingParams || null;

@@ -10,16 +10,7 @@ export {
   type StrategyHalfName,
   StrategyMapper,
 } from "./strategyMapper";
-export {
-  DEFAULT_MAIN_STRATEGY_VALUE,
-  isAverageCpaStrategy,
-  isDynamicGoalValuesEnabled,
-  isManualStrategy,
-  isStrategyMaxProfit,
-  isStrategyPayForConversionMaxProfit,
-  MAIN_STRATEGY_FIELDS,
-  STRATEGY_TYPES_WITH_PERIOD_BUDGET,
-} from "./strategyModel";
+export { isAverageCpaStrategy, isDynamicGoalValuesEnabled, isManualStrategy } from "./strategyHelpers";
 export {
   findRuleForApiType,
   findRuleForCampaign,

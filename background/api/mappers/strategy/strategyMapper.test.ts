@@ -2,6 +2,7 @@ import { initFeatureFlagsContext } from "@common/host";
 import {
   AdvType,
   BudgetExpenseMode,
+  Campaign,
   DisplayScope,
   ExplorationBudgetMode,
   StrategyLimitBy,
@@ -9,13 +10,13 @@ import {
   YesNoEnum,
 } from "@common/model";
 import { afterEach, describe, expect, it } from "vitest";
-import type { CampaignStrategyFields } from "../entityTypes";
+import type { CampaignData } from "../entityTypes";
 import { type ApiStrategyHalf, StrategyMapper } from "./strategyMapper";
 
 const NETWORK_FLAG = "FF_NETWORK_PLACEMENT_TYPES_IN_UNIFIED_ENABLED";
 const { YES, NO } = YesNoEnum;
 
-const weekly = (fields: CampaignStrategyFields = {}): CampaignStrategyFields => ({
+const weekly = (fields: CampaignData = {}): CampaignData => ({
   strategyType: StrategyType.CLICK_OPTIMIZATION,
   strategyLimitedBy: StrategyLimitBy.WEEKLY_BUDGET,
   budgetExpenseMode: BudgetExpenseMode.WEEK,
@@ -51,7 +52,7 @@ describe("which half carries the strategy", () => {
     ["no display scope", { strategyType: StrategyType.MANUAL }],
     ["an unknown strategy", { strategyType: StrategyType.UNKNOWN, displayScope: DisplayScope.SEARCH }],
   ])("sends nothing for %s", (_name, campaign) => {
-    expect(StrategyMapper.mapToApi(campaign as CampaignStrategyFields, false)).toBeUndefined();
+    expect(StrategyMapper.mapToApi(campaign as CampaignData, false)).toBeUndefined();
   });
 
   it("fails for a strategy without an API form", () => {
@@ -67,7 +68,7 @@ describe("which half carries the strategy", () => {
 });
 
 describe("strategy parameters", () => {
-  const search = (campaign: CampaignStrategyFields, update = false) =>
+  const search = (campaign: CampaignData, update = false) =>
     StrategyMapper.mapToApi({ advType: AdvType.UNIFIED, displayScope: DisplayScope.SEARCH, ...campaign }, update)
       ?.Search as Record<string, Record<string, unknown>>;
 
@@ -180,7 +181,8 @@ describe("placement types", () => {
 });
 
 describe("reading a strategy", () => {
-  const read = (campaign: CampaignStrategyFields, searchHalf: ApiStrategyHalf, networkHalf: ApiStrategyHalf) => {
+  const read = (fields: CampaignData, searchHalf: ApiStrategyHalf, networkHalf: ApiStrategyHalf) => {
+    const campaign = new Campaign(fields);
     StrategyMapper.mapToDomain(campaign, searchHalf, networkHalf, undefined);
     return campaign;
   };

@@ -1,26 +1,24 @@
 import {
   AdvType,
   BudgetExpenseMode,
+  DEFAULT_MAIN_STRATEGY_VALUE,
   DisplayScope,
   ExplorationBudgetMode,
   hasContextScope,
   hasSearchScope,
+  MAIN_STRATEGY_FIELDS,
   type Platforms,
+  STRATEGY_TYPES_WITH_PERIOD_BUDGET,
   StrategyType,
   UNDEFINED_SERVER_ID,
   YesNoEnum,
 } from "@common/model";
 import { convertBool, convertMoney, convertMoneyToApi, convertNullableMoney, isYes } from "../../client/apiConversions";
 import { type ApiLogger, NULL_API_LOGGER } from "../../logging";
-import type { CampaignStrategyFields, PriorityGoal } from "../entityTypes";
+import type { CampaignData, PriorityGoal } from "../entityTypes";
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
 import { ApiStrategyType } from "./apiStrategyType";
-import {
-  DEFAULT_MAIN_STRATEGY_VALUE,
-  isManualStrategy,
-  MAIN_STRATEGY_FIELDS,
-  STRATEGY_TYPES_WITH_PERIOD_BUDGET,
-} from "./strategyModel";
+import { isManualStrategy } from "./strategyHelpers";
 import {
   findRuleForApiType,
   findRuleForCampaign,
@@ -75,17 +73,27 @@ const TEXT_LIKE_WITH_PLATFORMS: ReadonlySet<AdvType> = new Set([AdvType.UNIFIED,
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === "";
 
+const platformsOf = (campaign: CampaignData): Platforms | null | undefined =>
+  campaign.platforms as Platforms | null | undefined;
+const goalsOf = (campaign: CampaignData): readonly PriorityGoal[] =>
+  (campaign.priorityGoals ?? []) as readonly PriorityGoal[];
+const scopeOf = (campaign: CampaignData): DisplayScope | null | undefined =>
+  campaign.displayScope as DisplayScope | null | undefined;
+
+/** Strategy parameters the campaign keeps no column for; reset with the main fields. */
+const EXTRA_STRATEGY_FIELDS = { clicksPerWeek: null, roiCoef: null, reserveReturn: null, profitability: null };
+
 /** Converts a campaign's flat strategy fields to and from the API's two strategy halves. */
 export class StrategyMapper {
   /** Set by the API client, so that mapping failures reach the host's log. */
   static logger: ApiLogger = NULL_API_LOGGER;
 
-  static mapToApi(campaign: CampaignStrategyFields, isUpdateNotAdd: boolean): ApiBiddingStrategy | undefined {
+  static mapToApi(campaign: CampaignData, isUpdateNotAdd: boolean): ApiBiddingStrategy | undefined {
     if (!campaign.strategyType || !campaign.displayScope || campaign.strategyType === StrategyType.UNKNOWN) {
       return undefined;
     }
-    const search = StrategyMapper.hasSearchTarget(campaign.displayScope, campaign.advType);
-    const network = StrategyMapper.hasNetworkTarget(campaign.displayScope, campaign.advType);
+    const search = StrategyMapper.hasSearchTarget(scopeOf(campaign), campaign.advType);
+    const network = StrategyMapper.hasNetworkTarget(scopeOf(campaign), campaign.advType);
     const strategy: ApiBiddingStrategy = {};
     let target: StrategyHalfName;
     if (search && network) {
@@ -128,12 +136,9 @@ export class StrategyMapper {
     );
   }
 
-  static fillBiddingStrategyPlacementTypes(
-    campaign: CampaignStrategyFields,
-    strategy: ApiBiddingStrategy,
-  ): ApiBiddingStrategy {
+  static fillBiddingStrategyPlacementTypes(campaign: CampaignData, strategy: ApiBiddingStrategy): ApiBiddingStrategy {
     if (!isEmpty(campaign.advType) && campaign.advType !== AdvType.UNIFIED) return strategy;
-    const platforms = campaign.platforms;
+    const platforms = platformsOf(campaign);
     const networkWanted =
       isFlagOn(ApiFeatureFlag.NETWORK_PLACEMENT_TYPES_IN_UNIFIED) &&
       (StrategyMapper.hasMapsPlatform(platforms) || StrategyMapper.hasNetworkPlatform(platforms));
@@ -143,14 +148,14 @@ export class StrategyMapper {
     return strategy;
   }
 
-  static fillNetworkPlacementTypes(strategy: ApiBiddingStrategy, campaign: CampaignStrategyFields): void {
-    const platforms = campaign.platforms;
+  static fillNetworkPlacementTypes(strategy: ApiBiddingStrategy, campaign: CampaignData): void {
+    const platforms = platformsOf(campaign);
     if (!strategy.Network || !platforms || campaign.advType !== AdvType.UNIFIED) return;
     strategy.Network.PlacementTypes = { Network: platforms.Network ?? YES, Maps: platforms.Maps ?? YES };
   }
 
-  static fillSearchPlacementTypes(strategy: ApiBiddingStrategy, campaign: CampaignStrategyFields): void {
-    const platforms = campaign.platforms;
+  static fillSearchPlacementTypes(strategy: ApiBiddingStrategy, campaign: CampaignData): void {
+    const platforms = platformsOf(campaign);
     if (!strategy.Search || !platforms) return;
     const types: ApiSearchPlacementTypes = {
       ProductGallery: platforms.ProductGallery ?? NO,
@@ -165,7 +170,7 @@ export class StrategyMapper {
   }
 
   static mapExplorationBudgetToApi(
-    campaign: CampaignStrategyFields,
+    campaign: CampaignData,
   ):
     | { ExplorationBudget: { MinimumExplorationBudget: number; IsMinimumExplorationBudgetCustom: YesNoEnum } | null }
     | undefined {
@@ -184,9 +189,7 @@ export class StrategyMapper {
     return { ExplorationBudget: null };
   }
 
-  static mapBudgetIncreasePercentToApi(
-    campaign: CampaignStrategyFields,
-  ): { BudgetIncreasePercent: number } | undefined {
+  static mapBudgetIncreasePercentToApi(campaign: CampaignData): { BudgetIncreasePercent: number } | undefined {
     if (
       campaign.advType !== AdvType.UNIFIED ||
       campaign.budgetExpenseMode !== BudgetExpenseMode.WEEK ||
@@ -197,12 +200,12 @@ export class StrategyMapper {
     return { BudgetIncreasePercent: campaign.budgetIncreasePercent ?? 0 };
   }
 
-  static getdAvgCPAFromPriorityGoals(campaign: CampaignStrategyFields): number {
-    return convertMoneyToApi(campaign.priorityGoals?.[0]?.value ?? 0);
+  static getdAvgCPAFromPriorityGoals(campaign: CampaignData): number {
+    return convertMoneyToApi(goalsOf(campaign)[0]?.value ?? 0);
   }
 
   static mapStrategyParamsToApi(
-    source: CampaignStrategyFields,
+    source: CampaignData,
     strategy: ApiBiddingStrategy,
     targetHalf: StrategyHalfName,
     isUpdateNotAdd: boolean,
@@ -222,7 +225,7 @@ export class StrategyMapper {
 
   private static buildParams(
     rule: StrategyTypeRule,
-    campaign: CampaignStrategyFields,
+    campaign: CampaignData,
     isPeriod: boolean,
     isUpdateNotAdd: boolean,
   ): ApiRecord {
@@ -239,7 +242,7 @@ export class StrategyMapper {
     }
     if (rule.cpaFromGoals) {
       params.AverageCpa = StrategyMapper.getdAvgCPAFromPriorityGoals(campaign);
-      const goalId = campaign.priorityGoals?.[0]?.id ?? campaign.goalId;
+      const goalId = goalsOf(campaign)[0]?.id ?? campaign.goalId;
       if (!isEmpty(goalId)) params.GoalId = Number(goalId);
       if (rule.payForConversion) {
         params.Cpa = params.AverageCpa;
@@ -270,7 +273,7 @@ export class StrategyMapper {
     return params;
   }
 
-  private static periodBudget(campaign: CampaignStrategyFields): ApiRecord {
+  private static periodBudget(campaign: CampaignData): ApiRecord {
     return {
       SpendLimit: convertNullableMoney(campaign.weeklySpendLimit),
       StartDate: campaign.strategyPeriodStart ?? null,
@@ -348,27 +351,28 @@ export class StrategyMapper {
   }
 
   static mapToDomain(
-    campaign: CampaignStrategyFields,
+    campaign: CampaignData,
     search: ApiStrategyHalf | undefined,
     network: ApiStrategyHalf | undefined,
     priorityGoals: ApiPriorityGoals | null | undefined,
   ): void {
-    Object.assign(campaign, structuredClone(DEFAULT_MAIN_STRATEGY_VALUE));
+    Object.assign(campaign, structuredClone(DEFAULT_MAIN_STRATEGY_VALUE), EXTRA_STRATEGY_FIELDS);
     const platforms = StrategyMapper.mapApiPlatformsToPlatforms(search, network, campaign.advType);
     campaign.displayScope = StrategyMapper.mapStrategyPlatformsToDisplayScope(platforms);
-    campaign.platforms =
-      !isEmpty(campaign.advType) && TEXT_LIKE_WITH_PLATFORMS.has(campaign.advType as AdvType) ? platforms : {};
+    campaign.platforms = (
+      !isEmpty(campaign.advType) && TEXT_LIKE_WITH_PLATFORMS.has(campaign.advType as AdvType) ? platforms : {}
+    ) as Record<string, unknown>;
     const half = search?.BiddingStrategyType === ApiStrategyType.SERVING_OFF ? network : search;
     StrategyMapper.fillStrategyParams(campaign, half, priorityGoals);
   }
 
   static fillStrategyParams(
-    campaign: CampaignStrategyFields,
+    campaign: CampaignData,
     half: ApiStrategyHalf | undefined,
     priorityGoals: ApiPriorityGoals | null | undefined,
   ): void {
     const rule = findRuleForApiType(half?.BiddingStrategyType);
-    campaign.priorityGoals = mapPriorityGoalsToDomain(priorityGoals);
+    campaign.priorityGoals = mapPriorityGoalsToDomain(priorityGoals) ?? [];
     if (!rule) {
       campaign.strategyType = StrategyType.UNKNOWN;
       return;
@@ -379,7 +383,7 @@ export class StrategyMapper {
     const params = (rule.paramsKey ? half?.[rule.paramsKey] : undefined) as ApiRecord | undefined;
     if (params) StrategyMapper.readParams(campaign, rule, params);
     const hasWeeklyBudget =
-      STRATEGY_TYPES_WITH_PERIOD_BUDGET.includes(campaign.strategyType) ||
+      STRATEGY_TYPES_WITH_PERIOD_BUDGET.includes(rule.strategyType) ||
       (isFlagOn(ApiFeatureFlag.MIGRATE_DAILY_BUDGET_TO_WEEKLY) && isManualStrategy(campaign.strategyType));
     if (
       hasWeeklyBudget &&
@@ -390,7 +394,7 @@ export class StrategyMapper {
     }
   }
 
-  private static readParams(campaign: CampaignStrategyFields, rule: StrategyTypeRule, params: ApiRecord): void {
+  private static readParams(campaign: CampaignData, rule: StrategyTypeRule, params: ApiRecord): void {
     const target = campaign as Record<string, unknown>;
     for (const field of rule.fields) {
       const value = params[field.api];

@@ -1,5 +1,5 @@
 import { StrategyLimitBy, StrategyType } from "@common/model";
-import type { CampaignStrategyFields } from "../entityTypes";
+import type { CampaignData } from "../entityTypes";
 import { ApiStrategyType } from "./apiStrategyType";
 
 export enum StrategyFieldKind {
@@ -10,7 +10,7 @@ export enum StrategyFieldKind {
 
 export interface StrategyParamField {
   api: string;
-  local: keyof CampaignStrategyFields;
+  local: keyof CampaignData;
   kind: StrategyFieldKind;
 }
 
@@ -43,17 +43,17 @@ export interface StrategyTypeRule {
   fields: StrategyParamField[];
 }
 
-const money = (api: string, local: keyof CampaignStrategyFields): StrategyParamField => ({
+const money = (api: string, local: keyof CampaignData): StrategyParamField => ({
   api,
   local,
   kind: StrategyFieldKind.MONEY,
 });
-const plain = (api: string, local: keyof CampaignStrategyFields): StrategyParamField => ({
+const plain = (api: string, local: keyof CampaignData): StrategyParamField => ({
   api,
   local,
   kind: StrategyFieldKind.PLAIN,
 });
-const id = (api: string, local: keyof CampaignStrategyFields): StrategyParamField => ({
+const id = (api: string, local: keyof CampaignData): StrategyParamField => ({
   api,
   local,
   kind: StrategyFieldKind.ID,
@@ -199,7 +199,7 @@ export const STRATEGY_TYPE_TABLE: readonly StrategyTypeRule[] = [
     limitedBy: L.AVERAGE_CPA,
     payForConversion: false,
     budget: WEEKLY_OR_PERIOD,
-    fields: [money("AverageCpi", "averageCpi"), BID_CEILING],
+    fields: [money("AverageCpi", "averageCpa"), BID_CEILING],
   },
   {
     api: A.PAY_FOR_INSTALL,
@@ -208,7 +208,7 @@ export const STRATEGY_TYPE_TABLE: readonly StrategyTypeRule[] = [
     limitedBy: L.AVERAGE_CPA,
     payForConversion: true,
     budget: WEEKLY_OR_PERIOD,
-    fields: [money("AverageCpi", "averageCpi")],
+    fields: [money("AverageCpi", "averageCpa")],
   },
   {
     api: A.AVERAGE_CPA_PER_CAMPAIGN,
@@ -224,7 +224,7 @@ export const STRATEGY_TYPE_TABLE: readonly StrategyTypeRule[] = [
     strategyType: S.CONVERSION_OPTIMIZATION_SMART,
     payForConversion: true,
     budget: WEEKLY_OR_PERIOD,
-    fields: [money("Cpa", "cpa"), GOAL],
+    fields: [money("Cpa", "averageCpa"), GOAL],
   },
   // Per-filter types are only read: a local strategy is always written per campaign.
   {
@@ -248,7 +248,7 @@ export const STRATEGY_TYPE_TABLE: readonly StrategyTypeRule[] = [
     strategyType: S.CONVERSION_OPTIMIZATION_SMART,
     payForConversion: true,
     budget: WEEKLY_OR_PERIOD,
-    fields: [money("Cpa", "cpa"), GOAL],
+    fields: [money("Cpa", "averageCpa"), GOAL],
   },
   {
     api: A.MAX_PROFIT,
@@ -311,7 +311,7 @@ export const STRATEGY_TYPE_TABLE: readonly StrategyTypeRule[] = [
 ];
 
 export interface StrategyRuleQuery {
-  campaign: CampaignStrategyFields;
+  campaign: CampaignData;
   isPeriod: boolean;
   targetHalf: "Search" | "Network";
 }

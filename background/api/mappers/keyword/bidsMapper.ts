@@ -1,0 +1,66 @@
+import { type ApiActionResult, mapToApiErrors, mapToApiWarnings } from "../../client/apiActionResult";
+import { convertMoneyIfDefined } from "../../client/apiConversions";
+import type { Api5Message } from "../../wire";
+import { mapServerIdToDomain } from "@common/model";
+
+/** The bids of one keyword as the bids synchronizer reads them. */
+export interface PhraseBidsRecord {
+  serverId: string | null;
+  ownerServerId: string | null;
+  campaignId: string | null;
+  price?: number;
+  contextPrice?: number;
+  /** Coverage probabilities of the network auction, ascending, joined by ";". */
+  contextProbabilities?: string;
+  contextPrices?: string;
+  /** JSON of the search auction: `TrafficVolume`, `Bid`, `Price` per item. */
+  auctionBids?: string;
+}
+
+interface ApiAuctionBid {
+  TrafficVolume: number;
+  Bid: number;
+  Price: number;
+}
+
+interface ApiCoverageItem {
+  Probability: number;
+  Bid: number;
+}
+
+/** Maps the keyword bids service's answers. */
+export class BidsMapper {
+  mapToDomain(item: Record<string, unknown>): PhraseBidsRecord {
+    const record: PhraseBidsRecord = {
+      serverId: mapServerIdToDomain(item.KeywordId as number),
+      ownerServerId: mapServerIdToDomain(item.AdGroupId as number),
+      campaignId: mapServerIdToDomain(item.CampaignId as number),
+    };
+    const search = item.Search as { Bid?: number; AuctionBids?: { AuctionBidItems?: ApiAuctionBid[] } } | undefined;
+    const network = item.Network as { Bid?: number; Coverage?: { CoverageItems?: ApiCoverageItem[] } } | undefined;
+    const price = convertMoneyIfDefined(search?.Bid);
+    if (price !== undefined) record.price = price;
+    const contextPrice = convertMoneyIfDefined(network?.Bid);
+    if (contextPrice !== undefined) record.contextPrice = contextPrice;
+    const coverage = [...(network?.Coverage?.CoverageItems ?? [])].sort((a, b) => a.Probability - b.Probability);
+    if (coverage.length > 0) {
+      record.contextProbabilities = coverage.map((entry) => entry.Probability).join(";");
+      record.contextPrices = coverage.map((entry) => convertMoneyIfDefined(entry.Bid)).join(";");
+    }
+    const auction = search?.AuctionBids?.AuctionBidItems;
+    if (auction) record.auctionBids = JSON.stringify(auction);
+    return record;
+  }
+
+  mapSetBidApiResult(result: {
+    KeywordId?: number;
+    Errors?: Api5Message[];
+    Warnings?: Api5Message[];
+  }): Partial<ApiActionResult> {
+    if (result.Errors && result.Errors.length > 0) return { errors: mapToApiErrors(result.Errors) };
+    return {
+      warnings: mapToApiWarnings(result.Warnings),
+      id: result.KeywordId === undefined ? "" : String(result.KeywordId),
+    };
+  }
+}

@@ -1,0 +1,43 @@
+import { type DisplayScope, hasContextScope, hasSearchScope } from "@common/model";
+import { CancelToken } from "@common/utils";
+import { type Api5Host, Api5Service } from "../client/api5Service";
+import { BidsMapper, type PhraseBidsRecord } from "../mappers/keyword";
+import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
+
+const LIMITS = API5_LIMITS.keywordbids;
+
+/** Client of the keyword bids service: bids with the auction and coverage figures. */
+export class Bids extends Api5Service {
+  readonly mapper = new BidsMapper();
+
+  constructor(api: Api5Host) {
+    super(api, { apiServiceName: Api5ServiceName.KEYWORD_BIDS, idsLimit: LIMITS.getIds });
+  }
+
+  async getByPhraseIds(
+    login: string,
+    ids: readonly (string | number)[],
+    scope: DisplayScope | string,
+    token: CancelToken = CancelToken.none,
+  ): Promise<PhraseBidsRecord[]> {
+    if (ids.length === 0) return [];
+    const request: Record<string, unknown> = {
+      SelectionCriteria: { KeywordIds: [] },
+      FieldNames: ["KeywordId", "AdGroupId", "CampaignId"],
+    };
+    if (hasSearchScope(scope)) request.SearchFieldNames = ["Bid", "AuctionBids"];
+    if (hasContextScope(scope)) request.NetworkFieldNames = ["Bid", "Coverage"];
+    const items = await this.pagedGet<Record<string, unknown>, string | number>({
+      request,
+      sendRequest: this.makeSendRequest(login, token),
+      valuesFromResponse: (answer) => (answer as { KeywordBids?: Record<string, unknown>[] })?.KeywordBids,
+      chunking: {
+        items: ids,
+        limit: LIMITS.getIds,
+        minChunkSize: 100,
+        setChunkToRequest: (chunk, params) => ({ ...params, SelectionCriteria: { KeywordIds: chunk.map(Number) } }),
+      },
+    });
+    return items.map((item) => this.mapper.mapToDomain(item));
+  }
+}

@@ -1,0 +1,84 @@
+import { createRecipeContext, ErrorsTextsConstructor, RecipeId } from "@common/api";
+import type { EntitySyncResult } from "./entitySyncResult";
+import { syncText } from "./syncTexts";
+import { AT_NOT_FOUND_ERROR, FILTER_NOT_FOUND_ERROR, PHRASE_NOT_FOUND_ERROR } from "./syncWarningCodes";
+
+export type SyncResultText = string | { text: string; isBold: boolean };
+
+export interface SyncResultBlock {
+  titles?: string[];
+  texts: SyncResultText[];
+}
+
+const TITLE_KEYS: Readonly<Record<string, string>> = {
+  Client: "general.client",
+  Campaign: "general.campaign",
+  CampaignDemographyBidsModifier: "general.bidsCorrectionDemography",
+  BannerGroupDemographyBidsModifier: "general.bidsCorrectionDemography",
+  CampaignRetargetingBidsModifier: "general.bidsCorrectionRetargeting",
+  BannerGroupRetargetingBidsModifier: "general.bidsCorrectionRetargeting",
+  CampaignMobileBidsModifier: "general.bidsCorrectionMobile",
+  BannerGroupMobileBidsModifier: "general.bidsCorrectionMobile",
+  BannerGroup: "general.adGroup",
+  Banner: "general.banner",
+  Phrase: "general.phrase",
+  SmartAdTarget: "general.smartAdTarget",
+  DynamicFeedAdTarget: "general.dynamicFeedAdTargets",
+  DynamicTextAdTarget: "general.dynamicTextAdTargets",
+};
+
+const MESSAGE_KEYS: Readonly<Record<string, string>> = {
+  [PHRASE_NOT_FOUND_ERROR]: "phrases.somePhrasesChangedOnServer",
+  [AT_NOT_FOUND_ERROR]: "audienceTargets.someAudienceTargetsChangedOnServer",
+  [FILTER_NOT_FOUND_ERROR]: "smartAdTargets.someFiltersChangedOnServer",
+};
+
+export function errorTitleByChildType(childType: string | undefined): string {
+  const key = childType ? TITLE_KEYS[childType] : undefined;
+  return key ? syncText(key) : "";
+}
+
+/** The message, then the recommendation's paragraphs under a bold heading. */
+export function formatRecipeForResultWizard({
+  message,
+  recommendation,
+}: {
+  message: string;
+  recommendation?: string;
+}): SyncResultText[] {
+  if (!recommendation) return [message].filter((text) => text !== "");
+  const paragraphs = recommendation.split("\n\n");
+  return [message, { text: syncText("general.errorRecommendations"), isBold: true }, ...paragraphs].filter(
+    (text) => text !== "",
+  );
+}
+
+function errorTexts(error: unknown): SyncResultText[] {
+  const record = (error ?? {}) as { message?: unknown; type?: unknown };
+  const message = typeof record.message === "string" ? record.message : String(error);
+  const key = MESSAGE_KEYS[message];
+  if (key) return [syncText(key)];
+  const recipe = ErrorsTextsConstructor.resolve(createRecipeContext(error as Error));
+  if (record.type === "io" && recipe.id === RecipeId.IO_FALLBACK)
+    return [syncText("sync.sendGetFinishedWithErrorTryLater")];
+  const recommendation = recipe.id === RecipeId.FALLBACK ? undefined : recipe.content;
+  return formatRecipeForResultWizard({ message, recommendation });
+}
+
+/** Blocks of the result wizard for the results with errors, depth first; each block carries its ancestors' titles. */
+export function formatSyncErrors(
+  results: readonly EntitySyncResult[],
+  parentTitles: readonly string[] = [],
+  childType?: string,
+): SyncResultBlock[] {
+  const blocks: SyncResultBlock[] = [];
+  for (const result of results.filter((entry) => entry.hasErrors)) {
+    const classWord = errorTitleByChildType(childType);
+    const id = result.id ?? "—";
+    const label = result.name ? `"${result.name}" (${id})` : String(id);
+    const titles = [...parentTitles, [classWord, label].filter((part) => part !== "").join(" ")];
+    if (result.errors) blocks.push({ titles, texts: result.errors.flatMap(errorTexts) });
+    for (const [className, children] of result.children) blocks.push(...formatSyncErrors(children, titles, className));
+  }
+  return blocks;
+}

@@ -1,0 +1,106 @@
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { EntitySyncResult, type SyncWarning } from "./entitySyncResult";
+
+/** One action result of the service for an entity, as the monitors take it. */
+export interface SyncActionResult {
+  id?: string | null;
+  errors?: readonly unknown[];
+  warnings?: readonly SyncWarning[];
+}
+
+interface RecordedResult {
+  result: SyncActionResult;
+  props: readonly string[];
+}
+
+export interface SyncMonitorResult {
+  syncResult: EntitySyncResult;
+  pullingDiffs: EntityDiff[];
+  committingDiff?: EntityDiff;
+}
+
+function hasErrors(result: SyncActionResult): boolean {
+  return (result.errors?.length ?? 0) > 0;
+}
+
+/** The record of one entity during a push: what was sent, what the service answered, what came back. */
+export class SyncMonitor {
+  serverId: string | number | null;
+  shouldBeCommitted = false;
+  private readonly results: RecordedResult[] = [];
+  private pulled?: Record<string, unknown>;
+  private deleteLocal = false;
+  private readonly childResults: [string, EntitySyncResult][] = [];
+
+  constructor(readonly diff: EntityDiff) {
+    this.serverId = diff.entityServerId;
+  }
+
+  get className(): string {
+    return this.diff.entityClass.name;
+  }
+
+  get name(): string {
+    const prop = this.className === "Banner" ? "title" : this.className === "Phrase" ? "words" : "name";
+    const value = this.pulled?.[prop] ?? this.diff.getProp(prop);
+    return typeof value === "string" ? value : "";
+  }
+
+  get recordedResults(): readonly SyncActionResult[] {
+    return this.results.map((entry) => entry.result);
+  }
+
+  get hasErrors(): boolean {
+    return this.results.some((entry) => hasErrors(entry.result));
+  }
+
+  /** Without named properties the action covers every property the diff changes. */
+  addResult(result: SyncActionResult, affectedProps?: readonly string[]): void {
+    this.results.push({ result, props: affectedProps ?? this.diff.changedProps });
+    if (result.id && !hasErrors(result) && this.diff.is(CreatingDiff)) {
+      this.serverId = result.id;
+      this.diff.entityServerId = result.id;
+    }
+  }
+
+  pullEntity(entity: Record<string, unknown>): void {
+    this.pulled = entity;
+  }
+
+  markToDeleteLocal(): void {
+    this.deleteLocal = true;
+  }
+
+  addChildResult(className: string, result: EntitySyncResult): void {
+    this.childResults.push([className, result]);
+  }
+
+  get shouldBeSaved(): boolean {
+    return this.results.length > 0 || this.pulled !== undefined || this.deleteLocal;
+  }
+
+  private get allPropsAccepted(): boolean {
+    const accepted = new Set(this.results.filter((entry) => !hasErrors(entry.result)).flatMap((entry) => entry.props));
+    return this.results.length > 0 && this.diff.changedProps.every((prop) => accepted.has(prop));
+  }
+
+  createResult(): SyncMonitorResult {
+    const errors = this.results.flatMap((entry) => [...(entry.result.errors ?? [])]);
+    const warnings = this.results.flatMap((entry) => [...(entry.result.warnings ?? [])]);
+    const syncResult = new EntitySyncResult(
+      this.serverId === null ? null : String(this.serverId),
+      errors.length > 0 ? errors : undefined,
+      warnings.length > 0 ? warnings : undefined,
+    );
+    if (this.name) syncResult.name = this.name;
+    for (const [className, child] of this.childResults) syncResult.addChild(className, child);
+    const ids = { id: this.diff.entityId, serverId: this.serverId };
+    if (this.deleteLocal) {
+      const deleting = new DeletingDiff(ids, this.diff.entityClass);
+      return { syncResult, pullingDiffs: [deleting], committingDiff: deleting };
+    }
+    const pullingDiffs = this.pulled ? [new ChangingDiff({ ...this.pulled, ...ids }, this.diff.entityClass)] : [];
+    const committingDiff = this.shouldBeCommitted || this.allPropsAccepted ? this.diff : undefined;
+    return committingDiff ? { syncResult, pullingDiffs, committingDiff } : { syncResult, pullingDiffs };
+  }
+}

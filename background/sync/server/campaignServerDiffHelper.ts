@@ -1,0 +1,549 @@
+import type { BidModifiersByType, ChangesCheckResult } from "@background/api";
+import { ApiBidModifierType } from "@common/model";
+import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { type CancelToken, Progress } from "@common/utils";
+import {
+  type CampaignIsEcomUpdaterLike,
+  classOf,
+  type EntityClasses,
+  type EntityRecord,
+  LocalIdsKind,
+  type SyncApi,
+  type SyncK2V2,
+  type SyncLocalStore,
+} from "./syncCollaborators";
+
+type IdMap = Map<string, string | null>;
+
+export interface LocalServerIds {
+  campaignBidsModifiers: IdMap;
+  groups: IdMap;
+  banners: IdMap;
+  phrases: IdMap;
+  audienceTargets: IdMap;
+  smartAdTargets: IdMap;
+  dynamicFeedAdTargets: IdMap;
+  dynamicTextAdTargets: IdMap;
+  groupsBidsModifiers: IdMap;
+  adImages: Map<string, number>;
+  /** The entity class of each local bid modifier, by server id. */
+  bidsModifierClasses: Map<string, string>;
+}
+
+export interface ServerCampaignData {
+  groups: EntityRecord[];
+  banners: EntityRecord[];
+  phrases: EntityRecord[];
+  audienceTargets: EntityRecord[];
+  smartAdTargets: EntityRecord[];
+  dynamicFeedAdTargets: EntityRecord[];
+  dynamicTextAdTargets: EntityRecord[];
+  adImages: EntityRecord[];
+  campaignBidsModifiers: BidModifiersByType;
+  groupsBidsModifiers: BidModifiersByType;
+}
+
+export interface NotFoundIds {
+  groups: string[];
+  banners: string[];
+  phrases: string[];
+  audienceTargets: string[];
+  smartAdTargets: string[];
+  dynamicFeedAdTargets: string[];
+  dynamicTextAdTargets: string[];
+}
+
+/** The campaign as the server diff reads it from the local copy. */
+export interface LocalCampaign extends EntityRecord {
+  id: number;
+  serverId: string;
+  login: string;
+  contentUpdateServerTimestamp?: string | number | null;
+  strategyKindChange?: boolean;
+  statusChange?: boolean;
+}
+
+export class CampaignNotFoundError extends Error {
+  constructor(serverId: string | number) {
+    super(`Campaign №${serverId} is not found`);
+    this.name = "CampaignNotFoundError";
+  }
+}
+
+/** The campaign's bid modifier types the server diff reads, in the order of the tree. */
+export const CAMPAIGN_BIDS_MODIFIER_TYPES: readonly ApiBidModifierType[] = [
+  ApiBidModifierType.DEMOGRAPHY,
+  ApiBidModifierType.RETARGETING,
+  ApiBidModifierType.MOBILE,
+  ApiBidModifierType.TABLET,
+  ApiBidModifierType.DESKTOP,
+  ApiBidModifierType.DESKTOP_ONLY,
+  ApiBidModifierType.REGIONAL,
+  ApiBidModifierType.SMART_AD,
+  ApiBidModifierType.AD_GROUP,
+  ApiBidModifierType.SMART_TV,
+  ApiBidModifierType.INCOME_GRADE,
+  ApiBidModifierType.LIFETIME_VALUE,
+  ApiBidModifierType.VIDEO,
+  ApiBidModifierType.SERP_LAYOUT,
+];
+
+const MODIFIER_CLASS_PART: Readonly<Record<ApiBidModifierType, string>> = {
+  [ApiBidModifierType.MOBILE]: "Mobile",
+  [ApiBidModifierType.TABLET]: "Tablet",
+  [ApiBidModifierType.DEMOGRAPHY]: "Demography",
+  [ApiBidModifierType.RETARGETING]: "Retargeting",
+  [ApiBidModifierType.DESKTOP]: "Desktop",
+  [ApiBidModifierType.DESKTOP_ONLY]: "DesktopOnly",
+  [ApiBidModifierType.REGIONAL]: "Regional",
+  [ApiBidModifierType.SMART_AD]: "SmartAd",
+  [ApiBidModifierType.AD_GROUP]: "AdGroup",
+  [ApiBidModifierType.SMART_TV]: "SmartTv",
+  [ApiBidModifierType.INCOME_GRADE]: "IncomeGrade",
+  [ApiBidModifierType.WEATHER]: "Weather",
+  [ApiBidModifierType.VIDEO]: "Video",
+  [ApiBidModifierType.SERP_LAYOUT]: "SerpLayout",
+  [ApiBidModifierType.LIFETIME_VALUE]: "LifetimeValue",
+};
+
+/** The entity class name of a bid modifier of a level and type, as `CampaignDemographyBidsModifier`. */
+export function bidsModifierClassName(level: "Campaign" | "BannerGroup", type: ApiBidModifierType): string {
+  return `${level}${MODIFIER_CLASS_PART[type]}BidsModifier`;
+}
+
+/** The server ids of the map that no entity of the list carries, in the map's order. */
+export function subtractServerItems(
+  serverIdMap: ReadonlyMap<string, unknown>,
+  entities: readonly EntityRecord[],
+): string[] {
+  const present = new Set(entities.map((entity) => String(entity.serverId)));
+  return [...serverIdMap.keys()].filter((id) => !present.has(id));
+}
+
+function flatModifiers(byType: BidModifiersByType, types: readonly ApiBidModifierType[] = [...byType.keys()]) {
+  return types.flatMap((type) =>
+    (byType.get(type) ?? []).map((modifier) => ({ type, modifier: modifier as EntityRecord })),
+  );
+}
+
+function sameStrategyKind(local: EntityRecord, server: EntityRecord): boolean {
+  const method = (local as { hasSameStrategiesKindAs?: (other: EntityRecord) => boolean }).hasSameStrategiesKindAs;
+  if (typeof method === "function") return method.call(local, server);
+  return local.strategyType === server.strategyType && local.displayScope === server.displayScope;
+}
+
+function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
+  const method = (local as { hasSameStatusAs?: (other: EntityRecord) => boolean }).hasSameStatusAs;
+  if (typeof method === "function") return method.call(local, server);
+  return local.status === server.status && Boolean(local.isArchived) === Boolean(server.isArchived);
+}
+
+export interface CampaignServerDiffDeps {
+  api: SyncApi;
+  store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes" | "getBidsModifierClassNames">;
+  k2v2: Pick<SyncK2V2, "change">;
+  classes: EntityClasses;
+  ecomUpdater?: CampaignIsEcomUpdaterLike;
+  now?: () => number;
+}
+
+/** Reads one campaign with its contents from the service as a diff tree against the local server ids. */
+export class CampaignServerDiffHelper {
+  private readonly now: () => number;
+
+  constructor(private readonly deps: CampaignServerDiffDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  private cls(name: string): Function {
+    return classOf(this.deps.classes, name);
+  }
+
+  async getDiff(campaign: LocalCampaign, token: CancelToken, progress: Progress = Progress.none): Promise<EntityDiff> {
+    token.throwIfCancelled();
+    progress.start();
+    const { api, store } = this.deps;
+    const login = campaign.login;
+    const since = campaign.contentUpdateServerTimestamp ?? 0;
+    const [serverCampaign, checkResult, localGroups, localBanners] = await Promise.all([
+      this.getServerCampaignParameters(login, campaign.serverId, token),
+      api.changes.checkWholeCampaign(login, campaign.serverId, since, token),
+      store.getServerIdsMap(LocalIdsKind.GROUPS, { campaignId: campaign.id }),
+      store.getServerIdsMap(LocalIdsKind.BANNERS, { campaignId: campaign.id }),
+    ]);
+    token.throwIfCancelled();
+    progress.report(0.2);
+    const groupsIds = await this.getGroupsIds(checkResult.modifiedAdGroupsIds, campaign, serverCampaign, [
+      ...localGroups.keys(),
+    ]);
+    const bannersIds = this.getBannersIds(checkResult.modifiedAdsIds, campaign, serverCampaign, [
+      ...localBanners.keys(),
+    ]);
+    const serverData = await this.readServerData(login, campaign.serverId, checkResult, groupsIds, bannersIds, token);
+    progress.report(0.7);
+    const imagesHashes = serverData.adImages.map((image) => String(image.hash));
+    const localServerIds = await this.getCampaignChildrenIdsSet(campaign.id, groupsIds, imagesHashes, token);
+    const notFoundIds = await this.getNotFoundIds(campaign, localServerIds, serverData, token);
+    serverData.groupsBidsModifiers = this.filterLostGroupsBidsModifiers(
+      serverData,
+      checkResult,
+      localServerIds,
+      notFoundIds,
+    );
+    const campaignDiff = new ChangingDiff(
+      { ...serverCampaign, id: campaign.id, serverId: campaign.serverId },
+      this.cls("Campaign"),
+    );
+    // The check's time is the server's state the tree shows: later checks start from it.
+    campaignDiff.changeProp("contentUpdateServerTimestamp", String(checkResult.timestamp));
+    campaignDiff.changeProp("paramsUpdateServerTimestamp", String(checkResult.timestamp));
+    this.addChildrenToCampaignDiff(campaignDiff, serverData, localServerIds, notFoundIds);
+    progress.end();
+    return campaignDiff;
+  }
+
+  async getServerCampaignParameters(
+    login: string,
+    serverId: string | number,
+    token: CancelToken,
+  ): Promise<EntityRecord> {
+    const [campaign] = (await this.deps.api.campaigns.get(login, [serverId], token)) as unknown as EntityRecord[];
+    if (!campaign) throw new CampaignNotFoundError(serverId);
+    await this.deps.ecomUpdater?.updateCampaignsIsEcomFlag([campaign], token);
+    return campaign;
+  }
+
+  /** Which groups' keywords and targets to read: the changed ones, or all when the strategy kind moved. */
+  async getGroupsIds(
+    modifiedGroupsIds: readonly string[],
+    localCampaign: LocalCampaign,
+    serverCampaign: EntityRecord,
+    localGroupsIds: readonly string[],
+  ): Promise<string[]> {
+    if (localCampaign.strategyKindChange) {
+      await this.deps.k2v2.change([
+        new ChangingDiff(
+          { id: localCampaign.id, serverId: localCampaign.serverId, strategyKindChange: false },
+          this.cls("Campaign"),
+        ),
+      ]);
+      localCampaign.strategyKindChange = false;
+    } else if (sameStrategyKind(localCampaign, serverCampaign)) {
+      return [...modifiedGroupsIds];
+    }
+    return [...new Set([...modifiedGroupsIds, ...localGroupsIds])];
+  }
+
+  getBannersIds(
+    modifiedBannersIds: readonly string[],
+    localCampaign: LocalCampaign,
+    serverCampaign: EntityRecord,
+    localBannersIds: readonly string[],
+  ): string[] {
+    if (!localCampaign.statusChange && sameStatus(localCampaign, serverCampaign)) return [...modifiedBannersIds];
+    return [...new Set([...modifiedBannersIds, ...localBannersIds])];
+  }
+
+  private async readServerData(
+    login: string,
+    campaignServerId: string,
+    check: ChangesCheckResult,
+    groupsIds: readonly string[],
+    bannersIds: readonly string[],
+    token: CancelToken,
+  ): Promise<ServerCampaignData> {
+    const { api } = this.deps;
+    const byGroups = <T>(read: () => Promise<T[]>): Promise<T[]> =>
+      groupsIds.length > 0 ? read() : Promise.resolve([]);
+    const [
+      groups,
+      banners,
+      phrases,
+      audienceTargets,
+      smartAdTargets,
+      dynamicFeedAdTargets,
+      dynamicTextAdTargets,
+      campaignMods,
+      groupMods,
+    ] = await Promise.all([
+      check.modifiedAdGroupsIds.length > 0 ? api.bannerGroups.getByIds(login, check.modifiedAdGroupsIds, token) : [],
+      bannersIds.length > 0 ? api.banners.getByIds(login, bannersIds, token) : [],
+      byGroups(() => api.phrases.getPhrases(login, { adGroupIds: groupsIds }, token)),
+      byGroups(() => api.audienceTargets.getByGroupIds(login, groupsIds, token)),
+      byGroups(() => api.smartAdTargets.getByGroupIds(login, groupsIds, token)),
+      byGroups(() => api.dynamicFeedAdTargets.getByGroupIds(login, groupsIds, token)),
+      byGroups(() => api.dynamicTextAdTargets.getByGroupIds(login, groupsIds, token)),
+      api.bidModifiers.getCampaignsBidsModifiers(login, [campaignServerId], token),
+      api.bidModifiers.getAllGroupsBidsModifiers(login, campaignServerId, token),
+    ]);
+    token.throwIfCancelled();
+    const images = new Map<string, EntityRecord>();
+    for (const banner of banners as EntityRecord[]) {
+      const image = banner.adImage as EntityRecord | undefined;
+      if (image?.hash && !images.has(String(image.hash))) images.set(String(image.hash), image);
+    }
+    return {
+      groups: groups as unknown as EntityRecord[],
+      banners: banners as EntityRecord[],
+      phrases: phrases as EntityRecord[],
+      audienceTargets: audienceTargets as EntityRecord[],
+      smartAdTargets: smartAdTargets as EntityRecord[],
+      dynamicFeedAdTargets: dynamicFeedAdTargets as unknown as EntityRecord[],
+      dynamicTextAdTargets: dynamicTextAdTargets as unknown as EntityRecord[],
+      adImages: [...images.values()],
+      campaignBidsModifiers: campaignMods,
+      groupsBidsModifiers: groupMods,
+    };
+  }
+
+  /** Only local entities that have a server id: a tree entry with neither id could not be matched. */
+  async getCampaignChildrenIdsSet(
+    campaignId: number,
+    groupsIds: readonly string[],
+    imagesHashes: readonly string[],
+    token: CancelToken,
+  ): Promise<LocalServerIds> {
+    token.throwIfCancelled();
+    const { store } = this.deps;
+    const ofCampaign = { campaignId };
+    const ofGroups = { campaignId, groupServerIds: groupsIds };
+    const [
+      campaignBidsModifiers,
+      groups,
+      banners,
+      phrases,
+      audienceTargets,
+      smartAdTargets,
+      dynamicFeedAdTargets,
+      dynamicTextAdTargets,
+      groupsBidsModifiers,
+      adImages,
+      bidsModifierClasses,
+    ] = await Promise.all([
+      store.getServerIdsMap(LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS, ofCampaign),
+      store.getServerIdsMap(LocalIdsKind.GROUPS, ofCampaign),
+      store.getServerIdsMap(LocalIdsKind.BANNERS, ofCampaign),
+      store.getServerIdsMap(LocalIdsKind.PHRASES, ofGroups),
+      store.getServerIdsMap(LocalIdsKind.AUDIENCE_TARGETS, ofGroups),
+      store.getServerIdsMap(LocalIdsKind.SMART_AD_TARGETS, ofGroups),
+      store.getServerIdsMap(LocalIdsKind.DYNAMIC_FEED_AD_TARGETS, ofGroups),
+      store.getServerIdsMap(LocalIdsKind.DYNAMIC_TEXT_AD_TARGETS, ofGroups),
+      store.getServerIdsMap(LocalIdsKind.GROUPS_BIDS_MODIFIERS, ofCampaign),
+      store.getAdImagesIdsByHashes(imagesHashes),
+      store.getBidsModifierClassNames(campaignId),
+    ]);
+    token.throwIfCancelled();
+    return {
+      campaignBidsModifiers,
+      groups,
+      banners,
+      phrases,
+      audienceTargets,
+      smartAdTargets,
+      dynamicFeedAdTargets,
+      dynamicTextAdTargets,
+      groupsBidsModifiers,
+      adImages,
+      bidsModifierClasses,
+    };
+  }
+
+  async getNotFoundIds(
+    campaign: LocalCampaign,
+    local: LocalServerIds,
+    server: ServerCampaignData,
+    token: CancelToken,
+  ): Promise<NotFoundIds> {
+    const { changes } = this.deps.api;
+    const since = campaign.contentUpdateServerTimestamp ?? 0;
+    const missingGroups = subtractServerItems(local.groups, server.groups);
+    const missingBanners = subtractServerItems(local.banners, server.banners);
+    const [groups, banners] = await Promise.all([
+      missingGroups.length === 0 || token.cancelled
+        ? []
+        : changes.checkGroups(campaign.login, missingGroups, since, token).then((result) => result.notFoundAdGroupsIds),
+      missingBanners.length === 0 || token.cancelled
+        ? []
+        : changes.checkAds(campaign.login, missingBanners, since, token).then((result) => result.notFoundAdsIds),
+    ]);
+    return {
+      groups,
+      banners,
+      phrases: subtractServerItems(local.phrases, server.phrases),
+      audienceTargets: subtractServerItems(local.audienceTargets, server.audienceTargets),
+      smartAdTargets: subtractServerItems(local.smartAdTargets, server.smartAdTargets),
+      dynamicFeedAdTargets: subtractServerItems(local.dynamicFeedAdTargets, server.dynamicFeedAdTargets),
+      dynamicTextAdTargets: subtractServerItems(local.dynamicTextAdTargets, server.dynamicTextAdTargets),
+    };
+  }
+
+  /** Modifiers of groups the tree will not hold (unknown here, or gone from the server) are dropped. */
+  filterLostGroupsBidsModifiers(
+    serverData: ServerCampaignData,
+    checkResult: ChangesCheckResult,
+    localServerIds: LocalServerIds,
+    notFoundIds: NotFoundIds,
+  ): BidModifiersByType {
+    const modified = new Set(checkResult.modifiedAdGroupsIds);
+    const lost = new Set(notFoundIds.groups);
+    const filtered: BidModifiersByType = new Map();
+    for (const [type, list] of serverData.groupsBidsModifiers) {
+      filtered.set(
+        type,
+        list.filter((modifier) => {
+          const owner = String(modifier.ownerServerId);
+          return (localServerIds.groups.has(owner) || modified.has(owner)) && !lost.has(owner);
+        }),
+      );
+    }
+    return filtered;
+  }
+
+  addEntitiesToDiff(
+    entityClass: Function,
+    getParentDiff: (ownerServerId: string) => EntityDiff | undefined,
+    serverEntities: readonly EntityRecord[],
+    localServerIdMap: ReadonlyMap<string, string | null>,
+    notFoundIds: readonly string[],
+  ): EntityDiff[] {
+    const diffs: EntityDiff[] = [];
+    for (const entity of serverEntities) {
+      const parent = getParentDiff(String(entity.ownerServerId));
+      if (!parent) continue;
+      const diff = localServerIdMap.has(String(entity.serverId))
+        ? new ChangingDiff({ ...entity }, entityClass)
+        : new CreatingDiff({ ...entity }, entityClass);
+      parent.addChild(diff);
+      diffs.push(diff);
+    }
+    for (const serverId of notFoundIds) {
+      const owner = localServerIdMap.get(serverId);
+      const parent = owner === undefined || owner === null ? undefined : getParentDiff(owner);
+      if (parent) parent.addChild(new DeletingDiff({ serverId }, entityClass));
+    }
+    return diffs;
+  }
+
+  addChildrenToCampaignDiff(
+    campaignDiff: EntityDiff,
+    serverData: ServerCampaignData,
+    local: LocalServerIds,
+    notFound: NotFoundIds,
+  ): void {
+    const campaignServerId = String(campaignDiff.entityServerId);
+    const campaignParent = (owner: string) => (owner === campaignServerId ? campaignDiff : undefined);
+    this.addCampaignChildrenToDiff(serverData, local, notFound, campaignParent);
+    const groupDiffs = new Map<string, EntityDiff>();
+    for (const diff of campaignDiff.getChildrenDiffs(this.cls("BannerGroup")))
+      groupDiffs.set(String(diff.entityServerId), diff);
+    // A group the server did not change still carries its changed children.
+    const groupParent = (owner: string) => {
+      let diff = groupDiffs.get(owner);
+      if (!diff && local.groups.has(owner) && !notFound.groups.includes(owner)) {
+        diff = new ChildrenOnlyDiff({ serverId: owner, ownerServerId: campaignServerId }, this.cls("BannerGroup"));
+        campaignDiff.addChild(diff);
+        groupDiffs.set(owner, diff);
+      }
+      return diff;
+    };
+    const bannerDiffs = this.addEntitiesToDiff(
+      this.cls("Banner"),
+      groupParent,
+      serverData.banners,
+      local.banners,
+      notFound.banners,
+    );
+    this.addEntitiesToDiff(this.cls("Phrase"), groupParent, serverData.phrases, local.phrases, notFound.phrases);
+    this.addEntitiesToDiff(
+      this.cls("AudienceTarget"),
+      groupParent,
+      serverData.audienceTargets,
+      local.audienceTargets,
+      notFound.audienceTargets,
+    );
+    this.addEntitiesToDiff(
+      this.cls("SmartAdTarget"),
+      groupParent,
+      serverData.smartAdTargets,
+      local.smartAdTargets,
+      notFound.smartAdTargets,
+    );
+    this.addEntitiesToDiff(
+      this.cls("DynamicFeedAdTarget"),
+      groupParent,
+      serverData.dynamicFeedAdTargets,
+      local.dynamicFeedAdTargets,
+      notFound.dynamicFeedAdTargets,
+    );
+    this.addEntitiesToDiff(
+      this.cls("DynamicTextAdTarget"),
+      groupParent,
+      serverData.dynamicTextAdTargets,
+      local.dynamicTextAdTargets,
+      notFound.dynamicTextAdTargets,
+    );
+    const groupModifiers = flatModifiers(serverData.groupsBidsModifiers);
+    for (const { type, modifier } of groupModifiers) {
+      this.addEntitiesToDiff(
+        this.cls(bidsModifierClassName("BannerGroup", type)),
+        groupParent,
+        [modifier],
+        local.groupsBidsModifiers,
+        [],
+      );
+    }
+    // Every group's modifiers were read, so a local one the answer lacks is gone; deleted groups take theirs along.
+    for (const serverId of subtractServerItems(
+      local.groupsBidsModifiers,
+      groupModifiers.map((entry) => entry.modifier),
+    )) {
+      const className = local.bidsModifierClasses.get(serverId);
+      const owner = local.groupsBidsModifiers.get(serverId);
+      if (className && owner && !notFound.groups.includes(owner)) {
+        this.addEntitiesToDiff(this.cls(className), groupParent, [], local.groupsBidsModifiers, [serverId]);
+      }
+    }
+    this.addImagesEntitiesToDiff(bannerDiffs, serverData.adImages, local.adImages);
+    campaignDiff.changeProp("lastUpdateLocalTimestamp", this.now());
+  }
+
+  private addCampaignChildrenToDiff(
+    serverData: ServerCampaignData,
+    local: LocalServerIds,
+    notFound: NotFoundIds,
+    parent: (owner: string) => EntityDiff | undefined,
+  ): void {
+    const modifiers = flatModifiers(serverData.campaignBidsModifiers, CAMPAIGN_BIDS_MODIFIER_TYPES);
+    for (const { type, modifier } of modifiers) {
+      this.addEntitiesToDiff(
+        this.cls(bidsModifierClassName("Campaign", type)),
+        parent,
+        [modifier],
+        local.campaignBidsModifiers,
+        [],
+      );
+    }
+    const lostModifiers = subtractServerItems(
+      local.campaignBidsModifiers,
+      modifiers.map((entry) => entry.modifier),
+    );
+    for (const serverId of lostModifiers) {
+      const className = local.bidsModifierClasses.get(serverId);
+      if (className) this.addEntitiesToDiff(this.cls(className), parent, [], local.campaignBidsModifiers, [serverId]);
+    }
+    this.addEntitiesToDiff(this.cls("BannerGroup"), parent, serverData.groups, local.groups, notFound.groups);
+  }
+
+  /** New images go under the first ad of the tree; without an ad they have nowhere to go. */
+  private addImagesEntitiesToDiff(
+    bannerDiffs: readonly EntityDiff[],
+    images: readonly EntityRecord[],
+    localImages: ReadonlyMap<string, number>,
+  ): void {
+    const first = bannerDiffs[0];
+    if (!first) return;
+    for (const image of images) {
+      if (!localImages.has(String(image.hash))) first.addChild(new CreatingDiff({ ...image }, this.cls("AdImage")));
+    }
+  }
+}

@@ -1,0 +1,218 @@
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { type CancelToken, Progress } from "@common/utils";
+import { CampaignServerDiffHelper, type CampaignServerDiffDeps, type LocalCampaign } from "./campaignServerDiffHelper";
+import type { CampaignsListDiffProvider } from "./campaignsListDiffProvider";
+import { ChangeHandling, type DiffHelper } from "./diffHelper";
+import {
+  classOf,
+  type EntityRecord,
+  SILENT_SERVER_LOGGER,
+  type SyncK2V2,
+  type SyncLocalStore,
+  type SyncServerLogger,
+} from "./syncCollaborators";
+
+export const DIFFS_PROVIDER_LOG_CATEGORY = "DiffsProvider";
+
+const GROUP_CHILD_CLASSES = [
+  "Banner",
+  "Phrase",
+  "AudienceTarget",
+  "SmartAdTarget",
+  "DynamicTextAdTarget",
+  "DynamicFeedAdTarget",
+];
+
+export interface DiffProviderDeps extends CampaignServerDiffDeps {
+  store: CampaignServerDiffDeps["store"] & SyncLocalStore;
+  k2v2: SyncK2V2;
+  listDiffProvider: Pick<CampaignsListDiffProvider, "getDiffs">;
+  diffHelper: Pick<DiffHelper, "getEntityDiffs">;
+  logger?: SyncServerLogger;
+}
+
+export interface LocalCallout extends EntityRecord {
+  id: number;
+  text: string;
+}
+
+/** Gives the sync steps the server and local diffs they work on. */
+export class DiffProvider {
+  private readonly logger: SyncServerLogger;
+
+  constructor(private readonly deps: DiffProviderDeps) {
+    this.logger = deps.logger ?? SILENT_SERVER_LOGGER;
+  }
+
+  private cls(name: string): Function {
+    return classOf(this.deps.classes, name);
+  }
+
+  getServerDiff(campaign: LocalCampaign, token: CancelToken, progress: Progress = Progress.none): Promise<EntityDiff> {
+    token.throwIfCancelled();
+    return new CampaignServerDiffHelper(this.deps).getDiff(campaign, token, progress);
+  }
+
+  async getServerCampaignParamsDiff(
+    campaign: LocalCampaign & { paramsUpdateServerTimestamp?: string | number | null },
+    token: CancelToken,
+  ): Promise<EntityDiff | undefined> {
+    token.throwIfCancelled();
+    const { api } = this.deps;
+    const check = await api.changes.checkCampaignParams(
+      campaign.login,
+      campaign.serverId,
+      campaign.paramsUpdateServerTimestamp ?? 0,
+      token,
+    );
+    if (check.isCampaignNotFound(campaign.serverId)) {
+      return new DeletingDiff({ id: campaign.id, serverId: campaign.serverId }, this.cls("Campaign"));
+    }
+    if (!check.isCampaignModified(campaign.serverId)) return undefined;
+    const [server] = (await api.campaigns.get(campaign.login, [campaign.serverId], token)) as unknown as EntityRecord[];
+    if (!server) return new DeletingDiff({ id: campaign.id, serverId: campaign.serverId }, this.cls("Campaign"));
+    return new ChangingDiff({ ...server, id: campaign.id }, this.cls("Campaign"));
+  }
+
+  /** The service deletes only empty groups, so a deleted group takes its children along. */
+  async getLocalDiff(campaign: { id: number }, params: { withChildren?: boolean } = {}): Promise<EntityDiff[]> {
+    const diffs = await this.deps.k2v2.diffCampaigns([campaign.id], {
+      includeChildrenDiffs: Boolean(params.withChildren),
+    });
+    const groupClass = this.cls("BannerGroup");
+    const deletedGroups = diffs
+      .flatMap((diff) => [...(diff.typeIs(groupClass) ? [diff] : []), ...diff.getDeepChildrenDiffs(groupClass)])
+      .filter((diff) => diff instanceof DeletingDiff);
+    await Promise.all(
+      deletedGroups.map(async (group) => {
+        const lists = await Promise.all(
+          GROUP_CHILD_CLASSES.map(async (name) => ({
+            name,
+            children: await this.deps.store.getGroupChildren(name, group.entityId),
+          })),
+        );
+        for (const { name, children } of lists) {
+          const childClass = this.cls(name);
+          const present = new Set(group.getChildrenDiffs(childClass).map((diff) => diff.entityId));
+          for (const child of children) {
+            if (!present.has(child.id))
+              group.addChild(new DeletingDiff({ id: child.id, serverId: child.serverId }, childClass));
+          }
+        }
+      }),
+    );
+    return diffs;
+  }
+
+  async getLocalCampaignsListDiffs(clientId: number, excludeCampaignsIds: readonly string[]): Promise<EntityDiff[]> {
+    const excluded = new Set(excludeCampaignsIds.map(String));
+    const campaigns = (await this.deps.store.getCampaigns({ clientId })).filter(
+      (campaign) => campaign.serverId && !excluded.has(String(campaign.serverId)),
+    );
+    if (campaigns.length === 0) return [];
+    return this.deps.k2v2.diffCampaigns(
+      campaigns.map((campaign) => campaign.id as number),
+      { includeChildrenDiffs: false },
+    );
+  }
+
+  getServerCampaignsListDiffs(login: string, clientId: number, token: CancelToken, progress: Progress = Progress.none) {
+    return this.deps.listDiffProvider.getDiffs(login, clientId, token, progress);
+  }
+
+  /** Callouts are matched by text; a matched one changes only when its server state differs. */
+  async getCalloutsDiffs(
+    clientId: number,
+    login: string,
+    localCallouts: readonly LocalCallout[],
+    token: CancelToken,
+  ): Promise<{ diffs: EntityDiff[]; deletedCallouts: LocalCallout[] }> {
+    const server = await this.deps.api.adExtensions.getCallouts(login, undefined, token);
+    const calloutClass = this.cls("AdCallout");
+    const localByText = new Map(localCallouts.map((callout) => [callout.text, callout]));
+    const matched = new Set<LocalCallout>();
+    const diffs: EntityDiff[] = [];
+    for (const callout of server as unknown as EntityRecord[]) {
+      const local = localByText.get(String(callout.text));
+      const values = {
+        serverId: callout.serverId,
+        status: callout.status,
+        statusClarification: callout.statusClarification,
+        text: callout.text,
+        ownerId: clientId,
+      };
+      if (!local) {
+        diffs.push(new CreatingDiff(values, calloutClass));
+        continue;
+      }
+      matched.add(local);
+      const changed = (["serverId", "status", "statusClarification"] as const).some(
+        (prop) => local[prop] !== values[prop],
+      );
+      if (changed) diffs.push(new ChangingDiff({ ...values, id: local.id }, calloutClass));
+    }
+    return { diffs, deletedCallouts: localCallouts.filter((callout) => !matched.has(callout)) };
+  }
+
+  async getTallyoGoalsAndAudienceSegmentsDiff(login: string, token: CancelToken): Promise<EntityDiff[]> {
+    const goals = await this.deps.api.tallyoGoalsAndAudienceSegments.get(login, token);
+    this.logger.info(`Fetched ${goals.length} tallyo goals and segments`);
+    return this.deps.diffHelper.getEntityDiffs({
+      entities: goals as unknown as EntityRecord[],
+      clazz: "TallyoGoal",
+      keyProperty: "goalId",
+      filter: { uniqueProperty: "goalId" },
+      changeHandling: ChangeHandling.IGNORE_REMOVED,
+    });
+  }
+
+  /** Stored goals never change, so only the goals not stored yet are read. */
+  async getRetargetingGoalsDiff(
+    campaignIds: readonly number[],
+    clientId: number,
+    token: CancelToken,
+  ): Promise<EntityDiff[]> {
+    const { store, api } = this.deps;
+    const used = await store.getRetargetingGoalsIds(campaignIds);
+    const stored = new Set(await store.getStoredRetargetingGoalsIds(used));
+    const missing = used.filter((id) => !stored.has(id));
+    if (missing.length === 0 || !api.retargetingGoals) return [];
+    const goals = await api.retargetingGoals.getByIds(clientId, missing, token);
+    this.logger.info(`Fetched ${goals.length} RetargetingGoals`);
+    return this.deps.diffHelper.getEntityDiffs({
+      entities: goals,
+      clazz: "RetargetingGoal",
+      keyProperty: "externalId",
+      filter: { uniqueProperty: "externalId" },
+      changeHandling: ChangeHandling.IGNORE_REMOVED,
+    });
+  }
+
+  async getBannerDiffsByGroupIds(
+    login: string,
+    ids: readonly (string | number)[],
+    token: CancelToken,
+  ): Promise<EntityDiff[]> {
+    const banners = await this.deps.api.banners.getByGroupIds(login, ids, token);
+    this.logger.info(`Fetched ${banners.length} Banners`);
+    return this.deps.diffHelper.getEntityDiffs({
+      entities: banners as unknown as EntityRecord[],
+      clazz: "Banner",
+      keyProperty: "serverId",
+      filter: { uniqueProperty: "serverId" },
+      changeHandling: ChangeHandling.IGNORE_REMOVED,
+    });
+  }
+
+  startTimeCounting(methodNames?: readonly string[]): void {
+    this.deps.api.startTimeCounting(methodNames);
+  }
+
+  stopTimeCounting(): void {
+    this.deps.api.stopTimeCounting();
+  }
+
+  getApiTime(): number {
+    return this.deps.api.getApiTime();
+  }
+}

@@ -1,0 +1,122 @@
+import type {
+  AdExtensions,
+  AudienceTargets,
+  BannerGroups,
+  Banners,
+  BidModifiers,
+  Campaigns,
+  Changes,
+  DynamicAdTargets,
+  PhrasesStats,
+  SmartAdTargets,
+  TallyoGoalsAndAudienceSegments,
+} from "@background/api";
+import type { DiffClassResolver, EntityDiff } from "@common/sync";
+import type { CancelToken } from "@common/utils";
+
+export type EntityRecord = Record<string, unknown>;
+
+/** What the sync steps call on the API client; the API client and its resource clients satisfy it. */
+export interface SyncApi {
+  readonly changes: Pick<Changes, "check" | "checkCampaignParams" | "checkWholeCampaign" | "checkGroups" | "checkAds">;
+  readonly campaigns: Pick<Campaigns, "get" | "getAllCampaignIds">;
+  readonly bannerGroups: Pick<BannerGroups, "getByIds">;
+  readonly banners: Pick<Banners, "getByIds" | "getByGroupIds">;
+  readonly phrases: Pick<PhrasesStats, "getPhrases">;
+  readonly audienceTargets: Pick<AudienceTargets, "getByGroupIds">;
+  readonly smartAdTargets: Pick<SmartAdTargets, "getByGroupIds">;
+  readonly dynamicTextAdTargets: Pick<DynamicAdTargets, "getByGroupIds">;
+  readonly dynamicFeedAdTargets: Pick<DynamicAdTargets, "getByGroupIds">;
+  readonly bidModifiers: Pick<BidModifiers, "getCampaignsBidsModifiers" | "getAllGroupsBidsModifiers">;
+  readonly adExtensions: Pick<AdExtensions, "getCallouts">;
+  readonly tallyoGoalsAndAudienceSegments: Pick<TallyoGoalsAndAudienceSegments, "get">;
+  /** The retargeting goals read by external ids; absent until that client exists. */
+  readonly retargetingGoals?: {
+    getByIds(clientId: number, ids: readonly number[], token?: CancelToken): Promise<EntityRecord[]>;
+  };
+  startTimeCounting(methodNames?: readonly string[]): void;
+  stopTimeCounting(): void;
+  getApiTime(): number;
+}
+
+/** Local kinds whose server ids the server diff compares. */
+export enum LocalIdsKind {
+  CAMPAIGN_BIDS_MODIFIERS = "campaignBidsModifiers",
+  GROUPS = "groups",
+  BANNERS = "banners",
+  PHRASES = "phrases",
+  AUDIENCE_TARGETS = "audienceTargets",
+  SMART_AD_TARGETS = "smartAdTargets",
+  DYNAMIC_FEED_AD_TARGETS = "dynamicFeedAdTargets",
+  DYNAMIC_TEXT_AD_TARGETS = "dynamicTextAdTargets",
+  GROUPS_BIDS_MODIFIERS = "groupsBidsModifiers",
+}
+
+export interface LocalIdsScope {
+  campaignId: number;
+  /** For the groups' children: only those of these groups. */
+  groupServerIds?: readonly string[];
+  withoutDeleted?: boolean;
+}
+
+/** A filter of local entities for the list differ: one property's exact value, or the key among the server keys. */
+export type LocalEntitiesFilter = { property: string; value: unknown } | { uniqueProperty: string };
+
+/**
+ * What the sync steps read of the local copy: the repositories and the K2V2 facade will answer these;
+ * only local entities with a server id count in the id maps.
+ */
+export interface SyncLocalStore {
+  /** Server id to owner server id of the local entities of a kind that have a server id. */
+  getServerIdsMap(kind: LocalIdsKind, scope: LocalIdsScope): Promise<Map<string, string | null>>;
+  /** Image hash to local id, of the stored images with these hashes. */
+  getAdImagesIdsByHashes(hashes: readonly string[]): Promise<Map<string, number>>;
+  /** The entity class name of each local bid modifier of a campaign (its own and its groups'), by server id. */
+  getBidsModifierClassNames(campaignId: number): Promise<Map<string, string>>;
+  /** Local entities of a class for the list differ. */
+  getEntities(className: string, filter: LocalEntitiesFilter, keys?: readonly unknown[]): Promise<EntityRecord[]>;
+  /** The ids of the children of one class under a local ad group. */
+  getGroupChildren(className: string, groupId: number): Promise<{ id: number; serverId: string | null }[]>;
+  /** Local campaigns that have server ids, of one client or of the client of a login. */
+  getCampaigns(
+    by: { clientId: number } | { login: string } | { serverIds: readonly string[] },
+  ): Promise<EntityRecord[]>;
+  getClientId(login: string): Promise<number>;
+  /** The retargeting goal ids used by the campaigns' audience targets, and the stored goals of some ids. */
+  getRetargetingGoalsIds(campaignIds: readonly number[]): Promise<number[]>;
+  getStoredRetargetingGoalsIds(externalIds: readonly number[]): Promise<number[]>;
+}
+
+/** What the sync steps call on the K2V2 facade. */
+export interface SyncK2V2 {
+  change(diffs: EntityDiff[]): Promise<unknown>;
+  /** Local diffs of entities against the server state, without or with their children. */
+  diffCampaigns(ids: readonly number[], options: { includeChildrenDiffs: boolean }): Promise<EntityDiff[]>;
+}
+
+/** Updates the e-commerce flag of campaigns from their advertised domain. */
+export interface CampaignIsEcomUpdaterLike {
+  updateCampaignsIsEcomFlag(campaigns: readonly EntityRecord[], token: CancelToken): Promise<void>;
+}
+
+export interface SyncServerLogger {
+  info(message: string, ...rest: unknown[]): void;
+  warn(message: string, ...rest: unknown[]): void;
+  error(message: string, ...rest: unknown[]): void;
+  profile(name: string, message?: string): void;
+}
+
+export const SILENT_SERVER_LOGGER: SyncServerLogger = {
+  info: () => {},
+  warn: () => {},
+  error: () => {},
+  profile: () => {},
+};
+
+export type EntityClasses = DiffClassResolver;
+
+export function classOf(classes: EntityClasses, name: string): Function {
+  const found = classes.getClass(name);
+  if (!found) throw new Error(`Unknown entity class ${name}`);
+  return found;
+}

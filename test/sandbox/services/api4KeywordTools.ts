@@ -1,0 +1,34 @@
+import { API4_LIMITS } from "@background/api/wire";
+import { ApiFailure } from "../apiFailure";
+import type { LoginRecord } from "../sandboxStore";
+
+/** Shows follow from the phrase text, so forecasts are stable between calls. */
+function forecastShows(phrase: string): number {
+  let sum = 0;
+  for (const char of phrase) sum = (sum * 31 + char.charCodeAt(0)) % 100_000;
+  return 100 + sum;
+}
+
+export function getForecastSync(param: unknown) {
+  const { Phrases: phrases, GeoID: geo } = (param ?? {}) as { Phrases?: unknown; GeoID?: unknown };
+  if (!Array.isArray(phrases) || phrases.some((phrase) => typeof phrase !== "string")) {
+    throw ApiFailure.invalidParams("Phrases must be a list of strings");
+  }
+  if (phrases.length > API4_LIMITS.forecastPhrases)
+    throw ApiFailure.tooMany(`At most ${API4_LIMITS.forecastPhrases} phrases`);
+  if (geo !== undefined && !Array.isArray(geo)) throw ApiFailure.invalidParams("GeoID must be a list");
+  return { Phrases: (phrases as string[]).map((phrase) => ({ Phrase: phrase, Shows: forecastShows(phrase) })) };
+}
+
+/** A few goals and segments per login, and one of a type the client does not keep. */
+export function getRetargetingGoals(param: unknown, client: LoginRecord) {
+  const logins = (param as { Logins?: unknown } | undefined)?.Logins;
+  if (!Array.isArray(logins) || logins.length !== 1) throw ApiFailure.invalidParams("Logins must hold one login");
+  const base = client.clientId * 100;
+  return [
+    { GoalID: base + 1, GoalDomain: "shop.example.test", Name: "Order", Type: "goal" },
+    { GoalID: base + 2, GoalDomain: "shop.example.test", Name: "Visitors", Type: "segment" },
+    { GoalID: base + 3, GoalDomain: "", Name: "Look-alike", Type: "audience_segment" },
+    { GoalID: base + 4, GoalDomain: "", Name: "Old offline list", Type: "offline_list" },
+  ];
+}

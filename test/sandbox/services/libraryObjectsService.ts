@@ -1,0 +1,202 @@
+import { ApiItemCode } from "@background/api/wire";
+import { ApiFailure } from "../apiFailure";
+import { ObjectKind, type StoredObject } from "../sandboxStore";
+import { type Api5Call, itemFail, itemOk } from "./api5Call";
+import type { Api5Handlers } from "./api5Handlers";
+import { deleteWithChildren, notFound, pagedGet } from "./objectAccess";
+import {
+  isNonEmptyString,
+  isRecord,
+  pickFields,
+  readActionIds,
+  readIdList,
+  readItems,
+  readRecord,
+  readStringList,
+} from "./params";
+
+function libraryObject(object: StoredObject): Record<string, unknown> {
+  const full = object.data;
+  full.Id = object.id;
+  return full;
+}
+
+function insertLibrary(call: Api5Call, kind: ObjectKind, data: Record<string, unknown>): number {
+  const id = call.store.nextId();
+  call.store.insert({ id, kind, login: call.login, campaignId: 0, parentId: 0, data, changedAt: call.now });
+  return id;
+}
+
+/** Images are selected by hash, which is stored in the data. */
+export const AD_IMAGES_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
+    const hashes = readStringList(criteria, "AdImageHashes", false);
+    const fieldNames = readStringList(call.params, "FieldNames", true)!;
+    const images = call.store
+      .select({ kind: ObjectKind.AD_IMAGE, login: call.login })
+      .filter((image) => !hashes || hashes.includes(image.data.AdImageHash as string));
+    return {
+      AdImages: images.map((image) =>
+        Object.fromEntries(fieldNames.filter((name) => name in image.data).map((name) => [name, image.data[name]])),
+      ),
+    };
+  },
+};
+
+function validSitelinks(value: unknown): boolean {
+  return (
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.length <= 8 &&
+    value.every((link) => isRecord(link) && isNonEmptyString(link.Title) && isNonEmptyString(link.Href))
+  );
+}
+
+export const SITELINKS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
+    const ids = readIdList(criteria, "Ids", 10_000);
+    return pagedGet(call, { kind: ObjectKind.SITELINK_SET, ids }, "SitelinksSets", [], libraryObject);
+  },
+  add(call: Api5Call) {
+    const items = readItems(call.params, "SitelinksSets", 1000);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        if (!validSitelinks(item.Sitelinks)) {
+          return itemFail(ApiItemCode.INVALID_VALUE, "Invalid sitelinks", "Sitelinks need a title and an address");
+        }
+        return itemOk(insertLibrary(call, ObjectKind.SITELINK_SET, { Sitelinks: item.Sitelinks }));
+      }),
+    };
+  },
+};
+
+export const AD_EXTENSIONS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", true)!;
+    const types = readStringList(criteria, "Types", false);
+    const ids = readIdList(criteria, "Ids", 10_000);
+    return pagedGet(call, { kind: ObjectKind.CALLOUT, ids, types }, "AdExtensions", ["Callout"], libraryObject);
+  },
+  add(call: Api5Call) {
+    const items = readItems(call.params, "AdExtensions", 1000);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        const text = (item.Callout as { CalloutText?: unknown } | undefined)?.CalloutText;
+        if (!isNonEmptyString(text))
+          return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "CalloutText");
+        return itemOk(
+          insertLibrary(call, ObjectKind.CALLOUT, {
+            Type: "CALLOUT",
+            Status: "MODERATION",
+            StatusClarification: "",
+            Associated: "NO",
+            Callout: { CalloutText: text },
+          }),
+        );
+      }),
+    };
+  },
+  delete(call: Api5Call) {
+    const ids = readActionIds(call.params, 10_000);
+    return {
+      DeleteResults: call.eachItem(ids, (id) => {
+        const object = call.store.get(ObjectKind.CALLOUT, call.login, id);
+        if (!object) return notFound(id);
+        deleteWithChildren(call.store, object, call.now);
+        return itemOk(id);
+      }),
+    };
+  },
+};
+
+export const NEGATIVE_KEYWORD_SHARED_SETS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
+    const ids = readIdList(criteria, "Ids", 30);
+    return pagedGet(
+      call,
+      { kind: ObjectKind.NEGATIVE_KEYWORD_SHARED_SET, ids },
+      "NegativeKeywordSharedSets",
+      [],
+      libraryObject,
+    );
+  },
+  add(call: Api5Call) {
+    const items = readItems(call.params, "NegativeKeywordSharedSets", 30);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        if (!isNonEmptyString(item.Name)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Name");
+        return itemOk(
+          insertLibrary(call, ObjectKind.NEGATIVE_KEYWORD_SHARED_SET, {
+            Name: item.Name,
+            NegativeKeywords: Array.isArray(item.NegativeKeywords) ? item.NegativeKeywords : [],
+            Associated: "NO",
+          }),
+        );
+      }),
+    };
+  },
+};
+
+export const CREATIVES_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", true)!;
+    const ids = readIdList(criteria, "Ids", 1000);
+    const types = readStringList(criteria, "Types", false);
+    if (!ids && !types) throw ApiFailure.invalidRequest("SelectionCriteria needs Ids or Types");
+    const kindKeys = ["VideoExtensionCreative", "CpcVideoCreative", "CpmVideoCreative", "SmartCreative"];
+    return pagedGet(call, { kind: ObjectKind.CREATIVE, ids, types }, "Creatives", kindKeys, libraryObject);
+  },
+};
+
+export const BUSINESSES_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", true)!;
+    const ids = readIdList(criteria, "Ids", 1000);
+    const fieldNames = readStringList(call.params, "FieldNames", true)!;
+    const businesses = call.store
+      .select({ kind: ObjectKind.BUSINESS, login: call.login, ids })
+      .filter((business) => criteria.Editable !== "YES" || business.data.Editable === "YES");
+    return { Businesses: businesses.map((business) => pickFields(libraryObject(business), fieldNames, call.params)) };
+  },
+  getPhones(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", true)!;
+    const businessIds = readIdList(criteria, "BusinessIds", 1000);
+    const businesses = call.store.select({ kind: ObjectKind.BUSINESS, login: call.login, ids: businessIds });
+    return {
+      Phones: businesses.flatMap((business, index) =>
+        business.data.Phone
+          ? [{ BusinessId: business.id, Id: business.id * 10 + index, Phone: business.data.Phone }]
+          : [],
+      ),
+    };
+  },
+};
+
+export const RECOMMENDATIONS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    readStringList(call.params, "FieldNames", true);
+    const campaigns = call.store.select({ kind: ObjectKind.CAMPAIGN, login: call.login });
+    return campaigns.length > 0 ? { Recommendations: [{ Count: campaigns.length * 2 }] } : {};
+  },
+};
+
+/** Exact duplicates go; a keyword that another covers is merged into it. */
+export const KEYWORDS_RESEARCH_SERVICE: Api5Handlers = {
+  deduplicate(call: Api5Call) {
+    const keywords = call.params.Keywords;
+    if (!Array.isArray(keywords)) throw ApiFailure.invalidParams("Keywords must be a list");
+    const seen = new Map<string, number>();
+    const toDelete: number[] = [];
+    for (const item of keywords as { Id?: number; Keyword?: string }[]) {
+      const key = String(item.Keyword ?? "")
+        .trim()
+        .toLowerCase();
+      if (seen.has(key)) toDelete.push(item.Id ?? 0);
+      else seen.set(key, item.Id ?? 0);
+    }
+    return toDelete.length > 0 ? { Delete: { Ids: toDelete } } : {};
+  },
+};

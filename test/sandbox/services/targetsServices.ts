@@ -1,0 +1,187 @@
+import { ApiItemCode } from "@background/api/wire";
+import { ApiFailure } from "../apiFailure";
+import { ObjectKind, type StoredObject } from "../sandboxStore";
+import { type Api5Call, itemFail, itemOk } from "./api5Call";
+import type { Api5Handlers } from "./api5Handlers";
+import { deleteWithChildren, notFound, pagedGet } from "./objectAccess";
+import { isNonEmptyString, readActionIds, readIdList, readItems, readRecord } from "./params";
+
+/** Targets hang under ad groups: the API form names the group and the campaign. */
+function targetObject(object: StoredObject): Record<string, unknown> {
+  const full = object.data;
+  full.Id = object.id;
+  full.CampaignId = object.campaignId;
+  full.AdGroupId = object.parentId;
+  return full;
+}
+
+function readTargets(call: Api5Call, kind: ObjectKind, listName: string) {
+  const criteria = readRecord(call.params, "SelectionCriteria", true)!;
+  const ids = readIdList(criteria, "Ids", 10_000);
+  const adGroupIds = readIdList(criteria, "AdGroupIds", 1000);
+  const campaignIds = readIdList(criteria, "CampaignIds", 10);
+  if (!ids?.length && !adGroupIds?.length && !campaignIds?.length) {
+    throw ApiFailure.invalidRequest("SelectionCriteria needs Ids, AdGroupIds or CampaignIds");
+  }
+  return pagedGet(
+    call,
+    {
+      kind,
+      ids: ids?.length ? ids : undefined,
+      parentIds: adGroupIds?.length ? adGroupIds : undefined,
+      campaignIds: campaignIds?.length ? campaignIds : undefined,
+    },
+    listName,
+    [],
+    targetObject,
+  );
+}
+
+function insertUnderGroup(call: Api5Call, kind: ObjectKind, groupId: unknown, data: Record<string, unknown>) {
+  const group = Number.isSafeInteger(groupId)
+    ? call.store.get(ObjectKind.AD_GROUP, call.login, groupId as number)
+    : undefined;
+  if (!group) return itemFail(ApiItemCode.OBJECT_NOT_FOUND, "Ad group not found", "AdGroupId");
+  const id = call.store.nextId();
+  call.store.insert({
+    id,
+    kind,
+    login: call.login,
+    campaignId: group.campaignId,
+    parentId: group.id,
+    data,
+    changedAt: call.now,
+  });
+  return itemOk(id);
+}
+
+function setBids(kind: ObjectKind, fields: readonly string[]) {
+  return (call: Api5Call) => {
+    const items = readItems(call.params, "Bids", 10_000);
+    return {
+      SetBidsResults: call.eachItem(items, (item) => {
+        const target = call.store.get(kind, call.login, item.Id as number);
+        if (!target) return notFound(item.Id as number);
+        for (const field of fields) if (item[field] !== undefined) target.data[field] = item[field];
+        call.store.save(target, call.now);
+        return itemOk(target.id);
+      }),
+    };
+  };
+}
+
+function remove(kind: ObjectKind) {
+  return (call: Api5Call) => ({
+    DeleteResults: call.eachItem(readActionIds(call.params, 10_000), (id) => {
+      const object = call.store.get(kind, call.login, id);
+      if (!object) return notFound(id);
+      deleteWithChildren(call.store, object, call.now);
+      return itemOk(id);
+    }),
+  });
+}
+
+export const AUDIENCE_TARGETS_SERVICE: Api5Handlers = {
+  get: (call) => readTargets(call, ObjectKind.AUDIENCE_TARGET, "AudienceTargets"),
+  add(call: Api5Call) {
+    const items = readItems(call.params, "AudienceTargets", 1000);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        if (!item.RetargetingListId && !item.InterestId) {
+          return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "RetargetingListId or InterestId");
+        }
+        return insertUnderGroup(call, ObjectKind.AUDIENCE_TARGET, item.AdGroupId, {
+          RetargetingListId: item.RetargetingListId ?? null,
+          InterestId: item.InterestId ?? null,
+          ContextBid: item.ContextBid ?? null,
+          StrategyPriority: "NORMAL",
+          State: "ON",
+        });
+      }),
+    };
+  },
+  setBids: setBids(ObjectKind.AUDIENCE_TARGET, ["ContextBid", "StrategyPriority"]),
+  delete: remove(ObjectKind.AUDIENCE_TARGET),
+};
+
+export const RETARGETING_LISTS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
+    return pagedGet(
+      call,
+      { kind: ObjectKind.RETARGETING_LIST, ids: readIdList(criteria, "Ids", 10_000) },
+      "RetargetingLists",
+    );
+  },
+  add(call: Api5Call) {
+    const items = readItems(call.params, "RetargetingLists", 1000);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        if (!isNonEmptyString(item.Name)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Name");
+        if (!Array.isArray(item.Rules) || item.Rules.length === 0) {
+          return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Rules");
+        }
+        const id = call.store.nextId();
+        call.store.insert({
+          id,
+          kind: ObjectKind.RETARGETING_LIST,
+          login: call.login,
+          campaignId: 0,
+          parentId: 0,
+          data: {
+            Name: item.Name,
+            Description: item.Description ?? "",
+            Type: item.Type ?? "RETARGETING",
+            Rules: item.Rules,
+          },
+          changedAt: call.now,
+        });
+        return itemOk(id);
+      }),
+    };
+  },
+};
+
+export const SMART_AD_TARGETS_SERVICE: Api5Handlers = {
+  get: (call) => readTargets(call, ObjectKind.SMART_AD_TARGET, "SmartAdTargets"),
+  add(call: Api5Call) {
+    const items = readItems(call.params, "SmartAdTargets", 1000);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        if (!isNonEmptyString(item.Name)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Name");
+        const { AdGroupId, ...rest } = item;
+        return insertUnderGroup(call, ObjectKind.SMART_AD_TARGET, AdGroupId, {
+          State: "ON",
+          ConditionType: "ITEMS_SUBSET",
+          ...rest,
+        });
+      }),
+    };
+  },
+  update(call: Api5Call) {
+    const items = readItems(call.params, "SmartAdTargets", 1000);
+    return {
+      UpdateResults: call.eachItem(items, (item) => {
+        const target = call.store.get(ObjectKind.SMART_AD_TARGET, call.login, item.Id as number);
+        if (!target) return notFound(item.Id as number);
+        for (const [key, value] of Object.entries(item)) {
+          if (key === "Id" || key === "__proto__") continue;
+          if (value === null) delete target.data[key];
+          else target.data[key] = value;
+        }
+        call.store.save(target, call.now);
+        return itemOk(target.id);
+      }),
+    };
+  },
+  setBids: setBids(ObjectKind.SMART_AD_TARGET, ["AverageCpc", "AverageCpa"]),
+  delete: remove(ObjectKind.SMART_AD_TARGET),
+};
+
+export const DYNAMIC_TEXT_AD_TARGETS_SERVICE: Api5Handlers = {
+  get: (call) => readTargets(call, ObjectKind.DYNAMIC_TEXT_AD_TARGET, "Webpages"),
+};
+
+export const DYNAMIC_FEED_AD_TARGETS_SERVICE: Api5Handlers = {
+  get: (call) => readTargets(call, ObjectKind.DYNAMIC_FEED_AD_TARGET, "DynamicFeedAdTargets"),
+};
