@@ -1,6 +1,6 @@
 import type { CategoryLogger, MessageEndpoint } from "@common/host";
-import { TypedError } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, postApi5, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { AdwellApi, FetchRequester, WayfoldAlert, WayfoldCheckVersion } from "@background/api";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   type AlertChecker,
@@ -11,29 +11,15 @@ import {
 import { Logger } from "./logger";
 import { captureLogLines } from "./captureLogLines.testing";
 
-/** The service calls as the API client makes them, over real HTTP, without its retries. */
-function sandboxCheckers(sandbox: RunningSandbox, token: () => string): VersionChecker & AlertChecker {
-  const call = async (method: string) => {
-    const answer = await postApi5(sandbox.url, "wayfold", method, {}, { token: token() });
-    const failure = answer.body?.error;
-    if (failure) throw Object.assign(new TypedError("api", failure.error_string), { code: failure.error_code });
-    return answer.body.result;
-  };
-  return {
-    async checkVersion() {
-      try {
-        return { status: (await call("checkVersion")).Status };
-      } catch (error) {
-        const code = (error as { code?: number }).code;
-        if (code === 3000) throw error;
-        return { status: code === 3500 ? "Unsupported" : "Unknown" };
-      }
-    },
-    async getAlert() {
-      const alert = await call("getAlert");
-      return { enabled: alert.Enabled === "YES", textRu: alert.TextRu, textEn: alert.TextEn };
-    },
-  };
+/** The API client's own version and notice services, over real HTTP to the stand-in. */
+function sandboxCheckers(sandbox: RunningSandbox, token: string): VersionChecker & AlertChecker {
+  const api = new AdwellApi({ requester: new FetchRequester(), env: { currentVersion: "3.153.1" } });
+  api.apiUrl = sandbox.url;
+  api.locale = "en";
+  api.token = token;
+  const version: VersionChecker = new WayfoldCheckVersion(api);
+  const alert: AlertChecker = new WayfoldAlert(api);
+  return { checkVersion: () => version.checkVersion(), getAlert: () => alert.getAlert() };
 }
 
 function recordingEndpoint() {
@@ -69,16 +55,31 @@ describe("periodic checks against the service", () => {
   });
 
   const handlersFor = (endpoint: MessageEndpoint) => {
-    const checkers = sandboxCheckers(sandbox, () => token);
+    const checkers = sandboxCheckers(sandbox, token);
     return new BackgroundMessageHandlers(endpoint, checkers, checkers, reverter, logger);
   };
 
-  it("answers the version status with the generation it was asked with", async () => {
-    await sandbox.control.setWayfold({ versionStatus: "Outdated" });
+  it.each([
+    ["Outdated", "Outdated"],
+    ["Unsupported", "Unsupported"],
+  ] as const)("answers the version status %s as %s with the generation it was asked with", async (stored, status) => {
+    await sandbox.control.setWayfold({ versionStatus: stored });
     const { sent, endpoint } = recordingEndpoint();
     await handlersFor(endpoint).checkAllowedVersion(7);
-    expect(sent).toEqual([{ channel: "allowed-version-status", payload: { status: "Outdated", generation: 7 } }]);
-    expect(lines.map((line) => line.message)).toContain("[Backend] Status of wayfold version: Outdated");
+    expect(sent).toEqual([{ channel: "allowed-version-status", payload: { status, generation: 7 } }]);
+    expect(lines.map((line) => line.message)).toContain(`[Backend] Status of wayfold version: ${status}`);
+  });
+
+  it("answers a version check the service refused for another reason with the status Unknown", async () => {
+    await sandbox.control.injectFault({
+      kind: FaultKind.API_ERROR,
+      service: "wayfold",
+      method: "checkVersion",
+      code: 8000,
+    });
+    const { sent, endpoint } = recordingEndpoint();
+    await handlersFor(endpoint).checkAllowedVersion(8);
+    expect(sent).toEqual([{ channel: "allowed-version-status", payload: { status: "Unknown", generation: 8 } }]);
   });
 
   it("answers ACCESS_FORBIDDEN of the version check with api-access-forbidden", async () => {
@@ -98,13 +99,7 @@ describe("periodic checks against the service", () => {
   it("answers an unexpected failure with allowed-version-check-failed and lets it propagate", async () => {
     const { sent, endpoint } = recordingEndpoint();
     const broken: VersionChecker = { checkVersion: async () => Promise.reject(new Error("bug")) };
-    const handlers = new BackgroundMessageHandlers(
-      endpoint,
-      broken,
-      sandboxCheckers(sandbox, () => token),
-      reverter,
-      logger,
-    );
+    const handlers = new BackgroundMessageHandlers(endpoint, broken, sandboxCheckers(sandbox, token), reverter, logger);
     await expect(handlers.checkAllowedVersion(4)).rejects.toThrow("bug");
     expect(sent).toEqual([{ channel: "allowed-version-check-failed", payload: { generation: 4 } }]);
   });

@@ -1,11 +1,11 @@
 import { AdwellApi, FetchRequester, OAuthError } from "@background/api";
 import { APPLICATION_ID } from "@common/host";
 import type { Progress } from "@common/utils";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "./logger";
 import { MemoryTokenStorage } from "./memoryTokenStorage";
-import { type LoginInfo, OAuthClient, type OAuthService } from "./oAuthClient";
+import { OAuthClient } from "./oAuthClient";
 import { ProfileService, type SessionClient, type SessionControl } from "./profileService";
 import { SuperUserMode } from "./superUserMode";
 import { captureLogLines } from "./captureLogLines.testing";
@@ -38,9 +38,6 @@ describe("profile and tokens against the service", () => {
   let sandbox: RunningSandbox;
   let tokens: MemoryTokenStorage;
   let session: RecordingSession;
-  let loginInfo: (token: string) => Promise<LoginInfo>;
-  let revoked: string[];
-  let revoke: (token: string) => Promise<void>;
 
   beforeAll(async () => {
     sandbox = await startSandbox({ seed: "demo" });
@@ -51,12 +48,15 @@ describe("profile and tokens against the service", () => {
   beforeEach(async () => {
     await captureLogLines();
     await sandbox.control.reset();
+    await sandbox.control.clearFaults();
+    await sandbox.control.clearRequests();
     tokens = new MemoryTokenStorage();
     session = new RecordingSession();
-    revoked = [];
-    revoke = async (token) => void revoked.push(token);
-    loginInfo = async () => ({ isError: false, isNetworkError: false, login: ADVERTISER });
   });
+
+  const oauth = () => new OAuthClient(sandbox.url, APPLICATION_ID);
+  const revocations = async () =>
+    (await sandbox.control.requests()).filter((request) => request.service === "revoke_token");
 
   /** A confirmation code, as the user copies it from the authorisation page. */
   async function confirmationCode(login: string): Promise<string> {
@@ -74,14 +74,6 @@ describe("profile and tokens against the service", () => {
   }
 
   function service() {
-    const real = new OAuthClient(sandbox.url, APPLICATION_ID);
-    // The stand-in has no login-information or revocation endpoint; the code exchange is real.
-    const oauth: OAuthService = {
-      exchangeCode: (code, statisticsId) => real.exchangeCode(code, statisticsId),
-      requestPasswordToken: (login, password) => real.requestPasswordToken(login, password),
-      getLoginInfo: (token) => loginInfo(token),
-      revokeToken: (token) => revoke(token),
-    };
     const api = new AdwellApi({ requester: new FetchRequester(), env: { currentVersion: "3.153.1" } });
     api.apiUrl = sandbox.url;
     api.locale = "en";
@@ -89,7 +81,7 @@ describe("profile and tokens against the service", () => {
       session,
       auth: api,
       tokens,
-      oauth,
+      oauth: oauth(),
       readStatisticsId: async () => "stat-id",
       logger: Logger.withCategory("ProfileService"),
     });
@@ -111,8 +103,7 @@ describe("profile and tokens against the service", () => {
   });
 
   it("refuses a token of another login without organization and does not store it", async () => {
-    loginInfo = async () => ({ isError: false, isNetworkError: false, login: DEMO_LOGINS.AGENCY });
-    const code = await confirmationCode(ADVERTISER);
+    const code = await confirmationCode(DEMO_LOGINS.AGENCY);
     const attempt = service().initProfile({ login: ADVERTISER, code, rememberLogin: true });
     await expect(attempt).rejects.toSatisfy(
       (error) => error instanceof OAuthError && error.message === "wrong_user_token: WRONG USER",
@@ -122,10 +113,10 @@ describe("profile and tokens against the service", () => {
   });
 
   it.each([
-    ["a network failure", { isError: true, isNetworkError: true }, "oauth_server_unable"],
-    ["another failure", { isError: true, isNetworkError: false }, "wrong_user_token: WRONG USER"],
-  ])("reports %s of the login information", async (_name, info, message) => {
-    loginInfo = async () => info;
+    ["a network failure", FaultKind.DROP, "oauth_server_unable"],
+    ["another failure", FaultKind.HTTP_STATUS, "wrong_user_token: WRONG USER"],
+  ])("reports %s of the login information", async (_name, kind, message) => {
+    await sandbox.control.injectFault({ kind, service: "oauth", method: "info", status: 500 });
     const code = await confirmationCode(ADVERTISER);
     await expect(service().getAndSaveNewToken(ADVERTISER, code, undefined, true)).rejects.toThrow(message);
     expect(await tokens.getAllTokens()).toEqual([]);
@@ -174,21 +165,28 @@ describe("profile and tokens against the service", () => {
   it("revokes and deletes the stored token at logout, and calls nobody without one", async () => {
     const profile = service();
     await profile.logout(ADVERTISER);
-    expect(revoked).toEqual([]);
-    await tokens.saveToken(ADVERTISER, "sbx_t");
+    expect(await revocations()).toEqual([]);
+    const token = await sandbox.control.issueToken(ADVERTISER);
+    await tokens.saveToken(ADVERTISER, token);
     await profile.logout(ADVERTISER);
-    expect(revoked).toEqual(["sbx_t"]);
+    expect(await revocations()).toHaveLength(1);
+    expect(await oauth().getLoginInfo(token)).toMatchObject({ isError: true, isNetworkError: false });
     expect(await tokens.getToken(ADVERTISER)).toBeUndefined();
   });
 
   it("deletes the local token even when the revocation fails", async () => {
     const profile = service();
-    await tokens.saveToken(ADVERTISER, "sbx_t");
-    // The stand-in answers the revocation path with 404, as an unreachable provider would fail.
-    const real = new OAuthClient(sandbox.url, APPLICATION_ID);
-    revoke = (token) => real.revokeToken(token);
+    const token = await sandbox.control.issueToken(ADVERTISER);
+    await tokens.saveToken(ADVERTISER, token);
+    await sandbox.control.injectFault({
+      kind: FaultKind.HTTP_STATUS,
+      service: "oauth",
+      method: "revoke_token",
+      status: 503,
+    });
     await expect(profile.logout(ADVERTISER)).rejects.toThrow(/revocation failed/);
     expect(await tokens.getToken(ADVERTISER)).toBeUndefined();
+    expect(await oauth().getLoginInfo(token)).toMatchObject({ isError: false, login: ADVERTISER });
   });
 
   it("stops the login's session when its profile closes", async () => {

@@ -1,7 +1,16 @@
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type LocaleUtil, Migration, type MigrationTable, MigrationsPerformer, SqliteDb } from "@background/db";
+import {
+  type K2V2,
+  type LocaleUtil,
+  Migration,
+  type MigrationTable,
+  MigrationsPerformer,
+  SqliteDb,
+} from "@background/db";
+import { ClassMappingFactory, K2V2Config } from "@common/db";
+import { Client, isK2V2EntityClass } from "@common/model";
 import { L10N } from "@common/l10n";
 import type { Progress } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -9,14 +18,9 @@ import { EnvService } from "./envService";
 import { sha256Hex } from "./loadMigrationScript";
 import { Logger } from "./logger";
 import type { SessionClient } from "./profileService";
-import {
-  type ExtraGeoInfoRecord,
-  type GeoInfoRecord,
-  type SessionGeo,
-  SessionManager,
-  type SessionK2V2,
-} from "./sessionManager";
+import { type ExtraGeoInfoRecord, type GeoInfoRecord, type SessionGeo, SessionManager } from "./sessionManager";
 import { captureLogLines } from "./captureLogLines.testing";
+import { createSessionK2V2 } from "./createSessionK2V2";
 import { UserDataRelocation } from "./userDataRelocation";
 
 const localeUtil: LocaleUtil = { getStr: (name) => name };
@@ -37,26 +41,15 @@ function step(version: number): new () => Migration {
 
 const BUILT_IN: MigrationTable = Object.fromEntries([190, 191, 192, 193].map((version) => [version, step(version)]));
 
-/** The object-relational layer over the opened file, as far as the session uses it. */
-class FileK2V2 implements SessionK2V2 {
-  db?: SqliteDb;
-  get opened() {
-    return this.db !== undefined;
-  }
-  async open(db: SqliteDb) {
-    if (this.db) throw new Error("K2V2 is already opened");
-    await db.connect();
-    this.db = db;
-  }
-  async close() {
-    if (!this.db) throw new Error("Trying to close: K2V2 is not opened");
-    await this.db.disconnect();
-    this.db = undefined;
-  }
-  async dropDataForPhraseSelection() {}
-  get file() {
-    return this.db?.storage.file;
-  }
+/** The file the facade has open, as its mapping configuration holds it. */
+function openFile(k2v2: K2V2): string | undefined {
+  return (k2v2.config.db as SqliteDb | undefined)?.storage.file;
+}
+
+function clientsConfig(): K2V2Config {
+  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
+  config.addClass(Client);
+  return config;
 }
 
 class MemoryGeo implements SessionGeo {
@@ -88,7 +81,7 @@ class MemoryGeo implements SessionGeo {
 
 describe("session of a login", () => {
   let storage: string;
-  let k2v2: FileK2V2;
+  let k2v2: K2V2;
   let geo: MemoryGeo;
   let clients: Record<string, SessionClient>;
   let failingDictionaries: boolean;
@@ -145,7 +138,7 @@ describe("session of a login", () => {
     await captureLogLines();
     L10N.lang = "en";
     storage = mkdtempSync(join(tmpdir(), "wayfold-session-"));
-    k2v2 = new FileK2V2();
+    k2v2 = createSessionK2V2(clientsConfig());
     geo = new MemoryGeo();
     steps = [];
     failingDictionaries = false;
@@ -168,8 +161,10 @@ describe("session of a login", () => {
     const result = await sessions.startSession("ann", "token-a");
     expect(result).toEqual({ client: clients.ann, isDataRemoved: true });
     expect(sessions.isActive("ann")).toBe(true);
-    expect(k2v2.file).toBe(join(storage, "ann.db"));
+    expect(openFile(k2v2)).toBe(join(storage, "ann.db"));
     expect(api).toEqual({ token: "token-a", fakeLogin: "" });
+    expect(await versionOf("ann")).toBe(193);
+    expect(await k2v2.executeRaw("SELECT COUNT(*) AS count FROM clients_Relations")).toEqual([{ count: 0 }]);
   });
 
   it("opens a database of the expected version without migration steps", async () => {
@@ -189,22 +184,31 @@ describe("session of a login", () => {
   it("opens the fake login's own file and reads the fake login's client", async () => {
     const sessions = manager();
     const result = await sessions.startSession("ann", "t", undefined, "ann-managed");
-    expect(k2v2.file).toBe(join(storage, "ann-managed.db"));
+    expect(openFile(k2v2)).toBe(join(storage, "ann-managed.db"));
     expect(result.client).toEqual(clients["ann-managed"]);
     expect(sessions.activeLogin).toBe("ann-managed");
     expect(sessions.isActive("ann")).toBe(true);
     expect(api.fakeLogin).toBe("ann-managed");
   });
 
-  it("leaves A active when the start of B fails", async () => {
+  it.each([
+    ["its dictionaries fail", /dictionaries are unavailable/, () => void (failingDictionaries = true)],
+    [
+      "its database file is not a database",
+      /file is not a database/,
+      () => writeFileSync(join(storage, "bob.db"), "x".repeat(4096)),
+    ],
+  ])("leaves A active when the start of B fails because %s", async (_case, failure, breakB) => {
     const sessions = manager();
     await sessions.startSession("ann", "token-a");
-    failingDictionaries = true;
-    await expect(sessions.startSession("bob", "token-b")).rejects.toThrow("dictionaries are unavailable");
+    await k2v2.executeRaw("INSERT INTO clients_Relations (id) VALUES (7)");
+    breakB();
+    await expect(sessions.startSession("bob", "token-b")).rejects.toThrow(failure);
     expect(sessions.isActive("ann")).toBe(true);
     expect(sessions.activeClient).toEqual(clients.ann);
-    expect(k2v2.file).toBe(join(storage, "ann.db"));
+    expect(openFile(k2v2)).toBe(join(storage, "ann.db"));
     expect(api.token).toBe("token-a");
+    expect(await k2v2.executeRaw("SELECT id FROM clients_Relations")).toEqual([{ id: 7 }]);
   });
 
   it("leaves the empty session when a first start fails", async () => {
@@ -277,8 +281,20 @@ for (let version = 151; version <= 193; version++) {
       await sessions.startSession("ann", "t");
       expect(await sessions.revertDbMigrations(191)).toBe(191);
       expect(steps).toEqual(["down 193", "down 192"]);
-      expect(k2v2.file).toBe(join(storage, "ann.db"));
-      expect(await k2v2.db!.getVersion()).toBe(191);
+      expect(openFile(k2v2)).toBe(join(storage, "ann.db"));
+      expect(k2v2.opened).toBe(true);
+      expect(await versionOf("ann")).toBe(191);
+    });
+
+    it("keeps a reverted version when a later revert aims higher", async () => {
+      const sessions = manager();
+      await databaseAt("ann", 193);
+      await sessions.startSession("ann", "t");
+      await sessions.revertDbMigrations(191);
+      steps = [];
+      expect(await sessions.revertDbMigrations(195)).toBe(191);
+      expect(steps).toEqual([]);
+      expect(await versionOf("ann")).toBe(191);
     });
   });
 
@@ -320,7 +336,7 @@ for (let version = 151; version <= 193; version++) {
       report: (_value: number | undefined, details?: unknown) => progress.push(details),
     } as unknown as Progress);
     expect(progress).toContainEqual({ currentStep: "COPY_USERS_DATABASE" });
-    expect(k2v2.file).toBe(join(newFolder, "ann.db"));
+    expect(openFile(k2v2)).toBe(join(newFolder, "ann.db"));
     expect(existsSync(join(storage, "ann.db"))).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import {
   DB_ACTUAL_VERSION,
+  type K2V2OpenParams,
   type MigrationRunResult,
   type MigrationTable,
   MIN_SUPPORTED_VERSION,
@@ -23,7 +24,8 @@ const TERMINAL_ROLES = new Set(["Client", "ChiefRepClient", "ChiefRepSubClient",
 /** What the session needs of K2V2, the object-relational layer over the login's database. */
 export interface SessionK2V2 {
   readonly opened: boolean;
-  open(db: SqliteDb): Promise<void> | void;
+  /** With `keepSchema` the stored version stays as the file has it. */
+  open(db: SqliteDb, params?: K2V2OpenParams): Promise<void> | void;
   close(): Promise<void>;
   dropDataForPhraseSelection(): Promise<void>;
 }
@@ -172,13 +174,14 @@ export class SessionManager implements SessionControl {
     await k2v2.close();
     const file = this.databaseFile(login);
     const found = await this.readVersion(file);
+    // A plain open would write the current version over the older one the update needs.
     if (found <= toVersion) {
-      await this.openK2V2(file);
+      await this.openK2V2(file, { keepSchema: true });
       return found;
     }
     this.logger.info(`Migrating DB (${found} => ${toVersion}) ...`);
     const result = await this.migrateDb(this.openDb(file), toVersion, Progress.none);
-    await this.openK2V2(file);
+    await this.openK2V2(file, { keepSchema: true });
     this.logger.info(`DB migrations have been successfully reverted (${JSON.stringify(result)})!`);
     return "current" in result && typeof result.current === "number" ? result.current : toVersion;
   }
@@ -260,8 +263,8 @@ export class SessionManager implements SessionControl {
     }
   }
 
-  private async openK2V2(file: string): Promise<void> {
-    await this.deps.k2v2.open(this.openDb(file));
+  private async openK2V2(file: string, params: K2V2OpenParams = {}): Promise<void> {
+    await this.deps.k2v2.open(this.openDb(file), params);
     await this.deps.k2v2.dropDataForPhraseSelection();
   }
 

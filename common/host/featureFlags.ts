@@ -29,6 +29,11 @@ export function isFeatureFlagsContextInitialized(): boolean {
   return FEATURE_FLAGS_CONTEXT.isContextInitialized();
 }
 
+/** Forgets the context, so the next choice asks for it again. */
+export function resetFeatureFlagsContext(): void {
+  FEATURE_FLAGS_CONTEXT.resetContext();
+}
+
 export function initFeatureFlagsContext(names: FeatureFlagNames): ReadonlySet<string> {
   const flags = new Set(toList(names));
   setFeatureFlagsContext(flags);

@@ -4,6 +4,7 @@ export {
   getFeatureFlagsContext,
   initFeatureFlagsContext,
   isFeatureFlagsContextInitialized,
+  resetFeatureFlagsContext,
   setFeatureFlags,
   setFeatureFlagsContext,
   switchFlags,
@@ -54,3 +55,19 @@ export {
   sendPageParams,
   sendProxyAuthInfo,
 } from "./windowsUtils";
+export {
+  bindFeatureFlagsContext,
+  connectFeatureFlagsContextMainProcess,
+  FEATURES_CONTEXT_ERROR,
+  FEATURES_GET,
+  FEATURES_SET,
+  FEATURES_UPDATE,
+  type FeatureFlagsBinding,
+  type FeatureFlagsMainChannel,
+  getFeaturesFromMainProcess,
+  MAIN_PROCESS_FEATURES_ERROR,
+} from "./featureFlagsBinding";
+export { type FeatureConfiguration, mapCookieStringToFeatures } from "./featuresCookieString";
+export { COOKIE_FEATURES_SEPARATOR, mapFeaturesToCookieString } from "@common/stdlib";
+export { getFeaturesDiff } from "./getFeaturesDiff";
+export { DISABLE_ANY_DOMAINS_ALLOWED, type DisabledDomainsValidator, processFeatures } from "./processFeatures";
