@@ -46,6 +46,26 @@ export function getReadOptionsByCommonOptions(options?: RepositoryOptions): Read
   return readOptions;
 }
 
+/**
+ * The options' fields as stored columns: widened by `expand` to the sources of computed fields, less the
+ * computed fields themselves, which no table holds. Undefined when the options name no fields.
+ */
+export function getStoredFieldsToRead(
+  options: RepositoryOptions | undefined,
+  expand: (fields: readonly string[]) => string[],
+  computed: readonly string[],
+): string[] | undefined {
+  return options?.fields ? expand(options.fields as string[]).filter((field) => !computed.includes(field)) : undefined;
+}
+
+/** The common read options, reading these fields in place of the options' own when given. */
+export function getReadOptionsWithFields(
+  options: RepositoryOptions | undefined,
+  fields?: readonly string[],
+): ReadOptions {
+  return getReadOptionsByCommonOptions(options && { ...options, ...(fields ? { fields } : {}) });
+}
+
 /** The count of one aggregate read aliased "counter"; 0 when nothing matches. */
 export async function getCountCommon(k2v2: K2V2, entityClass: Function, condition: Condition): Promise<number> {
   const [row] = await k2v2.readProps(entityClass, condition, new ReadOptions().FIELDS(COUNT().AS(COUNTER_ALIAS)));

@@ -1,4 +1,4 @@
-import { type Condition, COUNT, EXPR, type K2V2Row, PROP, ReadOptions, SELECT } from "@common/db";
+import { type Condition, COUNT, type K2V2Row, PROP, ReadOptions } from "@common/db";
 import {
   Banner,
   BannerGroup,
@@ -10,7 +10,6 @@ import {
   COMMA_DELIMITER,
   CommonFeedFields,
   KeywordsUtil,
-  type NegativeKeywordSharedSet,
   Phrase,
   PhraseStatus,
   PropName,
@@ -26,18 +25,19 @@ import { type DbLogger, type K2V2, SILENT_DB_LOGGER } from "@background/db";
 import type { BannersRepository } from "../bannersRepository";
 import { calculateMatchingFieldValue } from "../calculateMatchingFieldValue";
 import type { FeedsRepository } from "../feedsRepository";
-import { executeOnDb, integerIds } from "../integerIds";
 import type { PromotionsRepository } from "../promotions/promotionsRepository";
 import {
   andAll,
   expandFields,
   getConditionByCommonOptionsWithAdvType,
   getCountCommon,
-  getReadOptionsByCommonOptions,
+  getReadOptionsWithFields,
+  getStoredFieldsToRead,
   isNeedToRead,
 } from "../repositoryHelpers";
 import type { RepositoryOptions } from "../repositoryOptions";
 import type { NegativeKeywordSharedSetsRepository } from "../sharedSets/negativeKeywordSharedSetsRepository";
+import { NegativeSetLinksRepository } from "../sharedSets/negativeSetLinksRepository";
 import { getErrorsMapFromErrorCodeFields } from "./getErrorsMapFromErrorCodeFields";
 
 export interface BannerGroupsOptions extends RepositoryOptions {
@@ -129,12 +129,10 @@ function isArchivedGroup(row: { adsTotal?: unknown; archivedBannersTotal?: unkno
 }
 
 function readOptionsOf(options?: BannerGroupsOptions): ReadOptions {
-  const fields = options?.fields
-    ? getBannerGroupsFieldsToRead(options.fields as string[]).filter(
-        (field) => !BANNER_GROUPS_VIRTUAL_FIELDS.includes(field),
-      )
-    : undefined;
-  return getReadOptionsByCommonOptions(options && { ...options, ...(fields ? { fields } : {}) });
+  return getReadOptionsWithFields(
+    options,
+    getStoredFieldsToRead(options, getBannerGroupsFieldsToRead, BANNER_GROUPS_VIRTUAL_FIELDS),
+  );
 }
 
 function toTime(value: unknown): number {
@@ -162,6 +160,7 @@ export class BannerGroupsRepository {
   readonly promotionsRepository: PromotionsRepository;
   readonly localeUtil: LocalizedWords;
   private readonly logger: DbLogger;
+  private readonly negativeSetLinks: NegativeSetLinksRepository;
 
   constructor(params: BannerGroupsRepositoryParams) {
     this.k2v2 = params.k2v2;
@@ -171,6 +170,11 @@ export class BannerGroupsRepository {
     this.promotionsRepository = params.promotionsRepository;
     this.localeUtil = params.localeUtil;
     this.logger = params.logger ?? SILENT_DB_LOGGER;
+    this.negativeSetLinks = new NegativeSetLinksRepository(
+      params.k2v2,
+      params.negativeKeywordSharedSetsRepository,
+      BannerGroup,
+    );
   }
 
   get(options?: BannerGroupsOptions): Promise<BannerGroup[]> {
@@ -324,53 +328,21 @@ export class BannerGroupsRepository {
     const sets = await this.negativeKeywordSharedSetsRepository.get({ ids: setIds });
     const unified = await this.getGroupsIdsByType(groupIds, [BannerGroupType.UNIFIED_AD_GROUP]);
     if (unified.length === 0) return;
-    const diffs = unified.map(
-      (id) =>
-        new ChangingDiff(
-          {
-            id,
-            [NEGATIVE_SET_IDENTIFIERS]: sets.map((set) => set.id),
-            [NEGATIVE_SET_IDS]: serverIdsOf(sets),
-            [NEGATIVE_SETS]: sets,
-          },
-          BannerGroup,
-        ),
-    );
-    await this.k2v2.change(diffs, undefined, transactionKey);
+    await this.negativeSetLinks.assign(unified, sets, transactionKey);
   }
 
-  async getGroupIdsByNegativeKeywordSharedSetKeywords(keyword: string): Promise<number[]> {
-    const setIds = await this.negativeKeywordSharedSetsRepository.getSetIdsByKeyword(keyword);
-    return this.getGroupIdsByNegativeSharedSetIdentifiers(setIds);
+  getGroupIdsByNegativeKeywordSharedSetKeywords(keyword: string): Promise<number[]> {
+    return this.negativeSetLinks.getIdsBySetKeyword(keyword);
   }
 
   /** A group linked to two of the sets is listed twice. */
-  async getGroupIdsByNegativeSharedSetIdentifiers(setIds: readonly number[]): Promise<number[]> {
-    if (setIds.length === 0) return [];
-    const { link, tables } = this.k2v2.config.getLinkAndTableForProperty(BannerGroup, NEGATIVE_SETS);
-    const rows = await executeOnDb(
-      this.k2v2,
-      SELECT(link.manyToManyFromColumn)
-        .FROM(tables.actual)
-        .WHERE(EXPR(link.manyToManyToColumn).IN(integerIds(setIds))),
-    );
-    return rows.map((row) => Number(row[link.manyToManyFromColumn])).filter(Boolean);
+  getGroupIdsByNegativeSharedSetIdentifiers(setIds: readonly number[]): Promise<number[]> {
+    return this.negativeSetLinks.getIdsBySetIdentifiers(setIds);
   }
 
   /** Unlinks the client's deleted, unused sets from every group, as server state. */
-  async syncNegativeKeywordSharedSetsAfterDeletion(clientId: number): Promise<void> {
-    const deleted = await this.negativeKeywordSharedSetsRepository.getDeletedAndUnused(clientId);
-    const serverIdOf = await this.negativeKeywordSharedSetsRepository.getLocalIdToServerIdMapper();
-    const groupIds = uniqueArray(await this.getGroupIdsByNegativeSharedSetIdentifiers(deleted));
-    if (groupIds.length === 0) return;
-    const groups = await this.get({ ids: groupIds });
-    const diffs = unlinkDiffs(
-      groups as unknown as Record<string, unknown>[],
-      new Set(deleted),
-      serverIdOf,
-      BannerGroup,
-    );
-    if (diffs.length > 0) await this.k2v2.pull(diffs, { skipValidation: true });
+  syncNegativeKeywordSharedSetsAfterDeletion(clientId: number): Promise<void> {
+    return this.negativeSetLinks.unlinkDeleted(clientId, (ids) => this.get({ ids }));
   }
 
   /** Fills the local set ids and the promotion of groups received from the service, in place. */
@@ -677,40 +649,4 @@ export class BannerGroupsRepository {
       PROP(BannerGroupFields.GROUP_TYPE).IN(groupTypes),
     ]);
   }
-}
-
-/** Server ids of the sets the service knows, in set order. */
-export function serverIdsOf(sets: readonly Pick<NegativeKeywordSharedSet, "serverId">[]): string[] {
-  return sets
-    .map((set) => set.serverId)
-    .filter((serverId): serverId is string => serverId !== null && serverId !== undefined && serverId !== "")
-    .map(String);
-}
-
-/** Diffs that drop the deleted sets from entities linked to them, addressed by server id. */
-export function unlinkDiffs(
-  entities: readonly Record<string, unknown>[],
-  deleted: ReadonlySet<number>,
-  serverIdOf: ReadonlyMap<number, string | null>,
-  entityClass: Function,
-): ChangingDiff[] {
-  const diffs: ChangingDiff[] = [];
-  for (const entity of entities) {
-    const identifiers = (entity[NEGATIVE_SET_IDENTIFIERS] as number[] | undefined) ?? [];
-    if (identifiers.length === 0 || !identifiers.some((id) => deleted.has(id))) continue;
-    const remaining = identifiers.filter((id) => !deleted.has(id));
-    diffs.push(
-      new ChangingDiff(
-        {
-          serverId: entity.serverId,
-          [NEGATIVE_SET_IDENTIFIERS]: remaining,
-          [NEGATIVE_SET_IDS]: remaining
-            .map((id) => serverIdOf.get(id))
-            .filter((serverId): serverId is string => serverId !== null && serverId !== undefined && serverId !== ""),
-        },
-        entityClass,
-      ),
-    );
-  }
-  return diffs;
 }

@@ -46,7 +46,8 @@ import {
   DIFFS_CHUNK_SIZE,
   expandFields,
   getConditionByCommonOptionsWithAdvType,
-  getReadOptionsByCommonOptions,
+  getReadOptionsWithFields,
+  getStoredFieldsToRead,
   isNeedToRead,
 } from "../repositoryHelpers";
 import type { RepositoryOptions } from "../repositoryOptions";
@@ -139,10 +140,8 @@ export async function get<T extends object>(
   readMethod: (entityClass: Function, condition: Condition, options: ReadOptions, linked: boolean) => Promise<T[]>,
   options?: AudienceTargetsOptions,
 ): Promise<T[]> {
-  const fields = options?.fields
-    ? getAllFieldsToRead(options.fields as string[]).filter((field) => !AUDIENCE_TARGETS_VIRTUAL_FIELDS.includes(field))
-    : undefined;
-  const readOptions = getReadOptionsByCommonOptions(options && { ...options, ...(fields ? { fields } : {}) });
+  const fields = getStoredFieldsToRead(options, getAllFieldsToRead, AUDIENCE_TARGETS_VIRTUAL_FIELDS);
+  const readOptions = getReadOptionsWithFields(options, fields);
   // The facade fills the linked list only when asked to.
   const linked = fields?.includes(AudienceTarget.RETARGETING_LIST) ?? false;
   const rows = await readMethod.call(k2v2, AudienceTarget, getCondition(options), readOptions, linked);

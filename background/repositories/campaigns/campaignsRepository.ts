@@ -1,4 +1,4 @@
-import { type Condition, COUNT, EXPR, type K2V2Row, PROP, ReadOptions, SELECT } from "@common/db";
+import { type Condition, COUNT, type K2V2Row, PROP, ReadOptions } from "@common/db";
 import {
   AdvType,
   BannerGroup,
@@ -16,8 +16,6 @@ import {
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
 import { ChangingDiff, type EntityDiff } from "@common/sync";
 import { type DbLogger, type K2V2, SILENT_DB_LOGGER } from "@background/db";
-import { serverIdsOf, unlinkDiffs } from "../adGroups/bannerGroupsRepository";
-import { executeOnDb, integerIds } from "../integerIds";
 import {
   andAll,
   COUNTER_ALIAS,
@@ -25,10 +23,12 @@ import {
   expandFields,
   getConditionByCommonOptionsWithAdvType,
   getCountCommon,
-  getReadOptionsByCommonOptions,
+  getReadOptionsWithFields,
+  getStoredFieldsToRead,
 } from "../repositoryHelpers";
 import type { RepositoryOptions, ServerIdsOptions } from "../repositoryOptions";
 import type { NegativeKeywordSharedSetsRepository } from "../sharedSets/negativeKeywordSharedSetsRepository";
+import { NegativeSetLinksRepository } from "../sharedSets/negativeSetLinksRepository";
 
 export type CampaignsOptions = RepositoryOptions & ServerIdsOptions;
 
@@ -78,10 +78,10 @@ export function getCampaignsFieldsToRead(fields: readonly string[]): string[] {
 }
 
 function readOptionsOf(options?: CampaignsOptions): ReadOptions {
-  const fields = options?.fields
-    ? getCampaignsFieldsToRead(options.fields as string[]).filter((field) => !CAMPAIGNS_VIRTUAL_FIELDS.includes(field))
-    : undefined;
-  return getReadOptionsByCommonOptions(options && { ...options, ...(fields ? { fields } : {}) });
+  return getReadOptionsWithFields(
+    options,
+    getStoredFieldsToRead(options, getCampaignsFieldsToRead, CAMPAIGNS_VIRTUAL_FIELDS),
+  );
 }
 
 function hasValue(value: unknown): boolean {
@@ -93,6 +93,7 @@ export class CampaignsRepository {
   readonly k2v2: K2V2;
   readonly negativeKeywordSharedSetsRepository: NegativeKeywordSharedSetsRepository;
   private readonly logger: DbLogger;
+  private readonly negativeSetLinks: NegativeSetLinksRepository;
 
   constructor(
     k2v2: K2V2,
@@ -102,6 +103,7 @@ export class CampaignsRepository {
     this.k2v2 = k2v2;
     this.negativeKeywordSharedSetsRepository = negativeKeywordSharedSetsRepository;
     this.logger = logger;
+    this.negativeSetLinks = new NegativeSetLinksRepository(k2v2, negativeKeywordSharedSetsRepository, Campaign);
   }
 
   get(options?: CampaignsOptions): Promise<Campaign[]> {
@@ -259,22 +261,13 @@ export class CampaignsRepository {
     return dict;
   }
 
-  async getCampaignIdsByNegativeKeywordSharedSetKeywords(keyword: string): Promise<number[]> {
-    const setIds = await this.negativeKeywordSharedSetsRepository.getSetIdsByKeyword(keyword);
-    return this.getCampaignIdsByNegativeSharedSetIdentifiers(setIds);
+  getCampaignIdsByNegativeKeywordSharedSetKeywords(keyword: string): Promise<number[]> {
+    return this.negativeSetLinks.getIdsBySetKeyword(keyword);
   }
 
   /** A campaign linked to two of the sets is listed twice. */
-  async getCampaignIdsByNegativeSharedSetIdentifiers(setIds: readonly number[]): Promise<number[]> {
-    if (setIds.length === 0) return [];
-    const { link, tables } = this.k2v2.config.getLinkAndTableForProperty(Campaign, NEGATIVE_SETS);
-    const rows = await executeOnDb(
-      this.k2v2,
-      SELECT(link.manyToManyFromColumn)
-        .FROM(tables.actual)
-        .WHERE(EXPR(link.manyToManyToColumn).IN(integerIds(setIds))),
-    );
-    return rows.map((row) => Number(row[link.manyToManyFromColumn])).filter(Boolean);
+  getCampaignIdsByNegativeSharedSetIdentifiers(setIds: readonly number[]): Promise<number[]> {
+    return this.negativeSetLinks.getIdsBySetIdentifiers(setIds);
   }
 
   /**
@@ -291,35 +284,12 @@ export class CampaignsRepository {
     const sets = (await this.negativeKeywordSharedSetsRepository.get({ ids: setIds })).filter(
       (set) => set.serverId !== null && set.serverId !== undefined,
     );
-    const diffs = unified.map(
-      (id) =>
-        new ChangingDiff(
-          {
-            id,
-            [NEGATIVE_SET_IDENTIFIERS]: sets.map((set) => set.id),
-            [NEGATIVE_SET_IDS]: serverIdsOf(sets),
-            [NEGATIVE_SETS]: sets,
-          },
-          Campaign,
-        ),
-    );
-    await this.k2v2.change(diffs, undefined, transactionKey);
+    await this.negativeSetLinks.assign(unified, sets, transactionKey);
   }
 
   /** Unlinks the client's deleted, unused sets from every campaign, as server state. */
-  async syncNegativeKeywordSharedSetsAfterDeletion(clientId: number): Promise<void> {
-    const deleted = await this.negativeKeywordSharedSetsRepository.getDeletedAndUnused(clientId);
-    const serverIdOf = await this.negativeKeywordSharedSetsRepository.getLocalIdToServerIdMapper();
-    const campaignIds = uniqueArray(await this.getCampaignIdsByNegativeSharedSetIdentifiers(deleted));
-    if (campaignIds.length === 0) return;
-    const campaigns = await this.get({ ids: campaignIds });
-    const diffs = unlinkDiffs(
-      campaigns as unknown as Record<string, unknown>[],
-      new Set(deleted),
-      serverIdOf,
-      Campaign,
-    );
-    if (diffs.length > 0) await this.k2v2.pull(diffs, { skipValidation: true });
+  syncNegativeKeywordSharedSetsAfterDeletion(clientId: number): Promise<void> {
+    return this.negativeSetLinks.unlinkDeleted(clientId, (ids) => this.get({ ids }));
   }
 
   async getCampaignsIdsByType(ids: readonly number[], advTypes: readonly AdvType[]): Promise<number[]> {

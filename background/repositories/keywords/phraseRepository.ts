@@ -22,7 +22,8 @@ import {
   expandFields,
   getConditionByCommonOptionsWithAdvType,
   getCountCommon,
-  getReadOptionsByCommonOptions,
+  getReadOptionsWithFields,
+  getStoredFieldsToRead,
   hasOptions,
   classByName,
 } from "../repositoryHelpers";
@@ -85,10 +86,10 @@ export function getPhraseFieldsToRead(fields: readonly string[]): string[] {
 }
 
 function readOptionsOf(options?: PhraseOptions): ReadOptions {
-  const fields = options?.fields
-    ? getPhraseFieldsToRead(options.fields as string[]).filter((field) => !PHRASE_VIRTUAL_FIELDS.includes(field))
-    : undefined;
-  return getReadOptionsByCommonOptions(options && { ...options, ...(fields ? { fields } : {}) });
+  return getReadOptionsWithFields(
+    options,
+    getStoredFieldsToRead(options, getPhraseFieldsToRead, PHRASE_VIRTUAL_FIELDS),
+  );
 }
 
 /** Keywords of ad groups, and the keyword selection tool's query tables. */

@@ -1,28 +1,18 @@
 import { getBannerColumnToTitle } from "./columnTitles";
 import { commonDeclaration } from "./commonDeclaration";
 import type { Declaration } from "./declaration";
-import { EMPTY_VALUE } from "./emptyValue";
 import { ENTITY_STATE_FLAGS, getEntityStateExtData } from "./entityStateExtData";
 import { FieldType } from "./fieldType";
+import { ownerNameField } from "./ownerNameField";
+import { serverIdField } from "./serverIdField";
 
 /** The ad fields common to every ad type. */
 export function getBannerDeclaration(): Declaration {
   const titles = getBannerColumnToTitle();
   return commonDeclaration.declFields({
-    serverId: {
-      type: FieldType.STRING,
-      title: titles.serverId,
-      readonly: () => true,
-      canCopyColumn: true,
-      formattedValue: (value) => (value ? String(value) : EMPTY_VALUE),
-    },
-    campaignName: { type: FieldType.STRING, title: titles.campaignName, readonly: () => true, canCopyColumn: true },
-    bannerGroupName: {
-      type: FieldType.STRING,
-      title: titles.bannerGroupName,
-      readonly: () => true,
-      canCopyColumn: true,
-    },
+    serverId: serverIdField(titles.serverId),
+    campaignName: ownerNameField(titles.campaignName),
+    bannerGroupName: ownerNameField(titles.bannerGroupName),
     stateAction: {
       type: FieldType.STATE_ACTION,
       extData() {

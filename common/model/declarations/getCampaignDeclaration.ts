@@ -2,10 +2,10 @@ import { L10N } from "@common/l10n";
 import { getCampaignColumnToTitle } from "./columnTitles";
 import { commonDeclaration } from "./commonDeclaration";
 import type { Declaration } from "./declaration";
-import { EMPTY_VALUE } from "./emptyValue";
+import { getEntityStateExtData } from "./entityStateExtData";
 import { FieldType } from "./fieldType";
 import { isArchivedReadonly } from "./readonlyRules";
-import { getActivationText, getAvailableActions, getStatusClarificationText } from "./stateActions";
+import { serverIdField } from "./serverIdField";
 
 const STATE_FLAGS = ["canBeArchived", "canBeStarted", "canBeStopped", "canBeUnarchived"] as const;
 
@@ -13,13 +13,7 @@ const STATE_FLAGS = ["canBeArchived", "canBeStarted", "canBeStopped", "canBeUnar
 export function getCampaignDeclaration(): Declaration {
   const titles = getCampaignColumnToTitle();
   return commonDeclaration.declFields({
-    serverId: {
-      type: FieldType.STRING,
-      title: titles.serverId,
-      readonly: () => true,
-      canCopyColumn: true,
-      formattedValue: (value) => (value ? String(value) : EMPTY_VALUE),
-    },
+    serverId: serverIdField(titles.serverId),
     name: {
       type: FieldType.STRING,
       title: titles.name,
@@ -34,15 +28,7 @@ export function getCampaignDeclaration(): Declaration {
       type: FieldType.STATE_ACTION,
       title: L10N.l10n.phrases.status,
       extData() {
-        const data = this.data ?? {};
-        const clarification = getStatusClarificationText(data.status);
-        const flags: Record<string, unknown> = {};
-        for (const flag of STATE_FLAGS) if (flag in data) flags[flag] = data[flag];
-        return {
-          text: getActivationText(data.stateAction) || clarification,
-          statusClarification: clarification,
-          availableActions: getAvailableActions(clarification, flags),
-        };
+        return getEntityStateExtData(this.data, STATE_FLAGS, "status");
       },
       requiredFields: ["stateAction", ...STATE_FLAGS],
     },

@@ -2,23 +2,18 @@ import { GROUP_NAME_MAX_LENGTH } from "../limits";
 import { getGroupColumnToTitle } from "./columnTitles";
 import { commonDeclaration } from "./commonDeclaration";
 import type { Declaration } from "./declaration";
-import { EMPTY_VALUE } from "./emptyValue";
 import { ENTITY_STATE_FLAGS, getEntityStateExtData } from "./entityStateExtData";
 import { FieldType } from "./fieldType";
+import { ownerNameField } from "./ownerNameField";
 import { isArchived } from "./readonlyRules";
+import { serverIdField } from "./serverIdField";
 
 /** The ad group fields common to every ad type. */
 export function getGroupFieldDeclaration(): Declaration {
   const titles = getGroupColumnToTitle();
   return commonDeclaration.declFields({
-    serverId: {
-      type: FieldType.STRING,
-      title: titles.serverId,
-      readonly: () => true,
-      canCopyColumn: true,
-      formattedValue: (value) => (value ? String(value) : EMPTY_VALUE),
-    },
-    campaignName: { type: FieldType.STRING, title: titles.campaignName, readonly: () => true, canCopyColumn: true },
+    serverId: serverIdField(titles.serverId),
+    campaignName: ownerNameField(titles.campaignName),
     name: {
       type: FieldType.STRING,
       title: titles.name,

@@ -17,20 +17,11 @@ export enum CurrencyCode {
   CNY = "CNY",
 }
 
-export enum CorrectCurrency {
-  RUB = "RUB",
-  USD = "USD",
-  CHF = "CHF",
-  EUR = "EUR",
-  KZT = "KZT",
-  TRY = "TRY",
-  UAH = "UAH",
-  BYN = "BYN",
-  UZS = "UZS",
-  GBP = "GBP",
-  AED = "AED",
-  CNY = "CNY",
-}
+const { CU: _cu, ...realCurrencies } = CurrencyCode;
+
+/** The codes of real money: every code but CU. */
+export const CorrectCurrency = Object.freeze(realCurrencies);
+export type CorrectCurrency = Exclude<CurrencyCode, CurrencyCode.CU>;
 
 type GeneralKey = "cu" | "rub" | "usd" | "chf" | "eur" | "kzt" | "try" | "uah" | "byn" | "uzs" | "gbp" | "aed" | "cnh";
 
