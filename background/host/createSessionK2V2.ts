@@ -1,9 +1,12 @@
-import { createK2V2Operations, type DbLogger, K2V2 } from "@background/db";
+import { createK2V2Operations, createModelK2V2Config, type DbLogger, K2V2 } from "@background/db";
 import { change, commit, diffLocalAgainstServer, pull, revert } from "@background/sync";
 import type { K2V2Config } from "@common/db";
 
-/** The facade of the session's database, with the change sets' operations of the synchronisation folder. */
-export function createSessionK2V2(config: K2V2Config, logger?: DbLogger): K2V2 {
+/**
+ * The facade of the session's database, with the change sets' operations of the synchronisation folder;
+ * over the whole model unless a config is given.
+ */
+export function createSessionK2V2(config: K2V2Config = createModelK2V2Config(), logger?: DbLogger): K2V2 {
   return new K2V2(config, {
     ...(logger ? { logger } : {}),
     operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),

@@ -167,6 +167,14 @@ describe("session of a login", () => {
     expect(await k2v2.executeRaw("SELECT COUNT(*) AS count FROM clients_Relations")).toEqual([{ count: 0 }]);
   });
 
+  it("gives a new login's database the tables of the whole model when no config is given", async () => {
+    k2v2 = createSessionK2V2();
+    await manager().startSession("ann", "token-a");
+    for (const table of ["clients_Relations", "campaigns_ActualView", "banners_ServerView", "promotions_Relations"]) {
+      expect(await k2v2.executeRaw(`SELECT COUNT(*) AS count FROM ${table}`)).toEqual([{ count: 0 }]);
+    }
+  });
+
   it("opens a database of the expected version without migration steps", async () => {
     await databaseAt("ann", 193);
     const result = await manager().startSession("ann", "t");

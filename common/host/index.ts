@@ -70,4 +70,5 @@ export {
 export { type FeatureConfiguration, mapCookieStringToFeatures } from "./featuresCookieString";
 export { COOKIE_FEATURES_SEPARATOR, mapFeaturesToCookieString } from "@common/stdlib";
 export { getFeaturesDiff } from "./getFeaturesDiff";
+export { getTimeCounterProxy, type TimeCounted, type TimeCounter } from "./getTimeCounterProxy";
 export { DISABLE_ANY_DOMAINS_ALLOWED, type DisabledDomainsValidator, processFeatures } from "./processFeatures";

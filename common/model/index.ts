@@ -21,6 +21,7 @@ export * from "./keyword";
 export * from "./targets";
 export * from "./audience";
 export * from "./businesses";
+export * from "./promotions";
 export * from "./declarations";
 export * from "./clientTypes";
 export * from "./supportedFields";

@@ -315,10 +315,78 @@ describe("sign-in check", () => {
     expect(await api.checkAuth({ login: ADVERTISER, token: api.token, ...change })).toEqual({ needReauth });
   });
 
+  it("refuses a token of another login, naming both logins", async () => {
+    const { L10N } = await import("@common/l10n");
+    L10N.lang = "en";
+    const api = await apiFor(AGENCY);
+    const error = await api.checkAuth({ login: ADVERTISER, token: api.token }).catch((e) => e);
+    expect(error).toBeInstanceOf(AuthError);
+    expect(error.message).toBe(`You logged in as ${AGENCY}, but the username ${ADVERTISER} was expected.`);
+  });
+
+  it("accepts the token's login written in another form", async () => {
+    const api = await apiFor(ADVERTISER);
+    expect(await api.checkAuth({ login: " Demo.Advertiser@example.test", token: api.token })).toEqual({
+      needReauth: false,
+    });
+  });
+
+  it("checks a token against the given logins, not the client the API client acts for", async () => {
+    const api = await apiFor(AGENCY, AGENCY_CLIENT);
+    expect(await api.checkAuth({ login: AGENCY, token: api.token })).toEqual({ needReauth: false });
+    expect(await api.checkAuth({ login: AGENCY, token: api.token, fakeLogin: AGENCY_CLIENT })).toEqual({
+      needReauth: false,
+    });
+  });
+
   it("does not ask for a new sign-in after a network failure", async () => {
     const api = await apiFor(ADVERTISER);
     await sandbox.control.injectFault({ kind: FaultKind.HTTP_STATUS, service: "clients", status: 502, always: true });
     expect(await api.checkAuth({ login: ADVERTISER, token: api.token })).toEqual({ needReauth: false });
+  });
+});
+
+describe("API time", () => {
+  async function countingApi(): Promise<AdwellApi> {
+    let clock = 0;
+    // A clock that moves on every reading keeps the count independent of how fast the sandbox answers.
+    const api = new AdwellApi({ requester, now: () => (clock += 7) });
+    api.apiUrl = sandbox.url;
+    api.locale = "en";
+    api.token = await sandbox.control.issueToken(ADVERTISER);
+    api.featuresProvider = { hasLoginFeatureSync: () => false };
+    return api;
+  }
+
+  it("counts a resource call made through the client, with the client's units owner", async () => {
+    const api = await countingApi();
+    const { ids } = await api.campaigns.getAllCampaignIds(ADVERTISER);
+    expect(api.getApiTime()).toBe(0);
+    api.unitsOwner = UnitsOwner.AUTO;
+    api.startTimeCounting();
+    const banners = await api.banners.get(ADVERTISER, ids, undefined, undefined);
+    expect(banners.length).toBeGreaterThan(0);
+    const counted = api.getApiTime();
+    expect(counted).toBeGreaterThan(0);
+    const adsCalls = requester.calls.filter((call) => call.url.endsWith("/ads"));
+    expect(adsCalls.length).toBeGreaterThan(0);
+    for (const call of adsCalls) expect(call.options?.headers).toMatchObject({ "use-operator-units": "auto" });
+    api.stopTimeCounting();
+    await api.bidModifiers.getCampaignsBidsModifiers(ADVERTISER, ids);
+    expect(api.getApiTime()).toBe(counted);
+  });
+
+  it("counts only the named operations and starts again from zero", async () => {
+    const api = await countingApi();
+    const { ids } = await api.campaigns.getAllCampaignIds(ADVERTISER);
+    api.startTimeCounting();
+    await api.banners.get(ADVERTISER, ids, undefined, undefined);
+    expect(api.getApiTime()).toBeGreaterThan(0);
+    api.startTimeCounting(["getCampaignsBidsModifiers"]);
+    await api.banners.get(ADVERTISER, ids, undefined, undefined);
+    expect(api.getApiTime()).toBe(0);
+    await api.bidModifiers.getCampaignsBidsModifiers(ADVERTISER, ids);
+    expect(api.getApiTime()).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { EventEmitter } from "node:events";
+import { getTimeCounterProxy } from "@common/host";
 import { L10N } from "@common/l10n";
 import { type PackageStrategy as PackageStrategyEntity, UnitsOwner } from "@common/model";
 import { wait } from "@common/stdlib";
@@ -9,7 +10,7 @@ import { CampaignMapper } from "../mappers/campaign/campaignMapper";
 import type { NetRequester } from "../requesters";
 import { Campaigns } from "../services/campaigns";
 import { Changes } from "../services/changes";
-import { type ClientAuthCheck, ClientLoginCheck } from "../services/clientLoginCheck";
+import { API_RESOURCE_MEMBERS, ApiResources } from "../services/apiResources";
 import { PackageStrategy } from "../services/packageStrategy";
 import { Api4RequestSender } from "./api4RequestSender";
 import { Api5RequestSender, UPDATE_UNITS_EVENT } from "./api5RequestSender";
@@ -66,12 +67,38 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
   readonly changes: Changes;
   readonly campaigns: Campaigns;
   readonly strategies: PackageStrategy;
-  clients: ClientAuthCheck;
+  readonly adImages: ApiResources["adImages"];
+  readonly sitelinksSets: ApiResources["sitelinksSets"];
+  readonly retargetingLists: ApiResources["retargetingLists"];
+  readonly bannerGroups: ApiResources["bannerGroups"];
+  readonly banners: ApiResources["banners"];
+  readonly phrases: ApiResources["phrases"];
+  readonly bids: ApiResources["bids"];
+  readonly smartAdTargets: ApiResources["smartAdTargets"];
+  readonly dynamicTextAdTargets: ApiResources["dynamicTextAdTargets"];
+  readonly dynamicFeedAdTargets: ApiResources["dynamicFeedAdTargets"];
+  readonly bidModifiers: ApiResources["bidModifiers"];
+  readonly audienceTargets: ApiResources["audienceTargets"];
+  readonly audienceSearchTargets: ApiResources["audienceSearchTargets"];
+  readonly clients: ApiResources["clients"];
+  readonly agencyClients: ApiResources["agencyClients"];
+  readonly features: ApiResources["features"];
+  readonly recommendations: ApiResources["recommendations"];
+  readonly negativeKeywordSharedSets: ApiResources["negativeKeywordSharedSets"];
+  readonly businesses: ApiResources["businesses"];
+  readonly tallyoGoalsAndAudienceSegments: ApiResources["tallyoGoalsAndAudienceSegments"];
+  readonly adExtensions: ApiResources["adExtensions"];
+  readonly creatives: ApiResources["creatives"];
+  readonly normalizeKeywords: ApiResources["normalizeKeywords"];
+  readonly keywordsResearch: ApiResources["keywordsResearch"];
+  readonly getForecastSync: ApiResources["getForecastSync"];
+  readonly wayfoldCheckVersion: ApiResources["wayfoldCheckVersion"];
+  readonly wayfoldAlert: ApiResources["wayfoldAlert"];
 
   /** Members whose calls count towards the API time. */
-  readonly apis: readonly string[] = ["changes", "campaigns", "strategies", "clients"];
+  readonly apis: readonly string[] = ["changes", "campaigns", "strategies", "clients", ...API_RESOURCE_MEMBERS];
 
-  private features?: ApiFeaturesProvider;
+  private providedFeatures?: ApiFeaturesProvider;
   private readonly now: () => number;
 
   constructor(deps: AdwellApiDeps) {
@@ -85,19 +112,51 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
     this.api5Sender.events.on(UPDATE_UNITS_EVENT, (units: ApiUnits, login: string) =>
       this.emit(UPDATE_UNITS_EVENT, units, login),
     );
-    this.changes = new Changes(this);
-    this.campaigns = new Campaigns(this, new CampaignMapper(this.logger));
-    this.strategies = new PackageStrategy(this);
-    this.clients = new ClientLoginCheck(this);
+    const counted = new Set(this.apis);
+    // Counted members answer the time counter; the rest stay the plain service objects.
+    const member = <T extends object>(name: string, service: T): T =>
+      counted.has(name) ? getTimeCounterProxy(service, this.now) : service;
+    this.changes = member("changes", new Changes(this));
+    this.campaigns = member("campaigns", new Campaigns(this, new CampaignMapper(this.logger)));
+    this.strategies = member("strategies", new PackageStrategy(this));
+    const resources = new ApiResources(this);
+    const resource = <K extends keyof ApiResources>(name: K): ApiResources[K] => member(name, resources[name]);
+    this.adImages = resource("adImages");
+    this.sitelinksSets = resource("sitelinksSets");
+    this.retargetingLists = resource("retargetingLists");
+    this.bannerGroups = resource("bannerGroups");
+    this.banners = resource("banners");
+    this.phrases = resource("phrases");
+    this.bids = resource("bids");
+    this.smartAdTargets = resource("smartAdTargets");
+    this.dynamicTextAdTargets = resource("dynamicTextAdTargets");
+    this.dynamicFeedAdTargets = resource("dynamicFeedAdTargets");
+    this.bidModifiers = resource("bidModifiers");
+    this.audienceTargets = resource("audienceTargets");
+    this.audienceSearchTargets = resource("audienceSearchTargets");
+    this.clients = resource("clients");
+    this.agencyClients = resource("agencyClients");
+    this.features = resource("features");
+    this.recommendations = resource("recommendations");
+    this.negativeKeywordSharedSets = resource("negativeKeywordSharedSets");
+    this.businesses = resource("businesses");
+    this.tallyoGoalsAndAudienceSegments = resource("tallyoGoalsAndAudienceSegments");
+    this.adExtensions = resource("adExtensions");
+    this.creatives = resource("creatives");
+    this.normalizeKeywords = resource("normalizeKeywords");
+    this.keywordsResearch = resource("keywordsResearch");
+    this.getForecastSync = resource("getForecastSync");
+    this.wayfoldCheckVersion = resource("wayfoldCheckVersion");
+    this.wayfoldAlert = resource("wayfoldAlert");
   }
 
   get featuresProvider(): ApiFeaturesProvider {
-    if (!this.features) throw new Error("FeaturesProvider isn't set!");
-    return this.features;
+    if (!this.providedFeatures) throw new Error("FeaturesProvider isn't set!");
+    return this.providedFeatures;
   }
 
   set featuresProvider(provider: ApiFeaturesProvider) {
-    this.features = provider;
+    this.providedFeatures = provider;
   }
 
   get currentTime(): number {

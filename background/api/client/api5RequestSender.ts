@@ -42,7 +42,8 @@ export class Api5RequestSender extends RequestSender {
   }
 
   private async sendOnce(request: ApiRequest, url: string, id: string): Promise<unknown> {
-    const login = request.login || this.client.fakeLogin;
+    // The acted-for login belongs to the session's token; a request with a token of its own names only its login.
+    const login = request.login || (request.apiToken === undefined ? this.client.fakeLogin : "");
     this.logger.profile(id);
     this.logger.info(`Send request(${id}) to ${url} : ${request.method}...`);
     let response: Awaited<ReturnType<typeof this.requester.postJSON>>;

@@ -1,9 +1,7 @@
+import type { TimeCounter } from "@common/host";
+
 /** Time counting of a service client's calls, as the host's time-counter proxy offers it. */
-export interface ApiTimeCounter {
-  startTimeCounting(methodNames?: readonly string[]): void;
-  stopTimeCounting(): void;
-  readonly timeCounter: number;
-}
+export type ApiTimeCounter = TimeCounter;
 
 export function isApiTimeCounter(value: unknown): value is ApiTimeCounter {
   return (

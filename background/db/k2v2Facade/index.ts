@@ -11,6 +11,7 @@ export {
   PHRASE_SELECTION_CLASS_NAMES,
   type PullParams,
 } from "./k2v2";
+export { createModelK2V2Config, type ModelK2V2ConfigOptions } from "./createModelK2V2Config";
 export { K2V2DropDataForClazz } from "./k2v2DropDataForClazz";
 export { K2V2InitializeOperation } from "./k2v2InitializeOperation";
 export {

@@ -1,25 +1,17 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { ClassMappingFactory, K2V2Config, MappingMetadata, table } from "@common/db";
-import * as model from "@common/model";
-import { isK2V2EntityClass, K2V2Entity } from "@common/model";
+import type { K2V2Config } from "@common/db";
 import { RecordingDbLogger } from "../recordingDbLogger";
 import { SqliteDb } from "../sqliteDb";
+import { createModelK2V2Config } from "./createModelK2V2Config";
 import { K2V2 } from "./k2v2";
 import type { K2V2Operations } from "./k2v2Operations";
 
-// The model refers to promotions by name before it declares them.
-@table("promotions")
-class Promotion extends K2V2Entity {}
-
-/** Every mapped class of the domain model, plus the stand-ins it refers to by name. */
+/** The production registry, plus classes a test declares for itself. */
 export function createModelConfig(extraClasses: readonly Function[] = []): K2V2Config {
-  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
-  const classes = (Object.values(model) as unknown[]).filter(
-    (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
-  );
-  for (const entityClass of [...classes, Promotion, ...extraClasses]) config.addClass(entityClass);
+  const config = createModelK2V2Config();
+  for (const entityClass of extraClasses) config.addClass(entityClass);
   return config;
 }
 

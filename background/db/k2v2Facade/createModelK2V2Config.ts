@@ -1,0 +1,21 @@
+import { ClassMappingFactory, type ClassMappingFactoryOptions, K2V2Config, MappingMetadata } from "@common/db";
+import * as model from "@common/model";
+import { isK2V2EntityClass } from "@common/model";
+
+export type ModelK2V2ConfigOptions = Omit<ClassMappingFactoryOptions, "isThreeTableClass">;
+
+/** Every mapped class of the domain model, in the model's export order. */
+function getModelEntityClasses(): Function[] {
+  return (Object.values(model) as unknown[]).filter(
+    (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
+  );
+}
+
+/** The mapping registry of a login's database: every entity class of the model, synchronised ones in three tables. */
+export function createModelK2V2Config(options: ModelK2V2ConfigOptions = {}): K2V2Config {
+  const config = new K2V2Config({
+    factory: new ClassMappingFactory({ ...options, isThreeTableClass: isK2V2EntityClass }),
+  });
+  for (const entityClass of getModelEntityClasses()) config.addClass(entityClass);
+  return config;
+}
