@@ -1,1 +1,6 @@
 export * from "./hxql";
+export * from "./base";
+export * from "./manager";
+export * from "./entity";
+export * from "./factory";
+export * from "./service";

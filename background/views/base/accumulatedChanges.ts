@@ -1,0 +1,68 @@
+import type { ChangeSet, IdsByOwnerId } from "./viewTypes";
+
+/** The changes a view collected since the window last synchronised it. */
+export class AccumulatedChanges {
+  private readonly created = new Set<number>();
+  private readonly changed = new Set<number>();
+  private readonly removed = new Set<number>();
+  private readonly archived = new Set<number>();
+  private readonly unarchived = new Set<number>();
+  private readonly byOwner = new Map<number, Set<number>>();
+
+  add(changes: ChangeSet): void {
+    for (const id of changes.createdIds ?? []) this.created.add(id);
+    for (const id of changes.changedIds ?? []) if (!this.created.has(id)) this.changed.add(id);
+    for (const id of changes.removedIds ?? []) {
+      this.created.delete(id);
+      this.changed.delete(id);
+      this.removed.add(id);
+    }
+    for (const id of changes.archivedIds) {
+      this.archived.add(id);
+      this.unarchived.delete(id);
+    }
+    for (const id of changes.unarchivedIds) {
+      this.archived.delete(id);
+      this.unarchived.add(id);
+    }
+    for (const [owner, ids] of Object.entries(changes.idsByOwnerId)) {
+      const ownerId = Number(owner);
+      let set = this.byOwner.get(ownerId);
+      if (!set) {
+        set = new Set();
+        this.byOwner.set(ownerId, set);
+      }
+      for (const id of ids) set.add(id);
+    }
+  }
+
+  get createdIds(): number[] {
+    return [...this.created];
+  }
+
+  get changedIds(): number[] {
+    return [...this.changed];
+  }
+
+  get removedIds(): number[] {
+    return [...this.removed];
+  }
+
+  get archivedIds(): number[] {
+    return [...this.archived];
+  }
+
+  get unarchivedIds(): number[] {
+    return [...this.unarchived];
+  }
+
+  get idsByOwnerId(): IdsByOwnerId {
+    const result: IdsByOwnerId = {};
+    for (const [owner, ids] of this.byOwner) result[owner] = [...ids];
+    return result;
+  }
+
+  get total(): number {
+    return this.created.size + this.changed.size + this.removed.size;
+  }
+}

@@ -1,0 +1,30 @@
+export { AccumulatedChanges } from "./accumulatedChanges";
+export { SILENT_LOGGER } from "./silentLogger";
+export type {
+  ArchiveChanges,
+  ChangeSet,
+  FieldsByIdsParams,
+  FieldsByIdsResult,
+  GridFilters,
+  GridSort,
+  IdsByFields,
+  IdsByOwnerId,
+  SyncRecord,
+} from "./viewTypes";
+export { castBy } from "./castBy";
+export {
+  calculateMatchingFields,
+  defaultMatchingFieldCalculator,
+  type MatchingField,
+  type MatchingFieldCalculator,
+} from "./matchingFields";
+export {
+  type AggregationInfo,
+  type ChangesToUpdate,
+  type HXQLParser,
+  type MatchingFieldsAggregation,
+  NO_REPOSITORY_ERROR,
+  View,
+  type ViewRepository,
+  type ViewUpdateResult,
+} from "./view";

@@ -1,0 +1,183 @@
+import { FrameRepository } from "@background/repositories";
+import { Campaign, Phrase } from "@common/model";
+import { OrderDirection, PROP } from "@common/db";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
+import { AccumulatedChanges } from "./accumulatedChanges";
+import { View } from "./view";
+
+let db: ViewsTestDb;
+let account: AccountFixture;
+
+beforeEach(async () => {
+  db = await ViewsTestDb.open();
+  account = await db.seedAccount(3);
+});
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+class SearchableView extends View {
+  protected override getFilteredFields(): string[] {
+    return ["words"];
+  }
+}
+
+const NOT_DELETED = PROP("deleted").EQUAL(false);
+
+function phraseView(searchable = true): View {
+  const ViewClass = searchable ? SearchableView : View;
+  return new ViewClass(db.k2v2, Phrase, NOT_DELETED, undefined, new FrameRepository(db.k2v2, Phrase));
+}
+
+describe("collecting changes between synchronisations", () => {
+  const empty = { archivedIds: [], unarchivedIds: [], idsByOwnerId: {} };
+
+  it("keeps an id created and then changed among the created ones only", () => {
+    const changes = new AccumulatedChanges();
+    changes.add({ ...empty, createdIds: [5] });
+    changes.add({ ...empty, changedIds: [5, 6] });
+    expect([changes.createdIds, changes.changedIds]).toEqual([[5], [6]]);
+  });
+
+  it("keeps a removed id among the removed ones only", () => {
+    const changes = new AccumulatedChanges();
+    changes.add({ ...empty, createdIds: [5], changedIds: [6] });
+    changes.add({ ...empty, removedIds: [5, 6] });
+    expect([changes.createdIds, changes.changedIds, changes.removedIds, changes.total]).toEqual([[], [], [5, 6], 2]);
+  });
+
+  it("keeps an id archived and then unarchived among the unarchived ones only", () => {
+    const changes = new AccumulatedChanges();
+    changes.add({ ...empty, archivedIds: [3] });
+    changes.add({ ...empty, unarchivedIds: [3] });
+    expect([changes.archivedIds, changes.unarchivedIds]).toEqual([[], [3]]);
+  });
+
+  it("collects ids by owner across changes", () => {
+    const changes = new AccumulatedChanges();
+    changes.add({ ...empty, idsByOwnerId: { 1: [2] } });
+    changes.add({ ...empty, idsByOwnerId: { 1: [3], 4: [5] } });
+    expect(changes.idsByOwnerId).toEqual({ 1: [2, 3], 4: [5] });
+  });
+
+  it("hands out the changed ids grouped by fields and starts anew", async () => {
+    const view = phraseView();
+    view.accumulateChanges({ ...empty, changedIds: account.phraseIds.slice(0, 2), removedIds: [99] });
+    const record = await view.sync();
+    expect(record.removedIds).toEqual([99]);
+    expect(record.changedIds[0]?.[1]).toEqual(account.phraseIds.slice(0, 2));
+    expect(record.changedIds[0]?.[0]).toContain("words");
+    expect(view.accumulatedChanges.total).toBe(0);
+  });
+
+  it("leaves out created or changed ids the view does not show", async () => {
+    const view = phraseView();
+    const [first, second] = account.phraseIds as [number, number];
+    await view.removeByIds([second]);
+    const actual = await view.actualizeChanges({ createdIds: [first], changedIds: [second], removedIds: [7, 7] });
+    expect(actual).toMatchObject({ createdIds: [first], changedIds: [], removedIds: [7] });
+  });
+});
+
+describe("sorting", () => {
+  it.each([
+    ["marked", "asc", OrderDirection.DESC],
+    ["errorCodeFields", "asc", OrderDirection.DESC],
+    ["marked", "desc", OrderDirection.ASC],
+    ["words", "asc", OrderDirection.ASC],
+    ["words", "desc", OrderDirection.DESC],
+  ])("orders %s requested %s in direction %s", (field, order, expected) => {
+    const [element] = phraseView().mapSortToOrderElements({ field, order });
+    expect(element?.direction).toBe(expected);
+  });
+
+  it("keeps the favourite column reversed over repeated calls", () => {
+    const view = phraseView();
+    for (let call = 0; call < 3; call++) {
+      expect(view.mapSortToOrderElements({ field: "marked", order: "asc" })[0]?.direction).toBe(OrderDirection.DESC);
+    }
+  });
+
+  it("reads ids in the requested order", async () => {
+    const { ids } = await phraseView().getFieldsByIds({
+      ownerIds: account.groupIds,
+      sort: { field: "words", order: "desc" },
+    });
+    expect(ids).toEqual([...account.phraseIds].reverse());
+  });
+});
+
+describe("filtering", () => {
+  it("finds rows by the text filter once it is applied", async () => {
+    const view = phraseView();
+    const applied = await view.getFieldsByIds({ filter: { text: "word 1", isApplied: true } });
+    expect(applied.ids).toEqual([account.phraseIds[1]]);
+    const typed = await view.getFieldsByIds({ filter: { text: "word 1" } });
+    expect(typed.ids).toEqual(account.phraseIds);
+  });
+
+  it("returns every row for a text filter on a view without searched fields", async () => {
+    const { ids } = await phraseView(false).getFieldsByIds({ filter: { text: "word 1", isApplied: true } });
+    expect(ids).toEqual(account.phraseIds);
+  });
+
+  it("combines the favourite filter with the text filter", async () => {
+    const view = phraseView();
+    const [first, second] = account.phraseIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first, second], { marked: true });
+    const { ids } = await view.getFieldsByIds({ filter: { favorite: true, text: "word 1", isApplied: true } });
+    expect(ids).toEqual([second]);
+  });
+
+  it("keeps rows with unsent changes under the sync filter", async () => {
+    const view = phraseView();
+    const [first] = account.phraseIds as [number];
+    await view.update([first], { words: "changed" });
+    const { ids } = await view.getFieldsByIds({ filter: { sync: true } });
+    expect(ids).toEqual([first]);
+  });
+
+  it("applies the query-language condition of a parsed filter", async () => {
+    const view = phraseView();
+    const [, second] = account.phraseIds as [number, number];
+    view.initHXQL({ parse: async () => PROP("id").EQUAL(second) }, "Phrase");
+    const { ids } = await view.getFieldsByIds({ filter: { text: "=id = 2", isApplied: true } });
+    expect(ids).toEqual([second]);
+  });
+
+  it("ignores a query that does not parse", async () => {
+    const view = phraseView();
+    view.initHXQL({ parse: async () => ({ error: "bad" }) }, "Phrase");
+    const { ids } = await view.getFieldsByIds({ filter: { columnFiltersText: "broken" } });
+    expect(ids).toEqual(account.phraseIds);
+  });
+});
+
+describe("rows", () => {
+  it("gives the rows in the requested order without deleted ones", async () => {
+    const view = phraseView();
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    await view.removeByIds([second]);
+    const rows = (await view.getRows([third, second, first], ["words"])) as { id: number }[];
+    expect(rows.map((row) => row.id)).toEqual([third, first]);
+  });
+
+  it("fails without a repository", async () => {
+    const view = new View(db.k2v2, Campaign);
+    await expect(view.getRows([1], ["name"])).rejects.toThrow("No repository for CampaignView!");
+    await expect(view.getFieldsByIds({})).rejects.toThrow("No repository for Campaign");
+  });
+
+  it("removes nothing for an empty list", async () => {
+    expect(await phraseView().removeByIds([])).toBeUndefined();
+  });
+
+  it("reports a partial update when a row keeps another value", () => {
+    const view = phraseView();
+    const diff = { isChanged: () => false, getProp: () => "old" } as never;
+    expect(view.isPartialResult({ words: "new" }, [diff])).toBe(true);
+    expect(view.isPartialResult({ words: "old" }, [diff])).toBe(false);
+  });
+});

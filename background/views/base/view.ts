@@ -1,0 +1,505 @@
+import type { K2V2, K2V2Modification, K2V2ModifyResult } from "@background/db";
+import type { RepositoryOptions } from "@background/repositories";
+import {
+  BY,
+  ClassMapping,
+  Condition,
+  FIELDS,
+  type K2V2Row,
+  OrderDirection,
+  OrderElement,
+  PROP,
+  type ReadField,
+  ReadOptions,
+} from "@common/db";
+import type { CategoryLogger } from "@common/host";
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  DeletingDiff,
+  type EntityDiff,
+  type RemoveMode,
+} from "@common/sync";
+import { TypedError } from "@common/utils";
+import { HXQL_MARKER, type HXQLFilter } from "../hxql";
+import { AccumulatedChanges } from "./accumulatedChanges";
+import { castBy } from "./castBy";
+import { calculateMatchingFields, type MatchingField, type MatchingFieldCalculator } from "./matchingFields";
+import { SILENT_LOGGER } from "./silentLogger";
+import type {
+  ArchiveChanges,
+  ChangeSet,
+  FieldsByIdsParams,
+  FieldsByIdsResult,
+  GridFilters,
+  GridSort,
+  IdsByFields,
+  IdsByOwnerId,
+  SyncRecord,
+} from "./viewTypes";
+
+export const NO_REPOSITORY_ERROR = "noRepository";
+const ID = "id";
+const OWNER_ID = "ownerId";
+const MARKED = "marked";
+const ERROR_CODE_FIELDS = "errorCodeFields";
+// These two columns sort opposite to the requested direction: "asc" shows favourites and errors first.
+const REVERSED_SORT_PROPERTIES: readonly string[] = [MARKED, ERROR_CODE_FIELDS];
+
+/** The reads a view makes through its entity's repository. */
+export interface ViewRepository {
+  get(options?: RepositoryOptions): Promise<object[]>;
+  getPartial(options?: RepositoryOptions): Promise<K2V2Row[]>;
+}
+
+/** The query-language service as a view uses it: a condition, or a description of the parse error. */
+export interface HXQLParser {
+  parse(filter: HXQLFilter): Promise<unknown>;
+}
+
+export interface ViewUpdateResult {
+  diffsLength: number;
+  isPartial: boolean;
+}
+
+export interface ChangesToUpdate {
+  changes: EntityDiff[];
+  castedNewValues: Record<string, unknown>;
+  sanitizedNewValues: Record<string, unknown>;
+}
+
+export interface MatchingFieldsAggregation {
+  pairs: [fields: string[], ids: Set<number>][];
+  matchingFields: MatchingField[][];
+  fields: string[];
+  previousValue: Record<string, unknown>;
+  indeterminateFields: string[];
+  changedIds: Set<number>;
+  errorCodeFields: Record<number, unknown>;
+}
+
+/** Aggregates read for the inspector's actions; the counters a view declares. */
+export type AggregationInfo = Record<string, unknown>;
+
+function copyOrderElement(element: OrderElement, direction: OrderDirection): OrderElement {
+  const copy = new OrderElement({
+    propOrCondOperator: element.propertyName ?? element.conditionOperator ?? "",
+    direction,
+    ...(element.sqlFunction ? { sqlFunction: element.sqlFunction } : {}),
+    ...(element.orderCondition ? { orderCondition: element.orderCondition } : {}),
+  });
+  return element.entityClass ? copy.OF(element.entityClass) : copy;
+}
+
+function inOrderOf<T extends object>(ids: readonly number[], items: readonly T[]): T[] {
+  const byId = new Map(items.map((item) => [(item as { id?: number }).id, item]));
+  const result: T[] = [];
+  for (const id of ids) {
+    const item = byId.get(id);
+    if (item) result.push(item);
+  }
+  return result;
+}
+
+/**
+ * One live grid view over one entity class: reads the ids and rows the grid shows, turns its sort and
+ * filters into a read, applies its edits as diffs and collects the changes the window has not fetched.
+ */
+export class View {
+  readonly clazz: Function;
+  readonly mapping: ClassMapping;
+  name = "";
+  customMatchingFieldsCalculators: Record<string, MatchingFieldCalculator> = {};
+  archivedIds = new Set<number>();
+  isLastChangesManual = false;
+  currentMatchingFieldsAggregation: MatchingFieldsAggregation | undefined;
+  logger: CategoryLogger = SILENT_LOGGER;
+  protected _accumulatedChanges = new AccumulatedChanges();
+  protected _sortFieldsMap = new Map<string, OrderElement[]>();
+  protected readonly _filteredFields: string[];
+  protected hxqlService: HXQLParser | undefined;
+  protected store: string | undefined;
+  protected clientId: number | undefined;
+
+  constructor(
+    readonly k2v2: K2V2,
+    classOrMapping: Function | ClassMapping,
+    readonly condition: Condition = Condition.TRUE,
+    readonly readOptions: ReadOptions = new ReadOptions(),
+    readonly repository?: ViewRepository,
+  ) {
+    if (classOrMapping instanceof ClassMapping) {
+      this.mapping = classOrMapping;
+      this.clazz = classOrMapping.clazz;
+    } else {
+      this.clazz = classOrMapping;
+      this.mapping = k2v2.config.getMappingFor(classOrMapping);
+    }
+    // Both hooks run before a derived class sets its own fields.
+    this._filteredFields = this.getFilteredFields();
+    this.fillSortOptions();
+  }
+
+  /** Computed fields that no column holds. */
+  get virtualFields(): string[] {
+    return [];
+  }
+
+  initHXQL(service: HXQLParser, store: string | undefined, clientId?: number): void {
+    this.hxqlService = service;
+    this.store = store;
+    this.clientId = clientId;
+  }
+
+  // Reading
+
+  async getFieldsByIds(params: FieldsByIdsParams = {}): Promise<FieldsByIdsResult> {
+    const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
+    const filterCondition = await this.getFiltersCondition(params.filter);
+    const rows = await repository.getPartial({
+      ...this.idOptions(params),
+      fields: [ID],
+      orderElements: this.getSort(params.sort),
+      condition: this.getReadCondition(filterCondition),
+    });
+    const ids = rows.map((row) => row[ID] as number);
+    return { ids, idsByOwnerId: {}, idsByFields: [[[...this.getPropertyNames(), ...this.virtualFields], ids]] };
+  }
+
+  async getOwnerIdsByIds(ids: readonly number[]): Promise<number[]> {
+    const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
+    if (!this.mapping.hasProperty(OWNER_ID)) return [];
+    const rows = await repository.getPartial({ ids, fields: [OWNER_ID] });
+    return rows.map((row) => row[OWNER_ID] as number);
+  }
+
+  async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
+    const repository = this.requireRepository(`No repository for ${this.clazz.name}View!`);
+    this.logger.debug(`>> getRows ids: ${ids}`);
+    const virtual = new Set(this.virtualFields);
+    const stored = fields.filter((field) => !virtual.has(field));
+    const readFields = stored.length > 0 && !stored.includes(ID) ? [ID, ...stored] : stored;
+    const rows = await repository.get({
+      ids,
+      withDeleted: false,
+      readLinkedEntities: true,
+      ...(readFields.length > 0 ? { fields: readFields } : {}),
+    });
+    const result = inOrderOf(ids, rows);
+    this.logger.debug(
+      `>> getRows result, length: ${result.length}, ids: ${result.map((row) => (row as { id?: number }).id)}`,
+    );
+    return result;
+  }
+
+  /** Whole entities; ids deleted meanwhile are left out, as a quick window may send them. */
+  async getRowsByIds(ids: readonly number[]): Promise<object[]> {
+    const rows = await this.k2v2.read(this.clazz, PROP(ID).IN(ids));
+    return inOrderOf(ids, rows);
+  }
+
+  async calculateAggregationInfo(ids: readonly number[]): Promise<AggregationInfo> {
+    const info = this.createAggregationInfo();
+    const props = this.getAggregationInfoProps();
+    if (props.length === 0) return info;
+    const [row] = await this.k2v2.readProps(this.clazz, PROP(ID).IN(ids), FIELDS(...props));
+    return Object.assign(info, row ?? {});
+  }
+
+  // Changing
+
+  async getChangesToUpdateFromRawValues(
+    ids: readonly number[],
+    newValues: Record<string, unknown>,
+  ): Promise<ChangesToUpdate> {
+    const sanitizedNewValues = this.sanitizeInputValues(newValues);
+    const castedNewValues = this.castUpdateValues(sanitizedNewValues);
+    const changes = await this.getChangesToUpdate(ids, castedNewValues);
+    return { changes, castedNewValues, sanitizedNewValues };
+  }
+
+  async update(
+    ids: readonly number[],
+    newValues: Record<string, unknown>,
+    _progress?: unknown,
+    transactionToken?: number,
+  ): Promise<ViewUpdateResult> {
+    const { changes, castedNewValues } = await this.getChangesToUpdateFromRawValues(ids, newValues);
+    const result = await this.k2v2.change(changes, undefined, transactionToken);
+    const changing = this.getChangesFromDiffsApplierResult(result);
+    return { diffsLength: changing.length, isPartial: this.isPartialResult(castedNewValues, changing) };
+  }
+
+  /** Nothing for an empty list: rapid presses of Delete send them. */
+  async removeByIds(ids: readonly number[], removableMode?: RemoveMode): Promise<K2V2Modification | undefined> {
+    if (ids.length === 0) return undefined;
+    const diffs = ids.map((id) => new DeletingDiff({ id }, this.clazz));
+    const result = await this.k2v2.change(diffs, {
+      skipValidation: false,
+      ...(removableMode !== undefined ? { removableMode } : {}),
+    });
+    return result.modifications.get(this.clazz);
+  }
+
+  async add(items: readonly object[]): Promise<{ itemsAdded: number }> {
+    const diffs = items.map((item) => new CreatingDiff(item, this.clazz));
+    const result = await this.k2v2.change(diffs);
+    return { itemsAdded: result.modifications.get(this.clazz)?.created.size ?? 0 };
+  }
+
+  /** Whether some row did not take some value: object values must be marked changed, others equal. */
+  isPartialResult(newValues: Record<string, unknown>, diffs: readonly EntityDiff[]): boolean {
+    return diffs.some((diff) =>
+      Object.entries(newValues).some(([field, value]) =>
+        typeof value === "object" && value !== null ? !diff.isChanged(field) : diff.getProp(field) !== value,
+      ),
+    );
+  }
+
+  // Change tracking
+
+  async actualizeChanges(
+    changes: Pick<ChangeSet, "createdIds" | "changedIds" | "removedIds">,
+    archiveChanges?: ArchiveChanges,
+    idsByOwnerId?: IdsByOwnerId,
+  ): Promise<ChangeSet> {
+    const created = changes.createdIds ?? [];
+    const changed = changes.changedIds ?? [];
+    const shown = await this.checkIds([...created, ...changed]);
+    return {
+      createdIds: created.filter((id) => shown.has(id)),
+      changedIds: changed.filter((id) => shown.has(id)),
+      removedIds: [...new Set(changes.removedIds ?? [])],
+      archivedIds: archiveChanges?.archived ?? [],
+      unarchivedIds: archiveChanges?.unarchived ?? [],
+      idsByOwnerId: idsByOwnerId ?? {},
+    };
+  }
+
+  accumulateChanges(changes: ChangeSet): void {
+    this._accumulatedChanges.add(changes);
+    this.isLastChangesManual = Boolean(changes.isManualOperation);
+  }
+
+  /** Gives the collected changes and starts collecting anew. */
+  async sync(): Promise<SyncRecord> {
+    // Swapped before the reads, so changes that arrive while they run wait for the next sync.
+    const accumulated = this._accumulatedChanges;
+    this._accumulatedChanges = new AccumulatedChanges();
+    const changedIds = await this.idsByFieldsOf(accumulated.changedIds);
+    const addedIds = await this.idsByFieldsOf(accumulated.createdIds);
+    return {
+      removedIds: accumulated.removedIds,
+      changedIds,
+      addedIds,
+      archivedIds: accumulated.archivedIds,
+      unarchivedIds: accumulated.unarchivedIds,
+      idsByOwnerId: accumulated.idsByOwnerId,
+    };
+  }
+
+  get accumulatedChanges(): AccumulatedChanges {
+    return this._accumulatedChanges;
+  }
+
+  getAffectedClasses(_diffs: readonly EntityDiff[]): Function[] {
+    return [this.clazz];
+  }
+
+  getArchiveChangesFromDiffs(_diffs: readonly EntityDiff[]): ArchiveChanges {
+    return { archived: [], unarchived: [] };
+  }
+
+  // Sort and filters
+
+  /** The read order of a grid sort; favourites and errors sort opposite to the requested direction. */
+  mapSortToOrderElements(sort?: GridSort): OrderElement[] {
+    if (!sort?.field) return [];
+    const elements = this._sortFieldsMap.get(sort.field) ?? [BY(sort.field)];
+    const direction = sort.order === "asc" ? OrderDirection.ASC : OrderDirection.DESC;
+    return elements.map((element) => {
+      const copy = copyOrderElement(element, direction);
+      if (copy.propertyName && REVERSED_SORT_PROPERTIES.includes(copy.propertyName)) copy.reverseSortOrder();
+      return copy;
+    });
+  }
+
+  getSort(sort?: GridSort): OrderElement[] {
+    return this.mapSortToOrderElements(sort);
+  }
+
+  async getFiltersCondition(filters?: GridFilters): Promise<Condition> {
+    let condition = Condition.TRUE;
+    if (!filters) return condition;
+    const mainText = filters.text && filters.isApplied ? filters.text : undefined;
+    const columnsText = filters.columnFiltersText || undefined;
+    let queryCondition: Condition | undefined;
+    let textCondition: Condition | undefined;
+    if ((mainText || columnsText) && this._filteredFields.length > 0) {
+      const isQueryMode = mainText?.startsWith(HXQL_MARKER) ?? false;
+      if ((isQueryMode || columnsText) && this.hxqlService && this.store) {
+        const parsed = await this.hxqlService.parse({
+          store: this.store,
+          ...(isQueryMode && mainText ? { text: mainText } : {}),
+          ...(columnsText ? { columnFiltersText: columnsText } : {}),
+          ...(this.clientId !== undefined ? { clientId: this.clientId } : {}),
+        });
+        if (parsed instanceof Condition) queryCondition = parsed;
+      }
+      if (mainText && !isQueryMode) {
+        textCondition = this._filteredFields
+          .map((field) => this.createFilterCondition(field, mainText))
+          .reduce((left, right) => left.OR(right));
+      }
+    }
+    const unsent = filters.sync
+      ? PROP("commited").EQUAL(false).OR(PROP("childrenAreCommited").EQUAL(false))
+      : undefined;
+    const favorite = filters.favorite ? PROP(MARKED).EQUAL(true) : undefined;
+    for (const part of [queryCondition, textCondition, unsent, favorite]) {
+      if (part) condition = condition.AND(part);
+    }
+    return condition;
+  }
+
+  // Matching fields of the inspector
+
+  startAggregateMatchingFields(idsByFields: IdsByFields, previousValue: Record<string, unknown> = {}): void {
+    this.currentMatchingFieldsAggregation = {
+      pairs: idsByFields.map(([fields, ids]) => [fields, new Set(ids)]),
+      matchingFields: idsByFields.map(() => []),
+      fields: [],
+      previousValue,
+      indeterminateFields: [],
+      changedIds: new Set(),
+      errorCodeFields: {},
+    };
+  }
+
+  aggregateMatchingFieldsByChanges(diffs: readonly EntityDiff[]): void {
+    const aggregation = this.currentMatchingFieldsAggregation;
+    if (!aggregation) return;
+    const changedProps = [...new Set(diffs.flatMap((diff) => diff.changedProps))];
+    const entities = diffs.map((diff) => {
+      const entity: Record<string, unknown> = {};
+      for (const prop of changedProps) {
+        if (prop in aggregation.previousValue) entity[prop] = aggregation.previousValue[prop];
+        if (diff.isChanged(prop)) entity[prop] = diff.getChangedProp(prop);
+      }
+      entity[ID] = diff.entityId;
+      aggregation.changedIds.add(diff.entityId);
+      return entity;
+    });
+    for (const prop of changedProps) {
+      const missing = entities.some((entity) => entity[prop] === undefined);
+      if (missing && !aggregation.indeterminateFields.includes(prop)) aggregation.indeterminateFields.push(prop);
+    }
+    const added = [...changedProps, ...this.getAdditionalChangedFields(diffs)].filter(
+      (field) => !aggregation.fields.includes(field),
+    );
+    aggregation.fields = [...new Set([...added, ...aggregation.fields])];
+    aggregation.pairs.forEach(([, ids], index) => {
+      const own = entities.filter((entity) => ids.has(entity[ID] as number));
+      if (own.length === 0) return;
+      aggregation.matchingFields[index] = calculateMatchingFields(
+        own,
+        aggregation.fields,
+        this.customMatchingFieldsCalculators,
+      );
+    });
+    if (diffs.length > 0 && diffs.every((diff) => diff.getProp(ERROR_CODE_FIELDS) !== undefined)) {
+      for (const diff of diffs) aggregation.errorCodeFields[diff.entityId] = diff.getProp(ERROR_CODE_FIELDS);
+    }
+  }
+
+  // Hooks
+
+  protected getFilteredFields(): string[] {
+    return [];
+  }
+
+  protected fillSortOptions(): void {}
+
+  createFilterCondition(field: string, text: string): Condition {
+    return PROP(field).INCLUDE(text);
+  }
+
+  getPropertyNames(): string[] {
+    return this.mapping.propertyNames;
+  }
+
+  getAggregationInfoProps(): ReadField[] {
+    return [];
+  }
+
+  createAggregationInfo(): AggregationInfo {
+    return {};
+  }
+
+  getAdditionalChangedFields(_diffs: readonly EntityDiff[]): string[] {
+    return [];
+  }
+
+  sanitizeInputValues(values: Record<string, unknown>): Record<string, unknown> {
+    return { ...values };
+  }
+
+  castUpdateValues(values: Record<string, unknown>): Record<string, unknown> {
+    return castBy(values, this.createSample());
+  }
+
+  async getChangesToUpdate(ids: readonly number[], values: Record<string, unknown>): Promise<EntityDiff[]> {
+    return ids.map((id) => new ChangingDiff({ ...values, id }, this.clazz));
+  }
+
+  /** The changing diffs of the view's class, wherever they sit in the applied trees. */
+  getChangesFromDiffsApplierResult(result: K2V2ModifyResult): EntityDiff[] {
+    const found: EntityDiff[] = [];
+    const visit = (diff: EntityDiff): void => {
+      if (diff.entityClass === this.clazz && diff instanceof ChangingDiff && !(diff instanceof ChildrenOnlyDiff)) {
+        found.push(diff);
+      }
+      for (const child of diff.getAllChildren()) visit(child);
+    };
+    for (const diff of result.diffs) visit(diff);
+    return found;
+  }
+
+  /** The view's base condition and-combined with another one. */
+  getReadCondition(condition: Condition = Condition.TRUE): Condition {
+    return this.condition.AND(condition);
+  }
+
+  /** The subset of the ids that the view shows under its condition. */
+  async checkIds(ids: readonly number[]): Promise<Set<number>> {
+    if (ids.length === 0) return new Set();
+    const shown = await this.k2v2.readProp(this.clazz, ID, this.getReadCondition(PROP(ID).IN(ids)));
+    return new Set(shown as number[]);
+  }
+
+  protected requireRepository(message: string): ViewRepository {
+    if (!this.repository) throw new TypedError(NO_REPOSITORY_ERROR, message);
+    return this.repository;
+  }
+
+  private idOptions(params: FieldsByIdsParams): RepositoryOptions {
+    return {
+      ...(params.ids ? { ids: params.ids } : {}),
+      ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
+    };
+  }
+
+  private async idsByFieldsOf(ids: number[]): Promise<IdsByFields> {
+    if (ids.length === 0) return [];
+    return (await this.getFieldsByIds({ ids })).idsByFields;
+  }
+
+  private createSample(): Record<string, unknown> | undefined {
+    try {
+      return new (this.clazz as new () => Record<string, unknown>)();
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+/** Ids grouped by their owner's id; a plain record so it crosses to the windows as it is. */
+export type IdsByOwnerId = Record<number, number[]>;
+
+/** Pairs of a field list and the ids whose rows carry exactly those fields. */
+export type IdsByFields = [fields: string[], ids: number[]][];
+
+export interface ArchiveChanges {
+  archived: number[];
+  unarchived: number[];
+}
+
+/** The ids one change touched in a view; archive and owner lists are always present. */
+export interface ChangeSet {
+  createdIds?: readonly number[];
+  changedIds?: readonly number[];
+  removedIds?: readonly number[];
+  archivedIds: readonly number[];
+  unarchivedIds: readonly number[];
+  idsByOwnerId: Readonly<IdsByOwnerId>;
+  isManualOperation?: boolean;
+}
+
+/** What the window fetches with `syncView`: the changed and added ids already grouped by fields. */
+export interface SyncRecord {
+  removedIds: number[];
+  changedIds: IdsByFields;
+  addedIds: IdsByFields;
+  archivedIds: number[];
+  unarchivedIds: number[];
+  idsByOwnerId: IdsByOwnerId;
+}
+
+export interface GridSort {
+  field?: string;
+  order?: string;
+}
+
+export interface GridFilters {
+  favorite?: boolean;
+  sync?: boolean;
+  text?: string;
+  isApplied?: boolean;
+  columnFiltersText?: string;
+}
+
+export interface FieldsByIdsParams {
+  ownerIds?: readonly number[];
+  ids?: readonly number[];
+  sort?: GridSort;
+  filter?: GridFilters;
+}
+
+export interface FieldsByIdsResult {
+  ids: number[];
+  idsByOwnerId: IdsByOwnerId;
+  idsByFields: IdsByFields;
+}

@@ -1,0 +1,42 @@
+import { isDeepStrictEqual } from "node:util";
+import { DIFFERENT_VALUES } from "@common/utils";
+
+/** One element of a list field on which the selected rows differ; written back, each row keeps its own. */
+export interface IndexedDifferentValue {
+  value: typeof DIFFERENT_VALUES;
+  index: number;
+}
+
+export function isIndexedDifferentValue(value: unknown): value is IndexedDifferentValue {
+  if (typeof value !== "object" || value === null) return false;
+  const record = value as { value?: unknown; index?: unknown };
+  return record.value === DIFFERENT_VALUES && Number.isInteger(record.index);
+}
+
+/** Compares two lists element by element, marking the indexes where they differ or only one has an element. */
+export function arrayMatchingFieldValueCalculator(running: unknown, next: unknown): unknown {
+  if (!Array.isArray(running) || !Array.isArray(next)) {
+    return isDeepStrictEqual(running, next) ? running : DIFFERENT_VALUES;
+  }
+  const length = Math.max(running.length, next.length);
+  const result: unknown[] = [];
+  for (let index = 0; index < length; index++) {
+    const left: unknown = running[index];
+    const right: unknown = next[index];
+    const bothPresent = index < running.length && index < next.length;
+    result.push(
+      bothPresent && !isIndexedDifferentValue(left) && isDeepStrictEqual(left, right)
+        ? left
+        : { value: DIFFERENT_VALUES, index },
+    );
+  }
+  return result;
+}
+
+/** The list to write for one row: each indexed different value takes the row's own old element. */
+export function resolveIndexedDifferentValues(
+  newList: readonly unknown[],
+  oldList: readonly unknown[] = [],
+): unknown[] {
+  return newList.map((element, index) => (isIndexedDifferentValue(element) ? oldList[index] : element));
+}

@@ -1,0 +1,508 @@
+import type { K2V2 } from "@background/db";
+import { type ClassMapping, type Condition, FIELDS, PROP } from "@common/db";
+import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
+import {
+  type CancelToken,
+  DIFFERENT_VALUES,
+  type Progress,
+  ProgressHub,
+  SEAL_TYPE_PROPERTY,
+  seal,
+  TypedError,
+} from "@common/utils";
+import { splitArrayToChunks } from "@common/stdlib";
+import type { EntityDiff } from "@common/sync";
+import {
+  calculateMatchingFields,
+  type FieldsByIdsParams,
+  type FieldsByIdsResult,
+  type IdsByFields,
+  type IdsByOwnerId,
+  type MatchingField,
+  View,
+  type ViewRepository,
+} from "../base";
+import { createErrors, type RowErrors } from "./createErrors";
+import type { CurrencyRecord } from "./rangeMaker";
+
+/** Joins a sorted field list (or type-defining values) into one grouping key. */
+export const HASH_DELIMITER = "###";
+export const FIND_AND_REPLACE_CHUNK_SIZE = 5000;
+export const MATCHING_FIELDS_PORTION_SIZE = 50;
+export const NO_ITERATOR_ERROR = "noMatchingFieldsIterator";
+export const FIND_REPLACE_UNSUPPORTED_ERROR = "findReplaceUnsupported";
+
+const ID = "id";
+const OWNER_ID = "ownerId";
+const ERROR_CODE_FIELDS = "errorCodeFields";
+// The inspector decides from the distinct values of these which properties apply.
+const FIELDS_WITH_DIFFERENT_VALUES_LISTED: readonly string[] = ["advType", "displayScope", "strategyType"];
+
+/** The login's feature flags as the entity views consult them. */
+export interface ViewFeatureService {
+  hasLoginFeatureSync?(login: string, feature: string): boolean;
+}
+
+export interface CurrencyRepository {
+  getByType(type: string): CurrencyRecord | undefined;
+}
+
+/** Counts changed rows of one chunk within the caller's transaction. */
+export interface FindReplaceHelper {
+  findAndReplace(
+    ids: readonly number[],
+    transactionToken: number,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<number>;
+}
+
+export interface MatchingFieldsPortion {
+  fields: MatchingField[];
+  done: boolean;
+}
+
+export interface MatchingFieldsAnswer {
+  value: Record<string, unknown>;
+  usedFields: string[];
+  fieldsWithDifferentValues: string[];
+  done: boolean;
+}
+
+export interface InspectorMatchingFields {
+  type: string;
+  value: Record<string, unknown>;
+  fields: string[];
+  fieldsWithDifferentValues: string[];
+  done: boolean;
+}
+
+type Row = Record<string, unknown>;
+
+/**
+ * The view of a grid whose rows are stored entities: rows carry their errors, the inspector reads the
+ * common values of the selection portion by portion, and ids are grouped by the fields each kind supports.
+ */
+export class K2V2View extends View {
+  /** Supported properties per type key, shared by all entity views. */
+  static readonly _availableFields = new Map<string, string[]>();
+  currencyRepository: CurrencyRepository | undefined;
+  getMatchingFieldsIterator: { reqId: string | number; iterator: AsyncIterator<MatchingFieldsPortion> } | undefined;
+
+  constructor(
+    k2v2: K2V2,
+    classOrMapping: Function | ClassMapping,
+    readonly featureService: ViewFeatureService = {},
+    condition?: Condition,
+    repository?: ViewRepository,
+  ) {
+    super(k2v2, classOrMapping, condition, undefined, repository);
+  }
+
+  // Rows
+
+  override async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
+    const withErrors = this.mapping.hasProperty(ERROR_CODE_FIELDS) ? [ERROR_CODE_FIELDS] : [];
+    const readFields = [
+      ...new Set([
+        ...fields,
+        ...this.getFieldsRequiredForFieldsAvailabilityDecision(),
+        ...this.mapping.propertiesNecessaryForValidationRangeGetter,
+        ...withErrors,
+      ]),
+    ];
+    const rows = await super.getRows(ids, readFields);
+    return rows.map((row) => {
+      this.prepareRow(row as Row);
+      return this.toPlainRecord(row);
+    });
+  }
+
+  prepareRow(row: Row): void {
+    if (row instanceof this.clazz) {
+      const currency = this.currencyOf(row.currency);
+      row.errors = createErrors(this.mapping, row, currency);
+    } else {
+      row.errors = {};
+    }
+    this.formatForUI(row);
+  }
+
+  /** The error record of the edited fields, as if the values were stored on the rows. */
+  async validate({ ids, partialValue }: { ids: readonly number[]; partialValue: Row }): Promise<RowErrors> {
+    if (ids.length === 0) return {};
+    const values = this.sanitizeInputValues(partialValue);
+    const errorsMap = await this.getErrorsMap(ids, Object.keys(values));
+    const entity = Object.assign(this.createBlankEntity(), values, { errorsMap });
+    const currency = this.currencyOf(partialValue.currency);
+    return createErrors(this.mapping, entity, currency);
+  }
+
+  /** The stored errors of the rows for the given fields; none when some rows are missing. */
+  async getErrorsMap(ids: readonly number[], fields: readonly string[]): Promise<ErrorsMap> {
+    const errorsMap = new ErrorsMap();
+    const rows = await this.k2v2.readProps(this.clazz, PROP(ID).IN(ids), undefined);
+    if (rows.length !== ids.length) return errorsMap;
+    for (const row of rows) {
+      const rowMap = new ErrorsMap(typeof row[ERROR_CODE_FIELDS] === "string" ? row[ERROR_CODE_FIELDS] : "");
+      for (const key of rowMap.keys) {
+        if (fields.includes(getPropAndIndexFromIndexedProp(key).prop)) errorsMap.set(key, rowMap.get(key) as string);
+      }
+    }
+    return errorsMap;
+  }
+
+  // Ids grouped by fields
+
+  override async getFieldsByIds(params: FieldsByIdsParams = {}): Promise<FieldsByIdsResult> {
+    if (!this.mapping.hasProperty(OWNER_ID)) return super.getFieldsByIds(params);
+    const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
+    const filterCondition = await this.getFiltersCondition(params.filter);
+    const rows = await repository.getPartial({
+      ...(params.ids ? { ids: params.ids } : {}),
+      ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
+      withDeleted: false,
+      fields: [...new Set([ID, OWNER_ID, ...this.getFieldsRequiredForFieldsAvailabilityDecision()])],
+      orderElements: this.getSort(params.sort),
+      condition: this.getReadCondition(filterCondition),
+    });
+    return this.getFieldsByIdsOfWrappedEntity(rows, (row) => row);
+  }
+
+  getFieldsByIdsOfWrappedEntity<T>(items: readonly T[], getEntity: (item: T) => Row): FieldsByIdsResult {
+    const entities = items.map(getEntity);
+    const byType = new Map<string, Row[]>();
+    for (const entity of entities) {
+      const hash = this.getHashOfTypedEntity(entity);
+      const group = byType.get(hash);
+      if (group) group.push(entity);
+      else byType.set(hash, [entity]);
+    }
+    const pairs: IdsByFields = [];
+    for (const group of byType.values()) {
+      const first = group[0] as Row;
+      const fields = [...this.getTypeSpecificProps(first), ...this.virtualFields];
+      const splits = new Map<string, number[]>();
+      // Most rows of a kind skip the same fields; their key is built once.
+      const keyBySkipped = new Map<string, string>();
+      for (const entity of group) {
+        const skippedList = this.getFieldsToSkip(entity);
+        const skippedKey = skippedList.join(HASH_DELIMITER);
+        let key = keyBySkipped.get(skippedKey);
+        if (key === undefined) {
+          const skipped = new Set(skippedList);
+          key = fields
+            .filter((field) => !skipped.has(field))
+            .sort()
+            .join(HASH_DELIMITER);
+          keyBySkipped.set(skippedKey, key);
+        }
+        const ids = splits.get(key);
+        if (ids) ids.push(entity[ID] as number);
+        else splits.set(key, [entity[ID] as number]);
+      }
+      for (const [key, ids] of splits) {
+        pairs.push([this.addAdditionalFields(first, key ? key.split(HASH_DELIMITER) : []), ids]);
+      }
+    }
+    return {
+      ids: entities.map((entity) => entity[ID] as number),
+      idsByOwnerId: getIdsByOwnerIds(entities),
+      idsByFields: collapseIdsByFields(pairs),
+    };
+  }
+
+  /** Supported property names of the entity's kind, computed once per type key. */
+  getTypeSpecificProps(entity: Row): string[] {
+    const key = `${this.clazz.name}${this.getAvailabilityDefineFields()
+      .map((field) => String(entity[field]))
+      .join("")}`;
+    let props = K2V2View._availableFields.get(key);
+    if (!props) {
+      props = this.getPropsForTypedEntity(entity);
+      K2V2View._availableFields.set(key, props);
+    }
+    return props;
+  }
+
+  /** The ids (or, with `needValue`, the values) of the rows whose kind shows the property. */
+  async getPropAvailabilityOrAvailabilePropById(
+    ids: readonly number[],
+    property: string,
+    idsByFields: IdsByFields,
+    needValue = false,
+  ): Promise<unknown[]> {
+    const repository = this.requireRepository(`No repository for ${this.clazz.name}View!`);
+    const pairs = idsByFields.filter(([fields]) => fields.includes(property));
+    if (pairs.length === 0) return [];
+    const shown = new Set(pairs.flatMap(([, pairIds]) => pairIds));
+    const available = idsByFields.length === 1 ? [...ids] : ids.filter((id) => shown.has(id));
+    if (available.length === 0) return [];
+    if (!needValue) return available;
+    const rows = await repository.getPartial({ ids: available, fields: [ID, property] });
+    const byId = new Map(rows.map((row) => [row[ID], row[property]]));
+    return available.filter((id) => byId.has(id)).map((id) => byId.get(id));
+  }
+
+  /** Per entity, its kind's supported properties among those asked, where the editability rules allow. */
+  async readEditableProps(properties: readonly string[], condition?: Condition): Promise<Row[]> {
+    const fields = [...new Set([ID, ...this.getAvailabilityDefineFields(), ...properties])];
+    const rows = await this.k2v2.readProps(this.clazz, this.getReadCondition(condition), FIELDS(...fields));
+    const rules = this.getEditabilityInfo();
+    return rows.map((row) => {
+      const supported = new Set(this.getTypeSpecificProps(row));
+      const editable: Row = { [ID]: row[ID] };
+      for (const property of properties) {
+        if (!supported.has(property)) continue;
+        const rule = rules[property];
+        if (rule && !rule.rule(row)) continue;
+        editable[property] = row[property];
+      }
+      return editable;
+    });
+  }
+
+  /** Errors of an aggregated inspector value with the given error map. */
+  prepareAggregateMatchingFieldsErrors(value: Row, errorsMap: ErrorsMap, currencyType?: string): RowErrors {
+    const entity = Object.assign(this.createBlankEntity(), value, { errorsMap });
+    return createErrors(this.mapping, entity, currencyType === undefined ? undefined : this.currencyOf(currencyType));
+  }
+
+  // Inspector
+
+  async getInspectorMatchingFields(
+    reqId: string | number,
+    ids: readonly number[],
+    fields: readonly string[],
+    idsByFields: IdsByFields,
+    token: CancelToken,
+  ): Promise<InspectorMatchingFields> {
+    const repository = this.repository;
+    if (!repository) throw new TypedError("noRepository", `Repository for ${this.clazz.name}View not found!`);
+    if (!this.getMatchingFieldsIterator || this.getMatchingFieldsIterator.reqId !== reqId) {
+      this.getMatchingFieldsIterator = {
+        reqId,
+        iterator: this.createGetMatchingFieldsIterator(repository, idsByFields, ids, fields),
+      };
+    }
+    const answer = await this.getMatchingFields(ids, fields, idsByFields, token);
+    token.throwIfCancelled();
+    this.formatForUI(answer.value);
+    if (answer.done) this.getMatchingFieldsIterator = undefined;
+    return {
+      type: this.clazz.name,
+      value: seal(answer.value) as Record<string, unknown>,
+      fields: answer.usedFields,
+      fieldsWithDifferentValues: answer.fieldsWithDifferentValues,
+      done: answer.done,
+    };
+  }
+
+  async getMatchingFields(
+    _ids: readonly number[],
+    fields: readonly string[],
+    _idsByFields: IdsByFields,
+    token: CancelToken,
+  ): Promise<MatchingFieldsAnswer> {
+    token.throwIfCancelled();
+    const running = this.getMatchingFieldsIterator;
+    if (!running) throw new TypedError(NO_ITERATOR_ERROR, "getMatchingFieldsIterator is not initialized");
+    const step = await running.iterator.next();
+    const portion: MatchingFieldsPortion = step.done ? { fields: [], done: true } : step.value;
+    const value: Record<string, unknown> = { [SEAL_TYPE_PROPERTY]: this.clazz.name };
+    if (portion.fields.length === 0) return { value, usedFields: [], fieldsWithDifferentValues: [], done: true };
+    const fieldsWithDifferentValues: string[] = [];
+    for (const field of portion.fields) {
+      if (field.value !== DIFFERENT_VALUES) {
+        value[field.name] = field.value;
+        continue;
+      }
+      fieldsWithDifferentValues.push(field.name);
+      if (FIELDS_WITH_DIFFERENT_VALUES_LISTED.includes(field.name)) value[field.name] = field.differentValues;
+    }
+    const usedFields = portion.fields.map((field) => field.name);
+    if (portion.done) usedFields.push(...this.virtualFields.filter((field) => fields.includes(field)));
+    return { value, usedFields, fieldsWithDifferentValues, done: portion.done };
+  }
+
+  /** Reads the stored fields in portions; each field is matched over the rows whose kind has it. */
+  protected async *createGetMatchingFieldsIterator(
+    repository: ViewRepository,
+    idsByFields: IdsByFields,
+    ids: readonly number[],
+    fields: readonly string[],
+  ): AsyncGenerator<MatchingFieldsPortion> {
+    const virtual = new Set(this.virtualFields);
+    const stored = fields.filter((field) => !virtual.has(field) && this.mapping.hasProperty(field));
+    const portions = splitArrayToChunks(stored, MATCHING_FIELDS_PORTION_SIZE);
+    if (portions.length === 0) return;
+    const fieldsById = new Map<number, Set<string>>();
+    for (const [pairFields, pairIds] of idsByFields) {
+      for (const id of pairIds) fieldsById.set(id, new Set(pairFields));
+    }
+    for (const [index, portion] of portions.entries()) {
+      const rows = await repository.getPartial({ ids, fields: [ID, ...portion] });
+      const entities = rows.map((row) => {
+        const shown = fieldsById.get(row[ID] as number);
+        if (!shown || idsByFields.length === 0) return row;
+        return Object.fromEntries(Object.entries(row).filter(([field]) => field === ID || shown.has(field)));
+      });
+      const matching = calculateMatchingFields(entities, portion, this.customMatchingFieldsCalculators);
+      matching.push(...(await this.getCalculatedMatchingFields(ids, portion)));
+      yield { fields: matching, done: index === portions.length - 1 };
+    }
+  }
+
+  /** Lets the running inspector aggregation know the field groups of rows that changed. */
+  override aggregateMatchingFieldsByChanges(diffs: readonly EntityDiff[]): void {
+    const aggregation = this.currentMatchingFieldsAggregation;
+    if (!aggregation) return;
+    const { idsByFields } = this.getFieldsByIdsOfWrappedEntity(diffs, (diff) => this.getTypedEntityFromDiff(diff));
+    for (const [fields, ids] of idsByFields) {
+      const key = fields.join(HASH_DELIMITER);
+      const existing = aggregation.pairs.find(([pairFields]) => pairFields.join(HASH_DELIMITER) === key);
+      if (existing) {
+        for (const id of ids) existing[1].add(id);
+      } else {
+        aggregation.pairs.push([fields, new Set(ids)]);
+        aggregation.matchingFields.push([]);
+      }
+    }
+    super.aggregateMatchingFieldsByChanges(diffs);
+  }
+
+  // Find and replace
+
+  async findAndReplace(
+    params: Row,
+    ids: readonly number[],
+    token: CancelToken,
+    progress: Progress,
+    chunkSize = FIND_AND_REPLACE_CHUNK_SIZE,
+  ): Promise<{ affectedNum: number; totalNum: number }> {
+    const started = Date.now();
+    progress.start();
+    this.logger.sendStat({ type: "INFO", text: `findReplace:start:${this.clazz.name}` });
+    const helper = this.createFindReplaceHelper(params);
+    const chunks = splitArrayToChunks(ids, chunkSize);
+    const hub = new ProgressHub(progress, chunks.length);
+    let affectedNum = 0;
+    let totalNum = 0;
+    const transactionToken = await this.k2v2.startTransaction();
+    try {
+      for (const [index, chunk] of chunks.entries()) {
+        affectedNum += await helper.findAndReplace(chunk, transactionToken, token, hub.getChild(index));
+        totalNum += chunk.length;
+      }
+    } finally {
+      this.k2v2.finishTransaction(transactionToken);
+    }
+    const elapsed = Date.now() - started;
+    this.logger.sendStat({
+      type: "INFO",
+      text: `findReplace:finish:${this.clazz.name}:${elapsed}:${totalNum}:${affectedNum}`,
+    });
+    return { affectedNum, totalNum };
+  }
+
+  // Drafts
+
+  async generateDrafts(drafts: Row[], idsByFields: IdsByFields): Promise<Row[]> {
+    const property = Object.keys(drafts[0] ?? {})[0];
+    const pair = property === undefined ? undefined : idsByFields.find(([fields]) => fields.includes(property));
+    const typeInfo = await this.getTypeInfo(pair?.[1] ?? []);
+    if (typeInfo === null) return [];
+    return drafts.map((draft) => ({ ...draft, ...typeInfo }));
+  }
+
+  // Hooks of the entity kinds
+
+  getFieldsRequiredForFieldsAvailabilityDecision(): string[] {
+    return [];
+  }
+
+  getAvailabilityDefineFields(): string[] {
+    return [];
+  }
+
+  getPropsForTypedEntity(_entity: Row): string[] {
+    return this.mapping.getPropertyNamesWithoutLinks();
+  }
+
+  getHashOfTypedEntity(entity: Row): string {
+    return this.getAvailabilityDefineFields()
+      .map((field) => String(entity[field]))
+      .join(HASH_DELIMITER);
+  }
+
+  getTypedEntityFromDiff(diff: EntityDiff): Row {
+    return { ...diff.getProps(this.getAvailabilityDefineFields()), id: diff.entityId, ownerId: diff.entityOwnerId };
+  }
+
+  getEditabilityInfo(): Record<string, { rule(item: Row): boolean }> {
+    return {};
+  }
+
+  getFieldsToSkip(_entity: Row): string[] {
+    return [];
+  }
+
+  addAdditionalFields(_entity: Row, fields: string[]): string[] {
+    return fields;
+  }
+
+  async getTypeInfo(_ids: readonly number[]): Promise<Row | null> {
+    return {};
+  }
+
+  async getCalculatedMatchingFields(_ids: readonly number[], _fields: readonly string[]): Promise<MatchingField[]> {
+    return [];
+  }
+
+  /** Errors of fields computed from other rows, keyed as the row errors are. */
+  async createCalculatedFieldsErrors(_ids: readonly number[]): Promise<RowErrors> {
+    return {};
+  }
+
+  createFindReplaceHelper(_params: Row): FindReplaceHelper {
+    throw new TypedError(FIND_REPLACE_UNSUPPORTED_ERROR, `${this.clazz.name}View doesn't support find and replace`);
+  }
+
+  formatForUI(_record: Row): void {}
+
+  protected toPlainRecord(row: object): object {
+    return seal(row) as object;
+  }
+
+  private currencyOf(type: unknown): CurrencyRecord | undefined {
+    if (!this.currencyRepository || typeof type !== "string") return undefined;
+    return this.currencyRepository.getByType(type);
+  }
+
+  private createBlankEntity(): Row {
+    try {
+      return new (this.clazz as new () => Row)();
+    } catch {
+      return {};
+    }
+  }
+}
+
+/** Ids grouped by their owner's id, in order. */
+export function getIdsByOwnerIds(entities: readonly Row[]): IdsByOwnerId {
+  const result: IdsByOwnerId = {};
+  for (const entity of entities) (result[entity[OWNER_ID] as number] ??= []).push(entity[ID] as number);
+  return result;
+}
+
+/** Joins pairs with equal field lists. */
+export function collapseIdsByFields(pairs: IdsByFields): IdsByFields {
+  const byKey = new Map<string, [string[], number[]]>();
+  for (const [fields, ids] of pairs) {
+    const key = fields.join(HASH_DELIMITER);
+    const existing = byKey.get(key);
+    if (existing) existing[1].push(...ids);
+    else byKey.set(key, [fields, [...ids]]);
+  }
+  return [...byKey.values()];
+}

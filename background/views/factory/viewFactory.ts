@@ -1,0 +1,139 @@
+import type { K2V2 } from "@background/db";
+import {
+  FrameRepository,
+  NestedQueriesRepository,
+  SearchQueriesRepository,
+  SelectedMinusWordsRepository,
+  SelectedPhrasesRepository,
+  SimilarQueriesRepository,
+} from "@background/repositories";
+import { classByName } from "@background/repositories";
+import { Condition, PROP } from "@common/db";
+import type { CategoryLogger } from "@common/host";
+import {
+  AudienceTarget,
+  Banner,
+  BannerGroup,
+  Campaign,
+  Client,
+  DynamicFeedAdTarget,
+  DynamicTextAdTarget,
+  LoginRole,
+  Phrase,
+  SmartAdTarget,
+} from "@common/model";
+import { TypedError } from "@common/utils";
+import { type ViewType, viewTypeToStoreType } from "@common/views";
+import { type HXQLParser, View, type ViewRepository } from "../base";
+import { type CurrencyRepository, K2V2View, type ViewFeatureService } from "../entity";
+
+export const UNKNOWN_VIEW_ERROR = "unknownView";
+/** The phrase hash the keyword-tool lists compare to leave out phrases already chosen. */
+export const PHRASE_HASH_PROPERTY = "hash";
+
+const ROLE_TYPE = "roleType";
+const DELETED = "deleted";
+
+/** The repositories the entity views read through; kinds without one read through the frame repository. */
+export interface ViewRepositories {
+  clients?: ViewRepository;
+  campaigns?: ViewRepository;
+  adGroups?: ViewRepository;
+  banners?: ViewRepository;
+  phrases?: ViewRepository;
+  audienceTargets?: ViewRepository;
+}
+
+export interface ViewFactoryCollaborators {
+  k2v2: K2V2;
+  hxqlService: HXQLParser;
+  featureService?: ViewFeatureService;
+  currencyProvider?: CurrencyRepository;
+  repositories?: ViewRepositories;
+  logger: CategoryLogger;
+  /** Further services the entity views of each kind take (API, geo, info, diff helper, …). */
+  services?: Readonly<Record<string, unknown>>;
+}
+
+type RepositoryKey = keyof ViewRepositories;
+
+const ENTITY_VIEWS: ReadonlyMap<Function, RepositoryKey | undefined> = new Map<Function, RepositoryKey | undefined>([
+  [Client, "clients"],
+  [Campaign, "campaigns"],
+  [BannerGroup, "adGroups"],
+  [Banner, "banners"],
+  [Phrase, "phrases"],
+  [AudienceTarget, "audienceTargets"],
+  [SmartAdTarget, undefined],
+  [DynamicFeedAdTarget, undefined],
+  [DynamicTextAdTarget, undefined],
+]);
+
+/** Builds the live views of the entity grids and of the keyword tool's lists. */
+export class ViewFactory {
+  constructor(private readonly collaborators: ViewFactoryCollaborators) {}
+
+  /** The view of one entity grid, named, with its base condition and its filters' store. */
+  createView(entityClass: Function, _environment: unknown, viewName: string): View {
+    const { k2v2, featureService, currencyProvider, hxqlService, logger } = this.collaborators;
+    if (!ENTITY_VIEWS.has(entityClass)) throw new TypedError(UNKNOWN_VIEW_ERROR, `Unknown view ${viewName}`);
+    const view = new K2V2View(
+      k2v2,
+      entityClass,
+      featureService ?? {},
+      this.applyAdditionalConditions(entityClass),
+      this.repositoryFor(entityClass),
+    );
+    view.name = viewName;
+    view.logger = logger.withCategory(`${entityClass.name}View`);
+    if (currencyProvider) view.currencyRepository = currencyProvider;
+    view.initHXQL(hxqlService, viewTypeToStoreType[viewName as ViewType]);
+    return view;
+  }
+
+  /** Not deleted, and for clients only advertiser accounts, never the manager or agency logins. */
+  applyAdditionalConditions(entityClass: Function): Condition {
+    const mapping = this.collaborators.k2v2.config.getMappingFor(entityClass);
+    let condition = Condition.TRUE;
+    if (mapping.hasProperty(DELETED)) condition = PROP(DELETED).EQUAL(false).AND(condition);
+    if (entityClass === Client && mapping.hasProperty(ROLE_TYPE)) {
+      condition = PROP(ROLE_TYPE).IN(LoginRole.terminalRoles).AND(condition);
+    }
+    return condition;
+  }
+
+  /** The keyword tool's lists; the nested and similar ones leave out phrases stored when they are made. */
+  async createSimpleView(entityClass: Function, condition: Condition = Condition.TRUE): Promise<View> {
+    const { k2v2, logger } = this.collaborators;
+    const simple = async (repository: ViewRepository, name: string, excludedClassName?: string): Promise<View> => {
+      let viewCondition = Condition.TRUE;
+      if (excludedClassName) {
+        const hashes = await k2v2.readProp(classByName(k2v2, excludedClassName), PHRASE_HASH_PROPERTY);
+        viewCondition = condition.AND(PROP(PHRASE_HASH_PROPERTY).NOT_IN(hashes));
+      }
+      const view = new View(k2v2, entityClass, viewCondition, undefined, repository);
+      view.name = name;
+      view.logger = logger.withCategory(`${entityClass.name}View`);
+      return view;
+    };
+    switch (entityClass.name) {
+      case "NestedQuery":
+        return simple(new NestedQueriesRepository(k2v2), "nestedPhrases", "SelectedPhrase");
+      case "SimilarQuery":
+        return simple(new SimilarQueriesRepository(k2v2), "similarPhrases", "SearchQuery");
+      case "SelectedMinusWord":
+        return simple(new SelectedMinusWordsRepository(k2v2), "minusWords");
+      case "SearchQuery":
+        return simple(new SearchQueriesRepository(k2v2), "originalPhrases");
+      case "SelectedPhrase":
+        return simple(new SelectedPhrasesRepository(k2v2), "selectedPhrases");
+      default:
+        return new View(k2v2, entityClass);
+    }
+  }
+
+  private repositoryFor(entityClass: Function): ViewRepository {
+    const key = ENTITY_VIEWS.get(entityClass);
+    return (key && this.collaborators.repositories?.[key]) || new FrameRepository(this.collaborators.k2v2, entityClass);
+  }
+}

@@ -1,0 +1,385 @@
+import { FIELDS } from "@common/db";
+import { buildSwitchFlags } from "@common/host";
+import { AdImage, AdvType, Banner, BannerGroup, Campaign, CampaignTimeTarget, Phrase } from "@common/model";
+import { CancelTokenImpl, CancelToken, Progress } from "@common/utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { View } from "../base";
+import { ViewFactory } from "../factory";
+import { type UpdateViewEvent, ViewsManager } from "../manager";
+import { createRecordingLogger } from "../testing/recordingLogger";
+import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
+import { ViewService } from "./viewService";
+import type { EntityCopier } from "./viewServiceTypes";
+
+let db: ViewsTestDb;
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+class CopyFailure {
+  constructor(readonly reason: string) {}
+}
+
+let flags = new Set<string>();
+
+async function setUp(phrases = 3, entityCopier?: EntityCopier) {
+  flags = new Set();
+  db = await ViewsTestDb.open();
+  const account: AccountFixture = await db.seedAccount(phrases);
+  const logger = createRecordingLogger();
+  const manager = new ViewsManager(db.k2v2, logger);
+  const factory = new ViewFactory({ k2v2: db.k2v2, hxqlService: { parse: async () => ({}) }, logger });
+  for (const [entityClass, name] of [
+    [Campaign, "campaigns"],
+    [BannerGroup, "groups"],
+    [Phrase, "phrases"],
+    [Banner, "banners"],
+  ] as const) {
+    manager.set(name, factory.createView(entityClass, {}, name));
+  }
+  const events: UpdateViewEvent[] = [];
+  manager.onUpdateView((event) => events.push(event));
+  const service = new ViewService({
+    viewsManager: manager,
+    k2v2: db.k2v2,
+    logger,
+    switchFlags: buildSwitchFlags(() => flags),
+    ...(entityCopier ? { entityCopier } : {}),
+  });
+  return { account, manager, service, events, logger, factory };
+}
+
+describe("bulk update", () => {
+  it("applies 2500 ids in three chunks and stops after the first when cancelled", async () => {
+    const { account, manager, service } = await setUp(2500);
+    const view = manager.getViewOrThrow("phrases") as View;
+    const token = new CancelTokenImpl();
+    const chunks: number[] = [];
+    const progresses = new Set<Progress>();
+    const update = view.update.bind(view);
+    vi.spyOn(view, "update").mockImplementation(async (ids, values, progress, transactionToken) => {
+      chunks.push(ids.length);
+      progresses.add(progress as Progress);
+      const result = await update(ids, values, progress, transactionToken);
+      token.cancel();
+      return result;
+    });
+    const result = await service.update(
+      { viewType: "phrases", ids: account.phraseIds, newValues: { words: "renamed" } },
+      token,
+      Progress.none,
+    );
+    expect(chunks).toEqual([1000]);
+    expect(result).toEqual({ itemsUpdated: 1000, isPartial: false });
+    const words = await db.k2v2.readProps(Phrase, undefined, FIELDS("words"));
+    expect(words.filter((row) => row.words === "renamed")).toHaveLength(1000);
+
+    chunks.length = 0;
+    vi.mocked(view.update).mockImplementation(async (ids, values, progress, transactionToken) => {
+      chunks.push(ids.length);
+      progresses.add(progress as Progress);
+      return update(ids, values, progress, transactionToken);
+    });
+    await service.update(
+      { viewType: "phrases", ids: account.phraseIds, newValues: { words: "again" } },
+      CancelToken.none,
+      Progress.none,
+    );
+    expect(chunks).toEqual([1000, 1000, 500]);
+    expect(progresses.size).toBe(4);
+  }, 60_000);
+
+  it("runs two updates one after the other", async () => {
+    const { account, manager, service } = await setUp(3);
+    const view = manager.getViewOrThrow("phrases") as View;
+    const steps: string[] = [];
+    const update = view.update.bind(view);
+    vi.spyOn(view, "update").mockImplementation(async (ids, values, progress, transactionToken) => {
+      steps.push(`start ${values.words}`);
+      const result = await update(ids, values, progress, transactionToken);
+      steps.push(`end ${values.words}`);
+      return result;
+    });
+    await Promise.all(
+      ["a", "b"].map((words) =>
+        service.update(
+          { viewType: "phrases", ids: account.phraseIds, newValues: { words } },
+          CancelToken.none,
+          Progress.none,
+        ),
+      ),
+    );
+    expect(steps).toEqual(["start a", "end a", "start b", "end b"]);
+  });
+
+  it("announces the grid once the update ends, also when it fails", async () => {
+    const { account, manager, service, events } = await setUp(1500);
+    const view = manager.getViewOrThrow("phrases") as View;
+    const update = view.update.bind(view);
+    let calls = 0;
+    vi.spyOn(view, "update").mockImplementation(async (ids, values, progress, transactionToken) => {
+      calls += 1;
+      if (calls === 2) throw new Error("disk full");
+      return update(ids, values, progress, transactionToken);
+    });
+    const failing = service.update(
+      { viewType: "phrases", ids: account.phraseIds, newValues: { words: "x" } },
+      CancelToken.none,
+      Progress.none,
+    );
+    await expect(failing).rejects.toThrow("disk full");
+    expect(events.map((event) => event.viewType)).toContain("phrases");
+    expect(service.updatingPromise).toBeUndefined();
+  });
+});
+
+describe("favourite marks", () => {
+  it.each([
+    ["all marked", [true, true, true], false],
+    ["a mix", [true, false, true], true],
+    ["none marked", [false, false, false], true],
+  ])("on rows with %s sets the mark to $2", async (_name, marks, expected) => {
+    const { account, service, events } = await setUp(3);
+    for (const [index, id] of account.phraseIds.entries()) {
+      await db.k2v2.changeFieldsDirectly(Phrase, [id], { marked: marks[index] });
+    }
+    await service.toggleMarked({ viewType: "phrases", ids: account.phraseIds });
+    const stored = await db.k2v2.readProps(Phrase, undefined, FIELDS("marked"));
+    expect(stored.map((row) => Boolean(row.marked))).toEqual([expected, expected, expected]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(events).toEqual([{ viewType: "phrases", isSyncOperation: false }]);
+  });
+});
+
+describe("paste", () => {
+  it("answers copy errors instead of failing, and announces nothing new", async () => {
+    const copier: EntityCopier = {
+      copy: async () => {
+        throw [new CopyFailure("limit"), new CopyFailure("type")];
+      },
+      isCopyError: (error) => error instanceof CopyFailure,
+    };
+    const { service, events } = await setUp(1, copier);
+    const result = await service.paste(
+      { viewType: "phrases", ids: [1], parentIds: [2] },
+      CancelToken.none,
+      Progress.none,
+    );
+    expect(result).toEqual({
+      createdNumber: 0,
+      errors: [
+        { __type: "CopyFailure", reason: "limit" },
+        { __type: "CopyFailure", reason: "type" },
+      ],
+    });
+    expect(events).toEqual([]);
+  });
+
+  it("passes on other failures", async () => {
+    const copier: EntityCopier = {
+      copy: async () => {
+        throw new Error("broken");
+      },
+      isCopyError: () => false,
+    };
+    const { service } = await setUp(1, copier);
+    await expect(
+      service.paste({ viewType: "phrases", ids: [1], parentIds: [2] }, CancelToken.none, Progress.none),
+    ).rejects.toThrow("broken");
+  });
+});
+
+describe("refusals", () => {
+  it("refuses find and replace without fields before touching anything", async () => {
+    const { account, service, events } = await setUp(2);
+    await expect(
+      service.findAndReplace(
+        { viewType: "phrases", ids: account.phraseIds, fields: [] },
+        CancelToken.none,
+        Progress.none,
+      ),
+    ).rejects.toThrow("Fields list is empty");
+    expect(events).toEqual([]);
+  });
+
+  it("asks for campaign ids to read time targeting", async () => {
+    const { service } = await setUp(1);
+    await expect(service.getTimeTargeting({ ids: [] })).rejects.toThrow(
+      "Time targeting needs at least one campaign id",
+    );
+  });
+
+  it("refuses validation on a view that is not an entity view", async () => {
+    const { manager, service } = await setUp(1);
+    manager.set("imageCollection", new View(db.k2v2, AdImage));
+    await expect(service.validate({ viewType: "imageCollection", ids: [1], partialValue: {} })).rejects.toThrow(
+      "imageCollection doesn't support validation",
+    );
+  });
+
+  it("refuses a new keyword without its group", async () => {
+    const { service } = await setUp(1);
+    await expect(service.add({ viewType: "phrases", value: { words: "new" } })).rejects.toThrow(
+      "Unable to create new object when parent is unknown",
+    );
+  });
+
+  it("removes nothing for an empty list", async () => {
+    const { service, logger } = await setUp(1);
+    expect(await service.remove({ viewType: "phrases", ids: [] })).toEqual({ itemsRemoved: 0 });
+    expect(logger.lines).toContain("warn Handle `remove` called with empty ids");
+  });
+
+  it("names an unknown view", async () => {
+    const { service } = await setUp(1);
+    await expect(service.getRows({ viewType: "clients", ids: [], fields: [] }, CancelToken.none)).rejects.toThrow(
+      "View clients not found",
+    );
+  });
+});
+
+describe("reading", () => {
+  it("gives rows of ids still present after a removal", async () => {
+    const { account, service } = await setUp(3);
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    expect(await service.remove({ viewType: "phrases", ids: [second] })).toEqual({ itemsRemoved: 1 });
+    const rows = (await service.getRows(
+      { viewType: "phrases", ids: [third, second, first], fields: ["words"] },
+      CancelToken.none,
+    )) as {
+      id: number;
+    }[];
+    expect(rows.map((row) => row.id)).toEqual([third, first]);
+  });
+
+  it("gives each campaign of the selected keywords once", async () => {
+    const { account, service } = await setUp(3);
+    const { refIds } = await service.getReferenceIds({
+      viewType: "phrases",
+      referenceView: "campaigns",
+      ids: account.phraseIds,
+    });
+    expect(refIds).toEqual([account.campaignIds[0]]);
+  });
+
+  it("fails for views that are neither ancestor nor sibling", async () => {
+    const { account, service } = await setUp(1);
+    await expect(
+      service.getReferenceIds({ viewType: "campaigns", referenceView: "phrases", ids: account.campaignIds }),
+    ).rejects.toThrow("Views campaigns and phrases are not related");
+  });
+
+  it("hands the window the changed keywords after an edit", async () => {
+    const { account, service, events } = await setUp(2);
+    await service.update(
+      { viewType: "phrases", ids: [account.phraseIds[0] as number], newValues: { words: "w" } },
+      CancelToken.none,
+      Progress.none,
+    );
+    expect(events).toContainEqual({ viewType: "phrases", isSyncOperation: false });
+    const record = await service.syncView({ viewType: "phrases" });
+    expect(record.changedIds.flatMap(([, ids]) => ids)).toEqual([account.phraseIds[0]]);
+  });
+});
+
+describe("time targeting of campaigns", () => {
+  const target = (overrides: Record<string, unknown> = {}) =>
+    new CampaignTimeTarget({ timeZone: "Europe/Moscow", considerHolidays: false, ...overrides });
+
+  it("gives every common key but the hours when only one strategy is manual", async () => {
+    const { account, service } = await setUp(1);
+    const [first, second] = account.campaignIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Campaign, [first], { timeTarget: target(), strategyType: "MANUAL" });
+    await db.k2v2.changeFieldsDirectly(Campaign, [second], { timeTarget: target(), strategyType: "AUTO" });
+    const result = await service.getTimeTargeting({ ids: [first, second] });
+    expect(result.isExtendModeAvailable).toBe(false);
+    expect(result).not.toHaveProperty("daysHours");
+    expect(result).toMatchObject({ timeZone: "Europe/Moscow", considerHolidays: false });
+  });
+
+  it("drops the holiday keys when the campaigns differ in considering holidays", async () => {
+    const { account, service } = await setUp(1);
+    const [first, second] = account.campaignIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Campaign, [first], { timeTarget: target(), strategyType: "MANUAL" });
+    await db.k2v2.changeFieldsDirectly(Campaign, [second], {
+      timeTarget: target({ considerHolidays: true }),
+      strategyType: "MANUAL",
+    });
+    const result = await service.getTimeTargeting({ ids: [first, second] });
+    for (const key of ["considerHolidays", "showOnHolidays", "holidayShowFrom", "holidayShowTo", "holidayBidPercent"]) {
+      expect(result).not.toHaveProperty(key);
+    }
+    expect(result.isExtendModeAvailable).toBe(true);
+  });
+});
+
+describe("campaign types of the column filter", () => {
+  it("offers the unified and mobile-app types to a client without text campaigns", async () => {
+    const { account, service } = await setUp(1);
+    await db.k2v2.changeFieldsDirectly(Campaign, account.campaignIds, { advType: AdvType.SMART });
+    expect(await service.getAdvTypesEnabledForColumnFilter(account.clientId)).toEqual([
+      AdvType.UNIFIED,
+      AdvType.MOBILE_APPS,
+      AdvType.SMART,
+      AdvType.CPM_BANNER_DEFAULT,
+    ]);
+  });
+
+  it.each([
+    ["SOCIAL_ADVERTISING", [AdvType.TEXT]],
+    [
+      "FF_WAYFOLD_CPM_BREED_TYPES",
+      [
+        AdvType.UNIFIED,
+        AdvType.TEXT,
+        AdvType.MOBILE_APPS,
+        AdvType.CPM_BANNER,
+        AdvType.CPM_IN_BANNER,
+        AdvType.CPM_VIDEO,
+        AdvType.CPM_NON_SKIPPABLE_VIDEO,
+      ],
+    ],
+  ])("follows the flag %s", async (flag, expected) => {
+    const { account, service } = await setUp(1);
+    flags = new Set([flag]);
+    expect(await service.getAdvTypesEnabledForColumnFilter(account.clientId)).toEqual(expected);
+  });
+
+  it("fails for a client without a login", async () => {
+    const { service } = await setUp(1);
+    await expect(service.getAdvTypesEnabledForColumnFilter(404)).rejects.toThrow("Login for 404 is not defined");
+  });
+});
+
+describe("age of the keyword bids", () => {
+  it("uses the whole list when nothing is selected and skips keywords never sent", async () => {
+    const { account, service } = await setUp(2);
+    const [sent, unsent] = account.phraseIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [unsent], { serverId: null });
+    await db.k2v2.changeFieldsDirectly(BannerGroup, [account.groupIds[0] as number], {
+      phrasesBidsUpdateLocalTimestamp: 1234,
+    });
+    expect(await service.getEldestUpdateBidsTimestamps({ selectedIds: [], allIds: [sent, unsent] })).toEqual({
+      forSelected: 1234,
+      forAll: 1234,
+    });
+    expect(await service.getEldestUpdateBidsTimestamps({ selectedIds: [unsent], allIds: [sent] })).toEqual({
+      forSelected: 0,
+      forAll: 1234,
+    });
+  });
+});
+
+describe("autotargeting entries", () => {
+  it("gives the entries of text campaigns, and keeps mobile-app ones only under their flag", async () => {
+    const { account, service } = await setUp(3);
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first, second], { isAutotargeting: true });
+    expect(await service.getTextCampaignsRelevanceMatchIds([first, second, third])).toEqual([first, second]);
+    await db.k2v2.changeFieldsDirectly(Campaign, [account.campaignIds[0] as number], { advType: AdvType.MOBILE_APPS });
+    expect(await service.getUndeletableAutotargetingIds([first, second, third])).toEqual([]);
+    flags = new Set(["IGNORE_IS_DELETED_STATUS_IN_AUTOTARGETINGS_MOBILE_CAMPAIGNS"]);
+    expect(await service.getUndeletableAutotargetingIds([first, second, third])).toEqual([first, second]);
+  });
+});

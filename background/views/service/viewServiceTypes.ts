@@ -1,0 +1,31 @@
+import type { CancelToken, Progress } from "@common/utils";
+
+/** One call of a window: its parameters record, the cancellation token and the progress reporter. */
+export type ViewServiceOperation = (params: never, token: CancelToken, progress: Progress) => Promise<unknown>;
+
+/** Copies entities under other parents; fails with a list of copy errors when nothing can be copied. */
+export interface EntityCopier {
+  copy(
+    params: {
+      clazz: Function;
+      ids: readonly number[];
+      targetIds: readonly number[];
+      cutEntities: boolean;
+      params: Record<string, unknown>;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<{ result: Map<Function, Set<number>>; isCurrencyAffected: boolean; warnings: readonly object[] }>;
+  /** Whether a thrown value is one of the copier's own errors. */
+  isCopyError(error: unknown): boolean;
+}
+
+/** Builds a new, unsaved entity of the class with its defaults, the source's values and the owner. */
+export interface EntityFactory {
+  create(entityClass: Function, source: Record<string, unknown>, ownerId?: number): object;
+}
+
+export interface TimeTargetingValues {
+  isExtendModeAvailable: boolean;
+  [key: string]: unknown;
+}

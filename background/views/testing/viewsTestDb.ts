@@ -1,0 +1,86 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { createK2V2Operations, K2V2, SqliteDb } from "@background/db";
+import * as changeSets from "@background/sync";
+import { ClassMappingFactory, K2V2Config, MappingMetadata, table } from "@common/db";
+import * as model from "@common/model";
+import { AdvType, BannerGroup, Campaign, Client, isK2V2EntityClass, K2V2Entity, Phrase } from "@common/model";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
+
+// The model names promotions before the creatives declare them; a plain stand-in serves the reads here.
+@table("promotions")
+class Promotion extends K2V2Entity {
+  constructor(bag: Record<string, unknown> = {}) {
+    super(bag);
+    this.assignBag(bag);
+  }
+}
+
+function modelConfig(): K2V2Config {
+  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
+  const classes = (Object.values(model) as unknown[]).filter(
+    (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
+  );
+  for (const entityClass of [...classes, Promotion]) config.addClass(entityClass);
+  return config;
+}
+
+export interface AccountFixture {
+  clientId: number;
+  campaignIds: number[];
+  groupIds: number[];
+  phraseIds: number[];
+}
+
+/** The real facade with the real change sets over a database file in a temporary folder. */
+export class ViewsTestDb {
+  readonly folder = mkdtempSync(path.join(tmpdir(), "views-"));
+  readonly k2v2 = new K2V2(modelConfig(), { operations: createK2V2Operations(changeSets) });
+  private db: SqliteDb | undefined;
+
+  static async open(): Promise<ViewsTestDb> {
+    const testDb = new ViewsTestDb();
+    testDb.db = new SqliteDb(path.join(testDb.folder, "login.db"));
+    await testDb.k2v2.open(testDb.db);
+    return testDb;
+  }
+
+  /** One client with two text campaigns, one group in each and the given number of keywords in the first. */
+  async seedAccount(phrases = 3): Promise<AccountFixture> {
+    const phraseDiffs = Array.from(
+      { length: phrases },
+      (_, index) => new CreatingDiff(new Phrase({ serverId: `p${index}`, words: `word ${index}` })) as EntityDiff,
+    );
+    const groups = [
+      new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Group one", advType: AdvType.TEXT }), phraseDiffs),
+      new CreatingDiff(new BannerGroup({ serverId: "g2", name: "Group two", advType: AdvType.TEXT })),
+    ];
+    const campaigns = [
+      new CreatingDiff(new Campaign({ serverId: "k1", name: "Alpha", advType: AdvType.TEXT }), [
+        groups[0] as EntityDiff,
+      ]),
+      new CreatingDiff(new Campaign({ serverId: "k2", name: "Beta", advType: AdvType.TEXT }), [
+        groups[1] as EntityDiff,
+      ]),
+    ];
+    const client = new CreatingDiff(new Client({ serverId: "c1", login: "alice", roleType: "Client" }), campaigns);
+    await this.k2v2.pull([client], { skipValidation: true });
+    return {
+      clientId: client.entityId,
+      campaignIds: campaigns.map((diff) => diff.entityId),
+      groupIds: groups.map((diff) => diff.entityId),
+      phraseIds: phraseDiffs.map((diff) => diff.entityId),
+    };
+  }
+
+  async rows(sql: string, bindings?: readonly unknown[]): Promise<Record<string, unknown>[]> {
+    if (!this.db) throw new Error("The test database is not open");
+    return (await this.db.execute(sql, bindings)).data;
+  }
+
+  async dispose(): Promise<void> {
+    if (this.k2v2.opened) await this.k2v2.close();
+    rmSync(this.folder, { recursive: true, force: true });
+  }
+}
