@@ -38,3 +38,9 @@ export {
 } from "./historyService";
 export * from "./results";
 export * from "./server";
+export * from "./resolve";
+export * from "./pull";
+export * from "./bids";
+export * from "./service";
+export * from "./push";
+export * from "./libraries";

@@ -1,0 +1,133 @@
+import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { FIELDS, PROP } from "@common/db";
+import { BannerGroup, Campaign, Client, DisplayScope, Phrase } from "@common/model";
+import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ModelTestDb } from "../pull/modelTestDb";
+import { createPhraseBidsApi } from "./adwellPhraseBidsApi";
+import { PhraseBidsSynchronizer } from "./phraseBidsSynchronizer";
+import { PullBidsKind } from "./pullBidsKind";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+let sandbox: RunningSandbox;
+let db: ModelTestDb;
+let synchronizer: PhraseBidsSynchronizer;
+let keywords: { Id: number; AdGroupId: number; Bid: number }[];
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ seed: "demo" });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  await sandbox.control.clearFaults();
+  const api = new AdwellApi({ requester: new FetchRequester() });
+  api.apiUrl = sandbox.url;
+  api.locale = "en";
+  api.token = await sandbox.control.issueToken(LOGIN);
+  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
+  const campaignId = Math.min(...campaigns.map((campaign) => Number(campaign.campaignId)));
+  const answer = await api.request<{ Keywords: typeof keywords }>({
+    service: "keywords",
+    method: "get",
+    login: LOGIN,
+    params: { SelectionCriteria: { CampaignIds: [campaignId] }, FieldNames: ["Id", "AdGroupId", "Bid"] },
+  });
+  const groupId = answer.Keywords[0]?.AdGroupId;
+  keywords = answer.Keywords.filter((keyword) => keyword.AdGroupId === groupId).slice(0, 3);
+  db = await ModelTestDb.open();
+  synchronizer = new PhraseBidsSynchronizer(
+    db.k2v2,
+    SILENT_SYNC_LOGGER,
+    createPhraseBidsApi(new ApiResources(api), api),
+  );
+  await db.k2v2.pull(
+    [
+      new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [
+        new CreatingDiff(
+          new Campaign({ serverId: String(campaignId), name: "Spring", displayScope: DisplayScope.SEARCH_AND_CONTEXT }),
+          [
+            new CreatingDiff(new BannerGroup({ serverId: String(groupId) }), [
+              ...keywords.map(
+                (keyword, index) =>
+                  new CreatingDiff(
+                    new Phrase({
+                      serverId: String(keyword.Id),
+                      words: `word ${index}`,
+                      price: 1,
+                      useSearchPrice: true,
+                    }),
+                  ),
+              ),
+              new CreatingDiff(new Phrase({ serverId: null, words: "not sent yet", price: 1, useSearchPrice: true })),
+            ]),
+          ],
+        ),
+      ]),
+    ],
+    { skipValidation: true },
+  );
+  await sandbox.control.clearRequests();
+});
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+async function localCampaignId(): Promise<number> {
+  return ((await db.k2v2.readProp(Campaign, "id")) as number[])[0] ?? 0;
+}
+
+async function prices() {
+  return db.k2v2.readProps(Phrase, PROP("serverId").IS_NOT_NULL(), FIELDS("serverId", "price", "modifiedFields"));
+}
+
+describe("pulling keyword bids", () => {
+  it("writes the server's bids of every keyword the server knows", async () => {
+    const results = await synchronizer.pull([await localCampaignId()], PullBidsKind.WITH_BIDDING);
+    expect(results.map((result) => [result.login, result.idsCount, result.errors])).toEqual([[LOGIN, 3, undefined]]);
+    const rows = await prices();
+    expect(rows.map((row) => row.price)).toEqual(keywords.map((keyword) => keyword.Bid / 1_000_000));
+  });
+
+  it("records a refusal per display scope and does not fail the pull", async () => {
+    await sandbox.control.injectFault({ kind: FaultKind.API_ERROR, service: "keywordbids", code: 8000, always: true });
+    const [result] = await synchronizer.pull([await localCampaignId()], PullBidsKind.WITH_STAT_AND_BIDDING);
+    expect(result?.errors).toHaveLength(1);
+  });
+});
+
+describe("pushing keyword bids", () => {
+  it("sends only changed, valid bids of keywords the server knows, and commits them", async () => {
+    const [first, second] = (await db.k2v2.readProps(Phrase, PROP("serverId").IS_NOT_NULL(), FIELDS("id"))) as {
+      id: number;
+    }[];
+    const local = (await db.k2v2.readProp(Phrase, "id", PROP("serverId").IS_NULL())) as number[];
+    await db.k2v2.change(
+      [
+        new ChangingDiff({ id: first?.id, price: 7 }, Phrase),
+        new ChangingDiff({ id: second?.id, price: 8 }, Phrase),
+        ...local.map((id) => new ChangingDiff({ id, price: 9 }, Phrase)),
+      ],
+      { skipValidation: true },
+    );
+    await db.k2v2.changeFieldsDirectly(Phrase, [second?.id ?? 0], { errorCodeFields: "price:BID_TOO_LOW" });
+    const [result] = await synchronizer.push([await localCampaignId()], CancelToken.none);
+    expect(result?.hasErrors).toBe(false);
+    const sent = (await sandbox.control.requests()).filter(
+      (entry) => entry.service === "keywordbids" && entry.method === "set",
+    );
+    expect(sent.map((entry) => (entry.params as { KeywordBids: unknown[] }).KeywordBids)).toEqual([
+      [{ KeywordId: keywords[0]?.Id, SearchBid: 7_000_000 }],
+    ]);
+    const rows = await prices();
+    expect(rows.map((row) => row.modifiedFields === "")).toEqual([true, false, true]);
+  });
+});

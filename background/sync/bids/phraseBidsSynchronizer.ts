@@ -1,0 +1,333 @@
+import type { ApiActionResult, PhraseBidsRecord } from "@background/api";
+import { CONDITION_FOR, FIELDS, PROP } from "@common/db";
+import { splitArrayToChunks } from "@common/stdlib";
+import {
+  BannerGroup,
+  Campaign,
+  calculateContextProbability,
+  createAuctionBidsDataByBid,
+  parseAuctionBids,
+  parseContextPrices,
+  parseContextProbabilities,
+  Phrase,
+  PropName,
+  TRAFFIC_VOLUME,
+} from "@common/model";
+import { ChangingDiff, type EntityDiff, type ServerId, type SyncLogger } from "@common/sync";
+import { CancelToken, logArray, Progress, ProgressHub } from "@common/utils";
+import { PHRASE_NOT_FOUND_ERROR, saveErrorInSyncResultOrRethrow } from "../results";
+import { type BidsK2V2, BidsSynchronizer, MAX_IDS } from "./bidsSynchronizer";
+import type { PhraseBidsApi, PhraseStatsRecord } from "./phraseBidsApi";
+import { PullBidsKind } from "./pullBidsKind";
+import { PullBidsResult } from "./pullBidsResult";
+
+export interface PhraseRate {
+  id: number;
+  serverId: ServerId;
+  price: number | null;
+  contextPrice: number | null;
+  useSearchPrice: boolean;
+  useContextPrice: boolean;
+  isAutotargeting: boolean;
+  auctionPrice: number | null;
+  trafficVolume: number | null;
+  isAutoBid: boolean;
+}
+
+const RATE_FIELDS = [
+  "id",
+  "serverId",
+  "price",
+  "contextPrice",
+  "useSearchPrice",
+  "useContextPrice",
+  "isAutotargeting",
+  "auctionPrice",
+  "trafficVolume",
+  "isAutoBid",
+] as const;
+const PUSHED_PATTERNS = ["%price%", "%contextPrice%", "%isAutoBid%"];
+/** Figures time of a group whose statistics did not all come back. */
+export const GROUP_STATS_TIME = "phrasesBidsUpdateLocalTimestamp";
+
+/** Bids, auction figures and statistics of keywords, pulled apart from the campaign's content. */
+export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
+  constructor(
+    k2v2: BidsK2V2,
+    logger: SyncLogger,
+    private readonly api: PhraseBidsApi,
+  ) {
+    super(k2v2, logger.withCategory("PhraseBidsSynchronizer"));
+  }
+
+  protected get entityClass(): Function {
+    return Phrase;
+  }
+
+  async pull(
+    campaignIds: readonly number[],
+    kind: PullBidsKind,
+    token: CancelToken = CancelToken.none,
+    progress: Progress = Progress.none,
+  ): Promise<PullBidsResult[]> {
+    const existing = await this.existingCampaignIds(campaignIds);
+    const idsByScope = new Map<string, ServerId[]>();
+    let login: string | undefined;
+    for (const campaignId of existing) {
+      const ids = await this.getIdsForPull(campaignId);
+      token.throwIfCancelled();
+      const campaign = await this.getCampaignLoginAndDisplayScope(campaignId);
+      token.throwIfCancelled();
+      login ??= campaign.login;
+      const list = idsByScope.get(campaign.displayScope) ?? [];
+      list.push(...ids);
+      idsByScope.set(campaign.displayScope, list);
+    }
+    const scopes = [...idsByScope.entries()];
+    const hub = new ProgressHub(
+      progress,
+      scopes.map(([scope, ids]) => [scope, Math.max(ids.length, 1)] as const),
+    );
+    const results: PullBidsResult[] = [];
+    for (const [scope, ids] of scopes) {
+      results.push(
+        await this.logger.profileAsync(
+          () => this.pullScope(login ?? "", scope, ids, kind, token, hub.getChild(scope)),
+          `pull phrases bids for scope:${scope}`,
+        ),
+      );
+    }
+    return results;
+  }
+
+  private async pullScope(
+    login: string,
+    scope: string,
+    ids: readonly ServerId[],
+    kind: PullBidsKind,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<PullBidsResult> {
+    const result = new PullBidsResult(login, ids.length);
+    const chunks = splitArrayToChunks(ids as (string | number)[], MAX_IDS);
+    const both = kind === PullBidsKind.WITH_STAT_AND_BIDDING;
+    const hub = new ProgressHub(
+      progress,
+      both ? ["bids", "stats"] : [kind === PullBidsKind.WITH_STAT ? "stats" : "bids"],
+    );
+    try {
+      if (kind !== PullBidsKind.WITH_STAT) await this.pullBids(login, scope, chunks, token, hub.getChild("bids"));
+      token.throwIfCancelled();
+      if (kind !== PullBidsKind.WITH_BIDDING) await this.pullStats(login, scope, chunks, token, hub.getChild("stats"));
+    } catch (error) {
+      saveErrorInSyncResultOrRethrow(
+        this.logger,
+        `Error in pulling bids for phrases with ids: ${logArray(ids)}`,
+        result,
+        error,
+      );
+    }
+    return result;
+  }
+
+  private async runChunks<T>(
+    chunks: readonly (string | number)[][],
+    token: CancelToken,
+    progress: Progress,
+    read: (chunk: (string | number)[]) => Promise<T[]>,
+    write: (items: T[]) => Promise<void>,
+  ): Promise<T[]> {
+    const steps = Math.max(chunks.length * 2, 1);
+    let done = 0;
+    const step = () => progress.report(++done / steps);
+    const tasks: Promise<T[]>[] = [];
+    for (const chunk of chunks) {
+      token.throwIfCancelled();
+      tasks.push(
+        (async () => {
+          const items = await read(chunk);
+          step();
+          token.throwIfCancelled();
+          await write(items);
+          step();
+          return items;
+        })(),
+      );
+    }
+    return (await Promise.all(tasks)).flat();
+  }
+
+  private async pullBids(
+    login: string,
+    scope: string,
+    chunks: readonly (string | number)[][],
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<void> {
+    const bids = await this.runChunks(
+      chunks,
+      token,
+      progress,
+      (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
+      async (items) => {
+        if (items.length === 0) return;
+        await this.k2v2.pull(
+          items.map((bid) => new ChangingDiff(this.storedFields(completeBid(bid)), Phrase)),
+          { skipValidation: true },
+        );
+      },
+    );
+    this.logger.info(`Fetched ${bids.length} phrases bids`);
+    token.throwIfCancelled();
+  }
+
+  private async pullStats(
+    login: string,
+    scope: string,
+    chunks: readonly (string | number)[][],
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<void> {
+    const pulledAt = Date.now();
+    const stats = await this.runChunks(
+      chunks,
+      token,
+      progress,
+      (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
+      async (items) => {
+        if (items.length === 0) return;
+        await this.k2v2.pull(
+          items.map((item) => new ChangingDiff(this.storedFields(item), Phrase)),
+          { skipValidation: true },
+        );
+      },
+    );
+    const groupDiffs = await this.groupFiguresDiffs(stats, pulledAt);
+    if (groupDiffs.length > 0) await this.k2v2.pull(groupDiffs, { skipValidation: true });
+    this.logger.info(`Fetched ${stats.length} phrases stats`);
+    token.throwIfCancelled();
+  }
+
+  /**
+   * The statistics answer lists a group's keywords and its autotargeting together; a group's
+   * figures are kept only when every one of them came back.
+   */
+  async groupFiguresDiffs(stats: readonly PhraseStatsRecord[], pulledAt: number): Promise<EntityDiff[]> {
+    const groupServerIds = [...new Set(stats.map((item) => item.ownerServerId).filter((id) => id !== null))];
+    if (groupServerIds.length === 0) return [];
+    const groups = await this.k2v2.readProps(
+      BannerGroup,
+      PROP(PropName.SERVER_ID).IN(groupServerIds),
+      FIELDS(PropName.SERVER_ID, PropName.ID, "keywordsTotal"),
+    );
+    const withAutotargeting = new Set(
+      await this.k2v2.readProp(
+        BannerGroup,
+        PropName.SERVER_ID,
+        PROP(PropName.SERVER_ID)
+          .IN(groupServerIds)
+          .AND(CONDITION_FOR(Phrase, PROP("isAutotargeting").EQUAL(true).AND(PROP(PropName.DELETED).EQUAL(false)))),
+      ),
+    );
+    const counts = new Map<unknown, number>();
+    for (const item of stats) counts.set(item.ownerServerId, (counts.get(item.ownerServerId) ?? 0) + 1);
+    const diffs: EntityDiff[] = [];
+    for (const group of groups) {
+      if (group.serverId === null || group.serverId === undefined) continue;
+      const expected = Number(group.keywordsTotal ?? 0) + (withAutotargeting.has(group.serverId) ? 1 : 0);
+      const complete = counts.get(String(group.serverId)) === expected;
+      diffs.push(new ChangingDiff({ id: group.id, [GROUP_STATS_TIME]: complete ? pulledAt : 0 }, BannerGroup));
+    }
+    return diffs;
+  }
+
+  async getServerIdsForPush(campaignId: number): Promise<ServerId[]> {
+    const modified = PUSHED_PATTERNS.map((pattern) => PROP(PropName.MODIFIED_FIELDS).LIKE(pattern)).reduce(
+      (all, next) => all.OR(next),
+    );
+    const ids = await this.k2v2.readProp(
+      Phrase,
+      PropName.SERVER_ID,
+      this.pushable(campaignId).AND(PROP(PropName.SERVER_ID).IS_NOT_NULL()).AND(modified),
+    );
+    return (ids as ServerId[]).filter((id) => id !== null && id !== "");
+  }
+
+  async hasLocalEntity(campaignId: number): Promise<boolean> {
+    const ids = await this.k2v2.readProp(
+      Phrase,
+      PropName.ID,
+      this.pushable(campaignId).AND(PROP(PropName.SERVER_ID).IS_NULL()),
+    );
+    return ids.length > 0;
+  }
+
+  private pushable(campaignId: number) {
+    return CONDITION_FOR(Campaign, PROP(PropName.ID).EQUAL(campaignId))
+      .AND(CONDITION_FOR(BannerGroup, PROP(PropName.DELETED).EQUAL(false)))
+      .AND(PROP(PropName.ERROR_CODE_FIELDS).EQUAL(""))
+      .AND(PROP(PropName.DELETED).EQUAL(false));
+  }
+
+  async getRatesForPush(serverIds: readonly ServerId[]): Promise<PhraseRate[]> {
+    return (await this.k2v2.readProps(
+      Phrase,
+      PROP(PropName.SERVER_ID).IN(serverIds),
+      FIELDS(...RATE_FIELDS),
+    )) as unknown as PhraseRate[];
+  }
+
+  /** The diff follows the rate's flags, not which field was modified. */
+  getNewChangingDiff(rate: PhraseRate): ChangingDiff {
+    const record: Record<string, unknown> = { id: rate.id };
+    if (rate.useSearchPrice) {
+      Object.assign(record, {
+        price: rate.price,
+        auctionPrice: rate.auctionPrice,
+        trafficVolume: rate.trafficVolume,
+        isAutoBid: rate.isAutoBid,
+      });
+    }
+    if (rate.useContextPrice) record.contextPrice = rate.contextPrice;
+    return new ChangingDiff(record, Phrase);
+  }
+
+  getNotFoundError(): string {
+    return PHRASE_NOT_FOUND_ERROR;
+  }
+
+  async setBids(login: string, rates: readonly PhraseRate[], token: CancelToken): Promise<ApiActionResult[]> {
+    const answers = await this.api.setBids(login, rates, token);
+    return answers.map((answer) => ({
+      id: answer.id ?? "",
+      errors: answer.errors ?? [],
+      warnings: answer.warnings ?? [],
+    }));
+  }
+}
+
+/** A bid with its network coverage, auction position and auction points filled in. */
+export function completeBid(bid: PhraseBidsRecord): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...bid };
+  const probability = calculateContextProbability(
+    bid.contextPrice,
+    parseContextProbabilities(bid.contextProbabilities),
+    parseContextPrices(bid.contextPrices),
+  );
+  if (probability !== undefined) record.contextProbability = probability;
+  const auction = createAuctionBidsDataByBid(bid.price, bid.auctionBids);
+  if (auction) {
+    record.auctionPrice = auction.auctionPrice;
+    record.trafficVolume = auction.trafficVolume;
+  }
+  if (bid.auctionBids) {
+    const { trafficVolumes, bids, prices } = parseAuctionBids(bid.auctionBids);
+    for (const volume of TRAFFIC_VOLUME) {
+      const index = trafficVolumes.indexOf(volume);
+      if (index < 0) continue;
+      record[`priceTrafficVolume${volume}`] = prices[index];
+      record[`bidTrafficVolume${volume}`] = bids[index];
+    }
+  }
+  return record;
+}

@@ -1,0 +1,101 @@
+import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { FIELDS, PROP } from "@common/db";
+import { AdCallout, Client } from "@common/model";
+import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ModelTestDb } from "../pull/modelTestDb";
+import { DiffProvider, type DiffProviderDeps } from "../server";
+import { CalloutsSync } from "./calloutsSync";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+let sandbox: RunningSandbox;
+let db: ModelTestDb;
+let resources: ApiResources;
+let sync: CalloutsSync;
+let clientId: number;
+const warn = vi.fn();
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ seed: "demo" });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  await sandbox.control.clearFaults();
+  const api = new AdwellApi({ requester: new FetchRequester() });
+  api.apiUrl = sandbox.url;
+  api.locale = "en";
+  api.token = await sandbox.control.issueToken(LOGIN);
+  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  resources = new ApiResources(api);
+  db = await ModelTestDb.open();
+  await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });
+  clientId = ((await db.k2v2.readProp(Client, "id")) as number[])[0] ?? 0;
+  // Callout matching reads only the service's callouts and the entity classes.
+  const diffProvider = new DiffProvider({
+    api: { adExtensions: resources.adExtensions },
+    classes: db.k2v2.config,
+  } as unknown as DiffProviderDeps);
+  sync = new CalloutsSync({
+    api: resources.adExtensions,
+    diffProvider,
+    callouts: { getCalloutIdsByBannerIds: async () => [], getDeletedAndUnusedIds: async () => [] },
+    k2v2: db.k2v2,
+    logger: { ...SILENT_SYNC_LOGGER, warn },
+  });
+});
+
+afterEach(async () => {
+  warn.mockReset();
+  await db.dispose();
+});
+
+async function addLocal(texts: string[], serverId: string | null = null) {
+  await db.k2v2.pull(
+    texts.map((text) => new CreatingDiff(new AdCallout({ text, ownerId: clientId, serverId }))),
+    { skipValidation: true },
+  );
+}
+
+async function stored() {
+  return db.k2v2.readProps(AdCallout, PROP("ownerId").EQUAL(clientId), FIELDS("text", "serverId"));
+}
+
+describe("binding callouts by their text", () => {
+  it("gives a local callout the server id of the server callout with the same text", async () => {
+    const [server] = await resources.adExtensions.getCallouts(LOGIN);
+    if (!server) throw new Error("The demo account has no callouts");
+    // Its server id went stale: the text alone binds it.
+    await addLocal([server.text], "999999");
+    await sync.createNewAndGetDeletedCallouts(clientId, LOGIN, CancelToken.none);
+    const rows = await stored();
+    expect(rows.find((row) => row.text === server.text)?.serverId).toBe(server.serverId);
+  });
+
+  it("creates a new local callout on the server and binds it to its new id", async () => {
+    await addLocal(["Free delivery today"]);
+    const deleted = await sync.createNewAndGetDeletedCallouts(clientId, LOGIN, CancelToken.none);
+    expect(deleted).toEqual([]);
+    const row = (await stored()).find((item) => item.text === "Free delivery today");
+    expect(row?.serverId).toBeTruthy();
+  });
+
+  it("logs a refused callout with its text and leaves it without a server id", async () => {
+    await addLocal(["Refused text"]);
+    await sandbox.control.injectFault({
+      kind: FaultKind.ITEM_ERROR,
+      service: "adextensions",
+      method: "add",
+      code: 5004,
+    });
+    const deleted = await sync.createNewAndGetDeletedCallouts(clientId, LOGIN, CancelToken.none);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Callout "Refused text" was refused'));
+    expect(deleted.map((callout) => callout.text)).toEqual(["Refused text"]);
+  });
+});

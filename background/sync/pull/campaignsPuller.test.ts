@@ -1,0 +1,139 @@
+import { FIELDS, PROP } from "@common/db";
+import { BannerGroup, Campaign, Client } from "@common/model";
+import { ChangingDiff, CreatingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CampaignsPuller, STRATEGY_MODIFIED_REMOTELY } from "./campaignsPuller";
+import { ContinentsExpander } from "./continentsExpander";
+import { ModelTestDb } from "./modelTestDb";
+
+let db: ModelTestDb;
+let serverDiffs: Map<string, EntityDiff>;
+let puller: CampaignsPuller;
+
+const noContinents = {
+  isContinentRegion: () => false,
+  getContinentChildren: () => undefined,
+  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
+};
+
+beforeEach(async () => {
+  db = await ModelTestDb.open();
+  serverDiffs = new Map();
+  const expander = new ContinentsExpander(
+    db.k2v2,
+    noContinents,
+    { createFromGeo: () => ({ text: "" }) },
+    SILENT_SYNC_LOGGER,
+  );
+  puller = new CampaignsPuller(
+    {
+      getServerDiff: async (campaign) => {
+        const diff = serverDiffs.get(campaign.serverId);
+        if (!diff) throw new Error(`no server diff for ${campaign.serverId}`);
+        return diff;
+      },
+    },
+    db.k2v2,
+    expander,
+    SILENT_SYNC_LOGGER,
+  );
+  await db.k2v2.pull(
+    [
+      new CreatingDiff(new Client({ serverId: "1", login: "client" }), [
+        new CreatingDiff(new Campaign({ serverId: "k1", name: "Spring", isContentLoaded: true }), [
+          new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Boots" })),
+        ]),
+        new CreatingDiff(new Campaign({ serverId: "k2", name: "Autumn", isContentLoaded: true }), [
+          new CreatingDiff(new BannerGroup({ serverId: "g2", name: "Coats" })),
+        ]),
+      ]),
+    ],
+    { skipValidation: true },
+  );
+});
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+async function campaign(serverId: string) {
+  const [row] = await db.k2v2.readProps(
+    Campaign,
+    PROP("serverId").EQUAL(serverId),
+    FIELDS("id", "name", "isContentLoaded", "modifiedFields"),
+  );
+  return row ?? {};
+}
+
+async function groupsOf(campaignId: unknown) {
+  return db.k2v2.readProp(BannerGroup, "serverId", PROP("ownerId").EQUAL(campaignId));
+}
+
+async function clientId(): Promise<number> {
+  return ((await db.k2v2.readProp(Client, "id")) as number[])[0] ?? 0;
+}
+
+describe("pulling a campaign list", () => {
+  it("reverts local edits of the pulled campaigns and writes the server's parameters", async () => {
+    const { id } = await campaign("k1");
+    await db.k2v2.change([new ChangingDiff({ id, name: "Local edit" }, Campaign)], { skipValidation: true });
+    await puller.pullCampaignsList({
+      clientId: await clientId(),
+      serverDiffs: [new ChangingDiff({ id, serverId: "k1", name: "From server" }, Campaign)],
+    });
+    expect(await campaign("k1")).toMatchObject({ name: "From server", modifiedFields: "" });
+  });
+
+  it("drops the contents of archived campaigns only", async () => {
+    const k1 = (await campaign("k1")).id;
+    const k2 = (await campaign("k2")).id;
+    await puller.pullCampaignsList({
+      clientId: await clientId(),
+      serverDiffs: [
+        new ChangingDiff({ id: k1, serverId: "k1", isArchived: true }, Campaign),
+        new ChangingDiff({ id: k2, serverId: "k2", name: "Renamed" }, Campaign),
+      ],
+    });
+    expect(await groupsOf(k1)).toEqual([]);
+    expect(await groupsOf(k2)).toEqual(["g2"]);
+    expect([(await campaign("k1")).isContentLoaded, (await campaign("k2")).isContentLoaded]).toEqual([false, true]);
+  });
+
+  it("drops the contents of a campaign whose strategy changed on the server", async () => {
+    const k2 = (await campaign("k2")).id;
+    await puller.pullCampaignsList({
+      clientId: await clientId(),
+      serverDiffs: [new ChangingDiff({ id: k2, serverId: "k2", name: "Renamed" }, Campaign)],
+      conflictsMap: new Map([["k2", { kind: STRATEGY_MODIFIED_REMOTELY }]]),
+    });
+    expect(await groupsOf(k2)).toEqual([]);
+  });
+});
+
+describe("pulling campaigns", () => {
+  it("returns empty lists for no campaigns", async () => {
+    expect(await puller.pullCampaigns([])).toEqual({
+      results: [],
+      retargetingListIdsFromDeletedAudienceTargets: [],
+      isContinentSplittingOccurred: false,
+    });
+  });
+
+  it("leaves an archived campaign with no local children and its content not loaded", async () => {
+    const { id } = await campaign("k1");
+    serverDiffs.set("k1", new ChangingDiff({ id, serverId: "k1", isArchived: true }, Campaign));
+    const pulled = await puller.pullCampaigns([{ id: Number(id), serverId: "k1", login: "client" }]);
+    expect(pulled.results.map((result) => result.id)).toEqual(["k1"]);
+    expect(await groupsOf(id)).toEqual([]);
+    expect((await campaign("k1")).isContentLoaded).toBe(false);
+  });
+
+  it("gives a new feed group the empty schema when its feed is not stored", async () => {
+    const { id } = await campaign("k1");
+    const group = new CreatingDiff(new BannerGroup({ serverId: "g9", feedId: 42 }));
+    serverDiffs.set("k1", new ChangingDiff({ id, serverId: "k1", name: "Spring" }, Campaign, [group]));
+    await puller.pullCampaigns([{ id: Number(id), serverId: "k1", login: "client" }]);
+    const [row] = await db.k2v2.readProps(BannerGroup, PROP("serverId").EQUAL("g9"), FIELDS("feedFilterSchema"));
+    expect(row?.feedFilterSchema).toBe("");
+  });
+});

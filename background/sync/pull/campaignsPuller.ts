@@ -1,0 +1,255 @@
+import type { K2V2 } from "@background/db";
+import { FIELDS, PROP } from "@common/db";
+import { Banner, BannerGroup, Campaign, Client, Phrase, PropName } from "@common/model";
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  DeletingDiff,
+  type EntityDiff,
+  type SyncLogger,
+} from "@common/sync";
+import { CancelToken, Progress, ProgressHub } from "@common/utils";
+import { EntitySyncResult } from "../results";
+import type { ContinentsExpander } from "./continentsExpander";
+
+export const STRATEGY_MODIFIED_REMOTELY = "strategyModifiedRemotely";
+export const STRATEGY_MODIFIED_LOCALLY = "strategyModifiedLocally";
+const CAMPAIGNS_WERE_LOADED = "campaignsWereLoaded";
+const FEED_CLASS = "Feed";
+const FEED_ID = "feedId";
+const FEED_FILTER_SCHEMA = "feedFilterSchema";
+const FILTER_SCHEMA = "filterSchema";
+const MIGRATED_CLASSES = ["BannerGroup", "Banner", "Phrase", "BannerGroupBidsModifier", "CampaignBidsModifier"];
+
+export type PullerK2V2 = Pick<K2V2, "read" | "readProps" | "readProp" | "pull" | "change" | "revert" | "config">;
+
+/** A campaign to pull, as stored locally. */
+export interface CampaignToPull {
+  id: number;
+  serverId: string;
+  login: string;
+  paramsUpdateServerTimestamp?: string | number | null;
+  contentUpdateServerTimestamp?: string | number | null;
+}
+
+export interface CampaignServerDiffSource {
+  getServerDiff(campaign: CampaignToPull, token: CancelToken, progress: Progress): Promise<EntityDiff>;
+}
+
+export interface CampaignConflictOfKind {
+  kind: string;
+}
+
+export interface PullCampaignsListParams {
+  clientId: number;
+  serverDiffs: readonly EntityDiff[];
+  localDiffs?: readonly EntityDiff[];
+  conflictsMap?: ReadonlyMap<string, CampaignConflictOfKind>;
+}
+
+export interface PulledCampaign {
+  result: EntitySyncResult;
+  retargetingListIdsFromDeletedAudienceTargets: number[];
+  isContinentSplittingOccurred: boolean;
+}
+
+export interface PulledCampaigns {
+  results: EntitySyncResult[];
+  retargetingListIdsFromDeletedAudienceTargets: number[];
+  isContinentSplittingOccurred: boolean;
+}
+
+function setsTrue(diff: EntityDiff, prop: string): boolean {
+  return diff.isChanged(prop) && (diff.getProp(prop) === true || diff.getProp(prop) === 1);
+}
+
+/** Writes what the service holds into the local copy: campaign lists and whole campaigns. */
+export class CampaignsPuller {
+  constructor(
+    private readonly diffProvider: CampaignServerDiffSource,
+    private readonly k2v2: PullerK2V2,
+    private readonly continents: ContinentsExpander,
+    private readonly logger: SyncLogger,
+  ) {}
+
+  async pullCampaignsList({ clientId, serverDiffs, localDiffs = [], conflictsMap }: PullCampaignsListParams) {
+    await this.logger.profileAsync(async () => {
+      const ids = [...serverDiffs, ...localDiffs].map((diff) => diff.entityId).filter((id) => id > 0);
+      if (ids.length > 0) await this.k2v2.revert(Campaign, ids, { includeChildrenDiffs: false });
+      const client = new ChangingDiff(this.clientLoadedRecord(clientId), Client);
+      client.addChildren([...serverDiffs]);
+      const conflictOf = (diff: EntityDiff) =>
+        diff.entityServerId === null ? undefined : conflictsMap?.get(String(diff.entityServerId));
+      await this.dropContents(
+        serverDiffs.filter(
+          (diff) => setsTrue(diff, PropName.IS_ARCHIVED) || conflictOf(diff)?.kind === STRATEGY_MODIFIED_REMOTELY,
+        ),
+      );
+      await this.validatePhrases(
+        localDiffs.filter((diff) => conflictOf(diff)?.kind === STRATEGY_MODIFIED_LOCALLY).map((diff) => diff.entityId),
+      );
+      await this.k2v2.pull([client], { skipValidation: true });
+    }, "Saved campaigns");
+  }
+
+  async pullCampaigns(
+    campaigns: readonly CampaignToPull[],
+    token: CancelToken = CancelToken.none,
+    progress: Progress = Progress.none,
+  ): Promise<PulledCampaigns> {
+    const hub = new ProgressHub(
+      progress,
+      campaigns.map((campaign) => campaign.serverId),
+    );
+    const pulled: PulledCampaigns = {
+      results: [],
+      retargetingListIdsFromDeletedAudienceTargets: [],
+      isContinentSplittingOccurred: false,
+    };
+    for (const campaign of campaigns) {
+      token.throwIfCancelled();
+      const one = await this.pullCampaign(campaign, token, hub.getChild(campaign.serverId));
+      pulled.results.push(one.result);
+      pulled.retargetingListIdsFromDeletedAudienceTargets.push(...one.retargetingListIdsFromDeletedAudienceTargets);
+      if (one.isContinentSplittingOccurred) pulled.isContinentSplittingOccurred = true;
+    }
+    return pulled;
+  }
+
+  private async pullCampaign(
+    campaign: CampaignToPull,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<PulledCampaign> {
+    const campaignDiff = await this.diffProvider.getServerDiff(campaign, token, progress);
+    await this.setGroupsFilterSchema(campaignDiff);
+    await this.setBannersAnyFilterSchema(FEED_ID, FEED_FILTER_SCHEMA, campaignDiff);
+    const countryModifiers = await this.continents.expandContinentBidsModifiers(campaignDiff);
+    const retargetingListIds = await this.retargetingListsOfDeletedTargets(campaignDiff);
+    await this.saveCampaign(campaign, campaignDiff);
+    const groupChanges = await this.continents.expandContinentsInGroupGeo(campaignDiff);
+    const after: EntityDiff[] = [...countryModifiers, ...groupChanges];
+    if (after.length > 0) {
+      const holder = new ChildrenOnlyDiff(
+        { id: campaignDiff.entityId, serverId: campaignDiff.entityServerId },
+        Campaign,
+      );
+      for (const diff of after) holder.attachChild(diff);
+      await this.k2v2.change([holder], { skipValidation: true });
+    }
+    return {
+      result: new EntitySyncResult(campaign.serverId),
+      retargetingListIdsFromDeletedAudienceTargets: retargetingListIds,
+      isContinentSplittingOccurred: after.length > 0,
+    };
+  }
+
+  async saveCampaign(campaign: { login: string }, campaignDiff: EntityDiff): Promise<void> {
+    const label = `Save campaign ${campaignDiff.entityServerId}`;
+    await this.logger.profileAsync(async () => {
+      if (campaignDiff.entityId > 0) await this.k2v2.revert(Campaign, [campaignDiff.entityId]);
+      if (setsTrue(campaignDiff, PropName.IS_ARCHIVED)) await this.dropContents([campaignDiff]);
+      const [clientId] = (await this.k2v2.readProp(
+        Client,
+        PropName.ID,
+        PROP(PropName.LOGIN).EQUAL(campaign.login),
+      )) as number[];
+      const client = new ChildrenOnlyDiff({ id: clientId ?? 0 }, Client, [campaignDiff]);
+      this.clearMigratedFields(client, campaignDiff);
+      await this.k2v2.pull([client], { skipValidation: true });
+    }, label);
+  }
+
+  private clearMigratedFields(client: EntityDiff, campaignDiff: EntityDiff): void {
+    client.changeProp(PropName.MIGRATED_FIELDS, []);
+    if (!(campaignDiff instanceof DeletingDiff)) campaignDiff.changeProp(PropName.MIGRATED_FIELDS, []);
+    const classes = MIGRATED_CLASSES.map((name) => this.k2v2.config.getClass(name)).filter(
+      (entityClass): entityClass is Function => entityClass !== undefined,
+    );
+    for (const entityClass of classes) {
+      for (const diff of campaignDiff.getDeepChildrenDiffs(entityClass)) {
+        if (!(diff instanceof DeletingDiff)) diff.changeProp(PropName.MIGRATED_FIELDS, []);
+      }
+    }
+  }
+
+  async dropContents(campaignDiffs: readonly EntityDiff[]): Promise<void> {
+    if (campaignDiffs.length === 0) return;
+    const childClasses = this.k2v2.config.getChildrenFor(Campaign);
+    await Promise.all(
+      childClasses.flatMap((childClass) =>
+        campaignDiffs.map(async (campaignDiff) => {
+          const rows = await this.k2v2.readProps(
+            childClass,
+            PROP(PropName.OWNER_ID).EQUAL(campaignDiff.entityId),
+            FIELDS(PropName.ID, PropName.SERVER_ID),
+          );
+          // The owner's server id is the campaign's; children do not store it.
+          for (const row of rows) {
+            const diff = new DeletingDiff({ ...row }, childClass);
+            diff.entityOwnerId = campaignDiff.entityId;
+            diff.entityOwnerServerId = campaignDiff.entityServerId;
+            campaignDiff.attachChild(diff);
+          }
+        }),
+      ),
+    );
+    for (const diff of campaignDiffs) diff.changeProp(Campaign.IS_CONTENT_LOADED, false);
+  }
+
+  /** An empty change of every keyword runs their validation again, after the bid kind changed locally. */
+  async validatePhrases(campaignIds: readonly number[]): Promise<void> {
+    if (campaignIds.length === 0) return;
+    const groupIds = await this.k2v2.readProp(BannerGroup, PropName.ID, PROP(PropName.OWNER_ID).IN(campaignIds));
+    if (groupIds.length === 0) return;
+    const ids = (await this.k2v2.readProp(Phrase, PropName.ID, PROP(PropName.OWNER_ID).IN(groupIds))) as number[];
+    if (ids.length === 0) return;
+    await this.k2v2.change(ids.map((id) => new ChangingDiff({ id }, Phrase)));
+  }
+
+  async setGroupsFilterSchema(campaignDiff: EntityDiff): Promise<void> {
+    await this.setFilterSchema(campaignDiff.getDeepChildrenDiffs(BannerGroup), FEED_ID, FEED_FILTER_SCHEMA);
+  }
+
+  async setBannersAnyFilterSchema(feedIdField: string, feedFilterSchemaField: string, campaignDiff: EntityDiff) {
+    await this.setFilterSchema(campaignDiff.getDeepChildrenDiffs(Banner), feedIdField, feedFilterSchemaField);
+  }
+
+  private async setFilterSchema(diffs: readonly EntityDiff[], feedIdField: string, schemaField: string) {
+    const creating = diffs.filter((diff) => diff instanceof CreatingDiff && diff.getProp(feedIdField));
+    if (creating.length === 0) return;
+    const feedClass = this.k2v2.config.getClass(FEED_CLASS);
+    const feedIds = [...new Set(creating.map((diff) => String(diff.getProp(feedIdField))))];
+    const feeds = feedClass
+      ? await this.k2v2.readProps(
+          feedClass,
+          PROP(PropName.SERVER_ID).IN(feedIds),
+          FIELDS(PropName.SERVER_ID, FILTER_SCHEMA),
+        )
+      : [];
+    const schemaByFeed = new Map(feeds.map((feed) => [String(feed.serverId), feed[FILTER_SCHEMA]]));
+    for (const diff of creating)
+      diff.changeProp(schemaField, schemaByFeed.get(String(diff.getProp(feedIdField))) ?? "");
+  }
+
+  /** The retargeting lists of the audience targets the server diff deletes, so unused lists can be cleared. */
+  private async retargetingListsOfDeletedTargets(campaignDiff: EntityDiff): Promise<number[]> {
+    const targetClass = this.k2v2.config.getClass("AudienceTarget");
+    if (!targetClass) return [];
+    const deleted = campaignDiff
+      .getDeepChildrenDiffs(targetClass)
+      .filter((diff) => diff instanceof DeletingDiff && diff.entityId > 0)
+      .map((diff) => diff.entityId);
+    if (deleted.length === 0) return [];
+    const ids = await this.k2v2.readProp(targetClass, "retargetingListLocalId", PROP(PropName.ID).IN(deleted));
+    return [...new Set(ids.filter((id): id is number => typeof id === "number" && id > 0))];
+  }
+
+  private clientLoadedRecord(clientId: number): Record<string, unknown> {
+    const mapping = this.k2v2.config.getMappingFor(Client);
+    return mapping.hasProperty(CAMPAIGNS_WERE_LOADED)
+      ? { id: clientId, [CAMPAIGNS_WERE_LOADED]: true }
+      : { id: clientId };
+  }
+}

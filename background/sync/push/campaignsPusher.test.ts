@@ -1,0 +1,154 @@
+import { AdwellApi, FetchRequester } from "@background/api";
+import { FIELDS, PROP } from "@common/db";
+import { Campaign, Client, StateActionType } from "@common/model";
+import { ChangingDiff, CreatingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ModelTestDb } from "../pull/modelTestDb";
+import { type CampaignDiffSource, DiffsResolver } from "../resolve";
+import { DiffProvider, type DiffProviderDeps } from "../server";
+import { CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR, CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+let sandbox: RunningSandbox;
+let db: ModelTestDb;
+let api: AdwellApi;
+let pusher: CampaignsPusher;
+let campaign: CampaignToSend;
+let serverCampaignId: number;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ seed: "demo" });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  await sandbox.control.clearFaults();
+  api = new AdwellApi({ requester: new FetchRequester() });
+  api.apiUrl = sandbox.url;
+  api.locale = "en";
+  api.token = await sandbox.control.issueToken(LOGIN);
+  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  db = await ModelTestDb.open();
+  const k2v2 = db.k2v2;
+  const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
+  serverCampaignId = Math.min(...campaigns.map((item) => Number(item.campaignId)));
+  const timestamp = await api.getTimestamp(LOGIN);
+  const [server] = await api.campaigns.get(LOGIN, [serverCampaignId]);
+  await k2v2.pull(
+    [
+      new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [
+        new CreatingDiff(
+          new Campaign({ ...(server as object), paramsUpdateServerTimestamp: String(timestamp), stateAction: null }),
+        ),
+      ]),
+    ],
+    { skipValidation: true },
+  );
+  const [row] = await k2v2.readProps(
+    Campaign,
+    undefined,
+    FIELDS("id", "serverId", "name", "paramsUpdateServerTimestamp"),
+  );
+  campaign = { ...(row as object), login: LOGIN } as CampaignToSend;
+  // Only the campaign's own reads and local diffs are used by a parameters push.
+  const provider: CampaignDiffSource = new DiffProvider({
+    api: { changes: api.changes, campaigns: api.campaigns },
+    classes: k2v2.config,
+    k2v2: {
+      change: (diffs: EntityDiff[]) => k2v2.change(diffs),
+      diffCampaigns: (ids: number[], options: { includeChildrenDiffs: boolean }) =>
+        k2v2.diff(Campaign, PROP("id").IN(ids), options),
+    },
+  } as unknown as DiffProviderDeps);
+  const resolver = new DiffsResolver(k2v2, provider, { copy: async () => [] });
+  pusher = new CampaignsPusher({
+    campaigns: api.campaigns,
+    getTimestamp: (login, token) => api.getTimestamp(login, token),
+    k2v2,
+    resolver,
+    logger: SILENT_SYNC_LOGGER,
+  });
+  await sandbox.control.clearRequests();
+});
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+async function stored() {
+  const [row] = await db.k2v2.readProps(
+    Campaign,
+    undefined,
+    FIELDS("name", "modifiedFields", "paramsUpdateServerTimestamp"),
+  );
+  return row ?? {};
+}
+
+async function sentUpdates() {
+  return (await sandbox.control.requests())
+    .filter((entry) => entry.service === "campaigns" && entry.method === "update")
+    .map((entry) => (entry.params as { Campaigns: { Name?: string }[] }).Campaigns.map((item) => item.Name));
+}
+
+async function rename(name: string) {
+  await db.k2v2.change([new ChangingDiff({ id: campaign.id, name }, Campaign)], { skipValidation: true });
+}
+
+describe("pushing campaign parameters", () => {
+  it("commits an accepted change with the service's timestamp", async () => {
+    const before = Number((await stored()).paramsUpdateServerTimestamp);
+    await rename("Renamed locally");
+    const results = await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
+    expect(results.map((result) => result.hasErrors)).toEqual([false]);
+    expect(await sentUpdates()).toEqual([["Renamed locally"]]);
+    const row = await stored();
+    expect(row).toMatchObject({ name: "Renamed locally", modifiedFields: "" });
+    expect(Number(row.paramsUpdateServerTimestamp)).toBeGreaterThanOrEqual(before);
+  });
+
+  it("keeps a refused change local with the error in the result", async () => {
+    await rename("Refused name");
+    await sandbox.control.injectFault({
+      kind: FaultKind.ITEM_ERROR,
+      service: "campaigns",
+      method: "update",
+      code: 5004,
+    });
+    const [result] = await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
+    expect(result?.errors).toHaveLength(1);
+    const row = await stored();
+    expect(row.name).toBe("Refused name");
+    expect(String(row.modifiedFields)).toContain("name");
+  });
+
+  it("sends nothing for a campaign without local changes", async () => {
+    expect(await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none)).toEqual([]);
+    expect(await sentUpdates()).toEqual([]);
+  });
+
+  it("sends the local values over a change made on the server since the pull", async () => {
+    await rename("Local wins");
+    await sandbox.control.editObject(serverCampaignId, { Name: "Changed on server" });
+    await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
+    expect(await sentUpdates()).toEqual([["Local wins"]]);
+    const [server] = (await api.campaigns.get(LOGIN, [serverCampaignId])) as { name?: string }[];
+    expect(server?.name).toBe("Local wins");
+  });
+
+  it("refuses a campaign asking for moderation before sending anything", async () => {
+    await db.k2v2.change([new ChangingDiff({ id: campaign.id, stateAction: StateActionType.MODERATE }, Campaign)], {
+      skipValidation: true,
+    });
+    await expect(pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none)).rejects.toMatchObject({
+      type: CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR,
+      message: `Campaign ${campaign.name} is sending to moderation`,
+    });
+    expect(await sentUpdates()).toEqual([]);
+  });
+});

@@ -1,0 +1,270 @@
+import type { ApiActionResult } from "@background/api";
+import type { K2V2 } from "@background/db";
+import { Campaign, PropName, StateActionType } from "@common/model";
+import { ChangingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
+import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
+import type { ResolvedCampaign, ResolveResult } from "../resolve";
+import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult } from "../results";
+import { PushCampaignsSteps } from "./pushCampaignsSteps";
+
+export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
+const STATE_ACTION = "stateAction";
+const STATUS_SHOW = "statusShow";
+const STATUS_CHANGE = "statusChange";
+const PARAMS_TIMESTAMP = "paramsUpdateServerTimestamp";
+const REPLACE_STEP = "replaceServerByLocal";
+const SEND_STEP = "pushCampaignParams";
+// Bookkeeping and state fields travel by their own requests, never in the campaign's update.
+const NOT_UPDATED_PROPS = new Set<string>([
+  STATE_ACTION,
+  PropName.COMMITED,
+  PropName.MODIFIED_FIELDS,
+  PropName.MIGRATED_FIELDS,
+  PropName.ERROR_CODE_FIELDS,
+  PropName.ID,
+  PropName.OWNER_ID,
+  PropName.SERVER_ID,
+  PropName.OWNER_SERVER_ID,
+  PropName.DELETED,
+  PropName.MARKED,
+]);
+
+/** The campaigns service as the push uses it. */
+export interface PusherCampaignsApi {
+  update(login: string, campaigns: readonly object[], token: CancelToken): Promise<ApiActionResult[]>;
+  resume(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
+  suspend(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
+  archive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
+  get(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<object[]>;
+}
+
+export interface CampaignsPusherDeps {
+  campaigns: PusherCampaignsApi;
+  getTimestamp(login: string, token: CancelToken): Promise<number>;
+  k2v2: Pick<K2V2, "pull" | "commit">;
+  resolver: {
+    replaceServerByLocal(
+      campaign: ResolvedCampaign,
+      params: { withChildren: boolean },
+      token: CancelToken,
+      progress: Progress,
+    ): Promise<ResolveResult>;
+  };
+  isEcomUpdater?: { updateCampaignsIsEcomFlag(campaigns: object[], token: CancelToken): Promise<void> };
+  logger: SyncLogger;
+  /** The requests of the push; the sync service attaches them to a failure. */
+  apiLogger?: { readAll(): unknown[] };
+}
+
+export interface CampaignToSend extends ResolvedCampaign {
+  name?: string;
+}
+
+export interface CampaignPushParams {
+  onlyParameters?: boolean;
+}
+
+/** "Campaign <name> is sending to moderation": a moderation request travels with the ads, never alone. */
+export class CampaignModerationError extends TypedError {
+  constructor(name: string) {
+    super(CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR, `Campaign ${name} is sending to moderation`);
+  }
+}
+
+function toTimestamp(value: string | number | null | undefined): string | number | null | undefined {
+  return typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;
+}
+
+/** Stored timestamps are texts of milliseconds; the changes check takes a number of them. */
+function withNumericTimestamps<T extends CampaignToSend>(campaign: T): T {
+  return {
+    ...campaign,
+    paramsUpdateServerTimestamp: toTimestamp(campaign.paramsUpdateServerTimestamp),
+    contentUpdateServerTimestamp: toTimestamp(campaign.contentUpdateServerTimestamp),
+  };
+}
+
+function firstError(results: readonly ApiActionResult[]): boolean {
+  return (results[0]?.errors?.length ?? 0) > 0;
+}
+
+/** Sends the local changes of campaigns to the service and writes the outcome back. */
+export class CampaignsPusher {
+  constructor(private readonly deps: CampaignsPusherDeps) {}
+
+  readApiLog(): unknown[] {
+    return this.deps.apiLogger?.readAll() ?? [];
+  }
+
+  async pushCampaigns(
+    login: string,
+    campaigns: readonly CampaignToSend[],
+    _params: CampaignPushParams,
+    token: CancelToken = CancelToken.none,
+    progress: Progress = Progress.none,
+  ): Promise<EntitySyncResult[]> {
+    const hub = new ProgressHub(progress, [PushCampaignsSteps.PARAMS]);
+    const withLogin = campaigns.map((campaign) => ({ ...campaign, login: campaign.login || login }));
+    return this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS));
+  }
+
+  async pushCampaignsParams(
+    campaigns: readonly CampaignToSend[],
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<EntitySyncResult[]> {
+    const results: EntitySyncResult[] = [];
+    const hub = new ProgressHub(
+      progress,
+      campaigns.map((campaign) => `${PushCampaignsSteps.PARAMS}-${campaign.id}`),
+    );
+    for (const campaign of campaigns) {
+      if (token.cancelled) break;
+      const campaignHub = new ProgressHub(hub.getChild(`${PushCampaignsSteps.PARAMS}-${campaign.id}`), [
+        REPLACE_STEP,
+        SEND_STEP,
+      ]);
+      try {
+        const resolved = await this.deps.resolver.replaceServerByLocal(
+          withNumericTimestamps(campaign),
+          { withChildren: false },
+          token,
+          campaignHub.getChild(REPLACE_STEP),
+        );
+        if (token.cancelled) break;
+        if (resolved.forPull.length > 0) await this.deps.k2v2.pull(resolved.forPull, { skipValidation: true });
+        if (resolved.forCommit.length > 0) await this.deps.k2v2.commit(resolved.forCommit);
+        if (token.cancelled) break;
+        const [campaignDiff] = resolved.forSend;
+        if (!campaignDiff) {
+          campaignHub.end();
+          continue;
+        }
+        const sent = await this.pushCampaignParams(campaignDiff, campaign, token);
+        results.push(sent.syncResult);
+        if (token.cancelled) break;
+        if (this.asksForArchiving(campaignDiff) && !sent.syncResult.hasErrors) {
+          results.push(await this.archiveCampaign(campaignDiff, campaign, token));
+        }
+        campaignHub.getChild(SEND_STEP).end();
+        campaignHub.end();
+      } catch (error) {
+        campaignHub.end();
+        if (CancelError.is(error)) break;
+        throw error;
+      }
+    }
+    return results;
+  }
+
+  private asksForArchiving(diff: EntityDiff): boolean {
+    return diff.getChangedProp(STATE_ACTION) === StateActionType.ARCHIVE;
+  }
+
+  /** The campaign's own fields, then its state action; both answers go to one monitor. */
+  private async pushCampaignParams(
+    diff: EntityDiff,
+    campaign: CampaignToSend,
+    token: CancelToken,
+  ): Promise<{ syncResult: EntitySyncResult; shouldBeSaved: boolean }> {
+    const monitor = new SyncMonitor(diff);
+    const props = diff.changedProps.filter((prop) => !NOT_UPDATED_PROPS.has(prop));
+    let updated = false;
+    if (diff instanceof ChangingDiff && props.length > 0) {
+      const answers = await this.deps.campaigns.update(campaign.login, [diff.buildSendingEntity()], token);
+      const answer = answers[0] ?? { id: "", errors: [], warnings: [] };
+      monitor.addResult(answer, props);
+      updated = !firstError(answers);
+    }
+    const state = this.asksForArchiving(diff)
+      ? { shouldGetCampaign: false }
+      : await this.changeCampaignStateAction(diff, campaign, token);
+    if (state.result) monitor.addResult(state.result, [STATE_ACTION]);
+    const shouldBeSaved = monitor.shouldBeSaved;
+    const saved = await this.saveMonitor(monitor, updated || state.shouldGetCampaign, diff, campaign, token);
+    return { syncResult: saved?.syncResult ?? monitor.createResult().syncResult, shouldBeSaved };
+  }
+
+  async changeCampaignStateAction(
+    diff: EntityDiff,
+    campaign: CampaignToSend,
+    token: CancelToken,
+  ): Promise<{ result?: ApiActionResult; shouldGetCampaign: boolean }> {
+    const action = diff.getChangedProp(STATE_ACTION) as StateActionType | undefined;
+    if (action === StateActionType.MODERATE)
+      throw new CampaignModerationError(campaign.name ?? String(diff.getProp("name")));
+    if (action === undefined || action === null || action === StateActionType.NULL) return { shouldGetCampaign: false };
+    const serverId = diff.entityServerId as string;
+    let results: ApiActionResult[] | undefined;
+    if (action === StateActionType.RESUME && !diff.getOldProp(STATUS_SHOW)) {
+      results = await this.deps.campaigns.resume(campaign.login, [serverId], token);
+    } else if (action === StateActionType.STOP && diff.getOldProp(STATUS_SHOW) !== false) {
+      results = await this.deps.campaigns.suspend(campaign.login, [serverId], token);
+    }
+    const result = results?.[0];
+    return result ? { result, shouldGetCampaign: (result.errors?.length ?? 0) === 0 } : { shouldGetCampaign: true };
+  }
+
+  /** A shown campaign is stopped first; a failed stop leaves it unarchived. */
+  async archiveCampaign(diff: EntityDiff, campaign: CampaignToSend, token: CancelToken): Promise<EntitySyncResult> {
+    const monitor = new SyncMonitor(diff);
+    const serverId = diff.entityServerId as string;
+    let shouldGet = false;
+    let stopped = true;
+    if (diff.getProp(STATUS_SHOW)) {
+      const [result] = await this.deps.campaigns.suspend(campaign.login, [serverId], token);
+      if (result) monitor.addResult(result, [STATE_ACTION]);
+      stopped = (result?.errors?.length ?? 0) === 0;
+      shouldGet = stopped;
+    }
+    if (stopped) {
+      const [result] = await this.deps.campaigns.archive(campaign.login, [serverId], token);
+      if (result) monitor.addResult(result, [STATE_ACTION]);
+      shouldGet = shouldGet || (result?.errors?.length ?? 0) === 0;
+    }
+    const saved = await this.saveMonitor(monitor, shouldGet, diff, campaign, token);
+    return saved?.syncResult ?? monitor.createResult().syncResult;
+  }
+
+  async saveMonitor(
+    monitor: SyncMonitor,
+    shouldGetCampaign: boolean,
+    diff: EntityDiff,
+    campaign: CampaignToSend,
+    token: CancelToken,
+  ): Promise<SyncMonitorResult | undefined> {
+    if (shouldGetCampaign && diff.entityServerId !== null) {
+      const [entity] = (await this.deps.campaigns.get(campaign.login, [diff.entityServerId], token)) as Record<
+        string,
+        unknown
+      >[];
+      if (entity) {
+        entity[STATUS_CHANGE] = true;
+        await this.deps.isEcomUpdater?.updateCampaignsIsEcomFlag([entity], token);
+        monitor.pullEntity(entity);
+      }
+    }
+    if (!monitor.shouldBeSaved) return undefined;
+    const result = monitor.createResult();
+    if (!result.syncResult.hasErrors) {
+      const timestamp = await this.deps.getTimestamp(campaign.login, token);
+      if (result.pullingDiffs.length === 0) result.pullingDiffs.push(new ChangingDiff({ id: diff.entityId }, Campaign));
+      for (const pulling of result.pullingDiffs) {
+        if (!(pulling instanceof DeletingDiff)) pulling.changeProp(PARAMS_TIMESTAMP, String(timestamp));
+      }
+    }
+    await this.saveSyncResult(result);
+    return result;
+  }
+
+  async saveSyncResult({ syncResult, pullingDiffs, committingDiff }: SyncMonitorResult): Promise<void> {
+    if (committingDiff) await this.deps.k2v2.commit([committingDiff]);
+    if (pullingDiffs.length > 0) await this.deps.k2v2.pull(pullingDiffs, { skipValidation: true });
+    const errors = syncResult.allErrors;
+    if (errors.length > 0) {
+      this.deps.logger.error(
+        `Push errors: ${errors.map((error) => (error as { message?: string })?.message ?? String(error)).join("; ")}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,10 @@
+export {
+  CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR,
+  CampaignModerationError,
+  type CampaignPushParams,
+  CampaignsPusher,
+  type CampaignsPusherDeps,
+  type CampaignToSend,
+  type PusherCampaignsApi,
+} from "./campaignsPusher";
+export { PushCampaignsSteps } from "./pushCampaignsSteps";

@@ -1,0 +1,6 @@
+/** The steps of a push, in this order. */
+export enum PushCampaignsSteps {
+  PARAMS = "PARAMS",
+  CONTENT = "CONTENT",
+  CALLOUTS = "CALLOUTS",
+}

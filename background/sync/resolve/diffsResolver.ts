@@ -1,0 +1,271 @@
+import { PROP } from "@common/db";
+import { K2V2Entity, PropName } from "@common/model";
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  DeletingDiff,
+  type DiffRecord,
+  type EntityDiff,
+  type ServerId,
+} from "@common/sync";
+import { CancelToken, Progress, TypedError } from "@common/utils";
+import type { CampaignDiffSource, ResolvedCampaign } from "./campaignDiffSource";
+import { ChangesOverwriter } from "./changesOverwriter";
+import type { EntityCopier } from "./entityCopier";
+import { RecreationHelper, type RecreationK2V2 } from "./recreationHelper";
+import { RecreationMode } from "./recreationMode";
+import { ResolutionType } from "./resolutionType";
+import { appendResolveResult, createResolveResult, type ResolveResult } from "./resolveResult";
+import { addChildDiffsToResult, childlessCopy, makeChangingDiff } from "./sameEntityDiff";
+import { SyncType } from "./syncType";
+
+export const LOCAL_CHANGED_SERVER_DELETED_ERROR =
+  "Invalid case: local changed and server deleted. Local entity should be recreated at first.";
+
+const ADV_TYPE = "advType";
+
+export interface ResolveParams {
+  withChildren: boolean;
+}
+
+export interface PreparedDiffs {
+  primary: EntityDiff[];
+  secondary: EntityDiff[];
+}
+
+export interface DiffsSets {
+  primaryOnly: EntityDiff[];
+  conflicts: [EntityDiff, EntityDiff | undefined][];
+  secondaryOnly: EntityDiff[];
+}
+
+export const RESOLVE_CONFLICT_ERROR = "resolveConflict";
+
+/** Refused resolve: the local change would be lost on an entity the server no longer has. */
+export class ResolveConflictError extends TypedError {
+  constructor() {
+    super(RESOLVE_CONFLICT_ERROR, LOCAL_CHANGED_SERVER_DELETED_ERROR);
+  }
+}
+
+export type ResolverK2V2 = RecreationK2V2 & { config: { getClass(name: string): Function | undefined } };
+
+/** Sets a campaign's local changes against the server's and decides what to send, pull or commit. */
+export class DiffsResolver {
+  private readonly overwriter = new ChangesOverwriter();
+
+  constructor(
+    private readonly k2v2: ResolverK2V2,
+    private readonly diffProvider: CampaignDiffSource,
+    private readonly entityCopier: EntityCopier,
+  ) {}
+
+  async replaceServerByLocal(
+    campaign: ResolvedCampaign,
+    params: ResolveParams,
+    token: CancelToken = CancelToken.none,
+    progress: Progress = Progress.none,
+  ): Promise<ResolveResult> {
+    const { primary, secondary } = await this.prepareDiffs(
+      campaign,
+      ResolutionType.USE_LOCAL,
+      SyncType.REPLACE,
+      params,
+      token,
+      progress,
+    );
+    token.throwIfCancelled();
+    return this.resolve(primary, secondary, ResolutionType.USE_LOCAL, SyncType.REPLACE);
+  }
+
+  async merge(campaign: ResolvedCampaign, type: ResolutionType, token: CancelToken = CancelToken.none) {
+    const { primary, secondary } = await this.prepareDiffs(
+      campaign,
+      type,
+      SyncType.MERGE_CHANGES,
+      {
+        withChildren: true,
+      },
+      token,
+    );
+    token.throwIfCancelled();
+    return this.resolve(primary, secondary, type, SyncType.MERGE_CHANGES);
+  }
+
+  async prepareDiffs(
+    campaign: ResolvedCampaign,
+    type: ResolutionType,
+    syncType: SyncType,
+    params: ResolveParams,
+    token: CancelToken = CancelToken.none,
+    progress: Progress = Progress.none,
+  ): Promise<PreparedDiffs> {
+    let current = campaign;
+    let serverDiff: EntityDiff | undefined;
+    if (K2V2Entity.isRemote({ serverId: campaign.serverId || null })) {
+      serverDiff = params.withChildren
+        ? await this.diffProvider.getServerDiff(campaign, token, progress)
+        : await this.diffProvider.getServerCampaignParamsDiff(campaign, token);
+    }
+    if (serverDiff?.isChanged(ADV_TYPE) && !serverDiff.isCreating) {
+      await this.fixMigrateToUnifiedLocalDiff(campaign, serverDiff.getProp(ADV_TYPE));
+    }
+    token.throwIfCancelled();
+    let [localDiff] = await this.diffProvider.getLocalDiff(current, params);
+    token.throwIfCancelled();
+    const mode = recreationModeOf(type, syncType);
+    if (mode !== RecreationMode.NONE) {
+      const helper = new RecreationHelper(this.k2v2, this.entityCopier, mode, localDiff, serverDiff);
+      const targets = helper.find();
+      if (targets.size > 0) {
+        await helper.recreate(targets);
+        const campaignClass = this.k2v2.config.getClass("Campaign");
+        const created = campaignClass ? helper.getResultFor(campaignClass)?.created : undefined;
+        const [firstCreated] = created ? [...created] : [];
+        if (campaignClass && firstCreated !== undefined) {
+          const [recreated] = await this.k2v2.read<ResolvedCampaign>(campaignClass, idCondition(firstCreated));
+          if (recreated) current = recreated;
+        }
+        [localDiff] = await this.diffProvider.getLocalDiff(current, params);
+      }
+    }
+    const local = localDiff ? [localDiff] : [];
+    const server = serverDiff ? [serverDiff] : [];
+    return type === ResolutionType.USE_LOCAL
+      ? { primary: local, secondary: server }
+      : { primary: server, secondary: local };
+  }
+
+  /** A type change on the server: the local change of the type lets the change builder clear what the new type does not support. */
+  async fixMigrateToUnifiedLocalDiff(campaign: ResolvedCampaign, advType: unknown): Promise<void> {
+    const campaignClass = this.k2v2.config.getClass("Campaign");
+    if (!campaignClass) return;
+    await this.k2v2.change([new ChangingDiff({ id: campaign.id, [ADV_TYPE]: advType }, campaignClass)]);
+  }
+
+  createDiffsSets(primary: readonly EntityDiff[], secondary: readonly EntityDiff[]): DiffsSets {
+    const secondaryByServerId = new Map<ServerId, EntityDiff>();
+    for (const diff of secondary) if (diff.entityServerId !== null) secondaryByServerId.set(diff.entityServerId, diff);
+    const primaryServerIds = new Set<ServerId>();
+    const sets: DiffsSets = { primaryOnly: [], conflicts: [], secondaryOnly: [] };
+    for (const diff of primary) {
+      const pair = diff.entityServerId === null ? undefined : secondaryByServerId.get(diff.entityServerId);
+      if (diff.entityServerId !== null) primaryServerIds.add(diff.entityServerId);
+      if (!pair && diff instanceof CreatingDiff) sets.primaryOnly.push(diff);
+      else sets.conflicts.push([diff, pair]);
+    }
+    for (const diff of secondary) {
+      if (diff.entityServerId === null || !primaryServerIds.has(diff.entityServerId)) sets.secondaryOnly.push(diff);
+    }
+    return sets;
+  }
+
+  async resolve(
+    primary: readonly EntityDiff[],
+    secondary: readonly EntityDiff[],
+    type: ResolutionType,
+    syncType: SyncType,
+  ): Promise<ResolveResult> {
+    const result = createResolveResult();
+    const lists = sideLists(result, type);
+    const sets = this.createDiffsSets(primary, secondary);
+    lists.primary.push(...sets.primaryOnly);
+    // Own diffs of the pairs are placed first, in order; their children are resolved afterwards.
+    for (const [own, other] of sets.conflicts) this.placeOwnDiff(own, other, type, syncType, result);
+    await Promise.all(sets.conflicts.map(([own, other]) => this.resolveChildren(own, other, type, syncType, result)));
+    if (syncType === SyncType.MERGE_CHANGES) lists.secondary.push(...sets.secondaryOnly);
+    else if (type === ResolutionType.USE_LOCAL && sets.secondaryOnly.length > 0) {
+      appendResolveResult(result, await this.overwriter.overwriteChangesOnServer(sets.secondaryOnly));
+    }
+    return result;
+  }
+
+  addChildDiffsToResult(list: EntityDiff[], children: readonly EntityDiff[], parent: EntityDiff): void {
+    addChildDiffsToResult(list, children, parent);
+  }
+
+  private placeOwnDiff(
+    own: EntityDiff,
+    other: EntityDiff | undefined,
+    type: ResolutionType,
+    syncType: SyncType,
+    result: ResolveResult,
+  ): void {
+    const lists = sideLists(result, type);
+    if (own instanceof DeletingDiff) {
+      const target = other instanceof DeletingDiff || own.entityServerId === null ? result.forCommit : lists.primary;
+      target.push(childlessCopy(own));
+      return;
+    }
+    if (own instanceof ChangingDiff) {
+      if (other instanceof DeletingDiff) {
+        if (type === ResolutionType.USE_LOCAL) throw new ResolveConflictError();
+        lists.primary.push(childlessCopy(own));
+      } else if (!(other instanceof CreatingDiff)) {
+        lists.primary.push(remadeAsChanging(own, other));
+      }
+      return;
+    }
+    if (own instanceof ChildrenOnlyDiff) {
+      if (other instanceof DeletingDiff) {
+        if (type === ResolutionType.USE_LOCAL) throw new ResolveConflictError();
+        lists.primary.push(own.cloneAs(CreatingDiff, { withChildren: false }));
+      } else if (other instanceof ChangingDiff && syncType === SyncType.MERGE_CHANGES) {
+        lists.secondary.push(childlessCopy(other));
+      } else if (other === undefined || other instanceof ChangingDiff) {
+        const remade = remadeAsChanging(own, other);
+        // Nothing to set back: the entity only carries its children.
+        lists.primary.push(remade.changedProps.length > 0 ? remade : childlessCopy(own));
+      }
+    }
+  }
+
+  private async resolveChildren(
+    own: EntityDiff,
+    other: EntityDiff | undefined,
+    type: ResolutionType,
+    syncType: SyncType,
+    result: ResolveResult,
+  ): Promise<void> {
+    const classes = [...own.childrenClasses];
+    for (const entityClass of other?.childrenClasses ?? [])
+      if (!classes.includes(entityClass)) classes.push(entityClass);
+    const childResults = await Promise.all(
+      classes.map((entityClass) =>
+        this.resolve(own.getChildrenDiffs(entityClass), other?.getChildrenDiffs(entityClass) ?? [], type, syncType),
+      ),
+    );
+    for (const child of childResults) {
+      addChildDiffsToResult(result.forSend, child.forSend, own);
+      addChildDiffsToResult(result.forPull, child.forPull, own);
+      addChildDiffsToResult(result.forCommit, child.forCommit, own);
+    }
+  }
+}
+
+function recreationModeOf(type: ResolutionType, syncType: SyncType): RecreationMode {
+  if (syncType === SyncType.REPLACE) return RecreationMode.ALL;
+  return type === ResolutionType.USE_LOCAL ? RecreationMode.WITH_LOCAL_CHANGES : RecreationMode.NONE;
+}
+
+function sideLists(result: ResolveResult, type: ResolutionType): { primary: EntityDiff[]; secondary: EntityDiff[] } {
+  return type === ResolutionType.USE_LOCAL
+    ? { primary: result.forSend, secondary: result.forPull }
+    : { primary: result.forPull, secondary: result.forSend };
+}
+
+/**
+ * The primary's change as a childless changing diff; against a secondary change its old entity
+ * holds the secondary's new values, so props changed only on the other side are set back too.
+ */
+function remadeAsChanging(own: EntityDiff, other: EntityDiff | undefined): ChangingDiff {
+  const base: DiffRecord = { ...own.entity };
+  const ownChanges = own instanceof ChangingDiff ? own.changedValues : {};
+  const oldRecord: DiffRecord = { ...base, ...(other instanceof ChangingDiff ? other.changedValues : {}) };
+  return makeChangingDiff(own, { ...base, ...ownChanges }, oldRecord);
+}
+
+function idCondition(id: number) {
+  return PROP(PropName.ID).EQUAL(id);
+}

@@ -1,0 +1,98 @@
+import type { K2V2 } from "@background/db";
+import { FIELDS, PROP } from "@common/db";
+import { Campaign, Client, PropName } from "@common/model";
+import type { CancelToken, Progress } from "@common/utils";
+import { type CampaignToPull, PullCampaignsSteps } from "../pull";
+import type { CampaignContentsPullResult } from "./syncServiceDeps";
+import { CampaignsConflictResolution } from "./campaignsConflictResolution";
+import type { CampaignConflictRef, ResolveInfo } from "./resolveInfo";
+
+export interface ContentsPuller {
+  pullCampaigns(
+    campaigns: readonly CampaignToPull[],
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<CampaignContentsPullResult>;
+}
+
+export interface PullConflictsFinder {
+  findPullConflicts(
+    campaigns: readonly (CampaignToPull & Record<string, unknown>)[],
+    token: CancelToken,
+  ): Promise<CampaignConflictRef[]>;
+}
+
+export interface CalloutsPuller {
+  getNewCallouts(clientId: number, login: string, token: CancelToken): Promise<void>;
+}
+
+export interface CampaignsContentsPullDeps {
+  k2v2: Pick<K2V2, "readProps">;
+  puller: ContentsPuller;
+  conflictsFinder?: PullConflictsFinder;
+  callouts?: CalloutsPuller;
+  /** The user's last decision; skipped campaigns are not pulled, unresolved conflicts stop the pull. */
+  resolveInfo(): ResolveInfo | undefined;
+  onConflicts(conflicts: CampaignConflictRef[]): never;
+}
+
+const CAMPAIGN_FIELDS = [
+  PropName.ID,
+  PropName.SERVER_ID,
+  PropName.OWNER_ID,
+  PropName.DELETED,
+  PropName.COMMITED,
+  PropName.CHILDREN_ARE_COMMITED,
+  PropName.IS_ARCHIVED,
+  Campaign.IS_CONTENT_LOADED,
+  "strategyType",
+  "paramsUpdateServerTimestamp",
+  "contentUpdateServerTimestamp",
+];
+
+/** The contents pull of the sync service: conflicts first, then the campaigns, then the client's callouts. */
+export class CampaignsContentsPull {
+  constructor(private readonly deps: CampaignsContentsPullDeps) {}
+
+  async pull(
+    clientId: number,
+    campaignIds: readonly number[],
+    token: CancelToken,
+    hub: { getChild(id: string): Progress },
+  ): Promise<CampaignContentsPullResult> {
+    const [client] = await this.deps.k2v2.readProps(Client, PROP(PropName.ID).EQUAL(clientId), FIELDS(PropName.LOGIN));
+    const login = String(client?.login ?? "");
+    const rows = campaignIds.length
+      ? await this.deps.k2v2.readProps(Campaign, PROP(PropName.ID).IN(campaignIds), FIELDS(...CAMPAIGN_FIELDS))
+      : [];
+    const info = this.deps.resolveInfo();
+    const campaigns = rows
+      .filter((row) => row.serverId !== null && row.serverId !== undefined && row.serverId !== "")
+      .map(
+        (row) =>
+          ({ ...row, id: Number(row.id), serverId: String(row.serverId), login }) as CampaignToPull &
+            Record<string, unknown>,
+      )
+      .filter((campaign) => !info?.isSkipped(campaign.serverId));
+    let keptLocal = new Set<string>();
+    if (this.deps.conflictsFinder) {
+      const conflicts = await this.deps.conflictsFinder.findPullConflicts(campaigns, token);
+      const open = conflicts.filter((conflict) => !(info?.isResolved(conflict.serverId) ?? false));
+      if (open.length > 0) this.deps.onConflicts(open);
+      // Keeping the local side means not overwriting it with the server's.
+      if (info?.decision === CampaignsConflictResolution.REPLACE_WITH_LOCAL) {
+        keptLocal = new Set(conflicts.map((conflict) => String(conflict.serverId)));
+      }
+    }
+    const pulled = await this.deps.puller.pullCampaigns(
+      campaigns.filter((campaign) => !keptLocal.has(campaign.serverId)),
+      token,
+      hub.getChild(PullCampaignsSteps.CONTENT),
+    );
+    const calloutsProgress = hub.getChild(PullCampaignsSteps.CALLOUTS);
+    calloutsProgress.report(0);
+    await this.deps.callouts?.getNewCallouts(clientId, login, token);
+    calloutsProgress.end();
+    return { results: pulled.results, isContinentSplittingOccurred: pulled.isContinentSplittingOccurred };
+  }
+}

@@ -1,0 +1,94 @@
+import type { K2V2 } from "@background/db";
+import type { SyncLogger } from "@common/sync";
+import type { CancelToken, Progress } from "@common/utils";
+import type { PullBidsKind } from "../bids";
+import type { EntitySyncResult } from "../results";
+import type { CampaignToPush } from "./syncServiceTypes";
+
+/** What the service needs of the session manager. */
+export interface SyncSessionManager {
+  updateClientRights(login: string): Promise<void>;
+  prepareDictionaries(unitsOwner?: string): Promise<void>;
+}
+
+export interface ClientsListPuller {
+  pull(login: string, managedLogins: readonly string[], token: CancelToken, progress: Progress): Promise<void>;
+}
+
+export interface CampaignContentsPullResult {
+  results: EntitySyncResult[];
+  isContinentSplittingOccurred: boolean;
+}
+
+/** The campaign pulls with their conflict checks, as the service runs them. */
+export interface SyncCampaignsPuller {
+  pullClientCampaignsList(clientId: number, token: CancelToken, progress: Progress): Promise<void>;
+  /** Pulls the contents (into the hub's `CONTENT` child) and the client's callouts (into `CALLOUTS`). */
+  pullCampaignsContents(
+    clientId: number,
+    campaignIds: readonly number[],
+    token: CancelToken,
+    hub: { getChild(id: string): Progress },
+  ): Promise<CampaignContentsPullResult | undefined>;
+}
+
+export interface PushCampaignsParams {
+  campaignIds: readonly number[];
+  onlyParameters?: boolean;
+  skipModerationCheck?: boolean;
+}
+
+export interface SyncCampaignsPusher {
+  pushCampaigns(
+    login: string,
+    campaigns: readonly CampaignToPush[],
+    params: PushCampaignsParams,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<EntitySyncResult[]>;
+  /** Every entry of the push's API log, with no secrets in it. */
+  readApiLog(): unknown[];
+}
+
+export interface SyncBidsPuller {
+  pull(campaignIds: readonly number[], token: CancelToken, progress: Progress): Promise<EntitySyncResult[]>;
+}
+
+export interface SyncBidsPusher {
+  push(campaignIds: readonly number[], token: CancelToken, progress: Progress): Promise<unknown>;
+}
+
+export type SyncBidsSynchronizer = SyncBidsPuller & SyncBidsPusher;
+
+export interface SyncPhraseBidsSynchronizer extends SyncBidsPusher {
+  pull(
+    campaignIds: readonly number[],
+    kind: PullBidsKind,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<EntitySyncResult[]>;
+}
+
+export interface SyncServiceDeps {
+  sessionManager: SyncSessionManager;
+  clientsPuller: ClientsListPuller;
+  campaignsPuller: SyncCampaignsPuller;
+  campaignsPusher: SyncCampaignsPusher;
+  phraseBidsSynchronizer: SyncPhraseBidsSynchronizer;
+  audienceTargetsBidsSynchronizer: SyncBidsSynchronizer;
+  smartAdTargetsBidsSynchronizer: SyncBidsSynchronizer;
+  dynamicFeedAdTargetsBidsSynchronizer: SyncBidsSynchronizer;
+  dynamicTextAdTargetsBidsSynchronizer: SyncBidsSynchronizer;
+  k2v2: Pick<K2V2, "read" | "readProps" | "readProp" | "pull" | "change">;
+  logger: SyncLogger;
+  /** Finds campaigns changed on the service since the last pull; absent: pushes are not checked. */
+  pushConflictsFinder?: {
+    findPushConflicts(
+      campaigns: readonly (CampaignToPush & { serverId: string })[],
+      onlyParameters: boolean,
+      token: CancelToken,
+    ): Promise<{ serverId: string | number | null }[]>;
+  };
+  /** Reconciles callouts and retargeting lists after a push; absent until the library sync is wired. */
+  afterPush?(clientLogin: string, campaignIds: readonly number[], token: CancelToken): Promise<void>;
+}
