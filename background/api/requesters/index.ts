@@ -17,4 +17,5 @@ export {
 } from "./netRequester";
 export { NodeRequester, NodeRequesterSchemes } from "./nodeRequester";
 export { getProxyForUrl, isLoopbackHost, type ProxyEnv } from "./proxySettings";
+export { REDIRECT_REFUSED } from "./redirects";
 export { ShellNetRequester } from "./shellNetRequester";

@@ -4,9 +4,9 @@ import { Requester, errorCode, type NetAttempt } from "./requester";
 import { BufferNetResponse } from "./bufferNetResponse";
 import { DispatcherProvider } from "./dispatcherProvider";
 import type { ProxyEnv } from "./proxySettings";
+import { MAX_REDIRECTS, nextRedirectHop, type RedirectHop, redirectLocation } from "./redirects";
 
 const RETRIED_CODES = new Set(["ETIMEDOUT", "ENOTFOUND"]);
-const MAX_REDIRECTS = 10;
 
 export enum NodeRequesterSchemes {
   HTTP = "http",
@@ -45,25 +45,20 @@ export class NodeRequester extends Requester {
   }
 
   protected async attempt({ method, url, headers, body, signal }: NetAttempt): Promise<BufferNetResponse> {
-    let current = url;
-    for (let hop = 0; ; hop++) {
-      this.checkScheme(current);
-      const response = await request(current, {
-        method: method as "GET",
-        headers,
-        body,
+    let hop: RedirectHop = { method, url, headers, body };
+    for (let count = 0; ; count++) {
+      this.checkScheme(hop.url);
+      const response = await request(hop.url, {
+        method: hop.method as "GET",
+        headers: hop.headers,
+        body: hop.body,
         signal,
-        dispatcher: this.dispatchers.dispatcherFor(current),
+        dispatcher: this.dispatchers.dispatcherFor(hop.url),
       });
-      const location = response.headers.location;
-      if (
-        response.statusCode >= 300 &&
-        response.statusCode < 400 &&
-        typeof location === "string" &&
-        hop < MAX_REDIRECTS
-      ) {
+      const location = redirectLocation(response.statusCode, response.headers.location);
+      if (location !== undefined && count < MAX_REDIRECTS) {
         await response.body.dump();
-        current = new URL(location, current).toString();
+        hop = nextRedirectHop(hop, response.statusCode, location);
         continue;
       }
       const buffer = new Uint8Array(await response.body.arrayBuffer());
@@ -71,7 +66,7 @@ export class NodeRequester extends Requester {
       for (const [name, value] of Object.entries(response.headers)) {
         if (value !== undefined) copied[name] = Array.isArray(value) ? value.join(", ") : value;
       }
-      return new BufferNetResponse(buffer, response.statusCode, current, copied);
+      return new BufferNetResponse(buffer, response.statusCode, hop.url, copied);
     }
   }
 

@@ -11,6 +11,7 @@ import {
   presentHeaders,
   READ_RETRIES,
 } from "./netRequester";
+import { isRedirectRefused } from "./redirects";
 
 export interface NetAttempt {
   method: string;
@@ -72,7 +73,12 @@ export abstract class Requester implements NetRequester {
         retries: retriesLeft,
         delay: FIRST_RETRY_DELAY,
         shouldRetry: (error) => {
-          const retry = retriesLeft > 0 && !CancelError.is(error) && !token.cancelled && this.shouldRetry(error);
+          const retry =
+            retriesLeft > 0 &&
+            !CancelError.is(error) &&
+            !isRedirectRefused(error) &&
+            !token.cancelled &&
+            this.shouldRetry(error);
           if (retry) retriesLeft -= 1;
           this.logger.warn(`Got error ${errorMessage(error)}, ${retry ? "retrying" : "failing"}`);
           return retry;

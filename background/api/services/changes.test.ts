@@ -52,6 +52,25 @@ describe("checking changes on the server", () => {
     expect((await sandbox.control.requests()).filter((entry) => entry.method === "check")).toHaveLength(2);
   });
 
+  it("sends a stored text of milliseconds in the wire form and an ISO text as it is", async () => {
+    const FUTURE = "2100-01-01T00:00:00Z";
+    const stamps = async () =>
+      (await sandbox.control.requests())
+        .filter((entry) => entry.method === "check")
+        .map((entry) => (entry.params as { Timestamp?: unknown }).Timestamp);
+    const before = (await stamps()).length;
+    const sinceEpoch = await api.changes.checkCampaignParams(LOGIN, campaignId, "0");
+    expect(sinceEpoch.modifiedCampaignsIds).toEqual([campaignId]);
+    const fromDigits = await api.changes.checkCampaignParams(LOGIN, campaignId, String(Date.parse(FUTURE) + 123));
+    expect(fromDigits.modifiedCampaignsIds).toEqual([]);
+    expect(fromDigits.notFoundCampaignsIds).toEqual([]);
+    const fromIso = await api.changes.checkCampaignParams(LOGIN, campaignId, FUTURE);
+    expect(fromIso.modifiedCampaignsIds).toEqual([]);
+    const fromEpochIso = await api.changes.checkCampaignParams(LOGIN, campaignId, "1970-01-01T00:00:00Z");
+    expect(fromEpochIso.modifiedCampaignsIds).toEqual([campaignId]);
+    expect((await stamps()).slice(before)).toEqual(["1970-01-01T00:00:00Z", FUTURE, FUTURE, "1970-01-01T00:00:00Z"]);
+  });
+
   it("reports the content changes of a whole campaign since a timestamp", async () => {
     const since = (await api.changes.checkDictionaries(LOGIN)).timestamp;
     const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);

@@ -25,10 +25,12 @@ export interface CheckCampaignsResult {
   campaigns: ChangedCampaign[];
 }
 
-/** A timestamp already in text form is sent unchanged. */
+/** Milliseconds, as a number or as stored digits, become the wire form; other texts are sent unchanged. */
 export function toChangesTimestamp(timestamp: number | string): string {
-  if (typeof timestamp === "string") return timestamp;
-  return timestamp === 0 ? ZERO_TIMESTAMP : toWireTimestamp(timestamp);
+  // Stored sync times are texts of milliseconds.
+  if (typeof timestamp === "string" && !/^\d+$/.test(timestamp.trim())) return timestamp;
+  const ms = Number(timestamp);
+  return ms === 0 ? ZERO_TIMESTAMP : toWireTimestamp(ms);
 }
 
 /** Client of the changes service: what changed on the server since a time. */
