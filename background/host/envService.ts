@@ -1,12 +1,14 @@
 import { sep } from "node:path";
 import { SupportedLocale } from "@common/l10n";
 import { TypedError } from "@common/utils";
+import { isSameFolder } from "./sameFolder";
 
 export const STORAGE_PATH_NOT_SET = "STORAGE_PATH_NOT_SET";
 
 /** The storage folders of this run and the interface locale, as the main process hands them out. */
 export class EnvService {
   readonly locale: SupportedLocale;
+  private userDataMoved = false;
 
   constructor(
     private readonly defaultStorageFolder: string,
@@ -17,9 +19,16 @@ export class EnvService {
     this.locale = SupportedLocale.fromString(locale);
   }
 
-  /** Plain text comparison: folders differing in letter case count as different. */
+  /** Two names of one folder are no move: copying onto itself and deleting would lose the data. */
   get isNeedMoveUserData(): boolean {
-    return this.storagePath !== undefined && this.oldStoragePath !== this.storagePath;
+    return (
+      !this.userDataMoved && this.storagePath !== undefined && !isSameFolder(this.oldStoragePath, this.storagePath)
+    );
+  }
+
+  /** The old folder is gone after the move, so later sessions must not try it again. */
+  markUserDataMoved(): void {
+    this.userDataMoved = true;
   }
 
   getDefaultStorageFolder(): string {

@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -43,6 +52,42 @@ describe("storage folders", () => {
     expect(new EnvService("/default", old, current, "ru_RU").isNeedMoveUserData).toBe(expected);
   });
 
+  describe("on disk", () => {
+    let root: string;
+    beforeEach(() => {
+      root = mkdtempSync(join(tmpdir(), "wayfold-env-"));
+      mkdirSync(join(root, "Data"));
+    });
+    afterEach(() => {
+      rmSync(root, { recursive: true, force: true });
+    });
+
+    it("sees no move between two names of one folder", () => {
+      symlinkSync(join(root, "Data"), join(root, "alias"), "dir");
+      expect(new EnvService(root, join(root, "Data"), join(root, "alias"), "ru_RU").isNeedMoveUserData).toBe(false);
+      expect(new EnvService(root, join(root, "Data"), join(root, "Data", "."), "ru_RU").isNeedMoveUserData).toBe(false);
+    });
+
+    it("sees a move between two existing folders", () => {
+      mkdirSync(join(root, "Other"));
+      expect(new EnvService(root, join(root, "Data"), join(root, "Other"), "ru_RU").isNeedMoveUserData).toBe(true);
+    });
+
+    it("sees no move between letter cases when the file system ignores case", () => {
+      const ignoresCase = existsSync(join(root, "data"));
+      const env = new EnvService(root, join(root, "Data"), join(root, "data"), "ru_RU");
+      // A case-sensitive file system has no folder "data", so that is a real move there.
+      expect(env.isNeedMoveUserData).toBe(!ignoresCase);
+    });
+
+    it("sees no move once the move is done", () => {
+      const env = new EnvService(root, join(root, "Data"), join(root, "New"), "ru_RU");
+      expect(env.isNeedMoveUserData).toBe(true);
+      env.markUserDataMoved();
+      expect(env.isNeedMoveUserData).toBe(false);
+    });
+  });
+
   it("joins a sub-path to the storage folder and refuses without one", () => {
     expect(new EnvService("/d", "/d", "/s", "en_US").getStoragePath("ann.db")).toBe(join("/s", "ann.db"));
     expect(() => new EnvService("/d", "/d", undefined, "en_US").getStoragePath()).toThrow("Storage path is not set");
@@ -64,25 +109,39 @@ describe("relocation of user data", () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  it("from the default folder moves only databases and keeps the pointer and extensions", async () => {
+  it("from the default folder moves only databases and removes only them", async () => {
     put(at("default", "ann.db"), "ann");
     put(at("default", "bob.db"), "bob");
+    put(at("default", "ann.db-journal"));
     put(at("default", "settings.json"));
     put(at("default", "extensions", "e.js"));
     put(at("default", "logs", "old.db"));
-    await new UserDataRelocation().relocateUserData(at("default"), at("default"), at("new"));
+    expect(await new UserDataRelocation().relocateUserData(at("default"), at("default"), at("new"))).toEqual([]);
     expect(readdirSync(at("new")).sort()).toEqual(["ann.db", "bob.db"]);
     expect(readFileSync(at("new", "ann.db"), "utf8")).toBe("ann");
-    expect(readdirSync(at("default")).sort()).toEqual(["extensions", "userDataPath.txt"]);
+    expect(readdirSync(at("default")).sort()).toEqual([
+      "ann.db-journal",
+      "extensions",
+      "logs",
+      "settings.json",
+      "userDataPath.txt",
+    ]);
+    expect(readdirSync(at("default", "logs"))).toEqual(["old.db"]);
     expect(readFileSync(at("default", "userDataPath.txt"), "utf8")).toBe(at("new"));
   });
 
-  it("from another folder removes that folder", async () => {
-    put(at("old", "ann.db"));
-    put(at("old", "notes.txt"));
-    await new UserDataRelocation().relocateUserData(at("default"), at("old"), at("new"));
-    expect(existsSync(at("old"))).toBe(false);
+  it("from a shared folder removes only the moved databases", async () => {
+    put(at("Documents", "ann.db"), "ann");
+    put(at("Documents", "report.docx"), "report");
+    put(at("Documents", "ann.db-journal"), "journal");
+    put(at("Documents", "photos", "cat.jpg"), "cat");
+    put(at("Documents", "wayfold.log"), "log");
+    await new UserDataRelocation().relocateUserData(at("default"), at("Documents"), at("new"));
     expect(readdirSync(at("new"))).toEqual(["ann.db"]);
+    expect(readFileSync(at("new", "ann.db"), "utf8")).toBe("ann");
+    expect(readdirSync(at("Documents")).sort()).toEqual(["ann.db-journal", "photos", "report.docx", "wayfold.log"]);
+    expect(readFileSync(at("Documents", "report.docx"), "utf8")).toBe("report");
+    expect(readFileSync(at("Documents", "photos", "cat.jpg"), "utf8")).toBe("cat");
     expect(readFileSync(at("default", "userDataPath.txt"), "utf8")).toBe(at("new"));
   });
 
@@ -94,8 +153,18 @@ describe("relocation of user data", () => {
     put(at(from, "other.txt"));
     await new UserDataRelocation().relocateUserData(at("default"), at(from), at(to));
     expect(readFileSync(at(to, "ann.db"), "utf8")).toBe("ann");
-    expect(existsSync(at(from, "other.txt"))).toBe(false);
+    expect(existsSync(at(from, "ann.db"))).toBe(false);
+    expect(existsSync(at(from, "other.txt"))).toBe(true);
     expect(readFileSync(at("default", "userDataPath.txt"), "utf8")).toBe(at(to));
+  });
+
+  it("does nothing when the new folder is another name of the old one", async () => {
+    put(at("old", "ann.db"), "ann");
+    symlinkSync(at("old"), at("alias"), "dir");
+    expect(await new UserDataRelocation().relocateUserData(at("default"), at("old"), at("alias"))).toEqual([]);
+    expect(readdirSync(at("old"))).toEqual(["ann.db"]);
+    expect(readFileSync(at("old", "ann.db"), "utf8")).toBe("ann");
+    expect(existsSync(at("default", "userDataPath.txt"))).toBe(false);
   });
 
   it("leaves the old folder untouched when the copy fails", async () => {

@@ -86,5 +86,5 @@ export {
   TokenStorageType,
 } from "./tokenStorage";
 export { UnsafeTokenStorage } from "./unsafeTokenStorage";
-export { COPY_USERS_DATABASE, NOT_DELETE, USER_DATA_PATH_FILE, UserDataRelocation } from "./userDataRelocation";
+export { COPY_USERS_DATABASE, USER_DATA_PATH_FILE, UserDataRelocation } from "./userDataRelocation";
 export { UNKNOWN_METHOD_ERROR, WindowCallReceiver } from "./windowCallReceiver";

@@ -3,8 +3,9 @@ import type { TokenRecord, TokenStorage } from "./tokenStorage";
 
 /**
  * The credential store stays the storage of record while encryption does not work. Writes run one
- * at a time per login, and drop the login's migrated copy first, so that a stale copy cannot win
- * over the legacy entry once encryption works again.
+ * at a time per login and then drop the login's migrated copy, so that a stale copy cannot win over
+ * the legacy entry once encryption works again. The copy goes only after the save succeeded: until
+ * then it may be the only token left.
  */
 export class LegacyFallbackTokenStorage implements TokenStorage {
   private readonly queues = new Map<string, PromiseQueue>();
@@ -16,8 +17,8 @@ export class LegacyFallbackTokenStorage implements TokenStorage {
 
   saveToken(login: string, token: string): Promise<void> {
     return this.queueOf(login).enqueue(async () => {
-      await this.migrated.deleteToken(login);
       await this.legacy.saveToken(login, token);
+      await this.migrated.deleteToken(login);
     });
   }
 

@@ -348,6 +348,23 @@ for (let version = 151; version <= 193; version++) {
     expect(existsSync(join(storage, "ann.db"))).toBe(false);
   });
 
+  it("moves the databases once, so that later sessions open the moved ones", async () => {
+    const newFolder = join(storage, "moved");
+    await databaseAt("ann", 193);
+    await databaseAt("bob", 193);
+    const env = new EnvService(storage, storage, newFolder, "ru_RU");
+    const sessions = manager(env);
+    await sessions.startSession("ann", "t");
+    const progress: unknown[] = [];
+    await sessions.startSession("bob", "t", undefined, undefined, {
+      report: (_value: number | undefined, details?: unknown) => progress.push(details),
+    } as unknown as Progress);
+    expect(progress).not.toContainEqual({ currentStep: "COPY_USERS_DATABASE" });
+    expect(sessions.isActive("bob")).toBe(true);
+    expect(openFile(k2v2)).toBe(join(newFolder, "bob.db"));
+    expect(env.isNeedMoveUserData).toBe(false);
+  });
+
   it("stops only the active login's session", async () => {
     const sessions = manager();
     await sessions.startSession("ann", "t");

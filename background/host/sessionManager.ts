@@ -274,7 +274,10 @@ export class SessionManager implements SessionControl {
     if (k2v2.opened) await k2v2.close();
     if (env.isNeedMoveUserData) {
       progress.report(undefined, { currentStep: COPY_USERS_DATABASE });
-      await relocation.relocateUserData(env.getDefaultStorageFolder(), env.getOldStoragePath(), env.getStoragePath());
+      const from = env.getOldStoragePath();
+      const left = await relocation.relocateUserData(env.getDefaultStorageFolder(), from, env.getStoragePath());
+      env.markUserDataMoved();
+      if (left.length > 0) this.logger.warn(`Could not remove the old copies in ${from}: ${left.length}`);
     }
     const file = this.databaseFile(realLogin);
     const found = await this.readVersion(file);

@@ -3,6 +3,7 @@ import type { TokenRecord, TokenStorage } from "./tokenStorage";
 /** The operating system's store of credentials (keychain, credential manager). */
 export interface CredentialStore {
   getPassword(service: string, account: string): Promise<string | null | undefined>;
+  /** Replaces an existing entry in place. */
   setPassword(service: string, account: string, password: string): Promise<void>;
   deletePassword(service: string, account: string): Promise<unknown>;
   findCredentials(service: string): Promise<TokenRecord[]>;
@@ -19,11 +20,9 @@ export class SystemTokenStorage implements TokenStorage {
     private readonly serviceName = CREDENTIALS_SERVICE_NAME,
   ) {}
 
-  /** The store cannot overwrite an entry, so an existing one goes first. */
+  /** The store overwrites an entry in place; deleting first would lose the token if the write failed. */
   async saveToken(login: string, token: string): Promise<void> {
-    const store = await this.credentials();
-    if (await store.getPassword(this.serviceName, login)) await store.deletePassword(this.serviceName, login);
-    await store.setPassword(this.serviceName, login, token);
+    await (await this.credentials()).setPassword(this.serviceName, login, token);
   }
 
   async getToken(login: string): Promise<string | undefined> {

@@ -21,11 +21,12 @@ import { TypedError } from "@common/utils";
 /** This machine has no keychain: an in-memory store speaks its interface. */
 class InMemoryCredentialStore implements CredentialStore {
   readonly entries = new Map<string, string>();
+  failWrites = false;
   async getPassword(_service: string, account: string) {
     return this.entries.get(account);
   }
   async setPassword(_service: string, account: string, password: string) {
-    if (this.entries.has(account)) throw new Error("The entry already exists");
+    if (this.failWrites) throw new Error("The keychain is locked");
     this.entries.set(account, password);
   }
   async deletePassword(_service: string, account: string) {
@@ -124,7 +125,7 @@ describe("development storages", () => {
 });
 
 describe("storages over the credential store", () => {
-  it("replaces an existing entry, which the store itself cannot overwrite", async () => {
+  it("replaces an existing entry", async () => {
     const store = new InMemoryCredentialStore();
     const tokens = new SystemTokenStorage(async () => store);
     await tokens.saveToken("ann", "first");
@@ -132,13 +133,35 @@ describe("storages over the credential store", () => {
     expect(await tokens.getAllTokens()).toEqual([{ account: "ann", password: "second" }]);
   });
 
-  it("drops the migrated copy before the legacy store saves", async () => {
+  it("keeps the stored token when the new one cannot be written", async () => {
+    const store = new InMemoryCredentialStore();
+    const tokens = new SystemTokenStorage(async () => store);
+    await tokens.saveToken("ann", "first");
+    store.failWrites = true;
+    await expect(tokens.saveToken("ann", "second")).rejects.toThrow("The keychain is locked");
+    expect(await tokens.getToken("ann")).toBe("first");
+    expect(await tokens.getAllTokens()).toEqual([{ account: "ann", password: "first" }]);
+  });
+
+  it("drops the migrated copy once the legacy store saved", async () => {
     const legacy = new MemoryTokenStorage();
     const migrated = new MemoryTokenStorage();
     await migrated.saveToken("ann", "stale");
     await new LegacyFallbackTokenStorage(legacy, migrated).saveToken("ann", "fresh");
     expect(await migrated.getToken("ann")).toBeUndefined();
     expect(await legacy.getToken("ann")).toBe("fresh");
+  });
+
+  it("keeps the migrated copy when the legacy store cannot save", async () => {
+    const store = new InMemoryCredentialStore();
+    const legacy = new SystemTokenStorage(async () => store);
+    const migrated = new MemoryTokenStorage();
+    await migrated.saveToken("ann", "only copy");
+    store.failWrites = true;
+    const tokens = new LegacyFallbackTokenStorage(legacy, migrated);
+    await expect(tokens.saveToken("ann", "fresh")).rejects.toThrow("The keychain is locked");
+    expect(await migrated.getToken("ann")).toBe("only copy");
+    expect(await legacy.getToken("ann")).toBeUndefined();
   });
 
   it("moves a token of the credential store into the encrypted file when it is read", async () => {

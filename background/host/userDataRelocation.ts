@@ -1,30 +1,28 @@
 import { copyFile, mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
-import { isAbsolute, join, relative, resolve, sep } from "node:path";
+import { join, resolve } from "node:path";
+import { isSameFolder } from "./sameFolder";
 
 export const COPY_USERS_DATABASE = "COPY_USERS_DATABASE";
 export const USER_DATA_PATH_FILE = "userDataPath.txt";
-/** Names that survive the clearing of the default folder. */
-export const NOT_DELETE: readonly string[] = Object.freeze([USER_DATA_PATH_FILE, "extensions"]);
 
 const DATABASE_FILE = /\.db$/;
 
-function isSameOrInside(path: string, folder: string): boolean {
-  const rel = relative(folder, path);
-  return rel === "" || (rel !== ".." && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
-}
-
 /** Moves the login databases to a newly chosen storage folder and leaves a pointer behind. */
 export class UserDataRelocation {
-  async relocateUserData(defaultFolder: string, from: string, to: string): Promise<void> {
+  /**
+   * Resolves with the old copies that could not be removed. Only the copied databases are removed:
+   * the old folder may be a shared one, and its other files are not ours to delete.
+   */
+  async relocateUserData(defaultFolder: string, from: string, to: string): Promise<string[]> {
     const defaultPath = resolve(defaultFolder);
     const source = resolve(from);
     const target = resolve(to);
-    if (source === target) return;
+    if (isSameFolder(source, target)) return [];
 
     await mkdir(target, { recursive: true });
     const entries = await readdir(source, { withFileTypes: true });
-    const databases = entries.filter((entry) => entry.isFile() && DATABASE_FILE.test(entry.name));
-    await Promise.all(databases.map((entry) => copyFile(join(source, entry.name), join(target, entry.name))));
+    const databases = entries.filter((entry) => entry.isFile() && DATABASE_FILE.test(entry.name)).map((e) => e.name);
+    await Promise.all(databases.map((name) => copyFile(join(source, name), join(target, name))));
 
     // The pointer goes first: a crash before the deletion then only leaves stale copies behind.
     await mkdir(defaultPath, { recursive: true });
@@ -33,23 +31,9 @@ export class UserDataRelocation {
     await writeFile(temporary, to, "utf8");
     await rename(temporary, pointer);
 
-    const keep = [target, defaultPath];
-    if (source === defaultPath) {
-      await this.removeEntries(source, NOT_DELETE, keep);
-    } else if (keep.some((path) => isSameOrInside(path, source))) {
-      await this.removeEntries(source, [], keep);
-    } else {
-      await rm(source, { recursive: true, force: true });
-    }
-  }
-
-  /** Removes the folder's entries, except kept names and entries holding a protected path. */
-  private async removeEntries(folder: string, keepNames: readonly string[], protectedPaths: readonly string[]) {
-    for (const name of await readdir(folder)) {
-      if (keepNames.includes(name)) continue;
-      const path = join(folder, name);
-      if (protectedPaths.some((kept) => isSameOrInside(kept, path))) continue;
-      await rm(path, { recursive: true, force: true });
-    }
+    // The pointer has committed the move; failing now would have a retry copy stale files over newer ones.
+    const old = databases.map((name) => join(source, name));
+    const removals = await Promise.allSettled(old.map((path) => rm(path, { force: true })));
+    return old.filter((_path, index) => removals[index]?.status === "rejected");
   }
 }
