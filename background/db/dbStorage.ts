@@ -1,5 +1,5 @@
-import { existsSync, statSync } from "node:fs";
-import { access, rename, rm } from "node:fs/promises";
+import { constants, existsSync, statSync } from "node:fs";
+import { access, copyFile, open, rename, rm } from "node:fs/promises";
 import Database from "better-sqlite3";
 import { SqliteDb, type SqliteDbOptions } from "./sqliteDb";
 
@@ -55,13 +55,63 @@ export class DbStorage {
     return new SqliteDb(new DbStorage(target, this.dbOptions), this.dbOptions);
   }
 
-  /** Puts the copy of that id in the file's place; the copy no longer exists afterwards. */
+  /**
+   * Puts the copy of that id in the file's place; the copy no longer exists afterwards. The file
+   * is replaced in one step and never removed first, so a failed restore leaves it as it was.
+   */
   async restoreFrom(id: string | number): Promise<void> {
     const backup = this.getBackupPath(id);
     if (!existsSync(backup)) throw new Error(`Backup copy ${backup} does not exist`);
-    await this.remove();
-    await rename(backup, this.file);
+    // SQLite would replay the old file's journal into the copy; it is set aside rather than
+    // deleted, since a failed restore keeps the old file, which may still need it.
+    const journal = journalOf(this.file);
+    const asideJournal = `${journal}.restoring`;
+    const hadJournal = await moveIfPresent(journal, asideJournal);
+    try {
+      await replaceWith(backup, this.file);
+    } catch (error) {
+      if (hadJournal) await rename(asideJournal, journal);
+      throw error;
+    }
+    await rm(asideJournal, { force: true });
   }
+}
+
+async function moveIfPresent(from: string, to: string): Promise<boolean> {
+  try {
+    await rename(from, to);
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return false;
+    throw error;
+  }
+}
+
+/** Moves `source` over `target`, which is replaced in one step and never missing in between. */
+async function replaceWith(source: string, target: string): Promise<void> {
+  try {
+    await rename(source, target);
+    return;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EXDEV") throw error;
+  }
+  // Across drives rename cannot move; a copy beside the target can still replace it in one step.
+  const temporary = `${target}.restoring_${process.pid}_${Date.now()}`;
+  try {
+    await copyFile(source, temporary, constants.COPYFILE_EXCL);
+    const handle = await open(temporary, "r+");
+    try {
+      // On disk before it takes the file's name, or a crash could leave a short file.
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temporary, target);
+  } catch (error) {
+    await rm(temporary, { force: true });
+    throw error;
+  }
+  await rm(source, { force: true });
 }
 
 function journalOf(file: string): string {

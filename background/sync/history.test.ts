@@ -106,11 +106,11 @@ describe("the file-backed change stack", () => {
 });
 
 describe("undo and redo", () => {
-  async function service() {
+  async function service(apply = (diffs: EntityDiff[]) => change(fixture.config, diffs)()) {
     const history = await HistoryService.create({
       config: fixture.config,
       folder: path.join(fixture.folder, "history"),
-      apply: (diffs) => change(fixture.config, diffs)(),
+      apply,
       savePoint: 5,
     });
     const edit = async (diffs: EntityDiff[], token?: number) => {
@@ -147,6 +147,73 @@ describe("undo and redo", () => {
     await history.undo();
     expect(await titles()).toEqual(["Ad 1"]);
     await expect(history.undo()).rejects.toThrow(HistoryError);
+    await history.destroy();
+  });
+
+  it("keeps the part of a chain not applied when an undo fails part way, and finishes it later", async () => {
+    await fixture.seed();
+    let failOnCall = 0;
+    let calls = 0;
+    const { history, edit } = await service((diffs) => {
+      calls += 1;
+      if (calls === failOnCall) return Promise.reject(new Error("disk full"));
+      return change(fixture.config, diffs)();
+    });
+    await edit([new ChangingDiff({ id: 1, title: "Before" }, FxAd)]);
+    const token = await history.startTransaction();
+    await edit([new ChangingDiff({ id: 1, title: "First" }, FxAd)], token);
+    await edit([new CreatingDiff(new FxPhrase({ ownerId: 1, words: "new" }))], token);
+    await edit([new DeletingDiff({ id: 1 }, FxPhrase)], token);
+    await history.finishTransaction(token);
+
+    failOnCall = 2;
+    const failure = await history.undo().catch((error: unknown) => error);
+    expect(HistoryError.is(failure)).toBe(true);
+    // Only the deletion was undone: its inverse is on the redo stack, the two older changes stay.
+    expect([await titles(), await liveKeywords()]).toEqual([["First"], [1, 2, 3]]);
+    expect([history.undoStack.length, history.redoStack.length]).toEqual([3, 1]);
+
+    failOnCall = 0;
+    await history.undo();
+    expect([await titles(), await liveKeywords()]).toEqual([["Before"], [1, 2]]);
+    await history.redo();
+    await history.redo();
+    expect([await titles(), await liveKeywords()]).toEqual([["First"], [2, 3]]);
+    expect(history.canRedo).toBe(false);
+    await history.undo();
+    await history.undo();
+    await history.undo();
+    expect(await titles()).toEqual(["Ad 1"]);
+    await history.destroy();
+  });
+
+  it("keeps the part of a chain not applied when a redo fails part way", async () => {
+    await fixture.seed();
+    let failOnCall = 0;
+    let calls = 0;
+    const { history, edit } = await service((diffs) => {
+      calls += 1;
+      if (calls === failOnCall) return Promise.reject(new Error("disk full"));
+      return change(fixture.config, diffs)();
+    });
+    const token = await history.startTransaction();
+    await edit([new ChangingDiff({ id: 1, title: "First" }, FxAd)], token);
+    await edit([new DeletingDiff({ id: 1 }, FxPhrase)], token);
+    await history.finishTransaction(token);
+    await history.undo();
+    expect([await titles(), await liveKeywords()]).toEqual([["Ad 1"], [1, 2]]);
+
+    failOnCall = calls + 2;
+    await expect(history.redo()).rejects.toThrow(HistoryError);
+    expect([await titles(), await liveKeywords()]).toEqual([["First"], [1, 2]]);
+    expect([history.undoStack.length, history.redoStack.length]).toEqual([1, 1]);
+
+    await history.redo();
+    expect([await titles(), await liveKeywords()]).toEqual([["First"], [2]]);
+    expect(history.canRedo).toBe(false);
+    await history.undo();
+    await history.undo();
+    expect([await titles(), await liveKeywords()]).toEqual([["Ad 1"], [1, 2]]);
     await history.destroy();
   });
 

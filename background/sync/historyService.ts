@@ -129,20 +129,35 @@ export class HistoryService {
     if (from.length === 0) throw new HistoryError(`Nothing to ${action}`);
     const chain = await this.popChain(from);
     const results: ApplyDiffsResult[] = [];
+    let applied = 0;
     this.replaying = true;
     try {
       for (const [index, item] of chain.entries()) {
-        const result = await this.params.apply(item.invert().diffs);
+        // `K2V2Change.invert` changes the item in place, and an item not applied goes back as it was.
+        const result = await this.params.apply(item.diffs.map((diff) => diff.invert()));
+        applied += 1;
         results.push(result);
         await to.push(new K2V2Change(result.diffs, DiffTarget.LOCAL, item.transactionId, index));
       }
     } catch (error) {
-      this.logger.error(`History ${action} failed: ${(error as { message?: unknown })?.message ?? String(error)}`);
+      this.logger.error(`History ${action} failed: ${messageOf(error)}`);
+      // The applied part already sits on the other stack; the rest goes back, so both stacks
+      // hold a consistent half of the chain and the action can be repeated to finish it.
+      await this.putBack(action, from, chain.slice(applied));
       throw HistoryError.is(error) ? error : new HistoryError(`History ${action} failed`, error);
     } finally {
       this.replaying = false;
     }
     return results;
+  }
+
+  /** Pushes popped items back, oldest first, with their numbers in the chain unchanged. */
+  private async putBack(action: HistoryAction, stack: K2V2ChangeFileStack, newestFirst: K2V2Change[]): Promise<void> {
+    try {
+      for (const item of [...newestFirst].reverse()) await stack.push(item);
+    } catch (error) {
+      this.logger.error(`History ${action} could not keep the changes not applied: ${messageOf(error)}`);
+    }
   }
 
   /** The newest item and the older items of its chain, newest first. */
@@ -160,4 +175,8 @@ export class HistoryService {
       throw HistoryError.is(error) ? error : new HistoryError("History entry could not be read", error);
     }
   }
+}
+
+function messageOf(error: unknown): string {
+  return String((error as { message?: unknown })?.message ?? error);
 }
