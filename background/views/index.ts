@@ -4,3 +4,4 @@ export * from "./manager";
 export * from "./entity";
 export * from "./factory";
 export * from "./service";
+export * from "./entities";

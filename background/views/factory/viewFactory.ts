@@ -1,5 +1,6 @@
 import type { K2V2 } from "@background/db";
 import {
+  AudienceTargetsRepository,
   FrameRepository,
   NestedQueriesRepository,
   SearchQueriesRepository,
@@ -25,6 +26,18 @@ import {
 import { TypedError } from "@common/utils";
 import { type ViewType, viewTypeToStoreType } from "@common/views";
 import { type HXQLParser, View, type ViewRepository } from "../base";
+import {
+  AudienceTargetView,
+  BannerGroupView,
+  BannerView,
+  CampaignView,
+  type ClientLoginAdder,
+  ClientView,
+  DynamicFeedAdTargetView,
+  DynamicTextAdTargetView,
+  PhraseView,
+  SmartAdTargetView,
+} from "../entities";
 import { type CurrencyRepository, K2V2View, type ViewFeatureService } from "../entity";
 
 export const UNKNOWN_VIEW_ERROR = "unknownView";
@@ -75,15 +88,9 @@ export class ViewFactory {
 
   /** The view of one entity grid, named, with its base condition and its filters' store. */
   createView(entityClass: Function, _environment: unknown, viewName: string): View {
-    const { k2v2, featureService, currencyProvider, hxqlService, logger } = this.collaborators;
+    const { featureService, currencyProvider, hxqlService, logger } = this.collaborators;
     if (!ENTITY_VIEWS.has(entityClass)) throw new TypedError(UNKNOWN_VIEW_ERROR, `Unknown view ${viewName}`);
-    const view = new K2V2View(
-      k2v2,
-      entityClass,
-      featureService ?? {},
-      this.applyAdditionalConditions(entityClass),
-      this.repositoryFor(entityClass),
-    );
+    const view = this.createEntityView(entityClass, featureService ?? {});
     view.name = viewName;
     view.logger = logger.withCategory(`${entityClass.name}View`);
     if (currencyProvider) view.currencyRepository = currencyProvider;
@@ -130,6 +137,43 @@ export class ViewFactory {
       default:
         return new View(k2v2, entityClass);
     }
+  }
+
+  /** The view of each entity kind; a kind without a view of its own gets the plain entity view. */
+  private createEntityView(entityClass: Function, featureService: ViewFeatureService): K2V2View {
+    const { k2v2, repositories, services = {} } = this.collaborators;
+    const condition = this.applyAdditionalConditions(entityClass);
+    const repository = this.repositoryFor(entityClass);
+    switch (entityClass) {
+      case Client:
+        return new ClientView(
+          k2v2,
+          services.apiService as ClientLoginAdder | undefined,
+          services.adwellApi,
+          featureService,
+          condition,
+        );
+      case Campaign:
+        return new CampaignView({ ...services, k2v2, featureService, condition, repository });
+      case BannerGroup:
+        return new BannerGroupView({ ...services, k2v2, featureService, condition, repository });
+      case Banner:
+        return new BannerView(k2v2, featureService, condition);
+      case Phrase:
+        return new PhraseView(k2v2, featureService, condition, repositories?.phrases);
+      case AudienceTarget:
+        if (repositories?.audienceTargets instanceof AudienceTargetsRepository) {
+          return new AudienceTargetView(k2v2, featureService, repositories.audienceTargets, undefined, condition);
+        }
+        break;
+      case SmartAdTarget:
+        return new SmartAdTargetView(k2v2, featureService, condition);
+      case DynamicFeedAdTarget:
+        return new DynamicFeedAdTargetView(k2v2, featureService, condition);
+      case DynamicTextAdTarget:
+        return new DynamicTextAdTargetView(k2v2, featureService, condition);
+    }
+    return new K2V2View(k2v2, entityClass, featureService, condition, repository);
   }
 
   private repositoryFor(entityClass: Function): ViewRepository {

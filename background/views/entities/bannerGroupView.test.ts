@@ -1,0 +1,248 @@
+import { FrameRepository } from "@background/repositories";
+import { PROP } from "@common/db";
+import { Banner, BannerGroup, BannerGroupSubtype, BannerGroupType, Phrase, PhraseStatus } from "@common/model";
+import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { DIFFERENT_VALUES, TypedError } from "@common/utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
+import { BannerGroupAggregationInfo } from "./bannerGroupAggregationInfo";
+import { BannerGroupGridField, BannerGroupView, FEED_NOT_FOUND_ERROR, getFieldsToSkip } from "./bannerGroupView";
+
+let db: ViewsTestDb;
+let account: AccountFixture;
+
+beforeEach(async () => {
+  db = await ViewsTestDb.open();
+  account = await db.seedAccount(1);
+});
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+class RecordingRepository extends FrameRepository {
+  chunks: number[] = [];
+
+  async getBannersByGroupIds(groupIds: readonly number[]): Promise<number[]> {
+    this.chunks.push(groupIds.length);
+    return [];
+  }
+}
+
+function groupView(repository = new RecordingRepository(db.k2v2, BannerGroup)): BannerGroupView {
+  return new BannerGroupView({ k2v2: db.k2v2, condition: PROP("deleted").EQUAL(false), repository });
+}
+
+describe("adding an ad group", () => {
+  it.each([
+    ["a text group", BannerGroupType.TEXT_AD_GROUP, 1],
+    ["a smart group", BannerGroupType.SMART_AD_GROUP, 0],
+  ])("gives %s %i autotargeting keyword", async (_name, groupType, keywords) => {
+    const campaignId = account.campaignIds[1] as number;
+    expect(
+      await groupView().add([{ ownerId: campaignId, name: "New", groupType, groupSubtype: BannerGroupSubtype.NONE }]),
+    ).toEqual({
+      itemsAdded: 1,
+    });
+    const [groupId] = (await db.k2v2.readProp(BannerGroup, "id", PROP("name").EQUAL("New"))) as number[];
+    const phrases = await db.k2v2.readProps(Phrase, PROP("ownerId").EQUAL(groupId), undefined);
+    expect(phrases).toHaveLength(keywords);
+    if (keywords) expect(phrases[0]).toMatchObject({ isAutotargeting: true, status: PhraseStatus.ACTIVE });
+  });
+});
+
+describe("editing ad groups", () => {
+  it("reads the ads of 450 groups' state action in three chunks and keeps the action off the groups", async () => {
+    const repository = new RecordingRepository(db.k2v2, BannerGroup);
+    const view = groupView(repository);
+    const ids = Array.from({ length: 450 }, (_, index) => 100000 + index);
+    await view.update(ids, { [BannerGroupGridField.STATE_ACTION]: "start" });
+    expect(repository.chunks).toEqual([200, 200, 50]);
+    const [diff] = await view.getChangesToUpdate([account.groupIds[0] as number], {});
+    expect(diff?.isChanged(BannerGroupGridField.STATE_ACTION)).toBe(false);
+  });
+
+  it("gives the state action to the groups' ads", async () => {
+    const [groupId] = account.groupIds as [number];
+    const ad = new CreatingDiff(new Banner({ serverId: "b1", ownerId: groupId }), Banner);
+    await db.k2v2.pull([new ChangingDiff({ id: groupId }, BannerGroup, [ad as EntityDiff])], { skipValidation: true });
+    await groupView(new FrameRepository(db.k2v2, BannerGroup) as RecordingRepository).update([groupId], {
+      [BannerGroupGridField.STATE_ACTION]: "stop",
+    });
+    expect(await db.k2v2.readProp(Banner, "stateAction", PROP("id").EQUAL(ad.entityId))).toEqual(["stop"]);
+  });
+
+  it('stores an empty filter schema for feed "0"', async () => {
+    const [groupId] = account.groupIds as [number];
+    await groupView().update([groupId], { feedId: "0" });
+    expect(await db.k2v2.readProp(BannerGroup, "feedFilterSchema", PROP("id").EQUAL(groupId))).toEqual([""]);
+  });
+
+  it("fails an edit naming a feed that is not stored, and writes nothing", async () => {
+    const [groupId] = account.groupIds as [number];
+    const before = await db.k2v2.readProps(BannerGroup, PROP("id").EQUAL(groupId), undefined);
+    const repository = new RecordingRepository(db.k2v2, BannerGroup);
+    const failure = groupView(repository).update([groupId], {
+      feedId: "555",
+      name: "changed",
+      [BannerGroupGridField.STATE_ACTION]: "stop",
+    });
+    await expect(failure).rejects.toBeInstanceOf(TypedError);
+    await expect(failure).rejects.toMatchObject({ type: FEED_NOT_FOUND_ERROR });
+    expect(await db.k2v2.readProps(BannerGroup, PROP("id").EQUAL(groupId), undefined)).toEqual(before);
+    expect(repository.chunks).toEqual([]);
+  });
+
+  it.each([
+    ["the grid's", { [BannerGroupGridField.ACCUMULATED_GEO_DATA]: { geo: "225", localizedValue: "Russia" } }, "225"],
+    [
+      "the inspector's when both are given",
+      {
+        [BannerGroupGridField.ACCUMULATED_GEO_DATA]: { geo: "225", localizedValue: "Russia" },
+        [BannerGroupGridField.ACCUMULATED_GEO_DATA_FROM_INSPECTOR]: { geo: "1", localizedValue: "Moscow" },
+      },
+      "1",
+    ],
+  ])("takes %s geo and clears missing minus regions", async (_name, values, geo) => {
+    const [diff] = await groupView().getChangesToUpdate([account.groupIds[0] as number], values);
+    expect(diff?.getProp("geo")).toBe(geo);
+    expect(diff?.getProp("extraMinusGeo")).toBe("");
+    expect(diff?.getProp("extraMinusGeoInfo")).toBeNull();
+    expect(diff?.isChanged(BannerGroupGridField.ACCUMULATED_GEO_DATA)).toBe(false);
+  });
+
+  it("keeps the minus regions a geo edit names", async () => {
+    const value = { geo: "225", localizedValue: "Russia", extraMinusGeoInfoArray: [{ value: 1, text: "Moscow" }] };
+    const [diff] = await groupView().getChangesToUpdate([account.groupIds[0] as number], {
+      [BannerGroupGridField.ACCUMULATED_GEO_DATA_FROM_INSPECTOR]: value,
+    });
+    expect(diff?.getProp("extraMinusGeo")).toBe("1");
+    expect(diff?.getProp("extraMinusGeoInfo")).toMatchObject({ regionIds: [1] });
+  });
+});
+
+describe("fields an ad group does not show", () => {
+  it.each([
+    ["a text group on the network only", { groupType: BannerGroupType.TEXT_AD_GROUP, displayScope: "context" }, true],
+    ["a unified group on search only", { groupType: BannerGroupType.UNIFIED_AD_GROUP, displayScope: "search" }, true],
+    ["a unified group on the network", { groupType: BannerGroupType.UNIFIED_AD_GROUP, displayScope: "context" }, false],
+  ])("interests and habits for %s: skipped %s", (_name, group, skipped) => {
+    expect(
+      getFieldsToSkip({ groupSubtype: BannerGroupSubtype.NONE, ...group }, false).includes("interestsAndHabits"),
+    ).toBe(skipped);
+  });
+
+  it("skips autotargeting for smart groups and keywords for groups without them", () => {
+    const skipped = getFieldsToSkip(
+      { groupType: BannerGroupType.SMART_AD_GROUP, groupSubtype: BannerGroupSubtype.NONE },
+      false,
+    );
+    expect(skipped).toEqual(expect.arrayContaining(["autotargetingSettings", BannerGroupGridField.KEYWORDS]));
+  });
+});
+
+describe("archived ad groups", () => {
+  it.each([
+    ["3 ads of which 3 are archived", { adsTotal: 3, archivedBannersTotal: 3 }, { archived: [7], unarchived: [] }],
+    ["3 ads of which 1 is archived", { adsTotal: 3, archivedBannersTotal: 1 }, { archived: [], unarchived: [7] }],
+    ["no ads", { adsTotal: 0, archivedBannersTotal: 0 }, { archived: [], unarchived: [] }],
+  ])("a group with %s", (_name, counters, expected) => {
+    const diff = new ChangingDiff({ id: 7, ...counters }, BannerGroup);
+    expect(groupView().getArchiveChangesFromDiffs([diff])).toEqual(expected);
+  });
+
+  it("shows the groups' state action as changed when an ad below changes it", () => {
+    const group = new ChangingDiff({ id: 7 }, BannerGroup, [
+      new ChangingDiff({ id: 1, stateAction: "stop" }, Banner) as EntityDiff,
+    ]);
+    expect(groupView().getAdditionalChangedFields([group])).toEqual([BannerGroupGridField.STATE_ACTION]);
+  });
+});
+
+describe("what the selected ad groups allow", () => {
+  it("reports smart groups and allows smart targets only for a selection of smart groups", async () => {
+    const [first, second] = account.groupIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(BannerGroup, [first], { groupType: BannerGroupType.SMART_AD_GROUP });
+    await db.k2v2.changeFieldsDirectly(BannerGroup, [second], { groupType: BannerGroupType.TEXT_AD_GROUP });
+    const view = groupView();
+    const mixed = await view.calculateAggregationInfo([first, second]);
+    expect(mixed).toBeInstanceOf(BannerGroupAggregationInfo);
+    expect(mixed).toMatchObject({
+      total: 2,
+      hasSmartGroups: true,
+      canAddSmartAdTarget: false,
+      hasDynamicTextGroups: false,
+    });
+    expect(await view.calculateAggregationInfo([first])).toMatchObject({
+      canAddSmartAdTarget: true,
+      canAddPhrase: false,
+    });
+  });
+
+  it("types drafts by the first group read, and none without groups", async () => {
+    const view = groupView();
+    expect(await view.getTypeInfo([])).toBeNull();
+    await db.k2v2.changeFieldsDirectly(BannerGroup, account.groupIds, {
+      groupType: BannerGroupType.TEXT_AD_GROUP,
+      groupSubtype: BannerGroupSubtype.NONE,
+    });
+    expect(await view.getTypeInfo(account.groupIds)).toEqual({
+      groupType: BannerGroupType.TEXT_AD_GROUP,
+      groupSubtype: BannerGroupSubtype.NONE,
+    });
+  });
+});
+
+describe("autotargeting edits of ad groups", () => {
+  class AutotargetingRecorder extends RecordingRepository {
+    calls: string[] = [];
+
+    async splitGroupIdsByAutotargetingType(groupIds: readonly number[]) {
+      return {
+        allDynamicGroupsIds: [],
+        networkOnlyGroupsIds: [],
+        deletableSearchGroupsIds: [...groupIds],
+        notDeletableSearchGroupsIds: [],
+      };
+    }
+
+    async setAutotargetingPhrasesStatusActiveDiff(_map: unknown, groupIds: readonly number[]) {
+      this.calls.push("on");
+      return [...groupIds];
+    }
+
+    async setAutotargetingPhrasesStatusSuspendedDiff(_map: unknown, groupIds: readonly number[]) {
+      this.calls.push("off");
+      return [...groupIds];
+    }
+
+    async updateChangeAutotargetingPhraseDiff() {
+      this.calls.push("settings");
+    }
+  }
+
+  it.each([
+    [
+      "switching search autotargeting off reports a partial edit",
+      { hasAutotargetingSearch: true, autotargetingSearchValue: false },
+      true,
+      ["off"],
+    ],
+    [
+      "a differing search switch changes only the settings",
+      {
+        hasAutotargetingSearch: true,
+        autotargetingSearchValue: DIFFERENT_VALUES,
+        extendingSettings: { hasExactCategory: true },
+      },
+      false,
+      ["settings"],
+    ],
+  ])("%s", async (_name, value, isPartial, calls) => {
+    const repository = new AutotargetingRecorder(db.k2v2, BannerGroup);
+    const diff = new ChangingDiff({ id: account.groupIds[0], autotargetingSettings: value }, BannerGroup);
+    const result = await groupView(repository).handleAutotargetingChanges({ autotargetingSettings: value }, [diff]);
+    expect(result).toEqual({ isPartial });
+    expect(repository.calls).toEqual(calls);
+  });
+});

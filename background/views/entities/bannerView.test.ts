@@ -1,0 +1,167 @@
+import type { CalloutsRepository, CreativesRepository } from "@background/repositories";
+import { PROP } from "@common/db";
+import { AdImage, AdvType, Banner, BannerGroup, BannerSubtype, BannerType } from "@common/model";
+import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { DIFFERENT_VALUES } from "@common/utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
+import { AD_CALLOUTS_STRING_SEPARATOR, BannerView, readPropForAvailableIdsForBanners } from "./bannerView";
+
+let db: ViewsTestDb;
+let account: AccountFixture;
+
+beforeEach(async () => {
+  db = await ViewsTestDb.open();
+  account = await db.seedAccount(0);
+});
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+async function seedBanners(records: Record<string, unknown>[]): Promise<number[]> {
+  const diffs = records.map(
+    (record, index) => new CreatingDiff(new Banner({ serverId: `b${index}`, ...record }), Banner) as EntityDiff,
+  );
+  await db.k2v2.pull([new ChangingDiff({ id: account.groupIds[0] }, BannerGroup, diffs)], { skipValidation: true });
+  return diffs.map((diff) => diff.entityId);
+}
+
+function bannerView(creativesRepository?: CreativesRepository): BannerView {
+  return new BannerView(db.k2v2, {}, PROP("deleted").EQUAL(false), creativesRepository ? { creativesRepository } : {});
+}
+
+const responsive = { type: BannerType.RESPONSIVE_AD, subtype: BannerSubtype.NONE, advType: AdvType.UNIFIED };
+
+describe("the ads grid", () => {
+  it("never lists smart ads", async () => {
+    const [textAd] = await seedBanners([
+      { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE },
+      { type: BannerType.SMART_AD, subtype: BannerSubtype.NONE },
+    ]);
+    expect((await bannerView().getFieldsByIds({ ownerIds: account.groupIds })).ids).toEqual([textAd]);
+  });
+
+  it("fills the slots a responsive ad has and leaves the others without a value", async () => {
+    await db.k2v2.pull([new CreatingDiff(new AdImage({ hash: "h1", name: "Image one" }), AdImage)], {
+      skipValidation: true,
+    });
+    const row: Record<string, unknown> = { titles: ["First", "Second"], adImagesHashes: ["h1", "h2"] };
+    await bannerView().completeRow(row);
+    expect(row).toMatchObject({
+      resonsiveAdTitle1: "First",
+      resonsiveAdTitle2: "Second",
+      resonsiveAdImage1: "Image one",
+      resonsiveAdImage2: "",
+    });
+    expect(row).not.toHaveProperty("resonsiveAdTitle3");
+  });
+
+  it("reads the slot columns a grid asks for from the ad's arrays", async () => {
+    const [id] = await seedBanners([{ ...responsive, titles: ["First", "Second"] }]);
+    const [row] = (await bannerView().getRows(
+      [id as number],
+      ["id", "resonsiveAdTitle1", "resonsiveAdTitle3"],
+    )) as Record<string, unknown>[];
+    expect(row).toMatchObject({ resonsiveAdTitle1: "First", resonsiveAdTitle2: "Second" });
+    expect(row).not.toHaveProperty("resonsiveAdTitle3");
+  });
+
+  it.each([
+    ["a video builder ad whose fields hold the creative", ["creativeId", "title"], true],
+    ["a video builder ad whose fields do not", ["title"], false],
+  ])("gives creative names to %s", (_name, fields, withNames) => {
+    const banner = { type: BannerType.MOBILE_APP_AD, subtype: BannerSubtype.MOBILE_APP_CPC_VIDEO_AD_BUILDER_AD };
+    const result = bannerView().addAdditionalFields(banner, fields);
+    expect(result).toContain("creativeId");
+    expect(result.includes("creativesNames")).toBe(withNames);
+  });
+});
+
+describe("editing the arrays of responsive ads", () => {
+  it("edits title slot 3 of an ad with one title into three titles", async () => {
+    const [id] = await seedBanners([{ ...responsive, titles: ["Only"] }]);
+    const values: Record<string, unknown> = { resonsiveAdTitle3: "Third" };
+    await bannerView().addResponsiveAdArrayFieldsChanges([id as number], values, "titles");
+    expect(values.titles).toEqual(["Only", "", "Third"]);
+  });
+
+  it("shortens the array when the last filled slot is cleared", async () => {
+    const [id] = await seedBanners([{ ...responsive, titles: ["One", "Two"] }]);
+    const values: Record<string, unknown> = { resonsiveAdTitle2: "" };
+    await bannerView().addResponsiveAdArrayFieldsChanges([id as number], values, "titles");
+    expect(values.titles).toEqual(["One"]);
+  });
+
+  it("keeps each ad's own element where the inspector marks it as differing", async () => {
+    const ids = await seedBanners([
+      { ...responsive, titles: ["Same", "Mine"] },
+      { ...responsive, titles: ["Same", "Yours"] },
+    ]);
+    const arrays = await bannerView().getChangesToUpdateStringArrays(
+      ids,
+      { titles: ["New", { value: DIFFERENT_VALUES, index: 1 }] },
+      "titles",
+    );
+    expect([...arrays.values()]).toEqual([
+      ["New", "Mine"],
+      ["New", "Yours"],
+    ]);
+  });
+});
+
+describe("smart ads from creative groups", () => {
+  async function transactionIsFree(): Promise<void> {
+    const token = await db.k2v2.startTransaction();
+    db.k2v2.finishTransaction(token);
+  }
+
+  it("adds nothing for no groups and still finishes its transaction", async () => {
+    expect(await bannerView().addCreativeGroup(account.groupIds[0] as number, [])).toEqual({ itemsAdded: 0 });
+    await transactionIsFree();
+  });
+
+  it("finishes its transaction when reading the creatives fails", async () => {
+    const broken = { getPartial: () => Promise.reject(new Error("disk")) } as unknown as CreativesRepository;
+    await expect(bannerView(broken).addCreativeGroup(account.groupIds[0] as number, [1])).rejects.toThrow("disk");
+    await transactionIsFree();
+  });
+
+  it("makes one smart ad per creative of each group", async () => {
+    const creatives = {
+      getPartial: async () => [{ serverId: "c1" }, { serverId: "c2" }],
+    } as unknown as CreativesRepository;
+    expect(await bannerView(creatives).addCreativeGroup(account.groupIds[0] as number, [5])).toEqual({ itemsAdded: 2 });
+    const rows = await db.k2v2.readProps(Banner, PROP("type").EQUAL(BannerType.SMART_AD), undefined);
+    expect(rows.map((row) => row.creativeId).sort()).toEqual(["c1", "c2"]);
+  });
+});
+
+describe("callouts copied as text", () => {
+  it("joins the texts in the order of the identifiers, with an empty text for a callout gone", async () => {
+    const callouts = {
+      getPartialById: async () => [
+        { id: 2, text: "Free delivery" },
+        { id: 1, text: "24/7" },
+      ],
+    } as unknown as CalloutsRepository;
+    const rows = await readPropForAvailableIdsForBanners(
+      callouts,
+      async () => [{ id: 9, calloutsIdentifiers: [2, 1, 3] }],
+      [9],
+    );
+    expect(rows).toEqual([{ id: 9, callouts: ["Free delivery", "24/7", ""].join(AD_CALLOUTS_STRING_SEPARATOR) }]);
+  });
+});
+
+describe("archive changes of ads", () => {
+  it("reports each id once under its new state", () => {
+    const diffs = [
+      new ChangingDiff({ id: 1, isArchived: true }, Banner),
+      new ChangingDiff({ id: 1, isArchived: true }, Banner),
+      new ChangingDiff({ id: 2, isArchived: false }, Banner),
+      new ChangingDiff({ id: 3, title: "x" }, Banner),
+    ];
+    expect(bannerView().getArchiveChangesFromDiffs(diffs)).toEqual({ archived: [1], unarchived: [2] });
+  });
+});

@@ -1,0 +1,391 @@
+import type { K2V2 } from "@background/db";
+import {
+  BANNER_FIELD_BUSINESS,
+  BannersRepository,
+  BusinessesRepository,
+  CalloutsRepository,
+  CreativesRepository,
+  FeedsRepository,
+  ImagesRepository,
+} from "@background/repositories";
+import { BY, type Condition, FIELDS, PROP } from "@common/db";
+import {
+  AdImage,
+  Banner,
+  BannerGroup,
+  BannerSubtype,
+  BannerType,
+  Campaign,
+  PropName,
+  RESPONSIVE_AD_IMAGE_NAMES,
+  RESPONSIVE_AD_VIDEO_NAMES,
+} from "@common/model";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
+import type { FieldsByIdsParams, FieldsByIdsResult } from "../base";
+import {
+  arrayMatchingFieldValueCalculator,
+  isIndexedDifferentValue,
+  K2V2View,
+  type ViewFeatureService,
+} from "../entity";
+import { idsCondition, RESPONSIVE_AD_TEXT_NAMES, RESPONSIVE_AD_TITLE_NAMES } from "../hxql";
+
+type Row = Record<string, unknown>;
+
+/** Put between the callout texts of one ad; the clipboard splits pasted callouts by it. */
+export const AD_CALLOUTS_STRING_SEPARATOR = ", ";
+export const BANNER_FIELD_PRICE_EXTENSION = "priceExtension";
+const BUSINESS = "business";
+const AD_IMAGES = "adImages";
+const CALLOUTS_IDENTIFIERS = Banner.CALLOUTS_IDENTIFIERS;
+
+/** The slot columns of each array field of responsive ads; position i shows element i. */
+export const ResponsiveAdGridToDomain: Readonly<Record<string, readonly string[]>> = {
+  [Banner.TITLES]: RESPONSIVE_AD_TITLE_NAMES,
+  [Banner.TEXTS]: RESPONSIVE_AD_TEXT_NAMES,
+  [Banner.AD_IMAGES_HASHES]: RESPONSIVE_AD_IMAGE_NAMES,
+  [Banner.VIDEO_EXTENSION_CREATIVE_IDS]: RESPONSIVE_AD_VIDEO_NAMES,
+};
+
+/** Kinds of ads the inspector can make drafts of. */
+export const DRAFT_BANNER_TYPES: readonly BannerType[] = [
+  BannerType.TEXT_AD,
+  BannerType.MOBILE_APP_AD,
+  BannerType.RESPONSIVE_AD,
+];
+export const DRAFT_BANNER_SUBTYPES: readonly BannerSubtype[] = [BannerSubtype.NONE];
+
+export interface BannerViewRepositories {
+  calloutsRepository?: CalloutsRepository;
+  businessRepository?: BusinessesRepository;
+  creativesRepository?: CreativesRepository;
+  feedsRepository?: FeedsRepository;
+  imagesRepository?: ImagesRepository;
+  repository?: BannersRepository;
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+/** Callout texts of each ad in the order of its identifiers; a callout no longer stored gives an empty text. */
+export async function readPropForAvailableIdsForBanners(
+  calloutsRepository: CalloutsRepository,
+  baseReading: (ids: readonly number[], field: string) => Promise<Row[]>,
+  ids: readonly number[],
+): Promise<Row[]> {
+  const rows = await baseReading(ids, CALLOUTS_IDENTIFIERS);
+  const calloutIds = [...new Set(rows.flatMap((row) => (row[CALLOUTS_IDENTIFIERS] as number[] | undefined) ?? []))];
+  const callouts =
+    calloutIds.length > 0 ? await calloutsRepository.getPartialById(calloutIds, { fields: [PropName.ID, "text"] }) : [];
+  const textById = new Map(callouts.map((callout) => [callout[PropName.ID] as number, String(callout.text ?? "")]));
+  return rows.map((row) => ({
+    id: row[PropName.ID],
+    [Banner.CALLOUTS]: ((row[CALLOUTS_IDENTIFIERS] as number[] | undefined) ?? [])
+      .map((id) => textById.get(id) ?? "")
+      .join(AD_CALLOUTS_STRING_SEPARATOR),
+  }));
+}
+
+/** The ads grid: fields by kind of ad, responsive slot columns, callouts as text and smart ads from creatives. */
+export class BannerView extends K2V2View {
+  readonly calloutsRepository: CalloutsRepository;
+  readonly businessRepository: BusinessesRepository;
+  readonly creativesRepository: CreativesRepository;
+  readonly feedsRepository: FeedsRepository;
+  readonly imagesRepository: ImagesRepository;
+  declare readonly repository: BannersRepository;
+
+  constructor(
+    k2v2: K2V2,
+    featureService: ViewFeatureService = {},
+    condition?: Condition,
+    repositories: BannerViewRepositories = {},
+  ) {
+    const calloutsRepository = repositories.calloutsRepository ?? new CalloutsRepository(k2v2);
+    const businessRepository = repositories.businessRepository ?? new BusinessesRepository(k2v2);
+    const creativesRepository = repositories.creativesRepository ?? new CreativesRepository(k2v2);
+    const feedsRepository = repositories.feedsRepository ?? new FeedsRepository(k2v2);
+    const imagesRepository = repositories.imagesRepository ?? new ImagesRepository(k2v2);
+    const repository =
+      repositories.repository ??
+      new BannersRepository(
+        k2v2,
+        calloutsRepository,
+        businessRepository,
+        creativesRepository,
+        feedsRepository,
+        imagesRepository,
+      );
+    super(k2v2, Banner, featureService, condition, repository);
+    this.calloutsRepository = calloutsRepository;
+    this.businessRepository = businessRepository;
+    this.creativesRepository = creativesRepository;
+    this.feedsRepository = feedsRepository;
+    this.imagesRepository = imagesRepository;
+    const either = (left: unknown, right: unknown) => Boolean(left) || Boolean(right);
+    this.customMatchingFieldsCalculators = {
+      ...Object.fromEntries(
+        [
+          PropName.CAN_BE_STARTED,
+          PropName.CAN_BE_STOPPED,
+          PropName.CAN_BE_MODERATED,
+          PropName.CAN_BE_ARCHIVED,
+          PropName.CAN_BE_UNARCHIVED,
+          PropName.IS_NEW,
+        ].map((field) => [field, either]),
+      ),
+      ...Object.fromEntries(
+        Object.keys(ResponsiveAdGridToDomain).map((field) => [field, arrayMatchingFieldValueCalculator]),
+      ),
+    };
+  }
+
+  override getFieldsRequiredForFieldsAvailabilityDecision(): string[] {
+    return [
+      ...new Set([
+        Banner.TYPE,
+        Banner.SUBTYPE,
+        PropName.ADV_TYPE,
+        ...this.mapping.propertiesNecessaryForSupportedCheck,
+      ]),
+    ].filter((field) => this.mapping.hasProperty(field));
+  }
+
+  override getAvailabilityDefineFields(): string[] {
+    return this.getFieldsRequiredForFieldsAvailabilityDecision();
+  }
+
+  override getPropsForTypedEntity(entity: Row): string[] {
+    const diffLike = { getProp: (prop: string) => entity[prop] };
+    return this.mapping.getPropertyNamesWithoutLinks().filter((name) => {
+      const rule = this.mapping.rulesWithSupportedCheck.find(
+        (candidate) => candidate.propertyName === name,
+      )?.supportedRule;
+      return !rule || rule.rule(diffLike);
+    });
+  }
+
+  /** Smart ads never appear in the ads grid. */
+  override async getFieldsByIds(params: FieldsByIdsParams = {}): Promise<FieldsByIdsResult> {
+    const filterCondition = await this.getFiltersCondition(params.filter);
+    const rows = await this.repository.getPartial({
+      ...(params.ids ? { ids: params.ids } : {}),
+      ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
+      withDeleted: false,
+      fields: [...new Set([PropName.ID, PropName.OWNER_ID, ...this.getFieldsRequiredForFieldsAvailabilityDecision()])],
+      orderElements: this.getSort(params.sort),
+      condition: this.getReadCondition(filterCondition).AND(PROP(Banner.TYPE).NOT_EQUAL(BannerType.SMART_AD)),
+    });
+    return this.getFieldsByIdsOfWrappedEntity(rows, (row) => row);
+  }
+
+  override addAdditionalFields(banner: Row, input: string[]): string[] {
+    let fields = [...input];
+    const type = banner[Banner.TYPE];
+    if (type === BannerType.DYNAMIC_TEXT_AD) fields.push(Banner.CALLOUTS, CALLOUTS_IDENTIFIERS);
+    if (
+      [BannerType.TEXT_AD, BannerType.SHOPPING_AD, BannerType.LISTING_AD, BannerType.RESPONSIVE_AD].includes(
+        type as BannerType,
+      )
+    ) {
+      fields.push(Banner.CALLOUTS, CALLOUTS_IDENTIFIERS, BANNER_FIELD_BUSINESS);
+    }
+    if (type === BannerType.TEXT_AD || type === BannerType.RESPONSIVE_AD) fields.push(BANNER_FIELD_PRICE_EXTENSION);
+    if (type === BannerType.SHOPPING_AD) fields.push(Banner.IS_NEW, Banner.FEED_NAME);
+    if (type === BannerType.LISTING_AD) fields.push(Banner.IS_NEW, Banner.LISTING_FEED_NAME);
+    if (banner[Banner.SUBTYPE] === BannerSubtype.MOBILE_APP_CPC_VIDEO_AD_BUILDER_AD) {
+      const dropped = new Set<string>([Banner.CALLOUTS, CALLOUTS_IDENTIFIERS, Banner.AD_IMAGE, Banner.AD_IMAGE_HASH]);
+      fields = [...input.filter((field) => !dropped.has(field)), Banner.CREATIVE_ID];
+    }
+    if (
+      [Banner.VIDEO_EXTENSION_CREATIVE_IDS, Banner.VIDEO_EXTENSION_CREATIVE_ID, Banner.CREATIVE_ID].some((field) =>
+        input.includes(field),
+      )
+    ) {
+      fields.push("creativesNames");
+    }
+    if (input.includes(Banner.AD_IMAGES_HASHES)) fields.push("imagesNames");
+    return [...new Set(fields)];
+  }
+
+  protected override fillSortOptions(): void {
+    super.fillSortOptions();
+    const map = this._sortFieldsMap;
+    map.set(Banner.STATE_ACTION, [BY(Banner.STATE_ACTION), BY(Banner.STATUS_CLARIFICATION)]);
+    map.set(BANNER_FIELD_BUSINESS, [BY(Banner.BUSINESS_ID)]);
+    map.set(Banner.AD_IMAGE, [BY(AdImage.NAME).OF(AdImage), BY(Banner.SUBTYPE)]);
+    map.set(BANNER_FIELD_PRICE_EXTENSION, [BY(Banner.PRICE_CURRENCY), BY(Banner.PRICE)]);
+    map.set(Banner.BANNER_GROUP_NAME, [BY(BannerGroup.NAME).OF(BannerGroup), BY(PropName.SERVER_ID).OF(BannerGroup)]);
+    map.set(Banner.CAMPAIGN_NAME, [BY(Campaign.NAME).OF(Campaign), BY(PropName.SERVER_ID).OF(Campaign)]);
+    for (const [domain, slots] of Object.entries(ResponsiveAdGridToDomain)) {
+      for (const [index, slot] of slots.entries()) map.set(slot, [BY(domain, index)]);
+    }
+  }
+
+  protected override getFilteredFields(): string[] {
+    return [
+      ...super.getFilteredFields(),
+      PropName.SERVER_ID,
+      Banner.TITLE,
+      Banner.TITLE2,
+      Banner.TEXT,
+      Banner.TITLES,
+      Banner.TEXTS,
+      Banner.TRACKING_URL,
+      Banner.HREF,
+      Banner.DISPLAY_URL_PATH,
+      ...Banner.SITELINK_PROPERTIES,
+      Banner.VIDEO_EXTENSION_CREATIVE_ID,
+    ];
+  }
+
+  // Rows
+
+  /** Slot columns are read as their arrays, and the price extension as its price fields. */
+  override async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
+    const read = new Set<string>();
+    for (const field of fields) {
+      const domain = Object.entries(ResponsiveAdGridToDomain).find(([, slots]) => slots.includes(field))?.[0];
+      if (domain) read.add(domain);
+      else if (field === BANNER_FIELD_PRICE_EXTENSION) read.add(Banner.PRICE).add(Banner.PRICE_CURRENCY);
+      else read.add(field);
+    }
+    const rows = (await super.getRows(ids, [...read])) as Row[];
+    for (const row of rows) await this.completeRow(row);
+    return rows;
+  }
+
+  /** The business, the image names of the image slots and the title, text and video slots. */
+  async completeRow(row: Row): Promise<void> {
+    const businessId = row[Banner.BUSINESS_ID];
+    if (!isEmpty(businessId)) {
+      const [business] = await this.businessRepository.get({ serverIds: [businessId as string] });
+      if (business) row[BUSINESS] = business;
+    }
+    const hashes = row[Banner.AD_IMAGES_HASHES];
+    if (Array.isArray(hashes) && hashes.length > 0) {
+      const images = await this.k2v2.readProps(
+        AdImage,
+        PROP(AdImage.HASH).IN(hashes),
+        FIELDS(AdImage.HASH, AdImage.NAME),
+      );
+      row[AD_IMAGES] = images;
+      const nameByHash = new Map(images.map((image) => [image[AdImage.HASH], image[AdImage.NAME]]));
+      hashes.forEach((hash, index) => {
+        const slot = RESPONSIVE_AD_IMAGE_NAMES[index];
+        if (slot) row[slot] = nameByHash.get(hash) ?? "";
+      });
+    }
+    for (const domain of [Banner.TITLES, Banner.TEXTS, Banner.VIDEO_EXTENSION_CREATIVE_IDS]) {
+      const list = row[domain];
+      if (!Array.isArray(list) || list.length === 0) continue;
+      // A slot beyond the end of the array holds no value, not the empty text.
+      (ResponsiveAdGridToDomain[domain] ?? []).forEach((slot, index) => {
+        if (index < list.length) row[slot] = list[index];
+      });
+    }
+  }
+
+  // Editing
+
+  /** Per ad, the edited array with each indexed different value taken from the ad's own array. */
+  async getChangesToUpdateStringArrays(
+    ids: readonly number[],
+    newValues: Row,
+    field: string,
+  ): Promise<Map<number, unknown[]>> {
+    const rows = await this.k2v2.readProps(Banner, idsCondition(ids), FIELDS(PropName.ID, field));
+    const edited = newValues[field];
+    const result = new Map<number, unknown[]>();
+    for (const row of rows) {
+      const own = (row[field] as unknown[] | null | undefined) ?? [];
+      const list = Array.isArray(edited)
+        ? edited
+            .map((element, index) => (isIndexedDifferentValue(element) ? own[index] : element))
+            .filter((element) => element !== undefined && element !== null)
+        : [];
+      result.set(row[PropName.ID] as number, list);
+    }
+    return result;
+  }
+
+  /** Slot edits become the domain array; trailing empty slots are dropped, inner ones kept. */
+  async addResponsiveAdArrayFieldsChanges(
+    ids: readonly number[],
+    newValues: Row,
+    domainFieldName: string,
+  ): Promise<void> {
+    const slots = ResponsiveAdGridToDomain[domainFieldName];
+    if (!slots) return;
+    const [first] =
+      ids.length > 0 ? await this.k2v2.readProps(Banner, idsCondition(ids), FIELDS(PropName.ID, domainFieldName)) : [];
+    const own = (first?.[domainFieldName] as unknown[] | null | undefined) ?? [];
+    const list = slots.map((slot, index) => {
+      if (Object.hasOwn(newValues, slot) && newValues[slot] !== undefined) return newValues[slot];
+      return own[index] ?? "";
+    });
+    while (list.length > 0 && isEmpty(list[list.length - 1])) list.pop();
+    newValues[domainFieldName] = list;
+  }
+
+  /** One smart ad per creative of each group, in one transaction that is finished also on failure. */
+  async addCreativeGroup(
+    groupId: number,
+    creativeGroupIds: readonly (number | string)[],
+  ): Promise<{ itemsAdded: number }> {
+    let itemsAdded = 0;
+    const transactionToken = await this.k2v2.startTransaction();
+    try {
+      for (const creativeGroupId of creativeGroupIds) {
+        const creatives = await this.creativesRepository.getPartial({
+          creativeGroupIds: [creativeGroupId],
+          fields: [PropName.SERVER_ID],
+        });
+        const diffs = creatives.map(
+          (creative) =>
+            new CreatingDiff(
+              {
+                creativeId: creative[PropName.SERVER_ID],
+                type: BannerType.SMART_AD,
+                subtype: BannerSubtype.NONE,
+                ownerId: groupId,
+              },
+              Banner,
+            ),
+        );
+        if (diffs.length > 0) await this.k2v2.change(diffs, undefined, transactionToken);
+        itemsAdded += diffs.length;
+      }
+    } finally {
+      this.k2v2.finishTransaction(transactionToken);
+    }
+    return { itemsAdded };
+  }
+
+  // Change notifications
+
+  override getArchiveChangesFromDiffs(diffs: readonly EntityDiff[]): { archived: number[]; unarchived: number[] } {
+    const archived = new Set<number>();
+    const unarchived = new Set<number>();
+    for (const diff of diffs) {
+      if (!diff.isChanged(PropName.IS_ARCHIVED)) continue;
+      (diff.getProp(PropName.IS_ARCHIVED) === true ? archived : unarchived).add(diff.entityId);
+    }
+    return { archived: [...archived], unarchived: [...unarchived] };
+  }
+
+  /** The first ad of a kind drafts can be made of types the drafts; null for none. */
+  override async getTypeInfo(ids: readonly number[]): Promise<Row | null> {
+    if (ids.length === 0) return null;
+    const rows = await this.k2v2.readProps(
+      Banner,
+      idsCondition(ids)
+        .AND(PROP(Banner.TYPE).IN(DRAFT_BANNER_TYPES))
+        .AND(PROP(Banner.SUBTYPE).IN(DRAFT_BANNER_SUBTYPES)),
+      FIELDS(Banner.TYPE, Banner.SUBTYPE),
+    );
+    const [first] = rows;
+    return first ? { type: first[Banner.TYPE], subtype: first[Banner.SUBTYPE] } : null;
+  }
+}

@@ -1,0 +1,242 @@
+import { PROP } from "@common/db";
+import {
+  AdvType,
+  AudienceTarget,
+  Banner,
+  BannerGroup,
+  Campaign,
+  Phrase,
+  StrategyLimitBy,
+  StrategyType,
+} from "@common/model";
+import { ChangingDiff } from "@common/sync";
+import { DIFFERENT_VALUES } from "@common/utils";
+import { FrameRepository } from "@background/repositories";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
+import { CampaignAggregationInfo } from "./campaignAggregationInfo";
+import {
+  CampaignView,
+  dropInvalidStrategyChanges,
+  isStrategyLimitationSuitable,
+  type TallyoCountersReader,
+} from "./campaignView";
+
+let db: ViewsTestDb;
+let account: AccountFixture;
+
+beforeEach(async () => {
+  db = await ViewsTestDb.open();
+  account = await db.seedAccount(2);
+});
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+function campaignView(extra: Partial<ConstructorParameters<typeof CampaignView>[0]> = {}): CampaignView {
+  return new CampaignView({
+    k2v2: db.k2v2,
+    condition: PROP("deleted").EQUAL(false),
+    repository: new FrameRepository(db.k2v2, Campaign),
+    strategyMapper: {
+      mapStrategyPlatformsToDisplayScope: (platforms) =>
+        platforms.SearchResult === "YES" ? (platforms.Network === "YES" ? "searchAndContext" : "search") : "context",
+    },
+    ...extra,
+  });
+}
+
+const VALID_MODIFIED = { errorCodeFields: "", childrenAreValid: true, commited: false, isContentLoaded: true };
+
+describe("pull and push of the selected campaigns", () => {
+  it.each([
+    [
+      "only local campaigns",
+      [{ serverId: null }, { serverId: null }],
+      { campaignsCanBePulled: false, bidsCanBePulled: false },
+    ],
+    [
+      "server campaigns, one with loaded content",
+      [{ isContentLoaded: true }, { isContentLoaded: false }],
+      { campaignsCanBePulled: true, bidsCanBePulled: true },
+    ],
+    [
+      "server campaigns without loaded content",
+      [{ isContentLoaded: false }, { isContentLoaded: false }],
+      { campaignsCanBePulled: true, bidsCanBePulled: false },
+    ],
+    [
+      "every modified campaign valid",
+      [VALID_MODIFIED, VALID_MODIFIED],
+      { campaignsCanBePushed: true, bidsCanBePushed: true, campaignsParamsCanBePushed: true },
+    ],
+    [
+      "one modified campaign with an error",
+      [VALID_MODIFIED, { ...VALID_MODIFIED, errorCodeFields: "name:REQUIRED_FIELD" }],
+      { campaignsCanBePushed: false, bidsCanBePushed: false, campaignsParamsCanBePushed: false },
+    ],
+  ])("with %s", async (_name, states, expected) => {
+    const ids = account.campaignIds;
+    for (const [index, state] of states.entries())
+      await db.k2v2.changeFieldsDirectly(Campaign, [ids[index] as number], state);
+    const info = await campaignView().calculateAggregationInfo(ids);
+    expect(info).toBeInstanceOf(CampaignAggregationInfo);
+    expect(info).toMatchObject({ total: 2, ...expected });
+  });
+});
+
+describe("strategy changes the campaign type does not allow", () => {
+  const limitationRule = { rule: () => true };
+
+  it.each([
+    [StrategyType.CONVERSION_OPTIMIZATION, StrategyLimitBy.AVERAGE_CPC, false],
+    [StrategyType.CONVERSION_OPTIMIZATION, StrategyLimitBy.AVERAGE_CPA, true],
+    [StrategyType.INSTALLS_OPTIMIZATION, StrategyLimitBy.WEEKLY_BUDGET, true],
+    [StrategyType.CLICK_OPTIMIZATION, StrategyLimitBy.AVERAGE_CPC, true],
+    [StrategyType.MANUAL, StrategyLimitBy.AVERAGE_CPC, false],
+  ])("%s limited by %s is suitable: %s", (strategy, limitation, expected) => {
+    expect(isStrategyLimitationSuitable(limitation, strategy)).toBe(expected);
+  });
+
+  it("drops every aggregated strategy change of a conversion strategy limited as for clicks", () => {
+    const diff = new ChangingDiff({ id: 1, averageCpa: 5, priorityGoals: [], name: "kept" }, Campaign);
+    const stored = new Map([
+      [1, { strategyType: StrategyType.CONVERSION_OPTIMIZATION, strategyLimitedBy: StrategyLimitBy.AVERAGE_CPC }],
+    ]);
+    dropInvalidStrategyChanges([diff], stored, limitationRule);
+    expect(diff.changedProps.sort()).toEqual(["id", "name"]);
+  });
+
+  it("keeps the stored strategy of a text campaign asked for a manual strategy with network placement", () => {
+    const diff = new ChangingDiff(
+      { id: 1, strategyType: StrategyType.MANUAL, displayScope: "searchAndContext" },
+      Campaign,
+    );
+    dropInvalidStrategyChanges([diff], new Map([[1, { advType: AdvType.TEXT }]]));
+    expect(diff.isChanged("strategyType") || diff.isChanged("displayScope")).toBe(false);
+  });
+});
+
+describe("priority goals to store", () => {
+  const counters = (goalIds: string[]): TallyoCountersReader => ({
+    getTallyoCountersIdsByCampaignsIds: async () => [77],
+    getGoalsDataByCountersIds: async () => goalIds.map((goalId) => ({ goalId })),
+  });
+
+  it("leaves goals alone when the edit has none", async () => {
+    expect(await campaignView().getGoalsToUpdate([1], { name: "x" })).toBeUndefined();
+  });
+
+  it("stores an empty list for the engaged-sessions goal without a value alone", async () => {
+    const view = campaignView({ tallyoCountersRepository: counters(["5"]) });
+    expect(await view.getGoalsToUpdate([1], { assignedGoals: [{ id: "12" }] })).toEqual([]);
+  });
+
+  it("keeps goals the counters know and the engaged-sessions goal with a value of 0", async () => {
+    const view = campaignView({ tallyoCountersRepository: counters(["5"]) });
+    const goals = await view.getGoalsToUpdate([1], {
+      assignedGoals: [
+        { id: "12", value: 0 },
+        { id: "5", value: 3, extra: "dropped" },
+        { id: "6", value: 1 },
+      ],
+    });
+    expect(goals).toEqual([
+      { id: "12", value: 0, isTallyoSourceOfValue: undefined, valueType: undefined },
+      { id: "5", value: 3, isTallyoSourceOfValue: undefined, valueType: undefined },
+    ]);
+  });
+
+  it("keeps no goal when the edit empties the counters", async () => {
+    const view = campaignView({ tallyoCountersRepository: counters(["5"]) });
+    expect(await view.getGoalsToUpdate([1], { assignedGoals: [{ id: "5" }], additionalTallyoCounters: [] })).toEqual(
+      [],
+    );
+  });
+});
+
+describe("normalised campaign edits", () => {
+  it("stores each disabled domain once, in the order of first mention, without blanks", async () => {
+    const [diff] = await campaignView().getChangesToUpdate([account.campaignIds[0] as number], {
+      disabledDomains: "a.com, b.com,a.com ,  c.com",
+    });
+    expect(diff?.getProp("disabledDomains")).toBe("a.com,b.com,c.com");
+  });
+
+  it("keeps each campaign's own platform where the inspector marks values as differing", async () => {
+    const [first, second] = account.campaignIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Campaign, [first], { platforms: { SearchResult: "YES", Network: "NO" } });
+    await db.k2v2.changeFieldsDirectly(Campaign, [second], { platforms: { SearchResult: "NO", Network: "NO" } });
+    const diffs = [new ChangingDiff({ id: first }, Campaign), new ChangingDiff({ id: second }, Campaign)];
+    await campaignView().handlePlatformsChanges({ SearchResult: DIFFERENT_VALUES, Network: "YES" }, diffs);
+    expect(diffs.map((diff) => [diff.getProp("platforms"), diff.getProp("displayScope")])).toEqual([
+      [{ SearchResult: "YES", Network: "YES" }, "searchAndContext"],
+      [{ SearchResult: "NO", Network: "YES" }, "context"],
+    ]);
+  });
+});
+
+describe("changes announced to the other grids", () => {
+  it("refreshes the lower grids after archiving and reports only supported campaigns as archived", () => {
+    const archivedText = new ChangingDiff({ id: 1, isArchived: true }, Campaign, {
+      advType: AdvType.TEXT,
+      isArchived: false,
+    });
+    const archivedUnknown = new ChangingDiff({ id: 2, isArchived: true }, Campaign, {
+      advType: AdvType.UNDEFINED,
+      isArchived: false,
+    });
+    const unarchived = new ChangingDiff({ id: 3, isArchived: false }, Campaign, {
+      advType: AdvType.TEXT,
+      isArchived: true,
+    });
+    const view = campaignView();
+    expect(new Set(view.getAffectedClasses([archivedText]))).toEqual(
+      new Set([Campaign, BannerGroup, Banner, Phrase, AudienceTarget]),
+    );
+    expect(view.getArchiveChangesFromDiffs([archivedText, archivedUnknown, unarchived])).toEqual({
+      archived: [1],
+      unarchived: [3],
+    });
+  });
+
+  it("refreshes only the campaigns grid after a rename", () => {
+    expect(campaignView().getAffectedClasses([new ChangingDiff({ id: 1, name: "x" }, Campaign)])).toEqual([Campaign]);
+  });
+
+  it("types drafts by the first campaign of a mixed selection", async () => {
+    const [first, second] = account.campaignIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Campaign, [second], { advType: AdvType.UNIFIED });
+    expect(await campaignView().getTypeInfo([first, second])).toEqual({ advType: AdvType.TEXT });
+  });
+});
+
+describe("editing campaigns", () => {
+  it("stores a rename of a campaign", async () => {
+    const [first] = account.campaignIds as [number];
+    const result = await campaignView().update([first], { name: "Renamed" });
+    expect(result.diffsLength).toBe(1);
+    expect(await db.k2v2.readProp(Campaign, "name", PROP("id").EQUAL(first))).toEqual(["Renamed"]);
+  });
+});
+
+describe("the inspector's business of campaigns", () => {
+  it.each([
+    ["no default business", [null, null], undefined],
+    ["two different businesses", [1, 2], DIFFERENT_VALUES],
+  ])("with %s", async (_name, businessIds, expected) => {
+    for (const [index, businessId] of businessIds.entries()) {
+      await db.k2v2.changeFieldsDirectly(Campaign, [account.campaignIds[index] as number], {
+        defaultBusinessId: businessId,
+      });
+    }
+    expect(await campaignView().getBusinessMatchingField(account.campaignIds)).toBe(expected);
+  });
+
+  it("gives no phones for differing businesses or one not on the server", async () => {
+    const view = campaignView();
+    expect(await view.getPhonesMatchingField(account.campaignIds, DIFFERENT_VALUES)).toBeUndefined();
+    expect(await view.getPhonesMatchingField(account.campaignIds, { serverId: null })).toBeUndefined();
+  });
+});

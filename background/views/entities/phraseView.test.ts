@@ -1,0 +1,155 @@
+import { Condition, PROP } from "@common/db";
+import { AdImage, Campaign, ExtraGeoInfo, GeoInfo, Phrase, PhraseStatus } from "@common/model";
+import { FieldType } from "@common/views";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
+import { HXQLService, type HXQLServiceReader } from "../hxql";
+import { getFieldsToSkip, getNewPhraseStatus, PhraseView } from "./phraseView";
+
+const { ACTIVE, SUSPENDED, WILL_BE_ACTIVATED, WILL_BE_SUSPENDED, UNKNOWN } = PhraseStatus;
+
+describe("status of a keyword after an activate or suspend request", () => {
+  it.each([
+    [ACTIVE, ACTIVE, ACTIVE],
+    [ACTIVE, SUSPENDED, WILL_BE_SUSPENDED],
+    [WILL_BE_SUSPENDED, WILL_BE_ACTIVATED, ACTIVE],
+    [WILL_BE_SUSPENDED, WILL_BE_SUSPENDED, WILL_BE_SUSPENDED],
+    [SUSPENDED, ACTIVE, WILL_BE_ACTIVATED],
+    [SUSPENDED, SUSPENDED, SUSPENDED],
+    [WILL_BE_ACTIVATED, ACTIVE, WILL_BE_ACTIVATED],
+    [WILL_BE_ACTIVATED, WILL_BE_SUSPENDED, SUSPENDED],
+  ])("from %s, asking for %s, gives %s", (current, requested, expected) => {
+    expect(getNewPhraseStatus(current, requested)).toBe(expected);
+  });
+
+  it("gives nothing for an unknown status", () => {
+    expect(getNewPhraseStatus(UNKNOWN, ACTIVE)).toBeUndefined();
+    expect(getNewPhraseStatus(ACTIVE, UNKNOWN)).toBeUndefined();
+  });
+});
+
+describe("fields a keyword does not show", () => {
+  const categories = [
+    "hasAccessoryCategory",
+    "hasAlternativeCategory",
+    "hasBroaderCategory",
+    "withCompetitorsBrand",
+    "hasExactCategory",
+    "withoutBrands",
+    "withAdvertiserBrand",
+  ];
+
+  it.each([
+    ["no search bidding", { useSearchPrice: false }, ["price", "trafficVolume", "auctionPrice", "isAutoBid"]],
+    ["no network bidding", { useContextPrice: false }, ["contextPrice", "contextProbability"]],
+    ["a plain keyword", { isAutotargeting: false }, [...categories, "isAutoBid"]],
+    [
+      "autotargeting without extra settings",
+      { isAutotargeting: true, useExtraAutotargetingSettings: false },
+      categories,
+    ],
+    ["autotargeting without automatic bids", { isAutotargeting: true, isAutobidSupported: false }, ["isAutoBid"]],
+    ["autotargeting with extra settings", { isAutotargeting: true, useExtraAutotargetingSettings: true }, []],
+  ])("for %s", (_name, keyword, expected) => {
+    expect(getFieldsToSkip(keyword)).toEqual(expected);
+  });
+});
+
+describe("the keywords grid on a stored account", () => {
+  let db: ViewsTestDb;
+  let account: AccountFixture;
+  let view: PhraseView;
+
+  beforeEach(async () => {
+    db = await ViewsTestDb.open();
+    account = await db.seedAccount(3);
+    view = new PhraseView(db.k2v2, {}, PROP("deleted").EQUAL(false));
+  });
+
+  afterEach(async () => {
+    await db.dispose();
+  });
+
+  it("puts keywords of one kind but different bidding into two field groups", async () => {
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first, second, third], { useSearchPrice: true, useContextPrice: true });
+    await db.k2v2.changeFieldsDirectly(Phrase, [second], { useSearchPrice: false });
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: account.groupIds });
+    expect(idsByFields.map(([, ids]) => ids)).toEqual([[first, third], [second]]);
+    const [withSearch, withoutSearch] = idsByFields.map(([fields]) => fields) as [string[], string[]];
+    expect(withSearch).toContain("price");
+    expect(withoutSearch).not.toContain("price");
+    expect(withoutSearch.slice(-2)).toEqual(["isActive", "isStopped"]);
+  });
+
+  it('gives exactly the keywords an "=" query matches', async () => {
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first], { words: "red shoes" });
+    await db.k2v2.changeFieldsDirectly(Phrase, [second], { words: "blue shoes" });
+    await db.k2v2.changeFieldsDirectly(Phrase, [third], { words: "red hat" });
+    class Promotion {}
+    const service = new HXQLService({} as HXQLServiceReader, {
+      geoInfo: GeoInfo,
+      extraGeoInfo: ExtraGeoInfo,
+      promotion: Promotion,
+      adImage: AdImage,
+    });
+    service.setConfig({
+      fields: { Phrase: { words: { name: "Keyword", type: FieldType.STRING } } },
+      order: { Phrase: ["words"] },
+    });
+    view.initHXQL(service, "Phrase");
+    const filter = { text: "=Keyword ~ red", isApplied: true };
+    expect((await view.getFieldsByIds({ ownerIds: account.groupIds, filter })).ids).toEqual([first, third]);
+  });
+
+  it("joins two kinds with equal fields over hundreds of thousands of keywords", () => {
+    const rows = Array.from({ length: 400_000 }, (_, index) => ({
+      id: index + 1,
+      ownerId: 1,
+      isAutotargeting: false,
+      isAutobidSupported: index % 2 === 0,
+    }));
+    const { idsByFields } = view.getFieldsByIdsOfWrappedEntity(rows, (row) => row);
+    expect(idsByFields).toHaveLength(1);
+    expect(idsByFields[0]?.[1]).toHaveLength(400_000);
+  });
+
+  it("hides the keywords of a deleted campaign", async () => {
+    await db.k2v2.changeFieldsDirectly(Campaign, [account.campaignIds[0] as number], { deleted: true });
+    expect((await view.getFieldsByIds({ ownerIds: account.groupIds })).ids).toEqual([]);
+  });
+
+  it("sorts by the length of the keyword text", async () => {
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first], { words: "a much longer keyword" });
+    await db.k2v2.changeFieldsDirectly(Phrase, [second], { words: "short" });
+    await db.k2v2.changeFieldsDirectly(Phrase, [third], { words: "medium one" });
+    const { ids } = await view.getFieldsByIds({
+      ownerIds: account.groupIds,
+      sort: { field: "wordLength", order: "asc" },
+    });
+    expect(ids).toEqual([second, third, first]);
+  });
+
+  it("stores a pending request, and a request restoring the server state cancels it", async () => {
+    const [first] = account.phraseIds as [number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first], { status: ACTIVE });
+    const statusOf = async () => (await db.k2v2.readProp(Phrase, "status", PROP("id").EQUAL(first)))[0];
+    await view.update([first], { status: SUSPENDED });
+    expect(await statusOf()).toBe(WILL_BE_SUSPENDED);
+    await view.update([first], { status: ACTIVE });
+    expect(await statusOf()).toBe(ACTIVE);
+  });
+
+  it("keeps the requested status of a keyword whose status is unknown", async () => {
+    const [first] = account.phraseIds as [number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first], { status: UNKNOWN });
+    const [diff] = await view.getChangesToUpdate([first], { status: SUSPENDED });
+    expect(diff?.getProp("status")).toBe(SUSPENDED);
+  });
+
+  it("never counts keywords as archived", () => {
+    expect(view.createConditionToFilterArchived()).toBe(Condition.TRUE);
+  });
+});

@@ -1,0 +1,227 @@
+import type { K2V2 } from "@background/db";
+import { PhraseRepository } from "@background/repositories";
+import { BY, Condition, CONDITION_FOR, FIELDS, OrderElement, PROP } from "@common/db";
+import {
+  addContextPriceDependentChanges,
+  addPriceDependentChanges,
+  BannerGroup,
+  Campaign,
+  Keyword,
+  Phrase,
+  PhraseStatus,
+  PropName,
+} from "@common/model";
+import { SQLFunction } from "@common/db";
+import type { EntityDiff } from "@common/sync";
+import { type FieldsByIdsResult, View, type ViewRepository } from "../base";
+import { HASH_DELIMITER, K2V2View, type ViewFeatureService } from "../entity";
+import { idsCondition } from "../hxql";
+import { groupIdsByFields } from "./groupIdsByFields";
+import { PropertiesProvider } from "./propertiesProvider";
+
+type Row = Record<string, unknown>;
+
+export const WORD_LENGTH = "wordLength";
+
+const ALL_ACTIVE: readonly PhraseStatus[] = [PhraseStatus.ACTIVE, PhraseStatus.WILL_BE_ACTIVATED];
+const ALL_SUSPENDED: readonly PhraseStatus[] = [PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_SUSPENDED];
+const SELECTED_ACTIVE: readonly PhraseStatus[] = [PhraseStatus.ACTIVE, PhraseStatus.WILL_BE_SUSPENDED];
+const SELECTED_SUSPENDED: readonly PhraseStatus[] = [PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_ACTIVATED];
+
+const TYPE_DEFINING_FIELDS: readonly string[] = [
+  PropName.ADV_TYPE,
+  Phrase.IS_AUTOTARGETING,
+  Phrase.USE_CONTEXT_PRICE,
+  Phrase.USE_SEARCH_PRICE,
+  Phrase.USE_EXTRA_AUTOTARGETING_SETTINGS,
+  Phrase.IS_AUTO_BID_SUPPORTED,
+];
+
+const AUTOTARGETING_CATEGORY_FIELDS: readonly string[] = [
+  Phrase.HAS_ACCESSORY_CATEGORY,
+  Phrase.HAS_ALTERNATIVE_CATEGORY,
+  Phrase.HAS_BROADER_CATEGORY,
+  Phrase.WITH_COMPETITORS_BRAND,
+  Phrase.HAS_EXACT_CATEGORY,
+  Phrase.WITHOUT_BRANDS,
+  Phrase.WITH_ADVERTISER_BRAND,
+];
+
+/** The bid and autotargeting fields a keyword does not show under its bidding settings. */
+export function getFieldsToSkip(phrase: Row): string[] {
+  const skipped: string[] = [];
+  if (phrase[Phrase.USE_SEARCH_PRICE] === false) {
+    skipped.push(Phrase.PRICE, Phrase.TRAFFIC_VOLUME, Phrase.AUCTION_PRICE, Phrase.IS_AUTO_BID);
+  }
+  if (phrase[Phrase.USE_CONTEXT_PRICE] === false) skipped.push(Phrase.CONTEXT_PRICE, Phrase.CONTEXT_PROBABILITY);
+  if (phrase[Phrase.USE_EXTRA_AUTOTARGETING_SETTINGS] === false || phrase[Phrase.IS_AUTOTARGETING] === false) {
+    skipped.push(...AUTOTARGETING_CATEGORY_FIELDS);
+  }
+  if (phrase[Phrase.IS_AUTOTARGETING] === false || phrase[Phrase.IS_AUTO_BID_SUPPORTED] === false) {
+    skipped.push(Phrase.IS_AUTO_BID);
+  }
+  return skipped;
+}
+
+/**
+ * A request against the server state becomes pending; one that restores it cancels the pending request.
+ * Nothing when either status falls outside the groups.
+ */
+export function getNewPhraseStatus(current: PhraseStatus, requested: PhraseStatus): PhraseStatus | undefined {
+  const requestedGroup = [ALL_ACTIVE, ALL_SUSPENDED].find((group) => group.includes(requested));
+  const currentGroup = [SELECTED_ACTIVE, SELECTED_SUSPENDED].find((group) => group.includes(current));
+  if (!requestedGroup || !currentGroup) return undefined;
+  return requestedGroup.find((status) => currentGroup.includes(status));
+}
+
+function isKnownStatus(status: unknown): status is PhraseStatus {
+  return typeof status === "number" && status !== PhraseStatus.UNKNOWN;
+}
+
+/** The keywords grid: bid fields by bidding settings, pending status requests, bids with their dependants. */
+export class PhraseView extends K2V2View {
+  readonly propertiesProvider: PropertiesProvider;
+
+  constructor(k2v2: K2V2, featureService: ViewFeatureService = {}, condition?: Condition, repository?: ViewRepository) {
+    super(k2v2, Phrase, featureService, condition, repository ?? new PhraseRepository(k2v2));
+    this.propertiesProvider = new PropertiesProvider(
+      this.mapping,
+      (entity) => this.getHashOfTypedEntity(entity),
+      featureService,
+    );
+    this.customMatchingFieldsCalculators = {
+      [PropName.IS_ACTIVE]: (left, right) => Boolean(left) || Boolean(right),
+      [PropName.IS_STOPPED]: (left, right) => Boolean(left) || Boolean(right),
+    };
+  }
+
+  override get virtualFields(): string[] {
+    return [...super.virtualFields, WORD_LENGTH];
+  }
+
+  override getFieldsRequiredForFieldsAvailabilityDecision(): string[] {
+    return [
+      ...super.getFieldsRequiredForFieldsAvailabilityDecision(),
+      PropName.ADV_TYPE,
+      Phrase.USE_SEARCH_PRICE,
+      Phrase.USE_CONTEXT_PRICE,
+      Phrase.USE_EXTRA_AUTOTARGETING_SETTINGS,
+      Phrase.IS_AUTOTARGETING,
+      Phrase.IS_AUTO_BID,
+      Phrase.IS_AUTO_BID_SUPPORTED,
+    ].filter((field) => this.mapping.hasProperty(field));
+  }
+
+  override getAvailabilityDefineFields(): string[] {
+    return [...TYPE_DEFINING_FIELDS];
+  }
+
+  override getHashOfTypedEntity(entity: Row): string {
+    return TYPE_DEFINING_FIELDS.map((field) =>
+      entity[field] === undefined || entity[field] === null ? "" : String(entity[field]),
+    ).join(HASH_DELIMITER);
+  }
+
+  override getPropsForTypedEntity(entity: Row): string[] {
+    return this.propertiesProvider.getPropsForType(entity);
+  }
+
+  override getTypeSpecificProps(entity: Row): string[] {
+    return this.getPropsForTypedEntity(entity);
+  }
+
+  override getFieldsToSkip(entity: Row): string[] {
+    return getFieldsToSkip(entity);
+  }
+
+  override getFieldsByIdsOfWrappedEntity<T>(items: readonly T[], getEntity: (item: T) => Row): FieldsByIdsResult {
+    return groupIdsByFields(items.map(getEntity), {
+      getHashOfTypedEntity: (entity) => this.getHashOfTypedEntity(entity),
+      getKindFields: (first) => [...new Set([...this.getPropsForTypedEntity(first), ...this.virtualFields])],
+      getFieldsToSkip: (entity) => this.getFieldsToSkip(entity),
+      addAdditionalFields: (first, fields) => this.addAdditionalFields(first, fields),
+    });
+  }
+
+  override addAdditionalFields(_entity: Row, fields: string[]): string[] {
+    return [...fields, PropName.IS_ACTIVE, PropName.IS_STOPPED];
+  }
+
+  protected override fillSortOptions(): void {
+    super.fillSortOptions();
+    this._sortFieldsMap.set(WORD_LENGTH, [
+      new OrderElement({ propOrCondOperator: Keyword.WORDS, sqlFunction: SQLFunction.LENGTH }),
+    ]);
+    this._sortFieldsMap.set(Phrase.BANNER_GROUP_NAME, [
+      BY(BannerGroup.NAME).OF(BannerGroup),
+      BY(PropName.SERVER_ID).OF(BannerGroup),
+    ]);
+    this._sortFieldsMap.set(Phrase.CAMPAIGN_NAME, [
+      BY(Campaign.NAME).OF(Campaign),
+      BY(PropName.SERVER_ID).OF(Campaign),
+    ]);
+  }
+
+  protected override getFilteredFields(): string[] {
+    return [
+      ...super.getFilteredFields(),
+      PropName.SERVER_ID,
+      Keyword.WORDS,
+      Keyword.MINUS_WORDS,
+      Keyword.USER_PARAM_1,
+      Keyword.USER_PARAM_2,
+    ];
+  }
+
+  /** Keywords of a deleted campaign are not shown, even while their own rows are not deleted yet. */
+  override getReadCondition(condition: Condition = Condition.TRUE): Condition {
+    return super.getReadCondition(condition).AND(CONDITION_FOR(Campaign, PROP(PropName.DELETED).EQUAL(false)));
+  }
+
+  /** Keywords are never counted as archived, also in an archived ad group. */
+  createConditionToFilterArchived(): Condition {
+    return Condition.TRUE;
+  }
+
+  override async getChangesToUpdate(ids: readonly number[], values: Row): Promise<EntityDiff[]> {
+    const diffs = await super.getChangesToUpdate(ids, values);
+    if (diffs.length === 0) return diffs;
+    const diffIds = diffs.map((diff) => diff.entityId);
+    const hasContextPrice = Object.hasOwn(values, Phrase.CONTEXT_PRICE);
+    const hasPrice = Object.hasOwn(values, Phrase.PRICE);
+    if (hasContextPrice || hasPrice) {
+      const rows = await this.readById(diffIds, [
+        Phrase.AUCTION_BIDS,
+        Phrase.CONTEXT_PROBABILITIES,
+        Phrase.CONTEXT_PRICES,
+      ]);
+      for (const diff of diffs) {
+        const keyword = rows.get(diff.entityId) ?? {};
+        const writable = { setProp: (prop: string, value: unknown) => diff.changeProp(prop, value) };
+        if (hasContextPrice) addContextPriceDependentChanges(writable, keyword, values[Phrase.CONTEXT_PRICE]);
+        if (hasPrice) addPriceDependentChanges(writable, keyword, values[Phrase.PRICE]);
+      }
+    }
+    if (Object.hasOwn(values, Phrase.STATUS)) {
+      const requested = values[Phrase.STATUS];
+      const rows = await this.readById(diffIds, [Phrase.STATUS]);
+      for (const diff of diffs) {
+        const current = rows.get(diff.entityId)?.[Phrase.STATUS];
+        if (!isKnownStatus(current) || !isKnownStatus(requested)) continue;
+        const status = getNewPhraseStatus(current, requested);
+        if (status !== undefined) diff.changeProp(Phrase.STATUS, status);
+      }
+    }
+    return diffs;
+  }
+
+  /** The view base's own step: changed keywords do not bring their field groups into the aggregation. */
+  override aggregateMatchingFieldsByChanges(diffs: readonly EntityDiff[]): void {
+    View.prototype.aggregateMatchingFieldsByChanges.call(this, diffs);
+  }
+
+  private async readById(ids: readonly number[], fields: readonly string[]): Promise<Map<number, Row>> {
+    const rows = await this.k2v2.readProps(Phrase, idsCondition(ids), FIELDS(PropName.ID, ...fields));
+    return new Map(rows.map((row) => [row[PropName.ID] as number, row]));
+  }
+}
