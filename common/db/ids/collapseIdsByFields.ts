@@ -6,7 +6,8 @@ export function collapseIdsByFields(entries: readonly IdsByFieldsEntry[]): IdsBy
   for (const [fields, ids] of entries) {
     const hash = getHashFromFields(fields);
     const collected = byHash.get(hash);
-    if (collected) collected.push(...ids);
+    // A spread of a few hundred thousand ids overflows the call stack.
+    if (collected) for (const id of ids) collected.push(id);
     else byHash.set(hash, [...ids]);
   }
   return [...byHash].map(([hash, ids]) => [getFieldsFromHash(hash), ids]);

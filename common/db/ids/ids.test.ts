@@ -82,4 +82,14 @@ describe("filtering and collapsing ids by fields", () => {
       [["text"], [3]],
     ]);
   });
+
+  it("joins entries holding hundreds of thousands of ids", () => {
+    const many = Array.from({ length: 400_000 }, (_, index) => index + 10);
+    const [joined] = collapseIdsByFields([
+      [["name"], [1]],
+      [["name"], many],
+    ]);
+    expect(joined?.[1]).toHaveLength(400_001);
+    expect(joined?.[1].at(-1)).toBe(400_009);
+  });
 });
