@@ -16,6 +16,11 @@ const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(r
 export class SqliteStatement extends SQLStatement {
   private readonly connection: SqliteConnection;
   private prepared: BetterSqlite3.Statement | undefined;
+  /**
+   * A read gives each row as its values in column order: the driver then builds no record per row,
+   * which dominates reads of wide rows.
+   */
+  valuesOnly = false;
 
   constructor(connection: SqliteConnection, text: string) {
     super(text);
@@ -38,7 +43,10 @@ export class SqliteStatement extends SQLStatement {
       const sets = this.bindings;
       if (sets.length <= 1) {
         const args = sets[0] === undefined ? [] : toDriverArgs(sets[0]);
-        if (statement.reader) return new SQLResult(statement.all(...args) as Record<string, unknown>[]);
+        if (statement.reader) {
+          if (this.valuesOnly) statement.raw(true);
+          return new SQLResult(statement.all(...args) as Record<string, unknown>[]);
+        }
         statement.run(...args);
         return new SQLResult();
       }

@@ -11,6 +11,7 @@ export type UpdaterResult = Map<number, Record<string, unknown>>;
 export type ChildCondition = (mapping: ClassMapping) => string;
 
 const OWNER_ID = "ownerId";
+const OWNERS_PROBED_ONE_BY_ONE = 50;
 
 function column(mapping: ClassMapping, prop: string): string {
   return `${mapping.defaultTable}.${mapping.getRuleByPropertyOrThrow(prop).columnInfo.name}`;
@@ -39,13 +40,27 @@ export class ChildrenPropertiesUpdater {
       .filter((mapping) => mapping.hasProperty(OWNER_ID));
     if (childMappings.length === 0) return result;
     const list = idsList(ids);
-    const query = childMappings
-      .map(
-        (mapping) =>
-          `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${column(mapping, OWNER_ID)} IN (${list}) AND (${this.childCondition(mapping)})`,
-      )
-      .join(" UNION ");
-    const falseIds = new Set((await this.db.execute(query)).data.map((row) => row.ownerId as number));
+    let query: string;
+    let bindings: unknown[] | undefined;
+    if (ids.length <= OWNERS_PROBED_ONE_BY_ONE) {
+      // few owners with many children (a campaign's groups): a probe stops at the first matching child
+      const probes = childMappings
+        .map(
+          (mapping) =>
+            `EXISTS (SELECT 1 FROM ${mapping.defaultTable} WHERE ${column(mapping, OWNER_ID)} = owners.value AND (${this.childCondition(mapping)}))`,
+        )
+        .join(" OR ");
+      query = `SELECT owners.value AS ownerId FROM json_each(?) AS owners WHERE ${probes}`;
+      bindings = [JSON.stringify(ids)];
+    } else {
+      query = childMappings
+        .map(
+          (mapping) =>
+            `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${column(mapping, OWNER_ID)} IN (${list}) AND (${this.childCondition(mapping)})`,
+        )
+        .join(" UNION ");
+    }
+    const falseIds = new Set((await this.db.execute(query, bindings)).data.map((row) => row.ownerId as number));
     const trueList = ids.filter((id) => !falseIds.has(id));
     const falseList = ids.filter((id) => falseIds.has(id));
     const statements = [];

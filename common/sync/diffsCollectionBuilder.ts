@@ -9,7 +9,7 @@ import { DiffsCollection } from "./diffsCollection";
 import { DiffTarget } from "./diffTarget";
 import { UNDEFINED_ID } from "./diffConstants";
 import { EntitiesReader } from "./entitiesReader";
-import type { DiffRecord, EntityDiff } from "./entityDiff";
+import { type DiffRecord, type EntityDiff, handOver } from "./entityDiff";
 import { SILENT_SYNC_LOGGER, type SyncLogger } from "./syncLogger";
 
 export const ID = "id";
@@ -172,7 +172,7 @@ export abstract class DiffsCollectionBuilder {
       const missing = [...ownerIds].filter((id) => !this.collection.getById(parentClass as Function, id));
       const rows = await this.reader.read(parentClass, { prop: ID, values: missing });
       for (const row of rows) {
-        const diff = new ChildrenOnlyDiff(row, parentClass);
+        const diff = new ChildrenOnlyDiff(handOver(row), parentClass);
         this.madeFromRows.add(diff);
         this.collection.add(diff);
       }
@@ -232,7 +232,8 @@ export abstract class DiffsCollectionBuilder {
       this.mergeStructuredProperties(entityClass, row, diff);
       next = diff.clone({ oldEntity: row });
     } else {
-      next = diff.clone({ entity: row });
+      // the rows map only reads the row afterwards
+      next = diff.clone({ entity: handOver(row) });
     }
     next.entityId = row.id as number;
     if (next.entityOwnerId === UNDEFINED_ID && typeof row.ownerId === "number") next.entityOwnerId = row.ownerId;

@@ -1,4 +1,10 @@
-import { type ClassMapping, type K2V2Config, MappingMode, type PropertyMappingRule } from "@common/db";
+import {
+  type ClassMapping,
+  type K2V2Config,
+  type K2V2Statement,
+  MappingMode,
+  type PropertyMappingRule,
+} from "@common/db";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
 import type { DiffRecord } from "./entityDiff";
 
@@ -49,8 +55,16 @@ export class EntitiesReader {
     const rows: DiffRecord[] = [];
     for (const chunk of splitArrayToChunks(values, VALUES_PER_READ)) {
       const text = `${head}(${chunk.map(() => "?").join(", ")})`;
-      const result = await db.createStatement(text, chunk).execute();
-      for (const row of result.data) rows.push(toValues(row, rules));
+      const statement = db.createStatement(text, chunk) as K2V2Statement & { valuesOnly?: boolean };
+      if (statement.valuesOnly === false) {
+        // the columns are selected in the order of the rules
+        statement.valuesOnly = true;
+        const result = await statement.execute();
+        for (const row of result.data as unknown as unknown[][]) rows.push(listToValues(row, rules));
+      } else {
+        const result = await statement.execute();
+        for (const row of result.data) rows.push(toValues(row, rules));
+      }
     }
     return rows;
   }
@@ -74,6 +88,18 @@ export function toValues(row: DiffRecord, rules: readonly PropertyMappingRule[])
   const values: DiffRecord = {};
   for (const rule of rules) {
     const stored = row[rule.propertyName];
+    if (rule.serializableInfo) values[rule.propertyName] = rule.serializableInfo.deserialize(stored as string);
+    else if (rule.isBoolean && stored !== null && stored !== undefined) values[rule.propertyName] = Boolean(stored);
+    else values[rule.propertyName] = stored;
+  }
+  return values;
+}
+
+function listToValues(row: readonly unknown[], rules: readonly PropertyMappingRule[]): DiffRecord {
+  const values: DiffRecord = {};
+  for (let index = 0; index < rules.length; index++) {
+    const rule = rules[index] as PropertyMappingRule;
+    const stored = row[index];
     if (rule.serializableInfo) values[rule.propertyName] = rule.serializableInfo.deserialize(stored as string);
     else if (rule.isBoolean && stored !== null && stored !== undefined) values[rule.propertyName] = Boolean(stored);
     else values[rule.propertyName] = stored;

@@ -46,6 +46,16 @@ const SEALED_TYPE = "__type";
 const ID = "id";
 
 const factories = new Map<string, DiffFactory>();
+const handedOver = new WeakSet<object>();
+
+/**
+ * Marks a record that its maker holds no more (a row just read), so the next diff made from it
+ * keeps it as its entity instead of copying it.
+ */
+export function handOver<T extends object>(record: T): T {
+  handedOver.add(record);
+  return record;
+}
 
 export function isEntityInstance(record: object): boolean {
   const prototype = Object.getPrototypeOf(record) as object | null;
@@ -95,7 +105,7 @@ export abstract class EntityDiff {
   protected constructor(record: object, entityClass: Function) {
     const source = record as DiffRecord;
     this.entityClass = entityClass;
-    this.entity = deepClone(source);
+    this.entity = handedOver.delete(source) ? source : deepClone(source);
     this.entityId = (source.id as number | undefined) || UNDEFINED_ID;
     this.entityOwnerId = (source.ownerId as number | undefined) || UNDEFINED_ID;
     this.entityServerId = toServerId(source.serverId);
