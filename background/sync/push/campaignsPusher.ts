@@ -5,6 +5,7 @@ import { ChangingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@c
 import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
 import type { ResolvedCampaign, ResolveResult } from "../resolve";
 import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult } from "../results";
+import type { ContentPusher } from "./contentPusher";
 import { PushCampaignsSteps } from "./pushCampaignsSteps";
 
 export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
@@ -52,12 +53,18 @@ export interface CampaignsPusherDeps {
   };
   isEcomUpdater?: { updateCampaignsIsEcomFlag(campaigns: object[], token: CancelToken): Promise<void> };
   logger: SyncLogger;
+  /** Sends the groups, ads and keywords; without it a push sends the parameters only. */
+  content?: Pick<ContentPusher, "pushCampaignContent">;
+  /** Sends the client's new callouts and binds them back by their text. */
+  callouts?: { createNewAndGetDeletedCallouts(clientId: number, login: string, token: CancelToken): Promise<unknown> };
   /** The requests of the push; the sync service attaches them to a failure. */
   apiLogger?: { readAll(): unknown[] };
 }
 
 export interface CampaignToSend extends ResolvedCampaign {
   name?: string;
+  /** The local client; the callouts step needs it. */
+  ownerId?: number;
 }
 
 export interface CampaignPushParams {
@@ -99,13 +106,65 @@ export class CampaignsPusher {
   async pushCampaigns(
     login: string,
     campaigns: readonly CampaignToSend[],
-    _params: CampaignPushParams,
+    params: CampaignPushParams,
     token: CancelToken = CancelToken.none,
     progress: Progress = Progress.none,
   ): Promise<EntitySyncResult[]> {
-    const hub = new ProgressHub(progress, [PushCampaignsSteps.PARAMS]);
+    const hub = new ProgressHub(progress, [
+      PushCampaignsSteps.PARAMS,
+      PushCampaignsSteps.CONTENT,
+      PushCampaignsSteps.CALLOUTS,
+    ]);
     const withLogin = campaigns.map((campaign) => ({ ...campaign, login: campaign.login || login }));
-    return this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS));
+    const results = await this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS));
+    if (!params.onlyParameters && this.deps.content) {
+      results.push(...(await this.pushCampaignsContent(withLogin, token, hub.getChild(PushCampaignsSteps.CONTENT))));
+      await this.pushCallouts(withLogin, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
+    }
+    hub.end();
+    return results;
+  }
+
+  /** Callouts belong to the client, so each client's are sent once. */
+  private async pushCallouts(campaigns: readonly CampaignToSend[], token: CancelToken, progress: Progress) {
+    const callouts = this.deps.callouts;
+    const clients = new Map<number, string>();
+    for (const campaign of campaigns) if (campaign.ownerId !== undefined) clients.set(campaign.ownerId, campaign.login);
+    try {
+      for (const [clientId, login] of clients) {
+        if (!callouts || token.cancelled) break;
+        await callouts.createNewAndGetDeletedCallouts(clientId, login, token);
+      }
+    } catch (error) {
+      if (!CancelError.is(error)) throw error;
+    } finally {
+      progress.end();
+    }
+  }
+
+  private async pushCampaignsContent(
+    campaigns: readonly CampaignToSend[],
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<EntitySyncResult[]> {
+    const results: EntitySyncResult[] = [];
+    const hub = new ProgressHub(
+      progress,
+      campaigns.map((campaign) => `${PushCampaignsSteps.CONTENT}-${campaign.id}`),
+    );
+    for (const campaign of campaigns) {
+      if (token.cancelled || !this.deps.content) break;
+      const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
+      try {
+        results.push(...(await this.deps.content.pushCampaignContent(withNumericTimestamps(campaign), token, child)));
+      } catch (error) {
+        if (CancelError.is(error)) break;
+        throw error;
+      } finally {
+        child.end();
+      }
+    }
+    return results;
   }
 
   async pushCampaignsParams(

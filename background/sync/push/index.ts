@@ -8,3 +8,14 @@ export {
   type PusherCampaignsApi,
 } from "./campaignsPusher";
 export { PushCampaignsSteps } from "./pushCampaignsSteps";
+export {
+  type ContentCampaign,
+  ContentPusher,
+  type ContentPusherApi,
+  type ContentPusherDeps,
+} from "./contentPusher";
+export {
+  campaignShouldBeUnarchived,
+  responsiveAdChangedAndNotDefault,
+  stateChangedAndNotDefault,
+} from "./stateActions";

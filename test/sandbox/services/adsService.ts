@@ -147,6 +147,8 @@ function remove(call: Api5Call) {
     DeleteResults: call.eachItem(ids, (id) => {
       const ad = call.store.get(ObjectKind.AD, call.login, id);
       if (!ad) return notFound(id);
+      // An ad that has been through moderation stays; it can only be stopped and archived.
+      if (ad.data.Status !== "DRAFT") return inconsistentState("Only a draft ad can be deleted");
       deleteWithChildren(call.store, ad, call.now);
       return itemOk(id);
     }),

@@ -1,0 +1,303 @@
+import { AdwellApi, ApiResources, FetchRequester, PHRASE_FIELD_NAMES, PhraseMapper } from "@background/api";
+import { FIELDS, PROP } from "@common/db";
+import {
+  AdCallout,
+  Banner,
+  BannerGroup,
+  BannerGroupType,
+  BannerType,
+  Campaign,
+  Client,
+  GeoInfo,
+  Phrase,
+  PhraseStatus,
+  StateActionType,
+} from "@common/model";
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ModelTestDb } from "../pull/modelTestDb";
+import { CalloutsSync } from "../libraries/calloutsSync";
+import { type CampaignDiffSource, DiffsResolver } from "../resolve";
+import { DiffProvider, type DiffProviderDeps } from "../server";
+import { CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
+import { type ContentPusherApi, ContentPusher } from "./contentPusher";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+let sandbox: RunningSandbox;
+let db: ModelTestDb;
+let api: AdwellApi;
+let pusher: CampaignsPusher;
+let campaign: CampaignToSend;
+let groupId: number;
+
+type Row = Record<string, unknown>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ seed: "demo" });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+/** One campaign with its first group, the group's ads and keywords, as a pull would store them. */
+async function storeServerCampaign(): Promise<void> {
+  const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
+  const serverCampaignId = Math.min(...campaigns.map((item) => Number(item.campaignId)));
+  const [server] = await api.campaigns.get(LOGIN, [serverCampaignId]);
+  const [group] = await api.bannerGroups.getByCampaignIds(LOGIN, [serverCampaignId]);
+  const groupServerId = String((group as unknown as Row).serverId);
+  const ads = await api.banners.getByGroupIds(LOGIN, [groupServerId]);
+  const mapper = new PhraseMapper();
+  const phrases = await api.phrases.fullGet(
+    LOGIN,
+    { SelectionCriteria: { AdGroupIds: [Number(groupServerId)] }, FieldNames: [...PHRASE_FIELD_NAMES] },
+    (keyword) => {
+      const { campaignId: _campaign, ...phrase } = mapper.mapToDomain(keyword) as unknown as Row;
+      return phrase;
+    },
+  );
+  await db.k2v2.pull(
+    [
+      new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [
+        new CreatingDiff(new Campaign({ ...(server as object), stateAction: null }), [
+          new CreatingDiff(new BannerGroup({ ...(group as object) }), [
+            ...ads.map((ad) => new CreatingDiff(new Banner({ ...(ad as object) }))),
+            ...phrases.filter((phrase) => phrase.words).map((phrase) => new CreatingDiff(new Phrase(phrase))),
+          ]),
+        ]),
+      ]),
+    ],
+    { skipValidation: true },
+  );
+  const [row] = await db.k2v2.readProps(Campaign, undefined, FIELDS("id", "ownerId", "serverId", "name", "advType"));
+  campaign = { ...(row as object), login: LOGIN } as CampaignToSend;
+  const [groupRow] = await db.k2v2.readProps(BannerGroup, undefined, FIELDS("id"));
+  groupId = Number((groupRow as Row).id);
+}
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  await sandbox.control.clearFaults();
+  api = new AdwellApi({ requester: new FetchRequester() });
+  api.apiUrl = sandbox.url;
+  api.locale = "en";
+  api.token = await sandbox.control.issueToken(LOGIN);
+  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  db = await ModelTestDb.open();
+  await storeServerCampaign();
+  const k2v2 = db.k2v2;
+  // The service is unchanged since the pull, so the local diffs are what the push sends.
+  const source: CampaignDiffSource = {
+    getLocalDiff: (local, params) =>
+      k2v2.diff(Campaign, PROP("id").IN([local.id]), { includeChildrenDiffs: Boolean(params.withChildren) }),
+    getServerDiff: async () => undefined,
+    getServerCampaignParamsDiff: async () => undefined,
+  };
+  const resolver = new DiffsResolver(k2v2, source, { copy: async () => [] });
+  const resources = new ApiResources(api);
+  // Callout matching reads only the service's callouts and the entity classes.
+  const callouts = new CalloutsSync({
+    api: resources.adExtensions,
+    diffProvider: new DiffProvider({
+      api: { adExtensions: resources.adExtensions },
+      classes: k2v2.config,
+    } as unknown as DiffProviderDeps),
+    callouts: { getCalloutIdsByBannerIds: async () => [], getDeletedAndUnusedIds: async () => [] },
+    k2v2,
+    logger: SILENT_SYNC_LOGGER,
+  });
+  pusher = new CampaignsPusher({
+    campaigns: api.campaigns,
+    getTimestamp: (login, token) => api.getTimestamp(login, token),
+    k2v2,
+    resolver,
+    logger: SILENT_SYNC_LOGGER,
+    content: new ContentPusher({
+      api: api as unknown as ContentPusherApi,
+      k2v2,
+      resolver,
+      logger: SILENT_SYNC_LOGGER,
+    }),
+    callouts,
+  });
+  await sandbox.control.clearRequests();
+});
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+async function edit(diffs: EntityDiff[]) {
+  await db.k2v2.change(diffs, { skipValidation: true });
+}
+
+async function rows(entityClass: Function, ...fields: string[]): Promise<Row[]> {
+  return (await db.k2v2.readProps(entityClass, undefined, FIELDS("id", "serverId", ...fields))) as Row[];
+}
+
+async function push() {
+  return pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
+}
+
+async function firstRow(entityClass: Function, ...fields: string[]): Promise<Row> {
+  const [row] = await rows(entityClass, ...fields);
+  if (!row) throw new Error(`No ${entityClass.name}`);
+  return row;
+}
+
+describe("pushing campaign content", () => {
+  it("gives a created group and its ad their server ids and commits them", async () => {
+    await edit([
+      new CreatingDiff(
+        new BannerGroup({
+          name: "New group",
+          geoInfo: new GeoInfo("213", "Moscow"),
+          groupType: BannerGroupType.TEXT_AD_GROUP,
+          ownerId: campaign.id,
+        }),
+        [new CreatingDiff(new Banner({ type: BannerType.TEXT_AD, title: "T", text: "X", href: "https://a.test" }))],
+      ),
+    ]);
+    const results = await push();
+    expect(results.every((result) => !result.hasErrors)).toBe(true);
+    const group = (await rows(BannerGroup, "name", "modifiedFields")).find((row) => row.name === "New group");
+    expect(group?.serverId).toBeTruthy();
+    expect(group?.modifiedFields).toBe("");
+    const ad = (await rows(Banner, "title", "ownerId", "modifiedFields")).find((row) => row.title === "T");
+    expect(ad).toMatchObject({ ownerId: group?.id, modifiedFields: "" });
+    expect(ad?.serverId).toBeTruthy();
+    const onServer = (await api.banners.getByGroupIds(LOGIN, [String(group?.serverId)])) as unknown as Row[];
+    expect(onServer.map((item) => String(item.serverId))).toEqual([String(ad?.serverId)]);
+  });
+
+  it.each([
+    ["group", BannerGroup, "name", "adgroups", "update"],
+    ["ad", Banner, "title", "ads", "update"],
+    ["keyword", Phrase, "words", "keywords", "update"],
+  ] as const)("keeps a refused %s change local with the error", async (_kind, entityClass, prop, service, method) => {
+    const row = await firstRow(entityClass);
+    await edit([new ChangingDiff({ id: row.id, [prop]: "refused value" }, entityClass)]);
+    await sandbox.control.injectFault({ kind: FaultKind.ITEM_ERROR, service, method, code: 5004 });
+    const results = await push();
+    const refused = results.filter((result) => result.hasErrors);
+    expect(refused).toHaveLength(1);
+    const stored = (await rows(entityClass, prop, "modifiedFields")).find((item) => item.id === row.id);
+    expect(stored?.[prop]).toBe("refused value");
+    expect(String(stored?.modifiedFields)).toContain(prop);
+  });
+
+  it.each([
+    ["group", BannerGroup, "name"],
+    ["ad", Banner, "title"],
+    ["keyword", Phrase, "words"],
+  ] as const)("commits an accepted %s change and sends it", async (_kind, entityClass, prop) => {
+    const row = await firstRow(entityClass);
+    await edit([new ChangingDiff({ id: row.id, [prop]: "accepted value" }, entityClass)]);
+    const results = await push();
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const stored = (await rows(entityClass, prop, "modifiedFields")).find((item) => item.id === row.id);
+    expect(stored).toMatchObject({ [prop]: "accepted value", modifiedFields: "" });
+  });
+
+  it("stops, archives and reads again an ad the service would not delete", async () => {
+    const ad = await firstRow(Banner);
+    await edit([new DeletingDiff({ id: ad.id }, Banner)]);
+    const results = await push();
+    const [result] = results.filter((item) => item.id === String(ad.serverId));
+    expect(result?.hasErrors).toBe(true);
+    const sent = (await sandbox.control.requests())
+      .filter((entry) => entry.service === "ads")
+      .map((entry) => entry.method);
+    expect(sent).toEqual(expect.arrayContaining(["delete", "suspend", "archive"]));
+    const [onServer] = (await api.banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
+    expect(onServer?.isArchived).toBe(true);
+    const stored = (await rows(Banner, "isArchived", "deleted", "modifiedFields")).find((item) => item.id === ad.id);
+    expect(stored).toMatchObject({ isArchived: true, deleted: false });
+  });
+
+  it.each([
+    [
+      "an active keyword suspended",
+      PhraseStatus.ACTIVE,
+      PhraseStatus.SUSPENDED,
+      ["suspend", "get"],
+      PhraseStatus.SUSPENDED,
+    ],
+    [
+      "an active keyword to be suspended",
+      PhraseStatus.ACTIVE,
+      PhraseStatus.WILL_BE_SUSPENDED,
+      ["suspend", "get"],
+      PhraseStatus.SUSPENDED,
+    ],
+    [
+      "a suspended keyword activated",
+      PhraseStatus.SUSPENDED,
+      PhraseStatus.ACTIVE,
+      ["resume", "get"],
+      PhraseStatus.ACTIVE,
+    ],
+  ] as const)("sends the status of %s by its own request", async (_case, from, status, methods, stored) => {
+    const row = (await rows(Phrase, "status")).find((item) => item.status === from);
+    if (!row) throw new Error(`No keyword with status ${from}`);
+    await edit([new ChangingDiff({ id: row.id, status }, Phrase)]);
+    const results = await push();
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const sent = (await sandbox.control.requests())
+      .filter((entry) => entry.service === "keywords")
+      .map((entry) => entry.method);
+    expect(sent).toEqual(methods);
+    const after = (await rows(Phrase, "status", "modifiedFields")).find((item) => item.id === row.id);
+    expect(after).toMatchObject({ status: stored, modifiedFields: "" });
+  });
+
+  it("sends a new callout of the client and binds its server id", async () => {
+    await db.k2v2.pull([new CreatingDiff(new AdCallout({ text: "Free parking", ownerId: campaign.ownerId }))], {
+      skipValidation: true,
+    });
+    await push();
+    const [row] = (await db.k2v2.readProps(AdCallout, PROP("text").EQUAL("Free parking"), FIELDS("serverId"))) as Row[];
+    const onServer = await new ApiResources(api).adExtensions.getCallouts(LOGIN);
+    expect(row?.serverId).toBe(onServer.find((callout) => callout.text === "Free parking")?.serverId);
+    expect(row?.serverId).toBeTruthy();
+  });
+
+  it("unarchives an archived ad before updating it", async () => {
+    const ad = await firstRow(Banner);
+    const serverId = String(ad.serverId);
+    await api.banners.suspend(LOGIN, [serverId]);
+    await api.banners.archive(LOGIN, [serverId]);
+    await db.k2v2.pull([new ChangingDiff({ id: ad.id, isArchived: true, statusShow: false }, Banner)], {
+      skipValidation: true,
+    });
+    await edit([new ChangingDiff({ id: ad.id, stateAction: StateActionType.UN_ARCHIVE }, Banner)]);
+    await edit([new ChangingDiff({ id: ad.id, title: "After archive" }, Banner)]);
+    await sandbox.control.clearRequests();
+    const results = await push();
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const methods = (await sandbox.control.requests())
+      .filter((entry) => entry.service === "ads")
+      .map((entry) => entry.method);
+    expect(methods.indexOf("unarchive")).toBeGreaterThanOrEqual(0);
+    expect(methods.indexOf("unarchive")).toBeLessThan(methods.indexOf("update"));
+    const [onServer] = (await api.banners.getByIds(LOGIN, [serverId])) as unknown as Row[];
+    expect(onServer).toMatchObject({ title: "After archive", isArchived: false });
+  });
+
+  it("deletes the contents of a deleted group before the group", async () => {
+    const children = [
+      ...(await rows(Banner)).map((row) => new DeletingDiff({ id: row.id }, Banner)),
+      ...(await rows(Phrase)).map((row) => new DeletingDiff({ id: row.id }, Phrase)),
+    ];
+    await edit([new DeletingDiff({ id: groupId }, BannerGroup, children)]);
+    await push();
+    const methods = (await sandbox.control.requests())
+      .filter((entry) => entry.method === "delete")
+      .map((entry) => entry.service);
+    expect(methods.indexOf("adgroups")).toBeGreaterThan(methods.indexOf("keywords"));
+    expect(methods.indexOf("adgroups")).toBeGreaterThan(methods.indexOf("ads"));
+  });
+});

@@ -1,0 +1,625 @@
+import {
+  type ApiActionResult,
+  BannerGroupMapperProvider,
+  type BannerRecord,
+  PHRASE_FIELD_NAMES,
+  PhraseMapper,
+  RequiredFieldsError,
+  SimpleAction,
+} from "@background/api";
+import type { K2V2 } from "@background/db";
+import { Banner, BannerGroup, Phrase, PhraseStatus, StateActionType, StatusModerate } from "@common/model";
+import {
+  BANNER_GROUP_DROP_ENTRIES,
+  CreatingDiff,
+  DeletingDiff,
+  type EntityDiff,
+  getPropsToDrop,
+  type SyncLogger,
+} from "@common/sync";
+import { CancelToken, type Progress } from "@common/utils";
+import type { ResolvedCampaign, ResolveResult } from "../resolve";
+import { type EntitySyncResult, type SyncMonitor, SyncMonitors } from "../results";
+import {
+  BOOKKEEPING_PROPS,
+  IS_ARCHIVED,
+  isPhraseResumed,
+  isPhraseSuspended,
+  isSmartCampaign,
+  responsiveAdChangedAndNotDefault,
+  STATE_ACTION,
+  STATUS,
+  STATUS_SHOW,
+  type StateActionsApi,
+  runStateActions,
+  stateChangedAndNotDefault,
+  valueChanged,
+  withBookkeeping,
+} from "./stateActions";
+
+type Ids = readonly (string | number)[];
+type Entity = Record<string, unknown>;
+type Results = Promise<(ApiActionResult | undefined)[]>;
+
+/** The generic writes of a version 5 resource client. */
+interface ResourceWrites {
+  addItems(options: WriteOptions, token?: CancelToken): Promise<ApiActionResult[]>;
+  updateItems(options: WriteOptions, token?: CancelToken): Promise<ApiActionResult[]>;
+  simpleAction(action: SimpleAction, login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
+}
+
+interface WriteOptions {
+  login: string;
+  items: readonly unknown[];
+  limit: number;
+  chunkToRequestMapper: (chunk: unknown[]) => Record<string, unknown>;
+}
+
+export interface ContentPusherApi {
+  bannerGroups: ResourceWrites & { getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]> };
+  banners: Omit<StateActionsApi, "unarchive"> & {
+    simpleAction(action: SimpleAction, login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
+    add(login: string, campaignId: string | null, banners: readonly BannerRecord[], token?: CancelToken): Results;
+    update(login: string, campaignId: string | null, banners: readonly BannerRecord[], token?: CancelToken): Results;
+    remove(login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
+    getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
+    getByGroupIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
+  };
+  phrases: ResourceWrites & {
+    fullGet<T>(login: string, params: Entity, mapper: (item: Entity) => T, token?: CancelToken): Promise<T[]>;
+  };
+}
+
+export interface ContentPusherDeps {
+  api: ContentPusherApi;
+  k2v2: Pick<K2V2, "pull" | "commit">;
+  resolver: {
+    replaceServerByLocal(
+      campaign: ResolvedCampaign,
+      params: { withChildren: boolean },
+      token: CancelToken,
+      progress: Progress,
+    ): Promise<ResolveResult>;
+  };
+  /** Sets the fields the ad groups repository derives from stored rows. */
+  setGroupLinkedFields?(groups: object[]): Promise<void>;
+  /** Sets the fields the ads repository derives from stored rows. */
+  setBannerLinkedFields?(banners: object[]): Promise<void>;
+  logger: SyncLogger;
+}
+
+export interface ContentCampaign extends ResolvedCampaign {
+  advType?: unknown;
+}
+
+const WRITE_LIMIT = 1000;
+const GEO = "geo";
+const BOOKKEEPING = BOOKKEEPING_PROPS;
+const KEYWORD_PROPS = new Set(["words", "minusWords", "userParam1", "userParam2"]);
+
+function asIds(ids: readonly (string | number | null)[]): (string | number)[] {
+  return ids.filter((id): id is string | number => id !== null && id !== undefined && id !== "");
+}
+
+function csv(value: unknown): string[] {
+  return typeof value === "string" && value !== "" ? value.split(",") : [];
+}
+
+/** The keyword text the service takes: the words, then the minus words. */
+function keywordText(entity: Entity): string {
+  return [entity.words, entity.minusWords].filter((part) => typeof part === "string" && part !== "").join(" ");
+}
+
+/** A status that asks for no request is accepted with the keyword's other fields. */
+function propsBesideStatus(diff: EntityDiff): string[] {
+  const ownRequest = isPhraseResumed(diff) || isPhraseSuspended(diff);
+  return diff.changedProps.filter((prop) => prop !== STATUS || !ownRequest);
+}
+
+/**
+ * An entity the service kept comes back as it is there; committing its deletion would drop it locally
+ * while it lives on the service.
+ */
+function undeleted(entity: Entity): Entity {
+  return { ...entity, deleted: false };
+}
+
+/** A commit keeps the server state; the new server id reaches the local row by a pull. */
+function bindServerIds(monitors: SyncMonitors): void {
+  for (const monitor of monitors.getSuccessful()) {
+    if (monitor.serverId === null || !(monitor.diff instanceof CreatingDiff)) continue;
+    monitor.pullEntity({});
+  }
+}
+
+/** An entity the mapper cannot build is refused on its own; the others are sent. */
+function buildItems(
+  monitors: SyncMonitors,
+  build: (diff: EntityDiff) => unknown,
+): { sent: SyncMonitors; items: unknown[] } {
+  const sent = new SyncMonitors();
+  const items: unknown[] = [];
+  for (const monitor of monitors) {
+    try {
+      items.push(build(monitor.diff));
+      sent.pushAll([monitor]);
+    } catch (error) {
+      if (!(error instanceof RequiredFieldsError)) throw error;
+      monitor.addResult({ id: monitor.serverId === null ? null : String(monitor.serverId), errors: [error] });
+    }
+  }
+  return { sent, items };
+}
+
+/** Sends the ad groups, ads and keywords of one campaign and writes the outcome back. */
+export class ContentPusher {
+  private readonly groupMappers = new BannerGroupMapperProvider({});
+  private readonly phraseMapper = new PhraseMapper();
+
+  /** The ads client has no unarchive of its own; the generic state action gives it. */
+  private readonly bannerStates: StateActionsApi;
+
+  constructor(private readonly deps: ContentPusherDeps) {
+    const banners = deps.api.banners;
+    this.bannerStates = {
+      suspend: (login, ids, token) => banners.suspend(login, ids, token),
+      resume: (login, ids, token) => banners.resume(login, ids, token),
+      archive: (login, ids, token) => banners.archive(login, ids, token),
+      unarchive: (login, ids, token) => banners.simpleAction(SimpleAction.UNARCHIVE, login, ids, token),
+    };
+  }
+
+  async pushCampaignContent(
+    campaign: ContentCampaign,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<EntitySyncResult[]> {
+    const resolved = await this.deps.resolver.replaceServerByLocal(campaign, { withChildren: true }, token, progress);
+    if (resolved.forPull.length > 0) await this.deps.k2v2.pull(resolved.forPull, { skipValidation: true });
+    if (resolved.forCommit.length > 0) await this.deps.k2v2.commit(resolved.forCommit);
+    token.throwIfCancelled();
+    const [campaignDiff] = resolved.forSend;
+    if (!campaignDiff) return [];
+    const login = campaign.login;
+    const groupDiffs = campaignDiff.getChildrenDiffs(BannerGroup);
+    const groups = new SyncMonitors(groupDiffs.map((diff) => diff.clone({ withChildren: false })));
+    const banners = new SyncMonitors();
+    const phrases = new SyncMonitors();
+    const saved: SyncMonitors[] = [];
+    const results: EntitySyncResult[] = [];
+    try {
+      // The service deletes only empty groups, so their contents go first.
+      const deletedGroupIds = new Set(
+        groups
+          .forDeletion()
+          .getDiffs()
+          .map((diff) => diff.entityId),
+      );
+      const deletedContent = this.childMonitors(groupDiffs, groups, (diff) => deletedGroupIds.has(diff.entityId));
+      saved.push(deletedContent.banners, deletedContent.phrases);
+      await this.deleteBanners(deletedContent.banners, login, token);
+      await this.deletePhrases(deletedContent.phrases, login, token);
+      saved.push(groups);
+      await this.deleteGroups(groups.forDeletion(), login, token);
+      await this.createGroups(groups, login, campaign.advType, token);
+      await this.changeGroups(groups, login, token);
+      const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
+      banners.pushAll(content.banners);
+      phrases.pushAll(content.phrases);
+      saved.push(banners, phrases);
+      await this.pushBanners(banners, login, campaign.serverId, token);
+      await this.pushPhrases(phrases, login, token);
+    } finally {
+      // What the service accepted is written even when a later request fails.
+      for (const monitors of saved) {
+        for (const monitor of monitors) {
+          const result = await this.saveMonitor(monitor);
+          if (result) results.push(result);
+        }
+      }
+    }
+    return results;
+  }
+
+  /** Children of the chosen groups, each on a copy without children, owned by its group's current server id. */
+  private childMonitors(
+    groupDiffs: readonly EntityDiff[],
+    groups: SyncMonitors,
+    chosen: (diff: EntityDiff) => boolean,
+  ): { banners: SyncMonitors; phrases: SyncMonitors } {
+    const banners = new SyncMonitors();
+    const phrases = new SyncMonitors();
+    const groupMonitors = [...groups];
+    groupDiffs.forEach((groupDiff, index) => {
+      if (!chosen(groupDiff)) return;
+      const ownerServerId = groupMonitors[index]?.serverId ?? null;
+      // Contents of a group the service refused stay local.
+      if (ownerServerId === null) return;
+      const copy = (diff: EntityDiff) => {
+        const clone = diff.clone({ withChildren: false });
+        clone.entityOwnerServerId = ownerServerId;
+        return clone;
+      };
+      banners.pushAll(new SyncMonitors(groupDiff.getChildrenDiffs(Banner).map(copy)));
+      phrases.pushAll(new SyncMonitors(groupDiff.getChildrenDiffs(Phrase).map(copy)));
+    });
+    return { banners, phrases };
+  }
+
+  private async saveMonitor(monitor: SyncMonitor): Promise<EntitySyncResult | undefined> {
+    if (!monitor.shouldBeSaved) return undefined;
+    const { syncResult, pullingDiffs, committingDiff } = monitor.createResult();
+    // A deleting diff changes no property, so the monitor would take even a refused deletion as accepted.
+    const refusedDeletion = monitor.diff instanceof DeletingDiff && monitor.hasErrors && !monitor.shouldBeCommitted;
+    if (committingDiff && !refusedDeletion) await this.deps.k2v2.commit([committingDiff]);
+    if (pullingDiffs.length > 0) await this.deps.k2v2.pull(pullingDiffs, { skipValidation: true });
+    const errors = syncResult.allErrors;
+    if (errors.length > 0) {
+      this.deps.logger.error(
+        `Push errors: ${errors.map((error) => (error as { message?: string })?.message ?? String(error)).join("; ")}`,
+      );
+    }
+    return syncResult;
+  }
+
+  async createGroups(monitors: SyncMonitors, login: string, advType: unknown, token: CancelToken): Promise<void> {
+    const creating = monitors.forCreation();
+    if (creating.length === 0) return;
+    const smart = isSmartCampaign(advType);
+    // Smart ads are made by the service itself, so a smart group is added with its creatives.
+    const { sent, items } = buildItems(creating, (diff) => {
+      const group = diff.buildSendingEntity() as Entity;
+      return this.groupMappers.getMapper(group).mapToApiAdd(group, { noCreatives: !smart });
+    });
+    const results = await this.deps.api.bannerGroups.addItems(this.writeOptions(login, items, "AdGroups"), token);
+    sent.apply(results);
+    bindServerIds(sent);
+    if (smart) await this.pullServerAdsOfNewGroups(sent.getSuccessful(), login);
+  }
+
+  /** Read without cancellation, so the ads of groups already created are stored even when the push stops. */
+  private async pullServerAdsOfNewGroups(created: SyncMonitors, login: string): Promise<void> {
+    const ids = asIds(created.serverIds);
+    if (ids.length === 0) return;
+    const localIdByServerId = new Map([...created].map((monitor) => [String(monitor.serverId), monitor.diff.entityId]));
+    const ads = (await this.deps.api.banners.getByGroupIds(login, ids, CancelToken.none)) as Entity[];
+    const diffs = ads
+      .filter((ad) => localIdByServerId.has(String(ad.ownerServerId)))
+      .map((ad) => new CreatingDiff(new Banner({ ...ad, ownerId: localIdByServerId.get(String(ad.ownerServerId)) })));
+    if (diffs.length > 0) await this.deps.k2v2.pull(diffs, { skipValidation: true });
+  }
+
+  async changeGroups(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {
+    const changing = monitors
+      .forChanging()
+      .filterByDiff((diff) => diff.changedProps.some((prop) => !BOOKKEEPING.has(prop) && valueChanged(diff, prop)));
+    if (changing.length === 0) return;
+    const { sent, items } = buildItems(changing, (diff) => {
+      const group = diff.buildSendingEntity() as Entity;
+      const modified = csv(group.modifiedFields);
+      for (const prop of getPropsToDrop(BANNER_GROUP_DROP_ENTRIES, modified, csv(group.migratedFields))) {
+        delete group[prop];
+      }
+      return this.groupMappers.getMapper(group).mapToApiUpdate(group);
+    });
+    const results = await this.deps.api.bannerGroups.updateItems(this.writeOptions(login, items, "AdGroups"), token);
+    sent.apply(results);
+    // A new region list can change the group's restricted regions on the service.
+    const geoChanged = sent.getSuccessful().filterByDiff((diff) => valueChanged(diff, GEO));
+    if (geoChanged.length === 0) return;
+    const read = (await this.deps.api.bannerGroups.getByIds(login, asIds(geoChanged.serverIds), token)) as object[];
+    await this.deps.setGroupLinkedFields?.(read);
+    this.pullOrDeleteMissing(geoChanged, read as Entity[]);
+  }
+
+  /** A group the service would not delete is read again. */
+  async deleteGroups(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {
+    if (monitors.length === 0) return;
+    const results = await this.deps.api.bannerGroups.simpleAction(
+      "delete" as SimpleAction,
+      login,
+      asIds(monitors.serverIds),
+      token,
+    );
+    monitors.apply(results);
+    const failed = monitors.getFailed();
+    if (failed.length === 0) return;
+    const read = (await this.deps.api.bannerGroups.getByIds(login, asIds(failed.serverIds), token)) as Entity[];
+    this.pullOrDeleteMissing(failed, read.map(undeleted));
+  }
+
+  /** An ad the service would not delete is stopped, archived and read again. */
+  async deleteBanners(
+    monitors: SyncMonitors,
+    login: string,
+    token: CancelToken,
+  ): Promise<{ deleted: SyncMonitors; failed: SyncMonitors }> {
+    const deleting = monitors.forDeletion();
+    if (deleting.length === 0) return { deleted: deleting, failed: new SyncMonitors() };
+    deleting.apply(await this.deps.api.banners.remove(login, asIds(deleting.serverIds), token));
+    const failed = deleting.getFailed();
+    if (failed.length === 0) return { deleted: deleting, failed };
+    const byServerId = new Map([...failed].map((monitor) => [String(monitor.serverId), monitor]));
+    const ads = failed.getDiffs().map((diff) => ({
+      serverId: String(diff.entityServerId),
+      isArchived: Boolean(diff.getOldProp(IS_ARCHIVED) ?? diff.getProp(IS_ARCHIVED)),
+      statusBannerModerate: diff.getOldProp("statusBannerModerate") ?? diff.getProp("statusBannerModerate"),
+    }));
+    const apply = (results: readonly ApiActionResult[]) => {
+      for (const result of results) if (result.id) byServerId.get(String(result.id))?.addResult(result, [STATE_ACTION]);
+    };
+    const toSuspend = ads.filter((ad) => !ad.isArchived && ad.statusBannerModerate !== StatusModerate.NEW);
+    if (toSuspend.length > 0) {
+      apply(
+        await this.deps.api.banners.suspend(
+          login,
+          toSuspend.map((ad) => ad.serverId),
+          token,
+        ),
+      );
+    }
+    const toArchive = ads.filter((ad) => !ad.isArchived);
+    if (toArchive.length > 0) {
+      apply(
+        await this.deps.api.banners.archive(
+          login,
+          toArchive.map((ad) => ad.serverId),
+          token,
+        ),
+      );
+    }
+    apply(ads.filter((ad) => ad.isArchived).map((ad) => ({ id: ad.serverId, errors: [], warnings: [] })));
+    const read = (await this.deps.api.banners.getByIds(login, asIds(failed.serverIds), token)) as Entity[];
+    this.pullOrDeleteMissing(failed, read.map(undeleted));
+    return { deleted: deleting, failed };
+  }
+
+  private async pushBanners(
+    monitors: SyncMonitors,
+    login: string,
+    campaignServerId: string,
+    token: CancelToken,
+  ): Promise<void> {
+    const banners = this.deps.api.banners;
+    await this.deleteBanners(monitors, login, token);
+    const creating = monitors.forCreation();
+    if (creating.length > 0) {
+      const sent = creating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
+      creating.apply(await banners.add(login, campaignServerId, sent, token));
+      bindServerIds(creating);
+    }
+    const changing = monitors.forChanging();
+    const archivedOnServer = changing
+      .filterByDiff(
+        (diff) => Boolean(diff.getOldProp(IS_ARCHIVED) ?? diff.getProp(IS_ARCHIVED)) && this.sendsUpdate(diff),
+      )
+      .serverIds.map(String);
+    const localAds = changing.getDiffs().map((diff) => diff.buildSendingEntity() as Entity);
+    await this.unarchiveBeforeUpdate(localAds, archivedOnServer, changing, login, token);
+    const updating = changing.filterByDiff((diff) => this.sendsUpdate(diff)).getSuccessful();
+    if (updating.length > 0) {
+      const sent = updating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
+      const results = await banners.update(login, campaignServerId, sent, token);
+      updating.forEach((monitor, index) => {
+        const result = results[index];
+        if (result) monitor.addResult(result, this.updatedProps(monitor.diff));
+      });
+    }
+    const withState = monitors
+      .filterByDiff(stateChangedAndNotDefault)
+      .filter((monitor) => monitor.serverId !== null && !monitor.hasErrors);
+    // The stop alone does not make the archive accepted.
+    await this.stopBeforeArchive(withState, (runner) =>
+      runStateActions(this.bannerStates, runner, login, token, () => []),
+    );
+    await runStateActions(
+      this.bannerStates,
+      withState.filterByDiff((diff) => diff.getProp(STATE_ACTION) !== StateActionType.UN_ARCHIVE),
+      login,
+      token,
+    );
+    const responsive = monitors.filterByDiff(responsiveAdChangedAndNotDefault).getSuccessful();
+    await this.changeBannersResponsiveAdArrayProps(
+      responsive.filter((monitor) => monitor.serverId !== null),
+      login,
+      token,
+    );
+  }
+
+  /** The properties an ad update carries; the state travels by its own requests. */
+  private updatedProps(diff: EntityDiff): string[] {
+    const ownRequest = stateChangedAndNotDefault(diff);
+    return diff.changedProps.filter((prop) => prop !== STATE_ACTION || !ownRequest);
+  }
+
+  private sendsUpdate(diff: EntityDiff): boolean {
+    return diff.changedProps.some(
+      (prop) => prop !== STATE_ACTION && !BOOKKEEPING.has(prop) && valueChanged(diff, prop),
+    );
+  }
+
+  async stopBeforeArchive(monitors: SyncMonitors, run: (monitors: SyncMonitors) => Promise<void>): Promise<void> {
+    const shown = monitors.filterByDiff(
+      (diff) => diff.getProp(STATE_ACTION) === StateActionType.ARCHIVE && Boolean(diff.getOldProp(STATUS_SHOW)),
+    );
+    this.deps.logger.info(`stopBeforeArchive ids: ${shown.serverIds.join(",")}`);
+    if (shown.length === 0) return;
+    for (const diff of shown.getDiffs()) diff.changeProp(STATE_ACTION, StateActionType.STOP);
+    await run(new SyncMonitors([...shown]));
+    for (const diff of shown.getDiffs()) diff.changeProp(STATE_ACTION, StateActionType.ARCHIVE);
+  }
+
+  async unarchiveBeforeUpdate(
+    localAds: readonly Entity[],
+    archivedServerIds: readonly string[],
+    monitors: SyncMonitors,
+    login: string,
+    token: CancelToken,
+  ): Promise<void> {
+    const on = new Set(
+      localAds
+        .filter((ad) => ad.statusShow === true || ad.stateAction === StateActionType.RESUME)
+        .map((ad) => String(ad.serverId)),
+    );
+    const ids = [
+      ...new Set([
+        ...localAds.filter((ad) => ad.stateAction === StateActionType.UN_ARCHIVE).map((ad) => String(ad.serverId)),
+        ...archivedServerIds,
+      ]),
+    ];
+    this.deps.logger.info(`unarchiveBeforeUpdate ids: ${ids.join(",")}`);
+    if (ids.length === 0) return;
+    const chosen = monitors.filter((monitor) => ids.includes(String(monitor.serverId)));
+    const changed = [...new Set(chosen.getDiffs().flatMap((diff) => diff.changedProps))];
+    this.deps.logger.info(`unarchiveBeforeUpdate set of changedValues: ${changed.join(",")}`);
+    const banners = this.bannerStates;
+    for (const diff of chosen.getDiffs()) diff.changeProp(STATE_ACTION, StateActionType.UN_ARCHIVE);
+    // These ids are known to be archived, whatever the diffs hold as the old state.
+    const results = await banners.unarchive(login, asIds(chosen.serverIds), token);
+    chosen.forEach((monitor, index) => {
+      const result = results[index];
+      if (result) monitor.addResult(result, withBookkeeping(monitor.diff, [STATE_ACTION]));
+    });
+    // The service stops every ad it unarchives.
+    const archived = chosen.filter((monitor) => archivedServerIds.includes(String(monitor.serverId)));
+    if (archived.length === 0) return;
+    for (const monitor of archived) {
+      const action = on.has(String(monitor.serverId)) ? StateActionType.RESUME : StateActionType.STOP;
+      monitor.diff.changeProp(STATE_ACTION, action);
+    }
+    await runStateActions(banners, archived, login, token);
+  }
+
+  async changeBannersResponsiveAdArrayProps(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {
+    if (monitors.length === 0) return;
+    const read = (await this.deps.api.banners.getByIds(login, asIds(monitors.serverIds), token)) as object[];
+    await this.deps.setBannerLinkedFields?.(read);
+    this.pullOrDeleteMissing(monitors, read as Entity[]);
+  }
+
+  /** An entity the service no longer returns is deleted locally rather than failing the push. */
+  pullOrDeleteMissing(monitors: SyncMonitors, entities: readonly Entity[]): void {
+    const received = new Set(entities.map((entity) => String(entity.serverId)));
+    const [found, missing] = [
+      monitors.filter((monitor) => received.has(String(monitor.serverId))),
+      monitors.filter((monitor) => !received.has(String(monitor.serverId))),
+    ];
+    if (missing.length > 0) {
+      this.deps.logger.warn(
+        `pullOrDeleteMissing: ${missing.length} of ${monitors.length} ${monitors.getDiffs()[0]?.entityClass.name} not found on server, marked as deleted locally. serverIds: ${missing.serverIds.join(",")}`,
+      );
+      for (const monitor of missing) {
+        if (monitor.diff instanceof DeletingDiff) monitor.shouldBeCommitted = true;
+        else monitor.markToDeleteLocal();
+      }
+    }
+    found.pullEntities(entities);
+  }
+
+  private async deletePhrases(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {
+    const deleting = monitors.forDeletion();
+    if (deleting.length === 0) return;
+    deleting.apply(
+      await this.deps.api.phrases.simpleAction("delete" as SimpleAction, login, asIds(deleting.serverIds), token),
+    );
+  }
+
+  private async pushPhrases(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {
+    const phrases = this.deps.api.phrases;
+    await this.deletePhrases(monitors, login, token);
+    const creating = monitors.forCreation();
+    if (creating.length > 0) {
+      const items = creating.getDiffs().map((diff) => {
+        const entity = diff.buildSendingEntity() as Entity;
+        const item: Entity = { AdGroupId: Number(diff.entityOwnerServerId), Keyword: keywordText(entity) };
+        if (entity.userParam1) item.UserParam1 = entity.userParam1;
+        if (entity.userParam2) item.UserParam2 = entity.userParam2;
+        return item;
+      });
+      const results = await phrases.addItems(this.writeOptions(login, items, "Keywords"), token);
+      creating.forEach((monitor, index) => {
+        const result = results[index];
+        if (result) monitor.addResult(result, propsBesideStatus(monitor.diff));
+      });
+      bindServerIds(creating);
+    }
+    const updating = monitors
+      .forChanging()
+      .filterByDiff((diff) => [...KEYWORD_PROPS].some((prop) => valueChanged(diff, prop)));
+    if (updating.length > 0) {
+      const items = updating.getDiffs().map((diff) => {
+        const entity = diff.buildSendingEntity() as Entity;
+        const item: Entity = { Id: Number(diff.entityServerId) };
+        if (valueChanged(diff, "words") || valueChanged(diff, "minusWords")) item.Keyword = keywordText(entity);
+        if (valueChanged(diff, "userParam1")) item.UserParam1 = entity.userParam1 || null;
+        if (valueChanged(diff, "userParam2")) item.UserParam2 = entity.userParam2 || null;
+        return item;
+      });
+      const results = await phrases.updateItems(this.writeOptions(login, items, "Keywords"), token);
+      updating.forEach((monitor, index) => {
+        const result = results[index];
+        // The status travels by its own requests; the rest rides with the update.
+        if (result) monitor.addResult(result, propsBesideStatus(monitor.diff));
+      });
+    }
+    await this.changeShowConditionStatus(
+      phrases,
+      monitors.filter((monitor) => monitor.serverId !== null && !monitor.hasErrors),
+      login,
+      token,
+    );
+  }
+
+  async changeShowConditionStatus(
+    service: ResourceWrites & ContentPusherApi["phrases"],
+    monitors: SyncMonitors,
+    login: string,
+    token: CancelToken,
+  ): Promise<void> {
+    const live = monitors.filterByDiff((diff) => !(diff instanceof DeletingDiff));
+    const toResume = live.filterByDiff(isPhraseResumed);
+    const toSuspend = live.filterByDiff(isPhraseSuspended);
+    const [resumeDone, resumeSend] = toResume.partitionBy((diff) => diff.getOldProp(STATUS) === PhraseStatus.ACTIVE);
+    const [suspendDone, suspendSend] = toSuspend.partitionBy(
+      (diff) => diff.getOldProp(STATUS) === PhraseStatus.SUSPENDED,
+    );
+    const send = async (action: SimpleAction, list: SyncMonitors) => {
+      if (list.length === 0) return;
+      const results = await service.simpleAction(action, login, asIds(list.serverIds), token);
+      list.forEach((monitor, index) => {
+        const result = results[index];
+        if (result) monitor.addResult(result, withBookkeeping(monitor.diff, [STATUS]));
+      });
+    };
+    await send(SimpleAction.RESUME, resumeSend);
+    await send(SimpleAction.SUSPEND, suspendSend);
+    for (const monitor of [...resumeDone, ...suspendDone]) {
+      monitor.addResult(
+        { id: String(monitor.serverId), errors: [], warnings: [] },
+        withBookkeeping(monitor.diff, [STATUS]),
+      );
+    }
+    const reread = new SyncMonitors([
+      ...resumeSend.getSuccessful(),
+      ...suspendSend.getSuccessful(),
+      ...resumeDone,
+      ...suspendDone,
+    ]);
+    if (reread.length === 0) return;
+    const read = await service.fullGet(
+      login,
+      { SelectionCriteria: { Ids: asIds(reread.serverIds).map(Number) }, FieldNames: [...PHRASE_FIELD_NAMES] },
+      (keyword) => {
+        // The read names the campaign by its server id, which the local row does not hold.
+        const { campaignId: _campaign, ...phrase } = this.phraseMapper.mapToDomain(keyword) as unknown as Entity;
+        return phrase;
+      },
+      token,
+    );
+    this.pullOrDeleteMissing(reread, read);
+  }
+
+  private writeOptions(login: string, items: readonly unknown[], listName: string): WriteOptions {
+    return { login, items, limit: WRITE_LIMIT, chunkToRequestMapper: (chunk) => ({ [listName]: chunk }) };
+  }
+}
