@@ -1,4 +1,16 @@
-import { type Condition, COUNT, Condition as ConditionClass, PROP, type ReadField, ReadOptions } from "@common/db";
+import {
+  type Condition,
+  COUNT,
+  Condition as ConditionClass,
+  ConditionLiteral,
+  Expression,
+  Literal,
+  PROP,
+  type ReadField,
+  ReadOptions,
+  SQL_OPERATORS,
+  toSqlLiteral,
+} from "@common/db";
 import { PropName } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
@@ -8,6 +20,12 @@ import type { RepositoryOptions } from "./repositoryOptions";
 /** Bulk writes go to the facade in chunks of this many diffs, one chunk after another. */
 export const DIFFS_CHUNK_SIZE = 1000;
 export const COUNTER_ALIAS = "counter";
+// Longer id lists go to SQLite as one JSON text: a literal per id makes a statement slow to build and prepare.
+const INLINE_IDS_LIMIT = 1000;
+// A selection of whole runs of ids, such as "select all", is read as this many id ranges at most.
+const MAX_ID_RANGES = 16;
+// Ids spread no wider than this many times their count are sorted through a bitmap.
+const DENSE_IDS_SPREAD = 4;
 
 /** An options record without keys counts as none. */
 export function hasOptions(options: object | undefined): options is object {
@@ -20,11 +38,67 @@ export function andAll(conditions: readonly Condition[]): Condition {
   return rest.reduce((all, next) => all.AND(next), first);
 }
 
+/**
+ * `prop IN ids`, selecting the same rows. A long list of whole numbers is read as ranges of the primary
+ * key where it has few, else through json_each over the sorted ids, which SQLite indexes fastest.
+ */
+function idsInCondition(prop: string, ids: readonly unknown[]): Condition {
+  if (ids.length <= INLINE_IDS_LIMIT || !ids.every((id) => Number.isSafeInteger(id))) return PROP(prop).IN(ids);
+  const sorted = sortedUniqueIds(ids as readonly number[]);
+  const ranges = prop === PropName.ID ? toRanges(sorted, MAX_ID_RANGES) : undefined;
+  if (ranges) {
+    return ranges
+      .map(([first, last]) =>
+        PROP(prop)
+          .createCondition(SQL_OPERATORS.GREATER_OR_EQUAL, first)
+          .AND(PROP(prop).createCondition(SQL_OPERATORS.LESS_OR_EQUAL, last)),
+      )
+      .reduce((all, range) => all.OR(range));
+  }
+  const source = new Literal(`(SELECT value FROM json_each(${toSqlLiteral(JSON.stringify(sorted))}))`);
+  return ConditionClass.fromNode(new Expression(SQL_OPERATORS.IN, [new ConditionLiteral(prop), source]), [], prop);
+}
+
+function sortedUniqueIds(ids: readonly number[]): number[] {
+  let min = Number.POSITIVE_INFINITY;
+  let max = Number.NEGATIVE_INFINITY;
+  for (const id of ids) {
+    if (id < min) min = id;
+    if (id > max) max = id;
+  }
+  const spread = max - min + 1;
+  if (spread > ids.length * DENSE_IDS_SPREAD) return Array.from(Float64Array.from(new Set(ids)).sort());
+  const present = new Uint8Array(spread);
+  for (const id of ids) present[id - min] = 1;
+  const sorted: number[] = [];
+  for (let offset = 0; offset < spread; offset++) if (present[offset] === 1) sorted.push(min + offset);
+  return sorted;
+}
+
+/** The runs of consecutive ids as [first, last] pairs; undefined when there are more than `limit`. */
+function toRanges(sorted: readonly number[], limit: number): [number, number][] | undefined {
+  const ranges: [number, number][] = [];
+  let first = sorted[0] as number;
+  let last = first;
+  for (let index = 1; index <= sorted.length; index++) {
+    const id = sorted[index];
+    if (id === last + 1) {
+      last = id;
+      continue;
+    }
+    ranges.push([first, last]);
+    if (ranges.length > limit) return undefined;
+    first = id as number;
+    last = first;
+  }
+  return ranges;
+}
+
 export function getConditionByCommonOptions(options?: RepositoryOptions): Condition {
   if (!hasOptions(options)) return ConditionClass.TRUE;
   const parts: Condition[] = [];
-  if (options.ids) parts.push(PROP(PropName.ID).IN(options.ids));
-  if (options.ownerIds) parts.push(PROP(PropName.OWNER_ID).IN(options.ownerIds));
+  if (options.ids) parts.push(idsInCondition(PropName.ID, options.ids));
+  if (options.ownerIds) parts.push(idsInCondition(PropName.OWNER_ID, options.ownerIds));
   if (options.withDeleted === false) parts.push(PROP(PropName.DELETED).EQUAL(false));
   if (options.archived !== undefined) parts.push(PROP(PropName.IS_ARCHIVED).EQUAL(options.archived));
   if (options.commited !== undefined) parts.push(PROP(PropName.COMMITED).EQUAL(options.commited));

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CampaignBidsModifiersRepository } from "./bidsModifiersRepository";
 import { ClientsRepository } from "./clientsRepository";
 import { CreativesRepository } from "./creativesRepository";
+import { FrameRepository } from "./frameRepository";
 import { RecommendationsRepository } from "./recommendationsRepository";
 import { getConditionByCommonOptions } from "./repositoryHelpers";
 import { RepositoryTestDb } from "./testSupport/repositoryTestDb";
@@ -34,6 +35,22 @@ describe("the common options", () => {
   it("select everything when absent or without keys", () => {
     expect(getConditionByCommonOptions().toString()).toBe("1 = 1");
     expect(getConditionByCommonOptions({}).toString()).toBe("1 = 1");
+  });
+
+  const run = (from: number, count: number) => Array.from({ length: count }, (_, index) => from + index);
+
+  it.each([
+    ["a run of ids", (id: number) => run(id - 700, 1500)],
+    ["a few runs of ids", (id: number) => [...run(id - 3000, 1200), id, ...run(id + 2, 500)]],
+    ["scattered ids", (id: number) => [...run(id - 3000, 3000).filter((other) => other % 2 === 0), id]],
+    ["unsorted ids with repeats", (id: number) => [...run(id, 1500).reverse(), id, id]],
+  ])("select by %s beyond a short list as by a short list", async (_name, idsAround) => {
+    const ads = new FrameRepository(db.k2v2, Banner);
+    const id = bannerIds[0] as number;
+    expect(await ads.getPartial({ ids: idsAround(id), fields: ["id"] })).toEqual([{ id }]);
+    expect(await ads.getPartial({ ids: idsAround(id).filter((other) => other !== id), fields: ["id"] })).toEqual([]);
+    const [{ ownerId }] = (await ads.getPartial({ ids: [id], fields: ["ownerId"] })) as [{ ownerId: number }];
+    expect(await ads.getPartial({ ownerIds: idsAround(ownerId), fields: ["id"] })).toEqual([{ id }]);
   });
 });
 

@@ -23,6 +23,8 @@ interface ManyToManyField {
 
 interface FieldReader {
   key: string;
+  /** Set when the value is the row's column of the same name as it stands. */
+  column?: string;
   read(row: K2V2Row): unknown;
 }
 
@@ -95,11 +97,13 @@ export class K2V2Reader {
     );
     const { data } = await statement.execute();
     const allReaders = [...readers, ...groupReaders];
-    const records = data.map((row) => {
-      const record: K2V2Row = {};
-      for (const reader of allReaders) record[reader.key] = reader.read(row);
-      return record;
-    });
+    const records = canUseRowsAsRecords(data, allReaders)
+      ? data
+      : data.map((row) => {
+          const record: K2V2Row = {};
+          for (const reader of allReaders) record[reader.key] = reader.read(row);
+          return record;
+        });
     if (manyToMany.length > 0) await this.fillManyToMany(factory, records, manyToMany);
     if (needsId) for (const record of records) delete record[ID_PROPERTY];
     if (linked.length > 0) await this.fillLinkedEntities(records, linked, mode);
@@ -129,7 +133,7 @@ export class K2V2Reader {
   private fieldReaders(entityClass: Function, field: ReadField): FieldReader[] {
     if (field instanceof AggregatedProperty) {
       const alias = field.alias ?? "";
-      return [{ key: alias, read: (row) => row[alias] }];
+      return [{ key: alias, column: alias, read: (row) => row[alias] }];
     }
     const property = toProperty(field);
     const host = property.hostClass ?? entityClass;
@@ -138,7 +142,7 @@ export class K2V2Reader {
     if (rule.isPropertyDbStored) {
       const column = property.alias ?? rule.columnInfo.name;
       const key = property.alias ?? property.name;
-      return [{ key, read: (row) => fromColumn(rule, row[column]) }];
+      return [{ key, ...asStored(key, column, rule), read: (row) => fromColumn(rule, row[column]) }];
     }
     const dependency = rule.dependency as (typeof rule.dependency & { calculateFromSqlResult?: Calculate }) | undefined;
     if (dependency) {
@@ -149,7 +153,8 @@ export class K2V2Reader {
     if (rule.isPropertyForLinkedEntity && rule.link) {
       const keyRule = mapping.getRuleByPropertyOrThrow(rule.link.fromProperty);
       const column = keyRule.columnInfo.name;
-      return [{ key: keyRule.propertyName, read: (row) => fromColumn(keyRule, row[column]) }];
+      const key = keyRule.propertyName;
+      return [{ key, ...asStored(key, column, keyRule), read: (row) => fromColumn(keyRule, row[column]) }];
     }
     return [];
   }
@@ -212,6 +217,25 @@ function fromColumn(rule: PropertyMappingRule, value: unknown): unknown {
   if (rule.serializableInfo) return rule.serializableInfo.deserialize(value as string);
   if (rule.isBoolean) return value === 1 || value === true || value === "1";
   return value;
+}
+
+function asStored(key: string, column: string, rule: PropertyMappingRule): { column?: string } {
+  return key === column && !rule.serializableInfo && !rule.isBoolean ? { column } : {};
+}
+
+/**
+ * Whether the driver's rows already are the records: every field is its own column unconverted and
+ * the rows hold no other column. Saves a second object per row on reads of whole tables.
+ */
+function canUseRowsAsRecords(data: readonly K2V2Row[], readers: readonly FieldReader[]): boolean {
+  const first = data[0];
+  if (first === undefined || Array.isArray(first)) return false;
+  const keys = new Set<string>();
+  for (const reader of readers) {
+    if (reader.column === undefined || !(reader.column in first)) return false;
+    keys.add(reader.key);
+  }
+  return Object.keys(first).length === keys.size;
 }
 
 /** A copy that the caller's options never see changed. */

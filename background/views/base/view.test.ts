@@ -118,6 +118,18 @@ describe("filtering", () => {
     expect(typed.ids).toEqual(account.phraseIds);
   });
 
+  it.each([
+    ["WORD 1", [1]],
+    ["Rd 2", [2]],
+    [" 1", [1]],
+    ["d 0", [0]],
+    ["word_1", []],
+    ["word 1 ", []],
+  ])("finds by %j whatever the case of the letters, as a plain text", async (text, indexes) => {
+    const { ids } = await phraseView().getFieldsByIds({ filter: { text, isApplied: true } });
+    expect(ids).toEqual(indexes.map((index) => account.phraseIds[index]));
+  });
+
   it("returns every row for a text filter on a view without searched fields", async () => {
     const { ids } = await phraseView(false).getFieldsByIds({ filter: { text: "word 1", isApplied: true } });
     expect(ids).toEqual(account.phraseIds);

@@ -1,6 +1,7 @@
 import type { K2V2, K2V2Modification, K2V2ModifyResult } from "@background/db";
-import type { RepositoryOptions } from "@background/repositories";
+import { getConditionByCommonOptions, type RepositoryOptions } from "@background/repositories";
 import {
+  BinaryOperator,
   BY,
   ClassMapping,
   Condition,
@@ -11,6 +12,7 @@ import {
   PROP,
   type ReadField,
   ReadOptions,
+  SQL_OPERATORS,
 } from "@common/db";
 import type { CategoryLogger } from "@common/host";
 import {
@@ -46,6 +48,10 @@ const MARKED = "marked";
 const ERROR_CODE_FIELDS = "errorCodeFields";
 // These two columns sort opposite to the requested direction: "asc" shows favourites and errors first.
 const REVERSED_SORT_PROPERTIES: readonly string[] = [MARKED, ERROR_CODE_FIELDS];
+// SQLite's own GLOB: case-sensitive, and much cheaper per row than the ICU extension's LIKE.
+const GLOB = new BinaryOperator(" GLOB ", [SQL_OPERATORS.AND, SQL_OPERATORS.OR]);
+// Characters without case forms, less GLOB's wildcards: LIKE matches each only by itself.
+const CASELESS_RUNS = /[0-9 !"#$%&'()+,\-./:;<=>@\\^_`{|}~]+/g;
 
 /** The reads a view makes through its entity's repository. */
 export interface ViewRepository {
@@ -100,6 +106,16 @@ function inOrderOf<T extends object>(ids: readonly number[], items: readonly T[]
     if (item) result.push(item);
   }
   return result;
+}
+
+/** The longest part of the text that only its own characters match, whatever the case; "" for none. */
+function longestCaselessRun(text: string): string {
+  let longest = "";
+  for (const [run] of text.matchAll(CASELESS_RUNS)) {
+    const trimmed = run.trim();
+    if (trimmed.length > longest.length) longest = trimmed;
+  }
+  return longest;
 }
 
 /**
@@ -195,7 +211,7 @@ export class View {
 
   /** Whole entities; ids deleted meanwhile are left out, as a quick window may send them. */
   async getRowsByIds(ids: readonly number[]): Promise<object[]> {
-    const rows = await this.k2v2.read(this.clazz, PROP(ID).IN(ids));
+    const rows = await this.k2v2.read(this.clazz, getConditionByCommonOptions({ ids }));
     return inOrderOf(ids, rows);
   }
 
@@ -203,7 +219,7 @@ export class View {
     const info = this.createAggregationInfo();
     const props = this.getAggregationInfoProps();
     if (props.length === 0) return info;
-    const [row] = await this.k2v2.readProps(this.clazz, PROP(ID).IN(ids), FIELDS(...props));
+    const [row] = await this.k2v2.readProps(this.clazz, getConditionByCommonOptions({ ids }), FIELDS(...props));
     return Object.assign(info, row ?? {});
   }
 
@@ -421,8 +437,11 @@ export class View {
 
   protected fillSortOptions(): void {}
 
+  /** A text of digits or punctuation is looked for by GLOB first, so the costly LIKE sees few rows. */
   createFilterCondition(field: string, text: string): Condition {
-    return PROP(field).INCLUDE(text);
+    const include = PROP(field).INCLUDE(text);
+    const run = longestCaselessRun(text);
+    return run ? PROP(field).createCondition(GLOB, `*${run}*`).AND(include) : include;
   }
 
   getPropertyNames(): string[] {
@@ -474,7 +493,7 @@ export class View {
   /** The subset of the ids that the view shows under its condition. */
   async checkIds(ids: readonly number[]): Promise<Set<number>> {
     if (ids.length === 0) return new Set();
-    const shown = await this.k2v2.readProp(this.clazz, ID, this.getReadCondition(PROP(ID).IN(ids)));
+    const shown = await this.k2v2.readProp(this.clazz, ID, this.getReadCondition(getConditionByCommonOptions({ ids })));
     return new Set(shown as number[]);
   }
 

@@ -1,5 +1,6 @@
 import type { K2V2 } from "@background/db";
-import { type ClassMapping, type Condition, FIELDS, PROP } from "@common/db";
+import { getConditionByCommonOptions } from "@background/repositories";
+import { type ClassMapping, type Condition, FIELDS } from "@common/db";
 import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
   type CancelToken,
@@ -141,7 +142,7 @@ export class K2V2View extends View {
   /** The stored errors of the rows for the given fields; none when some rows are missing. */
   async getErrorsMap(ids: readonly number[], fields: readonly string[]): Promise<ErrorsMap> {
     const errorsMap = new ErrorsMap();
-    const rows = await this.k2v2.readProps(this.clazz, PROP(ID).IN(ids), undefined);
+    const rows = await this.k2v2.readProps(this.clazz, getConditionByCommonOptions({ ids }), undefined);
     if (rows.length !== ids.length) return errorsMap;
     for (const row of rows) {
       const rowMap = new ErrorsMap(typeof row[ERROR_CODE_FIELDS] === "string" ? row[ERROR_CODE_FIELDS] : "");
@@ -187,7 +188,7 @@ export class K2V2View extends View {
       const keyBySkipped = new Map<string, string>();
       for (const entity of group) {
         const skippedList = this.getFieldsToSkip(entity);
-        const skippedKey = skippedList.join(HASH_DELIMITER);
+        const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
         let key = keyBySkipped.get(skippedKey);
         if (key === undefined) {
           const skipped = new Set(skippedList);
@@ -430,9 +431,9 @@ export class K2V2View extends View {
   }
 
   getHashOfTypedEntity(entity: Row): string {
-    return this.getAvailabilityDefineFields()
-      .map((field) => String(entity[field]))
-      .join(HASH_DELIMITER);
+    const fields = this.getAvailabilityDefineFields();
+    if (fields.length === 0) return "";
+    return fields.map((field) => String(entity[field])).join(HASH_DELIMITER);
   }
 
   getTypedEntityFromDiff(diff: EntityDiff): Row {
