@@ -502,7 +502,8 @@ export function collapseIdsByFields(pairs: IdsByFields): IdsByFields {
   for (const [fields, ids] of pairs) {
     const key = fields.join(HASH_DELIMITER);
     const existing = byKey.get(key);
-    if (existing) existing[1].push(...ids);
+    // A spread of a few hundred thousand ids overflows the call stack.
+    if (existing) for (const id of ids) existing[1].push(id);
     else byKey.set(key, [fields, [...ids]]);
   }
   return [...byKey.values()];
