@@ -6,7 +6,9 @@ import { type ApiActionResult, mapToApiErrors, mapToApiWarnings } from "../clien
 import { convertMoneyIfDefined, convertMoneyToApi } from "../client/apiConversions";
 import { RequiredFieldsError } from "../mappers";
 import { Api5Method, type Api5Message, Api5Service as Api5ServiceName } from "../wire";
+import { addBidModifierItems } from "./addBidModifierItems";
 import { BID_MODIFIERS_SERVICE_NAME, MAX_GROUPS_IDS, MAX_IDS } from "./bidModifiers";
+import { idsFieldChunking } from "./idsFieldChunking";
 import { chooseIdsField, type IdsField, setIdsChunk } from "./idsSelection";
 import type { RetargetingListRecord, RetargetingLists } from "./retargetingLists";
 
@@ -216,13 +218,7 @@ export class AudienceSearchTargets extends IAudienceTargets {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { BidModifiers?: Params[] })?.BidModifiers,
-      chunking: {
-        items: field.ids,
-        limit: field.limit,
-        minChunkSize: field.minChunkSize,
-        requestsLimit: this.api.requestsLimit,
-        setChunkToRequest: setIdsChunk(field.name),
-      },
+      chunking: idsFieldChunking(field, this.api.requestsLimit),
     });
     return items.map((item) => ({
       serverId: mapServerIdToDomain(item.Id as number),
@@ -268,19 +264,14 @@ export class AudienceSearchTargets extends IAudienceTargets {
         BidModifier: 0,
       })),
     }));
-    const answers = await Promise.all(
-      splitArrayToChunks(items, WRITE_LIMIT).map((chunk) =>
-        this.api.request<{ AddResults?: Params[] }>({
-          service: this.apiServiceName,
-          method: Api5Method.ADD,
-          login,
-          params: { BidModifiers: chunk },
-          netRetriesAllowed: false,
-          cancelToken: token,
-        }),
-      ),
-    );
-    const addResults = answers.flatMap((answer) => answer?.AddResults ?? []);
+    const addResults = await addBidModifierItems({
+      api: this.api,
+      service: this.apiServiceName,
+      login,
+      items,
+      limit: WRITE_LIMIT,
+      token,
+    });
     atIndexesToCreate.forEach((index) => {
       const target = targets[index]!;
       const groupPosition = items.findIndex((item) => item.AdGroupId === Number(target.ownerServerId));

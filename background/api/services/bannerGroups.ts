@@ -2,7 +2,8 @@ import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
 import { type ApiAdGroup, BannerGroupMapperProvider } from "../mappers";
 import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
-import { chooseIdsField, type IdsField, setIdsChunk } from "./idsSelection";
+import { idsFieldChunking } from "./idsFieldChunking";
+import { chooseIdsField, type IdsField } from "./idsSelection";
 
 type Params = Record<string, unknown>;
 export type BannerGroupRecord = ReturnType<ReturnType<BannerGroupMapperProvider["getMapperForApi"]>["mapToDomain"]>;
@@ -65,13 +66,7 @@ export class BannerGroups extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { AdGroups?: ApiAdGroup[] } | undefined)?.AdGroups,
-      chunking: {
-        items: field.ids,
-        limit: field.limit,
-        minChunkSize: field.minChunkSize,
-        requestsLimit: this.api.requestsLimit,
-        setChunkToRequest: setIdsChunk(field.name),
-      },
+      chunking: idsFieldChunking(field, this.api.requestsLimit),
     });
     return groups.map((group) => this.provider.getMapperForApi(group).mapToDomain(group, undefined, login));
   }

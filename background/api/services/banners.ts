@@ -14,7 +14,8 @@ import {
 } from "../mappers";
 import { API5_LIMITS, Api5Method, Api5Service as Api5ServiceName } from "../wire";
 import type { AdImages } from "./adImages";
-import { chooseIdsField, type IdsField, setIdsChunk } from "./idsSelection";
+import { idsFieldChunking } from "./idsFieldChunking";
+import { chooseIdsField, type IdsField } from "./idsSelection";
 import type { SitelinksSets } from "./sitelinksSets";
 
 type Params = Record<string, unknown>;
@@ -206,13 +207,7 @@ export class Banners extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { Ads?: ApiAd[] } | undefined)?.Ads,
-      chunking: {
-        items: field.ids,
-        limit: field.limit,
-        minChunkSize: field.minChunkSize,
-        requestsLimit: this.api.requestsLimit,
-        setChunkToRequest: setIdsChunk(field.name),
-      },
+      chunking: idsFieldChunking(field, this.api.requestsLimit),
     });
     const imagesMap = new Map<string, BannerRecord[]>();
     const sitelinkSetsMap = new Map<string, BannerRecord[]>();

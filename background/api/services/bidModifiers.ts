@@ -11,7 +11,9 @@ import {
   type BidModifierRecord,
 } from "../mappers/bidModifier";
 import { Api5Method, Api5Service as Api5ServiceName } from "../wire";
-import { chooseIdsField, type IdsField, setIdsChunk } from "./idsSelection";
+import { addBidModifierItems } from "./addBidModifierItems";
+import { idsFieldChunking } from "./idsFieldChunking";
+import { chooseIdsField, type IdsField } from "./idsSelection";
 import { splitArrayToChunks } from "@common/stdlib";
 
 type Params = Record<string, unknown>;
@@ -74,13 +76,7 @@ export class BidModifiers extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { BidModifiers?: ApiBidModifier[] } | undefined)?.BidModifiers,
-      chunking: {
-        items: field.ids,
-        limit: field.limit,
-        minChunkSize: field.minChunkSize,
-        requestsLimit: this.api.requestsLimit,
-        setChunkToRequest: setIdsChunk(field.name),
-      },
+      chunking: idsFieldChunking(field, this.api.requestsLimit),
     });
     const byType: BidModifiersByType = new Map();
     for (const item of items) {
@@ -143,20 +139,15 @@ export class BidModifiers extends Api5Service {
   ): Promise<BidModifierAddResult[]> {
     if (modifiers.length === 0) return [];
     const items = this.createAddRequestItems(modifiers, level);
-    const answers = await Promise.all(
-      splitArrayToChunks(items, WRITE_LIMIT).map((chunk) =>
-        this.api.request<{ AddResults?: Params[] }>({
-          service: this.apiServiceName,
-          method: Api5Method.ADD,
-          login,
-          params: { BidModifiers: chunk },
-          // An add that may have reached the server is not repeated.
-          netRetriesAllowed: false,
-          cancelToken: token,
-        }),
-      ),
-    );
-    return answers.flatMap((answer) => (answer?.AddResults ?? []).map((result) => this.mapper.mapAddApiResult(result)));
+    const addResults = await addBidModifierItems({
+      api: this.api,
+      service: this.apiServiceName,
+      login,
+      items,
+      limit: WRITE_LIMIT,
+      token,
+    });
+    return addResults.map((result) => this.mapper.mapAddApiResult(result));
   }
 
   async remove(

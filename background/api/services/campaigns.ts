@@ -1,6 +1,6 @@
 import { type Campaign, MAIN_STRATEGY_FIELDS } from "@common/model";
 import { CancelToken } from "@common/utils";
-import { type Api5Host, Api5Service, SimpleAction } from "../client/api5Service";
+import { type Api5Host, Api5Service, SimpleAction, type WriteItemsOptions } from "../client/api5Service";
 import type { ApiActionResult } from "../client/apiActionResult";
 import type { ApiCampaign, CampaignMapper } from "../mappers/campaign";
 import type { CampaignApiExtras, CampaignData } from "../mappers/entityTypes";
@@ -179,12 +179,7 @@ export class Campaigns extends Api5Service {
     token: CancelToken = CancelToken.none,
   ): Promise<ApiActionResult[]> {
     return this.addItems(
-      {
-        login,
-        items: campaigns.map((campaign) => this.mapper.mapToAddItem(campaign, this.api.currentTime)),
-        limit: WRITE_LIMIT,
-        chunkToRequestMapper: (chunk) => ({ Campaigns: chunk }),
-      },
+      this.writeOptions(login, campaigns, (campaign, now) => this.mapper.mapToAddItem(campaign, now)),
       token,
     );
   }
@@ -195,14 +190,23 @@ export class Campaigns extends Api5Service {
     token: CancelToken = CancelToken.none,
   ): Promise<ApiActionResult[]> {
     return this.updateItems(
-      {
-        login,
-        items: campaigns.map((campaign) => this.mapper.mapToUpdateItem(campaign, this.api.currentTime)),
-        limit: WRITE_LIMIT,
-        chunkToRequestMapper: (chunk) => ({ Campaigns: chunk }),
-      },
+      this.writeOptions(login, campaigns, (campaign, now) => this.mapper.mapToUpdateItem(campaign, now)),
       token,
     );
+  }
+
+  /** Add and update send the same chunked campaign requests; only the item mapping differs. */
+  private writeOptions(
+    login: string,
+    campaigns: readonly CampaignData[],
+    toItem: (campaign: CampaignData, now: number) => Params,
+  ): WriteItemsOptions<Params> {
+    return {
+      login,
+      items: campaigns.map((campaign) => toItem(campaign, this.api.currentTime)),
+      limit: WRITE_LIMIT,
+      chunkToRequestMapper: (chunk) => ({ Campaigns: chunk }),
+    };
   }
 
   archive(login: string, ids: readonly (string | number)[], token?: CancelToken) {

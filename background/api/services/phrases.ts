@@ -2,7 +2,8 @@ import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
 import type { ApiKeyword } from "../mappers/keyword";
 import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
-import { chooseIdsField, type IdsField, setIdsChunk } from "./idsSelection";
+import { idsFieldChunking } from "./idsFieldChunking";
+import { chooseIdsField, type IdsField } from "./idsSelection";
 
 type Params = Record<string, unknown>;
 
@@ -62,13 +63,7 @@ export class Phrases extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { Keywords?: ApiKeyword[] } | undefined)?.Keywords,
-      chunking: {
-        items: field.ids,
-        limit: field.limit,
-        minChunkSize: field.minChunkSize,
-        requestsLimit: this.api.requestsLimit,
-        setChunkToRequest: setIdsChunk(field.name),
-      },
+      chunking: idsFieldChunking(field, this.api.requestsLimit),
     });
     const result = keywords.map(map);
     this._logger.logPart("[Phrases.get]", result, ["serverId"]);

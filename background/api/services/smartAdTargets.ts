@@ -12,7 +12,8 @@ import {
 import { mapServerIdToDomain } from "@common/model";
 import { RequiredFieldsError } from "../mappers";
 import { Api5Method, type Api5Message, Api5Service as Api5ServiceName } from "../wire";
-import { chooseIdsField, type IdsField, setIdsChunk } from "./idsSelection";
+import { idsFieldChunking } from "./idsFieldChunking";
+import { chooseIdsField, type IdsField } from "./idsSelection";
 
 type Params = Record<string, unknown>;
 
@@ -88,12 +89,7 @@ export class SmartAdTargets extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { SmartAdTargets?: Params[] })?.SmartAdTargets,
-      chunking: {
-        items: field.ids,
-        limit: field.limit,
-        minChunkSize: field.minChunkSize,
-        setChunkToRequest: setIdsChunk(field.name),
-      },
+      chunking: idsFieldChunking(field),
     });
     return items.map((item) => this.mapToDomain(item));
   }
