@@ -3,17 +3,9 @@ import { ApiFailure } from "../apiFailure";
 import { ObjectKind } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
-import { deleteWithChildren, inconsistentState, notFound, pagedGet } from "./objectAccess";
-import {
-  isNonEmptyString,
-  isRecord,
-  mergeUpdate,
-  readActionIds,
-  readIdList,
-  readItems,
-  readRecord,
-  readStringList,
-} from "./params";
+import { deleteItems, updateItems } from "./updateItems";
+import { inconsistentState, pagedGet } from "./objectAccess";
+import { isNonEmptyString, isRecord, mergeUpdate, readIdList, readItems, readRecord, readStringList } from "./params";
 
 export const AD_GROUP_TYPE_BY_KEY: Readonly<Record<string, string>> = {
   DynamicTextAdGroup: "DYNAMIC_TEXT_AD_GROUP",
@@ -109,36 +101,22 @@ function add(call: Api5Call) {
 }
 
 function update(call: Api5Call) {
-  const items = readItems(call.params, "AdGroups", LIMITS.writeItems);
-  return {
-    UpdateResults: call.eachItem(items, (item) => {
-      if (!Number.isSafeInteger(item.Id)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Id");
-      const group = call.store.get(ObjectKind.AD_GROUP, call.login, item.Id as number);
-      if (!group) return notFound(item.Id as number);
-      if ("Name" in item && !isNonEmptyString(item.Name))
-        return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Name");
-      if ("RegionIds" in item && !validRegions(item.RegionIds))
-        return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "RegionIds");
-      mergeUpdate(group.data, item, ["Id", "CampaignId", "Type", "Status", "Subtype"]);
-      call.store.save(group, call.now);
-      return itemOk(group.id);
-    }),
-  };
+  return updateItems(call, ObjectKind.AD_GROUP, "AdGroups", LIMITS.writeItems, (item, group) => {
+    if ("Name" in item && !isNonEmptyString(item.Name))
+      return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Name");
+    if ("RegionIds" in item && !validRegions(item.RegionIds))
+      return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "RegionIds");
+    mergeUpdate(group.data, item, ["Id", "CampaignId", "Type", "Status", "Subtype"]);
+    return undefined;
+  });
 }
 
 function remove(call: Api5Call) {
-  const ids = readActionIds(call.params, LIMITS.actionIds);
-  return {
-    DeleteResults: call.eachItem(ids, (id) => {
-      const group = call.store.get(ObjectKind.AD_GROUP, call.login, id);
-      if (!group) return notFound(id);
-      if (call.store.countChildren([ObjectKind.AD, ObjectKind.KEYWORD], id) > 0) {
-        return inconsistentState("Only an empty group can be deleted");
-      }
-      deleteWithChildren(call.store, group, call.now);
-      return itemOk(id);
-    }),
-  };
+  return deleteItems(call, ObjectKind.AD_GROUP, LIMITS.actionIds, (group) =>
+    call.store.countChildren([ObjectKind.AD, ObjectKind.KEYWORD], group.id) > 0
+      ? inconsistentState("Only an empty group can be deleted")
+      : undefined,
+  );
 }
 
 export const AD_GROUPS_SERVICE: Api5Handlers = { get, add, update, delete: remove };

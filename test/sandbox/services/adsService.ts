@@ -1,26 +1,11 @@
 import { API5_LIMITS, ApiItemCode } from "@background/api/wire";
-import { ApiFailure } from "../apiFailure";
 import { ObjectKind } from "../sandboxStore";
-import { type Api5Call, itemFail, itemOk } from "./api5Call";
+import { type Api5Call, itemFail } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
-import {
-  deleteWithChildren,
-  inconsistentState,
-  notFound,
-  pagedGet,
-  StateAction,
-  stateActionItems,
-} from "./objectAccess";
-import {
-  isNonEmptyString,
-  isRecord,
-  mergeUpdate,
-  readActionIds,
-  readIdList,
-  readItems,
-  readRecord,
-  readStringList,
-} from "./params";
+import { parentSelection } from "./parentSelection";
+import { deleteItems, stateActionHandlers, insertChild, updateItems } from "./updateItems";
+import { inconsistentState, pagedGet, StateAction } from "./objectAccess";
+import { isNonEmptyString, isRecord, mergeUpdate, readItems, readRecord, readStringList } from "./params";
 
 /** The kind part of an ad gives its `Type` and `Subtype`. */
 export const AD_TYPE_BY_KEY: Readonly<Record<string, { type: string; subtype: string }>> = {
@@ -54,19 +39,16 @@ const REQUIRED_TEXTS: Readonly<Record<string, readonly string[]>> = {
 
 function get(call: Api5Call) {
   const criteria = readRecord(call.params, "SelectionCriteria", true)!;
-  const campaignIds = readIdList(criteria, "CampaignIds", LIMITS.getCampaignIds);
-  const adGroupIds = readIdList(criteria, "AdGroupIds", LIMITS.getAdGroupIds);
-  const ids = readIdList(criteria, "Ids", LIMITS.getIds);
-  if (!campaignIds?.length && !adGroupIds?.length && !ids?.length) {
-    throw ApiFailure.invalidRequest("SelectionCriteria needs CampaignIds, AdGroupIds or Ids");
-  }
+  const byParent = parentSelection(criteria, {
+    campaignIds: LIMITS.getCampaignIds,
+    adGroupIds: LIMITS.getAdGroupIds,
+    ids: LIMITS.getIds,
+  });
   return pagedGet(
     call,
     {
       kind: ObjectKind.AD,
-      campaignIds: campaignIds?.length ? campaignIds : undefined,
-      parentIds: adGroupIds?.length ? adGroupIds : undefined,
-      ids: ids?.length ? ids : undefined,
+      ...byParent,
       types: readStringList(criteria, "Types", false),
       states: readStringList(criteria, "States", false),
       statuses: readStringList(criteria, "Statuses", false),
@@ -98,67 +80,36 @@ function add(call: Api5Call) {
       const part = item[kind.key] as Record<string, unknown>;
       const missing = (REQUIRED_TEXTS[kind.key] ?? []).find((field) => !isNonEmptyString(part[field]));
       if (missing) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", `${kind.key}.${missing}`);
-      const id = call.store.nextId();
       const { type, subtype } = AD_TYPE_BY_KEY[kind.key]!;
-      const data = {
+      return insertChild(call, ObjectKind.AD, group, {
         [kind.key]: part,
         Type: type,
         Subtype: subtype,
         State: "OFF",
         Status: "DRAFT",
         StatusClarification: "",
-      };
-      call.store.insert({
-        id,
-        kind: ObjectKind.AD,
-        login: call.login,
-        campaignId: group.campaignId,
-        parentId: group.id,
-        data,
-        changedAt: call.now,
       });
-      return itemOk(id);
     }),
   };
 }
 
 function update(call: Api5Call) {
-  const items = readItems(call.params, "Ads", LIMITS.writeItems);
-  return {
-    UpdateResults: call.eachItem(items, (item) => {
-      if (!Number.isSafeInteger(item.Id)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Id");
-      const ad = call.store.get(ObjectKind.AD, call.login, item.Id as number);
-      if (!ad) return notFound(item.Id as number);
-      if (ad.data.State === "ARCHIVED") return inconsistentState("An archived ad cannot be changed");
-      const kind = kindPart(item);
-      if ("error" in kind) return kind.error;
-      if (!(kind.key in ad.data))
-        return itemFail(ApiItemCode.INVALID_VALUE, "The type part does not match the ad type", kind.key);
-      mergeUpdate(ad.data, { [kind.key]: item[kind.key] }, []);
-      call.store.save(ad, call.now);
-      return itemOk(ad.id);
-    }),
-  };
+  return updateItems(call, ObjectKind.AD, "Ads", LIMITS.writeItems, (item, ad) => {
+    if (ad.data.State === "ARCHIVED") return inconsistentState("An archived ad cannot be changed");
+    const kind = kindPart(item);
+    if ("error" in kind) return kind.error;
+    if (!(kind.key in ad.data))
+      return itemFail(ApiItemCode.INVALID_VALUE, "The type part does not match the ad type", kind.key);
+    mergeUpdate(ad.data, { [kind.key]: item[kind.key] }, []);
+    return undefined;
+  });
 }
 
 function remove(call: Api5Call) {
-  const ids = readActionIds(call.params, LIMITS.actionIds);
-  return {
-    DeleteResults: call.eachItem(ids, (id) => {
-      const ad = call.store.get(ObjectKind.AD, call.login, id);
-      if (!ad) return notFound(id);
-      // An ad that has been through moderation stays; it can only be stopped and archived.
-      if (ad.data.Status !== "DRAFT") return inconsistentState("Only a draft ad can be deleted");
-      deleteWithChildren(call.store, ad, call.now);
-      return itemOk(id);
-    }),
-  };
-}
-
-function action(resultList: string, stateAction: StateAction) {
-  return (call: Api5Call) => ({
-    [resultList]: stateActionItems(call, ObjectKind.AD, readActionIds(call.params, LIMITS.actionIds), stateAction),
-  });
+  // An ad that has been through moderation stays; it can only be stopped and archived.
+  return deleteItems(call, ObjectKind.AD, LIMITS.actionIds, (ad) =>
+    ad.data.Status !== "DRAFT" ? inconsistentState("Only a draft ad can be deleted") : undefined,
+  );
 }
 
 export const ADS_SERVICE: Api5Handlers = {
@@ -166,9 +117,11 @@ export const ADS_SERVICE: Api5Handlers = {
   add,
   update,
   delete: remove,
-  archive: action("ArchiveResults", StateAction.ARCHIVE),
-  unarchive: action("UnarchiveResults", StateAction.UNARCHIVE),
-  resume: action("ResumeResults", StateAction.RESUME),
-  suspend: action("SuspendResults", StateAction.SUSPEND),
-  moderate: action("ModerateResults", StateAction.MODERATE),
+  ...stateActionHandlers(ObjectKind.AD, LIMITS.actionIds, [
+    StateAction.ARCHIVE,
+    StateAction.UNARCHIVE,
+    StateAction.RESUME,
+    StateAction.SUSPEND,
+    StateAction.MODERATE,
+  ]),
 };

@@ -1,10 +1,11 @@
 import { ApiItemCode } from "@background/api/wire";
-import { ApiFailure } from "../apiFailure";
 import { ObjectKind, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
-import { deleteWithChildren, notFound } from "./objectAccess";
-import { isRecord, readActionIds, readIdList, readItems, readPage, readRecord, readStringList } from "./params";
+import { parentSelection } from "./parentSelection";
+import { deleteItems } from "./updateItems";
+import { notFound } from "./objectAccess";
+import { isRecord, readItems, readPage, readRecord, readStringList } from "./params";
 
 /** Search audience segments are kept as adjustments of their own type, read only when asked for. */
 export const SEARCH_RETARGETING_TYPE = "RETARGETING_SEARCH_ADJUSTMENT";
@@ -56,12 +57,7 @@ function toApi(object: StoredObject, params: Record<string, unknown>): Record<st
 
 function get(call: Api5Call) {
   const criteria = readRecord(call.params, "SelectionCriteria", true)!;
-  const campaignIds = readIdList(criteria, "CampaignIds", 10);
-  const adGroupIds = readIdList(criteria, "AdGroupIds", 1000);
-  const ids = readIdList(criteria, "Ids", 10_000);
-  if (!campaignIds?.length && !adGroupIds?.length && !ids?.length) {
-    throw ApiFailure.invalidRequest("SelectionCriteria needs CampaignIds, AdGroupIds or Ids");
-  }
+  const byParent = parentSelection(criteria, { campaignIds: 10, adGroupIds: 1000, ids: 10_000 });
   const levels = readStringList(criteria, "Levels", false);
   const types = readStringList(criteria, "Types", false);
   const { limit, offset } = readPage(call.params);
@@ -69,9 +65,7 @@ function get(call: Api5Call) {
     .select({
       kind: ObjectKind.BID_MODIFIER,
       login: call.login,
-      campaignIds: campaignIds?.length ? campaignIds : undefined,
-      parentIds: adGroupIds?.length ? adGroupIds : undefined,
-      ids: ids?.length ? ids : undefined,
+      ...byParent,
     })
     .filter((object) => !levels || levels.includes(object.data.Level as string))
     .filter((object) =>
@@ -141,15 +135,7 @@ function set(call: Api5Call) {
 }
 
 function remove(call: Api5Call) {
-  const ids = readActionIds(call.params, 10_000);
-  return {
-    DeleteResults: call.eachItem(ids, (id) => {
-      const modifier = call.store.get(ObjectKind.BID_MODIFIER, call.login, id);
-      if (!modifier) return notFound(id);
-      deleteWithChildren(call.store, modifier, call.now);
-      return itemOk(id);
-    }),
-  };
+  return deleteItems(call, ObjectKind.BID_MODIFIER, 10_000);
 }
 
 export const BID_MODIFIERS_SERVICE: Api5Handlers = { get, add, set, delete: remove };

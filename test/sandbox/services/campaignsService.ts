@@ -2,24 +2,9 @@ import { API5_LIMITS, ApiItemCode } from "@background/api/wire";
 import { ObjectKind } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
-import {
-  deleteWithChildren,
-  inconsistentState,
-  notFound,
-  pagedGet,
-  StateAction,
-  stateActionItems,
-} from "./objectAccess";
-import {
-  isIsoDate,
-  isNonEmptyString,
-  mergeUpdate,
-  readActionIds,
-  readIdList,
-  readItems,
-  readRecord,
-  readStringList,
-} from "./params";
+import { deleteItems, stateActionHandlers, updateItems } from "./updateItems";
+import { inconsistentState, pagedGet, StateAction } from "./objectAccess";
+import { isIsoDate, isNonEmptyString, mergeUpdate, readIdList, readItems, readRecord, readStringList } from "./params";
 
 /** The kind part of a campaign names its type. */
 export const CAMPAIGN_TYPE_BY_KEY: Readonly<Record<string, string>> = {
@@ -85,49 +70,22 @@ function add(call: Api5Call) {
 }
 
 function update(call: Api5Call) {
-  const items = readItems(call.params, "Campaigns", LIMITS.writeItems);
-  return {
-    UpdateResults: call.eachItem(items, (item) => {
-      if (!Number.isSafeInteger(item.Id)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Id");
-      const campaign = call.store.get(ObjectKind.CAMPAIGN, call.login, item.Id as number);
-      if (!campaign) return notFound(item.Id as number);
-      if (campaign.data.State === "ARCHIVED") return inconsistentState("An archived campaign cannot be changed");
-      if ("Name" in item && !isNonEmptyString(item.Name))
-        return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Name");
-      if ("StartDate" in item && !isIsoDate(item.StartDate)) {
-        return itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", "StartDate");
-      }
-      const foreign = KIND_KEYS.find((key) => key in item && CAMPAIGN_TYPE_BY_KEY[key] !== campaign.data.Type);
-      if (foreign)
-        return itemFail(ApiItemCode.INVALID_VALUE, "The type part does not match the campaign type", foreign);
-      mergeUpdate(campaign.data, item, ["Id", "Type", "State", "Status", "Currency"]);
-      call.store.save(campaign, call.now);
-      return itemOk(campaign.id);
-    }),
-  };
+  return updateItems(call, ObjectKind.CAMPAIGN, "Campaigns", LIMITS.writeItems, (item, campaign) => {
+    if (campaign.data.State === "ARCHIVED") return inconsistentState("An archived campaign cannot be changed");
+    if ("Name" in item && !isNonEmptyString(item.Name))
+      return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Name");
+    if ("StartDate" in item && !isIsoDate(item.StartDate)) {
+      return itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", "StartDate");
+    }
+    const foreign = KIND_KEYS.find((key) => key in item && CAMPAIGN_TYPE_BY_KEY[key] !== campaign.data.Type);
+    if (foreign) return itemFail(ApiItemCode.INVALID_VALUE, "The type part does not match the campaign type", foreign);
+    mergeUpdate(campaign.data, item, ["Id", "Type", "State", "Status", "Currency"]);
+    return undefined;
+  });
 }
 
 function remove(call: Api5Call) {
-  const ids = readActionIds(call.params, LIMITS.actionIds);
-  return {
-    DeleteResults: call.eachItem(ids, (id) => {
-      const campaign = call.store.get(ObjectKind.CAMPAIGN, call.login, id);
-      if (!campaign) return notFound(id);
-      deleteWithChildren(call.store, campaign, call.now);
-      return itemOk(id);
-    }),
-  };
-}
-
-function action(resultList: string, stateAction: StateAction) {
-  return (call: Api5Call) => ({
-    [resultList]: stateActionItems(
-      call,
-      ObjectKind.CAMPAIGN,
-      readActionIds(call.params, LIMITS.actionIds),
-      stateAction,
-    ),
-  });
+  return deleteItems(call, ObjectKind.CAMPAIGN, LIMITS.actionIds);
 }
 
 export const CAMPAIGNS_SERVICE: Api5Handlers = {
@@ -135,8 +93,10 @@ export const CAMPAIGNS_SERVICE: Api5Handlers = {
   add,
   update,
   delete: remove,
-  archive: action("ArchiveResults", StateAction.ARCHIVE),
-  unarchive: action("UnarchiveResults", StateAction.UNARCHIVE),
-  resume: action("ResumeResults", StateAction.RESUME),
-  suspend: action("SuspendResults", StateAction.SUSPEND),
+  ...stateActionHandlers(ObjectKind.CAMPAIGN, LIMITS.actionIds, [
+    StateAction.ARCHIVE,
+    StateAction.UNARCHIVE,
+    StateAction.RESUME,
+    StateAction.SUSPEND,
+  ]),
 };

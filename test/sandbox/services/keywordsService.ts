@@ -1,37 +1,26 @@
 import { API5_LIMITS, ApiItemCode, AUTOTARGETING_KEYWORD } from "@background/api/wire";
-import { ApiFailure } from "../apiFailure";
 import { ObjectKind } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
-import { deleteWithChildren, notFound, pagedGet, StateAction, stateActionItems } from "./objectAccess";
-import {
-  isNonEmptyString,
-  mergeUpdate,
-  readActionIds,
-  readIdList,
-  type Params,
-  readItems,
-  readRecord,
-  readStringList,
-} from "./params";
+import { parentSelection } from "./parentSelection";
+import { deleteItems, stateActionHandlers, insertChild, updateItems } from "./updateItems";
+import { pagedGet, StateAction } from "./objectAccess";
+import { isNonEmptyString, mergeUpdate, type Params, readItems, readRecord, readStringList } from "./params";
 
 const LIMITS = API5_LIMITS.keywords;
 
 function get(call: Api5Call) {
   const criteria = readRecord(call.params, "SelectionCriteria", true)!;
-  const campaignIds = readIdList(criteria, "CampaignIds", LIMITS.getCampaignIds);
-  const adGroupIds = readIdList(criteria, "AdGroupIds", LIMITS.getAdGroupIds);
-  const ids = readIdList(criteria, "Ids", LIMITS.getIds);
-  if (!campaignIds?.length && !adGroupIds?.length && !ids?.length) {
-    throw ApiFailure.invalidRequest("SelectionCriteria needs CampaignIds, AdGroupIds or Ids");
-  }
+  const byParent = parentSelection(criteria, {
+    campaignIds: LIMITS.getCampaignIds,
+    adGroupIds: LIMITS.getAdGroupIds,
+    ids: LIMITS.getIds,
+  });
   const result = pagedGet(
     call,
     {
       kind: ObjectKind.KEYWORD,
-      campaignIds: campaignIds?.length ? campaignIds : undefined,
-      parentIds: adGroupIds?.length ? adGroupIds : undefined,
-      ids: ids?.length ? ids : undefined,
+      ...byParent,
       states: readStringList(criteria, "States", false),
       statuses: readStringList(criteria, "Statuses", false),
     },
@@ -97,7 +86,6 @@ function add(call: Api5Call) {
           { Code: ApiItemCode.PHRASE_ALREADY_EXISTS, Message: "Keyword already exists", Details: item.Keyword },
         ]);
       }
-      const id = call.store.nextId();
       const { AdGroupId: _group, ...rest } = item;
       const data: Record<string, unknown> = {
         Bid: 0,
@@ -112,52 +100,22 @@ function add(call: Api5Call) {
       if (item.Keyword === AUTOTARGETING_KEYWORD) {
         data.AutotargetingSearchBidIsAuto = "YES";
       }
-      call.store.insert({
-        id,
-        kind: ObjectKind.KEYWORD,
-        login: call.login,
-        campaignId: group.campaignId,
-        parentId: group.id,
-        data,
-        changedAt: call.now,
-      });
-      return itemOk(id);
+      return insertChild(call, ObjectKind.KEYWORD, group, data);
     }),
   };
 }
 
 function update(call: Api5Call) {
-  const items = readItems(call.params, "Keywords", LIMITS.writeItems);
-  return {
-    UpdateResults: call.eachItem(items, (item) => {
-      if (!Number.isSafeInteger(item.Id)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Id");
-      const keyword = call.store.get(ObjectKind.KEYWORD, call.login, item.Id as number);
-      if (!keyword) return notFound(item.Id as number);
-      if ("Keyword" in item && !isNonEmptyString(item.Keyword))
-        return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Keyword");
-      mergeUpdate(keyword.data, item, ["Id", "AdGroupId", "CampaignId", "State", "Status", "Bid", "ContextBid"]);
-      call.store.save(keyword, call.now);
-      return itemOk(keyword.id);
-    }),
-  };
+  return updateItems(call, ObjectKind.KEYWORD, "Keywords", LIMITS.writeItems, (item, keyword) => {
+    if ("Keyword" in item && !isNonEmptyString(item.Keyword))
+      return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Keyword");
+    mergeUpdate(keyword.data, item, ["Id", "AdGroupId", "CampaignId", "State", "Status", "Bid", "ContextBid"]);
+    return undefined;
+  });
 }
 
 function remove(call: Api5Call) {
-  const ids = readActionIds(call.params, LIMITS.actionIds);
-  return {
-    DeleteResults: call.eachItem(ids, (id) => {
-      const keyword = call.store.get(ObjectKind.KEYWORD, call.login, id);
-      if (!keyword) return notFound(id);
-      deleteWithChildren(call.store, keyword, call.now);
-      return itemOk(id);
-    }),
-  };
-}
-
-function action(resultList: string, stateAction: StateAction) {
-  return (call: Api5Call) => ({
-    [resultList]: stateActionItems(call, ObjectKind.KEYWORD, readActionIds(call.params, LIMITS.actionIds), stateAction),
-  });
+  return deleteItems(call, ObjectKind.KEYWORD, LIMITS.actionIds);
 }
 
 export const KEYWORDS_SERVICE: Api5Handlers = {
@@ -165,6 +123,5 @@ export const KEYWORDS_SERVICE: Api5Handlers = {
   add,
   update,
   delete: remove,
-  resume: action("ResumeResults", StateAction.RESUME),
-  suspend: action("SuspendResults", StateAction.SUSPEND),
+  ...stateActionHandlers(ObjectKind.KEYWORD, LIMITS.actionIds, [StateAction.RESUME, StateAction.SUSPEND]),
 };

@@ -3,17 +3,9 @@ import { ApiFailure } from "../apiFailure";
 import { ObjectKind, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
-import { deleteWithChildren, notFound, pagedGet } from "./objectAccess";
-import {
-  isNonEmptyString,
-  isRecord,
-  pickFields,
-  readActionIds,
-  readIdList,
-  readItems,
-  readRecord,
-  readStringList,
-} from "./params";
+import { deleteItems } from "./updateItems";
+import { pagedGet } from "./objectAccess";
+import { isNonEmptyString, isRecord, pickFields, readIdList, readItems, readRecord, readStringList } from "./params";
 
 function libraryObject(object: StoredObject): Record<string, unknown> {
   const full = object.data;
@@ -99,15 +91,7 @@ export const AD_EXTENSIONS_SERVICE: Api5Handlers = {
     };
   },
   delete(call: Api5Call) {
-    const ids = readActionIds(call.params, 10_000);
-    return {
-      DeleteResults: call.eachItem(ids, (id) => {
-        const object = call.store.get(ObjectKind.CALLOUT, call.login, id);
-        if (!object) return notFound(id);
-        deleteWithChildren(call.store, object, call.now);
-        return itemOk(id);
-      }),
-    };
+    return deleteItems(call, ObjectKind.CALLOUT, 10_000);
   },
 };
 

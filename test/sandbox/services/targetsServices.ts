@@ -3,8 +3,9 @@ import { ApiFailure } from "../apiFailure";
 import { ObjectKind, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
-import { deleteWithChildren, notFound, pagedGet } from "./objectAccess";
-import { isNonEmptyString, readActionIds, readIdList, readItems, readRecord } from "./params";
+import { deleteItems, insertChild } from "./updateItems";
+import { notFound, pagedGet } from "./objectAccess";
+import { isNonEmptyString, readIdList, readItems, readRecord } from "./params";
 
 /** Targets hang under ad groups: the API form names the group and the campaign. */
 function targetObject(object: StoredObject): Record<string, unknown> {
@@ -42,17 +43,7 @@ function insertUnderGroup(call: Api5Call, kind: ObjectKind, groupId: unknown, da
     ? call.store.get(ObjectKind.AD_GROUP, call.login, groupId as number)
     : undefined;
   if (!group) return itemFail(ApiItemCode.OBJECT_NOT_FOUND, "Ad group not found", "AdGroupId");
-  const id = call.store.nextId();
-  call.store.insert({
-    id,
-    kind,
-    login: call.login,
-    campaignId: group.campaignId,
-    parentId: group.id,
-    data,
-    changedAt: call.now,
-  });
-  return itemOk(id);
+  return insertChild(call, kind, group, data);
 }
 
 function setBids(kind: ObjectKind, fields: readonly string[]) {
@@ -71,14 +62,7 @@ function setBids(kind: ObjectKind, fields: readonly string[]) {
 }
 
 function remove(kind: ObjectKind) {
-  return (call: Api5Call) => ({
-    DeleteResults: call.eachItem(readActionIds(call.params, 10_000), (id) => {
-      const object = call.store.get(kind, call.login, id);
-      if (!object) return notFound(id);
-      deleteWithChildren(call.store, object, call.now);
-      return itemOk(id);
-    }),
-  });
+  return (call: Api5Call) => deleteItems(call, kind, 10_000);
 }
 
 export const AUDIENCE_TARGETS_SERVICE: Api5Handlers = {
