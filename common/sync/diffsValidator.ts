@@ -1,11 +1,10 @@
 import { type ClassMapping, type K2V2Config, validateProp } from "@common/db";
-import { isK2V2EntityClass } from "@common/model";
+import { ErrorsMap, isK2V2EntityClass } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
 import { DeletingDiff } from "./deletingDiff";
 import { KEY } from "./diffConstants";
 import type { DiffsCollection } from "./diffsCollection";
 import type { EntityDiff } from "./entityDiff";
-import { ErrorCodesMap } from "./errorCodesMap";
 
 const ERROR_CODE_FIELDS = "errorCodeFields";
 
@@ -32,7 +31,8 @@ export class DiffsValidator {
 
   validateDiff(diff: EntityDiff, collection: DiffsCollection, mapping: ClassMapping): void {
     const props = uniqueArray([...mapping.propertiesNecessaryForValidation, ...diff.changedProps]);
-    const errors = new ErrorCodesMap(diff.getProp(ERROR_CODE_FIELDS));
+    const stored = diff.getProp(ERROR_CODE_FIELDS);
+    const errors = new ErrorsMap(typeof stored === "string" ? stored : null);
     const helpers = this.config.validationHelpers;
     for (const prop of props) {
       const rule = mapping.getRuleByProperty(prop);

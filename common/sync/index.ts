@@ -48,7 +48,6 @@ export { ChangeDiffsCollectionBuilder } from "./changeDiffsCollectionBuilder";
 export { CommitDiffsCollectionBuilder } from "./commitDiffsCollectionBuilder";
 export { PullDiffsCollectionBuilder } from "./pullDiffsCollectionBuilder";
 export { BANNER_DROP_ENTRIES, BANNER_GROUP_DROP_ENTRIES, type DropEntry, getPropsToDrop } from "./getPropsToDrop";
-export { ErrorCodesMap, type FieldError } from "./errorCodesMap";
 export { DiffsValidator } from "./diffsValidator";
 export { countDiffPoints, K2V2Change, type SerializedK2V2Change } from "./k2v2Change";
 export { resolveDependencies } from "./resolveDependencies";
