@@ -2,7 +2,7 @@ import { Banner, SitelinksSet } from "@common/model";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AdwellApi } from "../client/adwellApi";
-import { BannerType } from "../mappers";
+import { BannerType } from "@common/model";
 import { FetchRequester } from "../requesters";
 import { ApiResources } from "./apiResources";
 import { type BannerRecord, LISTING_BANNER_FLAG, RESPONSIVE_BANNER_FLAG } from "./banners";

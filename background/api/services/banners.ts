@@ -2,13 +2,12 @@ import { CancelToken } from "@common/utils";
 import type { ApiFeaturesProvider } from "../client/adwellApi";
 import { type Api5Host, Api5Service, SimpleAction } from "../client/api5Service";
 import type { ApiActionResult } from "../client/apiActionResult";
-import { type AdImage, Banner, type SitelinksSet } from "@common/model";
+import { type AdImage, Banner, BannerType, type SitelinksSet } from "@common/model";
 import {
   type ApiAd,
   type BannerAddContext,
   BannerMapper,
   type BannerReadContext,
-  BannerType,
   BaseBannerMapper,
   RequiredFieldsError,
 } from "../mappers";

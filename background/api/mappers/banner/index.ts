@@ -11,7 +11,6 @@ export {
 export { BannerMapperNotFoundError, BannerMapperProvider, type BannerMapperSource } from "./bannerMapperProvider";
 export { BANNER_TYPE_FROM_API } from "./bannerTypes";
 // Kept where the ads service looks for them.
-export { BannerSubtype, BannerType, ORVEX_AUDIENCE_DOMAIN, StatusModerate } from "@common/model";
 export { BaseBannerMapper, MODERATION_STATUS_TO_DOMAIN_MAP } from "./baseBannerMapper";
 export { getTrackingPixels, mapTrackingPixelsToApi, type TrackingPixels } from "./trackingPixels";
 export { TextAdMapper } from "./textAdMapper";

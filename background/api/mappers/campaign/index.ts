@@ -15,7 +15,6 @@ export { API_CAMPAIGN_TYPE_FROM_API, CampaignMapper, UnknownCampaignTypeError } 
 export { SearchPlacementTypesMapper } from "./searchPlacementTypesMapper";
 export { mapServerIdToApi } from "./serverIds";
 // Kept where the other services look for it.
-export { mapServerIdToDomain } from "@common/model";
 export { mapScheduleItemsToTimeTargetItems, mapTimeTargetItemsToScheduleItems } from "./timeTargeting";
 export { CpmBannerCampaignMapper } from "./cpmBannerCampaignMapper";
 export { DynamicTextCampaignMapper } from "./dynamicTextCampaignMapper";
