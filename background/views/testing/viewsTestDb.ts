@@ -1,30 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createK2V2Operations, K2V2, SqliteDb } from "@background/db";
+import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
 import * as changeSets from "@background/sync";
-import { ClassMappingFactory, K2V2Config, MappingMetadata, table } from "@common/db";
-import * as model from "@common/model";
-import { AdvType, BannerGroup, Campaign, Client, isK2V2EntityClass, K2V2Entity, Phrase } from "@common/model";
+import { AdvType, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
-
-// The model names promotions before the creatives declare them; a plain stand-in serves the reads here.
-@table("promotions")
-class Promotion extends K2V2Entity {
-  constructor(bag: Record<string, unknown> = {}) {
-    super(bag);
-    this.assignBag(bag);
-  }
-}
-
-function modelConfig(): K2V2Config {
-  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
-  const classes = (Object.values(model) as unknown[]).filter(
-    (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
-  );
-  for (const entityClass of [...classes, Promotion]) config.addClass(entityClass);
-  return config;
-}
 
 export interface AccountFixture {
   clientId: number;
@@ -36,7 +16,7 @@ export interface AccountFixture {
 /** The real facade with the real change sets over a database file in a temporary folder. */
 export class ViewsTestDb {
   readonly folder = mkdtempSync(path.join(tmpdir(), "views-"));
-  readonly k2v2 = new K2V2(modelConfig(), { operations: createK2V2Operations(changeSets) });
+  readonly k2v2 = new K2V2(createModelK2V2Config(), { operations: createK2V2Operations(changeSets) });
   private db: SqliteDb | undefined;
 
   static async open(): Promise<ViewsTestDb> {
