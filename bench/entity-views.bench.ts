@@ -2,22 +2,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createK2V2Operations, K2V2, SqliteDb } from "@background/db";
+import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
 import * as changeSets from "@background/sync";
 import { BannerView, PhraseView } from "@background/views";
-import { ClassMappingFactory, K2V2Config, MappingMetadata, PROP, table } from "@common/db";
+import { type K2V2Config, PROP } from "@common/db";
 import * as model from "@common/model";
-import {
-  AdvType,
-  Banner,
-  BannerGroup,
-  BannerSubtype,
-  BannerType,
-  Campaign,
-  Client,
-  isK2V2EntityClass,
-  K2V2Entity,
-} from "@common/model";
+import { AdvType, Banner, BannerGroup, BannerSubtype, BannerType, Campaign, Client } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { report } from "./measure";
 
@@ -26,21 +16,8 @@ const ADS = 2000;
 const PAGE = 100;
 const PAGE_RUNS = 30;
 
-@table("promotions")
-class Promotion extends K2V2Entity {
-  constructor(bag: Record<string, unknown> = {}) {
-    super(bag);
-    this.assignBag(bag);
-  }
-}
-
 function modelConfig(): K2V2Config {
-  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
-  const classes = (Object.values(model) as unknown[]).filter(
-    (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
-  );
-  for (const entityClass of [...classes, Promotion]) config.addClass(entityClass);
-  return config;
+  return createModelK2V2Config();
 }
 
 function keywordRows(count: number): Record<string, unknown>[] {

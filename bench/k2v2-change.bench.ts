@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createK2V2Operations, K2V2, SqliteDb } from "@background/db";
+import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
 import {
   BannersRepository,
   BusinessesRepository,
@@ -11,25 +11,16 @@ import {
   ImagesRepository,
 } from "@background/repositories";
 import * as changeSets from "@background/sync";
-import { ClassMappingFactory, K2V2Config, MappingMetadata, table } from "@common/db";
-import * as model from "@common/model";
-import { AdCallout, Banner, BannerGroup, Campaign, Client, isK2V2EntityClass, K2V2Entity } from "@common/model";
+import type { K2V2Config } from "@common/db";
+import { AdCallout, Banner, BannerGroup, Campaign, Client } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { report } from "./measure";
 
 const ADS = 10_000;
 const GROUPS = 100;
 
-@table("promotions")
-class Promotion extends K2V2Entity {}
-
 function modelConfig(): K2V2Config {
-  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
-  const classes = (Object.values(model) as unknown[]).filter(
-    (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
-  );
-  for (const entityClass of [...classes, Promotion]) config.addClass(entityClass);
-  return config;
+  return createModelK2V2Config();
 }
 
 const folder = mkdtempSync(path.join(tmpdir(), "k2v2-change-bench-"));

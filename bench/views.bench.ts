@@ -2,12 +2,11 @@
 import { existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createK2V2Operations, K2V2, SqliteDb } from "@background/db";
+import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
 import { FrameRepository } from "@background/repositories";
 import * as changeSets from "@background/sync";
-import { BY, ClassMappingFactory, COUNT, K2V2Config, MappingMetadata, PROP, SUM, table } from "@common/db";
-import * as model from "@common/model";
-import { AdvType, Banner, BannerGroup, Campaign, Client, isK2V2EntityClass, K2V2Entity, Phrase } from "@common/model";
+import { BY, COUNT, type K2V2Config, PROP, SUM } from "@common/db";
+import { AdvType, Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
 import { K2V2View, SILENT_LOGGER, ViewService, ViewsManager } from "@background/views";
@@ -21,25 +20,12 @@ const EDITED = Math.min(20_000, Math.floor(KEYWORDS / 4));
 // The cached file keeps each run's edits, so every run writes values of its own.
 const RUN = Date.now();
 
-@table("promotions")
-class Promotion extends K2V2Entity {
-  constructor(bag: Record<string, unknown> = {}) {
-    super(bag);
-    this.assignBag(bag);
-  }
-}
-
 function modelConfig(): K2V2Config {
-  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
-  const classes = (Object.values(model) as unknown[]).filter(
-    (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
-  );
-  for (const entityClass of [...classes, Promotion]) config.addClass(entityClass);
-  return config;
+  return createModelK2V2Config();
 }
 
 const folder = path.join(tmpdir(), "wayfold-views-bench");
-const file = path.join(folder, `account-${KEYWORDS}.db`);
+const file = path.join(folder, `account-model-${KEYWORDS}.db`);
 
 async function generate(): Promise<void> {
   mkdirSync(folder, { recursive: true });

@@ -6,12 +6,13 @@ import {
   Client,
   GeoInfo,
   NegativeKeywordSharedSet,
+  Promotion,
   StatusModerate,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import type { K2V2 } from "@background/db";
 import { NegativeKeywordSharedSetsRepository } from "../sharedSets/negativeKeywordSharedSetsRepository";
-import { Promotion, RepositoryTestDb } from "../testSupport/repositoryTestDb";
+import { RepositoryTestDb } from "../testSupport/repositoryTestDb";
 import { CampaignsRepository } from "./campaignsRepository";
 
 let db: RepositoryTestDb;
@@ -169,7 +170,11 @@ describe("minus keywords and promotions of campaigns", () => {
   });
 
   it("maps promotion server ids to local ids, null when no promotion is stored", async () => {
-    await db.k2v2.pull([new CreatingDiff(new Promotion({ serverId: "p1" }))], { skipValidation: true });
+    await db.pull(
+      new CreatingDiff(new Client({ serverId: "c1", login: "bob" }), [
+        new CreatingDiff(new Promotion({ serverId: "p1" })),
+      ]),
+    );
     const [promotion] = await db.k2v2.readProps(Promotion);
     const known = new ChangingDiff({ id: 1, serverId: "k1", promotionServerId: "p1" }, Campaign);
     const unknown = new ChangingDiff({ id: 2, serverId: "k2", promotionServerId: "p9" }, Campaign);

@@ -1,20 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { ClassMappingFactory, K2V2Config, MappingMetadata, table } from "@common/db";
-import * as model from "@common/model";
-import { isK2V2EntityClass, K2V2Entity } from "@common/model";
+import type { K2V2Config } from "@common/db";
 import type { EntityDiff, RemoveMode } from "@common/sync";
-import { K2V2, type K2V2ModifyResult, SqliteDb } from "@background/db";
-
-// The model names promotions before the creatives declare them; a plain stand-in serves the reads here.
-@table("promotions")
-export class Promotion extends K2V2Entity {
-  constructor(bag: Record<string, unknown> = {}) {
-    super(bag);
-    this.assignBag(bag);
-  }
-}
+import { createModelK2V2Config, K2V2, type K2V2ModifyResult, SqliteDb } from "@background/db";
 
 type Operation = () => Promise<unknown>;
 
@@ -36,11 +25,8 @@ export interface ChangeSetOperations {
 }
 
 function modelConfig(extraClasses: readonly Function[]): K2V2Config {
-  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isK2V2EntityClass }) });
-  const classes = (Object.values(model) as unknown[]).filter(
-    (value): value is Function => typeof value === "function" && MappingMetadata.getTableName(value) !== undefined,
-  );
-  for (const entityClass of [...classes, Promotion, ...extraClasses]) config.addClass(entityClass);
+  const config = createModelK2V2Config();
+  for (const entityClass of extraClasses) config.addClass(entityClass);
   return config;
 }
 
