@@ -9,6 +9,7 @@ import {
 import { ApiError, ApiErrorCode } from "@background/api";
 import type { CategoryLogger } from "@common/host";
 import { L10N } from "@common/l10n";
+import { LoginRole } from "@common/model";
 import { Progress, TypedError } from "@common/utils";
 import type { EnvService } from "./envService";
 import { loadMigrationScript, MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT } from "./loadMigrationScript";
@@ -16,10 +17,6 @@ import type { SessionClient, SessionControl, SessionStartResult } from "./profil
 import { sessionDatabaseFile } from "./sessionDatabaseFile";
 import { SuperUserMode } from "./superUserMode";
 import { COPY_USERS_DATABASE, type UserDataRelocation } from "./userDataRelocation";
-
-const AGENCY_ROLES = new Set(["Agency", "ChiefRepAgency", "UnlimitedRepAgency", "LimitedRepAgency"]);
-const MANAGER_ROLE = "Manager";
-const TERMINAL_ROLES = new Set(["Client", "ChiefRepClient", "ChiefRepSubClient", "ChiefRepSuperSubClient"]);
 
 /** What the session needs of K2V2, the object-relational layer over the login's database. */
 export interface SessionK2V2 {
@@ -188,8 +185,8 @@ export class SessionManager implements SessionControl {
 
   async updateClientRights(login: string): Promise<void> {
     const local = await this.deps.clients.readLocal(login);
-    const role = local?.roleType ?? "";
-    if (AGENCY_ROLES.has(role) || role === MANAGER_ROLE || this.activeLogin !== login) return;
+    const role = local?.roleType;
+    if (LoginRole.isAgencyType(role) || LoginRole.isManager(role) || this.activeLogin !== login) return;
     this.client = await this.deps.clients.readFromServer(login, SuperUserMode.DISABLED);
   }
 
@@ -198,8 +195,8 @@ export class SessionManager implements SessionControl {
     if (!client || client.needToPull || client.subtype === "") {
       client = await this.deps.clients.readFromServer(login, superUserMode);
     }
-    const role = String(client.roleType ?? "");
-    if (!AGENCY_ROLES.has(role) && !TERMINAL_ROLES.has(role) && role !== MANAGER_ROLE) {
+    const role = client.roleType;
+    if (!LoginRole.isAgencyType(role) && !LoginRole.isTerminal(role) && !LoginRole.isManager(role)) {
       throw new ApiError(ApiErrorCode.AUTH_INVALID_ROLE, "", L10N.l10n.auth.invalidRoleError);
     }
     return client;

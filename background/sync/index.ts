@@ -44,3 +44,4 @@ export * from "./bids";
 export * from "./service";
 export * from "./push";
 export * from "./libraries";
+export * from "./clients";

@@ -16,6 +16,7 @@ export {
   LibrariesPuller,
   type LibrariesPullerDeps,
   type PromotionsPuller,
+  type SyncCountersParams,
 } from "./librariesPuller";
 export { mapRetargetingListCreateApiError, RETARGETING_LIST_NAME_FIELD } from "./mapRetargetingListCreateApiError";
 export { pullNegativeKeywordSharedSets, type SharedSetsApi } from "./negativeKeywordSharedSetsSync";

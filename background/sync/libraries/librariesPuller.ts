@@ -1,15 +1,14 @@
 import type { K2V2 } from "@background/db";
-import { PROP } from "@common/db";
-import { Client, LoginRole, PropName } from "@common/model";
+import { FIELDS, PROP } from "@common/db";
+import { Campaign, Client, LoginRole, PackageStrategy, PropName } from "@common/model";
 import { ChangingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { ChangeHandling, type DiffHelper } from "../server";
 
-const NEED_TO_PULL_LIBRARIES = "needToPullLibraries";
-const ROLE_TYPE = "roleType";
+const STRATEGY_ID = "strategyId";
 
 export interface LibrariesApi {
-  strategies: { getAll(login: string, token: CancelToken): Promise<object[]> };
+  strategies: { get(login: string, token: CancelToken): Promise<object[]> };
 }
 
 export interface PromotionsPuller {
@@ -46,7 +45,7 @@ export interface CountersAndGoalsLoader {
 
 export interface LibrariesPullerDeps {
   api: LibrariesApi;
-  k2v2: Pick<K2V2, "read" | "readProp" | "pull" | "config">;
+  k2v2: Pick<K2V2, "read" | "readProp" | "readProps" | "pull">;
   diffHelper: Pick<DiffHelper, "getEntityDiffs">;
   promotions: PromotionsPuller;
   tallyoCounterService: CountersAndGoalsLoader;
@@ -57,6 +56,14 @@ interface CountersParams {
   clientId: number;
   login: string;
   token: CancelToken;
+}
+
+export interface SyncCountersParams {
+  login: string;
+  clientId: number;
+  /** Server ids of campaigns. */
+  campaignsIds: readonly string[];
+  token?: CancelToken;
 }
 
 /** Pulls the libraries a client's campaigns point to: package strategies, promotions, counters and goals. */
@@ -70,17 +77,19 @@ export class LibrariesPuller {
   /** A failed client leaves every flag set, so all of them are pulled again next time. */
   async pullClientsLibraries(token: CancelToken = CancelToken.none): Promise<void> {
     token.throwIfCancelled();
-    const mapping = this.deps.k2v2.config.getMappingFor(Client);
-    if (!mapping.hasProperty(NEED_TO_PULL_LIBRARIES)) return;
-    const clients = (
-      await this.deps.k2v2.read<Record<string, unknown>>(Client, PROP(NEED_TO_PULL_LIBRARIES).EQUAL(true))
-    ).filter((client) => LoginRole.terminalRoles.includes(String(client[ROLE_TYPE])));
-    await Promise.all(
-      clients.map((client) => this.pullClientLibraries(String(client.login), Number(client.id), token)),
+    const clients = await this.deps.k2v2.read<Record<string, unknown>>(
+      Client,
+      PROP(Client.NEED_TO_PULL_LIBRARIES).EQUAL(true).AND(PROP(Client.ROLE_TYPE).IN(LoginRole.terminalRoles)),
     );
     if (clients.length === 0) return;
+    // Every pull runs to its end before a failure is reported, so none still writes after the call.
+    const outcomes = await Promise.allSettled(
+      clients.map((client) => this.pullClientLibraries(String(client.login), Number(client.id), token)),
+    );
+    const failed = outcomes.find((outcome) => outcome.status === "rejected");
+    if (failed) throw failed.reason;
     await this.deps.k2v2.pull(
-      clients.map((client) => new ChangingDiff({ ...client, [NEED_TO_PULL_LIBRARIES]: false }, Client)),
+      clients.map((client) => new ChangingDiff({ ...client, [Client.NEED_TO_PULL_LIBRARIES]: false }, Client)),
     );
   }
 
@@ -94,7 +103,7 @@ export class LibrariesPuller {
   async syncPackageStrategies(login: string, clientId: number, token: CancelToken): Promise<void> {
     this.logger.debug(`pull libraries for client ${login}`);
     token.throwIfCancelled();
-    const strategies = await this.deps.api.strategies.getAll(login, token);
+    const strategies = await this.deps.api.strategies.get(login, token);
     const diffs: EntityDiff[] = await this.deps.diffHelper.getEntityDiffs({
       entities: strategies as Record<string, unknown>[],
       clazz: "PackageStrategy",
@@ -143,4 +152,76 @@ export class LibrariesPuller {
       token,
     );
   }
+
+  /** Every counter and goal the client's campaigns and package strategies may need; ids are server ids. */
+  async syncTallyoCountersAndGoalsForClient({
+    login,
+    campaignsIds,
+    clientId,
+    token = CancelToken.none,
+  }: SyncCountersParams): Promise<void> {
+    token.throwIfCancelled();
+    const serverCampaignIds = await this.campaignsWithOwnStrategy(campaignsIds);
+    const packageStrategiesIds = nonEmptyIds(
+      await this.deps.k2v2.readProp(PackageStrategy, PropName.SERVER_ID, PROP(PropName.OWNER_ID).EQUAL(clientId)),
+    );
+    await this.pullCountersAndGoals({ login, clientId, token }, serverCampaignIds, packageStrategiesIds);
+  }
+
+  /** Only the counters and goals the given campaigns use; ids are server ids. */
+  async syncStatGoalsForCampaigns({
+    login,
+    clientId,
+    campaignsIds,
+    token = CancelToken.none,
+  }: SyncCountersParams): Promise<void> {
+    token.throwIfCancelled();
+    const serverCampaignIds = await this.campaignsWithOwnStrategy(campaignsIds);
+    // One row per campaign: a strategy shared by several campaigns is named once for each.
+    const rows =
+      campaignsIds.length === 0
+        ? []
+        : await this.deps.k2v2.readProps(
+            Campaign,
+            PROP(PropName.SERVER_ID).IN(campaignsIds).AND(PROP(PropName.DELETED).EQUAL(false)),
+            FIELDS(PropName.ID, STRATEGY_ID),
+          );
+    const strategyIds = nonEmptyIds(rows.map((row) => row[STRATEGY_ID]));
+    await this.pullCountersAndGoals({ login, clientId, token }, serverCampaignIds, strategyIds);
+  }
+
+  /** The campaigns among the server ids that are on the server, not deleted and without a package strategy. */
+  private async campaignsWithOwnStrategy(serverIds: readonly string[]): Promise<string[]> {
+    if (serverIds.length === 0) return [];
+    const rows = await this.deps.k2v2.readProps(
+      Campaign,
+      PROP(PropName.SERVER_ID).IN(serverIds).AND(PROP(PropName.DELETED).EQUAL(false)),
+      FIELDS(PropName.SERVER_ID, STRATEGY_ID),
+    );
+    return nonEmptyIds(rows.filter((row) => isEmptyId(row[STRATEGY_ID])).map((row) => row[PropName.SERVER_ID]));
+  }
+
+  private async pullCountersAndGoals(
+    params: CountersParams,
+    serverCampaignIds: readonly string[],
+    packageStrategiesIds: readonly string[],
+  ): Promise<void> {
+    const pulls: Promise<void>[] = [];
+    if (serverCampaignIds.length > 0) pulls.push(this.pullCampaignsCountersAndGoals({ ...params, serverCampaignIds }));
+    if (packageStrategiesIds.length > 0) {
+      pulls.push(this.pullPackageStrategiesCountersAndGoals({ ...params, packageStrategiesIds }));
+    }
+    const outcomes = await Promise.allSettled(pulls);
+    const failed = outcomes.find((outcome) => outcome.status === "rejected");
+    if (failed) throw failed.reason;
+  }
+}
+
+function isEmptyId(id: unknown): boolean {
+  return id === null || id === undefined || id === "" || id === 0;
+}
+
+/** Server ids as texts, the empty ones left out; repeats are kept. */
+function nonEmptyIds(ids: readonly unknown[]): string[] {
+  return ids.filter((id) => !isEmptyId(id)).map(String);
 }

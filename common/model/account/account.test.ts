@@ -57,3 +57,14 @@ describe("account objects", () => {
     expect(MappingMetadata.getTableName(Client)).toBe("clients");
   });
 });
+
+describe("client columns", () => {
+  it.each([
+    ["the empty text an added column holds", "", []],
+    ["a stored list", '["a","b"]', ["a", "b"]],
+    ["no value", null, []],
+  ])("reads %s in a list column as a list", (_name, text, list) => {
+    const info = MappingMetadata.getSerializableInfo(Client, "managedLogins");
+    expect(info?.deserialize(text as string)).toEqual(list);
+  });
+});
