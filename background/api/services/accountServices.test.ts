@@ -1,5 +1,5 @@
 import { L10N } from "@common/l10n";
-import { AdCalloutStatus, CreativeType, PhraseStatus } from "@common/model";
+import { AdCalloutStatus, CreativeType, LoginRole, PhraseStatus } from "@common/model";
 import { AuthError } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -7,7 +7,7 @@ import { AdwellApi } from "../client/adwellApi";
 import { ApiErrorCode } from "../errors";
 import { FetchRequester } from "../requesters";
 import { ApiResources } from "./apiResources";
-import { LoginRole, UnknownClientRoleError } from "./clients";
+import { UnknownClientRoleError } from "./clients";
 import { VersionStatus } from "./wayfoldServices";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -50,7 +50,7 @@ describe("clients", () => {
       smsPhone: "",
       receiveRecommendations: true,
       trackManagedCampaigns: false,
-      keywordsTotalPerAdGroup: 200,
+      maxKeywordsNumInGroup: 200,
     });
   });
 
@@ -60,9 +60,9 @@ describe("clients", () => {
     agency.token = await sandbox.control.issueToken(DEMO_LOGINS.AGENCY);
     const clients = await new ApiResources(wrap(agency)).agencyClients.getClients(DEMO_LOGINS.AGENCY);
     expect(clients.map((client) => client.login).sort()).toEqual([...DEMO_LOGINS.AGENCY_CLIENTS].sort());
-    expect(clients.every((client) => client.roleType === LoginRole.SUBCLIENT && client.needToPull === false)).toBe(
-      true,
-    );
+    expect(
+      clients.every((client) => client.roleType === LoginRole.CHIEF_REP_SUB_CLIENT && client.needToPull === false),
+    ).toBe(true);
   });
 
   it("fails on a client type it does not know", async () => {

@@ -3,22 +3,19 @@ import { L10N } from "@common/l10n";
 import { AuthError, CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
 import { isYes } from "../client/apiConversions";
+import { LoginRole } from "@common/model";
 import { API_CAMPAIGN_TYPE_FROM_API } from "../mappers";
 import { Api5Method, ApiClientType, Api5Service as Api5ServiceName } from "../wire";
 import type { ClientAuthCheck, ClientLoginCheckParams } from "./clientLoginCheck";
 
 type Params = Record<string, unknown>;
 
-/** The role of a login, by the type of its account. */
-export enum LoginRole {
-  CLIENT = "client",
-  AGENCY = "agency",
-  SUBCLIENT = "subclient",
-}
-
 /** A client account as the clients services map it. */
 export interface ClientRecord {
-  roleType?: LoginRole;
+  /** One of the `LoginRole` texts. */
+  roleType?: string;
+  /** The account's id, which is the client's server id. */
+  serverId?: string;
   advertiserId?: number;
   needToPull?: boolean;
   login?: string;
@@ -43,11 +40,14 @@ export class UnknownClientRoleError extends Error {
   }
 }
 
-const ROLE_FROM_API: Readonly<Record<string, LoginRole>> = {
+const ROLE_FROM_API: Readonly<Record<string, string>> = {
   [ApiClientType.CLIENT]: LoginRole.CLIENT,
   [ApiClientType.AGENCY]: LoginRole.AGENCY,
-  [ApiClientType.SUBCLIENT]: LoginRole.SUBCLIENT,
+  [ApiClientType.SUBCLIENT]: LoginRole.CHIEF_REP_SUB_CLIENT,
 };
+
+/** The service's subtype of a login that works on the accounts it manages. */
+const MANAGER_SUBTYPE = "MANAGER";
 
 const PLATFORM_TO_SCOPE: Readonly<Record<string, string>> = {
   NONE: "",
@@ -62,11 +62,11 @@ const SUBSCRIPTION_PROPERTIES: Readonly<Record<string, string>> = {
 };
 
 const RESTRICTION_PROPERTIES: Readonly<Record<string, string>> = {
-  CAMPAIGNS_TOTAL_PER_CLIENT: "campaignsTotalPerClient",
-  CAMPAIGNS_UNARCHIVE_PER_CLIENT: "campaignsUnarchivePerClient",
-  ADGROUPS_TOTAL_PER_CAMPAIGN: "adGroupsTotalPerCampaign",
-  ADS_TOTAL_PER_ADGROUP: "adsTotalPerAdGroup",
-  KEYWORDS_TOTAL_PER_ADGROUP: "keywordsTotalPerAdGroup",
+  CAMPAIGNS_TOTAL_PER_CLIENT: "maxCampaignsNum",
+  CAMPAIGNS_UNARCHIVE_PER_CLIENT: "maxUnarchivedCampaignsNum",
+  ADGROUPS_TOTAL_PER_CAMPAIGN: "maxGroupsNumInCampaign",
+  ADS_TOTAL_PER_ADGROUP: "maxAdsNumInGroup",
+  KEYWORDS_TOTAL_PER_ADGROUP: "maxKeywordsNumInGroup",
   API_POINTS: "apiPoints",
 };
 
@@ -76,7 +76,7 @@ const GRANT_PROPERTIES: Readonly<Record<string, string>> = {
   TRANSFER_MONEY: "canTransferMoney",
 };
 
-export function roleFromApi(type: unknown): LoginRole {
+export function roleFromApi(type: unknown): string {
   const role = ROLE_FROM_API[type as string];
   if (!role) throw new UnknownClientRoleError(type);
   return role;
@@ -89,6 +89,7 @@ export function mapClientToDomain(api: Params): ClientRecord {
     advertiserId: api.ClientId as number,
     needToPull: false,
   };
+  if (api.ClientId !== undefined && api.ClientId !== null) client.serverId = String(api.ClientId);
   if (typeof api.Login === "string") client.login = normalizeLogin(api.Login);
   if (api.ClientInfo !== undefined) client.fio = api.ClientInfo as string;
   if (api.Phone !== undefined) client.phone = api.Phone as string;
@@ -103,6 +104,7 @@ export function mapClientToDomain(api: Params): ClientRecord {
     );
   }
   client.subtype = api.Subtype as string;
+  if (client.subtype === MANAGER_SUBTYPE) client.roleType = LoginRole.MANAGER;
   client.managedLogins = api.ManagedLogins as string[];
   if (api.Currency !== undefined) client.currency = api.Currency as string;
   const notification = api.Notification as Params | undefined;
@@ -183,7 +185,7 @@ export class Clients extends Api5Service implements ClientAuthCheck {
     return this.get(login, Clients.FIELDS_FOR_AGENCY, token);
   }
 
-  async getRole(login: string, token: CancelToken = CancelToken.none): Promise<LoginRole> {
+  async getRole(login: string, token: CancelToken = CancelToken.none): Promise<string> {
     const answer = await this.request(login, ["Type"], token);
     return roleFromApi(answer?.Clients?.[0]?.Type);
   }

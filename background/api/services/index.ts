@@ -48,7 +48,6 @@ export {
   AgencyClients,
   Clients,
   type ClientRecord,
-  LoginRole,
   mapClientToDomain,
   roleFromApi,
   UnknownClientRoleError,
