@@ -1,20 +1,23 @@
-// Until the main process exists, the demo is the ad service stand-in alone, seeded with the demo accounts.
-import { mkdirSync } from "node:fs";
+// `npm run demo`: the application wired to the ad service stand-in (demo accounts, whose tokens it prints),
+// with its storage folder in `.wayfold/` of the working folder unless WAYFOLD_STORAGE names another.
 import { resolve } from "node:path";
-import { SeedName, startSandbox } from "@test/sandbox";
+import { DEFAULT_STORAGE_FOLDER, MainProcess, MainSetting, readMainSettings } from "@main/index";
 
-const dataFile = resolve(".sandbox/demo.db");
-mkdirSync(resolve(".sandbox"), { recursive: true });
-const sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile, port: Number(process.env.SANDBOX_PORT ?? 8765) });
-console.log("The application's main process is not built yet: the demo runs the ad service stand-in alone.");
-console.log(`Ad service stand-in (seed demo) at ${sandbox.url}`);
-console.log(`Control secret (header x-sandbox-secret): ${sandbox.control.secret}`);
-console.log("Tokens of this run:");
-for (const { login } of await sandbox.control.logins()) {
-  console.log(`  ${login}: ${await sandbox.control.issueToken(login)}`);
-}
+const settings = readMainSettings();
+if (!process.env[MainSetting.STORAGE]) settings.storagePath = resolve(DEFAULT_STORAGE_FOLDER);
+console.log(`Storage folder: ${settings.storagePath}`);
+const main = new MainProcess(settings);
 const stop = () => {
-  sandbox.close().then(() => process.exit(0));
+  main.stop().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 };
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);
+main.stopped.then(() => process.exit());
+main.start().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+  stop();
+});

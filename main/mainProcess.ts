@@ -1,0 +1,195 @@
+import type { ChildProcess } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { Environment, Logger, LoggerConfig, LoggerInitializer } from "@background/host";
+import {
+  BACKEND_PROCESS,
+  BackgroundMessage,
+  IPCReceiver,
+  type CategoryLogger,
+  type EnvSettings,
+  GET_ENV_SETTINGS,
+  MAIN_WINDOW,
+  PREPARE_TO_CLOSE,
+  READY_TO_CLOSE,
+} from "@common/host";
+import { GET_LANG, L10N, Lang } from "@common/l10n";
+import { TypedError } from "@common/utils";
+import { BackgroundProcess, BrowserLauncher, findBrowser, hasDisplay, WindowServer } from "@platform/shell";
+import { connectRelay } from "./connectRelay";
+import type { MainSettings } from "./mainSettings";
+import { ServiceStandIn } from "./serviceStandIn";
+import { bundleWindowPage } from "./windowPageBundle";
+
+/** The version of the package description, compiled into every process. */
+export const APP_VERSION = "3.153.1";
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const BACKGROUND_SCRIPT = fileURLToPath(new URL("../background/host/backgroundMain.ts", import.meta.url));
+const CLOSE_TIMEOUT_MS = 10_000;
+/** What the main process prints when it cannot show the window itself. */
+export const OPEN_WINDOW_LINE = "Open the window at";
+export const MIGRATIONS_DOWNLOAD_FAILED = "MIGRATIONS_DOWNLOAD_FAILED";
+
+const LOCALES: Record<string, string> = { [Lang.ru]: "ru_RU", [Lang.en]: "en_US" };
+
+/**
+ * The least main process: the logger and its file, the ad service (or its stand-in), the background
+ * process, one window, and an orderly shutdown.
+ */
+export class MainProcess {
+  private readonly logger: CategoryLogger;
+  private standIn?: ServiceStandIn;
+  private background?: BackgroundProcess;
+  private windows?: WindowServer;
+  private browser?: ChildProcess;
+  private stopping?: Promise<void>;
+  private markStopped: () => void = () => {};
+  /** Resolves once the application has shut down, whoever asked for it. */
+  readonly stopped = new Promise<void>((resolve) => {
+    this.markStopped = resolve;
+  });
+
+  constructor(
+    private readonly settings: MainSettings,
+    private readonly print: (line: string) => void = console.log,
+  ) {
+    mkdirSync(settings.storagePath, { recursive: true });
+    Environment.init(Environment.detectCpuArchNative());
+    Logger.init({ toFile: true, storagePath: settings.storagePath });
+    this.logger = Logger.withCategory("Main");
+  }
+
+  async start(): Promise<void> {
+    const { storagePath } = this.settings;
+    this.logger.info(`Starting Wayfold ${APP_VERSION}; storage folder ${storagePath}`);
+    const apiUrl = this.settings.apiUrl ?? (await this.startStandIn());
+    const envSettings = this.envSettings(apiUrl);
+    const syncAnswers = { [GET_ENV_SETTINGS]: envSettings, [GET_LANG]: L10N.lang };
+
+    const background = BackgroundProcess.fork({
+      script: BACKGROUND_SCRIPT,
+      name: BACKEND_PROCESS,
+      syncAnswers,
+      cwd: ROOT,
+    });
+    this.background = background;
+    LoggerInitializer.initMain(background.endpoint);
+    // The migrations download is not built: the request fails rather than leave a session start waiting.
+    new IPCReceiver(background.endpoint).on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => {
+      throw new TypedError(MIGRATIONS_DOWNLOAD_FAILED, "Could not receive the db migrations from the server!");
+    });
+    background.exited.then((code) => {
+      if (this.stopping) return;
+      this.logger.error(`The background process ended unexpectedly (${code})`);
+      void this.stop();
+    });
+
+    const windows = new WindowServer(this.logger.withCategory("WindowServer"));
+    this.windows = windows;
+    const [script] = await Promise.all([bundleWindowPage(), background.ready]);
+    // The window opens only once the background listens, or its first calls would be lost.
+    const window = windows.addWindow(MAIN_WINDOW, {
+      title: L10N.l10n.general.wayfold,
+      script,
+      syncAnswers: () => syncAnswers,
+    });
+    LoggerInitializer.initMain(window);
+    connectRelay(window, background.endpoint);
+    window.onConnect(() => this.logger.info(`Window ${MAIN_WINDOW} connected`));
+    await windows.listen();
+    this.openWindow(windows);
+    this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
+  }
+
+  /** Closes the window, lets the background process finish its work, then stops the rest. */
+  stop(): Promise<void> {
+    this.stopping ??= this.shutDown().finally(() => this.markStopped());
+    return this.stopping;
+  }
+
+  private async startStandIn(): Promise<string> {
+    const dataFile = join(this.settings.storagePath, "sandbox", "demo.db");
+    mkdirSync(join(this.settings.storagePath, "sandbox"), { recursive: true });
+    this.standIn = await ServiceStandIn.start(dataFile, this.print);
+    this.logger.info(`No ad service address is set: using the local stand-in at ${this.standIn.url}`);
+    return this.standIn.url;
+  }
+
+  private envSettings(apiUrl: string): EnvSettings {
+    const { storagePath } = this.settings;
+    return {
+      defaultStoragePath: storagePath,
+      oldStoragePath: storagePath,
+      storagePath,
+      locale: LOCALES[L10N.lang] ?? "ru_RU",
+      appVersion: APP_VERSION,
+      currentVersion: APP_VERSION,
+      isDev: false,
+      isProduction: false,
+      isMac: process.platform === "darwin",
+      apiServiceUrl: apiUrl,
+      cpuArchNative: Environment.getCpuArchNative(),
+      cpuArchProcess: Environment.getCpuArchProcess(),
+    };
+  }
+
+  private openWindow(windows: WindowServer): void {
+    const url = windows.windowUrl(MAIN_WINDOW);
+    const executable = findBrowser(this.settings.browser);
+    if (!executable) {
+      this.logger.info(`No browser to show the window; its page is ${windows.pageUrl(MAIN_WINDOW)}`);
+      this.print(`${OPEN_WINDOW_LINE} ${url}`);
+      return;
+    }
+    const headless = !hasDisplay();
+    const browser = new BrowserLauncher(executable).launch({
+      url,
+      profileDir: join(this.settings.storagePath, "browser-profile"),
+      headless,
+    });
+    this.browser = browser;
+    this.logger.info(`Window ${MAIN_WINDOW} shown in ${executable}${headless ? " (headless: no display)" : ""}`);
+    // The browser uses up its address; the one printed is a second.
+    if (headless)
+      this.print(`No display: the window runs unseen. ${OPEN_WINDOW_LINE} ${windows.windowUrl(MAIN_WINDOW)}`);
+    browser.once("error", (error) => this.logger.error(`The browser failed: ${error.message}`));
+    // Closing the main window quits the application.
+    browser.once("exit", () => {
+      if (!this.stopping) void this.stop();
+    });
+  }
+
+  private async shutDown(): Promise<void> {
+    this.logger.info("Shutting down");
+    const browser = this.browser;
+    if (browser && browser.exitCode === null && browser.signalCode === null) {
+      const gone = new Promise((resolve) => browser.once("exit", resolve));
+      browser.kill();
+      await gone;
+    }
+    await this.closeBackground();
+    await this.windows?.close();
+    await this.standIn?.stop();
+    this.logger.info("Stopped");
+    await LoggerConfig.reset();
+  }
+
+  /** The closing handshake: the background answers when its work is done, or is ended after a while. */
+  private async closeBackground(): Promise<void> {
+    const background = this.background;
+    if (!background) return;
+    if (background.isRunning) {
+      const ready = new Promise<string>((resolve) =>
+        background.endpoint.once(READY_TO_CLOSE, () => resolve("The background process is ready to close")),
+      );
+      const ended = background.exited.then((code) => `The background process ended (${code})`);
+      const timeout = new Promise<string>((resolve) =>
+        setTimeout(() => resolve("The background process did not answer in time"), CLOSE_TIMEOUT_MS).unref(),
+      );
+      background.endpoint.send(PREPARE_TO_CLOSE, {});
+      this.logger.info(await Promise.race([ready, ended, timeout]));
+    }
+    await background.kill();
+  }
+}

@@ -1,0 +1,52 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+import { TypedError } from "@common/utils";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const CLI = fileURLToPath(new URL("../test/sandbox/cli.ts", import.meta.url));
+const ADDRESS_LINE = / at (http:\/\/127\.0\.0\.1:\d+)\s*$/;
+export const STAND_IN_FAILED = "STAND_IN_FAILED";
+
+/**
+ * The local stand-in of the ad service, run as a process of its own (as the real service would be),
+ * seeded with the demo accounts. Its own output (address, tokens of the run) goes to the console.
+ */
+export class ServiceStandIn {
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly url: string,
+    private readonly exited: Promise<void>,
+  ) {}
+
+  static start(dataFile: string, print: (line: string) => void = console.log): Promise<ServiceStandIn> {
+    const child = spawn(
+      process.execPath,
+      ["--import", "tsx", CLI, "--port", "0", "--seed", "demo", "--data", dataFile],
+      {
+        cwd: ROOT,
+        stdio: ["ignore", "pipe", "inherit"],
+      },
+    );
+    const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+    return new Promise((resolve, reject) => {
+      let url: string | undefined;
+      createInterface({ input: child.stdout! }).on("line", (line) => {
+        print(line);
+        const match = url ? null : ADDRESS_LINE.exec(line);
+        if (match?.[1]) {
+          url = match[1];
+          resolve(new ServiceStandIn(child, url, exited));
+        }
+      });
+      exited.then(() => {
+        if (!url) reject(new TypedError(STAND_IN_FAILED, "The ad service stand-in ended before it listened"));
+      });
+    });
+  }
+
+  async stop(): Promise<void> {
+    if (this.child.exitCode === null && this.child.signalCode === null) this.child.kill("SIGTERM");
+    await this.exited;
+  }
+}

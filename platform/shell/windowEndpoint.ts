@@ -1,0 +1,79 @@
+import type { CategoryLogger, MessageEndpoint, MessageListener } from "@common/host";
+import type { RawData, WebSocket } from "ws";
+import { ListenerRegistry } from "./listenerRegistry";
+import { isWindowFrame, type WindowFrame } from "./windowFrame";
+
+/** The main process's end of one window's socket; the sender of every message is the window's name. */
+export class WindowEndpoint implements MessageEndpoint {
+  private readonly registry = new ListenerRegistry();
+  private readonly sockets = new Set<WebSocket>();
+  private readonly connectListeners = new Set<() => void>();
+
+  constructor(
+    readonly name: string,
+    private readonly logger?: CategoryLogger,
+  ) {}
+
+  /** Whether the window's page holds an open socket. */
+  get isAlive(): boolean {
+    return this.sockets.size > 0;
+  }
+
+  /** Runs the listener each time a page of the window connects. */
+  onConnect(listener: () => void): () => void {
+    this.connectListeners.add(listener);
+    return () => this.connectListeners.delete(listener);
+  }
+
+  attach(socket: WebSocket): void {
+    this.sockets.add(socket);
+    socket.on("message", (data, isBinary) => {
+      if (!isBinary) this.receive(data);
+    });
+    socket.on("close", () => this.sockets.delete(socket));
+    socket.on("error", (error) => this.logger?.warn(`${this.name}: socket error ${error.message}`));
+    for (const listener of [...this.connectListeners]) listener();
+  }
+
+  send(channel: string, payload?: unknown): void {
+    // A window that is gone drops its messages.
+    const frame: WindowFrame = { channel, payload };
+    const text = JSON.stringify(frame);
+    for (const socket of this.sockets) if (socket.readyState === socket.OPEN) socket.send(text);
+  }
+
+  on(channel: string, listener: MessageListener): () => void {
+    return this.registry.on(channel, listener);
+  }
+
+  once(channel: string, listener: MessageListener): () => void {
+    return this.registry.once(channel, listener);
+  }
+
+  sendSync(): unknown {
+    throw new Error("The main process answers synchronous queries, it does not ask them");
+  }
+
+  closeSockets(): void {
+    for (const socket of this.sockets) socket.close();
+    this.sockets.clear();
+  }
+
+  private receive(data: RawData): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(data.toString());
+    } catch {
+      return;
+    }
+    if (!isWindowFrame(frame)) return;
+    try {
+      this.registry.dispatch(frame.channel, frame.payload, {
+        sender: this.name,
+        reply: (channel, payload) => this.send(channel, payload),
+      });
+    } catch (error) {
+      this.logger?.error(`${this.name}: handling of ${frame.channel} failed: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import type { WindowEndpoint } from "./windowEndpoint";
+import { SYNC_ANSWERS_ELEMENT, secretMatches, WINDOW_SECRET_COOKIE, WindowServer } from "./windowServer";
+
+const SECRET = "s3cret-of-this-run-0123456789abcdefghij";
+const WRONG_SAME_LENGTH = "x".repeat(SECRET.length);
+
+let server: WindowServer;
+let window: WindowEndpoint;
+let origin: string;
+
+beforeEach(async () => {
+  server = new WindowServer(undefined, SECRET);
+  window = server.addWindow("main", {
+    title: "Wayfold",
+    script: "console.log('page')",
+    syncAnswers: () => ({ "get-lang": "en", note: "</script><script>alert(1)</script>" }),
+  });
+  origin = await server.listen();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const cookie = (secret: string) => ({ cookie: `${WINDOW_SECRET_COOKIE}=${secret}` });
+
+function handshake(headers: Record<string, string> = {}, query = ""): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`${origin.replace("http", "ws")}/main/socket${query}`, { headers });
+    socket.once("open", () => resolve(socket));
+    socket.once("unexpected-response", (_request, response) => reject(new Error(`refused ${response.statusCode}`)));
+    socket.once("error", reject);
+  });
+}
+
+describe("secret comparison", () => {
+  it.each([
+    [SECRET, true],
+    [WRONG_SAME_LENGTH, false],
+    [`${SECRET}x`, false],
+    ["", false],
+    [undefined, false],
+  ])("presented %s matches: %s", (presented, matches) => {
+    expect(secretMatches(SECRET, presented)).toBe(matches);
+  });
+});
+
+describe("page requests", () => {
+  it.each([
+    ["no secret", {}, ""],
+    ["a wrong ticket in the address", {}, `?secret=${WRONG_SAME_LENGTH}`],
+    ["the run's secret in the address instead of a ticket", {}, `?secret=${SECRET}`],
+    ["a wrong secret in the cookie", cookie("nope"), ""],
+    ["a wrong secret of the same length in the cookie", cookie(WRONG_SAME_LENGTH), ""],
+  ])("are refused with %s", async (_case, headers, query) => {
+    for (const path of ["/main/", "/main/window.js", "/elsewhere"]) {
+      const response = await fetch(`${origin}${path}${query}`, { headers, redirect: "manual" });
+      expect(response.status).toBe(403);
+      expect(await response.text()).not.toContain("page");
+    }
+  });
+
+  it("trade an opening address's ticket for the run's secret in a cookie of the page", async () => {
+    const url = server.windowUrl("main");
+    expect(url).not.toContain(SECRET);
+    const response = await fetch(url, { redirect: "manual" });
+    expect(response.status).toBe(303);
+    expect(response.headers.get("location")).toBe("/main/");
+    expect(response.headers.get("set-cookie")).toContain(`${WINDOW_SECRET_COOKIE}=${SECRET}`);
+    expect(response.headers.get("set-cookie")).toContain("HttpOnly");
+  });
+
+  it("open a window only once per opening address", async () => {
+    const url = server.windowUrl("main");
+    expect((await fetch(url, { redirect: "manual" })).status).toBe(303);
+    expect((await fetch(url, { redirect: "manual" })).status).toBe(403);
+    expect((await fetch(server.windowUrl("main"), { redirect: "manual" })).status).toBe(303);
+  });
+
+  it("serve the page and its script with the cookie, the snapshot unable to end its element", async () => {
+    const page = await fetch(`${origin}/main/`, { headers: cookie(SECRET) });
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    const snapshot = html.slice(html.indexOf(`id="${SYNC_ANSWERS_ELEMENT}">`)).split("</script>")[0] ?? "";
+    expect(snapshot).toContain("get-lang");
+    expect(snapshot).not.toContain("<script>");
+    const script = await fetch(`${origin}/main/window.js`, { headers: cookie(SECRET) });
+    expect(await script.text()).toBe("console.log('page')");
+  });
+
+  it("answer not found for an unknown window once the secret is right", async () => {
+    const response = await fetch(`${origin}/other/`, { headers: cookie(SECRET) });
+    expect(response.status).toBe(404);
+  });
+});
+
+describe("socket handshakes", () => {
+  it.each([
+    ["no secret", {}, ""],
+    ["a wrong cookie", cookie(WRONG_SAME_LENGTH), ""],
+    ["the secret in the address instead of the cookie", {}, `?secret=${SECRET}`],
+  ])("are refused with %s", async (_case, headers, query) => {
+    await expect(handshake(headers, query)).rejects.toThrow("refused 403");
+    expect(window.isAlive).toBe(false);
+  });
+
+  it("with the secret carry the window's messages both ways, named by the window", async () => {
+    const socket = await handshake(cookie(SECRET));
+    const received = new Promise<{ payload: unknown; sender: string }>((resolve) =>
+      window.once("ipcLogMsg", (payload, event) => resolve({ payload, sender: event.sender })),
+    );
+    socket.send(JSON.stringify({ channel: "ipcLogMsg", payload: { level: "info", msg: "[Window] hello" } }));
+    expect(await received).toEqual({ payload: { level: "info", msg: "[Window] hello" }, sender: "main" });
+
+    const answer = new Promise<unknown>((resolve) =>
+      socket.once("message", (data) => resolve(JSON.parse(String(data)))),
+    );
+    window.send("action:result:1", { data: 42 });
+    expect(await answer).toEqual({ channel: "action:result:1", payload: { data: 42 } });
+    socket.close();
+  });
+});

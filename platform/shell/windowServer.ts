@@ -1,0 +1,209 @@
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+import type { CategoryLogger } from "@common/host";
+import { type WebSocket, WebSocketServer } from "ws";
+import { WindowEndpoint } from "./windowEndpoint";
+
+/** Query parameter of a window's opening address: a one-time ticket for the run's secret. */
+export const WINDOW_SECRET_PARAM = "secret";
+/** Cookie that carries the secret on the page's later requests and its socket handshake. */
+export const WINDOW_SECRET_COOKIE = "wayfold_window";
+/** Element of the page holding the answers to its synchronous queries. */
+export const SYNC_ANSWERS_ELEMENT = "wayfold-sync-answers";
+export const WINDOW_SCRIPT_FILE = "window.js";
+export const WINDOW_SOCKET_PATH = "socket";
+
+const HOST = "127.0.0.1";
+const WINDOW_NAME = /^[a-z][a-z0-9-]*$/;
+
+export interface WindowPage {
+  title: string;
+  /** The page's bundled script. */
+  script: string;
+  /** Answers to the page's synchronous queries, read at each page load. */
+  syncAnswers: () => Readonly<Record<string, unknown>>;
+}
+
+/** Whether the presented secret is the run's one; compared in constant time. */
+export function secretMatches(expected: string, presented: string | undefined): boolean {
+  if (presented === undefined) return false;
+  const want = Buffer.from(expected);
+  const got = Buffer.from(presented);
+  // Unequal lengths are refused without comparing; the length of a random secret tells nothing.
+  return want.length === got.length && timingSafeEqual(want, got);
+}
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? "").split(";")) {
+    const index = part.indexOf("=");
+    if (index < 0) continue;
+    if (part.slice(0, index).trim() === name) return part.slice(index + 1).trim();
+  }
+  return undefined;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/** JSON that cannot end the script element it sits in. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, "\\u003c").replace(/>/g, "\\u003e").replace(/&/g, "\\u0026");
+}
+
+/**
+ * Serves the windows' pages on 127.0.0.1 and carries each window's messages over one WebSocket.
+ * Every page request and socket handshake must carry the run's secret.
+ */
+export class WindowServer {
+  readonly secret: string;
+  private readonly server: Server;
+  private readonly sockets = new WebSocketServer({ noServer: true });
+  private readonly pages = new Map<string, WindowPage>();
+  private readonly endpoints = new Map<string, WindowEndpoint>();
+  /** Opening addresses not used yet. */
+  private readonly tickets = new Set<string>();
+  private origin = "";
+
+  constructor(
+    private readonly logger?: CategoryLogger,
+    secret = randomBytes(32).toString("base64url"),
+  ) {
+    this.secret = secret;
+    this.server = createServer((request, response) => this.handleRequest(request, response));
+    this.server.on("upgrade", (request, socket, head) => this.handleUpgrade(request, socket as Socket, head));
+  }
+
+  /** Listens on a free port of 127.0.0.1; resolves with the server's origin. */
+  listen(): Promise<string> {
+    return new Promise((resolve, reject) => {
+      this.server.once("error", reject);
+      this.server.listen(0, HOST, () => {
+        this.server.off("error", reject);
+        const { port } = this.server.address() as AddressInfo;
+        this.origin = `http://${HOST}:${port}`;
+        resolve(this.origin);
+      });
+    });
+  }
+
+  /** Registers a window's page; the endpoint carries its messages. */
+  addWindow(name: string, page: WindowPage): WindowEndpoint {
+    if (!WINDOW_NAME.test(name)) throw new Error(`Bad window name ${name}`);
+    this.pages.set(name, page);
+    const endpoint = new WindowEndpoint(name, this.logger);
+    this.endpoints.set(name, endpoint);
+    return endpoint;
+  }
+
+  /**
+   * An address that opens a window once. It ends up on a browser's command line, which other users
+   * of the machine can read, so it carries a one-time ticket that the first request trades for the
+   * run's secret in a cookie.
+   */
+  windowUrl(name: string): string {
+    const ticket = randomBytes(32).toString("base64url");
+    this.tickets.add(ticket);
+    return `${this.pageUrl(name)}?${WINDOW_SECRET_PARAM}=${ticket}`;
+  }
+
+  /** The page's address without the secret, for log lines. */
+  pageUrl(name: string): string {
+    return `${this.origin}/${name}/`;
+  }
+
+  async close(): Promise<void> {
+    for (const endpoint of this.endpoints.values()) endpoint.closeSockets();
+    await new Promise<void>((resolve) => this.sockets.close(() => resolve()));
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private hasSecret(request: IncomingMessage): boolean {
+    return secretMatches(this.secret, cookieValue(request.headers.cookie, WINDOW_SECRET_COOKIE));
+  }
+
+  /** Uses up the ticket when it is a live one. */
+  private redeemTicket(presented: string): boolean {
+    for (const ticket of this.tickets) {
+      if (secretMatches(ticket, presented)) {
+        this.tickets.delete(ticket);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private route(url: URL): { window: string; file: string } | undefined {
+    const match = /^\/([^/]+)\/([^/]*)$/.exec(url.pathname);
+    if (!match || !this.pages.has(match[1] ?? "")) return undefined;
+    return { window: match[1] ?? "", file: match[2] ?? "" };
+  }
+
+  private handleRequest(request: IncomingMessage, response: ServerResponse): void {
+    const url = new URL(request.url ?? "/", this.origin || `http://${HOST}`);
+    const ticket = url.searchParams.get(WINDOW_SECRET_PARAM);
+    if (ticket === null ? !this.hasSecret(request) : !this.redeemTicket(ticket)) {
+      response.writeHead(403, { "content-type": "text/plain" }).end("Forbidden");
+      return;
+    }
+    const route = this.route(url);
+    const page = route && this.pages.get(route.window);
+    if (!route || !page || request.method !== "GET") {
+      response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+      return;
+    }
+    if (ticket !== null) {
+      // The secret lives in a cookie of this origin from now on; the ticket leaves the address bar.
+      response
+        .writeHead(303, {
+          location: url.pathname,
+          "set-cookie": `${WINDOW_SECRET_COOKIE}=${this.secret}; Path=/; HttpOnly; SameSite=Strict`,
+          "cache-control": "no-store",
+        })
+        .end();
+      return;
+    }
+    if (route.file === WINDOW_SCRIPT_FILE) {
+      response.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-store" });
+      response.end(page.script);
+      return;
+    }
+    if (route.file !== "") {
+      response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+      return;
+    }
+    response.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+    response.end(this.pageHtml(page));
+  }
+
+  private pageHtml(page: WindowPage): string {
+    return [
+      "<!doctype html>",
+      '<html><head><meta charset="utf-8">',
+      `<title>${escapeHtml(page.title)}</title>`,
+      `<script type="application/json" id="${SYNC_ANSWERS_ELEMENT}">${scriptJson(page.syncAnswers())}</script>`,
+      `<script type="module" src="${WINDOW_SCRIPT_FILE}"></script>`,
+      '</head><body><div id="root"></div></body></html>',
+    ].join("\n");
+  }
+
+  private handleUpgrade(request: IncomingMessage, socket: Socket, head: Buffer): void {
+    const url = new URL(request.url ?? "/", this.origin || `http://${HOST}`);
+    const route = this.route(url);
+    const refuse = (status: string) => {
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (!this.hasSecret(request)) {
+      refuse("403 Forbidden");
+      return;
+    }
+    const endpoint = route?.file === WINDOW_SOCKET_PATH ? this.endpoints.get(route.window) : undefined;
+    if (!endpoint) {
+      refuse("404 Not Found");
+      return;
+    }
+    this.sockets.handleUpgrade(request, socket, head, (ws: WebSocket) => endpoint.attach(ws));
+  }
+}

@@ -1,0 +1,29 @@
+// The script of the least main window: its socket, its logger, and the status of the background process.
+import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
+import { MAIN_WINDOW } from "@common/host";
+import { createRoot } from "react-dom/client";
+import { BackgroundCaller } from "./backgroundCaller";
+import { ShellWindow } from "./shellWindow";
+import { createWindowLogger, WINDOW_CATEGORY } from "./windowLogger";
+import { WindowSocketEndpoint } from "./windowSocketEndpoint";
+
+const endpoint = WindowSocketEndpoint.connect();
+setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
+const logger = createWindowLogger(endpoint, WINDOW_CATEGORY);
+// The page global that the localisation facade warns through.
+(globalThis as { logger?: unknown }).logger = logger;
+logger.info("Window page loaded");
+
+const caller = new BackgroundCaller(endpoint, MAIN_WINDOW);
+const probeBackground = () =>
+  caller.call<string>("session.getActiveLogin").then(
+    (login) => logger.info(`Background process answered; active login: ${login ? "set" : "none"}`),
+    (error: unknown) => {
+      logger.error(`Background process failed to answer: ${String(error)}`);
+      throw error;
+    },
+  );
+
+const root = document.getElementById("root");
+if (root)
+  createRoot(root).render(<ShellWindow appName={L10N.l10n.general.wayfold} probeBackground={probeBackground} />);
