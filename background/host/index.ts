@@ -88,3 +88,4 @@ export {
 export { UnsafeTokenStorage } from "./unsafeTokenStorage";
 export { COPY_USERS_DATABASE, USER_DATA_PATH_FILE, UserDataRelocation } from "./userDataRelocation";
 export { UNKNOWN_METHOD_ERROR, WindowCallReceiver } from "./windowCallReceiver";
+export { SessionGeoProvider } from "./sessionGeoProvider";

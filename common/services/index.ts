@@ -16,3 +16,7 @@ export {
 export type { RootGeoTargetProvider } from "./rootGeoTargetProvider";
 export { addDefaultBannerGroupsAutotargeting } from "./addDefaultBannerGroupsAutotargeting";
 export { adjustBannerGroupsGeo } from "./adjustBannerGroupsGeo";
+export { buildRegionsTextByUIValue } from "./buildRegionsTextByUIValue";
+export { GeoBuilder } from "./geoBuilder";
+export { EMPTY_UI_GEO_VALUE, EMPTY_VALUE, MAX_GEO_TEXT_LENGTH, ROOT_REGION_VALUE } from "./geoConstants";
+export type { RegionTreeNode } from "./regionTreeNode";

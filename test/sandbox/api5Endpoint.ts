@@ -161,6 +161,7 @@ export async function handleApi5(
       client,
       now,
       state.faults.takeItemFaults(service, body.method),
+      headerValue(request, "accept-language") ?? "",
     );
     const result = state.store.transaction(() => handler(call));
     const spent = Math.min(cost + call.extraCost, unitsOf(payer, now).available);

@@ -31,6 +31,8 @@ export class Api5Call {
     readonly client: LoginRecord,
     readonly now: number,
     private readonly faults: ItemFaults,
+    /** The `Accept-Language` of the call: the service names regions in that language. */
+    readonly language = "",
   ) {}
 
   get login(): string {

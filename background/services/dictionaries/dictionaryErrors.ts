@@ -1,0 +1,6 @@
+/** Types of the dictionary service's typed errors. */
+export enum DictionaryErrorType {
+  DICTIONARY_NOT_FOUND_ERROR = "DICTIONARY_NOT_FOUND_ERROR",
+  GEO_DICTIONARY_NOT_FOUND_ERROR = "GEO_DICTIONARY_NOT_FOUND_ERROR",
+  DICTIONARY_SET_ERROR = "DICTIONARY_SET_ERROR",
+}
