@@ -1,5 +1,6 @@
-import { type Condition, PROP } from "@common/db";
 import type { K2V2 } from "@background/db";
+import { type Condition, PROP } from "@common/db";
+import { BannerGroupBidsModifier, BidsModifier, CampaignBidsModifier } from "@common/model";
 import {
   andAll,
   create,
@@ -7,10 +8,9 @@ import {
   getReadOptionsByCommonOptions,
   hasOptions,
 } from "./repositoryHelpers";
-import { classByName } from "./repositoryHelpers";
 import type { RepositoryOptions } from "./repositoryOptions";
 
-export const BIDS_MODIFIER_TYPE = "type";
+export const BIDS_MODIFIER_TYPE = BidsModifier.TYPE;
 
 export interface BidsModifiersOptions extends RepositoryOptions {
   withTypes?: readonly string[];
@@ -21,12 +21,8 @@ export interface BidsModifiersOptions extends RepositoryOptions {
 export class BidsModifiersRepository {
   constructor(
     readonly k2v2: K2V2,
-    private readonly clazz: Function | string,
+    readonly entityClass: Function,
   ) {}
-
-  get entityClass(): Function {
-    return typeof this.clazz === "string" ? classByName(this.k2v2, this.clazz) : this.clazz;
-  }
 
   async get(options?: BidsModifiersOptions): Promise<object[]> {
     if (!hasOptions(options)) return [];
@@ -43,12 +39,12 @@ export class BidsModifiersRepository {
 
 export class CampaignBidsModifiersRepository extends BidsModifiersRepository {
   constructor(k2v2: K2V2) {
-    super(k2v2, "CampaignBidsModifier");
+    super(k2v2, CampaignBidsModifier);
   }
 }
 
 export class BannerGroupBidsModifiersRepository extends BidsModifiersRepository {
   constructor(k2v2: K2V2) {
-    super(k2v2, "BannerGroupBidsModifier");
+    super(k2v2, BannerGroupBidsModifier);
   }
 }

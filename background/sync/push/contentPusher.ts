@@ -2,13 +2,22 @@ import {
   type ApiActionResult,
   BannerGroupMapperProvider,
   type BannerRecord,
+  BidModifierLevel,
   PHRASE_FIELD_NAMES,
   PhraseMapper,
   RequiredFieldsError,
   SimpleAction,
 } from "@background/api";
 import type { K2V2 } from "@background/db";
-import { Banner, BannerGroup, Phrase, PhraseStatus, StateActionType, StatusModerate } from "@common/model";
+import {
+  Banner,
+  BannerGroup,
+  BannerGroupBidsModifier,
+  CampaignBidsModifier,
+  Phrase,
+  StateActionType,
+  StatusModerate,
+} from "@common/model";
 import {
   BANNER_GROUP_DROP_ENTRIES,
   CreatingDiff,
@@ -18,8 +27,12 @@ import {
   type SyncLogger,
 } from "@common/sync";
 import { CancelToken, type Progress } from "@common/utils";
-import type { ResolvedCampaign, ResolveResult } from "../resolve";
+import { childlessCopy, type ResolvedCampaign, type ResolveResult } from "../resolve";
 import { type EntitySyncResult, type SyncMonitor, SyncMonitors } from "../results";
+import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
+import { bindServerIds } from "./bindServerIds";
+import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
+import { changeShowConditionStatus, type ShowConditionService, serverIdsOf } from "./showConditionStatus";
 import {
   BOOKKEEPING_PROPS,
   IS_ARCHIVED,
@@ -36,6 +49,8 @@ import {
   valueChanged,
   withBookkeeping,
 } from "./stateActions";
+import type { TargetsApi } from "./targetWriters";
+import { TargetsPusher } from "./targetsPusher";
 
 type Ids = readonly (string | number)[];
 type Entity = Record<string, unknown>;
@@ -55,7 +70,8 @@ interface WriteOptions {
   chunkToRequestMapper: (chunk: unknown[]) => Record<string, unknown>;
 }
 
-export interface ContentPusherApi {
+export interface ContentPusherApi extends TargetsApi {
+  bidModifiers: TargetsApi["bidModifiers"] & BidModifiersApi;
   bannerGroups: ResourceWrites & { getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]> };
   banners: Omit<StateActionsApi, "unarchive"> & {
     simpleAction(action: SimpleAction, login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
@@ -124,14 +140,6 @@ function undeleted(entity: Entity): Entity {
   return { ...entity, deleted: false };
 }
 
-/** A commit keeps the server state; the new server id reaches the local row by a pull. */
-function bindServerIds(monitors: SyncMonitors): void {
-  for (const monitor of monitors.getSuccessful()) {
-    if (monitor.serverId === null || !(monitor.diff instanceof CreatingDiff)) continue;
-    monitor.pullEntity({});
-  }
-}
-
 /** An entity the mapper cannot build is refused on its own; the others are sent. */
 function buildItems(
   monitors: SyncMonitors,
@@ -151,10 +159,18 @@ function buildItems(
   return { sent, items };
 }
 
-/** Sends the ad groups, ads and keywords of one campaign and writes the outcome back. */
+/** The kinds of child an ad group's diff carries to the push, each sent by its own requests. */
+const GROUP_CHILD_CLASSES = [Banner, Phrase, BannerGroupBidsModifier] as const;
+
+type GroupChildren = Map<Function, SyncMonitors>;
+
+/** Sends the ad groups with their ads, keywords, targets and bid modifiers, and the campaign's bid modifiers. */
 export class ContentPusher {
   private readonly groupMappers = new BannerGroupMapperProvider({});
   private readonly phraseMapper = new PhraseMapper();
+  private readonly targets: TargetsPusher;
+  private readonly bidModifiers: BidModifiersPusher;
+  private readonly phraseStatuses: ShowConditionService;
 
   /** The ads client has no unarchive of its own; the generic state action gives it. */
   private readonly bannerStates: StateActionsApi;
@@ -166,6 +182,23 @@ export class ContentPusher {
       resume: (login, ids, token) => banners.resume(login, ids, token),
       archive: (login, ids, token) => banners.archive(login, ids, token),
       unarchive: (login, ids, token) => banners.simpleAction(SimpleAction.UNARCHIVE, login, ids, token),
+    };
+    this.targets = new TargetsPusher(deps.api, deps.logger);
+    this.bidModifiers = new BidModifiersPusher(deps.api.bidModifiers);
+    const phrases = deps.api.phrases;
+    this.phraseStatuses = {
+      simpleAction: (action, login, ids, token) => phrases.simpleAction(action, login, ids, token),
+      readAgain: (login, monitors, token) =>
+        phrases.fullGet(
+          login,
+          { SelectionCriteria: { Ids: serverIdsOf(monitors).map(Number) }, FieldNames: [...PHRASE_FIELD_NAMES] },
+          (keyword) => {
+            // The read names the campaign by its server id, which the local row does not hold.
+            const { campaignId: _campaign, ...phrase } = this.phraseMapper.mapToDomain(keyword) as unknown as Entity;
+            return phrase;
+          },
+          token,
+        ),
     };
   }
 
@@ -182,12 +215,20 @@ export class ContentPusher {
     if (!campaignDiff) return [];
     const login = campaign.login;
     const groupDiffs = campaignDiff.getChildrenDiffs(BannerGroup);
-    const groups = new SyncMonitors(groupDiffs.map((diff) => diff.clone({ withChildren: false })));
-    const banners = new SyncMonitors();
-    const phrases = new SyncMonitors();
+    // The copies keep the old entities: the server's values tell, for one, which ads it archived since the pull.
+    const groups = new SyncMonitors(groupDiffs.map(childlessCopy));
+    const campaignModifiers = new SyncMonitors(
+      campaignDiff.getChildrenDiffs(CampaignBidsModifier).map((diff) => {
+        const clone = childlessCopy(diff);
+        clone.entityOwnerServerId = campaign.serverId;
+        return clone;
+      }),
+    );
     const saved: SyncMonitors[] = [];
     const results: EntitySyncResult[] = [];
     try {
+      saved.push(campaignModifiers);
+      await this.pushBidModifiers(campaignModifiers, login, BidModifierLevel.CAMPAIGN, token);
       // The service deletes only empty groups, so their contents go first.
       const deletedGroupIds = new Set(
         groups
@@ -195,20 +236,32 @@ export class ContentPusher {
           .getDiffs()
           .map((diff) => diff.entityId),
       );
-      const deletedContent = this.childMonitors(groupDiffs, groups, (diff) => deletedGroupIds.has(diff.entityId));
-      saved.push(deletedContent.banners, deletedContent.phrases);
-      await this.deleteBanners(deletedContent.banners, login, token);
-      await this.deletePhrases(deletedContent.phrases, login, token);
+      const deleted = this.childMonitors(groupDiffs, groups, (diff) => deletedGroupIds.has(diff.entityId));
+      saved.push(...deleted.values());
+      await this.deleteBanners(this.childrenOf(deleted, Banner), login, token);
+      await this.deletePhrases(this.childrenOf(deleted, Phrase), login, token);
+      await this.targets.deleteTargets(this.targetsOf(deleted), login, token);
+      await this.pushBidModifiers(
+        this.childrenOf(deleted, BannerGroupBidsModifier).forDeletion(),
+        login,
+        BidModifierLevel.AD_GROUP,
+        token,
+      );
       saved.push(groups);
       await this.deleteGroups(groups.forDeletion(), login, token);
       await this.createGroups(groups, login, campaign.advType, token);
       await this.changeGroups(groups, login, token);
       const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
-      banners.pushAll(content.banners);
-      phrases.pushAll(content.phrases);
-      saved.push(banners, phrases);
-      await this.pushBanners(banners, login, campaign.serverId, token);
-      await this.pushPhrases(phrases, login, token);
+      saved.push(...content.values());
+      await this.pushBanners(this.childrenOf(content, Banner), login, campaign.serverId, token);
+      await this.pushPhrases(this.childrenOf(content, Phrase), login, token);
+      await this.targets.pushTargets(this.targetsOf(content), login, token);
+      await this.pushBidModifiers(
+        this.childrenOf(content, BannerGroupBidsModifier),
+        login,
+        BidModifierLevel.AD_GROUP,
+        token,
+      );
     } finally {
       // What the service accepted is written even when a later request fails.
       for (const monitors of saved) {
@@ -221,14 +274,28 @@ export class ContentPusher {
     return results;
   }
 
-  /** Children of the chosen groups, each on a copy without children, owned by its group's current server id. */
+  pushBidModifiers(monitors: SyncMonitors, login: string, level: BidModifierLevel, token: CancelToken): Promise<void> {
+    return this.bidModifiers.pushBidModifiers(monitors, login, level, token);
+  }
+
+  private childrenOf(children: GroupChildren, entityClass: Function): SyncMonitors {
+    return children.get(entityClass) ?? new SyncMonitors();
+  }
+
+  private targetsOf(children: GroupChildren): SyncMonitors {
+    const targets = new SyncMonitors();
+    for (const entityClass of this.targets.entityClasses) targets.pushAll(this.childrenOf(children, entityClass));
+    return targets;
+  }
+
+  /** Children of the chosen groups by class, each on a copy without children, owned by its group's server id. */
   private childMonitors(
     groupDiffs: readonly EntityDiff[],
     groups: SyncMonitors,
     chosen: (diff: EntityDiff) => boolean,
-  ): { banners: SyncMonitors; phrases: SyncMonitors } {
-    const banners = new SyncMonitors();
-    const phrases = new SyncMonitors();
+  ): GroupChildren {
+    const classes = [...GROUP_CHILD_CLASSES, ...this.targets.entityClasses];
+    const children: GroupChildren = new Map(classes.map((entityClass) => [entityClass, new SyncMonitors()]));
     const groupMonitors = [...groups];
     groupDiffs.forEach((groupDiff, index) => {
       if (!chosen(groupDiff)) return;
@@ -236,14 +303,15 @@ export class ContentPusher {
       // Contents of a group the service refused stay local.
       if (ownerServerId === null) return;
       const copy = (diff: EntityDiff) => {
-        const clone = diff.clone({ withChildren: false });
+        const clone = childlessCopy(diff);
         clone.entityOwnerServerId = ownerServerId;
         return clone;
       };
-      banners.pushAll(new SyncMonitors(groupDiff.getChildrenDiffs(Banner).map(copy)));
-      phrases.pushAll(new SyncMonitors(groupDiff.getChildrenDiffs(Phrase).map(copy)));
+      for (const entityClass of classes) {
+        children.get(entityClass)?.pushAll(new SyncMonitors(groupDiff.getChildrenDiffs(entityClass).map(copy)));
+      }
     });
-    return { banners, phrases };
+    return children;
   }
 
   private async saveMonitor(monitor: SyncMonitor): Promise<EntitySyncResult | undefined> {
@@ -499,21 +567,7 @@ export class ContentPusher {
 
   /** An entity the service no longer returns is deleted locally rather than failing the push. */
   pullOrDeleteMissing(monitors: SyncMonitors, entities: readonly Entity[]): void {
-    const received = new Set(entities.map((entity) => String(entity.serverId)));
-    const [found, missing] = [
-      monitors.filter((monitor) => received.has(String(monitor.serverId))),
-      monitors.filter((monitor) => !received.has(String(monitor.serverId))),
-    ];
-    if (missing.length > 0) {
-      this.deps.logger.warn(
-        `pullOrDeleteMissing: ${missing.length} of ${monitors.length} ${monitors.getDiffs()[0]?.entityClass.name} not found on server, marked as deleted locally. serverIds: ${missing.serverIds.join(",")}`,
-      );
-      for (const monitor of missing) {
-        if (monitor.diff instanceof DeletingDiff) monitor.shouldBeCommitted = true;
-        else monitor.markToDeleteLocal();
-      }
-    }
-    found.pullEntities(entities);
+    pullOrDeleteMissing(this.deps.logger, monitors, entities);
   }
 
   private async deletePhrases(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {
@@ -563,60 +617,20 @@ export class ContentPusher {
       });
     }
     await this.changeShowConditionStatus(
-      phrases,
+      this.phraseStatuses,
       monitors.filter((monitor) => monitor.serverId !== null && !monitor.hasErrors),
       login,
       token,
     );
   }
 
-  async changeShowConditionStatus(
-    service: ResourceWrites & ContentPusherApi["phrases"],
+  changeShowConditionStatus(
+    service: ShowConditionService,
     monitors: SyncMonitors,
     login: string,
     token: CancelToken,
   ): Promise<void> {
-    const live = monitors.filterByDiff((diff) => !(diff instanceof DeletingDiff));
-    const toResume = live.filterByDiff(isPhraseResumed);
-    const toSuspend = live.filterByDiff(isPhraseSuspended);
-    const [resumeDone, resumeSend] = toResume.partitionBy((diff) => diff.getOldProp(STATUS) === PhraseStatus.ACTIVE);
-    const [suspendDone, suspendSend] = toSuspend.partitionBy(
-      (diff) => diff.getOldProp(STATUS) === PhraseStatus.SUSPENDED,
-    );
-    const send = async (action: SimpleAction, list: SyncMonitors) => {
-      if (list.length === 0) return;
-      const results = await service.simpleAction(action, login, asIds(list.serverIds), token);
-      list.forEach((monitor, index) => {
-        const result = results[index];
-        if (result) monitor.addResult(result, withBookkeeping(monitor.diff, [STATUS]));
-      });
-    };
-    await send(SimpleAction.RESUME, resumeSend);
-    await send(SimpleAction.SUSPEND, suspendSend);
-    for (const monitor of [...resumeDone, ...suspendDone]) {
-      monitor.addResult(
-        { id: String(monitor.serverId), errors: [], warnings: [] },
-        withBookkeeping(monitor.diff, [STATUS]),
-      );
-    }
-    const reread = new SyncMonitors([
-      ...resumeSend.getSuccessful(),
-      ...suspendSend.getSuccessful(),
-      ...resumeDone,
-      ...suspendDone,
-    ]);
-    if (reread.length === 0) return;
-    const read = await service.fullGet(
-      login,
-      { SelectionCriteria: { Ids: asIds(reread.serverIds).map(Number) }, FieldNames: [...PHRASE_FIELD_NAMES] },
-      (keyword) => {
-        // The read names the campaign by its server id, which the local row does not hold.
-        const { campaignId: _campaign, ...phrase } = this.phraseMapper.mapToDomain(keyword) as unknown as Entity;
-        return phrase;
-      },
-      token,
-    );
-    this.pullOrDeleteMissing(reread, read);
+    return changeShowConditionStatus(this.deps.logger, service, monitors, login, token);
   }
 
   private writeOptions(login: string, items: readonly unknown[], listName: string): WriteOptions {

@@ -19,3 +19,7 @@ export {
   responsiveAdChangedAndNotDefault,
   stateChangedAndNotDefault,
 } from "./stateActions";
+export { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
+export type { ShowConditionService } from "./showConditionStatus";
+export type { TargetsApi, TargetWriter } from "./targetWriters";
+export { TargetsPusher } from "./targetsPusher";

@@ -23,6 +23,19 @@ export function withBookkeeping(diff: EntityDiff, props: readonly string[]): str
   return [...props, ...diff.changedProps.filter((prop) => BOOKKEEPING_PROPS.has(prop))];
 }
 
+/**
+ * The properties a request settles: the ones it sent, the bookkeeping, and those a resolved diff names without
+ * a change of value.
+ */
+export function settledBy(diff: EntityDiff, props: readonly string[]): string[] {
+  return [
+    ...withBookkeeping(diff, props),
+    ...diff.changedProps.filter(
+      (prop) => !props.includes(prop) && !BOOKKEEPING_PROPS.has(prop) && !valueChanged(diff, prop),
+    ),
+  ];
+}
+
 const RESPONSIVE_ARRAY_PROPS = [
   Banner.TITLES,
   Banner.TEXTS,

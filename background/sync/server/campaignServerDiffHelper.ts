@@ -26,8 +26,6 @@ export interface LocalServerIds {
   dynamicTextAdTargets: IdMap;
   groupsBidsModifiers: IdMap;
   adImages: Map<string, number>;
-  /** The entity class of each local bid modifier, by server id. */
-  bidsModifierClasses: Map<string, string>;
 }
 
 export interface ServerCampaignData {
@@ -88,28 +86,8 @@ export const CAMPAIGN_BIDS_MODIFIER_TYPES: readonly ApiBidModifierType[] = [
   ApiBidModifierType.SERP_LAYOUT,
 ];
 
-const MODIFIER_CLASS_PART: Readonly<Record<ApiBidModifierType, string>> = {
-  [ApiBidModifierType.MOBILE]: "Mobile",
-  [ApiBidModifierType.TABLET]: "Tablet",
-  [ApiBidModifierType.DEMOGRAPHY]: "Demography",
-  [ApiBidModifierType.RETARGETING]: "Retargeting",
-  [ApiBidModifierType.DESKTOP]: "Desktop",
-  [ApiBidModifierType.DESKTOP_ONLY]: "DesktopOnly",
-  [ApiBidModifierType.REGIONAL]: "Regional",
-  [ApiBidModifierType.SMART_AD]: "SmartAd",
-  [ApiBidModifierType.AD_GROUP]: "AdGroup",
-  [ApiBidModifierType.SMART_TV]: "SmartTv",
-  [ApiBidModifierType.INCOME_GRADE]: "IncomeGrade",
-  [ApiBidModifierType.WEATHER]: "Weather",
-  [ApiBidModifierType.VIDEO]: "Video",
-  [ApiBidModifierType.SERP_LAYOUT]: "SerpLayout",
-  [ApiBidModifierType.LIFETIME_VALUE]: "LifetimeValue",
-};
-
-/** The entity class name of a bid modifier of a level and type, as `CampaignDemographyBidsModifier`. */
-export function bidsModifierClassName(level: "Campaign" | "BannerGroup", type: ApiBidModifierType): string {
-  return `${level}${MODIFIER_CLASS_PART[type]}BidsModifier`;
-}
+const CAMPAIGN_BIDS_MODIFIER_CLASS = "CampaignBidsModifier";
+const GROUP_BIDS_MODIFIER_CLASS = "BannerGroupBidsModifier";
 
 /** The server ids of the map that no entity of the list carries, in the map's order. */
 export function subtractServerItems(
@@ -140,7 +118,7 @@ function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
 
 export interface CampaignServerDiffDeps {
   api: SyncApi;
-  store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes" | "getBidsModifierClassNames">;
+  store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes">;
   k2v2: Pick<SyncK2V2, "change">;
   classes: EntityClasses;
   ecomUpdater?: CampaignIsEcomUpdaterLike;
@@ -318,7 +296,6 @@ export class CampaignServerDiffHelper {
       dynamicTextAdTargets,
       groupsBidsModifiers,
       adImages,
-      bidsModifierClasses,
     ] = await Promise.all([
       store.getServerIdsMap(LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS, ofCampaign),
       store.getServerIdsMap(LocalIdsKind.GROUPS, ofCampaign),
@@ -330,7 +307,6 @@ export class CampaignServerDiffHelper {
       store.getServerIdsMap(LocalIdsKind.DYNAMIC_TEXT_AD_TARGETS, ofGroups),
       store.getServerIdsMap(LocalIdsKind.GROUPS_BIDS_MODIFIERS, ofCampaign),
       store.getAdImagesIdsByHashes(imagesHashes),
-      store.getBidsModifierClassNames(campaignId),
     ]);
     token.throwIfCancelled();
     return {
@@ -344,7 +320,6 @@ export class CampaignServerDiffHelper {
       dynamicTextAdTargets,
       groupsBidsModifiers,
       adImages,
-      bidsModifierClasses,
     };
   }
 
@@ -482,27 +457,21 @@ export class CampaignServerDiffHelper {
       local.dynamicTextAdTargets,
       notFound.dynamicTextAdTargets,
     );
-    const groupModifiers = flatModifiers(serverData.groupsBidsModifiers);
-    for (const { type, modifier } of groupModifiers) {
-      this.addEntitiesToDiff(
-        this.cls(bidsModifierClassName("BannerGroup", type)),
-        groupParent,
-        [modifier],
-        local.groupsBidsModifiers,
-        [],
-      );
-    }
     // Every group's modifiers were read, so a local one the answer lacks is gone; deleted groups take theirs along.
-    for (const serverId of subtractServerItems(
+    const groupModifiers = flatModifiers(serverData.groupsBidsModifiers).map(({ type, modifier }) => ({
+      ...modifier,
+      type,
+    }));
+    const lostGroupModifiers = subtractServerItems(local.groupsBidsModifiers, groupModifiers).filter(
+      (serverId) => !notFound.groups.includes(String(local.groupsBidsModifiers.get(serverId))),
+    );
+    this.addEntitiesToDiff(
+      this.cls(GROUP_BIDS_MODIFIER_CLASS),
+      groupParent,
+      groupModifiers,
       local.groupsBidsModifiers,
-      groupModifiers.map((entry) => entry.modifier),
-    )) {
-      const className = local.bidsModifierClasses.get(serverId);
-      const owner = local.groupsBidsModifiers.get(serverId);
-      if (className && owner && !notFound.groups.includes(owner)) {
-        this.addEntitiesToDiff(this.cls(className), groupParent, [], local.groupsBidsModifiers, [serverId]);
-      }
-    }
+      lostGroupModifiers,
+    );
     this.addImagesEntitiesToDiff(bannerDiffs, serverData.adImages, local.adImages);
     campaignDiff.changeProp("lastUpdateLocalTimestamp", this.now());
   }
@@ -513,24 +482,21 @@ export class CampaignServerDiffHelper {
     notFound: NotFoundIds,
     parent: (owner: string) => EntityDiff | undefined,
   ): void {
-    const modifiers = flatModifiers(serverData.campaignBidsModifiers, CAMPAIGN_BIDS_MODIFIER_TYPES);
-    for (const { type, modifier } of modifiers) {
-      this.addEntitiesToDiff(
-        this.cls(bidsModifierClassName("Campaign", type)),
-        parent,
-        [modifier],
-        local.campaignBidsModifiers,
-        [],
-      );
-    }
+    const modifiers = flatModifiers(serverData.campaignBidsModifiers, CAMPAIGN_BIDS_MODIFIER_TYPES).map(
+      ({ type, modifier }) => ({ ...modifier, type }),
+    );
+    // A type the tree does not read is still on the server: only modifiers the answer lacks are gone.
     const lostModifiers = subtractServerItems(
       local.campaignBidsModifiers,
-      modifiers.map((entry) => entry.modifier),
+      flatModifiers(serverData.campaignBidsModifiers).map((entry) => entry.modifier),
     );
-    for (const serverId of lostModifiers) {
-      const className = local.bidsModifierClasses.get(serverId);
-      if (className) this.addEntitiesToDiff(this.cls(className), parent, [], local.campaignBidsModifiers, [serverId]);
-    }
+    this.addEntitiesToDiff(
+      this.cls(CAMPAIGN_BIDS_MODIFIER_CLASS),
+      parent,
+      modifiers,
+      local.campaignBidsModifiers,
+      lostModifiers,
+    );
     this.addEntitiesToDiff(this.cls("BannerGroup"), parent, serverData.groups, local.groups, notFound.groups);
   }
 

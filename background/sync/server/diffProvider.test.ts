@@ -30,7 +30,6 @@ function provider(
   const store = {
     getServerIdsMap: async () => new Map<string, string | null>(),
     getAdImagesIdsByHashes: async () => new Map<string, number>(),
-    getBidsModifierClassNames: async () => new Map<string, string>(),
     getEntities: async () => overrides.locals ?? [],
     getGroupChildren: async (className: string) => overrides.children?.[className] ?? [],
     getCampaigns: async () => overrides.locals ?? [],

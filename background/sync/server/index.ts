@@ -6,7 +6,6 @@ export {
   isCommitedWithChildren,
 } from "./campaignConflict";
 export {
-  bidsModifierClassName,
   CAMPAIGN_BIDS_MODIFIER_TYPES,
   CampaignNotFoundError,
   type CampaignServerDiffDeps,

@@ -2,9 +2,12 @@ import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
 import {
   AdImage,
   AudienceTarget,
+  ApiBidModifierType,
   Banner,
   BannerGroup,
+  BannerGroupBidsModifier,
   Campaign,
+  CampaignBidsModifier,
   DynamicFeedAdTarget,
   DynamicTextAdTarget,
   Phrase,
@@ -38,23 +41,18 @@ const MODEL_CLASSES: Record<string, Function> = {
   DynamicFeedAdTarget,
   DynamicTextAdTarget,
   AdImage,
+  CampaignBidsModifier,
+  BannerGroupBidsModifier,
 };
 
-/** Model classes where they exist; a named stand-in for the bid modifier classes still to come. */
 const TEST_CLASSES: EntityClasses = {
-  getClass(name: string) {
-    if (MODEL_CLASSES[name]) return MODEL_CLASSES[name];
-    const stand = { [name]: class {} }[name]!;
-    MODEL_CLASSES[name] = stand;
-    return stand;
-  },
+  getClass: (name: string) => MODEL_CLASSES[name],
 };
 
 /** The local copy as the repositories would answer it: server ids with owners, per kind. */
 class MemoryStore {
   readonly maps = new Map<LocalIdsKind, Map<string, string | null>>();
   readonly images = new Map<string, number>();
-  readonly modifierClasses = new Map<string, string>();
 
   set(kind: LocalIdsKind, entries: readonly EntityRecord[]) {
     this.maps.set(kind, new Map(entries.map((entry) => [String(entry.serverId), String(entry.ownerServerId)])));
@@ -69,10 +67,6 @@ class MemoryStore {
 
   async getAdImagesIdsByHashes(hashes: readonly string[]) {
     return new Map([...this.images].filter(([hash]) => hashes.includes(hash)));
-  }
-
-  async getBidsModifierClassNames() {
-    return this.modifierClasses;
   }
 }
 
@@ -129,7 +123,7 @@ async function localCopy() {
     statusChange: false,
   };
   await new Promise((resolve) => setTimeout(resolve, 1100));
-  return { campaign, store, groups, banners, phrases, groupModifiers };
+  return { campaign, store, groups, banners, phrases, groupModifiers, campaignModifiers };
 }
 
 function helper(store: MemoryStore) {
@@ -229,10 +223,27 @@ describe("the server diff of a campaign", () => {
     campaign.strategyKindChange = true;
     const tree = await helper(store).getDiff(campaign, CancelToken.none);
     const holders = children(tree, "BannerGroup").filter(
-      (group) => children(group, "BannerGroupDemographyBidsModifier").length > 0,
+      (group) => children(group, "BannerGroupBidsModifier").length > 0,
     );
     expect(holders.length).toBe(groupModifiers.length - 1);
     expect(holders.some((group) => group.entityServerId === unknownGroup)).toBe(false);
+  });
+
+  it("carries the campaign's modifiers in type order and deletes only those the server dropped", async () => {
+    const { campaign, store, campaignModifiers } = await localCopy();
+    const byType = new Map(campaignModifiers);
+    const regional = byType.get(ApiBidModifierType.REGIONAL)![0]!;
+    expect(byType.has(ApiBidModifierType.WEATHER)).toBe(true);
+    await sandbox.control.deleteObject(Number(regional.serverId));
+    const tree = await helper(store).getDiff(campaign, CancelToken.none);
+    const modifiers = children(tree, "CampaignBidsModifier");
+    expect(modifiers.filter((diff) => diff instanceof ChangingDiff).map((diff) => diff.getProp("type"))).toEqual([
+      ApiBidModifierType.MOBILE,
+      ApiBidModifierType.INCOME_GRADE,
+    ]);
+    expect(modifiers.filter((diff) => diff instanceof DeletingDiff).map((diff) => diff.entityServerId)).toEqual([
+      regional.serverId,
+    ]);
   });
 
   it("fails when the server no longer has the campaign", async () => {

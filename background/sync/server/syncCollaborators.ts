@@ -71,8 +71,6 @@ export interface SyncLocalStore {
   getServerIdsMap(kind: LocalIdsKind, scope: LocalIdsScope): Promise<Map<string, string | null>>;
   /** Image hash to local id, of the stored images with these hashes. */
   getAdImagesIdsByHashes(hashes: readonly string[]): Promise<Map<string, number>>;
-  /** The entity class name of each local bid modifier of a campaign (its own and its groups'), by server id. */
-  getBidsModifierClassNames(campaignId: number): Promise<Map<string, string>>;
   /** Local entities of a class for the list differ. */
   getEntities(className: string, filter: LocalEntitiesFilter, keys?: readonly unknown[]): Promise<EntityRecord[]>;
   /** The ids of the children of one class under a local ad group. */

@@ -9,3 +9,6 @@ export { Lifetime } from "./lifetime";
 export { OS } from "./os";
 export { PrecipitationIntensity } from "./precipitationIntensity";
 export { SerpLayoutEnum } from "./serpLayoutEnum";
+export { BannerGroupBidsModifier } from "./bannerGroupBidsModifier";
+export { BidsModifier, type TemperatureRange } from "./bidsModifier";
+export { CampaignBidsModifier } from "./campaignBidsModifier";

@@ -78,6 +78,35 @@ function get(call: Api5Call) {
   return result;
 }
 
+const MIN_MODIFIER = 0;
+const MAX_MODIFIER = 1300;
+
+function validModifier(value: unknown): boolean {
+  return Number.isSafeInteger(value) && (value as number) >= MIN_MODIFIER && (value as number) <= MAX_MODIFIER;
+}
+
+/** What makes two adjustments of one type on one owner the same adjustment. */
+const IDENTITY_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  DEMOGRAPHICS_ADJUSTMENT: ["Gender", "Age"],
+  RETARGETING_ADJUSTMENT: ["RetargetingConditionId"],
+  REGIONAL_ADJUSTMENT: ["RegionId"],
+  INCOME_GRADE_ADJUSTMENT: ["Grade"],
+  SERP_LAYOUT_ADJUSTMENT: ["SerpLayout"],
+  LIFETIME_VALUE_ADJUSTMENT: ["Lifetime"],
+  [SEARCH_RETARGETING_TYPE]: ["RetargetingConditionId"],
+};
+
+function sameAdjustment(type: string, a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const fields = IDENTITY_FIELDS[type];
+  // Weather adjustments are told apart by their whole condition.
+  if (type === "WEATHER_ADJUSTMENT") {
+    const { BidModifier: _a, Enabled: _ea, ...restA } = a;
+    const { BidModifier: _b, Enabled: _eb, ...restB } = b;
+    return JSON.stringify(restA) === JSON.stringify(restB);
+  }
+  return !fields || fields.every((field) => a[field] === b[field]);
+}
+
 function add(call: Api5Call) {
   const items = readItems(call.params, "BidModifiers", 1000);
   return {
@@ -97,6 +126,21 @@ function add(call: Api5Call) {
       const entries = many ? (item[key] as unknown[]) : [item[key]];
       if (!Array.isArray(entries) || entries.some((entry) => !isRecord(entry))) {
         return itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", key);
+      }
+      const parts = entries as Record<string, unknown>[];
+      if (type !== SEARCH_RETARGETING_TYPE && parts.some((entry) => !validModifier(entry.BidModifier))) {
+        return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "BidModifier");
+      }
+      const existing = call.store
+        .select({ kind: ObjectKind.BID_MODIFIER, login: call.login, parentIds: [owner.id] })
+        .filter((object) => object.data.Type === type && object.data.Level === (groupId ? "AD_GROUP" : "CAMPAIGN"))
+        .map((object) => object.data[objectName(type)] as Record<string, unknown>);
+      const taken = [...existing];
+      for (const entry of parts) {
+        if (taken.some((other) => isRecord(other) && sameAdjustment(type, entry, other))) {
+          return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", `The ${type} adjustment already exists`);
+        }
+        taken.push(entry);
       }
       const ids = entries.map((entry) => {
         const id = call.store.nextId();
@@ -126,6 +170,7 @@ function set(call: Api5Call) {
     SetResults: call.eachItem(items, (item) => {
       const modifier = call.store.get(ObjectKind.BID_MODIFIER, call.login, item.Id as number);
       if (!modifier) return notFound(item.Id as number);
+      if (!validModifier(item.BidModifier)) return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "BidModifier");
       const name = objectName(modifier.data.Type as string);
       modifier.data[name] = { ...(modifier.data[name] as object), BidModifier: item.BidModifier };
       call.store.save(modifier, call.now);

@@ -3,8 +3,8 @@ import { ApiFailure } from "../apiFailure";
 import { ObjectKind, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
-import { deleteItems, insertChild } from "./updateItems";
-import { notFound, pagedGet } from "./objectAccess";
+import { deleteItems, insertChild, stateActionHandlers } from "./updateItems";
+import { notFound, pagedGet, StateAction } from "./objectAccess";
 import { isNonEmptyString, readIdList, readItems, readRecord } from "./params";
 
 /** Targets hang under ad groups: the API form names the group and the campaign. */
@@ -38,12 +38,29 @@ function readTargets(call: Api5Call, kind: ObjectKind, listName: string) {
   );
 }
 
+const ACTION_IDS_LIMIT = 10_000;
+
+/** The group types each kind of target may be added to; a kind without an entry goes into any group. */
+const GROUP_TYPES: Partial<Record<ObjectKind, readonly string[]>> = {
+  [ObjectKind.SMART_AD_TARGET]: ["SMART_AD_GROUP"],
+  [ObjectKind.DYNAMIC_TEXT_AD_TARGET]: ["DYNAMIC_TEXT_AD_GROUP"],
+  [ObjectKind.DYNAMIC_FEED_AD_TARGET]: ["DYNAMIC_TEXT_AD_GROUP"],
+};
+
 function insertUnderGroup(call: Api5Call, kind: ObjectKind, groupId: unknown, data: Record<string, unknown>) {
   const group = Number.isSafeInteger(groupId)
     ? call.store.get(ObjectKind.AD_GROUP, call.login, groupId as number)
     : undefined;
   if (!group) return itemFail(ApiItemCode.OBJECT_NOT_FOUND, "Ad group not found", "AdGroupId");
+  const types = GROUP_TYPES[kind];
+  if (types && !types.includes(group.data.Type as string)) {
+    return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", `The ad group type does not allow ${kind}`);
+  }
   return insertChild(call, kind, group, data);
+}
+
+function statusActions(kind: ObjectKind) {
+  return stateActionHandlers(kind, ACTION_IDS_LIMIT, [StateAction.RESUME, StateAction.SUSPEND]);
 }
 
 function setBids(kind: ObjectKind, fields: readonly string[]) {
@@ -74,6 +91,20 @@ export const AUDIENCE_TARGETS_SERVICE: Api5Handlers = {
         if (!item.RetargetingListId && !item.InterestId) {
           return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "RetargetingListId or InterestId");
         }
+        // A group aims at one list or interest once.
+        const existing = Number.isSafeInteger(item.AdGroupId)
+          ? call.store.select({
+              kind: ObjectKind.AUDIENCE_TARGET,
+              login: call.login,
+              parentIds: [item.AdGroupId as number],
+            })
+          : [];
+        const twin = existing.find(
+          (target) =>
+            (item.RetargetingListId && target.data.RetargetingListId === item.RetargetingListId) ||
+            (item.InterestId && target.data.InterestId === item.InterestId),
+        );
+        if (twin) return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "The audience target already exists");
         return insertUnderGroup(call, ObjectKind.AUDIENCE_TARGET, item.AdGroupId, {
           RetargetingListId: item.RetargetingListId ?? null,
           InterestId: item.InterestId ?? null,
@@ -86,6 +117,7 @@ export const AUDIENCE_TARGETS_SERVICE: Api5Handlers = {
   },
   setBids: setBids(ObjectKind.AUDIENCE_TARGET, ["ContextBid", "StrategyPriority"]),
   delete: remove(ObjectKind.AUDIENCE_TARGET),
+  ...statusActions(ObjectKind.AUDIENCE_TARGET),
 };
 
 export const RETARGETING_LISTS_SERVICE: Api5Handlers = {
@@ -160,12 +192,33 @@ export const SMART_AD_TARGETS_SERVICE: Api5Handlers = {
   },
   setBids: setBids(ObjectKind.SMART_AD_TARGET, ["AverageCpc", "AverageCpa"]),
   delete: remove(ObjectKind.SMART_AD_TARGET),
+  ...statusActions(ObjectKind.SMART_AD_TARGET),
 };
 
-export const DYNAMIC_TEXT_AD_TARGETS_SERVICE: Api5Handlers = {
-  get: (call) => readTargets(call, ObjectKind.DYNAMIC_TEXT_AD_TARGET, "Webpages"),
-};
+/** Dynamic targets are added, stopped, resumed and deleted; the service has no update of them. */
+function dynamicTargetsService(kind: ObjectKind, listName: string): Api5Handlers {
+  return {
+    get: (call) => readTargets(call, kind, listName),
+    add(call: Api5Call) {
+      const items = readItems(call.params, listName, 1000);
+      return {
+        AddResults: call.eachItem(items, (item) => {
+          if (!isNonEmptyString(item.Name))
+            return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Name");
+          const { AdGroupId, ...rest } = item;
+          return insertUnderGroup(call, kind, AdGroupId, { State: "ON", Conditions: [], ...rest });
+        }),
+      };
+    },
+    setBids: setBids(kind, ["Bid", "ContextBid", "StrategyPriority"]),
+    delete: remove(kind),
+    ...statusActions(kind),
+  };
+}
 
-export const DYNAMIC_FEED_AD_TARGETS_SERVICE: Api5Handlers = {
-  get: (call) => readTargets(call, ObjectKind.DYNAMIC_FEED_AD_TARGET, "DynamicFeedAdTargets"),
-};
+export const DYNAMIC_TEXT_AD_TARGETS_SERVICE = dynamicTargetsService(ObjectKind.DYNAMIC_TEXT_AD_TARGET, "Webpages");
+
+export const DYNAMIC_FEED_AD_TARGETS_SERVICE = dynamicTargetsService(
+  ObjectKind.DYNAMIC_FEED_AD_TARGET,
+  "DynamicFeedAdTargets",
+);
