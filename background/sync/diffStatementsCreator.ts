@@ -1,5 +1,12 @@
 import type { SQLStatement, SqliteDb } from "@background/db";
-import { type ClassMapping, IDENTIFIERS_SUFFIX, type K2V2Config, type Link, LinkType } from "@common/db";
+import {
+  type ClassMapping,
+  IDENTIFIERS_SUFFIX,
+  type K2V2Config,
+  type Link,
+  LinkType,
+  type PropertyMappingRule,
+} from "@common/db";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
 import {
   ChangingDiff,
@@ -40,6 +47,8 @@ function placeholders(count: number): string {
 /** Turns a complete diff collection into the statements of one transaction, for a target and remove mode. */
 export class DiffStatementsCreator {
   private readonly insertCache = new Map<string, SQLStatement>();
+  /** Columns and text of each table's insert: the same for every row, and costly to build per row. */
+  private readonly insertShapes = new Map<string, { rules: PropertyMappingRule[]; text: string } | null>();
   private readonly db: SqliteDb;
 
   constructor(
@@ -129,14 +138,26 @@ export class DiffStatementsCreator {
     return compact(uniqueArray(tables).map((table) => this.update(mapping, diff, table)));
   }
 
+  private insertShape(mapping: ClassMapping, table: string, replace: boolean) {
+    const key = `${replace ? "R" : "I"}${table}`;
+    let shape = this.insertShapes.get(key);
+    if (shape === undefined) {
+      const countsIds = this.config.getIdInfo(mapping.clazz) !== undefined;
+      const rules = mapping
+        .getRulesByTable(table)
+        .filter((rule) => rule.isPropertyDbStored && (countsIds || rule.propertyName !== ID));
+      const text = `INSERT${replace ? " OR REPLACE" : ""} INTO ${table} (${rules.map((rule) => rule.columnInfo.name).join(", ")}) VALUES (${placeholders(rules.length)})`;
+      shape = rules.length === 0 ? null : { rules, text };
+      this.insertShapes.set(key, shape);
+    }
+    return shape;
+  }
+
   private insert(mapping: ClassMapping, diff: EntityDiff, table: string, replace = false): SQLStatement | undefined {
-    const countsIds = this.config.getIdInfo(mapping.clazz) !== undefined;
-    const rules = mapping
-      .getRulesByTable(table)
-      .filter((rule) => rule.isPropertyDbStored && (countsIds || rule.propertyName !== ID));
-    if (rules.length === 0) return undefined;
+    const shape = this.insertShape(mapping, table, replace);
+    if (!shape) return undefined;
+    const { rules, text } = shape;
     const values = rules.map((rule) => toStoredValue(rule, writtenValue(diff, rule.propertyName)));
-    const text = `INSERT${replace ? " OR REPLACE" : ""} INTO ${table} (${rules.map((rule) => rule.columnInfo.name).join(", ")}) VALUES (${placeholders(rules.length)})`;
     const cached = this.insertCache.get(text);
     if (cached) {
       cached.bind(values);

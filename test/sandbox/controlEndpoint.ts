@@ -13,6 +13,12 @@ import { CAMPAIGN_TYPE_BY_KEY } from "./services/campaignsService";
 import { STAT_BORDER_DATE_KEY, STAT_CHANGED_AT_KEY } from "./services/changesService";
 import { deleteWithChildren } from "./services/objectAccess";
 import { isRecord, mergeUpdate } from "./services/params";
+import {
+  buildSyncCampaign,
+  SYNC_CAMPAIGN_LIMITS,
+  SYNC_CAMPAIGN_SIZES,
+  type SyncCampaignSizes,
+} from "./seeds/seedSyncCampaign";
 
 export const CONTROL_PATH_PREFIX = "/control/";
 export const CONTROL_SECRET_HEADER = "x-sandbox-secret";
@@ -92,6 +98,60 @@ function switchStrategy(campaign: StoredObject, mode: unknown): void {
   if (mode === "AUTO") campaign.data.DailyBudget = null;
 }
 
+/** What an object added "on the server" starts as, before the given fields; the parent kind it goes under. */
+const ADDABLE: Partial<Record<ObjectKind, { parent: ObjectKind; defaults: Record<string, unknown> }>> = {
+  [ObjectKind.AD_GROUP]: {
+    parent: ObjectKind.CAMPAIGN,
+    defaults: {
+      Type: "TEXT_AD_GROUP",
+      Subtype: "NONE",
+      Status: "ACCEPTED",
+      ServingStatus: "ELIGIBLE",
+      RegionIds: [213],
+    },
+  },
+  [ObjectKind.AD]: {
+    parent: ObjectKind.AD_GROUP,
+    defaults: { Type: "TEXT_AD", Subtype: "NONE", State: "ON", Status: "ACCEPTED", StatusClarification: "" },
+  },
+  [ObjectKind.KEYWORD]: {
+    parent: ObjectKind.AD_GROUP,
+    defaults: { State: "ON", Status: "ACCEPTED", ServingStatus: "ELIGIBLE", Bid: 3_000_000, ContextBid: 1_000_000 },
+  },
+};
+
+function addObject(store: SandboxStore, body: Record<string, unknown>): number {
+  const kind = body.kind as ObjectKind;
+  const rule = ADDABLE[kind];
+  if (!rule) throw new ControlError(400, `kind must be one of ${Object.keys(ADDABLE).join(", ")}`);
+  if (!isRecord(body.fields)) throw new ControlError(400, "fields must be an object");
+  const parent = requireObject(store, body.parentId, [rule.parent]);
+  const data = structuredClone(rule.defaults);
+  mergeUpdate(data, body.fields, ["Id", "CampaignId", "AdGroupId"]);
+  const id = store.nextId();
+  store.insert({
+    id,
+    kind,
+    login: parent.login,
+    campaignId: parent.kind === ObjectKind.CAMPAIGN ? parent.id : parent.campaignId,
+    parentId: parent.id,
+    data,
+    changedAt: Date.now(),
+  });
+  return id;
+}
+
+function readSizes(body: Record<string, unknown>): SyncCampaignSizes {
+  const sizes = { ...SYNC_CAMPAIGN_SIZES };
+  for (const name of Object.keys(sizes) as (keyof SyncCampaignSizes)[]) {
+    const value = body[name] ?? sizes[name];
+    if (!Number.isSafeInteger(value) || (value as number) < 0 || (value as number) > SYNC_CAMPAIGN_LIMITS[name])
+      throw new ControlError(400, `${name} must be an integer from 0 to ${SYNC_CAMPAIGN_LIMITS[name]}`);
+    sizes[name] = value as number;
+  }
+  return sizes;
+}
+
 type ControlAction = (state: SandboxState, body: Record<string, unknown>) => unknown;
 
 const ACTIONS: Readonly<Record<string, ControlAction>> = {
@@ -148,6 +208,7 @@ const ACTIONS: Readonly<Record<string, ControlAction>> = {
     state.store.save(object, Date.now());
     return { ok: true };
   },
+  "POST objects/add": (state, body) => ({ id: addObject(state.store, body) }),
   "POST objects/delete": (state, body) => {
     const object = requireObject(state.store, body.id, Object.values(ObjectKind));
     state.store.transaction(() => deleteWithChildren(state.store, object, Date.now()));
@@ -178,6 +239,11 @@ const ACTIONS: Readonly<Record<string, ControlAction>> = {
         convertCurrency(state.store, campaign, body.currency as string, Date.now()),
       ),
     };
+  },
+  "POST campaigns/build": (state, body) => {
+    const login = String(body.login ?? "").toLowerCase();
+    if (!state.store.getLogin(login)) throw new ControlError(404, `No such login ${login}`);
+    return buildSyncCampaign(state.store, login, readSizes(body));
   },
   "POST campaigns/strategy": (state, body) => {
     const campaign = requireObject(state.store, body.id, [ObjectKind.CAMPAIGN]);

@@ -5,3 +5,4 @@ export type { LoggedRequest } from "./sandboxState";
 export { type Api5CallOptions, postApi5, postRaw, type RawAnswer } from "./postApi5";
 export { DEMO_LOGINS, LARGE_LOGIN, LARGE_SIZES, SeedName, seedDataFile } from "./seeds/sandboxSeeds";
 export { type RunningSandbox, type SandboxOptions, startSandbox } from "./startSandbox";
+export { SYNC_CAMPAIGN_SIZES, type SyncCampaignSizes } from "./seeds/seedSyncCampaign";

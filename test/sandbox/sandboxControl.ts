@@ -72,6 +72,15 @@ export class SandboxControl {
     await this.call("POST", "objects/edit", { id, fields });
   }
 
+  /** Adds a group under a campaign, or an ad or a keyword under a group, "on the server"; gives its id. */
+  async addObject(
+    kind: "AD_GROUP" | "AD" | "KEYWORD",
+    parentId: number,
+    fields: Record<string, unknown>,
+  ): Promise<number> {
+    return (await this.call<{ id: number }>("POST", "objects/add", { kind, parentId, fields })).id;
+  }
+
   async deleteObject(id: number): Promise<void> {
     await this.call("POST", "objects/delete", { id });
   }
@@ -85,6 +94,17 @@ export class SandboxControl {
     return (
       await this.call<{ newCampaignId: number }>("POST", "campaigns/convert-currency", { id: campaignId, currency })
     ).newCampaignId;
+  }
+
+  /**
+   * Adds a text campaign with groups, ads and keywords (with bids and statistics) to a login, in bulk;
+   * absent sizes are those of the sync benchmarks (1,000 groups of 5 ads and 20 keywords).
+   */
+  async buildCampaign(
+    login: string,
+    sizes: { groups?: number; adsPerGroup?: number; keywordsPerGroup?: number } = {},
+  ): Promise<{ campaignId: number; groupIds: number[]; objects: number }> {
+    return this.call("POST", "campaigns/build", { login, ...sizes });
   }
 
   async switchStrategy(campaignId: number, mode: "MANUAL" | "AUTO"): Promise<void> {

@@ -96,12 +96,14 @@ export class SeedWriter {
   readonly changedAt: number;
   objects = 0;
 
+  /** `changedAt` defaults to a day before `now`; objects built later in a run take their own time. */
   constructor(
     readonly store: SandboxStore,
     readonly random: SeedRandom,
     now: number,
+    changedAt = now - 24 * 60 * 60 * 1000,
   ) {
-    this.changedAt = now - 24 * 60 * 60 * 1000;
+    this.changedAt = changedAt;
   }
 
   account(spec: AccountSpec): void {

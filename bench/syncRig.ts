@@ -1,0 +1,255 @@
+// The pieces the sync benchmarks share: the stand-in with the benchmarks' campaign, the API client,
+// a login database on a real file behind the K2V2 facade, and the local reads the server diff makes.
+import { type ChildProcess, spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { AdwellApi, FetchRequester } from "@background/api";
+import { type K2V2, SqliteDb } from "@background/db";
+import { createSessionK2V2 } from "@background/host";
+import {
+  CampaignsPuller,
+  type CampaignToPull,
+  ContinentsExpander,
+  DiffHelper,
+  DiffProvider,
+  type DiffProviderDeps,
+  type EntityRecord,
+  LocalIdsKind,
+  type LocalIdsScope,
+  type SyncApi,
+} from "@background/sync";
+import { FIELDS, PROP } from "@common/db";
+import { getTimeCounterProxy, type TimeCounted } from "@common/host";
+import { BannerGroup, Campaign, Client } from "@common/model";
+import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
+
+export const LOGIN = DEMO_LOGINS.ADVERTISER;
+
+export interface SyncServer {
+  url: string;
+  control: SandboxControl;
+  api: AdwellApi;
+  campaignServerId: string;
+  close(): Promise<void>;
+}
+
+/** The stand-in in a child process; its control secret is made here and handed over in the environment. */
+async function spawnSandbox(): Promise<{ url: string; control: SandboxControl; child: ChildProcess }> {
+  const secret = randomBytes(18).toString("base64url");
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", fileURLToPath(new URL("./sandboxProcess.ts", import.meta.url))],
+    {
+      // From the repository root, so that tsx finds the path aliases.
+      cwd: fileURLToPath(new URL("..", import.meta.url)),
+      env: { ...process.env, SANDBOX_CONTROL_SECRET: secret },
+      stdio: ["ignore", "pipe", "inherit", "ipc"],
+    },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = "";
+    child.once("exit", (code) => reject(new Error(`The stand-in stopped with code ${code}`)));
+    child.stdout!.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const line = output.split("\n")[0];
+      if (output.includes("\n") && line) resolve((JSON.parse(line) as { url: string }).url);
+    });
+  });
+  child.removeAllListeners("exit");
+  return { url, control: new SandboxControl(url, secret), child };
+}
+
+/** The stand-in with one campaign of 1,000 groups, 5,000 ads and 20,000 keywords, and a client for it. */
+export async function startSyncServer(): Promise<SyncServer> {
+  const { url, control, child } = await spawnSandbox();
+  const requester = new FetchRequester();
+  await control.setUnits(LOGIN, { total: 1_000_000_000, available: 1_000_000_000 });
+  const { campaignId } = await control.buildCampaign(LOGIN);
+  const api = new AdwellApi({ requester });
+  api.apiUrl = url;
+  api.locale = "en";
+  api.token = await control.issueToken(LOGIN);
+  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  return {
+    url,
+    control,
+    api,
+    campaignServerId: String(campaignId),
+    async close() {
+      await requester.close();
+      const exited = new Promise((resolve) => child.once("exit", resolve));
+      child.kill("SIGTERM");
+      await exited;
+    },
+  };
+}
+
+export interface LocalDb {
+  /** The facade seen through the time counter, as the puller and the pusher hold it. */
+  k2v2: TimeCounted<K2V2>;
+  file: string;
+  close(): Promise<void>;
+}
+
+export async function openLocalDb(): Promise<LocalDb> {
+  const folder = mkdtempSync(path.join(tmpdir(), "sync-bench-"));
+  const file = path.join(folder, `${LOGIN}.db`);
+  const k2v2 = createSessionK2V2();
+  await k2v2.open(new SqliteDb(file));
+  return {
+    k2v2: getTimeCounterProxy(k2v2, () => performance.now()),
+    file,
+    async close() {
+      if (k2v2.opened) await k2v2.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+const GROUP_CHILD_CLASS: Partial<Record<LocalIdsKind, string>> = {
+  [LocalIdsKind.BANNERS]: "Banner",
+  [LocalIdsKind.PHRASES]: "Phrase",
+  [LocalIdsKind.AUDIENCE_TARGETS]: "AudienceTarget",
+  [LocalIdsKind.SMART_AD_TARGETS]: "SmartAdTarget",
+  [LocalIdsKind.DYNAMIC_FEED_AD_TARGETS]: "DynamicFeedAdTarget",
+  [LocalIdsKind.DYNAMIC_TEXT_AD_TARGETS]: "DynamicTextAdTarget",
+};
+
+/**
+ * The local reads of the server diff over the facade. The benchmarks' campaign has no images,
+ * callouts or retargeting goals, so those reads answer empty.
+ */
+export function createLocalStore(k2v2: K2V2): DiffProviderDeps["store"] {
+  const withServerId = (rows: EntityRecord[]) => rows.filter((row) => row.serverId !== null && row.serverId !== "");
+  const groupsOf = async (scope: LocalIdsScope) => {
+    const rows = withServerId(
+      await k2v2.readProps(BannerGroup, PROP("ownerId").EQUAL(scope.campaignId), FIELDS("id", "serverId", "deleted")),
+    );
+    const wanted = scope.groupServerIds ? new Set(scope.groupServerIds.map(String)) : undefined;
+    return rows.filter(
+      (row) => (!wanted || wanted.has(String(row.serverId))) && !(scope.withoutDeleted && row.deleted),
+    );
+  };
+  return {
+    async getServerIdsMap(kind, scope) {
+      const map = new Map<string, string | null>();
+      if (kind === LocalIdsKind.GROUPS) {
+        const [campaign] = await k2v2.readProp(Campaign, "serverId", PROP("id").EQUAL(scope.campaignId));
+        for (const row of await groupsOf(scope)) map.set(String(row.serverId), String(campaign));
+        return map;
+      }
+      const className = GROUP_CHILD_CLASS[kind];
+      const childClass = className ? k2v2.config.getClass(className) : undefined;
+      if (!childClass) return map;
+      const groups = await groupsOf(scope);
+      if (groups.length === 0) return map;
+      const groupServerId = new Map(groups.map((group) => [group.id, String(group.serverId)]));
+      const children = withServerId(
+        await k2v2.readProps(
+          childClass,
+          PROP("ownerId").IN([...groupServerId.keys()]),
+          FIELDS("serverId", "ownerId", "deleted"),
+        ),
+      );
+      for (const child of children) {
+        if (scope.withoutDeleted && child.deleted) continue;
+        map.set(String(child.serverId), groupServerId.get(child.ownerId) ?? null);
+      }
+      return map;
+    },
+    getAdImagesIdsByHashes: async () => new Map(),
+    getEntities: async () => [],
+    async getGroupChildren(className, groupId) {
+      const childClass = k2v2.config.getClass(className);
+      if (!childClass) return [];
+      return (await k2v2.readProps(childClass, PROP("ownerId").EQUAL(groupId), FIELDS("id", "serverId"))) as {
+        id: number;
+        serverId: string | null;
+      }[];
+    },
+    getCampaigns: async () => [],
+    async getClientId(login) {
+      const [id] = await k2v2.readProp(Client, "id", PROP("login").EQUAL(login));
+      return Number(id ?? 0);
+    },
+    getRetargetingGoalsIds: async () => [],
+    getStoredRetargetingGoalsIds: async () => [],
+  };
+}
+
+export function createDiffProvider(api: AdwellApi, k2v2: K2V2): DiffProvider {
+  const store = createLocalStore(k2v2);
+  return new DiffProvider({
+    api: api as unknown as SyncApi,
+    store,
+    k2v2: {
+      change: (diffs) => k2v2.change(diffs, { skipValidation: true }),
+      diffCampaigns: (ids, options) => k2v2.diff(Campaign, PROP("id").IN([...ids]), options),
+    },
+    classes: k2v2.config,
+    listDiffProvider: { getDiffs: async () => [] },
+    diffHelper: new DiffHelper(store, k2v2.config),
+  });
+}
+
+/** The benchmarks' campaign has no continents; the expander still walks its groups' geo. */
+const NO_CONTINENTS = {
+  isContinentRegion: () => false,
+  getContinentChildren: () => undefined,
+  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
+};
+
+export function createPuller(provider: DiffProvider, k2v2: K2V2): CampaignsPuller {
+  const expander = new ContinentsExpander(
+    k2v2,
+    NO_CONTINENTS,
+    { createFromGeo: () => ({ text: "" }) },
+    SILENT_SYNC_LOGGER,
+  );
+  return new CampaignsPuller(provider, k2v2, expander, SILENT_SYNC_LOGGER);
+}
+
+/** The client and the campaign as the campaign list pull leaves them: parameters only, contents not loaded. */
+export async function storeCampaignListEntry(k2v2: K2V2, campaignServerId: string): Promise<CampaignToPull> {
+  await k2v2.pull(
+    [
+      new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [
+        new CreatingDiff(new Campaign({ serverId: campaignServerId, name: "Sync campaign" })),
+      ]),
+    ],
+    { skipValidation: true },
+  );
+  return localCampaign(k2v2, campaignServerId);
+}
+
+export async function localCampaign(k2v2: K2V2, campaignServerId: string): Promise<CampaignToPull> {
+  const [row] = await k2v2.readProps(
+    Campaign,
+    PROP("serverId").EQUAL(campaignServerId),
+    FIELDS(
+      "id",
+      "serverId",
+      "name",
+      "ownerId",
+      "advType",
+      "paramsUpdateServerTimestamp",
+      "contentUpdateServerTimestamp",
+    ),
+  );
+  if (!row) throw new Error(`No local campaign ${campaignServerId}`);
+  return { ...(row as object), login: LOGIN } as CampaignToPull;
+}
+
+/** Rows of the entity classes the pull fills, as the figures count them. */
+export async function countEntities(k2v2: K2V2): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const name of ["Campaign", "BannerGroup", "Banner", "Phrase"]) {
+    const entityClass = k2v2.config.getClass(name);
+    if (entityClass) counts[name] = (await k2v2.readProp(entityClass, "id")).length;
+  }
+  return counts;
+}
