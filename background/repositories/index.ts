@@ -91,6 +91,8 @@ export {
   isNeedToReadRetargetingListName,
   type MatchingProfile,
   RETARGETING_LIST_NAME,
+  type RetargetingListsOptions,
+  RetargetingListsRepository,
   type RetargetingToAdd,
 } from "./audienceTargets";
 export * from "./dictionaries";

@@ -12,3 +12,4 @@ export {
   RETARGETING_LIST_NAME,
   type RetargetingToAdd,
 } from "./audienceTargetsRepository";
+export { type RetargetingListsOptions, RetargetingListsRepository } from "./retargetingListsRepository";

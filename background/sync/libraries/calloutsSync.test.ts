@@ -1,7 +1,8 @@
 import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { CalloutsRepository } from "@background/repositories";
 import { FIELDS, PROP } from "@common/db";
-import { AdCallout, Client } from "@common/model";
-import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { AdCallout, AdCalloutStatus, Banner, BannerGroup, BannerType, Campaign, Client } from "@common/model";
+import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -45,7 +46,7 @@ beforeEach(async () => {
   sync = new CalloutsSync({
     api: resources.adExtensions,
     diffProvider,
-    callouts: { getCalloutIdsByBannerIds: async () => [], getDeletedAndUnusedIds: async () => [] },
+    callouts: new CalloutsRepository(db.k2v2),
     k2v2: db.k2v2,
     logger: { ...SILENT_SYNC_LOGGER, warn },
   });
@@ -64,7 +65,19 @@ async function addLocal(texts: string[], serverId: string | null = null) {
 }
 
 async function stored() {
-  return db.k2v2.readProps(AdCallout, PROP("ownerId").EQUAL(clientId), FIELDS("text", "serverId"));
+  return db.k2v2.readProps(AdCallout, PROP("ownerId").EQUAL(clientId), FIELDS("text", "serverId", "status"));
+}
+
+/** One pulled campaign whose ad links the given callouts; answers the campaign's local id. */
+async function campaignLinking(calloutIds: number[]): Promise<number> {
+  const ad = new CreatingDiff(
+    new Banner({ serverId: "50001", type: BannerType.TEXT_AD, calloutsIdentifiers: calloutIds }),
+    Banner,
+  );
+  const group = new CreatingDiff(new BannerGroup({ serverId: "50002" }), [ad]);
+  const campaign = new CreatingDiff(new Campaign({ serverId: "50003", name: "Spring" }), [group]);
+  await db.k2v2.pull([new ChangingDiff({ id: clientId }, Client, [campaign])], { skipValidation: true });
+  return campaign.entityId;
 }
 
 describe("binding callouts by their text", () => {
@@ -97,5 +110,34 @@ describe("binding callouts by their text", () => {
     const deleted = await sync.createNewAndGetDeletedCallouts(clientId, LOGIN, CancelToken.none);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Callout "Refused text" was refused'));
     expect(deleted.map((callout) => callout.text)).toEqual(["Refused text"]);
+  });
+});
+
+describe("callouts that vanished from the server", () => {
+  it("creates again a callout an ad of the campaign still uses and clears the one nothing uses", async () => {
+    await addLocal(["Used but gone"], "888888");
+    await addLocal(["Unused and gone"], "888889");
+    const rows = await db.k2v2.readProps(AdCallout, PROP("ownerId").EQUAL(clientId), FIELDS("id", "text"));
+    const used = rows.find((row) => row.text === "Used but gone")?.id as number;
+    const campaignId = await campaignLinking([used]);
+    await sync.syncCallouts(clientId, LOGIN, [campaignId], CancelToken.none);
+    const after = await stored();
+    const recreated = after.find((row) => row.text === "Used but gone");
+    expect(recreated?.serverId).toBeTruthy();
+    expect(recreated?.serverId).not.toBe("888888");
+    const onServer = await resources.adExtensions.getCallouts(LOGIN);
+    expect(onServer.map((callout) => callout.serverId)).toContain(recreated?.serverId);
+    expect(after.find((row) => row.text === "Unused and gone")).toMatchObject({
+      serverId: null,
+      status: AdCalloutStatus.UNKNOWN,
+    });
+  });
+
+  it("removes local callouts without a server id that no ad uses", async () => {
+    await addLocal(["Never sent", "Still linked"]);
+    const rows = await db.k2v2.readProps(AdCallout, PROP("ownerId").EQUAL(clientId), FIELDS("id", "text"));
+    await campaignLinking([rows.find((row) => row.text === "Still linked")?.id as number]);
+    await sync.removeUnusedCallouts(clientId);
+    expect((await stored()).map((row) => row.text)).toEqual(["Still linked"]);
   });
 });

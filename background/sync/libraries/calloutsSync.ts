@@ -3,7 +3,7 @@ import type { K2V2 } from "@background/db";
 import { CONDITION_FOR, PROP } from "@common/db";
 import { AdCalloutStatus, Banner, BannerGroup, Campaign, PropName } from "@common/model";
 import { ChangingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
-import type { CancelToken } from "@common/utils";
+import type { CancelToken, Progress } from "@common/utils";
 import type { LocalCallout } from "../server";
 
 export interface CalloutsApi {
@@ -122,7 +122,7 @@ export class CalloutsSync {
     if (all.length > 0) await this.deps.k2v2.pull(all, { skipValidation: true });
   }
 
-  async removeUnusedCallouts(clientId: number): Promise<void> {
+  async removeUnusedCallouts(clientId: number, _progress?: Progress): Promise<void> {
     this.deps.logger.debug("removeUnusedCallouts");
     const ids = await this.deps.callouts.getDeletedAndUnusedIds(clientId);
     this.deps.logger.debug(`Delete callouts ${ids.join(",")}`);

@@ -1,5 +1,11 @@
 import { type DiffRecord, ChangingDiff } from "@common/sync";
-import { isAudienceSegment, RetargetingList, type RetargetingRule, sortRetargetingRules } from "@common/model";
+import {
+  isAudienceSegment,
+  PropName,
+  RetargetingList,
+  type RetargetingRule,
+  sortRetargetingRules,
+} from "@common/model";
 import { deepEqual } from "@common/utils";
 
 /** A retargeting list as the duplicates search reads it. */
@@ -9,14 +15,30 @@ export interface RetargetingListRecord {
   type?: string | null;
   scope?: unknown;
   rules?: unknown;
-  [field: string]: unknown;
 }
 
-export interface DuplicatedRetargetingLists {
-  localRetargetingListsMissingOnServer: RetargetingListRecord[];
+export interface DuplicatedRetargetingLists<T extends RetargetingListRecord = RetargetingListRecord> {
+  localRetargetingListsMissingOnServer: T[];
   localDuplicatesFilledWithServerIds: ChangingDiff[];
   localDuplicatesIds: number[];
   serverDuplicatesServerIds: (string | number)[];
+}
+
+// The server list's sync bookkeeping says nothing about the local copy and must not overwrite it.
+const BOOKKEEPING: ReadonlySet<string> = new Set([
+  PropName.OWNER_ID,
+  PropName.COMMITED,
+  PropName.CHILDREN_ARE_COMMITED,
+  PropName.MODIFIED_FIELDS,
+  PropName.MIGRATED_FIELDS,
+  PropName.ERROR_CODE_FIELDS,
+  PropName.DELETED,
+  PropName.CHILDREN_ARE_VALID,
+  PropName.MARKED,
+]);
+
+function serverValues(list: RetargetingListRecord): DiffRecord {
+  return Object.fromEntries(Object.entries(list).filter(([prop]) => !BOOKKEEPING.has(prop)));
 }
 
 function hasServerId(list: RetargetingListRecord): boolean {
@@ -40,10 +62,10 @@ function sameList(first: RetargetingListRecord, second: RetargetingListRecord): 
  * Audience segment lists made locally that the server already has: each is bound to the first equal
  * server list. Names and ids are not compared, rule order does not matter.
  */
-export function deleteDuplicatedRetargetingLists(
-  localLists: readonly RetargetingListRecord[],
+export function deleteDuplicatedRetargetingLists<T extends RetargetingListRecord>(
+  localLists: readonly T[],
   serverLists: readonly RetargetingListRecord[],
-): DuplicatedRetargetingLists {
+): DuplicatedRetargetingLists<T> {
   const local = localLists.filter((list) => isAudienceSegment(list.type));
   const server = serverLists.filter((list) => isAudienceSegment(list.type));
   const serverIds = new Set(server.filter(hasServerId).map((list) => String(list.serverId)));
@@ -58,13 +80,13 @@ export function deleteDuplicatedRetargetingLists(
   const keptServer = server.filter(keep);
   for (const list of [...keptLocal, ...keptServer]) sortRules(list);
   const limit = Math.min(keptLocal.length, keptServer.length);
-  const result: DuplicatedRetargetingLists = {
+  const result: DuplicatedRetargetingLists<T> = {
     localRetargetingListsMissingOnServer: [],
     localDuplicatesFilledWithServerIds: [],
     localDuplicatesIds: [],
     serverDuplicatesServerIds: [],
   };
-  const counted: RetargetingListRecord[] = [];
+  const counted: T[] = [];
   for (const list of keptLocal) {
     const match = keptServer.find((serverList) => sameList(list, serverList));
     const alreadyCounted = counted.some((other) => sameList(other, list));
@@ -73,7 +95,7 @@ export function deleteDuplicatedRetargetingLists(
       continue;
     }
     counted.push(list);
-    const values: DiffRecord = { ...match, id: list.id };
+    const values: DiffRecord = { ...serverValues(match), id: list.id };
     result.localDuplicatesFilledWithServerIds.push(new ChangingDiff(values, RetargetingList));
     if (list.id !== undefined) result.localDuplicatesIds.push(list.id);
     if (hasServerId(match)) result.serverDuplicatesServerIds.push(match.serverId as string | number);

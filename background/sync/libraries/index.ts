@@ -18,8 +18,32 @@ export {
   type PromotionsPuller,
   type SyncCountersParams,
 } from "./librariesPuller";
-export { mapRetargetingListCreateApiError, RETARGETING_LIST_NAME_FIELD } from "./mapRetargetingListCreateApiError";
+export { mapRetargetingListCreateApiError } from "./mapRetargetingListCreateApiError";
 export { pullNegativeKeywordSharedSets, type SharedSetsApi } from "./negativeKeywordSharedSetsSync";
 export { type RecommendationsApi, RecommendationsPuller } from "./recommendationsPuller";
 export { type CreativesApi, type CreativesStore, syncCreatives } from "./syncCreatives";
 export { type FeedsStore, syncFeeds } from "./syncFeeds";
+export { bindAudienceTargetsRetargetingListLocalIdsAndTypes } from "./bindAudienceTargetsRetargetingListLocalIdsAndTypes";
+export { bindAudienceTargetsRetargetingListServerIds } from "./bindAudienceTargetsRetargetingListServerIds";
+export { clearRetargetingLists } from "./clearRetargetingLists";
+export { dropAudienceTargetModifiedFields } from "./dropAudienceTargetModifiedFields";
+export {
+  type PushedRetargetingLists,
+  type PushLocalRetargetingListsDeps,
+  pushLocalRetargetingLists,
+  type RefusedRetargetingList,
+} from "./pushLocalRetargetingLists";
+export { removeUnbindedLocalRetargetingsAfterSync } from "./removeUnbindedLocalRetargetingsAfterSync";
+export {
+  RetargetingListField,
+  RetargetingListsClient,
+  retargetingListApiToDomain,
+  retargetingListRulesToApi,
+} from "./retargetingListsClient";
+export type { AudienceTargetsStore, RetargetingListsApi, RetargetingListsStore } from "./retargetingSyncTypes";
+export {
+  syncTallyoGoalsAndAudienceSegments,
+  TALLYO_GOALS_AND_SEGMENTS_SAVE,
+  type TallyoGoalsDiffSource,
+  type TallyoGoalsSyncLogger,
+} from "./syncTallyoGoalsAndAudienceSegments";

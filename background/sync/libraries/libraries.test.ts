@@ -1,7 +1,7 @@
 import { ApiError } from "@background/api";
 import { RetargetingListType } from "@common/model";
 import { describe, expect, it } from "vitest";
-import { deleteDuplicatedRetargetingLists } from "./deleteDuplicatedRetargetingLists";
+import { deleteDuplicatedRetargetingLists, type RetargetingListRecord } from "./deleteDuplicatedRetargetingLists";
 import { mapRetargetingListCreateApiError } from "./mapRetargetingListCreateApiError";
 import { syncFeeds } from "./syncFeeds";
 
@@ -10,7 +10,7 @@ const rule = (operator: string, ...ids: number[]) => ({
   arguments: ids.map((externalId) => ({ externalId, membershipLifeSpan: 30 })),
 });
 
-function list(fields: Record<string, unknown>) {
+function list(fields: Record<string, unknown>): RetargetingListRecord {
   return { type: RetargetingListType.RETARGETING, scope: "FOR_TARGETS_ONLY", rules: [rule("ALL", 1)], ...fields };
 }
 

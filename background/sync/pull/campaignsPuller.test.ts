@@ -99,6 +99,15 @@ describe("pulling a campaign list", () => {
     expect([(await campaign("k1")).isContentLoaded, (await campaign("k2")).isContentLoaded]).toEqual([false, true]);
   });
 
+  it("keeps the contents of a renamed campaign marked as loaded, whatever the list's record says", async () => {
+    const { id } = await campaign("k2");
+    await puller.pullCampaignsList({
+      clientId: await clientId(),
+      serverDiffs: [new ChangingDiff({ id, serverId: "k2", name: "Renamed", isContentLoaded: false }, Campaign)],
+    });
+    expect(await campaign("k2")).toMatchObject({ name: "Renamed", isContentLoaded: true });
+  });
+
   it("drops the contents of a campaign whose strategy changed on the server", async () => {
     const k2 = (await campaign("k2")).id;
     await puller.pullCampaignsList({
@@ -126,6 +135,14 @@ describe("pulling campaigns", () => {
     expect(pulled.results.map((result) => result.id)).toEqual(["k1"]);
     expect(await groupsOf(id)).toEqual([]);
     expect((await campaign("k1")).isContentLoaded).toBe(false);
+  });
+
+  it("marks a pulled campaign's contents as loaded", async () => {
+    const { id } = await campaign("k1");
+    await db.k2v2.pull([new ChangingDiff({ id, isContentLoaded: false }, Campaign)], { skipValidation: true });
+    serverDiffs.set("k1", new ChangingDiff({ id, serverId: "k1", isContentLoaded: false }, Campaign));
+    await puller.pullCampaigns([{ id: Number(id), serverId: "k1", login: "client" }]);
+    expect((await campaign("k1")).isContentLoaded).toBe(true);
   });
 
   it("gives a new feed group the empty schema when its feed is not stored", async () => {

@@ -77,6 +77,9 @@ export class CampaignsPuller {
     await this.logger.profileAsync(async () => {
       const ids = [...serverDiffs, ...localDiffs].map((diff) => diff.entityId).filter((id) => id > 0);
       if (ids.length > 0) await this.k2v2.revert(Campaign, ids, { includeChildrenDiffs: false });
+      // The list carries parameters only: whether a campaign's contents are stored is not the list's to say.
+      for (const diff of serverDiffs)
+        if (diff instanceof ChangingDiff) diff.clearChangedProps(Campaign.IS_CONTENT_LOADED);
       const client = new ChangingDiff(this.clientLoadedRecord(clientId), Client);
       client.addChildren([...serverDiffs]);
       const conflictOf = (diff: EntityDiff) =>
@@ -127,6 +130,8 @@ export class CampaignsPuller {
     await this.setBannersAnyFilterSchema(FEED_ID, FEED_FILTER_SCHEMA, campaignDiff);
     const countryModifiers = await this.continents.expandContinentBidsModifiers(campaignDiff);
     const retargetingListIds = await this.retargetingListsOfDeletedTargets(campaignDiff);
+    // The tree holds the whole contents now; an archived campaign's are dropped again by the save.
+    if (!(campaignDiff instanceof DeletingDiff)) campaignDiff.changeProp(Campaign.IS_CONTENT_LOADED, true);
     await this.saveCampaign(campaign, campaignDiff);
     const groupChanges = await this.continents.expandContinentsInGroupGeo(campaignDiff);
     const after: EntityDiff[] = [...countryModifiers, ...groupChanges];

@@ -12,7 +12,7 @@ export interface ContentsPuller {
     campaigns: readonly CampaignToPull[],
     token: CancelToken,
     progress: Progress,
-  ): Promise<CampaignContentsPullResult>;
+  ): Promise<CampaignContentsPullResult & { retargetingListIdsFromDeletedAudienceTargets?: number[] }>;
 }
 
 export interface PullConflictsFinder {
@@ -22,15 +22,29 @@ export interface PullConflictsFinder {
   ): Promise<CampaignConflictRef[]>;
 }
 
-export interface CalloutsPuller {
-  getNewCallouts(clientId: number, login: string, token: CancelToken): Promise<void>;
+/** What a contents pull leaves for the library step. */
+export interface PulledContents {
+  campaignIds: number[];
+  /** Local ids of the retargeting lists of audience targets the pull deleted. */
+  retargetingListIds: number[];
+}
+
+/** The library step of a contents pull: callouts, shared sets, retargeting lists, goals. */
+export interface PullLibrariesSync {
+  afterContentsPull(
+    clientId: number,
+    login: string,
+    pulled: PulledContents,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<void>;
 }
 
 export interface CampaignsContentsPullDeps {
   k2v2: Pick<K2V2, "readProps">;
   puller: ContentsPuller;
   conflictsFinder?: PullConflictsFinder;
-  callouts?: CalloutsPuller;
+  libraries?: PullLibrariesSync;
   /** The user's last decision; skipped campaigns are not pulled, unresolved conflicts stop the pull. */
   resolveInfo(): ResolveInfo | undefined;
   onConflicts(conflicts: CampaignConflictRef[]): never;
@@ -84,15 +98,21 @@ export class CampaignsContentsPull {
         keptLocal = new Set(conflicts.map((conflict) => String(conflict.serverId)));
       }
     }
-    const pulled = await this.deps.puller.pullCampaigns(
-      campaigns.filter((campaign) => !keptLocal.has(campaign.serverId)),
+    const toPull = campaigns.filter((campaign) => !keptLocal.has(campaign.serverId));
+    const pulled = await this.deps.puller.pullCampaigns(toPull, token, hub.getChild(PullCampaignsSteps.CONTENT));
+    const librariesProgress = hub.getChild(PullCampaignsSteps.CALLOUTS);
+    librariesProgress.report(0);
+    await this.deps.libraries?.afterContentsPull(
+      clientId,
+      login,
+      {
+        campaignIds: toPull.map((campaign) => campaign.id),
+        retargetingListIds: pulled.retargetingListIdsFromDeletedAudienceTargets ?? [],
+      },
       token,
-      hub.getChild(PullCampaignsSteps.CONTENT),
+      librariesProgress,
     );
-    const calloutsProgress = hub.getChild(PullCampaignsSteps.CALLOUTS);
-    calloutsProgress.report(0);
-    await this.deps.callouts?.getNewCallouts(clientId, login, token);
-    calloutsProgress.end();
+    librariesProgress.end();
     return { results: pulled.results, isContinentSplittingOccurred: pulled.isContinentSplittingOccurred };
   }
 }

@@ -1,10 +1,27 @@
+export { type ApiCallLogEntry, ApiCallLog } from "./apiCallLog";
+export {
+  CampaignsListPull,
+  type CampaignsListDiffSource,
+  type CampaignsListPullDeps,
+  type ListConflict,
+} from "./campaignsListPull";
+export { createSyncService, type SyncServiceHost } from "./createSyncService";
+export { createDynamicTargetsBidsApi } from "./dynamicTargetsBidsApi";
+export {
+  type LibrariesCallouts,
+  type LibrariesRetargeting,
+  LibrariesSync,
+  type LibrariesSyncDeps,
+} from "./librariesSync";
+export { type RetargetingGoalsSource, SyncLocalRepository } from "./syncLocalRepository";
 export { getArchivedIds, type PushedCampaign, removeArchivedData } from "./archivedContentRemover";
 export {
-  type CalloutsPuller,
   CampaignsContentsPull,
   type CampaignsContentsPullDeps,
   type ContentsPuller,
   type PullConflictsFinder,
+  type PulledContents,
+  type PullLibrariesSync,
 } from "./campaignsContentsPull";
 export { CampaignsConflictResolution } from "./campaignsConflictResolution";
 export { type CampaignToCheck, ModerationCheck, NOT_SEND_TO_MODERATION_TYPES } from "./moderationCheck";
@@ -19,6 +36,7 @@ export type {
   CampaignContentsPullResult,
   ClientsListPuller,
   PushCampaignsParams,
+  PushLibrariesSync,
   SyncBidsPuller,
   SyncBidsPusher,
   SyncBidsSynchronizer,

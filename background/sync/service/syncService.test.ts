@@ -20,8 +20,9 @@ function bids() {
   return { pull: vi.fn(async () => [new EntitySyncResult("bids")]), push: vi.fn(async () => []) };
 }
 
-function service(pushConflicts?: string[]): SyncService {
+function service(pushConflicts?: string[], libraries?: SyncServiceDeps["libraries"]): SyncService {
   const deps: SyncServiceDeps = {
+    ...(libraries ? { libraries } : {}),
     ...(pushConflicts
       ? {
           pushConflictsFinder: {
@@ -184,6 +185,31 @@ describe("pushing campaigns", () => {
     await service().pushCampaigns({ campaignIds: [id] });
     expect(await db.k2v2.readProp(BannerGroup, "id")).toHaveLength(groupsLeft);
     expect(await db.k2v2.readProp(Campaign, Campaign.IS_CONTENT_LOADED)).toEqual([contentLoaded]);
+  });
+});
+
+describe("the client libraries around a push", () => {
+  it.each([
+    ["a push binds them before anything is sent and rebinds them after", {}, ["before", "push", "after"]],
+    ["a push of parameters only leaves them alone", { onlyParameters: true }, ["push"]],
+  ])("%s", async (_name, flags, expected) => {
+    const id = await seedCampaign("k1", []);
+    const order: string[] = [];
+    pushOutcome = async () => {
+      order.push("push");
+      return [];
+    };
+    const sync = service(undefined, {
+      beforePush: async (campaigns) => {
+        order.push("before");
+        expect(campaigns.map((campaign) => campaign.login)).toEqual(["client"]);
+      },
+      afterPush: async () => {
+        order.push("after");
+      },
+    });
+    await sync.pushCampaigns({ campaignIds: [id], ...flags });
+    expect(order).toEqual(expected);
   });
 });
 

@@ -152,7 +152,7 @@ export class SyncService {
     const login = await this.getLoginByClientId(clientId);
     return this.wrapSyncAction(async () => {
       await this.deps.sessionManager.updateClientRights(login);
-      await this.deps.campaignsPuller.pullClientCampaignsList(clientId, token, progress);
+      await this.deps.campaignsPuller.pullClientCampaignsList(clientId, login, token, progress);
       return new EntitySyncResult(login);
     }, `pullClientDataAndCampaignsList: login ${login}, clientId ${clientId}`);
   }
@@ -285,6 +285,7 @@ export class SyncService {
       `pushCampaigns: login ${login}, campaignIds ${logArray(params.campaignIds)}\n` +
       `onlyParameters ${params.onlyParameters}\nskipModerationCheck ${params.skipModerationCheck}`;
     return this.wrapSyncAction(async () => {
+      this.deps.campaignsPusher.clearApiLog?.();
       try {
         if (!params.onlyParameters && !params.skipModerationCheck) {
           this.deps.logger.debug("checkCampaignsModerationNecessity");
@@ -292,14 +293,12 @@ export class SyncService {
         }
         const toPush = await this.applyPushConflicts(campaigns, params, token);
         if (toPush.length === 0) return [];
+        const libraries = params.onlyParameters ? undefined : this.deps.libraries;
+        await libraries?.beforePush(toPush, token);
         const results = await this.deps.campaignsPusher.pushCampaigns(login, toPush, params, token, progress);
-        const archived = getArchivedIds(results, campaigns);
+        const archived = getArchivedIds(results, toPush);
         if (archived.length > 0) await removeArchivedData(this.deps.k2v2, this.deps.logger, archived);
-        await this.deps.afterPush?.(
-          login,
-          campaigns.map((campaign) => campaign.id),
-          token,
-        );
+        await libraries?.afterPush(toPush, CancelToken.none);
         return results;
       } catch (error) {
         throw this.withApiLog(error);

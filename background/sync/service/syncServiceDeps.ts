@@ -12,7 +12,7 @@ export interface SyncSessionManager {
 }
 
 export interface ClientsListPuller {
-  pull(login: string, managedLogins: readonly string[], token: CancelToken, progress: Progress): Promise<void>;
+  pull(login: string, managedLogins: readonly string[], token: CancelToken, progress: Progress): Promise<unknown>;
 }
 
 export interface CampaignContentsPullResult {
@@ -22,7 +22,7 @@ export interface CampaignContentsPullResult {
 
 /** The campaign pulls with their conflict checks, as the service runs them. */
 export interface SyncCampaignsPuller {
-  pullClientCampaignsList(clientId: number, token: CancelToken, progress: Progress): Promise<void>;
+  pullClientCampaignsList(clientId: number, login: string, token: CancelToken, progress: Progress): Promise<void>;
   /** Pulls the contents (into the hub's `CONTENT` child) and the client's callouts (into `CALLOUTS`). */
   pullCampaignsContents(
     clientId: number,
@@ -48,6 +48,8 @@ export interface SyncCampaignsPusher {
   ): Promise<EntitySyncResult[]>;
   /** Every entry of the push's API log, with no secrets in it. */
   readApiLog(): unknown[];
+  /** Starts the log afresh, so a report holds the calls of the failed push only. */
+  clearApiLog?(): void;
 }
 
 export interface SyncBidsPuller {
@@ -89,6 +91,14 @@ export interface SyncServiceDeps {
       token: CancelToken,
     ): Promise<{ serverId: string | number | null }[]>;
   };
-  /** Reconciles callouts and retargeting lists after a push; absent until the library sync is wired. */
-  afterPush?(clientLogin: string, campaignIds: readonly number[], token: CancelToken): Promise<void>;
+  /** Brings the client libraries the pushed campaigns use in line with the server around a push. */
+  libraries?: PushLibrariesSync;
+}
+
+/** The library steps of a push; each client of the pushed campaigns is handled once. */
+export interface PushLibrariesSync {
+  /** Before anything is sent: what the content refers to must have server ids. */
+  beforePush(campaigns: readonly CampaignToPush[], token: CancelToken): Promise<void>;
+  /** After the push: the local references follow what the server now holds. */
+  afterPush(campaigns: readonly CampaignToPush[], token: CancelToken): Promise<void>;
 }

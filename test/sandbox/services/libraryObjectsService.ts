@@ -4,7 +4,7 @@ import { ObjectKind, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
 import { deleteItems } from "./updateItems";
-import { pagedGet } from "./objectAccess";
+import { inconsistentState, pagedGet } from "./objectAccess";
 import { isNonEmptyString, isRecord, pickFields, readIdList, readItems, readRecord, readStringList } from "./params";
 
 function libraryObject(object: StoredObject): Record<string, unknown> {
@@ -121,6 +121,78 @@ export const NEGATIVE_KEYWORD_SHARED_SETS_SERVICE: Api5Handlers = {
         );
       }),
     };
+  },
+};
+
+const RETARGETING_LIST_TYPES: readonly string[] = ["RETARGETING", "AUDIENCE"];
+
+/** The service decides what a list may serve: profiles only targets, other lists targets and adjustments. */
+function retargetingListObject(object: StoredObject): Record<string, unknown> {
+  const full = libraryObject(object);
+  full.Scope ??= full.Type === "AUDIENCE" ? "FOR_TARGETS_ONLY" : "FOR_TARGETS_AND_ADJUSTMENTS";
+  full.IsAvailable ??= "YES";
+  return full;
+}
+
+/** A list is in use while a live audience target or bid adjustment points to it. */
+function isRetargetingListInUse(call: Api5Call, id: number): boolean {
+  const conditionOf = (modifier: StoredObject) =>
+    (modifier.data.RetargetingAdjustment as { RetargetingConditionId?: unknown } | undefined)?.RetargetingConditionId;
+  return (
+    call.store
+      .select({ kind: ObjectKind.AUDIENCE_TARGET, login: call.login })
+      .some((target) => Number(target.data.RetargetingListId) === id) ||
+    call.store
+      .select({ kind: ObjectKind.BID_MODIFIER, login: call.login })
+      .some((modifier) => Number(conditionOf(modifier)) === id)
+  );
+}
+
+/** Names are unique per login: a second list of the same name is refused as the service does. */
+export const RETARGETING_LISTS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
+    const ids = readIdList(criteria, "Ids", 10_000);
+    const types = readStringList(criteria, "Types", false);
+    return pagedGet(
+      call,
+      { kind: ObjectKind.RETARGETING_LIST, ids, types },
+      "RetargetingLists",
+      [],
+      retargetingListObject,
+    );
+  },
+  add(call: Api5Call) {
+    const items = readItems(call.params, "RetargetingLists", 1000);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        if (!isNonEmptyString(item.Name)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Name");
+        if (!Array.isArray(item.Rules) || item.Rules.length === 0) {
+          return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Rules");
+        }
+        const type = item.Type ?? "RETARGETING";
+        if (!RETARGETING_LIST_TYPES.includes(type as string)) {
+          return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Type");
+        }
+        const taken = call.store
+          .select({ kind: ObjectKind.RETARGETING_LIST, login: call.login })
+          .some((list) => list.data.Name === item.Name);
+        if (taken) return inconsistentState("A retargeting list with this name already exists: Name");
+        return itemOk(
+          insertLibrary(call, ObjectKind.RETARGETING_LIST, {
+            Name: item.Name,
+            Description: item.Description ?? "",
+            Type: type,
+            Rules: item.Rules,
+          }),
+        );
+      }),
+    };
+  },
+  delete(call: Api5Call) {
+    return deleteItems(call, ObjectKind.RETARGETING_LIST, 10_000, (list) =>
+      isRetargetingListInUse(call, list.id) ? inconsistentState("The retargeting list is in use") : undefined,
+    );
   },
 };
 

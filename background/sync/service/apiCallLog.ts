@@ -1,0 +1,137 @@
+/** One call of the API client, as an error report shows it. */
+export interface ApiCallLogEntry {
+  time: string;
+  service: string;
+  method: string;
+  login: string;
+  /** The call's other arguments as JSON, shortened, with every token and authorisation member left out. */
+  args: string;
+  ms: number;
+  /** "ok", "ok, <n> refused" or the failure's message. */
+  outcome: string;
+}
+
+const ENTRIES_KEPT = 500;
+const ARGS_LENGTH = 2000;
+// Tokens travel in headers, the version 4 body and the request objects; none may reach a report.
+const SECRET_KEY = /token|authori[sz]ation|password|secret/i;
+
+function redactedJson(values: readonly unknown[]): string {
+  const seen = new WeakSet<object>();
+  let text: string;
+  try {
+    text =
+      JSON.stringify(values, (key, value: unknown) => {
+        if (key && SECRET_KEY.test(key)) return undefined;
+        if (typeof value === "function") return undefined;
+        if (typeof value === "bigint") return value.toString();
+        if (typeof value === "object" && value !== null) {
+          if (seen.has(value)) return "[circular]";
+          seen.add(value);
+        }
+        return value;
+      }) ?? "";
+  } catch {
+    text = "[unreadable]";
+  }
+  return text.length > ARGS_LENGTH ? `${text.slice(0, ARGS_LENGTH)}…` : text;
+}
+
+function refusedCount(result: unknown): number {
+  if (!Array.isArray(result)) return 0;
+  return result.filter((item) => ((item as { errors?: unknown[] } | undefined)?.errors?.length ?? 0) > 0).length;
+}
+
+function outcomeOf(result: unknown): string {
+  const refused = refusedCount(result);
+  return refused > 0 ? `ok, ${refused} refused` : "ok";
+}
+
+function failureOf(error: unknown): string {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  const text = typeof message === "string" ? message : String(error);
+  return code === undefined ? text : `${code} ${text}`;
+}
+
+/**
+ * Records the calls made through an API client, for the report of a failed push. Calls are recorded
+ * at the client's methods, so the token the client adds to each request never passes through here.
+ */
+export class ApiCallLog {
+  private entries: ApiCallLogEntry[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  readAll(): ApiCallLogEntry[] {
+    return this.entries.map((entry) => ({ ...entry }));
+  }
+
+  /** The client seen through the log: its own methods and those of the named resource clients are recorded. */
+  wrap<T extends object>(api: T, resources: readonly string[]): T {
+    const wanted = new Set(resources);
+    const wrapped = new Map<PropertyKey, unknown>();
+    return new Proxy(api, {
+      get: (target, prop) => {
+        const value: unknown = Reflect.get(target, prop, target);
+        if (typeof prop !== "string") return value;
+        if (typeof value === "function")
+          return this.recorded(target, value as (...args: unknown[]) => unknown, "api", prop);
+        if (!wanted.has(prop) || typeof value !== "object" || value === null) return value;
+        if (!wrapped.has(prop)) wrapped.set(prop, this.resource(value, prop));
+        return wrapped.get(prop);
+      },
+    });
+  }
+
+  private resource<T extends object>(resource: T, service: string): T {
+    return new Proxy(resource, {
+      get: (target, prop) => {
+        const value: unknown = Reflect.get(target, prop, target);
+        if (typeof prop !== "string" || typeof value !== "function") return value;
+        return this.recorded(target, value as (...args: unknown[]) => unknown, service, prop);
+      },
+    });
+  }
+
+  private recorded(
+    target: object,
+    method: (...args: unknown[]) => unknown,
+    service: string,
+    name: string,
+  ): (...args: unknown[]) => unknown {
+    return (...args: unknown[]) => {
+      const started = this.now();
+      const [first, ...rest] = args;
+      const login = typeof first === "string" ? first : "";
+      const entry: ApiCallLogEntry = {
+        time: new Date(started).toISOString(),
+        service,
+        method: name,
+        login,
+        args: redactedJson(typeof first === "string" ? rest : args),
+        ms: 0,
+        outcome: "pending",
+      };
+      const result = method.apply(target, args);
+      if (!(result instanceof Promise)) return result;
+      this.entries.push(entry);
+      if (this.entries.length > ENTRIES_KEPT) this.entries.shift();
+      return result.then(
+        (value: unknown) => {
+          entry.ms = this.now() - started;
+          entry.outcome = outcomeOf(value);
+          return value;
+        },
+        (error: unknown) => {
+          entry.ms = this.now() - started;
+          entry.outcome = failureOf(error);
+          throw error;
+        },
+      );
+    };
+  }
+}

@@ -1,0 +1,331 @@
+import {
+  type AdwellApi,
+  DYNAMIC_FEED_AD_TARGETS_SERVICE,
+  DYNAMIC_TEXT_AD_TARGETS_SERVICE,
+  type SmartAdTargetRecord,
+} from "@background/api";
+import type { K2V2 } from "@background/db";
+import { CalloutsRepository, RetargetingListsRepository } from "@background/repositories";
+import type { SyncLogger } from "@common/sync";
+import type { CancelToken } from "@common/utils";
+import {
+  AudienceTargetsBidsSynchronizer,
+  createAudienceTargetsBidsApi,
+  createDynamicFeedAdTargetsBidsSynchronizer,
+  createDynamicTextAdTargetsBidsSynchronizer,
+  createPhraseBidsApi,
+  createSmartAdTargetsBidsSynchronizer,
+  PhraseBidsSynchronizer,
+  type TargetBidsApi,
+  type TargetRate,
+} from "../bids";
+import { ClientsPuller } from "../clients";
+import {
+  type AudienceTargetsStore,
+  bindAudienceTargetsRetargetingListLocalIdsAndTypes,
+  CalloutsSync,
+  clearRetargetingLists,
+  dropAudienceTargetModifiedFields,
+  pullNegativeKeywordSharedSets,
+  pushLocalRetargetingLists,
+  RetargetingListsClient,
+  removeUnbindedLocalRetargetingsAfterSync,
+  syncTallyoGoalsAndAudienceSegments,
+} from "../libraries";
+import { CampaignsPuller, type Continents, ContinentsExpander, type GeoTargetFactory } from "../pull";
+import { CampaignsPusher, ContentPusher } from "../push";
+import { DiffsResolver, type EntityCopier } from "../resolve";
+import {
+  type CampaignIsEcomUpdaterLike,
+  CampaignsListDiffProvider,
+  type ConflictCampaign,
+  ConflictsFinder,
+  DeletedGroupsAndBannersFinder,
+  DiffHelper,
+  DiffProvider,
+  type EntityRecord,
+  type SyncApi,
+  type SyncServerLogger,
+} from "../server";
+import { ApiCallLog } from "./apiCallLog";
+import { CampaignsContentsPull } from "./campaignsContentsPull";
+import { CampaignsListPull } from "./campaignsListPull";
+import { createDynamicTargetsBidsApi } from "./dynamicTargetsBidsApi";
+import { type LibrariesRetargeting, LibrariesSync } from "./librariesSync";
+import { SyncLocalRepository } from "./syncLocalRepository";
+import { SyncService } from "./syncService";
+import type { ClientsListPuller, SyncSessionManager } from "./syncServiceDeps";
+import { ConflictTypes } from "./syncServiceTypes";
+
+/** What the host owns and hands to the sync service: the session's facade and client, rights, targeting. */
+export interface SyncServiceHost {
+  k2v2: K2V2;
+  adwellApi: AdwellApi;
+  sessionManager: SyncSessionManager;
+  /** The host may share its clients puller with the session manager; otherwise one is made here. */
+  clientsPuller?: ClientsListPuller;
+  continents: Continents;
+  geoTargetFactory: GeoTargetFactory;
+  logger: SyncLogger;
+  /** Copies entities the server deleted while they were changed locally; without it none are recreated. */
+  entityCopier?: EntityCopier;
+  ecomUpdater?: CampaignIsEcomUpdaterLike;
+  setGroupLinkedFields?(groups: object[]): Promise<void>;
+  setBannerLinkedFields?(banners: object[]): Promise<void>;
+  /** The host's audience targets repository; without it audience targets are not bound to their lists. */
+  audienceTargetsRepository?: AudienceTargetsStore;
+}
+
+/** The resource clients whose calls a push records for its error report. */
+const LOGGED_RESOURCES = [
+  "campaigns",
+  "changes",
+  "bannerGroups",
+  "banners",
+  "phrases",
+  "audienceTargets",
+  "audienceSearchTargets",
+  "smartAdTargets",
+  "dynamicTextAdTargets",
+  "dynamicFeedAdTargets",
+  "bidModifiers",
+  "adExtensions",
+  "adImages",
+  "retargetingLists",
+];
+
+const NO_COPIES: EntityCopier = { copy: async () => [] };
+
+/** The timing profiles of the server steps, written through the sync logger. */
+function serverLogger(logger: SyncLogger): SyncServerLogger {
+  const started = new Map<string, number>();
+  return {
+    info: (message) => logger.info(message),
+    warn: (message) => logger.warn(message),
+    error: (message) => logger.error(message),
+    profile(name, message) {
+      if (message === undefined) {
+        started.set(name, Date.now());
+        return;
+      }
+      const since = started.get(name);
+      started.delete(name);
+      logger.info(since === undefined ? message : `${message} ${Date.now() - since}ms`);
+    },
+  };
+}
+
+function retargetingSteps(
+  k2v2: K2V2,
+  api: AdwellApi,
+  targets: AudienceTargetsStore,
+  logger: SyncLogger,
+): LibrariesRetargeting {
+  const lists = new RetargetingListsRepository(k2v2);
+  const listsApi = new RetargetingListsClient(api);
+  return {
+    bindServerIds: async (clientId, login, token) => {
+      await pushLocalRetargetingLists(
+        clientId,
+        login,
+        { k2v2, api: listsApi, retargetingListsRepository: lists, audienceTargetsRepository: targets, logger },
+        token,
+      );
+    },
+    // Binding pulled targets to their lists is bookkeeping of the pull, never a local change.
+    bindLocalIdsAndTypes: (clientId) =>
+      bindAudienceTargetsRetargetingListLocalIdsAndTypes(clientId, targets, lists, (diffs) =>
+        k2v2.pull(diffs, { skipValidation: true }),
+      ),
+    clearLists: (login, localIds) => clearRetargetingLists(login, [], localIds, k2v2, listsApi, lists, targets),
+    removeUnbound: () => removeUnbindedLocalRetargetingsAfterSync(k2v2, lists, targets),
+  };
+}
+
+function smartTargetsBidsApi(api: AdwellApi): TargetBidsApi<TargetRate> {
+  return {
+    getByIds: async (login, ids, token) =>
+      (await api.smartAdTargets.getByIds(login, ids, token)).map((target) => ({ ...target })),
+    setBids: (login, items, token) =>
+      api.smartAdTargets.setBids(
+        login,
+        items.map((rate) => rate as SmartAdTargetRecord),
+        token,
+      ),
+  };
+}
+
+/** Builds the sync service with every real collaborator over the session's facade and API client. */
+export function createSyncService(host: SyncServiceHost): SyncService {
+  const { k2v2, adwellApi, logger, ecomUpdater } = host;
+  const classes = k2v2.config;
+  const store = new SyncLocalRepository(k2v2);
+  const diffHelper = new DiffHelper(store, classes);
+  const diffProvider = (api: AdwellApi) => {
+    const syncApi: SyncApi = api;
+    const listDiffProvider = new CampaignsListDiffProvider({
+      api: syncApi,
+      store,
+      diffHelper,
+      classes,
+      ...(ecomUpdater ? { ecomUpdater } : {}),
+      logger: serverLogger(logger.withCategory("CampaignsListDiffProvider")),
+    });
+    return new DiffProvider({
+      api: syncApi,
+      store,
+      k2v2: store,
+      classes,
+      listDiffProvider,
+      diffHelper,
+      ...(ecomUpdater ? { ecomUpdater } : {}),
+      logger: serverLogger(logger.withCategory("DiffsProvider")),
+    });
+  };
+  const pullDiffs = diffProvider(adwellApi);
+  const syncApi: SyncApi = adwellApi;
+  const conflictsFinder = new ConflictsFinder(syncApi, store, new DeletedGroupsAndBannersFinder(syncApi, store));
+  const calloutsRepository = new CalloutsRepository(k2v2);
+  const calloutsSync = (api: AdwellApi, diffs: DiffProvider) =>
+    new CalloutsSync({
+      api: api.adExtensions,
+      diffProvider: diffs,
+      callouts: calloutsRepository,
+      k2v2,
+      logger: logger.withCategory("CalloutsSync"),
+    });
+
+  const puller = new CampaignsPuller(
+    pullDiffs,
+    k2v2,
+    new ContinentsExpander(k2v2, host.continents, host.geoTargetFactory, logger.withCategory("ContinentsExpander")),
+    logger.withCategory("CampaignsPuller"),
+  );
+
+  // Everything a push sends or reads goes through the logged client, so a failed push carries its calls.
+  const apiLog = new ApiCallLog();
+  const pushApi = apiLog.wrap(adwellApi, LOGGED_RESOURCES);
+  const pushDiffs = diffProvider(pushApi);
+  const pushCallouts = calloutsSync(pushApi, pushDiffs);
+  const resolver = new DiffsResolver(k2v2, pushDiffs, host.entityCopier ?? NO_COPIES);
+  const pusher = new CampaignsPusher({
+    campaigns: pushApi.campaigns,
+    getTimestamp: (login, token) => pushApi.getTimestamp(login, token),
+    k2v2,
+    resolver,
+    ...(ecomUpdater
+      ? {
+          isEcomUpdater: {
+            updateCampaignsIsEcomFlag: (campaigns: object[], token: CancelToken) =>
+              ecomUpdater.updateCampaignsIsEcomFlag(campaigns as EntityRecord[], token),
+          },
+        }
+      : {}),
+    logger: logger.withCategory("CampaignsPusher"),
+    content: new ContentPusher({
+      api: pushApi,
+      k2v2,
+      resolver,
+      ...(host.setGroupLinkedFields ? { setGroupLinkedFields: host.setGroupLinkedFields } : {}),
+      ...(host.setBannerLinkedFields ? { setBannerLinkedFields: host.setBannerLinkedFields } : {}),
+      logger: logger.withCategory("ContentPusher"),
+    }),
+    callouts: pushCallouts,
+    apiLogger: apiLog,
+  });
+
+  const goalsLogger = serverLogger(logger.withCategory("TallyoGoalsAndAudienceSegments"));
+  const libraries = (callouts: CalloutsSync, api: AdwellApi) =>
+    new LibrariesSync({
+      callouts,
+      ...(host.audienceTargetsRepository
+        ? {
+            retargeting: retargetingSteps(
+              k2v2,
+              api,
+              host.audienceTargetsRepository,
+              logger.withCategory("RetargetingListsSync"),
+            ),
+          }
+        : {}),
+      pullSharedSets: (clientId, login, token) =>
+        pullNegativeKeywordSharedSets(adwellApi.negativeKeywordSharedSets, k2v2, clientId, login, token),
+      syncGoalsAndSegments: (clientId, login, token) =>
+        syncTallyoGoalsAndAudienceSegments(
+          k2v2,
+          pullDiffs,
+          { profileStart: (id) => goalsLogger.profile(id), profile: (id, message) => goalsLogger.profile(id, message) },
+          clientId,
+          login,
+          token,
+        ),
+      dropAudienceTargetModifiedFields: (campaignIds) => dropAudienceTargetModifiedFields(k2v2, campaignIds),
+      logger: logger.withCategory("LibrariesSync"),
+    });
+
+  let service: SyncService | undefined;
+  const current = (): SyncService => {
+    if (!service) throw new Error("The sync service is not built yet");
+    return service;
+  };
+  const listPull = new CampaignsListPull({
+    diffs: pullDiffs,
+    conflictsFinder,
+    puller,
+    resolveInfo: () => current().resolveCampaignsInfo,
+    onConflicts: (conflicts) => current().failWithConflicts(ConflictTypes.PULL_CAMPAIGNS_LIST, conflicts),
+  });
+  const contentsPull = new CampaignsContentsPull({
+    k2v2,
+    puller,
+    conflictsFinder: {
+      findPullConflicts: (campaigns, token) =>
+        conflictsFinder.findPullConflicts(campaigns as unknown as ConflictCampaign[], token),
+    },
+    libraries: libraries(calloutsSync(adwellApi, pullDiffs), adwellApi),
+    resolveInfo: () => current().resolveCampaignsInfo,
+    onConflicts: (conflicts) => current().failWithConflicts(ConflictTypes.PULL_CAMPAIGNS, conflicts),
+  });
+  service = new SyncService({
+    sessionManager: host.sessionManager,
+    clientsPuller: host.clientsPuller ?? new ClientsPuller({ api: adwellApi, k2v2, logger }),
+    campaignsPuller: {
+      pullClientCampaignsList: (clientId, login, token, progress) => listPull.pull(clientId, login, token, progress),
+      pullCampaignsContents: (clientId, campaignIds, token, hub) =>
+        contentsPull.pull(clientId, campaignIds, token, hub),
+    },
+    campaignsPusher: {
+      pushCampaigns: (login, campaigns, params, token, progress) => {
+        const toSend = campaigns.map((campaign) => ({ ...campaign, serverId: campaign.serverId ?? "" }));
+        return pusher.pushCampaigns(login, toSend, params, token, progress);
+      },
+      clearApiLog: () => apiLog.clear(),
+      readApiLog: () => pusher.readApiLog(),
+    },
+    phraseBidsSynchronizer: new PhraseBidsSynchronizer(k2v2, logger, createPhraseBidsApi(adwellApi, adwellApi)),
+    audienceTargetsBidsSynchronizer: new AudienceTargetsBidsSynchronizer(
+      k2v2,
+      logger,
+      createAudienceTargetsBidsApi(adwellApi),
+    ),
+    smartAdTargetsBidsSynchronizer: createSmartAdTargetsBidsSynchronizer(k2v2, logger, smartTargetsBidsApi(adwellApi)),
+    dynamicFeedAdTargetsBidsSynchronizer: createDynamicFeedAdTargetsBidsSynchronizer(
+      k2v2,
+      logger,
+      createDynamicTargetsBidsApi(adwellApi, DYNAMIC_FEED_AD_TARGETS_SERVICE),
+    ),
+    dynamicTextAdTargetsBidsSynchronizer: createDynamicTextAdTargetsBidsSynchronizer(
+      k2v2,
+      logger,
+      createDynamicTargetsBidsApi(adwellApi, DYNAMIC_TEXT_AD_TARGETS_SERVICE),
+    ),
+    k2v2,
+    logger,
+    pushConflictsFinder: {
+      findPushConflicts: (campaigns, onlyParameters, token) =>
+        conflictsFinder.findPushConflicts(campaigns as unknown as ConflictCampaign[], onlyParameters, token),
+    },
+    libraries: libraries(pushCallouts, pushApi),
+  });
+  return service;
+}

@@ -1,0 +1,196 @@
+import type { K2V2 } from "@background/db";
+import { type Condition, FIELDS, PROP } from "@common/db";
+import { AdImage, BannerGroup, Campaign, Client, PropName } from "@common/model";
+import type { EntityDiff } from "@common/sync";
+import {
+  type EntityRecord,
+  type LocalEntitiesFilter,
+  LocalIdsKind,
+  type LocalIdsScope,
+  type SyncK2V2,
+  type SyncLocalStore,
+} from "../server";
+
+type Level = "campaign" | "group";
+
+const KINDS: Readonly<Record<LocalIdsKind, { level: Level; className: string }>> = {
+  [LocalIdsKind.GROUPS]: { level: "campaign", className: "BannerGroup" },
+  [LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS]: { level: "campaign", className: "CampaignBidsModifier" },
+  [LocalIdsKind.BANNERS]: { level: "group", className: "Banner" },
+  [LocalIdsKind.PHRASES]: { level: "group", className: "Phrase" },
+  [LocalIdsKind.AUDIENCE_TARGETS]: { level: "group", className: "AudienceTarget" },
+  [LocalIdsKind.SMART_AD_TARGETS]: { level: "group", className: "SmartAdTarget" },
+  [LocalIdsKind.DYNAMIC_FEED_AD_TARGETS]: { level: "group", className: "DynamicFeedAdTarget" },
+  [LocalIdsKind.DYNAMIC_TEXT_AD_TARGETS]: { level: "group", className: "DynamicTextAdTarget" },
+  [LocalIdsKind.GROUPS_BIDS_MODIFIERS]: { level: "group", className: "BannerGroupBidsModifier" },
+};
+
+const RETARGETING_GOAL = "RetargetingGoal";
+const EXTERNAL_ID = "externalId";
+
+function hasServerId(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== "";
+}
+
+function withoutDeleted(condition: Condition, scope: { withoutDeleted?: boolean }): Condition {
+  return scope.withoutDeleted ? condition.AND(PROP(PropName.DELETED).EQUAL(false)) : condition;
+}
+
+/** The goal ids the campaigns' audience targets use, as the audience targets repository finds them. */
+export interface RetargetingGoalsSource {
+  getRetargetingGoalsIds(campaignIds: readonly number[]): Promise<number[]>;
+}
+
+/** What the sync steps read of the local copy, answered from the K2V2 facade. */
+export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
+  constructor(
+    private readonly k2v2: K2V2,
+    private readonly goals?: RetargetingGoalsSource,
+  ) {}
+
+  /** A kind whose class the model does not map yet has no local entities. */
+  private classOf(kind: LocalIdsKind): Function | undefined {
+    return this.k2v2.config.getClass(KINDS[kind].className);
+  }
+
+  private async campaignServerId(campaignId: number): Promise<string | null> {
+    const [serverId] = await this.k2v2.readProp(Campaign, PropName.SERVER_ID, PROP(PropName.ID).EQUAL(campaignId));
+    return hasServerId(serverId) ? String(serverId) : null;
+  }
+
+  private async groupsOf(scope: LocalIdsScope): Promise<Map<number, string | null>> {
+    const rows = await this.k2v2.readProps(
+      BannerGroup,
+      PROP(PropName.OWNER_ID).EQUAL(scope.campaignId),
+      FIELDS(PropName.ID, PropName.SERVER_ID),
+    );
+    const groups = new Map<number, string | null>();
+    const wanted = scope.groupServerIds ? new Set(scope.groupServerIds.map(String)) : undefined;
+    for (const row of rows) {
+      const serverId = hasServerId(row.serverId) ? String(row.serverId) : null;
+      if (wanted && (serverId === null || !wanted.has(serverId))) continue;
+      groups.set(Number(row.id), serverId);
+    }
+    return groups;
+  }
+
+  async getServerIdsMap(kind: LocalIdsKind, scope: LocalIdsScope): Promise<Map<string, string | null>> {
+    const map = new Map<string, string | null>();
+    const entityClass = this.classOf(kind);
+    if (!entityClass) return map;
+    if (KINDS[kind].level === "campaign") {
+      const owner = await this.campaignServerId(scope.campaignId);
+      const ids = await this.k2v2.readProp(
+        entityClass,
+        PropName.SERVER_ID,
+        withoutDeleted(PROP(PropName.OWNER_ID).EQUAL(scope.campaignId), scope),
+      );
+      for (const id of ids) if (hasServerId(id)) map.set(String(id), owner);
+      return map;
+    }
+    const groups = await this.groupsOf(scope);
+    if (groups.size === 0) return map;
+    const rows = await this.k2v2.readProps(
+      entityClass,
+      withoutDeleted(PROP(PropName.OWNER_ID).IN([...groups.keys()]), scope),
+      FIELDS(PropName.SERVER_ID, PropName.OWNER_ID),
+    );
+    for (const row of rows) {
+      if (hasServerId(row.serverId)) map.set(String(row.serverId), groups.get(Number(row.ownerId)) ?? null);
+    }
+    return map;
+  }
+
+  async getAdImagesIdsByHashes(hashes: readonly string[]): Promise<Map<string, number>> {
+    if (hashes.length === 0) return new Map();
+    const rows = await this.k2v2.readProps(
+      AdImage,
+      PROP(AdImage.HASH).IN([...new Set(hashes)]),
+      FIELDS(PropName.ID, AdImage.HASH),
+    );
+    return new Map(rows.map((row) => [String(row.hash), Number(row.id)]));
+  }
+
+  async getEntities(
+    className: string,
+    filter: LocalEntitiesFilter,
+    keys?: readonly unknown[],
+  ): Promise<EntityRecord[]> {
+    const entityClass = this.k2v2.config.getClass(className);
+    if (!entityClass) return [];
+    if ("uniqueProperty" in filter) {
+      const wanted = (keys ?? []).filter((key) => key !== null && key !== undefined);
+      if (wanted.length === 0) return [];
+      return this.k2v2.read<EntityRecord>(entityClass, PROP(filter.uniqueProperty).IN(wanted));
+    }
+    return this.k2v2.read<EntityRecord>(entityClass, PROP(filter.property).EQUAL(filter.value));
+  }
+
+  async getGroupChildren(className: string, groupId: number): Promise<{ id: number; serverId: string | null }[]> {
+    const entityClass = this.k2v2.config.getClass(className);
+    if (!entityClass) return [];
+    const rows = await this.k2v2.readProps(
+      entityClass,
+      PROP(PropName.OWNER_ID).EQUAL(groupId),
+      FIELDS(PropName.ID, PropName.SERVER_ID),
+    );
+    return rows.map((row) => ({
+      id: Number(row.id),
+      serverId: hasServerId(row.serverId) ? String(row.serverId) : null,
+    }));
+  }
+
+  async getCampaigns(
+    by: { clientId: number } | { login: string } | { serverIds: readonly string[] },
+  ): Promise<EntityRecord[]> {
+    let condition: Condition;
+    if ("serverIds" in by) {
+      if (by.serverIds.length === 0) return [];
+      condition = PROP(PropName.SERVER_ID).IN([...by.serverIds]);
+    } else {
+      const clientId = "clientId" in by ? by.clientId : await this.getClientId(by.login);
+      condition = PROP(PropName.OWNER_ID).EQUAL(clientId);
+    }
+    const campaigns = (await this.k2v2.read<EntityRecord>(Campaign, condition)).filter((campaign) =>
+      hasServerId(campaign.serverId),
+    );
+    const ownerIds = [...new Set(campaigns.map((campaign) => Number(campaign.ownerId)))];
+    const clients = ownerIds.length
+      ? await this.k2v2.readProps(Client, PROP(PropName.ID).IN(ownerIds), FIELDS(PropName.ID, PropName.LOGIN))
+      : [];
+    const loginById = new Map(clients.map((client) => [Number(client.id), String(client.login ?? "")]));
+    return campaigns.map((campaign) => {
+      const record: EntityRecord = { ...campaign };
+      record.id = Number(campaign.id);
+      record.serverId = String(campaign.serverId);
+      record.login = loginById.get(Number(campaign.ownerId)) ?? "";
+      return record;
+    });
+  }
+
+  async getClientId(login: string): Promise<number> {
+    const [id] = await this.k2v2.readProp(Client, PropName.ID, PROP(PropName.LOGIN).EQUAL(login));
+    return Number(id ?? 0);
+  }
+
+  async getRetargetingGoalsIds(campaignIds: readonly number[]): Promise<number[]> {
+    if (!this.goals || campaignIds.length === 0) return [];
+    return this.goals.getRetargetingGoalsIds(campaignIds);
+  }
+
+  async getStoredRetargetingGoalsIds(externalIds: readonly number[]): Promise<number[]> {
+    const goalClass = this.k2v2.config.getClass(RETARGETING_GOAL);
+    if (!goalClass || externalIds.length === 0) return [];
+    const ids = await this.k2v2.readProp(goalClass, EXTERNAL_ID, PROP(EXTERNAL_ID).IN([...externalIds]));
+    return ids.map(Number);
+  }
+
+  change(diffs: EntityDiff[]): Promise<unknown> {
+    return this.k2v2.change(diffs);
+  }
+
+  diffCampaigns(ids: readonly number[], options: { includeChildrenDiffs: boolean }): Promise<EntityDiff[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.k2v2.diff(Campaign, PROP(PropName.ID).IN([...ids]), options);
+  }
+}
