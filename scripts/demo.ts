@@ -1,23 +1,9 @@
 // `npm run demo`: the application wired to the ad service stand-in (demo accounts, whose tokens it prints),
 // with its storage folder in `.wayfold/` of the working folder unless WAYFOLD_STORAGE names another.
 import { resolve } from "node:path";
-import { DEFAULT_STORAGE_FOLDER, MainProcess, MainSetting, readMainSettings } from "@main/index";
+import { DEFAULT_STORAGE_FOLDER, MainSetting, readMainSettings, runMainProcess } from "@main/index";
 
 const settings = readMainSettings();
 if (!process.env[MainSetting.STORAGE]) settings.storagePath = resolve(DEFAULT_STORAGE_FOLDER);
 console.log(`Storage folder: ${settings.storagePath}`);
-const main = new MainProcess(settings);
-const stop = () => {
-  main.stop().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-};
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
-main.stopped.then(() => process.exit());
-main.start().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-  stop();
-});
+runMainProcess(settings);

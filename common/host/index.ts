@@ -18,6 +18,7 @@ export type {
   LogLevel,
   StatRecord,
 } from "./categoryLogger";
+export { ListenerRegistry } from "./listenerRegistry";
 export type { MessageEndpoint, MessageEvent, MessageListener } from "./messageEndpoint";
 export type {
   ActionErrorPayload,

@@ -1,5 +1,4 @@
-import type { MessageEndpoint, MessageListener } from "@common/host";
-import { ListenerRegistry } from "./listenerRegistry";
+import { ListenerRegistry, type MessageEndpoint, type MessageListener } from "@common/host";
 import { isProcessFrame, type ProcessFrame, SYNC_ANSWERS_ENV } from "./processFrame";
 
 const MAIN_PROCESS = "main-process";

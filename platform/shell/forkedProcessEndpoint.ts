@@ -1,11 +1,9 @@
 import type { ChildProcess } from "node:child_process";
-import type { MessageEndpoint, MessageListener } from "@common/host";
-import { ListenerRegistry } from "./listenerRegistry";
+import { MainSideEndpoint } from "./mainSideEndpoint";
 import { isProcessFrame, type ProcessFrame } from "./processFrame";
 
 /** The main process's end of the channel with one forked child, named as the relay knows it. */
-export class ForkedProcessEndpoint implements MessageEndpoint {
-  private readonly registry = new ListenerRegistry();
+export class ForkedProcessEndpoint extends MainSideEndpoint {
   private readonly onMessage = (message: unknown): void => {
     if (!isProcessFrame(message)) return;
     this.registry.dispatch(message.event, message.data, {
@@ -18,6 +16,7 @@ export class ForkedProcessEndpoint implements MessageEndpoint {
     private readonly child: ChildProcess,
     readonly name: string,
   ) {
+    super();
     child.on("message", this.onMessage);
   }
 
@@ -28,18 +27,6 @@ export class ForkedProcessEndpoint implements MessageEndpoint {
   /** A relayed message, marked with the window it came from. */
   sendFrom(sender: string, channel: string, payload?: unknown): void {
     this.sendFrame({ event: channel, data: payload, sender });
-  }
-
-  on(channel: string, listener: MessageListener): () => void {
-    return this.registry.on(channel, listener);
-  }
-
-  once(channel: string, listener: MessageListener): () => void {
-    return this.registry.once(channel, listener);
-  }
-
-  sendSync(): unknown {
-    throw new Error("The main process answers synchronous queries, it does not ask them");
   }
 
   close(): void {

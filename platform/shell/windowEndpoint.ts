@@ -1,18 +1,19 @@
-import type { CategoryLogger, MessageEndpoint, MessageListener } from "@common/host";
+import type { CategoryLogger } from "@common/host";
 import type { RawData, WebSocket } from "ws";
-import { ListenerRegistry } from "./listenerRegistry";
+import { MainSideEndpoint } from "./mainSideEndpoint";
 import { isWindowFrame, type WindowFrame } from "./windowFrame";
 
 /** The main process's end of one window's socket; the sender of every message is the window's name. */
-export class WindowEndpoint implements MessageEndpoint {
-  private readonly registry = new ListenerRegistry();
+export class WindowEndpoint extends MainSideEndpoint {
   private readonly sockets = new Set<WebSocket>();
   private readonly connectListeners = new Set<() => void>();
 
   constructor(
     readonly name: string,
     private readonly logger?: CategoryLogger,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Whether the window's page holds an open socket. */
   get isAlive(): boolean {
@@ -40,18 +41,6 @@ export class WindowEndpoint implements MessageEndpoint {
     const frame: WindowFrame = { channel, payload };
     const text = JSON.stringify(frame);
     for (const socket of this.sockets) if (socket.readyState === socket.OPEN) socket.send(text);
-  }
-
-  on(channel: string, listener: MessageListener): () => void {
-    return this.registry.on(channel, listener);
-  }
-
-  once(channel: string, listener: MessageListener): () => void {
-    return this.registry.once(channel, listener);
-  }
-
-  sendSync(): unknown {
-    throw new Error("The main process answers synchronous queries, it does not ask them");
   }
 
   closeSockets(): void {

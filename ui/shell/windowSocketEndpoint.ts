@@ -1,4 +1,4 @@
-import type { MessageEndpoint, MessageEvent, MessageListener } from "@common/host";
+import { ListenerRegistry, type MessageEndpoint, type MessageEvent, type MessageListener } from "@common/host";
 import type { WindowFrame } from "@platform/shell";
 
 /** Id of the element in which the main process hands the page its synchronous answers. */
@@ -18,7 +18,7 @@ function readSyncAnswers(document: Document): Record<string, unknown> {
 
 /** A window page's end of its socket to the main process; messages sent before it opens wait for it. */
 export class WindowSocketEndpoint implements MessageEndpoint {
-  private readonly listeners = new Map<string, Set<MessageListener>>();
+  private readonly registry = new ListenerRegistry();
   private readonly pending: string[] = [];
   private readonly event: MessageEvent;
 
@@ -48,21 +48,11 @@ export class WindowSocketEndpoint implements MessageEndpoint {
   }
 
   on(channel: string, listener: MessageListener): () => void {
-    let set = this.listeners.get(channel);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(channel, set);
-    }
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.registry.on(channel, listener);
   }
 
   once(channel: string, listener: MessageListener): () => void {
-    const unsubscribe = this.on(channel, (payload, event) => {
-      unsubscribe();
-      listener(payload, event);
-    });
-    return unsubscribe;
+    return this.registry.once(channel, listener);
   }
 
   sendSync(channel: string): unknown {
@@ -78,6 +68,6 @@ export class WindowSocketEndpoint implements MessageEndpoint {
       return;
     }
     if (typeof frame.channel !== "string") return;
-    for (const listener of [...(this.listeners.get(frame.channel) ?? [])]) listener(frame.payload, this.event);
+    this.registry.dispatch(frame.channel, frame.payload, this.event);
   }
 }

@@ -1,7 +1,7 @@
 import { AudienceCriteriaBlockElement, InterestTypes, type UnitsOwner } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { CurrencyMapper } from "./currencyMapper";
-import { DICTIONARIES_SERVICE, type DictionariesApi, GET_METHOD } from "./dictionariesApi";
+import { callDictionaries, type DictionariesApi, GET_METHOD } from "./dictionariesApi";
 import type {
   AudienceCriteriaTypeItem,
   AudienceDemographicProfileItem,
@@ -50,15 +50,12 @@ export class Dictionaries {
     timeout?: number,
     login?: string,
   ): Promise<DictionariesAnswer> {
-    return this.api.request<DictionariesAnswer>({
-      service: DICTIONARIES_SERVICE,
-      method: GET_METHOD,
-      params: { DictionaryNames: [...names] },
-      ...(login ? { login } : {}),
-      unitsOwner,
-      ...(timeout === undefined ? {} : { timeout }),
-      cancelToken: token,
-    });
+    return callDictionaries(
+      this.api,
+      GET_METHOD,
+      { DictionaryNames: [...names] },
+      { token, unitsOwner, timeout, login },
+    );
   }
 
   async getAll(token: CancelToken = CancelToken.none, unitsOwner?: UnitsOwner): Promise<DomainDictionaries> {
@@ -89,15 +86,8 @@ export class Dictionaries {
     timeout?: number,
     login?: string,
   ): Promise<{ Domains?: DomainInfoItem[] }> {
-    return this.api.request({
-      service: DICTIONARIES_SERVICE,
-      method: GET_DOMAIN_INFO_METHOD,
-      params: { SelectionCriteria: { Domains: [...domains] }, FieldNames: ["Domain", "IsEcom"] },
-      ...(login ? { login } : {}),
-      unitsOwner,
-      ...(timeout === undefined ? {} : { timeout }),
-      cancelToken: token,
-    });
+    const params = { SelectionCriteria: { Domains: [...domains] }, FieldNames: ["Domain", "IsEcom"] };
+    return callDictionaries(this.api, GET_DOMAIN_INFO_METHOD, params, { token, unitsOwner, timeout, login });
   }
 }
 

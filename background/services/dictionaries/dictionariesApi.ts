@@ -1,5 +1,5 @@
 import type { UnitsOwner } from "@common/model";
-import type { CancelToken } from "@common/utils";
+import { CancelToken } from "@common/utils";
 
 /** What the request objects need of the API client `AdwellApi`. */
 export interface DictionariesApi {
@@ -17,3 +17,29 @@ export interface DictionariesApi {
 
 export const DICTIONARIES_SERVICE = "dictionaries";
 export const GET_METHOD = "get";
+
+/** Options of one call of the dictionaries service; the units owner defaults to the client's. */
+export interface DictionariesCallOptions {
+  token?: CancelToken;
+  unitsOwner?: UnitsOwner;
+  timeout?: number;
+  login?: string;
+}
+
+/** One call of the dictionaries service with the shared request fields. */
+export function callDictionaries<R>(
+  api: DictionariesApi,
+  method: string,
+  params: unknown,
+  { token = CancelToken.none, unitsOwner = api.unitsOwner, timeout, login }: DictionariesCallOptions,
+): Promise<R> {
+  return api.request<R>({
+    service: DICTIONARIES_SERVICE,
+    method,
+    params,
+    ...(login ? { login } : {}),
+    unitsOwner,
+    ...(timeout === undefined ? {} : { timeout }),
+    cancelToken: token,
+  });
+}

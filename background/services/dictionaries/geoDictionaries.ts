@@ -3,7 +3,7 @@ import type { UnitsOwner } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { expandContinentsInRegions } from "../geo/continents";
 import { RegionInfo } from "../geo/regionInfo";
-import { DICTIONARIES_SERVICE, type DictionariesApi, GET_METHOD } from "./dictionariesApi";
+import { callDictionaries, type DictionariesApi, GET_METHOD } from "./dictionariesApi";
 import type { DictionariesAnswer, GeoRegionItem, MetroStationItem } from "./dictionaryWire";
 import { DomainGeoDictionaries, type MetroStation, type MetroStationsCity } from "./domainGeoDictionaries";
 
@@ -27,15 +27,12 @@ export class GeoDictionaries {
     timeout?: number,
     login?: string,
   ): Promise<DictionariesAnswer> {
-    return this.api.request<DictionariesAnswer>({
-      service: DICTIONARIES_SERVICE,
-      method: GET_METHOD,
-      params: { DictionaryNames: [...names] },
-      ...(login ? { login } : {}),
-      unitsOwner,
-      ...(timeout === undefined ? {} : { timeout }),
-      cancelToken: token,
-    });
+    return callDictionaries(
+      this.api,
+      GET_METHOD,
+      { DictionaryNames: [...names] },
+      { token, unitsOwner, timeout, login },
+    );
   }
 
   async getAll(token: CancelToken = CancelToken.none, unitsOwner?: UnitsOwner): Promise<DomainGeoDictionaries> {

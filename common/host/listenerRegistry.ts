@@ -1,4 +1,4 @@
-import type { MessageEvent, MessageListener } from "@common/host";
+import type { MessageEvent, MessageListener } from "./messageEndpoint";
 
 /** Listeners by channel; a failing listener does not keep the others from their message. */
 export class ListenerRegistry {
