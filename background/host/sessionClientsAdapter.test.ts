@@ -1,31 +1,24 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { ApiResources } from "@background/api";
 import { type K2V2, SqliteDb } from "@background/db";
 import { ClientsPuller } from "@background/sync";
 import { Client, LoginRole } from "@common/model";
 import { ChangingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import { SessionClientsAdapter } from "./sessionClientsAdapter";
 import { SuperUserMode } from "./superUserMode";
 
-let sandbox: RunningSandbox;
 let folder: string;
 let k2v2: K2V2;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
   folder = mkdtempSync(join(tmpdir(), "session-clients-"));
   k2v2 = createSessionK2V2();
   await k2v2.open(new SqliteDb(join(folder, "login.db")));
@@ -37,10 +30,7 @@ afterEach(async () => {
 });
 
 async function adapterFor(login: string): Promise<SessionClientsAdapter> {
-  const api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.token = await sandbox.control.issueToken(login);
-  api.featuresProvider = { hasLoginFeatureSync: () => true };
+  const api = await sandboxApi(sandbox(), login, { features: true, locale: "" });
   const puller = new ClientsPuller({ api: new ApiResources(api), k2v2, logger: SILENT_SYNC_LOGGER });
   return new SessionClientsAdapter({ k2v2, puller });
 }

@@ -1,27 +1,19 @@
-import { AdwellApi, ApiError, ApiResources, FetchRequester } from "@background/api";
+import { ApiError, ApiResources } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { Client, LoginRole } from "@common/model";
 import { ChangingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelError, CancelTokenImpl, Progress } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { ClientsPuller } from "./clientsPuller";
 
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
   db = await ModelTestDb.open();
 });
 
@@ -30,10 +22,7 @@ afterEach(async () => {
 });
 
 async function pullerFor(login: string): Promise<ClientsPuller> {
-  const api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.token = await sandbox.control.issueToken(login);
-  api.featuresProvider = { hasLoginFeatureSync: () => true };
+  const api = await sandboxApi(sandbox(), login, { features: true, locale: "" });
   return new ClientsPuller({ api: new ApiResources(api), k2v2: db.k2v2, logger: SILENT_SYNC_LOGGER });
 }
 
@@ -94,7 +83,7 @@ describe("pulling the clients of a login", () => {
     await db.k2v2.pull([new ChangingDiff({ id: first?.id, needToPull: true, needToPullLibraries: false }, Client)], {
       skipValidation: true,
     });
-    await sandbox.control.editClient(DEMO_LOGINS.AGENCY_CLIENTS[1], { Archived: "YES" });
+    await sandbox().control.editClient(DEMO_LOGINS.AGENCY_CLIENTS[1], { Archived: "YES" });
 
     await puller.pull(DEMO_LOGINS.AGENCY);
 
@@ -105,7 +94,7 @@ describe("pulling the clients of a login", () => {
 
   it("writes nothing when a read fails, and passes the service's error on", async () => {
     const puller = await pullerFor(DEMO_LOGINS.AGENCY);
-    await sandbox.control.injectFault({ kind: FaultKind.API_ERROR, service: "agencyclients", code: 54 });
+    await sandbox().control.injectFault({ kind: FaultKind.API_ERROR, service: "agencyclients", code: 54 });
     const error = await puller.pull(DEMO_LOGINS.AGENCY).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).code).toBe(54);

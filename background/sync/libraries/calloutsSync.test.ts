@@ -1,39 +1,27 @@
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { ApiResources } from "@background/api";
 import { CalloutsRepository } from "@background/repositories";
 import { FIELDS, PROP } from "@common/db";
 import { AdCallout, AdCalloutStatus, Banner, BannerGroup, BannerType, Campaign, Client } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { DiffProvider, type DiffProviderDeps } from "../server";
 import { CalloutsSync } from "./calloutsSync";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let resources: ApiResources;
 let sync: CalloutsSync;
 let clientId: number;
 const warn = vi.fn();
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  const api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const api = await sandboxApi(sandbox(), LOGIN);
   resources = new ApiResources(api);
   db = await ModelTestDb.open();
   await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });
@@ -101,7 +89,7 @@ describe("binding callouts by their text", () => {
 
   it("logs a refused callout with its text and leaves it without a server id", async () => {
     await addLocal(["Refused text"]);
-    await sandbox.control.injectFault({
+    await sandbox().control.injectFault({
       kind: FaultKind.ITEM_ERROR,
       service: "adextensions",
       method: "add",

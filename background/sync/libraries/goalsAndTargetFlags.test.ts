@@ -1,10 +1,11 @@
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { ApiResources } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { AudienceTarget, BannerGroup, BannerGroupType, Campaign, Client, PhraseStatus } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { DiffHelper, DiffProvider, type DiffProviderDeps } from "../server";
 import { SyncLocalRepository } from "../service";
@@ -15,27 +16,14 @@ import {
 } from "./syncTallyoGoalsAndAudienceSegments";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let diffProvider: DiffProvider;
 let clientId: number;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  const api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const api = await sandboxApi(sandbox(), LOGIN);
   const resources = new ApiResources(api);
   db = await ModelTestDb.open();
   await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });
@@ -109,7 +97,7 @@ describe("storing analytics goals and audience segments", () => {
   });
 
   it("passes a failed read on as the service's error", async () => {
-    await sandbox.control.injectFault({ kind: FaultKind.API_ERROR, service: "v4", code: 53 });
+    await sandbox().control.injectFault({ kind: FaultKind.API_ERROR, service: "v4", code: 53 });
     const sync = syncTallyoGoalsAndAudienceSegments(db.k2v2, diffProvider, logger, clientId, LOGIN, CancelToken.none);
     await expect(sync).rejects.toMatchObject({ code: 53 });
     expect(profiles).toEqual([]);

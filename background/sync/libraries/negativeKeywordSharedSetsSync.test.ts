@@ -1,34 +1,23 @@
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { ApiResources } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { Client, NegativeKeywordSharedSet } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { pullNegativeKeywordSharedSets } from "./negativeKeywordSharedSetsSync";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let resources: ApiResources;
 let clientId: number;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  const api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const api = await sandboxApi(sandbox(), LOGIN);
   resources = new ApiResources(api);
   db = await ModelTestDb.open();
   await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });

@@ -1,35 +1,23 @@
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { ApiResources } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { Recommendation } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { DiffHelper, type LocalEntitiesFilter } from "../server";
 import { RecommendationsPuller } from "./recommendationsPuller";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let puller: RecommendationsPuller;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  const api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const api = await sandboxApi(sandbox(), LOGIN);
   db = await ModelTestDb.open();
   const k2v2 = db.k2v2;
   const store = {
@@ -61,7 +49,7 @@ async function storedCounts() {
 describe("pulling the recommendations count", () => {
   it("keeps the stored row when the read failed", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    await sandbox.control.injectFault({
+    await sandbox().control.injectFault({
       kind: FaultKind.API_ERROR,
       service: "recommendations",
       code: 8000,

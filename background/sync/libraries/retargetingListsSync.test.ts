@@ -1,4 +1,4 @@
-import { AdwellApi, FetchRequester } from "@background/api";
+import type { AdwellApi } from "@background/api";
 import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
@@ -26,8 +26,9 @@ import {
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { bindAudienceTargetsRetargetingListLocalIdsAndTypes } from "./bindAudienceTargetsRetargetingListLocalIdsAndTypes";
 import { bindAudienceTargetsRetargetingListServerIds } from "./bindAudienceTargetsRetargetingListServerIds";
@@ -37,7 +38,6 @@ import { removeUnbindedLocalRetargetingsAfterSync } from "./removeUnbindedLocalR
 import { RetargetingListsClient } from "./retargetingListsClient";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let api: AdwellApi;
 let client: RetargetingListsClient;
@@ -129,22 +129,10 @@ async function serverListIds(): Promise<string[]> {
   return (await client.getAll(LOGIN)).map((item) => String(item.serverId));
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  api = await sandboxApi(sandbox(), LOGIN);
   client = new RetargetingListsClient(api);
   db = await ModelTestDb.open();
   await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });
@@ -270,7 +258,7 @@ describe("clearing the profile lists of removed targets", () => {
       list({ serverId: second, type: RetargetingListType.AUDIENCE }),
       list({ serverId: null, type: RetargetingListType.AUDIENCE }),
     );
-    await sandbox.control.injectFault({
+    await sandbox().control.injectFault({
       kind: FaultKind.ITEM_ERROR,
       service: "retargetinglists",
       method: "delete",

@@ -1,0 +1,2 @@
+export { type SandboxApiOptions, sandboxApi } from "./sandboxApi";
+export { withSandbox } from "./withSandbox";
