@@ -1,7 +1,6 @@
 // The background process's script: forked by the main process with Node IPC and the environment snapshot.
 import { join } from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { MigrationsPerformer } from "@background/db";
 import {
   APPLICATION_ID,
   type CategoryLogger,
@@ -9,24 +8,22 @@ import {
   GET_ENV_SETTINGS,
   IPCRequester,
   BackgroundMessage,
+  LoginFeaturesProvider,
 } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
-import type { CancelToken, Progress } from "@common/utils";
 import { KeyFileStore, SecureStorage } from "@platform/secure-storage";
 import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
+import { composeBackgroundServices } from "./composeBackgroundServices";
 import { createBackend } from "./createBackend";
-import { createSessionK2V2 } from "./createSessionK2V2";
 import { LEGACY_TOKEN_FILE_NAME, TOKEN_FILE_NAME } from "./detectTokenStorage";
 import { Environment } from "./environment";
 import { EnvService } from "./envService";
 import { OAuthClient } from "./oAuthClient";
-import { type InitProfileParams, ProfileService, type SessionClient } from "./profileService";
 import { rethrowUnhandledRejection } from "./rethrowUnhandledRejection";
 import type { SelectedTokenStorage } from "./selectedTokenStorage";
 import type { ServiceApi } from "./serviceApiMap";
-import { SessionManager } from "./sessionManager";
+import type { SessionManager } from "./sessionManager";
 import { TokenStorageType } from "./tokenStorage";
-import { UserDataRelocation } from "./userDataRelocation";
 
 const KEY_FILE_NAME = "token.key";
 
@@ -45,6 +42,8 @@ const api = new AdwellApi({
 });
 api.apiUrl = String(settings.apiServiceUrl ?? "");
 api.locale = L10N.lang;
+// The login's features reach this process with the feature flags; until then every feature is off.
+api.featuresProvider = new LoginFeaturesProvider();
 
 const requester = new IPCRequester(endpoint);
 const env = new EnvService(
@@ -56,64 +55,24 @@ const env = new EnvService(
 const isDevelopment = settings.isDev === true;
 const devStorageType = Object.values(TokenStorageType).find((type) => type === settings.devTokenStorage);
 
-// Dictionaries, geo texts and the local client records have no background service yet: the session
-// opens the login's database and reads the client from the service alone.
-function createSessionManager(logger: CategoryLogger): SessionManager {
-  return new SessionManager({
-    env,
-    dictionaries: { prepareDictionaries: async () => {}, prepareGeoDictionaries: async () => {} },
-    k2v2: createSessionK2V2(),
-    clients: {
-      readLocal: async () => undefined,
-      readFromServer: async (login) => (await api.clients.getClient(login)) as SessionClient,
-    },
+let sessions: SessionManager | undefined;
+
+/** What windows may call: the login's profile, the session's basics and the sync service. */
+function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): Record<string, ServiceApi> {
+  const composed = composeBackgroundServices({
     api,
-    migrations: {},
-    runner: new MigrationsPerformer({ getStr: (name) => name }),
-    relocation: new UserDataRelocation(),
-    geo: {
-      readGeoInfos: async () => [],
-      readExtraGeoInfos: async () => [],
-      writeGeoTexts: async () => {},
-      isRegionTreeChanged: async () => ({ isChanged: false, geoChanged: [], extraGeoChanged: [] }),
-      updateBannerGroupRegions: async () => {},
-      updateExtraRegionsTexts: async () => {},
-      textOf: () => undefined,
-    },
+    env,
+    tokens,
+    // The stand-in serves the OAuth paths beside the API; a separate OAuth address has no setting yet.
+    oauth: new OAuthClient(api.apiUrl, APPLICATION_ID),
+    readStatisticsId: async () => String(settings.appId ?? ""),
     requestMigrationsScript: () => requester.request(BackgroundMessage.REQUEST_MIGRATIONS_DB) as Promise<string>,
     // No migrations script is trusted until the build ships their digests.
     trustedMigrationDigests: new Set(),
     logger,
   });
-}
-
-let sessions: SessionManager | undefined;
-
-/** What windows may call: the login's profile and the session's basics. */
-function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): Record<string, ServiceApi> {
-  const session = createSessionManager(logger);
-  sessions = session;
-  const profile = new ProfileService({
-    session,
-    auth: api,
-    tokens,
-    // The stand-in serves the OAuth paths beside the API; a separate OAuth address has no setting yet.
-    oauth: new OAuthClient(api.apiUrl, APPLICATION_ID),
-    readStatisticsId: async () => String(settings.appId ?? ""),
-    logger: logger.withCategory("ProfileService"),
-  });
-  const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
-  return {
-    profile: {
-      initProfile: (params: unknown, _token: CancelToken, progress: Progress) =>
-        profile.initProfile(params as InitProfileParams, progress),
-      logout: (params: unknown) => profile.logout(loginOf(params)),
-      closeProfile: (params: unknown) => profile.closeProfile(loginOf(params)),
-    },
-    session: {
-      getActiveLogin: async () => session.activeLogin ?? "",
-    },
-  };
+  sessions = composed.sessions;
+  return composed.windowApis;
 }
 
 // Without a session manager no database is open, so the target is already reached.

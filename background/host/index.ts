@@ -89,3 +89,9 @@ export { UnsafeTokenStorage } from "./unsafeTokenStorage";
 export { COPY_USERS_DATABASE, USER_DATA_PATH_FILE, UserDataRelocation } from "./userDataRelocation";
 export { UNKNOWN_METHOD_ERROR, WindowCallReceiver } from "./windowCallReceiver";
 export { SessionGeoProvider } from "./sessionGeoProvider";
+export {
+  type BackgroundServices,
+  type BackgroundServicesDeps,
+  composeBackgroundServices,
+} from "./composeBackgroundServices";
+export { createContinents } from "./createContinents";

@@ -1,0 +1,181 @@
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { AdwellApi, FetchRequester } from "@background/api";
+import { FIELDS, PROP } from "@common/db";
+import {
+  APPLICATION_ID,
+  actionErrorChannel,
+  actionResultChannel,
+  BACKEND_PROCESS,
+  LoginFeaturesProvider,
+  relayChannel,
+  WindowCallEvent,
+} from "@common/host";
+import { L10N } from "@common/l10n";
+import { Campaign, Client, PackageStrategy } from "@common/model";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogLines } from "./captureLogLines.testing";
+import { type BackgroundServices, composeBackgroundServices } from "./composeBackgroundServices";
+import { EnvService } from "./envService";
+import { Logger } from "./logger";
+import { MemoryTokenStorage } from "./memoryTokenStorage";
+import { OAuthClient } from "./oAuthClient";
+import { ServiceApiMap } from "./serviceApiMap";
+import { LoopbackEndpoint } from "./testing/loopbackEndpoint";
+import { WindowCallReceiver } from "./windowCallReceiver";
+
+const WINDOW = "main";
+const LIBRARIES_FAILED = expect.objectContaining({
+  level: "error",
+  message: expect.stringContaining("libraries failed"),
+});
+
+let sandbox: RunningSandbox;
+let storage: string;
+let endpoint: LoopbackEndpoint;
+let receiver: WindowCallReceiver;
+let services: BackgroundServices;
+let nextActionId = 0;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ seed: "demo" });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+beforeEach(async () => {
+  await sandbox.control.reset();
+  await sandbox.control.clearFaults();
+  L10N.lang = "en";
+  storage = mkdtempSync(join(tmpdir(), "composed-background-"));
+  const api = new AdwellApi({ requester: new FetchRequester() });
+  api.apiUrl = sandbox.url;
+  api.locale = "en";
+  api.featuresProvider = new LoginFeaturesProvider();
+  services = composeBackgroundServices({
+    api,
+    env: new EnvService(storage, storage, storage, "en_US"),
+    tokens: new MemoryTokenStorage(),
+    oauth: new OAuthClient(sandbox.url, APPLICATION_ID),
+    readStatisticsId: async () => "",
+    requestMigrationsScript: async () => "",
+    logger: Logger.withCategory("Test"),
+  });
+  endpoint = new LoopbackEndpoint();
+  receiver = new WindowCallReceiver(endpoint, new ServiceApiMap(services.windowApis), Logger.withCategory("Calls"));
+  receiver.start();
+});
+
+afterEach(async () => {
+  receiver.stop();
+  const login = services.sessions.activeLogin;
+  if (login) await services.sessions.stopSession(login);
+  rmSync(storage, { recursive: true, force: true });
+});
+
+/** Calls a background operation the way a window does, through the relay's messages. */
+function call<T = unknown>(methodPath: string, params?: unknown): Promise<T> {
+  const actionId = ++nextActionId;
+  return new Promise<T>((resolve, reject) => {
+    const stop = endpoint.onSent((channel, message) => {
+      if (channel !== relayChannel(BACKEND_PROCESS, WINDOW)) return;
+      const { event, data } = message as { event: string; data: unknown };
+      if (event === actionResultChannel(actionId)) resolve(data as T);
+      else if (event === actionErrorChannel(actionId)) reject(data);
+      else return;
+      stop();
+    });
+    endpoint.deliver(WindowCallEvent.EXECUTE, { data: { actionId, methodPath, args: [params] } }, WINDOW);
+  });
+}
+
+async function startSession(login: string): Promise<void> {
+  const token = await sandbox.control.issueToken(login);
+  await call("profile.initProfile", { login, token });
+  // The libraries pull runs on its own after the start; letting it end keeps the tests' writes apart.
+  await vi.waitFor(async () => expect(await libraryFlags()).not.toContain(true), { timeout: 10_000 });
+}
+
+async function clientIds(): Promise<Record<string, number>> {
+  const rows = await services.k2v2.readProps(Client, undefined, FIELDS("id", "login"));
+  return Object.fromEntries(rows.map((row) => [String(row.login), Number(row.id)]));
+}
+
+async function libraryFlags(): Promise<unknown[]> {
+  return services.k2v2.readProp(Client, "needToPullLibraries", PROP("roleType").IN(["Client", "ChiefRepSubClient"]));
+}
+
+describe("pulling a login's account through the window calls of the background services", () => {
+  it.each([
+    ["an advertiser", DEMO_LOGINS.ADVERTISER, [DEMO_LOGINS.ADVERTISER], DEMO_LOGINS.ADVERTISER, 6],
+    [
+      "an agency",
+      DEMO_LOGINS.AGENCY,
+      [DEMO_LOGINS.AGENCY, ...DEMO_LOGINS.AGENCY_CLIENTS],
+      DEMO_LOGINS.AGENCY_CLIENTS[0],
+      4,
+    ],
+  ])(
+    "stores the clients of %s and then one client's campaigns in the login's database",
+    async (_kind, login, expectedClients, client, campaignsCount) => {
+      await startSession(login);
+
+      const listResult = await call<{ id: string }>("sync.pullClientsList", { login });
+      expect(listResult.id).toBe(login);
+      const ids = await clientIds();
+      expect(Object.keys(ids).sort()).toEqual([...expectedClients].sort());
+
+      const clientId = ids[client];
+      const campaignsResult = await call<{ id: string }>("sync.pullClientDataAndCampaignsList", { clientId });
+      expect(campaignsResult.id).toBe(client);
+      const campaigns = await services.k2v2.readProps(Campaign, undefined, FIELDS("ownerId", "serverId", "name"));
+      expect(campaigns).toHaveLength(campaignsCount);
+      expect(campaigns.every((campaign) => campaign.ownerId === clientId && campaign.serverId)).toBe(true);
+      expect(existsSync(join(storage, `${login}.db`))).toBe(true);
+    },
+  );
+
+  it("answers a sync call made before any session with the error of the closed database", async () => {
+    await expect(call("sync.pullClientsList", { login: DEMO_LOGINS.ADVERTISER })).rejects.toMatchObject({
+      message: "Database is not open",
+    });
+  });
+
+  it.each(["sync.wrapInLog", "sync.getLoginByClientId", "sync.pullPhrasesBidsAndStats", "sync.lastCampaignsConflicts"])(
+    "refuses %s, which the sync service keeps to itself",
+    async (methodPath) => {
+      await expect(call(methodPath)).rejects.toMatchObject({ type: "unknown_method" });
+    },
+  );
+});
+
+describe("the libraries update of a new session", () => {
+  it("pulls the package strategies of the login's client and clears its flag", async () => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+
+    expect(await libraryFlags()).toEqual([false]);
+    const strategies = await services.k2v2.readProps(PackageStrategy, undefined, FIELDS("ownerId"));
+    const { [DEMO_LOGINS.ADVERTISER]: clientId } = await clientIds();
+    expect(strategies.length).toBeGreaterThan(0);
+    expect(strategies.every((strategy) => strategy.ownerId === clientId)).toBe(true);
+  });
+
+  it("logs a failed pull, keeps the flag and still starts the session", async () => {
+    const lines = await captureLogLines();
+    await sandbox.control.injectFault({ kind: FaultKind.API_ERROR, service: "strategies", code: 54, always: true });
+    const token = await sandbox.control.issueToken(DEMO_LOGINS.ADVERTISER);
+
+    const started = await call<{ session?: { client?: { login?: string } } }>("profile.initProfile", {
+      login: DEMO_LOGINS.ADVERTISER,
+      token,
+    });
+
+    expect(started.session?.client?.login).toBe(DEMO_LOGINS.ADVERTISER);
+    await vi.waitFor(() => expect(lines).toContainEqual(LIBRARIES_FAILED));
+    expect(await libraryFlags()).toEqual([true]);
+  });
+});

@@ -1,0 +1,179 @@
+import type { AdwellApi } from "@background/api";
+import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
+import {
+  AudienceTargetsRepository,
+  BannerGroupsRepository,
+  NegativeKeywordSharedSetsRepository,
+  PromotionsRepository,
+} from "@background/repositories";
+import {
+  DICTIONARIES_FILE_NAME,
+  Dictionaries,
+  ExtraRegionInfoService,
+  ExtraRegionsInfo,
+  GEO_DICTIONARIES_FILE_NAME,
+  GeoDictionaries,
+  GeoTargetFactory,
+  InfoService,
+} from "@background/services";
+import {
+  ClientsPuller,
+  type CountersAndGoalsLoader,
+  createSyncService,
+  DiffHelper,
+  LibrariesPuller,
+  SyncLocalRepository,
+  type SyncService,
+} from "@background/sync";
+import { TextFile } from "@background/utils";
+import type { CategoryLogger } from "@common/host";
+import { LocaleUtil, SupportedLocale } from "@common/l10n";
+import type { CancelToken, Progress } from "@common/utils";
+import { createContinents } from "./createContinents";
+import { createSessionK2V2 } from "./createSessionK2V2";
+import type { EnvService } from "./envService";
+import type { OAuthService } from "./oAuthClient";
+import { type InitProfileParams, ProfileService } from "./profileService";
+import type { ServiceApi } from "./serviceApiMap";
+import { SessionClientsAdapter } from "./sessionClientsAdapter";
+import { SessionGeoProvider } from "./sessionGeoProvider";
+import { SessionManager } from "./sessionManager";
+import type { TokenStorage } from "./tokenStorage";
+import { UserDataRelocation } from "./userDataRelocation";
+
+export interface BackgroundServicesDeps {
+  /** The one API client of the process; the session gives it the login's token. */
+  api: AdwellApi;
+  env: EnvService;
+  tokens: TokenStorage;
+  oauth: OAuthService;
+  /** The installation's statistics id, from the storage folder. */
+  readStatisticsId: () => Promise<string>;
+  /** Asks the main process for the migrations script ("request.migrations.db"). */
+  requestMigrationsScript: () => Promise<string>;
+  /** SHA-256 digests of the migrations scripts this build trusts; none by default. */
+  trustedMigrationDigests?: ReadonlySet<string>;
+  migrations?: MigrationTable;
+  logger: CategoryLogger;
+}
+
+export interface BackgroundServices {
+  k2v2: K2V2;
+  sessions: SessionManager;
+  profile: ProfileService;
+  sync: SyncService;
+  info: InfoService;
+  /** What windows may call, by service name: each service's `api` operations only. */
+  windowApis: Record<string, ServiceApi>;
+}
+
+// Neither the promotions nor the analytics counters have a service of their own yet; the libraries pull
+// stores package strategies and leaves these out.
+const NO_PROMOTIONS = { pullClientPromotions: async () => {} };
+const NO_COUNTERS: CountersAndGoalsLoader = {
+  loadTallyoCountersByCampaignIds: async () => {},
+  loadTallyoGoalsByCampaignIds: async () => {},
+  loadTallyoCountersByPackageStrategiesIds: async () => {},
+  loadTallyoGoalsByPackageStrategiesIds: async () => {},
+};
+
+/** A service's `api` as windows reach it: the parameters come from the window unchecked by type. */
+const windowApi = (api: object): ServiceApi => api as ServiceApi;
+
+/** Builds the services of a login's session over one database facade and the process's API client. */
+export function composeBackgroundServices(deps: BackgroundServicesDeps): BackgroundServices {
+  const { api, env, logger } = deps;
+  const k2v2 = createSessionK2V2();
+  const words = new LocaleUtil(env);
+  // The repositories and migration steps name their locale as text.
+  const wordIn = (name: string, locale?: string) =>
+    words.getStr(name, locale ? SupportedLocale.fromString(locale) : undefined);
+
+  const info = new InfoService({
+    dictionaries: new Dictionaries(api),
+    geoDictionaries: new GeoDictionaries(api),
+    dictionariesFile: new TextFile(env.getStoragePath(DICTIONARIES_FILE_NAME)),
+    geoDictionariesFile: new TextFile(env.getStoragePath(GEO_DICTIONARIES_FILE_NAME)),
+    logger,
+  });
+  const geoTargetFactory = new GeoTargetFactory(info);
+  const extraRegions = new ExtraRegionInfoService(new ExtraRegionsInfo(api), geoTargetFactory, info, logger);
+  const clientsPuller = new ClientsPuller({ api, k2v2, logger });
+
+  const sessions = new SessionManager({
+    env,
+    dictionaries: info,
+    k2v2,
+    clients: new SessionClientsAdapter({ k2v2, puller: clientsPuller }),
+    api,
+    migrations: deps.migrations ?? {},
+    runner: new MigrationsPerformer({ getStr: (name, locale) => wordIn(name, locale) ?? name }),
+    relocation: new UserDataRelocation(),
+    geo: new SessionGeoProvider(k2v2, geoTargetFactory, extraRegions),
+    requestMigrationsScript: deps.requestMigrationsScript,
+    trustedMigrationDigests: deps.trustedMigrationDigests ?? new Set(),
+    logger,
+  });
+
+  const sync = createSyncService({
+    k2v2,
+    adwellApi: api,
+    sessionManager: sessions,
+    clientsPuller,
+    continents: createContinents(),
+    geoTargetFactory,
+    logger: logger.withCategory("SyncService"),
+    audienceTargetsRepository: new AudienceTargetsRepository(
+      k2v2,
+      new BannerGroupsRepository({
+        k2v2,
+        negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
+        promotionsRepository: new PromotionsRepository(k2v2),
+        localeUtil: { getStr: wordIn },
+      }),
+    ),
+  });
+
+  const librariesPuller = new LibrariesPuller({
+    api,
+    k2v2,
+    diffHelper: new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config),
+    promotions: NO_PROMOTIONS,
+    tallyoCounterService: NO_COUNTERS,
+    logger,
+  });
+  const profile = new ProfileService({
+    session: sessions,
+    auth: api,
+    tokens: deps.tokens,
+    oauth: deps.oauth,
+    readStatisticsId: deps.readStatisticsId,
+    logger: logger.withCategory("ProfileService"),
+    libraries: librariesPuller,
+  });
+
+  const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
+  return {
+    k2v2,
+    sessions,
+    profile,
+    sync,
+    info,
+    windowApis: {
+      profile: {
+        initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {
+          const result = await profile.initProfile(params as InitProfileParams, progress);
+          // The login's window goes on at once; the libraries follow on their own.
+          if (result.session) profile.updateLibraries();
+          return result;
+        },
+        logout: (params: unknown) => profile.logout(loginOf(params)),
+        closeProfile: (params: unknown) => profile.closeProfile(loginOf(params)),
+      },
+      session: {
+        getActiveLogin: async () => sessions.activeLogin ?? "",
+      },
+      sync: windowApi(sync.api),
+    },
+  };
+}
