@@ -14,7 +14,7 @@ import {
   StateActionType,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
-import { CancelToken } from "@common/utils";
+import { CancelToken, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
@@ -30,7 +30,6 @@ let db: ModelTestDb;
 let api: AdwellApi;
 let pusher: CampaignsPusher;
 let campaign: CampaignToSend;
-let groupId: number;
 
 type Row = Record<string, unknown>;
 
@@ -74,8 +73,6 @@ async function storeServerCampaign(): Promise<void> {
   );
   const [row] = await db.k2v2.readProps(Campaign, undefined, FIELDS("id", "ownerId", "serverId", "name", "advType"));
   campaign = { ...(row as object), login: LOGIN } as CampaignToSend;
-  const [groupRow] = await db.k2v2.readProps(BannerGroup, undefined, FIELDS("id"));
-  groupId = Number((groupRow as Row).id);
 }
 
 beforeEach(async () => {
@@ -92,7 +89,11 @@ beforeEach(async () => {
   // The service is unchanged since the pull, so the local diffs are what the push sends.
   const source: CampaignDiffSource = {
     getLocalDiff: (local, params) =>
-      k2v2.diff(Campaign, PROP("id").IN([local.id]), { includeChildrenDiffs: Boolean(params.withChildren) }),
+      k2v2.diff(Campaign, PROP("id").IN([local.id]), {
+        includeChildrenDiffs: Boolean(params.withChildren),
+        // A deleted group takes its children along, as the diff provider gives them.
+        includeChildrenDiffsOfDeleted: true,
+      }),
     getServerDiff: async () => undefined,
     getServerCampaignParamsDiff: async () => undefined,
   };
@@ -288,16 +289,90 @@ describe("pushing campaign content", () => {
   });
 
   it("deletes the contents of a deleted group before the group", async () => {
+    // The service deletes only draft ads, so the group is one the push created.
+    await edit([
+      new CreatingDiff(
+        new BannerGroup({
+          name: "Short-lived",
+          geoInfo: new GeoInfo("213", "Moscow"),
+          groupType: BannerGroupType.TEXT_AD_GROUP,
+          ownerId: campaign.id,
+        }),
+        [
+          new CreatingDiff(new Banner({ type: BannerType.TEXT_AD, title: "T", text: "X", href: "https://a.test" })),
+          new CreatingDiff(new Phrase({ words: "short sofa" })),
+        ],
+      ),
+    ]);
+    expect((await push()).filter((result) => result.hasErrors)).toEqual([]);
+    const group = (await rows(BannerGroup, "name")).find((row) => row.name === "Short-lived");
+    const ofGroup = async (entityClass: Function) =>
+      (await rows(entityClass, "ownerId")).filter((row) => row.ownerId === group?.id);
     const children = [
-      ...(await rows(Banner)).map((row) => new DeletingDiff({ id: row.id }, Banner)),
-      ...(await rows(Phrase)).map((row) => new DeletingDiff({ id: row.id }, Phrase)),
+      ...(await ofGroup(Banner)).map((row) => new DeletingDiff({ id: row.id }, Banner)),
+      ...(await ofGroup(Phrase)).map((row) => new DeletingDiff({ id: row.id }, Phrase)),
     ];
-    await edit([new DeletingDiff({ id: groupId }, BannerGroup, children)]);
-    await push();
-    const methods = (await sandbox.control.requests())
+    expect(children).toHaveLength(2);
+    await edit([new DeletingDiff({ id: group?.id }, BannerGroup, children)]);
+    await sandbox.control.clearRequests();
+    expect((await push()).filter((result) => result.hasErrors)).toEqual([]);
+    const deletes = (await sandbox.control.requests())
       .filter((entry) => entry.method === "delete")
       .map((entry) => entry.service);
-    expect(methods.indexOf("adgroups")).toBeGreaterThan(methods.indexOf("keywords"));
-    expect(methods.indexOf("adgroups")).toBeGreaterThan(methods.indexOf("ads"));
+    expect(deletes).toEqual(["ads", "keywords", "adgroups"]);
+    expect(await api.bannerGroups.getByIds(LOGIN, [String(group?.serverId)])).toEqual([]);
+    expect((await rows(BannerGroup)).some((row) => row.id === group?.id)).toBe(false);
+    expect([await ofGroup(Banner), await ofGroup(Phrase)]).toEqual([[], []]);
+  });
+});
+
+describe("saving what the service accepted when a push stops halfway", () => {
+  async function editAdAndKeyword(): Promise<{ ad: Row; phrase: Row }> {
+    const ad = await firstRow(Banner);
+    const phrase = (await rows(Phrase, "words")).find((row) => row.words);
+    if (!phrase) throw new Error("No keyword");
+    await edit([
+      new ChangingDiff({ id: ad.id, title: "Accepted title" }, Banner),
+      new ChangingDiff({ id: phrase.id, words: "never sent" }, Phrase),
+    ]);
+    return { ad, phrase };
+  }
+
+  async function expectAdCommittedAndKeywordLocal({ ad, phrase }: { ad: Row; phrase: Row }): Promise<void> {
+    const [onServer] = (await api.banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
+    expect(onServer?.title).toBe("Accepted title");
+    const storedAd = (await rows(Banner, "title", "modifiedFields")).find((row) => row.id === ad.id);
+    expect(storedAd).toMatchObject({ title: "Accepted title", modifiedFields: "" });
+    const storedPhrase = (await rows(Phrase, "words", "modifiedFields")).find((row) => row.id === phrase.id);
+    expect(storedPhrase?.words).toBe("never sent");
+    expect(String(storedPhrase?.modifiedFields)).toContain("words");
+  }
+
+  it("commits the accepted ads when the keywords request fails", async () => {
+    const edited = await editAdAndKeyword();
+    await sandbox.control.injectFault({
+      kind: FaultKind.HTTP_STATUS,
+      service: "keywords",
+      method: "update",
+      status: 500,
+      always: true,
+    });
+    await expect(push()).rejects.toThrow();
+    await expectAdCommittedAndKeywordLocal(edited);
+  });
+
+  it("commits the accepted ads when the push is cancelled before the keywords are sent", async () => {
+    const edited = await editAdAndKeyword();
+    const token = new CancelTokenImpl();
+    const phrases = api.phrases;
+    const update = phrases.updateItems.bind(phrases);
+    phrases.updateItems = (options, _token) => {
+      token.cancel();
+      return update(options, token);
+    };
+    const results = await pusher.pushCampaigns(LOGIN, [campaign], {}, token);
+    expect(results.find((result) => result.id === String(edited.ad.serverId))?.hasErrors).toBe(false);
+    await expectAdCommittedAndKeywordLocal(edited);
+    expect((await sandbox.control.requests()).some((entry) => entry.service === "keywords")).toBe(false);
   });
 });

@@ -26,9 +26,9 @@ import {
   getPropsToDrop,
   type SyncLogger,
 } from "@common/sync";
-import { CancelToken, type Progress } from "@common/utils";
+import { CancelError, CancelToken, type Progress } from "@common/utils";
 import { childlessCopy, type ResolvedCampaign, type ResolveResult } from "../resolve";
-import { type EntitySyncResult, type SyncMonitor, SyncMonitors } from "../results";
+import { type EntitySyncResult, SyncMonitors } from "../results";
 import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
 import { bindServerIds } from "./bindServerIds";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
@@ -111,10 +111,14 @@ export interface ContentCampaign extends ResolvedCampaign {
 const WRITE_LIMIT = 1000;
 const GEO = "geo";
 const BOOKKEEPING = BOOKKEEPING_PROPS;
-const KEYWORD_PROPS = new Set(["words", "minusWords", "userParam1", "userParam2"]);
+const KEYWORD_PROPS = ["words", "minusWords", "userParam1", "userParam2"];
 
 function asIds(ids: readonly (string | number | null)[]): (string | number)[] {
   return ids.filter((id): id is string | number => id !== null && id !== undefined && id !== "");
+}
+
+function errorText(error: unknown): string {
+  return (error as { message?: string } | undefined)?.message ?? String(error);
 }
 
 function csv(value: unknown): string[] {
@@ -262,14 +266,13 @@ export class ContentPusher {
         BidModifierLevel.AD_GROUP,
         token,
       );
+    } catch (error) {
+      // A cancelled push still reports what it sent before it stopped.
+      if (!CancelError.is(error)) throw error;
     } finally {
-      // What the service accepted is written even when a later request fails.
-      for (const monitors of saved) {
-        for (const monitor of monitors) {
-          const result = await this.saveMonitor(monitor);
-          if (result) results.push(result);
-        }
-      }
+      // What the service accepted is written even when a later request fails; kinds go in the order sent,
+      // so groups are stored before their contents and the contents of deleted groups before them.
+      for (const monitors of saved) results.push(...(await this.saveMonitors(monitors)));
     }
     return results;
   }
@@ -314,20 +317,26 @@ export class ContentPusher {
     return children;
   }
 
-  private async saveMonitor(monitor: SyncMonitor): Promise<EntitySyncResult | undefined> {
-    if (!monitor.shouldBeSaved) return undefined;
-    const { syncResult, pullingDiffs, committingDiff } = monitor.createResult();
-    // A deleting diff changes no property, so the monitor would take even a refused deletion as accepted.
-    const refusedDeletion = monitor.diff instanceof DeletingDiff && monitor.hasErrors && !monitor.shouldBeCommitted;
-    if (committingDiff && !refusedDeletion) await this.deps.k2v2.commit([committingDiff]);
-    if (pullingDiffs.length > 0) await this.deps.k2v2.pull(pullingDiffs, { skipValidation: true });
-    const errors = syncResult.allErrors;
-    if (errors.length > 0) {
-      this.deps.logger.error(
-        `Push errors: ${errors.map((error) => (error as { message?: string })?.message ?? String(error)).join("; ")}`,
-      );
+  /** One commit and one pull for all the monitors of a kind: a transaction per entity would dominate the push. */
+  private async saveMonitors(monitors: SyncMonitors): Promise<EntitySyncResult[]> {
+    const results: EntitySyncResult[] = [];
+    const committing: EntityDiff[] = [];
+    const pulling: EntityDiff[] = [];
+    for (const monitor of monitors) {
+      if (!monitor.shouldBeSaved) continue;
+      const { syncResult, pullingDiffs, committingDiff } = monitor.createResult();
+      // A deleting diff changes no property, so the monitor would take even a refused deletion as accepted.
+      const refusedDeletion = monitor.diff instanceof DeletingDiff && monitor.hasErrors && !monitor.shouldBeCommitted;
+      if (committingDiff && !refusedDeletion) committing.push(committingDiff);
+      pulling.push(...pullingDiffs);
+      results.push(syncResult);
     }
-    return syncResult;
+    if (committing.length > 0) await this.deps.k2v2.commit(committing);
+    if (pulling.length > 0) await this.deps.k2v2.pull(pulling, { skipValidation: true });
+    for (const { allErrors } of results) {
+      if (allErrors.length > 0) this.deps.logger.error(`Push errors: ${allErrors.map(errorText).join("; ")}`);
+    }
+    return results;
   }
 
   async createGroups(monitors: SyncMonitors, login: string, advType: unknown, token: CancelToken): Promise<void> {
@@ -462,7 +471,10 @@ export class ContentPusher {
         (diff) => Boolean(diff.getOldProp(IS_ARCHIVED) ?? diff.getProp(IS_ARCHIVED)) && this.sendsUpdate(diff),
       )
       .serverIds.map(String);
-    const localAds = changing.getDiffs().map((diff) => diff.buildSendingEntity() as Entity);
+    // Only the state of the ads is needed here; whole entities would be built for every changed ad.
+    const localAds = changing
+      .getDiffs()
+      .map((diff) => ({ serverId: diff.entityServerId, ...diff.getProps([STATUS_SHOW, STATE_ACTION]) }));
     await this.unarchiveBeforeUpdate(localAds, archivedOnServer, changing, login, token);
     const updating = changing.filterByDiff((diff) => this.sendsUpdate(diff)).getSuccessful();
     if (updating.length > 0) {
@@ -584,7 +596,7 @@ export class ContentPusher {
     const creating = monitors.forCreation();
     if (creating.length > 0) {
       const items = creating.getDiffs().map((diff) => {
-        const entity = diff.buildSendingEntity() as Entity;
+        const entity = diff.getProps(KEYWORD_PROPS);
         const item: Entity = { AdGroupId: Number(diff.entityOwnerServerId), Keyword: keywordText(entity) };
         if (entity.userParam1) item.UserParam1 = entity.userParam1;
         if (entity.userParam2) item.UserParam2 = entity.userParam2;
@@ -599,10 +611,10 @@ export class ContentPusher {
     }
     const updating = monitors
       .forChanging()
-      .filterByDiff((diff) => [...KEYWORD_PROPS].some((prop) => valueChanged(diff, prop)));
+      .filterByDiff((diff) => KEYWORD_PROPS.some((prop) => valueChanged(diff, prop)));
     if (updating.length > 0) {
       const items = updating.getDiffs().map((diff) => {
-        const entity = diff.buildSendingEntity() as Entity;
+        const entity = diff.getProps(KEYWORD_PROPS);
         const item: Entity = { Id: Number(diff.entityServerId) };
         if (valueChanged(diff, "words") || valueChanged(diff, "minusWords")) item.Keyword = keywordText(entity);
         if (valueChanged(diff, "userParam1")) item.UserParam1 = entity.userParam1 || null;
