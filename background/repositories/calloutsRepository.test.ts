@@ -52,7 +52,7 @@ afterEach(async () => {
 });
 
 /** Stores callouts of the client, as pulled from the service unless they have no server id. */
-async function callouts(...records: { text: string; serverId?: string }[]): Promise<number[]> {
+async function callouts(...records: { text: string; serverId?: string | null }[]): Promise<number[]> {
   const diffs = records.map(
     (record) => new CreatingDiff(new AdCallout({ ownerId: clientId, serverId: null, ...record }), AdCallout),
   );
@@ -193,6 +193,17 @@ describe("callouts and the ads that use them", () => {
     // A link only the server state holds does not count.
     await db.k2v2.change([new ChangingDiff({ id: ad, calloutsIdentifiers: [known] }, Banner)]);
     expect(await repository.getDeletedAndUnusedIds(clientId)).toEqual([used, unused]);
+  });
+
+  it.each([
+    ["a new callout", null],
+    ["a callout deleted on the service", ""],
+  ])("lists %s once no ad uses it any more", async (_name, serverId) => {
+    const [callout, kept] = await callouts({ text: "gone", serverId }, { text: "kept", serverId: "5" });
+    const [ad] = await ads({ calloutsIdentifiers: [callout as number, kept as number] });
+    expect(await repository.getDeletedAndUnusedIds(clientId)).toEqual([]);
+    await db.k2v2.change([new ChangingDiff({ id: ad, calloutsIdentifiers: [] }, Banner)]);
+    expect(await repository.getDeletedAndUnusedIds(clientId)).toEqual([callout]);
   });
 
   it("groups links by ad, by callouts winning over ads", async () => {

@@ -47,6 +47,11 @@ const TYPES_WITH_CALLOUTS = [
   BannerType.INVALID,
 ];
 
+/** New callouts have no server id; one the service deleted has it emptied, as null or as the empty text. */
+function withoutServerId(): Condition {
+  return PROP(PropName.SERVER_ID).IS_NULL().OR(PROP(PropName.SERVER_ID).EQUAL(""));
+}
+
 /** A client's pool of callout texts and the links of ads to them. */
 export class CalloutsRepository extends FrameRepository<CalloutsOptions, AdCallout> {
   private readonly logger: DbLogger;
@@ -58,7 +63,7 @@ export class CalloutsRepository extends FrameRepository<CalloutsOptions, AdCallo
 
   override getCondition(options?: CalloutsOptions): Condition {
     const parts = [super.getCondition(options)];
-    if (options?.onlyLocal) parts.push(PROP(PropName.SERVER_ID).IS_NULL());
+    if (options?.onlyLocal) parts.push(withoutServerId());
     if (options?.serverIds) parts.push(PROP(PropName.SERVER_ID).IN(options.serverIds));
     if (options?.texts) parts.push(PROP(AdCallout.TEXT).IN(options.texts));
     return andAll(parts);
@@ -116,7 +121,7 @@ export class CalloutsRepository extends FrameRepository<CalloutsOptions, AdCallo
     return data.map((row) => row[BANNER_CALLOUT_LINK_TO] as number);
   }
 
-  /** The client's callouts without a server id that no ad links in the local state. */
+  /** The client's callouts that are new or were deleted on the service, and that no ad links in the local state. */
   async getDeletedAndUnusedIds(clientId: number): Promise<number[]> {
     const rows = await this.getPartial({ fields: [PropName.ID], ownerIds: [clientId], onlyLocal: true });
     const ids = rows.map((row) => row[PropName.ID] as number);

@@ -1,4 +1,5 @@
 import { type Condition, PROP } from "@common/db";
+import { TallyoGoalsAndAudienceSegment } from "@common/model";
 import type { K2V2 } from "@background/db";
 import { FrameRepository } from "./frameRepository";
 import { andAll } from "./repositoryHelpers";
@@ -6,9 +7,12 @@ import type { RepositoryOptions } from "./repositoryOptions";
 
 export const RETARGETING_GOAL_EXTERNAL_ID = "externalId";
 
-export class TallyoGoalsAndAudienceSegmentsRepository extends FrameRepository {
+export class TallyoGoalsAndAudienceSegmentsRepository extends FrameRepository<
+  RepositoryOptions,
+  TallyoGoalsAndAudienceSegment
+> {
   constructor(k2v2: K2V2) {
-    super(k2v2, "TallyoGoalsAndAudienceSegment");
+    super(k2v2, TallyoGoalsAndAudienceSegment);
   }
 }
 

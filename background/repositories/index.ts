@@ -48,7 +48,7 @@ export {
   PackageStrategiesRepository,
 } from "./packageStrategiesRepository";
 export { ImagesRepository } from "./imagesRepository";
-export { FEED_CLASS, FEED_NAME, FeedsRepository } from "./feedsRepository";
+export { FEED_CLASS, FEED_NAME, type FeedRecord, type FeedsOptions, FeedsRepository } from "./feedsRepository";
 export {
   type AddCalloutsResult,
   BANNER_CALLOUT_LINK_FROM,

@@ -22,7 +22,7 @@ export { mapRetargetingListCreateApiError } from "./mapRetargetingListCreateApiE
 export { pullNegativeKeywordSharedSets, type SharedSetsApi } from "./negativeKeywordSharedSetsSync";
 export { type RecommendationsApi, RecommendationsPuller } from "./recommendationsPuller";
 export { type CreativesApi, type CreativesStore, syncCreatives } from "./syncCreatives";
-export { type FeedsStore, syncFeeds } from "./syncFeeds";
+export { type FeedsStore, type ServerFeed, syncFeeds } from "./syncFeeds";
 export { bindAudienceTargetsRetargetingListLocalIdsAndTypes } from "./bindAudienceTargetsRetargetingListLocalIdsAndTypes";
 export { bindAudienceTargetsRetargetingListServerIds } from "./bindAudienceTargetsRetargetingListServerIds";
 export { clearRetargetingLists } from "./clearRetargetingLists";

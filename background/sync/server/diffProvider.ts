@@ -158,8 +158,8 @@ export class DiffProvider {
     const goals = await this.deps.api.tallyoGoalsAndAudienceSegments.get(login, token);
     this.logger.info(`Fetched ${goals.length} tallyo goals and segments`);
     return this.deps.diffHelper.getEntityDiffs({
-      entities: goals as unknown as EntityRecord[],
-      clazz: "TallyoGoal",
+      entities: goals.map((goal) => ({ ...goal })),
+      clazz: "TallyoGoalsAndAudienceSegment",
       keyProperty: "goalId",
       filter: { uniqueProperty: "goalId" },
       changeHandling: ChangeHandling.IGNORE_REMOVED,

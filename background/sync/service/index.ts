@@ -9,6 +9,7 @@ export { createSyncService, type SyncServiceHost } from "./createSyncService";
 export { createDynamicTargetsBidsApi } from "./dynamicTargetsBidsApi";
 export {
   type LibrariesCallouts,
+  type LibrariesFeeds,
   type LibrariesRetargeting,
   LibrariesSync,
   type LibrariesSyncDeps,

@@ -1,5 +1,6 @@
 import type { SyncLogger } from "@common/sync";
 import type { CancelToken, Progress } from "@common/utils";
+import { type FeedsStore, type ServerFeed, syncFeeds } from "../libraries";
 import type { PulledContents, PullLibrariesSync } from "./campaignsContentsPull";
 import type { PushLibrariesSync } from "./syncServiceDeps";
 import type { CampaignToPush } from "./syncServiceTypes";
@@ -20,10 +21,17 @@ export interface LibrariesRetargeting {
   removeUnbound?(): Promise<void>;
 }
 
+/** The client's feeds, mirrored from the service into the feeds repository. */
+export interface LibrariesFeeds {
+  repository: FeedsStore;
+  getServerFeeds(login: string, token: CancelToken): Promise<ServerFeed[]>;
+}
+
 export interface LibrariesSyncDeps {
   callouts: LibrariesCallouts;
   retargeting?: LibrariesRetargeting;
   pullSharedSets?(clientId: number, login: string, token: CancelToken): Promise<void>;
+  feeds?: LibrariesFeeds;
   syncGoalsAndSegments?(clientId: number, login: string, token: CancelToken): Promise<void>;
   /** Audience targets the pull bound to their lists no longer count as changed locally. */
   dropAudienceTargetModifiedFields?(campaignIds: readonly number[]): Promise<void>;
@@ -75,6 +83,7 @@ export class LibrariesSync implements PullLibrariesSync, PushLibrariesSync {
       ["callouts", () => this.deps.callouts.getNewCallouts(clientId, login, token)],
       ["unused callouts", () => this.deps.callouts.removeUnusedCallouts(clientId)],
       ["shared sets", () => this.deps.pullSharedSets?.(clientId, login, token)],
+      ["feeds", () => this.syncFeeds(clientId, login, token)],
       ["retargeting lists", () => this.deps.retargeting?.bindLocalIdsAndTypes?.(clientId)],
       ["audience targets", () => this.deps.dropAudienceTargetModifiedFields?.(pulled.campaignIds)],
       [
@@ -93,5 +102,11 @@ export class LibrariesSync implements PullLibrariesSync, PushLibrariesSync {
       await step();
       progress.report((index + 1) / steps.length);
     }
+  }
+
+  private syncFeeds(clientId: number, login: string, token: CancelToken): Promise<void> | undefined {
+    const { feeds } = this.deps;
+    if (!feeds) return undefined;
+    return syncFeeds(feeds.repository, () => feeds.getServerFeeds(login, token), clientId);
   }
 }

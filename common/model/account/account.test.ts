@@ -4,6 +4,7 @@ import { ClientToClientBond } from "./clientToClientBond";
 import { NegativeKeywordSharedSet } from "./negativeKeywordSharedSet";
 import { Recommendation } from "./recommendation";
 import { TallyoGoal } from "./tallyoGoal";
+import { TallyoGoalsAndAudienceSegment } from "./tallyoGoalsAndAudienceSegment";
 
 describe("client bonds", () => {
   it.each([
@@ -66,5 +67,22 @@ describe("client columns", () => {
   ])("reads %s in a list column as a list", (_name, text, list) => {
     const info = MappingMetadata.getSerializableInfo(Client, "managedLogins");
     expect(info?.deserialize(text as string)).toEqual(list);
+  });
+
+  it("keeps goals and segments apart from the counters' goals, owned by the client, with whole-number goal ids", () => {
+    expect(MappingMetadata.getTableName(TallyoGoalsAndAudienceSegment)).toBe("tallyoGoalsAndAudienceSegment");
+    expect(MappingMetadata.getTableName(TallyoGoalsAndAudienceSegment)).not.toBe(
+      MappingMetadata.getTableName(TallyoGoal),
+    );
+    expect(MappingMetadata.getOwner(TallyoGoalsAndAudienceSegment)).toBe("Client");
+    expect(MappingMetadata.isIndex(TallyoGoalsAndAudienceSegment, "ownerId")).toBe(true);
+    expect(MappingMetadata.isUnique(TallyoGoalsAndAudienceSegment, "goalId")).toBe(true);
+    expect(new TallyoGoalsAndAudienceSegment({ goalId: 100101, type: "goal" })).toMatchObject({
+      goalId: 100101,
+      goalDomain: "",
+      name: "",
+      type: "goal",
+      ownerId: 0,
+    });
   });
 });

@@ -1,5 +1,7 @@
 export { Client } from "./client";
 export { ClientToClientBond } from "./clientToClientBond";
+export { Feed } from "./feed";
 export { NegativeKeywordSharedSet } from "./negativeKeywordSharedSet";
 export { Recommendation } from "./recommendation";
 export { TallyoGoal } from "./tallyoGoal";
+export { TallyoGoalsAndAudienceSegment } from "./tallyoGoalsAndAudienceSegment";
