@@ -1,4 +1,4 @@
-import { mapServerIdToDomain } from "@common/model";
+import { mapServerIdToDomain, type PhraseStatus } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
@@ -9,8 +9,9 @@ import { Api5Method, type Api5Message, Api5Service as Api5ServiceName } from "..
 import { addBidModifierItems } from "./addBidModifierItems";
 import { BID_MODIFIERS_SERVICE_NAME, MAX_GROUPS_IDS, MAX_IDS } from "./bidModifiers";
 import { idsFieldChunking } from "./idsFieldChunking";
-import { chooseIdsField, type IdsField, setIdsChunk } from "./idsSelection";
+import { chooseIdsField, type IdsField } from "./idsSelection";
 import type { RetargetingListRecord, RetargetingLists } from "./retargetingLists";
+import { targetStatusFromApi } from "./targetStatusFromApi";
 
 type Params = Record<string, unknown>;
 
@@ -29,6 +30,7 @@ export interface AudienceTargetRecord {
   interestId?: string | null;
   useContextPrice?: boolean;
   contextBid?: number | null;
+  status?: PhraseStatus;
   audienceTargetScopeType?: AudienceTargetScopeType;
 }
 
@@ -87,6 +89,12 @@ export abstract class IAudienceTargets extends Api5Service {
   }
 }
 
+// The service takes far fewer group ids than target ids in one read.
+const AUDIENCE_READ_FIELDS: readonly IdsField[] = [
+  { name: "Ids", limit: 10_000, minChunkSize: 100 },
+  { name: "AdGroupIds", limit: 1000, minChunkSize: 10 },
+];
+
 const AUDIENCE_FIELDS = ["Id", "AdGroupId", "CampaignId", "RetargetingListId", "InterestId", "ContextBid", "State"];
 
 /** Client of the network audience targets service. */
@@ -108,11 +116,13 @@ export class AudienceTargets extends IAudienceTargets {
   }
 
   private async read(login: string, field: string, ids: readonly (string | number)[], token: CancelToken) {
+    const chosen = chooseIdsField({ [field]: [...ids] }, AUDIENCE_READ_FIELDS);
+    if (!chosen) return [];
     const items = await this.pagedGet<Params, string | number>({
-      request: { SelectionCriteria: { [field]: [] }, FieldNames: AUDIENCE_FIELDS },
+      request: { SelectionCriteria: {}, FieldNames: AUDIENCE_FIELDS },
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { AudienceTargets?: Params[] })?.AudienceTargets,
-      chunking: { items: ids, limit: 10_000, minChunkSize: 100, setChunkToRequest: setIdsChunk(field) },
+      chunking: idsFieldChunking(chosen),
     });
     return items.map(
       (item): AudienceTargetRecord => ({
@@ -122,6 +132,7 @@ export class AudienceTargets extends IAudienceTargets {
         retargetingListId: mapServerIdToDomain(item.RetargetingListId as number),
         interestId: mapServerIdToDomain(item.InterestId as number),
         contextBid: convertMoneyIfDefined(item.ContextBid as number | undefined) ?? null,
+        status: targetStatusFromApi(item.State),
         audienceTargetScopeType: AudienceTargetScopeType.RETARGETING,
       }),
     );

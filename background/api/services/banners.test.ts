@@ -105,6 +105,16 @@ describe("reading ads", () => {
     expect(Banner.getSitelinksSet(banners[0]!).sitelinks.length).toBe(4);
   });
 
+  it("gives the display path and domain of a text ad as plain fields, kept by a copy of the record", async () => {
+    const api = await resources();
+    const campaignId = await firstCampaignId(api);
+    const [banner] = await api.banners.get(LOGIN, [campaignId], undefined, undefined);
+    await sandbox.control.editObject(Number(banner!.serverId), { TextAd: { DisplayDomain: "shop.example.test" } });
+    const [read] = await api.banners.getByIds(LOGIN, [banner!.serverId!]);
+    expect({ ...read }).toMatchObject({ displayUrlPath: "furniture", visibleUrl: "shop.example.test" });
+    expect(new Banner({ ...read }).displayUrlPath).toBe("furniture");
+  });
+
   it("leaves an ad without image when the images service does not know its hash", async () => {
     const api = await resources();
     const campaignId = await firstCampaignId(api);

@@ -1,8 +1,19 @@
-import { ApiBidModifierType, Gender, IncomeGrade, OS } from "@common/model";
+import {
+  ApiBidModifierType,
+  Gender,
+  IncomeGrade,
+  OS,
+  PhraseStatus,
+  RetargetingList,
+  RetargetingListRuleOperator,
+  RetargetingListType,
+  RetargetingRules,
+} from "@common/model";
 import { IOError } from "@common/utils";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AdwellApi } from "../client/adwellApi";
+import { SimpleAction } from "../client/api5Service";
 import { BidModifierLevel, type BidModifierRecord } from "../mappers/bidModifier";
 import { FetchRequester } from "../requesters";
 import { ApiResources } from "./apiResources";
@@ -180,9 +191,15 @@ describe("network audience targets", () => {
     const targets = [
       {
         ownerServerId: group,
-        retargetingList: { name: "New buyers", rules: [{ Operator: "ALL", Arguments: [{ ExternalId: 1 }] }] },
+        retargetingList: new RetargetingList({
+          name: "New buyers",
+          type: RetargetingListType.RETARGETING,
+          rules: new RetargetingRules([
+            { operator: RetargetingListRuleOperator.ALL, arguments: [{ externalId: 1, membershipLifeSpan: 30 }] },
+          ]),
+        }),
       },
-      { ownerServerId: group, retargetingList: { name: "" } },
+      { ownerServerId: group, retargetingList: new RetargetingList({ name: "" }) },
       { ownerServerId: group, interestId: "42", useContextPrice: false, contextBid: 3 },
     ];
     const results = await resources.audienceTargets.add(LOGIN, targets);
@@ -193,6 +210,12 @@ describe("network audience targets", () => {
     expect(results[0]!.errors).toEqual([]);
     expect(results[1]!.errors!.length).toBeGreaterThan(0);
     expect(results[2]!.errors).toEqual([]);
+    const [listsAdd] = await calls("retargetinglists", "add");
+    expect((listsAdd!.params as { RetargetingLists: unknown[] }).RetargetingLists[0]).toEqual({
+      Name: "New buyers",
+      Type: "RETARGETING",
+      Rules: [{ Operator: "ALL", Arguments: [{ ExternalId: 1, MembershipLifeSpan: 30 }] }],
+    });
     const [request] = await calls("audiencetargets", "add");
     const items = (request!.params as { AudienceTargets: Record<string, unknown>[] }).AudienceTargets;
     expect(items).toHaveLength(2);
@@ -201,8 +224,8 @@ describe("network audience targets", () => {
 
   it("fails before creating any condition when a target lacks its group", async () => {
     const targets = [
-      { ownerServerId: "1", retargetingList: { name: "Buyers", rules: [] } },
-      { retargetingList: { name: "Orphan", rules: [] } },
+      { ownerServerId: "1", retargetingList: { name: "Buyers" } },
+      { retargetingList: { name: "Orphan" } },
     ];
     await expect(resources.audienceTargets.add(LOGIN, targets)).rejects.toThrow(/ownerServerId/);
     expect(await calls("retargetinglists", "add")).toHaveLength(0);
@@ -215,5 +238,25 @@ describe("network audience targets", () => {
     expect(results).toEqual([{ id: existing!.serverId, warnings: [] }]);
     const [read] = await resources.audienceTargets.getByIds(LOGIN, [existing!.serverId!]);
     expect(read!.contextBid).toBe(7);
+  });
+
+  it("reads the targets of more groups than one request may name", async () => {
+    const { groupIds } = await campaignAndGroups();
+    const many = [...groupIds, ...Array.from({ length: 6000 }, (_, index) => String(900_000 + index))];
+    const read = await resources.audienceTargets.getByGroupIds(LOGIN, many);
+    expect(read.length).toBeGreaterThan(0);
+    const sent = (await calls("audiencetargets", "get")).map(
+      (entry) => (entry.params as { SelectionCriteria: { AdGroupIds: number[] } }).SelectionCriteria.AdGroupIds,
+    );
+    expect(Math.max(...sent.map((ids) => ids.length))).toBeLessThanOrEqual(1000);
+  });
+
+  it("reads the state of a target as its status, a suspended one as suspended", async () => {
+    const { groupIds } = await campaignAndGroups();
+    const [existing] = await resources.audienceTargets.getByGroupIds(LOGIN, [groupIds[0]!]);
+    expect(existing!.status).toBe(PhraseStatus.ACTIVE);
+    await resources.audienceTargets.simpleAction(SimpleAction.SUSPEND, LOGIN, [existing!.serverId!]);
+    const [read] = await resources.audienceTargets.getByIds(LOGIN, [existing!.serverId!]);
+    expect(read!.status).toBe(PhraseStatus.SUSPENDED);
   });
 });

@@ -1,69 +1,105 @@
-import { PhraseStatus } from "@common/model";
+import { type FeedConditionItem, mapServerIdToDomain, type PhraseStatus } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
-import { convertMoneyIfDefined } from "../client/apiConversions";
-import { mapServerIdToDomain } from "@common/model";
+import { convertBool, convertMoneyIfDefined } from "../client/apiConversions";
+import { idsFieldChunking } from "./idsFieldChunking";
+import { chooseIdsField, type IdsField } from "./idsSelection";
+import { targetStatusFromApi } from "./targetStatusFromApi";
 
 type Params = Record<string, unknown>;
+type Ids = readonly (string | number)[];
 
-/** A dynamic text (web page) or dynamic feed target as the server diff reads it. */
+/** A dynamic text (web page) or dynamic feed target in the fields of its local entity. */
 export interface DynamicAdTargetRecord {
   serverId: string | null;
   ownerServerId: string | null;
   campaignId: string | null;
-  name: string | null;
+  name: string;
   status: PhraseStatus;
-  price?: number;
-  contextPrice?: number;
-  conditions: unknown[];
+  /** 0 stands for no bid, as the entity keeps it. */
+  bid: number;
+  conditions: unknown[] | FeedConditionItem[];
+  /** Feed targets only. */
+  availableItemsOnly?: boolean;
 }
 
 export const DYNAMIC_TEXT_AD_TARGETS_SERVICE = "dynamictextadtargets";
 export const DYNAMIC_FEED_AD_TARGETS_SERVICE = "dynamicfeedadtargets";
 
+const COMMON_FIELDS = ["Id", "AdGroupId", "CampaignId", "Name", "Bid", "State", "Conditions"];
+
+/** Per service: the list the answers carry and the fields asked for. */
+const SERVICE_SHAPES: Readonly<Record<string, { list: string; fields: readonly string[] }>> = {
+  [DYNAMIC_TEXT_AD_TARGETS_SERVICE]: { list: "Webpages", fields: COMMON_FIELDS },
+  [DYNAMIC_FEED_AD_TARGETS_SERVICE]: {
+    list: "DynamicFeedAdTargets",
+    fields: [...COMMON_FIELDS, "AvailableItemsOnly"],
+  },
+};
+
+const READ_FIELDS: readonly IdsField[] = [
+  { name: "Ids", limit: 10_000, minChunkSize: 100 },
+  { name: "AdGroupIds", limit: 1000, minChunkSize: 10 },
+];
+
 const GROUP_IDS_LIMIT = 1000;
 
-/** Reads the dynamic ad targets of ad groups; both services share one shape. */
+/** Reads the dynamic ad targets of ad groups or by id; both services share one shape. */
 export class DynamicAdTargets extends Api5Service {
+  private readonly shape: { list: string; fields: readonly string[] };
+
   constructor(api: Api5Host, apiServiceName: string) {
     super(api, { apiServiceName, idsLimit: GROUP_IDS_LIMIT });
+    const shape = SERVICE_SHAPES[apiServiceName];
+    if (!shape) throw new Error(`Unknown dynamic targets service ${apiServiceName}`);
+    this.shape = shape;
   }
 
-  async getByGroupIds(
+  get isFeed(): boolean {
+    return this.apiServiceName === DYNAMIC_FEED_AD_TARGETS_SERVICE;
+  }
+
+  getByGroupIds(login: string, groupIds: Ids, token?: CancelToken): Promise<DynamicAdTargetRecord[]> {
+    return this.read(login, "AdGroupIds", groupIds, token);
+  }
+
+  getByIds(login: string, ids: Ids, token?: CancelToken): Promise<DynamicAdTargetRecord[]> {
+    return this.read(login, "Ids", ids, token);
+  }
+
+  private async read(
     login: string,
-    groupIds: readonly (string | number)[],
+    selection: string,
+    ids: Ids,
     token: CancelToken = CancelToken.none,
   ): Promise<DynamicAdTargetRecord[]> {
+    const field = chooseIdsField({ [selection]: [...ids] }, READ_FIELDS);
+    if (!field) return [];
     const items = await this.pagedGet<Params, string | number>({
-      request: {
-        SelectionCriteria: { AdGroupIds: [] },
-        FieldNames: ["Id", "AdGroupId", "CampaignId", "Name", "Bid", "ContextBid", "State", "Conditions"],
-      },
+      request: { SelectionCriteria: {}, FieldNames: [...this.shape.fields] },
       sendRequest: this.makeSendRequest(login, token),
-      valuesFromResponse: (answer) =>
-        (answer as { Webpages?: Params[]; DynamicFeedAdTargets?: Params[] })?.Webpages ??
-        (answer as { DynamicFeedAdTargets?: Params[] })?.DynamicFeedAdTargets,
-      chunking: {
-        items: groupIds,
-        limit: GROUP_IDS_LIMIT,
-        minChunkSize: 10,
-        setChunkToRequest: (chunk, request) => ({ ...request, SelectionCriteria: { AdGroupIds: chunk.map(Number) } }),
-      },
+      valuesFromResponse: (answer) => (answer as Record<string, Params[] | undefined> | undefined)?.[this.shape.list],
+      chunking: idsFieldChunking(field, this.api.requestsLimit),
     });
-    return items.map((item) => {
-      const record: DynamicAdTargetRecord = {
-        serverId: mapServerIdToDomain(item.Id as number),
-        ownerServerId: mapServerIdToDomain(item.AdGroupId as number),
-        campaignId: mapServerIdToDomain(item.CampaignId as number),
-        name: (item.Name as string | undefined) ?? null,
-        status: item.State === "SUSPENDED" ? PhraseStatus.SUSPENDED : PhraseStatus.ACTIVE,
-        conditions: (item.Conditions as unknown[] | undefined) ?? [],
-      };
-      const price = convertMoneyIfDefined(item.Bid as number | undefined);
-      if (price !== undefined) record.price = price;
-      const contextPrice = convertMoneyIfDefined(item.ContextBid as number | undefined);
-      if (contextPrice !== undefined) record.contextPrice = contextPrice;
-      return record;
-    });
+    return items.map((item) => this.mapToDomain(item));
+  }
+
+  mapToDomain(item: Params): DynamicAdTargetRecord {
+    const record: DynamicAdTargetRecord = {
+      serverId: mapServerIdToDomain(item.Id as number),
+      ownerServerId: mapServerIdToDomain(item.AdGroupId as number),
+      campaignId: mapServerIdToDomain(item.CampaignId as number),
+      name: (item.Name as string | undefined) ?? "",
+      status: targetStatusFromApi(item.State),
+      bid: convertMoneyIfDefined(item.Bid as number | null | undefined) ?? 0,
+      // Feed conditions come wrapped in Items, page conditions as a plain list.
+      conditions: this.isFeed
+        ? ((item.Conditions as { Items?: FeedConditionItem[] } | null | undefined)?.Items ?? [])
+        : ((item.Conditions as unknown[] | null | undefined) ?? []),
+    };
+    if (this.isFeed && item.AvailableItemsOnly !== undefined) {
+      record.availableItemsOnly = convertBool(item.AvailableItemsOnly as string);
+    }
+    return record;
   }
 }

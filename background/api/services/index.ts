@@ -88,7 +88,13 @@ export {
   type RelatedKeywordsResult,
   UnknownError,
 } from "./relatedKeywords";
-export { type RetargetingListRecord, RetargetingLists } from "./retargetingLists";
+export {
+  RetargetingListField,
+  type RetargetingListRecord,
+  RetargetingLists,
+  retargetingListApiToDomain,
+  retargetingListRulesToApi,
+} from "./retargetingLists";
 export { SitelinksSets } from "./sitelinksSets";
 export { type SmartAdTargetRecord, SmartAdTargets } from "./smartAdTargets";
 export {

@@ -34,12 +34,6 @@ export {
   type RefusedRetargetingList,
 } from "./pushLocalRetargetingLists";
 export { removeUnbindedLocalRetargetingsAfterSync } from "./removeUnbindedLocalRetargetingsAfterSync";
-export {
-  RetargetingListField,
-  RetargetingListsClient,
-  retargetingListApiToDomain,
-  retargetingListRulesToApi,
-} from "./retargetingListsClient";
 export type { AudienceTargetsStore, RetargetingListsApi, RetargetingListsStore } from "./retargetingSyncTypes";
 export {
   syncTallyoGoalsAndAudienceSegments,

@@ -1,6 +1,5 @@
-import { ApiError, ApiExceptionCode } from "@background/api";
+import { ApiError, ApiExceptionCode, RetargetingListField } from "@background/api";
 import { L10N } from "@common/l10n";
-import { RetargetingListField } from "./retargetingListsClient";
 
 /** A state error about the list's name means a list of that name exists already. */
 export function mapRetargetingListCreateApiError(list: { name?: string }, error: ApiError): ApiError {

@@ -10,7 +10,7 @@ import type { AudienceTargetsStore, RetargetingListsApi, RetargetingListsStore }
 
 export interface PushLocalRetargetingListsDeps {
   k2v2: Pick<K2V2, "pull">;
-  api: Pick<RetargetingListsApi, "getAll" | "addLists">;
+  api: Pick<RetargetingListsApi, "getAll" | "add">;
   retargetingListsRepository: Pick<RetargetingListsStore, "get" | "getServerIdByLocalId">;
   audienceTargetsRepository: Pick<AudienceTargetsStore, "get">;
   logger?: Pick<SyncLogger, "warn">;
@@ -61,7 +61,7 @@ export async function pushLocalRetargetingLists(
     pushed.boundIds.push(...found.localDuplicatesIds);
     const missing = found.localRetargetingListsMissingOnServer;
     // Not cut short: the lists an add created must get their server ids written.
-    const results = missing.length > 0 ? await deps.api.addLists(login, missing, CancelToken.none) : [];
+    const results = missing.length > 0 ? await deps.api.add(login, missing, CancelToken.none) : [];
     missing.forEach((list, index) => {
       const result = results[index];
       if (result?.id && result.errors.length === 0) {

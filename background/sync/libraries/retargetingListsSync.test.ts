@@ -1,4 +1,4 @@
-import type { AdwellApi } from "@background/api";
+import type { AdwellApi, RetargetingLists } from "@background/api";
 import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
@@ -35,12 +35,11 @@ import { bindAudienceTargetsRetargetingListServerIds } from "./bindAudienceTarge
 import { clearRetargetingLists } from "./clearRetargetingLists";
 import { pushLocalRetargetingLists } from "./pushLocalRetargetingLists";
 import { removeUnbindedLocalRetargetingsAfterSync } from "./removeUnbindedLocalRetargetingsAfterSync";
-import { RetargetingListsClient } from "./retargetingListsClient";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 let db: ModelTestDb;
 let api: AdwellApi;
-let client: RetargetingListsClient;
+let client: RetargetingLists;
 let lists: RetargetingListsRepository;
 let targets: AudienceTargetsRepository;
 let clientId: number;
@@ -133,7 +132,7 @@ const sandbox = withSandbox();
 
 beforeEach(async () => {
   api = await sandboxApi(sandbox(), LOGIN);
-  client = new RetargetingListsClient(api);
+  client = api.retargetingLists;
   db = await ModelTestDb.open();
   await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });
   clientId = ((await db.k2v2.readProp(Client, "id")) as number[])[0] ?? 0;
@@ -244,7 +243,7 @@ describe("dropping local profile lists no target uses", () => {
 
 describe("clearing the profile lists of removed targets", () => {
   async function createOnServer(...names: string[]): Promise<string[]> {
-    const results = await client.addLists(
+    const results = await client.add(
       LOGIN,
       names.map((name) => list({ name, type: RetargetingListType.AUDIENCE })),
     );
@@ -325,9 +324,7 @@ describe("bringing locally made retargeting lists to the server", () => {
 
   it("binds the first of two equal local lists to the server's, creates the other and binds the targets", async () => {
     const [serverId] = (
-      await client.addLists(LOGIN, [
-        list({ name: "Server copy", rules: new RetargetingRules(structuredClone(twoRules)) }),
-      ])
+      await client.add(LOGIN, [list({ name: "Server copy", rules: new RetargetingRules(structuredClone(twoRules)) })])
     ).map((result) => result.id);
     const reordered = () => new RetargetingRules([structuredClone(twoRules[1]!), structuredClone(twoRules[0]!)]);
     const [first, second] = await storeLists(
@@ -363,7 +360,7 @@ describe("bringing locally made retargeting lists to the server", () => {
 
   it("reports a list refused for its name with the text that names it and keeps it local", async () => {
     L10N.lang = "en";
-    await client.addLists(LOGIN, [list({ name: "Taken" })]);
+    await client.add(LOGIN, [list({ name: "Taken" })]);
     const [mine] = await storeLists(list({ name: "Taken", serverId: null }));
     const pushed = await pushLocalRetargetingLists(
       clientId,

@@ -19,7 +19,7 @@ export type RetargetingListsStore = Pick<
 export interface RetargetingListsApi {
   getAll(login: string, token?: CancelToken): Promise<RetargetingList[]>;
   /** One result per list, in order, with `id` when the list was created. */
-  addLists(login: string, lists: readonly RetargetingList[], token?: CancelToken): Promise<ApiActionResult[]>;
+  add(login: string, lists: readonly RetargetingList[], token?: CancelToken): Promise<ApiActionResult[]>;
   /** One result per server id, in the order sent, with `errors` set on failure. */
   remove(login: string, serverIds: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
 }

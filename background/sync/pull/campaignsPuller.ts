@@ -1,3 +1,4 @@
+import { BannerGroupMapperNotFoundError } from "@background/api";
 import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Client, Phrase, PropName } from "@common/model";
@@ -112,12 +113,25 @@ export class CampaignsPuller {
     };
     for (const campaign of campaigns) {
       token.throwIfCancelled();
-      const one = await this.pullCampaign(campaign, token, hub.getChild(campaign.serverId));
+      const one = await this.pullCampaign(campaign, token, hub.getChild(campaign.serverId)).catch((error: unknown) =>
+        this.refusedCampaign(campaign, error),
+      );
       pulled.results.push(one.result);
       pulled.retargetingListIdsFromDeletedAudienceTargets.push(...one.retargetingListIdsFromDeletedAudienceTargets);
       if (one.isContinentSplittingOccurred) pulled.isContinentSplittingOccurred = true;
     }
     return pulled;
+  }
+
+  /** A campaign with a kind of group the client cannot read is refused alone, before anything is written. */
+  private refusedCampaign(campaign: CampaignToPull, error: unknown): PulledCampaign {
+    if (!BannerGroupMapperNotFoundError.is(error)) throw error;
+    this.logger.warn(`Campaign ${campaign.serverId} is not pulled: ${error.message}`);
+    return {
+      result: new EntitySyncResult(campaign.serverId, [error]),
+      retargetingListIdsFromDeletedAudienceTargets: [],
+      isContinentSplittingOccurred: false,
+    };
   }
 
   private async pullCampaign(

@@ -39,8 +39,8 @@ export interface TargetsApi {
     SmartAdTargets,
     "add" | "update" | "getByIds" | "simpleAction" | "mapToApiSmartAdTargetAddItem" | "mapToUpdateItem"
   >;
-  dynamicTextAdTargets: Pick<DynamicAdTargets, "addItems" | "simpleAction" | "getByGroupIds">;
-  dynamicFeedAdTargets: Pick<DynamicAdTargets, "addItems" | "simpleAction" | "getByGroupIds">;
+  dynamicTextAdTargets: Pick<DynamicAdTargets, "addItems" | "simpleAction" | "getByIds">;
+  dynamicFeedAdTargets: Pick<DynamicAdTargets, "addItems" | "simpleAction" | "getByIds">;
   /** Search audience targets live as bid modifiers and are deleted as such. */
   bidModifiers: Pick<BidModifiers, "remove">;
 }
@@ -146,7 +146,7 @@ function smartAdTargets(api: TargetsApi): TargetWriter {
   };
 }
 
-/** Webpage and feed targets share one shape; the service neither updates them nor reads them by id. */
+/** Webpage and feed targets share one shape; the service has no update of them. */
 function dynamicAdTargets(
   service: TargetsApi["dynamicTextAdTargets"],
   entityClass: typeof DynamicTextAdTarget | typeof DynamicFeedAdTarget,
@@ -188,14 +188,8 @@ function dynamicAdTargets(
     remove: (login, ids, token) => service.simpleAction(DELETE, login, ids, token),
     status: {
       simpleAction: (action, login, ids, token) => service.simpleAction(action, login, ids, token),
-      readAgain: async (login, monitors, token) => {
-        const groups = [...new Set(monitors.getDiffs().map((diff) => diff.entityOwnerServerId))].filter(
-          (id): id is string => id !== null && id !== undefined,
-        );
-        const wanted = new Set(serverIdsOf(monitors).map(String));
-        const read = groups.length > 0 ? await service.getByGroupIds(login, groups, token) : [];
-        return read.filter((target) => wanted.has(String(target.serverId))).map(withoutCampaign);
-      },
+      readAgain: async (login, monitors, token) =>
+        (await service.getByIds(login, serverIdsOf(monitors), token)).map(withoutCampaign),
       keepLocalChanges: true,
     },
   };

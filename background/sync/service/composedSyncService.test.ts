@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { AdwellApi, FetchRequester } from "@background/api";
+import { AdwellApi, BANNER_GROUP_TYPE_NOT_SUPPORTED, FetchRequester } from "@background/api";
 import {
   createK2V2Operations,
   createModelK2V2Config,
@@ -41,7 +41,6 @@ import {
   NegativeKeywordSharedSetsRepository,
   PromotionsRepository,
 } from "@background/repositories";
-import { RetargetingListsClient } from "../libraries";
 import { createSyncService } from "./createSyncService";
 import type { SyncService } from "./syncService";
 
@@ -232,6 +231,32 @@ describe("pulling campaigns", () => {
   });
 });
 
+describe("pulling a campaign with mobile app groups", () => {
+  it("refuses that campaign with a typed error and pulls the others", async () => {
+    await pullList();
+    const all = await campaigns("name");
+    const isMobile = (campaign: Row) => /mobile app/.test(String(campaign.name));
+    const mobile = all.find(isMobile);
+    const other = all.find((campaign) => !isMobile(campaign));
+    if (!mobile || !other) throw new Error("The stand-in has no mobile app campaign beside another");
+    const { results } = await sync.api.pullCampaigns(
+      { clientId, campaignIds: [Number(mobile.id), Number(other.id)] },
+      CancelToken.none,
+    );
+    const byId = new Map(results.map((result) => [result.id, result]));
+    expect(byId.get(String(mobile.serverId))?.errors).toEqual([
+      expect.objectContaining({
+        type: BANNER_GROUP_TYPE_NOT_SUPPORTED,
+        message: expect.stringContaining("MOBILE_APP_AD_GROUP"),
+      }),
+    ]);
+    expect(byId.get(String(other.serverId))?.hasErrors).toBe(false);
+    const loaded = new Map((await campaigns("isContentLoaded")).map((row) => [row.id, row.isContentLoaded]));
+    expect([loaded.get(mobile.id), loaded.get(other.id)]).toEqual([false, true]);
+    expect(await groupsOf(mobile.id)).toEqual([]);
+  });
+});
+
 describe("pulling a client's campaign list", () => {
   it("stores every campaign of the client without contents and updates the client rights", async () => {
     await pullList();
@@ -272,6 +297,18 @@ describe("pulling a client's campaign list", () => {
     const row = await stored(campaign!);
     expect(row.name).toBe(expected);
     expect(row.modifiedFields === "").toBe(expected === "Server name");
+  });
+
+  it("drops the contents of a campaign archived on the server and marks it archived", async () => {
+    const campaign = await pullFirstCampaign();
+    expect(await groupsOf(campaign.id)).not.toEqual([]);
+    await nextServerSecond();
+    await sandbox.control.archiveObject(Number(campaign.serverId));
+    await pullList();
+    expect(await groupsOf(campaign.id)).toEqual([]);
+    expect((await stored(campaign)).isContentLoaded).toBe(false);
+    const [row] = await k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS("isArchived"));
+    expect(row?.isArchived).toBe(true);
   });
 
   it("drops the contents of a campaign whose strategy the server made automatic, once the user takes its side", async () => {
@@ -378,6 +415,23 @@ describe("the moderation check before a push", () => {
   });
 });
 
+describe("pushing a changed ad", () => {
+  it("leaves its display path and image as pulled, on both sides, with nothing more to push", async () => {
+    const campaign = await pullFirstCampaign();
+    const fields = FIELDS("id", "adImageHash", "displayUrlPath");
+    const pulled = (await k2v2.readProps(Banner, undefined, fields)) as Row[];
+    expect(pulled.every((ad) => ad.displayUrlPath === "furniture")).toBe(true);
+    expect(pulled.some((ad) => ad.adImageHash)).toBe(true);
+    for (const ad of pulled) {
+      await k2v2.change([new ChangingDiff({ id: ad.id, title: `Title ${ad.id}` }, Banner)], { skipValidation: true });
+    }
+    const results = await push(campaign);
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    expect(await k2v2.readProps(Banner, undefined, fields)).toEqual(pulled);
+    expect(await k2v2.diff(Banner)).toEqual([]);
+  });
+});
+
 describe("a failed push", () => {
   it("carries the calls it made, without the token or an authorisation header", async () => {
     const campaign = await pullFirstCampaign();
@@ -450,7 +504,7 @@ describe("the client libraries", () => {
       PROP("id").EQUAL(target.entityId),
       FIELDS("retargetingListId"),
     );
-    const onServer = (await new RetargetingListsClient(api).getAll(LOGIN)).find(
+    const onServer = (await api.retargetingLists.getAll(LOGIN)).find(
       (item) => item.name === "Returning visitors of the spring sale",
     );
     expect(stored?.serverId).toBeTruthy();

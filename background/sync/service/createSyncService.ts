@@ -28,7 +28,6 @@ import {
   dropAudienceTargetModifiedFields,
   pullNegativeKeywordSharedSets,
   pushLocalRetargetingLists,
-  RetargetingListsClient,
   removeUnbindedLocalRetargetingsAfterSync,
   syncTallyoGoalsAndAudienceSegments,
 } from "../libraries";
@@ -122,7 +121,7 @@ function retargetingSteps(
   logger: SyncLogger,
 ): LibrariesRetargeting {
   const lists = new RetargetingListsRepository(k2v2);
-  const listsApi = new RetargetingListsClient(api);
+  const listsApi = api.retargetingLists;
   return {
     bindServerIds: async (clientId, login, token) => {
       await pushLocalRetargetingLists(

@@ -120,44 +120,6 @@ export const AUDIENCE_TARGETS_SERVICE: Api5Handlers = {
   ...statusActions(ObjectKind.AUDIENCE_TARGET),
 };
 
-export const RETARGETING_LISTS_SERVICE: Api5Handlers = {
-  get(call: Api5Call) {
-    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
-    return pagedGet(
-      call,
-      { kind: ObjectKind.RETARGETING_LIST, ids: readIdList(criteria, "Ids", 10_000) },
-      "RetargetingLists",
-    );
-  },
-  add(call: Api5Call) {
-    const items = readItems(call.params, "RetargetingLists", 1000);
-    return {
-      AddResults: call.eachItem(items, (item) => {
-        if (!isNonEmptyString(item.Name)) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Name");
-        if (!Array.isArray(item.Rules) || item.Rules.length === 0) {
-          return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Rules");
-        }
-        const id = call.store.nextId();
-        call.store.insert({
-          id,
-          kind: ObjectKind.RETARGETING_LIST,
-          login: call.login,
-          campaignId: 0,
-          parentId: 0,
-          data: {
-            Name: item.Name,
-            Description: item.Description ?? "",
-            Type: item.Type ?? "RETARGETING",
-            Rules: item.Rules,
-          },
-          changedAt: call.now,
-        });
-        return itemOk(id);
-      }),
-    };
-  },
-};
-
 export const SMART_AD_TARGETS_SERVICE: Api5Handlers = {
   get: (call) => readTargets(call, ObjectKind.SMART_AD_TARGET, "SmartAdTargets"),
   add(call: Api5Call) {

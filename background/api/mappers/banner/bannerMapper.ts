@@ -1,5 +1,5 @@
 import { type ApiLogger, NULL_API_LOGGER } from "../../logging";
-import { Banner, BannerSubtype, BannerType, mapServerIdToDomain } from "@common/model";
+import { Banner, BannerFields, BannerSubtype, BannerType, mapServerIdToDomain } from "@common/model";
 import type { BannerData, MappedBanner } from "../entityTypes";
 import type { ApiAd, ApiItem, BannerAddContext, BannerReadContext, SitelinksHashToId } from "./bannerMapperContext";
 import { BannerMapperProvider, type BannerMapperSource } from "./bannerMapperProvider";
@@ -7,6 +7,20 @@ import { BANNER_TYPE_FROM_API } from "./bannerTypes";
 
 export interface BannerMapperHost {
   readonly logger?: ApiLogger;
+}
+
+/** Columns the entity keeps behind accessors. */
+const ACCESSOR_COLUMNS = [BannerFields.VISIBLE_URL, BannerFields.DISPLAY_URL_PATH] as const;
+
+/**
+ * Pins the accessor columns as own fields of the mapped ad: the sync copies records with a spread,
+ * which drops accessors, so the pull stored these columns empty while the commit wrote them.
+ */
+function ownAccessorColumns(banner: MappedBanner): MappedBanner {
+  for (const name of ACCESSOR_COLUMNS) {
+    Object.defineProperty(banner, name, { value: banner[name], writable: true, enumerable: true, configurable: true });
+  }
+  return banner;
 }
 
 /** Maps each ad through the mapper of its type and subtype. */
@@ -37,7 +51,7 @@ export class BannerMapper {
       this.logger.warn(`Domain mapper is not found ${error}`);
       return undefined;
     }
-    return mapper.mapToDomain(apiBanner, seed, context, login);
+    return ownAccessorColumns(mapper.mapToDomain(apiBanner, seed, context, login));
   }
 
   mapToAddItem(banner: BannerData, context: BannerAddContext, login: string): ApiItem {

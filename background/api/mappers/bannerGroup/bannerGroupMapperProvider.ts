@@ -1,4 +1,5 @@
 import { BannerGroupSubtype, BannerGroupType } from "@common/model";
+import { TypedError } from "@common/utils";
 import {
   type ApiAdGroup,
   type BannerGroupMapperHost,
@@ -13,10 +14,21 @@ import { SmartGroupMapper } from "./smartGroupMapper";
 import { TextGroupMapper } from "./textGroupMapper";
 import type { BannerGroupData } from "../entityTypes";
 
-export class BannerGroupMapperNotFoundError extends Error {
+export const BANNER_GROUP_TYPE_NOT_SUPPORTED = "BANNER_GROUP_TYPE_NOT_SUPPORTED";
+
+/** A group of a kind this client can neither read nor send, such as a mobile app group. */
+export class BannerGroupMapperNotFoundError extends TypedError<{ groupType: string; groupSubtype: string }> {
   constructor(type: unknown, subtype: unknown) {
-    super(`No mapper for group type: ${String(type)}, subtype: ${String(subtype)}`);
+    super(
+      BANNER_GROUP_TYPE_NOT_SUPPORTED,
+      `Ad groups of type ${String(type)}, subtype ${String(subtype)} are not supported`,
+      { groupType: String(type), groupSubtype: String(subtype) },
+    );
     this.name = "BannerGroupMapperNotFoundError";
+  }
+
+  static is(error: unknown): error is BannerGroupMapperNotFoundError {
+    return TypedError.isOfType(error, BANNER_GROUP_TYPE_NOT_SUPPORTED);
   }
 }
 

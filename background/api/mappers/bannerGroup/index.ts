@@ -5,7 +5,11 @@ export {
   AUTOTARGETING_CATEGORIES,
   AutotargetingMapper,
 } from "./autotargetingMapper";
-export { BannerGroupMapperNotFoundError, BannerGroupMapperProvider } from "./bannerGroupMapperProvider";
+export {
+  BANNER_GROUP_TYPE_NOT_SUPPORTED,
+  BannerGroupMapperNotFoundError,
+  BannerGroupMapperProvider,
+} from "./bannerGroupMapperProvider";
 export {
   type ApiAdGroup,
   type ApiGroupItem,

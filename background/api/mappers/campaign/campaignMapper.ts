@@ -21,6 +21,8 @@ export const API_CAMPAIGN_TYPE_FROM_API: Readonly<Record<string, AdvType>> = {
   [ApiCampaignType.UNIFIED_CAMPAIGN]: AdvType.UNIFIED,
 };
 
+const ARCHIVED_STATE = "ARCHIVED";
+
 export class UnknownCampaignTypeError extends Error {
   constructor(type: unknown) {
     super(`No mapper for campaign type ${String(type)}`);
@@ -66,7 +68,10 @@ export class CampaignMapper {
     campaign.serverId = mapServerIdToDomain(apiCampaign.Id);
     if (apiCampaign.Name !== undefined) campaign.name = apiCampaign.Name;
     if (apiCampaign.StartDate !== undefined) campaign.startDate = apiCampaign.StartDate;
-    if (apiCampaign.State !== undefined) campaign.state = apiCampaign.State;
+    if (apiCampaign.State !== undefined) {
+      campaign.state = apiCampaign.State;
+      campaign.isArchived = apiCampaign.State === ARCHIVED_STATE;
+    }
     if (apiCampaign.Status !== undefined) campaign.status = apiCampaign.Status;
     if (apiCampaign.StatusPayment !== undefined) campaign.statusPayment = apiCampaign.StatusPayment;
     if (apiCampaign.Currency !== undefined) campaign.currency = apiCampaign.Currency;
