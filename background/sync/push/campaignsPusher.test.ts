@@ -1,39 +1,27 @@
-import { AdwellApi, FetchRequester } from "@background/api";
+import type { AdwellApi } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { Campaign, Client, StateActionType } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { type CampaignDiffSource, DiffsResolver } from "../resolve";
 import { DiffProvider, type DiffProviderDeps } from "../server";
 import { CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR, CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let api: AdwellApi;
 let pusher: CampaignsPusher;
 let campaign: CampaignToSend;
 let serverCampaignId: number;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  api = await sandboxApi(sandbox(), LOGIN);
   db = await ModelTestDb.open();
   const k2v2 = db.k2v2;
   const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
@@ -74,7 +62,7 @@ beforeEach(async () => {
     resolver,
     logger: SILENT_SYNC_LOGGER,
   });
-  await sandbox.control.clearRequests();
+  await sandbox().control.clearRequests();
 });
 
 afterEach(async () => {
@@ -91,7 +79,7 @@ async function stored() {
 }
 
 async function sentUpdates() {
-  return (await sandbox.control.requests())
+  return (await sandbox().control.requests())
     .filter((entry) => entry.service === "campaigns" && entry.method === "update")
     .map((entry) => (entry.params as { Campaigns: { Name?: string }[] }).Campaigns.map((item) => item.Name));
 }
@@ -114,7 +102,7 @@ describe("pushing campaign parameters", () => {
 
   it("keeps a refused change local with the error in the result", async () => {
     await rename("Refused name");
-    await sandbox.control.injectFault({
+    await sandbox().control.injectFault({
       kind: FaultKind.ITEM_ERROR,
       service: "campaigns",
       method: "update",
@@ -134,7 +122,7 @@ describe("pushing campaign parameters", () => {
 
   it("sends the local values over a change made on the server since the pull", async () => {
     await rename("Local wins");
-    await sandbox.control.editObject(serverCampaignId, { Name: "Changed on server" });
+    await sandbox().control.editObject(serverCampaignId, { Name: "Changed on server" });
     await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
     expect(await sentUpdates()).toEqual([["Local wins"]]);
     const [server] = (await api.campaigns.get(LOGIN, [serverCampaignId])) as { name?: string }[];

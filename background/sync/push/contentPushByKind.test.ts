@@ -1,4 +1,4 @@
-import { AdwellApi, ApiResources, FetchRequester, type BidModifiersByType } from "@background/api";
+import { type AdwellApi, ApiResources, type BidModifiersByType } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import {
   AdvType,
@@ -26,8 +26,9 @@ import {
   SILENT_SYNC_LOGGER,
 } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { type CampaignDiffSource, DiffsResolver } from "../resolve";
 import { CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
@@ -36,7 +37,6 @@ import { ContentPusher, type ContentPusherApi } from "./contentPusher";
 import { changeShowConditionStatus, serverIdsOf } from "./showConditionStatus";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let api: AdwellApi;
 let resources: ApiResources;
@@ -52,23 +52,11 @@ interface StoredCampaign {
   groupServerId: string;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
   // Responsive ads are read only for logins with the feature.
-  api.featuresProvider = { hasLoginFeatureSync: () => true };
+  api = await sandboxApi(sandbox(), LOGIN, { features: true });
   resources = new ApiResources(api);
   serverChanges = undefined;
   db = await ModelTestDb.open();
@@ -147,7 +135,7 @@ async function storeServerCampaign(advType: AdvType): Promise<StoredCampaign> {
   );
   const [row] = await db.k2v2.readProps(Campaign, undefined, FIELDS("id", "ownerId", "serverId", "name", "advType"));
   const [groupRow] = await db.k2v2.readProps(BannerGroup, undefined, FIELDS("id"));
-  await sandbox.control.clearRequests();
+  await sandbox().control.clearRequests();
   return {
     campaign: { ...(row as object), login: LOGIN } as CampaignToSend,
     groupId: Number((groupRow as Row).id),
@@ -168,7 +156,7 @@ async function rows(entityClass: Function, ...fields: string[]): Promise<Row[]> 
 }
 
 async function sent(service: string): Promise<string[]> {
-  return (await sandbox.control.requests()).filter((entry) => entry.service === service).map((entry) => entry.method);
+  return (await sandbox().control.requests()).filter((entry) => entry.service === service).map((entry) => entry.method);
 }
 
 function push(stored: StoredCampaign) {
@@ -297,7 +285,7 @@ describe("pushing the targets of ad groups", () => {
     );
     await edit([new DeletingDiff({ id: stored.groupId }, BannerGroup, children)]);
     await push(stored);
-    const deletes = (await sandbox.control.requests())
+    const deletes = (await sandbox().control.requests())
       .filter((entry) => entry.method === "delete")
       .map((entry) => entry.service);
     const at = (service: string) => deletes.indexOf(service);
@@ -315,7 +303,7 @@ describe("pushing the targets of ad groups", () => {
       status: PhraseStatus.SUSPENDED,
     });
     diff.entityOwnerServerId = stored.groupServerId;
-    await sandbox.control.deleteObject(Number(target?.serverId));
+    await sandbox().control.deleteObject(Number(target?.serverId));
     const monitors = new SyncMonitors([diff]);
     const smart = resources.smartAdTargets;
     await changeShowConditionStatus(
@@ -359,7 +347,7 @@ describe("pushing bid modifiers", () => {
     ]);
     const results = await push(stored);
     expect(results.filter((result) => result.hasErrors)).toEqual([]);
-    const adds = (await sandbox.control.requests()).filter(
+    const adds = (await sandbox().control.requests()).filter(
       (entry) => entry.service === "bidmodifiers" && entry.method === "add",
     );
     expect(adds).toHaveLength(1);
@@ -476,7 +464,7 @@ describe("pushing ads", () => {
       ]),
     ]);
     await edit([new ChangingDiff({ id: ad?.id, title: "Back from the archive" }, Banner)]);
-    await sandbox.control.clearRequests();
+    await sandbox().control.clearRequests();
     const results = await push(stored);
     expect(results.filter((result) => result.hasErrors)).toEqual([]);
     const methods = await sent("ads");

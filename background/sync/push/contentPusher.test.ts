@@ -1,4 +1,4 @@
-import { AdwellApi, ApiResources, FetchRequester, PHRASE_FIELD_NAMES, PhraseMapper } from "@background/api";
+import { type AdwellApi, ApiResources, PHRASE_FIELD_NAMES, PhraseMapper } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import {
   AdCallout,
@@ -15,8 +15,9 @@ import {
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken, CancelTokenImpl } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { CalloutsSync } from "../libraries/calloutsSync";
 import { type CampaignDiffSource, DiffsResolver } from "../resolve";
@@ -25,7 +26,6 @@ import { CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
 import { type ContentPusherApi, ContentPusher } from "./contentPusher";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let api: AdwellApi;
 let pusher: CampaignsPusher;
@@ -33,13 +33,7 @@ let campaign: CampaignToSend;
 
 type Row = Record<string, unknown>;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 /** One campaign with its first group, the group's ads and keywords, as a pull would store them. */
 async function storeServerCampaign(): Promise<void> {
@@ -76,13 +70,7 @@ async function storeServerCampaign(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  api = await sandboxApi(sandbox(), LOGIN);
   db = await ModelTestDb.open();
   await storeServerCampaign();
   const k2v2 = db.k2v2;
@@ -124,7 +112,7 @@ beforeEach(async () => {
     }),
     callouts,
   });
-  await sandbox.control.clearRequests();
+  await sandbox().control.clearRequests();
 });
 
 afterEach(async () => {
@@ -181,7 +169,7 @@ describe("pushing campaign content", () => {
   ] as const)("keeps a refused %s change local with the error", async (_kind, entityClass, prop, service, method) => {
     const row = await firstRow(entityClass);
     await edit([new ChangingDiff({ id: row.id, [prop]: "refused value" }, entityClass)]);
-    await sandbox.control.injectFault({ kind: FaultKind.ITEM_ERROR, service, method, code: 5004 });
+    await sandbox().control.injectFault({ kind: FaultKind.ITEM_ERROR, service, method, code: 5004 });
     const results = await push();
     const refused = results.filter((result) => result.hasErrors);
     expect(refused).toHaveLength(1);
@@ -209,7 +197,7 @@ describe("pushing campaign content", () => {
     const results = await push();
     const [result] = results.filter((item) => item.id === String(ad.serverId));
     expect(result?.hasErrors).toBe(true);
-    const sent = (await sandbox.control.requests())
+    const sent = (await sandbox().control.requests())
       .filter((entry) => entry.service === "ads")
       .map((entry) => entry.method);
     expect(sent).toEqual(expect.arrayContaining(["delete", "suspend", "archive"]));
@@ -247,7 +235,7 @@ describe("pushing campaign content", () => {
     await edit([new ChangingDiff({ id: row.id, status }, Phrase)]);
     const results = await push();
     expect(results.filter((result) => result.hasErrors)).toEqual([]);
-    const sent = (await sandbox.control.requests())
+    const sent = (await sandbox().control.requests())
       .filter((entry) => entry.service === "keywords")
       .map((entry) => entry.method);
     expect(sent).toEqual(methods);
@@ -276,10 +264,10 @@ describe("pushing campaign content", () => {
     });
     await edit([new ChangingDiff({ id: ad.id, stateAction: StateActionType.UN_ARCHIVE }, Banner)]);
     await edit([new ChangingDiff({ id: ad.id, title: "After archive" }, Banner)]);
-    await sandbox.control.clearRequests();
+    await sandbox().control.clearRequests();
     const results = await push();
     expect(results.filter((result) => result.hasErrors)).toEqual([]);
-    const methods = (await sandbox.control.requests())
+    const methods = (await sandbox().control.requests())
       .filter((entry) => entry.service === "ads")
       .map((entry) => entry.method);
     expect(methods.indexOf("unarchive")).toBeGreaterThanOrEqual(0);
@@ -314,9 +302,9 @@ describe("pushing campaign content", () => {
     ];
     expect(children).toHaveLength(2);
     await edit([new DeletingDiff({ id: group?.id }, BannerGroup, children)]);
-    await sandbox.control.clearRequests();
+    await sandbox().control.clearRequests();
     expect((await push()).filter((result) => result.hasErrors)).toEqual([]);
-    const deletes = (await sandbox.control.requests())
+    const deletes = (await sandbox().control.requests())
       .filter((entry) => entry.method === "delete")
       .map((entry) => entry.service);
     expect(deletes).toEqual(["ads", "keywords", "adgroups"]);
@@ -350,7 +338,7 @@ describe("saving what the service accepted when a push stops halfway", () => {
 
   it("commits the accepted ads when the keywords request fails", async () => {
     const edited = await editAdAndKeyword();
-    await sandbox.control.injectFault({
+    await sandbox().control.injectFault({
       kind: FaultKind.HTTP_STATUS,
       service: "keywords",
       method: "update",
@@ -373,6 +361,6 @@ describe("saving what the service accepted when a push stops halfway", () => {
     const results = await pusher.pushCampaigns(LOGIN, [campaign], {}, token);
     expect(results.find((result) => result.id === String(edited.ad.serverId))?.hasErrors).toBe(false);
     await expectAdCommittedAndKeywordLocal(edited);
-    expect((await sandbox.control.requests()).some((entry) => entry.service === "keywords")).toBe(false);
+    expect((await sandbox().control.requests()).some((entry) => entry.service === "keywords")).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { AdwellApi, BANNER_GROUP_TYPE_NOT_SUPPORTED, FetchRequester } from "@background/api";
+import { type AdwellApi, BANNER_GROUP_TYPE_NOT_SUPPORTED } from "@background/api";
 import {
   createK2V2Operations,
   createModelK2V2Config,
@@ -28,8 +28,9 @@ import {
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, DiffTarget, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { HistoryService } from "../historyService";
 import { change, commit, pull, revert } from "../localDataOperations";
@@ -47,7 +48,6 @@ import type { SyncService } from "./syncService";
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 
-let sandbox: RunningSandbox;
 let folder: string;
 let k2v2: K2V2;
 let api: AdwellApi;
@@ -62,23 +62,11 @@ const noContinents = {
   expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
 };
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  token = await sandbox.control.issueToken(LOGIN);
-  api.token = token;
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  api = await sandboxApi(sandbox(), LOGIN);
+  token = api.token;
   folder = mkdtempSync(path.join(tmpdir(), "composed-sync-"));
   k2v2 = new K2V2(createModelK2V2Config(), {
     operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
@@ -172,7 +160,7 @@ const push = (campaign: Row, flags: { skipModerationCheck?: boolean } = { skipMo
   sync.api.pushCampaigns({ campaignIds: [Number(campaign.id)], ...flags }, CancelToken.none);
 
 async function sentRequests(service: string): Promise<string[]> {
-  return (await sandbox.control.requests())
+  return (await sandbox().control.requests())
     .filter((request) => request.service === service)
     .map((request) => request.method);
 }
@@ -286,7 +274,7 @@ describe("pulling a client's campaign list", () => {
     await pullList();
     const [campaign] = await campaigns();
     await nextServerSecond();
-    await sandbox.control.editObject(Number(campaign!.serverId), { Name: "Server name" });
+    await sandbox().control.editObject(Number(campaign!.serverId), { Name: "Server name" });
     await rename(campaign!, "Local name");
     await failure(pullList());
     sync.api.resolveCampaignsConflicts({
@@ -303,7 +291,7 @@ describe("pulling a client's campaign list", () => {
     const campaign = await pullFirstCampaign();
     expect(await groupsOf(campaign.id)).not.toEqual([]);
     await nextServerSecond();
-    await sandbox.control.archiveObject(Number(campaign.serverId));
+    await sandbox().control.archiveObject(Number(campaign.serverId));
     await pullList();
     expect(await groupsOf(campaign.id)).toEqual([]);
     expect((await stored(campaign)).isContentLoaded).toBe(false);
@@ -316,7 +304,7 @@ describe("pulling a client's campaign list", () => {
     expect(await groupsOf(campaign.id)).not.toEqual([]);
     expect((await stored(campaign)).isContentLoaded).toBe(true);
     await nextServerSecond();
-    await sandbox.control.switchStrategy(Number(campaign.serverId), "AUTO");
+    await sandbox().control.switchStrategy(Number(campaign.serverId), "AUTO");
     expect(await failure(pullList())).toMatchObject({
       data: {
         type: "PULL_CAMPAIGNS_LIST",
@@ -336,13 +324,13 @@ describe("the conflict cycle of a push", () => {
     const campaign = await pullFirstCampaign();
     await nextServerSecond();
     await rename(campaign, "Local name");
-    await sandbox.control.editObject(Number(campaign.serverId), { Name: "Server name" });
+    await sandbox().control.editObject(Number(campaign.serverId), { Name: "Server name" });
     return campaign;
   }
 
   it("stops a push of a campaign changed on the server before anything is sent", async () => {
     const campaign = await conflictOnPush();
-    await sandbox.control.clearRequests();
+    await sandbox().control.clearRequests();
     const error = await failure(push(campaign));
     expect(error).toMatchObject({
       type: CAMPAIGNS_CONFLICTS_ERROR,
@@ -383,9 +371,9 @@ describe("the moderation check before a push", () => {
     const [draft] = (await api.banners.getByGroupIds(LOGIN, [
       String((group as unknown as Row).serverId),
     ])) as unknown as Row[];
-    await sandbox.control.editObject(Number(draft!.serverId), { Status: "DRAFT" });
+    await sandbox().control.editObject(Number(draft!.serverId), { Status: "DRAFT" });
     await sync.api.pullCampaigns({ clientId, campaignIds: [Number(campaign!.id)] }, CancelToken.none);
-    await sandbox.control.clearRequests();
+    await sandbox().control.clearRequests();
 
     const error = await failure(push(campaign!, {}));
     expect(error.type).toBe(MISSED_MODERATION_ERROR);
@@ -437,7 +425,7 @@ describe("a failed push", () => {
     const campaign = await pullFirstCampaign();
     const [ad] = await k2v2.readProps(Banner, undefined, FIELDS("id"));
     await k2v2.change([new ChangingDiff({ id: ad!.id, title: "Changed title" }, Banner)]);
-    await sandbox.control.injectFault({ kind: FaultKind.API_ERROR, service: "ads", method: "update", code: 8000 });
+    await sandbox().control.injectFault({ kind: FaultKind.API_ERROR, service: "ads", method: "update", code: 8000 });
     const error = await failure(push(campaign));
     expect(error).toMatchObject({ code: 8000 });
     const apiLog = (error.data as { apiLog: Row[] }).apiLog;
