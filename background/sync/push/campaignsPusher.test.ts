@@ -2,7 +2,7 @@ import type { AdwellApi } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { Campaign, Client, StateActionType } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
-import { CancelToken } from "@common/utils";
+import { CancelToken, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -113,6 +113,20 @@ describe("pushing campaign parameters", () => {
     const row = await stored();
     expect(row.name).toBe("Refused name");
     expect(String(row.modifiedFields)).toContain("name");
+  });
+
+  it("commits an accepted change when the push is cancelled right after the service took it", async () => {
+    await rename("Renamed before the cancel");
+    const token = new CancelTokenImpl();
+    const update = api.campaigns.update.bind(api.campaigns);
+    api.campaigns.update = async (...args: Parameters<typeof update>) => {
+      const answers = await update(...args);
+      token.cancel();
+      return answers;
+    };
+    const results = await pusher.pushCampaigns(LOGIN, [campaign], {}, token);
+    expect(results.map((result) => result.hasErrors)).toEqual([false]);
+    expect(await stored()).toMatchObject({ name: "Renamed before the cancel", modifiedFields: "" });
   });
 
   it("sends nothing for a campaign without local changes", async () => {

@@ -290,23 +290,25 @@ export class CampaignsPusher {
     shouldGetCampaign: boolean,
     diff: EntityDiff,
     campaign: CampaignToSend,
-    token: CancelToken,
+    _token: CancelToken,
   ): Promise<SyncMonitorResult | undefined> {
+    // What the service accepted is written even when the push is cancelled now: these reads never stop halfway.
+    const uncancellable = CancelToken.none;
     if (shouldGetCampaign && diff.entityServerId !== null) {
-      const [entity] = (await this.deps.campaigns.get(campaign.login, [diff.entityServerId], token)) as Record<
+      const [entity] = (await this.deps.campaigns.get(campaign.login, [diff.entityServerId], uncancellable)) as Record<
         string,
         unknown
       >[];
       if (entity) {
         entity[STATUS_CHANGE] = true;
-        await this.deps.isEcomUpdater?.updateCampaignsIsEcomFlag([entity], token);
+        await this.deps.isEcomUpdater?.updateCampaignsIsEcomFlag([entity], uncancellable);
         monitor.pullEntity(entity);
       }
     }
     if (!monitor.shouldBeSaved) return undefined;
     const result = monitor.createResult();
     if (!result.syncResult.hasErrors) {
-      const timestamp = await this.deps.getTimestamp(campaign.login, token);
+      const timestamp = await this.deps.getTimestamp(campaign.login, uncancellable);
       if (result.pullingDiffs.length === 0) result.pullingDiffs.push(new ChangingDiff({ id: diff.entityId }, Campaign));
       for (const pulling of result.pullingDiffs) {
         if (!(pulling instanceof DeletingDiff)) pulling.changeProp(PARAMS_TIMESTAMP, String(timestamp));
