@@ -1,2 +1,2 @@
-export { type SandboxApiOptions, sandboxApi } from "./sandboxApi";
+export { dynamicTextGroupServerId, type SandboxApiOptions, sandboxApi } from "./sandboxApi";
 export { withSandbox } from "./withSandbox";

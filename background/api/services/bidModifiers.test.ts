@@ -10,21 +10,20 @@ import {
   RetargetingRules,
 } from "@common/model";
 import { IOError } from "@common/utils";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AdwellApi } from "../client/adwellApi";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AdwellApi } from "../client/adwellApi";
 import { SimpleAction } from "../client/api5Service";
 import { BidModifierLevel, type BidModifierRecord } from "../mappers/bidModifier";
-import { FetchRequester } from "../requesters";
 import { ApiResources } from "./apiResources";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let api: AdwellApi;
 let resources: ApiResources;
 
 async function calls(service: string, method: string) {
-  return (await sandbox.control.requests()).filter((entry) => entry.service === service && entry.method === method);
+  return (await sandbox().control.requests()).filter((entry) => entry.service === service && entry.method === method);
 }
 
 async function campaignAndGroups(): Promise<{ campaignId: string; groupIds: string[] }> {
@@ -34,22 +33,15 @@ async function campaignAndGroups(): Promise<{ campaignId: string; groupIds: stri
   return { campaignId, groupIds: [...new Set(banners.map((banner) => banner.ownerServerId!))] };
 }
 
+const sandbox = withSandbox();
+
 beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => true };
+  api = await sandboxApi(sandbox(), LOGIN, { locale: "", features: true });
   resources = new ApiResources(api);
 });
 
-afterAll(async () => {
-  await sandbox.close();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearRequests();
+  await sandbox().control.clearRequests();
 });
 
 describe("reading bid modifiers", () => {
@@ -83,7 +75,7 @@ describe("reading bid modifiers", () => {
     const [grade] = (await resources.bidModifiers.getCampaignsBidsModifiers(LOGIN, [campaignId])).get(
       ApiBidModifierType.INCOME_GRADE,
     )!;
-    await sandbox.control.editObject(Number(grade!.serverId), { IncomeGradeAdjustment: { Grade: "SUPERB" } });
+    await sandbox().control.editObject(Number(grade!.serverId), { IncomeGradeAdjustment: { Grade: "SUPERB" } });
     const error = await resources.bidModifiers.getCampaignsBidsModifiers(LOGIN, [campaignId]).catch((e) => e);
     expect(IOError.is(error)).toBe(true);
     expect(error.message).toBe("Unsupported income grade correction value - SUPERB");

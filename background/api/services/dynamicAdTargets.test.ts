@@ -1,46 +1,25 @@
-import { AdvType, BannerGroupType, PhraseStatus } from "@common/model";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AdwellApi } from "../client/adwellApi";
+import { PhraseStatus } from "@common/model";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { dynamicTextGroupServerId, sandboxApi, withSandbox } from "@test/support";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AdwellApi } from "../client/adwellApi";
 import { SimpleAction } from "../client/api5Service";
-import { FetchRequester } from "../requesters";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let api: AdwellApi;
 
 async function dynamicGroupId(): Promise<string> {
-  const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
-  const dynamic = (
-    await api.campaigns.get(
-      LOGIN,
-      campaigns.map((campaign) => campaign.campaignId),
-    )
-  ).filter((campaign) => campaign.advType === AdvType.DYNAMIC_TEXT);
-  const groups = await api.bannerGroups.getByCampaignIds(
-    LOGIN,
-    dynamic.map((campaign) => String(campaign.serverId)),
-  );
-  const group = groups.find((item) => item.groupType === BannerGroupType.DYNAMIC_TEXT_AD_GROUP);
-  if (!group?.serverId) throw new Error("The stand-in has no dynamic text group");
-  return String(group.serverId);
+  return dynamicTextGroupServerId(api, LOGIN);
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
-});
+const sandbox = withSandbox();
 
-afterAll(async () => {
-  await sandbox.close();
+beforeAll(async () => {
+  api = await sandboxApi(sandbox(), LOGIN, { locale: "" });
 });
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearRequests();
+  await sandbox().control.clearRequests();
 });
 
 describe("reading web page targets", () => {
@@ -63,14 +42,14 @@ describe("reading web page targets", () => {
     const groupId = await dynamicGroupId();
     const [target] = await api.dynamicTextAdTargets.getByGroupIds(LOGIN, [groupId]);
     await api.dynamicTextAdTargets.simpleAction(SimpleAction.SUSPEND, LOGIN, [target!.serverId!]);
-    await sandbox.control.editObject(Number(target!.serverId), { Bid: null });
+    await sandbox().control.editObject(Number(target!.serverId), { Bid: null });
     const [read] = await api.dynamicTextAdTargets.getByIds(LOGIN, [target!.serverId!]);
     expect(read).toMatchObject({ status: PhraseStatus.SUSPENDED, bid: 0 });
   });
 
   it("sends no request for no ids", async () => {
     expect(await api.dynamicTextAdTargets.getByIds(LOGIN, [])).toEqual([]);
-    expect(await sandbox.control.requests()).toEqual([]);
+    expect(await sandbox().control.requests()).toEqual([]);
   });
 });
 

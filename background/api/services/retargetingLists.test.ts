@@ -5,14 +5,13 @@ import {
   RetargetingListType,
   RetargetingRules,
 } from "@common/model";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AdwellApi } from "../client/adwellApi";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { AdwellApi } from "../client/adwellApi";
 import { ApiExceptionCode } from "../client/apiActionResult";
-import { FetchRequester } from "../requesters";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let api: AdwellApi;
 
 const rules = () =>
@@ -21,21 +20,14 @@ const rules = () =>
     { operator: RetargetingListRuleOperator.NONE, arguments: [{ externalId: 8 }] },
   ]);
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
-});
+const sandbox = withSandbox();
 
-afterAll(async () => {
-  await sandbox.close();
+beforeAll(async () => {
+  api = await sandboxApi(sandbox(), LOGIN, { locale: "" });
 });
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearRequests();
+  await sandbox().control.clearRequests();
 });
 
 describe("adding local retargeting lists", () => {
@@ -43,7 +35,7 @@ describe("adding local retargeting lists", () => {
     const list = new RetargetingList({ name: "Visitors", type: RetargetingListType.RETARGETING, rules: rules() });
     const [result] = await api.retargetingLists.add(LOGIN, [list]);
     expect(result).toMatchObject({ errors: [] });
-    const [request] = (await sandbox.control.requests()).filter((entry) => entry.method === "add");
+    const [request] = (await sandbox().control.requests()).filter((entry) => entry.method === "add");
     expect((request!.params as { RetargetingLists: unknown[] }).RetargetingLists).toEqual([
       {
         Name: "Visitors",
@@ -93,6 +85,6 @@ describe("removing retargeting lists", () => {
 
   it("sends nothing for no ids", async () => {
     expect(await api.retargetingLists.remove(LOGIN, [])).toEqual([]);
-    expect(await sandbox.control.requests()).toEqual([]);
+    expect(await sandbox().control.requests()).toEqual([]);
   });
 });

@@ -1,12 +1,11 @@
 import { AudienceCriteriaBlockElement, InterestTypes, type UnitsOwner } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { CurrencyMapper } from "./currencyMapper";
-import { callDictionaries, type DictionariesApi, GET_METHOD } from "./dictionariesApi";
+import { callDictionaries, type DictionariesApi, DictionariesReader } from "./dictionariesApi";
 import type {
   AudienceCriteriaTypeItem,
   AudienceDemographicProfileItem,
   AudienceInterestItem,
-  DictionariesAnswer,
   DomainInfoItem,
   InterestItem,
 } from "./dictionaryWire";
@@ -37,25 +36,12 @@ const INTEREST_TYPES: ReadonlySet<string> = new Set(Object.values(InterestTypes)
 const CRITERIA_BLOCKS: ReadonlySet<string> = new Set(Object.values(AudienceCriteriaBlockElement));
 
 /** Asks the service for the dictionaries other than the geographic ones, and for domain information. */
-export class Dictionaries {
+export class Dictionaries extends DictionariesReader {
   constructor(
-    private readonly api: DictionariesApi,
+    api: DictionariesApi,
     private readonly currencyMapper = new CurrencyMapper(),
-  ) {}
-
-  get(
-    names: readonly string[],
-    token: CancelToken = CancelToken.none,
-    unitsOwner: UnitsOwner = this.api.unitsOwner,
-    timeout?: number,
-    login?: string,
-  ): Promise<DictionariesAnswer> {
-    return callDictionaries(
-      this.api,
-      GET_METHOD,
-      { DictionaryNames: [...names] },
-      { token, unitsOwner, timeout, login },
-    );
+  ) {
+    super(api);
   }
 
   async getAll(token: CancelToken = CancelToken.none, unitsOwner?: UnitsOwner): Promise<DomainDictionaries> {

@@ -1,5 +1,6 @@
 import type { UnitsOwner } from "@common/model";
 import { CancelToken } from "@common/utils";
+import type { DictionariesAnswer } from "./dictionaryWire";
 
 /** What the request objects need of the API client `AdwellApi`. */
 export interface DictionariesApi {
@@ -42,4 +43,24 @@ export function callDictionaries<R>(
     ...(timeout === undefined ? {} : { timeout }),
     cancelToken: token,
   });
+}
+
+/** A reader of named dictionaries of the service. */
+export class DictionariesReader {
+  constructor(protected readonly api: DictionariesApi) {}
+
+  get(
+    names: readonly string[],
+    token: CancelToken = CancelToken.none,
+    unitsOwner: UnitsOwner = this.api.unitsOwner,
+    timeout?: number,
+    login?: string,
+  ): Promise<DictionariesAnswer> {
+    return callDictionaries(
+      this.api,
+      GET_METHOD,
+      { DictionaryNames: [...names] },
+      { token, unitsOwner, timeout, login },
+    );
+  }
 }

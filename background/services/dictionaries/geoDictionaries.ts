@@ -3,8 +3,8 @@ import type { UnitsOwner } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { expandContinentsInRegions } from "../geo/continents";
 import { RegionInfo } from "../geo/regionInfo";
-import { callDictionaries, type DictionariesApi, GET_METHOD } from "./dictionariesApi";
-import type { DictionariesAnswer, GeoRegionItem, MetroStationItem } from "./dictionaryWire";
+import { DictionariesReader } from "./dictionariesApi";
+import type { GeoRegionItem, MetroStationItem } from "./dictionaryWire";
 import { DomainGeoDictionaries, type MetroStation, type MetroStationsCity } from "./domainGeoDictionaries";
 
 export const GEO_DICTIONARY_NAMES: readonly string[] = Object.freeze(["GeoRegions", "GeoRegionNames", "MetroStations"]);
@@ -17,24 +17,7 @@ const METRO_CITIES: readonly { city: readonly string[]; country: readonly string
 ];
 
 /** Asks the service for the region tree, the region names and the metro stations. */
-export class GeoDictionaries {
-  constructor(private readonly api: DictionariesApi) {}
-
-  get(
-    names: readonly string[],
-    token: CancelToken = CancelToken.none,
-    unitsOwner: UnitsOwner = this.api.unitsOwner,
-    timeout?: number,
-    login?: string,
-  ): Promise<DictionariesAnswer> {
-    return callDictionaries(
-      this.api,
-      GET_METHOD,
-      { DictionaryNames: [...names] },
-      { token, unitsOwner, timeout, login },
-    );
-  }
-
+export class GeoDictionaries extends DictionariesReader {
   async getAll(token: CancelToken = CancelToken.none, unitsOwner?: UnitsOwner): Promise<DomainGeoDictionaries> {
     const answer = await this.get(GEO_DICTIONARY_NAMES, token, unitsOwner);
     const geoRegions = answer.GeoRegions ?? [];

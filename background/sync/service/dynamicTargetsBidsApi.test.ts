@@ -1,35 +1,21 @@
 import {
-  AdwellApi,
+  type AdwellApi,
   ApiExceptionCode,
   DYNAMIC_FEED_AD_TARGETS_SERVICE,
   DYNAMIC_TEXT_AD_TARGETS_SERVICE,
-  FetchRequester,
 } from "@background/api";
-import { AdvType, BannerGroupType, PhraseStatus } from "@common/model";
+import { PhraseStatus } from "@common/model";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { dynamicTextGroupServerId, sandboxApi, withSandbox } from "@test/support";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createDynamicTargetsBidsApi } from "./dynamicTargetsBidsApi";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let api: AdwellApi;
 
 async function dynamicGroupId(): Promise<number> {
-  const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
-  const dynamic = (
-    await api.campaigns.get(
-      LOGIN,
-      campaigns.map((campaign) => campaign.campaignId),
-    )
-  ).filter((campaign) => campaign.advType === AdvType.DYNAMIC_TEXT);
-  const groups = await api.bannerGroups.getByCampaignIds(
-    LOGIN,
-    dynamic.map((campaign) => String(campaign.serverId)),
-  );
-  const group = groups.find((item) => item.groupType === BannerGroupType.DYNAMIC_TEXT_AD_GROUP);
-  if (!group?.serverId) throw new Error("The stand-in has no dynamic text group");
-  return Number(group.serverId);
+  return Number(await dynamicTextGroupServerId(api, LOGIN));
 }
 
 async function addTarget(service: "text" | "feed"): Promise<string> {
@@ -44,21 +30,13 @@ async function addTarget(service: "text" | "feed"): Promise<string> {
   return added!.id;
 }
 
+const sandbox = withSandbox();
+
 beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  api = await sandboxApi(sandbox(), LOGIN, { locale: "" });
 });
 
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
+beforeEach(async () => {});
 
 describe("the bids of dynamic targets", () => {
   it.each([
