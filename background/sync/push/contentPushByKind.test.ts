@@ -1,5 +1,5 @@
 import { type AdwellApi, ApiResources, type BidModifiersByType } from "@background/api";
-import { FIELDS, PROP } from "@common/db";
+import { FIELDS } from "@common/db";
 import {
   AdvType,
   ApiBidModifierType,
@@ -29,8 +29,9 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { localDiffSource } from "../fixtures";
 import { ModelTestDb } from "../pull/modelTestDb";
-import { type CampaignDiffSource, DiffsResolver } from "../resolve";
+import { DiffsResolver } from "../resolve";
 import { CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
 import { SyncMonitors } from "../results";
 import { ContentPusher, type ContentPusherApi } from "./contentPusher";
@@ -61,17 +62,7 @@ beforeEach(async () => {
   serverChanges = undefined;
   db = await ModelTestDb.open();
   const k2v2 = db.k2v2;
-  // The service is unchanged since the pull, so the local diffs are what the push sends.
-  const source: CampaignDiffSource = {
-    getLocalDiff: (local, params) =>
-      k2v2.diff(Campaign, PROP("id").IN([local.id]), {
-        includeChildrenDiffs: Boolean(params.withChildren),
-        // A deleted group takes its children along, as the diff provider gives them.
-        includeChildrenDiffsOfDeleted: true,
-      }),
-    getServerDiff: async () => serverChanges,
-    getServerCampaignParamsDiff: async () => undefined,
-  };
+  const source = localDiffSource(k2v2, () => serverChanges);
   const resolver = new DiffsResolver(k2v2, source, { copy: async () => [] });
   pusher = new CampaignsPusher({
     campaigns: api.campaigns,

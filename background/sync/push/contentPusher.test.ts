@@ -18,9 +18,10 @@ import { CancelToken, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { localDiffSource } from "../fixtures";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { CalloutsSync } from "../libraries/calloutsSync";
-import { type CampaignDiffSource, DiffsResolver } from "../resolve";
+import { DiffsResolver } from "../resolve";
 import { DiffProvider, type DiffProviderDeps } from "../server";
 import { CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
 import { type ContentPusherApi, ContentPusher } from "./contentPusher";
@@ -75,16 +76,7 @@ beforeEach(async () => {
   await storeServerCampaign();
   const k2v2 = db.k2v2;
   // The service is unchanged since the pull, so the local diffs are what the push sends.
-  const source: CampaignDiffSource = {
-    getLocalDiff: (local, params) =>
-      k2v2.diff(Campaign, PROP("id").IN([local.id]), {
-        includeChildrenDiffs: Boolean(params.withChildren),
-        // A deleted group takes its children along, as the diff provider gives them.
-        includeChildrenDiffsOfDeleted: true,
-      }),
-    getServerDiff: async () => undefined,
-    getServerCampaignParamsDiff: async () => undefined,
-  };
+  const source = localDiffSource(k2v2);
   const resolver = new DiffsResolver(k2v2, source, { copy: async () => [] });
   const resources = new ApiResources(api);
   // Callout matching reads only the service's callouts and the entity classes.
