@@ -67,6 +67,19 @@ function withoutCampaign(record: object): Entity {
   return rest;
 }
 
+/** Statuses through the target's own service, read again by id; unsent local changes (bids) are kept. */
+function statusService(service: {
+  simpleAction(action: SimpleAction, login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
+  getByIds(login: string, ids: Ids, token: CancelToken): Promise<object[]>;
+}): ShowConditionService {
+  return {
+    simpleAction: (action, login, ids, token) => service.simpleAction(action, login, ids, token),
+    readAgain: async (login, monitors, token) =>
+      (await service.getByIds(login, serverIdsOf(monitors), token)).map(withoutCampaign),
+    keepLocalChanges: true,
+  };
+}
+
 function isSearchAudience(diff: EntityDiff): boolean {
   return diff.getProp(AudienceTarget.AUDIENCE_TARGET_SCOPE_TYPE) === AudienceTargetScopeType.SEARCH_RETARGETING;
 }
@@ -91,12 +104,7 @@ function audienceTargets(api: TargetsApi): TargetWriter {
     },
     add: (login, entities, token) => service.add(login, entities.map(toAudienceRecord), token),
     remove: (login, ids, token) => service.simpleAction(DELETE, login, ids, token),
-    status: {
-      simpleAction: (action, login, ids, token) => service.simpleAction(action, login, ids, token),
-      readAgain: async (login, monitors, token) =>
-        (await service.getByIds(login, serverIdsOf(monitors), token)).map(withoutCampaign),
-      keepLocalChanges: true,
-    },
+    status: statusService(service),
   };
 }
 
@@ -137,12 +145,7 @@ function smartAdTargets(api: TargetsApi): TargetWriter {
     add: (login, entities, token) => service.add(login, entities.map(record), token),
     update: (login, entities, token) => service.update(login, entities.map(record), token),
     remove: (login, ids, token) => service.simpleAction(DELETE, login, ids, token),
-    status: {
-      simpleAction: (action, login, ids, token) => service.simpleAction(action, login, ids, token),
-      readAgain: async (login, monitors, token) =>
-        (await service.getByIds(login, serverIdsOf(monitors), token)).map(withoutCampaign),
-      keepLocalChanges: true,
-    },
+    status: statusService(service),
   };
 }
 
@@ -186,12 +189,7 @@ function dynamicAdTargets(
         token,
       ),
     remove: (login, ids, token) => service.simpleAction(DELETE, login, ids, token),
-    status: {
-      simpleAction: (action, login, ids, token) => service.simpleAction(action, login, ids, token),
-      readAgain: async (login, monitors, token) =>
-        (await service.getByIds(login, serverIdsOf(monitors), token)).map(withoutCampaign),
-      keepLocalChanges: true,
-    },
+    status: statusService(service),
   };
 }
 
