@@ -1,7 +1,17 @@
 import { ApiResources } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
-import { AudienceTarget, BannerGroup, BannerGroupType, Campaign, Client, PhraseStatus } from "@common/model";
-import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { TallyoGoalsAndAudienceSegmentsRepository } from "@background/repositories";
+import {
+  AudienceTarget,
+  BannerGroup,
+  BannerGroupType,
+  Campaign,
+  Client,
+  PhraseStatus,
+  TallyoGoal,
+  TallyoGoalsAndAudienceSegment,
+} from "@common/model";
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
@@ -18,13 +28,14 @@ import {
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 let db: ModelTestDb;
 let diffProvider: DiffProvider;
+let resources: ApiResources;
 let clientId: number;
 
 const sandbox = withSandbox();
 
 beforeEach(async () => {
   const api = await sandboxApi(sandbox(), LOGIN);
-  const resources = new ApiResources(api);
+  resources = new ApiResources(api);
   db = await ModelTestDb.open();
   await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });
   clientId = ((await db.k2v2.readProp(Client, "id")) as number[])[0] ?? 0;
@@ -133,5 +144,60 @@ describe("marking the audience targets of campaigns as unchanged", () => {
     await dropAudienceTargetModifiedFields(db.k2v2, [dropped.campaignId]);
     expect(await flags(dropped.targetId)).toMatchObject({ modifiedFields: "", commited: true });
     expect(await flags(kept.targetId)).toMatchObject({ modifiedFields: "contextBid", commited: false });
+  });
+});
+
+const SILENT = { profileStart: () => {}, profile: () => {} };
+const syncGoals = () =>
+  syncTallyoGoalsAndAudienceSegments(db.k2v2, diffProvider, SILENT, clientId, LOGIN, CancelToken.none);
+
+function storedGoals(): Promise<Record<string, unknown>[]> {
+  return db.rows(
+    `SELECT ownerId, goalId, typeof(goalId) AS goalIdType, goalDomain, name, type
+     FROM tallyoGoalsAndAudienceSegment ORDER BY goalId`,
+  );
+}
+
+describe("storing the goals and segments of a client end to end", () => {
+  it("stores each kept goal and segment in its own table with its owner, domain, type and whole-number id", async () => {
+    const served = await resources.tallyoGoalsAndAudienceSegments.get(LOGIN);
+    expect(served.length).toBeGreaterThan(0);
+    await syncGoals();
+    expect(await storedGoals()).toEqual(
+      served.map((goal) => ({
+        ownerId: clientId,
+        goalId: goal.goalId,
+        goalIdType: "integer",
+        goalDomain: goal.goalDomain,
+        name: goal.name,
+        type: goal.type,
+      })),
+    );
+    expect(await db.k2v2.readProp(TallyoGoal, "id")).toEqual([]);
+    const repository = new TallyoGoalsAndAudienceSegmentsRepository(db.k2v2);
+    expect((await repository.get({ ownerIds: [clientId] })).map((goal) => goal.goalId)).toEqual(
+      served.map((goal) => goal.goalId),
+    );
+  });
+
+  it("writes over a stored goal of the same id instead of storing it twice", async () => {
+    const [first] = await resources.tallyoGoalsAndAudienceSegments.get(LOGIN);
+    const stale = new CreatingDiff(
+      new TallyoGoalsAndAudienceSegment({ ownerId: clientId, goalId: first?.goalId, name: "Old name", type: "goal" }),
+    );
+    await db.k2v2.pull([stale], { skipValidation: true });
+    await syncGoals();
+    await syncGoals();
+    const rows = await storedGoals();
+    expect(rows.filter((row) => row.goalId === first?.goalId)).toEqual([
+      expect.objectContaining({ name: first?.name, goalDomain: first?.goalDomain }),
+    ]);
+    expect(await db.k2v2.readProp(TallyoGoalsAndAudienceSegment, "id", undefined)).toContain(stale.entityId);
+  });
+
+  it("removes the goals and segments together with their client", async () => {
+    await syncGoals();
+    await db.k2v2.pull([new DeletingDiff({ id: clientId }, Client)], { skipValidation: true });
+    expect(await storedGoals()).toEqual([]);
   });
 });
