@@ -51,6 +51,20 @@ describe("statements of a created entity", () => {
     expect(statements).toHaveLength(2);
     expect(statements[1]?.bindings).toHaveLength(3);
   });
+
+  it("writes each pulled row's own values into both views", async () => {
+    const groups = [5, 6].map(
+      (id) => new CreatingDiff(new FxGroup({ id, ownerId: 1, serverId: `g${id}`, name: `group ${id}` })),
+    );
+    const [, server, local] = await statementsOf(DiffTarget.BOTH, groups);
+    expect(server?.bindings).toEqual(local?.bindings);
+    expect(
+      server?.bindings.map((values) => (values as unknown[]).filter((value) => typeof value === "string")),
+    ).toEqual([
+      ["group 5", ""],
+      ["group 6", ""],
+    ]);
+  });
 });
 
 describe("statements of a deletion", () => {

@@ -5,6 +5,7 @@ import {
   type K2V2Config,
   type Link,
   LinkType,
+  MappingMetadata,
   type PropertyMappingRule,
 } from "@common/db";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
@@ -40,6 +41,20 @@ function writtenValue(diff: EntityDiff, prop: string): unknown {
   return diff.getProp(prop);
 }
 
+interface InsertShape {
+  rules: PropertyMappingRule[];
+  text: string;
+  props: string[];
+  defaults: unknown[];
+}
+
+function sameRules(first: readonly PropertyMappingRule[], second: readonly PropertyMappingRule[]): boolean {
+  if (first === second) return true;
+  if (first.length !== second.length) return false;
+  for (let index = 0; index < first.length; index++) if (first[index] !== second[index]) return false;
+  return true;
+}
+
 function placeholders(count: number): string {
   return new Array(count).fill("?").join(", ");
 }
@@ -47,8 +62,13 @@ function placeholders(count: number): string {
 /** Turns a complete diff collection into the statements of one transaction, for a target and remove mode. */
 export class DiffStatementsCreator {
   private readonly insertCache = new Map<string, SQLStatement>();
-  /** Columns and text of each table's insert: the same for every row, and costly to build per row. */
-  private readonly insertShapes = new Map<string, { rules: PropertyMappingRule[]; text: string } | null>();
+  /** Columns, text and defaults of each class's insert into a table: the same for every row, and costly per row. */
+  private readonly insertShapes = new Map<Function, Map<string, InsertShape | null>>();
+  private lastInsert: { diff?: EntityDiff; shape: InsertShape; values: unknown[] } = {
+    shape: { rules: [], text: "", props: [], defaults: [] },
+    values: [],
+  };
+  private readonly tableRules = new Map<ClassMapping, Map<string, readonly PropertyMappingRule[]>>();
   private readonly db: SqliteDb;
 
   constructor(
@@ -89,7 +109,7 @@ export class DiffStatementsCreator {
     return true;
   }
 
-  private createStatements(diff: EntityDiff): SQLStatement[] {
+  private createStatements(diff: CreatingDiff): SQLStatement[] {
     const mapping = this.config.getMappingFor(diff.entityClass);
     if (!mapping.isThreeTable) return compact([this.insert(mapping, diff, mapping.defaultTable, true)]);
     switch (this.target) {
@@ -138,42 +158,68 @@ export class DiffStatementsCreator {
     return compact(uniqueArray(tables).map((table) => this.update(mapping, diff, table)));
   }
 
-  private insertShape(mapping: ClassMapping, table: string, replace: boolean) {
-    const key = `${replace ? "R" : "I"}${table}`;
-    let shape = this.insertShapes.get(key);
+  private insertShape(entityClass: Function, mapping: ClassMapping, table: string, replace: boolean) {
+    let byTable = this.insertShapes.get(entityClass);
+    if (!byTable) {
+      byTable = new Map();
+      this.insertShapes.set(entityClass, byTable);
+    }
+    let shape = byTable.get(table);
     if (shape === undefined) {
       const countsIds = this.config.getIdInfo(mapping.clazz) !== undefined;
       const rules = mapping
         .getRulesByTable(table)
         .filter((rule) => rule.isPropertyDbStored && (countsIds || rule.propertyName !== ID));
       const text = `INSERT${replace ? " OR REPLACE" : ""} INTO ${table} (${rules.map((rule) => rule.columnInfo.name).join(", ")}) VALUES (${placeholders(rules.length)})`;
-      shape = rules.length === 0 ? null : { rules, text };
-      this.insertShapes.set(key, shape);
+      const props = rules.map((rule) => rule.propertyName);
+      shape =
+        rules.length === 0
+          ? null
+          : { rules, text, props, defaults: props.map((prop) => MappingMetadata.getDefaultValue(entityClass, prop)) };
+      byTable.set(table, shape);
     }
     return shape;
   }
 
-  private insert(mapping: ClassMapping, diff: EntityDiff, table: string, replace = false): SQLStatement | undefined {
-    const shape = this.insertShape(mapping, table, replace);
+  /** The stored values of a created entity for a table; a table with the same rules as the one before shares them. */
+  private insertValues(diff: CreatingDiff, shape: InsertShape): unknown[] {
+    const last = this.lastInsert;
+    if (last.diff === diff && sameRules(last.shape.rules, shape.rules)) return last.values;
+    const { rules, props, defaults } = shape;
+    const values = diff.getPropsOrDefaults(props, defaults);
+    for (let index = 0; index < rules.length; index++) {
+      const prop = props[index];
+      let value = values[index];
+      if (prop === ID) value = diff.entityId;
+      else if (prop === OWNER_ID && diff.entityOwnerId > 0) value = diff.entityOwnerId;
+      values[index] = toStoredValue(rules[index] as PropertyMappingRule, value);
+    }
+    this.lastInsert = { diff, shape, values };
+    return values;
+  }
+
+  private insert(mapping: ClassMapping, diff: CreatingDiff, table: string, replace = false): SQLStatement | undefined {
+    const shape = this.insertShape(diff.entityClass, mapping, table, replace);
     if (!shape) return undefined;
-    const { rules, text } = shape;
-    const values = rules.map((rule) => toStoredValue(rule, writtenValue(diff, rule.propertyName)));
-    const cached = this.insertCache.get(text);
+    const values = this.insertValues(diff, shape);
+    const cached = this.insertCache.get(shape.text);
     if (cached) {
       cached.bind(values);
       return undefined;
     }
-    const statement = this.db.createStatement(text, values);
-    this.insertCache.set(text, statement);
+    const statement = this.db.createStatement(shape.text, values);
+    this.insertCache.set(shape.text, statement);
     return statement;
   }
 
   private update(mapping: ClassMapping, diff: EntityDiff, table: string): SQLStatement | undefined {
+    if (!diff.hasChangedProps) return undefined;
     const columns: string[] = [];
     const values: unknown[] = [];
-    for (const rule of mapping.getRulesByTable(table)) {
+    for (const rule of this.rulesOf(mapping, table)) {
       const prop = rule.propertyName;
-      if (!this.isPropertyMayBeUpdated(prop) || !diff.isChanged(prop) || !rule.isPropertyDbStored) continue;
+      // the diff's own check first: most rules of a wide table are not among its few changes
+      if (!diff.isChanged(prop) || !this.isPropertyMayBeUpdated(prop) || !rule.isPropertyDbStored) continue;
       const value = diff.getProp(prop);
       if (value === undefined) continue;
       columns.push(rule.columnInfo.name);
@@ -183,6 +229,21 @@ export class DiffStatementsCreator {
     if (columns.includes(OWNER_ID)) throw new K2V2Error("Trying to update owner");
     const assignments = columns.map((column) => `${column} = ?`).join(", ");
     return this.db.createStatement(`UPDATE ${table} SET ${assignments} WHERE id = ?`, [...values, diff.entityId]);
+  }
+
+  /** A table's rules, asked for once per diff and table; the mapping hands out a new copy each time. */
+  private rulesOf(mapping: ClassMapping, table: string): readonly PropertyMappingRule[] {
+    let byTable = this.tableRules.get(mapping);
+    if (!byTable) {
+      byTable = new Map();
+      this.tableRules.set(mapping, byTable);
+    }
+    let rules = byTable.get(table);
+    if (!rules) {
+      rules = mapping.getRulesByTable(table);
+      byTable.set(table, rules);
+    }
+    return rules;
   }
 
   /** Rewrites the many-to-many link tables of the diffs that carry linked identifiers. */

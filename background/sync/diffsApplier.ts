@@ -206,8 +206,7 @@ export class DiffsApplier {
       else if (diff instanceof ChangingDiff || diff instanceof ChildrenOnlyDiff) result.changed.add(diff.entityId);
       const own = values?.get(diff.entityId);
       if (own) diff.changeProps(own);
-      for (const childClass of diff.childrenClasses) {
-        const children = diff.getChildrenDiffs(childClass);
+      for (const [childClass, children] of diff.children) {
         if (children.length > 0) this.fillModifyResult(children, childClass, updated, modifications);
       }
     }
@@ -216,7 +215,7 @@ export class DiffsApplier {
 
 function addIds(diff: EntityDiff, idMap: ClassToIdsMap): void {
   if (diff.entityId !== UNDEFINED_ID) idMap.addId(diff.entityClass, diff.entityId);
-  for (const child of diff.getAllChildren()) addIds(child, idMap);
+  for (const children of diff.children.values()) for (const child of children) addIds(child, idMap);
 }
 
 export interface ApplyDiffsOptions {

@@ -16,6 +16,10 @@ import { UNDEFINED_SERVER_ID } from "@common/model";
 const DELETED = "deleted";
 const EMPTY: DiffRecord = Object.freeze({}) as DiffRecord;
 
+function isObject(value: unknown): value is object {
+  return typeof value === "object" && value !== null;
+}
+
 /**
  * Changed properties of a stored entity, or its restoring. Made with an old entity, it records
  * what differs from it; made from a plain record alone, the whole record counts as changed.
@@ -25,13 +29,14 @@ export class ChangingDiff extends EntityDiff {
 
   constructor(record: object, ...rest: unknown[]) {
     const { entityClass, rest: others } = resolveEntityClass(record, rest);
-    super(record, entityClass);
-    let children: unknown = others[0];
     const oldEntity = Array.isArray(others[0]) ? undefined : (others[0] as DiffRecord | undefined);
+    super(record, entityClass, Boolean(oldEntity) || !isEntityInstance(record));
+    let children: unknown = others[0];
     if (oldEntity !== undefined) children = others[1];
     if (oldEntity) this.initFromOldEntity(record as DiffRecord, oldEntity);
     else if (!isEntityInstance(record)) {
-      for (const [prop, value] of Object.entries(record)) this.values.set(prop, value);
+      const fields = record as DiffRecord;
+      for (const prop of Object.keys(fields)) this.values.set(prop, fields[prop]);
       this.entity = EMPTY;
     }
     if (isDeletedValue(this.getOldProp(DELETED))) this.values.set(DELETED, false);
@@ -67,7 +72,9 @@ export class ChangingDiff extends EntityDiff {
   }
 
   override changeProp(prop: string, value: unknown): void {
-    const equalsOld = deepEqual(value, this.entity[prop]);
+    const old = this.entity[prop];
+    // deepEqual's own first test, without the bookkeeping it sets up per call: pulls compare thousands of scalars
+    const equalsOld = Object.is(value, old) || (isObject(value) && isObject(old) && deepEqual(value, old));
     if (equalsOld) {
       this.values.delete(prop);
       return;

@@ -36,6 +36,24 @@ export class CreatingDiff extends EntityDiff {
     return MappingMetadata.getDefaultValue(this.entityClass, prop);
   }
 
+  /** `getProp` of each property at once, with the class's defaults given in the same order: for bulk inserts. */
+  getPropsOrDefaults(props: readonly string[], defaults: readonly unknown[]): unknown[] {
+    const result = new Array<unknown>(props.length);
+    const { values, entity, notUpdatedProps } = this;
+    const anyNotUpdated = notUpdatedProps.length > 0;
+    for (let index = 0; index < props.length; index++) {
+      const prop = props[index] as string;
+      const value = values.has(prop) ? values.get(prop) : entity[prop];
+      result[index] =
+        value !== undefined && (!anyNotUpdated || !notUpdatedProps.includes(prop)) ? value : defaults[index];
+    }
+    return result;
+  }
+
+  override get hasChangedProps(): boolean {
+    return true;
+  }
+
   override get changedValues(): DiffRecord {
     return this.getProps(this.changedProps);
   }

@@ -1,4 +1,4 @@
-import type { K2V2Config } from "@common/db";
+import type { K2V2Config, PropertyMappingRule } from "@common/db";
 import { isK2V2EntityClass, UNDEFINED_SERVER_ID } from "@common/model";
 import { MultiKeyMap } from "@common/utils";
 import { ChangingDiff } from "./changingDiff";
@@ -31,6 +31,7 @@ function createClassMap(): MultiKeyMap<EntityDiff> {
 /** Every diff of one application of changes, per entity class, kept joined as one tree. */
 export class DiffsCollection {
   private readonly maps = new Map<Function, MultiKeyMap<EntityDiff>>();
+  private readonly linkedRules = new Map<Function, readonly PropertyMappingRule[]>();
   private readonly logger: SyncLogger;
 
   constructor(
@@ -131,8 +132,7 @@ export class DiffsCollection {
   /** Turns the many-to-one links a diff changes into diffs of the linked classes. */
   addLinkedEntities(entityClass: Function, diff: EntityDiff): void {
     if (diff instanceof DeletingDiff || diff instanceof ChildrenOnlyDiff) return;
-    const mapping = this.config.getMappingFor(entityClass);
-    for (const rule of mapping.getLinkedEntitiesRules()) {
+    for (const rule of this.linkedEntitiesRulesOf(entityClass)) {
       const link = rule.link;
       if (!link) throw new Error("no link for rule");
       if (!diff.isChanged(rule.propertyName)) continue;
@@ -160,6 +160,16 @@ export class DiffsCollection {
       diff.changeProp(link.fromProperty, created.getProp(link.toProperty));
       this.mapOf(linkedClass).add(created);
     }
+  }
+
+  /** Asked for every diff of a class, so the mapping's filtering runs once per class. */
+  private linkedEntitiesRulesOf(entityClass: Function): readonly PropertyMappingRule[] {
+    let rules = this.linkedRules.get(entityClass);
+    if (!rules) {
+      rules = this.config.getMappingFor(entityClass).getLinkedEntitiesRules();
+      this.linkedRules.set(entityClass, rules);
+    }
+    return rules;
   }
 
   isSynchronised(entityClass: Function): boolean {

@@ -141,10 +141,9 @@ export abstract class DiffsCollectionBuilder {
       if (diff instanceof CreatingDiff && diff.entityId === UNDEFINED_ID) {
         diff.entityId = this.config.getIdInfo(diff.entityClass)?.getNextId() ?? UNDEFINED_ID;
       }
-      for (const child of diff.getAllChildren()) {
-        if (diff.entityId !== UNDEFINED_ID) child.entityOwnerId = diff.entityId;
-      }
-      this.giveLocalIds(diff.getAllChildren());
+      const children = diff.getAllChildren();
+      if (diff.entityId !== UNDEFINED_ID) for (const child of children) child.entityOwnerId = diff.entityId;
+      this.giveLocalIds(children);
     }
   }
 
@@ -305,8 +304,11 @@ export function withArrayParts(mapping: ClassMapping, props: readonly string[]):
 
 /** A stored modified list without the given properties and their array parts. */
 export function subtractModifiedFields(mapping: ClassMapping, stored: unknown, removed: readonly string[]): string[] {
+  const list = toModifiedFieldsList(stored as string);
+  // most stored rows have nothing modified, and a pull asks for each of thousands
+  if (list.length === 0) return list;
   const dropped = new Set(withArrayParts(mapping, removed));
-  return toModifiedFieldsList(stored as string).filter((name) => !dropped.has(name));
+  return list.filter((name) => !dropped.has(name));
 }
 
 export function storedMigratedFields(row: DiffRecord | undefined): string[] {

@@ -4,6 +4,7 @@ import {
   type K2V2Statement,
   MappingMode,
   type PropertyMappingRule,
+  type SerializableInfo,
 } from "@common/db";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
 import type { DiffRecord } from "./entityDiff";
@@ -60,7 +61,12 @@ export class EntitiesReader {
         // the columns are selected in the order of the rules
         statement.valuesOnly = true;
         const result = await statement.execute();
-        for (const row of result.data as unknown as unknown[][]) rows.push(listToValues(row, rules));
+        const data = result.data as unknown as unknown[][];
+        const factory = rowFactoryOf(rules);
+        if (factory) {
+          const infos = rules.map((rule) => rule.serializableInfo);
+          for (const row of data) rows.push(factory(row, infos));
+        } else for (const row of data) rows.push(listToValuesByKeys(row, rules));
       } else {
         const result = await statement.execute();
         for (const row of result.data) rows.push(toValues(row, rules));
@@ -95,7 +101,42 @@ export function toValues(row: DiffRecord, rules: readonly PropertyMappingRule[])
   return values;
 }
 
-function listToValues(row: readonly unknown[], rules: readonly PropertyMappingRule[]): DiffRecord {
+type RowFactory = (row: readonly unknown[], infos: readonly (SerializableInfo | undefined)[]) => DiffRecord;
+
+const rowFactories = new Map<string, RowFactory | null>();
+
+/** The expression of a field in a made record: the stored value turned back as `listToValuesByKeys` does. */
+function fieldSource(rule: PropertyMappingRule, index: number): string {
+  const stored = `row[${index}]`;
+  if (rule.serializableInfo) return `infos[${index}].deserialize(${stored})`;
+  if (rule.isBoolean) return `(${stored} === null || ${stored} === undefined ? ${stored} : Boolean(${stored}))`;
+  return stored;
+}
+
+/**
+ * Builds the records of a read in one object literal. Records filled key by key pass V8's limit
+ * of fast properties and become hash tables, which a read of thousands of wide rows, and all that
+ * looks into them afterwards, pays for. Where code cannot be made (a page whose policy forbids
+ * it) there is no factory and rows are filled key by key.
+ */
+function rowFactoryOf(rules: readonly PropertyMappingRule[]): RowFactory | null {
+  const fields = rules.map((rule, index) => `${JSON.stringify(rule.propertyName)}: ${fieldSource(rule, index)}`);
+  const key = fields.join(", ");
+  let factory = rowFactories.get(key);
+  if (factory === undefined) {
+    factory = null;
+    // in a literal "__proto__" would set the prototype instead of a field
+    if (!rules.some((rule) => rule.propertyName === "__proto__")) {
+      try {
+        factory = new Function("row", "infos", `return { ${key} };`) as RowFactory;
+      } catch {}
+    }
+    rowFactories.set(key, factory);
+  }
+  return factory;
+}
+
+function listToValuesByKeys(row: readonly unknown[], rules: readonly PropertyMappingRule[]): DiffRecord {
   const values: DiffRecord = {};
   for (let index = 0; index < rules.length; index++) {
     const rule = rules[index] as PropertyMappingRule;

@@ -177,3 +177,26 @@ describe("copies of diffs", () => {
     expect(diff.changedValues).toEqual({ name: "n" });
   });
 });
+
+describe("creating diffs read in bulk", () => {
+  const props = ["id", "ownerId", "title", "serverId", "callouts", "commited"];
+  const defaults = props.map((prop) => MappingMetadata.getDefaultValue(FxAd, prop));
+
+  it.each([
+    ["a plain record", () => new CreatingDiff({ title: "New", serverId: "s1" }, FxAd)],
+    ["an entity", () => new CreatingDiff(new FxAd({ ownerId: 3, title: "New" }))],
+    [
+      "changed and withheld values",
+      () => {
+        const diff = new CreatingDiff({ title: "New", serverId: "s1", commited: true }, FxAd);
+        diff.changeProp("title", "Changed");
+        diff.changeProp("callouts", undefined);
+        diff.clearChangedProps("serverId");
+        return diff;
+      },
+    ],
+  ])("give what each property reads one by one, for %s", (_name, make) => {
+    const diff = make();
+    expect(diff.getPropsOrDefaults(props, defaults)).toEqual(props.map((prop) => diff.getProp(prop)));
+  });
+});

@@ -102,10 +102,11 @@ export abstract class EntityDiff {
   protected values = new Map<string, unknown>();
   children = new Map<Function, EntityDiff[]>();
 
-  protected constructor(record: object, entityClass: Function) {
+  /** `keepRecord`: the kind replaces the entity at once, so a copy of the record would be thrown away. */
+  protected constructor(record: object, entityClass: Function, keepRecord = false) {
     const source = record as DiffRecord;
     this.entityClass = entityClass;
-    this.entity = handedOver.delete(source) ? source : deepClone(source);
+    this.entity = handedOver.delete(source) || keepRecord ? source : deepClone(source);
     this.entityId = (source.id as number | undefined) || UNDEFINED_ID;
     this.entityOwnerId = (source.ownerId as number | undefined) || UNDEFINED_ID;
     this.entityServerId = toServerId(source.serverId);
@@ -142,6 +143,11 @@ export abstract class EntityDiff {
 
   get changedProps(): string[] {
     return [...this.values.keys()];
+  }
+
+  /** Whether any property is changed, without listing them. */
+  get hasChangedProps(): boolean {
+    return this.values.size > 0;
   }
 
   get changedValues(): DiffRecord {
@@ -226,15 +232,24 @@ export abstract class EntityDiff {
 
   getDeepChildrenDiffs(entityClass: Function): EntityDiff[] {
     const found: EntityDiff[] = [];
-    for (const child of this.getAllChildren()) {
-      if (child.entityClass === entityClass) found.push(child);
-      found.push(...child.getDeepChildrenDiffs(entityClass));
-    }
+    this.collectDeepChildren(entityClass, found);
     return found;
   }
 
+  // One list for the whole walk: trees of a pull hold tens of thousands of diffs.
+  private collectDeepChildren(entityClass: Function, found: EntityDiff[]): void {
+    for (const list of this.children.values()) {
+      for (const child of list) {
+        if (child.entityClass === entityClass) found.push(child);
+        if (child.children.size > 0) child.collectDeepChildren(entityClass, found);
+      }
+    }
+  }
+
   getAllChildren(): EntityDiff[] {
-    return [...this.children.values()].flat();
+    const all: EntityDiff[] = [];
+    for (const list of this.children.values()) for (const child of list) all.push(child);
+    return all;
   }
 
   get childrenClasses(): Function[] {

@@ -24,6 +24,7 @@ export {
   type DiffKind,
   type DiffRecord,
   EntityDiff,
+  handOver,
   type SerializedDiff,
   type ServerId,
   type SubtractParams,

@@ -43,8 +43,12 @@ export class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
       ...(mapping.hasProperty(SERVER_ID) ? await read(entityClass, { prop: SERVER_ID, values: serverIds }) : []),
       ...(await read(entityClass, { prop: ID, values: localIds })),
     ];
-    const byServerId = new Map(rows.filter((row) => row.serverId != null).map((row) => [row.serverId, row]));
-    const byId = new Map(rows.map((row) => [row.id as number, row]));
+    const byServerId = new Map<unknown, DiffRecord>();
+    const byId = new Map<number, DiffRecord>();
+    for (const row of rows) {
+      if (row.serverId != null) byServerId.set(row.serverId, row);
+      byId.set(row.id as number, row);
+    }
     const result = new Map<EntityDiff, DiffRecord>();
     for (const diff of diffs) {
       const row =
@@ -72,10 +76,9 @@ export class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
     for (const diff of diffs) {
       if (!(diff instanceof ChangingDiff)) continue;
       const row = rows.get(diff);
-      const list = subtractModifiedFields(mapping, row?.[MODIFIED_FIELDS], [
-        ...diff.changedProps,
-        ...NOT_KEPT_MODIFIED,
-      ]);
+      // with nothing stored as modified there is nothing to subtract the pulled names from
+      const stored = row?.[MODIFIED_FIELDS];
+      const list = stored ? subtractModifiedFields(mapping, stored, [...diff.changedProps, ...NOT_KEPT_MODIFIED]) : [];
       const migrated = diff.isChanged(MIGRATED_FIELDS)
         ? diff.getProp(MIGRATED_FIELDS)
         : storedMigratedFields(row).filter((field) => !list.includes(field));

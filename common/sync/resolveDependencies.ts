@@ -1,4 +1,4 @@
-import { DependencyType, type K2V2Config, type MappedDependency } from "@common/db";
+import { DependencyType, type K2V2Config, type MappedDependency, MappingMetadata } from "@common/db";
 import { ChangingDiff } from "./changingDiff";
 import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff } from "./creatingDiff";
@@ -83,15 +83,26 @@ export function resolveDependencies(
       if (!dependency || dependency.type !== DependencyType.PERSISTENT) continue;
       const sourceClass = config.getClass(dependency.clazzName);
       if (!sourceClass || config.getParentOf(sourceClass) !== ownerClass) continue;
+      const { properties } = dependency;
+      const triggersOnly =
+        typeof (dependency as unknown as Partial<CalculatingDependency>).calculateNewValue !== "function";
+      // A pull creates thousands of children: their values are read in bulk with the class's defaults.
+      let defaults: unknown[] | undefined;
       for (const diff of collection.getAllDiffsOf(sourceClass)) {
         const kind = changeKindOf(diff);
         if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
         // an entity already flagged deleted was uncounted when it was deleted
         if (kind !== ChangeKind.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
+        // a change that leaves the trigger's properties alone gives its owner the current value back
+        if (kind === ChangeKind.CHANGE && triggersOnly && !properties.some((prop) => diff.isChanged(prop))) continue;
         const owner = collection.getById(ownerClass, diff.entityOwnerId);
         if (!owner) continue;
-        const values = dependency.properties.map((prop) => diff.getProp(prop));
-        const oldValues = dependency.properties.map((prop) => diff.getOldProp(prop));
+        let values: unknown[];
+        if (diff instanceof CreatingDiff) {
+          defaults ??= properties.map((prop) => MappingMetadata.getDefaultValue(sourceClass, prop));
+          values = diff.getPropsOrDefaults(properties, defaults);
+        } else values = properties.map((prop) => diff.getProp(prop));
+        const oldValues = properties.map((prop) => diff.getOldProp(prop));
         const current = owner.getProp(rule.propertyName);
         const next = newValue(dependency, kind, current, values, oldValues);
         if (next !== undefined && next !== current) owner.changeProp(rule.propertyName, next);

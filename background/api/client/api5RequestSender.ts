@@ -1,9 +1,10 @@
 import { wait } from "@common/stdlib";
-import { IOError, IOErrorCause, JSONBigIntParse } from "@common/utils";
+import { IOError, IOErrorCause } from "@common/utils";
 import { EventEmitter } from "node:events";
 import { ApiError, RETRYABLE_ERRORS } from "../errors";
 import { ADWELL_WAYFOLD_HEADER, API5_HEADERS, API5_PATH_PREFIX, type Api5ResponseBody } from "../wire";
 import type { ApiRequest, ApiUnits } from "./apiRequest";
+import { parseApiAnswer } from "./parseApiAnswer";
 import { RequestSender, toTransportError } from "./requestSender";
 
 const NET_RETRIES = 3;
@@ -76,7 +77,7 @@ export class Api5RequestSender extends RequestSender {
     }
     let answer: Api5ResponseBody;
     try {
-      answer = JSONBigIntParse<Api5ResponseBody>(text);
+      answer = parseApiAnswer<Api5ResponseBody>(text);
     } catch (error) {
       throw new IOError(error, { cause: IOErrorCause.PROTOCOL, status: response.status });
     }

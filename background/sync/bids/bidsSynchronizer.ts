@@ -145,6 +145,8 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
   /** Only the stored fields of a record read from the service; its extra ids have no column. */
   protected storedFields(record: Record<string, unknown>): Record<string, unknown> {
     const mapping = this.k2v2.config.getMappingFor(this.entityClass);
-    return Object.fromEntries(Object.entries(record).filter(([field]) => mapping.hasProperty(field)));
+    const stored: Record<string, unknown> = {};
+    for (const field of Object.keys(record)) if (mapping.hasProperty(field)) stored[field] = record[field];
+    return stored;
   }
 }

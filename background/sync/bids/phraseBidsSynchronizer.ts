@@ -306,9 +306,13 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
   }
 }
 
+const PRICE_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `priceTrafficVolume${volume}`);
+const BID_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `bidTrafficVolume${volume}`);
+
 /** A bid with its network coverage, auction position and auction points filled in. */
 export function completeBid(bid: PhraseBidsRecord): Record<string, unknown> {
-  const record: Record<string, unknown> = { ...bid };
+  // Not a spread: V8 gives every extended spread copy a slow shape of its own, and a pull completes thousands.
+  const record = Object.assign<Record<string, unknown>, PhraseBidsRecord>({}, bid);
   const probability = calculateContextProbability(
     bid.contextPrice,
     parseContextProbabilities(bid.contextProbabilities),
@@ -322,12 +326,12 @@ export function completeBid(bid: PhraseBidsRecord): Record<string, unknown> {
   }
   if (bid.auctionBids) {
     const { trafficVolumes, bids, prices } = parseAuctionBids(bid.auctionBids);
-    for (const volume of TRAFFIC_VOLUME) {
+    TRAFFIC_VOLUME.forEach((volume, at) => {
       const index = trafficVolumes.indexOf(volume);
-      if (index < 0) continue;
-      record[`priceTrafficVolume${volume}`] = prices[index];
-      record[`bidTrafficVolume${volume}`] = bids[index];
-    }
+      if (index < 0) return;
+      record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = prices[index];
+      record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = bids[index];
+    });
   }
   return record;
 }

@@ -183,14 +183,17 @@ export class CampaignsPuller {
   private clearMigratedFields(client: EntityDiff, campaignDiff: EntityDiff): void {
     client.changeProp(PropName.MIGRATED_FIELDS, []);
     if (!(campaignDiff instanceof DeletingDiff)) campaignDiff.changeProp(PropName.MIGRATED_FIELDS, []);
-    const classes = MIGRATED_CLASSES.map((name) => this.k2v2.config.getClass(name)).filter(
-      (entityClass): entityClass is Function => entityClass !== undefined,
-    );
-    for (const entityClass of classes) {
-      for (const diff of campaignDiff.getDeepChildrenDiffs(entityClass)) {
-        if (!(diff instanceof DeletingDiff)) diff.changeProp(PropName.MIGRATED_FIELDS, []);
+    const classes = new Set(MIGRATED_CLASSES.map((name) => this.k2v2.config.getClass(name)));
+    // One walk for all the classes: the tree of a big campaign holds tens of thousands of diffs.
+    const clear = (diff: EntityDiff) => {
+      for (const child of diff.getAllChildren()) {
+        if (classes.has(child.entityClass) && !(child instanceof DeletingDiff)) {
+          child.changeProp(PropName.MIGRATED_FIELDS, []);
+        }
+        clear(child);
       }
-    }
+    };
+    clear(campaignDiff);
   }
 
   async dropContents(campaignDiffs: readonly EntityDiff[]): Promise<void> {

@@ -1,6 +1,6 @@
 import type { BidModifiersByType, ChangesCheckResult } from "@background/api";
 import { ApiBidModifierType } from "@common/model";
-import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff, handOver } from "@common/sync";
 import { type CancelToken, Progress } from "@common/utils";
 import {
   type CampaignIsEcomUpdaterLike,
@@ -385,9 +385,10 @@ export class CampaignServerDiffHelper {
     for (const entity of serverEntities) {
       const parent = getParentDiff(String(entity.ownerServerId));
       if (!parent) continue;
+      // The copy is the diff's own: the server entity is only read after this.
       const diff = localServerIdMap.has(String(entity.serverId))
         ? new ChangingDiff({ ...entity }, entityClass)
-        : new CreatingDiff({ ...entity }, entityClass);
+        : new CreatingDiff(handOver({ ...entity }), entityClass);
       parent.addChild(diff);
       diffs.push(diff);
     }

@@ -28,6 +28,19 @@ interface ApiCoverageItem {
   Bid: number;
 }
 
+/**
+ * The coverage by ascending probability. The service lists it from the highest down, so a
+ * strictly descending list is reversed without a sort: a stable sort would give the same order.
+ */
+function ascendingCoverage(items: readonly ApiCoverageItem[]): readonly ApiCoverageItem[] {
+  let descending = true;
+  for (let index = 1; index < items.length && descending; index++) {
+    descending = (items[index - 1] as ApiCoverageItem).Probability > (items[index] as ApiCoverageItem).Probability;
+  }
+  if (descending) return [...items].reverse();
+  return [...items].sort((a, b) => a.Probability - b.Probability);
+}
+
 /** Maps the keyword bids service's answers. */
 export class BidsMapper {
   mapToDomain(item: Record<string, unknown>): PhraseBidsRecord {
@@ -42,7 +55,7 @@ export class BidsMapper {
     if (price !== undefined) record.price = price;
     const contextPrice = convertMoneyIfDefined(network?.Bid);
     if (contextPrice !== undefined) record.contextPrice = contextPrice;
-    const coverage = [...(network?.Coverage?.CoverageItems ?? [])].sort((a, b) => a.Probability - b.Probability);
+    const coverage = ascendingCoverage(network?.Coverage?.CoverageItems ?? []);
     if (coverage.length > 0) {
       record.contextProbabilities = coverage.map((entry) => entry.Probability).join(";");
       record.contextPrices = coverage.map((entry) => convertMoneyIfDefined(entry.Bid)).join(";");

@@ -81,7 +81,8 @@ export class PhraseMapper {
   }
 
   mapToDomain(keyword: ApiKeyword): PhraseRecord {
-    const phrase: PhraseRecord = { ...this.mapToStats(keyword) };
+    // The stats record is fresh, so it is extended in place: fields added to a spread copy take V8's slow path.
+    const phrase = this.mapToStats(keyword) as PhraseRecord;
     const text = keyword.Keyword as string | undefined;
     if (text === AUTOTARGETING_WORD) {
       phrase.isAutotargeting = true;

@@ -1,0 +1,35 @@
+import { BidsMapper } from "./bidsMapper";
+
+const item = (coverage: { Probability: number; Bid: number }[]) => ({
+  KeywordId: 7,
+  AdGroupId: 3,
+  CampaignId: 1,
+  Network: { Bid: 2_000_000, Coverage: { CoverageItems: coverage } },
+});
+
+describe("the network coverage of a keyword's bids", () => {
+  it.each([
+    ["from the highest down", [100, 50, 20]],
+    ["from the lowest up", [20, 50, 100]],
+    ["in no order", [50, 100, 20]],
+  ])("is kept by ascending probability when listed %s", (_order, probabilities) => {
+    const coverage = probabilities.map((probability) => ({ Probability: probability, Bid: probability * 10_000 }));
+    const record = new BidsMapper().mapToDomain(item(coverage));
+    expect(record).toMatchObject({ contextProbabilities: "20;50;100", contextPrices: "0.2;0.5;1", contextPrice: 2 });
+  });
+
+  it("keeps equal probabilities in the order the service gave them", () => {
+    const record = new BidsMapper().mapToDomain(
+      item([
+        { Probability: 50, Bid: 1_000_000 },
+        { Probability: 50, Bid: 900_000 },
+        { Probability: 20, Bid: 100_000 },
+      ]),
+    );
+    expect(record.contextPrices).toBe("0.1;1;0.9");
+  });
+
+  it("leaves out coverage the service did not give", () => {
+    expect(new BidsMapper().mapToDomain(item([]))).not.toHaveProperty("contextProbabilities");
+  });
+});
