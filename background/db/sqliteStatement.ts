@@ -42,17 +42,21 @@ export class SqliteStatement extends SQLStatement {
     try {
       const sets = this.bindings;
       if (sets.length <= 1) {
-        const args = sets[0] === undefined ? [] : toDriverArgs(sets[0]);
+        const arg = sets[0] === undefined ? undefined : toDriverArg(sets[0]);
         if (statement.reader) {
           if (this.valuesOnly) statement.raw(true);
-          return new SQLResult(statement.all(...args) as Record<string, unknown>[]);
+          const rows = arg === undefined ? statement.all() : statement.all(arg);
+          return new SQLResult(rows as Record<string, unknown>[]);
         }
-        statement.run(...args);
+        if (arg === undefined) statement.run();
+        else statement.run(arg);
         return new SQLResult();
       }
       let lastYield = performance.now();
       for (let index = 0; index < sets.length; index++) {
-        statement.run(...toDriverArgs(sets[index] as BindingSet));
+        const arg = toDriverArg(sets[index] as BindingSet);
+        if (arg === undefined) statement.run();
+        else statement.run(arg);
         this.throwIfCanceled();
         if ((index & CLOCK_CHECK_MASK) === CLOCK_CHECK_MASK && performance.now() - lastYield > YIELD_EVERY_MS) {
           await yieldToLoop();
@@ -84,18 +88,22 @@ function toDriverValue(value: unknown): unknown {
   return value;
 }
 
-/** better-sqlite3 wants positional values spread, named values without their "$", and nothing for an empty set. */
-function toDriverArgs(set: BindingSet): unknown[] {
+/**
+ * One argument for better-sqlite3: positional values as one list (the driver takes it as it is, with no
+ * spread of every row's values into the call), named values without their "$", nothing for an empty set.
+ */
+function toDriverArg(set: BindingSet): unknown {
   if (Array.isArray(set)) {
+    if (set.length === 0) return undefined;
     // A positional list may have holes where a parameter was never set: those bind as NULL.
     for (let index = 0; index < set.length; index++) {
       if (needsConversion(set[index])) return convertList(set);
     }
-    return set as unknown[];
+    return set;
   }
   const entries = Object.entries(set);
-  if (entries.length === 0) return [];
-  return [Object.fromEntries(entries.map(([key, value]) => [key.replace(/^[$:@]/, ""), toDriverValue(value)]))];
+  if (entries.length === 0) return undefined;
+  return Object.fromEntries(entries.map(([key, value]) => [key.replace(/^[$:@]/, ""), toDriverValue(value)]));
 }
 
 // A plain loop: Array.from with a mapper is markedly slower on the bulk-insert path.
