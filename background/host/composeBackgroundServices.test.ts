@@ -14,8 +14,9 @@ import {
 } from "@common/host";
 import { L10N } from "@common/l10n";
 import { Campaign, Client, PackageStrategy } from "@common/model";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogLines } from "./captureLogLines.testing";
 import { type BackgroundServices, composeBackgroundServices } from "./composeBackgroundServices";
 import { EnvService } from "./envService";
@@ -32,35 +33,26 @@ const LIBRARIES_FAILED = expect.objectContaining({
   message: expect.stringContaining("libraries failed"),
 });
 
-let sandbox: RunningSandbox;
 let storage: string;
 let endpoint: LoopbackEndpoint;
 let receiver: WindowCallReceiver;
 let services: BackgroundServices;
 let nextActionId = 0;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
   L10N.lang = "en";
   storage = mkdtempSync(join(tmpdir(), "composed-background-"));
   const api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
+  api.apiUrl = sandbox().url;
   api.locale = "en";
   api.featuresProvider = new LoginFeaturesProvider();
   services = composeBackgroundServices({
     api,
     env: new EnvService(storage, storage, storage, "en_US"),
     tokens: new MemoryTokenStorage(),
-    oauth: new OAuthClient(sandbox.url, APPLICATION_ID),
+    oauth: new OAuthClient(sandbox().url, APPLICATION_ID),
     readStatisticsId: async () => "",
     requestMigrationsScript: async () => "",
     logger: Logger.withCategory("Test"),
@@ -94,7 +86,7 @@ function call<T = unknown>(methodPath: string, params?: unknown): Promise<T> {
 }
 
 async function startSession(login: string): Promise<void> {
-  const token = await sandbox.control.issueToken(login);
+  const token = await sandbox().control.issueToken(login);
   await call("profile.initProfile", { login, token });
   // The libraries pull runs on its own after the start; letting it end keeps the tests' writes apart.
   await vi.waitFor(async () => expect(await libraryFlags()).not.toContain(true), { timeout: 10_000 });
@@ -166,8 +158,8 @@ describe("the libraries update of a new session", () => {
 
   it("logs a failed pull, keeps the flag and still starts the session", async () => {
     const lines = await captureLogLines();
-    await sandbox.control.injectFault({ kind: FaultKind.API_ERROR, service: "strategies", code: 54, always: true });
-    const token = await sandbox.control.issueToken(DEMO_LOGINS.ADVERTISER);
+    await sandbox().control.injectFault({ kind: FaultKind.API_ERROR, service: "strategies", code: 54, always: true });
+    const token = await sandbox().control.issueToken(DEMO_LOGINS.ADVERTISER);
 
     const started = await call<{ session?: { client?: { login?: string } } }>("profile.initProfile", {
       login: DEMO_LOGINS.ADVERTISER,

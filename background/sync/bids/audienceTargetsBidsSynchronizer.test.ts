@@ -1,41 +1,28 @@
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { type AdwellApi, ApiResources } from "@background/api";
 import { FIELDS } from "@common/db";
 import { AudienceTarget, BannerGroup, Campaign, Client } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { AT_NOT_FOUND_ERROR } from "../results";
 import { createAudienceTargetsBidsApi } from "./audienceTargetsBidsApi";
 import { AudienceTargetsBidsSynchronizer } from "./audienceTargetsBidsSynchronizer";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let synchronizer: AudienceTargetsBidsSynchronizer;
 let serverTargets: { Id: number; AdGroupId: number; CampaignId: number }[];
 
-async function api(): Promise<AdwellApi> {
-  const client = new AdwellApi({ requester: new FetchRequester() });
-  client.apiUrl = sandbox.url;
-  client.locale = "en";
-  client.token = await sandbox.control.issueToken(LOGIN);
-  client.featuresProvider = { hasLoginFeatureSync: () => false };
-  return client;
+function api(): Promise<AdwellApi> {
+  return sandboxApi(sandbox(), LOGIN);
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
   const client = await api();
   const { campaigns } = await client.changes.checkCampaigns(LOGIN, 0);
   const campaignId = Math.min(...campaigns.map((campaign) => Number(campaign.campaignId)));
@@ -48,7 +35,7 @@ beforeEach(async () => {
   serverTargets = answer.AudienceTargets.slice(0, 2);
   const [first, second] = serverTargets;
   if (!first || !second) throw new Error("The demo campaign has no audience targets");
-  await sandbox.control.clearRequests();
+  await sandbox().control.clearRequests();
   db = await ModelTestDb.open();
   synchronizer = new AudienceTargetsBidsSynchronizer(
     db.k2v2,
@@ -118,7 +105,7 @@ describe("pulling audience target bids", () => {
   });
 
   it("records a refusal of the service in the campaign's result instead of failing", async () => {
-    await sandbox.control.injectFault({
+    await sandbox().control.injectFault({
       kind: FaultKind.API_ERROR,
       service: "audiencetargets",
       code: 8000,
@@ -138,7 +125,7 @@ describe("pushing audience target bids", () => {
     await changeBids(7);
     const [result] = await synchronizer.push([await campaignId()], CancelToken.none);
     expect(result?.hasErrors).toBe(false);
-    const sent = (await sandbox.control.requests()).filter((entry) => entry.method === "setBids");
+    const sent = (await sandbox().control.requests()).filter((entry) => entry.method === "setBids");
     expect(sent.map((entry) => (entry.params as { Bids: { Id: number }[] }).Bids.map((bid) => bid.Id))).toEqual([
       [serverTargets[0]?.Id],
     ]);
@@ -149,7 +136,7 @@ describe("pushing audience target bids", () => {
 
   it("keeps a refused bid local with the not-found error in the result", async () => {
     await changeBids(7);
-    await sandbox.control.injectFault({
+    await sandbox().control.injectFault({
       kind: FaultKind.ITEM_ERROR,
       service: "audiencetargets",
       method: "setBids",

@@ -1,37 +1,25 @@
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { ApiResources } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Client, DisplayScope, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { createPhraseBidsApi } from "./adwellPhraseBidsApi";
 import { PhraseBidsSynchronizer } from "./phraseBidsSynchronizer";
 import { PullBidsKind } from "./pullBidsKind";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let sandbox: RunningSandbox;
 let db: ModelTestDb;
 let synchronizer: PhraseBidsSynchronizer;
 let keywords: { Id: number; AdGroupId: number; Bid: number }[];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = withSandbox();
 
 beforeEach(async () => {
-  await sandbox.control.reset();
-  await sandbox.control.clearFaults();
-  const api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.locale = "en";
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const api = await sandboxApi(sandbox(), LOGIN);
   const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
   const campaignId = Math.min(...campaigns.map((campaign) => Number(campaign.campaignId)));
   const answer = await api.request<{ Keywords: typeof keywords }>({
@@ -74,7 +62,7 @@ beforeEach(async () => {
     ],
     { skipValidation: true },
   );
-  await sandbox.control.clearRequests();
+  await sandbox().control.clearRequests();
 });
 
 afterEach(async () => {
@@ -98,7 +86,12 @@ describe("pulling keyword bids", () => {
   });
 
   it("records a refusal per display scope and does not fail the pull", async () => {
-    await sandbox.control.injectFault({ kind: FaultKind.API_ERROR, service: "keywordbids", code: 8000, always: true });
+    await sandbox().control.injectFault({
+      kind: FaultKind.API_ERROR,
+      service: "keywordbids",
+      code: 8000,
+      always: true,
+    });
     const [result] = await synchronizer.pull([await localCampaignId()], PullBidsKind.WITH_STAT_AND_BIDDING);
     expect(result?.errors).toHaveLength(1);
   });
@@ -121,7 +114,7 @@ describe("pushing keyword bids", () => {
     await db.k2v2.changeFieldsDirectly(Phrase, [second?.id ?? 0], { errorCodeFields: "price:BID_TOO_LOW" });
     const [result] = await synchronizer.push([await localCampaignId()], CancelToken.none);
     expect(result?.hasErrors).toBe(false);
-    const sent = (await sandbox.control.requests()).filter(
+    const sent = (await sandbox().control.requests()).filter(
       (entry) => entry.service === "keywordbids" && entry.method === "set",
     );
     expect(sent.map((entry) => (entry.params as { KeywordBids: unknown[] }).KeywordBids)).toEqual([
