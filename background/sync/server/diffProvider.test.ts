@@ -1,9 +1,10 @@
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { type AdwellApi, ApiResources } from "@background/api";
 import { AdCallout, Banner, BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ChangeHandling, DiffHelper } from "./diffHelper";
 import { DiffProvider } from "./diffProvider";
 import type { EntityClasses, EntityRecord, SyncApi } from "./syncCollaborators";
@@ -16,7 +17,6 @@ const classes: EntityClasses = {
     return known[name];
   },
 };
-let sandbox: RunningSandbox;
 let api: AdwellApi;
 let syncApi: SyncApi;
 
@@ -53,25 +53,17 @@ async function firstCampaign(): Promise<string> {
   return String(Math.min(...campaigns.map((campaign) => Number(campaign.campaignId))));
 }
 
+const sandbox = withSandbox();
+
 beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => true };
+  api = await sandboxApi(sandbox(), LOGIN, { locale: "", features: true });
   syncApi = Object.assign(new ApiResources(api), {
     changes: api.changes,
     campaigns: api.campaigns,
   }) as unknown as SyncApi;
 });
 
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
+beforeEach(async () => {});
 
 describe("the parameters diff of a campaign", () => {
   it("is nothing when the server did not change the campaign, and a change when it did", async () => {
@@ -80,12 +72,12 @@ describe("the parameters diff of a campaign", () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     const campaign = { id: 3, serverId, login: LOGIN, paramsUpdateServerTimestamp: stamp };
     expect(await provider().getServerCampaignParamsDiff(campaign, CancelToken.none)).toBeUndefined();
-    await sandbox.control.editObject(Number(serverId), { Name: "New name" });
+    await sandbox().control.editObject(Number(serverId), { Name: "New name" });
     const diff = await provider().getServerCampaignParamsDiff(campaign, CancelToken.none);
     expect(diff).toBeInstanceOf(ChangingDiff);
     expect(diff).toMatchObject({ entityId: 3 });
     expect(diff!.getProp("name")).toBe("New name");
-    await sandbox.control.deleteObject(Number(serverId));
+    await sandbox().control.deleteObject(Number(serverId));
     expect(await provider().getServerCampaignParamsDiff(campaign, CancelToken.none)).toBeInstanceOf(DeletingDiff);
   });
 });

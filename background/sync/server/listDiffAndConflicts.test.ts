@@ -1,9 +1,10 @@
-import { AdwellApi, ApiResources, FetchRequester } from "@background/api";
+import { type AdwellApi, ApiResources } from "@background/api";
 import { Campaign, StrategyType } from "@common/model";
 import { ChangingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ConflictCampaign } from "./campaignConflict";
 import { CampaignsListDiffProvider } from "./campaignsListDiffProvider";
 import { ConflictKind } from "./conflictKind";
@@ -15,7 +16,6 @@ import type { EntityClasses, EntityRecord, SyncApi } from "./syncCollaborators";
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CLIENT_ID = 7;
 const classes: EntityClasses = { getClass: (name) => (name === "Campaign" ? Campaign : undefined) };
-let sandbox: RunningSandbox;
 let api: AdwellApi;
 let syncApi: SyncApi;
 let serverIds: string[];
@@ -45,24 +45,17 @@ async function serverStamp(): Promise<number> {
   return stamp;
 }
 
+const sandbox = withSandbox();
+
 beforeAll(async () => {
-  sandbox = await startSandbox({ seed: "demo" });
-  api = new AdwellApi({ requester: new FetchRequester() });
-  api.apiUrl = sandbox.url;
-  api.token = await sandbox.control.issueToken(LOGIN);
-  api.featuresProvider = { hasLoginFeatureSync: () => true };
+  api = await sandboxApi(sandbox(), LOGIN, { locale: "", features: true });
   syncApi = Object.assign(new ApiResources(api), {
     changes: api.changes,
     campaigns: api.campaigns,
   }) as unknown as SyncApi;
 });
 
-afterAll(async () => {
-  await sandbox.close();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
   const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
   serverIds = campaigns.map((campaign) => campaign.campaignId).sort((a, b) => Number(a) - Number(b));
 });
@@ -78,7 +71,7 @@ describe("the campaign list diff", () => {
       name: `local ${serverId}`,
     }));
     locals.push({ id: 99, serverId: "123456789", paramsUpdateServerTimestamp: String(stamp), name: "gone" });
-    await sandbox.control.editObject(Number(modified), { Name: "Renamed on the server" });
+    await sandbox().control.editObject(Number(modified), { Name: "Renamed on the server" });
     const store = localStore(locals);
     const provider = new CampaignsListDiffProvider({
       api: syncApi,
@@ -117,7 +110,7 @@ describe("the campaign list diff", () => {
       diffHelper: new DiffHelper(store, classes),
       classes,
     });
-    await sandbox.control.clearRequests();
+    await sandbox().control.clearRequests();
     const checks = await provider.checkLocalCampaignChanges(LOGIN, locals, CancelToken.none);
     expect(checks).toHaveLength(2);
     expect(await provider.checkLocalCampaignChanges(LOGIN, [], CancelToken.none)).toEqual([]);
@@ -265,8 +258,8 @@ describe("conflicts", () => {
       contentUpdateServerTimestamp: stamp,
       ...row.local,
     };
-    if (row.server === "edit") await sandbox.control.editObject(Number(serverId), { Name: "Changed on the server" });
-    if (row.server === "delete") await sandbox.control.deleteObject(Number(serverId));
+    if (row.server === "edit") await sandbox().control.editObject(Number(serverId), { Name: "Changed on the server" });
+    if (row.server === "delete") await sandbox().control.deleteObject(Number(serverId));
     const store = localStore([campaign]);
     const finder = new ConflictsFinder(syncApi, store, new DeletedGroupsAndBannersFinder(syncApi, store));
     const conflicts =
@@ -282,7 +275,7 @@ describe("conflicts", () => {
   it("makes no request for a push of archived campaigns or campaigns never sent", async () => {
     const store = localStore([]);
     const finder = new ConflictsFinder(syncApi, store, new DeletedGroupsAndBannersFinder(syncApi, store));
-    await sandbox.control.clearRequests();
+    await sandbox().control.clearRequests();
     const found = await finder.findPushConflicts(
       [
         { id: 1, serverId: serverIds[0]!, login: LOGIN, isArchived: true },
@@ -292,7 +285,7 @@ describe("conflicts", () => {
       CancelToken.none,
     );
     expect(found).toEqual([]);
-    expect(await sandbox.control.requests()).toEqual([]);
+    expect(await sandbox().control.requests()).toEqual([]);
   });
 
   it("finds a push conflict in content deleted on the server", async () => {
@@ -305,7 +298,7 @@ describe("conflicts", () => {
       params: { SelectionCriteria: { CampaignIds: [Number(serverId)] }, FieldNames: ["Id"] },
     });
     const groupId = String(groups.AdGroups[0]!.Id);
-    await sandbox.control.deleteObject(Number(groupId));
+    await sandbox().control.deleteObject(Number(groupId));
     const campaign: ConflictCampaign = {
       id: 1,
       serverId,
@@ -323,8 +316,8 @@ describe("conflicts", () => {
     const finder = new ConflictsFinder(syncApi, store, new DeletedGroupsAndBannersFinder(syncApi, store));
     const withContent = await finder.findPushConflicts([campaign], false, CancelToken.none);
     expect(withContent.map((conflict) => conflict.kind)).toEqual([ConflictKind.MODIFIED_REMOTELY]);
-    await sandbox.control.clearRequests();
+    await sandbox().control.clearRequests();
     expect(await finder.findPushConflicts([campaign], true, CancelToken.none)).toEqual([]);
-    expect((await sandbox.control.requests()).filter((entry) => entry.method === "check")).toHaveLength(1);
+    expect((await sandbox().control.requests()).filter((entry) => entry.method === "check")).toHaveLength(1);
   });
 });
