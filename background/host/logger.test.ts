@@ -2,8 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { format } from "date-fns";
-import type { MessageEndpoint } from "@common/host";
-import { ListenerRegistry } from "@platform/shell";
+import { ListenerRegistry, type MessageEndpoint } from "@common/host";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatLog } from "./formatLog";
 import { Logger } from "./logger";

@@ -5,6 +5,7 @@ import {
   createModuleGate,
   createRemoteDispatch,
   IPCReceiver,
+  ListenerRegistry,
   initRemoteDispatch,
   MainMenuManager,
   type MessageEndpoint,
@@ -13,7 +14,6 @@ import {
   sendPageParams,
   TimedEndpoint,
 } from "@common/host";
-import { ListenerRegistry } from "@platform/shell";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Logger } from "./logger";
 import { LoggerConfig } from "./loggerConfig";

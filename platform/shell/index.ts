@@ -9,7 +9,6 @@ export type {
 } from "./shellWebRequestHooks";
 export { type ChildProcessPort, ChildProcessEndpoint } from "./childProcessEndpoint";
 export { ForkedProcessEndpoint } from "./forkedProcessEndpoint";
-export { ListenerRegistry } from "@common/host";
 export { isProcessFrame, type ProcessFrame, SYNC_ANSWERS_ENV } from "./processFrame";
 export {
   BACKGROUND_ENDED,
