@@ -1,3 +1,4 @@
+import { DB_MIGRATIONS } from "@background/migrations";
 import type { AdwellApi } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
 import {
@@ -106,7 +107,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     k2v2,
     clients: new SessionClientsAdapter({ k2v2, puller: clientsPuller }),
     api,
-    migrations: deps.migrations ?? {},
+    migrations: deps.migrations ?? DB_MIGRATIONS,
     runner: new MigrationsPerformer({ getStr: (name, locale) => wordIn(name, locale) ?? name }),
     relocation: new UserDataRelocation(),
     geo: new SessionGeoProvider(k2v2, geoTargetFactory, extraRegions),
