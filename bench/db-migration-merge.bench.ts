@@ -1,0 +1,126 @@
+// Merging the per-kind bid modifier tables of an old database, against a plain copy of the same rows.
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { SqliteDb } from "@background/db";
+import { DB_MIGRATION_STEPS } from "@background/migrations";
+import { Progress } from "@common/utils";
+import Database from "better-sqlite3";
+import { report } from "./measure";
+
+const GROUPS = 50_000;
+const CAMPAIGNS = 30_000;
+const PER_KIND = { bannerGroup: 30_000, campaign: 20_000 } as const;
+const KINDS = ["Demography", "Mobile", "Retargeting"];
+const MODIFIERS = 3 * (PER_KIND.bannerGroup + PER_KIND.campaign);
+const ROUNDS = 3;
+const RELATIONS =
+  "id INTEGER PRIMARY KEY, serverId TEXT, ownerId INTEGER, deleted BOOLEAN DEFAULT 0, commited BOOLEAN DEFAULT 1, " +
+  "childrenAreCommited BOOLEAN DEFAULT 1, modifiedFields TEXT DEFAULT '', errorCodeFields TEXT DEFAULT ''";
+
+async function buildOldDatabase(file: string): Promise<void> {
+  const db = new SqliteDb(file);
+  await db.connect();
+  await db.begin();
+  const sequence = (count: number) =>
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})`;
+  for (const [owner, count] of [
+    ["adGroups", GROUPS],
+    ["campaigns", CAMPAIGNS],
+  ] as const) {
+    await db.execute(`CREATE TABLE ${owner}_Relations (${RELATIONS})`);
+    for (const view of ["ActualView", "ServerView"]) {
+      await db.execute(`CREATE TABLE ${owner}_${view} (id INTEGER PRIMARY KEY, name TEXT, bidsModifiersCode TEXT)`);
+      await db.execute(`${sequence(count)} INSERT INTO ${owner}_${view} SELECT i, 'name ' || i, 'code' FROM n`);
+    }
+    await db.execute(`${sequence(count)} INSERT INTO ${owner}_Relations (id, serverId) SELECT i, i + 100000 FROM n`);
+  }
+  for (const [prefix, perKind] of Object.entries(PER_KIND)) {
+    const owners = prefix === "bannerGroup" ? GROUPS : CAMPAIGNS;
+    for (const kind of KINDS) {
+      const table = `${prefix}${kind}BidsModifier`;
+      await db.execute(`CREATE TABLE ${table}_Relations (${RELATIONS})`);
+      await db.execute(`CREATE INDEX ${table}_Relations_ownerId_index ON ${table}_Relations (ownerId)`);
+      await db.execute(`CREATE TABLE ${table}Ids (id INTEGER PRIMARY KEY, uniqueKey TEXT, lastId INTEGER)`);
+      await db.execute(
+        `${sequence(perKind)} INSERT INTO ${table}_Relations (id, serverId, ownerId) SELECT i, i + 900000, (i % ${owners}) + 1 FROM n`,
+      );
+      for (const view of ["ActualView", "ServerView"]) {
+        await db.execute(
+          `CREATE TABLE ${table}_${view} (id INTEGER PRIMARY KEY, enabled BOOLEAN, percent INTEGER, age TEXT)`,
+        );
+        await db.execute(
+          `${sequence(perKind)} INSERT INTO ${table}_${view} SELECT i, i % 2, 100 + i % 50, 'AGE_' || (i % 5) FROM n`,
+        );
+      }
+    }
+  }
+  await db.commit();
+  await db.disconnect();
+}
+
+async function ours(file: string): Promise<number> {
+  const db = new SqliteDb(file);
+  await db.connect();
+  await db.begin();
+  const Merge = DB_MIGRATION_STEPS.MergeBidsModifierTables as NonNullable<(typeof DB_MIGRATION_STEPS)[string]>;
+  const started = performance.now();
+  await new Merge().up(db, Progress.none, { getStr: (name: string) => name });
+  await db.commit();
+  const seconds = (performance.now() - started) / 1000;
+  await db.disconnect();
+  return MODIFIERS / seconds;
+}
+
+/** The least the merge must do: the same rows into one table per owner class, renumbered, by plain SQL. */
+function floor(file: string): number {
+  const db = new Database(file);
+  db.exec("PRAGMA foreign_keys = ON");
+  const started = performance.now();
+  db.transaction(() => {
+    for (const [prefix, perKind] of Object.entries(PER_KIND)) {
+      for (const suffix of ["_Relations", "_ActualView", "_ServerView"]) {
+        const source = `${prefix}DemographyBidsModifier${suffix}`;
+        db.exec(`CREATE TABLE ${prefix}BidsModifier${suffix} AS SELECT * FROM ${source} WHERE 0`);
+        for (const [index, kind] of KINDS.entries()) {
+          db.exec(
+            `INSERT INTO ${prefix}BidsModifier${suffix} SELECT * FROM ${prefix}${kind}BidsModifier${suffix}`.replace(
+              "SELECT *",
+              `SELECT id + ${index * perKind} AS id, ${suffix === "_Relations" ? "serverId, ownerId, deleted, commited, childrenAreCommited, modifiedFields, errorCodeFields" : "enabled, percent, age"}`,
+            ),
+          );
+        }
+      }
+    }
+  })();
+  const seconds = (performance.now() - started) / 1000;
+  db.close();
+  return MODIFIERS / seconds;
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+const folder = mkdtempSync(path.join(tmpdir(), "bench-merge-"));
+try {
+  const pristine = path.join(folder, "pristine.db");
+  await buildOldDatabase(pristine);
+  const oursRates: number[] = [];
+  const floorRates: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const a = path.join(folder, `ours${round}.db`);
+    copyFileSync(pristine, a);
+    oursRates.push(await ours(a));
+    const b = path.join(folder, `floor${round}.db`);
+    copyFileSync(pristine, b);
+    floorRates.push(floor(b));
+  }
+  report(
+    "merge of 150,000 bid modifiers of 50,000 groups and 30,000 campaigns (target >= 20,000)",
+    median(oursRates),
+    "modifiers/s",
+  );
+  report("floor: plain SQL copy of the same rows", median(floorRates), "modifiers/s");
+  report("merge to floor ratio", median(floorRates) / median(oursRates), "x");
+} finally {
+  rmSync(folder, { recursive: true, force: true });
+}
