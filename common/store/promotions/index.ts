@@ -1,0 +1,5 @@
+export {
+  initialPromotionOptionsState,
+  initialPromotionsState,
+  initialPromotionWizardState,
+} from "./initialPromotionsState";
