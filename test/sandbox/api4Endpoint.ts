@@ -5,7 +5,7 @@ import { ApiFailure } from "./apiFailure";
 import { applyConnectionFault } from "./connectionFaults";
 import { parseJson, readBody, sendJson } from "./httpUtil";
 import { logRequest, type SandboxState } from "./sandboxState";
-import { getForecastSync, getRetargetingGoals } from "./services/api4KeywordTools";
+import { getForecastSync, getRetargetingGoals, rearrangeKeywords } from "./services/api4KeywordTools";
 import type { LoginRecord } from "./sandboxStore";
 
 /** The fault and log name of the version 4 endpoint. */
@@ -25,6 +25,7 @@ const API4_REGISTRY: Readonly<Record<string, Api4Handler>> = {
     }
     return (keywords as string[]).map((keyword) => keyword.trim().toLowerCase().replace(/\s+/g, " "));
   },
+  RearrangeKeywords: rearrangeKeywords,
   GetForecastSync: getForecastSync,
   GetRetargetingGoals: getRetargetingGoals,
 };

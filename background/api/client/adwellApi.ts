@@ -90,6 +90,7 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
   readonly adExtensions: ApiResources["adExtensions"];
   readonly creatives: ApiResources["creatives"];
   readonly normalizeKeywords: ApiResources["normalizeKeywords"];
+  readonly rearrangeKeywords: ApiResources["rearrangeKeywords"];
   readonly keywordsResearch: ApiResources["keywordsResearch"];
   readonly getForecastSync: ApiResources["getForecastSync"];
   readonly wayfoldCheckVersion: ApiResources["wayfoldCheckVersion"];
@@ -144,6 +145,7 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
     this.adExtensions = resource("adExtensions");
     this.creatives = resource("creatives");
     this.normalizeKeywords = resource("normalizeKeywords");
+    this.rearrangeKeywords = resource("rearrangeKeywords");
     this.keywordsResearch = resource("keywordsResearch");
     this.getForecastSync = resource("getForecastSync");
     this.wayfoldCheckVersion = resource("wayfoldCheckVersion");

@@ -18,6 +18,7 @@ import { GetForecastSync } from "./getForecastSync";
 import { KeywordsResearch } from "./keywordsResearch";
 import { NegativeKeywordSharedSets } from "./negativeKeywordSharedSets";
 import { NormalizeKeywords } from "./normalizeKeywords";
+import { RearrangeKeywords } from "./rearrangeKeywords";
 import { PhrasesStats } from "./phrasesStats";
 import { Recommendations } from "./recommendations";
 import { RetargetingLists } from "./retargetingLists";
@@ -69,6 +70,7 @@ export class ApiResources {
   readonly adExtensions: AdExtensions;
   readonly creatives: Creatives;
   readonly normalizeKeywords: NormalizeKeywords;
+  readonly rearrangeKeywords: RearrangeKeywords;
   readonly keywordsResearch: KeywordsResearch;
   readonly getForecastSync: GetForecastSync;
   readonly wayfoldCheckVersion: WayfoldCheckVersion;
@@ -121,6 +123,7 @@ export class ApiResources {
     this.adExtensions = new AdExtensions(host);
     this.creatives = new Creatives(host);
     this.normalizeKeywords = new NormalizeKeywords(host);
+    this.rearrangeKeywords = new RearrangeKeywords(host);
     this.keywordsResearch = new KeywordsResearch(host);
     this.getForecastSync = new GetForecastSync(host);
     this.wayfoldCheckVersion = new WayfoldCheckVersion(host);

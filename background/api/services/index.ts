@@ -74,6 +74,7 @@ export {
 } from "./keywordsResearch";
 export { type NegativeKeywordSharedSetRecord, NegativeKeywordSharedSets } from "./negativeKeywordSharedSets";
 export { NormalizeKeywords } from "./normalizeKeywords";
+export { REARRANGE_KEYWORDS_BAD_ANSWER, REARRANGE_KEYWORDS_METHOD, RearrangeKeywords } from "./rearrangeKeywords";
 export { PHRASE_FIELD_NAMES, Phrases, type PhrasesSelection } from "./phrases";
 export { PhrasesStats } from "./phrasesStats";
 export { Recommendations, type RecommendationsEntry, type RecommendationsRead } from "./recommendations";

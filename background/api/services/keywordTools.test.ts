@@ -1,8 +1,9 @@
 import { CorrectionType } from "@common/model";
 import { CancelError, CancelTokenImpl } from "@common/utils";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AdwellApi } from "../client/adwellApi";
+import { ApiError } from "../errors";
 import { FetchRequester } from "../requesters";
 import { ApiResources } from "./apiResources";
 import {
@@ -141,5 +142,53 @@ describe("related keywords", () => {
       expect.objectContaining({ phrase: "sofa price" }),
       expect.objectContaining({ phrase: "chair price" }),
     ]);
+  });
+});
+
+describe("rearranging keywords", () => {
+  it("sends nothing for an empty list or a single keyword to cross", async () => {
+    expect(await resources.rearrangeKeywords.rearrange([])).toEqual([]);
+    expect(await resources.rearrangeKeywords.crossClarify(["sofa"])).toEqual(["sofa"]);
+    expect(await logged("v4")).toEqual([]);
+  });
+
+  it("tidies a list and unquotes keywords made of digits", async () => {
+    expect(await resources.rearrangeKeywords.rearrange(["sofa  bed", "2024", "sofa bed"])).toEqual([
+      "sofa bed",
+      "2024",
+    ]);
+    const [request] = await logged("v4");
+    expect(request).toMatchObject({
+      method: "RearrangeKeywords",
+      params: { Keywords: ["sofa  bed", "2024", "sofa bed"] },
+    });
+  });
+
+  it("asks for cross minus words", async () => {
+    expect(await resources.rearrangeKeywords.crossClarify(["sofa", "sofa bed"])).toEqual(["sofa -bed", "sofa bed"]);
+    const [request] = await logged("v4");
+    expect(request?.params).toMatchObject({ AutoMinusWords: "Yes" });
+  });
+
+  it("passes an error of the service on as it is", async () => {
+    await sandbox.control.injectFault({
+      kind: FaultKind.API_ERROR,
+      service: "v4",
+      method: "RearrangeKeywords",
+      code: 71,
+    });
+    const failure = await resources.rearrangeKeywords.rearrange(["sofa"]).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).code).toBe(71);
+  });
+
+  it.each([
+    ['"2024"', "2024"],
+    ['"12 34"', "12 34"],
+    ["buy 2024", "buy 2024"],
+    ['"sofa"', '"sofa"'],
+    ['buy "2024"', 'buy "2024"'],
+  ])("reads %s as %s", (keyword, expected) => {
+    expect(resources.rearrangeKeywords.removeQuotes(keyword)).toBe(expected);
   });
 });

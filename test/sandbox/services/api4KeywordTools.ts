@@ -32,3 +32,44 @@ export function getRetargetingGoals(param: unknown, client: LoginRecord) {
     { GoalID: base + 4, GoalDomain: "", Name: "Old offline list", Type: "offline_list" },
   ];
 }
+
+/**
+ * Tidies a keyword list as the service does: blanks collapsed, repeats dropped, keywords made of
+ * digits only quoted; with cross minus words each keyword excludes the extra words of the longer
+ * keywords that contain it.
+ */
+export function rearrangeKeywords(param: unknown) {
+  const { Keywords: keywords, AutoMinusWords: autoMinusWords } = (param ?? {}) as {
+    Keywords?: unknown;
+    AutoMinusWords?: unknown;
+  };
+  if (!Array.isArray(keywords) || keywords.some((keyword) => typeof keyword !== "string")) {
+    throw ApiFailure.invalidParams("Keywords must be a list of strings");
+  }
+  const seen = new Set<string>();
+  const tidy: string[] = [];
+  for (const keyword of keywords as string[]) {
+    const text = keyword.trim().replace(/\s+/g, " ");
+    if (text === "" || seen.has(text.toLowerCase())) continue;
+    seen.add(text.toLowerCase());
+    tidy.push(text);
+  }
+  const words = tidy.map((keyword) =>
+    keyword
+      .toLowerCase()
+      .split(" ")
+      .filter((word) => !word.startsWith("-")),
+  );
+  const result = tidy.map((keyword, index) => {
+    if (autoMinusWords !== "Yes") return keyword;
+    const own = new Set(words[index]);
+    const minus = new Set<string>();
+    for (const [other, otherWords] of words.entries()) {
+      if (other === index || otherWords.length <= own.size) continue;
+      if (![...own].every((word) => otherWords.includes(word))) continue;
+      for (const word of otherWords) if (!own.has(word)) minus.add(word);
+    }
+    return [keyword, ...[...minus].map((word) => `-${word}`)].join(" ");
+  });
+  return { Keywords: result.map((keyword) => (/^[\d\s]+$/.test(keyword) ? `"${keyword}"` : keyword)) };
+}
