@@ -30,7 +30,7 @@ import { TextFile } from "@background/utils";
 import type { CategoryLogger } from "@common/host";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import type { CancelToken, Progress } from "@common/utils";
-import { createContinents } from "./createContinents";
+import { createContinents } from "@background/services";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
 import type { OAuthService } from "./oAuthClient";

@@ -94,4 +94,3 @@ export {
   type BackgroundServicesDeps,
   composeBackgroundServices,
 } from "./composeBackgroundServices";
-export { createContinents } from "./createContinents";

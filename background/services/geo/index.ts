@@ -1,4 +1,5 @@
 export { CONTINENTS_MAP, expandContinentsInRegions, isContinentRegion } from "./continents";
+export { createContinents } from "./createContinents";
 export { createRegionTree } from "./createRegionTree";
 export {
   CHUNK_SIZE,

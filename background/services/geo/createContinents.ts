@@ -1,4 +1,4 @@
-import { CONTINENTS_MAP } from "@background/services";
+import { CONTINENTS_MAP } from "./continents";
 import type { Continents } from "@background/sync";
 
 /** The continent lookups a campaign pull needs, over a table of continents and their countries. */
