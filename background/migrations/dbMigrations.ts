@@ -1,10 +1,18 @@
 import type { MigrationClass, MigrationTable } from "@background/db";
 import { NoChanges } from "./noChanges";
+import * as adExtensionSteps from "./steps/adExtensionSteps";
+import * as adGroupFeedPromotionSteps from "./steps/adGroupFeedPromotionSteps";
+import * as adGroupGeoSteps from "./steps/adGroupGeoSteps";
+import * as autotargetingSteps from "./steps/autotargetingSteps";
 import * as bidModifierSteps from "./steps/bidModifierSteps";
+import * as businessSteps from "./steps/businessSteps";
+import * as calloutAndContactSteps from "./steps/calloutAndContactSteps";
 import * as campaignPullFlagSteps from "./steps/campaignPullFlagSteps";
 import * as campaignSettingsSteps from "./steps/campaignSettingsSteps";
 import * as campaignStrategySteps from "./steps/campaignStrategySteps";
+import * as campaignTypesSteps from "./steps/campaignTypesSteps";
 import * as landingPageAndClientSteps from "./steps/landingPageAndClientSteps";
+import * as responsiveAdSteps from "./steps/responsiveAdSteps";
 import * as retargetingSteps from "./steps/retargetingSteps";
 import * as tableStructureSteps from "./steps/tableStructureSteps";
 import { DB_VERSION_PLAN, FIRST_PLANNED_VERSION } from "./versionPlan";
@@ -19,6 +27,14 @@ export const DB_MIGRATION_STEPS: Readonly<Record<string, MigrationClass>> = coll
   campaignStrategySteps,
   campaignSettingsSteps,
   campaignPullFlagSteps,
+  adGroupGeoSteps,
+  autotargetingSteps,
+  adGroupFeedPromotionSteps,
+  campaignTypesSteps,
+  calloutAndContactSteps,
+  businessSteps,
+  responsiveAdSteps,
+  adExtensionSteps,
 ]);
 
 /**

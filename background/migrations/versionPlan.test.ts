@@ -101,6 +101,8 @@ describe("the version plan", () => {
       const version = FIRST_PLANNED_VERSION + index;
       expect(DB_MIGRATIONS[version]).toBe(DB_MIGRATION_STEPS[name]);
     }
-    expect(Object.keys(DB_MIGRATION_STEPS)).toHaveLength(82);
+    expect(Object.keys(DB_MIGRATION_STEPS)).toHaveLength(151);
+    for (let version = FIRST_PLANNED_VERSION; version <= DB_ACTUAL_VERSION; version++)
+      expect(DB_MIGRATIONS[version]).toBeDefined();
   });
 });

@@ -1,0 +1,271 @@
+import { Migration, type SqliteDb } from "@background/db";
+import { createContinents } from "@background/services";
+import type { Progress } from "@common/utils";
+import { MigrationHelpers } from "../migrationHelpers";
+import { caseById, chunk, idList, toSqlLiteral } from "../migrationSql";
+import { toModifiedFields, toModifiedFieldsList } from "../modifiedFieldsList";
+import { addColumn, bothViews } from "../stepKinds";
+
+const CHUNK_SIZE = 1000;
+const GEO_KEYS_CHUNK_SIZE = 500;
+const GROUP_VIEWS = bothViews("adGroups");
+const CONTINENTS = createContinents();
+/** The error a group gets when its geo expands to nothing: it must be given regions again. */
+const EMPTY_GEO_ERROR = "geo:REQUIRED_FIELD";
+
+export interface GeoStringResult {
+  newGeo: string | null | undefined;
+  hasChanges: boolean;
+  isEmptyGeo: boolean;
+}
+
+export function processGeoString(geo: string | null | undefined): GeoStringResult {
+  if (!geo) return { newGeo: geo, hasChanges: false, isEmptyGeo: true };
+  const ids: number[] = [];
+  for (const raw of geo.split(",")) {
+    let item = raw.trim();
+    const minus = item.startsWith("-");
+    if (minus) item = item.slice(1);
+    const digits = /^\d+/.exec(item)?.[0];
+    if (digits === undefined) continue;
+    const id = Number.parseInt(digits, 10);
+    ids.push(minus ? -id : id);
+  }
+  const { regions, hasChanges } = CONTINENTS.expandContinentsToCountries(ids);
+  const newGeo = regions.join(",");
+  return { newGeo, hasChanges, isEmptyGeo: newGeo === "" };
+}
+
+interface ProcessedGroup {
+  id: number;
+  newGeo: string;
+  isEmptyGeo: boolean;
+}
+
+async function getAdGroupsGeoData(
+  db: SqliteDb,
+  table: string,
+): Promise<{ processedGroups: ProcessedGroup[][]; uniqueGeoKeys: string[] }> {
+  if (!(await MigrationHelpers.isTableExists(db, table))) return { processedGroups: [[]], uniqueGeoKeys: [] };
+  const rows = await db.execute(`SELECT id, geo FROM ${table} WHERE geo IS NOT NULL AND geo <> ''`);
+  const taken: ProcessedGroup[] = [];
+  const keys = new Set<string>();
+  for (const row of rows.data as { id: number; geo: string }[]) {
+    const { newGeo, hasChanges, isEmptyGeo } = processGeoString(row.geo);
+    if (!hasChanges) continue;
+    taken.push({ id: row.id, newGeo: newGeo ?? "", isEmptyGeo });
+    if (newGeo) keys.add(newGeo);
+  }
+  return { processedGroups: chunk(taken, CHUNK_SIZE), uniqueGeoKeys: [...keys] };
+}
+
+async function ensureGeoInfoExistsBatch(db: SqliteDb, keys: readonly string[]): Promise<void> {
+  const found = await db.execute(
+    `SELECT key FROM geoTextViews WHERE key IN (${keys.map((key) => toSqlLiteral(key)).join(",")})`,
+  );
+  const known = new Set((found.data as { key: string }[]).map((row) => row.key));
+  const missing = keys.filter((key) => !known.has(key));
+  if (missing.length === 0) return;
+  await db.execute(
+    `INSERT INTO geoTextViews (key, localizedValue) VALUES ${missing.map((key) => `(${toSqlLiteral(key)}, '')`).join(", ")}`,
+  );
+}
+
+async function ensureGeoKeysExist(db: SqliteDb, keys: readonly string[]): Promise<void> {
+  for (const batch of chunk(keys, GEO_KEYS_CHUNK_SIZE)) await ensureGeoInfoExistsBatch(db, batch);
+}
+
+async function updateAdGroupsTable(db: SqliteDb, table: string, chunks: readonly ProcessedGroup[][]): Promise<number> {
+  let written = 0;
+  for (const part of chunks) {
+    if (part.length === 0) continue;
+    await db.execute(
+      `UPDATE ${table} SET geo = ${caseById(part.map((group) => [group.id, group.newGeo]))} WHERE id IN (${idList(part.map((group) => group.id))})`,
+    );
+    written += part.length;
+  }
+  return written;
+}
+
+/**
+ * Rewritten groups become local changes of their geo, as the pull's own expansion makes them; a
+ * group left without regions also gets an error, so the user sees what to fix before a push.
+ */
+async function updateAdGroupsCommitedFlags(db: SqliteDb, groups: ReadonlyMap<number, boolean>): Promise<Set<number>> {
+  const withErrors = new Set<number>();
+  if (groups.size === 0 || !(await MigrationHelpers.isTableExists(db, "adGroups_Relations"))) return withErrors;
+  for (const part of chunk([...groups.keys()], CHUNK_SIZE)) {
+    const rows = await db.execute(
+      `SELECT id, modifiedFields, errorCodeFields FROM adGroups_Relations WHERE id IN (${idList(part)})`,
+    );
+    for (const row of rows.data as { id: number; modifiedFields: string | null; errorCodeFields: string | null }[]) {
+      const modified = toModifiedFieldsList(row.modifiedFields);
+      if (!modified.includes("geo")) modified.push("geo");
+      const errors = toModifiedFieldsList(row.errorCodeFields);
+      if (groups.get(row.id) && !errors.includes(EMPTY_GEO_ERROR)) {
+        errors.push(EMPTY_GEO_ERROR);
+        withErrors.add(row.id);
+      }
+      await db.execute(
+        "UPDATE adGroups_Relations SET commited = 0, modifiedFields = ?, errorCodeFields = ? WHERE id = ?",
+        [toModifiedFields(modified), errors.join(","), row.id],
+      );
+    }
+  }
+  return withErrors;
+}
+
+export async function processAdGroupsGeo(
+  db: SqliteDb,
+): Promise<{ allAdGroupIds: Set<number>; adGroupsWithErrors: Set<number> }> {
+  const table = "adGroups_ActualView";
+  const { processedGroups, uniqueGeoKeys } = await getAdGroupsGeoData(db, table);
+  await ensureGeoKeysExist(db, uniqueGeoKeys);
+  await updateAdGroupsTable(db, table, processedGroups);
+  const isEmpty = new Map<number, boolean>();
+  for (const group of processedGroups.flat()) isEmpty.set(group.id, group.isEmptyGeo);
+  const adGroupsWithErrors = await updateAdGroupsCommitedFlags(db, isEmpty);
+  return { allAdGroupIds: new Set(isEmpty.keys()), adGroupsWithErrors };
+}
+
+/** Stored geo that names a continent becomes the list of its countries. */
+export class ExpandContinentsInGroupsGeo extends Migration {
+  async up(db: SqliteDb, progress: Progress): Promise<void> {
+    progress.start();
+    const { allAdGroupIds } = await processAdGroupsGeo(db);
+    await raiseCampaignsOfChangedGroups(db, allAdGroupIds);
+    progress.end();
+  }
+
+  async down(): Promise<void> {}
+}
+
+/** Campaigns and clients above a rewritten group have a change below them now. */
+async function raiseCampaignsOfChangedGroups(db: SqliteDb, groupIds: ReadonlySet<number>): Promise<void> {
+  if (groupIds.size === 0) return;
+  for (const part of chunk([...groupIds], CHUNK_SIZE)) {
+    await db.execute(
+      `UPDATE campaigns_Relations SET childrenAreCommited = 0 WHERE id IN (SELECT ownerId FROM adGroups_Relations WHERE id IN (${idList(part)}))`,
+    );
+  }
+  if (await MigrationHelpers.isTableExists(db, "clients_Relations")) {
+    await db.execute(
+      "UPDATE clients_Relations SET childrenAreCommited = 0 WHERE id IN (SELECT ownerId FROM campaigns_Relations WHERE childrenAreCommited = 0)",
+    );
+  }
+}
+
+/**
+ * Regional adjustments of continents become adjustments of each country; a country with its own
+ * adjustment keeps it. The new rows wait to be pushed, the continent rows to be deleted.
+ */
+export class ExpandContinentsInRegionalBidModifiers extends Migration {
+  async up(db: SqliteDb, progress: Progress): Promise<void> {
+    progress.start();
+    const table = "campaignBidsModifier";
+    if (!(await MigrationHelpers.isAllTablesExists(db, [`${table}_Relations`, `${table}_ActualView`]))) {
+      progress.end();
+      return;
+    }
+    if (!(await MigrationHelpers.isColumnExists(db, `${table}_Relations`, "regionId"))) {
+      progress.end();
+      return;
+    }
+    const continentIds = [...(await continentIdsIn(db, table))];
+    if (continentIds.length === 0) {
+      progress.end();
+      return;
+    }
+    const rows = await db.execute(
+      `SELECT r.id AS id, r.ownerId AS ownerId, r.regionId AS regionId FROM ${table}_Relations r ` +
+        `WHERE r.type = 'REGIONAL_ADJUSTMENT' AND r.deleted = 0 AND r.regionId IN (${idList(continentIds)})`,
+    );
+    const [{ next } = { next: 1 }] = (
+      await db.execute(`SELECT COALESCE(MAX(id), 0) + 1 AS next FROM ${table}_Relations`)
+    ).data as { next: number }[];
+    let nextId = Number(next);
+    for (const row of rows.data as { id: number; ownerId: number; regionId: number }[]) {
+      const present = await db.execute(
+        `SELECT regionId FROM ${table}_Relations WHERE ownerId = ? AND type = 'REGIONAL_ADJUSTMENT' AND deleted = 0`,
+        [row.ownerId],
+      );
+      const existing = new Set((present.data as { regionId: number }[]).map((item) => Number(item.regionId)));
+      for (const country of CONTINENTS.getContinentChildren(Number(row.regionId)) ?? []) {
+        if (existing.has(country)) continue;
+        const id = nextId++;
+        await db.execute(
+          `INSERT INTO ${table}_Relations (id, serverId, ownerId, deleted, commited, modifiedFields, type, regionId) ` +
+            "VALUES (?, NULL, ?, 0, 0, '', 'REGIONAL_ADJUSTMENT', ?)",
+          [id, row.ownerId, country],
+        );
+        await copyViewRow(db, `${table}_ActualView`, row.id, id);
+      }
+      await db.execute(`UPDATE ${table}_Relations SET deleted = 1, commited = 0 WHERE id = ?`, [row.id]);
+      await db.execute("UPDATE campaigns_Relations SET childrenAreCommited = 0 WHERE id = ?", [row.ownerId]);
+    }
+    progress.end();
+  }
+
+  async down(): Promise<void> {}
+}
+
+async function continentIdsIn(db: SqliteDb, table: string): Promise<Set<number>> {
+  const rows = await db.execute(`SELECT DISTINCT regionId FROM ${table}_Relations WHERE type = 'REGIONAL_ADJUSTMENT'`);
+  return new Set(
+    (rows.data as { regionId: number }[])
+      .map((row) => Number(row.regionId))
+      .filter((id) => CONTINENTS.isContinentRegion(id)),
+  );
+}
+
+async function copyViewRow(db: SqliteDb, view: string, fromId: number, toId: number): Promise<void> {
+  const columns = (await MigrationHelpers.getTableColumnsInfo(db, view))
+    .map((column) => column.name)
+    .filter((name) => name !== "id");
+  await db.execute(
+    `INSERT INTO ${view} (id, ${columns.join(", ")}) SELECT ?, ${columns.join(", ")} FROM ${view} WHERE id = ?`,
+    [toId, fromId],
+  );
+}
+
+export class AddExtraGeoToGroup extends Migration {
+  async up(db: SqliteDb, progress: Progress): Promise<void> {
+    progress.start();
+    if (await MigrationHelpers.isAllTablesExists(db, GROUP_VIEWS)) {
+      for (const view of [...GROUP_VIEWS].reverse()) {
+        await addColumn(db, view, "extraGeo", "TEXT DEFAULT ''");
+        await addColumn(db, view, "extraMinusGeo", "TEXT DEFAULT ''");
+      }
+    }
+    await db.execute(
+      "CREATE TABLE IF NOT EXISTS extraGeoTextViews (key TEXT, localizedValue TEXT, regionIds TEXT, id INTEGER PRIMARY KEY)",
+    );
+    progress.end();
+  }
+
+  async down(): Promise<void> {}
+}
+
+const EXTRA_GEO_FIELDS = ["extraMinusGeoInfo", "extraGeoInfo"];
+
+export class FixExtraGeoInfo extends Migration {
+  async up(db: SqliteDb, progress: Progress): Promise<void> {
+    progress.start();
+    if (await MigrationHelpers.isTableExists(db, "adGroups_Relations")) {
+      const rows = await db.execute(
+        "SELECT id, modifiedFields FROM adGroups_Relations WHERE modifiedFields LIKE '%extraMinusGeoInfo%' OR modifiedFields LIKE '%extraGeoInfo%'",
+      );
+      for (const row of rows.data as { id: number; modifiedFields: string | null }[]) {
+        const fields = toModifiedFieldsList(row.modifiedFields);
+        if (fields.includes("geoInfo") || !fields.some((field) => EXTRA_GEO_FIELDS.includes(field))) continue;
+        await db.execute("UPDATE adGroups_Relations SET modifiedFields = ? WHERE id = ?", [
+          toModifiedFields(fields.filter((field) => !EXTRA_GEO_FIELDS.includes(field))),
+          row.id,
+        ]);
+      }
+    }
+    progress.end();
+  }
+
+  async down(): Promise<void> {}
+}
