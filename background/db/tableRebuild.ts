@@ -13,8 +13,10 @@ export function getColumnList(createStatement: string): string {
   return createStatement.slice(open + 1, close);
 }
 
-/** First word of a column definition: the column's name. */
+/** First word of a column definition: the column's name, without the quotes of a quoted name. */
 export function getColumnName(definition: string): string {
+  const quoted = /^"((?:[^"]|"")*)"/.exec(definition);
+  if (quoted) return (quoted[1] ?? "").replaceAll('""', '"');
   return definition.split(" ")[0] ?? "";
 }
 

@@ -114,6 +114,14 @@ async function phoneRelationsState(db: SqliteDb): Promise<{ exists: boolean; has
   return { exists, hasOwner: exists && (await MigrationHelpers.isColumnExists(db, PHONE_RELATIONS, "ownerId")) };
 }
 
+/** The common columns as a select list from the phone relations table; a column it lacks reads absent. */
+async function commonSelect(db: SqliteDb, names: readonly string[], alias = ""): Promise<string> {
+  const present = new Set(
+    (await MigrationHelpers.getTableColumnsInfo(db, PHONE_RELATIONS)).map((column) => column.name),
+  );
+  return names.map((name) => (present.has(name) ? `${alias}${name}` : `NULL AS ${name}`)).join(", ");
+}
+
 const commonDefinitions = () => COMMON_PHONE_COLUMNS.map(([name, type]) => `${name} ${type}`);
 
 /** The phone relations table with an owning business: the form the many-to-many step reads. */
@@ -158,9 +166,10 @@ export class FixBusinessPhonesData extends Migration {
             : `(SELECT b.id FROM businesses_Relations b WHERE b.serverId = COALESCE(${withBusinessId
                 .map((view) => `(SELECT v.businessId FROM ${view} v WHERE v.id = p.id)`)
                 .join(", ")}) ORDER BY b.id LIMIT 1)`;
+        const select = await commonSelect(db, COMMON_NAMES, "p.");
         await db.execute(
           `INSERT INTO new_businessPhones_Relations (${COMMON_NAMES.join(", ")}, ownerId) ` +
-            `SELECT ${COMMON_NAMES.map((name) => `p.${name}`).join(", ")}, ${businessOf} FROM ${PHONE_RELATIONS} p`,
+            `SELECT ${select}, ${businessOf} FROM ${PHONE_RELATIONS} p`,
         );
         await finishOwnedPhoneRelations(db);
       });
@@ -223,8 +232,9 @@ export class BusinessPhonesManyToMany extends Migration {
         await db.execute("DROP INDEX IF EXISTS businessPhones_Relations_serverId_unique_index");
         await db.execute("DROP TABLE IF EXISTS new_businessPhones_Relations");
         await db.execute(`CREATE TABLE new_businessPhones_Relations (${commonDefinitions().join(", ")})`);
+        const select = await commonSelect(db, COMMON_NAMES);
         await db.execute(
-          `INSERT INTO new_businessPhones_Relations (${COMMON_NAMES.join(", ")}) SELECT ${COMMON_NAMES.join(", ")} FROM ${PHONE_RELATIONS}`,
+          `INSERT INTO new_businessPhones_Relations (${COMMON_NAMES.join(", ")}) SELECT ${select} FROM ${PHONE_RELATIONS}`,
         );
         await db.execute(`DROP TABLE ${PHONE_RELATIONS}`);
         await db.execute(`ALTER TABLE new_businessPhones_Relations RENAME TO ${PHONE_RELATIONS}`);
@@ -250,9 +260,10 @@ export class BusinessPhonesManyToMany extends Migration {
           links && tables.has(links)
             ? `(SELECT MIN(l.Business_id) FROM ${links} l WHERE l.BusinessPhone_id = p.id)`
             : "NULL";
+        const select = await commonSelect(db, NINE_NAMES, "p.");
         await db.execute(
           `INSERT INTO new_businessPhones_Relations (${NINE_NAMES.join(", ")}, id, ownerId) ` +
-            `SELECT ${NINE_NAMES.map((name) => `p.${name}`).join(", ")}, p.id, ` +
+            `SELECT ${select}, p.id, ` +
             `COALESCE(${linkedIn(actualLinks)}, ${linkedIn(serverLinks)}) FROM ${PHONE_RELATIONS} p`,
         );
         await finishOwnedPhoneRelations(db);

@@ -151,7 +151,8 @@ export class OwnerIdFromRealToInt extends Migration {
       progress.report(2 / 4);
       await db.execute("VACUUM;");
       progress.report(3 / 4);
-      await db.execute("PRAGMA optimize;");
+      // No "PRAGMA optimize" here: the statistics tables it writes make the next connection fail to
+      // install the Russian collation, and the file could not be opened again.
       progress.end();
     } catch (error) {
       await db.rollback();
