@@ -1,3 +1,4 @@
+export { processAdGroupsGeo } from "./steps/adGroupGeoSteps";
 export { createDbMigrations, DB_MIGRATION_STEPS, DB_MIGRATIONS } from "./dbMigrations";
 export { type ColumnInfo, MigrationHelpers } from "./migrationHelpers";
 export { caseById, chunk, ID_CHUNK_SIZE, idList, quoteIdentifier, toSqlLiteral } from "./migrationSql";

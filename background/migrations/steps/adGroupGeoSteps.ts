@@ -95,21 +95,21 @@ async function updateAdGroupsCommitedFlags(db: SqliteDb, groups: ReadonlyMap<num
   const withErrors = new Set<number>();
   if (groups.size === 0 || !(await MigrationHelpers.isTableExists(db, "adGroups_Relations"))) return withErrors;
   for (const part of chunk([...groups.keys()], CHUNK_SIZE)) {
-    const rows = await db.execute(
-      `SELECT id, modifiedFields, errorCodeFields FROM adGroups_Relations WHERE id IN (${idList(part)})`,
+    await db.execute(
+      "UPDATE adGroups_Relations SET commited = 0, modifiedFields = CASE " +
+        "WHEN modifiedFields IS NULL OR modifiedFields = '' THEN 'geo' " +
+        "WHEN ',' || modifiedFields || ',' LIKE '%,geo,%' THEN modifiedFields " +
+        `ELSE modifiedFields || ',geo' END WHERE id IN (${idList(part)})`,
     );
-    for (const row of rows.data as { id: number; modifiedFields: string | null; errorCodeFields: string | null }[]) {
-      const modified = toModifiedFieldsList(row.modifiedFields);
-      if (!modified.includes("geo")) modified.push("geo");
+  }
+  const emptied = [...groups].filter(([, isEmptyGeo]) => isEmptyGeo).map(([id]) => id);
+  for (const part of chunk(emptied, CHUNK_SIZE)) {
+    const rows = await db.execute(`SELECT id, errorCodeFields FROM adGroups_Relations WHERE id IN (${idList(part)})`);
+    for (const row of rows.data as { id: number; errorCodeFields: string | null }[]) {
       const errors = toModifiedFieldsList(row.errorCodeFields);
-      if (groups.get(row.id) && !errors.includes(EMPTY_GEO_ERROR)) {
-        errors.push(EMPTY_GEO_ERROR);
-        withErrors.add(row.id);
-      }
-      await db.execute(
-        "UPDATE adGroups_Relations SET commited = 0, modifiedFields = ?, errorCodeFields = ? WHERE id = ?",
-        [toModifiedFields(modified), errors.join(","), row.id],
-      );
+      if (!errors.includes(EMPTY_GEO_ERROR)) errors.push(EMPTY_GEO_ERROR);
+      await db.execute("UPDATE adGroups_Relations SET errorCodeFields = ? WHERE id = ?", [errors.join(","), row.id]);
+      withErrors.add(row.id);
     }
   }
   return withErrors;

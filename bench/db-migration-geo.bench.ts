@@ -1,0 +1,86 @@
+// The continent expansion of stored ad group geo, against a plain rewrite of the same rows.
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { SqliteDb } from "@background/db";
+import { processAdGroupsGeo } from "@background/migrations";
+import Database from "better-sqlite3";
+import { report } from "./measure";
+
+const GROUPS = 50_000;
+const ROUNDS = 3;
+
+async function build(file: string): Promise<void> {
+  const db = new SqliteDb(file);
+  await db.connect();
+  await db.begin();
+  await db.execute(
+    "CREATE TABLE adGroups_Relations (id INTEGER PRIMARY KEY, commited BOOLEAN DEFAULT 1, modifiedFields TEXT DEFAULT '', errorCodeFields TEXT DEFAULT '')",
+  );
+  await db.execute("CREATE TABLE adGroups_ActualView (id INTEGER PRIMARY KEY, geo TEXT)");
+  await db.execute("CREATE TABLE geoTextViews (key TEXT UNIQUE, localizedValue TEXT, id INTEGER PRIMARY KEY)");
+  // half the groups name Europe beside a city of their own, the other half only Russian regions
+  await db.execute(
+    `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${GROUPS}) ` +
+      "INSERT INTO adGroups_ActualView SELECT i, CASE WHEN i % 2 = 0 THEN '111,' || (1000 + i % 500) ELSE '225,-1,' || (i % 300) END FROM n",
+  );
+  await db.execute("INSERT INTO adGroups_Relations (id) SELECT id FROM adGroups_ActualView");
+  await db.commit();
+  await db.disconnect();
+}
+
+async function ours(file: string): Promise<number> {
+  const db = new SqliteDb(file);
+  await db.connect();
+  await db.begin();
+  const started = performance.now();
+  await processAdGroupsGeo(db);
+  await db.commit();
+  const seconds = (performance.now() - started) / 1000;
+  await db.disconnect();
+  return GROUPS / seconds;
+}
+
+/** The same reads and writes without the expansion logic: read every geo, write the changed half back. */
+function floor(file: string): number {
+  const db = new Database(file);
+  const started = performance.now();
+  db.transaction(() => {
+    const rows = db.prepare("SELECT id, geo FROM adGroups_ActualView WHERE geo <> ''").all() as {
+      id: number;
+      geo: string;
+    }[];
+    const update = db.prepare("UPDATE adGroups_ActualView SET geo = ? WHERE id = ?");
+    for (const row of rows) if (row.geo.startsWith("111,")) update.run(`${row.geo}x`, row.id);
+  })();
+  const seconds = (performance.now() - started) / 1000;
+  db.close();
+  return GROUPS / seconds;
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+const folder = mkdtempSync(path.join(tmpdir(), "bench-geo-"));
+try {
+  const pristine = path.join(folder, "pristine.db");
+  await build(pristine);
+  const oursRates: number[] = [];
+  const floorRates: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const a = path.join(folder, `ours${round}.db`);
+    copyFileSync(pristine, a);
+    oursRates.push(await ours(a));
+    const b = path.join(folder, `floor${round}.db`);
+    copyFileSync(pristine, b);
+    floorRates.push(floor(b));
+  }
+  report(
+    "continent expansion of 50,000 ad groups, half naming a continent (target >= 20,000)",
+    median(oursRates),
+    "groups/s",
+  );
+  report("floor: read every geo and rewrite the changed half", median(floorRates), "groups/s");
+  report("expansion to floor ratio", median(floorRates) / median(oursRates), "x");
+} finally {
+  rmSync(folder, { recursive: true, force: true });
+}
