@@ -16,6 +16,7 @@ import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
 import { composeBackgroundServices } from "./composeBackgroundServices";
 import { createBackend } from "./createBackend";
 import { LEGACY_TOKEN_FILE_NAME, TOKEN_FILE_NAME } from "./detectTokenStorage";
+import { noCredentialStore } from "./noCredentialStore";
 import { Environment } from "./environment";
 import { EnvService } from "./envService";
 import { OAuthClient } from "./oAuthClient";
@@ -87,7 +88,7 @@ const backend = await createBackend({
     legacyTokenFile: join(storagePath, LEGACY_TOKEN_FILE_NAME),
     encryption: new SecureStorage(new KeyFileStore(join(storagePath, KEY_FILE_NAME))),
     // This platform offers no system keychain; the selection falls back to the encrypted file.
-    loadCredentialStore: () => Promise.reject(new Error("No system keychain on this platform")),
+    loadCredentialStore: noCredentialStore,
     devStorageType,
     isDevelopment,
   },
