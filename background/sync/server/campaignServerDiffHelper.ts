@@ -113,7 +113,11 @@ function sameStrategyKind(local: EntityRecord, server: EntityRecord): boolean {
 function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
   const method = (local as { hasSameStatusAs?: (other: EntityRecord) => boolean }).hasSameStatusAs;
   if (typeof method === "function") return method.call(local, server);
-  return local.status === server.status && Boolean(local.isArchived) === Boolean(server.isArchived);
+  return (
+    (local.status ?? null) === (server.status ?? null) &&
+    (local.statusShow ?? null) === (server.statusShow ?? null) &&
+    Boolean(local.isArchived) === Boolean(server.isArchived)
+  );
 }
 
 export interface CampaignServerDiffDeps {
@@ -175,6 +179,9 @@ export class CampaignServerDiffHelper {
     // The check's time is the server's state the tree shows: later checks start from it.
     campaignDiff.changeProp("contentUpdateServerTimestamp", String(checkResult.timestamp));
     campaignDiff.changeProp("paramsUpdateServerTimestamp", String(checkResult.timestamp));
+    // This tree read every ad and keyword the flags asked for; the next pull reads only what changed.
+    campaignDiff.changeProp("statusChange", false);
+    campaignDiff.changeProp("strategyKindChange", false);
     this.addChildrenToCampaignDiff(campaignDiff, serverData, localServerIds, notFoundIds);
     progress.end();
     return campaignDiff;

@@ -1,0 +1,104 @@
+import { FIELDS, PROP } from "@common/db";
+import { Banner, BannerGroup, Campaign, Phrase, StateActionType } from "@common/model";
+import { ChangingDiff } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ComposedSync, openComposedSync } from "../fixtures";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+type Row = Record<string, unknown>;
+
+const sandbox = withSandbox();
+let composed: ComposedSync;
+
+beforeEach(async () => {
+  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
+});
+
+afterEach(async () => {
+  await composed.close();
+});
+
+async function campaigns(...fields: string[]): Promise<Row[]> {
+  const rows = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", ...fields))) as Row[];
+  return rows.sort((a, b) => Number(a.id) - Number(b.id));
+}
+
+async function pullCampaigns(ids: number[]) {
+  const { results } = await composed.sync.api.pullCampaigns(
+    { clientId: composed.clientId, campaignIds: ids },
+    CancelToken.none,
+  );
+  expect(results.filter((result) => result.hasErrors)).toEqual([]);
+}
+
+/** The campaigns the stand-in can pull whole (mobile app groups have no mapper). */
+async function pullableCampaigns(): Promise<Row[]> {
+  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+  return (await campaigns("name", "advType")).filter((campaign) => !/mobile app/.test(String(campaign.name)));
+}
+
+async function requested(service: string, method: string): Promise<number> {
+  return (await sandbox().control.requests()).filter(
+    (request) => request.service === service && request.method === method,
+  ).length;
+}
+
+describe("a repeated pull", () => {
+  it("reads no ads or keywords of campaigns the service did not change", async () => {
+    const ids = (await pullableCampaigns()).map((campaign) => Number(campaign.id));
+    await pullCampaigns(ids);
+    expect(await requested("ads", "get")).toBeGreaterThan(0);
+    await sandbox().control.clearRequests();
+    await pullCampaigns(ids);
+    expect([await requested("ads", "get"), await requested("keywords", "get")]).toEqual([0, 0]);
+  });
+});
+
+const pushCampaign = (id: number) =>
+  composed.sync.api.pushCampaigns({ campaignIds: [id], skipModerationCheck: true }, CancelToken.none);
+
+async function firstPulledCampaign(): Promise<Row> {
+  const [campaign] = (await pullableCampaigns()).filter((row) => row.advType !== undefined);
+  if (!campaign) throw new Error("The stand-in gave no campaign");
+  await pullCampaigns([Number(campaign.id)]);
+  return campaign;
+}
+
+/** The stand-in's own state, read through a client of its own. */
+const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
+
+async function adsOf(campaign: Row): Promise<Row[]> {
+  const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+  return (await composed.k2v2.readProps(
+    Banner,
+    PROP("ownerId").IN(groups),
+    FIELDS("id", "serverId", "statusShow", "title", "type"),
+  )) as Row[];
+}
+
+describe("pausing", () => {
+  it("suspends a pulled campaign on the service at the next push", async () => {
+    const campaign = await firstPulledCampaign();
+    await composed.k2v2.change([new ChangingDiff({ id: campaign.id, stateAction: StateActionType.STOP }, Campaign)]);
+    const [edited] = await composed.k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS("stateAction"));
+    expect(edited?.stateAction).toBe(StateActionType.STOP);
+    await pushCampaign(Number(campaign.id));
+    expect(await requested("campaigns", "suspend")).toBe(1);
+    const [server] = (await (await standIn()).campaigns.get(LOGIN, [String(campaign.serverId)])) as unknown as Row[];
+    expect(server?.statusShow).toBe(false);
+  });
+
+  it("suspends a pulled ad on the service at the next push", async () => {
+    const campaign = await firstPulledCampaign();
+    const [ad] = (await adsOf(campaign)).filter((row) => row.statusShow === true);
+    if (!ad) throw new Error("The campaign has no shown ad");
+    await composed.k2v2.change([new ChangingDiff({ id: ad.id, stateAction: StateActionType.STOP }, Banner)]);
+    await pushCampaign(Number(campaign.id));
+    expect(await requested("ads", "suspend")).toBe(1);
+    const [server] = (await (await standIn()).banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
+    expect(server?.statusShow).toBe(false);
+  });
+});
