@@ -1,5 +1,5 @@
 import type { BidModifiersByType, ChangesCheckResult } from "@background/api";
-import { ApiBidModifierType } from "@common/model";
+import { ApiBidModifierType, keywordBidUse } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff, handOver } from "@common/sync";
 import { type CancelToken, Progress } from "@common/utils";
 import {
@@ -162,6 +162,9 @@ export class CampaignServerDiffHelper {
       ...localBanners.keys(),
     ]);
     const serverData = await this.readServerData(login, campaign.serverId, checkResult, groupsIds, bannersIds, token);
+    // The keywords' bid flags follow the campaign's strategy as the service has it now.
+    const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
+    for (const phrase of serverData.phrases) Object.assign(phrase, bidUse);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
     const localServerIds = await this.getCampaignChildrenIdsSet(campaign.id, groupsIds, imagesHashes, token);

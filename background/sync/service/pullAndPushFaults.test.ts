@@ -1,6 +1,6 @@
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Phrase, StateActionType } from "@common/model";
-import { ChangingDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
@@ -100,5 +100,59 @@ describe("pausing", () => {
     expect(await requested("ads", "suspend")).toBe(1);
     const [server] = (await (await standIn()).banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
     expect(server?.statusShow).toBe(false);
+  });
+});
+
+describe("keyword bids", () => {
+  async function manualSearchCampaign(): Promise<Row> {
+    const list = await pullableCampaigns();
+    const rows = (await composed.k2v2.readProps(
+      Campaign,
+      PROP("id").IN(list.map((row) => row.id)),
+      FIELDS("id", "serverId", "strategyType", "displayScope"),
+    )) as Row[];
+    const campaign = rows.find((row) => row.strategyType === "MANUAL" && String(row.displayScope).includes("search"));
+    if (!campaign) throw new Error("The stand-in has no manual search campaign");
+    await pullCampaigns([Number(campaign.id)]);
+    return campaign;
+  }
+
+  async function keywordsOf(campaign: Row): Promise<Row[]> {
+    const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    return (await composed.k2v2.readProps(
+      Phrase,
+      PROP("ownerId").IN(groups).AND(PROP("isAutotargeting").EQUAL(false)),
+      FIELDS("id", "serverId", "ownerId", "price", "useSearchPrice", "modifiedFields"),
+    )) as Row[];
+  }
+
+  const serverBid = async (serverId: unknown) => {
+    const [keyword] = await (await standIn()).phrases.getPhrases(LOGIN, { ids: [String(serverId)] });
+    return (keyword as Row | undefined)?.price;
+  };
+
+  it("sends a changed bid of a manual search campaign's keyword and leaves nothing to push", async () => {
+    const campaign = await manualSearchCampaign();
+    const [keyword] = await keywordsOf(campaign);
+    if (!keyword) throw new Error("The campaign has no keyword");
+    expect(keyword.useSearchPrice).toBe(true);
+    await composed.k2v2.change([new ChangingDiff({ id: keyword.id, price: 12.5 }, Phrase)]);
+    await composed.sync.api.pushPhrasesRates({ campaignIds: [Number(campaign.id)] }, CancelToken.none);
+    expect(await serverBid(keyword.serverId)).toBe(12.5);
+    const [after] = (await keywordsOf(campaign)).filter((row) => row.id === keyword.id);
+    expect(after?.modifiedFields).toBe("");
+  });
+
+  it("sends a new keyword's bid with the keyword", async () => {
+    const campaign = await manualSearchCampaign();
+    const [sibling] = await keywordsOf(campaign);
+    if (!sibling) throw new Error("The campaign has no keyword");
+    await composed.k2v2.change([
+      new CreatingDiff(new Phrase({ ownerId: Number(sibling.ownerId), words: "blue velvet sofa", price: 7.25 })),
+    ]);
+    await pushCampaign(Number(campaign.id));
+    const [created] = (await keywordsOf(campaign)).filter((row) => row.price === 7.25);
+    expect(created?.serverId).toBeTruthy();
+    expect(await serverBid(created?.serverId)).toBe(7.25);
   });
 });
