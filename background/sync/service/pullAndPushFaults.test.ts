@@ -1,6 +1,6 @@
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Phrase, StateActionType } from "@common/model";
-import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
@@ -154,5 +154,24 @@ describe("keyword bids", () => {
     const [created] = (await keywordsOf(campaign)).filter((row) => row.price === 7.25);
     expect(created?.serverId).toBeTruthy();
     expect(await serverBid(created?.serverId)).toBe(7.25);
+  });
+});
+
+describe("a keyword made and deleted before any push", () => {
+  it("is never created on the service and leaves nothing to push", async () => {
+    const campaign = await firstPulledCampaign();
+    const [group] = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const creating = new CreatingDiff(new Phrase({ ownerId: Number(group), words: "short lived sofa" }));
+    await composed.k2v2.change([creating]);
+    await composed.k2v2.change([new DeletingDiff({ id: creating.entityId }, Phrase)]);
+    await sandbox().control.clearRequests();
+    await pushCampaign(Number(campaign.id));
+    expect(await requested("keywords", "add")).toBe(0);
+    const rows = await composed.k2v2.readProps(
+      Phrase,
+      PROP("id").EQUAL(creating.entityId),
+      FIELDS("deleted", "commited"),
+    );
+    expect(rows.every((row) => row.commited !== false)).toBe(true);
   });
 });
