@@ -1,5 +1,5 @@
 import { FIELDS, PROP } from "@common/db";
-import { Banner, BannerGroup, Campaign, Phrase, StateActionType } from "@common/model";
+import { Banner, BannerGroup, BannerType, Campaign, Phrase, StateActionType } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
@@ -173,5 +173,21 @@ describe("a keyword made and deleted before any push", () => {
       FIELDS("deleted", "commited"),
     );
     expect(rows.every((row) => row.commited !== false)).toBe(true);
+  });
+});
+
+describe("two pushes of one campaign", () => {
+  it("do not take the first push's own changes for changes made on the service", async () => {
+    const campaign = await firstPulledCampaign();
+    const [ad] = (await adsOf(campaign)).filter((row) => row.type === BannerType.TEXT_AD);
+    if (!ad) throw new Error("The campaign has no text ad");
+    await composed.k2v2.change([new ChangingDiff({ id: ad.id, title: "First new title" }, Banner)]);
+    await pushCampaign(Number(campaign.id));
+    // The service's changes count in whole seconds.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await composed.k2v2.change([new ChangingDiff({ id: ad.id, title: "Second new title" }, Banner)]);
+    await pushCampaign(Number(campaign.id));
+    const [server] = (await (await standIn()).banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
+    expect(server?.title).toBe("Second new title");
   });
 });
