@@ -43,8 +43,9 @@ const api = new AdwellApi({
 });
 api.apiUrl = String(settings.apiServiceUrl ?? "");
 api.locale = L10N.lang;
-// The login's features reach this process with the feature flags; until then every feature is off.
-api.featuresProvider = new LoginFeaturesProvider();
+// The session reads its login's features into this provider; until then every feature is off.
+const loginFeatures = new LoginFeaturesProvider();
+api.featuresProvider = loginFeatures;
 
 const requester = new IPCRequester(endpoint);
 const env = new EnvService(
@@ -70,6 +71,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     requestMigrationsScript: () => requester.request(BackgroundMessage.REQUEST_MIGRATIONS_DB) as Promise<string>,
     // No migrations script is trusted until the build ships their digests.
     trustedMigrationDigests: new Set(),
+    loginFeatures,
     logger,
   });
   sessions = composed.sessions;
