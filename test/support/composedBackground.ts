@@ -26,8 +26,11 @@ export interface LogLine {
 
 /** The failure a window receives for a call, as the background sent it. */
 export class WindowCallFailure extends Error {
-  constructor(readonly record: Record<string, unknown>) {
-    super(String(record.message ?? "window call failed"));
+  constructor(
+    readonly record: Record<string, unknown>,
+    methodPath = "",
+  ) {
+    super(`${methodPath}: ${String(record.message ?? "window call failed")}`);
   }
 }
 
@@ -76,7 +79,7 @@ export class ComposedBackground {
           resolve(data as T);
         } else if (event === actionErrorChannel(actionId)) {
           stop();
-          reject(new WindowCallFailure(data as Record<string, unknown>));
+          reject(new WindowCallFailure(data as Record<string, unknown>, methodPath));
         }
       });
       this.process.endpoint.sendFrom(MAIN_WINDOW, WindowCallEvent.EXECUTE, {
