@@ -73,15 +73,22 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
         finishTransaction: async (token) => k2v2.finishTransaction(token),
       },
       logger,
-    }).then((service) => {
-      created = service;
-      return service;
-    });
+    }).then(
+      (service) => {
+        created = service;
+        return service;
+      },
+      (error: unknown) => {
+        // A later call tries again: the folder may come back.
+        creating = undefined;
+        throw error;
+      },
+    );
     return creating;
   };
   // Recorded at once, inside the write: an undo's own writes must meet the history while it replays.
   k2v2.on("change", (event) => created?.record(event));
-  void history();
+  history().catch((error: unknown) => logger.error(`The edit history could not be opened: ${String(error)}`));
 
   const state = (service: HistoryService) => ({ canUndo: service.canUndo, canRedo: service.canRedo });
   return {
