@@ -1,5 +1,5 @@
 import { l10NInsertParams } from "@common/l10n";
-import { ErrorResolveActions, ValidationErrorCode } from "@common/validation";
+import { ErrorResolveActions, ValidationErrorCode } from "@common/utils";
 import { shortTitleByName } from "../money";
 import { type ColumnTextKey, columnText } from "./columnTexts";
 import { getPropAndIndexFromIndexedProp } from "./errorsMap";

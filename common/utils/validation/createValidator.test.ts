@@ -1,9 +1,9 @@
 import { createValidator, numberRangeValidator } from "./createValidator";
-import { ValidationError } from "./validationError";
+import { createValidationError } from "./validationError";
 import { ValidationErrorCode } from "./validationErrorCode";
 
 describe("wrapped validators", () => {
-  const wrapped = vi.fn(() => [new ValidationError("name", "WRAPPED")]);
+  const wrapped = vi.fn(() => [createValidationError("name", "WRAPPED")]);
   beforeEach(() => wrapped.mockClear());
 
   it.each([
@@ -13,14 +13,14 @@ describe("wrapped validators", () => {
     ["false", false],
   ])("reports a required %s without calling the wrapped validator", (_name, value) => {
     expect(createValidator(wrapped, { required: true })("name", value)).toEqual([
-      new ValidationError("name", ValidationErrorCode.REQUIRED_FIELD),
+      createValidationError("name", ValidationErrorCode.REQUIRED_FIELD),
     ]);
     expect(wrapped).not.toHaveBeenCalled();
   });
 
   it("reports an over-long text alone", () => {
     expect(createValidator(wrapped, { maxLength: 20 })("name", "x".repeat(21))).toEqual([
-      new ValidationError("name", ValidationErrorCode.MAX_FIELD_LENGTH_EXCEED),
+      createValidationError("name", ValidationErrorCode.MAX_FIELD_LENGTH_EXCEED),
     ]);
   });
 
@@ -40,7 +40,7 @@ describe("wrapped validators", () => {
 describe("number ranges", () => {
   it("excludes the bound itself when asked and lets null pass", () => {
     const range = { minValue: 0, exclusiveMin: true };
-    expect(numberRangeValidator("bid", 0, range, "LOW")).toEqual([new ValidationError("bid", "LOW")]);
+    expect(numberRangeValidator("bid", 0, range, "LOW")).toEqual([createValidationError("bid", "LOW")]);
     expect(numberRangeValidator("bid", 0.01, range, "LOW")).toEqual([]);
     expect(numberRangeValidator("bid", null, range, "LOW")).toEqual([]);
   });
@@ -48,7 +48,7 @@ describe("number ranges", () => {
   it("reports the minimum first when both bounds fail", () => {
     const codes = { minValue: "LOW", maxValue: "HIGH" };
     expect(numberRangeValidator("bid", 5, { minValue: 10, maxValue: 1 }, codes)).toEqual([
-      new ValidationError("bid", "LOW"),
+      createValidationError("bid", "LOW"),
     ]);
   });
 });
