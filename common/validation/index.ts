@@ -86,3 +86,4 @@ export {
   validateCalloutText,
 } from "./validateCalloutText";
 export { getAllDistinctChars, VALID_AD_LETTERS, VALID_LETTERS } from "./validLetters";
+export { registerValidators } from "./registerValidators";
