@@ -71,8 +71,8 @@ const DELIMITER_CHARACTERS_REGEXP = /[-+!']+/;
 const DELIMITER_DOT = ".";
 const NUMBER_PATTERN = /^\d+(?:\.\d+)*$/;
 const TWO_DOTS = "..";
-/** A minus word: allowed letters and the operators that may stand in it. */
-const MINUS_WORDS_REG_EXP = new RegExp(`^${toCharClass(`${VALID_LETTERS}!+'.-`)}+$`);
+/** A minus word: allowed letters and operators; a quoted or bracketed group of them is judged by its count. */
+const MINUS_WORDS_REG_EXP = new RegExp(`^${toCharClass(`${VALID_LETTERS}!+'.-"[] `)}+$`);
 const OPERATORS_AT_START = /^[!+]+/;
 
 /** Whitespace-separated tokens, with the square brackets at their ends split off. */

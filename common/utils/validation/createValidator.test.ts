@@ -1,4 +1,9 @@
-import { createValidator, numberRangeValidator } from "./createValidator";
+import {
+  combineValidators,
+  createRequiredFieldValidator,
+  createValidator,
+  numberRangeValidator,
+} from "./createValidator";
 import { createValidationError } from "./validationError";
 import { ValidationErrorCode } from "./validationErrorCode";
 
@@ -50,5 +55,51 @@ describe("number ranges", () => {
     expect(numberRangeValidator("bid", 5, { minValue: 10, maxValue: 1 }, codes)).toEqual([
       createValidationError("bid", "LOW"),
     ]);
+  });
+});
+
+describe("the order of the wrapped checks", () => {
+  const wrapped = vi.fn(() => [createValidationError("bid", "WRAPPED")]);
+  const validator = createValidator(wrapped, {
+    required: true,
+    minValue: 5,
+    maxValue: 10,
+    exclusiveMax: true,
+    stringFilter: (value) => (value === 7 ? "" : value),
+  });
+  beforeEach(() => wrapped.mockClear());
+
+  it.each([
+    ["a missing value is required before its range is judged", 0, ValidationErrorCode.REQUIRED_FIELD],
+    ["the filter feeds the presence check only", 7, ValidationErrorCode.REQUIRED_FIELD],
+    ["below the minimum", 3, ValidationErrorCode.LOWER_THAN_MIN],
+    ["at an exclusive maximum", 10, ValidationErrorCode.EXCEEDS_MAX],
+    ["within the range the wrapped validator speaks", 6, "WRAPPED"],
+  ])("%s", (_name, value, code) => {
+    expect(validator("bid", value).map((error) => error.errorCode)).toEqual([code]);
+    expect(wrapped).toHaveBeenCalledTimes(code === "WRAPPED" ? 1 : 0);
+  });
+});
+
+describe("combined and conditional validators", () => {
+  it("keep every finding of every validator in order", () => {
+    const first = () => [createValidationError("a", "ONE"), createValidationError("a", "TWO")];
+    const second = () => [createValidationError("b", "THREE")];
+    expect(combineValidators(first, second)("a", "x").map((error) => error.errorCode)).toEqual(["ONE", "TWO", "THREE"]);
+  });
+
+  it("require a value exactly equal to the empty value while the control property holds a listed value", () => {
+    const validator = createRequiredFieldValidator("enableFrequencyCap", new Set([true]), null);
+    expect(validator("frequencyImmersions", { enableFrequencyCap: true, frequencyImmersions: null })).toEqual([
+      createValidationError("frequencyImmersions", ValidationErrorCode.REQUIRED_FIELD),
+    ]);
+    expect(validator("frequencyImmersions", { enableFrequencyCap: true, frequencyImmersions: 0 })).toEqual([]);
+    expect(validator("frequencyImmersions", { enableFrequencyCap: false, frequencyImmersions: null })).toEqual([]);
+  });
+
+  it("are plain records that survive a structured copy", () => {
+    const error = createValidationError("titles", "CODE", undefined, 2);
+    expect(structuredClone(error)).toEqual({ field: "titles", errorCode: "CODE", errorIndex: 2 });
+    expect(Object.getPrototypeOf(error)).toBe(Object.prototype);
   });
 });
