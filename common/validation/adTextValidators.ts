@@ -1,7 +1,7 @@
 import {
   ADV_TYPES_WITH_EXCLUDED_NARROW_SYMBOLS_IN_TEXT,
   AdUtil,
-  type AdvType,
+  AdvType,
   getAdTextMaxLength,
   getAdTitleMaxLength,
   type ServiceConstants,
@@ -103,8 +103,10 @@ function recordOf(field: string, data: unknown): AdData {
   return typeof data === "object" && data !== null && !Array.isArray(data) ? (data as AdData) : { [field]: data };
 }
 
+// An ad read without its campaign's kind is judged by the text ads' limits, the widest ones, so
+// that a missing kind never makes a valid text wrong.
 function advTypeOf(ad: AdData): AdvType {
-  return ad.advType as AdvType;
+  return (ad.advType ?? AdvType.TEXT) as AdvType;
 }
 
 function onField(field: string, codes: readonly string[], index?: number): ValidationError[] {

@@ -42,8 +42,6 @@ const QUOTE = '"';
 const WHITESPACE = /\s+/;
 /** The whole text enclosed in one pair of quotation marks. */
 const DOUBLE_QUOTES = /^"[^"]*"$/;
-/** Each group from an opening to the nearest closing bracket. */
-const SQUARE_BRACKETS_GROUP = /\[[^\]]*\]/g;
 /** A bracket glued to a word outside it. */
 const IMPROPER_BRACKETS = /\][^\s\]]|[^\s[]\[/;
 /** Brackets may hold neither quotation marks nor minus words. */
@@ -163,11 +161,29 @@ export interface PhraseCheckOptions {
   onlyStopWordsAllowed?: boolean;
 }
 
+/**
+ * Each group from an opening bracket to the nearest closing one after it. Scanned by hand: once an
+ * opening bracket has no closing one after it, none further on has, so the scan stops there.
+ */
+function findBracketGroups(text: string): string[] {
+  const groups: string[] = [];
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf("[", from);
+    if (open < 0) break;
+    const close = text.indexOf("]", open + 1);
+    if (close < 0) break;
+    groups.push(text.slice(open, close + 1));
+    from = close + 1;
+  }
+  return groups;
+}
+
 function checkBrackets(core: string): string {
   const count = countSquareBrackets(core);
   if (count === 0) return "";
   if (count % 2 !== 0 || IMPROPER_BRACKETS.test(core)) return Code.PHRASE_SQUARE_BRACKETS_IMPROPER_USE;
-  const groups = core.match(SQUARE_BRACKETS_GROUP) ?? [];
+  const groups = findBracketGroups(core);
   if (groups.length === 0) return Code.PHRASE_SQUARE_BRACKETS_IMPROPER_USE;
   for (const group of groups) {
     const code = validateSquareBracketsUsage(group);
