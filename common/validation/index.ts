@@ -87,3 +87,4 @@ export {
 } from "./validateCalloutText";
 export { getAllDistinctChars, VALID_AD_LETTERS, VALID_LETTERS } from "./validLetters";
 export { registerValidators } from "./registerValidators";
+export { getMaxLengthOfField, LENGTH_ERROR_CODES } from "./getMaxLengthOfField";
