@@ -27,8 +27,9 @@ describe("prices judged by their currency", () => {
     expect(errors.map((error) => error.errorCode)).toEqual(expected);
   });
 
-  it("gives no error without a currency, and fails loudly for a currency the helpers lack", () => {
+  it("gives no error without a currency or before the currencies are loaded, and fails loudly for a currency the dictionary lacks", () => {
     expect(validator("contextPrice", { contextPrice: -1 }, helpers)).toEqual([]);
+    expect(validator("contextPrice", { contextPrice: -1, currency: "RUB" }, {})).toEqual([]);
     expect(() => validator("contextPrice", { contextPrice: 1, currency: "XXX" }, helpers)).toThrow(
       "No value with key XXX",
     );

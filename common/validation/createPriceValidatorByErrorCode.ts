@@ -8,7 +8,7 @@ type EntityData = Record<string, unknown>;
 
 /**
  * A price property of an entity that carries a currency: judged against the range getter's range,
- * else the currency's range of the code. A currency missing from the helpers is a loud failure.
+ * else the currency's range of the code. A currency missing from the loaded dictionary is a loud failure.
  */
 export function createPriceValidatorByErrorCode(
   errorCode: string,
@@ -20,7 +20,8 @@ export function createPriceValidatorByErrorCode(
     if (currencyCode === undefined || currencyCode === null || currencyCode === "") return [];
     if (condition && !condition(entity)) return [];
     const currencies = helpers?.currencies;
-    if (!currencies) throw new Error("The validation helpers carry no currencies");
+    // no currency dictionary yet (a session still starting): nothing to judge the price by
+    if (!currencies) return [];
     const currency = currencies.getOrThrow(currencyCode) as Currency;
     const range = rangeGetter?.(entity, currency) ?? getRangeByErrorCode(errorCode, currency);
     if (!range) return [];

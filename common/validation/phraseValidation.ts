@@ -65,7 +65,7 @@ const MISPLACED_SPECIAL_CHARS = /-['.]|['.]-|''/;
 const IMPROPER_APOSTROPHE = /'(?=\s|$|[\]"])/;
 /** A dot before an apostrophe or a bracket. */
 const IMPROPER_POINT = /\.(?=['[])/;
-const DELIMITER_CHARACTERS_REGEXP = /[-+!']+/;
+const DELIMITER_CHARACTERS_REGEXP = /[-+!]+/;
 const DELIMITER_DOT = ".";
 const NUMBER_PATTERN = /^\d+(?:\.\d+)*$/;
 const TWO_DOTS = "..";
