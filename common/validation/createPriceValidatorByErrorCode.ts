@@ -22,7 +22,7 @@ export function createPriceValidatorByErrorCode(
     const currencies = helpers?.currencies;
     // no currency dictionary yet (a session still starting): nothing to judge the price by
     if (!currencies) return [];
-    const currency = currencies.getOrThrow(currencyCode) as Currency;
+    const currency = currencies.getOrThrow(String(currencyCode)) as Currency;
     const range = rangeGetter?.(entity, currency) ?? getRangeByErrorCode(errorCode, currency);
     if (!range) return [];
     return numberRangeValidator(field, entity[field], range, errorCode);

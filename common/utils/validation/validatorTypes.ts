@@ -1,7 +1,23 @@
+import type { StrictMap } from "../collections";
 import type { ValidationError } from "./validationError";
 
-/** What validators receive beside the value: constants, currencies, features and the like. */
-export type ValidationHelpers = Record<string, any>;
+/**
+ * What validators receive beside the value, built by the background wiring from the service's
+ * dictionaries and the login's features; a part not yet loaded is absent.
+ */
+export interface ValidationHelpers {
+  /** The service's numeric constants. */
+  constants?: StrictMap<string, number>;
+  /** The service's text constants, such as the domains excepted from the public-zone rule. */
+  stringConstants?: ReadonlyMap<string, string>;
+  /** Currency records by currency code. */
+  currencies?: StrictMap<string, any>;
+  /** The login's feature switches. */
+  features?: { hasLoginFeatureSync(login: string, feature: string): boolean };
+  /** Feed schemas. */
+  schemas?: unknown;
+  [other: string]: unknown;
+}
 
 export type RangeGetter = (entity: any, currency?: any) => NumberRange | undefined;
 
