@@ -6,13 +6,7 @@ import {
   getAdTitleMaxLength,
   type ServiceConstants,
 } from "@common/model";
-import {
-  createValidationError,
-  LazyMap,
-  type ValidationError,
-  ValidationErrorCode,
-  type Validator,
-} from "@common/utils";
+import { createValidationError, type ValidationError, ValidationErrorCode, type Validator } from "@common/utils";
 import { containsValidChars } from "./containsValidChars";
 import { serviceConstantsOf } from "./serviceConstantsOf";
 
@@ -69,9 +63,37 @@ const INDEXED_TEXT_CODES: AdTextCodes = {
 };
 
 const MISPLACED_COMMA = /[ \u00A0],[^ \u00A0]/;
-// A word ends at white space, "#" or "-"; punctuation belongs to the word it touches. A fixed
-// count of one class cannot backtrack beyond the count, so each test is linear in the text.
-const LONG_WORDS = new LazyMap<number, RegExp>((limit) => new RegExp(`[^\\s#-]{${limit + 1}}`));
+
+/** White space as regular expressions know it: the Unicode spaces, tabs and line breaks. */
+function isWhiteSpace(code: number): boolean {
+  if (code <= 32) return code === 32 || (code >= 9 && code <= 13);
+  if (code < 160) return false;
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+/**
+ * A run of more than `limit` units none of which is white space, "#" or "-": punctuation belongs to
+ * the word it touches. One pass, linear in the text.
+ */
+export function hasLongWord(text: string, limit: number): boolean {
+  let run = 0;
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code === 35 || code === 45 || isWhiteSpace(code)) run = 0;
+    else if (++run > limit) return true;
+  }
+  return false;
+}
 
 /** The codes of the broken rules of one text, in the order of the checks; every check runs. */
 export function adTextsValidator(
@@ -93,7 +115,7 @@ export function adTextsValidator(
   if (AdUtil.hasOnlyEmptyTemplate(value)) found.push(codes.emptyTemplate);
   if (counts.templates > 1) found.push(codes.templates);
   if (MISPLACED_COMMA.test(value)) found.push(codes.punctuation ?? Code.INVALID_PUNCTUATION);
-  if (LONG_WORDS.get(limits.maxWordLength).test(value)) found.push(codes.longWord);
+  if (hasLongWord(value, limits.maxWordLength)) found.push(codes.longWord);
   return found;
 }
 

@@ -1,16 +1,20 @@
-import { MANY_NEW_LINES } from "@common/model";
 import { toCharClass, VALID_AD_LETTERS } from "./validLetters";
 
-// No "u" flag: matched per 16-bit unit, so a character outside the basic plane never matches.
-export const VALID_CHARS = new RegExp(`^${toCharClass(VALID_AD_LETTERS)}+$`);
-export const INVALID_CHARS = /[!?]/;
+const AD_CHAR = toCharClass(VALID_AD_LETTERS);
 
-/** Every line (the pieces between runs of line breaks) holds only allowed characters; an empty piece fails. */
+// No "u" flag: matched per 16-bit unit, so a character outside the basic plane never matches.
+export const VALID_CHARS = new RegExp(`^${AD_CHAR}+$`);
+export const INVALID_CHARS = /[!?]/;
+// Lines of allowed characters between runs of line breaks; the two classes share no character, so
+// the test cannot backtrack and stays linear.
+const VALID_LINES = new RegExp(`^${AD_CHAR}+(?:[\\r\\n]+${AD_CHAR}+)*$`);
+
+/**
+ * Every line (the pieces between runs of line breaks) holds only allowed characters; an empty piece,
+ * and so the empty text, fails.
+ */
 export function containsValidChars(text: string): boolean {
-  for (const line of text.split(MANY_NEW_LINES)) {
-    if (!VALID_CHARS.test(line)) return false;
-  }
-  return true;
+  return VALID_LINES.test(text);
 }
 
 /** As `containsValidChars`, and no exclamation or question mark anywhere. */

@@ -88,6 +88,21 @@ export function splitWithSquareBrackets(text: string): string[] {
   return tokens.filter((token) => token !== "");
 }
 
+// Keyword words repeat a great deal across an account; the sanitising behind the stop-word test
+// is remembered for a bounded number of them.
+const STOP_WORD_MEMO_SIZE = 50_000;
+const stopWordMemo = new Map<string, boolean>();
+
+function isStopWordOutsideBrackets(token: string): boolean {
+  let known = stopWordMemo.get(token);
+  if (known === undefined) {
+    known = KeywordsUtil.isStopWord(token, false, true);
+    if (stopWordMemo.size >= STOP_WORD_MEMO_SIZE) stopWordMemo.clear();
+    stopWordMemo.set(token, known);
+  }
+  return known;
+}
+
 /** Drops the bracket tokens and the stop words outside brackets. */
 export function filterStopWords(tokens: readonly string[]): string[] {
   let insideBrackets = false;
@@ -95,7 +110,8 @@ export function filterStopWords(tokens: readonly string[]): string[] {
   for (const token of tokens) {
     if (token === "[") insideBrackets = true;
     else if (token === "]") insideBrackets = false;
-    else if (!KeywordsUtil.isStopWord(token, insideBrackets, true)) result.push(token);
+    // inside brackets a stop word always counts
+    else if (insideBrackets || !isStopWordOutsideBrackets(token)) result.push(token);
   }
   return result;
 }
@@ -123,10 +139,13 @@ export function splitByWords(text: string | null | undefined, source?: WordsSour
     !containsDoubleQuote && source !== WordsSource.MINUS_PHRASES
       ? filterStopWords(tokens)
       : tokens.filter((token) => token !== "[" && token !== "]");
-  return kept
-    .flatMap((token) => token.split(DELIMITER_CHARACTERS_REGEXP))
-    .flatMap(splitAtDots)
-    .filter((token) => token !== "");
+  const words: string[] = [];
+  for (const token of kept) {
+    for (const part of token.split(DELIMITER_CHARACTERS_REGEXP)) {
+      for (const word of splitAtDots(part)) if (word !== "") words.push(word);
+    }
+  }
+  return words;
 }
 
 /** One bracket group, brackets included; the empty text when it is well formed. */
@@ -271,8 +290,10 @@ function comparable(word: string): string {
 
 /** Whether a minus word repeats a word of the keyword (letter case, "ё", dots and operators aside). */
 export function hasIntersections(words: string, minusWords: string): boolean {
+  const items = KeywordsUtil.splitWords(minusWords);
+  if (items.length === 0) return false;
   const keywordWords = new Set(splitByWords(words, WordsSource.MINUS_PHRASES).map(comparable));
-  return KeywordsUtil.splitWords(minusWords).some((item) => {
+  return items.some((item) => {
     const word = comparable(item);
     return word !== "" && keywordWords.has(word);
   });
