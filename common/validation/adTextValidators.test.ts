@@ -74,6 +74,7 @@ describe("rules of one text", () => {
     ["two 15-letter halves joined by a hyphen", `${letters(15)}-${letters(15)}`, []],
     ["a 20-letter word and three full stops", `${letters(20)}...`, [Code.BANNER_TITLE_CONTAINS_LONG_WORD]],
     ["a 22-letter word", letters(22), []],
+    ["words parted by a no-break space", `${letters(17)}\u00A0${letters(17)}`, []],
     ["a space, a comma and a letter", "a ,b", [Code.INVALID_PUNCTUATION]],
     ["spaces on both sides of a comma", "a , b", []],
     ["a comma after a letter", "a,b", []],
