@@ -16,3 +16,4 @@ export * from "./compare";
 export * from "./fuzzy";
 export * from "./view";
 export * from "./hooks";
+export * from "./validation";
