@@ -16,6 +16,7 @@ import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
 import { composeBackgroundServices } from "./composeBackgroundServices";
 import { createBackend } from "./createBackend";
 import { LEGACY_TOKEN_FILE_NAME, TOKEN_FILE_NAME } from "./detectTokenStorage";
+import { noCredentialStore } from "./noCredentialStore";
 import { Environment } from "./environment";
 import { EnvService } from "./envService";
 import { OAuthClient } from "./oAuthClient";
@@ -42,8 +43,9 @@ const api = new AdwellApi({
 });
 api.apiUrl = String(settings.apiServiceUrl ?? "");
 api.locale = L10N.lang;
-// The login's features reach this process with the feature flags; until then every feature is off.
-api.featuresProvider = new LoginFeaturesProvider();
+// The session reads its login's features into this provider; until then every feature is off.
+const loginFeatures = new LoginFeaturesProvider();
+api.featuresProvider = loginFeatures;
 
 const requester = new IPCRequester(endpoint);
 const env = new EnvService(
@@ -69,6 +71,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     requestMigrationsScript: () => requester.request(BackgroundMessage.REQUEST_MIGRATIONS_DB) as Promise<string>,
     // No migrations script is trusted until the build ships their digests.
     trustedMigrationDigests: new Set(),
+    loginFeatures,
     logger,
   });
   sessions = composed.sessions;
@@ -87,7 +90,7 @@ const backend = await createBackend({
     legacyTokenFile: join(storagePath, LEGACY_TOKEN_FILE_NAME),
     encryption: new SecureStorage(new KeyFileStore(join(storagePath, KEY_FILE_NAME))),
     // This platform offers no system keychain; the selection falls back to the encrypted file.
-    loadCredentialStore: () => Promise.reject(new Error("No system keychain on this platform")),
+    loadCredentialStore: noCredentialStore,
     devStorageType,
     isDevelopment,
   },

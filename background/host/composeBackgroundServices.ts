@@ -27,13 +27,15 @@ import {
   type SyncService,
 } from "@background/sync";
 import { TextFile } from "@background/utils";
-import type { CategoryLogger } from "@common/host";
+import type { CategoryLogger, LoginFeatures } from "@common/host";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import type { CancelToken, Progress } from "@common/utils";
 import { createContinents } from "@background/services";
+import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
 import type { OAuthService } from "./oAuthClient";
+import { LoginFeaturesLoader } from "./loginFeaturesLoader";
 import { type InitProfileParams, ProfileService } from "./profileService";
 import type { ServiceApi } from "./serviceApiMap";
 import { SessionClientsAdapter } from "./sessionClientsAdapter";
@@ -55,6 +57,8 @@ export interface BackgroundServicesDeps {
   /** SHA-256 digests of the migrations scripts this build trusts; none by default. */
   trustedMigrationDigests?: ReadonlySet<string>;
   migrations?: MigrationTable;
+  /** The provider the API client reads login features from; the session fills it for its login. */
+  loginFeatures?: { setLoginFeatures(features: LoginFeatures): void };
   logger: CategoryLogger;
 }
 
@@ -113,6 +117,24 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     geo: new SessionGeoProvider(k2v2, geoTargetFactory, extraRegions),
     requestMigrationsScript: deps.requestMigrationsScript,
     trustedMigrationDigests: deps.trustedMigrationDigests ?? new Set(),
+    ...(deps.loginFeatures ? { loginFeatures: new LoginFeaturesLoader(api.features, deps.loginFeatures) } : {}),
+    logger,
+  });
+
+  const audienceTargets = new AudienceTargetsRepository(
+    k2v2,
+    new BannerGroupsRepository({
+      k2v2,
+      negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
+      promotionsRepository: new PromotionsRepository(k2v2),
+      localeUtil: { getStr: wordIn },
+    }),
+  );
+  const editing = composeEditingServices({
+    k2v2,
+    historyFolder: env.getStoragePath(HISTORY_FOLDER),
+    featureService: api.featuresProvider,
+    audienceTargets,
     logger,
   });
 
@@ -124,15 +146,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     continents: createContinents(),
     geoTargetFactory,
     logger: logger.withCategory("SyncService"),
-    audienceTargetsRepository: new AudienceTargetsRepository(
-      k2v2,
-      new BannerGroupsRepository({
-        k2v2,
-        negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
-        promotionsRepository: new PromotionsRepository(k2v2),
-        localeUtil: { getStr: wordIn },
-      }),
-    ),
+    audienceTargetsRepository: audienceTargets,
   });
 
   const librariesPuller = new LibrariesPuller({
@@ -175,6 +189,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getActiveLogin: async () => sessions.activeLogin ?? "",
       },
       sync: windowApi(sync.api),
+      ...editing.windowApis,
     },
   };
 }

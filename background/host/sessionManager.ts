@@ -96,6 +96,8 @@ export interface SessionManagerDeps {
   logger: CategoryLogger;
   /** Opens a database file on its own; the default is a plain `SqliteDb`. */
   openDb?: (file: string) => SqliteDb;
+  /** Reads the login's features before anything is read from the service: the reads depend on them. */
+  loginFeatures?: { load(login: string): Promise<void> };
 }
 
 interface Session {
@@ -230,6 +232,7 @@ export class SessionManager implements SessionControl {
       this.prepareDb(realLogin, progress),
       dictionaries.prepareDictionaries(),
       dictionaries.prepareGeoDictionaries(),
+      this.deps.loginFeatures?.load(realLogin),
     ]);
     const failed = [database, ...rest].find((outcome) => outcome.status === "rejected");
     if (failed) throw failed.reason;

@@ -90,7 +90,9 @@ function ownDiff(
   server: DiffRecord | undefined,
   params: LocalDiffParams,
 ): EntityDiff | undefined {
-  if (!server) return new CreatingDiff(local, entityClass);
+  // An entity made and deleted locally never reached the server: its deletion is only committed.
+  if (!server)
+    return local.deleted === true ? new DeletingDiff(local, entityClass) : new CreatingDiff(local, entityClass);
   if (local.deleted === true) return new DeletingDiff(local, entityClass);
   if (local.commited === false) {
     const diff = new ChangingDiff({ ...local }, entityClass, { ...server });

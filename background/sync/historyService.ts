@@ -1,6 +1,14 @@
 import path from "node:path";
 import type { K2V2Config } from "@common/db";
-import { DiffTarget, type EntityDiff, K2V2Change, SILENT_SYNC_LOGGER, type SyncLogger } from "@common/sync";
+import {
+  CreatingDiff,
+  DeletingDiff,
+  DiffTarget,
+  type EntityDiff,
+  K2V2Change,
+  SILENT_SYNC_LOGGER,
+  type SyncLogger,
+} from "@common/sync";
 import { HistoryAction, HistoryError } from "./historyError";
 import { K2V2ChangeFileStack } from "./k2v2ChangeFileStack";
 import type { ApplyDiffsResult } from "./modifyResult";
@@ -86,7 +94,10 @@ export class HistoryService {
 
   /** Records an edit of the local state; a new edit makes the undone ones unreachable. */
   async record(event: HistoryChangeEvent): Promise<void> {
-    if (this.replaying || event.target !== DiffTarget.LOCAL || event.diffs.length === 0) return;
+    if (this.replaying || event.target !== DiffTarget.LOCAL) return;
+    // An edit that changed nothing is no step: undoing it would seem to do nothing.
+    const diffs = event.diffs.filter((diff) => !isEmptyDiff(diff));
+    if (diffs.length === 0) return;
     let chain = event.id;
     if (chain === undefined || chain === 0) {
       this.looseChains -= 1;
@@ -94,7 +105,7 @@ export class HistoryService {
     }
     const numInChain = this.chainLengths.get(chain) ?? 0;
     this.chainLengths.set(chain, numInChain + 1);
-    await this.undoStack.push(new K2V2Change(event.diffs, DiffTarget.LOCAL, chain, numInChain));
+    await this.undoStack.push(new K2V2Change(diffs, DiffTarget.LOCAL, chain, numInChain));
     if (this.redoStack.length > 0) await this.redoStack.clear();
   }
 
@@ -175,6 +186,11 @@ export class HistoryService {
       throw HistoryError.is(error) ? error : new HistoryError("History entry could not be read", error);
     }
   }
+}
+
+function isEmptyDiff(diff: EntityDiff): boolean {
+  if (diff instanceof CreatingDiff || diff instanceof DeletingDiff) return false;
+  return diff.changedProps.length === 0 && diff.getAllChildren().every(isEmptyDiff);
 }
 
 function messageOf(error: unknown): string {

@@ -17,3 +17,4 @@ export * from "./fuzzy";
 export * from "./view";
 export * from "./hooks";
 export * from "./signedText";
+export * from "./validation";

@@ -1,2 +1,9 @@
 export { dynamicTextGroupServerId, type SandboxApiOptions, sandboxApi } from "./sandboxApi";
 export { withSandbox } from "./withSandbox";
+export {
+  ComposedBackground,
+  confirmationCode,
+  type LogLine,
+  scratchStorage,
+  WindowCallFailure,
+} from "./composedBackground";

@@ -1,8 +1,12 @@
 import { ClassMappingFactory, type ClassMappingFactoryOptions, K2V2Config, MappingMetadata } from "@common/db";
 import * as model from "@common/model";
 import { isK2V2EntityClass } from "@common/model";
+import { registerValidators, type ValidationHelpers } from "@common/validation";
 
-export type ModelK2V2ConfigOptions = Omit<ClassMappingFactoryOptions, "isThreeTableClass">;
+export interface ModelK2V2ConfigOptions extends Omit<ClassMappingFactoryOptions, "isThreeTableClass"> {
+  /** Constants, currencies and features every validator of an applied change receives. */
+  validationHelpers?: ValidationHelpers;
+}
 
 /** Every mapped class of the domain model, in the model's export order. */
 function getModelEntityClasses(): Function[] {
@@ -13,8 +17,12 @@ function getModelEntityClasses(): Function[] {
 
 /** The mapping registry of a login's database: every entity class of the model, synchronised ones in three tables. */
 export function createModelK2V2Config(options: ModelK2V2ConfigOptions = {}): K2V2Config {
+  // the mappings read the validators' declarations when they are built
+  registerValidators();
+  const { validationHelpers, ...factoryOptions } = options;
   const config = new K2V2Config({
-    factory: new ClassMappingFactory({ ...options, isThreeTableClass: isK2V2EntityClass }),
+    factory: new ClassMappingFactory({ ...factoryOptions, isThreeTableClass: isK2V2EntityClass }),
+    ...(validationHelpers ? { validationHelpers } : {}),
   });
   for (const entityClass of getModelEntityClasses()) config.addClass(entityClass);
   return config;

@@ -6,6 +6,7 @@ import { CancelError, type CancelToken, type Progress, TypedError } from "@commo
 import { ChildProcessEndpoint } from "@platform/shell";
 import { KeyFileStore, SecureStorage } from "@platform/secure-storage";
 import { createBackend } from "../createBackend";
+import { noCredentialStore } from "../noCredentialStore";
 import { TokenStorageType } from "../tokenStorage";
 
 const endpoint = ChildProcessEndpoint.fromProcess();
@@ -45,7 +46,7 @@ const { logger } = await createBackend({
     tokenFile: join(scratch, "tokens.json"),
     legacyTokenFile: join(scratch, "tokens-plain.json"),
     encryption: new SecureStorage(new KeyFileStore(join(scratch, "key"))),
-    loadCredentialStore: () => Promise.reject(new Error("no credential store here")),
+    loadCredentialStore: noCredentialStore,
     devStorageType: TokenStorageType.MEMORY,
     isDevelopment: true,
   },

@@ -38,7 +38,7 @@ import {
 import type { RepositoryOptions } from "../repositoryOptions";
 import type { NegativeKeywordSharedSetsRepository } from "../sharedSets/negativeKeywordSharedSetsRepository";
 import { NegativeSetLinksRepository } from "../sharedSets/negativeSetLinksRepository";
-import { getErrorsMapFromErrorCodeFields } from "./getErrorsMapFromErrorCodeFields";
+import { getErrorsMapFromErrorCodeFields } from "@common/validation";
 
 export interface BannerGroupsOptions extends RepositoryOptions {
   withOnlyArchivedBanners?: boolean;

@@ -38,7 +38,7 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
   protected abstract get entityClass(): Function;
   abstract getServerIdsForPush(campaignId: number): Promise<ServerId[]>;
   abstract hasLocalEntity(campaignId: number): Promise<boolean>;
-  abstract getRatesForPush(serverIds: readonly ServerId[]): Promise<TRate[]>;
+  abstract getRatesForPush(serverIds: readonly ServerId[], campaignId?: number): Promise<TRate[]>;
   abstract getNewChangingDiff(rate: TRate): ChangingDiff;
   abstract getNotFoundError(): string;
   abstract setBids(login: string, rates: readonly TRate[], token: CancelToken): Promise<ApiActionResult[]>;
@@ -107,7 +107,7 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     const serverIds = await this.getServerIdsForPush(campaignId);
     token.throwIfCancelled();
     if (serverIds.length === 0) return result;
-    const rates = await this.getRatesForPush(serverIds);
+    const rates = await this.getRatesForPush(serverIds, campaignId);
     if (rates.length === 0) return result;
     let answers: ApiActionResult[];
     try {

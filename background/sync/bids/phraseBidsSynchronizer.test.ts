@@ -1,6 +1,6 @@
 import { ApiResources } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
-import { BannerGroup, Campaign, Client, DisplayScope, Phrase } from "@common/model";
+import { BannerGroup, Campaign, Client, DisplayScope, Phrase, StrategyType } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
@@ -40,7 +40,12 @@ beforeEach(async () => {
     [
       new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [
         new CreatingDiff(
-          new Campaign({ serverId: String(campaignId), name: "Spring", displayScope: DisplayScope.SEARCH_AND_CONTEXT }),
+          new Campaign({
+            serverId: String(campaignId),
+            name: "Spring",
+            displayScope: DisplayScope.SEARCH_AND_CONTEXT,
+            strategyType: StrategyType.MANUAL,
+          }),
           [
             new CreatingDiff(new BannerGroup({ serverId: String(groupId) }), [
               ...keywords.map(

@@ -8,6 +8,7 @@ import {
   createAuctionBidsDataByBid,
   parseAuctionBids,
   parseContextPrices,
+  keywordBidUse,
   parseContextProbabilities,
   Phrase,
   PropName,
@@ -269,12 +270,21 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       .AND(PROP(PropName.DELETED).EQUAL(false));
   }
 
-  async getRatesForPush(serverIds: readonly ServerId[]): Promise<PhraseRate[]> {
-    return (await this.k2v2.readProps(
+  /** The bids sent are the ones the campaign's strategy takes now, whatever flags the keyword rows hold. */
+  async getRatesForPush(serverIds: readonly ServerId[], campaignId?: number): Promise<PhraseRate[]> {
+    const rates = (await this.k2v2.readProps(
       Phrase,
       PROP(PropName.SERVER_ID).IN(serverIds),
       FIELDS(...RATE_FIELDS),
     )) as unknown as PhraseRate[];
+    if (campaignId === undefined) return rates;
+    const [campaign] = await this.k2v2.readProps(
+      Campaign,
+      PROP(PropName.ID).EQUAL(campaignId),
+      FIELDS("strategyType", "displayScope"),
+    );
+    const use = keywordBidUse(campaign?.strategyType as string, campaign?.displayScope as string);
+    return rates.map((rate) => ({ ...rate, ...use }));
   }
 
   /** The diff follows the rate's flags, not which field was modified. */

@@ -156,7 +156,9 @@ export class CampaignsPusher {
       if (token.cancelled || !this.deps.content) break;
       const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
       try {
-        results.push(...(await this.deps.content.pushCampaignContent(withNumericTimestamps(campaign), token, child)));
+        const pushed = await this.deps.content.pushCampaignContent(withNumericTimestamps(campaign), token, child);
+        results.push(...pushed);
+        if (pushed.length > 0) await this.markPushedAsSeen(campaign);
       } catch (error) {
         if (CancelError.is(error)) break;
         throw error;
@@ -165,6 +167,24 @@ export class CampaignsPusher {
       }
     }
     return results;
+  }
+
+  /**
+   * The service's changes made by this push are the campaign's own: its timestamps move past them, so the
+   * next changes check does not report them as made on the service.
+   */
+  private async markPushedAsSeen(campaign: CampaignToSend): Promise<void> {
+    if (campaign.serverId === null || campaign.serverId === undefined) return;
+    const timestamp = String(await this.deps.getTimestamp(campaign.login, CancelToken.none));
+    await this.deps.k2v2.pull(
+      [
+        new ChangingDiff(
+          { id: campaign.id, contentUpdateServerTimestamp: timestamp, [PARAMS_TIMESTAMP]: timestamp },
+          Campaign,
+        ),
+      ],
+      { skipValidation: true },
+    );
   }
 
   async pushCampaignsParams(

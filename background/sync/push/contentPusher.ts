@@ -3,6 +3,7 @@ import {
   BannerGroupMapperProvider,
   type BannerRecord,
   BidModifierLevel,
+  convertMoneyToApi,
   PHRASE_FIELD_NAMES,
   PhraseMapper,
   RequiredFieldsError,
@@ -14,6 +15,8 @@ import {
   BannerGroup,
   BannerGroupBidsModifier,
   CampaignBidsModifier,
+  type KeywordBidUse,
+  keywordBidUse,
   Phrase,
   StateActionType,
   StatusModerate,
@@ -106,6 +109,8 @@ export interface ContentPusherDeps {
 
 export interface ContentCampaign extends ResolvedCampaign {
   advType?: unknown;
+  strategyType?: string | null;
+  displayScope?: string | null;
 }
 
 const WRITE_LIMIT = 1000;
@@ -258,7 +263,12 @@ export class ContentPusher {
       const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
       saved.push(...content.values());
       await this.pushBanners(this.childrenOf(content, Banner), login, campaign.serverId, token);
-      await this.pushPhrases(this.childrenOf(content, Phrase), login, token);
+      await this.pushPhrases(
+        this.childrenOf(content, Phrase),
+        login,
+        keywordBidUse(campaign.strategyType, campaign.displayScope),
+        token,
+      );
       await this.targets.pushTargets(this.targetsOf(content), login, token);
       await this.pushBidModifiers(
         this.childrenOf(content, BannerGroupBidsModifier),
@@ -590,7 +600,12 @@ export class ContentPusher {
     );
   }
 
-  private async pushPhrases(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {
+  private async pushPhrases(
+    monitors: SyncMonitors,
+    login: string,
+    bidUse: KeywordBidUse,
+    token: CancelToken,
+  ): Promise<void> {
     const phrases = this.deps.api.phrases;
     await this.deletePhrases(monitors, login, token);
     const creating = monitors.forCreation();
@@ -600,6 +615,12 @@ export class ContentPusher {
         const item: Entity = { AdGroupId: Number(diff.entityOwnerServerId), Keyword: keywordText(entity) };
         if (entity.userParam1) item.UserParam1 = entity.userParam1;
         if (entity.userParam2) item.UserParam2 = entity.userParam2;
+        // A new keyword's bids travel with it; the bids push sends only those of existing keywords.
+        const price = diff.getProp(Phrase.PRICE) as number | null | undefined;
+        const contextPrice = diff.getProp(Phrase.CONTEXT_PRICE) as number | null | undefined;
+        if (bidUse.useSearchPrice && typeof price === "number" && price > 0) item.Bid = convertMoneyToApi(price);
+        if (bidUse.useContextPrice && typeof contextPrice === "number" && contextPrice > 0)
+          item.ContextBid = convertMoneyToApi(contextPrice);
         return item;
       });
       const results = await phrases.addItems(this.writeOptions(login, items, "Keywords"), token);

@@ -141,6 +141,9 @@ export class DiffsResolver {
   async fixMigrateToUnifiedLocalDiff(campaign: ResolvedCampaign, advType: unknown): Promise<void> {
     const campaignClass = this.k2v2.config.getClass("Campaign");
     if (!campaignClass) return;
+    // The same type on both sides changes nothing; writing it anyway would record an empty edit for undo.
+    const [local] = await this.k2v2.read<{ advType?: unknown }>(campaignClass, idCondition(campaign.id));
+    if (local && local.advType === advType) return;
     await this.k2v2.change([new ChangingDiff({ id: campaign.id, [ADV_TYPE]: advType }, campaignClass)]);
   }
 

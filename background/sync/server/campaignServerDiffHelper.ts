@@ -1,5 +1,5 @@
 import type { BidModifiersByType, ChangesCheckResult } from "@background/api";
-import { ApiBidModifierType } from "@common/model";
+import { ApiBidModifierType, keywordBidUse } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff, handOver } from "@common/sync";
 import { type CancelToken, Progress } from "@common/utils";
 import {
@@ -113,7 +113,11 @@ function sameStrategyKind(local: EntityRecord, server: EntityRecord): boolean {
 function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
   const method = (local as { hasSameStatusAs?: (other: EntityRecord) => boolean }).hasSameStatusAs;
   if (typeof method === "function") return method.call(local, server);
-  return local.status === server.status && Boolean(local.isArchived) === Boolean(server.isArchived);
+  return (
+    (local.status ?? null) === (server.status ?? null) &&
+    (local.statusShow ?? null) === (server.statusShow ?? null) &&
+    Boolean(local.isArchived) === Boolean(server.isArchived)
+  );
 }
 
 export interface CampaignServerDiffDeps {
@@ -158,6 +162,9 @@ export class CampaignServerDiffHelper {
       ...localBanners.keys(),
     ]);
     const serverData = await this.readServerData(login, campaign.serverId, checkResult, groupsIds, bannersIds, token);
+    // The keywords' bid flags follow the campaign's strategy as the service has it now.
+    const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
+    for (const phrase of serverData.phrases) Object.assign(phrase, bidUse);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
     const localServerIds = await this.getCampaignChildrenIdsSet(campaign.id, groupsIds, imagesHashes, token);
@@ -175,6 +182,9 @@ export class CampaignServerDiffHelper {
     // The check's time is the server's state the tree shows: later checks start from it.
     campaignDiff.changeProp("contentUpdateServerTimestamp", String(checkResult.timestamp));
     campaignDiff.changeProp("paramsUpdateServerTimestamp", String(checkResult.timestamp));
+    // This tree read every ad and keyword the flags asked for; the next pull reads only what changed.
+    campaignDiff.changeProp("statusChange", false);
+    campaignDiff.changeProp("strategyKindChange", false);
     this.addChildrenToCampaignDiff(campaignDiff, serverData, localServerIds, notFoundIds);
     progress.end();
     return campaignDiff;

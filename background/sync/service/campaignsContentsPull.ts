@@ -60,6 +60,11 @@ const CAMPAIGN_FIELDS = [
   PropName.IS_ARCHIVED,
   Campaign.IS_CONTENT_LOADED,
   "strategyType",
+  "displayScope",
+  "status",
+  "statusShow",
+  "statusChange",
+  "strategyKindChange",
   "paramsUpdateServerTimestamp",
   "contentUpdateServerTimestamp",
 ];

@@ -1,7 +1,13 @@
 import type { ClassMapping } from "@common/db";
 import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import { TypedError } from "@common/utils";
-import { getErrorResolvingOptions } from "@common/validation";
+import {
+  getErrorResolvingOptions,
+  getMaxLengthOfField,
+  LENGTH_ERROR_CODES,
+  PRICE_ERROR_CODES,
+  ValidationErrorCode,
+} from "@common/validation";
 import { COUNTER_ERRORS, type CurrencyRecord, type ErrorRange, RangeMaker } from "./rangeMaker";
 
 export const CURRENCY_NOT_DEFINED_ERROR = "currencyNotDefined";
@@ -13,10 +19,12 @@ export const CURRENCY_DEPENDENT_ERRORS: Set<string> = new Set([
   "CONTEXT_PRICE_LOWER_THAN_MIN",
   "CONTEXT_PRICE_EXCEEDS_MAX",
   "DAILY_BUDGET_LOWER_THAN_MIN",
+  // a percentage, not money: its range is the declared one
+  ...[...PRICE_ERROR_CODES].filter((code) => code !== ValidationErrorCode.MARGIN_REVENUE_PERCENT_LOWER_THAN_MIN),
 ]);
 
 /** Codes that only carry the ways a user may resolve them. */
-export const JUST_RESOLVING_ERROR: Set<string> = new Set();
+export const JUST_RESOLVING_ERROR: Set<string> = new Set([ValidationErrorCode.FIRST_SITE_LINKS_CHUNK_NOT_EXISTS]);
 
 export interface ErrorParams {
   index?: number;
@@ -73,6 +81,10 @@ export function createErrors(mapping: ClassMapping, entity: object, currency?: C
         };
       }
       if (info?.maxLength !== undefined) params.maxLength = info.maxLength;
+      else if (className === "Banner" && LENGTH_ERROR_CODES.has(code)) {
+        const maxLength = getMaxLengthOfField(prop, carrier);
+        if (maxLength !== undefined) params.maxLength = maxLength;
+      }
     }
     errors[key] = { [code]: Object.keys(params).length > 0 ? params : null };
   }

@@ -75,6 +75,28 @@ describe("errors of a row", () => {
     });
   });
 
+  it("gives the parameters the messages of the ad and keyword codes show", () => {
+    const banners = db.k2v2.config.getMappingFor(Banner);
+    const mobileAd = new Banner({
+      errorCodeFields: "title:BANNER_TITLE_EXCEEDS_MAX_LENGTH,title2:BANNER_TITLE_EXCEEDS_MAX_LENGTH",
+    });
+    (mobileAd as unknown as Record<string, unknown>).advType = AdvType.MOBILE_APPS;
+    expect(createErrors(banners, mobileAd)).toEqual({
+      title: { BANNER_TITLE_EXCEEDS_MAX_LENGTH: { maxLength: 33 } },
+      title2: { BANNER_TITLE_EXCEEDS_MAX_LENGTH: { maxLength: 30 } },
+    });
+    expect(
+      createErrors(banners, new Banner({ errorCodeFields: "firstSiteLinkTitle:FIRST_SITE_LINKS_CHUNK_NOT_EXISTS" })),
+    ).toEqual({
+      firstSiteLinkTitle: { FIRST_SITE_LINKS_CHUNK_NOT_EXISTS: { resolvingOptions: ["COLLAPSE_SITELINKS"] } },
+    });
+    const currency = { type: "RUB", minimumBid: 0.3, maximumBid: 25000 };
+    const phrase = new Phrase({ errorCodeFields: "contextPrice:INVALID_CLICK_PRICE" });
+    expect(createErrors(phraseMapping(), phrase, currency)).toEqual({
+      contextPrice: { INVALID_CLICK_PRICE: { range: { minValue: 0.3, maxValue: 25000 }, currency: "RUB" } },
+    });
+  });
+
   it("fails on a currency-dependent error without a currency", () => {
     expect(() => createErrors(phraseMapping(), new Phrase({ errorCodeFields: "price:PRICE_LOWER_THAN_MIN" }))).toThrow(
       "Currency is not defined for Entity Phrase",

@@ -1,4 +1,5 @@
-import { BannerGroup, Campaign, Keyword } from "@common/model";
+import { BannerGroup, Campaign, type Currency, Keyword } from "@common/model";
+import { getRangeByErrorCode } from "@common/validation";
 
 export interface ErrorRange {
   minValue?: number;
@@ -41,7 +42,8 @@ const COUNTER_RANGES: Readonly<Record<string, (entity: Record<string, unknown>) 
 /** Ranges of error parameters; currency ranges are computed once per currency and code. */
 export class RangeMaker {
   private static readonly byCurrency = new Map<string, Map<string, ErrorRange | undefined>>();
-  static rangeSource: CurrencyRangeSource = () => undefined;
+  static rangeSource: CurrencyRangeSource = (errorCode, currency) =>
+    getRangeByErrorCode(errorCode, currency as unknown as Currency);
 
   static getRangeForCurrency(errorCode: string, currency: CurrencyRecord): ErrorRange | undefined {
     let cache = RangeMaker.byCurrency.get(currency.type);

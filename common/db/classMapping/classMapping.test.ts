@@ -1,4 +1,4 @@
-import { ValidationError } from "@common/validation";
+import { createValidationError } from "@common/utils";
 import {
   BOOL,
   CALCULATED,
@@ -234,7 +234,7 @@ describe("validating a property of a diff", () => {
 
   it("reports the property when its linked entity is invalid", () => {
     const errors = validateProp(rule(), diff({ words: "ok" }), {}, diff({ errorCodeFields: '{"text":"E"}' }));
-    expect(errors).toEqual([new ValidationError("words", "")]);
+    expect(errors).toEqual([createValidationError("words", "")]);
   });
 
   it("finds nothing for a property without validation", () => {

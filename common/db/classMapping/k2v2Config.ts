@@ -1,6 +1,6 @@
 import { uniqueArray } from "@common/stdlib";
 import { memoize } from "@common/utils";
-import type { ValidationHelpers } from "@common/validation";
+import type { ValidationHelpers } from "@common/utils";
 import { classNameOf, type Link, type LinkClass, type LinkRecord, LinkStorage } from "../links";
 import { LinkType } from "../links";
 import type { ClassMapping, ManyToManyTables } from "./classMapping";

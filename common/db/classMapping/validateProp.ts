@@ -1,4 +1,4 @@
-import { type ValidationHelpers, ValidationError } from "@common/validation";
+import { createValidationError, type ValidationError, type ValidationHelpers } from "@common/utils";
 import type { DiffLike } from "../mapping";
 import type { PropertyMappingRule } from "./propertyMappingRule";
 
@@ -19,7 +19,7 @@ export function validateProp(
   if (linkedEntityDiff) {
     const errors = linkedEntityDiff.getProp("errorCodeFields");
     if (typeof errors === "string" && errors !== "") {
-      return [new ValidationError(rule.propertyName, info.errorCode ?? "")];
+      return [createValidationError(rule.propertyName, info.errorCode ?? "")];
     }
   }
   const related = info.relatedProperties ?? [];

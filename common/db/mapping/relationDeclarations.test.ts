@@ -1,4 +1,4 @@
-import { EMPTY_VALIDATOR, ValidationErrorCode } from "@common/validation";
+import { EMPTY_VALIDATOR, ValidationErrorCode } from "@common/utils";
 import { archived } from "./archived";
 import { column } from "./declarations";
 import { declareManyToMany, declareManyToOne, getLink } from "./declareLinks";

@@ -4,7 +4,7 @@ import {
   type RangeGetter,
   type Validator,
   type ValidatorParams,
-} from "@common/validation";
+} from "@common/utils";
 import { MappingMetadata } from "./mappingMetadata";
 import { MappingMetadataKey } from "./mappingMetadataKey";
 

@@ -1,4 +1,4 @@
-import { sanitizeAdText } from "@common/validation";
+import { sanitizeAdText } from "@common/utils";
 import { AD_TARGET_NAME_MAX_LENGTH } from "../limits";
 import type { TitleMap } from "./columnTitles";
 import type { FieldOptions, FieldOptionsMap } from "./fieldOptions";

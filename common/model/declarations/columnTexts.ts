@@ -53,12 +53,6 @@ const TEXTS = {
   word: { ru: "Запрос", en: "Query" },
   selected: { ru: "Выбрано", en: "Selected" },
   excluded: { ru: "Исключено", en: "Excluded" },
-  unknownError: { ru: "Неизвестная ошибка: %s", en: "Unknown error: %s" },
-  requiredField: { ru: "Обязательное поле", en: "Required field" },
-  maxLengthExceeded: { ru: "Превышена длина %s", en: "Longer than %s characters" },
-  childrenHaveErrors: { ru: "Вложенные объекты содержат ошибки", en: "Nested objects have errors" },
-  splitGroup: { ru: "Разделить группу", en: "Split the group" },
-  collapseSitelinks: { ru: "Сдвинуть быстрые ссылки", en: "Move sitelinks up" },
 } as const;
 
 export type ColumnTextKey = keyof typeof TEXTS;

@@ -1,5 +1,5 @@
 import { L10N } from "@common/l10n";
-import { sanitizeAdText } from "@common/validation";
+import { sanitizeAdText } from "@common/utils";
 import { PhraseStatus } from "../keyword";
 import {
   childrenErrors,

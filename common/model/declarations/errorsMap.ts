@@ -15,6 +15,26 @@ export interface ErrorsMapError {
   errorIndex?: number | null;
 }
 
+function isDigits(text: string, from: number): boolean {
+  if (from >= text.length) return false;
+  for (let index = from; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
+
+/** The key is the field's plain key or one of its indexed keys. */
+function isKeyOf(key: string, field: string): boolean {
+  if (key === field) return true;
+  return (
+    key.length > field.length + 1 &&
+    key.startsWith(field) &&
+    key.charAt(field.length) === ERRORS_KEY_SEPARATOR &&
+    isDigits(key, field.length + 1)
+  );
+}
+
 /** Matches the field's plain key or one of its indexed keys; the name is escaped so it matches literally. */
 export function getGetFieldAndIndexErrorKeyRegexp(field: string): RegExp {
   return new RegExp(
@@ -52,19 +72,24 @@ export class ErrorsMap {
 
   /** The field's keys in map order, each indexed key before the plain name is first listed. */
   getKeyWithIndexedKeys(field: string): string[] {
-    const pattern = getGetFieldAndIndexErrorKeyRegexp(field);
     const result: string[] = [];
     for (const key of this.entries.keys()) {
-      const match = pattern.exec(key);
-      if (match?.groups?.field !== field) continue;
+      if (!isKeyOf(key, field)) continue;
       if (key !== field && !result.includes(key)) result.push(key);
       if (!result.includes(field)) result.push(field);
     }
     return result;
   }
 
+  /** Whether `getKeyWithIndexedKeys(field)` lists the key, without building the list. */
+  listsKey(field: string, key: string): boolean {
+    if (key !== field) return isKeyOf(key, field) && this.entries.has(key);
+    for (const stored of this.entries.keys()) if (isKeyOf(stored, field)) return true;
+    return false;
+  }
+
   has(key: string): boolean {
-    return this.getKeyWithIndexedKeys(key).includes(key);
+    return this.listsKey(key, key);
   }
 
   /** Removes the property's plain key and all its indexed keys. */

@@ -1,4 +1,4 @@
-import { sanitizeAdText } from "@common/validation";
+import { sanitizeAdText } from "@common/utils";
 import { HREF_MAX_LENGTH } from "../limits";
 import { archivedAdField } from "./bannerFields";
 import { getBannerColumnToTitle } from "./columnTitles";

@@ -1,8 +1,7 @@
-import { l10NInsertParams } from "@common/l10n";
-import { ErrorResolveActions, ValidationErrorCode } from "@common/validation";
+import { L10N, l10NInsertParams } from "@common/l10n";
 import { shortTitleByName } from "../money";
-import { type ColumnTextKey, columnText } from "./columnTexts";
 import { getPropAndIndexFromIndexedProp } from "./errorsMap";
+import { type GeneralKey, MESSAGE_TABLE, type MessageEntry, MessageKind } from "./validationMessageTable";
 
 /** Key of the sync message added when some child of a row is invalid. */
 export const CHILDREN_HAVE_ERRORS = "CHILDREN_HAVE_ERRORS";
@@ -38,16 +37,10 @@ export interface HumanizedField {
 }
 
 type FlatParams = Record<string, unknown>;
-type Message = ColumnTextKey | ((params: FlatParams) => string | string[]);
 
-const MESSAGES: Record<string, Message> = {
-  [ValidationErrorCode.REQUIRED_FIELD]: "requiredField",
-  [ValidationErrorCode.MAX_FIELD_LENGTH_EXCEED]: (params) =>
-    l10NInsertParams(columnText("maxLengthExceeded"), (params.maxLength as number | undefined) ?? ""),
-  [CHILDREN_HAVE_ERRORS]: "childrenHaveErrors",
-  [ErrorResolveActions.SPLIT_GROUP]: "splitGroup",
-  [ErrorResolveActions.COLLAPSE_SITELINKS]: "collapseSitelinks",
-};
+function general(key: GeneralKey): string {
+  return (L10N.l10n.general as Record<string, string>)[key] ?? key;
+}
 
 function flatten(params: MessageParams): FlatParams {
   const flat: FlatParams = {};
@@ -62,14 +55,59 @@ function flatten(params: MessageParams): FlatParams {
   return flat;
 }
 
+// a bound the currency leaves open (the largest number) is not worth showing
+const isShownBound = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value) && value < Number.MAX_SAFE_INTEGER;
+
+function amount(value: number, currency: unknown): string {
+  return currency === undefined ? String(value) : `${value}\u00A0${String(currency)}`;
+}
+
+function rangeSuffix(params: FlatParams): string {
+  const { minValue, maxValue, currency } = params;
+  if (isShownBound(minValue) && isShownBound(maxValue)) {
+    return l10NInsertParams(general("errorRangeFromTo"), amount(minValue, currency), amount(maxValue, currency));
+  }
+  if (isShownBound(minValue)) return l10NInsertParams(general("errorRangeFrom"), amount(minValue, currency));
+  if (isShownBound(maxValue)) return l10NInsertParams(general("errorRangeTo"), amount(maxValue, currency));
+  return "";
+}
+
+function lengthSuffix(params: FlatParams): string {
+  const { maxLength } = params;
+  return typeof maxLength === "number" ? l10NInsertParams(general("errorMaxLengthSuffix"), maxLength) : "";
+}
+
+function indexed(text: string, params: FlatParams): string {
+  return l10NInsertParams(text, (params.index as number | undefined) ?? "");
+}
+
+/** The text of one table entry with the parameters its kind uses. */
+function buildMessage(entry: MessageEntry, params: FlatParams): string {
+  const text = general(entry.key);
+  switch (entry.kind) {
+    case MessageKind.LENGTH:
+      return text + lengthSuffix(params);
+    case MessageKind.RANGE:
+      return text + rangeSuffix(params);
+    case MessageKind.INDEXED:
+      return indexed(text, params);
+    case MessageKind.INDEXED_LENGTH:
+      return indexed(text, params) + lengthSuffix(params);
+    case MessageKind.IMAGE_SIZES:
+      return l10NInsertParams(text, (params.imageSizes as string | undefined) ?? "");
+    default:
+      return text;
+  }
+}
+
 /** User texts of validation errors, grouped per property. */
 export class ValidationErrors {
+  /** The message of a code, action or other key; a key without an entry shows the unknown-error text with it. */
   static getMessage(key: string, params: MessageParams | null = null): string {
-    const entry = MESSAGES[key];
-    if (entry === undefined) return l10NInsertParams(columnText("unknownError"), key);
-    if (typeof entry === "string") return columnText(entry);
-    const result = entry(flatten(params ?? {}));
-    return Array.isArray(result) ? result.join("") : result;
+    const entry = MESSAGE_TABLE.get(key);
+    if (entry === undefined) return l10NInsertParams(general("unknownError"), key);
+    return buildMessage(entry, flatten(params ?? {}));
   }
 
   static getResolvingErrorOption(action: string, id: unknown): ResolvingOption {

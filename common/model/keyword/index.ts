@@ -21,6 +21,7 @@ export {
   WORDS_DELIMITER,
 } from "./keywordsUtil";
 export { isValidKeyword, Phrase } from "./phrase";
+export { type KeywordBidUse, keywordBidUse } from "./keywordBidUse";
 export { ModerationStatus, PhraseFields, PhraseStatus } from "./phraseEnums";
 export type { PhraseStatusData, WritableDiff } from "./phraseRules";
 export {

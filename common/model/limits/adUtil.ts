@@ -18,15 +18,25 @@ export class AdUtil {
   static calculateSymbols(text: string | null | undefined): AdSymbolsCount {
     let narrow = 0;
     let markers = 0;
-    let ordinary = 0;
     const value = text ?? "";
+    // by code unit, as the service counts; this runs on every ad text of every edit and import
     for (let index = 0; index < value.length; index++) {
-      const char = value.charAt(index);
-      if (AdUtil.NARROW_SYMBOLS_SET.has(char)) narrow++;
-      else if (char === HASH_SYMBOL) markers++;
-      else ordinary++;
+      switch (value.charCodeAt(index)) {
+        case 46: // .
+        case 44: // ,
+        case 58: // :
+        case 59: // ;
+        case 34: // "
+        case 33: // !
+          narrow++;
+          break;
+        case 35: // #
+          markers++;
+          break;
+        default:
+      }
     }
-    const excludeNarrow = ordinary + (markers % 2);
+    const excludeNarrow = value.length - narrow - markers + (markers % 2);
     return { excludeNarrow, withNarrow: excludeNarrow + narrow, narrow, templates: Math.floor(markers / 2) };
   }
 

@@ -19,4 +19,9 @@ export {
   USER_PARAM_MAX_LENGTH,
 } from "./fieldLimits";
 export type { ServiceConstants } from "./serviceConstants";
-export { getAdTextMaxLength, getAdTitleMaxLength, getConstantsWithDefaults } from "./serviceConstants";
+export {
+  ADV_TYPES_WITH_EXCLUDED_NARROW_SYMBOLS_IN_TEXT,
+  getAdTextMaxLength,
+  getAdTitleMaxLength,
+  getConstantsWithDefaults,
+} from "./serviceConstants";

@@ -42,3 +42,10 @@ export function getAdTextMaxLength(advType: AdvType, constants: ServiceConstants
   if (advType === AdvType.MOBILE_APPS) return constants.getOrThrow("MaximumMobileAppAdTextLength");
   return constants.getOrThrow("MaximumDynamicTextAdTextLength");
 }
+
+/** Campaign kinds whose ad texts count narrow punctuation apart from their length. */
+export const ADV_TYPES_WITH_EXCLUDED_NARROW_SYMBOLS_IN_TEXT: ReadonlySet<AdvType> = new Set([
+  AdvType.TEXT,
+  AdvType.UNIFIED,
+  AdvType.MOBILE_APPS,
+]);

@@ -277,3 +277,16 @@ describe("builder, smart and neuro ads", () => {
     expect(item.MobileAppImageAd).toEqual({ AdImageHash: "" });
   });
 });
+
+describe("the shown flag of a read ad", () => {
+  it.each([
+    ["ON", true],
+    ["OFF", true],
+    ["SUSPENDED", false],
+    ["ARCHIVED", false],
+    ["UNKNOWN", null],
+  ])("is read from the state %s as %s", (state, shown) => {
+    const banner = mapper.mapToDomain({ Id: 1, Type: "TEXT_AD", State: state, TextAd: {} }, readContext().context, "l");
+    expect(banner?.statusShow ?? null).toBe(shown);
+  });
+});

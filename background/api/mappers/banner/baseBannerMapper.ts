@@ -2,6 +2,7 @@ import { Banner, mapServerIdToDomain, PriceQualifier, StatusModerate } from "@co
 import { md5Hex, UrlUtil } from "@common/utils";
 import { convertMoney, convertNullableMoney } from "../../client/apiConversions";
 import { mapServerIdToApi } from "../campaign/serverIds";
+import { statusShowFromState } from "../statusShowFromState";
 import type { BannerData, MappedBanner } from "../entityTypes";
 import { RequiredFieldsError } from "../requiredFieldsError";
 import type {
@@ -53,6 +54,8 @@ export abstract class BaseBannerMapper {
       seed.state = state;
       seed.isArchived = state === "ARCHIVED";
       seed.isActive = state === "ON";
+      const shown = statusShowFromState(state);
+      if (shown !== undefined) seed.statusShow = shown;
     }
     const status = apiAd.Status as string | undefined;
     if (status !== undefined) {

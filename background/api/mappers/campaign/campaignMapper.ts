@@ -1,6 +1,7 @@
 import { AdvType, ApiCampaignType, Campaign, mapServerIdToDomain } from "@common/model";
 import type { ApiLogger } from "../../logging";
 import type { CampaignApiExtras, CampaignData } from "../entityTypes";
+import { statusShowFromState } from "../statusShowFromState";
 import { StrategyMapper } from "../strategy";
 import type { ApiCampaign } from "./apiCampaignTypes";
 import type { BaseCampaignMapper } from "./baseCampaignMapper";
@@ -22,6 +23,7 @@ export const API_CAMPAIGN_TYPE_FROM_API: Readonly<Record<string, AdvType>> = {
 };
 
 const ARCHIVED_STATE = "ARCHIVED";
+const LOCAL_ONLY_FLAGS = ["statusChange", "strategyKindChange"] as const;
 
 export class UnknownCampaignTypeError extends Error {
   constructor(type: unknown) {
@@ -64,6 +66,8 @@ export class CampaignMapper {
     const advType = API_CAMPAIGN_TYPE_FROM_API[apiCampaign.Type ?? ""];
     if (advType === undefined) throw new UnknownCampaignTypeError(apiCampaign.Type);
     const campaign: Campaign & CampaignApiExtras = this.createCampaign();
+    // Bookkeeping of the local copy, not server values: a mapped campaign must not write them back.
+    for (const flag of LOCAL_ONLY_FLAGS) delete (campaign as unknown as Record<string, unknown>)[flag];
     campaign.advType = advType;
     campaign.serverId = mapServerIdToDomain(apiCampaign.Id);
     if (apiCampaign.Name !== undefined) campaign.name = apiCampaign.Name;
@@ -71,6 +75,8 @@ export class CampaignMapper {
     if (apiCampaign.State !== undefined) {
       campaign.state = apiCampaign.State;
       campaign.isArchived = apiCampaign.State === ARCHIVED_STATE;
+      const shown = statusShowFromState(apiCampaign.State);
+      if (shown !== undefined) campaign.statusShow = shown;
     }
     if (apiCampaign.Status !== undefined) campaign.status = apiCampaign.Status;
     if (apiCampaign.StatusPayment !== undefined) campaign.statusPayment = apiCampaign.StatusPayment;

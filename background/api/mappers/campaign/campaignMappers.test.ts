@@ -322,3 +322,22 @@ describe("search placement types", () => {
     ]);
   });
 });
+
+describe("the state of a read campaign", () => {
+  it.each([
+    ["ON", true],
+    ["OFF", true],
+    ["ENDED", true],
+    ["SUSPENDED", false],
+    ["ARCHIVED", false],
+    ["CONVERTED", false],
+  ])("gives the state %s the shown flag %s", (state, shown) => {
+    expect(mapper.mapToDomain({ Id: 1, Type: "TEXT_CAMPAIGN", State: state }).statusShow).toBe(shown);
+  });
+
+  it("carries none of the local copy's re-read flags, so a pull cannot set them again", () => {
+    const campaign = mapper.mapToDomain({ Id: 1, Type: "TEXT_CAMPAIGN", State: "ON" });
+    expect(Object.keys(campaign)).not.toContain("statusChange");
+    expect(Object.keys(campaign)).not.toContain("strategyKindChange");
+  });
+});

@@ -1,4 +1,4 @@
-import { ValidationError } from "./validationError";
+import { createValidationError, type ValidationError } from "./validationError";
 import { ValidationErrorCode } from "./validationErrorCode";
 import type { NumberRange, Validator, ValidatorParams } from "./validatorTypes";
 
@@ -18,9 +18,10 @@ export function stringValidator(
   maxLength?: number,
   subFieldPath?: string,
 ): ValidationError[] {
-  if (required && isBlank(value)) return [new ValidationError(field, ValidationErrorCode.REQUIRED_FIELD, subFieldPath)];
+  if (required && isBlank(value))
+    return [createValidationError(field, ValidationErrorCode.REQUIRED_FIELD, subFieldPath)];
   if (maxLength !== undefined && value && lengthOf(value) > maxLength) {
-    return [new ValidationError(field, ValidationErrorCode.MAX_FIELD_LENGTH_EXCEED, subFieldPath)];
+    return [createValidationError(field, ValidationErrorCode.MAX_FIELD_LENGTH_EXCEED, subFieldPath)];
   }
   return [];
 }
@@ -39,10 +40,10 @@ export function numberRangeValidator(
   const [minCode, maxCode] = typeof codes === "string" ? [codes, codes] : [codes.minValue, codes.maxValue];
   const { minValue, maxValue, exclusiveMin, exclusiveMax } = range;
   if (minValue !== undefined && (number < minValue || (exclusiveMin && number === minValue))) {
-    return [new ValidationError(field, minCode)];
+    return [createValidationError(field, minCode)];
   }
   if (maxValue !== undefined && (number > maxValue || (exclusiveMax && number === maxValue))) {
-    return [new ValidationError(field, maxCode)];
+    return [createValidationError(field, maxCode)];
   }
   return [];
 }
@@ -79,6 +80,24 @@ export function createValidator(validator: Validator, params: ValidatorParams): 
     const hasRelated = (params.relatedProps?.length ?? 0) > 0;
     if (hasRelated || params.required || (value !== null && value !== undefined && value !== "")) {
       return validator(field, data, helpers, rangeGetter);
+    }
+    return [];
+  };
+}
+
+/**
+ * Over the entity record: the property is required while the control property holds one of the
+ * values; only a value exactly equal to the empty value counts as missing.
+ */
+export function createRequiredFieldValidator(
+  controlProperty: string,
+  values: ReadonlySet<unknown>,
+  emptyValue: unknown,
+): Validator {
+  return (field, data) => {
+    const record = typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {};
+    if (values.has(record[controlProperty]) && record[field] === emptyValue) {
+      return [createValidationError(field, ValidationErrorCode.REQUIRED_FIELD)];
     }
     return [];
   };

@@ -1,0 +1,74 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import * as changeSets from "@background/sync";
+import {
+  AdvType,
+  Banner,
+  BannerGroup,
+  BannerType,
+  Campaign,
+  Client,
+  getConstantsWithDefaults,
+  Phrase,
+} from "@common/model";
+import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { SqliteDb } from "../sqliteDb";
+import { createK2V2Operations } from "./k2v2Operations";
+import { createModelK2V2Config } from "./createModelK2V2Config";
+import { K2V2 } from "./k2v2";
+
+let folder: string;
+let db: SqliteDb;
+let k2v2: K2V2;
+let adId: number;
+let phraseId: number;
+
+beforeEach(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), "validation-"));
+  const config = createModelK2V2Config({ validationHelpers: { constants: getConstantsWithDefaults() } });
+  k2v2 = new K2V2(config, { operations: createK2V2Operations(changeSets) });
+  db = new SqliteDb(path.join(folder, "login.db"));
+  await k2v2.open(db);
+  const ad = new CreatingDiff(
+    new Banner({ serverId: "b1", type: BannerType.TEXT_AD, title: "Elephants", text: "Buy one" }),
+  );
+  const phrase = new CreatingDiff(new Phrase({ serverId: "p1", words: "buy elephant" }));
+  const group = new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Group" }), [ad, phrase] as EntityDiff[]);
+  const campaign = new CreatingDiff(new Campaign({ serverId: "k1", name: "Zoo", advType: AdvType.TEXT }), [group]);
+  await k2v2.pull([new CreatingDiff(new Client({ serverId: "c1", login: "alice", roleType: "Client" }), [campaign])], {
+    skipValidation: true,
+  });
+  adId = ad.entityId;
+  phraseId = phrase.entityId;
+});
+
+afterEach(async () => {
+  if (k2v2.opened) await k2v2.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const storedErrors = async (table: string, id: number) =>
+  (await db.execute(`SELECT errorCodeFields FROM ${table}_Relations WHERE id = ?`, [id])).data[0]?.errorCodeFields;
+
+describe("validation of applied changes", () => {
+  it("stores the findings of a changed ad and a changed keyword and clears them once mended", async () => {
+    await k2v2.change([
+      new ChangingDiff({ id: adId, title: "a".repeat(36), secondSiteLinkTitle: "Prices" }, Banner),
+      new ChangingDiff({ id: phraseId, words: "купить [слона", minusWords: "слона" }, Phrase),
+    ]);
+    expect(await storedErrors("banners", adId)).toBe(
+      "title:BANNER_TITLE_CONTAINS_LONG_WORD,secondSiteLinkHref:SITE_LINK_HREF_IS_EMPTY_WHILE_TITLE_IS_SPECIFIED",
+    );
+    expect(await storedErrors("phrases", phraseId)).toBe(
+      "words:PHRASE_SQUARE_BRACKETS_IMPROPER_USE,minusWords:KEYWORD_HAS_INTERSECTED_WORDS",
+    );
+
+    await k2v2.change([
+      new ChangingDiff({ id: adId, title: "Elephants for sale", secondSiteLinkHref: "https://zoo.example" }, Banner),
+      new ChangingDiff({ id: phraseId, words: "купить [слона]", minusWords: "дешево" }, Phrase),
+    ]);
+    expect(await storedErrors("banners", adId)).toBe("");
+    expect(await storedErrors("phrases", phraseId)).toBe("");
+  });
+});

@@ -1,0 +1,115 @@
+import type { AudienceTargetsRepository } from "@background/repositories";
+import type { K2V2 } from "@background/db";
+import { HistoryService } from "@background/sync";
+import { ViewFactory, ViewService, ViewsManager, type ViewFeatureService } from "@background/views";
+import type { CategoryLogger } from "@common/host";
+import { ViewType } from "@common/model";
+import { TypedError } from "@common/utils";
+import { getClassByViewType } from "@common/views";
+import type { ServiceApi } from "./serviceApiMap";
+
+export const HISTORY_FOLDER = "history";
+export const FILTERS_NOT_AVAILABLE = "FILTERS_NOT_AVAILABLE";
+
+/** The grid views that stand for a stored entity kind. */
+const ENTITY_VIEW_TYPES = [
+  ViewType.Client,
+  ViewType.Campaign,
+  ViewType.BannerGroup,
+  ViewType.Banner,
+  ViewType.Phrase,
+  ViewType.AudienceTarget,
+  ViewType.SmartAdTarget,
+  ViewType.DynamicFeedAdTarget,
+  ViewType.DynamicTextAdTarget,
+];
+
+export interface EditingServicesDeps {
+  k2v2: K2V2;
+  /** Where the undo and redo stacks keep their files. */
+  historyFolder: string;
+  featureService: ViewFeatureService;
+  audienceTargets: AudienceTargetsRepository;
+  logger: CategoryLogger;
+}
+
+export interface EditingServices {
+  views: ViewService;
+  /** Undo and redo of the local edits; made at the first call, its stacks emptied then. */
+  history(): Promise<HistoryService>;
+  windowApis: Record<string, ServiceApi>;
+}
+
+/** The grid views with their editing service, and the history that records every local edit for undo. */
+export function composeEditingServices(deps: EditingServicesDeps): EditingServices {
+  const { k2v2, logger } = deps;
+  const manager = new ViewsManager(k2v2, logger);
+  const factory = new ViewFactory({
+    k2v2,
+    // The grids' filter language has no reader over the login's database here yet; a filter is refused, not ignored.
+    hxqlService: {
+      parse: async () => {
+        throw new TypedError(FILTERS_NOT_AVAILABLE, "Filters are not available");
+      },
+    },
+    featureService: deps.featureService,
+    repositories: { audienceTargets: deps.audienceTargets },
+    logger,
+  });
+  for (const viewType of ENTITY_VIEW_TYPES) {
+    manager.set(viewType, factory.createView(getClassByViewType(viewType), {}, viewType));
+  }
+  const views = new ViewService({ viewsManager: manager, k2v2, logger: logger.withCategory("ViewService") });
+
+  let created: HistoryService | undefined;
+  let creating: Promise<HistoryService> | undefined;
+  const history = () => {
+    creating ??= HistoryService.create({
+      config: k2v2.config,
+      folder: deps.historyFolder,
+      apply: (diffs) => k2v2.change(diffs),
+      transactions: {
+        startTransaction: () => k2v2.startTransaction(),
+        finishTransaction: async (token) => k2v2.finishTransaction(token),
+      },
+      logger,
+    }).then(
+      (service) => {
+        created = service;
+        return service;
+      },
+      (error: unknown) => {
+        // A later call tries again: the folder may come back.
+        creating = undefined;
+        throw error;
+      },
+    );
+    return creating;
+  };
+  // Recorded at once, inside the write: an undo's own writes must meet the history while it replays.
+  k2v2.on("change", (event) => created?.record(event));
+  history().catch((error: unknown) => logger.error(`The edit history could not be opened: ${String(error)}`));
+
+  const state = (service: HistoryService) => ({ canUndo: service.canUndo, canRedo: service.canRedo });
+  return {
+    views,
+    history,
+    windowApis: {
+      views: views.api as unknown as ServiceApi,
+      history: {
+        undo: async () => {
+          const service = await history();
+          await service.undo();
+          return state(service);
+        },
+        redo: async () => {
+          const service = await history();
+          await service.redo();
+          return state(service);
+        },
+        startTransaction: async () => (await history()).startTransaction(),
+        finishTransaction: async (token: unknown) => (await history()).finishTransaction(Number(token)),
+      } as ServiceApi,
+    },
+  };
+}

@@ -1,0 +1,193 @@
+import { FIELDS, PROP } from "@common/db";
+import { Banner, BannerGroup, BannerType, Campaign, Phrase, StateActionType } from "@common/model";
+import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ComposedSync, openComposedSync } from "../fixtures";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+type Row = Record<string, unknown>;
+
+const sandbox = withSandbox();
+let composed: ComposedSync;
+
+beforeEach(async () => {
+  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
+});
+
+afterEach(async () => {
+  await composed.close();
+});
+
+async function campaigns(...fields: string[]): Promise<Row[]> {
+  const rows = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", ...fields))) as Row[];
+  return rows.sort((a, b) => Number(a.id) - Number(b.id));
+}
+
+async function pullCampaigns(ids: number[]) {
+  const { results } = await composed.sync.api.pullCampaigns(
+    { clientId: composed.clientId, campaignIds: ids },
+    CancelToken.none,
+  );
+  expect(results.filter((result) => result.hasErrors)).toEqual([]);
+}
+
+/** The campaigns the stand-in can pull whole (mobile app groups have no mapper). */
+async function pullableCampaigns(): Promise<Row[]> {
+  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+  return (await campaigns("name", "advType")).filter((campaign) => !/mobile app/.test(String(campaign.name)));
+}
+
+async function requested(service: string, method: string): Promise<number> {
+  return (await sandbox().control.requests()).filter(
+    (request) => request.service === service && request.method === method,
+  ).length;
+}
+
+describe("a repeated pull", () => {
+  it("reads no ads or keywords of campaigns the service did not change", async () => {
+    const ids = (await pullableCampaigns()).map((campaign) => Number(campaign.id));
+    await pullCampaigns(ids);
+    expect(await requested("ads", "get")).toBeGreaterThan(0);
+    await sandbox().control.clearRequests();
+    await pullCampaigns(ids);
+    expect([await requested("ads", "get"), await requested("keywords", "get")]).toEqual([0, 0]);
+  });
+});
+
+const pushCampaign = (id: number) =>
+  composed.sync.api.pushCampaigns({ campaignIds: [id], skipModerationCheck: true }, CancelToken.none);
+
+async function firstPulledCampaign(): Promise<Row> {
+  const [campaign] = (await pullableCampaigns()).filter((row) => row.advType !== undefined);
+  if (!campaign) throw new Error("The stand-in gave no campaign");
+  await pullCampaigns([Number(campaign.id)]);
+  return campaign;
+}
+
+/** The stand-in's own state, read through a client of its own. */
+const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
+
+async function adsOf(campaign: Row): Promise<Row[]> {
+  const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+  return (await composed.k2v2.readProps(
+    Banner,
+    PROP("ownerId").IN(groups),
+    FIELDS("id", "serverId", "statusShow", "title", "type"),
+  )) as Row[];
+}
+
+describe("pausing", () => {
+  it("suspends a pulled campaign on the service at the next push", async () => {
+    const campaign = await firstPulledCampaign();
+    await composed.k2v2.change([new ChangingDiff({ id: campaign.id, stateAction: StateActionType.STOP }, Campaign)]);
+    const [edited] = await composed.k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS("stateAction"));
+    expect(edited?.stateAction).toBe(StateActionType.STOP);
+    await pushCampaign(Number(campaign.id));
+    expect(await requested("campaigns", "suspend")).toBe(1);
+    const [server] = (await (await standIn()).campaigns.get(LOGIN, [String(campaign.serverId)])) as unknown as Row[];
+    expect(server?.statusShow).toBe(false);
+  });
+
+  it("suspends a pulled ad on the service at the next push", async () => {
+    const campaign = await firstPulledCampaign();
+    const [ad] = (await adsOf(campaign)).filter((row) => row.statusShow === true);
+    if (!ad) throw new Error("The campaign has no shown ad");
+    await composed.k2v2.change([new ChangingDiff({ id: ad.id, stateAction: StateActionType.STOP }, Banner)]);
+    await pushCampaign(Number(campaign.id));
+    expect(await requested("ads", "suspend")).toBe(1);
+    const [server] = (await (await standIn()).banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
+    expect(server?.statusShow).toBe(false);
+  });
+});
+
+describe("keyword bids", () => {
+  async function manualSearchCampaign(): Promise<Row> {
+    const list = await pullableCampaigns();
+    const rows = (await composed.k2v2.readProps(
+      Campaign,
+      PROP("id").IN(list.map((row) => row.id)),
+      FIELDS("id", "serverId", "strategyType", "displayScope"),
+    )) as Row[];
+    const campaign = rows.find((row) => row.strategyType === "MANUAL" && String(row.displayScope).includes("search"));
+    if (!campaign) throw new Error("The stand-in has no manual search campaign");
+    await pullCampaigns([Number(campaign.id)]);
+    return campaign;
+  }
+
+  async function keywordsOf(campaign: Row): Promise<Row[]> {
+    const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    return (await composed.k2v2.readProps(
+      Phrase,
+      PROP("ownerId").IN(groups).AND(PROP("isAutotargeting").EQUAL(false)),
+      FIELDS("id", "serverId", "ownerId", "price", "useSearchPrice", "modifiedFields"),
+    )) as Row[];
+  }
+
+  const serverBid = async (serverId: unknown) => {
+    const [keyword] = await (await standIn()).phrases.getPhrases(LOGIN, { ids: [String(serverId)] });
+    return (keyword as Row | undefined)?.price;
+  };
+
+  it("sends a changed bid of a manual search campaign's keyword and leaves nothing to push", async () => {
+    const campaign = await manualSearchCampaign();
+    const [keyword] = await keywordsOf(campaign);
+    if (!keyword) throw new Error("The campaign has no keyword");
+    expect(keyword.useSearchPrice).toBe(true);
+    await composed.k2v2.change([new ChangingDiff({ id: keyword.id, price: 12.5 }, Phrase)]);
+    await composed.sync.api.pushPhrasesRates({ campaignIds: [Number(campaign.id)] }, CancelToken.none);
+    expect(await serverBid(keyword.serverId)).toBe(12.5);
+    const [after] = (await keywordsOf(campaign)).filter((row) => row.id === keyword.id);
+    expect(after?.modifiedFields).toBe("");
+  });
+
+  it("sends a new keyword's bid with the keyword", async () => {
+    const campaign = await manualSearchCampaign();
+    const [sibling] = await keywordsOf(campaign);
+    if (!sibling) throw new Error("The campaign has no keyword");
+    await composed.k2v2.change([
+      new CreatingDiff(new Phrase({ ownerId: Number(sibling.ownerId), words: "blue velvet sofa", price: 7.25 })),
+    ]);
+    await pushCampaign(Number(campaign.id));
+    const [created] = (await keywordsOf(campaign)).filter((row) => row.price === 7.25);
+    expect(created?.serverId).toBeTruthy();
+    expect(await serverBid(created?.serverId)).toBe(7.25);
+  });
+});
+
+describe("a keyword made and deleted before any push", () => {
+  it("is never created on the service and leaves nothing to push", async () => {
+    const campaign = await firstPulledCampaign();
+    const [group] = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const creating = new CreatingDiff(new Phrase({ ownerId: Number(group), words: "short lived sofa" }));
+    await composed.k2v2.change([creating]);
+    await composed.k2v2.change([new DeletingDiff({ id: creating.entityId }, Phrase)]);
+    await sandbox().control.clearRequests();
+    await pushCampaign(Number(campaign.id));
+    expect(await requested("keywords", "add")).toBe(0);
+    const rows = await composed.k2v2.readProps(
+      Phrase,
+      PROP("id").EQUAL(creating.entityId),
+      FIELDS("deleted", "commited"),
+    );
+    expect(rows.every((row) => row.commited !== false)).toBe(true);
+  });
+});
+
+describe("two pushes of one campaign", () => {
+  it("do not take the first push's own changes for changes made on the service", async () => {
+    const campaign = await firstPulledCampaign();
+    const [ad] = (await adsOf(campaign)).filter((row) => row.type === BannerType.TEXT_AD);
+    if (!ad) throw new Error("The campaign has no text ad");
+    await composed.k2v2.change([new ChangingDiff({ id: ad.id, title: "First new title" }, Banner)]);
+    await pushCampaign(Number(campaign.id));
+    // The service's changes count in whole seconds.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await composed.k2v2.change([new ChangingDiff({ id: ad.id, title: "Second new title" }, Banner)]);
+    await pushCampaign(Number(campaign.id));
+    const [server] = (await (await standIn()).banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
+    expect(server?.title).toBe("Second new title");
+  });
+});
