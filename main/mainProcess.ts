@@ -129,6 +129,8 @@ export class MainProcess {
       isProduction: false,
       isMac: process.platform === "darwin",
       apiServiceUrl: apiUrl,
+      ...(this.settings.connectTimeout ? { connectTimeout: this.settings.connectTimeout } : {}),
+      ...(this.settings.responseTimeout ? { responseTimeout: this.settings.responseTimeout } : {}),
       cpuArchNative: Environment.getCpuArchNative(),
       cpuArchProcess: Environment.getCpuArchProcess(),
     };

@@ -1,2 +1,11 @@
 export { dynamicTextGroupServerId, type SandboxApiOptions, sandboxApi } from "./sandboxApi";
 export { withSandbox } from "./withSandbox";
+export {
+  type NetPeer,
+  type PeerHandler,
+  type ProxyPeerOptions,
+  startHttpPeer,
+  startProxyPeer,
+  startSilentPeer,
+  startUntrustedHttpsPeer,
+} from "./netPeers";

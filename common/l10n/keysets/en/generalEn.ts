@@ -128,6 +128,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   search: "Search",
   selectAll: "Select all",
   serverConnectionError: "Couldn't connect to the server",
+  settingNotPositiveSeconds: "The %s variable must be a positive number of seconds.",
   skip: "Skip",
   smartAdTarget: "Smart banner filter",
   textBannerMigrationNotification: "Text & image ads have been updated",

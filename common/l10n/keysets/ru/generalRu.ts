@@ -127,6 +127,7 @@ export const GENERAL_RU = {
   search: "Поиск",
   selectAll: "Выделить всё",
   serverConnectionError: "Не удалось подключиться к серверу",
+  settingNotPositiveSeconds: "Значение переменной %s должно быть положительным числом секунд.",
   skip: "Пропустить",
   smartAdTarget: "Фильтр смарт-баннеров",
   textBannerMigrationNotification: "Текстово-графические объявления обновлены",
