@@ -7,6 +7,6 @@ export {
   readMainSettings,
   SETTING_INVALID,
 } from "./mainSettings";
-export { runMainProcess } from "./runMainProcess";
+export { readSettingsOrExit, runMainProcess, STOP_SIGNALS } from "./runMainProcess";
 export { STAND_IN_FAILED, ServiceStandIn } from "./serviceStandIn";
 export { bundleWindowPage } from "./windowPageBundle";
