@@ -1,6 +1,7 @@
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { startProxyPeer } from "@test/support";
 import { APPLICATION_ID } from "@common/host";
+import { L10N } from "@common/l10n";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { captureLogLines } from "./captureLogLines.testing";
 import { createApiClient } from "./createApiClient";
@@ -54,26 +55,52 @@ describe("the background's API client", () => {
 });
 
 describe("the sign-in", () => {
-  it.each([
-    ["with the right proxy password", "s3cret", { isError: false, login: LOGIN }],
-    ["with a refused proxy password", "wrong", { isError: true, isNetworkError: true }],
-  ])("goes through the API client's proxy %s", async (_name, password, expected) => {
-    const proxy = await startProxyPeer({
+  let proxy: Awaited<ReturnType<typeof startProxyPeer>>;
+
+  beforeAll(async () => {
+    proxy = await startProxyPeer({
       username: "ann",
       password: "s3cret",
       targetPort: Number(new URL(sandbox.url).port),
     });
-    const env = { HTTP_PROXY: `http://ann:${password}@127.0.0.1:${proxy.port}` };
+  });
+  afterAll(() => proxy.close());
+
+  /** The sign-in of a background whose proxy variable holds the given password, or the given value. */
+  function signInThroughProxy(password: string, value = `http://ann:${password}@127.0.0.1:${proxy.port}`) {
+    const env = { HTTP_PROXY: value };
     // The address is not this machine's, so the proxy is used; the proxy takes every tunnel to the stand-in.
     const { api, requester } = createApiClient({ apiServiceUrl: "http://oauth.wayfold.test" }, Logger, env);
+    return { oauth: new OAuthClient(api.apiUrl, APPLICATION_ID, requester), requester };
+  }
+
+  it("goes through the API client's proxy", async () => {
+    const { oauth, requester } = signInThroughProxy("s3cret");
+    const before = proxy.requests;
     try {
-      const oauth = new OAuthClient(api.apiUrl, APPLICATION_ID, requester);
       const token = await sandbox.control.issueToken(LOGIN);
-      expect(await oauth.getLoginInfo(token)).toMatchObject(expected);
-      expect(proxy.requests).toBe(1);
+      expect(await oauth.getLoginInfo(token)).toMatchObject({ isError: false, login: LOGIN });
+      expect(proxy.requests - before).toBe(1);
     } finally {
       await requester.close();
-      await proxy.close();
+    }
+  });
+
+  it.each([
+    ["a refused proxy password", "wrong", undefined, () => L10N.l10n.sync.proxyAuthenticationFailed],
+    [
+      "a malformed proxy value",
+      "",
+      "http://exa mple:3128",
+      () => L10N.insertParams(L10N.l10n.sync.proxySettingInvalid, "HTTP_PROXY"),
+    ],
+  ])("tells %s, not an unreachable server", async (_name, password, value, text) => {
+    const { oauth, requester } = signInThroughProxy(password, value);
+    try {
+      const error = await oauth.getLoginInfo("any").catch((e: unknown) => e);
+      expect(error).toMatchObject({ message: text() });
+    } finally {
+      await requester.close();
     }
   });
 });

@@ -1,4 +1,11 @@
-import { FetchRequester, type NetRequester } from "@background/api";
+import {
+  FetchRequester,
+  type NetRequester,
+  PROXY_AUTHENTICATION_REQUIRED,
+  PROXY_REFUSED,
+  ProxySettingsError,
+} from "@background/api";
+import { FetchError } from "@common/utils";
 
 /** What the login information of a token says, or why it could not be read. */
 export interface LoginInfo {
@@ -50,7 +57,9 @@ export class OAuthClient implements OAuthService {
       response = await this.requester.get(`${this.oauthUrl}${OAUTH_PATHS.LOGIN_INFO}?format=json`, {
         headers: { authorization: `OAuth ${token}` },
       });
-    } catch {
+    } catch (error) {
+      // The user can mend these; "the server is unreachable" would send them looking elsewhere.
+      if (isProxyProblem(error)) throw error;
       return { isError: true, isNetworkError: true };
     }
     if (!response.isSuccess) return { isError: true, isNetworkError: false };
@@ -85,4 +94,10 @@ export class OAuthClient implements OAuthService {
     const body = response.asObject<{ access_token?: unknown }>();
     return typeof body.access_token === "string" && body.access_token ? body.access_token : undefined;
   }
+}
+
+function isProxyProblem(error: unknown): boolean {
+  if (ProxySettingsError.is(error)) return true;
+  const code = FetchError.is(error) ? error.extra.code : undefined;
+  return code === PROXY_AUTHENTICATION_REQUIRED || code === PROXY_REFUSED;
 }

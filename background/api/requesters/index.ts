@@ -4,6 +4,7 @@ export {
   isPermanentNetFailure,
   NetTimeoutError,
   PROXY_AUTHENTICATION_REQUIRED,
+  PROXY_REFUSED,
   PROXY_SETTINGS_ERROR,
   ProxyRefusedError,
   ProxySettingsError,
