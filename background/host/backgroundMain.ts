@@ -93,8 +93,9 @@ const backend = await createBackend({
 backend.logger.info(`Background process started (pid ${process.pid})`);
 endpoint.send(BACKGROUND_READY);
 
-// A terminal's Ctrl-C reaches the whole process group; the main process closes this one in order.
+// A terminal's Ctrl-C or hang-up reaches the whole process group; the main process closes this one in order.
 process.on("SIGINT", () => {});
+process.on("SIGHUP", () => {});
 // The main process closing the channel means it is gone; nobody would hear this process any more.
 process.on("disconnect", () => {
   backend.stop();

@@ -82,7 +82,13 @@ function startThroughNpm(storage: string): { npm: ChildProcess; running: Promise
   };
   delete env.DISPLAY;
   delete env.WAYLAND_DISPLAY;
-  const npm = spawn("npm", ["start", "--silent"], { cwd: ROOT, env, stdio: ["ignore", "pipe", "inherit"] });
+  // A process group of its own, as a terminal gives it: Ctrl-C and a hang-up reach every member.
+  const npm = spawn("npm", ["start", "--silent"], {
+    cwd: ROOT,
+    env,
+    stdio: ["ignore", "pipe", "inherit"],
+    detached: true,
+  });
   const running = new Promise<void>((resolve, reject) => {
     createInterface({ input: npm.stdout! }).on("line", (line) => {
       if (line.includes(RUNNING_LINE)) resolve();
@@ -94,11 +100,12 @@ function startThroughNpm(storage: string): { npm: ChildProcess; running: Promise
 
 describe.skipIf(!CHROMIUM)("stopping the application with a signal", () => {
   it.concurrent.each([
-    ["SIGINT", "npm"],
-    ["SIGTERM", "npm"],
+    ["SIGINT", "terminal's process group (Ctrl-C)"],
+    ["SIGTERM", "npm process"],
+    ["SIGHUP", "terminal's process group (a closed terminal)"],
     ["SIGHUP", "main process"],
   ] as const)(
-    "%s sent to the %s ends the main process, the background, the stand-in and the browser",
+    "%s sent to the %s ends the main process, the background, the stand-in and the browser in order",
     async (signal, receiver) => {
       const storage = mkdtempSync(join(tmpdir(), "wayfold-signal-"));
       const { npm, running } = startThroughNpm(storage);
@@ -119,9 +126,15 @@ describe.skipIf(!CHROMIUM)("stopping the application with a signal", () => {
           ).not.toEqual([]);
         }
 
-        process.kill(receiver === "npm" ? (npm.pid as number) : (main as number), signal);
+        const target = receiver.includes("group") ? -(npm.pid as number) : receiver.startsWith("npm") ? npm.pid : main;
+        process.kill(target as number, signal);
         await exited;
         expect(await survivorsAfter(processes, 15_000)).toEqual([]);
+        const logs = join(storage, "logs");
+        const day = readdirSync(logs).find((name) => name.endsWith(".log")) as string;
+        const log = readFileSync(join(logs, day), "utf8");
+        expect(log).toContain("[Main] The background process is ready to close");
+        expect(log.trimEnd().endsWith("[Main] Stopped")).toBe(true);
       } finally {
         for (const pid of [...descendantsOf(npm.pid as number), ...processes].filter(isAlive)) {
           process.kill(pid, "SIGKILL");
