@@ -101,7 +101,7 @@ export abstract class Requester implements NetRequester {
       });
     } catch (error) {
       if (CancelError.is(error) || ProxySettingsError.is(error)) throw error;
-      const status = (error as { status?: unknown }).status;
+      const status = (error as { status?: unknown } | undefined)?.status;
       throw new FetchError(errorMessage(error), {
         url: redactUrl(url),
         method,
