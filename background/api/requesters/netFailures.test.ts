@@ -63,6 +63,7 @@ describe.each(REQUESTERS)("the %s requester and failures that would recur", (_na
       const error = await failureOf(requester.get(`${untrusted.url}/x`, { retries: 3 }));
       expect(FetchError.is(error)).toBe(true);
       expect(error?.extra.code).toBe("DEPTH_ZERO_SELF_SIGNED_CERT");
+      expect(error?.message).toContain("self-signed certificate");
       expect(untrusted.connections).toBe(1);
     } finally {
       await untrusted.close();

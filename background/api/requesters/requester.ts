@@ -11,7 +11,13 @@ import {
   presentHeaders,
   READ_RETRIES,
 } from "./netRequester";
-import { isPermanentNetFailure, ProxySettingsError, toNetFailure } from "./netFailure";
+import {
+  isPermanentNetFailure,
+  NetTimeoutError,
+  ProxyRefusedError,
+  ProxySettingsError,
+  toNetFailure,
+} from "./netFailure";
 import { isRedirectRefused } from "./redirects";
 
 export interface NetAttempt {
@@ -138,7 +144,7 @@ export abstract class Requester implements NetRequester {
 export function errorMessage(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   // These speak to the user already; the layers below add nothing they could act on.
-  if (isPermanentNetFailure(error) || (error as { code?: unknown }).code === "ETIMEDOUT") return error.message;
+  if (error instanceof ProxyRefusedError || error instanceof NetTimeoutError) return error.message;
   const cause = (error as { cause?: unknown }).cause;
   if (cause instanceof Error && cause.message && !error.message.includes(cause.message)) {
     return `${error.message}: ${cause.message}`;
