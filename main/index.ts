@@ -1,6 +1,12 @@
 export { connectRelay, type RelayTarget } from "./connectRelay";
 export { APP_VERSION, MainProcess, OPEN_WINDOW_LINE } from "./mainProcess";
-export { DEFAULT_STORAGE_FOLDER, MainSetting, type MainSettings, readMainSettings } from "./mainSettings";
-export { runMainProcess } from "./runMainProcess";
+export {
+  DEFAULT_STORAGE_FOLDER,
+  MainSetting,
+  type MainSettings,
+  readMainSettings,
+  SETTING_INVALID,
+} from "./mainSettings";
+export { readSettingsOrExit, runMainProcess, STOP_SIGNALS } from "./runMainProcess";
 export { STAND_IN_FAILED, ServiceStandIn } from "./serviceStandIn";
 export { bundleWindowPage } from "./windowPageBundle";

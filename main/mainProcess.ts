@@ -1,7 +1,6 @@
 import type { ChildProcess } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { Environment, Logger, LoggerConfig, LoggerInitializer } from "@background/host";
 import {
   BACKEND_PROCESS,
@@ -17,6 +16,7 @@ import {
 import { GET_LANG, L10N, Lang } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import { BackgroundProcess, BrowserLauncher, findBrowser, hasDisplay, WindowServer } from "@platform/shell";
+import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 import { connectRelay } from "./connectRelay";
 import type { MainSettings } from "./mainSettings";
 import { ServiceStandIn } from "./serviceStandIn";
@@ -24,8 +24,7 @@ import { bundleWindowPage } from "./windowPageBundle";
 
 /** The version of the package description, compiled into every process. */
 export const APP_VERSION = "3.153.1";
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const BACKGROUND_SCRIPT = fileURLToPath(new URL("../background/host/backgroundMain.ts", import.meta.url));
+const BACKGROUND_SCRIPT = entryScript("background/host/backgroundMain.ts");
 const CLOSE_TIMEOUT_MS = 10_000;
 /** What the main process prints when it cannot show the window itself. */
 export const OPEN_WINDOW_LINE = "Open the window at";
@@ -71,7 +70,8 @@ export class MainProcess {
       script: BACKGROUND_SCRIPT,
       name: BACKEND_PROCESS,
       syncAnswers,
-      cwd: ROOT,
+      cwd: APP_ROOT,
+      execArgv: ENTRY_EXEC_ARGV,
     });
     this.background = background;
     LoggerInitializer.initMain(background.endpoint);
@@ -129,6 +129,8 @@ export class MainProcess {
       isProduction: false,
       isMac: process.platform === "darwin",
       apiServiceUrl: apiUrl,
+      ...(this.settings.connectTimeout ? { connectTimeout: this.settings.connectTimeout } : {}),
+      ...(this.settings.responseTimeout ? { responseTimeout: this.settings.responseTimeout } : {}),
       cpuArchNative: Environment.getCpuArchNative(),
       cpuArchProcess: Environment.getCpuArchProcess(),
     };

@@ -1,5 +1,9 @@
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
+import { L10N } from "@common/l10n";
+import { TypedError } from "@common/utils";
+
+export const SETTING_INVALID = "SETTING_INVALID";
 
 /** Environment variables the main process reads. */
 export const MainSetting = {
@@ -9,6 +13,10 @@ export const MainSetting = {
   API_URL: "WAYFOLD_API_URL",
   /** The browser that shows the windows: a path or a name on PATH; "none" only prints the address. */
   BROWSER: "WAYFOLD_BROWSER",
+  /** Seconds a request may take to reach the ad service. */
+  CONNECT_TIMEOUT: "WAYFOLD_CONNECT_TIMEOUT",
+  /** Seconds a request may wait for the ad service's answer, and then between parts of it. */
+  RESPONSE_TIMEOUT: "WAYFOLD_RESPONSE_TIMEOUT",
 } as const;
 
 export const DEFAULT_STORAGE_FOLDER = ".wayfold";
@@ -17,6 +25,10 @@ export interface MainSettings {
   storagePath: string;
   apiUrl?: string;
   browser?: string;
+  /** Milliseconds; absent: the API client's default. */
+  connectTimeout?: number;
+  /** Milliseconds; absent: the API client's default. */
+  responseTimeout?: number;
 }
 
 export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = homedir()): MainSettings {
@@ -25,5 +37,20 @@ export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = ho
     storagePath: storage ? resolve(storage) : join(home, DEFAULT_STORAGE_FOLDER),
     apiUrl: env[MainSetting.API_URL] || undefined,
     browser: env[MainSetting.BROWSER] || undefined,
+    connectTimeout: readSeconds(env, MainSetting.CONNECT_TIMEOUT),
+    responseTimeout: readSeconds(env, MainSetting.RESPONSE_TIMEOUT),
   };
+}
+
+/** A positive number of seconds as milliseconds; anything else in the variable stops the start. */
+function readSeconds(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  const seconds = Number(text);
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new TypedError(SETTING_INVALID, L10N.insertParams(L10N.l10n.general.settingNotPositiveSeconds, name), {
+      name,
+    });
+  }
+  return Math.round(seconds * 1000);
 }

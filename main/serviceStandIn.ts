@@ -1,10 +1,9 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createInterface } from "node:readline";
-import { fileURLToPath } from "node:url";
 import { TypedError } from "@common/utils";
+import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const CLI = fileURLToPath(new URL("../test/sandbox/cli.ts", import.meta.url));
+const CLI = entryScript("test/sandbox/cli.ts");
 const ADDRESS_LINE = / at (http:\/\/127\.0\.0\.1:\d+)\s*$/;
 export const STAND_IN_FAILED = "STAND_IN_FAILED";
 
@@ -22,9 +21,9 @@ export class ServiceStandIn {
   static start(dataFile: string, print: (line: string) => void = console.log): Promise<ServiceStandIn> {
     const child = spawn(
       process.execPath,
-      ["--import", "tsx", CLI, "--port", "0", "--seed", "demo", "--data", dataFile],
+      [...ENTRY_EXEC_ARGV, CLI, "--port", "0", "--seed", "demo", "--data", dataFile],
       {
-        cwd: ROOT,
+        cwd: APP_ROOT,
         stdio: ["ignore", "pipe", "inherit"],
       },
     );

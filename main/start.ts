@@ -1,5 +1,5 @@
 // The main process's entry (`npm start`).
 import { readMainSettings } from "./mainSettings";
-import { runMainProcess } from "./runMainProcess";
+import { readSettingsOrExit, runMainProcess } from "./runMainProcess";
 
-runMainProcess(readMainSettings());
+runMainProcess(readSettingsOrExit(() => readMainSettings()));

@@ -1,8 +1,10 @@
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { build } from "esbuild";
+import { APP_ROOT } from "./appPaths";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
-const ENTRY = fileURLToPath(new URL("../ui/shell/windowMain.tsx", import.meta.url));
+const ROOT = APP_ROOT;
+// Bundled from the sources in both forms: the page is built for the browser, not for Node.
+const ENTRY = join(APP_ROOT, "ui/shell/windowMain.tsx");
 
 /** Bundles the window's page script; the page imports nothing Node-only, so it runs in the browser. */
 export async function bundleWindowPage(): Promise<string> {

@@ -1,10 +1,9 @@
-// Bundles the Node processes into dist/; window pages are built by Vite once they exist.
-import { existsSync } from "node:fs";
+// Bundles the Node processes into dist/ (`node dist/main/start.js` starts the application as `npm start`
+// does). The window page is bundled from the sources when a window opens, as in development.
 import { build } from "esbuild";
 
-const ENTRIES = ["main/start.ts", "background/host/entry.ts", "test/sandbox/cli.ts"].filter((entry) =>
-  existsSync(entry),
-);
+const ENTRIES = ["main/start.ts", "background/host/backgroundMain.ts", "test/sandbox/cli.ts", "scripts/demo.ts"];
+
 await build({
   entryPoints: ENTRIES,
   outdir: "dist",
@@ -16,5 +15,10 @@ await build({
   packages: "external",
   sourcemap: true,
   tsconfig: "tsconfig.json",
+  // Bundled CommonJS packages call require(); an ES module has none of its own.
+  banner: {
+    js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
+  },
+  logLevel: "warning",
 });
-console.log(`Built ${ENTRIES.length} entr${ENTRIES.length === 1 ? "y" : "ies"} into dist/.`);
+console.log(`Built ${ENTRIES.length} entries into dist/; start with: node dist/main/start.js`);

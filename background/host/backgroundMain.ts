@@ -1,6 +1,5 @@
 // The background process's script: forked by the main process with Node IPC and the environment snapshot.
 import { join } from "node:path";
-import { AdwellApi, FetchRequester } from "@background/api";
 import {
   APPLICATION_ID,
   type CategoryLogger,
@@ -10,15 +9,17 @@ import {
   BackgroundMessage,
   LoginFeaturesProvider,
 } from "@common/host";
-import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
+import { GET_LANG, setGetLangQuery } from "@common/l10n";
 import { KeyFileStore, SecureStorage } from "@platform/secure-storage";
 import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
 import { composeBackgroundServices } from "./composeBackgroundServices";
+import { createApiClient } from "./createApiClient";
 import { createBackend } from "./createBackend";
 import { LEGACY_TOKEN_FILE_NAME, TOKEN_FILE_NAME } from "./detectTokenStorage";
 import { noCredentialStore } from "./noCredentialStore";
 import { Environment } from "./environment";
 import { EnvService } from "./envService";
+import { Logger } from "./logger";
 import { OAuthClient } from "./oAuthClient";
 import { rethrowUnhandledRejection } from "./rethrowUnhandledRejection";
 import type { SelectedTokenStorage } from "./selectedTokenStorage";
@@ -37,12 +38,8 @@ rethrowUnhandledRejection();
 Environment.init(typeof settings.cpuArchNative === "string" ? settings.cpuArchNative : undefined);
 setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
 
-const api = new AdwellApi({
-  requester: new FetchRequester(),
-  env: { currentVersion: String(settings.currentVersion ?? "") },
-});
-api.apiUrl = String(settings.apiServiceUrl ?? "");
-api.locale = L10N.lang;
+// The process logger writes to the log files once the backend has set it up.
+const { api, requester: netRequester } = createApiClient(settings, Logger.withCategory("Api"));
 // The session reads its login's features into this provider; until then every feature is off.
 const loginFeatures = new LoginFeaturesProvider();
 api.featuresProvider = loginFeatures;
@@ -66,7 +63,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     env,
     tokens,
     // The stand-in serves the OAuth paths beside the API; a separate OAuth address has no setting yet.
-    oauth: new OAuthClient(api.apiUrl, APPLICATION_ID),
+    oauth: new OAuthClient(api.apiUrl, APPLICATION_ID, netRequester),
     readStatisticsId: async () => String(settings.appId ?? ""),
     requestMigrationsScript: () => requester.request(BackgroundMessage.REQUEST_MIGRATIONS_DB) as Promise<string>,
     // No migrations script is trusted until the build ships their digests.
@@ -102,8 +99,9 @@ const backend = await createBackend({
 backend.logger.info(`Background process started (pid ${process.pid})`);
 endpoint.send(BACKGROUND_READY);
 
-// A terminal's Ctrl-C reaches the whole process group; the main process closes this one in order.
+// A terminal's Ctrl-C or hang-up reaches the whole process group; the main process closes this one in order.
 process.on("SIGINT", () => {});
+process.on("SIGHUP", () => {});
 // The main process closing the channel means it is gone; nobody would hear this process any more.
 process.on("disconnect", () => {
   backend.stop();

@@ -1,3 +1,12 @@
+import {
+  FetchRequester,
+  type NetRequester,
+  PROXY_AUTHENTICATION_REQUIRED,
+  PROXY_REFUSED,
+  ProxySettingsError,
+} from "@background/api";
+import { FetchError } from "@common/utils";
+
 /** What the login information of a token says, or why it could not be read. */
 export interface LoginInfo {
   isError: boolean;
@@ -22,14 +31,16 @@ export const OAUTH_PATHS = Object.freeze({
   REVOKE: "/revoke_token",
 });
 
-type Fetch = typeof fetch;
-
-/** The OAuth provider of the ad service over HTTP. */
+/**
+ * The OAuth provider of the ad service over HTTP, through the requester the API client uses, so that the
+ * sign-in takes the same proxy, certificates and time limits. A code or a password is sent once: the
+ * provider may have used the code up before the answer was lost.
+ */
 export class OAuthClient implements OAuthService {
   constructor(
     private readonly oauthUrl: string,
     private readonly clientId: string,
-    private readonly fetchImpl: Fetch = fetch,
+    private readonly requester: NetRequester = new FetchRequester(),
   ) {}
 
   async exchangeCode(code: string, statisticsId: string): Promise<string | undefined> {
@@ -41,17 +52,19 @@ export class OAuthClient implements OAuthService {
   }
 
   async getLoginInfo(token: string): Promise<LoginInfo> {
-    let response: Response;
+    let response: Awaited<ReturnType<NetRequester["get"]>>;
     try {
-      response = await this.fetchImpl(`${this.oauthUrl}${OAUTH_PATHS.LOGIN_INFO}?format=json`, {
+      response = await this.requester.get(`${this.oauthUrl}${OAUTH_PATHS.LOGIN_INFO}?format=json`, {
         headers: { authorization: `OAuth ${token}` },
       });
-    } catch {
+    } catch (error) {
+      // The user can mend these; "the server is unreachable" would send them looking elsewhere.
+      if (isProxyProblem(error)) throw error;
       return { isError: true, isNetworkError: true };
     }
-    if (!response.ok) return { isError: true, isNetworkError: false };
+    if (!response.isSuccess) return { isError: true, isNetworkError: false };
     try {
-      const body = (await response.json()) as { login?: unknown; organization?: unknown };
+      const body = response.asObject<{ login?: unknown; organization?: unknown }>();
       return {
         isError: false,
         isNetworkError: false,
@@ -64,22 +77,27 @@ export class OAuthClient implements OAuthService {
   }
 
   async revokeToken(token: string): Promise<void> {
-    const response = await this.fetchImpl(`${this.oauthUrl}${OAUTH_PATHS.REVOKE}`, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ access_token: token, client_id: this.clientId }),
+    const response = await this.requester.postForm(`${this.oauthUrl}${OAUTH_PATHS.REVOKE}`, {
+      access_token: token,
+      client_id: this.clientId,
     });
-    if (!response.ok) throw new Error(`Token revocation failed with HTTP ${response.status}`);
+    if (!response.isSuccess) throw new Error(`Token revocation failed with HTTP ${response.status}`);
   }
 
   private async requestToken(fields: Record<string, string>): Promise<string | undefined> {
-    const response = await this.fetchImpl(`${this.oauthUrl}${OAUTH_PATHS.TOKEN}`, {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ ...fields, client_id: this.clientId }),
-    });
-    if (!response.ok) return undefined;
-    const body = (await response.json()) as { access_token?: unknown };
+    const response = await this.requester.postForm(
+      `${this.oauthUrl}${OAUTH_PATHS.TOKEN}`,
+      { ...fields, client_id: this.clientId },
+      { retries: 0 },
+    );
+    if (!response.isSuccess) return undefined;
+    const body = response.asObject<{ access_token?: unknown }>();
     return typeof body.access_token === "string" && body.access_token ? body.access_token : undefined;
   }
+}
+
+function isProxyProblem(error: unknown): boolean {
+  if (ProxySettingsError.is(error)) return true;
+  const code = FetchError.is(error) ? error.extra.code : undefined;
+  return code === PROXY_AUTHENTICATION_REQUIRED || code === PROXY_REFUSED;
 }

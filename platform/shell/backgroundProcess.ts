@@ -18,6 +18,8 @@ export interface BackgroundProcessOptions {
   env?: NodeJS.ProcessEnv;
   /** Where tsx is found from; the working folder by default. */
   cwd?: string;
+  /** Node options of the child; by default the script runs through tsx. */
+  execArgv?: readonly string[];
 }
 
 /** The forked background process and the main process's end of its Node IPC channel. */
@@ -49,7 +51,7 @@ export class BackgroundProcess {
 
   static fork(options: BackgroundProcessOptions): BackgroundProcess {
     const child = fork(options.script, [], {
-      execArgv: ["--import", "tsx"],
+      execArgv: [...(options.execArgv ?? ["--import", "tsx"])],
       cwd: options.cwd,
       env: { ...(options.env ?? process.env), [SYNC_ANSWERS_ENV]: JSON.stringify(options.syncAnswers) },
       stdio: ["ignore", "inherit", "inherit", "ipc"],

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { parseArgs } from "node:util";
+import { describeSandbox } from "./describeSandbox";
 import { isSeedName, SeedName } from "./seeds/sandboxSeeds";
 import { startSandbox } from "./startSandbox";
 
@@ -25,14 +26,20 @@ async function main(): Promise<void> {
   console.log(`Data file: ${dataFile}`);
   console.log(`Control secret (header x-sandbox-secret): ${sandbox.control.secret}`);
   console.log("Tokens of this run:");
+  const tokens: { login: string; token: string }[] = [];
   for (const { login } of await sandbox.control.logins()) {
-    console.log(`  ${login}: ${await sandbox.control.issueToken(login)}`);
+    tokens.push({ login, token: await sandbox.control.issueToken(login) });
+    console.log(`  ${login}: ${tokens.at(-1)?.token}`);
   }
+  const [first] = tokens;
+  if (first)
+    for (const line of describeSandbox({ url: sandbox.url, controlSecret: sandbox.control.secret, ...first })) {
+      console.log(line);
+    }
   const stop = () => {
     sandbox.close().then(() => process.exit(0));
   };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {

@@ -7,3 +7,12 @@ export {
   scratchStorage,
   WindowCallFailure,
 } from "./composedBackground";
+export {
+  type NetPeer,
+  type PeerHandler,
+  type ProxyPeerOptions,
+  startHttpPeer,
+  startProxyPeer,
+  startSilentPeer,
+  startUntrustedHttpsPeer,
+} from "./netPeers";

@@ -1,3 +1,4 @@
+import { L10N } from "@common/l10n";
 import { useEffect, useState } from "react";
 
 export enum BackgroundState {
@@ -6,11 +7,11 @@ export enum BackgroundState {
   FAILED = "FAILED",
 }
 
-const STATE_TEXTS: Record<BackgroundState, string> = {
-  [BackgroundState.WAITING]: "Waiting for the background process…",
-  [BackgroundState.ANSWERED]: "The background process answered.",
-  [BackgroundState.FAILED]: "The background process did not answer.",
-};
+const STATE_KEYS = {
+  [BackgroundState.WAITING]: "backgroundWaiting",
+  [BackgroundState.ANSWERED]: "backgroundAnswered",
+  [BackgroundState.FAILED]: "backgroundFailed",
+} as const;
 
 export interface ShellWindowProps {
   appName: string;
@@ -35,7 +36,7 @@ export function ShellWindow({ appName, probeBackground }: ShellWindowProps) {
     <main>
       <h1>{appName}</h1>
       <p role="status" data-state={state}>
-        {STATE_TEXTS[state]}
+        {L10N.l10n.general[STATE_KEYS[state]]}
       </p>
     </main>
   );

@@ -92,7 +92,7 @@ describe("failures of a call", () => {
       ...extra,
     });
 
-  it("reports a non-success status as a service failure with the body", async () => {
+  it("reports a non-success status as a service failure with the status and the body", async () => {
     const api = await apiFor(ADVERTISER);
     await sandbox.control.injectFault({
       kind: FaultKind.HTTP_STATUS,
@@ -103,7 +103,7 @@ describe("failures of a call", () => {
     const error = (await read(api).catch((e) => e)) as IOError;
     expect(IOError.is(error)).toBe(true);
     expect(error.data).toMatchObject({ cause: IOErrorCause.SERVICE, status: 503 });
-    expect(error.message).toBe("busy");
+    expect(error.message).toBe("HTTP 503: busy");
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { ApiRequest } from "./apiRequest";
 import { RequestSender, toTransportError } from "./requestSender";
 
 const NET_RETRIES = 3;
+const READ_METHOD = /^Get/;
 
 /** Sender of the version 4 JSON endpoint: method, locale and token travel in the body. */
 export class Api4RequestSender extends RequestSender {
@@ -24,6 +25,14 @@ export class Api4RequestSender extends RequestSender {
   protected async sendToApi(request: ApiRequest, id: string): Promise<unknown> {
     const url = `${this.client.apiUrl}${API4_PATH}`;
     this.checkSecureUrl(url);
+    return this.sendWithRetries(request, id, () => this.sendOnce(request, url, id));
+  }
+
+  protected isRead(request: ApiRequest): boolean {
+    return READ_METHOD.test(request.method);
+  }
+
+  private async sendOnce(request: ApiRequest, url: string, id: string): Promise<unknown> {
     const body = this.buildBody(request);
     this.logger.profile(id);
     this.logger.info(`Send request(${id}) to ${url} : ${request.method}...`);
@@ -35,6 +44,7 @@ export class Api4RequestSender extends RequestSender {
         {
           retries: request.netRetriesAllowed === false ? 0 : NET_RETRIES,
           timeout: request.timeout ?? 0,
+          idempotent: this.isRead(request),
           headers: { [ADWELL_WAYFOLD_HEADER]: this.client.env.currentVersion ?? "" },
         },
         request.cancelToken,
@@ -43,11 +53,8 @@ export class Api4RequestSender extends RequestSender {
       throw toTransportError(error);
     }
     this.logger.profile(id, `...request(${id}) status:${response.status}`);
+    if (!response.isSuccess) throw this.statusFailure(response, id);
     const text = response.asString();
-    if (!response.isSuccess) {
-      this.logger.error(`request(${id}) http error: ${text}, statusCode: ${response.status}`);
-      throw new IOError(text, { cause: IOErrorCause.SERVICE, status: response.status });
-    }
     let answer: { data?: unknown; error_code?: number; error_detail?: string; error_str?: string };
     try {
       answer = JSON.parse(text);

@@ -1,4 +1,3 @@
-import { wait } from "@common/stdlib";
 import { IOError, IOErrorCause } from "@common/utils";
 import { EventEmitter } from "node:events";
 import { ApiError, RETRYABLE_ERRORS } from "../errors";
@@ -8,8 +7,8 @@ import { parseApiAnswer } from "./parseApiAnswer";
 import { RequestSender, toTransportError } from "./requestSender";
 
 const NET_RETRIES = 3;
-const API_RETRIES = 3;
-const API_RETRY_DELAY = 1000;
+/** Methods that only read: "get", the changes checks, the version and alert reads. */
+const READ_METHOD = /^(get|check)/;
 
 export const UPDATE_UNITS_EVENT = "updateUnits";
 
@@ -25,21 +24,15 @@ export class Api5RequestSender extends RequestSender {
   protected async sendToApi(request: ApiRequest, id: string): Promise<unknown> {
     const url = `${this.client.apiUrl}${API5_PATH_PREFIX}${request.service}`;
     this.checkSecureUrl(url);
-    // Retryable service codes are repeated, but never for a call whose repetition could duplicate objects.
-    let left = request.netRetriesAllowed === false ? 0 : (request.retriesCount ?? API_RETRIES);
-    let delay = API_RETRY_DELAY;
-    for (;;) {
-      try {
-        return await this.sendOnce(request, url, id);
-      } catch (error) {
-        if (!(ApiError.is(error) && RETRYABLE_ERRORS.includes(error.code)) || left <= 0) throw error;
-        this.logger.warn(`request(${id}) got ${error.code}, retrying`);
-        left -= 1;
-        await wait(delay);
-        delay *= 2;
-        request.cancelToken?.throwIfCancelled();
-      }
-    }
+    return this.sendWithRetries(request, id, () => this.sendOnce(request, url, id));
+  }
+
+  protected isRead(request: ApiRequest): boolean {
+    return READ_METHOD.test(request.method);
+  }
+
+  protected override isRetryableApiError(error: unknown): boolean {
+    return ApiError.is(error) && RETRYABLE_ERRORS.includes(error.code);
   }
 
   private async sendOnce(request: ApiRequest, url: string, id: string): Promise<unknown> {
@@ -55,6 +48,7 @@ export class Api5RequestSender extends RequestSender {
         {
           retries: request.netRetriesAllowed === false ? 0 : NET_RETRIES,
           timeout: request.timeout ?? 0,
+          idempotent: this.isRead(request),
           headers: {
             [API5_HEADERS.AUTHORIZATION]: `Bearer ${request.apiToken ?? this.client.token}`,
             [API5_HEADERS.CLIENT_LOGIN]: login || undefined,
@@ -70,11 +64,8 @@ export class Api5RequestSender extends RequestSender {
     }
     this.logger.profile(id, `...request(${id}) status:${response.status}`);
     this.readUnits(response.headers);
+    if (!response.isSuccess) throw this.statusFailure(response, id);
     const text = response.asString();
-    if (!response.isSuccess) {
-      this.logger.error(`request(${id}) http error: ${text}, statusCode: ${response.status}`);
-      throw new IOError(text, { cause: IOErrorCause.SERVICE, status: response.status });
-    }
     let answer: Api5ResponseBody;
     try {
       answer = parseApiAnswer<Api5ResponseBody>(text);

@@ -4,15 +4,20 @@ import { Requester, type NetAttempt } from "./requester";
 import { BufferNetResponse } from "./bufferNetResponse";
 import { DispatcherProvider } from "./dispatcherProvider";
 import type { ProxyEnv } from "./proxySettings";
+import { DEFAULT_REQUEST_TIMEOUTS, type RequestTimeouts } from "./requestTimeouts";
 import { MAX_REDIRECTS, nextRedirectHop, type RedirectHop, redirectLocation } from "./redirects";
 
-/** Requests through undici's fetch, retrying every failure but a cancellation. */
+/** Requests through undici's fetch, retrying every failure but a cancellation and those that would recur. */
 export class FetchRequester extends Requester {
   private readonly dispatchers: DispatcherProvider;
 
-  constructor(logger: ApiLogger = NULL_API_LOGGER, env: ProxyEnv = process.env) {
+  constructor(
+    logger: ApiLogger = NULL_API_LOGGER,
+    env: ProxyEnv = process.env,
+    timeouts: RequestTimeouts = DEFAULT_REQUEST_TIMEOUTS,
+  ) {
     super(logger);
-    this.dispatchers = new DispatcherProvider(env, logger);
+    this.dispatchers = new DispatcherProvider(env, logger, timeouts);
   }
 
   protected async attempt({ method, url, headers, body, signal }: NetAttempt): Promise<BufferNetResponse> {

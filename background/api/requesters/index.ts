@@ -1,5 +1,16 @@
 export { insist } from "@common/stdlib";
-export { Requester, type NetAttempt } from "./requester";
+export { isReadAttempt, Requester, type NetAttempt } from "./requester";
+export {
+  isPermanentNetFailure,
+  NetTimeoutError,
+  PROXY_AUTHENTICATION_REQUIRED,
+  PROXY_REFUSED,
+  PROXY_SETTINGS_ERROR,
+  ProxyRefusedError,
+  ProxySettingsError,
+  TIMED_OUT,
+} from "./netFailure";
+export { DEFAULT_REQUEST_TIMEOUTS, readRequestTimeouts, type RequestTimeouts } from "./requestTimeouts";
 export { BufferNetResponse } from "./bufferNetResponse";
 export { createNetTransport, type NetTransportDeps, NetTransportType } from "./createNetTransport";
 export { createProxyAgent, type ProxyAgentByScheme } from "./createProxyAgent";

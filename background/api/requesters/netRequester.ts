@@ -5,8 +5,10 @@ export interface NetRequestOptions {
   headers?: Record<string, string | undefined>;
   /** Further attempts after a failed one. */
   retries?: number;
-  /** Milliseconds; absent or 0: none. */
+  /** Milliseconds for the whole call, reported as a cancellation; absent or 0: none. */
   timeout?: number;
+  /** The request changes nothing on the server, so a connection broken before its answer may be retried. */
+  idempotent?: boolean;
 }
 
 export type NetBody = string | Uint8Array;

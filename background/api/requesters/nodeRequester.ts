@@ -1,12 +1,15 @@
 import { request } from "undici";
 import { type ApiLogger, NULL_API_LOGGER } from "../logging";
-import { Requester, errorCode, type NetAttempt } from "./requester";
+import { isConnectionReset } from "./netFailure";
+import { errorCode, isReadAttempt, type NetAttempt, Requester } from "./requester";
 import { BufferNetResponse } from "./bufferNetResponse";
 import { DispatcherProvider } from "./dispatcherProvider";
 import type { ProxyEnv } from "./proxySettings";
+import { DEFAULT_REQUEST_TIMEOUTS, type RequestTimeouts } from "./requestTimeouts";
 import { MAX_REDIRECTS, nextRedirectHop, type RedirectHop, redirectLocation } from "./redirects";
 
-const RETRIED_CODES = new Set(["ETIMEDOUT", "ENOTFOUND"]);
+// Time-outs under every name the socket layer gives them, and names that did not resolve.
+const RETRIED_CODES = new Set(["ETIMEDOUT", "ENOTFOUND", "UND_ERR_CONNECT_TIMEOUT"]);
 
 export enum NodeRequesterSchemes {
   HTTP = "http",
@@ -14,7 +17,10 @@ export enum NodeRequesterSchemes {
   BOTH = "both",
 }
 
-/** Requests over the socket clients; only timeouts and unresolved names are retried. */
+/**
+ * Requests over the socket clients; only time-outs and unresolved names are retried, and a connection
+ * broken before the answer of a request that changes nothing.
+ */
 export class NodeRequester extends Requester {
   private readonly dispatchers: DispatcherProvider;
 
@@ -22,9 +28,10 @@ export class NodeRequester extends Requester {
     private readonly schemes: NodeRequesterSchemes,
     logger: ApiLogger = NULL_API_LOGGER,
     env: ProxyEnv = process.env,
+    timeouts: RequestTimeouts = DEFAULT_REQUEST_TIMEOUTS,
   ) {
     super(logger);
-    this.dispatchers = new DispatcherProvider(env, logger);
+    this.dispatchers = new DispatcherProvider(env, logger, timeouts);
   }
 
   static forHttp(logger?: ApiLogger): NodeRequester {
@@ -39,9 +46,10 @@ export class NodeRequester extends Requester {
     return new NodeRequester(NodeRequesterSchemes.BOTH, logger);
   }
 
-  protected override shouldRetry(error: unknown): boolean {
+  protected override shouldRetry(error: unknown, request: Omit<NetAttempt, "signal">): boolean {
     const code = errorCode(error);
-    return code !== undefined && RETRIED_CODES.has(code);
+    if (code !== undefined && RETRIED_CODES.has(code)) return true;
+    return isReadAttempt(request) && isConnectionReset(error);
   }
 
   protected async attempt({ method, url, headers, body, signal }: NetAttempt): Promise<BufferNetResponse> {

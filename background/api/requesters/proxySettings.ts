@@ -1,3 +1,5 @@
+import { ProxySettingsError } from "./netFailure";
+
 export type ProxyEnv = Readonly<Record<string, string | undefined>>;
 
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "::1", "[::1]"]);
@@ -6,9 +8,20 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname.toLowerCase()) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-function readEnv(env: ProxyEnv, name: string): string | undefined {
-  return env[name.toLowerCase()] || env[name.toUpperCase()] || undefined;
+interface EnvValue {
+  name: string;
+  value: string;
 }
+
+function readEnv(env: ProxyEnv, name: string): EnvValue | undefined {
+  for (const variable of [name.toLowerCase(), name.toUpperCase()]) {
+    const value = env[variable]?.trim();
+    if (value) return { name: variable, value };
+  }
+  return undefined;
+}
+
+const PROXY_SCHEMES = new Set(["http:", "https:"]);
 
 function matchesNoProxy(url: URL, noProxy: string | undefined): boolean {
   if (!noProxy) return false;
@@ -27,7 +40,10 @@ function matchesNoProxy(url: URL, noProxy: string | undefined): boolean {
     });
 }
 
-/** The proxy the standard variables name for a target, or absent; loopback is never proxied. */
+/**
+ * The proxy the standard variables name for a target, or absent; loopback is never proxied. A value that
+ * names no usable HTTP proxy fails with `ProxySettingsError` rather than letting the request go direct.
+ */
 export function getProxyForUrl(target: string, env: ProxyEnv): URL | undefined {
   let url: URL;
   try {
@@ -35,15 +51,18 @@ export function getProxyForUrl(target: string, env: ProxyEnv): URL | undefined {
   } catch {
     return undefined;
   }
-  if (isLoopbackHost(url.hostname) || matchesNoProxy(url, readEnv(env, "no_proxy"))) return undefined;
+  if (isLoopbackHost(url.hostname) || matchesNoProxy(url, readEnv(env, "no_proxy")?.value)) return undefined;
   const proxy =
     url.protocol === "https:"
       ? (readEnv(env, "https_proxy") ?? readEnv(env, "all_proxy"))
       : (readEnv(env, "http_proxy") ?? readEnv(env, "all_proxy"));
   if (!proxy) return undefined;
+  let parsed: URL;
   try {
-    return new URL(proxy.includes("://") ? proxy : `http://${proxy}`);
+    parsed = new URL(proxy.value.includes("://") ? proxy.value : `http://${proxy.value}`);
   } catch {
-    return undefined;
+    throw new ProxySettingsError(proxy.name);
   }
+  if (!PROXY_SCHEMES.has(parsed.protocol) || !parsed.hostname) throw new ProxySettingsError(proxy.name);
+  return parsed;
 }

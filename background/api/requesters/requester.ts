@@ -11,6 +11,13 @@ import {
   presentHeaders,
   READ_RETRIES,
 } from "./netRequester";
+import {
+  isPermanentNetFailure,
+  NetTimeoutError,
+  ProxyRefusedError,
+  ProxySettingsError,
+  toNetFailure,
+} from "./netFailure";
 import { isRedirectRefused } from "./redirects";
 
 export interface NetAttempt {
@@ -19,20 +26,32 @@ export interface NetAttempt {
   headers: Record<string, string>;
   body?: NetBody;
   signal: AbortSignal;
+  /** The request changes nothing on the server (see `NetRequestOptions.idempotent`). */
+  idempotent?: boolean;
+}
+
+const READ_METHODS = new Set(["GET", "HEAD"]);
+
+/** Repeating the request cannot change anything on the server. */
+export function isReadAttempt(request: Pick<NetAttempt, "method" | "idempotent">): boolean {
+  return request.idempotent === true || READ_METHODS.has(request.method);
 }
 
 const FIRST_RETRY_DELAY = 1000;
 
 /**
  * Retries, timeout and cancellation around one attempt of a subclass. Cancellation always wins over
- * retries, a timeout counts as one, and exhausted retries end in `FetchError`.
+ * retries and the whole-call `timeout` counts as one; the connect and answer limits of the connection
+ * pools end an attempt with a time-out (`ETIMEDOUT`) that the retry rules read. Failures that would come
+ * back the same (certificates, a refused proxy, a bad proxy setting, a refused redirect) are not repeated.
+ * Exhausted retries end in `FetchError`; a bad proxy setting is passed on as itself.
  */
 export abstract class Requester implements NetRequester {
   constructor(protected readonly logger: ApiLogger = NULL_API_LOGGER) {}
 
   protected abstract attempt(request: NetAttempt): Promise<BufferNetResponse>;
 
-  protected shouldRetry(_error: unknown): boolean {
+  protected shouldRetry(_error: unknown, _request: Omit<NetAttempt, "signal">): boolean {
     return true;
   }
 
@@ -67,9 +86,10 @@ export abstract class Requester implements NetRequester {
   ): Promise<BufferNetResponse> {
     const timeout = options.timeout ? options.timeout : undefined;
     const headers = presentHeaders(options.headers);
+    const request = { method, url, headers, body, idempotent: options.idempotent };
     let retriesLeft = options.retries ?? 0;
     try {
-      return await insist(() => this.attemptOnce({ method, url, headers, body }, timeout, token), {
+      return await insist(() => this.attemptOnce(request, timeout, token), {
         retries: retriesLeft,
         delay: FIRST_RETRY_DELAY,
         shouldRetry: (error) => {
@@ -77,16 +97,23 @@ export abstract class Requester implements NetRequester {
             retriesLeft > 0 &&
             !CancelError.is(error) &&
             !isRedirectRefused(error) &&
+            !isPermanentNetFailure(error) &&
             !token.cancelled &&
-            this.shouldRetry(error);
+            this.shouldRetry(error, request);
           if (retry) retriesLeft -= 1;
           this.logger.warn(`Got error ${errorMessage(error)}, ${retry ? "retrying" : "failing"}`);
           return retry;
         },
       });
     } catch (error) {
-      if (CancelError.is(error)) throw error;
-      throw new FetchError(errorMessage(error), { url: redactUrl(url), method, code: errorCode(error) });
+      if (CancelError.is(error) || ProxySettingsError.is(error)) throw error;
+      const status = (error as { status?: unknown } | undefined)?.status;
+      throw new FetchError(errorMessage(error), {
+        url: redactUrl(url),
+        method,
+        code: errorCode(error),
+        ...(typeof status === "number" ? { status } : {}),
+      });
     }
   }
 
@@ -105,7 +132,7 @@ export abstract class Requester implements NetRequester {
     } catch (error) {
       if (controller.signal.aborted)
         throw new CancelError(timeout !== undefined && !token.cancelled ? "timeout" : undefined);
-      throw error;
+      throw toNetFailure(error);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       token.removeListener(abort);
@@ -116,6 +143,8 @@ export abstract class Requester implements NetRequester {
 /** The message with the low-level cause, so that "ECONNRESET" and the like stay visible. */
 export function errorMessage(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
+  // These speak to the user already; the layers below add nothing they could act on.
+  if (error instanceof ProxyRefusedError || error instanceof NetTimeoutError) return error.message;
   const cause = (error as { cause?: unknown }).cause;
   if (cause instanceof Error && cause.message && !error.message.includes(cause.message)) {
     return `${error.message}: ${cause.message}`;

@@ -1,10 +1,11 @@
 import { L10N } from "@common/l10n";
 import { AdCalloutStatus, CreativeType, LoginRole, PhraseStatus } from "@common/model";
-import { AuthError } from "@common/utils";
+import { AuthError, CancelError, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AdwellApi } from "../client/adwellApi";
 import { ApiErrorCode } from "../errors";
+import { NULL_API_LOGGER } from "../logging";
 import { FetchRequester } from "../requesters";
 import { ApiResources } from "./apiResources";
 import { UnknownClientRoleError } from "./clients";
@@ -128,9 +129,23 @@ describe("account library", () => {
       { login: LOGIN, recommendationsCount: 12 },
     ]);
     await sandbox.control.injectFault({ kind: FaultKind.API_ERROR, service: "recommendations", code: 8000 });
-    const failed = await resources.recommendations.getRecommendations(LOGIN);
+    const errors: string[] = [];
+    const logged = new AdwellApi({
+      requester: new FetchRequester(),
+      logger: { ...NULL_API_LOGGER, error: (line: string) => errors.push(line) },
+    });
+    Object.assign(logged, { apiUrl: api.apiUrl, token: api.token, featuresProvider: api.featuresProvider });
+    const failed = await new ApiResources(logged).recommendations.getRecommendations(LOGIN);
     expect([...failed]).toEqual([]);
     expect(failed.failed).toBe(true);
+    expect(errors.some((line) => line.startsWith(`Recommendations read failed for ${LOGIN}`))).toBe(true);
+  });
+
+  it("ends a cancelled recommendations read as cancelled, not as failed", async () => {
+    const token = new CancelTokenImpl();
+    token.cancel();
+    const error = await resources.recommendations.getRecommendations(LOGIN, token).catch((e: unknown) => e);
+    expect(CancelError.is(error)).toBe(true);
   });
 
   it("sends 31 shared sets as 30 and 1, and reads none without a request", async () => {
@@ -293,8 +308,9 @@ describe("version check and alerts", () => {
     expect(await resources.wayfoldCheckVersion.checkVersion()).toEqual({ status });
   });
 
-  it("gives an unknown status, not a failure, when the network fails", async () => {
-    await sandbox.control.injectFault({ kind: FaultKind.HTTP_STATUS, service: "wayfold", status: 502 });
+  it("gives an unknown status, not a failure, when the check fails", async () => {
+    // A status no retry can cure; a passing gateway failure is repeated and answered.
+    await sandbox.control.injectFault({ kind: FaultKind.HTTP_STATUS, service: "wayfold", status: 403 });
     expect(await resources.wayfoldCheckVersion.checkVersion()).toEqual({ status: VersionStatus.UNKNOWN });
   });
 

@@ -1,4 +1,4 @@
-import { CancelToken } from "@common/utils";
+import { CancelError, CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
 import { Api5Method, Api5Service as Api5ServiceName } from "../wire";
 
@@ -18,7 +18,10 @@ export class Recommendations extends Api5Service {
     super(api, { apiServiceName: Api5ServiceName.RECOMMENDATIONS, idsLimit: 1000 });
   }
 
-  /** Never fails: a failed read gives an empty list, marked `failed` so a caller can keep what it stored. */
+  /**
+   * A failed read gives an empty list, marked `failed` so a caller can keep what it stored; a cancellation
+   * stays a cancellation, so the operation that asked ends as cancelled, not as failed.
+   */
   async getRecommendations(login: string, token: CancelToken = CancelToken.none): Promise<RecommendationsRead> {
     try {
       const answer = await this.api.request<{ Recommendations?: { Count?: number }[] }>({
@@ -33,7 +36,10 @@ export class Recommendations extends Api5Service {
         recommendationsCount: Number(entry.Count ?? 0),
       }));
     } catch (error) {
-      console.error("Recommendations read failed", error);
+      if (CancelError.is(error)) throw error;
+      this._logger.error(
+        `Recommendations read failed for ${login}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       const result: RecommendationsRead = [];
       result.failed = true;
       return result;

@@ -7,6 +7,7 @@ import {
   type ColumnReference,
   ID_PROPERTY,
   type K2V2Config,
+  type K2V2Database,
   type Link,
   LinkType,
   type PropertyMappingRule,
@@ -20,18 +21,28 @@ export class DatabaseSchemaInitializer {
   async initSchema(): Promise<void> {
     const db = this.config.db;
     if (!db) throw new Error("Database is not open");
-    for (const statement of this.getStatements()) await db.execute(statement);
+    for (const table of this.getTables()) {
+      await db.execute(CREATE_TABLE(table));
+      await addMissingColumns(db, table);
+      for (const statement of indexStatements(table)) await db.execute(statement);
+    }
   }
 
   /** Every CREATE statement of the schema, in the order `initSchema` runs them. */
   getStatements(): string[] {
-    return this.config.classes.flatMap((entityClass) =>
-      this.getClassStatements(this.config.getMappingFor(entityClass)),
-    );
+    return this.getTables().flatMap(tableStatements);
   }
 
   getClassStatements(mapping: ClassMapping): string[] {
-    const statements: string[] = [];
+    return this.getClassTables(mapping).flatMap(tableStatements);
+  }
+
+  private getTables(): Table[] {
+    return this.config.classes.flatMap((entityClass) => this.getClassTables(this.config.getMappingFor(entityClass)));
+  }
+
+  private getClassTables(mapping: ClassMapping): Table[] {
+    const tables: Table[] = [];
     const linksByFromColumn = new Map<string, Link>();
     for (const link of mapping.getLinks()) {
       if (link.type === LinkType.MANY_TO_ONE) linksByFromColumn.set(link.fromProperty, link);
@@ -39,9 +50,10 @@ export class DatabaseSchemaInitializer {
     for (const tableName of mapping.tables) {
       const relationsTable =
         mapping.isThreeTable && tableName !== mapping.defaultTable ? mapping.defaultTable : undefined;
+      const rules = mapping.getRulesByTable(tableName);
       const table = new Table(
         tableName,
-        mapping.getRulesByTable(tableName).map(
+        (tableName === mapping.defaultTable && mapping.isThreeTable ? inBookkeepingOrder(rules) : rules).map(
           (rule) =>
             new Column(
               rule.columnInfo.name,
@@ -59,26 +71,25 @@ export class DatabaseSchemaInitializer {
           .getCompositeIndexes(tableName)
           .map((index) => ({ columnNames: [...index.columns], isUnique: index.unique })),
       );
-      statements.push(...tableStatements(table));
+      tables.push(table);
     }
-    for (const rule of mapping.getAllRulesWithManyToManyLink())
-      statements.push(...this.linkTableStatements(mapping, rule));
-    return statements;
+    for (const rule of mapping.getAllRulesWithManyToManyLink()) tables.push(...this.linkTables(mapping, rule));
+    return tables;
   }
 
-  private linkTableStatements(mapping: ClassMapping, rule: PropertyMappingRule): string[] {
+  private linkTables(mapping: ClassMapping, rule: PropertyMappingRule): Table[] {
     const link = rule.link as Link;
-    const tables = mapping.getTablesForManyToManyProp(rule.propertyName);
-    if (!tables) return [];
+    const names = mapping.getTablesForManyToManyProp(rule.propertyName);
+    if (!names) return [];
     const targetMapping = this.config.getMappingFor(link.toClass);
     const fromRule = mapping.getRuleByPropertyOrThrow(link.fromProperty);
     const toRule = targetMapping.getRuleByPropertyOrThrow(link.toProperty);
     const fromType = getColumnTypeOfPropRule(fromRule, mapping.clazz);
     const toType = getColumnTypeOfPropRule(toRule, targetMapping.clazz);
-    const statements: string[] = [];
+    const tables: Table[] = [];
     for (const [name, fromTable, toTable] of [
-      [tables.actual, mapping.localTable, targetMapping.localTable],
-      [tables.server, mapping.serverTable, targetMapping.serverTable],
+      [names.actual, mapping.localTable, targetMapping.localTable],
+      [names.server, mapping.serverTable, targetMapping.serverTable],
     ] as const) {
       const reference = (toTableName: string, field: string): ColumnReference => ({
         toTable: toTableName,
@@ -93,18 +104,64 @@ export class DatabaseSchemaInitializer {
           isIndex: true,
         }),
       ]);
-      statements.push(...tableStatements(table));
+      tables.push(table);
     }
-    return statements;
+    return tables;
   }
 }
 
+/** The bookkeeping columns of a relations table, in the order the schema fixes. */
+export const RELATIONS_BOOKKEEPING_COLUMNS = Object.freeze([
+  "serverId",
+  "ownerId",
+  "commited",
+  "childrenAreCommited",
+  "modifiedFields",
+  "migratedFields",
+  "deleted",
+  "childrenAreValid",
+  "errorCodeFields",
+  "marked",
+]);
+
+/**
+ * Rule order puts base-class columns after the class's own, which would place `errorCodeFields` (declared
+ * on a base of the synchronised entity) after `marked`: the bookkeeping block keeps its fixed order instead,
+ * standing where its first column stood.
+ */
+function inBookkeepingOrder(rules: readonly PropertyMappingRule[]): PropertyMappingRule[] {
+  const rank = (rule: PropertyMappingRule) => RELATIONS_BOOKKEEPING_COLUMNS.indexOf(rule.propertyName);
+  const bookkeeping = rules.filter((rule) => rank(rule) >= 0).sort((a, b) => rank(a) - rank(b));
+  const first = rules.findIndex((rule) => rank(rule) >= 0);
+  if (first < 0) return [...rules];
+  const rest = rules.filter((rule) => rank(rule) < 0);
+  return [...rest.slice(0, first), ...bookkeeping, ...rest.slice(first)];
+}
+
 function tableStatements(table: Table): string[] {
+  return [CREATE_TABLE(table), ...indexStatements(table)];
+}
+
+function indexStatements(table: Table): string[] {
   return [
-    CREATE_TABLE(table),
     ...table.columns.filter((column) => column.isIndex).map((column) => CREATE_INDEX(table.name, column)),
     ...table.compositeIndexes.map((index) => CREATE_COMPOSITE_INDEX(table.name, index)),
   ];
+}
+
+/**
+ * A file made before a plain column was added to the model lacks it, and every write naming it would fail;
+ * such a column is added empty (NULL) so the file keeps working. Columns with a foreign key change the
+ * table's shape beyond an addition and stay the migrations' job.
+ */
+async function addMissingColumns(db: K2V2Database, table: Table): Promise<void> {
+  const present = new Set(
+    (await db.execute(`PRAGMA table_info(${table.name})`)).data.map((row) => String(row.name).toLowerCase()),
+  );
+  for (const column of table.columns) {
+    if (present.has(column.name.toLowerCase()) || column.isPrimary || column.reference) continue;
+    await db.execute(`ALTER TABLE ${table.name} ADD COLUMN ${column.getColumnDef()}`);
+  }
 }
 
 /** The foreign key of one column, or none; `relationsTable` is given while a view table is built. */

@@ -14,6 +14,7 @@ import {
   TEXT,
 } from "@common/db";
 import { AdCallout, AdImage } from "../adImages";
+import { type ContactInfo, contactInfoColumn } from "../businesses";
 import { readChangeProp } from "../campaign";
 import { type EntityBag, EntityPropName, K2V2Entity, PropName } from "../entities";
 import { FeedProcessingStatus, StateActionType } from "../enums";
@@ -93,6 +94,7 @@ export class Banner extends K2V2Entity {
   static readonly CAMPAIGN_NAME = "campaignName";
   static readonly BUSINESS_ID = PropName.BUSINESS_ID;
   static readonly BUSINESS_LOCAL_ID = "businessLocalId";
+  static readonly CONTACT_INFO = "contactInfo";
   static readonly PRICE = "price";
   static readonly PRICE_CURRENCY = "priceCurrency";
   static readonly FIFTH_SITELINK_TITLE = "fifthSiteLinkTitle";
@@ -167,6 +169,8 @@ export class Banner extends K2V2Entity {
   @column(TEXT) buttonAction: string | null = null;
   @column(TEXT) buttonHref: string | null = null;
   @column(BOOL) preferVCardOverBusiness = false;
+  /** The ad's own contact card, kept as the card text. */
+  @column(contactInfoColumn) contactInfo: ContactInfo | null = null;
   @column(INT) price = 0;
   @column(INT) oldPrice = 0;
   @column(TEXT) priceQualifier: string = PriceQualifier.FROM;

@@ -1,3 +1,4 @@
+import { SERIALIZABLE } from "@common/db";
 import { deserializeIMClientInfo, type IMClientInfo, imClientInfoFactory, serializeIMClientInfo } from "./imClientInfo";
 import { deserializePhone, type Phone, phoneFactory, serializePhone } from "./phone";
 import { DEFAULT_WORK_TIME } from "./workingTimeIntervalInfo";
@@ -124,3 +125,9 @@ export function deserializeContactInfo(text: string | null | undefined): Contact
   });
   return contactInfoFactory(partial as Partial<ContactInfo>);
 }
+
+/** The column of a contact card: its card text, NULL for none. */
+export const contactInfoColumn = SERIALIZABLE({
+  serialize: (value) => serializeContactInfo(value as ContactInfo) ?? "",
+  deserialize: (text) => deserializeContactInfo(text) ?? null,
+});

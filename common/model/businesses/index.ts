@@ -3,7 +3,13 @@ export { Business } from "./business";
 export { BusinessIdToClientWithWritePermissionsId } from "./businessIdToClientWithWritePermissionsId";
 export { BusinessPhone } from "./businessPhone";
 export type { ContactInfo } from "./contactInfo";
-export { ContactInfoFields, contactInfoFactory, deserializeContactInfo, serializeContactInfo } from "./contactInfo";
+export {
+  ContactInfoFields,
+  contactInfoColumn,
+  contactInfoFactory,
+  deserializeContactInfo,
+  serializeContactInfo,
+} from "./contactInfo";
 export type { IMClientInfo } from "./imClientInfo";
 export {
   ALL_IM_CLIENT_INFO_TYPES,

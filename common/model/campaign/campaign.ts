@@ -17,6 +17,7 @@ import {
   trigger,
 } from "@common/db";
 import { NegativeKeywordSharedSet } from "../account";
+import { type ContactInfo, contactInfoColumn } from "../businesses";
 import {
   BidsModifiersState,
   deserializeBidsModifiersState,
@@ -80,6 +81,7 @@ export class Campaign extends K2V2Entity {
   static readonly AD_GROUPS_TOTAL = "adGroupsTotal";
   static readonly BIDS_MODIFIERS_STATE = "bidsModifiersState";
   static readonly DEFAULT_BUSINESS_ID = "defaultBusinessId";
+  static readonly DEFAULT_CONTACT_INFO = "defaultContactInfo";
   static readonly DEFAULT_PHONE_ID = "defaultPhoneId";
   static readonly DISABLED_DOMAINS = "disabledDomains";
   static readonly DISABLED_IPS = "disabledIps";
@@ -211,6 +213,8 @@ export class Campaign extends K2V2Entity {
   @column(BOOL) isEcom: boolean | null = null;
   @column(INT) createTime = 946677600;
   @column(TEXT) defaultBusinessId: string | null = null;
+  /** The contact card new ads of the campaign start with; kept once per campaign. */
+  @column(contactInfoColumn, IN_RELATIONS) defaultContactInfo: ContactInfo | null = null;
   @column(TEXT) defaultPhoneId: string | null = null;
   @column(BOOL) enableRecommendationManagement = true;
   @column(BOOL) enablePriceRecommendationManagement = false;
