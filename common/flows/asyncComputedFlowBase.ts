@@ -154,6 +154,7 @@ export abstract class AsyncComputedFlowBase<T>
   }
 
   private abortOlderThan(computation: AsyncFlowComputation): void {
+    if (this.pendingComputations.length === 0) return;
     for (const pending of [...this.pendingComputations]) {
       if (pending.epoch < computation.epoch) pending.abort(new AbortError(SUPERSEDED_MESSAGE));
     }

@@ -1,5 +1,5 @@
 import { withBypassSsr } from "./bypassSsr";
-import { FlowComputationBase } from "./flowComputationBase";
+import { createSkipError, FlowComputationBase } from "./flowComputationBase";
 import { markHandled, type PromiseGenerator, type SettledResult, settledIterator, toIterator } from "./flowAwait";
 import type { AsyncFlow, AsyncFlowState } from "./flowTypes";
 
@@ -11,6 +11,7 @@ export type SettledOutcome<T> = { status: "fulfilled"; value: T } | { status: "r
 /** Reads an asynchronous source; with `yield*` it gives the data, raises the error, or waits. */
 export interface WatchAsync {
   <T>(flow: AsyncFlow<T>): PromiseGenerator<T>;
+  /** Called on `watchAsync` itself: `yield* watchAsync.all([a, b])`. */
   all<const F extends readonly AnyAsyncFlow[]>(flows: F): PromiseGenerator<{ -readonly [I in keyof F]: DataOf<F[I]> }>;
   allSettled<const F extends readonly AnyAsyncFlow[]>(
     flows: F,
@@ -74,26 +75,61 @@ const decideRace: Decide = (states) => {
 
 const doNothing = (): void => undefined;
 
+const OWNER = Symbol("flows.watchAsyncOwner");
+type OwnedWatchAsync = WatchAsync & { [OWNER]: AsyncFlowComputation };
+
+// The combinators are shared by every computation and find theirs through the `watchAsync` they
+// are called on, so a run makes one closure, not five.
+function watchAll(this: OwnedWatchAsync, flows: readonly AnyAsyncFlow[]) {
+  return this[OWNER].watchAsyncCombinator(flows, decideAll, (promises) => Promise.all(promises));
+}
+function watchAllSettled(this: OwnedWatchAsync, flows: readonly AnyAsyncFlow[]) {
+  return this[OWNER].watchAsyncCombinator(flows, decideAllSettled, (promises) => Promise.allSettled(promises));
+}
+function watchAny(this: OwnedWatchAsync, flows: readonly AnyAsyncFlow[]) {
+  return this[OWNER].watchAsyncCombinator(flows, decideAny, (promises) => Promise.any(promises));
+}
+function watchRace(this: OwnedWatchAsync, flows: readonly AnyAsyncFlow[]) {
+  return this[OWNER].watchAsyncCombinator(flows, decideRace, (promises) => Promise.race(promises));
+}
+
+const throwSkip = (): never => {
+  throw createSkipError();
+};
+
+class AsyncComputationContext implements AsyncFlowComputationContext {
+  readonly watchAsync: WatchAsync;
+  readonly skip = throwSkip;
+
+  constructor(private readonly computation: AsyncFlowComputation) {
+    const watchAsync = ((flow: AnyAsyncFlow) => computation.watchAsyncFlow(flow)) as OwnedWatchAsync;
+    watchAsync[OWNER] = computation;
+    watchAsync.all = watchAll as WatchAsync["all"];
+    watchAsync.allSettled = watchAllSettled as WatchAsync["allSettled"];
+    watchAsync.any = watchAny as WatchAsync["any"];
+    watchAsync.race = watchRace as WatchAsync["race"];
+    this.watchAsync = watchAsync;
+  }
+
+  get signal(): AbortSignal {
+    return this.computation.abortController.signal;
+  }
+}
+
 /** One run of an asynchronous computed flow's getter; its result is a state record. */
 export class AsyncFlowComputation extends FlowComputationBase<AnyState, AsyncFlowComputationContext> {
-  readonly abortController = new AbortController();
+  private controller: AbortController | undefined;
   private readonly context: AsyncFlowComputationContext;
 
   constructor(readonly epoch: number) {
     super();
-    const watchAsync = ((flow: AnyAsyncFlow) => this.watchAsyncFlow(flow)) as WatchAsync;
-    watchAsync.all = ((flows: readonly AnyAsyncFlow[]) =>
-      this.watchAsyncCombinator(flows, decideAll, (promises) => Promise.all(promises))) as WatchAsync["all"];
-    watchAsync.allSettled = ((flows: readonly AnyAsyncFlow[]) =>
-      this.watchAsyncCombinator(flows, decideAllSettled, (promises) =>
-        Promise.allSettled(promises),
-      )) as WatchAsync["allSettled"];
-    watchAsync.any = ((flows: readonly AnyAsyncFlow[]) =>
-      this.watchAsyncCombinator(flows, decideAny, (promises) => Promise.any(promises))) as WatchAsync["any"];
-    watchAsync.race = ((flows: readonly AnyAsyncFlow[]) =>
-      this.watchAsyncCombinator(flows, decideRace, (promises) => Promise.race(promises))) as WatchAsync["race"];
-    const signal = this.abortController.signal;
-    this.context = { watchAsync, skip: () => this.skip(), signal };
+    this.context = new AsyncComputationContext(this);
+  }
+
+  /** Made on first use: most runs over settled sources never wait and never need it. */
+  get abortController(): AbortController {
+    this.controller ??= new AbortController();
+    return this.controller;
   }
 
   getContext(): AsyncFlowComputationContext {
@@ -101,7 +137,7 @@ export class AsyncFlowComputation extends FlowComputationBase<AnyState, AsyncFlo
   }
 
   get isAborted(): boolean {
-    return this.abortController.signal.aborted;
+    return this.controller?.signal.aborted ?? false;
   }
 
   abort(reason?: unknown): void {

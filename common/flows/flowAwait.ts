@@ -39,19 +39,51 @@ function withSequence<T>(promise: Promise<T>, sequence: () => Iterator<FlowAwait
 export type SettledResult<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
+/**
+ * A settled read: its sequence completes at once, and its pending result is made only when some
+ * code waits for it, since getters over settled sources almost never do.
+ */
+class SettledPromiseGenerator<T> implements PromiseGenerator<T> {
+  readonly [Symbol.toStringTag] = "Promise";
+  private promise: Promise<T> | undefined;
+
+  constructor(private readonly result: SettledResult<T>) {}
+
+  private settled(): Promise<T> {
+    this.promise ??= this.result.ok ? Promise.resolve(this.result.value) : Promise.reject(this.result.error);
+    return this.promise;
+  }
+
+  // biome-ignore lint/suspicious/noThenProperty: it stands for the pending result of the read
+  then<A = T, B = never>(
+    onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    return this.settled().then(onFulfilled, onRejected);
+  }
+
+  catch<B = never>(onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null): Promise<T | B> {
+    return this.settled().catch(onRejected);
+  }
+
+  finally(onFinally?: (() => void) | null): Promise<T> {
+    return this.settled().finally(onFinally);
+  }
+
+  [Symbol.iterator](): Iterator<FlowAwait, T, unknown> {
+    const result = this.result;
+    return {
+      next: () => {
+        if (result.ok) return { done: true, value: result.value };
+        throw result.error;
+      },
+    };
+  }
+}
+
 /** Completes at once with the value, or raises the error, without handing out a token. */
 export function settledIterator<T>(result: SettledResult<T>): PromiseGenerator<T> {
-  if (result.ok) {
-    const value = result.value;
-    const done: IteratorReturnResult<T> = { done: true, value };
-    return withSequence(Promise.resolve(value), () => ({ next: () => done }));
-  }
-  const error = result.error;
-  return withSequence(markHandled(Promise.reject(error)), () => ({
-    next: () => {
-      throw error;
-    },
-  }));
+  return new SettledPromiseGenerator(result);
 }
 
 /** Hands out one token over the pending result and, when resumed, returns its settled data. */
