@@ -1,4 +1,7 @@
+import "./styles/themeBase.css";
 import "./styles/skins.css";
+import "./styles/scrollbar.css";
+import "./styles/colorStatus.css";
 import "./styles/adwellLight.css";
 import "./styles/adwellDark.css";
 import "./styles/adwellRoot.css";

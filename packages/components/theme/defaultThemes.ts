@@ -1,4 +1,7 @@
+import "./styles/themeBase.css";
 import "./styles/skins.css";
+import "./styles/scrollbar.css";
+import "./styles/colorStatus.css";
 import "./styles/defaultLight.css";
 import "./styles/defaultDark.css";
 import "./styles/defaultRoot.css";

@@ -1,4 +1,7 @@
+import "./styles/themeBase.css";
 import "./styles/skins.css";
+import "./styles/scrollbar.css";
+import "./styles/colorStatus.css";
 import "./styles/wayfoldLight.css";
 import "./styles/wayfoldDark.css";
 import "./styles/wayfoldRoot.css";
