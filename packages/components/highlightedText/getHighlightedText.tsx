@@ -36,12 +36,9 @@ function globalCopy(rule: HighlightRule): RegExp {
   return new RegExp(rule.source, rule.flags.includes("g") ? rule.flags : `${rule.flags}g`);
 }
 
-function markText(
-  marks: (HighlightMarker[] | undefined)[],
-  rules: readonly HighlightRule[] | undefined,
-  marker: HighlightMarker,
-  text: string,
-): void {
+// Counts per character and marker: a character may carry one marker several times, and since
+// markers sort as "error" before "highlight", two counts say everything the sorted list says.
+function markText(counts: Uint16Array, rules: readonly HighlightRule[] | undefined, text: string): void {
   if (!rules) return;
   for (const rule of rules) {
     const pattern = globalCopy(rule);
@@ -50,7 +47,7 @@ function markText(
       const start = match.index;
       const end = start + match[0].length;
       if (end > start) {
-        for (let index = start; index < end; index++) (marks[index] ??= []).push(marker);
+        for (let index = start; index < end; index++) counts[index]! += 1;
       } else {
         // An empty match would find itself again for ever.
         pattern.lastIndex = start + 1;
@@ -60,6 +57,13 @@ function markText(
   }
 }
 
+function markersOf(errors: number, highlights: number): HighlightMarker[] {
+  const markers: HighlightMarker[] = [];
+  for (let index = 0; index < errors; index++) markers.push(HighlightMarker.ERROR);
+  for (let index = 0; index < highlights; index++) markers.push(HighlightMarker.HIGHLIGHT);
+  return markers;
+}
+
 /** Runs of equally marked characters; error patterns are applied before highlight rules. */
 export function getHighlightChunks(
   highlightRules: readonly HighlightRule[] | undefined,
@@ -67,22 +71,16 @@ export function getHighlightChunks(
   text: string,
 ): HighlightChunk[] {
   if (text === "") return [];
-  const marks: (HighlightMarker[] | undefined)[] = new Array(text.length);
-  markText(marks, errorPatterns, HighlightMarker.ERROR, text);
-  markText(marks, highlightRules, HighlightMarker.HIGHLIGHT, text);
+  const errors = new Uint16Array(text.length);
+  const highlights = new Uint16Array(text.length);
+  markText(errors, errorPatterns, text);
+  markText(highlights, highlightRules, text);
   const chunks: HighlightChunk[] = [];
-  let last: HighlightChunk | undefined;
-  let lastKey = "";
-  for (let index = 0; index < text.length; index++) {
-    const markers = marks[index];
-    const key = markers ? markers.sort().join() : "";
-    if (last && key === lastKey) {
-      last.text += text[index];
-      continue;
-    }
-    last = { marker: markers ?? [], text: text[index]! };
-    lastKey = key;
-    chunks.push(last);
+  let start = 0;
+  for (let index = 1; index <= text.length; index++) {
+    if (index < text.length && errors[index] === errors[start] && highlights[index] === highlights[start]) continue;
+    chunks.push({ marker: markersOf(errors[start]!, highlights[start]!), text: text.slice(start, index) });
+    start = index;
   }
   return chunks;
 }
