@@ -43,10 +43,8 @@ export const HighlightWrapper = memo(function HighlightWrapper({
       <VStack gap="8" alignItems="stretch">
         {children}
         <HStack gap="8" justifyContent="center" alignItems="center">
-          {/* biome-ignore lint/a11y/useValidAriaRole: the kit's text role, not an ARIA role */}
           {Icon ? <Icon size="16" color="current" role="supplementary" className={align.addonClasses} /> : null}
           {caption !== undefined ? (
-            // biome-ignore lint/a11y/useValidAriaRole: the kit's text role, not an ARIA role
             <Text size="xs" role="supplementary" color="current" textAlign="center" className={align.textClasses}>
               {caption}
             </Text>
