@@ -143,6 +143,20 @@ describe("errors and skips in a computed flow", () => {
     expect(getter).toHaveBeenCalledTimes(2);
   });
 
+  it("can be subscribed to while in error, and tells its listener when it recovers", () => {
+    const source = createFlow(0);
+    const flow = computedFlow(({ watch }) => {
+      const value = watch(source);
+      if (value === 0) throw new Error("nothing yet");
+      return value;
+    });
+    const listener = vi.fn();
+    expect(() => flow.subscribe(listener)).not.toThrow();
+    source.emit(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(flow.getSnapshot()).toBe(1);
+  });
+
   it("keeps showing the previous value when the getter skips", () => {
     const source = createFlow(1);
     const flow = computedFlow(({ watch, skip }) => {

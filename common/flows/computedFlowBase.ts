@@ -23,11 +23,16 @@ export abstract class ComputedFlowBase<S, K extends AnyComputation> {
   protected abstract readCached(computation: K): S;
 
   getSnapshot(): S {
+    this.refresh();
+    return this.readCached(this.cachedComputation!);
+  }
+
+  /** Recomputes when the rule says so; unlike a read it never raises the flow's error. */
+  protected refresh(): void {
     if (this.shouldRecompute()) {
       this.cachedComputation = this.compute();
       this.isDirty = false;
     }
-    return this.readCached(this.cachedComputation!);
   }
 
   subscribe(listener: FlowListener): FlowSubscription {
@@ -38,7 +43,7 @@ export abstract class ComputedFlowBase<S, K extends AnyComputation> {
       this.hasListeners = true;
       // While unobserved nothing told the flow about changes, so its next read must check.
       this.isDirty = true;
-      if (this.cachedComputation === undefined) this.getSnapshot();
+      if (this.cachedComputation === undefined) this.refresh();
       // A computation still running is subscribed with what it read so far; its end switches over.
       if (this.activeComputation === undefined) this.subscribeToSources(this.cachedComputation!);
     }
