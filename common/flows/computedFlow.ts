@@ -43,7 +43,7 @@ export class SyncComputedFlow<T> extends ComputedFlowBase<T, FlowComputation> im
   }
 }
 
-/** A synchronous computed flow over `getter`. */
+/** A synchronous computed flow over `getter`; it takes no options and makes no families. */
 export function computedFlow<T>(getter: FlowGetter<T>): SyncComputedFlow<T> {
   return new SyncComputedFlow(getter);
 }

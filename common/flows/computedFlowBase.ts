@@ -57,6 +57,7 @@ export abstract class ComputedFlowBase<S, K extends AnyComputation> {
     this.activeComputation = undefined;
   }
 
+  /** Listeners hear at once, as a mutable flow's do, not through a deferred notification. */
   protected onSourcesChanged(): void {
     this.isDirty = true;
     this.subscriptions.notify();
