@@ -1,6 +1,6 @@
 import { isAbortError } from "@common/stdlib";
 import { ComputedFlowBase } from "./computedFlowBase";
-import { FlowComputation, type FlowComputationContext } from "./flowComputation";
+import { FlowComputation, type FlowComputationContext, SharedComputationContext } from "./flowComputation";
 import type { Flow, FlowOutcome } from "./flowTypes";
 import { REVISION_TRACKED } from "./revisionTracking";
 
@@ -13,6 +13,8 @@ export type FlowGetter<T> = (context: FlowComputationContext) => T;
  * asynchronous flow without `initialValue` does.
  */
 export class SyncComputedFlow<T> extends ComputedFlowBase<T, FlowComputation> implements Flow<T> {
+  private readonly context = new SharedComputationContext();
+
   constructor(private readonly getter: FlowGetter<T>) {
     super();
   }
@@ -22,13 +24,17 @@ export class SyncComputedFlow<T> extends ComputedFlowBase<T, FlowComputation> im
   }
 
   protected compute(): FlowComputation {
-    const computation = new FlowComputation();
+    const computation = new FlowComputation(this.context);
+    const outer = this.context.current;
+    this.context.current = computation;
     let outcome: FlowOutcome;
     try {
-      outcome = { type: "success", value: this.getter(computation.getContext()) };
+      outcome = { type: "success", value: this.getter(this.context) };
     } catch (error) {
       const previous = this.cachedComputation?.getValue();
       outcome = isAbortError(error) ? (previous ?? { type: "error", error }) : { type: "error", error };
+    } finally {
+      this.context.current = outer;
     }
     computation.setValue(outcome);
     computation.finalize();

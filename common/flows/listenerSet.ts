@@ -1,8 +1,20 @@
 import type { FlowListener, FlowSubscription } from "./flowTypes";
 
-interface Entry {
-  listener: FlowListener;
-  active: boolean;
+class ListenerEntry implements FlowSubscription {
+  active = true;
+
+  constructor(
+    private readonly set: ListenerSet,
+    readonly listener: FlowListener,
+    private readonly onRemoved: (() => void) | undefined,
+  ) {}
+
+  unsubscribe(): void {
+    if (!this.active) return;
+    this.active = false;
+    this.set.remove(this);
+    this.onRemoved?.();
+  }
 }
 
 /**
@@ -11,7 +23,7 @@ interface Entry {
  * A listener that raises does not stop the others; its error is raised after the pass.
  */
 export class ListenerSet {
-  private entries: Entry[] = [];
+  private entries: ListenerEntry[] = [];
   private notifying = 0;
 
   get size(): number {
@@ -19,30 +31,26 @@ export class ListenerSet {
   }
 
   add(listener: FlowListener, onRemoved?: () => void): FlowSubscription {
-    const entry: Entry = { listener, active: true };
+    const entry = new ListenerEntry(this, listener, onRemoved);
     // A pass in progress iterates the array it started with, so it must not be changed in place.
     if (this.notifying > 0) this.entries = [...this.entries, entry];
     else this.entries.push(entry);
-    return {
-      unsubscribe: () => {
-        if (!entry.active) return;
-        entry.active = false;
-        const index = this.entries.indexOf(entry);
-        if (index >= 0) {
-          if (this.notifying > 0) this.entries = this.entries.filter((candidate) => candidate !== entry);
-          else this.entries.splice(index, 1);
-        }
-        onRemoved?.();
-      },
-    };
+    return entry;
+  }
+
+  /** Called by an entry that unsubscribed. */
+  remove(entry: ListenerEntry): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    if (this.notifying > 0) this.entries = this.entries.filter((candidate) => candidate !== entry);
+    else this.entries.splice(index, 1);
   }
 
   notify(): void {
     const entries = this.entries;
     if (entries.length === 0) return;
     if (entries.length === 1) {
-      const only = entries[0]!;
-      only.listener();
+      entries[0]!.listener();
       return;
     }
     let errors: unknown[] | undefined;
