@@ -1,3 +1,13 @@
+/**
+ * The kit's texts. Each component keeps a small keyset keyed by the Russian text, with its own
+ * translators made by the runtime:
+ *
+ *   tooltipI18n("Закрыть");                                     // "Close" in English
+ *   chatObjectVersionI18nRaw("Версия {index}", { index: <b>2</b> }); // nodes, for node placeholders
+ *   i18nRawSimple(text, { link: <Link /> });                     // `{key}` filled without the runtime
+ *
+ * Texts are rendered as text or React nodes, never as markup.
+ */
 export { AVAILABLE_LANGS, BuildLang, DEFAULT_BUILD_LANGS } from "./buildLang";
 export { createI18n, type I18n } from "./createI18n";
 export { createI18nRaw, type I18nRaw } from "./createI18nRaw";
@@ -7,11 +17,23 @@ export { generateTextWithPlural } from "./generateTextWithPlural";
 export { getI18nLang, getI18nLangList, setI18nLang } from "./i18nLang";
 export { isBuildLang } from "./isBuildLang";
 export type { BuiltKeyset, I18nParams, PluralForms, SourceKeyset, Translation } from "./keysetTypes";
+export { i18nRawSimple } from "./i18nRawSimple";
+export {
+  CHAT_OBJECT_VERSION_KEYSET,
+  chatObjectVersionI18n,
+  chatObjectVersionI18nRaw,
+} from "./keysets/chatObjectVersionI18n";
 export { DRAGGABLE_HELP_KEYSET, draggableHelpI18n, draggableHelpI18nRaw } from "./keysets/draggableHelpI18n";
 export { DRAWER_HEADER_KEYSET, drawerHeaderI18n, drawerHeaderI18nRaw } from "./keysets/drawerHeaderI18n";
+export { INFO_BLOCK_KEYSET, infoBlockI18n, infoBlockI18nRaw } from "./keysets/infoBlockI18n";
 export { MODAL_KEYSET, modalI18n, modalI18nRaw } from "./keysets/modalI18n";
 export { MODAL_CONFIRM_KEYSET, modalConfirmI18n, modalConfirmI18nRaw } from "./keysets/modalConfirmI18n";
+export { PAGINATION_MORE_KEYSET, paginationMoreI18n, paginationMoreI18nRaw } from "./keysets/paginationMoreI18n";
 export { RANGE_CALENDAR_KEYSET, rangeCalendarI18n, rangeCalendarI18nRaw } from "./keysets/rangeCalendarI18n";
+export { SIDEBAR_RESIZER_KEYSET, sidebarResizerI18n, sidebarResizerI18nRaw } from "./keysets/sidebarResizerI18n";
+export { TABLE_ADD_BUTTON_KEYSET, tableAddButtonI18n, tableAddButtonI18nRaw } from "./keysets/tableAddButtonI18n";
+export { TEXT_INPUT_CLEAR_KEYSET, textInputClearI18n, textInputClearI18nRaw } from "./keysets/textInputClearI18n";
+export { TOOLTIP_KEYSET, tooltipI18n, tooltipI18nRaw } from "./keysets/tooltipI18n";
 export { type MissingTranslationResolver, setMissingTranslationResolver } from "./missingTranslationResolver";
 export {
   DEFAULT_PLURAL_LANG,

@@ -1,0 +1,4 @@
+import { cn } from "./cn";
+
+/** The builder of block `Theme`. */
+export const cnTheme = cn("Theme");

@@ -1,0 +1,18 @@
+/**
+ * Marked parts of a text input's own text.
+ *
+ *   const { textWithHighlight, hasTextErrors } = getHighlightedText([/!\w+/], [/\s{2,}/], value);
+ *   getHighlightedText([highlightRuleFromText(typed)], undefined, value); // typed text taken literally
+ */
+export {
+  cls,
+  getColorSkinClass,
+  getHighlightChunks,
+  getHighlightedText,
+  type HighlightChunk,
+  type HighlightedText,
+  HighlightMarker,
+  type HighlightRule,
+  highlightRuleFromText,
+  type TextInputColor,
+} from "./getHighlightedText";

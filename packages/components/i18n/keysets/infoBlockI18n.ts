@@ -1,0 +1,17 @@
+import { createI18n } from "../createI18n";
+import { createI18nRaw } from "../createI18nRaw";
+import { createKeyset } from "../createKeyset";
+import type { SourceKeyset } from "../keysetTypes";
+
+/** Info block: its close button. */
+export const INFO_BLOCK_KEYSET = createKeyset({
+  Закрыть: {
+    ru: "Закрыть",
+    en: "Close",
+    tr: "Kapat",
+    "zh-Hans": "关闭",
+  },
+} satisfies SourceKeyset);
+
+export const infoBlockI18n = createI18n(INFO_BLOCK_KEYSET);
+export const infoBlockI18nRaw = createI18nRaw(INFO_BLOCK_KEYSET);

@@ -1,0 +1,10 @@
+/**
+ * Icons of the kit: every vector icon renders through `SVGContainer`.
+ *
+ *   <SVGContainer size="16" viewBox="0 0 16 16" colorless role="main" color="gray">…</SVGContainer>
+ *   const { src, srcSet } = useIcon({ type: AiIconType.SPARKLE, looped: true, size: 32 });
+ */
+export { AI_ICON_SIZES, AI_ICONS, type AiIconSize, AiIconType } from "./aiIcons";
+export { ShapeIcon, type ShapeIconProps } from "./shapeIcon";
+export { ICON_SIZE, iconCls, SVGContainer, type SVGContainerProps } from "./svgContainer";
+export { AiIcon, type AiIconProps, type IconSource, useIcon } from "./useIcon";

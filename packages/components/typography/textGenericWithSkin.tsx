@@ -1,0 +1,104 @@
+import "./typography.css";
+import type { ReactNode, Ref } from "react";
+import { cn, getSizeSkin, type SizeSkin } from "../classNames";
+import { CAPTION_JOINER, type TextRole, useTypographyWithSkin } from "./useTypography";
+import { useInternalVerticalAlignWithSkin } from "./useVerticalAlign";
+
+export const textCls = cn("Text");
+
+export type TextElement = "span" | "div" | "p" | "h2";
+export type TextAlign = "left" | "center" | "right";
+
+export interface TextGenericWithSkinProps {
+  as?: TextElement;
+  textSize: string;
+  skinSize: SizeSkin;
+  color?: string;
+  role?: TextRole;
+  bold?: boolean;
+  /** A second line below the text, in the supplementary role. */
+  caption?: ReactNode;
+  /** Shown beside the text, after it. */
+  help?: ReactNode;
+  /** Cut to one line with an ellipsis; the full text shows as the title. */
+  isTruncated?: boolean;
+  textAlign?: TextAlign;
+  title?: string;
+  /** Shown beside the text, before it. */
+  addonLeft?: ReactNode;
+  className?: string;
+  children?: ReactNode;
+  /** Clamps the text to this many lines (1 to 6). */
+  maxLines?: number;
+  "data-testid"?: string;
+  ref?: Ref<HTMLElement>;
+}
+
+const CAPTION_PRESET = "current-caption";
+
+/** The one renderer of the kit's text: classes only, never inline styles. */
+export function TextGenericWithSkin({
+  as: As = "span",
+  textSize,
+  skinSize,
+  color,
+  role,
+  bold,
+  caption,
+  help,
+  isTruncated,
+  textAlign,
+  title,
+  addonLeft,
+  className,
+  children,
+  maxLines,
+  "data-testid": testId,
+  ref,
+}: TextGenericWithSkinProps) {
+  const hasCaption = caption !== undefined && caption !== null && caption !== false;
+  const preset =
+    hasCaption && !textSize.includes(CAPTION_JOINER) ? `${textSize}${CAPTION_JOINER}${CAPTION_PRESET}` : textSize;
+  const typography = useTypographyWithSkin({ size: preset, color, role, bold });
+  const align = useInternalVerticalAlignWithSkin({ textSize: preset, addonType: addonLeft ? "icon" : undefined });
+  const hasSides = Boolean(addonLeft) || (help !== undefined && help !== null && help !== false);
+  const lines = maxLines !== undefined && maxLines >= 1 ? String(Math.min(6, Math.floor(maxLines))) : undefined;
+  const textTitle = title ?? (isTruncated && typeof children === "string" ? children : undefined);
+
+  const main = (
+    <span
+      className={textCls("main", { truncated: isTruncated, maxLines: lines }, [
+        hasSides || hasCaption ? typography.textClasses : undefined,
+        hasSides || hasCaption ? align.textClasses : undefined,
+      ])}
+    >
+      {children}
+    </span>
+  );
+  const body = hasCaption ? (
+    <span className={textCls("body")}>
+      {main}
+      <span className={textCls("caption", [typography.captionClasses, align.captionClasses])}>{caption}</span>
+    </span>
+  ) : (
+    main
+  );
+
+  return (
+    <As
+      ref={ref as Ref<never>}
+      data-testid={testId}
+      title={textTitle}
+      className={textCls({ textAlign, sides: hasSides, caption: hasCaption }, [
+        getSizeSkin(skinSize),
+        hasSides || hasCaption ? undefined : typography.textClasses,
+        hasSides || hasCaption ? undefined : align.textClasses,
+        className,
+      ])}
+    >
+      {addonLeft ? <span className={textCls("addon", [align.addonClasses])}>{addonLeft}</span> : null}
+      {body}
+      {hasSides && help ? <span className={textCls("help")}>{help}</span> : null}
+    </As>
+  );
+}
