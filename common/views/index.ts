@@ -9,3 +9,5 @@ export {
   isFeatureEnabled,
   isFeatureEnabledSync,
 } from "./featureQueries";
+export * from "./selection";
+export * from "./panels";
