@@ -2,7 +2,17 @@ import type { ChildProcess } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Environment, Logger, LoggerConfig, LoggerInitializer } from "@background/host";
+import { FetchRequester } from "@background/api";
+import {
+  Environment,
+  FAULTCAST_FOLDER,
+  FaultcastSender,
+  Logger,
+  LoggerConfig,
+  LoggerInitializer,
+  STAT_FOLDER,
+  StatSender,
+} from "@background/host";
 import {
   BACKEND_PROCESS,
   BackgroundMessage,
@@ -14,9 +24,17 @@ import {
   PREPARE_TO_CLOSE,
   READY_TO_CLOSE,
 } from "@common/host";
-import { GET_LANG, L10N, Lang } from "@common/l10n";
+import { GET_LANG, L10N, Lang, SupportedLocale } from "@common/l10n";
 import { TypedError } from "@common/utils";
-import { BackgroundProcess, BrowserLauncher, findBrowser, hasDisplay, WindowServer } from "@platform/shell";
+import {
+  BackgroundProcess,
+  BrowserLauncher,
+  findBrowser,
+  getAllDisplays,
+  getCrashDumpsPath,
+  hasDisplay,
+  WindowServer,
+} from "@platform/shell";
 import { connectRelay } from "./connectRelay";
 import type { MainSettings } from "./mainSettings";
 import { ServiceStandIn } from "./serviceStandIn";
@@ -44,6 +62,7 @@ export class MainProcess {
   private windows?: WindowServer;
   private browser?: ChildProcess;
   private stopping?: Promise<void>;
+  private senders: { dispose(): void }[] = [];
   private markStopped: () => void = () => {};
   /** Resolves once the application has shut down, whoever asked for it. */
   readonly stopped = new Promise<void>((resolve) => {
@@ -64,6 +83,7 @@ export class MainProcess {
     const { storagePath } = this.settings;
     this.logger.info(`Starting Wayfold ${APP_VERSION}; storage folder ${storagePath}`);
     const apiUrl = this.settings.apiUrl ?? (await this.startStandIn());
+    this.attachSenders();
     const envSettings = this.envSettings(apiUrl);
     const syncAnswers = { [GET_ENV_SETTINGS]: envSettings, [GET_LANG]: L10N.lang };
 
@@ -106,6 +126,40 @@ export class MainProcess {
   stop(): Promise<void> {
     this.stopping ??= this.shutDown().finally(() => this.markStopped());
     return this.stopping;
+  }
+
+  /** The statistics and error-monitoring senders; only the main process posts records. */
+  private attachSenders(): void {
+    const { storagePath, statUrl, faultcastUrl } = this.settings;
+    const standIn = this.standIn?.url;
+    const requester = new FetchRequester();
+    const statSender = new StatSender({
+      locale: SupportedLocale.fromString(LOCALES[L10N.lang] ?? "ru_RU"),
+      requester,
+      storagePath,
+      folder: join(storagePath, STAT_FOLDER),
+      displays: getAllDisplays(),
+      appVersion: APP_VERSION,
+      endpoint: statUrl ?? (standIn ? `${standIn}/stat/log` : ""),
+      statId: "",
+      netTransportType: "node",
+      installerType: "npm",
+      crashDumpsPath: getCrashDumpsPath(storagePath),
+      logger: Logger.withCategory(""),
+    });
+    const faultcast = new FaultcastSender({
+      requester,
+      folder: join(storagePath, FAULTCAST_FOLDER),
+      appVersion: APP_VERSION,
+      endpoint: faultcastUrl ?? (standIn ? `${standIn}/errors/submit` : ""),
+      statId: "",
+      installerType: "npm",
+      isDevelopment: false,
+      logger: Logger.withCategory(""),
+    });
+    Logger.setStatSender(statSender);
+    Logger.setFaultcast(faultcast);
+    this.senders = [statSender, faultcast];
   }
 
   private async startStandIn(): Promise<string> {
@@ -172,6 +226,9 @@ export class MainProcess {
     await this.windows?.close();
     await this.standIn?.stop();
     this.logger.info("Stopped");
+    for (const sender of this.senders) sender.dispose();
+    Logger.setStatSender(undefined);
+    Logger.setFaultcast(undefined);
     await LoggerConfig.reset();
   }
 
