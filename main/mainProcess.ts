@@ -10,6 +10,7 @@ import {
   Logger,
   LoggerConfig,
   LoggerInitializer,
+  createProcessMonitors,
   STAT_FOLDER,
   StatSender,
 } from "@background/host";
@@ -23,6 +24,7 @@ import {
   MAIN_WINDOW,
   PREPARE_TO_CLOSE,
   READY_TO_CLOSE,
+  startMonitoring,
 } from "@common/host";
 import { GET_LANG, L10N, Lang, SupportedLocale } from "@common/l10n";
 import { TypedError } from "@common/utils";
@@ -84,6 +86,7 @@ export class MainProcess {
     this.logger.info(`Starting Wayfold ${APP_VERSION}; storage folder ${storagePath}`);
     const apiUrl = this.settings.apiUrl ?? (await this.startStandIn());
     this.attachSenders();
+    startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
     const envSettings = this.envSettings(apiUrl);
     const syncAnswers = { [GET_ENV_SETTINGS]: envSettings, [GET_LANG]: L10N.lang };
 

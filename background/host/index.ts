@@ -96,3 +96,4 @@ export {
   composeBackgroundServices,
 } from "./composeBackgroundServices";
 export { createContinents } from "./createContinents";
+export * from "./monitoring";
