@@ -5,3 +5,4 @@ export * from "./entity";
 export * from "./factory";
 export * from "./service";
 export * from "./entities";
+export * from "./images";

@@ -11,3 +11,4 @@ export {
 } from "./featureQueries";
 export * from "./selection";
 export * from "./panels";
+export { OpenWizardSource } from "./openWizardSource";
