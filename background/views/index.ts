@@ -6,3 +6,5 @@ export * from "./factory";
 export * from "./service";
 export * from "./entities";
 export * from "./images";
+export * from "./creatives";
+export * from "./queries";

@@ -3,6 +3,7 @@ import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { OpenWizardSource } from "@common/views";
 import { ViewsTestDb } from "../testing/viewsTestDb";
 import type { AdImageGroupView } from "./adImageGroupView";
+import type { AdImageView } from "./adImageView";
 import { createImageView } from "./createImageView";
 import { MulticardsView, updateImageGroupsMulticardsIndexes } from "./multicardsView";
 import type { ResponsiveAdImageGroupView } from "./responsiveAdImageGroupView";
@@ -275,5 +276,24 @@ describe("the multicards carousel", () => {
     expect(update.removedIds).toEqual([imageIds.A]);
     expect(update.updatedGroups.map((group) => group.multicardsIndexes)).toEqual([[0, 1]]);
     expect(filled.getFitImagesTypes()).toEqual(["REGULAR", "WIDE"]);
+  });
+});
+
+describe("the stored image collection", () => {
+  it("answers the ids counted for the owner's kind, and the images in id order after fetching their files", async () => {
+    const downloaded: string[][] = [];
+    const view = createImageView(ViewType.ImageCollection, db.k2v2, {
+      downloadMissingFiles: async (images) => void downloaded.push(images.map((image) => image.hash)),
+    }) as AdImageView;
+    view.setSourcesIds("Campaign", [imageIds.C as number, imageIds.A as number]);
+    expect((await view.getFieldsByIds({})).ids).toEqual([]);
+    expect((await view.getFieldsByIds({ ownerViewType: ViewType.BannerGroup } as never)).ids).toEqual([]);
+    expect((await view.getFieldsByIds({ ownerViewType: ViewType.Campaign } as never)).ids).toEqual([
+      imageIds.C,
+      imageIds.A,
+    ]);
+    const rows = (await view.getRows([imageIds.C as number, 404, imageIds.A as number])) as AdImage[];
+    expect(rows.map((image) => image.hash)).toEqual(["C", "A"]);
+    expect(downloaded.map((hashes) => [...hashes].sort())).toEqual([["A", "C"]]);
   });
 });
