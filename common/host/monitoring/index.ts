@@ -1,3 +1,4 @@
+export { createWindowMonitors, LONG_TASK_MONITOR_CONFIG } from "./createWindowMonitors";
 export { ipcPerformanceDecorator } from "./ipcPerformanceDecorator";
 export { type IPCCallRecord, IPCPerformanceLogger } from "./ipcPerformanceLogger";
 export { type LongTaskAttribution, LongTaskMonitor, type LongTaskMonitorConfig } from "./longTaskMonitor";
