@@ -21,6 +21,8 @@ import {
   type CategoryLogger,
   type EnvSettings,
   GET_ENV_SETTINGS,
+  IPCPerformanceLogger,
+  ipcPerformanceDecorator,
   MAIN_WINDOW,
   PREPARE_TO_CLOSE,
   READY_TO_CLOSE,
@@ -65,6 +67,7 @@ export class MainProcess {
   private browser?: ChildProcess;
   private stopping?: Promise<void>;
   private senders: { dispose(): void }[] = [];
+  private readonly ipcPerformance = new IPCPerformanceLogger(Logger.withCategory("IPCPerformanceLogger"));
   private markStopped: () => void = () => {};
   /** Resolves once the application has shut down, whoever asked for it. */
   readonly stopped = new Promise<void>((resolve) => {
@@ -97,9 +100,12 @@ export class MainProcess {
       cwd: ROOT,
     });
     this.background = background;
-    LoggerInitializer.initMain(background.endpoint);
+    // The handlers of the background's channels are timed for the IPC performance records.
+    this.ipcPerformance.start();
+    const backgroundEndpoint = ipcPerformanceDecorator(background.endpoint, this.ipcPerformance, "main");
+    LoggerInitializer.initMain(backgroundEndpoint);
     // The migrations download is not built: the request fails rather than leave a session start waiting.
-    new IPCReceiver(background.endpoint).on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => {
+    new IPCReceiver(backgroundEndpoint).on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => {
       throw new TypedError(MIGRATIONS_DOWNLOAD_FAILED, "Could not receive the db migrations from the server!");
     });
     background.exited.then((code) => {
@@ -229,6 +235,7 @@ export class MainProcess {
     await this.windows?.close();
     await this.standIn?.stop();
     this.logger.info("Stopped");
+    this.ipcPerformance.stop();
     for (const sender of this.senders) sender.dispose();
     Logger.setStatSender(undefined);
     Logger.setFaultcast(undefined);
