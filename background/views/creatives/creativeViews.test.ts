@@ -155,6 +155,8 @@ describe("creative rows of the selected ads", () => {
     expect(stored.map((row) => row.videoExtensionCreativeId)).toEqual(["X", ""]);
     expect(view.hasGroups()).toBe(false);
     expect(view.getCreativeInfo()).toEqual({ hasCreative: false, isDifferentValues: false });
+    view.setGroups([undefined as never, ...view.getGroups()], 0);
+    expect(() => view.getCreativeInfo()).toThrow("Creatives groups not defined");
   });
 
   it("fails for a view type without ad types and reads image ads of the builder subtypes only", async () => {
