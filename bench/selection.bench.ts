@@ -45,11 +45,12 @@ function floorCollect(ids: readonly number[]): number[] {
   return result;
 }
 
+// The same carrying over with nothing but typed arrays: every other row's new position.
 function floorReorder(): number {
-  const at = new Map<number, number>();
-  for (let position = 0; position < reversed.length; position++) at.set(reversed[position] as number, position);
+  const at = new Int32Array(ROWS + 1);
+  for (let position = 0; position < reversed.length; position++) at[reversed[position] as number] = position;
   let found = 0;
-  for (let position = 0; position < uids.length; position += 2) if (at.has(uids[position] as number)) found++;
+  for (let position = 0; position < uids.length; position += 2) if (at[uids[position] as number] !== undefined) found++;
   return found;
 }
 

@@ -5,15 +5,25 @@ import type { ViewContext } from "./viewContext";
 export const ContextSelection = {
   /** Positions without an id are passed over. */
   getIdsWithRanges(ids: readonly (number | undefined)[] | undefined, ranges: readonly Range[]): number[] {
-    const result: number[] = [];
-    if (!ids) return result;
-    for (const [first, last] of ranges) {
-      const end = Math.min(last, ids.length - 1);
-      for (let position = first; position <= end; position++) {
+    if (!ids) return [];
+    const last = ids.length - 1;
+    let size = 0;
+    for (let index = 0; index < ranges.length; index++) {
+      const range = ranges[index] as Range;
+      size += Math.max(0, Math.min(range[1], last) - range[0] + 1);
+    }
+    // Sized once: a million selected rows must not grow the list step by step.
+    const result = new Array<number>(size);
+    let count = 0;
+    for (let index = 0; index < ranges.length; index++) {
+      const range = ranges[index] as Range;
+      const stop = Math.min(range[1], last);
+      for (let position = range[0]; position <= stop; position++) {
         const id = ids[position];
-        if (id !== undefined && id !== null) result.push(id);
+        if (id !== undefined && id !== null) result[count++] = id;
       }
     }
+    result.length = count;
     return result;
   },
 

@@ -48,7 +48,7 @@ export function recalculateSelection(
   if (!oldUids || oldUids.length === 0) return oldSelection;
   const selectedIds = ContextSelection.getIdsWithRanges(oldUids, oldSelection.selectedRanges);
   const positions = findLastPositions(selectedIds, newUids);
-  const selectedRanges = ContextSelection.fromIndiciesToRanges(positions);
+  const selectedRanges = rangesOfPositions(positions, newUids.length);
   const focus = oldSelection.focusedCell ?? getDefaultFocusedCell();
   const focusedCell =
     focus.rowIndex === null && focus.columnIndex === null
@@ -62,21 +62,27 @@ const DENSE_IDS_SLACK = 8;
 
 function findLastPositions(ids: readonly number[], uids: readonly (number | undefined)[]): number[] {
   let maxId = -1;
-  for (const id of uids) {
+  for (let position = 0; position < uids.length; position++) {
+    const id = uids[position];
     if (id === undefined) continue;
     if (!Number.isInteger(id) || id < 0) return findLastPositionsByMap(ids, uids);
     if (id > maxId) maxId = id;
   }
   if (maxId > DENSE_IDS_SLACK * uids.length + 1024) return findLastPositionsByMap(ids, uids);
-  const lastPosition = new Int32Array(maxId + 1).fill(-1);
-  uids.forEach((id, position) => {
-    if (id !== undefined) lastPosition[id] = position;
-  });
-  const positions: number[] = [];
-  for (const id of ids) {
-    const position = id <= maxId ? (lastPosition[id] ?? -1) : -1;
-    if (position !== -1) positions.push(position);
+  // Positions are stored plus one, so the zero of a fresh array means absent.
+  const lastPosition = new Int32Array(maxId + 1);
+  for (let position = 0; position < uids.length; position++) {
+    const id = uids[position];
+    if (id !== undefined) lastPosition[id] = position + 1;
   }
+  const positions = new Array<number>(ids.length);
+  let count = 0;
+  for (let index = 0; index < ids.length; index++) {
+    const id = ids[index] as number;
+    const stored = id >= 0 && id <= maxId ? (lastPosition[id] as number) : 0;
+    if (stored !== 0) positions[count++] = stored - 1;
+  }
+  positions.length = count;
   return positions;
 }
 
@@ -92,6 +98,23 @@ function findLastPositionsByMap(ids: readonly number[], uids: readonly (number |
     if (position !== undefined) positions.push(position);
   }
   return positions;
+}
+
+/** As `fromIndiciesToRanges`, by one sweep over marked rows instead of a sort: positions lie within the rows. */
+function rangesOfPositions(positions: readonly number[], rowCount: number): Range[] {
+  const marked = new Uint8Array(rowCount);
+  for (let index = 0; index < positions.length; index++) marked[positions[index] as number] = 1;
+  const ranges: Range[] = [];
+  let start = -1;
+  for (let position = 0; position <= rowCount; position++) {
+    if (position < rowCount && marked[position] === 1) {
+      if (start === -1) start = position;
+    } else if (start !== -1) {
+      ranges.push([start, position - 1]);
+      start = -1;
+    }
+  }
+  return ranges;
 }
 
 /** How many rows in the ranges have their data loaded with the flag set. */
