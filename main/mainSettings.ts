@@ -17,6 +17,10 @@ export const MainSetting = {
   CONNECT_TIMEOUT: "WAYFOLD_CONNECT_TIMEOUT",
   /** Seconds a request may wait for the ad service's answer, and then between parts of it. */
   RESPONSE_TIMEOUT: "WAYFOLD_RESPONSE_TIMEOUT",
+  /** The statistics endpoint; empty: statistics are disabled. The stand-in's receiver when it runs. */
+  STAT_URL: "WAYFOLD_STAT_URL",
+  /** The error-monitoring endpoint; empty: nothing is posted. The stand-in's receiver when it runs. */
+  FAULTCAST_URL: "WAYFOLD_FAULTCAST_URL",
 } as const;
 
 export const DEFAULT_STORAGE_FOLDER = ".wayfold";
@@ -29,6 +33,8 @@ export interface MainSettings {
   connectTimeout?: number;
   /** Milliseconds; absent: the API client's default. */
   responseTimeout?: number;
+  statUrl?: string;
+  faultcastUrl?: string;
 }
 
 export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = homedir()): MainSettings {
@@ -39,6 +45,8 @@ export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = ho
     browser: env[MainSetting.BROWSER] || undefined,
     connectTimeout: readSeconds(env, MainSetting.CONNECT_TIMEOUT),
     responseTimeout: readSeconds(env, MainSetting.RESPONSE_TIMEOUT),
+    statUrl: env[MainSetting.STAT_URL] || undefined,
+    faultcastUrl: env[MainSetting.FAULTCAST_URL] || undefined,
   };
 }
 

@@ -8,6 +8,7 @@ import {
   IPCRequester,
   BackgroundMessage,
   LoginFeaturesProvider,
+  startMonitoring,
 } from "@common/host";
 import { GET_LANG, setGetLangQuery } from "@common/l10n";
 import { KeyFileStore, SecureStorage } from "@platform/secure-storage";
@@ -20,6 +21,7 @@ import { noCredentialStore } from "./noCredentialStore";
 import { Environment } from "./environment";
 import { EnvService } from "./envService";
 import { Logger } from "./logger";
+import { createProcessMonitors } from "./monitoring";
 import { OAuthClient } from "./oAuthClient";
 import { rethrowUnhandledRejection } from "./rethrowUnhandledRejection";
 import type { SelectedTokenStorage } from "./selectedTokenStorage";
@@ -97,6 +99,7 @@ const backend = await createBackend({
   createServices,
 });
 backend.logger.info(`Background process started (pid ${process.pid})`);
+startMonitoring("backend", createProcessMonitors(), backend.logger.withCategory("Monitoring"));
 endpoint.send(BACKGROUND_READY);
 
 // A terminal's Ctrl-C or hang-up reaches the whole process group; the main process closes this one in order.

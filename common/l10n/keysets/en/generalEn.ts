@@ -310,6 +310,11 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   settingNotPositiveSeconds: "The %s variable must be a positive number of seconds.",
   skip: "Skip",
   smartAdTarget: "Smart banner filter",
+  stateActionArchive: "Archive",
+  stateActionModerate: "Send for moderation",
+  stateActionStart: "Start",
+  stateActionStop: "Stop",
+  stateActionUnarchive: "Unarchive",
   textBannerMigrationNotification: "Text & image ads have been updated",
   textBannerMigrationNotificationText:
     "Text & image ads have new fields. Fetch the campaigns from the server to see them.",

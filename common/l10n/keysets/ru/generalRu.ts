@@ -310,6 +310,11 @@ export const GENERAL_RU = {
   settingNotPositiveSeconds: "Значение переменной %s должно быть положительным числом секунд.",
   skip: "Пропустить",
   smartAdTarget: "Фильтр смарт-баннеров",
+  stateActionArchive: "Архивировать",
+  stateActionModerate: "Отправить на модерацию",
+  stateActionStart: "Запустить",
+  stateActionStop: "Остановить",
+  stateActionUnarchive: "Разархивировать",
   textBannerMigrationNotification: "Текстово-графические объявления обновлены",
   textBannerMigrationNotificationText:
     "У текстово-графических объявлений появились новые поля. Получите кампании с сервера, чтобы увидеть их.",
