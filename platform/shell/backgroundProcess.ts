@@ -18,6 +18,8 @@ export interface BackgroundProcessOptions {
   env?: NodeJS.ProcessEnv;
   /** Where tsx is found from; the working folder by default. */
   cwd?: string;
+  /** Forks with the inspector listening (DEBUG_BACK). */
+  inspect?: boolean;
 }
 
 /** The forked background process and the main process's end of its Node IPC channel. */
@@ -49,7 +51,7 @@ export class BackgroundProcess {
 
   static fork(options: BackgroundProcessOptions): BackgroundProcess {
     const child = fork(options.script, [], {
-      execArgv: ["--import", "tsx"],
+      execArgv: ["--import", "tsx", ...(options.inspect ? ["--inspect"] : [])],
       cwd: options.cwd,
       env: { ...(options.env ?? process.env), [SYNC_ANSWERS_ENV]: JSON.stringify(options.syncAnswers) },
       stdio: ["ignore", "inherit", "inherit", "ipc"],

@@ -6,7 +6,7 @@ import { delimiter, isAbsolute, join } from "node:path";
 export const BROWSER_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"] as const;
 
 // Nothing but the window's own page may reach the network: no updates, sync, reports or probes.
-const CLOSED_NETWORK_FLAGS = [
+export const CLOSED_NETWORK_FLAGS = [
   "--no-first-run",
   "--no-default-browser-check",
   "--disable-background-networking",

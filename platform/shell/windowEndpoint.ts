@@ -7,6 +7,7 @@ import { isWindowFrame, type WindowFrame } from "./windowFrame";
 export class WindowEndpoint extends MainSideEndpoint {
   private readonly sockets = new Set<WebSocket>();
   private readonly connectListeners = new Set<() => void>();
+  private syncAnswerer?: (channel: string, payload: unknown) => unknown;
 
   constructor(
     readonly name: string,
@@ -24,6 +25,16 @@ export class WindowEndpoint extends MainSideEndpoint {
   onConnect(listener: () => void): () => void {
     this.connectListeners.add(listener);
     return () => this.connectListeners.delete(listener);
+  }
+
+  /** Answers the page's synchronous queries that reach the page server. */
+  setSyncAnswerer(answerer: ((channel: string, payload: unknown) => unknown) | undefined): void {
+    this.syncAnswerer = answerer;
+  }
+
+  /** A synchronous query of the page; nothing when no answerer is set. */
+  answerSync(channel: string, payload: unknown): unknown {
+    return this.syncAnswerer?.(channel, payload);
   }
 
   attach(socket: WebSocket): void {
@@ -57,7 +68,7 @@ export class WindowEndpoint extends MainSideEndpoint {
     }
     if (!isWindowFrame(frame)) return;
     try {
-      this.registry.dispatch(frame.channel, frame.payload, {
+      this.deliver(frame.channel, frame.payload, {
         sender: this.name,
         reply: (channel, payload) => this.send(channel, payload),
       });
