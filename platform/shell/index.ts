@@ -76,6 +76,7 @@ export {
 } from "./shellApp";
 export {
   NO_HANDLER,
+  toErrorRecord,
   type ShellInvokeHandler,
   ShellIpcMain,
   type ShellMessageEvent,

@@ -91,11 +91,29 @@ export class ShellIpcMain {
       return handler(event, payload);
     } catch (error) {
       this.logger?.error(`Synchronous query ${channel} from ${event.sender} failed: ${describe(error)}`);
-      return error instanceof Error ? { error: { name: error.name, message: error.message } } : undefined;
+      return { error: toErrorRecord(error) };
     }
   }
 }
 
+/** An error as a plain record that crosses to a page; typed errors keep their type. */
+export function toErrorRecord(error: unknown): { name: string; message: string; type?: string } {
+  if (typeof error === "object" && error !== null) {
+    const record = error as { name?: unknown; message?: unknown; type?: unknown };
+    return {
+      name: typeof record.name === "string" ? record.name : "Error",
+      message: typeof record.message === "string" ? record.message : String(error),
+      ...(typeof record.type === "string" ? { type: record.type } : {}),
+    };
+  }
+  return { name: "Error", message: String(error) };
+}
+
 function describe(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? error.message) : String(error);
+  const record = error as { stack?: unknown; message?: unknown } | undefined;
+  return typeof record?.stack === "string"
+    ? record.stack
+    : typeof record?.message === "string"
+      ? record.message
+      : String(error);
 }

@@ -3,7 +3,7 @@ import type { CategoryLogger } from "@common/host";
 import type { PageHost, PageHostListener } from "./pageHost";
 import { type InvokeRequest, type InvokeResult, SHELL_CHANNEL_PREFIX, ShellChannel } from "@common/host";
 import { ShellEvent } from "./shellEvent";
-import type { ShellIpcMain, ShellMessageEvent } from "./shellIpcMain";
+import { type ShellIpcMain, type ShellMessageEvent, toErrorRecord } from "./shellIpcMain";
 import type { ContextMenuParams, EditAction, PageGoneDetails } from "./shellTypes";
 
 export interface WindowOpenDetails {
@@ -248,8 +248,7 @@ export class ShellPage extends EventEmitter<ShellPageEvents> {
         this.messageEvent(),
       );
     } catch (error) {
-      const record = error instanceof Error ? error : new Error(String(error));
-      answer.error = { name: record.name, message: record.message, type: (record as { type?: string }).type };
+      answer.error = toErrorRecord(error);
     }
     this.send(ShellChannel.INVOKE_RESULT, answer);
   }
