@@ -192,7 +192,8 @@ export class ShellSession implements ShellNetModule {
         () => callback(null, socket),
         (refusal: unknown) => {
           socket.destroy();
-          callback(refusal instanceof Error ? refusal : new Error(String(refusal)), null);
+          // undici wants an Error; the typed refusal rides along as its cause.
+          callback(new Error(String((refusal as { message?: unknown })?.message ?? refusal), { cause: refusal }), null);
         },
       );
     };
