@@ -18,6 +18,8 @@ export interface ChromiumPageHostOptions {
   /** A page from elsewhere: never loads the application's origin. */
   remotePage?: boolean;
   bounds: Rectangle;
+  /** The bounds' size is the page's: the browser's frame is added around it. */
+  useContentSize?: boolean;
   show: boolean;
   logger?: CategoryLogger;
 }
@@ -55,6 +57,11 @@ export class ChromiumPageHost implements PageHost {
       for (const [channel, payload] of this.pending.splice(0)) options.connection?.endpoint.send(channel, payload);
     });
     options.connection?.endpoint.setSyncAnswerer((channel, payload) => this.listener?.syncQuery(channel, payload));
+  }
+
+  /** The browser page, for end-to-end tests that act as the user. */
+  get browserPage(): Page | undefined {
+    return this.page;
   }
 
   bind(listener: PageHostListener): void {
@@ -208,7 +215,15 @@ export class ChromiumPageHost implements PageHost {
 
   private async applyBounds(): Promise<void> {
     if (!this.session || this.windowId === undefined) return;
-    const { x, y, width, height } = this.bounds;
+    const { x, y } = this.bounds;
+    let { width, height } = this.bounds;
+    if (this.options.useContentSize && this.page) {
+      const frame = await this.page
+        .evaluate(() => [window.outerWidth - window.innerWidth, window.outerHeight - window.innerHeight])
+        .catch(() => [0, 0]);
+      width += Math.max(0, frame[0] ?? 0);
+      height += Math.max(0, frame[1] ?? 0);
+    }
     await this.session
       .send("Browser.setWindowBounds", { windowId: this.windowId, bounds: { windowState: "normal" } })
       .catch(() => {});

@@ -74,7 +74,7 @@ function showFolder(result) {
   const pickFiles = spec.kind === "save" || properties.includes("openFile");
   const rows = result.entries.filter(matches).map((entry) => {
     const row = $("li", { role: "option", tabindex: "0", class: entry.isDirectory ? "folder" : "file", "data-name": entry.name },
-      (entry.isDirectory ? "\\u{1F4C1} " : "\\u{1F4C4} ") + entry.name);
+      entry.name);
     row.addEventListener("dblclick", () => entry.isDirectory ? openFolder(entry.path) : choose([entry.path]));
     row.addEventListener("click", (event) => {
       if (spec.kind === "save") {
@@ -153,6 +153,10 @@ button:focus-visible, li:focus-visible { outline: 2px solid #1a73e8; outline-off
 .entries { flex: 1; overflow: auto; margin: 0; padding: 0; list-style: none; background: #fff; border: 1px solid #ccc; }
 .entries li { padding: 3px 8px; cursor: default; user-select: none; }
 .entries li[aria-selected="true"] { background: #d2e3fc; }
+.entries li::before { content: ""; display: inline-block; vertical-align: -1px; margin-right: 8px; }
+.entries li.folder::before { width: 14px; height: 10px; background: #e3b341; border-radius: 1px 3px 2px 2px; }
+.entries li.file::before { width: 9px; height: 12px; margin-left: 2px; margin-right: 11px; border: 1px solid #8a8a8a;
+  border-radius: 1px; background: #fff; }
 .name { display: flex; gap: 8px; align-items: center; }
 .name input { flex: 1; padding: 4px 6px; font: inherit; }
 `;

@@ -60,7 +60,7 @@ export const SCHEME_AFTER_READY = "SCHEME_AFTER_READY";
 export const UNKNOWN_SCHEME = "UNKNOWN_SCHEME";
 
 const DEFAULT_WINDOW = { width: 800, height: 600 };
-const MESSAGE_BOX_SIZE = { width: 480, height: 200 };
+const MESSAGE_BOX_SIZE = { width: 480, height: 190 };
 const FILE_DIALOG_SIZE = { width: 640, height: 460 };
 
 interface PendingPopup {
@@ -261,6 +261,7 @@ export class Shell {
       preload: options.webPreferences?.preload,
       remotePage: remote,
       bounds,
+      useContentSize: options.useContentSize,
       show: options.show !== false,
       logger: this.options.logger,
     });
@@ -350,6 +351,7 @@ export class Shell {
       const size = spec.kind === "message" || spec.kind === "error" ? MESSAGE_BOX_SIZE : FILE_DIALOG_SIZE;
       const window = this.createWindow({
         ...size,
+        useContentSize: true,
         parent,
         modal: parent !== undefined,
         resizable: spec.kind === "open" || spec.kind === "save",

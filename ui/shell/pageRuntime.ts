@@ -74,9 +74,14 @@ export function installPageRuntime(endpoint: MessageEndpoint, scope: Window = wi
     cleanups.push(() => scope.removeEventListener(type, handler, capture));
   };
 
+  // The runtime may start before the document has a head (as a window's start-up script).
+  const whenDocument = (run: () => void) => {
+    if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", run, { once: true });
+    else run();
+  };
   const style = document.createElement("style");
   style.textContent = STYLE;
-  document.head.append(style);
+  whenDocument(() => document.head.append(style));
   cleanups.push(() => style.remove());
 
   listen("contextmenu", (event) => {
@@ -98,15 +103,17 @@ export function installPageRuntime(endpoint: MessageEndpoint, scope: Window = wi
     endpoint.send(ShellChannel.POINTER, { x: event.screenX, y: event.screenY });
   });
 
-  const { screen } = scope;
-  endpoint.send(ShellChannel.SCREEN, {
-    width: screen.width,
-    height: screen.height,
-    availLeft: (screen as { availLeft?: number }).availLeft ?? 0,
-    availTop: (screen as { availTop?: number }).availTop ?? 0,
-    availWidth: screen.availWidth,
-    availHeight: screen.availHeight,
-    devicePixelRatio: scope.devicePixelRatio,
+  whenDocument(() => {
+    const { screen } = scope;
+    endpoint.send(ShellChannel.SCREEN, {
+      width: screen.width,
+      height: screen.height,
+      availLeft: (screen as { availLeft?: number }).availLeft ?? 0,
+      availTop: (screen as { availTop?: number }).availTop ?? 0,
+      availWidth: screen.availWidth,
+      availHeight: screen.availHeight,
+      devicePixelRatio: scope.devicePixelRatio,
+    });
   });
 
   // New windows never open in the application's browser: the shell decides, and opens none.
@@ -140,6 +147,7 @@ export function installPageRuntime(endpoint: MessageEndpoint, scope: Window = wi
     }),
     endpoint.on(ShellChannel.MODAL, (payload) => {
       const blocked = (payload as { blocked?: unknown })?.blocked === true;
+      if (!document.body) return;
       if (blocked && !blocker) {
         blocker = document.createElement("div");
         blocker.className = `${PREFIX}-blocker`;
