@@ -44,6 +44,7 @@ export function pageBootstrap(scope: object = globalThis): PageBootstrap | undef
 export class WindowSocketEndpoint implements MessageEndpoint {
   private readonly registry = new ListenerRegistry();
   private readonly pending: string[] = [];
+  private readonly outgoing: string[] = [];
   private readonly event: MessageEvent;
   private readonly invocations = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private lastInvokeId = 0;
@@ -73,9 +74,18 @@ export class WindowSocketEndpoint implements MessageEndpoint {
   send(channel: string, payload?: unknown): void {
     const frame: WindowFrame = { channel, payload };
     const text = JSON.stringify(frame);
-    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(text);
-    else if (this.socket.readyState === WebSocket.CONNECTING) this.pending.push(text);
+    if (this.socket.readyState === WebSocket.OPEN) {
+      this.outgoing.push(text);
+      if (this.outgoing.length === 1) queueMicrotask(this.flush);
+    } else if (this.socket.readyState === WebSocket.CONNECTING) this.pending.push(text);
   }
+
+  /** Frames sent in one turn leave as one socket message, a list when there are several. */
+  private readonly flush = (): void => {
+    const frames = this.outgoing.splice(0);
+    if (frames.length === 0 || this.socket.readyState !== WebSocket.OPEN) return;
+    this.socket.send(frames.length === 1 ? (frames[0] as string) : `[${frames.join(",")}]`);
+  };
 
   on(channel: string, listener: MessageListener): () => void {
     return this.registry.on(channel, listener);
@@ -112,13 +122,31 @@ export class WindowSocketEndpoint implements MessageEndpoint {
 
   private receive(data: unknown): void {
     if (typeof data !== "string") return;
-    let frame: Partial<WindowFrame>;
+    let parsed: unknown;
     try {
-      frame = JSON.parse(data) as Partial<WindowFrame>;
+      parsed = JSON.parse(data);
     } catch {
       return;
     }
-    if (typeof frame.channel !== "string") return;
+    // The main process sends the frames of one turn together, in order.
+    if (!Array.isArray(parsed)) {
+      this.receiveFrame(parsed as Partial<WindowFrame>);
+      return;
+    }
+    for (const frame of parsed) {
+      try {
+        this.receiveFrame(frame as Partial<WindowFrame>);
+      } catch (error) {
+        // A failing listener does not keep the later frames from theirs; the page still sees the error.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  private receiveFrame(frame: Partial<WindowFrame> | null): void {
+    if (typeof frame?.channel !== "string") return;
     if (frame.channel === ShellChannel.INVOKE_RESULT) {
       this.settle(frame.payload as Partial<InvokeResult> | undefined);
       return;

@@ -33,9 +33,12 @@ export interface ShellRig {
 }
 
 /** A real shell in headless Chromium whose `hx://app/` pages come from a table. */
-export async function startShellRig(pages: Record<string, string>): Promise<ShellRig> {
+export async function startShellRig(
+  pages: Record<string, string>,
+  entry = fileURLToPath(new URL("./shellTestPage.ts", import.meta.url)),
+): Promise<ShellRig> {
   const userData = mkdtempSync(join(tmpdir(), "wayfold-shell-e2e-"));
-  const preload = await bundleTestPage(fileURLToPath(new URL("./shellTestPage.ts", import.meta.url)));
+  const preload = await bundleTestPage(entry);
   const shell = new Shell({ appRoot: ROOT, userData, browser: CHROMIUM, headless: true, print: () => {} });
   shell.registerScheme("hx", { standard: true, secure: true, supportFetchAPI: true });
   shell.handleScheme("hx", (request) => {
