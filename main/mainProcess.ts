@@ -72,6 +72,7 @@ export class MainProcess {
       name: BACKEND_PROCESS,
       syncAnswers,
       cwd: ROOT,
+      inspect: this.settings.debugBack,
     });
     this.background = background;
     LoggerInitializer.initMain(background.endpoint);
@@ -147,6 +148,7 @@ export class MainProcess {
       url,
       profileDir: join(this.settings.storagePath, "browser-profile"),
       headless,
+      devtools: this.settings.debugUi,
     });
     this.browser = browser;
     this.logger.info(`Window ${MAIN_WINDOW} shown in ${executable}${headless ? " (headless: no display)" : ""}`);

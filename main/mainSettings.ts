@@ -9,6 +9,10 @@ export const MainSetting = {
   API_URL: "WAYFOLD_API_URL",
   /** The browser that shows the windows: a path or a name on PATH; "none" only prints the address. */
   BROWSER: "WAYFOLD_BROWSER",
+  /** Opens the developer tools of the main window. */
+  DEBUG_UI: "DEBUG_UI",
+  /** Starts the background process with the inspector listening. */
+  DEBUG_BACK: "DEBUG_BACK",
 } as const;
 
 export const DEFAULT_STORAGE_FOLDER = ".wayfold";
@@ -17,6 +21,8 @@ export interface MainSettings {
   storagePath: string;
   apiUrl?: string;
   browser?: string;
+  debugUi?: boolean;
+  debugBack?: boolean;
 }
 
 export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = homedir()): MainSettings {
@@ -25,5 +31,7 @@ export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = ho
     storagePath: storage ? resolve(storage) : join(home, DEFAULT_STORAGE_FOLDER),
     apiUrl: env[MainSetting.API_URL] || undefined,
     browser: env[MainSetting.BROWSER] || undefined,
+    debugUi: Boolean(env[MainSetting.DEBUG_UI]),
+    debugBack: Boolean(env[MainSetting.DEBUG_BACK]),
   };
 }

@@ -44,8 +44,8 @@ export class ShellIpcMain {
     return this;
   }
 
-  listenerCount(channel: string): number {
-    return this.registry.has(channel) ? 1 : 0;
+  hasListeners(channel: string): boolean {
+    return this.registry.has(channel);
   }
 
   /** Answers `invoke` of the channel; one handler per channel. */
