@@ -97,9 +97,9 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   noConnection: "No connection",
   noInternetConnection: "No internet connection",
   noSelection: "Nothing selected",
+  notSelected: "Not selected",
   ok: "OK",
   openFile: "Open",
-  notSelected: "Not selected",
   or: "or",
   outdatedWayfoldVersion: "Wayfold version %s is out of date.",
   packageBiddingStrategyWarningAlert:

@@ -96,9 +96,9 @@ export const GENERAL_RU = {
   noConnection: "Нет соединения",
   noInternetConnection: "Нет подключения к интернету",
   noSelection: "Ничего не выбрано",
+  notSelected: "Не выбрано",
   ok: "ОК",
   openFile: "Открыть",
-  notSelected: "Не выбрано",
   or: "или",
   outdatedWayfoldVersion: "Версия Wayfold %s устарела.",
   packageBiddingStrategyWarningAlert:
