@@ -33,9 +33,9 @@ import {
   BackgroundProcess,
   BrowserLauncher,
   findBrowser,
-  getAllDisplays,
   getCrashDumpsPath,
   hasDisplay,
+  ShellScreen,
   WindowServer,
 } from "@platform/shell";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
@@ -98,6 +98,7 @@ export class MainProcess {
       syncAnswers,
       cwd: APP_ROOT,
       execArgv: ENTRY_EXEC_ARGV,
+      inspect: this.settings.debugBack,
     });
     this.background = background;
     // The handlers of the background's channels are timed for the IPC performance records.
@@ -147,7 +148,7 @@ export class MainProcess {
       requester,
       storagePath,
       folder: join(storagePath, STAT_FOLDER),
-      displays: getAllDisplays(),
+      displays: new ShellScreen().getAllDisplays(),
       appVersion: APP_VERSION,
       endpoint: statUrl ?? (standIn ? `${standIn}/stat/log` : ""),
       statId: "",
@@ -212,6 +213,7 @@ export class MainProcess {
       url,
       profileDir: join(this.settings.storagePath, "browser-profile"),
       headless,
+      devtools: this.settings.debugUi,
     });
     this.browser = browser;
     this.logger.info(`Window ${MAIN_WINDOW} shown in ${executable}${headless ? " (headless: no display)" : ""}`);

@@ -21,6 +21,10 @@ export const MainSetting = {
   STAT_URL: "WAYFOLD_STAT_URL",
   /** The error-monitoring endpoint; empty: nothing is posted. The stand-in's receiver when it runs. */
   FAULTCAST_URL: "WAYFOLD_FAULTCAST_URL",
+  /** Opens the developer tools of the main window. */
+  DEBUG_UI: "DEBUG_UI",
+  /** Starts the background process with the inspector listening. */
+  DEBUG_BACK: "DEBUG_BACK",
 } as const;
 
 export const DEFAULT_STORAGE_FOLDER = ".wayfold";
@@ -35,6 +39,8 @@ export interface MainSettings {
   responseTimeout?: number;
   statUrl?: string;
   faultcastUrl?: string;
+  debugUi?: boolean;
+  debugBack?: boolean;
 }
 
 export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = homedir()): MainSettings {
@@ -47,6 +53,8 @@ export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = ho
     responseTimeout: readSeconds(env, MainSetting.RESPONSE_TIMEOUT),
     statUrl: env[MainSetting.STAT_URL] || undefined,
     faultcastUrl: env[MainSetting.FAULTCAST_URL] || undefined,
+    debugUi: Boolean(env[MainSetting.DEBUG_UI]),
+    debugBack: Boolean(env[MainSetting.DEBUG_BACK]),
   };
 }
 

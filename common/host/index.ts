@@ -81,3 +81,13 @@ export { COOKIE_FEATURES_SEPARATOR, mapFeaturesToCookieString } from "@common/st
 export { getFeaturesDiff } from "./getFeaturesDiff";
 export { getTimeCounterProxy, type TimeCounted, type TimeCounter } from "./getTimeCounterProxy";
 export { DISABLE_ANY_DOMAINS_ALLOWED, type DisabledDomainsValidator, processFeatures } from "./processFeatures";
+export {
+  type InvokeRequest,
+  type InvokeResult,
+  PAGE_BOOTSTRAP_GLOBAL,
+  type PageBootstrap,
+  SCHEME_PATH_PREFIX,
+  SHELL_CHANNEL_PREFIX,
+  type ScreenReport,
+  ShellChannel,
+} from "./shellChannels";

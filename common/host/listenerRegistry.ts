@@ -3,6 +3,8 @@ import type { MessageEvent, MessageListener } from "./messageEndpoint";
 /** Listeners by channel; a failing listener does not keep the others from their message. */
 export class ListenerRegistry {
   private readonly listeners = new Map<string, Set<MessageListener>>();
+  /** One-shot wrappers by the listener they wrap, so that the listener itself can be removed. */
+  private readonly wrappers = new WeakMap<MessageListener, MessageListener>();
 
   on(channel: string, listener: MessageListener): () => void {
     let set = this.listeners.get(channel);
@@ -18,11 +20,34 @@ export class ListenerRegistry {
   }
 
   once(channel: string, listener: MessageListener): () => void {
-    const unsubscribe = this.on(channel, (payload, event) => {
+    const wrapper: MessageListener = (payload, event) => {
       unsubscribe();
       listener(payload, event);
-    });
+    };
+    this.wrappers.set(listener, wrapper);
+    const unsubscribe = this.on(channel, wrapper);
     return unsubscribe;
+  }
+
+  /** Removes the listener, whether it was added with `on` or with `once`. */
+  off(channel: string, listener: MessageListener): void {
+    const set = this.listeners.get(channel);
+    if (!set) return;
+    if (!set.delete(listener)) {
+      const wrapper = this.wrappers.get(listener);
+      if (wrapper) set.delete(wrapper);
+    }
+    if (set.size === 0) this.listeners.delete(channel);
+  }
+
+  /** Removes every listener of the channel, or of all channels. */
+  clear(channel?: string): void {
+    if (channel === undefined) this.listeners.clear();
+    else this.listeners.delete(channel);
+  }
+
+  has(channel: string): boolean {
+    return this.listeners.has(channel);
   }
 
   dispatch(channel: string, payload: unknown, event: MessageEvent): void {

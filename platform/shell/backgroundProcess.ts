@@ -20,6 +20,8 @@ export interface BackgroundProcessOptions {
   cwd?: string;
   /** Node options of the child; by default the script runs through tsx. */
   execArgv?: readonly string[];
+  /** Forks with the inspector listening (DEBUG_BACK). */
+  inspect?: boolean;
 }
 
 /** The forked background process and the main process's end of its Node IPC channel. */
@@ -51,7 +53,7 @@ export class BackgroundProcess {
 
   static fork(options: BackgroundProcessOptions): BackgroundProcess {
     const child = fork(options.script, [], {
-      execArgv: [...(options.execArgv ?? ["--import", "tsx"])],
+      execArgv: [...(options.execArgv ?? ["--import", "tsx"]), ...(options.inspect ? ["--inspect"] : [])],
       cwd: options.cwd,
       env: { ...(options.env ?? process.env), [SYNC_ANSWERS_ENV]: JSON.stringify(options.syncAnswers) },
       stdio: ["ignore", "inherit", "inherit", "ipc"],

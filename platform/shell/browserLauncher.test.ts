@@ -58,6 +58,15 @@ describe("browser arguments", () => {
     expect(args).not.toContain("--no-sandbox");
   });
 
+  it("opens the developer tools only with a display to show them on", () => {
+    expect(BrowserLauncher.argumentsFor({ ...options, devtools: true }, false)).toContain(
+      "--auto-open-devtools-for-tabs",
+    );
+    expect(BrowserLauncher.argumentsFor({ ...options, devtools: true, headless: true }, false)).not.toContain(
+      "--auto-open-devtools-for-tabs",
+    );
+  });
+
   it("drops the sandbox only when running as root", () => {
     expect(BrowserLauncher.argumentsFor(options, true)).toContain("--no-sandbox");
   });

@@ -6,7 +6,7 @@ import { delimiter, isAbsolute, join } from "node:path";
 export const BROWSER_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"] as const;
 
 // Nothing but the window's own page may reach the network: no updates, sync, reports or probes.
-const CLOSED_NETWORK_FLAGS = [
+export const CLOSED_NETWORK_FLAGS = [
   "--no-first-run",
   "--no-default-browser-check",
   "--disable-background-networking",
@@ -53,6 +53,8 @@ export interface BrowserWindowOptions {
   profileDir: string;
   /** Without a display the page still runs, unseen. */
   headless?: boolean;
+  /** Opens the developer tools with the window (DEBUG_UI). */
+  devtools?: boolean;
 }
 
 /** Shows a window's page in a Chromium-family browser in app mode, with its own profile. */
@@ -64,6 +66,7 @@ export class BrowserLauncher {
     const args = [`--user-data-dir=${options.profileDir}`, ...CLOSED_NETWORK_FLAGS];
     // Chromium refuses to run as root with its sandbox on; as any other user the sandbox stays.
     if (isRoot) args.push("--no-sandbox");
+    if (options.devtools && !options.headless) args.push("--auto-open-devtools-for-tabs");
     if (options.headless) args.push("--headless=new", options.url);
     else args.push(`--app=${options.url}`);
     return args;

@@ -6,7 +6,7 @@ import { isProcessFrame, type ProcessFrame } from "./processFrame";
 export class ForkedProcessEndpoint extends MainSideEndpoint {
   private readonly onMessage = (message: unknown): void => {
     if (!isProcessFrame(message)) return;
-    this.registry.dispatch(message.event, message.data, {
+    this.deliver(message.event, message.data, {
       sender: this.name,
       reply: (channel, payload) => this.send(channel, payload),
     });
@@ -31,6 +31,10 @@ export class ForkedProcessEndpoint extends MainSideEndpoint {
 
   close(): void {
     this.child.off("message", this.onMessage);
+  }
+
+  get isConnected(): boolean {
+    return this.child.connected;
   }
 
   private sendFrame(frame: ProcessFrame): void {

@@ -7,6 +7,8 @@ import { isWindowFrame, type WindowFrame } from "./windowFrame";
 export class WindowEndpoint extends MainSideEndpoint {
   private readonly sockets = new Set<WebSocket>();
   private readonly connectListeners = new Set<() => void>();
+  private readonly outgoing: string[] = [];
+  private syncAnswerer?: (channel: string, payload: unknown) => unknown;
 
   constructor(
     readonly name: string,
@@ -26,6 +28,16 @@ export class WindowEndpoint extends MainSideEndpoint {
     return () => this.connectListeners.delete(listener);
   }
 
+  /** Answers the page's synchronous queries that reach the page server. */
+  setSyncAnswerer(answerer: ((channel: string, payload: unknown) => unknown) | undefined): void {
+    this.syncAnswerer = answerer;
+  }
+
+  /** A synchronous query of the page; nothing when no answerer is set. */
+  answerSync(channel: string, payload: unknown): unknown {
+    return this.syncAnswerer?.(channel, payload);
+  }
+
   attach(socket: WebSocket): void {
     this.sockets.add(socket);
     socket.on("message", (data, isBinary) => {
@@ -38,10 +50,19 @@ export class WindowEndpoint extends MainSideEndpoint {
 
   send(channel: string, payload?: unknown): void {
     // A window that is gone drops its messages.
+    if (this.sockets.size === 0) return;
     const frame: WindowFrame = { channel, payload };
-    const text = JSON.stringify(frame);
-    for (const socket of this.sockets) if (socket.readyState === socket.OPEN) socket.send(text);
+    this.outgoing.push(JSON.stringify(frame));
+    if (this.outgoing.length === 1) queueMicrotask(this.flush);
   }
+
+  /** Frames sent in one turn of the loop leave as one socket message, a list when there are several. */
+  private readonly flush = (): void => {
+    const frames = this.outgoing.splice(0);
+    if (frames.length === 0) return;
+    const text = frames.length === 1 ? (frames[0] as string) : `[${frames.join(",")}]`;
+    for (const socket of this.sockets) if (socket.readyState === socket.OPEN) socket.send(text);
+  };
 
   closeSockets(): void {
     for (const socket of this.sockets) socket.close();
@@ -49,15 +70,21 @@ export class WindowEndpoint extends MainSideEndpoint {
   }
 
   private receive(data: RawData): void {
-    let frame: unknown;
+    let parsed: unknown;
     try {
-      frame = JSON.parse(data.toString());
+      parsed = JSON.parse(data.toString());
     } catch {
       return;
     }
+    // A page sends the frames of one turn together, in order.
+    if (Array.isArray(parsed)) for (const frame of parsed) this.receiveFrame(frame);
+    else this.receiveFrame(parsed);
+  }
+
+  private receiveFrame(frame: unknown): void {
     if (!isWindowFrame(frame)) return;
     try {
-      this.registry.dispatch(frame.channel, frame.payload, {
+      this.deliver(frame.channel, frame.payload, {
         sender: this.name,
         reply: (channel, payload) => this.send(channel, payload),
       });

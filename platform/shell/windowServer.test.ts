@@ -1,7 +1,15 @@
+import { request as httpRequest } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import type { WindowEndpoint } from "./windowEndpoint";
-import { SYNC_ANSWERS_ELEMENT, secretMatches, WINDOW_SECRET_COOKIE, WindowServer } from "./windowServer";
+import {
+  PAGE_TOKEN_PARAM,
+  SHELL_SYNC_PATH,
+  SYNC_ANSWERS_ELEMENT,
+  secretMatches,
+  WINDOW_SECRET_COOKIE,
+  WindowServer,
+} from "./windowServer";
 
 const SECRET = "s3cret-of-this-run-0123456789abcdefghij";
 const WRONG_SAME_LENGTH = "x".repeat(SECRET.length);
@@ -120,5 +128,63 @@ describe("socket handshakes", () => {
     window.send("action:result:1", { data: 42 });
     expect(await answer).toEqual({ channel: "action:result:1", payload: { data: 42 } });
     socket.close();
+  });
+});
+
+describe("names and origins", () => {
+  const request = (path: string, headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const { port } = new URL(origin);
+      const outgoing = httpRequest({ host: "127.0.0.1", port, path, headers }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      });
+      outgoing.once("error", reject);
+      outgoing.end();
+    });
+
+  it.each([
+    ["localhost and no origin", (port: string) => ({ host: `localhost:${port}` }), 200],
+    ["the loopback address", (port: string) => ({ host: `127.0.0.1:${port}` }), 200],
+    [
+      "the page's own origin",
+      (port: string) => ({ host: `localhost:${port}`, origin: `http://localhost:${port}` }),
+      200,
+    ],
+    ["a foreign host name", () => ({ host: "evil.example" }), 403],
+    ["localhost on another port", () => ({ host: "localhost:1" }), 403],
+    ["a foreign origin", (port: string) => ({ host: `localhost:${port}`, origin: "https://evil.example" }), 403],
+  ])("answer a request with %s accordingly", async (_case, headers, status) => {
+    const { port } = new URL(origin);
+    expect(await request("/main/", { ...cookie(SECRET), ...headers(port) })).toBe(status);
+  });
+
+  it("refuse a socket from a foreign origin even with the secret", async () => {
+    await expect(handshake({ ...cookie(SECRET), origin: "https://evil.example" })).rejects.toThrow("refused 403");
+  });
+});
+
+describe("the shell's pages", () => {
+  it("answer a page's synchronous query by the page's token, and nothing without the secret", async () => {
+    const { token, endpoint } = server.addPage("page-1");
+    endpoint.setSyncAnswerer((channel, payload) => ({ channel, payload, page: endpoint.name }));
+    const ask = (headers: Record<string, string>, pageToken = token) =>
+      fetch(`${origin}${SHELL_SYNC_PATH}?${PAGE_TOKEN_PARAM}=${pageToken}`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ channel: "features:get", payload: 1 }),
+      });
+    const answered = await ask(cookie(SECRET));
+    expect(await answered.json()).toEqual({ answer: { channel: "features:get", payload: 1, page: "page-1" } });
+    expect((await ask({})).status).toBe(403);
+    expect((await ask(cookie(SECRET), "guessed")).status).toBe(404);
+  });
+
+  it("serve a scheme's answers under its prefix, with the secret only", async () => {
+    server.setSchemeHandler("hx", (request) => ({ status: 200, body: `got ${request.url}` }));
+    const url = server.schemeUrl("hx://app/ru/index.html?x=1");
+    expect(url).toBe(`${origin}/__hx/hx/app/ru/index.html?x=1`);
+    expect(await (await fetch(url, { headers: cookie(SECRET) })).text()).toBe("got hx://app/ru/index.html?x=1");
+    expect((await fetch(url)).status).toBe(403);
   });
 });

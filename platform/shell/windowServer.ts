@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
-import type { CategoryLogger } from "@common/host";
+import { type CategoryLogger, SCHEME_PATH_PREFIX } from "@common/host";
 import { type WebSocket, WebSocketServer } from "ws";
 import { WindowEndpoint } from "./windowEndpoint";
 
@@ -14,8 +14,36 @@ export const SYNC_ANSWERS_ELEMENT = "wayfold-sync-answers";
 export const WINDOW_SCRIPT_FILE = "window.js";
 export const WINDOW_SOCKET_PATH = "socket";
 
+export const SHELL_PATH_PREFIX = "/__shell/";
+export const PAGE_TOKEN_PARAM = "page";
+export const SHELL_SOCKET_PATH = `${SHELL_PATH_PREFIX}socket`;
+export const SHELL_SYNC_PATH = `${SHELL_PATH_PREFIX}sync`;
+
 const HOST = "127.0.0.1";
+/** Pages are served from this name, so that the navigation rule for "localhost" keeps them inside. */
+const PAGE_HOST_NAME = "localhost";
 const WINDOW_NAME = /^[a-z][a-z0-9-]*$/;
+const MAX_SYNC_BODY = 1 << 20;
+
+/** One request to a scheme handler and its answer, the handler staying a pure function of the request. */
+export interface SchemeRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+}
+
+export interface SchemeResponse {
+  status: number;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+}
+
+export type SchemeHandler = (request: SchemeRequest) => SchemeResponse | Promise<SchemeResponse>;
+
+export interface StaticPage {
+  contentType: string;
+  body: string;
+}
 
 export interface WindowPage {
   title: string;
@@ -47,6 +75,24 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+function readBody(request: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.destroy();
+        reject(new Error("Request body too large"));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.once("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.once("error", reject);
+  });
+}
+
 /** JSON that cannot end the script element it sits in. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c").replace(/>/g, "\\u003e").replace(/&/g, "\\u0026");
@@ -62,9 +108,15 @@ export class WindowServer {
   private readonly sockets = new WebSocketServer({ noServer: true });
   private readonly pages = new Map<string, WindowPage>();
   private readonly endpoints = new Map<string, WindowEndpoint>();
+  /** The shell's pages by their connection token. */
+  private readonly connections = new Map<string, WindowEndpoint>();
+  private readonly schemes = new Map<string, SchemeHandler>();
+  private readonly statics = new Map<string, StaticPage>();
   /** Opening addresses not used yet. */
   private readonly tickets = new Set<string>();
   private origin = "";
+  private allowedHosts = new Set<string>();
+  private allowedOrigins = new Set<string>();
 
   constructor(
     private readonly logger?: CategoryLogger,
@@ -82,7 +134,9 @@ export class WindowServer {
       this.server.listen(0, HOST, () => {
         this.server.off("error", reject);
         const { port } = this.server.address() as AddressInfo;
-        this.origin = `http://${HOST}:${port}`;
+        this.origin = `http://${PAGE_HOST_NAME}:${port}`;
+        this.allowedHosts = new Set([`${PAGE_HOST_NAME}:${port}`, `${HOST}:${port}`]);
+        this.allowedOrigins = new Set([...this.allowedHosts].map((host) => `http://${host}`));
         resolve(this.origin);
       });
     });
@@ -95,6 +149,45 @@ export class WindowServer {
     const endpoint = new WindowEndpoint(name, this.logger);
     this.endpoints.set(name, endpoint);
     return endpoint;
+  }
+
+  /** The origin pages are served from; empty before `listen`. */
+  get pageOrigin(): string {
+    return this.origin;
+  }
+
+  /**
+   * A page of the shell, known by a token of its own: its socket and its synchronous queries name the
+   * page by the token, so a page can speak only for itself.
+   */
+  addPage(name: string): { token: string; endpoint: WindowEndpoint } {
+    const token = randomBytes(32).toString("base64url");
+    const endpoint = new WindowEndpoint(name, this.logger);
+    this.connections.set(token, endpoint);
+    return { token, endpoint };
+  }
+
+  removePage(token: string): void {
+    const endpoint = this.connections.get(token);
+    this.connections.delete(token);
+    endpoint?.closeSockets();
+  }
+
+  /** Answers `<scheme>://host/path` under the scheme's prefix of the page server. */
+  setSchemeHandler(scheme: string, handler: SchemeHandler): void {
+    this.schemes.set(scheme, handler);
+  }
+
+  /** A fixed page of the shell (its dialogs), under the shell's prefix. */
+  addStatic(name: string, page: StaticPage): void {
+    this.statics.set(`${SHELL_PATH_PREFIX}${name}`, page);
+  }
+
+  /** The page server's address of a scheme's URL: `hx://app/a.html` → `http://localhost:<port>/__hx/app/a.html`. */
+  schemeUrl(url: string): string {
+    const parsed = new URL(url);
+    const scheme = parsed.protocol.slice(0, -1);
+    return `${this.origin}${SCHEME_PATH_PREFIX}${scheme}/${parsed.host}${parsed.pathname}${parsed.search}${parsed.hash}`;
   }
 
   /**
@@ -115,6 +208,7 @@ export class WindowServer {
 
   async close(): Promise<void> {
     for (const endpoint of this.endpoints.values()) endpoint.closeSockets();
+    for (const endpoint of this.connections.values()) endpoint.closeSockets();
     await new Promise<void>((resolve) => this.sockets.close(() => resolve()));
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
@@ -141,8 +235,31 @@ export class WindowServer {
     return { window: match[1] ?? "", file: match[2] ?? "" };
   }
 
+  /** Only this server's own names; a foreign page's origin is refused even with the cookie. */
+  private isOwnRequest(request: IncomingMessage): boolean {
+    if (!this.allowedHosts.has(request.headers.host ?? "")) return false;
+    const origin = request.headers.origin;
+    return origin === undefined || this.allowedOrigins.has(origin);
+  }
+
   private handleRequest(request: IncomingMessage, response: ServerResponse): void {
     const url = new URL(request.url ?? "/", this.origin || `http://${HOST}`);
+    if (!this.isOwnRequest(request)) {
+      response.writeHead(403, { "content-type": "text/plain" }).end("Forbidden");
+      return;
+    }
+    if (url.pathname.startsWith(SHELL_PATH_PREFIX) || url.pathname.startsWith(SCHEME_PATH_PREFIX)) {
+      if (!this.hasSecret(request)) {
+        response.writeHead(403, { "content-type": "text/plain" }).end("Forbidden");
+        return;
+      }
+      void this.handleShellRequest(url, request, response).catch((error: unknown) => {
+        this.logger?.error(`Page server request failed: ${String(error)}`);
+        if (!response.headersSent) response.writeHead(500, { "content-type": "text/plain" });
+        response.end("Internal Server Error");
+      });
+      return;
+    }
     const ticket = url.searchParams.get(WINDOW_SECRET_PARAM);
     if (ticket === null ? !this.hasSecret(request) : !this.redeemTicket(ticket)) {
       response.writeHead(403, { "content-type": "text/plain" }).end("Forbidden");
@@ -178,6 +295,54 @@ export class WindowServer {
     response.end(this.pageHtml(page));
   }
 
+  private async handleShellRequest(url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (url.pathname === SHELL_SYNC_PATH && request.method === "POST") {
+      const endpoint = this.connections.get(url.searchParams.get(PAGE_TOKEN_PARAM) ?? "");
+      if (!endpoint) {
+        response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+        return;
+      }
+      const body = await readBody(request, MAX_SYNC_BODY);
+      let query: { channel?: unknown; payload?: unknown };
+      try {
+        query = JSON.parse(body) as typeof query;
+      } catch {
+        response.writeHead(400, { "content-type": "text/plain" }).end("Bad request");
+        return;
+      }
+      if (typeof query.channel !== "string") {
+        response.writeHead(400, { "content-type": "text/plain" }).end("Bad request");
+        return;
+      }
+      const answer = endpoint.answerSync(query.channel, query.payload);
+      response.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" });
+      response.end(JSON.stringify({ answer: answer ?? null }));
+      return;
+    }
+    const fixed = this.statics.get(url.pathname);
+    if (fixed && request.method === "GET") {
+      response.writeHead(200, { "content-type": fixed.contentType, "cache-control": "no-store" }).end(fixed.body);
+      return;
+    }
+    if (url.pathname.startsWith(SCHEME_PATH_PREFIX)) {
+      const [scheme = "", host = "", ...rest] = url.pathname.slice(SCHEME_PATH_PREFIX.length).split("/");
+      const handler = this.schemes.get(scheme);
+      if (handler && host) {
+        const headers: Record<string, string> = {};
+        for (const [key, value] of Object.entries(request.headers)) if (typeof value === "string") headers[key] = value;
+        const answer = await handler({
+          url: `${scheme}://${host}/${rest.join("/")}${url.search}`,
+          method: request.method ?? "GET",
+          headers,
+        });
+        response.writeHead(answer.status, { "cache-control": "no-store", ...answer.headers });
+        response.end(answer.body ?? "");
+        return;
+      }
+    }
+    response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+  }
+
   private pageHtml(page: WindowPage): string {
     return [
       "<!doctype html>",
@@ -195,11 +360,16 @@ export class WindowServer {
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    if (!this.hasSecret(request)) {
+    if (!this.isOwnRequest(request) || !this.hasSecret(request)) {
       refuse("403 Forbidden");
       return;
     }
-    const endpoint = route?.file === WINDOW_SOCKET_PATH ? this.endpoints.get(route.window) : undefined;
+    const endpoint =
+      url.pathname === SHELL_SOCKET_PATH
+        ? this.connections.get(url.searchParams.get(PAGE_TOKEN_PARAM) ?? "")
+        : route?.file === WINDOW_SOCKET_PATH
+          ? this.endpoints.get(route.window)
+          : undefined;
     if (!endpoint) {
       refuse("404 Not Found");
       return;

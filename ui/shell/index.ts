@@ -1,4 +1,5 @@
 export { BackgroundCaller } from "./backgroundCaller";
+export { installPageRuntime, toPageUrl } from "./pageRuntime";
 export { BackgroundState, ShellWindow, type ShellWindowProps } from "./shellWindow";
 export { createWindowLogger, WINDOW_CATEGORY } from "./windowLogger";
-export { SYNC_ANSWERS_ELEMENT_ID, WindowSocketEndpoint } from "./windowSocketEndpoint";
+export { INVOKE_FAILED, pageBootstrap, SYNC_ANSWERS_ELEMENT_ID, WindowSocketEndpoint } from "./windowSocketEndpoint";

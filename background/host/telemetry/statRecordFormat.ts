@@ -1,4 +1,3 @@
-import type { ShellDisplay } from "@platform/shell";
 import { md5Hex } from "@common/utils";
 
 /** Fixed salt of the login id: the same login gives the same id on every installation. */
@@ -58,7 +57,13 @@ export function layRecord(common: readonly StatField[], record: Readonly<Record<
 }
 
 /** Physical pixels of each display, "0x0" without any. */
-export function getScrResolutionRecord(displays: readonly ShellDisplay[] | undefined): string {
+/** What a statistics record tells of a display. */
+export interface ScreenDisplay {
+  bounds: { width: number; height: number };
+  scaleFactor: number;
+}
+
+export function getScrResolutionRecord(displays: readonly ScreenDisplay[] | undefined): string {
   if (!displays || displays.length === 0) return "0x0";
   return displays
     .map(({ bounds, scaleFactor }) => `${String(bounds.width * scaleFactor)}x${String(bounds.height * scaleFactor)}`)

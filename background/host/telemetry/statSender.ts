@@ -1,6 +1,5 @@
 import { Directory } from "@background/utils";
 import type { CategoryLogger, StatRecord } from "@common/host";
-import type { ShellDisplay } from "@platform/shell";
 import { L10N, type SupportedLocale } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import { Environment } from "../environment";
@@ -8,6 +7,7 @@ import type { StatRecordSender } from "../telemetrySenders";
 import { checkCrashReports } from "./crashManifest";
 import { Sender, type SenderOptions } from "./sender";
 import {
+  type ScreenDisplay,
   convertLogObject2Message,
   createLoginId,
   getScrResolutionRecord,
@@ -37,7 +37,7 @@ export interface StatSenderParams {
   storagePath: string;
   /** The batch folder, `<storage>/stat`. */
   folder: string;
-  displays?: readonly ShellDisplay[];
+  displays?: readonly ScreenDisplay[];
   appVersion?: string;
   /** Empty: statistics are disabled, records still reach the log. */
   endpoint: string;

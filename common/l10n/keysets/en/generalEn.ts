@@ -228,6 +228,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   eur: "EUR",
   exist: "Yes",
   feedbackUrl: "https://help.adwell.example/en/wayfold/feedback",
+  fileName: "File name",
   find: "Find",
   finish: "Finish",
   from: "from",
@@ -274,6 +275,8 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   noInternetConnection: "No internet connection",
   noSelection: "Nothing selected",
   notSelected: "Not selected",
+  ok: "OK",
+  openFile: "Open",
   or: "or",
   outdatedWayfoldVersion: "Wayfold version %s is out of date.",
   packageBiddingStrategyWarningAlert:
@@ -282,6 +285,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   packageBiddingStrategyWarningText:
     "Some campaigns use a portfolio strategy. Its settings can only be changed in the web interface.",
   packageBiddingStrategyWarningTitle: "Portfolio strategy",
+  parentFolder: "Up",
   paste: "Paste",
   phrase: "Keyword",
   positiveNumbersAllowed: "Only positive numbers are allowed",

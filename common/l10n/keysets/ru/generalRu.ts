@@ -228,6 +228,7 @@ export const GENERAL_RU = {
   eur: "евро",
   exist: "Есть",
   feedbackUrl: "https://help.adwell.example/ru/wayfold/feedback",
+  fileName: "Имя файла",
   find: "Найти",
   finish: "Готово",
   from: "от",
@@ -274,6 +275,8 @@ export const GENERAL_RU = {
   noInternetConnection: "Нет подключения к интернету",
   noSelection: "Ничего не выбрано",
   notSelected: "Не выбрано",
+  ok: "ОК",
+  openFile: "Открыть",
   or: "или",
   outdatedWayfoldVersion: "Версия Wayfold %s устарела.",
   packageBiddingStrategyWarningAlert:
@@ -282,6 +285,7 @@ export const GENERAL_RU = {
   packageBiddingStrategyWarningText:
     "Некоторые кампании используют пакетную стратегию. Ее настройки можно изменить только в веб-интерфейсе.",
   packageBiddingStrategyWarningTitle: "Пакетная стратегия",
+  parentFolder: "Наверх",
   paste: "Вставить",
   phrase: "Фраза",
   positiveNumbersAllowed: "Допускаются только положительные числа",

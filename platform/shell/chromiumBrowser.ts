@@ -1,0 +1,89 @@
+import type { CategoryLogger } from "@common/host";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { CLOSED_NETWORK_FLAGS } from "./browserLauncher";
+
+export interface ChromiumBrowserOptions {
+  executable: string;
+  /** The application's own browser profile. */
+  profileDir: string;
+  headless: boolean;
+  /** The page server's origin: its cookie and clipboard belong to it alone. */
+  origin: string;
+  cookie: { name: string; value: string };
+  /** Opens the developer tools with each window (DEBUG_UI). */
+  devtools?: boolean;
+  /** The proxy the browser's own loads go through; fixed at launch. */
+  proxyServer?: string;
+  logger?: CategoryLogger;
+}
+
+/**
+ * The browser that shows the windows, controlled over the DevTools protocol (a pipe) through
+ * playwright-core's persistent context: real page events, crashes, captures and window bounds.
+ */
+export class ChromiumBrowser {
+  private context?: Promise<BrowserContext>;
+  /** The page the browser opened with, taken by the first window. */
+  private spare?: Page;
+  private closed = false;
+
+  constructor(private readonly options: ChromiumBrowserOptions) {}
+
+  /** A new page in a window of its own. */
+  async newPage(): Promise<Page> {
+    const context = await this.start();
+    const spare = this.spare;
+    this.spare = undefined;
+    if (spare && !spare.isClosed()) return spare;
+    return context.newPage();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const context = await this.context?.catch(() => undefined);
+    await context?.close().catch(() => {});
+  }
+
+  private start(): Promise<BrowserContext> {
+    this.context ??= this.launch();
+    return this.context;
+  }
+
+  private async launch(): Promise<BrowserContext> {
+    const { options } = this;
+    const args = [...CLOSED_NETWORK_FLAGS.filter((flag) => flag !== "--no-proxy-server"), "--app=about:blank"];
+    args.push(options.proxyServer ? `--proxy-server=${options.proxyServer}` : "--no-proxy-server");
+    // Chromium refuses to run as root with its sandbox on; as any other user the sandbox stays.
+    if (process.getuid?.() === 0) args.push("--no-sandbox");
+    if (options.devtools && !options.headless) args.push("--auto-open-devtools-for-tabs");
+    const context = await chromium.launchPersistentContext(options.profileDir, {
+      executablePath: options.executable,
+      headless: options.headless,
+      args,
+      viewport: null,
+      acceptDownloads: false,
+    });
+    context.on("close", () => {
+      this.closed = true;
+    });
+    await context.addCookies([
+      {
+        name: options.cookie.name,
+        value: options.cookie.value,
+        url: options.origin,
+        httpOnly: true,
+        sameSite: "Strict",
+      },
+    ]);
+    await context
+      .grantPermissions(["clipboard-read", "clipboard-write"], { origin: options.origin })
+      .catch((error: unknown) => options.logger?.warn(`Clipboard permission not granted: ${String(error)}`));
+    this.spare = context.pages()[0];
+    options.logger?.info(`Browser started${options.headless ? " (headless)" : ""}`);
+    return context;
+  }
+}

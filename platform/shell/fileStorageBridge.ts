@@ -1,0 +1,41 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { TypedError } from "@common/utils";
+
+/** The files the pages' saved state may live in; nothing else is reachable through the bridge. */
+export const FILE_STORAGE_FILES = ["settings.json", "LocalStorage.txt"] as const;
+export const FILE_STORAGE_FOLDER = "FileStorage";
+export const UNKNOWN_STORAGE_FILE = "UNKNOWN_STORAGE_FILE";
+
+/** The pages' synchronous reads and writes of their saved-state files, kept inside one folder. */
+export class FileStorageBridge {
+  constructor(private readonly folder: string) {}
+
+  read(name: unknown): string {
+    const path = this.pathOf(name);
+    try {
+      return readFileSync(path, "utf8");
+    } catch {
+      return "";
+    }
+  }
+
+  write(name: unknown, text: unknown): boolean {
+    const path = this.pathOf(name);
+    if (typeof text !== "string") return false;
+    try {
+      mkdirSync(this.folder, { recursive: true });
+      writeFileSync(path, text, "utf8");
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Only a known file name, compared whole: a page's path never leaves the folder. */
+  private pathOf(name: unknown): string {
+    const known = FILE_STORAGE_FILES.find((file) => file === name);
+    if (!known) throw new TypedError(UNKNOWN_STORAGE_FILE, `Not a saved-state file: ${String(name).slice(0, 80)}`);
+    return join(this.folder, known);
+  }
+}

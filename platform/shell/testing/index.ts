@@ -1,0 +1,2 @@
+export { type RecordedCall, RecordingPageHost } from "./recordingPageHost";
+export { createTestShell, type TestShell } from "./testShell";
