@@ -26,6 +26,7 @@ export {
 export { WindowEndpoint } from "./windowEndpoint";
 export { isWindowFrame, type WindowFrame } from "./windowFrame";
 export {
+  type BlockPagesSource,
   SYNC_ANSWERS_ELEMENT,
   secretMatches,
   WINDOW_SCRIPT_FILE,
