@@ -54,7 +54,11 @@ export type SafeRequire = (name: string) => unknown;
  */
 export function createSafeRequire(modules: Readonly<Record<string, unknown>>): SafeRequire {
   return (name: string) => {
-    if (typeof name === "string" && ALLOWED.has(name) && Object.hasOwn(modules, name)) return modules[name];
+    if (typeof name === "string" && ALLOWED.has(name) && Object.hasOwn(modules, name)) {
+      const module = modules[name];
+      // A name the start-up lists without a bundled module is as good as missing.
+      if (module !== undefined && module !== null) return module;
+    }
     throw new TypedError(MODULE_NOT_AVAILABLE, `Module ${name} is not available from rendering process`, { name });
   };
 }
