@@ -23,11 +23,18 @@ function wrapOverride(member: Function, base: Function | undefined): Function {
   return wrapped;
 }
 
+const toSource = Function.prototype.toString;
+
+/** Only members that make a base call pay for the wrapper that gives them one. */
+function makesBaseCall(member: Function): boolean {
+  return toSource.call(member).includes("__base");
+}
+
 function applyMembers(target: any, members: Record<string, unknown> | undefined): void {
   if (!members) return;
   for (const name of Object.keys(members)) {
     const value = members[name];
-    if (typeof value === "function" && !isClass(value)) {
+    if (typeof value === "function" && !isClass(value) && makesBaseCall(value)) {
       const previous = target[name];
       target[name] = wrapOverride(value, typeof previous === "function" ? previous : undefined);
     } else {
@@ -69,9 +76,10 @@ export function inherit(
       if (name === "constructor" || name === "__self") continue;
       const value = mixin.prototype[name];
       const previous = result.prototype[name];
+      const member = value?.__member ?? value;
       result.prototype[name] =
-        typeof value === "function" && typeof previous === "function"
-          ? wrapOverride(value.__member ?? value, previous)
+        typeof member === "function" && typeof previous === "function" && makesBaseCall(member)
+          ? wrapOverride(member, previous)
           : value;
     }
     for (const name of Object.getOwnPropertyNames(mixin)) {

@@ -14,6 +14,8 @@ export const KORVI_MARKER = "root";
 type NodeParams = Record<string, Record<string, any>>;
 
 interface LiveClassRecord {
+  /** When the class was first bound for the event, which orders classes met on one node. */
+  order: number;
   ids: Record<string, true>;
   handlers: Array<{ id: string; fn: (e: any, node: Element) => unknown }>;
 }
@@ -68,6 +70,12 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
     return entry;
   }
 
+  /** The block of that name already made on the node, without making one. */
+  function existingBlock(node: Element, blockName: string): any {
+    const id = nodeParamsStore.get(node)?.[blockName]?.uniqId;
+    return id ? uniqIdToBlock[id]?._init() : undefined;
+  }
+
   function removeNodeFromBlock(block: any, node: Element): void {
     if (block.domElem.length === 1) block.destruct(true);
     else block.domElem = block.domElem.not(node);
@@ -116,23 +124,33 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
   function liveClassTrigger(e: any): void {
     const storage = liveClassEvents[e.type];
     if (!storage) return;
-    const remaining = [...storage.keys()];
+    // Each bound class is served once, at the nearest node that has it; a node's classes are read
+    // once, and the classes it matches run in the order they were first bound.
+    const served = new Set<string>();
+    let left = storage.size;
     let node: any = e.target;
-    while (node && remaining.length > 0) {
-      if (node.nodeType === 1) {
-        const classList: DOMTokenList = node.classList;
-        for (let i = 0; i < remaining.length; i++) {
-          const className = remaining[i] as string;
-          if (!classList.contains(className)) continue;
-          const record = storage.get(className);
-          let prevented = false;
-          for (const handler of record ? record.handlers.slice() : []) {
-            if (handler.fn(e, node) === false) prevented = true;
+    while (node && left > 0) {
+      const classes: string | null = node.nodeType === 1 ? node.getAttribute("class") : null;
+      if (classes) {
+        let matched: LiveClassRecord[] | undefined;
+        for (const name of classes.split(" ")) {
+          if (!name || served.has(name)) continue;
+          const record = storage.get(name);
+          if (!record) continue;
+          served.add(name);
+          (matched ??= []).push(record);
+        }
+        if (matched) {
+          if (matched.length > 1) matched.sort((a, b) => a.order - b.order);
+          for (const record of matched) {
+            let prevented = false;
+            for (const handler of record.handlers.length > 1 ? record.handlers.slice() : record.handlers) {
+              if (handler.fn(e, node) === false) prevented = true;
+            }
+            if (prevented) e.preventDefault();
+            if (prevented || e.isPropagationStopped()) return;
+            left -= 1;
           }
-          if (prevented) e.preventDefault();
-          if (prevented || e.isPropagationStopped()) return;
-          remaining.splice(i, 1);
-          i -= 1;
         }
       }
       node = node.parentNode;
@@ -211,8 +229,31 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
     });
   }
 
-  function unionInDocumentOrder(a: any, b: any): any {
-    return a.add(b);
+  /**
+   * The context's nodes that match and their matching descendants, in document order. Walking node
+   * by node keeps that order without sorting, which costs a position comparison per pair.
+   */
+  function selfAndDescendants(ctx: any, selector: string, withSelf = true): any {
+    const found: Element[] = [];
+    const seen = ctx.length > 1 ? new Set<Element>() : undefined;
+    const push = (node: Element) => {
+      if (!seen) found.push(node);
+      else if (!seen.has(node)) {
+        seen.add(node);
+        found.push(node);
+      }
+    };
+    for (let i = 0; i < ctx.length; i++) {
+      const node = ctx[i];
+      if (withSelf && node.nodeType === 1 && node.matches(selector)) push(node);
+      if (typeof node.querySelectorAll === "function") for (const inner of node.querySelectorAll(selector)) push(inner);
+    }
+    return collection(found);
+  }
+
+  /** A collection of the nodes as given; `$` with a list would first read the list as text. */
+  function collection(nodes: ArrayLike<Node>): any {
+    return $.merge($(), nodes);
   }
 
   const DOM: AnyClass = KIB.decl(
@@ -267,8 +308,7 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
         const isName = typeof block === "string";
         const name: string = isName ? (block as string) : ((block as any).block ?? (block as any).blockName);
         const selector = `.${isName ? name : buildClass(name, undefined, (block as any).modName, (block as any).modVal)}`;
-        let matches = ctx.filter(selector);
-        if (how === "find") matches = unionInDocumentOrder(matches, ctx.find(selector));
+        const matches = how === "find" ? selfAndDescendants(ctx, selector) : ctx.filter(selector);
         if (onlyFirst) return matches.length ? (initBlock(name, matches.eq(0), true) ?? null) : null;
         const found: any[] = [];
         const seen = new Set<string>();
@@ -299,7 +339,7 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
         const list = names.split(" ").filter(Boolean);
         const selectors = list.map((name) => `.${buildClass(blockName, name, modName, modVal)}`);
         const selector = selectors.join(",");
-        let result = unionInDocumentOrder(ctx.filter(selector), ctx.find(selector));
+        let result = selfAndDescendants(ctx, selector);
         const blockSelector = `.${blockName}`;
         if (this.domElem.find(blockSelector).length > 0) {
           const own = this.domElem;
@@ -653,7 +693,7 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
         } else if (typeof ctx === "string") ctx = $(ctx);
         else if (!ctx.jquery) ctx = $(ctx);
         const passId = uniqueId();
-        const nodes = unionInDocumentOrder(ctx.filter(`.${KIB_INIT_CLASS}`), ctx.find(`.${KIB_INIT_CLASS}`));
+        const nodes = selfAndDescendants(ctx, `.${KIB_INIT_CLASS}`);
         nodes.each((_: number, node: Element) => {
           const params = readNodeParams(node);
           for (const blockName of Object.keys(params)) {
@@ -678,8 +718,7 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
           keepDOM = undefined;
         }
         if (!ctx) return;
-        const inner = ctx.find(`.${KIB_INIT_CLASS}`);
-        const nodes = (excludeSelf ? inner : unionInDocumentOrder(ctx.filter(`.${KIB_INIT_CLASS}`), inner)).toArray();
+        const nodes = selfAndDescendants(ctx, `.${KIB_INIT_CLASS}`, !excludeSelf).toArray();
         for (let i = nodes.length - 1; i >= 0; i--) forgetNode(nodes[i]);
         if (!keepDOM) {
           if (excludeSelf) ctx.empty();
@@ -694,13 +733,13 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
 
       replace(this: any, ctx: any, content: string) {
         this.destruct(true, ctx);
-        const fresh = $($.parseHTML(String(content), document));
+        const fresh = collection($.parseHTML(String(content), document));
         ctx.replaceWith(fresh);
         return this.init(fresh);
       },
 
       append(this: any, ctx: any, content: string) {
-        const fresh = $($.parseHTML(String(content), document)).appendTo(ctx);
+        const fresh = collection($.parseHTML(String(content), document)).appendTo(ctx);
         this.init(fresh);
         return fresh;
       },
@@ -730,7 +769,7 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
           }
           let record = storage.get(className);
           if (!record) {
-            record = { ids: {}, handlers: [] };
+            record = { order: storage.size, ids: {}, handlers: [] };
             storage.set(className, record);
           }
           const id = identify(callback);
@@ -742,8 +781,9 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
             fn(e: any, node: Element) {
               const $node = $(node);
               const owner = isElem ? $node.closest(`.${blockName}`) : $node;
+              const ownerName = cls._name.includes(ELEM_DELIM) ? cls._name : blockName;
               const block = owner.length
-                ? initBlock(cls._name.includes(ELEM_DELIM) ? cls._name : blockName, owner, true)
+                ? (existingBlock(owner[0], ownerName) ?? initBlock(ownerName, owner, true))
                 : undefined;
               if (!block) return undefined;
               e.data ??= {};
