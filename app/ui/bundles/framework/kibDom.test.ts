@@ -375,3 +375,69 @@ describe("context subscriptions", () => {
     expect(seen).toEqual(["watcher"]);
   });
 });
+
+describe("declarations of DOM blocks", () => {
+  it("gives a block the same members for each of several modifier values", () => {
+    KIB.DOM.decl("b", { kind: () => "plain" });
+    KIB.DOM.decl({ block: "b", modName: "size", modVals: ["s", "m"] }, { kind: () => "sized" });
+    mount(["s", "m", "l"].map((size) => marked("b", {}, "", `b_size_${size}`)).join(""));
+    KIB.DOM.init();
+    const kinds = $(".b")
+      .toArray()
+      .map((node: Element) => $(node).kib("b").kind());
+    expect(kinds).toEqual(["sized", "sized", "plain"]);
+  });
+
+  it("reads every modifier of the first node, and an element's parameters under its class", () => {
+    KIB.DOM.decl("menu");
+    mount(
+      `<div class="menu menu_theme_dark menu_open i-kib" data-kib='{"menu":{}}'>` +
+        `<i class="menu__item" data-kib='{"menu__item":{"key":"add"}}'></i></div>`,
+    );
+    KIB.DOM.init();
+    const menu = $(".menu").kib("menu");
+    expect(menu.getMods()).toEqual({ theme: "dark", open: true, js: "inited" });
+    expect(menu.elemParams(menu.elem("item"))).toEqual({ key: "add" });
+  });
+
+  it("lets an element block answer its parent's change of that element's modifier", () => {
+    const seen: string[] = [];
+    KIB.DOM.decl("tabs");
+    KIB.DOM.decl("tabs__tab", {
+      onSetMod: {
+        active(this: any, _name: string, value: string) {
+          seen.push(`tab ${value}`);
+          return value !== "locked";
+        },
+      },
+    });
+    mount(marked("tabs", {}, `<i class="tabs__tab"></i>`));
+    KIB.DOM.init();
+    const tabs = $(".tabs").kib("tabs");
+    tabs.setMod(tabs.elem("tab"), "active", "yes");
+    tabs.setMod(tabs.elem("tab"), "active", "locked");
+    expect(seen).toEqual(["tab yes", "tab locked"]);
+    expect($(".tabs__tab").attr("class")).toBe("tabs__tab i-kib tabs__tab_js_inited tabs__tab_active_yes");
+  });
+
+  it("runs a callback on the enclosing block when a block inside it triggers", () => {
+    const seen: string[] = [];
+    KIB.DOM.decl("leaf");
+    KIB.DOM.decl(
+      "panel",
+      {},
+      {
+        live(this: any) {
+          this.liveInitOnBlockInsideEvent("change", "leaf", function (this: any, e: any) {
+            seen.push(`${this.getName()} heard ${e.block.getName()}`);
+          });
+        },
+      },
+    );
+    KIB.blocks.panel._processLive();
+    mount(marked("panel", {}, marked("leaf", {})));
+    KIB.DOM.init();
+    $(".leaf").kib("leaf").trigger("change");
+    expect(seen).toEqual(["panel heard leaf"]);
+  });
+});

@@ -431,8 +431,11 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
       _extractModVal(this: any, modName: string, elem?: any): ModVal {
         const node = (elem ?? this.domElem)?.[0];
         if (!node) return "";
-        const blockName = this.__self._blockName();
-        const prefix = (elem ? buildClass(blockName, this._elemNameOf(elem)) : blockName) + MOD_DELIM + modName;
+        // An element block's own modifiers are classes of its element.
+        const prefix =
+          (elem ? buildClass(this.__self._blockName(), this._elemNameOf(elem)) : this.__self._name) +
+          MOD_DELIM +
+          modName;
         for (const cls of (node.getAttribute("class") ?? "").split(/\s+/)) {
           if (cls === prefix) return true;
           if (cls.startsWith(prefix + MOD_DELIM)) return cls.slice(prefix.length + 1);
@@ -444,9 +447,9 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
         const node = this.domElem?.[0];
         const mods: Record<string, ModVal> = {};
         if (!node) return mods;
-        const prefix = this.__self._blockName() + MOD_DELIM;
+        const prefix = this.__self._name + MOD_DELIM;
         for (const cls of (node.getAttribute("class") ?? "").split(/\s+/)) {
-          if (!cls.startsWith(prefix) || cls.startsWith(this.__self._blockName() + ELEM_DELIM)) continue;
+          if (!cls.startsWith(prefix) || cls.startsWith(this.__self._name + ELEM_DELIM)) continue;
           const rest = cls.slice(prefix.length);
           const at = rest.indexOf(MOD_DELIM);
           if (at < 0) mods[rest] = true;
@@ -493,8 +496,8 @@ export function createKibDom(KIB: AnyClass, $: any): AnyClass {
 
       _afterSetMod(this: any, modName: string, modVal: ModVal, oldModVal: ModVal, elem: any, elemName: string) {
         if (!this._isDestructing && this.domElem) {
-          const blockName = this.__self._blockName();
-          const prefix = (elem ? buildClass(blockName, elemName) : blockName) + MOD_DELIM + modName;
+          const prefix =
+            (elem ? buildClass(this.__self._blockName(), elemName) : this.__self._name) + MOD_DELIM + modName;
           const newClass = modVal === "" ? "" : modVal === true ? prefix : prefix + MOD_DELIM + modVal;
           (elem ?? this.domElem).each((_: number, node: Element) => {
             const classes = (node.getAttribute("class") ?? "").split(/\s+/).filter(Boolean);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildKibXjst, defineTemplates, KIBHTML, KIBXJSTError } from "./index";
+import { buildKibXjst, defineTemplates, KIBHTML, KIBXJSTError, registerKibHtml } from "./index";
 
 const plain = () => new KIBHTML({});
 
@@ -233,5 +233,103 @@ describe("the page entry", () => {
     ]);
     expect(page.apply({ block: "b" })).toBe('<div class="b">HI</div>');
     expect(typeof page.compile).toBe("function");
+  });
+});
+
+describe("engine options", () => {
+  it.each([
+    [{ xhtml: true }, { tag: "br" }, "<br/>"],
+    [{ omitOptionalEndTags: true }, { tag: "li", content: "a" }, "<li>a"],
+    [
+      { unquotedAttrs: true },
+      { block: "b", attrs: { id: "x1", title: "a b" } },
+      '<div class=b id=x1 title="a b"></div>',
+    ],
+    [{}, { block: "b", elem: "e", js: true }, `<div class="b__e" data-kib='{"b__e":{}}'></div>`],
+    [
+      { elemJsInstances: true },
+      { block: "b", elem: "e", js: true },
+      `<div class="b__e i-kib" data-kib='{"b__e":{}}'></div>`,
+    ],
+  ])("%j renders %j as %s", (options, tree, expected) => {
+    expect(new KIBHTML(options).run(tree)).toBe(expected);
+  });
+});
+
+describe("context of elements and mixes", () => {
+  it("lets an element that names its own block keep the block's modifiers", () => {
+    const engine = new KIBHTML({});
+    engine.compile(
+      defineTemplates(({ block }) => {
+        block("b").elem("e").content()(function (this: any) {
+          return this.mods.theme ?? "none";
+        });
+      }),
+    );
+    expect(
+      engine.run({
+        block: "b",
+        mods: { theme: "dark" },
+        content: [
+          { block: "b", elem: "e" },
+          { block: "c", content: { block: "b", elem: "e" } },
+        ],
+      }),
+    ).toBe(
+      '<div class="b b_theme_dark"><div class="b__e">dark</div><div class="c"><div class="b__e">none</div></div></div>',
+    );
+  });
+
+  it("follows the mixes that a mixed entity's own mix template adds, once each", () => {
+    const engine = new KIBHTML({});
+    engine.compile(
+      defineTemplates(({ block }) => {
+        block("link").mix()(() => [{ elem: "inner" }, { block: "other" }, { mods: { pseudo: "yes" } }]);
+      }),
+    );
+    expect(engine.run({ block: "menu", mix: { block: "link" } })).toBe(
+      '<div class="menu link link__inner link_pseudo_yes"></div>',
+    );
+  });
+
+  it("renders a node again with the changes an extend template gives, once", () => {
+    const engine = new KIBHTML({});
+    engine.compile(
+      defineTemplates(({ block, extend }) => {
+        block("b").extend()(() => ({ "ctx.tag": "span", "ctx.content": "extended" }));
+      }),
+    );
+    const node = { block: "b" };
+    expect(engine.run(node)).toBe('<span class="b">extended</span>');
+    expect(node).toEqual({ block: "b" });
+  });
+});
+
+describe("registering the page's engine", () => {
+  it.each([
+    [
+      "a module's exports",
+      () => ({ module: { exports: {} as Record<string, unknown> } }),
+      (g: any) => g.module.exports.KIBHTML,
+    ],
+    [
+      "a module registry",
+      () => {
+        const defined: Record<string, unknown> = {};
+        return {
+          defined,
+          modules: {
+            define: (name: string, _deps: string[], body: (provide: (v: unknown) => void) => void) =>
+              body((value) => (defined[name] = value)),
+          },
+        };
+      },
+      (g: any) => g.defined.KIBHTML,
+    ],
+    ["the page global", () => ({}), (g: any) => g.KIBHTML],
+  ])("offers it through %s", (_, makeGlobal, read) => {
+    const global: any = makeGlobal();
+    registerKibHtml(global, () => buildKibXjst([]));
+    expect(read(global).apply({ block: "b" })).toBe('<div class="b"></div>');
   });
 });
