@@ -295,7 +295,7 @@ describe("context of elements and mixes", () => {
   it("renders a node again with the changes an extend template gives, once", () => {
     const engine = new KIBHTML({});
     engine.compile(
-      defineTemplates(({ block, extend }) => {
+      defineTemplates(({ block }) => {
         block("b").extend()(() => ({ "ctx.tag": "span", "ctx.content": "extended" }));
       }),
     );
