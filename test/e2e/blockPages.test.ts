@@ -86,6 +86,7 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
           lang: w.KIB.blocks["i-global"].param("lang"),
           locale: w.KIB.blocks["i-global"].param("locale"),
           rendered: w.KIBHTML.apply({ block: "x", content: "<b>" }),
+          root: document.documentElement.className,
         };
       });
       expect(state).toEqual({
@@ -103,6 +104,8 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
         lang: "ru",
         locale: "ru",
         rendered: '<div class="x">&lt;b&gt;</div>',
+        // The head's first script runs before the policy is in force.
+        root: "i-ua_js_yes i-ua_css_standard",
       });
       // The analytics tag and the component bundles are not reachable here; the page works without them.
       expect(errors).toEqual([]);
