@@ -178,7 +178,12 @@ describe("destruction", () => {
     expect(live).toBe(2);
     const appended = KIB.DOM.append($("#ctx"), marked("item", {}));
     expect(appended.length).toBe(1);
+    expect(appended[0].parentNode).toBe($("#ctx")[0]);
     expect(live).toBe(3);
+    KIB.DOM.replace($("#ctx"), `<section id="fresh">${marked("item", {})}</section>`);
+    expect(live).toBe(1);
+    expect($("#ctx").length).toBe(0);
+    expect($("#fresh .item").kib("item")).toBeTruthy();
   });
 });
 
