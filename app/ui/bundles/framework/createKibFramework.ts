@@ -1,7 +1,7 @@
 import { DeferredQueue } from "./deferredQueue";
 import type { AnyClass } from "./inherit";
-import { createKib } from "./kib";
-import { createKibDom } from "./kibDom";
+import { createKib } from "./createKib";
+import { createKibDom } from "./createKibDom";
 
 /**
  * The framework of one page over its DOM library: `KIB` with its registry `blocks` and the DOM

@@ -4,8 +4,8 @@ export { createKibFramework } from "./createKibFramework";
 export { installKibPage } from "./installKibPage";
 export { DeferredQueue } from "./deferredQueue";
 export { type AnyClass, inherit, inheritSelf } from "./inherit";
-export type { BlockDeclaration, ModVal } from "./kib";
-export { KIB_INIT_CLASS, KIB_PARAMS_ATTR, KORVI_MARKER } from "./kibDom";
+export type { BlockDeclaration, ModVal } from "./createKib";
+export { KIB_INIT_CLASS, KIB_PARAMS_ATTR, KORVI_MARKER } from "./createKibDom";
 export { KibEvent } from "./kibEvent";
 export {
   buildKibXjst,

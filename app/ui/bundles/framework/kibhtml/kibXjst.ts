@@ -106,7 +106,7 @@ export class KIBXJST {
   depth = 0;
   canFlush = false;
   protected running: Running[] = [];
-  protected spares: Record<string, Entity> = {};
+  private lookup = new Map<string, Map<string, Entity>>();
 
   constructor(options?: EngineOptions) {
     this.options = options ?? {};
@@ -202,7 +202,7 @@ export class KIBXJST {
     this.defaultElemEnt = new Entity("", undefined, this.classBuilder);
     fill(this.defaultEnt, [anyBlock]);
     fill(this.defaultElemEnt, [anyBlock]);
-    this.spares = {};
+    this.lookup = new Map();
     return entities;
   }
 
@@ -243,15 +243,18 @@ export class KIBXJST {
 
   /** The entity that renders a node of that block and element. */
   protected entityFor(block: string, elem: string | undefined): Entity {
-    const key = elem ? this.classBuilder.build(block, elem) : block;
-    const own = this.entities[key];
-    if (own) return own;
-    let spare = this.spares[key];
-    if (!spare) {
+    // Looked up by block, then element, so that no key text is built per node.
+    let byElem = this.lookup.get(block);
+    if (!byElem) this.lookup.set(block, (byElem = new Map()));
+    const elemKey = elem ?? "";
+    let entity = byElem.get(elemKey);
+    if (!entity) {
+      const key = elem ? this.classBuilder.build(block, elem) : block;
       const base = elem ? (this.entities[this.classBuilder.build(block, "*")] ?? this.defaultElemEnt) : this.defaultEnt;
-      spare = this.spares[key] = base.forNode(block, elem, this.classBuilder);
+      entity = this.entities[key] ?? base.forNode(block, elem, this.classBuilder);
+      byElem.set(elemKey, entity);
     }
-    return spare;
+    return entity;
   }
 
   protected holds(template: CompiledTemplate): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createKib } from "./kib";
+import { createKib } from "./createKib";
 import { KibEvent } from "./kibEvent";
 
 function freshKib() {

@@ -2,7 +2,7 @@ import { buildClass, buildModPostfix, ELEM_DELIM, MOD_DELIM } from "./buildClass
 import { identify, uniqueId } from "./identify";
 import type { AnyClass } from "./inherit";
 import { KibEvent } from "./kibEvent";
-import type { ModVal } from "./kib";
+import type { ModVal } from "./createKib";
 
 /** The class that marks nodes carrying blocks with behaviour. */
 export const KIB_INIT_CLASS = "i-kib";
