@@ -15,3 +15,21 @@ export function report(name: string, value: number, unit: string): void {
   const shown = value >= 100 ? Math.round(value).toLocaleString("en-US") : value.toFixed(2);
   console.log(`${name}: ${shown} ${unit}`);
 }
+
+/**
+ * Runs every case once per round, the cases interleaved so that drift of the machine touches all
+ * alike, and gives each case's median rate of units per second.
+ */
+export function medianRates(cases: Record<string, () => number>, rounds = 7, msPerRun = 200): Record<string, number> {
+  const samples: Record<string, number[]> = {};
+  for (const name of Object.keys(cases)) samples[name] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, body] of Object.entries(cases)) samples[name]?.push(ratePerSecond(body, msPerRun));
+  }
+  const result: Record<string, number> = {};
+  for (const [name, values] of Object.entries(samples)) {
+    values.sort((a, b) => a - b);
+    result[name] = values[Math.floor(values.length / 2)] ?? 0;
+  }
+  return result;
+}

@@ -34,6 +34,7 @@ export {
   SHELL_PATH_PREFIX,
   SHELL_SOCKET_PATH,
   SHELL_SYNC_PATH,
+  type BlockPagesSource,
   SYNC_ANSWERS_ELEMENT,
   secretMatches,
   WINDOW_SCRIPT_FILE,

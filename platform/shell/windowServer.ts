@@ -1,6 +1,8 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
+import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
+import { extname, resolve, sep } from "node:path";
 import { type CategoryLogger, SCHEME_PATH_PREFIX } from "@common/host";
 import { type WebSocket, WebSocketServer } from "ws";
 import { WindowEndpoint } from "./windowEndpoint";
@@ -43,6 +45,25 @@ export type SchemeHandler = (request: SchemeRequest) => SchemeResponse | Promise
 export interface StaticPage {
   contentType: string;
   body: string;
+}
+
+/** Folders of the built block pages, as the documents' relative script paths reach them. */
+const BLOCK_PAGE_PREFIXES = ["/ui/bundles/", "/ui/vendor/", "/dist/"];
+const BLOCK_PAGE_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".gif": "image/gif",
+  ".svg": "image/svg+xml",
+};
+
+export interface BlockPagesSource {
+  /** Folder holding `ui/bundles/<page>/`, `ui/vendor/` and `dist/`. */
+  root: string;
+  /** Text of the documents that each served copy gets a fresh script nonce in place of. */
+  noncePlaceholder: string;
 }
 
 export interface WindowPage {
@@ -117,6 +138,7 @@ export class WindowServer {
   private origin = "";
   private allowedHosts = new Set<string>();
   private allowedOrigins = new Set<string>();
+  private blockPages: BlockPagesSource | undefined;
 
   constructor(
     private readonly logger?: CategoryLogger,
@@ -201,6 +223,19 @@ export class WindowServer {
     return `${this.pageUrl(name)}?${WINDOW_SECRET_PARAM}=${ticket}`;
   }
 
+  /** Serves the built block pages behind the same secret as the windows' own pages. */
+  serveBlockPages(source: BlockPagesSource): void {
+    this.blockPages = { root: resolve(source.root), noncePlaceholder: source.noncePlaceholder };
+  }
+
+  /** An address that opens a block page's document of one language once. */
+  blockPageUrl(page: string, lang: string): string {
+    if (!WINDOW_NAME.test(page) || !WINDOW_NAME.test(lang)) throw new Error(`Bad block page ${page} ${lang}`);
+    const ticket = randomBytes(32).toString("base64url");
+    this.tickets.add(ticket);
+    return `${this.origin}/ui/bundles/${page}/${page}.lang.${lang}.html?${WINDOW_SECRET_PARAM}=${ticket}`;
+  }
+
   /** The page's address without the secret, for log lines. */
   pageUrl(name: string): string {
     return `${this.origin}/${name}/`;
@@ -267,7 +302,8 @@ export class WindowServer {
     }
     const route = this.route(url);
     const page = route && this.pages.get(route.window);
-    if (!route || !page || request.method !== "GET") {
+    const blockFile = page ? undefined : this.blockPageFile(url.pathname);
+    if ((!page && !blockFile) || request.method !== "GET") {
       response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;
     }
@@ -282,6 +318,11 @@ export class WindowServer {
         .end();
       return;
     }
+    if (blockFile) {
+      void this.sendBlockPageFile(blockFile, response);
+      return;
+    }
+    if (!route || !page) return;
     if (route.file === WINDOW_SCRIPT_FILE) {
       response.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-store" });
       response.end(page.script);
@@ -341,6 +382,45 @@ export class WindowServer {
       }
     }
     response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+  }
+
+  /** The file under the block pages' folder that an address names; nothing outside the folder. */
+  private blockPageFile(pathname: string): string | undefined {
+    const source = this.blockPages;
+    if (!source || !BLOCK_PAGE_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return undefined;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return undefined;
+    }
+    if (decoded.includes("\0") || decoded.split("/").some((part) => part === ".." || part === ".")) return undefined;
+    const file = resolve(source.root, `.${decoded}`);
+    if (!file.startsWith(source.root + sep) || !Object.hasOwn(BLOCK_PAGE_TYPES, extname(file))) return undefined;
+    return file;
+  }
+
+  private async sendBlockPageFile(file: string, response: ServerResponse): Promise<void> {
+    const source = this.blockPages;
+    let body: Buffer | string;
+    try {
+      body = await readFile(file);
+    } catch {
+      response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+      return;
+    }
+    const type = BLOCK_PAGE_TYPES[extname(file)] as string;
+    if (source && extname(file) === ".html") {
+      // Every served document gets its own nonce, so a script injected into one page never carries a valid one.
+      const nonce = randomBytes(18).toString("base64url");
+      body = body.toString("utf8").split(source.noncePlaceholder).join(nonce);
+    }
+    response.writeHead(200, {
+      "content-type": type,
+      "cache-control": "no-store",
+      "x-content-type-options": "nosniff",
+    });
+    response.end(body);
   }
 
   private pageHtml(page: WindowPage): string {

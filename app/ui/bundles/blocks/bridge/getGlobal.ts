@@ -1,0 +1,4 @@
+/** The page's global object. */
+export function getGlobal(): typeof globalThis {
+  return globalThis;
+}

@@ -1,0 +1,30 @@
+export {
+  ACTION_STATUS,
+  AGGREGATE_INSPECTOR,
+  ContextSelection,
+  GridContextMenuType,
+  GridScrollPositionType,
+  getGlobal,
+  KEYS_TO_OMIT_IN_LOGS,
+  KIB_DEPS,
+  onHideContextMenu,
+  PanelContextHelper,
+  showContextMenu,
+} from "./bridge";
+export { MAIN_SHELL_TEMPLATES } from "./mainShell/mainShellTemplates";
+export { B_PAGE_TEMPLATES } from "./pages/bPageTemplates";
+export { bBetaTallyoTemplates, counterSnippet } from "./pages/bBetaTallyoTemplates";
+export {
+  BLOCK_PAGES,
+  type BlockDeclarationList,
+  type BlockPage,
+  MAIN_PAGE,
+  PAGE_LANGS,
+  type PageLang,
+  type PageTree,
+  pageDocumentName,
+} from "./pages/blockPages";
+export { type ContentSecurityPolicy, defaultPolicy, mergePolicy, policyText } from "./pages/contentSecurityPolicy";
+export { PAGE_BUILD_SETTINGS, type PageBuildSettings, SCRIPT_NONCE_PLACEHOLDER } from "./pages/pageBuildSettings";
+export { pageTemplateSets } from "./pages/pageTemplateSets";
+export { renderPageDocument, resolvePlaceholders } from "./pages/renderPageDocument";

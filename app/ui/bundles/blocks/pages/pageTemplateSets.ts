@@ -1,0 +1,18 @@
+import { I_GLOBAL_TEMPLATES, type TemplateSet } from "@app/ui/bundles/framework";
+import { MAIN_SHELL_TEMPLATES } from "../mainShell/mainShellTemplates";
+import { B_PAGE_TEMPLATES } from "./bPageTemplates";
+import { bBetaTallyoTemplates } from "./bBetaTallyoTemplates";
+import type { BlockDeclarationList } from "./blockPages";
+import { PAGE_BUILD_SETTINGS, type PageBuildSettings } from "./pageBuildSettings";
+
+/** The template sets a page's declaration list selects, in the order the bundle compiles them. */
+export function pageTemplateSets(
+  decl: BlockDeclarationList,
+  settings: PageBuildSettings = PAGE_BUILD_SETTINGS,
+): TemplateSet[] {
+  const names = new Set(decl.blocks.map((entry) => entry.name));
+  const sets: TemplateSet[] = [I_GLOBAL_TEMPLATES, B_PAGE_TEMPLATES];
+  if (names.has("b-beta-tallyo")) sets.push(bBetaTallyoTemplates(settings));
+  if (names.has("main-layout")) sets.push(MAIN_SHELL_TEMPLATES);
+  return sets;
+}

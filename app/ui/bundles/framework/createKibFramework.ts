@@ -1,0 +1,14 @@
+import { DeferredQueue } from "./deferredQueue";
+import type { AnyClass } from "./inherit";
+import { createKib } from "./createKib";
+import { createKibDom } from "./createKibDom";
+
+/**
+ * The framework of one page over its DOM library: `KIB` with its registry `blocks` and the DOM
+ * base class `KIB.DOM`. Each call makes a page of its own, so tests start from nothing.
+ */
+export function createKibFramework($: any): AnyClass {
+  const KIB = createKib(new DeferredQueue());
+  KIB.DOM = createKibDom(KIB, $);
+  return KIB;
+}

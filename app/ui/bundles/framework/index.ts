@@ -1,0 +1,25 @@
+export { declareIGlobal, getCookie, I_GLOBAL_SERVICE_HOSTS, I_GLOBAL_TEMPLATES, normalizeRetpath } from "./blocks";
+export { buildClass, buildModPostfix } from "./buildClass";
+export { createKibFramework } from "./createKibFramework";
+export { installKibPage } from "./installKibPage";
+export { DeferredQueue } from "./deferredQueue";
+export { type AnyClass, inherit, inheritSelf } from "./inherit";
+export type { BlockDeclaration, ModVal } from "./createKib";
+export { KIB_INIT_CLASS, KIB_PARAMS_ATTR, KORVI_MARKER } from "./createKibDom";
+export { KibEvent } from "./kibEvent";
+export {
+  buildKibXjst,
+  ClassBuilder,
+  Context,
+  defineTemplates,
+  type EngineOptions,
+  KIBHTML,
+  type KibHtmlExports,
+  KIBXJST,
+  KIBXJSTError,
+  LOCALS,
+  PAGE_ENGINE_OPTIONS,
+  registerKibHtml,
+  type TemplateSet,
+} from "./kibhtml";
+export { Observable } from "./observable";
