@@ -142,7 +142,9 @@ export class ConditionsCreator {
     return this.createStringCondition(property, operator, toValue(right as ExpressionNode));
   }
 
+  /** The keyword length is no column: every comparison and list reads the length of the words. */
   private propertyOf(field: Field): Property {
+    if (field.property === KEYS.KEYWORDS_LENGTH) return LENGTH(KEYS.WORDS);
     const property = PROP(field.property);
     return field.hostClass ? property.OF(field.hostClass) : property;
   }

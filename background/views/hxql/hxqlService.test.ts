@@ -264,8 +264,20 @@ describe("suggestions", () => {
     expect(answer?.items.map((item) => item.name)).toEqual(['"Not shown"']);
   });
 
-  it("keeps nothing for a begun word that is no valid regular expression", async () => {
-    expect(await suggest("=State = sus\\")).toBeUndefined();
+  it.each([
+    ["a word with pattern characters", "=State = sus\\", undefined],
+    ["a word that would backtrack as a pattern", `=State = ${".*".repeat(15)}#`, undefined],
+    ["a dot that would match any letter", "=State = .", undefined],
+    ["a megabyte word", `=State = ${"x".repeat(1 << 20)}`, undefined],
+    ["a begun label in other letter case", "=State = NOT", { items: [{ name: '"Not shown"' }], replacementLength: 3 }],
+  ])("matches the typed word as plain text: %s", async (_case, text, expected) => {
+    expect(await suggest(text)).toEqual(expected);
+  });
+
+  it("offers a label holding the typed pattern characters as they stand", () => {
+    const literal = ExpressionParser.tokenizeString("x = a.*")[2] as ExpressionToken;
+    const items = [{ name: "a.*b" }, { name: "ab" }];
+    expect(service.filterByLiteral(items, literal, 7).items).toEqual([{ name: "a.*b" }]);
   });
 
   it("drops a name the finished word already equals", () => {

@@ -441,18 +441,15 @@ export class HXQLService {
     return value.isQuotedLiteral ? caret >= value.endPositionInSource : caret > value.endPositionInSource;
   }
 
-  /** The typed word is taken as a regular expression, letter case aside; one that does not compile keeps nothing. */
+  /** Items holding the typed word as plain text, letter case aside: typed characters never act as a pattern. */
   filterByLiteral(items: readonly HXQLSuggestItem[], literal: ExpressionToken, caret: number): HXQLSuggestions {
     const replacementLength = caret - literal.positionInSource;
-    let pattern: RegExp;
-    try {
-      pattern = new RegExp(literal.rawValue, "i");
-    } catch {
-      return { items: [], replacementLength };
-    }
     const typed = literal.rawValue;
+    const needle = typed.toLowerCase();
     const kept = items.filter(
-      (item) => pattern.test(item.name) && (typed.length < item.name.length || caret < literal.endPositionInSource),
+      (item) =>
+        item.name.toLowerCase().includes(needle) &&
+        (typed.length < item.name.length || caret < literal.endPositionInSource),
     );
     return { items: kept, replacementLength };
   }
