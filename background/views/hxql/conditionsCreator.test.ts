@@ -142,6 +142,34 @@ describe("business of an ad", () => {
   });
 });
 
+describe("long value lists and chains", () => {
+  const many = (count: number, word = "w") => Array.from({ length: count }, (_, index) => `${word}${index}`);
+
+  it.each([
+    ["containment of 10,000 values", `Keyword ~ [${many(10_000).join(" ")} hat]`, [3]],
+    ["exclusion of 10,000 values", `Keyword !~ [${many(10_000).join(" ")} hat]`, [1, 2, 9]],
+    ["equality to 10,000 values", `Keyword = [${many(10_000).join(" ")} hat]`, [3]],
+    [
+      "2,000 comparisons joined by &",
+      many(2000)
+        .map(() => "Clicks < 100")
+        .join(" & "),
+      [1, 2, 9],
+    ],
+    [
+      "2,000 comparisons joined by |",
+      [...many(1999).map((word) => `Keyword = ${word}`), "Clicks = 1"].join(" | "),
+      [9],
+    ],
+  ])("%s", async (_, query, expected) => {
+    expect(await keywords(query)).toEqual(expected);
+  });
+
+  it("takes 1,000 values on every responsive slot of an ad", async () => {
+    expect(await ads(`Title ~ [${many(1000).join(" ")} boots]`)).toEqual([2]);
+  });
+});
+
 describe("negative keywords", () => {
   const campaigns = (query: string) =>
     filter("campaigns", "Campaign", [new Field("Negative keywords", FieldType.STRING, "minusKeywords")], query);

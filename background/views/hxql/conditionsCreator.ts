@@ -91,9 +91,10 @@ export class ConditionsCreator {
     if (!node) return Condition.TRUE;
     if (!(node instanceof OperationNode)) throw new Error("Comparison or boolean operation expected");
     if (node.isLogicalOperation) {
-      const left = await this.create(node.left);
-      const right = await this.create(node.right);
-      return node.operator.value === LanguagePrimitives.AND ? left.AND(right) : left.OR(right);
+      const operator = node.operator.value === LanguagePrimitives.AND ? "AND" : "OR";
+      const conditions: Condition[] = [];
+      for (const operand of logicalChainOperands(node)) conditions.push(await this.create(operand));
+      return joinConditions(conditions, operator);
     }
     return this.createComparison(node);
   }
@@ -374,6 +375,21 @@ export class ConditionsCreator {
     const property = this.propertyOf(field);
     return isNegation(operator) ? property.NOT_IN(values) : property.IN(values);
   }
+}
+
+/** The operands of a chain of one boolean operator, in order, walked without recursion. */
+function logicalChainOperands(root: OperationNode): (ExpressionNode | null)[] {
+  const operands: (ExpressionNode | null)[] = [];
+  const pending: (ExpressionNode | null)[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop() as ExpressionNode | null;
+    if (node instanceof OperationNode && node.isLogicalOperation && node.operator.value === root.operator.value) {
+      pending.push(node.right, node.left);
+    } else {
+      operands.push(node);
+    }
+  }
+  return operands;
 }
 
 function sameIds(all: readonly number[], matched: readonly number[]): boolean {

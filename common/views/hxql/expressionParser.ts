@@ -82,6 +82,10 @@ function depthOf(depths: WeakMap<object, number>, node: ExpressionNode | null): 
   return node ? (depths.get(node) ?? 1) : 0;
 }
 
+function isSameLogicalOperation(node: ExpressionNode, operator: ExpressionToken): boolean {
+  return node instanceof OperationNode && node.isLogicalOperation && node.operator.value === operator.value;
+}
+
 /** Turns a query text into tokens and an expression tree; holds no state between calls. */
 export class ExpressionParser {
   static readonly escapeRegExpChars = escapeRegExpChars;
@@ -239,8 +243,16 @@ export class ExpressionParser {
         const left = stack.pop() as ExpressionNode;
         const node = new OperationNode(item, left, right);
         ExpressionParser.validateCurrentNode(node, validator);
-        const inner = Math.max(depthOf(depths, left), depthOf(depths, right));
-        push(node, node.isListDelimiter ? inner : inner + 1);
+        if (node.isListDelimiter) {
+          push(node, Math.max(depthOf(depths, left), depthOf(depths, right)));
+        } else {
+          // A chain of one boolean operator is one level however long: "a = 1 & b = 2 & …".
+          const levelOf = (side: ExpressionNode): number =>
+            node.isLogicalOperation && isSameLogicalOperation(side, item)
+              ? depthOf(depths, side)
+              : depthOf(depths, side) + 1;
+          push(node, Math.max(levelOf(left), levelOf(right)));
+        }
       } else if (item === LIST_TOKEN) {
         const inner = stack.pop();
         if (!inner) throw new HXQLParsingError(HXQLErrorCodes.HANGING_OPERATOR, item);
