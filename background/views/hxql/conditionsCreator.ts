@@ -1,7 +1,18 @@
-import { CONDITION_FOR, Condition, LENGTH, PROP, type Property, SQL_OPERATORS, SQLFunction } from "@common/db";
+import {
+  CONDITION_FOR,
+  CONDITION_OPERATORS,
+  Condition,
+  LENGTH,
+  PROP,
+  type Property,
+  SQL_OPERATORS,
+  SQLFunction,
+  toLikeTextPattern,
+} from "@common/db";
 import { ConditionLiteral, ConditionNode } from "@common/db";
 import { K2V2Entity } from "@common/model";
 import {
+  checkLikeValueLength,
   type ExpressionNode,
   type Field,
   FieldType,
@@ -105,6 +116,9 @@ export class ConditionsCreator {
     if (!field) throw new Error(`Unknown filter field: ${name}`);
     const operator = node.operator.value;
     const right = node.right;
+    if (operator === INCLUDES || operator === EXCLUDES) {
+      for (const value of valueNodes(right)) checkLikeValueLength(tokenValueOf(value));
+    }
     const perValue = (build: (value: ExpressionNode) => Promise<Condition> | Condition): Promise<Condition> =>
       this.joinPerValue(operator, valueNodes(right), build);
     switch (field.property) {
@@ -225,15 +239,22 @@ export class ConditionsCreator {
   createTargetCondition(target: TextSearchTarget, operator: string, value: string): Condition {
     const property = target.sql;
     if (target.nullIsEmptyValue) return this.createStringCondition(property, operator, value);
+    // A slot equals the value letter case aside; its "%" and "_" are the characters themselves.
+    const wholeSlot = (): string => {
+      checkLikeValueLength(value);
+      return toLikeTextPattern(value);
+    };
     switch (operator) {
       case INCLUDES:
         return property.INCLUDE(value);
       case EXCLUDES:
         return property.NOT_INCLUDE(value).OR(property.createIsNullCondition());
       case EQUALS:
-        return property.LIKE(value);
+        return property.createCondition(CONDITION_OPERATORS.INCLUDE, wholeSlot());
       case NOT_EQUAL:
-        return property.NOT_LIKE(value).OR(property.createIsNullCondition());
+        return property
+          .createCondition(CONDITION_OPERATORS.NOT_INCLUDE, wholeSlot())
+          .OR(property.createIsNullCondition());
       default:
         throw new Error(`Unsupported operator for combinatorial field: ${operator}`);
     }

@@ -1,8 +1,9 @@
+import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
 import { L10N, Lang } from "@common/l10n";
 import { type ExpressionToken, ExpressionParser, FieldType, HXQLErrorCodes, type LiteralNode } from "@common/views";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HxqlTestDb, TEST_HOST_CLASSES } from "./hxqlTestDb";
-import { type HXQLConfig, HXQLService } from "./hxqlService";
+import { type HXQLConfig, HXQLFormatError, HXQLService } from "./hxqlService";
 
 const STATE_ENUMS = [
   { name: "Active", value: 2 },
@@ -157,21 +158,33 @@ describe("validation", () => {
     ["=Keyword = a & Nme ~ b", HXQLErrorCodes.HXQL_UNSUPPORTED_FIELD_NAME, ["Nme", "="]],
     ["=Keyword", HXQLErrorCodes.HXQL_NULL_OPERATOR, ["", undefined]],
     ["=Clicks ~ 5", HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE, ["Clicks", "~"]],
-    ["Keyword = a", HXQLErrorCodes.HXQL_NULL_NODE, ["", undefined]],
+    ["=Keyword = a\u0000b", HXQLErrorCodes.UNSUPPORTED_TOKEN, ["\u0000", undefined]],
+    ['=Keyword ~ "\u0000"', HXQLErrorCodes.UNSUPPORTED_TOKEN, ["\u0000", undefined]],
+    ["=Clicks > 1e999", HXQLErrorCodes.HXQL_WRONG_VALUE_TYPE, ["1e999", ">"]],
+    ["=Clicks = [1 -Infinity]", HXQLErrorCodes.HXQL_WRONG_VALUE_TYPE, ["-Infinity", "="]],
+    [`=Keyword ~ ${"w".repeat(50_000)}`, HXQLErrorCodes.HXQL_VALUE_TOO_LONG, ["", "~"]],
+    [`=Keyword !~ [a ${"ж".repeat(25_000)}]`, HXQLErrorCodes.HXQL_VALUE_TOO_LONG, ["", "!~"]],
   ])("reports %j as %s", async (text, errorCode, params) => {
     expect(await service.validate({ store: "Phrase", text })).toEqual({ errorCode, params });
   });
 
-  it("reports a failing read as a missing part, never failing itself", async () => {
+  it("takes a long value that still fits the LIKE pattern", async () => {
+    expect(await service.validate({ store: "Phrase", text: `=Keyword ~ ${"w".repeat(24_000)}` })).toEqual({});
+  });
+
+  it("passes a database failure on as it is, not as a mistake in the query", async () => {
+    const failure = new DatabaseError("disk I/O error", { subtype: DatabaseErrorSubtype.DATABASE_UNKNOWN_ERROR });
     const broken = new HXQLService(
-      { ...fixture, getCalloutIdsByTexts: () => Promise.reject(new Error("disk")) } as never,
+      { ...fixture, getCalloutIdsByTexts: () => Promise.reject(failure) } as never,
       TEST_HOST_CLASSES,
     );
     broken.setConfig(CONFIG);
-    expect(await broken.validate({ store: "Banner", text: "=Callouts ~ [x]", clientId: 1 })).toEqual({
-      errorCode: HXQLErrorCodes.HXQL_NULL_NODE,
-      params: ["", undefined],
-    });
+    await expect(broken.validate({ store: "Banner", text: "=Callouts ~ [x]", clientId: 1 })).rejects.toBe(failure);
+    await expect(broken.parse({ store: "Banner", text: "=Callouts ~ [x]", clientId: 1 })).rejects.toBe(failure);
+  });
+
+  it("refuses a main text that is not a query as a format error", async () => {
+    await expect(service.validate({ store: "Phrase", text: "Keyword = a" })).rejects.toBeInstanceOf(HXQLFormatError);
   });
 
   it("gives each grid the condition of its own filter while reads overlap", async () => {

@@ -10,6 +10,7 @@ import {
   Field,
   type FieldType,
   type HXQLEnumItem,
+  HXQLError,
   HXQLErrorCodes,
   type HXQLSuggestItem,
   LanguagePrimitives,
@@ -168,8 +169,10 @@ export class HXQLService {
   }
 
   private async buildCondition(filter: HXQLFilter): Promise<Condition | HXQLErrorDescription> {
+    let parsedTokens: ExpressionToken[] = [];
     try {
       const result = this.getParsingResult(filter);
+      parsedTokens = result.parsedTokens;
       if (result.error || !result.expressionTree) return this.getErrorDescription(result);
       const tree = result.expressionTree;
       const fields = this.getFilterFields(filter.store);
@@ -195,8 +198,11 @@ export class HXQLService {
       const condition = await creator.create(tree);
       this.lastFilterCondition = condition;
       return condition;
-    } catch {
-      return { errorCode: HXQLErrorCodes.HXQL_NULL_NODE, params: ["", undefined] };
+    } catch (error) {
+      // A query's own error is its description; a database, cancellation or any other failure is
+      // passed on as it is, never disguised as a mistake in the query.
+      if (error instanceof HXQLError) return this.getErrorDescription({ error, parsedTokens });
+      throw error;
     }
   }
 

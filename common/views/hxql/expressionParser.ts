@@ -3,6 +3,7 @@ import type { ExpressionNode } from "./expressionNode";
 import { EMPTY_LIST_TOKEN, ExpressionToken, LIST_TOKEN } from "./expressionToken";
 import { HXQLError, HXQLParsingError } from "./hxqlError";
 import { HXQLErrorCodes } from "./hxqlErrorCodes";
+import { checkFilterTextCharacters } from "./filterValueChecks";
 import { LanguagePrimitives } from "./languagePrimitives";
 import { ListNode } from "./listNode";
 import { LiteralNode } from "./literalNode";
@@ -28,6 +29,8 @@ const WHITESPACE_SOURCE = String.raw`\s*[,;]\s*|\s+`;
 const QUOTED_SOURCE = String.raw`"(?:\\.|[^"\\])*"`;
 const LITERAL_SOURCE = String.raw`(?:\\"|[^\s"()[\]=!~<>&|,;])+`;
 const ESCAPED_QUOTE = /\\"/g;
+// Inside quotes a backslash escapes a quote or another backslash.
+const QUOTED_ESCAPE = /\\(["\\])/g;
 
 const PRECEDENCE: Readonly<Record<string, number>> = {
   [TokenType.LIST_DELIMITER]: 4,
@@ -94,6 +97,7 @@ export class ExpressionParser {
   static parse(text: string, validator?: HXQLNodeValidator): ParseResult {
     let parsedTokens: ExpressionToken[] = [];
     try {
+      checkFilterTextCharacters(text);
       parsedTokens = ExpressionParser.tokenizeString(text);
       if (ExpressionParser.isEmptySource(parsedTokens)) {
         return { parsedTokens, error: new HXQLParsingError(HXQLErrorCodes.EMPTY_SOURCE) };
@@ -287,7 +291,7 @@ export class ExpressionParser {
       return new ExpressionToken(TokenType.WHITESPACE, match, start, end, match);
     }
     if (match.length > 1 && match.startsWith('"') && match.endsWith('"')) {
-      const value = match.slice(1, -1).replace(ESCAPED_QUOTE, '"');
+      const value = match.slice(1, -1).replace(QUOTED_ESCAPE, "$1");
       return new ExpressionToken(TokenType.QUOTED_LITERAL, value, start, end, match);
     }
     if (match.length === 1 && !WHOLE_LITERAL.test(match)) {
