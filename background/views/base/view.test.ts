@@ -108,6 +108,21 @@ describe("sorting", () => {
     });
     expect(ids).toEqual([...account.phraseIds].reverse());
   });
+
+  it.each([
+    ["asc", [2, 0, 1]],
+    ["desc", [1, 0, 2]],
+  ] as const)(
+    "sorts texts %s in Russian alphabet order, letter case aside, Cyrillic before Latin",
+    async (order, expected) => {
+      const ids = account.phraseIds as [number, number, number];
+      await db.k2v2.changeFieldsDirectly(Phrase, [ids[0]], { words: "Яблоко" });
+      await db.k2v2.changeFieldsDirectly(Phrase, [ids[1]], { words: "apple" });
+      await db.k2v2.changeFieldsDirectly(Phrase, [ids[2]], { words: "ёж" });
+      const sorted = await phraseView().getFieldsByIds({ ownerIds: account.groupIds, sort: { field: "words", order } });
+      expect(sorted.ids).toEqual(expected.map((index) => ids[index]));
+    },
+  );
 });
 
 describe("filtering", () => {
