@@ -245,6 +245,32 @@ export class K2V2View extends View {
     return available.filter((id) => byId.has(id)).map((id) => byId.get(id));
   }
 
+  /**
+   * Rows `{id, <readField>}` of the ids whose kind shows `field`, in id order; rows no longer
+   * stored are left out.
+   */
+  async readAvailablePropRows(
+    ids: readonly number[],
+    field: string,
+    idsByFields: IdsByFields,
+    readField = field,
+  ): Promise<Row[]> {
+    const available = (await this.getPropAvailabilityOrAvailabilePropById(ids, field, idsByFields)) as number[];
+    if (available.length === 0) return [];
+    const repository = this.requireRepository(`No repository for ${this.clazz.name}View!`);
+    const rows = await repository.getPartial({ ids: available, fields: [ID, readField] });
+    const byId = new Map(rows.map((row) => [row[ID] as number, row]));
+    return available.flatMap((id) => {
+      const row = byId.get(id);
+      return row ? [{ [ID]: id, [readField]: row[readField] }] : [];
+    });
+  }
+
+  /** One value of the field per id whose kind shows it, in id order (the clipboard copies these). */
+  async readPropForAvailableIds(ids: readonly number[], field: string, idsByFields: IdsByFields): Promise<unknown[]> {
+    return (await this.readAvailablePropRows(ids, field, idsByFields)).map((row) => row[field]);
+  }
+
   /** Per entity, its kind's supported properties among those asked, where the editability rules allow. */
   async readEditableProps(properties: readonly string[], condition?: Condition): Promise<Row[]> {
     const fields = [...new Set([ID, ...this.getAvailabilityDefineFields(), ...properties])];
