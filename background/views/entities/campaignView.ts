@@ -4,6 +4,7 @@ import { BY, COUNT, type Condition, CONDITION_FOR, FIELDS, PROP, SUM } from "@co
 import type { AggregatedProperty } from "@common/db";
 import {
   AdvType,
+  AGGREGATED_STRATEGY_FIELDS_LIST,
   AudienceTarget,
   Banner,
   BannerGroup,
@@ -78,14 +79,7 @@ export const STRATEGY_LIMITATIONS_FOR_CLICKS: readonly string[] = [
   StrategyLimitBy.CLICK_PACKAGE,
 ];
 
-export const AGGREGATED_STRATEGY_FIELDS_LIST: readonly string[] = [
-  ...MAIN_STRATEGY_FIELDS,
-  Campaign.ADDITIONAL_TALLYO_COUNTERS,
-  PRIORITY_GOALS,
-  "attributionModel",
-  "dailyBudgetMode",
-  "dailyBudgetAmount",
-];
+export { AGGREGATED_STRATEGY_FIELDS_LIST };
 
 const TYPE_HASH_FIELDS: readonly string[] = [
   PropName.ADV_TYPE,
