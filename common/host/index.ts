@@ -2,6 +2,8 @@ export type { FeatureFlagNames, FlagCondition, SwitchFlags } from "./featureFlag
 export {
   buildSwitchFlags,
   getFeatureFlagsContext,
+  getFeatureFlagsContextVersion,
+  onFeatureFlagsContextChange,
   initFeatureFlagsContext,
   isFeatureFlagsContextInitialized,
   resetFeatureFlagsContext,
@@ -73,3 +75,11 @@ export { COOKIE_FEATURES_SEPARATOR, mapFeaturesToCookieString } from "@common/st
 export { getFeaturesDiff } from "./getFeaturesDiff";
 export { getTimeCounterProxy, type TimeCounted, type TimeCounter } from "./getTimeCounterProxy";
 export { DISABLE_ANY_DOMAINS_ALLOWED, type DisabledDomainsValidator, processFeatures } from "./processFeatures";
+export { CERTIFICATE_VERIFICATION_ENABLED, readBuildSwitch, REVOCATION_DEFENSE_ENABLED } from "./buildSwitches";
+export {
+  getImportExportErrorDescription,
+  handleImportExportError,
+  type ImportExportErrorDescription,
+  type TextsByCode,
+} from "./handleImportExportError";
+export { buildSwitchFlagsComponent, type SwitchFlagsProps } from "./switchFlagsComponent";

@@ -1,0 +1,34 @@
+import { type ReactNode, useSyncExternalStore } from "react";
+import {
+  type FeatureFlagNames,
+  getFeatureFlagsContextVersion,
+  onFeatureFlagsContextChange,
+  type SwitchFlags,
+  switchFlags as processSwitchFlags,
+} from "./featureFlags";
+
+export interface SwitchFlagsProps {
+  on?: FeatureFlagNames;
+  off?: FeatureFlagNames;
+  onComponent: ReactNode;
+  offComponent?: ReactNode;
+}
+
+/**
+ * The choice of `switchFlags` as a screen component: `onComponent` while the condition holds, else
+ * `offComponent` or nothing; it decides again when its names or the process's context change.
+ */
+export function buildSwitchFlagsComponent(choose: SwitchFlags = processSwitchFlags) {
+  return function SwitchFlags({ on, off, onComponent, offComponent }: SwitchFlagsProps): ReactNode {
+    // Reading the version subscribes the component to every change of the context.
+    useSyncExternalStore(onFeatureFlagsContextChange, getFeatureFlagsContextVersion, getFeatureFlagsContextVersion);
+    const condition = { ...(on === undefined ? {} : { on }), ...(off === undefined ? {} : { off }) };
+    return (
+      choose(
+        condition,
+        () => onComponent,
+        () => offComponent ?? null,
+      ) ?? null
+    );
+  };
+}
