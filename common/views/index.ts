@@ -9,3 +9,10 @@ export {
   isFeatureEnabled,
   isFeatureEnabledSync,
 } from "./featureQueries";
+export {
+  AVAILABLE_CORRECTIONS,
+  type AvailableCorrections,
+  BidsCorrectionsType,
+  WeatherCondition,
+  WeatherCorrectionKind,
+} from "./bidsCorrections";

@@ -348,7 +348,9 @@ export class K2V2View extends View {
       if (FIELDS_WITH_DIFFERENT_VALUES_LISTED.includes(field.name)) value[field.name] = field.differentValues;
     }
     const usedFields = portion.fields.map((field) => field.name);
-    if (portion.done) usedFields.push(...this.virtualFields.filter((field) => fields.includes(field)));
+    if (portion.done) {
+      usedFields.push(...this.virtualFields.filter((field) => fields.includes(field) && !usedFields.includes(field)));
+    }
     return { value, usedFields, fieldsWithDifferentValues, done: portion.done };
   }
 
@@ -361,7 +363,10 @@ export class K2V2View extends View {
   ): AsyncGenerator<MatchingFieldsPortion> {
     const virtual = new Set(this.virtualFields);
     const stored = fields.filter((field) => !virtual.has(field) && this.mapping.hasProperty(field));
+    // Virtual fields are computed with the last portion, even when no stored field is asked.
+    const askedVirtual = fields.filter((field) => virtual.has(field));
     const portions = splitArrayToChunks(stored, MATCHING_FIELDS_PORTION_SIZE);
+    if (portions.length === 0 && askedVirtual.length > 0) portions.push([]);
     if (portions.length === 0) return;
     const fieldsById = new Map<number, Set<string>>();
     for (const [pairFields, pairIds] of idsByFields) {
@@ -375,8 +380,9 @@ export class K2V2View extends View {
         return Object.fromEntries(Object.entries(row).filter(([field]) => field === ID || shown.has(field)));
       });
       const matching = calculateMatchingFields(entities, portion, this.customMatchingFieldsCalculators);
-      matching.push(...(await this.getCalculatedMatchingFields(ids, portion)));
-      yield { fields: matching, done: index === portions.length - 1 };
+      const last = index === portions.length - 1;
+      matching.push(...(await this.getCalculatedMatchingFields(ids, last ? [...portion, ...askedVirtual] : portion)));
+      yield { fields: matching, done: last };
     }
   }
 
