@@ -15,6 +15,7 @@ import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES } from "@common/utils";
 import { FrameRepository } from "@background/repositories";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BidsModifiersMatchingFields } from "../entity";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { CampaignAggregationInfo } from "./campaignAggregationInfo";
 import {
@@ -271,14 +272,15 @@ describe("bid adjustments in the inspector", () => {
       idsByFields,
       CancelToken.none,
     );
-    expect(withName.value.bidModifiers.regional).toEqual({
+    const adjustments = withName.value.bidModifiers as BidsModifiersMatchingFields;
+    expect(adjustments.regional).toEqual({
       isSupported: true,
       bidsModifiers: { enabled: true, values: [{ regionId: 213, modifier: 150, regionName: "Moscow" }] },
     });
-    expect(withName.value.bidModifiers.mobile).toEqual({ isSupported: true, bidsModifiers: null });
+    expect(adjustments.mobile).toEqual({ isSupported: true, bidsModifiers: null });
     expect(withName.fields).toEqual(["name", "bidModifiers"]);
     const alone = await view.getInspectorMatchingFields("r2", ids, ["bidModifiers"], idsByFields, CancelToken.none);
     expect(alone).toMatchObject({ fields: ["bidModifiers"], done: true });
-    expect(alone.value.bidModifiers.regional.bidsModifiers).not.toBeNull();
+    expect((alone.value.bidModifiers as BidsModifiersMatchingFields).regional.bidsModifiers).not.toBeNull();
   });
 });
