@@ -14,21 +14,29 @@ export interface SwitchFlagsProps {
   offComponent?: ReactNode;
 }
 
+interface ChoiceProps extends SwitchFlagsProps {
+  choose: SwitchFlags;
+}
+
+function FlagsChoice({ choose, on, off, onComponent, offComponent }: ChoiceProps): ReactNode {
+  // Reading the version subscribes the component to every change of the context.
+  useSyncExternalStore(onFeatureFlagsContextChange, getFeatureFlagsContextVersion, getFeatureFlagsContextVersion);
+  const condition = { ...(on === undefined ? {} : { on }), ...(off === undefined ? {} : { off }) };
+  return (
+    choose(
+      condition,
+      () => onComponent,
+      () => offComponent ?? null,
+    ) ?? null
+  );
+}
+
 /**
  * The choice of `switchFlags` as a screen component: `onComponent` while the condition holds, else
  * `offComponent` or nothing; it decides again when its names or the process's context change.
  */
-export function buildSwitchFlagsComponent(choose: SwitchFlags = processSwitchFlags) {
-  return function SwitchFlags({ on, off, onComponent, offComponent }: SwitchFlagsProps): ReactNode {
-    // Reading the version subscribes the component to every change of the context.
-    useSyncExternalStore(onFeatureFlagsContextChange, getFeatureFlagsContextVersion, getFeatureFlagsContextVersion);
-    const condition = { ...(on === undefined ? {} : { on }), ...(off === undefined ? {} : { off }) };
-    return (
-      choose(
-        condition,
-        () => onComponent,
-        () => offComponent ?? null,
-      ) ?? null
-    );
-  };
+export function buildSwitchFlagsComponent(
+  choose: SwitchFlags = processSwitchFlags,
+): (props: SwitchFlagsProps) => ReactNode {
+  return (props) => <FlagsChoice {...props} choose={choose} />;
 }

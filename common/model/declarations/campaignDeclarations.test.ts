@@ -107,7 +107,7 @@ describe("text and other campaign types", () => {
 
 describe("campaign values of the inspector", () => {
   const declaration = getCampaignDeclaration();
-  const valueOf = (data: Record<string, unknown>, name: string) => declaration.model(data).getField(name).value;
+  const fieldValue = (data: Record<string, unknown>, name: string) => declaration.model(data).getField(name).value;
 
   afterEach(() => {
     resetFeatureFlagsContext();
@@ -115,7 +115,7 @@ describe("campaign values of the inspector", () => {
 
   it("gives the strategy with the campaign's dates and the defaults of unset fields", () => {
     initFeatureFlagsContext(["FF_OTHER"]);
-    const value = valueOf(
+    const value = fieldValue(
       { currency: "RUB", startDate: "2026-01-01", endDate: "", strategyType: StrategyType.MANUAL, name: "x" },
       "strategy",
     );
@@ -141,7 +141,7 @@ describe("campaign values of the inspector", () => {
       strategyLimitedBy: StrategyLimitBy.COST_REVENUE_RATIO,
       marginType: MarginType.PERCENT,
     };
-    expect(valueOf(row, "strategy")).toMatchObject({ strategyType: shown, marginType: MarginType.PERCENT });
+    expect(fieldValue(row, "strategy")).toMatchObject({ strategyType: shown, marginType: MarginType.PERCENT });
   });
 
   it.each([
@@ -152,18 +152,18 @@ describe("campaign values of the inspector", () => {
     ],
     [{ isContentLoaded: false }, { isContentLoaded: false, isContentPartialLoaded: false }],
   ])("gives the bid adjustments of %j with what is loaded", (row, expected) => {
-    expect(valueOf(row, "bidModifiers")).toEqual(expected);
+    expect(fieldValue(row, "bidModifiers")).toEqual(expected);
   });
 
   it("gives the geography with the group count, or the count alone without geography", () => {
     const geo = { key: "225", localizedValue: "Russia" };
     expect(
-      valueOf(
+      fieldValue(
         { accumulatedGeoDataFromInspector: geo, adGroupsTotal: 3, isContentLoaded: true },
         "accumulatedGeoDataFromInspector",
       ),
     ).toEqual({ ...geo, adGroupsTotal: 3, isContentLoaded: true });
-    expect(valueOf({ adGroupsTotal: 0, isContentLoaded: false }, "accumulatedGeoDataFromInspector")).toEqual({
+    expect(fieldValue({ adGroupsTotal: 0, isContentLoaded: false }, "accumulatedGeoDataFromInspector")).toEqual({
       adGroupsTotal: 0,
       isContentLoaded: false,
     });
