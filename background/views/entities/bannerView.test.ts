@@ -197,6 +197,8 @@ describe("values copied for the clipboard", () => {
       "One",
     ]);
     expect(await bannerView().readPropForAvailableIds([first], "href", idsByFields)).toEqual([]);
+    const asSets: [string[], Set<number>][] = idsByFields.map(([fields, ids]) => [fields, new Set(ids)]);
+    expect(await bannerView().readPropForAvailableIds([second, third], "title", asSets)).toEqual(["Three"]);
   });
 
   it("copies callouts as their texts through the ads view", async () => {

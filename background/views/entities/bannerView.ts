@@ -25,6 +25,7 @@ import {
   TYPED_BANNER_WITH_IMAGE,
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
+import type { IdsSetByFieldsEntry } from "@common/utils";
 import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, IdsByFields } from "../base";
 import {
   arrayMatchingFieldValueCalculator,
@@ -453,7 +454,7 @@ export class BannerView extends K2V2View {
   override async readPropForAvailableIds(
     ids: readonly number[],
     field: string,
-    idsByFields: IdsByFields,
+    idsByFields: IdsByFields | readonly IdsSetByFieldsEntry[],
   ): Promise<unknown[]> {
     if (field !== Banner.CALLOUTS) return super.readPropForAvailableIds(ids, field, idsByFields);
     const rows = await readPropForAvailableIdsForBanners(

@@ -5,6 +5,7 @@ import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
   type CancelToken,
   DIFFERENT_VALUES,
+  type IdsSetByFieldsEntry,
   type Progress,
   ProgressHub,
   SEAL_TYPE_PROPERTY,
@@ -252,10 +253,12 @@ export class K2V2View extends View {
   async readAvailablePropRows(
     ids: readonly number[],
     field: string,
-    idsByFields: IdsByFields,
+    idsByFields: IdsByFields | readonly IdsSetByFieldsEntry[],
     readField = field,
   ): Promise<Row[]> {
-    const available = (await this.getPropAvailabilityOrAvailabilePropById(ids, field, idsByFields)) as number[];
+    // The clipboard keeps its ids by fields as sets, the grids as lists.
+    const lists: IdsByFields = idsByFields.map(([fields, entryIds]) => [fields, [...entryIds]]);
+    const available = (await this.getPropAvailabilityOrAvailabilePropById(ids, field, lists)) as number[];
     if (available.length === 0) return [];
     const repository = this.requireRepository(`No repository for ${this.clazz.name}View!`);
     const rows = await repository.getPartial({ ids: available, fields: [ID, readField] });
@@ -267,7 +270,11 @@ export class K2V2View extends View {
   }
 
   /** One value of the field per id whose kind shows it, in id order (the clipboard copies these). */
-  async readPropForAvailableIds(ids: readonly number[], field: string, idsByFields: IdsByFields): Promise<unknown[]> {
+  async readPropForAvailableIds(
+    ids: readonly number[],
+    field: string,
+    idsByFields: IdsByFields | readonly IdsSetByFieldsEntry[],
+  ): Promise<unknown[]> {
     return (await this.readAvailablePropRows(ids, field, idsByFields)).map((row) => row[field]);
   }
 
