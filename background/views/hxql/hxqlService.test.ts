@@ -3,7 +3,7 @@ import { L10N, Lang } from "@common/l10n";
 import { type ExpressionToken, ExpressionParser, FieldType, HXQLErrorCodes, type LiteralNode } from "@common/views";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HxqlTestDb, TEST_HOST_CLASSES } from "./hxqlTestDb";
-import { type HXQLConfig, HXQLFormatError, HXQLService } from "./hxqlService";
+import { type HXQLConfig, HXQLFormatError, HXQLService, prepareCalloutText } from "./hxqlService";
 
 const STATE_ENUMS = [
   { name: "Active", value: 2 },
@@ -306,6 +306,14 @@ describe("suggestions", () => {
     ]);
     expect((await suggest("=Callouts ~ [", 13, [100]))?.items).toEqual([{ name: '"Free delivery"' }, { name: "24/7" }]);
   });
+
+  it.each(["24/7", "Free delivery", 'say "hi"', "back\\ slash", "ends with\\", "a\\b"])(
+    "offers the callout %j as an item that reads back as the same text",
+    (text) => {
+      const tokens = ExpressionParser.tokenizeString(prepareCalloutText(text));
+      expect(tokens.map((token) => token.value)).toEqual([text]);
+    },
+  );
 
   it("tells a finished literal by the caret behind its end", () => {
     const plain = ExpressionParser.tokenizeString("a = b");

@@ -87,10 +87,10 @@ function isCondition(value: unknown): value is Condition {
   return value instanceof Condition;
 }
 
-/** Callout texts are typed as list items: quoted where they hold blanks, inner quotes escaped. */
-function prepareCalloutText(text: string): string {
-  const escaped = text.replaceAll('"', '\\"');
-  return /[\s"()[\]=!~<>&|,;]/.test(text) ? `"${escaped}"` : escaped;
+/** Callout texts are typed as list items: quoted where they hold blanks, inner quotes and backslashes escaped. */
+export function prepareCalloutText(text: string): string {
+  if (!/[\s"()[\]=!~<>&|,;]/.test(text)) return text;
+  return `"${text.replace(/["\\]/g, (char) => `\\${char}`)}"`;
 }
 
 /** The query language of the grids' filter line: fields, validation, conditions and suggestions. */
