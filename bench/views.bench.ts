@@ -94,7 +94,8 @@ async function timed<T>(body: () => Promise<T>): Promise<[number, T]> {
 
 if (!existsSync(file)) await generate();
 const k2v2 = new K2V2(modelConfig(), { operations: createK2V2Operations(changeSets) });
-await k2v2.open(new SqliteDb(file), { keepSchema: true });
+const sqlite = new SqliteDb(file);
+await k2v2.open(sqlite, { keepSchema: true });
 try {
   const manager = new ViewsManager(k2v2, SILENT_LOGGER);
   const view = new BenchPhraseView(k2v2, Phrase, {}, PROP("deleted").EQUAL(false), new FrameRepository(k2v2, Phrase));
@@ -114,6 +115,22 @@ try {
     pages.push((await timed(() => view.getRows(ids, ["words", "price", "status"])))[0]);
   }
   report("getRows page of 100 median ms", median(pages), "ms (target <= 30)");
+
+  // Pages of the grid sorted by text (the Russian ICU collation), read by the view and, as the
+  // floor, by one plain statement over the same rows; interleaved, so load hits both alike.
+  const sortedPages: number[] = [];
+  const floorPages: number[] = [];
+  for (let page = 0; page < 21; page++) {
+    const ids = all.ids.slice(page * 47_000, page * 47_000 + 100);
+    sortedPages.push((await timed(() => view.getRows(ids, ["words", "price", "status"])))[0]);
+    const list = ids.join(",");
+    floorPages.push((await timed(() => sqlite.execute(`SELECT * FROM phrases_ActualView WHERE id IN (${list})`)))[0]);
+  }
+  report(
+    `text-sorted page read of 100 median ms (target <= 30; floor, one plain statement: ${median(floorPages).toFixed(2)} ms)`,
+    median(sortedPages),
+    "ms",
+  );
 
   const [textFilter] = await timed(() => view.getFieldsByIds({ filter: { text: "model 4242", isApplied: true } }));
   report("text filter ms", textFilter, "ms (target <= 500)");

@@ -150,43 +150,76 @@ static UChar32 next_char(const UChar *s, int *i, int len) {
   return c;
 }
 
+/* Outcomes of a match, as in SQLite's own matcher. */
+enum { LIKE_MATCH = 0, LIKE_NOMATCH = 1, LIKE_NOWILDCARDMATCH = 2 };
+
+static int same_char(UChar32 a, UChar32 b) {
+  return a == b || u_foldCase(a, U_FOLD_CASE_DEFAULT) == u_foldCase(b, U_FOLD_CASE_DEFAULT);
+}
+
+/*
+ * SQLite's own bound: when the tail after a "%" fails at every later position of the text, no
+ * earlier "%" can help either, so the whole match stops (LIKE_NOWILDCARDMATCH). Without it,
+ * patterns such as '%a%a%a…b' backtrack exponentially.
+ */
 static int like_match(const UChar *p, int pi, int plen, const UChar *s, int si, int slen, UChar32 esc) {
   while (pi < plen) {
     UChar32 c = next_char(p, &pi, plen);
-    if (c == esc) {
-      if (pi >= plen) return 0;
-      c = next_char(p, &pi, plen);
-    } else if (c == '%') {
+    if (c == '%' && c != esc) {
       /* Collapse runs of wildcards: each "_" still needs one character. */
       while (pi < plen) {
         int peek = pi;
         UChar32 d = next_char(p, &peek, plen);
+        if (d == esc) break;
         if (d == '%') {
           pi = peek;
         } else if (d == '_') {
-          if (si >= slen) return 0;
+          if (si >= slen) return LIKE_NOWILDCARDMATCH;
           next_char(s, &si, slen);
           pi = peek;
         } else {
           break;
         }
       }
-      if (pi >= plen) return 1;
-      for (;;) {
-        if (like_match(p, pi, plen, s, si, slen, esc)) return 1;
-        if (si >= slen) return 0;
+      if (pi >= plen) return LIKE_MATCH;
+      /* The character the tail starts with, when it is a plain one, skips hopeless positions. */
+      int peek = pi;
+      UChar32 first = next_char(p, &peek, plen);
+      int literal = 1;
+      if (first == esc) {
+        if (peek >= plen) return LIKE_NOWILDCARDMATCH;
+        first = next_char(p, &peek, plen);
+      } else if (first == '%' || first == '_') {
+        literal = 0;
+      }
+      while (si < slen) {
+        if (literal) {
+          int next = si;
+          UChar32 d = next_char(s, &next, slen);
+          if (!same_char(first, d)) {
+            si = next;
+            continue;
+          }
+        }
+        int result = like_match(p, pi, plen, s, si, slen, esc);
+        if (result != LIKE_NOMATCH) return result;
         next_char(s, &si, slen);
       }
+      return LIKE_NOWILDCARDMATCH;
+    }
+    if (c == esc) {
+      if (pi >= plen) return LIKE_NOMATCH;
+      c = next_char(p, &pi, plen);
     } else if (c == '_') {
-      if (si >= slen) return 0;
+      if (si >= slen) return LIKE_NOMATCH;
       next_char(s, &si, slen);
       continue;
     }
-    if (si >= slen) return 0;
+    if (si >= slen) return LIKE_NOMATCH;
     UChar32 d = next_char(s, &si, slen);
-    if (c != d && u_foldCase(c, U_FOLD_CASE_DEFAULT) != u_foldCase(d, U_FOLD_CASE_DEFAULT)) return 0;
+    if (!same_char(c, d)) return LIKE_NOMATCH;
   }
-  return si >= slen;
+  return si >= slen ? LIKE_MATCH : LIKE_NOMATCH;
 }
 
 static void icu_like(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
@@ -221,7 +254,7 @@ static void icu_like(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
   if (!pattern || !text) return;
   int plen = sqlite3_value_bytes16(argv[0]) / 2;
   int slen = sqlite3_value_bytes16(argv[1]) / 2;
-  sqlite3_result_int(ctx, like_match(pattern, 0, plen, text, 0, slen, esc));
+  sqlite3_result_int(ctx, like_match(pattern, 0, plen, text, 0, slen, esc) == LIKE_MATCH);
 }
 
 /* ---- lower / upper ---- */

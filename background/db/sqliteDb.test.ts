@@ -87,6 +87,41 @@ describe("connection settings", () => {
     expect((await rows(db, "PRAGMA foreign_keys"))[0]?.foreign_keys).toBe(1);
   });
 
+  describe("LIKE", () => {
+    // ASCII only: SQLite's own LIKE folds ASCII letters alone, where both must agree.
+    const PATTERNS = ["%", "a%", "%a", "%a%b", "a_c", "%_%", "_%_", "a%%c", "%b%", "%B", "a!%c", "a!_%", "%!%", "!!%"];
+    const TEXTS = ["", "a", "abc", "AbC", "a%c", "a_c", "aab", "ab%", "!%x", "!x", "bab", "c"];
+    const pairs = PATTERNS.flatMap((pattern) => TEXTS.map((text) => [pattern, text] as const));
+
+    it("agrees with SQLite's own matcher, escapes included", async () => {
+      const db = await connected();
+      const plain = new Database(":memory:");
+      try {
+        const own = plain.prepare("SELECT ? LIKE ? ESCAPE '!' AS r");
+        const ours = pairs.map(([pattern, text]) => db.execute("SELECT ? LIKE ? ESCAPE '!' AS r", [text, pattern]));
+        const results = await Promise.all(ours);
+        const expected = pairs.map(([pattern, text]) => (own.get(text, pattern) as { r: number }).r);
+        expect(results.map((result) => result.data[0]?.r)).toEqual(expected);
+      } finally {
+        plain.close();
+      }
+    });
+
+    it("stops at the first failed tail after a wildcard instead of backtracking exponentially", async () => {
+      const db = await connected();
+      // Exponential backtracking would not end within the test run: 2^40 tails.
+      const pattern = `${"%a".repeat(40)}b`;
+      const text = "a".repeat(80);
+      expect((await rows(db, `SELECT '${text}' LIKE '${pattern}' AS r`))[0]?.r).toBe(0);
+      expect((await rows(db, `SELECT '${text}b' LIKE '${pattern}' AS r`))[0]?.r).toBe(1);
+    });
+
+    it("keeps folding case beyond ASCII", async () => {
+      const db = await connected();
+      expect((await rows(db, "SELECT 'ЁЛКА зелёная' LIKE '%ёлка%ЗЕЛЁН_Я' AS r"))[0]?.r).toBe(1);
+    });
+  });
+
   it("classifies a too long LIKE pattern as a complex query", async () => {
     const db = await connected();
     const failure = await db.execute("SELECT 'x' LIKE ? AS r", ["%".repeat(60_000)]).catch((error) => error);

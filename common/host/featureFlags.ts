@@ -21,8 +21,30 @@ export function getFeatureFlagsContext(): ReadonlySet<string> {
   return FEATURE_FLAGS_CONTEXT.getContext();
 }
 
+const contextListeners = new Set<() => void>();
+let contextVersion = 0;
+
+function contextChanged(): void {
+  contextVersion += 1;
+  for (const listener of [...contextListeners]) listener();
+}
+
+/** Calls the listener after every change of this process's context; gives the unsubscribe. */
+export function onFeatureFlagsContextChange(listener: () => void): () => void {
+  contextListeners.add(listener);
+  return () => {
+    contextListeners.delete(listener);
+  };
+}
+
+/** Counts the changes of the context, so a screen can tell whether to decide again. */
+export function getFeatureFlagsContextVersion(): number {
+  return contextVersion;
+}
+
 export function setFeatureFlagsContext(flags: ReadonlySet<string>): void {
   FEATURE_FLAGS_CONTEXT.setContext(flags);
+  contextChanged();
 }
 
 export function isFeatureFlagsContextInitialized(): boolean {
@@ -32,6 +54,7 @@ export function isFeatureFlagsContextInitialized(): boolean {
 /** Forgets the context, so the next choice asks for it again. */
 export function resetFeatureFlagsContext(): void {
   FEATURE_FLAGS_CONTEXT.resetContext();
+  contextChanged();
 }
 
 export function initFeatureFlagsContext(names: FeatureFlagNames): ReadonlySet<string> {

@@ -1,4 +1,5 @@
 import { TypedError } from "@common/utils";
+import type { ReactNode } from "react";
 import {
   buildSwitchFlags,
   type FeatureFlagNames,
@@ -8,6 +9,7 @@ import {
   setFeatureFlagsContext,
 } from "./featureFlags";
 import type { MessageEndpoint } from "./messageEndpoint";
+import { buildSwitchFlagsComponent, type SwitchFlagsProps } from "./switchFlagsComponent";
 
 export const FEATURES_GET = "features:get";
 export const FEATURES_SET = "features:set";
@@ -25,6 +27,8 @@ export interface FeatureFlagsMainChannel {
 
 export interface FeatureFlagsBinding {
   switchFlags: SwitchFlags;
+  /** The same choice as a screen component over this binding's context. */
+  SwitchFlags: (props: SwitchFlagsProps) => ReactNode;
   initFeatureFlagsContext(names: FeatureFlagNames): ReadonlySet<string>;
 }
 
@@ -63,8 +67,10 @@ export function connectFeatureFlagsContextMainProcess(channel: FeatureFlagsMainC
     setFeatureFlagsContext(context);
     channel.sendToAllWindows(FEATURES_UPDATE, [...context]);
   });
+  const mainSwitchFlags = buildSwitchFlags(getFeatureFlagsContext);
   return {
-    switchFlags: buildSwitchFlags(getFeatureFlagsContext),
+    switchFlags: mainSwitchFlags,
+    SwitchFlags: buildSwitchFlagsComponent(mainSwitchFlags),
     initFeatureFlagsContext: (names) => {
       const context = new Set(toNames(names));
       setFeatureFlagsContext(context);
@@ -87,8 +93,10 @@ export function bindFeatureFlagsContext(endpoint: MessageEndpoint): FeatureFlags
     if (!isFeatureFlagsContextInitialized()) setFeatureFlagsContext(getFeaturesFromMainProcess(endpoint));
     return getFeatureFlagsContext();
   };
+  const processSwitchFlags = buildSwitchFlags(getContext);
   return {
-    switchFlags: buildSwitchFlags(getContext),
+    switchFlags: processSwitchFlags,
+    SwitchFlags: buildSwitchFlagsComponent(processSwitchFlags),
     initFeatureFlagsContext: (names) => {
       const context = new Set(toNames(names));
       setFeatureFlagsContext(context);

@@ -2,6 +2,8 @@ export type { FeatureFlagNames, FlagCondition, SwitchFlags } from "./featureFlag
 export {
   buildSwitchFlags,
   getFeatureFlagsContext,
+  getFeatureFlagsContextVersion,
+  onFeatureFlagsContextChange,
   initFeatureFlagsContext,
   isFeatureFlagsContextInitialized,
   resetFeatureFlagsContext,
@@ -91,3 +93,11 @@ export {
   type ScreenReport,
   ShellChannel,
 } from "./shellChannels";
+export { CERTIFICATE_VERIFICATION_ENABLED, readBuildSwitch, REVOCATION_DEFENSE_ENABLED } from "./buildSwitches";
+export {
+  getImportExportErrorDescription,
+  handleImportExportError,
+  type ImportExportErrorDescription,
+  type TextsByCode,
+} from "./handleImportExportError";
+export { buildSwitchFlagsComponent, type SwitchFlagsProps } from "./switchFlagsComponent";

@@ -194,7 +194,7 @@ const GIVEN_SIZES: Record<string, number> = {
   metric: 37,
   audienceTargeting: 9,
   trackingParams: 3,
-  filtering: 28,
+  filtering: 29,
 };
 
 const placeholders = (text: string) => ({

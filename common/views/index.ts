@@ -12,3 +12,10 @@ export {
 export * from "./selection";
 export * from "./panels";
 export { OpenWizardSource } from "./openWizardSource";
+export {
+  AVAILABLE_CORRECTIONS,
+  type AvailableCorrections,
+  BidsCorrectionsType,
+  WeatherCondition,
+  WeatherCorrectionKind,
+} from "./bidsCorrections";

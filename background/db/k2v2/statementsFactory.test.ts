@@ -111,7 +111,7 @@ describe("reading a class with a condition on a related class", () => {
     });
     expect(sql.match(/JOIN campaigns_Relations /g)).toHaveLength(1);
     expect(sql.match(/JOIN banners_/g)).toHaveLength(1);
-    expect(sql).toContain("ORDER BY campaigns_ActualView.name ASC");
+    expect(sql).toContain("ORDER BY campaigns_ActualView.name COLLATE NOCASE ASC");
   });
 
   it("reads a related class's property under an alias", async () => {

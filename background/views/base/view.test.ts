@@ -1,6 +1,7 @@
 import { FrameRepository } from "@background/repositories";
 import { Campaign, Phrase } from "@common/model";
 import { OrderDirection, PROP } from "@common/db";
+import { HXQLError, HXQLErrorCodes } from "@common/views";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { AccumulatedChanges } from "./accumulatedChanges";
@@ -107,6 +108,21 @@ describe("sorting", () => {
     });
     expect(ids).toEqual([...account.phraseIds].reverse());
   });
+
+  it.each([
+    ["asc", [2, 0, 1]],
+    ["desc", [1, 0, 2]],
+  ] as const)(
+    "sorts texts %s in Russian alphabet order, letter case aside, Cyrillic before Latin",
+    async (order, expected) => {
+      const ids = account.phraseIds as [number, number, number];
+      await db.k2v2.changeFieldsDirectly(Phrase, [ids[0]], { words: "Яблоко" });
+      await db.k2v2.changeFieldsDirectly(Phrase, [ids[1]], { words: "apple" });
+      await db.k2v2.changeFieldsDirectly(Phrase, [ids[2]], { words: "ёж" });
+      const sorted = await phraseView().getFieldsByIds({ ownerIds: account.groupIds, sort: { field: "words", order } });
+      expect(sorted.ids).toEqual(expected.map((index) => ids[index]));
+    },
+  );
 });
 
 describe("filtering", () => {
@@ -157,6 +173,17 @@ describe("filtering", () => {
     view.initHXQL({ parse: async () => PROP("id").EQUAL(second) }, "Phrase");
     const { ids } = await view.getFieldsByIds({ filter: { text: "=id = 2", isApplied: true } });
     expect(ids).toEqual([second]);
+  });
+
+  it.each([
+    ["a NUL character", "word\u00001", HXQLErrorCodes.UNSUPPORTED_TOKEN],
+    ["a text longer than a LIKE pattern may be", "w".repeat(60_000), HXQLErrorCodes.HXQL_VALUE_TOO_LONG],
+  ])("refuses a plain text filter with %s as a typed filter error", async (_case, text, code) => {
+    const failure = await phraseView()
+      .getFieldsByIds({ filter: { text, isApplied: true } })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HXQLError);
+    expect((failure as HXQLError).errorId).toBe(code);
   });
 
   it("ignores a query that does not parse", async () => {

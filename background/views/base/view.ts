@@ -24,6 +24,7 @@ import {
   type RemoveMode,
 } from "@common/sync";
 import { TypedError } from "@common/utils";
+import { checkFilterTextCharacters, checkLikeValueLength } from "@common/views";
 import { HXQL_MARKER, type HXQLFilter } from "../hxql";
 import { AccumulatedChanges } from "./accumulatedChanges";
 import { castBy } from "./castBy";
@@ -364,6 +365,8 @@ export class View {
         if (parsed instanceof Condition) queryCondition = parsed;
       }
       if (mainText && !isQueryMode) {
+        checkFilterTextCharacters(mainText);
+        checkLikeValueLength(mainText);
         textCondition = this._filteredFields
           .map((field) => this.createFilterCondition(field, mainText))
           .reduce((left, right) => left.OR(right));

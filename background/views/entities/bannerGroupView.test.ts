@@ -1,9 +1,19 @@
 import { FrameRepository } from "@background/repositories";
 import { PROP } from "@common/db";
-import { Banner, BannerGroup, BannerGroupSubtype, BannerGroupType, Phrase, PhraseStatus } from "@common/model";
+import {
+  ApiBidModifierType,
+  Banner,
+  BannerGroup,
+  BannerGroupBidsModifier,
+  BannerGroupSubtype,
+  BannerGroupType,
+  Phrase,
+  PhraseStatus,
+} from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
-import { DIFFERENT_VALUES, TypedError } from "@common/utils";
+import { CancelToken, DIFFERENT_VALUES, TypedError } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BidsModifiersMatchingFields } from "../entity";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { BannerGroupAggregationInfo } from "./bannerGroupAggregationInfo";
 import { BannerGroupGridField, BannerGroupView, FEED_NOT_FOUND_ERROR, getFieldsToSkip } from "./bannerGroupView";
@@ -244,5 +254,45 @@ describe("autotargeting edits of ad groups", () => {
     const result = await groupView(repository).handleAutotargetingChanges({ autotargetingSettings: value }, [diff]);
     expect(result).toEqual({ isPartial });
     expect(repository.calls).toEqual(calls);
+  });
+});
+
+describe("bid adjustments in the inspector", () => {
+  it("gives the groups' regional adjustments with the region names of the dictionaries", async () => {
+    const groupId = account.groupIds[0] as number;
+    await db.k2v2.changeFieldsDirectly(BannerGroup, [groupId], { groupType: BannerGroupType.TEXT_AD_GROUP });
+    await db.k2v2.pull(
+      [
+        new ChangingDiff({ id: groupId }, BannerGroup, [
+          new CreatingDiff(
+            new BannerGroupBidsModifier({
+              serverId: "gm1",
+              type: ApiBidModifierType.REGIONAL,
+              regionId: 2,
+              modifier: 90,
+            }),
+          ),
+        ]),
+      ],
+      { skipValidation: true },
+    );
+    const view = new BannerGroupView({
+      k2v2: db.k2v2,
+      repository: new FrameRepository(db.k2v2, BannerGroup),
+      infoService: { getRegionInfoById: (id) => (id === 2 ? { regionName: "Saint Petersburg" } : undefined) },
+    });
+    const answer = await view.getInspectorMatchingFields(
+      "r1",
+      [groupId],
+      [BannerGroupGridField.BID_MODIFIERS],
+      [[[BannerGroupGridField.BID_MODIFIERS], [groupId]]],
+      CancelToken.none,
+    );
+    const adjustments = answer.value[BannerGroupGridField.BID_MODIFIERS] as BidsModifiersMatchingFields;
+    expect(adjustments.regional.bidsModifiers).toEqual({
+      enabled: true,
+      values: [{ regionId: 2, modifier: 90, regionName: "Saint Petersburg" }],
+    });
+    expect(adjustments.adGroup).toEqual({ isSupported: true, bidsModifiers: null });
   });
 });

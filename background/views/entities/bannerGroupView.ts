@@ -28,12 +28,27 @@ import {
   StrategyType,
   TYPED_GROUPS_WITH_PHRASES,
   type TypedGroupPattern,
+  ViewType,
 } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { areDifferentValues, TypedError } from "@common/utils";
-import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, ViewRepository, ViewUpdateResult } from "../base";
-import { type CurrencyRecord, K2V2View, type ViewFeatureService } from "../entity";
+import type {
+  AggregationInfo,
+  FieldsByIdsParams,
+  FieldsByIdsResult,
+  MatchingField,
+  ViewRepository,
+  ViewUpdateResult,
+} from "../base";
+import {
+  type BidsModifiersMatchingFields,
+  type CurrencyRecord,
+  getBidsModifiersMatchingFields,
+  K2V2View,
+  type OwnersTypesReader,
+  type ViewFeatureService,
+} from "../entity";
 import { idsCondition } from "../hxql";
 import { BannerGroupAggregationInfo } from "./bannerGroupAggregationInfo";
 import { isFeatureEnabled } from "./isFeatureEnabled";
@@ -128,6 +143,7 @@ export function getFieldsToSkip(group: Row, searchRetargetingEnabled: boolean): 
 export interface BannerGroupInfoService {
   getCurrencies?(): readonly CurrencyRecord[];
   getConstants?(): { get(name: string): number | undefined };
+  getRegionInfoById?(regionId: number): { regionName?: string } | undefined;
 }
 
 type Settings = Record<string, unknown>;
@@ -585,6 +601,35 @@ export class BannerGroupView extends K2V2View {
           ?.addChild(new ChangingDiff({ id: row[PropName.ID] }, targetClass));
       }
     }
+  }
+
+  // Inspector values
+
+  /** The inspector's bid adjustments of the groups, kind by kind. */
+  async getBidModifierMatchingField(ids: readonly number[]): Promise<BidsModifiersMatchingFields> {
+    const infoService = this.infoService;
+    return getBidsModifiersMatchingFields({
+      k2v2: this.k2v2,
+      viewType: ViewType.BannerGroup,
+      ownerIds: ids,
+      groupsRepository: this.repository as OwnersTypesReader | undefined,
+      ...(infoService?.getRegionInfoById
+        ? { infoService: { getRegionInfoById: (regionId: number) => infoService.getRegionInfoById?.(regionId) } }
+        : {}),
+      ...(this.clientId !== undefined ? { clientId: this.clientId } : {}),
+      allRetargetingLists: false,
+    });
+  }
+
+  override async getCalculatedMatchingFields(
+    ids: readonly number[],
+    fields: readonly string[],
+  ): Promise<MatchingField[]> {
+    const calculated = await super.getCalculatedMatchingFields(ids, fields);
+    if (fields.includes(BannerGroupGridField.BID_MODIFIERS) && ids.length > 0) {
+      calculated.push({ name: BannerGroupGridField.BID_MODIFIERS, value: await this.getBidModifierMatchingField(ids) });
+    }
+    return calculated;
   }
 
   // Change notifications

@@ -154,6 +154,68 @@ describe("callouts copied as text", () => {
   });
 });
 
+describe("aggregation of selected ads", () => {
+  const text = { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE };
+  const video = { type: BannerType.CPM_VIDEO_AD, subtype: BannerSubtype.NONE };
+  const builder = { type: BannerType.IMAGE_AD, subtype: BannerSubtype.TEXT_AD_BUILDER_AD };
+
+  it("offers one pixel of other providers per video ad unless the login may place several", async () => {
+    const [textAd, videoAd, builderAd] = await seedBanners([text, video, builder]);
+    const ids = [textAd, videoAd, builderAd] as number[];
+    const severalPixels = (login: string, feature: string) =>
+      login === "alice" && feature === "CPM_VIDEO_SEVERAL_PIXELS_ENABLED";
+    const cases: [number[], boolean, Record<string, unknown>][] = [
+      [[textAd as number], false, { total: 1, cpmVideoAdBuilderAdsNum: 0, maxCounters: 3, isImageEditable: true }],
+      [ids, false, { total: 3, cpmVideoAdBuilderAdsNum: 1, maxCounters: 1, isImageEditable: true }],
+      [[videoAd as number], true, { cpmVideoAdBuilderAdsNum: 1, maxCounters: 3, isImageEditable: false }],
+      [[builderAd as number], false, { maxCounters: 3, isImageEditable: false }],
+      [[], false, { total: 0, maxCounters: 3, isImageEditable: false }],
+    ];
+    for (const [selected, several, expected] of cases) {
+      const view = new BannerView(db.k2v2, several ? { hasLoginFeatureSync: severalPixels } : {});
+      expect(await view.calculateAggregationInfo(selected)).toMatchObject(expected);
+    }
+  });
+});
+
+describe("values copied for the clipboard", () => {
+  it("reads a field only for the ads whose kind shows it, in id order", async () => {
+    const [first, second, third] = (await seedBanners([
+      { title: "One", type: BannerType.TEXT_AD },
+      { title: "Two", type: BannerType.TEXT_AD },
+      { title: "Three", type: BannerType.TEXT_AD },
+    ])) as [number, number, number];
+    const idsByFields: [string[], number[]][] = [
+      [
+        ["title", "text"],
+        [first, third],
+      ],
+      [["text"], [second]],
+    ];
+    expect(await bannerView().readPropForAvailableIds([third, second, first], "title", idsByFields)).toEqual([
+      "Three",
+      "One",
+    ]);
+    expect(await bannerView().readPropForAvailableIds([first], "href", idsByFields)).toEqual([]);
+    const asSets: [string[], Set<number>][] = idsByFields.map(([fields, ids]) => [fields, new Set(ids)]);
+    expect(await bannerView().readPropForAvailableIds([second, third], "title", asSets)).toEqual(["Three"]);
+  });
+
+  it("copies callouts as their texts through the ads view", async () => {
+    const calloutsRepository = {
+      getPartialById: async (ids: readonly number[]) =>
+        ids.map((id) => ({ id, text: id === 1 ? "Free delivery" : "24/7" })),
+    } as unknown as CalloutsRepository;
+    const [ad] = (await seedBanners([{ type: BannerType.TEXT_AD }])) as [number];
+    const view = new BannerView(db.k2v2, {}, undefined, { calloutsRepository });
+    view.readAvailablePropRows = async (ids, _field, _idsByFields, read) =>
+      ids.map((id) => ({ id, [read ?? "callouts"]: [2, 1] }));
+    expect(await view.readPropForAvailableIds([ad], "callouts", [[["callouts"], [ad]]])).toEqual([
+      ["24/7", "Free delivery"].join(AD_CALLOUTS_STRING_SEPARATOR),
+    ]);
+  });
+});
+
 describe("archive changes of ads", () => {
   it("reports each id once under its new state", () => {
     const diffs = [

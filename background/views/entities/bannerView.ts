@@ -8,7 +8,7 @@ import {
   FeedsRepository,
   ImagesRepository,
 } from "@background/repositories";
-import { BY, type Condition, FIELDS, PROP } from "@common/db";
+import { type AggregatedProperty, BY, COUNT, type Condition, FIELDS, PROP, SUM } from "@common/db";
 import {
   AdImage,
   Banner,
@@ -16,12 +16,17 @@ import {
   BannerSubtype,
   BannerType,
   Campaign,
+  Client,
+  OTHER_PROVIDERS_PIXELS_PER_AD,
+  OTHER_PROVIDERS_PIXELS_PER_VIDEO_AD,
   PropName,
   RESPONSIVE_AD_IMAGE_NAMES,
   RESPONSIVE_AD_VIDEO_NAMES,
+  TYPED_BANNER_WITH_IMAGE,
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
-import type { FieldsByIdsParams, FieldsByIdsResult } from "../base";
+import type { IdsSetByFieldsEntry } from "@common/utils";
+import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, IdsByFields } from "../base";
 import {
   arrayMatchingFieldValueCalculator,
   isIndexedDifferentValue,
@@ -29,12 +34,16 @@ import {
   type ViewFeatureService,
 } from "../entity";
 import { idsCondition, RESPONSIVE_AD_TEXT_NAMES, RESPONSIVE_AD_TITLE_NAMES } from "../hxql";
+import { isFeatureEnabled } from "./isFeatureEnabled";
 
 type Row = Record<string, unknown>;
 
 /** Put between the callout texts of one ad; the clipboard splits pasted callouts by it. */
 export const AD_CALLOUTS_STRING_SEPARATOR = ", ";
 export const BANNER_FIELD_PRICE_EXTENSION = "priceExtension";
+export const CPM_VIDEO_SEVERAL_PIXELS_ENABLED = "CPM_VIDEO_SEVERAL_PIXELS_ENABLED";
+/** Video ads of display campaigns, all made with the video builder. */
+export const CPM_VIDEO_AD_BUILDER_ADS_NUM = "cpmVideoAdBuilderAdsNum";
 const BUSINESS = "business";
 const AD_IMAGES = "adImages";
 const CALLOUTS_IDENTIFIERS = Banner.CALLOUTS_IDENTIFIERS;
@@ -387,5 +396,72 @@ export class BannerView extends K2V2View {
     );
     const [first] = rows;
     return first ? { type: first[Banner.TYPE], subtype: first[Banner.SUBTYPE] } : null;
+  }
+
+  // Aggregation
+
+  override getAggregationInfoProps(): AggregatedProperty[] {
+    return [
+      COUNT().AS("total"),
+      SUM(PROP(Banner.TYPE).EQUAL(BannerType.CPM_VIDEO_AD)).AS(CPM_VIDEO_AD_BUILDER_ADS_NUM),
+    ];
+  }
+
+  override createAggregationInfo(): AggregationInfo {
+    return {
+      total: 0,
+      [CPM_VIDEO_AD_BUILDER_ADS_NUM]: 0,
+      maxCounters: OTHER_PROVIDERS_PIXELS_PER_AD,
+      isImageEditable: false,
+    };
+  }
+
+  /** The base counts plus the pixel inputs the grid offers and whether any selected ad carries an image. */
+  override async calculateAggregationInfo(ids: readonly number[]): Promise<AggregationInfo> {
+    const info = await super.calculateAggregationInfo(ids);
+    const videoBuilderAds = Number(info[CPM_VIDEO_AD_BUILDER_ADS_NUM] ?? 0);
+    info.total = Number(info.total ?? 0);
+    info[CPM_VIDEO_AD_BUILDER_ADS_NUM] = videoBuilderAds;
+    const severalPixels =
+      videoBuilderAds > 0 &&
+      isFeatureEnabled(CPM_VIDEO_SEVERAL_PIXELS_ENABLED, this.featureService, await this.loginOf(ids));
+    info.maxCounters =
+      videoBuilderAds > 0 && !severalPixels ? OTHER_PROVIDERS_PIXELS_PER_VIDEO_AD : OTHER_PROVIDERS_PIXELS_PER_AD;
+    info.isImageEditable =
+      ids.length > 0 &&
+      (await this.repository.getCount({
+        ids,
+        types: [...new Set(TYPED_BANNER_WITH_IMAGE.map((kind) => kind.type))],
+        subtypes: [...new Set(TYPED_BANNER_WITH_IMAGE.map((kind) => kind.subtype))],
+      })) > 0;
+    return info;
+  }
+
+  private async loginOf(ids: readonly number[]): Promise<string | undefined> {
+    const [first] = ids;
+    if (first === undefined) return undefined;
+    const [row] = await this.k2v2.readProps(
+      Banner,
+      PROP(PropName.ID).EQUAL(first),
+      FIELDS(PROP(PropName.LOGIN).OF(Client).AS("login")),
+    );
+    return typeof row?.login === "string" ? row.login : undefined;
+  }
+
+  // Clipboard
+
+  /** Callouts are copied as their texts joined by the callout separator; other fields as stored. */
+  override async readPropForAvailableIds(
+    ids: readonly number[],
+    field: string,
+    idsByFields: IdsByFields | readonly IdsSetByFieldsEntry[],
+  ): Promise<unknown[]> {
+    if (field !== Banner.CALLOUTS) return super.readPropForAvailableIds(ids, field, idsByFields);
+    const rows = await readPropForAvailableIdsForBanners(
+      this.calloutsRepository,
+      (available, read) => this.readAvailablePropRows(available, Banner.CALLOUTS, idsByFields, read),
+      ids,
+    );
+    return rows.map((row) => row[Banner.CALLOUTS]);
   }
 }

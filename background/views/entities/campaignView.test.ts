@@ -1,18 +1,21 @@
 import { PROP } from "@common/db";
 import {
   AdvType,
+  ApiBidModifierType,
   AudienceTarget,
   Banner,
   BannerGroup,
   Campaign,
+  CampaignBidsModifier,
   Phrase,
   StrategyLimitBy,
   StrategyType,
 } from "@common/model";
-import { ChangingDiff } from "@common/sync";
-import { DIFFERENT_VALUES } from "@common/utils";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { CancelToken, DIFFERENT_VALUES } from "@common/utils";
 import { FrameRepository } from "@background/repositories";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BidsModifiersMatchingFields } from "../entity";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { CampaignAggregationInfo } from "./campaignAggregationInfo";
 import {
@@ -238,5 +241,46 @@ describe("the inspector's business of campaigns", () => {
     const view = campaignView();
     expect(await view.getPhonesMatchingField(account.campaignIds, DIFFERENT_VALUES)).toBeUndefined();
     expect(await view.getPhonesMatchingField(account.campaignIds, { serverId: null })).toBeUndefined();
+  });
+});
+
+describe("bid adjustments in the inspector", () => {
+  it("gives the campaigns' adjustments kind by kind with the other fields, only bid adjustments asked included", async () => {
+    const ids = account.campaignIds as [number, number];
+    await db.k2v2.pull(
+      ids.map(
+        (id, index) =>
+          new ChangingDiff({ id }, Campaign, [
+            new CreatingDiff(
+              new CampaignBidsModifier({
+                serverId: `m${index}`,
+                type: ApiBidModifierType.REGIONAL,
+                regionId: 213,
+                modifier: 150,
+              }),
+            ),
+          ]),
+      ),
+      { skipValidation: true },
+    );
+    const view = campaignView({ infoService: { getRegionInfoById: () => ({ regionName: "Moscow" }) } });
+    const idsByFields: [string[], number[]][] = [[["name", "bidModifiers"], ids]];
+    const withName = await view.getInspectorMatchingFields(
+      "r1",
+      ids,
+      ["name", "bidModifiers"],
+      idsByFields,
+      CancelToken.none,
+    );
+    const adjustments = withName.value.bidModifiers as BidsModifiersMatchingFields;
+    expect(adjustments.regional).toEqual({
+      isSupported: true,
+      bidsModifiers: { enabled: true, values: [{ regionId: 213, modifier: 150, regionName: "Moscow" }] },
+    });
+    expect(adjustments.mobile).toEqual({ isSupported: true, bidsModifiers: null });
+    expect(withName.fields).toEqual(["name", "bidModifiers"]);
+    const alone = await view.getInspectorMatchingFields("r2", ids, ["bidModifiers"], idsByFields, CancelToken.none);
+    expect(alone).toMatchObject({ fields: ["bidModifiers"], done: true });
+    expect((alone.value.bidModifiers as BidsModifiersMatchingFields).regional.bidsModifiers).not.toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { BY, COUNT, type Condition, CONDITION_FOR, FIELDS, PROP, SUM } from "@co
 import type { AggregatedProperty } from "@common/db";
 import {
   AdvType,
+  AGGREGATED_STRATEGY_FIELDS_LIST,
   AudienceTarget,
   Banner,
   BannerGroup,
@@ -27,12 +28,26 @@ import {
   StrategyLimitBy,
   StrategyType,
   TimeTargetItem,
+  ViewType,
 } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, type EntityDiff } from "@common/sync";
 import { DIFFERENT_VALUES, ProgressHub, type Progress } from "@common/utils";
-import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, ViewRepository, ViewUpdateResult } from "../base";
-import { K2V2View, type ViewFeatureService } from "../entity";
+import type {
+  AggregationInfo,
+  FieldsByIdsParams,
+  FieldsByIdsResult,
+  MatchingField,
+  ViewRepository,
+  ViewUpdateResult,
+} from "../base";
+import {
+  type BidsModifiersMatchingFields,
+  getBidsModifiersMatchingFields,
+  K2V2View,
+  type RegionInfoService,
+  type ViewFeatureService,
+} from "../entity";
 import { idsCondition } from "../hxql";
 import { CampaignAggregationInfo } from "./campaignAggregationInfo";
 import { isFeatureEnabled } from "./isFeatureEnabled";
@@ -78,14 +93,7 @@ export const STRATEGY_LIMITATIONS_FOR_CLICKS: readonly string[] = [
   StrategyLimitBy.CLICK_PACKAGE,
 ];
 
-export const AGGREGATED_STRATEGY_FIELDS_LIST: readonly string[] = [
-  ...MAIN_STRATEGY_FIELDS,
-  Campaign.ADDITIONAL_TALLYO_COUNTERS,
-  PRIORITY_GOALS,
-  "attributionModel",
-  "dailyBudgetMode",
-  "dailyBudgetAmount",
-];
+export { AGGREGATED_STRATEGY_FIELDS_LIST };
 
 const TYPE_HASH_FIELDS: readonly string[] = [
   PropName.ADV_TYPE,
@@ -136,6 +144,8 @@ export interface CampaignViewDependencies {
   /** The ad types whose campaigns can be exported; all supported types unless given. */
   exportableCampaignTypes?: readonly AdvType[];
   businessesRepository?: BusinessesRepository;
+  /** Names the regions of regional bid adjustments. */
+  infoService?: RegionInfoService;
   [other: string]: unknown;
 }
 
@@ -260,6 +270,7 @@ export class CampaignView extends K2V2View {
   readonly strategyMapper: StrategyPlatformsMapper | undefined;
   readonly exportableCampaignTypes: readonly AdvType[];
   readonly businessesRepository: BusinessesRepository;
+  readonly infoService: RegionInfoService | undefined;
 
   constructor(dependencies: CampaignViewDependencies) {
     const { k2v2, featureService = {}, condition, repository } = dependencies;
@@ -268,6 +279,7 @@ export class CampaignView extends K2V2View {
     this.strategyMapper = dependencies.strategyMapper;
     this.exportableCampaignTypes = dependencies.exportableCampaignTypes ?? SUPPORTED_ADV_TYPES;
     this.businessesRepository = dependencies.businessesRepository ?? new BusinessesRepository(k2v2);
+    this.infoService = dependencies.infoService;
     this.propertiesProvider = new PropertiesProvider(
       this.mapping,
       (entity) => this.getHashOfTypedEntity(entity),
@@ -585,6 +597,34 @@ export class CampaignView extends K2V2View {
   }
 
   // Inspector values
+
+  override get virtualFields(): string[] {
+    return [...super.virtualFields, BID_MODIFIERS];
+  }
+
+  /** The inspector's bid adjustments of the campaigns, kind by kind. */
+  async getBidModifierMatchingField(ids: readonly number[]): Promise<BidsModifiersMatchingFields> {
+    if (this.clientId === undefined) await this.resolveClientId(ids);
+    return getBidsModifiersMatchingFields({
+      k2v2: this.k2v2,
+      viewType: ViewType.Campaign,
+      ownerIds: ids,
+      ...(this.infoService ? { infoService: this.infoService } : {}),
+      ...(this.clientId !== undefined ? { clientId: this.clientId } : {}),
+      allRetargetingLists: false,
+    });
+  }
+
+  override async getCalculatedMatchingFields(
+    ids: readonly number[],
+    fields: readonly string[],
+  ): Promise<MatchingField[]> {
+    const calculated = await super.getCalculatedMatchingFields(ids, fields);
+    if (fields.includes(BID_MODIFIERS) && ids.length > 0) {
+      calculated.push({ name: BID_MODIFIERS, value: await this.getBidModifierMatchingField(ids) });
+    }
+    return calculated;
+  }
 
   /** One default business is given itself; several give the mark of differing values. */
   async getBusinessMatchingField(campaignIds: readonly number[]): Promise<unknown> {

@@ -103,6 +103,35 @@ describe("the keywords grid on a stored account", () => {
     expect((await view.getFieldsByIds({ ownerIds: account.groupIds, filter })).ids).toEqual([first, third]);
   });
 
+  it("filters by the length of the keyword text with comparisons, inequalities and lists", async () => {
+    const ids = account.phraseIds as [number, number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [ids[0]], { words: "red shoes" });
+    await db.k2v2.changeFieldsDirectly(Phrase, [ids[1]], { words: "red hat" });
+    await db.k2v2.changeFieldsDirectly(Phrase, [ids[2]], { words: "blue boots" });
+    class Promotion {}
+    const service = new HXQLService({} as HXQLServiceReader, {
+      geoInfo: GeoInfo,
+      extraGeoInfo: ExtraGeoInfo,
+      promotion: Promotion,
+      adImage: AdImage,
+    });
+    service.setConfig({
+      fields: { Phrase: { keywordsLength: { name: "Length", type: FieldType.NUMBER } } },
+      order: { Phrase: ["keywordsLength"] },
+    });
+    view.initHXQL(service, "Phrase");
+    const cases: [string, number[]][] = [
+      ["=Length > 7", [0, 2]],
+      ["=Length != 7", [0, 2]],
+      ["=Length = [5 9]", [0]],
+      ["=Length != [5 9]", [1, 2]],
+    ];
+    for (const [text, expected] of cases) {
+      const found = (await view.getFieldsByIds({ ownerIds: account.groupIds, filter: { text, isApplied: true } })).ids;
+      expect({ text, found }).toEqual({ text, found: expected.map((index) => ids[index]) });
+    }
+  });
+
   it("joins two kinds with equal fields over hundreds of thousands of keywords", () => {
     const rows = Array.from({ length: 400_000 }, (_, index) => ({
       id: index + 1,

@@ -5,6 +5,7 @@ import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
   type CancelToken,
   DIFFERENT_VALUES,
+  type IdsSetByFieldsEntry,
   type Progress,
   ProgressHub,
   SEAL_TYPE_PROPERTY,
@@ -245,6 +246,38 @@ export class K2V2View extends View {
     return available.filter((id) => byId.has(id)).map((id) => byId.get(id));
   }
 
+  /**
+   * Rows `{id, <readField>}` of the ids whose kind shows `field`, in id order; rows no longer
+   * stored are left out.
+   */
+  async readAvailablePropRows(
+    ids: readonly number[],
+    field: string,
+    idsByFields: IdsByFields | readonly IdsSetByFieldsEntry[],
+    readField = field,
+  ): Promise<Row[]> {
+    // The clipboard keeps its ids by fields as sets, the grids as lists.
+    const lists: IdsByFields = idsByFields.map(([fields, entryIds]) => [fields, [...entryIds]]);
+    const available = (await this.getPropAvailabilityOrAvailabilePropById(ids, field, lists)) as number[];
+    if (available.length === 0) return [];
+    const repository = this.requireRepository(`No repository for ${this.clazz.name}View!`);
+    const rows = await repository.getPartial({ ids: available, fields: [ID, readField] });
+    const byId = new Map(rows.map((row) => [row[ID] as number, row]));
+    return available.flatMap((id) => {
+      const row = byId.get(id);
+      return row ? [{ [ID]: id, [readField]: row[readField] }] : [];
+    });
+  }
+
+  /** One value of the field per id whose kind shows it, in id order (the clipboard copies these). */
+  async readPropForAvailableIds(
+    ids: readonly number[],
+    field: string,
+    idsByFields: IdsByFields | readonly IdsSetByFieldsEntry[],
+  ): Promise<unknown[]> {
+    return (await this.readAvailablePropRows(ids, field, idsByFields)).map((row) => row[field]);
+  }
+
   /** Per entity, its kind's supported properties among those asked, where the editability rules allow. */
   async readEditableProps(properties: readonly string[], condition?: Condition): Promise<Row[]> {
     const fields = [...new Set([ID, ...this.getAvailabilityDefineFields(), ...properties])];
@@ -322,7 +355,9 @@ export class K2V2View extends View {
       if (FIELDS_WITH_DIFFERENT_VALUES_LISTED.includes(field.name)) value[field.name] = field.differentValues;
     }
     const usedFields = portion.fields.map((field) => field.name);
-    if (portion.done) usedFields.push(...this.virtualFields.filter((field) => fields.includes(field)));
+    if (portion.done) {
+      usedFields.push(...this.virtualFields.filter((field) => fields.includes(field) && !usedFields.includes(field)));
+    }
     return { value, usedFields, fieldsWithDifferentValues, done: portion.done };
   }
 
@@ -335,7 +370,10 @@ export class K2V2View extends View {
   ): AsyncGenerator<MatchingFieldsPortion> {
     const virtual = new Set(this.virtualFields);
     const stored = fields.filter((field) => !virtual.has(field) && this.mapping.hasProperty(field));
+    // Virtual fields are computed with the last portion, even when no stored field is asked.
+    const askedVirtual = fields.filter((field) => virtual.has(field));
     const portions = splitArrayToChunks(stored, MATCHING_FIELDS_PORTION_SIZE);
+    if (portions.length === 0 && askedVirtual.length > 0) portions.push([]);
     if (portions.length === 0) return;
     const fieldsById = new Map<number, Set<string>>();
     for (const [pairFields, pairIds] of idsByFields) {
@@ -349,8 +387,9 @@ export class K2V2View extends View {
         return Object.fromEntries(Object.entries(row).filter(([field]) => field === ID || shown.has(field)));
       });
       const matching = calculateMatchingFields(entities, portion, this.customMatchingFieldsCalculators);
-      matching.push(...(await this.getCalculatedMatchingFields(ids, portion)));
-      yield { fields: matching, done: index === portions.length - 1 };
+      const last = index === portions.length - 1;
+      matching.push(...(await this.getCalculatedMatchingFields(ids, last ? [...portion, ...askedVirtual] : portion)));
+      yield { fields: matching, done: last };
     }
   }
 

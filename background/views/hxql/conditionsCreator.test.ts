@@ -117,6 +117,39 @@ describe("title and text over every responsive slot", () => {
   });
 });
 
+describe("slots compared with pattern characters", () => {
+  let slots: HxqlTestDb;
+
+  beforeAll(async () => {
+    slots = await HxqlTestDb.open();
+    await slots.insert("banners", [
+      { id: 1, title: "", titles: ["50% off", "Blue"], texts: [] },
+      { id: 2, title: "", titles: ["50 off", "a\\b"], texts: [] },
+      { id: 3, title: "", titles: ["a_b", "ab\\"], texts: [] },
+    ]);
+  });
+
+  afterAll(async () => {
+    await slots.close();
+  });
+
+  it.each([
+    ["a percent sign is itself", 'Title = "50% off"', [1]],
+    ["a percent sign is no wildcard", "Title = 50%", []],
+    ["an underscore is no wildcard", "Title = a_b", [3]],
+    ["a quoted double backslash is one backslash", 'Title = "a\\\\b"', [2]],
+    ["a quoted trailing backslash is kept", '"Title 2" = "ab\\\\"', [3]],
+    ["an inequality is escaped too", '"Title 2" != a_b', [1, 2, 3]],
+  ])("%s", async (_, query, expected) => {
+    const { expressionTree, error } = ExpressionParser.parse(query, new ExpressionValidator(BANNER_FIELDS));
+    expect(error).toBeUndefined();
+    const condition = await new ConditionsCreator(slots, TEST_HOST_CLASSES, "Banner", BANNER_FIELDS).create(
+      expressionTree,
+    );
+    expect(await slots.select("banners", condition)).toEqual(expected);
+  });
+});
+
 describe("callouts of an ad", () => {
   // The service has put callout ids in place of the texts; "0" stands for an unknown text.
   it.each([
@@ -139,6 +172,34 @@ describe("business of an ad", () => {
     ['inequality to "0" finds the ads with a business', "Business != 0", [1, 4]],
   ])("%s", async (_, query, expected) => {
     expect(await ads(query)).toEqual(expected);
+  });
+});
+
+describe("long value lists and chains", () => {
+  const many = (count: number, word = "w") => Array.from({ length: count }, (_, index) => `${word}${index}`);
+
+  it.each([
+    ["containment of 10,000 values", `Keyword ~ [${many(10_000).join(" ")} hat]`, [3]],
+    ["exclusion of 10,000 values", `Keyword !~ [${many(10_000).join(" ")} hat]`, [1, 2, 9]],
+    ["equality to 10,000 values", `Keyword = [${many(10_000).join(" ")} hat]`, [3]],
+    [
+      "2,000 comparisons joined by &",
+      many(2000)
+        .map(() => "Clicks < 100")
+        .join(" & "),
+      [1, 2, 9],
+    ],
+    [
+      "2,000 comparisons joined by |",
+      [...many(1999).map((word) => `Keyword = ${word}`), "Clicks = 1"].join(" | "),
+      [9],
+    ],
+  ])("%s", async (_, query, expected) => {
+    expect(await keywords(query)).toEqual(expected);
+  });
+
+  it("takes 1,000 values on every responsive slot of an ad", async () => {
+    expect(await ads(`Title ~ [${many(1000).join(" ")} boots]`)).toEqual([2]);
   });
 });
 

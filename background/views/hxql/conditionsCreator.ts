@@ -1,7 +1,18 @@
-import { CONDITION_FOR, Condition, LENGTH, PROP, type Property, SQL_OPERATORS, SQLFunction } from "@common/db";
+import {
+  CONDITION_FOR,
+  CONDITION_OPERATORS,
+  Condition,
+  LENGTH,
+  PROP,
+  type Property,
+  SQL_OPERATORS,
+  SQLFunction,
+  toLikeTextPattern,
+} from "@common/db";
 import { ConditionLiteral, ConditionNode } from "@common/db";
 import { K2V2Entity } from "@common/model";
 import {
+  checkLikeValueLength,
   type ExpressionNode,
   type Field,
   FieldType,
@@ -91,9 +102,10 @@ export class ConditionsCreator {
     if (!node) return Condition.TRUE;
     if (!(node instanceof OperationNode)) throw new Error("Comparison or boolean operation expected");
     if (node.isLogicalOperation) {
-      const left = await this.create(node.left);
-      const right = await this.create(node.right);
-      return node.operator.value === LanguagePrimitives.AND ? left.AND(right) : left.OR(right);
+      const operator = node.operator.value === LanguagePrimitives.AND ? "AND" : "OR";
+      const conditions: Condition[] = [];
+      for (const operand of logicalChainOperands(node)) conditions.push(await this.create(operand));
+      return joinConditions(conditions, operator);
     }
     return this.createComparison(node);
   }
@@ -104,6 +116,9 @@ export class ConditionsCreator {
     if (!field) throw new Error(`Unknown filter field: ${name}`);
     const operator = node.operator.value;
     const right = node.right;
+    if (operator === INCLUDES || operator === EXCLUDES) {
+      for (const value of valueNodes(right)) checkLikeValueLength(tokenValueOf(value));
+    }
     const perValue = (build: (value: ExpressionNode) => Promise<Condition> | Condition): Promise<Condition> =>
       this.joinPerValue(operator, valueNodes(right), build);
     switch (field.property) {
@@ -142,7 +157,9 @@ export class ConditionsCreator {
     return this.createStringCondition(property, operator, toValue(right as ExpressionNode));
   }
 
+  /** The keyword length is no column: every comparison and list reads the length of the words. */
   private propertyOf(field: Field): Property {
+    if (field.property === KEYS.KEYWORDS_LENGTH) return LENGTH(KEYS.WORDS);
     const property = PROP(field.property);
     return field.hostClass ? property.OF(field.hostClass) : property;
   }
@@ -222,15 +239,22 @@ export class ConditionsCreator {
   createTargetCondition(target: TextSearchTarget, operator: string, value: string): Condition {
     const property = target.sql;
     if (target.nullIsEmptyValue) return this.createStringCondition(property, operator, value);
+    // A slot equals the value letter case aside; its "%" and "_" are the characters themselves.
+    const wholeSlot = (): string => {
+      checkLikeValueLength(value);
+      return toLikeTextPattern(value);
+    };
     switch (operator) {
       case INCLUDES:
         return property.INCLUDE(value);
       case EXCLUDES:
         return property.NOT_INCLUDE(value).OR(property.createIsNullCondition());
       case EQUALS:
-        return property.LIKE(value);
+        return property.createCondition(CONDITION_OPERATORS.INCLUDE, wholeSlot());
       case NOT_EQUAL:
-        return property.NOT_LIKE(value).OR(property.createIsNullCondition());
+        return property
+          .createCondition(CONDITION_OPERATORS.NOT_INCLUDE, wholeSlot())
+          .OR(property.createIsNullCondition());
       default:
         throw new Error(`Unsupported operator for combinatorial field: ${operator}`);
     }
@@ -372,6 +396,21 @@ export class ConditionsCreator {
     const property = this.propertyOf(field);
     return isNegation(operator) ? property.NOT_IN(values) : property.IN(values);
   }
+}
+
+/** The operands of a chain of one boolean operator, in order, walked without recursion. */
+function logicalChainOperands(root: OperationNode): (ExpressionNode | null)[] {
+  const operands: (ExpressionNode | null)[] = [];
+  const pending: (ExpressionNode | null)[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop() as ExpressionNode | null;
+    if (node instanceof OperationNode && node.isLogicalOperation && node.operator.value === root.operator.value) {
+      pending.push(node.right, node.left);
+    } else {
+      operands.push(node);
+    }
+  }
+  return operands;
 }
 
 function sameIds(all: readonly number[], matched: readonly number[]): boolean {

@@ -1,8 +1,9 @@
+import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
 import { L10N, Lang } from "@common/l10n";
 import { type ExpressionToken, ExpressionParser, FieldType, HXQLErrorCodes, type LiteralNode } from "@common/views";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { HxqlTestDb, TEST_HOST_CLASSES } from "./hxqlTestDb";
-import { type HXQLConfig, HXQLService } from "./hxqlService";
+import { type HXQLConfig, HXQLFormatError, HXQLService, prepareCalloutText } from "./hxqlService";
 
 const STATE_ENUMS = [
   { name: "Active", value: 2 },
@@ -157,21 +158,33 @@ describe("validation", () => {
     ["=Keyword = a & Nme ~ b", HXQLErrorCodes.HXQL_UNSUPPORTED_FIELD_NAME, ["Nme", "="]],
     ["=Keyword", HXQLErrorCodes.HXQL_NULL_OPERATOR, ["", undefined]],
     ["=Clicks ~ 5", HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE, ["Clicks", "~"]],
-    ["Keyword = a", HXQLErrorCodes.HXQL_NULL_NODE, ["", undefined]],
+    ["=Keyword = a\u0000b", HXQLErrorCodes.UNSUPPORTED_TOKEN, ["\u0000", undefined]],
+    ['=Keyword ~ "\u0000"', HXQLErrorCodes.UNSUPPORTED_TOKEN, ["\u0000", undefined]],
+    ["=Clicks > 1e999", HXQLErrorCodes.HXQL_WRONG_VALUE_TYPE, ["1e999", ">"]],
+    ["=Clicks = [1 -Infinity]", HXQLErrorCodes.HXQL_WRONG_VALUE_TYPE, ["-Infinity", "="]],
+    [`=Keyword ~ ${"w".repeat(50_000)}`, HXQLErrorCodes.HXQL_VALUE_TOO_LONG, ["", "~"]],
+    [`=Keyword !~ [a ${"ж".repeat(25_000)}]`, HXQLErrorCodes.HXQL_VALUE_TOO_LONG, ["", "!~"]],
   ])("reports %j as %s", async (text, errorCode, params) => {
     expect(await service.validate({ store: "Phrase", text })).toEqual({ errorCode, params });
   });
 
-  it("reports a failing read as a missing part, never failing itself", async () => {
+  it("takes a long value that still fits the LIKE pattern", async () => {
+    expect(await service.validate({ store: "Phrase", text: `=Keyword ~ ${"w".repeat(24_000)}` })).toEqual({});
+  });
+
+  it("passes a database failure on as it is, not as a mistake in the query", async () => {
+    const failure = new DatabaseError("disk I/O error", { subtype: DatabaseErrorSubtype.DATABASE_UNKNOWN_ERROR });
     const broken = new HXQLService(
-      { ...fixture, getCalloutIdsByTexts: () => Promise.reject(new Error("disk")) } as never,
+      { ...fixture, getCalloutIdsByTexts: () => Promise.reject(failure) } as never,
       TEST_HOST_CLASSES,
     );
     broken.setConfig(CONFIG);
-    expect(await broken.validate({ store: "Banner", text: "=Callouts ~ [x]", clientId: 1 })).toEqual({
-      errorCode: HXQLErrorCodes.HXQL_NULL_NODE,
-      params: ["", undefined],
-    });
+    await expect(broken.validate({ store: "Banner", text: "=Callouts ~ [x]", clientId: 1 })).rejects.toBe(failure);
+    await expect(broken.parse({ store: "Banner", text: "=Callouts ~ [x]", clientId: 1 })).rejects.toBe(failure);
+  });
+
+  it("refuses a main text that is not a query as a format error", async () => {
+    await expect(service.validate({ store: "Phrase", text: "Keyword = a" })).rejects.toBeInstanceOf(HXQLFormatError);
   });
 
   it("gives each grid the condition of its own filter while reads overlap", async () => {
@@ -264,8 +277,20 @@ describe("suggestions", () => {
     expect(answer?.items.map((item) => item.name)).toEqual(['"Not shown"']);
   });
 
-  it("keeps nothing for a begun word that is no valid regular expression", async () => {
-    expect(await suggest("=State = sus\\")).toBeUndefined();
+  it.each([
+    ["a word with pattern characters", "=State = sus\\", undefined],
+    ["a word that would backtrack as a pattern", `=State = ${".*".repeat(15)}#`, undefined],
+    ["a dot that would match any letter", "=State = .", undefined],
+    ["a megabyte word", `=State = ${"x".repeat(1 << 20)}`, undefined],
+    ["a begun label in other letter case", "=State = NOT", { items: [{ name: '"Not shown"' }], replacementLength: 3 }],
+  ])("matches the typed word as plain text: %s", async (_case, text, expected) => {
+    expect(await suggest(text)).toEqual(expected);
+  });
+
+  it("offers a label holding the typed pattern characters as they stand", () => {
+    const literal = ExpressionParser.tokenizeString("x = a.*")[2] as ExpressionToken;
+    const items = [{ name: "a.*b" }, { name: "ab" }];
+    expect(service.filterByLiteral(items, literal, 7).items).toEqual([{ name: "a.*b" }]);
   });
 
   it("drops a name the finished word already equals", () => {
@@ -281,6 +306,14 @@ describe("suggestions", () => {
     ]);
     expect((await suggest("=Callouts ~ [", 13, [100]))?.items).toEqual([{ name: '"Free delivery"' }, { name: "24/7" }]);
   });
+
+  it.each(["24/7", "Free delivery", 'say "hi"', "back\\ slash", "ends with\\", "a\\b"])(
+    "offers the callout %j as an item that reads back as the same text",
+    (text) => {
+      const tokens = ExpressionParser.tokenizeString(prepareCalloutText(text));
+      expect(tokens.map((token) => token.value)).toEqual([text]);
+    },
+  );
 
   it("tells a finished literal by the caret behind its end", () => {
     const plain = ExpressionParser.tokenizeString("a = b");

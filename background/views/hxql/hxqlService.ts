@@ -10,6 +10,7 @@ import {
   Field,
   type FieldType,
   type HXQLEnumItem,
+  HXQLError,
   HXQLErrorCodes,
   type HXQLSuggestItem,
   LanguagePrimitives,
@@ -86,10 +87,10 @@ function isCondition(value: unknown): value is Condition {
   return value instanceof Condition;
 }
 
-/** Callout texts are typed as list items: quoted where they hold blanks, inner quotes escaped. */
-function prepareCalloutText(text: string): string {
-  const escaped = text.replaceAll('"', '\\"');
-  return /[\s"()[\]=!~<>&|,;]/.test(text) ? `"${escaped}"` : escaped;
+/** Callout texts are typed as list items: quoted where they hold blanks, inner quotes and backslashes escaped. */
+export function prepareCalloutText(text: string): string {
+  if (!/[\s"()[\]=!~<>&|,;]/.test(text)) return text;
+  return `"${text.replace(/["\\]/g, (char) => `\\${char}`)}"`;
 }
 
 /** The query language of the grids' filter line: fields, validation, conditions and suggestions. */
@@ -168,8 +169,10 @@ export class HXQLService {
   }
 
   private async buildCondition(filter: HXQLFilter): Promise<Condition | HXQLErrorDescription> {
+    let parsedTokens: ExpressionToken[] = [];
     try {
       const result = this.getParsingResult(filter);
+      parsedTokens = result.parsedTokens;
       if (result.error || !result.expressionTree) return this.getErrorDescription(result);
       const tree = result.expressionTree;
       const fields = this.getFilterFields(filter.store);
@@ -195,8 +198,11 @@ export class HXQLService {
       const condition = await creator.create(tree);
       this.lastFilterCondition = condition;
       return condition;
-    } catch {
-      return { errorCode: HXQLErrorCodes.HXQL_NULL_NODE, params: ["", undefined] };
+    } catch (error) {
+      // A query's own error is its description; a database, cancellation or any other failure is
+      // passed on as it is, never disguised as a mistake in the query.
+      if (error instanceof HXQLError) return this.getErrorDescription({ error, parsedTokens });
+      throw error;
     }
   }
 
@@ -441,18 +447,15 @@ export class HXQLService {
     return value.isQuotedLiteral ? caret >= value.endPositionInSource : caret > value.endPositionInSource;
   }
 
-  /** The typed word is taken as a regular expression, letter case aside; one that does not compile keeps nothing. */
+  /** Items holding the typed word as plain text, letter case aside: typed characters never act as a pattern. */
   filterByLiteral(items: readonly HXQLSuggestItem[], literal: ExpressionToken, caret: number): HXQLSuggestions {
     const replacementLength = caret - literal.positionInSource;
-    let pattern: RegExp;
-    try {
-      pattern = new RegExp(literal.rawValue, "i");
-    } catch {
-      return { items: [], replacementLength };
-    }
     const typed = literal.rawValue;
+    const needle = typed.toLowerCase();
     const kept = items.filter(
-      (item) => pattern.test(item.name) && (typed.length < item.name.length || caret < literal.endPositionInSource),
+      (item) =>
+        item.name.toLowerCase().includes(needle) &&
+        (typed.length < item.name.length || caret < literal.endPositionInSource),
     );
     return { items: kept, replacementLength };
   }

@@ -1,6 +1,6 @@
 import { FIELDS } from "@common/db";
 import { buildSwitchFlags } from "@common/host";
-import { AdImage, AdvType, Banner, BannerGroup, Campaign, CampaignTimeTarget, Phrase } from "@common/model";
+import { AdImage, AdvType, Banner, BannerGroup, Campaign, CampaignTimeTarget, Client, Phrase } from "@common/model";
 import { CancelTokenImpl, CancelToken, Progress } from "@common/utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { View } from "../base";
@@ -280,6 +280,38 @@ describe("reading", () => {
     expect(events).toContainEqual({ viewType: "phrases", isSyncOperation: false });
     const record = await service.syncView({ viewType: "phrases" });
     expect(record.changedIds.flatMap(([, ids]) => ids)).toEqual([account.phraseIds[0]]);
+  });
+});
+
+describe("owners with their children loaded", () => {
+  it("counts clients, campaigns and ad groups by their owners' loaded flags", async () => {
+    const { account, service } = await setUp(0);
+    const [alpha, beta] = account.campaignIds as [number, number];
+    expect(account.clientId).toBe(1);
+    expect(await service.getSyncedCount(Client)).toBe(1);
+    expect(await service.getSyncedCount(Campaign, [account.clientId])).toBe(0);
+    expect(await service.getSyncedCount(BannerGroup, [alpha, beta])).toBe(0);
+
+    await db.k2v2.changeFieldsDirectly(Client, [account.clientId], { campaignsWereLoaded: true });
+    await db.k2v2.changeFieldsDirectly(Campaign, [alpha], { isContentLoaded: true });
+    await db.k2v2.changeFieldsDirectly(Campaign, [beta], { isArchived: true });
+    expect(await service.getSyncedCount(Campaign, [account.clientId, 999])).toBe(1);
+    expect(await service.getSyncedCount(BannerGroup, [alpha, beta])).toBe(2);
+    expect(await service.getSyncedCount(BannerGroup, [beta])).toBe(1);
+
+    await db.k2v2.changeFieldsDirectly(Client, [account.clientId], { needToPull: true });
+    expect(await service.getSyncedCount(Client)).toBe(0);
+  });
+
+  it("gives no answer without owners or for a class not counted", async () => {
+    const { service } = await setUp(0);
+    const cases: [Function, number[] | undefined][] = [
+      [Campaign, []],
+      [BannerGroup, undefined],
+      [Phrase, [1]],
+    ];
+    for (const [entityClass, owners] of cases)
+      expect(await service.getSyncedCount(entityClass, owners)).toBeUndefined();
   });
 });
 

@@ -1,8 +1,18 @@
 import { isDeepStrictEqual } from "node:util";
 import type { K2V2 } from "@background/db";
-import { COUNT, CONDITION_FOR, DISTINCT, FIELDS, MIN, PROP } from "@common/db";
+import { type Condition, COUNT, CONDITION_FOR, DISTINCT, FIELDS, MIN, PROP } from "@common/db";
 import { type CategoryLogger, type SwitchFlags, switchFlags as defaultSwitchFlags } from "@common/host";
-import { AdvType, AudienceTarget, Banner, BannerGroup, Campaign, Client, Phrase, StrategyType } from "@common/model";
+import {
+  AdvType,
+  AudienceTarget,
+  Banner,
+  BannerGroup,
+  Campaign,
+  Client,
+  Phrase,
+  PropName,
+  StrategyType,
+} from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import type { RemoveMode } from "@common/sync";
 import { type CancelToken, Progress, ProgressHub, seal, TypedError } from "@common/utils";
@@ -16,6 +26,8 @@ export const UPDATE_CHUNK_SIZE = 1000;
 // SQLite binds at most 32766 variables per statement; marks are written in smaller runs.
 export const MARK_CHUNK_SIZE = 10000;
 export const VIEW_SERVICE_ERROR = "viewService";
+/** The clients puller writes the login's own client first, so a login's database holds it under the first id. */
+export const MAIN_CLIENT_ID = 1;
 
 const ID = "id";
 const OWNER_ID = "ownerId";
@@ -262,6 +274,37 @@ export class ViewService {
     const result = { forSelected, forAll };
     this.logger.info(`getEldestUpdateBidsTimestamps() result: ${json(result)}`);
     return result;
+  }
+
+  /**
+   * How many of the owners have their children of the class loaded: clients by the main client
+   * record (written by the clients list pull and not marked for a refill), campaigns by their
+   * clients' campaigns-were-loaded flag, ad groups by their campaigns' loaded content or archive.
+   * No answer without owners, or for other classes.
+   */
+  async getSyncedCount(entityClass: Function, ownerIds?: readonly number[]): Promise<number | undefined> {
+    if (entityClass === Client) {
+      const [main] = await this.k2v2.readProps(Client, PROP(ID).EQUAL(MAIN_CLIENT_ID), FIELDS(ID, Client.NEED_TO_PULL));
+      return main && !main[Client.NEED_TO_PULL] ? 1 : 0;
+    }
+    if (!ownerIds || ownerIds.length === 0) return undefined;
+    const countOf = async (ownerClass: Function, loaded: Condition): Promise<number> => {
+      let total = 0;
+      for (const chunk of splitArrayToChunks([...ownerIds], UPDATE_CHUNK_SIZE)) {
+        const [row] = await this.k2v2.readProps(
+          ownerClass,
+          PROP(ID).IN(chunk).AND(loaded),
+          FIELDS(COUNT().AS("count")),
+        );
+        total += Number(row?.count ?? 0);
+      }
+      return total;
+    };
+    if (entityClass === Campaign) return countOf(Client, PROP(Client.CAMPAIGNS_WERE_LOADED).EQUAL(true));
+    if (entityClass === BannerGroup) {
+      return countOf(Campaign, PROP(Campaign.IS_CONTENT_LOADED).EQUAL(true).OR(PROP(PropName.IS_ARCHIVED).EQUAL(true)));
+    }
+    return undefined;
   }
 
   async getAdvTypesEnabledForColumnFilter(clientId: number): Promise<AdvType[]> {

@@ -102,6 +102,13 @@ export class PropertyMappingRule {
     return this.placement !== PropertyPlacement.SINGLE_TABLE;
   }
 
+  private isTextOrderTerm(element: OrderElement): boolean {
+    if (this.columnInfo.type !== ColumnType.TEXT) return false;
+    const sqlFunction = element.sqlFunction;
+    // A list element or a lowered text is still a text; a length is a number.
+    return !sqlFunction || sqlFunction.propertyIndex !== undefined || sqlFunction.operatorName === "LOWER";
+  }
+
   get isBoolean(): boolean {
     return this.columnInfo.type === ColumnType.BOOLEAN;
   }
@@ -134,10 +141,15 @@ export class PropertyMappingRule {
   }
 
   /** The ordering term: the column through the element's function, its test, then the direction. */
+  /**
+   * Texts sort by the Russian ICU collation that replaces NOCASE in every connection: letters in
+   * alphabet order, Latin and Cyrillic apart, case only breaking ties.
+   */
   getOrderTerm(element: OrderElement, mode: MappingMode): string {
     const column = this.getFullName(mode);
     const words = [element.sqlFunction ? element.sqlFunction.apply(column) : column];
     if (element.orderCondition) words.push(element.orderCondition);
+    else if (this.isTextOrderTerm(element)) words.push("COLLATE NOCASE");
     words.push(element.direction === OrderDirection.DESC ? "DESC" : "ASC");
     return words.join(" ");
   }

@@ -18,7 +18,12 @@ export const CONDITION_OPERATORS = {
   NOT_INCLUDE: new EscapedLikeOperator(true),
 } as const;
 
+/** The LIKE pattern that matches the text itself: its "%", "_" and backslashes escaped. */
+export function toLikeTextPattern(text: string): string {
+  return text.replace(/[\\%_]/g, (char) => `\\${char}`);
+}
+
 /** The LIKE pattern of a text contained anywhere in the column. */
 export function toIncludePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+  return `%${toLikeTextPattern(text)}%`;
 }

@@ -9,6 +9,12 @@ export {
   BannerType,
   MobileAppAdAction,
 } from "./bannerEnums";
+export {
+  OTHER_PROVIDERS_PIXELS_PER_AD,
+  OTHER_PROVIDERS_PIXELS_PER_VIDEO_AD,
+  type BannerKind,
+  TYPED_BANNER_WITH_IMAGE,
+} from "./bannerImageKinds";
 export { getBannerSubtype, getFitAdImagesTypes, getResultCreativeId } from "./bannerRules";
 export { ORVEX_AUDIENCE_DOMAIN } from "./orvexAudienceDomain";
 export type { Sitelink } from "./sitelinksSet";

@@ -1,7 +1,11 @@
+import { initFeatureFlagsContext, resetFeatureFlagsContext } from "@common/host";
 import { L10N } from "@common/l10n";
-import { StateActionType } from "../enums";
+import { AdvType, DisplayScope, StateActionType } from "../enums";
+import { MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import {
   dynamicCampaignDeclaration,
+  FF_HX_STRATEGIES_REDESIGN,
+  getCampaignDeclaration,
   getCampaignWithNotificationsDeclaration,
   getCpmCampaignDeclaration,
   getMobileCampaignDeclaration,
@@ -98,5 +102,109 @@ describe("text and other campaign types", () => {
 
   it("builds a new declaration on each call", () => {
     expect(textCampaignDeclaration()).not.toBe(textCampaignDeclaration());
+  });
+});
+
+describe("campaign values of the inspector", () => {
+  const declaration = getCampaignDeclaration();
+  const fieldValue = (data: Record<string, unknown>, name: string) => declaration.model(data).getField(name).value;
+
+  afterEach(() => {
+    resetFeatureFlagsContext();
+  });
+
+  it("gives the strategy with the campaign's dates and the defaults of unset fields", () => {
+    initFeatureFlagsContext(["FF_OTHER"]);
+    const value = fieldValue(
+      { currency: "RUB", startDate: "2026-01-01", endDate: "", strategyType: StrategyType.MANUAL, name: "x" },
+      "strategy",
+    );
+    expect(value).toEqual({
+      currency: "RUB",
+      campaignStartDate: "2026-01-01",
+      campaignEndDate: "",
+      cpmBannerAdGroupsTotal: undefined,
+      strategyType: StrategyType.MANUAL,
+      marginType: MarginType.AVERAGE,
+      payForConversion: false,
+      priorityGoals: [],
+    });
+  });
+
+  it.each([
+    [["FF_OTHER"], StrategyType.AVERAGE_CRR],
+    [[FF_HX_STRATEGIES_REDESIGN], StrategyType.CONVERSION_OPTIMIZATION],
+  ])("shows a conversion strategy limited by the cost-revenue ratio with flags %j as %s", (flags, shown) => {
+    initFeatureFlagsContext(flags);
+    const row = {
+      strategyType: StrategyType.CONVERSION_OPTIMIZATION,
+      strategyLimitedBy: StrategyLimitBy.COST_REVENUE_RATIO,
+      marginType: MarginType.PERCENT,
+    };
+    expect(fieldValue(row, "strategy")).toMatchObject({ strategyType: shown, marginType: MarginType.PERCENT });
+  });
+
+  it.each([
+    [{ bidModifiers: { mobile: 1 } }, { mobile: 1, isContentLoaded: false, isContentPartialLoaded: true }],
+    [
+      { bidModifiers: { mobile: 1 }, isContentLoaded: true },
+      { mobile: 1, isContentLoaded: true, isContentPartialLoaded: false },
+    ],
+    [{ isContentLoaded: false }, { isContentLoaded: false, isContentPartialLoaded: false }],
+  ])("gives the bid adjustments of %j with what is loaded", (row, expected) => {
+    expect(fieldValue(row, "bidModifiers")).toEqual(expected);
+  });
+
+  it("gives the geography with the group count, or the count alone without geography", () => {
+    const geo = { key: "225", localizedValue: "Russia" };
+    expect(
+      fieldValue(
+        { accumulatedGeoDataFromInspector: geo, adGroupsTotal: 3, isContentLoaded: true },
+        "accumulatedGeoDataFromInspector",
+      ),
+    ).toEqual({ ...geo, adGroupsTotal: 3, isContentLoaded: true });
+    expect(fieldValue({ adGroupsTotal: 0, isContentLoaded: false }, "accumulatedGeoDataFromInspector")).toEqual({
+      adGroupsTotal: 0,
+      isContentLoaded: false,
+    });
+  });
+
+  describe("state actions", () => {
+    const flags = { canBeStarted: true, canBeUnarchived: true, canBeStopped: false };
+    const actionsOf = (row: Record<string, unknown>, featuresState?: object) =>
+      declaration.model(row).getField("status").callExtData(featuresState)?.availableActions;
+    const manualInNetworks = {
+      advType: AdvType.TEXT,
+      displayScope: DisplayScope.SEARCH_AND_CONTEXT,
+      strategyType: StrategyType.MANUAL,
+    };
+
+    it("disables resuming and unarchiving of a manual campaign shown in the networks, with their tooltips", () => {
+      const actions = actionsOf({ ...manualInNetworks, ...flags }, {});
+      expect(actions?.find((action: { value: unknown }) => action.value === StateActionType.RESUME)).toMatchObject({
+        disabled: true,
+        tooltip: campaigns.disabledResume,
+      });
+      expect(actions?.find((action: { value: unknown }) => action.value === StateActionType.UN_ARCHIVE)).toMatchObject({
+        disabled: true,
+        tooltip: campaigns.disabledUnarchive,
+      });
+      expect(
+        actions?.find((action: { value: unknown }) => action.value === StateActionType.STOP)?.tooltip,
+      ).toBeUndefined();
+    });
+
+    it.each([
+      ["on search only", { ...manualInNetworks, displayScope: DisplayScope.SEARCH }, {}],
+      ["of a smart campaign", { ...manualInNetworks, advType: AdvType.SMART }, {}],
+      ["with an automatic strategy", { ...manualInNetworks, strategyType: StrategyType.CLICK_OPTIMIZATION }, {}],
+      ["without the features state", manualInNetworks, undefined],
+    ])("offers resuming enabled %s", (_case, row, featuresState) => {
+      const resume = actionsOf({ ...row, ...flags }, featuresState)?.find(
+        (action: { value: unknown }) => action.value === StateActionType.RESUME,
+      );
+      expect(resume).toMatchObject({ disabled: false });
+      expect(resume?.tooltip).toBeUndefined();
+    });
   });
 });

@@ -7,8 +7,10 @@ export type TitleMap = Record<string, string>;
 // Every map is built at each call so that titles follow the interface language.
 
 export function getCampaignColumnToTitle(): TitleMap {
-  const { general, campaigns } = L10N.l10n;
+  const { general, campaigns, bidsCorrections, adgroups } = L10N.l10n;
   return {
+    bidModifiers: bidsCorrections.bidModifiersNew,
+    accumulatedGeoDataFromInspector: adgroups.regionsOfImpressionsTitleNew,
     serverId: general.idNumber,
     name: general.title,
     currency: campaigns.currency,

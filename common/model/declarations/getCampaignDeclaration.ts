@@ -1,13 +1,96 @@
+import { switchFlags } from "@common/host";
 import { L10N } from "@common/l10n";
+import { AdvType, hasContextScope, StateActionType } from "../enums";
+import { MarginType, StrategyLimitBy, StrategyType } from "../strategies";
+import type { AppFeaturesState } from "./appFeaturesState";
+import { AGGREGATED_STRATEGY_FIELDS_LIST } from "./campaignFieldLists";
 import { getCampaignColumnToTitle } from "./columnTitles";
 import { commonDeclaration } from "./commonDeclaration";
 import type { Declaration } from "./declaration";
 import { getEntityStateExtData } from "./entityStateExtData";
+import type { RowData } from "./fieldOptions";
 import { FieldType } from "./fieldType";
 import { isArchivedReadonly } from "./readonlyRules";
 import { serverIdField } from "./serverIdField";
 
 const STATE_FLAGS = ["canBeArchived", "canBeStarted", "canBeStopped", "canBeUnarchived"] as const;
+export const FF_HX_STRATEGIES_REDESIGN = "FF_HX_STRATEGIES_REDESIGN";
+const GEO_FIELD = "accumulatedGeoDataFromInspector";
+const STRATEGY_VALUE_FIELDS = ["currency", "startDate", "endDate", "cpmBannerAdGroupsTotal"];
+
+const isStrategiesRedesignOn = (): boolean =>
+  switchFlags(
+    { on: FF_HX_STRATEGIES_REDESIGN },
+    () => true,
+    () => false,
+  ) ?? false;
+
+/** The strategy editor's value: the row's strategy fields with the campaign's dates and defaults filled in. */
+export function getCampaignStrategyValue(data: RowData | undefined): RowData {
+  const row = data ?? {};
+  const value: RowData = {
+    currency: row.currency,
+    campaignStartDate: row.startDate,
+    campaignEndDate: row.endDate,
+    cpmBannerAdGroupsTotal: row.cpmBannerAdGroupsTotal,
+  };
+  for (const field of AGGREGATED_STRATEGY_FIELDS_LIST) if (field in row) value[field] = row[field];
+  value.marginType = row.marginType ?? MarginType.AVERAGE;
+  value.payForConversion = row.payForConversion ?? false;
+  value.priorityGoals = row.priorityGoals ?? [];
+  // Before the redesign the editor knows the cost-revenue limit of conversions only as its own type.
+  if (
+    value.strategyType === StrategyType.CONVERSION_OPTIMIZATION &&
+    value.strategyLimitedBy === StrategyLimitBy.COST_REVENUE_RATIO &&
+    !isStrategiesRedesignOn()
+  ) {
+    value.strategyType = StrategyType.AVERAGE_CRR;
+  }
+  return value;
+}
+
+/** The bid adjustments with how much of the campaign's content is loaded; a row read without the flag is partial. */
+export function getCampaignBidModifiersValue(data: RowData | undefined): RowData {
+  const row = data ?? {};
+  const hasFlag = "isContentLoaded" in row;
+  return {
+    ...(row.bidModifiers ?? {}),
+    isContentLoaded: hasFlag ? row.isContentLoaded : false,
+    isContentPartialLoaded: !hasFlag,
+  };
+}
+
+/** The inspector's geography of the campaigns with their group count and loaded content. */
+export function getCampaignGeoValue(data: RowData | undefined): RowData {
+  const row = data ?? {};
+  return { ...(row[GEO_FIELD] ?? {}), adGroupsTotal: row.adGroupsTotal, isContentLoaded: row.isContentLoaded };
+}
+
+/**
+ * The state cell's data; with the features state a manual text or mobile-app campaign shown in
+ * the networks offers resuming and unarchiving disabled, since the service refuses both.
+ */
+export function getCampaignStateExtData(data: RowData | undefined, featuresState?: AppFeaturesState) {
+  const extData = getEntityStateExtData(data, STATE_FLAGS, "status");
+  if (!featuresState || !data) return extData;
+  const blocked =
+    (data.advType === AdvType.TEXT || data.advType === AdvType.MOBILE_APPS) &&
+    hasContextScope(data.displayScope) &&
+    data.strategyType === StrategyType.MANUAL;
+  if (!blocked) return extData;
+  const { campaigns } = L10N.l10n;
+  const tooltips: Partial<Record<string, string>> = {
+    [StateActionType.RESUME]: campaigns.disabledResume,
+    [StateActionType.UN_ARCHIVE]: campaigns.disabledUnarchive,
+  };
+  return {
+    ...extData,
+    availableActions: extData.availableActions.map((action) => {
+      const tooltip = tooltips[action.value as string];
+      return tooltip === undefined ? action : { ...action, disabled: true, tooltip };
+    }),
+  };
+}
 
 /** The campaign fields common to every ad type. */
 export function getCampaignDeclaration(): Declaration {
@@ -27,10 +110,10 @@ export function getCampaignDeclaration(): Declaration {
     status: {
       type: FieldType.STATE_ACTION,
       title: L10N.l10n.phrases.status,
-      extData() {
-        return getEntityStateExtData(this.data, STATE_FLAGS, "status");
+      extData(featuresState?: AppFeaturesState) {
+        return getCampaignStateExtData(this.data, featuresState);
       },
-      requiredFields: ["stateAction", ...STATE_FLAGS],
+      requiredFields: ["stateAction", ...STATE_FLAGS, "advType", "displayScope", "strategyType"],
     },
     startDate: { type: FieldType.START_DATE, title: titles.startDate, requiredFields: ["isArchived", "stateAction"] },
     endDate: { type: FieldType.END_DATE, title: titles.endDate, requiredFields: ["isArchived", "stateAction"] },
@@ -40,7 +123,33 @@ export function getCampaignDeclaration(): Declaration {
       readonly() {
         return isArchivedReadonly(this.data);
       },
-      requiredFields: ["strategyType", "currency", "isArchived", "stateAction"],
+      value: (data) => getCampaignStrategyValue(data),
+      requiredFields: [
+        "strategyType",
+        "currency",
+        "isArchived",
+        "stateAction",
+        ...STRATEGY_VALUE_FIELDS,
+        ...AGGREGATED_STRATEGY_FIELDS_LIST,
+      ].filter((field, index, all) => all.indexOf(field) === index),
+    },
+    bidModifiers: {
+      type: FieldType.BID_MODIFIERS,
+      title: titles.bidModifiers,
+      readonly() {
+        return isArchivedReadonly(this.data);
+      },
+      value: (data) => getCampaignBidModifiersValue(data),
+      requiredFields: ["isContentLoaded", "isArchived", "stateAction"],
+    },
+    [GEO_FIELD]: {
+      type: FieldType.GEO,
+      title: titles.accumulatedGeoDataFromInspector,
+      readonly() {
+        return isArchivedReadonly(this.data);
+      },
+      value: (data) => getCampaignGeoValue(data),
+      requiredFields: ["adGroupsTotal", "isContentLoaded", "isArchived", "stateAction"],
     },
   });
 }

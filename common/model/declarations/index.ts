@@ -3,7 +3,11 @@ export { getCurrentClientLogin } from "./appFeaturesState";
 export { actionButtonTypeToTitle, getMobileContentBannerDeclaration } from "./getMobileContentBannerDeclaration";
 export type { CalculationRule, PropReader } from "./calculatedDependency";
 export { CalculatedDependency } from "./calculatedDependency";
-export { FREQUENCY_CAP_FIELDS_LIST, RECOMMENDATION_MANAGEMENT_FIELDS_LIST } from "./campaignFieldLists";
+export {
+  AGGREGATED_STRATEGY_FIELDS_LIST,
+  FREQUENCY_CAP_FIELDS_LIST,
+  RECOMMENDATION_MANAGEMENT_FIELDS_LIST,
+} from "./campaignFieldLists";
 export { campaignWithRecommendationManagementDeclaration } from "./campaignWithRecommendationManagementDeclaration";
 export { ChangeType } from "./changeType";
 export { clientDeclaration } from "./clientDeclaration";
@@ -54,7 +58,14 @@ export { FieldType } from "./fieldType";
 export { getAudienceTargetDeclaration } from "./getAudienceTargetDeclaration";
 export { getBannerDeclaration } from "./getBannerDeclaration";
 export { getBannerWithCreativeDeclaration } from "./getBannerWithCreativeDeclaration";
-export { getCampaignDeclaration } from "./getCampaignDeclaration";
+export {
+  FF_HX_STRATEGIES_REDESIGN,
+  getCampaignBidModifiersValue,
+  getCampaignDeclaration,
+  getCampaignGeoValue,
+  getCampaignStateExtData,
+  getCampaignStrategyValue,
+} from "./getCampaignDeclaration";
 export { getCampaignWithNotificationsDeclaration } from "./getCampaignWithNotificationsDeclaration";
 export { getCPMBannerDeclaration } from "./getCPMBannerDeclaration";
 export { formatFrequencyCap, getCpmCampaignDeclaration } from "./getCpmCampaignDeclaration";

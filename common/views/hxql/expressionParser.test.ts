@@ -99,8 +99,20 @@ describe("parse errors", () => {
   it("refuses nesting too deep to walk, without overflowing the stack", () => {
     const deep = `${"(".repeat(MAX_EXPRESSION_DEPTH + 1)}Name = a${")".repeat(MAX_EXPRESSION_DEPTH + 1)}`;
     expect(ExpressionParser.parse(deep, validator).error?.errorId).toBe(HXQLErrorCodes.PARSING_STACK_OVERFLOW_ERROR);
-    const chain = Array.from({ length: 5000 }, (_, index) => `Name = a${index}`).join(" | ");
-    expect(ExpressionParser.parse(chain, validator).error?.errorId).toBe(HXQLErrorCodes.PARSING_STACK_OVERFLOW_ERROR);
+    let alternating = "Name = a";
+    for (let level = 0; level < MAX_EXPRESSION_DEPTH; level++) {
+      alternating = `(${alternating}) ${level % 2 === 0 ? "&" : "|"} Name = b${level}`;
+    }
+    expect(ExpressionParser.parse(alternating, validator).error?.errorId).toBe(
+      HXQLErrorCodes.PARSING_STACK_OVERFLOW_ERROR,
+    );
+  });
+
+  it.each(["|", "&"])("counts a long flat chain of %s as one level", (operator) => {
+    const chain = Array.from({ length: 5000 }, (_, index) => `Name = a${index}`).join(` ${operator} `);
+    const { error, expressionTree } = ExpressionParser.parse(chain, validator);
+    expect(error).toBeUndefined();
+    expect(expressionTree).toBeDefined();
   });
 
   it("answers any mix of the language's characters with a tree or one error, never throwing", () => {

@@ -3,6 +3,7 @@ import type { ExpressionNode } from "./expressionNode";
 import { EMPTY_LIST_TOKEN, ExpressionToken, LIST_TOKEN } from "./expressionToken";
 import { HXQLError, HXQLParsingError } from "./hxqlError";
 import { HXQLErrorCodes } from "./hxqlErrorCodes";
+import { checkFilterTextCharacters } from "./filterValueChecks";
 import { LanguagePrimitives } from "./languagePrimitives";
 import { ListNode } from "./listNode";
 import { LiteralNode } from "./literalNode";
@@ -28,6 +29,8 @@ const WHITESPACE_SOURCE = String.raw`\s*[,;]\s*|\s+`;
 const QUOTED_SOURCE = String.raw`"(?:\\.|[^"\\])*"`;
 const LITERAL_SOURCE = String.raw`(?:\\"|[^\s"()[\]=!~<>&|,;])+`;
 const ESCAPED_QUOTE = /\\"/g;
+// Inside quotes a backslash escapes a quote or another backslash.
+const QUOTED_ESCAPE = /\\(["\\])/g;
 
 const PRECEDENCE: Readonly<Record<string, number>> = {
   [TokenType.LIST_DELIMITER]: 4,
@@ -82,6 +85,10 @@ function depthOf(depths: WeakMap<object, number>, node: ExpressionNode | null): 
   return node ? (depths.get(node) ?? 1) : 0;
 }
 
+function isSameLogicalOperation(node: ExpressionNode, operator: ExpressionToken): boolean {
+  return node instanceof OperationNode && node.isLogicalOperation && node.operator.value === operator.value;
+}
+
 /** Turns a query text into tokens and an expression tree; holds no state between calls. */
 export class ExpressionParser {
   static readonly escapeRegExpChars = escapeRegExpChars;
@@ -90,6 +97,7 @@ export class ExpressionParser {
   static parse(text: string, validator?: HXQLNodeValidator): ParseResult {
     let parsedTokens: ExpressionToken[] = [];
     try {
+      checkFilterTextCharacters(text);
       parsedTokens = ExpressionParser.tokenizeString(text);
       if (ExpressionParser.isEmptySource(parsedTokens)) {
         return { parsedTokens, error: new HXQLParsingError(HXQLErrorCodes.EMPTY_SOURCE) };
@@ -239,8 +247,16 @@ export class ExpressionParser {
         const left = stack.pop() as ExpressionNode;
         const node = new OperationNode(item, left, right);
         ExpressionParser.validateCurrentNode(node, validator);
-        const inner = Math.max(depthOf(depths, left), depthOf(depths, right));
-        push(node, node.isListDelimiter ? inner : inner + 1);
+        if (node.isListDelimiter) {
+          push(node, Math.max(depthOf(depths, left), depthOf(depths, right)));
+        } else {
+          // A chain of one boolean operator is one level however long: "a = 1 & b = 2 & …".
+          const levelOf = (side: ExpressionNode): number =>
+            node.isLogicalOperation && isSameLogicalOperation(side, item)
+              ? depthOf(depths, side)
+              : depthOf(depths, side) + 1;
+          push(node, Math.max(levelOf(left), levelOf(right)));
+        }
       } else if (item === LIST_TOKEN) {
         const inner = stack.pop();
         if (!inner) throw new HXQLParsingError(HXQLErrorCodes.HANGING_OPERATOR, item);
@@ -275,7 +291,7 @@ export class ExpressionParser {
       return new ExpressionToken(TokenType.WHITESPACE, match, start, end, match);
     }
     if (match.length > 1 && match.startsWith('"') && match.endsWith('"')) {
-      const value = match.slice(1, -1).replace(ESCAPED_QUOTE, '"');
+      const value = match.slice(1, -1).replace(QUOTED_ESCAPE, "$1");
       return new ExpressionToken(TokenType.QUOTED_LITERAL, value, start, end, match);
     }
     if (match.length === 1 && !WHOLE_LITERAL.test(match)) {

@@ -19,6 +19,7 @@ const MESSAGES: Readonly<Record<HXQLErrorCodes, { key: FilteringKey; showsToken:
   [HXQLErrorCodes.UNBALANCED_BRACKETS]: { key: "unbalancedBracketsError", showsToken: false },
   [HXQLErrorCodes.EMPTY_SOURCE]: { key: "emptySourceError", showsToken: false },
   [HXQLErrorCodes.PARSING_STACK_OVERFLOW_ERROR]: { key: "parsingStackOverflowError", showsToken: false },
+  [HXQLErrorCodes.HXQL_VALUE_TOO_LONG]: { key: "valueTooLongError", showsToken: false },
 };
 
 /** Fills the placeholders in order; one written flush before a word ("the %soperator") gets a trailing blank. */
@@ -28,6 +29,14 @@ function fill(text: string, values: readonly string[]): string {
     const value = values[index++] ?? "";
     return value !== "" && next !== "" && /[\p{L}\p{N}]/u.test(next) ? `${value} ` : value;
   });
+}
+
+/** Control characters (a NUL, say) are shown by their code, since they print as nothing. */
+function visibleToken(token: string): string {
+  return token.replace(
+    /\p{Cc}/gu,
+    (char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0")}`,
+  );
 }
 
 /**
@@ -40,8 +49,8 @@ export function getHXQLErrorMessage(errorCode: string, token = "", operator = ""
   const keyset = (L10N.getL10NByLang(lang) ?? L10N.l10n).filtering;
   const text = keyset[message.key];
   if (errorCode === HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE) {
-    const args = WRONG_FIELD_TYPE_ERROR_ARGS[lang].map((arg) => (arg === "operator" ? operator : token));
+    const args = WRONG_FIELD_TYPE_ERROR_ARGS[lang].map((arg) => (arg === "operator" ? operator : visibleToken(token)));
     return fill(text, args);
   }
-  return fill(text, message.showsToken ? [token] : []);
+  return fill(text, message.showsToken ? [visibleToken(token)] : []);
 }

@@ -2,6 +2,7 @@ export { ExpressionParser, MAX_EXPRESSION_DEPTH } from "./expressionParser";
 export type { ExpressionNode } from "./expressionNode";
 export { EMPTY_LIST_TOKEN, ExpressionToken, LIST_TOKEN } from "./expressionToken";
 export { ExpressionValidator, type HXQLNodeValidator } from "./expressionValidator";
+export { checkFilterTextCharacters, checkLikeValueLength, LIKE_PATTERN_MAX_BYTES } from "./filterValueChecks";
 export { Field, type HXQLEnumItem, NULL_FIELD, NullField, toSafeLabel } from "./field";
 export { FieldType } from "./fieldType";
 export { HXQL_ERROR_TYPE, HXQLError, HXQLParsingError, HXQLValidationError } from "./hxqlError";

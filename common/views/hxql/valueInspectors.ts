@@ -44,10 +44,10 @@ export class FieldInspector implements NodeInspector {
   }
 }
 
-/** A value that begins with a decimal number ("12px" passes, "px" does not). */
+/** A value that begins with a finite decimal number ("12px" passes, "px" and "1e999" do not). */
 export class NumericLiteralInspector extends LiteralInspector {
   protected override inspectLiteral(node: LiteralNode): HXQLValidationError[] {
-    return Number.isNaN(Number.parseFloat(node.value)) ? [error(HXQLErrorCodes.HXQL_WRONG_VALUE_TYPE, node)] : [];
+    return Number.isFinite(Number.parseFloat(node.value)) ? [] : [error(HXQLErrorCodes.HXQL_WRONG_VALUE_TYPE, node)];
   }
 }
 

@@ -31,6 +31,7 @@ export const FILTERING_EN: KeysetOf<typeof FILTERING_RU> = {
   unknownOperatorError: "Unknown operator: %s",
   unsupportedFieldNameError: "Invalid field name: %s",
   unsupportedTokenError: "Invalid characters: %s",
+  valueTooLongError: "The value is too long for the filter. Shorten it and try again.",
   wrongFieldTypeError: "You can not use the %soperator with the “%s ” field ",
   wrongOperatorTypeError: "Inconsistent “%s” operator",
 };

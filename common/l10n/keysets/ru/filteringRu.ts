@@ -30,6 +30,7 @@ export const FILTERING_RU = {
   unknownOperatorError: "Неизвестный оператор: %s",
   unsupportedFieldNameError: "Неверное имя поля: %s",
   unsupportedTokenError: "Недопустимые символы: %s",
+  valueTooLongError: "Значение слишком длинное для фильтра. Сократите его и повторите попытку.",
   wrongFieldTypeError: "С полем «%s» нельзя использовать оператор %s",
   wrongOperatorTypeError: "Несогласованный оператор «%s»",
 } satisfies Keyset;
