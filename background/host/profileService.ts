@@ -95,10 +95,11 @@ export class ProfileService {
       login = this.superUser;
     }
     const token = params.token || (await this.authenticate(login, code, password, rememberLogin));
+    // Without a token the service could only answer that it is missing: sign in again.
+    if (!token) return { needReauth: true };
     const { needReauth } = await this.checkAuth(login, fakeLogin, token);
     let started: SessionStartResult | undefined;
     if (!needReauth) {
-      if (!token) throw new OAuthError(OAuthErrorTitle.GOT_NO_TOKEN);
       started = await session.startSession(
         login,
         token,

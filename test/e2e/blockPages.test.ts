@@ -53,13 +53,16 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
     if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
+  // Pages are served from "localhost" bound to 127.0.0.1.
+  const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
+
   /** Opens a page the way a window does; every address off this machine is refused, as here the analytics endpoint is. */
   async function open(page: string, lang: string): Promise<{ tab: Page; errors: string[] }> {
     const tab = await browser.newPage({ viewport: { width: 1100, height: 420 } });
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
     await tab.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+      LOCAL_HOSTS.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort(),
     );
     await tab.addInitScript(startup);
     await tab.goto(server.blockPageUrl(page, lang));
