@@ -2,7 +2,18 @@ import type { ChildProcess } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Environment, Logger, LoggerConfig, LoggerInitializer } from "@background/host";
+import { FetchRequester } from "@background/api";
+import {
+  Environment,
+  FAULTCAST_FOLDER,
+  FaultcastSender,
+  Logger,
+  LoggerConfig,
+  LoggerInitializer,
+  createProcessMonitors,
+  STAT_FOLDER,
+  StatSender,
+} from "@background/host";
 import {
   BACKEND_PROCESS,
   BackgroundMessage,
@@ -10,13 +21,24 @@ import {
   type CategoryLogger,
   type EnvSettings,
   GET_ENV_SETTINGS,
+  IPCPerformanceLogger,
+  ipcPerformanceDecorator,
   MAIN_WINDOW,
   PREPARE_TO_CLOSE,
   READY_TO_CLOSE,
+  startMonitoring,
 } from "@common/host";
-import { GET_LANG, L10N, Lang } from "@common/l10n";
+import { GET_LANG, L10N, Lang, SupportedLocale } from "@common/l10n";
 import { TypedError } from "@common/utils";
-import { BackgroundProcess, BrowserLauncher, findBrowser, hasDisplay, WindowServer } from "@platform/shell";
+import {
+  BackgroundProcess,
+  BrowserLauncher,
+  findBrowser,
+  getAllDisplays,
+  getCrashDumpsPath,
+  hasDisplay,
+  WindowServer,
+} from "@platform/shell";
 import { connectRelay } from "./connectRelay";
 import type { MainSettings } from "./mainSettings";
 import { ServiceStandIn } from "./serviceStandIn";
@@ -44,6 +66,8 @@ export class MainProcess {
   private windows?: WindowServer;
   private browser?: ChildProcess;
   private stopping?: Promise<void>;
+  private senders: { dispose(): void }[] = [];
+  private readonly ipcPerformance = new IPCPerformanceLogger(Logger.withCategory("IPCPerformanceLogger"));
   private markStopped: () => void = () => {};
   /** Resolves once the application has shut down, whoever asked for it. */
   readonly stopped = new Promise<void>((resolve) => {
@@ -64,6 +88,8 @@ export class MainProcess {
     const { storagePath } = this.settings;
     this.logger.info(`Starting Wayfold ${APP_VERSION}; storage folder ${storagePath}`);
     const apiUrl = this.settings.apiUrl ?? (await this.startStandIn());
+    this.attachSenders();
+    startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
     const envSettings = this.envSettings(apiUrl);
     const syncAnswers = { [GET_ENV_SETTINGS]: envSettings, [GET_LANG]: L10N.lang };
 
@@ -74,9 +100,12 @@ export class MainProcess {
       cwd: ROOT,
     });
     this.background = background;
-    LoggerInitializer.initMain(background.endpoint);
+    // The handlers of the background's channels are timed for the IPC performance records.
+    this.ipcPerformance.start();
+    const backgroundEndpoint = ipcPerformanceDecorator(background.endpoint, this.ipcPerformance, "main");
+    LoggerInitializer.initMain(backgroundEndpoint);
     // The migrations download is not built: the request fails rather than leave a session start waiting.
-    new IPCReceiver(background.endpoint).on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => {
+    new IPCReceiver(backgroundEndpoint).on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => {
       throw new TypedError(MIGRATIONS_DOWNLOAD_FAILED, "Could not receive the db migrations from the server!");
     });
     background.exited.then((code) => {
@@ -106,6 +135,40 @@ export class MainProcess {
   stop(): Promise<void> {
     this.stopping ??= this.shutDown().finally(() => this.markStopped());
     return this.stopping;
+  }
+
+  /** The statistics and error-monitoring senders; only the main process posts records. */
+  private attachSenders(): void {
+    const { storagePath, statUrl, faultcastUrl } = this.settings;
+    const standIn = this.standIn?.url;
+    const requester = new FetchRequester();
+    const statSender = new StatSender({
+      locale: SupportedLocale.fromString(LOCALES[L10N.lang] ?? "ru_RU"),
+      requester,
+      storagePath,
+      folder: join(storagePath, STAT_FOLDER),
+      displays: getAllDisplays(),
+      appVersion: APP_VERSION,
+      endpoint: statUrl ?? (standIn ? `${standIn}/stat/log` : ""),
+      statId: "",
+      netTransportType: "node",
+      installerType: "npm",
+      crashDumpsPath: getCrashDumpsPath(storagePath),
+      logger: Logger.withCategory(""),
+    });
+    const faultcast = new FaultcastSender({
+      requester,
+      folder: join(storagePath, FAULTCAST_FOLDER),
+      appVersion: APP_VERSION,
+      endpoint: faultcastUrl ?? (standIn ? `${standIn}/errors/submit` : ""),
+      statId: "",
+      installerType: "npm",
+      isDevelopment: false,
+      logger: Logger.withCategory(""),
+    });
+    Logger.setStatSender(statSender);
+    Logger.setFaultcast(faultcast);
+    this.senders = [statSender, faultcast];
   }
 
   private async startStandIn(): Promise<string> {
@@ -172,6 +235,10 @@ export class MainProcess {
     await this.windows?.close();
     await this.standIn?.stop();
     this.logger.info("Stopped");
+    this.ipcPerformance.stop();
+    for (const sender of this.senders) sender.dispose();
+    Logger.setStatSender(undefined);
+    Logger.setFaultcast(undefined);
     await LoggerConfig.reset();
   }
 

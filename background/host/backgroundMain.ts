@@ -9,6 +9,7 @@ import {
   IPCRequester,
   BackgroundMessage,
   LoginFeaturesProvider,
+  startMonitoring,
 } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
 import { KeyFileStore, SecureStorage } from "@platform/secure-storage";
@@ -19,6 +20,7 @@ import { LEGACY_TOKEN_FILE_NAME, TOKEN_FILE_NAME } from "./detectTokenStorage";
 import { noCredentialStore } from "./noCredentialStore";
 import { Environment } from "./environment";
 import { EnvService } from "./envService";
+import { createProcessMonitors } from "./monitoring";
 import { OAuthClient } from "./oAuthClient";
 import { rethrowUnhandledRejection } from "./rethrowUnhandledRejection";
 import type { SelectedTokenStorage } from "./selectedTokenStorage";
@@ -100,6 +102,7 @@ const backend = await createBackend({
   createServices,
 });
 backend.logger.info(`Background process started (pid ${process.pid})`);
+startMonitoring("backend", createProcessMonitors(), backend.logger.withCategory("Monitoring"));
 endpoint.send(BACKGROUND_READY);
 
 // A terminal's Ctrl-C reaches the whole process group; the main process closes this one in order.

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
@@ -14,7 +14,7 @@ import {
 } from "@common/host";
 import { L10N } from "@common/l10n";
 import { Campaign, Client, PackageStrategy } from "@common/model";
-import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, ReceiverChannel, STAT_BATCH_FIELD } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogLines } from "./captureLogLines.testing";
@@ -24,6 +24,7 @@ import { Logger } from "./logger";
 import { MemoryTokenStorage } from "./memoryTokenStorage";
 import { OAuthClient } from "./oAuthClient";
 import { ServiceApiMap } from "./serviceApiMap";
+import { STAT_FOLDER, StatSender } from "./telemetry";
 import { LoopbackEndpoint } from "./testing/loopbackEndpoint";
 import { WindowCallReceiver } from "./windowCallReceiver";
 
@@ -169,5 +170,35 @@ describe("the libraries update of a new session", () => {
     expect(started.session?.client?.login).toBe(DEMO_LOGINS.ADVERTISER);
     await vi.waitFor(() => expect(lines).toContainEqual(LIBRARIES_FAILED));
     expect(await libraryFlags()).toEqual([true]);
+  });
+});
+
+describe("the statistics session of a login", () => {
+  it("posts the forced session record to the statistics endpoint and leaves no batch file behind", async () => {
+    const folder = join(storage, STAT_FOLDER);
+    const sender = new StatSender({
+      requester: new FetchRequester(),
+      storagePath: storage,
+      folder,
+      endpoint: `${sandbox().url}/stat/log`,
+      statId: "",
+      netTransportType: "node",
+      installerType: "npm",
+      logger: Logger.withCategory("Test"),
+    });
+    Logger.setStatSender(sender);
+    try {
+      await startSession(DEMO_LOGINS.ADVERTISER);
+      await vi.waitFor(async () => {
+        const batches = (await sandbox().control.received(ReceiverChannel.STATISTICS)).map(
+          (entry) => new URLSearchParams(entry.body).get(STAT_BATCH_FIELD) ?? "",
+        );
+        expect(batches.some((batch) => batch.includes("recType=info\trunType=session"))).toBe(true);
+      });
+      expect(readdirSync(folder)).toEqual([]);
+    } finally {
+      Logger.setStatSender(undefined);
+      sender.dispose();
+    }
   });
 });

@@ -76,7 +76,8 @@ export {
 export { SuperUserMode } from "./superUserMode";
 export { APP_ARCHIVE_FOLDER, shortenStackPaths } from "./shortenStackPaths";
 export { CREDENTIALS_SERVICE_NAME, type CredentialStore, SystemTokenStorage } from "./systemTokenStorage";
-export { type FaultcastSender, FaultcastType, type StatSender } from "./telemetrySenders";
+export { type FaultcastRecordSender, FaultcastType, type StatRecordSender } from "./telemetrySenders";
+export * from "./telemetry";
 export { readTokenMap, type TokenMap, writeTokenMap } from "./tokenFile";
 export {
   type TokenRecord,
@@ -94,3 +95,4 @@ export {
   type BackgroundServicesDeps,
   composeBackgroundServices,
 } from "./composeBackgroundServices";
+export * from "./monitoring";

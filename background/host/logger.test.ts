@@ -9,14 +9,14 @@ import { Logger } from "./logger";
 import { LoggerConfig } from "./loggerConfig";
 import { LoggerInitializer } from "./loggerInitializer";
 import { shortenStackPaths } from "./shortenStackPaths";
-import type { FaultcastSender, StatSender } from "./telemetrySenders";
+import type { FaultcastRecordSender as FaultcastSender, StatRecordSender as StatSender } from "./telemetrySenders";
 import { captureLogLines } from "./captureLogLines.testing";
 
 function fakeSenders() {
   const stats: { record: Record<string, unknown>; force?: boolean }[] = [];
   const faults: Record<string, unknown>[] = [];
   const statSender: StatSender = {
-    send: (record, force) => stats.push({ record, force }),
+    send: (record, force) => void stats.push({ record, force }),
     setProfile: vi.fn(),
     setSessionId: vi.fn(),
     setTokenStorage: vi.fn(),

@@ -7,7 +7,11 @@ import yazl from "yazl";
 import { Environment } from "./environment";
 import { LoggerConfig } from "./loggerConfig";
 import { shortenStackPaths } from "./shortenStackPaths";
-import { type FaultcastSender, FaultcastType, type StatSender } from "./telemetrySenders";
+import {
+  type FaultcastRecordSender as FaultcastSender,
+  FaultcastType,
+  type StatRecordSender as StatSender,
+} from "./telemetrySenders";
 
 export const NO_LOG_DIRECTORY_ERROR = "NO_LOG_DIRECTORY_ERROR";
 
@@ -145,7 +149,7 @@ export class Logger {
   }
 
   static sendStat(record: StatRecord, force = false): void {
-    if (Logger.statSender) Logger.statSender.send(record, force);
+    if (Logger.statSender) void Logger.statSender.send(record, force);
     else LoggerConfig.eventTransport?.sendStat(record);
   }
 

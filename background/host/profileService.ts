@@ -108,6 +108,8 @@ export class ProfileService {
       );
       const client = started.client ?? {};
       logger.setProfile(String(client.roleType ?? ""), String(client.login ?? ""), client.advertiserId);
+      // A login starts a statistics session; the id reaches the main process's sender by the event transport.
+      logger.updateSessionId();
     }
     if (fakeLogin) this.superUser = login;
     return { session: started, needReauth };

@@ -5,3 +5,6 @@ export * from "./entity";
 export * from "./factory";
 export * from "./service";
 export * from "./entities";
+export * from "./images";
+export * from "./creatives";
+export * from "./queries";

@@ -47,7 +47,15 @@ export {
   initRemoteDispatch,
   type MessageSender,
 } from "./remoteDispatch";
-export { type MessageTimingListener, rendererProcessName, TimedEndpoint } from "./timedEndpoint";
+export {
+  type HandlingEndpoint,
+  type MessageHandler,
+  type MessageTimingDetails,
+  type MessageTimingListener,
+  rendererProcessName,
+  TimedEndpoint,
+} from "./timedEndpoint";
+export * from "./monitoring";
 export {
   getPageParams,
   getProxyAuthInfo,

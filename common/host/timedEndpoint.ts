@@ -1,16 +1,51 @@
-import type { MessageEndpoint, MessageListener } from "./messageEndpoint";
+import type { MessageEndpoint, MessageEvent, MessageListener } from "./messageEndpoint";
+
+/** How a timed message was handled. */
+export interface MessageTimingDetails {
+  ipcMethod: "handle" | "on";
+  /** For listeners: a pending result, a reply sent, or neither. */
+  callbackType?: "async" | "two-way" | "void";
+  /** The first argument's record, for the request layer's fields. */
+  message?: unknown;
+}
 
 /** Receives the handling time of each message, for the IPC performance logger. */
-export type MessageTimingListener = (processName: string, channel: string, milliseconds: number) => void;
+export type MessageTimingListener = (
+  processName: string,
+  channel: string,
+  milliseconds: number,
+  details: MessageTimingDetails,
+) => void;
+
+export type MessageHandler = (payload: unknown, event: MessageEvent) => unknown;
+
+/** The main process's endpoint also answers invoked requests. */
+export interface HandlingEndpoint extends MessageEndpoint {
+  handle(channel: string, handler: MessageHandler): unknown;
+}
+
+function hasHandle(endpoint: MessageEndpoint): endpoint is HandlingEndpoint {
+  return typeof (endpoint as Partial<HandlingEndpoint>).handle === "function";
+}
+
+function isPending(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === "function";
+}
 
 /** An endpoint that behaves exactly like the one it wraps, with every handled message timed. */
 export class TimedEndpoint implements MessageEndpoint {
   private timing?: MessageTimingListener;
+  /** Present only when the wrapped endpoint handles invoked requests. */
+  readonly handle?: (channel: string, handler: MessageHandler) => unknown;
 
   constructor(
     private readonly endpoint: MessageEndpoint,
     readonly processName: string,
-  ) {}
+  ) {
+    if (hasHandle(endpoint)) {
+      this.handle = (channel, handler) => endpoint.handle(channel, this.timedHandler(channel, handler));
+    }
+  }
 
   /** Starts timing; without a listener the timing stops. */
   setTimingListener(listener: MessageTimingListener | undefined): void {
@@ -33,16 +68,49 @@ export class TimedEndpoint implements MessageEndpoint {
     return this.endpoint.sendSync(channel, payload);
   }
 
+  private timedHandler(channel: string, handler: MessageHandler): MessageHandler {
+    return async (payload, event) => {
+      const timing = this.timing;
+      if (!timing) return handler(payload, event);
+      const started = performance.now();
+      const result = await handler(payload, event);
+      timing(this.processName, channel, performance.now() - started, { ipcMethod: "handle", message: payload });
+      return result;
+    };
+  }
+
   private timed(channel: string, listener: MessageListener): MessageListener {
     return (payload, event) => {
       const timing = this.timing;
       if (!timing) return listener(payload, event);
       const started = performance.now();
+      let replied = false;
+      const watched: MessageEvent = {
+        sender: event.sender,
+        reply: (replyChannel, replyPayload) => {
+          replied = true;
+          event.reply(replyChannel, replyPayload);
+        },
+      };
+      const report = (callbackType: MessageTimingDetails["callbackType"]) =>
+        timing(this.processName, channel, performance.now() - started, {
+          ipcMethod: "on",
+          callbackType,
+          message: payload,
+        });
+      let result: unknown;
       try {
-        listener(payload, event);
-      } finally {
-        timing(this.processName, channel, performance.now() - started);
+        result = (listener as (payload: unknown, event: MessageEvent) => unknown)(payload, watched);
+      } catch (error) {
+        report(replied ? "two-way" : "void");
+        throw error;
       }
+      if (isPending(result)) {
+        Promise.resolve(result).then(
+          () => report("async"),
+          () => report("async"),
+        );
+      } else report(replied ? "two-way" : "void");
     };
   }
 }

@@ -9,3 +9,6 @@ export {
   isFeatureEnabled,
   isFeatureEnabledSync,
 } from "./featureQueries";
+export * from "./selection";
+export * from "./panels";
+export { OpenWizardSource } from "./openWizardSource";

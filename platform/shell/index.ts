@@ -35,3 +35,4 @@ export {
   type WindowPage,
   WindowServer,
 } from "./windowServer";
+export { getAllDisplays, getCrashDumpsPath, type ShellDisplay } from "./shellScreen";

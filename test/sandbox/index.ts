@@ -1,5 +1,5 @@
 export { FaultKind, type FaultRule } from "./faultRegistry";
-export { ReceiverChannel } from "./receiversEndpoint";
+export { ReceiverChannel, STAT_BATCH_FIELD } from "./receiversEndpoint";
 export { SandboxControl, SandboxControlError } from "./sandboxControl";
 export type { LoggedRequest } from "./sandboxState";
 export { type Api5CallOptions, postApi5, postRaw, type RawAnswer } from "./postApi5";

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { basename, join } from "node:path";
+import { applyConnectionFault } from "./connectionFaults";
 import { readBody, sendJson, sendText } from "./httpUtil";
 import { logRequest, type SandboxState } from "./sandboxState";
 
@@ -19,6 +20,9 @@ export const RECEIVER_PATHS: Readonly<Record<string, ReceiverChannel>> = {
   "/report/submit": ReceiverChannel.REPORT,
 };
 
+/** The form field that carries a statistics batch. */
+export const STAT_BATCH_FIELD = "hx-log-general";
+
 export const UPDATE_FILES_PATH = "/update/files/";
 export const UPDATE_INFO_META_KEY = "updateInfo";
 
@@ -30,9 +34,17 @@ export async function handleReceiver(
   request: IncomingMessage,
   response: ServerResponse,
 ) {
-  logRequest(state, { at: Date.now(), api: channel, service: channel, method: request.method ?? "" });
+  const entry = { at: Date.now(), api: channel, service: channel, method: request.method ?? "" };
+  logRequest(state, entry);
   if (request.method !== "POST") return sendText(response, 405, "POST only");
   const body = (await readBody(request)).toString("utf8");
+  // A refused batch is not kept: the client must send it again.
+  const { delayMs, fault } = state.faults.takeRequestFaults(channel, "POST");
+  if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+  if (fault && applyConnectionFault(fault, request, response, entry)) return;
+  if (channel === ReceiverChannel.STATISTICS && !new URLSearchParams(body).get(STAT_BATCH_FIELD)) {
+    return sendText(response, 400, `No ${STAT_BATCH_FIELD} field`);
+  }
   const headers = {
     "content-type": request.headers["content-type"] ?? "",
     "user-agent": request.headers["user-agent"] ?? "",

@@ -1,6 +1,6 @@
 // The script of the least main window: its socket, its logger, and the status of the background process.
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
-import { MAIN_WINDOW } from "@common/host";
+import { createWindowMonitors, MAIN_WINDOW, startMonitoring } from "@common/host";
 import { createRoot } from "react-dom/client";
 import { BackgroundCaller } from "./backgroundCaller";
 import { ShellWindow } from "./shellWindow";
@@ -13,6 +13,7 @@ const logger = createWindowLogger(endpoint, WINDOW_CATEGORY);
 // The page global that the localisation facade warns through.
 (globalThis as { logger?: unknown }).logger = logger;
 logger.info("Window page loaded");
+startMonitoring(`page-${MAIN_WINDOW}`, createWindowMonitors(logger), logger);
 
 const caller = new BackgroundCaller(endpoint, MAIN_WINDOW);
 const probeBackground = () =>

@@ -39,6 +39,7 @@ import {
   SmartAdTargetView,
 } from "../entities";
 import { type CurrencyRepository, K2V2View, type ViewFeatureService } from "../entity";
+import { SimilarQueryView, SimpleQueryView } from "../queries";
 
 export const UNKNOWN_VIEW_ERROR = "unknownView";
 /** The phrase hash the keyword-tool lists compare to leave out phrases already chosen. */
@@ -112,22 +113,22 @@ export class ViewFactory {
   /** The keyword tool's lists; the nested and similar ones leave out phrases stored when they are made. */
   async createSimpleView(entityClass: Function, condition: Condition = Condition.TRUE): Promise<View> {
     const { k2v2, logger } = this.collaborators;
-    const simple = async (repository: ViewRepository, name: string, excludedClassName?: string): Promise<View> => {
-      let viewCondition = Condition.TRUE;
-      if (excludedClassName) {
-        const hashes = await k2v2.readProp(classByName(k2v2, excludedClassName), PHRASE_HASH_PROPERTY);
-        viewCondition = condition.AND(PROP(PHRASE_HASH_PROPERTY).NOT_IN(hashes));
-      }
-      const view = new View(k2v2, entityClass, viewCondition, undefined, repository);
-      view.name = name;
+    const similar = async (repository: ViewRepository, name: string, excludedClassName: string): Promise<View> => {
+      const hashes = await k2v2.readProp(classByName(k2v2, excludedClassName), PHRASE_HASH_PROPERTY);
+      const viewCondition = condition.AND(PROP(PHRASE_HASH_PROPERTY).NOT_IN(hashes));
+      return named(new SimilarQueryView(k2v2, entityClass, viewCondition, repository, name));
+    };
+    const simple = (repository: ViewRepository, name: string): View =>
+      named(new SimpleQueryView(k2v2, entityClass, Condition.TRUE, undefined, repository, name));
+    const named = (view: View): View => {
       view.logger = logger.withCategory(`${entityClass.name}View`);
       return view;
     };
     switch (entityClass.name) {
       case "NestedQuery":
-        return simple(new NestedQueriesRepository(k2v2), "nestedPhrases", "SelectedPhrase");
+        return similar(new NestedQueriesRepository(k2v2), "nestedPhrases", "SelectedPhrase");
       case "SimilarQuery":
-        return simple(new SimilarQueriesRepository(k2v2), "similarPhrases", "SearchQuery");
+        return similar(new SimilarQueriesRepository(k2v2), "similarPhrases", "SearchQuery");
       case "SelectedMinusWord":
         return simple(new SelectedMinusWordsRepository(k2v2), "minusWords");
       case "SearchQuery":

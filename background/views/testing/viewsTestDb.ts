@@ -19,8 +19,10 @@ export class ViewsTestDb {
   readonly k2v2 = new K2V2(createModelK2V2Config(), { operations: createK2V2Operations(changeSets) });
   private db: SqliteDb | undefined;
 
-  static async open(): Promise<ViewsTestDb> {
+  /** Further entity classes are mapped beside the model's. */
+  static async open(extraClasses: readonly Function[] = []): Promise<ViewsTestDb> {
     const testDb = new ViewsTestDb();
+    for (const entityClass of extraClasses) testDb.k2v2.config.addClass(entityClass);
     testDb.db = new SqliteDb(path.join(testDb.folder, "login.db"));
     await testDb.k2v2.open(testDb.db);
     return testDb;

@@ -306,6 +306,11 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   serverConnectionError: "Couldn't connect to the server",
   skip: "Skip",
   smartAdTarget: "Smart banner filter",
+  stateActionArchive: "Archive",
+  stateActionModerate: "Send for moderation",
+  stateActionStart: "Start",
+  stateActionStop: "Stop",
+  stateActionUnarchive: "Unarchive",
   textBannerMigrationNotification: "Text & image ads have been updated",
   textBannerMigrationNotificationText:
     "Text & image ads have new fields. Fetch the campaigns from the server to see them.",

@@ -306,6 +306,11 @@ export const GENERAL_RU = {
   serverConnectionError: "Не удалось подключиться к серверу",
   skip: "Пропустить",
   smartAdTarget: "Фильтр смарт-баннеров",
+  stateActionArchive: "Архивировать",
+  stateActionModerate: "Отправить на модерацию",
+  stateActionStart: "Запустить",
+  stateActionStop: "Остановить",
+  stateActionUnarchive: "Разархивировать",
   textBannerMigrationNotification: "Текстово-графические объявления обновлены",
   textBannerMigrationNotificationText:
     "У текстово-графических объявлений появились новые поля. Получите кампании с сервера, чтобы увидеть их.",

@@ -1,0 +1,58 @@
+import { column, INT, table, TEXT } from "@common/db";
+import { Entity, type EntityBag } from "@common/model";
+
+// Stand-ins of the keyword tool's and the creatives' tables, which the model does not map yet.
+
+abstract class QueryRow extends Entity {
+  @column(INT) ownerId = 0;
+  @column(TEXT) words = "";
+  @column(TEXT) hash = "";
+  @column(INT) groupId = 0;
+
+  constructor(bag: EntityBag = {}) {
+    super(bag);
+    this.assignBag(bag);
+  }
+}
+
+@table("searchQuery")
+export class SearchQuery extends QueryRow {}
+
+@table("nestedQuery")
+export class NestedQuery extends QueryRow {}
+
+@table("similarQuery")
+export class SimilarQuery extends QueryRow {}
+
+@table("selectedPhrase")
+export class SelectedPhrase extends QueryRow {}
+
+@table("selectedMinusWord")
+export class SelectedMinusWord extends QueryRow {}
+
+@table("creatives")
+export class Creative extends Entity {
+  @column(INT) ownerId = 0;
+  @column(TEXT) serverId: string | null = null;
+  @column(TEXT) type = "";
+  @column(TEXT) name = "";
+  @column(INT) width = 0;
+  @column(INT) height = 0;
+  @column(TEXT) previewUrl = "";
+  @column(TEXT) businessType = "";
+  @column(TEXT) creativeGroupName = "";
+
+  constructor(bag: EntityBag = {}) {
+    super(bag);
+    this.assignBag(bag);
+  }
+}
+
+export const TOOL_ENTITY_CLASSES: readonly Function[] = [
+  SearchQuery,
+  NestedQuery,
+  SimilarQuery,
+  SelectedPhrase,
+  SelectedMinusWord,
+  Creative,
+];

@@ -1,0 +1,13 @@
+export { createWindowMonitors, LONG_TASK_MONITOR_CONFIG } from "./createWindowMonitors";
+export { ipcPerformanceDecorator } from "./ipcPerformanceDecorator";
+export { type IPCCallRecord, IPCPerformanceLogger } from "./ipcPerformanceLogger";
+export { type LongTaskAttribution, LongTaskMonitor, type LongTaskMonitorConfig } from "./longTaskMonitor";
+export {
+  MONITORING_PERIOD_MS,
+  type Monitor,
+  type MonitoringReporter,
+  type NamedMonitor,
+  reportMonitoringFailure,
+  startUnrefInterval,
+} from "./monitor";
+export { flushMonitors, startMonitoring } from "./startMonitoring";

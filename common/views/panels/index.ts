@@ -1,0 +1,21 @@
+export { type StateAction, ExtType, getAvailableActions } from "./getAvailableActions";
+export { getIsBaseEachArchived } from "./getIsBaseEachArchived";
+export { getStateForVisibleViewColumns, type VisibleColumnsState } from "./getStateForVisibleViewColumns";
+export { type GridColumn, getVisibleViewColumns, type VisibleViewColumnsParams } from "./getVisibleViewColumns";
+export { isViewPanel, PanelNames } from "./panelNames";
+export {
+  creativeGroupViewTree,
+  creativeViewTree,
+  FF_WAYFOLD_MCC,
+  type GroupViewContextLike,
+  imageViewTree,
+  PanelViewTree,
+  panelViewTree,
+  phraseSelectionViewTree,
+} from "./panelViewTree";
+export {
+  loadData,
+  ROWS_SEGMENT_LENGTH,
+  userIsLookingForItem,
+  userIsLookingForItemAction,
+} from "./userIsLookingForItem";
