@@ -19,7 +19,8 @@ export const modalPopupReducer = createReducer(modalPopupDefault, (builder) => {
     .addCase(reset, () => structuredClone(modalPopupDefault))
     .addCase(updateModalPopupState, (state, { popupName, popupState }) => {
       const visible = state.visibleList.includes(popupName);
-      if (popupState === MODAL_POPUP_VISIBLE) return visible ? state : { visibleList: [...state.visibleList, popupName] };
+      if (popupState === MODAL_POPUP_VISIBLE)
+        return visible ? state : { visibleList: [...state.visibleList, popupName] };
       return visible ? { visibleList: state.visibleList.filter((name) => name !== popupName) } : state;
     });
 });

@@ -9,7 +9,9 @@ export interface VideoState {
 export const videoDefault: VideoState = { oldVideos: [], watchedVideos: [] };
 
 export const showVideo = createActionCreator("SHOW_VIDEO", (url: string) => ({ url }));
-export const markVideosAsOld = createActionCreator("MARK_VIDEOS_AS_OLD", (oldVideos: readonly string[]) => ({ oldVideos }));
+export const markVideosAsOld = createActionCreator("MARK_VIDEOS_AS_OLD", (oldVideos: readonly string[]) => ({
+  oldVideos,
+}));
 
 export const videoReducer = createReducer(videoDefault, (builder) => {
   builder

@@ -38,7 +38,10 @@ export const loadViewForOwners = createActionCreator(
   'LOAD_VIEW_FOR_OWNERS"',
   (viewType: ViewType, ownerIds: readonly number[]) => ({ viewType, ownerIds }),
 );
-export const reloadAllChildrenInspectors = createActionCreator("RELOAD_ALL_CHILDREN_INSPRECTORS", (viewType: ViewType) => ({
-  viewType,
-}));
+export const reloadAllChildrenInspectors = createActionCreator(
+  "RELOAD_ALL_CHILDREN_INSPRECTORS",
+  (viewType: ViewType) => ({
+    viewType,
+  }),
+);
 export const viewLoaded = createActionCreator("VIEW_LOADED", (viewType: ViewType) => ({ viewType }));

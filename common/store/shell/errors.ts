@@ -46,7 +46,7 @@ function migrationMessage(data: Record<string, unknown> | undefined): string {
   if (data?.subType === "unknown" || data?.subtype === "unknown") return texts.migrationErrorUnknown ?? "";
   const spaceNeeded = data?.spaceNeeded;
   if (spaceNeeded === undefined || spaceNeeded === null) return texts.migrationErrorNotEnoughSpaceGeneral ?? "";
-  return L10N.insertParams(texts.migrationErrorNotEnoughSpace ?? "", { spaceNeeded: String(spaceNeeded) });
+  return String(L10N.insertParams(texts.migrationErrorNotEnoughSpace ?? "", { spaceNeeded: String(spaceNeeded) }));
 }
 
 export const errorsReducer = createReducer(initialErrorsState, (builder) => {

@@ -47,7 +47,12 @@ export const globalProgressReducer = createReducer(globalProgressInitialState, (
       title,
       text,
     }))
-    .addCase(hideGlobalProgress, (state) => ({ ...state, isVisible: false, style: undefined, progressValue: undefined }));
+    .addCase(hideGlobalProgress, (state) => ({
+      ...state,
+      isVisible: false,
+      style: undefined,
+      progressValue: undefined,
+    }));
 });
 
 export const isGlobalProgressVisible = (state: { globalProgress?: GlobalProgressState }): boolean =>

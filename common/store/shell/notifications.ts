@@ -39,7 +39,9 @@ export const showNotification = createActionCreator("NOTIFICATION:SHOW", (notifi
   };
 });
 export const hideNotification = createActionCreator("NOTIFICATION:HIDE", (id: string) => ({ id }));
-export const handleAction = createActionCreator("NOTIFICATION:HANDLE_ACTION", (action: NotificationAction) => ({ action }));
+export const handleAction = createActionCreator("NOTIFICATION:HANDLE_ACTION", (action: NotificationAction) => ({
+  action,
+}));
 export const showErrorNotification = (fields: NotificationInput) => showNotification({ ...fields, type: "attention" });
 
 const general = () => L10N.l10n.general as Record<string, string>;
