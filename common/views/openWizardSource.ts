@@ -1,5 +1,8 @@
 /** Where a wizard was opened from. */
 export enum OpenWizardSource {
-  GRID_MULTIPLE = "GRID_MULTIPLE",
   INSPECTOR = "INSPECTOR",
+  INSPECTOR_MULTIPLE = "INSPECTOR_MULTIPLE",
+  GRID = "GRID",
+  GRID_MULTIPLE = "GRID_MULTIPLE",
+  TOOLBAR = "TOOLBAR",
 }

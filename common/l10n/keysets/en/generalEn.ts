@@ -263,6 +263,12 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   keychainAccessErrorTitleWindows: "No access to Credential Manager",
   kzt: "KZT",
   listOfTableXColumns: "Columns of the %s table (%s)",
+  migrationErrorNotEnoughSpace:
+    "There is not enough disk space to update the database: %{spaceNeeded} MB more is needed. Free some space and restart the application.",
+  migrationErrorNotEnoughSpaceGeneral:
+    "There is not enough disk space to update the database. Free some space and restart the application.",
+  migrationErrorUnknown:
+    "The database could not be updated. Restart the application; if the error comes back, contact support.",
   monthsNone: "%d months",
   monthsPlural: "%d months",
   monthsPluralGenitive: "%d months",

@@ -263,6 +263,12 @@ export const GENERAL_RU = {
   keychainAccessErrorTitleWindows: "Нет доступа к диспетчеру учетных данных",
   kzt: "тенге",
   listOfTableXColumns: "Столбцы таблицы «%s» (%s)",
+  migrationErrorNotEnoughSpace:
+    "Не хватает места на диске для обновления базы данных: нужно ещё %{spaceNeeded} МБ. Освободите место и перезапустите приложение.",
+  migrationErrorNotEnoughSpaceGeneral:
+    "Не хватает места на диске для обновления базы данных. Освободите место и перезапустите приложение.",
+  migrationErrorUnknown:
+    "Не удалось обновить базу данных. Перезапустите приложение; если ошибка повторится, напишите в поддержку.",
   monthsNone: "%d месяцев",
   monthsPlural: "%d месяца",
   monthsPluralGenitive: "%d месяцев",

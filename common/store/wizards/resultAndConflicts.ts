@@ -1,0 +1,133 @@
+import { createReducer } from "@reduxjs/toolkit";
+import { createActionCreator } from "../actionCreator";
+
+export interface OpenResultWizardParams {
+  data?: unknown[];
+  title?: string;
+  isCancelled?: boolean;
+  isCancelActionNeeded?: boolean;
+  doAction?: unknown;
+  undoAction?: unknown;
+  buttonTexts?: Record<string, string>;
+}
+
+export const openResultWizard = createActionCreator(
+  "RESULT_WIZARD:OPEN",
+  ({ isCancelled = false, isCancelActionNeeded = false, buttonTexts = {}, ...rest }: OpenResultWizardParams) => ({
+    ...rest,
+    isCancelled,
+    isCancelActionNeeded,
+    buttonTexts,
+  }),
+);
+export const closeResultWizard = createActionCreator("RESULT_WIZARD:CLOSE");
+
+export interface ResultWizardState extends OpenResultWizardParams {
+  isOpen: boolean;
+  isCancelled: boolean;
+  isCancelActionNeeded: boolean;
+  buttonTexts: Record<string, string>;
+}
+
+export const resultWizardInitState: ResultWizardState = {
+  isOpen: false,
+  isCancelled: false,
+  isCancelActionNeeded: true,
+  buttonTexts: {},
+};
+
+export function resultWizardReducer(state: ResultWizardState = resultWizardInitState, action: { type: string }) {
+  if (openResultWizard.match(action)) {
+    const { data, title, isCancelled, isCancelActionNeeded, doAction, undoAction, buttonTexts } = action;
+    return {
+      ...state,
+      isOpen: true,
+      data,
+      title,
+      isCancelled,
+      isCancelActionNeeded,
+      doAction,
+      undoAction,
+      buttonTexts,
+    };
+  }
+  if (closeResultWizard.match(action)) return resultWizardInitState;
+  return state;
+}
+
+export enum ConflictType {
+  PULL_CAMPAIGNS_LIST = "PULL_CAMPAIGNS_LIST",
+  PULL_CAMPAIGNS = "PULL_CAMPAIGNS",
+  PUSH_CAMPAIGNS = "PUSH_CAMPAIGNS",
+  MISSED_MODERATION = "MISSED_MODERATION",
+  REMOVED_RETARGETING = "REMOVED_RETARGETING",
+}
+
+export enum ConflictLevel {
+  CAMPAIGNS = "campaigns",
+  RETARGETING = "retargeting",
+}
+
+export const provideCampaignConflict = createActionCreator(
+  "PROVIDE_CAMPAIGNS_CONFLICT",
+  (conflictType: ConflictType, data: unknown, dataType?: unknown) => ({ conflictType, data, dataType }),
+);
+export const provideRetargetingConflict = createActionCreator(
+  "PROVIDE_RETARGETING_CONFLICT",
+  (conflictType: ConflictType, data: unknown, dataType?: unknown) => ({ conflictType, data, dataType }),
+);
+export const provideMissedModeration = createActionCreator(
+  "PROVIDE_MISSED_MODERATION",
+  (campaigns: unknown, dataType?: unknown) => ({ campaigns, dataType }),
+);
+/** The decision travels in the caller's record; its type is set after it, so the record cannot change it. */
+export const resolveCampaignsConflicts = createActionCreator(
+  "RESOLVE_CAMPAIGNS_CONFLICT",
+  (decision: Record<string, unknown>) => ({ ...decision }),
+);
+export const resolveRetargetingConficts = createActionCreator("RESOLVE_RETARGETING_CONFLICT");
+export const resolveMissedModeration = createActionCreator("RESOLVE_MISSED_MODERATION");
+export const discardConflicts = createActionCreator("DISCARD_CONFLICT");
+
+export type ConflictsState = Record<ConflictLevel, Partial<Record<ConflictType, unknown>>>;
+
+export const conflictsInitialState: ConflictsState = { [ConflictLevel.CAMPAIGNS]: {}, [ConflictLevel.RETARGETING]: {} };
+
+/** A dialog of a level is shown while any of its conflict types holds a value; a decision clears the level. */
+export const conflictsResolveWizardReducer = createReducer(conflictsInitialState, (builder) => {
+  builder
+    .addCase(provideCampaignConflict, (state, { conflictType, data, dataType }) => {
+      state[ConflictLevel.CAMPAIGNS][conflictType] = { data, dataType };
+    })
+    .addCase(provideMissedModeration, (state, { campaigns, dataType }) => {
+      state[ConflictLevel.CAMPAIGNS][ConflictType.MISSED_MODERATION] = { campaigns, dataType };
+    })
+    .addCase(provideRetargetingConflict, (state, { conflictType, data, dataType }) => {
+      const names = (data as { names?: unknown } | undefined)?.names ?? data;
+      state[ConflictLevel.RETARGETING][conflictType] = { names, dataType };
+    })
+    .addCase(resolveCampaignsConflicts, (state) => {
+      state[ConflictLevel.CAMPAIGNS] = {};
+    })
+    .addCase(resolveMissedModeration, (state) => {
+      state[ConflictLevel.CAMPAIGNS] = {};
+    })
+    .addCase(resolveRetargetingConficts, (state) => {
+      state[ConflictLevel.RETARGETING] = {};
+    })
+    .addCase(discardConflicts, () => structuredClone(conflictsInitialState));
+});
+
+export enum CopyType {
+  DUPLICATE = "DUPLICATE",
+  COPY = "COPY",
+}
+
+export const openCopyTypeChooser = createActionCreator("OPEN_COPY_TYPE_CHOOSER");
+export const closeCopyTypeChooser = createActionCreator("CLOSE_COPY_TYPE_CHOOSER");
+
+export const copyTypeChooserReducer = createReducer({ isOpen: false }, (builder) => {
+  builder
+    .addCase(openCopyTypeChooser, () => ({ isOpen: true }))
+    .addCase(closeCopyTypeChooser, () => ({ isOpen: false }));
+});
