@@ -29,3 +29,4 @@ export * from "./wizards/phraseToolActions";
 export * from "./wizards/resultAndConflicts";
 export * from "./wizards/settingsAndGeo";
 export * from "./wizards/smallWizards";
+export * from "./wizards/selectionWizards";

@@ -14,6 +14,7 @@ import {
   copyTypeChooserReducer,
   resultWizardReducer,
 } from "./wizards/resultAndConflicts";
+import { audienceTargetWizardReducer, calloutsWizardReducer } from "./wizards/selectionWizards";
 import { columnFilterInitialState, geoReducer, settingsPopupReducer } from "./wizards/settingsAndGeo";
 import {
   addLoginWizardReducer,
@@ -45,6 +46,8 @@ const sliceReducers = {
   toolbarAddOptions: toolbarAddOptionsReducer,
   settingsPopup: settingsPopupReducer,
   geo: geoReducer,
+  calloutsWizard: calloutsWizardReducer,
+  audienceTargetWizard: audienceTargetWizardReducer,
   // the column filters change through the grids' own reducers; the store only starts them
   columnFilters: (state = columnFilterInitialState) => state,
 };
