@@ -2,7 +2,6 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
-  createModuleGate,
   createRemoteDispatch,
   IPCReceiver,
   ListenerRegistry,
@@ -190,18 +189,6 @@ describe("main menu of a window", () => {
     expect(menu.isMenuCommand("pull")).toBe(true);
     mainSide.send("main-menu", { action: "set-enabled", params: {} });
     await vi.waitFor(() => expect(menu.isMenuCommand("pull")).toBe(false));
-  });
-});
-
-describe("module gate of window pages", () => {
-  const gate = createModuleGate((name) => ({ loaded: name }));
-
-  it("hands out a listed module", () => {
-    expect(gate("date-fns")).toEqual({ loaded: "date-fns" });
-  });
-
-  it.each(["fs", "child_process", "date-fns/locale", "winston/lib", "better-sqlite3"])("refuses %s", (name) => {
-    expect(() => gate(name)).toThrow(`Module ${name} is not available from rendering process`);
   });
 });
 

@@ -42,7 +42,6 @@ export { formatLogParams, REDACTED, redactSecrets } from "./redactSecrets";
 export { IPCReceiver, type RequestHandler } from "./ipcReceiver";
 export { IPCRequester } from "./ipcRequester";
 export { MainMenuAction, MainMenuManager, type MenuCommand, type MenuLoginInfo } from "./mainMenuManager";
-export { createModuleGate, ModuleNotAvailableError, RENDERER_MODULES } from "./moduleGate";
 export {
   createMessageSenderFactory,
   createRemoteDispatch,
