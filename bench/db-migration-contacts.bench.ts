@@ -7,7 +7,7 @@ import { DB_MIGRATION_STEPS } from "@background/migrations";
 import { contactInfoFactory, serializeContactInfo } from "@common/model";
 import { Progress } from "@common/utils";
 import Database from "better-sqlite3";
-import { report } from "./measure";
+import { median, report } from "./measure";
 
 const ADS = 100_000;
 const ROUNDS = 3;
@@ -74,8 +74,6 @@ function floor(file: string, column: string): number {
   db.close();
   return ADS / seconds;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 const folder = mkdtempSync(path.join(tmpdir(), "bench-contacts-"));
 try {

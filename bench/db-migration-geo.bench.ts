@@ -5,7 +5,7 @@ import path from "node:path";
 import { SqliteDb } from "@background/db";
 import { processAdGroupsGeo } from "@background/migrations";
 import Database from "better-sqlite3";
-import { report } from "./measure";
+import { median, report } from "./measure";
 
 const GROUPS = 50_000;
 const ROUNDS = 3;
@@ -57,8 +57,6 @@ function floor(file: string): number {
   db.close();
   return GROUPS / seconds;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 const folder = mkdtempSync(path.join(tmpdir(), "bench-geo-"));
 try {

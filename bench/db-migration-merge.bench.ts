@@ -6,7 +6,7 @@ import { SqliteDb } from "@background/db";
 import { DB_MIGRATION_STEPS } from "@background/migrations";
 import { Progress } from "@common/utils";
 import Database from "better-sqlite3";
-import { report } from "./measure";
+import { median, report } from "./measure";
 
 const GROUPS = 50_000;
 const CAMPAIGNS = 30_000;
@@ -97,8 +97,6 @@ function floor(file: string): number {
   db.close();
   return MODIFIERS / seconds;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 const folder = mkdtempSync(path.join(tmpdir(), "bench-merge-"));
 try {

@@ -1,3 +1,5 @@
+import { median, ratePerSecond as rate } from "./measure";
+
 // Rates of a production path beside the floor of the same work, measured in alternating rounds so
 // that machine noise falls on both alike; each figure is the median of its rounds.
 export interface InterleavedCase {
@@ -10,22 +12,6 @@ export interface InterleavedCase {
   /** One batch of the least work that gives the same result; returns how many units it did. */
   floor: () => number;
 }
-
-function rate(batch: () => number, ms: number): number {
-  let units = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < ms) {
-    units += batch();
-    elapsed = performance.now() - start;
-  }
-  return (units * 1000) / elapsed;
-}
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 
 const shown = (value: number): string => Math.round(value).toLocaleString("en-US");
 

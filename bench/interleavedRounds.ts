@@ -1,3 +1,5 @@
+import { median } from "./measure";
+
 /** Per subject, the median rate of rounds run in turn, so that warm-up and machine noise fall on all alike. */
 export function interleavedRates(
   subjects: readonly { name: string; run: () => number }[],
@@ -13,10 +15,7 @@ export function interleavedRates(
     }
   }
   const medians = new Map<string, number>();
-  for (const [name, values] of rates) {
-    const sorted = [...values].sort((a, b) => a - b);
-    medians.set(name, sorted[Math.floor(sorted.length / 2)] as number);
-  }
+  for (const [name, values] of rates) medians.set(name, median(values));
   return medians;
 }
 

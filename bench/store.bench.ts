@@ -15,7 +15,7 @@ import {
   updateModalPopupState,
 } from "@common/store";
 import { PanelNames } from "@common/views";
-import { report } from "./measure";
+import { median, report } from "./measure";
 
 const ACTIONS = 100_000;
 const ROUNDS = 5;
@@ -60,7 +60,6 @@ function floor(): number {
   return (ACTIONS * 1000) / (performance.now() - started);
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const oursRates: number[] = [];
 const floorRates: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
