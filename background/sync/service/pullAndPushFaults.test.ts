@@ -191,3 +191,57 @@ describe("two pushes of one campaign", () => {
     expect(server?.title).toBe("Second new title");
   });
 });
+
+describe("content changed on both sides", () => {
+  async function firstKeyword(campaign: Row): Promise<Row> {
+    const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const [keyword] = (await composed.k2v2.readProps(
+      Phrase,
+      PROP("ownerId").IN(groups).AND(PROP("isAutotargeting").EQUAL(false)),
+      FIELDS("id", "serverId"),
+    )) as Row[];
+    if (!keyword) throw new Error("The campaign has no keyword");
+    return keyword;
+  }
+
+  async function firstTextAd(campaign: Row): Promise<Row> {
+    const [ad] = (await adsOf(campaign)).filter((row) => row.type === BannerType.TEXT_AD);
+    if (!ad) throw new Error("The campaign has no text ad");
+    return ad;
+  }
+
+  it.each([
+    {
+      kind: "keyword",
+      pick: firstKeyword,
+      local: { words: "local sofa" },
+      server: { Keyword: "server sofa" },
+      clazz: Phrase,
+    },
+    {
+      kind: "ad",
+      pick: firstTextAd,
+      local: { title: "Local title" },
+      server: { Title: "Server title" },
+      clazz: Banner,
+    },
+  ])(
+    "stops the push of a $kind edited on the service too, before sending it",
+    async ({ pick, local, server, clazz }) => {
+      const campaign = await firstPulledCampaign();
+      const entity = await pick(campaign);
+      await composed.k2v2.change([new ChangingDiff({ id: entity.id, ...local }, clazz)]);
+      await sandbox().control.editObject(Number(entity.serverId), server);
+      await sandbox().control.clearRequests();
+      const error = await pushCampaign(Number(campaign.id)).then(
+        () => undefined,
+        (thrown: unknown) => thrown,
+      );
+      expect(error).toMatchObject({
+        data: { type: "PUSH_CAMPAIGNS", conflicts: [{ serverId: campaign.serverId, kind: "modifiedRemotely" }] },
+      });
+      const sent = (await sandbox().control.requests()).map((request) => `${request.service}.${request.method}`);
+      expect(sent.filter((name) => /\.(update|add|delete)$/.test(name))).toEqual([]);
+    },
+  );
+});
