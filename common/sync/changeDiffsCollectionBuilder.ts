@@ -60,6 +60,7 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
       if (!diff.isChanged(rule.propertyName)) continue;
       if (rule.editabilityInfo?.rule(row, diff)) continue;
       diff.clearChangedProps(...withArrayParts(mapping, [rule.propertyName]));
+      this.recordRefused(entityClass, row.id as number, [rule.propertyName]);
     }
   }
 

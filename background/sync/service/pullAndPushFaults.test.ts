@@ -103,6 +103,27 @@ describe("pausing", () => {
   });
 });
 
+describe("a pause the campaign's state refuses", () => {
+  it.each([
+    { edit: { stateAction: StateActionType.STOP }, listedChanged: false },
+    { edit: { stateAction: StateActionType.STOP, name: "Renamed while paused" }, listedChanged: true },
+  ])(
+    "is reported as refused, and the campaign is changed only by the rest ($edit)",
+    async ({ edit, listedChanged }) => {
+      const campaign = await firstPulledCampaign();
+      await composed.k2v2.pull([new ChangingDiff({ id: campaign.id, statusShow: false }, Campaign)], {
+        skipValidation: true,
+      });
+      const result = await composed.k2v2.change([new ChangingDiff({ id: campaign.id, ...edit }, Campaign)]);
+      const modification = result.modifications.get(Campaign);
+      expect(modification?.refused?.get(Number(campaign.id))).toEqual(["stateAction"]);
+      expect(modification?.changed.has(Number(campaign.id))).toBe(listedChanged);
+      const [stored] = await composed.k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS("stateAction"));
+      expect(stored?.stateAction ?? StateActionType.NULL).toBe(StateActionType.NULL);
+    },
+  );
+});
+
 describe("keyword bids", () => {
   async function manualSearchCampaign(): Promise<Row> {
     const list = await pullableCampaigns();

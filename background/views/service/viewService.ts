@@ -305,7 +305,7 @@ export class ViewService {
     params: ViewParams & { ids: number[]; newValues: Record<string, unknown>; transactionToken?: number },
     token: CancelToken,
     progress: Progress = Progress.none,
-  ): Promise<{ itemsUpdated: number; isPartial: boolean }> {
+  ): Promise<{ itemsUpdated: number; isPartial: boolean; refusedIds: number[] }> {
     this.logger.info(`update: ${json(params)} >>`);
     const view = this.view(params.viewType);
     this.logger.sendStat({
@@ -315,6 +315,7 @@ export class ViewService {
     while (this.updatingPromise) await this.updatingPromise.promise;
     let itemsUpdated = 0;
     let isPartial = false;
+    const refusedIds: number[] = [];
     await this.viewsManager.notifyAfter(async () => {
       let resolve: () => void = () => {};
       const promise = new Promise<void>((done) => {
@@ -332,6 +333,7 @@ export class ViewService {
           child.end();
           itemsUpdated += result.diffsLength;
           isPartial = isPartial || result.isPartial;
+          refusedIds.push(...(result.refusedIds ?? []));
         }
       } finally {
         hub.end();
@@ -339,8 +341,10 @@ export class ViewService {
         resolve();
       }
     });
-    this.logger.info(`>> update result: ${itemsUpdated}`);
-    return { itemsUpdated, isPartial };
+    this.logger.info(
+      `>> update result: ${itemsUpdated}${refusedIds.length > 0 ? `, refused: ${refusedIds.join(",")}` : ""}`,
+    );
+    return { itemsUpdated, isPartial, refusedIds };
   }
 
   async remove(params: ViewParams & { ids: number[]; removableMode?: RemoveMode }): Promise<{ itemsRemoved: number }> {
