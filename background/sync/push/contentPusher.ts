@@ -181,7 +181,7 @@ export class ContentPusher {
   private readonly bidModifiers: BidModifiersPusher;
   private readonly phraseStatuses: ShowConditionService;
 
-  /** The ads client has no unarchive of its own; the generic state action gives it. */
+  /** The ads client has no unarchive or moderate of its own; the generic state action gives them. */
   private readonly bannerStates: StateActionsApi;
 
   constructor(private readonly deps: ContentPusherDeps) {
@@ -191,6 +191,7 @@ export class ContentPusher {
       resume: (login, ids, token) => banners.resume(login, ids, token),
       archive: (login, ids, token) => banners.archive(login, ids, token),
       unarchive: (login, ids, token) => banners.simpleAction(SimpleAction.UNARCHIVE, login, ids, token),
+      moderate: (login, ids, token) => banners.simpleAction(SimpleAction.MODERATE, login, ids, token),
     };
     this.targets = new TargetsPusher(deps.api, deps.logger);
     this.bidModifiers = new BidModifiersPusher(deps.api.bidModifiers);

@@ -266,3 +266,62 @@ describe("content changed on both sides", () => {
     },
   );
 });
+
+describe("state actions the push sends", () => {
+  it("unarchives a campaign unarchived locally and leaves nothing to push", async () => {
+    const list = await pullableCampaigns();
+    const rows = (await composed.k2v2.readProps(
+      Campaign,
+      PROP("id").IN(list.map((row) => row.id)),
+      FIELDS("id", "serverId", "advType", "displayScope", "strategyType", "isCurrencyConverted"),
+    )) as Row[];
+    // A manual text campaign shown in the network may not be unarchived here.
+    const campaign = rows.find((row) => Campaign.canBeUnarchived({ ...row, isArchived: true }));
+    if (!campaign) throw new Error("The stand-in has no campaign that may be unarchived");
+    await sandbox().control.editObject(Number(campaign.serverId), { State: "SUSPENDED" });
+    await sandbox().control.archiveObject(Number(campaign.serverId));
+    await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+    const archived = await campaigns("isArchived");
+    expect(archived.find((row) => row.id === campaign.id)?.isArchived).toBe(true);
+    const edit = await composed.k2v2.change([
+      new ChangingDiff({ id: campaign.id, stateAction: StateActionType.UN_ARCHIVE }, Campaign),
+    ]);
+    expect(edit.modifications.get(Campaign)?.refused?.size ?? 0).toBe(0);
+    await sandbox().control.clearRequests();
+    await pushCampaign(Number(campaign.id));
+    expect(await requested("campaigns", "unarchive")).toBe(1);
+    const [server] = (await (await standIn()).campaigns.get(LOGIN, [String(campaign.serverId)])) as unknown as Row[];
+    expect(server?.isArchived).toBe(false);
+    const [local] = await composed.k2v2.readProps(
+      Campaign,
+      PROP("id").EQUAL(campaign.id),
+      FIELDS("isArchived", "stateAction", "modifiedFields"),
+    );
+    expect(local).toMatchObject({ isArchived: false, modifiedFields: "" });
+  });
+
+  it("sends the drafts marked for moderation and leaves nothing to push", async () => {
+    const [campaign] = (await pullableCampaigns()).filter((row) => row.advType !== undefined);
+    if (!campaign) throw new Error("The stand-in gave no campaign");
+    await pullCampaigns([Number(campaign.id)]);
+    const [serverAd] = (await adsOf(campaign)).filter((row) => row.type === BannerType.TEXT_AD);
+    if (!serverAd) throw new Error("The campaign has no text ad");
+    await sandbox().control.editObject(Number(serverAd.serverId), { Status: "DRAFT", State: "OFF" });
+    // The service's changes count in whole seconds: the pull must come after the edit's second.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await pullCampaigns([Number(campaign.id)]);
+    await composed.sync.api.markForModeration({ campaignIds: [Number(campaign.id)] });
+    const [marked] = await composed.k2v2.readProps(Banner, PROP("id").EQUAL(serverAd.id), FIELDS("id", "stateAction"));
+    expect(marked?.stateAction).toBe(StateActionType.MODERATE);
+    await sandbox().control.clearRequests();
+    await pushCampaign(Number(campaign.id));
+    const moderated = (await sandbox().control.requests()).filter(
+      (request) => request.service === "ads" && request.method === "moderate",
+    );
+    expect(moderated).toHaveLength(1);
+    const [after] = (await (await standIn()).banners.getByIds(LOGIN, [String(serverAd.serverId)])) as unknown as Row[];
+    expect(after?.statusBannerModerate).not.toBe("New");
+    const [local] = await composed.k2v2.readProps(Banner, PROP("id").EQUAL(marked?.id), FIELDS("modifiedFields"));
+    expect(String(local?.modifiedFields)).not.toContain("stateAction");
+  });
+});
