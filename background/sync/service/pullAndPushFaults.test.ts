@@ -1,11 +1,21 @@
 import { FIELDS, PROP } from "@common/db";
-import { Banner, BannerGroup, BannerType, Campaign, Phrase, StateActionType } from "@common/model";
+import {
+  Banner,
+  BannerGroup,
+  BannerGroupType,
+  BannerType,
+  Campaign,
+  GeoInfo,
+  Phrase,
+  StateActionType,
+} from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ComposedSync, openComposedSync } from "../fixtures";
+import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
@@ -323,5 +333,68 @@ describe("state actions the push sends", () => {
     expect(after?.statusBannerModerate).not.toBe("New");
     const [local] = await composed.k2v2.readProps(Banner, PROP("id").EQUAL(marked?.id), FIELDS("modifiedFields"));
     expect(String(local?.modifiedFields)).not.toContain("stateAction");
+  });
+});
+
+describe("an add whose answer was lost", () => {
+  async function groupWithAd(campaign: Row, name: string) {
+    await composed.k2v2.change([
+      new CreatingDiff(
+        new BannerGroup({
+          name,
+          geoInfo: new GeoInfo("213", "Moscow"),
+          groupType: BannerGroupType.TEXT_AD_GROUP,
+          ownerId: Number(campaign.id),
+        }),
+        [
+          new CreatingDiff(
+            new Banner({
+              type: BannerType.TEXT_AD,
+              title: `${name} title`,
+              text: "Soft sofas in every colour",
+              href: "https://shop.example.org/sofas",
+            }),
+          ),
+        ],
+      ),
+    ]);
+  }
+
+  const serverGroupsNamed = async (campaign: Row, name: string) =>
+    (
+      (await (await standIn()).bannerGroups.getByCampaignIds(LOGIN, [String(campaign.serverId)])) as unknown as Row[]
+    ).filter((group) => group.name === name);
+
+  it.each([
+    { service: "adgroups", kind: "group" },
+    { service: "ads", kind: "ad" },
+  ])("makes no second object when the $kind was made but its answer lost", async ({ service }) => {
+    const campaign = await firstPulledCampaign();
+    const name = `Lost answer ${service}`;
+    await groupWithAd(campaign, name);
+    await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service, method: "add" });
+    await expect(pushCampaign(Number(campaign.id))).rejects.toBeTruthy();
+    // The object the lost add made is a change on the service; the user keeps the local side.
+    await pushCampaign(Number(campaign.id)).catch(() => undefined);
+    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await pushCampaign(Number(campaign.id));
+    const groups = await serverGroupsNamed(campaign, name);
+    expect(groups).toHaveLength(1);
+    const ads = (await (
+      await standIn()
+    ).banners.getByGroupIds(LOGIN, [String(groups[0]?.serverId)])) as unknown as Row[];
+    expect(ads.map((ad) => ad.title)).toEqual([`${name} title`]);
+    const [local] = await composed.k2v2.readProps(
+      BannerGroup,
+      PROP("name").EQUAL(name),
+      FIELDS("serverId", "modifiedFields"),
+    );
+    expect(local).toEqual({ serverId: groups[0]?.serverId, modifiedFields: "" });
+    const [localAd] = await composed.k2v2.readProps(
+      Banner,
+      PROP("title").EQUAL(`${name} title`),
+      FIELDS("serverId", "modifiedFields"),
+    );
+    expect(localAd).toEqual({ serverId: ads[0]?.serverId, modifiedFields: "" });
   });
 });
