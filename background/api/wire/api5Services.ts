@@ -16,6 +16,7 @@ export const Api5Service = {
   SITELINKS: "sitelinks",
   CREATIVES: "creatives",
   AD_VIDEOS: "advideos",
+  FEEDS: "feeds",
   CLIENTS: "clients",
   AGENCY_CLIENTS: "agencyclients",
   DICTIONARIES: "dictionaries",

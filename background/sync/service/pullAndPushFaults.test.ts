@@ -5,6 +5,7 @@ import {
   BannerGroupType,
   BannerType,
   Campaign,
+  Feed,
   GeoInfo,
   Phrase,
   StateActionType,
@@ -396,5 +397,53 @@ describe("an add whose answer was lost", () => {
       FIELDS("serverId", "modifiedFields"),
     );
     expect(localAd).toEqual({ serverId: ads[0]?.serverId, modifiedFields: "" });
+  });
+});
+
+describe("the client's feeds", () => {
+  const localFeeds = async () =>
+    (
+      (await composed.k2v2.readProps(
+        Feed,
+        PROP("ownerId").EQUAL(composed.clientId),
+        FIELDS("serverId", "name", "sourceType", "url", "filename", "numberOfItems"),
+      )) as Row[]
+    ).sort((a, b) => Number(a.serverId) - Number(b.serverId));
+
+  it("are mirrored from the service by a campaigns pull, changed and removed ones too", async () => {
+    const byUrl = await sandbox().control.addFeed(LOGIN, {
+      Name: "Sofas",
+      SourceType: "URL",
+      NumberOfItems: 120,
+      UrlFeed: { Url: "https://shop.example.org/feed.xml", RemoveUtmTags: "YES" },
+    });
+    const byFile = await sandbox().control.addFeed(LOGIN, {
+      Name: "Chairs",
+      SourceType: "FILE",
+      FileFeed: { Filename: "chairs.csv" },
+    });
+    const campaign = await firstPulledCampaign();
+    expect(await localFeeds()).toEqual([
+      {
+        serverId: String(byUrl),
+        name: "Sofas",
+        sourceType: "URL",
+        url: "https://shop.example.org/feed.xml",
+        filename: "",
+        numberOfItems: 120,
+      },
+      {
+        serverId: String(byFile),
+        name: "Chairs",
+        sourceType: "FILE",
+        url: "",
+        filename: "chairs.csv",
+        numberOfItems: 0,
+      },
+    ]);
+    await sandbox().control.editObject(byUrl, { Name: "Sofas and beds" });
+    await sandbox().control.deleteObject(byFile);
+    await pullCampaigns([Number(campaign.id)]);
+    expect((await localFeeds()).map((feed) => [feed.serverId, feed.name])).toEqual([[String(byUrl), "Sofas and beds"]]);
   });
 });

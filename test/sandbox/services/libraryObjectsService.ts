@@ -1,6 +1,6 @@
 import { ApiItemCode } from "@background/api/wire";
 import { ApiFailure } from "../apiFailure";
-import { ObjectKind, type StoredObject } from "../sandboxStore";
+import { ObjectKind, type SandboxStore, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
 import { deleteItems } from "./updateItems";
@@ -226,6 +226,26 @@ export const AD_VIDEOS_SERVICE: Api5Handlers = {
     };
   },
 };
+
+/** A login's product feeds; the URL and file parts are answered with the fields asked for. */
+export const FEEDS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
+    const ids = readIdList(criteria, "Ids", 50);
+    return pagedGet(call, { kind: ObjectKind.FEED, ids }, "Feeds", ["UrlFeed", "FileFeed"], (feed) => ({
+      ...feed.data,
+      Id: feed.id,
+    }));
+  },
+};
+
+/** A feed "on the server", as the control interface adds it. */
+export function insertFeed(store: SandboxStore, login: string, fields: Record<string, unknown>, now: number): number {
+  const id = store.nextId();
+  const data = { Name: "Feed", SourceType: "URL", Status: "DONE", NumberOfItems: 0, FilterSchema: "", ...fields };
+  store.insert({ id, kind: ObjectKind.FEED, login, campaignId: 0, parentId: 0, data, changedAt: now });
+  return id;
+}
 
 export const CREATIVES_SERVICE: Api5Handlers = {
   add(call: Api5Call) {
