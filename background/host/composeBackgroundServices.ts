@@ -23,6 +23,7 @@ import {
   createSyncService,
   DiffHelper,
   LibrariesPuller,
+  RecommendationsPuller,
   SyncLocalRepository,
   type SyncService,
 } from "@background/sync";
@@ -149,14 +150,16 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     audienceTargetsRepository: audienceTargets,
   });
 
+  const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
   const librariesPuller = new LibrariesPuller({
     api,
     k2v2,
-    diffHelper: new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config),
+    diffHelper,
     promotions: NO_PROMOTIONS,
     tallyoCounterService: NO_COUNTERS,
     logger,
   });
+  const recommendations = new RecommendationsPuller(api.recommendations, k2v2, diffHelper);
   const profile = new ProfileService({
     session: sessions,
     auth: api,
@@ -164,7 +167,14 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     oauth: deps.oauth,
     readStatisticsId: deps.readStatisticsId,
     logger: logger.withCategory("ProfileService"),
-    libraries: librariesPuller,
+    libraries: {
+      // The login's recommendations count is a library of its own, read once the clients' are stored.
+      pullClientsLibraries: async () => {
+        await librariesPuller.pullClientsLibraries();
+        const login = sessions.activeLogin;
+        if (login) await recommendations.pullRecommendationsList(login);
+      },
+    },
   });
 
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");

@@ -140,6 +140,7 @@ export class DiffsApplier {
     }
     const modifications = new Map<Function, ModifyResult>();
     this.fillModifyResult(tree, root, updated, modifications);
+    this.addRefused(modifications);
     return { target: this.target, diffs: tree, modifications };
   }
 
@@ -183,6 +184,31 @@ export class DiffsApplier {
     if (twins.length === 0) return undefined;
     this.logger.info(`Freeing server ids of ${twins.length} deleted keyword twins`);
     return this.db.createStatement(`UPDATE ${PHRASES_RELATIONS} SET serverId = NULL WHERE id IN (${idsList(twins)})`);
+  }
+
+  /** A change the entity's state refused is reported, and is no change when it was all the diff held. */
+  private addRefused(modifications: Map<Function, ModifyResult>): void {
+    for (const [entityClass, byId] of this.builder.refused) {
+      let result = modifications.get(entityClass);
+      if (!result) {
+        result = createModifyResult(entityClass, this.target);
+        modifications.set(entityClass, result);
+      }
+      const viewProps = new Set(this.config.getMappingFor(entityClass).viewPropertyNames);
+      for (const [id, props] of byId) {
+        result.refused ??= new Map();
+        result.refused.set(id, props);
+        const diff = this.builder.collectionDiff(entityClass, id);
+        if (!diff || diff.changedProps.some((prop) => viewProps.has(prop))) continue;
+        if (
+          diff instanceof ChangingDiff &&
+          !(diff instanceof ChildrenOnlyDiff) &&
+          [...diff.children.values()].every((list) => list.length === 0)
+        ) {
+          result.changed.delete(id);
+        }
+      }
+    }
   }
 
   private fillModifyResult(

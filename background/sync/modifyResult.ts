@@ -7,6 +7,8 @@ export interface ModifyResult {
   created: Set<number>;
   changed: Set<number>;
   deleted: Set<number>;
+  /** Properties whose change the entity's state refused, by local id; an entity with nothing else changed is not in `changed`. */
+  refused?: Map<number, string[]>;
 }
 
 /** What `applyDiffs` gives: the applied trees and the modify results by class, in the order met. */
@@ -17,7 +19,7 @@ export interface ApplyDiffsResult {
 }
 
 export function createModifyResult(clazz: Function, target: DiffTarget): ModifyResult {
-  return { clazz, target, created: new Set(), changed: new Set(), deleted: new Set() };
+  return { clazz, target, created: new Set(), changed: new Set(), deleted: new Set(), refused: new Map() };
 }
 
 export function mergeResult(first: ModifyResult, second: ModifyResult): ModifyResult {
@@ -27,6 +29,7 @@ export function mergeResult(first: ModifyResult, second: ModifyResult): ModifyRe
     created: new Set([...first.created, ...second.created]),
     changed: new Set([...first.changed, ...second.changed]),
     deleted: new Set([...first.deleted, ...second.deleted]),
+    refused: new Map([...(first.refused ?? []), ...(second.refused ?? [])]),
   };
 }
 

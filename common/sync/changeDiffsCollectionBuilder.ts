@@ -20,6 +20,7 @@ import { DiffTarget } from "./diffTarget";
 import { type DiffRecord, EntityDiff, isDeletedValue } from "./entityDiff";
 
 const DELETED = "deleted";
+const IDENTITY_PROPS = new Set([ID, "ownerId", "serverId", "ownerServerId"]);
 
 /** Builds edits of the local state (`DiffTarget.LOCAL`). */
 export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
@@ -60,6 +61,9 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
       if (!diff.isChanged(rule.propertyName)) continue;
       if (rule.editabilityInfo?.rule(row, diff)) continue;
       diff.clearChangedProps(...withArrayParts(mapping, [rule.propertyName]));
+      // The ids travel in every diff; only a refused value is the user's to hear about.
+      if (!IDENTITY_PROPS.has(rule.propertyName))
+        this.recordRefused(entityClass, row.id as number, [rule.propertyName]);
     }
   }
 

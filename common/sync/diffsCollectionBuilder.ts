@@ -61,6 +61,8 @@ export abstract class DiffsCollectionBuilder {
   readonly reader: EntitiesReader;
   readonly logger: SyncLogger;
   protected collection: DiffsCollection;
+  /** Properties the last build dropped because the entity's state forbids changing them, by class and local id. */
+  readonly refused = new Map<Function, Map<number, string[]>>();
   /** Children-only diffs the builder made from rows: they already carry their row. */
   private readonly madeFromRows = new WeakSet<EntityDiff>();
 
@@ -92,6 +94,7 @@ export abstract class DiffsCollectionBuilder {
 
   async build(diffsByEntityClass: ReadonlyMap<Function, readonly EntityDiff[]>): Promise<DiffsCollection> {
     this.collection = new DiffsCollection(this.config, this.logger);
+    this.refused.clear();
     for (const [entityClass, diffs] of diffsByEntityClass) {
       const kept = await this.removeAlreadyDeleted(entityClass, diffs);
       this.giveLocalIds(kept);
@@ -215,6 +218,20 @@ export abstract class DiffsCollectionBuilder {
   }
 
   protected removeNonModifiable(_entityClass: Function, _row: DiffRecord, _diff: EntityDiff): void {}
+
+  /** The diff of the last build that stands for the entity. */
+  collectionDiff(entityClass: Function, entityId: number): EntityDiff | undefined {
+    return this.collection.getById(entityClass, entityId);
+  }
+
+  protected recordRefused(entityClass: Function, entityId: number, props: readonly string[]): void {
+    let byId = this.refused.get(entityClass);
+    if (!byId) {
+      byId = new Map();
+      this.refused.set(entityClass, byId);
+    }
+    byId.set(entityId, [...(byId.get(entityId) ?? []), ...props]);
+  }
 
   protected removeNotSupported(_entityClass: Function, _diff: EntityDiff): void {}
 

@@ -11,6 +11,7 @@ import {
 } from "@background/api/wire";
 import { ApiFailure } from "./apiFailure";
 import { applyConnectionFault } from "./connectionFaults";
+import { FaultKind } from "./faultRegistry";
 import { headerValue, parseJson, readBody, sendJson } from "./httpUtil";
 import { type LoggedRequest, logRequest, type SandboxState } from "./sandboxState";
 import type { LoginRecord, SandboxStore } from "./sandboxStore";
@@ -124,8 +125,9 @@ export async function handleApi5(
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     // The caller may have given up during the delay; nothing is left to answer.
     if (request.socket.destroyed) return;
-    if (fault && applyConnectionFault(fault, request, response, entry)) return;
-    if (fault)
+    const dropsAfter = fault?.kind === FaultKind.DROP_AFTER_PROCESSING;
+    if (fault && !dropsAfter && applyConnectionFault(fault, request, response, entry)) return;
+    if (fault && !dropsAfter)
       throw new ApiFailure(
         fault.code ?? ApiWireErrorCode.OPERATION_ERROR,
         fault.message ?? "Injected error",
@@ -168,6 +170,11 @@ export async function handleApi5(
     const units = unitsOf(payer, now);
     state.store.setUnits(payer.login, units.spent + spent, utcDay(now));
     headers = { ...headers, ...unitsHeaders(state.store.getLogin(payer.login)!, spent, now) };
+    if (dropsAfter) {
+      entry.httpStatus = 0;
+      request.socket.destroy();
+      return;
+    }
     sendJson(response, 200, { result }, headers);
   } catch (error) {
     if (error instanceof ApiFailure) return fail(error);

@@ -11,6 +11,8 @@ export enum FaultKind {
   DELAY = "DELAY",
   /** Close the connection without an answer. */
   DROP = "DROP",
+  /** Carry the call out, then close the connection without an answer: the answer is lost, the change is made. */
+  DROP_AFTER_PROCESSING = "DROP_AFTER_PROCESSING",
   /** Reset the connection (RST). */
   RESET = "RESET",
   /** Answer with this HTTP status and a plain text body. */
@@ -33,7 +35,13 @@ export interface FaultRule {
   always?: boolean;
 }
 
-const REQUEST_KINDS = [FaultKind.API_ERROR, FaultKind.DROP, FaultKind.RESET, FaultKind.HTTP_STATUS];
+const REQUEST_KINDS = [
+  FaultKind.API_ERROR,
+  FaultKind.DROP,
+  FaultKind.DROP_AFTER_PROCESSING,
+  FaultKind.RESET,
+  FaultKind.HTTP_STATUS,
+];
 
 /** Injected faults, matched by service and method in the order they were added. */
 export class FaultRegistry {

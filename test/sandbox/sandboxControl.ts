@@ -81,6 +81,11 @@ export class SandboxControl {
     return (await this.call<{ id: number }>("POST", "objects/add", { kind, parentId, fields })).id;
   }
 
+  /** Adds a product feed of the login "on the server"; gives its id. */
+  async addFeed(login: string, fields: Record<string, unknown>): Promise<number> {
+    return (await this.call<{ id: number }>("POST", "feeds/add", { login, fields })).id;
+  }
+
   async deleteObject(id: number): Promise<void> {
     await this.call("POST", "objects/delete", { id });
   }

@@ -19,8 +19,19 @@ export enum ObjectKind {
   DYNAMIC_FEED_AD_TARGET = "DYNAMIC_FEED_AD_TARGET",
   NEGATIVE_KEYWORD_SHARED_SET = "NEGATIVE_KEYWORD_SHARED_SET",
   CREATIVE = "CREATIVE",
+  AD_VIDEO = "AD_VIDEO",
+  FEED = "FEED",
   BUSINESS = "BUSINESS",
 }
+
+const GROUP_CONDITION_KINDS = [
+  ObjectKind.KEYWORD,
+  ObjectKind.AUDIENCE_TARGET,
+  ObjectKind.SMART_AD_TARGET,
+  ObjectKind.DYNAMIC_TEXT_AD_TARGET,
+  ObjectKind.DYNAMIC_FEED_AD_TARGET,
+  ObjectKind.BID_MODIFIER,
+];
 
 export interface StoredObject {
   id: number;
@@ -327,6 +338,22 @@ export class SandboxStore {
       )
       .all(kind, login, JSON.stringify(campaignIds), since) as ObjectRow[];
     return rows.map(toObject);
+  }
+
+  /** Groups whose keywords, targets or bid modifiers changed since: the service counts those as changes of the group. */
+  groupsWithChangedConditions(
+    login: string,
+    since: number,
+    within: { campaignIds: readonly number[] } | { groupIds: readonly number[] },
+  ): Set<number> {
+    const column = "campaignIds" in within ? "campaign_id" : "parent_id";
+    const owners = "campaignIds" in within ? within.campaignIds : within.groupIds;
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT parent_id FROM objects WHERE login = ? AND kind IN (SELECT value FROM json_each(?)) AND ${column} IN (SELECT value FROM json_each(?)) AND changed_at >= ?`,
+      )
+      .all(login, JSON.stringify(GROUP_CONDITION_KINDS), JSON.stringify(owners), since) as { parent_id: number }[];
+    return new Set(rows.map((row) => row.parent_id));
   }
 
   /** The latest change time of anything inside each campaign (its groups, ads, keywords and others). */

@@ -49,6 +49,7 @@ export const SimpleAction = {
   UNARCHIVE: Api5Method.UNARCHIVE,
   RESUME: Api5Method.RESUME,
   SUSPEND: Api5Method.SUSPEND,
+  MODERATE: Api5Method.MODERATE,
 } as const;
 export type SimpleAction = (typeof SimpleAction)[keyof typeof SimpleAction];
 

@@ -35,7 +35,7 @@ export class WrongSelectionCriteriaError extends Error {
   }
 }
 
-export const AD_VIDEOS_SERVICE = "advideos";
+export const AD_VIDEOS_SERVICE = Api5ServiceName.AD_VIDEOS;
 
 const FIELDS = ["Id", "Type", "Name", "PreviewUrl", "Width", "Height", "ThumbnailUrl", "Associated"];
 const PART_FIELDS = {

@@ -75,3 +75,28 @@ describe("reading feed targets", () => {
     expect(read).toMatchObject({ serverId: added!.id, bid: 5, conditions, availableItemsOnly: true });
   });
 });
+
+describe("updating web page targets", () => {
+  it("renames a target and rewrites its conditions, leaving its bid and state", async () => {
+    const groupId = await dynamicGroupId();
+    const [target] = await api.dynamicTextAdTargets.getByGroupIds(LOGIN, [groupId]);
+    const conditions = [{ Operand: "PAGE_CONTENT", Operator: "CONTAINS_ANY", Arguments: ["armchair"] }];
+    const [result] = await api.dynamicTextAdTargets.update(LOGIN, [
+      { serverId: target!.serverId!, name: "Armchair pages", conditions },
+    ]);
+    expect(result?.errors).toEqual([]);
+    const [after] = await api.dynamicTextAdTargets.getByIds(LOGIN, [target!.serverId!]);
+    expect(after).toEqual({ ...target, name: "Armchair pages", conditions });
+  });
+
+  it("answers an error for a target the service does not have, and updates the others", async () => {
+    const groupId = await dynamicGroupId();
+    const [target] = await api.dynamicTextAdTargets.getByGroupIds(LOGIN, [groupId]);
+    const results = await api.dynamicTextAdTargets.update(LOGIN, [
+      { serverId: 999_999_999, name: "Nowhere" },
+      { serverId: target!.serverId!, name: "Still here" },
+    ]);
+    expect(results.map((result) => result.errors.length > 0)).toEqual([true, false]);
+    expect((await api.dynamicTextAdTargets.getByIds(LOGIN, [target!.serverId!]))[0]?.name).toBe("Still here");
+  });
+});

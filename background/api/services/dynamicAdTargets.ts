@@ -1,6 +1,8 @@
 import { type FeedConditionItem, mapServerIdToDomain, type PhraseStatus } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
+import type { ApiActionResult } from "../client/apiActionResult";
+import { API5_ITEMS_LIST, Api5Service as Api5ServiceName } from "../wire";
 import { convertBool, convertMoneyIfDefined } from "../client/apiConversions";
 import { idsFieldChunking } from "./idsFieldChunking";
 import { chooseIdsField, type IdsField } from "./idsSelection";
@@ -23,8 +25,8 @@ export interface DynamicAdTargetRecord {
   availableItemsOnly?: boolean;
 }
 
-export const DYNAMIC_TEXT_AD_TARGETS_SERVICE = "dynamictextadtargets";
-export const DYNAMIC_FEED_AD_TARGETS_SERVICE = "dynamicfeedadtargets";
+export const DYNAMIC_TEXT_AD_TARGETS_SERVICE = Api5ServiceName.DYNAMIC_TEXT_AD_TARGETS;
+export const DYNAMIC_FEED_AD_TARGETS_SERVICE = Api5ServiceName.DYNAMIC_FEED_AD_TARGETS;
 
 const COMMON_FIELDS = ["Id", "AdGroupId", "CampaignId", "Name", "Bid", "State", "Conditions"];
 
@@ -65,6 +67,31 @@ export class DynamicAdTargets extends Api5Service {
 
   getByIds(login: string, ids: Ids, token?: CancelToken): Promise<DynamicAdTargetRecord[]> {
     return this.read(login, "Ids", ids, token);
+  }
+
+  /** Renames a target or rewrites its conditions; bids and states travel by their own requests. */
+  update(
+    login: string,
+    targets: readonly { serverId: string | number; name?: string; conditions?: unknown[] }[],
+    token: CancelToken = CancelToken.none,
+  ): Promise<ApiActionResult[]> {
+    const listName = API5_ITEMS_LIST[this.apiServiceName] ?? this.shape.list;
+    return this.updateItems(
+      {
+        login,
+        items: targets.map((target) => {
+          const item: Params = { Id: Number(target.serverId) };
+          if (target.name !== undefined) item.Name = target.name;
+          if (target.conditions !== undefined) {
+            item.Conditions = this.isFeed ? { Items: target.conditions } : target.conditions;
+          }
+          return item;
+        }),
+        limit: 1000,
+        chunkToRequestMapper: (chunk) => ({ [listName]: chunk }),
+      },
+      token,
+    );
   }
 
   private async read(

@@ -65,6 +65,7 @@ export {
   DynamicAdTargets,
 } from "./dynamicAdTargets";
 export { type FeatureRecord, Features } from "./features";
+export { type FeedServerRecord, Feeds } from "./feeds";
 export { type ForecastItem, GetForecastSync, getForecastSync } from "./getForecastSync";
 export {
   type DeduplicateRequest,

@@ -8,6 +8,8 @@ export interface K2V2Modification {
   created: Set<number>;
   changed: Set<number>;
   deleted: Set<number>;
+  /** Properties whose change the entity's state refused, by local id (absent from results that refuse nothing). */
+  refused?: Map<number, string[]>;
 }
 
 /** What a diff-applying operation completes with. */

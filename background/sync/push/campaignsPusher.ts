@@ -7,6 +7,7 @@ import type { ResolvedCampaign, ResolveResult } from "../resolve";
 import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult } from "../results";
 import type { ContentPusher } from "./contentPusher";
 import { PushCampaignsSteps } from "./pushCampaignsSteps";
+import { campaignShouldBeUnarchived } from "./stateActions";
 
 export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
 const STATE_ACTION = "stateAction";
@@ -36,6 +37,7 @@ export interface PusherCampaignsApi {
   resume(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   suspend(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   archive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
+  unarchive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   get(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<object[]>;
 }
 
@@ -249,11 +251,19 @@ export class CampaignsPusher {
     const monitor = new SyncMonitor(diff);
     const props = diff.changedProps.filter((prop) => !NOT_UPDATED_PROPS.has(prop));
     let updated = false;
-    if (diff instanceof ChangingDiff && props.length > 0) {
+    // The service refuses every change of an archived campaign, so it is unarchived first.
+    let unarchived = true;
+    if (diff.entityServerId !== null && campaignShouldBeUnarchived(diff)) {
+      const [result] = await this.deps.campaigns.unarchive(campaign.login, [diff.entityServerId], token);
+      if (result) monitor.addResult(result, [STATE_ACTION]);
+      unarchived = (result?.errors?.length ?? 0) === 0;
+      updated = unarchived;
+    }
+    if (diff instanceof ChangingDiff && props.length > 0 && unarchived) {
       const answers = await this.deps.campaigns.update(campaign.login, [diff.buildSendingEntity()], token);
       const answer = answers[0] ?? { id: "", errors: [], warnings: [] };
       monitor.addResult(answer, props);
-      updated = !firstError(answers);
+      updated = updated || !firstError(answers);
     }
     const state = this.asksForArchiving(diff)
       ? { shouldGetCampaign: false }
@@ -321,6 +331,8 @@ export class CampaignsPusher {
       >[];
       if (entity) {
         entity[STATUS_CHANGE] = true;
+        // The service has done what was asked; a refused action stays local with its error.
+        if (!monitor.hasErrors && diff.isChanged(STATE_ACTION)) entity[STATE_ACTION] = StateActionType.NULL;
         await this.deps.isEcomUpdater?.updateCampaignsIsEcomFlag([entity], uncancellable);
         monitor.pullEntity(entity);
       }

@@ -29,11 +29,13 @@ import {
   getPropsToDrop,
   type SyncLogger,
 } from "@common/sync";
+import { FIELDS, PROP } from "@common/db";
 import { CancelError, CancelToken, type Progress } from "@common/utils";
 import { childlessCopy, type ResolvedCampaign, type ResolveResult } from "../resolve";
 import { type EntitySyncResult, SyncMonitors } from "../results";
 import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
 import { bindServerIds } from "./bindServerIds";
+import { LostAddsGuard, sameFields } from "./lostAddsGuard";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
 import { changeShowConditionStatus, type ShowConditionService, serverIdsOf } from "./showConditionStatus";
 import {
@@ -75,7 +77,10 @@ interface WriteOptions {
 
 export interface ContentPusherApi extends TargetsApi {
   bidModifiers: TargetsApi["bidModifiers"] & BidModifiersApi;
-  bannerGroups: ResourceWrites & { getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]> };
+  bannerGroups: ResourceWrites & {
+    getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
+    getByCampaignIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
+  };
   banners: Omit<StateActionsApi, "unarchive"> & {
     simpleAction(action: SimpleAction, login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
     add(login: string, campaignId: string | null, banners: readonly BannerRecord[], token?: CancelToken): Results;
@@ -91,7 +96,7 @@ export interface ContentPusherApi extends TargetsApi {
 
 export interface ContentPusherDeps {
   api: ContentPusherApi;
-  k2v2: Pick<K2V2, "pull" | "commit">;
+  k2v2: Pick<K2V2, "pull" | "commit" | "readProp" | "readProps" | "diff">;
   resolver: {
     replaceServerByLocal(
       campaign: ResolvedCampaign,
@@ -117,6 +122,10 @@ const WRITE_LIMIT = 1000;
 const GEO = "geo";
 const BOOKKEEPING = BOOKKEEPING_PROPS;
 const KEYWORD_PROPS = ["words", "minusWords", "userParam1", "userParam2"];
+// The fields by which the object of a lost add is known again; keywords need none, the service
+// refuses a second one and names the first.
+const GROUP_IDENTITY = ["groupType", "name"];
+const AD_IDENTITY = ["type", "title", "title2", "text", "href", "titles", "texts"];
 
 function asIds(ids: readonly (string | number | null)[]): (string | number)[] {
   return ids.filter((id): id is string | number => id !== null && id !== undefined && id !== "");
@@ -176,12 +185,13 @@ type GroupChildren = Map<Function, SyncMonitors>;
 /** Sends the ad groups with their ads, keywords, targets and bid modifiers, and the campaign's bid modifiers. */
 export class ContentPusher {
   private readonly groupMappers = new BannerGroupMapperProvider({});
+  private readonly lostAdds = new LostAddsGuard();
   private readonly phraseMapper = new PhraseMapper();
   private readonly targets: TargetsPusher;
   private readonly bidModifiers: BidModifiersPusher;
   private readonly phraseStatuses: ShowConditionService;
 
-  /** The ads client has no unarchive of its own; the generic state action gives it. */
+  /** The ads client has no unarchive or moderate of its own; the generic state action gives them. */
   private readonly bannerStates: StateActionsApi;
 
   constructor(private readonly deps: ContentPusherDeps) {
@@ -191,6 +201,7 @@ export class ContentPusher {
       resume: (login, ids, token) => banners.resume(login, ids, token),
       archive: (login, ids, token) => banners.archive(login, ids, token),
       unarchive: (login, ids, token) => banners.simpleAction(SimpleAction.UNARCHIVE, login, ids, token),
+      moderate: (login, ids, token) => banners.simpleAction(SimpleAction.MODERATE, login, ids, token),
     };
     this.targets = new TargetsPusher(deps.api, deps.logger);
     this.bidModifiers = new BidModifiersPusher(deps.api.bidModifiers);
@@ -216,6 +227,7 @@ export class ContentPusher {
     token: CancelToken,
     progress: Progress,
   ): Promise<EntitySyncResult[]> {
+    if (campaign.serverId) await this.bindLostAdds(campaign, campaign.login, token);
     const resolved = await this.deps.resolver.replaceServerByLocal(campaign, { withChildren: true }, token, progress);
     if (resolved.forPull.length > 0) await this.deps.k2v2.pull(resolved.forPull, { skipValidation: true });
     if (resolved.forCommit.length > 0) await this.deps.k2v2.commit(resolved.forCommit);
@@ -350,18 +362,73 @@ export class ContentPusher {
   }
 
   async createGroups(monitors: SyncMonitors, login: string, advType: unknown, token: CancelToken): Promise<void> {
-    const creating = monitors.forCreation();
-    if (creating.length === 0) return;
+    const all = monitors.forCreation();
+    if (all.length === 0) return;
+    const creating = all;
     const smart = isSmartCampaign(advType);
     // Smart ads are made by the service itself, so a smart group is added with its creatives.
     const { sent, items } = buildItems(creating, (diff) => {
       const group = diff.buildSendingEntity() as Entity;
       return this.groupMappers.getMapper(group).mapToApiAdd(group, { noCreatives: !smart });
     });
-    const results = await this.deps.api.bannerGroups.addItems(this.writeOptions(login, items, "AdGroups"), token);
-    sent.apply(results);
-    bindServerIds(sent);
-    if (smart) await this.pullServerAdsOfNewGroups(sent.getSuccessful(), login);
+    if (sent.length > 0) {
+      const results = await this.lostAdds.send(BannerGroup, sent, () =>
+        this.deps.api.bannerGroups.addItems(this.writeOptions(login, items, "AdGroups"), token),
+      );
+      sent.apply(results);
+    }
+    bindServerIds(all);
+    if (smart) await this.pullServerAdsOfNewGroups(all.getSuccessful(), login);
+  }
+
+  /**
+   * Binds the groups and ads of the campaign whose adds were sent but never answered to the objects the
+   * service made for them, before anything is resolved, so that none is made twice or pulled as a stranger.
+   */
+  private async bindLostAdds(campaign: ContentCampaign, login: string, token: CancelToken): Promise<void> {
+    const { k2v2, api } = this.deps;
+    const kinds: [Function, readonly string[]][] = [
+      [BannerGroup, GROUP_IDENTITY],
+      [Banner, AD_IDENTITY],
+    ];
+    for (const [entityClass, identity] of kinds) {
+      const ids = this.lostAdds.uncertainIds(entityClass);
+      if (ids.length === 0) continue;
+      const diffs = (await k2v2.diff(entityClass, PROP("id").IN(ids))).filter((diff) => diff instanceof CreatingDiff);
+      const ownerIds = [...new Set(diffs.map((diff) => diff.entityOwnerId))];
+      const owners =
+        entityClass === BannerGroup
+          ? new Map(ownerIds.map((id) => [id, campaign.id === id ? String(campaign.serverId) : null]))
+          : new Map(
+              ((await k2v2.readProps(BannerGroup, PROP("id").IN(ownerIds), FIELDS("id", "serverId"))) as Entity[]).map(
+                (row) => [row.id as number, (row.serverId as string | null) ?? null],
+              ),
+            );
+      for (const diff of diffs) diff.entityOwnerServerId = owners.get(diff.entityOwnerId) ?? null;
+      const ownerServerIds = [...new Set([...owners.values()].filter((id): id is string => Boolean(id)))];
+      const bound = await this.lostAdds.bind(entityClass, diffs, {
+        readServer: async () => {
+          if (ownerServerIds.length === 0) return [];
+          const read =
+            entityClass === BannerGroup
+              ? await api.bannerGroups.getByCampaignIds(login, ownerServerIds, token)
+              : await api.banners.getByGroupIds(login, ownerServerIds, token);
+          return read as Entity[];
+        },
+        knownLocally: async (serverIds) =>
+          new Set(
+            serverIds.length === 0
+              ? []
+              : (await k2v2.readProp(entityClass, "serverId", PROP("serverId").IN([...serverIds]))).map(String),
+          ),
+        matches: (diff, entity) =>
+          String(entity.ownerServerId) === String(diff.entityOwnerServerId) && sameFields(diff, entity, identity),
+      });
+      if (bound.length > 0) {
+        this.deps.logger.info(`Bound ${bound.length} ${entityClass.name} of lost adds to the service's objects`);
+        await this.saveMonitors(bound);
+      }
+    }
   }
 
   /** Read without cancellation, so the ads of groups already created are stored even when the push stops. */
@@ -469,11 +536,16 @@ export class ContentPusher {
   ): Promise<void> {
     const banners = this.deps.api.banners;
     await this.deleteBanners(monitors, login, token);
-    const creating = monitors.forCreation();
-    if (creating.length > 0) {
-      const sent = creating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
-      creating.apply(await banners.add(login, campaignServerId, sent, token));
-      bindServerIds(creating);
+    const all = monitors.forCreation();
+    if (all.length > 0) {
+      const creating = all;
+      if (creating.length > 0) {
+        const sent = creating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
+        creating.apply(
+          await this.lostAdds.send(Banner, creating, () => banners.add(login, campaignServerId, sent, token)),
+        );
+      }
+      bindServerIds(all);
     }
     const changing = monitors.forChanging();
     const archivedOnServer = changing

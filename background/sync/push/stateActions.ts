@@ -71,6 +71,8 @@ export interface StateActionsApi {
   resume(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   archive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   unarchive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
+  /** Ads only: sends drafts to moderation. */
+  moderate?(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
 }
 
 /** An action is sent only when the server state differs from what it asks for. */
@@ -84,8 +86,25 @@ function needsRequest(diff: EntityDiff, action: unknown): boolean {
       return diff.getOldProp(IS_ARCHIVED) !== true;
     case StateActionType.UN_ARCHIVE:
       return diff.getOldProp(IS_ARCHIVED) !== false;
+    case StateActionType.MODERATE:
+      return true;
     default:
       return false;
+  }
+}
+
+function stateRequest(api: StateActionsApi, action: unknown): StateActionsApi["moderate"] {
+  switch (action) {
+    case StateActionType.RESUME:
+      return api.resume;
+    case StateActionType.STOP:
+      return api.suspend;
+    case StateActionType.ARCHIVE:
+      return api.archive;
+    case StateActionType.MODERATE:
+      return api.moderate;
+    default:
+      return api.unarchive;
   }
 }
 
@@ -108,14 +127,8 @@ export async function runStateActions(
   }
   for (const [action, list] of byAction) {
     const ids = list.map((monitor) => monitor.serverId as string | number);
-    const send =
-      action === StateActionType.RESUME
-        ? api.resume
-        : action === StateActionType.STOP
-          ? api.suspend
-          : action === StateActionType.ARCHIVE
-            ? api.archive
-            : api.unarchive;
+    const send = stateRequest(api, action);
+    if (!send) continue;
     const results = await send.call(api, login, ids, token);
     list.forEach((monitor, index) => {
       const result = results[index];

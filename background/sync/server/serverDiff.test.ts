@@ -13,7 +13,7 @@ import {
   Phrase,
   SmartAdTarget,
 } from "@common/model";
-import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -162,7 +162,12 @@ function children(diff: EntityDiff, name: string): EntityDiff[] {
 describe("the server diff of a campaign", () => {
   it("holds changed groups, deletes what the server no longer has, and stamps the check's time", async () => {
     const { campaign, store, groups, phrases } = await localCopy();
-    const [edited, deleted, other] = groups as unknown as [EntityRecord, EntityRecord, EntityRecord];
+    const [edited, deleted, other, untouchedGroup] = groups as unknown as EntityRecord[] as [
+      EntityRecord,
+      EntityRecord,
+      EntityRecord,
+      EntityRecord,
+    ];
     await sandbox.control.editObject(Number(edited.serverId), { Name: "Edited on the server" });
     await sandbox.control.deleteObject(Number(deleted.serverId));
     const lostPhrase = (phrases as unknown as EntityRecord[]).find(
@@ -182,8 +187,12 @@ describe("the server diff of a campaign", () => {
     expect(changed.getProp("name")).toBe("Edited on the server");
     const gone = groupDiffs.find((diff) => diff instanceof DeletingDiff)!;
     expect(gone.entityServerId).toBe(deleted.serverId);
+    // A keyword deleted on the server makes its group count as changed, so the group's keywords are read.
+    const withLostPhrase = groupDiffs.find((diff) => diff.entityServerId === other.serverId)!;
+    const lostDiffs = children(withLostPhrase, "Phrase").filter((diff) => diff instanceof DeletingDiff);
+    expect(lostDiffs.map((diff) => diff.entityServerId)).toEqual([lostPhrase.serverId]);
     // Keywords of unchanged groups are not read when the strategy kind is the same.
-    const untouched = groupDiffs.find((diff) => diff.entityServerId === other.serverId);
+    const untouched = groupDiffs.find((diff) => diff.entityServerId === untouchedGroup.serverId);
     expect(untouched && children(untouched, "Phrase")).toEqual([]);
   });
 
@@ -196,7 +205,6 @@ describe("the server diff of a campaign", () => {
     expect(changes).toHaveLength(1);
     expect(changes[0]![0]!.getProp("strategyKindChange")).toBe(false);
     const owner = children(tree, "BannerGroup").find((diff) => diff.entityServerId === lost.ownerServerId)!;
-    expect(owner).toBeInstanceOf(ChildrenOnlyDiff);
     const phraseDiffs = children(owner, "Phrase");
     expect(phraseDiffs.filter((diff) => diff instanceof ChangingDiff).length).toBeGreaterThan(0);
     expect(phraseDiffs.filter((diff) => diff instanceof DeletingDiff).map((diff) => diff.entityServerId)).toEqual([

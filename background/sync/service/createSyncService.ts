@@ -1,11 +1,12 @@
 import {
   type AdwellApi,
   DYNAMIC_FEED_AD_TARGETS_SERVICE,
+  Feeds,
   DYNAMIC_TEXT_AD_TARGETS_SERVICE,
   type SmartAdTargetRecord,
 } from "@background/api";
 import type { K2V2 } from "@background/db";
-import { CalloutsRepository, RetargetingListsRepository } from "@background/repositories";
+import { CalloutsRepository, FeedsRepository, RetargetingListsRepository } from "@background/repositories";
 import type { SyncLogger } from "@common/sync";
 import type { CancelToken } from "@common/utils";
 import {
@@ -234,6 +235,12 @@ export function createSyncService(host: SyncServiceHost): SyncService {
   });
 
   const goalsLogger = serverLogger(logger.withCategory("TallyoGoalsAndAudienceSegments"));
+  const feedsApi = new Feeds(adwellApi);
+  const feeds = {
+    repository: new FeedsRepository(k2v2),
+    getServerFeeds: async (login: string, token: CancelToken) =>
+      (await feedsApi.getAll(login, token)).map((feed) => ({ ...feed })),
+  };
   const libraries = (callouts: CalloutsSync, api: AdwellApi) =>
     new LibrariesSync({
       callouts,
@@ -247,6 +254,7 @@ export function createSyncService(host: SyncServiceHost): SyncService {
             ),
           }
         : {}),
+      feeds,
       pullSharedSets: (clientId, login, token) =>
         pullNegativeKeywordSharedSets(adwellApi.negativeKeywordSharedSets, k2v2, clientId, login, token),
       syncGoalsAndSegments: (clientId, login, token) =>

@@ -68,6 +68,8 @@ export interface HXQLParser {
 export interface ViewUpdateResult {
   diffsLength: number;
   isPartial: boolean;
+  /** Rows whose change their state refused (a paused campaign cannot be paused again, and the like). */
+  refusedIds?: number[];
 }
 
 export interface ChangesToUpdate {
@@ -244,8 +246,20 @@ export class View {
   ): Promise<ViewUpdateResult> {
     const { changes, castedNewValues } = await this.getChangesToUpdateFromRawValues(ids, newValues);
     const result = await this.k2v2.change(changes, undefined, transactionToken);
-    const changing = this.getChangesFromDiffsApplierResult(result);
-    return { diffsLength: changing.length, isPartial: this.isPartialResult(castedNewValues, changing) };
+    const refusedIds = this.getRefusedIds(result);
+    const changing = this.getChangesFromDiffsApplierResult(result).filter(
+      (diff) => !refusedIds.includes(diff.entityId) || result.modifications.get(this.clazz)?.changed.has(diff.entityId),
+    );
+    return {
+      diffsLength: changing.length,
+      isPartial: refusedIds.length > 0 || this.isPartialResult(castedNewValues, changing),
+      refusedIds,
+    };
+  }
+
+  /** The view's rows whose change the applied write refused. */
+  getRefusedIds(result: K2V2ModifyResult): number[] {
+    return [...(result.modifications.get(this.clazz)?.refused?.keys() ?? [])];
   }
 
   /** Nothing for an empty list: rapid presses of Delete send them. */

@@ -549,9 +549,11 @@ export class CampaignView extends K2V2View {
       hub.end();
     }
     const changed = this.getChangesFromDiffsApplierResult(result);
+    const refusedIds = this.getRefusedIds(result);
     return {
       diffsLength: result.modifications.get(Campaign)?.changed.size ?? changed.length,
-      isPartial: this.isPartialResult(castedNewValues, changed),
+      isPartial: refusedIds.length > 0 || this.isPartialResult(castedNewValues, changed),
+      refusedIds,
     };
   }
 

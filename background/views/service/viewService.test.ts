@@ -71,7 +71,7 @@ describe("bulk update", () => {
       Progress.none,
     );
     expect(chunks).toEqual([1000]);
-    expect(result).toEqual({ itemsUpdated: 1000, isPartial: false });
+    expect(result).toEqual({ itemsUpdated: 1000, isPartial: false, refusedIds: [] });
     const words = await db.k2v2.readProps(Phrase, undefined, FIELDS("words"));
     expect(words.filter((row) => row.words === "renamed")).toHaveLength(1000);
 

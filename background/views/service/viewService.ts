@@ -348,7 +348,7 @@ export class ViewService {
     params: ViewParams & { ids: number[]; newValues: Record<string, unknown>; transactionToken?: number },
     token: CancelToken,
     progress: Progress = Progress.none,
-  ): Promise<{ itemsUpdated: number; isPartial: boolean }> {
+  ): Promise<{ itemsUpdated: number; isPartial: boolean; refusedIds: number[] }> {
     this.logger.info(`update: ${json(params)} >>`);
     const view = this.view(params.viewType);
     this.logger.sendStat({
@@ -358,6 +358,7 @@ export class ViewService {
     while (this.updatingPromise) await this.updatingPromise.promise;
     let itemsUpdated = 0;
     let isPartial = false;
+    const refusedIds: number[] = [];
     await this.viewsManager.notifyAfter(async () => {
       let resolve: () => void = () => {};
       const promise = new Promise<void>((done) => {
@@ -375,6 +376,7 @@ export class ViewService {
           child.end();
           itemsUpdated += result.diffsLength;
           isPartial = isPartial || result.isPartial;
+          refusedIds.push(...(result.refusedIds ?? []));
         }
       } finally {
         hub.end();
@@ -382,8 +384,10 @@ export class ViewService {
         resolve();
       }
     });
-    this.logger.info(`>> update result: ${itemsUpdated}`);
-    return { itemsUpdated, isPartial };
+    this.logger.info(
+      `>> update result: ${itemsUpdated}${refusedIds.length > 0 ? `, refused: ${refusedIds.join(",")}` : ""}`,
+    );
+    return { itemsUpdated, isPartial, refusedIds };
   }
 
   async remove(params: ViewParams & { ids: number[]; removableMode?: RemoveMode }): Promise<{ itemsRemoved: number }> {

@@ -46,6 +46,12 @@ function splitKnown(call: Api5Call, kind: ObjectKind, wanted: readonly number[])
   return { found, missing: wanted.filter((id) => !foundIds.has(id)) };
 }
 
+/** The given group ids that still exist, in id order (a campaign-level bid modifier's parent is the campaign). */
+function liveGroups(call: Api5Call, groupIds: readonly number[]): number[] {
+  if (groupIds.length === 0) return [];
+  return ids(call.store.select({ kind: ObjectKind.AD_GROUP, login: call.login, ids: groupIds }));
+}
+
 function check(call: Api5Call) {
   const since = readTimestamp(call.params);
   const fieldNames = readStringList(call.params, "FieldNames", true)!;
@@ -73,9 +79,15 @@ function check(call: Api5Call) {
     const foundIds = ids(found);
     if (wants("CampaignIds")) modified.CampaignIds = ids(found.filter(changed));
     if (wants("AdGroupIds")) {
-      modified.AdGroupIds = ids(
-        call.store.changedSince(ObjectKind.AD_GROUP, call.login, since, foundIds).filter((group) => !group.deleted),
+      const changedGroups = new Set(
+        ids(
+          call.store.changedSince(ObjectKind.AD_GROUP, call.login, since, foundIds).filter((group) => !group.deleted),
+        ),
       );
+      for (const id of call.store.groupsWithChangedConditions(call.login, since, { campaignIds: foundIds })) {
+        changedGroups.add(id);
+      }
+      modified.AdGroupIds = liveGroups(call, [...changedGroups]);
     }
     if (wants("AdIds")) {
       modified.AdIds = ids(
@@ -92,7 +104,10 @@ function check(call: Api5Call) {
     unprocessed.AdGroupIds = adGroupIds.slice(LIMITS.adGroupIds);
     const { found, missing } = splitKnown(call, ObjectKind.AD_GROUP, processed);
     notFound.AdGroupIds = missing;
-    if (wants("AdGroupIds")) modified.AdGroupIds = ids(found.filter(changed));
+    if (wants("AdGroupIds")) {
+      const withConditions = call.store.groupsWithChangedConditions(call.login, since, { groupIds: ids(found) });
+      modified.AdGroupIds = ids(found.filter((group) => changed(group) || withConditions.has(group.id)));
+    }
     if (wants("AdIds")) {
       const groupIds = ids(found);
       modified.AdIds = ids(

@@ -1,6 +1,6 @@
 import { ApiItemCode } from "@background/api/wire";
 import { ApiFailure } from "../apiFailure";
-import { ObjectKind, type StoredObject } from "../sandboxStore";
+import { ObjectKind, type SandboxStore, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
 import { deleteItems } from "./updateItems";
@@ -196,7 +196,84 @@ export const RETARGETING_LISTS_SERVICE: Api5Handlers = {
   },
 };
 
+const VIDEO_URL = /^https?:\/\/[^\s/]+\/\S+$/;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Uploaded videos wait to become creatives; the service answers their ids as texts. */
+export const AD_VIDEOS_SERVICE: Api5Handlers = {
+  add(call: Api5Call) {
+    const items = readItems(call.params, "AdVideos", 50);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        const byUrl = item.Url !== undefined;
+        if (byUrl === (item.VideoData !== undefined)) {
+          return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Exactly one of Url, VideoData");
+        }
+        if (byUrl && !(typeof item.Url === "string" && VIDEO_URL.test(item.Url))) {
+          return itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", "Url");
+        }
+        if (
+          !byUrl &&
+          !(typeof item.VideoData === "string" && item.VideoData.length > 0 && BASE64.test(item.VideoData))
+        ) {
+          return itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", "VideoData");
+        }
+        const name = isNonEmptyString(item.Name) ? item.Name : byUrl ? String(item.Url).split("/").pop() : "video";
+        const id = insertLibrary(call, ObjectKind.AD_VIDEO, { Name: name, Status: "READY" });
+        // Video ids are texts on the wire, unlike every other id.
+        return { ...itemOk(id), Id: String(id) as unknown as number };
+      }),
+    };
+  },
+};
+
+/** A login's product feeds; the URL and file parts are answered with the fields asked for. */
+export const FEEDS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
+    const ids = readIdList(criteria, "Ids", 50);
+    return pagedGet(call, { kind: ObjectKind.FEED, ids }, "Feeds", ["UrlFeed", "FileFeed"], (feed) => ({
+      ...feed.data,
+      Id: feed.id,
+    }));
+  },
+};
+
+/** A feed "on the server", as the control interface adds it. */
+export function insertFeed(store: SandboxStore, login: string, fields: Record<string, unknown>, now: number): number {
+  const id = store.nextId();
+  const data = { Name: "Feed", SourceType: "URL", Status: "DONE", NumberOfItems: 0, FilterSchema: "", ...fields };
+  store.insert({ id, kind: ObjectKind.FEED, login, campaignId: 0, parentId: 0, data, changedAt: now });
+  return id;
+}
+
 export const CREATIVES_SERVICE: Api5Handlers = {
+  add(call: Api5Call) {
+    const items = readItems(call.params, "Creatives", 1000);
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        const part = item.VideoExtensionCreative;
+        if (!isRecord(part) || part.VideoId === undefined) {
+          return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "VideoExtensionCreative.VideoId");
+        }
+        const video = call.store.get(ObjectKind.AD_VIDEO, call.login, Number(part.VideoId));
+        if (!video) {
+          return itemFail(ApiItemCode.OBJECT_NOT_FOUND, "Object not found", `Video ${String(part.VideoId)} not found`);
+        }
+        const id = insertLibrary(call, ObjectKind.CREATIVE, {
+          Type: "VIDEO_EXTENSION_CREATIVE",
+          Name: video.data.Name,
+          PreviewUrl: `https://video.adwell.example/preview/${video.id}`,
+          ThumbnailUrl: `https://video.adwell.example/thumb/${video.id}`,
+          Width: 1280,
+          Height: 720,
+          Associated: "NO",
+          VideoExtensionCreative: { Duration: 15 },
+        });
+        return itemOk(id);
+      }),
+    };
+  },
   get(call: Api5Call) {
     const criteria = readRecord(call.params, "SelectionCriteria", true)!;
     const ids = readIdList(criteria, "Ids", 1000);

@@ -1,4 +1,4 @@
-import { ApiItemCode } from "@background/api/wire";
+import { API5_ITEMS_LIST, Api5Service, ApiItemCode } from "@background/api/wire";
 import { ApiFailure } from "../apiFailure";
 import { ObjectKind, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
@@ -157,7 +157,7 @@ export const SMART_AD_TARGETS_SERVICE: Api5Handlers = {
   ...statusActions(ObjectKind.SMART_AD_TARGET),
 };
 
-/** Dynamic targets are added, stopped, resumed and deleted; the service has no update of them. */
+/** Dynamic targets take a new name and conditions by update; bids and states have their own methods. */
 function dynamicTargetsService(kind: ObjectKind, listName: string): Api5Handlers {
   return {
     get: (call) => readTargets(call, kind, listName),
@@ -172,15 +172,39 @@ function dynamicTargetsService(kind: ObjectKind, listName: string): Api5Handlers
         }),
       };
     },
+    update(call: Api5Call) {
+      const items = readItems(call.params, listName, 1000);
+      return {
+        UpdateResults: call.eachItem(items, (item) => {
+          const target = call.store.get(kind, call.login, item.Id as number);
+          if (!target) return notFound(item.Id as number);
+          const unknown = Object.keys(item).find((key) => !DYNAMIC_UPDATABLE.has(key));
+          if (unknown) return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", `${unknown} cannot be updated`);
+          if (item.Name !== undefined && !isNonEmptyString(item.Name)) {
+            return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Name");
+          }
+          if (item.Name !== undefined) target.data.Name = item.Name;
+          if (item.Conditions !== undefined) target.data.Conditions = item.Conditions;
+          if (item.AvailableItemsOnly !== undefined) target.data.AvailableItemsOnly = item.AvailableItemsOnly;
+          call.store.save(target, call.now);
+          return itemOk(target.id);
+        }),
+      };
+    },
     setBids: setBids(kind, ["Bid", "ContextBid", "StrategyPriority"]),
     delete: remove(kind),
     ...statusActions(kind),
   };
 }
 
-export const DYNAMIC_TEXT_AD_TARGETS_SERVICE = dynamicTargetsService(ObjectKind.DYNAMIC_TEXT_AD_TARGET, "Webpages");
+const DYNAMIC_UPDATABLE = new Set(["Id", "Name", "Conditions", "AvailableItemsOnly"]);
+
+export const DYNAMIC_TEXT_AD_TARGETS_SERVICE = dynamicTargetsService(
+  ObjectKind.DYNAMIC_TEXT_AD_TARGET,
+  API5_ITEMS_LIST[Api5Service.DYNAMIC_TEXT_AD_TARGETS]!,
+);
 
 export const DYNAMIC_FEED_AD_TARGETS_SERVICE = dynamicTargetsService(
   ObjectKind.DYNAMIC_FEED_AD_TARGET,
-  "DynamicFeedAdTargets",
+  API5_ITEMS_LIST[Api5Service.DYNAMIC_FEED_AD_TARGETS]!,
 );
