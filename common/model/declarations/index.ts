@@ -12,6 +12,7 @@ export {
   communicationTypeToTitle,
   deviceTypeToTitle,
   getAudienceTargetTitles,
+  getBabyFoodAgeLabelToTitle,
   getBannerColumnToTitle,
   getCampaignColumnToTitle,
   getClientTitles,
