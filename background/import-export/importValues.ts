@@ -1,3 +1,5 @@
+import { getFeatureFlagsContext, isFeatureFlagsContextInitialized } from "@common/host";
+
 /** The object without its fields that hold no value, so a server id is present exactly when one was read. */
 export function compactObject<T extends Record<string, unknown>>(values: T): Partial<T> {
   const result: Partial<T> = {};
@@ -21,4 +23,9 @@ export function toServerIdValue(value: unknown): number | undefined {
   if (!isValidServerId(value)) return undefined;
   const number = Number(typeof value === "string" ? value.trim() : value);
   return Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** A feature flag; before the login's flags are known every flag is off. */
+export function isFlagOn(name: string): boolean {
+  return isFeatureFlagsContextInitialized() && getFeatureFlagsContext().has(name);
 }

@@ -1,7 +1,6 @@
-import { getFeatureFlagsContext } from "@common/host";
 import { importColumnToTitle, META_LABEL_SUFFIX, Sheet } from "@common/import-export";
 import type { EntityDiff } from "@common/sync";
-import { toServerIdValue } from "../importValues";
+import { isFlagOn, toServerIdValue } from "../importValues";
 import { type CampaignParams, formatMinusPhrases, makeCampaignDiff } from "./rowParsers";
 import { getCampaignType } from "./titleReaders";
 
@@ -36,7 +35,7 @@ export function getCampaignDiffFromMetaRows(rows: readonly (readonly string[])[]
   const serverId = toServerIdValue(first(Sheet.ORDER_NUMBER));
   if (serverId !== undefined) params.serverId = serverId;
   if (minus) params.minusKeywords = formatMinusPhrases(minus);
-  if (getFeatureFlagsContext().has("FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN")) {
+  if (isFlagOn("FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN")) {
     params.advertisedItemHref = first(Sheet.ADVERTIZED_ITEM_HREF) || null;
     params.defaultBusinessId = first(Sheet.DEFAULT_BUSINESS_ID) || null;
     params.defaultPhoneId = first(Sheet.DEFAULT_PHONE_ID) || null;

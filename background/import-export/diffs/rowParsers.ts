@@ -1,4 +1,3 @@
-import { getFeatureFlagsContext } from "@common/host";
 import { BooleanValueMark, MULTIPLE_VALUES_DELIMITER, Sheet, ImportTarget } from "@common/import-export";
 import {
   AdvType,
@@ -28,7 +27,7 @@ import {
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { getCreativeId } from "../importTree";
 import { type ImportWarning, WarningType } from "../importTreeTypes";
-import { compactObject, toServerIdValue } from "../importValues";
+import { compactObject, isFlagOn, toServerIdValue } from "../importValues";
 import type { SheetRow } from "../sheetRow";
 import { convertTextAdToResponsiveAd, shouldConvertTextAdToResponsiveAd } from "./textAdConversion";
 import {
@@ -59,7 +58,7 @@ const FLAG_ADD_HREF_AND_BUSINESS = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
 const FLAG_ALTERNATIVE_TEXTS = "FF_ALTERNATIVE_TEXTS_ENABLED_IN_API";
 const FLAG_MANUAL_CONTEXT_DISABLED = "MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2";
 
-const flagOn = (name: string): boolean => getFeatureFlagsContext().has(name);
+const flagOn = isFlagOn;
 
 type Values = Record<string, unknown>;
 type EntityClass = new (bag?: Values) => object;

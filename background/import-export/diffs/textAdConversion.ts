@@ -1,11 +1,11 @@
-import { getFeatureFlagsContext } from "@common/host";
 import { AdvType, BannerType } from "@common/model";
+import { isFlagOn } from "../importValues";
 
 type Values = Record<string, unknown>;
 
 /** Text ads go into unified campaigns as responsive ads once text ads can be neither created nor copied. */
 export function shouldConvertTextAdToResponsiveAd(params: { type: BannerType; targetAdvType: AdvType }): boolean {
-  const flags = getFeatureFlagsContext();
+  const flags = { has: isFlagOn };
   return (
     flags.has("FF_HX_FORBID_TEXT_BANNER_CREATION") &&
     flags.has("FF_HX_FORBID_TEXT_BANNER_COPYING") &&
