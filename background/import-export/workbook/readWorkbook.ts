@@ -19,7 +19,8 @@ interface WorkerAnswer {
   code?: ImportExportTypedErrorCode;
 }
 
-const WORKER_URL = new URL("./workbookWorker.ts", import.meta.url);
+const BOOTSTRAP_URL = new URL("./workbookWorkerBootstrap.mjs", import.meta.url);
+const WORKER_URL = new URL("./workbookWorker.ts", import.meta.url).href;
 
 /** Reads a workbook's bytes into its sheets in order, in a worker with memory and time limits. */
 export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {}): Promise<WorkbookSheet[]> {
@@ -28,9 +29,8 @@ export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {
   token.throwIfCancelled();
   progress.start();
   return new Promise<WorkbookSheet[]>((resolve, reject) => {
-    const worker = new Worker(WORKER_URL, {
-      workerData: { bytes },
-      execArgv: ["--import", "tsx"],
+    const worker = new Worker(BOOTSTRAP_URL, {
+      workerData: { bytes, script: WORKER_URL },
       resourceLimits: {
         maxOldGenerationSizeMb: options.maxMemoryMb ?? WORKBOOK_MAX_MEMORY_MB,
         maxYoungGenerationSizeMb: 64,
