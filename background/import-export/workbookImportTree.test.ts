@@ -12,22 +12,22 @@ const rows = fixtureRows();
 async function asXlsx(): Promise<Uint8Array> {
   const workbook = new ExcelJS.Workbook();
   const sheet = workbook.addWorksheet("Тексты");
-  rows.forEach((row, r) =>
+  rows.forEach((row, r) => {
     row.forEach((text, c) => {
       if (text !== "") sheet.getCell(r + 1, c + 1).value = text;
-    }),
-  );
+    });
+  });
   workbook.addWorksheet("Регионы");
   return new Uint8Array(await workbook.xlsx.writeBuffer());
 }
 
 function asXls(): Uint8Array {
   const cells: FixtureSheet["cells"] = [];
-  rows.forEach((row, r) =>
+  rows.forEach((row, r) => {
     row.forEach((text, c) => {
       if (text !== "") cells.push({ row: r, column: c, cell: { kind: "sst", text } });
-    }),
-  );
+    });
+  });
   return writeBiffWorkbook(
     [
       { name: "Тексты", cells },

@@ -12,11 +12,11 @@ async function xlsxOf(sheets: { name: string; rows: (string | number | boolean |
   const workbook = new ExcelJS.Workbook();
   for (const sheet of sheets) {
     const worksheet = workbook.addWorksheet(sheet.name);
-    sheet.rows.forEach((row, r) =>
+    sheet.rows.forEach((row, r) => {
       row.forEach((value, c) => {
         if (value !== null) worksheet.getCell(r + 1, c + 1).value = value;
-      }),
-    );
+      });
+    });
   }
   return new Uint8Array(await workbook.xlsx.writeBuffer());
 }

@@ -66,7 +66,9 @@ function bof(kind: number): Uint8Array {
 
 const u16 = (...values: number[]) => {
   const data = new Uint8Array(values.length * 2);
-  values.forEach((value, i) => new DataView(data.buffer).setUint16(i * 2, value, true));
+  values.forEach((value, i) => {
+    new DataView(data.buffer).setUint16(i * 2, value, true);
+  });
   return data;
 };
 
