@@ -280,7 +280,8 @@ export function parsePhrase(
   importTarget: ImportTarget,
   currency: ImportCurrency,
 ): Values {
-  const text = prepareWords(row.strValue(Sheet.PHRASE) ?? "");
+  const raw = (row.strValue(Sheet.PHRASE) ?? "").trim();
+  const text = prepareWords(raw);
   const values: Values = {
     serverId: toServerIdValue(row.strValue(Sheet.PHRASE_ID)),
     price: row.numValue(Sheet.PRICE),
@@ -288,7 +289,8 @@ export function parsePhrase(
     userParam1: row.strValue(Sheet.PARAM1),
     userParam2: row.strValue(Sheet.PARAM2),
   };
-  if (isAutotargetingText(text)) {
+  // The reserved word is matched as written: preparing it would fold its dashes.
+  if (isAutotargetingText(raw)) {
     values.isAutotargeting = true;
     values.words = AUTOTARGETING_WORD;
     values.isAutoBid = row.strValue(Sheet.IS_AUTO_BID) === BooleanValueMark.YES;
