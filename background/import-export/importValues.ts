@@ -18,11 +18,10 @@ export function isValidServerId(value: unknown): boolean {
   return typeof value === "string" && SERVER_ID.test(value.trim());
 }
 
-/** The server id of a cell as the model stores it (a number), or nothing. */
-export function toServerIdValue(value: unknown): number | undefined {
+/** The server id of a cell as the model stores it (text), or nothing. */
+export function toServerIdValue(value: unknown): string | undefined {
   if (!isValidServerId(value)) return undefined;
-  const number = Number(typeof value === "string" ? value.trim() : value);
-  return Number.isSafeInteger(number) ? number : undefined;
+  return typeof value === "string" ? value.trim() : String(value);
 }
 
 /** A feature flag; before the login's flags are known every flag is off. */

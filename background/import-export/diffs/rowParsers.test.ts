@@ -25,7 +25,7 @@ describe("campaign, group and new entities", () => {
   it("makes a changing campaign diff for a valid server id and creates everything under a new campaign", () => {
     const changing = getRoot(sheetRowOf({ [Sheet.CAMPAIGN_SERVER_ID]: "4242", [Sheet.CAMPAIGN_NAME]: "А" }));
     expect(changing.isCreating).toBe(false);
-    expect(changing.getProp("serverId")).toBe(4242);
+    expect(changing.getProp("serverId")).toBe("4242");
     const created = getRoot(sheetRowOf({ [Sheet.CAMPAIGN_SERVER_ID]: "abc" }));
     expect(created.isCreating).toBe(true);
     const group = makeNewGroupDiff(sheetRowOf({ [Sheet.GROUP_ID]: "77", [Sheet.GROUP_NAME]: "Г" }), created);

@@ -25,6 +25,7 @@ import {
   YesNoEnum,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { deepEqual } from "@common/utils";
 import { getCreativeId } from "../importTree";
 import { type ImportWarning, WarningType } from "../importTreeTypes";
 import { compactObject, isFlagOn, toServerIdValue } from "../importValues";
@@ -63,6 +64,22 @@ const flagOn = isFlagOn;
 type Values = Record<string, unknown>;
 type EntityClass = new (bag?: Values) => object;
 
+const IMPORTED_VALUES = new WeakMap<EntityDiff, Values>();
+
+/** The values a row gave a diff, without the defaults a new entity fills in. */
+export function importedValuesOf(diff: EntityDiff): Values {
+  if (!diff.isCreating) return diff.changedValues;
+  // A new entity holds every default; only what the rows gave, or set afterwards, counts.
+  const given = IMPORTED_VALUES.get(diff) ?? {};
+  const fresh = new (diff.entityClass as EntityClass)() as Values;
+  const values: Values = {};
+  for (const prop of diff.changedProps) {
+    const value = diff.getProp(prop);
+    if (Object.hasOwn(given, prop) || !deepEqual(value, fresh[prop])) values[prop] = value;
+  }
+  return values;
+}
+
 /** Everything under a new entity is new; a row with a server id changes the stored entity. */
 export function makeDiff(values: Values, entityClass: Function, parent?: EntityDiff): EntityDiff {
   const fields = compactObject(values) as Values;
@@ -75,6 +92,7 @@ export function makeDiff(values: Values, entityClass: Function, parent?: EntityD
   } else {
     diff = new CreatingDiff(new (entityClass as EntityClass)(fields));
   }
+  IMPORTED_VALUES.set(diff, fields);
   parent?.addChild(diff);
   return diff;
 }
@@ -87,7 +105,7 @@ export function formatMinusPhrases(text = ""): string {
 }
 
 export interface CampaignParams {
-  serverId?: number;
+  serverId?: string;
   localId?: number;
   advType?: AdvType;
   name?: string;
