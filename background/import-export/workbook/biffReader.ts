@@ -170,14 +170,16 @@ function readRecordString(stream: Uint8Array, offset: number, end: number, count
   return width === 2 ? decodeUtf16(bytes) : decodeLatin1(bytes);
 }
 
+const RK_FLOAT = new DataView(new ArrayBuffer(8));
+
 function decodeRK(rk: number): number {
   let value: number;
   if (rk & 0x02) {
     value = rk >> 2;
   } else {
-    const buffer = new DataView(new ArrayBuffer(8));
-    buffer.setUint32(4, rk & 0xfffffffc, true);
-    value = buffer.getFloat64(0, true);
+    RK_FLOAT.setUint32(0, 0, true);
+    RK_FLOAT.setUint32(4, rk & 0xfffffffc, true);
+    value = RK_FLOAT.getFloat64(0, true);
   }
   return rk & 0x01 ? value / 100 : value;
 }
@@ -202,49 +204,67 @@ class GridBuilder {
 function readSheet(stream: Uint8Array, position: number, sst: readonly string[]): RawCell[][] {
   const view = new DataView(stream.buffer, stream.byteOffset, stream.byteLength);
   const grid = new GridBuilder();
-  let first = true;
   let pendingFormula: { row: number; column: number } | undefined;
-  for (const record of records(stream, position)) {
-    const { type, offset, length } = record;
-    if (first) {
-      if (type !== Rec.BOF) throw corrupted();
-      first = false;
-      continue;
-    }
+  // The cell records are most of a workbook: walked in place rather than through the record iterator.
+  let at = position;
+  if (at + 4 > stream.length || view.getUint16(at, true) !== Rec.BOF) throw corrupted();
+  at += 4 + view.getUint16(at + 2, true);
+  while (at + 4 <= stream.length) {
+    const type = view.getUint16(at, true);
+    const length = view.getUint16(at + 2, true);
+    const offset = at + 4;
+    if (offset + length > stream.length) throw corrupted();
+    at = offset + length;
     if (type === Rec.EOF) break;
     const end = offset + length;
-    const u16 = (at: number) => view.getUint16(offset + at, true);
     switch (type) {
       case Rec.LABELSST:
-        if (length >= 10) grid.set(u16(0), u16(2), sst[view.getUint32(offset + 6, true)] ?? "");
+        if (length >= 10)
+          grid.set(
+            view.getUint16(offset, true),
+            view.getUint16(offset + 2, true),
+            sst[view.getUint32(offset + 6, true)] ?? "",
+          );
         break;
       case Rec.LABEL:
-        if (length >= 9) grid.set(u16(0), u16(2), readRecordString(stream, offset + 6, end, 2) ?? "");
+        if (length >= 9)
+          grid.set(
+            view.getUint16(offset, true),
+            view.getUint16(offset + 2, true),
+            readRecordString(stream, offset + 6, end, 2) ?? "",
+          );
         break;
       case Rec.NUMBER:
-        if (length >= 14) grid.set(u16(0), u16(2), view.getFloat64(offset + 6, true));
+        if (length >= 14)
+          grid.set(view.getUint16(offset, true), view.getUint16(offset + 2, true), view.getFloat64(offset + 6, true));
         break;
       case Rec.RK:
-        if (length >= 10) grid.set(u16(0), u16(2), decodeRK(view.getUint32(offset + 6, true)));
+        if (length >= 10)
+          grid.set(
+            view.getUint16(offset, true),
+            view.getUint16(offset + 2, true),
+            decodeRK(view.getUint32(offset + 6, true)),
+          );
         break;
       case Rec.MULRK: {
         if (length < 6) break;
-        const row = u16(0);
-        let column = u16(2);
+        const row = view.getUint16(offset, true);
+        let column = view.getUint16(offset + 2, true);
         // Six bytes per cell between the first column and the trailing last-column field.
         for (let at = 4; at + 6 <= length - 2; at += 6, column++)
           grid.set(row, column, decodeRK(view.getUint32(offset + at + 2, true)));
         break;
       }
       case Rec.BOOLERR:
-        if (length >= 8 && stream[offset + 7] === 0) grid.set(u16(0), u16(2), stream[offset + 6] !== 0);
+        if (length >= 8 && stream[offset + 7] === 0)
+          grid.set(view.getUint16(offset, true), view.getUint16(offset + 2, true), stream[offset + 6] !== 0);
         break;
       case Rec.FORMULA: {
         pendingFormula = undefined;
         if (length < 20) break;
-        const row = u16(0);
-        const column = u16(2);
-        if (u16(12) !== 0xffff) {
+        const row = view.getUint16(offset, true);
+        const column = view.getUint16(offset + 2, true);
+        if (view.getUint16(offset + 12, true) !== 0xffff) {
           grid.set(row, column, view.getFloat64(offset + 6, true));
           break;
         }
@@ -270,7 +290,8 @@ function readSheet(stream: Uint8Array, position: number, sst: readonly string[])
 function workbookStream(bytes: Uint8Array): Uint8Array {
   let container: CFB.CFB$Container;
   try {
-    container = CFB.read(bytes, { type: "buffer" });
+    // A Buffer takes cfb's fast path of joining sectors.
+    container = CFB.read(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), { type: "buffer" });
   } catch {
     throw corrupted();
   }

@@ -25,6 +25,8 @@ export interface BiffOptions {
   noWorkbookStream?: boolean;
 }
 
+const MAX_RECORD = 8224;
+
 function record(type: number, data: Uint8Array): Uint8Array {
   const out = new Uint8Array(4 + data.length);
   const view = new DataView(out.buffer);
@@ -79,12 +81,27 @@ function rkOf(value: number): number {
   throw new Error(`No RK form for ${value}`);
 }
 
+const sstIndexes = new WeakMap<string[], Map<string, number>>();
+
+function sstIndex(sst: string[], text: string): number {
+  let indexes = sstIndexes.get(sst);
+  if (!indexes) {
+    indexes = new Map();
+    sstIndexes.set(sst, indexes);
+  }
+  let index = indexes.get(text);
+  if (index === undefined) {
+    index = sst.push(text) - 1;
+    indexes.set(text, index);
+  }
+  return index;
+}
+
 function cellRecords(row: number, column: number, cell: FixtureCell, sst: string[]): Uint8Array[] {
   const head = u16(row, column, 0);
   switch (cell.kind) {
     case "sst": {
-      let index = sst.indexOf(cell.text);
-      if (index < 0) index = sst.push(cell.text) - 1;
+      const index = sstIndex(sst, cell.text);
       const data = new Uint8Array(10);
       data.set(head);
       new DataView(data.buffer).setUint32(6, index, true);
@@ -163,7 +180,21 @@ export function writeBiffWorkbook(sheets: FixtureSheet[], options: BiffOptions =
     sstRecords.push(record(0x00fc, sstBody.subarray(0, split)));
     sstRecords.push(record(0x003c, concat([flag, sstBody.subarray(split)])));
   } else if (sst.length > 0) {
-    sstRecords.push(record(0x00fc, sstBody));
+    // Records hold at most 8,224 bytes; a long table goes on in CONTINUE records between strings.
+    let current: Uint8Array[] = [sstBody.subarray(0, 8)];
+    let size = 8;
+    let type = 0x00fc;
+    for (const body of strings) {
+      if (size + body.length > MAX_RECORD) {
+        sstRecords.push(record(type, concat(current)));
+        current = [];
+        size = 0;
+        type = 0x003c;
+      }
+      current.push(body);
+      size += body.length;
+    }
+    sstRecords.push(record(type, concat(current)));
   }
   const boundSheet = (name: string, position: number) => {
     const data = concat([new Uint8Array(6), stringBody(name, 1)]);
