@@ -2,8 +2,15 @@ import { DB_MIGRATIONS } from "@background/migrations";
 import type { AdwellApi } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
 import {
+  type ClipboardTextReader,
+  ImportService,
+  storedBusinesses,
+  storedRetargetingLists,
+} from "@background/import-export";
+import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
+  CalloutsRepository,
   NegativeKeywordSharedSetsRepository,
   PromotionsRepository,
 } from "@background/repositories";
@@ -30,8 +37,8 @@ import {
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures } from "@common/host";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
-import type { CancelToken, Progress } from "@common/utils";
 import { createContinents } from "@background/services";
+import { type CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, type Progress } from "@common/utils";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -58,6 +65,8 @@ export interface BackgroundServicesDeps {
   /** SHA-256 digests of the migrations scripts this build trusts; none by default. */
   trustedMigrationDigests?: ReadonlySet<string>;
   migrations?: MigrationTable;
+  /** The clipboard of the main window's page; the background has none of its own. */
+  clipboard?: ClipboardTextReader;
   /** The provider the API client reads login features from; the session fills it for its login. */
   loginFeatures?: { setLoginFeatures(features: LoginFeatures): void };
   logger: CategoryLogger;
@@ -69,6 +78,7 @@ export interface BackgroundServices {
   profile: ProfileService;
   sync: SyncService;
   info: InfoService;
+  importService: ImportService;
   /** What windows may call, by service name: each service's `api` operations only. */
   windowApis: Record<string, ServiceApi>;
 }
@@ -81,6 +91,15 @@ const NO_COUNTERS: CountersAndGoalsLoader = {
   loadTallyoGoalsByCampaignIds: async () => {},
   loadTallyoCountersByPackageStrategiesIds: async () => {},
   loadTallyoGoalsByPackageStrategiesIds: async () => {},
+};
+
+// The region of the whole world, the default of a new group without regions.
+const ROOT_REGION_ID = "0";
+// Without the main window's clipboard, reading it fails as text that could not be read.
+const NO_CLIPBOARD: ClipboardTextReader = {
+  readText: async () => {
+    throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_DATA_IN_BUFFER);
+  },
 };
 
 /** A service's `api` as windows reach it: the parameters come from the window unchecked by type. */
@@ -177,6 +196,23 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     },
   });
 
+  const geoTargetOf = (geo: string) => {
+    const target = geoTargetFactory.createFromGeo(geo);
+    return { key: target.key, text: target.text };
+  };
+  const importService = new ImportService({
+    k2v2,
+    geoTargetFactory,
+    transLocationUtil: { transLocateGeoFromImport: geoTargetOf },
+    rootGeo: { getRootGeoTarget: () => geoTargetOf(ROOT_REGION_ID) },
+    clipboard: deps.clipboard ?? NO_CLIPBOARD,
+    currencies: info,
+    retargetingLists: storedRetargetingLists(k2v2),
+    businesses: storedBusinesses(k2v2),
+    callouts: new CalloutsRepository(k2v2),
+    logger: logger.withCategory("ImportService"),
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -184,6 +220,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     profile,
     sync,
     info,
+    importService,
     windowApis: {
       profile: {
         initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {
@@ -199,6 +236,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getActiveLogin: async () => sessions.activeLogin ?? "",
       },
       sync: windowApi(sync.api),
+      import: windowApi(importService.api),
       ...editing.windowApis,
     },
   };

@@ -41,6 +41,23 @@ export enum MobileAppAdAction {
   BUY = "buy",
 }
 
+/** Age labels of an ad, as the service names them. */
+export enum AgeLabel {
+  AGE_0 = "AGE_0",
+  AGE_6 = "AGE_6",
+  AGE_12 = "AGE_12",
+  AGE_16 = "AGE_16",
+  AGE_18 = "AGE_18",
+}
+
+export function isAgeLabel(value: unknown): value is AgeLabel {
+  return typeof value === "string" && Object.hasOwn(AgeLabel, value);
+}
+
+export function isBabyFoodAgeLabel(value: unknown): value is BabyFoodAgeLabel {
+  return typeof value === "string" && Object.hasOwn(BabyFoodAgeLabel, value);
+}
+
 export enum BabyFoodAgeLabel {
   MONTHS_0 = "MONTHS_0",
   MONTHS_1 = "MONTHS_1",

@@ -2,7 +2,10 @@ export type { BannerStateData } from "./banner";
 export { Banner } from "./banner";
 export {
   AddBannerAction,
+  AgeLabel,
   BabyFoodAgeLabel,
+  isAgeLabel,
+  isBabyFoodAgeLabel,
   BannerFields,
   BannerModerationStatusCode,
   BannerSubtype,

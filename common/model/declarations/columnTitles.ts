@@ -1,4 +1,5 @@
 import { L10N } from "@common/l10n";
+import { BabyFoodAgeLabel } from "../ad/bannerEnums";
 import { columnText } from "./columnTexts";
 import { ViewType } from "./viewType";
 
@@ -218,4 +219,16 @@ export function getColumnTitles(viewType: string): TitleMap | undefined {
     default:
       return undefined;
   }
+}
+
+/** Titles of the baby-food age labels: the number of months in its plural form; export writes the same. */
+export function getBabyFoodAgeLabelToTitle(): Record<BabyFoodAgeLabel, string> {
+  const { general } = L10N.l10n;
+  const forms = [general.monthsSingular, general.monthsPlural, general.monthsPluralGenitive, general.monthsNone];
+  const titles = {} as Record<BabyFoodAgeLabel, string>;
+  for (const label of Object.values(BabyFoodAgeLabel)) {
+    const months = Number(label.slice(label.indexOf("_") + 1));
+    titles[label] = L10N.insertParams(L10N.pluralize(months, forms) ?? general.monthsPluralGenitive, months) as string;
+  }
+  return titles;
 }

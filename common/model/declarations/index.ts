@@ -16,6 +16,7 @@ export {
   communicationTypeToTitle,
   deviceTypeToTitle,
   getAudienceTargetTitles,
+  getBabyFoodAgeLabelToTitle,
   getBannerColumnToTitle,
   getCampaignColumnToTitle,
   getClientTitles,

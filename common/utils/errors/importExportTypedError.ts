@@ -10,6 +10,8 @@ export enum ImportExportTypedErrorCode {
   MAX_FILE_DESCRIPTORS = "MAX_FILE_DESCRIPTORS",
   NO_SUCH_FILE = "NO_SUCH_FILE",
   BUSY_OR_LOCKED = "BUSY_OR_LOCKED",
+  /** The file changed after it was read, so the positions kept of its rows no longer hold. */
+  FILE_CHANGED = "FILE_CHANGED",
 }
 
 /** A failure of an import or export file; the windows choose its title and text by `code`. */

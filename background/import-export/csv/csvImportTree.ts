@@ -1,0 +1,154 @@
+import { getEmptyHeader, type SheetHeader } from "@common/import-export";
+import type { CategoryLogger } from "@common/host";
+import { getNewImportCounters, mapIOErrors, mapSystemError } from "@common/model";
+import { CancelToken, Progress } from "@common/utils";
+import { getCampaignDiffFromMetaRows } from "../diffs/campaignMeta";
+import { getIndexByHeaderMapFromSheetHeaders } from "../headerRecognition";
+import { FIRST_ROWS_COUNT, importTreeFactory } from "../importTree";
+import type { ImportTreeRecord, RowGetter } from "../importTreeTypes";
+import { CSVSheetRow } from "../sheetRow";
+import { type FileSnapshot, getLineIterator, type LineRecord, readDataFromFile } from "./csvFile";
+import { CHECK_FOR_META_LINES_COUNT, getCSVFileHeader } from "./csvHeader";
+import { splitCSVRow } from "./splitCSVLine";
+
+type Logger = Pick<CategoryLogger, "error">;
+
+export interface CSVFileParams {
+  filePath: string;
+  fieldDelimiter: string;
+  creativeUrl: string;
+  logger?: Logger;
+  sheetHeaders?: SheetHeader[];
+  newRowIndexesToSkip?: number[];
+  cancelToken?: CancelToken;
+  progress?: Progress;
+  /** The file as it was first read; a rebuild refuses a file that changed since. */
+  snapshot?: FileSnapshot;
+}
+
+function* mapIOErrorsOf<T>(iterator: Iterator<T>, logger?: Logger): Generator<T> {
+  try {
+    for (;;) {
+      let next: IteratorResult<T>;
+      try {
+        next = iterator.next();
+      } catch (error) {
+        throw mapSystemError(error, logger);
+      }
+      if (next.done) return;
+      yield next.value;
+    }
+  } finally {
+    iterator.return?.(undefined);
+  }
+}
+
+/** The empty record of a sheet without headers: its first lines, each as one cell. */
+export function emptyImportTree(firstLines: { data: string; index: number }[]): ImportTreeRecord {
+  return {
+    warnings: [],
+    firstRows: firstLines.slice(0, FIRST_ROWS_COUNT).map((line) => ({ row: [line.data], originalIndex: line.index })),
+    counters: getNewImportCounters(),
+    tree: new Map(),
+    headers: [getEmptyHeader()],
+    rowIndexesToSkip: [],
+    preparedDiff: undefined,
+    rowGetter: () => {
+      throw new Error("The sheet has no rows to read");
+    },
+    rebuildTree: async () => undefined,
+  };
+}
+
+export function readMetaRows<L extends { index: number }>(
+  lines: Iterable<L>,
+  cells: (line: L) => string[],
+): string[][] {
+  const rows: string[][] = [];
+  for (const line of lines) {
+    if (line.index >= CHECK_FOR_META_LINES_COUNT) break;
+    rows.push(cells(line));
+  }
+  return rows;
+}
+
+/** Reads a CSV file into an import tree, keeping each data row as its byte position. */
+export async function getImportTreeFromCSVFile(params: CSVFileParams): Promise<ImportTreeRecord> {
+  const { filePath, fieldDelimiter, creativeUrl, logger } = params;
+  const token = params.cancelToken ?? CancelToken.none;
+  const progress = params.progress ?? Progress.none;
+  let snapshot = params.snapshot;
+  const lines = (options: { progress?: Progress; token?: CancelToken } = {}): Iterable<LineRecord> =>
+    mapIOErrorsOf(
+      getLineIterator(filePath, {
+        ...options,
+        snapshot,
+        onSnapshot: (taken) => {
+          snapshot ??= taken;
+        },
+      }),
+      logger,
+    );
+  const rowDataGetter = (line: LineRecord): string[] => splitCSVRow(line.data, fieldDelimiter);
+
+  let headers: SheetHeader[];
+  let rowIndexesToSkip: number[];
+  if (params.sheetHeaders && params.newRowIndexesToSkip) {
+    headers = params.sheetHeaders;
+    rowIndexesToSkip = params.newRowIndexesToSkip;
+  } else {
+    ({ headers, rowIndexesToSkip } = getCSVFileHeader(lines(), rowDataGetter));
+  }
+  token.throwIfCancelled();
+  if (headers.length === 0) {
+    const firstLines: LineRecord[] = [];
+    for (const line of lines()) {
+      if (firstLines.length >= FIRST_ROWS_COUNT) break;
+      firstLines.push(line);
+    }
+    return emptyImportTree(firstLines);
+  }
+
+  const indexByHeaderMap = getIndexByHeaderMapFromSheetHeaders(headers);
+  const parts = importTreeFactory(
+    {
+      lines: lines({ progress, token }),
+      indexOf: (line) => line.index,
+      positionOf: (line) => ({ from: line.from, to: line.to, index: line.index }),
+      progressOf: (line) => line.progress,
+      rowGetter: (line) => new CSVSheetRow(rowDataGetter(line), indexByHeaderMap, line.index),
+      rowDataGetter,
+    },
+    rowIndexesToSkip,
+    headers,
+    creativeUrl,
+    token,
+    progress,
+  );
+  const preparedDiff = getCampaignDiffFromMetaRows(readMetaRows(lines(), rowDataGetter));
+  const readRow = mapIOErrors(readDataFromFile, logger);
+  const rowGetter: RowGetter = (position) =>
+    new CSVSheetRow(
+      splitCSVRow(readRow(filePath, position, snapshot), fieldDelimiter),
+      indexByHeaderMap,
+      position.index,
+    );
+  return {
+    ...parts,
+    headers,
+    rowIndexesToSkip,
+    preparedDiff,
+    rowGetter,
+    rebuildTree: (sheetHeaders, newRowIndexesToSkip, cancelToken) =>
+      getImportTreeFromCSVFile({
+        filePath,
+        fieldDelimiter,
+        creativeUrl,
+        logger,
+        sheetHeaders,
+        newRowIndexesToSkip,
+        cancelToken,
+        snapshot,
+      }),
+  };
+}

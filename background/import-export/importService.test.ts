@@ -1,0 +1,247 @@
+import { writeFileSync } from "node:fs";
+import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
+import { FIELDS, PROP } from "@common/db";
+import { CSVDelimiters, ImportCreativesType, ImportTarget, IOFileFormat, Sheet } from "@common/import-export";
+import { AdvType, Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
+import {
+  CancelError,
+  CancelTokenImpl,
+  ImportExportTypedError,
+  ImportExportTypedErrorCode,
+  Progress,
+} from "@common/utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ImportService } from "./importService";
+import { dataRow, FIXTURE_COLUMNS, fixtureRows, headerRow, toCSV } from "./testing/sheetFixtures";
+import { TempFiles, utf16File } from "./testing/tempFiles";
+
+let db: ViewsTestDb;
+let files: TempFiles;
+let clientId: number;
+let clipboardText = "";
+
+const silentLogger = {
+  error: () => {},
+  warn: () => {},
+  info: () => {},
+  debug: () => {},
+  withCategory: () => silentLogger,
+} as never;
+
+// Regions come from the service's dictionaries, which these tests do not load: one region stands in.
+const geo = {
+  importStringToGeo: (text: string) => ({ geoIds: text === "Москва" ? "213" : "", extraMinusGeoTexts: [] }),
+};
+const translator = { transLocateGeoFromImport: (ids: string) => ({ key: ids, text: "Москва" }) };
+const rootGeo = { getRootGeoTarget: () => ({ key: "0", text: "Все регионы" }) };
+
+function makeService(): ImportService {
+  return new ImportService({
+    k2v2: db.k2v2,
+    geoTargetFactory: geo,
+    transLocationUtil: translator,
+    rootGeo,
+    clipboard: { readText: async () => clipboardText },
+    logger: silentLogger,
+  });
+}
+
+async function stored(entityClass: Function, fields: string[]) {
+  return db.k2v2.readProps(entityClass, PROP("deleted").EQUAL(false), FIELDS("id", ...fields));
+}
+
+beforeEach(async () => {
+  db = await ViewsTestDb.open();
+  files = new TempFiles();
+  const phrase = new CreatingDiff(new Phrase({ serverId: "4001", words: "старая фраза", price: 3 }));
+  const banner = new CreatingDiff(new Banner({ serverId: "3001", title: "Старый заголовок", type: 1 }));
+  const group = new CreatingDiff(
+    new BannerGroup({ serverId: "2001", name: "Старая группа", advType: AdvType.TEXT, geo: "213" }),
+    [banner as EntityDiff, phrase],
+  );
+  const campaign = new CreatingDiff(
+    new Campaign({ serverId: "1001", name: "Хранимая", advType: AdvType.TEXT, isContentLoaded: true }),
+    [group as EntityDiff],
+  );
+  const client = new CreatingDiff(new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }), [
+    campaign as EntityDiff,
+  ]);
+  await db.k2v2.pull([client], { skipValidation: true });
+  clientId = client.entityId;
+});
+
+afterEach(async () => {
+  await db.dispose();
+  files.dispose();
+});
+
+const sourceRows = () => [
+  headerRow("ru", [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID]),
+  dataRow(
+    {
+      [Sheet.CAMPAIGN_SERVER_ID]: "1001",
+      [Sheet.CAMPAIGN_NAME]: "Хранимая",
+      [Sheet.GROUP_NUMBER]: "1",
+      [Sheet.GROUP_NAME]: "Новая группа",
+      [Sheet.ADDITIONAL_BANNER]: "-",
+      [Sheet.BANNER_TITLE1]: "Новый заголовок",
+      [Sheet.BANNER_TEXT]: "Текст",
+      [Sheet.PHRASE]: "новая фраза",
+      [Sheet.PRICE]: "7",
+      ...{ [Sheet.GROUP_ID]: "2001", [Sheet.BANNER_ID]: "3001", [Sheet.PHRASE_ID]: "4001" },
+    } as never,
+    [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID],
+  ),
+];
+
+describe("reading files and the clipboard", () => {
+  it("answers a CSV file's sheet and keeps its tree", async () => {
+    const service = makeService();
+    const result = await service.parseCSV({
+      path: files.write(utf16File(toCSV(fixtureRows()))),
+      delimiter: CSVDelimiters.TAB,
+    });
+    expect(result.format).toBe(IOFileFormat.CSV);
+    expect(Object.keys(result.sheets)).toEqual(["csv"]);
+    expect(result.sheets.csv!.counters.campaignsTotal).toBe(2);
+    expect(service.getLastParsedTrees()?.has("csv")).toBe(true);
+  });
+
+  it("reads clipboard text with the first delimiter that finds a header", async () => {
+    clipboardText = toCSV(fixtureRows(), ",");
+    const result = await makeService().parseFromBuffer();
+    expect(result.sheets.buffer!.counters.phrasesTotal).toBe(3);
+    clipboardText = "just some words\nand more words\n";
+    await expect(makeService().parseFromBuffer()).rejects.toMatchObject({
+      code: ImportExportTypedErrorCode.CORRUPTED_DATA_IN_BUFFER,
+    });
+  });
+
+  it("rebuilds a sheet only when its headers or rows to skip change", async () => {
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(fixtureRows())), delimiter: CSVDelimiters.TAB });
+    const record = service.getLastParsedTrees()!.get("csv")!;
+    expect(
+      await service.rebuildImportTree({
+        sheetName: "csv",
+        sheetHeaders: record.headers,
+        newRowIndexesToSkip: record.rowIndexesToSkip,
+      }),
+    ).toBeUndefined();
+    const headers = record.headers.map((h) =>
+      h.id === Sheet.PHRASE || h.id === Sheet.PRICE ? { id: "", text: "" } : h,
+    );
+    const counters = await service.rebuildImportTree({
+      sheetName: "csv",
+      sheetHeaders: headers,
+      newRowIndexesToSkip: record.rowIndexesToSkip,
+    });
+    expect(counters?.phrasesTotal).toBe(0);
+    expect(service.getLastParsedTrees()!.get("csv")!.headers).toEqual(headers);
+    await expect(
+      service.rebuildImportTree({ sheetName: "nope", sheetHeaders: [], newRowIndexesToSkip: [] }),
+    ).rejects.toThrow("Can't find sheet with name nope!");
+  });
+});
+
+describe("importing into the local copy", () => {
+  it("creates campaigns, groups, ads and keywords from a CSV file as new campaigns", async () => {
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(fixtureRows())), delimiter: CSVDelimiters.TAB });
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(result.campaignsTotal).toBe(2);
+    expect(result.setDefaultGeoFlag).toBe(true);
+    const campaigns = await stored(Campaign, [Campaign.NAME, Campaign.ADV_TYPE, "ownerId"]);
+    expect(campaigns.map((c) => c.name).sort()).toEqual(["Кампания А", "Кампания Б", "Хранимая"]);
+    const created = campaigns.filter((c) => c.name !== "Хранимая");
+    // A text campaign imported as new becomes a unified one.
+    expect(created.every((c) => c[Campaign.ADV_TYPE] === AdvType.UNIFIED && c.ownerId === clientId)).toBe(true);
+    expect((await stored(BannerGroup, ["name"])).map((g) => g.name).sort()).toEqual([
+      "Б1",
+      "Группа 1",
+      "Старая группа",
+    ]);
+    const banners = await stored(Banner, ["title"]);
+    expect(banners.map((b) => b.title).sort()).toEqual(["Двери", "Окна", "Окна", "Старый заголовок"]);
+    const words = (await stored(Phrase, ["words", "minusWords", "price", "isAutotargeting"])).filter(
+      (p) => !p.isAutotargeting,
+    );
+    expect(words.map((p) => `${p.words} | ${p.minusWords}`).sort()).toEqual(
+      ["купить окна | ", "окна | ", "окна цена | дешево", "старая фраза | "].sort(),
+    );
+  });
+
+  it("creates a campaign anew as new even when its rows carry a stored campaign's server id", async () => {
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(sourceRows())), delimiter: CSVDelimiters.TAB });
+    await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    const campaigns = await stored(Campaign, ["serverId", Campaign.NAME]);
+    expect(campaigns).toHaveLength(2);
+    expect(campaigns.filter((c) => c.serverId === "1001")).toHaveLength(1);
+    expect((await stored(Banner, ["serverId", "title"])).find((b) => b.serverId === "3001")?.title).toBe(
+      "Старый заголовок",
+    );
+  });
+
+  it("rewrites the source campaign keeping the ids of matched entities", async () => {
+    const before = await stored(Banner, ["serverId"]);
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(sourceRows())), delimiter: CSVDelimiters.TAB });
+    const check = await service.checkImportToSource({ clientId, sheetName: "csv" });
+    expect(check).toMatchObject({ bannersToRewrite: 1, bannersToCreate: 0, notFoundTotal: 0, errors: [] });
+    await service.importData({
+      clientId,
+      target: ImportTarget.SOURCE,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(await stored(Campaign, ["serverId"])).toHaveLength(1);
+    const banners = await stored(Banner, ["serverId", "title"]);
+    expect(banners).toEqual([{ id: before[0]!.id, serverId: "3001", title: "Новый заголовок" }]);
+    const groups = await stored(BannerGroup, ["serverId", "name"]);
+    expect(groups).toEqual([expect.objectContaining({ serverId: "2001", name: "Новая группа" })]);
+    const phrases = await stored(Phrase, ["serverId", "words", "price"]);
+    expect(phrases).toEqual([expect.objectContaining({ serverId: "4001", words: "новая фраза", price: 7 })]);
+  });
+
+  it("changes nothing when the import is cancelled half-way", async () => {
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(fixtureRows())), delimiter: CSVDelimiters.TAB });
+    const token = new CancelTokenImpl();
+    const progress = new Progress((value) => {
+      if ((value ?? 0) > 0) token.cancel();
+    });
+    await expect(
+      service.importData(
+        { clientId, target: ImportTarget.NEW, sheetName: "csv", creativesType: ImportCreativesType.SKIP },
+        token,
+        progress,
+      ),
+    ).rejects.toSatisfy(CancelError.is);
+    expect(await stored(Campaign, [])).toHaveLength(1);
+    expect(await stored(Phrase, [])).toHaveLength(1);
+  });
+
+  it("refuses a file changed after it was read and writes nothing", async () => {
+    const service = makeService();
+    const path = files.write(toCSV(fixtureRows()));
+    await service.parseCSV({ path, delimiter: CSVDelimiters.TAB });
+    writeFileSync(path, toCSV([...fixtureRows(), ["x"]]));
+    const failure = await service
+      .importData({ clientId, target: ImportTarget.NEW, sheetName: "csv", creativesType: ImportCreativesType.SKIP })
+      .catch((error: unknown) => error);
+    expect(ImportExportTypedError.is(failure) && failure.code).toBe(ImportExportTypedErrorCode.FILE_CHANGED);
+    expect(await stored(Campaign, [])).toHaveLength(1);
+  });
+});

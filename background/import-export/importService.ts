@@ -1,0 +1,680 @@
+import { readFile } from "node:fs/promises";
+import type { K2V2 } from "@background/db";
+import { FIELDS, PROP } from "@common/db";
+import type { CategoryLogger } from "@common/host";
+import {
+  BUFFER_SHEET_NAME,
+  CSV_SHEET_NAME,
+  type CSVDelimiters,
+  currentSheetLang,
+  ImportCreativesType,
+  ImportTarget,
+  IOFileFormat,
+  SheetName,
+  SUPPORTED_DELIMITERS,
+  type SheetHeader,
+  TEXTS_SHEET_LAYOUT,
+} from "@common/import-export";
+import {
+  AdvType,
+  AudienceTarget,
+  Banner,
+  BannerGroup,
+  BannerType,
+  Campaign,
+  Client,
+  type ImportCounters,
+} from "@common/model";
+import {
+  addDefaultBannerGroupsAutotargeting,
+  adjustBannerGroupsGeo,
+  type RootGeoTargetProvider,
+} from "@common/services";
+import type { EntityDiff } from "@common/sync";
+import { asyncMapIOErrors } from "@common/model";
+import { CancelError, CancelToken, deepEqual, Progress } from "@common/utils";
+import { type CSVFileParams, getImportTreeFromCSVFile } from "./csv/csvImportTree";
+import { getImportTreeFromText, type TextTreeParams } from "./csv/textImportTree";
+import { type CampaignDiffResult, getDiffsIterator } from "./diffs/diffsIterator";
+import type { GeoImportReader, ImportCurrency, LocationTranslator, RowError } from "./diffs/rowParsers";
+import { campaignTitleToType } from "./diffs/titleReaders";
+import { type CheckError, importToSourceValidator, type SheetCampaignIds } from "./existing/checkImportToSourceError";
+import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
+import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
+import { readWorkbook, type WorkbookSheet } from "./workbook";
+import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
+
+export const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
+export const DEFAULT_CREATIVE_URL = "https://creatives.adwell.example";
+
+export type CSVReader = (params: CSVFileParams) => Promise<ImportTreeRecord>;
+export type BufferReader = (params: TextTreeParams) => Promise<ImportTreeRecord>;
+export type XLSReader = (path: string, token: CancelToken) => Promise<WorkbookSheet[]>;
+
+/** Clipboard text, read by the main window's page for the background, which has no clipboard. */
+export interface ClipboardTextReader {
+  readText(): Promise<string>;
+}
+
+export interface SheetSummary {
+  headers: SheetHeader[];
+  data: ImportTreeRecord["firstRows"];
+  counters: ImportCounters;
+  rowIndexesToSkip: number[];
+}
+
+export interface ParseResult {
+  warnings: ImportWarning[];
+  sheets: Record<string, SheetSummary>;
+  format: IOFileFormat;
+}
+
+export interface CheckResult {
+  sourceCampaigns: { id: number; serverId: string | null; name: string }[];
+  bannersToCreate: number;
+  bannersToDelete: number;
+  bannersToRewrite: number;
+  notFoundTotal: number;
+  clientName: string;
+  errors: (CheckError | RowError)[];
+}
+
+export interface ImportFailure {
+  message: string;
+  row: number | undefined;
+  resolution?: string;
+}
+
+export interface ImportParams {
+  clientId: number;
+  target: ImportTarget;
+  sheetName: string;
+  creativesType: ImportCreativesType;
+  currentCampaignId?: number;
+}
+
+export interface ImportResult {
+  campaignsTotal: number;
+  setDefaultGeoFlag: boolean;
+  hasAdvTypesErrors: boolean;
+  rowErrors: RowError[];
+  audienceTargetsErrors: ImportFailure[];
+  businessesErrors: ImportFailure[];
+  creativesErrors: ImportFailure[];
+  calloutsReport?: unknown;
+}
+
+export interface RetargetingListsSource {
+  /** The client's retargeting lists that are not deleted and not of the interests kind. */
+  getRetargetingLists(clientId: number): Promise<{ serverId: string | null; name: string }[]>;
+}
+
+export interface BusinessesSource {
+  getStoredBusinesses(serverIds: readonly string[]): Promise<{ id: number; serverId: string }[]>;
+}
+
+export interface CalloutsBinder {
+  add(
+    clientId: number,
+    callouts: readonly { text: string }[],
+    bannerDiffs: readonly EntityDiff[],
+    transactionId?: number,
+  ): Promise<unknown>;
+}
+
+export interface CurrenciesSource {
+  getCurrencies(): Promise<{ type: string; minimumBid?: number }[]>;
+}
+
+export interface ImportServiceDeps {
+  k2v2: Pick<K2V2, "readProps" | "change" | "startTransaction" | "finishTransaction">;
+  geoTargetFactory: GeoImportReader;
+  transLocationUtil: LocationTranslator;
+  rootGeo: RootGeoTargetProvider;
+  clipboard: ClipboardTextReader;
+  logger: CategoryLogger;
+  currencies?: CurrenciesSource;
+  retargetingLists?: RetargetingListsSource;
+  businesses?: BusinessesSource;
+  callouts?: CalloutsBinder;
+}
+
+const sheetSummary = (record: ImportTreeRecord): SheetSummary => ({
+  headers: record.headers,
+  data: record.firstRows,
+  counters: record.counters,
+  rowIndexesToSkip: record.rowIndexesToSkip,
+});
+
+/** Reads import files and the clipboard into trees, keeps the last ones, checks and imports them. */
+export class ImportService {
+  private webApiUrl = DEFAULT_WEB_API_URL;
+  private creativeUrl = DEFAULT_CREATIVE_URL;
+  private csvReader: CSVReader = getImportTreeFromCSVFile;
+  private bufferReader: BufferReader = getImportTreeFromText;
+  private xlsReader: XLSReader = async (path, token) => {
+    const bytes = await asyncMapIOErrors(() => readFile(path), this.deps.logger)();
+    return readWorkbook(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength), { token });
+  };
+  private lastParsedTrees: Map<string, ImportTreeRecord> | undefined;
+  private parsedCampaignAdvType: AdvType | undefined;
+  private lastCheckResult: CheckResult | undefined;
+  // The last rebuild asked of each sheet; an older one finishing later is dropped.
+  private readonly rebuildRequests = new Map<string, number>();
+
+  constructor(private readonly deps: ImportServiceDeps) {}
+
+  setWebApiUrl(url: string): void {
+    this.webApiUrl = url;
+  }
+
+  setCreativeUrl(url: string): void {
+    this.creativeUrl = url;
+  }
+
+  setCSVReader(reader: CSVReader): void {
+    this.csvReader = reader;
+  }
+
+  setBufferReader(reader: BufferReader): void {
+    this.bufferReader = reader;
+  }
+
+  setXLSReader(reader: XLSReader): void {
+    this.xlsReader = reader;
+  }
+
+  get webInterfaceUrl(): string {
+    return this.webApiUrl;
+  }
+
+  getLastParsedTrees(): ReadonlyMap<string, ImportTreeRecord> | undefined {
+    return this.lastParsedTrees;
+  }
+
+  getParsedCampaignAdvType(): AdvType | undefined {
+    return this.parsedCampaignAdvType;
+  }
+
+  getLastCheckResult(): CheckResult | undefined {
+    return this.lastCheckResult;
+  }
+
+  async parseCSV(params: {
+    path: string;
+    delimiter: CSVDelimiters | string;
+    token?: CancelToken;
+    progress?: Progress;
+  }): Promise<ParseResult> {
+    const record = await this.csvReader({
+      filePath: params.path,
+      fieldDelimiter: params.delimiter,
+      creativeUrl: this.creativeUrl,
+      logger: this.deps.logger,
+      cancelToken: params.token ?? CancelToken.none,
+      progress: params.progress ?? Progress.none,
+    });
+    return this.keep(new Map([[CSV_SHEET_NAME, record]]), IOFileFormat.CSV);
+  }
+
+  async parseFromBuffer(token: CancelToken = CancelToken.none): Promise<ParseResult> {
+    let lastError: unknown;
+    for (const fieldDelimiter of SUPPORTED_DELIMITERS) {
+      token.throwIfCancelled();
+      try {
+        const text = await this.deps.clipboard.readText();
+        const record = await this.bufferReader({ text, fieldDelimiter, creativeUrl: this.creativeUrl, token });
+        return this.keep(new Map([[BUFFER_SHEET_NAME, record]]), IOFileFormat.CSV);
+      } catch (error) {
+        CancelError.rethrow(error);
+        lastError = error;
+      }
+    }
+    throw lastError;
+  }
+
+  async parseXLS(params: { path: string; token?: CancelToken; progress?: Progress }): Promise<ParseResult> {
+    const token = params.token ?? CancelToken.none;
+    const progress = params.progress ?? Progress.none;
+    progress.start();
+    const sheets = await this.xlsReader(params.path, token);
+    progress.report(0.5);
+    token.throwIfCancelled();
+    this.parsedCampaignAdvType = getParsedCampaignAdvType(sheets);
+    // Sheet names come from the file: a Map keeps "__proto__" an ordinary name.
+    const records = new Map<string, ImportTreeRecord>();
+    for (const sheet of sheets) {
+      records.set(sheet.name, await getImportTreeFromWorkSheet(new WorksheetAdaptor(sheet, this.creativeUrl), token));
+    }
+    progress.end();
+    return this.keep(records, IOFileFormat.XLSX);
+  }
+
+  private keep(records: Map<string, ImportTreeRecord>, format: IOFileFormat): ParseResult {
+    this.lastParsedTrees = records;
+    this.lastCheckResult = undefined;
+    this.rebuildRequests.clear();
+    const sheets: Record<string, SheetSummary> = Object.create(null);
+    const warnings: ImportWarning[] = [];
+    for (const [name, record] of records) {
+      sheets[name] = sheetSummary(record);
+      warnings.push(...record.warnings);
+    }
+    return { warnings, sheets, format };
+  }
+
+  private recordOf(sheetName: string): ImportTreeRecord {
+    if (!this.lastParsedTrees) throw new Error("lastParsedTrees isn't set!");
+    const record = this.lastParsedTrees.get(sheetName);
+    if (!record) throw new Error(`Can't find sheet with name ${sheetName}!`);
+    return record;
+  }
+
+  async rebuildImportTree(
+    params: { sheetName: string; sheetHeaders: SheetHeader[]; newRowIndexesToSkip: number[] },
+    token: CancelToken = CancelToken.none,
+  ): Promise<ImportCounters | undefined> {
+    const record = this.recordOf(params.sheetName);
+    if (
+      deepEqual(record.headers, params.sheetHeaders) &&
+      deepEqual(record.rowIndexesToSkip, params.newRowIndexesToSkip)
+    ) {
+      return undefined;
+    }
+    const trees = this.lastParsedTrees!;
+    const request = (this.rebuildRequests.get(params.sheetName) ?? 0) + 1;
+    this.rebuildRequests.set(params.sheetName, request);
+    const rebuilt = await record.rebuildTree(params.sheetHeaders, params.newRowIndexesToSkip, token);
+    // A newer reading or a newer rebuild of the sheet replaced this one meanwhile.
+    if (!rebuilt || trees !== this.lastParsedTrees || this.rebuildRequests.get(params.sheetName) !== request)
+      return undefined;
+    trees.set(params.sheetName, { ...rebuilt, headers: params.sheetHeaders });
+    return rebuilt.counters;
+  }
+
+  private async currencyOf(
+    clientId: number,
+  ): Promise<{ code: string | undefined; currency: ImportCurrency; login: string }> {
+    const [client] = await this.deps.k2v2.readProps(
+      Client,
+      PROP("id").EQUAL(clientId),
+      FIELDS(Client.CURRENCY, Client.LOGIN),
+    );
+    const code = client?.[Client.CURRENCY] as string | undefined;
+    const dictionary = this.deps.currencies ? await this.deps.currencies.getCurrencies() : [];
+    const currency: ImportCurrency = dictionary.find((entry) => entry.type === code) ?? {};
+    return { code, currency, login: String(client?.[Client.LOGIN] ?? "") };
+  }
+
+  private diffs(
+    record: ImportTreeRecord,
+    target: ImportTarget,
+    currency: ImportCurrency,
+    currentCampaignAdvType?: AdvType,
+  ) {
+    return getDiffsIterator({
+      tree: record.tree,
+      rowGetter: record.rowGetter,
+      creativeUrl: this.creativeUrl,
+      geoTargetFactory: this.deps.geoTargetFactory,
+      transLocationUtil: this.deps.transLocationUtil,
+      logger: this.deps.logger,
+      preparedDiff: record.preparedDiff,
+      importTarget: target,
+      currency,
+      ...(currentCampaignAdvType === undefined ? {} : { currentCampaignAdvType }),
+    });
+  }
+
+  /** The stored campaign a sheet's campaign names, by server id or else by local id. */
+  private async findSourceCampaign(result: CampaignDiffResult) {
+    const serverId = result.diff.getProp("serverId");
+    const fields = FIELDS("id", "serverId", Campaign.NAME, "isArchived", Campaign.IS_CONTENT_LOADED, "ownerId");
+    const notDeleted = PROP("deleted").EQUAL(false);
+    if (serverId !== null && serverId !== undefined && serverId !== "") {
+      const [row] = await this.deps.k2v2.readProps(
+        Campaign,
+        PROP("serverId").EQUAL(String(serverId)).AND(notDeleted),
+        fields,
+      );
+      if (row) return row;
+    }
+    if (result.localId > 0) {
+      const [row] = await this.deps.k2v2.readProps(Campaign, PROP("id").EQUAL(result.localId).AND(notDeleted), fields);
+      return row;
+    }
+    return undefined;
+  }
+
+  async checkImportToSource(
+    params: { clientId: number; sheetName: string },
+    token: CancelToken = CancelToken.none,
+    progress: Progress = Progress.none,
+  ): Promise<CheckResult> {
+    const record = this.recordOf(params.sheetName);
+    const { currency } = await this.currencyOf(params.clientId);
+    const [client] = await this.deps.k2v2.readProps(
+      Client,
+      PROP("id").EQUAL(params.clientId),
+      FIELDS(Client.LOGIN, "fio"),
+    );
+    const result: CheckResult = {
+      sourceCampaigns: [],
+      bannersToCreate: 0,
+      bannersToDelete: 0,
+      bannersToRewrite: 0,
+      notFoundTotal: 0,
+      clientName: String(client?.fio || client?.[Client.LOGIN] || ""),
+      errors: [],
+    };
+    const sheetCampaigns: SheetCampaignIds[] = [];
+    const notFound: SheetCampaignIds[] = [];
+    const archived: string[] = [];
+    const notLoaded: string[] = [];
+    const total = record.tree.size;
+    let done = 0;
+    progress.start();
+    for (const campaign of this.diffs(record, ImportTarget.SOURCE, currency)) {
+      const serverId = campaign.diff.getProp("serverId");
+      const ids: SheetCampaignIds = { localId: campaign.localId, ...(serverId ? { serverId: String(serverId) } : {}) };
+      sheetCampaigns.push(ids);
+      const stored = await this.findSourceCampaign(campaign);
+      if (!stored || stored.ownerId !== params.clientId) {
+        if (ids.serverId || ids.localId > 0) notFound.push(ids);
+        result.notFoundTotal++;
+      } else if (stored.isArchived) {
+        archived.push(String(stored.serverId ?? stored.id));
+      } else if (!stored[Campaign.IS_CONTENT_LOADED]) {
+        notLoaded.push(String(stored.serverId ?? stored.id));
+      } else {
+        result.sourceCampaigns.push({
+          id: stored.id as number,
+          serverId: (stored.serverId as string | null) ?? null,
+          name: String(stored[Campaign.NAME] ?? ""),
+        });
+        result.errors.push(...campaign.errors);
+        for (const banner of campaign.diff.getDeepChildrenDiffs(Banner)) {
+          if (banner.isCreating) result.bannersToCreate++;
+          else result.bannersToRewrite++;
+        }
+      }
+      done++;
+      progress.report(total === 0 ? 1 : done / total);
+      token.throwIfCancelled();
+    }
+    result.errors.push(...importToSourceValidator(notFound, notLoaded, sheetCampaigns, archived));
+    progress.end();
+    this.lastCheckResult = result;
+    return result;
+  }
+
+  /**
+   * Writes a sheet into the local copy as one change within one transaction. The diffs are all made
+   * before anything is written, so a cancel or a failure on the way leaves the database as it was.
+   */
+  async importData(
+    params: ImportParams,
+    token: CancelToken = CancelToken.none,
+    progress: Progress = Progress.none,
+  ): Promise<ImportResult> {
+    const record = this.recordOf(params.sheetName);
+    const { k2v2 } = this.deps;
+    const { code, currency } = await this.currencyOf(params.clientId);
+    let currentAdvType: AdvType | undefined;
+    if (params.target === ImportTarget.CURRENT) {
+      if (params.currentCampaignId === undefined) throw new Error("No current campaign to import into");
+      const [current] = await k2v2.readProps(
+        Campaign,
+        PROP("id").EQUAL(params.currentCampaignId),
+        FIELDS(Campaign.ADV_TYPE),
+      );
+      currentAdvType = current?.[Campaign.ADV_TYPE] as AdvType | undefined;
+    }
+    const result: ImportResult = {
+      campaignsTotal: 0,
+      setDefaultGeoFlag: false,
+      hasAdvTypesErrors: false,
+      rowErrors: [],
+      audienceTargetsErrors: [],
+      businessesErrors: [],
+      creativesErrors: [],
+    };
+    const toWrite: EntityDiff[] = [];
+    const total = Math.max(1, record.tree.size);
+    let done = 0;
+    progress.start();
+    for (const campaign of this.diffs(record, params.target, currency, currentAdvType)) {
+      token.throwIfCancelled();
+      const rowOf = (diff: EntityDiff) => campaign.rowByDiff.get(diff);
+      result.rowErrors.push(...campaign.errors);
+      result.audienceTargetsErrors.push(...(await this.importAudienceTargets(params.clientId, campaign.diff, rowOf)));
+      result.businessesErrors.push(...(await this.importBusinesses(campaign.diff, rowOf)));
+      if (params.creativesType === ImportCreativesType.SKIP) removeChangesRelatedToImages(campaign.diff);
+      clearAgeLabel([campaign.diff]);
+      const replaced = (from: EntityDiff, to: EntityDiff) => {
+        const row = campaign.rowByDiff.get(from);
+        if (row !== undefined) campaign.rowByDiff.set(to, row);
+      };
+      if (params.target === ImportTarget.NEW) {
+        const diff = campaign.diff.isCreating ? campaign.diff : asCreating(campaign.diff, replaced);
+        diff.entityOwnerId = params.clientId;
+        const groups = diff.getChildrenDiffs(BannerGroup);
+        if (adjustBannerGroupsGeo(this.deps.rootGeo, groups).setDefaultGeoFlag) result.setDefaultGeoFlag = true;
+        if (diff.getProp(Campaign.ADV_TYPE) === AdvType.UNIFIED) addDefaultBannerGroupsAutotargeting(groups);
+        toWrite.push(diff);
+      } else if (params.target === ImportTarget.SOURCE) {
+        const stored = await this.findSourceCampaign(campaign);
+        if (!stored || stored.ownerId !== params.clientId || stored.isArchived) continue;
+        const written = await importToSource({
+          k2v2,
+          campaignDiff: campaign.diff,
+          storedCampaignId: stored.id as number,
+          ...(code ? { currency: code } : {}),
+          geoUtil: this.deps.rootGeo,
+          token,
+          replaced,
+        });
+        if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
+        toWrite.push(written.diff);
+      } else {
+        const written = await importToCurrent({
+          k2v2,
+          campaignDiff: campaign.diff,
+          currentCampaignId: params.currentCampaignId!,
+          geoUtil: this.deps.rootGeo,
+          replaced,
+        });
+        if (written.hasAdvTypesErrors) result.hasAdvTypesErrors = true;
+        if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
+        toWrite.push(...written.groupDiffs);
+      }
+      result.campaignsTotal++;
+      done++;
+      progress.report((0.8 * done) / total);
+    }
+    token.throwIfCancelled();
+    if (toWrite.length > 0) {
+      const transactionToken = await k2v2.startTransaction();
+      try {
+        if (this.deps.callouts)
+          result.calloutsReport = await this.importCallouts(params.clientId, toWrite, transactionToken);
+        await k2v2.change(toWrite, undefined, transactionToken);
+      } finally {
+        k2v2.finishTransaction(transactionToken);
+      }
+    }
+    progress.end();
+    return result;
+  }
+
+  /** Binds the ads' callouts by text to the client's callouts, creating the missing ones. */
+  async importCallouts(
+    clientId: number,
+    campaignDiffs: readonly EntityDiff[],
+    transactionToken?: number,
+  ): Promise<unknown> {
+    const banners = campaignDiffs.flatMap((diff) =>
+      diff.entityClass === Banner ? [diff] : diff.getDeepChildrenDiffs(Banner),
+    );
+    const withCallouts = banners.filter((banner) => Array.isArray(banner.getProp(Banner.CALLOUTS)));
+    if (withCallouts.length === 0 || !this.deps.callouts) return undefined;
+    const texts = [...new Set(withCallouts.flatMap((banner) => banner.getProp(Banner.CALLOUTS) as string[]))];
+    return this.deps.callouts.add(
+      clientId,
+      texts.map((text) => ({ text })),
+      withCallouts,
+      transactionToken,
+    );
+  }
+
+  /** Binds retargeting targets to the client's lists by id or name; drops the ones that cannot be bound. */
+  async importAudienceTargets(
+    clientId: number,
+    campaignDiff: EntityDiff,
+    rowOf: (diff: EntityDiff) => number | undefined,
+  ): Promise<ImportFailure[]> {
+    const failures: ImportFailure[] = [];
+    const groups = campaignDiff.getChildrenDiffs(BannerGroup);
+    const targets = groups.flatMap((group) =>
+      group.getChildrenDiffs(AudienceTarget).map((target) => ({ group, target })),
+    );
+    if (targets.length === 0) return failures;
+    const lists = this.deps.retargetingLists ? await this.deps.retargetingLists.getRetargetingLists(clientId) : [];
+    const byName = new Map(lists.map((list) => [list.name, list] as const));
+    const byServerId = new Map(
+      lists.filter((list) => list.serverId).map((list) => [String(list.serverId), list] as const),
+    );
+    const namesByGroup = new Map<EntityDiff, Set<string>>();
+    const kept = new Map<EntityDiff, EntityDiff[]>();
+    for (const { group, target } of targets) {
+      const keep = kept.get(group) ?? [];
+      kept.set(group, keep);
+      if (target.getProp("interestId") !== null && target.getProp("interestId") !== undefined) {
+        keep.push(target);
+        continue;
+      }
+      const name = String(target.getProp("retargetingListName") ?? "");
+      const id = target.getProp("retargetingListId");
+      const list = id ? (byServerId.get(String(id)) ?? byName.get(name)) : byName.get(name);
+      const seen = namesByGroup.get(group) ?? new Set<string>();
+      namesByGroup.set(group, seen);
+      if (!list || seen.has(list.name)) {
+        failures.push({
+          message: `${name} ${id ? `(${id})` : ""}`.trimEnd() || name,
+          row: rowOf(target),
+          resolution: list ? "DUPLICATED" : "NOT_FOUND",
+        });
+        continue;
+      }
+      target.changeProp("retargetingListId", list.serverId);
+      seen.add(list.name);
+      keep.push(target);
+    }
+    for (const [group, list] of kept) {
+      group.removeChildrenDiffs(AudienceTarget);
+      group.addChildren(list);
+    }
+    return failures;
+  }
+
+  /** Points ads and the campaign's default business at stored businesses; clears the ones not stored. */
+  async importBusinesses(
+    campaignDiff: EntityDiff,
+    rowOf: (diff: EntityDiff) => number | undefined,
+  ): Promise<ImportFailure[]> {
+    const banners = campaignDiff.getDeepChildrenDiffs(Banner).filter((banner) => banner.getProp(Banner.BUSINESS_ID));
+    const defaultId = campaignDiff.getProp(Campaign.DEFAULT_BUSINESS_ID);
+    const ids = [
+      ...new Set([
+        ...banners.map((b) => String(b.getProp(Banner.BUSINESS_ID))),
+        ...(defaultId ? [String(defaultId)] : []),
+      ]),
+    ];
+    if (ids.length === 0) return [];
+    const stored = this.deps.businesses ? await this.deps.businesses.getStoredBusinesses(ids) : [];
+    const byServerId = new Map(stored.map((business) => [String(business.serverId), business] as const));
+    const failures = new Map<string, ImportFailure>();
+    if (defaultId && !byServerId.has(String(defaultId))) {
+      failures.set(String(defaultId), { message: String(defaultId), row: rowOf(campaignDiff) });
+      campaignDiff.changeProp(Campaign.DEFAULT_BUSINESS_ID, null);
+    }
+    for (const banner of banners) {
+      const id = String(banner.getProp(Banner.BUSINESS_ID));
+      const business = byServerId.get(id);
+      if (business) banner.changeProp(Banner.BUSINESS_LOCAL_ID, business.id);
+      else {
+        failures.set(id, { message: id, row: rowOf(banner) });
+        banner.changeProp(Banner.BUSINESS_ID, null);
+      }
+    }
+    return [...failures.values()];
+  }
+
+  /** What windows may call. */
+  get api() {
+    return {
+      parseCSV: (params: { path: string; delimiter: string }, token: CancelToken, progress: Progress) =>
+        this.parseCSV({ ...params, token, progress }),
+      parseFromBuffer: (_params: unknown, token: CancelToken) => this.parseFromBuffer(token),
+      parseXLS: (params: { path: string }, token: CancelToken, progress: Progress) =>
+        this.parseXLS({ ...params, token, progress }),
+      rebuildImportTree: (
+        params: { sheetName: string; sheetHeaders: SheetHeader[]; newRowIndexesToSkip: number[] },
+        token: CancelToken,
+      ) => this.rebuildImportTree(params, token),
+      checkImportToSource: (params: { clientId: number; sheetName: string }, token: CancelToken, progress: Progress) =>
+        this.checkImportToSource(params, token, progress),
+      importData: (params: ImportParams, token: CancelToken, progress: Progress) =>
+        this.importData(params, token, progress),
+    };
+  }
+}
+
+/** Ads other than app ads carry no age label. */
+export function clearAgeLabel(campaignDiffs: readonly EntityDiff[]): void {
+  for (const campaign of campaignDiffs) {
+    for (const group of campaign.getChildrenDiffs(BannerGroup)) {
+      for (const banner of group.getChildrenDiffs(Banner)) {
+        if (banner.getProp(Banner.TYPE) !== BannerType.MOBILE_APP_AD) banner.changeProp(Banner.AGE_LIMITS, "");
+      }
+    }
+  }
+}
+
+const IMAGE_PROPS = [Banner.AD_IMAGE, Banner.AD_IMAGE_HASH, Banner.AD_IMAGE_NAME, Banner.AD_IMAGES_HASHES];
+
+/** Without loading images a new ad has none; a changed ad keeps only the removal of its image. */
+export function removeChangesRelatedToImages(campaignDiff: EntityDiff): void {
+  for (const group of campaignDiff.getChildrenDiffs(BannerGroup)) {
+    for (const banner of group.getChildrenDiffs(Banner)) {
+      if (banner.isCreating) {
+        banner.changeProp(Banner.AD_IMAGE_HASH, null);
+        continue;
+      }
+      for (const prop of IMAGE_PROPS) {
+        if (!banner.isChanged(prop)) continue;
+        const value = banner.getProp(prop);
+        if (value !== null && value !== undefined && value !== "") banner.clearChangedProps(prop);
+      }
+    }
+  }
+}
+
+/** The campaign type the texts sheet names in its E7 cell, in the interface's language. */
+export function getParsedCampaignAdvType(sheets: readonly WorkbookSheet[]): AdvType | undefined {
+  const texts =
+    sheets.find((sheet) => sheet.name === SheetName.ru.Texts) ??
+    sheets.find((sheet) => sheet.name === SheetName.en.Texts);
+  if (!texts) return undefined;
+  const { row, column } = cellAddress(TEXTS_SHEET_LAYOUT.CAMPAIGN_TYPE_CELL);
+  const value = texts.rows[row]?.[column];
+  const text = value === null || value === undefined ? "" : String(value).trim();
+  return campaignTitleToType(currentSheetLang(), text);
+}
+
+function cellAddress(address: string): { row: number; column: number } {
+  const match = /^([A-Z]+)(\d+)$/.exec(address)!;
+  let column = 0;
+  for (const letter of match[1]!) column = column * 26 + (letter.charCodeAt(0) - 64);
+  return { row: Number(match[2]) - 1, column: column - 1 };
+}

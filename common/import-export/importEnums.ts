@@ -1,0 +1,39 @@
+/** Formats of import and export files; the value is also the file extension. */
+export enum IOFileFormat {
+  XLS = "xls",
+  XLSX = "xlsx",
+  CSV = "csv",
+}
+
+export enum CSVDelimiters {
+  TAB = "\t",
+  COMMA = ",",
+  SEMICOLON = ";",
+}
+
+/** Delimiters tried in turn on clipboard text. */
+export const SUPPORTED_DELIMITERS: readonly CSVDelimiters[] = [
+  CSVDelimiters.TAB,
+  CSVDelimiters.SEMICOLON,
+  CSVDelimiters.COMMA,
+];
+
+export enum ImportTarget {
+  NEW = "NEW",
+  SOURCE = "SOURCE",
+  CURRENT = "CURRENT",
+}
+
+export enum ImportCreativesType {
+  SKIP = "SKIP",
+  ALL = "ALL",
+}
+
+export enum ImportErrorResolution {
+  DUPLICATED = "DUPLICATED",
+  NOT_FOUND = "NOT_FOUND",
+}
+
+/** Names under which the last parsed trees keep a CSV file and the clipboard. */
+export const CSV_SHEET_NAME = "csv";
+export const BUFFER_SHEET_NAME = "buffer";

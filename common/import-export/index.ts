@@ -1,0 +1,30 @@
+export {
+  BooleanValueMark,
+  COMBINATORIAL_PREFIX,
+  COMBINATORIAL_TEXT_COLUMNS,
+  COMBINATORIAL_TITLE_COLUMNS,
+  isCombinatorialColumn,
+  MULTIPLE_VALUES_DELIMITER,
+  Sheet,
+  SheetAdditionalHeaders,
+  SheetName,
+} from "./sheet";
+export {
+  BUFFER_SHEET_NAME,
+  CSV_SHEET_NAME,
+  CSVDelimiters,
+  ImportCreativesType,
+  ImportErrorResolution,
+  ImportTarget,
+  IOFileFormat,
+  SUPPORTED_DELIMITERS,
+} from "./importEnums";
+export { EMPTY_HEADER_ID, EMPTY_HEADER_TEXT, getEmptyHeader, isEmptyHeader, type SheetHeader } from "./sheetHeader";
+export {
+  additionalTitleToColumn,
+  currentSheetLang,
+  importColumnToTitle,
+  importTitleToColumn,
+  type SheetLang,
+} from "./sheetTitles";
+export { META_FIELDS, META_LABEL_SUFFIX, TEXTS_SHEET_LAYOUT } from "./textsSheetLayout";
