@@ -8,6 +8,7 @@ import {
   PromotionsRepository,
 } from "@background/repositories";
 import {
+  BidsService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
   ExtraRegionInfoService,
@@ -189,6 +190,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getActiveLogin: async () => sessions.activeLogin ?? "",
       },
       sync: windowApi(sync.api),
+      bids: windowApi(new BidsService(k2v2, info).api),
       ...editing.windowApis,
     },
   };

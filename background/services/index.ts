@@ -1,2 +1,3 @@
 export * from "./dictionaries";
 export * from "./geo";
+export * from "./bids";

@@ -53,3 +53,4 @@ export {
   useExtraAutotargetingSettings,
   useSearchPrice,
 } from "@common/model";
+export { calculateUseContextPrice, INVALID_BIDS_MODIFICATION_FORMAT, modifySingleBid } from "./modifySingleBid";

@@ -95,6 +95,11 @@ export class InfoService implements RegionRepository {
     return this.requireGeneral().currencies;
   }
 
+  /** The limits of one currency; none before the dictionaries are loaded or for a code they lack. */
+  getCurrencyByCode(code: string): Currency | undefined {
+    return this.general?.currencies.find((currency) => currency.type === code);
+  }
+
   /** The service's numeric constants over the defaults the model expects. */
   async getConstants(): Promise<ServiceConstants> {
     const constants = getConstantsWithDefaults();
