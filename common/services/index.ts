@@ -54,3 +54,9 @@ export {
   useSearchPrice,
 } from "@common/model";
 export { calculateUseContextPrice, INVALID_BIDS_MODIFICATION_FORMAT, modifySingleBid } from "./modifySingleBid";
+export {
+  createTimeZoneTree,
+  type TimeZoneEntry,
+  type TimeZoneTreeNode,
+  type TimeZoneTreeZone,
+} from "./createTimeZoneTree";
