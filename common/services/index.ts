@@ -60,3 +60,15 @@ export {
   type TimeZoneTreeNode,
   type TimeZoneTreeZone,
 } from "./createTimeZoneTree";
+export {
+  CONTINENTS_MAP,
+  createContinents,
+  expandContinentsInRegions,
+  expandContinentsToCountries,
+  getAllCountriesFromContinents,
+  getContinentChildren,
+  isContinentRegion,
+} from "./continents";
+export { createRegionTree } from "./createRegionTree";
+export { RegionInfo } from "./regionInfo";
+export { RegionMap } from "./regionMap";

@@ -1,11 +1,9 @@
 import type { TimeZoneRecord, TimeZonesRepository } from "@background/repositories";
+import { RegionInfo, RegionMap, createRegionTree } from "@common/services";
 import type { CategoryLogger } from "@common/host";
 import { type Currency, getConstantsWithDefaults, type ServiceConstants, type UnitsOwner } from "@common/model";
 import type { RegionTreeNode } from "@common/services";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
-import { createRegionTree } from "../geo/createRegionTree";
-import { RegionInfo } from "../geo/regionInfo";
-import { RegionMap } from "../geo/regionMap";
 import type { RegionRepository } from "../geo/regionRepository";
 import type { Dictionaries } from "./dictionaries";
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { RegionInfo } from "@common/services";
 import { testRegionRepository } from "../testing/testRegions";
 import { GeoTargetFactory, NOT_FOUND_REGION_ID } from "./geoTargetFactory";
-import { RegionInfo } from "./regionInfo";
 
 const repository = testRegionRepository();
 const factory = new GeoTargetFactory(repository, () => "except");

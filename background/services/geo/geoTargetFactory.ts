@@ -1,9 +1,9 @@
 import { L10N } from "@common/l10n";
+import { RegionInfo } from "@common/services";
 import { EXCEPT_PREFIX, GEO_DELIMITER, GEO_TEXT_DELIMITER } from "@common/model";
 import { GeoTarget, geoTargetGroupsToString } from "./geoTarget";
 import { type GeoTextCache, GeoTargetGroup } from "./geoTargetGroup";
 import type { Region } from "./region";
-import { RegionInfo } from "./regionInfo";
 import type { RegionRepository } from "./regionRepository";
 
 export const NOT_FOUND_REGION_ID = -1;

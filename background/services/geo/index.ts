@@ -1,6 +1,15 @@
-export { CONTINENTS_MAP, expandContinentsInRegions, isContinentRegion } from "./continents";
-export { createContinents } from "./createContinents";
-export { createRegionTree } from "./createRegionTree";
+export {
+  CONTINENTS_MAP,
+  createContinents,
+  createRegionTree,
+  expandContinentsInRegions,
+  expandContinentsToCountries,
+  getAllCountriesFromContinents,
+  getContinentChildren,
+  isContinentRegion,
+  RegionInfo,
+  RegionMap,
+} from "@common/services";
 export {
   CHUNK_SIZE,
   type ExtraGeoInfoRef,
@@ -9,6 +18,7 @@ export {
   type RegionTreeChanges,
 } from "./extraRegionInfoService";
 export { ExtraRegionsInfo } from "./extraRegionsInfo";
+export { GeoLocaleUtil } from "./geoLocaleUtil";
 export { GeoTarget, geoTargetGroupsToString } from "./geoTarget";
 export {
   GeoTargetFactory,
@@ -18,6 +28,4 @@ export {
 } from "./geoTargetFactory";
 export { GeoTargetGroup, type GeoTextCache } from "./geoTargetGroup";
 export type { Region } from "./region";
-export { RegionInfo } from "./regionInfo";
-export { RegionMap } from "./regionMap";
 export type { RegionRepository } from "./regionRepository";

@@ -1,5 +1,5 @@
 import type { RegionTreeNode } from "@common/services";
-import type { RegionInfo } from "./regionInfo";
+import type { RegionInfo } from "@common/services";
 
 /** The questions about regions that geo targeting asks; answered from memory. */
 export interface RegionRepository {
