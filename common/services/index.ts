@@ -1,7 +1,7 @@
 export type { StrategySelectionData } from "./contextManualCampaign";
 export { isContextManualCampaign, isContextPlatformManualStrategyData } from "./contextManualCampaign";
 // Pure targeting and bidding values live with the model, which reads them; the services reuse them from here.
-export type { AuctionBidsData, CoveragePriceData, GeoTarget } from "@common/model";
+export type { AuctionBidsData, CoveragePriceData } from "@common/model";
 export {
   AdImageType,
   BidsModifiersState,
@@ -72,3 +72,13 @@ export {
 export { createRegionTree } from "./createRegionTree";
 export { RegionInfo } from "./regionInfo";
 export { RegionMap } from "./regionMap";
+export { GeoTarget, geoTargetGroupsToString } from "./geoTarget";
+export {
+  GeoTargetFactory,
+  type GeoTargetGroups,
+  NOT_FOUND_REGION_ID,
+  type VersionedRegionRepository,
+} from "./geoTargetFactory";
+export { GeoTargetGroup, type GeoTextCache } from "./geoTargetGroup";
+export type { Region } from "./region";
+export type { RegionRepository } from "./regionRepository";

@@ -4,7 +4,7 @@ import type { CategoryLogger } from "@common/host";
 import { type Currency, getConstantsWithDefaults, type ServiceConstants, type UnitsOwner } from "@common/model";
 import type { RegionTreeNode } from "@common/services";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
-import type { RegionRepository } from "../geo/regionRepository";
+import type { RegionRepository } from "@common/services";
 import type { Dictionaries } from "./dictionaries";
 import {
   cacheDictionaries,

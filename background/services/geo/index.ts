@@ -7,8 +7,18 @@ export {
   getAllCountriesFromContinents,
   getContinentChildren,
   isContinentRegion,
+  GeoTarget,
+  GeoTargetFactory,
+  type GeoTargetGroups,
+  GeoTargetGroup,
+  type GeoTextCache,
+  geoTargetGroupsToString,
+  NOT_FOUND_REGION_ID,
+  type Region,
   RegionInfo,
   RegionMap,
+  type RegionRepository,
+  type VersionedRegionRepository,
 } from "@common/services";
 export {
   CHUNK_SIZE,
@@ -19,13 +29,3 @@ export {
 } from "./extraRegionInfoService";
 export { ExtraRegionsInfo } from "./extraRegionsInfo";
 export { GeoLocaleUtil } from "./geoLocaleUtil";
-export { GeoTarget, geoTargetGroupsToString } from "./geoTarget";
-export {
-  GeoTargetFactory,
-  type GeoTargetGroups,
-  NOT_FOUND_REGION_ID,
-  type VersionedRegionRepository,
-} from "./geoTargetFactory";
-export { GeoTargetGroup, type GeoTextCache } from "./geoTargetGroup";
-export type { Region } from "./region";
-export type { RegionRepository } from "./regionRepository";

@@ -1,5 +1,5 @@
 import type { GeoTarget as GeoTargetValue } from "@common/model";
-import { RegionInfo } from "@common/services";
+import { RegionInfo } from "./regionInfo";
 import { GEO_DELIMITER, GEO_TEXT_DELIMITER } from "@common/model";
 import type { GeoTargetGroup } from "./geoTargetGroup";
 import type { RegionRepository } from "./regionRepository";

@@ -1,5 +1,5 @@
-import type { RegionTreeNode } from "@common/services";
-import type { RegionInfo } from "@common/services";
+import type { RegionTreeNode } from "./regionTreeNode";
+import type { RegionInfo } from "./regionInfo";
 
 /** The questions about regions that geo targeting asks; answered from memory. */
 export interface RegionRepository {
