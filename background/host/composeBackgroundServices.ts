@@ -11,10 +11,15 @@ import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
   CalloutsRepository,
+  CampaignsRepository,
+  ClientsRepository,
   NegativeKeywordSharedSetsRepository,
+  PackageStrategiesRepository,
   PromotionsRepository,
 } from "@background/repositories";
 import {
+  BidsService,
+  CampaignService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
   ExtraRegionInfoService,
@@ -23,10 +28,12 @@ import {
   GeoDictionaries,
   GeoTargetFactory,
   InfoService,
+  PackageStrategiesService,
+  TallyoCounterRepository,
+  TallyoCounterService,
 } from "@background/services";
 import {
   ClientsPuller,
-  type CountersAndGoalsLoader,
   createSyncService,
   DiffHelper,
   LibrariesPuller,
@@ -83,15 +90,8 @@ export interface BackgroundServices {
   windowApis: Record<string, ServiceApi>;
 }
 
-// Neither the promotions nor the analytics counters have a service of their own yet; the libraries pull
-// stores package strategies and leaves these out.
+// The promotions have no service of their own yet; the libraries pull leaves them out.
 const NO_PROMOTIONS = { pullClientPromotions: async () => {} };
-const NO_COUNTERS: CountersAndGoalsLoader = {
-  loadTallyoCountersByCampaignIds: async () => {},
-  loadTallyoGoalsByCampaignIds: async () => {},
-  loadTallyoCountersByPackageStrategiesIds: async () => {},
-  loadTallyoGoalsByPackageStrategiesIds: async () => {},
-};
 
 // The region of the whole world, the default of a new group without regions.
 const ROOT_REGION_ID = "0";
@@ -170,12 +170,26 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
+  const counterRepository = new TallyoCounterRepository({
+    k2v2,
+    diffHelper,
+    clients: new ClientsRepository(k2v2),
+    currencies: info,
+    logger: logger.withCategory("TallyoCounterRepository"),
+  });
+  const counters = new TallyoCounterService({ repository: counterRepository, api, logger });
+  const campaigns = new CampaignService(
+    new CampaignsRepository(k2v2, new NegativeKeywordSharedSetsRepository(k2v2)),
+    counters,
+    logger.withCategory("CampaignService"),
+  );
+  const packageStrategies = new PackageStrategiesService(new PackageStrategiesRepository(k2v2), counterRepository);
   const librariesPuller = new LibrariesPuller({
     api,
     k2v2,
     diffHelper,
     promotions: NO_PROMOTIONS,
-    tallyoCounterService: NO_COUNTERS,
+    tallyoCounterService: counters.loader,
     logger,
   });
   const recommendations = new RecommendationsPuller(api.recommendations, k2v2, diffHelper);
@@ -237,6 +251,10 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       },
       sync: windowApi(sync.api),
       import: windowApi(importService.api),
+      bids: windowApi(new BidsService(k2v2, info).api),
+      tallyoCounters: windowApi(counters.api),
+      campaign: windowApi(campaigns.api),
+      packageStrategies: windowApi(packageStrategies.api),
       ...editing.windowApis,
     },
   };

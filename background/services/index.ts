@@ -1,2 +1,4 @@
 export * from "./dictionaries";
 export * from "./geo";
+export * from "./bids";
+export * from "./goals";

@@ -1,5 +1,6 @@
 export * from "./entities";
 export * from "./enums";
+export * from "./goals";
 export * from "./strategies";
 export * from "./support";
 export * from "./bidModifiers";

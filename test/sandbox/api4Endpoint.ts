@@ -7,6 +7,7 @@ import { parseJson, readBody, sendJson } from "./httpUtil";
 import { logRequest, type SandboxState } from "./sandboxState";
 import { getForecastSync, getRetargetingGoals, rearrangeKeywords } from "./services/api4KeywordTools";
 import type { LoginRecord } from "./sandboxStore";
+import { getStatGoals, getTallyoCounters } from "./services/tallyoCountersService";
 
 /** The fault and log name of the version 4 endpoint. */
 export const API4_SERVICE = "v4";
@@ -28,6 +29,8 @@ const API4_REGISTRY: Readonly<Record<string, Api4Handler>> = {
   RearrangeKeywords: rearrangeKeywords,
   GetForecastSync: getForecastSync,
   GetRetargetingGoals: getRetargetingGoals,
+  GetTallyoCounters: getTallyoCounters,
+  GetStatGoals: getStatGoals,
 };
 
 /** The version 4 endpoint: errors travel in the body with status 200, as the service does. */

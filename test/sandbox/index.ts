@@ -6,3 +6,4 @@ export { type Api5CallOptions, postApi5, postRaw, type RawAnswer } from "./postA
 export { DEMO_LOGINS, LARGE_LOGIN, LARGE_SIZES, SeedName, seedDataFile } from "./seeds/sandboxSeeds";
 export { type RunningSandbox, type SandboxOptions, startSandbox } from "./startSandbox";
 export { SYNC_CAMPAIGN_SIZES, type SyncCampaignSizes } from "./seeds/seedSyncCampaign";
+export { COUNTERS_WITHOUT_GOALS_FROM } from "./services/tallyoCountersService";

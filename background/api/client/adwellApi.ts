@@ -87,6 +87,7 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
   readonly negativeKeywordSharedSets: ApiResources["negativeKeywordSharedSets"];
   readonly businesses: ApiResources["businesses"];
   readonly tallyoGoalsAndAudienceSegments: ApiResources["tallyoGoalsAndAudienceSegments"];
+  readonly tallyoCounters: ApiResources["tallyoCounters"];
   readonly adExtensions: ApiResources["adExtensions"];
   readonly creatives: ApiResources["creatives"];
   readonly normalizeKeywords: ApiResources["normalizeKeywords"];
@@ -142,6 +143,7 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
     this.negativeKeywordSharedSets = resource("negativeKeywordSharedSets");
     this.businesses = resource("businesses");
     this.tallyoGoalsAndAudienceSegments = resource("tallyoGoalsAndAudienceSegments");
+    this.tallyoCounters = resource("tallyoCounters");
     this.adExtensions = resource("adExtensions");
     this.creatives = resource("creatives");
     this.normalizeKeywords = resource("normalizeKeywords");

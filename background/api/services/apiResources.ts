@@ -24,6 +24,7 @@ import { Recommendations } from "./recommendations";
 import { RetargetingLists } from "./retargetingLists";
 import { SitelinksSets } from "./sitelinksSets";
 import { SmartAdTargets } from "./smartAdTargets";
+import { TallyoCounters } from "./tallyoCounters";
 import { type Api4Host, TallyoGoalsAndAudienceSegments } from "./tallyoGoalsAndAudienceSegments";
 import { WayfoldAlert, WayfoldCheckVersion } from "./wayfoldServices";
 
@@ -67,6 +68,7 @@ export class ApiResources {
   readonly negativeKeywordSharedSets: NegativeKeywordSharedSets;
   readonly businesses: Businesses;
   readonly tallyoGoalsAndAudienceSegments: TallyoGoalsAndAudienceSegments;
+  readonly tallyoCounters: TallyoCounters;
   readonly adExtensions: AdExtensions;
   readonly creatives: Creatives;
   readonly normalizeKeywords: NormalizeKeywords;
@@ -120,6 +122,7 @@ export class ApiResources {
     this.negativeKeywordSharedSets = new NegativeKeywordSharedSets(host);
     this.businesses = new Businesses(host);
     this.tallyoGoalsAndAudienceSegments = new TallyoGoalsAndAudienceSegments(host);
+    this.tallyoCounters = new TallyoCounters(host);
     this.adExtensions = new AdExtensions(host);
     this.creatives = new Creatives(host);
     this.normalizeKeywords = new NormalizeKeywords(host);

@@ -105,4 +105,5 @@ export {
   type TallyoGoalsAndAudienceSegmentRecord,
   TallyoGoalsAndAudienceSegmentsType,
 } from "./tallyoGoalsAndAudienceSegments";
+export { type TallyoCounterRecord, TallyoCounters, type TallyoGoalRecord } from "./tallyoCounters";
 export { VersionStatus, WayfoldAlert, type WayfoldAlertRecord, WayfoldCheckVersion } from "./wayfoldServices";

@@ -1,4 +1,4 @@
-import { RegionInfo } from "../geo/regionInfo";
+import { RegionInfo } from "@common/services";
 
 export interface MetroStation {
   id: number;

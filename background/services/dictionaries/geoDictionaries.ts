@@ -1,8 +1,7 @@
 import { L10N } from "@common/l10n";
+import { RegionInfo, expandContinentsInRegions } from "@common/services";
 import type { UnitsOwner } from "@common/model";
 import { CancelToken } from "@common/utils";
-import { expandContinentsInRegions } from "../geo/continents";
-import { RegionInfo } from "../geo/regionInfo";
 import { DictionariesReader } from "./dictionariesApi";
 import type { GeoRegionItem, MetroStationItem } from "./dictionaryWire";
 import { DomainGeoDictionaries, type MetroStation, type MetroStationsCity } from "./domainGeoDictionaries";

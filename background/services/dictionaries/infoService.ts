@@ -1,12 +1,10 @@
 import type { TimeZoneRecord, TimeZonesRepository } from "@background/repositories";
+import { RegionInfo, RegionMap, createRegionTree } from "@common/services";
 import type { CategoryLogger } from "@common/host";
 import { type Currency, getConstantsWithDefaults, type ServiceConstants, type UnitsOwner } from "@common/model";
 import type { RegionTreeNode } from "@common/services";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
-import { createRegionTree } from "../geo/createRegionTree";
-import { RegionInfo } from "../geo/regionInfo";
-import { RegionMap } from "../geo/regionMap";
-import type { RegionRepository } from "../geo/regionRepository";
+import type { RegionRepository } from "@common/services";
 import type { Dictionaries } from "./dictionaries";
 import {
   cacheDictionaries,
@@ -93,6 +91,11 @@ export class InfoService implements RegionRepository {
 
   async getCurrencies(): Promise<Currency[]> {
     return this.requireGeneral().currencies;
+  }
+
+  /** The limits of one currency; none before the dictionaries are loaded or for a code they lack. */
+  getCurrencyByCode(code: string): Currency | undefined {
+    return this.general?.currencies.find((currency) => currency.type === code);
   }
 
   /** The service's numeric constants over the defaults the model expects. */

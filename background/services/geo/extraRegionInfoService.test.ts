@@ -13,7 +13,7 @@ import { recordingLogger } from "../testing/recordingLogger";
 import { openTestK2V2 } from "../testing/testK2V2";
 import { ExtraRegionInfoService } from "./extraRegionInfoService";
 import { ExtraRegionsInfo } from "./extraRegionsInfo";
-import { GeoTargetFactory } from "./geoTargetFactory";
+import { GeoTargetFactory } from "@common/services";
 
 const ZELENOGRAD_RU = "Зеленоград (Москва, Москва и область, Россия)";
 

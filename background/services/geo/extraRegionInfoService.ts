@@ -18,8 +18,7 @@ import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelError, CancelToken } from "@common/utils";
 import { serializeError } from "serialize-error";
 import type { ExtraRegionsInfo } from "./extraRegionsInfo";
-import type { GeoTargetFactory } from "./geoTargetFactory";
-import type { RegionRepository } from "./regionRepository";
+import type { GeoTargetFactory, RegionRepository } from "@common/services";
 
 export const CHUNK_SIZE = 1000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { RegionInfo } from "@common/services";
 import { testRegionRepository } from "../testing/testRegions";
-import { GeoTargetFactory, NOT_FOUND_REGION_ID } from "./geoTargetFactory";
-import { RegionInfo } from "./regionInfo";
+import { GeoTargetFactory, NOT_FOUND_REGION_ID } from "@common/services";
 
 const repository = testRegionRepository();
 const factory = new GeoTargetFactory(repository, () => "except");
@@ -131,5 +131,13 @@ describe("the geo of an import text", () => {
     ["blanks and empty items", " Alpha ,, -Beta ", "10,-11", []],
   ])("%s", (_case, text, geoIds, extraMinusGeoTexts) => {
     expect(factory.importStringToGeo(text)).toEqual({ geoIds, extraMinusGeoTexts });
+  });
+});
+
+describe("the root target", () => {
+  it("targets all regions under the root's name", () => {
+    const factory = new GeoTargetFactory(testRegionRepository(), () => "except");
+    const root = factory.getRootGeoTarget();
+    expect([root.key, root.text]).toEqual(["0", "All"]);
   });
 });

@@ -1,6 +1,25 @@
-export { CONTINENTS_MAP, expandContinentsInRegions, isContinentRegion } from "./continents";
-export { createContinents } from "./createContinents";
-export { createRegionTree } from "./createRegionTree";
+export {
+  CONTINENTS_MAP,
+  createContinents,
+  createRegionTree,
+  expandContinentsInRegions,
+  expandContinentsToCountries,
+  getAllCountriesFromContinents,
+  getContinentChildren,
+  isContinentRegion,
+  GeoTarget,
+  GeoTargetFactory,
+  type GeoTargetGroups,
+  GeoTargetGroup,
+  type GeoTextCache,
+  geoTargetGroupsToString,
+  NOT_FOUND_REGION_ID,
+  type Region,
+  RegionInfo,
+  RegionMap,
+  type RegionRepository,
+  type VersionedRegionRepository,
+} from "@common/services";
 export {
   CHUNK_SIZE,
   type ExtraGeoInfoRef,
@@ -9,15 +28,4 @@ export {
   type RegionTreeChanges,
 } from "./extraRegionInfoService";
 export { ExtraRegionsInfo } from "./extraRegionsInfo";
-export { GeoTarget, geoTargetGroupsToString } from "./geoTarget";
-export {
-  GeoTargetFactory,
-  type GeoTargetGroups,
-  NOT_FOUND_REGION_ID,
-  type VersionedRegionRepository,
-} from "./geoTargetFactory";
-export { GeoTargetGroup, type GeoTextCache } from "./geoTargetGroup";
-export type { Region } from "./region";
-export { RegionInfo } from "./regionInfo";
-export { RegionMap } from "./regionMap";
-export type { RegionRepository } from "./regionRepository";
+export { GeoLocaleUtil } from "./geoLocaleUtil";

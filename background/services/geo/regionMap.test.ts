@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { RegionInfo, RegionMap, expandContinentsInRegions } from "@common/services";
 import { recordingLogger } from "../testing/recordingLogger";
 import { testRegionRepository } from "../testing/testRegions";
-import { expandContinentsInRegions } from "./continents";
-import { RegionInfo } from "./regionInfo";
-import { RegionMap } from "./regionMap";
 
 const region = (id: number, parent: number | undefined, name = `r${id}`) => new RegionInfo(id, parent, name);
 const childIds = (map: RegionMap, id: number) => map.get(id)?.subRegions.map((child) => child.regionId);

@@ -1,8 +1,8 @@
 import { UnitsOwner } from "@common/model";
+import { RegionInfo } from "@common/services";
 import { Dictionaries } from "../dictionaries/dictionaries";
 import { GeoDictionaries } from "../dictionaries/geoDictionaries";
 import { InfoService } from "../dictionaries/infoService";
-import { RegionInfo } from "../geo/regionInfo";
 import { recordingLogger } from "./recordingLogger";
 
 const R = RegionInfo;

@@ -1,2 +1,11 @@
-export type { AuctionBidsData, ParsedAuctionBids } from "./phraseAuction";
-export { createAuctionBidsDataByBid, parseAuctionBids } from "./phraseAuction";
+export type { AuctionBidsData, CoveragePriceData, ParsedAuctionBids } from "./phraseAuction";
+export {
+  createAuctionBidsDataByAuctionPrice,
+  createAuctionBidsDataByBid,
+  createAuctionBidsDataByTrafficVolume,
+  createCoveragePriceDataByPercent,
+  createCoveragePriceDataByPrice,
+  maxTraffic,
+  parseAuctionBids,
+  splitCoverageText,
+} from "./phraseAuction";

@@ -1,4 +1,13 @@
-import { createAuctionBidsDataByBid, parseAuctionBids } from "./phraseAuction";
+import {
+  createAuctionBidsDataByAuctionPrice,
+  createAuctionBidsDataByBid,
+  createAuctionBidsDataByTrafficVolume,
+  createCoveragePriceDataByPercent,
+  createCoveragePriceDataByPrice,
+  maxTraffic,
+  parseAuctionBids,
+  splitCoverageText,
+} from "./phraseAuction";
 
 const TWO_POINTS = JSON.stringify([
   { TrafficVolume: 5, Bid: 1, Price: 0.5 },
@@ -29,5 +38,77 @@ describe("auction data by bid", () => {
     expect(createAuctionBidsDataByBid(5, "")).toBeUndefined();
     expect(createAuctionBidsDataByBid("5", TWO_POINTS)).toBeUndefined();
     expect(createAuctionBidsDataByBid(5, "[]")).toEqual({ trafficVolume: 0, auctionPrice: 0, bid: 5 });
+  });
+
+  it("passes a damaged text's parsing error on", () => {
+    expect(() => createAuctionBidsDataByBid(5, "[{")).toThrow(SyntaxError);
+  });
+});
+
+describe("auction data by traffic volume", () => {
+  it.each([
+    ["the highest", maxTraffic, { trafficVolume: 100, bid: 10, auctionPrice: 8 }],
+    ["above the range", 160, { trafficVolume: 100, bid: 10, auctionPrice: 8 }],
+    ["below the range", 2, { trafficVolume: 5, bid: 1, auctionPrice: 0.5 }],
+    ["inside the range", 52.5, { trafficVolume: 52.5, bid: 5.5, auctionPrice: 4.25 }],
+  ])("clamps %s to the reported points", (_name, volume, expected) => {
+    expect(createAuctionBidsDataByTrafficVolume(volume, TWO_POINTS)).toEqual(expected);
+  });
+
+  it("rounds the bid on its decimal digits, halves up", () => {
+    const text = JSON.stringify([
+      { TrafficVolume: 0, Bid: 1, Price: 1 },
+      { TrafficVolume: 100, Bid: 1.01, Price: 2 },
+    ]);
+    expect(createAuctionBidsDataByTrafficVolume(50, text)?.bid).toBe(1.01);
+  });
+
+  it("gives zeros for an empty table and nothing without data", () => {
+    expect(createAuctionBidsDataByTrafficVolume(75, "[]")).toEqual({ trafficVolume: 75, bid: 0, auctionPrice: 0 });
+    expect(createAuctionBidsDataByTrafficVolume(75, undefined)).toBeUndefined();
+    expect(createAuctionBidsDataByTrafficVolume(Number.NaN, TWO_POINTS)).toBeUndefined();
+  });
+});
+
+describe("auction data by auction price", () => {
+  it.each([
+    [0.4, { trafficVolume: 0, bid: 0, auctionPrice: 0.4 }],
+    [0.5, { trafficVolume: 5, bid: 1, auctionPrice: 0.5 }],
+    [4.25, { trafficVolume: 53, bid: 5.5, auctionPrice: 4.25 }],
+    [9, { trafficVolume: 100, bid: 10, auctionPrice: 9 }],
+  ])("finds the bid for price %s", (price, expected) => {
+    expect(createAuctionBidsDataByAuctionPrice(price, TWO_POINTS)).toEqual(expected);
+  });
+});
+
+describe("network coverage", () => {
+  const percents = "10;50;100";
+  const prices = "1;2;4";
+
+  it.each([
+    [3, 75],
+    [0.5, 0],
+    [9, 100],
+    [2, 50],
+  ])("price %s reaches %s percent", (price, probability) => {
+    expect(createCoveragePriceDataByPrice(price, percents, prices)).toEqual({ probability, price });
+  });
+
+  it.each([
+    [30, 1.5],
+    [5, 1],
+    [100, 4],
+    [120, 4],
+  ])("percent %s costs %s", (percent, price) => {
+    expect(createCoveragePriceDataByPercent(percent, splitCoverageText(percents), splitCoverageText(prices))).toEqual({
+      probability: percent,
+      price,
+    });
+  });
+
+  it("gives nothing for lists of different lengths or none", () => {
+    expect(createCoveragePriceDataByPrice(3, "10;50", prices)).toBeUndefined();
+    expect(createCoveragePriceDataByPrice(3, "", "")).toBeUndefined();
+    expect(createCoveragePriceDataByPercent(30, [], [])).toBeUndefined();
   });
 });

@@ -6,6 +6,11 @@ export interface AuctionBidsData {
   bid: number;
 }
 
+export interface CoveragePriceData {
+  probability: number;
+  price: number;
+}
+
 interface AuctionEntry {
   TrafficVolume: unknown;
   Bid: unknown;
@@ -13,36 +18,56 @@ interface AuctionEntry {
 }
 
 export interface ParsedAuctionBids {
-  trafficVolumes: number[];
-  bids: number[];
-  prices: number[];
+  readonly trafficVolumes: readonly number[];
+  readonly bids: readonly number[];
+  readonly prices: readonly number[];
 }
+
+/** Stands for the highest reported traffic volume wherever a traffic volume is asked for. */
+export const maxTraffic = -1;
+
+const COVERAGE_DELIMITER = ";";
+
+// Bulk bid runs ask several questions of one keyword's text in a row; the parsed form is frozen, so reusing it is safe.
+let lastText: string | undefined;
+let lastParsed: ParsedAuctionBids | undefined;
 
 /** Sorted by traffic volume; of a run of points with one bid only the last (greatest traffic) stays. */
 export function parseAuctionBids(text: string): ParsedAuctionBids {
+  if (text === lastText && lastParsed) return lastParsed;
   const entries = (JSON.parse(text) as AuctionEntry[])
     .slice()
     .sort((a, b) => Number(a.TrafficVolume) - Number(b.TrafficVolume));
-  const result: ParsedAuctionBids = { trafficVolumes: [], bids: [], prices: [] };
+  const trafficVolumes: number[] = [];
+  const bids: number[] = [];
+  const prices: number[] = [];
   entries.forEach((entry, index) => {
     const next = entries[index + 1];
     if (next && Number(next.Bid) === Number(entry.Bid)) return;
-    result.trafficVolumes.push(Number(entry.TrafficVolume));
-    result.bids.push(Number(entry.Bid));
-    result.prices.push(Number(entry.Price));
+    trafficVolumes.push(Number(entry.TrafficVolume));
+    bids.push(Number(entry.Bid));
+    prices.push(Number(entry.Price));
   });
-  return result;
+  const parsed: ParsedAuctionBids = Object.freeze({
+    trafficVolumes: Object.freeze(trafficVolumes),
+    bids: Object.freeze(bids),
+    prices: Object.freeze(prices),
+  });
+  lastText = text;
+  lastParsed = parsed;
+  return parsed;
 }
 
 /** The pair of positions around the value in an ascending list; none below the first element. */
-function getNearestIndices(value: number, list: readonly number[]): [number, number] | undefined {
-  const first = list[0];
-  if (first === undefined || value < first) return undefined;
+function getNearestIndices(value: number, list: readonly number[] | undefined): [number, number] | undefined {
+  const first = list?.[0];
+  if (!list || first === undefined || value < first) return undefined;
   const greater = list.findIndex((item) => item > value);
   if (greater < 0) return [list.length - 1, list.length - 1];
   return [greater - 1, greater];
 }
 
+/** The straight line through the two points; not limited to the range of the results. */
 function interpolateValue(
   source: number,
   [begin, end]: [number, number],
@@ -57,15 +82,92 @@ function interpolateValue(
   return resultEnd + ((resultEnd - resultBegin) * (source - sourceEnd)) / (sourceEnd - sourceBegin);
 }
 
+function isNumber(value: unknown): value is number {
+  return typeof value === "number" && !Number.isNaN(value);
+}
+
+/** Auction price and bid that buy a traffic volume; `maxTraffic` or a volume past either end takes that end. */
+export function createAuctionBidsDataByTrafficVolume(
+  trafficVolume: unknown,
+  auctionBids: string | null | undefined,
+): AuctionBidsData | undefined {
+  if (!auctionBids || !isNumber(trafficVolume)) return undefined;
+  const { trafficVolumes, bids, prices } = parseAuctionBids(auctionBids);
+  let volume = trafficVolume;
+  const first = trafficVolumes[0];
+  const last = trafficVolumes[trafficVolumes.length - 1];
+  if (last !== undefined && (volume > last || volume === maxTraffic)) volume = last;
+  if (first !== undefined && volume < first) volume = first;
+  const indices = getNearestIndices(volume, trafficVolumes);
+  const auctionPrice = indices ? interpolateValue(volume, indices, prices, trafficVolumes) : 0;
+  const bid = indices ? interpolateValue(volume, indices, bids, trafficVolumes) : 0;
+  return { trafficVolume: volume, auctionPrice: roundToPrecision(auctionPrice, 2), bid: roundToPrecision(bid, 2) };
+}
+
 /** Traffic volume and auction price that a search bid buys, by linear interpolation of the auction table. */
 export function createAuctionBidsDataByBid(
   bid: unknown,
   auctionBids: string | null | undefined,
 ): AuctionBidsData | undefined {
-  if (!auctionBids || typeof bid !== "number" || Number.isNaN(bid)) return undefined;
+  if (!auctionBids || !isNumber(bid)) return undefined;
   const { trafficVolumes, bids, prices } = parseAuctionBids(auctionBids);
   const indices = getNearestIndices(bid, bids);
   const trafficVolume = indices ? interpolateValue(bid, indices, trafficVolumes, bids) : 0;
   const auctionPrice = indices ? interpolateValue(bid, indices, prices, bids) : 0;
   return { trafficVolume: roundToPrecision(trafficVolume, 0), auctionPrice: roundToPrecision(auctionPrice, 2), bid };
+}
+
+/** Traffic volume and bid at which the click costs the given auction price. */
+export function createAuctionBidsDataByAuctionPrice(
+  auctionPrice: unknown,
+  auctionBids: string | null | undefined,
+): AuctionBidsData | undefined {
+  if (!auctionBids || !isNumber(auctionPrice)) return undefined;
+  const { trafficVolumes, bids, prices } = parseAuctionBids(auctionBids);
+  const indices = getNearestIndices(auctionPrice, prices);
+  const trafficVolume = indices ? interpolateValue(auctionPrice, indices, trafficVolumes, prices) : 0;
+  const bid = indices ? interpolateValue(auctionPrice, indices, bids, prices) : 0;
+  return { trafficVolume: roundToPrecision(trafficVolume, 0), auctionPrice, bid: roundToPrecision(bid, 2) };
+}
+
+/** Numbers of a ";" text; an empty or missing text gives none. */
+export function splitCoverageText(text: string | null | undefined): number[] {
+  if (!text) return [];
+  return text
+    .split(COVERAGE_DELIMITER)
+    .filter((piece) => piece.trim() !== "")
+    .map(Number);
+}
+
+function areValidLists(first: readonly number[] | undefined, second: readonly number[] | undefined): boolean {
+  return Boolean(first && second && first.length > 0 && first.length === second.length);
+}
+
+/** The network coverage a proposed price reaches; 0 below the lowest coverage price. */
+export function createCoveragePriceDataByPrice(
+  price: unknown,
+  probabilitiesText: string | null | undefined,
+  pricesText: string | null | undefined,
+): CoveragePriceData | undefined {
+  const probabilities = splitCoverageText(probabilitiesText);
+  const prices = splitCoverageText(pricesText);
+  if (!isNumber(price) || !areValidLists(probabilities, prices)) return undefined;
+  const indices = getNearestIndices(price, prices);
+  if (!indices) return { probability: 0, price };
+  return { probability: roundToPrecision(interpolateValue(price, indices, probabilities, prices), 16), price };
+}
+
+/** The price that reaches a proposed coverage; below the lowest percent, the lowest price. */
+export function createCoveragePriceDataByPercent(
+  percent: number,
+  probabilities: readonly number[] | undefined,
+  prices: readonly number[] | undefined,
+): CoveragePriceData | undefined {
+  if (!probabilities || !prices || !areValidLists(probabilities, prices)) return undefined;
+  const indices = getNearestIndices(percent, probabilities);
+  if (!indices) return { probability: percent, price: prices[0] as number };
+  return {
+    probability: percent,
+    price: roundToPrecision(interpolateValue(percent, indices, prices, probabilities), 2),
+  };
 }

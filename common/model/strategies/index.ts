@@ -27,3 +27,29 @@ export {
 } from "./strategyPredicates";
 export type { StrategySupportedRule, TypedStrategiesCheck } from "./strategySupportRules";
 export { isPayForConversionSupported, isWeeklySpendLimitSupported } from "./strategySupportRules";
+export { ApiStrategyType } from "./apiStrategyType";
+export type { PackageStrategyValue } from "./packageStrategyDefault";
+export { getDefaultValuePackageStrategyValue } from "./packageStrategyDefault";
+export type { GoalIdAndAverageCpa, StrategyRuleFields } from "./strategyRules";
+export {
+  CPM_STRATEGY_TYPES,
+  DYNAMIC_TEXT_STRATEGY_TYPES,
+  FF_HX_STRATEGIES_REDESIGN,
+  filterStrategyTypesByAdvType,
+  getGoalIdAndAvgCpaFromPriorityGoals,
+  isAverageCpaStrategy,
+  isAverageCpaStrategyByGoalId,
+  isDynamicGoalValuesEnabled,
+  isGoalAvailableForStrategy,
+  isInvolvedSessionsGoalAvailable,
+  isManualStrategy,
+  isMobileGoalsSupportedByAdvType,
+  isOneGoalHasNotPrice,
+  MOBILE_APPS_STRATEGY_TYPES,
+  SMART_STRATEGY_TYPES,
+  TEXT_STRATEGY_TYPES,
+  useContextPrice,
+  useExtraAutotargetingSettings,
+  useSearchPrice,
+} from "./strategyRules";
+export { getStrategyTitleByType, getStrategyTitleKey } from "./strategyTitles";

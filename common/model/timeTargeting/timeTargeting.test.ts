@@ -58,3 +58,26 @@ describe("around-the-clock schedules", () => {
     });
   });
 });
+
+describe("reading a stored time target", () => {
+  it("gives the holiday bid its default but leaves other missing fields without a value", () => {
+    const read = deserializeTimeTarget(JSON.stringify({ timeZone: "Asia/Almaty", showOnHolidays: false }));
+    expect(read.holidayBidPercent).toBe(100);
+    expect(read.timeZone).toBe("Asia/Almaty");
+    expect(read.showOnHolidays).toBe(false);
+    expect(read.holidayShowFrom).toBeUndefined();
+    expect(read.considerWorkingWeekends).toBeUndefined();
+  });
+
+  it("reads back what it wrote", () => {
+    const target = new CampaignTimeTarget({ holidayBidPercent: 70, considerHolidays: true });
+    target.daysHours = [new TimeTargetItem([1, 2], [9, 10], [100, 120])];
+    const read = deserializeTimeTarget(JSON.stringify(target));
+    expect(JSON.stringify(read)).toBe(JSON.stringify(target));
+    expect(read.twentyFourHour).toBe(false);
+  });
+
+  it("gives the defaults for an empty text", () => {
+    expect(JSON.stringify(deserializeTimeTarget(""))).toBe(JSON.stringify(new CampaignTimeTarget()));
+  });
+});

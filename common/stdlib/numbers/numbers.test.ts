@@ -125,3 +125,26 @@ describe("number group", () => {
     expect(RandomUtils.mulberry32).toBe(mulberry32);
   });
 });
+
+describe("decimal rounding over a sweep of halves and near-halves", () => {
+  it("rounds every two-place half upward and every value just off a half to its side", () => {
+    const wrong: string[] = [];
+    for (let whole = 0; whole <= 40; whole++) {
+      for (let cents = 0; cents < 100; cents++) {
+        const base = `${whole}.${String(cents).padStart(2, "0")}`;
+        const up = (whole * 100 + cents + 1) / 100;
+        const down = (whole * 100 + cents) / 100;
+        const cases: [string, number][] = [
+          [`${base}5`, up],
+          [`${base}49`, down],
+          [`${base}51`, up],
+          [`-${base}4`, -down],
+        ];
+        for (const [text, expected] of cases) {
+          if (roundToPrecision(Number(text), 2) !== expected) wrong.push(text);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-export { ApiStrategyType } from "./apiStrategyType";
+export { ApiStrategyType } from "@common/model";
 export {
   type ApiBiddingStrategy,
   type ApiNetworkPlacementTypes,

@@ -17,7 +17,7 @@ import { convertBool, convertMoney, convertMoneyToApi, convertNullableMoney, isY
 import { type ApiLogger, NULL_API_LOGGER } from "../../logging";
 import type { CampaignData, PriorityGoal } from "../entityTypes";
 import { ApiFeatureFlag, isFlagOn } from "../featureFlag";
-import { ApiStrategyType } from "./apiStrategyType";
+import { ApiStrategyType } from "@common/model";
 import { isManualStrategy } from "./strategyHelpers";
 import {
   findRuleForApiType,

@@ -1,6 +1,6 @@
 import { StrategyLimitBy, StrategyType } from "@common/model";
 import type { CampaignData } from "../entityTypes";
-import { ApiStrategyType } from "./apiStrategyType";
+import { ApiStrategyType } from "@common/model";
 
 export enum StrategyFieldKind {
   MONEY = "MONEY",

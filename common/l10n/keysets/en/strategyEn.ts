@@ -11,6 +11,7 @@ export const STRATEGY_EN: KeysetOf<typeof STRATEGY_RU> = {
   cpaLimit: "CPA limit",
   crr: "Cost revenue ratio",
   decreasedPriceForRepeatedImpressions: "Lower price for repeated impressions",
+  engagedSessionsGoal: "Engaged sessions",
   installsOptimization: "Optimize installations",
   limitByAverageCpc: "Limit by average CPC",
   limitByClickPackage: "Limit by click package",

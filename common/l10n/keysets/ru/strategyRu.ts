@@ -10,6 +10,7 @@ export const STRATEGY_RU = {
   cpaLimit: "Ограничение цены конверсии",
   crr: "Доля рекламных расходов",
   decreasedPriceForRepeatedImpressions: "Снижение цены повторных показов",
+  engagedSessionsGoal: "Вовлечённые сессии",
   installsOptimization: "Оптимизация установок",
   limitByAverageCpc: "Ограничение по средней цене клика",
   limitByClickPackage: "Ограничение по пакету кликов",

@@ -1,4 +1,4 @@
-import type { RegionTreeNode } from "@common/services";
+import type { RegionTreeNode } from "./regionTreeNode";
 import type { RegionInfo } from "./regionInfo";
 
 export function createRegionTree(regions: readonly RegionInfo[]): RegionTreeNode[] {

@@ -1,7 +1,7 @@
 import type { GeoTarget as GeoTargetValue } from "@common/model";
+import { RegionInfo } from "./regionInfo";
 import { GEO_DELIMITER, GEO_TEXT_DELIMITER } from "@common/model";
 import type { GeoTargetGroup } from "./geoTargetGroup";
-import { RegionInfo } from "./regionInfo";
 import type { RegionRepository } from "./regionRepository";
 
 export function geoTargetGroupsToString(groups: readonly GeoTargetGroup[]): string {

@@ -1,4 +1,4 @@
-import type { RegionTreeNode } from "@common/services";
+import type { RegionTreeNode } from "./regionTreeNode";
 import type { RegionInfo } from "./regionInfo";
 
 /** The questions about regions that geo targeting asks; answered from memory. */

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { createContinents } from "./createContinents";
+import {
+  createContinents,
+  expandContinentsToCountries,
+  getAllCountriesFromContinents,
+  getContinentChildren,
+  isContinentRegion,
+} from "./continents";
 
 const continents = createContinents(
   new Map([
@@ -26,5 +32,23 @@ describe("continents of a campaign pull", () => {
 
   it("uses the service's continents by default", () => {
     expect(createContinents().getContinentChildren(138)).toEqual([211, 139]);
+  });
+});
+
+describe("the service's continents", () => {
+  it("replaces a continent and a minus continent by their countries", () => {
+    expect(expandContinentsToCountries([138, -10002, 225])).toEqual({
+      regions: [211, 139, -95, -21131, -20917, -20769, -20968, -20271, -21231, -21299, -84, 225],
+      hasChanges: true,
+    });
+    expect(expandContinentsToCountries([225, -1])).toEqual({ regions: [225, -1], hasChanges: false });
+  });
+
+  it("puts no country on two continents and no continent among the countries", () => {
+    const countries = getAllCountriesFromContinents();
+    const listed = [111, 138, 166, 183, 241, 10002, 10003].flatMap((id) => getContinentChildren(id) ?? []);
+    expect(countries.size).toBe(listed.length);
+    expect([...countries].some((id) => isContinentRegion(id))).toBe(false);
+    expect(getContinentChildren(225)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { GEO_TEXT_DELIMITER } from "@common/model";
-import { GeoBuilder } from "@common/services";
+import { GeoBuilder } from "./geoBuilder";
 import type { RegionRepository } from "./regionRepository";
 
 /** Texts of groups by key, shared by the groups of one tree and language. */

@@ -1,10 +1,11 @@
 import { L10N } from "@common/l10n";
+import { RegionInfo } from "./regionInfo";
 import { EXCEPT_PREFIX, GEO_DELIMITER, GEO_TEXT_DELIMITER } from "@common/model";
 import { GeoTarget, geoTargetGroupsToString } from "./geoTarget";
 import { type GeoTextCache, GeoTargetGroup } from "./geoTargetGroup";
 import type { Region } from "./region";
-import { RegionInfo } from "./regionInfo";
 import type { RegionRepository } from "./regionRepository";
+import type { RootGeoTargetProvider } from "./rootGeoTargetProvider";
 
 export const NOT_FOUND_REGION_ID = -1;
 
@@ -25,7 +26,7 @@ export interface GeoTargetGroups {
 export type VersionedRegionRepository = RegionRepository & { readonly treeVersion?: number };
 
 /** Turns geo strings into geo targets, export texts and back; reads only the region repository. */
-export class GeoTargetFactory {
+export class GeoTargetFactory implements RootGeoTargetProvider {
   private readonly _textCache: GeoTextCache = new Map();
   private cachedFor: { version: number | undefined; prefix: string } | undefined;
 
@@ -55,6 +56,11 @@ export class GeoTargetFactory {
   static removeParentRegion(name: string): string {
     const open = name.indexOf("(");
     return open === -1 ? name.trim() : name.slice(0, open).trim();
+  }
+
+  /** The target of all regions: the root of the tree. */
+  getRootGeoTarget(): GeoTarget {
+    return this.createFromGeo(String(RegionInfo.ROOT_ID));
   }
 
   createFromGeo(geo: string): GeoTarget {

@@ -45,3 +45,36 @@ export function expandContinentsInRegions(regions: readonly RegionInfo[]): Regio
         : region,
     );
 }
+
+export function getContinentChildren(continentId: number): readonly number[] | undefined {
+  return CONTINENTS_MAP.get(continentId);
+}
+
+export function getAllCountriesFromContinents(): ReadonlySet<number> {
+  return COUNTRIES_OF_CONTINENTS;
+}
+
+/** The continent lookups over a table of continents and their countries; the service's table by default. */
+export function createContinents(map: ReadonlyMap<number, readonly number[]> = CONTINENTS_MAP) {
+  return {
+    isContinentRegion: (regionId: number): boolean => map.has(regionId),
+    getContinentChildren: (continentId: number): readonly number[] | undefined => map.get(continentId),
+    /** A continent gives way to its countries in table order, an excluded one to its countries excluded. */
+    expandContinentsToCountries(regionIds: readonly number[]): { regions: number[]; hasChanges: boolean } {
+      let hasChanges = false;
+      const regions = regionIds.flatMap((regionId) => {
+        const countries = map.get(Math.abs(regionId));
+        if (!countries) return [regionId];
+        hasChanges = true;
+        return regionId < 0 ? countries.map((country) => -country) : [...countries];
+      });
+      return { regions, hasChanges };
+    },
+  };
+}
+
+const SERVICE_CONTINENTS = createContinents();
+
+export function expandContinentsToCountries(regionIds: readonly number[]): { regions: number[]; hasChanges: boolean } {
+  return SERVICE_CONTINENTS.expandContinentsToCountries(regionIds);
+}

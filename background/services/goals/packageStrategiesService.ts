@@ -1,0 +1,28 @@
+import type { PackageStrategiesRepository } from "@background/repositories";
+import type { FullPriorityGoal, PackageStrategy, PriorityGoal } from "@common/model";
+import type { TallyoCounterRepository } from "./tallyoCounterRepository";
+
+export type PackageStrategyWithGoals = Omit<PackageStrategy, "priorityGoals"> & { priorityGoals: FullPriorityGoal[] };
+
+/** A client's package strategies for the windows, with the names of their goals. */
+export class PackageStrategiesService {
+  readonly api = {
+    getPackageStrategies: (ownerId: number) => this.getPackageStrategies(ownerId),
+  };
+
+  constructor(
+    private readonly strategies: Pick<PackageStrategiesRepository, "get">,
+    private readonly counters: Pick<TallyoCounterRepository, "getFullPriorityGoals">,
+  ) {}
+
+  async getPackageStrategies(ownerId: number): Promise<PackageStrategyWithGoals[]> {
+    const strategies = await this.strategies.get(ownerId);
+    return Promise.all(
+      strategies.map(async (strategy) => {
+        const goals = (strategy.priorityGoals ?? []) as PriorityGoal[];
+        const priorityGoals = goals.length > 0 ? await this.counters.getFullPriorityGoals(goals) : [];
+        return Object.assign(strategy, { priorityGoals }) as unknown as PackageStrategyWithGoals;
+      }),
+    );
+  }
+}

@@ -1,0 +1,78 @@
+import { BidsService } from "@background/services";
+import { BannerGroup, Campaign, Client, Currency, Phrase } from "@common/model";
+import { splitArrayToChunks } from "@common/stdlib";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { openTestK2V2 } from "../background/services/testing/testK2V2";
+import { reportAgainstTarget } from "./interleavedRounds";
+
+const GROUPS = 250;
+const KEYWORDS_PER_GROUP = 200;
+const ROUNDS = 3;
+
+function auctionText(keyword: number): string {
+  return JSON.stringify(
+    Array.from({ length: 10 }, (_, point) => ({
+      TrafficVolume: 5 + point * 17,
+      Bid: Number((0.3 + point * 1.7 + (keyword % 100) / 100).toFixed(2)),
+      Price: Number((0.2 + point * 1.2 + (keyword % 100) / 200).toFixed(2)),
+    })),
+  );
+}
+
+const db = await openTestK2V2();
+try {
+  const campaign = new CreatingDiff(new Campaign({ name: "Bids" }));
+  let serial = 0;
+  for (let group = 0; group < GROUPS; group++) {
+    const groupDiff = new CreatingDiff(new BannerGroup({ name: `Group ${group}` }));
+    for (let index = 0; index < KEYWORDS_PER_GROUP; index++) {
+      serial++;
+      groupDiff.addChild(
+        new CreatingDiff(
+          new Phrase({ words: `chair ${serial}`, useSearchPrice: true, price: 1, auctionBids: auctionText(serial) }),
+        ),
+      );
+    }
+    campaign.addChild(groupDiff);
+  }
+  const client = new CreatingDiff(new Client({ login: "bench", currency: "RUB" })).addChild(campaign);
+  const created = await db.k2v2.change([client], { skipValidation: true });
+  const ids = [...(created.modifications.get(Phrase)?.created ?? [])];
+  const rub = Object.assign(new Currency("RUB"), { minimumBid: 0.3, maximumBid: 25000 });
+  const service = new BidsService(db.k2v2, { getCurrencyByCode: () => rub });
+
+  const figures: number[] = [];
+  const floors: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // Each round asks for another volume, so every keyword's bid changes.
+    const value = round % 2 === 0 ? 100 : 50;
+    let start = performance.now();
+    const result = await service.updateTrafficBid({ ids, value });
+    figures.push((result.totalNum * 1000) / (performance.now() - start));
+
+    // The floor: writing the same count of bid changes, with nothing read or computed.
+    start = performance.now();
+    const transaction = await db.k2v2.startTransaction();
+    try {
+      for (const chunk of splitArrayToChunks(ids, 1000)) {
+        const diffs = chunk.map(
+          (id) => new ChangingDiff({ id, price: 2 + round, trafficVolume: 50, auctionPrice: 1 }, Phrase),
+        );
+        await db.k2v2.change(diffs, undefined, transaction);
+      }
+    } finally {
+      db.k2v2.finishTransaction(transaction);
+    }
+    floors.push((ids.length * 1000) / (performance.now() - start));
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+  reportAgainstTarget(
+    `traffic bids on ${ids.length.toLocaleString("en-US")} keywords`,
+    median(figures),
+    median(floors),
+    20_000,
+    "keywords/s",
+  );
+} finally {
+  await db.close();
+}
