@@ -1,10 +1,9 @@
 import { initFeatureFlagsContext, resetFeatureFlagsContext } from "@common/host";
 import { L10N } from "@common/l10n";
 import { AdvType, DisplayScope, StateActionType } from "../enums";
-import { MarginType, StrategyLimitBy, StrategyType } from "../strategies";
+import { FF_HX_STRATEGIES_REDESIGN, MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import {
   dynamicCampaignDeclaration,
-  FF_HX_STRATEGIES_REDESIGN,
   getCampaignDeclaration,
   getCampaignWithNotificationsDeclaration,
   getCpmCampaignDeclaration,

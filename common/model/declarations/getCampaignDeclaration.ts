@@ -12,9 +12,9 @@ import type { RowData } from "./fieldOptions";
 import { FieldType } from "./fieldType";
 import { isArchivedReadonly } from "./readonlyRules";
 import { serverIdField } from "./serverIdField";
+import { FF_HX_STRATEGIES_REDESIGN } from "../strategies/strategyRules";
 
 const STATE_FLAGS = ["canBeArchived", "canBeStarted", "canBeStopped", "canBeUnarchived"] as const;
-export const FF_HX_STRATEGIES_REDESIGN = "FF_HX_STRATEGIES_REDESIGN";
 const GEO_FIELD = "accumulatedGeoDataFromInspector";
 const STRATEGY_VALUE_FIELDS = ["currency", "startDate", "endDate", "cpmBannerAdGroupsTotal"];
 

@@ -60,7 +60,6 @@ export { getAudienceTargetDeclaration } from "./getAudienceTargetDeclaration";
 export { getBannerDeclaration } from "./getBannerDeclaration";
 export { getBannerWithCreativeDeclaration } from "./getBannerWithCreativeDeclaration";
 export {
-  FF_HX_STRATEGIES_REDESIGN,
   getCampaignBidModifiersValue,
   getCampaignDeclaration,
   getCampaignGeoValue,
