@@ -12,6 +12,7 @@ const COLOR_SKINS = [
   "gray-neutral",
   "gray-transparent",
   "gray-transparent-contour",
+  "blue-transparent",
   "gray-low-contrast",
   "gray-opaque",
   "message-lc",
@@ -132,6 +133,14 @@ function skins(variant, theme) {
       b["text-gray-main"],
       b["text-gray-supplementary"],
       tint(grayRgb, 0.2),
+    ],
+    "blue-transparent": [
+      "transparent",
+      tint(grayRgb, 0.06),
+      "transparent",
+      light ? "#1a66cc" : "#5c9dff",
+      light ? "#4d8ad9" : "#8ab8ff",
+      "transparent",
     ],
     "gray-low-contrast": [
       tint(grayRgb, 0.06),

@@ -8,6 +8,7 @@ export const COLOR_SKINS = [
   "gray-neutral",
   "gray-transparent",
   "gray-transparent-contour",
+  "blue-transparent",
   "gray-low-contrast",
   "gray-opaque",
   "message-lc",
