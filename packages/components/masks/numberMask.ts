@@ -29,10 +29,12 @@ export function getNumberMaskOptions({
   postfix,
   withThousandSeparator = false,
 }: NumberMaskOptions): MaskitoOptions {
+  // The engine only decides whether a minus can be typed; clamping is the bounds plugin's, on blur,
+  // so that a corrected value is always announced to the owner.
   const generated = maskitoNumberOptionsGenerator({
     maximumFractionDigits: precision,
-    min,
-    max,
+    min: min < 0 ? Number.MIN_SAFE_INTEGER : 0,
+    max: Number.MAX_SAFE_INTEGER,
     decimalSeparator: DECIMAL_SEPARATOR,
     thousandSeparator: withThousandSeparator ? THOUSAND_SEPARATOR : "",
     minusSign: MINUS,
