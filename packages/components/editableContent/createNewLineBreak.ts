@@ -25,6 +25,7 @@ export function createNewLineBreak(element: HTMLElement): void {
   if (!selection || selection.rangeCount === 0) return;
   const atEnd = isCaretAtEnd(element, selection);
   const last = element.lastChild;
+  // biome-ignore lint/performance/useDomNodeTextContent: Safari's rule reads the rendered text, breaks included
   const rendered = element.innerText ?? element.textContent ?? "";
   const needsTwo =
     getCurrentBrowser() === Browser.SAFARI

@@ -17,6 +17,7 @@ function MemoizedInputComponent({ isMaskedInput = false, ref, className, value, 
   const beforeCaret =
     input && input.selectionStart !== null ? input.value.slice(0, input.selectionStart) : text.slice(0, 1);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the text, which moves the caret
   useLayoutEffect(() => {
     if (!isMaskedInput) return;
     const field = inputRef.current;

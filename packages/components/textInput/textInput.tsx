@@ -274,6 +274,7 @@ function EditableField({
   };
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a text area cannot hold the line-break elements the field is made of
     <div
       {...rest}
       ref={mergedRef}
