@@ -19,6 +19,10 @@ export const COLOR_SKINS = [
   "success",
   "warning",
   "info",
+  "success-lc",
+  "warning-lc",
+  "error-lc",
+  "info-lc",
 ] as const;
 export type ColorSkin = (typeof COLOR_SKINS)[number];
 
