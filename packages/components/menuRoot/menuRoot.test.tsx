@@ -85,25 +85,26 @@ describe("menu root", () => {
 
   it("hands the lists the same levels and its close as the item handler", () => {
     const close = vi.fn();
-    let seen: unknown[] = [];
-    function Probe() {
-      const context = useContext(MenuListContext);
-      seen.push(context?.levels);
-      context?.onItemClick();
-      return null;
-    }
-    function Root() {
-      const { contextValue } = useMenuRoot({ close });
-      return (
-        <MenuListContext value={contextValue}>
-          <Probe />
-        </MenuListContext>
-      );
-    }
-    const { rerender } = render(<Root />);
-    rerender(<Root />);
+    const seen: unknown[] = [];
+    const { rerender } = render(<ProbedRoot close={close} seen={seen} />);
+    rerender(<ProbedRoot close={close} seen={seen} />);
     expect(seen[0]).toBe(seen[1]);
     expect(close).toHaveBeenCalled();
-    seen = [];
   });
 });
+
+function Probe({ seen }: { seen: unknown[] }) {
+  const context = useContext(MenuListContext);
+  seen.push(context?.levels);
+  context?.onItemClick();
+  return null;
+}
+
+function ProbedRoot({ close, seen }: { close: () => void; seen: unknown[] }) {
+  const { contextValue } = useMenuRoot({ close });
+  return (
+    <MenuListContext value={contextValue}>
+      <Probe seen={seen} />
+    </MenuListContext>
+  );
+}
