@@ -51,7 +51,7 @@ describe("list", () => {
         <ListSection />
       </List>,
     );
-    expect(container.querySelectorAll('[role="separator"]')).toHaveLength(1);
+    expect(container.querySelectorAll(".hx-List__separator")).toHaveLength(1);
     expect(screen.getByText("Кампании").className).toBe("hx-List__sectionTitle");
   });
 

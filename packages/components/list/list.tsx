@@ -42,7 +42,7 @@ function ListComponent({
 }: ListProps) {
   const logger = useLogger("List", logNode);
   const context = useMemo(() => ({ size }), [size]);
-  const separator = showSeparator ? <li role="separator" className={listCls("separator")} /> : null;
+  const separator = showSeparator ? <li aria-hidden="true" className={listCls("separator")} /> : null;
   return (
     <logger.LogProvider>
       <ListContext value={context}>

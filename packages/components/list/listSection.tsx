@@ -10,7 +10,7 @@ export interface ListSectionProps {
 
 function ListSectionComponent({ title, children, "data-testid": testId }: ListSectionProps) {
   // An empty section stands for a separator between the sections around it.
-  if (Children.count(children) === 0) return <li role="separator" className={listCls("separator")} />;
+  if (Children.count(children) === 0) return <li aria-hidden="true" className={listCls("separator")} />;
   return (
     <li className={listCls("section")} data-testid={testId}>
       {title ? <div className={listCls("sectionTitle")}>{title}</div> : null}
