@@ -12,6 +12,7 @@ const COLOR_SKINS = [
   "gray-neutral",
   "gray-transparent",
   "gray-transparent-contour",
+  "blue-transparent",
   "gray-low-contrast",
   "gray-opaque",
   "message-lc",
@@ -22,6 +23,10 @@ const COLOR_SKINS = [
   "success",
   "warning",
   "info",
+  "success-lc",
+  "warning-lc",
+  "error-lc",
+  "info-lc",
 ];
 const SKIN_TOKENS = ["fill-normal", "fill-hovered", "fill-disabled", "text-main", "text-supplementary", "border"];
 const SIZE_SKINS = ["4xs", "2xs", "xs", "s", "m", "l", "xl", "2xl", "layout"];
@@ -133,6 +138,14 @@ function skins(variant, theme) {
       b["text-gray-supplementary"],
       tint(grayRgb, 0.2),
     ],
+    "blue-transparent": [
+      "transparent",
+      tint(grayRgb, 0.06),
+      "transparent",
+      light ? "#1a66cc" : "#5c9dff",
+      light ? "#4d8ad9" : "#8ab8ff",
+      "transparent",
+    ],
     "gray-low-contrast": [
       tint(grayRgb, 0.06),
       tint(grayRgb, 0.1),
@@ -203,6 +216,39 @@ function skins(variant, theme) {
       b["container-tertiary"],
       "#1f2023",
       "rgba(31, 32, 35, 0.72)",
+      "transparent",
+    ],
+    // Low-contrast plates behind text: the text keeps the page's main colour.
+    "success-lc": [
+      light ? "#e7f6ec" : "#1f3527",
+      light ? "#d5efdd" : "#26402f",
+      b["container-secondary"],
+      b["text-gray-main"],
+      b["text-gray-supplementary"],
+      "transparent",
+    ],
+    "warning-lc": [
+      light ? "#fdf1dc" : "#3d3220",
+      light ? "#fbe7c4" : "#4a3c26",
+      b["container-secondary"],
+      b["text-gray-main"],
+      b["text-gray-supplementary"],
+      "transparent",
+    ],
+    "error-lc": [
+      light ? "#fdecea" : "#3d2321",
+      light ? "#fbdcd8" : "#4a2926",
+      b["container-secondary"],
+      b["text-gray-main"],
+      b["text-gray-supplementary"],
+      "transparent",
+    ],
+    "info-lc": [
+      light ? "#e8f0fb" : "#1f2b3d",
+      light ? "#d9e6f8" : "#263550",
+      b["container-secondary"],
+      b["text-gray-main"],
+      b["text-gray-supplementary"],
       "transparent",
     ],
     info: [

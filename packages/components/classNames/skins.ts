@@ -8,6 +8,7 @@ export const COLOR_SKINS = [
   "gray-neutral",
   "gray-transparent",
   "gray-transparent-contour",
+  "blue-transparent",
   "gray-low-contrast",
   "gray-opaque",
   "message-lc",
@@ -18,6 +19,10 @@ export const COLOR_SKINS = [
   "success",
   "warning",
   "info",
+  "success-lc",
+  "warning-lc",
+  "error-lc",
+  "info-lc",
 ] as const;
 export type ColorSkin = (typeof COLOR_SKINS)[number];
 

@@ -1,0 +1,10 @@
+/**
+ * The kit's text input and its loading placeholder.
+ *
+ *   <TextInput value={name} onChange={setName} size="m" color="contour" hasClearButton onClear={clear} />
+ *   <TextInput isTextarea sizeControlType="strict" textAreaRows={8} value={text} onChange={setText} />
+ *   <TextInputStub width={100} />
+ */
+export { MemoizedInput, type MemoizedInputProps } from "./memoizedInput";
+export { TextInput, type TextInputProps, type TextInputSize } from "./textInput";
+export { TextInputStub, type TextInputStubProps } from "./textInputStub";

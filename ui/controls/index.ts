@@ -1,0 +1,10 @@
+/**
+ * The application's own wrappers of kit controls.
+ *
+ *   <AddButton disabled={false} text="Добавить условие" onClick={add} />
+ *   <TrashButton enabled width={14} height={19} dataTestId="ClearBids" onClick={clear} />
+ *   <RemoveField data={condition} rangeIndex={1} rowIndex={row} update={setRow} />
+ */
+export { AddButton, type AddButtonProps } from "./addButton";
+export { type ConditionArgumentsRecord, RemoveField, type RemoveFieldProps, removeFieldStyles } from "./removeField";
+export { TrashButton, type TrashButtonProps, trashButtonStyles } from "./trashButton";
