@@ -93,7 +93,7 @@ export function ChartYGrid({ showOnlyLimits, minTickStep, valueFormatter = Strin
       <YGrid ticks={ticks} leftOffset={leftOffset} rightOffset={rightOffset} />
       {ticks.map((tick, index) => (
         <text
-          key={tick.yOffset}
+          key={tick.value}
           className={yGridCls("value", [textClasses])}
           x={0}
           y={tick.yOffset}

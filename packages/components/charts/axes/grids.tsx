@@ -33,7 +33,7 @@ export function YGrid({ ticks, leftOffset = 0, rightOffset = "100%" }: YGridProp
     <g>
       {ticks.map((tick) => (
         <line
-          key={tick.yOffset}
+          key={tick.value}
           className={yGridCls("grid-line")}
           x1={leftOffset}
           x2={rightOffset}
