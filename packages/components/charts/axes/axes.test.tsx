@@ -53,7 +53,7 @@ describe("grids", () => {
       render(
         <ChartDimensionsProvider initialValues={{ marginTop: 10, marginBottom: 24 }}>
           <ChartSizeContext.Provider value={{ width: 300, height: 200 }}>
-            <svg>
+            <svg aria-hidden="true">
               <BaseXGrid ticks={ticks} />
             </svg>
           </ChartSizeContext.Provider>
@@ -70,7 +70,7 @@ describe("grids", () => {
 
   it("runs horizontal lines from 0 to the full width by default, dashed", () => {
     const { container } = render(
-      <svg>
+      <svg aria-hidden="true">
         <YGrid ticks={[{ value: 1, yOffset: 20 }]} />
       </svg>,
     );
@@ -171,6 +171,13 @@ describe("scale helpers", () => {
   });
 });
 
+let margins = { marginLeft: -1, isReady: false };
+function Probe() {
+  const { marginLeft, isReady } = useChartDimensionsContext();
+  margins = { marginLeft, isReady };
+  return null;
+}
+
 describe("the vertical category axis", () => {
   it("widens the left margin to its labels and marks the margins final", () => {
     let report: ResizeObserverCallback = () => {};
@@ -185,17 +192,11 @@ describe("the vertical category axis", () => {
         disconnect() {}
       },
     );
-    let margins = { marginLeft: -1, isReady: false };
-    function Probe() {
-      const { marginLeft, isReady } = useChartDimensionsContext();
-      margins = { marginLeft, isReady };
-      return null;
-    }
     const scale = scaleBand<ChartX>().domain(["a", "b"]).range([0, 100]);
     const { container } = render(
       <ChartDimensionsProvider initialValues={{ isReady: false }}>
         <BandScaleContext.Provider value={{ scale }}>
-          <svg>
+          <svg aria-hidden="true">
             <BandAxisVertical ticksFormatter={(value, index) => `${value}${index}`} />
           </svg>
         </BandScaleContext.Provider>

@@ -39,7 +39,7 @@ function Frame({ children, withLeft = true }: { children?: ReactNode; withLeft?:
       <ChartThresholdProvider>
         <ChartSizeContext.Provider value={{ width: 400, height: 200 }}>
           <ChartDataContext.Provider value={{ series: withLeft ? [{ data: [] }] : [], yScale: { left }, maxY: 150 }}>
-            <svg>{children}</svg>
+            <svg aria-hidden="true">{children}</svg>
             <Probe />
           </ChartDataContext.Provider>
         </ChartSizeContext.Provider>
@@ -99,7 +99,7 @@ describe("a threshold", () => {
   it("draws normally outside a threshold provider", () => {
     const { container } = render(
       <ChartDataContext.Provider value={{ yScale: { left } }}>
-        <svg>
+        <svg aria-hidden="true">
           <ChartThreshold value={100} formatter={(value, colorIndex) => `${value}/${colorIndex}`} colorIndex={2} />
         </svg>
       </ChartDataContext.Provider>,
