@@ -21,6 +21,7 @@ export {
   type CombinedBoundaries,
   createCombinedYScale,
   getCombinedSeriesBoundaries,
+  getCombinedYDomain,
   isColumnDataset,
   isLineDataset,
   isNotEmptyPoint,

@@ -92,12 +92,12 @@ export function getCombinedSeriesBoundaries(series: AnyDataset[]): CombinedBound
   };
 }
 
-function groupScale(
+/** Ends of a group's Y domain before rounding (the top with its headroom), and whether both data ends were 0. */
+export function getCombinedYDomain(
   group: AnyDataset[],
-  yRange: [number, number],
   yAxisMin?: number,
   yAxisMax?: number,
-): ChartLinearScale {
+): { domain: [number, number]; isZero: boolean } {
   let maxStacked: number | undefined;
   let minStacked: number | undefined;
   let maxLines: number | undefined;
@@ -120,8 +120,18 @@ function groupScale(
   const high = yAxisMax ?? Math.max(maxStacked ?? 0, maxLines ?? 0);
   const onlyColumns = group.length > 0 && group.every(isColumnDataset);
   const top = onlyColumns && yAxisMax === undefined ? high * 1.1 : high;
-  const range: [number, number] = low === 0 && high === 0 ? [yRange[0], yRange[0]] : yRange;
-  return scaleLinear().domain([low, top]).range(range).nice(Y_GRID_LINES_NUMBER);
+  return { domain: [low, top], isZero: low === 0 && high === 0 };
+}
+
+function groupScale(
+  group: AnyDataset[],
+  yRange: [number, number],
+  yAxisMin?: number,
+  yAxisMax?: number,
+): ChartLinearScale {
+  const { domain, isZero } = getCombinedYDomain(group, yAxisMin, yAxisMax);
+  const range: [number, number] = isZero ? [yRange[0], yRange[0]] : yRange;
+  return scaleLinear().domain(domain).range(range).nice(Y_GRID_LINES_NUMBER);
 }
 
 /** One Y scale for the left datasets and, when there are any, one for the right. */
