@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Circle, ChartLinesSymbol, getChartLinesSymbol, getHatchRect, type SymbolKind, type SymbolSize } from ".";
 
 afterEach(cleanup);
 
-const draw = (element: JSX.Element) => render(<svg aria-hidden="true">{element}</svg>).container;
+const draw = (element: ReactElement) => render(<svg aria-hidden="true">{element}</svg>).container;
 
 describe("chart symbols", () => {
   it.each<[SymbolKind, SymbolSize, number | undefined, number | undefined, string]>([
