@@ -112,6 +112,7 @@ describe.skipIf(!CHROMIUM)("the charts in a browser", () => {
     const text = await tooltip.textContent();
     for (const name of ["Search", "Networks", "Smart banners"]) expect(text).toContain(name);
     expect(text).toContain("Autumn");
+    if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, "chart-gallery-hover-en.png"), clip: { x: 0, y: 500, width: 640, height: 560 } });
     const tip = await tooltip.boundingBox();
     expect(tip && Math.abs(tip.y - (box.y + box.height - 4))).toBeLessThan(30);
   });

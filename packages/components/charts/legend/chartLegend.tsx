@@ -58,7 +58,14 @@ export function ChartLegendBullet({
   if (colorIndex === undefined) return null;
   const color = getChartColor({ colorIndex });
   return (
-    <span className={bulletCls()} style={{ color: isDimmed ? color.dimmed : color.line }}>
+    // The colour also travels as a custom property: a theme class on the middle box resets `color`.
+    <span
+      className={bulletCls()}
+      style={{
+        color: isDimmed ? color.dimmed : color.line,
+        ["--hx-chart-bullet" as string]: isDimmed ? color.dimmed : color.line,
+      }}
+    >
       <span
         className={bulletCls("bg-wrap", { white: opacity !== undefined && opacity !== 0 && opacity !== 1 }, [
           invertBulletBgTheme ? theme.main : undefined,
