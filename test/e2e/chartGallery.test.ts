@@ -52,7 +52,7 @@ describe.skipIf(!CHROMIUM)("the charts in a browser", () => {
   });
 
   async function open(lang: "ru" | "en"): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 1600 } });
+    const page = await browser.newPage({ viewport: { width: 1280, height: 2100 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await page.goto(`${pageUrl}?lang=${lang}`);
@@ -131,6 +131,21 @@ describe.skipIf(!CHROMIUM)("the charts in a browser", () => {
       .first()
       .evaluate((element) => getComputedStyle(element).stroke);
     expect(colour).toBe(stroke);
+  });
+
+  it("stacks columns into one bar and draws lines over stacked columns on one scale", async () => {
+    const page = await open("en");
+    const first = await page.getByTestId("ChartColumnsStacked.segment.0-0").locator("rect").first().boundingBox();
+    const second = await page.getByTestId("ChartColumnsStacked.segment.1-0").locator("rect").first().boundingBox();
+    expect(first && second && Math.abs(second.y + second.height - first.y)).toBeLessThan(1);
+    expect(first?.x).toBe(second?.x);
+    expect(await page.locator('[data-testid="Mixed"] [data-testid^="ChartColumnsStacked.segment."]').count()).toBe(20);
+    expect(await page.locator('[data-testid="Mixed"] [data-testid="ChartLines.m2"] path').count()).toBe(1);
+    const bar = await page.getByTestId("Mixed").locator('[data-testid="ChartColumnsStacked.segment.0-4"]').boundingBox();
+    if (!bar) throw new Error("no bar");
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    const tooltip = page.getByTestId("ChartColumnsStackedWithLinesTooltip");
+    await expect.poll(() => tooltip.textContent()).toContain("Smart banners");
   });
 
   it("widens the left margin of the horizontal bars to the width of their real labels", async () => {

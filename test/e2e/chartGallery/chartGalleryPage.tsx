@@ -8,9 +8,17 @@ import type { ChartDataset, ChartPoint } from "@components/charts/core";
 import { ChartEmpty, ChartLoader } from "@components/charts/empty";
 import { ChartCheckbox, ChartLegendMinimal, ChartLegendSimple } from "@components/charts/legend";
 import { ChartLines, ChartLinesHoverPoints } from "@components/charts/lines";
-import { ChartColumnsStackedHorizontal } from "@components/charts/stacked";
+import {
+  ChartColumnsStacked,
+  ChartColumnsStackedHorizontal,
+  ChartColumnsStackedWithLines,
+} from "@components/charts/stacked";
 import { ChartThreshold } from "@components/charts/threshold";
-import { ChartColumnTooltip, ChartNumericTooltip } from "@components/charts/tooltip";
+import {
+  ChartColumnsStackedWithLinesTooltip,
+  ChartColumnTooltip,
+  ChartNumericTooltip,
+} from "@components/charts/tooltip";
 import { setI18nLang } from "@components/i18n";
 import { AdwellTheme } from "@components/theme";
 import { useState } from "react";
@@ -32,6 +40,8 @@ const TEXTS = {
     campaigns: ["Весна", "Лето", "Осень", "Зима"],
     regions: ["Москва и область", "Санкт-Петербург", "Екатеринбург"],
     threshold: "План",
+    stacked: "Бюджет по неделям",
+    mixed: "Расход и клики",
     agree: "Показывать прогноз",
   },
   en: {
@@ -45,6 +55,8 @@ const TEXTS = {
     campaigns: ["Spring", "Summer", "Autumn", "Winter"],
     regions: ["Moscow and region", "Saint Petersburg", "Yekaterinburg"],
     threshold: "Plan",
+    stacked: "Budget by week",
+    mixed: "Spend and clicks",
     agree: "Show forecast",
   },
 }[lang];
@@ -114,6 +126,23 @@ function HorizontalCard() {
   );
 }
 
+const mixedSeries: ChartDataset<unknown>[] = [
+  ...TEXTS.names.slice(0, 2).map((name, seed) => ({
+    id: `m${seed}`,
+    name,
+    type: "column",
+    key: "spend",
+    data: Array.from({ length: 10 }, (_, day) => ({ x: START + day * DAY, y: wave(seed, day) })),
+  })),
+  {
+    id: "m2",
+    name: TEXTS.names[2],
+    type: "line",
+    colorIndex: 2,
+    data: Array.from({ length: 10 }, (_, day) => ({ x: START + day * DAY, y: 150 + wave(2, day) })),
+  },
+];
+
 function Gallery() {
   const [checked, setChecked] = useState(true);
   return (
@@ -137,6 +166,24 @@ function Gallery() {
         </ChartColumns>
       </Chart>
       <HorizontalCard />
+      <Chart
+        header={TEXTS.stacked}
+        data-testid="StackedCard"
+        bottomLegend={<ChartLegendMinimal series={columnSeries} />}
+      >
+        <ChartColumnsStacked series={columnSeries.map((dataset) => ({ ...dataset, key: "all" }))} data-testid="Stacked">
+          <ChartYGrid />
+          <BandAxis />
+          <ChartColumnTooltip />
+        </ChartColumnsStacked>
+      </Chart>
+      <Chart header={TEXTS.mixed} data-testid="MixedCard" bottomLegend={<ChartLegendMinimal series={mixedSeries} />}>
+        <ChartColumnsStackedWithLines series={mixedSeries} data-testid="Mixed">
+          <ChartYGrid />
+          <TimeAxis />
+          <ChartColumnsStackedWithLinesTooltip />
+        </ChartColumnsStackedWithLines>
+      </Chart>
       <Chart header={TEXTS.empty} data-testid="EmptyCard">
         <ChartEmpty />
       </Chart>
