@@ -112,7 +112,11 @@ describe.skipIf(!CHROMIUM)("the charts in a browser", () => {
     const text = await tooltip.textContent();
     for (const name of ["Search", "Networks", "Smart banners"]) expect(text).toContain(name);
     expect(text).toContain("Autumn");
-    if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, "chart-gallery-hover-en.png"), clip: { x: 0, y: 500, width: 640, height: 560 } });
+    if (SCREENSHOTS)
+      await page.screenshot({
+        path: join(SCREENSHOTS, "chart-gallery-hover-en.png"),
+        clip: { x: 0, y: 500, width: 640, height: 560 },
+      });
     const tip = await tooltip.boundingBox();
     expect(tip && Math.abs(tip.y - (box.y + box.height - 4))).toBeLessThan(30);
   });
@@ -141,7 +145,10 @@ describe.skipIf(!CHROMIUM)("the charts in a browser", () => {
     expect(first?.x).toBe(second?.x);
     expect(await page.locator('[data-testid="Mixed"] [data-testid^="ChartColumnsStacked.segment."]').count()).toBe(20);
     expect(await page.locator('[data-testid="Mixed"] [data-testid="ChartLines.m2"] path').count()).toBe(1);
-    const bar = await page.getByTestId("Mixed").locator('[data-testid="ChartColumnsStacked.segment.0-4"]').boundingBox();
+    const bar = await page
+      .getByTestId("Mixed")
+      .locator('[data-testid="ChartColumnsStacked.segment.0-4"]')
+      .boundingBox();
     if (!bar) throw new Error("no bar");
     await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
     const tooltip = page.getByTestId("ChartColumnsStackedWithLinesTooltip");
