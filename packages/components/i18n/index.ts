@@ -19,6 +19,17 @@ export { isBuildLang } from "./isBuildLang";
 export type { BuiltKeyset, I18nParams, PluralForms, SourceKeyset, Translation } from "./keysetTypes";
 export { i18nRawSimple } from "./i18nRawSimple";
 export {
+  CHART_BASE_TOOLTIP_KEYSET,
+  chartBaseTooltipI18n,
+  chartBaseTooltipI18nRaw,
+} from "./keysets/chartBaseTooltipI18n";
+export { CHART_EMPTY_KEYSET, chartEmptyI18n, chartEmptyI18nRaw } from "./keysets/chartEmptyI18n";
+export {
+  CHART_LEGEND_SIMPLE_KEYSET,
+  chartLegendSimpleI18n,
+  chartLegendSimpleI18nRaw,
+} from "./keysets/chartLegendSimpleI18n";
+export {
   CHAT_OBJECT_VERSION_KEYSET,
   chatObjectVersionI18n,
   chatObjectVersionI18nRaw,

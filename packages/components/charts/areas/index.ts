@@ -1,0 +1,8 @@
+export {
+  ChartAreas,
+  ChartAreasHoveredValuesProvider,
+  ChartAreasHoverPoints,
+  type ChartAreasProps,
+  ChartLinesContent,
+  stackAreaSeries,
+} from "./chartAreas";

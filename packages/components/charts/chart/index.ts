@@ -1,0 +1,1 @@
+export { Chart, ChartCompact, type ChartCompactProps, type ChartProps } from "./chart";

@@ -1,0 +1,8 @@
+export {
+  type AxisValueFormatter,
+  ChartDelta,
+  type ChartDeltaProps,
+  invertValueDecorator,
+  invertValueDecoratorTooltips,
+  type TooltipValueFormatter,
+} from "./chartDelta";

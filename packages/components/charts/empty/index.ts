@@ -1,0 +1,1 @@
+export { ChartEmpty, ChartEmptyContent, type ChartEmptyProps, ChartLoader } from "./chartEmpty";

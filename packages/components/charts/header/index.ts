@@ -1,0 +1,10 @@
+export {
+  ChartHeader,
+  ChartHeaderAddons,
+  ChartHeaderBreadcrumbs,
+  ChartHeaderCaption,
+  ChartHeaderLabel,
+  type ChartHeaderProps,
+  ChartHeaderTitle,
+  chartHeaderTextSize,
+} from "./chartHeader";

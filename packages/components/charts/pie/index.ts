@@ -1,0 +1,1 @@
+export { ChartPie, type ChartPieProps } from "./chartPie";

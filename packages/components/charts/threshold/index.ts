@@ -1,0 +1,10 @@
+export {
+  ChartThreshold,
+  ChartThresholdContext,
+  type ChartThresholdContextValue,
+  type ChartThresholdEntry,
+  type ChartThresholdProps,
+  ChartThresholdProvider,
+  useChartThresholdDimension,
+  useRegisterThreshold,
+} from "./chartThreshold";

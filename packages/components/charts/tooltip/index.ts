@@ -1,0 +1,15 @@
+export {
+  ChartBaseTooltip,
+  type ChartBaseTooltipProps,
+  ChartColumnTooltip,
+  ChartColumnsStackedWithLinesTooltip,
+  ChartNumericTooltip,
+  type ChartNumericTooltipProps,
+  ChartPieTooltip,
+  ChartTooltipFooter,
+  chartBaseTooltipTitleProps,
+  defaultTitleFormatter,
+  defaultValueFormatter,
+  TooltipLegendItem,
+  type TooltipLegendItemProps,
+} from "./chartTooltip";
