@@ -2,6 +2,7 @@ import { DeferredQueue } from "./deferredQueue";
 import type { AnyClass } from "./inherit";
 import { createKib } from "./createKib";
 import { createKibDom } from "./createKibDom";
+import { createKibModel } from "./model";
 
 /**
  * The framework of one page over its DOM library: `KIB` with its registry `blocks` and the DOM
@@ -10,5 +11,6 @@ import { createKibDom } from "./createKibDom";
 export function createKibFramework($: any): AnyClass {
   const KIB = createKib(new DeferredQueue());
   KIB.DOM = createKibDom(KIB, $);
+  KIB.MODEL = createKibModel();
   return KIB;
 }
