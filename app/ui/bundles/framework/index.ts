@@ -1,4 +1,14 @@
-export { declareIGlobal, getCookie, I_GLOBAL_SERVICE_HOSTS, I_GLOBAL_TEMPLATES, normalizeRetpath } from "./blocks";
+export {
+  declareIGlobal,
+  declareIModel,
+  declareIUtils,
+  getCookie,
+  I_GLOBAL_SERVICE_HOSTS,
+  I_GLOBAL_TEMPLATES,
+  normalizeRetpath,
+  type PageUtilities,
+  REGISTER_NAME_TAKEN,
+} from "./blocks";
 export { buildClass, buildModPostfix } from "./buildClass";
 export { createKibFramework } from "./createKibFramework";
 export { installKibPage } from "./installKibPage";
@@ -23,3 +33,5 @@ export {
   type TemplateSet,
 } from "./kibhtml";
 export { Observable } from "./observable";
+export { KibInterface } from "./kibInterface";
+export { createKibModel, type ModelParams } from "./model";

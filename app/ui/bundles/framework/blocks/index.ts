@@ -1,2 +1,4 @@
 export { declareIGlobal, getCookie, I_GLOBAL_SERVICE_HOSTS, normalizeRetpath } from "./iGlobal";
 export { I_GLOBAL_TEMPLATES } from "./iGlobalTemplates";
+export { declareIModel } from "./iModel";
+export { declareIUtils, type PageUtilities, REGISTER_NAME_TAKEN } from "./iUtils";
