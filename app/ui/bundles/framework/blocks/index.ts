@@ -2,3 +2,5 @@ export { declareIGlobal, getCookie, I_GLOBAL_SERVICE_HOSTS, normalizeRetpath } f
 export { I_GLOBAL_TEMPLATES } from "./iGlobalTemplates";
 export { declareIModel } from "./iModel";
 export { declareIUtils, type PageUtilities, REGISTER_NAME_TAKEN } from "./iUtils";
+export { declarePopup, getFocusable, type PopupPageOptions } from "./popup/declarePopup";
+export { ZIndexRegistry, Z_INDEX_FACTOR } from "./popup/zIndexRegistry";
