@@ -280,7 +280,7 @@ export function declarePopup(KIB: AnyClass, $: any, options: PopupPageOptions = 
 
       /** Document position of the parent popup, which holds this one as its child node. */
       _getParentOffset(this: any): Point {
-        if (!this._parent?.domElem || !this._parent.domElem[0]?.contains(this.domElem[0])) return { left: 0, top: 0 };
+        if (!this._parent?.domElem?.[0]?.contains(this.domElem[0])) return { left: 0, top: 0 };
         const offset = this._parent.domElem.offset() ?? { left: 0, top: 0 };
         return { left: offset.left, top: offset.top };
       },
