@@ -5,6 +5,8 @@ export {
   getCookie,
   I_GLOBAL_SERVICE_HOSTS,
   I_GLOBAL_TEMPLATES,
+  KIT_TEMPLATES,
+  mergeKibjson,
   normalizeRetpath,
   type PageUtilities,
   REGISTER_NAME_TAKEN,
@@ -35,3 +37,4 @@ export {
 export { Observable } from "./observable";
 export { KibInterface } from "./kibInterface";
 export { createKibModel, type ModelParams } from "./model";
+export { iget2 } from "./iget2";
