@@ -141,7 +141,7 @@ describe("controls", () => {
       (m) => /side_(\w+)/.exec(m[1] as string)?.[1],
     );
     expect(found).toEqual(sides);
-    expect(html).toMatch(/radio-button__radio_checked_yes[^>]*>[^]*?<input[^>]*value="0"[^>]*checked/);
+    expect(html).toMatch(/radio-button__radio_checked_yes[^>]*>[\s\S]*?<input[^>]*value="0"[^>]*checked/);
   });
 
   it("render a slider runner as a button2 with its pin, role and escaped value", () => {
