@@ -5,3 +5,10 @@ export { declareIUtils, type PageUtilities, REGISTER_NAME_TAKEN } from "./iUtils
 export { declarePopup, getFocusable, type PopupPageOptions } from "./popup/declarePopup";
 export { ZIndexRegistry, Z_INDEX_FACTOR } from "./popup/zIndexRegistry";
 export { KIT_TEMPLATES, mergeKibjson } from "./kitTemplates";
+export {
+  buildItemNodes,
+  buildOption,
+  declareSelect,
+  type OptionData,
+  type SelectPageOptions,
+} from "./select/declareSelect";
