@@ -2,6 +2,9 @@ export {
   declareIGlobal,
   declareIModel,
   declareIUtils,
+  declarePopup,
+  declareSelect,
+  getFocusable,
   getCookie,
   I_GLOBAL_SERVICE_HOSTS,
   I_GLOBAL_TEMPLATES,
@@ -10,6 +13,7 @@ export {
   normalizeRetpath,
   type PageUtilities,
   REGISTER_NAME_TAKEN,
+  ZIndexRegistry,
 } from "./blocks";
 export { buildClass, buildModPostfix } from "./buildClass";
 export { createKibFramework } from "./createKibFramework";
