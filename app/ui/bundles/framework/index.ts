@@ -1,9 +1,12 @@
 export {
+  declareButton2,
   declareIGlobal,
   declareIModel,
   declareIUtils,
   declarePopup,
+  declareRadioGroups,
   declareSelect,
+  declareTextinput,
   getFocusable,
   getCookie,
   I_GLOBAL_SERVICE_HOSTS,

@@ -12,3 +12,4 @@ export {
   type OptionData,
   type SelectPageOptions,
 } from "./select/declareSelect";
+export { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
