@@ -290,10 +290,11 @@ describe("the block keysets", () => {
     "b-time-targeting-scale",
     "b-user-dialog",
     "input",
+    "tumbler",
   ];
 
-  it("have an English file for all twelve blocks and a Russian file for seven", () => {
-    expect(Object.keys(BLOCK_KEYSETS.en)).toHaveLength(12);
+  it("have an English file for all twelve blocks and the tumbler, and a Russian file for eight", () => {
+    expect(Object.keys(BLOCK_KEYSETS.en)).toHaveLength(13);
     expect(Object.keys(BLOCK_KEYSETS.ru).sort()).toEqual(RUSSIAN_FILES);
   });
 
@@ -310,5 +311,6 @@ describe("the block keysets", () => {
     expect(BLOCK_KEYSETS.en["b-time-targeting"]?.["pn-117"]).toBe("MO");
     expect(BLOCK_KEYSETS.en.input?.pn).toBe("Mon");
     expect(BLOCK_KEYSETS.ru["b-error-pretty-message"]?.details).toBe("подробнее");
+    expect([BLOCK_KEYSETS.ru.tumbler?.on, BLOCK_KEYSETS.en.tumbler?.off]).toEqual(["Вкл", "Off"]);
   });
 });

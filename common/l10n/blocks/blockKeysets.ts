@@ -11,6 +11,7 @@ import { B_TIME_TARGETING_TIMEZONE_EN } from "./en/bTimeTargetingTimezoneEn";
 import { B_TIME_TARGETING_TOOLBAR_EN } from "./en/bTimeTargetingToolbarEn";
 import { B_USER_DIALOG_EN } from "./en/bUserDialogEn";
 import { INPUT_EN } from "./en/inputEn";
+import { TUMBLER_EN } from "./en/tumblerEn";
 import { B_CHOOSER_RU } from "./ru/bChooserRu";
 import { B_EDIT_REGION_BID_RU } from "./ru/bEditRegionBidRu";
 import { B_ERROR_PRETTY_MESSAGE_RU } from "./ru/bErrorPrettyMessageRu";
@@ -18,6 +19,7 @@ import { B_TIME_TARGETING_RU } from "./ru/bTimeTargetingRu";
 import { B_TIME_TARGETING_SCALE_RU } from "./ru/bTimeTargetingScaleRu";
 import { B_USER_DIALOG_RU } from "./ru/bUserDialogRu";
 import { INPUT_RU } from "./ru/inputRu";
+import { TUMBLER_RU } from "./ru/tumblerRu";
 
 /**
  * Texts of the generic blocks by language, then block name, then key. Blocks without a Russian
@@ -37,6 +39,7 @@ export const BLOCK_KEYSETS: Readonly<Record<"en" | "ru", BlockKeyset>> = {
     ...B_TIME_TARGETING_TOOLBAR_EN,
     ...B_USER_DIALOG_EN,
     ...INPUT_EN,
+    ...TUMBLER_EN,
   },
   ru: {
     ...B_CHOOSER_RU,
@@ -46,5 +49,6 @@ export const BLOCK_KEYSETS: Readonly<Record<"en" | "ru", BlockKeyset>> = {
     ...B_TIME_TARGETING_SCALE_RU,
     ...B_USER_DIALOG_RU,
     ...INPUT_RU,
+    ...TUMBLER_RU,
   },
 };

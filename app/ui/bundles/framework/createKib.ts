@@ -2,6 +2,7 @@ import { DeferredQueue } from "./deferredQueue";
 import { identify } from "./identify";
 import { type AnyClass, inherit, inheritSelf } from "./inherit";
 import { KibEvent } from "./kibEvent";
+import { KibInterface } from "./kibInterface";
 import { Observable } from "./observable";
 
 /** A modifier value: the empty string when unset, `true` when set without a value, else a string. */
@@ -67,6 +68,16 @@ function restrictToMod(members: Record<string, unknown>, modName: string, modVal
 /** Creates the base block class of one page, with its registry and deferred-work queue. */
 export function createKib(queue = new DeferredQueue()): AnyClass {
   const blocks: Record<string, AnyClass> = {};
+  const INTERFACE = new KibInterface();
+
+  /** Registers a declared block for the interfaces its declaration names, checking the class's members. */
+  const registerImplements = (decl: BlockDeclaration, cls: AnyClass) => {
+    if (!decl.implements) return;
+    const names = Array.isArray(decl.implements) ? decl.implements : [decl.implements];
+    for (const name of names) {
+      INTERFACE.implements(name, decl.block as string, (member) => typeof cls.prototype[member] === "function");
+    }
+  };
 
   const KIB: AnyClass = inherit(
     Observable,
@@ -229,6 +240,7 @@ export function createKib(queue = new DeferredQueue()): AnyClass {
     {
       _name: "i-kib",
       blocks,
+      INTERFACE,
 
       decl(
         this: any,
@@ -262,6 +274,7 @@ export function createKib(queue = new DeferredQueue()): AnyClass {
             base._liveRan = false;
             base._processLive();
           }
+          registerImplements(decl, base);
           return base;
         }
         const bases = [base, ...(decl.baseMix ?? []).map((mixName) => blocks[mixName]).filter(Boolean)];
@@ -270,6 +283,7 @@ export function createKib(queue = new DeferredQueue()): AnyClass {
         result._liveInitable = undefined;
         result._liveRan = false;
         blocks[name] = result;
+        registerImplements(decl, result);
         return result;
       },
 

@@ -1,4 +1,23 @@
-export { declareIGlobal, getCookie, I_GLOBAL_SERVICE_HOSTS, I_GLOBAL_TEMPLATES, normalizeRetpath } from "./blocks";
+export {
+  declareButton2,
+  declareIGlobal,
+  declareIModel,
+  declareIUtils,
+  declarePopup,
+  declareRadioGroups,
+  declareSelect,
+  declareTextinput,
+  getFocusable,
+  getCookie,
+  I_GLOBAL_SERVICE_HOSTS,
+  I_GLOBAL_TEMPLATES,
+  KIT_TEMPLATES,
+  mergeKibjson,
+  normalizeRetpath,
+  type PageUtilities,
+  REGISTER_NAME_TAKEN,
+  ZIndexRegistry,
+} from "./blocks";
 export { buildClass, buildModPostfix } from "./buildClass";
 export { createKibFramework } from "./createKibFramework";
 export { installKibPage } from "./installKibPage";
@@ -23,3 +42,6 @@ export {
   type TemplateSet,
 } from "./kibhtml";
 export { Observable } from "./observable";
+export { KibInterface } from "./kibInterface";
+export { createKibModel, type ModelParams } from "./model";
+export { iget2 } from "./iget2";

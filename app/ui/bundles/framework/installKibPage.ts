@@ -1,4 +1,5 @@
 import { declareIGlobal } from "./blocks/iGlobal";
+import { declareIUtils } from "./blocks/iUtils";
 import { createKibFramework } from "./createKibFramework";
 import type { AnyClass } from "./inherit";
 
@@ -11,6 +12,7 @@ export function installKibPage(win: any): AnyClass {
   if (!$) throw new Error("The DOM library is not loaded");
   const KIB = createKibFramework($);
   declareIGlobal(KIB, win);
+  declareIUtils(KIB, win);
   win.KIB = KIB;
   $(() => KIB.DOM.init());
   return KIB;

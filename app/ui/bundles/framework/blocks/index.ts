@@ -1,2 +1,15 @@
 export { declareIGlobal, getCookie, I_GLOBAL_SERVICE_HOSTS, normalizeRetpath } from "./iGlobal";
 export { I_GLOBAL_TEMPLATES } from "./iGlobalTemplates";
+export { declareIModel } from "./iModel";
+export { declareIUtils, type PageUtilities, REGISTER_NAME_TAKEN } from "./iUtils";
+export { declarePopup, getFocusable, type PopupPageOptions } from "./popup/declarePopup";
+export { ZIndexRegistry, Z_INDEX_FACTOR } from "./popup/zIndexRegistry";
+export { KIT_TEMPLATES, mergeKibjson } from "./kitTemplates";
+export {
+  buildItemNodes,
+  buildOption,
+  declareSelect,
+  type OptionData,
+  type SelectPageOptions,
+} from "./select/declareSelect";
+export { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
