@@ -28,7 +28,7 @@ export class AppSettings {
 
   /** `undefined` for a key the settings never held, as opposed to a stored empty value (null). */
   getItem(key: string): unknown {
-    if (!Object.hasOwn(this.storage, key)) return undefined;
+    if (!this.storage.hasKey(key)) return undefined;
     return this.storage.getItem(key);
   }
 
@@ -46,7 +46,7 @@ export class AppSettings {
   }
 
   get feedbackEmail(): string | null {
-    if (Object.hasOwn(this.storage, SupportedProps.EMAIL)) {
+    if (this.storage.hasKey(SupportedProps.EMAIL)) {
       const value = this.storage.getItem(SupportedProps.EMAIL);
       return typeof value === "string" ? value : null;
     }

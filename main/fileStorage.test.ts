@@ -61,7 +61,7 @@ describe("file storage", () => {
     const second = FileStorage.create(root, "settings.json");
     first.setItem("a", 1);
     expect(second.getItem("a")).toBeNull();
-    expect(Object.hasOwn(second, "a")).toBe(false);
+    expect(second.hasKey("a")).toBe(false);
     second.setItem("b", 2);
     expect(second.getItem("a")).toBe(1);
     expect(first.getData()).toEqual({ a: 1, b: 2 });

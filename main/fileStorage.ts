@@ -68,8 +68,13 @@ export class FileStorage {
     this.setData(data);
   }
 
-  hasOwnProperty(key: string): boolean {
+  /** Whether the key is among `keys`; the file is not read. */
+  hasKey(key: string): boolean {
     return this.keys.includes(key);
+  }
+
+  hasOwnProperty(key: PropertyKey): boolean {
+    return typeof key === "string" && this.hasKey(key);
   }
 
   clear(): void {
