@@ -75,6 +75,23 @@ describe("file storage", () => {
     expect(first.getItem("a")).toBe(5);
   });
 
+  it("gives each caller its own copy of a stored object", () => {
+    const storage = FileStorage.create(root, "settings.json");
+    storage.setItem("panel", { width: 10 });
+    (storage.getItem("panel") as { width: number }).width = 99;
+    storage.getData().panel = "changed";
+    expect(storage.getItem("panel")).toEqual({ width: 10 });
+  });
+
+  it("sees a change of the file made behind its back", () => {
+    const storage = FileStorage.create(root, "settings.json");
+    storage.setItem("a", 1);
+    writeFileSync(storage.filePath, JSON.stringify({ a: 2 }));
+    expect(storage.getItem("a")).toBe(2);
+    writeFileSync(storage.filePath, "{oops");
+    expect(storage.getItem("a")).toBeNull();
+  });
+
   it("removes only known keys", () => {
     writeStored("settings.json", JSON.stringify({ a: 1 }));
     const stale = FileStorage.create(root, "settings.json");

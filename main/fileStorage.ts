@@ -17,6 +17,8 @@ export class FileStorage {
   readonly filePath: string;
   /** What this object believes exists: the file's keys at construction, then those it last wrote. */
   keys: string[];
+  /** The bytes last read or written and their parse: an unchanged file is not parsed again. */
+  private cache?: { bytes: Buffer; data: StoredObject };
 
   constructor(folder: string, fileName: string) {
     this.filePath = join(folder, FILE_STORAGE_FOLDER_NAME, fileName);
@@ -27,30 +29,50 @@ export class FileStorage {
     return new FileStorage(folder, fileName);
   }
 
+  /** A fresh top-level object on every call, so callers may change it. */
   getData(): StoredObject {
+    return { ...this.read() };
+  }
+
+  /** The file is read every time; only its parse is reused while the bytes are the same. */
+  private read(): StoredObject {
+    let bytes: Buffer;
     try {
-      const text = readFileSync(this.filePath, "utf8");
-      if (!text) return {};
-      const parsed: unknown = JSON.parse(text);
-      return isObject(parsed) ? parsed : {};
+      bytes = readFileSync(this.filePath);
     } catch {
+      this.cache = undefined;
       return {};
     }
+    if (this.cache?.bytes.equals(bytes)) return this.cache.data;
+    let data: StoredObject = {};
+    try {
+      const parsed: unknown = bytes.length ? JSON.parse(bytes.toString("utf8")) : {};
+      if (isObject(parsed)) data = parsed;
+    } catch {
+      // A corrupt file reads as empty; the next write replaces it.
+    }
+    this.cache = { bytes, data };
+    return data;
   }
 
   setData(data: StoredObject): void {
     this.keys = Object.keys(data);
     try {
       mkdirSync(dirname(this.filePath), { recursive: true });
-      writeFileSync(this.filePath, JSON.stringify(data), "utf8");
+      const bytes = Buffer.from(JSON.stringify(data), "utf8");
+      writeFileSync(this.filePath, bytes);
+      this.cache = { bytes, data: { ...data } };
     } catch {
+      this.cache = undefined;
       // The store is best effort: the caller keeps working with what it holds.
     }
   }
 
   getItem(key: string): unknown {
     if (!key || !this.keys.includes(key)) return null;
-    return this.getData()[key] || null;
+    const value = this.read()[key] || null;
+    // The parse is shared between reads: a caller must not change it through a nested value.
+    return typeof value === "object" && value !== null ? structuredClone(value) : value;
   }
 
   setItem(key: string, value: unknown): void {
@@ -78,6 +100,7 @@ export class FileStorage {
   }
 
   clear(): void {
+    this.cache = undefined;
     try {
       truncateSync(this.filePath, 0);
     } catch {
