@@ -39,9 +39,11 @@ import {
   WindowServer,
 } from "@platform/shell";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
+import { AppSettings } from "./appSettings";
 import { connectRelay } from "./connectRelay";
 import type { MainSettings } from "./mainSettings";
 import { ServiceStandIn } from "./serviceStandIn";
+import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import { bundleWindowPage } from "./windowPageBundle";
 
 /** The version of the package description, compiled into every process. */
@@ -60,6 +62,13 @@ const LOCALES: Record<string, string> = { [Lang.ru]: "ru_RU", [Lang.en]: "en_US"
  */
 export class MainProcess {
   private readonly logger: CategoryLogger;
+  /** The user-data folder: the default storage folder, and where the path file and the settings live. */
+  readonly defaultStoragePath: string;
+  /** The storage folder used so far. */
+  readonly currentStoragePath: string;
+  /** The storage folder of this run: logs, statistics and error records go under it. */
+  readonly storagePath: string;
+  readonly appSettings: AppSettings;
   private standIn?: ServiceStandIn;
   private background?: BackgroundProcess;
   private windows?: WindowServer;
@@ -77,14 +86,21 @@ export class MainProcess {
     private readonly settings: MainSettings,
     private readonly print: (line: string) => void = console.log,
   ) {
-    mkdirSync(settings.storagePath, { recursive: true });
+    this.defaultStoragePath = settings.storagePath;
+    this.currentStoragePath = getCurrentStoragePath(this.defaultStoragePath);
+    this.storagePath = getNewStoragePath(this.currentStoragePath);
+    mkdirSync(this.storagePath, { recursive: true });
     Environment.init(Environment.detectCpuArchNative());
-    Logger.init({ toFile: true, storagePath: settings.storagePath });
+    Logger.init({ toFile: true, storagePath: this.storagePath });
     this.logger = Logger.withCategory("Main");
+    this.appSettings = new AppSettings(this.defaultStoragePath, this.logger.withCategory("AppSettings"));
+    // The language the user chose in the settings wins over the system's.
+    const chosen = this.appSettings.locale;
+    if (chosen === Lang.ru || chosen === Lang.en) L10N.lang = chosen;
   }
 
   async start(): Promise<void> {
-    const { storagePath } = this.settings;
+    const { storagePath } = this;
     this.logger.info(`Starting Wayfold ${APP_VERSION}; storage folder ${storagePath}`);
     const apiUrl = this.settings.apiUrl ?? (await this.startStandIn());
     this.attachSenders();
@@ -120,7 +136,7 @@ export class MainProcess {
     const [script] = await Promise.all([bundleWindowPage(), background.ready]);
     // The window opens only once the background listens, or its first calls would be lost.
     const window = windows.addWindow(MAIN_WINDOW, {
-      title: L10N.l10n.general.wayfold,
+      title: getAppTitle(L10N.l10n.general.wayfold, {}),
       script,
       syncAnswers: () => syncAnswers,
     });
@@ -140,7 +156,8 @@ export class MainProcess {
 
   /** The statistics and error-monitoring senders; only the main process posts records. */
   private attachSenders(): void {
-    const { storagePath, statUrl, faultcastUrl } = this.settings;
+    const { statUrl, faultcastUrl } = this.settings;
+    const { storagePath } = this;
     const standIn = this.standIn?.url;
     const requester = new FetchRequester();
     const statSender = new StatSender({
@@ -181,11 +198,10 @@ export class MainProcess {
   }
 
   private envSettings(apiUrl: string): EnvSettings {
-    const { storagePath } = this.settings;
     return {
-      defaultStoragePath: storagePath,
-      oldStoragePath: storagePath,
-      storagePath,
+      defaultStoragePath: this.defaultStoragePath,
+      oldStoragePath: this.currentStoragePath,
+      storagePath: this.storagePath,
       locale: LOCALES[L10N.lang] ?? "ru_RU",
       appVersion: APP_VERSION,
       currentVersion: APP_VERSION,

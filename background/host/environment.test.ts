@@ -12,7 +12,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { parseArguments } from "./baseEnv";
-import { normalizeCpuArch } from "./environment";
+import { Environment, normalizeCpuArch } from "./environment";
 import { EnvService } from "./envService";
 import { UserDataRelocation } from "./userDataRelocation";
 
@@ -175,5 +175,41 @@ describe("relocation of user data", () => {
     ).rejects.toThrow();
     expect(readdirSync(at("old"))).toEqual(["ann.db"]);
     expect(existsSync(at("default", "userDataPath.txt"))).toBe(false);
+  });
+});
+
+describe("native architecture", () => {
+  it.each([
+    [
+      "32-bit build on 64-bit Windows",
+      { PROCESSOR_ARCHITEW6432: "AMD64", PROCESSOR_ARCHITECTURE: "x86" },
+      { system: "win32", processArch: "ia32" },
+      "x64",
+    ],
+    ["x64 build translated on an ARM64 Mac", {}, { system: "darwin", translated: true, processArch: "x64" }, "arm64"],
+    [
+      "Windows with only PROCESSOR_ARCHITECTURE",
+      { PROCESSOR_ARCHITECTURE: "ARM64" },
+      { system: "win32", processArch: "x64" },
+      "arm64",
+    ],
+    ["Windows with neither variable", {}, { system: "win32", processArch: "x64" }, "x64"],
+    ["an unmapped Windows value", { PROCESSOR_ARCHITECTURE: "IA64" }, { system: "win32", processArch: "x64" }, "ia64"],
+    [
+      "Linux ignoring the Windows variables",
+      { PROCESSOR_ARCHITECTURE: "ARM64" },
+      { system: "linux", processArch: "x64" },
+      "x64",
+    ],
+  ])("%s: %s", (_case, env, facts, expected) => {
+    expect(Environment.detectCpuArchNative(env, { translated: false, ...facts })).toBe(expected);
+  });
+
+  it("is unknown until stored", () => {
+    Environment.init(undefined);
+    expect(Environment.getCpuArchNative()).toBe("unknown");
+    Environment.init("arm64");
+    expect(Environment.getCpuArchNative()).toBe("arm64");
+    Environment.init(undefined);
   });
 });

@@ -63,14 +63,21 @@ export class Environment {
   }
 
   /** Run by the main process, which hands the answer on as `cpuArchNative`. */
-  static detectCpuArchNative(env: NodeJS.ProcessEnv = process.env): string {
+  static detectCpuArchNative(
+    env: NodeJS.ProcessEnv = process.env,
+    facts: { system?: string; translated?: boolean; processArch?: string } = {},
+  ): string {
+    const translated =
+      facts.translated ?? (process as { runningUnderARM64Translation?: boolean }).runningUnderARM64Translation;
+    const processArch = facts.processArch ? normalizeCpuArch(facts.processArch) : Environment.getCpuArchProcess();
     // An x64 build translated on an ARM64 Mac reports x64 for itself.
-    if ((process as { runningUnderARM64Translation?: boolean }).runningUnderARM64Translation) return "arm64";
-    if (platform() === "win32") {
+    if (translated) return "arm64";
+    if ((facts.system ?? platform()) === "win32") {
+      // A 32-bit process on 64-bit Windows sees the machine's architecture only in PROCESSOR_ARCHITEW6432.
       const reported = env.PROCESSOR_ARCHITEW6432 || env.PROCESSOR_ARCHITECTURE;
-      return reported ? normalizeCpuArch(reported) : Environment.getCpuArchProcess();
+      return reported ? normalizeCpuArch(reported) : processArch;
     }
-    return Environment.getCpuArchProcess();
+    return processArch;
   }
 
   static cpuCoresNum(): number {

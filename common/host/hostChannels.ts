@@ -18,6 +18,12 @@ export const SHOW_MESSAGE_BOX = "DIALOG:SHOW_MESSAGE_BOX";
 export const SHOW_ERROR_BOX = "DIALOG:SHOW_ERROR_BOX";
 export const ASK_FOR_LOGIN_CODE = "LOGIN:ASK_FOR_CODE";
 export const MAIN_MENU_CHANNEL = "main-menu";
+export const SHOW_ABOUT_WINDOW = "show-about-window";
+export const SAVE_LOGS_REQUEST = "SAVE_LOGS:REQUEST";
+export const SAVE_LOGS_START = "SAVE_LOGS:START";
+export const SAVE_LOGS_FINISH = "SAVE_LOGS:FINISH";
+export const OPEN_FOLDER_REQUEST = "OPEN_FOLDER_REQUEST";
+export const OPEN_FOLDER_RESULT = "OPEN_FOLDER_RESULT";
 
 /** Store actions dispatched into the main window from another process. */
 export const dispatchChannelName = "remote-dispatch";

@@ -1,0 +1,95 @@
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { CategoryLogger } from "@common/host";
+import sharp from "sharp";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createHxHandler, resolveHxFilePath, resolveMediaSrc } from "./hxProtocol";
+
+let root: string;
+let appRoot: string;
+let mediaRoot: string;
+const errors: string[] = [];
+const logger = { error: (line: string) => errors.push(line) } as unknown as CategoryLogger;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "wayfold-hx-"));
+  appRoot = join(root, "app");
+  mediaRoot = join(root, "images");
+  mkdirSync(join(appRoot, "ui"), { recursive: true });
+  mkdirSync(mediaRoot);
+  writeFileSync(join(appRoot, "ui", "index.html"), "<!doctype html><p>hi</p>");
+  writeFileSync(join(appRoot, "ui", "page.js"), "export {};");
+  writeFileSync(join(root, "secret.txt"), "secret");
+  const png = await sharp({ create: { width: 1, height: 1, channels: 4, background: "#fff" } })
+    .png()
+    .toBuffer();
+  writeFileSync(join(mediaRoot, "ab12"), png);
+  writeFileSync(join(appRoot, "locked.txt"), "x");
+  chmodSync(join(appRoot, "locked.txt"), 0);
+});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+beforeEach(() => {
+  errors.length = 0;
+});
+
+describe("hx scheme answers", () => {
+  it.each([
+    ["hx://app/ui/index.html", 200, "text/html; charset=utf-8"],
+    ["hx://app/ui/page.js?v=2#top", 200, "text/javascript; charset=utf-8"],
+    ["hx://media/ab12", 200, "image/png"],
+    ["hx://elsewhere/ui/index.html", 403, undefined],
+    ["hx://app/..%2F..%2Fsecret.txt", 403, undefined],
+    ["hx://app/ui/%zz.html", 403, undefined],
+    ["hx://media/0123456789abcdef", 404, undefined],
+    ["hx://app/", 500, undefined],
+  ])("%s answers %i", async (url, status, contentType) => {
+    const answer = await createHxHandler({ appRoot, mediaRoot, logger })({ url, method: "GET", headers: {} });
+    expect(answer.status).toBe(status);
+    expect(answer.headers?.["content-type"]).toBe(contentType);
+    if (status === 403) expect(answer.body).toBe("Forbidden");
+    if (status === 404) expect(answer.body).toBe("Not Found");
+    expect(errors).toHaveLength(status === 500 ? 1 : 0);
+  });
+
+  it("serves a file's bytes unchanged", async () => {
+    const answer = await createHxHandler({ appRoot, mediaRoot })({
+      url: "hx://app/ui/index.html",
+      method: "GET",
+      headers: {},
+    });
+    expect(Buffer.from(answer.body as Uint8Array).toString()).toBe("<!doctype html><p>hi</p>");
+  });
+
+  it.skipIf(process.getuid?.() === 0)("logs an unreadable file as a failure of the handler", async () => {
+    const answer = await createHxHandler({ appRoot, mediaRoot, logger })({
+      url: "hx://app/locked.txt",
+      method: "GET",
+      headers: {},
+    });
+    expect(answer.status).toBe(500);
+    expect(errors[0]).toMatch(/^hx:\/\/ handler failed for .*locked\.txt: /);
+  });
+
+  it("keeps a path inside its root and refuses a sibling with the root's name as prefix", () => {
+    expect(resolveHxFilePath("/r/app", "/a/../b.js")).toBe("/r/app/b.js");
+    expect(resolveHxFilePath("/r/app", "/../app-other/x")).toBeUndefined();
+    expect(resolveHxFilePath("/r/app", "/")).toBe("/r/app");
+  });
+});
+
+describe("image sources for a page", () => {
+  it.each([
+    ["C:\\cache\\images\\ab12", "hx://media/ab12"],
+    ["/home/u/.wayfold/images/ab12", "hx://media/ab12"],
+    ["/cache/my image", "hx://media/my%20image"],
+    ["//img.example.com/a.png", "https://img.example.com/a.png"],
+    ["https://img.example.com/a.png", "https://img.example.com/a.png"],
+    ["HTTP://img.example.com/a.png", "HTTP://img.example.com/a.png"],
+    ["hx://media/ab12", "hx://media/ab12"],
+    ["", undefined],
+    [undefined, undefined],
+  ])("%s gives %s", (src, expected) => {
+    expect(resolveMediaSrc(src)).toBe(expected);
+  });
+});

@@ -1,0 +1,138 @@
+import { readFile } from "node:fs/promises";
+import { extname, join, normalize, sep } from "node:path";
+import type { CategoryLogger } from "@common/host";
+import type { SchemeHandler, SchemePrivileges } from "@platform/shell";
+import { fileTypeFromBuffer } from "file-type";
+
+export const HX_SCHEME = "hx";
+export const HX_APP_HOST = "app";
+export const HX_MEDIA_HOST = "media";
+/** The image cache's folder in the user-data folder, the root of the media host. */
+export const HX_MEDIA_FOLDER = "images";
+
+/** Pages, their scripts and styles, and their requests to other origins. */
+export const HX_PRIVILEGES: SchemePrivileges = {
+  standard: true,
+  secure: true,
+  supportFetchAPI: true,
+  corsEnabled: true,
+};
+
+const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".htm": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".wasm": "application/wasm",
+  ".mp4": "video/mp4",
+};
+const DEFAULT_MIME = "application/octet-stream";
+
+interface SchemeRegistry {
+  registerScheme(scheme: string, privileges?: SchemePrivileges): void;
+}
+
+interface SchemeHost {
+  handleScheme(scheme: string, handler: SchemeHandler): void;
+}
+
+export interface HxRoots {
+  appRoot: string;
+  mediaRoot: string;
+  logger?: CategoryLogger;
+}
+
+/** Before the shell is ready: the scheme must be known to it ahead of any page. */
+export function registerHxSchemePrivileges(shell: SchemeRegistry): void {
+  shell.registerScheme(HX_SCHEME, HX_PRIVILEGES);
+}
+
+/** Installs the one handler of the scheme; called once the shell is ready. */
+export function registerHxProtocol(shell: SchemeHost, roots: HxRoots): void {
+  shell.handleScheme(HX_SCHEME, createHxHandler(roots));
+}
+
+export function resolveHxRoot(host: string, appRoot: string, mediaRoot: string): string | undefined {
+  if (host === HX_APP_HOST) return appRoot;
+  if (host === HX_MEDIA_HOST) return mediaRoot;
+  return undefined;
+}
+
+/** Decodes before the containment test, so an encoded ".." is caught like a plain one. */
+export function resolveHxFilePath(root: string, requestPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return undefined;
+  }
+  const base = normalize(root);
+  const resolved = normalize(join(base, decoded));
+  const trimmed = resolved.length > 1 && resolved.endsWith(sep) ? resolved.slice(0, -1) : resolved;
+  const baseTrimmed = base.length > 1 && base.endsWith(sep) ? base.slice(0, -1) : base;
+  if (trimmed !== baseTrimmed && !trimmed.startsWith(baseTrimmed + sep)) return undefined;
+  return trimmed;
+}
+
+/** By the name for the application's files; cached images carry no extension and go by their bytes. */
+export async function resolveHxMime(filePath: string, bytes: Uint8Array): Promise<string> {
+  const known = MIME_BY_EXTENSION[extname(filePath).toLowerCase()];
+  if (known) return known;
+  const detected = await fileTypeFromBuffer(bytes);
+  return detected?.mime ?? DEFAULT_MIME;
+}
+
+function text(status: number, body: string) {
+  return { status, body };
+}
+
+export function createHxHandler({ appRoot, mediaRoot, logger }: HxRoots): SchemeHandler {
+  return async (request) => {
+    let url: URL;
+    try {
+      url = new URL(request.url);
+    } catch {
+      return text(403, "Forbidden");
+    }
+    const root = resolveHxRoot(url.hostname, appRoot, mediaRoot);
+    if (root === undefined) return text(403, "Forbidden");
+    const filePath = resolveHxFilePath(root, url.pathname);
+    if (filePath === undefined) return text(403, "Forbidden");
+    try {
+      const bytes = await readFile(filePath);
+      return { status: 200, headers: { "content-type": await resolveHxMime(filePath, bytes) }, body: bytes };
+    } catch (error) {
+      // An image not cached yet is normal.
+      if ((error as NodeJS.ErrnoException)?.code === "ENOENT") return text(404, "Not Found");
+      const details = error instanceof Error ? error.stack || error.message : String(error);
+      logger?.error(`hx:// handler failed for ${filePath}: ${details}`);
+      return text(500, "Internal Server Error");
+    }
+  };
+}
+
+/** An ad image's source as an address an `hx` page can load. */
+export function resolveMediaSrc(src: string | null | undefined): string | undefined {
+  if (!src) return undefined;
+  const lower = src.toLowerCase();
+  if (lower.startsWith("http://") || lower.startsWith("https://") || lower.startsWith("hx://")) return src;
+  // On an hx page a protocol-relative address would inherit the scheme hx.
+  if (src.startsWith("//")) return `https:${src}`;
+  const name = src.split(/[\\/]/).pop() ?? "";
+  return `${HX_SCHEME}://${HX_MEDIA_HOST}/${encodeURIComponent(name)}`;
+}

@@ -1,0 +1,82 @@
+import { Environment } from "@background/host";
+import { APPLICATION_ID, type CategoryLogger } from "@common/host";
+import { TypedError } from "@common/utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { APP_ID_NOT_DEFINED, LoginManager } from "./loginManager";
+import { handleWillNavigate, isInternalNavigationUrl } from "./navigationPolicy";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("authorisation page request", () => {
+  const env = { appId: "install-7", oauthUrl: "http://127.0.0.1:9000/base?x=1" };
+
+  it("opens the page with its parameters in order, each encoded", async () => {
+    vi.spyOn(Environment, "getOsFullName").mockReturnValue("linux6.1.0");
+    vi.spyOn(Environment, "getComputerName").mockReturnValue("my box & co");
+    const opened: string[] = [];
+    const address = await new LoginManager(env, async (url) => {
+      opened.push(url);
+    }).askForCode("anyone");
+    expect(opened).toEqual([address]);
+    const url = new URL(address);
+    expect(`${url.origin}${url.pathname}`).toBe("http://127.0.0.1:9000/authorize");
+    expect([...url.searchParams.keys()]).toEqual([
+      "response_type",
+      "client_id",
+      "device_id",
+      "device_name",
+      "redirect_uri",
+      "force_confirm",
+    ]);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      response_type: "code",
+      client_id: APPLICATION_ID,
+      device_id: "install-7",
+      device_name: "linux6.1.0 (my box & co)",
+      redirect_uri: "http://127.0.0.1:9000/verification_code",
+      force_confirm: "yes",
+    });
+    expect(url.search).toContain("device_name=linux6.1.0%20(my%20box%20%26%20co)");
+  });
+
+  it("completes with the address when the browser fails, logging it", async () => {
+    const errors: string[] = [];
+    const logger = { error: (line: string) => errors.push(line) } as unknown as CategoryLogger;
+    const address = await new LoginManager(
+      env,
+      async () => {
+        throw new Error("no browser");
+      },
+      logger,
+    ).askForCode();
+    expect(errors).toEqual([`Can't open url ${address}: Error: no browser`]);
+  });
+
+  it("refuses without an installation id and opens nothing", async () => {
+    const open = vi.fn(async () => {});
+    const asking = new LoginManager({ ...env, appId: "" }, open).askForCode();
+    await expect(asking).rejects.toThrow("App id is not defined");
+    await expect(asking).rejects.toSatisfy((error) => TypedError.isOfType(error, APP_ID_NOT_DEFINED));
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe("navigation policy", () => {
+  it.each([
+    ["hx://app/ui/index.html", true],
+    ["http://localhost:53121/__hx/app/ui/index.html", true],
+    ["http://localhost/", true],
+    ["http://localhost.example.com/", false],
+    ["https://localhost/", false],
+    ["http://127.0.0.1:53121/", false],
+    ["https://adwell.example/", false],
+    ["javascript:alert(1)", false],
+    ["not a url", false],
+  ])("%s stays in the window: %s", (url, internal) => {
+    expect(isInternalNavigationUrl(url)).toBe(internal);
+    const actions = { preventDefault: vi.fn(), openExternal: vi.fn() };
+    handleWillNavigate(url, actions);
+    expect(actions.preventDefault).toHaveBeenCalledTimes(internal ? 0 : 1);
+    expect(actions.openExternal.mock.calls).toEqual(internal ? [] : [[url]]);
+  });
+});

@@ -1,0 +1,26 @@
+// A background child for the window manager's tests: relays pings back, closes when told, crashes on demand.
+import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
+
+const endpoint = ChildProcessEndpoint.fromProcess();
+let asked = false;
+let allowed = false;
+const answerClose = () => {
+  if (asked && allowed) endpoint.send("WINDOWS:READY_TO_CLOSE", {});
+};
+endpoint.on("ping", (payload, event) =>
+  endpoint.send(`channel:backend->${event.sender ?? "main"}`, {
+    event: "pong",
+    data: { got: (payload as { data?: unknown })?.data, from: event.sender },
+  }),
+);
+endpoint.on("WINDOW:PREPARE_TO_CLOSE", () => {
+  asked = true;
+  endpoint.send("test:close-asked", {});
+  answerClose();
+});
+endpoint.on("test:allow-close", () => {
+  allowed = true;
+  answerClose();
+});
+endpoint.on("test:crash", () => process.exit(3));
+endpoint.send(BACKGROUND_READY, {});

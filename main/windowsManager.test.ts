@@ -1,0 +1,253 @@
+import { fileURLToPath } from "node:url";
+import { ShellChannel } from "@common/host";
+import type { Shell, ShellWindow } from "@platform/shell";
+import { createTestShell, type TestShell } from "@platform/shell/testing";
+import sharp from "sharp";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { APP_ROOT } from "./appPaths";
+import { type CrashRecord, TITLE_SIZE, WindowsManager } from "./windowsManager";
+
+const CHILD = fileURLToPath(new URL("./testing/backgroundChild.ts", import.meta.url));
+
+let test: TestShell;
+let shell: Shell;
+let manager: WindowsManager;
+let stats: CrashRecord[];
+
+beforeEach(async () => {
+  test = createTestShell();
+  shell = test.shell;
+  stats = [];
+  manager = new WindowsManager({
+    shell,
+    userDataPath: "/data/user",
+    lang: "en",
+    appTitle: "Wayfold",
+    backgroundProcess: { script: CHILD, cwd: APP_ROOT, syncAnswers: {} },
+    sendStat: async (record) => {
+      stats.push(record);
+    },
+    logger: { debug() {}, info() {}, warn() {}, error() {} } as never,
+  });
+  await shell.start();
+});
+
+afterEach(async () => {
+  await shell.dispose();
+});
+
+const until = async (check: () => boolean) => {
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 4000, interval: 10 });
+};
+
+/** Messages the main process received on a channel from any page. */
+function received(channel: string): unknown[] {
+  const got: unknown[] = [];
+  shell.ipcMain.on(channel, (payload) => got.push(payload));
+  return got;
+}
+
+describe("page parameters", () => {
+  it("are sent again with the user-data folder after the page reloads", () => {
+    const login = manager.createLoginWindow({ title: "Wayfold", login: "client-1", token: "t" });
+    login.webContents.reload();
+    const sent = test.host(login).sentOn("page-params");
+    expect(sent).toEqual([
+      { title: "Wayfold", login: "client-1", token: "t", userDirectoryPath: "/data/user" },
+      { title: "Wayfold", login: "client-1", token: "t", userDirectoryPath: "/data/user" },
+    ]);
+  });
+
+  it("replace the previous listener instead of adding a second", () => {
+    const about = manager.createAboutWindow({ a: 1 });
+    manager.setWindowInitParams(about, { a: 2 });
+    about.webContents.reload();
+    expect(test.host(about).sentOn("page-params").slice(-1)).toEqual([{ a: 2, userDirectoryPath: "/data/user" }]);
+    expect(test.host(about).sentOn("page-params")).toHaveLength(2);
+  });
+
+  it("keep the application's own pages in the window and send the rest to the browser", () => {
+    const opened: string[] = [];
+    shell.openExternal = async (url: string) => {
+      opened.push(url);
+    };
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    const host = test.host(main);
+    expect(host.fireNavigation("hx://app/ui/pages/en/index.html")).toBe(true);
+    expect(host.fireNavigation("https://adwell.example/help")).toBe(false);
+    expect(opened).toEqual(["https://adwell.example/help"]);
+  });
+});
+
+describe("window kinds", () => {
+  it("focuses the about window on a second request instead of opening another", () => {
+    const first = manager.createAboutWindow();
+    const focused = test
+      .host(first)
+      .methods()
+      .filter((method) => method === "focus" || method === "show").length;
+    expect(manager.createAboutWindow()).toBe(first);
+    expect(shell.getAllWindows()).toHaveLength(1);
+    expect(
+      test
+        .host(first)
+        .methods()
+        .filter((method) => method === "focus" || method === "show").length,
+    ).toBe(focused + 1);
+  });
+
+  it("loads a second video into the one video window", () => {
+    const first = manager.createVideoWindow("https://video.example/1");
+    expect(manager.createVideoWindow("https://video.example/2")).toBe(first);
+    const loads = test
+      .host(first)
+      .calls.filter((call) => call.method === "load")
+      .map((call) => call.args[0]);
+    expect(loads).toEqual(["https://video.example/1", "https://video.example/2"]);
+    expect(first.options.webPreferences?.remotePage).toBe(true);
+  });
+
+  it("makes the login window taller in a super-user run", () => {
+    expect(manager.createLoginWindow({ superUserMode: "manager" }).options.height).toBe(572);
+  });
+
+  it("tells the main window about a modal window while it lives, and redirects its focus", () => {
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    const feedback = manager.createFeedbackWindow({});
+    expect(test.host(main).sentOn("modal:shown")).toHaveLength(1);
+    main.focus();
+    expect(feedback.isFocused()).toBe(true);
+    manager.closeWindow(feedback);
+    expect(test.host(main).sentOn("modal:hidden")).toHaveLength(1);
+  });
+
+  it("gives back the one proxy window and closes the non-blocking windows but not the main or error window", () => {
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    const proxy = manager.createProxyWindow({ host: "proxy" });
+    expect(manager.createProxyWindow({ host: "proxy" })).toBe(proxy);
+    const login = manager.createLoginWindow({});
+    const error = manager.createErrorWindow({});
+    manager.closeNonBlockingWindows();
+    expect([login.isDestroyed(), proxy.isDestroyed(), main.isDestroyed(), error.isDestroyed()]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(manager.isLoginWindowOpened).toBe(false);
+  });
+});
+
+describe("main window context menus", () => {
+  it.each([
+    ["an editable field", 9, { isEditable: true, selectionText: "" }],
+    ["selected text", 3, { isEditable: false, selectionText: "some words" }],
+    ["a blank selection", 0, { isEditable: false, selectionText: "  \n" }],
+    ["nothing selected", 0, { isEditable: false, selectionText: "" }],
+  ])("on %s shows %i items", (_case, count, params) => {
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    test.host(main).fireMessage(ShellChannel.CONTEXT_MENU, { ...params, x: 5, y: 6 });
+    const popups = test.host(main).sentOn(ShellChannel.MENU_POPUP) as { items: unknown[] }[];
+    expect(popups.map((popup) => popup.items.length)).toEqual(count ? [count] : []);
+  });
+});
+
+describe("relay and background", () => {
+  async function startBackground(): Promise<ShellWindow> {
+    return manager.createBackgroundProcess();
+  }
+
+  it("carries a window's message to the background and the answer back, marked with the window's name", async () => {
+    await startBackground();
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    test.host(main).fireMessage("channel:main->backend", { event: "ping", data: { n: 1 } });
+    await until(() => test.host(main).sentOn("pong").length > 0);
+    expect(test.host(main).sentOn("pong")).toEqual([{ data: { got: { n: 1 }, from: "main" } }]);
+  });
+
+  it("ignores another page speaking on a registered window's channel", async () => {
+    await startBackground();
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    const about = manager.createAboutWindow();
+    test.host(about).fireMessage("channel:main->backend", { event: "ping", data: { n: 2 } });
+    test.host(main).fireMessage("channel:main->backend", { event: "ping", data: { n: 3 } });
+    await until(() => test.host(main).sentOn("pong").length > 0);
+    expect(test.host(main).sentOn("pong")).toEqual([{ data: { got: { n: 3 }, from: "main" } }]);
+  });
+
+  it("leaves a login window made before the background unrelayed, and stops listening once it closes", async () => {
+    const login = manager.createLoginWindow({});
+    await startBackground();
+    expect(shell.ipcMain.hasListeners("channel:login->backend")).toBe(false);
+    const second = manager.createLoginWindow({});
+    expect(shell.ipcMain.hasListeners("channel:login->backend")).toBe(true);
+    manager.closeWindow(second);
+    manager.closeWindow(login);
+    expect(shell.ipcMain.hasListeners("channel:login->backend")).toBe(false);
+  });
+
+  it("holds the background's close until it answers ready, showing the closing window meanwhile", async () => {
+    const backend = await startBackground();
+    const closing = manager.closingWindow as ShellWindow;
+    expect(closing.isVisible()).toBe(false);
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    const asked = received("test:close-asked");
+    backend.close();
+    expect(backend.isDestroyed()).toBe(false);
+
+    main.close();
+    await until(() => asked.length === 1);
+    expect(closing.isVisible()).toBe(true);
+    expect(backend.isDestroyed()).toBe(false);
+    backend.close();
+    expect(backend.isDestroyed()).toBe(false);
+
+    backend.webContents.send("test:allow-close", {});
+    await until(() => backend.isDestroyed());
+    expect(closing.isDestroyed()).toBe(true);
+    expect(manager.backend).toBeUndefined();
+    expect(manager.processes.size).toBe(0);
+    expect(asked).toHaveLength(1);
+  });
+
+  it("sends a crash record and quits when the background dies, and lets its window close at once", async () => {
+    const backend = await startBackground();
+    manager.createMainWindow({ title: "Wayfold" });
+    backend.webContents.send("test:crash", {});
+    await until(() => stats.length === 1);
+    expect(stats[0]).toMatchObject({ recType: "warning", warning: "crashError", window: "backend", isClosing: false });
+    expect(stats[0]?.reason).toBe("crashed");
+    expect(JSON.parse(stats[0]?.appMetrics ?? "")).toEqual(expect.any(Array));
+    await until(() => shell.app.isQuitting());
+    await until(() => backend.isDestroyed());
+  });
+
+  it("sends a crash record naming the login window when its page dies", async () => {
+    const login = manager.createLoginWindow({});
+    test.host(login).fireGone({ reason: "killed", exitCode: 9 });
+    await until(() => stats.length === 1);
+    expect(stats[0]).toMatchObject({ window: "login", killed: true, reason: "killed", exitCode: 9 });
+    expect(JSON.parse(stats[0]?.appMetrics ?? "[]")).toContainEqual({ type: "Tab", pid: 4242, workingSetSize: 0 });
+    await until(() => shell.app.isQuitting());
+  });
+});
+
+describe("main window capture", () => {
+  it("gives nothing without a main window", async () => {
+    expect(await manager.captureMainWindow({ x: 1, y: 1 })).toBeUndefined();
+  });
+
+  it("marks the cursor relative to the window, below the title bar", async () => {
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    const png = await sharp({ create: { width: 40, height: 30, channels: 4, background: "#000" } })
+      .png()
+      .toBuffer();
+    test.host(main).capture = async () => png;
+    main.setBounds({ x: 100, y: 50, width: 40, height: 30 });
+    const image = await manager.captureMainWindow({ x: 139, y: 50 + TITLE_SIZE + 29 });
+    expect(image).toMatchObject({ width: 40, height: 30 });
+    const pixel = (x: number, y: number) => image?.pixels.readUInt32BE((y * 40 + x) * 4);
+    expect(pixel(39, 29)).toBe(0xff0000ff);
+    expect(pixel(38, 29)).toBe(0x000000ff);
+  });
+});
