@@ -190,5 +190,4 @@ export function declareInput(KIB: AnyClass, system = createSystemChannel()): Any
       this.__base(keepDOM);
     },
   });
-
 }
