@@ -257,7 +257,8 @@ export class SyncService {
     );
     const loginById = new Map(clients.map((client) => [client.id, String(client.login ?? "")]));
     const byId = new Map(rows.map((row) => [row.id, row]));
-    return campaignIds.flatMap((id) => {
+    // A campaign named twice is pushed once: a second push would meet the first one's changes as the service's.
+    return [...new Set(campaignIds)].flatMap((id) => {
       const row = byId.get(id);
       if (!row) return [];
       return [
