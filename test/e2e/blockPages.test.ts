@@ -59,7 +59,7 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
     await tab.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+      ["127.0.0.1", "localhost"].includes(new URL(route.request().url()).hostname) ? route.continue() : route.abort(),
     );
     await tab.addInitScript(startup);
     await tab.goto(server.blockPageUrl(page, lang));
