@@ -103,10 +103,17 @@ describe.skipIf(!CHROMIUM)("the kit's controls in a browser", () => {
     await page.close();
   });
 
-  it("shows a 0–100 price typed as 150 as 100 with its currency after leaving it", async () => {
+  it("keeps the caret before the currency and shows a 0–100 price typed as 150 as 100 after leaving it", async () => {
     const page = await open("light", "ru");
     const input = page.getByTestId("Bid").locator("input");
     await input.click();
+    await input.pressSequentially("5");
+    expect(await input.inputValue()).toBe("5\u00a0₽");
+    expect(await input.evaluate((element: HTMLInputElement) => element.selectionStart)).toBe(1);
+    await page.keyboard.press("End");
+    expect(await input.evaluate((element: HTMLInputElement) => element.selectionStart)).toBe(1);
+    await page.keyboard.press("Backspace");
+    expect(await input.inputValue()).toBe("");
     await input.pressSequentially("150");
     expect(await input.inputValue()).toBe("150\u00a0₽");
     await page.keyboard.press("Tab");

@@ -13,6 +13,7 @@ import {
   unmaskNumber,
   useDateMask,
   usePhoneMask,
+  useTimeMask,
 } from "./index";
 
 const NBSP = "\u00a0";
@@ -213,5 +214,14 @@ describe("date mask", () => {
     expect(maskitoTransform("24122024", result.current.options)).toBe("24.12.2024");
     expect(maskitoTransform("01013001", result.current.options)).toBe("31.12.2999");
     expect(result.current.transformToUnmasked("24.12.2024")).toHaveLength(10);
+  });
+});
+
+describe("time mask", () => {
+  it("rounds a typed time to whole hours when asked", () => {
+    const { result } = renderHook(() => useTimeMask({ autoRoundToHours: true }));
+    expect(maskitoTransform("0945", result.current.options)).toBe("10:00");
+    const { result: plain } = renderHook(() => useTimeMask({ withSeconds: true }));
+    expect(maskitoTransform("124510", plain.current.options)).toBe("12:45:10");
   });
 });

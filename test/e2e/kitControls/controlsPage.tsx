@@ -5,6 +5,8 @@ import { Checkbox } from "@components/checkbox";
 import { ClickableIcon } from "@components/clickableIcon";
 import { getPlainText, getSelection, setSelection } from "@components/editableContent";
 import { setI18nLang } from "@components/i18n";
+import { List, ListItem, ListSection, ResultItem } from "@components/list";
+import { TextHighlighter } from "@components/textHighlighter";
 import { IconClose, IconPlus } from "@components/icon";
 import { MaskedTextInput, useDateMask, usePhoneMask, usePriceMask } from "@components/maskedInput";
 import { HStack, VStack } from "@components/stack";
@@ -43,6 +45,19 @@ const TEXTS = {
     date: "Дата начала",
     search: "Поиск",
     title: "Заголовок",
+    lists: "Списки и выделение",
+    textAd: "Текстовое объявление",
+    imageAd: "Графическое объявление",
+    imageCaption: "240 × 400, JPG или PNG",
+    video: "Видео",
+    overdue: "просрочен",
+    overdueText: "Счёт ",
+    overdueTail: " с 12 мая",
+    found: "диван",
+    campaign: "Кампания «Лето»",
+    group: "Группа «Диваны»",
+    updated: "обновлено 3 объявления",
+    failed: "2 объявления не прошли проверку",
     datePlaceholder: "дд.мм.гггг",
   },
   en: {
@@ -66,6 +81,19 @@ const TEXTS = {
     date: "Start date",
     search: "Search",
     title: "Title",
+    lists: "Lists and highlights",
+    textAd: "Text ad",
+    imageAd: "Image ad",
+    imageCaption: "240 × 400, JPG or PNG",
+    video: "Video",
+    overdue: "overdue",
+    overdueText: "Invoice ",
+    overdueTail: " since 12 May",
+    found: "sofa",
+    campaign: "Campaign “Summer”",
+    group: "Group “Sofas”",
+    updated: "3 ads updated",
+    failed: "2 ads failed the check",
     datePlaceholder: "dd.mm.yyyy",
   },
 }[lang];
@@ -199,6 +227,47 @@ function Controls() {
           <Checkbox isDisabled isSelected size="m">
             {TEXTS.disabled}
           </Checkbox>
+        </HStack>
+      </Section>
+      <Section title={TEXTS.lists} testId="lists">
+        <HStack gap="24" alignItems="flex-start">
+          <div className="controls-list">
+            <List size="s" data-testid="AddMenu">
+              <ListSection>
+                <ListItem id="text" iconRight={IconPlus}>
+                  {TEXTS.textAd}
+                </ListItem>
+                <ListItem id="image" caption={TEXTS.imageCaption}>
+                  {TEXTS.imageAd}
+                </ListItem>
+              </ListSection>
+              <ListSection />
+              <ListItem id="video" isDisabled>
+                {TEXTS.video}
+              </ListItem>
+            </List>
+          </div>
+          <VStack gap="8">
+            <Text size="m">
+              {TEXTS.overdueText}
+              <TextHighlighter color="error">{TEXTS.overdue}</TextHighlighter>
+              {TEXTS.overdueTail}
+            </Text>
+            <Text size="m">
+              <TextHighlighter type="selection" color="warning">
+                {TEXTS.found}
+              </TextHighlighter>
+              {lang === "ru" ? "ы и кресла" : "s and chairs"}
+            </Text>
+            <ResultItem
+              textsGroup={[
+                {
+                  titles: [TEXTS.campaign, TEXTS.group],
+                  texts: [TEXTS.updated, { text: TEXTS.failed, isBold: true }],
+                },
+              ]}
+            />
+          </VStack>
         </HStack>
       </Section>
       <Section title={TEXTS.inputs} testId="inputs">
