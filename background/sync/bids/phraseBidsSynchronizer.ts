@@ -6,7 +6,7 @@ import {
   Campaign,
   calculateContextProbability,
   createAuctionBidsDataByBid,
-  parseAuctionBids,
+  createAuctionBidsDataByTrafficVolume,
   parseContextPrices,
   keywordBidUse,
   parseContextProbabilities,
@@ -335,12 +335,12 @@ export function completeBid(bid: PhraseBidsRecord): Record<string, unknown> {
     record.trafficVolume = auction.trafficVolume;
   }
   if (bid.auctionBids) {
-    const { trafficVolumes, bids, prices } = parseAuctionBids(bid.auctionBids);
+    // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
     TRAFFIC_VOLUME.forEach((volume, at) => {
-      const index = trafficVolumes.indexOf(volume);
-      if (index < 0) return;
-      record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = prices[index];
-      record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = bids[index];
+      const data = createAuctionBidsDataByTrafficVolume(volume, bid.auctionBids);
+      if (!data) return;
+      record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
+      record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
     });
   }
   return record;
