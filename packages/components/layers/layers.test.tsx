@@ -74,6 +74,25 @@ describe("telling what is open", () => {
     expect(prioritizedLayersStack.getTopMostItemId()).toBe(DEFAULT_ROOT_LAYER_ID);
   });
 
+  it("passes Escape by a passive surface above the popup", () => {
+    render(<Page />);
+    fireEvent.click(screen.getByText("popup trigger"));
+    act(() =>
+      prioritizedLayersStack.add({
+        id: "passive",
+        parentLayerId: DEFAULT_ROOT_LAYER_ID,
+        zIndex: 10_000,
+        isLayer: false,
+        isModal: false,
+        isDismissable: true,
+        getElement: () => null,
+      }),
+    );
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    expect(screen.queryByTestId("InnerPopup")).toBeNull();
+    act(() => prioritizedLayersStack.remove("passive"));
+  });
+
   it("closes the popup on a press outside it, but not on a press inside it", () => {
     render(<Page />);
     fireEvent.click(screen.getByText("popup trigger"));

@@ -70,24 +70,39 @@ export class PrioritizedLayersStack {
     for (const subscriber of [...this.subscribers]) subscriber(topMost);
   }
 
+  /**
+   * The surface that Escape and outside presses go to: the top-most dismissable one, looking down
+   * past passive surfaces (tooltips, scrims) but never past a modal one.
+   */
+  private getDismissTarget(): { entry: LayerStackEntry; above: LayerStackEntry[] } | undefined {
+    for (let index = this.entries.length - 1; index >= 0; index--) {
+      const entry = this.entries[index];
+      if (!entry) continue;
+      if (entry.isDismissable && entry.onClose) return { entry, above: this.entries.slice(index + 1) };
+      if (entry.isModal) return undefined;
+    }
+    return undefined;
+  }
+
   private readonly onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape") return;
-    const top = this.getTopMostEntry();
-    if (!top?.isDismissable || !top.onClose) return;
+    const target = this.getDismissTarget();
+    if (!target) return;
     event.stopPropagation();
     event.preventDefault();
-    top.onClose();
+    target.entry.onClose?.();
   };
 
   private readonly onPointerDown = (event: PointerEvent | MouseEvent) => {
-    const top = this.getTopMostEntry();
-    if (!top?.isDismissable || !top.onClose) return;
-    const target = event.target;
-    if (!(target instanceof Element) || !target.isConnected) return;
-    const element = top.getElement();
-    if (element?.contains(target)) return;
-    if (top.shouldCloseOnInteractOutside && !top.shouldCloseOnInteractOutside(target)) return;
-    top.onClose();
+    const pressed = event.target;
+    if (!(pressed instanceof Element) || !pressed.isConnected) return;
+    const target = this.getDismissTarget();
+    if (!target) return;
+    const { entry, above } = target;
+    if (entry.getElement()?.contains(pressed)) return;
+    if (above.some((item) => item.getElement()?.contains(pressed))) return;
+    if (entry.shouldCloseOnInteractOutside && !entry.shouldCloseOnInteractOutside(pressed)) return;
+    entry.onClose?.();
   };
 
   // Listeners sit on the document only while something is open, in the capture phase, so that

@@ -35,6 +35,7 @@ export function useOverlay(options: UseOverlayOptions, ref: RefObject<Element | 
   // Handlers change every render; the registry reads the latest through this box.
   const handlers = useRef(options);
   handlers.current = options;
+  const closable = Boolean(options.onClose);
 
   useIsomorphicLayoutEffect(() => {
     if (!isOpen || !isAddedToLayerManager) return;
@@ -46,11 +47,11 @@ export function useOverlay(options: UseOverlayOptions, ref: RefObject<Element | 
       isModal,
       isDismissable,
       getElement: () => ref.current,
-      onClose: () => handlers.current.onClose?.(),
+      onClose: closable ? () => handlers.current.onClose?.() : undefined,
       shouldCloseOnInteractOutside: (element) => handlers.current.shouldCloseOnInteractOutside?.(element) ?? true,
     });
     return () => prioritizedLayersStack.remove(id);
-  }, [isOpen, isAddedToLayerManager, id, parentLayerId, zIndex, isLayer, isModal, isDismissable, ref]);
+  }, [isOpen, isAddedToLayerManager, id, parentLayerId, zIndex, isLayer, isModal, isDismissable, closable, ref]);
 
   return { overlayProps: { "data-layer-id": id, style: { zIndex } } };
 }
