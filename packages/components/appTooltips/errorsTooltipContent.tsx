@@ -1,6 +1,6 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
-import { type ComponentType, useCallback } from "react";
-import { useDispatch } from "react-redux";
+import type { Dispatch, UnknownAction } from "@reduxjs/toolkit";
+import type { ComponentType } from "react";
+import { connect } from "react-redux";
 import {
   ErrorsTooltipContentComponent,
   type ErrorsTooltipContentComponentProps,
@@ -12,13 +12,14 @@ export type ResolveErrorCreator = (action: string, ids: string[]) => UnknownActi
 export type ErrorsTooltipContentProps = Omit<ErrorsTooltipContentComponentProps, "resolveError">;
 
 /**
- * Binds the error list to the store: a resolving link dispatches the store's `resolveError` for
- * its one entity. Kept apart from the component so that the kit does not depend on the store.
+ * Binds the error list to the store: it takes nothing from the state, and a resolving link
+ * dispatches the store's `resolveError` for its one entity. Kept apart from the component so that
+ * the kit does not depend on the store.
  */
 export function bindErrorsTooltipContent(resolveError: ResolveErrorCreator): ComponentType<ErrorsTooltipContentProps> {
-  return function ErrorsTooltipContent(props: ErrorsTooltipContentProps) {
-    const dispatch = useDispatch();
-    const resolve = useCallback((action: string, id: string) => dispatch(resolveError(action, [id])), [dispatch]);
-    return <ErrorsTooltipContentComponent {...props} resolveError={resolve} />;
-  };
+  return connect(null, (dispatch: Dispatch) => ({
+    resolveError: (action: string, id: string) => {
+      dispatch(resolveError(action, [id]));
+    },
+  }))(ErrorsTooltipContentComponent);
 }
