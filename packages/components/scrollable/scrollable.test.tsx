@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from "@testing-library/react";
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useContext } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   initialViewportState,
@@ -47,9 +47,11 @@ describe("hooks outside a provider", () => {
 
   it("the provider keeps one set of actions across renders", () => {
     const wrapper = ({ children }: { children?: ReactNode }) => <ScrollableProvider>{children}</ScrollableProvider>;
-    const { result, rerender } = renderHook(() => useTouchScrollableProvider(elementRef()), { wrapper });
+    const { result, rerender } = renderHook(() => useContext(ScrollableActionsContext), { wrapper });
+    const first = result.current;
     rerender();
-    expect(result.error).toBeUndefined();
+    expect(first).toBeDefined();
+    expect(result.current).toBe(first);
   });
 });
 
