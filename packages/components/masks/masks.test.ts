@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import type { ElementState } from "@maskito/core";
+import type { MaskitoPostprocessor } from "@maskito/core";
 import { describe, expect, it, vi } from "vitest";
 import { createLeadingZeroesValidationPostprocessor, dropFloatingDecimalSymbolPlugin, FULL_TIME_MASK_REGEXP } from ".";
+
+type ElementState = Parameters<MaskitoPostprocessor>[0];
 
 describe("removing leading zeroes", () => {
   const postprocess = createLeadingZeroesValidationPostprocessor(",", " ");
