@@ -12,4 +12,3 @@ export {
   PopupConfirmButtons,
   type PopupConfirmProps,
 } from "./popupConfirm";
-export { useIsFullyScrolled } from "./useIsFullyScrolled";

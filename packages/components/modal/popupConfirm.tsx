@@ -1,21 +1,12 @@
 import "./modal.css";
-import {
-  createContext,
-  type ReactNode,
-  type RefObject,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect, useMemo, useState } from "react";
 import { Card } from "../card";
 import { cn, getColorSkin } from "../classNames";
 import { popupConfirmI18n } from "../i18n";
 import { type LogNodeInfo, useLogger } from "../logger";
 import { Popup, type PopupPlacement } from "../popup";
 import { HStack } from "../stack";
-import { useIsFullyScrolled } from "./useIsFullyScrolled";
+import { useIsFullyScrolled } from "../scroll";
 
 export const cnPopupConfirm = cn("PopupConfirm");
 
@@ -109,8 +100,7 @@ export function PopupConfirm({
 }: PopupConfirmProps) {
   const logger = useLogger("PopupConfirm", logNode);
   const [ownButtons, setOwnButtons] = useState<ReactNode>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const fullyScrolled = useIsFullyScrolled(contentRef, isOpen);
+  const { ref: contentRef, onScroll, isFullyScrolled: fullyScrolled } = useIsFullyScrolled();
   const defaultButtons = (
     <>
       <button
@@ -154,7 +144,7 @@ export function PopupConfirm({
           buttons={ownButtons ?? defaultButtons}
           onButtonsChange={setOwnButtons}
         >
-          <div ref={contentRef} className={cnPopupConfirm("content")}>
+          <div ref={contentRef} onScroll={onScroll} className={cnPopupConfirm("content")}>
             {children}
           </div>
         </ConfirmFooter>
