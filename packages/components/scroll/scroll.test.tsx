@@ -67,17 +67,30 @@ describe("row heights and slide steps", () => {
     expect(renderHook(() => useVirtualizer({ size })).result.current.estimatedRowHeight).toBe(height);
   });
 
+  const options = (current: number, set: (index: number) => void) => ({
+    currentSlideIndex: current,
+    setCurrentSlideIndex: set,
+    itemsToScroll: 3,
+    lastSwipeSlideIndex: 7,
+  });
+
   it.each([
-    ["backward", 2, 5, 0],
-    ["backward", 4, undefined, 1],
-    ["forward", 6, 3, 7],
-    ["forward", 7, undefined, 7],
-  ] as const)("moving %s from %d by %s lands on %d", (direction, current, count, expected) => {
+    [2, 5, 0],
+    [4, undefined, 1],
+  ])("moving backward from %d by %s lands on %d", (current, count, expected) => {
     const set = vi.fn();
-    const options = { currentSlideIndex: current, setCurrentSlideIndex: set, itemsToScroll: 3, lastSwipeSlideIndex: 7 };
-    const { result } = renderHook(() =>
-      direction === "backward" ? useMoveBackward(options) : useMoveForward(options),
-    );
+    const { result } = renderHook(() => useMoveBackward(options(current, set)));
+    act(() => result.current(count));
+    expect(set).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    [6, 3, 7],
+    [7, undefined, 7],
+    [2, undefined, 5],
+  ])("moving forward from %d by %s lands on %d", (current, count, expected) => {
+    const set = vi.fn();
+    const { result } = renderHook(() => useMoveForward(options(current, set)));
     act(() => result.current(count));
     expect(set).toHaveBeenCalledWith(expected);
   });
