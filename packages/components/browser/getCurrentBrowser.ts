@@ -5,9 +5,9 @@ export enum Browser {
 }
 
 /** The browser named by the user agent; Chromium-based ones count as Chrome, as in their agent text. */
-export function getCurrentBrowser(): Browser | undefined {
-  if (typeof window === "undefined") return undefined;
-  const agent = window.navigator.userAgent.toLowerCase();
+export function getCurrentBrowser(userAgent?: string): Browser | undefined {
+  if (userAgent === undefined && typeof window === "undefined") return undefined;
+  const agent = (userAgent ?? window.navigator.userAgent).toLowerCase();
   if (/chrome|chromium|crios/.test(agent)) return Browser.CHROME;
   if (/firefox|fxios/.test(agent)) return Browser.FIREFOX;
   if (agent.includes("safari")) return Browser.SAFARI;

@@ -40,6 +40,7 @@ export { INFO_BLOCK_KEYSET, infoBlockI18n, infoBlockI18nRaw } from "./keysets/in
 export { MODAL_KEYSET, modalI18n, modalI18nRaw } from "./keysets/modalI18n";
 export { MODAL_CONFIRM_KEYSET, modalConfirmI18n, modalConfirmI18nRaw } from "./keysets/modalConfirmI18n";
 export { PAGINATION_MORE_KEYSET, paginationMoreI18n, paginationMoreI18nRaw } from "./keysets/paginationMoreI18n";
+export { POPUP_CONFIRM_KEYSET, popupConfirmI18n, popupConfirmI18nRaw } from "./keysets/popupConfirmI18n";
 export { RANGE_CALENDAR_KEYSET, rangeCalendarI18n, rangeCalendarI18nRaw } from "./keysets/rangeCalendarI18n";
 export { SIDEBAR_RESIZER_KEYSET, sidebarResizerI18n, sidebarResizerI18nRaw } from "./keysets/sidebarResizerI18n";
 export { TABLE_ADD_BUTTON_KEYSET, tableAddButtonI18n, tableAddButtonI18nRaw } from "./keysets/tableAddButtonI18n";

@@ -1,0 +1,18 @@
+/**
+ * The sliding sheet of small screens:
+ *
+ *   <Drawer isOpen={open} onClose={close} header={<DrawerHeader title="…" onDone={save} />}>…</Drawer>
+ */
+export { cnDrawer, Drawer, type DrawerProps } from "./drawer";
+export { DrawerHeader, type DrawerHeaderProps } from "./drawerHeader";
+export {
+  applyDrawerStyle,
+  DrawerAnimation,
+  type DrawerDirection,
+  type DrawerStylingInput,
+  getDrawerAxis,
+  getDrawerTransform,
+  getFullScreenHeight,
+  getVisibleHeight,
+  isDrawerFullScreen,
+} from "./drawerStyling";

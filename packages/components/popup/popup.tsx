@@ -1,0 +1,217 @@
+import "./popup.css";
+import {
+  arrow,
+  autoUpdate,
+  flip,
+  hide,
+  offset as offsetMiddleware,
+  type Placement,
+  shift,
+  size,
+  useFloating,
+} from "@floating-ui/react";
+import { type CSSProperties, type ReactNode, type Ref, type RefObject, useCallback, useId, useRef } from "react";
+import { createPortal } from "react-dom";
+import { cn } from "../classNames";
+import { type AutoFocusProps, LayerFocusScope, useLayerContext, useOverlay } from "../layers";
+import { applyPopupSizeLimits, getPopupTransform, type PopupShouldResize } from "./popupTransform";
+import { POPUP_TAIL_SIZE, PopupTail } from "./popupTail";
+
+export const cnPopup = cn("Popup");
+
+export const DEFAULT_POPUP_FOCUS: AutoFocusProps = Object.freeze({
+  restoreFocus: true,
+  contain: true,
+  autoFocus: true,
+});
+
+const userAgent = typeof navigator === "undefined" ? "" : navigator.userAgent;
+// Test DOMs lay nothing out: every trigger would look hidden and the tail has nowhere to go.
+const IS_TEST_DOM = /jsdom|HappyDOM/i.test(userAgent);
+export const IS_SAFARI = /^((?!chrome|android).)*safari/i.test(userAgent);
+const FOLLOWS_EVERY_FRAME = typeof window !== "undefined" && "ResizeObserver" in window;
+
+export type PopupPlacement = Placement;
+
+export interface PopupProps {
+  isOpen: boolean;
+  onClose?: () => void;
+  triggerRef: RefObject<Element | null>;
+  /** One placement, or an ordered list: the first is preferred, the rest are tried on flipping. */
+  placement?: PopupPlacement | readonly PopupPlacement[];
+  offset?: number;
+  crossOffset?: number;
+  isModal?: boolean;
+  isDismissable?: boolean;
+  shouldResize?: PopupShouldResize;
+  maxHeight?: number;
+  maxWidth?: number;
+  matchTriggerWidth?: boolean;
+  hasTail?: boolean;
+  autoFocusProps?: AutoFocusProps;
+  shouldCloseOnInteractOutside?: (element: Element) => boolean;
+  className?: string;
+  style?: CSSProperties;
+  "data-testid"?: string;
+  children?: ReactNode;
+  onMouseEnter?: () => void;
+  onMouseLeave?: () => void;
+  ref?: Ref<HTMLDivElement>;
+}
+
+const TAIL_SIDE: Record<string, "top" | "bottom" | "left" | "right"> = {
+  top: "bottom",
+  bottom: "top",
+  left: "right",
+  right: "left",
+};
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === "function") ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/** A floating surface anchored to its trigger, flipping and shifting to stay in view. */
+export function Popup(props: PopupProps) {
+  if (!props.isOpen) return null;
+  return <OpenPopup {...props} />;
+}
+
+function OpenPopup({
+  isOpen,
+  onClose,
+  triggerRef,
+  placement = "bottom-start",
+  offset = 4,
+  crossOffset = 0,
+  isModal = false,
+  isDismissable = true,
+  shouldResize = true,
+  maxHeight,
+  maxWidth,
+  matchTriggerWidth,
+  hasTail = false,
+  autoFocusProps = DEFAULT_POPUP_FOCUS,
+  shouldCloseOnInteractOutside,
+  className,
+  style,
+  "data-testid": testId = "Popup",
+  children,
+  onMouseEnter,
+  onMouseLeave,
+  ref,
+}: PopupProps) {
+  const layer = useLayerContext();
+  const id = useId();
+  const tailRef = useRef<SVGSVGElement>(null);
+  const floatingRef = useRef<HTMLDivElement | null>(null);
+  const placements = typeof placement === "string" ? [placement] : placement;
+  const [preferred = "bottom-start", ...fallbacks] = placements;
+  const drawTail = hasTail && !IS_TEST_DOM;
+
+  const {
+    refs,
+    x,
+    y,
+    placement: actual,
+    middlewareData,
+    elements,
+  } = useFloating({
+    open: isOpen,
+    placement: preferred,
+    strategy: "fixed",
+    elements: { reference: triggerRef.current },
+    whileElementsMounted: FOLLOWS_EVERY_FRAME
+      ? (reference, floating, update) => autoUpdate(reference, floating, update, { animationFrame: true })
+      : undefined,
+    middleware: [
+      offsetMiddleware({ mainAxis: offset + (drawTail ? POPUP_TAIL_SIZE : 0), crossAxis: crossOffset }),
+      flip(fallbacks.length > 0 ? { fallbackPlacements: fallbacks } : undefined),
+      shift({ padding: 8 }),
+      size({
+        padding: 8,
+        apply: ({ availableWidth, availableHeight, rects, elements: sized }) =>
+          applyPopupSizeLimits({
+            shouldResize,
+            maxHeight,
+            maxWidth,
+            matchTriggerWidth,
+            availableWidth,
+            availableHeight,
+            triggerWidth: rects.reference.width,
+            floating: sized.floating,
+          }),
+      }),
+      hide(),
+      drawTail ? arrow({ element: tailRef, padding: 12 }) : null,
+    ],
+  });
+
+  const setFloating = useCallback(
+    (node: HTMLDivElement | null) => {
+      floatingRef.current = node;
+      refs.setFloating(node);
+      assignRef(ref, node);
+    },
+    [refs, ref],
+  );
+
+  const { overlayProps } = useOverlay(
+    {
+      isOpen,
+      isLayer: false,
+      isModal,
+      isDismissable,
+      isAddedToLayerManager: true,
+      zIndex: layer.zIndexForContextPopups,
+      parentLayerId: layer.id,
+      id,
+      onClose,
+      shouldCloseOnInteractOutside: (element) =>
+        !triggerRef.current?.contains(element) && (shouldCloseOnInteractOutside?.(element) ?? true),
+    },
+    floatingRef,
+  );
+
+  const hidden = !IS_TEST_DOM && Boolean(middlewareData.hide?.referenceHidden);
+  const side = actual.split("-")[0] ?? "bottom";
+  const tailSide = TAIL_SIDE[side] ?? "top";
+  const tailStyle: CSSProperties = {};
+  if (drawTail) {
+    const { x: tailX, y: tailY } = middlewareData.arrow ?? {};
+    if (tailX != null) tailStyle.left = tailX;
+    if (tailY != null) tailStyle.top = tailY;
+    tailStyle[tailSide] = -POPUP_TAIL_SIZE;
+    // The pictures point up and left; turn them for the other two sides.
+    if (side === "top" || side === "left") tailStyle.transform = "rotate(180deg)";
+  }
+
+  const container = layer.getContextPopupsContainer();
+  if (!container) return null;
+  return createPortal(
+    // biome-ignore lint/a11y/noStaticElementInteractions: pointer tracking for tooltip owners, no action of its own
+    <div
+      {...overlayProps}
+      id={id}
+      ref={setFloating}
+      className={cnPopup({ withTail: drawTail, hidden, placement: side }, [className])}
+      data-testid={testId}
+      data-placement={actual}
+      style={{ ...style, ...overlayProps.style, transform: elements.floating ? getPopupTransform(x, y) : undefined }}
+      onMouseEnter={onMouseEnter}
+      onMouseLeave={onMouseLeave}
+    >
+      <LayerFocusScope autoFocusProps={autoFocusProps}>{children}</LayerFocusScope>
+      {drawTail ? (
+        <PopupTail
+          ref={tailRef}
+          placement={actual}
+          className={cnPopup("tail")}
+          style={tailStyle}
+          data-testid={`${testId}.Tail`}
+        />
+      ) : null}
+    </div>,
+    container,
+  );
+}
