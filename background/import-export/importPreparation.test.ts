@@ -8,10 +8,12 @@ import {
   BannerType,
   Campaign,
   getBabyFoodAgeLabelToTitle,
+  getNewImportCounters,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { afterEach, describe, expect, it } from "vitest";
 import { clearAgeLabel, getParsedCampaignAdvType, ImportService, removeChangesRelatedToImages } from "./importService";
+import type { ImportTreeRecord } from "./importTreeTypes";
 
 afterEach(() => {
   L10N.lang = "ru";
@@ -101,5 +103,36 @@ describe("titles read from workbooks", () => {
   ] as const)("in %s the baby-food label %s reads %s", (lang, label, title) => {
     L10N.lang = lang;
     expect(getBabyFoodAgeLabelToTitle()[label]).toBe(title);
+  });
+});
+
+describe("rebuilding a sheet", () => {
+  it("keeps the last requested rebuild when an earlier one finishes after it", async () => {
+    const counters = (phrasesTotal: number) => ({ ...getNewImportCounters(), phrasesTotal });
+    const record = (total: number, skipped: number[] = []): ImportTreeRecord => ({
+      warnings: [],
+      firstRows: [],
+      counters: counters(total),
+      tree: new Map(),
+      headers: [],
+      rowIndexesToSkip: skipped,
+      preparedDiff: undefined,
+      rowGetter: () => {
+        throw new Error("unused");
+      },
+      rebuildTree: async (_headers, skip) => {
+        // The first request is the slow one.
+        await new Promise((resolve) => setTimeout(resolve, skip.length === 1 ? 30 : 0));
+        return record(skip.length, skip);
+      },
+    });
+    const service = new ImportService({ clipboard: { readText: async () => "" } } as never);
+    service.setCSVReader(async () => record(0));
+    await service.parseCSV({ path: "any.csv", delimiter: "\t" });
+    const slow = service.rebuildImportTree({ sheetName: "csv", sheetHeaders: [], newRowIndexesToSkip: [0] });
+    const fast = service.rebuildImportTree({ sheetName: "csv", sheetHeaders: [], newRowIndexesToSkip: [0, 1] });
+    expect(await fast).toMatchObject({ phrasesTotal: 2 });
+    expect(await slow).toBeUndefined();
+    expect(service.getLastParsedTrees()!.get("csv")!.rowIndexesToSkip).toEqual([0, 1]);
   });
 });

@@ -190,3 +190,53 @@ export function readDataFromFile(filePath: string, position: RowPosition, snapsh
     closeSync(fd);
   }
 }
+
+const IDLE_CLOSE_MS = 2000;
+
+/**
+ * Reads rows again by position over one open descriptor, closed once reading pauses, so that an
+ * import reading thousands of rows does not open the file for each.
+ */
+export class CSVRowReader {
+  private fd: number | undefined;
+  private encoding: CSVEncoding | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly filePath: string,
+    private readonly snapshot: () => FileSnapshot | undefined,
+  ) {}
+
+  read(position: RowPosition): string {
+    if (this.fd === undefined) {
+      this.fd = openSync(this.filePath, "r");
+      try {
+        this.encoding = detectEncoding(readHead(this.fd)).encoding;
+      } catch (error) {
+        this.close();
+        throw error;
+      }
+    }
+    this.scheduleClose();
+    checkSnapshot(snapshotOf(this.fd), this.snapshot());
+    const length = Math.max(0, position.to - position.from);
+    const bytes = Buffer.allocUnsafe(length);
+    const read = readSync(this.fd, bytes, 0, length, position.from);
+    return dropCarriageReturn(decoderOf(this.encoding!).decode(bytes.subarray(0, read)));
+  }
+
+  close(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.fd !== undefined) closeSync(this.fd);
+    this.fd = undefined;
+  }
+
+  private scheduleClose(): void {
+    if (this.timer) this.timer.refresh();
+    else {
+      this.timer = setTimeout(() => this.close(), IDLE_CLOSE_MS);
+      this.timer.unref();
+    }
+  }
+}

@@ -7,7 +7,7 @@ import { getIndexByHeaderMapFromSheetHeaders } from "../headerRecognition";
 import { FIRST_ROWS_COUNT, importTreeFactory } from "../importTree";
 import type { ImportTreeRecord, RowGetter } from "../importTreeTypes";
 import { CSVSheetRow } from "../sheetRow";
-import { type FileSnapshot, getLineIterator, type LineRecord, readDataFromFile } from "./csvFile";
+import { CSVRowReader, type FileSnapshot, getLineIterator, type LineRecord, type RowPosition } from "./csvFile";
 import { CHECK_FOR_META_LINES_COUNT, getCSVFileHeader } from "./csvHeader";
 import { splitCSVRow } from "./splitCSVLine";
 
@@ -126,13 +126,10 @@ export async function getImportTreeFromCSVFile(params: CSVFileParams): Promise<I
     progress,
   );
   const preparedDiff = getCampaignDiffFromMetaRows(readMetaRows(lines(), rowDataGetter));
-  const readRow = mapIOErrors(readDataFromFile, logger);
+  const reader = new CSVRowReader(filePath, () => snapshot);
+  const readRow = mapIOErrors((position: RowPosition) => reader.read(position), logger);
   const rowGetter: RowGetter = (position) =>
-    new CSVSheetRow(
-      splitCSVRow(readRow(filePath, position, snapshot), fieldDelimiter),
-      indexByHeaderMap,
-      position.index,
-    );
+    new CSVSheetRow(splitCSVRow(readRow(position), fieldDelimiter), indexByHeaderMap, position.index);
   return {
     ...parts,
     headers,

@@ -24,7 +24,7 @@ import {
   WORDS_DELIMITER,
   YesNoEnum,
 } from "@common/model";
-import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, type EntityDiff, handOver } from "@common/sync";
 import { deepEqual } from "@common/utils";
 import { getCreativeId } from "../importTree";
 import { type ImportWarning, WarningType } from "../importTreeTypes";
@@ -86,11 +86,12 @@ export function makeDiff(values: Values, entityClass: Function, parent?: EntityD
   let diff: EntityDiff;
   if (parent?.isCreating) {
     delete fields.serverId;
-    diff = new CreatingDiff(new (entityClass as EntityClass)(fields));
+    // The entity is made here and held by no one else: the diff may keep it uncopied.
+    diff = new CreatingDiff(handOver(new (entityClass as EntityClass)(fields)));
   } else if (fields.serverId !== undefined) {
     diff = new ChangingDiff(fields, entityClass);
   } else {
-    diff = new CreatingDiff(new (entityClass as EntityClass)(fields));
+    diff = new CreatingDiff(handOver(new (entityClass as EntityClass)(fields)));
   }
   IMPORTED_VALUES.set(diff, fields);
   parent?.addChild(diff);

@@ -6,7 +6,7 @@ import {
   adjustBannerGroupsGeo,
   type RootGeoTargetProvider,
 } from "@common/services";
-import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, type EntityDiff, handOver } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { importedValuesOf } from "../diffs/rowParsers";
 import { CHILD_CLASSES_OF_GROUP, getChild, groupChildren, readExistingChildren } from "./existingChildren";
@@ -40,7 +40,7 @@ function without(values: Record<string, unknown>, props: readonly string[]): Rec
 /** A diff of a new entity: no server id, every child new too. */
 export function asCreating(diff: EntityDiff, replaced?: (from: EntityDiff, to: EntityDiff) => void): EntityDiff {
   const values = without(importedValuesOf(diff), ["serverId", "id"]);
-  const copy = new CreatingDiff(new (diff.entityClass as new (bag: object) => object)(values));
+  const copy = new CreatingDiff(handOver(new (diff.entityClass as new (bag: object) => object)(values)));
   replaced?.(diff, copy);
   for (const child of diff.getAllChildren()) copy.addChild(asCreating(child, replaced));
   return copy;
