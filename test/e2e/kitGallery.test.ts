@@ -1,57 +1,29 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { findBrowser } from "@platform/shell";
-import { build } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { fileURLToPath } from "node:url";
+import { type KitPage, openKitPage, TEST_CHROMIUM } from "@test/support";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ALIASES } from "../../aliases";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const ENTRY = fileURLToPath(new URL("./kitGallery/galleryPage.tsx", import.meta.url));
-const CHROMIUM = findBrowser();
+const CHROMIUM = TEST_CHROMIUM;
 // Set to a folder to keep a screenshot of every theme and language there.
 const SCREENSHOTS = process.env.WAYFOLD_SCREENSHOTS;
 
 if (!CHROMIUM) console.warn("No Chromium on PATH: the kit gallery is not checked in a browser.");
 
 describe.skipIf(!CHROMIUM)("the kit's base in a browser", () => {
-  let folder: string;
+  let kitPage: KitPage | undefined;
   let browser: Browser;
   let pageUrl: string;
 
   beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), "wayfold-kit-gallery-"));
-    // Bundled as the window pages are: the style sheets the modules import land in one sheet.
-    await build({
-      absWorkingDir: ROOT,
-      entryPoints: { gallery: ENTRY },
-      bundle: true,
-      outdir: folder,
-      format: "iife",
-      platform: "browser",
-      target: "es2022",
-      jsx: "automatic",
-      alias: Object.fromEntries(Object.entries(ALIASES).map(([name, path]) => [name, path])),
-      define: { "process.env.NODE_ENV": '"production"' },
-      logLevel: "silent",
-    });
-    writeFileSync(
-      join(folder, "index.html"),
-      '<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="gallery.css"></head>' +
-        '<body><div id="root"></div><script src="gallery.js"></script></body></html>',
-    );
-    pageUrl = pathToFileURL(join(folder, "index.html")).href;
-    browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-    });
+    kitPage = await openKitPage(ENTRY, "gallery");
+    browser = kitPage.browser;
+    pageUrl = kitPage.url;
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    await kitPage?.close();
   });
 
   async function open(theme: "light" | "dark", lang: "ru" | "en"): Promise<Page> {

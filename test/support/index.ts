@@ -16,3 +16,4 @@ export {
   startSilentPeer,
   startUntrustedHttpsPeer,
 } from "./netPeers";
+export { type KitPage, openKitPage, TEST_CHROMIUM } from "./kitPage";
