@@ -1,7 +1,10 @@
 export {
+  createSystemChannel,
   declareButton2,
+  declareGlueFields,
   declareIGlobal,
   declareIModel,
+  declareInput,
   declareIUtils,
   declarePopup,
   declareRadioGroups,

@@ -13,3 +13,5 @@ export {
   type SelectPageOptions,
 } from "./select/declareSelect";
 export { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
+export { declareGlueFields } from "./declareGlueFields";
+export { createSystemChannel, declareInput, TICK_INTERVAL_MS } from "./declareInput";
