@@ -19,6 +19,7 @@ export {
   normalizeRetpath,
   type PageUtilities,
   REGISTER_NAME_TAKEN,
+  SliderValues,
   ZIndexRegistry,
 } from "./blocks";
 export { buildClass, buildModPostfix } from "./buildClass";

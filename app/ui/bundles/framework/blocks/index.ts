@@ -15,3 +15,4 @@ export {
 export { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
 export { declareGlueFields } from "./declareGlueFields";
 export { createSystemChannel, declareInput, TICK_INTERVAL_MS } from "./declareInput";
+export { RENDER_THROTTLING, type ScaleMark, SliderValues, UI_DEVIATION } from "./slider/sliderValues";
