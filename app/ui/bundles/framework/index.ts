@@ -7,6 +7,7 @@ export {
   declareInput,
   declareIUtils,
   declarePopup,
+  declarePopup2,
   declareRadioGroups,
   declareSelect,
   declareTextinput,
