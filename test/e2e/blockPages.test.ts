@@ -58,8 +58,9 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
     const tab = await browser.newPage({ viewport: { width: 1100, height: 420 } });
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
+    const pageHost = new URL(server.pageOrigin).hostname;
     await tab.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+      new URL(route.request().url()).hostname === pageHost ? route.continue() : route.abort(),
     );
     await tab.addInitScript(startup);
     await tab.goto(server.blockPageUrl(page, lang));
