@@ -1,9 +1,13 @@
 export {
+  createSystemChannel,
   declareButton2,
+  declareGlueFields,
   declareIGlobal,
   declareIModel,
+  declareInput,
   declareIUtils,
   declarePopup,
+  declarePopup2,
   declareRadioGroups,
   declareSelect,
   declareTextinput,
@@ -16,6 +20,7 @@ export {
   normalizeRetpath,
   type PageUtilities,
   REGISTER_NAME_TAKEN,
+  SliderValues,
   ZIndexRegistry,
 } from "./blocks";
 export { buildClass, buildModPostfix } from "./buildClass";

@@ -89,7 +89,8 @@ export function declareGlueFields(KIB: AnyClass): void {
     _bindControl(this: any) {
       this.control?.on("change", () => this.model.set(this.name, this.control.val()));
       this.control?.bindTo("control", "blur", () => {
-        if (this.domElem) this.control.val(String(this.model.get(this.name, "format") ?? ""));
+        // The formatted text is the field's own value shown, not a new value to write back.
+        if (this.domElem) this.control.showSilently(String(this.model.get(this.name, "format") ?? ""));
       });
     },
     _showInControl(this: any, value: unknown) {

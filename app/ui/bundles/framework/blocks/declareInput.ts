@@ -111,6 +111,14 @@ export function declareInput(KIB: AnyClass, system = createSystemChannel()): Any
       return this;
     },
 
+    /** Shows a text that stands for the current value, without reporting a change. */
+    showSilently(this: any, text: string) {
+      this.elem("control").val(text);
+      this._val = text;
+      this._updateClear();
+      return this;
+    },
+
     _syncFromControl(this: any) {
       if (!this.domElem) return;
       const value = String(this.elem("control").val() ?? "");

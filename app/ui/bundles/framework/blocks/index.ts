@@ -13,3 +13,7 @@ export {
   type SelectPageOptions,
 } from "./select/declareSelect";
 export { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
+export { declareGlueFields } from "./declareGlueFields";
+export { createSystemChannel, declareInput, TICK_INTERVAL_MS } from "./declareInput";
+export { RENDER_THROTTLING, type ScaleMark, SliderValues, UI_DEVIATION } from "./slider/sliderValues";
+export { ACCURACY_THRESHOLD, calcPopup2Pos, calcViewportFactor, declarePopup2 } from "./popup2/declarePopup2";
