@@ -75,6 +75,7 @@ export interface ProfileServiceDeps {
 
 /** The background side of login: tokens, their checks and the login's session. */
 export class ProfileService {
+  private librariesUpdate: Promise<unknown> | undefined;
   private superUser?: string;
 
   constructor(private readonly deps: ProfileServiceDeps) {}
@@ -158,6 +159,8 @@ export class ProfileService {
   /** The local token goes even when the service cannot be told: a logged-out user leaves no token behind. */
   async logout(login: string): Promise<void> {
     const normalized = normalizeLogin(login);
+    // A libraries update still running would go on with a revoked token and fail loudly.
+    await this.librariesUpdate;
     const token = await this.deps.tokens.getToken(normalized);
     if (!token) return;
     try {
@@ -172,8 +175,9 @@ export class ProfileService {
   }
 
   updateLibraries(): void {
-    this.deps.libraries?.pullClientsLibraries().catch((error: unknown) => {
+    const update = this.deps.libraries?.pullClientsLibraries().catch((error: unknown) => {
       this.deps.logger.error(`Pulling of the clients' libraries failed: ${String(error)}`);
     });
+    this.librariesUpdate = update;
   }
 }
