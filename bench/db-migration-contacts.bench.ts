@@ -1,13 +1,11 @@
 // Callout keys and contact cards of 100,000 ads through their steps, against plain rewrites of the same rows.
-import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { SqliteDb } from "@background/db";
 import { DB_MIGRATION_STEPS } from "@background/migrations";
 import { contactInfoFactory, serializeContactInfo } from "@common/model";
 import { Progress } from "@common/utils";
 import Database from "better-sqlite3";
-import { median, report } from "./measure";
+import { measureOnCopies } from "./databaseCopies";
+import { report } from "./measure";
 
 const ADS = 100_000;
 const ROUNDS = 3;
@@ -75,28 +73,18 @@ function floor(file: string, column: string): number {
   return ADS / seconds;
 }
 
-const folder = mkdtempSync(path.join(tmpdir(), "bench-contacts-"));
-try {
-  const pristine = path.join(folder, "pristine.db");
-  await build(pristine);
-  for (const [step, column] of [
-    ["SortCalloutsKey", "calloutsKey"],
-    ["ContactInfoMigration", "contactInfoKey"],
-  ] as const) {
-    const oursRates: number[] = [];
-    const floorRates: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const a = path.join(folder, `${step}-ours${round}.db`);
-      copyFileSync(pristine, a);
-      oursRates.push(await ours(a, step));
-      const b = path.join(folder, `${step}-floor${round}.db`);
-      copyFileSync(pristine, b);
-      floorRates.push(floor(b, column));
-    }
-    report(`${step} on 100,000 ads (target >= 10,000)`, median(oursRates), "ads/s");
-    report(`floor: read and write back every ${column}`, median(floorRates), "ads/s");
-    report(`${step} to floor ratio`, median(floorRates) / median(oursRates), "x");
-  }
-} finally {
-  rmSync(folder, { recursive: true, force: true });
+for (const [step, column] of [
+  ["SortCalloutsKey", "calloutsKey"],
+  ["ContactInfoMigration", "contactInfoKey"],
+] as const) {
+  const rates = await measureOnCopies(
+    "contacts",
+    build,
+    (file) => ours(file, step),
+    (file) => floor(file, column),
+    ROUNDS,
+  );
+  report(`${step} on 100,000 ads (target >= 10,000)`, rates.ours, "ads/s");
+  report(`floor: read and write back every ${column}`, rates.floor, "ads/s");
+  report(`${step} to floor ratio`, rates.floor / rates.ours, "x");
 }

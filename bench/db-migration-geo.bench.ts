@@ -1,11 +1,9 @@
 // The continent expansion of stored ad group geo, against a plain rewrite of the same rows.
-import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { SqliteDb } from "@background/db";
 import { processAdGroupsGeo } from "@background/migrations";
 import Database from "better-sqlite3";
-import { median, report } from "./measure";
+import { measureOnCopies } from "./databaseCopies";
+import { report } from "./measure";
 
 const GROUPS = 50_000;
 const ROUNDS = 3;
@@ -58,27 +56,7 @@ function floor(file: string): number {
   return GROUPS / seconds;
 }
 
-const folder = mkdtempSync(path.join(tmpdir(), "bench-geo-"));
-try {
-  const pristine = path.join(folder, "pristine.db");
-  await build(pristine);
-  const oursRates: number[] = [];
-  const floorRates: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const a = path.join(folder, `ours${round}.db`);
-    copyFileSync(pristine, a);
-    oursRates.push(await ours(a));
-    const b = path.join(folder, `floor${round}.db`);
-    copyFileSync(pristine, b);
-    floorRates.push(floor(b));
-  }
-  report(
-    "continent expansion of 50,000 ad groups, half naming a continent (target >= 20,000)",
-    median(oursRates),
-    "groups/s",
-  );
-  report("floor: read every geo and rewrite the changed half", median(floorRates), "groups/s");
-  report("expansion to floor ratio", median(floorRates) / median(oursRates), "x");
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+const rates = await measureOnCopies("geo", build, ours, floor, ROUNDS);
+report("continent expansion of 50,000 ad groups, half naming a continent (target >= 20,000)", rates.ours, "groups/s");
+report("floor: read every geo and rewrite the changed half", rates.floor, "groups/s");
+report("expansion to floor ratio", rates.floor / rates.ours, "x");

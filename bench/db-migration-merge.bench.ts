@@ -1,12 +1,10 @@
 // Merging the per-kind bid modifier tables of an old database, against a plain copy of the same rows.
-import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { SqliteDb } from "@background/db";
 import { DB_MIGRATION_STEPS } from "@background/migrations";
 import { Progress } from "@common/utils";
 import Database from "better-sqlite3";
-import { median, report } from "./measure";
+import { measureOnCopies } from "./databaseCopies";
+import { report } from "./measure";
 
 const GROUPS = 50_000;
 const CAMPAIGNS = 30_000;
@@ -98,27 +96,11 @@ function floor(file: string): number {
   return MODIFIERS / seconds;
 }
 
-const folder = mkdtempSync(path.join(tmpdir(), "bench-merge-"));
-try {
-  const pristine = path.join(folder, "pristine.db");
-  await buildOldDatabase(pristine);
-  const oursRates: number[] = [];
-  const floorRates: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const a = path.join(folder, `ours${round}.db`);
-    copyFileSync(pristine, a);
-    oursRates.push(await ours(a));
-    const b = path.join(folder, `floor${round}.db`);
-    copyFileSync(pristine, b);
-    floorRates.push(floor(b));
-  }
-  report(
-    "merge of 150,000 bid modifiers of 50,000 groups and 30,000 campaigns (target >= 20,000)",
-    median(oursRates),
-    "modifiers/s",
-  );
-  report("floor: plain SQL copy of the same rows", median(floorRates), "modifiers/s");
-  report("merge to floor ratio", median(floorRates) / median(oursRates), "x");
-} finally {
-  rmSync(folder, { recursive: true, force: true });
-}
+const rates = await measureOnCopies("merge", buildOldDatabase, ours, floor, ROUNDS);
+report(
+  "merge of 150,000 bid modifiers of 50,000 groups and 30,000 campaigns (target >= 20,000)",
+  rates.ours,
+  "modifiers/s",
+);
+report("floor: plain SQL copy of the same rows", rates.floor, "modifiers/s");
+report("merge to floor ratio", rates.floor / rates.ours, "x");
