@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { getImportTreeFromCSVFile } from "@background/import-export";
 import { getLineIterator } from "@background/import-export/csv/csvFile";
-import { dataRow, FIXTURE_COLUMNS, headerRow } from "@background/import-export/testing/sheetFixtures";
+import { dataRow, headerRow } from "@background/import-export/testing/sheetFixtures";
 import { Sheet } from "@common/import-export";
 import { reportAgainstTarget } from "./interleavedRounds";
 

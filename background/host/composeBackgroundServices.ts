@@ -210,15 +210,11 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     },
   });
 
-  const geoTargetOf = (geo: string) => {
-    const target = geoTargetFactory.createFromGeo(geo);
-    return { key: target.key, text: target.text };
-  };
   const importService = new ImportService({
     k2v2,
     geoTargetFactory,
-    transLocationUtil: { transLocateGeoFromImport: geoTargetOf },
-    rootGeo: { getRootGeoTarget: () => geoTargetOf(ROOT_REGION_ID) },
+    transLocationUtil: geoTargetFactory,
+    rootGeo: { getRootGeoTarget: () => geoTargetFactory.transLocateGeoFromImport(ROOT_REGION_ID) },
     clipboard: deps.clipboard ?? NO_CLIPBOARD,
     currencies: info,
     retargetingLists: storedRetargetingLists(k2v2),

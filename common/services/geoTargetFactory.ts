@@ -128,6 +128,12 @@ export class GeoTargetFactory implements RootGeoTargetProvider {
     return entries.join(GEO_TEXT_DELIMITER);
   }
 
+  /** The target of region ids read from an import cell, as the diff shows it. */
+  transLocateGeoFromImport(geoIds: string): Pick<GeoTarget, "key" | "text"> {
+    const target = this.createFromGeo(geoIds);
+    return { key: target.key, text: target.text };
+  }
+
   importStringToGeo(text: string): { geoIds: string; extraMinusGeoTexts: string[] } {
     const extraMinusGeoTexts: string[] = [];
     const groups: GeoTargetGroup[] = [];

@@ -141,3 +141,13 @@ describe("the root target", () => {
     expect([root.key, root.text]).toEqual(["0", "All"]);
   });
 });
+
+describe("the target of imported region ids", () => {
+  it("keeps the ids as the key and names the regions with their exclusions, all regions when none", () => {
+    const factory = new GeoTargetFactory(testRegionRepository(), () => "except");
+    const { geoIds } = factory.importStringToGeo("Alpha, -Beta");
+    expect(factory.transLocateGeoFromImport(geoIds)).toEqual({ key: "10,-11", text: "Alpha (except: Beta)" });
+    // A cell that names no region leaves the group on all regions.
+    expect(factory.transLocateGeoFromImport("")).toEqual({ key: "0", text: "All" });
+  });
+});

@@ -7,3 +7,4 @@ export {
   serializeTimeTarget,
 } from "./campaignTimeTarget";
 export { DEFAULT_BID_COEF, MAX_BID_COEF, MIN_BID_COEF, TimeTargetItem } from "./timeTargetItem";
+export { timeTargetSummary } from "./timeTargetSummary";

@@ -11,7 +11,7 @@ export const TIME_TARGETING_EN: KeysetOf<typeof TIME_TARGETING_RU> = {
   monday: "Mon",
   onHoliday: "On holidays:",
   saturday: "Sat",
-  show: "Show:",
+  show: "Show: ",
   showFromTo: "show from %s to %s",
   sunday: "Sun",
   thursday: "Thu",
