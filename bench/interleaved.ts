@@ -1,4 +1,5 @@
-import { median, ratePerSecond as rate } from "./measure";
+import { medianRates } from "./measure";
+import { reportAgainstTarget } from "./interleavedRounds";
 
 // Rates of a production path beside the floor of the same work, measured in alternating rounds so
 // that machine noise falls on both alike; each figure is the median of its rounds.
@@ -13,31 +14,23 @@ export interface InterleavedCase {
   floor: () => number;
 }
 
-const shown = (value: number): string => Math.round(value).toLocaleString("en-US");
-
-/** Prints `name: figure unit (target ≥ …, floor …)` per case; returns false when a target is missed. */
+/** Prints each case's figure beside its target and floor; returns false when a target is missed. */
 export function runInterleaved(cases: readonly InterleavedCase[], rounds = 7, ms = 150): boolean {
-  const runs = cases.map(() => [] as number[]);
-  const floors = cases.map(() => [] as number[]);
   for (const item of cases) {
     item.run();
     item.floor();
   }
-  for (let round = 0; round < rounds; round++) {
-    cases.forEach((item, index) => {
-      runs[index]!.push(rate(item.run, ms));
-      floors[index]!.push(rate(item.floor, ms));
-    });
-  }
+  const bodies: Record<string, () => number> = {};
+  cases.forEach((item, index) => {
+    bodies[`run ${index}`] = item.run;
+    bodies[`floor ${index}`] = item.floor;
+  });
+  const rates = medianRates(bodies, rounds, ms);
   let allMet = true;
   cases.forEach((item, index) => {
-    const figure = median(runs[index]!);
-    const floor = median(floors[index]!);
-    const met = figure >= item.target;
-    if (!met) allMet = false;
-    console.log(
-      `${item.name}: ${shown(figure)} ${item.unit} (target ≥ ${shown(item.target)}${met ? "" : ", MISSED"}; floor ${shown(floor)} ${item.unit})`,
-    );
+    const figure = rates[`run ${index}`] ?? 0;
+    if (figure < item.target) allMet = false;
+    reportAgainstTarget(item.name, figure, rates[`floor ${index}`] ?? 0, item.target, item.unit);
   });
   return allMet;
 }

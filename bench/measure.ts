@@ -16,16 +16,16 @@ export function report(name: string, value: number, unit: string): void {
   console.log(`${name}: ${shown} ${unit}`);
 }
 
-/**
- * Runs every case once per round, the cases interleaved so that drift of the machine touches all
- * alike, and gives each case's median rate of units per second.
- */
 /** The middle value of a list of rates; rounds interleaved with their floor give comparable medians. */
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+/**
+ * Runs every case once per round, the cases interleaved so that drift of the machine touches all
+ * alike, and gives each case's median rate of units per second.
+ */
 export function medianRates(cases: Record<string, () => number>, rounds = 7, msPerRun = 200): Record<string, number> {
   const samples: Record<string, number[]> = {};
   for (const name of Object.keys(cases)) samples[name] = [];
