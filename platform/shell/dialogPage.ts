@@ -146,7 +146,7 @@ body { margin: 0; background: #f4f4f4; color: #222; }
 .text { font-weight: 600; margin: 0 0 8px; white-space: pre-wrap; }
 .detail { margin: 0; white-space: pre-wrap; color: #444; }
 .buttons { display: flex; justify-content: flex-end; gap: 8px; }
-button { min-width: 88px; padding: 6px 14px; border: 1px solid #bbb; border-radius: 4px; background: #fff; font: inherit; }
+button { min-width: 88px; white-space: nowrap; padding: 6px 14px; border: 1px solid #bbb; border-radius: 4px; background: #fff; font: inherit; }
 button:focus-visible, li:focus-visible { outline: 2px solid #1a73e8; outline-offset: 1px; }
 .bar { display: flex; gap: 8px; align-items: center; }
 .path { flex: 1; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; color: #555; }

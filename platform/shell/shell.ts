@@ -60,7 +60,7 @@ export const SCHEME_AFTER_READY = "SCHEME_AFTER_READY";
 export const UNKNOWN_SCHEME = "UNKNOWN_SCHEME";
 
 const DEFAULT_WINDOW = { width: 800, height: 600 };
-const MESSAGE_BOX_SIZE = { width: 480, height: 190 };
+const MESSAGE_BOX_SIZE = { width: 560, height: 190 };
 const FILE_DIALOG_SIZE = { width: 640, height: 460 };
 
 interface PendingPopup {
