@@ -1,5 +1,5 @@
 import { DB_MIGRATIONS } from "@background/migrations";
-import type { AdwellApi } from "@background/api";
+import { type AdwellApi, Promotions } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
 import {
   type ClipboardTextReader,
@@ -13,6 +13,7 @@ import {
   CalloutsRepository,
   CampaignsRepository,
   ClientsRepository,
+  CreativesRepository,
   NegativeKeywordSharedSetsRepository,
   PackageStrategiesRepository,
   PromotionsRepository,
@@ -37,9 +38,11 @@ import {
   createSyncService,
   DiffHelper,
   LibrariesPuller,
+  PromotionsLibrary,
   RecommendationsPuller,
   SyncLocalRepository,
   type SyncService,
+  syncCreatives,
 } from "@background/sync";
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures } from "@common/host";
@@ -89,9 +92,6 @@ export interface BackgroundServices {
   /** What windows may call, by service name: each service's `api` operations only. */
   windowApis: Record<string, ServiceApi>;
 }
-
-// The promotions have no service of their own yet; the libraries pull leaves them out.
-const NO_PROMOTIONS = { pullClientPromotions: async () => {} };
 
 // The region of the whole world, the default of a new group without regions.
 const ROOT_REGION_ID = "0";
@@ -188,7 +188,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     api,
     k2v2,
     diffHelper,
-    promotions: NO_PROMOTIONS,
+    promotions: new PromotionsLibrary({ api: new Promotions(api), k2v2, diffHelper }),
     tallyoCounterService: counters.loader,
     logger,
   });
@@ -201,11 +201,13 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     readStatisticsId: deps.readStatisticsId,
     logger: logger.withCategory("ProfileService"),
     libraries: {
-      // The login's recommendations count is a library of its own, read once the clients' are stored.
+      // The login's recommendations count and creatives are libraries of their own, read once the clients' are stored.
       pullClientsLibraries: async () => {
         await librariesPuller.pullClientsLibraries();
         const login = sessions.activeLogin;
-        if (login) await recommendations.pullRecommendationsList(login);
+        if (!login) return;
+        await recommendations.pullRecommendationsList(login);
+        await syncCreatives(new CreativesRepository(k2v2), new ClientsRepository(k2v2), api.creatives, login);
       },
     },
   });

@@ -1,9 +1,9 @@
-import { type Condition, PROP } from "@common/db";
+import { type Condition, FIELDS, PROP } from "@common/db";
 import { PropName } from "@common/model";
-import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
 import type { K2V2 } from "@background/db";
 import { FrameRepository } from "./frameRepository";
-import { andAll, getDeletingDiffsByCommonOptions } from "./repositoryHelpers";
+import { andAll } from "./repositoryHelpers";
 import type { RepositoryOptions, ServerIdsOptions } from "./repositoryOptions";
 
 export interface CreativesOptions extends RepositoryOptions, ServerIdsOptions {
@@ -35,8 +35,10 @@ export class CreativesRepository extends FrameRepository<CreativesOptions> {
     return diffs.map((diff) => diff.entityId);
   }
 
+  /** Deletes what the whole condition selects; the common options alone would ignore server ids and kinds. */
   async delete(options: CreativesOptions, transactionToken?: number): Promise<void> {
-    const diffs = await getDeletingDiffsByCommonOptions(this.k2v2, options, this.entityClass);
+    const rows = await this.k2v2.readProps(this.entityClass, this.getCondition(options), FIELDS(PropName.ID));
+    const diffs = rows.map((row) => new DeletingDiff({ id: row[PropName.ID] }, this.entityClass));
     if (diffs.length > 0) await this.k2v2.pull(diffs, { skipValidation: true }, transactionToken);
   }
 

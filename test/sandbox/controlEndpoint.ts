@@ -11,7 +11,7 @@ import { DEFAULT_FEATURES, FEATURES_META_KEY } from "./services/featuresService"
 import { DEFAULT_WAYFOLD, WAYFOLD_META_KEY } from "./services/wayfoldService";
 import { CAMPAIGN_TYPE_BY_KEY } from "./services/campaignsService";
 import { STAT_BORDER_DATE_KEY, STAT_CHANGED_AT_KEY } from "./services/changesService";
-import { insertFeed } from "./services/libraryObjectsService";
+import { insertFeed, insertPromotion } from "./services/libraryObjectsService";
 import { deleteWithChildren } from "./services/objectAccess";
 import { isRecord, mergeUpdate } from "./services/params";
 import {
@@ -207,6 +207,12 @@ const ACTIONS: Readonly<Record<string, ControlAction>> = {
       throw new ControlError(400, "login must be a known login");
     if (!isRecord(body.fields)) throw new ControlError(400, "fields must be an object");
     return { id: insertFeed(state.store, body.login, body.fields, Date.now()) };
+  },
+  "POST promotions/add": (state, body) => {
+    if (typeof body.login !== "string" || !state.store.getLogin(body.login))
+      throw new ControlError(400, "login must be a known login");
+    if (!isRecord(body.fields)) throw new ControlError(400, "fields must be an object");
+    return { id: insertPromotion(state.store, body.login, body.fields, Date.now()) };
   },
   "POST objects/edit": (state, body) => {
     const object = requireObject(state.store, body.id, Object.values(ObjectKind));

@@ -7,3 +7,4 @@ export { DEMO_LOGINS, LARGE_LOGIN, LARGE_SIZES, SeedName, seedDataFile } from ".
 export { type RunningSandbox, type SandboxOptions, startSandbox } from "./startSandbox";
 export { SYNC_CAMPAIGN_SIZES, type SyncCampaignSizes } from "./seeds/seedSyncCampaign";
 export { COUNTERS_WITHOUT_GOALS_FROM } from "./services/tallyoCountersService";
+export { INTEREST_GOALS_FIRST_ID } from "./services/interestGoalsService";

@@ -86,6 +86,11 @@ export class SandboxControl {
     return (await this.call<{ id: number }>("POST", "feeds/add", { login, fields })).id;
   }
 
+  /** Adds a promotion of the login "on the server"; gives its id. */
+  async addPromotion(login: string, fields: Record<string, unknown>): Promise<number> {
+    return (await this.call<{ id: number }>("POST", "promotions/add", { login, fields })).id;
+  }
+
   async deleteObject(id: number): Promise<void> {
     await this.call("POST", "objects/delete", { id });
   }

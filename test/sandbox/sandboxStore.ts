@@ -21,6 +21,7 @@ export enum ObjectKind {
   CREATIVE = "CREATIVE",
   AD_VIDEO = "AD_VIDEO",
   FEED = "FEED",
+  PROMOTION = "PROMOTION",
   BUSINESS = "BUSINESS",
 }
 

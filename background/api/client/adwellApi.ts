@@ -88,6 +88,7 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
   readonly businesses: ApiResources["businesses"];
   readonly tallyoGoalsAndAudienceSegments: ApiResources["tallyoGoalsAndAudienceSegments"];
   readonly tallyoCounters: ApiResources["tallyoCounters"];
+  readonly retargetingGoals: ApiResources["retargetingGoals"];
   readonly adExtensions: ApiResources["adExtensions"];
   readonly creatives: ApiResources["creatives"];
   readonly normalizeKeywords: ApiResources["normalizeKeywords"];
@@ -144,6 +145,7 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
     this.businesses = resource("businesses");
     this.tallyoGoalsAndAudienceSegments = resource("tallyoGoalsAndAudienceSegments");
     this.tallyoCounters = resource("tallyoCounters");
+    this.retargetingGoals = resource("retargetingGoals");
     this.adExtensions = resource("adExtensions");
     this.creatives = resource("creatives");
     this.normalizeKeywords = resource("normalizeKeywords");

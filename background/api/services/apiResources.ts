@@ -21,6 +21,7 @@ import { NormalizeKeywords } from "./normalizeKeywords";
 import { RearrangeKeywords } from "./rearrangeKeywords";
 import { PhrasesStats } from "./phrasesStats";
 import { Recommendations } from "./recommendations";
+import { RetargetingGoals } from "./retargetingGoals";
 import { RetargetingLists } from "./retargetingLists";
 import { SitelinksSets } from "./sitelinksSets";
 import { SmartAdTargets } from "./smartAdTargets";
@@ -69,6 +70,7 @@ export class ApiResources {
   readonly businesses: Businesses;
   readonly tallyoGoalsAndAudienceSegments: TallyoGoalsAndAudienceSegments;
   readonly tallyoCounters: TallyoCounters;
+  readonly retargetingGoals: RetargetingGoals;
   readonly adExtensions: AdExtensions;
   readonly creatives: Creatives;
   readonly normalizeKeywords: NormalizeKeywords;
@@ -123,6 +125,7 @@ export class ApiResources {
     this.businesses = new Businesses(host);
     this.tallyoGoalsAndAudienceSegments = new TallyoGoalsAndAudienceSegments(host);
     this.tallyoCounters = new TallyoCounters(host);
+    this.retargetingGoals = new RetargetingGoals(host);
     this.adExtensions = new AdExtensions(host);
     this.creatives = new Creatives(host);
     this.normalizeKeywords = new NormalizeKeywords(host);

@@ -78,6 +78,7 @@ export { NormalizeKeywords } from "./normalizeKeywords";
 export { REARRANGE_KEYWORDS_BAD_ANSWER, REARRANGE_KEYWORDS_METHOD, RearrangeKeywords } from "./rearrangeKeywords";
 export { PHRASE_FIELD_NAMES, Phrases, type PhrasesSelection } from "./phrases";
 export { PhrasesStats } from "./phrasesStats";
+export { type PromotionServerRecord, Promotions } from "./promotions";
 export { Recommendations, type RecommendationsEntry, type RecommendationsRead } from "./recommendations";
 export { LoginNotFoundError, RecommendationsService, type RecommendationsStore } from "./recommendationsService";
 export {
@@ -106,4 +107,10 @@ export {
   TallyoGoalsAndAudienceSegmentsType,
 } from "./tallyoGoalsAndAudienceSegments";
 export { type TallyoCounterRecord, TallyoCounters, type TallyoGoalRecord } from "./tallyoCounters";
+export {
+  RETARGETING_GOALS_IDS_LIMIT,
+  RETARGETING_GOALS_METHOD,
+  type RetargetingGoalRecord,
+  RetargetingGoals,
+} from "./retargetingGoals";
 export { VersionStatus, WayfoldAlert, type WayfoldAlertRecord, WayfoldCheckVersion } from "./wayfoldServices";

@@ -17,6 +17,7 @@ export const Api5Service = {
   CREATIVES: "creatives",
   AD_VIDEOS: "advideos",
   FEEDS: "feeds",
+  PROMOTIONS: "promotions",
   CLIENTS: "clients",
   AGENCY_CLIENTS: "agencyclients",
   DICTIONARIES: "dictionaries",

@@ -21,6 +21,8 @@ export {
 export { mapRetargetingListCreateApiError } from "./mapRetargetingListCreateApiError";
 export { pullNegativeKeywordSharedSets, type SharedSetsApi } from "./negativeKeywordSharedSetsSync";
 export { type RecommendationsApi, RecommendationsPuller } from "./recommendationsPuller";
+export { pullRetargetingGoals, type RetargetingGoalsDiffSource } from "./pullRetargetingGoals";
+export { type PromotionsApi, PromotionsLibrary } from "./promotionsLibrary";
 export { type CreativesApi, type CreativesStore, syncCreatives } from "./syncCreatives";
 export { type FeedsStore, type ServerFeed, syncFeeds } from "./syncFeeds";
 export { bindAudienceTargetsRetargetingListLocalIdsAndTypes } from "./bindAudienceTargetsRetargetingListLocalIdsAndTypes";

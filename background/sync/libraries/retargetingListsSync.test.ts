@@ -1,4 +1,4 @@
-import type { AdwellApi, RetargetingLists } from "@background/api";
+import { type AdwellApi, RETARGETING_GOALS_METHOD, type RetargetingLists } from "@background/api";
 import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
@@ -17,6 +17,8 @@ import {
   Campaign,
   Client,
   PhraseStatus,
+  RetargetingGoal,
+  RetargetingGoalsTypeEnum,
   RetargetingList,
   RetargetingListRuleOperator,
   RetargetingListScope,
@@ -26,13 +28,17 @@ import {
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, INTEREST_GOALS_FIRST_ID } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
+import { DiffProvider } from "../server/diffProvider";
+import { DiffHelper } from "../server/diffHelper";
+import { SyncLocalRepository } from "../service/syncLocalRepository";
 import { bindAudienceTargetsRetargetingListLocalIdsAndTypes } from "./bindAudienceTargetsRetargetingListLocalIdsAndTypes";
 import { bindAudienceTargetsRetargetingListServerIds } from "./bindAudienceTargetsRetargetingListServerIds";
 import { clearRetargetingLists } from "./clearRetargetingLists";
+import { pullRetargetingGoals } from "./pullRetargetingGoals";
 import { pushLocalRetargetingLists } from "./pushLocalRetargetingLists";
 import { removeUnbindedLocalRetargetingsAfterSync } from "./removeUnbindedLocalRetargetingsAfterSync";
 
@@ -373,5 +379,60 @@ describe("bringing locally made retargeting lists to the server", () => {
     expect(pushed.refused[0]?.errors[0]?.message).toBe('A condition named "Taken" already exists.');
     const [row] = await db.k2v2.readProps(RetargetingList, PROP("id").EQUAL(mine), FIELDS("serverId"));
     expect(row?.serverId).toBeNull();
+  });
+});
+
+describe("storing the catalogue goals that profiles name", () => {
+  function goalsDiffProvider(): DiffProvider {
+    const store = new SyncLocalRepository(db.k2v2, targets);
+    return new DiffProvider({
+      api,
+      store,
+      k2v2: store,
+      classes: db.k2v2.config,
+      listDiffProvider: { getDiffs: async () => [] },
+      diffHelper: new DiffHelper(store, db.k2v2.config),
+    });
+  }
+
+  it("reads only the goals not stored yet, and asks again only for ids the catalogue lacks", async () => {
+    const known = [INTEREST_GOALS_FIRST_ID + 1, INTEREST_GOALS_FIRST_ID + 102];
+    const [profile, segment] = await storeLists(
+      list({
+        serverId: "930",
+        type: RetargetingListType.AUDIENCE,
+        rules: new RetargetingRules([rule(RetargetingListRuleOperator.ANY, ...known, 31)]),
+      }),
+      // a segment list names analytics goals, which are no catalogue goals
+      list({ serverId: "931", rules: new RetargetingRules([rule(RetargetingListRuleOperator.ALL, 77)]) }),
+    );
+    const [group] = await storeGroups(BannerGroupType.TEXT_AD_GROUP);
+    await pullTargets(
+      { ownerId: group, retargetingListLocalId: profile, retargetingListId: "930" },
+      { ownerId: group, retargetingListLocalId: segment, retargetingListId: "931" },
+    );
+    const campaignIds = (await db.k2v2.readProp(Campaign, "id")) as number[];
+    const provider = goalsDiffProvider();
+    await sandbox().control.clearRequests();
+
+    await pullRetargetingGoals(db.k2v2, provider, clientId, campaignIds, CancelToken.none);
+    const stored = await db.k2v2.readProps(RetargetingGoal, undefined, FIELDS("externalId", "type", "parentId"));
+    expect(stored.sort((a, b) => Number(a.externalId) - Number(b.externalId))).toEqual([
+      { externalId: known[0], type: RetargetingGoalsTypeEnum.INTERESTS, parentId: 0 },
+      {
+        externalId: known[1],
+        type: RetargetingGoalsTypeEnum.SOCIAL_DEMOGRAPHIC,
+        parentId: INTEREST_GOALS_FIRST_ID + 101,
+      },
+    ]);
+
+    await pullRetargetingGoals(db.k2v2, provider, clientId, campaignIds, CancelToken.none);
+    const reads = (await sandbox().control.requests()).filter((entry) => entry.method === RETARGETING_GOALS_METHOD);
+    // the second pull asks only for the id the catalogue lacks
+    expect(reads.map((entry) => (entry.params as { GoalIDs: number[] }).GoalIDs.sort())).toEqual([
+      [31, ...known].sort(),
+      [31],
+    ]);
+    expect(await db.k2v2.readProp(RetargetingGoal, "externalId")).toHaveLength(2);
   });
 });

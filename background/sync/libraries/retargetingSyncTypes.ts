@@ -6,7 +6,7 @@ import type { CancelToken } from "@common/utils";
 /** What the retargeting sync reads of the audience targets repository. */
 export type AudienceTargetsStore = Pick<
   AudienceTargetsRepository,
-  "get" | "getByRetargetingListsLocalIds" | "bannerGroupsRepository"
+  "get" | "getByRetargetingListsLocalIds" | "bannerGroupsRepository" | "getRetargetingGoalsIds"
 >;
 
 /** What the retargeting sync reads of the retargeting lists repository. */

@@ -1,13 +1,13 @@
 import { CancelToken } from "@common/utils";
 
 export interface CreativesStore {
-  getPartial(
-    ownerIds: readonly number[],
-    fields: readonly string[],
-  ): Promise<{ id: number; serverId: string | number | null }[]>;
+  getPartial(options: {
+    ownerIds: readonly number[];
+    fields: readonly string[];
+  }): Promise<{ id?: unknown; serverId?: unknown }[]>;
   create(creatives: readonly object[]): Promise<unknown>;
   update(creatives: readonly object[]): Promise<unknown>;
-  delete(serverIds: readonly (string | number)[]): Promise<unknown>;
+  delete(options: { ownerIds: readonly number[]; serverIds: readonly (string | number)[] }): Promise<unknown>;
 }
 
 export interface CreativesApi {
@@ -24,7 +24,7 @@ export async function syncCreatives(
   const clientId = await clients.getIdByLogin(login);
   if (clientId === undefined) return;
   const serverCreatives = await api.getAll(login, CancelToken.none);
-  const stored = await creatives.getPartial([clientId], ["id", "serverId"]);
+  const stored = await creatives.getPartial({ ownerIds: [clientId], fields: ["id", "serverId"] });
   const index = new Map(stored.map((creative) => [String(creative.serverId), creative.id]));
   const toCreate: object[] = [];
   const toUpdate: object[] = [];
@@ -37,5 +37,6 @@ export async function syncCreatives(
   }
   await creatives.create(toCreate);
   await creatives.update(toUpdate);
-  await creatives.delete([...index.keys()]);
+  // an empty list would select every creative
+  if (index.size > 0) await creatives.delete({ ownerIds: [clientId], serverIds: [...index.keys()] });
 }

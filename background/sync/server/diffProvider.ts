@@ -176,11 +176,11 @@ export class DiffProvider {
     const used = await store.getRetargetingGoalsIds(campaignIds);
     const stored = new Set(await store.getStoredRetargetingGoalsIds(used));
     const missing = used.filter((id) => !stored.has(id));
-    if (missing.length === 0 || !api.retargetingGoals) return [];
+    if (missing.length === 0) return [];
     const goals = await api.retargetingGoals.getByIds(clientId, missing, token);
     this.logger.info(`Fetched ${goals.length} RetargetingGoals`);
     return this.deps.diffHelper.getEntityDiffs({
-      entities: goals,
+      entities: goals.map((goal) => ({ ...goal })),
       clazz: "RetargetingGoal",
       keyProperty: "externalId",
       filter: { uniqueProperty: "externalId" },

@@ -8,6 +8,7 @@ import type {
   Changes,
   DynamicAdTargets,
   PhrasesStats,
+  RetargetingGoals,
   SmartAdTargets,
   TallyoGoalsAndAudienceSegments,
 } from "@background/api";
@@ -30,10 +31,7 @@ export interface SyncApi {
   readonly bidModifiers: Pick<BidModifiers, "getCampaignsBidsModifiers" | "getAllGroupsBidsModifiers">;
   readonly adExtensions: Pick<AdExtensions, "getCallouts">;
   readonly tallyoGoalsAndAudienceSegments: Pick<TallyoGoalsAndAudienceSegments, "get">;
-  /** The retargeting goals read by external ids; absent until that client exists. */
-  readonly retargetingGoals?: {
-    getByIds(clientId: number, ids: readonly number[], token?: CancelToken): Promise<EntityRecord[]>;
-  };
+  readonly retargetingGoals: Pick<RetargetingGoals, "getByIds">;
   startTimeCounting(methodNames?: readonly string[]): void;
   stopTimeCounting(): void;
   getApiTime(): number;

@@ -30,6 +30,7 @@ import {
   pullNegativeKeywordSharedSets,
   pushLocalRetargetingLists,
   removeUnbindedLocalRetargetingsAfterSync,
+  pullRetargetingGoals,
   syncTallyoGoalsAndAudienceSegments,
 } from "../libraries";
 import { CampaignsPuller, type Continents, ContinentsExpander, type GeoTargetFactory } from "../pull";
@@ -159,7 +160,7 @@ function smartTargetsBidsApi(api: AdwellApi): TargetBidsApi<TargetRate> {
 export function createSyncService(host: SyncServiceHost): SyncService {
   const { k2v2, adwellApi, logger, ecomUpdater } = host;
   const classes = k2v2.config;
-  const store = new SyncLocalRepository(k2v2);
+  const store = new SyncLocalRepository(k2v2, host.audienceTargetsRepository);
   const diffHelper = new DiffHelper(store, classes);
   const diffProvider = (api: AdwellApi) => {
     const syncApi: SyncApi = api;
@@ -267,6 +268,8 @@ export function createSyncService(host: SyncServiceHost): SyncService {
           token,
         ),
       dropAudienceTargetModifiedFields: (campaignIds) => dropAudienceTargetModifiedFields(k2v2, campaignIds),
+      pullRetargetingGoals: (clientId, campaignIds, token) =>
+        pullRetargetingGoals(k2v2, pullDiffs, clientId, campaignIds, token),
       logger: logger.withCategory("LibrariesSync"),
     });
 

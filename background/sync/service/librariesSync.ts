@@ -33,6 +33,8 @@ export interface LibrariesSyncDeps {
   pullSharedSets?(clientId: number, login: string, token: CancelToken): Promise<void>;
   feeds?: LibrariesFeeds;
   syncGoalsAndSegments?(clientId: number, login: string, token: CancelToken): Promise<void>;
+  /** Stores the catalogue goals that the pulled campaigns' profiles name and that are not stored yet. */
+  pullRetargetingGoals?(clientId: number, campaignIds: readonly number[], token: CancelToken): Promise<void>;
   /** Audience targets the pull bound to their lists no longer count as changed locally. */
   dropAudienceTargetModifiedFields?(campaignIds: readonly number[]): Promise<void>;
   logger: SyncLogger;
@@ -95,6 +97,7 @@ export class LibrariesSync implements PullLibrariesSync, PushLibrariesSync {
       ],
       ["unbound lists", () => this.deps.retargeting?.removeUnbound?.()],
       ["goals and segments", () => this.deps.syncGoalsAndSegments?.(clientId, login, token)],
+      ["retargeting goals", () => this.deps.pullRetargetingGoals?.(clientId, pulled.campaignIds, token)],
     ];
     for (const [index, [name, step]] of steps.entries()) {
       token.throwIfCancelled();

@@ -7,9 +7,9 @@ import {
   ImagesRepository,
 } from "@background/repositories";
 import { FIELDS, PROP } from "@common/db";
-import { Banner, BannerSubtype, BannerType, CreativeType, ViewType } from "@common/model";
+import { Banner, BannerSubtype, BannerType, Creative, CreativeType, ViewType } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
-import { Creative, TOOL_ENTITY_CLASSES } from "../testing/toolEntities";
+import { TOOL_ENTITY_CLASSES } from "../testing/toolEntities";
 import { ViewsTestDb } from "../testing/viewsTestDb";
 import { registerCreativeViews } from "./createCreativeViews";
 import type { CreativeGroupView } from "./creativeGroupView";

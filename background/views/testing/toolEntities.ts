@@ -1,7 +1,7 @@
 import { column, INT, table, TEXT } from "@common/db";
 import { Entity, type EntityBag } from "@common/model";
 
-// Stand-ins of the keyword tool's and the creatives' tables, which the model does not map yet.
+// Stand-ins of the keyword tool's tables, which the model does not map yet.
 
 abstract class QueryRow extends Entity {
   @column(INT) ownerId = 0;
@@ -30,29 +30,10 @@ export class SelectedPhrase extends QueryRow {}
 @table("selectedMinusWord")
 export class SelectedMinusWord extends QueryRow {}
 
-@table("creatives")
-export class Creative extends Entity {
-  @column(INT) ownerId = 0;
-  @column(TEXT) serverId: string | null = null;
-  @column(TEXT) type = "";
-  @column(TEXT) name = "";
-  @column(INT) width = 0;
-  @column(INT) height = 0;
-  @column(TEXT) previewUrl = "";
-  @column(TEXT) businessType = "";
-  @column(TEXT) creativeGroupName = "";
-
-  constructor(bag: EntityBag = {}) {
-    super(bag);
-    this.assignBag(bag);
-  }
-}
-
 export const TOOL_ENTITY_CLASSES: readonly Function[] = [
   SearchQuery,
   NestedQuery,
   SimilarQuery,
   SelectedPhrase,
   SelectedMinusWord,
-  Creative,
 ];

@@ -12,6 +12,7 @@ export {
   getAudienceTargetSegmentType,
   getAudienceTargetType,
 } from "./audienceTargetType";
+export { RetargetingGoal } from "./retargetingGoal";
 export {
   RetargetingCoverageTypeEnum,
   RetargetingGoalsSuggestionSourceEnum,

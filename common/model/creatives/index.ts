@@ -16,3 +16,4 @@ export {
 } from "./creativeEnums";
 export type { DateRange, DateRangeFormatOptions } from "./promotionUtils";
 export { PromotionUtils } from "./promotionUtils";
+export { Creative } from "./creative";

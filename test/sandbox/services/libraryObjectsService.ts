@@ -247,6 +247,28 @@ export function insertFeed(store: SandboxStore, login: string, fields: Record<st
   return id;
 }
 
+/** A login's promotions, answered with the fields asked for. */
+export const PROMOTIONS_SERVICE: Api5Handlers = {
+  get(call: Api5Call) {
+    const criteria = readRecord(call.params, "SelectionCriteria", false) ?? {};
+    const ids = readIdList(criteria, "Ids", 1000);
+    return pagedGet(call, { kind: ObjectKind.PROMOTION, ids }, "Promotions", [], libraryObject);
+  },
+};
+
+/** A promotion "on the server", as the control interface adds it. */
+export function insertPromotion(
+  store: SandboxStore,
+  login: string,
+  fields: Record<string, unknown>,
+  now: number,
+): number {
+  const id = store.nextId();
+  const data = { Name: "Promotion", Type: "DISCOUNT", Description: "", Href: "", ...fields };
+  store.insert({ id, kind: ObjectKind.PROMOTION, login, campaignId: 0, parentId: 0, data, changedAt: now });
+  return id;
+}
+
 export const CREATIVES_SERVICE: Api5Handlers = {
   add(call: Api5Call) {
     const items = readItems(call.params, "Creatives", 1000);

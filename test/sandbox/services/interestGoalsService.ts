@@ -1,0 +1,31 @@
+import { RETARGETING_GOALS_IDS_LIMIT } from "@background/api/services";
+import { ApiFailure } from "../apiFailure";
+
+/** The interests-and-habits catalogue: ids from here on, one block of a hundred per goal kind. */
+export const INTEREST_GOALS_FIRST_ID = 2_499_000_000;
+const KINDS = ["INTERESTS", "SOCIAL_DEMOGRAPHIC", "FAMILY", "BEHAVIORS", "AUDIO_GENRES"];
+const GOALS_PER_KIND = 100;
+
+function catalogueGoal(id: number) {
+  const offset = id - INTEREST_GOALS_FIRST_ID;
+  if (!Number.isInteger(offset) || offset < 1 || offset > KINDS.length * GOALS_PER_KIND) return undefined;
+  const kind = KINDS[Math.floor((offset - 1) / GOALS_PER_KIND)] as string;
+  const first = INTEREST_GOALS_FIRST_ID + Math.floor((offset - 1) / GOALS_PER_KIND) * GOALS_PER_KIND + 1;
+  return {
+    GoalID: id,
+    ParentID: id === first ? 0 : first,
+    Name: `${kind.toLowerCase()} ${offset}`,
+    Description: `Users with ${kind.toLowerCase()} ${offset}`,
+    Type: kind,
+  };
+}
+
+/** Catalogue goals by ids; ids outside the catalogue are left out, as the service does. */
+export function getRetargetingGoalsByIds(param: unknown) {
+  const { GoalIDs: ids } = (param ?? {}) as { GoalIDs?: unknown };
+  if (!Array.isArray(ids) || ids.some((id) => !Number.isInteger(id) || id <= 0)) {
+    throw ApiFailure.invalidParams("GoalIDs must be a list of positive whole numbers");
+  }
+  if (ids.length > RETARGETING_GOALS_IDS_LIMIT) throw ApiFailure.tooMany(`At most ${RETARGETING_GOALS_IDS_LIMIT} ids`);
+  return (ids as number[]).map(catalogueGoal).filter((goal) => goal !== undefined);
+}
