@@ -3,6 +3,7 @@ import { type AdwellApi, Promotions } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
 import {
   type ClipboardTextReader,
+  ExportService,
   ImportService,
   storedBusinesses,
   storedRetargetingLists,
@@ -92,6 +93,9 @@ export interface BackgroundServices {
   /** What windows may call, by service name: each service's `api` operations only. */
   windowApis: Record<string, ServiceApi>;
 }
+
+// Exports are written here first and moved to the chosen path when complete.
+const EXPORT_FOLDER = "export";
 
 // The region of the whole world, the default of a new group without regions.
 const ROOT_REGION_ID = "0";
@@ -225,6 +229,15 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("ImportService"),
   });
 
+  const exportService = new ExportService({
+    k2v2,
+    geoTargetFactory,
+    info,
+    isExportAllowed: () => sessions.activeLogin !== undefined,
+    storageFolder: env.getStoragePath(EXPORT_FOLDER),
+    logger,
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -249,6 +262,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       },
       sync: windowApi(sync.api),
       import: windowApi(importService.api),
+      export: windowApi(exportService.api),
       bids: windowApi(new BidsService(k2v2, info).api),
       tallyoCounters: windowApi(counters.api),
       campaign: windowApi(campaigns.api),

@@ -41,3 +41,4 @@ export { compactObject, isValidServerId } from "./importValues";
 export type { SheetRow } from "./sheetRow";
 export { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
 export { readWorkbook, type RawCell, type WorkbookSheet } from "./workbook";
+export * from "./export";

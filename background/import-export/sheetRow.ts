@@ -53,6 +53,9 @@ export class CSVSheetRow implements SheetRow {
     const value = this.cellValue(index);
     if (typeof value === "number") return value;
     if (typeof value === "boolean") return value ? 1 : 0;
-    return processNumberValue((cellToText(value) ?? "").trim()) ?? 0;
+    // an empty cell gives no number: a bid left blank is no bid, not a bid of 0
+    const text = (cellToText(value) ?? "").trim();
+    if (text === "") return undefined;
+    return processNumberValue(text) ?? 0;
   }
 }

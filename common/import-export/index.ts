@@ -25,6 +25,7 @@ export {
   currentSheetLang,
   importColumnToTitle,
   importTitleToColumn,
+  PHRASE_STATUS_TITLES,
   type SheetLang,
 } from "./sheetTitles";
 export { META_FIELDS, META_LABEL_SUFFIX, TEXTS_SHEET_LAYOUT } from "./textsSheetLayout";

@@ -45,6 +45,8 @@ export enum Sheet {
   PARAM2 = "param2",
   /** Equals the keyword entity's auto-bid property name, through which the row's mark is read. */
   IS_AUTO_BID = "isAutoBid",
+  /** Written when the export asks for keyword states; import does not read it. */
+  PHRASE_STATUS = "phraseStatus",
   COMBINATORIAL_TITLE1 = "combinatorialTitle1",
   COMBINATORIAL_TITLE2 = "combinatorialTitle2",
   COMBINATORIAL_TITLE3 = "combinatorialTitle3",

@@ -51,6 +51,7 @@ const COLUMN_TITLES: ReadonlyArray<readonly [string, Titles]> = [
   [Sheet.PARAM1, { ru: "Параметр 1", en: "Parameter 1" }],
   [Sheet.PARAM2, { ru: "Параметр 2", en: "Parameter 2" }],
   [Sheet.IS_AUTO_BID, { ru: "Автоставка", en: "Auto bid" }],
+  [Sheet.PHRASE_STATUS, { ru: "Статус фразы", en: "Keyword status" }],
   // Combinatorial columns share the titles of the ordinary ones; export writes them after the ordinary block.
   [Sheet.COMBINATORIAL_TITLE1, { ru: "Заголовок 1", en: "Title 1" }],
   [Sheet.COMBINATORIAL_TITLE2, { ru: "Заголовок 2", en: "Title 2" }],
@@ -130,3 +131,10 @@ export function currentSheetLang(): SheetLang {
 export function importColumnToTitle(id: string, lang: SheetLang = currentSheetLang()): string | undefined {
   return COLUMN_TO_TITLE.get(id)?.[lang];
 }
+
+/** Texts of the keyword status column. */
+export const PHRASE_STATUS_TITLES: Readonly<Record<"rejected" | "suspended" | "active", Titles>> = {
+  rejected: { ru: "Отклонена", en: "Rejected" },
+  suspended: { ru: "Остановлена", en: "Suspended" },
+  active: { ru: "Активна", en: "Active" },
+};

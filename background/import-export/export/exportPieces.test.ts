@@ -1,0 +1,160 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { Readable } from "node:stream";
+import { BooleanValueMark } from "@common/import-export";
+import { CancelToken, ImportExportTypedErrorCode } from "@common/utils";
+import { afterAll, describe, expect, it } from "vitest";
+import { TempFiles } from "../testing/tempFiles";
+import { readWorkbook } from "../workbook";
+import { CsvTextsSheet, createCsv } from "./csvOutput";
+import { ExportAliases } from "./exportAliases";
+import { ExportRecordsBuilder } from "./exportRecordsBuilder";
+import { prepareStringForCsv } from "./prepareStringForCsv";
+import { TextsSheet, type TextsSheetDeps } from "./textsSheet";
+import { buildXls, XLS_MAX_ROWS } from "./xlsWriter";
+import { createXls } from "./workbookOutput";
+import { XlsTextsSheet } from "./workbookSheets";
+import { IOFileFormat } from "@common/import-export";
+
+const files = new TempFiles();
+afterAll(() => files.dispose());
+
+const deps = (extra: Partial<TextsSheetDeps> = {}): TextsSheetDeps => ({
+  geoTargetFactory: { geoToExportString: () => "" },
+  includeStatuses: false,
+  callouts: new Map(),
+  creativeUrl: "",
+  retargetingLists: new Map(),
+  interests: new Map(),
+  lang: "ru",
+  ...extra,
+});
+
+const row = (fields: Record<string, unknown>) => ({
+  [ExportAliases.CAMPAIGN_ID]: 1,
+  [ExportAliases.CAMPAIGN_MINUS_KEYWORDS]: "бесплатно",
+  ...fields,
+});
+
+describe("cells of a CSV file", () => {
+  it.each([
+    ["-минус", " -минус"],
+    ["+плюс", " +плюс"],
+    ["=SUM(A1)", " =SUM(A1)"],
+    ["@cmd", " @cmd"],
+    ['a"b', '"a""b"'],
+    ["a\tb", '"a\tb"'],
+    ['a\t"b', '"a\t""b"'],
+    ["", ""],
+    ["plain", "plain"],
+  ])("writes %j as %j", (value, expected) => {
+    expect(prepareStringForCsv(value, "\t")).toBe(expected);
+  });
+});
+
+describe("rows of the texts sheet", () => {
+  it("gives three keywords and two ads of a group four rows, the first ad on each keyword row", () => {
+    const group = { [ExportAliases.GROUP_ID]: 10, [ExportAliases.GROUP_MINUS_KEYWORDS]: "ремонт" };
+    const records = new ExportRecordsBuilder().createRecords([
+      row({ ...group, [ExportAliases.PHRASE_ID]: 1, words: "a" }),
+      row({ ...group, [ExportAliases.PHRASE_ID]: 2, words: "b" }),
+      row({ ...group, [ExportAliases.PHRASE_ID]: 3, words: "c" }),
+      row({ ...group, [ExportAliases.BANNER_ID]: 100, title: "first" }),
+      row({ ...group, [ExportAliases.BANNER_ID]: 101, title: "second" }),
+    ]);
+    expect(records.map((record) => [record.words, record.title, record.additionalAdMark])).toEqual([
+      ["a", "first", BooleanValueMark.NO],
+      ["b", "first", BooleanValueMark.NO],
+      ["c", "first", BooleanValueMark.NO],
+      [null, "second", BooleanValueMark.YES],
+    ]);
+    // minus keywords stand once, on the first row of their campaign and of their group
+    expect(records.map((record) => record[ExportAliases.CAMPAIGN_MINUS_KEYWORDS])).toEqual([
+      "бесплатно",
+      null,
+      null,
+      null,
+    ]);
+    expect(records.map((record) => record[ExportAliases.GROUP_MINUS_KEYWORDS])).toEqual(["ремонт", null, null, null]);
+  });
+
+  it("remembers the campaign from one chunk to the next", () => {
+    const builder = new ExportRecordsBuilder();
+    builder.createRecords([row({ [ExportAliases.GROUP_ID]: 1, [ExportAliases.BANNER_ID]: 5 })]);
+    const [next] = builder.createRecords([row({ [ExportAliases.GROUP_ID]: 2, [ExportAliases.BANNER_ID]: 6 })]);
+    expect(next![ExportAliases.CAMPAIGN_MINUS_KEYWORDS]).toBeNull();
+  });
+
+  it.each([
+    ["AGE_18", "18"],
+    ["AGE_0", "0"],
+    ["MONTHS_6", "6 месяцев"],
+    ["MONTHS_1", "1 месяц"],
+    [null, ""],
+  ])("writes the age label %j as %j", (label, expected) => {
+    expect(new TextsSheet(deps()).getAgeLimitsValue(label)).toBe(expected);
+  });
+
+  it("names interest targets from the dictionary and fails on an unknown interest", () => {
+    const sheet = new TextsSheet(deps({ interests: new Map([[7, { Name: "Спорт" }]]) }));
+    const record = (interestId: number) =>
+      ({ additionalAdMark: "", [ExportAliases.TARGET_ID]: 1, interestId }) as never;
+    expect(sheet.getPhrase(record(7))).toBe("interest:Спорт(7)");
+    expect(() => sheet.getPhrase(record(8))).toThrow("Interest 8 not found");
+  });
+
+  it("picks video creatives by ratio type and position", () => {
+    const sheet = new TextsSheet(deps());
+    const record = {
+      additionalAdMark: "",
+      videoExtensionRatioTypes: JSON.stringify(["a", "b", "a"]),
+      videoExtensionCreativeIds: JSON.stringify(["1", "2", "3"]),
+    } as never;
+    expect([sheet.getCombinatorialVideo(record, "a", 1), sheet.getCombinatorialVideo(record, "a", 2)]).toEqual([
+      "3",
+      "",
+    ]);
+  });
+});
+
+describe("writers", () => {
+  it("leaves a CSV file empty, without byte-order mark, when no chunk comes", async () => {
+    const file = path.join(files.folder, "empty.csv");
+    await createCsv(file, Readable.from([]), new CsvTextsSheet(deps(), false), CancelToken.none, { error: () => {} });
+    expect(readFileSync(file).length).toBe(0);
+  });
+
+  it("reads an XLS file back with strings past one record's size", async () => {
+    const long = "ж".repeat(20_000);
+    const bytes = buildXls([
+      {
+        name: "Тексты",
+        rows: [
+          ["a", 1.5, long],
+          [null, "b"],
+        ],
+      },
+    ]);
+    const [sheet] = await readWorkbook(new Uint8Array(bytes));
+    expect(sheet!.rows).toEqual([
+      ["a", 1.5, long],
+      [null, "b"],
+    ]);
+  });
+
+  it("fails an XLS file past its row limit as an unknown error and writes nothing", async () => {
+    const records = Array.from({ length: XLS_MAX_ROWS + 1 }, (_, i) => ({ additionalAdMark: "", title: `t${i}` }));
+    const file = path.join(files.folder, "big.xls");
+    await expect(
+      createXls(
+        { filePath: file, format: IOFileFormat.XLS, singleCampaign: false },
+        Readable.from([records]),
+        new XlsTextsSheet(deps()),
+        async () => [],
+        CancelToken.none,
+        { error: () => {} },
+      ),
+    ).rejects.toMatchObject({ code: ImportExportTypedErrorCode.UNKNOWN });
+    expect(() => readFileSync(file)).toThrow();
+  });
+});

@@ -1,0 +1,128 @@
+import { IOFileFormat, importColumnToTitle, type SheetLang, SheetName } from "@common/import-export";
+import type { RegionTreeNode } from "@common/services";
+import type { ExportRecord } from "./exportRecordsBuilder";
+import { type ExportCell, TextsSheet } from "./textsSheet";
+import { FIRST_DATA_ROW, HEADINGS_ROW, LENGTH_COLUMNS, TEXT_FORMAT_COLUMNS, TITLES_ROW } from "./textsSheetColumns";
+
+/** A cell holding a formula and the result it gives, so the file reads right before any recalculation. */
+export interface FormulaCell {
+  formula: string;
+  result: number | string;
+}
+
+export type WorkbookCell = ExportCell | FormulaCell;
+
+export interface WorkbookSheetData {
+  name: string;
+  rows: WorkbookCell[][];
+  /** 1-based column numbers whose data cells carry the text format. */
+  textColumns?: number[];
+  /** Cells of the header block with the text format, as "E7". */
+  textCells?: string[];
+  firstDataRow?: number;
+  /** Ranges as "A10:I10". */
+  merges?: string[];
+}
+
+export function isFormulaCell(cell: WorkbookCell): cell is FormulaCell {
+  return typeof cell === "object" && cell !== null && "formula" in cell;
+}
+
+/** Column letters of a 1-based column number: 1 is A, 27 is AA. */
+export function columnLetters(column: number): string {
+  let letters = "";
+  for (let n = column; n > 0; n = Math.floor((n - 1) / 26))
+    letters = String.fromCharCode(65 + ((n - 1) % 26)) + letters;
+  return letters;
+}
+
+const STRIPPED = ["!", ",", ".", ";", ":", '"'];
+
+/** The length of a text less the punctuation the service does not count, as the formula computes it. */
+export function countedLength(text: string): number {
+  let value = text;
+  for (const mark of STRIPPED) value = value.replaceAll(mark, "");
+  return value.length;
+}
+
+/** IF(s="","",LEN(...)) around the nested SUBSTITUTE calls, the exclamation mark innermost. */
+export function lengthFormula(source: string): string {
+  let inner = source;
+  for (const mark of STRIPPED) inner = `SUBSTITUTE(${inner},"${mark === '"' ? '""' : mark}","")`;
+  return `IF(${source}="","",LEN(${inner}))`;
+}
+
+/** The texts sheet of a workbook: all records at once, with formats, length formulas and merges. */
+export class XlsTextsSheet extends TextsSheet {
+  create(records: readonly ExportRecord[], format: IOFileFormat, singleCampaign: boolean): WorkbookSheetData {
+    const rows: WorkbookCell[][] = this.createHeaderRows(records[0], singleCampaign);
+    for (const record of records) rows.push(this.createRow(record));
+    if (format === IOFileFormat.XLSX) this.addLengthFormulas(rows, records.length);
+    const textColumns = this.columns.flatMap((id, index) => (TEXT_FORMAT_COLUMNS.has(id) ? [index + 1] : []));
+    return {
+      name: SheetName[this.deps.lang].Texts,
+      rows,
+      textColumns,
+      textCells: ["E7", "E9", "H8"],
+      firstDataRow: FIRST_DATA_ROW,
+      merges: this.getMerges(),
+    };
+  }
+
+  /** The group headings span their blocks of columns. */
+  getMerges(): string[] {
+    const headingsRow = this.createHeaderRows(undefined, false)[HEADINGS_ROW - 1] ?? [];
+    const starts = this.columns
+      .map((_, index) => index)
+      .filter((index) => {
+        const cell = headingsRow[index];
+        return cell !== null && cell !== undefined && cell !== "";
+      });
+    return starts.map((start, i) => {
+      const end = (starts[i + 1] ?? this.columns.length) - 1;
+      return `${columnLetters(start + 1)}${HEADINGS_ROW}:${columnLetters(end + 1)}${HEADINGS_ROW}`;
+    });
+  }
+
+  private addLengthFormulas(rows: WorkbookCell[][], count: number): void {
+    for (const [textColumn, lengthColumn] of LENGTH_COLUMNS) {
+      const source = this.columns.indexOf(textColumn);
+      const target = this.columns.indexOf(lengthColumn);
+      if (source < 0 || target < 0) continue;
+      for (let i = 0; i < count; i++) {
+        const row = rows[TITLES_ROW + i]!;
+        const text = String(row[source] ?? "");
+        row[target] = {
+          formula: lengthFormula(`${columnLetters(source + 1)}${FIRST_DATA_ROW + i}`),
+          result: text === "" ? "" : countedLength(text),
+        };
+      }
+    }
+  }
+}
+
+/** Two empty rows, the sheet's name, an empty row, then the tree depth first, a region d levels deep after d empty cells. */
+export function createRegionsSheet(tree: readonly RegionTreeNode[], lang: SheetLang): WorkbookSheetData {
+  const name = SheetName[lang].Regions;
+  const rows: WorkbookCell[][] = [[], [], [null, name, null, null, null, null, null], []];
+  const walk = (node: RegionTreeNode, depth: number) => {
+    rows.push([...Array.from({ length: depth }, () => null), node.name]);
+    for (const inner of node.inner ?? []) walk(inner, depth + 1);
+  };
+  for (const top of tree) {
+    walk(top, 1);
+    rows.push([]);
+  }
+  return { name, rows };
+}
+
+/** The column titles of the texts sheet in both languages, so a user can read either file. */
+export function createDictionarySheet(columns: readonly string[], lang: SheetLang): WorkbookSheetData {
+  const rows: WorkbookCell[][] = [["ru", "en"]];
+  for (const id of columns) {
+    const ru = importColumnToTitle(id, "ru");
+    const en = importColumnToTitle(id, "en");
+    if (ru || en) rows.push([ru ?? "", en ?? ""]);
+  }
+  return { name: SheetName[lang].Dictionary, rows };
+}

@@ -1,0 +1,42 @@
+import ExcelJS from "exceljs";
+import { isFormulaCell, type WorkbookSheetData } from "./workbookSheets";
+
+const TEXT_FORMAT = "@";
+
+/**
+ * Writes the sheets as an XLSX package: strings inline in their cells (a one-run rich text, so no
+ * shared-strings part), the text format on the named columns and cells, formulas with their results.
+ */
+export async function writeXlsx(filePath: string, sheets: readonly WorkbookSheetData[]): Promise<void> {
+  const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({
+    filename: filePath,
+    useStyles: true,
+    useSharedStrings: false,
+    zip: { zlib: { level: 6 } },
+  });
+  for (const sheet of sheets) {
+    const worksheet = workbook.addWorksheet(sheet.name);
+    const textColumns = new Set(sheet.textColumns ?? []);
+    const textCells = new Set(sheet.textCells ?? []);
+    const firstDataRow = sheet.firstDataRow ?? Number.POSITIVE_INFINITY;
+    for (const range of sheet.merges ?? []) worksheet.mergeCells(range);
+    sheet.rows.forEach((cells, index) => {
+      const rowNumber = index + 1;
+      const row = worksheet.getRow(rowNumber);
+      cells.forEach((cell, column) => {
+        const target = row.getCell(column + 1);
+        if (isFormulaCell(cell))
+          target.value = { formula: cell.formula, result: cell.result } as ExcelJS.CellFormulaValue;
+        else if (typeof cell === "string" && cell !== "") target.value = { richText: [{ text: cell }] };
+        else if (typeof cell === "number") target.value = cell;
+        const textFormat =
+          (rowNumber >= firstDataRow && textColumns.has(column + 1) && !isFormulaCell(cell)) ||
+          textCells.has(target.address);
+        if (textFormat) target.numFmt = TEXT_FORMAT;
+      });
+      row.commit();
+    });
+    worksheet.commit();
+  }
+  await workbook.commit();
+}
