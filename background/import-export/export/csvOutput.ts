@@ -10,6 +10,8 @@ import { type ExportCell, TextsSheet, type TextsSheetDeps } from "./textsSheet";
 export const CSV_DELIMITER = CSVDelimiters.TAB;
 const LINE_END = "\r\n";
 const BYTE_ORDER_MARK = Buffer.from([0xff, 0xfe]);
+const BREAKS = /[\r\n]/;
+const ALL_BREAKS = /\r\n|[\r\n]/g;
 
 /** The texts sheet as CSV text: tab-delimited cells, one line per row. */
 export class CsvTextsSheet extends TextsSheet {

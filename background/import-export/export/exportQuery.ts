@@ -168,8 +168,8 @@ export class ExportQuery {
         ...(targets.get(groupId) ?? []).map(targetPart),
       ];
       const ads = (banners.get(groupId) ?? []).map((banner) => bannerPart(banner, images));
-      for (const condition of conditions) rows.push({ ...base, ...condition });
-      for (const ad of ads) rows.push({ ...base, ...ad });
+      for (const condition of conditions) rows.push(Object.assign(condition, base));
+      for (const ad of ads) rows.push(Object.assign(ad, base));
       if (conditions.length === 0 && ads.length === 0) rows.push({ ...base });
     }
     return rows;
@@ -229,25 +229,37 @@ function groupPart(group: Record<string, unknown>, extraGeo: ReadonlyMap<string,
   };
 }
 
+/** The row's own fields without the bookkeeping ones, under the names the records take. */
+function ownFields(entity: Record<string, unknown>, skipped: ReadonlySet<string>): ExportRow {
+  const row: ExportRow = {};
+  for (const key in entity) if (!skipped.has(key)) row[key] = entity[key];
+  return row;
+}
+
+const CONDITION_SKIPPED = new Set([PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID, "audienceTargetScopeType"]);
+const BANNER_SKIPPED = new Set([PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID, "type", "adImageHash"]);
+
 function phrasePart(phrase: Record<string, unknown>): ExportRow {
-  const { id, serverId, ownerId: _owner, ...fields } = phrase;
-  return { ...fields, [ExportAliases.PHRASE_ID]: id, [ExportAliases.PHRASE_SERVER_ID]: serverId };
+  const row = ownFields(phrase, CONDITION_SKIPPED);
+  row[ExportAliases.PHRASE_ID] = phrase.id;
+  row[ExportAliases.PHRASE_SERVER_ID] = phrase.serverId;
+  return row;
 }
 
 function targetPart(target: Record<string, unknown>): ExportRow {
-  const { id, serverId, ownerId: _owner, audienceTargetScopeType: _scope, ...fields } = target;
-  return { ...fields, [ExportAliases.TARGET_ID]: id, [ExportAliases.TARGET_SERVER_ID]: serverId };
+  const row = ownFields(target, CONDITION_SKIPPED);
+  row[ExportAliases.TARGET_ID] = target.id;
+  row[ExportAliases.TARGET_SERVER_ID] = target.serverId;
+  return row;
 }
 
 function bannerPart(banner: Record<string, unknown>, images: ReadonlyMap<string, Record<string, unknown>>): ExportRow {
-  const { id, serverId, ownerId: _owner, type, adImageHash, ...fields } = banner;
-  const image = adImageHash ? images.get(String(adImageHash)) : undefined;
-  return {
-    ...fields,
-    [ExportAliases.BANNER_ID]: id,
-    [ExportAliases.BANNER_SERVER_ID]: serverId,
-    [ExportAliases.BANNER_TYPE]: type,
-    [ExportAliases.AD_IMAGE_URL]: image?.url ?? null,
-    [ExportAliases.AD_IMAGE_SIZE]: image?.size ?? null,
-  };
+  const row = ownFields(banner, BANNER_SKIPPED);
+  const image = banner.adImageHash ? images.get(String(banner.adImageHash)) : undefined;
+  row[ExportAliases.BANNER_ID] = banner.id;
+  row[ExportAliases.BANNER_SERVER_ID] = banner.serverId;
+  row[ExportAliases.BANNER_TYPE] = banner.type;
+  row[ExportAliases.AD_IMAGE_URL] = image?.url ?? null;
+  row[ExportAliases.AD_IMAGE_SIZE] = image?.size ?? null;
+  return row;
 }

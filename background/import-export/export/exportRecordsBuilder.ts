@@ -20,8 +20,10 @@ export class ExportRecordsBuilder {
   createRecords(rows: readonly ExportRow[]): ExportRecord[] {
     const records: ExportRecord[] = [];
     for (const row of rows) {
-      const record: ExportRecord = { additionalAdMark: "" };
-      for (const property of EXPORTED_PROPERTIES) record[property] = row[property] ?? null;
+      // every row is a fresh object of the query, so it becomes the record itself
+      const record = row as ExportRecord;
+      record.additionalAdMark = "";
+      for (const property of EXPORTED_PROPERTIES) if (record[property] === undefined) record[property] = null;
       const campaignId = row[ExportAliases.CAMPAIGN_ID];
       if (campaignId === this.campaignId) record[ExportAliases.CAMPAIGN_MINUS_KEYWORDS] = null;
       else this.campaignId = campaignId;

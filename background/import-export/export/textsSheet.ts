@@ -49,6 +49,13 @@ export interface TextsSheetDeps {
   logger?: Pick<CategoryLogger, "error">;
 }
 
+type SitelinkPart = "Title" | "Href" | "Text";
+const SITELINK_KEYS: Readonly<Record<SitelinkPart, readonly string[]>> = {
+  Title: SITELINK_PREFIXES.map((prefix) => `${prefix}SiteLinkTitle`),
+  Href: SITELINK_PREFIXES.map((prefix) => `${prefix}SiteLinkHref`),
+  Text: SITELINK_PREFIXES.map((prefix) => `${prefix}SiteLinkText`),
+};
+
 /** Geo texts by setting, shared by every export of the process: many groups share one setting. */
 const geoTable = new Map<string, string>();
 
@@ -302,9 +309,16 @@ export class TextsSheet {
     return notes.join("\n");
   }
 
-  private sitelinks(record: ExportRecord, part: string, format: (value: unknown) => string): string {
-    const values = SITELINK_PREFIXES.map((prefix) => format(record[`${prefix}SiteLink${part}`]));
-    return values.every((value) => value === "") ? "" : values.join(MULTIPLE_VALUES_DELIMITER);
+  private sitelinks(record: ExportRecord, part: SitelinkPart, format: (value: unknown) => string): string {
+    let joined = "";
+    let any = false;
+    const keys = SITELINK_KEYS[part];
+    for (let i = 0; i < keys.length; i++) {
+      const value = format(record[keys[i]!]);
+      if (value !== "") any = true;
+      joined += i === 0 ? value : MULTIPLE_VALUES_DELIMITER + value;
+    }
+    return any ? joined : "";
   }
 
   private getCallouts(record: ExportRecord): string {
