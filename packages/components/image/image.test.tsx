@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AiAnimatedIcon, AttachmentThumbnail, getVersionLabel, ImagesAddon } from "../chatMedia";
@@ -112,12 +112,7 @@ describe("the chat's pictures", () => {
   });
 
   it("loads the animated AI icon of its type and size as an image", () => {
-    let expected: { src: string; srcSet?: string } = { src: "" };
-    function Probe() {
-      expected = useIcon({ type: AiIconType.SPARKLE, looped: true, size: 32 });
-      return null;
-    }
-    render(<Probe />);
+    const expected = renderHook(() => useIcon({ type: AiIconType.SPARKLE, looped: true, size: 32 })).result.current;
     render(<AiAnimatedIcon type={AiIconType.SPARKLE} looped size={32} className="own" />);
     const image = screen.getByAltText(AiIconType.SPARKLE);
     expect(image.getAttribute("src")).toBe(expected.src);
