@@ -6,9 +6,6 @@ export const imageCls = cn("Image");
 
 /** Stands in while there is no picture, so the browser draws no broken-image sign. */
 export const EMPTY_PIXEL_GIF = "data:image/gif;base64,R0lGODlhAQABAIAAAAUEBAAAACwAAAAAAQABAAACAkQBADs=";
-/** The picture fades in this long after it has loaded (in the style sheet). */
-export const IMAGE_APPEARANCE_DELAY_MS = 50;
-
 export type ImageDimension = number | string;
 
 export interface ImageProps {
@@ -29,6 +26,13 @@ export interface ImageProps {
   ref?: Ref<HTMLImageElement>;
 }
 
+const PIXELS = /^\d+(\.\d+)?$/;
+
+/** Pixels as a number (also when given as digits), any other length as its text. */
+function toDimension(value: ImageDimension | undefined): ImageDimension | undefined {
+  return typeof value === "string" && PIXELS.test(value) ? Number(value) : value;
+}
+
 function dimensionStyle(width?: ImageDimension, height?: ImageDimension): CSSProperties | undefined {
   const style: CSSProperties = {};
   if (typeof width === "string") style.width = width;
@@ -40,8 +44,6 @@ function ImageView({
   src,
   srcSet,
   alt = "",
-  width,
-  height,
   fit,
   borderRadius,
   background,
@@ -50,7 +52,10 @@ function ImageView({
   className,
   "data-testid": testId = "Image",
   ref,
+  ...dimensions
 }: ImageProps) {
+  const width = toDimension(dimensions.width);
+  const height = toDimension(dimensions.height);
   // The failure belongs to one source: a new `src` is tried afresh.
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
   const [loadedSrc, setLoadedSrc] = useState<string | undefined>(undefined);

@@ -1,7 +1,6 @@
 /** A picture with a fallback: `<Image src={url} width={52} height={52} fit="cover" fallbackSrc={placeholder} />`. */
 export {
   EMPTY_PIXEL_GIF,
-  IMAGE_APPEARANCE_DELAY_MS,
   Image,
   type ImageDimension,
   type ImageProps,

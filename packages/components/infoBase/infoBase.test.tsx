@@ -12,6 +12,7 @@ import {
   InfoBaseButtons,
   InfoBaseCloseButton,
   InfoBaseIcon,
+  InfoBaseIllustration,
   InfoBaseImage,
   InfoBaseText,
   type InfoColor,
@@ -123,6 +124,22 @@ describe("the parts of a notice", () => {
     expect(container.querySelector(".hx-InfoBaseImage > .hx-FloatingButton")?.className).toContain(
       "hx-InfoBaseImage__closeButton",
     );
+  });
+
+  it("shows the illustration's picture at its size, or the icon in a circle without one", () => {
+    const { container, rerender } = render(
+      <InfoBaseIllustration imageSrc="a.png" iconInCircle={<i data-testid="circle" />} />,
+    );
+    const image = container.querySelector(".hx-InfoBaseIllustration img")!;
+    expect([image.getAttribute("width"), image.getAttribute("height"), image.getAttribute("alt")]).toEqual([
+      "48",
+      "48",
+      "",
+    ]);
+    expect(screen.queryByTestId("circle")).toBeNull();
+    rerender(<InfoBaseIllustration size="100%" iconInCircle={<i data-testid="circle" />} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.getByTestId("circle")).not.toBeNull();
   });
 
   it("wraps the content under an image block only when there is one", () => {

@@ -22,10 +22,9 @@ function InfoBaseIllustrationView({
   size = "48",
   className,
 }: InfoBaseIllustrationProps) {
-  const side = Number(size);
   return (
     <HStack justifyContent="space-between" className={cls(null, [className])}>
-      {imageSrc ? <Image src={imageSrc} width={side} height={side} alt={imageAlt ?? ""} /> : iconInCircle}
+      {imageSrc ? <Image src={imageSrc} width={size} height={size} alt={imageAlt ?? ""} /> : iconInCircle}
     </HStack>
   );
 }
