@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Triangle } from "../charts/symbols";
 import { Dot } from "../dots";
 import { ClickableStarIcon, MAX_RATE, Rating } from "../rating";
 import { Arrow, Cross } from "./index";
@@ -34,6 +35,29 @@ describe("the shape icons", () => {
     ]);
     expect(svg.getAttribute("opacity")).toBe("0.8");
     expect(container.querySelector("path")?.getAttribute("fill")).toBe("red");
+  });
+});
+
+describe("the legend triangle", () => {
+  it.each([
+    ["12", "11", "9", "0 0 11 9"],
+    ["16", "14", "12", "0 0 14 12"],
+    ["24", "23", "20", "0 0 23 20"],
+  ] as const)("of size %s is %s by %s in view box %s, outlined unless told not to", (size, width, height, viewBox) => {
+    const shapes = (hideStroke: boolean) => {
+      const { container } = render(<Triangle size={size} fill="red" opacity={0.5} hideStroke={hideStroke} />);
+      const svg = container.querySelector("svg")!;
+      expect([svg.getAttribute("width"), svg.getAttribute("height"), svg.getAttribute("viewBox")]).toEqual([
+        width,
+        height,
+        viewBox,
+      ]);
+      return [...svg.children];
+    };
+    const [filled, outline] = shapes(false);
+    expect([filled?.getAttribute("fill"), filled?.getAttribute("fill-opacity")]).toEqual(["red", "0.5"]);
+    expect([outline?.getAttribute("stroke"), outline?.getAttribute("fill")]).toEqual(["white", "none"]);
+    expect(shapes(true)).toHaveLength(1);
   });
 });
 
