@@ -10,5 +10,6 @@ export {
   type CheckboxBoxProps,
   checkboxBaseBoxCls,
 } from "./checkboxBaseBox";
-export { CheckboxBox, checkboxBoxCls } from "./checkboxBox";
+// `Box` is the name the kit's controls compose the skinned square by.
+export { CheckboxBox as Box, CheckboxBox, checkboxBoxCls } from "./checkboxBox";
 export { Tick, type TickProps, tickCls } from "./tick";

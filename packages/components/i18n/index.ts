@@ -19,6 +19,11 @@ export { isBuildLang } from "./isBuildLang";
 export type { BuiltKeyset, I18nParams, PluralForms, SourceKeyset, Translation } from "./keysetTypes";
 export { i18nRawSimple } from "./i18nRawSimple";
 export {
+  ATTACHMENT_THUMBNAIL_KEYSET,
+  attachmentThumbnailI18n,
+  attachmentThumbnailI18nRaw,
+} from "./keysets/attachmentThumbnailI18n";
+export {
   CHART_BASE_TOOLTIP_KEYSET,
   chartBaseTooltipI18n,
   chartBaseTooltipI18nRaw,
@@ -36,7 +41,10 @@ export {
 } from "./keysets/chatObjectVersionI18n";
 export { DRAGGABLE_HELP_KEYSET, draggableHelpI18n, draggableHelpI18nRaw } from "./keysets/draggableHelpI18n";
 export { DRAWER_HEADER_KEYSET, drawerHeaderI18n, drawerHeaderI18nRaw } from "./keysets/drawerHeaderI18n";
+export { FILE_UPLOADER_KEYSET, fileUploaderI18n, fileUploaderI18nRaw } from "./keysets/fileUploaderI18n";
+export { IMAGES_ADDON_KEYSET, imagesAddonI18n, imagesAddonI18nRaw } from "./keysets/imagesAddonI18n";
 export { INFO_BLOCK_KEYSET, infoBlockI18n, infoBlockI18nRaw } from "./keysets/infoBlockI18n";
+export { INFO_ITEM_KEYSET, infoItemI18n, infoItemI18nRaw } from "./keysets/infoItemI18n";
 export { MODAL_KEYSET, modalI18n, modalI18nRaw } from "./keysets/modalI18n";
 export { MODAL_CONFIRM_KEYSET, modalConfirmI18n, modalConfirmI18nRaw } from "./keysets/modalConfirmI18n";
 export { PAGINATION_MORE_KEYSET, paginationMoreI18n, paginationMoreI18nRaw } from "./keysets/paginationMoreI18n";

@@ -1,4 +1,5 @@
 import "./icon.css";
+import { parseShapeOpacity } from "./parseShapeOpacity";
 
 export interface CrossProps {
   color?: string;
@@ -15,7 +16,7 @@ export function Cross({ color, opacity, className, hasInsideButton, backgroundCo
   if (className) classes += ` ${className}`;
   if (hasInsideButton) classes += " shape-icon_inside-button_yes";
   if (backgroundColor) classes += ` shape-icon_background-color_${backgroundColor}`;
-  const parsedOpacity = opacity === undefined ? undefined : Number(opacity);
+  const parsedOpacity = parseShapeOpacity(opacity);
   return (
     <svg
       className={classes}
@@ -24,10 +25,10 @@ export function Cross({ color, opacity, className, hasInsideButton, backgroundCo
       viewBox="2 2 8 8"
       focusable="false"
       aria-hidden="true"
-      opacity={parsedOpacity !== undefined && Number.isFinite(parsedOpacity) ? parsedOpacity : undefined}
+      opacity={parsedOpacity}
     >
       <path
-        d="M3 3.7l.7-.7L6 5.3 8.3 3l.7.7L6.7 6 9 8.3l-.7.7L6 6.7 3.7 9 3 8.3 5.3 6z"
+        d="M5.29203 6.00011L2 2.70799L2.70797 2L6 5.29212L9.29203 2L10 2.70799L6.70797 6.00011L9.99978 9.29201L9.29181 10L6 6.7081L2.70819 10L2.00022 9.29201L5.29203 6.00011Z"
         fill={color ?? "currentColor"}
       />
     </svg>

@@ -5,8 +5,21 @@
  *   const { src, srcSet } = useIcon({ type: AiIconType.SPARKLE, looped: true, size: 32 });
  */
 export { AI_ICON_SIZES, AI_ICONS, type AiIconSize, AiIconType } from "./aiIcons";
+export { Arrow, type ArrowProps } from "./arrow";
 export { Cross, type CrossProps } from "./cross";
-export { IconClose, IconPlus, type KitIconProps } from "./kitIcons";
+export {
+  IconAlert,
+  IconClose,
+  IconCloseThin,
+  IconError,
+  IconInfo,
+  IconMirra,
+  IconPlus,
+  IconSelectContour,
+  IconStar,
+  IconStarFilled,
+  type KitIconProps,
+} from "./kitIcons";
 export { Shape, type ShapeName, type ShapeProps } from "./shape";
 export { ShapeIcon, type ShapeIconProps } from "./shapeIcon";
 export { ICON_SIZE, iconCls, SVGContainer, type SVGContainerProps } from "./svgContainer";

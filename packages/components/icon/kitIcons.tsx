@@ -19,3 +19,97 @@ export function IconPlus(props: KitIconProps) {
     </SVGContainer>
   );
 }
+
+/** The thin cross of close buttons inside notices. */
+export function IconCloseThin(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <path d="M4 4l8 8M12 4l-8 8" stroke="currentColor" strokeWidth="1" strokeLinecap="round" />
+    </SVGContainer>
+  );
+}
+
+/** An "i" in a circle: a neutral notice. */
+export function IconInfo(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <circle cx="8" cy="8" r="6.25" stroke="currentColor" strokeWidth="1.5" />
+      <path d="M8 7.25v4" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+      <circle cx="8" cy="5" r="0.9" fill="currentColor" />
+    </SVGContainer>
+  );
+}
+
+/** An exclamation mark in a triangle: a warning. */
+export function IconAlert(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <path
+        d="M7.13 2.5a1 1 0 0 1 1.74 0l5.5 9.75a1 1 0 0 1-.87 1.5H2.5a1 1 0 0 1-.87-1.5z"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinejoin="round"
+      />
+      <path d="M8 6v3.25" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+      <circle cx="8" cy="11.4" r="0.9" fill="currentColor" />
+    </SVGContainer>
+  );
+}
+
+/** A cross in a circle: an error. */
+export function IconError(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <circle cx="8" cy="8" r="6.25" stroke="currentColor" strokeWidth="1.5" />
+      <path d="M5.75 5.75l4.5 4.5M10.25 5.75l-4.5 4.5" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+    </SVGContainer>
+  );
+}
+
+/** A tick in a circle outline: a success. */
+export function IconSelectContour(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <circle cx="8" cy="8" r="6.25" stroke="currentColor" strokeWidth="1.5" />
+      <path
+        d="M5.25 8.25l1.9 1.9 3.6-4"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </SVGContainer>
+  );
+}
+
+/** The four-pointed sparkle of the AI assistant. */
+export function IconMirra(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <path
+        d="M8 1.5c.5 3.4 2.1 5 5.5 6.5-3.4 1.5-5 3.1-5.5 6.5C7.5 11.1 5.9 9.5 2.5 8 5.9 6.5 7.5 4.9 8 1.5z"
+        fill="currentColor"
+      />
+    </SVGContainer>
+  );
+}
+
+const STAR_PATH = "M8 1.75l1.9 3.95 4.35.6-3.17 3.02.78 4.3L8 11.55l-3.86 2.07.78-4.3L1.75 6.3l4.35-.6z";
+
+/** The filled star of a given rating. */
+export function IconStarFilled(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless {...props}>
+      <path d={STAR_PATH} fill="currentColor" stroke="currentColor" strokeWidth="1" strokeLinejoin="round" />
+    </SVGContainer>
+  );
+}
+
+/** The outline star of a rating not reached. */
+export function IconStar(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless {...props}>
+      <path d={STAR_PATH} stroke="currentColor" strokeWidth="1.25" strokeLinejoin="round" />
+    </SVGContainer>
+  );
+}

@@ -6,3 +6,11 @@
  */
 export { MenuListContext, type MenuListContextValue } from "./menuListContext";
 export { type MenuRoot, type MenuRootOptions, shouldCloseMenu, useMenuRoot } from "./useMenuRoot";
+export {
+  getMenuItemKey,
+  isMenuLink,
+  isMenuOption,
+  isMenuSection,
+  isSubMenu,
+  type MenuItemLike,
+} from "./menuItemKinds";

@@ -1,0 +1,23 @@
+import { createI18n } from "../createI18n";
+import { createI18nRaw } from "../createI18nRaw";
+import { createKeyset } from "../createKeyset";
+import type { SourceKeyset } from "../keysetTypes";
+
+/** File uploader: its default button for one file and for several. */
+export const FILE_UPLOADER_KEYSET = createKeyset({
+  "Выбрать файл": {
+    ru: "Выбрать файл",
+    en: "Select file",
+    tr: "Dosya seç",
+    "zh-Hans": "选择文件",
+  },
+  "Выбрать файлы": {
+    ru: "Выбрать файлы",
+    en: "Select files",
+    tr: "Dosyaları seç",
+    "zh-Hans": "选择文件",
+  },
+} satisfies SourceKeyset);
+
+export const fileUploaderI18n = createI18n(FILE_UPLOADER_KEYSET);
+export const fileUploaderI18nRaw = createI18nRaw(FILE_UPLOADER_KEYSET);
