@@ -1,14 +1,28 @@
 import { combineReducers } from "@reduxjs/toolkit";
+import { contextReducer } from "@common/views";
 import type { AnyAction } from "./actionCreator";
+import { applicationReducer } from "./app/applicationSlice";
 import { autocompleteReducer } from "./app/autocomplete";
 import { hotkeyReducer } from "./app/hotkeys";
 import { modalPopupReducer } from "./app/modalPopups";
+import { profileReducer } from "./app/profile";
+import { getDefaultContextState } from "./context/viewContextDefaults";
+import { inspectorContextReducer } from "./inspector/inspectorContextReducer";
+import { inspectorReducer } from "./inspector/inspectorSlice";
 import { videoReducer } from "./app/videos";
 import { errorsReducer } from "./shell/errors";
 import { globalProgressReducer } from "./shell/globalProgress";
 import { notificationsReducer } from "./shell/notifications";
 import { mainPanelReducer, panelsReducer, panelsSettingsReducer, subPanelReducer } from "./shell/panels";
+import {
+  imageCollectionReducer,
+  imagesInfoReducer,
+  imagesWizardReducer,
+  multicardsWizardReducer,
+} from "./wizards/imagesWizards";
 import { exportWizardReducer, importExportSettingsReducer, importReducer } from "./wizards/importExport";
+import { minusPhrasesWizardReducer } from "./wizards/minusPhrasesWizard";
+import { priorityGoalsWizardReducer } from "./wizards/priorityGoalsWizard";
 import {
   conflictsResolveWizardReducer,
   copyTypeChooserReducer,
@@ -22,6 +36,7 @@ import {
   businessWizardReducer,
   toolbarAddOptionsReducer,
 } from "./wizards/smallWizards";
+import { tallyoCountersReducer } from "./wizards/tallyoCounters";
 
 const sliceReducers = {
   video: videoReducer,
@@ -50,17 +65,41 @@ const sliceReducers = {
   audienceTargetWizard: audienceTargetWizardReducer,
   // the column filters change through the grids' own reducers; the store only starts them
   columnFilters: (state = columnFilterInitialState) => state,
+  application: applicationReducer,
+  profile: profileReducer,
+  inspector: inspectorReducer,
+  imagesInfo: imagesInfoReducer,
+  imagesWizard: imagesWizardReducer,
+  imageCollection: imageCollectionReducer,
+  multicardsWizard: multicardsWizardReducer,
+  tallyoCounters: tallyoCountersReducer,
+  priorityGoalsWizard: priorityGoalsWizardReducer,
+  minusPhrasesWizard: minusPhrasesWizardReducer,
+  // changed by the selection and inspector rules below, which read across the views
+  context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };
 
 const combined = combineReducers(sliceReducers);
 
 export type MainWindowState = ReturnType<typeof combined>;
 
-/** The slices, then the panel rules that read across them. */
+/**
+ * The slices, then the rules that read across them. An action none of them handles gives back the
+ * very same state: the view contexts hold every view's rows and are never walked for it.
+ */
 export function rootReducer(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
-  return panelsReducer(combined(state, action), action);
+  return inspectorContextReducer(contextReducer(panelsReducer(combined(state, action), action), action), action);
 }
 
-/** Values that are functions or live tokens: the serialisability check and the saved state leave them out. */
-export const NON_SERIALIZABLE_STATE_PATHS = ["globalProgress.cancelAction", "businessWizard.findBusinessCancelToken"];
-export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction"];
+/**
+ * Values that are functions, live tokens or sets: the serialisability check and the saved state
+ * leave them out. The view contexts also hold every view's rows, too many to check on each action.
+ */
+export const NON_SERIALIZABLE_STATE_PATHS = [
+  "globalProgress.cancelAction",
+  "businessWizard.findBusinessCancelToken",
+  "context",
+];
+export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction", "matchingFields"];
+/** Left out of the development check that the state is never changed in place. */
+export const UNCHECKED_STATE_PATHS = ["context"];
