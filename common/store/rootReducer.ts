@@ -1,4 +1,3 @@
-import { combineReducers } from "@reduxjs/toolkit";
 import { contextReducer } from "@common/views";
 import type { AnyAction } from "./actionCreator";
 import { applicationReducer } from "./app/applicationSlice";
@@ -79,9 +78,34 @@ const sliceReducers = {
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };
 
-const combined = combineReducers(sliceReducers);
+type SliceReducers = typeof sliceReducers;
 
-export type MainWindowState = ReturnType<typeof combined>;
+export type MainWindowState = { [K in keyof SliceReducers]: ReturnType<SliceReducers[K]> };
+
+type SliceReducer = (slice: unknown, action: AnyAction) => unknown;
+
+const SLICE_KEYS = Object.keys(sliceReducers) as (keyof SliceReducers)[];
+const SLICE_REDUCERS = SLICE_KEYS.map((key) => sliceReducers[key] as SliceReducer);
+
+/**
+ * The slices side by side. Unlike the toolkit's combiner it builds no new record unless a slice
+ * changed: most actions change nothing, and every dispatch would pay for a record of all slices.
+ * A slice missing from a saved state gets its initial value, as it differs from the missing one.
+ */
+function combined(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
+  const current = (state ?? {}) as Record<string, unknown>;
+  let next: Record<string, unknown> | undefined;
+  for (let index = 0; index < SLICE_KEYS.length; index++) {
+    const key = SLICE_KEYS[index] as string;
+    const previous = current[key];
+    const value = (SLICE_REDUCERS[index] as SliceReducer)(previous, action);
+    if (value !== previous) {
+      next ??= { ...current };
+      next[key] = value;
+    }
+  }
+  return (next ?? current) as MainWindowState;
+}
 
 /**
  * The slices, then the rules that read across them. An action none of them handles gives back the
