@@ -50,6 +50,12 @@ describe("common values of entities", () => {
       ["a"],
       [{ name: "a", value: M, differentValues: [1, 2] }],
     ],
+    [
+      "records equal in content are one of the different values",
+      [{ s: { on: true } }, { s: { on: false } }, { s: { on: true } }, { s: "x" }, { s: "x" }],
+      ["s"],
+      [{ name: "s", value: M, differentValues: [{ on: true }, { on: false }, "x"] }],
+    ],
     ["no entities give nothing", [], ["a"], []],
   ])("%s", (_name, entities, fields, expected) => {
     expect(getMatchingFields(undefined, entities, fields)).toEqual(expected);

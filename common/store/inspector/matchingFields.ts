@@ -61,9 +61,29 @@ export function arrayMatchingFieldValueCalculator(first: unknown, second: unknow
   return result;
 }
 
+/**
+ * The values without repeats, in first-seen order. A selection of thousands of rows with a name each
+ * must not compare every name with every other: scalars go through a set, records are bucketed by
+ * their JSON text and compared by content only within a bucket.
+ */
 function distinctValues(values: readonly unknown[]): unknown[] {
   const distinct: unknown[] = [];
-  for (const value of values) if (!distinct.some((seen) => sameMatchingValue(seen, value))) distinct.push(value);
+  const scalars = new Set<unknown>();
+  const buckets = new Map<string, unknown[]>();
+  for (const value of values) {
+    if (typeof value !== "object" || value === null) {
+      if (scalars.has(value)) continue;
+      scalars.add(value);
+      distinct.push(value);
+      continue;
+    }
+    const key = JSON.stringify(value) ?? "";
+    const bucket = buckets.get(key);
+    if (bucket?.some((seen) => sameMatchingValue(seen, value))) continue;
+    if (bucket) bucket.push(value);
+    else buckets.set(key, [value]);
+    distinct.push(value);
+  }
   return distinct;
 }
 
