@@ -26,11 +26,13 @@ export * from "./inspector/matchingFieldsTree";
 export * from "./inspector/nextMatchingFieldsState";
 export * from "./promotions";
 export {
+  getSavableState,
   type MainWindowState,
   NON_SERIALIZABLE_ACTION_PATHS,
   NON_SERIALIZABLE_STATE_PATHS,
   rootReducer,
   UNCHECKED_STATE_PATHS,
+  UNSAVED_STATE_PATHS,
 } from "./rootReducer";
 export * from "./shell/errors";
 export * from "./shell/globalProgress";

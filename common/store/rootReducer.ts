@@ -115,15 +115,27 @@ export function rootReducer(state: MainWindowState | undefined, action: AnyActio
   return inspectorContextReducer(contextReducer(panelsReducer(combined(state, action), action), action), action);
 }
 
+/** Functions and live tokens: never written into the saved interface state. */
+export const UNSAVED_STATE_PATHS = ["globalProgress.cancelAction", "businessWizard.findBusinessCancelToken"];
+
 /**
- * Values that are functions, live tokens or sets: the serialisability check and the saved state
- * leave them out. The view contexts also hold every view's rows, too many to check on each action.
+ * Left out of the serialisability check: the unsaved values, and the view contexts, which hold sets,
+ * the inspector's field functions and every view's rows, too many to check on each action.
  */
-export const NON_SERIALIZABLE_STATE_PATHS = [
-  "globalProgress.cancelAction",
-  "businessWizard.findBusinessCancelToken",
-  "context",
-];
+export const NON_SERIALIZABLE_STATE_PATHS = [...UNSAVED_STATE_PATHS, "context"];
 export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction", "matchingFields"];
 /** Left out of the development check that the state is never changed in place. */
 export const UNCHECKED_STATE_PATHS = ["context"];
+
+/** The state as it may be saved: the unsaved values removed, every other part shared, not copied. */
+export function getSavableState(state: MainWindowState): MainWindowState {
+  let result = state as unknown as Record<string, unknown>;
+  for (const path of UNSAVED_STATE_PATHS) {
+    const [slice, field] = path.split(".") as [string, string];
+    const record = result[slice] as Record<string, unknown> | undefined;
+    if (!record || !Object.hasOwn(record, field)) continue;
+    const { [field]: _dropped, ...rest } = record;
+    result = { ...result, [slice]: rest };
+  }
+  return result as unknown as MainWindowState;
+}

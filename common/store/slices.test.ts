@@ -38,6 +38,9 @@ import {
   setMinusKeywords,
   formatMinusKeywords,
   removeSet,
+  createMainStore,
+  getSavableState,
+  GlobalProgressStyle,
   setSuperUserMode,
   showError,
   showGlobalProgress,
@@ -70,6 +73,23 @@ describe("reducers and unknown actions", () => {
     ]) {
       expect(() => rootReducer(state, { type })).not.toThrow();
     }
+  });
+});
+
+describe("saved state", () => {
+  it("leaves out the progress's cancel function and the search token, and shares the rest", () => {
+    const state = run(
+      showGlobalProgress({ cancelAction: () => {}, style: GlobalProgressStyle.WITH_SPIN_CANCELABLE }),
+      findBusinessesByName(ActionStatus.NEW, "shop"),
+    );
+    expect(state.businessWizard.findBusinessCancelToken).toBeDefined();
+    const savable = getSavableState(state);
+    expect(savable.globalProgress).not.toHaveProperty("cancelAction");
+    expect(savable.globalProgress.style).toBe("with-spin-cancelable");
+    expect(savable.businessWizard).not.toHaveProperty("findBusinessCancelToken");
+    expect(savable.context).toBe(state.context);
+    expect(state.globalProgress.cancelAction).toBeTypeOf("function");
+    expect(() => createMainStore(state as never).dispatch({ type: "ANY" })).not.toThrow();
   });
 });
 
