@@ -7,6 +7,7 @@ import {
   createMainStore,
   createStoreExtra,
   disableApplication,
+  executeCommandAction,
   getDefaultViewContext,
   type MatchingFieldsBatch,
   type MatchingFieldsRequestParams,
@@ -183,6 +184,18 @@ describe("saving the inspector", () => {
     await expect(h.dispatch(saveInspectorAsync())).rejects.toThrow("disk full");
     expect(h.getState().globalProgress.isVisible).toBe(false);
     expect(h.getState().inspector).toMatchObject({ changes: { name: "n" }, isSaveActionInProgress: false });
+  });
+
+  it("is what a grid command of another area runs first, so the command sees stored values", async () => {
+    const fake = recordingProxies();
+    const h = harness(
+      withInspector({ changes: { name: "n" }, hasChanges: true, viewType: ViewType.Campaign }),
+      fake.services,
+    );
+    await h.dispatch(executeCommandAction({ type: "GRID:COPY" }, "grid.copy"));
+    expect(fake.updates).toHaveLength(1);
+    expect(h.types().at(-1)).toBe("GRID:COPY");
+    expect(h.getState().inspector.changes).toBeUndefined();
   });
 
   it("applies changes to every row of the view when asked for all", async () => {
