@@ -24,14 +24,17 @@ import {
 interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
+  reject(error: unknown): void;
 }
 
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => {
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
     resolve = ok;
+    reject = fail;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 /** Records every background call; each matching-fields call waits for the test to answer it. */
@@ -274,6 +277,26 @@ describe("loading the matching fields", () => {
     expect(context.matchingFieldsData?.value.name).toBe("second run");
     expect(context.inspectorLoadedFor).toEqual([3]);
     expect(fake.stats.map((record) => record.itemsCount)).toEqual([1]);
+    // the replaced run ends with a cancellation, which is no failure to show
+    expect((store.getState() as State).errors.isPopupOpened).toBe(false);
+  });
+
+  it("shows the error of a failed background call and ends the run without success", async () => {
+    const fake = recordingProxies();
+    const store = createMainStore(accountState() as never, fake.services);
+    store.dispatch(requestMatchingFields(ViewType.Campaign, ActionStatus.NEW, [1, 2]) as never);
+    fake.matchingCalls[0]?.answer.reject(
+      new TypedError("database_error", "disk failed", { subtype: "DATABASE_CANT_WRITE" }),
+    );
+    await flush();
+    const state = store.getState() as State;
+    expect(state.errors).toMatchObject({
+      isPopupOpened: true,
+      errorType: "DATABASE_CANT_WRITE",
+      errorMessage: "disk failed",
+    });
+    expect(campaignsContext(state).inspectorLoadedFor).toBeUndefined();
+    expect(fake.stats).toEqual([]);
   });
 
   it("stops without the success action or a statistics record when the application is disabled", async () => {

@@ -3,6 +3,7 @@ import { CancelError, type CancelToken, CancelTokenImpl, Progress } from "@commo
 import { ContextSelection, getAppFeaturesState, type ViewContext } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
+import { type ErrorData, showError } from "../shell/errors";
 import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
 import type { StoreExtra } from "../storeServices";
 import { clearImagesInfo } from "../wizards/imagesWizards";
@@ -229,7 +230,17 @@ export function startMatchingFieldsRequest(
   };
 }
 
-/** The side effect of the inspector's requests; every other action passes untouched. */
+/** The fields of a failure the error popup reads, from an error of any kind or a record that crossed processes. */
+function toErrorData(error: unknown): ErrorData {
+  if (typeof error !== "object" || error === null) return { message: String(error) };
+  const { message, stack, type, data, title, code, extra, suppressFeedback } = error as ErrorData;
+  return { message, stack, type, data, title, code, extra, suppressFeedback };
+}
+
+/**
+ * The side effect of the inspector's requests; every other action passes untouched. A run that
+ * fails shows its error instead of leaving a rejection nobody waits for.
+ */
 export const inspectorMiddleware =
   (api: { dispatch: Dispatch }) =>
   (next: (action: unknown) => unknown) =>
@@ -242,7 +253,8 @@ export const inspectorMiddleware =
       (action as ReturnType<typeof requestMatchingFields>).status === ActionStatus.NEW
     ) {
       const { viewType, ids, fields } = action as ReturnType<typeof requestMatchingFields>;
-      api.dispatch(startMatchingFieldsRequest(viewType, ids, fields));
+      const run = api.dispatch(startMatchingFieldsRequest(viewType, ids, fields)) as Promise<unknown>;
+      run.catch((error: unknown) => api.dispatch(showError(toErrorData(error))));
     }
     return result;
   };
