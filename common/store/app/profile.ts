@@ -52,7 +52,21 @@ function mergeFeatures(current: FeaturesByLogin | undefined, next: unknown): Fea
   return merged;
 }
 
+/** Any other action is answered at once, before a single type comparison. */
+const PROFILE_TYPES: ReadonlySet<string> = new Set([
+  reset.type,
+  logout.type,
+  removeLocalData.type,
+  login.type,
+  loadApiPoints.type,
+  updateClientRights.type,
+  updateClientsFeatures.type,
+  setMetroData.type,
+  setSuperUserMode.type,
+]);
+
 export function profileReducer(state: ProfileState = initProfileState, action: AnyAction): ProfileState {
+  if (!PROFILE_TYPES.has(action.type)) return state;
   if (reset.match(action) || logout.match(action) || removeLocalData.match(action)) {
     return { ...initProfileState, metroData: [], fioByLogin: state.fioByLogin };
   }

@@ -13,8 +13,16 @@ function withView<S extends ContextRoot>(state: S, viewType: string, fields: Rec
   return { ...state, context: { ...state.context, [viewType]: { ...context, ...fields } } };
 }
 
+/** Any other action is answered at once, before a single type comparison. */
+const INSPECTOR_CONTEXT_TYPES: ReadonlySet<string> = new Set([
+  nextMatchingFields.type,
+  startMatchingFieldsLoading.type,
+  requestMatchingFields.type,
+]);
+
 /** The inspector's fields of a view context; only the one view changes, every other keeps its identity. */
 export function inspectorContextReducer<S extends ContextRoot>(state: S, action: AnyAction): S {
+  if (!INSPECTOR_CONTEXT_TYPES.has(action.type)) return state;
   if (nextMatchingFields.match(action)) {
     const { viewType, matchingFields, matchingFieldsErrors, matchingFieldsData, fieldsWithDifferentValues } = action;
     return withView(state, viewType, {

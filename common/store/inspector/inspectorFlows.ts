@@ -247,9 +247,7 @@ export const inspectorMiddleware =
   (action: unknown): unknown => {
     const result = next(action);
     if (
-      typeof action === "object" &&
-      action !== null &&
-      requestMatchingFields.match(action as AnyAction) &&
+      (action as AnyAction | undefined)?.type === requestMatchingFields.type &&
       (action as ReturnType<typeof requestMatchingFields>).status === ActionStatus.NEW
     ) {
       const { viewType, ids, fields } = action as ReturnType<typeof requestMatchingFields>;

@@ -24,7 +24,17 @@ export const inspectorInitialState: InspectorState = {
   fieldsToReload: [],
 };
 
+/** Any other action is answered at once, before a single type comparison. */
+const INSPECTOR_TYPES: ReadonlySet<string> = new Set([
+  changeInspectorValue.type,
+  clearInspectorChanges.type,
+  setInspectorSaveInProgress.type,
+  reloadInspectorFields.type,
+  requestMatchingFields.type,
+]);
+
 export function inspectorReducer(state: InspectorState = inspectorInitialState, action: AnyAction): InspectorState {
+  if (!INSPECTOR_TYPES.has(action.type)) return state;
   if (changeInspectorValue.match(action)) {
     return { ...state, changes: { ...state.changes, [action.field]: action.value }, hasChanges: true };
   }

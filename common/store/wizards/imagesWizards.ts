@@ -70,7 +70,11 @@ export const clearImagesInfo = createActionCreator(
   ({ viewType }: { viewType?: string } = {}) => ({ viewType }),
 );
 
+/** Any other action is answered at once, before a single type comparison. */
+const IMAGES_INFO_TYPES: ReadonlySet<string> = new Set([getImagesInfo.type, clearImagesInfo.type]);
+
 export function imagesInfoReducer(state: ImagesInfoState | undefined, action: AnyAction): ImagesInfoState {
+  if (!IMAGES_INFO_TYPES.has(action.type)) return state ?? getInitialImagesInfoState();
   const current = state ?? getInitialImagesInfoState();
   if (getImagesInfo.match(action)) {
     if (!IMAGE_GROUP_VIEWS.has(action.viewType)) return current;

@@ -83,11 +83,27 @@ export function formatKeywordsList(keywords: readonly string[]): string[] {
 
 const collator = new Intl.Collator(undefined, { sensitivity: "base", numeric: true });
 
+/** Any other action is answered at once, before a single type comparison. */
+const MINUS_PHRASES_TYPES: ReadonlySet<string> = new Set([
+  openMinusPhrasesWizard.type,
+  closeMinusPhrasesWizard.type,
+  setNegativeKeywordSets.type,
+  setMinusKeywords.type,
+  formatMinusKeywords.type,
+  clearMinusPhrasesWizard.type,
+  sortMinusKeywords.type,
+  removeSet.type,
+  addMinusKeywordSet.type,
+  updateKeywordSetsFilter.type,
+  clearKeywordSetsFilter.type,
+]);
+
 /** The wizard edits one set of phrases and a choice of shared sets; an edit ends the mixed state it opened with. */
 export function minusPhrasesWizardReducer(
   state: MinusPhrasesWizardState = minusPhrasesWizardInitState,
   action: AnyAction,
 ): MinusPhrasesWizardState {
+  if (!MINUS_PHRASES_TYPES.has(action.type)) return state;
   if (openMinusPhrasesWizard.match(action)) {
     const args = (action.args ?? {}) as OpenMinusPhrasesWizardArgs;
     return {

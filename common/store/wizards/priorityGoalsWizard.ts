@@ -43,11 +43,18 @@ const freshState = (): PriorityGoalsWizardState => ({
   availableGoals: [],
 });
 
+/** Any other action is answered at once, before a single type comparison. */
+const PRIORITY_GOALS_TYPES: ReadonlySet<string> = new Set([
+  openPriorityGoalsWizard.type,
+  closePriorityGoalsWizard.type,
+]);
+
 /** Opening asks the background for the counter's goals first; the wizard shows once they come. */
 export function priorityGoalsWizardReducer(
   state: PriorityGoalsWizardState = initialPriorityGoalsWizardState,
   action: AnyAction,
 ): PriorityGoalsWizardState {
+  if (!PRIORITY_GOALS_TYPES.has(action.type)) return state;
   if (openPriorityGoalsWizard.match(action)) {
     if (action.status === ActionStatus.NEW) {
       return { ...freshState(), isOpening: true, assignedGoals: [...(action.assignedGoals ?? [])] };

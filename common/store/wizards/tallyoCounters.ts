@@ -54,6 +54,17 @@ export const tallyoCountersInitState: TallyoCountersState = {
   tallyoSelectedCounters: [],
 };
 
+/** Any other action is answered at once, before a single type comparison. */
+const TALLYO_COUNTERS_TYPES: ReadonlySet<string> = new Set([
+  loadTallyoCountersByUrl.type,
+  getSelectedTallyoCounters.type,
+  fetchMatchingOrganizationCounterId.type,
+  changeOrganizationCounterId.type,
+  changeOrganizationCounterIdToDisable.type,
+  applyOrganizationCounterIdChanges.type,
+  clearOrganizationCounterIdChanges.type,
+]);
+
 /**
  * A change of the organisation counter is staged: the shown id changes at once, the one before it
  * is kept until the change is applied or dropped.
@@ -62,6 +73,7 @@ export function tallyoCountersReducer(
   state: TallyoCountersState = tallyoCountersInitState,
   action: AnyAction,
 ): TallyoCountersState {
+  if (!TALLYO_COUNTERS_TYPES.has(action.type)) return state;
   if (loadTallyoCountersByUrl.match(action)) {
     if (action.status === ActionStatus.NEW) return { ...state, suggestedItemsIsLoading: true };
     return { ...state, suggestedItemsIsLoading: false, tallyoSuggestedCounters: action.counters ?? [] };
