@@ -1,17 +1,41 @@
-import { configureStore } from "@reduxjs/toolkit";
-import { NON_SERIALIZABLE_ACTION_PATHS, NON_SERIALIZABLE_STATE_PATHS, rootReducer } from "./rootReducer";
+import { configureStore, type Middleware } from "@reduxjs/toolkit";
+import { TypedError } from "@common/utils";
+import { inspectorMiddleware } from "./inspector/inspectorFlows";
+import {
+  NON_SERIALIZABLE_ACTION_PATHS,
+  NON_SERIALIZABLE_STATE_PATHS,
+  rootReducer,
+  UNCHECKED_STATE_PATHS,
+} from "./rootReducer";
+import { createStoreExtra, type StoreServices } from "./storeServices";
 
-/** The main window's one store. */
-export function createMainStore(preloadedState?: Parameters<typeof rootReducer>[0]) {
+export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
+
+const notConnected = (): Promise<never> =>
+  Promise.reject(new TypedError(SERVICES_NOT_CONNECTED, "The background services are not connected"));
+
+/** A store without a background (tests of reducers alone): every background call fails, typed. */
+const DISCONNECTED_SERVICES: StoreServices = {
+  proxies: { view: { getMatchingFields: notConnected, update: notConnected } },
+  stat: { sendStat: () => {} },
+};
+
+/** The main window's one store; its side effects reach the background through `services`. */
+export function createMainStore(
+  preloadedState?: Parameters<typeof rootReducer>[0],
+  services: StoreServices = DISCONNECTED_SERVICES,
+) {
   return configureStore({
     reducer: rootReducer as never,
     preloadedState: preloadedState as never,
     middleware: (getDefault) =>
       getDefault({
+        thunk: { extraArgument: createStoreExtra(services) },
+        immutableCheck: { ignoredPaths: UNCHECKED_STATE_PATHS },
         serializableCheck: {
           ignoredPaths: NON_SERIALIZABLE_STATE_PATHS,
           ignoredActionPaths: NON_SERIALIZABLE_ACTION_PATHS,
         },
-      }),
+      }).concat(inspectorMiddleware as Middleware),
   });
 }

@@ -2,31 +2,67 @@ export * from "./actionCreator";
 export * from "./actionMarks";
 export { ActionStatus } from "./actionStatus";
 export * from "./app/applicationActions";
+export * from "./app/applicationSlice";
 export * from "./app/audienceTargetProfile";
 export * from "./app/autocomplete";
 export * from "./app/commands";
 export * from "./app/hotkeys";
 export * from "./app/modalPopups";
+export * from "./app/profile";
 export * from "./app/profileActions";
 export * from "./app/syncActions";
 export * from "./app/videos";
 export * from "./app/viewActions";
-export { createMainStore } from "./createMainStore";
+export * from "./context/contextSelectors";
+export * from "./context/viewContextDefaults";
+export { createMainStore, SERVICES_NOT_CONNECTED } from "./createMainStore";
+export * from "./inspector/inspectorActions";
+export * from "./inspector/inspectorContextReducer";
+export * from "./inspector/inspectorFlows";
+export * from "./inspector/inspectorSlice";
+export * from "./inspector/matchingFields";
+export * from "./inspector/matchingFieldsData";
+export * from "./inspector/matchingFieldsTree";
+export * from "./inspector/nextMatchingFieldsState";
 export * from "./promotions";
 export {
+  getSavableState,
   type MainWindowState,
   NON_SERIALIZABLE_ACTION_PATHS,
   NON_SERIALIZABLE_STATE_PATHS,
   rootReducer,
+  UNCHECKED_STATE_PATHS,
+  UNSAVED_STATE_PATHS,
 } from "./rootReducer";
 export * from "./shell/errors";
 export * from "./shell/globalProgress";
 export * from "./shell/historyActions";
 export * from "./shell/notifications";
 export * from "./shell/panels";
+export * from "./storeServices";
+export { LinkTarget, openUrl } from "@common/stdlib";
+export {
+  applySelection,
+  contextReducer,
+  GridScrollPositionType,
+  type GridScrollState,
+  getCheckedItemsCount,
+  getChildren,
+  getDefaultScrollState,
+  getSelectionByIds,
+  recalculateSelection,
+  selectAll,
+  togglePreviewMode,
+  updateSelection,
+} from "@common/views";
+export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
+export * from "./wizards/interestsAndHabitsActions";
+export * from "./wizards/minusPhrasesWizard";
 export * from "./wizards/phraseToolActions";
+export * from "./wizards/priorityGoalsWizard";
 export * from "./wizards/resultAndConflicts";
 export * from "./wizards/settingsAndGeo";
 export * from "./wizards/smallWizards";
+export * from "./wizards/tallyoCounters";
 export * from "./wizards/selectionWizards";

@@ -1,14 +1,27 @@
-import { combineReducers } from "@reduxjs/toolkit";
+import { contextReducer } from "@common/views";
 import type { AnyAction } from "./actionCreator";
+import { applicationReducer } from "./app/applicationSlice";
 import { autocompleteReducer } from "./app/autocomplete";
 import { hotkeyReducer } from "./app/hotkeys";
 import { modalPopupReducer } from "./app/modalPopups";
+import { profileReducer } from "./app/profile";
+import { getDefaultContextState } from "./context/viewContextDefaults";
+import { inspectorContextReducer } from "./inspector/inspectorContextReducer";
+import { inspectorReducer } from "./inspector/inspectorSlice";
 import { videoReducer } from "./app/videos";
 import { errorsReducer } from "./shell/errors";
 import { globalProgressReducer } from "./shell/globalProgress";
 import { notificationsReducer } from "./shell/notifications";
 import { mainPanelReducer, panelsReducer, panelsSettingsReducer, subPanelReducer } from "./shell/panels";
+import {
+  imageCollectionReducer,
+  imagesInfoReducer,
+  imagesWizardReducer,
+  multicardsWizardReducer,
+} from "./wizards/imagesWizards";
 import { exportWizardReducer, importExportSettingsReducer, importReducer } from "./wizards/importExport";
+import { minusPhrasesWizardReducer } from "./wizards/minusPhrasesWizard";
+import { priorityGoalsWizardReducer } from "./wizards/priorityGoalsWizard";
 import {
   conflictsResolveWizardReducer,
   copyTypeChooserReducer,
@@ -22,6 +35,7 @@ import {
   businessWizardReducer,
   toolbarAddOptionsReducer,
 } from "./wizards/smallWizards";
+import { tallyoCountersReducer } from "./wizards/tallyoCounters";
 
 const sliceReducers = {
   video: videoReducer,
@@ -50,17 +64,78 @@ const sliceReducers = {
   audienceTargetWizard: audienceTargetWizardReducer,
   // the column filters change through the grids' own reducers; the store only starts them
   columnFilters: (state = columnFilterInitialState) => state,
+  application: applicationReducer,
+  profile: profileReducer,
+  inspector: inspectorReducer,
+  imagesInfo: imagesInfoReducer,
+  imagesWizard: imagesWizardReducer,
+  imageCollection: imageCollectionReducer,
+  multicardsWizard: multicardsWizardReducer,
+  tallyoCounters: tallyoCountersReducer,
+  priorityGoalsWizard: priorityGoalsWizardReducer,
+  minusPhrasesWizard: minusPhrasesWizardReducer,
+  // changed by the selection and inspector rules below, which read across the views
+  context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };
 
-const combined = combineReducers(sliceReducers);
+type SliceReducers = typeof sliceReducers;
 
-export type MainWindowState = ReturnType<typeof combined>;
+export type MainWindowState = { [K in keyof SliceReducers]: ReturnType<SliceReducers[K]> };
 
-/** The slices, then the panel rules that read across them. */
-export function rootReducer(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
-  return panelsReducer(combined(state, action), action);
+type SliceReducer = (slice: unknown, action: AnyAction) => unknown;
+
+const SLICE_KEYS = Object.keys(sliceReducers) as (keyof SliceReducers)[];
+const SLICE_REDUCERS = SLICE_KEYS.map((key) => sliceReducers[key] as SliceReducer);
+
+/**
+ * The slices side by side. Unlike the toolkit's combiner it builds no new record unless a slice
+ * changed: most actions change nothing, and every dispatch would pay for a record of all slices.
+ * A slice missing from a saved state gets its initial value, as it differs from the missing one.
+ */
+function combined(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
+  const current = (state ?? {}) as Record<string, unknown>;
+  let next: Record<string, unknown> | undefined;
+  for (let index = 0; index < SLICE_KEYS.length; index++) {
+    const key = SLICE_KEYS[index] as string;
+    const previous = current[key];
+    const value = (SLICE_REDUCERS[index] as SliceReducer)(previous, action);
+    if (value !== previous) {
+      next ??= { ...current };
+      next[key] = value;
+    }
+  }
+  return (next ?? current) as MainWindowState;
 }
 
-/** Values that are functions or live tokens: the serialisability check and the saved state leave them out. */
-export const NON_SERIALIZABLE_STATE_PATHS = ["globalProgress.cancelAction", "businessWizard.findBusinessCancelToken"];
-export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction"];
+/**
+ * The slices, then the rules that read across them. An action none of them handles gives back the
+ * very same state: the view contexts hold every view's rows and are never walked for it.
+ */
+export function rootReducer(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
+  return inspectorContextReducer(contextReducer(panelsReducer(combined(state, action), action), action), action);
+}
+
+/** Functions and live tokens: never written into the saved interface state. */
+export const UNSAVED_STATE_PATHS = ["globalProgress.cancelAction", "businessWizard.findBusinessCancelToken"];
+
+/**
+ * Left out of the serialisability check: the unsaved values, and the view contexts, which hold sets,
+ * the inspector's field functions and every view's rows, too many to check on each action.
+ */
+export const NON_SERIALIZABLE_STATE_PATHS = [...UNSAVED_STATE_PATHS, "context"];
+export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction", "matchingFields"];
+/** Left out of the development check that the state is never changed in place. */
+export const UNCHECKED_STATE_PATHS = ["context"];
+
+/** The state as it may be saved: the unsaved values removed, every other part shared, not copied. */
+export function getSavableState(state: MainWindowState): MainWindowState {
+  let result = state as unknown as Record<string, unknown>;
+  for (const path of UNSAVED_STATE_PATHS) {
+    const [slice, field] = path.split(".") as [string, string];
+    const record = result[slice] as Record<string, unknown> | undefined;
+    if (!record || !Object.hasOwn(record, field)) continue;
+    const { [field]: _dropped, ...rest } = record;
+    result = { ...result, [slice]: rest };
+  }
+  return result as unknown as MainWindowState;
+}

@@ -52,3 +52,4 @@ export { BANNER_DROP_ENTRIES, BANNER_GROUP_DROP_ENTRIES, type DropEntry, getProp
 export { DiffsValidator } from "./diffsValidator";
 export { countDiffPoints, K2V2Change, type SerializedK2V2Change } from "./k2v2Change";
 export { resolveDependencies } from "./resolveDependencies";
+export { ConflictTypes } from "./conflictTypes";

@@ -1,5 +1,7 @@
 import type { StateActionType } from "@common/model";
 
+export { ConflictTypes } from "@common/sync";
+
 /** A campaign as the push reads it. */
 export interface CampaignToPush {
   id: number;
@@ -12,13 +14,6 @@ export interface CampaignToPush {
   stateAction: StateActionType | null;
   /** Further stored fields the conflicts check reads. */
   [field: string]: unknown;
-}
-
-/** Names of the operations whose conflicts the window resolves. */
-export enum ConflictTypes {
-  PULL_CAMPAIGNS_LIST = "PULL_CAMPAIGNS_LIST",
-  PULL_CAMPAIGNS = "PULL_CAMPAIGNS",
-  PUSH_CAMPAIGNS = "PUSH_CAMPAIGNS",
 }
 
 export interface ResolveCampaignIds {

@@ -1,4 +1,5 @@
 import { isDeepStrictEqual } from "node:util";
+import { arrayMatchingFieldValueCalculator as elementWiseCalculator } from "@common/store";
 import { DIFFERENT_VALUES } from "@common/utils";
 
 /** One element of a list field on which the selected rows differ; written back, each row keeps its own. */
@@ -13,24 +14,15 @@ export function isIndexedDifferentValue(value: unknown): value is IndexedDiffere
   return record.value === DIFFERENT_VALUES && Number.isInteger(record.index);
 }
 
-/** Compares two lists element by element, marking the indexes where they differ or only one has an element. */
+/**
+ * Compares two lists element by element as the window does, marking the indexes where they differ
+ * or only one has an element; a value that is not a list on either side agrees only when equal.
+ */
 export function arrayMatchingFieldValueCalculator(running: unknown, next: unknown): unknown {
   if (!Array.isArray(running) || !Array.isArray(next)) {
     return isDeepStrictEqual(running, next) ? running : DIFFERENT_VALUES;
   }
-  const length = Math.max(running.length, next.length);
-  const result: unknown[] = [];
-  for (let index = 0; index < length; index++) {
-    const left: unknown = running[index];
-    const right: unknown = next[index];
-    const bothPresent = index < running.length && index < next.length;
-    result.push(
-      bothPresent && !isIndexedDifferentValue(left) && isDeepStrictEqual(left, right)
-        ? left
-        : { value: DIFFERENT_VALUES, index },
-    );
-  }
-  return result;
+  return elementWiseCalculator(running, next);
 }
 
 /** The list to write for one row: each indexed different value takes the row's own old element. */

@@ -1,4 +1,5 @@
 import type { AnyAction } from "../actionCreator";
+import { saveInspectorAsync } from "../inspector/inspectorFlows";
 import { inspectorHasUnsavedChanges } from "../shell/panels";
 import { isGlobalProgressVisible } from "../shell/globalProgress";
 
@@ -12,11 +13,12 @@ interface CommandState {
   inspector?: { changes?: Record<string, unknown> };
 }
 
-type Dispatch = (action: AnyAction) => unknown;
+type Dispatch = (action: AnyAction | ReturnType<typeof saveInspectorAsync>) => unknown;
 
 /**
  * Runs a command unless the window is busy. A command of another area first saves what the
- * inspector holds, so the command works on stored values; a failed save stops the command.
+ * inspector holds (through the store's own save unless another is given), so the command works on
+ * stored values; a failed save stops the command.
  */
 export function executeCommandAction(action: AnyAction, commandName: string, saveInspector?: () => Promise<unknown>) {
   return async (dispatch: Dispatch, getState: () => CommandState): Promise<void> => {
@@ -26,7 +28,9 @@ export function executeCommandAction(action: AnyAction, commandName: string, sav
     if ((state.hotkeys?.disabledReasonsList?.length ?? 0) > 0 && area !== WIZARD_COMMAND_AREA) return;
     const otherArea = area !== INSPECTOR_COMMAND_AREA && area !== WIZARD_COMMAND_AREA;
     const noModal = (state.modalPopup?.visibleList?.length ?? 0) === 0;
-    if (otherArea && noModal && inspectorHasUnsavedChanges(state) && saveInspector) await saveInspector();
+    if (otherArea && noModal && inspectorHasUnsavedChanges(state)) {
+      await (saveInspector ? saveInspector() : dispatch(saveInspectorAsync()));
+    }
     dispatch(action);
   };
 }

@@ -1,5 +1,8 @@
+import { ConflictTypes } from "@common/sync";
 import { createReducer } from "@reduxjs/toolkit";
 import { createActionCreator } from "../actionCreator";
+
+export { ConflictTypes };
 
 export interface OpenResultWizardParams {
   data?: unknown[];
@@ -55,14 +58,6 @@ export function resultWizardReducer(state: ResultWizardState = resultWizardInitS
   return state;
 }
 
-export enum ConflictType {
-  PULL_CAMPAIGNS_LIST = "PULL_CAMPAIGNS_LIST",
-  PULL_CAMPAIGNS = "PULL_CAMPAIGNS",
-  PUSH_CAMPAIGNS = "PUSH_CAMPAIGNS",
-  MISSED_MODERATION = "MISSED_MODERATION",
-  REMOVED_RETARGETING = "REMOVED_RETARGETING",
-}
-
 export enum ConflictLevel {
   CAMPAIGNS = "campaigns",
   RETARGETING = "retargeting",
@@ -70,11 +65,11 @@ export enum ConflictLevel {
 
 export const provideCampaignConflict = createActionCreator(
   "PROVIDE_CAMPAIGNS_CONFLICT",
-  (conflictType: ConflictType, data: unknown, dataType?: unknown) => ({ conflictType, data, dataType }),
+  (conflictType: ConflictTypes, data: unknown, dataType?: unknown) => ({ conflictType, data, dataType }),
 );
 export const provideRetargetingConflict = createActionCreator(
   "PROVIDE_RETARGETING_CONFLICT",
-  (conflictType: ConflictType, data: unknown, dataType?: unknown) => ({ conflictType, data, dataType }),
+  (conflictType: ConflictTypes, data: unknown, dataType?: unknown) => ({ conflictType, data, dataType }),
 );
 export const provideMissedModeration = createActionCreator(
   "PROVIDE_MISSED_MODERATION",
@@ -89,7 +84,7 @@ export const resolveRetargetingConficts = createActionCreator("RESOLVE_RETARGETI
 export const resolveMissedModeration = createActionCreator("RESOLVE_MISSED_MODERATION");
 export const discardConflicts = createActionCreator("DISCARD_CONFLICT");
 
-export type ConflictsState = Record<ConflictLevel, Partial<Record<ConflictType, unknown>>>;
+export type ConflictsState = Record<ConflictLevel, Partial<Record<ConflictTypes, unknown>>>;
 
 export const conflictsInitialState: ConflictsState = { [ConflictLevel.CAMPAIGNS]: {}, [ConflictLevel.RETARGETING]: {} };
 
@@ -100,7 +95,7 @@ export const conflictsResolveWizardReducer = createReducer(conflictsInitialState
       state[ConflictLevel.CAMPAIGNS][conflictType] = { data, dataType };
     })
     .addCase(provideMissedModeration, (state, { campaigns, dataType }) => {
-      state[ConflictLevel.CAMPAIGNS][ConflictType.MISSED_MODERATION] = { campaigns, dataType };
+      state[ConflictLevel.CAMPAIGNS][ConflictTypes.MISSED_MODERATION] = { campaigns, dataType };
     })
     .addCase(provideRetargetingConflict, (state, { conflictType, data, dataType }) => {
       const names = (data as { names?: unknown } | undefined)?.names ?? data;

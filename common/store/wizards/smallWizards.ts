@@ -83,14 +83,22 @@ export const findBusinessesByName = createActionCreator(
   }),
 );
 export const closeBusinessWizard = createActionCreator("BUSINESS-WIZARD:CLOSE");
+export interface ConfirmBusinessWizardParams {
+  status?: ActionStatus;
+  viewType?: unknown;
+  source?: OpenWizardSource;
+  /** Null binds no business. */
+  serverId?: string | null;
+}
+
 export const confirmBusinessWizard = createActionCreator(
   "BUSINESS-WIZARD:CONFIRM",
-  (source: OpenWizardSource, serverId: string | null, viewType: unknown, status: ActionStatus = ActionStatus.NEW) => ({
+  ({ status = ActionStatus.NEW, viewType, source, serverId }: ConfirmBusinessWizardParams = {}) => ({
     source,
     serverId,
     viewType,
     [ACTION_STATUS]: status,
-    ...(source === OpenWizardSource.GRID ? { [AGGREGATE_INSPECTOR]: true } : {}),
+    [AGGREGATE_INSPECTOR]: source === OpenWizardSource.GRID,
   }),
 );
 export const setBusinessId = createActionCreator("BUSINESS-WIZARD:SET_BUSINESS", (serverId: string | null) => ({

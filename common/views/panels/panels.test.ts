@@ -87,8 +87,15 @@ describe("loading rows in segments", () => {
   function stateWith(itemsCount: number, loaded: number[], lookingForIds: number[] = []): ViewContextsState {
     const state = createDefaultViewContextsState();
     const uids = Array.from({ length: itemsCount }, (_, position) => 1000 + position);
-    const data = Object.fromEntries(loaded.map((position) => [position, { id: 1000 + position }]));
-    state.context[ViewType.Campaign] = { ...state.context[ViewType.Campaign]!, uids, itemsCount, data, lookingForIds };
+    const data: unknown[] = [];
+    for (const position of loaded) data[position] = { id: 1000 + position };
+    state.context[ViewType.Campaign] = {
+      ...state.context[ViewType.Campaign]!,
+      uids,
+      itemsCount,
+      data,
+      lookingForIds: new Set(lookingForIds),
+    };
     return state;
   }
 

@@ -27,7 +27,7 @@ export function userIsLookingForItem(viewName: string, rowIndex: number) {
     }
     if (missing.length === 0) return;
     const wantedId = context.uids[rowIndex];
-    if (wantedId !== undefined && context.lookingForIds.includes(wantedId)) return;
+    if (wantedId !== undefined && context.lookingForIds.has(wantedId)) return;
     dispatch(userIsLookingForItemAction({ viewType: viewName, ids: missing }));
     dispatch(loadData({ viewType: viewName, ids: missing }));
   };

@@ -132,7 +132,7 @@ describe("the view contexts reducer", () => {
     expect(next.context[ViewType.BannerGroup]).toBe(state.context[ViewType.BannerGroup]);
   });
 
-  it("selects every row with select all and nothing in a view without rows", () => {
+  it("selects every row with select all and no row, as the range [0, -1], in a view without rows", () => {
     const state = accountState();
     const all = contextReducer(state, selectAll({ viewType: ViewType.Campaign }));
     expect(all.context[ViewType.Campaign]?.selection).toEqual({
@@ -141,7 +141,7 @@ describe("the view contexts reducer", () => {
       focusedCell: { rowIndex: 0, columnIndex: 3 },
     });
     const none = contextReducer(state, selectAll({ viewType: ViewType.SmartAdTarget }));
-    expect(none.context[ViewType.SmartAdTarget]?.selection.selectedRanges).toEqual([]);
+    expect(none.context[ViewType.SmartAdTarget]?.selection.selectedRanges).toEqual([[0, -1]]);
     expect(none.context[ViewType.SmartAdTarget]?.selection.selectedCount).toBe(0);
   });
 

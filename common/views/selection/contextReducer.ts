@@ -31,7 +31,8 @@ export function contextReducer<S extends ViewContextsState>(
       const context = state.context[viewType] ?? createDefaultViewContext();
       const count = context.uids.length;
       const selection = { ...context.selection, selectedCount: count };
-      setSelection(target, action, count > 0 ? [[0, count - 1]] : [], selection);
+      // an empty view stores [0, -1]: a range that holds no row, so nothing is selected
+      setSelection(target, action, [[0, count - 1]], selection);
     } else {
       const banners = target.context[ViewType.Banner];
       if (banners) banners.isPreviewMode = !banners.isPreviewMode;

@@ -25,3 +25,9 @@ export {
 export { createDefaultViewContext, type ViewContext, type ViewContextsState } from "./viewContext";
 export { applySelection, selectAll, togglePreviewMode } from "./viewContextActions";
 export { ViewNode, ViewTree } from "./viewTree";
+export {
+  type GridScrollPosition,
+  GridScrollPositionType,
+  type GridScrollState,
+  getDefaultScrollState,
+} from "./scrollState";

@@ -1,4 +1,5 @@
 import { getEmptySelection, type SelectionValue } from "./rowsSelection";
+import { getDefaultScrollState, type GridScrollState } from "./scrollState";
 
 /** The part of a grid's view context that selections and panels read and write. */
 export interface ViewContext {
@@ -6,15 +7,16 @@ export interface ViewContext {
   actions: unknown[];
   selection: SelectionValue;
   itemsCount: number;
-  /** Loaded rows by position. */
-  data: Record<number, unknown>;
-  lookingForIds: number[];
+  /** Loaded rows by position; a position not loaded yet is empty. */
+  data: unknown[];
+  lookingForIds: Set<number>;
   idsByFields: [string[], number[]][];
   ownerIds: number[];
   archivedIds: number[];
   idsByOwnerId: Record<number, number[]>;
-  scrollState: Record<string, unknown>;
-  aggregationInfo: Record<string, unknown>;
+  scrollState: GridScrollState;
+  /** Computed by the background for the selected rows; empty until then. */
+  aggregationInfo?: Record<string, unknown>;
   fields?: string[];
   isPreviewMode?: boolean;
 }
@@ -24,19 +26,19 @@ export interface ViewContextsState {
   context: Record<string, ViewContext>;
 }
 
+/** A fresh context: no list, set or record is shared with another. */
 export function createDefaultViewContext(): ViewContext {
   return {
     uids: [],
     actions: [],
     selection: getEmptySelection(),
     itemsCount: 0,
-    data: {},
-    lookingForIds: [],
+    data: [],
+    lookingForIds: new Set(),
     idsByFields: [],
     ownerIds: [],
     archivedIds: [],
     idsByOwnerId: {},
-    scrollState: {},
-    aggregationInfo: {},
+    scrollState: getDefaultScrollState(),
   };
 }

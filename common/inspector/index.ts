@@ -1,0 +1,1 @@
+export { getMaxLength } from "./getMaxLength";

@@ -1,0 +1,258 @@
+import { MetadataStorage, ViewType } from "@common/model";
+import { CancelError, type CancelToken, CancelTokenImpl, Progress } from "@common/utils";
+import { ContextSelection, getAppFeaturesState, type ViewContext } from "@common/views";
+import type { AnyAction } from "../actionCreator";
+import { ActionStatus } from "../actionStatus";
+import { type ErrorData, showError } from "../shell/errors";
+import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
+import type { StoreExtra } from "../storeServices";
+import { clearImagesInfo } from "../wizards/imagesWizards";
+import {
+  clearInspectorChanges,
+  nextMatchingFields,
+  requestBusinessPhones,
+  requestMatchingFields,
+  setInspectorSaveInProgress,
+  startMatchingFieldsLoading,
+} from "./inspectorActions";
+import type { InspectorState } from "./inspectorSlice";
+import type { IdsByFields } from "./matchingFields";
+import { filterIdsByFields, getMatchingFieldsDataAssigner, mergeMatchingFieldsErrors } from "./matchingFieldsData";
+import { getMatchingFieldsGroupForLoading, getRootGroupDeclaration, setIsLoadingForFields } from "./matchingFieldsTree";
+import {
+  getNextMatchingFieldsState,
+  type InspectorViewContext,
+  type MatchingFieldsErrorsMerger,
+  unionOfFields,
+} from "./nextMatchingFieldsState";
+
+export interface InspectorRootState {
+  context: Record<string, ViewContext | undefined>;
+  inspector: InspectorState;
+  application?: { enabled?: boolean };
+  profile?: { isSuperUserModeEnabled?: boolean; login?: string; roleType?: string; features?: unknown };
+  [slice: string]: unknown;
+}
+
+type Dispatch = (action: AnyAction | Thunk) => unknown;
+type Thunk = (dispatch: Dispatch, getState: () => InspectorRootState, extra: StoreExtra) => unknown;
+
+/** The campaigns' field whose business gets its phones loaded after a run. */
+export const CAMPAIGN_BUSINESS_FIELD = "business";
+export const INSPECTOR_PERFORMANCE_TYPE = "inspector";
+
+export interface ApplyChangesParams {
+  changes: Record<string, unknown>;
+  viewType: string;
+  forAll: boolean;
+}
+
+/**
+ * Sends changes of a view to the background for its selected rows, or for all. The save's global
+ * progress is hidden on every way out; a failure reaches the caller after that.
+ */
+export function applyChangesAsync({ changes, viewType, forAll }: ApplyChangesParams): Thunk {
+  return async (dispatch, getState, { services }) => {
+    try {
+      const context = getState().context[viewType];
+      const ids = forAll
+        ? (context?.uids ?? []).filter((id): id is number => id !== undefined)
+        : ContextSelection.getSelectedIdsFromContext(context);
+      if (ids.length === 0) return;
+      await services.proxies.view.update({ viewType, ids, newValues: changes }, new CancelTokenImpl(), Progress.none);
+    } finally {
+      dispatch(hideGlobalProgress());
+    }
+  };
+}
+
+/**
+ * Saves what the user typed in the inspector. A save under way stands: a second one does nothing,
+ * not even show the progress. The window stays locked only while the save runs.
+ */
+export function saveInspectorAsync(): Thunk {
+  return async (dispatch, getState) => {
+    const { inspector } = getState();
+    if (inspector.isSaveActionInProgress) return;
+    const changes = inspector.changes ? { ...inspector.changes } : undefined;
+    const viewType = inspector.viewType;
+    dispatch(showGlobalProgress({ style: GlobalProgressStyle.WITH_SPIN }));
+    dispatch(setInspectorSaveInProgress(true));
+    try {
+      if (!changes || Object.keys(changes).length === 0 || !viewType) return;
+      await dispatch(applyChangesAsync({ changes, viewType, forAll: false }));
+      // what was typed meanwhile stays unsaved; only what was sent is done
+      if (getState().inspector.changes && sameChanges(getState().inspector.changes, changes)) {
+        dispatch(clearInspectorChanges());
+      }
+    } finally {
+      dispatch(setInspectorSaveInProgress(false));
+      dispatch(hideGlobalProgress());
+    }
+  };
+}
+
+function sameChanges(current: Record<string, unknown> | undefined, sent: Record<string, unknown>): boolean {
+  if (!current) return false;
+  const keys = Object.keys(current);
+  return keys.length === Object.keys(sent).length && keys.every((key) => Object.is(current[key], sent[key]));
+}
+
+export interface MatchingFieldsRequest {
+  viewType: string;
+  reqId: number;
+  ids: number[];
+  fields: string[];
+  idsByFields: [fields: string[], ids: number[]][];
+}
+
+/** Errors after a batch: the single-step merge over what the view shows now. */
+export function createErrorsAccumulator(): MatchingFieldsErrorsMerger {
+  return (current, next, fields) => mergeMatchingFieldsErrors(current, next, fields);
+}
+
+function businessServerId(context: ViewContext | undefined): string | number | undefined {
+  const value = (context as InspectorViewContext | undefined)?.matchingFieldsData?.value;
+  const business = value?.[CAMPAIGN_BUSINESS_FIELD] as { serverId?: string | number | null } | undefined;
+  const serverId = business?.serverId;
+  return serverId === undefined || serverId === null || serverId === "" ? undefined : serverId;
+}
+
+async function loadMatchingFields(
+  request: MatchingFieldsRequest,
+  token: CancelToken,
+  dispatch: Dispatch,
+  getState: () => InspectorRootState,
+  { services }: StoreExtra,
+): Promise<void> {
+  const now = services.now ?? Date.now;
+  const started = now();
+  token.throwIfCancelled();
+  const accumulateErrors = createErrorsAccumulator();
+  const idsByFields: IdsByFields = request.idsByFields.map(([fields, ids]) => [fields, new Set(ids)]);
+  const { viewType } = request;
+  for (;;) {
+    token.throwIfCancelled();
+    const batch = await services.proxies.view.getMatchingFields({ ...request }, token);
+    token.throwIfCancelled();
+    const state = getState();
+    if (state.application?.enabled === false) return;
+    const differing = batch.fieldsWithDifferentValues ?? [];
+    const next = getNextMatchingFieldsState({
+      state,
+      viewType,
+      dataMerger: getMatchingFieldsDataAssigner(differing),
+      errorsMerger: accumulateErrors,
+      newData: batch,
+      newErrors: batch.errors,
+      fieldsWithDifferentValuesMerger: unionOfFields,
+      newFieldsWithDifferentValues: differing,
+      idsByFields,
+    });
+    dispatch(
+      nextMatchingFields(
+        viewType,
+        next.matchingFields,
+        next.matchingFieldsErrors,
+        next.matchingFieldsData,
+        next.fieldsWithDifferentValues,
+      ),
+    );
+    if (batch.done) break;
+  }
+  dispatch(clearImagesInfo({}));
+  dispatch(requestMatchingFields(viewType, ActionStatus.SUCCESS, request.ids));
+  if (viewType === ViewType.Campaign) {
+    const serverId = businessServerId(getState().context[ViewType.Campaign]);
+    if (serverId !== undefined) dispatch(requestBusinessPhones(ActionStatus.NEW, viewType, serverId, undefined, true));
+  }
+  const toReload = getState().inspector.fieldsToReload;
+  if (toReload.length > 0) dispatch(requestMatchingFields(viewType, ActionStatus.NEW, request.ids, toReload));
+  services.stat.sendStat({
+    recType: "performance",
+    performanceType: INSPECTOR_PERFORMANCE_TYPE,
+    itemsCount: request.ids.length,
+    time: now() - started,
+    viewType,
+  });
+}
+
+/**
+ * One loading run of the matching fields. Handing it over cancels the run before, which stops at
+ * its next check and dispatches nothing after; only that cancellation is swallowed here.
+ */
+export function runMatchingFieldsLoading(request: MatchingFieldsRequest, token: CancelToken): Thunk {
+  return (dispatch, getState, extra) => {
+    const run = loadMatchingFields(request, token, dispatch, getState, extra);
+    return extra.matchingFieldsExecutor(run, token).catch(CancelError.swallow);
+  };
+}
+
+/**
+ * Answers a "new" request: picks the fields and the ids-by-fields of the ids, marks the requested
+ * fields as loading in the view's tree, and starts the run with a fresh request id and token.
+ */
+export function startMatchingFieldsRequest(
+  viewType: string,
+  ids: readonly number[],
+  requestedFields: readonly string[] | undefined,
+): Thunk {
+  return (dispatch, getState, extra) => {
+    const state = getState();
+    const context = state.context[viewType] as InspectorViewContext | undefined;
+    const featuresState = getAppFeaturesState(state as never);
+    const isSuperUser = Boolean(state.profile?.isSuperUserModeEnabled);
+    const fields = requestedFields
+      ? MetadataStorage.getFieldsWithRequired(viewType, requestedFields, featuresState)
+      : MetadataStorage.getMatchingFieldsNames(viewType, isSuperUser, featuresState);
+    const idsByFields = filterIdsByFields(context?.idsByFields ?? [], ids).map(
+      ([entryFields, entryIds]): [string[], number[]] => [[...entryFields], [...entryIds]],
+    );
+    const partial = requestedFields !== undefined && context?.matchingFields !== undefined;
+    const tree = partial
+      ? setIsLoadingForFields(context.matchingFields as never, requestedFields)
+      : getMatchingFieldsGroupForLoading(
+          viewType,
+          fields,
+          getRootGroupDeclaration(MetadataStorage.getInspectorGroupsFields(viewType, isSuperUser, featuresState)),
+          isSuperUser,
+          featuresState,
+        );
+    dispatch(startMatchingFieldsLoading(viewType, tree, partial));
+    const request: MatchingFieldsRequest = {
+      viewType,
+      reqId: extra.nextRequestId(),
+      ids: [...ids],
+      fields,
+      idsByFields,
+    };
+    return dispatch(runMatchingFieldsLoading(request, new CancelTokenImpl()));
+  };
+}
+
+/** The fields of a failure the error popup reads, from an error of any kind or a record that crossed processes. */
+function toErrorData(error: unknown): ErrorData {
+  if (typeof error !== "object" || error === null) return { message: String(error) };
+  const { message, stack, type, data, title, code, extra, suppressFeedback } = error as ErrorData;
+  return { message, stack, type, data, title, code, extra, suppressFeedback };
+}
+
+/**
+ * The side effect of the inspector's requests; every other action passes untouched. A run that
+ * fails shows its error instead of leaving a rejection nobody waits for.
+ */
+export const inspectorMiddleware =
+  (api: { dispatch: Dispatch }) =>
+  (next: (action: unknown) => unknown) =>
+  (action: unknown): unknown => {
+    const result = next(action);
+    if (
+      (action as AnyAction | undefined)?.type === requestMatchingFields.type &&
+      (action as ReturnType<typeof requestMatchingFields>).status === ActionStatus.NEW
+    ) {
+      const { viewType, ids, fields } = action as ReturnType<typeof requestMatchingFields>;
+      const run = api.dispatch(startMatchingFieldsRequest(viewType, ids, fields)) as Promise<unknown>;
+      run.catch((error: unknown) => api.dispatch(showError(toErrorData(error))));
+    }
+    return result;
+  };

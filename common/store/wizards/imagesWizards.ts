@@ -1,0 +1,211 @@
+import { ViewType } from "@common/model";
+import { OpenWizardSource } from "@common/views";
+import type { AnyAction } from "../actionCreator";
+import { createActionCreator } from "../actionCreator";
+import { ActionStatus } from "../actionStatus";
+import { changeCollectionSource } from "./settingsAndGeo";
+
+/** The text-ad and image-ad image group views share one record; responsive ads have their own. */
+export enum ImagesInfoStoreKey {
+  AD_IMAGE_GROUP = "AdImageGroup",
+  RESPONSIVE_AD_IMAGE_GROUP = "ResponsiveAdImageGroup",
+}
+
+export interface ImageInfo {
+  exists: boolean;
+  different?: boolean;
+  name?: string;
+  hash?: string;
+}
+
+export interface ImagesInfoRecord {
+  isGettingImagesInfo: boolean;
+  imagesNames?: Record<string, string>;
+  getImagesListInfoResult?: ImageInfo[];
+}
+
+export type ImagesInfoState = Record<ImagesInfoStoreKey, ImagesInfoRecord>;
+
+const IMAGE_GROUP_VIEWS: ReadonlySet<string> = new Set([
+  ViewType.TextAdImageGroup,
+  ViewType.ImageAdImageGroup,
+  ViewType.ResponsiveAdImageGroup,
+]);
+
+export function getImagesInfoStoreKey(viewType: string | undefined): ImagesInfoStoreKey {
+  return viewType === ViewType.ResponsiveAdImageGroup
+    ? ImagesInfoStoreKey.RESPONSIVE_AD_IMAGE_GROUP
+    : ImagesInfoStoreKey.AD_IMAGE_GROUP;
+}
+
+const emptyImagesInfoRecord = (): ImagesInfoRecord => ({ isGettingImagesInfo: false });
+
+export function getInitialImagesInfoState(): ImagesInfoState {
+  return {
+    [ImagesInfoStoreKey.AD_IMAGE_GROUP]: emptyImagesInfoRecord(),
+    [ImagesInfoStoreKey.RESPONSIVE_AD_IMAGE_GROUP]: emptyImagesInfoRecord(),
+  };
+}
+
+export interface GetImagesInfoParams {
+  status: ActionStatus;
+  viewType: string;
+  imagesInfo?: ImageInfo[];
+  imagesNames?: Record<string, string>;
+  source?: OpenWizardSource;
+}
+
+export const getImagesInfo = createActionCreator(
+  "IMAGES_INFO:GET_IMAGES_INFO",
+  ({ status, viewType, imagesInfo, imagesNames, source }: GetImagesInfoParams) => ({
+    status,
+    viewType,
+    imagesInfo,
+    imagesNames,
+    source,
+  }),
+);
+export const clearImagesInfo = createActionCreator(
+  "IMAGES_INFO:CLEAR_IMAGES_INFO",
+  ({ viewType }: { viewType?: string } = {}) => ({ viewType }),
+);
+
+/** Any other action is answered at once, before a single type comparison. */
+const IMAGES_INFO_TYPES: ReadonlySet<string> = new Set([getImagesInfo.type, clearImagesInfo.type]);
+
+export function imagesInfoReducer(state: ImagesInfoState | undefined, action: AnyAction): ImagesInfoState {
+  if (!IMAGES_INFO_TYPES.has(action.type)) return state ?? getInitialImagesInfoState();
+  const current = state ?? getInitialImagesInfoState();
+  if (getImagesInfo.match(action)) {
+    if (!IMAGE_GROUP_VIEWS.has(action.viewType)) return current;
+    const key = getImagesInfoStoreKey(action.viewType);
+    if (action.status === ActionStatus.NEW) return { ...current, [key]: { isGettingImagesInfo: true } };
+    if (action.status === ActionStatus.SUCCESS) {
+      const record: ImagesInfoRecord = {
+        isGettingImagesInfo: false,
+        getImagesListInfoResult: action.imagesInfo,
+        imagesNames: action.imagesNames,
+      };
+      return { ...current, [key]: record };
+    }
+    // a failed or cancelled read keeps what was shown and only ends the busy state
+    return { ...current, [key]: { ...current[key], isGettingImagesInfo: false } };
+  }
+  if (clearImagesInfo.match(action)) {
+    if (action.viewType === undefined) return getInitialImagesInfoState();
+    if (!IMAGE_GROUP_VIEWS.has(action.viewType)) return current;
+    return { ...current, [getImagesInfoStoreKey(action.viewType)]: emptyImagesInfoRecord() };
+  }
+  return current;
+}
+
+export interface ImagesWizardState {
+  isOpened: boolean;
+  isGettingBannerTypes: boolean;
+  isImageLoading: boolean;
+  isImageRemoving: boolean;
+  isImageSaving: boolean;
+  isImageUpdating: boolean;
+  isImageValidating: boolean;
+  isGettingImageCount: boolean;
+  isEditWizardSuspended: boolean;
+  needCrop: boolean;
+  /** Which image of an entity's list is being edited. */
+  arrayFieldPartIndex: number;
+  [field: string]: unknown;
+}
+
+export function getInitialImagesWizardState(): ImagesWizardState {
+  return {
+    isOpened: false,
+    isGettingBannerTypes: false,
+    isImageLoading: false,
+    isImageRemoving: false,
+    isImageSaving: false,
+    isImageUpdating: false,
+    isImageValidating: false,
+    isGettingImageCount: false,
+    isEditWizardSuspended: false,
+    needCrop: true,
+    arrayFieldPartIndex: 0,
+  };
+}
+
+/** The wizard's own actions belong to its screens; the store only starts the slice. */
+export function imagesWizardReducer(state: ImagesWizardState | undefined): ImagesWizardState {
+  return state ?? getInitialImagesWizardState();
+}
+
+export interface ImageCollectionState {
+  collectionSource?: unknown;
+  [field: string]: unknown;
+}
+
+export const imageCollectionDefault: ImageCollectionState = {};
+
+export function imageCollectionReducer(
+  state: ImageCollectionState = imageCollectionDefault,
+  action: AnyAction,
+): ImageCollectionState {
+  if (changeCollectionSource.match(action)) return { ...state, collectionSource: action.collectionSource };
+  return state;
+}
+
+export const openMulticardsWizard = createActionCreator(
+  "MULTICARDS-WIZARD:OPEN",
+  ({ source, imagesHashes }: { source: OpenWizardSource; imagesHashes?: string[] }) => ({ source, imagesHashes }),
+);
+export const setIsLoadingData = createActionCreator(
+  "MULTICARDS-WIZARD:SET_IS_LOADING_DATA",
+  (isLoadingData: boolean) => ({ isLoadingData }),
+);
+export const saveMulticardsWizard = createActionCreator("MULTICARDS-WIZARD:SAVE", (imagesHashes: string[]) => ({
+  imagesHashes,
+}));
+export const closeMulticardsWizard = createActionCreator("MULTICARDS-WIZARD:CLOSE");
+export const addFromCollection = createActionCreator("MULTICARDS-WIZARD:ADD_FROM_COLLECTION");
+export const removeMulticardsImages = createActionCreator(
+  "MULTICARDS-WIZARD:REMOVE_IMAGES",
+  (multicardsIndexes: number[]) => ({ multicardsIndexes }),
+);
+export const moveMulticardsImage = createActionCreator(
+  "MULTICARDS-WIZARD:MOVE_IMAGE",
+  (indexFrom: number, indexTo: number) => ({ indexFrom, indexTo }),
+);
+export const editMulticardsImage = createActionCreator(
+  "MULTICARDS-WIZARD:EDIT_IMAGE",
+  (imageUrl: string, imageIndex: number, imageName?: string) => ({ imageUrl, imageIndex, imageName }),
+);
+
+export interface MulticardsWizardState {
+  isOpened: boolean;
+  source: OpenWizardSource;
+  /** The hashes the ads had when the wizard opened. */
+  initialImagesHashes: string[];
+  isLoadingData: boolean;
+}
+
+export const multicardsWizardDefaultState: MulticardsWizardState = {
+  isOpened: false,
+  source: OpenWizardSource.INSPECTOR_MULTIPLE,
+  initialImagesHashes: [],
+  isLoadingData: false,
+};
+
+export function multicardsWizardReducer(
+  state: MulticardsWizardState = multicardsWizardDefaultState,
+  action: AnyAction,
+): MulticardsWizardState {
+  if (openMulticardsWizard.match(action)) {
+    return {
+      ...state,
+      isOpened: true,
+      source: action.source,
+      initialImagesHashes: [...(action.imagesHashes ?? [])],
+      isLoadingData: true,
+    };
+  }
+  if (setIsLoadingData.match(action)) return { ...state, isLoadingData: action.isLoadingData };
+  if (closeMulticardsWizard.match(action)) return { ...multicardsWizardDefaultState, initialImagesHashes: [] };
+  return state;
+}
