@@ -178,11 +178,15 @@ try {
   const service = new ViewService({ viewsManager: manager, k2v2, logger: SILENT_LOGGER });
   const rows = KEYWORDS.toLocaleString("en-US");
 
-  // The floor: one plain statement reading the same rows' ids, owners and kind fields in the same order.
+  // The floors: one plain statement each, reading the same rows' ids, owners and kind fields in the
+  // same order over the same joins (a keyword of a deleted campaign is not shown).
+  const keywordRows = `FROM phrases_Relations r JOIN phrases_ActualView v ON v.id = r.id
+    JOIN adGroups_Relations g ON g.id = r.ownerId JOIN campaigns_Relations c ON c.id = g.ownerId
+    WHERE r.deleted = 0 AND c.deleted = 0`;
   const sortedFloor = () =>
     k2v2.executeRaw(
-      `SELECT r.id, r.ownerId, r.isAutotargeting, v.useSearchPrice, v.useContextPrice, v.isAutobidSupported, v.useExtraAutotargetingSettings
-       FROM phrases_Relations r JOIN phrases_ActualView v ON v.id = r.id WHERE r.deleted = 0 ORDER BY v.words COLLATE NOCASE`,
+      `SELECT r.id, r.ownerId, v.useSearchPrice, v.useContextPrice, v.useExtraAutotargetingSettings, r.isAutotargeting,
+       v.isAutoBid, v.isAutobidSupported ${keywordRows} ORDER BY v.words COLLATE NOCASE`,
     );
   let all: number[] = [];
   const sorted = await interleavedMs(async () => {
@@ -192,8 +196,7 @@ try {
 
   const filterFloor = () =>
     k2v2.executeRaw(
-      `SELECT r.id FROM phrases_Relations r JOIN phrases_ActualView v ON v.id = r.id
-       WHERE r.deleted = 0 AND v.words LIKE '%sofa%' AND v.clicks >= 100 ORDER BY v.words COLLATE NOCASE`,
+      `SELECT r.id, r.ownerId ${keywordRows} AND v.words LIKE '%sofa%' AND v.clicks >= 100 ORDER BY v.words COLLATE NOCASE`,
     );
   let found = 0;
   const filtered = await interleavedMs(async () => {

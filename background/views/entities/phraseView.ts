@@ -116,9 +116,14 @@ export class PhraseView extends K2V2View {
   }
 
   override getHashOfTypedEntity(entity: Row): string {
-    return TYPE_DEFINING_FIELDS.map((field) =>
-      entity[field] === undefined || entity[field] === null ? "" : String(entity[field]),
-    ).join(HASH_DELIMITER);
+    // asked once per row of a grid of a million: no list per row
+    let hash = "";
+    for (let index = 0; index < TYPE_DEFINING_FIELDS.length; index++) {
+      const value = entity[TYPE_DEFINING_FIELDS[index] as string];
+      if (index > 0) hash += HASH_DELIMITER;
+      if (value !== undefined && value !== null) hash += String(value);
+    }
+    return hash;
   }
 
   override getPropsForTypedEntity(entity: Row): string[] {

@@ -535,8 +535,15 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
     const fields = rules.getKindFields(first);
     const splits = new Map<string, number[]>();
     const keyBySkipped = new Map<string, string>();
+    let previousSkipped: readonly string[] | undefined;
+    let previousIds: number[] = [];
     for (const entity of group) {
       const skippedList = rules.getFieldsToSkip(entity);
+      // neighbouring rows mostly skip the same fields: their ids go straight to the same list
+      if (previousSkipped && sameList(previousSkipped, skippedList)) {
+        previousIds.push(entity[ID] as number);
+        continue;
+      }
       const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
       let key = keyBySkipped.get(skippedKey);
       if (key === undefined) {
@@ -547,9 +554,14 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
           .join(HASH_DELIMITER);
         keyBySkipped.set(skippedKey, key);
       }
-      const ids = splits.get(key);
+      let ids = splits.get(key);
       if (ids) ids.push(entity[ID] as number);
-      else splits.set(key, [entity[ID] as number]);
+      else {
+        ids = [entity[ID] as number];
+        splits.set(key, ids);
+      }
+      previousSkipped = skippedList;
+      previousIds = ids;
     }
     for (const [key, ids] of splits) {
       const pairFields = rules.addAdditionalFields(first, key ? key.split(HASH_DELIMITER) : []);
@@ -562,6 +574,12 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
   const ids = new Array<number>(entities.length);
   for (let index = 0; index < entities.length; index++) ids[index] = (entities[index] as Row)[ID] as number;
   return { ids, idsByOwnerId: getIdsByOwnerIds(entities), idsByFields: [...byFields.values()] };
+}
+
+function sameList(left: readonly string[], right: readonly string[]): boolean {
+  if (left.length !== right.length) return false;
+  for (let index = 0; index < left.length; index++) if (left[index] !== right[index]) return false;
+  return true;
 }
 
 export function collapseIdsByFields(pairs: IdsByFields): IdsByFields {
