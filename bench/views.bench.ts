@@ -9,6 +9,7 @@ import path from "node:path";
 import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
 import * as changeSets from "@background/sync";
 import {
+  FIND_AND_REPLACE_CHUNK_SIZE,
   HXQLService,
   type HXQLServiceReader,
   SILENT_LOGGER,
@@ -37,14 +38,16 @@ import type { K2V2View } from "@background/views";
 import { median, report } from "./measure";
 import { reportAgainstTarget } from "./interleavedRounds";
 
+// The proportions of the stand-in's large account: 300 campaigns, 30,000 groups and 300,000 ads a million keywords.
 const KEYWORDS = Number(process.env.VIEWS_BENCH_KEYWORDS ?? 1_000_000);
 const ADS = Math.round(KEYWORDS * 0.3);
-const GROUPS = Math.max(1, Math.round(KEYWORDS / 10));
+const GROUPS = Math.max(1, Math.round(KEYWORDS * 0.03));
+const CAMPAIGNS = Math.max(1, Math.round(KEYWORDS * 0.0003));
 const ROUNDS = 3;
 // Four edits (update, its floor, replace, its floor) of fresh keywords in every round.
 const EDITED = Math.min(20_000, Math.floor(KEYWORDS / (4 * ROUNDS)));
 // Raised whenever the generated rows change, so an older pristine file is not taken for this one.
-const GENERATION = 2;
+const GENERATION = 3;
 const FILTER = "=Keyword ~ [sofa] & Clicks >= 100";
 
 async function openK2V2(file: string, keepSchema: boolean): Promise<K2V2> {
@@ -72,14 +75,17 @@ async function generate(file: string): Promise<void> {
   const k2v2 = await openK2V2(partial, false);
   const client = new CreatingDiff(new Client({ serverId: "c1", login: "bench", currency: "RUB" }));
   await k2v2.pull([client], { skipValidation: true });
-  const campaign = new CreatingDiff(new Campaign({ serverId: "k1", name: "Bench", advType: AdvType.TEXT }));
-  await k2v2.pull([new ChangingDiff({ id: client.entityId }, Client, [campaign])], { skipValidation: true });
   let keyword = 0;
   let ad = 0;
-  const GROUPS_PER_PULL = 1000;
-  for (let first = 0; first < GROUPS; first += GROUPS_PER_PULL) {
+  for (let campaign = 0; campaign < CAMPAIGNS; campaign++) {
+    const campaignDiff = new CreatingDiff(
+      new Campaign({ serverId: `k${campaign}`, name: `Campaign ${campaign}`, advType: AdvType.TEXT }),
+    );
+    await k2v2.pull([new ChangingDiff({ id: client.entityId }, Client, [campaignDiff])], { skipValidation: true });
     const groups: EntityDiff[] = [];
-    for (let group = first; group < Math.min(GROUPS, first + GROUPS_PER_PULL); group++) {
+    const firstGroup = Math.round((campaign * GROUPS) / CAMPAIGNS);
+    const endGroup = Math.round(((campaign + 1) * GROUPS) / CAMPAIGNS);
+    for (let group = firstGroup; group < endGroup; group++) {
       const children: EntityDiff[] = [];
       const ads = Math.round(((group + 1) * ADS) / GROUPS) - Math.round((group * ADS) / GROUPS);
       const keywords = Math.round(((group + 1) * KEYWORDS) / GROUPS) - Math.round((group * KEYWORDS) / GROUPS);
@@ -106,7 +112,7 @@ async function generate(file: string): Promise<void> {
         ),
       );
     }
-    await k2v2.pull([new ChangingDiff({ id: campaign.entityId }, Campaign, groups)], { skipValidation: true });
+    await k2v2.pull([new ChangingDiff({ id: campaignDiff.entityId }, Campaign, groups)], { skipValidation: true });
   }
   await k2v2.close();
   renameSync(partial, file);
@@ -215,10 +221,10 @@ try {
   // Each round edits keywords of its own, so every diff is a real change.
   const slice = (part: number, round: number) =>
     all.slice((part * ROUNDS + round) * EDITED, (part * ROUNDS + round + 1) * EDITED);
-  const plainChanges = async (ids: number[], values: (id: number) => Record<string, unknown>) => {
+  const plainChanges = async (ids: number[], chunkSize: number, values: (id: number) => Record<string, unknown>) => {
     const token = await k2v2.startTransaction();
     try {
-      for (const chunk of splitArrayToChunks(ids, UPDATE_CHUNK_SIZE)) {
+      for (const chunk of splitArrayToChunks(ids, chunkSize)) {
         await k2v2.change(
           chunk.map((id) => new ChangingDiff({ id, ...values(id) }, Phrase)),
           undefined,
@@ -236,7 +242,7 @@ try {
         CancelToken.none,
         Progress.none,
       ),
-    (round) => plainChanges(slice(1, round), () => ({ price: 70 + round })),
+    (round) => plainChanges(slice(1, round), UPDATE_CHUNK_SIZE, () => ({ price: 70 + round })),
   );
   reportAgainstTarget(
     `bulk update of ${EDITED.toLocaleString("en-US")} keyword bids through the view`,
@@ -265,7 +271,7 @@ try {
         CancelToken.none,
         Progress.none,
       ),
-    (round) => plainChanges(slice(3, round), (id) => ({ words: `seat ${id} replaced` })),
+    (round) => plainChanges(slice(3, round), FIND_AND_REPLACE_CHUNK_SIZE, (id) => ({ words: `seat ${id} replaced` })),
   );
   reportAgainstTarget(
     `findAndReplace of ${EDITED.toLocaleString("en-US")} keyword texts through the view`,
