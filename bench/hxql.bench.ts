@@ -33,8 +33,8 @@ report(
   "queries/s",
 );
 
-// The grid figure reads through the keyword view and its repository, which do not exist yet;
-// this one filters a plain table with the same condition.
+// The condition's own cost over a plain table; the same kind of filter through the production keyword
+// view, with its plain statement as the floor, is measured by views.bench.ts.
 const ROWS = 1_000_000;
 const folder = mkdtempSync(path.join(tmpdir(), "hxql-bench-"));
 const db = new SqliteDb(path.join(folder, "bench.db"));

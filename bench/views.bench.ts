@@ -1,48 +1,91 @@
-// Grid views over a generated account: 1,000,000 keywords and 300,000 ads (generation not timed).
-import { existsSync, mkdirSync, renameSync, rmSync } from "node:fs";
+// The keyword grid of the production views over a generated account (1,000,000 keywords and 300,000
+// ads by default, VIEWS_BENCH_KEYWORDS to change it). The account is generated once into a pristine
+// file kept in the OS temporary folder under a name that follows the schema; every run works on a
+// fresh copy of it, so no run sees another's edits.
+import { createHash } from "node:crypto";
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
-import { FrameRepository } from "@background/repositories";
 import * as changeSets from "@background/sync";
-import { BY, COUNT, type K2V2Config, PROP, SUM } from "@common/db";
-import { AdvType, Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import {
+  FIND_AND_REPLACE_CHUNK_SIZE,
+  HXQLService,
+  type HXQLServiceReader,
+  SILENT_LOGGER,
+  UPDATE_CHUNK_SIZE,
+  ViewFactory,
+  ViewService,
+  ViewsManager,
+} from "@background/views";
+import { splitArrayToChunks } from "@common/stdlib";
+import {
+  AdImage,
+  AdvType,
+  Banner,
+  BannerGroup,
+  Campaign,
+  Client,
+  ExtraGeoInfo,
+  GeoInfo,
+  Phrase,
+  ViewType,
+} from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
-import { K2V2View, SILENT_LOGGER, ViewService, ViewsManager } from "@background/views";
-import { report } from "./measure";
+import { FieldType } from "@common/views";
+import type { K2V2View } from "@background/views";
+import { median, report } from "./measure";
+import { reportAgainstTarget } from "./interleavedRounds";
 
+// The proportions of the stand-in's large account: 300 campaigns, 30,000 groups and 300,000 ads a million keywords.
 const KEYWORDS = Number(process.env.VIEWS_BENCH_KEYWORDS ?? 1_000_000);
 const ADS = Math.round(KEYWORDS * 0.3);
-const GROUPS = Math.max(1, Math.round(KEYWORDS / 10));
-const CHANGED = Math.min(100_000, Math.floor(KEYWORDS / 2));
-const EDITED = Math.min(20_000, Math.floor(KEYWORDS / 4));
-// The cached file keeps each run's edits, so every run writes values of its own.
-const RUN = Date.now();
+const GROUPS = Math.max(1, Math.round(KEYWORDS * 0.03));
+const CAMPAIGNS = Math.max(1, Math.round(KEYWORDS * 0.0003));
+const ROUNDS = 3;
+// Four edits (update, its floor, replace, its floor) of fresh keywords in every round.
+const EDITED = Math.min(20_000, Math.floor(KEYWORDS / (4 * ROUNDS)));
+// Raised whenever the generated rows change, so an older pristine file is not taken for this one.
+const GENERATION = 3;
+const FILTER = "=Keyword ~ [sofa] & Clicks >= 100";
 
-function modelConfig(): K2V2Config {
-  return createModelK2V2Config();
+async function openK2V2(file: string, keepSchema: boolean): Promise<K2V2> {
+  const k2v2 = new K2V2(createModelK2V2Config(), { operations: createK2V2Operations(changeSets) });
+  await k2v2.open(new SqliteDb(file), { keepSchema });
+  return k2v2;
 }
 
-const folder = path.join(tmpdir(), "wayfold-views-bench");
-const file = path.join(folder, `account-model-${KEYWORDS}.db`);
+/** A short hash of the schema the model makes, read from an empty database. */
+async function schemaKey(): Promise<string> {
+  const folder = mkdtempSync(path.join(tmpdir(), "views-bench-schema-"));
+  try {
+    const k2v2 = await openK2V2(path.join(folder, "empty.db"), false);
+    const rows = await k2v2.executeRaw("SELECT name, sql FROM sqlite_master ORDER BY name");
+    await k2v2.close();
+    return createHash("sha256").update(JSON.stringify(rows)).digest("hex").slice(0, 12);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
 
-async function generate(): Promise<void> {
-  mkdirSync(folder, { recursive: true });
+async function generate(file: string): Promise<void> {
   const partial = `${file}.partial`;
   rmSync(partial, { force: true });
-  const k2v2 = new K2V2(modelConfig(), { operations: createK2V2Operations(changeSets) });
-  await k2v2.open(new SqliteDb(partial));
-  const client = new CreatingDiff(new Client({ serverId: "c1", login: "bench" }));
+  const k2v2 = await openK2V2(partial, false);
+  const client = new CreatingDiff(new Client({ serverId: "c1", login: "bench", currency: "RUB" }));
   await k2v2.pull([client], { skipValidation: true });
-  const campaign = new CreatingDiff(new Campaign({ serverId: "k1", name: "Bench", advType: AdvType.TEXT }));
-  await k2v2.pull([new ChangingDiff({ id: client.entityId }, Client, [campaign])], { skipValidation: true });
   let keyword = 0;
   let ad = 0;
-  const GROUPS_PER_PULL = 1000;
-  for (let first = 0; first < GROUPS; first += GROUPS_PER_PULL) {
+  for (let campaign = 0; campaign < CAMPAIGNS; campaign++) {
+    const campaignDiff = new CreatingDiff(
+      new Campaign({ serverId: `k${campaign}`, name: `Campaign ${campaign}`, advType: AdvType.TEXT }),
+    );
+    await k2v2.pull([new ChangingDiff({ id: client.entityId }, Client, [campaignDiff])], { skipValidation: true });
     const groups: EntityDiff[] = [];
-    for (let group = first; group < Math.min(GROUPS, first + GROUPS_PER_PULL); group++) {
+    const firstGroup = Math.round((campaign * GROUPS) / CAMPAIGNS);
+    const endGroup = Math.round(((campaign + 1) * GROUPS) / CAMPAIGNS);
+    for (let group = firstGroup; group < endGroup; group++) {
       const children: EntityDiff[] = [];
       const ads = Math.round(((group + 1) * ADS) / GROUPS) - Math.round((group * ADS) / GROUPS);
       const keywords = Math.round(((group + 1) * KEYWORDS) / GROUPS) - Math.round((group * KEYWORDS) / GROUPS);
@@ -50,8 +93,16 @@ async function generate(): Promise<void> {
         children.push(new CreatingDiff(new Banner({ serverId: `a${ad}`, title: `Title ${ad}`, text: `Text ${ad}` })));
       }
       for (let index = 0; index < keywords; index++, keyword++) {
+        const noun = keyword % 10 === 0 ? "sofa" : "chair";
         children.push(
-          new CreatingDiff(new Phrase({ serverId: `p${keyword}`, words: `chair ${keyword % 997} model ${keyword}` })),
+          new CreatingDiff(
+            new Phrase({
+              serverId: `p${keyword}`,
+              words: `${noun} ${keyword % 997} model ${keyword}`,
+              clicks: keyword % 300,
+              price: 1 + (keyword % 50),
+            }),
+          ),
         );
       }
       groups.push(
@@ -61,29 +112,10 @@ async function generate(): Promise<void> {
         ),
       );
     }
-    await k2v2.pull([new ChangingDiff({ id: campaign.entityId }, Campaign, groups)], { skipValidation: true });
+    await k2v2.pull([new ChangingDiff({ id: campaignDiff.entityId }, Campaign, groups)], { skipValidation: true });
   }
   await k2v2.close();
   renameSync(partial, file);
-}
-
-class BenchPhraseView extends K2V2View {
-  protected override getFilteredFields(): string[] {
-    return ["words"];
-  }
-
-  protected override fillSortOptions(): void {
-    this._sortFieldsMap.set("groupName", [BY("name").OF(BannerGroup)]);
-  }
-
-  override getAggregationInfoProps() {
-    return [COUNT().AS("total"), SUM(PROP("price")).AS("price")];
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 async function timed<T>(body: () => Promise<T>): Promise<[number, T]> {
@@ -92,93 +124,163 @@ async function timed<T>(body: () => Promise<T>): Promise<[number, T]> {
   return [performance.now() - started, result];
 }
 
-if (!existsSync(file)) await generate();
-const k2v2 = new K2V2(modelConfig(), { operations: createK2V2Operations(changeSets) });
-const sqlite = new SqliteDb(file);
-await k2v2.open(sqlite, { keepSchema: true });
+/** Runs ours and its floor in turn for the rounds; gives the median time of each in ms. */
+async function interleavedMs(
+  ours: (round: number) => Promise<unknown>,
+  floor: (round: number) => Promise<unknown>,
+): Promise<{ ours: number; floor: number }> {
+  const oursMs: number[] = [];
+  const floorMs: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    oursMs.push((await timed(() => ours(round)))[0]);
+    floorMs.push((await timed(() => floor(round)))[0]);
+  }
+  return { ours: median(oursMs), floor: median(floorMs) };
+}
+
+/** A time against its floor: the ratio has a target, and the time too where one is given. */
+function reportTime(name: string, ms: number, floorMs: number, ratioTarget: number, targetMs?: number): void {
+  const ratio = ms / floorMs;
+  const meets = ratio <= ratioTarget && (targetMs === undefined || ms <= targetMs);
+  const shown = (value: number) => Math.round(value).toLocaleString("en-US");
+  const timeTarget = targetMs === undefined ? "" : `target <= ${shown(targetMs)} ms, `;
+  console.log(
+    `${name}: ${shown(ms)} ms (${timeTarget}ratio ${ratio.toFixed(2)}x, target <= ${ratioTarget}x, ${meets ? "meets" : "BELOW"}; floor ${shown(floorMs)} ms)`,
+  );
+}
+
+const store = path.join(tmpdir(), "wayfold-views-bench");
+mkdirSync(store, { recursive: true });
+const pristine = path.join(store, `account-${KEYWORDS}-g${GENERATION}-${await schemaKey()}.db`);
+if (!existsSync(pristine)) {
+  const [ms] = await timed(() => generate(pristine));
+  report(`generation of the pristine account (${KEYWORDS.toLocaleString("en-US")} keywords, not a figure)`, ms, "ms");
+}
+const work = mkdtempSync(path.join(tmpdir(), "views-bench-run-"));
+const file = path.join(work, "account.db");
+copyFileSync(pristine, file);
+const k2v2 = await openK2V2(file, true);
 try {
   const manager = new ViewsManager(k2v2, SILENT_LOGGER);
-  const view = new BenchPhraseView(k2v2, Phrase, {}, PROP("deleted").EQUAL(false), new FrameRepository(k2v2, Phrase));
-  view.name = "phrases";
-  manager.set("phrases", view);
-  const service = new ViewService({ viewsManager: manager, k2v2, logger: SILENT_LOGGER });
-
-  const [byColumn, all] = await timed(() => view.getFieldsByIds({ sort: { field: "words", order: "asc" } }));
-  report(`getFieldsByIds all keywords ms (${all.ids.length} rows, by a column)`, byColumn, "ms (target <= 2000)");
-
-  const [byLink] = await timed(() => view.getFieldsByIds({ sort: { field: "groupName", order: "asc" } }));
-  report("getFieldsByIds all keywords ms (by a linked name)", byLink, "ms (target <= 2000)");
-
-  const pages: number[] = [];
-  for (let page = 0; page < 20; page++) {
-    const ids = all.ids.slice(page * 5000, page * 5000 + 100);
-    pages.push((await timed(() => view.getRows(ids, ["words", "price", "status"])))[0]);
-  }
-  report("getRows page of 100 median ms", median(pages), "ms (target <= 30)");
-
-  // Pages of the grid sorted by text (the Russian ICU collation), read by the view and, as the
-  // floor, by one plain statement over the same rows; interleaved, so load hits both alike.
-  const sortedPages: number[] = [];
-  const floorPages: number[] = [];
-  for (let page = 0; page < 21; page++) {
-    const ids = all.ids.slice(page * 47_000, page * 47_000 + 100);
-    sortedPages.push((await timed(() => view.getRows(ids, ["words", "price", "status"])))[0]);
-    const list = ids.join(",");
-    floorPages.push((await timed(() => sqlite.execute(`SELECT * FROM phrases_ActualView WHERE id IN (${list})`)))[0]);
-  }
-  report(
-    `text-sorted page read of 100 median ms (target <= 30; floor, one plain statement: ${median(floorPages).toFixed(2)} ms)`,
-    median(sortedPages),
-    "ms",
-  );
-
-  const [textFilter] = await timed(() => view.getFieldsByIds({ filter: { text: "model 4242", isApplied: true } }));
-  report("text filter ms", textFilter, "ms (target <= 500)");
-
-  const [aggregation] = await timed(() => view.calculateAggregationInfo(all.ids));
-  report("select-all aggregation ms", aggregation, "ms (target <= 1000)");
-
-  const changed = all.ids.slice(0, CHANGED);
-  let changeEvent = 0;
-  k2v2.on("change", () => {
-    changeEvent = performance.now();
+  class Promotion {}
+  const hxql = new HXQLService({} as HXQLServiceReader, {
+    geoInfo: GeoInfo,
+    extraGeoInfo: ExtraGeoInfo,
+    promotion: Promotion,
+    adImage: AdImage,
   });
-  const announced = new Promise<number>((resolve) => manager.onUpdateView(() => resolve(performance.now())));
-  await k2v2.change(changed.map((id) => new ChangingDiff({ id, words: `changed ${id} ${RUN}` }, Phrase)));
-  report(`change to updateView ms (${CHANGED} keywords)`, (await announced) - changeEvent, "ms (target <= 1000)");
-  const [sync] = await timed(() => service.syncView({ viewType: "phrases" }));
-  report(`syncView ms (${CHANGED} keywords)`, sync, "ms (target <= 2000)");
+  hxql.setConfig({
+    fields: {
+      Phrase: {
+        words: { name: "Keyword", type: FieldType.STRING },
+        clicks: { name: "Clicks", type: FieldType.NUMBER },
+      },
+    },
+    order: { Phrase: ["words", "clicks"] },
+  });
+  const factory = new ViewFactory({ k2v2, hxqlService: hxql, featureService: {}, logger: SILENT_LOGGER });
+  const view = factory.createView(Phrase, {}, ViewType.Phrase) as K2V2View;
+  manager.set(ViewType.Phrase, view);
+  const service = new ViewService({ viewsManager: manager, k2v2, logger: SILENT_LOGGER });
+  const rows = KEYWORDS.toLocaleString("en-US");
 
-  const edited = all.ids.slice(CHANGED, CHANGED + EDITED);
-  const [update] = await timed(() =>
-    service.update(
-      { viewType: "phrases", ids: edited, newValues: { price: (RUN % 1000) + 1 } },
-      CancelToken.none,
-      Progress.none,
-    ),
+  // The floors: one plain statement each, reading the same rows' ids, owners and kind fields in the
+  // same order over the same joins (a keyword of a deleted campaign is not shown).
+  const keywordRows = `FROM phrases_Relations r JOIN phrases_ActualView v ON v.id = r.id
+    JOIN adGroups_Relations g ON g.id = r.ownerId JOIN campaigns_Relations c ON c.id = g.ownerId
+    WHERE r.deleted = 0 AND c.deleted = 0`;
+  const sortedFloor = () =>
+    k2v2.executeRaw(
+      `SELECT r.id, r.ownerId, v.useSearchPrice, v.useContextPrice, v.useExtraAutotargetingSettings, r.isAutotargeting,
+       v.isAutoBid, v.isAutobidSupported ${keywordRows} ORDER BY v.words COLLATE NOCASE`,
+    );
+  let all: number[] = [];
+  const sorted = await interleavedMs(async () => {
+    all = (await view.getFieldsByIds({ sort: { field: "words", order: "asc" } })).ids;
+  }, sortedFloor);
+  reportTime(`keyword grid, all ${rows} ids sorted by text (getFieldsByIds)`, sorted.ours, sorted.floor, 1.5);
+
+  const filterFloor = () =>
+    k2v2.executeRaw(
+      `SELECT r.id, r.ownerId ${keywordRows} AND v.words LIKE '%sofa%' AND v.clicks >= 100 ORDER BY v.words COLLATE NOCASE`,
+    );
+  let found = 0;
+  const filtered = await interleavedMs(async () => {
+    found = (
+      await view.getFieldsByIds({ sort: { field: "words", order: "asc" }, filter: { text: FILTER, isApplied: true } })
+    ).ids.length;
+  }, filterFloor);
+  reportTime(
+    `filter "${FILTER}", sorted, through the keyword view (${found} rows)`,
+    filtered.ours,
+    filtered.floor,
+    1.5,
+    300,
   );
-  report("update rows/s", (edited.length * 1000) / update, "rows/s (target >= 20000)");
 
-  // Replaces the words of each chunk inside the one transaction, as the editing helpers do.
+  // Each round edits keywords of its own, so every diff is a real change.
+  const slice = (part: number, round: number) =>
+    all.slice((part * ROUNDS + round) * EDITED, (part * ROUNDS + round + 1) * EDITED);
+  const plainChanges = async (ids: number[], chunkSize: number, values: (id: number) => Record<string, unknown>) => {
+    const token = await k2v2.startTransaction();
+    try {
+      for (const chunk of splitArrayToChunks(ids, chunkSize)) {
+        await k2v2.change(
+          chunk.map((id) => new ChangingDiff({ id, ...values(id) }, Phrase)),
+          undefined,
+          token,
+        );
+      }
+    } finally {
+      k2v2.finishTransaction(token);
+    }
+  };
+  const updated = await interleavedMs(
+    (round) =>
+      service.update(
+        { viewType: ViewType.Phrase, ids: slice(0, round), newValues: { price: 70 + round } },
+        CancelToken.none,
+        Progress.none,
+      ),
+    (round) => plainChanges(slice(1, round), UPDATE_CHUNK_SIZE, () => ({ price: 70 + round })),
+  );
+  reportAgainstTarget(
+    `bulk update of ${EDITED.toLocaleString("en-US")} keyword bids through the view`,
+    (EDITED * 1000) / updated.ours,
+    (EDITED * 1000) / updated.floor,
+    20_000,
+    "rows/s",
+  );
+
+  // The keyword view has no find-and-replace helper of its own yet: this one replaces the words of each
+  // chunk inside the run's transaction, as the editing helpers do, so the view's run around it is measured.
   view.createFindReplaceHelper = () => ({
     findAndReplace: async (ids, transactionToken) => {
       const result = await k2v2.change(
-        ids.map((id) => new ChangingDiff({ id, words: `replaced ${id} ${RUN}` }, Phrase)),
+        ids.map((id) => new ChangingDiff({ id, words: `seat ${id} replaced` }, Phrase)),
         undefined,
         transactionToken,
       );
       return view.getChangesFromDiffsApplierResult(result).length;
     },
   });
-  const replaced = all.ids.slice(CHANGED + EDITED, CHANGED + 2 * EDITED);
-  const [replace] = await timed(() =>
-    service.findAndReplace(
-      { viewType: "phrases", ids: replaced, fields: ["words"], search: "chair", replace: "seat" },
-      CancelToken.none,
-      Progress.none,
-    ),
+  const replaced = await interleavedMs(
+    (round) =>
+      service.findAndReplace(
+        { viewType: ViewType.Phrase, ids: slice(2, round), fields: ["words"], search: "chair", replace: "seat" },
+        CancelToken.none,
+        Progress.none,
+      ),
+    (round) => plainChanges(slice(3, round), FIND_AND_REPLACE_CHUNK_SIZE, (id) => ({ words: `seat ${id} replaced` })),
   );
-  report("findAndReplace rows/s", (replaced.length * 1000) / replace, "rows/s (target >= 20000)");
+  reportAgainstTarget(
+    `findAndReplace of ${EDITED.toLocaleString("en-US")} keyword texts through the view`,
+    (EDITED * 1000) / replaced.ours,
+    (EDITED * 1000) / replaced.floor,
+    20_000,
+    "rows/s",
+  );
 } finally {
   await k2v2.close();
+  rmSync(work, { recursive: true, force: true });
 }

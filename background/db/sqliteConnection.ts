@@ -2,10 +2,14 @@ import type BetterSqlite3 from "better-sqlite3";
 
 export type StatementTimingListener = (sql: string, durationMs: number) => void;
 
+// Enough for the texts one change or read repeats; bulk writes prepare the same few hundred over and over.
+const PREPARED_CACHE_SIZE = 256;
+
 /** An open better-sqlite3 connection with the timings of its finished statements. */
 export class SqliteConnection {
   readonly database: BetterSqlite3.Database;
   private readonly listeners = new Set<StatementTimingListener>();
+  private readonly prepared = new Map<string, BetterSqlite3.Statement>();
 
   constructor(database: BetterSqlite3.Database) {
     this.database = database;
@@ -15,6 +19,23 @@ export class SqliteConnection {
   onStatementFinished(listener: StatementTimingListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * The prepared statement of a text, kept for the next run of the same text: preparing a wide read
+   * or write costs more than running it on a few rows. Each run is complete before the next starts,
+   * so one prepared statement serves every caller of its text.
+   */
+  prepare(text: string): BetterSqlite3.Statement {
+    const cached = this.prepared.get(text);
+    if (cached) return cached;
+    const statement = this.database.prepare(text);
+    if (this.prepared.size >= PREPARED_CACHE_SIZE) {
+      const oldest = this.prepared.keys().next().value as string;
+      this.prepared.delete(oldest);
+    }
+    this.prepared.set(text, statement);
+    return statement;
   }
 
   reportStatement(sql: string, durationMs: number): void {

@@ -261,6 +261,65 @@ describe("transactions", () => {
   });
 });
 
+describe("one transaction for several statement lists", () => {
+  const insert = "INSERT INTO log (v) VALUES (?)";
+
+  async function logTable(db: SqliteDb): Promise<void> {
+    await db.execute("CREATE TABLE log (n INTEGER PRIMARY KEY AUTOINCREMENT, v INTEGER UNIQUE)");
+  }
+
+  it("commits the lists together, and later lists read what earlier ones wrote", async () => {
+    const db = await connected();
+    await logTable(db);
+    const commit = vi.spyOn(db, "commit");
+    const seen = await db.inOneTransaction(async () => {
+      await db.executeInTransaction([db.createStatement(insert, [1])]);
+      const count = (await rows(db, "SELECT count(*) AS c FROM log"))[0]?.c;
+      await db.executeInTransaction([db.createStatement(insert, [2]), db.createStatement(insert, [3])]);
+      return count;
+    });
+    expect(seen).toBe(1);
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 1 }, { v: 2 }, { v: 3 }]);
+  });
+
+  it("keeps nothing of the work when a later list fails, and tries the work once more", async () => {
+    const db = await connected();
+    await logTable(db);
+    await db.execute(insert, [5]);
+    let attempts = 0;
+    const failure = await db
+      .inOneTransaction(async () => {
+        attempts++;
+        await db.executeInTransaction([db.createStatement(insert, [1])]);
+        await db.executeInTransaction([db.createStatement(insert, [5])]);
+      })
+      .catch((error: unknown) => error);
+    expect((failure as { code?: string }).code).toBe("SQLITE_CONSTRAINT");
+    expect(attempts).toBe(2);
+    expect(await rows(db, "SELECT v FROM log")).toEqual([{ v: 5 }]);
+    // the connection is out of the transaction: a plain list commits on its own
+    await db.executeInTransaction([db.createStatement(insert, [6])]);
+    expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 5 }, { v: 6 }]);
+  });
+
+  it("waits and retries the whole work while another connection holds the file locked", async () => {
+    const db = await connected();
+    await logTable(db);
+    const other = new Database(db.storage.file);
+    other.exec("BEGIN EXCLUSIVE");
+    let attempts = 0;
+    await db.inOneTransaction(async () => {
+      attempts++;
+      if (attempts === 2) other.exec("COMMIT");
+      await db.executeInTransaction([db.createStatement(insert, [1])]);
+    });
+    other.close();
+    expect(attempts).toBeGreaterThanOrEqual(2);
+    expect(await rows(db, "SELECT v FROM log")).toEqual([{ v: 1 }]);
+  });
+});
+
 describe("schema version", () => {
   it("is 0 for a new file and keeps one row", async () => {
     const db = await connected();

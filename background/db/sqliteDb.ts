@@ -62,6 +62,8 @@ export class SqliteDb {
   readonly storage: DbStorage;
   private readonly logger: DbLogger;
   private readonly options: SqliteDbOptions;
+  /** Set while `inOneTransaction` holds a transaction open: statement lists then run inside it. */
+  private sharedTransaction = false;
 
   constructor(file: string | DbStorage, options: SqliteDbOptions = {}) {
     this.options = options;
@@ -165,6 +167,10 @@ export class SqliteDb {
   async executeInTransaction(statements: readonly SQLStatement[]): Promise<void> {
     if (statements.length === 0) return;
     const merged = groupStatements(statements);
+    if (this.sharedTransaction) {
+      for (const statement of merged) await statement.execute();
+      return;
+    }
     let outcome = await this.executeInTransactionAction(merged);
     if (outcome.success) return;
     let { retries, timeout } = this.getRetryParams(outcome.error);
@@ -179,6 +185,43 @@ export class SqliteDb {
     if (outcome.success) return;
     await this.rollback();
     throw composeFailure(outcome);
+  }
+
+  /**
+   * Runs `work` in one transaction: the statement lists it runs share it, so they are committed
+   * together, with one write to disk instead of one each. On failure nothing of the work stays;
+   * a database that cannot write is retried as a single statement list would be.
+   */
+  async inOneTransaction<T>(work: () => Promise<T>): Promise<T> {
+    if (this.sharedTransaction) return work();
+    let retries: number | undefined;
+    for (;;) {
+      try {
+        return await this.runInSharedTransaction(work);
+      } catch (error) {
+        const params = this.getRetryParams(error);
+        retries ??= params.retries;
+        if (retries === 0) throw error;
+        retries--;
+        this.logger.info(`Retry after error: ${errorText(error)}`);
+        await wait(params.timeout);
+      }
+    }
+  }
+
+  private async runInSharedTransaction<T>(work: () => Promise<T>): Promise<T> {
+    await this.begin();
+    this.sharedTransaction = true;
+    try {
+      const result = await work();
+      this.sharedTransaction = false;
+      await this.commit();
+      return result;
+    } catch (error) {
+      this.sharedTransaction = false;
+      await this.rollback();
+      throw error;
+    }
   }
 
   getRetryParams(error: unknown): RetryParams {

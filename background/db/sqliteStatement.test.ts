@@ -107,6 +107,38 @@ describe("running statements", () => {
   });
 });
 
+describe("prepared statements kept per text", () => {
+  it("gives rows as records or as value lists on each run of one text", async () => {
+    const text = "SELECT id, name FROM t ORDER BY id";
+    const lists = db.createStatement(text);
+    lists.valuesOnly = true;
+    expect((await lists.execute()).data).toEqual([
+      [1, "a"],
+      [2, "b"],
+    ]);
+    expect((await db.execute(text)).data).toEqual([
+      { id: 1, name: "a" },
+      { id: 2, name: "b" },
+    ]);
+  });
+
+  it("reads the table as it is after its schema changed", async () => {
+    const text = "SELECT * FROM t WHERE id = 1";
+    expect((await db.execute(text)).data).toEqual([{ id: 1, name: "a", flag: 1 }]);
+    await db.execute("ALTER TABLE t ADD COLUMN extra TEXT DEFAULT 'e'");
+    expect((await db.execute(text)).data).toEqual([{ id: 1, name: "a", flag: 1, extra: "e" }]);
+    await db.execute("DROP TABLE t");
+    await expect(db.execute(text)).rejects.toThrow(/no such table/);
+  });
+
+  it("prepares each text again once many other texts have run", async () => {
+    const text = "SELECT name FROM t WHERE id = 2";
+    expect((await db.execute(text)).data).toEqual([{ name: "b" }]);
+    for (let index = 0; index < 300; index++) await db.execute(`SELECT ${index} AS n`);
+    expect((await db.execute(text)).data).toEqual([{ name: "b" }]);
+  });
+});
+
 describe("classifying failures", () => {
   it.each([
     ["SQLITE_BUSY", "SQLITE_BUSY: database is locked", DatabaseErrorSubtype.DATABASE_CANT_WRITE],

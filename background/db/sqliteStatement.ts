@@ -29,7 +29,7 @@ export class SqliteStatement extends SQLStatement {
 
   protected prepare(): void {
     try {
-      this.prepared = this.connection.database.prepare(this.text);
+      this.prepared = this.connection.prepare(this.text);
     } catch (error) {
       throw toSqliteFailure(error);
     }
@@ -44,7 +44,8 @@ export class SqliteStatement extends SQLStatement {
       if (sets.length <= 1) {
         const arg = sets[0] === undefined ? undefined : toDriverArg(sets[0]);
         if (statement.reader) {
-          if (this.valuesOnly) statement.raw(true);
+          // the prepared statement is shared, so its mode is set on every run
+          statement.raw(this.valuesOnly);
           const rows = arg === undefined ? statement.all() : statement.all(arg);
           return new SQLResult(rows as Record<string, unknown>[]);
         }

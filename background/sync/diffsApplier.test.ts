@@ -48,6 +48,19 @@ describe("sync bookkeeping of an edit", () => {
     expect(await relations("fxAds", 1)).toMatchObject({ commited: 1, modifiedFields: "" });
   });
 
+  it("compares each keyword of a bulk edit with its own server value", async () => {
+    await change(fixture.config, [
+      new ChangingDiff({ id: 1, words: "first edit" }, FxPhrase),
+      new ChangingDiff({ id: 2, words: "second edit" }, FxPhrase),
+    ])();
+    await change(fixture.config, [
+      new ChangingDiff({ id: 1, words: "word 1" }, FxPhrase),
+      new ChangingDiff({ id: 2, words: "word 1" }, FxPhrase),
+    ])();
+    expect(await relations("phrases", 1)).toMatchObject({ commited: 1, modifiedFields: "" });
+    expect(await relations("phrases", 2)).toMatchObject({ commited: 0, modifiedFields: "words" });
+  });
+
   it("gives parents of one changed ad children-only diffs that keep their own flags", async () => {
     const result = await change(fixture.config, [new ChangingDiff({ id: 1, title: "New" }, FxAd)])();
     const [client] = result.diffs;

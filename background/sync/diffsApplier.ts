@@ -129,11 +129,14 @@ export class DiffsApplier {
     await this.writeCollection(collection);
     let updated: Map<Function, UpdaterResult>;
     try {
-      updated = await new ChildrenBasedPropertiesUpdater(
-        idMap,
-        new ChildrenPropertiesUpdaters(this.config, this.db),
-        this.config,
-      ).updateProperties();
+      // the flags of all levels are one write to disk, not one per class and flag
+      updated = await this.db.inOneTransaction(() =>
+        new ChildrenBasedPropertiesUpdater(
+          idMap,
+          new ChildrenPropertiesUpdaters(this.config, this.db),
+          this.config,
+        ).updateProperties(),
+      );
     } catch (error) {
       this.logger.error(`change stored, flags not updated: ${messageOf(error)}`);
       throw error;

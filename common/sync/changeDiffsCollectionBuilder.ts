@@ -96,10 +96,11 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
     const viewProps = mapping.viewPropertyNames;
-    const serverRows = await this.reader.readServerView(entityClass, {
-      prop: ID,
-      values: counted.map((diff) => diff.entityId),
-    });
+    const serverRows = await this.reader.readServerView(
+      entityClass,
+      { prop: ID, values: counted.map((diff) => diff.entityId) },
+      serverPropsToCompare(mapping, viewProps, counted),
+    );
     const byId = new Map(serverRows.map((row) => [row.id as number, row]));
     for (const diff of counted) {
       const serverRow = byId.get(diff.entityId);
@@ -141,6 +142,26 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
     }
     return new ChangingDiff(values, diff.entityClass);
   }
+}
+
+/**
+ * What the bookkeeping reads of the server rows: the lists it keeps and the server values of the
+ * changed properties. A bulk edit touches one or two columns of rows that have dozens.
+ */
+function serverPropsToCompare(
+  mapping: ClassMapping,
+  viewProps: readonly string[],
+  diffs: readonly EntityDiff[],
+): string[] {
+  const props = new Set([ID, MODIFIED_FIELDS, MIGRATED_FIELDS]);
+  const changed = new Set<string>();
+  for (const diff of diffs) for (const prop of diff.changedProps) changed.add(prop);
+  for (const prop of viewProps) {
+    if (!changed.has(prop)) continue;
+    const rule = mapping.getRuleByProperty(prop);
+    props.add(rule?.isPropertyForLinkedEntity && rule.link ? rule.link.fromProperty : prop);
+  }
+  return [...props];
 }
 
 function differsFromServer(mapping: ClassMapping, diff: EntityDiff, prop: string, serverRow: DiffRecord): boolean {

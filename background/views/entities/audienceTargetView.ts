@@ -26,7 +26,6 @@ import type { FieldsByIdsParams, FieldsByIdsResult, MatchingField } from "../bas
 import { HASH_DELIMITER, K2V2View, type ViewFeatureService } from "../entity";
 import { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS, idsCondition } from "../hxql";
 import { isFeatureEnabled } from "./isFeatureEnabled";
-import { groupIdsByFields } from "./groupIdsByFields";
 import { PropertiesProvider } from "./propertiesProvider";
 
 type Row = Record<string, unknown>;
@@ -150,25 +149,18 @@ export class AudienceTargetView extends K2V2View {
     return this.getFieldsByIdsOfWrappedEntity(shown, (row) => row);
   }
 
-  override getFieldsByIdsOfWrappedEntity<T>(items: readonly T[], getEntity: (item: T) => Row): FieldsByIdsResult {
-    return groupIdsByFields(items.map(getEntity), {
-      getHashOfTypedEntity: (entity) => this.getHashOfTypedEntity(entity),
-      getKindFields: (first) => {
-        const listType = first[RETARGETING_LIST_TYPE] as string | undefined;
-        return [
-          ...new Set([
-            ...this.getPropsForTypedEntity(first),
-            ...this.virtualFields,
-            PropName.IS_ACTIVE,
-            PropName.IS_STOPPED,
-            ...(isInterestsAndHabits(listType) ? [AUDIENCE_TARGET_FIELD_PROFILE] : []),
-            ...(isAudienceSegment(listType) ? [AudienceTarget.RETARGETING_LIST_NAME] : []),
-          ]),
-        ];
-      },
-      getFieldsToSkip: (entity) => this.getFieldsToSkip(entity),
-      addAdditionalFields: (first, fields) => this.addAdditionalFields(first, fields),
-    });
+  protected override getKindFields(first: Row): string[] {
+    const listType = first[RETARGETING_LIST_TYPE] as string | undefined;
+    return [
+      ...new Set([
+        ...this.getPropsForTypedEntity(first),
+        ...this.virtualFields,
+        PropName.IS_ACTIVE,
+        PropName.IS_STOPPED,
+        ...(isInterestsAndHabits(listType) ? [AUDIENCE_TARGET_FIELD_PROFILE] : []),
+        ...(isAudienceSegment(listType) ? [AudienceTarget.RETARGETING_LIST_NAME] : []),
+      ]),
+    ];
   }
 
   protected override fillSortOptions(): void {

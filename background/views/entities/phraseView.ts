@@ -13,10 +13,9 @@ import {
 } from "@common/model";
 import { SQLFunction } from "@common/db";
 import type { EntityDiff } from "@common/sync";
-import { type FieldsByIdsResult, View, type ViewRepository } from "../base";
+import { View, type ViewRepository } from "../base";
 import { HASH_DELIMITER, K2V2View, type ViewFeatureService } from "../entity";
 import { idsCondition } from "../hxql";
-import { groupIdsByFields } from "./groupIdsByFields";
 import { PropertiesProvider } from "./propertiesProvider";
 
 type Row = Record<string, unknown>;
@@ -117,9 +116,14 @@ export class PhraseView extends K2V2View {
   }
 
   override getHashOfTypedEntity(entity: Row): string {
-    return TYPE_DEFINING_FIELDS.map((field) =>
-      entity[field] === undefined || entity[field] === null ? "" : String(entity[field]),
-    ).join(HASH_DELIMITER);
+    // asked once per row of a grid of a million: no list per row
+    let hash = "";
+    for (let index = 0; index < TYPE_DEFINING_FIELDS.length; index++) {
+      const value = entity[TYPE_DEFINING_FIELDS[index] as string];
+      if (index > 0) hash += HASH_DELIMITER;
+      if (value !== undefined && value !== null) hash += String(value);
+    }
+    return hash;
   }
 
   override getPropsForTypedEntity(entity: Row): string[] {
@@ -134,13 +138,8 @@ export class PhraseView extends K2V2View {
     return getFieldsToSkip(entity);
   }
 
-  override getFieldsByIdsOfWrappedEntity<T>(items: readonly T[], getEntity: (item: T) => Row): FieldsByIdsResult {
-    return groupIdsByFields(items.map(getEntity), {
-      getHashOfTypedEntity: (entity) => this.getHashOfTypedEntity(entity),
-      getKindFields: (first) => [...new Set([...this.getPropsForTypedEntity(first), ...this.virtualFields])],
-      getFieldsToSkip: (entity) => this.getFieldsToSkip(entity),
-      addAdditionalFields: (first, fields) => this.addAdditionalFields(first, fields),
-    });
+  protected override getKindFields(first: Row): string[] {
+    return [...new Set([...this.getPropsForTypedEntity(first), ...this.virtualFields])];
   }
 
   override addAdditionalFields(_entity: Row, fields: string[]): string[] {

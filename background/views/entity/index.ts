@@ -15,9 +15,11 @@ export {
 export {
   type CurrencyRepository,
   collapseIdsByFields,
+  type FieldGroupRules,
   FIND_AND_REPLACE_CHUNK_SIZE,
   type FindReplaceHelper,
   getIdsByOwnerIds,
+  groupIdsByFields,
   HASH_DELIMITER,
   type InspectorMatchingFields,
   K2V2View,

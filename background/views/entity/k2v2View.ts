@@ -172,46 +172,17 @@ export class K2V2View extends View {
   }
 
   getFieldsByIdsOfWrappedEntity<T>(items: readonly T[], getEntity: (item: T) => Row): FieldsByIdsResult {
-    const entities = items.map(getEntity);
-    const byType = new Map<string, Row[]>();
-    for (const entity of entities) {
-      const hash = this.getHashOfTypedEntity(entity);
-      const group = byType.get(hash);
-      if (group) group.push(entity);
-      else byType.set(hash, [entity]);
-    }
-    const pairs: IdsByFields = [];
-    for (const group of byType.values()) {
-      const first = group[0] as Row;
-      const fields = [...this.getTypeSpecificProps(first), ...this.virtualFields];
-      const splits = new Map<string, number[]>();
-      // Most rows of a kind skip the same fields; their key is built once.
-      const keyBySkipped = new Map<string, string>();
-      for (const entity of group) {
-        const skippedList = this.getFieldsToSkip(entity);
-        const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
-        let key = keyBySkipped.get(skippedKey);
-        if (key === undefined) {
-          const skipped = new Set(skippedList);
-          key = fields
-            .filter((field) => !skipped.has(field))
-            .sort()
-            .join(HASH_DELIMITER);
-          keyBySkipped.set(skippedKey, key);
-        }
-        const ids = splits.get(key);
-        if (ids) ids.push(entity[ID] as number);
-        else splits.set(key, [entity[ID] as number]);
-      }
-      for (const [key, ids] of splits) {
-        pairs.push([this.addAdditionalFields(first, key ? key.split(HASH_DELIMITER) : []), ids]);
-      }
-    }
-    return {
-      ids: entities.map((entity) => entity[ID] as number),
-      idsByOwnerId: getIdsByOwnerIds(entities),
-      idsByFields: collapseIdsByFields(pairs),
-    };
+    return groupIdsByFields(items.map(getEntity), {
+      getHashOfTypedEntity: (entity) => this.getHashOfTypedEntity(entity),
+      getKindFields: (first) => this.getKindFields(first),
+      getFieldsToSkip: (entity) => this.getFieldsToSkip(entity),
+      addAdditionalFields: (first, fields) => this.addAdditionalFields(first, fields),
+    });
+  }
+
+  /** The fields the rows of the entity's kind show, before each row's own skip rule. */
+  protected getKindFields(first: Row): string[] {
+    return [...this.getTypeSpecificProps(first), ...this.virtualFields];
   }
 
   /** Supported property names of the entity's kind, computed once per type key. */
@@ -536,6 +507,81 @@ export function getIdsByOwnerIds(entities: readonly Row[]): IdsByOwnerId {
 }
 
 /** Joins pairs with equal field lists. */
+/** The rules by which `groupIdsByFields` sorts rows into kinds and field lists. */
+export interface FieldGroupRules {
+  getHashOfTypedEntity(entity: Row): string;
+  /** The fields of a kind, from its first entity, before the skip rule. */
+  getKindFields(first: Row): string[];
+  getFieldsToSkip(entity: Row): string[];
+  addAdditionalFields(first: Row, fields: string[]): string[];
+}
+
+/**
+ * Ids grouped by kind, then by the sorted fields each row shows; equal field lists are joined.
+ * A grid may hold a million rows: most rows of a kind skip the same fields, so each distinct
+ * skip list makes its key once, and ids are appended one by one, too many for one spread call.
+ */
+export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRules): FieldsByIdsResult {
+  const byKind = new Map<string, Row[]>();
+  for (const entity of entities) {
+    const hash = rules.getHashOfTypedEntity(entity);
+    const group = byKind.get(hash);
+    if (group) group.push(entity);
+    else byKind.set(hash, [entity]);
+  }
+  const byFields = new Map<string, [string[], number[]]>();
+  for (const group of byKind.values()) {
+    const first = group[0] as Row;
+    const fields = rules.getKindFields(first);
+    const splits = new Map<string, number[]>();
+    const keyBySkipped = new Map<string, string>();
+    let previousSkipped: readonly string[] | undefined;
+    let previousIds: number[] = [];
+    for (const entity of group) {
+      const skippedList = rules.getFieldsToSkip(entity);
+      // neighbouring rows mostly skip the same fields: their ids go straight to the same list
+      if (previousSkipped && sameList(previousSkipped, skippedList)) {
+        previousIds.push(entity[ID] as number);
+        continue;
+      }
+      const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
+      let key = keyBySkipped.get(skippedKey);
+      if (key === undefined) {
+        const skipped = new Set(skippedList);
+        key = fields
+          .filter((field) => !skipped.has(field))
+          .sort()
+          .join(HASH_DELIMITER);
+        keyBySkipped.set(skippedKey, key);
+      }
+      let ids = splits.get(key);
+      if (ids) ids.push(entity[ID] as number);
+      else {
+        ids = [entity[ID] as number];
+        splits.set(key, ids);
+      }
+      previousSkipped = skippedList;
+      previousIds = ids;
+    }
+    for (const [key, ids] of splits) {
+      const pairFields = rules.addAdditionalFields(first, key ? key.split(HASH_DELIMITER) : []);
+      const pairKey = pairFields.join(HASH_DELIMITER);
+      const existing = byFields.get(pairKey);
+      if (!existing) byFields.set(pairKey, [pairFields, ids]);
+      else for (const id of ids) existing[1].push(id);
+    }
+  }
+  const ids = new Array<number>(entities.length);
+  for (let index = 0; index < entities.length; index++) ids[index] = (entities[index] as Row)[ID] as number;
+  return { ids, idsByOwnerId: getIdsByOwnerIds(entities), idsByFields: [...byFields.values()] };
+}
+
+function sameList(left: readonly string[], right: readonly string[]): boolean {
+  if (left.length !== right.length) return false;
+  for (let index = 0; index < left.length; index++) if (left[index] !== right[index]) return false;
+  return true;
+}
+
 export function collapseIdsByFields(pairs: IdsByFields): IdsByFields {
   const byKey = new Map<string, [string[], number[]]>();
   for (const [fields, ids] of pairs) {

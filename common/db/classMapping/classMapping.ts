@@ -33,6 +33,8 @@ export class ClassMapping {
   private _defaultTable = "";
   private _localTable = "";
   private _serverTable = "";
+  /** Lists derived from the rules, asked for on every diff of a bulk change; dropped when a rule is added. */
+  private readonly derived = new Map<string, readonly unknown[]>();
 
   constructor(
     readonly clazz: Function,
@@ -81,6 +83,7 @@ export class ClassMapping {
   }
 
   addRule(rule: PropertyMappingRule): void {
+    this.derived.clear();
     if (rule.isPropertyDbStored) {
       this.rulesByColumn.set(rule.columnInfo.name, rule);
       if (rule.propertyName === ID_PROPERTY) this.setPrimaryMappingRule(rule);
@@ -212,10 +215,12 @@ export class ClassMapping {
   }
 
   get propertiesNecessaryForValidation(): string[] {
-    return uniqueArray(
-      this.rules()
-        .filter((rule) => rule.validationInfo?.validator)
-        .flatMap((rule) => [rule.propertyName, ...(rule.validationInfo?.relatedProperties ?? [])]),
+    return this.derive("validation", () =>
+      uniqueArray(
+        this.rules()
+          .filter((rule) => rule.validationInfo?.validator)
+          .flatMap((rule) => [rule.propertyName, ...(rule.validationInfo?.relatedProperties ?? [])]),
+      ),
     );
   }
 
@@ -248,11 +253,21 @@ export class ClassMapping {
   }
 
   get rulesWithConditionalEditability(): PropertyMappingRule[] {
-    return this.rules().filter((rule) => rule.editabilityInfo);
+    return this.derive("editability", () => this.rules().filter((rule) => rule.editabilityInfo));
   }
 
   get rulesWithSupportedCheck(): PropertyMappingRule[] {
-    return this.rules().filter((rule) => rule.supportedRule);
+    return this.derive("supported", () => this.rules().filter((rule) => rule.supportedRule));
+  }
+
+  /** A fresh copy of a derived list, so no caller can change what the next one gets. */
+  private derive<T>(key: string, make: () => T[]): T[] {
+    let list = this.derived.get(key) as T[] | undefined;
+    if (!list) {
+      list = make();
+      this.derived.set(key, list);
+    }
+    return [...list];
   }
 
   /** The properties compared between local and server state. */

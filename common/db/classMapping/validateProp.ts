@@ -22,10 +22,13 @@ export function validateProp(
       return [createValidationError(rule.propertyName, info.errorCode ?? "")];
     }
   }
-  const related = info.relatedProperties ?? [];
-  const value =
-    related.length > 0
-      ? Object.fromEntries([rule.propertyName, ...related].map((prop) => [prop, diff.getProp(prop)]))
-      : diff.getProp(rule.propertyName);
+  const related = info.relatedProperties;
+  let value: unknown;
+  if (related && related.length > 0) {
+    // a bulk change validates every diff: no intermediate lists per property
+    const values: Record<string, unknown> = { [rule.propertyName]: diff.getProp(rule.propertyName) };
+    for (const prop of related) values[prop] = diff.getProp(prop);
+    value = values;
+  } else value = diff.getProp(rule.propertyName);
   return info.validator(rule.propertyName, value, validationHelpers, info.rangeGetter);
 }

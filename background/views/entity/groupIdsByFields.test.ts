@@ -1,0 +1,48 @@
+import { groupIdsByFields } from ".";
+
+type Row = Record<string, unknown>;
+
+const rules = {
+  getHashOfTypedEntity: (entity: Row) => String(entity.kind),
+  getKindFields: (first: Row) => (first.kind === "text" ? ["title", "body", "price"] : ["price", "image"]),
+  getFieldsToSkip: (entity: Row) => (entity.skip as string[] | undefined) ?? [],
+  addAdditionalFields: (_first: Row, fields: string[]) => [...fields, "isActive"],
+};
+
+describe("grouping ids by the fields their rows show", () => {
+  it("splits a kind by each row's skipped fields and joins equal lists across kinds", () => {
+    const rows: Row[] = [
+      { id: 1, ownerId: 10, kind: "text" },
+      { id: 2, ownerId: 10, kind: "image" },
+      { id: 3, ownerId: 11, kind: "text", skip: ["price"] },
+      { id: 4, ownerId: 11, kind: "text" },
+      { id: 5, ownerId: 12, kind: "image", skip: ["image"] },
+      { id: 6, ownerId: 12, kind: "text", skip: ["title", "body"] },
+      { id: 7, ownerId: 12, kind: "text", skip: ["price"] },
+    ];
+    const result = groupIdsByFields(rows, rules);
+    expect(result.ids).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(result.idsByFields).toEqual([
+      [
+        ["body", "price", "title", "isActive"],
+        [1, 4],
+      ],
+      [
+        ["body", "title", "isActive"],
+        [3, 7],
+      ],
+      [
+        ["price", "isActive"],
+        [6, 5],
+      ],
+      [["image", "price", "isActive"], [2]],
+    ]);
+  });
+
+  it("keeps every id of a very long list", () => {
+    const rows = Array.from({ length: 300_000 }, (_, index) => ({ id: index, ownerId: 1, kind: "text" }));
+    const { idsByFields } = groupIdsByFields(rows, rules);
+    expect(idsByFields).toHaveLength(1);
+    expect(idsByFields[0]?.[1]).toHaveLength(300_000);
+  });
+});
