@@ -85,3 +85,4 @@ export type { RegionRepository } from "./regionRepository";
 export { ActionStatus } from "./actionStatus";
 export { CopyError, CopyErrorMessage } from "./copyError";
 export { CopyType } from "./copyType";
+export { formatSimpleRetargetingRules } from "./formatSimpleRetargetingRules";
