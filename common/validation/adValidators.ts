@@ -108,7 +108,9 @@ interface FeedFilterSchema {
 
 export const adTargetSchemaValidation: Validator = (field, data, helpers) => {
   const target = recordOf(field, data);
-  const schemas = (Array.isArray(helpers?.schemas) ? helpers.schemas : []) as FeedFilterSchema[];
+  // before the dictionaries arrive there is nothing to judge the schema by
+  if (!Array.isArray(helpers?.schemas)) return [];
+  const schemas = helpers.schemas as FeedFilterSchema[];
   const schema = schemas.find((item) => item.Name === target.feedFilterSchema);
   if (!schema) return one(field, Code.INVALID_SCHEMA);
   const names = new Set((schema.Fields ?? []).map((item) => item.Name));
