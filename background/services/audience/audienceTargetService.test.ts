@@ -102,9 +102,9 @@ beforeEach(async () => {
     k2v2,
     info: {
       getInterests: async () => [
-        { InterestId: 10, IsTargetable: "YES" },
-        { InterestId: 11, IsTargetable: "YES" },
-        { InterestId: 12, IsTargetable: "NO" },
+        { InterestId: 10, Name: "Sport", IsTargetable: "YES" },
+        { InterestId: 11, Name: "Travel", IsTargetable: "YES" },
+        { InterestId: 12, Name: "Hobbies", IsTargetable: "NO" },
       ],
     },
     audienceTargets: new AudienceTargetsRepository(k2v2, bannerGroups),

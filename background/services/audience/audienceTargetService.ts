@@ -35,6 +35,7 @@ import {
 } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { CreatingDiff } from "@common/sync";
+import type { InterestItem } from "../dictionaries";
 import { CancelError, type CancelToken, Progress, TypedError } from "@common/utils";
 
 /** A client's currency is not among the loaded currencies. */
@@ -66,11 +67,7 @@ export interface CommonItems<T> {
   assignIds: number[];
 }
 
-export interface InterestRecord {
-  InterestId: number;
-  IsTargetable?: string;
-  [field: string]: unknown;
-}
+export type InterestRecord = InterestItem;
 
 export interface AudienceTargetServiceDeps {
   k2v2: K2V2;
@@ -103,6 +100,25 @@ export function getIntersectingAssignIds(
 
 /** The audience segments, interests and profiles of ad groups, as the audience wizards change them. */
 export class AudienceTargetService {
+  /** The methods the windows call by name; a call hands one parameters record, a token and a progress. */
+  readonly api = {
+    getIntersectingAudienceSegments: (
+      params: Parameters<AudienceTargetService["getIntersectingAudienceSegments"]>[0],
+    ) => this.getIntersectingAudienceSegments(params),
+    getAllAudienceSegments: (params: { groupIds: readonly number[]; scopeType: AudienceTargetScopeType | string }) =>
+      this.getAllAudienceSegments(params.groupIds, params.scopeType),
+    getInterests: (params: { groupIds: readonly number[] }) => this.getInterests(params.groupIds),
+    updateSegments: (
+      params: Parameters<AudienceTargetService["updateSegments"]>[0],
+      token: CancelToken,
+      progress?: Progress,
+    ) => this.updateSegments(params, token, progress),
+    addUpdateOrDeleteProfile: (params: Parameters<AudienceTargetService["addUpdateOrDeleteProfile"]>[0]) =>
+      this.addUpdateOrDeleteProfile(params),
+    addProfile: (params: Parameters<AudienceTargetService["addProfile"]>[0]) => this.addProfile(params),
+    updateProfile: (params: Parameters<AudienceTargetService["updateProfile"]>[0]) => this.updateProfile(params),
+  };
+
   constructor(private readonly deps: AudienceTargetServiceDeps) {}
 
   /** The groups among the ids whose kind takes audience targets of the scope. */
