@@ -1,6 +1,7 @@
 import { urlValidator } from "@common/validation";
 import { UrlUtil } from "@common/utils";
 import { interleavedRates, reportAgainstTarget } from "./interleavedRounds";
+import { report } from "./measure";
 
 const COUNT = 20_000;
 const WORDS = ["магазин", "мебель", "доставка", "ремонт", "цветы", "книги"];
@@ -13,6 +14,12 @@ const ascii = Array.from(
 const idn = Array.from(
   { length: COUNT },
   (_, index) => `https://${WORDS[index % WORDS.length]}${index % 300}.рф/каталог/${index}?from=ads`,
+);
+
+// every domain new: the conversion cache never helps
+const idnDistinct = Array.from(
+  { length: COUNT },
+  (_, index) => `https://${WORDS[index % WORDS.length]}${index}.рф/каталог`,
 );
 
 let sink = 0;
@@ -30,6 +37,7 @@ const rates = interleavedRates([
   { name: "ascii grammar", run: grammar(ascii) },
   { name: "idn", run: validate(idn) },
   { name: "idn grammar", run: grammar(idn) },
+  { name: "idn distinct", run: validate(idnDistinct) },
 ]);
 reportAgainstTarget(
   "ad links judged, ASCII domains",
@@ -45,4 +53,5 @@ reportAgainstTarget(
   100_000,
   "links/s",
 );
+report("ad links judged, every internationalised domain new", rates.get("idn distinct") ?? 0, "links/s");
 if (sink < 0) console.log(sink);

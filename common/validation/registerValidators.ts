@@ -331,9 +331,12 @@ function registerCampaignValidators(): void {
   );
   const cpm = ["strategyId", "currency", "cpmInterval", "cpmPeriodStartDate", "cpmPeriodEndDate"];
   const cpmIntervals = [CpmInterval.WEEKLY, CpmInterval.SPECIFIED_PERIOD];
-  declare(Campaign, "cpmSpendLimit", strategyOf(when("cpmInterval", cpmIntervals, cpmSpendLimitValidator)), {
+  // the range getter is handed in here, not declared: a declared one makes the views read every related
+  // property, and the campaign keeps its currency with its client
+  const cpmSpendLimit: Validator = (field, data, helpers) =>
+    cpmSpendLimitValidator(field, data, helpers, cpmSpendLimitRangeGetter);
+  declare(Campaign, "cpmSpendLimit", strategyOf(when("cpmInterval", cpmIntervals, cpmSpendLimit)), {
     relatedProps: cpm,
-    rangeGetter: cpmSpendLimitRangeGetter,
   });
   const period = [CpmInterval.SPECIFIED_PERIOD];
   declare(Campaign, "cpmPeriodStartDate", strategyOf(when("cpmInterval", period, cpmPeriodStartDateValidator)), {

@@ -28,16 +28,26 @@ export const UrlValidation = Object.freeze({
   LABEL_SEPARATOR: ".",
 });
 
+const ASCII_FORMS_LIMIT = 4096;
+const asciiForms = new Map<string, string>();
+
 /**
  * The ASCII form of a domain by the host parser every page and Node share; the empty text when the
  * name cannot be converted.
  */
 export function domainToAscii(domain: string): string {
+  const known = asciiForms.get(domain);
+  if (known !== undefined) return known;
+  let ascii = "";
   try {
-    return new URL(`http://${domain}/`).hostname;
+    ascii = new URL(`http://${domain}/`).hostname;
   } catch {
-    return "";
+    // a name the converter refuses stays the empty text
   }
+  // an account's ads share few domains, and the conversion is the costly part of the check
+  if (asciiForms.size >= ASCII_FORMS_LIMIT) asciiForms.clear();
+  asciiForms.set(domain, ascii);
+  return ascii;
 }
 
 /** The first fault of a link's address, or the empty text. */
@@ -56,7 +66,10 @@ export function getUrlErrorCode(link: string): ValidationErrorCode | "" {
       }
     }
   }
-  const asciiForm = domainToAscii(domain);
+  // the grammar lets only letters, digits, "-" and "_" into an ASCII domain: its ASCII form is itself,
+  // unless an encoded label needs the converter's check
+  const asciiForm =
+    ascii && !domain.toLowerCase().includes(UrlValidation.PUNYCODE_PREFIX) ? domain : domainToAscii(domain);
   if (asciiForm === "") return Code.INVALID_DOMAIN_FORMAT;
   for (const label of asciiForm.split(UrlValidation.LABEL_SEPARATOR)) {
     if (label.length > UrlValidation.MAX_LABEL_LENGTH) return Code.INVALID_DOMAIN_FORMAT;

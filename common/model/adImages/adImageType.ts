@@ -91,11 +91,13 @@ export function formatImageSize(size: ImageDimensions | null | undefined): strin
   return size ? `${size.width}${IMAGE_SIZE_DELIMITER}${size.height}` : "";
 }
 
+const DECIMAL = /^\d+$/;
+
 /** The two numbers of a size text; nothing for an empty or malformed text. */
 export function parseImageSize(text: string | null | undefined): ImageDimensions | undefined {
   if (!text) return undefined;
   const parts = text.split(IMAGE_SIZE_DELIMITER);
-  if (parts.length !== 2) return undefined;
+  if (parts.length !== 2 || !parts.every((part) => DECIMAL.test(part))) return undefined;
   const [width, height] = parts.map(Number) as [number, number];
-  return Number.isFinite(width) && Number.isFinite(height) ? { width, height } : undefined;
+  return { width, height };
 }
