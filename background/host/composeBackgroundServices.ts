@@ -18,8 +18,10 @@ import {
   NegativeKeywordSharedSetsRepository,
   PackageStrategiesRepository,
   PromotionsRepository,
+  RetargetingListsRepository,
 } from "@background/repositories";
 import {
+  AudienceTargetService,
   BidsService,
   CampaignService,
   DICTIONARIES_FILE_NAME,
@@ -31,6 +33,7 @@ import {
   GeoTargetFactory,
   InfoService,
   PackageStrategiesService,
+  RetargetingListService,
   TallyoCounterRepository,
   TallyoCounterService,
 } from "@background/services";
@@ -145,15 +148,13 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger,
   });
 
-  const audienceTargets = new AudienceTargetsRepository(
+  const bannerGroups = new BannerGroupsRepository({
     k2v2,
-    new BannerGroupsRepository({
-      k2v2,
-      negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
-      promotionsRepository: new PromotionsRepository(k2v2),
-      localeUtil: { getStr: wordIn },
-    }),
-  );
+    negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
+    promotionsRepository: new PromotionsRepository(k2v2),
+    localeUtil: { getStr: wordIn },
+  });
+  const audienceTargets = new AudienceTargetsRepository(k2v2, bannerGroups);
   const editing = composeEditingServices({
     k2v2,
     historyFolder: env.getStoragePath(HISTORY_FOLDER),
@@ -238,6 +239,19 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger,
   });
 
+  const retargetingLists = new RetargetingListsRepository(k2v2);
+  const audience = new AudienceTargetService({
+    k2v2,
+    info,
+    audienceTargets,
+    retargetingLists,
+    bannerGroups,
+    clients: new ClientsRepository(k2v2),
+    viewsManager: editing.viewsManager,
+    currencies: info,
+    logger: logger.withCategory("AudienceTargetService"),
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -267,6 +281,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       tallyoCounters: windowApi(counters.api),
       campaign: windowApi(campaigns.api),
       packageStrategies: windowApi(packageStrategies.api),
+      audienceTargets: windowApi(audience.api),
+      retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
       ...editing.windowApis,
     },
   };

@@ -35,6 +35,7 @@ export interface EditingServicesDeps {
 
 export interface EditingServices {
   views: ViewService;
+  viewsManager: ViewsManager;
   /** Undo and redo of the local edits; made at the first call, its stacks emptied then. */
   history(): Promise<HistoryService>;
   windowApis: Record<string, ServiceApi>;
@@ -93,6 +94,7 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
   const state = (service: HistoryService) => ({ canUndo: service.canUndo, canRedo: service.canRedo });
   return {
     views,
+    viewsManager: manager,
     history,
     windowApis: {
       views: views.api as unknown as ServiceApi,

@@ -1,13 +1,20 @@
 import { type ApiResources, ApiFeatureFlag, LISTING_BANNER_FLAG, RESPONSIVE_BANNER_FLAG } from "@background/api";
-import type { LoginFeatures } from "@common/host";
+import {
+  DISABLE_ANY_DOMAINS_ALLOWED,
+  type DisabledDomainsValidator as DisabledDomainsLogins,
+  type LoginFeatures,
+  processFeatures,
+} from "@common/host";
 import { CancelToken } from "@common/utils";
+import { DisabledDomainsValidator } from "@common/validation";
 
-/** The login features the background reads: ad kinds the reads ask for and the dynamic groups' settings. */
+/** The login features the background reads: ad kinds the reads ask for, the dynamic groups' settings, the domain rule. */
 export const BACKGROUND_LOGIN_FEATURES: readonly string[] = Object.freeze([
   LISTING_BANNER_FLAG,
   RESPONSIVE_BANNER_FLAG,
   ApiFeatureFlag.AUTOTARGETING_BRAND_SETTINGS_IN_DYNAMIC_GROUPS,
   ApiFeatureFlag.DYNAMIC_AUTOTARGETING_IN_NEW_FORMAT,
+  DISABLE_ANY_DOMAINS_ALLOWED,
 ]);
 
 /** Reads a login's features from the service into the provider every API read consults. */
@@ -16,10 +23,14 @@ export class LoginFeaturesLoader {
     private readonly features: Pick<ApiResources["features"], "getByFeatureNames">,
     private readonly provider: { setLoginFeatures(features: LoginFeatures): void },
     private readonly names: readonly string[] = BACKGROUND_LOGIN_FEATURES,
+    private readonly disabledDomains: DisabledDomainsLogins = DisabledDomainsValidator,
   ) {}
 
   async load(login: string, token: CancelToken = CancelToken.none): Promise<void> {
     const records = await this.features.getByFeatureNames(login, this.names, token);
-    this.provider.setLoginFeatures({ [login]: records });
+    const features = { [login]: records };
+    this.provider.setLoginFeatures(features);
+    // the session's login decides which logins may disable any domain
+    processFeatures(features, this.disabledDomains);
   }
 }

@@ -2,3 +2,5 @@ export * from "./dictionaries";
 export * from "./geo";
 export * from "./bids";
 export * from "./goals";
+export * from "./images";
+export * from "./audience";

@@ -82,3 +82,7 @@ export {
 export { GeoTargetGroup, type GeoTextCache } from "./geoTargetGroup";
 export type { Region } from "./region";
 export type { RegionRepository } from "./regionRepository";
+export { ActionStatus } from "./actionStatus";
+export { CopyError, CopyErrorMessage } from "./copyError";
+export { CopyType } from "./copyType";
+export { formatSimpleRetargetingRules } from "./formatSimpleRetargetingRules";

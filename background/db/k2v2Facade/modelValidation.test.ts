@@ -31,7 +31,13 @@ beforeEach(async () => {
   db = new SqliteDb(path.join(folder, "login.db"));
   await k2v2.open(db);
   const ad = new CreatingDiff(
-    new Banner({ serverId: "b1", type: BannerType.TEXT_AD, title: "Elephants", text: "Buy one" }),
+    new Banner({
+      serverId: "b1",
+      type: BannerType.TEXT_AD,
+      title: "Elephants",
+      text: "Buy one",
+      href: "https://zoo.example/elephants",
+    }),
   );
   const phrase = new CreatingDiff(new Phrase({ serverId: "p1", words: "buy elephant" }));
   const group = new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Group" }), [ad, phrase] as EntityDiff[]);
@@ -70,5 +76,12 @@ describe("validation of applied changes", () => {
     ]);
     expect(await storedErrors("banners", adId)).toBe("");
     expect(await storedErrors("phrases", phraseId)).toBe("");
+  });
+
+  it("marks an ad link with a template in its domain with the format code until it moves past the first slash", async () => {
+    await k2v2.change([new ChangingDiff({ id: adId, href: "https://zoo#city#.example/elephants" }, Banner)]);
+    expect(await storedErrors("banners", adId)).toBe("href:INVALID_URL_FORMAT");
+    await k2v2.change([new ChangingDiff({ id: adId, href: "https://zoo.example/#city#" }, Banner)]);
+    expect(await storedErrors("banners", adId)).toBe("");
   });
 });

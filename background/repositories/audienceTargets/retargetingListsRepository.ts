@@ -1,6 +1,7 @@
 import type { K2V2 } from "@background/db";
 import { type Condition, PROP } from "@common/db";
 import { PropName, RetargetingList } from "@common/model";
+import { CreatingDiff } from "@common/sync";
 import { FrameRepository } from "../frameRepository";
 import type { RepositoryOptions } from "../repositoryOptions";
 
@@ -39,6 +40,14 @@ export class RetargetingListsRepository extends FrameRepository<RetargetingLists
       RetargetingList,
       rest.reduce((all, part) => all.OR(part), first),
     );
+  }
+
+  /** Creates the lists in the transaction; answers them as stored. */
+  async add(items: readonly RetargetingList[], transactionToken?: number): Promise<RetargetingList[]> {
+    if (items.length === 0) return [];
+    const diffs = items.map((item) => new CreatingDiff(item));
+    await this.k2v2.change(diffs, undefined, transactionToken);
+    return this.get({ ids: diffs.map((diff) => Number(diff.entityId)) });
   }
 
   getAllLocal(): Promise<RetargetingList[]> {

@@ -1,6 +1,6 @@
 import { BOOL, column, table, TEXT, UNIQUE } from "@common/db";
 import { Entity, type EntityBag } from "../entities";
-import { AdImageType, IMAGE_SIZE_DELIMITER } from "./adImageType";
+import { AdImageType, formatImageSize, parseImageSize } from "./adImageType";
 
 export interface ImageSize {
   width: number;
@@ -37,12 +37,10 @@ export class AdImage extends Entity {
   }
 
   get parsedSize(): ImageSize | undefined {
-    if (this.size === "") return undefined;
-    const [width, height] = this.size.split(IMAGE_SIZE_DELIMITER).map(Number);
-    return { width: width as number, height: height as number };
+    return parseImageSize(this.size);
   }
 
   set parsedSize(size: ImageSize | undefined) {
-    this.size = size ? `${size.width}${IMAGE_SIZE_DELIMITER}${size.height}` : "";
+    this.size = formatImageSize(size);
   }
 }

@@ -113,10 +113,7 @@ export const conflictsResolveWizardReducer = createReducer(conflictsInitialState
     .addCase(discardConflicts, () => structuredClone(conflictsInitialState));
 });
 
-export enum CopyType {
-  DUPLICATE = "DUPLICATE",
-  COPY = "COPY",
-}
+export { CopyType } from "@common/services";
 
 export const openCopyTypeChooser = createActionCreator("OPEN_COPY_TYPE_CHOOSER");
 export const closeCopyTypeChooser = createActionCreator("CLOSE_COPY_TYPE_CHOOSER");
