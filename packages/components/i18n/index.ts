@@ -19,6 +19,11 @@ export { isBuildLang } from "./isBuildLang";
 export type { BuiltKeyset, I18nParams, PluralForms, SourceKeyset, Translation } from "./keysetTypes";
 export { i18nRawSimple } from "./i18nRawSimple";
 export {
+  ALERT_LINE_COUNTER_KEYSET,
+  alertLineCounterI18n,
+  alertLineCounterI18nRaw,
+} from "./keysets/alertLineCounterI18n";
+export {
   CHART_BASE_TOOLTIP_KEYSET,
   chartBaseTooltipI18n,
   chartBaseTooltipI18nRaw,
@@ -37,6 +42,8 @@ export {
 export { DRAGGABLE_HELP_KEYSET, draggableHelpI18n, draggableHelpI18nRaw } from "./keysets/draggableHelpI18n";
 export { DRAWER_HEADER_KEYSET, drawerHeaderI18n, drawerHeaderI18nRaw } from "./keysets/drawerHeaderI18n";
 export { INFO_BLOCK_KEYSET, infoBlockI18n, infoBlockI18nRaw } from "./keysets/infoBlockI18n";
+export { INFO_LINE_KEYSET, infoLineI18n, infoLineI18nRaw } from "./keysets/infoLineI18n";
+export { LANG_SWITCHER_KEYSET, langSwitcherI18n, langSwitcherI18nRaw } from "./keysets/langSwitcherI18n";
 export { MODAL_KEYSET, modalI18n, modalI18nRaw } from "./keysets/modalI18n";
 export { MODAL_CONFIRM_KEYSET, modalConfirmI18n, modalConfirmI18nRaw } from "./keysets/modalConfirmI18n";
 export { PAGINATION_MORE_KEYSET, paginationMoreI18n, paginationMoreI18nRaw } from "./keysets/paginationMoreI18n";

@@ -6,7 +6,17 @@
  */
 export { AI_ICON_SIZES, AI_ICONS, type AiIconSize, AiIconType } from "./aiIcons";
 export { Cross, type CrossProps } from "./cross";
-export { IconClose, IconPlus, type KitIconProps } from "./kitIcons";
+export {
+  IconArrowDown,
+  IconArrowLeft,
+  IconArrowRight,
+  IconArrowUp,
+  IconClose,
+  IconLightning,
+  IconPlus,
+  IconTick,
+  type KitIconProps,
+} from "./kitIcons";
 export { Shape, type ShapeName, type ShapeProps } from "./shape";
 export { ShapeIcon, type ShapeIconProps } from "./shapeIcon";
 export { ICON_SIZE, iconCls, SVGContainer, type SVGContainerProps } from "./svgContainer";
