@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { type AsyncFlow, createAsyncFlow } from "@common/flows";
+import { type AsyncFlow, createAsyncFlow, type LegacyDataProvider } from "@common/flows";
 import { cleanup, render, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useSortTableData } from "../sortTableData";
@@ -119,6 +119,12 @@ describe("sub-rows", () => {
   });
 });
 
+function Probe({ provider, index }: { provider: LegacyDataProvider<Row>; index: number }) {
+  const { useRowData } = provider;
+  const row = useRowData(index);
+  return <i>{`${row.data?.name ?? "-"} ${row.isLoading} ${row.isError}`}</i>;
+}
+
 describe("the adapter to the older form", () => {
   it.each([
     ["a plain flag", true, false],
@@ -140,15 +146,12 @@ describe("the adapter to the older form", () => {
       { id: "3", status: "load-failed" },
     ]);
     expect(result.current.getLoadedRows()).toEqual([rows[0], rows[2]]);
-    function Probe({ index }: { index: number }) {
-      const row = result.current.useRowData(index);
-      return <i>{`${row.data?.name ?? "-"} ${row.isLoading} ${row.isError}`}</i>;
-    }
+    const legacy = result.current;
     const { container } = render(
       <>
-        <Probe index={0} />
-        <Probe index={1} />
-        <Probe index={2} />
+        <Probe provider={legacy} index={0} />
+        <Probe provider={legacy} index={1} />
+        <Probe provider={legacy} index={2} />
       </>,
     );
     expect(container.textContent).toBe("one false false- true false- false true");
