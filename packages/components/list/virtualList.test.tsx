@@ -72,7 +72,8 @@ describe("the virtual list", () => {
     expect(screen.getByTestId("Row.d")).toBeTruthy();
     const stubs = screen.getAllByTestId("ListStubItem");
     expect(stubs).toHaveLength(1);
-    expect((stubs[0]?.querySelector(".hx-TextStubWithSkin__container") as HTMLElement).style.width).toBe("100%");
+    const stub = (stubs[0] as HTMLElement).querySelector(".hx-TextStubWithSkin__container") as HTMLElement;
+    expect(stub.style.width).toBe("100%");
     expect(screen.getByTestId("VirtualList.Scroll").querySelectorAll(":scope > ul > li")).toHaveLength(3);
   });
 
