@@ -44,30 +44,28 @@ function ActionBarView({
   const inverted = useInvertedTheme();
   return (
     <logger.LogProvider>
-      <HStack
-        className={cls({ width }, [className, getColorSkin("gray-neutral"), inverted])}
-        data-testid={testId}
-        gap="24"
-        alignItems="center"
-      >
-        <Checkbox
-          size="m"
-          data-testid={`${testId}.Checkbox`}
-          isSelected={isCheckboxSelected}
-          isIndeterminate={isCheckboxIndeterminate}
-          onChange={onCheckboxChange}
-          help={help}
-        >
-          {checkboxLabel}
-        </Checkbox>
-        <HStack gap="4" justifyContent="space-between" className={cls("actions-wrapper")}>
-          <HStack gap="4" flexWrap="wrap" className={cls("actions")}>
-            {menu}
-            {quickActions}
+      {/* The skin is taken in the page's theme, the content drawn in the inverted one: a dark bar on a light page. */}
+      <div className={cls({ width }, [className, getColorSkin("gray-neutral")])} data-testid={testId}>
+        <HStack className={cls("content", [inverted])} gap="24" alignItems="center">
+          <Checkbox
+            size="m"
+            data-testid={`${testId}.Checkbox`}
+            isSelected={isCheckboxSelected}
+            isIndeterminate={isCheckboxIndeterminate}
+            onChange={onCheckboxChange}
+            help={help}
+          >
+            {checkboxLabel}
+          </Checkbox>
+          <HStack gap="4" justifyContent="space-between" className={cls("actions-wrapper")}>
+            <HStack gap="4" flexWrap="wrap" className={cls("actions")}>
+              {menu}
+              {quickActions}
+            </HStack>
+            <HStack gap="4">{mandatoryActions}</HStack>
           </HStack>
-          <HStack gap="4">{mandatoryActions}</HStack>
         </HStack>
-      </HStack>
+      </div>
     </logger.LogProvider>
   );
 }

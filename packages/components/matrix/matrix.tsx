@@ -1,6 +1,6 @@
 import "./matrix.css";
 import "./matrixDesktop.css";
-import { memo, type ReactNode, useCallback, useMemo, useRef } from "react";
+import { memo, type ReactNode, useCallback, useContext, useMemo, useRef } from "react";
 import { cn } from "../classNames";
 import {
   formatAxesToIntervals,
@@ -9,6 +9,7 @@ import {
   type MatrixCellProps,
   type MatrixSize,
   OffsetProvider,
+  SizeContext,
   SizeProvider,
 } from "../matrixBase";
 import { CellsProvider, ConnectedMatrixCell, type SelectedArea } from "../matrixField";
@@ -90,7 +91,7 @@ function MatrixView({
       <OffsetProvider>
         <ScrollableProvider>
           <CellsProvider columnCount={columnCount} rowCount={rowCount} onSelectArea={onSelectArea}>
-            <div className={cls({ size }, [className])} data-testid={testId}>
+            <MatrixFrame className={cls({ size }, [className])} data-testid={testId}>
               <div className={cls("angle")}>
                 <MatrixAngle
                   size={size}
@@ -118,11 +119,35 @@ function MatrixView({
                 onWheel={forwardWheel}
               />
               <MatrixGrid ref={gridRef} renderCell={drawCell} onScroll={follow} />
-            </div>
+            </MatrixFrame>
           </CellsProvider>
         </ScrollableProvider>
       </OffsetProvider>
     </SizeProvider>
+  );
+}
+
+/** The frame's tracks: the axes as wide and as high as their levels, the field taking the rest. */
+function MatrixFrame({
+  className,
+  children,
+  "data-testid": testId,
+}: {
+  className: string;
+  children: ReactNode;
+  "data-testid": string;
+}) {
+  const size = useContext(SizeContext);
+  const style = size
+    ? {
+        gridTemplateColumns: `${size.verticalAxisCount * size.verticalAxisWidth}px minmax(0, 1fr)`,
+        gridTemplateRows: `${size.horizontalAxisCount * size.horizontalAxisHeight}px minmax(0, 1fr)`,
+      }
+    : undefined;
+  return (
+    <div className={className} style={style} data-testid={testId}>
+      {children}
+    </div>
   );
 }
 

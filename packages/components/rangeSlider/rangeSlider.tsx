@@ -126,20 +126,15 @@ function RangeSliderView({
             renderDot={renderDot}
           />
           {current.map((_, index) => (
-            <div
+            <Handle
               // biome-ignore lint/suspicious/noArrayIndexKey: a handle is its index in the slider state
               key={index}
-              className={cls("thumbPlace")}
-              style={{ left: getPositionStyle(state.getThumbValue(index), min, max).left }}
-            >
-              <Handle
-                state={state}
-                trackRef={trackRef}
-                index={index}
-                aria-label={ariaLabel}
-                data-testid={`${testId}.Handle`}
-              />
-            </div>
+              state={state}
+              trackRef={trackRef}
+              index={index}
+              aria-label={ariaLabel}
+              data-testid={`${testId}.Handle`}
+            />
           ))}
         </div>
         <Marks
