@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setI18nLang } from "../i18n";
 import {
   getLangQuerySuffix,
   getLangSwitcherLink,
@@ -84,5 +85,22 @@ describe("the language list", () => {
       </>,
     );
     expect(screen.queryByTestId("LangSwitcher")).toBeNull();
+  });
+});
+
+describe("the mobile variant", () => {
+  afterEach(() => setI18nLang("ru"));
+
+  it.each([
+    ["ru", "Язык", "Отмена"],
+    ["en", "Language", "Cancel"],
+  ] as const)("opens a drawer titled in %s whose cancel closes it", (lang, title, cancel) => {
+    setI18nLang(lang);
+    const onClose = vi.fn();
+    render(<LangSwitcherMobile isOpen onClose={onClose} tld="ru" value="ru" languages={["ru", "en"]} />);
+    expect(screen.getByTestId("DrawerHeader").textContent).toContain(title);
+    fireEvent.click(screen.getByRole("button", { name: cancel }));
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.getAllByRole("link")).toHaveLength(2);
   });
 });
