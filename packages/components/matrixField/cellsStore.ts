@@ -1,5 +1,3 @@
-import { getCellId } from "../matrixBase";
-
 export interface SelectedArea {
   x: { from: number; to: number };
   y: { from: number; to: number };
@@ -24,6 +22,15 @@ interface CellRecord extends CellSubscription {
 /** The delay before the highlight is cleared after the pointer leaves a cell. */
 export const UN_HOVER_DELAY = 50;
 
+// Cells are kept under a number made of both coordinates: cheaper to hash than the text id. Axis
+// levels go down to -AXIS_LEVELS, and a field may have up to 2^26 columns.
+const AXIS_LEVELS = 64;
+const ROW_SPAN = 2 ** 26;
+const cellKey = (x: number, y: number): number => (x + AXIS_LEVELS) * ROW_SPAN + (y + AXIS_LEVELS);
+
+const ACTIVE = () => true;
+const INACTIVE = () => false;
+
 const noArea = (): SelectedArea => ({
   x: { from: Number.NaN, to: Number.NaN },
   y: { from: Number.NaN, to: Number.NaN },
@@ -42,8 +49,8 @@ export class CellsStore {
   selectedArea: SelectedArea = noArea();
   hoveredCell: CellPoint | undefined;
   selectedCell: CellPoint | undefined;
-  private activeCells = new Set<string>();
-  private readonly records = new Map<string, CellRecord>();
+  private activeCells = new Set<number>();
+  private readonly records = new Map<number, CellRecord>();
   private unHoverMark = 0;
   private unHoverTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -59,12 +66,12 @@ export class CellsStore {
     if (!hovered || this.selectedCell) return false;
     const isField = x >= 0 && y >= 0;
     const active = isField ? x === hovered.x || y === hovered.y : x === hovered.x && y === hovered.y;
-    if (active) this.activeCells.add(getCellId(x, y));
+    if (active) this.activeCells.add(cellKey(x, y));
     return active;
   }
 
   readonly getIsActiveSubscribe = (x: number, y: number): CellSubscription => {
-    const id = getCellId(x, y);
+    const id = cellKey(x, y);
     const found = this.records.get(id);
     if (found) return found;
     const records = this.records;
@@ -73,7 +80,7 @@ export class CellsStore {
       listener: undefined,
       getSnapshot: () => record.read(),
       changeState: (value: boolean) => {
-        record.read = value ? () => true : () => false;
+        record.read = value ? ACTIVE : INACTIVE;
         record.listener?.();
       },
       subscribe: (listener: () => void) => {
@@ -107,10 +114,10 @@ export class CellsStore {
 
   focusCells(): void {
     const previous = this.activeCells;
-    const next = new Set<string>();
+    const next = new Set<number>();
     this.activeCells = next;
     this.forEachActiveCells((x, y) => {
-      const id = getCellId(x, y);
+      const id = cellKey(x, y);
       if (next.has(id)) return;
       if (!previous.has(id)) {
         const record = this.records.get(id);
