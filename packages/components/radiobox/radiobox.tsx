@@ -41,9 +41,9 @@ interface RadioboxItemProps {
 
 function RadioboxItem({ option, state, size, testId }: RadioboxItemProps) {
   const inputRef = useRef<HTMLInputElement>(null);
-  const label = typeof option.content === "string" ? undefined : option.value;
+  // The label element around the input names it, whatever the content.
   const { inputProps, labelProps, isSelected, isDisabled } = useRadio(
-    { value: option.value, isDisabled: option.isDisabled, children: option.content, "aria-label": label },
+    { value: option.value, isDisabled: option.isDisabled, children: option.content },
     state,
     inputRef,
   );
