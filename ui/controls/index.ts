@@ -8,3 +8,4 @@
 export { AddButton, type AddButtonProps } from "./addButton";
 export { type ConditionArgumentsRecord, RemoveField, type RemoveFieldProps, removeFieldStyles } from "./removeField";
 export { TrashButton, type TrashButtonProps, trashButtonStyles } from "./trashButton";
+export { type TableProps, Table, tableStyles } from "./table";

@@ -1,31 +1,60 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
+import { Button } from "../button";
 import { cn } from "../classNames";
+import { Header } from "../header";
 import { drawerHeaderI18n } from "../i18n";
+import { useLogger } from "../logger";
+import { HStack } from "../stack";
 
 const cls = cn("DrawerHeader");
 
 export interface DrawerHeaderProps {
   title?: ReactNode;
-  onCancel?: () => void;
-  onDone?: () => void;
+  onCancelClick?: () => void;
+  onSaveClick?: () => void;
   "data-testid"?: string;
 }
 
-/** The drawer's title row, with "Отмена" and "Готово" when their handlers are given. */
-export function DrawerHeader({ title, onCancel, onDone, "data-testid": testId = "DrawerHeader" }: DrawerHeaderProps) {
+function DrawerHeaderView({
+  title,
+  onCancelClick,
+  onSaveClick,
+  "data-testid": testId = "DrawerHeader",
+}: DrawerHeaderProps) {
+  const logger = useLogger("DrawerHeader");
   return (
-    <div className={cls()} data-testid={testId}>
-      {onCancel ? (
-        <button type="button" className={cls("button")} onClick={onCancel}>
+    <logger.LogProvider>
+      <HStack className={cls()} data-testid={testId} justifyContent="space-between" alignItems="center" gap="12">
+        {/* A missing action keeps its place, hidden, so the title stays in the middle. */}
+        <Button
+          color="text-supplementary"
+          size="s"
+          isDisabled={!onCancelClick}
+          className={cls("button", { hidden: !onCancelClick })}
+          onClick={onCancelClick}
+          data-testid={`${testId}.Cancel`}
+          logNode="CancelButton"
+        >
           {drawerHeaderI18n("Отмена")}
-        </button>
-      ) : null}
-      <div className={cls("title")}>{title}</div>
-      {onDone ? (
-        <button type="button" className={cls("button", { done: true })} onClick={onDone}>
+        </Button>
+        <Header level="h4" isTruncated className={cls("title")}>
+          {title}
+        </Header>
+        <Button
+          color="text-supplementary"
+          size="s"
+          isDisabled={!onSaveClick}
+          className={cls("button", { hidden: !onSaveClick })}
+          onClick={onSaveClick}
+          data-testid={`${testId}.Save`}
+          logNode="SaveButton"
+        >
           {drawerHeaderI18n("Готово")}
-        </button>
-      ) : null}
-    </div>
+        </Button>
+      </HStack>
+    </logger.LogProvider>
   );
 }
+
+/** The drawer's header: cancel, the title, done. */
+export const DrawerHeader = memo(DrawerHeaderView);

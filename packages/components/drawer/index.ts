@@ -1,7 +1,7 @@
 /**
  * The sliding sheet of small screens:
  *
- *   <Drawer isOpen={open} onClose={close} header={<DrawerHeader title="…" onDone={save} />}>…</Drawer>
+ *   <Drawer isOpen={open} onClose={close} header={<DrawerHeader title="…" onCancelClick={close} onSaveClick={save} />}>…</Drawer>
  */
 export { cnDrawer, Drawer, type DrawerProps } from "./drawer";
 export { DrawerHeader, type DrawerHeaderProps } from "./drawerHeader";

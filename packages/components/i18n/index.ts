@@ -24,6 +24,11 @@ export {
   attachmentThumbnailI18nRaw,
 } from "./keysets/attachmentThumbnailI18n";
 export {
+  ALERT_LINE_COUNTER_KEYSET,
+  alertLineCounterI18n,
+  alertLineCounterI18nRaw,
+} from "./keysets/alertLineCounterI18n";
+export {
   CHART_BASE_TOOLTIP_KEYSET,
   chartBaseTooltipI18n,
   chartBaseTooltipI18nRaw,
@@ -45,6 +50,8 @@ export { FILE_UPLOADER_KEYSET, fileUploaderI18n, fileUploaderI18nRaw } from "./k
 export { IMAGES_ADDON_KEYSET, imagesAddonI18n, imagesAddonI18nRaw } from "./keysets/imagesAddonI18n";
 export { INFO_BLOCK_KEYSET, infoBlockI18n, infoBlockI18nRaw } from "./keysets/infoBlockI18n";
 export { INFO_ITEM_KEYSET, infoItemI18n, infoItemI18nRaw } from "./keysets/infoItemI18n";
+export { INFO_LINE_KEYSET, infoLineI18n, infoLineI18nRaw } from "./keysets/infoLineI18n";
+export { LANG_SWITCHER_KEYSET, langSwitcherI18n, langSwitcherI18nRaw } from "./keysets/langSwitcherI18n";
 export { MODAL_KEYSET, modalI18n, modalI18nRaw } from "./keysets/modalI18n";
 export { MODAL_CONFIRM_KEYSET, modalConfirmI18n, modalConfirmI18nRaw } from "./keysets/modalConfirmI18n";
 export { PAGINATION_MORE_KEYSET, paginationMoreI18n, paginationMoreI18nRaw } from "./keysets/paginationMoreI18n";

@@ -9,15 +9,21 @@ export { Arrow, type ArrowProps } from "./arrow";
 export { Cross, type CrossProps } from "./cross";
 export {
   IconAlert,
+  IconArrowDown,
+  IconArrowLeft,
+  IconArrowRight,
+  IconArrowUp,
   IconClose,
   IconCloseThin,
   IconError,
   IconInfo,
+  IconLightning,
   IconMirra,
   IconPlus,
   IconSelectContour,
   IconStar,
   IconStarFilled,
+  IconTick,
   type KitIconProps,
 } from "./kitIcons";
 export { Shape, type ShapeName, type ShapeProps } from "./shape";

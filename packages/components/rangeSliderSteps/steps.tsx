@@ -1,4 +1,5 @@
 import "./steps.css";
+import { Fragment, type ReactNode } from "react";
 import { cn } from "../classNames";
 import { getStepDots } from "./getStepDots";
 
@@ -16,9 +17,11 @@ export interface StepsProps {
   isDisabled?: boolean;
   isTooltipEnabled?: boolean;
   "data-testid"?: string;
+  /** Draws each dot; the slider gives its own so that the steps need not know it. */
+  renderDot?: (props: StepDotProps) => ReactNode;
 }
 
-interface DotProps {
+export interface StepDotProps {
   value: number;
   mode?: string;
   min: number;
@@ -40,7 +43,7 @@ function Dot({
   isDisabled,
   isTooltipEnabled,
   "data-testid": testId,
-}: DotProps) {
+}: StepDotProps) {
   const share = max > min ? ((value - min) / (max - min)) * 100 : 0;
   const included =
     includedStart !== undefined && includedEnd !== undefined && value >= includedStart && value <= includedEnd;
@@ -55,13 +58,21 @@ function Dot({
 }
 
 /** The dots of the range slider's marks and steps. */
-export function Steps({ marks, isDotsEnabled, step, "data-testid": testId = "RangeSlider.Steps", ...dot }: StepsProps) {
+export function Steps({
+  marks,
+  isDotsEnabled,
+  step,
+  "data-testid": testId = "RangeSlider.Steps",
+  renderDot,
+  ...dot
+}: StepsProps) {
   const values = getStepDots({ marks, isDotsEnabled, min: dot.min, max: dot.max, step });
   return (
     <div className={cls()} data-testid={testId}>
-      {values.map((value) => (
-        <Dot key={value} value={value} {...dot} data-testid={`${testId}.Dot.${value}`} />
-      ))}
+      {values.map((value) => {
+        const props = { ...dot, value, "data-testid": `${testId}.Dot.${value}` };
+        return renderDot ? <Fragment key={value}>{renderDot(props)}</Fragment> : <Dot key={value} {...props} />;
+      })}
     </div>
   );
 }

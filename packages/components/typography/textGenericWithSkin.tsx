@@ -6,7 +6,7 @@ import { useInternalVerticalAlignWithSkin } from "./useVerticalAlign";
 
 export const textCls = cn("Text");
 
-export type TextElement = "span" | "div" | "p" | "h2";
+export type TextElement = "span" | "div" | "p" | "h1" | "h2" | "h3" | "h4" | "h5";
 export type TextAlign = "left" | "center" | "right";
 
 export interface TextGenericWithSkinProps {

@@ -1,0 +1,2 @@
+/** Sorting a table's rows by a column: `const shown = useSortTableData({ sortType: "desc", rows, comparator })`. */
+export { type SortType, useSortTableData } from "./useSortTableData";
