@@ -8,3 +8,10 @@
 export { AddButton, type AddButtonProps } from "./addButton";
 export { type ConditionArgumentsRecord, RemoveField, type RemoveFieldProps, removeFieldStyles } from "./removeField";
 export { TrashButton, type TrashButtonProps, trashButtonStyles } from "./trashButton";
+export { MenuDecorator, type MenuDecoratorProps } from "./menuDecorator";
+export {
+  MultiButtonDecorator,
+  type MultiButtonDecoratorOption,
+  type MultiButtonDecoratorProps,
+  multiButtonDecoratorStyles,
+} from "./multiButtonDecorator";
