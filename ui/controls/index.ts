@@ -15,3 +15,4 @@ export {
   type MultiButtonDecoratorProps,
   multiButtonDecoratorStyles,
 } from "./multiButtonDecorator";
+export { TextInputDecorator, type TextInputDecoratorProps, textInputDecoratorStyles } from "./textInputDecorator";
