@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from "react";
 import { ButtonBase, type ButtonBaseProps } from "../buttonBase";
 import { getColorSkinClass } from "../highlightedText";
-import { getSizeSkin, type SizeSkin } from "../classNames";
+import { type ColorSkin, getColorSkin, getSizeSkin, type SizeSkin } from "../classNames";
 import { IconArrowDown, IconArrowUp } from "../icon";
 import { Stub } from "../stub";
 import { useTheme } from "../theme";
@@ -18,7 +18,8 @@ export interface CommonTriggerProps
   help?: ReactNode;
   size?: SizeSkin;
   color?: SelectColor;
-  colorSkin?: string;
+  /** A colour skin in place of the one of `color`. */
+  colorSkin?: ColorSkin;
   width?: SelectTriggerWidth;
   isStub?: boolean;
   isOpen?: boolean;
@@ -74,7 +75,9 @@ export function CommonTrigger({
           },
           [
             getSizeSkin(size),
-            colorSkin ?? getColorSkinClass(color, { isHovered, isDisabled: isDisabled || isStub }),
+            colorSkin
+              ? getColorSkin(colorSkin, { isHovered, isDisabled: isDisabled || isStub })
+              : getColorSkinClass(color, { isHovered, isDisabled: isDisabled || isStub }),
             className,
           ],
         )
