@@ -1,7 +1,7 @@
 import "./island.css";
 import { genericMemo } from "@common/stdlib";
 import type { ReactNode } from "react";
-import { cn, getColorSkin } from "../classNames";
+import { cn } from "../classNames";
 import { type StackAlignItems, type StackGap, type StackJustifyContent, VStack } from "../stack";
 
 export const cnIsland = cn("Island");
@@ -32,7 +32,7 @@ function IslandComponent({
       alignItems={alignItems}
       gap={gap}
       data-testid={testId}
-      className={cnIsland({ paddingCorrection }, [getColorSkin("gray-neutral"), className])}
+      className={cnIsland({ paddingCorrection }, [className])}
     >
       {children}
     </VStack>

@@ -9,6 +9,7 @@ import { ListAddonContext } from "./listAddonContext";
 import { ListBoxBase, type ListBoxWidth } from "./listBoxBase";
 import { cnListBox } from "./listBoxClassNames";
 import { ListBoxNodes } from "./listBoxNodes";
+import { collectDisabledKeys } from "./useListBoxContent";
 
 const DEFAULT_RENDERER = getDefaultRenderer(getItemKey);
 
@@ -84,13 +85,18 @@ function ListBoxComponent<V extends string>({
   selectionBehavior,
   ...rest
 }: ListBoxProps<V>) {
+  // Options marked disabled stay disabled beside the keys the caller names.
+  const allDisabled = useMemo(
+    () => [...collectDisabledKeys(items), ...(disabledKeys ? [...disabledKeys] : [])],
+    [items, disabledKeys],
+  );
   const state = useListState<object>({
     items: items as Iterable<object>,
     children: DEFAULT_RENDERER as never,
     selectionMode,
     selectedKeys,
     defaultSelectedKeys,
-    disabledKeys,
+    disabledKeys: allDisabled,
     onSelectionChange,
     disallowEmptySelection,
     selectionBehavior,
