@@ -84,6 +84,28 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's choice controls in a browser", () => 
     await page.close();
   });
 
+  it("opens a submenu with the right arrow and goes back with the left one", async () => {
+    const page = await open("light", "en");
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
+    await page.getByTestId("Actions").focus();
+    await page.keyboard.press("ArrowDown");
+    await page.getByTestId("MenuItem.copy").waitFor();
+    expect(await focused()).toBe("MenuItem.copy");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    expect(await focused()).toBe("MenuItem.move");
+    await page.keyboard.press("ArrowRight");
+    await page.getByTestId("MenuItem.move.left").waitFor();
+    expect(await focused()).toBe("MenuItem.move.left");
+    await page.keyboard.press("ArrowLeft");
+    await page.getByTestId("MenuItem.move.left").waitFor({ state: "detached" });
+    expect(await focused()).toBe("MenuItem.move");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("MenuItem.move").waitFor({ state: "detached" });
+    expect(await focused()).toBe("Actions");
+    await page.close();
+  });
+
   it("moves a segmented switch with the arrow keys", async () => {
     const page = await open("light", "en");
     await page.getByTestId("Operator.any").focus();

@@ -5,6 +5,7 @@ import { mergeProps, useMenuTrigger } from "react-aria";
 import { type Key, useMenuTriggerState } from "react-stately";
 import type { SizeSkin } from "../classNames";
 import type { AutoFocusProps } from "../layers";
+import { useLogger } from "../logger";
 import { Popup, type PopupPlacement } from "../popup";
 import { cnMenu, type MenuEntry } from "./menuEntries";
 import { MenuRootContext } from "./menuItemProps";
@@ -46,41 +47,53 @@ function MenuComponent({
   "data-testid": testId = "Menu",
   baseTestId,
 }: MenuProps) {
+  const logger = useLogger("Menu");
   const triggerRef = useRef<HTMLElement>(null);
   const state = useMenuTriggerState({ isOpen, defaultOpen, onOpenChange });
   const { menuTriggerProps, menuProps } = useMenuTrigger<object>({}, state, triggerRef);
-  const root = useMemo(() => ({ onAction: onAction ? (key: Key) => onAction(String(key)) : undefined }), [onAction]);
+  const { logClick } = logger;
+  const root = useMemo(
+    () => ({
+      onAction: (key: Key) => {
+        logClick({ key });
+        onAction?.(String(key));
+      },
+    }),
+    [onAction, logClick],
+  );
   const { onClick: _nativeClick, ...pressProps } = menuTriggerProps;
   const triggerElement = isValidElement<Record<string, unknown>>(trigger)
     ? cloneElement(trigger, { ...mergeProps(trigger.props, pressProps), ref: triggerRef })
     : trigger;
   return (
-    <MenuRootContext value={root}>
-      {triggerElement}
-      <Popup
-        isOpen={state.isOpen}
-        onClose={state.close}
-        triggerRef={triggerRef}
-        placement={placement}
-        maxHeight={maxHeight}
-        maxWidth={maxWidth}
-        autoFocusProps={LIST_FOCUS}
-        className={cnMenu("popup", [className])}
-        data-testid={testId}
-      >
-        <MenuListWrapper
-          {...menuProps}
-          autoFocus={state.focusStrategy ?? true}
-          items={items}
-          size={size}
-          width={width}
-          maxHeight={maxHeight}
+    <logger.LogProvider>
+      <MenuRootContext value={root}>
+        {triggerElement}
+        <Popup
+          isOpen={state.isOpen}
           onClose={state.close}
-          baseTestId={baseTestId}
-          data-testid={`${testId}.List`}
-        />
-      </Popup>
-    </MenuRootContext>
+          triggerRef={triggerRef}
+          placement={placement}
+          maxHeight={maxHeight}
+          maxWidth={maxWidth}
+          autoFocusProps={LIST_FOCUS}
+          className={cnMenu("popup", [className])}
+          data-testid={testId}
+        >
+          <MenuListWrapper
+            {...menuProps}
+            autoFocus={state.focusStrategy ?? true}
+            items={items}
+            size={size}
+            width={width}
+            maxHeight={maxHeight}
+            onClose={state.close}
+            baseTestId={baseTestId}
+            data-testid={`${testId}.List`}
+          />
+        </Popup>
+      </MenuRootContext>
+    </logger.LogProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { mergeProps, useFocusRing, useHover, useMenuItem } from "react-aria";
 import { getColorSkin } from "../classNames";
 import { NO_AUTO_FOCUS } from "../layers";
@@ -45,6 +45,8 @@ export function SubMenu({
   const pending: TimerRef = useRef(undefined);
   const { size } = useContext(ListBoxContext);
   const isOpen = isSubmenuOpen(state.openedSubmenus, item.key);
+  // Opened from the keyboard, the submenu takes the focus; opened by the pointer, it leaves it where it is.
+  const [byKeyboard, setByKeyboard] = useState(false);
 
   // A timer that outlives its entry must not reach a menu that is gone.
   useEffect(
@@ -68,6 +70,11 @@ export function SubMenu({
         state.toggleSubmenu(item.key, popupRef);
       },
       onKeyDown: (event) => {
+        if (event.key !== "ArrowRight" && event.key !== "Enter" && event.key !== " ") {
+          event.continuePropagation();
+          return;
+        }
+        setByKeyboard(true);
         if (event.key === "ArrowRight") open();
         else event.continuePropagation();
       },
@@ -81,6 +88,7 @@ export function SubMenu({
       if (wasSubMenuHoveredRef) wasSubMenuHoveredRef.current = true;
       clear(openTimer);
       clear(closeTimer);
+      setByKeyboard(false);
       cancelParentClose(closeMenuTimeoutRef, pending);
       if (!isOpen) openTimer.current = setTimeout(open, SUBMENU_OPEN_CLOSE_DELAY);
     },
@@ -91,6 +99,12 @@ export function SubMenu({
     },
   });
   const { focusProps, isFocusVisible } = useFocusRing();
+  const backToEntry = (event: KeyboardEvent) => {
+    if (event.key !== "ArrowLeft") return;
+    event.stopPropagation();
+    state.closeSubmenus();
+    entryRef.current?.focus();
+  };
 
   return (
     <>
@@ -119,16 +133,20 @@ export function SubMenu({
       >
         <SubmenuContext value={{ parentMenuRef: popupRef }}>
           <TooltipContainerContext value={popupRef}>
-            <MenuListWrapper
-              items={item.items}
-              size={size}
-              aria-label={label}
-              onClose={onClose}
-              baseTestId={testId}
-              subMenuTrigger={subMenuTrigger}
-              closeMenuTimeoutRef={closeTimer}
-              wasSubMenuHoveredRef={wasSubMenuHoveredRef}
-            />
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: the left arrow inside the submenu goes back to its entry */}
+            <div onKeyDown={backToEntry}>
+              <MenuListWrapper
+                autoFocus={byKeyboard ? "first" : undefined}
+                items={item.items}
+                size={size}
+                aria-label={label}
+                onClose={onClose}
+                baseTestId={testId}
+                subMenuTrigger={subMenuTrigger}
+                closeMenuTimeoutRef={closeTimer}
+                wasSubMenuHoveredRef={wasSubMenuHoveredRef}
+              />
+            </div>
           </TooltipContainerContext>
         </SubmenuContext>
       </Popup>

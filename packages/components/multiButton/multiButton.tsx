@@ -16,6 +16,7 @@ import { type ColorSkin, getColorSkin } from "../classNames";
 import { ClickableIcon } from "../clickableIcon";
 import { IconArrowDown, IconArrowUp, IconSelect } from "../icon";
 import { List, ListItem, ListSection, type ListSize } from "../list";
+import { useLogger } from "../logger";
 import { MenuTrigger } from "../menu";
 import { VStack } from "../stack";
 import { cnMultiButton, MultiButtonRadio, MultiButtonRadioContext } from "./multiButtonRadio";
@@ -77,15 +78,25 @@ function MultiButtonComponent<V extends string>({
   "data-testid": prefix = "MultiButton",
   ref,
 }: MultiButtonProps<V>) {
+  const logger = useLogger("MultiButton");
   const checkedRef = useRef<HTMLButtonElement | null>(null);
   const rowRef = useRef<HTMLDivElement>(null);
   const rowRefs = useMemo(() => mergeRefs(rowRef, ref), [ref]);
   const [slider, setSlider] = useState<Slider | null>(null);
   const extraEntries = useMemo(() => (extraOptions ?? []).flatMap((section) => section.items), [extraOptions]);
   const checkedExtra = extraEntries.find((entry) => entry.value === value);
+  const { logClick } = logger;
   const radio = useMemo(
-    () => ({ value, size, isDisabled, onChange: (next: string) => onChange?.(next as V) }),
-    [value, size, isDisabled, onChange],
+    () => ({
+      value,
+      size,
+      isDisabled,
+      onChange: (next: string) => {
+        logClick({ value: next });
+        onChange?.(next as V);
+      },
+    }),
+    [value, size, isDisabled, onChange, logClick],
   );
 
   // The slider follows the checked segment's box, measured after each change of the row.
@@ -113,100 +124,102 @@ function MultiButtonComponent<V extends string>({
     const next = enabled[(index + step + enabled.length) % enabled.length];
     if (!next || next.value === value) return;
     event.preventDefault();
-    onChange?.(next.value);
+    radio.onChange(next.value);
     const target = rowRef.current?.querySelector<HTMLElement>(`[role=radio][data-value="${CSS.escape(next.value)}"]`);
     target?.focus();
   };
 
   const listSize: ListSize = size === "xs" || size === "s" ? size : "m";
   return (
-    <MultiButtonRadioContext value={radio}>
-      <div
-        ref={rowRefs}
-        role="radiogroup"
-        aria-label={ariaLabel}
-        aria-disabled={isDisabled || undefined}
-        data-name={name}
-        data-testid={prefix}
-        onKeyDown={onKeyDown}
-        className={cnMultiButton({ size, color, equal: withEqualButtons }, [getColorSkin(skinMap[color])])}
-      >
-        {slider ? (
-          <span
-            aria-hidden="true"
-            className={cnMultiButton("slider", [getColorSkin(sliderSkinMap[color])])}
-            style={{ transform: `translateX(${slider.left}px)`, width: slider.width }}
-          />
-        ) : null}
-        {options.map((option) => (
-          <MultiButtonRadio
-            key={option.value}
-            value={option.value}
-            isDisabled={option.disabled}
-            data-testid={`${prefix}.${option.value}`}
-            ref={option.value === value ? checkedRef : undefined}
-          >
-            {option.content}
-          </MultiButtonRadio>
-        ))}
-        {extraOptions ? (
-          <MenuTrigger
-            key={`${options.length + 1}.Extra`}
-            data-testid={`${prefix}.ExtraButtonsExpander`}
-            placement={["bottom-start", "bottom-end"]}
-            trigger={(triggerProps, { isOpen }) => {
-              const arrowTestId = `${prefix}.ExtraOptionsTrigger${isOpen ? ".open" : ""}`;
-              if (checkedExtra)
+    <logger.LogProvider>
+      <MultiButtonRadioContext value={radio}>
+        <div
+          ref={rowRefs}
+          role="radiogroup"
+          aria-label={ariaLabel}
+          aria-disabled={isDisabled || undefined}
+          data-name={name}
+          data-testid={prefix}
+          onKeyDown={onKeyDown}
+          className={cnMultiButton({ size, color, equal: withEqualButtons }, [getColorSkin(skinMap[color])])}
+        >
+          {slider ? (
+            <span
+              aria-hidden="true"
+              className={cnMultiButton("slider", [getColorSkin(sliderSkinMap[color])])}
+              style={{ transform: `translateX(${slider.left}px)`, width: slider.width }}
+            />
+          ) : null}
+          {options.map((option) => (
+            <MultiButtonRadio
+              key={option.value}
+              value={option.value}
+              isDisabled={option.disabled}
+              data-testid={`${prefix}.${option.value}`}
+              ref={option.value === value ? checkedRef : undefined}
+            >
+              {option.content}
+            </MultiButtonRadio>
+          ))}
+          {extraOptions ? (
+            <MenuTrigger
+              key={`${options.length + 1}.Extra`}
+              data-testid={`${prefix}.ExtraButtonsExpander`}
+              placement={["bottom-start", "bottom-end"]}
+              trigger={(triggerProps, { isOpen }) => {
+                const arrowTestId = `${prefix}.ExtraOptionsTrigger${isOpen ? ".open" : ""}`;
+                if (checkedExtra)
+                  return (
+                    <ExtraArrowContext value={{ testId: arrowTestId, isOpen }}>
+                      <MultiButtonRadio
+                        value={checkedExtra.value}
+                        isChecked
+                        isDisabled={isDisabled}
+                        onClick={triggerProps.onClick}
+                        iconRight={ExtraArrow}
+                        data-testid={`${prefix}.${checkedExtra.value}`}
+                        ref={mergeRefs(triggerProps.ref, checkedRef)}
+                      >
+                        {checkedExtra.content}
+                      </MultiButtonRadio>
+                    </ExtraArrowContext>
+                  );
+                const Arrow = isOpen ? IconArrowUp : IconArrowDown;
                 return (
-                  <ExtraArrowContext value={{ testId: arrowTestId, isOpen }}>
-                    <MultiButtonRadio
-                      value={checkedExtra.value}
-                      isChecked
-                      isDisabled={isDisabled}
-                      onClick={triggerProps.onClick}
-                      iconRight={ExtraArrow}
-                      data-testid={`${prefix}.${checkedExtra.value}`}
-                      ref={mergeRefs(triggerProps.ref, checkedRef)}
-                    >
-                      {checkedExtra.content}
-                    </MultiButtonRadio>
-                  </ExtraArrowContext>
+                  <ClickableIcon
+                    {...triggerProps}
+                    isDisabled={isDisabled}
+                    data-testid={arrowTestId}
+                    color="current"
+                    className={cnMultiButton("trigger", { size })}
+                  >
+                    <Arrow />
+                  </ClickableIcon>
                 );
-              const Arrow = isOpen ? IconArrowUp : IconArrowDown;
-              return (
-                <ClickableIcon
-                  {...triggerProps}
-                  isDisabled={isDisabled}
-                  data-testid={arrowTestId}
-                  color="current"
-                  className={cnMultiButton("trigger", { size })}
-                >
-                  <Arrow />
-                </ClickableIcon>
-              );
-            }}
-          >
-            <List size={listSize}>
-              {extraOptions.map((section) => (
-                <ListSection key={section.key} title={section.title}>
-                  {section.items.map((entry) => (
-                    <ListItem
-                      key={`${section.key}_${entry.value}`}
-                      id={entry.value}
-                      data-testid={`${prefix}.ExtraOptions.${entry.value}`}
-                      iconRight={entry.value === value ? IconSelect : undefined}
-                      onClick={(id) => radio.onChange(id ?? entry.value)}
-                    >
-                      {entry.content}
-                    </ListItem>
-                  ))}
-                </ListSection>
-              ))}
-            </List>
-          </MenuTrigger>
-        ) : null}
-      </div>
-    </MultiButtonRadioContext>
+              }}
+            >
+              <List size={listSize}>
+                {extraOptions.map((section) => (
+                  <ListSection key={section.key} title={section.title}>
+                    {section.items.map((entry) => (
+                      <ListItem
+                        key={`${section.key}_${entry.value}`}
+                        id={entry.value}
+                        data-testid={`${prefix}.ExtraOptions.${entry.value}`}
+                        iconRight={entry.value === value ? IconSelect : undefined}
+                        onClick={(id) => radio.onChange(id ?? entry.value)}
+                      >
+                        {entry.content}
+                      </ListItem>
+                    ))}
+                  </ListSection>
+                ))}
+              </List>
+            </MenuTrigger>
+          ) : null}
+        </div>
+      </MultiButtonRadioContext>
+    </logger.LogProvider>
   );
 }
 

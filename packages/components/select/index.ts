@@ -29,6 +29,7 @@ export type {
 } from "./selectTypes";
 export { getSelectTriggerContent, getSelectValues } from "./selectValues";
 export { type SelectListProps, SelectWrapper, type SelectWrapperProps } from "./selectWrapper";
+export { type MultiSelectAria, type MultiSelectOptions, useMultiSelect } from "./useMultiSelect";
 export {
   type FocusStrategy,
   getAllItemKeys,

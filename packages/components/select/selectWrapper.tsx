@@ -1,6 +1,5 @@
 import "./select.css";
 import { type ReactNode, useCallback, useMemo, useRef } from "react";
-import { mergeProps, useMenuTrigger } from "react-aria";
 import type { Key, ListState } from "react-stately";
 import type { AutoFocusProps } from "../layers";
 import { type ChoiceEntry, collectDisabledKeys, getDefaultRenderer, getItemKey } from "../listBox";
@@ -10,6 +9,7 @@ import { cnSelect } from "./cnSelect";
 import { SelectTrigger } from "./selectTrigger";
 import type { SelectBaseProps } from "./selectTypes";
 import { getSelectValues } from "./selectValues";
+import { useMultiSelect } from "./useMultiSelect";
 import { type MultiSelectState, useMultiSelectState } from "./useMultiSelectState";
 
 const DEFAULT_RENDERER = getDefaultRenderer(getItemKey);
@@ -90,16 +90,12 @@ export function SelectWrapper<V extends string>({
       } else onChange?.(chosen);
     },
   });
-  const { menuTriggerProps, menuProps } = useMenuTrigger<object>({ type: "listbox", isDisabled }, state, triggerRef);
+  const { triggerProps, listProps } = useMultiSelect(
+    { isDisabled, id, "aria-labelledby": ariaLabelledBy, "aria-describedby": ariaDescribedBy },
+    state,
+    triggerRef,
+  );
   const chosen = useMemo(() => getSelectValues(entries, selectedKeys), [entries, selectedKeys]);
-  const { onClick: _nativeClick, ...pressProps } = menuTriggerProps;
-  const triggerProps = mergeProps(pressProps, {
-    id,
-    "aria-labelledby": ariaLabelledBy,
-    "aria-describedby": ariaDescribedBy,
-    onFocus: () => state.setFocused(true),
-    onBlur: () => state.setFocused(false),
-  });
   return (
     <logger.LogProvider>
       <div className={cnSelect({ width, open: state.isOpen }, [className])}>
@@ -130,9 +126,7 @@ export function SelectWrapper<V extends string>({
         >
           {renderList({
             state,
-            autoFocus: state.focusStrategy ?? true,
-            id: menuProps.id,
-            "aria-labelledby": menuProps["aria-labelledby"],
+            ...listProps,
             "aria-label": ariaLabel,
             "data-testid": `${testId}.ListBox`,
             maxHeight,
