@@ -159,6 +159,13 @@ describe("the plain list box", () => {
     expect([...(onSelectionChange.mock.calls[0]?.[0] ?? [])]).toEqual(["three"]);
   });
 
+  it("stops with an error on an entry that is neither an option nor a section", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<ListBox items={[{ key: "odd", content: "?" } as never]} aria-label="Choice" />)).toThrow(
+      "Не поддерживаемый элемент",
+    );
+  });
+
   it("shows the addon in its own section before the items, apart from them", () => {
     const { container } = render(
       <ListAddonContext value={<span data-testid="addon">find</span>}>

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode, useContext } from "react";
 import { useListBoxSection } from "react-aria";
 import type { ListState, Node } from "react-stately";
 import { ListSection } from "../list";
-import { type ChoiceSection, isSection } from "./choiceEntries";
+import { type ChoiceSection, isOption, isSection } from "./choiceEntries";
 import { ADDON_SECTION_KEY, ListAddonContext } from "./listAddonContext";
 import { Option } from "./option";
 import { SectionContent } from "./sectionContent";
@@ -37,7 +37,9 @@ export function ListBoxNodes({ nodes, state, "data-testid": testId = "ListBox" }
               data-testid={testId}
             />
           );
-        if (node.type === "item") return <Option key={node.key} node={node} state={state} data-testid={testId} />;
+        // An option is what has a value; a list box knows nothing else besides sections.
+        if (node.type === "item" && node.value && isOption(node.value))
+          return <Option key={node.key} node={node} state={state} data-testid={testId} />;
         throw new UnsupportedEntryError(node.key);
       })}
     </>
