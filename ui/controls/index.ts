@@ -9,3 +9,11 @@ export { AddButton, type AddButtonProps } from "./addButton";
 export { type ConditionArgumentsRecord, RemoveField, type RemoveFieldProps, removeFieldStyles } from "./removeField";
 export { TrashButton, type TrashButtonProps, trashButtonStyles } from "./trashButton";
 export { type TableProps, Table, tableStyles } from "./table";
+export { MenuDecorator, type MenuDecoratorProps } from "./menuDecorator";
+export {
+  MultiButtonDecorator,
+  type MultiButtonDecoratorOption,
+  type MultiButtonDecoratorProps,
+  multiButtonDecoratorStyles,
+} from "./multiButtonDecorator";
+export { TextInputDecorator, type TextInputDecoratorProps, textInputDecoratorStyles } from "./textInputDecorator";

@@ -1,35 +1,40 @@
 import "./badge.css";
-import { memo, type ReactNode } from "react";
+import { genericMemo } from "@common/stdlib";
+import type { ReactNode } from "react";
 import { cn } from "../classNames";
 
-export const badgeCls = cn("Badge");
+export const cnBadge = cn("Badge");
 
 export interface BadgeProps {
-  /** Side of a dot, or height of a counter, in pixels. */
+  /** The side of a dot, or the height of a counter, in pixels. */
   size?: string;
   color?: string;
   isDisabled?: boolean;
   className?: string;
   "data-testid"?: string;
-  /** A counter; without one the badge is a plain dot. */
+  /** A counter: a number or a text such as "99+". Without it the badge is a dot. */
   children?: ReactNode;
 }
 
-function BadgeView({
+function BadgeComponent({
   size = "16",
   color = "gray",
-  isDisabled,
+  isDisabled = false,
   className,
-  "data-testid": testId,
+  "data-testid": testId = "Badge",
   children,
 }: BadgeProps) {
-  const isDot = children === undefined || children === null || children === false || children === "";
+  const isDot = children === undefined || children === null || children === "" || children === false;
   return (
-    <span data-testid={testId} className={badgeCls({ size, color, dot: isDot, disabled: isDisabled }, [className])}>
+    <span
+      data-testid={testId}
+      aria-hidden={isDot || undefined}
+      className={cnBadge({ size, color, dot: isDot, disabled: isDisabled }, [className])}
+    >
       {isDot ? null : children}
     </span>
   );
 }
 
-/** A round counter, or a dot of its size when it holds nothing. */
-export const Badge = memo(BadgeView);
+/** A counter in a pill, or a plain dot. */
+export const Badge = genericMemo(BadgeComponent);

@@ -1,2 +1,2 @@
-/** A counter or a dot: `<Badge size="16" color="blue">3</Badge>`, `<Badge size="8" color="black" />`. */
-export { Badge, type BadgeProps, badgeCls } from "./badge";
+/** A counter or a dot: `<Badge color="info">12</Badge>`, `<Badge size="8" />`. */
+export { Badge, type BadgeProps, cnBadge } from "./badge";

@@ -30,3 +30,4 @@ export { Shape, type ShapeName, type ShapeProps } from "./shape";
 export { ShapeIcon, type ShapeIconProps } from "./shapeIcon";
 export { ICON_SIZE, iconCls, SVGContainer, type SVGContainerProps } from "./svgContainer";
 export { AiIcon, type AiIconProps, type IconSource, useIcon } from "./useIcon";
+export { IconOpenInNewTab, IconSelect } from "./choiceIcons";

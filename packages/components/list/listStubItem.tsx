@@ -23,7 +23,7 @@ function ListStubItemView({ width = 165, className, "data-testid": testId = "Lis
   return (
     <ListBaseItem data-testid={testId} className={cls(null, [className])}>
       <div>
-        <TextStubWithSkin width={width} skinSize={STUB_SKIN[size]} />
+        <TextStubWithSkin width={width} skinSize={STUB_SKIN[size]} height="current-main" />
       </div>
     </ListBaseItem>
   );

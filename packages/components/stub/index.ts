@@ -1,3 +1,8 @@
-/** Loading placeholders: `<Stub width={40} height={20} />`, `<TextStubWithSkin width={125} skinSize="m" />`. */
-export { Stub, type StubProps, stubCls } from "./stub";
-export { TextStubWithSkin, type TextStubWithSkinProps, textStubWithSkinCls } from "./textStubWithSkin";
+/**
+ * Loading placeholders:
+ *
+ *   <Stub width={120} height={16} />                                  // a grey rectangle
+ *   <TextStubWithSkin skinSize="m" height="current-main" width={60} /> // one line of text
+ */
+export { cnStub, Stub, type StubProps } from "./stub";
+export { TextStubWithSkin, type TextStubWithSkinProps } from "./textStubWithSkin";

@@ -1,8 +1,8 @@
 import "./stub.css";
-import { memo } from "react";
+import { genericMemo } from "@common/stdlib";
 import { cn } from "../classNames";
 
-export const stubCls = cn("Stub");
+export const cnStub = cn("Stub");
 
 export interface StubProps {
   className?: string;
@@ -14,7 +14,7 @@ export interface StubProps {
   "data-testid"?: string;
 }
 
-function StubView({
+function StubComponent({
   className,
   width = "auto",
   maxWidth,
@@ -23,9 +23,14 @@ function StubView({
   "data-testid": testId,
 }: StubProps) {
   return (
-    <span data-testid={testId} className={stubCls({ borderRadius }, [className])} style={{ width, maxWidth, height }} />
+    <span
+      data-testid={testId}
+      className={cnStub({ borderRadius }, [className])}
+      style={{ width, maxWidth, height }}
+      aria-hidden="true"
+    />
   );
 }
 
-/** A placeholder rectangle shown while content loads. */
-export const Stub = memo(StubView);
+/** A grey placeholder rectangle shown while its content loads. */
+export const Stub = genericMemo(StubComponent);

@@ -1,40 +1,32 @@
-import { memo } from "react";
+import { genericMemo } from "@common/stdlib";
 import { cn, getSizeSkin, type SizeSkin } from "../classNames";
 import { useVStack } from "../stack";
-import "./stub.css";
 
-export const textStubWithSkinCls = cn("TextStubWithSkin");
+const cnTextStub = cn("TextStubWithSkin");
 
 export interface TextStubWithSkinProps {
   className?: string;
-  skinSize?: SizeSkin;
+  skinSize: SizeSkin;
   width?: number | string;
-  /** A line-height preset such as "current-main". */
-  height?: string;
+  /** A line-height preset of the size skin, such as "current-main". */
+  height: string;
   "data-testid"?: string;
 }
 
-function TextStubWithSkinView({
+function TextStubWithSkinComponent({
   className,
   skinSize,
   width = "auto",
-  height = "current-main",
+  height,
   "data-testid": testId,
 }: TextStubWithSkinProps) {
   const stack = useVStack({ justifyContent: "center" });
   return (
-    <span
-      className={textStubWithSkinCls("container", { height }, [
-        stack,
-        skinSize ? getSizeSkin(skinSize) : undefined,
-        className,
-      ])}
-      style={{ width }}
-    >
-      <span className={textStubWithSkinCls({ height })} data-testid={testId} />
+    <span className={cnTextStub("container", { height }, [stack, getSizeSkin(skinSize), className])} style={{ width }}>
+      <span className={cnTextStub({ height })} data-testid={testId} aria-hidden="true" />
     </span>
   );
 }
 
-/** The placeholder of one text line, as tall as the line of the size skin in force. */
-export const TextStubWithSkin = memo(TextStubWithSkinView);
+/** The placeholder of one line of text, as high as the line of its size skin. */
+export const TextStubWithSkin = genericMemo(TextStubWithSkinComponent);

@@ -1,0 +1,3 @@
+import { cn } from "../classNames";
+
+export const cnFormField = cn("FormField");

@@ -1,0 +1,229 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { useListState } from "react-stately";
+import {
+  type ChoiceEntry,
+  getDefaultRenderer,
+  getItemKey,
+  IconSelection,
+  ItemContent,
+  ListBox,
+  ListBoxBase,
+  ListBoxContext,
+  ListBoxVirtualized,
+  ListIconRender,
+  processItems,
+  SectionContent,
+  useListBoxContent,
+} from "./index";
+import { ListAddonContext } from "./listAddonContext";
+
+afterEach(cleanup);
+
+const renderer = getDefaultRenderer(getItemKey);
+
+function collectionOf(items: ChoiceEntry[]) {
+  const { result } = renderHook(() => useListState<object>({ items, children: renderer as never }));
+  return result.current.collection;
+}
+
+describe("the default entry renderer", () => {
+  it.each([
+    ["a text content", { value: "a", content: "Alpha" }, "Alpha"],
+    ["a label over a text content", { value: "a", content: "Alpha", label: "Альфа" }, "Альфа"],
+    ["an empty label, kept", { value: "a", content: "Alpha", label: "" }, ""],
+    ["a drawable content, the key", { value: "a", content: <b>Alpha</b> }, "a"],
+  ])("takes the text value from %s", (_case, option, text) => {
+    expect(collectionOf([option]).getItem("a")?.textValue).toBe(text);
+  });
+
+  it("nests sections in sections with their own titles and options", () => {
+    const collection = collectionOf([
+      { key: "outer", title: "Outer", options: [{ key: "inner", title: "Inner", options: [{ value: "x" }] }] },
+    ]);
+    expect(collection.getItem("inner")?.type).toBe("section");
+    expect(collection.getItem("inner")?.parentKey).toBe("outer");
+    expect(collection.getItem("x")?.parentKey).toBe("inner");
+  });
+
+  it("gives a link to a new window no way back to this page", () => {
+    const collection = collectionOf([{ value: "help", url: "https://example.org", target: "_blank" }]);
+    expect(collection.getItem("help")?.props).toMatchObject({
+      href: "https://example.org",
+      rel: "noopener noreferrer",
+    });
+  });
+});
+
+describe("the list box frame", () => {
+  it.each([
+    [240, "240px", false],
+    ["auto", "", true],
+  ] as const)("with width %s sets the inline width %j and a modifier: %s", (width, inline, modifier) => {
+    render(
+      <ListBoxBase width={width} style={{ maxHeight: 100 }} data-testid="Frame">
+        x
+      </ListBoxBase>,
+    );
+    const frame = screen.getByTestId("Frame");
+    expect(frame.style.width).toBe(inline);
+    expect(frame.style.maxHeight).toBe("100px");
+    expect(frame.className.includes("hx-ListBox_width")).toBe(modifier);
+  });
+
+  it("shows the tick only on chosen options of a list that displays the selection", () => {
+    const { rerender } = render(
+      <ListBoxContext value={{ size: "m", displaySelection: true }}>
+        <IconSelection isSelected />
+        <IconSelection isSelected={false} />
+      </ListBoxContext>,
+    );
+    expect(screen.getAllByTestId("IconSelection")).toHaveLength(1);
+    rerender(
+      <ListBoxContext value={{ size: "m", displaySelection: false }}>
+        <IconSelection isSelected />
+      </ListBoxContext>,
+    );
+    expect(screen.queryByTestId("IconSelection")).toBeNull();
+  });
+});
+
+describe("option content and sections", () => {
+  it("lets an addon on the left hide the left icon", () => {
+    const { container } = render(
+      <ItemContent
+        item={{ content: "Text", iconLeft: <i data-testid="icon" />, addonLeft: <i data-testid="addon" /> }}
+      />,
+    );
+    expect(screen.queryByTestId("icon")).toBeNull();
+    expect(screen.getByTestId("addon").parentElement?.className).toContain("hx-Stack");
+    expect(container.querySelector(".hx-ListBoxItem__icon_left")).toBeNull();
+  });
+
+  it("draws a section without a title as its separator and group only", () => {
+    const { container } = render(
+      <ul>
+        <SectionContent withSeparator data-testid="Base">
+          <li>one</li>
+        </SectionContent>
+      </ul>,
+    );
+    expect(container.querySelector(".hx-ListBoxSeparator")).not.toBeNull();
+    expect(screen.getByTestId("Base.Section").querySelector(".hx-ListBoxSection__title")).toBeNull();
+    expect(screen.getByTestId("Base.Section").querySelector(".hx-ListBoxSection__options")?.textContent).toBe("one");
+  });
+
+  it("gives a disabled icon no role", () => {
+    const Icon = vi.fn((_: { role?: string }) => null);
+    render(<ListIconRender icon={Icon} isDisabled role="supplementary" />);
+    render(<ListIconRender icon={Icon} />);
+    expect(Icon.mock.calls.map(([props]) => props.role)).toEqual([undefined, "main"]);
+  });
+});
+
+describe("the plain list box", () => {
+  const items: ChoiceEntry[] = [
+    { value: "all", content: "All" },
+    {
+      key: "group",
+      title: "Group",
+      options: [
+        { value: "one", content: "One" },
+        { value: "two", content: "Two", disabled: true },
+      ],
+    },
+    { key: "more", title: "More", options: [{ value: "three", content: "Three" }] },
+  ];
+
+  it("draws sections with separators after the first and reports a choice", () => {
+    const onSelectionChange = vi.fn();
+    const { container } = render(
+      <ListBox
+        items={items}
+        aria-label="Choice"
+        selectionMode="single"
+        selectedKeys={["one"]}
+        disabledKeys={["two"]}
+        displaySelection
+        onSelectionChange={onSelectionChange}
+      />,
+    );
+    expect(screen.getByTestId("ListBox.group.Section").textContent).toContain("Group");
+    expect(container.querySelectorAll(".hx-ListBoxSeparator")).toHaveLength(2);
+    expect(screen.getByTestId("ListBox.one").getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByTestId("ListBox.one").querySelector("[data-testid=IconSelection]")).not.toBeNull();
+    fireEvent.pointerDown(screen.getByTestId("ListBox.three"), { pointerType: "mouse", button: 0 });
+    fireEvent.pointerUp(screen.getByTestId("ListBox.three"), { pointerType: "mouse", button: 0 });
+    fireEvent.click(screen.getByTestId("ListBox.three"));
+    expect([...(onSelectionChange.mock.calls[0]?.[0] ?? [])]).toEqual(["three"]);
+  });
+
+  it("stops with an error on an entry that is neither an option nor a section", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<ListBox items={[{ key: "odd", content: "?" } as never]} aria-label="Choice" />)).toThrow(
+      "Не поддерживаемый элемент",
+    );
+  });
+
+  it("shows the addon in its own section before the items, apart from them", () => {
+    const { container } = render(
+      <ListAddonContext value={<span data-testid="addon">find</span>}>
+        <ListBox items={processItems([{ value: "a", content: "A" }], true)} aria-label="Choice" />
+      </ListAddonContext>,
+    );
+    expect(screen.getByTestId("addon")).toBeTruthy();
+    expect(container.querySelectorAll(".hx-List__separator")).toHaveLength(1);
+  });
+});
+
+describe("the virtualised list box", () => {
+  const three: ChoiceEntry[] = [
+    { value: "a", content: "A" },
+    { value: "b", content: "B" },
+    { value: "c", content: "C" },
+  ];
+  const pinned = <li data-testid="pinned">pinned</li>;
+  const after = <li data-testid="after">after</li>;
+
+  it.each([
+    ["a pinned section", { pinnedSection: pinned }, three, ["pinned", "separator", "list"]],
+    ["a pinned-after section", { pinnedSectionAfter: after }, three, ["list", "separator", "after"]],
+    ["both", { pinnedSection: pinned, pinnedSectionAfter: after }, three, ["pinned", "separator", "list", "after"]],
+    ["both and no items", { pinnedSection: pinned, pinnedSectionAfter: after }, [], ["pinned", "list", "after"]],
+  ])("with %s draws its parts in order", (_case, extra, entries, order) => {
+    const { container } = render(<ListBoxVirtualized items={entries} aria-label="Long" {...extra} />);
+    const frame = container.querySelector(".hx-ListBox_virtualized");
+    const parts = [
+      ...(frame?.querySelectorAll("[data-testid=pinned], [data-testid=after], .hx-List__separator, [role=listbox]") ??
+        []),
+    ];
+    expect(
+      parts.map((part) =>
+        part.getAttribute("role") === "listbox" ? "list" : (part.getAttribute("data-testid") ?? "separator"),
+      ),
+    ).toEqual(order);
+  });
+
+  it("draws the first options of its entries", () => {
+    render(<ListBoxVirtualized items={three} aria-label="Long" />);
+    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(["A", "B", "C"]);
+  });
+});
+
+describe("the list box content of a value", () => {
+  it("chooses by value, disables by the items and reports keys as texts", () => {
+    const onChange = vi.fn();
+    const { result } = renderHook(() =>
+      useListBoxContent({
+        items: [{ value: "a" }, { key: "s", options: [{ value: "b", disabled: true }] }],
+        value: "a",
+        onChange,
+      }),
+    );
+    expect(result.current.selectedKeys).toEqual(["a"]);
+    expect(result.current.disabledKeys).toEqual(["b"]);
+    result.current.onSelectionChange(new Set(["b"]));
+    expect(onChange).toHaveBeenCalledWith(["b"]);
+  });
+});

@@ -1,0 +1,3 @@
+import { cn } from "../classNames";
+
+export const cnSelect = cn("Select");
