@@ -90,19 +90,19 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's choice controls in a browser", () => 
     await page.getByTestId("Actions").focus();
     await page.keyboard.press("ArrowDown");
     await page.getByTestId("MenuItem.copy").waitFor();
-    expect(await focused()).toBe("MenuItem.copy");
+    await expect.poll(focused).toBe("MenuItem.copy");
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
-    expect(await focused()).toBe("MenuItem.move");
+    await expect.poll(focused).toBe("MenuItem.move");
     await page.keyboard.press("ArrowRight");
     await page.getByTestId("MenuItem.move.left").waitFor();
-    expect(await focused()).toBe("MenuItem.move.left");
+    await expect.poll(focused).toBe("MenuItem.move.left");
     await page.keyboard.press("ArrowLeft");
     await page.getByTestId("MenuItem.move.left").waitFor({ state: "detached" });
-    expect(await focused()).toBe("MenuItem.move");
+    await expect.poll(focused).toBe("MenuItem.move");
     await page.keyboard.press("Escape");
     await page.getByTestId("MenuItem.move").waitFor({ state: "detached" });
-    expect(await focused()).toBe("Actions");
+    await expect.poll(focused).toBe("Actions");
     await page.close();
   });
 
