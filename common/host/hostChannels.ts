@@ -28,6 +28,9 @@ export const OPEN_FOLDER_RESULT = "OPEN_FOLDER_RESULT";
 /** Store actions dispatched into the main window from another process. */
 export const dispatchChannelName = "remote-dispatch";
 
+/** A window that ran a garbage collection before a background call tells the main process. */
+export const GC_TRIGGERED = "gc-triggered";
+
 /** Synchronous queries of any process. */
 export const GET_ENV_SETTINGS = "get-env-settings";
 
@@ -39,6 +42,13 @@ export const LOGIN_WINDOW = "login";
 /** The relay channel from one process to another. */
 export function relayChannel(from: string, to: string): string {
   return `channel:${from}->${to}`;
+}
+
+/** The source process of a relay channel; nothing for any other channel. */
+export function relayChannelSource(channel: string): string | undefined {
+  if (!channel.startsWith("channel:")) return undefined;
+  const arrow = channel.indexOf("->", 8);
+  return arrow < 0 ? "" : channel.slice(8, arrow);
 }
 
 /** Messages between the background and the main process. */

@@ -1,4 +1,13 @@
-export { BackgroundCaller } from "./backgroundCaller";
+export {
+  type ActionExecutor,
+  ApiManager,
+  EXPECTED_OUTCOME_TYPES,
+  type ExpectedOutcome,
+  type ShowAuthErrorHook,
+  type ShowErrorHook,
+} from "./apiManager";
+export { BackendCallError } from "./backendCallError";
+export { BackendProxy, type BackendServices, type MethodProxy, type ServiceProxy } from "./backendProxy";
 export { installPageRuntime, toPageUrl } from "./pageRuntime";
 export { BackgroundState, ShellWindow, type ShellWindowProps } from "./shellWindow";
 export { createWindowLogger, WINDOW_CATEGORY } from "./windowLogger";

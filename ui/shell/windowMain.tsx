@@ -2,7 +2,8 @@
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
 import { createWindowMonitors, MAIN_WINDOW, startMonitoring } from "@common/host";
 import { createRoot } from "react-dom/client";
-import { BackgroundCaller } from "./backgroundCaller";
+import { ApiManager } from "./apiManager";
+import { BackendProxy, type MethodProxy } from "./backendProxy";
 import { ShellWindow } from "./shellWindow";
 import { createWindowLogger, WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -15,10 +16,11 @@ const logger = createWindowLogger(endpoint, WINDOW_CATEGORY);
 logger.info("Window page loaded");
 startMonitoring(`page-${MAIN_WINDOW}`, createWindowMonitors(logger), logger);
 
-const caller = new BackgroundCaller(endpoint, MAIN_WINDOW);
+const apiManager = new ApiManager(endpoint, MAIN_WINDOW);
+const backend = BackendProxy<{ session: { getActiveLogin: MethodProxy<string> } }>(apiManager.executeAction);
 const probeBackground = () =>
-  caller.call<string>("session.getActiveLogin").then(
-    (login) => logger.info(`Background process answered; active login: ${login ? "set" : "none"}`),
+  backend.session.getActiveLogin().then(
+    (login: unknown) => logger.info(`Background process answered; active login: ${login ? "set" : "none"}`),
     (error: unknown) => {
       logger.error(`Background process failed to answer: ${String(error)}`);
       throw error;
