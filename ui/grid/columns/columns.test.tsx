@@ -67,7 +67,8 @@ describe("column declarations of entity fields", () => {
   ])("tell for %s", (_case, name, expected) => {
     const built = column(name);
     const row = declaration.model({});
-    for (const [key, value] of Object.entries(expected)) expect((built as never)[key](row)).toBe(value);
+    for (const [key, value] of Object.entries(expected))
+      expect((built as unknown as Record<string, (row: unknown) => boolean>)[key]?.(row)).toBe(value);
   });
 
   it("draw an enum by its title and edit it with the select list", () => {
