@@ -145,7 +145,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private endOfScroll?: ReturnType<typeof setTimeout>;
   /** A new callback per edit, so that an editor that fires its action fires once per edit. */
   private editActionCallback?: (actionType?: string, params?: unknown) => void;
-  private rowCache = new Map<string, ReactNode>();
+  /** Rows drawn while scrolling, by position and visible columns, with the entry each was drawn from. */
+  private rowCache = new Map<string, { entry: unknown; row: ReactNode }>();
   private rowCacheKey = "";
   private readonly prepared = new WeakMap<object, DeclarationModel>();
 
@@ -621,7 +622,6 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private currentRowCacheKey(): string {
     const selection = this.lastSelection;
     return [
-      this.props.dataVersion,
       this.props.selectionTheme,
       this.state.isEdited,
       this.state.editedCellRowIndex,
@@ -640,11 +640,12 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     }
     if (!info.isScrolling) return this.renderRow(rowIndex, info);
     const cacheKey = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
-    let row = this.rowCache.get(cacheKey);
-    if (row === undefined) {
-      row = this.renderRow(rowIndex, info);
-      this.rowCache.set(cacheKey, row);
-    }
+    // A row that arrived while scrolling is drawn anew; the others keep their drawing.
+    const entry = this.props.rowData[rowIndex];
+    const cached = this.rowCache.get(cacheKey);
+    if (cached && cached.entry === entry && entry !== undefined) return cached.row;
+    const row = this.renderRow(rowIndex, info);
+    this.rowCache.set(cacheKey, { entry, row });
     return row;
   }
 

@@ -70,15 +70,16 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     columns.measure();
   }, [columnWidths, columns]);
 
-  // The owner's scroll position wins over the element's.
+  // The owner's scroll position wins over the element's. A position the element itself reported
+  // is left alone: reading the element's position would force a layout in the middle of scrolling.
+  const reported = useRef<{ scrollTop?: number; scrollLeft?: number }>({});
+  const { scrollTop, scrollLeft } = props;
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    if (typeof props.scrollTop === "number" && Math.abs(element.scrollTop - props.scrollTop) > 0.5)
-      element.scrollTop = props.scrollTop;
-    if (typeof props.scrollLeft === "number" && Math.abs(element.scrollLeft - props.scrollLeft) > 0.5)
-      element.scrollLeft = props.scrollLeft;
-  }, [props.scrollTop, props.scrollLeft]);
+    if (typeof scrollTop === "number" && scrollTop !== reported.current.scrollTop) element.scrollTop = scrollTop;
+    if (typeof scrollLeft === "number" && scrollLeft !== reported.current.scrollLeft) element.scrollLeft = scrollLeft;
+  }, [scrollTop, scrollLeft]);
 
   const virtualRows = rows.getVirtualItems();
   const virtualColumns = columns.getVirtualItems();
@@ -87,8 +88,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   const isScrolling = rows.isScrolling || columns.isScrolling;
 
   const { onViewportRows } = props;
-  const element = scrollRef.current;
-  const visibleFirst = element ? Math.floor(element.scrollTop / rowHeight) : 0;
+  const visibleFirst = Math.floor((rows.scrollOffset ?? 0) / rowHeight);
   const visibleCount = Math.max(1, Math.floor(height / rowHeight));
   const visibleLast = Math.min(rowCount - 1, visibleFirst + visibleCount - 1);
   useEffect(() => {
@@ -104,9 +104,11 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
       }}
       className={props.className}
       style={{ width, height, overflow: "auto", position: "relative" }}
-      onScroll={(event) =>
-        props.onScroll?.({ scrollTop: event.currentTarget.scrollTop, scrollLeft: event.currentTarget.scrollLeft })
-      }
+      onScroll={(event) => {
+        const position = { scrollTop: event.currentTarget.scrollTop, scrollLeft: event.currentTarget.scrollLeft };
+        reported.current = position;
+        props.onScroll?.(position);
+      }}
     >
       <div
         className={props.contentClassName}
