@@ -29,6 +29,8 @@ export interface PageGlobals {
 
 export interface InitGlobalOptions {
   endpoint: MessageEndpoint;
+  /** The category of the page's log lines; the page's name by default. */
+  logCategory?: string;
   /** The browser modules the page bundled, handed out by the guarded loader. */
   modules?: Readonly<Record<string, unknown>>;
   scope?: typeof globalThis;
@@ -52,7 +54,7 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
   const scope = (options.scope ?? globalThis) as typeof globalThis & PageGlobals;
   const { endpoint } = options;
   const env = endpoint.sendSync(GET_ENV_SETTINGS) as EnvSettings | undefined;
-  const logger = createWindowLogger(endpoint, pageName);
+  const logger = createWindowLogger(endpoint, options.logCategory ?? pageName);
   startMonitoring(`page-${pageName}`, createWindowMonitors(logger), logger);
   scope.lang = L10N.lang;
   scope.l10n = L10N.l10n;
