@@ -9,6 +9,7 @@ import {
 } from "@common/host";
 import { L10N } from "@common/l10n";
 import { GlobalHotkeys } from "@platform/hotkeys";
+import { createPageFigureSources } from "@platform/perf";
 import { CommandHotkeys } from "./commandHotkeys";
 import { CommandsManager } from "./commandsManager";
 import { GlobalCommandsDispatcher } from "./globalCommandsDispatcher";
@@ -55,7 +56,7 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
   const { endpoint } = options;
   const env = endpoint.sendSync(GET_ENV_SETTINGS) as EnvSettings | undefined;
   const logger = createWindowLogger(endpoint, options.logCategory ?? pageName);
-  startMonitoring(`page-${pageName}`, createWindowMonitors(logger), logger);
+  startMonitoring(`page-${pageName}`, createWindowMonitors(logger, createPageFigureSources(scope)), logger);
   scope.lang = L10N.lang;
   scope.l10n = L10N.l10n;
   scope.pluralize = L10N.pluralize;
