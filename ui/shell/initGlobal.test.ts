@@ -16,12 +16,14 @@ function endpoint() {
     once: (channel, listener) => registry.once(channel, listener),
     sendSync: (channel) => (channel === "get-env-settings" ? { storagePath: "/data", isMac: false } : undefined),
   };
-  return { value, sent };
+  const deliver = (channel: string, payload: unknown) =>
+    registry.dispatch(channel, payload, { sender: "main-process", reply: () => {} });
+  return { value, sent, deliver };
 }
 
 describe("preparing a page", () => {
   it("sets the page's globals and logs each issued command", () => {
-    const { value, sent } = endpoint();
+    const { value, sent, deliver } = endpoint();
     const scope = initGlobal("index", { endpoint: value, modules: { "date-fns": { format: 1 } } });
     expect(scope.env).toEqual({ storagePath: "/data", isMac: false });
     expect(typeof scope.l10n).toBe("object");
@@ -30,8 +32,10 @@ describe("preparing a page", () => {
     expect(loader("date-fns")).toEqual({ format: 1 });
     expect(() => loader("fs-extra")).toThrow("Module fs-extra is not available from rendering process");
     CommandsManager.getInstance().processCommand("misc.about");
+    deliver("main-menu", { action: "execute-command", params: { command: "misc.help" } });
     const lines = sent.filter(([channel]) => channel === "ipcLogMsg").map(([, line]) => line);
     expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.about" });
+    expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.help" });
   });
 });
 

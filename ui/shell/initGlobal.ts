@@ -4,6 +4,7 @@ import {
   type EnvSettings,
   GET_ENV_SETTINGS,
   IPCRequester,
+  MainMenuManager,
   type MessageEndpoint,
   startMonitoring,
 } from "@common/host";
@@ -68,7 +69,12 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
 
   const document = scope.document;
   const isMac = env?.isMac === true;
-  const commands = CommandsManager.getInstance({ document, isMac, hotkeys: new GlobalHotkeys(scope, isMac) });
+  const commands = CommandsManager.getInstance({
+    document,
+    isMac,
+    hotkeys: new GlobalHotkeys(scope, isMac),
+    menu: new MainMenuManager(endpoint),
+  });
   const requester = new IPCRequester(endpoint);
   initHotkeys(commands, {
     request: (method, payload) => requester.request(method, payload),
