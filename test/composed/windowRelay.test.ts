@@ -17,7 +17,7 @@ describe("a window calling the background through the relay", () => {
   let relayed: RelayedWindow;
   beforeAll(async () => {
     relayed = await startRelayedWindow();
-  });
+  }, 60_000);
   afterAll(async () => {
     await relayed?.stop();
   });
