@@ -8,7 +8,7 @@ export class BaseEnv {
 
   /** The first element, the program, is skipped. */
   constructor(argv: readonly string[]) {
-    this.args = parseArguments(argv.slice(1));
+    this.args = mapArgs(argv);
   }
 
   static get isMac(): boolean {
@@ -22,6 +22,14 @@ export class BaseEnv {
   static get isLinux(): boolean {
     return process.platform === "linux";
   }
+}
+
+/**
+ * The command line as a record: the program is skipped; "--name=value" gives the text after the
+ * first equals sign, "--name" and "--name=" give true; the last of a repeated name wins.
+ */
+export function mapArgs(argv: readonly string[]): ArgumentMap {
+  return parseArguments(argv.slice(1));
 }
 
 export function parseArguments(args: readonly string[]): ArgumentMap {

@@ -11,7 +11,7 @@ import {
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { parseArguments } from "./baseEnv";
+import { mapArgs, parseArguments } from "./baseEnv";
 import { Environment, normalizeCpuArch } from "./environment";
 import { EnvService } from "./envService";
 import { UserDataRelocation } from "./userDataRelocation";
@@ -31,6 +31,14 @@ describe("architecture names", () => {
 });
 
 describe("argument map", () => {
+  it("skips the program and reads names with and without values", () => {
+    expect(mapArgs(["--program", "--lang=en", "--debug", "x", "--empty="])).toEqual({
+      lang: "en",
+      debug: true,
+      empty: true,
+    });
+  });
+
   it.each([
     [["--flag"], { flag: true }],
     [["--flag="], { flag: true }],

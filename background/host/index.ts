@@ -7,7 +7,7 @@ export {
   type VersionCheckAnswer,
   type VersionChecker,
 } from "./backgroundMessageHandlers";
-export { type ArgumentMap, BaseEnv, parseArguments } from "./baseEnv";
+export { type ArgumentMap, BaseEnv, mapArgs, parseArguments } from "./baseEnv";
 export {
   createInstallAppErrorReport,
   INSTALL_APP_ERROR,

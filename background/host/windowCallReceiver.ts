@@ -72,7 +72,8 @@ export class WindowCallReceiver {
   }
 
   private cancel(payload: unknown, event: MessageEvent): void {
-    const actionId = (payload as Partial<CancelPayload> | undefined)?.actionId;
+    // The window sends the bare id; a record with the id is taken too.
+    const actionId = typeof payload === "number" ? payload : (payload as Partial<CancelPayload> | undefined)?.actionId;
     const token = this.running.get(`${event.sender}:${String(actionId)}`);
     if (!token) return;
     try {

@@ -28,6 +28,28 @@ export const OPEN_FOLDER_RESULT = "OPEN_FOLDER_RESULT";
 /** Store actions dispatched into the main window from another process. */
 export const dispatchChannelName = "remote-dispatch";
 
+/** A window's uncaught error, its root component's error report, and a page that never became ready. */
+export const CATCH_ERROR = "catch-error";
+export const ROOT_COMPONENT_ERROR = "root-component-error";
+export const INSTALL_APP_ERROR_NOTICE = "install-app-error";
+
+/** Requests of a window's shared commands to the main process, on the request layer. */
+export const WindowRequest = {
+  IS_CURRENT_WINDOW_ALIVE: "WINDOW:IS_CURRENT_ALIVE",
+  IS_DEV_TOOLS_FOCUSED: "WINDOW:IS_DEV_TOOLS_FOCUSED",
+  IS_CURRENT_WINDOW_FOCUSED: "WINDOW:IS_CURRENT_FOCUSED",
+  EDIT_IN_PAGE: "WINDOW:EDIT_IN_PAGE",
+  EDIT_IN_DEV_TOOLS: "WINDOW:EDIT_IN_DEV_TOOLS",
+  TOGGLE_DEV_TOOLS: "WINDOW:TOGGLE_DEV_TOOLS",
+  RELOAD: "WINDOW:RELOAD",
+  SHOW_ABOUT: "WINDOW:SHOW_ABOUT",
+  SHOW_FEEDBACK: "WINDOW:SHOW_FEEDBACK",
+  OPEN_EXTERNAL: "WINDOW:OPEN_EXTERNAL",
+} as const;
+
+/** A window that ran a garbage collection before a background call tells the main process. */
+export const GC_TRIGGERED = "gc-triggered";
+
 /** Synchronous queries of any process. */
 export const GET_ENV_SETTINGS = "get-env-settings";
 
@@ -39,6 +61,13 @@ export const LOGIN_WINDOW = "login";
 /** The relay channel from one process to another. */
 export function relayChannel(from: string, to: string): string {
   return `channel:${from}->${to}`;
+}
+
+/** The source process of a relay channel; nothing for any other channel. */
+export function relayChannelSource(channel: string): string | undefined {
+  if (!channel.startsWith("channel:")) return undefined;
+  const arrow = channel.indexOf("->", 8);
+  return arrow < 0 ? "" : channel.slice(8, arrow);
 }
 
 /** Messages between the background and the main process. */

@@ -91,7 +91,20 @@ export {
   SHELL_CHANNEL_PREFIX,
   type ScreenReport,
   ShellChannel,
+  WINDOW_TICKET_PARAM,
+  WINDOW_TOKEN_ATTRIBUTE,
 } from "./shellChannels";
+export {
+  isWebContentsAlive,
+  isWindowAlive,
+  type LivePage,
+  type LiveWindow,
+  sendEvent,
+  sendMessage,
+  subscribe,
+  waitForIpcMainEvent,
+  waitForIpcRendererEvent,
+} from "./ipcInterop";
 export { CERTIFICATE_VERIFICATION_ENABLED, readBuildSwitch, REVOCATION_DEFENSE_ENABLED } from "./buildSwitches";
 export {
   getImportExportErrorDescription,

@@ -55,3 +55,8 @@ export interface PageBootstrap {
 
 /** Where the page server answers the application's URL schemes: `hx://app/a` → `/__hx/hx/app/a`. */
 export const SCHEME_PATH_PREFIX = "/__hx/";
+
+/** Attribute of a window document's answers element holding its one-time socket ticket. */
+export const WINDOW_TOKEN_ATTRIBUTE = "data-window-token";
+/** Query parameter by which a window's socket presents that ticket. */
+export const WINDOW_TICKET_PARAM = "page";

@@ -84,34 +84,45 @@ export class TimedEndpoint implements MessageEndpoint {
       const timing = this.timing;
       if (!timing) return listener(payload, event);
       const started = performance.now();
-      let replied = false;
-      const watched: MessageEvent = {
-        sender: event.sender,
-        reply: (replyChannel, replyPayload) => {
-          replied = true;
-          event.reply(replyChannel, replyPayload);
-        },
-      };
-      const report = (callbackType: MessageTimingDetails["callbackType"]) =>
-        timing(this.processName, channel, performance.now() - started, {
-          ipcMethod: "on",
-          callbackType,
-          message: payload,
-        });
+      const watched = new WatchedEvent(event);
       let result: unknown;
       try {
         result = (listener as (payload: unknown, event: MessageEvent) => unknown)(payload, watched);
       } catch (error) {
-        report(replied ? "two-way" : "void");
+        this.report(timing, channel, started, watched.replied ? "two-way" : "void", payload);
         throw error;
       }
       if (isPending(result)) {
-        Promise.resolve(result).then(
-          () => report("async"),
-          () => report("async"),
-        );
-      } else report(replied ? "two-way" : "void");
+        const report = () => this.report(timing, channel, started, "async", payload);
+        Promise.resolve(result).then(report, report);
+      } else this.report(timing, channel, started, watched.replied ? "two-way" : "void", payload);
     };
+  }
+
+  private report(
+    timing: MessageTimingListener,
+    channel: string,
+    started: number,
+    callbackType: MessageTimingDetails["callbackType"],
+    message: unknown,
+  ): void {
+    timing(this.processName, channel, performance.now() - started, { ipcMethod: "on", callbackType, message });
+  }
+}
+
+/** The event handed to a timed listener: notes whether the listener replied. */
+class WatchedEvent implements MessageEvent {
+  replied = false;
+
+  constructor(private readonly event: MessageEvent) {}
+
+  get sender(): string {
+    return this.event.sender;
+  }
+
+  reply(channel: string, payload?: unknown): void {
+    this.replied = true;
+    this.event.reply(channel, payload);
   }
 }
 

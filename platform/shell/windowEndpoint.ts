@@ -1,4 +1,4 @@
-import type { CategoryLogger } from "@common/host";
+import { type CategoryLogger, relayChannelSource } from "@common/host";
 import type { RawData, WebSocket } from "ws";
 import { MainSideEndpoint } from "./mainSideEndpoint";
 import { isWindowFrame, type WindowFrame } from "./windowFrame";
@@ -10,9 +10,14 @@ export class WindowEndpoint extends MainSideEndpoint {
   private readonly outgoing: string[] = [];
   private syncAnswerer?: (channel: string, payload: unknown) => unknown;
 
+  /**
+   * @param relayName the window's name on the relay, when its page may speak on relay channels:
+   * a socket that writes on another window's relay channel is dropped.
+   */
   constructor(
     readonly name: string,
     private readonly logger?: CategoryLogger,
+    private readonly relayName?: string,
   ) {
     super();
   }
@@ -41,7 +46,7 @@ export class WindowEndpoint extends MainSideEndpoint {
   attach(socket: WebSocket): void {
     this.sockets.add(socket);
     socket.on("message", (data, isBinary) => {
-      if (!isBinary) this.receive(data);
+      if (!isBinary) this.receive(data, socket);
     });
     socket.on("close", () => this.sockets.delete(socket));
     socket.on("error", (error) => this.logger?.warn(`${this.name}: socket error ${error.message}`));
@@ -69,7 +74,7 @@ export class WindowEndpoint extends MainSideEndpoint {
     this.sockets.clear();
   }
 
-  private receive(data: RawData): void {
+  private receive(data: RawData, socket: WebSocket): void {
     let parsed: unknown;
     try {
       parsed = JSON.parse(data.toString());
@@ -77,12 +82,28 @@ export class WindowEndpoint extends MainSideEndpoint {
       return;
     }
     // A page sends the frames of one turn together, in order.
-    if (Array.isArray(parsed)) for (const frame of parsed) this.receiveFrame(frame);
-    else this.receiveFrame(parsed);
+    const frames = Array.isArray(parsed) ? parsed : [parsed];
+    for (const frame of frames) {
+      if (!this.sockets.has(socket)) return;
+      this.receiveFrame(frame, socket);
+    }
   }
 
-  private receiveFrame(frame: unknown): void {
+  /** Whether the channel is a relay channel whose source is another process than this window. */
+  private speaksForAnother(channel: string): boolean {
+    if (this.relayName === undefined) return false;
+    const source = relayChannelSource(channel);
+    return source !== undefined && source !== this.relayName;
+  }
+
+  private receiveFrame(frame: unknown, socket: WebSocket): void {
     if (!isWindowFrame(frame)) return;
+    if (this.speaksForAnother(frame.channel)) {
+      this.logger?.warn(`${this.name}: a page wrote on ${frame.channel}; its socket is closed`);
+      this.sockets.delete(socket);
+      socket.terminate();
+      return;
+    }
     try {
       this.deliver(frame.channel, frame.payload, {
         sender: this.name,

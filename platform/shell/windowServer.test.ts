@@ -10,6 +10,7 @@ import {
   WINDOW_SECRET_COOKIE,
   WindowServer,
 } from "./windowServer";
+import { WINDOW_TOKEN_ATTRIBUTE } from "@common/host";
 
 const SECRET = "s3cret-of-this-run-0123456789abcdefghij";
 const WRONG_SAME_LENGTH = "x".repeat(SECRET.length);
@@ -34,9 +35,15 @@ afterEach(async () => {
 
 const cookie = (secret: string) => ({ cookie: `${WINDOW_SECRET_COOKIE}=${secret}` });
 
-function handshake(headers: Record<string, string> = {}, query = ""): Promise<WebSocket> {
+/** The socket ticket of a freshly served document of the window. */
+async function servedTicket(name = "main"): Promise<string> {
+  const html = await (await fetch(`${origin}/${name}/`, { headers: cookie(SECRET) })).text();
+  return new RegExp(`${WINDOW_TOKEN_ATTRIBUTE}="([^"]+)"`).exec(html)?.[1] ?? "";
+}
+
+function handshake(headers: Record<string, string> = {}, query = "", name = "main"): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`${origin.replace("http", "ws")}/main/socket${query}`, { headers });
+    const socket = new WebSocket(`${origin.replace("http", "ws")}/${name}/socket${query}`, { headers });
     socket.once("open", () => resolve(socket));
     socket.once("unexpected-response", (_request, response) => reject(new Error(`refused ${response.statusCode}`)));
     socket.once("error", reject);
@@ -114,8 +121,40 @@ describe("socket handshakes", () => {
     expect(window.isAlive).toBe(false);
   });
 
+  it("with the secret but no ticket of a served document are refused", async () => {
+    await expect(handshake(cookie(SECRET))).rejects.toThrow("refused 403");
+    await expect(handshake(cookie(SECRET), `?page=${WRONG_SAME_LENGTH}`)).rejects.toThrow("refused 403");
+  });
+
+  it("take a document's ticket once, and only for its own window", async () => {
+    server.addWindow("login", { title: "Login", script: "", syncAnswers: () => ({}) });
+    const ticket = await servedTicket("main");
+    await expect(handshake(cookie(SECRET), `?page=${ticket}`, "login")).rejects.toThrow("refused 403");
+    const socket = await handshake(cookie(SECRET), `?page=${ticket}`);
+    await expect(handshake(cookie(SECRET), `?page=${ticket}`)).rejects.toThrow("refused 403");
+    socket.close();
+  });
+
+  it("drop a socket that writes on another window's relay channel", async () => {
+    const socket = await handshake(cookie(SECRET), `?page=${await servedTicket()}`);
+    const relayed: string[] = [];
+    window.on("channel:login->backend", () => relayed.push("login"));
+    window.on("channel:main->backend", () => relayed.push("main"));
+    const closed = new Promise<void>((resolve) => socket.once("close", () => resolve()));
+    socket.send(JSON.stringify({ channel: "channel:main->backend", payload: { event: "a" } }));
+    socket.send(
+      JSON.stringify([
+        { channel: "channel:login->backend", payload: { event: "b" } },
+        { channel: "channel:main->backend", payload: { event: "c" } },
+      ]),
+    );
+    await closed;
+    expect(relayed).toEqual(["main"]);
+    expect(window.isAlive).toBe(false);
+  });
+
   it("with the secret carry the window's messages both ways, named by the window", async () => {
-    const socket = await handshake(cookie(SECRET));
+    const socket = await handshake(cookie(SECRET), `?page=${await servedTicket()}`);
     const received = new Promise<{ payload: unknown; sender: string }>((resolve) =>
       window.once("ipcLogMsg", (payload, event) => resolve({ payload, sender: event.sender })),
     );
@@ -160,7 +199,10 @@ describe("names and origins", () => {
   });
 
   it("refuse a socket from a foreign origin even with the secret", async () => {
-    await expect(handshake({ ...cookie(SECRET), origin: "https://evil.example" })).rejects.toThrow("refused 403");
+    const query = `?page=${await servedTicket()}`;
+    await expect(handshake({ ...cookie(SECRET), origin: "https://evil.example" }, query)).rejects.toThrow(
+      "refused 403",
+    );
   });
 });
 

@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { extname, resolve, sep } from "node:path";
-import { type CategoryLogger, SCHEME_PATH_PREFIX } from "@common/host";
+import { type CategoryLogger, SCHEME_PATH_PREFIX, WINDOW_TICKET_PARAM, WINDOW_TOKEN_ATTRIBUTE } from "@common/host";
 import { type WebSocket, WebSocketServer } from "ws";
 import { WindowEndpoint } from "./windowEndpoint";
 
@@ -26,6 +26,8 @@ const HOST = "127.0.0.1";
 const PAGE_HOST_NAME = "localhost";
 const WINDOW_NAME = /^[a-z][a-z0-9-]*$/;
 const MAX_SYNC_BODY = 1 << 20;
+/** Socket tickets a window keeps for documents served but not connected yet. */
+const MAX_OPEN_SOCKET_TICKETS = 8;
 
 /** One request to a scheme handler and its answer, the handler staying a pure function of the request. */
 export interface SchemeRequest {
@@ -135,6 +137,8 @@ export class WindowServer {
   private readonly statics = new Map<string, StaticPage>();
   /** Opening addresses not used yet. */
   private readonly tickets = new Set<string>();
+  /** Per window, the one-time socket tickets of the documents it was served. */
+  private readonly socketTickets = new Map<string, string[]>();
   private origin = "";
   private allowedHosts = new Set<string>();
   private allowedOrigins = new Set<string>();
@@ -168,7 +172,7 @@ export class WindowServer {
   addWindow(name: string, page: WindowPage): WindowEndpoint {
     if (!WINDOW_NAME.test(name)) throw new Error(`Bad window name ${name}`);
     this.pages.set(name, page);
-    const endpoint = new WindowEndpoint(name, this.logger);
+    const endpoint = new WindowEndpoint(name, this.logger, name);
     this.endpoints.set(name, endpoint);
     return endpoint;
   }
@@ -333,7 +337,29 @@ export class WindowServer {
       return;
     }
     response.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
-    response.end(this.pageHtml(page));
+    response.end(this.pageHtml(page, this.issueSocketTicket(route.window)));
+  }
+
+  /**
+   * Each served document gets its own ticket for one socket of its window: the run's secret alone
+   * would let any page connect as any window.
+   */
+  private issueSocketTicket(window: string): string {
+    const ticket = randomBytes(32).toString("base64url");
+    const open = this.socketTickets.get(window) ?? [];
+    open.push(ticket);
+    if (open.length > MAX_OPEN_SOCKET_TICKETS) open.shift();
+    this.socketTickets.set(window, open);
+    return ticket;
+  }
+
+  private redeemSocketTicket(window: string, presented: string | null): boolean {
+    const open = this.socketTickets.get(window);
+    if (!open || presented === null) return false;
+    const index = open.findIndex((ticket) => secretMatches(ticket, presented));
+    if (index < 0) return false;
+    open.splice(index, 1);
+    return true;
   }
 
   private async handleShellRequest(url: URL, request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -423,12 +449,12 @@ export class WindowServer {
     response.end(body);
   }
 
-  private pageHtml(page: WindowPage): string {
+  private pageHtml(page: WindowPage, socketTicket: string): string {
     return [
       "<!doctype html>",
       '<html><head><meta charset="utf-8">',
       `<title>${escapeHtml(page.title)}</title>`,
-      `<script type="application/json" id="${SYNC_ANSWERS_ELEMENT}">${scriptJson(page.syncAnswers())}</script>`,
+      `<script type="application/json" ${WINDOW_TOKEN_ATTRIBUTE}="${socketTicket}" id="${SYNC_ANSWERS_ELEMENT}">${scriptJson(page.syncAnswers())}</script>`,
       `<script type="module" src="${WINDOW_SCRIPT_FILE}"></script>`,
       '</head><body><div id="root"></div></body></html>',
     ].join("\n");
@@ -452,6 +478,13 @@ export class WindowServer {
           : undefined;
     if (!endpoint) {
       refuse("404 Not Found");
+      return;
+    }
+    if (
+      route?.file === WINDOW_SOCKET_PATH &&
+      !this.redeemSocketTicket(route.window, url.searchParams.get(WINDOW_TICKET_PARAM))
+    ) {
+      refuse("403 Forbidden");
       return;
     }
     this.sockets.handleUpgrade(request, socket, head, (ws: WebSocket) => endpoint.attach(ws));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { onStart, START_ATTEMPTS, START_RETRY_MS } from "./onStart";
-import { createSafeRequire, MODULE_NOT_AVAILABLE, SAFE_REQUIRE_ALLOW_LIST } from "./safeRequire";
+import { createSafeRequire, MODULE_NOT_AVAILABLE, PAGE_REFUSED_MODULES, SAFE_REQUIRE_ALLOW_LIST } from "./safeRequire";
 
 describe("the guarded module loader", () => {
   const dom = { name: "dom library" };
@@ -13,6 +13,11 @@ describe("the guarded module loader", () => {
 
   it("hands out an allowed module the page bundled", () => {
     expect(loader("jquery/dist/jquery.js")).toBe(dom);
+  });
+
+  it.each([...PAGE_REFUSED_MODULES])("never hands out %s, even when a page bundled it", (name) => {
+    const bundled = createSafeRequire({ [name]: { name } });
+    expect(() => bundled(name)).toThrow(`Module ${name} is not available from rendering process`);
   });
 
   it.each(["child_process", "fs-extra", "os", "../secrets", "constructor", "__proto__"])("refuses %s", (name) => {

@@ -1,7 +1,40 @@
-export { BackgroundCaller } from "./backgroundCaller";
+export {
+  type ActionExecutor,
+  ApiManager,
+  EXPECTED_OUTCOME_TYPES,
+  type ExpectedOutcome,
+  type ShowAuthErrorHook,
+  type ShowErrorHook,
+} from "./apiManager";
+export { BackendCallError } from "./backendCallError";
+export { BackendProxy, type BackendServices, type MethodProxy, type ServiceProxy } from "./backendProxy";
 export { installPageRuntime, toPageUrl } from "./pageRuntime";
 export { BackgroundState, ShellWindow, type ShellWindowProps } from "./shellWindow";
 export { createWindowLogger, WINDOW_CATEGORY } from "./windowLogger";
 export { INVOKE_FAILED, pageBootstrap, SYNC_ANSWERS_ELEMENT_ID, WindowSocketEndpoint } from "./windowSocketEndpoint";
 export { type OnStartOptions, onStart, START_ATTEMPTS, START_RETRY_MS } from "./onStart";
-export { createSafeRequire, MODULE_NOT_AVAILABLE, SAFE_REQUIRE_ALLOW_LIST, type SafeRequire } from "./safeRequire";
+export {
+  createSafeRequire,
+  MODULE_NOT_AVAILABLE,
+  PAGE_REFUSED_MODULES,
+  SAFE_REQUIRE_ALLOW_LIST,
+  type SafeRequire,
+} from "./safeRequire";
+export { CommandHotkeys, commandNamespace, GLOBAL_COMMAND_PREFIX } from "./commandHotkeys";
+export {
+  type CommandEvent,
+  type CommandHandler,
+  CommandsManager,
+  type CommandsManagerOptions,
+} from "./commandsManager";
+export { buildCaughtErrorRecord, CaughtErrorSource, EMPTY_STACK, installErrorCatching } from "./errorCatching";
+export {
+  type CommonCommandsDeps,
+  GlobalCommandsDispatcher,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  ZOOM_STEP,
+} from "./globalCommandsDispatcher";
+export { getGlobal, initGlobal, initHotkeys, type InitGlobalOptions, type PageGlobals } from "./initGlobal";
+export { getHotkeyName } from "@platform/hotkeys";
+export { CommandsSubscription } from "./commandsSubscription";

@@ -44,7 +44,25 @@ export const SAFE_REQUIRE_ALLOW_LIST: readonly string[] = [
   "resize-observer-polyfill",
 ];
 
-const ALLOWED = new Set(SAFE_REQUIRE_ALLOW_LIST);
+/**
+ * File, process, shell and network modules: never handed to a page, bundled or not, since scripts
+ * from outside (the survey widget) share the main window's page.
+ */
+export const PAGE_REFUSED_MODULES: ReadonlySet<string> = new Set([
+  "winston",
+  "winston-daily-rotate-file",
+  "fs-extra",
+  "yazl",
+  "undici",
+  "tunnel",
+  "proxy-from-env",
+  "form-data",
+  "wayfold-shell",
+  "process",
+  "os",
+]);
+
+const ALLOWED = new Set(SAFE_REQUIRE_ALLOW_LIST.filter((name) => !PAGE_REFUSED_MODULES.has(name)));
 
 export type SafeRequire = (name: string) => unknown;
 

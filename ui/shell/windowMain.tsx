@@ -1,30 +1,44 @@
-// The script of the least main window: its socket, its logger, and the status of the background process.
+// The script of the least main window: its socket, its runtime, and the status of the background process.
+import { INSTALL_APP_ERROR_NOTICE, MAIN_WINDOW } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
-import { createWindowMonitors, MAIN_WINDOW, startMonitoring } from "@common/host";
 import { createRoot } from "react-dom/client";
-import { BackgroundCaller } from "./backgroundCaller";
+import { ApiManager } from "./apiManager";
+import { BackendProxy, type MethodProxy } from "./backendProxy";
+import { installErrorCatching } from "./errorCatching";
+import { initGlobal } from "./initGlobal";
+import { onStart } from "./onStart";
 import { ShellWindow } from "./shellWindow";
-import { createWindowLogger, WINDOW_CATEGORY } from "./windowLogger";
+import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
+
+const PAGE_NAME = "index";
 
 const endpoint = WindowSocketEndpoint.connect();
 setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
-const logger = createWindowLogger(endpoint, WINDOW_CATEGORY);
-// The page global that the localisation facade warns through.
-(globalThis as { logger?: unknown }).logger = logger;
+installErrorCatching(PAGE_NAME, (channel, payload) => endpoint.send(channel, payload));
+const page = initGlobal(PAGE_NAME, { endpoint, logCategory: WINDOW_CATEGORY });
+const { logger } = page;
 logger.info("Window page loaded");
-startMonitoring(`page-${MAIN_WINDOW}`, createWindowMonitors(logger), logger);
 
-const caller = new BackgroundCaller(endpoint, MAIN_WINDOW);
+const apiManager = new ApiManager(endpoint, MAIN_WINDOW);
+const backend = BackendProxy<{ session: { getActiveLogin: MethodProxy<string> } }>(apiManager.executeAction);
 const probeBackground = () =>
-  caller.call<string>("session.getActiveLogin").then(
-    (login) => logger.info(`Background process answered; active login: ${login ? "set" : "none"}`),
+  backend.session.getActiveLogin().then(
+    (login: unknown) => logger.info(`Background process answered; active login: ${login ? "set" : "none"}`),
     (error: unknown) => {
       logger.error(`Background process failed to answer: ${String(error)}`);
       throw error;
     },
   );
 
-const root = document.getElementById("root");
-if (root)
-  createRoot(root).render(<ShellWindow appName={L10N.l10n.general.wayfold} probeBackground={probeBackground} />);
+const entryPoint = onStart(
+  () => {
+    const root = document.getElementById("root");
+    if (root)
+      createRoot(root).render(<ShellWindow appName={L10N.l10n.general.wayfold} probeBackground={probeBackground} />);
+  },
+  () => document.getElementById("root") !== null,
+  { target: page, reportInstallError: () => endpoint.send(INSTALL_APP_ERROR_NOTICE) },
+);
+if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", () => void entryPoint());
+else void entryPoint();

@@ -8,6 +8,8 @@ import {
   PAGE_BOOTSTRAP_GLOBAL,
   type PageBootstrap,
   ShellChannel,
+  WINDOW_TICKET_PARAM,
+  WINDOW_TOKEN_ATTRIBUTE,
 } from "@common/host";
 import { TypedError } from "@common/utils";
 import type { WindowFrame } from "@platform/shell";
@@ -67,7 +69,11 @@ export class WindowSocketEndpoint implements MessageEndpoint {
     if (bootstrap)
       return new WindowSocketEndpoint(new WebSocket(bootstrap.socketUrl), readSyncAnswers(document), bootstrap.syncUrl);
     const protocol = location.protocol === "https:" ? "wss:" : "ws:";
-    const socket = new WebSocket(`${protocol}//${location.host}${location.pathname}${SOCKET_PATH}`);
+    // The ticket that the page server gave this document ties the socket to this window.
+    const ticket = document.getElementById(SYNC_ANSWERS_ELEMENT_ID)?.getAttribute(WINDOW_TOKEN_ATTRIBUTE) ?? "";
+    const socket = new WebSocket(
+      `${protocol}//${location.host}${location.pathname}${SOCKET_PATH}?${WINDOW_TICKET_PARAM}=${encodeURIComponent(ticket)}`,
+    );
     return new WindowSocketEndpoint(socket, readSyncAnswers(document));
   }
 

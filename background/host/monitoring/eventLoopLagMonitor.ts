@@ -1,5 +1,4 @@
-import type { Monitor } from "@common/host";
-import { percentile } from "@common/utils";
+import { LagSamples, type Monitor } from "@common/host";
 
 export interface EventLoopLagMonitorConfig {
   sampleIntervalMs: number;
@@ -7,7 +6,7 @@ export interface EventLoopLagMonitorConfig {
 
 /** How long a task waits for the check phase of the event loop, sampled every few seconds. */
 export class EventLoopLagMonitor implements Monitor {
-  private samples: number[] = [];
+  private readonly samples = new LagSamples();
 
   constructor(
     private readonly config: EventLoopLagMonitorConfig,
@@ -17,20 +16,11 @@ export class EventLoopLagMonitor implements Monitor {
   }
 
   addSample(milliseconds: number): void {
-    this.samples.push(milliseconds);
+    this.samples.add(milliseconds);
   }
 
   flush(): Record<string, number> | undefined {
-    if (this.samples.length === 0) return undefined;
-    const sorted = this.samples.sort((left, right) => left - right);
-    this.samples = [];
-    return {
-      eventLoopLagP50: percentile(sorted, 50),
-      eventLoopLagP90: percentile(sorted, 90),
-      eventLoopLagP99: percentile(sorted, 99),
-      eventLoopLagMin: sorted[0] as number,
-      eventLoopLagMax: sorted[sorted.length - 1] as number,
-    };
+    return this.samples.flush();
   }
 
   private sample(): void {

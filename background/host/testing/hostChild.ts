@@ -32,6 +32,17 @@ class DemoService {
     failWithText: async () => {
       throw "plain text failure";
     },
+    /** Fails with the given type and data, as the typed errors of the services do. */
+    failWith: async (params: unknown) => {
+      const { type, data, message } = params as { type: string; data?: unknown; message?: string };
+      throw new TypedError(type, message ?? type, data);
+    },
+    /** Reports `steps` progress messages, then gives the count. */
+    progressThenResult: async (params: unknown, _token: CancelToken, progress: Progress) => {
+      const steps = Number((params as { steps?: number } | undefined)?.steps ?? 3);
+      for (let step = 1; step <= steps; step++) progress.report(step / steps, { step });
+      return { steps };
+    },
     waitForCancel: (_params: unknown, token: CancelToken, progress: Progress) =>
       new Promise((_resolve, reject) => {
         progress.report(0.5, { step: "half" });

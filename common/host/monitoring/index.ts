@@ -1,4 +1,6 @@
-export { createWindowMonitors, LONG_TASK_MONITOR_CONFIG } from "./createWindowMonitors";
+export { createWindowMonitors, LONG_TASK_MONITOR_CONFIG, PAGE_LAG_SAMPLE_INTERVAL_MS } from "./createWindowMonitors";
+export { LagSamples } from "./lagSamples";
+export { PageEventLoopLagMonitor, type PageFigureSources, PageMemoryMonitor } from "./pageMonitors";
 export { ipcPerformanceDecorator } from "./ipcPerformanceDecorator";
 export { type IPCCallRecord, IPCPerformanceLogger } from "./ipcPerformanceLogger";
 export { type LongTaskAttribution, LongTaskMonitor, type LongTaskMonitorConfig } from "./longTaskMonitor";

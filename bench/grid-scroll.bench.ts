@@ -1,0 +1,89 @@
+// Screen-by-screen scrolling of the grid over 100,000 rows and 40 columns in headless Chromium:
+// the page's own work for one screen (the rows drawn, the layout), beside the floor: the same visible
+// cells written as plain markup by hand on each scroll, with no framework and no row models.
+import { findBrowser } from "@platform/shell";
+import { chromium } from "playwright-core";
+import { startGridFixture } from "../test/e2e/gridFixture/gridFixtureServer";
+
+const ROUNDS = 5;
+const SCROLLS_PER_ROUND = 60;
+const TARGET_P95_MS = 16;
+
+const executablePath = findBrowser();
+if (!executablePath) {
+  console.log("grid screen scroll: skipped, no Chromium");
+  process.exit(0);
+}
+const fixture = await startGridFixture();
+const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ["--no-sandbox"] : [] });
+const page = await browser.newPage({ viewport: { width: 1400, height: 800 } });
+await page.goto(fixture.url());
+await page.locator('[data-testid=GridCell][data-row-index="0"][data-field="name"]').getByText("Кампания 1").waitFor();
+
+/** Milliseconds of each screen scroll: the scroll handled, the rows drawn, the layout done. */
+// Written as page source: the benchmark runner's compiler would add helpers the page does not have.
+const ROUND_SOURCE = `async ({ count, empty }) => {
+  const grid = document.querySelector(".r-grid__body");
+  let body = grid;
+  let content;
+  if (empty) {
+    body = document.getElementById("floor-scroller");
+    if (!body) {
+      body = document.createElement("div");
+      body.id = "floor-scroller";
+      body.className = "r-grid";
+      body.style.cssText = "position:fixed;left:0;top:0;overflow:auto;background:#fff;width:" + grid.clientWidth + "px;height:" + grid.clientHeight + "px";
+      body.innerHTML = '<div style="position:relative;height:' + grid.scrollHeight + 'px"></div>';
+      document.body.append(body);
+      body.addEventListener("scroll", () => {
+        const first = Math.floor(body.scrollTop / 32);
+        const rows = [];
+        for (let row = first; row < first + Math.ceil(body.clientHeight / 32) + 2; row++) {
+          const cells = [];
+          for (let column = 0; column < 13; column++)
+            cells.push('<div class="r-grid__cell" style="left:' + column * 120 + 'px;width:120px"><div class="r-grid__cell-content"><div class="grid-item-text">Кампания ' + (row * 13 + column) + '</div></div></div>');
+          rows.push('<div class="r-grid__row r-grid__row_pos_' + (row % 2 ? "odd" : "even") + '" style="top:' + row * 32 + 'px;height:32px;width:4880px">' + cells.join("") + "</div>");
+        }
+        body.firstElementChild.innerHTML = rows.join("");
+      });
+    }
+  }
+  const hop = () => new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+  const times = [];
+  for (let step = 0; step < count; step++) {
+    const started = performance.now();
+    body.scrollTop = (body.scrollTop + body.clientHeight) % (body.scrollHeight - body.clientHeight);
+    body.dispatchEvent(new Event("scroll"));
+    await hop();
+    void document.body.offsetHeight;
+    times.push(performance.now() - started);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return times;
+}`;
+
+/** Milliseconds of each screen scroll: the scroll handled, the rows drawn, the layout done. */
+const scrollRound = (empty: boolean): Promise<number[]> =>
+  page.evaluate(`(${ROUND_SOURCE})(${JSON.stringify({ count: SCROLLS_PER_ROUND, empty })})`) as Promise<number[]>;
+
+const run: number[] = [];
+const floor: number[] = [];
+await scrollRound(false);
+for (let round = 0; round < ROUNDS; round++) {
+  run.push(...(await scrollRound(false)));
+  floor.push(...(await scrollRound(true)));
+}
+const p95 = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(0.95 * sorted.length) - 1)] ?? 0;
+};
+const figure = p95(run);
+console.log(
+  `grid screen scroll, 100,000 x 40: p95 ${figure.toFixed(2)} ms (target <= ${TARGET_P95_MS}, ${figure <= TARGET_P95_MS ? "meets" : "ABOVE"}; floor ${p95(floor).toFixed(2)} ms)`,
+);
+await browser.close();
+await fixture.close();

@@ -1,0 +1,2 @@
+export { GlobalHotkeys, type HotkeyHandler } from "./globalHotkeys";
+export { getHotkeyName, type HotkeyEvent, keyNameOf, normalizeCombination } from "./hotkeyName";

@@ -1,0 +1,1 @@
+export { createPageFigureSources } from "./pageFigureSources";

@@ -1,0 +1,2 @@
+export { SourceFileGuard } from "./sourceFileGuard";
+export { StackSourceMapper } from "./stackSourceMapper";

@@ -1,0 +1,116 @@
+import { type Browser, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TEST_CHROMIUM } from "../support/kitPage";
+import { startGridFixture } from "./gridFixture/gridFixtureServer";
+
+const SHOTS = process.env.GRID_SCREENSHOTS;
+
+describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
+  let fixture: Awaited<ReturnType<typeof startGridFixture>>;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    fixture = await startGridFixture();
+    browser = await chromium.launch({
+      executablePath: TEST_CHROMIUM,
+      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
+    });
+  }, 60_000);
+  afterAll(async () => {
+    await browser?.close();
+    await fixture?.close();
+  });
+
+  async function openPage(lang: string): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width: 1200, height: 640 } });
+    await context.addCookies([{ name: "lang", value: lang, url: fixture.server.pageOrigin }]);
+    const page = await context.newPage();
+    await page.goto(fixture.url());
+    await page.getByText(lang === "en" ? "Campaign" : "Кампания", { exact: true }).waitFor();
+    return page;
+  }
+
+  const cell = (page: Page, row: number, field: string) =>
+    page.locator(`[data-testid=GridCell][data-row-index="${row}"][data-field="${field}"]`);
+
+  it("loads rows as it scrolls, keeps the header with the body, selects, edits and saves", async () => {
+    const page = await openPage("ru");
+    await expect.poll(() => cell(page, 0, "name").textContent()).toBe("Кампания 1");
+    expect(await page.locator("[data-testid=GridRow]").count()).toBeLessThan(60);
+
+    await page.locator(".r-grid__body").evaluate((body) => {
+      body.scrollTop = 50_000;
+    });
+    const far = Math.floor(50_000 / 32) + 2;
+    await expect.poll(() => cell(page, far, "name").textContent(), { timeout: 5000 }).toBe(`Кампания ${far + 1}`);
+
+    const headerLeft = await page.locator(".r-grid__body").evaluate((body) => {
+      body.scrollLeft = 640;
+      body.dispatchEvent(new Event("scroll"));
+      return new Promise<number>((resolve) =>
+        requestAnimationFrame(() => resolve(document.querySelector(".r-grid__header")?.scrollLeft ?? -1)),
+      );
+    });
+    expect(headerLeft).toBe(640);
+    await page.locator(".r-grid__body").evaluate((body) => {
+      body.scrollLeft = 0;
+    });
+
+    await cell(page, far, "name").click();
+    await expect
+      .poll(() => page.locator(`[data-testid=GridRow][data-row-index="${far}"]`).getAttribute("class"))
+      .toMatch(/r-grid__row_selected_yes/);
+    await page.keyboard.type("X");
+    const editor = page.getByTestId("GridItemEditableText");
+    await expect.poll(() => editor.inputValue()).toBe(`Кампания ${far + 1}X`);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => cell(page, far, "name").textContent()).toBe(`Кампания ${far + 1}X`);
+    await expect
+      .poll(() => page.locator(`[data-testid=GridRow][data-row-index="${far + 1}"]`).getAttribute("class"))
+      .toMatch(/r-grid__row_selected_yes/);
+    await expect.poll(() => editor.inputValue()).toBe(`Кампания ${far + 2}`);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => editor.count()).toBe(0);
+    await expect.poll(() => cell(page, far, "name").getAttribute("class")).toMatch(/r-grid__cell_modified_yes/);
+  });
+
+  it("opens a select list at once in a choice cell, and saves the choice", async () => {
+    const page = await openPage("en");
+    await expect.poll(() => cell(page, 2, "state").textContent()).toBe("Archived");
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-en.png` });
+    await cell(page, 2, "state").dblclick();
+    const list = page.getByTestId("GridItemSelect").locator("ul");
+    await list.waitFor({ state: "visible", timeout: 2000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-en-select.png` });
+    await list.getByText("Running").click();
+    await expect.poll(() => cell(page, 2, "state").textContent()).toBe("Running");
+    await page.context().close();
+  });
+
+  it("shows the Russian texts", async () => {
+    const page = await openPage("ru");
+    await expect.poll(() => cell(page, 0, "state").textContent()).toBe("Идут показы");
+    await cell(page, 1, "name").click();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-ru.png` });
+    await cell(page, 1, "state").dblclick();
+    await page.getByTestId("GridItemSelect").locator("ul").waitFor({ state: "visible", timeout: 2000 });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-ru-select.png` });
+    await page.context().close();
+  });
+
+  it("hands an uncaught page error to the main process", async () => {
+    const page = await openPage("ru");
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("fixture boom");
+      }, 0);
+    });
+    await expect
+      .poll(() => fixture.caughtErrors.map((record) => (record as { message?: string }).message))
+      .toContain("fixture boom");
+    expect(fixture.caughtErrors).toContainEqual(
+      expect.objectContaining({ origin: "grid-fixture", from: "onerror", message: "fixture boom" }),
+    );
+    await page.context().close();
+  });
+});

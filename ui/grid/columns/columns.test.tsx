@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { L10N } from "@common/l10n";
+import { Declaration, FieldType } from "@common/model";
+import { describe, expect, it } from "vitest";
+import type { CellViewParams } from "./columnTypes";
+import { createColumn } from "./createColumn";
+import { createFieldColumn } from "./createFieldColumn";
+
+const params: CellViewParams = { events: {}, style: { left: 0, top: 0, width: 100 } };
+
+describe("column declarations from plain options", () => {
+  it("take the defaults for what is absent or given without a value", () => {
+    const column = createColumn({ title: "T", width: undefined, extra: 1 } as never);
+    const row = new Declaration({}).model({});
+    expect(column).toMatchObject({
+      text: "T",
+      isFixed: false,
+      width: 100,
+      sortAvailable: true,
+      canCopyColumn: false,
+      canPasteColumn: false,
+    });
+    expect(column).not.toHaveProperty("extra");
+    expect([
+      column.isEditable(row),
+      column.isInlineEditable(row),
+      column.isSupported(row),
+      column.isModified(row),
+    ]).toEqual([false, true, true, false]);
+  });
+});
+
+describe("column declarations of entity fields", () => {
+  const declaration = new Declaration({
+    name: { type: FieldType.STRING, title: "Name", canCopyColumn: true },
+    locked: { type: FieldType.STRING, title: "Locked", readonly: () => true },
+    hidden: { type: FieldType.STRING, async: () => true },
+    state: { type: FieldType.ENUM, title: "State", linkageName: "status", enumValues: [{ value: 1, title: "On" }] },
+  });
+  (declaration.getField("hidden") as { supported: unknown }).supported = false;
+  const column = (name: string, options = {}) => createFieldColumn(declaration.getField(name) as never, options);
+
+  it("follow the field's title, sorting and copy rules, the options' width", () => {
+    const name = column("name", { width: 200, title: "Ignored", sortAvailable: false, isFixed: true });
+    expect(name).toMatchObject({
+      text: "Name",
+      width: 200,
+      isFixed: true,
+      sortAvailable: true,
+      canCopyColumn: true,
+      canPasteColumn: false,
+      field: "name",
+    });
+  });
+
+  it("mark a change only on editable cells whose field the row lists as modified, whatever the options say", () => {
+    const state = column("state", { isModified: () => true });
+    expect(state.isModified(declaration.model({ modifiedFieldsList: ["status"] }))).toBe(true);
+    expect(state.isModified(declaration.model({ modifiedFieldsList: ["state"] }))).toBe(false);
+    expect(column("locked").isModified(declaration.model({ modifiedFieldsList: ["locked"] }))).toBe(false);
+  });
+
+  it.each([
+    ["a readonly field", "locked", { isEditable: false, isInlineEditable: false }],
+    ["an unsupported field", "hidden", { isEditable: false, isAsyncEditable: false }],
+    ["a plain text field", "name", { isEditable: true, isInlineEditable: true, isSupportKeyboardEdit: true }],
+  ])("tell for %s", (_case, name, expected) => {
+    const built = column(name);
+    const row = declaration.model({});
+    for (const [key, value] of Object.entries(expected))
+      expect((built as unknown as Record<string, (row: unknown) => boolean>)[key]?.(row)).toBe(value);
+  });
+
+  it("draw an enum by its title and edit it with the select list", () => {
+    L10N.lang = "en";
+    const state = column("state");
+    const row = declaration.model({ state: 1 });
+    const read = state.view?.read?.(row, 0, params) as { props: { value: unknown } };
+    expect(read.props.value).toBe("On");
+    const edit = state.view?.edit?.(row, 0, params) as { type: { name: string }; props: { options: unknown } };
+    expect(edit.type.name).toBe("GridItemSelect");
+    expect(edit.props.options).toEqual([{ value: 1, title: "On" }]);
+  });
+
+  it("keeps the default read view when a factory gives only an editor, and a plain text column for an empty one", () => {
+    const onlyEdit = column("name", { view: () => ({ edit: () => "editor" }) });
+    expect(onlyEdit.view?.edit?.(declaration.model({}), 0, params)).toBe("editor");
+    expect(onlyEdit.view?.read).toBeTypeOf("function");
+    expect(column("name", { view: () => ({}) }).view?.edit).toBeUndefined();
+  });
+
+  it.each([
+    [
+      "a geo field without a name",
+      { name: "", serverName: "geo", type: FieldType.GEO },
+      "Name for field type FieldType.GEO not defined",
+    ],
+    [
+      "a promotion of a row without an id",
+      { name: "promotionId", serverName: "promotionId", type: FieldType.PROMOTION_ID },
+      "Incorrect state for edit PROMOTION_ID: promotionId, promotionId, x",
+    ],
+    [
+      "a responsive-ad image field without a callback",
+      { name: "img", serverName: "img", type: FieldType.RESPONSIVE_AD_IMAGES },
+      "onCellExecuteAction function for field",
+    ],
+  ])("refuse %s while drawing its editor", (_case, field, message) => {
+    const built = createFieldColumn({ ...field, title: "" });
+    const row = new Declaration({ [field.name || "geo"]: { type: field.type } }).model({ advType: 5, id: "x" });
+    const model = { ...row, getField: () => ({ value: undefined, formattedValue: "" }), data: row.data } as never;
+    expect(() => built.view?.edit?.(model, 0, params)).toThrow(message);
+  });
+});

@@ -1,0 +1,414 @@
+import { L10N } from "@common/l10n";
+import {
+  currencyMarkByName,
+  EMPTY_VALUE,
+  FieldType,
+  getResponsiveAdImageFieldIndex,
+  getResponsiveAdVideoFieldIndex,
+} from "@common/model";
+import { NumberFormatter, TypedError } from "@common/utils";
+import { OpenWizardSource } from "@common/views";
+import {
+  GridBidsModifiersEditor,
+  GridEditableItem,
+  GridEditableItemWithAction,
+  GridItemBusiness,
+  GridItemCallout,
+  GridItemCreative,
+  GridItemImage,
+  GridItemPriceExtension,
+  type GridEditableItemProps,
+} from "../editors/gridEditableItem";
+import { GridEditableItemWithDispatchAction } from "../editors/gridEditableItemWithDispatchAction";
+import { GridItemEditableText } from "../editors/gridItemEditableText";
+import { GridItemFavorite } from "../editors/gridItemFavorite";
+import { GridItemSelect } from "../editors/gridItemSelect";
+import { GridItemWizard } from "../editors/gridItemWizard";
+import { GridOsVersionSelect } from "../editors/gridOsVersionSelect";
+import { GridBidsModifiersCell } from "../views/gridBidsModifiersCell";
+import { GridItemAdPlatform } from "../views/gridItemAdPlatform";
+import { GridItemIndex } from "../views/gridItemIndex";
+import { GridItemPriceExtensionText } from "../views/gridItemPriceExtensionText";
+import { GridItemSyncState } from "../views/gridItemSyncState";
+import type { CellViews } from "./columnTypes";
+import { getGridItemText } from "./getGridItemText";
+
+export const COLUMN_DECLARATION_ERROR = "COLUMN_DECLARATION_ERROR";
+
+/** What the columns read of an entity field declaration. */
+export interface GridFieldDeclaration {
+  name: string;
+  serverName: string;
+  linkageName?: string;
+  type?: string;
+  title?: string;
+  enumValues?: readonly { value: unknown; title: string }[];
+  maxLength?: number;
+  options?: { maxLength?: number };
+  sortAvailable?: boolean;
+  canCopyColumn?: boolean;
+  canPasteColumn?: boolean;
+}
+
+export interface ViewFactoryContext {
+  getParentGrid?: () => HTMLElement | null;
+  features?: unknown;
+}
+
+export type ViewFactory = (field: GridFieldDeclaration, context: ViewFactoryContext) => CellViews;
+
+export interface FieldTypeEntry {
+  view: ViewFactory;
+  isSupportKeyboardEdit?: boolean;
+}
+
+const EMPTY_GEO = { geo: "", localizedValue: "", extraMinusGeoInfoArray: [] };
+const maxLengthOf = (field: GridFieldDeclaration) => field.options?.maxLength ?? field.maxLength;
+
+function declarationError(message: string): TypedError {
+  return new TypedError(COLUMN_DECLARATION_ERROR, message);
+}
+
+const text = (keyboard = true, options: { nullable?: boolean; numeric?: boolean } = {}): FieldTypeEntry => ({
+  isSupportKeyboardEdit: keyboard,
+  view: (field) => ({
+    edit: (rowModel, index) => (
+      <GridItemEditableText
+        value={rowModel.getField(field.name).value}
+        field={field.serverName}
+        index={index}
+        maxLength={maxLengthOf(field)}
+        nullable={options.nullable}
+        numeric={options.numeric}
+      />
+    ),
+  }),
+});
+
+const number = (nullable: boolean): FieldTypeEntry => ({
+  isSupportKeyboardEdit: true,
+  view: (field) => ({
+    read: (rowModel, _index, params) => {
+      const value = rowModel.getField(field.name).value;
+      if (value === undefined || value === null) return getGridItemText(nullable ? EMPTY_VALUE : "", params.events);
+      return getGridItemText(NumberFormatter.format(value as number, { fallback: "" }), params.events);
+    },
+    edit: text(true, { nullable, numeric: true }).view(field, {}).edit,
+  }),
+});
+
+const select = (): FieldTypeEntry => ({
+  view: (field) => ({
+    edit: (rowModel, index, params) => (
+      <GridItemSelect
+        fieldName={field.name}
+        value={rowModel.getField(field.name).value}
+        field={field.serverName}
+        isScrolling={params.isScrolling}
+        options={field.enumValues}
+        index={index}
+      />
+    ),
+  }),
+});
+
+const firing = (Editor: React.ComponentType<GridEditableItemProps>): FieldTypeEntry => ({
+  view: (field) => ({
+    edit: (rowModel, index, params) => (
+      <Editor
+        value={rowModel.getField(field.name).value}
+        field={field.serverName}
+        onExecuteAction={params.events.onCellExecuteAction}
+        index={index}
+      />
+    ),
+  }),
+});
+
+const responsiveAd = (kind: "images" | "videos"): FieldTypeEntry => ({
+  view: (field) => ({
+    edit: (rowModel, index, params) => {
+      if (!field.serverName) throw declarationError(`Field name for field ${JSON.stringify(field)} not defined`);
+      const action = params.events.onCellExecuteAction;
+      if (!action)
+        throw declarationError(
+          `onCellExecuteAction ${kind === "images" ? "function" : "name"} for field ${JSON.stringify(field)} not defined`,
+        );
+      const position =
+        kind === "images"
+          ? getResponsiveAdImageFieldIndex(field.serverName)
+          : getResponsiveAdVideoFieldIndex(field.serverName);
+      if (position < 0) throw declarationError(`Can't get valid index for ${field.serverName}`);
+      return (
+        <GridEditableItemWithAction
+          value={rowModel.getField(field.name).value}
+          field={field.serverName}
+          index={index}
+          onExecuteAction={() => action(`responsive-ad-${kind}`, { index: position })}
+        />
+      );
+    },
+  }),
+});
+
+const wizardAction = (
+  build: (
+    field: GridFieldDeclaration,
+    data: Record<string, any>,
+    viewType: string | undefined,
+  ) => { type: string; payload?: unknown } | undefined,
+  valueOfField: (field: GridFieldDeclaration, rowModel: import("@common/model").DeclarationModel) => unknown = (
+    f,
+    model,
+  ) => model.getField(f.name).formattedValue,
+): FieldTypeEntry => ({
+  view: (field) => ({
+    edit: (rowModel, index, params) => {
+      const data = (rowModel.data ?? {}) as Record<string, any>;
+      const action = build(field, data, params.viewType);
+      if (!action) return <GridEditableItem value={undefined} field={field.serverName} index={index} />;
+      return (
+        <GridEditableItemWithDispatchAction
+          action={action}
+          value={valueOfField(field, rowModel)}
+          field={field.serverName}
+          index={index}
+          onExecuteAction={params.events.onCellExecuteAction}
+        />
+      );
+    },
+  }),
+});
+
+const promotionAction = (
+  field: GridFieldDeclaration,
+  data: Record<string, any>,
+  viewType: string | undefined,
+  inheritance: boolean,
+) => {
+  const label = inheritance ? "PROMOTION_INHERITANCE" : "PROMOTION_ID";
+  if (!field.name || !field.serverName || typeof data.id !== "number")
+    throw declarationError(`Incorrect state for edit ${label}: ${[field.name, field.serverName, data.id].join(", ")}`);
+  const isGroupGrid = viewType === "BannerGroup";
+  return {
+    type: "PROMOTION_WIZARD:OPEN",
+    payload: {
+      source: OpenWizardSource.GRID,
+      viewType,
+      entityId: data.id,
+      selectedPromotionId: data.promotionId,
+      campaignPromotionInheritanceEnabled: inheritance
+        ? Boolean(data[field.serverName])
+        : isGroupGrid
+          ? Boolean(data.campaignPromotionInheritanceEnabled)
+          : null,
+      campaignPromotionInheritanceAvailable: inheritance || isGroupGrid,
+    },
+  };
+};
+
+function priceExtensionText(value: any): { text: string; oldPrice?: string } {
+  if (value && Number(value.price) !== 0 && value.price !== undefined) {
+    const mark = currencyMark(value.priceCurrency);
+    const qualifier = priceQualifierTitle(value.priceQualifier);
+    return {
+      text: ` ${qualifier} ${value.price} ${mark} `,
+      oldPrice: value.oldPrice ? `${value.oldPrice} ${mark}` : undefined,
+    };
+  }
+  return { text: L10N.l10n.banners.emptyPriceExtension };
+}
+
+function currencyMark(currency: unknown): string {
+  return typeof currency === "string" ? (currencyMarkByName[currency] ?? "") : "";
+}
+
+/** The service's price qualifiers as the preview and the grid show them; no qualifier shows nothing. */
+function priceQualifierTitle(qualifier: unknown): string {
+  const { general } = L10N.l10n;
+  if (qualifier === "FROM") return general.priceQualifierFrom;
+  if (qualifier === "UP_TO") return general.priceQualifierUpTo;
+  return "";
+}
+
+/** Read and edit views of each field type; a missing read view is the plain text of the value. */
+export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEntry>> = {
+  [FieldType.ENUM]: select(),
+  [FieldType.BOOLEAN]: select(),
+  [FieldType.AUTO_SELECTABLE_ENUM]: select(),
+  [FieldType.SYNC]: {
+    view: (field) => ({
+      read: (rowModel) => {
+        const value = (rowModel.getField(field.name).value ?? {}) as Record<string, any>;
+        return (
+          <GridItemSyncState
+            haveDataToSend={value.haveDataToSend}
+            haveDataToReceive={value.haveDataToReceive}
+            syncErrors={value.syncErrors}
+          />
+        );
+      },
+    }),
+  },
+  [FieldType.FAVORITE]: {
+    view: (field) => ({
+      read: (rowModel, index) => (
+        <GridItemFavorite value={rowModel.getField(field.name).value} field={field.serverName} index={index} />
+      ),
+    }),
+  },
+  [FieldType.ORDER]: {
+    view: (field) => ({ read: (rowModel) => <GridItemIndex value={rowModel.getField(field.name).value} /> }),
+  },
+  [FieldType.IMAGE]: {
+    view: (field) => ({
+      read: (rowModel, _index, params) => {
+        const value = rowModel.getField(field.name).value as { name?: string } | undefined;
+        return getGridItemText(value?.name ?? "", params.events);
+      },
+      edit: firing(GridItemImage).view(field, {}).edit,
+    }),
+  },
+  [FieldType.OS]: {
+    view: (field) => ({
+      edit: (rowModel, index, params) => (
+        <GridOsVersionSelect
+          fieldName={field.name}
+          value={rowModel.getField(field.name).value}
+          field={field.serverName}
+          isScrolling={params.isScrolling}
+          index={index}
+          maxHeight={194}
+          appUrl={(rowModel.data as Record<string, any> | undefined)?.applicationUrl}
+        />
+      ),
+    }),
+  },
+  [FieldType.GEO]: {
+    view: (field, context) => ({
+      edit: (rowModel, index) => {
+        if (!field.name) throw declarationError("Name for field type FieldType.GEO not defined");
+        return (
+          <GridItemWizard
+            value={rowModel.getField(field.name).value || EMPTY_GEO}
+            popupName="wizard-regions"
+            field={field.serverName}
+            index={index}
+            features={context.features}
+          />
+        );
+      },
+    }),
+  },
+  [FieldType.BID_MODIFIERS]: {
+    view: (field) => ({
+      read: (rowModel, _index, params) => (
+        <GridBidsModifiersCell
+          value={rowModel.getField(field.name).formattedValue}
+          onMouseEnter={params.events.onMouseEnter}
+          onMouseLeave={params.events.onMouseLeave}
+        />
+      ),
+      edit: (_rowModel, index, params) => (
+        <GridBidsModifiersEditor
+          field={field.serverName}
+          onExecuteAction={params.events.onCellExecuteAction}
+          index={index}
+          value={0}
+        />
+      ),
+    }),
+  },
+  [FieldType.MINUS_KEYWORDS_SET]: wizardAction((field, data, viewType) => {
+    if (!field.name) throw declarationError("Name for field type FieldType.MINUS_KEYWORDS_SET not defined");
+    const sets = data[field.serverName] as { id?: unknown }[] | undefined;
+    return {
+      type: "MINUS_PHRASES_WIZARD:OPEN",
+      payload: {
+        source: OpenWizardSource.GRID,
+        viewType,
+        minusKeywords: data.minusKeywords,
+        selectedSetIds: Array.isArray(sets) ? sets.map((set) => set.id) : undefined,
+        displayScope: data.displayScope,
+        entityId: data.id,
+        isMinusKeywordsIndeterminate: false,
+        isNegativeSharedSetIndeterminate: false,
+      },
+    };
+  }),
+  [FieldType.PROMOTION_ID]: wizardAction((field, data, viewType) =>
+    data.advType !== 5 ? undefined : promotionAction(field, data, viewType, false),
+  ),
+  [FieldType.PROMOTION_INHERITANCE]: wizardAction((field, data, viewType) =>
+    promotionAction(field, data, viewType, true),
+  ),
+  [FieldType.CALLOUTS]: firing(GridItemCallout),
+  [FieldType.ADS_PLATFORMS]: {
+    view: (field) => ({
+      read: (rowModel) => {
+        const value = (rowModel.getField(field.name).value ?? {}) as Record<string, boolean>;
+        return (
+          <GridItemAdPlatform
+            hasAdsWithDesktopPlatform={value.hasAdsWithDesktopPlatform}
+            hasAdsWithMobilePlatform={value.hasAdsWithMobilePlatform}
+          />
+        );
+      },
+    }),
+  },
+  [FieldType.PRICE_EXTENSION]: {
+    view: (field) => ({
+      read: (rowModel) => <GridItemPriceExtensionText {...priceExtensionText(rowModel.getField(field.name).value)} />,
+      edit: firing(GridItemPriceExtension).view(field, {}).edit,
+    }),
+  },
+  [FieldType.CREATIVE]: creative("creative"),
+  [FieldType.VIDEO]: creative("video"),
+  [FieldType.RESPONSIVE_AD_IMAGES]: responsiveAd("images"),
+  [FieldType.RESPONSIVE_AD_VIDEOS]: responsiveAd("videos"),
+  [FieldType.MULTICARDS]: wizardAction(
+    (field, data) => {
+      if (!field.serverName) throw declarationError(`Field name for field ${JSON.stringify(field)} not defined`);
+      return {
+        type: "MULTICARDS-WIZARD:OPEN",
+        payload: { source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: data.multicards },
+      };
+    },
+    (field, model) => model.getField(field.name).value,
+  ),
+  [FieldType.BUSINESS]: firing(GridItemBusiness),
+  [FieldType.STRING]: text(),
+  [FieldType.NULLABLE_STRING]: text(true, { nullable: true }),
+  [FieldType.TEXT]: text(),
+  [FieldType.HREF]: text(),
+  [FieldType.LINK]: text(),
+  [FieldType.INTEGER]: text(true, { numeric: true }),
+  [FieldType.NULLABLE_INTEGER]: number(true),
+  [FieldType.PRICE]: number(false),
+  [FieldType.NULLABLE_PRICE]: number(true),
+  [FieldType.NULLABLE_PERCENT]: number(true),
+};
+
+function creative(actionType: "creative" | "video"): FieldTypeEntry {
+  return {
+    view: (field) => ({
+      edit: (rowModel, index, params) => {
+        const value = rowModel.getField(field.name).value;
+        const action = params.events.onCellExecuteAction;
+        return (
+          <GridItemCreative
+            value={value === undefined || value === null ? "" : NumberFormatter.clear(String(value), { fallback: "" })}
+            field={field.serverName}
+            index={index}
+            onExecuteAction={action ? () => action(actionType) : undefined}
+          />
+        );
+      },
+    }),
+  };
+}
+
+/** The entry of a field type; a type without one is plain read-only text. */
+export function getFieldTypeEntry(type: string | undefined, _features?: unknown): FieldTypeEntry {
+  return (type && fieldTypeToDeclarationOptions[type]) || { view: () => ({}) };
+}

@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+import { Declaration, FieldType } from "@common/model";
+import { Direction, type SelectionValue } from "@common/views";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createColumn } from "./columns/createColumn";
+import { createFieldColumn } from "./columns/createFieldColumn";
+import { Grid, type GridProps } from "./grid";
+
+beforeEach(() => {
+  // The page has no layout here: every element measures as the grid's body.
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(368);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const declaration = new Declaration({
+  name: { type: FieldType.STRING, title: "Name" },
+  state: { type: FieldType.ENUM, title: "State", enumValues: [{ value: 1, title: "On" }] },
+  code: { type: FieldType.STRING, title: "Code", readonly: () => true },
+  note: { type: FieldType.STRING, title: "Note" },
+});
+const columns = [
+  createFieldColumn(declaration.getField("name") as never),
+  createFieldColumn(declaration.getField("state") as never),
+  createFieldColumn(declaration.getField("code") as never),
+  createFieldColumn(declaration.getField("note") as never),
+];
+const rows = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({ name: `Row ${index}`, state: 1, code: `C${index}`, note: "" }));
+const prepare = (entry: unknown) => declaration.model(entry as Record<string, unknown>);
+
+function renderGrid(props: Partial<GridProps> = {}) {
+  const ref = createRef<Grid>();
+  const applied: SelectionValue[] = [];
+  const data = props.rowData ?? rows(6);
+  const all: GridProps = {
+    columnsDecl: columns,
+    rowData: data,
+    rowCount: (data as unknown[]).length,
+    prepareDataFunc: prepare,
+    width: 800,
+    height: 400,
+    dataVersion: 1,
+    applySelection: (selection) => {
+      applied.push(selection);
+      ref.current?.setSelection(selection);
+    },
+    ...props,
+  };
+  const view = render(<Grid ref={ref} {...all} />);
+  const grid = () => ref.current as Grid;
+  const rerender = (next: Partial<GridProps>) => view.rerender(<Grid ref={ref} {...all} {...next} />);
+  return { grid, applied, rerender, view };
+}
+
+const cellOf = (row: number, column: number) =>
+  document.querySelector(
+    `[data-testid=GridCell][data-row-index="${row}"][data-column-index="${column}"]`,
+  ) as HTMLElement;
+
+describe("drawing", () => {
+  it("refuses to draw without its parameters", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Grid columnsDecl={columns} rowData={undefined as never} rowCount={1} />)).toThrow(
+      "Для отрисовки грида не хватает параметров",
+    );
+  });
+
+  it("marks rows even and odd and asks for unloaded rows only after the drawing", () => {
+    vi.useFakeTimers();
+    const asked: number[] = [];
+    const data: unknown[] = [rows(1)[0], undefined, []];
+    renderGrid({
+      rowData: data,
+      rowCount: 3,
+      userIsLookingFunc: (index) => asked.push(index),
+    });
+    expect(document.querySelector('[data-row-index="0"]')?.className).toContain("r-grid__row_pos_even");
+    expect(document.querySelector('[data-row-index="1"]')?.className).toContain("r-grid__row_pos_odd");
+    expect(asked).toEqual([]);
+    act(() => vi.runOnlyPendingTimers());
+    expect(new Set(asked)).toEqual(new Set([1, 2]));
+    expect(cellOf(1, 0).textContent).toBe("");
+  });
+
+  it("draws nothing in a stub column or an unsupported cell", () => {
+    const stub = { ...createColumn({ title: "stub", view: { read: () => "x" } }), isStub: true };
+    const unsupported = createColumn({ title: "u", view: { read: () => "x" }, isSupported: () => false });
+    renderGrid({ columnsDecl: [stub, unsupported] });
+    expect(document.querySelectorAll("[data-testid=GridCell]")[0]?.textContent).toBe("");
+    expect(cellOf(0, 1).textContent).toBe("");
+  });
+
+  it("redraws for a new data version, not for new rows alone", () => {
+    const { rerender } = renderGrid();
+    const renamed = rows(6).map((row) => ({ ...row, name: `New ${row.name}` }));
+    rerender({ rowData: renamed });
+    expect(cellOf(0, 0).textContent).toBe("Row 0");
+    rerender({ rowData: renamed, dataVersion: 2 });
+    expect(cellOf(0, 0).textContent).toBe("New Row 0");
+  });
+});
+
+describe("selection", () => {
+  it("selects a clicked cell, a run with Shift and toggles with Ctrl", () => {
+    const { applied } = renderGrid();
+    fireEvent.click(cellOf(1, 0));
+    fireEvent.click(cellOf(3, 1), { shiftKey: true });
+    expect(applied.at(-1)?.selectedRanges).toEqual([[1, 3]]);
+    fireEvent.click(cellOf(2, 0), { ctrlKey: true });
+    expect(applied.at(-1)?.selectedRanges).toEqual([
+      [1, 1],
+      [3, 3],
+    ]);
+  });
+
+  it("selects the clicked cell alone in a single-selection grid", () => {
+    const { applied } = renderGrid({ isMultiselect: false });
+    fireEvent.click(cellOf(1, 0));
+    fireEvent.click(cellOf(4, 0), { shiftKey: true });
+    expect(applied.at(-1)?.selectedRanges).toEqual([[4, 4]]);
+    fireEvent.click(cellOf(2, 0), { metaKey: true });
+    expect(applied.at(-1)?.selectedRanges).toEqual([[2, 2]]);
+  });
+
+  it("does nothing without rows", () => {
+    const { grid, applied } = renderGrid({ rowData: [], rowCount: 0 });
+    act(() => {
+      grid().moveScreen(1);
+      grid().editSiblingCell(Direction.BOTTOM);
+      grid().toggleSelectedCell();
+      expect(grid().turnOnEditMode()).toBe(false);
+    });
+    expect(applied).toEqual([]);
+  });
+
+  it.each([
+    ["backwards from row 3", 3, -1, 0],
+    ["forwards near the end", 18, 1, 19],
+  ])("moves a screen %s", (_case, from, delta, expected) => {
+    const { grid, applied } = renderGrid({ rowData: rows(20), rowCount: 20 });
+    (grid() as unknown as { viewport: { count: number } }).viewport = { count: 20 } as never;
+    act(() => grid().changeSelection(grid().selection.selectCell({ rowIndex: from, columnIndex: 0 })));
+    act(() => grid().moveScreen(delta));
+    expect(applied.at(-1)?.focusedCell.rowIndex).toBe(expected);
+  });
+});
+
+describe("editing", () => {
+  const editedCell = () => document.querySelector(".r-grid__cell_edited_yes") as HTMLElement | null;
+
+  it("moves the edit right past a non-editable cell and on to the next row", () => {
+    const { grid } = renderGrid();
+    fireEvent.click(cellOf(0, 1));
+    act(() => void grid().turnOnEditMode());
+    expect(editedCell()?.dataset.columnIndex).toBe("1");
+    act(() => grid().editSiblingCell(Direction.RIGHT));
+    expect([editedCell()?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["0", "3"]);
+    act(() => grid().editSiblingCell(Direction.RIGHT));
+    expect([editedCell()?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["1", "0"]);
+  });
+
+  it("ends the edit when it moves down from the last row, saving what was typed", () => {
+    const saved: unknown[] = [];
+    const { grid } = renderGrid({ onEditComplete: (change) => saved.push(change) });
+    fireEvent.click(cellOf(5, 0));
+    act(() => void grid().turnOnEditMode());
+    fireEvent.change(screen.getByTestId("GridItemEditableText"), { target: { value: "Renamed" } });
+    act(() => grid().editSiblingCell(Direction.BOTTOM));
+    expect(saved).toEqual([{ value: "Renamed", field: "name", index: 5 }]);
+    expect(editedCell()).toBeNull();
+  });
+
+  it.each([
+    ["a letter on a text cell", 0, {}, true],
+    ["a letter with Ctrl held", 0, { ctrlKey: true }, false],
+    ["a letter on a choice cell, which takes no typing", 1, {}, false],
+  ])("starts editing on %s: %s", (_case, column, modifiers, starts) => {
+    const toggled: boolean[] = [];
+    renderGrid({ onToggleEditMode: (value) => toggled.push(value) });
+    fireEvent.click(cellOf(0, column));
+    fireEvent.keyDown(document.querySelector(".r-grid") as HTMLElement, { keyCode: 65, key: "a", ...modifiers });
+    expect(toggled).toEqual(starts ? [true] : []);
+  });
+});

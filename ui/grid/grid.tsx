@@ -1,0 +1,804 @@
+import type { DeclarationModel } from "@common/model";
+import { TypedError } from "@common/utils";
+import { type Cell, Direction, RowsSelection, type SelectableChecker, type SelectionValue } from "@common/views";
+import { Kib } from "@components/classNames";
+import { cloneElement, Component, isValidElement, type ReactElement, type ReactNode } from "react";
+import type { CellViewParams, ColumnDeclaration } from "./columns/columnTypes";
+import { isEditableInReadMode } from "./columns/isEditableInReadMode";
+import type { GridChange, GridEditableItem } from "./editors/gridEditableItem";
+import { ensureGridStyles } from "./gridStyles";
+import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
+
+export const MIN_COLUMN_WIDTH = 30;
+export const DEFAULT_ROW_HEIGHT = 32;
+export const HEADER_HEIGHT = 32;
+export const GRID_PARAMETERS_ERROR = "GRID_PARAMETERS_ERROR";
+const END_OF_SCROLL_MS = 150;
+
+export enum GridContextMenuType {
+  CELL = "cell",
+  HEADER_CELL = "columnHeader",
+}
+
+export interface ContextMenuRequest {
+  selection?: SelectionValue;
+  x: number;
+  y: number;
+  menuType: GridContextMenuType;
+  payload?: unknown;
+}
+
+export interface GridProps {
+  columnsDecl: readonly ColumnDeclaration[];
+  rowData: ArrayLike<unknown> | Readonly<Record<number, unknown>>;
+  rowCount: number;
+  prepareDataFunc?: (entry: unknown) => DeclarationModel;
+  dataVersion?: number;
+  rowHeight?: number;
+  width?: number;
+  height?: number;
+  autoSize?: boolean;
+  headerVisible?: boolean;
+  extClassName?: string;
+  bodyExtClassName?: string;
+  headExtClassName?: string;
+  stripesColorTheme?: string;
+  headerColorTheme?: string;
+  theme?: string;
+  cellPointerMod?: string;
+  selectionTheme?: string;
+  showTooltips?: boolean;
+  getRowMods?: (rowModel: DeclarationModel) => Record<string, string>;
+  userIsLookingFunc?: (rowIndex: number) => void;
+  viewType?: string;
+  isSelectionDisabled?: boolean;
+  selectableChecker?: SelectableChecker;
+  isMultiselect?: boolean;
+  /** The owner's stored selection, pushed into the grid as `setSelection` does. */
+  selection?: SelectionValue;
+  applySelection?: (selection: SelectionValue) => void;
+  onToggleEditMode?: (isEdited: boolean) => void;
+  onEditComplete?: (change: GridChange) => void;
+  onCellExecuteAction?: (actionType?: string, params?: unknown) => void;
+  onContextMenu?: (request: ContextMenuRequest) => void;
+  onScroll?: (position: { scrollLeft: number; scrollTop: number }) => void;
+  onMarkRows?: (selection: SelectionValue) => void;
+  sortColumn?: string;
+  sortOrder?: string;
+  isSortEnabled?: boolean;
+  onColumnSort?: (field: string) => void;
+  isActive?: boolean;
+  isMoveActionsEnabled?: boolean;
+  isEditActionsEnabled?: boolean;
+  isEditCellActionsEnabled?: boolean;
+  scrollPosition?: { scrollLeft?: number; scrollTop?: number };
+  canHideColumns?: boolean;
+}
+
+export interface TooltipState {
+  tooltipText: string;
+  tooltipTarget: HTMLElement | null;
+  isTooltipVisible: boolean;
+}
+
+export const DEFAULT_TOOLTIP_STATE: TooltipState = { tooltipText: "", tooltipTarget: null, isTooltipVisible: false };
+
+export interface GridState extends TooltipState {
+  scrollLeft: number | undefined;
+  scrollTop: number | undefined;
+  isEdited: boolean;
+  editedCellRowIndex: number | null;
+  editedCellColumnIndex: number | null;
+}
+
+const kib = new Kib("r-grid");
+
+function sameSelection(left: SelectionValue | undefined, right: SelectionValue): boolean {
+  if (!left) return false;
+  const a = left.focusedCell;
+  const b = right.focusedCell;
+  if (a.rowIndex !== b.rowIndex || a.columnIndex !== b.columnIndex) return false;
+  if (left.selectedRanges.length !== right.selectedRanges.length) return false;
+  return left.selectedRanges.every((range, index) => {
+    const other = right.selectedRanges[index];
+    return other !== undefined && range[0] === other[0] && range[1] === other[1];
+  });
+}
+
+/** Symbol keys open the editor of the focused cell: digits, letters, keypad digits, punctuation, Backspace. */
+export function isSymbolKeyCode(keyCode: number): boolean {
+  return (
+    (keyCode >= 48 && keyCode <= 90) ||
+    (keyCode >= 96 && keyCode <= 105) ||
+    (keyCode >= 186 && keyCode <= 222) ||
+    keyCode === 8
+  );
+}
+
+/**
+ * The one table of the application: a header and a virtualised body of which only the visible
+ * cells are built. It keeps no entity data; its owner passes the rows, the columns and callbacks.
+ */
+export class Grid<P extends GridProps = GridProps> extends Component<P, GridState> {
+  static defaultProps: Partial<GridProps> = {
+    rowHeight: DEFAULT_ROW_HEIGHT,
+    headerVisible: true,
+    theme: "default",
+    stripesColorTheme: "gray",
+    headerColorTheme: "white",
+    cellPointerMod: "yes",
+    selectionTheme: "yellow-border",
+    isMultiselect: true,
+  };
+
+  readonly selection: RowsSelection;
+  lastSelection: SelectionValue;
+  rowWidth = 0;
+  columnCount = 0;
+  protected viewport: ViewportRows = { first: 0, last: 0, count: 1 };
+  protected editingCell: GridEditableItem | null = null;
+  protected headerElement: HTMLDivElement | null = null;
+  protected bodyElement: HTMLDivElement | null = null;
+  protected rootElement: HTMLDivElement | null = null;
+  private columnOffsets: number[] = [0];
+  private columnsSource: readonly ColumnDeclaration[] | undefined;
+  private endOfScroll?: ReturnType<typeof setTimeout>;
+  /** A new callback per edit, so that an editor that fires its action fires once per edit. */
+  private editActionCallback?: (actionType?: string, params?: unknown) => void;
+  /** Rows drawn while scrolling, by position and visible columns, with the entry each was drawn from. */
+  private rowCache = new Map<string, { entry: unknown; row: ReactNode }>();
+  private rowCacheKey = "";
+  private readonly prepared = new WeakMap<object, DeclarationModel>();
+
+  constructor(props: P) {
+    super(props);
+    this.selection = this.createSelectionModel();
+    this.lastSelection = this.selection.value;
+    this.state = {
+      scrollLeft: props.scrollPosition?.scrollLeft,
+      scrollTop: props.scrollPosition?.scrollTop,
+      isEdited: false,
+      editedCellRowIndex: null,
+      editedCellColumnIndex: null,
+      ...DEFAULT_TOOLTIP_STATE,
+    };
+    this.takeProps(props);
+  }
+
+  createSelectionModel(): RowsSelection {
+    return new RowsSelection();
+  }
+
+  override componentDidMount(): void {
+    ensureGridStyles(this.rootElement?.ownerDocument);
+  }
+
+  override componentWillUnmount(): void {
+    if (this.endOfScroll) clearTimeout(this.endOfScroll);
+  }
+
+  override shouldComponentUpdate(next: P, nextState: GridState): boolean {
+    const previous = this.props;
+    this.takeProps(next);
+    const state = this.state;
+    return (
+      next.dataVersion !== previous.dataVersion ||
+      next.columnsDecl !== previous.columnsDecl ||
+      next.selectionTheme !== previous.selectionTheme ||
+      !sameSelection(this.lastSelection, this.selection.value) ||
+      nextState.scrollLeft !== state.scrollLeft ||
+      nextState.scrollTop !== state.scrollTop ||
+      nextState.isEdited !== state.isEdited ||
+      nextState.editedCellRowIndex !== state.editedCellRowIndex ||
+      nextState.editedCellColumnIndex !== state.editedCellColumnIndex ||
+      nextState.isTooltipVisible !== state.isTooltipVisible ||
+      nextState.tooltipText !== state.tooltipText ||
+      nextState.tooltipTarget !== state.tooltipTarget
+    );
+  }
+
+  /** Columns, limits and the stored selection of new props, before they are drawn. */
+  private takeProps(props: P): void {
+    if (props.columnsDecl !== this.columnsSource) {
+      this.columnsSource = props.columnsDecl;
+      this.columnCount = props.columnsDecl?.length ?? 0;
+      this.columnOffsets = columnOffsetsOf((props.columnsDecl ?? []).map((column) => column.width));
+      this.rowWidth = this.columnOffsets[this.columnCount] ?? 0;
+    }
+    if (props.selectableChecker) this.selection.selectableChecker = props.selectableChecker;
+    this.selection.isMultiselect = props.isMultiselect !== false;
+    this.selection.limits = { rows: props.rowCount ?? 0, columns: this.columnCount };
+    if (props.selection) this.setSelection(props.selection);
+  }
+
+  getColumn(columnIndex: number): ColumnDeclaration | undefined {
+    return this.props.columnsDecl[columnIndex];
+  }
+
+  /** The row model of a row; nothing while it is not loaded. */
+  getRowData(rowIndex: number): DeclarationModel | undefined {
+    const entry = this.props.rowData[rowIndex];
+    if (entry === undefined || entry === null || (Array.isArray(entry) && entry.length === 0)) return undefined;
+    const prepare = this.props.prepareDataFunc;
+    if (!prepare) return entry as DeclarationModel;
+    if (typeof entry !== "object") return prepare(entry);
+    let model = this.prepared.get(entry);
+    if (!model) {
+      model = prepare(entry);
+      this.prepared.set(entry, model);
+    }
+    return model;
+  }
+
+  get hasRows(): boolean {
+    return this.props.rowCount > 0;
+  }
+
+  // Selection
+
+  setSelection({ selectedRanges, focusedCell }: Pick<SelectionValue, "selectedRanges"> & { focusedCell?: Cell }): void {
+    let focus = focusedCell;
+    if (!focus || focus.rowIndex === null) {
+      const last = selectedRanges[selectedRanges.length - 1];
+      focus = last ? { rowIndex: last[1], columnIndex: this.selection.focusedCell.columnIndex ?? 0 } : focus;
+    }
+    this.selection.setValue({
+      selectedRanges: selectedRanges.map(([first, last]) => [first, last]),
+      selectedCount: 0,
+      focusedCell: focus ?? { rowIndex: null, columnIndex: null },
+    });
+  }
+
+  changeSelection(selection: SelectionValue | undefined): void {
+    if (!this.hasRows || !selection) return;
+    const { rowIndex, columnIndex } = selection.focusedCell;
+    this.scrollToCell(rowIndex, columnIndex);
+    this.props.applySelection?.(selection);
+  }
+
+  scrollToCell(rowIndex: number | null, columnIndex: number | null): void {
+    const offset = this.getOffsetForCell({
+      alignment: "auto",
+      rowIndex: rowIndex ?? undefined,
+      columnIndex: columnIndex ?? undefined,
+    });
+    if (offset.scrollTop !== undefined || offset.scrollLeft !== undefined) this.scrollToPosition(offset);
+  }
+
+  getOffsetForCell({ rowIndex, columnIndex }: { alignment?: string; rowIndex?: number; columnIndex?: number }): {
+    scrollTop?: number;
+    scrollLeft?: number;
+  } {
+    const body = this.bodyElement;
+    if (!body) return {};
+    const result: { scrollTop?: number; scrollLeft?: number } = {};
+    const rowHeight = this.props.rowHeight ?? DEFAULT_ROW_HEIGHT;
+    if (rowIndex !== undefined) {
+      const top = rowIndex * rowHeight;
+      const current = this.state.scrollTop ?? body.scrollTop;
+      if (top < current) result.scrollTop = top;
+      else if (top + rowHeight > current + body.clientHeight) result.scrollTop = top + rowHeight - body.clientHeight;
+      else result.scrollTop = current;
+    }
+    if (columnIndex !== undefined) {
+      const left = this.columnOffsets[columnIndex] ?? 0;
+      const right = this.columnOffsets[columnIndex + 1] ?? left;
+      const current = this.state.scrollLeft ?? body.scrollLeft;
+      if (left < current) result.scrollLeft = left;
+      else if (right > current + body.clientWidth) result.scrollLeft = right - body.clientWidth;
+      else result.scrollLeft = current;
+    }
+    return result;
+  }
+
+  scrollToPosition({ scrollTop, scrollLeft }: { scrollTop?: unknown; scrollLeft?: unknown }): void {
+    this.setState({
+      scrollTop: typeof scrollTop === "number" ? scrollTop : undefined,
+      scrollLeft: typeof scrollLeft === "number" ? scrollLeft : undefined,
+    });
+  }
+
+  protected cellOfEvent(event: React.MouseEvent<HTMLElement>, rowIndex?: number): Cell {
+    if (typeof rowIndex === "number" && rowIndex >= 0) return { rowIndex, columnIndex: 0 };
+    const element = event.currentTarget;
+    return { rowIndex: Number(element.dataset.rowIndex), columnIndex: Number(element.dataset.columnIndex) };
+  }
+
+  readonly onCellClick = (event: React.MouseEvent<HTMLElement>, rowIndex?: number): void => {
+    if (!this.hasRows) return;
+    const cell = this.cellOfEvent(event, rowIndex);
+    const focused = this.selection.focusedCell;
+    if (focused.rowIndex !== cell.rowIndex || focused.columnIndex !== cell.columnIndex) this.turnOffEditMode(true);
+    let selection: SelectionValue;
+    if (event.shiftKey) selection = this.selection.selectGroupWith(cell);
+    else if (event.ctrlKey || event.metaKey) selection = this.selection.toggleCell(cell);
+    else selection = this.selection.selectCell(cell);
+    this.changeSelection(selection);
+    this.rootElement?.focus({ preventScroll: true });
+  };
+
+  readonly onCellDoubleClick = (event: React.MouseEvent<HTMLElement>): void => {
+    if (!this.hasRows) return;
+    const cell = this.cellOfEvent(event);
+    this.changeSelection(this.selection.selectCell(cell));
+    this.turnOnEditMode();
+  };
+
+  readonly onCellRightClick = (event: React.MouseEvent<HTMLElement>): void => {
+    event.preventDefault();
+    if (!this.hasRows) return;
+    const cell = this.cellOfEvent(event);
+    const focused = this.selection.focusedCell;
+    const isFocused = focused.rowIndex === cell.rowIndex && focused.columnIndex === cell.columnIndex;
+    const rowModel = cell.rowIndex === null ? undefined : this.getRowData(cell.rowIndex);
+    const column = cell.columnIndex === null ? undefined : this.getColumn(cell.columnIndex);
+    if (this.state.isEdited && isFocused && rowModel && column?.isSupportKeyboardEdit(rowModel)) return;
+    let selection: SelectionValue;
+    if (cell.rowIndex !== null && this.selection.isSelected(cell.rowIndex)) {
+      this.selection.focusedCell = { ...cell };
+      selection = this.selection.value;
+    } else selection = this.selection.selectCell(cell);
+    this.turnOffEditMode(true);
+    this.changeSelection(selection);
+    this.props.onContextMenu?.({ selection, x: event.clientX, y: event.clientY, menuType: GridContextMenuType.CELL });
+  };
+
+  readonly onHeaderCellRightClick = (event: React.MouseEvent<HTMLElement>, column: ColumnDeclaration): void => {
+    event.preventDefault();
+    this.turnOffEditMode(true);
+    this.props.onContextMenu?.({
+      x: event.clientX,
+      y: event.clientY,
+      menuType: GridContextMenuType.HEADER_CELL,
+      payload: { field: column.field, canCopyColumn: column.canCopyColumn, canPasteColumn: column.canPasteColumn },
+    });
+  };
+
+  // Editing
+
+  isEditableCell({ rowIndex, columnIndex }: Cell): boolean {
+    if (rowIndex === null || columnIndex === null) return false;
+    const rowModel = this.getRowData(rowIndex);
+    const column = this.getColumn(columnIndex);
+    return !!rowModel && !!column?.view?.edit && column.isEditable(rowModel) && column.isInlineEditable(rowModel);
+  }
+
+  protected isAsyncCell({ rowIndex, columnIndex }: Cell): boolean {
+    if (rowIndex === null || columnIndex === null) return false;
+    const rowModel = this.getRowData(rowIndex);
+    const column = this.getColumn(columnIndex);
+    return !!rowModel && !!column && column.isAsyncEditable(rowModel);
+  }
+
+  protected supportsKeyboardEdit({ rowIndex, columnIndex }: Cell): boolean {
+    if (rowIndex === null || columnIndex === null) return false;
+    const rowModel = this.getRowData(rowIndex);
+    const column = this.getColumn(columnIndex);
+    return !!rowModel && !!column && column.isSupportKeyboardEdit(rowModel);
+  }
+
+  turnOnEditMode(): boolean {
+    if (!this.hasRows || this.selection.selectedCount === 0) return false;
+    const focused = this.selection.focusedCell;
+    if (this.selection.selectedCount > 1 && focused.rowIndex !== null) {
+      this.changeSelection(this.selection.selectCell(focused));
+    }
+    if (!this.isEditableCell(focused)) return false;
+    this.editActionCallback = (actionType, params) => this.onCellExecuteAction(actionType, params);
+    this.setState({
+      isEdited: true,
+      editedCellRowIndex: focused.rowIndex,
+      editedCellColumnIndex: focused.columnIndex,
+      ...DEFAULT_TOOLTIP_STATE,
+    });
+    this.props.onToggleEditMode?.(true);
+    return true;
+  }
+
+  /** Ends the edit; with `save` the editor's change goes to the owner first. */
+  turnOffEditMode(save = false): void {
+    if (!this.state.isEdited) return;
+    if (save) this.saveEditingCell();
+    const finish = () => {
+      this.editingCell = null;
+      this.setState({ isEdited: false, editedCellRowIndex: null, editedCellColumnIndex: null });
+      this.props.onToggleEditMode?.(false);
+      this.rootElement?.focus({ preventScroll: true });
+    };
+    const edited = { rowIndex: this.state.editedCellRowIndex, columnIndex: this.state.editedCellColumnIndex };
+    // The editor's own completion runs first.
+    if (this.isAsyncCell(edited)) setTimeout(finish, 0);
+    else finish();
+  }
+
+  protected saveEditingCell(): void {
+    const editor = this.editingCell;
+    if (editor?.isChanged()) this.props.onEditComplete?.(editor.getParamsToSave());
+  }
+
+  readonly onEditorBlur = (): void => this.turnOffEditMode(true);
+
+  readonly onCellExecuteAction = (actionType?: string, params?: unknown): void => {
+    this.turnOffEditMode(false);
+    this.props.onCellExecuteAction?.(actionType, params);
+  };
+
+  editSiblingCell(direction: Direction): void {
+    if (!this.hasRows || this.selection.selectedCount === 0) return;
+    this.turnOffEditMode(true);
+    const wraps = direction === Direction.LEFT || direction === Direction.RIGHT;
+    for (let guard = 0; guard < this.props.rowCount * Math.max(1, this.columnCount); guard++) {
+      const current = this.selection.focusedCell;
+      const sibling = this.selection.getSiblingCell(direction, 1, wraps);
+      if (!sibling || (sibling.rowIndex === current.rowIndex && sibling.columnIndex === current.columnIndex)) return;
+      const selection = this.selection.selectCell(sibling);
+      this.changeSelection(selection);
+      if (sibling.rowIndex === null || !this.getRowData(sibling.rowIndex)) return;
+      if (this.isEditableCell(sibling) && !this.isAsyncCell(sibling)) {
+        this.turnOnEditMode();
+        return;
+      }
+    }
+  }
+
+  toggleSelectedCell(): void {
+    if (!this.hasRows || this.selection.selectedCount === 0) return;
+    const column = this.getColumn(this.selection.focusedCell.columnIndex ?? -1);
+    if (column?.field === "marked") this.props.onMarkRows?.(this.selection.value);
+  }
+
+  moveScreen(deltaScreens: number): void {
+    if (!this.hasRows) return;
+    const step = Math.abs(deltaScreens) * this.viewport.count;
+    const focused = this.selection.focusedCell;
+    const row = focused.rowIndex ?? 0;
+    const target = deltaScreens > 0 ? Math.min(this.props.rowCount - 1, row + step) : Math.max(0, row - step);
+    this.changeSelection(this.selection.selectCell({ rowIndex: target, columnIndex: focused.columnIndex ?? 0 }));
+  }
+
+  /** Moves the focus one cell; the keyboard's arrows. */
+  moveActiveCell(direction: Direction): void {
+    if (!this.hasRows) return;
+    const sibling = this.selection.getSiblingCell(direction, 1, false);
+    this.changeSelection(this.selection.selectCell(sibling));
+  }
+
+  readonly onSymbolKeyDown = (event: React.KeyboardEvent | KeyboardEvent): void => {
+    if (this.state.isEdited || event.ctrlKey || event.metaKey || event.altKey || event.shiftKey) return;
+    if (!isSymbolKeyCode(event.keyCode)) return;
+    const focused = this.selection.focusedCell;
+    if (!this.supportsKeyboardEdit(focused) || !this.isEditableCell(focused)) return;
+    // The editor mounts and takes the focus within this key's handling, so the typed character reaches it.
+    this.turnOnEditMode();
+  };
+
+  // Tooltip
+
+  readonly onMouseEnter = (event: React.MouseEvent<HTMLElement>, text: unknown): void => {
+    if (!this.props.showTooltips) return;
+    const shown = String(text ?? "").trim();
+    const target = event.currentTarget;
+    const truncated = target.clientWidth < target.scrollWidth;
+    if (shown && truncated) this.setState({ tooltipText: shown, tooltipTarget: target, isTooltipVisible: true });
+    else this.setState({ ...DEFAULT_TOOLTIP_STATE });
+  };
+
+  readonly onMouseLeave = (): void => {
+    if (this.state.isTooltipVisible) this.setState({ ...DEFAULT_TOOLTIP_STATE });
+  };
+
+  // Scrolling
+
+  private readonly onBodyScroll = ({ scrollLeft, scrollTop }: { scrollLeft: number; scrollTop: number }): void => {
+    if (this.headerElement) this.headerElement.scrollLeft = scrollLeft;
+    this.setState({ scrollLeft, scrollTop });
+    if (this.endOfScroll) clearTimeout(this.endOfScroll);
+    this.endOfScroll = setTimeout(() => this.forceUpdate(), END_OF_SCROLL_MS);
+    if (this.props.onScroll) {
+      this.props.onScroll({ scrollLeft, scrollTop });
+      if (this.state.isEdited) this.turnOffEditMode(true);
+    }
+    if (this.state.isTooltipVisible) this.setState({ ...DEFAULT_TOOLTIP_STATE });
+  };
+
+  private readonly onViewportRows = (rows: ViewportRows): void => {
+    this.viewport = rows;
+  };
+
+  get viewportRows(): ViewportRows {
+    return this.viewport;
+  }
+
+  // Drawing
+
+  override render(): ReactNode {
+    const { columnsDecl, rowData, rowCount } = this.props;
+    if (!columnsDecl || !rowData || rowCount === undefined || rowCount === null)
+      throw new TypedError(GRID_PARAMETERS_ERROR, "Для отрисовки грида не хватает параметров");
+    const selection = this.selection.value;
+    if (!sameSelection(this.lastSelection, selection)) this.lastSelection = selection;
+    const { autoSize, width = 0, height = 0 } = this.props;
+    const className = kib.cls("", {
+      theme: this.props.theme,
+      stripes: this.props.stripesColorTheme,
+      header: this.props.headerColorTheme,
+      pointer: this.props.cellPointerMod,
+      selection: this.props.selectionTheme,
+    });
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: a virtualised grid is made of positioned blocks, not a table
+      <div
+        ref={(node) => {
+          this.rootElement = node;
+        }}
+        className={className}
+        role="grid"
+        aria-rowcount={rowCount}
+        tabIndex={0}
+        style={autoSize ? { width: "100%", height: "100%" } : { width, height }}
+        onKeyDown={this.onSymbolKeyDown}
+      >
+        {autoSize ? (
+          <AutoSizer>{(size) => this.renderFrame(size.width, size.height)}</AutoSizer>
+        ) : (
+          this.renderFrame(width, height)
+        )}
+        {this.renderTooltip()}
+      </div>
+    );
+  }
+
+  protected renderFrame(width: number, height: number): ReactNode {
+    const headerHeight = this.props.headerVisible === false ? 0 : HEADER_HEIGHT;
+    const widths = this.props.columnsDecl.map((column) => column.width);
+    return (
+      <>
+        {headerHeight > 0 && (
+          <div
+            ref={(node) => {
+              this.headerElement = node;
+            }}
+            className={kib.cls("header")}
+            style={{ width, height: headerHeight }}
+          >
+            <div
+              className={[
+                kib.cls("grid-content", { type: "header" }),
+                this.props.headExtClassName,
+                this.props.extClassName,
+              ]
+                .filter(Boolean)
+                .join(" ")}
+              style={{ width: this.rowWidth + 40, height: headerHeight }}
+            >
+              {this.props.columnsDecl.map((column, index) => this.renderHeaderCell(column, index, headerHeight))}
+            </div>
+          </div>
+        )}
+        <VirtualizedGrid
+          width={width}
+          height={Math.max(0, height - headerHeight)}
+          rowCount={this.props.rowCount}
+          rowHeight={this.props.rowHeight ?? DEFAULT_ROW_HEIGHT}
+          columnWidths={widths}
+          className={kib.cls("body")}
+          contentClassName={[
+            kib.cls("grid-content", { type: "body" }),
+            this.props.bodyExtClassName,
+            this.props.extClassName,
+          ]
+            .filter(Boolean)
+            .join(" ")}
+          scrollTop={this.state.scrollTop}
+          scrollLeft={this.state.scrollLeft}
+          onScroll={this.onBodyScroll}
+          onViewportRows={this.onViewportRows}
+          bodyRef={(node) => {
+            this.bodyElement = node;
+          }}
+          renderRow={(rowIndex, info) => this.renderRowWithCache(rowIndex, info)}
+        />
+      </>
+    );
+  }
+
+  renderHeaderCell(column: ColumnDeclaration, columnIndex: number, height: number): ReactNode {
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the header cell's menu and tooltip are mouse helpers
+      <div
+        key={`${column.field ?? ""}-${columnIndex}`}
+        className={kib.cls("header-cell", { index: String(columnIndex), fixed: column.isFixed ? "yes" : "no" })}
+        style={{ left: this.columnOffsets[columnIndex], width: column.width, height }}
+        data-field={column.field}
+        onContextMenu={(event) => this.onHeaderCellRightClick(event, column)}
+        onMouseEnter={(event) => this.onMouseEnter(event, column.text)}
+        onMouseLeave={this.onMouseLeave}
+      >
+        {column.text ?? ""}
+      </div>
+    );
+  }
+
+  private currentRowCacheKey(): string {
+    const selection = this.lastSelection;
+    return [
+      this.props.selectionTheme,
+      this.state.isEdited,
+      this.state.editedCellRowIndex,
+      this.state.editedCellColumnIndex,
+      selection.focusedCell.rowIndex,
+      selection.focusedCell.columnIndex,
+      JSON.stringify(selection.selectedRanges),
+    ].join("|");
+  }
+
+  renderRowWithCache(rowIndex: number, info: RowRenderInfo): ReactNode {
+    const key = this.currentRowCacheKey();
+    if (key !== this.rowCacheKey || this.props.columnsDecl !== this.columnsSource) {
+      this.rowCacheKey = key;
+      this.rowCache = new Map();
+    }
+    if (!info.isScrolling) return this.renderRow(rowIndex, info);
+    const cacheKey = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
+    // A row that arrived while scrolling is drawn anew; the others keep their drawing.
+    const entry = this.props.rowData[rowIndex];
+    const cached = this.rowCache.get(cacheKey);
+    if (cached && cached.entry === entry && entry !== undefined) return cached.row;
+    const row = this.renderRow(rowIndex, info);
+    this.rowCache.set(cacheKey, { entry, row });
+    return row;
+  }
+
+  renderRow(rowIndex: number, info: RowRenderInfo): ReactNode {
+    const selected = this.selection.isSelected(rowIndex);
+    const rowModel = this.getRowData(rowIndex);
+    if (!rowModel && this.props.userIsLookingFunc) {
+      const ask = this.props.userIsLookingFunc;
+      setTimeout(() => ask(rowIndex), 0);
+    }
+    const isEditedRow = this.state.isEdited && this.state.editedCellRowIndex === rowIndex;
+    const mods = {
+      ...(rowModel && this.props.getRowMods ? this.props.getRowMods(rowModel) : {}),
+      index: String(rowIndex),
+      selected: selected ? "yes" : "",
+      pos: rowIndex % 2 === 1 ? "odd" : "even",
+    };
+    const cells: ReactNode[] = [];
+    for (let columnIndex = info.firstColumn; columnIndex <= info.lastColumn; columnIndex++) {
+      cells.push(
+        this.renderCell(
+          rowIndex,
+          columnIndex,
+          rowModel,
+          info,
+          isEditedRow && this.state.editedCellColumnIndex === columnIndex,
+        ),
+      );
+    }
+    return (
+      <div
+        key={rowIndex}
+        className={kib.cls("row", mods)}
+        style={{ top: info.top, height: info.height, width: this.rowWidth }}
+        data-testid="GridRow"
+        data-row-index={rowIndex}
+      >
+        {cells}
+      </div>
+    );
+  }
+
+  /** Whether a cell is selected apart from its row; grids of cells answer. */
+  isCellSelected(_rowIndex: number, _columnIndex: number): boolean {
+    return false;
+  }
+
+  renderCell(
+    rowIndex: number,
+    columnIndex: number,
+    rowModel: DeclarationModel | undefined,
+    info: RowRenderInfo,
+    isEdited: boolean,
+  ): ReactNode {
+    const column = this.getColumn(columnIndex);
+    const left = info.columnOffsets[columnIndex] ?? 0;
+    if (!column || column.isStub)
+      return <div key={columnIndex} style={{ position: "absolute", left, width: column?.width }} />;
+    const supported = !!rowModel && column.isSupported(rowModel);
+    const editable = supported && !!rowModel && column.isEditable(rowModel);
+    const modified = supported && !!rowModel && column.isModified(rowModel);
+    const focused = this.selection.focusedCell;
+    const isFocused = focused.rowIndex === rowIndex && focused.columnIndex === columnIndex;
+    const disabled = this.props.isSelectionDisabled;
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the grid itself takes the keys for its cells
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the grid itself takes the keys for its cells
+      <div
+        key={columnIndex}
+        className={kib.cls("cell", {
+          index: String(columnIndex),
+          selected: this.isCellSelected(rowIndex, columnIndex) ? "yes" : "",
+          editable: editable ? "yes" : "no",
+          fixed: column.isFixed ? "yes" : "no",
+          edited: isEdited ? "yes" : "",
+          modified: modified ? "yes" : "",
+          focused: isFocused && this.lastSelection.selectedRanges.length > 0 ? "yes" : "",
+        })}
+        style={{ left, width: column.width }}
+        data-column-index={columnIndex}
+        data-row-index={rowIndex}
+        data-field={column.field}
+        data-testid="GridCell"
+        onContextMenu={this.onCellRightClick}
+        onClick={disabled ? undefined : (event) => this.onCellClick(event)}
+        onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
+      >
+        <div className={kib.cls("cell-content")}>
+          {this.getCellContent(column, rowIndex, rowModel, left, info, isEdited && editable)}
+        </div>
+      </div>
+    );
+  }
+
+  getCellContent(
+    column: ColumnDeclaration,
+    rowIndex: number,
+    rowModel: DeclarationModel | undefined,
+    left: number,
+    info: RowRenderInfo,
+    isEdited: boolean,
+  ): ReactNode {
+    if (!column.view || column.isStub || !rowModel || !column.isSupported(rowModel)) return null;
+    const params: CellViewParams = {
+      viewType: this.props.viewType,
+      isScrolling: info.isScrolling,
+      events: {
+        onCellExecuteAction: isEdited ? this.editActionCallback : this.onCellExecuteAction,
+        onMouseEnter: this.onMouseEnter,
+        onMouseLeave: this.onMouseLeave,
+      },
+      style: { left, top: info.top, width: column.width },
+      getParentGrid: () => this.rootElement,
+    };
+    if (isEdited && column.view.edit) {
+      const editor = column.view.edit(rowModel, rowIndex, params);
+      if (!isValidElement(editor)) return editor;
+      return cloneElement(editor as ReactElement<Record<string, unknown>>, {
+        onBlur: this.onEditorBlur,
+        ref: (instance: GridEditableItem | null) => {
+          if (instance) this.editingCell = instance;
+        },
+      });
+    }
+    const read = column.view.read?.(rowModel, rowIndex, params) ?? null;
+    if (isValidElement(read) && isEditableInReadMode(read.type)) {
+      return cloneElement(read as ReactElement<Record<string, unknown>>, { onChange: this.props.onEditComplete });
+    }
+    return read;
+  }
+
+  protected renderTooltip(): ReactNode {
+    const { isTooltipVisible, tooltipText, tooltipTarget } = this.state;
+    if (!isTooltipVisible || !tooltipTarget) return null;
+    const rect = tooltipTarget.getBoundingClientRect();
+    const above = rect.top > 40;
+    return (
+      <div
+        className={kib.cls("tooltip")}
+        role="tooltip"
+        style={
+          above
+            ? { left: rect.left, top: rect.top - 8, transform: "translateY(-100%)" }
+            : { left: rect.left, top: rect.bottom + 8 }
+        }
+      >
+        {tooltipText}
+      </div>
+    );
+  }
+
+  /** The editing cell, for the hotkeys. */
+  get currentEditingCell(): GridEditableItem | null {
+    return this.editingCell;
+  }
+}

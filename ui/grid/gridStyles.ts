@@ -1,0 +1,46 @@
+const STYLE_ID = "r-grid-styles";
+
+const STYLE = `
+.r-grid { position: relative; font: 13px/1.3 system-ui, "Segoe UI", Roboto, sans-serif; color: #1f1f1f; background: #fff; outline: none; }
+.r-grid__grid-content_type_header { position: relative; }
+.r-grid__header { overflow: hidden; border-bottom: 1px solid #d9d9d9; box-sizing: border-box; }
+.r-grid_header_white .r-grid__header { background: #fff; }
+.r-grid__header-cell { position: absolute; top: 0; box-sizing: border-box; padding: 0 8px; border-right: 1px solid #ececec;
+  font-weight: 600; color: #555; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; display: flex; align-items: center; }
+.r-grid__row { position: absolute; left: 0; box-sizing: border-box; }
+.r-grid_stripes_gray .r-grid__row_pos_odd { background: #f4f5f7; }
+.r-grid__row_selected_yes { background: #fff8d6 !important; }
+.r-grid__cell { position: absolute; top: 0; height: 100%; box-sizing: border-box; border-right: 1px solid #ececec; overflow: visible; }
+.r-grid_pointer_yes .r-grid__cell { cursor: pointer; }
+.r-grid__cell-content { height: 100%; padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; }
+.r-grid__cell_modified_yes .r-grid__cell-content { font-style: italic; }
+.r-grid__cell_fixed_yes { background: inherit; }
+.r-grid__cell_focused_yes::after { content: ""; position: absolute; inset: 0; pointer-events: none; z-index: 1; }
+.r-grid_selection_yellow-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #f5c400; }
+.r-grid_selection_gray-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #b0b0b0; }
+.r-grid__cell_edited_yes .r-grid__cell-content { padding: 0; overflow: visible; }
+.r-grid__tooltip { position: fixed; z-index: 1000; max-width: 360px; padding: 6px 10px; border-radius: 4px; background: #333; color: #fff; pointer-events: none; white-space: normal; }
+.grid-item-text { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; width: 100%; }
+.grid-item-editable-text { width: 100%; height: 100%; box-sizing: border-box; border: 0; padding: 0 8px; font: inherit; outline: none; background: #fff; }
+.grid-select { position: relative; width: 100%; height: 100%; }
+.grid-select__button { height: 100%; padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; background: transparent; }
+.grid-select__list { position: absolute; z-index: 500; top: 100%; left: 0; min-width: 100%; margin: 0; padding: 4px 0; list-style: none; overflow: auto;
+  max-height: 240px; background: #fff; border: 1px solid #c8c8c8; border-radius: 4px; box-shadow: 0 4px 16px rgba(0,0,0,.18); outline: none; }
+.grid-select__option { padding: 4px 12px; white-space: nowrap; cursor: pointer; position: relative; }
+.grid-select__option_active { background: #e8f0fe; }
+.grid-select__option_disabled { color: #aaa; cursor: default; }
+.grid-select__option-tooltip { margin-left: 8px; color: #777; }
+.grid-item-favorite { border: 0; background: none; font-size: 16px; color: #bbb; cursor: pointer; padding: 0; }
+.grid-item-favorite_checked { color: #f5b400; }
+.grid-item-sync_state_error { color: #d93025; font-weight: 700; }
+.grid-item-price-extension__old-price { text-decoration: line-through; color: #888; }
+`;
+
+/** The grid's look, added to the page once. */
+export function ensureGridStyles(document: Document | undefined = globalThis.document): void {
+  if (!document?.head || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement("style");
+  style.id = STYLE_ID;
+  style.textContent = STYLE;
+  document.head.append(style);
+}

@@ -1,0 +1,214 @@
+import { Direction } from "@common/views";
+import { CommandsSubscription } from "@ui/shell";
+import { GridItemSelect } from "./editors/gridItemSelect";
+import type { Grid, GridProps } from "./grid";
+
+export enum HotkeysActions {
+  ADD = "ADD",
+  DELETE = "DELETE",
+  MOVE = "MOVE",
+  EDIT = "EDIT",
+  EDIT_CELL = "EDIT_CELL",
+}
+
+export interface HotkeysGridProps extends GridProps {
+  onAdd?: () => void;
+  onDelete?: () => void;
+}
+
+type GridClass = new (...args: any[]) => Grid<any>;
+
+const GROUP_ENABLED: Record<HotkeysActions, (props: HotkeysGridProps) => boolean> = {
+  [HotkeysActions.ADD]: (props) => props.isActive !== false && !!props.onAdd,
+  [HotkeysActions.DELETE]: (props) => props.isActive !== false && !!props.onDelete,
+  [HotkeysActions.MOVE]: (props) => props.isActive !== false && props.isMoveActionsEnabled === true,
+  [HotkeysActions.EDIT]: (props) => props.isActive !== false && props.isEditActionsEnabled === true,
+  [HotkeysActions.EDIT_CELL]: (props) => props.isActive !== false && props.isEditCellActionsEnabled === true,
+};
+
+/** Adds the main window's keyboard commands to a grid class. */
+export function GridWithHotkeys<T extends GridClass>(Base: T) {
+  class WithHotkeys extends Base {
+    private readonly subscriptions = new Map<HotkeysActions, CommandsSubscription>();
+
+    constructor(...args: any[]) {
+      super(args[0]);
+      const defaults = ((this.constructor as unknown as { defaultProps?: HotkeysGridProps }).defaultProps ??
+        {}) as HotkeysGridProps;
+      this.bindActions(defaults, args[0] as HotkeysGridProps);
+    }
+
+    override shouldComponentUpdate(next: any, nextState: any): boolean {
+      this.bindActions(this.props as HotkeysGridProps, next as HotkeysGridProps);
+      return super.shouldComponentUpdate(next, nextState);
+    }
+
+    override componentWillUnmount(): void {
+      this.unbindActions();
+      super.componentWillUnmount();
+    }
+
+    /** Makes or destroys each group's subscription as its enabling props change. */
+    bindActions(previous: HotkeysGridProps, next: HotkeysGridProps): void {
+      for (const group of Object.values(HotkeysActions)) {
+        const enabled = GROUP_ENABLED[group](next);
+        const bound = this.subscriptions.has(group);
+        if (enabled && !bound) this.subscriptions.set(group, this.subscribe(group));
+        else if (!enabled && bound) this.unbindActions(group);
+        void previous;
+      }
+    }
+
+    unbindActions(group?: HotkeysActions): void {
+      for (const name of group ? [group] : [...this.subscriptions.keys()]) {
+        this.subscriptions.get(name)?.destruct();
+        this.subscriptions.delete(name);
+      }
+    }
+
+    private subscribe(group: HotkeysActions): CommandsSubscription {
+      const subscription = new CommandsSubscription();
+      const whenReading = (run: () => void) => () => {
+        if (!this.state.isEdited) run();
+      };
+      switch (group) {
+        case HotkeysActions.MOVE:
+          subscription
+            .register(
+              "grid.moveUp",
+              whenReading(() => this.moveActiveCell(Direction.TOP)),
+              true,
+            )
+            .register(
+              "grid.moveDown",
+              whenReading(() => this.moveActiveCell(Direction.BOTTOM)),
+              true,
+            )
+            .register(
+              "grid.moveLeft",
+              whenReading(() => this.moveActiveCell(Direction.LEFT)),
+              true,
+            )
+            .register(
+              "grid.moveRight",
+              whenReading(() => this.moveActiveCell(Direction.RIGHT)),
+              true,
+            )
+            .register(
+              "grid.pageUp",
+              whenReading(() => this.moveScreen(-1)),
+              true,
+            )
+            .register(
+              "grid.pageDown",
+              whenReading(() => this.moveScreen(1)),
+              true,
+            )
+            .register(
+              "grid.selectScreenUp",
+              whenReading(() => this.selectScreen(Direction.TOP)),
+              true,
+            )
+            .register(
+              "grid.selectScreenDown",
+              whenReading(() => this.selectScreen(Direction.BOTTOM)),
+              true,
+            )
+            .register(
+              "grid.selectToFirst",
+              whenReading(() => this.selectToRow(0)),
+              true,
+            )
+            .register(
+              "grid.selectToLast",
+              whenReading(() => this.selectToRow(this.props.rowCount - 1)),
+              true,
+            );
+          break;
+        case HotkeysActions.EDIT:
+          subscription
+            .register(
+              "grid.edit",
+              whenReading(() => this.turnOnEditMode()),
+              true,
+            )
+            .register(
+              "grid.editAndClear",
+              whenReading(() => this.turnOnEditModeAndClear()),
+              true,
+            )
+            .register(
+              "grid.toggleMark",
+              whenReading(() => this.toggleSelectedCell()),
+              true,
+            );
+          break;
+        case HotkeysActions.EDIT_CELL:
+          subscription
+            .register("grid.enter", () => this.onEnterCommand())
+            .register("grid.escape", () => this.state.isEdited && this.turnOffEditMode(false))
+            .register("grid.editNext", () => this.state.isEdited && this.editSiblingCell(Direction.RIGHT), true)
+            .register("grid.editPrevious", () => this.state.isEdited && this.editSiblingCell(Direction.LEFT), true);
+          break;
+        case HotkeysActions.ADD:
+          subscription.register("grid.add", () => (this.props as HotkeysGridProps).onAdd?.(), true);
+          break;
+        case HotkeysActions.DELETE:
+          subscription.register("grid.remove", () => (this.props as HotkeysGridProps).onDelete?.(), true);
+          break;
+      }
+      return subscription;
+    }
+
+    /** Enter saves and edits the cell below, except in a select list, which needs Enter itself. */
+    private onEnterCommand(): void {
+      if (!this.state.isEdited) return;
+      if (this.currentEditingCell instanceof GridItemSelect) return;
+      this.editSiblingCell(Direction.BOTTOM);
+    }
+
+    selectScreen(direction: Direction): void {
+      if (!this.hasRows) return;
+      const rows = this.viewportRows;
+      const range = this.selection.getNextScreenSelection(direction, {
+        selectedRanges: this.selection.selectedRanges,
+        rowCount: this.props.rowCount,
+        viewportRowsCount: rows.count,
+        viewportRowStartIndex: rows.first,
+        viewportRowStopIndex: rows.last,
+      });
+      this.selectRun(range, direction === Direction.TOP ? range[0] : range[1]);
+    }
+
+    selectToRow(rowIndex: number): void {
+      if (!this.hasRows) return;
+      const rows = this.viewportRows;
+      const range = this.selection.getEndSelection(rowIndex, {
+        selectedRanges: this.selection.selectedRanges,
+        rowCount: this.props.rowCount,
+        viewportRowsCount: rows.count,
+        viewportRowStartIndex: rows.first,
+        viewportRowStopIndex: rows.last,
+      });
+      this.selectRun(range, rowIndex === 0 ? range[0] : range[1]);
+    }
+
+    private selectRun(range: [number, number], scrollRow: number): void {
+      const columnIndex = this.selection.focusedCell.columnIndex ?? 0;
+      this.selection.unSelectAll();
+      this.selection.addRange(range);
+      this.selection.focusedCell = { rowIndex: scrollRow, columnIndex };
+      this.changeSelection(this.selection.value);
+    }
+
+    turnOnEditModeAndClear(): void {
+      if (!this.turnOnEditMode()) return;
+      // The editor mounts with the drawing that entering edit mode starts.
+      setTimeout(() => {
+        const editor = this.currentEditingCell;
+        if (editor?.hasClearFunction()) editor.clear();
+      }, 0);
+    }
+  }
+  return WithHotkeys;
+}

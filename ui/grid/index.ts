@@ -1,0 +1,82 @@
+export type {
+  CellView,
+  CellViewParams,
+  CellViews,
+  ColumnDeclaration,
+  ColumnOptions,
+  RowPredicate,
+} from "./columns/columnTypes";
+export { createColumn, DEFAULT_COLUMN_WIDTH } from "./columns/createColumn";
+export { createFieldColumn, type FieldColumnOptions } from "./columns/createFieldColumn";
+export {
+  COLUMN_DECLARATION_ERROR,
+  type FieldTypeEntry,
+  fieldTypeToDeclarationOptions,
+  getFieldTypeEntry,
+  type GridFieldDeclaration,
+  type ViewFactory,
+  type ViewFactoryContext,
+} from "./columns/fieldTypeToDeclarationOptions";
+export { getGridItemText } from "./columns/getGridItemText";
+export { isEditableInReadMode } from "./columns/isEditableInReadMode";
+export { EditableInReadModeGridItem, type EditableInReadModeProps } from "./editors/editableInReadModeGridItem";
+export {
+  type ExecuteAction,
+  fireOnce,
+  GridBidsModifiersEditor,
+  type GridChange,
+  GridEditableItem,
+  type GridEditableItemProps,
+  type GridEditableItemState,
+  GridEditableItemWithAction,
+  GridInterestsAndHabits,
+  GridItemBusiness,
+  GridItemCallout,
+  GridItemCreative,
+  GridItemImage,
+  GridItemPriceExtension,
+  GridProfile,
+} from "./editors/gridEditableItem";
+export { GridEditableItemWithDispatchAction } from "./editors/gridEditableItemWithDispatchAction";
+export { GridItemCheckbox } from "./editors/gridItemCheckbox";
+export { GridItemEditableText, type GridItemEditableTextProps } from "./editors/gridItemEditableText";
+export { GridItemFavorite } from "./editors/gridItemFavorite";
+export { CUSTOM_TEXT, GridItemButtonAction, GridItemSelect, type GridItemSelectProps } from "./editors/gridItemSelect";
+export {
+  type GetWizardPopup,
+  GridItemWizard,
+  setWizardDecorator,
+  type WizardPopup,
+  type WizardPopupHandle,
+} from "./editors/gridItemWizard";
+export {
+  getFilteredOsList,
+  GridOsVersionSelect,
+  type OsVersion,
+  type OsVersionSelector,
+  setOsVersionSelector,
+} from "./editors/gridOsVersionSelect";
+export { cutOptionTitle, type GridSelectOption, OPTION_TITLE_LIMIT } from "./editors/gridSelectList";
+export {
+  type ContextMenuRequest,
+  DEFAULT_ROW_HEIGHT,
+  DEFAULT_TOOLTIP_STATE,
+  Grid,
+  GRID_PARAMETERS_ERROR,
+  GridContextMenuType,
+  type GridProps,
+  type GridState,
+  HEADER_HEIGHT,
+  isSymbolKeyCode,
+  MIN_COLUMN_WIDTH,
+} from "./grid";
+export { ensureGridStyles } from "./gridStyles";
+export { GridWithHotkeys, HotkeysActions, type HotkeysGridProps } from "./gridWithHotkeys";
+export { GridBidsModifiersCell, renderSimpleMarkup, stripTags } from "./views/gridBidsModifiersCell";
+export { GridItemAdPlatform } from "./views/gridItemAdPlatform";
+export { GridItemBusinessPreview } from "./views/gridItemBusinessPreview";
+export { GridItemIndex } from "./views/gridItemIndex";
+export { GridItemPriceExtensionText } from "./views/gridItemPriceExtensionText";
+export { GridItemSyncState } from "./views/gridItemSyncState";
+export { GridItemText } from "./views/gridItemText";
+export { AutoSizer, VirtualizedGrid, type VirtualizedGridProps } from "./virtualizedGrid";

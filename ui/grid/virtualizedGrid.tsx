@@ -1,0 +1,151 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+
+/** What the row renderer learns of the visible part of the body. */
+export interface RowRenderInfo {
+  /** Offset of the row in the body, in pixels. */
+  top: number;
+  height: number;
+  firstColumn: number;
+  lastColumn: number;
+  columnOffsets: readonly number[];
+  isScrolling: boolean;
+}
+
+export interface ViewportRows {
+  first: number;
+  last: number;
+  count: number;
+}
+
+export interface VirtualizedGridProps {
+  width: number;
+  height: number;
+  rowCount: number;
+  rowHeight: number;
+  columnWidths: readonly number[];
+  className?: string;
+  contentClassName?: string;
+  scrollTop?: number;
+  scrollLeft?: number;
+  overscanRows?: number;
+  overscanColumns?: number;
+  onScroll?: (position: { scrollTop: number; scrollLeft: number }) => void;
+  renderRow: (rowIndex: number, info: RowRenderInfo) => ReactNode;
+  onViewportRows?: (rows: ViewportRows) => void;
+  bodyRef?: (element: HTMLDivElement | null) => void;
+}
+
+export function columnOffsetsOf(widths: readonly number[]): number[] {
+  const offsets = new Array<number>(widths.length + 1);
+  offsets[0] = 0;
+  for (let index = 0; index < widths.length; index++) offsets[index + 1] = (offsets[index] ?? 0) + (widths[index] ?? 0);
+  return offsets;
+}
+
+/** The scrolling body of a grid: only the visible rows and columns are built. */
+export function VirtualizedGrid(props: VirtualizedGridProps) {
+  const { width, height, rowCount, rowHeight, columnWidths } = props;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const offsets = useRef<number[]>([]);
+  offsets.current = columnOffsetsOf(columnWidths);
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight,
+    overscan: props.overscanRows ?? 4,
+    initialRect: { width, height },
+  });
+  const columns = useVirtualizer({
+    horizontal: true,
+    count: columnWidths.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (index) => columnWidths[index] ?? 0,
+    overscan: props.overscanColumns ?? 2,
+    initialRect: { width, height },
+  });
+  // New widths move the columns.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the widths are what changes
+  useEffect(() => {
+    columns.measure();
+  }, [columnWidths, columns]);
+
+  // The owner's scroll position wins over the element's. A position the element itself reported
+  // is left alone: reading the element's position would force a layout in the middle of scrolling.
+  const reported = useRef<{ scrollTop?: number; scrollLeft?: number }>({});
+  const { scrollTop, scrollLeft } = props;
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    if (typeof scrollTop === "number" && scrollTop !== reported.current.scrollTop) element.scrollTop = scrollTop;
+    if (typeof scrollLeft === "number" && scrollLeft !== reported.current.scrollLeft) element.scrollLeft = scrollLeft;
+  }, [scrollTop, scrollLeft]);
+
+  const virtualRows = rows.getVirtualItems();
+  const virtualColumns = columns.getVirtualItems();
+  const firstColumn = virtualColumns[0]?.index ?? 0;
+  const lastColumn = virtualColumns[virtualColumns.length - 1]?.index ?? -1;
+  const isScrolling = rows.isScrolling || columns.isScrolling;
+
+  const { onViewportRows } = props;
+  const visibleFirst = Math.floor((rows.scrollOffset ?? 0) / rowHeight);
+  const visibleCount = Math.max(1, Math.floor(height / rowHeight));
+  const visibleLast = Math.min(rowCount - 1, visibleFirst + visibleCount - 1);
+  useEffect(() => {
+    onViewportRows?.({ first: visibleFirst, last: visibleLast, count: visibleCount });
+  }, [onViewportRows, visibleFirst, visibleLast, visibleCount]);
+
+  const totalWidth = offsets.current[columnWidths.length] ?? 0;
+  return (
+    <div
+      ref={(node) => {
+        scrollRef.current = node;
+        props.bodyRef?.(node);
+      }}
+      className={props.className}
+      style={{ width, height, overflow: "auto", position: "relative" }}
+      onScroll={(event) => {
+        const position = { scrollTop: event.currentTarget.scrollTop, scrollLeft: event.currentTarget.scrollLeft };
+        reported.current = position;
+        props.onScroll?.(position);
+      }}
+    >
+      <div
+        className={props.contentClassName}
+        style={{ height: rows.getTotalSize(), width: totalWidth, position: "relative" }}
+      >
+        {virtualRows.map((row) =>
+          props.renderRow(row.index, {
+            top: row.start,
+            height: row.size,
+            firstColumn,
+            lastColumn,
+            columnOffsets: offsets.current,
+            isScrolling,
+          }),
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Measures its parent and hands the size to its child, as the panels of the main window need. */
+export function AutoSizer({ children }: { children: (size: { width: number; height: number }) => ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={ref} style={{ width: "100%", height: "100%", overflow: "hidden" }}>
+      {size.width > 0 && size.height > 0 ? children(size) : null}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { ListenerRegistry, type MessageEndpoint } from "@common/host";
+import { afterEach, describe, expect, it } from "vitest";
+import { CommandsManager } from "./commandsManager";
+import { buildCaughtErrorRecord, CaughtErrorSource, installErrorCatching } from "./errorCatching";
+import { initGlobal } from "./initGlobal";
+
+afterEach(() => CommandsManager.resetInstance());
+
+function endpoint() {
+  const registry = new ListenerRegistry();
+  const sent: [string, unknown][] = [];
+  const value: MessageEndpoint = {
+    send: (channel, payload) => void sent.push([channel, payload]),
+    on: (channel, listener) => registry.on(channel, listener),
+    once: (channel, listener) => registry.once(channel, listener),
+    sendSync: (channel) => (channel === "get-env-settings" ? { storagePath: "/data", isMac: false } : undefined),
+  };
+  const deliver = (channel: string, payload: unknown) =>
+    registry.dispatch(channel, payload, { sender: "main-process", reply: () => {} });
+  return { value, sent, deliver };
+}
+
+describe("preparing a page", () => {
+  it("sets the page's globals and logs each issued command", () => {
+    const { value, sent, deliver } = endpoint();
+    const scope = initGlobal("index", { endpoint: value, modules: { "date-fns": { format: 1 } } });
+    expect(scope.env).toEqual({ storagePath: "/data", isMac: false });
+    expect(typeof scope.l10n).toBe("object");
+    expect(scope.elemMatch()()).toBeUndefined();
+    const loader = (scope as unknown as { require: (name: string) => unknown }).require;
+    expect(loader("date-fns")).toEqual({ format: 1 });
+    expect(() => loader("fs-extra")).toThrow("Module fs-extra is not available from rendering process");
+    CommandsManager.getInstance().processCommand("misc.about");
+    deliver("main-menu", { action: "execute-command", params: { command: "misc.help" } });
+    const lines = sent.filter(([channel]) => channel === "ipcLogMsg").map(([, line]) => line);
+    expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.about" });
+    expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.help" });
+  });
+});
+
+describe("uncaught errors of a page", () => {
+  it.each([
+    ["a text", "boom", { message: "boom", stack: "Stack is empty" }],
+    ["a number", 42, { message: "", stack: "Stack is empty" }],
+    ["an object", { code: 7, message: "obj" }, { message: "obj", code: 7, stack: "Stack is empty" }],
+  ])("turns %s into a record for the main process", (_case, thrown, expected) => {
+    expect(buildCaughtErrorRecord("index", CaughtErrorSource.ON_ERROR, thrown)).toEqual({
+      origin: "index",
+      from: "onerror",
+      ...expected,
+    });
+  });
+
+  it("keeps an error's message and stack, and sends rejections as such", async () => {
+    const sent: [string, unknown][] = [];
+    installErrorCatching("login", (channel, payload) => sent.push([channel, payload]), window);
+    const error = new TypeError("bad");
+    window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: error }));
+    expect(sent).toEqual([
+      ["catch-error", expect.objectContaining({ origin: "login", from: "window:unhandledrejection", message: "bad" })],
+    ]);
+    expect(((sent[0] ?? [])[1] as { stack: string }).stack).toContain("TypeError: bad");
+  });
+});

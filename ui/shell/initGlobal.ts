@@ -1,0 +1,110 @@
+import {
+  type CategoryLogger,
+  createWindowMonitors,
+  type EnvSettings,
+  GET_ENV_SETTINGS,
+  IPCRequester,
+  MainMenuManager,
+  type MessageEndpoint,
+  startMonitoring,
+} from "@common/host";
+import { L10N } from "@common/l10n";
+import { GlobalHotkeys } from "@platform/hotkeys";
+import { createPageFigureSources } from "@platform/perf";
+import { CommandHotkeys } from "./commandHotkeys";
+import { CommandsManager } from "./commandsManager";
+import { GlobalCommandsDispatcher } from "./globalCommandsDispatcher";
+import { createSafeRequire, type SafeRequire } from "./safeRequire";
+import { createWindowLogger } from "./windowLogger";
+
+/** The globals every window page gets before its own scripts. */
+export interface PageGlobals {
+  lang: string;
+  l10n: unknown;
+  pluralize: typeof L10N.pluralize;
+  insertParams: typeof L10N.insertParams;
+  elemMatch: () => () => void;
+  env: EnvSettings | undefined;
+  logger: CategoryLogger;
+  entryPoint?: () => Promise<void>;
+}
+
+export interface InitGlobalOptions {
+  endpoint: MessageEndpoint;
+  /** The category of the page's log lines; the page's name by default. */
+  logCategory?: string;
+  /** The browser modules the page bundled, handed out by the guarded loader. */
+  modules?: Readonly<Record<string, unknown>>;
+  scope?: typeof globalThis;
+}
+
+let pageGlobal: (typeof globalThis & Partial<PageGlobals>) | undefined;
+
+export function getGlobal(): typeof globalThis & Partial<PageGlobals> {
+  return pageGlobal ?? (globalThis as typeof globalThis & Partial<PageGlobals>);
+}
+
+function zoomOf(document: Document): number {
+  const zoom = Number.parseFloat(
+    (document.documentElement.style as CSSStyleDeclaration & { zoom?: string }).zoom ?? "",
+  );
+  return Number.isFinite(zoom) && zoom > 0 ? zoom : 1;
+}
+
+/** Prepares a window page: monitors, texts, environment, logger, shared commands, guarded loader. */
+export function initGlobal(pageName: string, options: InitGlobalOptions): typeof globalThis & PageGlobals {
+  const scope = (options.scope ?? globalThis) as typeof globalThis & PageGlobals;
+  const { endpoint } = options;
+  const env = endpoint.sendSync(GET_ENV_SETTINGS) as EnvSettings | undefined;
+  const logger = createWindowLogger(endpoint, options.logCategory ?? pageName);
+  startMonitoring(`page-${pageName}`, createWindowMonitors(logger, createPageFigureSources(scope)), logger);
+  scope.lang = L10N.lang;
+  scope.l10n = L10N.l10n;
+  scope.pluralize = L10N.pluralize;
+  scope.insertParams = L10N.insertParams;
+  scope.elemMatch = () => () => {};
+  scope.env = env;
+  scope.logger = logger;
+  pageGlobal = scope;
+
+  const document = scope.document;
+  const isMac = env?.isMac === true;
+  const commands = CommandsManager.getInstance({
+    document,
+    isMac,
+    hotkeys: new GlobalHotkeys(scope, isMac),
+    menu: new MainMenuManager(endpoint),
+  });
+  const requester = new IPCRequester(endpoint);
+  initHotkeys(commands, {
+    request: (method, payload) => requester.request(method, payload),
+    send: (channel, payload) => endpoint.send(channel, payload),
+    isMac,
+    isDev: env?.isDev === true,
+    document,
+    logger,
+  });
+  for (const command of CommandHotkeys.getCommands()) commands.on(command, () => logger.info(`command: ${command}`));
+  (scope as { require?: SafeRequire }).require = createSafeRequire(options.modules ?? {});
+  return scope;
+}
+
+/** Installs the commands common to all windows. */
+export function initHotkeys(
+  commands: CommandsManager,
+  deps: Pick<
+    Parameters<typeof GlobalCommandsDispatcher.initCommon>[0],
+    "request" | "send" | "isMac" | "isDev" | "document" | "logger"
+  >,
+): void {
+  GlobalCommandsDispatcher.initCommon({
+    ...deps,
+    commands,
+    getZoom: () => zoomOf(deps.document),
+    setZoom: (factor) => {
+      (deps.document.documentElement.style as CSSStyleDeclaration & { zoom: string }).zoom = String(factor);
+    },
+    helpUrl: () => L10N.l10n.general.helpUrl,
+    recommendationsHelpUrl: () => L10N.l10n.general.recommendationsHelpUrl,
+  });
+}
