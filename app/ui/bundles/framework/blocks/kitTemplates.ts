@@ -259,7 +259,10 @@ export const KIT_TEMPLATES = defineTemplates(({ block, apply, applyNext }) => {
         disabled: mods.disabled,
         pin: position === "first" ? "round-brick" : position === "last" ? "brick-round" : undefined,
       },
+      // The button's own text element, so that its text setter reaches it.
       text: {
+        block: "button2",
+        elem: "text",
         mix: { block: "slider", elem: "text" },
         tag: "span",
         content: typeof value === "string" ? { html: this.xmlEscape(value) } : value,
