@@ -40,6 +40,8 @@ function mount(tree: unknown) {
 }
 
 afterEach(() => {
+  // Each test makes a framework of its own; the delegated handlers of the last one go with it.
+  $?.(document).off();
   document.body.innerHTML = "";
 });
 
