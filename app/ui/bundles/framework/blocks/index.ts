@@ -16,7 +16,14 @@ export { declareButton2, declareRadioGroups, declareTextinput } from "./declareK
 export { declareGlueFields } from "./declareGlueFields";
 export { createSystemChannel, declareInput, TICK_INTERVAL_MS } from "./declareInput";
 export { RENDER_THROTTLING, type ScaleMark, SliderValues, UI_DEVIATION } from "./slider/sliderValues";
-export { ACCURACY_THRESHOLD, calcPopup2Pos, calcViewportFactor, declarePopup2 } from "./popup2/declarePopup2";
+export {
+  ACCURACY_THRESHOLD,
+  calcPopup2PossibleBox,
+  calcPopup2Pos,
+  calcPopup2TailPos,
+  calcViewportFactor,
+  declarePopup2,
+} from "./popup2/declarePopup2";
 export {
   declareSlider,
   readSliderDisplayForm,
