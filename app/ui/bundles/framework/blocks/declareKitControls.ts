@@ -42,6 +42,12 @@ export function declareButton(KIB: AnyClass): AnyClass {
           this.domElem.prop("disabled", Boolean(modVal));
           if (modVal) this.delMod("pressed");
         },
+        focused(this: any, _modName: string, modVal: string) {
+          const node = this.domElem[0] as HTMLElement;
+          const active = node.ownerDocument.activeElement === node;
+          if (modVal && !active) node.focus();
+          else if (!modVal && active) node.blur();
+        },
       },
 
       _onFocus(this: any) {
@@ -57,6 +63,8 @@ export function declareButton(KIB: AnyClass): AnyClass {
       _onPointerDown(this: any) {
         if (this.hasMod("disabled")) return;
         this.setMod("pressed", "yes");
+        // A press focuses the button itself, also where the pointer's own focusing is prevented.
+        this.setMod("focused", "yes");
         this.bindToDoc("pointerup pointercancel", this._onPointerUp);
       },
 

@@ -189,7 +189,7 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry):
             tailOffset: 0,
             tailSize: DEFAULT_TAIL_SIZE,
             zIndexGroupLevel: 0,
-            ...this.params,
+            ...Object.fromEntries(Object.entries(this.params).filter(([, value]) => value !== undefined)),
           };
           this._lastStyle = {};
           this._lastTailStyle = {};
@@ -270,7 +270,7 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry):
     calcPossibleDrawingParams(this: any) {
       const { target, viewport } = this._measure();
       const offsets = {
-        main: Number(this.params.mainOffset) || 0,
+        main: this._mainOffset(),
         secondary: Number(this.params.secondaryOffset) || 0,
         viewport: Number(this.params.viewportOffset) || 0,
       };
@@ -279,8 +279,14 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry):
       );
     },
 
+    /** The gap across the main side; a tail stands in it, half of it outside the popup. */
+    _mainOffset(this: any) {
+      const tail = this.elem("tail").length ? (Number(this.params.tailSize) || 0) / 2 : 0;
+      return (Number(this.params.mainOffset) || 0) + tail;
+    },
+
     _calcPos(this: any, direction: string, target: Rect, popup: PopupBox) {
-      return calcPopup2Pos(direction, target, popup, this.params.mainOffset, this.params.secondaryOffset);
+      return calcPopup2Pos(direction, target, popup, this._mainOffset(), Number(this.params.secondaryOffset) || 0);
     },
 
     _calcTailPos(this: any, direction: string, target: Rect, popup: any) {
