@@ -75,6 +75,22 @@ describe("the input block", () => {
   });
 });
 
+describe("an input added without an initialisation pass", () => {
+  it.each([
+    ["a drag entering its control", "dragenter"],
+    ["a focus of its control", "focusin"],
+  ])("is made by %s", (_, type) => {
+    const KIB = mount(inputTree());
+    KIB.DOM.init();
+    document.body.insertAdjacentHTML("beforeend", render(inputTree({ attrs: { id: "late" } }, "x")));
+    const node = $("#late");
+    expect(node.hasClass("input_js_inited")).toBe(false);
+    node.find(".input__control")[0].dispatchEvent(new Event(type, { bubbles: true }));
+    expect(node.hasClass("input_js_inited")).toBe(true);
+    expect(node.kib("input").val()).toBe("x");
+  });
+});
+
 describe("field bindings", () => {
   function bound(tree: unknown, blockName: string) {
     const KIB = mount({ block: "form", content: tree });
