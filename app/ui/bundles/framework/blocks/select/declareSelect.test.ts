@@ -180,3 +180,30 @@ describe("the button of a select", () => {
     expect(() => $(".select").kib("select").val()).toThrow('A select needs its native "control" element');
   });
 });
+
+describe("a select inside a popup", () => {
+  it("places the popup again when its value changes", () => {
+    document.body.innerHTML = KIBHTML.apply({
+      block: "popup",
+      content: {
+        elem: "content",
+        content: {
+          block: "select",
+          js: { live: true },
+          content: { elem: "control", content: [option("1", "One"), option("2", "Two")].map(buildOption) },
+        },
+      },
+    });
+    setUp();
+    const outer = $(".popup").first().kib("popup");
+    outer.show({ left: 10, top: 10 });
+    let repaints = 0;
+    const repaint = outer.repaint;
+    outer.repaint = function (this: unknown) {
+      repaints += 1;
+      return repaint.call(this);
+    };
+    $(".select").kib("select").val("2");
+    expect(repaints).toBe(1);
+  });
+});

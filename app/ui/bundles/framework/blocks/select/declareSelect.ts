@@ -124,9 +124,8 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
             this._scrollable = undefined;
             this._rowHeight = ROW_HEIGHT;
             this._popup = null;
-            this.on("change", () => {
-              if (this._popup?.isShown()) this._popup.repaint();
-            });
+            // A new choice can change the size of the popup the select stands in.
+            this.on("change", () => this._repaintOuterPopup());
             const text = this._selectedText();
             if (text !== "" && text !== this._buttonText()) this.elem("control").trigger("change");
             this._initButton();
@@ -135,6 +134,13 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
       },
 
       _initButton() {},
+
+      _repaintOuterPopup(this: any) {
+        const node = this.domElem?.parent().closest(".popup");
+        if (!node?.length || !Object.hasOwn(KIB.blocks, "popup")) return;
+        const outer = node.kib("popup");
+        if (outer?.isShown()) outer.repaint();
+      },
 
       _control(this: any): HTMLSelectElement {
         const control = this.elem("control")[0];
