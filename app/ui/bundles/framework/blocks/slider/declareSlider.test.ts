@@ -63,8 +63,10 @@ const tens = [
   { value: 100, step: 10 },
 ];
 
-const pointer = (target: EventTarget, type: string, x: number) =>
-  target.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x }));
+const pointer = (target: EventTarget, type: string, x: number, buttons = type === "pointerup" ? 0 : 1) =>
+  target.dispatchEvent(
+    new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, pointerType: "mouse", buttons }),
+  );
 const runnerOf = (node: Element, index: number) =>
   node.querySelectorAll<HTMLElement>(".slider__runner")[index] as HTMLElement;
 const at = (percent: number) => (percent / 100) * TRACK;
@@ -224,6 +226,16 @@ describe("dragging a runner", () => {
     expect(changes).toEqual([]);
     pointer(document, "pointermove", at(50.3));
     expect(slider.vals()).toEqual([503]);
+  });
+
+  it("ends a drag whose release was lost outside the window at the next move without a button", () => {
+    const [one, two] = mount([{ js: { scale: tens, values: [20] } }, { js: { scale: tens, values: [40] } }]) as any;
+    pointer(runnerOf(one.node, 0), "pointerdown", at(20));
+    pointer(document, "pointermove", at(60), 0);
+    expect(one.slider.vals()).toEqual([20]);
+    pointer(runnerOf(two.node, 0), "pointerdown", at(40));
+    pointer(document, "pointermove", at(80));
+    expect(two.slider.vals()).toEqual([80]);
   });
 
   it("runs one drag per page: a second press elsewhere starts nothing", () => {

@@ -43,7 +43,6 @@ interface Drag {
   index: number;
   /** Percents the runners are drawn at while the drag goes on. */
   renderPositions: number[];
-  lastX: number;
 }
 
 /**
@@ -410,7 +409,7 @@ export function declareSlider(KIB: AnyClass, $: any, options: SliderPageOptions)
         const margin = Number.parseFloat(runner.css("margin-left")) || 0;
         this._pointerOffset = round2(x - (runner.offset()?.left ?? 0) + margin);
         model.press();
-        drag = { slider: this, index, renderPositions: model.values.map((value) => model.percentOf(value)), lastX: x };
+        drag = { slider: this, index, renderPositions: model.values.map((value) => model.percentOf(value)) };
         this.delMod("animation");
         this.bindToDoc("pointermove", this._onDragMove);
         this.bindToDoc("pointerup pointercancel", this._onDragEnd);
@@ -420,9 +419,14 @@ export function declareSlider(KIB: AnyClass, $: any, options: SliderPageOptions)
 
       _onDragMove(this: any, e: any) {
         if (!drag || drag.slider !== this) return;
-        const x = pointerX(e);
-        drag.lastX = x;
-        const at = this._percentAt(x, this._pointerOffset);
+        // A release outside the window never reaches the page: a move without a button ends the drag,
+        // or no slider of the page could be dragged again.
+        const native = e.originalEvent ?? e;
+        if (native.pointerType === "mouse" && native.buttons === 0) {
+          this._onDragEnd();
+          return;
+        }
+        const at = this._percentAt(pointerX(e), this._pointerOffset);
         if (at === null) return;
         this._dragTo(drag.index, this._model.valueAt(at), at);
       },
