@@ -1,6 +1,8 @@
 export {
   createSystemChannel,
+  declareButton,
   declareButton2,
+  declareCheckButton,
   declareGlueFields,
   declareIGlobal,
   declareIModel,

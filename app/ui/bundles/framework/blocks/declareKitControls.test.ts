@@ -3,7 +3,7 @@ import { jQueryFactory } from "jquery/factory";
 import { afterEach, describe, expect, it } from "vitest";
 import { createKibFramework } from "../createKibFramework";
 import { buildKibXjst } from "../kibhtml";
-import { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
+import { declareButton2, declareCheckButton, declareRadioGroups, declareTextinput } from "./declareKitControls";
 import { KIT_TEMPLATES } from "./kitTemplates";
 
 const KIBHTML = buildKibXjst([KIT_TEMPLATES]);
@@ -16,6 +16,7 @@ function mount(tree: unknown) {
   declareButton2(KIB);
   declareTextinput(KIB);
   declareRadioGroups(KIB, $);
+  declareCheckButton(KIB);
   KIB.DOM.init();
   return KIB;
 }
@@ -122,5 +123,22 @@ describe("button", () => {
     button.on("press", () => presses.push(1));
     button._onClick();
     expect(presses).toEqual([]);
+  });
+});
+
+describe("check-button", () => {
+  it("follows its native control, reports the change and refuses it while disabled", async () => {
+    mount({ block: "check-button", js: true, content: { elem: "control", id: "sound", checked: true } });
+    const block = $(".check-button").kib("check-button");
+    const control = $(".check-button__control");
+    expect(block.isChecked()).toBe(true);
+    const changes: boolean[] = [];
+    block.on("change", (_e: unknown, data: any) => changes.push(data.checked));
+    control[0].click();
+    await nextTurn();
+    expect([block.isChecked(), control.attr("aria-pressed"), changes]).toEqual([false, "false", [false]]);
+    block.setMod("disabled", "yes");
+    block.setMod("checked", "yes");
+    expect([block.isChecked(), control.prop("disabled")]).toEqual([false, true]);
   });
 });

@@ -356,3 +356,52 @@ export function declareRadioGroups(KIB: AnyClass, $: any): void {
     },
   );
 }
+
+function onCheckControlChange(this: any, e: any) {
+  this.setMod("checked", e.data.domElem.prop("checked") ? "yes" : "");
+}
+function onCheckControlFocusIn(this: any) {
+  this.setMod("focused", "yes");
+}
+function onCheckControlFocusOut(this: any) {
+  this.delMod("focused");
+}
+
+/** Declares `check-button`: a button that stays pressed, over a native checkbox that holds its state. */
+export function declareCheckButton(KIB: AnyClass): AnyClass {
+  return KIB.DOM.decl(
+    "check-button",
+    {
+      onSetMod: {
+        js: {
+          inited(this: any) {
+            this.__base();
+            if (this.elem("control").prop("checked")) this.setMod("checked", "yes");
+          },
+        },
+        checked(this: any, _modName: string, modVal: string) {
+          if (this.hasMod("disabled")) return false;
+          const control = this.elem("control");
+          control.prop("checked", Boolean(modVal)).attr("aria-pressed", modVal ? "true" : "false");
+          this.afterCurrentEvent(() => this.domElem && this.trigger("change", { checked: Boolean(modVal) }));
+          return undefined;
+        },
+        disabled(this: any, _modName: string, modVal: string) {
+          this.elem("control").prop("disabled", Boolean(modVal));
+        },
+      },
+
+      isChecked(this: any) {
+        return this.hasMod("checked");
+      },
+    },
+    {
+      live(this: any) {
+        this.liveBindTo("control", "change", onCheckControlChange)
+          .liveBindTo("control", "focusin", onCheckControlFocusIn)
+          .liveBindTo("control", "focusout", onCheckControlFocusOut);
+        return undefined;
+      },
+    },
+  );
+}

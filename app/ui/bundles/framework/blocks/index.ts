@@ -12,7 +12,13 @@ export {
   type OptionData,
   type SelectPageOptions,
 } from "./select/declareSelect";
-export { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
+export {
+  declareButton,
+  declareButton2,
+  declareCheckButton,
+  declareRadioGroups,
+  declareTextinput,
+} from "./declareKitControls";
 export { declareGlueFields } from "./declareGlueFields";
 export { createSystemChannel, declareInput, TICK_INTERVAL_MS } from "./declareInput";
 export { RENDER_THROTTLING, type ScaleMark, SliderValues, UI_DEVIATION } from "./slider/sliderValues";
