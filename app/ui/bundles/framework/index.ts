@@ -1,5 +1,6 @@
 export {
   createSystemChannel,
+  declareBlockKit,
   declareButton,
   declareButton2,
   declareCheckButton,

@@ -38,3 +38,4 @@ export {
 } from "./slider/declareSlider";
 export { declareKeycodes, KEYCODES } from "./keycodes";
 export { declareIUa, readUserAgent, type UserAgentFacts } from "./iUa";
+export { declareBlockKit } from "./declareBlockKit";
