@@ -66,7 +66,8 @@ export function declareSlider(KIB: AnyClass, $: any, options: SliderPageOptions)
             const given: unknown[] = Array.isArray(params.values) ? params.values : [params.value ?? scale[0].value];
             this._model = new SliderValues(
               scale,
-              given.map((value) => Number(value)),
+              // A value that is not a number stands at the scale's start rather than nowhere.
+              given.map((value) => (Number.isFinite(Number(value)) && value !== null ? Number(value) : scale[0].value)),
               params.min === undefined || params.min === null ? undefined : Number(params.min),
               params.max === undefined || params.max === null ? undefined : Number(params.max),
             );
