@@ -86,4 +86,41 @@ describe.skipIf(!CHROMIUM)("kit controls in a browser", () => {
     },
     30_000,
   );
+
+  it.each(["ru", "en"])(
+    "lets a person drag a slider runner past its neighbour, which is pushed along (%s)",
+    async (lang) => {
+      const { tab, errors } = await open(lang);
+      try {
+        const first = tab.locator(".slider__runner").first();
+        const body = await tab.locator(".slider__body").boundingBox();
+        const box = await first.boundingBox();
+        if (!body || !box) throw new Error("The slider is not laid out");
+        await expect(
+          tab.locator(".slider__input").evaluateAll((nodes) => nodes.map((n) => (n as any).value)),
+        ).resolves.toEqual(["20", "60"]);
+        await tab.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await tab.mouse.down();
+        // Three quarters of the track: on the scale's second interval, beyond the neighbour at 60.
+        await tab.mouse.move(body.x + body.width * 0.75, box.y + box.height / 2, { steps: 12 });
+        await expect(tab.locator(".slider__runner").nth(1).getAttribute("aria-valuenow")).resolves.toBe(
+          await first.getAttribute("aria-valuenow"),
+        );
+        if (SHOTS) await tab.screenshot({ path: join(SHOTS, `kit-slider-${lang}.png`), fullPage: true });
+        await tab.mouse.up();
+        const values = await tab.locator(".slider__input").evaluateAll((nodes) => nodes.map((n) => (n as any).value));
+        expect(values[0]).toBe(values[1]);
+        expect(Number(values[0])).toBeGreaterThanOrEqual(100);
+        await expect(first.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
+        await tab.keyboard.press("ArrowLeft");
+        const afterKey = await tab.locator(".slider__input").evaluateAll((nodes) => nodes.map((n) => (n as any).value));
+        expect(Number(afterKey[0])).toBeLessThan(Number(values[0]));
+        await expect(tab.locator("#tip").isVisible()).resolves.toBe(true);
+        expect(errors).toEqual([]);
+      } finally {
+        await tab.close();
+      }
+    },
+    30_000,
+  );
 });

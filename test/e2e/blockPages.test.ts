@@ -117,6 +117,35 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
     }
   });
 
+  it("gives the main window's page the kit's controls, rendered by its own templates", async () => {
+    const { tab, errors } = await open("index", "en");
+    try {
+      await tab.evaluate(() => {
+        const w = window as any;
+        const option = (value: string, content: string) => ({ elem: "option", attrs: { value }, content });
+        const html = w.KIBHTML.apply({
+          block: "select",
+          attrs: { id: "kit-select" },
+          js: { live: true },
+          content: { elem: "control", content: [option("a", "<Alpha>"), option("b", "Beta")] },
+        });
+        w.KIB.DOM.append(w.jQuery(document.body), html);
+      });
+      const button = tab.locator("#kit-select .select__button");
+      await expect(button.textContent()).resolves.toBe("<Alpha>");
+      await button.focus();
+      await tab.keyboard.press("ArrowDown");
+      await expect(tab.locator(".select__popup").isVisible()).resolves.toBe(true);
+      await tab.keyboard.press("ArrowDown");
+      await tab.keyboard.press("Enter");
+      await expect(button.textContent()).resolves.toBe("Beta");
+      await expect(tab.locator("#kit-select .select__control").inputValue()).resolves.toBe("b");
+      expect(errors).toEqual([]);
+    } finally {
+      await tab.close();
+    }
+  });
+
   it("runs only the scripts that carry the document's own nonce", async () => {
     const first = await open("index", "ru");
     const second = await open("about", "en");

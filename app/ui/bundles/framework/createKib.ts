@@ -319,7 +319,8 @@ export function createKib(queue = new DeferredQueue()): AnyClass {
         }
         if (!Object.hasOwn(this, "_liveRan") || !this._liveRan) {
           this._liveRan = true;
-          this._liveInitable = this.live() !== false;
+          // Only a true-ish result makes blocks lazy: a `live` that just binds creates its blocks in the pass.
+          this._liveInitable = Boolean(this.live());
         }
         return this._liveInitable;
       },

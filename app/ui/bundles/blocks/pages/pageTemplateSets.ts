@@ -1,4 +1,4 @@
-import { I_GLOBAL_TEMPLATES, type TemplateSet } from "@app/ui/bundles/framework";
+import { I_GLOBAL_TEMPLATES, KIT_TEMPLATES, type TemplateSet } from "@app/ui/bundles/framework";
 import { MAIN_SHELL_TEMPLATES } from "../mainShell/mainShellTemplates";
 import { B_PAGE_TEMPLATES } from "./bPageTemplates";
 import { bBetaTallyoTemplates } from "./bBetaTallyoTemplates";
@@ -13,6 +13,7 @@ export function pageTemplateSets(
   const names = new Set(decl.blocks.map((entry) => entry.name));
   const sets: TemplateSet[] = [I_GLOBAL_TEMPLATES, B_PAGE_TEMPLATES];
   if (names.has("b-beta-tallyo")) sets.push(bBetaTallyoTemplates(settings));
-  if (names.has("main-layout")) sets.push(MAIN_SHELL_TEMPLATES);
+  // The kit's model and control templates first, so that the shell's own templates of a block win.
+  if (names.has("main-layout")) sets.push(KIT_TEMPLATES, MAIN_SHELL_TEMPLATES);
   return sets;
 }

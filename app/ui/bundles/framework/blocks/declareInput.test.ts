@@ -40,6 +40,8 @@ function mount(tree: unknown) {
 }
 
 afterEach(() => {
+  // Each test makes a framework of its own; the delegated handlers of the last one go with it.
+  $?.(document).off();
   document.body.innerHTML = "";
 });
 
@@ -70,6 +72,22 @@ describe("the input block", () => {
     input.destruct();
     input.setPlaceholder("late");
     expect($(".input__control").attr("placeholder")).toBeUndefined();
+  });
+});
+
+describe("an input added without an initialisation pass", () => {
+  it.each([
+    ["a drag entering its control", "dragenter"],
+    ["a focus of its control", "focusin"],
+  ])("is made by %s", (_, type) => {
+    const KIB = mount(inputTree());
+    KIB.DOM.init();
+    document.body.insertAdjacentHTML("beforeend", render(inputTree({ attrs: { id: "late" } }, "x")));
+    const node = $("#late");
+    expect(node.hasClass("input_js_inited")).toBe(false);
+    node.find(".input__control")[0].dispatchEvent(new Event(type, { bubbles: true }));
+    expect(node.hasClass("input_js_inited")).toBe(true);
+    expect(node.kib("input").val()).toBe("x");
   });
 });
 

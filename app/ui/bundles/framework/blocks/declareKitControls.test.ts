@@ -3,7 +3,7 @@ import { jQueryFactory } from "jquery/factory";
 import { afterEach, describe, expect, it } from "vitest";
 import { createKibFramework } from "../createKibFramework";
 import { buildKibXjst } from "../kibhtml";
-import { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
+import { declareButton2, declareCheckButton, declareRadioGroups, declareTextinput } from "./declareKitControls";
 import { KIT_TEMPLATES } from "./kitTemplates";
 
 const KIBHTML = buildKibXjst([KIT_TEMPLATES]);
@@ -16,6 +16,7 @@ function mount(tree: unknown) {
   declareButton2(KIB);
   declareTextinput(KIB);
   declareRadioGroups(KIB, $);
+  declareCheckButton(KIB);
   KIB.DOM.init();
   return KIB;
 }
@@ -24,6 +25,8 @@ const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 5));
 const pointer = (node: Element, type: string) => node.dispatchEvent(new PointerEvent(type, { bubbles: true }));
 
 afterEach(() => {
+  // Each test makes a framework of its own; the delegated handlers of the last one go with it.
+  $?.(document).off();
   document.body.innerHTML = "";
 });
 
@@ -94,5 +97,48 @@ describe("button2 and textinput", () => {
     mount({ block: "textinput", js: { autofocus: true }, content: { elem: "control", tag: "input" } });
     expect(document.activeElement).toBe($(".textinput__control")[0]);
     expect($(".textinput").hasClass("textinput_focused_yes")).toBe(true);
+  });
+});
+
+describe("button", () => {
+  it("is made on its first event and reports focus, press and blur as block events", () => {
+    const KIB = mount({ block: "button", js: true, text: "Go" });
+    const node = $(".button");
+    expect(node.hasClass("button_js_inited")).toBe(false);
+    const seen: string[] = [];
+    KIB.blocks.button._liveCtxBind($(document.body), "focus press blur", (e: any) => seen.push(e.type));
+    node[0].focus();
+    node[0].click();
+    $("#away").attr("tabindex", "0")[0].focus();
+    expect(seen).toEqual(["focus", "press", "blur"]);
+    expect(node.hasClass("button_focused_yes")).toBe(false);
+    node.kib("button").setText("<i>");
+    expect(node.find(".button__text").html()).toBe("&lt;i&gt;");
+  });
+
+  it("reports no press while disabled", () => {
+    mount({ block: "button", js: true, mods: { disabled: "yes" }, text: "Go" });
+    const button = $(".button").kib("button");
+    const presses: unknown[] = [];
+    button.on("press", () => presses.push(1));
+    button._onClick();
+    expect(presses).toEqual([]);
+  });
+});
+
+describe("check-button", () => {
+  it("follows its native control, reports the change and refuses it while disabled", async () => {
+    mount({ block: "check-button", js: true, content: { elem: "control", id: "sound", checked: true } });
+    const block = $(".check-button").kib("check-button");
+    const control = $(".check-button__control");
+    expect(block.isChecked()).toBe(true);
+    const changes: boolean[] = [];
+    block.on("change", (_e: unknown, data: any) => changes.push(data.checked));
+    control[0].click();
+    await nextTurn();
+    expect([block.isChecked(), control.attr("aria-pressed"), changes]).toEqual([false, "false", [false]]);
+    block.setMod("disabled", "yes");
+    block.setMod("checked", "yes");
+    expect([block.isChecked(), control.prop("disabled")]).toEqual([false, true]);
   });
 });

@@ -12,8 +12,30 @@ export {
   type OptionData,
   type SelectPageOptions,
 } from "./select/declareSelect";
-export { declareButton2, declareRadioGroups, declareTextinput } from "./declareKitControls";
+export {
+  declareButton,
+  declareButton2,
+  declareCheckButton,
+  declareRadioGroups,
+  declareTextinput,
+} from "./declareKitControls";
 export { declareGlueFields } from "./declareGlueFields";
 export { createSystemChannel, declareInput, TICK_INTERVAL_MS } from "./declareInput";
 export { RENDER_THROTTLING, type ScaleMark, SliderValues, UI_DEVIATION } from "./slider/sliderValues";
-export { ACCURACY_THRESHOLD, calcPopup2Pos, calcViewportFactor, declarePopup2 } from "./popup2/declarePopup2";
+export {
+  ACCURACY_THRESHOLD,
+  calcPopup2PossibleBox,
+  calcPopup2Pos,
+  calcPopup2TailPos,
+  calcViewportFactor,
+  declarePopup2,
+} from "./popup2/declarePopup2";
+export {
+  declareSlider,
+  readSliderDisplayForm,
+  type SliderPageOptions,
+  sliderDisplayForm,
+} from "./slider/declareSlider";
+export { declareKeycodes, KEYCODES } from "./keycodes";
+export { declareIUa, readUserAgent, type UserAgentFacts } from "./iUa";
+export { declareBlockKit } from "./declareBlockKit";

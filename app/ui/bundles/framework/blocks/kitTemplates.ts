@@ -133,16 +133,18 @@ export const KIT_TEMPLATES = defineTemplates(({ block, apply, applyNext }) => {
     return result;
   });
 
-  // button2: a native button whose text is its `text` field, else its content.
-  block("button2").tag()("button");
-  block("button2").attrs()(function (this: any) {
-    return { type: this.ctx.type ?? "button", tabindex: this.ctx.tabindex, disabled: Boolean(this.mods.disabled) };
-  });
-  block("button2").content()(function (this: any) {
-    const text = this.ctx.text;
-    if (text === undefined) return this.ctx.content;
-    return isNode(text) ? text : { elem: "text", tag: "span", content: text };
-  });
+  // button and button2: a native button whose text is its `text` field, else its content.
+  for (const name of ["button", "button2"]) {
+    block(name).tag()("button");
+    block(name).attrs()(function (this: any) {
+      return { type: this.ctx.type ?? "button", tabindex: this.ctx.tabindex, disabled: Boolean(this.mods.disabled) };
+    });
+    block(name).content()(function (this: any) {
+      const text = this.ctx.text;
+      if (text === undefined) return this.ctx.content;
+      return isNode(text) ? text : { elem: "text", tag: "span", content: text };
+    });
+  }
 
   // select: a button that shows the current option and the hidden native control.
   block("select").elem("control").tag()("select");
@@ -154,9 +156,10 @@ export const KIT_TEMPLATES = defineTemplates(({ block, apply, applyNext }) => {
   block("select").content()(function (this: any) {
     return [
       {
-        block: "button2",
+        block: "button",
         mods: { theme: "normal", disabled: this.mods.disabled },
         mix: { block: "select", elem: "button" },
+        js: true,
         text: { elem: "text", tag: "span", mix: { block: "select", elem: "text" }, content: this._initText },
       },
       this.ctx.content,
@@ -259,7 +262,10 @@ export const KIT_TEMPLATES = defineTemplates(({ block, apply, applyNext }) => {
         disabled: mods.disabled,
         pin: position === "first" ? "round-brick" : position === "last" ? "brick-round" : undefined,
       },
+      // The button's own text element, so that its text setter reaches it.
       text: {
+        block: "button2",
+        elem: "text",
         mix: { block: "slider", elem: "text" },
         tag: "span",
         content: typeof value === "string" ? { html: this.xmlEscape(value) } : value,

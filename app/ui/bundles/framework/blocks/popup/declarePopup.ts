@@ -1,5 +1,6 @@
 import type { AnyClass } from "../../inherit";
 import { KibEvent } from "../../kibEvent";
+import { KEYCODES } from "../keycodes";
 import { Observable } from "../../observable";
 import {
   type Box,
@@ -455,7 +456,7 @@ export function declarePopup(KIB: AnyClass, $: any, options: PopupPageOptions = 
 
       _onDocKeyDown(this: any, e: any) {
         const native = e.originalEvent ?? e;
-        if (e.key !== "Escape" || this._children.length > 0 || handledEscapes.has(native)) return;
+        if (e.key !== KEYCODES.ESC || this._children.length > 0 || handledEscapes.has(native)) return;
         // One Escape closes one popup: the innermost, whose handler may run after its parent's.
         handledEscapes.add(native);
         this.hide({ source: "esc-key" });
@@ -493,20 +494,20 @@ export function declarePopup(KIB: AnyClass, $: any, options: PopupPageOptions = 
         const namespace = `keydown.popupFocus${this._uniqId}`;
         this._focusNodes = { first, last, before: this._focusBefore, namespace };
         $(last).on(namespace, (e: any) => {
-          if (e.key === "Tab" && !e.shiftKey) {
+          if (e.key === KEYCODES.TAB && !e.shiftKey) {
             e.preventDefault();
             first.focus();
           }
         });
         $(first).on(namespace, (e: any) => {
-          if (e.key === "Tab" && e.shiftKey) {
+          if (e.key === KEYCODES.TAB && e.shiftKey) {
             e.preventDefault();
             last.focus();
           }
         });
         $(this._focusBefore).on(namespace, (e: any) => {
           if (this._focusBefore === scope && e.target !== scope) return;
-          if (e.ctrlKey || e.altKey || e.metaKey || e.key !== "Tab") return;
+          if (e.ctrlKey || e.altKey || e.metaKey || e.key !== KEYCODES.TAB) return;
           e.preventDefault();
           (e.shiftKey ? last : first).focus();
         });

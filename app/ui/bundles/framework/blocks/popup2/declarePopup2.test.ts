@@ -2,7 +2,10 @@
 import { jQueryFactory } from "jquery/factory";
 import { describe, expect, it, vi } from "vitest";
 import { createKibFramework } from "../../createKibFramework";
-import { calcViewportFactor, declarePopup2 } from "./declarePopup2";
+import { buildKibXjst } from "../../kibhtml";
+import { KIT_TEMPLATES } from "../kitTemplates";
+import { declarePopup } from "../popup/declarePopup";
+import { calcPopup2PossibleBox, calcPopup2TailPos, calcViewportFactor, declarePopup2 } from "./declarePopup2";
 
 function mount(directions: string[]) {
   document.body.innerHTML = `<div class="popup2 i-kib" data-kib='${JSON.stringify({ popup2: { directions } })}'></div>`;
@@ -58,5 +61,88 @@ describe("popup2 drawing", () => {
     const measure = stub(popup, { left: 30, top: 10 });
     popup.redraw();
     expect(measure).not.toHaveBeenCalled();
+  });
+});
+
+describe("popup2 tail and boxes", () => {
+  const target = { left: 100, top: 100, width: 40, height: 20 };
+  const inner = { innerWidth: 100, innerHeight: 50 };
+
+  it.each([
+    // Edge-aligned: the tail points at the middle of the narrower target.
+    ["bottom-left", { left: 14, top: -6 }],
+    ["bottom-right", { left: 74, top: -6 }],
+    ["top-center", { left: 44, top: 44 }],
+    ["right-top", { left: -6, top: 4 }],
+    ["left-center", { left: 94, top: 19 }],
+  ])("puts the tail of %s on the edge facing the target", (direction, expected) => {
+    expect(calcPopup2TailPos(direction, target, inner, 12)).toEqual({ ...expected, width: 12, height: 12 });
+  });
+
+  it("shifts an edge-aligned tail by its offset and centres it on a popup narrower than the target", () => {
+    expect(calcPopup2TailPos("bottom-left", { ...target, width: 400 }, inner, 12, 3)).toMatchObject({ left: 47 });
+  });
+
+  it.each([
+    ["bottom-left", { left: 105, top: 125, width: 390, height: 270 }],
+    ["top-right", { left: 5, top: 5, width: 130, height: 90 }],
+    ["right-center", { left: 145, top: -85, width: 350, height: 390 }],
+  ])("gives the largest box in direction %s", (direction, expected) => {
+    const viewport = { left: 0, top: 0, right: 500, bottom: 400 };
+    const box = calcPopup2PossibleBox(direction, target, viewport, { main: 5, secondary: 5, viewport: 5 });
+    expect(box).toEqual({ direction, ...expected });
+  });
+});
+
+describe("popup2 in a page", () => {
+  it("becomes the child of the popup it is opened from and is hidden with it", async () => {
+    document.body.innerHTML = `
+      <div class="popup i-kib" data-kib='{"popup":{}}'><div class="popup__content"><a id="owner" href="#">o</a></div></div>
+      <div class="popup2 i-kib" data-kib='{"popup2":{}}'></div>`;
+    const $: any = jQueryFactory(window);
+    const KIB = createKibFramework($);
+    declarePopup(KIB, $);
+    declarePopup2(KIB, $);
+    KIB.DOM.init();
+    const popup = $(".popup").kib("popup");
+    const inner = $(".popup2").kib("popup2");
+    popup.show({ left: 0, top: 0 });
+    inner.show($("#owner"));
+    expect(popup._children).toEqual([inner]);
+    // Both kinds draw from one stacking order: the child stands above its parent.
+    expect(inner._zIndex).toBe(popup._zIndex + 1);
+    const closes: string[] = [];
+    inner.on("beforeClose", () => closes.push("beforeClose"));
+    inner.on("afterHide", () => closes.push("afterHide"));
+    popup.hide();
+    expect(inner.hasMod("visible")).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(closes).toEqual(["beforeClose", "afterHide"]);
+    expect(popup._children).toEqual([]);
+    $(document).off();
+  });
+
+  it("keeps a tooltip hovered while the pointer moves from its backdrop to its content", () => {
+    const engine = buildKibXjst([KIT_TEMPLATES]);
+    document.body.innerHTML = `${engine.apply({ block: "tooltip", content: "Hint" })}<p id="away">x</p>`;
+    const $: any = jQueryFactory(window);
+    const KIB = createKibFramework($);
+    declarePopup2(KIB, $);
+    KIB.DOM.init();
+    const node = $(".tooltip");
+    const move = (from: Element, to: Element) => {
+      from.dispatchEvent(new PointerEvent("pointerout", { bubbles: true, relatedTarget: to }));
+      to.dispatchEvent(new PointerEvent("pointerover", { bubbles: true, relatedTarget: from }));
+    };
+    const away = $("#away")[0];
+    const backdrop = $(".tooltip__backdrop")[0];
+    const content = $(".tooltip__content")[0];
+    move(away, backdrop);
+    expect(node.hasClass("tooltip_hovered_yes")).toBe(true);
+    move(backdrop, content);
+    expect(node.hasClass("tooltip_hovered_yes")).toBe(true);
+    move(content, away);
+    expect(node.hasClass("tooltip_hovered_yes")).toBe(false);
+    $(document).off();
   });
 });

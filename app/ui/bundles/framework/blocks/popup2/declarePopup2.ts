@@ -57,8 +57,125 @@ export function calcViewportFactor(
   return ((right - left) * (bottom - top)) / popup.area;
 }
 
-/** Declares `popup2`, which draws itself in its best direction writing only the styles that changed. */
-export function declarePopup2(KIB: AnyClass, $: any, zIndexes = new ZIndexRegistry()): AnyClass {
+export interface TailBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The tail's box relative to the popup: on the edge that faces the target, pointing at the middle of
+ * the target, or of the popup when the target is wider or taller than the popup.
+ */
+export function calcPopup2TailPos(
+  direction: string,
+  target: Rect,
+  inner: { innerWidth: number; innerHeight: number },
+  tailSize: number,
+  tailOffset = 0,
+): TailBox {
+  const [side, align] = direction.split("-");
+  const half = tailSize / 2;
+  const { innerWidth: width, innerHeight: height } = inner;
+  let left = 0;
+  let top = 0;
+  if (side === "bottom") top = -half;
+  else if (side === "top") top = Math.floor(height - half);
+  else if (side === "left") left = Math.floor(width - half);
+  else if (side === "right") left = -half;
+  if (align === "right") left = width - Math.ceil(Math.min(width, target.width) / 2) - half - tailOffset;
+  else if (align === "left") left = Math.ceil(Math.min(width, target.width) / 2) - half + tailOffset;
+  else if (align === "bottom") top = height - Math.ceil(Math.min(height, target.height) / 2) - half - tailOffset;
+  else if (align === "top") top = Math.ceil(Math.min(height, target.height) / 2) - half + tailOffset;
+  else if (side === "top" || side === "bottom") left = Math.ceil(width / 2) - half + tailOffset;
+  else top = Math.ceil(height / 2) - half + tailOffset;
+  return { left, top, width: tailSize, height: tailSize };
+}
+
+/** The largest box the popup could take in a direction, inside the viewport less its margin. */
+export function calcPopup2PossibleBox(
+  direction: string,
+  target: Rect,
+  viewport: Viewport,
+  offsets: { main: number; secondary: number; viewport: number },
+): Rect & { direction: string } {
+  const [side, align] = direction.split("-");
+  const { main: M, secondary: S, viewport: O } = offsets;
+  const box = { direction, left: 0, top: 0, width: 0, height: 0 };
+  if (side === "bottom") {
+    box.top = target.top + target.height + M;
+    box.height = viewport.bottom - box.top - O;
+  } else if (side === "top") {
+    box.height = target.top - viewport.top - M - O;
+    box.top = target.top - box.height - M;
+  } else {
+    if (align === "center") {
+      box.height = viewport.bottom - viewport.top - 2 * O;
+      box.top = target.top + (target.height - box.height) / 2;
+    } else if (align === "bottom") {
+      box.height = target.top + target.height - viewport.top - S - O;
+      box.top = target.top + target.height - box.height - S;
+    } else if (align === "top") {
+      box.top = target.top + S;
+      box.height = viewport.bottom - box.top - O;
+    }
+    if (side === "left") {
+      box.width = target.left - viewport.left - M - O;
+      box.left = target.left - box.width - M;
+    } else {
+      box.left = target.left + target.width + M;
+      box.width = viewport.right - box.left - O;
+    }
+  }
+  if (align === "right") {
+    box.width = target.left + target.width - viewport.left - S - O;
+    box.left = target.left + target.width - box.width - S;
+  } else if (align === "left") {
+    box.left = target.left + S;
+    box.width = viewport.right - box.left - O;
+  } else if (align === "center" && (side === "top" || side === "bottom")) {
+    box.width = viewport.right - viewport.left - 2 * O;
+    box.left = target.left + target.width / 2 - box.width / 2;
+  }
+  return box;
+}
+
+/** The size of a popup2 tail, in pixels, when the page gives none. */
+const DEFAULT_TAIL_SIZE = 12;
+
+function onTooltipOver(this: any, e: any) {
+  if (crossesBoundary(e, this.domElem)) this.setMod("hovered", "yes");
+}
+function onTooltipOut(this: any, e: any) {
+  if (crossesBoundary(e, this.domElem)) this.delMod("hovered");
+}
+
+/** Moves between the block's own nodes are no enter or leave. */
+function crossesBoundary(e: any, domElem: any): boolean {
+  const related: Node | null = e.relatedTarget ?? null;
+  return !related || !domElem.toArray().some((node: Node) => node.contains(related));
+}
+
+/**
+ * Declares `popup2`, which draws itself in its best direction writing only the styles that changed,
+ * and `tooltip`, a popup2 that knows when the pointer is over it. Its z-indexes come from the popup's
+ * registry when the page has popups, so that both kinds stack in one order.
+ */
+export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry): AnyClass {
+  const registry: ZIndexRegistry = zIndexes ?? KIB.blocks.popup?.zIndexes ?? new ZIndexRegistry();
+
+  KIB.DOM.decl(
+    "tooltip",
+    {},
+    {
+      live(this: any) {
+        this.liveBindTo("pointerover", onTooltipOver).liveBindTo("pointerout", onTooltipOut);
+        return true;
+      },
+    },
+  );
+
   return KIB.DOM.decl("popup2", {
     onSetMod: {
       js: {
@@ -69,25 +186,30 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes = new ZIndexRegist
             mainOffset: 0,
             secondaryOffset: 0,
             viewportOffset: 0,
+            tailOffset: 0,
+            tailSize: DEFAULT_TAIL_SIZE,
             zIndexGroupLevel: 0,
-            ...this.params,
+            ...Object.fromEntries(Object.entries(this.params).filter(([, value]) => value !== undefined)),
           };
           this._lastStyle = {};
           this._lastTailStyle = {};
           this._initiallyVisible = this.hasMod("visible", "yes");
           this._target = null;
+          this._parent = null;
         },
       },
       visible: {
         yes(this: any) {
-          this._zIndex = zIndexes.capture(Number(this.params.zIndexGroupLevel) || 0);
+          this._zIndex = registry.capture(Number(this.params.zIndexGroupLevel) || 0);
           this.redraw(true);
+          this._makeEventOnAnimationEnd("Show");
         },
         "": function (this: any) {
           this.trigger("beforeClose");
           this._releaseZIndex();
           this.domElem.css("display", "none");
           this._lastStyle = {};
+          this._makeEventOnAnimationEnd("Hide");
         },
       },
     },
@@ -97,10 +219,29 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes = new ZIndexRegist
       return this;
     },
 
+    /** Shows the popup at a target; opened from inside a popup, it becomes that popup's child. */
+    show(this: any, target?: any) {
+      if (!this.domElem) return this;
+      if (target) this.setTarget(target.domElem ? target.domElem.first() : $(target));
+      const parentNode = this._target?.closest?.(".popup")?.[0];
+      const parent = parentNode && Object.hasOwn(KIB.blocks, "popup") ? $(parentNode).kib("popup") : null;
+      if (parent && parent !== this._parent) parent.addChild(this);
+      this._parent = parent;
+      if (this.hasMod("visible", "yes")) return this.redraw();
+      this.setMod("visible", "yes");
+      return this;
+    },
+
+    hide(this: any) {
+      if (this.domElem) this.delMod("visible");
+      return this;
+    },
+
     _measure(this: any) {
       const target = this._target;
       const offset = target?.offset?.() ?? { left: 0, top: 0 };
       const win = $(window);
+      const node = this.domElem[0] as HTMLElement;
       const width = this.domElem.outerWidth() ?? 0;
       const height = this.domElem.outerHeight() ?? 0;
       return {
@@ -116,8 +257,50 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes = new ZIndexRegist
           right: (win.scrollLeft() ?? 0) + (win.width() ?? 0),
           bottom: (win.scrollTop() ?? 0) + (win.height() ?? 0),
         },
-        popup: { width, height, area: width * height },
+        popup: {
+          width,
+          height,
+          area: width * height,
+          innerWidth: node?.clientWidth ?? width,
+          innerHeight: node?.clientHeight ?? height,
+        },
       };
+    },
+
+    calcPossibleDrawingParams(this: any) {
+      const { target, viewport } = this._measure();
+      const offsets = {
+        main: this._mainOffset(),
+        secondary: Number(this.params.secondaryOffset) || 0,
+        viewport: Number(this.params.viewportOffset) || 0,
+      };
+      return (this.params.directions as string[]).map((direction) =>
+        calcPopup2PossibleBox(direction, target, viewport, offsets),
+      );
+    },
+
+    /** The gap across the main side; a tail stands in it, half of it outside the popup. */
+    _mainOffset(this: any) {
+      const tail = this.elem("tail").length ? (Number(this.params.tailSize) || 0) / 2 : 0;
+      return (Number(this.params.mainOffset) || 0) + tail;
+    },
+
+    _calcPos(this: any, direction: string, target: Rect, popup: PopupBox) {
+      return calcPopup2Pos(direction, target, popup, this._mainOffset(), Number(this.params.secondaryOffset) || 0);
+    },
+
+    _calcTailPos(this: any, direction: string, target: Rect, popup: any) {
+      return calcPopup2TailPos(
+        direction,
+        target,
+        popup,
+        Number(this.params.tailSize) || 0,
+        Number(this.params.tailOffset) || 0,
+      );
+    },
+
+    _calcViewportFactor(this: any, pos: { left: number; top: number }, viewport: Viewport, popup: PopupBox) {
+      return calcViewportFactor(pos, viewport, popup, this.params.viewportOffset);
     },
 
     _calcBestDrawingParams(this: any) {
@@ -126,8 +309,8 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes = new ZIndexRegist
       let best: { direction: string; left: number; top: number } | null = null;
       let bestFactor = 0;
       for (const direction of this.params.directions as string[]) {
-        const pos = calcPopup2Pos(direction, target, popup, this.params.mainOffset, this.params.secondaryOffset);
-        const factor = calcViewportFactor(pos, viewport, popup, this.params.viewportOffset);
+        const pos = this._calcPos(direction, target, popup);
+        const factor = this._calcViewportFactor(pos, viewport, popup);
         // With nothing visible anywhere the popup keeps the direction it has.
         if (!best || factor > bestFactor || (bestFactor === 0 && current === direction)) {
           best = { direction, ...pos };
@@ -135,35 +318,59 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes = new ZIndexRegist
         }
         if (bestFactor > ACCURACY_THRESHOLD) break;
       }
-      return best as { direction: string; left: number; top: number };
+      const chosen = best as { direction: string; left: number; top: number };
+      return { ...chosen, tail: this._calcTailPos(chosen.direction, target, popup) };
     },
 
     _draw(this: any) {
       const best = this._calcBestDrawingParams();
       this.setMod("direction", best.direction);
       const style = { left: best.left, top: best.top, zIndex: this._zIndex, display: "" };
+      if (this._remember(this._lastStyle, style)) this.domElem.css(this._lastStyle);
+      const tail = this.elem("tail");
+      if (tail.length && this._remember(this._lastTailStyle, { left: best.tail.left, top: best.tail.top })) {
+        tail.css(this._lastTailStyle);
+      }
+      return this;
+    },
+
+    /** Copies the values into the remembered style; true when one of them changed. */
+    _remember(remembered: Record<string, unknown>, style: Record<string, unknown>) {
       let changed = false;
-      for (const key of Object.keys(style) as Array<keyof typeof style>) {
-        if (this._lastStyle[key] !== style[key]) {
-          this._lastStyle[key] = style[key];
+      for (const key of Object.keys(style)) {
+        if (remembered[key] !== style[key]) {
+          remembered[key] = style[key];
           changed = true;
         }
       }
-      if (changed) this.domElem.css(this._lastStyle);
-      return this;
+      return changed;
     },
 
     redraw(this: any, becomesVisible?: boolean) {
       if (!this.domElem || (!this.hasMod("visible", "yes") && !becomesVisible)) return this;
-      // The `outside` modifier draws the popup off-screen, where it can be measured.
+      // The `outside` modifier lets the popup be measured without being seen.
       this.setMod("outside", "yes");
       this._draw();
       this.delMod("outside");
       return this;
     },
 
+    /** Triggers `after` and the name once the block's animation ends, or after the current event without one. */
+    _makeEventOnAnimationEnd(this: any, name: string) {
+      const node = this.domElem?.[0] as Element | undefined;
+      if (!node) return this;
+      const duration = node.ownerDocument.defaultView?.getComputedStyle(node).animationDuration ?? "";
+      const seconds = Math.max(0, ...duration.split(",").map((part) => Number.parseFloat(part) || 0));
+      const fire = () => {
+        if (this.domElem) this.trigger(`after${name}`);
+      };
+      if (seconds > 0) this.domElem.one("animationend", fire);
+      else this.afterCurrentEvent(fire);
+      return this;
+    },
+
     _releaseZIndex(this: any) {
-      if (!this._initiallyVisible) zIndexes.release(Number(this.params.zIndexGroupLevel) || 0, this._zIndex);
+      if (!this._initiallyVisible) registry.release(Number(this.params.zIndexGroupLevel) || 0, this._zIndex);
       this._zIndex = undefined;
       return this;
     },

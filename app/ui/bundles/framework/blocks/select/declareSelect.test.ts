@@ -17,18 +17,23 @@ const option = (value: string, content: string, extra: Partial<OptionData> = {})
   ...extra,
 });
 
-function mount(items: OptionData[]) {
-  document.body.innerHTML = KIBHTML.apply({
-    block: "select",
-    js: { live: true },
-    content: { elem: "control", content: items.map(buildOption) },
-  });
+/** A framework over the page as it stands. */
+function setUp() {
   $ = jQueryFactory(window);
   const KIB = createKibFramework($);
   const render = (tree: unknown) => KIBHTML.apply(tree);
   declarePopup(KIB, $, { render });
   declareSelect(KIB, $, { render });
   KIB.DOM.init();
+}
+
+function mount(items: OptionData[]) {
+  document.body.innerHTML = KIBHTML.apply({
+    block: "select",
+    js: { live: true },
+    content: { elem: "control", content: items.map(buildOption) },
+  });
+  setUp();
   const select = $(".select").kib("select");
   const changes: any[] = [];
   select.on("change", (_e: unknown, data: unknown) => changes.push(data));
@@ -40,6 +45,8 @@ const press = (node: HTMLElement, key: string) =>
 const hovered = () => $(".select__item_hovered_yes .select__text").text();
 
 afterEach(() => {
+  // Each test makes a framework of its own; the delegated handlers of the last one go with it.
+  $?.(document).off();
   document.body.innerHTML = "";
 });
 
@@ -128,5 +135,75 @@ describe("the list of a select", () => {
     expect(select.val()).toBe("5");
     expect(document.activeElement).toBe(button);
     expect(select.hasMod("focused", "yes")).toBe(true);
+  });
+});
+
+describe("the button of a select", () => {
+  const items = [option("1", "One"), option("2", "Two")];
+
+  it("makes the select on its first focus and toggles the list on a press", () => {
+    document.body.innerHTML = KIBHTML.apply({
+      block: "select",
+      js: { live: true },
+      content: { elem: "control", content: items.map(buildOption) },
+    });
+    setUp();
+    const node = $(".select");
+    const button = $(".select__button")[0] as HTMLElement;
+    expect(node.hasClass("select_js_inited")).toBe(false);
+    button.focus();
+    expect(node.hasClass("select_js_inited")).toBe(true);
+    expect(node.hasClass("select_focused_yes")).toBe(true);
+    const select = node.kib("select");
+    button.click();
+    expect(select._isOpen()).toBe(true);
+    button.click();
+    expect(select._isOpen()).toBe(false);
+  });
+
+  it("keeps the select focused when the focus moves from the button into the open list", async () => {
+    const { select, button } = mount(items);
+    button.focus();
+    press(button, "ArrowDown");
+    const inside = document.createElement("a");
+    inside.href = "#";
+    select._popup.domElem.find(".popup__content").append(inside);
+    inside.focus();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(document.activeElement).toBe(button);
+    expect(select.hasMod("focused", "yes")).toBe(true);
+  });
+
+  it("names the missing native control instead of failing on nothing", () => {
+    document.body.innerHTML = `<div class="select i-kib" data-kib='{"select":{}}'></div>`;
+    setUp();
+    expect(() => $(".select").kib("select").val()).toThrow('A select needs its native "control" element');
+  });
+});
+
+describe("a select inside a popup", () => {
+  it("places the popup again when its value changes", () => {
+    document.body.innerHTML = KIBHTML.apply({
+      block: "popup",
+      content: {
+        elem: "content",
+        content: {
+          block: "select",
+          js: { live: true },
+          content: { elem: "control", content: [option("1", "One"), option("2", "Two")].map(buildOption) },
+        },
+      },
+    });
+    setUp();
+    const outer = $(".popup").first().kib("popup");
+    outer.show({ left: 10, top: 10 });
+    let repaints = 0;
+    const repaint = outer.repaint;
+    outer.repaint = function (this: unknown) {
+      repaints += 1;
+      return repaint.call(this);
+    };
+    $(".select").kib("select").val("2");
+    expect(repaints).toBe(1);
   });
 });

@@ -1,4 +1,6 @@
 import type { AnyClass } from "../../inherit";
+import { declareButton } from "../declareKitControls";
+import { KEYCODES } from "../keycodes";
 
 const ROW_HEIGHT = 22;
 const EMPTY_TEXT = " \u00a0 ";
@@ -76,6 +78,29 @@ export function buildItemNodes(children: ArrayLike<Element>, idPrefix: string): 
   return walk(children, {});
 }
 
+function onControlChange(this: any) {
+  this._syncButton();
+}
+function onControlFocusIn(this: any) {
+  this._onControlFocus(true);
+}
+function onControlFocusOut(this: any) {
+  this._onControlFocus(false);
+}
+function onMouseDown() {}
+function onButtonKeyDown(this: any, e: any) {
+  this._onKeyDown(e);
+}
+function onButtonFocus(this: any) {
+  this._onButtonFocus();
+}
+function onButtonBlur(this: any, _e: unknown, data?: { relatedTarget?: Node | null }) {
+  this._onButtonBlur(data);
+}
+function onButtonPress(this: any) {
+  this._onButtonPress();
+}
+
 export interface SelectPageOptions {
   /** Renders a node tree with the page's template engine, escaping on. */
   render: (tree: unknown) => string;
@@ -86,6 +111,7 @@ export interface SelectPageOptions {
  * option, and a popup listing the options for the pointer and the keyboard.
  */
 export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions): AnyClass {
+  if (!Object.hasOwn(KIB.blocks, "button")) declareButton(KIB);
   return KIB.DOM.decl(
     "select",
     {
@@ -98,16 +124,10 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
             this._scrollable = undefined;
             this._rowHeight = ROW_HEIGHT;
             this._popup = null;
-            this.on("change", () => {
-              if (this._popup?.isShown()) this._popup.repaint();
-            });
-            this.bindTo("control", "change", () => this._syncButton());
-            this.bindTo("button", "keydown", (e: any) => this._onKeyDown(e));
-            this.bindTo("button", "click", () => this._onButtonPress());
-            this.bindTo("button", "focus", () => this.setMod("focused", "yes"));
-            this.bindTo("button", "blur", (e: any) => this._onButtonBlur(e));
+            // A new choice can change the size of the popup the select stands in.
+            this.on("change", () => this._repaintOuterPopup());
             const text = this._selectedText();
-            if (text !== "" && text !== this.elem("text").text()) this.elem("control").trigger("change");
+            if (text !== "" && text !== this._buttonText()) this.elem("control").trigger("change");
             this._initButton();
           },
         },
@@ -115,8 +135,28 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
 
       _initButton() {},
 
+      _repaintOuterPopup(this: any) {
+        const node = this.domElem?.parent().closest(".popup");
+        if (!node?.length || !Object.hasOwn(KIB.blocks, "popup")) return;
+        const outer = node.kib("popup");
+        if (outer?.isShown()) outer.repaint();
+      },
+
       _control(this: any): HTMLSelectElement {
-        return this.elem("control")[0];
+        const control = this.elem("control")[0];
+        if (!control) throw new Error('A select needs its native "control" element');
+        return control;
+      },
+
+      /** The `button` block that shows the chosen option. */
+      _button(this: any) {
+        const node = this.elem("button");
+        return node.length ? this.findBlockOn(node, "button") : null;
+      },
+
+      _buttonText(this: any): string {
+        const button = this._button();
+        return typeof button?.getText === "function" ? button.getText() : this.elem("text").text();
       },
 
       _selectedText(this: any): string {
@@ -126,7 +166,9 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
       },
 
       setText(this: any, text: string) {
-        this.elem("text").text(text);
+        const button = this._button();
+        if (typeof button?.setText === "function") button.setText(text);
+        else this.elem("text").text(text);
         return this;
       },
 
@@ -208,6 +250,19 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
         return this;
       },
 
+      _onButtonFocus(this: any) {
+        this.setMod("focused", "yes");
+      },
+
+      _onControlFocus(this: any, focused: boolean) {
+        if (focused) this.setMod("focused", "yes");
+        else this.delMod("focused");
+      },
+
+      _focusButton(this: any) {
+        (this.elem("button")[0] as HTMLElement | undefined)?.focus();
+      },
+
       _onButtonPress(this: any) {
         if (this._isOpen()) this.close();
         else this.open();
@@ -231,16 +286,16 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
 
       _onKeyDown(this: any, e: any) {
         const key = e.key;
-        if (key === "ArrowUp" || key === "ArrowDown") {
+        if (key === KEYCODES.UP || key === KEYCODES.DOWN) {
           e.preventDefault();
           if (!this._isOpen()) {
             this.open();
             return;
           }
           const count = this._items.length;
-          if (key === "ArrowUp" && this._hoveredIndex <= 0) return;
-          if (key === "ArrowDown" && this._hoveredIndex > count - 2) return;
-          const step = key === "ArrowUp" ? -1 : 1;
+          if (key === KEYCODES.UP && this._hoveredIndex <= 0) return;
+          if (key === KEYCODES.DOWN && this._hoveredIndex > count - 2) return;
+          const step = key === KEYCODES.UP ? -1 : 1;
           for (let at = this._hoveredIndex + step; at >= 0 && at < count; at += step) {
             const item = this._items.eq(at);
             if (this._isSelectable(item)) {
@@ -250,7 +305,7 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
           }
           return;
         }
-        if (key === "Enter" || key === " ") {
+        if (key === KEYCODES.ENTER || key === KEYCODES.SPACE) {
           e.preventDefault();
           if (!this._isOpen()) {
             this.open();
@@ -307,13 +362,24 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
         return this._scrollable;
       },
 
-      _onButtonBlur(this: any, e: any) {
-        const next: Node | null = e.relatedTarget ?? null;
-        if (this._isOpen() && next && this._popup.domElem[0].contains(next)) {
-          this.elem("button")[0].focus();
+      _onButtonBlur(this: any, data?: { relatedTarget?: Node | null }) {
+        const inList = (node: Node | null | undefined) =>
+          Boolean(node && this._isOpen() && this._popup.domElem[0].contains(node));
+        if (inList(data?.relatedTarget)) {
+          // Given back once the focus has arrived in the list; a focus call during the move is overridden.
+          this.afterCurrentEvent(() => this.domElem && this._focusButton());
           return;
         }
-        this.delMod("focused");
+        if (data?.relatedTarget || !this._isOpen()) {
+          this.delMod("focused");
+          return;
+        }
+        // Without the element that takes the focus, it is known once the focus has moved.
+        this.afterCurrentEvent(() => {
+          if (!this.domElem) return;
+          if (inList(document.activeElement)) this._focusButton();
+          else this.delMod("focused");
+        });
       },
 
       destruct(this: any, keepDOM?: boolean) {
@@ -322,6 +388,18 @@ export function declareSelect(KIB: AnyClass, $: any, options: SelectPageOptions)
       },
     },
     {
+      live(this: any) {
+        this.liveBindTo("control", "change", onControlChange)
+          .liveBindTo("control", "focusin", onControlFocusIn)
+          .liveBindTo("control", "focusout", onControlFocusOut)
+          // Made on the press that precedes the focus, the block is there when the button reports it.
+          .liveBindTo("mousedown", onMouseDown)
+          .liveBindTo("button", "keydown", onButtonKeyDown)
+          .liveInitOnBlockInsideEvent("focus", "button", onButtonFocus)
+          .liveInitOnBlockInsideEvent("blur", "button", onButtonBlur)
+          .liveInitOnBlockInsideEvent("press", "button", onButtonPress);
+        return true;
+      },
       _buildOption: buildOption,
       _buildItemsHtml(children: ArrayLike<Element>) {
         return options.render(buildItemNodes(children, "select-item"));

@@ -69,6 +69,19 @@ export class SliderValues {
     return start.percent + share * (end.percent - start.percent);
   }
 
+  /** The unstepped value at a place on the track. */
+  valueAt(percent: number): number {
+    const share = Math.min(Math.max(percent, 0), 100);
+    for (let index = this.scale.length - 2; index >= 0; index--) {
+      const start = this.scale[index] as ScaleMark;
+      if (share < start.percent && index > 0) continue;
+      const end = this.scale[index + 1] as ScaleMark;
+      const width = end.percent - start.percent;
+      return width === 0 ? start.value : start.value + ((share - start.percent) / width) * (end.value - start.value);
+    }
+    return this.first;
+  }
+
   /** Keeps the anchors of the drag that starts now. */
   press(): void {
     this.anchors = this.values.slice();
