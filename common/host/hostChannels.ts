@@ -53,6 +53,7 @@ export const BackgroundMessage = {
   REVERT_DB_MIGRATIONS: "revert-db-migrations",
   REVERT_DB_MIGRATIONS_DONE: "revert-db-migrations:done",
   REQUEST_MIGRATIONS_DB: "request.migrations.db",
+  REQUEST_MIGRATIONS_UI: "request.migrations.ui",
   NEED_LOGIN: "need-login",
   NEED_EULA: "need-eula",
 } as const;

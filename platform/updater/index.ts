@@ -1,0 +1,2 @@
+export { SIGNATURE_LINE_PREFIX, SignatureVerifier, splitSignedText } from "./signatureVerifier";
+export { UPDATE_PUBLIC_KEY_PEM } from "./updatePublicKey";
