@@ -84,3 +84,11 @@ export const LoggerChannel = {
 
 /** The application's OAuth client id, sent to the authorisation page as `client_id`. Not a secret. */
 export const APPLICATION_ID = "6f1e0b8d3c2a4e5f9a7b1c3d5e7f9a0b";
+
+/** Messages of the periodic version and notice checks between the main process and the windows. */
+export const ApiCheckMessage = {
+  LOGOUT: "logout",
+  UPDATE_USER_INFO: "update-user-info",
+  SHOW_ALERT: "show-alert",
+  HIDE_ALERT: "hide-alert",
+} as const;
