@@ -8,7 +8,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ALERTS_CHECK_INTERVAL, ALLOWED_VERSION_CHECK_INTERVAL, ApiBackgroundChecks } from "./apiBackgroundChecks";
 import { bindApiBackgroundChecksIPC } from "./bindApiBackgroundChecksIPC";
 import { handleAlertsResult } from "./handleAlertsResult";
-import { handleAllowedVersionStatus } from "./handleAllowedVersionStatus";
+import { handleAllowedVersionStatus, VersionBoxQueue } from "./handleAllowedVersionStatus";
 import { Updater } from "./updater";
 
 function setUp({ isDevelopment = false, online = true } = {}) {
@@ -144,7 +144,13 @@ describe("answers", () => {
     L10N.lang = Lang.en;
     const updater = { allowedVersionChecked: vi.fn(), forceUpdate: vi.fn() };
     const showMessageBox = vi.fn(async () => ({ response: 0, checkboxChecked: false }));
-    await handleAllowedVersionStatus(status, { updater, appVersion, showMessageBox, logInfo: () => {} });
+    await handleAllowedVersionStatus(status, {
+      updater,
+      appVersion,
+      showMessageBox,
+      boxes: new VersionBoxQueue(),
+      logInfo: () => {},
+    });
     expect(updater.allowedVersionChecked).toHaveBeenCalled();
     expect(updater.forceUpdate).toHaveBeenCalledTimes(forced ? 1 : 0);
     if (forced) {
@@ -156,5 +162,34 @@ describe("answers", () => {
         }),
       );
     }
+  });
+
+  it("shows a second warning only after the first was closed", async () => {
+    const order: string[] = [];
+    let closeFirst: () => void = () => {};
+    const showMessageBox = vi.fn(
+      () =>
+        new Promise<{ response: number; checkboxChecked: boolean }>((resolve) => {
+          order.push(`open ${showMessageBox.mock.calls.length}`);
+          closeFirst = () => resolve({ response: 0, checkboxChecked: false });
+        }),
+    );
+    const deps = {
+      updater: { allowedVersionChecked() {}, forceUpdate: () => void order.push("force") },
+      appVersion: "3.153.1",
+      showMessageBox,
+      boxes: new VersionBoxQueue(),
+      logInfo: () => {},
+    };
+    const first = handleAllowedVersionStatus("Outdated", deps);
+    const second = handleAllowedVersionStatus("Unsupported", deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(["open 1"]);
+    closeFirst();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    closeFirst();
+    await second;
+    expect(order).toEqual(["open 1", "force", "open 2", "force"]);
   });
 });

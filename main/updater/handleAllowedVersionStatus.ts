@@ -1,14 +1,24 @@
 import { L10N } from "@common/l10n";
 import type { MessageBoxOptions, MessageBoxReturn } from "@platform/shell";
 
+/** Shows the version boxes of one run one after another. */
+export class VersionBoxQueue {
+  private last: Promise<unknown> = Promise.resolve();
+
+  show<T>(open: () => Promise<T>): Promise<T> {
+    const shown = this.last.then(open);
+    this.last = shown.catch(() => undefined);
+    return shown;
+  }
+}
+
 export interface AllowedVersionStatusDeps {
   updater: { allowedVersionChecked(): void; forceUpdate(): void | Promise<void> };
   appVersion: string;
   showMessageBox: (options: MessageBoxOptions) => Promise<MessageBoxReturn>;
+  boxes: VersionBoxQueue;
   logInfo: (text: string) => void;
 }
-
-let openBox: Promise<unknown> = Promise.resolve();
 
 /**
  * An unsupported or outdated version is updated by force once the user closed the warning. The
@@ -26,7 +36,7 @@ export async function handleAllowedVersionStatus(status: string, deps: AllowedVe
         : undefined;
   if (!text) return;
   const detail = `${L10N.insertParams(text, deps.appVersion)}\n${general.hardAutoUpdate}`;
-  const shown = openBox.then(() =>
+  await deps.boxes.show(() =>
     deps.showMessageBox({
       type: "warning",
       message: general.installUpdate,
@@ -36,8 +46,6 @@ export async function handleAllowedVersionStatus(status: string, deps: AllowedVe
       cancelId: 0,
     }),
   );
-  openBox = shown.catch(() => undefined);
-  await shown;
   deps.logInfo(`Force update cause status verions ${status}`);
   await deps.updater.forceUpdate();
 }

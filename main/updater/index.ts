@@ -7,5 +7,9 @@ export {
 } from "./apiBackgroundChecks";
 export { type ApiCheckCallbacks, bindApiBackgroundChecksIPC } from "./bindApiBackgroundChecksIPC";
 export { type AlertNotice, handleAlertsResult } from "./handleAlertsResult";
-export { type AllowedVersionStatusDeps, handleAllowedVersionStatus } from "./handleAllowedVersionStatus";
+export {
+  type AllowedVersionStatusDeps,
+  handleAllowedVersionStatus,
+  VersionBoxQueue,
+} from "./handleAllowedVersionStatus";
 export { checkUpdaterId, generateUpdaterId, type MessageSender, UPDATER_ID_FILE_NAME, Updater } from "./updater";
