@@ -28,7 +28,6 @@ import {
   startMonitoring,
 } from "@common/host";
 import { GET_LANG, L10N, Lang, SupportedLocale } from "@common/l10n";
-import { TypedError } from "@common/utils";
 import {
   BackgroundProcess,
   BrowserLauncher,
@@ -42,6 +41,7 @@ import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 import { AppSettings } from "./appSettings";
 import { connectRelay } from "./connectRelay";
 import type { MainSettings } from "./mainSettings";
+import { MigrationsRequester } from "./migrationsRequester";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import { bundleWindowPage } from "./windowPageBundle";
@@ -52,7 +52,6 @@ const BACKGROUND_SCRIPT = entryScript("background/host/backgroundMain.ts");
 const CLOSE_TIMEOUT_MS = 10_000;
 /** What the main process prints when it cannot show the window itself. */
 export const OPEN_WINDOW_LINE = "Open the window at";
-export const MIGRATIONS_DOWNLOAD_FAILED = "MIGRATIONS_DOWNLOAD_FAILED";
 
 const LOCALES: Record<string, string> = { [Lang.ru]: "ru_RU", [Lang.en]: "en_US" };
 
@@ -121,10 +120,13 @@ export class MainProcess {
     this.ipcPerformance.start();
     const backgroundEndpoint = ipcPerformanceDecorator(background.endpoint, this.ipcPerformance, "main");
     LoggerInitializer.initMain(backgroundEndpoint);
-    // The migrations download is not built: the request fails rather than leave a session start waiting.
-    new IPCReceiver(backgroundEndpoint).on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => {
-      throw new TypedError(MIGRATIONS_DOWNLOAD_FAILED, "Could not receive the db migrations from the server!");
-    });
+    const migrations = new MigrationsRequester(
+      this.settings.migrationsUrl ?? (this.standIn ? `${this.standIn.url}/update/files` : ""),
+      new FetchRequester(),
+    );
+    new IPCReceiver(backgroundEndpoint).on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () =>
+      migrations.requestDbMigrations(),
+    );
     background.exited.then((code) => {
       if (this.stopping) return;
       this.logger.error(`The background process ended unexpectedly (${code})`);
@@ -141,6 +143,7 @@ export class MainProcess {
       syncAnswers: () => syncAnswers,
     });
     LoggerInitializer.initMain(window);
+    new IPCReceiver(window).on(BackgroundMessage.REQUEST_MIGRATIONS_UI, () => migrations.requestUiMigrations());
     connectRelay(window, background.endpoint);
     window.onConnect(() => this.logger.info(`Window ${MAIN_WINDOW} connected`));
     await windows.listen();

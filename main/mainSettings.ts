@@ -21,6 +21,8 @@ export const MainSetting = {
   STAT_URL: "WAYFOLD_STAT_URL",
   /** The error-monitoring endpoint; empty: nothing is posted. The stand-in's receiver when it runs. */
   FAULTCAST_URL: "WAYFOLD_FAULTCAST_URL",
+  /** The folder address of the update service's migration scripts; the stand-in's files when it runs. */
+  MIGRATIONS_URL: "WAYFOLD_MIGRATIONS_URL",
   /** Opens the developer tools of the main window. */
   DEBUG_UI: "DEBUG_UI",
   /** Starts the background process with the inspector listening. */
@@ -39,6 +41,7 @@ export interface MainSettings {
   responseTimeout?: number;
   statUrl?: string;
   faultcastUrl?: string;
+  migrationsUrl?: string;
   debugUi?: boolean;
   debugBack?: boolean;
 }
@@ -53,6 +56,7 @@ export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = ho
     responseTimeout: readSeconds(env, MainSetting.RESPONSE_TIMEOUT),
     statUrl: env[MainSetting.STAT_URL] || undefined,
     faultcastUrl: env[MainSetting.FAULTCAST_URL] || undefined,
+    migrationsUrl: env[MainSetting.MIGRATIONS_URL] || undefined,
     debugUi: Boolean(env[MainSetting.DEBUG_UI]),
     debugBack: Boolean(env[MainSetting.DEBUG_BACK]),
   };

@@ -68,8 +68,6 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     oauth: new OAuthClient(api.apiUrl, APPLICATION_ID, netRequester),
     readStatisticsId: async () => String(settings.appId ?? ""),
     requestMigrationsScript: () => requester.request(BackgroundMessage.REQUEST_MIGRATIONS_DB) as Promise<string>,
-    // No migrations script is trusted until the build ships their digests.
-    trustedMigrationDigests: new Set(),
     loginFeatures,
     logger,
   });

@@ -53,6 +53,7 @@ import type { CategoryLogger, LoginFeatures } from "@common/host";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
 import { type CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, type Progress } from "@common/utils";
+import { SignatureVerifier } from "@platform/updater";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -65,6 +66,7 @@ import { SessionGeoProvider } from "./sessionGeoProvider";
 import { SessionManager } from "./sessionManager";
 import type { TokenStorage } from "./tokenStorage";
 import { UserDataRelocation } from "./userDataRelocation";
+import type { ScriptVerifier } from "./loadMigrationScript";
 
 export interface BackgroundServicesDeps {
   /** The one API client of the process; the session gives it the login's token. */
@@ -76,8 +78,8 @@ export interface BackgroundServicesDeps {
   readStatisticsId: () => Promise<string>;
   /** Asks the main process for the migrations script ("request.migrations.db"). */
   requestMigrationsScript: () => Promise<string>;
-  /** SHA-256 digests of the migrations scripts this build trusts; none by default. */
-  trustedMigrationDigests?: ReadonlySet<string>;
+  /** Checks downloaded scripts; the default holds the key shipped in the build. */
+  scriptVerifier?: ScriptVerifier;
   migrations?: MigrationTable;
   /** The clipboard of the main window's page; the background has none of its own. */
   clipboard?: ClipboardTextReader;
@@ -143,7 +145,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     relocation: new UserDataRelocation(),
     geo: new SessionGeoProvider(k2v2, geoTargetFactory, extraRegions),
     requestMigrationsScript: deps.requestMigrationsScript,
-    trustedMigrationDigests: deps.trustedMigrationDigests ?? new Set(),
+    scriptVerifier: deps.scriptVerifier ?? new SignatureVerifier(),
     ...(deps.loginFeatures ? { loginFeatures: new LoginFeaturesLoader(api.features, deps.loginFeatures) } : {}),
     logger,
   });

@@ -29,7 +29,7 @@ export {
   loadMigrationScript,
   MIGRATIONS_UNAVAILABLE,
   MIGRATIONS_UNAVAILABLE_TEXT,
-  sha256Hex,
+  type ScriptVerifier,
 } from "./loadMigrationScript";
 export { LegacyFallbackTokenStorage } from "./legacyFallbackTokenStorage";
 export { Logger, type LoggerInitOptions, NO_LOG_DIRECTORY_ERROR } from "./logger";

@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import { runInNewContext } from "node:vm";
 import { Migration, type MigrationClass, type MigrationTable, type SqliteDb } from "@background/db";
 import type { LocaleUtil } from "@background/db";
@@ -15,8 +14,9 @@ interface ScriptStep {
   getDownEstimatedTime?(db: SqliteDb): Promise<number>;
 }
 
-export function sha256Hex(text: string): string {
-  return createHash("sha256").update(text, "utf8").digest("hex");
+/** The check a downloaded script passes before it runs: the update service's signature. */
+export interface ScriptVerifier {
+  verifySignedText(text: string): boolean;
 }
 
 /** A downloaded step runs through the application's own base, which keeps the runner's expectations. */
@@ -43,11 +43,11 @@ function adopt(Step: new () => ScriptStep): MigrationClass {
 }
 
 /**
- * The migration steps of a downloaded script. The text runs only when its SHA-256 digest is one
- * the application ships, and then in a context that holds nothing but the record it fills.
+ * The migration steps of a downloaded script. The text runs only when the update service's signature
+ * over it holds, and then in a context that holds nothing but the record it fills.
  */
-export function loadMigrationScript(text: string, trustedDigests: ReadonlySet<string>): MigrationTable {
-  if (!trustedDigests.has(sha256Hex(text))) {
+export function loadMigrationScript(text: string, verifier: ScriptVerifier): MigrationTable {
+  if (!verifier.verifySignedText(text)) {
     throw new TypedError(MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT);
   }
   const receiver: { migrations?: { migrations?: unknown } } = {};

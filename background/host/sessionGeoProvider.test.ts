@@ -74,7 +74,7 @@ describe("geo texts of a session over the service's dictionaries", () => {
       relocation: new UserDataRelocation(),
       geo: new SessionGeoProvider(k2v2, factory, extraRegions),
       requestMigrationsScript: async () => "",
-      trustedMigrationDigests: new Set(),
+      scriptVerifier: { verifySignedText: () => false },
       logger,
     });
   }

@@ -13,15 +13,18 @@ import { ClassMappingFactory, K2V2Config } from "@common/db";
 import { Client, isK2V2EntityClass } from "@common/model";
 import { L10N } from "@common/l10n";
 import type { Progress } from "@common/utils";
+import { SignatureVerifier } from "@platform/updater";
+import { SigningKeys } from "@platform/updater/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvService } from "./envService";
-import { sha256Hex } from "./loadMigrationScript";
 import { Logger } from "./logger";
 import type { SessionClient } from "./profileService";
 import { type ExtraGeoInfoRecord, type GeoInfoRecord, type SessionGeo, SessionManager } from "./sessionManager";
 import { captureLogLines } from "./captureLogLines.testing";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import { UserDataRelocation } from "./userDataRelocation";
+
+const signingKeys = new SigningKeys();
 
 const localeUtil: LocaleUtil = { getStr: (name) => name };
 let steps: string[];
@@ -86,7 +89,6 @@ describe("session of a login", () => {
   let clients: Record<string, SessionClient>;
   let failingDictionaries: boolean;
   let script: string;
-  let trusted: Set<string>;
   const api = { token: "", fakeLogin: "" };
 
   const manager = (env = new EnvService(storage, storage, storage, "ru_RU")) =>
@@ -113,7 +115,7 @@ describe("session of a login", () => {
       relocation: new UserDataRelocation(),
       geo,
       requestMigrationsScript: async () => script,
-      trustedMigrationDigests: trusted,
+      scriptVerifier: new SignatureVerifier(signingKeys.publicKeyPem),
       logger: Logger.withCategory(""),
     });
 
@@ -149,7 +151,6 @@ describe("session of a login", () => {
       rep: { login: "rep", roleType: "UnlimitedRepClient", subtype: "NONE" },
     };
     script = "";
-    trusted = new Set();
   });
   afterEach(async () => {
     if (k2v2.opened) await k2v2.close();
@@ -246,21 +247,23 @@ for (let version = 151; version <= 193; version++) {
   migrations.migrations[version] = class { async up() {} async down() {} };
 }`;
 
-    it("runs a downloaded script whose digest the build trusts", async () => {
+    it("runs a downloaded script signed with the key the build ships", async () => {
       await databaseAt("ann", 150);
-      script = scriptText;
-      trusted.add(sha256Hex(scriptText));
+      script = signingKeys.signText(scriptText);
       const result = await manager().startSession("ann", "t");
       expect(result).toMatchObject({ previous: 150, current: 193, dataMigrated: true });
       expect(await versionOf("ann")).toBe(193);
     });
 
-    it("refuses a script the build does not trust and keeps the previous session", async () => {
+    it.each([
+      ["changed after signing", () => `${signingKeys.signText(scriptText)}globalThis.ran = true;\n`],
+      ["signed by another key", () => new SigningKeys().signText(scriptText)],
+      ["unsigned", () => scriptText],
+    ])("refuses a script %s and keeps the previous session", async (_name, makeScript) => {
       const sessions = manager();
       await sessions.startSession("bob", "t");
       await databaseAt("ann", 150);
-      script = `${scriptText}\nglobalThis.ran = true;`;
-      trusted.add(sha256Hex(scriptText));
+      script = makeScript();
       await expect(sessions.startSession("ann", "t")).rejects.toThrow(
         "Не удалось получить список последних миграций для базы данных!",
       );

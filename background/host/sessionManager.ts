@@ -12,7 +12,12 @@ import { L10N } from "@common/l10n";
 import { LoginRole } from "@common/model";
 import { Progress, TypedError } from "@common/utils";
 import type { EnvService } from "./envService";
-import { loadMigrationScript, MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT } from "./loadMigrationScript";
+import {
+  loadMigrationScript,
+  MIGRATIONS_UNAVAILABLE,
+  MIGRATIONS_UNAVAILABLE_TEXT,
+  type ScriptVerifier,
+} from "./loadMigrationScript";
 import type { SessionClient, SessionControl, SessionStartResult } from "./profileService";
 import { sessionDatabaseFile } from "./sessionDatabaseFile";
 import { SuperUserMode } from "./superUserMode";
@@ -91,8 +96,8 @@ export interface SessionManagerDeps {
   geo: SessionGeo;
   /** Asks the main process for the migrations script ("request.migrations.db"). */
   requestMigrationsScript: () => Promise<string>;
-  /** SHA-256 digests of the migrations scripts this build trusts. */
-  trustedMigrationDigests: ReadonlySet<string>;
+  /** Checks the update service's signature of a downloaded script before it runs. */
+  scriptVerifier: ScriptVerifier;
   logger: CategoryLogger;
   /** Opens a database file on its own; the default is a plain `SqliteDb`. */
   openDb?: (file: string) => SqliteDb;
@@ -305,7 +310,7 @@ export class SessionManager implements SessionControl {
       this.logger.error(`Could not receive the db migrations: ${String(error)}`);
       throw new TypedError(MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT);
     }
-    this.steps = loadMigrationScript(text, this.deps.trustedMigrationDigests);
+    this.steps = loadMigrationScript(text, this.deps.scriptVerifier);
     this.logger.info("DB migrations have been successfully updated!");
   }
 

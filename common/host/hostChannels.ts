@@ -82,6 +82,7 @@ export const BackgroundMessage = {
   REVERT_DB_MIGRATIONS: "revert-db-migrations",
   REVERT_DB_MIGRATIONS_DONE: "revert-db-migrations:done",
   REQUEST_MIGRATIONS_DB: "request.migrations.db",
+  REQUEST_MIGRATIONS_UI: "request.migrations.ui",
   NEED_LOGIN: "need-login",
   NEED_EULA: "need-eula",
 } as const;
@@ -112,3 +113,11 @@ export const LoggerChannel = {
 
 /** The application's OAuth client id, sent to the authorisation page as `client_id`. Not a secret. */
 export const APPLICATION_ID = "6f1e0b8d3c2a4e5f9a7b1c3d5e7f9a0b";
+
+/** Messages of the periodic version and notice checks between the main process and the windows. */
+export const ApiCheckMessage = {
+  LOGOUT: "logout",
+  UPDATE_USER_INFO: "update-user-info",
+  SHOW_ALERT: "show-alert",
+  HIDE_ALERT: "hide-alert",
+} as const;

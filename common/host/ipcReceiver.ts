@@ -24,11 +24,25 @@ export class IPCReceiver {
     const handler = this.handlers.get(request.method);
     if (!handler) return;
     const reply: ReplyRecord = { method: request.method };
+    const id = request.id;
     try {
-      reply.payload = handler(event, request.payload);
+      const payload = handler(event, request.payload);
+      // A handler that has to wait (a download) answers once its promise settles.
+      if (isThenable(payload)) {
+        payload.then(
+          (value) => event.reply(id, { ...reply, payload: value }),
+          (error: unknown) => event.reply(id, { ...reply, error }),
+        );
+        return;
+      }
+      reply.payload = payload;
     } catch (error) {
       reply.error = error;
     }
-    event.reply(request.id, reply);
+    event.reply(id, reply);
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === "function";
 }
