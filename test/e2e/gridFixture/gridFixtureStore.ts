@@ -1,4 +1,4 @@
-import { configureStore, createAction, createListenerMiddleware, createReducer } from "@reduxjs/toolkit";
+import { configureStore, createAction, createListenerMiddleware } from "@reduxjs/toolkit";
 import {
   applySelection,
   contextReducer,
@@ -50,28 +50,47 @@ context.uids = Array.from({ length: ROWS }, (_, position) => position + 1);
 context.itemsCount = ROWS;
 const initial: FixtureState = { context: { [VIEW]: context }, version: 0, loads: 0 };
 
-const fixtureReducer = createReducer(initial, (builder) => {
-  builder
-    .addCase(userIsLookingForItemAction, (state, action) => {
-      state.context[VIEW]?.lookingForIds.push(...action.payload.ids);
-    })
-    .addCase(rowsLoaded, (state, action) => {
-      const view = state.context[VIEW];
-      if (!view) return;
-      for (const position of action.payload.positions) view.data[position] = fixtureRow(position);
-      const loaded = new Set(action.payload.positions.map((position) => position + 1));
-      view.lookingForIds = view.lookingForIds.filter((id) => !loaded.has(id));
-      state.version += 1;
-      state.loads += 1;
-    })
-    .addCase(cellEdited, (state, action) => {
-      const row = state.context[VIEW]?.data[action.payload.index] as FixtureRow | undefined;
-      if (!row) return;
-      row[action.payload.field] = action.payload.value;
-      if (!row.modifiedFieldsList.includes(action.payload.field)) row.modifiedFieldsList.push(action.payload.field);
-      state.version += 1;
+// A plain reducer: the view context holds sets, which immer's drafts would refuse.
+function withView(state: FixtureState, change: (view: FixtureState["context"][string]) => object): FixtureState {
+  const view = state.context[VIEW];
+  if (!view) return state;
+  return { ...state, context: { ...state.context, [VIEW]: { ...view, ...change(view) } } } as FixtureState;
+}
+
+function fixtureReducer(state: FixtureState = initial, action: { type: string }): FixtureState {
+  if (userIsLookingForItemAction.match(action)) {
+    return withView(state, (view) => ({
+      lookingForIds: new Set([...view!.lookingForIds, ...action.payload.ids]),
+    }));
+  }
+  if (rowsLoaded.match(action)) {
+    const loaded = new Set(action.payload.positions.map((position) => position + 1));
+    const next = withView(state, (view) => {
+      const data = [...view!.data];
+      for (const position of action.payload.positions) data[position] = fixtureRow(position);
+      return { data, lookingForIds: new Set([...view!.lookingForIds].filter((id) => !loaded.has(id))) };
     });
-});
+    return { ...next, version: state.version + 1, loads: state.loads + 1 };
+  }
+  if (cellEdited.match(action)) {
+    const row = state.context[VIEW]?.data[action.payload.index] as FixtureRow | undefined;
+    if (!row) return state;
+    const edited: FixtureRow = {
+      ...row,
+      [action.payload.field]: action.payload.value,
+      modifiedFieldsList: row.modifiedFieldsList.includes(action.payload.field)
+        ? row.modifiedFieldsList
+        : [...row.modifiedFieldsList, action.payload.field],
+    };
+    const next = withView(state, (view) => {
+      const data = [...view!.data];
+      data[action.payload.index] = edited;
+      return { data };
+    });
+    return { ...next, version: state.version + 1 };
+  }
+  return state;
+}
 
 /** The page's store: the view's rows arrive a little later than asked, as they would from the background. */
 export function createFixtureStore() {
