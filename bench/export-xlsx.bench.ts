@@ -6,9 +6,8 @@ import { ExportQuery, ExportRecordsBuilder, XlsTextsSheet } from "@background/im
 import { writeXlsx } from "@background/import-export/export/xlsxWriter";
 import { PROP } from "@common/db";
 import { BannerGroup, PropName } from "@common/model";
-import { buildExportAccount, peakRssGrowth } from "./exportAccount";
+import { buildExportAccount, exportRounds } from "./exportAccount";
 import { reportAgainstTarget } from "./interleavedRounds";
-import { median } from "./measure";
 
 const KEYWORDS = Number(process.env.BENCH_ROWS ?? 50_000);
 const ROUNDS = 3;
@@ -32,30 +31,21 @@ const texts = new XlsTextsSheet({
   interests: new Map(),
   lang: "ru",
 }).create(records, IOFileFormat.XLSX, true);
-const exports: number[] = [];
-const writes: number[] = [];
-let rss = 0;
-for (let round = 0; round < ROUNDS; round++) {
-  const { megabytes } = await peakRssGrowth(async () => {
-    const start = performance.now();
-    await service.export({
-      ids: campaignIds,
-      format: IOFileFormat.XLSX,
-      filePath: path.join(db.folder, `out${round}.xlsx`),
-      exportArchived: false,
-      exportStates: false,
-    });
-    exports.push((KEYWORDS * 1000) / (performance.now() - start));
-  });
-  rss = Math.max(rss, megabytes);
-  const start = performance.now();
-  await writeXlsx(path.join(db.folder, `floor${round}.xlsx`), [texts]);
-  writes.push((KEYWORDS * 1000) / (performance.now() - start));
-}
+const {
+  exportRate,
+  floorRate,
+  rssMegabytes: rss,
+} = await exportRounds({
+  account: { db, campaignIds, service },
+  format: IOFileFormat.XLSX,
+  rows: KEYWORDS,
+  rounds: ROUNDS,
+  floor: (round) => writeXlsx(path.join(db.folder, `floor${round}.xlsx`), [texts]),
+});
 reportAgainstTarget(
   `keyword rows exported to XLSX (${KEYWORDS.toLocaleString("en-US")} rows)`,
-  median(exports),
-  median(writes),
+  exportRate,
+  floorRate,
   5_000,
   "rows/s",
 );

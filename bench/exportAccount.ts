@@ -1,6 +1,8 @@
 // A login database with one client's text campaigns, for the export benchmarks.
 import path from "node:path";
 import { ExportService } from "@background/import-export";
+import type { IOFileFormat } from "@common/import-export";
+import { median } from "./measure";
 import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { AdvType, Banner, BannerGroup, BannerType, Campaign, Client, Phrase } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
@@ -90,4 +92,39 @@ export async function peakRssGrowth<T>(body: () => Promise<T>): Promise<{ result
   } finally {
     clearInterval(timer);
   }
+}
+
+/**
+ * Rounds of an export into `format`, each followed by its floor, giving the median rates of both in
+ * rows per second and the largest resident-set growth of an export.
+ */
+export async function exportRounds(params: {
+  account: ExportAccount;
+  format: IOFileFormat;
+  rows: number;
+  rounds: number;
+  floor: (round: number) => Promise<void>;
+}): Promise<{ exportRate: number; floorRate: number; rssMegabytes: number }> {
+  const { account, format, rows, rounds, floor } = params;
+  const exports: number[] = [];
+  const floors: number[] = [];
+  let rss = 0;
+  for (let round = 0; round < rounds; round++) {
+    const { megabytes } = await peakRssGrowth(async () => {
+      const start = performance.now();
+      await account.service.export({
+        ids: account.campaignIds,
+        format,
+        filePath: path.join(account.db.folder, `out${round}.${format}`),
+        exportArchived: false,
+        exportStates: false,
+      });
+      exports.push((rows * 1000) / (performance.now() - start));
+    });
+    rss = Math.max(rss, megabytes);
+    const start = performance.now();
+    await floor(round);
+    floors.push((rows * 1000) / (performance.now() - start));
+  }
+  return { exportRate: median(exports), floorRate: median(floors), rssMegabytes: rss };
 }

@@ -15,11 +15,10 @@ import { Select, SelectStub } from "@components/select";
 import { SelectCompact } from "@components/selectCompact";
 import { HStack, VStack } from "@components/stack";
 import { Stub } from "@components/stub";
-import { AdwellTheme, RootThemeProvider, wayfoldDarkTheme } from "@components/theme";
 import { Text } from "@components/typography";
 import { MultiButtonDecorator, TextInputDecorator } from "@ui/controls";
 import { type ReactNode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { renderGallery } from "../galleryRoot";
 
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "ru";
@@ -360,17 +359,4 @@ function Choices() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    dark ? (
-      <RootThemeProvider theme={wayfoldDarkTheme}>
-        <Choices />
-      </RootThemeProvider>
-    ) : (
-      <AdwellTheme>
-        <Choices />
-      </AdwellTheme>
-    ),
-  );
-}
+renderGallery(<Choices />, dark);

@@ -12,11 +12,10 @@ import { MaskedTextInput, useDateMask, usePhoneMask, usePriceMask } from "@compo
 import { HStack, VStack } from "@components/stack";
 import { TextInput } from "@components/textInput";
 import { TextInputCompact } from "@components/textInputCompact";
-import { AdwellTheme, RootThemeProvider, wayfoldDarkTheme } from "@components/theme";
 import { Text } from "@components/typography";
 import { AddButton, TrashButton } from "@ui/controls";
 import { type ReactNode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { renderGallery } from "../galleryRoot";
 
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "ru";
@@ -280,20 +279,7 @@ function Controls() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    dark ? (
-      <RootThemeProvider theme={wayfoldDarkTheme}>
-        <Controls />
-      </RootThemeProvider>
-    ) : (
-      <AdwellTheme>
-        <Controls />
-      </AdwellTheme>
-    ),
-  );
-}
+renderGallery(<Controls />, dark);
 
 // The editable-content helpers, for checks against the browser's own selection.
 Object.assign(window, { kitEditable: { getSelection, setSelection, getPlainText } });

@@ -20,13 +20,12 @@ import { RangeSlider } from "@components/rangeSlider";
 import { HStack, VStack } from "@components/stack";
 import { Switcher } from "@components/switcher";
 import { Cell, EmptyCell, Table, TableBody, TableButton, TableHeader, TableRow } from "@components/table";
-import { AdwellTheme, RootThemeProvider, wayfoldDarkTheme } from "@components/theme";
 import { Header } from "@components/header";
 import { Text } from "@components/typography";
 import { L10N } from "@common/l10n";
 import { Table as TablePanel } from "@ui/controls";
 import { type ReactNode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { renderGallery } from "../galleryRoot";
 
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "ru";
@@ -275,17 +274,4 @@ function Controls() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    dark ? (
-      <RootThemeProvider theme={wayfoldDarkTheme}>
-        <Controls />
-      </RootThemeProvider>
-    ) : (
-      <AdwellTheme>
-        <Controls />
-      </AdwellTheme>
-    ),
-  );
-}
+renderGallery(<Controls />, dark);

@@ -19,7 +19,7 @@ import {
 } from "@components/theme";
 import { HighlightWrapper, LineBreak, Text, TextInline } from "@components/typography";
 import type { ReactNode } from "react";
-import { createRoot } from "react-dom/client";
+import { renderGallery } from "../galleryRoot";
 
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "ru";
@@ -182,17 +182,4 @@ function Gallery() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    dark ? (
-      <RootThemeProvider theme={wayfoldDarkTheme}>
-        <Gallery />
-      </RootThemeProvider>
-    ) : (
-      <AdwellTheme>
-        <Gallery />
-      </AdwellTheme>
-    ),
-  );
-}
+renderGallery(<Gallery />, dark);
