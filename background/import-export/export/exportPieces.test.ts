@@ -62,7 +62,7 @@ describe("rows of the texts sheet", () => {
       row({ ...group, [ExportAliases.BANNER_ID]: 100, title: "first" }),
       row({ ...group, [ExportAliases.BANNER_ID]: 101, title: "second" }),
     ]);
-    expect(records.map((record) => [record.words, record.title, record.additionalAdMark])).toEqual([
+    expect(records.map((record) => [record.words ?? null, record.title, record.additionalAdMark])).toEqual([
       ["a", "first", BooleanValueMark.NO],
       ["b", "first", BooleanValueMark.NO],
       ["c", "first", BooleanValueMark.NO],

@@ -1,7 +1,7 @@
 import { BooleanValueMark } from "@common/import-export";
-import { BANNER_PROPERTIES, ExportAliases, EXPORTED_PROPERTIES, type ExportRow } from "./exportAliases";
+import { BANNER_PROPERTIES, ExportAliases, type ExportRow } from "./exportAliases";
 
-/** One row of the texts sheet before its cells are formed. */
+/** One row of the texts sheet before its cells are formed: the properties of `EXPORTED_PROPERTIES` and the mark. */
 export type ExportRecord = Record<string, unknown> & { additionalAdMark: string };
 
 const isSet = (value: unknown): boolean => value !== null && value !== undefined;
@@ -20,10 +20,10 @@ export class ExportRecordsBuilder {
   createRecords(rows: readonly ExportRow[]): ExportRecord[] {
     const records: ExportRecord[] = [];
     for (const row of rows) {
-      // every row is a fresh object of the query, so it becomes the record itself
+      // every row is a fresh object of the query, so it becomes the record itself; a property the
+      // row lacks reads as absent, which every cell treats as empty
       const record = row as ExportRecord;
       record.additionalAdMark = "";
-      for (const property of EXPORTED_PROPERTIES) if (record[property] === undefined) record[property] = null;
       const campaignId = row[ExportAliases.CAMPAIGN_ID];
       if (campaignId === this.campaignId) record[ExportAliases.CAMPAIGN_MINUS_KEYWORDS] = null;
       else this.campaignId = campaignId;
