@@ -47,7 +47,7 @@ export class CSVStream extends Transform {
   private started = false;
 
   constructor(private readonly sheet: CsvTextsSheet) {
-    super({ writableObjectMode: true });
+    super({ writableObjectMode: true, writableHighWaterMark: 1 });
   }
 
   override _transform(chunk: ExportRecord[], _encoding: BufferEncoding, callback: TransformCallback): void {

@@ -4,8 +4,11 @@ import { ExportAliases } from "./exportAliases";
 import type { ExportQuery } from "./exportQuery";
 import { ExportRecordsBuilder } from "./exportRecordsBuilder";
 
-/** Groups read per chunk; a chunk holds all rows of its groups, so a group never spans two chunks. */
-export const EXPORT_GROUPS_CHUNK = 200;
+/**
+ * Groups read per chunk; a chunk holds all rows of its groups, so a group never spans two chunks. Small
+ * chunks die young: larger ones outlived the collector's young generation and grew the heap by most of the file.
+ */
+export const EXPORT_GROUPS_CHUNK = 20;
 
 export interface ExportStreamParams {
   query: ExportQuery;
@@ -32,7 +35,7 @@ export class ExportStream extends Readable {
   private reading = false;
 
   constructor(private readonly params: ExportStreamParams) {
-    super({ objectMode: true, highWaterMark: 2 });
+    super({ objectMode: true, highWaterMark: 1 });
   }
 
   override _read(): void {
