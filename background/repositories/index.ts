@@ -11,7 +11,6 @@ export {
   getConditionByCommonOptions,
   getConditionByCommonOptionsWithAdvType,
   getCountCommon,
-  getDeletingDiffsByCommonOptions,
   getReadOptionsByCommonOptions,
   hasOptions,
   isNeedToRead,

@@ -13,7 +13,7 @@ import {
 } from "@common/db";
 import { PropName } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
-import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
 import type { K2V2 } from "@background/db";
 import type { RepositoryOptions } from "./repositoryOptions";
 
@@ -162,20 +162,6 @@ export async function create(
   const diffs = items.map((item) => new CreatingDiff(item, entityClass));
   await changeInChunks(k2v2, diffs, transactionToken);
   return diffs.map((diff) => diff.entityId);
-}
-
-/** One deleting diff per entity the options select. */
-export async function getDeletingDiffsByCommonOptions(
-  k2v2: K2V2,
-  options: RepositoryOptions,
-  entityClass: Function,
-): Promise<DeletingDiff[]> {
-  const rows = await k2v2.readProps(
-    entityClass,
-    getConditionByCommonOptions(options),
-    new ReadOptions().FIELDS(PropName.ID),
-  );
-  return rows.map((row) => new DeletingDiff({ id: row[PropName.ID] }, entityClass));
 }
 
 /** Applies long lists as local edits of 1000 diffs each, each chunk finishing before the next. */

@@ -34,11 +34,14 @@ export class CsvTextsSheet extends TextsSheet {
   }
 
   private line(cells: readonly ExportCell[]): string {
-    // a line break inside a cell would split the row for the reader
-    return (
-      cells.map((cell) => prepareStringForCsv(cell, this.delimiter).replace(/\r\n|[\r\n]/g, " ")).join(this.delimiter) +
-      LINE_END
-    );
+    let line = "";
+    for (let i = 0; i < cells.length; i++) {
+      if (i > 0) line += this.delimiter;
+      const cell = prepareStringForCsv(cells[i], this.delimiter);
+      // a line break inside a cell would split the row for the reader
+      line += BREAKS.test(cell) ? cell.replace(ALL_BREAKS, " ") : cell;
+    }
+    return line + LINE_END;
   }
 }
 

@@ -106,9 +106,9 @@ function byOwner(rows: readonly Record<string, unknown>[]): Map<number, Record<s
 const byId = (a: Record<string, unknown>, b: Record<string, unknown>) => Number(a.id) - Number(b.id);
 
 /**
- * Reads the rows of the texts sheet for some groups, in sheet order: campaign by campaign, group by
- * group, within a group its keywords and audience targets, then its ads; a group with none of them
- * gives one row of its own.
+ * Reads the rows of the texts sheet for some groups, in the order of the ids given (the sheet's:
+ * campaign by campaign, group by group); within a group its keywords and audience targets, then its
+ * ads; a group with none of them gives one row of its own.
  */
 export class ExportQuery {
   constructor(private readonly k2v2: K2V2) {}
@@ -119,9 +119,7 @@ export class ExportQuery {
   ): Promise<ExportRow[]> {
     if (groupIds.length === 0) return [];
     const ids = [...groupIds];
-    const groups = (await this.k2v2.readProps(BannerGroup, PROP(PropName.ID).IN(ids), FIELDS(...GROUP_FIELDS))).sort(
-      byId,
-    );
+    const groups = await this.k2v2.readProps(BannerGroup, PROP(PropName.ID).IN(ids), FIELDS(...GROUP_FIELDS));
     const campaignIds = [...new Set(groups.map((group) => Number(group[PropName.OWNER_ID])))];
     const campaigns = new Map(
       (await this.k2v2.readProps(Campaign, PROP(PropName.ID).IN(campaignIds), FIELDS(...CAMPAIGN_FIELDS))).map(
@@ -155,10 +153,11 @@ export class ExportQuery {
     const extraGeo = await this.readExtraGeoTexts(groups);
 
     const rows: ExportRow[] = [];
-    const ordered = [...groups].sort(
-      (a, b) => Number(a[PropName.OWNER_ID]) - Number(b[PropName.OWNER_ID]) || byId(a, b),
-    );
-    for (const group of ordered) {
+    // groups in the order asked, which is the sheet's: campaign by campaign
+    const groupOf = new Map(groups.map((group) => [Number(group.id), group]));
+    for (const id of ids) {
+      const group = groupOf.get(id);
+      if (!group) continue;
       const campaign = campaigns.get(Number(group[PropName.OWNER_ID]));
       if (!campaign) continue;
       const base = { ...campaignPart(campaign), ...groupPart(group, extraGeo) };

@@ -1,7 +1,8 @@
 import { copyFile, mkdir, mkdtemp, rename, rm, unlink } from "node:fs/promises";
 import path from "node:path";
 import type { K2V2 } from "@background/db";
-import { COUNT, type Condition, FIELDS, PROP } from "@common/db";
+import { getCountCommon } from "@background/repositories";
+import { FIELDS, PROP } from "@common/db";
 import type { CategoryLogger } from "@common/host";
 import { currentSheetLang, IOFileFormat } from "@common/import-export";
 import {
@@ -11,7 +12,6 @@ import {
   Banner,
   BannerGroup,
   Campaign,
-  Client,
   INTERESTS_AND_HABITS_RETARGETINGS,
   mapSystemError,
   Phrase,
@@ -64,13 +64,6 @@ export interface ExportServiceDeps {
 }
 
 const FLAG_HREF_AND_BUSINESS = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
-const COUNT_ALIAS = "exportCount";
-
-async function count(k2v2: K2V2, entityClass: Function, condition: Condition): Promise<number> {
-  const [row] = await k2v2.readProps(entityClass, condition, FIELDS(COUNT().AS(COUNT_ALIAS)));
-  return Number(row?.[COUNT_ALIAS] ?? 0);
-}
-
 /** Writes chosen campaigns of a client to a CSV, XLS or XLSX file, and counts beforehand what a file would hold. */
 export class ExportService {
   private readonly logger: CategoryLogger;
@@ -242,8 +235,8 @@ export class ExportService {
       .AND(PROP(PropName.DELETED).EQUAL(false))
       .AND(PROP("type").IN([...getExportableBannersTypes()]));
     if (!withArchived) banners = banners.AND(PROP(PropName.IS_ARCHIVED).EQUAL(false));
-    counters.bannersTotal = await count(k2v2, Banner, banners);
-    counters.phrasesTotal = await count(
+    counters.bannersTotal = await getCountCommon(k2v2, Banner, banners);
+    counters.phrasesTotal = await getCountCommon(
       k2v2,
       Phrase,
       PROP(PropName.OWNER_ID).IN(groupIds).AND(PROP(PropName.DELETED).EQUAL(false)),
@@ -340,10 +333,10 @@ export class ExportService {
     }
   }
 
+  /** The client is the campaigns' owner; the first one found. */
   private async readClientId(campaignIds: readonly number[]): Promise<number | undefined> {
-    const owners = await this.deps.k2v2.readProp(Campaign, PropName.OWNER_ID, PROP(PropName.ID).IN([...campaignIds]));
-    const [first] = await this.deps.k2v2.readProp(Client, PropName.ID, PROP(PropName.ID).IN(owners as number[]));
-    return first === undefined ? undefined : Number(first);
+    const [owner] = await this.deps.k2v2.readProp(Campaign, PropName.OWNER_ID, PROP(PropName.ID).IN([...campaignIds]));
+    return owner === undefined || owner === null ? undefined : Number(owner);
   }
 
   private async readGroupIds(campaignIds: readonly number[], exportArchived: boolean): Promise<number[]> {

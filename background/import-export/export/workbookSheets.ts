@@ -2,7 +2,14 @@ import { IOFileFormat, importColumnToTitle, type SheetLang, SheetName } from "@c
 import type { RegionTreeNode } from "@common/services";
 import type { ExportRecord } from "./exportRecordsBuilder";
 import { type ExportCell, TextsSheet } from "./textsSheet";
-import { FIRST_DATA_ROW, HEADINGS_ROW, LENGTH_COLUMNS, TEXT_FORMAT_COLUMNS, TITLES_ROW } from "./textsSheetColumns";
+import {
+  COLUMN_HEADINGS,
+  FIRST_DATA_ROW,
+  HEADINGS_ROW,
+  LENGTH_COLUMNS,
+  TEXT_FORMAT_COLUMNS,
+  TITLES_ROW,
+} from "./textsSheetColumns";
 
 /** A cell holding a formula and the result it gives, so the file reads right before any recalculation. */
 export interface FormulaCell {
@@ -71,13 +78,9 @@ export class XlsTextsSheet extends TextsSheet {
 
   /** The group headings span their blocks of columns. */
   getMerges(): string[] {
-    const headingsRow = this.createHeaderRows(undefined, false)[HEADINGS_ROW - 1] ?? [];
-    const starts = this.columns
-      .map((_, index) => index)
-      .filter((index) => {
-        const cell = headingsRow[index];
-        return cell !== null && cell !== undefined && cell !== "";
-      });
+    const starts = COLUMN_HEADINGS.map(([over]) => this.columns.indexOf(over))
+      .filter((index) => index >= 0)
+      .sort((a, b) => a - b);
     return starts.map((start, i) => {
       const end = (starts[i + 1] ?? this.columns.length) - 1;
       return `${columnLetters(start + 1)}${HEADINGS_ROW}:${columnLetters(end + 1)}${HEADINGS_ROW}`;

@@ -1,7 +1,7 @@
 import "./virtualList.css";
 import { mergeRefs } from "@common/stdlib";
 import { useVirtualizer as useRowVirtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, type Ref, useCallback, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { cn, getScrollbarClassName } from "../classNames";
 import { useVirtualizer } from "../scroll";
 import { useVStack } from "../stack";

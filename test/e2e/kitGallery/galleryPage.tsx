@@ -8,13 +8,10 @@ import { Separator } from "@components/separator";
 import { HStack, VStack } from "@components/stack";
 import { Stepper } from "@components/stepper";
 import {
-  AdwellTheme,
   adwellLightTheme,
   adwellProLightTheme,
-  RootThemeProvider,
   useInvertedTheme,
   useTheme,
-  wayfoldDarkTheme,
   wayfoldLightTheme,
 } from "@components/theme";
 import { HighlightWrapper, LineBreak, Text, TextInline } from "@components/typography";
