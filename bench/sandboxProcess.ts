@@ -4,7 +4,8 @@ import { startSandbox } from "@test/sandbox";
 
 const secret = process.env.SANDBOX_CONTROL_SECRET;
 if (!secret) throw new TypeError("SANDBOX_CONTROL_SECRET is required");
-const sandbox = await startSandbox({ seed: "demo", controlSecret: secret });
+const seed = process.env.SANDBOX_SEED === "large" ? "large" : "demo";
+const sandbox = await startSandbox({ seed, controlSecret: secret });
 process.stdout.write(`${JSON.stringify({ url: sandbox.url })}\n`);
 const stop = () => {
   sandbox.close().then(() => process.exit(0));

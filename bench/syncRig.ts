@@ -38,7 +38,9 @@ export interface SyncServer {
 }
 
 /** The stand-in in a child process; its control secret is made here and handed over in the environment. */
-async function spawnSandbox(): Promise<{ url: string; control: SandboxControl; child: ChildProcess }> {
+export async function spawnSandbox(
+  seed: "demo" | "large" = "demo",
+): Promise<{ url: string; control: SandboxControl; child: ChildProcess }> {
   const secret = randomBytes(18).toString("base64url");
   const child = spawn(
     process.execPath,
@@ -46,7 +48,7 @@ async function spawnSandbox(): Promise<{ url: string; control: SandboxControl; c
     {
       // From the repository root, so that tsx finds the path aliases.
       cwd: fileURLToPath(new URL("..", import.meta.url)),
-      env: { ...process.env, SANDBOX_CONTROL_SECRET: secret },
+      env: { ...process.env, SANDBOX_CONTROL_SECRET: secret, SANDBOX_SEED: seed },
       stdio: ["ignore", "pipe", "inherit", "ipc"],
     },
   );

@@ -1,3 +1,4 @@
+import { BannerGroupMapperNotFoundError } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Client } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
@@ -152,5 +153,92 @@ describe("pulling campaigns", () => {
     await puller.pullCampaigns([{ id: Number(id), serverId: "k1", login: "client" }]);
     const [row] = await db.k2v2.readProps(BannerGroup, PROP("serverId").EQUAL("g9"), FIELDS("feedFilterSchema"));
     expect(row?.feedFilterSchema).toBe("");
+  });
+
+  describe("with the service's half fetched ahead", () => {
+    type Step = string;
+    let steps: Step[];
+    let failures: Map<string, Error>;
+
+    /** A source that logs when each campaign's fetch starts and ends and when its tree is built. */
+    function overlappingPuller(): CampaignsPuller {
+      const source = {
+        getServerDiff: async () => {
+          throw new Error("the split source is used");
+        },
+        fetchServerDiff: async (campaign: { serverId: string }) => {
+          steps.push(`fetch ${campaign.serverId}`);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          const failure = failures.get(campaign.serverId);
+          if (failure) throw failure;
+          steps.push(`fetched ${campaign.serverId}`);
+          return async () => {
+            steps.push(`build ${campaign.serverId}`);
+            const diff = serverDiffs.get(campaign.serverId);
+            if (!diff) throw new Error(`no server diff for ${campaign.serverId}`);
+            return diff;
+          };
+        },
+      };
+      const expander = new ContinentsExpander(
+        db.k2v2,
+        noContinents,
+        { createFromGeo: () => ({ text: "" }) },
+        SILENT_SYNC_LOGGER,
+      );
+      return new CampaignsPuller(source, db.k2v2, expander, SILENT_SYNC_LOGGER);
+    }
+
+    beforeEach(() => {
+      steps = [];
+      failures = new Map();
+    });
+
+    async function both() {
+      const k1 = await campaign("k1");
+      const k2 = await campaign("k2");
+      serverDiffs.set("k1", new ChangingDiff({ id: k1.id, serverId: "k1", name: "Spring 2" }, Campaign));
+      serverDiffs.set("k2", new ChangingDiff({ id: k2.id, serverId: "k2", name: "Autumn 2" }, Campaign));
+      return [
+        { id: Number(k1.id), serverId: "k1", login: "client" },
+        { id: Number(k2.id), serverId: "k2", login: "client" },
+      ];
+    }
+
+    it("fetches the next campaign before the current one is written, and builds and writes in order", async () => {
+      const pulled = await overlappingPuller().pullCampaigns(await both());
+      expect(pulled.results.map((result) => [result.id, result.hasErrors])).toEqual([
+        ["k1", false],
+        ["k2", false],
+      ]);
+      expect(steps.indexOf("fetch k2")).toBeLessThan(steps.indexOf("build k1"));
+      expect(steps.filter((step) => step.startsWith("build"))).toEqual(["build k1", "build k2"]);
+      expect([(await campaign("k1")).name, (await campaign("k2")).name]).toEqual(["Spring 2", "Autumn 2"]);
+    });
+
+    it("refuses a campaign whose fetch found an unreadable group, after the one before it is written", async () => {
+      failures.set("k2", new BannerGroupMapperNotFoundError("MOBILE_APP_AD_GROUP", "NONE"));
+      const pulled = await overlappingPuller().pullCampaigns(await both());
+      expect(pulled.results.map((result) => [result.id, result.hasErrors])).toEqual([
+        ["k1", false],
+        ["k2", true],
+      ]);
+      expect([(await campaign("k1")).name, (await campaign("k2")).name]).toEqual(["Spring 2", "Autumn"]);
+    });
+
+    it("fails on its turn with another fetch error, the campaign before it written and nothing unhandled", async () => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on("unhandledRejection", onUnhandled);
+      try {
+        failures.set("k2", new Error("connection reset"));
+        await expect(overlappingPuller().pullCampaigns(await both())).rejects.toThrow("connection reset");
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(unhandled).toEqual([]);
+        expect((await campaign("k1")).name).toBe("Spring 2");
+      } finally {
+        process.off("unhandledRejection", onUnhandled);
+      }
+    });
   });
 });

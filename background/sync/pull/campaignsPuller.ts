@@ -36,6 +36,19 @@ export interface CampaignToPull {
 
 export interface CampaignServerDiffSource {
   getServerDiff(campaign: CampaignToPull, token: CancelToken, progress: Progress): Promise<EntityDiff>;
+  /** The service's half alone, so the next campaign is fetched while this one is written. */
+  fetchServerDiff?(
+    campaign: CampaignToPull,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<() => Promise<EntityDiff>>;
+}
+
+/** A campaign's fetch started ahead of its turn; its failure is kept until that turn comes. */
+interface CampaignFetch {
+  campaign: CampaignToPull;
+  progress: Progress;
+  diff: Promise<() => Promise<EntityDiff>>;
 }
 
 export interface CampaignConflictOfKind {
@@ -111,10 +124,23 @@ export class CampaignsPuller {
       retargetingListIdsFromDeletedAudienceTargets: [],
       isContinentSplittingOccurred: false,
     };
-    for (const campaign of campaigns) {
+    const fetchAt = (index: number): CampaignFetch | undefined => {
+      const campaign = campaigns[index];
+      if (!campaign) return undefined;
+      const child = hub.getChild(campaign.serverId);
+      const diff = this.fetchCampaign(campaign, token, child);
+      // Awaited on its turn; until then a failure must not count as unhandled.
+      diff.catch(() => {});
+      return { campaign, progress: child, diff };
+    };
+    // One campaign ahead: its answers arrive while the current one is written, and saves keep their order.
+    let next = fetchAt(0);
+    for (let index = 0; next; index++) {
+      const current = next;
       token.throwIfCancelled();
-      const one = await this.pullCampaign(campaign, token, hub.getChild(campaign.serverId)).catch((error: unknown) =>
-        this.refusedCampaign(campaign, error),
+      next = fetchAt(index + 1);
+      const one = await this.pullCampaign(current, token).catch((error: unknown) =>
+        this.refusedCampaign(current.campaign, error),
       );
       pulled.results.push(one.result);
       pulled.retargetingListIdsFromDeletedAudienceTargets.push(...one.retargetingListIdsFromDeletedAudienceTargets);
@@ -134,12 +160,20 @@ export class CampaignsPuller {
     };
   }
 
-  private async pullCampaign(
+  private fetchCampaign(
     campaign: CampaignToPull,
     token: CancelToken,
     progress: Progress,
-  ): Promise<PulledCampaign> {
-    const campaignDiff = await this.diffProvider.getServerDiff(campaign, token, progress);
+  ): Promise<() => Promise<EntityDiff>> {
+    const { diffProvider } = this;
+    if (diffProvider.fetchServerDiff) return diffProvider.fetchServerDiff(campaign, token, progress);
+    return Promise.resolve(() => diffProvider.getServerDiff(campaign, token, progress));
+  }
+
+  private async pullCampaign({ campaign, diff }: CampaignFetch, token: CancelToken): Promise<PulledCampaign> {
+    const build = await diff;
+    token.throwIfCancelled();
+    const campaignDiff = await build();
     await this.setGroupsFilterSchema(campaignDiff);
     await this.setBannersAnyFilterSchema(FEED_ID, FEED_FILTER_SCHEMA, campaignDiff);
     const countryModifiers = await this.continents.expandContinentBidsModifiers(campaignDiff);

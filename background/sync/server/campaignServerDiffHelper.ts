@@ -120,6 +120,15 @@ function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
   );
 }
 
+/** A campaign read from the service, waiting to be compared with the local copy. */
+export interface FetchedCampaign {
+  campaign: LocalCampaign;
+  serverCampaign: EntityRecord;
+  checkResult: ChangesCheckResult;
+  groupsIds: string[];
+  serverData: ServerCampaignData;
+}
+
 export interface CampaignServerDiffDeps {
   api: SyncApi;
   store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes">;
@@ -142,6 +151,18 @@ export class CampaignServerDiffHelper {
   }
 
   async getDiff(campaign: LocalCampaign, token: CancelToken, progress: Progress = Progress.none): Promise<EntityDiff> {
+    return this.build(await this.fetch(campaign, token, progress), token, progress);
+  }
+
+  /**
+   * Everything the tree needs from the service, with the campaign's own local ids: it writes nothing and reads no
+   * other campaign's rows, so it may run while another campaign is being saved.
+   */
+  async fetch(
+    campaign: LocalCampaign,
+    token: CancelToken,
+    progress: Progress = Progress.none,
+  ): Promise<FetchedCampaign> {
     token.throwIfCancelled();
     progress.start();
     const { api, store } = this.deps;
@@ -155,7 +176,7 @@ export class CampaignServerDiffHelper {
     ]);
     token.throwIfCancelled();
     progress.report(0.2);
-    const groupsIds = await this.getGroupsIds(checkResult.modifiedAdGroupsIds, campaign, serverCampaign, [
+    const groupsIds = this.groupsToRead(checkResult.modifiedAdGroupsIds, campaign, serverCampaign, [
       ...localGroups.keys(),
     ]);
     const bannersIds = this.getBannersIds(checkResult.modifiedAdsIds, campaign, serverCampaign, [
@@ -165,6 +186,15 @@ export class CampaignServerDiffHelper {
     // The keywords' bid flags follow the campaign's strategy as the service has it now.
     const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
     for (const phrase of serverData.phrases) Object.assign(phrase, bidUse);
+    progress.report(0.6);
+    return { campaign, serverCampaign, checkResult, groupsIds, serverData };
+  }
+
+  /** The tree of a fetched campaign, against the local copy as it stands now (images are shared by campaigns). */
+  async build(fetched: FetchedCampaign, token: CancelToken, progress: Progress = Progress.none): Promise<EntityDiff> {
+    const { campaign, serverCampaign, checkResult, groupsIds, serverData } = fetched;
+    token.throwIfCancelled();
+    await this.resetStrategyKindChange(campaign);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
     const localServerIds = await this.getCampaignChildrenIdsSet(campaign.id, groupsIds, imagesHashes, token);
@@ -202,24 +232,28 @@ export class CampaignServerDiffHelper {
   }
 
   /** Which groups' keywords and targets to read: the changed ones, or all when the strategy kind moved. */
-  async getGroupsIds(
+  groupsToRead(
     modifiedGroupsIds: readonly string[],
     localCampaign: LocalCampaign,
     serverCampaign: EntityRecord,
     localGroupsIds: readonly string[],
-  ): Promise<string[]> {
-    if (localCampaign.strategyKindChange) {
-      await this.deps.k2v2.change([
-        new ChangingDiff(
-          { id: localCampaign.id, serverId: localCampaign.serverId, strategyKindChange: false },
-          this.cls("Campaign"),
-        ),
-      ]);
-      localCampaign.strategyKindChange = false;
-    } else if (sameStrategyKind(localCampaign, serverCampaign)) {
+  ): string[] {
+    if (!localCampaign.strategyKindChange && sameStrategyKind(localCampaign, serverCampaign)) {
       return [...modifiedGroupsIds];
     }
     return [...new Set([...modifiedGroupsIds, ...localGroupsIds])];
+  }
+
+  /** A local strategy kind change has made every keyword be read again; the mark is cleared once that is done. */
+  private async resetStrategyKindChange(localCampaign: LocalCampaign): Promise<void> {
+    if (!localCampaign.strategyKindChange) return;
+    await this.deps.k2v2.change([
+      new ChangingDiff(
+        { id: localCampaign.id, serverId: localCampaign.serverId, strategyKindChange: false },
+        this.cls("Campaign"),
+      ),
+    ]);
+    localCampaign.strategyKindChange = false;
   }
 
   getBannersIds(

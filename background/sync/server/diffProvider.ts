@@ -53,6 +53,21 @@ export class DiffProvider {
     return new CampaignServerDiffHelper(this.deps).getDiff(campaign, token, progress);
   }
 
+  /**
+   * The service's half of `getServerDiff`, which may run while another campaign is saved; the returned call
+   * compares it with the local copy and must run in save order.
+   */
+  async fetchServerDiff(
+    campaign: LocalCampaign,
+    token: CancelToken,
+    progress: Progress = Progress.none,
+  ): Promise<() => Promise<EntityDiff>> {
+    token.throwIfCancelled();
+    const helper = new CampaignServerDiffHelper(this.deps);
+    const fetched = await helper.fetch(campaign, token, progress);
+    return () => helper.build(fetched, token, progress);
+  }
+
   async getServerCampaignParamsDiff(
     campaign: LocalCampaign & { paramsUpdateServerTimestamp?: string | number | null },
     token: CancelToken,

@@ -19,6 +19,7 @@ import {
   Client,
   AudienceTarget,
   NegativeKeywordSharedSet,
+  Phrase,
   RetargetingList,
   RetargetingListRuleOperator,
   RetargetingListScope,
@@ -216,6 +217,46 @@ describe("pulling campaigns", () => {
     ]);
     const loaded = (await campaigns("isContentLoaded")).filter((campaign) => ids.includes(Number(campaign.id)));
     expect(loaded.map((campaign) => campaign.isContentLoaded)).toEqual(ids.map(() => true));
+  });
+});
+
+describe("pulling many campaigns, the next one fetched while the current one is written", () => {
+  it("leaves every campaign's groups, ads and keywords as the service holds them", async () => {
+    await pullList();
+    const readable = (await campaigns("name")).filter((campaign) => !/mobile app/.test(String(campaign.name)));
+    expect(readable.length).toBeGreaterThan(2);
+    const { results } = await sync.api.pullCampaigns(
+      { clientId, campaignIds: readable.map((campaign) => Number(campaign.id)) },
+      CancelToken.none,
+    );
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const sorted = (values: unknown[]) => values.map(String).sort();
+    for (const campaign of readable) {
+      const serverGroups = (await api.bannerGroups.getByCampaignIds(LOGIN, [
+        String(campaign.serverId),
+      ])) as unknown as Row[];
+      const groupIds = serverGroups.map((group) => String(group.serverId));
+      const localGroups = (await k2v2.readProps(
+        BannerGroup,
+        PROP("ownerId").EQUAL(campaign.id),
+        FIELDS("id", "serverId"),
+      )) as Row[];
+      expect(sorted(localGroups.map((group) => group.serverId))).toEqual(sorted(groupIds));
+      if (groupIds.length === 0) continue;
+      const localGroupIds = localGroups.map((group) => group.id);
+      const [serverAds, serverKeywords, localAds, localKeywords] = await Promise.all([
+        api.banners.getByGroupIds(LOGIN, groupIds) as Promise<unknown> as Promise<Row[]>,
+        api.phrases.getPhrases(LOGIN, { adGroupIds: groupIds }) as Promise<unknown> as Promise<Row[]>,
+        k2v2.readProps(Banner, PROP("ownerId").IN(localGroupIds), FIELDS("serverId")) as Promise<Row[]>,
+        k2v2.readProps(Phrase, PROP("ownerId").IN(localGroupIds), FIELDS("serverId", "words", "minusWords")) as Promise<
+          Row[]
+        >,
+      ]);
+      expect(sorted(localAds.map((ad) => ad.serverId))).toEqual(sorted(serverAds.map((ad) => ad.serverId)));
+      const keywordsOf = (rows: Row[]) =>
+        rows.map((row) => `${row.serverId} ${row.words} -${row.minusWords ?? ""}`).sort();
+      expect(keywordsOf(localKeywords)).toEqual(keywordsOf(serverKeywords));
+    }
   });
 });
 
