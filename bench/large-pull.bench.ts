@@ -2,6 +2,8 @@
 // composed sync service into a login database on a file: the campaign list, then every campaign's contents.
 // The floor is the same work no pull can go below: the same v5 answers fetched and parsed, and the same rows
 // inserted raw into the same tables. Rounds interleave ours and the floor; the medians are printed.
+// Then it pushes 10,000 changed keywords of three campaigns from that database through the same service; its
+// floor is the same update calls posted directly and the same rows written raw.
 // It takes minutes, so `npm run bench` runs it only when asked: `npm run bench -- large`.
 // LARGE_PULL_CAMPAIGNS=N pulls only the first N campaigns, for a quicker look.
 import { mkdtempSync, rmSync } from "node:fs";
@@ -11,9 +13,9 @@ import { AdwellApi, FetchRequester } from "@background/api";
 import { getICUExtensionPath, type K2V2, SqliteDb } from "@background/db";
 import { createSessionK2V2 } from "@background/host";
 import { createSyncService } from "@background/sync";
-import { FIELDS } from "@common/db";
-import { Campaign, Client } from "@common/model";
-import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { FIELDS, PROP } from "@common/db";
+import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN, type LoggedRequest, postApi5 } from "@test/sandbox";
 import Database from "better-sqlite3";
@@ -22,6 +24,9 @@ import { countEntities, spawnSandbox } from "./syncRig";
 
 const ROUNDS = 3;
 const PULL_TARGET_RATIO = 2;
+const PUSH_TARGET_RATIO = 5;
+const PUSHED_CAMPAIGNS = 3;
+const PUSHED_KEYWORDS = 10_000;
 const RSS_TARGET_MB = 600;
 // The floor's answers are fetched as many at a time as a pull's widest step sends.
 const FLOOR_CONCURRENCY = 9;
@@ -34,6 +39,8 @@ const NO_CONTINENTS = {
 };
 
 interface PullRound {
+  k2v2: K2V2;
+  sync: ReturnType<typeof composeSync>;
   ms: number;
   peakRssMb: number;
   entities: number;
@@ -81,6 +88,7 @@ async function pullOnce(
   const client = new CreatingDiff(new Client({ serverId: "1", login: LARGE_LOGIN }));
   await k2v2.pull([client], { skipValidation: true });
   const sync = composeSync(k2v2, api);
+  await settleSockets();
   await control.clearRequests();
   const start = performance.now();
   const { peakMb } = await withPeakRss(async () => {
@@ -95,10 +103,15 @@ async function pullOnce(
   const ms = performance.now() - start;
   const counts = await countEntities(k2v2);
   const requests = (await control.requests()).filter((request) => request.api === "v5");
-  await k2v2.close();
   const entities = Object.values(counts).reduce((sum, count) => sum + count, 0);
-  return { ms, peakRssMb: peakMb, entities, counts, requests, file, folder };
+  return { k2v2, sync, ms, peakRssMb: peakMb, entities, counts, requests, file, folder };
 }
+
+/**
+ * Lets the loop read what arrived while synchronous database work held it: a kept-alive connection the stand-in
+ * closed meanwhile is noticed before the next call would be sent on it.
+ */
+const settleSockets = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** Runs the calls `width` at a time. */
 async function inParallel<T>(items: readonly T[], width: number, call: (item: T) => Promise<unknown>): Promise<void> {
@@ -164,6 +177,86 @@ function insertFloor(source: string): { ms: number; rows: number } {
   }
 }
 
+interface PushRound {
+  ms: number;
+  keywords: number;
+  requests: LoggedRequest[];
+  changed: { id: number; words: string }[];
+}
+
+/** New words for the keywords of the first campaigns, up to the pushed count, as grid edits would make them. */
+async function editKeywords(
+  k2v2: K2V2,
+  round: number,
+): Promise<{ campaignIds: number[]; changed: { id: number; words: string }[] }> {
+  const campaigns = (await k2v2.readProps(Campaign, PROP("isContentLoaded").EQUAL(true), FIELDS("id"))) as {
+    id: number;
+  }[];
+  const campaignIds = campaigns
+    .map((row) => row.id)
+    .sort((a, b) => a - b)
+    .slice(0, PUSHED_CAMPAIGNS);
+  const groupIds = await k2v2.readProp(BannerGroup, "id", PROP("ownerId").IN(campaignIds));
+  const keywords = (await k2v2.readProps(Phrase, PROP("ownerId").IN(groupIds), FIELDS("id", "words"))) as {
+    id: number;
+    words: string;
+  }[];
+  const changed = keywords
+    .filter((row) => row.words !== "")
+    .slice(0, PUSHED_KEYWORDS)
+    .map((row) => ({ id: row.id, words: `${row.words.split(" r")[0]} r${round}` }));
+  await k2v2.change(
+    changed.map((row) => new ChangingDiff({ id: row.id, words: row.words }, Phrase)),
+    { skipValidation: true },
+  );
+  return { campaignIds, changed };
+}
+
+async function pushOnce(
+  pulled: PullRound,
+  control: { clearRequests(): Promise<void>; requests(): Promise<LoggedRequest[]> },
+  round: number,
+): Promise<PushRound> {
+  const { campaignIds, changed } = await editKeywords(pulled.k2v2, round);
+  await settleSockets();
+  await control.clearRequests();
+  const start = performance.now();
+  const results = await pulled.sync.api.pushCampaigns({ campaignIds, skipModerationCheck: true }, CancelToken.none);
+  const ms = performance.now() - start;
+  const refused = results.filter((result) => result.hasErrors);
+  if (refused.length > 0) throw new Error(`${refused.length} campaigns were not pushed`);
+  const requests = (await control.requests()).filter((request) => request.api === "v5");
+  return { ms, keywords: changed.length, requests, changed };
+}
+
+/** The push's writing calls posted directly, and the pushed keywords written raw: what no push can go below. */
+async function pushFloorOnce(url: string, token: string, round: PushRound, file: string) {
+  const writes = round.requests.filter((request) => request.method !== "get");
+  const start = performance.now();
+  for (const request of writes) await postApi5(url, request.service, request.method, request.params, { token });
+  const sentMs = performance.now() - start;
+  const db = new Database(file);
+  try {
+    // A commit writes the server's side of each keyword and clears its edit marks.
+    const serverSide = db.prepare('UPDATE "phrases_ServerView" SET words = ? WHERE id = ?');
+    const marks = db.prepare(
+      "UPDATE \"phrases_Relations\" SET modifiedFields = '', commited = 1, childrenAreCommited = 1 WHERE id = ?",
+    );
+    const writeStart = performance.now();
+    db.transaction(() => {
+      for (const row of round.changed) {
+        serverSide.run(row.words, row.id);
+        marks.run(row.id);
+      }
+    })();
+    const writeMs = performance.now() - writeStart;
+    await settleSockets();
+    return { ms: sentMs + writeMs, sentMs, writeMs, writes: writes.length };
+  } finally {
+    db.close();
+  }
+}
+
 async function floorOnce(url: string, token: string, round: PullRound) {
   const start = performance.now();
   let received = 0;
@@ -173,6 +266,7 @@ async function floorOnce(url: string, token: string, round: PullRound) {
   });
   const fetchMs = performance.now() - start;
   const inserted = insertFloor(round.file);
+  await settleSockets();
   return { ms: fetchMs + inserted.ms, fetchMs, insertMs: inserted.ms, rows: inserted.rows, received };
 }
 
@@ -188,11 +282,21 @@ try {
   api.featuresProvider = { hasLoginFeatureSync: () => false };
   const pulls: PullRound[] = [];
   const floors: Awaited<ReturnType<typeof floorOnce>>[] = [];
+  const pushes: PushRound[] = [];
+  const pushFloors: Awaited<ReturnType<typeof pushFloorOnce>>[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const pulled = await pullOnce(api, control);
     pulls.push(pulled);
-    floors.push(await floorOnce(url, token, pulled));
-    rmSync(pulled.folder, { recursive: true, force: true });
+    try {
+      const pushed = await pushOnce(pulled, control, round);
+      pushes.push(pushed);
+      await pulled.k2v2.close();
+      floors.push(await floorOnce(url, token, pulled));
+      pushFloors.push(await pushFloorOnce(url, token, pushed, pulled.file));
+    } finally {
+      if (pulled.k2v2.opened) await pulled.k2v2.close();
+      rmSync(pulled.folder, { recursive: true, force: true });
+    }
   }
   const last = pulls.at(-1)!;
   const shape = Object.entries(last.counts)
@@ -221,6 +325,26 @@ try {
   );
   console.log(
     `large pull peak RSS growth: ${Math.round(peak)} MB (target <= ${RSS_TARGET_MB}, ${peak <= RSS_TARGET_MB ? "meets" : "MISSES"})`,
+  );
+  const pushMs = median(pushes.map((round) => round.ms));
+  const pushFloorMs = median(pushFloors.map((round) => round.ms));
+  const pushRatio = pushMs / pushFloorMs;
+  const lastPush = pushes.at(-1)!;
+  report(
+    `push of ${lastPush.keywords.toLocaleString("en-US")} changed keywords in ${PUSHED_CAMPAIGNS} campaigns time`,
+    pushMs,
+    "ms",
+  );
+  report("push API requests", lastPush.requests.length, "requests");
+  report(
+    `push floor: the same ${pushFloors.at(-1)!.writes} writing calls posted`,
+    median(pushFloors.map((f) => f.sentMs)),
+    "ms",
+  );
+  report("push floor: the same keywords written raw", median(pushFloors.map((f) => f.writeMs)), "ms");
+  report("push floor time", pushFloorMs, "ms");
+  console.log(
+    `push time / floor time: ${pushRatio.toFixed(2)} x (target <= ${PUSH_TARGET_RATIO}, ${pushRatio <= PUSH_TARGET_RATIO ? "meets" : "MISSES"})`,
   );
 } finally {
   await requester.close();

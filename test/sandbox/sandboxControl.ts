@@ -21,16 +21,10 @@ export class SandboxControl {
   ) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const send = () =>
-      fetch(`${this.url}/control/${path}`, {
-        method,
-        headers: { [CONTROL_SECRET_HEADER]: this.secret, "content-type": "application/json" },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    // A kept-alive connection the stand-in closed while idle fails the first call on it; a new one is opened.
-    const response = await send().catch((error: unknown) => {
-      if ((error as { cause?: { code?: string } }).cause?.code !== "UND_ERR_SOCKET") throw error;
-      return send();
+    const response = await fetch(`${this.url}/control/${path}`, {
+      method,
+      headers: { [CONTROL_SECRET_HEADER]: this.secret, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer = (await response.json()) as T & { error?: string };
     if (!response.ok) throw new SandboxControlError(response.status, answer.error ?? `status ${response.status}`);
