@@ -1,4 +1,4 @@
-import { AdvType, BannerSubtype, BannerType, ConditionItemOperatorEnum, K2V2Entity } from "@common/model";
+import { AdvType, BannerType, ConditionItemOperatorEnum, isAdBuilderAd, K2V2Entity } from "@common/model";
 import {
   createValidationError,
   stringValidator,
@@ -24,14 +24,10 @@ const COLLECTION_ID_OPERAND = "collectionId";
 
 const one = (field: string, code: string): Errors => [createValidationError(field, code)];
 const hasCards = (ad: Record<string, unknown>) => Array.isArray(ad.multicards) && ad.multicards.length > 0;
-const BUILDER_SUBTYPES: ReadonlySet<unknown> = new Set([
-  BannerSubtype.MOBILE_APP_AD_BUILDER_AD,
-  BannerSubtype.TEXT_AD_BUILDER_AD,
-]);
 
 export const adImageHashValidator: Validator = (field, data) => {
   const ad = recordOf(field, data);
-  if (ad.type !== BannerType.IMAGE_AD || BUILDER_SUBTYPES.has(ad.subtype)) return [];
+  if (ad.type !== BannerType.IMAGE_AD || isAdBuilderAd(ad.subtype, ad.type)) return [];
   return ad.adImageHash ? [] : one(field, Code.EMPTY_AD_IMAGE);
 };
 

@@ -88,6 +88,7 @@ export {
 export { getAllDistinctChars, VALID_AD_LETTERS, VALID_LETTERS } from "./validLetters";
 export { registerValidators } from "./registerValidators";
 export { getMaxLengthOfField, LENGTH_ERROR_CODES } from "./getMaxLengthOfField";
+export { type SymbolCounter, SymbolCounterUtil } from "./symbolCounterUtil";
 export type { CurrentSizeValidationResult, SizeValidationResult } from "./adImageValidator";
 export { AdImageValidator } from "./adImageValidator";
 export {

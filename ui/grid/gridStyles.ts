@@ -22,6 +22,11 @@ const STYLE = `
 .r-grid__tooltip { position: fixed; z-index: 1000; max-width: 360px; padding: 6px 10px; border-radius: 4px; background: #333; color: #fff; pointer-events: none; white-space: normal; }
 .grid-item-text { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; width: 100%; }
 .grid-item-editable-text { width: 100%; height: 100%; box-sizing: border-box; border: 0; padding: 0 8px; font: inherit; outline: none; background: #fff; }
+.grid-item-editable-text_floating { position: absolute; top: 0; left: 0; z-index: 500; min-height: 100%; height: auto; padding: 6px 8px;
+  resize: none; overflow: hidden; white-space: pre-wrap; word-break: break-word; box-shadow: 0 2px 10px rgba(0,0,0,.2); }
+.grid-item-editable-text__box { position: relative; display: flex; align-items: center; width: 100%; height: 100%; }
+.grid-item-editable-text__counter { position: absolute; right: 4px; bottom: 2px; z-index: 501; font-size: 10px; color: #888; pointer-events: none; }
+.grid-item-editable-text__counter_over { color: #d93025; }
 .grid-select { position: relative; width: 100%; height: 100%; }
 .grid-select__button { height: 100%; padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; background: transparent; }
 .grid-select__list { position: absolute; z-index: 500; top: 100%; left: 0; min-width: 100%; margin: 0; padding: 4px 0; list-style: none; overflow: auto;

@@ -34,6 +34,16 @@ export function getBannerSubtype(
   return subtype;
 }
 
+const AD_BUILDER_SUBTYPES: ReadonlySet<unknown> = new Set([
+  BannerSubtype.TEXT_AD_BUILDER_AD,
+  BannerSubtype.MOBILE_APP_AD_BUILDER_AD,
+]);
+
+/** An image ad made with the ad builder: its picture is a creative, not an uploaded image. */
+export function isAdBuilderAd(subtype: unknown, type: unknown): boolean {
+  return type === BannerType.IMAGE_AD && AD_BUILDER_SUBTYPES.has(subtype);
+}
+
 /** The creative an ad ends up with: an image ad's from its image address, a video ad's own. */
 export function getResultCreativeId<C extends string | number>(
   type: BannerType | null | undefined,

@@ -18,7 +18,7 @@ export {
   type BannerKind,
   TYPED_BANNER_WITH_IMAGE,
 } from "./bannerImageKinds";
-export { getBannerSubtype, getFitAdImagesTypes, getResultCreativeId } from "./bannerRules";
+export { getBannerSubtype, getFitAdImagesTypes, getResultCreativeId, isAdBuilderAd } from "./bannerRules";
 export { ORVEX_AUDIENCE_DOMAIN } from "./orvexAudienceDomain";
 export type { Sitelink } from "./sitelinksSet";
 export { SitelinksSet } from "./sitelinksSet";

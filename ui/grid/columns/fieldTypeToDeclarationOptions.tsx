@@ -1,12 +1,15 @@
 import { L10N } from "@common/l10n";
 import {
+  type AdvType,
   currencyMarkByName,
   EMPTY_VALUE,
   FieldType,
   getResponsiveAdImageFieldIndex,
   getResponsiveAdVideoFieldIndex,
+  isAdBuilderAd,
 } from "@common/model";
 import { NumberFormatter, TypedError } from "@common/utils";
+import { SymbolCounterUtil } from "@common/validation";
 import { OpenWizardSource } from "@common/views";
 import {
   GridBidsModifiersEditor,
@@ -69,19 +72,43 @@ function declarationError(message: string): TypedError {
   return new TypedError(COLUMN_DECLARATION_ERROR, message);
 }
 
-const text = (keyboard = true, options: { nullable?: boolean; numeric?: boolean } = {}): FieldTypeEntry => ({
+interface TextOptions {
+  nullable?: boolean;
+  numeric?: boolean;
+  /** Ad texts show their symbol counter against the limit of the row's campaign kind. */
+  counted?: boolean;
+  /** A text area of one logical line floating over the cell. */
+  floating?: boolean;
+}
+
+const text = (keyboard = true, options: TextOptions = {}): FieldTypeEntry => ({
   isSupportKeyboardEdit: keyboard,
   view: (field) => ({
-    edit: (rowModel, index) => (
-      <GridItemEditableText
-        value={rowModel.getField(field.name).value}
-        field={field.serverName}
-        index={index}
-        maxLength={maxLengthOf(field)}
-        nullable={options.nullable}
-        numeric={options.numeric}
-      />
-    ),
+    edit: (rowModel, index) => {
+      const dataType = rowModel.getDataType();
+      const data = (rowModel.data ?? {}) as Record<string, unknown>;
+      // Only fields with a counted limit show a counter; the others keep their declared maximum.
+      const countedLimit = options.counted
+        ? SymbolCounterUtil.getMaxLength(dataType, field.serverName, data)
+        : undefined;
+      const counted = countedLimit !== undefined;
+      const maxLength = maxLengthOf(field) ?? countedLimit;
+      return (
+        <GridItemEditableText
+          value={rowModel.getField(field.name).value}
+          field={field.serverName}
+          index={index}
+          maxLength={maxLength}
+          nullable={options.nullable}
+          numeric={options.numeric}
+          symbolCounter={
+            counted ? SymbolCounterUtil.getCounter(dataType, field.serverName, data.advType as AdvType) : undefined
+          }
+          type={options.floating ? "textarea" : "input"}
+          multiline={options.floating ? false : undefined}
+        />
+      );
+    },
   }),
 });
 
@@ -263,6 +290,8 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
   [FieldType.IMAGE]: {
     view: (field) => ({
       read: (rowModel, _index, params) => {
+        const data = (rowModel.data ?? {}) as Record<string, unknown>;
+        if (isAdBuilderAd(data.subtype, data.type)) return getGridItemText(L10N.l10n.general.creative, params.events);
         const value = rowModel.getField(field.name).value as { name?: string } | undefined;
         return getGridItemText(value?.name ?? "", params.events);
       },
@@ -377,9 +406,9 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
     (field, model) => model.getField(field.name).value,
   ),
   [FieldType.BUSINESS]: firing(GridItemBusiness),
-  [FieldType.STRING]: text(),
+  [FieldType.STRING]: text(true, { counted: true }),
   [FieldType.NULLABLE_STRING]: text(true, { nullable: true }),
-  [FieldType.TEXT]: text(),
+  [FieldType.TEXT]: text(true, { counted: true, floating: true }),
   [FieldType.HREF]: text(),
   [FieldType.LINK]: text(),
   [FieldType.INTEGER]: text(true, { numeric: true }),

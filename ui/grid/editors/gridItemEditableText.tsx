@@ -1,4 +1,5 @@
 import { NumberFormatter } from "@common/utils";
+import type { SymbolCounter } from "@common/validation";
 import { createRef } from "react";
 import { GridEditableItem, type GridEditableItemProps } from "./gridEditableItem";
 
@@ -9,6 +10,10 @@ export interface GridItemEditableTextProps extends GridEditableItemProps {
   /** Numbers are cleaned before saving, with "0" when nothing numeric remains. */
   numeric?: boolean;
   type?: "input" | "textarea";
+  /** Counts the text as its limit counts it; shown beside the text as "count/maximum". */
+  symbolCounter?: SymbolCounter;
+  /** A text area floating over the cell keeps to one logical line: Enter saves, as in the input. */
+  multiline?: boolean;
 }
 
 /** The text editor of a cell; typing on the cell lands in it, Enter moves to the next row. */
@@ -51,17 +56,36 @@ export class GridItemEditableText extends GridEditableItem<GridItemEditableTextP
   }
 
   override render(): React.ReactNode {
+    const { maxLength, symbolCounter, type, multiline = true } = this.props;
     const text = this.state.value === null || this.state.value === undefined ? "" : String(this.state.value);
+    const floating = type === "textarea";
     const common = {
       ref: this.input,
-      className: "grid-item-editable-text",
+      className: floating ? "grid-item-editable-text grid-item-editable-text_floating" : "grid-item-editable-text",
       "data-testid": "GridItemEditableText",
       value: text,
-      maxLength: this.props.maxLength,
+      // A counted limit leaves narrow punctuation out, so the raw length may pass it: the counter warns instead.
+      maxLength: symbolCounter ? undefined : maxLength,
       onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-        this.setState({ value: event.target.value }),
+        this.setState({
+          value: floating && !multiline ? event.target.value.replace(/[\r\n]+/g, " ") : event.target.value,
+        }),
       onBlur: () => this.props.onBlur?.(),
     };
-    return this.props.type === "textarea" ? <textarea rows={1} {...common} /> : <input type="text" {...common} />;
+    const editor = floating ? <textarea rows={1} {...common} /> : <input type="text" {...common} />;
+    if (!symbolCounter || maxLength === undefined) return editor;
+    const count = symbolCounter(text);
+    const over = count > maxLength;
+    return (
+      <span className="grid-item-editable-text__box">
+        {editor}
+        <span
+          className={`grid-item-editable-text__counter${over ? " grid-item-editable-text__counter_over" : ""}`}
+          data-testid="GridItemEditableTextCounter"
+        >
+          {count}/{maxLength}
+        </span>
+      </span>
+    );
   }
 }
