@@ -44,6 +44,7 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     const far = Math.floor(50_000 / 32) + 2;
     await expect.poll(() => cell(page, far, "name").textContent(), { timeout: 5000 }).toBe(`Кампания ${far + 1}`);
 
+    const fixedBefore = await cell(page, far, "name").boundingBox();
     const headerLeft = await page.locator(".r-grid__body").evaluate((body) => {
       body.scrollLeft = 640;
       body.dispatchEvent(new Event("scroll"));
@@ -52,6 +53,11 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
       );
     });
     expect(headerLeft).toBe(640);
+    // The fixed name column keeps its place, in the body and in the header, while the others pass under it.
+    await expect.poll(async () => (await cell(page, far, "name").boundingBox())?.x).toBe(fixedBefore?.x);
+    const headerName = page.locator('.r-grid__header-cell[data-field="name"]');
+    await expect.poll(async () => (await headerName.boundingBox())?.x).toBe(fixedBefore?.x);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-ru-fixed.png` });
     await page.locator(".r-grid__body").evaluate((body) => {
       body.scrollLeft = 0;
     });

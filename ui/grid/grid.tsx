@@ -9,6 +9,9 @@ import type { GridChange, GridEditableItem } from "./editors/gridEditableItem";
 import { ensureGridStyles } from "./gridStyles";
 import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
 
+/** The horizontal scroll, for the fixed columns to keep their place. */
+const FIXED_OFFSET_PROPERTY = "--r-grid-fixed-offset";
+
 export const MIN_COLUMN_WIDTH = 30;
 export const DEFAULT_ROW_HEIGHT = 32;
 export const HEADER_HEIGHT = 32;
@@ -491,6 +494,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
 
   private readonly onBodyScroll = ({ scrollLeft, scrollTop }: { scrollLeft: number; scrollTop: number }): void => {
     if (this.headerElement) this.headerElement.scrollLeft = scrollLeft;
+    // Fixed columns stay put by this offset alone, without drawing the rows again.
+    this.rootElement?.style.setProperty(FIXED_OFFSET_PROPERTY, `${scrollLeft}px`);
     this.setState({ scrollLeft, scrollTop });
     if (this.endOfScroll) clearTimeout(this.endOfScroll);
     this.endOfScroll = setTimeout(() => this.forceUpdate(), END_OF_SCROLL_MS);
@@ -664,6 +669,19 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       pos: rowIndex % 2 === 1 ? "odd" : "even",
     };
     const cells: ReactNode[] = [];
+    // Fixed columns scrolled out of the drawn range are drawn all the same: they keep their place.
+    for (let columnIndex = 0; columnIndex < info.firstColumn; columnIndex++) {
+      if (!this.getColumn(columnIndex)?.isFixed) continue;
+      cells.push(
+        this.renderCell(
+          rowIndex,
+          columnIndex,
+          rowModel,
+          info,
+          isEditedRow && this.state.editedCellColumnIndex === columnIndex,
+        ),
+      );
+    }
     for (let columnIndex = info.firstColumn; columnIndex <= info.lastColumn; columnIndex++) {
       cells.push(
         this.renderCell(

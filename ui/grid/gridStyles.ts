@@ -7,14 +7,15 @@ const STYLE = `
 .r-grid_header_white .r-grid__header { background: #fff; }
 .r-grid__header-cell { position: absolute; top: 0; box-sizing: border-box; padding: 0 8px; border-right: 1px solid #ececec;
   font-weight: 600; color: #555; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; display: flex; align-items: center; }
-.r-grid__row { position: absolute; left: 0; box-sizing: border-box; }
+.r-grid__row { position: absolute; left: 0; box-sizing: border-box; background: #fff; }
 .r-grid_stripes_gray .r-grid__row_pos_odd { background: #f4f5f7; }
 .r-grid__row_selected_yes { background: #fff8d6 !important; }
 .r-grid__cell { position: absolute; top: 0; height: 100%; box-sizing: border-box; border-right: 1px solid #ececec; overflow: visible; }
 .r-grid_pointer_yes .r-grid__cell { cursor: pointer; }
 .r-grid__cell-content { height: 100%; padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; }
 .r-grid__cell_modified_yes .r-grid__cell-content { font-style: italic; }
-.r-grid__cell_fixed_yes { background: inherit; }
+.r-grid__cell_fixed_yes, .r-grid__header-cell_fixed_yes { background: inherit; z-index: 3; transform: translateX(var(--r-grid-fixed-offset, 0px)); }
+.r-grid__header-cell_fixed_yes { background: #fff; }
 .r-grid__cell_focused_yes::after { content: ""; position: absolute; inset: 0; pointer-events: none; z-index: 1; }
 .r-grid_selection_yellow-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #f5c400; }
 .r-grid_selection_gray-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #b0b0b0; }

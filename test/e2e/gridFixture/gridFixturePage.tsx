@@ -48,7 +48,10 @@ function FixtureGrid() {
   const version = useSelector((state: FixtureRootState) => state.version);
   const [isEdited, setEdited] = useState(false);
   const columns = useMemo(
-    () => declaration.fields.map((field) => createFieldColumn(field, { width: field.name === "name" ? 220 : 120 })),
+    () =>
+      declaration.fields.map((field) =>
+        createFieldColumn(field, { width: field.name === "name" ? 220 : 120, isFixed: field.name === "name" }),
+      ),
     [],
   );
   const prepare = useCallback((entry: unknown) => declaration.model(entry as Record<string, unknown>), []);
