@@ -1,0 +1,20 @@
+export { BaseReportHandler, type ReportHandlerDeps, type ReportUserData } from "./baseReportHandler";
+export {
+  DEV_ERROR_REPORT,
+  DEV_REPORT_TYPE,
+  DevErrorReportHandler,
+  type DevErrorReportHandlerDeps,
+  ERROR_REPORT_TYPE,
+  ErrorReportHandler,
+  type ErrorReportHandlerDeps,
+  SAVE_ERROR_APP_STATE,
+  serializeError,
+} from "./errorReportHandler";
+export {
+  FEEDBACK_REPORT_TYPE,
+  FEEDBACK_WINDOW_NAME,
+  FEEDBACK_WINDOW_SHOW,
+  FeedbackReportHandler,
+  type FeedbackReportHandlerDeps,
+} from "./feedbackReportHandler";
+export { REPORT_SEND_FAILED, type Report, ReportSender, type ReportSenderLike } from "./reportSender";
