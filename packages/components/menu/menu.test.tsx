@@ -241,6 +241,22 @@ describe("the list menu trigger", () => {
   });
 });
 
+// Reads the parent menu once it is drawn, as a nested trigger would when it opens.
+function ParentProbe({ name }: { name: string }) {
+  const { parentMenuRef } = useContext(SubmenuContext);
+  const [parent, setParent] = useState("none");
+  useEffect(() => setParent(parentMenuRef.current?.getAttribute("data-testid") ?? "none"), [parentMenuRef]);
+  return <span data-testid={`parent-of-${name}`}>{parent}</span>;
+}
+
+const item =
+  (name: string) =>
+  ({ ref, ...props }: SubmenuTriggerRenderProps) => (
+    <li {...props} ref={ref as RefObject<HTMLLIElement>} data-testid={name}>
+      {name}
+    </li>
+  );
+
 describe("the submenu trigger", () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -248,22 +264,6 @@ describe("the submenu trigger", () => {
   afterEach(() => {
     vi.useRealTimers();
   });
-
-  // Reads the parent menu once it is drawn, as a nested trigger would when it opens.
-  function ParentProbe({ name }: { name: string }) {
-    const { parentMenuRef } = useContext(SubmenuContext);
-    const [parent, setParent] = useState("none");
-    useEffect(() => setParent(parentMenuRef.current?.getAttribute("data-testid") ?? "none"), [parentMenuRef]);
-    return <span data-testid={`parent-of-${name}`}>{parent}</span>;
-  }
-
-  const item =
-    (name: string) =>
-    ({ ref, ...props }: SubmenuTriggerRenderProps) => (
-      <li {...props} ref={ref as RefObject<HTMLLIElement>} data-testid={name}>
-        {name}
-      </li>
-    );
 
   it("opens its popup after the pointer rests, and a submenu inside it takes that popup as its parent", () => {
     render(
