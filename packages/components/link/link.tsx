@@ -7,7 +7,7 @@ import { NEW_WINDOW_REL, opensNewWindow } from "../listBox";
 
 export const cnLink = cn("Link");
 
-export type LinkColor = "default" | "underline" | "supplementary" | "gray" | "current" | "inherit";
+export type LinkColor = "default" | "underline" | "main" | "supplementary" | "gray" | "current" | "inherit";
 
 export interface LinkProps {
   color?: LinkColor;
