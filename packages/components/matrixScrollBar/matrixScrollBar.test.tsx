@@ -37,7 +37,7 @@ describe("the matrix size state", () => {
 describe("the matrix scroll bar", () => {
   it("is as long as the content in its direction", () => {
     render(
-      <SizeProvider size="xs" gap={0} rowCount={10} columnCount={7}>
+      <SizeProvider size="xs" gap={0} rowCount={10} columnCount={7} verticalAxisCount={1} horizontalAxisCount={1}>
         <ScrollableProvider>
           <MatrixScrollBar />
           <MatrixScrollBar direction="vertical" data-testid="Vertical" />
