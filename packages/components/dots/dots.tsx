@@ -1,6 +1,6 @@
 import "./dots.css";
 import { genericMemo } from "@common/stdlib";
-import { cn } from "../classNames";
+import { cn, getColorSkin } from "../classNames";
 import { HStack } from "../stack";
 import { Dot, type DotItem } from "./dot";
 
@@ -20,7 +20,13 @@ function DotsComponent<T extends DotItem>({
   "data-testid": testId = "Dots",
 }: DotsProps<T>) {
   return (
-    <HStack gap="8" justifyContent="center" alignItems="center" className={cls()} data-testid={testId}>
+    <HStack
+      gap="8"
+      justifyContent="center"
+      alignItems="center"
+      className={cls(null, [getColorSkin("gray-transparent")])}
+      data-testid={testId}
+    >
       {items.map((item, index) => (
         <Dot
           key={item.id}
@@ -35,5 +41,5 @@ function DotsComponent<T extends DotItem>({
   );
 }
 
-/** The row of dots under a gallery: the current slide's dot is black, a press jumps to a slide. */
+/** The row of dots under a gallery: the current slide's dot is black, a press jumps to a slide. The skin gives black its colour. */
 export const Dots = genericMemo(DotsComponent);

@@ -29,7 +29,7 @@ function MiniGridRowView({
   const sortable = drag.useSortable({ id, disabled: isHeaderRow });
   const canDrag = drag.draggable && !isHeaderRow;
   const handle = drag.draggable ? (
-    <td className={cls("dragCell", { header: isHeaderRow })}>
+    <td className={cls("dragCell", { header: isHeaderRow, position: drag.dragIconPosition })}>
       {canDrag ? (
         <span
           {...sortable.attributes}
@@ -52,11 +52,14 @@ function MiniGridRowView({
       }
       data-row-id={id}
       data-testid={testId}
-      className={cls({ withoutTopBorder, header: isHeaderRow, dragging: canDrag && sortable.isDragging }, [className])}
+      className={cls(
+        { withoutTopBorder, header: isHeaderRow, draggable: drag.draggable, dragging: canDrag && sortable.isDragging },
+        [className],
+      )}
     >
-      {drag.dragIconPosition === "left" ? handle : null}
       {children}
-      {drag.dragIconPosition === "right" ? handle : null}
+      {/* Last in the row, whichever side it shows on, so the row's own cells keep the grid's columns. */}
+      {handle}
     </TableRow>
   );
 }
