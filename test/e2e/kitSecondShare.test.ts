@@ -48,6 +48,15 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's tables, tabs, heads, notices and hint
     expect(await page.getByTestId("PageHead.Breadcrumbs").textContent()).toBe(
       lang === "ru" ? "Клиенты・Весна" : "Clients・Spring",
     );
+    // Open from the first render, the characters-left hint still finds its input and stands at its left.
+    const hint = page.locator(".hx-Tooltip").filter({ hasText: "-" });
+    await expect.poll(() => hint.textContent()).toMatch(/^-\d+$/);
+    const input = await page.getByTestId("TitleInput").boundingBox();
+    const box = await hint.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual((input?.x ?? 0) + 1);
+    expect(
+      Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - ((input?.y ?? 0) + (input?.height ?? 0) / 2)),
+    ).toBeLessThan(4);
     if (SCREENSHOTS)
       await page.screenshot({ path: join(SCREENSHOTS, `kit-second-share-${theme}-${lang}.png`), fullPage: true });
     await page.close();

@@ -51,8 +51,6 @@ export function StatefulTooltip({
       : {};
   return (
     <>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the wrapped trigger is the control; this only watches it */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the wrapped trigger handles its own keys */}
       <span
         ref={triggerRef}
         className={cnTooltip("statefulTrigger")}
