@@ -34,6 +34,7 @@ export {
   UNCHECKED_STATE_PATHS,
   UNSAVED_STATE_PATHS,
 } from "./rootReducer";
+export * from "./shell/alert";
 export * from "./shell/errors";
 export * from "./shell/globalProgress";
 export * from "./shell/historyActions";

@@ -9,6 +9,7 @@ import { getDefaultContextState } from "./context/viewContextDefaults";
 import { inspectorContextReducer } from "./inspector/inspectorContextReducer";
 import { inspectorReducer } from "./inspector/inspectorSlice";
 import { videoReducer } from "./app/videos";
+import { alertReducer } from "./shell/alert";
 import { errorsReducer } from "./shell/errors";
 import { globalProgressReducer } from "./shell/globalProgress";
 import { notificationsReducer } from "./shell/notifications";
@@ -43,6 +44,7 @@ const sliceReducers = {
   autocomplete: autocompleteReducer,
   hotkeys: hotkeyReducer,
   errors: errorsReducer,
+  alert: alertReducer,
   globalProgress: globalProgressReducer,
   notifications: notificationsReducer,
   panelsSettings: panelsSettingsReducer,
@@ -116,7 +118,12 @@ export function rootReducer(state: MainWindowState | undefined, action: AnyActio
 }
 
 /** Functions and live tokens: never written into the saved interface state. */
-export const UNSAVED_STATE_PATHS = ["globalProgress.cancelAction", "businessWizard.findBusinessCancelToken"];
+// The notice is asked for again every few minutes; a saved one could outlive its withdrawal.
+export const UNSAVED_STATE_PATHS = [
+  "globalProgress.cancelAction",
+  "businessWizard.findBusinessCancelToken",
+  "alert.text",
+];
 
 /**
  * Left out of the serialisability check: the unsaved values, and the view contexts, which hold sets,

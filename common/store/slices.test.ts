@@ -15,6 +15,7 @@ import {
   getImagesInfo,
   getUserLogin,
   globalProgressReducer,
+  hideAlert,
   hideError,
   hideGlobalProgress,
   initProfileState,
@@ -34,6 +35,8 @@ import {
   reset,
   rootReducer,
   saveSettings,
+  selectAlertText,
+  showAlert,
   setIsLoadingData,
   setMinusKeywords,
   formatMinusKeywords,
@@ -90,6 +93,15 @@ describe("saved state", () => {
     expect(savable.context).toBe(state.context);
     expect(state.globalProgress.cancelAction).toBeTypeOf("function");
     expect(() => createMainStore(state as never).dispatch({ type: "ANY" })).not.toThrow();
+  });
+});
+
+describe("the service notice", () => {
+  it("is shown with its text, gone when hidden, and never saved", () => {
+    const shown = run(showAlert("Работы на сервере"));
+    expect(selectAlertText(shown)).toBe("Работы на сервере");
+    expect(getSavableState(shown).alert).not.toHaveProperty("text");
+    expect(selectAlertText(run(showAlert("Работы на сервере"), hideAlert()))).toBeUndefined();
   });
 });
 

@@ -47,4 +47,18 @@ describe("the action bar", () => {
     expect(stop).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("ActionBarMenu.Menu")).toBeNull();
   });
+
+  it("shows the down arrow while closed and the up arrow while its menu is open above the button", () => {
+    render(
+      <ActionBarMenu menuTitle="Действия">
+        <ActionBarAction data-testid="Stop">Остановить</ActionBarAction>
+      </ActionBarMenu>,
+    );
+    const button = screen.getByTestId("ActionBarMenu.Button");
+    const arrow = () => button.querySelector("path")?.getAttribute("d");
+    expect(arrow()).toBe("M3.5 6L8 10.5 12.5 6");
+    fireEvent.click(button);
+    expect(arrow()).toBe("M3.5 10L8 5.5l4.5 4.5");
+    expect(screen.getByTestId("ActionBarMenu.Popup").getAttribute("data-placement")).toBe("top-start");
+  });
 });

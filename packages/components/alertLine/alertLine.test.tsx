@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setI18nLang } from "../i18n";
-import { AlertLine, AlertLineCounter, AlertLineSlide } from "./index";
+import { AlertLine, AlertLineCounter, AlertLineSlide, AlertLineSlideMobile, AlertSwiper } from "./index";
 
 afterEach(() => {
   cleanup();
@@ -65,5 +65,51 @@ describe("the alert line", () => {
       </AlertLine>,
     );
     expect(screen.queryByTestId("AlertLine.Counter")).toBeNull();
+  });
+});
+
+describe("the narrow slide", () => {
+  it("with only a title draws one row and no caption, action or buttons", () => {
+    const { container } = render(<AlertLineSlideMobile title="Нет связи" isTitleTruncated />);
+    expect(container.querySelector(".hx-AlertLineSlideMobile__title")?.textContent).toBe("Нет связи");
+    for (const part of ["caption", "action", "button-group"])
+      expect(container.querySelector(`.hx-AlertLineSlideMobile__${part}`)).toBeNull();
+  });
+
+  it("puts a caption under the title row even without an action, and the buttons last", () => {
+    const { container } = render(
+      <AlertLineSlideMobile
+        title="Нет связи"
+        caption="Проверьте сеть"
+        buttonGroup={<button type="button">Ещё</button>}
+      />,
+    );
+    const parts = [...container.querySelectorAll("[class*=hx-AlertLineSlideMobile__]")].map((node) =>
+      [...node.classList].find((name) => name.startsWith("hx-AlertLineSlideMobile__")),
+    );
+    expect(parts).toEqual([
+      "hx-AlertLineSlideMobile__title",
+      "hx-AlertLineSlideMobile__caption",
+      "hx-AlertLineSlideMobile__button-group",
+    ]);
+  });
+});
+
+describe("the alert swiper", () => {
+  const slides = [<AlertLineSlide key="a" title="Первое" />, <AlertLineSlide key="b" title="Второе" />];
+
+  it("marks its swiper AlertSwiper and gives the indicator its own class and colour", () => {
+    const { container } = render(<AlertSwiper items={slides} indicatorColor="white" />);
+    expect(screen.getByTestId("AlertSwiper")).toBeTruthy();
+    const indicator = container.querySelector(".hx-AlertSwiper");
+    expect(indicator?.classList).toContain("hx-MobileSwiper__indicator_color_white");
+  });
+
+  it("tells its owner when a dot brings another slide", () => {
+    const shown: number[] = [];
+    render(<AlertSwiper items={slides} onSelectedItemChange={(index) => shown.push(index)} data-testid="Swiper" />);
+    fireEvent.click(screen.getByTestId("Swiper.Indicator.Dot-1"));
+    expect(shown).toEqual([1]);
+    expect(screen.getByTestId("Swiper.Item-0").getAttribute("aria-hidden")).toBe("true");
   });
 });

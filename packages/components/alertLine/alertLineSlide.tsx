@@ -15,7 +15,7 @@ export interface AlertLineSlideProps {
   /** Kept for the narrow layout; the desktop layout ignores it. */
   isTitleTruncated?: boolean;
   /** Kept for the narrow layout; the desktop layout ignores it. */
-  textAlign?: "left" | "center";
+  textAlign?: "left" | "center" | "right";
   className?: string;
   "data-testid"?: string;
   ref?: Ref<HTMLDivElement>;

@@ -52,8 +52,14 @@ export { INFO_BLOCK_KEYSET, infoBlockI18n, infoBlockI18nRaw } from "./keysets/in
 export { INFO_ITEM_KEYSET, infoItemI18n, infoItemI18nRaw } from "./keysets/infoItemI18n";
 export { INFO_LINE_KEYSET, infoLineI18n, infoLineI18nRaw } from "./keysets/infoLineI18n";
 export { LANG_SWITCHER_KEYSET, langSwitcherI18n, langSwitcherI18nRaw } from "./keysets/langSwitcherI18n";
+export {
+  MICRO_NOTIFICATION_KEYSET,
+  microNotificationI18n,
+  microNotificationI18nRaw,
+} from "./keysets/microNotificationI18n";
 export { MODAL_KEYSET, modalI18n, modalI18nRaw } from "./keysets/modalI18n";
 export { MODAL_CONFIRM_KEYSET, modalConfirmI18n, modalConfirmI18nRaw } from "./keysets/modalConfirmI18n";
+export { OVERLAY_KEYSET, overlayI18n, overlayI18nRaw } from "./keysets/overlayI18n";
 export { PAGINATION_MORE_KEYSET, paginationMoreI18n, paginationMoreI18nRaw } from "./keysets/paginationMoreI18n";
 export { POPUP_CONFIRM_KEYSET, popupConfirmI18n, popupConfirmI18nRaw } from "./keysets/popupConfirmI18n";
 export { RANGE_CALENDAR_KEYSET, rangeCalendarI18n, rangeCalendarI18nRaw } from "./keysets/rangeCalendarI18n";

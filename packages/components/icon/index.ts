@@ -18,6 +18,7 @@ export {
   IconError,
   IconInfo,
   IconLightning,
+  IconLightningFilled,
   IconMirra,
   IconPlus,
   IconSelectContour,

@@ -137,3 +137,6 @@ export function IconLightning(props: KitIconProps) {
     </SVGContainer>
   );
 }
+
+/** The lightning is drawn filled; the name the notice banner asks for. */
+export const IconLightningFilled = IconLightning;

@@ -1,13 +1,13 @@
 import "./link.css";
 import { genericMemo } from "@common/stdlib";
-import { type ReactNode, type Ref, useRef } from "react";
+import { type MouseEvent, type ReactNode, type Ref, useRef } from "react";
 import { mergeProps, useFocusRing, useLink } from "react-aria";
 import { cn } from "../classNames";
 import { NEW_WINDOW_REL, opensNewWindow } from "../listBox";
 
 export const cnLink = cn("Link");
 
-export type LinkColor = "default" | "gray" | "current" | "inherit";
+export type LinkColor = "default" | "underline" | "main" | "supplementary" | "gray" | "current" | "inherit";
 
 export interface LinkProps {
   color?: LinkColor;
@@ -16,6 +16,8 @@ export interface LinkProps {
   /** Handed to the page router when one is mounted. */
   routerOptions?: Parameters<typeof useLink>[0]["routerOptions"];
   onClick?: () => void;
+  /** Given the native click event; callers stop its propagation with it. */
+  onClickNative?: (event: MouseEvent<HTMLAnchorElement>) => void;
   className?: string;
   "data-testid"?: string;
   children?: ReactNode;
@@ -28,6 +30,7 @@ function LinkComponent({
   target,
   routerOptions,
   onClick,
+  onClickNative,
   className,
   "data-testid": testId,
   children,
@@ -37,7 +40,7 @@ function LinkComponent({
   const { focusProps, isFocusVisible } = useFocusRing();
   return (
     <a
-      {...mergeProps(linkProps, focusProps)}
+      {...(mergeProps(linkProps, focusProps, { onClick: onClickNative }) as typeof linkProps)}
       ref={ref}
       href={href}
       target={target}

@@ -37,7 +37,19 @@ export { ListIconRender, type ListIconRenderProps } from "./listIconRender";
 export { Option, type OptionProps } from "./option";
 export { SectionContent, type SectionContentProps } from "./sectionContent";
 export { UNSUPPORTED_ENTRY, UnsupportedEntryError } from "./unsupportedEntryError";
-export { collectDisabledKeys, type ListBoxContentOptions, processItems, useListBoxContent } from "./useListBoxContent";
+export {
+  collectDisabledKeys,
+  containsIconLeft,
+  type ListBoxContentOptions,
+  processItems,
+  useListBoxContent,
+} from "./useListBoxContent";
+export {
+  type FlatTreeRow,
+  type FlattenTreeOptions,
+  getFlattenTreeForVirtualization,
+  type TreeNode,
+} from "./getFlattenTreeForVirtualization";
 export { flattenCollectionRows, VirtualListBox, type VirtualListBoxProps } from "./virtualListBox";
 export { Item } from "react-stately";
 export { Section } from "./section";

@@ -13,6 +13,7 @@ import {
   ListBoxContext,
   ListBoxVirtualized,
   ListIconRender,
+  getFlattenTreeForVirtualization,
   processItems,
   SectionContent,
   useListBoxContent,
@@ -169,7 +170,10 @@ describe("the plain list box", () => {
   it("shows the addon in its own section before the items, apart from them", () => {
     const { container } = render(
       <ListAddonContext value={<span data-testid="addon">find</span>}>
-        <ListBox items={processItems([{ value: "a", content: "A" }], true)} aria-label="Choice" />
+        <ListBox
+          items={processItems({ items: [{ value: "a", content: "A" }], shouldAddAddon: true })}
+          aria-label="Choice"
+        />
       </ListAddonContext>,
     );
     expect(screen.getByTestId("addon")).toBeTruthy();
@@ -216,14 +220,87 @@ describe("the list box content of a value", () => {
     const onChange = vi.fn();
     const { result } = renderHook(() =>
       useListBoxContent({
-        items: [{ value: "a" }, { key: "s", options: [{ value: "b", disabled: true }] }],
+        items: [{ value: "a" }, { key: "s", options: [{ value: "b", disabled: true, iconLeft: "i" }] }],
         value: "a",
         onChange,
       }),
     );
-    expect(result.current.selectedKeys).toEqual(["a"]);
-    expect(result.current.disabledKeys).toEqual(["b"]);
-    result.current.onSelectionChange(new Set(["b"]));
-    expect(onChange).toHaveBeenCalledWith(["b"]);
+    const { listProps, hasIconLeft } = result.current;
+    expect(listProps.selectedKeys).toEqual(["a"]);
+    expect(listProps.disabledKeys).toEqual(["b"]);
+    expect(hasIconLeft).toBe(true);
+    listProps.onSelectionChange(new Set([7 as never, "b"]));
+    expect(onChange).toHaveBeenCalledWith(["7", "b"]);
+  });
+
+  it("passes the caller's other properties to the list but never the frame's, and keeps choosing on press start", () => {
+    const { result } = renderHook(() =>
+      useListBoxContent({
+        items: [],
+        shouldSelectOnPressUp: true,
+        autoFocus: "first",
+        className: "frame",
+        displaySelection: true,
+        width: "max",
+      }),
+    );
+    const { listProps } = result.current as { listProps: Record<string, unknown> };
+    expect(listProps.shouldSelectOnPressUp).toBe(false);
+    expect(listProps.autoFocus).toBe("first");
+    for (const frame of ["className", "displaySelection", "width"]) expect(listProps).not.toHaveProperty(frame);
+  });
+
+  it("gives the very items back without the addon and puts the addon section first with it", () => {
+    const items: ChoiceEntry[] = [{ value: "a" }];
+    expect(processItems({ items, shouldAddAddon: false })).toBe(items);
+    const withAddon = processItems({ items, shouldAddAddon: true });
+    expect(withAddon[0]).toMatchObject({ key: "addonSection", options: [{ value: "addon", disabled: true }] });
+    expect(withAddon.slice(1)).toEqual(items);
+  });
+});
+
+describe("a tree laid flat", () => {
+  const tree = [
+    {
+      id: "ru",
+      name: "Россия",
+      inner: [
+        { id: "msk", name: "Москва", inner: [{ id: "zel", name: "Зеленоград" }] },
+        { id: "spb", name: "Петербург" },
+      ],
+    },
+    { id: "by", name: "Беларусь", inner: [{ id: "minsk", name: "Минск" }] },
+  ];
+  const ids = (rows: { id: string | number; level: number; parentId: unknown }[]) =>
+    rows.map((row) => `${row.id}:${row.level}:${String(row.parentId)}`);
+
+  it.each([
+    ["shows only the top level without expanded ids", undefined, undefined, ["ru:0:null", "by:0:null"]],
+    [
+      "shows the children of expanded nodes right after them",
+      new Set(["ru", "msk"]),
+      undefined,
+      ["ru:0:null", "msk:1:ru", "zel:2:msk", "spb:1:ru", "by:0:null"],
+    ],
+    [
+      "drops a filtered-out top node with its whole subtree, even children in the filter",
+      new Set(["ru", "msk", "by"]),
+      new Map<string, boolean>([
+        ["msk", true],
+        ["zel", true],
+        ["by", true],
+        ["minsk", true],
+        ["ru", false],
+      ]),
+      ["by:0:null", "minsk:1:by"],
+    ],
+  ])("%s", (_case, expandedSet, filteredMap, expected) => {
+    expect(ids(getFlattenTreeForVirtualization({ nodes: tree, expandedSet, filteredMap }))).toEqual(expected);
+  });
+
+  it("keeps the caller's fields on every row and hides the children of a collapsed parent", () => {
+    const rows = getFlattenTreeForVirtualization({ nodes: tree, expandedSet: new Set(["msk"]) });
+    expect(rows.map((row) => row.name)).toEqual(["Россия", "Беларусь"]);
+    expect(getFlattenTreeForVirtualization({ nodes: tree[0]?.inner ?? [], parentId: "ru", level: 1 })).toEqual([]);
   });
 });

@@ -1,19 +1,34 @@
-import { useMemo } from "react";
+import { type Ref, useMemo } from "react";
+import { useObjectRef } from "react-aria";
 import type { Key, Selection } from "react-stately";
+import { getScrollbarClassName } from "../classNames";
 import { type ChoiceEntry, getItemKey, isSection } from "./choiceEntries";
 import { getDefaultRenderer } from "./getDefaultRenderer";
 import { ADDON_SECTION_KEY } from "./listAddonContext";
 
 const DEFAULT_RENDERER = getDefaultRenderer(getItemKey);
 
+/** Properties of the list box's frame, which the list itself never receives. */
+const FRAME_PROPS = new Set([
+  "className",
+  "addonBefore",
+  "addonAfter",
+  "size",
+  "width",
+  "style",
+  "state",
+  "displaySelection",
+]);
+
 export interface ListBoxContentOptions<V extends string = string> {
   items: ReadonlyArray<ChoiceEntry<V>>;
+  /** The chosen keys. */
   value?: V | readonly V[] | null;
   selectionMode?: "single" | "multiple";
+  /** Given the chosen keys as texts, whatever the type of the options' values. */
   onChange?: (keys: V[]) => void;
   "aria-label"?: string;
-  /** Puts the addon section before the items. */
-  withAddon?: boolean;
+  [other: string]: unknown;
 }
 
 /** Keys of the disabled options, sections searched through. */
@@ -29,46 +44,54 @@ export function collectDisabledKeys(items: ReadonlyArray<ChoiceEntry>): string[]
   return keys;
 }
 
+/** Whether any option, sections searched through, has a left icon. */
+export function containsIconLeft(items: ReadonlyArray<ChoiceEntry>): boolean {
+  return items.some((entry) => (isSection(entry) ? containsIconLeft(entry.options) : Boolean(entry.iconLeft)));
+}
+
 /** The items with the addon section put before them: one disabled option standing for the addon. */
-export function processItems<V extends string>(
-  items: ReadonlyArray<ChoiceEntry<V>>,
-  withAddon: boolean,
-): ChoiceEntry[] {
-  if (!withAddon) return [...items];
+export function processItems<V extends string>({
+  items,
+  shouldAddAddon,
+}: {
+  items: ReadonlyArray<ChoiceEntry<V>>;
+  shouldAddAddon?: boolean;
+}): ReadonlyArray<ChoiceEntry> {
+  if (!shouldAddAddon) return items;
   return [{ key: ADDON_SECTION_KEY, options: [{ value: "addon", content: "addon", disabled: true }] }, ...items];
 }
 
-function toKeys(value: string | readonly string[] | null | undefined): string[] {
+function toKeys(value: unknown): string[] {
   if (value === undefined || value === null) return [];
-  return typeof value === "string" ? [value] : [...value];
+  return Array.isArray(value) ? value.map(String) : [String(value)];
 }
 
-/** The list properties of a list box made from its owner's value-based properties. */
-export function useListBoxContent<V extends string>({
-  items,
-  value,
-  selectionMode = "single",
-  onChange,
-  "aria-label": ariaLabel,
-  withAddon = false,
-}: ListBoxContentOptions<V>) {
-  const processed = useMemo(() => processItems(items, withAddon), [items, withAddon]);
-  const disabledKeys = useMemo(
-    () => [...collectDisabledKeys(processed), ...(withAddon ? ["addon"] : [])],
-    [processed, withAddon],
-  );
-  const selectedKeys = useMemo(() => toKeys(value as string | readonly string[] | null | undefined), [value]);
-  return {
-    items: processed,
+/** The properties of an accessible list box made from its owner's value-based properties. */
+export function useListBoxContent<V extends string>(
+  props: ListBoxContentOptions<V>,
+  forwardedRef?: Ref<HTMLUListElement>,
+) {
+  const { items, value, onChange, selectionMode = "single", "aria-label": ariaLabel, ...others } = props;
+  const ref = useObjectRef(forwardedRef);
+  const disabledKeys = useMemo(() => collectDisabledKeys(items), [items]);
+  const hasIconLeft = useMemo(() => containsIconLeft(items), [items]);
+  const selectedKeys = useMemo(() => toKeys(value), [value]);
+  const rest: Record<string, unknown> = {};
+  for (const [name, prop] of Object.entries(others)) if (!FRAME_PROPS.has(name)) rest[name] = prop;
+  const listProps = {
+    items,
     children: DEFAULT_RENDERER,
     selectionMode,
     selectedKeys,
     disabledKeys,
     "aria-label": ariaLabel,
-    shouldSelectOnPressUp: false,
     onSelectionChange: (keys: Selection) => {
       const chosen: Key[] = keys === "all" ? [] : [...keys];
       onChange?.(chosen.map(String) as V[]);
     },
+    ...rest,
+    // A press chooses on its start, as the platform's own list boxes do; no caller changes that.
+    shouldSelectOnPressUp: false,
   };
+  return { ref, hasIconLeft, scrollClass: getScrollbarClassName(), listProps };
 }

@@ -36,4 +36,11 @@ export { MenuSection, type MenuSectionProps, needsTrailingSeparator } from "./me
 export { MenuTrigger, type MenuTriggerProps, type MenuTriggerRenderProps } from "./menuTrigger";
 export { SubMenu, type SubMenuProps } from "./subMenu";
 export { SubmenuContext, type SubmenuContextValue } from "./submenuContext";
+export { SubmenuTrigger, type SubmenuTriggerComponentProps, type SubmenuTriggerRenderProps } from "./submenuTrigger";
+export {
+  type SubmenuProps,
+  type SubmenuTriggerOptions,
+  type SubmenuTriggerProps,
+  useSubmenuTrigger,
+} from "./useSubmenuTrigger";
 export { isSubmenuOpen, type MenuState, type OpenedSubmenus, useMenuState } from "./useMenuState";

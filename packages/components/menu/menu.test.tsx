@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createRef } from "react";
+import { createRef, type RefObject, useContext, useEffect, useState } from "react";
 import { Button } from "../button";
 import { List, ListItem } from "../list";
 import { getDefaultRenderer } from "../listBox";
@@ -15,6 +15,9 @@ import {
   type MenuEntry,
   MenuTrigger,
   SUBMENU_OPEN_CLOSE_DELAY,
+  SubmenuContext,
+  SubmenuTrigger,
+  type SubmenuTriggerRenderProps,
   useMenuState,
 } from "./index";
 
@@ -235,5 +238,87 @@ describe("the list menu trigger", () => {
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("Copy")).toBeNull();
     expect(screen.getByTestId("More").textContent).toBe("closed");
+  });
+});
+
+// Reads the parent menu once it is drawn, as a nested trigger would when it opens.
+function ParentProbe({ name }: { name: string }) {
+  const { parentMenuRef } = useContext(SubmenuContext);
+  const [parent, setParent] = useState("none");
+  useEffect(() => setParent(parentMenuRef.current?.getAttribute("data-testid") ?? "none"), [parentMenuRef]);
+  return <span data-testid={`parent-of-${name}`}>{parent}</span>;
+}
+
+const item =
+  (name: string) =>
+  ({ ref, ...props }: SubmenuTriggerRenderProps) => (
+    <li {...props} ref={ref as RefObject<HTMLLIElement>} data-testid={name}>
+      {name}
+    </li>
+  );
+
+describe("the submenu trigger", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("opens its popup after the pointer rests, and a submenu inside it takes that popup as its parent", () => {
+    render(
+      <ul>
+        <ParentProbe name="top" />
+        <SubmenuTrigger trigger={item("outer")} data-testid="Outer">
+          <ul>
+            <ParentProbe name="inner" />
+            <SubmenuTrigger trigger={item("inner")} data-testid="Inner">
+              <ParentProbe name="innermost" />
+            </SubmenuTrigger>
+          </ul>
+        </SubmenuTrigger>
+      </ul>,
+    );
+    expect(screen.getByTestId("parent-of-top").textContent).toBe("none");
+    hover(screen.getByTestId("outer"));
+    act(() => {
+      vi.advanceTimersByTime(SUBMENU_OPEN_CLOSE_DELAY - 1);
+    });
+    expect(screen.queryByTestId("Outer.Popup")).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId("Outer.Popup").getAttribute("data-placement")).toBe("right-start");
+    hover(screen.getByTestId("inner"));
+    act(() => {
+      vi.advanceTimersByTime(SUBMENU_OPEN_CLOSE_DELAY);
+    });
+    expect(screen.getByTestId("parent-of-inner").textContent).toBe("Outer.Popup");
+    expect(screen.getByTestId("parent-of-innermost").textContent).toBe("Inner.Popup");
+  });
+
+  it("never opens while disabled, and closes after the pointer leaves", () => {
+    const { rerender } = render(
+      <SubmenuTrigger trigger={item("entry")} isDisabled>
+        {"вложенное"}
+      </SubmenuTrigger>,
+    );
+    hover(screen.getByTestId("entry"));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText("вложенное")).toBeNull();
+    rerender(<SubmenuTrigger trigger={item("entry")}>{"вложенное"}</SubmenuTrigger>);
+    hover(screen.getByTestId("entry"));
+    act(() => {
+      vi.advanceTimersByTime(SUBMENU_OPEN_CLOSE_DELAY);
+    });
+    expect(screen.getByText("вложенное")).toBeTruthy();
+    expect(screen.getByTestId("entry").getAttribute("aria-expanded")).toBe("true");
+    leave(screen.getByTestId("entry"));
+    act(() => {
+      vi.advanceTimersByTime(SUBMENU_OPEN_CLOSE_DELAY);
+    });
+    expect(screen.queryByText("вложенное")).toBeNull();
   });
 });

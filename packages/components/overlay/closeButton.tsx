@@ -12,6 +12,8 @@ export interface CloseButtonProps {
   iconSize: 16 | 24;
   color: "current" | "gray";
   logName: string;
+  /** Title and accessible label; "Закрыть" of the modal's texts by default. */
+  label?: string;
   className?: string;
   "data-testid": string;
 }
@@ -23,11 +25,12 @@ export function CloseButton({
   iconSize,
   color,
   logName,
+  label: ownLabel,
   className,
   "data-testid": testId,
 }: CloseButtonProps) {
   const logger = useLogger(logName);
-  const label = modalI18n("Закрыть");
+  const label = ownLabel ?? modalI18n("Закрыть");
   return (
     <button
       type="button"

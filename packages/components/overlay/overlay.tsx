@@ -2,6 +2,7 @@ import "./overlay.css";
 import { type ReactNode, type Ref, type RefObject, useCallback, useId, useRef } from "react";
 import { createPortal } from "react-dom";
 import { cn } from "../classNames";
+import { overlayI18n } from "../i18n";
 import {
   type AutoFocusProps,
   LayerContextProvider,
@@ -122,6 +123,7 @@ function OpenOverlay({
             iconSize={24}
             color="gray"
             logName="OverlayCloseButton"
+            label={overlayI18n("Закрыть")}
             className={cnOverlay("close-button", [inverted, closeButtonClassName])}
             data-testid={`${testId}.CloseButton`}
           />

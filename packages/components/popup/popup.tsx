@@ -10,7 +10,17 @@ import {
   size,
   useFloating,
 } from "@floating-ui/react";
-import { type CSSProperties, type ReactNode, type Ref, type RefObject, useCallback, useId, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
 import { cn } from "../classNames";
 import { type AutoFocusProps, LayerFocusScope, useLayerContext, useOverlay } from "../layers";
@@ -109,6 +119,12 @@ function OpenPopup({
   const [preferred = "bottom-start", ...fallbacks] = placements;
   const drawTail = hasTail && !IS_TEST_DOM;
 
+  // A popup open from its first render meets a trigger whose reference is set only after that
+  // render; taking it up after layout places the popup instead of leaving it unplaced.
+  const [reference, setReference] = useState<Element | null>(triggerRef.current);
+  useLayoutEffect(() => {
+    if (triggerRef.current !== reference) setReference(triggerRef.current);
+  });
   const {
     refs,
     x,
@@ -120,7 +136,7 @@ function OpenPopup({
     open: isOpen,
     placement: preferred,
     strategy: "fixed",
-    elements: { reference: triggerRef.current },
+    elements: { reference },
     whileElementsMounted: FOLLOWS_EVERY_FRAME
       ? (reference, floating, update) => autoUpdate(reference, floating, update, { animationFrame: true })
       : undefined,

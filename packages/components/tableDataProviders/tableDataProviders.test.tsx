@@ -134,6 +134,17 @@ describe("the adapter to the older form", () => {
     expect(hasIsFetchingFlow({ isFetching })).toBe(expected);
   });
 
+  it("lists an id the provider has no row for as load-failed", () => {
+    const base = createStaticDataProvider(rows);
+    const provider = { ...base, rowsIds: createAsyncFlow({ status: "success", data: ["1", "9"] }).asFlow() };
+    expect(read(provider.rowData("9"))).toEqual(notFound);
+    const { result } = renderHook(() => useDataProviderToLegacyDataProvider(provider as never));
+    expect(result.current.getRows()).toEqual([
+      { id: "1", status: "loaded" },
+      { id: "9", status: "load-failed" },
+    ]);
+  });
+
   it("lists pending rows as not loaded and failed rows as load-failed", () => {
     const failed = createAsyncFlow<Row>({ status: "error", error: new Error("x") }).asFlow();
     const base = createStaticDataProvider(rows, { loadingIds: ["2"] });
@@ -171,5 +182,18 @@ describe("sorting a table's rows", () => {
   it("returns the very list without a sort type", () => {
     const { result } = renderHook(() => useSortTableData({ rows, comparator: byName }));
     expect(result.current).toBe(rows);
+  });
+
+  it.each(["asc", "desc"])("keeps rows that compare equal in their input order when sorting %s", (sortType) => {
+    const tied = [
+      { id: "a", name: "x" },
+      { id: "b", name: "y" },
+      { id: "c", name: "x" },
+      { id: "d", name: "x" },
+    ];
+    const { result } = renderHook(() => useSortTableData({ sortType, rows: tied, comparator: byName }));
+    expect(result.current.map((row) => row.id)).toEqual(
+      sortType === "asc" ? ["a", "c", "d", "b"] : ["b", "a", "c", "d"],
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from "react";
+import { Link, type LinkProps } from "../link";
 import type { TextSize } from "../textStyles";
 import { textSkinSizes } from "../textStyles";
 import { TextGenericWithSkin, type TextRole } from "../typography";
@@ -21,6 +22,8 @@ export interface TextCellContentProps {
   help?: ReactNode;
   href?: string;
   target?: string;
+  routerOptions?: LinkProps["routerOptions"];
+  /** Press handler of the text; an `href` wins over it. */
   textHandler?: () => void;
 }
 
@@ -34,22 +37,23 @@ function TextCellContentView({
   help,
   href,
   target,
+  routerOptions,
   textHandler,
 }: TextCellContentProps) {
   const role: TextRole = isTitle ? "main" : "supplementary";
   if (typeof content === "function") return <>{content({ role, size, textAlign: align, isTruncated, color })}</>;
   let text: ReactNode = content;
-  if (content !== "" && href) {
+  if (content !== "" && (href || textHandler)) {
     text = (
-      <a href={href} target={target}>
+      <Link
+        color={isTitle ? "main" : "supplementary"}
+        href={href}
+        target={target}
+        routerOptions={routerOptions}
+        onClick={href ? undefined : textHandler}
+      >
         {content}
-      </a>
-    );
-  } else if (content !== "" && textHandler) {
-    text = (
-      <button type="button" className="hx-TextCellContent__handler" onClick={textHandler}>
-        {content}
-      </button>
+      </Link>
     );
   }
   return (

@@ -1,0 +1,11 @@
+/**
+ * The older tab bar of the wizards, bound to the store (inside a store provider):
+ *
+ *   <Tabs value={tab} onChange={setTab} theme={TabsTheme.DARK}>
+ *     <Tab value="text" title="Текст">…</Tab>
+ *     <Tab value="image" title="Изображение" enabled={hasImages}>…</Tab>
+ *   </Tabs>
+ */
+export { Tab, type TabProps } from "./tab";
+export { Tabs, type TabsProps, TabsView, type TabsViewProps } from "./tabs";
+export { TabsTheme } from "./tabsTheme";
