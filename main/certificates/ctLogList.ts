@@ -105,7 +105,7 @@ function fail(message: string): never {
 }
 
 /** One log of the document, checked: a DER public key, an id that is its digest, an interval in order. */
-function parseLog(entry: unknown, index: number): CertificateTransparencyLog {
+export function parseCertificateTransparencyLog(entry: unknown, index: number): CertificateTransparencyLog {
   if (!entry || typeof entry !== "object") fail(`CT log ${index} is not an object`);
   const { logId, key, validFromMs, validToMs } = entry as Record<string, unknown>;
   if (typeof logId !== "string" || typeof key !== "string") fail(`CT log ${index} has no id or key`);
@@ -132,7 +132,7 @@ export function parseCertificateTransparencyLogList(text: string): CertificateTr
   const { timestampMs, logs } = (document ?? {}) as Record<string, unknown>;
   if (!Number.isFinite(timestampMs)) fail("CT log list has no publication time");
   if (!Array.isArray(logs) || logs.length === 0) fail("CT log list has no logs");
-  return { timestampMs: timestampMs as number, logs: logs.map(parseLog) };
+  return { timestampMs: timestampMs as number, logs: logs.map(parseCertificateTransparencyLog) };
 }
 
 export function validateFreshness(
