@@ -37,4 +37,4 @@ export {
 } from "./globalCommandsDispatcher";
 export { getGlobal, initGlobal, initHotkeys, type InitGlobalOptions, type PageGlobals } from "./initGlobal";
 export { getHotkeyName } from "@platform/hotkeys";
-export { CommandsSubscription } from "./commandsSubscription";
+export { type CommandsHub, CommandsSubscription, declareCommandsSubscriptionBlock } from "./commandsSubscription";
