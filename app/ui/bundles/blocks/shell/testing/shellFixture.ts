@@ -21,6 +21,9 @@ export class FakeReactComponents {
   readonly renders: RenderedComponent[] = [];
   readonly unmounted: Element[] = [];
   readonly bundle: Record<string, unknown>;
+  /** While set, render ends wait for `endRenders`. */
+  holdRenders = false;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(extra: Record<string, unknown> = {}) {
     const named = (name: string) => ({ componentName: name });
@@ -31,7 +34,9 @@ export class FakeReactComponents {
         done?: () => void,
       ) => {
         this.renders.push({ name: element.type.componentName, props: element.props, node });
-        done?.();
+        if (!done) return;
+        if (this.holdRenders) this.waiting.push(done);
+        else done();
       },
       unmountReactComponent: (node: Element) => this.unmounted.push(node),
       createElement: (type: unknown, props: unknown) => ({ type, props }),
@@ -52,6 +57,11 @@ export class FakeReactComponents {
       }),
       ...extra,
     };
+  }
+
+  endRenders(): void {
+    this.holdRenders = false;
+    for (const done of this.waiting.splice(0)) done();
   }
 
   /** The renders of one component, oldest first. */
