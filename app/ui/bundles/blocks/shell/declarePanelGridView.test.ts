@@ -95,9 +95,10 @@ describe("context menus", () => {
     view.setState({ ...state, showContextMenuAt: at });
     const menus = () => document.querySelectorAll(".context-menu_modal_yes");
     expect(menus()).toHaveLength(1);
-    const items = [...menus()[0].querySelectorAll(".context-menu__item")].map((n) => n.getAttribute("data-testid"));
+    const menu = menus()[0] as HTMLElement;
+    const items = [...menu.querySelectorAll(".context-menu__item")].map((n) => n.getAttribute("data-testid"));
     expect(items).toEqual(["ContextMenuItem.columnSettings"]);
-    (menus()[0].querySelector(".context-menu__item") as HTMLElement).click();
+    (menu.querySelector(".context-menu__item") as HTMLElement).click();
     vi.advanceTimersByTime(500);
     expect(openColumnsSettingsWizard).toHaveBeenCalledOnce();
     expect(onHideContextMenu).toHaveBeenCalledOnce();
@@ -111,7 +112,7 @@ describe("context menus", () => {
     [{ canCopyColumn: true, canPasteColumn: true }, ["copy", "paste", "columnSettings"]],
     [{ canPasteColumn: true }, ["paste", "columnSettings"]],
     [{}, ["columnSettings"]],
-  ])("give a header cell %j the items %j", (flags, keys) => {
+  ])("give a header cell %j the items %j", (flags: { canCopyColumn?: boolean; canPasteColumn?: boolean }, keys) => {
     const view = mountView();
     const copyColumns = vi.fn();
     view.setState({ viewType: "groups", columns: COLUMNS, copyColumns });
