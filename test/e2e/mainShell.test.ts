@@ -128,11 +128,10 @@ describe.skipIf(!CHROMIUM)("the main window's shell in a browser", () => {
     const { tab, errors } = await open(lang);
     try {
       expect(await tab.locator(".main-layout").getAttribute("class")).not.toContain("main-layout_disabled_yes");
-      const [main, sub, inspector, workspace] = await Promise.all(
-        [holder("main-panel"), holder("sub-panel"), holder("inspector"), ".main-layout__workspace"].map((s) =>
-          box(tab, s),
-        ),
-      );
+      const main = await box(tab, holder("main-panel"));
+      const sub = await box(tab, holder("sub-panel"));
+      const inspector = await box(tab, holder("inspector"));
+      const workspace = await box(tab, ".main-layout__workspace");
       expect(main.y).toBe(sub.y);
       expect(main.x + main.width).toBeLessThanOrEqual(sub.x);
       expect(inspector.width / workspace.width).toBeCloseTo(0.18, 2);
