@@ -21,6 +21,7 @@ export {
   type SafeRequire,
 } from "./safeRequire";
 export { CommandHotkeys, commandNamespace, GLOBAL_COMMAND_PREFIX } from "./commandHotkeys";
+export { createReactComponents, installReactComponents } from "./reactComponents";
 export {
   type CommandEvent,
   type CommandHandler,
