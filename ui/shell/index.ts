@@ -22,6 +22,7 @@ export {
 } from "./safeRequire";
 export { CommandHotkeys, commandNamespace, GLOBAL_COMMAND_PREFIX } from "./commandHotkeys";
 export { createReactComponents, installReactComponents } from "./reactComponents";
+export { MainShellHost, type ShellHostStore, type ShellLayoutBlock } from "./mainShellHost";
 export {
   type CommandEvent,
   type CommandHandler,
