@@ -140,6 +140,7 @@ describe.skipIf(!CHROMIUM)("the main window's shell in a browser", () => {
 
       await tab.locator(`${holder("sub-panel")} > .main-layout__collapse-panel`).click();
       expect((await box(tab, holder("sub-panel"))).width).toBe(18);
+      if (SHOTS) await tab.screenshot({ path: join(SHOTS, `shell-collapsed-${lang}.png`) });
       await tab.locator(`${holder("sub-panel")} > .panel-overlay`).click();
       expect((await box(tab, holder("sub-panel"))).width).toBeGreaterThan(100);
 

@@ -9,6 +9,7 @@ import {
   MIN_PANEL_WIDTH,
   panelDividerBound,
   panelWidthPercent,
+  RESIZE_DEBOUNCE_MS,
 } from "./shellSizes";
 import { createShellFixture, type ShellFixture } from "./testing/shellFixture";
 
@@ -92,6 +93,27 @@ describe("panel sizes", () => {
     expect(state.onChangeVisibility).toHaveBeenCalledWith("sub-panel", true);
     (holder("main-panel").querySelector(".main-layout__collapse-panel") as HTMLElement).click();
     expect(state.onChangeVisibility).toHaveBeenLastCalledWith("main-panel", false);
+  });
+});
+
+describe("window resizing", () => {
+  it("sizes the panels once a burst of resizes has ended", () => {
+    vi.useFakeTimers();
+    try {
+      const layout = mountLayout(1600);
+      layout.setState(layoutState({ panelProportions: { horizontal: 30, vertical: 50, inspector: 82 } }));
+      expect(holder("main-panel").style.width).toBe("30%");
+      layout._parentWidth = () => 700;
+      for (let i = 0; i < 3; i++) {
+        window.dispatchEvent(new Event("resize"));
+        vi.advanceTimersByTime(RESIZE_DEBOUNCE_MS - 10);
+      }
+      expect(holder("main-panel").style.width).toBe("30%");
+      vi.advanceTimersByTime(10);
+      expect(parseFloat(holder("main-panel").style.width)).toBeCloseTo((MIN_PANEL_WIDTH / 700) * 100 + 1, 4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

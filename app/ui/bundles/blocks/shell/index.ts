@@ -10,4 +10,16 @@ export { FAST_SELECTION_QUIET_MS, FIXED_COLUMNS, GRID_ROW_HEIGHT } from "./decla
 export { hotkeyFlags, showsColumnFilter } from "./declarePanelGridView";
 export { BLOCKING_PHRASE_FLAGS, VIEW_BLOCKS } from "./declareViewPanel";
 export { type ReactComponentsGlobal, type ShellCommandsManager, ShellPage } from "./shellPage";
-export * from "./shellSizes";
+export {
+  COLLAPSED_SIZE,
+  inspectorDividerBound,
+  inspectorWidthPercent,
+  MAX_INSPECTOR_WIDTH,
+  MIN_INSPECTOR_WIDTH,
+  MIN_PANEL_HEIGHT,
+  MIN_PANEL_WIDTH,
+  panelDividerBound,
+  panelHiddenByDivider,
+  panelWidthPercent,
+  RESIZE_DEBOUNCE_MS,
+} from "./shellSizes";
