@@ -240,6 +240,19 @@ describe("entity views", () => {
     if (call) expect(state[call].mock.calls[0]).toEqual(args);
   });
 
+  it("shows a new currency in the bid headers at the next state that rebuilds the columns", () => {
+    const view = mountView("audience-targets-view");
+    const columns = [{ name: "contextBid" }];
+    const currencyOf = () =>
+      fx.components.last("VerticalListGrid")?.props.columnsDecl[0]?.header?.currencyTitle as string | undefined;
+    view.setState({ viewType: "audienceTargets", columns, userCurrencyShortTitle: "RUB" });
+    expect(currencyOf()).toBe("RUB");
+    view.setState({ viewType: "audienceTargets", columns, userCurrencyShortTitle: "USD" });
+    expect(currencyOf()).toBe("RUB");
+    view.setState({ viewType: "audienceTargets", columns: [...columns], userCurrencyShortTitle: "USD" });
+    expect(currencyOf()).toBe("USD");
+  });
+
   it("mounts the empty view of the groups view only into its sync message", () => {
     const view = mountView();
     const pullSelectedCampaigns = vi.fn();
