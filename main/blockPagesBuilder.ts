@@ -58,6 +58,9 @@ async function bundle(entry: { file: string } | { contents: string }): Promise<s
 }
 
 const BLOCK_CODE_ENTRY = 'import { installKibPage } from "@app/ui/bundles/framework";\ninstallKibPage(window);\n';
+/** The main window's block code adds the blocks of its shell. */
+const MAIN_BLOCK_CODE_ENTRY =
+  'import { installMainShellPage } from "@app/ui/bundles/blocks";\ninstallMainShellPage(window);\n';
 
 function templatesEntry(decl: BlockDeclarationList): string {
   return [
@@ -96,6 +99,7 @@ export async function buildBlockPages(options: BlockPagesBuildOptions): Promise<
   const settings = options.settings ?? PAGE_BUILD_SETTINGS;
   const kind = options.dev ? "dev" : "prod";
   const blockCode = await bundle({ contents: BLOCK_CODE_ENTRY });
+  const mainBlockCode = await bundle({ contents: MAIN_BLOCK_CODE_ENTRY });
   const documents: string[] = [];
   for (const page of BLOCK_PAGES) {
     const source = join(BUNDLES, page);
@@ -108,7 +112,7 @@ export async function buildBlockPages(options: BlockPagesBuildOptions): Promise<
       await writeFile(file, renderPageDocument(tree, lang, settings, pageTemplateSets(decl, settings)));
       documents.push(file);
     }
-    await writeFile(join(folder, `${page}.min.js`), blockCode);
+    await writeFile(join(folder, `${page}.min.js`), page === MAIN_PAGE ? mainBlockCode : blockCode);
     await writeFile(join(folder, `${page}.kibhtml.min.js`), await bundle({ contents: templatesEntry(decl) }));
     if (page === MAIN_PAGE) {
       await writeFile(join(folder, "index.lang.all.js"), LANG_ALL_SCRIPT);

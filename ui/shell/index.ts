@@ -21,6 +21,8 @@ export {
   type SafeRequire,
 } from "./safeRequire";
 export { CommandHotkeys, commandNamespace, GLOBAL_COMMAND_PREFIX } from "./commandHotkeys";
+export { createReactComponents, installReactComponents } from "./reactComponents";
+export { MainShellHost, type ShellHostStore, type ShellLayoutBlock } from "./mainShellHost";
 export {
   type CommandEvent,
   type CommandHandler,
@@ -37,4 +39,4 @@ export {
 } from "./globalCommandsDispatcher";
 export { getGlobal, initGlobal, initHotkeys, type InitGlobalOptions, type PageGlobals } from "./initGlobal";
 export { getHotkeyName } from "@platform/hotkeys";
-export { CommandsSubscription } from "./commandsSubscription";
+export { type CommandsHub, CommandsSubscription, declareCommandsSubscriptionBlock } from "./commandsSubscription";

@@ -28,3 +28,15 @@ export { type ContentSecurityPolicy, defaultPolicy, mergePolicy, policyText } fr
 export { PAGE_BUILD_SETTINGS, type PageBuildSettings, SCRIPT_NONCE_PLACEHOLDER } from "./pages/pageBuildSettings";
 export { pageTemplateSets } from "./pages/pageTemplateSets";
 export { renderPageDocument, resolvePlaceholders } from "./pages/renderPageDocument";
+export {
+  declareMainShell,
+  installMainShellPage,
+  type MainLayoutState,
+  MAX_INSPECTOR_WIDTH,
+  MIN_INSPECTOR_WIDTH,
+  MIN_PANEL_HEIGHT,
+  MIN_PANEL_WIDTH,
+  type ReactComponentsGlobal,
+  type ShellCommandsManager,
+  SyncOperation,
+} from "./shell";

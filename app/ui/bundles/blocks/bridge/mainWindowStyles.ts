@@ -15,21 +15,44 @@ html, body { margin: 0; height: 100%; }
 .shape-icon_shape_arrow { width: 0; height: 0; border: 4px solid transparent; border-top-color: currentColor; background: none; }
 .shape-icon_shape_new-indicator { width: 6px; height: 6px; border-radius: 50%; background: #ffb300; }
 .image.button__icon { width: 14px; height: 14px; background: #9aa0a8; border-radius: 2px; }
-.popup { display: none; }
 .user-info { display: flex; align-items: center; gap: 10px; color: #fff; }
-.user-info__login { display: flex; align-items: center; gap: 4px; }
-.main-layout__workspace { flex: auto; display: flex; min-height: 0; padding: 6px; gap: 6px; }
-.main-layout__panels-holder { flex: 82; display: flex; gap: 6px; }
-.main-layout__panel-holder { position: relative; flex: 1; display: flex; flex-direction: column; background: #fff;
-  border: 1px solid #d5d9df; border-radius: 4px; }
-.main-layout__panel-holder_for_inspector { flex: 18; }
-.main-layout__panels-holder .main-layout__panel-holder { flex: 50; }
-.panel-overlay, .main-layout__collapse-panel { display: none; }
-.view-panel { flex: auto; display: flex; flex-direction: column; }
-.view-panel__tabs { height: 28px; border-bottom: 1px solid #e3e6ea; background: #f6f7f9; }
-.view-panel__view-toolbar { height: 30px; border-bottom: 1px solid #eef0f3; }
-.view-panel__view-container { flex: auto; }
-.panel-resizer { width: 0; }
+.user-info__login, .user-info__api { display: flex; align-items: center; gap: 4px; cursor: pointer; }
+.main-layout__workspace { flex: auto; display: flex; min-height: 0; }
+.main-layout__panels-holder { flex: auto; display: flex; min-width: 0; min-height: 0; }
+.main-layout_placement_vertical .main-layout__panels-holder { flex-direction: column; }
+.main-layout__panel-holder { position: relative; flex: none; display: flex; flex-direction: column; box-sizing: border-box;
+  min-width: 0; min-height: 0; overflow: hidden; background: #fff; border: 1px solid #d5d9df; }
+.main-layout__panel-holder_for_main-panel { flex: 0 1 auto; width: 50%; }
+.main-layout__panel-holder_for_sub-panel { flex: 1 1 0; }
+.main-layout_main-panel-visible_no .main-layout__panel-holder_for_main-panel,
+.main-layout_sub-panel-visible_no .main-layout__panel-holder_for_sub-panel { flex: none; }
+.main-layout__panel-holder_for_inspector { width: 18%; }
+.panel-overlay { display: none; position: absolute; inset: 0; z-index: 2; background: #dfe3e8; cursor: pointer; }
+.main-layout_main-panel-visible_no .main-layout__panel-holder_for_main-panel > .panel-overlay,
+.main-layout_sub-panel-visible_no .main-layout__panel-holder_for_sub-panel > .panel-overlay,
+.main-layout_inspector-visible_no .main-layout__panel-holder_for_inspector > .panel-overlay { display: block; }
+.main-layout__collapse-panel { display: none; position: absolute; top: 7px; right: 6px; z-index: 1; cursor: pointer; color: #5a6069; }
+.main-layout_can-panel-collapsed_yes .main-layout__panels-holder .main-layout__collapse-panel,
+.main-layout_inspector-visible_yes .main-layout__panel-holder_for_inspector > .main-layout__collapse-panel { display: block; }
+.view-panel_collapsed_yes { visibility: hidden; }
+.panel-resizer { flex: none; width: 6px; cursor: col-resize; background: #eef0f3; }
+.panel-resizer_orientation_vertical { width: auto; height: 6px; cursor: row-resize; }
+.main-layout_resizing-disabled_yes .main-layout__panel-resizer,
+.main-layout_inspector-resizing-disabled_yes .main-layout__inspector-resizer { pointer-events: none; }
+.popup { display: none; position: absolute; z-index: 100; }
+.context-menu { min-width: 240px; color: #1f1f1f; background: #fff; border: 1px solid #d5d9df; border-radius: 4px;
+  box-shadow: 0 4px 12px rgba(0, 0, 0, .18); }
+.context-menu__content { max-height: 300px; overflow-y: auto; padding: 4px 0; }
+.context-menu__item { padding: 6px 12px; cursor: pointer; }
+.context-menu__item:hover { background: #f0f2f5; }
+.context-menu__item_disabled_yes { color: #a3a8b0; cursor: default; }
+.context-menu__item_disabled_yes:hover { background: none; }
+.context-menu__item_clicked_yes { color: #6b7280; }
+.context-menu__separator { margin: 4px 0; border-top: 1px solid #e3e6ea; }
+.context-menu__group-title { padding: 6px 12px; font-weight: bold; }
+.popup__under { display: none; }
+.popup__under_visible_yes { display: block; position: fixed; inset: 0; z-index: -1; }
+.shape-icon_opacity_0 { opacity: 0; }
 .main-layout__all-disabled-paranja { display: none; }
 .main-layout_disabled_yes .main-layout__all-disabled-paranja { display: block; position: absolute; inset: 0; z-index: 10;
   background: rgba(255, 255, 255, .35); cursor: progress; }

@@ -132,7 +132,6 @@ export const MAIN_SHELL_TEMPLATES = defineTemplates(({ block, tag, attrs }) => {
       buttonContent: [icon("video", "white", { block: "video-list", elem: "icon" }), icon("new-indicator", "accent")],
       actions: [
         {
-          group: true,
           title: `${shellText("general", "educationalVideos")}:`,
           items: videos.map((video) => ({ key: video.url, content: video.title, clicked: video.isWatched })),
         },
@@ -182,20 +181,51 @@ export const MAIN_SHELL_TEMPLATES = defineTemplates(({ block, tag, attrs }) => {
   );
 
   block("context-menu").content()(function (this: any) {
-    const items = (this.ctx.actions ?? []).map((action: any) =>
-      action.group
-        ? {
-            elem: "group",
-            content: [
-              { elem: "group-title", content: action.title },
-              { elem: "group-items", content: action.items.map((item: any) => ({ elem: "item", ...menuItem(item) })) },
-            ],
-          }
-        : { elem: "item", ...menuItem(action) },
-    );
     return [
-      { elem: "under", elemMods: this.ctx.underMods },
-      { elem: "content", content: { elem: "menu-actions", content: items } },
+      { block: "popup", elem: "under", elemMods: this.ctx.underMods },
+      { elem: "content", content: { elem: "menu-actions", actions: this.ctx.actions } },
+    ];
+  });
+
+  block("context-menu").elem("menu-actions").content()(function (this: any) {
+    return (this.ctx.actions ?? []).map(menuEntry);
+  });
+
+  // Icon buttons of the toolbar that show and hide the panels and switch their placement.
+  block("main-toolbar").elem("panel-toggles").content()(() => [
+    ...PANEL_TOGGLES.map(([side, key, title, type]) => ({
+      block: "check-button",
+      mods: { theme: "grey", size: "xs", "only-icon": "yes", side },
+      mix: { block: "main-toolbar", elem: "toggle-visibility-control", elemMods: { key } },
+      js: true,
+      attrs: { title: shellText("general", title) },
+      content: [
+        { block: "check-button", elem: "control" },
+        { block: "icon", mods: { type }, mix: { block: "check-button", elem: "icon" } },
+      ],
+    })),
+    {
+      block: "radio-button",
+      mods: { size: "xs", theme: "grey" },
+      mix: { block: "main-toolbar", elem: "toggle-placement-control" },
+      js: true,
+      name: "panels-placement",
+      content: PLACEMENTS.map(([value, side, title]) => ({
+        elem: "radio",
+        elemMods: { "only-icon": "yes", side },
+        controlAttrs: { value },
+        attrs: { title: shellText("general", title) },
+        content: { block: "image", mix: { block: "radio-button", elem: "icon", elemMods: { 16: value } } },
+      })),
+    },
+  ]);
+
+  block("header-cell").content()(function (this: any) {
+    const icon = this.mods.icon;
+    return [
+      icon ? { elem: "icon", mix: { block: "shape-icon", mods: { shape: icon } } } : undefined,
+      { elem: "before", content: this.ctx.content },
+      this.ctx.currencyTitle ? { elem: "after", content: `, ${this.ctx.currencyTitle}` } : undefined,
     ];
   });
 
@@ -231,9 +261,44 @@ export const MAIN_SHELL_TEMPLATES = defineTemplates(({ block, tag, attrs }) => {
   ]);
 });
 
-function menuItem(item: { key: string; content: unknown; icon?: string; clicked?: boolean; params?: unknown }) {
+const PANEL_TOGGLES = [
+  ["left", "main-panel", "toggleMainPanel", "panel"],
+  ["both", "sub-panel", "toggleAdditionalPanel", "panel"],
+  ["right", "inspector", "toggleInspector", "inspector"],
+] as const;
+
+const PLACEMENTS = [
+  ["horizontal", "left", "horizontalPanelLocation"],
+  ["vertical", "right", "verticalPanelLocation"],
+] as const;
+
+interface MenuItemNode {
+  key: string;
+  content: unknown;
+  icon?: string;
+  clicked?: boolean;
+  disabled?: boolean;
+  params?: unknown;
+}
+
+/** One entry of a menu's list: the word "separator", a group (`title` and `items`) or an item. */
+function menuEntry(entry: any): unknown {
+  if (entry === "separator") return { elem: "separator" };
+  if (entry && Array.isArray(entry.items)) {
+    return {
+      elem: "group",
+      content: [
+        { elem: "group-title", content: entry.title },
+        { elem: "group-items", content: entry.items.map(menuEntry) },
+      ],
+    };
+  }
+  return { elem: "item", ...menuItem(entry as MenuItemNode) };
+}
+
+function menuItem(item: MenuItemNode) {
   return {
-    elemMods: { key: item.key, clicked: item.clicked ? "yes" : undefined },
+    elemMods: { key: item.key, clicked: item.clicked ? "yes" : undefined, disabled: item.disabled ? "yes" : undefined },
     js: { key: item.key, ...(item.params ? { params: item.params } : {}) },
     attrs: { "data-testid": `ContextMenuItem.${item.key}` },
     content: [

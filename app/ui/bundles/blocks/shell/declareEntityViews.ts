@@ -1,0 +1,189 @@
+import type { AnyClass } from "@app/ui/bundles/framework";
+import { shellText } from "../mainShell/shellText";
+import type { ShellPage } from "./shellPage";
+
+type Options = Record<string, Record<string, unknown>>;
+
+const percentHeader = (content: string) => ({ block: "header-cell", mods: { type: "percent" }, content });
+const currencyHeader = (content: string, currencyTitle: string | undefined) => ({
+  block: "header-cell",
+  mods: { type: "currency" },
+  content,
+  currencyTitle,
+});
+
+/**
+ * The status cell of the entity views: the status text when reading, a select of the actions the
+ * row allows when editing.
+ */
+export function statusCellView(page: ShellPage, fieldName: string) {
+  return () => ({
+    read: (rowModel: any, _index: number, params: any) => {
+      const bundle = page.components();
+      const getGridItemText = bundle?.getGridItemText as ((text: unknown, events: unknown) => unknown) | undefined;
+      const text = rowModel.getField(fieldName).extData?.text ?? "";
+      return getGridItemText ? getGridItemText(text, params?.events ?? {}) : text;
+    },
+    edit: (rowModel: any, index: number, params: any) => {
+      const bundle = page.components();
+      if (!bundle?.GridItemSelect) return null;
+      const field = rowModel.getField(fieldName);
+      return bundle.createElement(bundle.GridItemSelect, {
+        fieldName,
+        value: field.value,
+        field: field.serverName ?? field.declaration?.serverName ?? fieldName,
+        isScrolling: params?.isScrolling,
+        options: field.extData?.availableActions ?? [],
+        index,
+      });
+    },
+  });
+}
+
+/** A formatted value shown as plain text, without the field type's own cell. */
+function plainTextView(page: ShellPage, fieldName: string) {
+  return () => ({
+    read: (rowModel: any, _index: number, params: any) => {
+      const getGridItemText = page.components()?.getGridItemText as
+        | ((text: unknown, events: unknown) => unknown)
+        | undefined;
+      const text = rowModel.getField(fieldName).formattedValue;
+      return getGridItemText ? getGridItemText(text, params?.events ?? {}) : text;
+    },
+  });
+}
+
+/** Column options of each entity view; `currency` is the user's currency short title. */
+export function entityColumnOptions(page: ShellPage, viewType: string, currency: string | undefined): Options {
+  const bid = shellText("phrases", "bid");
+  const targets: Options = {
+    status: { view: statusCellView(page, "status") },
+    contextBid: { header: currencyHeader(bid, currency) },
+  };
+  switch (viewType) {
+    case "groups":
+      return {
+        ctr: { header: percentHeader("CTR"), view: plainTextView(page, "ctr") },
+        stateAction: { view: statusCellView(page, "stateAction") },
+      };
+    case "phrases":
+      return {
+        status: { view: statusCellView(page, "status") },
+        ctr: { header: percentHeader("CTR") },
+        contextProbability: { header: percentHeader(shellText("phrases", "networkCoverage")) },
+        price: { header: currencyHeader(bid, currency) },
+        contextPrice: { header: currencyHeader(shellText("phrases", "networksBids"), currency) },
+      };
+    case "audienceTargets":
+    case "smartAdTargets":
+    case "dynamicFeedAdTargets":
+    case "dynamicTextAdTargets":
+      return targets;
+    default:
+      return {};
+  }
+}
+
+interface EntityView {
+  block: string;
+  viewType: string;
+  keepsCurrency: boolean;
+  handlesCellActions: boolean;
+  cellAction?: (state: Record<string, any>, actionType: string) => void;
+}
+
+const ENTITY_VIEWS: readonly EntityView[] = [
+  {
+    block: "groups-view",
+    viewType: "groups",
+    keepsCurrency: false,
+    handlesCellActions: true,
+    cellAction: (state, type) => {
+      if (type === "openBidsCorrectionsWizard") state.openBidsCorrectionsWizard?.();
+    },
+  },
+  { block: "phrases-view", viewType: "phrases", keepsCurrency: true, handlesCellActions: false },
+  {
+    block: "audience-targets-view",
+    viewType: "audienceTargets",
+    keepsCurrency: true,
+    handlesCellActions: true,
+    cellAction: (state, type) => {
+      if (type === "profile") state.openProfileTargetWizard?.("GRID");
+      else if (type === "interestsAndHabits")
+        state.openInterestsAndHabitsWizard?.("GRID", "success", "audienceTargets", []);
+    },
+  },
+  { block: "smart-ad-targets-view", viewType: "smartAdTargets", keepsCurrency: true, handlesCellActions: true },
+  {
+    block: "dynamic-feed-ad-targets-view",
+    viewType: "dynamicFeedAdTargets",
+    keepsCurrency: true,
+    handlesCellActions: true,
+  },
+  {
+    block: "dynamic-text-ad-targets-view",
+    viewType: "dynamicTextAdTargets",
+    keepsCurrency: true,
+    handlesCellActions: true,
+  },
+];
+
+/** Views of the panels whose columns and texts are those of their fields. */
+const PLAIN_VIEWS = ["clients-view", "campaigns-view", "banners-view"] as const;
+
+/** Declares the grid views that the panels host, on `panel-grid-view`. */
+export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): void {
+  for (const name of PLAIN_VIEWS) {
+    KIB.DOM.decl(
+      { block: name, baseBlock: "panel-grid-view" },
+      {
+        _getGridProps(this: any) {
+          return { ...this.__base(), isMultiselect: true };
+        },
+      },
+    );
+  }
+
+  for (const view of ENTITY_VIEWS) {
+    KIB.DOM.decl(
+      { block: view.block, baseBlock: "panel-grid-view" },
+      {
+        setState(this: any, state: Record<string, any>) {
+          if (view.keepsCurrency) this._currencyTitle = state.userCurrencyShortTitle;
+          this.__base(state);
+          if (view.viewType === "groups") this._renderEmptyView();
+        },
+
+        _getColumnOptions(this: any) {
+          return entityColumnOptions(page, view.viewType, this._currencyTitle);
+        },
+
+        _onCellExecuteAction(this: any, actionType: string) {
+          if (this._destroying || !this._held) return;
+          view.cellAction?.(this._held, actionType);
+        },
+
+        _getGridProps(this: any) {
+          const props: Record<string, unknown> = { ...this.__base(), isMultiselect: true };
+          if (view.handlesCellActions)
+            props.onCellExecuteAction = (actionType: string) => this._onCellExecuteAction(actionType);
+          return props;
+        },
+
+        _renderEmptyView(this: any) {
+          const holder = this.findElem("sync-text")[0];
+          if (!holder) return;
+          page.mount(
+            "EmptyView",
+            {
+              viewType: this._held?.viewType,
+              buttonAction: () => this._held?.pullSelectedCampaigns?.("content"),
+            },
+            holder,
+          );
+        },
+      },
+    );
+  }
+}

@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createShellFixture, type ShellFixture } from "./testing/shellFixture";
+
+let fx: ShellFixture;
+
+beforeEach(() => {
+  fx = createShellFixture();
+});
+
+afterEach(() => fx.cleanup());
+
+async function mountPanel() {
+  fx.mount({ block: "view-panel" });
+  return fx.$(".view-panel").kib("view-panel");
+}
+
+const COLUMNS = [{ name: "name" }];
+
+describe("view panel", () => {
+  it("makes a view for a new view type only, handing later states of the same type to it", async () => {
+    const panel = await mountPanel();
+    panel.setState({ viewType: "groups", columns: COLUMNS, isFocused: true });
+    await panel.whenViewReady();
+    const view = panel.getView();
+    expect(view.__self.getName()).toBe("groups-view");
+    const setState = vi.spyOn(view, "setState");
+    panel.setState({ viewType: "groups", columns: COLUMNS, isFocused: true, itemsCount: 3 });
+    await panel.whenViewReady();
+    expect(panel.getView()).toBe(view);
+    expect(setState).toHaveBeenCalledOnce();
+    expect(document.querySelectorAll(".groups-view")).toHaveLength(1);
+
+    panel.setState({ viewType: "phrases", columns: COLUMNS, isFocused: true });
+    await panel.whenViewReady();
+    expect(panel.getView().__self.getName()).toBe("phrases-view");
+    expect(document.querySelectorAll(".groups-view")).toHaveLength(0);
+  });
+
+  it.each([
+    ["a focused panel", { isFocused: true }, true],
+    ["an unfocused panel", { isFocused: false }, false],
+    ["a panel opening a phrase session", { isFocused: true, phraseSelection: { isOpeningSession: true } }, false],
+    ["a panel with a finished phrase action", { isFocused: true, phraseSelection: { isAllocating: false } }, true],
+  ])("switches the hotkeys of %s", async (_, fields, bound) => {
+    const panel = await mountPanel();
+    panel.setState({ viewType: "groups", columns: COLUMNS, isFocused: true });
+    await panel.whenViewReady();
+    panel.setState({ viewType: "groups", columns: COLUMNS, ...fields });
+    expect(panel.getView()._hotkeysBound).toBe(bound);
+  });
+
+  it("binds the hotkeys right after a replacement whatever the focus, until the next state", async () => {
+    const panel = await mountPanel();
+    panel.setState({ viewType: "groups", columns: COLUMNS, isFocused: false });
+    await panel.whenViewReady();
+    expect(panel.getView()._hotkeysBound).toBe(true);
+    panel.setState({ viewType: "groups", columns: COLUMNS, isFocused: false });
+    expect(panel.getView()._hotkeysBound).toBe(false);
+  });
+
+  it("asks the host to change the view from the tabs, and does nothing itself", async () => {
+    const panel = await mountPanel();
+    const changeViewType = vi.fn();
+    panel.setState({ viewType: "groups", columns: COLUMNS, availableViews: ["groups", "phrases"], changeViewType });
+    const tabs = fx.components.last("ViewTabs");
+    expect(tabs?.props).toMatchObject({ value: "groups", views: ["groups", "phrases"], theme: "dark" });
+    tabs?.props.onChange("phrases");
+    expect(changeViewType).toHaveBeenCalledWith("phrases");
+    await panel.whenViewReady();
+    expect(panel.getView().__self.getName()).toBe("groups-view");
+    panel.setState({ viewType: "groups", columns: COLUMNS });
+    expect(() => fx.components.last("ViewTabs")?.props.onChange("phrases")).not.toThrow();
+  });
+});

@@ -1,0 +1,47 @@
+import { changeProportion, createMainStore, login } from "@common/store";
+import { describe, expect, it } from "vitest";
+import { MainShellHost } from "./mainShellHost";
+
+function hosted() {
+  const store = createMainStore();
+  const states: Record<string, any>[] = [];
+  const host = new MainShellHost(store, { setState: (state) => states.push(state) }).start();
+  return { store, states, host, last: () => states.at(-1) as Record<string, any> };
+}
+
+describe("main shell host", () => {
+  it("pushes a state on every store change, enabled once a login is in", () => {
+    const { store, states, last } = hosted();
+    expect(last().mainLayout).toEqual({ enabled: false, interactive: true });
+    store.dispatch(login("ann-adv", [], { login: "ann-adv", roleType: "CLIENT" }));
+    expect(states.length).toBeGreaterThan(1);
+    expect(last().mainLayout.enabled).toBe(true);
+    expect(last().toolbar.currentLogin).toEqual({ login: "ann-adv", fio: "" });
+    expect(last().panelProportions).toEqual({ horizontal: 50, vertical: 50, inspector: 82 });
+  });
+
+  it("binds the gestures to the panel settings of the store", () => {
+    const { store, last } = hosted();
+    last().onChangeVisibility("sub-panel", false);
+    expect([last().subPanel.isVisible, last().toolbar.visibilityPanels["sub-panel"]]).toEqual([false, false]);
+    last().changePanelProportion("horizontal", 30);
+    expect(last().toolbar.isPanelProportionsDefault).toBe(false);
+    last().restoreDefaultPanelProportion();
+    expect(last().panelProportions.horizontal).toBe(50);
+    expect(last().toolbar.isPanelProportionsDefault).toBe(true);
+    store.dispatch(changeProportion("inspector", 70));
+    expect(last().panelProportions.inspector).toBe(70);
+  });
+
+  it("hands the toolbar sync starters whose handles settle", async () => {
+    const { last, host } = hosted();
+    const toolbar = last().toolbar;
+    await expect(toolbar.pullCampaignsList()).resolves.toMatchObject({ type: "PULL_CAMPAIGNS_LIST" });
+    await expect(toolbar.pushSelectedCampaigns("all")).resolves.toMatchObject({
+      type: "PUSH_SELECTED_CAMPAIGNS",
+      dataType: "all",
+      skipModerationCheck: false,
+    });
+    host.stop();
+  });
+});

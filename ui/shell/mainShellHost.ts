@@ -1,0 +1,126 @@
+import {
+  changeProportion,
+  changeUser,
+  changeViewType,
+  DEFAULT_PROPORTIONS,
+  inspectorHasUnsavedChanges,
+  markVideosAsOld,
+  pullCampaignsList,
+  pullClientsList,
+  pullSelectedCampaigns,
+  pushSelectedCampaigns,
+  pushSelectedCampaignsStats,
+  saveInspectorAsync,
+  showVideo,
+  togglePanelVisibility,
+  togglePlacement,
+} from "@common/store";
+import { PanelNames } from "@common/views";
+
+/** What the host needs of the main window's store. */
+export interface ShellHostStore {
+  getState(): any;
+  dispatch(action: any): any;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The shell's top block as the host drives it. */
+export interface ShellLayoutBlock {
+  setState(state: Record<string, unknown>): void;
+}
+
+const PANELS = [
+  [PanelNames.MAIN, "mainPanel"],
+  [PanelNames.SUB, "subPanel"],
+] as const;
+
+/**
+ * Builds the block shell's state from the store after every change and binds the shell's
+ * gestures to store actions. The panels get their own slices; their views' contexts join them
+ * once the store holds them.
+ */
+export class MainShellHost {
+  private unsubscribe?: () => void;
+
+  constructor(
+    private readonly store: ShellHostStore,
+    private readonly layout: ShellLayoutBlock,
+  ) {}
+
+  start(): this {
+    this.push();
+    this.unsubscribe ??= this.store.subscribe(() => this.push());
+    return this;
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  push(): void {
+    this.layout.setState(this.buildState(this.store.getState()));
+  }
+
+  /** A sync operation's handle settles once the store has handled it, whatever came of it. */
+  private run(action: unknown): Promise<unknown> {
+    return new Promise((resolve) => resolve(this.store.dispatch(action)));
+  }
+
+  buildState(state: any): Record<string, unknown> {
+    const dispatch = (action: unknown) => this.store.dispatch(action);
+    const settings = state.panelsSettings ?? {};
+    const visible: Record<string, boolean> = settings.visibilityPanels ?? {};
+    const profile = state.profile ?? {};
+    const panels: Record<string, unknown> = {};
+    for (const [name, key] of PANELS) {
+      panels[key] = {
+        ...(state[key] ?? {}),
+        panelName: name,
+        viewType: state[key]?.explicitlySetViewType,
+        isVisible: visible[name] !== false,
+        isFocused: settings.focusedPanel === name,
+        changeViewType: (viewType: string) => dispatch(changeViewType(name, viewType)),
+      };
+    }
+    const proportions = settings.proportions ?? DEFAULT_PROPORTIONS;
+    return {
+      ...panels,
+      inspector: { isVisible: visible[PanelNames.INSPECTOR] !== false, hasChanges: inspectorHasUnsavedChanges(state) },
+      mainLayout: { enabled: Boolean(profile.login), interactive: !state.globalProgress?.isVisible },
+      verticalPanelsPlacement: Boolean(settings.verticalPlacement),
+      panelProportions: proportions,
+      globalProgress: { isVisible: Boolean(state.globalProgress?.isVisible) },
+      toolbar: {
+        isPanelProportionsDefault: Object.keys(DEFAULT_PROPORTIONS).every(
+          (kind) => proportions[kind] === DEFAULT_PROPORTIONS[kind],
+        ),
+        visibilityPanels: visible,
+        currentLogin: { login: profile.login ?? "", fio: profile.fioByLogin?.[profile.login] ?? "" },
+        loginsList: Array.isArray(profile.usedLogins) ? profile.usedLogins : [],
+        userApiPoints: profile.apiPoints,
+        currentRole: profile.roleType,
+        videos: { all: state.video?.all ?? [], watched: state.video?.watchedVideos, old: state.video?.oldVideos },
+        pullClientsList: ({ isTerminal }: { isTerminal?: boolean } = {}) => this.run(pullClientsList(isTerminal)),
+        pullCampaignsList: () => this.run(pullCampaignsList()),
+        pullSelectedCampaigns: (dataType: string) => this.run(pullSelectedCampaigns(dataType)),
+        pushSelectedCampaigns: (dataType: string) => this.run(pushSelectedCampaigns(dataType, false)),
+        pushSelectedCampaignsStats: () => this.run(pushSelectedCampaignsStats()),
+        onChangeVisibility: (panel: string, isVisible: boolean) => dispatch(togglePanelVisibility(panel, isVisible)),
+        changePanelsPlacement: (placement: string) => dispatch(togglePlacement(placement === "vertical")),
+        restoreDefaultPanelProportion: () => this.restoreProportions(),
+        changeUser: (login: string) => dispatch(changeUser(login)),
+        showVideo: (url: string) => dispatch(showVideo(url)),
+        markVideosAsOld: (urls: readonly string[]) => dispatch(markVideosAsOld(urls)),
+      },
+      onChangeVisibility: (panel: string, isVisible: boolean) => dispatch(togglePanelVisibility(panel, isVisible)),
+      changePanelProportion: (kind: string, percent: number) => dispatch(changeProportion(kind, percent)),
+      restoreDefaultPanelProportion: () => this.restoreProportions(),
+      save: () => dispatch(saveInspectorAsync()),
+    };
+  }
+
+  private restoreProportions(): void {
+    for (const kind of Object.keys(DEFAULT_PROPORTIONS)) this.store.dispatch(changeProportion(kind));
+  }
+}
