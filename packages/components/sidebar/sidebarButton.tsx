@@ -29,6 +29,7 @@ function SidebarButtonComponent({
   itemId,
   onClick,
   children,
+  isDisabled,
   "data-testid": testId = "SidebarButton",
   ref,
 }: SidebarButtonProps) {
@@ -52,6 +53,7 @@ function SidebarButtonComponent({
         onClick,
         triggerClassName: cls("trigger", { collapsed: isCollapsed }),
         openTrigger: "click",
+        isDisabled,
       }}
       shouldContentGrow={false}
     >

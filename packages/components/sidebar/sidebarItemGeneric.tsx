@@ -13,6 +13,7 @@ export interface SidebarItemTriggerProps {
   onClick?: () => void;
   triggerClassName?: string;
   openTrigger?: SidebarOpenTrigger;
+  isDisabled?: boolean;
 }
 
 export interface SidebarItemGenericProps {
@@ -40,7 +41,7 @@ function SidebarItemGenericComponent({
   children,
   ref,
 }: SidebarItemGenericProps) {
-  const { onClick, triggerClassName, openTrigger = "hover" } = triggerProps;
+  const { onClick, triggerClassName, openTrigger = "hover", isDisabled = false } = triggerProps;
   const { isCollapsed } = useSidebarCollapsedState();
   const rootRef = useRef<HTMLDivElement | null>(null);
   const mergedRef = useMemo(() => mergeRefs(rootRef, ref), [ref]);
@@ -60,12 +61,13 @@ function SidebarItemGenericComponent({
     >
       <ButtonBase
         onClick={press}
+        isDisabled={isDisabled}
         defaultLogNode="SidebarItem"
         aria-haspopup={hasPopup || undefined}
         aria-expanded={hasPopup ? popup.isOpen : undefined}
         data-testid={`${testId}.Trigger`}
         className={({ isHovered, isFocused }) =>
-          cnSidebarItem("trigger", { hovered: isHovered, focused: isFocused }, [triggerClassName])
+          cnSidebarItem("trigger", { hovered: isHovered, focused: isFocused, disabled: isDisabled }, [triggerClassName])
         }
       >
         <span className={cnSidebarItem("content", { grow: shouldContentGrow }, [textClasses])}>{content}</span>
