@@ -14,4 +14,5 @@ export {
   TooltipContainerContext,
   type TooltipProps,
 } from "./tooltip";
+export { StatefulTooltip, type StatefulTooltipProps } from "./statefulTooltip";
 export { ITEM_LEAVE_GRACE, type ItemTooltipOptions, useItemTooltip } from "./useItemTooltip";
