@@ -69,7 +69,7 @@ export function useGalleryTrack({
     measure();
     if (isFirstRender.current) isFirstRender.current = false;
     else findActualSlideIndex({ slides, currentSlideIndex, setCurrentSlideIndex });
-    // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of the slides moves the current one
+    // Only a change of the slides moves the current one.
   }, [itemsLength]);
 
   useEffect(() => {
