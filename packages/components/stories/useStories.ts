@@ -21,10 +21,11 @@ export function useStories({ startIndex = 0, count, items, onFinished, onChange,
   const seen = useRef(onStorySeen);
   seen.current = onStorySeen;
 
+  // The start is seen once, when the viewer opens; a later start index changes nothing.
+  const firstIndex = useRef(startIndex).current;
   useEffect(() => {
-    seen.current?.(startIndex);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the start is seen once, when the viewer opens
-  }, []);
+    seen.current?.(firstIndex);
+  }, [firstIndex]);
 
   const goToNextStory = useCallback(() => {
     if (currentIndex < count - 1) {
