@@ -33,9 +33,10 @@ function MessageListView<Data>({
 }: MessageListProps<Data>) {
   const endRef = useRef<HTMLDivElement>(null);
   const last = messages[messages.length - 1]?.id;
-  // A new message brings the list's end into view.
+  // A new message brings the list's end into view, scrolling the conversation only, not the page.
   useEffect(() => {
-    if (last !== undefined) endRef.current?.scrollIntoView?.({ block: "end" });
+    const area = endRef.current?.closest(".hx-ChatLayout__content");
+    if (last !== undefined && area) area.scrollTop = area.scrollHeight;
   }, [last]);
   return (
     <VStack gap="16" className={cls(null, [className])} data-testid={testId}>

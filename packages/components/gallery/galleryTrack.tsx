@@ -18,31 +18,33 @@ export interface GalleryTrackProps {
   children?: ReactNode;
 }
 
-/** The viewport and the moving track of a gallery; `children` lie over the viewport. */
+/** The viewport and the moving track of a gallery; `children` lie over the viewport, outside its drag. */
 export function GalleryTrack({ track, slides, fullWidth, "data-testid": testId, children }: GalleryTrackProps) {
   return (
-    <div
-      ref={track.listContainerRef}
-      className={cnGallery("viewport")}
-      style={track.viewportStyle}
-      data-testid={testId ? `${testId}.Viewport` : undefined}
-      {...track.dragProps}
-    >
+    <div className={cnGallery("frame")}>
       <div
-        className={cnGallery("track", { dragging: track.isDragging })}
-        style={track.trackStyle}
-        data-testid={testId ? `${testId}.Track` : undefined}
+        ref={track.listContainerRef}
+        className={cnGallery("viewport")}
+        style={track.viewportStyle}
+        data-testid={testId ? `${testId}.Viewport` : undefined}
+        {...track.dragProps}
       >
-        {slides.map((slide, index) => (
-          <div
-            key={slide.id}
-            ref={track.slideRef(index)}
-            className={cnGallery("slide", { fullWidth, current: index === track.currentSlideIndex })}
-            aria-hidden={fullWidth && index !== track.currentSlideIndex ? true : undefined}
-          >
-            {slide.content}
-          </div>
-        ))}
+        <div
+          className={cnGallery("track", { dragging: track.isDragging })}
+          style={track.trackStyle}
+          data-testid={testId ? `${testId}.Track` : undefined}
+        >
+          {slides.map((slide, index) => (
+            <div
+              key={slide.id}
+              ref={track.slideRef(index)}
+              className={cnGallery("slide", { fullWidth, current: index === track.currentSlideIndex })}
+              aria-hidden={fullWidth && index !== track.currentSlideIndex ? true : undefined}
+            >
+              {slide.content}
+            </div>
+          ))}
+        </div>
       </div>
       {children}
     </div>
