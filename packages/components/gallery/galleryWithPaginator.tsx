@@ -1,6 +1,6 @@
 import "./gallery.css";
 import { memo } from "react";
-import { cn } from "../classNames";
+import { cn, getColorSkin } from "../classNames";
 import { Dot } from "../dots";
 import { HStack, VStack } from "../stack";
 import { cnGallery, type GallerySlide, GalleryTrack } from "./galleryTrack";
@@ -42,7 +42,13 @@ function GalleryWithPaginatorView({
         />
       </GalleryTrack>
       {slides.length > 1 ? (
-        <HStack justifyContent="center" alignItems="center" gap="8" data-testid="Dots">
+        <HStack
+          justifyContent="center"
+          alignItems="center"
+          gap="8"
+          data-testid="Dots"
+          className={getColorSkin("gray-transparent")}
+        >
           {slides.map((slide, index) => (
             <Dot
               key={slide.id}

@@ -274,6 +274,33 @@ describe("the sidebar's popup state", () => {
     expect(screen.getByTestId("opened").textContent).toBe("");
   });
 
+  it("keeps the open popup while the pointer crosses another item on its way there", () => {
+    vi.useFakeTimers();
+    const realRect = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      if (this.classList.contains("hx-SidebarPopup"))
+        return { left: 300, top: 100, width: 200, height: 200, right: 500, bottom: 300, x: 300, y: 100 } as DOMRect;
+      return realRect.call(this);
+    };
+    try {
+      render(<Items />);
+      const [a, b] = screen.getAllByTestId("Sidebar.SidebarItem");
+      fireEvent.mouseEnter(a!, { clientX: 100, clientY: 200 });
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.getByTestId("opened").textContent).toBe("a");
+      fireEvent.mouseMove(a!, { clientX: 120, clientY: 200 });
+      fireEvent.mouseLeave(a!, { clientX: 140, clientY: 205 });
+      fireEvent.mouseEnter(b!, { clientX: 160, clientY: 210 });
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.getByTestId("opened").textContent).toBe("a");
+      fireEvent.mouseEnter(screen.getByTestId("Sidebar.SidebarItem.Popup"));
+      act(() => vi.advanceTimersByTime(900));
+      expect(screen.getByTestId("opened").textContent).toBe("a");
+    } finally {
+      Element.prototype.getBoundingClientRect = realRect;
+    }
+  });
+
   it("toggles a button's popup on a press", () => {
     render(
       <SidebarPopupStateProvider>
