@@ -17,3 +17,17 @@ export {
   multiButtonDecoratorStyles,
 } from "./multiButtonDecorator";
 export { TextInputDecorator, type TextInputDecoratorProps, textInputDecoratorStyles } from "./textInputDecorator";
+export { HighlightedText, type HighlightedTextProps } from "./highlightedText";
+export { PLUS_SIZE, PlusAddButton, type PlusAddButtonProps } from "./plusAddButton";
+export { RegionsTree, type RegionsTreeHandle, type RegionsTreeProps } from "./regionsTree";
+export {
+  getRegionsTreeState,
+  MAX_REGION_TREE_DEPTH,
+  type RegionId,
+  type RegionRecord,
+  type RegionRef,
+  type RegionsData,
+  type RegionsTreeErrorLog,
+  type RegionsTreeState,
+  type RegionsTreeStateEntry,
+} from "./regionsTreeState";

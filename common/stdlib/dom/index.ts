@@ -6,6 +6,7 @@ export { download } from "./download";
 export type { DownloadBlobOptions } from "./downloadBlob";
 export { downloadBlob, getDownloadDocument } from "./downloadBlob";
 export { getElementVerticalIntersection } from "./getElementVerticalIntersection";
+export { isOpenableAddress } from "./isOpenableAddress";
 export { LinkTarget } from "./linkTarget";
 export type { LoadScriptOptions } from "./loadScript";
 export { clearLoadedScriptsCache, loadScript } from "./loadScript";

@@ -6,6 +6,9 @@ export enum DrawerAnimation {
   CLOSE = "close",
 }
 
+/** The drawer's animation states under the kit's shared name. */
+export const ANIMATION_STATES = DrawerAnimation;
+
 export interface DrawerStylingInput {
   axis: "x" | "y";
   /** −1 or 1: the sign of a closing movement along the axis. */

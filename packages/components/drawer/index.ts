@@ -6,6 +6,7 @@
 export { cnDrawer, Drawer, type DrawerProps } from "./drawer";
 export { DrawerHeader, type DrawerHeaderProps } from "./drawerHeader";
 export {
+  ANIMATION_STATES,
   applyDrawerStyle,
   DrawerAnimation,
   type DrawerDirection,

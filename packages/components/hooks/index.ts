@@ -15,5 +15,6 @@ export {
   type Point,
 } from "./dragGesture";
 export { useFocusOptions } from "./useFocusOptions";
+export { type DragOptions, type DragUpdate, useDrag } from "./useDrag";
 export { LONG_PRESS_DELAY, type LongPressOptions, type LongPressResult, useLongPress } from "./useLongPress";
 export { useObjectRef } from "./useObjectRef";

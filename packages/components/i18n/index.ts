@@ -44,6 +44,35 @@ export {
   chatObjectVersionI18n,
   chatObjectVersionI18nRaw,
 } from "./keysets/chatObjectVersionI18n";
+export {
+  CHAT_INPUT_KEYSET,
+  chatInputI18n,
+  chatInputI18nRaw,
+} from "./keysets/chatInputI18n";
+export {
+  CHAT_OBJECT_VERSION_SELECTOR_KEYSET,
+  chatObjectVersionSelectorI18n,
+  chatObjectVersionSelectorI18nRaw,
+} from "./keysets/chatObjectVersionSelectorI18n";
+export { CHAT_SUGGEST_KEYSET, chatSuggestI18n, chatSuggestI18nRaw } from "./keysets/chatSuggestI18n";
+export {
+  DRAGGABLE_HELP_HEAD_KEYSET,
+  draggableHelpHeadI18n,
+  draggableHelpHeadI18nRaw,
+} from "./keysets/draggableHelpHeadI18n";
+export { GALLERY_COUNTER_KEYSET, galleryCounterI18n, galleryCounterI18nRaw } from "./keysets/galleryCounterI18n";
+export {
+  MICRO_NOTIFICATION_KEYSET,
+  microNotificationI18n,
+  microNotificationI18nRaw,
+} from "./keysets/microNotificationI18n";
+export {
+  SIDEBAR_EXPAND_BUTTON_KEYSET,
+  sidebarExpandButtonI18n,
+  sidebarExpandButtonI18nRaw,
+} from "./keysets/sidebarExpandButtonI18n";
+export { SIDEBAR_KEYSET, sidebarI18n, sidebarI18nRaw } from "./keysets/sidebarI18n";
+export { STORIES_KEYSET, storiesI18n, storiesI18nRaw } from "./keysets/storiesI18n";
 export { DRAGGABLE_HELP_KEYSET, draggableHelpI18n, draggableHelpI18nRaw } from "./keysets/draggableHelpI18n";
 export { DRAWER_HEADER_KEYSET, drawerHeaderI18n, drawerHeaderI18nRaw } from "./keysets/drawerHeaderI18n";
 export { FILE_UPLOADER_KEYSET, fileUploaderI18n, fileUploaderI18nRaw } from "./keysets/fileUploaderI18n";
@@ -52,11 +81,6 @@ export { INFO_BLOCK_KEYSET, infoBlockI18n, infoBlockI18nRaw } from "./keysets/in
 export { INFO_ITEM_KEYSET, infoItemI18n, infoItemI18nRaw } from "./keysets/infoItemI18n";
 export { INFO_LINE_KEYSET, infoLineI18n, infoLineI18nRaw } from "./keysets/infoLineI18n";
 export { LANG_SWITCHER_KEYSET, langSwitcherI18n, langSwitcherI18nRaw } from "./keysets/langSwitcherI18n";
-export {
-  MICRO_NOTIFICATION_KEYSET,
-  microNotificationI18n,
-  microNotificationI18nRaw,
-} from "./keysets/microNotificationI18n";
 export { MODAL_KEYSET, modalI18n, modalI18nRaw } from "./keysets/modalI18n";
 export { MODAL_CONFIRM_KEYSET, modalConfirmI18n, modalConfirmI18nRaw } from "./keysets/modalConfirmI18n";
 export { OVERLAY_KEYSET, overlayI18n, overlayI18nRaw } from "./keysets/overlayI18n";

@@ -140,3 +140,38 @@ export function IconLightning(props: KitIconProps) {
 
 /** The lightning is drawn filled; the name the notice banner asks for. */
 export const IconLightningFilled = IconLightning;
+/** Three bars of a menu button. */
+export const IconBurgerMenu = (props: KitIconProps) => <StrokeIcon {...props} path="M2.5 4h11M2.5 8h11M2.5 12h11" />;
+
+/** The grip of a sortable row: two columns of dots. */
+export function IconSort(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      {[4, 8, 12].map((y) => (
+        <g key={y} fill="currentColor">
+          <circle cx="6" cy={y} r="1.1" />
+          <circle cx="10" cy={y} r="1.1" />
+        </g>
+      ))}
+    </SVGContainer>
+  );
+}
+
+/** Two filled bars: paused. */
+export function IconPauseFilled(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <rect x="4" y="3" width="3" height="10" rx="1" fill="currentColor" />
+      <rect x="9" y="3" width="3" height="10" rx="1" fill="currentColor" />
+    </SVGContainer>
+  );
+}
+
+/** A filled triangle: playing. */
+export function IconPlayFilled(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <path d="M5 3.2v9.6a.6.6 0 0 0 .9.5l7.4-4.8a.6.6 0 0 0 0-1L5.9 2.7a.6.6 0 0 0-.9.5z" fill="currentColor" />
+    </SVGContainer>
+  );
+}

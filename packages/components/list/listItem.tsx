@@ -23,6 +23,8 @@ export interface ListItemProps {
   id?: string;
   href?: string;
   target?: string;
+  /** Link relation; a link opened in a new window should carry "noopener noreferrer". */
+  rel?: string;
   iconRight?: ComponentType<ListItemIconProps>;
   addonLeft?: ReactNode;
   isDisabled?: boolean;
@@ -38,6 +40,7 @@ function ListItemComponent({
   id,
   href,
   target,
+  rel,
   iconRight: IconRight,
   addonLeft,
   isDisabled = false,
@@ -74,7 +77,14 @@ function ListItemComponent({
   return (
     <ListBaseItem data-testid={testId} isDisabled={isDisabled} className={className}>
       {href ? (
-        <a href={href} target={target} id={id} className={listCls("item")} onClick={isDisabled ? undefined : choose}>
+        <a
+          href={href}
+          target={target}
+          rel={rel}
+          id={id}
+          className={listCls("item")}
+          onClick={isDisabled ? undefined : choose}
+        >
           {body}
         </a>
       ) : (

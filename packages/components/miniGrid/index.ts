@@ -4,7 +4,6 @@
  *   <MiniGrid><MiniGridHeaderRow><Cell>Условие</Cell></MiniGridHeaderRow><MiniGridRow id="1">…</MiniGridRow></MiniGrid>
  *   <MiniGridDraggableList ids={ids} onReorder={setIds}>…rows…</MiniGridDraggableList>   // rows get a drag handle
  */
-export { DraggableContext, type DraggableContextValue, type MiniGridSortable } from "./draggableContext";
 export { HeaderRowContext } from "./headerRowContext";
 export { MiniGrid, type MiniGridProps } from "./miniGrid";
 export { MiniGridDraggableList, type MiniGridDraggableListProps } from "./miniGridDraggableList";

@@ -1,14 +1,11 @@
 import { closestCenter, DndContext, type DragEndEvent, PointerSensor, useSensor, useSensors } from "@dnd-kit/core";
 import { restrictToVerticalAxis } from "@dnd-kit/modifiers";
 import { arrayMove, SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
 import { type ReactNode, useMemo } from "react";
-import { DraggableContext, type DraggableContextValue, type MiniGridSortable } from "./draggableContext";
+import { DraggableContext, type DraggableContextValue } from "../draggableList";
 
 const MODIFIERS = [restrictToVerticalAxis];
-
-// Only the move: rows keep their height while dragged.
-const translate: DraggableContextValue["DndCSS"] = (transform) =>
-  transform ? `translate3d(${Math.round(transform.x)}px, ${Math.round(transform.y)}px, 0)` : undefined;
 
 export interface MiniGridDraggableListProps {
   /** The ids of the rows in their order. */
@@ -31,8 +28,8 @@ export function MiniGridDraggableList({
   const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 4 } }));
   const value = useMemo<DraggableContextValue>(
     () => ({
-      useSortable: useSortable as unknown as (options: { id: string }) => MiniGridSortable,
-      DndCSS: translate,
+      useSortable,
+      DndCSS: CSS,
       draggable: true,
       dragIcon,
       dragIconPosition,

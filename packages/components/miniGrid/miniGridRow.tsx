@@ -2,7 +2,7 @@ import "./miniGrid.css";
 import { memo, type ReactNode, useContext } from "react";
 import { cn } from "../classNames";
 import { TableRow } from "../table";
-import { DraggableContext } from "./draggableContext";
+import { DraggableContext } from "../draggableList";
 import { HeaderRowContext } from "./headerRowContext";
 
 const cls = cn("MiniGridRow");
@@ -47,7 +47,8 @@ function MiniGridRowView({
       ref={canDrag ? sortable.setNodeRef : undefined}
       style={
         canDrag && sortable.transform
-          ? { transform: drag.DndCSS?.(sortable.transform), transition: sortable.transition }
+          ? // Only the move: rows keep their height while dragged.
+            { transform: drag.DndCSS?.Translate.toString(sortable.transform), transition: sortable.transition }
           : undefined
       }
       data-row-id={id}

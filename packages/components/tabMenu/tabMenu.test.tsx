@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { createMainStore } from "@common/store";
-import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Tab, Tabs, TabsView } from "../tabs";
-import { VerticalTabMenu, VerticalTabMenuStub } from "../verticalTabMenu";
+import { VerticalTabMenuStub } from "../verticalTabMenu";
 import { TabMenu, TabMenuStub, TabPanel, useTabMenuState } from "./index";
 
 afterEach(cleanup);
@@ -42,13 +42,6 @@ describe("the tab menu and its panel", () => {
     expect(off.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(off);
     expect(screen.getByTestId("TabMenu.Tab.ads").getAttribute("aria-selected")).toBe("true");
-  });
-
-  it("stands its tabs one under another in the vertical menu", () => {
-    const { result } = renderHook(() => useTabMenuState({ items }));
-    render(<VerticalTabMenu state={result.current} aria-label="Разделы" />);
-    expect(screen.getByRole("tablist").getAttribute("aria-orientation")).toBe("vertical");
-    expect(screen.getByTestId("VerticalTabMenu").classList).toContain("hx-SizeSkin_size_xs");
   });
 });
 

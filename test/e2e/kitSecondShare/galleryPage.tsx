@@ -142,14 +142,12 @@ function TabsSection() {
       { key: "targets", title: TEXTS.targets, disabled: true },
     ],
   });
-  const vertical = useTabMenuState({
-    defaultSelectedKey: "phrases",
-    items: [
-      { key: "ads", title: TEXTS.ads },
-      { key: "phrases", title: TEXTS.phrases },
-      { key: "targets", title: TEXTS.targets },
-    ],
-  });
+  const verticalItems = [
+    { value: "ads", title: TEXTS.ads },
+    { value: "phrases", title: TEXTS.phrases },
+    { value: "targets", title: TEXTS.targets },
+  ];
+  const [verticalTab, setVerticalTab] = useState("phrases");
   const [tab, setTab] = useState("text");
   const [slide, setSlide] = useState(1);
   return (
@@ -172,7 +170,12 @@ function TabsSection() {
           />
         </VStack>
         <HStack gap="24" alignItems="flex-start">
-          <VerticalTabMenu state={vertical} aria-label={TEXTS.tabs} />
+          <VerticalTabMenu
+            value={verticalTab}
+            onChange={setVerticalTab}
+            items={verticalItems}
+            aria-label={TEXTS.tabs}
+          />
           <VerticalTabMenuStub itemsCount={3} menuWidth={96} />
         </HStack>
       </HStack>

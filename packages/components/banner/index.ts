@@ -1,0 +1,2 @@
+/** A promotional card: `<Banner title="…" actions={<Button>…</Button>} onClose={hide}>text</Banner>`. */
+export { Banner, type BannerProps } from "./banner";

@@ -1,0 +1,2 @@
+/** Content under a title that opens it: `<Spoiler title="Подробнее">…</Spoiler>`. */
+export { Spoiler, type SpoilerProps } from "./spoiler";
