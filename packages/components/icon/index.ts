@@ -7,6 +7,7 @@
 export { AI_ICON_SIZES, AI_ICONS, type AiIconSize, AiIconType } from "./aiIcons";
 export { Arrow, type ArrowProps } from "./arrow";
 export { Cross, type CrossProps } from "./cross";
+export { EmptyIcon, type EmptyIconProps } from "./emptyIcon";
 export {
   IconAlert,
   IconArrowDown,
@@ -14,13 +15,16 @@ export {
   IconArrowRight,
   IconArrowUp,
   IconClose,
+  IconCloseFilled,
   IconCloseThin,
   IconError,
   IconInfo,
   IconLightning,
   IconMirra,
   IconPlus,
+  IconRefresh,
   IconSelectContour,
+  IconSelectFilled,
   IconStar,
   IconStarFilled,
   IconTick,
