@@ -1,4 +1,11 @@
-import { CalendarDate, createCalendar, type DateValue, getLocalTimeZone, parseDate } from "@internationalized/date";
+import {
+  CalendarDate,
+  createCalendar,
+  type DateValue,
+  getLocalTimeZone,
+  parseDate,
+  toCalendarDate,
+} from "@internationalized/date";
 import { type FocusEvent, memo, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { I18nProvider, useRangeCalendar } from "react-aria";
 import { useRangeCalendarState } from "react-stately";
@@ -66,8 +73,8 @@ function RangeInputs({
   const mask = useDateMask();
   const [startText, setStartText] = useState(value ? formatCalendarDate(value.start) : "");
   const [endText, setEndText] = useState(value ? formatCalendarDate(value.end) : "");
-  const startKey = value ? value.start.toString() : "";
-  const endKey = value ? value.end.toString() : "";
+  const startKey = value ? toCalendarDate(value.start).toString() : "";
+  const endKey = value ? toCalendarDate(value.end).toString() : "";
   // Only a change of the days themselves rewrites the texts.
   useEffect(() => {
     setStartText(startKey ? formatCalendarDate(parseDate(startKey)) : "");
