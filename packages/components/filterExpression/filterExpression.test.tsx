@@ -83,6 +83,16 @@ describe("the text chip of a filter expression", () => {
   });
 });
 
+function AutoFocusedPart({ events }: { events: string[] }) {
+  const ref = useRef<HTMLInputElement>(null);
+  useFilterExpressionInput({
+    ref,
+    autoFocus: true,
+    onAutoFocus: () => events.push(`auto ${String(document.activeElement === ref.current)}`),
+  });
+  return <input ref={ref} data-testid="part" onFocus={() => events.push("focus")} />;
+}
+
 describe("focus chaining of the parts", () => {
   it("calls the caller's onChange before onFocusNext, and hands the focus on when the list closes", () => {
     const order: string[] = [];
@@ -105,16 +115,7 @@ describe("focus chaining of the parts", () => {
   it("focuses an auto-focused field only after a zero-delay timer, reporting it right after the timer is set", () => {
     vi.useFakeTimers();
     const events: string[] = [];
-    function Part() {
-      const ref = useRef<HTMLInputElement>(null);
-      useFilterExpressionInput({
-        ref,
-        autoFocus: true,
-        onAutoFocus: () => events.push(`auto ${String(document.activeElement === ref.current)}`),
-      });
-      return <input ref={ref} data-testid="part" onFocus={() => events.push("focus")} />;
-    }
-    render(<Part />);
+    render(<AutoFocusedPart events={events} />);
     expect(events).toEqual(["auto false"]);
     act(() => vi.advanceTimersByTime(0));
     expect(events).toEqual(["auto false", "focus"]);
