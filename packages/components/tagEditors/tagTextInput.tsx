@@ -1,0 +1,24 @@
+import "./tagEditors.css";
+import type { SizeSkin } from "../classNames";
+import { cn } from "../classNames";
+import { TextInput, type TextInputProps, type TextInputSize } from "../textInput";
+
+export const cnTagTextInput = cn("TagTextInput");
+
+export interface TagTextInputProps extends Omit<TextInputProps, "size"> {
+  tagGroupSize?: SizeSkin;
+}
+
+/** The input all tag editors share: a text area that grows with its text and takes no line breaks. */
+export function TagTextInput({ tagGroupSize = "m", className, ...rest }: TagTextInputProps) {
+  return (
+    <TextInput
+      {...rest}
+      className={cnTagTextInput(null, [className])}
+      size={tagGroupSize as TextInputSize}
+      isTextarea
+      sizeControlType="auto"
+      restrictNewlines
+    />
+  );
+}
