@@ -107,4 +107,14 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's paragraphs, dates, filters and tags i
       await page.screenshot({ path: join(SCREENSHOTS, "kit-controls-iii-tree-open.png"), fullPage: true });
     await page.close();
   });
+
+  it("makes a tag of an option picked in the combobox tag editor", async () => {
+    const page = await open("light", "en");
+    const input = page.getByTestId("Goals.Editor.Input.Input");
+    await input.click();
+    await page.keyboard.type("cal");
+    await page.getByRole("option", { name: "Call" }).click();
+    await expect.poll(() => page.getByTestId("Goals.Tag").allTextContents()).toEqual(["Call"]);
+    await page.close();
+  });
 });

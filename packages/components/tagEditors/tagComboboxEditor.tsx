@@ -29,6 +29,8 @@ export interface TagComboboxEditorProps<V extends string = string> extends TagEd
 }
 
 const renderTagTextInput = (props: TagTextInputProps) => <TagTextInput {...props} />;
+// The combobox behaviour reads and selects the text of a native input, which an editable area is not.
+const renderComboboxInput = (props: TagTextInputProps) => <TagTextInput {...props} isTextarea={false} />;
 
 function useAddOption<V extends string>(
   items: ReadonlyArray<ChoiceEntry<V>>,
@@ -63,7 +65,7 @@ function TagComboboxEditorDesktop<V extends string>({
   autoFocus,
   placeholder,
   isDisabled,
-  renderInput = renderTagTextInput,
+  renderInput = renderComboboxInput,
   shouldFilter = true,
   virtualized,
   className,

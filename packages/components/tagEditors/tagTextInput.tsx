@@ -10,14 +10,20 @@ export interface TagTextInputProps extends Omit<TextInputProps, "size"> {
 }
 
 /** The input all tag editors share: a text area that grows with its text and takes no line breaks. */
-export function TagTextInput({ tagGroupSize = "m", color = "transparent", className, ...rest }: TagTextInputProps) {
+export function TagTextInput({
+  tagGroupSize = "m",
+  color = "transparent",
+  isTextarea = true,
+  className,
+  ...rest
+}: TagTextInputProps) {
   return (
     <TextInput
       {...rest}
       color={color}
       className={cnTagTextInput(null, [className])}
       size={tagGroupSize as TextInputSize}
-      isTextarea
+      isTextarea={isTextarea}
       sizeControlType="auto"
       restrictNewlines
     />

@@ -22,7 +22,7 @@ import { Paragraph, ParagraphStub } from "@components/paragraph";
 import { ParagraphList } from "@components/paragraphList";
 import { HStack, VStack } from "@components/stack";
 import type { TagItem } from "@components/tag";
-import { TagGroup, TagTextInputEditor, TagTreeEditor, useTreeTags } from "@components/tagGroup";
+import { TagComboboxEditor, TagGroup, TagTextInputEditor, TagTreeEditor, useTreeTags } from "@components/tagGroup";
 import { CalendarDate } from "@internationalized/date";
 import { useRef, useState } from "react";
 import { renderGallery } from "../galleryRoot";
@@ -54,6 +54,10 @@ const RU = {
   moscow: "Москва",
   spb: "Санкт-Петербург",
   kazan: "Казань",
+  goals: "Цели",
+  order: "Заказ оформлен",
+  site: "Сайт",
+  call: "Звонок",
 };
 const EN: typeof RU = {
   texts: "Paragraphs and cards",
@@ -77,6 +81,10 @@ const EN: typeof RU = {
   moscow: "Moscow",
   spb: "Saint Petersburg",
   kazan: "Kazan",
+  goals: "Goals",
+  order: "Order placed",
+  site: "Site",
+  call: "Call",
 };
 const T = lang === "en" ? EN : RU;
 const ZONE = "Europe/Moscow";
@@ -224,6 +232,7 @@ function Tags() {
     ["spb", false],
   ]);
   const { tags } = useTreeTags({ changedNodes, nodes });
+  const [goals, setGoals] = useState<TagItem[]>([]);
   return (
     <VStack gap="16" data-testid="tags">
       <Header level="h3">{T.tags}</Header>
@@ -238,6 +247,27 @@ function Tags() {
             onDelete={(_, index) => setCounters((current) => current.filter((__, at) => at !== index))}
             tagEditorFactory={(props) => <TagTextInputEditor {...props} autoFocus={false} />}
             data-testid="Counters"
+          />
+        </VStack>
+        <VStack gap="8" className="gallery-column">
+          <Paragraph size="s">{T.goals}</Paragraph>
+          <TagGroup
+            size="s"
+            width="max"
+            tags={goals}
+            data-testid="Goals"
+            onAdd={(text) => setGoals((current) => [...current, { tag: text }])}
+            onDelete={(_, index) => setGoals((current) => current.filter((__, at) => at !== index))}
+            tagEditorFactory={(props) => (
+              <TagComboboxEditor
+                {...props}
+                autoFocus={false}
+                items={[
+                  { value: "order", content: T.order },
+                  { key: "site", title: T.site, options: [{ value: "call", content: T.call }] },
+                ]}
+              />
+            )}
           />
         </VStack>
         <VStack gap="8" className="gallery-column">
