@@ -45,8 +45,9 @@ describe("a data item", () => {
     const { rerender } = render(<DataItemStub />);
     expect(screen.getByTestId("DataItemStub").querySelector(".hx-DataItem__caption")).toBeNull();
     rerender(<DataItemStub caption size="l" />);
-    const lines = screen.getByTestId("DataItemStub").querySelectorAll<HTMLElement>(".hx-DataItemStub__line");
-    expect([...lines].map((line) => [line.style.width, line.className.includes("_size_xs")])).toEqual([
+    // An "l" item draws its lines in paragraph size "xs", whose skin is "2xs".
+    const lines = screen.getByTestId("DataItemStub").querySelectorAll<HTMLElement>(".hx-TextStubWithSkin__container");
+    expect([...lines].map((line) => [line.style.width, line.className.includes("hx-SizeSkin_size_2xs")])).toEqual([
       ["80px", true],
       ["44px", true],
     ]);

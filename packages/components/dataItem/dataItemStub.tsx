@@ -1,21 +1,23 @@
 import { memo } from "react";
 import { cn } from "../classNames";
+import { ParagraphStub } from "../paragraph";
+import type { ParagraphSize } from "../paragraphStyles";
 import { DataItem, type DataItemSize } from "./dataItem";
 
 const cls = cn("DataItemStub");
 
-const STUB_SIZES: Record<DataItemSize, string> = { xs: "s", l: "xs" };
+/** The paragraph size of a data item's placeholders: the larger item has the smaller lines. */
+export const DataItemSizeToParagraphStubSize: Readonly<Record<DataItemSize, ParagraphSize>> = Object.freeze({
+  xs: "s",
+  l: "xs",
+});
 
 export interface DataItemStubProps {
   size?: DataItemSize;
   /** Draws a placeholder of the caption too. */
-  caption?: boolean;
+  caption?: unknown;
   className?: string;
   "data-testid"?: string;
-}
-
-function StubLine({ width, size }: { width: number; size: string }) {
-  return <span className={cls("line", { size })} style={{ width }} />;
 }
 
 function DataItemStubView({
@@ -24,14 +26,14 @@ function DataItemStubView({
   className,
   "data-testid": testId = "DataItemStub",
 }: DataItemStubProps) {
-  const stubSize = STUB_SIZES[size];
+  const stubSize = DataItemSizeToParagraphStubSize[size];
   return (
     <DataItem
       data-testid={testId}
       size={size}
       className={cls(null, [className])}
-      caption={caption ? <StubLine width={80} size={stubSize} /> : undefined}
-      value={<StubLine width={44} size={stubSize} />}
+      caption={caption ? <ParagraphStub width="80px" size={stubSize} /> : undefined}
+      value={<ParagraphStub width="44px" size={stubSize} />}
     />
   );
 }

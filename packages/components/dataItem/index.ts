@@ -8,4 +8,4 @@
  */
 export { DataItem, type DataItemProps, type DataItemSize, dataItemCls } from "./dataItem";
 export { DataItemGroup, type DataItemGroupProps } from "./dataItemGroup";
-export { DataItemStub, type DataItemStubProps } from "./dataItemStub";
+export { DataItemSizeToParagraphStubSize, DataItemStub, type DataItemStubProps } from "./dataItemStub";

@@ -76,6 +76,11 @@ export { STORIES_KEYSET, storiesI18n, storiesI18nRaw } from "./keysets/storiesI1
 export { DRAGGABLE_HELP_KEYSET, draggableHelpI18n, draggableHelpI18nRaw } from "./keysets/draggableHelpI18n";
 export { DRAWER_HEADER_KEYSET, drawerHeaderI18n, drawerHeaderI18nRaw } from "./keysets/drawerHeaderI18n";
 export { FILE_UPLOADER_KEYSET, fileUploaderI18n, fileUploaderI18nRaw } from "./keysets/fileUploaderI18n";
+export {
+  FILTERS_CONTAINER_KEYSET,
+  filtersContainerI18n,
+  filtersContainerI18nRaw,
+} from "./keysets/filtersContainerI18n";
 export { IMAGES_ADDON_KEYSET, imagesAddonI18n, imagesAddonI18nRaw } from "./keysets/imagesAddonI18n";
 export { INFO_BLOCK_KEYSET, infoBlockI18n, infoBlockI18nRaw } from "./keysets/infoBlockI18n";
 export { INFO_ITEM_KEYSET, infoItemI18n, infoItemI18nRaw } from "./keysets/infoItemI18n";

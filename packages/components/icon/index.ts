@@ -7,6 +7,7 @@
 export { AI_ICON_SIZES, AI_ICONS, type AiIconSize, AiIconType } from "./aiIcons";
 export { Arrow, type ArrowProps } from "./arrow";
 export { Cross, type CrossProps } from "./cross";
+export { EmptyIcon, type EmptyIconProps } from "./emptyIcon";
 export {
   IconAlert,
   IconArrowDown,
@@ -15,6 +16,7 @@ export {
   IconArrowUp,
   IconBurgerMenu,
   IconClose,
+  IconCloseFilled,
   IconCloseThin,
   IconError,
   IconInfo,
@@ -24,8 +26,10 @@ export {
   IconPauseFilled,
   IconPlayFilled,
   IconPlus,
+  IconRefresh,
   IconSelectContour,
   IconSort,
+  IconSelectFilled,
   IconStar,
   IconStarFilled,
   IconTick,

@@ -157,6 +157,23 @@ export function IconSort(props: KitIconProps) {
   );
 }
 
+/** A white tick on a filled circle: a yes mark. */
+export function IconSelectFilled(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <circle cx="8" cy="8" r="7" fill="currentColor" />
+      <path
+        d="M5 8.25l2 2 4-4.25"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </SVGContainer>
+  );
+}
+
 /** Two filled bars: paused. */
 export function IconPauseFilled(props: KitIconProps) {
   return (
@@ -167,11 +184,37 @@ export function IconPauseFilled(props: KitIconProps) {
   );
 }
 
+/** A white cross on a filled circle: a no mark. */
+export function IconCloseFilled(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <circle cx="8" cy="8" r="7" fill="currentColor" />
+      <path d="M5.75 5.75l4.5 4.5M10.25 5.75l-4.5 4.5" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" />
+    </SVGContainer>
+  );
+}
+
 /** A filled triangle: playing. */
 export function IconPlayFilled(props: KitIconProps) {
   return (
     <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
       <path d="M5 3.2v9.6a.6.6 0 0 0 .9.5l7.4-4.8a.6.6 0 0 0 0-1L5.9 2.7a.6.6 0 0 0-.9.5z" fill="currentColor" />
+    </SVGContainer>
+  );
+}
+
+/** A circular arrow: load again. */
+export function IconRefresh(props: KitIconProps) {
+  return (
+    <SVGContainer viewBox="0 0 16 16" colorless color="current" {...props}>
+      <path
+        d="M12.9 9.5A5 5 0 1 1 11.5 4.4M12.5 2v2.9H9.6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </SVGContainer>
   );
 }

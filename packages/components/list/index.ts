@@ -13,7 +13,7 @@ export { getTextPresetWithSkin, ListContext, type ListContextValue, type ListSiz
 export { ListCustomItem, type ListCustomItemProps } from "./listCustomItem";
 export { ListItem, type ListItemIconProps, type ListItemProps } from "./listItem";
 export { ListSection, type ListSectionProps } from "./listSection";
-export { ListStubItem, type ListStubItemProps } from "./listStubItem";
+export { LIST_STUB_PARAGRAPH_SIZE, ListStubItem, type ListStubItemProps } from "./listStubItem";
 export { ListSubmenuItem, type ListSubmenuItemProps } from "./listSubmenuItem";
 export { RESULT_INDENT_STEP, type ResultGroup, ResultItem, type ResultItemProps, type ResultText } from "./resultItem";
 export {

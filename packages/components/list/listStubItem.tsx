@@ -1,15 +1,18 @@
-import { memo } from "react";
-import type { SizeSkin } from "../classNames";
+import { memo, useContext } from "react";
 import { cn } from "../classNames";
-import { TextStubWithSkin } from "../stub";
+import { ParagraphStub } from "../paragraph";
+import type { ParagraphSize } from "../paragraphStyles";
 import { ListBaseItem } from "./listBaseItem";
 import { ListContext, type ListSize } from "./listContext";
-import { useContext } from "react";
 
 const cls = cn("ListStubItem");
 
-// The stub's skin follows the list: an "s" list has the paragraph size "mc".
-const STUB_SKIN: Readonly<Record<ListSize, SizeSkin>> = Object.freeze({ m: "m", s: "s", xs: "xs" });
+// The placeholder follows the list: an "s" list has the paragraph size "mc".
+export const LIST_STUB_PARAGRAPH_SIZE: Readonly<Record<ListSize, ParagraphSize>> = Object.freeze({
+  m: "m",
+  s: "mc",
+  xs: "s",
+});
 
 export interface ListStubItemProps {
   /** Pixels when a number. */
@@ -23,7 +26,7 @@ function ListStubItemView({ width = 165, className, "data-testid": testId = "Lis
   return (
     <ListBaseItem data-testid={testId} className={cls(null, [className])}>
       <div>
-        <TextStubWithSkin width={width} skinSize={STUB_SKIN[size]} height="current-main" />
+        <ParagraphStub width={width} size={LIST_STUB_PARAGRAPH_SIZE[size]} />
       </div>
     </ListBaseItem>
   );

@@ -1,6 +1,7 @@
 import "./media.css";
 import { memo, type ReactNode } from "react";
 import { cn } from "../classNames";
+import { MediaItemBase } from "./mediaItemBase";
 
 export const mediaItemCls = cn("MediaItem");
 
@@ -28,10 +29,7 @@ function MediaItemView({
 }: MediaItemProps) {
   return (
     <div data-testid={testId} className={mediaItemCls({ color, hoverable: isHoverable }, [className])}>
-      <div className={mediaItemCls("media")}>
-        {media}
-        {controls}
-      </div>
+      <MediaItemBase media={media} controls={controls} isHoverable={isHoverable} className={mediaItemCls("media")} />
       {title === undefined || title === null ? null : <div className={mediaItemCls("title")}>{title}</div>}
     </div>
   );

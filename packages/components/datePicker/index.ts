@@ -1,0 +1,13 @@
+/**
+ * A field for one date:
+ *
+ *   <DatePicker value={day} onChange={setDay} minDate={from} maxDate={to} timeZone="Europe/Moscow" />
+ *
+ * A date typed in part ("05.03") is completed from today when the field is left.
+ */
+export {
+  type DateInputRenderer,
+  type DateInputRendererProps,
+  renderDefaultDateInput,
+} from "./dateInputRenderer";
+export { cnDatePicker, DatePicker, type DatePickerProps, PICKER_POPUP_FOCUS } from "./datePicker";

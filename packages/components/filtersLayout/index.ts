@@ -1,0 +1,13 @@
+/**
+ * The layout of a filter bar:
+ *
+ *   <FiltersLayout addonLeft={<Button>…</Button>} addonRight={<Button>…</Button>}>{filters}</FiltersLayout>
+ *   <FiltersLayout.Footer>{({ footerClassName }) => <div className={footerClassName}>…</div>}</FiltersLayout.Footer>
+ */
+export {
+  cnFiltersLayout,
+  FiltersLayout,
+  FiltersLayoutFooter,
+  type FiltersLayoutFooterProps,
+  type FiltersLayoutProps,
+} from "./filtersLayout";

@@ -1,0 +1,2 @@
+/** The highlight frame of the kit's texts alone: `<HighlightWrapper>…</HighlightWrapper>`. */
+export { type HighlightIconProps, HighlightWrapper, type HighlightWrapperProps } from "../typography";

@@ -1,0 +1,13 @@
+/**
+ * Paragraphs and their placeholders:
+ *
+ *   <Paragraph size="s" color="current">Текст подсказки</Paragraph>
+ *   <ParagraphStub size="m" width="60%" />
+ */
+export { Paragraph, type ParagraphProps, paragraphCls } from "./paragraph";
+export {
+  isInnerParagraphListItem,
+  type ParagraphListHeaderLevel,
+  paragraphListHeaderLevels,
+} from "./paragraphListItems";
+export { ParagraphStub, type ParagraphStubProps } from "./paragraphStub";
