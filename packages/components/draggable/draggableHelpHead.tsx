@@ -6,7 +6,7 @@ import { draggableHelpHeadI18n } from "../i18n";
 import { IconCloseThin } from "../icon";
 import { useLogger } from "../logger";
 import { HStack } from "../stack";
-import { TextGenericWithSkin } from "../typography";
+import { Paragraph } from "../paragraph";
 
 const cls = cn("DraggableHelpHead");
 
@@ -37,16 +37,9 @@ export function DraggableHelpHead({
         data-testid={testId}
         {...listeners}
       >
-        <TextGenericWithSkin
-          as="p"
-          className="hx-Paragraph"
-          color="gray"
-          role="supplementary"
-          skinSize="s"
-          textSize="current-main"
-        >
+        <Paragraph color="gray" role="supplementary" size="mc">
           {title}
-        </TextGenericWithSkin>
+        </Paragraph>
       </HStack>
       <ClickableIcon
         className={cls("closeButton")}

@@ -5,7 +5,7 @@ import { cn, getColorSkin } from "../classNames";
 import { galleryCounterI18n } from "../i18n";
 import { IconArrowLeft, IconArrowRight } from "../icon";
 import { HStack } from "../stack";
-import { TextGenericWithSkin } from "../typography";
+import { Paragraph } from "../paragraph";
 
 const cls = cn("GalleryStaticButtons");
 
@@ -40,19 +40,12 @@ function StaticButtonsView({
       gap="8"
       className={cls(null, [getColorSkin("gray-transparent")])}
     >
-      <TextGenericWithSkin
-        as="p"
-        className="hx-Paragraph"
-        skinSize="m"
-        textSize="current-main"
-        color="current"
-        role="supplementary"
-      >
+      <Paragraph size="m" color="current" role="supplementary">
         {galleryCounterI18n("{currentItemIndex} из {itemsCount}", {
           currentItemIndex: String(currentItemIndex),
           itemsCount: String(itemsCount),
         })}
-      </TextGenericWithSkin>
+      </Paragraph>
       <Button
         color={color}
         size={size}
