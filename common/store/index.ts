@@ -1,5 +1,6 @@
 export * from "./actionCreator";
 export * from "./actionMarks";
+export { ApplyScope } from "./applyScope";
 export { ActionStatus } from "./actionStatus";
 export * from "./app/applicationActions";
 export * from "./app/applicationSlice";
