@@ -29,3 +29,18 @@ export {
   type SheetLang,
 } from "./sheetTitles";
 export { META_FIELDS, META_LABEL_SUFFIX, TEXTS_SHEET_LAYOUT } from "./textsSheetLayout";
+export type {
+  ExportCounters,
+  ExportCountersPair,
+  ExportInfo,
+  ExportParams,
+  ExportResult,
+  ImportCheckError,
+  ImportCheckResult,
+  ImportDataParams,
+  ImportDataResult,
+  ImportFailureRecord,
+  ImportFirstRow,
+  ImportParseResult,
+  ImportSheetSummary,
+} from "./importExportWireTypes";

@@ -58,6 +58,7 @@ export {
 } from "@common/views";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
+export * from "./wizards/importExportFlows";
 export * from "./wizards/interestsAndHabitsActions";
 export * from "./wizards/minusPhrasesWizard";
 export * from "./wizards/phraseToolActions";
