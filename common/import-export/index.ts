@@ -19,6 +19,7 @@ export {
   IOFileFormat,
   SUPPORTED_DELIMITERS,
 } from "./importEnums";
+export { getAllSheetHeaders } from "./allSheetHeaders";
 export { EMPTY_HEADER_ID, EMPTY_HEADER_TEXT, getEmptyHeader, isEmptyHeader, type SheetHeader } from "./sheetHeader";
 export {
   additionalTitleToColumn,

@@ -56,3 +56,25 @@ export {
 } from "./blocks/wizardLayout";
 export { WizardWarning, type WizardWarningProps } from "./blocks/wizardWarning";
 export { Item, ItemText } from "@ui/controls";
+export {
+  EXPORT_WIZARD_CONTENT_ID,
+  EXPORT_WIZARD_NAME,
+  ExportWizard,
+  ExportWizardChecker,
+  getExportWarnings,
+  MAX_PHRASES_TOTAL_FOR_XLS,
+} from "./export/exportWizard";
+export { getCheckErrorText, ImportCheckMessage, type ImportCheckMessageProps } from "./import/importCheckMessage";
+export { getImportCountersText } from "./import/importCountersText";
+export {
+  IMPORT_MESSAGE_WIZARD_NAME,
+  ImportCreativesMessage,
+  type ImportCreativesMessageProps,
+} from "./import/importCreativesMessage";
+export { getHeaderOptions, ImportTable, type ImportTableProps } from "./import/importTable";
+export {
+  IMPORT_WIZARD_CONTENT_ID,
+  IMPORT_WIZARD_NAME,
+  ImportWizard,
+  ImportWizardChecker,
+} from "./import/importWizard";
