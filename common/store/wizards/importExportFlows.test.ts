@@ -22,6 +22,7 @@ import {
   confirmExportWizard,
   importData,
   openExportWizard,
+  parseImportFile,
   saveSettings,
   toggleRowToSkip,
 } from "./importExport";
@@ -177,6 +178,15 @@ describe("reading an import source", () => {
     store.dispatch(chooseImportFile());
     await settle();
     expect(importProxy[reader]).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the clipboard when asked to, without a dialog", async () => {
+    const { store, get, importProxy, dialogs } = setup();
+    store.dispatch(parseImportFile(undefined, true));
+    await settle();
+    expect(importProxy.parseFromBuffer).toHaveBeenCalledTimes(1);
+    expect(dialogs.showOpenDialog).not.toHaveBeenCalled();
+    expect(get().importWizard).toMatchObject({ isOpened: true, fromBuffer: true, filePath: undefined });
   });
 
   it("ends quietly when the dialog is closed without a file", async () => {

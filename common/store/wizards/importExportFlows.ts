@@ -207,7 +207,7 @@ export function chooseImportFileAsync(): Thunk {
         dispatch(cancelChooseImportFile());
         return;
       }
-      await dispatch(parseImportFileAsync(filePath, false, getState().importExportSettings.delimiter));
+      dispatch(parseImportFile(filePath, false, getState().importExportSettings.delimiter));
     } catch (error) {
       dispatch(cancelChooseImportFile());
       reportFailure(dispatch, error, false);
@@ -215,14 +215,13 @@ export function chooseImportFileAsync(): Thunk {
   };
 }
 
-/** Reads a file or the clipboard into sheets and opens the wizard on them. */
-export function parseImportFileAsync(
+/** Reads a file or the clipboard into sheets and opens the wizard on them; run for each `parseImportFile`. */
+export function readImportSourceAsync(
   filePath: string | undefined,
   fromBuffer: boolean,
   delimiter: CSVDelimiters,
 ): Thunk {
   return async (dispatch, _getState, extra) => {
-    dispatch(parseImportFile(filePath, fromBuffer, delimiter));
     const token = newToken(extra, PARSE_TOKEN);
     const progress = barProgress(dispatch, texts().reading, () => token.cancel());
     const now = extra.services.now ?? Date.now;
@@ -457,6 +456,14 @@ export const importExportMiddleware =
     if (typeof typed !== "object" || typed === null || typeof typed.type !== "string") return result;
     const { dispatch, getState } = api;
     if (isTypeOf(chooseImportFile, typed)) void dispatch(chooseImportFileAsync());
+    else if (isTypeOf(parseImportFile, typed))
+      void dispatch(
+        readImportSourceAsync(
+          typed.filePath as string | undefined,
+          typed.fromBuffer === true,
+          (typed.delimiter as CSVDelimiters | undefined) ?? getState().importExportSettings.delimiter,
+        ),
+      );
     else if (isTypeOf(changeSheetHeader, typed) || isTypeOf(toggleRowToSkip, typed))
       void dispatch(rebuildImportTreeAsync(typed.sheetName as string));
     else if (isTypeOf(checkImportToSource, typed) && typed.status === ActionStatus.NEW && typed.sheetName)
@@ -480,7 +487,7 @@ export const importExportMiddleware =
         importWizard.filePath &&
         importWizard.format === IOFileFormat.CSV
       )
-        void dispatch(parseImportFileAsync(importWizard.filePath, false, typed.delimiter as CSVDelimiters));
+        dispatch(parseImportFile(importWizard.filePath, false, typed.delimiter as CSVDelimiters));
     } else if (isTypeOf(openExportWizard, typed) && typed.status === ActionStatus.NEW)
       void dispatch(openExportWizardAsync());
     else if (isTypeOf(confirmExportWizard, typed) && typed.status === ActionStatus.NEW)

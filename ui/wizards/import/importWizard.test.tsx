@@ -83,7 +83,12 @@ function setup(parsed: ImportParseResult, options: { fromBuffer?: boolean; campa
   } as unknown as MainWindowState;
   const proxies = {
     view: { getMatchingFields: vi.fn(), update: vi.fn() },
-    import: { rebuildImportTree: rebuild, importData },
+    import: {
+      parseCSV: async () => parsed,
+      parseFromBuffer: async () => parsed,
+      rebuildImportTree: rebuild,
+      importData,
+    },
   } as unknown as StoreServiceProxies;
   const store = createMainStore(state, { proxies, stat: { sendStat: () => {} } });
   store.dispatch(parseImportFile(options.fromBuffer ? undefined : "/home/u/shoes.csv", options.fromBuffer));
