@@ -6,7 +6,6 @@ import {
   createMainStore,
   type ImportServiceProxy,
   type MainWindowState,
-  openImportWizard,
   parseImportFile,
   rootReducer,
   type StoreServiceProxies,
@@ -56,7 +55,7 @@ const sheet = (campaignsTotal: number, extra: Partial<Record<string, number>> = 
   rowIndexesToSkip: [0],
 });
 
-function setup(parsed: ImportParseResult, options: { fromBuffer?: boolean; campaignsSelected?: number } = {}) {
+async function setup(parsed: ImportParseResult, options: { fromBuffer?: boolean; campaignsSelected?: number } = {}) {
   const rebuild = vi.fn<ImportServiceProxy["rebuildImportTree"]>(async () => counters(1, { groupsTotal: 9 }));
   const importData = vi.fn<ImportServiceProxy["importData"]>(async () => ({
     campaignsTotal: 1,
@@ -91,8 +90,9 @@ function setup(parsed: ImportParseResult, options: { fromBuffer?: boolean; campa
     },
   } as unknown as StoreServiceProxies;
   const store = createMainStore(state, { proxies, stat: { sendStat: () => {} } });
+  // The reading answers with the parsed sheets, as the background does.
   store.dispatch(parseImportFile(options.fromBuffer ? undefined : "/home/u/shoes.csv", options.fromBuffer));
-  store.dispatch(openImportWizard(parsed, options.fromBuffer));
+  await new Promise((resolve) => setTimeout(resolve, 0));
   render(
     <Provider store={store}>
       <ImportWizardChecker />
@@ -120,8 +120,8 @@ const targets = () =>
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe("the import wizard's screen", () => {
-  it("names the file in the title and offers the delimiter, the first rows and the counters", () => {
-    setup(csv());
+  it("names the file in the title and offers the delimiter, the first rows and the counters", async () => {
+    await setup(csv());
     expect(screen.getByTestId("Wizard.Import.Title").textContent).toBe("Import from file shoes.csv");
     expect(screen.getByTestId("Wizard.Import.Delimiter").textContent).toBe("Tab");
     expect(screen.queryByTestId("Wizard.Import.Sheet")).toBeNull();
@@ -136,15 +136,15 @@ describe("the import wizard's screen", () => {
     expect(targets()).toEqual([false, false, false]);
   });
 
-  it("shows neither the delimiter nor the sheet for the clipboard, titled as such", () => {
-    setup({ ...csv(), sheets: { buffer: sheet(1) } }, { fromBuffer: true });
+  it("shows neither the delimiter nor the sheet for the clipboard, titled as such", async () => {
+    await setup({ ...csv(), sheets: { buffer: sheet(1) } }, { fromBuffer: true });
     expect(screen.getByTestId("Wizard.Import.Title").textContent).toBe("Import from clipboard");
     expect(screen.queryByTestId("Wizard.Import.Delimiter")).toBeNull();
     expect(screen.queryByTestId("Wizard.Import.Sheet")).toBeNull();
   });
 
-  it("disables every target on a workbook sheet without campaigns until one with campaigns is chosen", () => {
-    setup({
+  it("disables every target on a workbook sheet without campaigns until one with campaigns is chosen", async () => {
+    await setup({
       warnings: [],
       format: IOFileFormat.XLSX,
       sheets: { Texts: sheet(1), Regions: sheet(0), Dictionary: sheet(0) },
@@ -160,14 +160,14 @@ describe("the import wizard's screen", () => {
     expect(targets()).toEqual([false, false, false]);
   });
 
-  it("shows no data for a sheet with neither headers nor rows", () => {
-    setup({ ...csv(), sheets: { csv: { ...sheet(0), headers: [], data: [] } } });
+  it("shows no data for a sheet with neither headers nor rows", async () => {
+    await setup({ ...csv(), sheets: { csv: { ...sheet(0), headers: [], data: [] } } });
     expect(screen.getByTestId("ImportTable.NoData").textContent).toBe("No data");
     expect(screen.getByTestId("Wizard.Import.Counters").textContent).toBe("No campaigns found");
   });
 
   it("offers a column only the headers no other column has, and holds the targets while the rebuild runs", async () => {
-    const { rebuild, get } = setup(csv());
+    const { rebuild, get } = await setup(csv());
     let answer: ((value: ReturnType<typeof counters>) => void) | undefined;
     rebuild.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     press(screen.getByTestId("ImportTable.Header.1"));
@@ -183,7 +183,7 @@ describe("the import wizard's screen", () => {
   });
 
   it("marks a row skipped through its check box", async () => {
-    const { rebuild } = setup(csv());
+    const { rebuild } = await setup(csv());
     const third = screen.getAllByTestId("ImportTable.Row")[2] as HTMLElement;
     fireEvent.click(third.querySelector("input") as HTMLInputElement);
     await settle();
@@ -200,8 +200,8 @@ describe("the targets", () => {
   it.each([
     ["a file of two campaigns", 2, 1],
     ["no campaign selected", 1, 0],
-  ])("with %s disables only the current campaign and tells why on hover", (_case, campaigns, selected) => {
-    setup(csv(campaigns), { campaignsSelected: selected });
+  ])("with %s disables only the current campaign and tells why on hover", async (_case, campaigns, selected) => {
+    await setup(csv(campaigns), { campaignsSelected: selected });
     expect(targets()).toEqual([false, false, true]);
     fireEvent.mouseEnter(screen.getByTestId("Wizard.Import.Target.CURRENT.Box"));
     expect(screen.getByTestId("Wizard.Import.Target.CURRENT.Tooltip").textContent).toBe(
@@ -210,7 +210,7 @@ describe("the targets", () => {
   });
 
   it("asks about images and creatives first, and imports with the answer", async () => {
-    const { importData } = setup(csv(1, { imagesTotal: 2, videosTotal: 1 }));
+    const { importData } = await setup(csv(1, { imagesTotal: 2, videosTotal: 1 }));
     press(screen.getByTestId("Wizard.Import.Target.NEW"));
     expect(screen.getByTestId("Wizard.ImportMessage.Text").textContent).toBe(
       "The imported data contains links to images and creatives. Images in total: 3Download the images and creatives from the internet?",
@@ -225,7 +225,7 @@ describe("the targets", () => {
   });
 
   it("imports into the current campaign with its id and no question when nothing links out", async () => {
-    const { importData, get } = setup(csv(1));
+    const { importData, get } = await setup(csv(1));
     press(screen.getByTestId("Wizard.Import.Target.CURRENT"));
     await settle();
     expect(importData).toHaveBeenCalledWith(
@@ -254,7 +254,7 @@ describe("the counters line", () => {
     }
   });
 
-  it("is empty without counters", () => {
+  it("is empty without counters", async () => {
     expect(getImportCountersText(undefined)).toBe("");
   });
 });
