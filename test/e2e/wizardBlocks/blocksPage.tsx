@@ -53,7 +53,11 @@ const TEXTS = {
 function Blocks() {
   const [assigned, setAssigned] = useState<ReadonlySet<number>>(new Set([1, 2]));
   const [scope, setScope] = useState(ApplyScope.ALL);
-  const [condition, setCondition] = useState<ConditionArgumentsRecord<string>>({ Operand: "price", Operator: "IN_RANGE", Arguments: ["10-20", "30-40"] });
+  const [condition, setCondition] = useState<ConditionArgumentsRecord<string>>({
+    Operand: "price",
+    Operator: "IN_RANGE",
+    Arguments: ["10-20", "30-40"],
+  });
   const toggle = (id: number) =>
     setAssigned((current) => {
       const next = new Set(current);
