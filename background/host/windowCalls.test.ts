@@ -1,5 +1,5 @@
 import { actionErrorChannel, actionResultChannel, relayChannel } from "@common/host";
-import { CancelError, TypedError } from "@common/utils";
+import { CancelError, ImportExportTypedError, ImportExportTypedErrorCode, TypedError } from "@common/utils";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildActionErrorPayload } from "./sendActionError";
 import { type ForkedHostChild, forkHostChild } from "./testing/forkHostChild";
@@ -165,5 +165,11 @@ describe("error record of a failed window call", () => {
       code: 7,
     });
     expect(buildActionErrorPayload(error).stack).toContain("db");
+  });
+
+  it("carries the text code of an import or export failure to the window", () => {
+    const payload = buildActionErrorPayload(new ImportExportTypedError(ImportExportTypedErrorCode.BUSY_OR_LOCKED));
+    expect(payload.code).toBe(0);
+    expect(ImportExportTypedError.codeOf(payload)).toBe(ImportExportTypedErrorCode.BUSY_OR_LOCKED);
   });
 });

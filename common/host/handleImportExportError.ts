@@ -15,7 +15,7 @@ export function getImportExportErrorDescription(
   defaultTitle: string,
   defaultText: string,
 ): ImportExportErrorDescription {
-  const code = error.code as string | undefined;
+  const code = ImportExportTypedError.codeOf(error);
   if (!code) return { title: defaultTitle, text: defaultText };
   return { title: titlesByCode[code] ?? defaultTitle, text: textsByCode[code] ?? defaultText };
 }
@@ -34,5 +34,8 @@ export function handleImportExportError(
   if (CancelError.is(error)) return undefined;
   if (!ImportExportTypedError.is(error)) throw error;
   const description = getImportExportErrorDescription(error, titlesByCode, textsByCode, defaultTitle, defaultText);
+  // Received from the background, the error's own code is a number and its text code rides in `data`.
+  if (typeof (error as { code?: unknown }).code !== "string")
+    Object.assign(error, { code: ImportExportTypedError.codeOf(error) });
   return Object.assign(error, description);
 }

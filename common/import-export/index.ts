@@ -19,6 +19,7 @@ export {
   IOFileFormat,
   SUPPORTED_DELIMITERS,
 } from "./importEnums";
+export { getAllSheetHeaders } from "./allSheetHeaders";
 export { EMPTY_HEADER_ID, EMPTY_HEADER_TEXT, getEmptyHeader, isEmptyHeader, type SheetHeader } from "./sheetHeader";
 export {
   additionalTitleToColumn,
@@ -29,3 +30,18 @@ export {
   type SheetLang,
 } from "./sheetTitles";
 export { META_FIELDS, META_LABEL_SUFFIX, TEXTS_SHEET_LAYOUT } from "./textsSheetLayout";
+export type {
+  ExportCounters,
+  ExportCountersPair,
+  ExportInfo,
+  ExportParams,
+  ExportResult,
+  ImportCheckError,
+  ImportCheckResult,
+  ImportDataParams,
+  ImportDataResult,
+  ImportFailureRecord,
+  ImportFirstRow,
+  ImportParseResult,
+  ImportSheetSummary,
+} from "./importExportWireTypes";

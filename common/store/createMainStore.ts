@@ -8,6 +8,7 @@ import {
   UNCHECKED_STATE_PATHS,
 } from "./rootReducer";
 import { createStoreExtra, type StoreServices } from "./storeServices";
+import { importExportMiddleware } from "./wizards/importExportFlows";
 
 export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
 
@@ -36,6 +37,6 @@ export function createMainStore(
           ignoredPaths: NON_SERIALIZABLE_STATE_PATHS,
           ignoredActionPaths: NON_SERIALIZABLE_ACTION_PATHS,
         },
-      }).concat(inspectorMiddleware as Middleware),
+      }).concat(inspectorMiddleware as Middleware, importExportMiddleware as Middleware),
   });
 }

@@ -1,5 +1,6 @@
 export * from "./actionCreator";
 export * from "./actionMarks";
+export { ApplyScope } from "./applyScope";
 export { ActionStatus } from "./actionStatus";
 export * from "./app/applicationActions";
 export * from "./app/applicationSlice";
@@ -58,6 +59,7 @@ export {
 } from "@common/views";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
+export * from "./wizards/importExportFlows";
 export * from "./wizards/interestsAndHabitsActions";
 export * from "./wizards/minusPhrasesWizard";
 export * from "./wizards/phraseToolActions";

@@ -96,7 +96,7 @@ describe("action creators", () => {
 describe("slices", () => {
   it("resets the export wizard to a fresh copy each time", () => {
     let state = initial();
-    state = rootReducer(state, openExportWizard(ActionStatus.SUCCESS, { a: 1 }));
+    state = rootReducer(state, openExportWizard(ActionStatus.SUCCESS, { a: 1 } as never));
     expect(state.exportWizard).toMatchObject({ isOpened: true, serverIds: [], selectedIds: [] });
     const unchanged = rootReducer(state, confirmExportWizard());
     expect(unchanged.exportWizard).toBe(state.exportWizard);

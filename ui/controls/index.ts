@@ -4,6 +4,7 @@
  *   <AddButton disabled={false} text="Добавить условие" onClick={add} />
  *   <TrashButton enabled width={14} height={19} dataTestId="ClearBids" onClick={clear} />
  *   <RemoveField data={condition} rangeIndex={1} rowIndex={row} update={setRow} />
+ *   <Item id={7} text="шины зимние" filter="зим" isAssigned={false} toggle={assign} />
  */
 export { AddButton, type AddButtonProps } from "./addButton";
 export { type ConditionArgumentsRecord, RemoveField, type RemoveFieldProps, removeFieldStyles } from "./removeField";
@@ -31,3 +32,5 @@ export {
   type RegionsTreeState,
   type RegionsTreeStateEntry,
 } from "./regionsTreeState";
+export { getItemClassName, Item, type ItemProps } from "./item";
+export { CLASS_NAME, escapeFilter, ItemText, type ItemTextProps, splitByFilter } from "./itemText";

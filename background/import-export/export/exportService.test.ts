@@ -261,6 +261,12 @@ describe("file paths", () => {
   ])("gives %s as %s the path %s", (filePath, format, expected) => {
     expect(exportService().prepareFilePath({ filePath, format })).toBe(expected);
   });
+
+  it("tells the window whether the path it would write names a file already there", async () => {
+    const existing = files.write("old", "report.csv");
+    expect(await exportService().api.isFileExisting({ filePath: existing })).toBe(true);
+    expect(await exportService().api.isFileExisting({ filePath: path.join(files.folder, "report.xlsx") })).toBe(false);
+  });
 });
 
 function readdir(folder: string): string[] {

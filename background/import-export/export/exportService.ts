@@ -1,4 +1,4 @@
-import { copyFile, mkdir, mkdtemp, rename, rm, unlink } from "node:fs/promises";
+import { access, copyFile, mkdir, mkdtemp, rename, rm, unlink } from "node:fs/promises";
 import path from "node:path";
 import type { K2V2 } from "@background/db";
 import { getCountCommon } from "@background/repositories";
@@ -87,7 +87,18 @@ export class ExportService {
       getExportInfo: (params: { ids: number[]; clientId?: number }, token: CancelToken, progress: Progress) =>
         this.getExportInfo(params, token, progress),
       prepareFilePath: async (params: { filePath: string; format: IOFileFormat }) => this.prepareFilePath(params),
+      isFileExisting: (params: { filePath: string }) => this.isFileExisting(params.filePath),
     };
+  }
+
+  /** Lets the window ask before an export replaces a file the user did not pick. */
+  async isFileExisting(filePath: string): Promise<boolean> {
+    try {
+      await access(filePath);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The path with the format's extension in place of its own. */

@@ -1,40 +1,11 @@
-import type { IOFileFormat } from "@common/import-export";
-import type { ImportExportTypedErrorCode } from "@common/utils";
+import type { ExportCounters } from "@common/import-export";
 
 export enum ProcessExportCountersSteps {
   WITH_ARCHIVED = "WITH_ARCHIVED",
   WITHOUT_ARCHIVED = "WITHOUT_ARCHIVED",
 }
 
-export interface ExportParams {
-  /** Local ids of the selected campaigns. */
-  ids: readonly number[];
-  /** The client whose rules apply. */
-  clientIdForFeatures?: number;
-  format: IOFileFormat;
-  filePath: string;
-  /** Archived ads and groups go into the file too. */
-  exportArchived: boolean;
-  /** The keyword status column is written. */
-  exportStates: boolean;
-}
-
-/** The written file, or why it could not be written; a failed move gives both (the temporary file is kept). */
-export interface ExportResult {
-  exportFilePath?: string;
-  errorCode?: ImportExportTypedErrorCode;
-}
-
-export interface ExportCounters {
-  campaignsTotal: number;
-  loadedCampaignsTotal: number;
-  errorCampaignsTotal: number;
-  notExportableCampaignsTotal: number;
-  emptyGroupsTotal: number;
-  groupsTotal: number;
-  bannersTotal: number;
-  phrasesTotal: number;
-}
+export type { ExportCounters, ExportInfo, ExportParams, ExportResult } from "@common/import-export";
 
 export function getNewExportCounters(): ExportCounters {
   return {
@@ -47,10 +18,4 @@ export function getNewExportCounters(): ExportCounters {
     bannersTotal: 0,
     phrasesTotal: 0,
   };
-}
-
-export interface ExportInfo {
-  counters: { withArchived: ExportCounters; withoutArchived: ExportCounters };
-  /** Server ids of the loaded campaigns among the given ids. */
-  serverIds: string[];
 }

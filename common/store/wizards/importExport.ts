@@ -1,13 +1,21 @@
+import {
+  CSVDelimiters,
+  type ExportCountersPair,
+  type ImportCheckResult,
+  type ImportCreativesType,
+  type ImportParseResult,
+  type ImportSheetSummary,
+  type ImportTarget,
+  IOFileFormat,
+  type SheetHeader,
+} from "@common/import-export";
+import type { ImportCounters } from "@common/model";
 import { createReducer } from "@reduxjs/toolkit";
 import { KEYS_TO_OMIT_IN_LOGS, UNDOABLE_FLAG } from "../actionMarks";
 import { ActionStatus } from "../actionStatus";
 import { createActionCreator } from "../actionCreator";
 
-export enum CSVDelimiters {
-  TAB = "\t",
-  COMMA = ",",
-  SEMICOLON = ";",
-}
+export { CSVDelimiters };
 
 export const chooseImportFile = createActionCreator("IMPORT:CHOOSE_FILE");
 export const setChooseFileDialogOpening = createActionCreator("IMPORT:SET_CHOOSE_FILE_DIALOG_OPENING");
@@ -21,7 +29,7 @@ export const parseImportFile = createActionCreator(
 );
 export const openImportWizard = createActionCreator(
   "IMPORT:OPEN",
-  (parseResult: unknown, fromBuffer: boolean = false) => ({
+  (parseResult: ImportParseResult, fromBuffer: boolean = false) => ({
     parseResult,
     fromBuffer,
     [KEYS_TO_OMIT_IN_LOGS]: ["parseResult"],
@@ -29,7 +37,7 @@ export const openImportWizard = createActionCreator(
 );
 export const checkImportToSource = createActionCreator(
   "IMPORT:CHECK_IMPORT_TO_SOURCE",
-  (status: ActionStatus = ActionStatus.NEW, sheetName?: string, checkImportToSourceResult?: unknown) => ({
+  (status: ActionStatus = ActionStatus.NEW, sheetName?: string, checkImportToSourceResult?: ImportCheckResult) => ({
     status,
     sheetName,
     checkImportToSourceResult,
@@ -37,7 +45,7 @@ export const checkImportToSource = createActionCreator(
 );
 export const importData = createActionCreator(
   "IMPORT:IMPORT_DATA",
-  (target: unknown, sheetName: string, importCreativesType?: unknown) => ({
+  (target: ImportTarget, sheetName: string, importCreativesType?: ImportCreativesType) => ({
     target,
     sheetName,
     importCreativesType,
@@ -50,7 +58,7 @@ export const cancelChooseImportFile = createActionCreator("IMPORT:CANCEL_CHOOSE_
 export const callCancelToken = createActionCreator("IMPORT:CALL_CANCEL_TOKEN");
 export const changeSheetHeader = createActionCreator(
   "IMPORT:CHANGE_SHEET_HEADER",
-  (sheetName: string, headerIndex: number, newHeader: unknown) => ({ sheetName, headerIndex, newHeader }),
+  (sheetName: string, headerIndex: number, newHeader: SheetHeader) => ({ sheetName, headerIndex, newHeader }),
 );
 export const toggleRowToSkip = createActionCreator(
   "IMPORT:TOGGLE_ROW_TO_SKIP",
@@ -61,7 +69,11 @@ export const toggleRowToSkip = createActionCreator(
 );
 export const rebuildImportTree = createActionCreator(
   "IMPORT:REBUILD_TREE",
-  (sheetName: string, status: ActionStatus = ActionStatus.NEW, counters?: unknown) => ({ sheetName, status, counters }),
+  (sheetName: string, status: ActionStatus = ActionStatus.NEW, counters?: ImportCounters) => ({
+    sheetName,
+    status,
+    counters,
+  }),
 );
 export const resetImportProgress = createActionCreator("IMPORT:RESET_PROGRESS");
 export const changeDelimiter = createActionCreator(
@@ -77,8 +89,19 @@ export interface ImportState {
   rebuildingRequests: number;
   fromBuffer: boolean;
   isCancelActionNeeded: boolean;
-  sheetHeaders: Record<string, unknown[]>;
+  sheetHeaders: Record<string, SheetHeader[]>;
   isImportInProgress: boolean;
+  /** The file being read or shown; none for the clipboard. */
+  filePath?: string;
+  format?: IOFileFormat;
+  /** Sheet names in the order of the source. */
+  sheetNames: string[];
+  /** What the background read of each sheet, with its current counters and skipped rows. */
+  sheets: Record<string, ImportSheetSummary>;
+  isCheckingImportToSource: boolean;
+  checkImportToSourceResult?: ImportCheckResult;
+  /** The sheet the check was run for. */
+  checkedSheetName?: string;
 }
 
 export const initialImportState: ImportState = {
@@ -89,20 +112,32 @@ export const initialImportState: ImportState = {
   isCancelActionNeeded: false,
   sheetHeaders: {},
   isImportInProgress: false,
+  sheetNames: [],
+  sheets: {},
+  isCheckingImportToSource: false,
 };
 
 export const importReducer = createReducer(initialImportState, (builder) => {
   builder
-    .addCase(parseImportFile, (state, { fromBuffer }) => {
+    .addCase(parseImportFile, (state, { fromBuffer, filePath }) => {
       state.isOpening = true;
       state.fromBuffer = fromBuffer;
+      state.filePath = fromBuffer ? undefined : filePath;
     })
     .addCase(openImportWizard, (state, { fromBuffer, parseResult }) => {
       state.isOpening = false;
       state.isOpened = true;
       state.fromBuffer = fromBuffer;
-      const sheets = (parseResult as { sheets?: { name: string; headers?: unknown[] }[] } | undefined)?.sheets ?? [];
-      state.sheetHeaders = Object.fromEntries(sheets.map((sheet) => [sheet.name, [...(sheet.headers ?? [])]]));
+      state.rebuildingRequests = 0;
+      state.format = parseResult?.format ?? IOFileFormat.CSV;
+      const sheets = parseResult?.sheets ?? {};
+      state.sheetNames = Object.keys(sheets);
+      state.sheets = structuredClone(sheets);
+      state.sheetHeaders = Object.fromEntries(
+        state.sheetNames.map((name) => [name, [...(sheets[name]?.headers ?? [])]]),
+      );
+      state.checkImportToSourceResult = undefined;
+      state.checkedSheetName = undefined;
     })
     .addCase(cancelChooseImportFile, (state) => {
       state.isOpening = false;
@@ -111,12 +146,28 @@ export const importReducer = createReducer(initialImportState, (builder) => {
       const headers = (state.sheetHeaders[sheetName] ??= []);
       headers[headerIndex] = newHeader;
     })
-    .addCase(rebuildImportTree, (state, { status }) => {
+    .addCase(toggleRowToSkip, (state, { sheetName, rowToSkip }) => {
+      const sheet = state.sheets[sheetName];
+      if (!sheet) return;
+      const at = sheet.rowIndexesToSkip.indexOf(rowToSkip);
+      if (at >= 0) sheet.rowIndexesToSkip.splice(at, 1);
+      else sheet.rowIndexesToSkip.push(rowToSkip);
+    })
+    .addCase(rebuildImportTree, (state, { status, sheetName, counters }) => {
+      // Every answer ends one request, a failed one too, or the buttons would stay disabled.
       state.rebuildingRequests = Math.max(0, state.rebuildingRequests + (status === ActionStatus.NEW ? 1 : -1));
+      const sheet = state.sheets[sheetName];
+      if (status === ActionStatus.SUCCESS && counters && sheet) sheet.counters = counters;
+    })
+    .addCase(checkImportToSource, (state, { status, sheetName, checkImportToSourceResult }) => {
+      state.isCheckingImportToSource = status === ActionStatus.NEW;
+      state.checkedSheetName = sheetName;
+      state.checkImportToSourceResult = status === ActionStatus.SUCCESS ? checkImportToSourceResult : undefined;
     })
     .addCase(importData, (state) => {
       state.isImportInProgress = true;
       state.isCancelActionNeeded = true;
+      state.checkImportToSourceResult = undefined;
     })
     .addCase(cancelImportData, (state) => {
       state.isCancelActionNeeded = false;
@@ -128,9 +179,18 @@ export const importReducer = createReducer(initialImportState, (builder) => {
     .addCase(closeImportWizard, () => structuredClone(initialImportState));
 });
 
+/** Whether a rebuild of some sheet has not answered yet. */
+export const isRebuildingImportTree = (state: { importWizard: ImportState }): boolean =>
+  state.importWizard.rebuildingRequests > 0;
+
 export const openExportWizard = createActionCreator(
   "EXPORT_WIZARD:OPEN",
-  (status: ActionStatus = ActionStatus.NEW, counters?: unknown, serverIds?: unknown[], selectedIds?: unknown[]) => ({
+  (
+    status: ActionStatus = ActionStatus.NEW,
+    counters?: ExportCountersPair,
+    serverIds?: string[],
+    selectedIds?: number[],
+  ) => ({
     status,
     counters,
     serverIds,
@@ -149,7 +209,7 @@ export const confirmExportWizard = createActionCreator(
 );
 
 export interface ExportSettings {
-  format: "xls" | "xlsx" | "csv";
+  format: `${IOFileFormat}`;
   exportArchived: boolean;
   exportStates: boolean;
 }
@@ -158,15 +218,15 @@ export interface ExportWizardState {
   isOpened: boolean;
   isOpening: boolean;
   settings: ExportSettings;
-  serverIds: unknown[];
-  selectedIds: unknown[];
-  counters?: unknown;
+  serverIds: string[];
+  selectedIds: number[];
+  counters?: ExportCountersPair;
 }
 
 export const initialExportWizardState: ExportWizardState = {
   isOpened: false,
   isOpening: false,
-  settings: { format: "csv", exportArchived: false, exportStates: false },
+  settings: { format: IOFileFormat.CSV, exportArchived: false, exportStates: false },
   serverIds: [],
   selectedIds: [],
 };

@@ -14,15 +14,27 @@ export enum ImportExportTypedErrorCode {
   FILE_CHANGED = "FILE_CHANGED",
 }
 
-/** A failure of an import or export file; the windows choose its title and text by `code`. */
-export class ImportExportTypedError extends TypedError {
+/**
+ * A failure of an import or export file; the windows choose its title and text by `code`. The code
+ * also rides in `data`: the answer of a window call keeps only numeric codes.
+ */
+export class ImportExportTypedError extends TypedError<{ code: ImportExportTypedErrorCode }> {
   static readonly TYPE = "import:parse:error";
 
   code: ImportExportTypedErrorCode;
 
   constructor(code: ImportExportTypedErrorCode = ImportExportTypedErrorCode.UNKNOWN) {
-    super(ImportExportTypedError.TYPE, "");
+    super(ImportExportTypedError.TYPE, "", { code });
     this.code = code;
+  }
+
+  /** The code of such an error, whether thrown here or received from another process. */
+  static codeOf(value: unknown): ImportExportTypedErrorCode | undefined {
+    if (!ImportExportTypedError.is(value)) return undefined;
+    const own = (value as { code?: unknown }).code;
+    if (typeof own === "string") return own ? (own as ImportExportTypedErrorCode) : undefined;
+    const carried = (value as { data?: { code?: unknown } }).data?.code;
+    return typeof carried === "string" && carried ? (carried as ImportExportTypedErrorCode) : undefined;
   }
 
   static is(value: unknown): value is ImportExportTypedError {

@@ -1,0 +1,107 @@
+import type { ImportCounters } from "@common/model";
+import type { ImportExportTypedErrorCode } from "@common/utils";
+import type { ImportCreativesType, ImportTarget, IOFileFormat } from "./importEnums";
+import type { SheetHeader } from "./sheetHeader";
+
+export interface ExportCounters {
+  campaignsTotal: number;
+  loadedCampaignsTotal: number;
+  errorCampaignsTotal: number;
+  notExportableCampaignsTotal: number;
+  emptyGroupsTotal: number;
+  groupsTotal: number;
+  bannersTotal: number;
+  phrasesTotal: number;
+}
+
+export interface ExportCountersPair {
+  withArchived: ExportCounters;
+  withoutArchived: ExportCounters;
+}
+
+export interface ExportInfo {
+  counters: ExportCountersPair;
+  /** Server ids of the loaded campaigns among the given ids. */
+  serverIds: string[];
+}
+
+export interface ExportParams {
+  /** Local ids of the selected campaigns. */
+  ids: readonly number[];
+  /** The client whose rules apply. */
+  clientIdForFeatures?: number;
+  format: IOFileFormat;
+  filePath: string;
+  /** Archived ads and groups go into the file too. */
+  exportArchived: boolean;
+  /** The keyword status column is written. */
+  exportStates: boolean;
+}
+
+/** The written file, or why it could not be written; a failed move gives both (the temporary file is kept). */
+export interface ExportResult {
+  exportFilePath?: string;
+  errorCode?: ImportExportTypedErrorCode;
+}
+
+/** One of the first rows of a read sheet, with its place in the source. */
+export interface ImportFirstRow {
+  row: string[];
+  originalIndex: number;
+}
+
+/** What the window gets of one read sheet. */
+export interface ImportSheetSummary {
+  headers: SheetHeader[];
+  data: ImportFirstRow[];
+  counters: ImportCounters;
+  rowIndexesToSkip: number[];
+}
+
+export interface ImportParseResult {
+  warnings: unknown[];
+  sheets: Record<string, ImportSheetSummary>;
+  format: IOFileFormat;
+}
+
+/** An error of the check of an import into the campaigns the rows name. */
+export interface ImportCheckError {
+  message: string;
+  ids?: string[];
+  row?: number;
+}
+
+export interface ImportCheckResult {
+  sourceCampaigns: { id: number; serverId: string | null; name: string }[];
+  bannersToCreate: number;
+  bannersToDelete: number;
+  bannersToRewrite: number;
+  notFoundTotal: number;
+  clientName: string;
+  errors: ImportCheckError[];
+}
+
+export interface ImportDataParams {
+  clientId: number;
+  target: ImportTarget;
+  sheetName: string;
+  creativesType: ImportCreativesType;
+  currentCampaignId?: number;
+}
+
+export interface ImportFailureRecord {
+  message: string;
+  row: number | undefined;
+  resolution?: string;
+}
+
+export interface ImportDataResult {
+  campaignsTotal: number;
+  setDefaultGeoFlag: boolean;
+  hasAdvTypesErrors: boolean;
+  rowErrors: { message: string; row: number }[];
+  audienceTargetsErrors: ImportFailureRecord[];
+  businessesErrors: ImportFailureRecord[];
+  creativesErrors: ImportFailureRecord[];
+  calloutsReport?: unknown;
+}

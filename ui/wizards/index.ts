@@ -1,0 +1,80 @@
+/**
+ * The wizards of the main window and the frame they stand in.
+ *
+ *   <WizardDecorator name="Wizard.Export" contentId="ExportWizard" title={title} closeAction={close}
+ *     actions={[{ action: WizardActionKind.CANCEL, doActionFunction: close },
+ *               { action: WizardActionKind.CONFIRM, theme: "accent", doActionFunction: confirm }]}>
+ *     <WizardRow>…</WizardRow>
+ *   </WizardDecorator>
+ *   <WizardChecker isShown={(state) => state.settingsPopup.isOpen}><SettingsPopup /></WizardChecker>
+ */
+export { ClosingDialog, type ClosingDialogProps } from "./frame/closingDialog";
+export { type LastOpenedPopup, lastOpenedPopupSelector } from "./frame/lastOpenedPopupSelector";
+export {
+  getStandardAction,
+  STANDARD_ACTIONS,
+  type StandardAction,
+  WizardActionKind,
+  type WizardActionTheme,
+} from "./frame/standardActions";
+export { WizardChecker, type WizardCheckerProps } from "./frame/wizardChecker";
+export { WizardDecorator } from "./frame/wizardDecorator";
+export {
+  isActionDescriptor,
+  WIZARD_POPUP_HIDDEN,
+  type WizardAction,
+  type WizardActionDescriptor,
+  type WizardActionMix,
+  type WizardButtons,
+  WizardDecoratorComponent,
+  type WizardDecoratorComponentProps,
+  type WizardDecoratorOwnProps,
+  type WizardDecoratorStoreProps,
+  type WizardFooterButton,
+  type WizardHelpDirection,
+} from "./frame/wizardDecoratorComponent";
+export { WIZARD_PARENT_SELECTOR, wizardParentSelector } from "./frame/wizardParentSelector";
+export { ApplyScopeComponent, type ApplyScopeComponentProps } from "./blocks/applyScopeComponent";
+export {
+  BASE_POPUP_CLOSE_ACTION,
+  BasePopupClass,
+  BasePopupFooter,
+  type BasePopupFooterButton,
+  type BasePopupFooterProps,
+} from "./blocks/basePopupFooter";
+export { List, type ListProps, RANGE_SEPARATOR } from "./blocks/list";
+export { TwoTablesLayout, type TwoTablesLayoutProps } from "./blocks/twoTablesLayout";
+export { getTooltipKey, ValidationError, ValidationErrors } from "./blocks/validationErrors";
+export {
+  WizardBlock,
+  WizardBlockControls,
+  type WizardBlockProps,
+  WizardBlockText,
+  type WizardBlockTextProps,
+  WizardRow,
+  type WizardRowProps,
+} from "./blocks/wizardLayout";
+export { WizardWarning, type WizardWarningProps } from "./blocks/wizardWarning";
+export { Item, ItemText } from "@ui/controls";
+export {
+  EXPORT_WIZARD_CONTENT_ID,
+  EXPORT_WIZARD_NAME,
+  ExportWizard,
+  ExportWizardChecker,
+  getExportWarnings,
+  MAX_PHRASES_TOTAL_FOR_XLS,
+} from "./export/exportWizard";
+export { getCheckErrorText, ImportCheckMessage, type ImportCheckMessageProps } from "./import/importCheckMessage";
+export { getImportCountersText } from "./import/importCountersText";
+export {
+  IMPORT_MESSAGE_WIZARD_NAME,
+  ImportCreativesMessage,
+  type ImportCreativesMessageProps,
+} from "./import/importCreativesMessage";
+export { getHeaderOptions, ImportTable, type ImportTableProps } from "./import/importTable";
+export {
+  IMPORT_WIZARD_CONTENT_ID,
+  IMPORT_WIZARD_NAME,
+  ImportWizard,
+  ImportWizardChecker,
+} from "./import/importWizard";
