@@ -1,6 +1,7 @@
 export * from "./actionCreator";
 export * from "./actionMarks";
 export { ActionStatus } from "./actionStatus";
+export { ApplyScope } from "./applyScope";
 export * from "./app/applicationActions";
 export * from "./app/applicationSlice";
 export * from "./app/audienceTargetProfile";
@@ -38,6 +39,7 @@ export * from "./shell/errors";
 export * from "./shell/globalProgress";
 export * from "./shell/historyActions";
 export * from "./shell/notifications";
+export * from "./shell/panelContextHelper";
 export * from "./shell/panels";
 export * from "./storeServices";
 export { LinkTarget, openUrl } from "@common/stdlib";
