@@ -57,14 +57,19 @@ export {
   togglePreviewMode,
   updateSelection,
 } from "@common/views";
+export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
 export * from "./wizards/interestsAndHabitsActions";
 export * from "./wizards/minusPhrasesWizard";
+export * from "./wizards/phraseRegisterWizard";
 export * from "./wizards/phraseToolActions";
+export * from "./wizards/priceExtensionWizard";
 export * from "./wizards/priorityGoalsWizard";
+export * from "./wizards/replaceWizardSettings";
 export * from "./wizards/resultAndConflicts";
 export * from "./wizards/settingsAndGeo";
 export * from "./wizards/smallWizards";
+export * from "./wizards/smartAdTargetWizard";
 export * from "./wizards/tallyoCounters";
 export * from "./wizards/selectionWizards";
