@@ -7,6 +7,7 @@ import {
   rootReducer,
   UNCHECKED_STATE_PATHS,
 } from "./rootReducer";
+import { createSideEffectsMiddleware } from "./sideEffects";
 import { createStoreExtra, type StoreServices } from "./storeServices";
 
 export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
@@ -36,6 +37,6 @@ export function createMainStore(
           ignoredPaths: NON_SERIALIZABLE_STATE_PATHS,
           ignoredActionPaths: NON_SERIALIZABLE_ACTION_PATHS,
         },
-      }).concat(inspectorMiddleware as Middleware),
+      }).concat(inspectorMiddleware as Middleware, createSideEffectsMiddleware(services.proxies)),
   });
 }

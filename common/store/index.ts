@@ -4,7 +4,6 @@ export { ActionStatus } from "./actionStatus";
 export { ApplyScope } from "./applyScope";
 export * from "./app/applicationActions";
 export * from "./app/applicationSlice";
-export * from "./app/audienceTargetProfile";
 export * from "./app/autocomplete";
 export * from "./app/commands";
 export * from "./app/hotkeys";
@@ -41,6 +40,7 @@ export * from "./shell/historyActions";
 export * from "./shell/notifications";
 export * from "./shell/panelContextHelper";
 export * from "./shell/panels";
+export * from "./sideEffects";
 export * from "./storeServices";
 export { LinkTarget, openUrl } from "@common/stdlib";
 export {
@@ -60,11 +60,20 @@ export {
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
+export * from "./wizards/interestsAndHabitsFlows";
 export * from "./wizards/interestsAndHabitsActions";
 export * from "./wizards/minusPhrasesWizard";
 export * from "./wizards/phraseRegisterWizard";
 export * from "./wizards/phraseToolActions";
 export * from "./wizards/priceExtensionWizard";
+export * from "./wizards/profileTargetActions";
+export {
+  formatConditions,
+  getProfileFromRules,
+  getProfileTargetSideEffect,
+  updateProfile,
+} from "./wizards/profileTargetSideEffect";
+export type * from "./wizards/profileTargetTypes";
 export * from "./wizards/priorityGoalsWizard";
 export * from "./wizards/replaceWizardSettings";
 export * from "./wizards/resultAndConflicts";

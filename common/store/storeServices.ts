@@ -1,5 +1,7 @@
 import { type CancelToken, getOneThreadExecutor, type OneThreadExecutor, type Progress } from "@common/utils";
+import type { RetargetingListScope, RetargetingListType, RetargetingRule } from "@common/model";
 import type { MatchingFieldsBatch } from "./inspector/matchingFieldsData";
+import type { ProfileTargetDataProxy } from "./wizards/profileTargetTypes";
 
 export interface MatchingFieldsRequestParams {
   viewType: string;
@@ -15,12 +17,68 @@ export interface ViewUpdateParams {
   newValues: Record<string, unknown>;
 }
 
+/** A retargeting list as the audience wizards write it. */
+export interface ProfileListData {
+  ownerId: number;
+  name: string;
+  desc: string;
+  rules: RetargetingRule[];
+  type: RetargetingListType;
+  scope: RetargetingListScope;
+  minimumBid?: number;
+}
+
+export interface HistoryTransactionsProxy {
+  startTransaction(): Promise<number>;
+  /** Not awaited by the callers: closing never holds up the answer. */
+  finishTransaction(token: number): Promise<unknown>;
+}
+
+export interface AudienceTargetServiceProxy {
+  updateProfile(params: {
+    ids: readonly number[];
+    clientId: number;
+    data: ProfileListData;
+    transactionToken?: number;
+  }): Promise<unknown>;
+  addUpdateOrDeleteProfile(params: {
+    ownerIds: readonly number[];
+    clientId: number;
+    data: ProfileListData;
+    transactionToken?: number;
+  }): Promise<unknown>;
+  addProfile(params: {
+    ownerIds: readonly number[];
+    isCpmGroup: boolean;
+    options: ProfileListData;
+    transactionToken?: number;
+  }): Promise<unknown>;
+}
+
+export interface InterestsAndHabitsServiceProxy {
+  addInterestsAndHabits(params: {
+    clientId: number;
+    interestsAndHabits: readonly { externalId: number }[];
+    transactionToken?: number;
+  }): Promise<unknown>;
+}
+
+export interface InfoServiceProxy {
+  getCurrencies(): Promise<readonly { type: string; minimumBid: number }[]>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
     getMatchingFields(params: MatchingFieldsRequestParams, token: CancelToken): Promise<MatchingFieldsBatch>;
     update(params: ViewUpdateParams, token: CancelToken, progress: Progress): Promise<unknown>;
   };
+  /** The wizards' services; a window without them answers their actions with a typed failure. */
+  history?: HistoryTransactionsProxy;
+  audienceTargetService?: AudienceTargetServiceProxy;
+  interestsAndHabitsService?: InterestsAndHabitsServiceProxy;
+  info?: InfoServiceProxy;
+  profileTargetData?: ProfileTargetDataProxy;
 }
 
 export interface StoreStatSender {
