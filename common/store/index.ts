@@ -57,6 +57,7 @@ export {
   togglePreviewMode,
   updateSelection,
 } from "@common/views";
+export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";

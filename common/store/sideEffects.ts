@@ -1,6 +1,7 @@
 import type { Middleware } from "@reduxjs/toolkit";
 import type { AnyAction } from "./actionCreator";
 import type { StoreServiceProxies } from "./storeServices";
+import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { showError } from "./shell/errors";
 import { getProfileTargetSideEffect, type SideEffectStore, toErrorData } from "./wizards/profileTargetSideEffect";
@@ -12,6 +13,7 @@ export type SideEffectBuilder = (backendApi: StoreServiceProxies) => (store: Sid
 export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   getProfileTargetSideEffect as SideEffectBuilder,
   getInterestsAndHabitsSideEffect as SideEffectBuilder,
+  getCorrectPhrasesSideEffect as SideEffectBuilder,
 ];
 
 /**

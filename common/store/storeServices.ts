@@ -67,6 +67,30 @@ export interface InfoServiceProxy {
   getCurrencies(): Promise<readonly { type: string; minimumBid: number }[]>;
 }
 
+export interface KeywordCorrectionParams {
+  viewType: string;
+  ids: readonly number[];
+  correctionType: string;
+  shouldMarkEmptyGroups: boolean;
+  differentDeduplicationForPhrasesWithQuotes: boolean;
+}
+
+/** The background's keyword correction: a whole run, or a prepared one handed out batch by batch. */
+export interface PhraseCorrectingServiceProxy {
+  stat(params: { phraseIds: number[]; bannerGroupIds: number[]; campaignIds: number[] }): Promise<unknown>;
+  correct(
+    params: KeywordCorrectionParams,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<{ updated: number; deleted: number }>;
+  setCorrectionConfig(params: KeywordCorrectionParams, token: CancelToken): Promise<unknown>;
+  getCorrectDiff(params: Record<string, never>, token: CancelToken, progress: Progress): Promise<unknown>;
+  applySerializedDiffs(params: {
+    newDiffToDelete: unknown[];
+    newDiffToUpdate: unknown[];
+  }): Promise<{ updated: number; deleted: number }>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
@@ -79,6 +103,7 @@ export interface StoreServiceProxies {
   interestsAndHabitsService?: InterestsAndHabitsServiceProxy;
   info?: InfoServiceProxy;
   profileTargetData?: ProfileTargetDataProxy;
+  phraseCorrecting?: PhraseCorrectingServiceProxy;
 }
 
 export interface StoreStatSender {
