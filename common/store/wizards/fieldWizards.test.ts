@@ -89,12 +89,12 @@ describe("keyword correction wizard", () => {
     expect(reopened).toMatchObject({
       needWizardPreview: true,
       correctionType: "ALL",
-      isOpening: true,
-      isOpened: false,
       updatedCount: 0,
       deletedCount: 0,
     });
     expect(reopened.stat).toBeUndefined();
+    const opening = rootReducer(initial(), openCorrectPhrasesWizard(ActionStatus.NEW)).correctPhrasesWizard;
+    expect(opening).toMatchObject({ isOpening: true, isOpened: false });
   });
 
   it.each([
