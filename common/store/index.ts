@@ -59,6 +59,7 @@ export {
 } from "@common/views";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/correctPhrasesWizard";
+export * from "./wizards/imagesApply";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
 export * from "./wizards/interestsAndHabitsFlows";

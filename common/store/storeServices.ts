@@ -91,6 +91,13 @@ export interface PhraseCorrectingServiceProxy {
   }): Promise<{ updated: number; deleted: number }>;
 }
 
+export interface ImagesServiceProxy {
+  applyChanges(
+    params: { source: string; viewType: string; transactionToken?: number },
+    token: CancelToken,
+  ): Promise<{ itemsUpdated?: unknown } | undefined>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
@@ -104,6 +111,7 @@ export interface StoreServiceProxies {
   info?: InfoServiceProxy;
   profileTargetData?: ProfileTargetDataProxy;
   phraseCorrecting?: PhraseCorrectingServiceProxy;
+  images?: ImagesServiceProxy;
 }
 
 export interface StoreStatSender {
