@@ -24,6 +24,7 @@ export * from "./inspector/matchingFields";
 export * from "./inspector/matchingFieldsData";
 export * from "./inspector/matchingFieldsTree";
 export * from "./inspector/nextMatchingFieldsState";
+export * from "./inspector/strategyFieldSelectors";
 export * from "./promotions";
 export {
   getSavableState,
