@@ -1,7 +1,6 @@
 import { FieldType, LoginRole, ViewType } from "@common/model";
 import { TypedError } from "@common/utils";
 import {
-  ContextSelection,
   creativeGroupViewTree,
   creativeViewTree,
   imageViewTree,
@@ -104,12 +103,25 @@ const view = (state: PanelRulesState, viewType: string) => state.context?.[viewT
 
 const selectedRanges = (context: PanelViewContext | undefined) => context?.selection?.selectedRanges ?? [];
 
-const hasSelectedRow = (context: PanelViewContext | undefined) => selectedCount(context) > 0;
-
-function selectedCount(context: PanelViewContext | undefined): number {
-  if (!context?.uids) return 0;
-  return ContextSelection.getIdsWithRanges(context.uids, selectedRanges(context)).length;
+/**
+ * Counts the selected rows that have an id, up to `limit`: the rules only ask for none, one or more,
+ * and a grid may hold a million selected rows.
+ */
+function countSelectedRows(context: PanelViewContext | undefined, limit: number): number {
+  const uids = context?.uids;
+  if (!uids) return 0;
+  let count = 0;
+  for (const [first, last] of selectedRanges(context)) {
+    const stop = Math.min(last, uids.length - 1);
+    for (let index = first; index <= stop; index++) {
+      if (uids[index] === undefined || uids[index] === null) continue;
+      if (++count >= limit) return count;
+    }
+  }
+  return count;
 }
+
+const hasSelectedRow = (context: PanelViewContext | undefined) => countSelectedRows(context, 1) > 0;
 
 const groupInfo = (state: PanelRulesState): Record<string, unknown> =>
   view(state, ViewType.BannerGroup)?.aggregationInfo ?? {};
@@ -160,7 +172,7 @@ export class PanelContextHelper {
     return (
       PanelContextHelper.canAddPhrase(state) &&
       PanelContextHelper.isEditActionsEnabled(state, viewType) &&
-      selectedCount(view(state, parent)) === 1
+      countSelectedRows(view(state, parent), 2) === 1
     );
   }
 
