@@ -22,6 +22,7 @@ import {
 } from "@background/repositories";
 import {
   AudienceTargetService,
+  InterestsAndHabitsService,
   BidsService,
   CampaignService,
   DICTIONARIES_FILE_NAME,
@@ -284,6 +285,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       campaign: windowApi(campaigns.api),
       packageStrategies: windowApi(packageStrategies.api),
       audienceTargets: windowApi(audience.api),
+      interestsAndHabits: windowApi(new InterestsAndHabitsService().api),
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
       ...editing.windowApis,
     },

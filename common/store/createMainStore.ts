@@ -7,6 +7,7 @@ import {
   rootReducer,
   UNCHECKED_STATE_PATHS,
 } from "./rootReducer";
+import { createSideEffectsMiddleware } from "./sideEffects";
 import { createStoreExtra, type StoreServices } from "./storeServices";
 import { importExportMiddleware } from "./wizards/importExportFlows";
 
@@ -37,6 +38,10 @@ export function createMainStore(
           ignoredPaths: NON_SERIALIZABLE_STATE_PATHS,
           ignoredActionPaths: NON_SERIALIZABLE_ACTION_PATHS,
         },
-      }).concat(inspectorMiddleware as Middleware, importExportMiddleware as Middleware),
+      }).concat(
+        inspectorMiddleware as Middleware,
+        importExportMiddleware as Middleware,
+        createSideEffectsMiddleware(services.proxies),
+      ),
   });
 }

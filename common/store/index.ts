@@ -1,10 +1,9 @@
 export * from "./actionCreator";
 export * from "./actionMarks";
-export { ApplyScope } from "./applyScope";
 export { ActionStatus } from "./actionStatus";
+export { ApplyScope } from "./applyScope";
 export * from "./app/applicationActions";
 export * from "./app/applicationSlice";
-export * from "./app/audienceTargetProfile";
 export * from "./app/autocomplete";
 export * from "./app/commands";
 export * from "./app/hotkeys";
@@ -25,6 +24,7 @@ export * from "./inspector/matchingFields";
 export * from "./inspector/matchingFieldsData";
 export * from "./inspector/matchingFieldsTree";
 export * from "./inspector/nextMatchingFieldsState";
+export * from "./inspector/strategyFieldSelectors";
 export * from "./promotions";
 export {
   getSavableState,
@@ -40,7 +40,9 @@ export * from "./shell/errors";
 export * from "./shell/globalProgress";
 export * from "./shell/historyActions";
 export * from "./shell/notifications";
+export * from "./shell/panelContextHelper";
 export * from "./shell/panels";
+export * from "./sideEffects";
 export * from "./storeServices";
 export { LinkTarget, openUrl } from "@common/stdlib";
 export {
@@ -57,15 +59,31 @@ export {
   togglePreviewMode,
   updateSelection,
 } from "@common/views";
+export * from "./wizards/correctPhrasesFlows";
+export * from "./wizards/correctPhrasesWizard";
+export * from "./wizards/imagesApply";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
 export * from "./wizards/importExportFlows";
+export * from "./wizards/interestsAndHabitsFlows";
 export * from "./wizards/interestsAndHabitsActions";
 export * from "./wizards/minusPhrasesWizard";
+export * from "./wizards/phraseRegisterWizard";
 export * from "./wizards/phraseToolActions";
+export * from "./wizards/priceExtensionWizard";
+export * from "./wizards/profileTargetActions";
+export {
+  formatConditions,
+  getProfileFromRules,
+  getProfileTargetSideEffect,
+  updateProfile,
+} from "./wizards/profileTargetSideEffect";
+export type * from "./wizards/profileTargetTypes";
 export * from "./wizards/priorityGoalsWizard";
+export * from "./wizards/replaceWizardSettings";
 export * from "./wizards/resultAndConflicts";
 export * from "./wizards/settingsAndGeo";
 export * from "./wizards/smallWizards";
+export * from "./wizards/smartAdTargetWizard";
 export * from "./wizards/tallyoCounters";
 export * from "./wizards/selectionWizards";

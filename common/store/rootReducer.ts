@@ -21,7 +21,14 @@ import {
   multicardsWizardReducer,
 } from "./wizards/imagesWizards";
 import { exportWizardReducer, importExportSettingsReducer, importReducer } from "./wizards/importExport";
+import { promotionsReducer } from "./promotions/promotionsReducer";
+import { correctPhrasesWizardReducer, previewChangesWizardReducer } from "./wizards/correctPhrasesWizard";
+import { interestsAndHabitsWizardReducer } from "./wizards/interestsAndHabitsActions";
 import { minusPhrasesWizardReducer } from "./wizards/minusPhrasesWizard";
+import { phraseRegisterWizardReducer } from "./wizards/phraseRegisterWizard";
+import { priceExtensionWizardReducer } from "./wizards/priceExtensionWizard";
+import { replaceWizardSettingsReducer } from "./wizards/replaceWizardSettings";
+import { smartAdTargetWizardReducer } from "./wizards/smartAdTargetWizard";
 import { priorityGoalsWizardReducer } from "./wizards/priorityGoalsWizard";
 import {
   conflictsResolveWizardReducer,
@@ -76,6 +83,14 @@ const sliceReducers = {
   tallyoCounters: tallyoCountersReducer,
   priorityGoalsWizard: priorityGoalsWizardReducer,
   minusPhrasesWizard: minusPhrasesWizardReducer,
+  correctPhrasesWizard: correctPhrasesWizardReducer,
+  previewChangesWizard: previewChangesWizardReducer,
+  promotions: promotionsReducer,
+  priceExtensionWizard: priceExtensionWizardReducer,
+  smartAdTargetWizard: smartAdTargetWizardReducer,
+  phraseRegisterWizard: phraseRegisterWizardReducer,
+  wizardReplaceSettings: replaceWizardSettingsReducer,
+  interestsAndHabitsWizard: interestsAndHabitsWizardReducer,
   // changed by the selection and inspector rules below, which read across the views
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };

@@ -32,7 +32,7 @@ import {
   showNotification,
   showVideo,
   togglePanelVisibility,
-  updateAudienceTargetsProfile,
+  updateProfile,
   updateModalPopupState,
   OpenWizardSource,
   panelsReducer,
@@ -229,7 +229,7 @@ describe("commands and operations", () => {
 
   it("finishes the history transaction it started when the profile save fails", async () => {
     const calls: string[] = [];
-    const services = {
+    const backendApi = {
       history: {
         startTransaction: async () => {
           calls.push("start");
@@ -239,19 +239,18 @@ describe("commands and operations", () => {
           calls.push(`finish ${key}`);
         },
       },
-      audienceTargets: {
+      audienceTargetService: {
         updateProfile: async () => {
           throw new Error("refused");
         },
       },
-    };
-    await expect(
-      updateAudienceTargetsProfile(services, { clientId: 1, targetIds: [2], name: "n", rules: [] }),
-    ).rejects.toThrow("refused");
+    } as never;
+    const withClient = {
+      context: { clients: { uids: [1], selection: { selectedRanges: [[0, 0]] } }, audienceTargets: undefined },
+    } as never;
+    await expect(updateProfile(backendApi, withClient, "n", [])).rejects.toThrow("refused");
     expect(calls).toEqual(["start", "finish 7"]);
-    await expect(
-      updateAudienceTargetsProfile(services, { clientId: undefined, targetIds: [], name: "n", rules: [] }),
-    ).rejects.toMatchObject({
+    await expect(updateProfile(backendApi, { context: {} }, "n", [])).rejects.toMatchObject({
       message: "updateProfile: clientId is undefined",
     });
   });

@@ -9,7 +9,7 @@ import type {
   IOFileFormat,
   SheetHeader,
 } from "@common/import-export";
-import type { ImportCounters } from "@common/model";
+import type { ImportCounters, RetargetingListScope, RetargetingListType, RetargetingRule } from "@common/model";
 import {
   type CancelToken,
   type CancelTokenImpl,
@@ -18,6 +18,7 @@ import {
   type Progress,
 } from "@common/utils";
 import type { MatchingFieldsBatch } from "./inspector/matchingFieldsData";
+import type { ProfileTargetDataProxy } from "./wizards/profileTargetTypes";
 
 export interface MatchingFieldsRequestParams {
   viewType: string;
@@ -95,6 +96,87 @@ export interface DialogsProxy {
   }): Promise<{ response: number }>;
 }
 
+/** A retargeting list as the audience wizards write it. */
+export interface ProfileListData {
+  ownerId: number;
+  name: string;
+  desc: string;
+  rules: RetargetingRule[];
+  type: RetargetingListType;
+  scope: RetargetingListScope;
+  minimumBid?: number;
+}
+
+export interface HistoryTransactionsProxy {
+  startTransaction(): Promise<number>;
+  /** Not awaited by the callers: closing never holds up the answer. */
+  finishTransaction(token: number): Promise<unknown>;
+}
+
+export interface AudienceTargetServiceProxy {
+  updateProfile(params: {
+    ids: readonly number[];
+    clientId: number;
+    data: ProfileListData;
+    transactionToken?: number;
+  }): Promise<unknown>;
+  addUpdateOrDeleteProfile(params: {
+    ownerIds: readonly number[];
+    clientId: number;
+    data: ProfileListData;
+    transactionToken?: number;
+  }): Promise<unknown>;
+  addProfile(params: {
+    ownerIds: readonly number[];
+    isCpmGroup: boolean;
+    options: ProfileListData;
+    transactionToken?: number;
+  }): Promise<unknown>;
+}
+
+export interface InterestsAndHabitsServiceProxy {
+  addInterestsAndHabits(params: {
+    clientId: number;
+    interestsAndHabits: readonly { externalId: number }[];
+    transactionToken?: number;
+  }): Promise<unknown>;
+}
+
+export interface InfoServiceProxy {
+  getCurrencies(): Promise<readonly { type: string; minimumBid: number }[]>;
+}
+
+export interface KeywordCorrectionParams {
+  viewType: string;
+  ids: readonly number[];
+  correctionType: string;
+  shouldMarkEmptyGroups: boolean;
+  differentDeduplicationForPhrasesWithQuotes: boolean;
+}
+
+/** The background's keyword correction: a whole run, or a prepared one handed out batch by batch. */
+export interface PhraseCorrectingServiceProxy {
+  stat(params: { phraseIds: number[]; bannerGroupIds: number[]; campaignIds: number[] }): Promise<unknown>;
+  correct(
+    params: KeywordCorrectionParams,
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<{ updated: number; deleted: number }>;
+  setCorrectionConfig(params: KeywordCorrectionParams, token: CancelToken): Promise<unknown>;
+  getCorrectDiff(params: Record<string, never>, token: CancelToken, progress: Progress): Promise<unknown>;
+  applySerializedDiffs(params: {
+    newDiffToDelete: unknown[];
+    newDiffToUpdate: unknown[];
+  }): Promise<{ updated: number; deleted: number }>;
+}
+
+export interface ImagesServiceProxy {
+  applyChanges(
+    params: { source: string; viewType: string; transactionToken?: number },
+    token: CancelToken,
+  ): Promise<{ itemsUpdated?: unknown } | undefined>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
@@ -105,6 +187,14 @@ export interface StoreServiceProxies {
   import?: ImportServiceProxy;
   export?: ExportServiceProxy;
   dialogs?: DialogsProxy;
+  /** The wizards' services; a window without them answers their actions with a typed failure. */
+  history?: HistoryTransactionsProxy;
+  audienceTargetService?: AudienceTargetServiceProxy;
+  interestsAndHabitsService?: InterestsAndHabitsServiceProxy;
+  info?: InfoServiceProxy;
+  profileTargetData?: ProfileTargetDataProxy;
+  phraseCorrecting?: PhraseCorrectingServiceProxy;
+  images?: ImagesServiceProxy;
 }
 
 export interface StoreStatSender {

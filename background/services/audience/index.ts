@@ -10,3 +10,4 @@ export {
   TYPED_GROUPS_WITH_SEARCH_RETARGETING,
 } from "./audienceTargetService";
 export { RetargetingListService } from "./retargetingListService";
+export { type ChosenInterest, INVALID_INTERESTS, InterestsAndHabitsService } from "./interestsAndHabitsService";

@@ -3,3 +3,5 @@ export {
   initialPromotionsState,
   initialPromotionWizardState,
 } from "./initialPromotionsState";
+export * from "./promotionsActions";
+export * from "./promotionsReducer";

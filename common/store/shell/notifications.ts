@@ -89,5 +89,7 @@ export const notificationsReducer = createReducer(notificationDefault, (builder)
       if (index < 0) return [...state, notification];
       return state.map((item, at) => (at === index ? notification : item));
     })
-    .addCase(hideNotification, (state, { id }) => state.filter((item) => item.id !== id));
+    .addCase(hideNotification, (state, { id }) =>
+      state.some((item) => item.id === id) ? state.filter((item) => item.id !== id) : state,
+    );
 });

@@ -39,3 +39,76 @@ export const confirmInterestsAndHabitsWizard = createActionCreator(
   }),
 );
 export const closeInterestsAndHabitsWizard = createActionCreator("INTERESTS-AND-HABITS-WIZARD:CLOSE");
+
+export interface InterestsAndHabitsWizardState {
+  isOpen: boolean;
+  isFetchingData?: boolean;
+  source?: OpenWizardSource;
+  viewType?: string;
+  previousSelectedInterests?: InterestRecord[];
+  selectedInterestsIds?: number[];
+  searchQuery?: string;
+  suggestedInterests?: InterestRecord[];
+}
+
+export const interestsAndHabitsDefaultState: InterestsAndHabitsWizardState = { isOpen: false };
+
+export function interestsAndHabitsWizardReducer(
+  state: InterestsAndHabitsWizardState = interestsAndHabitsDefaultState,
+  action: { type: string; [field: string]: unknown },
+): InterestsAndHabitsWizardState {
+  if (openInterestsAndHabitsWizard.match(action)) {
+    const { source, viewType } = action;
+    if (action.status === ActionStatus.SUCCESS) {
+      const interests = action.interestsAndHabits ?? [];
+      return {
+        ...state,
+        isOpen: true,
+        isFetchingData: false,
+        source,
+        viewType,
+        previousSelectedInterests: interests,
+        selectedInterestsIds: interests.map((interest) => interest.externalId),
+      };
+    }
+    return {
+      ...state,
+      isOpen: true,
+      isFetchingData: true,
+      source,
+      viewType,
+      previousSelectedInterests: [],
+      selectedInterestsIds: [],
+    };
+  }
+  if (closeInterestsAndHabitsWizard.match(action)) {
+    return { ...state, isOpen: false, isFetchingData: false, previousSelectedInterests: [], selectedInterestsIds: [] };
+  }
+  if (toggleInterest.match(action)) {
+    const { externalId } = action;
+    const selected = state.selectedInterestsIds ?? [];
+    if (selected.includes(externalId)) {
+      return { ...state, selectedInterestsIds: selected.filter((id) => id !== externalId) };
+    }
+    const known = state.previousSelectedInterests ?? [];
+    const found = known.some((interest) => interest.externalId === externalId)
+      ? undefined
+      : state.suggestedInterests?.find((interest) => interest.externalId === externalId);
+    return {
+      ...state,
+      previousSelectedInterests: found ? [...known, found] : known,
+      selectedInterestsIds: [...selected, externalId],
+    };
+  }
+  if (fetchSuggestedInterests.match(action)) {
+    if (action.status === ActionStatus.NEW) {
+      const { searchQuery: _query, suggestedInterests: _suggested, ...rest } = state;
+      return action.searchQuery
+        ? { ...rest, searchQuery: action.searchQuery, isFetchingData: true }
+        : { ...rest, isFetchingData: false };
+    }
+    return { ...state, suggestedInterests: action.interestsAndHabits, isFetchingData: false };
+  }
+  if (clearSelectedInterests.match(action)) return { ...state, selectedInterestsIds: [] };
+  return state;
+}

@@ -1,0 +1,79 @@
+import type { Middleware } from "@reduxjs/toolkit";
+import type { AnyAction } from "./actionCreator";
+import { showError } from "./shell/errors";
+import type { StoreServiceProxies } from "./storeServices";
+import {
+  applyDiffs,
+  cancelPreviewChangesWizard,
+  doCorrection,
+  openCorrectPhrasesWizard,
+  openPreviewChangesWizard,
+} from "./wizards/phraseToolActions";
+import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
+import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
+import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
+import { confirmProfileTargetWizard, openProfileTargetWizard } from "./wizards/profileTargetActions";
+import { getProfileTargetSideEffect, type SideEffectStore, toErrorData } from "./wizards/profileTargetSideEffect";
+
+export type SideEffect = (action: AnyAction) => void | Promise<void>;
+
+export interface SideEffectBuilder {
+  /** The action types the side effect answers; it never sees any other. */
+  types: readonly string[];
+  build: (backendApi: StoreServiceProxies) => (store: SideEffectStore<never>) => SideEffect;
+}
+
+/** The wizards whose side effects call the background on their actions. */
+export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
+  {
+    types: [openProfileTargetWizard.type, confirmProfileTargetWizard.type],
+    build: getProfileTargetSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openInterestsAndHabitsWizard.type, confirmInterestsAndHabitsWizard.type],
+    build: getInterestsAndHabitsSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [
+      openCorrectPhrasesWizard.type,
+      doCorrection.type,
+      openPreviewChangesWizard.type,
+      applyDiffs.type,
+      cancelPreviewChangesWizard.type,
+    ],
+    build: getCorrectPhrasesSideEffect as SideEffectBuilder["build"],
+  },
+];
+
+/**
+ * Runs the side effects of an action after the reducers have seen it. Most actions have none and
+ * cost one lookup. The side effects report their own failures as actions; one that still throws is
+ * shown, and never breaks the dispatch that woke it.
+ */
+export function createSideEffectsMiddleware(
+  backendApi: StoreServiceProxies,
+  builders: readonly SideEffectBuilder[] = WIZARD_SIDE_EFFECTS,
+): Middleware {
+  return (api) => {
+    const byType = new Map<string, SideEffect[]>();
+    for (const { types, build } of builders) {
+      const effect = build(backendApi)(api as SideEffectStore<never>);
+      for (const type of types) byType.set(type, [...(byType.get(type) ?? []), effect]);
+    }
+    const report = (error: unknown) => api.dispatch(showError(toErrorData(error)));
+    return (next) => (action) => {
+      const result = next(action);
+      const effects = byType.get((action as AnyAction | undefined)?.type as string);
+      if (!effects) return result;
+      for (const effect of effects) {
+        try {
+          const run = effect(action as AnyAction);
+          if (run) run.catch(report);
+        } catch (error) {
+          report(error);
+        }
+      }
+      return result;
+    };
+  };
+}
