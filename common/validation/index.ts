@@ -212,3 +212,4 @@ export {
   validateCounters,
 } from "./urlValidation";
 export * from "./validationSettings";
+export * from "./bidModifierValuesValidation";
