@@ -1,13 +1,7 @@
 import { DB_MIGRATIONS } from "@background/migrations";
 import { type AdwellApi, Promotions } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
-import {
-  type ClipboardTextReader,
-  ExportService,
-  ImportService,
-  storedBusinesses,
-  storedRetargetingLists,
-} from "@background/import-export";
+import { ExportService, ImportService, storedBusinesses, storedRetargetingLists } from "@background/import-export";
 import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
@@ -23,6 +17,7 @@ import {
 import {
   AudienceTargetService,
   BidsService,
+  ClipboardService,
   CampaignService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
@@ -52,8 +47,10 @@ import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures } from "@common/host";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
-import { type CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, type Progress } from "@common/utils";
+import type { CancelToken, Progress } from "@common/utils";
+import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
+import { createDefaultEntityFactory } from "@background/views";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -81,8 +78,8 @@ export interface BackgroundServicesDeps {
   /** Checks downloaded scripts; the default holds the key shipped in the build. */
   scriptVerifier?: ScriptVerifier;
   migrations?: MigrationTable;
-  /** The clipboard of the main window's page; the background has none of its own. */
-  clipboard?: ClipboardTextReader;
+  /** The clipboard of the main window's page; the background has none of its own (in memory without one). */
+  clipboard?: ClipboardPort;
   /** The provider the API client reads login features from; the session fills it for its login. */
   loginFeatures?: { setLoginFeatures(features: LoginFeatures): void };
   logger: CategoryLogger;
@@ -104,12 +101,6 @@ const EXPORT_FOLDER = "export";
 
 // The region of the whole world, the default of a new group without regions.
 const ROOT_REGION_ID = "0";
-// Without the main window's clipboard, reading it fails as text that could not be read.
-const NO_CLIPBOARD: ClipboardTextReader = {
-  readText: async () => {
-    throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_DATA_IN_BUFFER);
-  },
-};
 
 /** A service's `api` as windows reach it: the parameters come from the window unchecked by type. */
 const windowApi = (api: object): ServiceApi => api as ServiceApi;
@@ -118,6 +109,7 @@ const windowApi = (api: object): ServiceApi => api as ServiceApi;
 export function composeBackgroundServices(deps: BackgroundServicesDeps): BackgroundServices {
   const { api, env, logger } = deps;
   const k2v2 = createSessionK2V2();
+  const clipboard = deps.clipboard ?? new InMemoryClipboard();
   const words = new LocaleUtil(env);
   // The repositories and migration steps name their locale as text.
   const wordIn = (name: string, locale?: string) =>
@@ -224,7 +216,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     geoTargetFactory,
     transLocationUtil: geoTargetFactory,
     rootGeo: { getRootGeoTarget: () => geoTargetFactory.transLocateGeoFromImport(ROOT_REGION_ID) },
-    clipboard: deps.clipboard ?? NO_CLIPBOARD,
+    clipboard,
     currencies: info,
     retargetingLists: storedRetargetingLists(k2v2),
     businesses: storedBusinesses(k2v2),
@@ -252,6 +244,15 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     viewsManager: editing.viewsManager,
     currencies: info,
     logger: logger.withCategory("AudienceTargetService"),
+  });
+
+  const clipboardService = new ClipboardService({
+    k2v2,
+    viewsManager: editing.viewsManager,
+    clipboard,
+    entityFactory: createDefaultEntityFactory(),
+    callouts: new CalloutsRepository(k2v2),
+    clients: new ClientsRepository(k2v2),
   });
 
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
@@ -285,6 +286,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       packageStrategies: windowApi(packageStrategies.api),
       audienceTargets: windowApi(audience.api),
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
+      clipboard: windowApi(clipboardService.api),
       ...editing.windowApis,
     },
   };

@@ -4,3 +4,4 @@ export * from "./bids";
 export * from "./goals";
 export * from "./images";
 export * from "./audience";
+export * from "./clipboard";

@@ -35,6 +35,8 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   chooseTheirCampaigns: "Select their campaigns",
   chooseTheirClients: "Select their clients",
   chooseTheirGroups: "Select their groups",
+  clipboardReadFailed: "Could not read the clipboard.",
+  clipboardWriteFailed: "Could not write to the clipboard.",
   client: "Client",
   close: "Close",
   cnh: "CNY",

@@ -34,6 +34,8 @@ export const GENERAL_RU = {
   chooseTheirCampaigns: "Выбрать их кампании",
   chooseTheirClients: "Выбрать их клиентов",
   chooseTheirGroups: "Выбрать их группы",
+  clipboardReadFailed: "Не удалось прочитать буфер обмена.",
+  clipboardWriteFailed: "Не удалось записать в буфер обмена.",
   client: "Клиент",
   close: "Закрыть",
   cnh: "юаней",
