@@ -5,3 +5,4 @@ export * from "./goals";
 export * from "./images";
 export * from "./audience";
 export * from "./clipboard";
+export * from "./findReplace";

@@ -85,7 +85,7 @@ export {
   MAX_CALLOUTS_IN_BANNER,
   validateCalloutText,
 } from "./validateCalloutText";
-export { getAllDistinctChars, VALID_AD_LETTERS, VALID_LETTERS } from "./validLetters";
+export { getAllDistinctChars, toCharClass, VALID_AD_LETTERS, VALID_LETTERS } from "./validLetters";
 export { registerValidators } from "./registerValidators";
 export { getMaxLengthOfField, LENGTH_ERROR_CODES } from "./getMaxLengthOfField";
 export type { CurrentSizeValidationResult, SizeValidationResult } from "./adImageValidator";
