@@ -16,6 +16,7 @@ import {
 } from "@background/repositories";
 import {
   AudienceTargetService,
+  BidsCorrectionService,
   BidsService,
   ClipboardService,
   CampaignService,
@@ -255,6 +256,16 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     clients: new ClientsRepository(k2v2),
   });
 
+  const bidsCorrections = new BidsCorrectionService({
+    k2v2,
+    campaigns: new CampaignsRepository(k2v2, new NegativeKeywordSharedSetsRepository(k2v2)),
+    groups: bannerGroups,
+    featuresProvider: api.featuresProvider,
+    info,
+    viewsManager: editing.viewsManager,
+    logger: logger.withCategory("BidsCorrectionService"),
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -287,6 +298,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       audienceTargets: windowApi(audience.api),
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
       clipboard: windowApi(clipboardService.api),
+      bidsCorrections: windowApi(bidsCorrections.api),
       ...editing.windowApis,
     },
   };

@@ -6,3 +6,4 @@ export * from "./images";
 export * from "./audience";
 export * from "./clipboard";
 export * from "./findReplace";
+export * from "./bidsCorrections";
