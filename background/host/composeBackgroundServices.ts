@@ -19,6 +19,7 @@ import {
   BidsCorrectionService,
   BidsService,
   ClipboardService,
+  EntityCopier,
   CampaignService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
@@ -150,7 +151,16 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     localeUtil: { getStr: wordIn },
   });
   const audienceTargets = new AudienceTargetsRepository(k2v2, bannerGroups);
+  const entityCopier = new EntityCopier({
+    k2v2,
+    groups: bannerGroups,
+    audienceTargets,
+    retargetingLists: new RetargetingListsRepository(k2v2),
+    featureService: api.featuresProvider,
+    localeUtil: { getStr: (name) => wordIn(name) },
+  });
   const editing = composeEditingServices({
+    entityCopier,
     k2v2,
     historyFolder: env.getStoragePath(HISTORY_FOLDER),
     featureService: api.featuresProvider,
@@ -167,6 +177,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     geoTargetFactory,
     logger: logger.withCategory("SyncService"),
     audienceTargetsRepository: audienceTargets,
+    entityCopier: entityCopier.asRecreationCopier(),
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);

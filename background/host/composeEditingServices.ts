@@ -2,7 +2,14 @@ import type { AudienceTargetsRepository } from "@background/repositories";
 import type { K2V2 } from "@background/db";
 import { HistoryService } from "@background/sync";
 import { FindReplaceHelper, type FindReplaceParams } from "@background/services";
-import { K2V2View, ViewFactory, ViewService, ViewsManager, type ViewFeatureService } from "@background/views";
+import {
+  type EntityCopier,
+  K2V2View,
+  ViewFactory,
+  ViewService,
+  ViewsManager,
+  type ViewFeatureService,
+} from "@background/views";
 import type { CategoryLogger } from "@common/host";
 import { ViewType } from "@common/model";
 import { TypedError } from "@common/utils";
@@ -31,6 +38,8 @@ export interface EditingServicesDeps {
   historyFolder: string;
   featureService: ViewFeatureService;
   audienceTargets: AudienceTargetsRepository;
+  /** Copies rows under other parents for the grids' paste. */
+  entityCopier?: EntityCopier;
   logger: CategoryLogger;
 }
 
@@ -66,7 +75,12 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
     }
     manager.set(viewType, view);
   }
-  const views = new ViewService({ viewsManager: manager, k2v2, logger: logger.withCategory("ViewService") });
+  const views = new ViewService({
+    viewsManager: manager,
+    k2v2,
+    logger: logger.withCategory("ViewService"),
+    ...(deps.entityCopier ? { entityCopier: deps.entityCopier } : {}),
+  });
 
   let created: HistoryService | undefined;
   let creating: Promise<HistoryService> | undefined;

@@ -7,3 +7,4 @@ export * from "./audience";
 export * from "./clipboard";
 export * from "./findReplace";
 export * from "./bidsCorrections";
+export * from "./copy";
