@@ -53,6 +53,13 @@ describe("search patterns", () => {
     expect(run("one line", "***", Replace.REPLACE, "X", { useWildcards: true })).toBe("X");
     expect(getRegExp("a***b**c", { useWildcards: true }).source).toBe("a.*b.*c");
   });
+
+  it("leaves a long value that the wildcards cannot match as it is, and does not match across lines", () => {
+    const long = "купить диван ".repeat(1600);
+    expect(run(long, "к*у*п*и*т*ь*Z", Replace.REPLACE, "X", { useWildcards: true })).toBe(long.trim());
+    expect(run("a\nb", "a*b", Replace.REPLACE, "X", { useWildcards: true })).toBe("a\nb");
+    expect(run("xa1b2", "a?b", Replace.REPLACE, "X", { useWildcards: true })).toBe("xX2");
+  });
 });
 
 describe("replacing, prepending and appending", () => {

@@ -78,6 +78,41 @@ export function getRegExp(text: string | null | undefined, options: FindReplaceO
 
 // One pattern per operation, not one per value.
 const PATTERNS = new WeakMap<FindReplaceParams, RegExp>();
+const SEGMENTS = new WeakMap<FindReplaceParams, RegExp[]>();
+const LINES = /\r\n|[\n\r\u2028\u2029]/;
+
+/** The search text's parts between its asterisks, each a pattern of its own. */
+function segmentsOf(params: FindReplaceParams & { search: string }): RegExp[] {
+  let segments = SEGMENTS.get(params);
+  if (!segments) {
+    const flags = params.options?.matchCase ? "g" : "gi";
+    segments = params.search
+      .split("*")
+      .filter((part) => part !== "")
+      .map((part) => new RegExp(escapeSpecialSymbols(part, true), flags));
+    SEGMENTS.set(params, segments);
+  }
+  return segments;
+}
+
+/**
+ * Whether some line holds the wildcard's parts in their order. Each ".*" of a pattern backtracks over
+ * the whole line when nothing matches, so with several of them a long value that does not match
+ * would take hours; this test takes one pass per part, and only values that pass meet the pattern.
+ */
+function mayMatchWildcards(value: string, params: FindReplaceParams & { search: string }): boolean {
+  const segments = segmentsOf(params);
+  return value.split(LINES).some((line) => {
+    let position = 0;
+    for (const segment of segments) {
+      segment.lastIndex = position;
+      const found = segment.exec(line);
+      if (!found) return false;
+      position = found.index + Math.max(found[0].length, 1);
+    }
+    return true;
+  });
+}
 
 function patternOf(params: FindReplaceParams & { search: string }): RegExp {
   let pattern = PATTERNS.get(params);
@@ -104,6 +139,7 @@ export function applyReplaceRule(value: string, change: string, params: FindRepl
     if (mode === PhraseReplaceOperations.POSTFIX) return value + change;
     return unknownMode();
   }
+  if (params.options?.useWildcards && !mayMatchWildcards(value, params)) return value;
   const pattern = patternOf(params);
   const wholeWords = Boolean(params.options?.onlyWholeWords);
   const parts = (match: string, groups: unknown[]): [string, string] =>
