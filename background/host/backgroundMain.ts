@@ -11,6 +11,7 @@ import {
   startMonitoring,
 } from "@common/host";
 import { GET_LANG, setGetLangQuery } from "@common/l10n";
+import { bindPageClipboard, SwitchingClipboard } from "@platform/clipboard";
 import { KeyFileStore, SecureStorage } from "@platform/secure-storage";
 import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
 import { composeBackgroundServices } from "./composeBackgroundServices";
@@ -47,6 +48,9 @@ const loginFeatures = new LoginFeaturesProvider();
 api.featuresProvider = loginFeatures;
 
 const requester = new IPCRequester(endpoint);
+// The process's own clipboard until the main process says the main window's page serves it.
+const clipboard = new SwitchingClipboard();
+bindPageClipboard(endpoint, clipboard, (method, payload) => requester.request(method, payload));
 const env = new EnvService(
   String(settings.defaultStoragePath ?? storagePath),
   String(settings.oldStoragePath ?? storagePath),
@@ -68,6 +72,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     oauth: new OAuthClient(api.apiUrl, APPLICATION_ID, netRequester),
     readStatisticsId: async () => String(settings.appId ?? ""),
     requestMigrationsScript: () => requester.request(BackgroundMessage.REQUEST_MIGRATIONS_DB) as Promise<string>,
+    clipboard,
     loginFeatures,
     logger,
   });

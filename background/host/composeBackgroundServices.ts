@@ -1,13 +1,7 @@
 import { DB_MIGRATIONS } from "@background/migrations";
 import { type AdwellApi, Promotions } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
-import {
-  type ClipboardTextReader,
-  ExportService,
-  ImportService,
-  storedBusinesses,
-  storedRetargetingLists,
-} from "@background/import-export";
+import { ExportService, ImportService, storedBusinesses, storedRetargetingLists } from "@background/import-export";
 import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
@@ -23,7 +17,10 @@ import {
 import {
   AudienceTargetService,
   InterestsAndHabitsService,
+  BidsCorrectionService,
   BidsService,
+  ClipboardService,
+  EntityCopier,
   CampaignService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
@@ -53,8 +50,10 @@ import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures } from "@common/host";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
-import { type CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, type Progress } from "@common/utils";
+import type { CancelToken, Progress } from "@common/utils";
+import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
+import { createDefaultEntityFactory } from "@background/views";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -82,8 +81,8 @@ export interface BackgroundServicesDeps {
   /** Checks downloaded scripts; the default holds the key shipped in the build. */
   scriptVerifier?: ScriptVerifier;
   migrations?: MigrationTable;
-  /** The clipboard of the main window's page; the background has none of its own. */
-  clipboard?: ClipboardTextReader;
+  /** The clipboard of the main window's page; the background has none of its own (in memory without one). */
+  clipboard?: ClipboardPort;
   /** The provider the API client reads login features from; the session fills it for its login. */
   loginFeatures?: { setLoginFeatures(features: LoginFeatures): void };
   logger: CategoryLogger;
@@ -105,12 +104,6 @@ const EXPORT_FOLDER = "export";
 
 // The region of the whole world, the default of a new group without regions.
 const ROOT_REGION_ID = "0";
-// Without the main window's clipboard, reading it fails as text that could not be read.
-const NO_CLIPBOARD: ClipboardTextReader = {
-  readText: async () => {
-    throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_DATA_IN_BUFFER);
-  },
-};
 
 /** A service's `api` as windows reach it: the parameters come from the window unchecked by type. */
 const windowApi = (api: object): ServiceApi => api as ServiceApi;
@@ -119,6 +112,7 @@ const windowApi = (api: object): ServiceApi => api as ServiceApi;
 export function composeBackgroundServices(deps: BackgroundServicesDeps): BackgroundServices {
   const { api, env, logger } = deps;
   const k2v2 = createSessionK2V2();
+  const clipboard = deps.clipboard ?? new InMemoryClipboard();
   const words = new LocaleUtil(env);
   // The repositories and migration steps name their locale as text.
   const wordIn = (name: string, locale?: string) =>
@@ -158,7 +152,16 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     localeUtil: { getStr: wordIn },
   });
   const audienceTargets = new AudienceTargetsRepository(k2v2, bannerGroups);
+  const entityCopier = new EntityCopier({
+    k2v2,
+    groups: bannerGroups,
+    audienceTargets,
+    retargetingLists: new RetargetingListsRepository(k2v2),
+    featureService: api.featuresProvider,
+    localeUtil: { getStr: (name) => wordIn(name) },
+  });
   const editing = composeEditingServices({
+    entityCopier,
     k2v2,
     historyFolder: env.getStoragePath(HISTORY_FOLDER),
     featureService: api.featuresProvider,
@@ -175,6 +178,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     geoTargetFactory,
     logger: logger.withCategory("SyncService"),
     audienceTargetsRepository: audienceTargets,
+    entityCopier: entityCopier.asRecreationCopier(),
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
@@ -225,7 +229,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     geoTargetFactory,
     transLocationUtil: geoTargetFactory,
     rootGeo: { getRootGeoTarget: () => geoTargetFactory.transLocateGeoFromImport(ROOT_REGION_ID) },
-    clipboard: deps.clipboard ?? NO_CLIPBOARD,
+    clipboard,
     currencies: info,
     retargetingLists: storedRetargetingLists(k2v2),
     businesses: storedBusinesses(k2v2),
@@ -253,6 +257,25 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     viewsManager: editing.viewsManager,
     currencies: info,
     logger: logger.withCategory("AudienceTargetService"),
+  });
+
+  const clipboardService = new ClipboardService({
+    k2v2,
+    viewsManager: editing.viewsManager,
+    clipboard,
+    entityFactory: createDefaultEntityFactory(),
+    callouts: new CalloutsRepository(k2v2),
+    clients: new ClientsRepository(k2v2),
+  });
+
+  const bidsCorrections = new BidsCorrectionService({
+    k2v2,
+    campaigns: new CampaignsRepository(k2v2, new NegativeKeywordSharedSetsRepository(k2v2)),
+    groups: bannerGroups,
+    featuresProvider: api.featuresProvider,
+    info,
+    viewsManager: editing.viewsManager,
+    logger: logger.withCategory("BidsCorrectionService"),
   });
 
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
@@ -287,6 +310,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       audienceTargets: windowApi(audience.api),
       interestsAndHabits: windowApi(new InterestsAndHabitsService().api),
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
+      clipboard: windowApi(clipboardService.api),
+      bidsCorrections: windowApi(bidsCorrections.api),
       ...editing.windowApis,
     },
   };

@@ -1,7 +1,15 @@
 import type { AudienceTargetsRepository } from "@background/repositories";
 import type { K2V2 } from "@background/db";
 import { HistoryService } from "@background/sync";
-import { ViewFactory, ViewService, ViewsManager, type ViewFeatureService } from "@background/views";
+import { FindReplaceHelper, type FindReplaceParams } from "@background/services";
+import {
+  type EntityCopier,
+  K2V2View,
+  ViewFactory,
+  ViewService,
+  ViewsManager,
+  type ViewFeatureService,
+} from "@background/views";
 import type { CategoryLogger } from "@common/host";
 import { ViewType } from "@common/model";
 import { TypedError } from "@common/utils";
@@ -30,6 +38,8 @@ export interface EditingServicesDeps {
   historyFolder: string;
   featureService: ViewFeatureService;
   audienceTargets: AudienceTargetsRepository;
+  /** Copies rows under other parents for the grids' paste. */
+  entityCopier?: EntityCopier;
   logger: CategoryLogger;
 }
 
@@ -58,9 +68,19 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
     logger,
   });
   for (const viewType of ENTITY_VIEW_TYPES) {
-    manager.set(viewType, factory.createView(getClassByViewType(viewType), {}, viewType));
+    const view = factory.createView(getClassByViewType(viewType), {}, viewType);
+    if (view instanceof K2V2View) {
+      view.findReplaceHelperFactory = (entityView, params) =>
+        new FindReplaceHelper(k2v2, entityView, params as FindReplaceParams);
+    }
+    manager.set(viewType, view);
   }
-  const views = new ViewService({ viewsManager: manager, k2v2, logger: logger.withCategory("ViewService") });
+  const views = new ViewService({
+    viewsManager: manager,
+    k2v2,
+    logger: logger.withCategory("ViewService"),
+    ...(deps.entityCopier ? { entityCopier: deps.entityCopier } : {}),
+  });
 
   let created: HistoryService | undefined;
   let creating: Promise<HistoryService> | undefined;

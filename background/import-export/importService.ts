@@ -43,6 +43,7 @@ import { asCreating, importToCurrent, importToSource } from "./existing/importTo
 import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { readWorkbook, type WorkbookSheet } from "./workbook";
 import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
+import type { ClipboardPort } from "@platform/clipboard";
 
 export const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
 export const DEFAULT_CREATIVE_URL = "https://creatives.adwell.example";
@@ -51,10 +52,8 @@ export type CSVReader = (params: CSVFileParams) => Promise<ImportTreeRecord>;
 export type BufferReader = (params: TextTreeParams) => Promise<ImportTreeRecord>;
 export type XLSReader = (path: string, token: CancelToken) => Promise<WorkbookSheet[]>;
 
-/** Clipboard text, read by the main window's page for the background, which has no clipboard. */
-export interface ClipboardTextReader {
-  readText(): Promise<string>;
-}
+/** Clipboard text, read through the clipboard port: the background has no clipboard of its own. */
+export type ClipboardTextReader = Pick<ClipboardPort, "readText">;
 
 export interface SheetSummary {
   headers: SheetHeader[];
@@ -219,10 +218,11 @@ export class ImportService {
 
   async parseFromBuffer(token: CancelToken = CancelToken.none): Promise<ParseResult> {
     let lastError: unknown;
+    // Read once: a failed read is the clipboard's error, not a delimiter that did not fit.
+    const text = await this.deps.clipboard.readText();
     for (const fieldDelimiter of SUPPORTED_DELIMITERS) {
       token.throwIfCancelled();
       try {
-        const text = await this.deps.clipboard.readText();
         const record = await this.bufferReader({ text, fieldDelimiter, creativeUrl: this.creativeUrl, token });
         return this.keep(new Map([[BUFFER_SHEET_NAME, record]]), IOFileFormat.CSV);
       } catch (error) {

@@ -4,3 +4,7 @@ export * from "./bids";
 export * from "./goals";
 export * from "./images";
 export * from "./audience";
+export * from "./clipboard";
+export * from "./findReplace";
+export * from "./bidsCorrections";
+export * from "./copy";

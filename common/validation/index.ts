@@ -85,7 +85,7 @@ export {
   MAX_CALLOUTS_IN_BANNER,
   validateCalloutText,
 } from "./validateCalloutText";
-export { getAllDistinctChars, VALID_AD_LETTERS, VALID_LETTERS } from "./validLetters";
+export { getAllDistinctChars, toCharClass, VALID_AD_LETTERS, VALID_LETTERS } from "./validLetters";
 export { registerValidators } from "./registerValidators";
 export { getMaxLengthOfField, LENGTH_ERROR_CODES } from "./getMaxLengthOfField";
 export { type SymbolCounter, SymbolCounterUtil } from "./symbolCounterUtil";
@@ -213,3 +213,4 @@ export {
   validateCounters,
 } from "./urlValidation";
 export * from "./validationSettings";
+export * from "./bidModifierValuesValidation";

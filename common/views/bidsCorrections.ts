@@ -1,5 +1,7 @@
 import {
   AdvType,
+  FormatCorrectionEnum,
+  SerpLayoutEnum,
   ApiBidModifierType,
   CPM_BANNER_KEYWORDS_GROUP_PATTERN,
   CPM_BANNER_USER_PROFILE_GROUP_PATTERN,
@@ -12,6 +14,9 @@ import {
   type TypedGroupPattern,
   UNIFIED_GROUP_PATTERN,
 } from "@common/model";
+import { TypedError } from "@common/utils";
+
+export const UNKNOWN_SERP_LAYOUT_ERROR = "unknownSerpLayout";
 
 /** Kinds of bid adjustment as the inspector and the wizard name them. */
 export enum BidsCorrectionsType {
@@ -30,17 +35,7 @@ export enum BidsCorrectionsType {
   FORMAT = "format",
 }
 
-/** AND: one adjustment joining several weather conditions; OR: one adjustment per condition. */
-export enum WeatherCondition {
-  AND = "AND",
-  OR = "OR",
-}
-
-export enum WeatherCorrectionKind {
-  TEMPERATURE = "Temperature",
-  CLOUD_COVER = "CloudCover",
-  PRECIPITATION = "Precipitation",
-}
+export { WeatherCondition, WeatherCorrectionKind } from "@common/model";
 
 export interface AvailableCorrections {
   campaigns: readonly AdvType[];
@@ -106,3 +101,21 @@ export const AVAILABLE_CORRECTIONS: Readonly<Record<ApiBidModifierType, Availabl
   [ApiBidModifierType.SERP_LAYOUT]: { campaigns: SEARCH_TYPES, groups: SEARCH_GROUPS },
   [ApiBidModifierType.LIFETIME_VALUE]: { campaigns: SEARCH_TYPES, groups: SEARCH_GROUPS },
 };
+
+function unknownSerpLayout(value: unknown): never {
+  throw new TypedError(UNKNOWN_SERP_LAYOUT_ERROR, `Unknown serp layout: ${String(value)}`);
+}
+
+/** The format correction of a search-result layout. */
+export function mapSerpLayoutEnumToFormatCorrectionEnum(layout: unknown): FormatCorrectionEnum {
+  if (layout === SerpLayoutEnum.ALONE) return FormatCorrectionEnum.ALONE;
+  if (layout === SerpLayoutEnum.SUGGEST) return FormatCorrectionEnum.SUGGEST;
+  return unknownSerpLayout(layout);
+}
+
+/** The search-result layout of a format correction; the video format has none. */
+export function mapFormatEnumToSerpLayoutEnum(format: unknown): SerpLayoutEnum {
+  if (format === FormatCorrectionEnum.ALONE) return SerpLayoutEnum.ALONE;
+  if (format === FormatCorrectionEnum.SUGGEST) return SerpLayoutEnum.SUGGEST;
+  return unknownSerpLayout(format);
+}

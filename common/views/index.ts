@@ -16,6 +16,11 @@ export {
   AVAILABLE_CORRECTIONS,
   type AvailableCorrections,
   BidsCorrectionsType,
+  mapFormatEnumToSerpLayoutEnum,
+  mapSerpLayoutEnumToFormatCorrectionEnum,
+  UNKNOWN_SERP_LAYOUT_ERROR,
   WeatherCondition,
   WeatherCorrectionKind,
 } from "./bidsCorrections";
+export { createRangesFromIndices } from "./createRangesFromIndices";
+export { sanitize } from "./sanitizeGridValues";

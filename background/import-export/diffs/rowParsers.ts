@@ -30,7 +30,7 @@ import { getCreativeId } from "../importTree";
 import { type ImportWarning, WarningType } from "../importTreeTypes";
 import { compactObject, isFlagOn, toServerIdValue } from "../importValues";
 import type { SheetRow } from "../sheetRow";
-import { convertTextAdToResponsiveAd, shouldConvertTextAdToResponsiveAd } from "./textAdConversion";
+import { convertTextAdToResponsiveAd, shouldConvertTextAdToResponsiveAd } from "@common/services";
 import {
   getBannerType,
   getCampaignType,
@@ -517,7 +517,6 @@ export function parseBanner(params: {
       creatives.video = video;
     }
   }
-  let bannerValues = values;
   if (
     shouldConvertImportedTextAdToResponsiveAd({
       parsedBanner: values,
@@ -526,9 +525,9 @@ export function parseBanner(params: {
       importTarget,
     })
   ) {
-    bannerValues = convertTextAdToResponsiveAd(values);
+    convertTextAdToResponsiveAd(values);
   }
-  return { diff: makeDiff(bannerValues, Banner, groupDiff), creatives };
+  return { diff: makeDiff(values, Banner, groupDiff), creatives };
 }
 
 export function shouldConvertImportedTextAdToResponsiveAd(params: {

@@ -531,11 +531,16 @@ export class View {
     return (await this.getFieldsByIds({ ids })).idsByFields;
   }
 
+  // Read only, for the types of the defaults: one per view serves every cast (a paste casts per line).
+  private sample: { value: Record<string, unknown> | undefined } | undefined;
+
   private createSample(): Record<string, unknown> | undefined {
+    if (this.sample) return this.sample.value;
     try {
-      return new (this.clazz as new () => Record<string, unknown>)();
+      this.sample = { value: new (this.clazz as new () => Record<string, unknown>)() };
     } catch {
-      return undefined;
+      this.sample = { value: undefined };
     }
+    return this.sample.value;
   }
 }

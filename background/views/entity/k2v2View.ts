@@ -89,6 +89,8 @@ export class K2V2View extends View {
   /** Supported properties per type key, shared by all entity views. */
   static readonly _availableFields = new Map<string, string[]>();
   currencyRepository: CurrencyRepository | undefined;
+  /** Builds the helper of a find-and-replace operation; the background wiring sets it. */
+  findReplaceHelperFactory: ((view: K2V2View, params: Row) => FindReplaceHelper) | undefined;
   getMatchingFieldsIterator: { reqId: string | number; iterator: AsyncIterator<MatchingFieldsPortion> } | undefined;
 
   constructor(
@@ -475,7 +477,8 @@ export class K2V2View extends View {
     return {};
   }
 
-  createFindReplaceHelper(_params: Row): FindReplaceHelper {
+  createFindReplaceHelper(params: Row): FindReplaceHelper {
+    if (this.findReplaceHelperFactory) return this.findReplaceHelperFactory(this, params);
     throw new TypedError(FIND_REPLACE_UNSUPPORTED_ERROR, `${this.clazz.name}View doesn't support find and replace`);
   }
 

@@ -1,4 +1,5 @@
 export {
+  createDefaultEntityFactory,
   MARK_CHUNK_SIZE,
   UPDATE_CHUNK_SIZE,
   VIEW_SERVICE_ERROR,

@@ -70,10 +70,13 @@ function json(value: unknown): string {
   return JSON.stringify(value);
 }
 
-function defaultEntityFactory(): EntityFactory {
+/** Entities with their class's defaults under the given values and owner. */
+export function createDefaultEntityFactory(): EntityFactory {
+  const create = (entityClass: Function, source: Record<string, unknown>, ownerId?: number) =>
+    new (entityClass as new (bag: object) => object)({ ...source, ...(ownerId !== undefined ? { ownerId } : {}) });
   return {
-    create: (entityClass, source, ownerId) =>
-      new (entityClass as new (bag: object) => object)({ ...source, ...(ownerId !== undefined ? { ownerId } : {}) }),
+    create,
+    createMany: (entityClass, { ownerId, source }) => source.map((values) => create(entityClass, values, ownerId)),
   };
 }
 
@@ -92,7 +95,7 @@ export class ViewService {
     this.viewsManager = dependencies.viewsManager;
     this.k2v2 = dependencies.k2v2;
     this.logger = dependencies.logger;
-    this.entityFactory = dependencies.entityFactory ?? defaultEntityFactory();
+    this.entityFactory = dependencies.entityFactory ?? createDefaultEntityFactory();
     this.entityCopier = dependencies.entityCopier;
     this.switchFlags = dependencies.switchFlags ?? defaultSwitchFlags;
     this.initialization = dependencies.initialization ?? Promise.resolve();

@@ -23,6 +23,8 @@ export interface EntityCopier {
 /** Builds a new, unsaved entity of the class with its defaults, the source's values and the owner. */
 export interface EntityFactory {
   create(entityClass: Function, source: Record<string, unknown>, ownerId?: number): object;
+  /** One new entity per source record, all under the owner. */
+  createMany(entityClass: Function, params: { ownerId?: number; source: readonly Record<string, unknown>[] }): object[];
 }
 
 export interface TimeTargetingValues {

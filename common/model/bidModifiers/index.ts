@@ -12,3 +12,5 @@ export { SerpLayoutEnum } from "./serpLayoutEnum";
 export { BannerGroupBidsModifier } from "./bannerGroupBidsModifier";
 export { BidsModifier, type TemperatureRange } from "./bidsModifier";
 export { CampaignBidsModifier } from "./campaignBidsModifier";
+export { WeatherCondition } from "./weatherCondition";
+export { WeatherCorrectionKind } from "./weatherCorrectionKind";

@@ -108,6 +108,11 @@ export class BidsModifiersState {
     this.recompute();
   }
 
+  /** The stored text; the same as `serializeBidsModifiersState`. */
+  serialize(): string {
+    return serializeBidsModifiersState(this);
+  }
+
   isEmpty(): boolean {
     return LIST_KINDS.every((kind) => this.listOf(kind).length === 0);
   }

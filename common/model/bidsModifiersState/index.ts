@@ -6,3 +6,4 @@ export {
   getBidsModifiersStateTriggers,
   serializeBidsModifiersState,
 } from "./bidsModifiersState";
+export { bidsModifiersLabelByState } from "./bidsModifiersLabelByState";

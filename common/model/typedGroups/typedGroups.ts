@@ -19,6 +19,13 @@ export const TYPED_GROUPS_WITH_PHRASES: readonly TypedGroupPattern[] = Object.fr
   UNIFIED_GROUP_PATTERN,
 ]);
 
+/** Group kinds that may hold an autotargeting keyword. */
+export const TYPED_GROUPS_WITH_AUTOTARGETING: readonly TypedGroupPattern[] = Object.freeze([
+  TEXT_GROUP_PATTERN,
+  MOBILE_GROUP_PATTERN,
+  UNIFIED_GROUP_PATTERN,
+]);
+
 /** Group kinds that may target retargeting lists and audience segments. */
 export const TYPED_GROUPS_WITH_RETARGETING: readonly TypedGroupPattern[] = Object.freeze([
   TEXT_GROUP_PATTERN,

@@ -12,3 +12,4 @@ export { InvalidDbVersionError } from "./invalidDbVersionError";
 export { isFeedbackSuppressed } from "./isFeedbackSuppressed";
 export { MigrationError, type MigrationErrorData, MigrationErrorSubtype } from "./migrationError";
 export { PlainError } from "./plainError";
+export { ClipboardError, ClipboardErrorCode } from "./clipboardError";

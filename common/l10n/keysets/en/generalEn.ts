@@ -36,6 +36,8 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   chooseTheirClients: "Select their clients",
   chooseTheirGroups: "Select their groups",
   client: "Client",
+  clipboardReadFailed: "Could not read the clipboard.",
+  clipboardWriteFailed: "Could not write to the clipboard.",
   close: "Close",
   cnh: "CNY",
   collapsePanel: "Collapse panel",

@@ -35,6 +35,8 @@ export const GENERAL_RU = {
   chooseTheirClients: "Выбрать их клиентов",
   chooseTheirGroups: "Выбрать их группы",
   client: "Клиент",
+  clipboardReadFailed: "Не удалось прочитать буфер обмена.",
+  clipboardWriteFailed: "Не удалось записать в буфер обмена.",
   close: "Закрыть",
   cnh: "юаней",
   collapsePanel: "Свернуть панель",

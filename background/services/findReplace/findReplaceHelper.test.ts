@@ -1,0 +1,93 @@
+import { type K2V2View, ViewFactory, ViewService, ViewsManager } from "@background/views";
+import { createRecordingLogger } from "@background/views/testing/recordingLogger";
+import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
+import { FIELDS } from "@common/db";
+import { Campaign, Phrase, PhraseReplaceOperations, SearchMode } from "@common/model";
+import { CancelError, CancelTokenImpl, Progress } from "@common/utils";
+import { afterEach, describe, expect, it } from "vitest";
+import { FindReplaceHelper } from "./findReplaceHelper";
+import type { FindReplaceParams } from "./findReplaceRules";
+
+let db: ViewsTestDb;
+
+afterEach(async () => {
+  await db.dispose();
+});
+
+async function setUp() {
+  db = await ViewsTestDb.open();
+  const account = await db.seedAccount(3);
+  const logger = createRecordingLogger();
+  const manager = new ViewsManager(db.k2v2, logger);
+  const factory = new ViewFactory({ k2v2: db.k2v2, hxqlService: { parse: async () => ({}) }, logger });
+  for (const [entityClass, name] of [
+    [Phrase, "phrases"],
+    [Campaign, "campaigns"],
+  ] as const) {
+    const view = factory.createView(entityClass, {}, name) as K2V2View;
+    view.findReplaceHelperFactory = (entityView, params) =>
+      new FindReplaceHelper(db.k2v2, entityView, params as FindReplaceParams);
+    manager.set(name, view);
+  }
+  return { account, service: new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger }) };
+}
+
+describe("find and replace over stored rows", () => {
+  it("writes only the rows whose value changed and counts them", async () => {
+    const { account, service } = await setUp();
+    const result = await service.findAndReplace(
+      {
+        viewType: "phrases",
+        ids: account.phraseIds,
+        fields: ["words"],
+        search: "1",
+        change: { mode: PhraseReplaceOperations.REPLACE, text: "один" },
+        options: { onlyWholeWords: true },
+      },
+      new CancelTokenImpl(),
+      Progress.none,
+    );
+    expect(result).toEqual({ affectedNum: 1, totalNum: 3 });
+    const words = await db.k2v2.readProps(Phrase, undefined, FIELDS("words"));
+    expect(words.map((row) => row.words)).toEqual(["word 0", "word один", "word 2"]);
+  });
+
+  it("appends to every value of the campaigns' names in all-values mode", async () => {
+    const { account, service } = await setUp();
+    await service.findAndReplace(
+      {
+        viewType: "campaigns",
+        ids: account.campaignIds,
+        fields: ["name"],
+        searchMode: SearchMode.ALL,
+        change: { mode: PhraseReplaceOperations.POSTFIX, text: " (copy) " },
+        options: {},
+      },
+      new CancelTokenImpl(),
+      Progress.none,
+    );
+    const names = await db.k2v2.readProp(Campaign, "name", undefined);
+    expect(names).toEqual(["Alpha (copy)", "Beta (copy)"]);
+  });
+
+  it("stops before a chunk when cancelled and finishes the transaction", async () => {
+    const { account, service } = await setUp();
+    const token = new CancelTokenImpl();
+    token.cancel();
+    await expect(
+      service.findAndReplace(
+        {
+          viewType: "phrases",
+          ids: account.phraseIds,
+          fields: ["words"],
+          change: { mode: PhraseReplaceOperations.REPLACE, text: "x" },
+          options: {},
+        },
+        token,
+        Progress.none,
+      ),
+    ).rejects.toSatisfy(CancelError.is);
+    await db.k2v2.change([]);
+    expect(await db.k2v2.readProp(Phrase, "words", undefined)).not.toContain("x");
+  });
+});

@@ -1,0 +1,216 @@
+import {
+  BannerGroup,
+  Campaign,
+  CommonKeywordsUtil,
+  joinMinusKeywords,
+  Phrase,
+  PhraseRegisterOperations,
+  PhraseReplaceOperations,
+  splitMinusKeywords,
+} from "@common/model";
+import { uniqueArray } from "@common/stdlib";
+import { TypedError } from "@common/utils";
+import { toCharClass, VALID_LETTERS } from "@common/validation";
+
+export const FIND_REPLACE_ERROR = "findReplace";
+/** The characters that end a word; the hyphen is not one of them. */
+export const BOUNDARY_WORD_PATTERN = `[!,:;.+*?^$()'"[\\]]|\\s`;
+
+const LETTERS = toCharClass(VALID_LETTERS);
+const NOT_LETTER = `[^${LETTERS.slice(1, -1)}]`;
+// A letter at the start of the text or after a character that is not one; the character before is matched too.
+const TITLE_PATTERN = new RegExp(`(?:^|${NOT_LETTER})${LETTERS}`);
+const TITLE_ALL_PATTERN = new RegExp(`(?:^|${NOT_LETTER})${LETTERS}`, "g");
+const SPECIAL_SYMBOLS = /[.$^+()[|\\{}]/g;
+const WILDCARD_SYMBOLS = /[?*]/g;
+// Runs of "*" mean what one means; left as they are, each adds a ".*" to backtrack over.
+const ASTERISK_RUNS = /\*{2,}/g;
+
+export type ChangeMode = PhraseReplaceOperations | PhraseRegisterOperations;
+
+export interface FindReplaceOptions {
+  useWildcards?: boolean;
+  onlyWholeWords?: boolean;
+  matchCase?: boolean;
+}
+
+export interface FindReplaceChange {
+  mode: ChangeMode | string;
+  text?: string;
+}
+
+export interface FindReplaceParams {
+  search?: string | null;
+  change: FindReplaceChange;
+  options?: FindReplaceOptions;
+  fields?: string[];
+  [key: string]: unknown;
+}
+
+export type ReplaceRule = (value: string, change: string, entityClass: Function, field: string) => string;
+
+function unknownMode(): never {
+  throw new TypedError(FIND_REPLACE_ERROR, "Unknown replace mode");
+}
+
+/** The search text as a pattern: special characters escaped, "?" and "*" wildcards or literal. */
+export function escapeSpecialSymbols(value: string, useWildcards: boolean): string {
+  const escaped = value.replace(SPECIAL_SYMBOLS, "\\$&");
+  if (!useWildcards) return escaped.replace(WILDCARD_SYMBOLS, "\\$&");
+  return escaped.replace(ASTERISK_RUNS, "*").replace(WILDCARD_SYMBOLS, (symbol) => (symbol === "?" ? "." : ".*"));
+}
+
+/**
+ * The search pattern. Whole words are told by the boundary characters, since `\b` knows no Cyrillic;
+ * the boundary before a word is the first group, the one after it is looked ahead to.
+ */
+export function getRegExp(text: string | null | undefined, options: FindReplaceOptions | null | undefined): RegExp {
+  if (!text || !options) throw new TypedError(FIND_REPLACE_ERROR, "text and options are not set");
+  const escaped = escapeSpecialSymbols(text, Boolean(options.useWildcards));
+  const source = options.onlyWholeWords
+    ? `(^|${BOUNDARY_WORD_PATTERN})(${escaped})(?=${BOUNDARY_WORD_PATTERN}|$)`
+    : escaped;
+  // ".*" matches the whole value and then the empty end; a lone "*" is taken once.
+  const once = Boolean(options.useWildcards) && text.replace(ASTERISK_RUNS, "*") === "*";
+  const flags = `m${once ? "" : "g"}${options.matchCase ? "" : "i"}`;
+  return new RegExp(source, flags);
+}
+
+// One pattern per operation, not one per value.
+const PATTERNS = new WeakMap<FindReplaceParams, RegExp>();
+const SEGMENTS = new WeakMap<FindReplaceParams, RegExp[]>();
+const LINES = /\r\n|[\n\r\u2028\u2029]/;
+
+/** The search text's parts between its asterisks, each a pattern of its own. */
+function segmentsOf(params: FindReplaceParams & { search: string }): RegExp[] {
+  let segments = SEGMENTS.get(params);
+  if (!segments) {
+    const flags = params.options?.matchCase ? "g" : "gi";
+    segments = params.search
+      .split("*")
+      .filter((part) => part !== "")
+      .map((part) => new RegExp(escapeSpecialSymbols(part, true), flags));
+    SEGMENTS.set(params, segments);
+  }
+  return segments;
+}
+
+/**
+ * Whether some line holds the wildcard's parts in their order. Each ".*" of a pattern backtracks over
+ * the whole line when nothing matches, so with several of them a long value that does not match
+ * would take hours; this test takes one pass per part, and only values that pass meet the pattern.
+ */
+function mayMatchWildcards(value: string, params: FindReplaceParams & { search: string }): boolean {
+  const segments = segmentsOf(params);
+  return value.split(LINES).some((line) => {
+    let position = 0;
+    for (const segment of segments) {
+      segment.lastIndex = position;
+      const found = segment.exec(line);
+      if (!found) return false;
+      position = found.index + Math.max(found[0].length, 1);
+    }
+    return true;
+  });
+}
+
+function patternOf(params: FindReplaceParams & { search: string }): RegExp {
+  let pattern = PATTERNS.get(params);
+  if (!pattern) {
+    pattern = getRegExp(params.search, params.options ?? {});
+    PATTERNS.set(params, pattern);
+  }
+  return pattern;
+}
+
+function hasSearch(params: FindReplaceParams): params is FindReplaceParams & { search: string } {
+  return typeof params.search === "string" && params.search !== "";
+}
+
+/**
+ * The value after a replace, prepend or append. The change text is put in as it is: the wizard
+ * promises no "$1" or "$&" templates, so a replacer function inserts it and the boundary.
+ */
+export function applyReplaceRule(value: string, change: string, params: FindReplaceParams): string {
+  const mode = params.change.mode;
+  if (!hasSearch(params)) {
+    if (mode === PhraseReplaceOperations.REPLACE) return change;
+    if (mode === PhraseReplaceOperations.PREFIX) return change + value;
+    if (mode === PhraseReplaceOperations.POSTFIX) return value + change;
+    return unknownMode();
+  }
+  if (params.options?.useWildcards && !mayMatchWildcards(value, params)) return value;
+  const pattern = patternOf(params);
+  const wholeWords = Boolean(params.options?.onlyWholeWords);
+  const parts = (match: string, groups: unknown[]): [string, string] =>
+    wholeWords ? [String(groups[0] ?? ""), String(groups[1] ?? "")] : ["", match];
+  let replace: (before: string, word: string) => string;
+  if (mode === PhraseReplaceOperations.REPLACE) replace = (before) => before + change;
+  else if (mode === PhraseReplaceOperations.PREFIX) replace = (before, word) => before + change + word;
+  else if (mode === PhraseReplaceOperations.POSTFIX) replace = (before, word) => before + word + change;
+  else return unknownMode();
+  return value.replace(pattern, (match: string, ...groups: unknown[]) => replace(...parts(match, groups)));
+}
+
+function isMinusWordsField(entityClass: Function, field: string): boolean {
+  if (entityClass === Phrase) return field === "minusWords";
+  return (entityClass === Campaign || entityClass === BannerGroup) && field === "minusKeywords";
+}
+
+/** Minus words cleaned before the replace, by mode. */
+export function sanitizeParam(param: string, mode: ChangeMode | string): string {
+  if (mode === PhraseReplaceOperations.REPLACE) return CommonKeywordsUtil.removeBorderSpaces(param);
+  if (mode === PhraseReplaceOperations.PREFIX) return CommonKeywordsUtil.removeExtraAndSpacesInStart(param);
+  if (mode === PhraseReplaceOperations.POSTFIX) return CommonKeywordsUtil.removeExtraAndSpacesInEnd(param);
+  return unknownMode();
+}
+
+/** Minus words cleaned after the replace, by mode. */
+export function sanitizeResult(result: string, mode: ChangeMode | string): string {
+  if (mode === PhraseReplaceOperations.REPLACE) return CommonKeywordsUtil.findReplaceSanitize(result);
+  if (mode === PhraseReplaceOperations.PREFIX || mode === PhraseReplaceOperations.POSTFIX) {
+    return CommonKeywordsUtil.removeMinusesAndBorderSpaces(result);
+  }
+  return unknownMode();
+}
+
+/** The new value of one field of one entity; minus words stay a valid list without repeats. */
+export function getFindReplaceResult(
+  value: string,
+  change: string,
+  params: FindReplaceParams,
+  entityClass: Function,
+  field: string,
+): string {
+  const mode = params.change.mode;
+  if (!isMinusWordsField(entityClass, field)) return applyReplaceRule(value, change, params).trim();
+  const replaced = applyReplaceRule(sanitizeParam(value, mode), sanitizeParam(change, mode), params);
+  if (entityClass === Phrase) return sanitizeResult(replaced, mode).trim();
+  // Each minus keyword is cleaned apart: the clean-up drops commas, and with them the delimiter.
+  const keywords = splitMinusKeywords(CommonKeywordsUtil.replaceMinusesToComma(replaced))
+    .map((keyword) => sanitizeResult(keyword, mode))
+    .filter((keyword) => keyword !== "");
+  return joinMinusKeywords(uniqueArray(keywords)).trim();
+}
+
+const upperCased = (match: string) => match.toUpperCase();
+
+/** The function that gives the new value, chosen by the change mode. */
+export function getReplaceRule(params: FindReplaceParams): ReplaceRule {
+  switch (params.change.mode) {
+    case PhraseRegisterOperations.UPPERCASE:
+      return (value) => value.toUpperCase();
+    case PhraseRegisterOperations.LOWERCASE:
+      return (value) => value.toLowerCase();
+    case PhraseRegisterOperations.TITLE:
+      return (value) => value.replace(TITLE_PATTERN, upperCased);
+    case PhraseRegisterOperations.TITLE_ALL:
+      return (value) => value.replace(TITLE_ALL_PATTERN, upperCased);
+    case PhraseReplaceOperations.REPLACE:
+    case PhraseReplaceOperations.PREFIX:
+    case PhraseReplaceOperations.POSTFIX:
+      return (value, change, entityClass, field) => getFindReplaceResult(value, change, params, entityClass, field);
+    default:
+      return unknownMode();
+  }
+}

@@ -1,0 +1,16 @@
+/**
+ * Requests of the background process on the main process's request channel; the main process has
+ * the main window's page answer them (see `answerClipboardRequest`).
+ */
+export const ClipboardRequest = {
+  READ_TEXT: "request.clipboard.readText",
+  WRITE_TEXT: "request.clipboard.writeText",
+} as const;
+
+export type ClipboardRequestMethod = (typeof ClipboardRequest)[keyof typeof ClipboardRequest];
+
+/** Events of the main process to the background: the main window's page serves the clipboard, or stopped. */
+export const ClipboardEvent = {
+  SERVED: "clipboard:served",
+  WITHDRAWN: "clipboard:withdrawn",
+} as const;
