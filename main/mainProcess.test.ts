@@ -1,9 +1,12 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { Logger, LoggerConfig } from "@background/host";
 import { L10N } from "@common/l10n";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ShellEvent, type ShellWindow } from "@platform/shell";
+import { createTestShell, type TestShell } from "@platform/shell/testing";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MainProcess } from "./mainProcess";
 
 let userData: string;
@@ -41,5 +44,129 @@ describe("the run's storage folders", () => {
     L10N.lang = "ru";
     new MainProcess({ storagePath: userData }, () => {});
     expect(L10N.lang).toBe("en");
+  });
+});
+
+describe("a run through the shell", () => {
+  const CHILD = fileURLToPath(new URL("./testing/backgroundChild.ts", import.meta.url));
+  let test: TestShell;
+  let main: MainProcess;
+
+  async function startMain(): Promise<void> {
+    main = new MainProcess(
+      { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "" },
+      () => {},
+      {
+        createShell: (options) => {
+          test = createTestShell(options);
+          return test.shell;
+        },
+        backgroundScript: CHILD,
+        mainScript: async () => "",
+      },
+    );
+    await main.start();
+  }
+
+  afterEach(async () => {
+    // The test background answers the closing handshake only once allowed.
+    main?.windows?.backend?.webContents.send("test:allow-close", {});
+    await main?.stop();
+  });
+
+  const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 4000, interval: 10 });
+
+  it("opens the main window titled with the product once the background runs, and answers its queries", async () => {
+    await startMain();
+    const window = main.mainWindow as ShellWindow;
+    const host = test.host(window);
+    expect(host.sentOn("page-params")).toEqual([
+      expect.objectContaining({ title: L10N.l10n.general.wayfold, userDirectoryPath: userData }),
+    ]);
+    expect(host.fireSyncQuery("get-lang")).toBe(L10N.lang);
+    expect(host.fireSyncQuery("get-env-settings")).toMatchObject({
+      defaultStoragePath: userData,
+      storagePath: userData,
+      appId: main.appId,
+    });
+    expect(main.appId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it("answers a request for a method nobody handles with an error instead of silence", async () => {
+    await startMain();
+    const host = test.host(main.mainWindow as ShellWindow);
+    host.fireMessage("request", { id: "r1", method: "no.such.method" });
+    expect(host.sentOn("r1")).toEqual([
+      { method: "no.such.method", error: expect.objectContaining({ type: "UNKNOWN_METHOD" }) },
+    ]);
+  });
+
+  it("opens one login window for two asks, and quits when it closes before anyone logged in", async () => {
+    await startMain();
+    const shell = test.shell;
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("need-login", { login: "demo", token: "t-secret" });
+    mainHost.fireMessage("need-login", {});
+    const login = main.windows?.loginWindow as ShellWindow;
+    expect(shell.getAllWindows().filter((window) => window === login)).toHaveLength(1);
+    expect(test.host(login).sentOn("page-params")).toEqual([
+      expect.objectContaining({ login: "demo", token: "t-secret" }),
+    ]);
+    expect(main.windows?.isLoginWindowOpened).toBe(true);
+    main.windows?.backend?.webContents.send("test:allow-close", {});
+    login.close();
+    await until(() => shell.app.isQuitting());
+    await main.stopped;
+  });
+
+  it("tells the asker the login ended when the login window closes after a login", async () => {
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("need-login", {});
+    const login = main.windows?.loginWindow as ShellWindow;
+    // A login reported by another page does not count.
+    mainHost.fireMessage("update-user-info", { login: "intruder" });
+    expect(login.isDestroyed()).toBe(false);
+    test.host(login).fireMessage("update-user-info", { login: "demo", roleType: "CLIENT", isReLogin: true });
+    expect(login.isDestroyed()).toBe(true);
+    expect(mainHost.sentOn("end-login")).toHaveLength(1);
+    expect(mainHost.sentOn("change-user")).toEqual([{ login: "demo", userDirectoryPath: userData }]);
+    expect(test.shell.app.isQuitting()).toBe(false);
+  });
+
+  it("answers a proxy challenge with the credentials of the proxy window only", async () => {
+    await startMain();
+    const shell = test.shell;
+    const answers: (string | undefined)[][] = [];
+    const event = new ShellEvent();
+    shell.app.emit(
+      "login",
+      event,
+      null,
+      { url: "https://api.example/" },
+      { isProxy: true, scheme: "basic", host: "proxy", port: 3128, realm: "office" },
+      (login, password) => answers.push([login, password]),
+    );
+    expect(event.defaultPrevented).toBe(true);
+    const proxy = main.windows?.proxyWindow as ShellWindow;
+    expect(test.host(proxy).sentOn("page-params")).toEqual([expect.objectContaining({ host: "proxy", port: 3128 })]);
+    test.host(main.mainWindow as ShellWindow).fireMessage("PROXY_INFO:GET", { login: "evil", password: "x" });
+    test.host(proxy).fireMessage("PROXY_INFO:GET", { login: "user", password: "pass" });
+    await until(() => answers.length === 1);
+    expect(answers).toEqual([["user", "pass"]]);
+    expect(proxy.isDestroyed()).toBe(true);
+  });
+
+  it("closes through the handshake on stop: the background's close waits for its answer", async () => {
+    await startMain();
+    const windows = main.windows as NonNullable<MainProcess["windows"]>;
+    const backend = windows.backend as ShellWindow;
+    const closing = windows.closingWindow as ShellWindow;
+    const stopped = main.stop();
+    await until(() => closing.isVisible());
+    expect([main.mainWindow?.isDestroyed(), backend.isDestroyed()]).toEqual([true, false]);
+    backend.webContents.send("test:allow-close", {});
+    await stopped;
+    expect([backend.isDestroyed(), closing.isDestroyed()]).toEqual([true, true]);
   });
 });
