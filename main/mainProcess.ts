@@ -27,7 +27,6 @@ import {
   IPCPerformanceLogger,
   IPCReceiver,
   ipcPerformanceDecorator,
-  type MessageEndpoint,
   PROXY_INFO_GET,
   READY_TO_CLOSE,
   SAVE_ERROR_APP_STATE,
@@ -47,6 +46,7 @@ import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 import { AppSettings } from "./appSettings";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
 import { HX_MEDIA_FOLDER, registerHxProtocol, registerHxSchemePrivileges } from "./hxProtocol";
+import { ipcMainEndpoint } from "./ipcMainEndpoint";
 import { LoginManager } from "./loginManager";
 import type { MainSettings } from "./mainSettings";
 import { MainWindowHandlers } from "./mainWindowHandlers";
@@ -79,16 +79,6 @@ export interface MainProcessOptions {
   backgroundScript?: string;
   /** The main window's start-up script; the bundled window page by default. */
   mainScript?: () => Promise<string>;
-}
-
-/** The main process's end of every page's channel, as the logger, the request layer and the monitors see it. */
-function ipcMainEndpoint(ipcMain: ShellIpcMain): MessageEndpoint {
-  return {
-    send() {},
-    on: (channel, listener) => ipcMain.on(channel, listener),
-    once: (channel, listener) => ipcMain.once(channel, listener),
-    sendSync: () => undefined,
-  };
 }
 
 /**
