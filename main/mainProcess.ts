@@ -44,6 +44,7 @@ import { SourceFileGuard, StackSourceMapper } from "@platform/sourcemap";
 import { deserializeError } from "serialize-error";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 import { AppSettings } from "./appSettings";
+import { closingPageScript } from "./closingPageScript";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
 import { HX_MEDIA_FOLDER, registerHxProtocol, registerHxSchemePrivileges } from "./hxProtocol";
 import { ipcMainEndpoint } from "./ipcMainEndpoint";
@@ -334,7 +335,12 @@ export class MainProcess {
       },
       lang: L10N.lang || Lang.ru,
       appTitle: L10N.l10n.general.wayfold,
-      preload: (name) => (name === "index" ? mainScript : undefined),
+      preload: (name) =>
+        name === "index"
+          ? mainScript
+          : name === "closing"
+            ? closingPageScript(L10N.l10n.general.closingWayfold)
+            : undefined,
       debugUi: this.settings.debugUi,
       debugBack: this.settings.debugBack,
       logger: Logger.withCategory("WindowsManager"),

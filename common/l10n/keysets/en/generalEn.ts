@@ -37,6 +37,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   chooseTheirGroups: "Select their groups",
   client: "Client",
   close: "Close",
+  closingWayfold: "Wayfold is finishing its work…",
   cnh: "CNY",
   collapsePanel: "Collapse panel",
   columnSettings: "Column settings",

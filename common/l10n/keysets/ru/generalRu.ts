@@ -36,6 +36,7 @@ export const GENERAL_RU = {
   chooseTheirGroups: "Выбрать их группы",
   client: "Клиент",
   close: "Закрыть",
+  closingWayfold: "Wayfold завершает работу…",
   cnh: "юаней",
   collapsePanel: "Свернуть панель",
   columnSettings: "Настройка столбцов",
