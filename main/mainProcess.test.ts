@@ -52,17 +52,25 @@ describe("a run through the shell", () => {
   let test: TestShell;
   let main: MainProcess;
 
+  let boxes: string[];
+
   async function startMain(): Promise<void> {
+    boxes = [];
     main = new MainProcess(
       { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "" },
       () => {},
       {
         createShell: (options) => {
-          test = createTestShell(options);
+          const messageBox = (box: { message: string }) => {
+            boxes.push(box.message);
+            return 0;
+          };
+          test = createTestShell({ ...options, script: { messageBox } });
           return test.shell;
         },
         backgroundScript: CHILD,
         mainScript: async () => "",
+        eulaFolder: userData,
       },
     );
     await main.start();
@@ -168,5 +176,48 @@ describe("a run through the shell", () => {
     backend.webContents.send("test:allow-close", {});
     await stopped;
     expect([backend.isDestroyed(), closing.isDestroyed()]).toEqual([true, true]);
+  });
+
+  it("warns about the keychain once however often the background reports it", async () => {
+    await startMain();
+    const backend = main.windows?.backend as ShellWindow;
+    test.shell.ipcMain.dispatch("keychain-error", undefined, {
+      sender: "backend",
+      senderPage: backend.webContents,
+      reply() {},
+    });
+    test.shell.ipcMain.dispatch("keychain-error", undefined, {
+      sender: "backend",
+      senderPage: backend.webContents,
+      reply() {},
+    });
+    await until(() => boxes.length > 0);
+    expect(boxes).toEqual([L10N.l10n.general.keychainAccessErrorTitleWindows]);
+  });
+
+  it("shows the licence text and tells the asker once it is accepted", async () => {
+    writeFileSync(join(userData, `${L10N.lang || "ru"}.html`), "<p>terms</p>");
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("need-eula");
+    const eula = main.windows?.eulaWindow as ShellWindow;
+    await until(() => test.host(eula).sentOn("page-params").length === 1);
+    expect(test.host(eula).sentOn("page-params")).toEqual([expect.objectContaining({ text: "<p>terms</p>" })]);
+    test.host(eula).fireMessage("eulaEvent_accepted");
+    expect(eula.isDestroyed()).toBe(true);
+    expect(mainHost.sentOn("eula-accepted")).toHaveLength(1);
+    expect(test.shell.app.isQuitting()).toBe(false);
+  });
+
+  it("has the main window save its state on the first uncaught error of a window only", async () => {
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("catch-error", {
+      name: "Error",
+      message: "first",
+      stack: "Error: first\n    at x (http://localhost/a.js:1:1)",
+    });
+    mainHost.fireMessage("catch-error", { name: "Error", message: "second" });
+    expect(mainHost.sentOn("SAVE_ERROR_APP_STATE")).toEqual(["first"]);
   });
 });

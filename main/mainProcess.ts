@@ -80,6 +80,8 @@ export interface MainProcessOptions {
   backgroundScript?: string;
   /** The main window's start-up script; the bundled window page by default. */
   mainScript?: () => Promise<string>;
+  /** The folder of the licence texts; the application's own by default. */
+  eulaFolder?: string;
 }
 
 /**
@@ -425,7 +427,7 @@ export class MainProcess {
     const shell = this.shell;
     if (!windows || !shell) return;
     this.logger.debug("event:need-eula");
-    const path = join(EULA_FOLDER, `${L10N.lang || Lang.ru}.html`);
+    const path = join(this.options.eulaFolder ?? EULA_FOLDER, `${L10N.lang || Lang.ru}.html`);
     this.logger.debug(`EULA file path: ${path}`);
     const textPromise = readFile(path, "utf8");
     // A text that cannot be read leaves the window without its page and reaches the error handler.
