@@ -220,4 +220,20 @@ describe("a run through the shell", () => {
     mainHost.fireMessage("catch-error", { name: "Error", message: "second" });
     expect(mainHost.sentOn("SAVE_ERROR_APP_STATE")).toEqual(["first"]);
   });
+
+  it("tells the windows' requests apart by the page that sent them", async () => {
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("need-login", {});
+    const loginHost = test.host(main.windows?.loginWindow as ShellWindow);
+    mainHost.fireMessage("request", { id: "from-main", method: "LOGIN:ASK_FOR_CODE", payload: {} });
+    loginHost.fireMessage("request", { id: "from-login", method: "LOGIN:ASK_FOR_CODE", payload: {} });
+    await until(() => loginHost.sentOn("from-login").length === 1);
+    expect(mainHost.sentOn("from-main")).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ type: "BAD_WINDOW_REQUEST" }) }),
+    ]);
+    expect(loginHost.sentOn("from-login")).toEqual([
+      expect.objectContaining({ payload: expect.stringContaining("device_id=") }),
+    ]);
+  });
 });
