@@ -203,6 +203,9 @@ describe("a run through the shell", () => {
     const eula = main.windows?.eulaWindow as ShellWindow;
     await until(() => test.host(eula).sentOn("page-params").length === 1);
     expect(test.host(eula).sentOn("page-params")).toEqual([expect.objectContaining({ text: "<p>terms</p>" })]);
+    // An answer from another page does not count.
+    mainHost.fireMessage("eulaEvent_accepted");
+    expect(eula.isDestroyed()).toBe(false);
     test.host(eula).fireMessage("eulaEvent_accepted");
     expect(eula.isDestroyed()).toBe(true);
     expect(mainHost.sentOn("eula-accepted")).toHaveLength(1);

@@ -37,7 +37,7 @@ import { setI18nLang } from "@components/i18n";
 import {
   OPEN_WINDOW_LINE as SHELL_OPEN_WINDOW_LINE,
   Shell,
-  type ShellIpcMain,
+  type ShellMessageEvent,
   type ShellWindow,
 } from "@platform/shell";
 import { SourceFileGuard, StackSourceMapper } from "@platform/sourcemap";
@@ -66,6 +66,8 @@ export const CLOSE_TIMEOUT_MS = 60_000;
 export const OPEN_WINDOW_LINE = SHELL_OPEN_WINDOW_LINE;
 /** The installation's id in the settings file. */
 export const APP_ID_SETTING = "appId";
+export const EULA_ACCEPTED = "eulaEvent_accepted";
+export const EULA_DECLINED = "eulaEvent_declined";
 /** The licence texts, one file per language. */
 export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 
@@ -433,17 +435,26 @@ export class MainProcess {
     // A text that cannot be read leaves the window without its page and reaches the error handler.
     textPromise.catch((error: unknown) => this.handleError(error));
     const window = windows.createEulaWindow({ textPromise });
-    const stopAccepted = shell.ipcMain.once("eulaEvent_accepted", () => {
-      stopDeclined();
-      this.logger.debug("event:eulaEvent_accepted");
-      this.eulaAccepted = true;
-      windows.closeNonBlockingWindows();
-      if (!asker.isDestroyed()) asker.send("eula-accepted");
-    });
-    const stopDeclined = shell.ipcMain.once("eulaEvent_declined", () => {
+    // The answers count only from the licence window's own page.
+    const fromLicence = (listener: () => void) => (_payload: unknown, event: ShellMessageEvent) => {
+      if (event.senderPage !== window.webContents) return;
       stopAccepted();
-      shell.app.quit();
-    });
+      stopDeclined();
+      listener();
+    };
+    const stopAccepted = shell.ipcMain.on(
+      EULA_ACCEPTED,
+      fromLicence(() => {
+        this.logger.debug(`event:${EULA_ACCEPTED}`);
+        this.eulaAccepted = true;
+        windows.closeNonBlockingWindows();
+        if (!asker.isDestroyed()) asker.send("eula-accepted");
+      }),
+    );
+    const stopDeclined = shell.ipcMain.on(
+      EULA_DECLINED,
+      fromLicence(() => shell.app.quit()),
+    );
     window.once("closed", () => {
       this.logger.debug("eula:event:close");
       if (!this.eulaAccepted) shell.app.quit();
