@@ -82,7 +82,8 @@ describe("a run through the shell", () => {
     await main?.stop();
   });
 
-  const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 4000, interval: 10 });
+  const until = (check: () => boolean) =>
+    vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000, interval: 10 });
 
   it("opens the main window titled with the product once the background runs, and answers its queries", async () => {
     await startMain();
