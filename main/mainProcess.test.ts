@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(async () => {
   await LoggerConfig.reset();
   L10N.lang = lang;
-  rmSync(userData, { recursive: true, force: true });
+  rmSync(userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
 });
 
 describe("the run's storage folders", () => {

@@ -522,11 +522,12 @@ export class MainProcess {
       if (code !== 0) process.exitCode = code;
       await this.shell?.dispose();
       await this.standIn?.stop();
-      this.logger.info("Stopped");
       this.ipcPerformance.stop();
       for (const sender of this.senders) sender.dispose();
       Logger.setStatSender(undefined);
       Logger.setFaultcast(undefined);
+      // The last line of a run: nothing of it logs after this.
+      this.logger.info("Stopped");
       await LoggerConfig.reset();
     })().finally(() => this.markStopped());
     return this.finishing;
