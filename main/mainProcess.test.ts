@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { rm } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Logger, LoggerConfig } from "@background/host";
@@ -17,7 +18,8 @@ beforeEach(() => {
 afterEach(async () => {
   await LoggerConfig.reset();
   L10N.lang = lang;
-  rmSync(userData, { recursive: true, force: true, maxRetries: 5, retryDelay: 50 });
+  // A late line of the run's logger may still be landing in the folder.
+  await rm(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 describe("the run's storage folders", () => {

@@ -251,9 +251,11 @@ export class MainProcess {
   /** Uncaught errors of the windows and of this process end in one handler, once per run. */
   initErrorHandler(): void {
     this.shell?.ipcMain.on(CATCH_ERROR, (payload) => this.handleError(deserializeError(payload)));
-    process.on("uncaughtException", (error) => this.handleError(error));
-    process.on("unhandledRejection", (reason) => this.handleError(reason));
+    process.on("uncaughtException", this.onProcessError);
+    process.on("unhandledRejection", this.onProcessError);
   }
+
+  private readonly onProcessError = (error: unknown): void => this.handleError(error);
 
   private handleError(error: unknown): void {
     if (this.options.isFuncTests) {
@@ -520,6 +522,8 @@ export class MainProcess {
   private finish(code: number): Promise<void> {
     this.finishing ??= (async () => {
       if (code !== 0) process.exitCode = code;
+      process.off("uncaughtException", this.onProcessError);
+      process.off("unhandledRejection", this.onProcessError);
       await this.shell?.dispose();
       await this.standIn?.stop();
       this.ipcPerformance.stop();

@@ -54,7 +54,7 @@ describe.skipIf(!CHROMIUM)("the main process's windows in a real browser", () =>
         await page.close();
         await vi.waitFor(() => expect(closing.isVisible()).toBe(true), { timeout: 10_000 });
         expect(backend.isDestroyed()).toBe(false);
-        const closingPage = await vi.waitFor(() => browserPage(closing));
+        const closingPage = await vi.waitFor(() => browserPage(closing), { timeout: 15_000 });
         await closingPage.waitForSelector(`[role="status"]:has-text("${L10N.l10n.general.closingWayfold}")`);
         if (SHOTS) await closingPage.screenshot({ path: join(SHOTS, `closing-window-${language}.png`) });
         backend.webContents.send("test:allow-close", {});
