@@ -1,9 +1,13 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { rm } from "node:fs/promises";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { Logger, LoggerConfig } from "@background/host";
 import { L10N } from "@common/l10n";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ShellEvent, type ShellWindow } from "@platform/shell";
+import { createTestShell, type TestShell } from "@platform/shell/testing";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MainProcess } from "./mainProcess";
 
 let userData: string;
@@ -14,7 +18,8 @@ beforeEach(() => {
 afterEach(async () => {
   await LoggerConfig.reset();
   L10N.lang = lang;
-  rmSync(userData, { recursive: true, force: true });
+  // A late line of the run's logger may still be landing in the folder.
+  await rm(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
 });
 
 describe("the run's storage folders", () => {
@@ -41,5 +46,200 @@ describe("the run's storage folders", () => {
     L10N.lang = "ru";
     new MainProcess({ storagePath: userData }, () => {});
     expect(L10N.lang).toBe("en");
+  });
+});
+
+describe("a run through the shell", () => {
+  const CHILD = fileURLToPath(new URL("./testing/backgroundChild.ts", import.meta.url));
+  let test: TestShell;
+  let main: MainProcess;
+
+  let boxes: string[];
+
+  async function startMain(): Promise<void> {
+    boxes = [];
+    main = new MainProcess(
+      { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "" },
+      () => {},
+      {
+        createShell: (options) => {
+          const messageBox = (box: { message: string }) => {
+            boxes.push(box.message);
+            return 0;
+          };
+          test = createTestShell({ ...options, script: { messageBox } });
+          return test.shell;
+        },
+        backgroundScript: CHILD,
+        mainScript: async () => "",
+        eulaFolder: userData,
+      },
+    );
+    await main.start();
+  }
+
+  afterEach(async () => {
+    // The test background answers the closing handshake only once allowed.
+    main?.windows?.backend?.webContents.send("test:allow-close", {});
+    await main?.stop();
+  });
+
+  const until = (check: () => boolean) =>
+    vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000, interval: 10 });
+
+  it("opens the main window titled with the product once the background runs, and answers its queries", async () => {
+    await startMain();
+    const window = main.mainWindow as ShellWindow;
+    const host = test.host(window);
+    expect(host.sentOn("page-params")).toEqual([
+      expect.objectContaining({ title: L10N.l10n.general.wayfold, userDirectoryPath: userData }),
+    ]);
+    expect(host.fireSyncQuery("get-lang")).toBe(L10N.lang);
+    expect(host.fireSyncQuery("get-env-settings")).toMatchObject({
+      defaultStoragePath: userData,
+      storagePath: userData,
+      appId: main.appId,
+    });
+    expect(main.appId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it("answers a request for a method nobody handles with an error instead of silence", async () => {
+    await startMain();
+    const host = test.host(main.mainWindow as ShellWindow);
+    host.fireMessage("request", { id: "r1", method: "no.such.method" });
+    expect(host.sentOn("r1")).toEqual([
+      { method: "no.such.method", error: expect.objectContaining({ type: "UNKNOWN_METHOD" }) },
+    ]);
+  });
+
+  it("opens one login window for two asks, and quits when it closes before anyone logged in", async () => {
+    await startMain();
+    const shell = test.shell;
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("need-login", { login: "demo", token: "t-secret" });
+    mainHost.fireMessage("need-login", {});
+    const login = main.windows?.loginWindow as ShellWindow;
+    expect(shell.getAllWindows().filter((window) => window === login)).toHaveLength(1);
+    expect(test.host(login).sentOn("page-params")).toEqual([
+      expect.objectContaining({ login: "demo", token: "t-secret" }),
+    ]);
+    expect(main.windows?.isLoginWindowOpened).toBe(true);
+    main.windows?.backend?.webContents.send("test:allow-close", {});
+    login.close();
+    await until(() => shell.app.isQuitting());
+    await main.stopped;
+  });
+
+  it("tells the asker the login ended when the login window closes after a login", async () => {
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("need-login", {});
+    const login = main.windows?.loginWindow as ShellWindow;
+    // A login reported by another page does not count.
+    mainHost.fireMessage("update-user-info", { login: "intruder" });
+    expect(login.isDestroyed()).toBe(false);
+    test.host(login).fireMessage("update-user-info", { login: "demo", roleType: "CLIENT", isReLogin: true });
+    expect(login.isDestroyed()).toBe(true);
+    expect(mainHost.sentOn("end-login")).toHaveLength(1);
+    expect(mainHost.sentOn("change-user")).toEqual([{ login: "demo", userDirectoryPath: userData }]);
+    expect(test.shell.app.isQuitting()).toBe(false);
+  });
+
+  it("answers a proxy challenge with the credentials of the proxy window only", async () => {
+    await startMain();
+    const shell = test.shell;
+    const answers: (string | undefined)[][] = [];
+    const event = new ShellEvent();
+    shell.app.emit(
+      "login",
+      event,
+      null,
+      { url: "https://api.example/" },
+      { isProxy: true, scheme: "basic", host: "proxy", port: 3128, realm: "office" },
+      (login, password) => answers.push([login, password]),
+    );
+    expect(event.defaultPrevented).toBe(true);
+    const proxy = main.windows?.proxyWindow as ShellWindow;
+    expect(test.host(proxy).sentOn("page-params")).toEqual([expect.objectContaining({ host: "proxy", port: 3128 })]);
+    test.host(main.mainWindow as ShellWindow).fireMessage("PROXY_INFO:GET", { login: "evil", password: "x" });
+    test.host(proxy).fireMessage("PROXY_INFO:GET", { login: "user", password: "pass" });
+    await until(() => answers.length === 1);
+    expect(answers).toEqual([["user", "pass"]]);
+    expect(proxy.isDestroyed()).toBe(true);
+  });
+
+  it("closes through the handshake on stop: the background's close waits for its answer", async () => {
+    await startMain();
+    const windows = main.windows as NonNullable<MainProcess["windows"]>;
+    const backend = windows.backend as ShellWindow;
+    const closing = windows.closingWindow as ShellWindow;
+    const stopped = main.stop();
+    await until(() => closing.isVisible());
+    expect([main.mainWindow?.isDestroyed(), backend.isDestroyed()]).toEqual([true, false]);
+    backend.webContents.send("test:allow-close", {});
+    await stopped;
+    expect([backend.isDestroyed(), closing.isDestroyed()]).toEqual([true, true]);
+  });
+
+  it("warns about the keychain once however often the background reports it", async () => {
+    await startMain();
+    const backend = main.windows?.backend as ShellWindow;
+    test.shell.ipcMain.dispatch("keychain-error", undefined, {
+      sender: "backend",
+      senderPage: backend.webContents,
+      reply() {},
+    });
+    test.shell.ipcMain.dispatch("keychain-error", undefined, {
+      sender: "backend",
+      senderPage: backend.webContents,
+      reply() {},
+    });
+    await until(() => boxes.length > 0);
+    expect(boxes).toEqual([L10N.l10n.general.keychainAccessErrorTitleWindows]);
+  });
+
+  it("shows the licence text and tells the asker once it is accepted", async () => {
+    writeFileSync(join(userData, `${L10N.lang || "ru"}.html`), "<p>terms</p>");
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("need-eula");
+    const eula = main.windows?.eulaWindow as ShellWindow;
+    await until(() => test.host(eula).sentOn("page-params").length === 1);
+    expect(test.host(eula).sentOn("page-params")).toEqual([expect.objectContaining({ text: "<p>terms</p>" })]);
+    // An answer from another page does not count.
+    mainHost.fireMessage("eulaEvent_accepted");
+    expect(eula.isDestroyed()).toBe(false);
+    test.host(eula).fireMessage("eulaEvent_accepted");
+    expect(eula.isDestroyed()).toBe(true);
+    expect(mainHost.sentOn("eula-accepted")).toHaveLength(1);
+    expect(test.shell.app.isQuitting()).toBe(false);
+  });
+
+  it("has the main window save its state on the first uncaught error of a window only", async () => {
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("catch-error", {
+      name: "Error",
+      message: "first",
+      stack: "Error: first\n    at x (http://localhost/a.js:1:1)",
+    });
+    mainHost.fireMessage("catch-error", { name: "Error", message: "second" });
+    expect(mainHost.sentOn("SAVE_ERROR_APP_STATE")).toEqual(["first"]);
+  });
+
+  it("tells the windows' requests apart by the page that sent them", async () => {
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("need-login", {});
+    const loginHost = test.host(main.windows?.loginWindow as ShellWindow);
+    mainHost.fireMessage("request", { id: "from-main", method: "LOGIN:ASK_FOR_CODE", payload: {} });
+    loginHost.fireMessage("request", { id: "from-login", method: "LOGIN:ASK_FOR_CODE", payload: {} });
+    await until(() => loginHost.sentOn("from-login").length === 1);
+    expect(mainHost.sentOn("from-main")).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ type: "BAD_WINDOW_REQUEST" }) }),
+    ]);
+    expect(loginHost.sentOn("from-login")).toEqual([
+      expect.objectContaining({ payload: expect.stringContaining("device_id=") }),
+    ]);
   });
 });

@@ -1,5 +1,7 @@
-import type { ChildProcess } from "node:child_process";
+import { randomUUID } from "node:crypto";
 import { mkdirSync } from "node:fs";
+import { createRequire } from "node:module";
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { FetchRequester } from "@background/api";
 import {
@@ -12,52 +14,82 @@ import {
   createProcessMonitors,
   STAT_FOLDER,
   StatSender,
+  SuperUserMode,
 } from "@background/host";
 import {
-  BACKEND_PROCESS,
+  ApiCheckMessage,
   BackgroundMessage,
-  IPCReceiver,
+  CATCH_ERROR,
   type CategoryLogger,
+  connectFeatureFlagsContextMainProcess,
   type EnvSettings,
   GET_ENV_SETTINGS,
   IPCPerformanceLogger,
+  IPCReceiver,
   ipcPerformanceDecorator,
-  MAIN_WINDOW,
-  PREPARE_TO_CLOSE,
+  PROXY_INFO_GET,
   READY_TO_CLOSE,
+  SAVE_ERROR_APP_STATE,
   startMonitoring,
 } from "@common/host";
 import { GET_LANG, L10N, Lang, SupportedLocale } from "@common/l10n";
+import { setI18nLang } from "@components/i18n";
 import {
-  BackgroundProcess,
-  BrowserLauncher,
-  findBrowser,
-  getCrashDumpsPath,
-  hasDisplay,
-  ShellScreen,
-  WindowServer,
+  OPEN_WINDOW_LINE as SHELL_OPEN_WINDOW_LINE,
+  Shell,
+  type ShellMessageEvent,
+  type ShellWindow,
 } from "@platform/shell";
+import { SourceFileGuard, StackSourceMapper } from "@platform/sourcemap";
+import { deserializeError } from "serialize-error";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 import { AppSettings } from "./appSettings";
-import { connectRelay } from "./connectRelay";
+import { closingPageScript } from "./closingPageScript";
+import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
+import { HX_MEDIA_FOLDER, registerHxProtocol, registerHxSchemePrivileges } from "./hxProtocol";
+import { ipcMainEndpoint } from "./ipcMainEndpoint";
+import { LoginManager } from "./loginManager";
 import type { MainSettings } from "./mainSettings";
+import { MainWindowHandlers } from "./mainWindowHandlers";
 import { MigrationsRequester } from "./migrationsRequester";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import { bundleWindowPage } from "./windowPageBundle";
+import { WindowsManager } from "./windowsManager";
 
 /** The version of the package description, compiled into every process. */
 export const APP_VERSION = "3.153.1";
 const BACKGROUND_SCRIPT = entryScript("background/host/backgroundMain.ts");
-const CLOSE_TIMEOUT_MS = 10_000;
+/** How long a quit waits for the background's answer before it is ended: a long write may be under way. */
+export const CLOSE_TIMEOUT_MS = 60_000;
 /** What the main process prints when it cannot show the window itself. */
-export const OPEN_WINDOW_LINE = "Open the window at";
+export const OPEN_WINDOW_LINE = SHELL_OPEN_WINDOW_LINE;
+/** The installation's id in the settings file. */
+export const APP_ID_SETTING = "appId";
+export const EULA_ACCEPTED = "eulaEvent_accepted";
+export const EULA_DECLINED = "eulaEvent_declined";
+/** The licence texts, one file per language. */
+export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 
 const LOCALES: Record<string, string> = { [Lang.ru]: "ru_RU", [Lang.en]: "en_US" };
 
+export interface MainProcessOptions {
+  /** Replaces the shell (tests); created from the settings by default. */
+  createShell?: (options: ConstructorParameters<typeof Shell>[0]) => Shell;
+  /** Runs under functional tests: an uncaught error ends the process with code 1. */
+  isFuncTests?: boolean;
+  /** The background entry; the application's own by default. */
+  backgroundScript?: string;
+  /** The main window's start-up script; the bundled window page by default. */
+  mainScript?: () => Promise<string>;
+  /** The folder of the licence texts; the application's own by default. */
+  eulaFolder?: string;
+}
+
 /**
- * The least main process: the logger and its file, the ad service (or its stand-in), the background
- * process, one window, and an orderly shutdown.
+ * The application's entry: settles the storage folders and the language, starts the shell, the
+ * logger's senders and the `hx` scheme, creates the windows through the window manager, runs the
+ * login and licence flows and takes the application down through the closing handshake.
  */
 export class MainProcess {
   private readonly logger: CategoryLogger;
@@ -68,13 +100,24 @@ export class MainProcess {
   /** The storage folder of this run: logs, statistics and error records go under it. */
   readonly storagePath: string;
   readonly appSettings: AppSettings;
+  readonly appId: string;
+  shell?: Shell;
+  windows?: WindowsManager;
+  mainWindow?: ShellWindow;
   private standIn?: ServiceStandIn;
-  private background?: BackgroundProcess;
-  private windows?: WindowServer;
-  private browser?: ChildProcess;
-  private stopping?: Promise<void>;
+  private envRecord?: EnvSettings;
   private senders: { dispose(): void }[] = [];
   private readonly ipcPerformance = new IPCPerformanceLogger(Logger.withCategory("IPCPerformanceLogger"));
+  private readonly errorMapper = new StackSourceMapper(
+    new SourceFileGuard([join(APP_ROOT, "dist"), join(APP_ROOT, "app", "ui", "bundles")]),
+  );
+  private isClosing = false;
+  private hasLoggedInUser = false;
+  private eulaAccepted = false;
+  private firstErrorHandled = false;
+  private powerSaveBlockerId?: number;
+  private stopAsked = false;
+  private finishing?: Promise<void>;
   private markStopped: () => void = () => {};
   /** Resolves once the application has shut down, whoever asked for it. */
   readonly stopped = new Promise<void>((resolve) => {
@@ -84,6 +127,7 @@ export class MainProcess {
   constructor(
     private readonly settings: MainSettings,
     private readonly print: (line: string) => void = console.log,
+    private readonly options: MainProcessOptions = {},
   ) {
     this.defaultStoragePath = settings.storagePath;
     this.currentStoragePath = getCurrentStoragePath(this.defaultStoragePath);
@@ -96,85 +140,166 @@ export class MainProcess {
     // The language the user chose in the settings wins over the system's.
     const chosen = this.appSettings.locale;
     if (chosen === Lang.ru || chosen === Lang.en) L10N.lang = chosen;
+    this.appId = this.readAppId();
   }
 
   async start(): Promise<void> {
-    const { storagePath } = this;
-    this.logger.info(`Starting Wayfold ${APP_VERSION}; storage folder ${storagePath}`);
-    const apiUrl = this.settings.apiUrl ?? (await this.startStandIn());
-    this.attachSenders();
-    startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
-    const envSettings = this.envSettings(apiUrl);
-    const syncAnswers = { [GET_ENV_SETTINGS]: envSettings, [GET_LANG]: L10N.lang };
-
-    const background = BackgroundProcess.fork({
-      script: BACKGROUND_SCRIPT,
-      name: BACKEND_PROCESS,
-      syncAnswers,
-      cwd: APP_ROOT,
-      execArgv: ENTRY_EXEC_ARGV,
-      inspect: this.settings.debugBack,
-    });
-    this.background = background;
-    // The handlers of the background's channels are timed for the IPC performance records.
+    this.logger.info(`Starting Wayfold ${APP_VERSION}; storage folder ${this.storagePath}`);
+    const shellOptions = {
+      appRoot: APP_ROOT,
+      version: APP_VERSION,
+      userData: this.defaultStoragePath,
+      browser: this.settings.browser,
+      devtools: this.settings.debugUi,
+      fileStorageFolder: join(this.storagePath, FILE_STORAGE_FOLDER_NAME),
+      logger: Logger.withCategory("Shell"),
+      print: this.print,
+      exitProcess: (code: number) => void this.finish(code),
+    };
+    const shell = this.options.createShell ? this.options.createShell(shellOptions) : new Shell(shellOptions);
+    this.shell = shell;
+    registerHxSchemePrivileges(shell);
+    const endpoint = ipcPerformanceDecorator(ipcMainEndpoint(shell.ipcMain), this.ipcPerformance, "main");
     this.ipcPerformance.start();
-    const backgroundEndpoint = ipcPerformanceDecorator(background.endpoint, this.ipcPerformance, "main");
-    LoggerInitializer.initMain(backgroundEndpoint);
-    const migrations = new MigrationsRequester(
-      this.settings.migrationsUrl ?? (this.standIn ? `${this.standIn.url}/update/files` : ""),
-      new FetchRequester(),
-    );
-    new IPCReceiver(backgroundEndpoint).on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () =>
-      migrations.requestDbMigrations(),
-    );
-    background.exited.then((code) => {
-      if (this.stopping) return;
-      this.logger.error(`The background process ended unexpectedly (${code})`);
-      void this.stop();
-    });
+    LoggerInitializer.initMain(endpoint);
+    const receiver = new IPCReceiver(endpoint, { answerUnknown: true });
+    this.installAppHandlers(shell);
+    this.initErrorHandler();
 
-    const windows = new WindowServer(this.logger.withCategory("WindowServer"));
-    this.windows = windows;
-    const [script] = await Promise.all([bundleWindowPage(), background.ready]);
-    // The window opens only once the background listens, or its first calls would be lost.
-    const window = windows.addWindow(MAIN_WINDOW, {
-      title: getAppTitle(L10N.l10n.general.wayfold, {}),
-      script,
-      syncAnswers: () => syncAnswers,
-    });
-    LoggerInitializer.initMain(window);
-    new IPCReceiver(window).on(BackgroundMessage.REQUEST_MIGRATIONS_UI, () => migrations.requestUiMigrations());
-    connectRelay(window, background.endpoint);
-    window.onConnect(() => this.logger.info(`Window ${MAIN_WINDOW} connected`));
-    await windows.listen();
-    this.openWindow(windows);
-    this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
-  }
-
-  /** Closes the window, lets the background process finish its work, then stops the rest. */
-  stop(): Promise<void> {
-    this.stopping ??= this.shutDown().finally(() => this.markStopped());
-    return this.stopping;
-  }
-
-  /** The statistics and error-monitoring senders; only the main process posts records. */
-  private attachSenders(): void {
-    const { statUrl, faultcastUrl } = this.settings;
-    const { storagePath } = this;
-    const standIn = this.standIn?.url;
+    await shell.start();
+    const apiUrl = this.settings.apiUrl ?? (await this.startStandIn());
     const requester = new FetchRequester();
+    this.initApplication(requester, this.appId);
+    this.envRecord = this.envSettings(apiUrl);
+    startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
+    registerHxProtocol(shell, {
+      appRoot: APP_ROOT,
+      mediaRoot: join(this.defaultStoragePath, HX_MEDIA_FOLDER),
+      logger: this.logger.withCategory("hx"),
+    });
+    this.loadNativeModules();
+    const mainScript = await (this.options.mainScript ?? (() => bundleWindowPage("iife")))();
+    const windows = this.createWindowsManager(shell, mainScript);
+    new MainWindowHandlers({
+      shell,
+      windows,
+      receiver,
+      loginManager: new LoginManager({ appId: this.appId, oauthUrl: `${apiUrl}/oauth` }, (url) =>
+        shell.openExternal(url),
+      ),
+      storagePath: this.storagePath,
+      logger: this.logger.withCategory("Handlers"),
+    }).install();
+    await this.createRendererProcesses(requester, receiver);
+    if (this.mainWindow) this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
+  }
+
+  /**
+   * Quits through the windows: the main window closes, the background finishes its work and answers,
+   * then the rest stops. A background that does not answer in time is ended.
+   */
+  stop(): Promise<void> {
+    if (this.stopAsked) return this.stopped;
+    this.stopAsked = true;
+    const shell = this.shell;
+    if (!shell) {
+      void this.finish(0);
+      return this.stopped;
+    }
+    const timer = setTimeout(() => {
+      this.logger.warn("The background process did not answer in time");
+      this.windows?.setBackendCrashedState();
+      if (this.windows?.backend) this.windows.backend.close();
+      for (const window of shell.getAllWindows()) window.destroy();
+    }, CLOSE_TIMEOUT_MS);
+    timer.unref();
+    this.stopped.finally(() => clearTimeout(timer));
+    shell.app.quit();
+    return this.stopped;
+  }
+
+  /** The handlers installed before the shell is ready. */
+  private installAppHandlers(shell: Shell): void {
+    const { ipcMain } = shell;
+    ipcMain.handleSync(GET_ENV_SETTINGS, () => this.envRecord);
+    ipcMain.handleSync(GET_LANG, () => L10N.lang);
+    connectFeatureFlagsContextMainProcess({
+      handleSync: (channel, answer) => ipcMain.handleSync(channel, () => answer()),
+      on: (channel, listener) => ipcMain.on(channel, (payload) => listener(payload)),
+      sendToAllWindows: (channel, payload) => {
+        for (const window of shell.getAllWindows()) window.webContents.send(channel, payload);
+      },
+    });
+    ipcMain.on(BackgroundMessage.NEED_LOGIN, (payload, event) =>
+      this.onNeedLogin(payload as NeedLoginPayload | undefined, event.senderPage),
+    );
+    ipcMain.on(BackgroundMessage.NEED_EULA, (_payload, event) => void this.onNeedEula(event.senderPage));
+    ipcMain.once(BackgroundMessage.KEYCHAIN_ERROR, () => void this.showKeychainWarning());
+    ipcMain.on(ApiCheckMessage.UPDATE_USER_INFO, (payload, event) => {
+      // Only the login window reports a login.
+      if (!this.windows?.loginWindow || event.senderPage !== this.windows.loginWindow.webContents) return;
+      this.onUpdateUserInfo((payload ?? {}) as UserInfo);
+    });
+    shell.app.on("login", (event, _page, _request, authInfo, callback) => {
+      if (!authInfo.isProxy) return;
+      event.preventDefault();
+      void this.answerProxy(authInfo, callback);
+    });
+    shell.app.once("before-quit", () => this.onBeforeQuit());
+  }
+
+  /** Uncaught errors of the windows and of this process end in one handler, once per run. */
+  initErrorHandler(): void {
+    this.shell?.ipcMain.on(CATCH_ERROR, (payload) => this.handleError(deserializeError(payload)));
+    process.on("uncaughtException", this.onProcessError);
+    process.on("unhandledRejection", this.onProcessError);
+  }
+
+  private readonly onProcessError = (error: unknown): void => this.handleError(error);
+
+  private handleError(error: unknown): void {
+    if (this.options.isFuncTests) {
+      this.shell?.app.exit(1);
+      return;
+    }
+    const record = (typeof error === "object" && error !== null ? error : { message: String(error) }) as {
+      name?: unknown;
+      message?: unknown;
+      stack?: unknown;
+    };
+    const stack = typeof record.stack === "string" ? this.errorMapper.mapStack(record.stack) : "";
+    const message = typeof record.message === "string" ? record.message : "";
+    if (this.firstErrorHandled) {
+      this.logger.error(`A later uncaught error: ${message}\n${stack}`);
+      return;
+    }
+    this.firstErrorHandled = true;
+    void Logger.sendFatalError({ name: record.name, message, stack });
+    this.windows?.sendTo(this.mainWindow, SAVE_ERROR_APP_STATE, message);
+  }
+
+  /** Language, logging, statistics and the power-save blocker. */
+  initApplication(requester: FetchRequester, appId: string): void {
+    const shell = this.shell as Shell;
+    const lang = L10N.lang;
+    const displays = shell.screen.getAllDisplays();
+    const locale = LOCALES[lang] ?? "ru_RU";
+    setI18nLang(lang || Lang.ru);
+    const { statUrl, faultcastUrl } = this.settings;
+    const standIn = this.standIn?.url;
+    const storagePath = this.storagePath;
     const statSender = new StatSender({
-      locale: SupportedLocale.fromString(LOCALES[L10N.lang] ?? "ru_RU"),
+      locale: SupportedLocale.fromString(locale),
       requester,
       storagePath,
       folder: join(storagePath, STAT_FOLDER),
-      displays: new ShellScreen().getAllDisplays(),
+      displays,
       appVersion: APP_VERSION,
       endpoint: statUrl ?? (standIn ? `${standIn}/stat/log` : ""),
-      statId: "",
+      statId: appId,
       netTransportType: "node",
       installerType: "npm",
-      crashDumpsPath: getCrashDumpsPath(storagePath),
+      crashDumpsPath: shell.app.getPath("crashDumps"),
       logger: Logger.withCategory(""),
     });
     const faultcast = new FaultcastSender({
@@ -182,7 +307,7 @@ export class MainProcess {
       folder: join(storagePath, FAULTCAST_FOLDER),
       appVersion: APP_VERSION,
       endpoint: faultcastUrl ?? (standIn ? `${standIn}/errors/submit` : ""),
-      statId: "",
+      statId: appId,
       installerType: "npm",
       isDevelopment: false,
       logger: Logger.withCategory(""),
@@ -190,6 +315,234 @@ export class MainProcess {
     Logger.setStatSender(statSender);
     Logger.setFaultcast(faultcast);
     this.senders = [statSender, faultcast];
+    this.logger.debug("event:ready");
+    this.powerSaveBlockerId = shell.powerSaveBlocker.start("prevent-app-suspension");
+    this.logger.debug(`powerSaveBlockerId is ${this.powerSaveBlockerId}`);
+    shell.powerMonitor.on("resume", () => this.logger.info("The system resumed"));
+    shell.powerMonitor.on("suspend", () => this.logger.info("The system suspends"));
+  }
+
+  /** The SQLite binding under the background's databases: one that does not load stops the start here. */
+  loadNativeModules(): void {
+    createRequire(import.meta.url)("better-sqlite3");
+  }
+
+  private createWindowsManager(shell: Shell, mainScript: string): WindowsManager {
+    const syncAnswers = { [GET_ENV_SETTINGS]: this.envRecord, [GET_LANG]: L10N.lang };
+    const windows = new WindowsManager({
+      shell,
+      userDataPath: this.defaultStoragePath,
+      backgroundProcess: {
+        script: this.options.backgroundScript ?? BACKGROUND_SCRIPT,
+        cwd: APP_ROOT,
+        execArgv: ENTRY_EXEC_ARGV,
+        syncAnswers,
+        inspect: this.settings.debugBack,
+      },
+      lang: L10N.lang || Lang.ru,
+      appTitle: L10N.l10n.general.wayfold,
+      preload: (name) =>
+        name === "index"
+          ? mainScript
+          : name === "closing"
+            ? closingPageScript(L10N.l10n.general.closingWayfold)
+            : undefined,
+      debugUi: this.settings.debugUi,
+      debugBack: this.settings.debugBack,
+      logger: Logger.withCategory("WindowsManager"),
+    });
+    this.windows = windows;
+    return windows;
+  }
+
+  /** The closing and background windows, then, unless quitting began meanwhile, the main window. */
+  async createRendererProcesses(requester: FetchRequester, receiver: IPCReceiver): Promise<void> {
+    const shell = this.shell as Shell;
+    const windows = this.windows as WindowsManager;
+    const backend = await windows.createBackgroundProcess();
+    shell.ipcMain.on(READY_TO_CLOSE, (_payload, event) => {
+      if (event.senderPage === backend.webContents) this.logger.info("The background process is ready to close");
+    });
+    if (windows.closingState || this.stopAsked) return;
+    const { general } = L10N.l10n;
+    const main = windows.createMainWindow({
+      title: getAppTitle(general.wayfold, {}),
+      superUserMode: SuperUserMode.DISABLED,
+    });
+    this.mainWindow = main;
+    main.once("close", () => {
+      if (!shell.app.isQuitting()) shell.app.quit();
+    });
+    main.webContents.once("dom-ready", () => {
+      const migrations = new MigrationsRequester(
+        this.settings.migrationsUrl ?? (this.standIn ? `${this.standIn.url}/update/files` : ""),
+        requester,
+      );
+      receiver.on(BackgroundMessage.REQUEST_MIGRATIONS_UI, () => migrations.requestUiMigrations());
+      receiver.on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => migrations.requestDbMigrations());
+    });
+  }
+
+  /** A reported login: the logger's profile and session, and the main window on a change of user. */
+  onUpdateUserInfo(userInfo: UserInfo): void {
+    this.logger.debug("event:update-user-info");
+    Logger.setProfile(String(userInfo.roleType ?? ""), String(userInfo.login ?? ""), userInfo.advertiserId);
+    Logger.updateSessionId();
+    this.handleLogin();
+    if (userInfo.isReLogin)
+      this.windows?.sendTo(this.mainWindow, "change-user", {
+        login: userInfo.login,
+        userDirectoryPath: this.defaultStoragePath,
+      });
+    this.windows?.closeNonBlockingWindows();
+  }
+
+  private handleLogin(): void {
+    this.hasLoggedInUser = true;
+  }
+
+  private onNeedLogin(payload: NeedLoginPayload | undefined, asker: ShellWindow["webContents"]): void {
+    const windows = this.windows;
+    if (!windows) return;
+    this.logger.debug("event:need-login");
+    if (windows.isLoginWindowOpened) {
+      this.logger.debug("login window is already opened");
+      return;
+    }
+    // The password and the token go to the page only over its own channel, never into a log line.
+    const login = windows.createLoginWindow({
+      title: getAppTitle(L10N.l10n.general.wayfold, {}),
+      login: payload?.login,
+      fakeLogin: payload?.fakeLogin,
+      superUserMode: undefined,
+      password: payload?.password,
+      token: payload?.token,
+    });
+    login.once("closed", () => {
+      if (this.isClosing) return;
+      this.logger.debug("login:event:close");
+      if (!this.hasLoggedInUser) this.shell?.app.quit();
+      else if (!asker.isDestroyed()) asker.send("end-login");
+    });
+  }
+
+  private async onNeedEula(asker: ShellWindow["webContents"]): Promise<void> {
+    const windows = this.windows;
+    const shell = this.shell;
+    if (!windows || !shell) return;
+    this.logger.debug("event:need-eula");
+    const path = join(this.options.eulaFolder ?? EULA_FOLDER, `${L10N.lang || Lang.ru}.html`);
+    this.logger.debug(`EULA file path: ${path}`);
+    const textPromise = readFile(path, "utf8");
+    // A text that cannot be read leaves the window without its page and reaches the error handler.
+    textPromise.catch((error: unknown) => this.handleError(error));
+    const window = windows.createEulaWindow({ textPromise });
+    // The answers count only from the licence window's own page.
+    const fromLicence = (listener: () => void) => (_payload: unknown, event: ShellMessageEvent) => {
+      if (event.senderPage !== window.webContents) return;
+      stopAccepted();
+      stopDeclined();
+      listener();
+    };
+    const stopAccepted = shell.ipcMain.on(
+      EULA_ACCEPTED,
+      fromLicence(() => {
+        this.logger.debug(`event:${EULA_ACCEPTED}`);
+        this.eulaAccepted = true;
+        windows.closeNonBlockingWindows();
+        if (!asker.isDestroyed()) asker.send("eula-accepted");
+      }),
+    );
+    const stopDeclined = shell.ipcMain.on(
+      EULA_DECLINED,
+      fromLicence(() => shell.app.quit()),
+    );
+    window.once("closed", () => {
+      this.logger.debug("eula:event:close");
+      if (!this.eulaAccepted) shell.app.quit();
+    });
+  }
+
+  private async showKeychainWarning(): Promise<void> {
+    const { general } = L10N.l10n;
+    const mac = process.platform === "darwin";
+    await this.shell?.dialog.showMessageBox(this.mainWindow, {
+      type: "warning",
+      message: mac ? general.keychainAccessErrorTitleMac : general.keychainAccessErrorTitleWindows,
+      detail: mac ? general.keychainAccessErrorExplanationMac : general.keychainAccessErrorExplanationWindows,
+    });
+  }
+
+  /** Credentials come only from the proxy window's own page; the password is never logged. */
+  private async answerProxy(
+    authInfo: { host: string; port: number; realm: string; scheme: string; isProxy: boolean },
+    callback: (login?: string, password?: string) => void,
+  ): Promise<void> {
+    const shell = this.shell;
+    const windows = this.windows;
+    if (!shell || !windows) {
+      callback();
+      return;
+    }
+    shell.getApplicationMenu()?.setEnabled(true);
+    const window = windows.createProxyWindow({ ...authInfo });
+    const answer = await new Promise<{ login?: unknown; password?: unknown } | undefined>((resolve) => {
+      const stop = shell.ipcMain.on(PROXY_INFO_GET, (payload, event) => {
+        if (event.senderPage !== window.webContents) return;
+        stop();
+        resolve(payload as { login?: unknown; password?: unknown } | undefined);
+      });
+      window.once("closed", () => {
+        stop();
+        resolve(undefined);
+      });
+    });
+    callback(
+      typeof answer?.login === "string" ? answer.login : undefined,
+      typeof answer?.password === "string" ? answer.password : undefined,
+    );
+    windows.closeProxyWindow();
+  }
+
+  private onBeforeQuit(): void {
+    this.logger.debug("event:before-quit");
+    this.isClosing = true;
+    const shell = this.shell;
+    const id = this.powerSaveBlockerId;
+    if (shell && id !== undefined && shell.powerSaveBlocker.isStarted(id)) {
+      this.logger.debug("stopping powerSaveBlocker");
+      shell.powerSaveBlocker.stop(id);
+    } else this.logger.debug(`powerSaveBlocker ${id} was not stopped`);
+    this.windows?.setClosingState();
+    this.windows?.closeNonBlockingWindows();
+    this.windows?.closeErrorWindow();
+  }
+
+  /** Runs once the last window has gone: the page server, the browser, the stand-in and the logger's files. */
+  private finish(code: number): Promise<void> {
+    this.finishing ??= (async () => {
+      if (code !== 0) process.exitCode = code;
+      process.off("uncaughtException", this.onProcessError);
+      process.off("unhandledRejection", this.onProcessError);
+      await this.shell?.dispose();
+      await this.standIn?.stop();
+      this.ipcPerformance.stop();
+      for (const sender of this.senders) sender.dispose();
+      Logger.setStatSender(undefined);
+      Logger.setFaultcast(undefined);
+      // The last line of a run: nothing of it logs after this.
+      this.logger.info("Stopped");
+      await LoggerConfig.reset();
+    })().finally(() => this.markStopped());
+    return this.finishing;
+  }
+
+  private readAppId(): string {
+    const stored = this.appSettings.getItem(APP_ID_SETTING);
+    if (typeof stored === "string" && stored) return stored;
+    const id = randomUUID();
+    this.appSettings.setItem(APP_ID_SETTING, id);
+    return id;
   }
 
   private async startStandIn(): Promise<string> {
@@ -206,11 +559,16 @@ export class MainProcess {
       oldStoragePath: this.currentStoragePath,
       storagePath: this.storagePath,
       locale: LOCALES[L10N.lang] ?? "ru_RU",
+      statSenderPath: this.settings.statUrl ?? "",
+      displays: this.shell?.screen.getAllDisplays() ?? [],
       appVersion: APP_VERSION,
+      netTransportType: "node",
       currentVersion: APP_VERSION,
+      appId: this.appId,
       isDev: false,
       isProduction: false,
       isMac: process.platform === "darwin",
+      isSuperUserModeEnabled: false,
       apiServiceUrl: apiUrl,
       ...(this.settings.connectTimeout ? { connectTimeout: this.settings.connectTimeout } : {}),
       ...(this.settings.responseTimeout ? { responseTimeout: this.settings.responseTimeout } : {}),
@@ -218,68 +576,19 @@ export class MainProcess {
       cpuArchProcess: Environment.getCpuArchProcess(),
     };
   }
+}
 
-  private openWindow(windows: WindowServer): void {
-    const url = windows.windowUrl(MAIN_WINDOW);
-    const executable = findBrowser(this.settings.browser);
-    if (!executable) {
-      this.logger.info(`No browser to show the window; its page is ${windows.pageUrl(MAIN_WINDOW)}`);
-      this.print(`${OPEN_WINDOW_LINE} ${url}`);
-      return;
-    }
-    const headless = !hasDisplay();
-    const browser = new BrowserLauncher(executable).launch({
-      url,
-      profileDir: join(this.settings.storagePath, "browser-profile"),
-      headless,
-      devtools: this.settings.debugUi,
-    });
-    this.browser = browser;
-    this.logger.info(`Window ${MAIN_WINDOW} shown in ${executable}${headless ? " (headless: no display)" : ""}`);
-    // The browser uses up its address; the one printed is a second.
-    if (headless)
-      this.print(`No display: the window runs unseen. ${OPEN_WINDOW_LINE} ${windows.windowUrl(MAIN_WINDOW)}`);
-    browser.once("error", (error) => this.logger.error(`The browser failed: ${error.message}`));
-    // Closing the main window quits the application.
-    browser.once("exit", () => {
-      if (!this.stopping) void this.stop();
-    });
-  }
+interface NeedLoginPayload {
+  login?: string;
+  fakeLogin?: string;
+  password?: string;
+  token?: string;
+}
 
-  private async shutDown(): Promise<void> {
-    this.logger.info("Shutting down");
-    const browser = this.browser;
-    if (browser && browser.exitCode === null && browser.signalCode === null) {
-      const gone = new Promise((resolve) => browser.once("exit", resolve));
-      browser.kill();
-      await gone;
-    }
-    await this.closeBackground();
-    await this.windows?.close();
-    await this.standIn?.stop();
-    this.logger.info("Stopped");
-    this.ipcPerformance.stop();
-    for (const sender of this.senders) sender.dispose();
-    Logger.setStatSender(undefined);
-    Logger.setFaultcast(undefined);
-    await LoggerConfig.reset();
-  }
-
-  /** The closing handshake: the background answers when its work is done, or is ended after a while. */
-  private async closeBackground(): Promise<void> {
-    const background = this.background;
-    if (!background) return;
-    if (background.isRunning) {
-      const ready = new Promise<string>((resolve) =>
-        background.endpoint.once(READY_TO_CLOSE, () => resolve("The background process is ready to close")),
-      );
-      const ended = background.exited.then((code) => `The background process ended (${code})`);
-      const timeout = new Promise<string>((resolve) =>
-        setTimeout(() => resolve("The background process did not answer in time"), CLOSE_TIMEOUT_MS).unref(),
-      );
-      background.endpoint.send(PREPARE_TO_CLOSE, {});
-      this.logger.info(await Promise.race([ready, ended, timeout]));
-    }
-    await background.kill();
-  }
+export interface UserInfo {
+  login?: string;
+  email?: string;
+  roleType?: string;
+  isReLogin?: boolean;
+  advertiserId?: string;
 }

@@ -478,6 +478,8 @@ export class WindowsManager {
       false,
     );
     window.hide();
+    // Not closable: a quit asks every window to close, and this one must stay for the handshake.
+    window.on("close", (event) => event.preventDefault());
     this.closingWindow = window;
     window.once("closed", () => {
       if (this.closingWindow === window) this.closingWindow = undefined;
@@ -554,6 +556,12 @@ export class WindowsManager {
     window.once("closed", () => {
       stop();
       clearInterval(waiting);
+    });
+    // A background that dies meanwhile will never answer: its close goes ahead at once.
+    window.webContents.once("render-process-gone", () => {
+      stop();
+      clearInterval(waiting);
+      if (!window.isDestroyed()) window.close();
     });
     this.sendTo(window, PREPARE_TO_CLOSE, {});
   }

@@ -39,7 +39,7 @@ export type {
 export * from "./hostChannels";
 export { normalizeLogin } from "./normalizeLogin";
 export { formatLogParams, REDACTED, redactSecrets } from "./redactSecrets";
-export { IPCReceiver, type RequestHandler } from "./ipcReceiver";
+export { IPCReceiver, type IPCReceiverOptions, type RequestHandler, UNKNOWN_METHOD } from "./ipcReceiver";
 export { IPCRequester } from "./ipcRequester";
 export { MainMenuAction, MainMenuManager, type MenuCommand, type MenuLoginInfo } from "./mainMenuManager";
 export {

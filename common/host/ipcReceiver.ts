@@ -4,11 +4,22 @@ import type { MessageEndpoint, MessageEvent } from "./messageEndpoint";
 
 export type RequestHandler = (event: MessageEvent, payload: unknown) => unknown;
 
-/** The main process's answers to the request layer; a method without a handler gets no reply. */
+/** An unknown method's answer, when the receiver answers those. */
+export const UNKNOWN_METHOD = "UNKNOWN_METHOD";
+
+export interface IPCReceiverOptions {
+  /** Answers a method without a handler with an error; otherwise the asker gets no reply. */
+  answerUnknown?: boolean;
+}
+
+/** The main process's answers to the request layer. */
 export class IPCReceiver {
   private readonly handlers = new Map<string, RequestHandler>();
 
-  constructor(endpoint: MessageEndpoint) {
+  constructor(
+    endpoint: MessageEndpoint,
+    private readonly options: IPCReceiverOptions = {},
+  ) {
     endpoint.on(REQUEST_CHANNEL, (message, event) => this.receive(message, event));
   }
 
@@ -22,9 +33,17 @@ export class IPCReceiver {
     const request = message as Partial<RequestRecord> | undefined;
     if (!request || typeof request.id !== "string" || typeof request.method !== "string") return;
     const handler = this.handlers.get(request.method);
-    if (!handler) return;
     const reply: ReplyRecord = { method: request.method };
     const id = request.id;
+    if (!handler) {
+      // Without an answer the asker would wait forever.
+      if (this.options.answerUnknown)
+        event.reply(id, {
+          ...reply,
+          error: { name: "TypedError", type: UNKNOWN_METHOD, message: `No handler of ${request.method}` },
+        });
+      return;
+    }
     try {
       const payload = handler(event, request.payload);
       // A handler that has to wait (a download) answers once its promise settles.

@@ -110,14 +110,18 @@ export class TimedEndpoint implements MessageEndpoint {
   }
 }
 
-/** The event handed to a timed listener: notes whether the listener replied. */
+/**
+ * The event handed to a timed listener: notes whether the listener replied, and keeps the
+ * transport's own members (the main process's sender page), which handlers check the sender by.
+ */
 class WatchedEvent implements MessageEvent {
   replied = false;
+  readonly sender: string;
 
-  constructor(private readonly event: MessageEvent) {}
-
-  get sender(): string {
-    return this.event.sender;
+  constructor(private readonly event: MessageEvent) {
+    const { reply: _reply, ...members } = event as MessageEvent & Record<string, unknown>;
+    Object.assign(this, members);
+    this.sender = event.sender;
   }
 
   reply(channel: string, payload?: unknown): void {

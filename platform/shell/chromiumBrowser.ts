@@ -66,6 +66,11 @@ export class ChromiumBrowser {
       args,
       viewport: null,
       acceptDownloads: false,
+      // The application ends on these signals itself, closing its windows in order; the driver's own
+      // handlers would end the process first.
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
     });
     context.on("close", () => {
       this.closed = true;

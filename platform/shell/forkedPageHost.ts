@@ -42,6 +42,7 @@ export class ForkedPageHost implements PageHost {
       syncAnswers: this.options.syncAnswers ?? {},
       env: this.options.env,
       cwd: this.options.cwd,
+      execArgv: this.options.execArgv,
       inspect: this.options.inspect,
     });
     this.process = child;

@@ -141,6 +141,7 @@ export { FILE_STORAGE_FILES, FILE_STORAGE_FOLDER, FileStorageBridge, UNKNOWN_STO
 export { ChromiumBrowser, type ChromiumBrowserOptions } from "./chromiumBrowser";
 export { ChromiumPageHost, type ChromiumPageHostOptions } from "./chromiumPageHost";
 export { ForkedPageHost } from "./forkedPageHost";
+export { ExternalPageHost, type ExternalPageHostOptions, OPEN_WINDOW_LINE } from "./externalPageHost";
 export {
   type PageHostFactory,
   SCHEME_AFTER_READY,

@@ -7,6 +7,7 @@ import { findBrowser, hasDisplay } from "./browserLauncher";
 import { ChromiumBrowser } from "./chromiumBrowser";
 import { ChromiumPageHost } from "./chromiumPageHost";
 import { DIALOG_PAGE_HTML, DIALOG_PAGE_NAME } from "./dialogPage";
+import { ExternalPageHost } from "./externalPageHost";
 import { FileStorageBridge } from "./fileStorageBridge";
 import { ForkedPageHost } from "./forkedPageHost";
 import { openExternal } from "./openExternal";
@@ -252,7 +253,17 @@ export class Shell {
       height: options.height ?? DEFAULT_WINDOW.height,
     };
     if (this.options.pageHostFactory) return this.options.pageHostFactory(options, name);
-    if (!this.executable) return new PrintedPageHost(bounds, this.options.print ?? console.log);
+    if (!this.executable) {
+      if (options.webPreferences?.remotePage) return new PrintedPageHost(bounds, this.options.print ?? console.log);
+      return new ExternalPageHost({
+        server: this.server,
+        name,
+        title: options.title ?? "",
+        preload: options.webPreferences?.preload ?? "",
+        bounds,
+        print: this.options.print ?? console.log,
+      });
+    }
     const remote = options.webPreferences?.remotePage === true;
     return new ChromiumPageHost({
       browser: this.ensureBrowser(),
@@ -444,7 +455,7 @@ function listFolder(record: Record<string, unknown>): unknown {
   };
 }
 
-/** With no browser, a window's address is printed for the user to open; its page events never fire. */
+/** With no browser, a remote page's address is printed for the user to open; its page events never fire. */
 class PrintedPageHost implements PageHost {
   constructor(
     private bounds: Rectangle,

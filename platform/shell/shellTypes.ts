@@ -44,6 +44,8 @@ export interface ProcessPageOptions {
   syncAnswers?: Readonly<Record<string, unknown>>;
   env?: NodeJS.ProcessEnv;
   cwd?: string;
+  /** Node options of the child; by default the script runs through tsx. */
+  execArgv?: readonly string[];
   /** Forks with `--inspect` (DEBUG_BACK). */
   inspect?: boolean;
 }

@@ -3,7 +3,14 @@ import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { extname, resolve, sep } from "node:path";
-import { type CategoryLogger, SCHEME_PATH_PREFIX, WINDOW_TICKET_PARAM, WINDOW_TOKEN_ATTRIBUTE } from "@common/host";
+import {
+  type CategoryLogger,
+  PAGE_BOOTSTRAP_GLOBAL,
+  type PageBootstrap,
+  SCHEME_PATH_PREFIX,
+  WINDOW_TICKET_PARAM,
+  WINDOW_TOKEN_ATTRIBUTE,
+} from "@common/host";
 import { type WebSocket, WebSocketServer } from "ws";
 import { WindowEndpoint } from "./windowEndpoint";
 
@@ -74,6 +81,8 @@ export interface WindowPage {
   script: string;
   /** Answers to the page's synchronous queries, read at each page load. */
   syncAnswers: () => Readonly<Record<string, unknown>>;
+  /** The shell's own connection of the page, handed to its scripts before they run. */
+  bootstrap?: () => PageBootstrap;
 }
 
 /** Whether the presented secret is the run's one; compared in constant time. */
@@ -455,6 +464,11 @@ export class WindowServer {
       '<html><head><meta charset="utf-8">',
       `<title>${escapeHtml(page.title)}</title>`,
       `<script type="application/json" ${WINDOW_TOKEN_ATTRIBUTE}="${socketTicket}" id="${SYNC_ANSWERS_ELEMENT}">${scriptJson(page.syncAnswers())}</script>`,
+      ...(page.bootstrap
+        ? [
+            `<script>Object.defineProperty(globalThis, ${scriptJson(PAGE_BOOTSTRAP_GLOBAL)}, { value: Object.freeze(${scriptJson(page.bootstrap())}) });</script>`,
+          ]
+        : []),
       `<script type="module" src="${WINDOW_SCRIPT_FILE}"></script>`,
       '</head><body><div id="root"></div></body></html>',
     ].join("\n");

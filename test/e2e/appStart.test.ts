@@ -9,6 +9,7 @@ import { findBrowser } from "@platform/shell";
 import { format } from "date-fns";
 import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const CHROMIUM = findBrowser();
@@ -37,6 +38,8 @@ describe.skipIf(!CHROMIUM)("starting the application", () => {
   let storage: string;
   let logText = "";
   let windowState: string | null = null;
+  let windowTitle = "";
+  let refusedStatuses: number[] = [];
   let secrets: string[] = [];
 
   beforeAll(async () => {
@@ -54,6 +57,19 @@ describe.skipIf(!CHROMIUM)("starting the application", () => {
       const status = page.locator('[role="status"][data-state="ANSWERED"]');
       await status.waitFor({ timeout: STARTUP_MS });
       windowState = await status.getAttribute("data-state");
+      windowTitle = await page.title();
+      // The page's own address and its socket, asked for without the run's secret.
+      const bare = await fetch(page.url());
+      const socket = await new Promise<number>((resolve) => {
+        const ws = new WebSocket(`${url.origin.replace(/^http/, "ws")}/__shell/socket?page=guess`);
+        ws.on("open", () => {
+          ws.close();
+          resolve(101);
+        });
+        ws.on("unexpected-response", (_request, response) => resolve(response.statusCode ?? 0));
+        ws.on("error", () => {});
+      });
+      refusedStatuses = [bare.status, socket];
       const cookies = await page.context().cookies();
       secrets = [url.searchParams.get("secret") ?? "", ...cookies.map((cookie) => cookie.value)];
     } finally {
@@ -69,8 +85,13 @@ describe.skipIf(!CHROMIUM)("starting the application", () => {
     if (storage) rmSync(storage, { recursive: true, force: true });
   });
 
-  it("shows a window whose page reached the background process", () => {
+  it("shows a window whose page reached the background process, titled with the product", () => {
     expect(windowState).toBe("ANSWERED");
+    expect(windowTitle).toBe("Adwell Wayfold");
+  });
+
+  it("refuses the page and a socket to whoever lacks the run's secret", () => {
+    expect(refusedStatuses).toEqual([403, 403]);
   });
 
   it.each([

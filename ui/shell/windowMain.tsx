@@ -1,5 +1,5 @@
 // The script of the least main window: its socket, its runtime, and the status of the background process.
-import { INSTALL_APP_ERROR_NOTICE, MAIN_WINDOW } from "@common/host";
+import { INSTALL_APP_ERROR_NOTICE, MAIN_WINDOW, PAGE_PARAMS } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
 import { createRoot } from "react-dom/client";
 import { ApiManager } from "./apiManager";
@@ -19,6 +19,11 @@ installErrorCatching(PAGE_NAME, (channel, payload) => endpoint.send(channel, pay
 const page = initGlobal(PAGE_NAME, { endpoint, logCategory: WINDOW_CATEGORY });
 const { logger } = page;
 logger.info("Window page loaded");
+// The window's title is the main process's, which a page load hands over with the page's parameters.
+endpoint.on(PAGE_PARAMS, (params) => {
+  const title = (params as { title?: unknown } | undefined)?.title;
+  if (typeof title === "string" && title) document.title = title;
+});
 
 const apiManager = new ApiManager(endpoint, MAIN_WINDOW);
 const backend = BackendProxy<{ session: { getActiveLogin: MethodProxy<string> } }>(apiManager.executeAction);

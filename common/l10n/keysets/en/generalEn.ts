@@ -39,6 +39,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   clipboardReadFailed: "Could not read the clipboard.",
   clipboardWriteFailed: "Could not write to the clipboard.",
   close: "Close",
+  closingWayfold: "Wayfold is finishing its work…",
   cnh: "CNY",
   collapsePanel: "Collapse panel",
   columnSettings: "Column settings",

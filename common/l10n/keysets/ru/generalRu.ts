@@ -38,6 +38,7 @@ export const GENERAL_RU = {
   clipboardReadFailed: "Не удалось прочитать буфер обмена.",
   clipboardWriteFailed: "Не удалось записать в буфер обмена.",
   close: "Закрыть",
+  closingWayfold: "Wayfold завершает работу…",
   cnh: "юаней",
   collapsePanel: "Свернуть панель",
   columnSettings: "Настройка столбцов",

@@ -1,0 +1,19 @@
+const STYLE =
+  "margin:0;height:100vh;display:flex;align-items:center;justify-content:center;" +
+  "font:14px/18px Arial,sans-serif;color:#1f1f1f;background:#fff";
+
+/**
+ * The closing window's start-up script: one line of text, fixed for the run's language. The window
+ * shows while the background finishes, when nothing else of the application may be able to answer.
+ */
+export function closingPageScript(text: string): string {
+  return `addEventListener("DOMContentLoaded", () => {
+  const root = document.getElementById("root");
+  if (!root) return;
+  const line = document.createElement("p");
+  line.setAttribute("role", "status");
+  line.setAttribute("style", ${JSON.stringify(STYLE)});
+  line.textContent = ${JSON.stringify(text)};
+  root.append(line);
+});`;
+}
