@@ -29,7 +29,6 @@ import {
   ipcPerformanceDecorator,
   PROXY_INFO_GET,
   READY_TO_CLOSE,
-  SAVE_ERROR_APP_STATE,
   startMonitoring,
 } from "@common/host";
 import { GET_LANG, L10N, Lang, SupportedLocale } from "@common/l10n";
@@ -50,7 +49,9 @@ import { HX_MEDIA_FOLDER, registerHxProtocol, registerHxSchemePrivileges } from 
 import { ipcMainEndpoint } from "./ipcMainEndpoint";
 import { LoginManager } from "./loginManager";
 import type { MainSettings } from "./mainSettings";
+import { CertificateErrorHandler } from "./certificates";
 import { MainWindowHandlers } from "./mainWindowHandlers";
+import { ErrorReportHandler } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
@@ -114,7 +115,18 @@ export class MainProcess {
   private isClosing = false;
   private hasLoggedInUser = false;
   private eulaAccepted = false;
-  private firstErrorHandled = false;
+  /** One per run: the first uncaught error is taken, later ones only logged. */
+  private readonly errorReports = new ErrorReportHandler({
+    sender: { send: async () => undefined },
+    createTransport: () => new FetchRequester(),
+    logger: Logger.withCategory("ErrorReportHandler"),
+    processFirstError: (error) => {
+      const { name, message, stack } = error as { name?: unknown; message?: unknown; stack?: unknown };
+      void Logger.sendFatalError({ name, message, stack });
+    },
+    processLaterError: (error) =>
+      Logger.withCategory("Main").error(`A later uncaught error: ${error.message}\n${error.stack ?? ""}`),
+  });
   private powerSaveBlockerId?: number;
   private stopAsked = false;
   private finishing?: Promise<void>;
@@ -246,6 +258,12 @@ export class MainProcess {
       void this.answerProxy(authInfo, callback);
     });
     shell.app.once("before-quit", () => this.onBeforeQuit());
+    const certificateErrors = new CertificateErrorHandler({
+      showMessageBox: (options) => shell.dialog.showMessageBox(options),
+      quit: () => shell.app.quit(),
+      logger: this.logger.withCategory("CertificateErrors"),
+    });
+    shell.app.on("certificate-error", certificateErrors.listener);
   }
 
   /** Uncaught errors of the windows and of this process end in one handler, once per run. */
@@ -269,13 +287,8 @@ export class MainProcess {
     };
     const stack = typeof record.stack === "string" ? this.errorMapper.mapStack(record.stack) : "";
     const message = typeof record.message === "string" ? record.message : "";
-    if (this.firstErrorHandled) {
-      this.logger.error(`A later uncaught error: ${message}\n${stack}`);
-      return;
-    }
-    this.firstErrorHandled = true;
-    void Logger.sendFatalError({ name: record.name, message, stack });
-    this.windows?.sendTo(this.mainWindow, SAVE_ERROR_APP_STATE, message);
+    const mapped = Object.assign(new Error(message), { name: String(record.name ?? "Error"), stack });
+    void this.errorReports.handleError(mapped);
   }
 
   /** Language, logging, statistics and the power-save blocker. */
@@ -370,6 +383,7 @@ export class MainProcess {
       superUserMode: SuperUserMode.DISABLED,
     });
     this.mainWindow = main;
+    this.errorReports.setMainWindow(main);
     main.once("close", () => {
       if (!shell.app.isQuitting()) shell.app.quit();
     });

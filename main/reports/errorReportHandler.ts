@@ -1,7 +1,7 @@
 import type { ShellWindow } from "@platform/shell";
 import { BaseReportHandler, type ReportHandlerDeps } from "./baseReportHandler";
 
-export const SAVE_ERROR_APP_STATE = "SAVE_ERROR_APP_STATE";
+import { SAVE_ERROR_APP_STATE } from "@common/host";
 export const DEV_ERROR_REPORT = "DEV_ERROR_REPORT";
 export const ERROR_REPORT_TYPE = "error";
 export const DEV_REPORT_TYPE = "debug";
@@ -14,8 +14,10 @@ export interface ErrorReportLogger {
 
 export interface ErrorReportHandlerDeps extends ReportHandlerDeps {
   logger: ErrorReportLogger;
-  /** Opens the error window over the main window; the production variant's processing. */
-  openErrorWindow?(error: Error): void;
+  /** What the production variant does with the first error: its report. */
+  processFirstError?(error: Error): void;
+  /** What it does with every later one: they are neither shown nor reported. */
+  processLaterError?(error: Error): void;
 }
 
 type MainWindow = Pick<ShellWindow, "isDestroyed" | "webContents">;
@@ -74,12 +76,14 @@ export class ErrorReportHandler extends BaseReportHandler {
       .catch((failure: unknown) => this.deps.logger.error(`The error report failed: ${describe(failure)}`));
   }
 
-  /** The production variant shows the error window; later errors of the run are neither shown nor sent. */
+  /** The production variant reports the first error; later errors of the run are neither shown nor sent. */
   processError(error: Error): void | Promise<void> {
-    this.deps.openErrorWindow?.(error);
+    this.deps.processFirstError?.(error);
   }
 
-  processSameError(_error: Error): void {}
+  processSameError(error: Error): void {
+    this.deps.processLaterError?.(error);
+  }
 }
 
 export interface DevErrorReportHandlerDeps extends ErrorReportHandlerDeps {

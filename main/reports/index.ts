@@ -7,7 +7,6 @@ export {
   ERROR_REPORT_TYPE,
   ErrorReportHandler,
   type ErrorReportHandlerDeps,
-  SAVE_ERROR_APP_STATE,
   serializeError,
 } from "./errorReportHandler";
 export {

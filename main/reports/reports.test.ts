@@ -9,8 +9,8 @@ import {
   FeedbackReportHandler,
   REPORT_SEND_FAILED,
   ReportSender,
-  SAVE_ERROR_APP_STATE,
 } from "./index";
+import { SAVE_ERROR_APP_STATE } from "@common/host";
 
 const sandbox = withSandbox();
 
@@ -55,7 +55,7 @@ describe("the error report of a run", () => {
       sender: { send: async () => undefined },
       createTransport,
       logger,
-      openErrorWindow: (error) => opened.push(error.message),
+      processFirstError: (error) => opened.push(error.message),
     });
     handler.setMainWindow(window);
     await Promise.all([handler.handleError(new Error("first")), handler.handleError(new Error("second"))]);
@@ -75,7 +75,7 @@ describe("the error report of a run", () => {
       sender: { send: async () => undefined },
       createTransport,
       logger,
-      openErrorWindow: (error) => opened.push(error.message),
+      processFirstError: (error) => opened.push(error.message),
     });
     handler.setMainWindow(window);
     await handler.handleError(new Error("lost"));
