@@ -51,7 +51,7 @@ import { LoginManager } from "./loginManager";
 import type { MainSettings } from "./mainSettings";
 import { CertificateErrorHandler } from "./certificates";
 import { MainWindowHandlers } from "./mainWindowHandlers";
-import { ErrorReportHandler } from "./reports";
+import { ErrorReportHandler, FeedbackReportHandler, ReportSender } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
@@ -201,6 +201,11 @@ export class MainProcess {
       ),
       storagePath: this.storagePath,
       logger: this.logger.withCategory("Handlers"),
+      feedback: new FeedbackReportHandler({
+        sender: new ReportSender(this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : "")),
+        createTransport: () => requester,
+        openFeedbackWindow: (params) => void windows.createFeedbackWindow({ ...params }),
+      }),
     }).install();
     await this.createRendererProcesses(requester, receiver);
     if (this.mainWindow) this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);

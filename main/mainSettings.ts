@@ -23,6 +23,7 @@ export const MainSetting = {
   FAULTCAST_URL: "WAYFOLD_FAULTCAST_URL",
   /** The folder address of the update service's migration scripts; the stand-in's files when it runs. */
   MIGRATIONS_URL: "WAYFOLD_MIGRATIONS_URL",
+  REPORT_URL: "WAYFOLD_REPORT_URL",
   /** Opens the developer tools of the main window. */
   DEBUG_UI: "DEBUG_UI",
   /** Starts the background process with the inspector listening. */
@@ -42,6 +43,8 @@ export interface MainSettings {
   statUrl?: string;
   faultcastUrl?: string;
   migrationsUrl?: string;
+  /** Where feedback and error reports are sent. */
+  reportUrl?: string;
   debugUi?: boolean;
   debugBack?: boolean;
 }
@@ -57,6 +60,7 @@ export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = ho
     statUrl: env[MainSetting.STAT_URL] || undefined,
     faultcastUrl: env[MainSetting.FAULTCAST_URL] || undefined,
     migrationsUrl: env[MainSetting.MIGRATIONS_URL] || undefined,
+    reportUrl: env[MainSetting.REPORT_URL] || undefined,
     debugUi: Boolean(env[MainSetting.DEBUG_UI]),
     debugBack: Boolean(env[MainSetting.DEBUG_BACK]),
   };

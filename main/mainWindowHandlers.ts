@@ -53,6 +53,8 @@ export interface MainWindowHandlersOptions {
   loginManager: LoginManager;
   storagePath: string;
   logger: CategoryLogger;
+  /** Opens the feedback window with the user's addresses; without it the window opens with what was sent. */
+  feedback?: { showWindow(): void };
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -173,7 +175,9 @@ export class MainWindowHandlers {
       });
 
     ipcMain.on(SHOW_ABOUT_WINDOW, () => void this.showAbout());
-    ipcMain.on(FEEDBACK_WINDOW_SHOW, (payload) => void windows.createFeedbackWindow(record(payload)));
+    ipcMain.on(FEEDBACK_WINDOW_SHOW, (payload) =>
+      this.options.feedback ? this.options.feedback.showWindow() : void windows.createFeedbackWindow(record(payload)),
+    );
     ipcMain.on(SAVE_LOGS_REQUEST, (_payload, event) => void this.saveLogs(event));
     ipcMain.on(OPEN_FOLDER_REQUEST, (payload, event) => void this.chooseFolder(payload, event));
     ipcMain.on(ENABLE_MAIN_MENU, () => this.mainMenu?.setEnabled(true));

@@ -177,6 +177,10 @@ export async function validateAgainstTrustAnchor(
   const [leaf] = chain;
   if (!leaf) return validationFailure("certificate chain is empty");
   const others = chain.slice(1).filter((entry) => entry.fingerprintSha256 !== anchor.anchor.fingerprintSha256);
+  // A path can end at the anchor only if some certificate names it as issuer.
+  const anchorSubject = anchor.anchor.certificate.subject;
+  if (![leaf, ...others].some((entry) => entry.certificate.issuer.isEqual(anchorSubject)))
+    return validationFailure("certificate path does not terminate at a configured local trust anchor");
   const engine = new pkijs.CertificateChainValidationEngine({
     trustedCerts: [anchor.anchor.certificate],
     certs: [leaf.certificate, ...others.map((entry) => entry.certificate)],
@@ -190,12 +194,12 @@ export async function validateAgainstTrustAnchor(
   }
   if (!verified.result || !verified.certificatePath)
     return validationFailure("certificate path does not terminate at a configured local trust anchor");
-  const known = new Map<string, ParsedCertificate>();
-  for (const entry of [...chain, anchor.anchor]) known.set(Buffer.from(entry.der).toString("base64"), entry);
-  const found = verified.certificatePath.map((certificate) => {
-    const der = new Uint8Array(certificate.toSchema().toBER(false));
-    return known.get(Buffer.from(der).toString("base64")) ?? parseCertificate(der);
-  });
+  // The engine hands back the very certificates it was given.
+  const known = new Map<pkijs.Certificate, ParsedCertificate>();
+  for (const entry of [...chain, anchor.anchor]) known.set(entry.certificate, entry);
+  const found = verified.certificatePath.map(
+    (certificate) => known.get(certificate) ?? parseCertificate(new Uint8Array(certificate.toSchema().toBER(false))),
+  );
   const path = orderFromLeaf(leaf, found, anchor.anchor.fingerprintSha256);
   const algorithm = await getAlgorithmPolicyRejectionReason(path);
   if (algorithm) return validationFailure(algorithm);

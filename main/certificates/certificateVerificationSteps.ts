@@ -81,13 +81,19 @@ export function isSelfIssued(certificate: pkijs.Certificate): boolean {
   return sameName(certificate.issuer, certificate.subject);
 }
 
-async function isSelfSigned(certificate: pkijs.Certificate): Promise<boolean> {
-  if (!isSelfIssued(certificate)) return false;
-  try {
-    return await certificate.verify(certificate, CERTIFICATE_CRYPTO);
-  } catch {
-    return false;
+// A certificate's own facts do not change: each is worked out once per parsed certificate.
+const selfSigned = new WeakMap<pkijs.Certificate, Promise<boolean>>();
+const keyDetails = new WeakMap<pkijs.Certificate, { modulusLength?: number; namedCurve?: string } | undefined>();
+
+function isSelfSigned(certificate: pkijs.Certificate): Promise<boolean> {
+  let known = selfSigned.get(certificate);
+  if (!known) {
+    known = isSelfIssued(certificate)
+      ? certificate.verify(certificate, CERTIFICATE_CRYPTO).catch(() => false)
+      : Promise.resolve(false);
+    selfSigned.set(certificate, known);
   }
+  return known;
 }
 
 /** The first failure of the signature-algorithm and key policy over the certificates, in order. */
@@ -118,12 +124,16 @@ export async function getAlgorithmPolicyRejectionReason(
 }
 
 function keyDetailsOf(certificate: pkijs.Certificate): { modulusLength?: number; namedCurve?: string } | undefined {
+  if (keyDetails.has(certificate)) return keyDetails.get(certificate);
+  let details: { modulusLength?: number; namedCurve?: string } | undefined;
   try {
     const spki = Buffer.from(certificate.subjectPublicKeyInfo.toSchema().toBER(false));
-    return createPublicKey({ key: spki, format: "der", type: "spki" }).asymmetricKeyDetails;
+    details = createPublicKey({ key: spki, format: "der", type: "spki" }).asymmetricKeyDetails;
   } catch {
-    return undefined;
+    details = undefined;
   }
+  keyDetails.set(certificate, details);
+  return details;
 }
 
 function pathLengthOf(certificate: pkijs.Certificate): number | undefined {

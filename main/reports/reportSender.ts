@@ -18,6 +18,7 @@ export class ReportSender implements ReportSenderLike {
   constructor(private readonly url: string) {}
 
   async send(report: Report): Promise<unknown> {
+    if (!this.url) throw new TypedError(REPORT_SEND_FAILED, "No address is set for reports");
     const { net, ...fields } = report;
     const answer = await net.postJSON(this.url, fields);
     if (answer.status < 200 || answer.status >= 300)

@@ -84,7 +84,8 @@ describe.skipIf(!CHROMIUM)("the kit's controls in a browser", () => {
     expect(await input.inputValue()).toBe("5\u00a0₽");
     expect(await input.evaluate((element: HTMLInputElement) => element.selectionStart)).toBe(1);
     await page.keyboard.press("End");
-    expect(await input.evaluate((element: HTMLInputElement) => element.selectionStart)).toBe(1);
+    // The mask moves the caret back on the selection change, a moment after the key.
+    await expect.poll(() => input.evaluate((element: HTMLInputElement) => element.selectionStart)).toBe(1);
     await page.keyboard.press("Backspace");
     expect(await input.inputValue()).toBe("");
     await input.pressSequentially("150");

@@ -64,7 +64,7 @@ describe.skipIf(!CHROMIUM)("the main process's windows in a real browser", () =>
         main.windows?.backend?.webContents.send("test:allow-close", {});
         await main.stop();
         await LoggerConfig.reset();
-        rmSync(storage, { recursive: true, force: true });
+        rmSync(storage, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
       }
     },
     60_000,
