@@ -1,6 +1,7 @@
 import type { PageHost, PageHostListener } from "./pageHost";
 import type { Rectangle } from "./shellTypes";
 import type { WindowEndpoint } from "./windowEndpoint";
+import { WindowlessPageHost } from "./windowlessPageHost";
 import { PAGE_TOKEN_PARAM, SHELL_SOCKET_PATH, SHELL_SYNC_PATH, type WindowServer } from "./windowServer";
 
 /** What the shell prints, followed by the address, when a window is to be opened by hand. */
@@ -24,17 +25,16 @@ export interface ExternalPageHostOptions {
  * window counts as loaded once its address is given; messages wait until the page connects, and
  * each later connection is a reload of the page.
  */
-export class ExternalPageHost implements PageHost {
+export class ExternalPageHost extends WindowlessPageHost implements PageHost {
   private listener?: PageHostListener;
   private readonly connection: { token: string; endpoint: WindowEndpoint };
-  private bounds: Rectangle;
   private loaded = false;
   private connectedOnce = false;
   private closed = false;
   private pending: [string, unknown][] = [];
 
   constructor(private readonly options: ExternalPageHostOptions) {
-    this.bounds = { ...options.bounds };
+    super({ ...options.bounds });
     const { server, name } = options;
     this.connection = server.addPage(name);
     const { endpoint, token } = this.connection;
@@ -80,26 +80,6 @@ export class ExternalPageHost implements PageHost {
     if (this.closed || !this.loaded) return;
     this.options.print(`${OPEN_WINDOW_LINE} ${this.options.server.windowUrl(this.options.name)}`);
   }
-
-  async hide(): Promise<void> {}
-
-  async focus(): Promise<void> {}
-
-  getBounds(): Rectangle {
-    return { ...this.bounds };
-  }
-
-  async setBounds(bounds: Partial<Rectangle>): Promise<void> {
-    this.bounds = { ...this.bounds, ...bounds };
-  }
-
-  setTitle(): void {}
-
-  async capture(): Promise<Buffer> {
-    return Buffer.alloc(0);
-  }
-
-  async openDevTools(): Promise<void> {}
 
   async close(): Promise<void> {
     this.closed = true;

@@ -23,6 +23,7 @@ import type { ShellPage } from "./shellPage";
 import { isOnline, ShellSession } from "./shellSession";
 import { ShellScreen } from "./shellScreen";
 import type { AppMetric, Rectangle, WindowOptions } from "./shellTypes";
+import { WindowlessPageHost } from "./windowlessPageHost";
 import { type WindowContext, ShellWindow } from "./shellWindow";
 import { type SchemeHandler, WINDOW_SECRET_COOKIE, WindowServer } from "./windowServer";
 
@@ -456,11 +457,13 @@ function listFolder(record: Record<string, unknown>): unknown {
 }
 
 /** With no browser, a remote page's address is printed for the user to open; its page events never fire. */
-class PrintedPageHost implements PageHost {
+class PrintedPageHost extends WindowlessPageHost implements PageHost {
   constructor(
-    private bounds: Rectangle,
+    bounds: Rectangle,
     private readonly print: (line: string) => void,
-  ) {}
+  ) {
+    super(bounds);
+  }
 
   bind(): void {}
 
@@ -473,26 +476,6 @@ class PrintedPageHost implements PageHost {
   send(): void {}
 
   async show(): Promise<void> {}
-
-  async hide(): Promise<void> {}
-
-  async focus(): Promise<void> {}
-
-  getBounds(): Rectangle {
-    return { ...this.bounds };
-  }
-
-  async setBounds(bounds: Partial<Rectangle>): Promise<void> {
-    this.bounds = { ...this.bounds, ...bounds };
-  }
-
-  setTitle(): void {}
-
-  async capture(): Promise<Buffer> {
-    return Buffer.alloc(0);
-  }
-
-  async openDevTools(): Promise<void> {}
 
   async close(): Promise<void> {}
 }

@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type KitPage, openKitPage, TEST_CHROMIUM } from "@test/support";
-import type { Browser, Page } from "playwright-core";
+import { type KitPage, openGalleryPage, openKitPage, TEST_CHROMIUM } from "@test/support";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const ENTRY = fileURLToPath(new URL("./kitControlsIii/galleryPage.tsx", import.meta.url));
@@ -10,26 +10,17 @@ const SCREENSHOTS = process.env.WAYFOLD_SCREENSHOTS;
 
 describe.skipIf(!TEST_CHROMIUM)("the kit's paragraphs, dates, filters and tags in a browser", () => {
   let kitPage: KitPage | undefined;
-  let browser: Browser;
 
   beforeAll(async () => {
     kitPage = await openKitPage(ENTRY, "gallery");
-    browser = kitPage.browser;
   }, 60_000);
 
   afterAll(async () => {
     await kitPage?.close();
   });
 
-  async function open(theme: "light" | "dark", lang: "ru" | "en"): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 1140, height: 900 } });
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(`${kitPage?.url}?theme=${theme}&lang=${lang}`);
-    await page.getByTestId("tags").waitFor();
-    expect(errors).toEqual([]);
-    return page;
-  }
+  const open = (theme: "light" | "dark", lang: "ru" | "en"): Promise<Page> =>
+    openGalleryPage(kitPage as KitPage, { theme, lang }, { width: 1140, height: 900 }, "tags");
 
   const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
 

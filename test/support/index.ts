@@ -16,4 +16,4 @@ export {
   startSilentPeer,
   startUntrustedHttpsPeer,
 } from "./netPeers";
-export { type KitPage, openKitPage, TEST_CHROMIUM } from "./kitPage";
+export { type KitPage, openGalleryPage, openKitPage, TEST_CHROMIUM } from "./kitPage";

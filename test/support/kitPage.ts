@@ -56,3 +56,22 @@ export async function openKitPage(entry: string, name: string): Promise<KitPage>
     },
   };
 }
+
+/**
+ * A new page of the gallery in a theme and language, once its section `readyTestId` is drawn; a script error
+ * while it loads fails the test.
+ */
+export async function openGalleryPage(
+  kitPage: KitPage,
+  query: { theme: "light" | "dark"; lang: "ru" | "en" },
+  viewport: { width: number; height: number },
+  readyTestId: string,
+): Promise<import("playwright-core").Page> {
+  const page = await kitPage.browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(`${kitPage.url}?theme=${query.theme}&lang=${query.lang}`);
+  await page.getByTestId(readyTestId).waitFor();
+  if (errors.length > 0) throw new Error(`The gallery failed to load: ${errors.join("; ")}`);
+  return page;
+}
