@@ -1,21 +1,12 @@
 import "./gallery.css";
 import { memo } from "react";
 import { cn } from "../classNames";
-import { cnGallery, type GallerySlide, GalleryTrack } from "./galleryTrack";
-import { OverlayButtons, type OverlayButtonSide } from "./overlayButtons";
+import { type GalleryProps, GalleryTrack, TrackOverlayButtons } from "./galleryTrack";
 import { useGalleryTrack } from "./useGalleryTrack";
 
 const cls = cn("GalleryAutoWidth");
 
-export interface GalleryAutoWidthProps {
-  slides: readonly GallerySlide[];
-  currentSlideIndex?: number;
-  onChange?: (index: number) => void;
-  onButtonClick?: (side: OverlayButtonSide) => void;
-  itemsToScroll?: number;
-  className?: string;
-  "data-testid"?: string;
-}
+export type GalleryAutoWidthProps = GalleryProps;
 
 function GalleryAutoWidthView({
   slides,
@@ -30,15 +21,7 @@ function GalleryAutoWidthView({
   return (
     <div className={cls(null, [className])} data-testid={testId}>
       <GalleryTrack track={track} slides={slides} fullWidth={false} data-testid={testId}>
-        <OverlayButtons
-          isHiddenBackward={!track.canMoveBackward}
-          isHiddenForward={!track.canMoveForward}
-          onClickBackward={track.moveBackward}
-          onClickForward={track.moveForward}
-          onClick={onButtonClick}
-          size="s"
-          className={cnGallery("overlayButton")}
-        />
+        <TrackOverlayButtons track={track} onButtonClick={onButtonClick} size="s" />
       </GalleryTrack>
     </div>
   );

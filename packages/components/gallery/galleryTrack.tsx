@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { cn } from "../classNames";
+import { OverlayButtons, type OverlayButtonSide, type OverlayButtonsProps } from "./overlayButtons";
 import type { useGalleryTrack } from "./useGalleryTrack";
 
 export const cnGallery = cn("Gallery");
@@ -7,6 +8,40 @@ export const cnGallery = cn("Gallery");
 export interface GallerySlide {
   id: string | number;
   content: ReactNode;
+}
+
+/** What the galleries over a moving track take. */
+export interface GalleryProps {
+  slides: readonly GallerySlide[];
+  currentSlideIndex?: number;
+  onChange?: (index: number) => void;
+  onButtonClick?: (side: OverlayButtonSide) => void;
+  itemsToScroll?: number;
+  className?: string;
+  "data-testid"?: string;
+}
+
+/** The arrows over the track, hidden where the track cannot move. */
+export function TrackOverlayButtons({
+  track,
+  onButtonClick,
+  size,
+}: {
+  track: ReturnType<typeof useGalleryTrack>;
+  onButtonClick?: (side: OverlayButtonSide) => void;
+  size?: OverlayButtonsProps["size"];
+}) {
+  return (
+    <OverlayButtons
+      isHiddenBackward={!track.canMoveBackward}
+      isHiddenForward={!track.canMoveForward}
+      onClickBackward={track.moveBackward}
+      onClickForward={track.moveForward}
+      onClick={onButtonClick}
+      size={size}
+      className={cnGallery("overlayButton")}
+    />
+  );
 }
 
 export interface GalleryTrackProps {

@@ -3,21 +3,12 @@ import { memo } from "react";
 import { cn, getColorSkin } from "../classNames";
 import { Dot } from "../dots";
 import { HStack, VStack } from "../stack";
-import { cnGallery, type GallerySlide, GalleryTrack } from "./galleryTrack";
-import { OverlayButtons, type OverlayButtonSide } from "./overlayButtons";
+import { type GalleryProps, GalleryTrack, TrackOverlayButtons } from "./galleryTrack";
 import { useGalleryTrack } from "./useGalleryTrack";
 
 const cls = cn("GalleryWithPaginator");
 
-export interface GalleryWithPaginatorProps {
-  slides: readonly GallerySlide[];
-  currentSlideIndex?: number;
-  onChange?: (index: number) => void;
-  onButtonClick?: (side: OverlayButtonSide) => void;
-  itemsToScroll?: number;
-  className?: string;
-  "data-testid"?: string;
-}
+export type GalleryWithPaginatorProps = GalleryProps;
 
 function GalleryWithPaginatorView({
   slides,
@@ -32,14 +23,7 @@ function GalleryWithPaginatorView({
   return (
     <VStack gap="12" className={cls(null, [className])} data-testid={testId}>
       <GalleryTrack track={track} slides={slides} fullWidth data-testid={testId}>
-        <OverlayButtons
-          isHiddenBackward={!track.canMoveBackward}
-          isHiddenForward={!track.canMoveForward}
-          onClickBackward={track.moveBackward}
-          onClickForward={track.moveForward}
-          onClick={onButtonClick}
-          className={cnGallery("overlayButton")}
-        />
+        <TrackOverlayButtons track={track} onButtonClick={onButtonClick} />
       </GalleryTrack>
       {slides.length > 1 ? (
         <HStack
