@@ -1,56 +1,27 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { SCRIPT_NONCE_PLACEHOLDER } from "@app/ui/bundles/blocks";
-import { buildBlockPages } from "@main/blockPagesBuilder";
-import { findBrowser, WindowServer } from "@platform/shell";
-import { build } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { findBrowser, type WindowServer } from "@platform/shell";
+import { type BlockPagesRig, startBlockPagesRig } from "@test/support/blockPagesRig";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const CHROMIUM = findBrowser();
 const SHOTS = process.env.WAYFOLD_SHOTS_DIR;
 
 if (!CHROMIUM) console.warn("No Chromium on PATH: the block page tests in a browser are skipped.");
 
-async function startupScript(): Promise<string> {
-  const result = await build({
-    absWorkingDir: ROOT,
-    entryPoints: [join(ROOT, "test/support/blockPageStartup.ts")],
-    bundle: true,
-    write: false,
-    format: "iife",
-    platform: "browser",
-    logLevel: "silent",
-  });
-  return result.outputFiles[0]?.text ?? "";
-}
-
 describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
-  let outDir: string;
+  let rig: BlockPagesRig | undefined;
   let server: WindowServer;
   let browser: Browser;
   let startup: string;
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "wayfold-pages-"));
-    await buildBlockPages({ outDir });
-    startup = await startupScript();
-    server = new WindowServer();
-    server.serveBlockPages({ root: outDir, noncePlaceholder: SCRIPT_NONCE_PLACEHOLDER });
-    await server.listen();
-    browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-    });
+    rig = await startBlockPagesRig("pages");
+    ({ server, browser, startup } = rig);
   }, 60_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await rig?.close();
   });
 
   // Pages are served from "localhost" bound to 127.0.0.1.

@@ -1,15 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { SCRIPT_NONCE_PLACEHOLDER } from "@app/ui/bundles/blocks";
-import { buildBlockPages } from "@main/blockPagesBuilder";
-import { findBrowser, WindowServer } from "@platform/shell";
-import { build } from "esbuild";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { findBrowser, type WindowServer } from "@platform/shell";
+import { type BlockPagesRig, startBlockPagesRig } from "@test/support/blockPagesRig";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const CHROMIUM = findBrowser();
 const SHOTS = process.env.WAYFOLD_SHOTS_DIR;
 const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
@@ -65,42 +59,19 @@ function installStandInHost() {
   push();
 }
 
-async function startupScript(): Promise<string> {
-  const result = await build({
-    absWorkingDir: ROOT,
-    entryPoints: [join(ROOT, "test/support/blockPageStartup.ts")],
-    bundle: true,
-    write: false,
-    format: "iife",
-    platform: "browser",
-    logLevel: "silent",
-  });
-  return result.outputFiles[0]?.text ?? "";
-}
-
 describe.skipIf(!CHROMIUM)("the main window's shell in a browser", () => {
-  let outDir: string;
+  let rig: BlockPagesRig | undefined;
   let server: WindowServer;
   let browser: Browser;
   let startup: string;
 
   beforeAll(async () => {
-    outDir = mkdtempSync(join(tmpdir(), "wayfold-shell-"));
-    await buildBlockPages({ outDir });
-    startup = await startupScript();
-    server = new WindowServer();
-    server.serveBlockPages({ root: outDir, noncePlaceholder: SCRIPT_NONCE_PLACEHOLDER });
-    await server.listen();
-    browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-    });
+    rig = await startBlockPagesRig("shell");
+    ({ server, browser, startup } = rig);
   }, 90_000);
 
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
+    await rig?.close();
   });
 
   async function open(lang: string): Promise<{ tab: Page; errors: string[] }> {
