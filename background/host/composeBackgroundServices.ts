@@ -11,6 +11,7 @@ import {
 import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
+  BusinessesRepository,
   CalloutsRepository,
   CampaignsRepository,
   ClientsRepository,
@@ -23,6 +24,7 @@ import {
 import {
   AudienceTargetService,
   BidsService,
+  BusinessesService,
   CampaignService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
@@ -33,6 +35,7 @@ import {
   GeoTargetFactory,
   InfoService,
   PackageStrategiesService,
+  PromotionsService,
   RetargetingListService,
   TallyoCounterRepository,
   TallyoCounterService,
@@ -254,6 +257,20 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("AudienceTargetService"),
   });
 
+  // Businesses with their phones, and the promotions wizard's drafts.
+  const businesses = new BusinessesService({
+    api,
+    k2v2,
+    diffHelper,
+    businesses: new BusinessesRepository(k2v2),
+    clients: new ClientsRepository(k2v2),
+  });
+  const promotions = new PromotionsService({
+    repository: new PromotionsRepository(k2v2),
+    k2v2,
+    logger: logger.withCategory("PromotionsService"),
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -285,6 +302,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       packageStrategies: windowApi(packageStrategies.api),
       audienceTargets: windowApi(audience.api),
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
+      businesses: windowApi(businesses.api),
+      promotions: windowApi(promotions.api),
       ...editing.windowApis,
     },
   };

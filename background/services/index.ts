@@ -4,3 +4,5 @@ export * from "./bids";
 export * from "./goals";
 export * from "./images";
 export * from "./audience";
+export * from "./businesses";
+export * from "./promotions";
