@@ -9,6 +9,7 @@ import {
   storedRetargetingLists,
 } from "@background/import-export";
 import {
+  AdTargetsRepository,
   AudienceTargetsRepository,
   BannerGroupsRepository,
   BusinessesRepository,
@@ -22,9 +23,12 @@ import {
   RetargetingListsRepository,
 } from "@background/repositories";
 import {
+  AddOptionsService,
+  AdTargetService,
   AudienceTargetService,
   BidsService,
   BusinessesService,
+  CampaignIsEcomUpdater,
   CampaignService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
@@ -53,6 +57,7 @@ import {
 } from "@background/sync";
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures } from "@common/host";
+import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget } from "@common/model";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
 import { type CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, type Progress } from "@common/utils";
@@ -177,6 +182,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     geoTargetFactory,
     logger: logger.withCategory("SyncService"),
     audienceTargetsRepository: audienceTargets,
+    // The pulls and the push flag the campaigns whose advertised site is a shop.
+    ecomUpdater: new CampaignIsEcomUpdater(new Dictionaries(api)),
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
@@ -271,6 +278,16 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("PromotionsService"),
   });
 
+  // Smart and dynamic targets added in bulk, and what the toolbars may add.
+  const adTargets = new AdTargetService({
+    smartTargets: new AdTargetsRepository(k2v2, SmartAdTarget),
+    dynamicTextTargets: new AdTargetsRepository(k2v2, DynamicTextAdTarget),
+    dynamicFeedTargets: new AdTargetsRepository(k2v2, DynamicFeedAdTarget),
+    viewsManager: editing.viewsManager,
+    logger: logger.withCategory("AdTargetService"),
+  });
+  const addOptions = new AddOptionsService(k2v2);
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -304,6 +321,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
       businesses: windowApi(businesses.api),
       promotions: windowApi(promotions.api),
+      adTargets: windowApi(adTargets.api),
+      addOptions: windowApi(addOptions.api),
       ...editing.windowApis,
     },
   };

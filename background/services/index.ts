@@ -6,3 +6,4 @@ export * from "./images";
 export * from "./audience";
 export * from "./businesses";
 export * from "./promotions";
+export * from "./campaigns";

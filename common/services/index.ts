@@ -86,3 +86,4 @@ export { ActionStatus } from "./actionStatus";
 export { CopyError, CopyErrorMessage } from "./copyError";
 export { CopyType } from "./copyType";
 export { formatSimpleRetargetingRules } from "./formatSimpleRetargetingRules";
+export { type GroupAddOption, getGroupAddOptions } from "./getGroupAddOptions";
