@@ -184,6 +184,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     audienceTargetsRepository: audienceTargets,
     // The pulls and the push flag the campaigns whose advertised site is a shop.
     ecomUpdater: new CampaignIsEcomUpdater(new Dictionaries(api)),
+    // Groups the push reads back after a region change get the names of their extra regions.
+    setGroupLinkedFields: (groups) => extraRegions.setExtraRegionsTextsToGroups(groups),
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
