@@ -7,3 +7,4 @@ export * from "./audience";
 export * from "./businesses";
 export * from "./promotions";
 export * from "./campaigns";
+export * from "./upload";

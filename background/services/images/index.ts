@@ -4,3 +4,13 @@ export {
   type CachedAdImage,
   IMAGE_DOWNLOAD_ERROR,
 } from "./adImageFileCache";
+export {
+  ACCEPTED_IMAGE_TYPES,
+  fetchBytesCapped,
+  type ImageFacts,
+  MAX_IMAGE_BASE64_LENGTH,
+  MAX_IMAGE_FILE_BYTES,
+  readImageFacts,
+  readRegularFileCapped,
+} from "./imageBytes";
+export { UserPickedFiles } from "./userPickedFiles";
