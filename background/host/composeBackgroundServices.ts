@@ -1,5 +1,5 @@
 import { DB_MIGRATIONS } from "@background/migrations";
-import { type AdwellApi, Promotions } from "@background/api";
+import { type AdwellApi, FetchRequester, type NetRequester, Promotions } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
 import {
   type ClipboardTextReader,
@@ -10,6 +10,7 @@ import {
 } from "@background/import-export";
 import {
   AdTargetsRepository,
+  EntityNotFoundError,
   AudienceTargetsRepository,
   BannerGroupsRepository,
   BusinessesRepository,
@@ -23,6 +24,8 @@ import {
   RetargetingListsRepository,
 } from "@background/repositories";
 import {
+  AdImageFileCache,
+  AdImageGroupService,
   AddOptionsService,
   AdTargetService,
   AudienceTargetService,
@@ -94,6 +97,8 @@ export interface BackgroundServicesDeps {
   /** The provider the API client reads login features from; the session fills it for its login. */
   loginFeatures?: { setLoginFeatures(features: LoginFeatures): void };
   logger: CategoryLogger;
+  /** The requester of image downloads; the API client keeps its own. */
+  requester?: NetRequester;
 }
 
 export interface BackgroundServices {
@@ -290,6 +295,23 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   });
   const addOptions = new AddOptionsService(k2v2);
 
+  // The image wizards: loading, cropping and uploading images, and applying the image groups.
+  const requester = deps.requester ?? new FetchRequester();
+  const clients = new ClientsRepository(k2v2);
+  const images = new AdImageGroupService({
+    api,
+    requester,
+    k2v2,
+    fileCache: new AdImageFileCache({ env, requester, logger: logger.withCategory("AdImageFileCache") }),
+    views: editing.viewsManager,
+    getClientLoginByBannerIds: async (ids) => {
+      const [client] = await clients.get({ bannerIds: [...ids] });
+      if (!client?.login) throw new EntityNotFoundError(`No client owns the ads ${ids.join(",")}`);
+      return client.login;
+    },
+    logger: logger.withCategory("AdImageGroupService"),
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -325,6 +347,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       promotions: windowApi(promotions.api),
       adTargets: windowApi(adTargets.api),
       addOptions: windowApi(addOptions.api),
+      images: windowApi(images.api),
       ...editing.windowApis,
     },
   };

@@ -14,3 +14,13 @@ export {
   readRegularFileCapped,
 } from "./imageBytes";
 export { UserPickedFiles } from "./userPickedFiles";
+export {
+  type AdImageGroupServiceDeps,
+  AdImageGroupService,
+  type AdImageGroupViewLike,
+  type ImageCrop,
+  type ImageFailure,
+  type ModificationResult,
+  type SizeCheckResult,
+  validateImageSizes,
+} from "./adImageGroupService";
