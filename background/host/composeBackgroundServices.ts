@@ -33,6 +33,7 @@ import {
   BusinessesService,
   CampaignIsEcomUpdater,
   CampaignService,
+  CreativesService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
   ExtraRegionInfoService,
@@ -46,6 +47,7 @@ import {
   RetargetingListService,
   TallyoCounterRepository,
   TallyoCounterService,
+  UploadCreativesService,
 } from "@background/services";
 import {
   ClientsPuller,
@@ -312,6 +314,14 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("AdImageGroupService"),
   });
 
+  // The creatives wizard, with the video uploads it makes.
+  const creativesWizard = new CreativesService({
+    views: editing.viewsManager as never,
+    upload: new UploadCreativesService({ api, creatives: new CreativesRepository(k2v2) }),
+    clients: { getLogin: async (clientId) => (await clients.get({ ids: [clientId] }))[0]?.login },
+    logger: logger.withCategory("CreativesService"),
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -348,6 +358,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       adTargets: windowApi(adTargets.api),
       addOptions: windowApi(addOptions.api),
       images: windowApi(images.api),
+      creatives: windowApi(creativesWizard.api),
       ...editing.windowApis,
     },
   };

@@ -8,3 +8,4 @@ export * from "./businesses";
 export * from "./promotions";
 export * from "./campaigns";
 export * from "./upload";
+export * from "./creatives";

@@ -4,3 +4,4 @@ export {
   FILE_SIZE_LIMIT_EXCEEDED,
   LOAD_IMAGE_ERROR,
 } from "./createImagesFromUrls";
+export { UploadCreativesService, type UploadCreativesServiceDeps, VIDEO_UPLOAD_ERROR } from "./uploadCreativesService";
