@@ -1,10 +1,13 @@
 import { DB_MIGRATIONS } from "@background/migrations";
-import { type AdwellApi, Promotions } from "@background/api";
+import { type AdwellApi, FetchRequester, type NetRequester, Promotions } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
 import { ExportService, ImportService, storedBusinesses, storedRetargetingLists } from "@background/import-export";
 import {
+  AdTargetsRepository,
+  EntityNotFoundError,
   AudienceTargetsRepository,
   BannerGroupsRepository,
+  BusinessesRepository,
   CalloutsRepository,
   CampaignsRepository,
   ClientsRepository,
@@ -15,13 +18,20 @@ import {
   RetargetingListsRepository,
 } from "@background/repositories";
 import {
+  AdImageFileCache,
+  AdImageGroupService,
+  AddOptionsService,
+  AdTargetService,
   AudienceTargetService,
   InterestsAndHabitsService,
   BidsCorrectionService,
   BidsService,
   ClipboardService,
   EntityCopier,
+  BusinessesService,
+  CampaignIsEcomUpdater,
   CampaignService,
+  CreativesService,
   DICTIONARIES_FILE_NAME,
   Dictionaries,
   ExtraRegionInfoService,
@@ -31,9 +41,11 @@ import {
   GeoTargetFactory,
   InfoService,
   PackageStrategiesService,
+  PromotionsService,
   RetargetingListService,
   TallyoCounterRepository,
   TallyoCounterService,
+  UploadCreativesService,
 } from "@background/services";
 import {
   ClientsPuller,
@@ -48,6 +60,7 @@ import {
 } from "@background/sync";
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures } from "@common/host";
+import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget } from "@common/model";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
 import type { CancelToken, Progress } from "@common/utils";
@@ -86,6 +99,8 @@ export interface BackgroundServicesDeps {
   /** The provider the API client reads login features from; the session fills it for its login. */
   loginFeatures?: { setLoginFeatures(features: LoginFeatures): void };
   logger: CategoryLogger;
+  /** The requester of image downloads; the API client keeps its own. */
+  requester?: NetRequester;
 }
 
 export interface BackgroundServices {
@@ -179,6 +194,10 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("SyncService"),
     audienceTargetsRepository: audienceTargets,
     entityCopier: entityCopier.asRecreationCopier(),
+    // The pulls and the push flag the campaigns whose advertised site is a shop.
+    ecomUpdater: new CampaignIsEcomUpdater(new Dictionaries(api)),
+    // Groups the push reads back after a region change get the names of their extra regions.
+    setGroupLinkedFields: (groups) => extraRegions.setExtraRegionsTextsToGroups(groups),
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
@@ -278,6 +297,55 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("BidsCorrectionService"),
   });
 
+  // Businesses with their phones, and the promotions wizard's drafts.
+  const businesses = new BusinessesService({
+    api,
+    k2v2,
+    diffHelper,
+    businesses: new BusinessesRepository(k2v2),
+    clients: new ClientsRepository(k2v2),
+  });
+  const promotions = new PromotionsService({
+    repository: new PromotionsRepository(k2v2),
+    k2v2,
+    logger: logger.withCategory("PromotionsService"),
+  });
+
+  // Smart and dynamic targets added in bulk, and what the toolbars may add.
+  const adTargets = new AdTargetService({
+    smartTargets: new AdTargetsRepository(k2v2, SmartAdTarget),
+    dynamicTextTargets: new AdTargetsRepository(k2v2, DynamicTextAdTarget),
+    dynamicFeedTargets: new AdTargetsRepository(k2v2, DynamicFeedAdTarget),
+    viewsManager: editing.viewsManager,
+    logger: logger.withCategory("AdTargetService"),
+  });
+  const addOptions = new AddOptionsService(k2v2);
+
+  // The image wizards: loading, cropping and uploading images, and applying the image groups.
+  const requester = deps.requester ?? new FetchRequester();
+  const clients = new ClientsRepository(k2v2);
+  const images = new AdImageGroupService({
+    api,
+    requester,
+    k2v2,
+    fileCache: new AdImageFileCache({ env, requester, logger: logger.withCategory("AdImageFileCache") }),
+    views: editing.viewsManager,
+    getClientLoginByBannerIds: async (ids) => {
+      const [client] = await clients.get({ bannerIds: [...ids] });
+      if (!client?.login) throw new EntityNotFoundError(`No client owns the ads ${ids.join(",")}`);
+      return client.login;
+    },
+    logger: logger.withCategory("AdImageGroupService"),
+  });
+
+  // The creatives wizard, with the video uploads it makes.
+  const creativesWizard = new CreativesService({
+    views: editing.viewsManager as never,
+    upload: new UploadCreativesService({ api, creatives: new CreativesRepository(k2v2) }),
+    clients: { getLogin: async (clientId) => (await clients.get({ ids: [clientId] }))[0]?.login },
+    logger: logger.withCategory("CreativesService"),
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -312,6 +380,12 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
       clipboard: windowApi(clipboardService.api),
       bidsCorrections: windowApi(bidsCorrections.api),
+      businesses: windowApi(businesses.api),
+      promotions: windowApi(promotions.api),
+      adTargets: windowApi(adTargets.api),
+      addOptions: windowApi(addOptions.api),
+      images: windowApi(images.api),
+      creatives: windowApi(creativesWizard.api),
       ...editing.windowApis,
     },
   };

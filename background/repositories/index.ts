@@ -57,6 +57,7 @@ export {
   CalloutsRepository,
   type CreatedCallout,
 } from "./calloutsRepository";
+export { type AdTargetsOptions, AdTargetsRepository } from "./adTargetsRepository";
 export {
   type BusinessesOptions,
   BusinessesRepository,

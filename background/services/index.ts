@@ -8,3 +8,8 @@ export * from "./clipboard";
 export * from "./findReplace";
 export * from "./bidsCorrections";
 export * from "./copy";
+export * from "./businesses";
+export * from "./promotions";
+export * from "./campaigns";
+export * from "./upload";
+export * from "./creatives";

@@ -87,3 +87,4 @@ export { CopyError, CopyErrorMessage } from "./copyError";
 export { CopyType } from "./copyType";
 export { formatSimpleRetargetingRules } from "./formatSimpleRetargetingRules";
 export { convertTextAdToResponsiveAd, shouldConvertTextAdToResponsiveAd } from "./textAdToResponsiveAd";
+export { type GroupAddOption, getGroupAddOptions } from "./getGroupAddOptions";

@@ -2,6 +2,7 @@ export { ApplicationStoreDomain } from "./applicationStoreDomain";
 export { Business } from "./business";
 export { BusinessIdToClientWithWritePermissionsId } from "./businessIdToClientWithWritePermissionsId";
 export { BusinessPhone } from "./businessPhone";
+export { ClientBusinessPhone } from "./clientBusinessPhone";
 export type { ContactInfo } from "./contactInfo";
 export {
   ContactInfoFields,

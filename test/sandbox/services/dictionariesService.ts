@@ -67,9 +67,12 @@ export const DICTIONARIES_SERVICE: Api5Handlers = {
     if (domains.length === 0) throw ApiFailure.invalidParams("Domains must not be empty");
     const fields = readFieldNames(call, DOMAIN_FIELDS);
     return {
-      Domains: domains.map((domain) =>
-        pick({ Domain: domain, IsEcom: ECOM_DOMAINS.has(domain.toLowerCase()) ? "YES" : "NO" }, fields),
-      ),
+      // The service leaves out addresses it knows nothing of; the reserved ".invalid" names stand for them.
+      Domains: domains
+        .filter((domain) => !/\.invalid(?:[/:]|$)/i.test(domain))
+        .map((domain) =>
+          pick({ Domain: domain, IsEcom: ECOM_DOMAINS.has(domain.toLowerCase()) ? "YES" : "NO" }, fields),
+        ),
     };
   },
 };

@@ -1,4 +1,6 @@
+import { createHash } from "node:crypto";
 import { ApiItemCode } from "@background/api/wire";
+import { imageSize } from "image-size";
 import { ApiFailure } from "../apiFailure";
 import { ObjectKind, type SandboxStore, type StoredObject } from "../sandboxStore";
 import { type Api5Call, itemFail, itemOk } from "./api5Call";
@@ -32,6 +34,38 @@ export const AD_IMAGES_SERVICE: Api5Handlers = {
       AdImages: images.map((image) =>
         Object.fromEntries(fieldNames.filter((name) => name in image.data).map((name) => [name, image.data[name]])),
       ),
+    };
+  },
+  /** The hash is the MD5 of the bytes; the same picture twice in one request fails, as the service does. */
+  add(call: Api5Call) {
+    const items = readItems(call.params, "AdImages", 20);
+    const seen = new Set<string>();
+    return {
+      AddResults: call.eachItem(items, (item) => {
+        if (!isNonEmptyString(item.ImageData)) {
+          return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "ImageData");
+        }
+        const bytes = Buffer.from(item.ImageData, "base64");
+        let size: { width?: number; height?: number };
+        try {
+          size = imageSize(bytes);
+        } catch {
+          return itemFail(ApiItemCode.INVALID_VALUE, "Invalid image", "ImageData is not an image");
+        }
+        const hash = createHash("md5").update(bytes).digest("base64url").slice(0, 22);
+        if (seen.has(hash)) return itemFail(ApiItemCode.INVALID_VALUE, "Duplicate image", "The image is repeated");
+        seen.add(hash);
+        const id = insertLibrary(call, ObjectKind.AD_IMAGE, {
+          AdImageHash: hash,
+          Name: isNonEmptyString(item.Name) ? item.Name : "image",
+          Type: item.Type === "FIXED_IMAGE" ? "FIXED_IMAGE" : "REGULAR",
+          Size: `${size.width}x${size.height}`,
+          OriginalUrl: `https://images.example.test/${hash}/orig`,
+          PreviewUrl: `https://images.example.test/${hash}/preview`,
+          Associated: "NO",
+        });
+        return { ...itemOk(id), AdImageHash: hash };
+      }),
     };
   },
 };

@@ -1,0 +1,1 @@
+export { BusinessesService, type BusinessesServiceDeps } from "./businessesService";

@@ -1,0 +1,366 @@
+import { basename } from "node:path";
+import type { AdwellApi, NetRequester } from "@background/api";
+import { ApiError } from "@background/api";
+import type { K2V2 } from "@background/db";
+import { PROP } from "@common/db";
+import type { CategoryLogger } from "@common/host";
+import {
+  AdImage,
+  type AdImageGroup,
+  AdImageType,
+  BannerType,
+  type ImageDimensions,
+  ImageLoadError,
+  ImageSizeError,
+  type ImageSizeWarning,
+} from "@common/model";
+import type { EntityDiff } from "@common/sync";
+import { CancelError, CancelToken, TypedError } from "@common/utils";
+import { AdImageValidator } from "@common/validation";
+import sharp from "sharp";
+import type { AdImageFileCache } from "./adImageFileCache";
+import {
+  ACCEPTED_IMAGE_TYPES,
+  fetchBytesCapped,
+  MAX_IMAGE_BASE64_LENGTH,
+  MAX_IMAGE_FILE_BYTES,
+  readImageFacts,
+  readRegularFileCapped,
+} from "./imageBytes";
+
+export interface ImageCrop {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface TempImage {
+  mimeType: string;
+  buffer: Uint8Array;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** Why an image could not be saved: one of the image codes, or the service's errors. */
+export type ImageFailure = { imageError: ImageLoadError | ImageSizeError } | { apiErrors: unknown[] };
+
+export interface SizeCheckResult {
+  type: ImageSizeError;
+  params?: { imageSizes: ImageDimensions[] };
+  warning?: ImageSizeWarning;
+}
+
+export interface ModificationResult {
+  itemsAdded?: number;
+  itemsUpdated?: number;
+  itemsRemoved?: number;
+}
+
+/** What the service needs of an image group view of the wizards. */
+export interface AdImageGroupViewLike {
+  getCurrentIndexedGroups(): AdImageGroup[];
+  addImageToView(params: {
+    ids: readonly number[];
+    image: AdImage;
+    imageEditIndex?: number;
+  }): ModificationResult & { created?: number[]; changed?: number[]; removed?: number[] };
+  buildBannersChangesDiff(source: unknown): Promise<EntityDiff[]>;
+  buildImagesCreatingDiff(): Promise<EntityDiff[]>;
+  clearCache(): void;
+}
+
+export interface AdImageGroupServiceDeps {
+  api: Pick<AdwellApi, "adImages">;
+  requester: Pick<NetRequester, "get">;
+  k2v2: Pick<K2V2, "read" | "change">;
+  fileCache: Pick<AdImageFileCache, "downloadMissingFiles">;
+  views: { getViewOrThrow(name: string): unknown };
+  /** The login owning the ads; the ads of one wizard belong to one client. */
+  getClientLoginByBannerIds(ids: readonly number[]): Promise<string>;
+  logger: CategoryLogger;
+  limits?: { maxBytes: number; maxBase64Length: number };
+}
+
+export interface SaveImageParams {
+  viewType: string;
+  ids: readonly number[];
+  name?: string;
+  crop?: ImageCrop | null;
+  imageEditIndex?: number;
+}
+
+export interface ValidateImageParams {
+  viewType: string;
+  ids: readonly number[];
+  id?: number;
+  width?: number;
+  height?: number;
+}
+
+const GIF = "image/gif";
+const PNG = "image/png";
+const JPEG_QUALITY = 60;
+const PNG_COMPRESSION_LEVEL = 3;
+
+/** The background side of the image wizards: loads, checks, crops and uploads images and applies the groups. */
+export class AdImageGroupService {
+  private tempImage: TempImage | undefined;
+
+  readonly api = {
+    saveImage: (params: SaveImageParams, token: CancelToken = CancelToken.none) => this.saveImage(params, token),
+    validate: (params: ValidateImageParams) => this.validate(params),
+    applyChanges: (params: { viewType: string; source: unknown; transactionToken?: number }) =>
+      this.applyChanges(params),
+    getImagesByHashes: (hashes: readonly string[], token: CancelToken = CancelToken.none) =>
+      this.getImagesByHashes(hashes, token),
+    loadImage: (params: { imagePath: string; local: boolean }, token: CancelToken = CancelToken.none) =>
+      this.loadImage(params.imagePath, params.local, token),
+  };
+
+  constructor(private readonly deps: AdImageGroupServiceDeps) {}
+
+  private get limits() {
+    return this.deps.limits ?? { maxBytes: MAX_IMAGE_FILE_BYTES, maxBase64Length: MAX_IMAGE_BASE64_LENGTH };
+  }
+
+  /** Reads the image into the temporary image; the type is judged by content, never by the name. */
+  async loadImage(imagePath: string, local: boolean, token: CancelToken = CancelToken.none) {
+    const { logger } = this.deps;
+    logger.info(`Download image from ${imagePath}`);
+    let facts: Awaited<ReturnType<typeof readImageFacts>>;
+    let buffer: Uint8Array;
+    try {
+      buffer = local
+        ? await readRegularFileCapped(imagePath, this.limits.maxBytes)
+        : await fetchBytesCapped(this.deps.requester, imagePath, this.limits.maxBytes, token);
+      facts = await readImageFacts(buffer);
+      token.throwIfCancelled();
+    } catch (error) {
+      if (CancelError.is(error)) {
+        logger.info("Image loading was cancelled");
+        throw error;
+      }
+      logger.error(`Image loading failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (TypedError.isOfType(error, ImageLoadError.FILE_SIZE_LIMIT_EXCEEDED)) throw error;
+      throw new TypedError(ImageLoadError.ERROR_READING_FILE, `Cannot read the image ${imagePath}`);
+    }
+    if (!ACCEPTED_IMAGE_TYPES.has(facts.mimeType)) {
+      logger.info(`Image has invalid mime type ${facts.mimeType}`);
+      throw new TypedError(ImageLoadError.INVALID_IMAGE_MIME_TYPE, `Image has invalid mime type ${facts.mimeType}`);
+    }
+    const name = basename(local ? imagePath : (imagePath.split(/[?#]/)[0] ?? imagePath));
+    this.tempImage = { mimeType: facts.mimeType, buffer, name, width: facts.width, height: facts.height };
+    logger.info("Image loaded successfully");
+    return { mimeType: facts.mimeType, buffer, width: facts.width, height: facts.height };
+  }
+
+  async saveImage(params: SaveImageParams, token: CancelToken = CancelToken.none) {
+    const { logger } = this.deps;
+    logger.debug(`saveImage: ${JSON.stringify(params)} >>`);
+    const temp = this.tempImage;
+    if (!temp) throw new Error("nothing to save (no tempImage)");
+    try {
+      const view = this.viewOf(params.viewType);
+      const groups = view.getCurrentIndexedGroups();
+      const main = groups[0];
+      if (!main) throw new Error(`Main image group for ${JSON.stringify(params)} not defined`);
+      const login = await this.deps.getClientLoginByBannerIds(main.bannerIds);
+      const selected = new Set(params.ids);
+      const bannerTypes = [
+        ...new Set(groups.filter((group) => selected.has(group.id)).flatMap((group) => group.bannerTypes)),
+      ] as BannerType[];
+      const result = await this.createNewImageOnServer(
+        { login, image: temp, name: params.name || temp.name, crop: params.crop ?? null, bannerTypes },
+        token,
+      );
+      if (!(result instanceof AdImage)) {
+        logger.info(`saveImage failed: ${JSON.stringify(result)}`);
+        return { errors: result };
+      }
+      await this.deps.fileCache.downloadMissingFiles([result]);
+      token.throwIfCancelled();
+      return this.addImageToView(view, { ids: params.ids, image: result, imageEditIndex: params.imageEditIndex });
+    } catch (error) {
+      if (CancelError.is(error)) logger.info(">> saveImage is cancelled");
+      throw error;
+    }
+  }
+
+  async createNewImageOnServer(
+    params: { login: string; image: TempImage; name: string; crop: ImageCrop | null; bannerTypes: BannerType[] },
+    token: CancelToken,
+  ): Promise<AdImage | ImageFailure> {
+    const prepared = await this.prepareImageBuffer(params.image, params.crop, params.bannerTypes);
+    if ("imageError" in prepared) return prepared;
+    const data = Buffer.from(prepared.buffer).toString("base64");
+    if (data.length > this.limits.maxBase64Length || prepared.buffer.byteLength > this.limits.maxBytes) {
+      return { imageError: ImageLoadError.FILE_SIZE_LIMIT_EXCEEDED };
+    }
+    const image = new AdImage({ data, name: params.name || "" });
+    if (prepared.imageType === AdImageType.FIXED_IMAGE) image.type = AdImageType.FIXED_IMAGE;
+    let results: Awaited<ReturnType<AdwellApi["adImages"]["add"]>>;
+    try {
+      results = await this.deps.api.adImages.add(params.login, [image], token);
+    } catch (error) {
+      CancelError.rethrow(error);
+      if (error instanceof ApiError) return { apiErrors: [error] };
+      this.deps.logger.error(`Got error while uploading image on server: ${String(error)}`);
+      return { imageError: ImageLoadError.NETWORK_ERROR };
+    }
+    const [result] = results;
+    if (!result || result.errors.length > 0) return { apiErrors: result?.errors ?? [] };
+    const [stored] = await this.deps.api.adImages.get(params.login, [result.hash], token);
+    return stored ?? { imageError: ImageLoadError.NETWORK_ERROR };
+  }
+
+  async prepareImageBuffer(
+    image: Pick<TempImage, "buffer" | "mimeType" | "width" | "height">,
+    crop: ImageCrop | null,
+    bannerTypes: readonly BannerType[],
+  ): Promise<{ buffer: Uint8Array; imageType?: AdImageType } | { imageError: ImageLoadError | ImageSizeError }> {
+    if (crop && image.mimeType === GIF) throw new Error("Crop for gif is not implemented");
+    const width = crop ? crop.width : image.width;
+    const height = crop ? crop.height : image.height;
+    const check = AdImageValidator.getSizeValidationResult(bannerTypes, width, height);
+    if (!check.isValid) return { imageError: ImageSizeError.INVALID_IMAGE_SIZE };
+    let buffer = image.buffer;
+    if (crop) {
+      const cropped = await this.cropImage(image.buffer, crop, image.mimeType);
+      if ("imageError" in cropped) return cropped;
+      buffer = cropped.buffer;
+    }
+    return check.imageType ? { buffer, imageType: check.imageType } : { buffer };
+  }
+
+  /** Cuts the rectangle and encodes it again in the source format; a PNG drops alpha and keeps light filtering. */
+  async cropImage(
+    buffer: Uint8Array,
+    crop: ImageCrop,
+    mimeType: string,
+  ): Promise<{ buffer: Uint8Array } | { imageError: ImageLoadError }> {
+    try {
+      const region = sharp(buffer).extract({ left: crop.x, top: crop.y, width: crop.width, height: crop.height });
+      const encoded =
+        mimeType === PNG
+          ? region.removeAlpha().png({ compressionLevel: PNG_COMPRESSION_LEVEL, adaptiveFiltering: false })
+          : region.jpeg({ quality: JPEG_QUALITY });
+      return { buffer: await encoded.toBuffer() };
+    } catch (error) {
+      this.deps.logger.error(`Image crop failed: ${error instanceof Error ? error.message : String(error)}`);
+      return { imageError: ImageLoadError.ERROR_READING_FILE };
+    }
+  }
+
+  /** The size check of the wizard: absent when the image fits the selected ads. */
+  async validate(params: ValidateImageParams): Promise<{ errors?: SizeCheckResult }> {
+    const view = this.viewOf(params.viewType);
+    const selected = new Set(params.ids);
+    const groups = view.getCurrentIndexedGroups().filter((group) => selected.has(group.id));
+    const bannerTypes = [...new Set(groups.flatMap((group) => group.bannerTypes))] as BannerType[];
+    const hasImageAd = bannerTypes.includes(BannerType.IMAGE_AD);
+    const size = await this.imageSizeFromParams(params, hasImageAd);
+    let errors: SizeCheckResult | undefined;
+    if (size) {
+      // Image ads already on the service take only an image of the size they have.
+      const required = hasImageAd ? storedImageAdSizes(groups) : [];
+      errors = validateImageSizes(bannerTypes, size, required);
+    }
+    this.deps.logger.debug(`validate ${JSON.stringify(params)} ${bannerTypes} ${JSON.stringify(errors)}`);
+    return errors ? { errors } : {};
+  }
+
+  async applyChanges({
+    viewType,
+    source,
+    transactionToken,
+  }: {
+    viewType: string;
+    source: unknown;
+    transactionToken?: number;
+  }) {
+    const view = this.viewOf(viewType);
+    const bannerDiffs = await view.buildBannersChangesDiff(source);
+    const imageDiffs = await view.buildImagesCreatingDiff();
+    if (imageDiffs.length > 0) await this.deps.k2v2.change(imageDiffs, undefined, transactionToken);
+    if (bannerDiffs.length > 0) await this.deps.k2v2.change(bannerDiffs, undefined, transactionToken);
+    view.clearCache();
+    this.deps.logger.debug(`>> update result: ${bannerDiffs.length}`);
+    return { itemsUpdated: bannerDiffs.length };
+  }
+
+  async getImagesByHashes(hashes: readonly string[], token: CancelToken = CancelToken.none): Promise<AdImage[]> {
+    if (hashes.length === 0) return [];
+    const images = await this.deps.k2v2.read<AdImage>(AdImage, PROP("hash").IN([...hashes]));
+    token.throwIfCancelled();
+    await this.deps.fileCache.downloadMissingFiles(images);
+    return images;
+  }
+
+  private addImageToView(
+    view: AdImageGroupViewLike,
+    params: { ids: readonly number[]; image: AdImage; imageEditIndex?: number | undefined },
+  ): ModificationResult {
+    const { created, changed, removed, ...result } = view.addImageToView({
+      ids: params.ids,
+      image: params.image,
+      ...(params.imageEditIndex !== undefined ? { imageEditIndex: params.imageEditIndex } : {}),
+    });
+    const modification: ModificationResult = {
+      ...result,
+      ...(created ? { itemsAdded: created.length } : {}),
+      ...(changed ? { itemsUpdated: changed.length } : {}),
+      ...(removed ? { itemsRemoved: removed.length } : {}),
+    };
+    this.deps.logger.debug(`addImageToView ${JSON.stringify(modification)}`);
+    return modification;
+  }
+
+  private async imageSizeFromParams(params: ValidateImageParams, hasImageAd: boolean) {
+    if (params.id !== undefined) {
+      if (!hasImageAd) return undefined;
+      const [stored] = await this.deps.k2v2.read<AdImage>(AdImage, PROP("id").EQUAL(params.id));
+      const [width, height] = String(stored?.size ?? "")
+        .split("x")
+        .map(Number);
+      return width && height ? { width, height } : undefined;
+    }
+    return params.width && params.height ? { width: params.width, height: params.height } : undefined;
+  }
+
+  private viewOf(viewType: string): AdImageGroupViewLike {
+    return this.deps.views.getViewOrThrow(viewType) as AdImageGroupViewLike;
+  }
+}
+
+/** The sizes of the images of groups holding ads already on the service. */
+function storedImageAdSizes(groups: readonly AdImageGroup[]): ImageDimensions[] {
+  const sizes = new Map<string, ImageDimensions>();
+  for (const group of groups) {
+    if (group.removable) continue;
+    const [width, height] = String(group.adImage.size ?? "")
+      .split("x")
+      .map(Number);
+    if (width && height) sizes.set(`${width}x${height}`, { width, height });
+  }
+  return [...sizes.values()];
+}
+
+/** The wizard's verdict on a size for the ad kinds and the sizes the stored image ads require. */
+export function validateImageSizes(
+  bannerTypes: readonly BannerType[],
+  size: ImageDimensions,
+  required: readonly ImageDimensions[],
+): SizeCheckResult | undefined {
+  const check = AdImageValidator.getSizeValidationResult(bannerTypes, size.width, size.height);
+  if (!check.isValid) return { type: ImageSizeError.INVALID_IMAGE_SIZE };
+  if (
+    required.length > 0 &&
+    !AdImageValidator.getCurrentSizeValidationResult(required, size.width, size.height).isValid
+  ) {
+    return { type: ImageSizeError.CERTAIN_IMAGE_SIZE_REQUIRED, params: { imageSizes: [...required] } };
+  }
+  if (check.validationMessage) return { type: ImageSizeError.WARNING, warning: check.validationMessage };
+  return undefined;
+}
