@@ -12,6 +12,8 @@ const consoleFormat = winston.format.printf((info) =>
 );
 
 /** Owns the framework logger of this process and its transports. */
+const RESET_FLUSH_LIMIT_MS = 10_000;
+
 export class LoggerConfig {
   private static framework?: winston.Logger;
   private static readonly fileTransports = new Map<string, HXLogTransport>();
@@ -74,7 +76,7 @@ export class LoggerConfig {
     return LoggerConfig.lastFileTransport?.getFullFileName();
   }
 
-  /** Detaches every transport; for tests and the end of a run. */
+  /** Detaches every transport once what they hold is written; for tests and the end of a run. */
   static async reset(): Promise<void> {
     const logger = LoggerConfig.framework;
     LoggerConfig.framework = undefined;
@@ -85,7 +87,9 @@ export class LoggerConfig {
     if (!logger) return;
     const finished = new Promise<void>((resolve) => logger.on("finish", () => resolve()));
     logger.end();
-    await Promise.race([finished, new Promise<void>((resolve) => setTimeout(resolve, 1000))]);
+    // The last lines of a run must reach the files, also on a busy machine; a transport that never finishes
+    // cannot hold the exit for long.
+    await Promise.race([finished, new Promise<void>((resolve) => setTimeout(resolve, RESET_FLUSH_LIMIT_MS).unref())]);
     for (const transport of logger.transports) transport.close?.();
   }
 }

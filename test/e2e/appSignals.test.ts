@@ -134,7 +134,7 @@ describe.skipIf(!CHROMIUM)("stopping the application with a signal", () => {
         const day = readdirSync(logs).find((name) => name.endsWith(".log")) as string;
         const log = readFileSync(join(logs, day), "utf8");
         expect(log).toContain("[Main] The background process is ready to close");
-        expect(log.trimEnd().endsWith("[Main] Stopped")).toBe(true);
+        expect(log.trimEnd().split("\n").at(-1)).toContain("[Main] Stopped");
       } finally {
         for (const pid of [...descendantsOf(npm.pid as number), ...processes].filter(isAlive)) {
           process.kill(pid, "SIGKILL");
