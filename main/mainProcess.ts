@@ -49,7 +49,14 @@ import { HX_MEDIA_FOLDER, registerHxProtocol, registerHxSchemePrivileges } from 
 import { ipcMainEndpoint } from "./ipcMainEndpoint";
 import { LoginManager } from "./loginManager";
 import type { MainSettings } from "./mainSettings";
-import { CertificateErrorHandler } from "./certificates";
+import {
+  CERTIFICATE_VERIFICATION_ENABLED,
+  CertificateErrorHandler,
+  createCertificateVerificationLogger,
+  REVOCATION_DEFENSE_ENABLED,
+  startCertificateVerification,
+  WAYFOLD_BUILD_TIME,
+} from "./certificates";
 import { MainWindowHandlers } from "./mainWindowHandlers";
 import { ErrorReportHandler, FeedbackReportHandler, ReportSender } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
@@ -92,6 +99,14 @@ export interface MainProcessOptions {
  * logger's senders and the `hx` scheme, creates the windows through the window manager, runs the
  * login and licence flows and takes the application down through the closing handshake.
  */
+function hostOfUrl(url: string): string {
+  try {
+    return new URL(url).hostname.toLowerCase();
+  } catch {
+    return "";
+  }
+}
+
 export class MainProcess {
   private readonly logger: CategoryLogger;
   /** The user-data folder: the default storage folder, and where the path file and the settings live. */
@@ -128,6 +143,9 @@ export class MainProcess {
       Logger.withCategory("Main").error(`A later uncaught error: ${error.message}\n${error.stack ?? ""}`),
   });
   private powerSaveBlockerId?: number;
+  private certificateVerification?: { dispose(): void };
+  /** Hosts whose chain the local trust policy refused hard: no unsafe mode is offered for them. */
+  private readonly hardCertificateRefusals = new Set<string>();
   private stopAsked = false;
   private finishing?: Promise<void>;
   private markStopped: () => void = () => {};
@@ -191,6 +209,19 @@ export class MainProcess {
     });
     this.loadNativeModules();
     const mainScript = await (this.options.mainScript ?? (() => bundleWindowPage("iife")))();
+    // Before the first window and the first request of its sessions; off in the delivered build.
+    this.certificateVerification = await startCertificateVerification({
+      sessions: [{ sessionName: "default", session: shell.sessions.defaultSession }],
+      isEnabled: () => CERTIFICATE_VERIFICATION_ENABLED,
+      isRevocationDefenseEnabled: () => REVOCATION_DEFENSE_ENABLED,
+      buildTime: WAYFOLD_BUILD_TIME,
+      // No publisher of the log list is configured: a refresh fails and the built-in logs stay.
+      fetchCertificateTransparencyLogList: async () => {
+        throw new Error("no certificate transparency log list source is configured");
+      },
+      logger: createCertificateVerificationLogger(this.logger.withCategory("CertificateVerification")),
+      hardRefusals: this.hardCertificateRefusals,
+    });
     const windows = this.createWindowsManager(shell, mainScript);
     new MainWindowHandlers({
       shell,
@@ -267,6 +298,7 @@ export class MainProcess {
       showMessageBox: (options) => shell.dialog.showMessageBox(options),
       quit: () => shell.app.quit(),
       logger: this.logger.withCategory("CertificateErrors"),
+      isRejectedHard: (url) => this.hardCertificateRefusals.has(hostOfUrl(url)),
     });
     shell.app.on("certificate-error", certificateErrors.listener);
   }
@@ -543,6 +575,12 @@ export class MainProcess {
       if (code !== 0) process.exitCode = code;
       process.off("uncaughtException", this.onProcessError);
       process.off("unhandledRejection", this.onProcessError);
+      try {
+        this.certificateVerification?.dispose();
+      } catch (error) {
+        this.logger.error(`failed to dispose certificate verification during shutdown: ${String(error)}`);
+      }
+      this.certificateVerification = undefined;
       await this.shell?.dispose();
       await this.standIn?.stop();
       this.ipcPerformance.stop();

@@ -19,6 +19,14 @@ await build({
   banner: {
     js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
   },
+  // The certificate switches and the build time are fixed here; the built code never reads them at run time.
+  define: {
+    __WAYFOLD_BUILD_SWITCHES__: JSON.stringify({
+      certificateVerification: process.env.CERTIFICATE_VERIFICATION_ENABLED ?? "",
+      revocationDefense: process.env.CERTIFICATE_REVOCATION_DEFENSE_ENABLED ?? "",
+      buildTime: new Date().toISOString(),
+    }),
+  },
   logLevel: "warning",
 });
 console.log(`Built ${ENTRIES.length} entries into dist/; start with: node dist/main/start.js`);

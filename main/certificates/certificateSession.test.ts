@@ -5,6 +5,7 @@ import {
   compileHostPolicy,
   setupCertificateVerification,
   setupCertificateVerificationCoordinator,
+  startCertificateVerification,
   type VerifiableSession,
 } from "./certificateVerification";
 import { makeChain } from "./testing/testCertificates";
@@ -156,5 +157,67 @@ describe("the coordinator", () => {
       }),
     ).toThrow("At least one local TLS trust anchor must be configured");
     expect(session.proc).toBeNull();
+  });
+});
+
+describe("starting certificate verification", () => {
+  function options(overrides: Partial<Parameters<typeof startCertificateVerification>[0]> = {}) {
+    const session = fakeSession();
+    const events: string[] = [];
+    const errors: string[] = [];
+    return {
+      session,
+      events,
+      errors,
+      options: {
+        sessions: [{ sessionName: "default", session }],
+        isEnabled: () => true,
+        isRevocationDefenseEnabled: () => false,
+        buildTime: "",
+        fetchCertificateTransparencyLogList: async () => [],
+        logger: { ...silent, error: (message: string) => errors.push(message), warn: (m: string) => errors.push(m) },
+        onStarted: () => events.push("started"),
+        onCertificateTransparencyLogListRefresh: (outcome: string) => events.push(`refresh ${outcome}`),
+        ...overrides,
+      },
+    };
+  }
+  const handleOf = (refresh: () => Promise<void>) => ({
+    dispose: () => {},
+    refreshCertificateTransparencyLogList: refresh,
+  });
+
+  it("does nothing with the switch off: no procedure, no closed connection, no download", async () => {
+    const run = options({
+      isEnabled: () => false,
+      setupCoordinator: () => {
+        throw new Error("must not run");
+      },
+    });
+    expect(await startCertificateVerification(run.options)).toBeUndefined();
+    expect([run.session.closed, run.events, run.errors]).toEqual([0, [], []]);
+  });
+
+  it("closes the open connections, reports the start and refreshes the logs without waiting", async () => {
+    let finish: () => void = () => {};
+    const run = options({ setupCoordinator: () => handleOf(() => new Promise<void>((resolve) => (finish = resolve))) });
+    expect(await startCertificateVerification(run.options)).toBeDefined();
+    expect([run.session.closed, run.events]).toEqual([1, ["started"]]);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(run.events).toEqual(["started", "refresh success"]);
+  });
+
+  it("goes on with the engine's verification when the setup fails, and keeps the built-in logs when the refresh fails", async () => {
+    const failing = options();
+    expect(await startCertificateVerification(failing.options)).toBeUndefined();
+    expect(failing.errors).toEqual([
+      "failed to start certificate verification: At least one local TLS trust anchor must be configured",
+    ]);
+    const refresh = options({ setupCoordinator: () => handleOf(async () => Promise.reject(new Error("offline"))) });
+    expect(await startCertificateVerification(refresh.options)).toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(refresh.events).toEqual(["started", "refresh failed"]);
+    expect(refresh.errors).toEqual(["certificate transparency log list refresh failed: offline"]);
   });
 });

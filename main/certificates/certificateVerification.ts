@@ -381,3 +381,126 @@ export function setupCertificateVerificationCoordinator(options: CoordinatorOpti
     },
   };
 }
+
+export interface StartCertificateVerificationOptions {
+  sessions: readonly { sessionName: string; session: VerifiableSession }[];
+  isEnabled(): boolean;
+  isRevocationDefenseEnabled(): boolean;
+  buildTime: string;
+  fetchCertificateTransparencyLogList(): Promise<readonly CertificateTransparencyLog[]>;
+  logger: CertificateVerificationLogger;
+  onStarted?(): void;
+  onCertificateRejected?(decision: CertificateDecision): void;
+  onCertificateTransparencyLogListRefresh?(outcome: "success" | "failed"): void;
+  hardRefusals?: Set<string>;
+  setupCoordinator?: (options: CoordinatorOptions) => CoordinatorHandle;
+}
+
+/** A monitoring callback never disturbs verification. */
+function reportMonitoringEvent(logger: CertificateVerificationLogger, label: string, report: () => void): void {
+  try {
+    report();
+  } catch (error) {
+    quietly(() =>
+      logger.warn(`${label}: monitoring failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+}
+
+/** The coordinator over every session, or nothing when the switch is off. */
+export function installCertificateVerification(
+  options: StartCertificateVerificationOptions,
+): CoordinatorHandle | undefined {
+  if (!options.isEnabled()) return undefined;
+  const setup = options.setupCoordinator ?? setupCertificateVerificationCoordinator;
+  return setup({
+    sessions: options.sessions,
+    hosts: { orvexInternal: ORVEX_INTERNAL_CA_HOSTS, nuc: NUC_HOSTS, revocationDefense: REVOCATION_DEFENSE_HOSTS },
+    isEnabled: options.isEnabled,
+    revocationDefense: { isEnabled: options.isRevocationDefenseEnabled, buildTime: options.buildTime },
+    certificateTransparencyLogList: {
+      fetchCertificateTransparencyLogList: options.fetchCertificateTransparencyLogList,
+    },
+    logger: options.logger,
+    hardRefusals: options.hardRefusals,
+    onDecision: (decision) => {
+      if (decision.result !== "rejected") return;
+      reportMonitoringEvent(options.logger, "certificate verification rejected", () =>
+        options.onCertificateRejected?.(decision),
+      );
+    },
+  });
+}
+
+/**
+ * Installs the local policy on every session, closes the connections opened before it (the engine keeps its
+ * verdict per connection) and starts the log-list refresh without waiting for it. Any failure leaves the
+ * engine's standard verification in force.
+ */
+export async function startCertificateVerification(
+  options: StartCertificateVerificationOptions,
+): Promise<CoordinatorHandle | undefined> {
+  const { logger } = options;
+  let handle: CoordinatorHandle | undefined;
+  try {
+    handle = installCertificateVerification(options);
+    if (!handle) return undefined;
+    await Promise.all(options.sessions.map(({ session }) => session.closeAllConnections()));
+    reportMonitoringEvent(logger, "certificate verification started", () => options.onStarted?.());
+  } catch (error) {
+    quietly(() =>
+      logger.error(
+        `failed to start certificate verification: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    );
+    try {
+      handle?.dispose();
+    } catch (disposal) {
+      quietly(() => logger.error(`failed to dispose certificate verification: ${String(disposal)}`));
+    }
+    return undefined;
+  }
+  const started = handle;
+  void started.refreshCertificateTransparencyLogList().then(
+    () =>
+      reportMonitoringEvent(logger, "certificate transparency log list refresh", () =>
+        options.onCertificateTransparencyLogListRefresh?.("success"),
+      ),
+    (error: unknown) => {
+      quietly(() =>
+        logger.warn(
+          `certificate transparency log list refresh failed: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
+      reportMonitoringEvent(logger, "certificate transparency log list refresh", () =>
+        options.onCertificateTransparencyLogListRefresh?.("failed"),
+      );
+    },
+  );
+  return started;
+}
+
+/** The application logger as the certificate layers write to it: each message followed by its context. */
+export function createCertificateVerificationLogger(logger: {
+  info(message: string): void;
+  debug(message: string): void;
+  warn(message: string): void;
+  error(message: string): void;
+}): CertificateVerificationLogger {
+  const withContext = (message: string, context?: Record<string, unknown>) =>
+    context ? `${message} ${formatLogContext(context)}` : message;
+  return {
+    info: (message, context) => logger.info(withContext(message, context)),
+    debug: (message, context) => logger.debug(withContext(message, context)),
+    warn: (message, context) => logger.warn(withContext(message, context)),
+    error: (message, context) => logger.error(withContext(message, context)),
+  };
+}
+
+/** `key=value` pairs, values as JSON text. */
+export function formatLogContext(context: Record<string, unknown>): string {
+  return Object.entries(context)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${key}=${typeof value === "string" ? value : JSON.stringify(value)}`)
+    .join(" ");
+}

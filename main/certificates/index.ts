@@ -18,3 +18,17 @@ export {
   validateFreshness,
   waitForResponse,
 } from "./ctLogList";
+export {
+  CERTIFICATE_VERIFICATION_ENABLED,
+  REVOCATION_DEFENSE_ENABLED,
+  WAYFOLD_BUILD_TIME,
+} from "./certificateSwitches";
+export {
+  type CertificateDecision,
+  createCertificateVerificationLogger,
+  formatLogContext,
+  installCertificateVerification,
+  setupCertificateVerification,
+  setupCertificateVerificationCoordinator,
+  startCertificateVerification,
+} from "./certificateVerification";
