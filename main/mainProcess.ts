@@ -99,14 +99,6 @@ export interface MainProcessOptions {
  * logger's senders and the `hx` scheme, creates the windows through the window manager, runs the
  * login and licence flows and takes the application down through the closing handshake.
  */
-function hostOfUrl(url: string): string {
-  try {
-    return new URL(url).hostname.toLowerCase();
-  } catch {
-    return "";
-  }
-}
-
 export class MainProcess {
   private readonly logger: CategoryLogger;
   /** The user-data folder: the default storage folder, and where the path file and the settings live. */
@@ -298,7 +290,7 @@ export class MainProcess {
       showMessageBox: (options) => shell.dialog.showMessageBox(options),
       quit: () => shell.app.quit(),
       logger: this.logger.withCategory("CertificateErrors"),
-      isRejectedHard: (url) => this.hardCertificateRefusals.has(hostOfUrl(url)),
+      isRejectedHard: (host) => this.hardCertificateRefusals.has(host),
     });
     shell.app.on("certificate-error", certificateErrors.listener);
   }

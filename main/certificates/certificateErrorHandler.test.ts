@@ -27,7 +27,7 @@ beforeEach(() => {
       quits++;
     },
     logger: { debug: () => {} },
-    isRejectedHard: (url) => hardRejected.has(url),
+    isRejectedHard: (host) => hardRejected.has(host),
   });
 });
 
@@ -84,7 +84,7 @@ describe("a certificate error of the windows' connections", () => {
   it.each([
     ["an analytics auxiliary domain", "https://mc.tallyo.example/watch", () => {}],
     ["a subdomain of one", "https://eu.mc.tallyo.example/watch", () => {}],
-    ["a chain the local policy refused hard", "https://hard.example/", () => hardRejected.add("https://hard.example/")],
+    ["a chain the local policy refused hard", "https://hard.example/", () => hardRejected.add("hard.example")],
   ])("refuses %s without a dialog, also after the unsafe mode was chosen for it", async (_case, url, arrange) => {
     arrange();
     answers.push(2);

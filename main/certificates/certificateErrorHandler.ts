@@ -1,6 +1,6 @@
-import { createHash } from "node:crypto";
 import { L10N } from "@common/l10n";
 import type { CertificateCallback, MessageBoxOptions, ShellEvent } from "@platform/shell";
+import { fingerprintOf } from "./certificateVerificationSteps";
 
 /** The analytics service's auxiliary domains: a certificate error there never leads to the dialog. */
 export const TALLYO_CERTIFICATE_ERROR_HOSTS: ReadonlySet<string> = new Set([
@@ -20,8 +20,8 @@ export interface CertificateErrorHandlerDeps {
   showMessageBox(options: MessageBoxOptions): Promise<{ response: number }>;
   quit(): void;
   logger: CertificateErrorLogger;
-  /** Whether the local trust policy refused this address hard; without that policy, never. */
-  isRejectedHard?(url: string): boolean;
+  /** Whether the local trust policy refused this host hard; without that policy, never. */
+  isRejectedHard?(host: string): boolean;
 }
 
 function hostOf(url: string): string | undefined {
@@ -40,10 +40,10 @@ export function isTallyoCertificateErrorUrl(url: string): boolean {
   return false;
 }
 
-/** The SHA-256 of the certificate's body, so an accepted exception holds for that very certificate only. */
-function fingerprintOf(certificate: string): string {
-  const body = certificate.replace(/-----(BEGIN|END) CERTIFICATE-----/g, "").replace(/\s+/g, "");
-  return createHash("sha256").update(body).digest("hex");
+/** The SHA-256 of the leaf's body, so an accepted exception holds for that very certificate only. */
+function leafFingerprintOf(chain: string): string {
+  const leaf = /-----BEGIN CERTIFICATE-----([\s\S]*?)-----END CERTIFICATE-----/.exec(chain)?.[1] ?? chain;
+  return fingerprintOf(new Uint8Array(Buffer.from(leaf.replace(/\s+/g, ""), "base64")));
 }
 
 /**
@@ -76,7 +76,7 @@ export class CertificateErrorHandler {
   }
 
   handleRejectedCertificateError(url: string, callback: CertificateCallback): boolean {
-    if (!this.deps.isRejectedHard?.(url)) return false;
+    if (!this.deps.isRejectedHard?.(hostOf(url) ?? "")) return false;
     callback(false);
     return true;
   }
@@ -93,7 +93,7 @@ export class CertificateErrorHandler {
     if (this.handleTallyoCertificateError(url, callback)) return;
     if (this.handleRejectedCertificateError(url, callback)) return;
     event.preventDefault();
-    const exception = `${hostOf(url) ?? url} ${fingerprintOf(certificate)}`;
+    const exception = `${hostOf(url) ?? url} ${leafFingerprintOf(certificate)}`;
     const ignoreCertificate = this.accepted.has(exception);
     logger.debug(`event:certificate-error: ignoreCertificate: ${ignoreCertificate}`);
     if (ignoreCertificate) {
