@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -6,6 +6,7 @@ import { LoggerConfig } from "@background/host";
 import { L10N } from "@common/l10n";
 import { MainProcess } from "@main/index";
 import { type ChromiumPageHost, findBrowser, type ShellWindow } from "@platform/shell";
+import { removeBrowserFolder } from "@test/support";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it, vi } from "vitest";
 
@@ -64,7 +65,7 @@ describe.skipIf(!CHROMIUM)("the main process's windows in a real browser", () =>
         main.windows?.backend?.webContents.send("test:allow-close", {});
         await main.stop();
         await LoggerConfig.reset();
-        rmSync(storage, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+        await removeBrowserFolder(storage);
       }
     },
     60_000,

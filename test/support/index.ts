@@ -17,3 +17,4 @@ export {
   startUntrustedHttpsPeer,
 } from "./netPeers";
 export { type KitPage, openGalleryPage, openKitPage, TEST_CHROMIUM } from "./kitPage";
+export { removeBrowserFolder } from "./removeTree";

@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow, type WindowOptions } from "@platform/shell";
+import { removeBrowserFolder } from "@test/support";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
 
@@ -68,7 +69,7 @@ export async function startShellRig(
     },
     async dispose() {
       await shell.dispose();
-      rmSync(userData, { recursive: true, force: true });
+      await removeBrowserFolder(userData);
     },
   };
 }
