@@ -2,7 +2,8 @@ import { writeFileSync } from "node:fs";
 import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
 import { CSVDelimiters, ImportCreativesType, ImportTarget, IOFileFormat, Sheet } from "@common/import-export";
-import { AdvType, Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import { CalloutsRepository } from "@background/repositories";
+import { AdCallout, AdvType, Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import {
   CancelError,
@@ -36,14 +37,16 @@ const geo = {
 const translator = { transLocateGeoFromImport: (ids: string) => ({ key: ids, text: "Москва" }) };
 const rootGeo = { getRootGeoTarget: () => ({ key: "0", text: "Все регионы" }) };
 
-function makeService(): ImportService {
+function makeService(deps: Partial<ConstructorParameters<typeof ImportService>[0]> = {}): ImportService {
   return new ImportService({
     k2v2: db.k2v2,
+    ...deps,
     geoTargetFactory: geo,
     transLocationUtil: translator,
     rootGeo,
     clipboard: { readText: async () => clipboardText },
     logger: silentLogger,
+    ...deps,
   });
 }
 
@@ -242,6 +245,36 @@ describe("importing into the local copy", () => {
       .importData({ clientId, target: ImportTarget.NEW, sheetName: "csv", creativesType: ImportCreativesType.SKIP })
       .catch((error: unknown) => error);
     expect(ImportExportTypedError.is(failure) && failure.code).toBe(ImportExportTypedErrorCode.FILE_CHANGED);
+    expect(await stored(Campaign, [])).toHaveLength(1);
+  });
+
+  it("takes back the callouts it created when the change that binds them fails", async () => {
+    const columns = [...FIXTURE_COLUMNS, Sheet.CALLOUTS];
+    const withCallouts = [
+      headerRow("ru", columns),
+      dataRow(
+        {
+          [Sheet.CAMPAIGN_NAME]: "Кампания В",
+          [Sheet.GROUP_NUMBER]: "1",
+          [Sheet.GROUP_NAME]: "В1",
+          [Sheet.ADDITIONAL_BANNER]: "-",
+          [Sheet.BANNER_TITLE1]: "Окна",
+          [Sheet.BANNER_TEXT]: "Пластиковые окна",
+          [Sheet.PHRASE]: "окна",
+          [Sheet.CALLOUTS]: "Доставка",
+        } as never,
+        columns,
+      ),
+    ];
+    // The callouts are written through the real facade; the import's own change fails like a full disk.
+    const failing = Object.create(db.k2v2) as typeof db.k2v2;
+    failing.change = () => Promise.reject(new Error("database or disk is full"));
+    const service = makeService({ k2v2: failing, callouts: new CalloutsRepository(db.k2v2) });
+    await service.parseCSV({ path: files.write(toCSV(withCallouts)), delimiter: CSVDelimiters.TAB });
+    await expect(
+      service.importData({ clientId, target: ImportTarget.NEW, sheetName: "csv", creativesType: ImportCreativesType.SKIP }),
+    ).rejects.toThrow("disk is full");
+    expect(await db.k2v2.readProps(AdCallout, undefined, FIELDS("id", "text"))).toEqual([]);
     expect(await stored(Campaign, [])).toHaveLength(1);
   });
 });

@@ -119,6 +119,8 @@ export interface CalloutsBinder {
     bannerDiffs: readonly EntityDiff[],
     transactionId?: number,
   ): Promise<unknown>;
+  /** Removes callouts `add` created; an import that fails after binding them keeps none. */
+  removeCreated?(ids: readonly number[], transactionId?: number): Promise<void>;
 }
 
 export interface CurrenciesSource {
@@ -498,13 +500,29 @@ export class ImportService {
       try {
         if (this.deps.callouts)
           result.calloutsReport = await this.importCallouts(params.clientId, toWrite, transactionToken);
-        await k2v2.change(toWrite, undefined, transactionToken);
+        try {
+          await k2v2.change(toWrite, undefined, transactionToken);
+        } catch (error) {
+          await this.takeBackCallouts(result.calloutsReport, transactionToken);
+          throw error;
+        }
       } finally {
         k2v2.finishTransaction(transactionToken);
       }
     }
     progress.end();
     return result;
+  }
+
+  private async takeBackCallouts(report: unknown, transactionToken: number): Promise<void> {
+    const ids = (report as { createdCalloutIds?: number[] } | undefined)?.createdCalloutIds ?? [];
+    if (ids.length === 0 || !this.deps.callouts?.removeCreated) return;
+    try {
+      await this.deps.callouts.removeCreated(ids, transactionToken);
+    } catch (error) {
+      // The import's own failure is what the user must see; the leftover callouts are only unused.
+      this.deps.logger.error(`created callouts not removed: ${String(error)}`);
+    }
   }
 
   /** Binds the ads' callouts by text to the client's callouts, creating the missing ones. */

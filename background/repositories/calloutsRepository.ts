@@ -1,7 +1,7 @@
 import { type Condition, EXPR, FIELDS, type K2V2Database, type K2V2Row, PROP, SELECT } from "@common/db";
 import { AdCallout, AdCalloutStatus, Banner, BannerType, PropName } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
-import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { MAX_CALLOUTS_COUNT, MAX_CALLOUTS_IN_BANNER, validateCalloutText } from "@common/validation";
 import { type DbLogger, type K2V2, SILENT_DB_LOGGER } from "@background/db";
@@ -31,6 +31,8 @@ export interface AddCalloutsResult {
   bannerCalloutLimitExceeded: Record<string, string>;
   /** Texts that did not fit into the client's pool, in order. */
   clientCalloutLimitExceeded: string[];
+  /** Local ids of the callouts this call created, so a failed write that follows can take them back. */
+  createdCalloutIds: number[];
 }
 
 export const BANNER_CALLOUT_LINK_FROM = "Banner_id";
@@ -179,7 +181,22 @@ export class CalloutsRepository extends FrameRepository<CalloutsOptions, AdCallo
     const textToId: Record<string, number> = {};
     for (const callout of [...reused, ...createdCallouts]) textToId[callout.text] = callout.id;
     const { bannerCalloutLimitExceeded } = this.changeBannersAfterAddCallouts(bannerDiffs, textToId);
-    return { calloutTextToError, bannerCalloutLimitExceeded, clientCalloutLimitExceeded };
+    return {
+      calloutTextToError,
+      bannerCalloutLimitExceeded,
+      clientCalloutLimitExceeded,
+      createdCalloutIds: createdCallouts.map((callout) => callout.id),
+    };
+  }
+
+  /** Takes back callouts created for a write that then failed; they never reached the server. */
+  async removeCreated(ids: readonly number[], transactionId?: number): Promise<void> {
+    if (ids.length === 0) return;
+    await this.k2v2.pull(
+      ids.map((id) => new DeletingDiff({ id }, AdCallout)),
+      { skipValidation: true },
+      transactionId,
+    );
   }
 
   async create(

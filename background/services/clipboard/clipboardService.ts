@@ -251,6 +251,7 @@ export class ClipboardService {
       calloutTextToError: {},
       bannerCalloutLimitExceeded: {},
       clientCalloutLimitExceeded: [],
+      createdCalloutIds: [],
     };
     // An emptied cell leaves the ad without callouts.
     for (const diff of diffs) {
