@@ -272,7 +272,12 @@ describe("importing into the local copy", () => {
     const service = makeService({ k2v2: failing, callouts: new CalloutsRepository(db.k2v2) });
     await service.parseCSV({ path: files.write(toCSV(withCallouts)), delimiter: CSVDelimiters.TAB });
     await expect(
-      service.importData({ clientId, target: ImportTarget.NEW, sheetName: "csv", creativesType: ImportCreativesType.SKIP }),
+      service.importData({
+        clientId,
+        target: ImportTarget.NEW,
+        sheetName: "csv",
+        creativesType: ImportCreativesType.SKIP,
+      }),
     ).rejects.toThrow("disk is full");
     expect(await db.k2v2.readProps(AdCallout, undefined, FIELDS("id", "text"))).toEqual([]);
     expect(await stored(Campaign, [])).toHaveLength(1);

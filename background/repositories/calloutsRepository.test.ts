@@ -104,7 +104,12 @@ describe("adding callouts by text", () => {
     const [existing] = await callouts({ text: "Free delivery", serverId: "7" });
     const diff = bannerDiff(["Free delivery"]);
     const result = await repository.add(clientId, [{ text: "Free delivery" }], [diff]);
-    expect(result).toEqual({ calloutTextToError: {}, bannerCalloutLimitExceeded: {}, clientCalloutLimitExceeded: [] });
+    expect(result).toEqual({
+      calloutTextToError: {},
+      bannerCalloutLimitExceeded: {},
+      clientCalloutLimitExceeded: [],
+      createdCalloutIds: [],
+    });
     expect(await repository.getCount()).toBe(1);
     expect(diff.getProp("calloutsIdentifiers")).toEqual([existing]);
   });
