@@ -248,9 +248,9 @@ describe("importing into the local copy", () => {
     expect(await stored(Campaign, [])).toHaveLength(1);
   });
 
-  it("takes back the callouts it created when the change that binds them fails", async () => {
+  const calloutRows = () => {
     const columns = [...FIXTURE_COLUMNS, Sheet.CALLOUTS];
-    const withCallouts = [
+    return [
       headerRow("ru", columns),
       dataRow(
         {
@@ -266,6 +266,25 @@ describe("importing into the local copy", () => {
         columns,
       ),
     ];
+  };
+
+  it("binds imported ads to the client's callouts by their texts", async () => {
+    const service = makeService({ callouts: new CalloutsRepository(db.k2v2) });
+    await service.parseCSV({ path: files.write(toCSV(calloutRows())), delimiter: CSVDelimiters.TAB });
+    await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    const [callout] = await db.k2v2.readProps(AdCallout, undefined, FIELDS("id", "text"));
+    expect(callout).toMatchObject({ text: "Доставка" });
+    const ad = (await stored(Banner, ["title", "calloutsIdentifiers"])).find((b) => b.title === "Окна");
+    expect(ad?.calloutsIdentifiers).toEqual([callout?.id]);
+  });
+
+  it("takes back the callouts it created when the change that binds them fails", async () => {
+    const withCallouts = calloutRows();
     // The callouts are written through the real facade; the import's own change fails like a full disk.
     const failing = Object.create(db.k2v2) as typeof db.k2v2;
     failing.change = () => Promise.reject(new Error("database or disk is full"));

@@ -234,7 +234,10 @@ export class CalloutsRepository extends FrameRepository<CalloutsOptions, AdCallo
   ): { bannerCalloutLimitExceeded: Record<string, string> } {
     const bannerCalloutLimitExceeded: Record<string, string> = {};
     for (const diff of bannerDiffs) {
-      const texts = ((diff.getProp(CALLOUTS) as CalloutText[] | undefined) ?? []).map((callout) => callout.text);
+      // Pasted cells carry callout records, imported rows plain texts.
+      const texts = ((diff.getProp(CALLOUTS) as (CalloutText | string)[] | undefined) ?? []).map((callout) =>
+        typeof callout === "string" ? callout : callout.text,
+      );
       let ids = texts.filter((text) => textToId[text] !== undefined).map((text) => textToId[text] as number);
       const serverId = diff.getProp(PropName.SERVER_ID) as string | null | undefined;
       if (ids.length > MAX_CALLOUTS_IN_BANNER && serverId != null) {
