@@ -45,6 +45,8 @@ export const BANNER_PROPERTIES: readonly string[] = [
   "ageLimits",
   "videoExtensionCreativeId",
   "creativeId",
+  "titles",
+  "texts",
   ...SITELINK_PREFIXES.flatMap((prefix) => [
     `${prefix}SiteLinkTitle`,
     `${prefix}SiteLinkHref`,

@@ -87,6 +87,8 @@ const BANNER_FIELDS = [
   "adImageHash",
   "videoExtensionCreativeId",
   "creativeId",
+  "titles",
+  "texts",
   ...SITELINK_FIELDS,
 ];
 

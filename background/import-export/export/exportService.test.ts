@@ -4,7 +4,7 @@ import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
 import { CSVDelimiters, ImportCreativesType, ImportTarget, IOFileFormat } from "@common/import-export";
 import { AdvType, Banner, BannerGroup, BannerType, Campaign, Client, Phrase } from "@common/model";
-import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelError, CancelTokenImpl, ImportExportTypedErrorCode } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ImportService } from "../importService";
@@ -38,8 +38,9 @@ const info = {
   getInterests: async () => [],
 };
 
-function exportService(): ExportService {
+function exportService(flags: readonly string[] = []): ExportService {
   return new ExportService({
+    isFlagOn: (flag: string) => flags.includes(flag),
     k2v2: db.k2v2,
     geoTargetFactory: exportGeo,
     info,
@@ -218,6 +219,45 @@ describe("writing the file", () => {
       [null, "Россия"],
       [null, null, "Москва"],
     ]);
+  });
+
+  it("writes a responsive ad's titles and texts in their own block after the ordinary ones, with their lengths", async () => {
+    const [ad] = await db.k2v2.readProps(Banner, PROP("serverId").EQUAL("3001"), FIELDS("id"));
+    const titles = ["Окна", "Окна от завода", "", "", "", "", "Седьмой"];
+    await db.k2v2.change([new ChangingDiff({ id: ad!.id, titles, texts: ["Замер бесплатно!"] }, Banner)], {
+      skipValidation: true,
+    });
+    mkdirSync(path.join(files.folder, "out"));
+    const service = exportService(["FF_HX_COMBINATORICS_BANNER_EXPORT_IMPORT"]);
+    const { exportFilePath } = await service.export(params(IOFileFormat.XLSX));
+    const [texts] = await readWorkbook(new Uint8Array(readFileSync(exportFilePath!)));
+    const header = texts!.rows[10]!;
+    const data = texts!.rows[11]!;
+    // J–O ordinary titles, text and lengths; P–V seven titles, W–Y three texts; Z–AI their lengths.
+    expect(header.slice(9, 12)).toEqual(["Заголовок 1", "Заголовок 2", "Текст"]);
+    expect(header.slice(15, 18)).toEqual(["Заголовок 1", "Заголовок 2", "Заголовок 3"]);
+    expect(header[22]).toBe("Текст");
+    expect(data.slice(15, 25)).toEqual([
+      "Окна",
+      "Окна от завода",
+      null,
+      null,
+      null,
+      null,
+      "Седьмой",
+      "Замер бесплатно!",
+      null,
+      null,
+    ]);
+    expect([data[25], data[26], data[32]]).toEqual([4, 14, 15]);
+    expect(texts!.rows[9]![15]).toBe("Комбинаторные объявления");
+  });
+
+  it("leaves the responsive block out without its flag", async () => {
+    mkdirSync(path.join(files.folder, "out"));
+    const { exportFilePath } = await exportService().export(params(IOFileFormat.XLSX));
+    const [texts] = await readWorkbook(new Uint8Array(readFileSync(exportFilePath!)));
+    expect(texts!.rows[10]!.filter((title) => title === "Заголовок 1")).toHaveLength(1);
   });
 });
 

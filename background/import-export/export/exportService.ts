@@ -64,6 +64,7 @@ export interface ExportServiceDeps {
 }
 
 const FLAG_HREF_AND_BUSINESS = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
+const FLAG_COMBINATORIAL = "FF_HX_COMBINATORICS_BANNER_EXPORT_IMPORT";
 /** Writes chosen campaigns of a client to a CSV, XLS or XLSX file, and counts beforehand what a file would hold. */
 export class ExportService {
   private readonly logger: CategoryLogger;
@@ -149,6 +150,7 @@ export class ExportService {
       interests,
       lang: currentSheetLang(),
       withHrefAndBusiness: (this.deps.isFlagOn ?? isFlagOn)(FLAG_HREF_AND_BUSINESS),
+      combinatorial: (this.deps.isFlagOn ?? isFlagOn)(FLAG_COMBINATORIAL),
       logger: this.logger,
     };
     const result = await this.create(params, stream, sheetDeps, campaignIds.length === 1, token, started);

@@ -1,6 +1,8 @@
 import type { CategoryLogger } from "@common/host";
 import {
   BooleanValueMark,
+  COMBINATORIAL_TEXT_COLUMNS,
+  COMBINATORIAL_TITLE_COLUMNS,
   importColumnToTitle,
   META_LABEL_SUFFIX,
   MULTIPLE_VALUES_DELIMITER,
@@ -24,7 +26,7 @@ import {
 import { getBannerTypeTitle, getCampaignTypeTitle } from "../diffs/titleReaders";
 import { ExportAliases, SITELINK_PREFIXES } from "./exportAliases";
 import type { ExportRecord } from "./exportRecordsBuilder";
-import { COLUMN_HEADINGS, HEADINGS_ROW, TEXTS_SHEET_COLUMNS, TITLES_ROW } from "./textsSheetColumns";
+import { COLUMN_HEADINGS, getTextsSheetColumns, HEADINGS_ROW, TITLES_ROW } from "./textsSheetColumns";
 
 export type ExportCell = string | number | null;
 
@@ -46,6 +48,8 @@ export interface TextsSheetDeps {
   lang: SheetLang;
   /** The advertised page and default business and phone stand in the header block. */
   withHrefAndBusiness?: boolean;
+  /** The responsive ads' titles and texts get a block of columns of their own. */
+  combinatorial?: boolean;
   logger?: Pick<CategoryLogger, "error">;
 }
 
@@ -70,7 +74,8 @@ export class TextsSheet {
   private campaignGroups = new Map<unknown, number>();
 
   constructor(readonly deps: TextsSheetDeps) {
-    this.columns = deps.includeStatuses ? [...TEXTS_SHEET_COLUMNS, Sheet.PHRASE_STATUS] : TEXTS_SHEET_COLUMNS;
+    const columns = getTextsSheetColumns(deps.combinatorial ?? false);
+    this.columns = deps.includeStatuses ? [...columns, Sheet.PHRASE_STATUS] : columns;
   }
 
   /** Rows 1 to the titles row; the meta cells only when the file holds one campaign. */
@@ -204,8 +209,17 @@ export class TextsSheet {
       case Sheet.PHRASE_STATUS:
         return this.getPhraseStatus(record);
       default:
-        return null;
+        return this.combinatorialValue(column, record);
     }
+  }
+
+  /** The n-th title or text of a responsive ad; other ads leave the block empty. */
+  private combinatorialValue(column: string, record: ExportRecord): ExportCell {
+    const title = (COMBINATORIAL_TITLE_COLUMNS as readonly string[]).indexOf(column);
+    if (title >= 0) return cleanUpBreaksAndTabs(parseArrayField(record.titles)[title]);
+    const textIndex = (COMBINATORIAL_TEXT_COLUMNS as readonly string[]).indexOf(column);
+    if (textIndex >= 0) return cleanUpBreaksAndTabs(parseArrayField(record.texts)[textIndex]);
+    return null;
   }
 
   /** "AGE_18" is written "18"; a months label of baby food as its number of months in words. */
