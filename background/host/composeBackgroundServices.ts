@@ -253,6 +253,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     retargetingLists: storedRetargetingLists(k2v2),
     businesses: storedBusinesses(k2v2),
     callouts: new CalloutsRepository(k2v2),
+    extraMinusRegions: extraRegions,
     logger: logger.withCategory("ImportService"),
   });
 

@@ -3,7 +3,7 @@ import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
 import { CSVDelimiters, ImportCreativesType, ImportTarget, IOFileFormat, Sheet } from "@common/import-export";
 import { CalloutsRepository } from "@background/repositories";
-import { AdCallout, AdvType, Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import { AdCallout, AdvType, Banner, BannerGroup, Campaign, Client, ExtraGeoInfo, Phrase } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import {
   CancelError,
@@ -300,5 +300,41 @@ describe("importing into the local copy", () => {
     ).rejects.toThrow("disk is full");
     expect(await db.k2v2.readProps(AdCallout, undefined, FIELDS("id", "text"))).toEqual([]);
     expect(await stored(Campaign, [])).toHaveLength(1);
+  });
+
+  it("gives a group the extra minus regions its region cell names beyond the local tree", async () => {
+    const asked: string[][] = [];
+    const service = makeService({
+      geoTargetFactory: {
+        importStringToGeo: (text: string) =>
+          text.startsWith("Москва")
+            ? { geoIds: "213", extraMinusGeoTexts: text.includes("-Зеленоград") ? ["Зеленоград"] : [] }
+            : { geoIds: "", extraMinusGeoTexts: [] },
+      },
+      extraMinusRegions: {
+        async addExtraMinusRegionImportDiff(campaignDiff, rowsByGroupDiff, extraNamesByRow) {
+          for (const group of campaignDiff.getChildrenDiffs(BannerGroup)) {
+            const names = extraNamesByRow.get(rowsByGroupDiff.get(group)!) ?? [];
+            if (names.length === 0) continue;
+            asked.push([...names]);
+            group.changeProp(BannerGroup.EXTRA_MINIS_GEO, "-216");
+            group.changeProp(BannerGroup.EXTRA_MINIS_GEO_INFO, new ExtraGeoInfo("-216", [-216], ["Зеленоград"]));
+          }
+        },
+      },
+    });
+    const rows = fixtureRows();
+    const regionColumn = rows[2]!.indexOf("Регион");
+    rows[3]![regionColumn] = "Москва, -Зеленоград";
+    await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
+    await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(asked).toEqual([["Зеленоград"]]);
+    const groups = await stored(BannerGroup, ["name", "geo", "extraMinusGeo"]);
+    expect(groups.find((group) => group.name === "Группа 1")).toMatchObject({ geo: "213", extraMinusGeo: "-216" });
   });
 });

@@ -123,6 +123,16 @@ export interface CalloutsBinder {
   removeCreated?(ids: readonly number[], transactionId?: number): Promise<void>;
 }
 
+/** Resolves the names of regions excluded beyond a group's geo, which the local tree does not hold. */
+export interface ExtraMinusRegionsResolver {
+  addExtraMinusRegionImportDiff(
+    campaignDiff: EntityDiff,
+    rowsByGroupDiff: ReadonlyMap<EntityDiff, number>,
+    extraNamesByRow: ReadonlyMap<number, readonly string[]>,
+    token?: CancelToken,
+  ): Promise<void>;
+}
+
 export interface CurrenciesSource {
   getCurrencies(): Promise<{ type: string; minimumBid?: number }[]>;
 }
@@ -138,6 +148,7 @@ export interface ImportServiceDeps {
   retargetingLists?: RetargetingListsSource;
   businesses?: BusinessesSource;
   callouts?: CalloutsBinder;
+  extraMinusRegions?: ExtraMinusRegionsResolver;
 }
 
 const sheetSummary = (record: ImportTreeRecord): SheetSummary => ({
@@ -451,6 +462,12 @@ export class ImportService {
       result.rowErrors.push(...campaign.errors);
       result.audienceTargetsErrors.push(...(await this.importAudienceTargets(params.clientId, campaign.diff, rowOf)));
       result.businessesErrors.push(...(await this.importBusinesses(campaign.diff, rowOf)));
+      await this.deps.extraMinusRegions?.addExtraMinusRegionImportDiff(
+        campaign.diff,
+        campaign.rowByDiff,
+        campaign.extraMinusGeoTextsByRow,
+        token,
+      );
       if (params.creativesType === ImportCreativesType.SKIP) removeChangesRelatedToImages(campaign.diff);
       clearAgeLabel([campaign.diff]);
       const replaced = (from: EntityDiff, to: EntityDiff) => {
