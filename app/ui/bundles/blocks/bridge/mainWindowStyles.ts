@@ -1,3 +1,5 @@
+import { SHAPE_ICON_STYLES } from "./shapeIconStyles";
+
 /** The main window's style sheet, carried by the bridge so that visit recording sees the styles. */
 export const MAIN_WINDOW_STYLES = `
 html, body { margin: 0; height: 100%; }
@@ -56,6 +58,7 @@ html, body { margin: 0; height: 100%; }
 .main-layout__all-disabled-paranja { display: none; }
 .main-layout_disabled_yes .main-layout__all-disabled-paranja { display: block; position: absolute; inset: 0; z-index: 10;
   background: rgba(255, 255, 255, .35); cursor: progress; }
+${SHAPE_ICON_STYLES}
 `;
 
 /** Puts the style sheet into the page's head. */
