@@ -1,0 +1,17 @@
+export {
+  type CorrectionChunk,
+  type CorrectionParams,
+  type CorrectionPhraseRow,
+  type CorrectionPreview,
+  type CorrectionTotals,
+  createDiffs,
+  type DeduplicateClient,
+  FOREIGN_CORRECTION_DIFF,
+  getCondByPhraseType,
+  PHRASE_CORRECTING_CHUNK,
+  PhraseCorrectingService,
+  type PhraseCorrectingDeps,
+  PhraseKind,
+  type ScopeStat,
+  UNKNOWN_VIEW_TYPE,
+} from "./phraseCorrectingService";
