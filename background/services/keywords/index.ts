@@ -15,3 +15,19 @@ export {
   type ScopeStat,
   UNKNOWN_VIEW_TYPE,
 } from "./phraseCorrectingService";
+export {
+  CHUNK_SIZE as FORECAST_CHUNK_SIZE,
+  type ForecastKeyword,
+  type ForecastOptions,
+  type ForecastSyncResultGetter,
+  getForecastsForPhrases,
+  getHashFromPhrase,
+  getTask,
+} from "./forecastShows";
+export { CLIENT_NOT_FOUND, PhraseService, type PhraseServiceDeps } from "./phraseService";
+export {
+  MinusPhrasesService,
+  type MinusPhrasesServiceDeps,
+  type MinusPhrasesUpdateParams,
+  UNKNOWN_MINUS_PHRASES_VIEW,
+} from "./minusPhrasesService";
