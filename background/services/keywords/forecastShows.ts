@@ -1,6 +1,13 @@
 import { GeoTargetFactory } from "@common/services";
 import { groupArrayBy, splitArrayToChunks } from "@common/stdlib";
-import { CancelToken, isSuccessExecution, Progress, runInThreads, type TaskExecutionFailure } from "@common/utils";
+import {
+  CancelToken,
+  isSuccessExecution,
+  Progress,
+  runInThreads,
+  type TaskExecutionFailure,
+  type TaskExecutionResult,
+} from "@common/utils";
 import { KeywordsUtil } from "@common/model";
 
 /** Keyword texts per forecast request. */
@@ -81,7 +88,7 @@ export async function getForecastsForPhrases(
       tasks.push(getTask(chunk, options.forecastSyncResultGetter, hashGetter, requestText, token));
     }
   }
-  let records;
+  let records: TaskExecutionResult<Map<string, number>>[];
   try {
     records = await runInThreads(tasks, {
       limit: FORECAST_THREADS,

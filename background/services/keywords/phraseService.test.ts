@@ -40,7 +40,7 @@ let groupsRepository: BannerGroupsRepository;
 let serial = 0;
 
 // The currency dictionary as the dictionaries service keeps it for the login.
-const usd = Object.assign(new Currency(), { type: "USD", minimumBid: 0.3 });
+const usd = Object.assign(new Currency("USD"), { minimumBid: 0.3 });
 
 beforeAll(async () => {
   sandbox = await startSandbox({ seed: "demo" });
