@@ -31,3 +31,16 @@ export {
   type MinusPhrasesUpdateParams,
   UNKNOWN_MINUS_PHRASES_VIEW,
 } from "./minusPhrasesService";
+export {
+  type AddOriginalResult,
+  NO_OPENED_SESSION,
+  type NormalizedWord,
+  type OriginalCandidate,
+  ORIGINAL_WITHOUT_ID,
+  PhraseSelectionService,
+  type PhraseSelectionDeps,
+  QueryFlag,
+  SELECTION_CAPTCHA_EVENT,
+  SELECTION_ERROR_EVENT,
+  type SelectionSession,
+} from "./phraseSelectionService";
