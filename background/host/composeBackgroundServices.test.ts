@@ -13,7 +13,8 @@ import {
   WindowCallEvent,
 } from "@common/host";
 import { L10N } from "@common/l10n";
-import { Campaign, Client, PackageStrategy } from "@common/model";
+import { BannerGroup, BannerGroupType, Campaign, Client, PackageStrategy, Phrase } from "@common/model";
+import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, FaultKind, ReceiverChannel, STAT_BATCH_FIELD } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -200,5 +201,41 @@ describe("the statistics session of a login", () => {
       Logger.setStatSender(undefined);
       sender.dispose();
     }
+  });
+});
+
+describe("the keyword selection tool through the window calls", () => {
+  it("turns the chosen phrases into the group's keywords in one undo step", async () => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+    const clientId = (await clientIds())[DEMO_LOGINS.ADVERTISER];
+    const group = new CreatingDiff(
+      new BannerGroup({ serverId: "9001", name: "sofas", groupType: BannerGroupType.TEXT_AD_GROUP }),
+    );
+    await services.k2v2.pull(
+      [new CreatingDiff(new Campaign({ ownerId: clientId, serverId: "9000", name: "c" }), [group])],
+      {
+        skipValidation: true,
+      },
+    );
+    const keywords = async () =>
+      (
+        await services.k2v2.readProps(
+          Phrase,
+          PROP("ownerId").EQUAL(group.entityId).AND(PROP("deleted").EQUAL(false)),
+          FIELDS("words"),
+        )
+      ).map((row) => row.words);
+
+    await call("phraseSelection.openSession", { groupsIds: [group.entityId] });
+    await call("phraseSelection.addOriginal", {
+      phrases: [{ words: "sofa", groupId: group.entityId }],
+      minusWords: [],
+    });
+    await call("phraseSelection.addOriginal", { phrases: [{ words: "red chair", groupId: group.entityId }] });
+    expect(await call("phraseSelection.finishSession")).toEqual({ needUndo: true });
+    expect((await keywords()).sort()).toEqual(["red chair", "sofa"]);
+
+    await call("history.undo");
+    expect(await keywords()).toEqual([]);
   });
 });

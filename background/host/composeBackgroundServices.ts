@@ -1,5 +1,5 @@
 import { DB_MIGRATIONS } from "@background/migrations";
-import { type AdwellApi, FetchRequester, type NetRequester, Promotions } from "@background/api";
+import { type AdwellApi, FetchRequester, type NetRequester, Promotions, RelatedKeywords } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
 import { ExportService, ImportService, storedBusinesses, storedRetargetingLists } from "@background/import-export";
 import {
@@ -14,6 +14,7 @@ import {
   CreativesRepository,
   NegativeKeywordSharedSetsRepository,
   PackageStrategiesRepository,
+  PhraseRepository,
   PromotionsRepository,
   RetargetingListsRepository,
 } from "@background/repositories";
@@ -40,7 +41,11 @@ import {
   GeoDictionaries,
   GeoTargetFactory,
   InfoService,
+  MinusPhrasesService,
   PackageStrategiesService,
+  PhraseCorrectingService,
+  PhraseSelectionService,
+  PhraseService,
   PromotionsService,
   RetargetingListService,
   TallyoCounterRepository,
@@ -112,6 +117,8 @@ export interface BackgroundServices {
   importService: ImportService;
   /** What windows may call, by service name: each service's `api` operations only. */
   windowApis: Record<string, ServiceApi>;
+  /** The keyword selection tool, whose `captchaReceived` and `error` the windows must hear of. */
+  phraseSelection: PhraseSelectionService;
 }
 
 // Exports are written here first and moved to the chosen path when complete.
@@ -347,6 +354,41 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("CreativesService"),
   });
 
+  // The keyword tools: optimisation, typed keywords and forecasts, negative keyword sets and the selection tool.
+  const phraseCorrecting = new PhraseCorrectingService({
+    k2v2,
+    keywordsResearch: api.keywordsResearch,
+    logger: logger.withCategory("PhraseCorrectingService"),
+  });
+  const phraseService = new PhraseService({
+    k2v2,
+    forecast: api.getForecastSync,
+    groups: bannerGroups,
+    currencies: info,
+    views: editing.viewsManager,
+  });
+  const minusPhrases = new MinusPhrasesService({
+    sets: new NegativeKeywordSharedSetsRepository(k2v2),
+    campaigns: new CampaignsRepository(k2v2, new NegativeKeywordSharedSetsRepository(k2v2)),
+    groups: bannerGroups,
+  });
+  const phraseSelection = new PhraseSelectionService({
+    k2v2,
+    views: editing.viewsManager,
+    // The keyword statistics answer on the service's own address.
+    relatedKeywords: new RelatedKeywords(() => api.apiUrl, requester),
+    normalizeKeywords: api.normalizeKeywords,
+    rearrangeKeywords: api.rearrangeKeywords,
+    phrases: new PhraseRepository(k2v2),
+    groups: bannerGroups,
+    history: {
+      startTransaction: async () => (await editing.history()).startTransaction(),
+      finishTransaction: async (token) => (await editing.history()).finishTransaction(token),
+    },
+    correcting: phraseCorrecting,
+    logger: logger.withCategory("PhraseSelectionService"),
+  });
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -355,6 +397,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     sync,
     info,
     importService,
+    phraseSelection,
     windowApis: {
       profile: {
         initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {
@@ -387,6 +430,10 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       addOptions: windowApi(addOptions.api),
       images: windowApi(images.api),
       creatives: windowApi(creativesWizard.api),
+      phraseCorrecting: windowApi(phraseCorrecting.api),
+      phrase: windowApi(phraseService.api),
+      minusPhrases: windowApi(minusPhrases.api),
+      phraseSelection: windowApi(phraseSelection.api),
       ...editing.windowApis,
     },
   };

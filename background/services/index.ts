@@ -13,3 +13,4 @@ export * from "./promotions";
 export * from "./campaigns";
 export * from "./upload";
 export * from "./creatives";
+export * from "./keywords";

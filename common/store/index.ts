@@ -5,6 +5,7 @@ export { ApplyScope } from "./applyScope";
 export * from "./app/applicationActions";
 export * from "./app/applicationSlice";
 export * from "./app/autocomplete";
+export * from "./app/addActions";
 export * from "./app/commands";
 export * from "./app/hotkeys";
 export * from "./app/modalPopups";

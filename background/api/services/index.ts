@@ -82,10 +82,12 @@ export { type PromotionServerRecord, Promotions } from "./promotions";
 export { Recommendations, type RecommendationsEntry, type RecommendationsRead } from "./recommendations";
 export { LoginNotFoundError, RecommendationsService, type RecommendationsStore } from "./recommendationsService";
 export {
+  CAPTCHA_RECEIVED_EVENT,
   CancelledRequest,
   CaptchaError,
   GetRelatedKeywordsRequest,
   POFU_INVALID_QUERY,
+  RELATED_KEYWORDS_ERROR_EVENT,
   RelatedKeywords,
   RelatedKeywordsError,
   type RelatedKeywordsResult,

@@ -1,3 +1,4 @@
+import { EventEmitter } from "node:events";
 import { TypedError } from "@common/utils";
 import type { NetRequester } from "../requesters";
 
@@ -123,8 +124,15 @@ function parseObject(text: string): Record<string, unknown> | undefined {
   }
 }
 
-/** Related keywords of phrases from the service's web path; a newer call of a session cancels the older. */
-export class RelatedKeywords {
+export const CAPTCHA_RECEIVED_EVENT = "captchaReceived";
+export const RELATED_KEYWORDS_ERROR_EVENT = "error";
+
+/**
+ * Related keywords of phrases from the service's web path; a newer call of a session cancels the older.
+ * A captcha demand is announced with `captchaReceived` and any other failure with `error` (when someone
+ * listens), before the call fails with it.
+ */
+export class RelatedKeywords extends EventEmitter {
   static readonly URI_PATH = "/web-api/public/keyword_stat_shows";
   private readonly sessions = new Map<string, { cancelled: boolean }>();
 
@@ -132,7 +140,9 @@ export class RelatedKeywords {
     private readonly serviceUrl: () => string,
     private readonly http: NetRequester,
     private readonly geo: () => string = () => "",
-  ) {}
+  ) {
+    super();
+  }
 
   cancel(sessionKey: string): void {
     const session = this.sessions.get(sessionKey);
@@ -140,10 +150,12 @@ export class RelatedKeywords {
     this.sessions.delete(sessionKey);
   }
 
+  /** `geo` (region ids joined by ",") names the regions of this call; without it the default ones count. */
   async get(
     sessionKey: string,
     phrases: readonly string[],
     minusWords: readonly string[],
+    geo?: string,
   ): Promise<RelatedKeywordsResult[]> {
     this.cancel(sessionKey);
     const session = { cancelled: false };
@@ -153,10 +165,16 @@ export class RelatedKeywords {
     try {
       for (const phrase of phrases) {
         if (session.cancelled) throw new CancelledRequest();
-        results.push(await new GetRelatedKeywordsRequest(this.geo(), phrase, minusWords, this.http).send(url));
+        results.push(await new GetRelatedKeywordsRequest(geo ?? this.geo(), phrase, minusWords, this.http).send(url));
       }
       if (session.cancelled) throw new CancelledRequest();
       return results;
+    } catch (error) {
+      if (error instanceof CaptchaError) this.emit(CAPTCHA_RECEIVED_EVENT, { key: error.key, url: error.url });
+      else if (!(error instanceof CancelledRequest) && this.listenerCount(RELATED_KEYWORDS_ERROR_EVENT) > 0) {
+        this.emit(RELATED_KEYWORDS_ERROR_EVENT);
+      }
+      throw error;
     } finally {
       if (this.sessions.get(sessionKey) === session) this.sessions.delete(sessionKey);
     }

@@ -1,45 +1,17 @@
 import * as sync from "@background/sync";
-import { BOOL, column, INT, owner, REAL, table, TEXT } from "@common/db";
-import { BannerGroup, Campaign, Client, Entity, Phrase, PhraseStatus } from "@common/model";
+import {
+  BannerGroup,
+  Campaign,
+  Client,
+  NestedQuery,
+  Phrase,
+  PhraseStatus,
+  SearchQuery,
+  SimilarQuery,
+} from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { RepositoryTestDb } from "../testSupport/repositoryTestDb";
 import { PhraseRepository } from "./phraseRepository";
-
-// The keyword tool's working tables, shaped as the tool stores them.
-class QueryBase extends Entity {
-  @column(TEXT) words = "";
-  @column(INT) shows = 0;
-  @column(REAL) contextPrice: number | null = null;
-  @column(REAL) price: number | null = null;
-  @column(TEXT) hash = "";
-  @column(BOOL) selected = false;
-
-  constructor(bag: Record<string, unknown> = {}) {
-    super(bag);
-    Object.assign(this, bag);
-    this.hash = this.words.trim().toLowerCase();
-  }
-}
-
-@table("searchQuery")
-@owner("BannerGroup")
-class SearchQuery extends QueryBase {}
-
-@table("nestedQuery")
-@owner("SearchQuery")
-class NestedQuery extends QueryBase {
-  @column(BOOL) excluded = false;
-
-  constructor(bag: Record<string, unknown> = {}) {
-    super(bag);
-    Object.assign(this, bag);
-    this.hash = this.words.trim().toLowerCase();
-  }
-}
-
-@table("similarQuery")
-@owner("SearchQuery")
-class SimilarQuery extends QueryBase {}
 
 let db: RepositoryTestDb;
 let repository: PhraseRepository;
@@ -66,7 +38,7 @@ async function add(entityClass: Function, records: Record<string, unknown>[]): P
 }
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(sync, [SearchQuery, NestedQuery, SimilarQuery]);
+  db = await RepositoryTestDb.open(sync);
   info.length = 0;
   repository = new PhraseRepository(db.k2v2, {
     error: () => {},

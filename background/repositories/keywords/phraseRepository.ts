@@ -219,6 +219,8 @@ export class PhraseRepository {
           words: item.phrase,
           shows: item.shows,
           ownerId: parent.id,
+          // The group of the original, so repeats of a phrase under other originals are found by group.
+          groupId: parent.ownerId,
           contextPrice: parent.contextPrice,
           price: parent.price,
         });

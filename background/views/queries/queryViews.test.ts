@@ -29,6 +29,7 @@ async function store(entityClass: new (bag: EntityBag) => object, rows: EntityBa
 
 describe("nested and similar queries", () => {
   it("leaves out a nested query whose text is already selected, also when selected after the view was made", async () => {
+    await store(SearchQuery, [{ hash: "first" }, { hash: "second" }]);
     const [dogs, cats, birds] = await store(NestedQuery, [
       { ownerId: 1, hash: "dogs" },
       { ownerId: 1, hash: "cats" },
@@ -47,7 +48,7 @@ describe("nested and similar queries", () => {
   });
 
   it("shows three similar queries of one text as one row, and one per text and group when counting", async () => {
-    await store(SearchQuery, [{ hash: "original" }]);
+    await store(SearchQuery, [{ hash: "original" }, { hash: "other" }]);
     const [first, , , other] = await store(SimilarQuery, [
       { ownerId: 1, hash: "shoes", groupId: 1 },
       { ownerId: 1, hash: "shoes", groupId: 1 },

@@ -36,3 +36,11 @@ export {
   parseContextProbabilities,
   phraseStatusRule,
 } from "./phraseRules";
+export {
+  getQueryHash,
+  NestedQuery,
+  SearchQuery,
+  SelectedMinusWord,
+  SelectedPhrase,
+  SimilarQuery,
+} from "./keywordToolEntities";

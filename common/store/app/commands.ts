@@ -1,7 +1,13 @@
+import { AdvType, AudienceTargetScopeType, ViewType } from "@common/model";
+import { TypedError } from "@common/utils";
 import type { AnyAction } from "../actionCreator";
 import { saveInspectorAsync } from "../inspector/inspectorFlows";
+import { PanelContextHelper, type PanelRulesState } from "../shell/panelContextHelper";
 import { inspectorHasUnsavedChanges } from "../shell/panels";
 import { isGlobalProgressVisible } from "../shell/globalProgress";
+import { openAudienceTargetWizard } from "../wizards/selectionWizards";
+import { openAdTargetWizard } from "../wizards/smartAdTargetWizard";
+import { addBanner, addCampaign, addGroup, openAddPhrasesWizard } from "./addActions";
 
 export const INSPECTOR_COMMAND_AREA = "inspector";
 export const WIZARD_COMMAND_AREA = "wizard";
@@ -33,4 +39,45 @@ export function executeCommandAction(action: AnyAction, commandName: string, sav
     }
     dispatch(action);
   };
+}
+
+export const CANNOT_ADD_OBJECT = "CANNOT_ADD_OBJECT";
+
+/** What the add button reads of the window's state. */
+export interface CreateActionState extends PanelRulesState {
+  toolbarAddOptions?: { banner?: readonly unknown[]; group?: readonly { typedGroup?: unknown }[] };
+}
+
+/**
+ * The action that starts creating a new object in the grid of the view type, or nothing when the
+ * grid cannot take one now. A view type without an add action is a caller's mistake and throws.
+ */
+export function getCreateActionByViewType(state: CreateActionState, viewType: string): AnyAction | undefined {
+  switch (viewType) {
+    case ViewType.Campaign:
+      return addCampaign(PanelContextHelper.isSocialClient(state) ? AdvType.TEXT : AdvType.UNIFIED);
+    case ViewType.Banner: {
+      const [option] = state.toolbarAddOptions?.banner ?? [];
+      return option === undefined ? undefined : addBanner(option);
+    }
+    case ViewType.BannerGroup: {
+      const [option] = state.toolbarAddOptions?.group ?? [];
+      return option === undefined ? undefined : addGroup(option.typedGroup);
+    }
+    case ViewType.Phrase:
+      return PanelContextHelper.canAddPhrase(state) ? openAddPhrasesWizard() : undefined;
+    case ViewType.AudienceTarget:
+      // The grid adds retargeting only; search retargeting comes from elsewhere.
+      return PanelContextHelper.canAddRetargeting(state)
+        ? openAudienceTargetWizard(AudienceTargetScopeType.RETARGETING)
+        : undefined;
+    case ViewType.SmartAdTarget:
+      return PanelContextHelper.canAddSmartAdTarget(state) ? openAdTargetWizard({ view: viewType }) : undefined;
+    case ViewType.DynamicFeedAdTarget:
+      return PanelContextHelper.canAddDynamicFeedTarget(state) ? openAdTargetWizard({ view: viewType }) : undefined;
+    case ViewType.DynamicTextAdTarget:
+      return PanelContextHelper.canAddDynamicTextTarget(state) ? openAdTargetWizard({ view: viewType }) : undefined;
+    default:
+      throw new TypedError(CANNOT_ADD_OBJECT, `Can not add object of type ${viewType}`);
+  }
 }

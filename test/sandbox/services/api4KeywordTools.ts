@@ -17,7 +17,9 @@ export function getForecastSync(param: unknown) {
   if (phrases.length > API4_LIMITS.forecastPhrases)
     throw ApiFailure.tooMany(`At most ${API4_LIMITS.forecastPhrases} phrases`);
   if (geo !== undefined && !Array.isArray(geo)) throw ApiFailure.invalidParams("GeoID must be a list");
-  return { Phrases: (phrases as string[]).map((phrase) => ({ Phrase: phrase, Shows: forecastShows(phrase) })) };
+  // The service gives no forecast for a phrase it has never seen; "rare ..." stands for one.
+  const known = (phrases as string[]).filter((phrase) => !phrase.startsWith("rare "));
+  return { Phrases: known.map((phrase) => ({ Phrase: phrase, Shows: forecastShows(phrase) })) };
 }
 
 /** A few goals and segments per login, and one of a type the client does not keep. */

@@ -374,18 +374,47 @@ export const RECOMMENDATIONS_SERVICE: Api5Handlers = {
 
 /** Exact duplicates go; a keyword that another covers is merged into it. */
 export const KEYWORDS_RESEARCH_SERVICE: Api5Handlers = {
+  /**
+   * Repeated texts are deleted (the later ones); with overlap elimination a keyword whose words are
+   * all in a longer one of the request gets that one's extra words as minus words. A keyword holding
+   * the word "echo" comes back unchanged, as the service sometimes answers.
+   */
   deduplicate(call: Api5Call) {
     const keywords = call.params.Keywords;
     if (!Array.isArray(keywords)) throw ApiFailure.invalidParams("Keywords must be a list");
+    const operations = Array.isArray(call.params.Operation) ? (call.params.Operation as string[]) : [];
+    const overlaps = operations.length === 0 || operations.includes("ELIMINATE_OVERLAPPING");
     const seen = new Map<string, number>();
     const toDelete: number[] = [];
+    const kept: { id: number; text: string; words: string[] }[] = [];
     for (const item of keywords as { Id?: number; Keyword?: string }[]) {
-      const key = String(item.Keyword ?? "")
-        .trim()
-        .toLowerCase();
+      const text = String(item.Keyword ?? "");
+      const key = text.trim().toLowerCase();
       if (seen.has(key)) toDelete.push(item.Id ?? 0);
-      else seen.set(key, item.Id ?? 0);
+      else {
+        seen.set(key, item.Id ?? 0);
+        kept.push({ id: item.Id ?? 0, text, words: key.split(/\s+/).filter((word) => !word.startsWith("-")) });
+      }
     }
-    return toDelete.length > 0 ? { Delete: { Ids: toDelete } } : {};
+    const updates: { Id: number; Keyword: string }[] = [];
+    for (const keyword of kept) {
+      if (keyword.words.includes("echo")) {
+        updates.push({ Id: keyword.id, Keyword: keyword.text });
+        continue;
+      }
+      if (!overlaps) continue;
+      const extra = new Set<string>();
+      for (const other of kept) {
+        if (other === keyword || other.words.length <= keyword.words.length) continue;
+        if (!keyword.words.every((word) => other.words.includes(word))) continue;
+        for (const word of other.words) if (!keyword.words.includes(word)) extra.add(word);
+      }
+      if (extra.size > 0)
+        updates.push({ Id: keyword.id, Keyword: `${keyword.text} ${[...extra].map((word) => `-${word}`).join(" ")}` });
+    }
+    const answer: Record<string, unknown> = {};
+    if (toDelete.length > 0) answer.Delete = { Ids: toDelete };
+    if (updates.length > 0) answer.Update = updates;
+    return answer;
   },
 };
