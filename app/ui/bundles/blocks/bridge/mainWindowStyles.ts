@@ -1,3 +1,5 @@
+import { DIALOG_STYLES } from "../dialogs/dialogStyles";
+
 /** The main window's style sheet, carried by the bridge so that visit recording sees the styles. */
 export const MAIN_WINDOW_STYLES = `
 html, body { margin: 0; height: 100%; }
@@ -58,9 +60,9 @@ html, body { margin: 0; height: 100%; }
   background: rgba(255, 255, 255, .35); cursor: progress; }
 `;
 
-/** Puts the style sheet into the page's head. */
+/** Puts the style sheet, with the dialogs' styles, into the page's head. */
 export function attachMainWindowStyles(doc: Document): void {
   const style = doc.createElement("style");
-  style.textContent = MAIN_WINDOW_STYLES;
+  style.textContent = MAIN_WINDOW_STYLES + DIALOG_STYLES;
   doc.head.appendChild(style);
 }

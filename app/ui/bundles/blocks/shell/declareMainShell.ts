@@ -8,6 +8,7 @@ import { declareMainToolbar } from "./declareMainToolbar";
 import { declarePanelGridView } from "./declarePanelGridView";
 import { declareUserInfo } from "./declareUserInfo";
 import { declareViewPanel } from "./declareViewPanel";
+import { declareDialogs } from "../dialogs";
 import { registerPageUtilities } from "../pageUtils";
 import { ShellPage } from "./shellPage";
 
@@ -23,6 +24,7 @@ export function declareMainShell(KIB: AnyClass, $: any, render: (tree: unknown) 
   declareEntityViews(KIB, $, page);
   declareViewPanel(KIB, $, page);
   declareMainLayout(KIB, $, page);
+  declareDialogs(KIB, $, render);
   return page;
 }
 
