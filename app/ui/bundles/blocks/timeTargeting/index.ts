@@ -1,0 +1,25 @@
+export {
+  clickPriceCodes,
+  codeToDaysHours,
+  codeTotalHours,
+  type DaysHoursItem,
+  daysHoursToCode,
+  FULL_HOUR_CODES,
+  getHoursOfDay,
+  isExtendModeOn,
+  LEVEL_CODES,
+  LEVELS,
+  parseFromCode,
+  WORK_HOUR_CODES,
+} from "./timeTargetCode";
+export {
+  DEFAULT_HOLIDAY_SHOWING_COEFFICIENT,
+  DEFAULT_HOLIDAY_SHOWING_FROM,
+  DEFAULT_HOLIDAY_SHOWING_TO,
+  type EditorTimeTarget,
+  type PreparedParams,
+  prepareParams,
+  prepareParamsToServer,
+  type ServerTimeTarget,
+  shapeTimeZoneGroups,
+} from "./timeTargetingParams";
