@@ -1,4 +1,4 @@
-export { declareDialogs } from "./declareDialogs";
+export { declareDialogFrame, declareDialogs } from "./declareDialogs";
 export {
   type CreatedPopup,
   declareModalPopupCreator,

@@ -23,3 +23,6 @@ export {
   type ServerTimeTarget,
   shapeTimeZoneGroups,
 } from "./timeTargetingParams";
+export { boardCode, declareTimeTargeting, NEW_MIN_HOURS, OLD_MIN_HOURS } from "./declareTimeTargeting";
+export { declareTimeTargetingAdapter, timeTargetingEditorNode } from "./declareTimeTargetingAdapter";
+export { TIME_TARGETING_TEMPLATES, timezoneData } from "./timeTargetingTemplates";

@@ -11,6 +11,7 @@ import { DICTIONARY } from "@common/l10n";
 import { jQueryFactory } from "jquery/factory";
 import { MAIN_SHELL_TEMPLATES } from "../../mainShell/mainShellTemplates";
 import { registerPageUtilities } from "../../pageUtils";
+import { TIME_TARGETING_TEMPLATES } from "../../timeTargeting/timeTargetingTemplates";
 import { FakeReactComponents } from "../../shell/testing/shellFixture";
 import { declareDialogs } from "../declareDialogs";
 import { DIALOG_TEMPLATES } from "../dialogTemplates";
@@ -39,9 +40,12 @@ export function createDialogFixture(options: FixtureOptions = {}): DialogFixture
   const page = globalThis as any;
   page.lang = options.lang ?? "ru";
   page.l10n = DICTIONARY[page.lang as "ru" | "en"];
-  const engine = buildKibXjst([KIT_TEMPLATES, MAIN_SHELL_TEMPLATES, DIALOG_TEMPLATES, ...(options.templates ?? [])], {
-    escapeContent: true,
-  });
+  const engine = buildKibXjst(
+    [KIT_TEMPLATES, MAIN_SHELL_TEMPLATES, DIALOG_TEMPLATES, TIME_TARGETING_TEMPLATES, ...(options.templates ?? [])],
+    {
+      escapeContent: true,
+    },
+  );
   const render = (tree: unknown) => engine.apply(tree);
   const $ = jQueryFactory(window);
   const KIB = createKibFramework($);
