@@ -1,4 +1,5 @@
 import type { AnyClass } from "@app/ui/bundles/framework";
+import { declareRegions } from "../regions";
 import { declareTimeTargeting, declareTimeTargetingAdapter } from "../timeTargeting";
 import { declareModalPopupCreator } from "./declareModalPopupCreator";
 import { declareModalPopupDecorator } from "./declareModalPopupDecorator";
@@ -16,5 +17,6 @@ export function declareDialogs(KIB: AnyClass, $: any, render: (tree: unknown) =>
   const frame = declareDialogFrame(KIB, $, render);
   declareTimeTargeting(KIB, $, render);
   declareTimeTargetingAdapter(KIB, $, render);
+  declareRegions(KIB, render);
   return frame;
 }

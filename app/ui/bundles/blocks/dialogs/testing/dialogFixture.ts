@@ -11,6 +11,7 @@ import { DICTIONARY } from "@common/l10n";
 import { jQueryFactory } from "jquery/factory";
 import { MAIN_SHELL_TEMPLATES } from "../../mainShell/mainShellTemplates";
 import { registerPageUtilities } from "../../pageUtils";
+import { REGIONS_TEMPLATES } from "../../regions/regionsTemplates";
 import { TIME_TARGETING_TEMPLATES } from "../../timeTargeting/timeTargetingTemplates";
 import { FakeReactComponents } from "../../shell/testing/shellFixture";
 import { declareDialogs } from "../declareDialogs";
@@ -41,7 +42,14 @@ export function createDialogFixture(options: FixtureOptions = {}): DialogFixture
   page.lang = options.lang ?? "ru";
   page.l10n = DICTIONARY[page.lang as "ru" | "en"];
   const engine = buildKibXjst(
-    [KIT_TEMPLATES, MAIN_SHELL_TEMPLATES, DIALOG_TEMPLATES, TIME_TARGETING_TEMPLATES, ...(options.templates ?? [])],
+    [
+      KIT_TEMPLATES,
+      MAIN_SHELL_TEMPLATES,
+      DIALOG_TEMPLATES,
+      TIME_TARGETING_TEMPLATES,
+      REGIONS_TEMPLATES,
+      ...(options.templates ?? []),
+    ],
     {
       escapeContent: true,
     },
