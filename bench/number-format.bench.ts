@@ -28,3 +28,36 @@ report(
   }),
   "calls/s",
 );
+
+// The main window's page formats sums on their decimal digits; the floor is the engine's own toFixed of the same values.
+{
+  const { PageNumberFormatter } = await import("@app/ui/bundles/blocks/pageUtils");
+  const { interleavedRates, reportAgainstTarget } = await import("./interleavedRounds");
+  const sums = Array.from({ length: 10_000 }, (_, i) => ((i * 7919.37) % 1_000_000) / (i % 7 === 0 ? 1000 : 1));
+  const options = { precision: 2, roundType: "round", floatDelimiter: ",", exponentDelimiter: "\u00a0" };
+  let sink = 0;
+  const rates = interleavedRates([
+    {
+      name: "digits",
+      run() {
+        for (const sum of sums) sink += PageNumberFormatter.format(sum, options).length;
+        return sums.length;
+      },
+    },
+    {
+      name: "floor",
+      run() {
+        for (const sum of sums) sink += sum.toFixed(2).length;
+        return sums.length;
+      },
+    },
+  ]);
+  reportAgainstTarget(
+    "page NumberFormatter formats of sums",
+    rates.get("digits") ?? 0,
+    rates.get("floor") ?? 0,
+    200_000,
+    "formats/s",
+  );
+  if (sink < 0) console.log(sink);
+}

@@ -286,15 +286,18 @@ describe("the block keysets", () => {
     "b-chooser",
     "b-edit-region-bid",
     "b-error-pretty-message",
+    "b-regions",
     "b-time-targeting",
     "b-time-targeting-scale",
     "b-user-dialog",
+    "common-i18n",
+    "i-utils",
     "input",
     "tumbler",
   ];
 
-  it("have an English file for all twelve blocks and the tumbler, and a Russian file for eight", () => {
-    expect(Object.keys(BLOCK_KEYSETS.en)).toHaveLength(13);
+  it("have an English file for all fifteen blocks and the tumbler, and a Russian file for eleven", () => {
+    expect(Object.keys(BLOCK_KEYSETS.en)).toHaveLength(16);
     expect(Object.keys(BLOCK_KEYSETS.ru).sort()).toEqual(RUSSIAN_FILES);
   });
 

@@ -21,6 +21,7 @@ export { TextInputDecorator, type TextInputDecoratorProps, textInputDecoratorSty
 export { HighlightedText, type HighlightedTextProps } from "./highlightedText";
 export { PLUS_SIZE, PlusAddButton, type PlusAddButtonProps } from "./plusAddButton";
 export { RegionsTree, type RegionsTreeHandle, type RegionsTreeProps } from "./regionsTree";
+export { type RegionSuggestItem, RegionsSuggest, type RegionsSuggestProps } from "./regionsSuggest";
 export {
   getRegionsTreeState,
   MAX_REGION_TREE_DEPTH,

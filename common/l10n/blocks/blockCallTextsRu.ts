@@ -26,6 +26,9 @@ export const BLOCK_CALL_TEXTS_RU = {
   },
   "b-time-targeting-timezone": {
     "chasovoy-poyas": "Часовой пояс:",
+    "gruppa-all-regions": "Остальные регионы",
+    "gruppa-cis": "СНГ",
+    "gruppa-russia": "Россия",
     "vybrannaya-strana-budet-uchityvatsya": "Выбранная страна будет учитываться для праздничных дней",
   },
   "b-time-targeting-toolbar": {

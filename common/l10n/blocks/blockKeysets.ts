@@ -1,5 +1,8 @@
 import type { BlockKeyset } from "./blockKeyset";
 import { B_CHOOSER_EN } from "./en/bChooserEn";
+import { B_REGIONS_EN } from "./en/bRegionsEn";
+import { COMMON_I18N_EN } from "./en/commonI18nEn";
+import { I_UTILS_EN } from "./en/iUtilsEn";
 import { B_EDIT_REGION_BID_EN } from "./en/bEditRegionBidEn";
 import { B_ERROR_PRETTY_MESSAGE_EN } from "./en/bErrorPrettyMessageEn";
 import { B_EXTERNAL_FILE_UPLOADER_EN } from "./en/bExternalFileUploaderEn";
@@ -13,6 +16,9 @@ import { B_USER_DIALOG_EN } from "./en/bUserDialogEn";
 import { INPUT_EN } from "./en/inputEn";
 import { TUMBLER_EN } from "./en/tumblerEn";
 import { B_CHOOSER_RU } from "./ru/bChooserRu";
+import { B_REGIONS_RU } from "./ru/bRegionsRu";
+import { COMMON_I18N_RU } from "./ru/commonI18nRu";
+import { I_UTILS_RU } from "./ru/iUtilsRu";
 import { B_EDIT_REGION_BID_RU } from "./ru/bEditRegionBidRu";
 import { B_ERROR_PRETTY_MESSAGE_RU } from "./ru/bErrorPrettyMessageRu";
 import { B_TIME_TARGETING_RU } from "./ru/bTimeTargetingRu";
@@ -37,6 +43,9 @@ export const BLOCK_KEYSETS: Readonly<Record<"en" | "ru", BlockKeyset>> = {
     ...B_TIME_TARGETING_SCALE_EN,
     ...B_TIME_TARGETING_TIMEZONE_EN,
     ...B_TIME_TARGETING_TOOLBAR_EN,
+    ...B_REGIONS_EN,
+    ...COMMON_I18N_EN,
+    ...I_UTILS_EN,
     ...B_USER_DIALOG_EN,
     ...INPUT_EN,
     ...TUMBLER_EN,
@@ -47,6 +56,9 @@ export const BLOCK_KEYSETS: Readonly<Record<"en" | "ru", BlockKeyset>> = {
     ...B_ERROR_PRETTY_MESSAGE_RU,
     ...B_TIME_TARGETING_RU,
     ...B_TIME_TARGETING_SCALE_RU,
+    ...B_REGIONS_RU,
+    ...COMMON_I18N_RU,
+    ...I_UTILS_RU,
     ...B_USER_DIALOG_RU,
     ...INPUT_RU,
     ...TUMBLER_RU,

@@ -40,3 +40,14 @@ export {
   type ShellCommandsManager,
   SyncOperation,
 } from "./shell";
+export {
+  DIALOG_TEMPLATES,
+  declareDialogs,
+  type GetPopupOptions,
+  type GetPopupResult,
+  INNER_BLOCK_INTERFACE,
+  NO_INNER_BLOCK_ERROR,
+  type OpenedWizard,
+  type PopupName,
+} from "./dialogs";
+export { currencies, formatSum, PageNumberFormatter, registerPageUtilities, suggestMatch } from "./pageUtils";

@@ -17,6 +17,7 @@ export const B_TIME_TARGETING_EN = {
     "sr-119": "WE",
     vs: "SU.",
     "vs-123": "SU",
+    "vremennoy-targeting": "Time targeting",
     vt: "TU.",
     "vt-118": "TU",
   },

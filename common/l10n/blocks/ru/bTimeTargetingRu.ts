@@ -17,6 +17,7 @@ export const B_TIME_TARGETING_RU = {
     "sr-119": "СР",
     vs: "ВС.",
     "vs-123": "ВС",
+    "vremennoy-targeting": "Временной таргетинг",
     vt: "ВТ.",
     "vt-118": "ВТ",
   },

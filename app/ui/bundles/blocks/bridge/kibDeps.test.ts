@@ -10,6 +10,7 @@ describe("the bridge's modules", () => {
     expect(Object.keys(KIB_DEPS)).toEqual([
       "ValidationErrors",
       "L10N",
+      "TimeTargetFormatter",
       "GridContextMenuType",
       "GridScrollPositionType",
       "PanelContextHelper",

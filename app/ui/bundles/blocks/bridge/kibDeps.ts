@@ -1,6 +1,11 @@
 import { switchFlags } from "@common/host";
 import { L10N } from "@common/l10n";
-import { getBannerColumnToTitle, getButtonActionEnumValues, ValidationErrors } from "@common/model";
+import {
+  getBannerColumnToTitle,
+  getButtonActionEnumValues,
+  TimeTargetFormatter,
+  ValidationErrors,
+} from "@common/model";
 import { GridContextMenuType } from "./gridContextMenuType";
 import { ContextSelection } from "./interim/contextSelection";
 import { GridScrollPositionType } from "./interim/gridScrollPositionType";
@@ -8,12 +13,12 @@ import { PanelContextHelper } from "./interim/panelContextHelper";
 
 /**
  * The application modules that the main window's block code reaches, as the very objects the rest
- * of the application uses. The time-target formatter and the link validator join once their
- * modules exist.
+ * of the application uses. The link validator joins once its module exists.
  */
 export const KIB_DEPS = {
   ValidationErrors,
   L10N,
+  TimeTargetFormatter,
   GridContextMenuType,
   GridScrollPositionType,
   PanelContextHelper,

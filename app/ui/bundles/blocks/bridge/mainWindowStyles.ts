@@ -1,3 +1,4 @@
+import { DIALOG_STYLES } from "../dialogs/dialogStyles";
 import { SHAPE_ICON_STYLES } from "./shapeIconStyles";
 
 /** The main window's style sheet, carried by the bridge so that visit recording sees the styles. */
@@ -61,9 +62,9 @@ html, body { margin: 0; height: 100%; }
 ${SHAPE_ICON_STYLES}
 `;
 
-/** Puts the style sheet into the page's head. */
+/** Puts the style sheet, with the dialogs' styles, into the page's head. */
 export function attachMainWindowStyles(doc: Document): void {
   const style = doc.createElement("style");
-  style.textContent = MAIN_WINDOW_STYLES;
+  style.textContent = MAIN_WINDOW_STYLES + DIALOG_STYLES;
   doc.head.appendChild(style);
 }

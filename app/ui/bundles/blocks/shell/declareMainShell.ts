@@ -8,6 +8,8 @@ import { declareMainToolbar } from "./declareMainToolbar";
 import { declarePanelGridView } from "./declarePanelGridView";
 import { declareUserInfo } from "./declareUserInfo";
 import { declareViewPanel } from "./declareViewPanel";
+import { declareDialogs } from "../dialogs";
+import { registerPageUtilities } from "../pageUtils";
 import { ShellPage } from "./shellPage";
 
 /** Declares the blocks of the main window's shell on a page whose kit is declared. */
@@ -22,12 +24,14 @@ export function declareMainShell(KIB: AnyClass, $: any, render: (tree: unknown) 
   declareEntityViews(KIB, $, page);
   declareViewPanel(KIB, $, page);
   declareMainLayout(KIB, $, page);
+  declareDialogs(KIB, $, render);
   return page;
 }
 
 /** The block code of the main window's page: the framework, the kit and the shell. */
 export function installMainShellPage(win: any): AnyClass {
   const KIB = installKibPage(win);
+  registerPageUtilities(win.u);
   declareMainShell(KIB, win.jQuery, (tree) => {
     if (!win.KIBHTML) throw new Error("The template bundle is not loaded");
     return win.KIBHTML.apply(tree);

@@ -1,0 +1,32 @@
+/** Styles of the modal dialogs and wizards of the main window's page. */
+export const DIALOG_STYLES = `
+.b-modal-popup-decorator { position: fixed; min-width: 420px; max-width: calc(100vw - 40px); color: #1f1f1f; background: #fff;
+  border-radius: 6px; box-shadow: 0 8px 28px rgba(0, 0, 0, .3); }
+.b-modal-popup-decorator > .popup__under_type_paranja.popup__under_visible_yes { background: rgba(31, 35, 41, .45); }
+.b-modal-popup-decorator__close { position: absolute; top: 10px; right: 14px; z-index: 1; font-size: 20px; line-height: 20px;
+  color: #6b7280; cursor: pointer; }
+.b-modal-popup-decorator__header { padding: 16px 44px 12px 20px; border-bottom: 1px solid #e3e6ea; font-size: 17px; line-height: 22px; font-weight: bold; }
+.b-modal-popup-decorator__header_separated_no { border-bottom: 0; }
+.b-modal-popup-decorator__body { padding: 14px 20px; overflow-y: auto; }
+.b-modal-popup-decorator__content_body-scroll_no .b-modal-popup-decorator__body { overflow-y: visible; }
+.b-modal-popup-decorator__footer { display: flex; justify-content: flex-end; gap: 8px; padding: 12px 20px; border-top: 1px solid #e3e6ea; }
+[class*="_frame_yes"] { position: relative; }
+[class*="_frame_yes"] .button_theme_normal { color: #1f1f1f; background: #e8eaee; }
+[class*="_frame_yes"] .button_theme_action { color: #1f1f1f; background: #ffd84d; }
+[class*="_frame_yes"] .button_theme_pseudo { color: #4a6ee0; background: none; padding: 0 4px; }
+[class*="__header-title"] { display: inline; }
+[class*="__help-control"] { margin-left: 8px; vertical-align: middle; }
+[class*="__error"] { display: none; }
+[class*="_frame_yes"][class*="_error_yes"] > [class*="__error"] { display: block; padding: 6px 20px; color: #d0312d; }
+[class*="__paranja"] { display: none; }
+[class*="_frame_yes"][class*="_paranja_yes"] > [class*="__paranja"] { display: block; position: absolute; inset: 0; z-index: 5;
+  background: rgba(255, 255, 255, .5); cursor: progress; }
+[class*="__content_placeholder_yes"] { min-height: 240px; }
+[class*="__spinner-overlay"] { position: absolute; inset: 60px 0 60px 0; display: flex; align-items: center; justify-content: center; }
+[class*="__spinner"]:not([class*="__spinner-overlay"]) { width: 28px; height: 28px; border: 3px solid #d5d9df; border-top-color: #4a6ee0;
+  border-radius: 50%; animation: wizard-spin 1s linear infinite; }
+@keyframes wizard-spin { to { transform: rotate(360deg); } }
+[class*="__help-popup"] { max-width: 420px; padding: 12px 16px; background: #3b3f46; color: #fff; border-radius: 4px; }
+[class*="__help-title"] { margin-top: 8px; font-weight: bold; }
+[class*="__help-emphasis"] { font-style: italic; }
+`;

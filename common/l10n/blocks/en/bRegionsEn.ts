@@ -1,0 +1,8 @@
+import type { BlockKeyset } from "../blockKeyset";
+
+export const B_REGIONS_EN = {
+  "b-regions": {
+    krome: "except ",
+    "vse-regiony": "All regions",
+  },
+} satisfies BlockKeyset;

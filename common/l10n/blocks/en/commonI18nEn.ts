@@ -1,0 +1,30 @@
+import type { BlockKeyset } from "../blockKeyset";
+
+export const COMMON_I18N_EN = {
+  "common-i18n": {
+    rub: "RUB",
+    "rub-full": "Russian rubles",
+    usd: "USD",
+    "usd-full": "US dollars",
+    eur: "EUR",
+    "eur-full": "euros",
+    kzt: "KZT",
+    "kzt-full": "tenge",
+    byn: "BYN",
+    "byn-full": "Belarusian rubles",
+    uah: "UAH",
+    "uah-full": "hryvnias",
+    chf: "CHF",
+    "chf-full": "Swiss francs",
+    try: "TRY",
+    "try-full": "Turkish liras",
+    orvex: "u.",
+    "orvex-full": "conventional units",
+    pseudo: "units",
+    "min-payment-rub": "The minimum payment is 1,000 rubles",
+    "min-payment-usd": "The minimum payment is 30 US dollars",
+    "min-payment-eur": "The minimum payment is 25 euros",
+    "min-payment-kzt": "The minimum payment is 5,000 tenge",
+    "min-payment-orvex": "The minimum payment is 30 conventional units",
+  },
+} satisfies BlockKeyset;

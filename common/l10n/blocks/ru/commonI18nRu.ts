@@ -1,0 +1,30 @@
+import type { BlockKeyset } from "../blockKeyset";
+
+export const COMMON_I18N_RU = {
+  "common-i18n": {
+    rub: "руб.",
+    "rub-full": "российских рублей",
+    usd: "USD",
+    "usd-full": "долларов США",
+    eur: "EUR",
+    "eur-full": "евро",
+    kzt: "тг",
+    "kzt-full": "тенге",
+    byn: "BYN",
+    "byn-full": "белорусских рублей",
+    uah: "грн",
+    "uah-full": "гривен",
+    chf: "CHF",
+    "chf-full": "швейцарских франков",
+    try: "TRY",
+    "try-full": "турецких лир",
+    orvex: "у. е.",
+    "orvex-full": "условных единиц",
+    pseudo: "ед.",
+    "min-payment-rub": "Минимальный платёж — 1 000 рублей",
+    "min-payment-usd": "Минимальный платёж — 30 долларов США",
+    "min-payment-eur": "Минимальный платёж — 25 евро",
+    "min-payment-kzt": "Минимальный платёж — 5 000 тенге",
+    "min-payment-orvex": "Минимальный платёж — 30 условных единиц",
+  },
+} satisfies BlockKeyset;
