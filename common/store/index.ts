@@ -60,6 +60,7 @@ export {
   updateSelection,
 } from "@common/views";
 export * from "./wizards/correctPhrasesFlows";
+export * from "./wizards/conflictsFlows";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
 export * from "./wizards/imagesWizards";

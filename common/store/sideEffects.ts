@@ -9,9 +9,11 @@ import {
   openCorrectPhrasesWizard,
   openPreviewChangesWizard,
 } from "./wizards/phraseToolActions";
+import { getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
+import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
 import { confirmProfileTargetWizard, openProfileTargetWizard } from "./wizards/profileTargetActions";
 import { getProfileTargetSideEffect, type SideEffectStore, toErrorData } from "./wizards/profileTargetSideEffect";
 
@@ -43,6 +45,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     ],
     build: getCorrectPhrasesSideEffect as SideEffectBuilder["build"],
   },
+  { types: [resolveCampaignsConflicts.type], build: getConflictsSideEffect as SideEffectBuilder["build"] },
 ];
 
 /**

@@ -177,6 +177,16 @@ export interface ImagesServiceProxy {
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
 }
 
+/** Which campaigns a conflicts decision covers: all conflicting ones when `toResolve` is absent. */
+export interface ResolveCampaignIds {
+  toResolve?: (string | number)[];
+  toSkip?: (string | number)[];
+}
+
+export interface SyncServiceProxy {
+  resolveCampaignsConflicts(params: { decision: string; campaignIds?: ResolveCampaignIds }): Promise<unknown>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
@@ -195,6 +205,7 @@ export interface StoreServiceProxies {
   profileTargetData?: ProfileTargetDataProxy;
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
+  sync?: SyncServiceProxy;
 }
 
 export interface StoreStatSender {

@@ -78,3 +78,14 @@ export {
   ImportWizard,
   ImportWizardChecker,
 } from "./import/importWizard";
+export {
+  buildDecision,
+  CONFLICTS_WIZARD_CONTENT_ID,
+  CONFLICTS_WIZARD_NAME,
+  type ConflictRow,
+  ConflictsWizard,
+  ConflictsWizardChecker,
+  FieldTypes,
+  getConflictKindText,
+  isConflictsWizardShown,
+} from "./conflicts/conflictsWizard";
