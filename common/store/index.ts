@@ -61,6 +61,7 @@ export {
 } from "@common/views";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/conflictsFlows";
+export * from "./wizards/geoFlows";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
 export * from "./wizards/imagesWizards";

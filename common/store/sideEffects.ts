@@ -11,9 +11,11 @@ import {
 } from "./wizards/phraseToolActions";
 import { getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
+import { getGeoSideEffect } from "./wizards/geoFlows";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
+import { updateGeo } from "./wizards/settingsAndGeo";
 import { confirmProfileTargetWizard, openProfileTargetWizard } from "./wizards/profileTargetActions";
 import { getProfileTargetSideEffect, type SideEffectStore, toErrorData } from "./wizards/profileTargetSideEffect";
 
@@ -46,6 +48,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getCorrectPhrasesSideEffect as SideEffectBuilder["build"],
   },
   { types: [resolveCampaignsConflicts.type], build: getConflictsSideEffect as SideEffectBuilder["build"] },
+  { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
 ];
 
 /**

@@ -89,3 +89,10 @@ export {
   getConflictKindText,
   isConflictsWizardShown,
 } from "./conflicts/conflictsWizard";
+export {
+  isRetargetingConflictsShown,
+  RETARGETING_CONFLICTS_CONTENT_ID,
+  RETARGETING_CONFLICTS_NAME,
+  RetargetingConflictsNotice,
+  RetargetingConflictsNoticeChecker,
+} from "./retargetingConflicts/retargetingConflictsNotice";

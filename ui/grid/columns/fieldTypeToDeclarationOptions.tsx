@@ -26,7 +26,7 @@ import { GridEditableItemWithDispatchAction } from "../editors/gridEditableItemW
 import { GridItemEditableText } from "../editors/gridItemEditableText";
 import { GridItemFavorite } from "../editors/gridItemFavorite";
 import { GridItemSelect } from "../editors/gridItemSelect";
-import { GridItemWizard } from "../editors/gridItemWizard";
+import { GridItemGeoWizard } from "../editors/gridItemGeoWizard";
 import { GridOsVersionSelect } from "../editors/gridOsVersionSelect";
 import { GridBidsModifiersCell } from "../views/gridBidsModifiersCell";
 import { GridItemAdPlatform } from "../views/gridItemAdPlatform";
@@ -318,7 +318,7 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
       edit: (rowModel, index) => {
         if (!field.name) throw declarationError("Name for field type FieldType.GEO not defined");
         return (
-          <GridItemWizard
+          <GridItemGeoWizard
             value={rowModel.getField(field.name).value || EMPTY_GEO}
             popupName="wizard-regions"
             field={field.serverName}
