@@ -7,11 +7,14 @@ import {
   cancelPreviewChangesWizard,
   doCorrection,
   openCorrectPhrasesWizard,
+  openMinusPhrasesWizard,
   openPreviewChangesWizard,
+  submitMinusPhrasesWizard,
 } from "./wizards/phraseToolActions";
 import { getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
+import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
@@ -48,6 +51,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getCorrectPhrasesSideEffect as SideEffectBuilder["build"],
   },
   { types: [resolveCampaignsConflicts.type], build: getConflictsSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [openMinusPhrasesWizard.type, submitMinusPhrasesWizard.type],
+    build: getMinusPhrasesSideEffect as SideEffectBuilder["build"],
+  },
   { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
 ];
 

@@ -32,6 +32,7 @@ export interface ViewUpdateParams {
   viewType: string;
   ids: number[];
   newValues: Record<string, unknown>;
+  transactionToken?: number;
 }
 
 /** The background's import api as a window calls it. */
@@ -177,6 +178,21 @@ export interface ImagesServiceProxy {
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
 }
 
+/** The client's shared sets of negative keywords and their pinning to campaigns or ad groups. */
+export interface MinusPhrasesServiceProxy {
+  getNegativeKeywordSets(): Promise<readonly Record<string, unknown>[]>;
+  update(
+    params: {
+      ownerIds: readonly number[];
+      negativeKeywordSharedSetsIdentifiers: readonly number[];
+      viewType: string;
+      transactionToken?: number;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<unknown>;
+}
+
 /** Which campaigns a conflicts decision covers: all conflicting ones when `toResolve` is absent. */
 export interface ResolveCampaignIds {
   toResolve?: (string | number)[];
@@ -206,6 +222,7 @@ export interface StoreServiceProxies {
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
   sync?: SyncServiceProxy;
+  minusPhrases?: MinusPhrasesServiceProxy;
 }
 
 export interface StoreStatSender {

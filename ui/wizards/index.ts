@@ -96,3 +96,19 @@ export {
   RetargetingConflictsNotice,
   RetargetingConflictsNoticeChecker,
 } from "./retargetingConflicts/retargetingConflictsNotice";
+export {
+  getMinusPhrasesHelp,
+  getSetsCountText,
+  MAX_PINNED_SETS,
+  MINUS_PHRASES_WIZARD_CONTENT_ID,
+  MINUS_PHRASES_WIZARD_NAME,
+  MinusPhrasesWizard,
+  MinusPhrasesWizardChecker,
+  type MinusPhrasesWizardProps,
+} from "./minusPhrases/minusPhrasesWizard";
+export {
+  type ClipboardWriter,
+  NegativeKeywordSet,
+  type NegativeKeywordSetProps,
+  SetMenuItem,
+} from "./minusPhrases/negativeKeywordSet";
