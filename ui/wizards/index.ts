@@ -112,3 +112,11 @@ export {
   type NegativeKeywordSetProps,
   SetMenuItem,
 } from "./minusPhrases/negativeKeywordSet";
+export {
+  SocialDemographic,
+  SocialDemographicCriteria,
+  type SocialDemographicCriteriaBlock,
+  type SocialDemographicCriteriaProps,
+  SocialDemographicLayout,
+  type SocialDemographicProps,
+} from "./socialDemographic/socialDemographic";
