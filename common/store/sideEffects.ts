@@ -5,6 +5,7 @@ import type { StoreServiceProxies } from "./storeServices";
 import {
   applyDiffs,
   cancelPreviewChangesWizard,
+  changeRegister,
   doCorrection,
   openCorrectPhrasesWizard,
   openMinusPhrasesWizard,
@@ -15,6 +16,7 @@ import { getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
 import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
+import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
@@ -55,6 +57,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     types: [openMinusPhrasesWizard.type, submitMinusPhrasesWizard.type],
     build: getMinusPhrasesSideEffect as SideEffectBuilder["build"],
   },
+  { types: [changeRegister.type], build: getPhraseRegisterSideEffect as SideEffectBuilder["build"] },
   { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
 ];
 

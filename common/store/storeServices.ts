@@ -208,6 +208,11 @@ export interface StoreServiceProxies {
   view: {
     getMatchingFields(params: MatchingFieldsRequestParams, token: CancelToken): Promise<MatchingFieldsBatch>;
     update(params: ViewUpdateParams, token: CancelToken, progress: Progress): Promise<unknown>;
+    findAndReplace?(
+      params: { viewType: string; ids: number[]; fields: string[]; [key: string]: unknown },
+      token: CancelToken,
+      progress: Progress,
+    ): Promise<{ affectedNum: number; totalNum: number }>;
   };
   /** Absent until the page connects them: the flows then fail with a typed error. */
   import?: ImportServiceProxy;

@@ -120,3 +120,20 @@ export {
   SocialDemographicLayout,
   type SocialDemographicProps,
 } from "./socialDemographic/socialDemographic";
+export {
+  CORRECT_PHRASES_WIZARD_CONTENT_ID,
+  CORRECT_PHRASES_WIZARD_NAME,
+  CorrectPhrasesWizard,
+  CorrectPhrasesWizardChecker,
+  getDefaultScope,
+  getScopeStat,
+  MAX_KEYWORDS_IN_CORRECTION,
+  type ScopeStat,
+} from "./phrases/correctPhrasesWizard";
+export { CorrectionsSwitch, type CorrectionsSwitchProps } from "./phrases/correctionsSwitch";
+export {
+  PHRASE_REGISTER_WIZARD_CONTENT_ID,
+  PHRASE_REGISTER_WIZARD_NAME,
+  PhraseRegisterWizard,
+  PhraseRegisterWizardChecker,
+} from "./phrases/phraseRegisterWizard";
