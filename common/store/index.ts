@@ -61,6 +61,10 @@ export {
   updateSelection,
 } from "@common/views";
 export * from "./wizards/correctPhrasesFlows";
+export * from "./wizards/conflictsFlows";
+export * from "./wizards/geoFlows";
+export * from "./wizards/minusPhrasesFlows";
+export * from "./wizards/phraseRegisterFlows";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
 export * from "./wizards/imagesWizards";

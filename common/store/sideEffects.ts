@@ -5,13 +5,22 @@ import type { StoreServiceProxies } from "./storeServices";
 import {
   applyDiffs,
   cancelPreviewChangesWizard,
+  changeRegister,
   doCorrection,
   openCorrectPhrasesWizard,
+  openMinusPhrasesWizard,
   openPreviewChangesWizard,
+  submitMinusPhrasesWizard,
 } from "./wizards/phraseToolActions";
+import { getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
+import { getGeoSideEffect } from "./wizards/geoFlows";
+import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
+import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
+import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
+import { updateGeo } from "./wizards/settingsAndGeo";
 import { confirmProfileTargetWizard, openProfileTargetWizard } from "./wizards/profileTargetActions";
 import { getProfileTargetSideEffect, type SideEffectStore, toErrorData } from "./wizards/profileTargetSideEffect";
 
@@ -43,6 +52,13 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     ],
     build: getCorrectPhrasesSideEffect as SideEffectBuilder["build"],
   },
+  { types: [resolveCampaignsConflicts.type], build: getConflictsSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [openMinusPhrasesWizard.type, submitMinusPhrasesWizard.type],
+    build: getMinusPhrasesSideEffect as SideEffectBuilder["build"],
+  },
+  { types: [changeRegister.type], build: getPhraseRegisterSideEffect as SideEffectBuilder["build"] },
+  { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
 ];
 
 /**

@@ -32,6 +32,7 @@ export interface ViewUpdateParams {
   viewType: string;
   ids: number[];
   newValues: Record<string, unknown>;
+  transactionToken?: number;
 }
 
 /** The background's import api as a window calls it. */
@@ -177,11 +178,41 @@ export interface ImagesServiceProxy {
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
 }
 
+/** The client's shared sets of negative keywords and their pinning to campaigns or ad groups. */
+export interface MinusPhrasesServiceProxy {
+  getNegativeKeywordSets(): Promise<readonly Record<string, unknown>[]>;
+  update(
+    params: {
+      ownerIds: readonly number[];
+      negativeKeywordSharedSetsIdentifiers: readonly number[];
+      viewType: string;
+      transactionToken?: number;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<unknown>;
+}
+
+/** Which campaigns a conflicts decision covers: all conflicting ones when `toResolve` is absent. */
+export interface ResolveCampaignIds {
+  toResolve?: (string | number)[];
+  toSkip?: (string | number)[];
+}
+
+export interface SyncServiceProxy {
+  resolveCampaignsConflicts(params: { decision: string; campaignIds?: ResolveCampaignIds }): Promise<unknown>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
     getMatchingFields(params: MatchingFieldsRequestParams, token: CancelToken): Promise<MatchingFieldsBatch>;
     update(params: ViewUpdateParams, token: CancelToken, progress: Progress): Promise<unknown>;
+    findAndReplace?(
+      params: { viewType: string; ids: number[]; fields: string[]; [key: string]: unknown },
+      token: CancelToken,
+      progress: Progress,
+    ): Promise<{ affectedNum: number; totalNum: number }>;
   };
   /** Absent until the page connects them: the flows then fail with a typed error. */
   import?: ImportServiceProxy;
@@ -195,6 +226,8 @@ export interface StoreServiceProxies {
   profileTargetData?: ProfileTargetDataProxy;
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
+  sync?: SyncServiceProxy;
+  minusPhrases?: MinusPhrasesServiceProxy;
 }
 
 export interface StoreStatSender {

@@ -53,3 +53,4 @@ export { DiffsValidator } from "./diffsValidator";
 export { countDiffPoints, K2V2Change, type SerializedK2V2Change } from "./k2v2Change";
 export { resolveDependencies } from "./resolveDependencies";
 export { ConflictTypes } from "./conflictTypes";
+export { CampaignsConflictResolution } from "./campaignsConflictResolution";

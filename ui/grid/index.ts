@@ -42,9 +42,13 @@ export { GridItemCheckbox } from "./editors/gridItemCheckbox";
 export { GridItemEditableText, type GridItemEditableTextProps } from "./editors/gridItemEditableText";
 export { GridItemFavorite } from "./editors/gridItemFavorite";
 export { CUSTOM_TEXT, GridItemButtonAction, GridItemSelect, type GridItemSelectProps } from "./editors/gridItemSelect";
+export { GridItemGeoWizard, type GridItemGeoWizardProps } from "./editors/gridItemGeoWizard";
 export {
+  type CancelledWizardPopup,
   type GetWizardPopup,
+  getWizardDecorator,
   GridItemWizard,
+  isCancelledPopup,
   setWizardDecorator,
   type WizardPopup,
   type WizardPopupHandle,

@@ -78,3 +78,62 @@ export {
   ImportWizard,
   ImportWizardChecker,
 } from "./import/importWizard";
+export {
+  buildDecision,
+  CONFLICTS_WIZARD_CONTENT_ID,
+  CONFLICTS_WIZARD_NAME,
+  type ConflictRow,
+  ConflictsWizard,
+  ConflictsWizardChecker,
+  FieldTypes,
+  getConflictKindText,
+  isConflictsWizardShown,
+} from "./conflicts/conflictsWizard";
+export {
+  isRetargetingConflictsShown,
+  RETARGETING_CONFLICTS_CONTENT_ID,
+  RETARGETING_CONFLICTS_NAME,
+  RetargetingConflictsNotice,
+  RetargetingConflictsNoticeChecker,
+} from "./retargetingConflicts/retargetingConflictsNotice";
+export {
+  getMinusPhrasesHelp,
+  getSetsCountText,
+  MAX_PINNED_SETS,
+  MINUS_PHRASES_WIZARD_CONTENT_ID,
+  MINUS_PHRASES_WIZARD_NAME,
+  MinusPhrasesWizard,
+  MinusPhrasesWizardChecker,
+  type MinusPhrasesWizardProps,
+} from "./minusPhrases/minusPhrasesWizard";
+export {
+  type ClipboardWriter,
+  NegativeKeywordSet,
+  type NegativeKeywordSetProps,
+  SetMenuItem,
+} from "./minusPhrases/negativeKeywordSet";
+export {
+  SocialDemographic,
+  SocialDemographicCriteria,
+  type SocialDemographicCriteriaBlock,
+  type SocialDemographicCriteriaProps,
+  SocialDemographicLayout,
+  type SocialDemographicProps,
+} from "./socialDemographic/socialDemographic";
+export {
+  CORRECT_PHRASES_WIZARD_CONTENT_ID,
+  CORRECT_PHRASES_WIZARD_NAME,
+  CorrectPhrasesWizard,
+  CorrectPhrasesWizardChecker,
+  getDefaultScope,
+  getScopeStat,
+  MAX_KEYWORDS_IN_CORRECTION,
+  type ScopeStat,
+} from "./phrases/correctPhrasesWizard";
+export { CorrectionsSwitch, type CorrectionsSwitchProps } from "./phrases/correctionsSwitch";
+export {
+  PHRASE_REGISTER_WIZARD_CONTENT_ID,
+  PHRASE_REGISTER_WIZARD_NAME,
+  PhraseRegisterWizard,
+  PhraseRegisterWizardChecker,
+} from "./phrases/phraseRegisterWizard";

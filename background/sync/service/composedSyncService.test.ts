@@ -391,6 +391,29 @@ describe("the conflict cycle of a push", () => {
     expect(await stored(campaign)).toMatchObject({ name: "Local name", modifiedFields: "" });
   });
 
+  it("asks again about a server change made after the decision was carried out", async () => {
+    const campaign = await conflictOnPush();
+    await failure(push(campaign));
+    sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await push(campaign);
+    await nextServerSecond();
+    await rename(campaign, "Second local name");
+    await sandbox().control.editObject(Number(campaign.serverId), { Name: "Second server name" });
+    expect(await failure(push(campaign))).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+    expect(await serverName(campaign)).toBe("Second server name");
+  });
+
+  it("pushes a declined campaign again once it is asked about anew", async () => {
+    const campaign = await conflictOnPush();
+    await failure(push(campaign));
+    sync.api.resolveCampaignsConflicts({
+      decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL,
+      campaignIds: { toSkip: [String(campaign.serverId)] },
+    });
+    expect(await push(campaign)).toEqual([]);
+    expect(await failure(push(campaign))).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+  });
+
   it("pushes nothing when the user declines the campaign", async () => {
     const campaign = await conflictOnPush();
     await failure(push(campaign));

@@ -153,6 +153,7 @@ export class SyncService {
     return this.wrapSyncAction(async () => {
       await this.deps.sessionManager.updateClientRights(login);
       await this.deps.campaignsPuller.pullClientCampaignsList(clientId, login, token, progress);
+      this.forgetDecision();
       return new EntitySyncResult(login);
     }, `pullClientDataAndCampaignsList: login ${login}, clientId ${clientId}`);
   }
@@ -217,6 +218,7 @@ export class SyncService {
         );
       }
     }
+    if (withData) this.forgetDecision();
     const login = await this.getLoginByClientId(clientId);
     await this.deps.sessionManager.updateClientRights(login);
     return { results, isContinentSplittingOccurred };
@@ -298,13 +300,17 @@ export class SyncService {
           await this.moderation.checkCampaignsModerationNecessity(campaigns);
         }
         const toPush = await this.applyPushConflicts(campaigns, params, token);
-        if (toPush.length === 0) return [];
+        if (toPush.length === 0) {
+          this.forgetDecision();
+          return [];
+        }
         const libraries = params.onlyParameters ? undefined : this.deps.libraries;
         await libraries?.beforePush(toPush, token);
         const results = await this.deps.campaignsPusher.pushCampaigns(login, toPush, params, token, progress);
         const archived = getArchivedIds(results, toPush);
         if (archived.length > 0) await removeArchivedData(this.deps.k2v2, this.deps.logger, archived);
         await libraries?.afterPush(toPush, CancelToken.none);
+        this.forgetDecision();
         return results;
       } catch (error) {
         throw this.withApiLog(error);
@@ -369,6 +375,14 @@ export class SyncService {
     );
     this.deps.logger.info(`>> ${operation} result: ${stringify(result)}`);
     return result;
+  }
+
+  /**
+   * A decision answers the conflicts of one check: once the pull or push it was given for has gone
+   * through, a later change on the server is asked about again rather than overwritten.
+   */
+  private forgetDecision(): void {
+    this.resolveCampaignsInfo = undefined;
   }
 
   resolveCampaignsConflicts(decision: CampaignsConflictResolution, campaignIds?: ResolveCampaignIds): void {

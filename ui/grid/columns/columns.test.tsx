@@ -112,3 +112,34 @@ describe("column declarations of entity fields", () => {
     expect(() => built.view?.edit?.(model, 0, params)).toThrow(message);
   });
 });
+
+describe("the negative keywords cell", () => {
+  const openAction = (data: Record<string, unknown>) => {
+    const built = createFieldColumn({
+      name: "minusKeywordsSet",
+      serverName: "negativeKeywordSharedSets",
+      type: FieldType.MINUS_KEYWORDS_SET,
+      title: "",
+    });
+    const model = { getField: () => ({ value: undefined, formattedValue: "" }), data } as never;
+    const edit = built.view?.edit?.(model, 0, { ...params, viewType: "BannerGroup" } as never) as {
+      props: { action: Record<string, unknown> };
+    };
+    return edit.props.action;
+  };
+
+  it.each([
+    ["without pinned sets", { id: 5, minusKeywords: "" }, [], []],
+    [
+      "with sets and a free list",
+      { id: 5, minusKeywords: "cheap,buy now", negativeKeywordSharedSets: [{ id: 3 }, { id: 4 }] },
+      [3, 4],
+      ["cheap", "buy now"],
+    ],
+  ])("opens the wizard on a row %s with its sets and phrases", (_case, data, setIds, phrases) => {
+    expect(openAction(data)).toMatchObject({
+      type: "MINUS_PHRASES_WIZARD:OPEN",
+      args: { entityId: 5, viewType: "BannerGroup", selectedSetIds: setIds, minusKeywords: phrases },
+    });
+  });
+});

@@ -7,7 +7,9 @@ import {
   getResponsiveAdImageFieldIndex,
   getResponsiveAdVideoFieldIndex,
   isAdBuilderAd,
+  splitMinusKeywords,
 } from "@common/model";
+import { openMinusPhrasesWizard } from "@common/store";
 import { NumberFormatter, TypedError } from "@common/utils";
 import { SymbolCounterUtil } from "@common/validation";
 import { OpenWizardSource } from "@common/views";
@@ -26,7 +28,7 @@ import { GridEditableItemWithDispatchAction } from "../editors/gridEditableItemW
 import { GridItemEditableText } from "../editors/gridItemEditableText";
 import { GridItemFavorite } from "../editors/gridItemFavorite";
 import { GridItemSelect } from "../editors/gridItemSelect";
-import { GridItemWizard } from "../editors/gridItemWizard";
+import { GridItemGeoWizard } from "../editors/gridItemGeoWizard";
 import { GridOsVersionSelect } from "../editors/gridOsVersionSelect";
 import { GridBidsModifiersCell } from "../views/gridBidsModifiersCell";
 import { GridItemAdPlatform } from "../views/gridItemAdPlatform";
@@ -318,7 +320,7 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
       edit: (rowModel, index) => {
         if (!field.name) throw declarationError("Name for field type FieldType.GEO not defined");
         return (
-          <GridItemWizard
+          <GridItemGeoWizard
             value={rowModel.getField(field.name).value || EMPTY_GEO}
             popupName="wizard-regions"
             field={field.serverName}
@@ -349,21 +351,20 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
     }),
   },
   [FieldType.MINUS_KEYWORDS_SET]: wizardAction((field, data, viewType) => {
-    if (!field.name) throw declarationError("Name for field type FieldType.MINUS_KEYWORDS_SET not defined");
+    if (!field.name || !field.serverName)
+      throw declarationError("Name for field type FieldType.MINUS_KEYWORDS_SET not defined");
     const sets = data[field.serverName] as { id?: unknown }[] | undefined;
-    return {
-      type: "MINUS_PHRASES_WIZARD:OPEN",
-      payload: {
-        source: OpenWizardSource.GRID,
-        viewType,
-        minusKeywords: data.minusKeywords,
-        selectedSetIds: Array.isArray(sets) ? sets.map((set) => set.id) : undefined,
-        displayScope: data.displayScope,
-        entityId: data.id,
-        isMinusKeywordsIndeterminate: false,
-        isNegativeSharedSetIndeterminate: false,
-      },
-    };
+    // The store keeps the free list as phrases and always gets a list of pinned sets, empty when none.
+    return openMinusPhrasesWizard({
+      source: OpenWizardSource.GRID,
+      viewType,
+      minusKeywords: splitMinusKeywords(typeof data.minusKeywords === "string" ? data.minusKeywords : ""),
+      selectedSetIds: Array.isArray(sets) ? sets.map((set) => Number(set.id)) : [],
+      displayScope: data.displayScope,
+      entityId: data.id,
+      isMinusKeywordsIndeterminate: false,
+      isNegativeSharedSetIndeterminate: false,
+    });
   }),
   [FieldType.PROMOTION_ID]: wizardAction((field, data, viewType) =>
     data.advType !== 5 ? undefined : promotionAction(field, data, viewType, false),

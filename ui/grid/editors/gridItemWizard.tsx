@@ -13,14 +13,29 @@ export interface WizardPopupHandle {
   onClose?(listener: () => void): void;
 }
 
+/** The answer for a popup whose content load was given up because it closed meanwhile. */
+export interface CancelledWizardPopup {
+  isCancelled: true;
+}
+
 /** What the page's wizard decorator gives: the popup of a name, made once. */
-export type GetWizardPopup = (popupName: string, options: { features?: unknown }) => Promise<WizardPopupHandle>;
+export type GetWizardPopup = (
+  popupName: string,
+  options: { features?: unknown },
+) => Promise<WizardPopupHandle | CancelledWizardPopup>;
+
+export const isCancelledPopup = (answer: WizardPopupHandle | CancelledWizardPopup): answer is CancelledWizardPopup =>
+  (answer as CancelledWizardPopup).isCancelled === true;
 
 let getWizardPopup: GetWizardPopup | undefined;
 
 /** The page's wizard decorator, set by the page that hosts the grid. */
 export function setWizardDecorator(getPopup: GetWizardPopup | undefined): void {
   getWizardPopup = getPopup;
+}
+
+export function getWizardDecorator(): GetWizardPopup | undefined {
+  return getWizardPopup;
 }
 
 interface GridItemWizardProps extends GridEditableItemProps {
@@ -33,7 +48,12 @@ export class GridItemWizard<P extends GridItemWizardProps = GridItemWizardProps>
   private confirmed: { value: unknown } | undefined;
 
   override componentDidMount(): void {
-    void getWizardPopup?.(this.props.popupName, { features: this.props.features }).then((handle) => {
+    void getWizardPopup?.(this.props.popupName, { features: this.props.features }).then((answer) => {
+      if (isCancelledPopup(answer)) {
+        this.props.onBlur?.();
+        return;
+      }
+      const handle = answer;
       const close = () => {
         handle.closePopup();
         this.props.onBlur?.();

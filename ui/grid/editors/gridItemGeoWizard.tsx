@@ -1,0 +1,105 @@
+import { type MainWindowState, setUnsavedGeo, updateGeo } from "@common/store";
+import { deepEqual } from "@common/utils";
+import { OpenWizardSource } from "@common/views";
+import { ReactReduxContext } from "react-redux";
+import { GridEditableItem, type GridEditableItemProps } from "./gridEditableItem";
+import { type GetWizardPopup, getWizardDecorator, isCancelledPopup, type WizardPopupHandle } from "./gridItemWizard";
+
+export interface GridItemGeoWizardProps extends GridEditableItemProps {
+  popupName: string;
+  features?: unknown;
+  /** The page's popup opener; the one set on the page when not given. */
+  getPopup?: GetWizardPopup;
+}
+
+const gridUnsavedGeo = (state: MainWindowState) => state.geo.grid.unsavedValue;
+
+/**
+ * The geo cell's editor: the regions dialog of the block pages for one cell. A confirmed choice
+ * goes to the store's check, and the dialog stays open until the checked value comes back as the
+ * grid's unsaved geo; that value is what the cell saves.
+ */
+export class GridItemGeoWizard extends GridEditableItem<GridItemGeoWizardProps> {
+  static override contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+
+  private handle: WizardPopupHandle | undefined;
+  private isPopupOpen = false;
+  private isGone = false;
+  private unsubscribe: (() => void) | undefined;
+  private seenUnsaved: unknown;
+
+  private get store() {
+    return this.context?.store as
+      | { getState(): MainWindowState; dispatch(action: unknown): unknown; subscribe(listener: () => void): () => void }
+      | undefined;
+  }
+
+  override componentDidMount(): void {
+    const store = this.store;
+    store?.dispatch(setUnsavedGeo({ value: undefined, source: OpenWizardSource.GRID }));
+    this.seenUnsaved = store ? gridUnsavedGeo(store.getState()) : undefined;
+    this.unsubscribe = store?.subscribe(() => this.onStoreChange());
+    const getPopup = this.props.getPopup ?? getWizardDecorator();
+    if (!getPopup) return;
+    void getPopup(this.props.popupName, { features: this.props.features }).then(
+      (answer) => {
+        if (isCancelledPopup(answer)) {
+          if (!this.isGone) this.props.onBlur?.();
+          return;
+        }
+        if (this.isGone) {
+          answer.closePopup();
+          return;
+        }
+        this.handle = answer;
+        answer.popup.setActions({
+          cancel: () => this.endEditing(),
+          confirm: (value) => {
+            if (value === undefined || value === null) return;
+            this.store?.dispatch(updateGeo({ value, source: OpenWizardSource.GRID }));
+          },
+        });
+        answer.showPopup();
+        answer.popup.setValue(this.props.value);
+        this.isPopupOpen = true;
+      },
+      () => {
+        if (!this.isGone) this.props.onBlur?.();
+      },
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.isGone = true;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    if (this.isPopupOpen) this.handle?.closePopup();
+    this.isPopupOpen = false;
+  }
+
+  private onStoreChange(): void {
+    const store = this.store;
+    if (!store) return;
+    const unsaved = gridUnsavedGeo(store.getState());
+    if (deepEqual(unsaved, this.seenUnsaved)) return;
+    this.seenUnsaved = unsaved;
+    if (this.isPopupOpen) this.endEditing();
+  }
+
+  private endEditing(): void {
+    if (this.isPopupOpen) this.handle?.closePopup();
+    this.isPopupOpen = false;
+    this.props.onBlur?.();
+  }
+
+  override getPreparedValue(): unknown {
+    const store = this.store;
+    return store ? gridUnsavedGeo(store.getState()) : undefined;
+  }
+
+  override isChanged(): boolean {
+    const value = this.getPreparedValue();
+    return value !== undefined && value !== null && !deepEqual(value, this.props.value);
+  }
+}
