@@ -46,7 +46,7 @@ function setup(correct: () => Promise<{ updated: number; deleted: number }>) {
     },
   } as unknown as MainWindowState;
   const correctCalls: unknown[] = [];
-  const findAndReplace = vi.fn(async () => ({ affectedNum: 2, totalNum: 2 }));
+  const findAndReplace = vi.fn(async (_params: unknown) => ({ affectedNum: 2, totalNum: 2 }));
   const proxies = {
     view: { getMatchingFields: vi.fn(), update: vi.fn(), findAndReplace },
     phraseCorrecting: {
