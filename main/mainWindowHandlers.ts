@@ -14,6 +14,7 @@ import {
   type MessageEvent,
   OPEN_FOLDER_REQUEST,
   OPEN_FOLDER_RESULT,
+  ReportRequest,
   ROOT_COMPONENT_ERROR,
   SAVE_LOGS_FINISH,
   SAVE_LOGS_REQUEST,
@@ -55,6 +56,30 @@ export interface MainWindowHandlersOptions {
   logger: CategoryLogger;
   /** Opens the feedback window with the user's addresses; without it the window opens with what was sent. */
   feedback?: { showWindow(): void };
+  /** Sends what the user wrote in the feedback window. */
+  sendFeedback?: (report: UserReport) => Promise<unknown>;
+  /** Sends the report of the error window. */
+  sendErrorReport?: (report: UserReport) => Promise<unknown>;
+}
+
+/** What a report window sends: the user's address and message. */
+export interface UserReport {
+  email: string;
+  message: string;
+}
+
+export const REPORT_INVALID = "REPORT_INVALID";
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const MAX_REPORT_MESSAGE = 100_000;
+
+/** Only an address and a message of text, within bounds: the report comes from a page. */
+export function userReport(value: unknown): UserReport {
+  const { email, message } = record(value);
+  if (typeof email !== "string" || !EMAIL.test(email.trim()))
+    throw new TypedError(REPORT_INVALID, "The email address is not valid", { field: "email" });
+  if (typeof message !== "string" || message.length > MAX_REPORT_MESSAGE)
+    throw new TypedError(REPORT_INVALID, "The message is not valid", { field: "message" });
+  return { email: email.trim(), message };
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -148,6 +173,23 @@ export class MainWindowHandlers {
       .on(WindowRequest.EDIT_IN_DEV_TOOLS, (event, action) => ownWindow(event)?.webContents.edit(editAction(action)))
       .on(WindowRequest.TOGGLE_DEV_TOOLS, (event) => ownWindow(event)?.webContents.toggleDevTools())
       .on(WindowRequest.RELOAD, (event) => ownWindow(event)?.webContents.reload())
+      .on(WindowRequest.CLOSE_CURRENT, (event) => {
+        const window = ownWindow(event);
+        // The main window closes through the quit, the background and closing windows through the handshake.
+        if (!window || !windows.isClosableOnRequest(window))
+          throw new TypedError(BAD_WINDOW_REQUEST, "This window does not close on request");
+        windows.closeWindow(window);
+      })
+      .on(ReportRequest.SEND_FEEDBACK, (event, payload) => {
+        if (!windows.feedbackWindow || ownWindow(event) !== windows.feedbackWindow || !this.options.sendFeedback)
+          throw new TypedError(BAD_WINDOW_REQUEST, "Only the feedback window sends feedback");
+        return this.options.sendFeedback(userReport(payload));
+      })
+      .on(ReportRequest.SEND_ERROR, (event, payload) => {
+        if (!windows.errorWindow || ownWindow(event) !== windows.errorWindow || !this.options.sendErrorReport)
+          throw new TypedError(BAD_WINDOW_REQUEST, "Only the error window sends an error report");
+        return this.options.sendErrorReport(userReport(payload));
+      })
       .on(WindowRequest.SHOW_ABOUT, () => void this.showAbout())
       .on(WindowRequest.SHOW_FEEDBACK, (_event, params) => void windows.createFeedbackWindow(record(params)))
       .on(WindowRequest.OPEN_EXTERNAL, (_event, url) => {

@@ -31,12 +31,12 @@ type Size = { readonly width: number; readonly height: number };
 
 export const MAIN_WINDOW_SIZE: Size = { width: 1280, height: 800 };
 export const LOGIN_WINDOW_SIZE: Size = { width: 420, height: 560 };
-export const ERROR_WINDOW_SIZE: Size = { width: 560, height: 420 };
+export const ERROR_WINDOW_SIZE: Size = { width: 560, height: 560 };
 export const ABOUT_WINDOW_SIZE: Size = { width: 480, height: 360 };
 export const VIDEO_WINDOW_SIZE: Size = { width: 960, height: 600 };
 export const EULA_WINDOW_SIZE: Size = { width: 720, height: 640 };
 export const FEEDBACK_WINDOW_SIZE: Size = { width: 560, height: 520 };
-export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 300 };
+export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 360 };
 export const CLOSING_WINDOW_SIZE: Size = { width: 360, height: 140 };
 /** The login window of a super-user run shows one more line. */
 export const SUPER_USER_EXTRA_HEIGHT = 12;
@@ -49,8 +49,26 @@ export const CRASH_WARNING = "crashError";
 
 export type PageParams = Record<string, unknown>;
 
-/** The page address of a window kind in a language. */
+/**
+ * The small windows shown on their block pages. The closing window keeps its plain page: it loads
+ * before anything else of the run and must show when nothing else can answer.
+ */
+export const BLOCK_PAGE_WINDOWS: ReadonlySet<string> = new Set([
+  "about",
+  "error",
+  "eula",
+  "feedback",
+  "login",
+  "proxy",
+]);
+
+/**
+ * The page address of a window kind in a language: the small windows' block pages, and the plain
+ * page of the main and background windows, whose scripts draw the whole page.
+ */
 export function windowHtmlPath(lang: string, name: string): string {
+  if (BLOCK_PAGE_WINDOWS.has(name))
+    return `${HX_SCHEME}://${HX_APP_HOST}/ui/bundles/${name}/${name}.lang.${lang === "en" ? "en" : "ru"}.html`;
   return `${HX_SCHEME}://${HX_APP_HOST}/ui/pages/${lang}/${name}.html`;
 }
 
@@ -639,6 +657,18 @@ export class WindowsManager {
 
   closeProxyWindow(): void {
     if (this.proxyWindow) this.closeWindow(this.proxyWindow);
+  }
+
+  /** The small windows that a page may close itself; never the main, background or closing window. */
+  isClosableOnRequest(window: ShellWindow): boolean {
+    return [
+      this.loginWindow,
+      this.eulaWindow,
+      this.aboutWindow,
+      this.feedbackWindow,
+      this.proxyWindow,
+      this.errorWindow,
+    ].includes(window);
   }
 
   /** Closes a window even when the user may not close it. */
