@@ -65,6 +65,7 @@ import {
 import { MainWindowHandlers } from "./mainWindowHandlers";
 import { ErrorReportHandler, FeedbackReportHandler, ReportSender } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
+import { PageClipboardRelay } from "./pageClipboardRelay";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
@@ -478,6 +479,11 @@ export class MainProcess {
     });
     this.mainWindow = main;
     this.errorReports.setMainWindow(main);
+    new PageClipboardRelay({
+      ipcMain: shell.ipcMain,
+      receiver,
+      logger: this.logger.withCategory("Clipboard"),
+    }).attach(main, backend);
     main.once("close", () => {
       if (!shell.app.isQuitting()) shell.app.quit();
     });
