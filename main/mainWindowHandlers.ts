@@ -26,7 +26,6 @@ import {
   SHOW_SAVE_DIALOG,
   WindowRequest,
 } from "@common/host";
-import { L10N } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import {
   EDIT_ACTIONS,
@@ -35,11 +34,11 @@ import {
   type OpenDialogOptions,
   type SaveDialogOptions,
   type Shell,
-  type ShellMenu,
   type ShellMessageEvent,
   type ShellWindow,
 } from "@platform/shell";
 import type { LoginManager } from "./loginManager";
+import { MainMenu } from "./mainMenu";
 import type { WindowsManager } from "./windowsManager";
 
 export const FEEDBACK_WINDOW_SHOW = "feedback-window:show";
@@ -153,7 +152,7 @@ export function isExternalWebUrl(value: unknown): value is string {
  */
 export class MainWindowHandlers {
   /** The application menu of the main window. */
-  mainMenu?: ShellMenu;
+  mainMenu?: MainMenu;
 
   constructor(private readonly options: MainWindowHandlersOptions) {}
 
@@ -222,11 +221,14 @@ export class MainWindowHandlers {
     );
     ipcMain.on(SAVE_LOGS_REQUEST, (_payload, event) => void this.saveLogs(event));
     ipcMain.on(OPEN_FOLDER_REQUEST, (payload, event) => void this.chooseFolder(payload, event));
-    ipcMain.on(ENABLE_MAIN_MENU, () => this.mainMenu?.setEnabled(true));
-    ipcMain.on(DISABLE_MAIN_MENU, () => this.mainMenu?.setEnabled(false));
+    ipcMain.on(ENABLE_MAIN_MENU, () => this.mainMenu?.menu?.setEnabled(true));
+    ipcMain.on(DISABLE_MAIN_MENU, () => this.mainMenu?.menu?.setEnabled(false));
     ipcMain.on(MAIN_MENU_CHANNEL, (payload, event) => {
-      if (record(payload).action === MainMenuAction.REQUEST_UPDATE)
-        event.reply(MAIN_MENU_CHANNEL, { action: MainMenuAction.SET_ENABLED, params: { bindedCommands: [] } });
+      // The menu follows the main window's logins only.
+      if (record(payload).action !== MainMenuAction.REQUEST_UPDATE || !this.mainMenu) return;
+      if (!windows.mainWindow || this.senderWindow(event) !== windows.mainWindow) return;
+      const bindedCommands = this.mainMenu.update(record(payload).params);
+      event.reply(MAIN_MENU_CHANNEL, { action: MainMenuAction.SET_ENABLED, params: { bindedCommands } });
     });
     ipcMain.on(ROOT_COMPONENT_ERROR, (payload, event) => {
       const { message, source, stack } = record(payload);
@@ -286,21 +288,9 @@ export class MainWindowHandlers {
   }
 
   private installMenu(): void {
-    const { shell } = this.options;
-    this.mainMenu = shell.buildMenu([
-      { role: "undo" },
-      { role: "redo" },
-      { role: "separator" },
-      { role: "cut" },
-      { role: "copy" },
-      { role: "paste" },
-      { role: "delete" },
-      { role: "separator" },
-      { role: "selectAll" },
-      { role: "separator" },
-      { label: L10N.l10n.general.quit, click: () => shell.app.quit() },
-    ]);
-    shell.setApplicationMenu(this.mainMenu);
+    const { shell, windows } = this.options;
+    this.mainMenu = new MainMenu(shell, () => windows.mainWindow);
+    this.mainMenu.install();
   }
 }
 
