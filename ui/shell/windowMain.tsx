@@ -8,6 +8,7 @@ import { BackendProxy, type MethodProxy } from "./backendProxy";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { onStart } from "./onStart";
+import { installPageRuntime } from "./pageRuntime";
 import { ShellWindow } from "./shellWindow";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -26,6 +27,8 @@ endpoint.on(PAGE_PARAMS, (params) => {
   if (typeof title === "string" && title) document.title = title;
 });
 
+// The shell's side of the page: its menus, context menus, edit actions and zoom.
+installPageRuntime(endpoint);
 // The background process reaches the system clipboard through this page, where it is permitted.
 servePageClipboard(endpoint, navigator.clipboard);
 
