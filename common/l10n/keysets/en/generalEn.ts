@@ -279,7 +279,8 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   keychainAccessErrorTitleWindows: "No access to Credential Manager",
   kzt: "KZT",
   listOfTableXColumns: "Columns of the %s table (%s)",
-  loginCodeExplanation: "The Adwell sign-in page has opened in your browser. Allow access there and enter the confirmation code it shows.",
+  loginCodeExplanation:
+    "The Adwell sign-in page has opened in your browser. Allow access there and enter the confirmation code it shows.",
   loginCodeField: "Confirmation code",
   loginCodeLink: "Open the sign-in page again",
   loginFailed: "Could not sign in: %s",
