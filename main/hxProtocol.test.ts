@@ -93,3 +93,73 @@ describe("image sources for a page", () => {
     expect(resolveMediaSrc(src)).toBe(expected);
   });
 });
+
+describe("the built block pages under the app host", () => {
+  const request = (url: string) => ({ url, method: "GET", headers: {} });
+  let pagesRoot: string;
+
+  beforeAll(() => {
+    pagesRoot = join(root, "pages");
+    mkdirSync(join(pagesRoot, "ui", "bundles", "login"), { recursive: true });
+    mkdirSync(join(pagesRoot, "dist"), { recursive: true });
+    writeFileSync(
+      join(pagesRoot, "ui", "bundles", "login", "login.lang.en.html"),
+      '<meta content="script-src \'nonce-%%N%%\'"><script nonce="%%N%%">entryPoint()</script>',
+    );
+    writeFileSync(join(pagesRoot, "dist", "kibdeps.dist.js"), "var KIBDeps = {};");
+  });
+
+  it("serves each document with a fresh nonce in place of the placeholder, and the scripts as built", async () => {
+    const handler = createHxHandler({
+      appRoot,
+      mediaRoot,
+      logger,
+      blockPages: { root: Promise.resolve(pagesRoot), noncePlaceholder: "%%N%%" },
+    });
+    const first = await handler(request("hx://app/ui/bundles/login/login.lang.en.html"));
+    const second = await handler(request("hx://app/ui/bundles/login/login.lang.en.html"));
+    const nonces = [first, second].map((answer) => /nonce="([^"]+)"/.exec(String(answer.body))?.[1]);
+    expect(first.status).toBe(200);
+    expect(String(first.body)).not.toContain("%%N%%");
+    expect(nonces[0]).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    expect(nonces[0]).not.toBe(nonces[1]);
+    expect(String(first.body)).toContain(`'nonce-${nonces[0]}'`);
+    const script = await handler(request("hx://app/dist/kibdeps.dist.js"));
+    expect([script.status, String(script.body)]).toEqual([200, "var KIBDeps = {};"]);
+    // The application's other files still come from its own folder.
+    expect((await handler(request("hx://app/ui/index.html"))).status).toBe(200);
+  });
+
+  it.each([
+    ["a path that climbs out of the pages", "hx://app/ui/bundles/..%2F..%2F..%2Fsecret.txt", 403],
+    ["a page that was not built", "hx://app/ui/bundles/login/login.lang.de.html", 404],
+  ])("refuses %s", async (_case, url, status) => {
+    const handler = createHxHandler({
+      appRoot,
+      mediaRoot,
+      logger,
+      blockPages: { root: Promise.resolve(pagesRoot), noncePlaceholder: "%%N%%" },
+    });
+    expect((await handler(request(url))).status).toBe(status);
+  });
+
+  it("answers 500 with a log line while the pages failed to build, and waits for a build under way", async () => {
+    const failed = createHxHandler({
+      appRoot,
+      mediaRoot,
+      logger,
+      blockPages: { root: Promise.reject(new Error("esbuild broke")), noncePlaceholder: "%%N%%" },
+    });
+    expect((await failed(request("hx://app/dist/kibdeps.dist.js"))).status).toBe(500);
+    expect(errors).toEqual([expect.stringContaining("esbuild broke")]);
+    let finish: (root: string) => void = () => {};
+    const pending = createHxHandler({
+      appRoot,
+      mediaRoot,
+      blockPages: { root: new Promise((resolve) => (finish = resolve)), noncePlaceholder: "%%N%%" },
+    });
+    const answer = pending(request("hx://app/dist/kibdeps.dist.js"));
+    finish(pagesRoot);
+    expect((await answer).status).toBe(200);
+  });
+});

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
 import type { CategoryLogger } from "@common/host";
@@ -55,7 +56,18 @@ export interface HxRoots {
   appRoot: string;
   mediaRoot: string;
   logger?: CategoryLogger;
+  /** The built block pages, standing in for the page folders of the unpacked application. */
+  blockPages?: HxBlockPages;
 }
+
+/** Built block pages: served under their own folders of the `app` host, each document with a fresh nonce. */
+export interface HxBlockPages {
+  root: Promise<string>;
+  noncePlaceholder: string;
+}
+
+/** The folders of the `app` host that the page build produces. */
+export const HX_BLOCK_PAGE_PREFIXES = ["/ui/bundles/", "/ui/vendor/", "/dist/"] as const;
 
 /** Before the shell is ready: the scheme must be known to it ahead of any page. */
 export function registerHxSchemePrivileges(shell: SchemeRegistry): void {
@@ -101,7 +113,11 @@ function text(status: number, body: string) {
   return { status, body };
 }
 
-export function createHxHandler({ appRoot, mediaRoot, logger }: HxRoots): SchemeHandler {
+function isBlockPagePath(host: string, path: string): boolean {
+  return host === HX_APP_HOST && HX_BLOCK_PAGE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+export function createHxHandler({ appRoot, mediaRoot, logger, blockPages }: HxRoots): SchemeHandler {
   return async (request) => {
     let url: URL;
     try {
@@ -109,13 +125,32 @@ export function createHxHandler({ appRoot, mediaRoot, logger }: HxRoots): Scheme
     } catch {
       return text(403, "Forbidden");
     }
-    const root = resolveHxRoot(url.hostname, appRoot, mediaRoot);
+    const pages = blockPages && isBlockPagePath(url.hostname, url.pathname) ? blockPages : undefined;
+    let root = resolveHxRoot(url.hostname, appRoot, mediaRoot);
+    if (pages) {
+      try {
+        root = await pages.root;
+      } catch (error) {
+        logger?.error(`hx:// block pages are not available: ${error instanceof Error ? error.message : String(error)}`);
+        return text(500, "Internal Server Error");
+      }
+    }
     if (root === undefined) return text(403, "Forbidden");
     const filePath = resolveHxFilePath(root, url.pathname);
     if (filePath === undefined) return text(403, "Forbidden");
     try {
       const bytes = await readFile(filePath);
-      return { status: 200, headers: { "content-type": await resolveHxMime(filePath, bytes) }, body: bytes };
+      const type = await resolveHxMime(filePath, bytes);
+      if (pages && extname(filePath).toLowerCase() === ".html") {
+        // Every served document gets its own nonce, so a script injected into one page never carries a valid one.
+        const nonce = randomBytes(18).toString("base64url");
+        return {
+          status: 200,
+          headers: { "content-type": type },
+          body: bytes.toString("utf8").split(pages.noncePlaceholder).join(nonce),
+        };
+      }
+      return { status: 200, headers: { "content-type": type }, body: bytes };
     } catch (error) {
       // An image not cached yet is normal.
       if ((error as NodeJS.ErrnoException)?.code === "ENOENT") return text(404, "Not Found");

@@ -72,6 +72,8 @@ describe("a run through the shell", () => {
         },
         backgroundScript: CHILD,
         mainScript: async () => "",
+        smallWindowsScript: async () => "",
+        blockPagesRoot: async () => userData,
         eulaFolder: userData,
       },
     );
@@ -240,6 +242,58 @@ describe("a run through the shell", () => {
     ]);
     expect(loginHost.sentOn("from-login")).toEqual([
       expect.objectContaining({ payload: expect.stringContaining("device_id=") }),
+    ]);
+  });
+  it("opens the error window once, with the first error's message and the remembered address", async () => {
+    mkdirSync(join(userData, "FileStorage"), { recursive: true });
+    writeFileSync(join(userData, "FileStorage", "settings.json"), JSON.stringify({ email: "ann@example.com" }));
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("catch-error", { name: "Error", message: "first" });
+    mainHost.fireMessage("catch-error", { name: "Error", message: "second" });
+    await until(() => main.windows?.errorWindow !== undefined);
+    const error = main.windows?.errorWindow as ShellWindow;
+    expect(test.host(error).sentOn("page-params")).toEqual([
+      expect.objectContaining({ message: "first", emailFromPrevSend: "ann@example.com" }),
+    ]);
+    expect(test.shell.getAllWindows().filter((window) => window === main.windows?.errorWindow)).toHaveLength(1);
+  });
+
+  it("takes a report only from the feedback window, refuses a bad address and reports a failed sending", async () => {
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    mainHost.fireMessage("feedback-window:show", {});
+    const feedback = main.windows?.feedbackWindow as ShellWindow;
+    const host = test.host(feedback);
+    const report = { email: "ann@example.com", message: "hello" };
+    mainHost.fireMessage("request", { id: "from-main", method: "REPORT:SEND_FEEDBACK", payload: report });
+    host.fireMessage("request", { id: "bad", method: "REPORT:SEND_FEEDBACK", payload: { email: "ann", message: "x" } });
+    // No report address is set in this run: the sending fails and says so.
+    host.fireMessage("request", { id: "good", method: "REPORT:SEND_FEEDBACK", payload: report });
+    await until(() => host.sentOn("good").length === 1);
+    expect(mainHost.sentOn("from-main")).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ type: "BAD_WINDOW_REQUEST" }) }),
+    ]);
+    expect(host.sentOn("bad")).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ type: "REPORT_INVALID" }) }),
+    ]);
+    expect(host.sentOn("good")).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ type: "REPORT_SEND_FAILED" }) }),
+    ]);
+    expect(feedback.isDestroyed()).toBe(false);
+    expect(main.appSettings.feedbackEmail).toBe("");
+  });
+
+  it("closes a small window on its own request, and never the main window", async () => {
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    const about = main.windows?.createAboutWindow({ version: "1" }) as ShellWindow;
+    test.host(about).fireMessage("request", { id: "close", method: "WINDOW:CLOSE_CURRENT" });
+    mainHost.fireMessage("request", { id: "close-main", method: "WINDOW:CLOSE_CURRENT" });
+    expect(about.isDestroyed()).toBe(true);
+    expect(main.mainWindow?.isDestroyed()).toBe(false);
+    expect(mainHost.sentOn("close-main")).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ type: "BAD_WINDOW_REQUEST" }) }),
     ]);
   });
 });

@@ -1,8 +1,10 @@
 import { randomUUID } from "node:crypto";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync } from "node:fs";
 import { createRequire } from "node:module";
-import { readFile } from "node:fs/promises";
+import { readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { SCRIPT_NONCE_PLACEHOLDER } from "@app/ui/bundles/blocks";
 import { FetchRequester } from "@background/api";
 import {
   Environment,
@@ -21,6 +23,8 @@ import {
   BackgroundMessage,
   CATCH_ERROR,
   type CategoryLogger,
+  EULA_ACCEPTED,
+  EULA_DECLINED,
   connectFeatureFlagsContextMainProcess,
   type EnvSettings,
   GET_ENV_SETTINGS,
@@ -42,6 +46,7 @@ import {
 import { SourceFileGuard, StackSourceMapper } from "@platform/sourcemap";
 import { deserializeError } from "serialize-error";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
+import { buildBlockPages } from "./blockPagesBuilder";
 import { AppSettings } from "./appSettings";
 import { closingPageScript } from "./closingPageScript";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
@@ -60,10 +65,11 @@ import {
 import { MainWindowHandlers } from "./mainWindowHandlers";
 import { ErrorReportHandler, FeedbackReportHandler, ReportSender } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
+import { PageClipboardRelay } from "./pageClipboardRelay";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
-import { bundleWindowPage } from "./windowPageBundle";
-import { WindowsManager } from "./windowsManager";
+import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
+import { BLOCK_PAGE_WINDOWS, WindowsManager } from "./windowsManager";
 
 /** The version of the package description, compiled into every process. */
 export const APP_VERSION = "3.153.1";
@@ -74,8 +80,7 @@ export const CLOSE_TIMEOUT_MS = 60_000;
 export const OPEN_WINDOW_LINE = SHELL_OPEN_WINDOW_LINE;
 /** The installation's id in the settings file. */
 export const APP_ID_SETTING = "appId";
-export const EULA_ACCEPTED = "eulaEvent_accepted";
-export const EULA_DECLINED = "eulaEvent_declined";
+export { EULA_ACCEPTED, EULA_DECLINED };
 /** The licence texts, one file per language. */
 export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 
@@ -90,6 +95,10 @@ export interface MainProcessOptions {
   backgroundScript?: string;
   /** The main window's start-up script; the bundled window page by default. */
   mainScript?: () => Promise<string>;
+  /** The small windows' shared start-up script; the bundled one by default. */
+  smallWindowsScript?: () => Promise<string>;
+  /** The folder of the built block pages; built into a temporary folder of the run by default. */
+  blockPagesRoot?: () => Promise<string>;
   /** The folder of the licence texts; the application's own by default. */
   eulaFolder?: string;
 }
@@ -130,11 +139,18 @@ export class MainProcess {
     processFirstError: (error) => {
       const { name, message, stack } = error as { name?: unknown; message?: unknown; stack?: unknown };
       void Logger.sendFatalError({ name, message, stack });
+      this.firstError = { message: String(message ?? ""), stack: String(stack ?? "") };
+      this.openErrorWindow();
     },
     processLaterError: (error) =>
       Logger.withCategory("Main").error(`A later uncaught error: ${error.message}\n${error.stack ?? ""}`),
   });
   private powerSaveBlockerId?: number;
+  /** The error the error window reports. */
+  private firstError?: { message: string; stack: string };
+  private feedbackReports?: FeedbackReportHandler;
+  /** The block pages this run built, removed when it ends. */
+  private builtPagesFolder?: string;
   private certificateVerification?: { dispose(): void };
   /** Hosts whose chain the local trust policy refused hard: no unsafe mode is offered for them. */
   private readonly hardCertificateRefusals = new Set<string>();
@@ -194,13 +210,20 @@ export class MainProcess {
     this.initApplication(requester, this.appId);
     this.envRecord = this.envSettings(apiUrl);
     startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
+    // The small windows' pages are served once built; the build runs beside the rest of the start.
+    const blockPagesRoot = (this.options.blockPagesRoot ?? (() => this.buildBlockPages()))();
+    blockPagesRoot.catch((error: unknown) => this.logger.error(`The block pages were not built: ${String(error)}`));
     registerHxProtocol(shell, {
       appRoot: APP_ROOT,
       mediaRoot: join(this.defaultStoragePath, HX_MEDIA_FOLDER),
       logger: this.logger.withCategory("hx"),
+      blockPages: { root: blockPagesRoot, noncePlaceholder: SCRIPT_NONCE_PLACEHOLDER },
     });
     this.loadNativeModules();
-    const mainScript = await (this.options.mainScript ?? (() => bundleWindowPage("iife")))();
+    const [mainScript, smallWindowsScript] = await Promise.all([
+      (this.options.mainScript ?? (() => bundleWindowPage("iife")))(),
+      (this.options.smallWindowsScript ?? bundleSmallWindowsPage)(),
+    ]);
     // Before the first window and the first request of its sessions; off in the delivered build.
     this.certificateVerification = await startCertificateVerification({
       sessions: [{ sessionName: "default", session: shell.sessions.defaultSession }],
@@ -214,7 +237,19 @@ export class MainProcess {
       logger: createCertificateVerificationLogger(this.logger.withCategory("CertificateVerification")),
       hardRefusals: this.hardCertificateRefusals,
     });
-    const windows = this.createWindowsManager(shell, mainScript);
+    const windows = this.createWindowsManager(shell, mainScript, smallWindowsScript);
+    const reportSender = new ReportSender(
+      this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : ""),
+    );
+    const feedback = new FeedbackReportHandler({
+      sender: reportSender,
+      createTransport: () => requester,
+      openFeedbackWindow: (params) => void windows.createFeedbackWindow({ ...params }),
+      statistics: { info: (event) => Logger.sendStat({ recType: "info", eventType: "info", event }) },
+    });
+    this.feedbackReports = feedback;
+    this.errorReports.setUserData({ emailFromPrevSend: this.appSettings.feedbackEmail ?? "" });
+    feedback.setUserData({ emailFromPrevSend: this.appSettings.feedbackEmail ?? "" });
     new MainWindowHandlers({
       shell,
       windows,
@@ -224,11 +259,18 @@ export class MainProcess {
       ),
       storagePath: this.storagePath,
       logger: this.logger.withCategory("Handlers"),
-      feedback: new FeedbackReportHandler({
-        sender: new ReportSender(this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : "")),
-        createTransport: () => requester,
-        openFeedbackWindow: (params) => void windows.createFeedbackWindow({ ...params }),
-      }),
+      feedback,
+      sendFeedback: async (report) => {
+        await feedback.sendReport({ ...report, appVersion: APP_VERSION });
+        this.rememberReportEmail(report.email);
+        windows.closeWindow(windows.feedbackWindow as ShellWindow);
+      },
+      sendErrorReport: async (report) => {
+        await this.errorReports.sendReport({ ...report, error: this.firstError, appVersion: APP_VERSION });
+        Logger.sendStat({ recType: "warning", warning: "exceptionSent" });
+        this.rememberReportEmail(report.email);
+        windows.closeErrorWindow();
+      },
     }).install();
     await this.createRendererProcesses(requester, receiver);
     if (this.mainWindow) this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
@@ -364,12 +406,34 @@ export class MainProcess {
     shell.powerMonitor.on("suspend", () => this.logger.info("The system suspends"));
   }
 
+  /** The address of a sent report is offered first next time. */
+  private rememberReportEmail(email: string): void {
+    this.appSettings.feedbackEmail = email;
+    this.errorReports.setUserData({ emailFromPrevSend: email });
+    this.feedbackReports?.setUserData({ emailFromPrevSend: email });
+  }
+
+  /** The error window of the run's first error; none once quitting began. */
+  private openErrorWindow(): void {
+    const windows = this.windows;
+    if (!windows || this.isClosing || !this.firstError) return;
+    windows.createErrorWindow({ message: this.firstError.message, ...this.errorReports.getUserData() });
+    Logger.sendStat({ recType: "warning", warning: "exceptionWindowOpened" });
+  }
+
   /** The SQLite binding under the background's databases: one that does not load stops the start here. */
   loadNativeModules(): void {
     createRequire(import.meta.url)("better-sqlite3");
   }
 
-  private createWindowsManager(shell: Shell, mainScript: string): WindowsManager {
+  private async buildBlockPages(): Promise<string> {
+    const folder = mkdtempSync(join(tmpdir(), "wayfold-pages-"));
+    this.builtPagesFolder = folder;
+    await buildBlockPages({ outDir: folder });
+    return folder;
+  }
+
+  private createWindowsManager(shell: Shell, mainScript: string, smallWindowsScript: string): WindowsManager {
     const syncAnswers = { [GET_ENV_SETTINGS]: this.envRecord, [GET_LANG]: L10N.lang };
     const windows = new WindowsManager({
       shell,
@@ -388,7 +452,9 @@ export class MainProcess {
           ? mainScript
           : name === "closing"
             ? closingPageScript(L10N.l10n.general.closingWayfold)
-            : undefined,
+            : BLOCK_PAGE_WINDOWS.has(name)
+              ? smallWindowScript(smallWindowsScript, name)
+              : undefined,
       debugUi: this.settings.debugUi,
       debugBack: this.settings.debugBack,
       logger: Logger.withCategory("WindowsManager"),
@@ -413,6 +479,11 @@ export class MainProcess {
     });
     this.mainWindow = main;
     this.errorReports.setMainWindow(main);
+    new PageClipboardRelay({
+      ipcMain: shell.ipcMain,
+      receiver,
+      logger: this.logger.withCategory("Clipboard"),
+    }).attach(main, backend);
     main.once("close", () => {
       if (!shell.app.isQuitting()) shell.app.quit();
     });
@@ -431,8 +502,10 @@ export class MainProcess {
     this.logger.debug("event:update-user-info");
     Logger.setProfile(String(userInfo.roleType ?? ""), String(userInfo.login ?? ""), userInfo.advertiserId);
     Logger.updateSessionId();
-    this.handleLogin();
-    if (userInfo.isReLogin)
+    // The login window cannot know whether someone logged in before it in this run.
+    const isReLogin = userInfo.isReLogin ?? this.hasLoggedInUser;
+    this.handleLogin(userInfo.email);
+    if (isReLogin)
       this.windows?.sendTo(this.mainWindow, "change-user", {
         login: userInfo.login,
         userDirectoryPath: this.defaultStoragePath,
@@ -440,8 +513,12 @@ export class MainProcess {
     this.windows?.closeNonBlockingWindows();
   }
 
-  private handleLogin(): void {
+  private handleLogin(email: string | undefined): void {
     this.hasLoggedInUser = true;
+    if (typeof email === "string" && email) {
+      this.errorReports.setUserData({ emailFromLogin: email });
+      this.feedbackReports?.setUserData({ emailFromLogin: email });
+    }
   }
 
   private onNeedLogin(payload: NeedLoginPayload | undefined, asker: ShellWindow["webContents"]): void {
@@ -575,6 +652,7 @@ export class MainProcess {
       this.certificateVerification = undefined;
       await this.shell?.dispose();
       await this.standIn?.stop();
+      if (this.builtPagesFolder) await rm(this.builtPagesFolder, { recursive: true, force: true }).catch(() => {});
       this.ipcPerformance.stop();
       for (const sender of this.senders) sender.dispose();
       Logger.setStatSender(undefined);

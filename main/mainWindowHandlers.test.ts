@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Logger, LoggerConfig } from "@background/host";
 import { IPCReceiver, ShellChannel, WindowRequest } from "@common/host";
+import { L10N } from "@common/l10n";
 import type { Shell, ShellWindow } from "@platform/shell";
 import { createTestShell, type TestShell } from "@platform/shell/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -179,7 +180,39 @@ describe("window messages", () => {
     expect(windows.aboutWindow).toBeDefined();
     expect(shell.getAllWindows()).toHaveLength(2);
     test.host(main).fireMessage("main-menu", { action: "request-update", params: {} });
-    expect(test.host(main).sentOn("main-menu")).toEqual([{ action: "set-enabled", params: { bindedCommands: [] } }]);
+    const [answer] = test.host(main).sentOn("main-menu") as { action: string; params: { bindedCommands: string[] } }[];
+    expect(answer?.action).toBe("set-enabled");
+    expect(answer?.params.bindedCommands).toEqual(
+      expect.arrayContaining(["misc.saveLogs", "misc.about", "misc.reportBug", "misc.help", "system.zoom"]),
+    );
+    // Without used logins the menu binds no login commands.
+    expect(answer?.params.bindedCommands).not.toContain("profile.switchLogin");
+  });
+
+  it("rebuild the login items from the main window's logins and send a chosen item's command to it", () => {
+    const main = windows.createMainWindow({ title: "Wayfold" });
+    const about = windows.createAboutWindow({});
+    // Another window's update does not change the menu.
+    test.host(about).fireMessage("main-menu", { action: "request-update", params: { usedLogins: ["x"] } });
+    expect(test.host(about).sentOn("main-menu")).toEqual([]);
+    test.host(main).fireMessage("main-menu", {
+      action: "request-update",
+      params: { currentLogin: "ann", usedLogins: ["ann", "bob", 7, "bob"], isAgency: false },
+    });
+    const menu = shell.getApplicationMenu()?.model();
+    const logins = menu?.items.find((item) => item.label === L10N.l10n.general.menuLogins);
+    expect(logins?.submenu?.map((item) => [item.label, item.enabled])).toEqual([
+      ["✓ ann", false],
+      ["bob", true],
+      ["", true],
+      [L10N.l10n.general.addLogin, true],
+    ]);
+    const index = menu?.items.indexOf(logins as never) ?? -1;
+    shell.getApplicationMenu()?.activate([index, 1], main);
+    expect(test.host(main).sentOn("main-menu").at(-1)).toEqual({
+      action: "execute-command",
+      params: { command: "profile.switchLogin", params: { login: "bob" } },
+    });
   });
 
   it("answer a folder request with the folder chosen", async () => {

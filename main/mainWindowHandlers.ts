@@ -14,6 +14,7 @@ import {
   type MessageEvent,
   OPEN_FOLDER_REQUEST,
   OPEN_FOLDER_RESULT,
+  ReportRequest,
   ROOT_COMPONENT_ERROR,
   SAVE_LOGS_FINISH,
   SAVE_LOGS_REQUEST,
@@ -25,7 +26,6 @@ import {
   SHOW_SAVE_DIALOG,
   WindowRequest,
 } from "@common/host";
-import { L10N } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import {
   EDIT_ACTIONS,
@@ -34,11 +34,11 @@ import {
   type OpenDialogOptions,
   type SaveDialogOptions,
   type Shell,
-  type ShellMenu,
   type ShellMessageEvent,
   type ShellWindow,
 } from "@platform/shell";
 import type { LoginManager } from "./loginManager";
+import { MainMenu } from "./mainMenu";
 import type { WindowsManager } from "./windowsManager";
 
 export const FEEDBACK_WINDOW_SHOW = "feedback-window:show";
@@ -55,6 +55,30 @@ export interface MainWindowHandlersOptions {
   logger: CategoryLogger;
   /** Opens the feedback window with the user's addresses; without it the window opens with what was sent. */
   feedback?: { showWindow(): void };
+  /** Sends what the user wrote in the feedback window. */
+  sendFeedback?: (report: UserReport) => Promise<unknown>;
+  /** Sends the report of the error window. */
+  sendErrorReport?: (report: UserReport) => Promise<unknown>;
+}
+
+/** What a report window sends: the user's address and message. */
+export interface UserReport {
+  email: string;
+  message: string;
+}
+
+export const REPORT_INVALID = "REPORT_INVALID";
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const MAX_REPORT_MESSAGE = 100_000;
+
+/** Only an address and a message of text, within bounds: the report comes from a page. */
+export function userReport(value: unknown): UserReport {
+  const { email, message } = record(value);
+  if (typeof email !== "string" || !EMAIL.test(email.trim()))
+    throw new TypedError(REPORT_INVALID, "The email address is not valid", { field: "email" });
+  if (typeof message !== "string" || message.length > MAX_REPORT_MESSAGE)
+    throw new TypedError(REPORT_INVALID, "The message is not valid", { field: "message" });
+  return { email: email.trim(), message };
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -128,7 +152,7 @@ export function isExternalWebUrl(value: unknown): value is string {
  */
 export class MainWindowHandlers {
   /** The application menu of the main window. */
-  mainMenu?: ShellMenu;
+  mainMenu?: MainMenu;
 
   constructor(private readonly options: MainWindowHandlersOptions) {}
 
@@ -148,6 +172,23 @@ export class MainWindowHandlers {
       .on(WindowRequest.EDIT_IN_DEV_TOOLS, (event, action) => ownWindow(event)?.webContents.edit(editAction(action)))
       .on(WindowRequest.TOGGLE_DEV_TOOLS, (event) => ownWindow(event)?.webContents.toggleDevTools())
       .on(WindowRequest.RELOAD, (event) => ownWindow(event)?.webContents.reload())
+      .on(WindowRequest.CLOSE_CURRENT, (event) => {
+        const window = ownWindow(event);
+        // The main window closes through the quit, the background and closing windows through the handshake.
+        if (!window || !windows.isClosableOnRequest(window))
+          throw new TypedError(BAD_WINDOW_REQUEST, "This window does not close on request");
+        windows.closeWindow(window);
+      })
+      .on(ReportRequest.SEND_FEEDBACK, (event, payload) => {
+        if (!windows.feedbackWindow || ownWindow(event) !== windows.feedbackWindow || !this.options.sendFeedback)
+          throw new TypedError(BAD_WINDOW_REQUEST, "Only the feedback window sends feedback");
+        return this.options.sendFeedback(userReport(payload));
+      })
+      .on(ReportRequest.SEND_ERROR, (event, payload) => {
+        if (!windows.errorWindow || ownWindow(event) !== windows.errorWindow || !this.options.sendErrorReport)
+          throw new TypedError(BAD_WINDOW_REQUEST, "Only the error window sends an error report");
+        return this.options.sendErrorReport(userReport(payload));
+      })
       .on(WindowRequest.SHOW_ABOUT, () => void this.showAbout())
       .on(WindowRequest.SHOW_FEEDBACK, (_event, params) => void windows.createFeedbackWindow(record(params)))
       .on(WindowRequest.OPEN_EXTERNAL, (_event, url) => {
@@ -180,11 +221,14 @@ export class MainWindowHandlers {
     );
     ipcMain.on(SAVE_LOGS_REQUEST, (_payload, event) => void this.saveLogs(event));
     ipcMain.on(OPEN_FOLDER_REQUEST, (payload, event) => void this.chooseFolder(payload, event));
-    ipcMain.on(ENABLE_MAIN_MENU, () => this.mainMenu?.setEnabled(true));
-    ipcMain.on(DISABLE_MAIN_MENU, () => this.mainMenu?.setEnabled(false));
+    ipcMain.on(ENABLE_MAIN_MENU, () => this.mainMenu?.menu?.setEnabled(true));
+    ipcMain.on(DISABLE_MAIN_MENU, () => this.mainMenu?.menu?.setEnabled(false));
     ipcMain.on(MAIN_MENU_CHANNEL, (payload, event) => {
-      if (record(payload).action === MainMenuAction.REQUEST_UPDATE)
-        event.reply(MAIN_MENU_CHANNEL, { action: MainMenuAction.SET_ENABLED, params: { bindedCommands: [] } });
+      // The menu follows the main window's logins only.
+      if (record(payload).action !== MainMenuAction.REQUEST_UPDATE || !this.mainMenu) return;
+      if (!windows.mainWindow || this.senderWindow(event) !== windows.mainWindow) return;
+      const bindedCommands = this.mainMenu.update(record(payload).params);
+      event.reply(MAIN_MENU_CHANNEL, { action: MainMenuAction.SET_ENABLED, params: { bindedCommands } });
     });
     ipcMain.on(ROOT_COMPONENT_ERROR, (payload, event) => {
       const { message, source, stack } = record(payload);
@@ -244,21 +288,9 @@ export class MainWindowHandlers {
   }
 
   private installMenu(): void {
-    const { shell } = this.options;
-    this.mainMenu = shell.buildMenu([
-      { role: "undo" },
-      { role: "redo" },
-      { role: "separator" },
-      { role: "cut" },
-      { role: "copy" },
-      { role: "paste" },
-      { role: "delete" },
-      { role: "separator" },
-      { role: "selectAll" },
-      { role: "separator" },
-      { label: L10N.l10n.general.quit, click: () => shell.app.quit() },
-    ]);
-    shell.setApplicationMenu(this.mainMenu);
+    const { shell, windows } = this.options;
+    this.mainMenu = new MainMenu(shell, () => windows.mainWindow);
+    this.mainMenu.install();
   }
 }
 

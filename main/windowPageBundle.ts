@@ -5,15 +5,14 @@ import { APP_ROOT } from "./appPaths";
 const ROOT = APP_ROOT;
 // Bundled from the sources in both forms: the page is built for the browser, not for Node.
 const ENTRY = join(APP_ROOT, "ui/shell/windowMain.tsx");
+const SMALL_WINDOWS_ENTRY = join(APP_ROOT, "ui/shell/smallWindows/smallWindowMain.tsx");
+/** The page global that names the small window the shared start-up script runs in. */
+const SMALL_WINDOW_GLOBAL = "WAYFOLD_SMALL_WINDOW";
 
-/**
- * Bundles the window's page script; the page imports nothing Node-only, so it runs in the browser.
- * As a window's start-up script it runs inside the shell's own wrapper, which takes no module.
- */
-export async function bundleWindowPage(format: "esm" | "iife" = "esm"): Promise<string> {
+async function bundle(entry: string, format: "esm" | "iife"): Promise<string> {
   const result = await build({
     absWorkingDir: ROOT,
-    entryPoints: [ENTRY],
+    entryPoints: [entry],
     bundle: true,
     write: false,
     format,
@@ -26,4 +25,22 @@ export async function bundleWindowPage(format: "esm" | "iife" = "esm"): Promise<
   const output = result.outputFiles[0];
   if (!output) throw new Error("The window page bundle is empty");
   return output.text;
+}
+
+/**
+ * Bundles the window's page script; the page imports nothing Node-only, so it runs in the browser.
+ * As a window's start-up script it runs inside the shell's own wrapper, which takes no module.
+ */
+export function bundleWindowPage(format: "esm" | "iife" = "esm"): Promise<string> {
+  return bundle(ENTRY, format);
+}
+
+/** The one start-up script of the small windows, as a window's start-up script. */
+export function bundleSmallWindowsPage(): Promise<string> {
+  return bundle(SMALL_WINDOWS_ENTRY, "iife");
+}
+
+/** The start-up script of one small window: the shared bundle, told which window it runs in. */
+export function smallWindowScript(bundled: string, name: string): string {
+  return `globalThis[${JSON.stringify(SMALL_WINDOW_GLOBAL)}] = ${JSON.stringify(name)};\n${bundled}`;
 }

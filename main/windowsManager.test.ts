@@ -251,3 +251,30 @@ describe("main window capture", () => {
     expect(pixel(38, 29)).toBe(0x000000ff);
   });
 });
+
+describe("the auto-login window", () => {
+  it("loads the auto-login page hidden, with the parameters and no secret in its address, once", () => {
+    const window = manager.createZezerizWindow({ login: "ann", token: "t-secret", password: "p", lang: "ru %D1%8F" });
+    expect(manager.createZezerizWindow({ login: "other" })).toBe(window);
+    expect(window.isVisible()).toBe(false);
+    expect(window.getTitle()).toBe("zezeriz");
+    const address = new URL(window.webContents.getURL());
+    const param = address.searchParams.get("auth_param") ?? "";
+    expect(JSON.parse(Buffer.from(param, "base64").toString("utf8"))).toEqual({ login: "ann", lang: "ru я" });
+    expect(address.href).not.toContain("t-secret");
+    window.close();
+    expect(manager.zezerizWindow).toBeUndefined();
+  });
+
+  it("keeps one feedback window: a second request brings the open one forward", () => {
+    const first = manager.createFeedbackWindow({});
+    expect(manager.createFeedbackWindow({})).toBe(first);
+    first.destroy();
+    expect(manager.createFeedbackWindow({})).not.toBe(first);
+  });
+
+  it("shows the small windows on their block pages in the manager's language", () => {
+    const about = manager.createAboutWindow({});
+    expect(about.webContents.getURL()).toMatch(/\/ui\/bundles\/about\/about\.lang\.en\.html$/);
+  });
+});

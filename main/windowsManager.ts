@@ -31,12 +31,12 @@ type Size = { readonly width: number; readonly height: number };
 
 export const MAIN_WINDOW_SIZE: Size = { width: 1280, height: 800 };
 export const LOGIN_WINDOW_SIZE: Size = { width: 420, height: 560 };
-export const ERROR_WINDOW_SIZE: Size = { width: 560, height: 420 };
+export const ERROR_WINDOW_SIZE: Size = { width: 560, height: 560 };
 export const ABOUT_WINDOW_SIZE: Size = { width: 480, height: 360 };
 export const VIDEO_WINDOW_SIZE: Size = { width: 960, height: 600 };
 export const EULA_WINDOW_SIZE: Size = { width: 720, height: 640 };
 export const FEEDBACK_WINDOW_SIZE: Size = { width: 560, height: 520 };
-export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 300 };
+export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 360 };
 export const CLOSING_WINDOW_SIZE: Size = { width: 360, height: 140 };
 /** The login window of a super-user run shows one more line. */
 export const SUPER_USER_EXTRA_HEIGHT = 12;
@@ -46,11 +46,51 @@ export const API_BACKGROUND_HTML_PATH = "ApiBackgroundProcess";
 export const MODAL_SHOWN = "modal:shown";
 export const MODAL_HIDDEN = "modal:hidden";
 export const CRASH_WARNING = "crashError";
+/** The maker's auto-login page, which the hidden auto-login window loads. */
+export const AUTO_LOGIN_PAGE_URL = "https://orvex.example/adwell/wayfold/zezeriz";
+export const AUTO_LOGIN_WINDOW_TITLE = "zezeriz";
+export const AUTO_LOGIN_PARAM = "auth_param";
+/** Parameters that never leave for the remote page: its address ends up in logs and histories. */
+const AUTO_LOGIN_SECRET_PARAMS = new Set(["password", "token", "code", "secret", "accessToken", "access_token"]);
+
+/**
+ * The query value of the auto-login page: the parameters' JSON text, URI-decoded, then Base64 of
+ * its UTF-8 bytes. Secrets are left out.
+ */
+export function autoLoginParam(params: PageParams): string {
+  const shared = Object.fromEntries(Object.entries(params).filter(([key]) => !AUTO_LOGIN_SECRET_PARAMS.has(key)));
+  const json = JSON.stringify(shared);
+  let text = json;
+  try {
+    text = decodeURI(json);
+  } catch {
+    // A malformed escape stays as it was written.
+  }
+  return Buffer.from(text, "utf8").toString("base64");
+}
 
 export type PageParams = Record<string, unknown>;
 
-/** The page address of a window kind in a language. */
+/**
+ * The small windows shown on their block pages. The closing window keeps its plain page: it loads
+ * before anything else of the run and must show when nothing else can answer.
+ */
+export const BLOCK_PAGE_WINDOWS: ReadonlySet<string> = new Set([
+  "about",
+  "error",
+  "eula",
+  "feedback",
+  "login",
+  "proxy",
+]);
+
+/**
+ * The page address of a window kind in a language: the small windows' block pages, and the plain
+ * page of the main and background windows, whose scripts draw the whole page.
+ */
 export function windowHtmlPath(lang: string, name: string): string {
+  if (BLOCK_PAGE_WINDOWS.has(name))
+    return `${HX_SCHEME}://${HX_APP_HOST}/ui/bundles/${name}/${name}.lang.${lang === "en" ? "en" : "ru"}.html`;
   return `${HX_SCHEME}://${HX_APP_HOST}/ui/pages/${lang}/${name}.html`;
 }
 
@@ -91,6 +131,8 @@ export interface WindowsManagerOptions {
   backgroundProcess: ProcessPageOptions;
   lang?: string;
   appTitle?: string;
+  /** The auto-login page; `AUTO_LOGIN_PAGE_URL` by default. */
+  autoLoginPageUrl?: string;
   /** The page address of a window kind; `windowHtmlPath` by default. */
   pageUrl?: (lang: string, name: string) => string;
   /** The start-up script of a page kind, run before the page's own scripts. */
@@ -427,6 +469,27 @@ export class WindowsManager {
     return window;
   }
 
+  /** Hidden, on the remote auto-login page with no reach into the shell; one at a time. */
+  createZezerizWindow(params: PageParams): ShellWindow {
+    if (this.alive(this.zezerizWindow)) return this.zezerizWindow;
+    const window = this.shell.createWindow({
+      show: false,
+      title: AUTO_LOGIN_WINDOW_TITLE,
+      webPreferences: { remotePage: true },
+    });
+    window.removeMenu();
+    window.once("closed", () => {
+      if (this.zezerizWindow === window) this.zezerizWindow = undefined;
+    });
+    const url = new URL(this.options.autoLoginPageUrl ?? AUTO_LOGIN_PAGE_URL);
+    url.searchParams.set(AUTO_LOGIN_PARAM, autoLoginParam(params));
+    void window
+      .loadURL(url.toString())
+      .catch((error: unknown) => this.logger.error(`Cannot load the auto-login page: ${error}`));
+    this.zezerizWindow = window;
+    return window;
+  }
+
   createErrorWindow(params?: PageParams): ShellWindow {
     const window = this.createModalWindow(
       { ...ERROR_WINDOW_SIZE, alwaysOnTop: true, webPreferences: this.webPreferences("error") },
@@ -441,7 +504,12 @@ export class WindowsManager {
     return window;
   }
 
+  /** A second request while the feedback window is open brings it forward: what the user wrote stays. */
   createFeedbackWindow(params?: PageParams): ShellWindow {
+    if (this.alive(this.feedbackWindow)) {
+      this.feedbackWindow.focus();
+      return this.feedbackWindow;
+    }
     const window = this.createModalWindow(
       { ...FEEDBACK_WINDOW_SIZE, webPreferences: this.webPreferences("feedback") },
       params,
@@ -639,6 +707,18 @@ export class WindowsManager {
 
   closeProxyWindow(): void {
     if (this.proxyWindow) this.closeWindow(this.proxyWindow);
+  }
+
+  /** The small windows that a page may close itself; never the main, background or closing window. */
+  isClosableOnRequest(window: ShellWindow): boolean {
+    return [
+      this.loginWindow,
+      this.eulaWindow,
+      this.aboutWindow,
+      this.feedbackWindow,
+      this.proxyWindow,
+      this.errorWindow,
+    ].includes(window);
   }
 
   /** Closes a window even when the user may not close it. */

@@ -45,7 +45,19 @@ export const WindowRequest = {
   SHOW_ABOUT: "WINDOW:SHOW_ABOUT",
   SHOW_FEEDBACK: "WINDOW:SHOW_FEEDBACK",
   OPEN_EXTERNAL: "WINDOW:OPEN_EXTERNAL",
+  /** Closes the asking window; the small windows have no frame of their own to close. */
+  CLOSE_CURRENT: "WINDOW:CLOSE_CURRENT",
 } as const;
+
+/** Requests of the feedback and error windows that hand a report to the main process's report handlers. */
+export const ReportRequest = {
+  SEND_FEEDBACK: "REPORT:SEND_FEEDBACK",
+  SEND_ERROR: "REPORT:SEND_ERROR",
+} as const;
+
+/** The licence window's answers. */
+export const EULA_ACCEPTED = "eulaEvent_accepted";
+export const EULA_DECLINED = "eulaEvent_declined";
 
 /** A window that ran a garbage collection before a background call tells the main process. */
 export const GC_TRIGGERED = "gc-triggered";

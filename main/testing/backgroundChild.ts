@@ -24,3 +24,11 @@ endpoint.on("test:allow-close", () => {
 });
 endpoint.on("test:crash", () => process.exit(3));
 endpoint.send(BACKGROUND_READY, {});
+// The clipboard as the background reaches it: the main process's word on the page, and requests for it.
+for (const event of ["clipboard:served", "clipboard:withdrawn"])
+  endpoint.on(event, () => endpoint.send("test:clipboard-event", { event }));
+endpoint.on("test:clipboard-ask", (payload) => {
+  const { id, method, text } = payload as { id: string; method: string; text?: string };
+  endpoint.once(id, (answer) => endpoint.send("test:clipboard-answer", { id, answer }));
+  endpoint.send("request", { id, method, payload: text === undefined ? undefined : { text } });
+});

@@ -8,9 +8,15 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { answerClipboardRequest } from "./answerClipboardRequest";
 import { bindPageClipboard } from "./bindPageClipboard";
-import { ClipboardEvent, ClipboardRequest, type ClipboardRequestMethod } from "./clipboardRequest";
+import {
+  ClipboardEvent,
+  ClipboardRequest,
+  type ClipboardRequestMethod,
+  PageClipboardChannel,
+} from "./clipboardRequest";
 import { InMemoryClipboard } from "./inMemoryClipboard";
 import { RequestedClipboard } from "./requestedClipboard";
+import { servePageClipboard } from "./servePageClipboard";
 import { SwitchingClipboard } from "./switchingClipboard";
 
 describe("the page's clipboard asked through the main process", () => {
@@ -59,6 +65,32 @@ describe("the page's clipboard asked through the main process", () => {
     await expect(answerClipboardRequest(page, "request.clipboard.other", undefined)).rejects.toThrow(/Unknown/);
     await expect(answerClipboardRequest(page, ClipboardRequest.WRITE_TEXT, { text: 5 })).rejects.toThrow(/text/);
     await expect(answerClipboardRequest(undefined, ClipboardRequest.READ_TEXT, undefined)).rejects.toThrow();
+  });
+});
+
+describe("the main window's page serving its clipboard", () => {
+  it("says it is ready and answers each request by its id, a failure as a message", async () => {
+    const sent: [string, unknown][] = [];
+    let listener: ((payload: unknown) => void) | undefined;
+    const endpoint = {
+      on: (_channel: string, handler: (payload: unknown) => void) => {
+        listener = handler;
+        return () => {};
+      },
+      send: (channel: string, payload?: unknown) => void sent.push([channel, payload]),
+    };
+    servePageClipboard(endpoint as never, new InMemoryClipboard("held"));
+    listener?.({ id: 1, method: ClipboardRequest.READ_TEXT });
+    listener?.({ id: 2, method: ClipboardRequest.WRITE_TEXT, payload: { text: 3 } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent[0]).toEqual([PageClipboardChannel.READY, undefined]);
+    expect(sent.slice(1)).toHaveLength(2);
+    expect(sent.slice(1)).toEqual(
+      expect.arrayContaining([
+        [PageClipboardChannel.ANSWER, { id: 1, payload: "held" }],
+        [PageClipboardChannel.ANSWER, { id: 2, error: { message: "Only text is written to the clipboard" } }],
+      ]),
+    );
   });
 });
 

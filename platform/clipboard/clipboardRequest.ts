@@ -14,3 +14,13 @@ export const ClipboardEvent = {
   SERVED: "clipboard:served",
   WITHDRAWN: "clipboard:withdrawn",
 } as const;
+
+/** Messages between the main process and the main window's page, which holds the permitted clipboard. */
+export const PageClipboardChannel = {
+  /** The page is ready to answer. */
+  READY: "clipboard:page-ready",
+  /** `{id, method, payload}` to the page. */
+  REQUEST: "clipboard:page-request",
+  /** `{id, payload}` or `{id, error: {message}}` from the page. */
+  ANSWER: "clipboard:page-answer",
+} as const;

@@ -44,6 +44,11 @@ describe.skipIf(!CHROMIUM)("the main process's windows in a real browser", () =>
         await page.waitForSelector('[role="status"]');
         expect(new URL(page.url()).hostname).toBe("localhost");
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `main-window-${language}.png`) });
+        // The application menu is drawn in the page: its Help menu lists the about box.
+        await page.getByRole("menuitem", { name: L10N.l10n.general.menuHelp }).click();
+        await expect(page.getByRole("menuitem", { name: L10N.l10n.general.menuAbout }).isVisible()).resolves.toBe(true);
+        if (SHOTS) await page.screenshot({ path: join(SHOTS, `main-menu-${language}.png`) });
+        await page.keyboard.press("Escape");
 
         // The page server refuses whoever does not carry the run's secret.
         const refused = await fetch(page.url());

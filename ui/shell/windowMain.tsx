@@ -1,12 +1,14 @@
 // The script of the least main window: its socket, its runtime, and the status of the background process.
 import { INSTALL_APP_ERROR_NOTICE, MAIN_WINDOW, PAGE_PARAMS } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
+import { servePageClipboard } from "@platform/clipboard";
 import { createRoot } from "react-dom/client";
 import { ApiManager } from "./apiManager";
 import { BackendProxy, type MethodProxy } from "./backendProxy";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { onStart } from "./onStart";
+import { installPageRuntime } from "./pageRuntime";
 import { ShellWindow } from "./shellWindow";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -24,6 +26,11 @@ endpoint.on(PAGE_PARAMS, (params) => {
   const title = (params as { title?: unknown } | undefined)?.title;
   if (typeof title === "string" && title) document.title = title;
 });
+
+// The shell's side of the page: its menus, context menus, edit actions and zoom.
+installPageRuntime(endpoint);
+// The background process reaches the system clipboard through this page, where it is permitted.
+servePageClipboard(endpoint, navigator.clipboard);
 
 const apiManager = new ApiManager(endpoint, MAIN_WINDOW);
 const backend = BackendProxy<{ session: { getActiveLogin: MethodProxy<string> } }>(apiManager.executeAction);

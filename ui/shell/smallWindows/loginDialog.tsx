@@ -1,0 +1,195 @@
+import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, WindowRequest } from "@common/host";
+import { L10N } from "@common/l10n";
+import { type FormEvent, useEffect, useRef, useState } from "react";
+import { type PageParamsRecord, type SmallWindowServices, failureText, textParam } from "./smallWindowServices";
+import { focusOnMount, swClass } from "./smallWindowStyles";
+
+export interface LoginDialogProps {
+  params: PageParamsRecord;
+  services: SmallWindowServices;
+}
+
+enum LoginStep {
+  LOGIN = "LOGIN",
+  CODE = "CODE",
+}
+
+/**
+ * The login window: a username, then the confirmation code that the service's authorisation page
+ * shows in the user's browser. A login with a stored token, or a development run's token or password,
+ * needs no code.
+ */
+export function LoginDialog({ params, services }: LoginDialogProps) {
+  const { general } = L10N.l10n;
+  const given = textParam(params, "login");
+  const [login, setLogin] = useState(given);
+  const edited = useRef(false);
+  // The parameters come after the page has started; what the user typed stays.
+  useEffect(() => {
+    if (!edited.current) setLogin(given);
+  }, [given]);
+  const [code, setCode] = useState("");
+  const [step, setStep] = useState(LoginStep.LOGIN);
+  const [codeUrl, setCodeUrl] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  const base = {
+    fakeLogin: textParam(params, "fakeLogin") || undefined,
+    superUserMode: textParam(params, "superUserMode") || undefined,
+  };
+
+  const finish = (result: { session?: { client?: Record<string, unknown> } }, asked: string) => {
+    const client = result.session?.client ?? {};
+    services.send(ApiCheckMessage.UPDATE_USER_INFO, {
+      login: typeof client.login === "string" && client.login ? client.login : asked,
+      email: typeof client.email === "string" ? client.email : undefined,
+      roleType: typeof client.roleType === "string" ? client.roleType : undefined,
+      advertiserId: client.advertiserId === undefined ? undefined : String(client.advertiserId),
+    });
+  };
+
+  const run = async (work: () => Promise<void>) => {
+    setBusy(true);
+    setError("");
+    try {
+      await work();
+    } catch (failure) {
+      setError(L10N.insertParams(general.loginFailed, failureText(failure)));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const askForCode = async (name: string) => {
+    const url = await services.request(ASK_FOR_LOGIN_CODE, { login: name });
+    setCodeUrl(typeof url === "string" ? url : "");
+    setCode("");
+    setStep(LoginStep.CODE);
+  };
+
+  const submitLogin = (event: FormEvent) => {
+    event.preventDefault();
+    const name = login.trim();
+    if (!name || busy) return;
+    void run(async () => {
+      const token = textParam(params, "token");
+      const password = textParam(params, "password");
+      // Without a code the session starts from the token stored for the login, when there is one.
+      const result = await services.initProfile({
+        ...base,
+        login: name,
+        ...(token ? { token } : {}),
+        ...(password ? { password } : {}),
+      });
+      if (result.session && !result.needReauth) finish(result, name);
+      else await askForCode(name);
+    });
+  };
+
+  const submitCode = (event: FormEvent) => {
+    event.preventDefault();
+    const name = login.trim();
+    const confirmation = code.trim();
+    if (!confirmation || busy) return;
+    void run(async () => {
+      const result = await services.initProfile({ ...base, login: name, code: confirmation, rememberLogin: true });
+      if (result.session && !result.needReauth) finish(result, name);
+      else setError(general.loginNeedReauth);
+    });
+  };
+
+  if (step === LoginStep.CODE)
+    return (
+      <form className={swClass()} onSubmit={submitCode} data-testid="LoginDialog.Code">
+        <h1 className={swClass("title")}>{general.loginTitle}</h1>
+        <p className={swClass("text")}>{general.loginCodeExplanation}</p>
+        {codeUrl && (
+          <button
+            type="button"
+            className={swClass("link")}
+            data-testid="LoginDialog.CodeLink"
+            data-url={codeUrl}
+            onClick={() => void services.request(WindowRequest.OPEN_EXTERNAL, codeUrl).catch(() => {})}
+          >
+            {general.loginCodeLink}
+          </button>
+        )}
+        <label className={swClass("field")}>
+          <span className={swClass("label")}>{general.loginCodeField}</span>
+          <input
+            className={swClass("input")}
+            data-testid="LoginDialog.CodeInput"
+            value={code}
+            ref={focusOnMount}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            onChange={(event) => setCode(event.target.value)}
+          />
+        </label>
+        {error && (
+          <p className={swClass("error")} role="alert">
+            {error}
+          </p>
+        )}
+        <div className={swClass("footer")}>
+          <button type="button" className={swClass("button")} disabled={busy} onClick={() => setStep(LoginStep.LOGIN)}>
+            {general.back}
+          </button>
+          <button
+            type="submit"
+            className={swClass("button", "accent")}
+            data-testid="LoginDialog.SignIn"
+            disabled={busy || !code.trim()}
+          >
+            {general.loginSignIn}
+          </button>
+        </div>
+      </form>
+    );
+
+  return (
+    <form className={swClass()} onSubmit={submitLogin} data-testid="LoginDialog.Login">
+      <p className={swClass("logo")}>
+        Adwell <span>Wayfold</span>
+      </p>
+      <h1 className={swClass("title")}>{general.loginTitle}</h1>
+      <label className={swClass("field")}>
+        <span className={swClass("label")}>{general.loginField}</span>
+        <input
+          className={swClass("input")}
+          data-testid="LoginDialog.LoginInput"
+          value={login}
+          ref={focusOnMount}
+          autoComplete="username"
+          onChange={(event) => {
+            edited.current = true;
+            setLogin(event.target.value);
+          }}
+        />
+      </label>
+      {error && (
+        <p className={swClass("error")} role="alert">
+          {error}
+        </p>
+      )}
+      <div className={swClass("footer")}>
+        <button
+          type="button"
+          className={swClass("button")}
+          disabled={busy}
+          onClick={() => void services.request(WindowRequest.CLOSE_CURRENT).catch(() => {})}
+        >
+          {general.cancel}
+        </button>
+        <button
+          type="submit"
+          className={swClass("button", "accent")}
+          data-testid="LoginDialog.Next"
+          disabled={busy || !login.trim()}
+        >
+          {general.next}
+        </button>
+      </div>
+    </form>
+  );
+}

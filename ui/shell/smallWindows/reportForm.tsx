@@ -1,0 +1,192 @@
+import { WindowRequest } from "@common/host";
+import { L10N } from "@common/l10n";
+import { type FormEvent, useEffect, useRef, useState } from "react";
+import { type PageParamsRecord, type SmallWindowServices, failureText, textParam } from "./smallWindowServices";
+import { focusOnMount, swClass } from "./smallWindowStyles";
+
+/** An error of the form: of the e-mail address, or of the sending. */
+export interface ReportFormError {
+  type: string;
+  message: string;
+}
+
+export const EMAIL_ERROR = "emailError";
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isEmailValid(email: string): boolean {
+  return EMAIL.test(email.trim());
+}
+
+/** The addresses the user may pick: the last one used, then the login's, each once. */
+export function suggestedEmails(params: PageParamsRecord): string[] {
+  const found = [textParam(params, "emailFromPrevSend"), textParam(params, "emailFromLogin")].filter(Boolean);
+  return [...new Set(found)];
+}
+
+/** The text of the form's fallback line with its link part as a link. */
+function FeedbackFallback({ services }: { services: SmallWindowServices }) {
+  const { general } = L10N.l10n;
+  const match = /^(.*)%\{link#([^}]*)\}(.*)$/.exec(general.useFeedbackForm);
+  if (!match) return <>{general.useFeedbackForm}</>;
+  return (
+    <>
+      {match[1]}
+      <button
+        type="button"
+        className={swClass("link")}
+        onClick={(event) => {
+          event.stopPropagation();
+          void services.request(WindowRequest.OPEN_EXTERNAL, general.feedbackUrl).catch(() => {});
+        }}
+      >
+        {match[2]}
+      </button>
+      {match[3]}
+    </>
+  );
+}
+
+export interface ReportFormProps {
+  params: PageParamsRecord;
+  services: SmallWindowServices;
+  title: string;
+  /** What the user is asked to write. */
+  description: string;
+  /** A line above the form, such as the error being reported. */
+  lead?: string;
+  /** The request that hands the report to the main process. */
+  sendMethod: string;
+  testId: string;
+}
+
+/**
+ * The feedback and error report form: an address with the suggested ones, the message, and the
+ * sending, which waits for a connection.
+ */
+export function ReportForm({ params, services, title, description, lead, sendMethod, testId }: ReportFormProps) {
+  const { general } = L10N.l10n;
+  const links = suggestedEmails(params);
+  const suggested = links[0] ?? "";
+  const [email, setEmail] = useState(suggested);
+  const edited = useRef(false);
+  // The parameters come after the page has started; what the user typed stays.
+  useEffect(() => {
+    if (!edited.current) setEmail(suggested);
+  }, [suggested]);
+  const [message, setMessage] = useState("");
+  const [error, setError] = useState<ReportFormError | undefined>();
+  const [busy, setBusy] = useState(false);
+  const [online, setOnline] = useState(() => services.isOnline());
+  useEffect(() => services.onOnlineChange(() => setOnline(services.isOnline())), [services]);
+
+  const close = () => void services.request(WindowRequest.CLOSE_CURRENT).catch(() => {});
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (busy || !online) return;
+    if (!isEmailValid(email)) {
+      setError({ type: EMAIL_ERROR, message: general.invalidEmail });
+      return;
+    }
+    setBusy(true);
+    setError(undefined);
+    services
+      .request(sendMethod, { email: email.trim(), message })
+      .catch((failure: unknown) => {
+        const type = (failure as { type?: unknown })?.type;
+        setError({ type: typeof type === "string" ? type : "sendError", message: failureText(failure) });
+      })
+      .finally(() => setBusy(false));
+  };
+
+  return (
+    <form className={swClass(undefined, "fill")} onSubmit={submit} data-testid={testId} noValidate>
+      <h1 className={swClass("title")}>{title}</h1>
+      {lead && (
+        <p className={swClass("text")} data-testid="ReportPopup.Lead">
+          {lead}
+        </p>
+      )}
+      <div className={swClass("field")}>
+        <label className={swClass("label")} htmlFor="emailInput">
+          {general.enterEmailAddress}
+        </label>
+        <input
+          id="emailInput"
+          className={swClass("input")}
+          data-testid="ReportPopup.Email"
+          inputMode="email"
+          autoComplete="email"
+          value={email}
+          onChange={(event) => {
+            edited.current = true;
+            setEmail(event.target.value);
+            if (error?.type === EMAIL_ERROR) setError(undefined);
+          }}
+        />
+        {links.length > 0 && (
+          <div className={swClass("links")}>
+            {links.map((link) => (
+              <button
+                key={link}
+                type="button"
+                className={swClass("link")}
+                data-testid="ReportPopup.Email.Link"
+                onClick={() => {
+                  edited.current = true;
+                  setEmail(link);
+                  if (error?.type === EMAIL_ERROR) setError(undefined);
+                }}
+              >
+                {link}
+              </button>
+            ))}
+          </div>
+        )}
+        {error?.type === EMAIL_ERROR && (
+          <p className={swClass("error")} role="alert">
+            {error.message}
+          </p>
+        )}
+      </div>
+      <div className={swClass("field")}>
+        <label className={swClass("label")} htmlFor="messageInput">
+          {description}
+        </label>
+        <textarea
+          id="messageInput"
+          className={swClass("textarea")}
+          data-testid="ReportPopup.Message"
+          rows={8}
+          value={message}
+          ref={focusOnMount}
+          onChange={(event) => setMessage(event.target.value)}
+        />
+      </div>
+      {!online ? (
+        <p className={swClass("status")} data-testid="ReportPopup.Status">
+          {general.noConnection}
+        </p>
+      ) : (
+        error &&
+        error.type !== EMAIL_ERROR && (
+          <p className={swClass("error")} role="alert" data-testid="ReportPopup.Status">
+            {error.message} <FeedbackFallback services={services} />
+          </p>
+        )
+      )}
+      <div className={swClass("footer")}>
+        <button type="button" className={swClass("button")} onClick={close}>
+          {general.close}
+        </button>
+        <button
+          type="submit"
+          className={swClass("button", "accent")}
+          data-testid="ReportPopup.Send"
+          disabled={busy || !online || !message.trim()}
+        >
+          {general.send}
+        </button>
+      </div>
+    </form>
+  );
+}

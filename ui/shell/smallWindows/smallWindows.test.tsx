@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { ApiCheckMessage, ASK_FOR_LOGIN_CODE } from "@common/host";
+import { L10N } from "@common/l10n";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { licenceMarkup } from "./eulaDialog";
+import { LoginDialog } from "./loginDialog";
+import { isEmailValid, suggestedEmails } from "./reportForm";
+import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindowServices";
+
+afterEach(cleanup);
+
+function services(answers: LoginResult[] | Error) {
+  const sent: [string, unknown][] = [];
+  const asked: LoginParams[] = [];
+  const requests: string[] = [];
+  const fake: SmallWindowServices = {
+    send: (channel, payload) => void sent.push([channel, payload]),
+    request: async (method) => {
+      requests.push(method);
+      return "https://oauth.example/authorize?response_type=code";
+    },
+    initProfile: async (params) => {
+      asked.push(params);
+      if (answers instanceof Error) throw answers;
+      return answers.shift() ?? { needReauth: true };
+    },
+    env: undefined,
+    isOnline: () => true,
+    onOnlineChange: () => () => {},
+  };
+  return { fake, sent, asked, requests };
+}
+
+const CLIENT = { session: { client: { login: "ann", email: "ann@example.com", roleType: "CLIENT", advertiserId: 7 } } };
+
+describe("the login window", () => {
+  it("signs in with the stored token without asking for a code", async () => {
+    const { fake, sent, requests } = services([CLIENT]);
+    render(<LoginDialog params={{ login: "Ann" }} services={fake} />);
+    fireEvent.click(screen.getByTestId("LoginDialog.Next"));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual([
+      ApiCheckMessage.UPDATE_USER_INFO,
+      { login: "ann", email: "ann@example.com", roleType: "CLIENT", advertiserId: "7" },
+    ]);
+    expect(requests).toEqual([]);
+  });
+
+  it("asks for a code when the service wants a new sign-in, then signs in with it and remembers the login", async () => {
+    const { fake, sent, asked, requests } = services([{ needReauth: true }, CLIENT]);
+    render(<LoginDialog params={{}} services={fake} />);
+    expect(screen.getByTestId("LoginDialog.Next")).toHaveProperty("disabled", true);
+    fireEvent.change(screen.getByTestId("LoginDialog.LoginInput"), { target: { value: " ann " } });
+    fireEvent.click(screen.getByTestId("LoginDialog.Next"));
+    const code = await screen.findByTestId("LoginDialog.CodeInput");
+    expect(requests).toEqual([ASK_FOR_LOGIN_CODE]);
+    fireEvent.change(code, { target: { value: "1234567" } });
+    fireEvent.click(screen.getByTestId("LoginDialog.SignIn"));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(asked).toEqual([
+      { login: "ann", fakeLogin: undefined, superUserMode: undefined },
+      { login: "ann", code: "1234567", rememberLogin: true, fakeLogin: undefined, superUserMode: undefined },
+    ]);
+  });
+
+  it("uses a development run's token as it is, and shows a failed sign-in without reporting a login", async () => {
+    const { fake, sent, asked } = services(new Error("oauth_server_unable"));
+    render(<LoginDialog params={{ login: "dev", token: "t-1" }} services={fake} />);
+    fireEvent.click(screen.getByTestId("LoginDialog.Next"));
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toBe(L10N.insertParams(L10N.l10n.general.loginFailed, "oauth_server_unable"));
+    expect(asked[0]).toMatchObject({ login: "dev", token: "t-1" });
+    expect(sent).toEqual([]);
+  });
+});
+
+describe("the report form's addresses", () => {
+  it.each([
+    ["ann@example.com", true],
+    [" ann@mail.example.org ", true],
+    ["ann@example", false],
+    ["ann example@x.com", false],
+    ["", false],
+  ])("takes %j as valid: %s", (email, valid) => {
+    expect(isEmailValid(email)).toBe(valid);
+  });
+
+  it("offers the last used address first and each address once", () => {
+    expect(suggestedEmails({ emailFromLogin: "a@x.com", emailFromPrevSend: "b@x.com" })).toEqual([
+      "b@x.com",
+      "a@x.com",
+    ]);
+    expect(suggestedEmails({ emailFromLogin: "a@x.com", emailFromPrevSend: "a@x.com" })).toEqual(["a@x.com"]);
+    expect(suggestedEmails({})).toEqual([]);
+  });
+});
+
+describe("the licence text", () => {
+  it("keeps the agreement's markup and drops what could run or reach out", () => {
+    const markup = licenceMarkup(
+      '<h1 onclick="steal()">Terms</h1><script>steal()</script><p>Use <a href="javascript:steal()">it</a></p><embed src="steal.swf"><style>p{}</style>',
+    );
+    expect(markup).toBe("<h1>Terms</h1><p>Use <a>it</a></p>");
+  });
+});
