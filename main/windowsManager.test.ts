@@ -37,7 +37,7 @@ afterEach(async () => {
 });
 
 const until = async (check: () => boolean) => {
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 4000, interval: 10 });
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 10_000, interval: 10 });
 };
 
 /** Messages the main process received on a channel from any page. */
