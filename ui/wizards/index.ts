@@ -78,3 +78,17 @@ export {
   ImportWizard,
   ImportWizardChecker,
 } from "./import/importWizard";
+export {
+  PREVIEW_CHANGES_GRID,
+  PREVIEW_CHANGES_WIZARD_NAME,
+  PreviewChangesWizard,
+  PreviewChangesWizardChecker,
+} from "./previewChanges/previewChangesWizard";
+export {
+  areAllChosen,
+  areAllMarked,
+  getOpeningTab,
+  getPreviewRows,
+  getPreviewScrollTop,
+  type PreviewRow,
+} from "./previewChanges/previewChangesRows";

@@ -26,6 +26,13 @@ export const PHRASES_RU = {
   phrases: "Фразы",
   phrasesSeparatedByCommaOrLineBreak: "Фразы через запятую или с новой строки",
   pofuError: "Не удалось получить статистику фраз. Попробуйте позже.",
+  previewChosen: "Применить",
+  previewDoubles: "Дубли",
+  previewHelp:
+    "Пробел включает и выключает применение выбранных строк, Ctrl+M — пометку. «Далее» применяет выбранное и показывает следующую часть.",
+  previewIntersections: "Пересечения",
+  previewMarked: "Пометка",
+  previewNewMinusWords: "Новые минус-слова",
   selectAndSpecifyPhrases: "Подберите и уточните фразы",
   selectRequestsToUse: "Выберите запросы, которые нужно использовать",
   somePhrasesChangedOnServer: "Некоторые фразы изменены на сервере.",
