@@ -59,6 +59,7 @@ export {
   togglePreviewMode,
   updateSelection,
 } from "@common/views";
+export * from "./wizards/bidsWizardFlows";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";

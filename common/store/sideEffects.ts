@@ -10,6 +10,8 @@ import {
   openPreviewChangesWizard,
 } from "./wizards/phraseToolActions";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
+import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
+import { applyValue, openBidsWizard } from "./wizards/smallWizards";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { confirmProfileTargetWizard, openProfileTargetWizard } from "./wizards/profileTargetActions";
@@ -42,6 +44,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
       cancelPreviewChangesWizard.type,
     ],
     build: getCorrectPhrasesSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openBidsWizard.type, applyValue.type],
+    build: getBidsWizardSideEffect as SideEffectBuilder["build"],
   },
 ];
 

@@ -177,6 +177,31 @@ export interface ImagesServiceProxy {
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
 }
 
+/** The background's bids service as the bids wizard calls it. */
+export interface BidsServiceProxy {
+  updateTrafficBid(
+    params: {
+      ids: readonly number[];
+      value: number;
+      maxBid?: number;
+      increase?: { percent: number };
+      maxAuctionPrice?: number;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<{ hasPhrasesWithoutBid: boolean; totalNum: number; affectedNum: number }>;
+  updateCoverageBid(
+    params: { ids: readonly number[]; percent: number; maxBid?: number; increase?: { percent: number } },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<{ totalNum: number; affectedNum: number }>;
+  /** When the auction data of the keywords was last brought up to date; absent where nothing keeps it. */
+  getAuctionTimestamps?(params: {
+    allIds: readonly number[];
+    selectedIds: readonly number[];
+  }): Promise<{ forAll?: number; forSelected?: number } | undefined>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
@@ -195,6 +220,7 @@ export interface StoreServiceProxies {
   profileTargetData?: ProfileTargetDataProxy;
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
+  bids?: BidsServiceProxy;
 }
 
 export interface StoreStatSender {

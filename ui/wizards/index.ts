@@ -92,3 +92,4 @@ export {
   getPreviewScrollTop,
   type PreviewRow,
 } from "./previewChanges/previewChangesRows";
+export { BIDS_WIZARD_NAME, BidsWizard, BidsWizardChecker, ERROR_DELAY_MS } from "./bids/bidsWizard";
