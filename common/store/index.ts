@@ -60,6 +60,8 @@ export {
   updateSelection,
 } from "@common/views";
 export * from "./wizards/bidsWizardFlows";
+export * from "./wizards/bidsCorrectionsFlows";
+export * from "./wizards/bidsCorrectionsWizard";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";

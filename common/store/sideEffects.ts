@@ -11,6 +11,12 @@ import {
 } from "./wizards/phraseToolActions";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
+import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
+import {
+  clearBidsCorrection,
+  confirmBidsCorrections,
+  openBidsCorrectionsWizard,
+} from "./wizards/bidsCorrectionsWizard";
 import { applyValue, openBidsWizard } from "./wizards/smallWizards";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
@@ -48,6 +54,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   {
     types: [openBidsWizard.type, applyValue.type],
     build: getBidsWizardSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openBidsCorrectionsWizard.type, confirmBidsCorrections.type, clearBidsCorrection.type],
+    build: getBidsCorrectionsSideEffect as SideEffectBuilder["build"],
   },
 ];
 

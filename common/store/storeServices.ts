@@ -202,6 +202,21 @@ export interface BidsServiceProxy {
   }): Promise<{ forAll?: number; forSelected?: number } | undefined>;
 }
 
+/** The background's bid corrections service as the corrections wizard calls it. */
+export interface BidsCorrectionsServiceProxy {
+  get(params: { viewType: string; ownerIds: readonly number[] }): Promise<unknown>;
+  update(
+    params: {
+      viewType: string;
+      ownerIds: readonly number[];
+      corrections: Record<string, unknown>;
+      transactionToken?: number;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<unknown>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
@@ -221,6 +236,7 @@ export interface StoreServiceProxies {
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
   bids?: BidsServiceProxy;
+  bidsCorrections?: BidsCorrectionsServiceProxy;
 }
 
 export interface StoreStatSender {

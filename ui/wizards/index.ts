@@ -93,3 +93,4 @@ export {
   type PreviewRow,
 } from "./previewChanges/previewChangesRows";
 export { BIDS_WIZARD_NAME, BidsWizard, BidsWizardChecker, ERROR_DELAY_MS } from "./bids/bidsWizard";
+export * from "./bidsCorrections";
