@@ -60,6 +60,8 @@ export {
   updateSelection,
 } from "@common/views";
 export * from "./wizards/bidsWizardFlows";
+export * from "./wizards/findAndReplaceWizardStorage";
+export * from "./wizards/findReplaceFlows";
 export * from "./wizards/bidsCorrectionsFlows";
 export * from "./wizards/bidsCorrectionsWizard";
 export * from "./wizards/correctPhrasesFlows";

@@ -4,13 +4,17 @@ import { showError } from "./shell/errors";
 import type { StoreServiceProxies } from "./storeServices";
 import {
   applyDiffs,
+  applyReplaceValue,
   cancelPreviewChangesWizard,
+  confirmReplaceWizard,
   doCorrection,
   openCorrectPhrasesWizard,
   openPreviewChangesWizard,
+  openReplaceWizard,
 } from "./wizards/phraseToolActions";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
+import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import {
   clearBidsCorrection,
@@ -58,6 +62,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   {
     types: [openBidsCorrectionsWizard.type, confirmBidsCorrections.type, clearBidsCorrection.type],
     build: getBidsCorrectionsSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openReplaceWizard.type, confirmReplaceWizard.type, applyReplaceValue.type],
+    build: getFindReplaceSideEffect as SideEffectBuilder["build"],
   },
 ];
 

@@ -222,6 +222,12 @@ export interface StoreServiceProxies {
   view: {
     getMatchingFields(params: MatchingFieldsRequestParams, token: CancelToken): Promise<MatchingFieldsBatch>;
     update(params: ViewUpdateParams, token: CancelToken, progress: Progress): Promise<unknown>;
+    /** The find and replace of the rows of a view; absent in windows that do not edit. */
+    findAndReplace?(
+      params: Record<string, unknown> & { viewType: string; ids: readonly number[]; fields: readonly string[] },
+      token: CancelToken,
+      progress: Progress,
+    ): Promise<{ affectedNum: number; totalNum: number }>;
   };
   /** Absent until the page connects them: the flows then fail with a typed error. */
   import?: ImportServiceProxy;

@@ -94,3 +94,17 @@ export {
 } from "./previewChanges/previewChangesRows";
 export { BIDS_WIZARD_NAME, BidsWizard, BidsWizardChecker, ERROR_DELAY_MS } from "./bids/bidsWizard";
 export * from "./bidsCorrections";
+export {
+  FindAndReplaceWizard,
+  FindAndReplaceWizardChecker,
+  REPLACE_WIZARD_CONTENT_ID,
+  REPLACE_WIZARD_NAME,
+} from "./findReplace/findAndReplaceWizard";
+export {
+  buildReplaceSettings,
+  buildReplaceState,
+  findNode,
+  isConfirmAllowed,
+  type ReplaceWizardState,
+  toggleNode,
+} from "./findReplace/findReplaceWizardState";
