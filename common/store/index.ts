@@ -67,6 +67,7 @@ export * from "./wizards/bidsCorrectionsWizard";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
+export * from "./wizards/imagesFlows";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
 export * from "./wizards/importExportFlows";

@@ -15,6 +15,8 @@ import {
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
+import { getImagesSideEffect } from "./wizards/imagesFlows";
+import { saveImage } from "./wizards/imagesWizards";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import {
   clearBidsCorrection,
@@ -67,6 +69,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     types: [openReplaceWizard.type, confirmReplaceWizard.type, applyReplaceValue.type],
     build: getFindReplaceSideEffect as SideEffectBuilder["build"],
   },
+  { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
 ];
 
 /**

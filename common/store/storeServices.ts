@@ -175,6 +175,17 @@ export interface ImagesServiceProxy {
     params: { source: string; viewType: string; transactionToken?: number },
     token: CancelToken,
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
+  /** Uploads the loaded image, named and cropped, for the given ads. */
+  saveImage?(
+    params: {
+      viewType: string;
+      ids: readonly number[];
+      name: string;
+      crop?: { x: number; y: number; width: number; height: number; aspect?: number };
+      imageEditIndex?: number;
+    },
+    token: CancelToken,
+  ): Promise<unknown>;
 }
 
 /** The background's bids service as the bids wizard calls it. */

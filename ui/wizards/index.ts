@@ -108,3 +108,14 @@ export {
   type ReplaceWizardState,
   toggleNode,
 } from "./findReplace/findReplaceWizardState";
+export { resolveMediaSrc } from "./blocks/resolveMediaSrc";
+export { type CropArea, calculateCrop, hasAspect, type ShownPicture, validateCrop } from "./imageEdit/cropRules";
+export { CropMode, ImageCrop, type ImageCropProps } from "./imageEdit/imageCrop";
+export {
+  IMAGE_EDIT_WIZARD_NAME,
+  ImageEditWizard,
+  ImageEditWizardChecker,
+  ImageEditWizardConnected,
+  type ImageEditWizardProps,
+  isCropOffered,
+} from "./imageEdit/imageEditWizard";

@@ -131,9 +131,69 @@ export function getInitialImagesWizardState(): ImagesWizardState {
   };
 }
 
-/** The wizard's own actions belong to its screens; the store only starts the slice. */
-export function imagesWizardReducer(state: ImagesWizardState | undefined): ImagesWizardState {
-  return state ?? getInitialImagesWizardState();
+/** The loaded image the edit wizard names and crops. */
+export interface ImageEditState {
+  name: string;
+  path: string;
+  viewType: string;
+  mimeType?: string;
+  imageWidth?: number;
+  imageHeight?: number;
+  /** The check of the loaded image, shown where no crop is offered. */
+  initialError?: string;
+  imageWarning?: string;
+  /** The campaign kinds of the edited ads: "TEXT", "MOBILE_CONTENT". */
+  getBannerTypesResult?: string[];
+  /** The slide position, for multicards only. */
+  imageEditIndex?: number;
+}
+
+export interface SavedCrop {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  aspect?: number;
+}
+
+export const openImageEditWizard = createActionCreator("IMAGES_WIZARD:OPEN_EDIT", (edit: ImageEditState) => ({
+  edit,
+}));
+export const closeImageEditWizard = createActionCreator("IMAGES_WIZARD:CLOSE_EDIT");
+export const saveImage = createActionCreator(
+  "IMAGES_WIZARD:SAVE_IMAGE",
+  (
+    viewType: string,
+    image: { name: string; crop?: SavedCrop },
+    imageEditIndex?: number,
+    status: ActionStatus = ActionStatus.NEW,
+    saveError?: string,
+  ) => ({ viewType, image, imageEditIndex, status, saveError }),
+);
+
+const IMAGES_WIZARD_TYPES: ReadonlySet<string> = new Set([
+  openImageEditWizard.type,
+  closeImageEditWizard.type,
+  saveImage.type,
+]);
+
+/** The edit wizard's part of the slice; the other image operations keep their own fields. */
+export function imagesWizardReducer(state: ImagesWizardState | undefined, action?: AnyAction): ImagesWizardState {
+  const current = state ?? getInitialImagesWizardState();
+  if (!action || !IMAGES_WIZARD_TYPES.has(action.type)) return current;
+  if (openImageEditWizard.match(action)) {
+    return { ...current, edit: action.edit, isImageSaving: false, saveError: undefined };
+  }
+  if (closeImageEditWizard.match(action))
+    return { ...current, edit: undefined, isImageSaving: false, saveError: undefined };
+  if (saveImage.match(action)) {
+    if (action.status === ActionStatus.NEW) return { ...current, isImageSaving: true, saveError: undefined };
+    if (action.status === ActionStatus.SUCCESS) {
+      return { ...current, edit: undefined, isImageSaving: false, saveError: undefined };
+    }
+    return { ...current, isImageSaving: false, saveError: action.saveError };
+  }
+  return current;
 }
 
 export interface ImageCollectionState {
