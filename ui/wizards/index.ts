@@ -119,3 +119,21 @@ export {
   type ImageEditWizardProps,
   isCropOffered,
 } from "./imageEdit/imageEditWizard";
+export { GridItemWizardImage, type GridItemWizardImageProps } from "./images/gridItemWizardImage";
+export { IMAGE_WIZARD_NAME, ImageWizard, ImageWizardChecker, NO_ACTIVE_VIEW_TYPE } from "./images/imageWizard";
+export { ImageWizardControls, type ImageWizardControlsProps } from "./images/imageWizardControls";
+export { ImageHelpKind, ImageWizardHelp } from "./images/imageWizardHelp";
+export {
+  getAvailableViewTypes,
+  getImageWizardViewTypes,
+  getTileBadge,
+  isAvailableViewType,
+  isImageLink,
+  VIEW_TYPE_TO_TAB_TEXT,
+} from "./images/imageWizardRules";
+export {
+  getImageCardTitle,
+  InspectorFieldImageConnected,
+  type InspectorFieldImageProps,
+} from "./images/inspectorFieldImageConnected";
+export { type ImageGroupRow, PreviewGridView, type PreviewGridViewProps } from "./images/previewGridView";

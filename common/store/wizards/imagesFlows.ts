@@ -3,9 +3,11 @@ import { ViewType } from "@common/model";
 import { CancelTokenImpl } from "@common/utils";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
-import type { StoreServiceProxies } from "../storeServices";
-import { saveImage } from "./imagesWizards";
-import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf } from "./profileTargetSideEffect";
+import { showError } from "../shell/errors";
+import type { StoreExtra, StoreServiceProxies } from "../storeServices";
+import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
+import { closeImagesWizard, saveImage } from "./imagesWizards";
+import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
 
 interface SaveAnswer {
   errors?: readonly { code?: string; message?: string }[] | Record<string, unknown>;
@@ -53,3 +55,32 @@ export const getImagesSideEffect =
       fail(error instanceof Error ? error.message : String(error));
     }
   };
+
+type Dispatch = (action: AnyAction) => unknown;
+
+/** Writes the image groups' changes as one undoable step, then closes the wizard; a failure is shown and keeps it open. */
+const applying =
+  (run: typeof applyImagesAsync, source: string) =>
+  async (dispatch: Dispatch, _getState: () => unknown, extra: StoreExtra): Promise<void> => {
+    const backendApi = extra.services.proxies;
+    const history = backendApi.history;
+    let transactionToken: number | undefined;
+    try {
+      transactionToken = await history?.startTransaction();
+      await run({
+        backendApi,
+        cancelToken: new CancelTokenImpl(),
+        source,
+        transactionToken,
+        stat: extra.services.stat,
+      });
+      dispatch(closeImagesWizard());
+    } catch (error) {
+      dispatch(showError(toErrorData(error)));
+    } finally {
+      if (transactionToken !== undefined) void history?.finishTransaction(transactionToken).catch(() => {});
+    }
+  };
+
+export const applyImages = (source: string) => applying(applyImagesAsync, source);
+export const applyImagesList = (source: string) => applying(applyImagesListAsync, source);

@@ -171,16 +171,63 @@ export const saveImage = createActionCreator(
   ) => ({ viewType, image, imageEditIndex, status, saveError }),
 );
 
+export const openImagesWizard = createActionCreator(
+  "IMAGES_WIZARD:OPEN",
+  ({ source, arrayFieldPartIndex = 0 }: { source?: OpenWizardSource; arrayFieldPartIndex?: number }) => ({
+    source,
+    arrayFieldPartIndex,
+  }),
+);
+export const closeImagesWizard = createActionCreator("IMAGES_WIZARD:CLOSE");
+export const toggleNeedCrop = createActionCreator("IMAGES_WIZARD:TOGGLE_NEED_CROP", (viewType: string) => ({
+  viewType,
+}));
+export const getImageCount = createActionCreator(
+  "IMAGES_WIZARD:GET_IMAGE_COUNT",
+  (
+    viewType: string,
+    refs: { clients?: number[]; campaigns?: number[]; groups?: number[] } = {},
+    status = ActionStatus.NEW,
+  ) => ({
+    viewType,
+    refs,
+    status,
+  }),
+);
+export const loadImageFromFile = createActionCreator("IMAGES_WIZARD:LOAD_FROM_FILE", (viewType: string) => ({
+  viewType,
+}));
+export const loadImageFromUrl = createActionCreator("IMAGES_WIZARD:LOAD_FROM_URL", (viewType: string, url: string) => ({
+  viewType,
+  url,
+}));
+export const removeImage = createActionCreator("IMAGES_WIZARD:REMOVE_IMAGE", (viewType: string) => ({ viewType }));
+
 const IMAGES_WIZARD_TYPES: ReadonlySet<string> = new Set([
   openImageEditWizard.type,
   closeImageEditWizard.type,
   saveImage.type,
+  openImagesWizard.type,
+  closeImagesWizard.type,
+  toggleNeedCrop.type,
+  getImageCount.type,
 ]);
 
 /** The edit wizard's part of the slice; the other image operations keep their own fields. */
 export function imagesWizardReducer(state: ImagesWizardState | undefined, action?: AnyAction): ImagesWizardState {
   const current = state ?? getInitialImagesWizardState();
   if (!action || !IMAGES_WIZARD_TYPES.has(action.type)) return current;
+  if (openImagesWizard.match(action)) {
+    return {
+      ...getInitialImagesWizardState(),
+      isOpened: true,
+      source: action.source,
+      arrayFieldPartIndex: action.arrayFieldPartIndex,
+    };
+  }
+  if (closeImagesWizard.match(action)) return getInitialImagesWizardState();
+  if (toggleNeedCrop.match(action)) return { ...current, needCrop: !current.needCrop };
+  if (getImageCount.match(action)) return { ...current, isGettingImageCount: action.status === ActionStatus.NEW };
   if (openImageEditWizard.match(action)) {
     return { ...current, edit: action.edit, isImageSaving: false, saveError: undefined };
   }
