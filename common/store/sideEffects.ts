@@ -15,8 +15,8 @@ import {
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
-import { getImagesSideEffect } from "./wizards/imagesFlows";
-import { saveImage } from "./wizards/imagesWizards";
+import { getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
+import { openMulticardsWizard, saveImage } from "./wizards/imagesWizards";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import {
   clearBidsCorrection,
@@ -70,6 +70,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getFindReplaceSideEffect as SideEffectBuilder["build"],
   },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
+  { types: [openMulticardsWizard.type], build: getMulticardsSideEffect as SideEffectBuilder["build"] },
 ];
 
 /**

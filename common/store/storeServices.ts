@@ -175,6 +175,7 @@ export interface ImagesServiceProxy {
     params: { source: string; viewType: string; transactionToken?: number },
     token: CancelToken,
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
+  getImagesByHashes?(hashes: readonly string[], token: CancelToken): Promise<unknown>;
   /** Uploads the loaded image, named and cropped, for the given ads. */
   saveImage?(
     params: {

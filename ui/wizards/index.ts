@@ -137,3 +137,19 @@ export {
   type InspectorFieldImageProps,
 } from "./images/inspectorFieldImageConnected";
 export { type ImageGroupRow, PreviewGridView, type PreviewGridViewProps } from "./images/previewGridView";
+export { MulticardsAddMenu, type MulticardsAddMenuProps } from "./multicards/multicardsAddMenu";
+export {
+  type MulticardsGalleryProps,
+  type MulticardsImage,
+  MulticardsWizardGallery,
+} from "./multicards/multicardsGallery";
+export { getMoveEntries, getUniqId, moveHash, removeAt } from "./multicards/multicardsSlides";
+export {
+  BANNER_MULTICARDS_MAX_LENGTH,
+  BANNER_MULTICARDS_MIN_LENGTH,
+  MULTICARDS_WIZARD_NAME,
+  MulticardsWizard,
+  MulticardsWizardBody,
+  type MulticardsWizardBodyProps,
+  MulticardsWizardChecker,
+} from "./multicards/multicardsWizard";

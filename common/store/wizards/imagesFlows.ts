@@ -6,7 +6,13 @@ import { ActionStatus } from "../actionStatus";
 import { showError } from "../shell/errors";
 import type { StoreExtra, StoreServiceProxies } from "../storeServices";
 import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
-import { closeImagesWizard, saveImage } from "./imagesWizards";
+import {
+  closeImagesWizard,
+  openMulticardsWizard,
+  saveImage,
+  setIsLoadingData,
+  setMulticardsImages,
+} from "./imagesWizards";
 import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
 
 interface SaveAnswer {
@@ -84,3 +90,33 @@ const applying =
 
 export const applyImages = (source: string) => applying(applyImagesAsync, source);
 export const applyImagesList = (source: string) => applying(applyImagesListAsync, source);
+
+interface StoredImage {
+  hash?: string;
+  name?: string;
+  localUrl?: string;
+  previewUrl?: string;
+}
+
+/** The multicards wizard's opening: the slides' images are read, then the spinner goes. */
+export const getMulticardsSideEffect =
+  (backendApi: StoreServiceProxies) =>
+  (store: SideEffectStore<AudienceWizardsState>) =>
+  async (action: AnyAction): Promise<void> => {
+    if (!openMulticardsWizard.match(action)) return;
+    const hashes = [...new Set(action.imagesHashes ?? [])];
+    try {
+      const found = backendApi.images?.getImagesByHashes
+        ? ((await backendApi.images.getImagesByHashes(hashes, new CancelTokenImpl())) as StoredImage[])
+        : [];
+      const imagesMap: Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }> = {};
+      for (const image of found ?? []) {
+        if (image?.hash) imagesMap[image.hash] = { ...image, hash: image.hash };
+      }
+      store.dispatch(setMulticardsImages(imagesMap));
+    } catch (error) {
+      store.dispatch(showError(toErrorData(error)));
+    } finally {
+      store.dispatch(setIsLoadingData(false));
+    }
+  };

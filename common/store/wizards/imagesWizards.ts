@@ -284,7 +284,16 @@ export const editMulticardsImage = createActionCreator(
   (imageUrl: string, imageIndex: number, imageName?: string) => ({ imageUrl, imageIndex, imageName }),
 );
 
+/** The stored images of the slides, by hash, as the wizard draws them. */
+export const setMulticardsImages = createActionCreator(
+  "MULTICARDS-WIZARD:SET_IMAGES",
+  (imagesMap: Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }>) => ({
+    imagesMap,
+  }),
+);
+
 export interface MulticardsWizardState {
+  imagesMap?: Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }>;
   isOpened: boolean;
   source: OpenWizardSource;
   /** The hashes the ads had when the wizard opened. */
@@ -313,6 +322,8 @@ export function multicardsWizardReducer(
     };
   }
   if (setIsLoadingData.match(action)) return { ...state, isLoadingData: action.isLoadingData };
+  if (setMulticardsImages.match(action))
+    return { ...state, imagesMap: { ...(state.imagesMap ?? {}), ...action.imagesMap } };
   if (closeMulticardsWizard.match(action)) return { ...multicardsWizardDefaultState, initialImagesHashes: [] };
   return state;
 }
