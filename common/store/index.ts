@@ -60,6 +60,11 @@ export {
   togglePreviewMode,
   updateSelection,
 } from "@common/views";
+export * from "./wizards/bidsWizardFlows";
+export * from "./wizards/findAndReplaceWizardStorage";
+export * from "./wizards/findReplaceFlows";
+export * from "./wizards/bidsCorrectionsFlows";
+export * from "./wizards/bidsCorrectionsWizard";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/conflictsFlows";
 export * from "./wizards/geoFlows";
@@ -67,6 +72,7 @@ export * from "./wizards/minusPhrasesFlows";
 export * from "./wizards/phraseRegisterFlows";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
+export * from "./wizards/imagesFlows";
 export * from "./wizards/imagesWizards";
 export * from "./wizards/importExport";
 export * from "./wizards/importExportFlows";

@@ -44,6 +44,7 @@ import {
   toolbarAddOptionsReducer,
 } from "./wizards/smallWizards";
 import { tallyoCountersReducer } from "./wizards/tallyoCounters";
+import { bidsCorrectionsWizardReducer } from "./wizards/bidsCorrectionsWizard";
 
 const sliceReducers = {
   video: videoReducer,
@@ -91,6 +92,7 @@ const sliceReducers = {
   phraseRegisterWizard: phraseRegisterWizardReducer,
   wizardReplaceSettings: replaceWizardSettingsReducer,
   interestsAndHabitsWizard: interestsAndHabitsWizardReducer,
+  bidsCorrectionsWizard: bidsCorrectionsWizardReducer,
   // changed by the selection and inspector rules below, which read across the views
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };
@@ -138,6 +140,8 @@ export const UNSAVED_STATE_PATHS = [
   "globalProgress.cancelAction",
   "businessWizard.findBusinessCancelToken",
   "alert.text",
+  // a wizard left open at exit would come back waiting for a read that never runs
+  "bidsCorrectionsWizard.isOpen",
 ];
 
 /**

@@ -4,19 +4,33 @@ import { showError } from "./shell/errors";
 import type { StoreServiceProxies } from "./storeServices";
 import {
   applyDiffs,
+  applyReplaceValue,
   cancelPreviewChangesWizard,
   changeRegister,
+  confirmReplaceWizard,
   doCorrection,
   openCorrectPhrasesWizard,
   openMinusPhrasesWizard,
   openPreviewChangesWizard,
   submitMinusPhrasesWizard,
+  openReplaceWizard,
 } from "./wizards/phraseToolActions";
 import { getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
 import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
 import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
+import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
+import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
+import { getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
+import { openMulticardsWizard, saveImage } from "./wizards/imagesWizards";
+import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
+import {
+  clearBidsCorrection,
+  confirmBidsCorrections,
+  openBidsCorrectionsWizard,
+} from "./wizards/bidsCorrectionsWizard";
+import { applyValue, openBidsWizard } from "./wizards/smallWizards";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
@@ -59,6 +73,20 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   },
   { types: [changeRegister.type], build: getPhraseRegisterSideEffect as SideEffectBuilder["build"] },
   { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [openBidsWizard.type, applyValue.type],
+    build: getBidsWizardSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openBidsCorrectionsWizard.type, confirmBidsCorrections.type, clearBidsCorrection.type],
+    build: getBidsCorrectionsSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openReplaceWizard.type, confirmReplaceWizard.type, applyReplaceValue.type],
+    build: getFindReplaceSideEffect as SideEffectBuilder["build"],
+  },
+  { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
+  { types: [openMulticardsWizard.type], build: getMulticardsSideEffect as SideEffectBuilder["build"] },
 ];
 
 /**

@@ -176,6 +176,58 @@ export interface ImagesServiceProxy {
     params: { source: string; viewType: string; transactionToken?: number },
     token: CancelToken,
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
+  getImagesByHashes?(hashes: readonly string[], token: CancelToken): Promise<unknown>;
+  /** Uploads the loaded image, named and cropped, for the given ads. */
+  saveImage?(
+    params: {
+      viewType: string;
+      ids: readonly number[];
+      name: string;
+      crop?: { x: number; y: number; width: number; height: number; aspect?: number };
+      imageEditIndex?: number;
+    },
+    token: CancelToken,
+  ): Promise<unknown>;
+}
+
+/** The background's bids service as the bids wizard calls it. */
+export interface BidsServiceProxy {
+  updateTrafficBid(
+    params: {
+      ids: readonly number[];
+      value: number;
+      maxBid?: number;
+      increase?: { percent: number };
+      maxAuctionPrice?: number;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<{ hasPhrasesWithoutBid: boolean; totalNum: number; affectedNum: number }>;
+  updateCoverageBid(
+    params: { ids: readonly number[]; percent: number; maxBid?: number; increase?: { percent: number } },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<{ totalNum: number; affectedNum: number }>;
+  /** When the auction data of the keywords was last brought up to date; absent where nothing keeps it. */
+  getAuctionTimestamps?(params: {
+    allIds: readonly number[];
+    selectedIds: readonly number[];
+  }): Promise<{ forAll?: number; forSelected?: number } | undefined>;
+}
+
+/** The background's bid corrections service as the corrections wizard calls it. */
+export interface BidsCorrectionsServiceProxy {
+  get(params: { viewType: string; ownerIds: readonly number[] }): Promise<unknown>;
+  update(
+    params: {
+      viewType: string;
+      ownerIds: readonly number[];
+      corrections: Record<string, unknown>;
+      transactionToken?: number;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<unknown>;
 }
 
 /** The client's shared sets of negative keywords and their pinning to campaigns or ad groups. */
@@ -208,8 +260,9 @@ export interface StoreServiceProxies {
   view: {
     getMatchingFields(params: MatchingFieldsRequestParams, token: CancelToken): Promise<MatchingFieldsBatch>;
     update(params: ViewUpdateParams, token: CancelToken, progress: Progress): Promise<unknown>;
+    /** The find and replace of the rows of a view; absent in windows that do not edit. */
     findAndReplace?(
-      params: { viewType: string; ids: number[]; fields: string[]; [key: string]: unknown },
+      params: Record<string, unknown> & { viewType: string; ids: readonly number[]; fields: readonly string[] },
       token: CancelToken,
       progress: Progress,
     ): Promise<{ affectedNum: number; totalNum: number }>;
@@ -228,6 +281,8 @@ export interface StoreServiceProxies {
   images?: ImagesServiceProxy;
   sync?: SyncServiceProxy;
   minusPhrases?: MinusPhrasesServiceProxy;
+  bids?: BidsServiceProxy;
+  bidsCorrections?: BidsCorrectionsServiceProxy;
 }
 
 export interface StoreStatSender {

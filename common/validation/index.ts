@@ -214,3 +214,10 @@ export {
 } from "./urlValidation";
 export * from "./validationSettings";
 export * from "./bidModifierValuesValidation";
+export {
+  BidsValidator,
+  INCREASE_PERCENT_MAX,
+  INCREASE_PERCENT_MIN,
+  normalizeBidText,
+  parseBid,
+} from "./bidsValidator";

@@ -137,3 +137,78 @@ export {
   PhraseRegisterWizard,
   PhraseRegisterWizardChecker,
 } from "./phrases/phraseRegisterWizard";
+export {
+  PREVIEW_CHANGES_GRID,
+  PREVIEW_CHANGES_WIZARD_NAME,
+  PreviewChangesWizard,
+  PreviewChangesWizardChecker,
+} from "./previewChanges/previewChangesWizard";
+export {
+  areAllChosen,
+  areAllMarked,
+  getOpeningTab,
+  getPreviewRows,
+  getPreviewScrollTop,
+  type PreviewRow,
+} from "./previewChanges/previewChangesRows";
+export { BIDS_WIZARD_NAME, BidsWizard, BidsWizardChecker, ERROR_DELAY_MS } from "./bids/bidsWizard";
+export * from "./bidsCorrections";
+export {
+  FindAndReplaceWizard,
+  FindAndReplaceWizardChecker,
+  REPLACE_WIZARD_CONTENT_ID,
+  REPLACE_WIZARD_NAME,
+} from "./findReplace/findAndReplaceWizard";
+export {
+  buildReplaceSettings,
+  buildReplaceState,
+  findNode,
+  isConfirmAllowed,
+  type ReplaceWizardState,
+  toggleNode,
+} from "./findReplace/findReplaceWizardState";
+export { resolveMediaSrc } from "./blocks/resolveMediaSrc";
+export { type CropArea, calculateCrop, hasAspect, type ShownPicture, validateCrop } from "./imageEdit/cropRules";
+export { CropMode, ImageCrop, type ImageCropProps } from "./imageEdit/imageCrop";
+export {
+  IMAGE_EDIT_WIZARD_NAME,
+  ImageEditWizard,
+  ImageEditWizardChecker,
+  ImageEditWizardConnected,
+  type ImageEditWizardProps,
+  isCropOffered,
+} from "./imageEdit/imageEditWizard";
+export { GridItemWizardImage, type GridItemWizardImageProps } from "./images/gridItemWizardImage";
+export { IMAGE_WIZARD_NAME, ImageWizard, ImageWizardChecker, NO_ACTIVE_VIEW_TYPE } from "./images/imageWizard";
+export { ImageWizardControls, type ImageWizardControlsProps } from "./images/imageWizardControls";
+export { ImageHelpKind, ImageWizardHelp } from "./images/imageWizardHelp";
+export {
+  getAvailableViewTypes,
+  getImageWizardViewTypes,
+  getTileBadge,
+  isAvailableViewType,
+  isImageLink,
+  VIEW_TYPE_TO_TAB_TEXT,
+} from "./images/imageWizardRules";
+export {
+  getImageCardTitle,
+  InspectorFieldImageConnected,
+  type InspectorFieldImageProps,
+} from "./images/inspectorFieldImageConnected";
+export { type ImageGroupRow, PreviewGridView, type PreviewGridViewProps } from "./images/previewGridView";
+export { MulticardsAddMenu, type MulticardsAddMenuProps } from "./multicards/multicardsAddMenu";
+export {
+  type MulticardsGalleryProps,
+  type MulticardsImage,
+  MulticardsWizardGallery,
+} from "./multicards/multicardsGallery";
+export { getMoveEntries, getUniqId, moveHash, removeAt } from "./multicards/multicardsSlides";
+export {
+  BANNER_MULTICARDS_MAX_LENGTH,
+  BANNER_MULTICARDS_MIN_LENGTH,
+  MULTICARDS_WIZARD_NAME,
+  MulticardsWizard,
+  MulticardsWizardBody,
+  type MulticardsWizardBodyProps,
+  MulticardsWizardChecker,
+} from "./multicards/multicardsWizard";

@@ -168,6 +168,10 @@ function flip(list: readonly number[], ids: readonly number[]): number[] {
   return [...flipped];
 }
 
+/** Rows shown for context carry no id and have nothing to apply. */
+const idsOf = (rows: readonly { id?: number }[] | undefined): number[] =>
+  (rows ?? []).flatMap((row) => (typeof row.id === "number" ? [row.id] : []));
+
 /** The tab a batch opens on: doubles while it has keywords to delete. */
 const firstTab = (batch: CorrectionBatch | undefined) =>
   (batch?.phraseToDelete?.length ?? 0) > 0 ? PreviewDiffType.DOUBLES : PreviewDiffType.INTERSECTIONS;
@@ -199,8 +203,8 @@ export function previewChangesWizardReducer(
       bannerGroupsByIds: action.bannerGroupsByIds,
       hasMoreData: data?.hasMoreData === true,
       toggledMarkIds: [],
-      selectedLocalIdForDelete: (data?.phraseToDelete ?? []).map((row) => row.id),
-      selectedLocalIdForUpdate: (data?.phraseToUpdate ?? []).map((row) => row.id),
+      selectedLocalIdForDelete: idsOf(data?.phraseToDelete),
+      selectedLocalIdForUpdate: idsOf(data?.phraseToUpdate),
       selectionForDelete: undefined,
       selectionForUpdate: undefined,
       activeDiffType: firstTab(data),

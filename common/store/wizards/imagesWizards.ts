@@ -131,9 +131,116 @@ export function getInitialImagesWizardState(): ImagesWizardState {
   };
 }
 
-/** The wizard's own actions belong to its screens; the store only starts the slice. */
-export function imagesWizardReducer(state: ImagesWizardState | undefined): ImagesWizardState {
-  return state ?? getInitialImagesWizardState();
+/** The loaded image the edit wizard names and crops. */
+export interface ImageEditState {
+  name: string;
+  path: string;
+  viewType: string;
+  mimeType?: string;
+  imageWidth?: number;
+  imageHeight?: number;
+  /** The check of the loaded image, shown where no crop is offered. */
+  initialError?: string;
+  imageWarning?: string;
+  /** The campaign kinds of the edited ads: "TEXT", "MOBILE_CONTENT". */
+  getBannerTypesResult?: string[];
+  /** The slide position, for multicards only. */
+  imageEditIndex?: number;
+}
+
+export interface SavedCrop {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  aspect?: number;
+}
+
+export const openImageEditWizard = createActionCreator("IMAGES_WIZARD:OPEN_EDIT", (edit: ImageEditState) => ({
+  edit,
+}));
+export const closeImageEditWizard = createActionCreator("IMAGES_WIZARD:CLOSE_EDIT");
+export const saveImage = createActionCreator(
+  "IMAGES_WIZARD:SAVE_IMAGE",
+  (
+    viewType: string,
+    image: { name: string; crop?: SavedCrop },
+    imageEditIndex?: number,
+    status: ActionStatus = ActionStatus.NEW,
+    saveError?: string,
+  ) => ({ viewType, image, imageEditIndex, status, saveError }),
+);
+
+export const openImagesWizard = createActionCreator(
+  "IMAGES_WIZARD:OPEN",
+  ({ source, arrayFieldPartIndex = 0 }: { source?: OpenWizardSource; arrayFieldPartIndex?: number }) => ({
+    source,
+    arrayFieldPartIndex,
+  }),
+);
+export const closeImagesWizard = createActionCreator("IMAGES_WIZARD:CLOSE");
+export const toggleNeedCrop = createActionCreator("IMAGES_WIZARD:TOGGLE_NEED_CROP", (viewType: string) => ({
+  viewType,
+}));
+export const getImageCount = createActionCreator(
+  "IMAGES_WIZARD:GET_IMAGE_COUNT",
+  (
+    viewType: string,
+    refs: { clients?: number[]; campaigns?: number[]; groups?: number[] } = {},
+    status = ActionStatus.NEW,
+  ) => ({
+    viewType,
+    refs,
+    status,
+  }),
+);
+export const loadImageFromFile = createActionCreator("IMAGES_WIZARD:LOAD_FROM_FILE", (viewType: string) => ({
+  viewType,
+}));
+export const loadImageFromUrl = createActionCreator("IMAGES_WIZARD:LOAD_FROM_URL", (viewType: string, url: string) => ({
+  viewType,
+  url,
+}));
+export const removeImage = createActionCreator("IMAGES_WIZARD:REMOVE_IMAGE", (viewType: string) => ({ viewType }));
+
+const IMAGES_WIZARD_TYPES: ReadonlySet<string> = new Set([
+  openImageEditWizard.type,
+  closeImageEditWizard.type,
+  saveImage.type,
+  openImagesWizard.type,
+  closeImagesWizard.type,
+  toggleNeedCrop.type,
+  getImageCount.type,
+]);
+
+/** The edit wizard's part of the slice; the other image operations keep their own fields. */
+export function imagesWizardReducer(state: ImagesWizardState | undefined, action?: AnyAction): ImagesWizardState {
+  const current = state ?? getInitialImagesWizardState();
+  if (!action || !IMAGES_WIZARD_TYPES.has(action.type)) return current;
+  if (openImagesWizard.match(action)) {
+    return {
+      ...getInitialImagesWizardState(),
+      isOpened: true,
+      source: action.source,
+      arrayFieldPartIndex: action.arrayFieldPartIndex,
+    };
+  }
+  if (closeImagesWizard.match(action)) return getInitialImagesWizardState();
+  if (toggleNeedCrop.match(action)) return { ...current, needCrop: !current.needCrop };
+  if (getImageCount.match(action)) return { ...current, isGettingImageCount: action.status === ActionStatus.NEW };
+  if (openImageEditWizard.match(action)) {
+    return { ...current, edit: action.edit, isImageSaving: false, saveError: undefined };
+  }
+  if (closeImageEditWizard.match(action))
+    return { ...current, edit: undefined, isImageSaving: false, saveError: undefined };
+  if (saveImage.match(action)) {
+    if (action.status === ActionStatus.NEW) return { ...current, isImageSaving: true, saveError: undefined };
+    if (action.status === ActionStatus.SUCCESS) {
+      return { ...current, edit: undefined, isImageSaving: false, saveError: undefined };
+    }
+    return { ...current, isImageSaving: false, saveError: action.saveError };
+  }
+  return current;
 }
 
 export interface ImageCollectionState {
@@ -177,7 +284,16 @@ export const editMulticardsImage = createActionCreator(
   (imageUrl: string, imageIndex: number, imageName?: string) => ({ imageUrl, imageIndex, imageName }),
 );
 
+/** The stored images of the slides, by hash, as the wizard draws them. */
+export const setMulticardsImages = createActionCreator(
+  "MULTICARDS-WIZARD:SET_IMAGES",
+  (imagesMap: Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }>) => ({
+    imagesMap,
+  }),
+);
+
 export interface MulticardsWizardState {
+  imagesMap?: Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }>;
   isOpened: boolean;
   source: OpenWizardSource;
   /** The hashes the ads had when the wizard opened. */
@@ -206,6 +322,8 @@ export function multicardsWizardReducer(
     };
   }
   if (setIsLoadingData.match(action)) return { ...state, isLoadingData: action.isLoadingData };
+  if (setMulticardsImages.match(action))
+    return { ...state, imagesMap: { ...(state.imagesMap ?? {}), ...action.imagesMap } };
   if (closeMulticardsWizard.match(action)) return { ...multicardsWizardDefaultState, initialImagesHashes: [] };
   return state;
 }

@@ -33,6 +33,13 @@ export const PHRASES_EN: KeysetOf<typeof PHRASES_RU> = {
   registerTitleAll: "Capitalize Each Word",
   registerTitleFirst: "Capitalize the first word",
   registerUppercase: "ALL UPPER CASE",
+  previewChosen: "Apply",
+  previewDoubles: "Duplicates",
+  previewHelp:
+    'Space turns applying the selected rows on and off, Ctrl+M their mark. "Next" applies the chosen rows and shows the next part.',
+  previewIntersections: "Overlaps",
+  previewMarked: "Mark",
+  previewNewMinusWords: "New negative keywords",
   selectAndSpecifyPhrases: "Select and refine keywords",
   selectRequestsToUse: "Select the queries to use",
   somePhrasesChangedOnServer: "Some keywords were changed on the server.",

@@ -32,6 +32,13 @@ export const PHRASES_RU = {
   registerTitleAll: "Каждое Слово С Заглавной",
   registerTitleFirst: "Первое слово с заглавной",
   registerUppercase: "ВСЕ ПРОПИСНЫЕ",
+  previewChosen: "Применить",
+  previewDoubles: "Дубли",
+  previewHelp:
+    "Пробел включает и выключает применение выбранных строк, Ctrl+M — пометку. «Далее» применяет выбранное и показывает следующую часть.",
+  previewIntersections: "Пересечения",
+  previewMarked: "Пометка",
+  previewNewMinusWords: "Новые минус-слова",
   selectAndSpecifyPhrases: "Подберите и уточните фразы",
   selectRequestsToUse: "Выберите запросы, которые нужно использовать",
   somePhrasesChangedOnServer: "Некоторые фразы изменены на сервере.",

@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
+import {
+  createMainStore,
+  getDefaultContextState,
+  getImagesInfo,
+  ActionStatus,
+  ImagesInfoStoreKey,
+  type MainWindowState,
+  openImagesWizard,
+  type StoreServiceProxies,
+} from "@common/store";
+import { OpenWizardSource } from "@common/views";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { GridItemWizardImage } from "./gridItemWizardImage";
+import { ImageWizardChecker } from "./imageWizard";
+import { getImageWizardViewTypes, getTileBadge, isImageLink } from "./imageWizardRules";
+import { getImageCardTitle } from "./inspectorFieldImageConnected";
+
+const lang = L10N.lang;
+beforeAll(() => {
+  L10N.lang = "en";
+});
+afterAll(() => {
+  L10N.lang = lang;
+});
+afterEach(cleanup);
+
+describe("the images wizard's rules", () => {
+  it.each([
+    [OpenWizardSource.GRID_MULTIPLE, [ViewType.ResponsiveAdImageGroup]],
+    [OpenWizardSource.INSPECTOR_MULTIPLE, [ViewType.ResponsiveAdImageGroup]],
+    [OpenWizardSource.GRID, [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup]],
+    [undefined, [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup]],
+  ])("opened from %s edits %j", (source, viewTypes) => {
+    expect(getImageWizardViewTypes(source)).toEqual(viewTypes);
+  });
+
+  it("gives the first tile the count with the word for ads and the others the count alone", () => {
+    expect(getTileBadge([1, 2, 3], 0, 0)).toBe("3 Ad");
+    expect(getTileBadge([1, 2, 3], 0, 1)).toBe("3 ");
+    expect(getTileBadge(undefined, 0, 0)).toBeUndefined();
+  });
+
+  it.each([
+    ["https://example.org/a.png", true],
+    ["http://example.org/a.png", true],
+    ["file:///etc/passwd", false],
+    ["javascript:alert(1)", false],
+    ["example.org/a.png", false],
+  ])("takes %s as an image link: %s", (link, valid) => {
+    expect(isImageLink(link)).toBe(valid);
+  });
+
+  it.each([
+    [{ isIndeterminate: true }, undefined, "Different values"],
+    [{ value: { name: "own" } }, { different: true }, "Different values"],
+    [{ value: { name: "own" } }, { name: "read" }, "read"],
+    [{ value: { name: "own" } }, undefined, "own"],
+    [{ value: null }, undefined, "No image"],
+  ])("titles the inspector's card of %j with info %j as %s", (props, info, title) => {
+    expect(getImageCardTitle(props, info)).toBe(title);
+  });
+});
+
+describe("the image tile", () => {
+  it("draws a name from the server as text and a blank without a picture", () => {
+    render(<GridItemWizardImage title="<b>bold</b>" url="" width={300} height={250} />);
+    expect(screen.getByTestId("GridItemWizardImage.Title").textContent).toBe("<b>bold</b>");
+    expect(screen.getByTestId("GridItemWizardImage.Blank")).toBeTruthy();
+    expect(screen.getByTestId("GridItemWizardImage.Size").textContent).toBe("300x250");
+  });
+});
+
+function setup(counts: Partial<Record<string, number>>) {
+  const context = getDefaultContextState();
+  for (const [viewType, itemsCount] of Object.entries(counts)) {
+    context[viewType] = {
+      ...(context[viewType] as NonNullable<(typeof context)[string]>),
+      itemsCount: itemsCount ?? 0,
+      data: Array.from({ length: itemsCount ?? 0 }, (_, index) => ({
+        adImage: { name: `image ${index}`, localUrl: "" },
+        bannerIds: [1, 2, 3],
+      })),
+    };
+  }
+  const images = { applyChanges: vi.fn(async () => ({ itemsUpdated: 1 })) };
+  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn() }, images } as unknown as StoreServiceProxies;
+  const store = createMainStore({ context } as never, { proxies, stat: { sendStat: vi.fn() } });
+  render(
+    <Provider store={store}>
+      <ImageWizardChecker />
+    </Provider>,
+  );
+  return { store, images, state: () => store.getState() as MainWindowState };
+}
+
+const isDisabled = (element: Element) => element.matches("[disabled],[aria-disabled=true],[data-disabled]");
+
+describe("the images wizard", () => {
+  it("with text ads only enables and opens the text tab and keeps the image tab visible but off", () => {
+    const { store } = setup({ [ViewType.TextAdImageGroup]: 2, [ViewType.ImageAdImageGroup]: 0 });
+    act(() => {
+      store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID }));
+    });
+    expect(isDisabled(screen.getByTestId(`ImageWizard.Tabs.Bar.${ViewType.ImageAdImageGroup}`))).toBe(true);
+    expect(isDisabled(screen.getByTestId(`ImageWizard.Tabs.Bar.${ViewType.TextAdImageGroup}`))).toBe(false);
+    expect(screen.getAllByTestId("GridItemWizardImage.Badge").map((badge) => badge.textContent)).toEqual([
+      "3 Ad",
+      "3 ",
+    ]);
+  });
+
+  it("shows nothing when the selected ads have no image groups", () => {
+    const { store } = setup({});
+    act(() => {
+      store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID }));
+    });
+    expect(screen.queryByTestId(IMAGE_WIZARD_TEST_ID)).toBeNull();
+  });
+
+  it("from the multiple-image cell shows no tabs, applies responsive images and keeps their info on close", async () => {
+    const { store, images, state } = setup({ [ViewType.ResponsiveAdImageGroup]: 1 });
+    act(() => {
+      store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID_MULTIPLE }));
+      store.dispatch(
+        getImagesInfo({
+          status: ActionStatus.SUCCESS,
+          viewType: ViewType.ResponsiveAdImageGroup,
+          imagesInfo: [{ exists: true }],
+        }),
+      );
+    });
+    expect(screen.queryByTestId("ImageWizard.Tabs")).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("ImageWizard.Confirm"));
+    });
+    expect(images.applyChanges).toHaveBeenCalledTimes(1);
+    expect(images.applyChanges).toHaveBeenCalledWith(
+      expect.objectContaining({ viewType: ViewType.ResponsiveAdImageGroup, source: OpenWizardSource.GRID_MULTIPLE }),
+      expect.anything(),
+    );
+    expect(state().imagesWizard.isOpened).toBe(false);
+    expect(state().imagesInfo[ImagesInfoStoreKey.RESPONSIVE_AD_IMAGE_GROUP].getImagesListInfoResult).toHaveLength(1);
+  });
+});
+
+const IMAGE_WIZARD_TEST_ID = "Wizard.ImageGroups";

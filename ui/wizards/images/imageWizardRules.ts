@@ -1,0 +1,55 @@
+import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
+import { OpenWizardSource } from "@common/views";
+
+export const VIEW_TYPE_TO_TAB_TEXT: Readonly<Record<string, () => string>> = {
+  [ViewType.TextAdImageGroup]: () => L10N.l10n.images.textOrGraphic,
+  [ViewType.ImageAdImageGroup]: () => L10N.l10n.images.graphic,
+  [ViewType.ResponsiveAdImageGroup]: () => L10N.l10n.images.textOrGraphic,
+};
+
+/** Multiple-image sources edit the image slots of responsive ads; the others text and image ads. */
+export function getImageWizardViewTypes(source: OpenWizardSource | undefined): string[] {
+  return source === OpenWizardSource.INSPECTOR_MULTIPLE || source === OpenWizardSource.GRID_MULTIPLE
+    ? [ViewType.ResponsiveAdImageGroup]
+    : [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup];
+}
+
+export interface ImageViewFacts {
+  itemsCount: number;
+  isLoading: boolean;
+}
+
+/** A view offers a tab once it has loaded and holds image groups; offline none is offered. */
+export function isAvailableViewType(facts: ImageViewFacts | undefined, isOnline: boolean): boolean {
+  return isOnline && facts !== undefined && !facts.isLoading;
+}
+
+export function getAvailableViewTypes(
+  viewTypes: readonly string[],
+  facts: Readonly<Record<string, ImageViewFacts | undefined>>,
+  isOnline: boolean,
+): string[] {
+  return viewTypes.filter(
+    (viewType) => isAvailableViewType(facts[viewType], isOnline) && (facts[viewType]?.itemsCount ?? 0) > 0,
+  );
+}
+
+export const IMAGES_PER_ROW = 3;
+
+/** The count of ads using an image group; the first tile adds the short word for ads. */
+export function getTileBadge(bannerIds: readonly unknown[] | undefined, rowIndex: number, columnIndex: number) {
+  if (!bannerIds) return undefined;
+  const word = rowIndex === 0 && columnIndex === 0 ? L10N.l10n.general.bannerShort : "";
+  return `${bannerIds.length} ${word}`;
+}
+
+/** Only http and https links are downloaded. */
+export function isImageLink(text: string): boolean {
+  try {
+    const url = new URL(text.trim());
+    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { L10N } from "@common/l10n";
+import { createMainStore, type MainWindowState, openMulticardsWizard, type StoreServiceProxies } from "@common/store";
+import { OpenWizardSource } from "@common/views";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { getMoveEntries, getUniqId, moveHash, removeAt } from "./multicardsSlides";
+import { BANNER_MULTICARDS_MAX_LENGTH, MulticardsWizardChecker } from "./multicardsWizard";
+
+const lang = L10N.lang;
+beforeAll(() => {
+  L10N.lang = "en";
+});
+afterAll(() => {
+  L10N.lang = lang;
+});
+afterEach(cleanup);
+
+describe("the slides' order", () => {
+  it("keys the same image at two places apart and moves or removes them on their own", () => {
+    const hashes = ["a", "b", "c", "a"];
+    expect(hashes.map((hash, position) => getUniqId(hash, position))).toEqual(["a_0", "b_1", "c_2", "a_3"]);
+    expect(moveHash(hashes, 3, 1)).toEqual(["a", "a", "b", "c"]);
+    expect(removeAt(hashes, [0])).toEqual(["b", "c", "a"]);
+  });
+
+  it("puts the third slide dragged onto the first at the start", () => {
+    expect(moveHash(["first", "second", "third"], 2, 0)).toEqual(["third", "first", "second"]);
+  });
+
+  it.each([
+    [0, 1, { canMoveLeft: false, canMoveRight: false }],
+    [0, 3, { canMoveLeft: false, canMoveRight: true }],
+    [2, 3, { canMoveLeft: true, canMoveRight: false }],
+  ])("at %i of %i slides offers the moves %j", (position, count, entries) => {
+    expect(getMoveEntries(position, count)).toEqual(entries);
+  });
+});
+
+function setup(found: unknown[] = []) {
+  let answer: (value: unknown[]) => void = () => {};
+  const images = {
+    applyChanges: vi.fn(),
+    getImagesByHashes: vi.fn(() => new Promise<unknown[]>((resolve) => (answer = resolve))),
+  };
+  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn() }, images } as unknown as StoreServiceProxies;
+  const store = createMainStore(undefined, { proxies, stat: { sendStat: () => {} } });
+  render(
+    <Provider store={store}>
+      <MulticardsWizardChecker />
+    </Provider>,
+  );
+  return {
+    store,
+    finish: async () => act(async () => answer(found)),
+    state: () => store.getState() as MainWindowState,
+  };
+}
+
+const addDisabled = () =>
+  screen.getByTestId("MulticardsAddMenu.Button").matches("[disabled],[aria-disabled=true],[data-disabled]");
+
+describe("the multicards wizard", () => {
+  it("opened on differing ads starts empty with the spinner, then tells there are no slides", async () => {
+    const { store, finish } = setup();
+    act(() => {
+      store.dispatch(openMulticardsWizard({ source: OpenWizardSource.INSPECTOR_MULTIPLE, imagesHashes: [] }));
+    });
+    expect(screen.getByTestId("Multicards.Spinner")).toBeTruthy();
+    await finish();
+    expect(screen.getByTestId("Multicards.Empty").textContent).toBe("No slides yet");
+  });
+
+  it("draws the slides' names as text and disables adding at the most slides", async () => {
+    const hashes = Array.from({ length: BANNER_MULTICARDS_MAX_LENGTH }, (_, index) => `h${index}`);
+    const { store, finish } = setup([{ hash: "h0", name: "<img src=x onerror=alert(1)>" }]);
+    act(() => {
+      store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: hashes }));
+    });
+    await finish();
+    const slides = screen.getAllByTestId("MulticardsSlide");
+    expect(slides).toHaveLength(BANNER_MULTICARDS_MAX_LENGTH);
+    expect(slides[0]?.querySelector(".multicards-slide__name")?.textContent).toBe("<img src=x onerror=alert(1)>");
+    expect(slides[0]?.querySelectorAll("img")).toHaveLength(1);
+    expect(addDisabled()).toBe(true);
+  });
+});
