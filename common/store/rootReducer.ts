@@ -11,6 +11,7 @@ import { inspectorReducer } from "./inspector/inspectorSlice";
 import { videoReducer } from "./app/videos";
 import { alertReducer } from "./shell/alert";
 import { errorsReducer } from "./shell/errors";
+import { gridSettingsReducer } from "./grid/gridSettings";
 import { globalProgressReducer } from "./shell/globalProgress";
 import { notificationsReducer } from "./shell/notifications";
 import { mainPanelReducer, panelsReducer, panelsSettingsReducer, subPanelReducer } from "./shell/panels";
@@ -53,6 +54,7 @@ const sliceReducers = {
   errors: errorsReducer,
   alert: alertReducer,
   globalProgress: globalProgressReducer,
+  gridSettings: gridSettingsReducer,
   notifications: notificationsReducer,
   panelsSettings: panelsSettingsReducer,
   mainPanel: mainPanelReducer,

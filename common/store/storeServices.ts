@@ -17,6 +17,7 @@ import {
   type OneThreadExecutor,
   type Progress,
 } from "@common/utils";
+import type { HXQLServiceProxy } from "./grid/hxqlFilterActions";
 import type { MatchingFieldsBatch } from "./inspector/matchingFieldsData";
 import type { ProfileTargetDataProxy } from "./wizards/profileTargetTypes";
 
@@ -195,6 +196,8 @@ export interface StoreServiceProxies {
   profileTargetData?: ProfileTargetDataProxy;
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
+  /** The filter line's query checks and suggestions. */
+  hxql?: HXQLServiceProxy;
 }
 
 export interface StoreStatSender {

@@ -80,3 +80,19 @@ export { GridItemPriceExtensionText } from "./views/gridItemPriceExtensionText";
 export { GridItemSyncState } from "./views/gridItemSyncState";
 export { GridItemText } from "./views/gridItemText";
 export { AutoSizer, VirtualizedGrid, type VirtualizedGridProps } from "./virtualizedGrid";
+export { ColumnsGrid } from "./columnsGrid";
+export {
+  COLUMN_RESIZING_CLASS,
+  type ColumnResizerContainer,
+  clampResizeDistance,
+  GridColumnResizer,
+  type GridColumnResizerProps,
+  getResizeBounds,
+} from "./header/gridColumnResizer";
+export { GridHeaderCell, type GridHeaderCellProps, getHeaderText, HEADER_CELL_BLOCK } from "./header/gridHeaderCell";
+export { GridHeaderCellSortable, type GridHeaderCellSortableProps } from "./header/gridHeaderCellSortable";
+export { GridHeaderItemSettings, type GridHeaderItemSettingsProps } from "./header/gridHeaderItemSettings";
+export { type ColumnSort, nextSortOrder, SortOrder } from "./header/sortOrder";
+export { RowsGrid } from "./rowsGrid";
+export { getColumnSortOrder, SortableGrid } from "./sortableGrid";
+export { VerticalListGrid } from "./verticalListGrid";
