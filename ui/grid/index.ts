@@ -96,3 +96,15 @@ export { type ColumnSort, nextSortOrder, SortOrder } from "./header/sortOrder";
 export { RowsGrid } from "./rowsGrid";
 export { getColumnSortOrder, SortableGrid } from "./sortableGrid";
 export { VerticalListGrid } from "./verticalListGrid";
+export { Filter, type FilterProps, getStoredFilterStatus } from "./filter/filter";
+export { FilterSuggestItem, type FilterSuggestItemProps } from "./filter/filterSuggestItem";
+export {
+  FILTER_STORE_DELAY_MS,
+  FILTER_SUGGEST_DELAY_MS,
+  FilterStatus,
+  FilterView,
+  type FilterViewProps,
+  insertSuggestion,
+  isQueryText,
+  QUERY_MARKER,
+} from "./filter/filterView";

@@ -114,10 +114,12 @@ export const gridSettingsReducer = createReducer(gridSettingsInitialState, (buil
 export const getGridSettings = (state: { gridSettings?: GridSettingsState }): GridSettingsState =>
   state.gridSettings ?? gridSettingsInitialState;
 
+const NO_FILTER: Partial<GridFilterSettings> = Object.freeze({});
+
 export const getViewFilterSettings = (
   state: { gridSettings?: GridSettingsState },
   viewType: string,
-): Partial<GridFilterSettings> => getGridSettings(state).filter[viewType] ?? {};
+): Partial<GridFilterSettings> => getGridSettings(state).filter[viewType] ?? NO_FILTER;
 
 /** The next order of a clicked sortable header: ascending, then descending, then ascending again. */
 export function getNextSortOrder(order: SortOrder | undefined): SortOrder {
