@@ -11,6 +11,7 @@ import { ensureGridStyles } from "./gridStyles";
 import { type ColumnResizerContainer, GridColumnResizer } from "./header/gridColumnResizer";
 import { GridHeaderCell } from "./header/gridHeaderCell";
 import type { ColumnSort } from "./header/sortOrder";
+import { GridPreview } from "./preview/gridPreview";
 import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
 
 /** The horizontal scroll, for the fixed columns to keep their place. */
@@ -568,6 +569,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   }
 
   protected renderFrame(width: number, height: number): ReactNode {
+    if (this.props.isPreviewMode) return this.renderPreview(width, height);
     const headerHeight = this.props.headerVisible === false ? 0 : HEADER_HEIGHT;
     const widths = this.props.columnsDecl.map((column) => column.width);
     return (
@@ -618,6 +620,23 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
           renderRow={(rowIndex, info) => this.renderRowWithCache(rowIndex, info)}
         />
       </>
+    );
+  }
+
+  /** The ads as cards in place of the rows; a click selects the card's row. */
+  protected renderPreview(width: number, height: number): ReactNode {
+    return (
+      <GridPreview
+        width={width}
+        height={height}
+        rowCount={this.props.rowCount}
+        getRowData={(index) => this.getRowData(index) as { data?: Record<string, unknown> } | undefined}
+        userIsLookingFunc={this.props.userIsLookingFunc}
+        selectionModel={this.selection}
+        selectionTheme={this.props.selectionTheme}
+        isSelectionDisabled={this.props.isSelectionDisabled}
+        onCellClick={this.onCellClick}
+      />
     );
   }
 

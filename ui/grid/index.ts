@@ -108,3 +108,12 @@ export {
   isQueryText,
   QUERY_MARKER,
 } from "./filter/filterView";
+export { EmptyView, type EmptyViewProps } from "./emptyView";
+export {
+  GridPreview,
+  type GridPreviewProps,
+  PREVIEW_DEFAULT_ROW_HEIGHT,
+  PREVIEW_MIN_ROW_HEIGHT,
+} from "./preview/gridPreview";
+export { getParentText, PARENT_TEXT_NOT_FOUND, SelectParent, type SelectParentProps } from "./selectParent";
+export { ViewTitlesHash } from "./viewTitlesHash";

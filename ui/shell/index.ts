@@ -60,3 +60,6 @@ export {
 } from "./rootErrorBoundary";
 export { SHELL_COMPONENTS } from "./shellComponents";
 export { ensureShellStyles } from "./shellStyles";
+export { BannerPreview, type BannerPreviewProps, getShownCallouts } from "./adPreview/bannerPreview";
+export { SITELINK_PREFIXES, Sitelink, type SitelinkPrefix, type SitelinkProps } from "./adPreview/sitelink";
+export { clearUTM, isBrowsableUrl, UrlFormatter, UTM_PARAMETERS } from "./adPreview/urlFormatter";
