@@ -16,6 +16,7 @@ export * from "./app/viewActions";
 export * from "./context/contextSelectors";
 export * from "./context/viewContextDefaults";
 export { createMainStore, SERVICES_NOT_CONNECTED } from "./createMainStore";
+export * from "./grid/columnFilters";
 export * from "./grid/gridSettings";
 export * from "./grid/hxqlFilterActions";
 export * from "./inspector/inspectorActions";

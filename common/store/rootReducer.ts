@@ -11,6 +11,7 @@ import { inspectorReducer } from "./inspector/inspectorSlice";
 import { videoReducer } from "./app/videos";
 import { alertReducer } from "./shell/alert";
 import { errorsReducer } from "./shell/errors";
+import { columnFiltersReducer } from "./grid/columnFilters";
 import { gridSettingsReducer } from "./grid/gridSettings";
 import { globalProgressReducer } from "./shell/globalProgress";
 import { notificationsReducer } from "./shell/notifications";
@@ -37,7 +38,7 @@ import {
   resultWizardReducer,
 } from "./wizards/resultAndConflicts";
 import { audienceTargetWizardReducer, calloutsWizardReducer } from "./wizards/selectionWizards";
-import { columnFilterInitialState, geoReducer, settingsPopupReducer } from "./wizards/settingsAndGeo";
+import { geoReducer, settingsPopupReducer } from "./wizards/settingsAndGeo";
 import {
   addLoginWizardReducer,
   bidsWizardSettingsReducer,
@@ -73,8 +74,7 @@ const sliceReducers = {
   geo: geoReducer,
   calloutsWizard: calloutsWizardReducer,
   audienceTargetWizard: audienceTargetWizardReducer,
-  // the column filters change through the grids' own reducers; the store only starts them
-  columnFilters: (state = columnFilterInitialState) => state,
+  columnFilters: columnFiltersReducer,
   application: applicationReducer,
   profile: profileReducer,
   inspector: inspectorReducer,

@@ -117,3 +117,12 @@ export {
 } from "./preview/gridPreview";
 export { getParentText, PARENT_TEXT_NOT_FOUND, SelectParent, type SelectParentProps } from "./selectParent";
 export { ViewTitlesHash } from "./viewTitlesHash";
+export {
+  COLUMN_FILTER_STORE_DELAY_MS,
+  ColumnFilter,
+  type ColumnFilterProps,
+  NO_VALUE_OPTION,
+} from "./filter/columnFilter";
+export { getColumnFilterDescriptions } from "./filter/columnFilterDescriptions";
+export { GridFilter, type GridFilterProps } from "./filter/gridFilter";
+export { GRID_COMPONENTS, MainColumnsGrid, MainRowsGrid, MainVerticalListGrid } from "./gridComponents";

@@ -25,6 +25,15 @@ const STYLE = `
 .filter__suggest { position: absolute; left: 0; bottom: 100%; z-index: 600; min-width: 220px; max-height: 260px; overflow: auto; margin: 0 0 4px; padding: 4px 0; list-style: none; background: #fff; border: 1px solid #c8c8c8; border-radius: 4px; box-shadow: 0 4px 16px rgba(0,0,0,.18); }
 .filter-suggest-item { padding: 4px 12px; cursor: pointer; white-space: nowrap; }
 .filter-suggest-item_hovered_yes { background: #e8f0fe; }
+.column-filter { overflow: hidden; height: 30px; border-bottom: 1px solid #e2e2e2; background: #fafafa; }
+.column-filter__row { display: flex; height: 100%; }
+.column-filter__cell { box-sizing: border-box; flex: none; padding: 3px 2px; }
+.column-filter__input-box { position: relative; display: flex; align-items: center; height: 100%; border: 1px solid #d0d0d0; border-radius: 3px; background: #fff; }
+.column-filter__input-box_highlight_yellow, .column-filter__select_highlight_yellow { background: #fff6cc; border-color: #f0c400; }
+.column-filter__input { flex: 1; min-width: 0; height: 100%; border: 0; padding: 0 4px; font: 12px system-ui, sans-serif; background: transparent; outline: none; }
+.column-filter__select { width: 100%; height: 100%; font: 12px system-ui, sans-serif; border: 1px solid #d0d0d0; border-radius: 3px; background: #fff; }
+.column-filter__clear { width: 16px; padding: 0; border: 0; background: none; color: #888; cursor: pointer; }
+.column-filter__tooltip { position: absolute; left: 0; bottom: calc(100% + 6px); z-index: 600; padding: 6px 8px; border-radius: 4px; background: #333; color: #fff; font-size: 12px; }
 `;
 
 /** The filter line's look, added to the page once. */
