@@ -9,6 +9,8 @@ import { ProgressBar } from "./progressBar";
 import { ensureShellStyles } from "./shellStyles";
 
 const kib = new Kib("global-progress");
+// The framed kinds are the wizard frame's; the overlay's own block would lay it out as a scrim.
+const popupKib = new Kib("global-progress-popup");
 const NO_BREAK_SPACE = "\u00a0";
 
 export type GlobalProgressViewProps = Omit<GlobalProgressState, "title" | "text"> & {
@@ -67,7 +69,7 @@ export function GlobalProgressView({
       return (
         <WizardDecorator
           contentId="global-progress"
-          className={kib.cls("", { style })}
+          className={popupKib.cls("", { style })}
           dataTestId="GlobalProgress"
           header={
             <div className={kib.cls("header")}>
@@ -84,7 +86,7 @@ export function GlobalProgressView({
       return (
         <WizardDecorator
           contentId="global-progress"
-          className={kib.cls("", { style })}
+          className={popupKib.cls("", { style })}
           dataTestId="GlobalProgress"
           actions={[
             { action: "cancel_saving", title: general.cancel, disabled: isPopupCanceled, doActionFunction: cancel },
