@@ -112,6 +112,21 @@ describe("file storage", () => {
     expect(storage.keys).toEqual([]);
   });
 
+  it("replaces the file whole, so a write cut short never leaves a part of it", () => {
+    const path = writeStored("LocalStorage.txt", JSON.stringify({ eulaAccepted: true }));
+    const before = statSync(path).ino;
+    FileStorage.create(root, "LocalStorage.txt").setItem("lang", "ru");
+    expect(statSync(path).ino).not.toBe(before);
+    expect(JSON.parse(readFileSync(path, "utf8"))).toEqual({ eulaAccepted: true, lang: "ru" });
+  });
+
+  it("keeps every stored key when the new file cannot be written", () => {
+    const path = writeStored("LocalStorage.txt", JSON.stringify({ eulaAccepted: true }));
+    mkdirSync(`${path}.${process.pid}.tmp`);
+    FileStorage.create(root, "LocalStorage.txt").setItem("lang", "ru");
+    expect(JSON.parse(readFileSync(path, "utf8"))).toEqual({ eulaAccepted: true });
+  });
+
   it("drops a write it cannot make", () => {
     writeFileSync(join(root, "FileStorage"), "a file where the folder should be");
     const storage = FileStorage.create(root, "settings.json");

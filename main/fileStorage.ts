@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, truncateSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, rmSync, truncateSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 
 export const FILE_STORAGE_FOLDER_NAME = "FileStorage";
@@ -60,7 +60,15 @@ export class FileStorage {
     try {
       mkdirSync(dirname(this.filePath), { recursive: true });
       const bytes = Buffer.from(JSON.stringify(data), "utf8");
-      writeFileSync(this.filePath, bytes);
+      // A whole new file replaces the old one: a crash in the middle of writing loses no key.
+      const temporary = `${this.filePath}.${process.pid}.tmp`;
+      try {
+        writeFileSync(temporary, bytes);
+        renameSync(temporary, this.filePath);
+      } catch (error) {
+        rmSync(temporary, { force: true });
+        throw error;
+      }
       this.cache = { bytes, data: { ...data } };
     } catch {
       this.cache = undefined;

@@ -14,7 +14,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mapArgs, parseArguments } from "./baseEnv";
 import { Environment, normalizeCpuArch } from "./environment";
 import { EnvService } from "./envService";
-import { UserDataRelocation } from "./userDataRelocation";
+import { NOT_DELETE, RELOCATION_COPY_CHECK_FAILED, UserDataRelocation } from "./userDataRelocation";
 
 describe("architecture names", () => {
   it.each([
@@ -183,6 +183,25 @@ describe("relocation of user data", () => {
     ).rejects.toThrow();
     expect(readdirSync(at("old"))).toEqual(["ann.db"]);
     expect(existsSync(at("default", "userDataPath.txt"))).toBe(false);
+  });
+
+  it("writes no pointer and deletes nothing when a copy does not match its source", async () => {
+    put(at("old", "ann.db"), "the whole database");
+    const shortCopy = async (_from: string, to: string) => writeFileSync(to, "the whole");
+    await expect(
+      new UserDataRelocation(shortCopy).relocateUserData(at("default"), at("old"), at("new")),
+    ).rejects.toMatchObject({ type: RELOCATION_COPY_CHECK_FAILED });
+    expect(readFileSync(at("old", "ann.db"), "utf8")).toBe("the whole database");
+    expect(existsSync(at("default", "userDataPath.txt"))).toBe(false);
+  });
+
+  it("keeps the entries of the default folder that a move never deletes", async () => {
+    put(at("default", "ann.db"), "ann");
+    put(at("default", "userDataPath.txt"), "somewhere");
+    put(at("default", "extensions", "e.js"));
+    await new UserDataRelocation().relocateUserData(at("default"), at("default"), at("new"));
+    expect(NOT_DELETE.every((name) => existsSync(at("default", name)))).toBe(true);
+    expect(existsSync(at("default", "ann.db"))).toBe(false);
   });
 });
 

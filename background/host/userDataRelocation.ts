@@ -1,5 +1,8 @@
-import { copyFile, mkdir, readdir, rename, rm, writeFile } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { createReadStream } from "node:fs";
+import { copyFile, mkdir, readdir, rename, rm, stat, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { TypedError } from "@common/utils";
 import { isSameFolder } from "./sameFolder";
 
 export const COPY_USERS_DATABASE = "COPY_USERS_DATABASE";
@@ -7,8 +10,29 @@ export const USER_DATA_PATH_FILE = "userDataPath.txt";
 
 const DATABASE_FILE = /\.db$/;
 
+export const RELOCATION_COPY_CHECK_FAILED = "RELOCATION_COPY_CHECK_FAILED";
+
+/** The entries of the default folder that a move never deletes. */
+export const NOT_DELETE: readonly string[] = [USER_DATA_PATH_FILE, "extensions"];
+
+async function digestOf(path: string): Promise<string> {
+  const hash = createHash("sha256");
+  for await (const chunk of createReadStream(path)) hash.update(chunk as Buffer);
+  return hash.digest("hex");
+}
+
+/** A copy counts only when it has the source's size and bytes. */
+async function checkCopy(source: string, copy: string): Promise<void> {
+  const [original, copied] = await Promise.all([stat(source), stat(copy)]);
+  const same = original.size === copied.size && (await digestOf(source)) === (await digestOf(copy));
+  if (!same)
+    throw new TypedError(RELOCATION_COPY_CHECK_FAILED, `The copy of ${source} differs from it`, { source, copy });
+}
+
 /** Moves the login databases to a newly chosen storage folder and leaves a pointer behind. */
 export class UserDataRelocation {
+  constructor(private readonly copy: (from: string, to: string) => Promise<void> = copyFile) {}
+
   /**
    * Resolves with the old copies that could not be removed. Only the copied databases are removed:
    * the old folder may be a shared one, and its other files are not ours to delete.
@@ -22,7 +46,9 @@ export class UserDataRelocation {
     await mkdir(target, { recursive: true });
     const entries = await readdir(source, { withFileTypes: true });
     const databases = entries.filter((entry) => entry.isFile() && DATABASE_FILE.test(entry.name)).map((e) => e.name);
-    await Promise.all(databases.map((name) => copyFile(join(source, name), join(target, name))));
+    await Promise.all(databases.map((name) => this.copy(join(source, name), join(target, name))));
+    // Nothing is committed before every copy has been read back: a short copy must not replace the data.
+    await Promise.all(databases.map((name) => checkCopy(join(source, name), join(target, name))));
 
     // The pointer goes first: a crash before the deletion then only leaves stale copies behind.
     await mkdir(defaultPath, { recursive: true });

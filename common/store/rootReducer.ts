@@ -11,6 +11,8 @@ import { inspectorReducer } from "./inspector/inspectorSlice";
 import { videoReducer } from "./app/videos";
 import { alertReducer } from "./shell/alert";
 import { errorsReducer } from "./shell/errors";
+import { columnFiltersReducer } from "./grid/columnFilters";
+import { gridSettingsReducer } from "./grid/gridSettings";
 import { globalProgressReducer } from "./shell/globalProgress";
 import { notificationsReducer } from "./shell/notifications";
 import { mainPanelReducer, panelsReducer, panelsSettingsReducer, subPanelReducer } from "./shell/panels";
@@ -36,7 +38,7 @@ import {
   resultWizardReducer,
 } from "./wizards/resultAndConflicts";
 import { audienceTargetWizardReducer, calloutsWizardReducer } from "./wizards/selectionWizards";
-import { columnFilterInitialState, geoReducer, settingsPopupReducer } from "./wizards/settingsAndGeo";
+import { geoReducer, settingsPopupReducer } from "./wizards/settingsAndGeo";
 import {
   addLoginWizardReducer,
   bidsWizardSettingsReducer,
@@ -54,6 +56,7 @@ const sliceReducers = {
   errors: errorsReducer,
   alert: alertReducer,
   globalProgress: globalProgressReducer,
+  gridSettings: gridSettingsReducer,
   notifications: notificationsReducer,
   panelsSettings: panelsSettingsReducer,
   mainPanel: mainPanelReducer,
@@ -72,8 +75,7 @@ const sliceReducers = {
   geo: geoReducer,
   calloutsWizard: calloutsWizardReducer,
   audienceTargetWizard: audienceTargetWizardReducer,
-  // the column filters change through the grids' own reducers; the store only starts them
-  columnFilters: (state = columnFilterInitialState) => state,
+  columnFilters: columnFiltersReducer,
   application: applicationReducer,
   profile: profileReducer,
   inspector: inspectorReducer,

@@ -17,6 +17,7 @@ import {
   type OneThreadExecutor,
   type Progress,
 } from "@common/utils";
+import type { HXQLServiceProxy } from "./grid/hxqlFilterActions";
 import type { MatchingFieldsBatch } from "./inspector/matchingFieldsData";
 import type { ProfileTargetDataProxy } from "./wizards/profileTargetTypes";
 
@@ -283,6 +284,8 @@ export interface StoreServiceProxies {
   minusPhrases?: MinusPhrasesServiceProxy;
   bids?: BidsServiceProxy;
   bidsCorrections?: BidsCorrectionsServiceProxy;
+  /** The filter line's query checks and suggestions. */
+  hxql?: HXQLServiceProxy;
 }
 
 export interface StoreStatSender {

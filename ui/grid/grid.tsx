@@ -1,4 +1,5 @@
 import type { DeclarationModel } from "@common/model";
+import { MIN_COLUMN_WIDTH } from "@common/store";
 import { TypedError } from "@common/utils";
 import { type Cell, Direction, RowsSelection, type SelectableChecker, type SelectionValue } from "@common/views";
 import { Kib } from "@components/classNames";
@@ -7,12 +8,16 @@ import type { CellViewParams, ColumnDeclaration } from "./columns/columnTypes";
 import { isEditableInReadMode } from "./columns/isEditableInReadMode";
 import type { GridChange, GridEditableItem } from "./editors/gridEditableItem";
 import { ensureGridStyles } from "./gridStyles";
+import { type ColumnResizerContainer, GridColumnResizer } from "./header/gridColumnResizer";
+import { GridHeaderCell } from "./header/gridHeaderCell";
+import type { ColumnSort } from "./header/sortOrder";
+import { GridPreview } from "./preview/gridPreview";
 import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
 
 /** The horizontal scroll, for the fixed columns to keep their place. */
 const FIXED_OFFSET_PROPERTY = "--r-grid-fixed-offset";
 
-export const MIN_COLUMN_WIDTH = 30;
+export { MIN_COLUMN_WIDTH };
 export const DEFAULT_ROW_HEIGHT = 32;
 export const HEADER_HEIGHT = 32;
 export const GRID_PARAMETERS_ERROR = "GRID_PARAMETERS_ERROR";
@@ -69,7 +74,13 @@ export interface GridProps {
   sortColumn?: string;
   sortOrder?: string;
   isSortEnabled?: boolean;
-  onColumnSort?: (field: string) => void;
+  onColumnSort?: (sort: ColumnSort) => void;
+  /** Ads drawn as preview cards in place of rows. */
+  isPreviewMode?: boolean;
+  /** The end of a column's drag, with the width at least the least one. */
+  onColumnResize?: (resize: { columnIndex: number; width: number; field?: string }) => void;
+  /** Marked while a column is dragged, so that the cell borders stay visible. */
+  columnResizerContainer?: ColumnResizerContainer | null;
   isActive?: boolean;
   isMoveActionsEnabled?: boolean;
   isEditActionsEnabled?: boolean;
@@ -188,6 +199,10 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       next.dataVersion !== previous.dataVersion ||
       next.columnsDecl !== previous.columnsDecl ||
       next.selectionTheme !== previous.selectionTheme ||
+      next.sortColumn !== previous.sortColumn ||
+      next.sortOrder !== previous.sortOrder ||
+      next.isSortEnabled !== previous.isSortEnabled ||
+      next.isPreviewMode !== previous.isPreviewMode ||
       !sameSelection(this.lastSelection, this.selection.value) ||
       nextState.scrollLeft !== state.scrollLeft ||
       nextState.scrollTop !== state.scrollTop ||
@@ -554,6 +569,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   }
 
   protected renderFrame(width: number, height: number): ReactNode {
+    if (this.props.isPreviewMode) return this.renderPreview(width, height);
     const headerHeight = this.props.headerVisible === false ? 0 : HEADER_HEIGHT;
     const widths = this.props.columnsDecl.map((column) => column.width);
     return (
@@ -607,22 +623,67 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     );
   }
 
+  /** The ads as cards in place of the rows; a click selects the card's row. */
+  protected renderPreview(width: number, height: number): ReactNode {
+    return (
+      <GridPreview
+        width={width}
+        height={height}
+        rowCount={this.props.rowCount}
+        getRowData={(index) => this.getRowData(index) as { data?: Record<string, unknown> } | undefined}
+        userIsLookingFunc={this.props.userIsLookingFunc}
+        selectionModel={this.selection}
+        selectionTheme={this.props.selectionTheme}
+        isSelectionDisabled={this.props.isSelectionDisabled}
+        onCellClick={this.onCellClick}
+      />
+    );
+  }
+
   renderHeaderCell(column: ColumnDeclaration, columnIndex: number, height: number): ReactNode {
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the header cell's menu and tooltip are mouse helpers
       <div
         key={`${column.field ?? ""}-${columnIndex}`}
         className={kib.cls("header-cell", { index: String(columnIndex), fixed: column.isFixed ? "yes" : "no" })}
         style={{ left: this.columnOffsets[columnIndex], width: column.width, height }}
         data-field={column.field}
-        onContextMenu={(event) => this.onHeaderCellRightClick(event, column)}
-        onMouseEnter={(event) => this.onMouseEnter(event, column.text)}
-        onMouseLeave={this.onMouseLeave}
       >
-        {column.text ?? ""}
+        {this.getHeaderCell({ columnIndex })}
+        {!column.isFixed && (
+          <GridColumnResizer
+            columnIndex={columnIndex}
+            columnWidth={column.width}
+            onColumnResize={this.doColumnResize}
+            columnResizerContainer={this.props.columnResizerContainer ?? this.rootElement}
+          />
+        )}
       </div>
     );
   }
+
+  /** The header cell of a column; sortable grids draw their own. */
+  getHeaderCell({ columnIndex }: { columnIndex: number }): ReactNode {
+    const column = this.getColumn(columnIndex);
+    if (!column) return null;
+    return (
+      <GridHeaderCell
+        column={column}
+        columnIndex={columnIndex}
+        className={kib.cls("header-cell-content")}
+        onMouseEnter={this.onMouseEnter}
+        onMouseLeave={this.onMouseLeave}
+        onContextMenu={this.onHeaderCellRightClick}
+        onChange={this.props.onEditComplete as ((change: unknown) => void) | undefined}
+      />
+    );
+  }
+
+  /** The end of a column's drag: an open edit is saved first, then the owner gets the width. */
+  readonly doColumnResize = (columnIndex: number, width: number): void => {
+    this.turnOffEditMode(true);
+    const field = this.getColumn(columnIndex)?.field;
+    this.props.onColumnResize?.({ columnIndex, width: Math.max(MIN_COLUMN_WIDTH, width), field });
+  };
 
   private currentRowCacheKey(): string {
     const selection = this.lastSelection;

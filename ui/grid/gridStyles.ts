@@ -7,6 +7,19 @@ const STYLE = `
 .r-grid_header_white .r-grid__header { background: #fff; }
 .r-grid__header-cell { position: absolute; top: 0; box-sizing: border-box; padding: 0 8px; border-right: 1px solid #ececec;
   font-weight: 600; color: #555; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; display: flex; align-items: center; }
+.r-grid__header-cell { padding: 0; }
+.r-grid-header-cell { flex: 1; min-width: 0; height: 100%; padding: 0 8px; display: flex; align-items: center; overflow: hidden; }
+.r-grid-header-cell__text { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.r-grid-header-cell_sortable_yes { cursor: pointer; user-select: none; }
+.r-grid-header-cell__sort { margin-left: 4px; font-size: 9px; color: #8a8a8a; }
+.r-grid-header-cell_sort_asc .r-grid-header-cell__sort, .r-grid-header-cell_sort_desc .r-grid-header-cell__sort { color: #1f1f1f; }
+.r-grid-header-cell__icon { width: 100%; text-align: center; color: #b0b0b0; }
+.r-grid-column-resizer { position: absolute; top: 0; right: 0; width: 6px; height: 100%; cursor: col-resize; z-index: 5; }
+.r-grid-column-resizer__edge { position: absolute; right: 0; top: 0; width: 2px; height: 100%; }
+.r-grid-column-resizer:hover .r-grid-column-resizer__edge, .r-grid-column-resizer_dragging_yes .r-grid-column-resizer__edge { background: #f5c400; }
+.r-grid-column-resizer_dragging_yes .r-grid-column-resizer__boundary { position: absolute; right: 0; top: 0; width: 1px; height: 2000px; background: #f5c400; }
+.r-grid_column-resizing_yes .r-grid__cell { border-right-color: #d0d0d0; }
+.grid-header-item { display: inline-flex; align-items: center; justify-content: center; width: 24px; height: 24px; padding: 0; border: 0; background: none; color: #777; cursor: pointer; }
 .r-grid__row { position: absolute; left: 0; box-sizing: border-box; background: #fff; }
 .r-grid_stripes_gray .r-grid__row_pos_odd { background: #f4f5f7; }
 .r-grid__row_selected_yes { background: #fff8d6 !important; }

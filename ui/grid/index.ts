@@ -84,3 +84,49 @@ export { GridItemPriceExtensionText } from "./views/gridItemPriceExtensionText";
 export { GridItemSyncState } from "./views/gridItemSyncState";
 export { GridItemText } from "./views/gridItemText";
 export { AutoSizer, VirtualizedGrid, type VirtualizedGridProps } from "./virtualizedGrid";
+export { ColumnsGrid } from "./columnsGrid";
+export {
+  COLUMN_RESIZING_CLASS,
+  type ColumnResizerContainer,
+  clampResizeDistance,
+  GridColumnResizer,
+  type GridColumnResizerProps,
+  getResizeBounds,
+} from "./header/gridColumnResizer";
+export { GridHeaderCell, type GridHeaderCellProps, getHeaderText, HEADER_CELL_BLOCK } from "./header/gridHeaderCell";
+export { GridHeaderCellSortable, type GridHeaderCellSortableProps } from "./header/gridHeaderCellSortable";
+export { GridHeaderItemSettings, type GridHeaderItemSettingsProps } from "./header/gridHeaderItemSettings";
+export { type ColumnSort, nextSortOrder, SortOrder } from "./header/sortOrder";
+export { RowsGrid } from "./rowsGrid";
+export { getColumnSortOrder, SortableGrid } from "./sortableGrid";
+export { VerticalListGrid } from "./verticalListGrid";
+export { Filter, type FilterProps, getStoredFilterStatus } from "./filter/filter";
+export { FilterSuggestItem, type FilterSuggestItemProps } from "./filter/filterSuggestItem";
+export {
+  FILTER_STORE_DELAY_MS,
+  FILTER_SUGGEST_DELAY_MS,
+  FilterStatus,
+  FilterView,
+  type FilterViewProps,
+  insertSuggestion,
+  isQueryText,
+  QUERY_MARKER,
+} from "./filter/filterView";
+export { EmptyView, type EmptyViewProps } from "./emptyView";
+export {
+  GridPreview,
+  type GridPreviewProps,
+  PREVIEW_DEFAULT_ROW_HEIGHT,
+  PREVIEW_MIN_ROW_HEIGHT,
+} from "./preview/gridPreview";
+export { getParentText, PARENT_TEXT_NOT_FOUND, SelectParent, type SelectParentProps } from "./selectParent";
+export { ViewTitlesHash } from "./viewTitlesHash";
+export {
+  COLUMN_FILTER_STORE_DELAY_MS,
+  ColumnFilter,
+  type ColumnFilterProps,
+  NO_VALUE_OPTION,
+} from "./filter/columnFilter";
+export { getColumnFilterDescriptions } from "./filter/columnFilterDescriptions";
+export { GridFilter, type GridFilterProps } from "./filter/gridFilter";
+export { GRID_COMPONENTS, MainColumnsGrid, MainRowsGrid, MainVerticalListGrid } from "./gridComponents";

@@ -81,6 +81,19 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     if (typeof scrollLeft === "number" && scrollLeft !== reported.current.scrollLeft) element.scrollLeft = scrollLeft;
   }, [scrollTop, scrollLeft]);
 
+  // A wheel with Shift held scrolls sideways: most mice have no horizontal wheel.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const onWheel = (event: WheelEvent) => {
+      if (!event.shiftKey) return;
+      event.preventDefault();
+      element.scrollLeft += event.deltaY;
+    };
+    element.addEventListener("wheel", onWheel, { passive: false });
+    return () => element.removeEventListener("wheel", onWheel);
+  }, []);
+
   const virtualRows = rows.getVirtualItems();
   const virtualColumns = columns.getVirtualItems();
   const firstColumn = virtualColumns[0]?.index ?? 0;

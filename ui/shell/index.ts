@@ -40,3 +40,26 @@ export {
 export { getGlobal, initGlobal, initHotkeys, type InitGlobalOptions, type PageGlobals } from "./initGlobal";
 export { getHotkeyName } from "@platform/hotkeys";
 export { type CommandsHub, CommandsSubscription, declareCommandsSubscriptionBlock } from "./commandsSubscription";
+export { GlobalProgress, GlobalProgressView, type GlobalProgressViewProps } from "./globalProgress";
+export {
+  type DrawnNotification,
+  NOTIFICATION_TRANSITION_MS,
+  Notifications,
+  NotificationsView,
+  type NotificationsViewProps,
+  withLeavingItems,
+} from "./notifications";
+export { getProgressWidth, ProgressBar, type ProgressBarProps } from "./progressBar";
+export type { ReactComponentsOptions } from "./reactComponents";
+export {
+  ROOT_ERROR_SOURCE_PREFIX,
+  ROOT_RENDER_FAILED_MESSAGE,
+  RootErrorBoundary,
+  type RootErrorBoundaryProps,
+  type RootFailureReport,
+} from "./rootErrorBoundary";
+export { SHELL_COMPONENTS } from "./shellComponents";
+export { ensureShellStyles } from "./shellStyles";
+export { BannerPreview, type BannerPreviewProps, getShownCallouts } from "./adPreview/bannerPreview";
+export { SITELINK_PREFIXES, Sitelink, type SitelinkPrefix, type SitelinkProps } from "./adPreview/sitelink";
+export { clearUTM, isBrowsableUrl, UrlFormatter, UTM_PARAMETERS } from "./adPreview/urlFormatter";

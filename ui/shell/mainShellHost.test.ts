@@ -1,4 +1,4 @@
-import { changeProportion, createMainStore, login } from "@common/store";
+import { changeColumnsVisibility, changeProportion, changeViewType, createMainStore, login } from "@common/store";
 import { describe, expect, it } from "vitest";
 import { MainShellHost } from "./mainShellHost";
 
@@ -43,5 +43,20 @@ describe("main shell host", () => {
       skipModerationCheck: false,
     });
     host.stop();
+  });
+
+  it("gives a panel its view's columns, sort and column filters, and binds their gestures to the store", () => {
+    const { store, last } = hosted();
+    store.dispatch(changeColumnsVisibility("phrases", [{ name: "words", width: 200 }]));
+    store.dispatch(changeViewType("main-panel", "phrases"));
+    const panel = () => last().mainPanel;
+    expect(panel().columns).toEqual([{ name: "words", width: 200 }]);
+    panel().sortColumn("phrases", { field: "words", order: "desc", columnIndex: 0 });
+    panel().resizeColumn("phrases", "words", 260);
+    panel().toggleColumnFilters();
+    panel().changeColumnFilterInputValue("phrases", "string", "words", "слон");
+    expect(panel().sort).toEqual({ field: "words", order: "desc", enabled: true });
+    expect(panel().columns).toEqual([{ name: "words", width: 260 }]);
+    expect([panel().columnFiltersEnabled, panel().columnFiltersValues]).toEqual([true, { words: { value: "слон" } }]);
   });
 });

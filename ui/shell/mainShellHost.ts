@@ -1,5 +1,13 @@
 import {
+  applyColumnFilters,
+  changeColumnFilterValue,
   changeProportion,
+  changeSortSettings,
+  openColumnsSettingsWizard,
+  resizeColumn,
+  toggleColumnFilters,
+  toggleEditMode,
+  toggleFilterFocus,
   changeUser,
   changeViewType,
   DEFAULT_PROPORTIONS,
@@ -15,7 +23,7 @@ import {
   togglePanelVisibility,
   togglePlacement,
 } from "@common/store";
-import { PanelNames } from "@common/views";
+import { applySelection, PanelNames } from "@common/views";
 
 /** What the host needs of the main window's store. */
 export interface ShellHostStore {
@@ -74,13 +82,15 @@ export class MainShellHost {
     const profile = state.profile ?? {};
     const panels: Record<string, unknown> = {};
     for (const [name, key] of PANELS) {
+      const viewType = state[key]?.explicitlySetViewType;
       panels[key] = {
         ...(state[key] ?? {}),
+        ...(viewType ? this.buildViewState(state, name, viewType) : {}),
         panelName: name,
-        viewType: state[key]?.explicitlySetViewType,
+        viewType,
         isVisible: visible[name] !== false,
         isFocused: settings.focusedPanel === name,
-        changeViewType: (viewType: string) => dispatch(changeViewType(name, viewType)),
+        changeViewType: (next: string) => dispatch(changeViewType(name, next)),
       };
     }
     const proportions = settings.proportions ?? DEFAULT_PROPORTIONS;
@@ -117,6 +127,39 @@ export class MainShellHost {
       changePanelProportion: (kind: string, percent: number) => dispatch(changeProportion(kind, percent)),
       restoreDefaultPanelProportion: () => this.restoreProportions(),
       save: () => dispatch(saveInspectorAsync()),
+    };
+  }
+
+  /** What a panel's grid view draws: the view's rows and selection, its columns, sort and filters. */
+  buildViewState(state: any, panelName: string, viewType: string): Record<string, unknown> {
+    const dispatch = (action: unknown) => this.store.dispatch(action);
+    const context = state.context?.[viewType] ?? {};
+    const settings = state.gridSettings ?? {};
+    const columnFilters = state.columnFilters?.[viewType] ?? {};
+    return {
+      data: context.data,
+      itemsCount: context.itemsCount ?? 0,
+      selection: context.selection,
+      scrollState: context.scrollState,
+      fields: context.fields,
+      isPreviewMode: Boolean(context.isPreviewMode),
+      columns: settings.columns?.[viewType] ?? [],
+      sort: settings.sort?.[viewType],
+      columnFiltersEnabled: Boolean(columnFilters.enabled),
+      columnFiltersValues: columnFilters.values ?? {},
+      isColumnFilterApplied: Boolean(columnFilters.isApplied),
+      advTypesEnabledForColumnFilter: state.columnFilters?.advTypesEnabledForColumnFilter,
+      applySelection: (selection: unknown) => dispatch(applySelection({ viewType, selection: selection as never })),
+      sortColumn: (view: string, sort: { field: string; order: "asc" | "desc" }) =>
+        dispatch(changeSortSettings(view, { field: sort.field, order: sort.order, enabled: true })),
+      resizeColumn: (view: string, field: string, width: number) => dispatch(resizeColumn(view, -1, width, field)),
+      openColumnsSettingsWizard: () => dispatch(openColumnsSettingsWizard(viewType)),
+      toggleColumnFilters: () => dispatch(toggleColumnFilters(viewType)),
+      changeColumnFilterInputValue: (view: string, type: string, field: string, value: string) =>
+        dispatch(changeColumnFilterValue(view, type, field, value)),
+      applyColumnFilters: () => dispatch(applyColumnFilters(viewType)),
+      setFilterFocused: (isFocused: boolean) => dispatch(toggleFilterFocus(panelName, isFocused)),
+      toggleEditMode: (isEdited: boolean) => dispatch(toggleEditMode(panelName, isEdited)),
     };
   }
 

@@ -134,3 +134,6 @@ export enum BannerFields {
   IS_NEW = "isNew",
   MULTICARDS = "multicards",
 }
+
+/** The most characters of callout texts, all together, that one ad preview shows: the search page's limit. */
+export const CALLOUTS_TEXTS_LENGTH_LIMIT = 66;

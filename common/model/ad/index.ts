@@ -10,6 +10,7 @@ export {
   BannerModerationStatusCode,
   BannerSubtype,
   BannerType,
+  CALLOUTS_TEXTS_LENGTH_LIMIT,
   MobileAppAdAction,
 } from "./bannerEnums";
 export {

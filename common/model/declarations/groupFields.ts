@@ -63,7 +63,8 @@ export function feedIdField(title: string | undefined, idProp: string, nameProp:
       return isNotNew(this.data);
     },
     value: (data) => (data?.[idProp] ? `${data[nameProp] ?? ""} (${data[idProp]})` : EMPTY_VALUE),
-    formattedValue: (value) => (value ? String(value) : L10N.l10n.general.doesNotHave),
+    // The dash of a row without a feed reads as "none" in the cell.
+    formattedValue: (value) => (value && value !== EMPTY_VALUE ? String(value) : L10N.l10n.general.doesNotHave),
     requiredFields: [nameProp, "serverId", "isNew"],
   };
 }

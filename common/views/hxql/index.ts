@@ -35,3 +35,10 @@ export {
   NumericLiteralInspector,
   StringListInspector,
 } from "./valueInspectors";
+export {
+  buildColumnFiltersQuery,
+  type ColumnFilterDescription,
+  type ColumnFilterEnumItem,
+  type ColumnFilterValues,
+  toHXQLLiteral,
+} from "./columnFiltersQuery";

@@ -4,6 +4,10 @@ import type { FILTERING_RU } from "../ru/filteringRu";
 // wrongFieldTypeError: English takes the operator, then the field; Russian the field, then the operator
 // (see WRONG_FIELD_TYPE_ERROR_ARGS).
 export const FILTERING_EN: KeysetOf<typeof FILTERING_RU> = {
+  allFilteredOut: "Nothing found. Change the filter.",
+  allFilteredOutManagedLogins: "Nothing found. Clients of other logins are shown once their login is chosen.",
+  clearFilter: "Clear",
+  columnFiltersToggle: "Column filters",
   contains: "contains",
   emptySourceError: "Expression missing",
   equals: "equals, matches",

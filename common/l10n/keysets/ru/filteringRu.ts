@@ -3,6 +3,10 @@ import type { Keyset } from "../../keyset";
 // wrongFieldTypeError: English takes the operator, then the field; Russian the field, then the operator
 // (see WRONG_FIELD_TYPE_ERROR_ARGS).
 export const FILTERING_RU = {
+  allFilteredOut: "Ничего не найдено. Измените условия фильтра.",
+  allFilteredOutManagedLogins: "Ничего не найдено. Клиенты других логинов показываются после выбора логина.",
+  clearFilter: "Очистить",
+  columnFiltersToggle: "Фильтры по столбцам",
   contains: "содержит",
   emptySourceError: "Отсутствует выражение",
   equals: "равно, совпадает",

@@ -132,7 +132,7 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
         userIsLookingFunc: (rowIndex: number) => this.userIsLookingForItem(rowIndex),
         dataVersion: state.dataVersion,
         rowHeight: this.rowHeight,
-        onColumnResize: (field: string, width: number) => this._onColumnResize(field, width),
+        onColumnResize: ({ field, width }: { field?: string; width: number }) => this._onColumnResize(field, width),
         getRowMods: (row: unknown) => this._getRowMods(row),
         applySelection: (selection: unknown) => this._applySelection(selection),
         extClassName: `${this.__self._blockName()}__grid-content`,

@@ -73,9 +73,9 @@ describe("editing hotkeys", () => {
   it("reach the grid only while the panel has bound its view's hotkeys", () => {
     const view = mountView();
     view.setState({ viewType: "groups", columns: COLUMNS, ...base, isFocused: true });
-    expect(fx.components.last("VerticalListGrid")?.props.isEditActionsEnabled).toBe(false);
+    expect(fx.components.last("RowsGrid")?.props.isEditActionsEnabled).toBe(false);
     view.bindHotkeys();
-    expect(fx.components.last("VerticalListGrid")?.props).toMatchObject({
+    expect(fx.components.last("RowsGrid")?.props).toMatchObject({
       isEditActionsEnabled: true,
       isMoveActionsEnabled: true,
       selectionTheme: "yellow-border",
@@ -137,7 +137,7 @@ describe("scrolling and selection", () => {
     const grid = { setSelection: vi.fn(), scrollToCell: vi.fn(), scrollToPosition: vi.fn() };
     const onSelectionChange = vi.fn();
     view.setState({ viewType: "groups", columns: COLUMNS, onSelectionChange });
-    fx.components.last("VerticalListGrid")?.props.ref(grid);
+    fx.components.last("RowsGrid")?.props.ref(grid);
     view.setState({
       viewType: "groups",
       columns: COLUMNS,
@@ -158,7 +158,7 @@ describe("scrolling and selection", () => {
     const view = mountView();
     const changeScrollPosition = vi.fn();
     view.setState({ viewType: "groups", columns: COLUMNS, changeScrollPosition });
-    if (scrolled) fx.components.last("VerticalListGrid")?.props.onScroll({ scrollLeft: 7, scrollTop: 70 });
+    if (scrolled) fx.components.last("RowsGrid")?.props.onScroll({ scrollLeft: 7, scrollTop: 70 });
     if (scrolled)
       expect(fx.components.last("GridFilter")?.props.scrollPosition).toEqual({ scrollLeft: 7, scrollTop: 70 });
     view.destruct();
@@ -209,7 +209,7 @@ describe("entity views", () => {
     const bare = { getField: () => ({ value: "ON", serverName: "State", extData: {} }) };
     expect(cell.edit(bare, 0, {}).props.options).toEqual([]);
     view.setState({ viewType: "phrases", columns: COLUMNS });
-    expect(fx.components.last("VerticalListGrid")?.props.onCellExecuteAction).toBeUndefined();
+    expect(fx.components.last("RowsGrid")?.props.onCellExecuteAction).toBeUndefined();
   });
 
   it.each([
@@ -232,7 +232,7 @@ describe("entity views", () => {
       openInterestsAndHabitsWizard: vi.fn(),
     };
     view.setState(state);
-    fx.components.last("VerticalListGrid")?.props.onCellExecuteAction(action);
+    fx.components.last("RowsGrid")?.props.onCellExecuteAction(action);
     const called = ["openBidsCorrectionsWizard", "openProfileTargetWizard", "openInterestsAndHabitsWizard"].filter(
       (name) => state[name].mock.calls.length,
     );
@@ -244,7 +244,7 @@ describe("entity views", () => {
     const view = mountView("audience-targets-view");
     const columns = [{ name: "contextBid" }];
     const currencyOf = () =>
-      fx.components.last("VerticalListGrid")?.props.columnsDecl[0]?.header?.currencyTitle as string | undefined;
+      fx.components.last("RowsGrid")?.props.columnsDecl[0]?.header?.currencyTitle as string | undefined;
     view.setState({ viewType: "audienceTargets", columns, userCurrencyShortTitle: "RUB" });
     expect(currencyOf()).toBe("RUB");
     view.setState({ viewType: "audienceTargets", columns, userCurrencyShortTitle: "USD" });

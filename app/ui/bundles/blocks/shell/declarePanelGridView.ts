@@ -55,6 +55,9 @@ export function declarePanelGridView(KIB: AnyClass, $: any, page: ShellPage): vo
         },
       },
 
+      /** The entity panels draw the rows grid: a lone selected row marks its focused cell. */
+      gridClass: "RowsGrid",
+
       setState(this: any, state: Record<string, any>) {
         if (this._destroying || !this.domElem) return;
         const held = this._held;

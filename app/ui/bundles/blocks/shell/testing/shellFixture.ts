@@ -49,6 +49,7 @@ export class FakeReactComponents {
       GridFilter: named("GridFilter"),
       EmptyView: named("EmptyView"),
       VerticalListGrid: named("VerticalListGrid"),
+      RowsGrid: named("RowsGrid"),
       GridItemSelect: named("GridItemSelect"),
       getGridItemText: (text: unknown) => ({ text }),
       createFieldColumn: (field: { name: string }, options: Record<string, unknown>) => ({

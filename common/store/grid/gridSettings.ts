@@ -1,0 +1,127 @@
+import { createReducer } from "@reduxjs/toolkit";
+import { createActionCreator } from "../actionCreator";
+import { getDefaultSortSettingsForViewType, type SortOrder, type SortSettings } from "../context/viewContextDefaults";
+
+export interface GridColumnSettings {
+  name: string;
+  width: number;
+  isHidden?: boolean;
+}
+
+export type GridSortSettings = SortSettings;
+
+export interface GridFilterSettings {
+  text: string;
+  isApplied: boolean;
+  favorite: boolean;
+  sync: boolean;
+  withArchived: boolean;
+}
+
+export interface GridSettingsState {
+  columns: Record<string, GridColumnSettings[]>;
+  sort: Record<string, GridSortSettings>;
+  filter: Record<string, Partial<GridFilterSettings>>;
+  /** The column lists the views start with; restoring the columns goes back to them. */
+  defaultColumns?: Record<string, GridColumnSettings[]>;
+}
+
+export const gridSettingsInitialState: GridSettingsState = { columns: {}, sort: {}, filter: {} };
+
+/** The widths a column may take; the drag handle keeps the same bounds. */
+export const MIN_COLUMN_WIDTH = 25;
+export const DEFAULT_MAX_COLUMN_WIDTH = 9999;
+
+export const changeColumnsVisibility = createActionCreator(
+  "CHANGE_COLUMNS_VISIBILITY",
+  (viewType: string, hiddenColumns: readonly GridColumnSettings[]) => ({ viewType, hiddenColumns }),
+);
+
+/**
+ * `columnIndex` counts in the view's stored list; `field` names the column instead when the owner
+ * knows it, since the grid draws only the visible columns and its indices differ.
+ */
+export const resizeColumn = createActionCreator(
+  "RESIZE_COLUMN",
+  (viewType: string, columnIndex: number, width: number, field?: string) => ({ viewType, columnIndex, width, field }),
+);
+
+export const changeSortSettings = createActionCreator(
+  "CHANGE_SORT_SETTINGS",
+  (viewType: string, sort: Partial<GridSortSettings>) => ({ sort, viewType }),
+);
+
+export const restoreColumns = createActionCreator("RESTORE_COLUMNS");
+
+/** Opens the columns settings wizard of a view; the wizard itself answers this action. */
+export const openColumnsSettingsWizard = createActionCreator("COLUMNS_SETTINGS_WIZARD:OPEN", (viewType: string) => ({
+  viewType,
+}));
+
+export const applyFilter = createActionCreator(
+  "FILTER:APPLY",
+  (viewType: string, filter: Partial<GridFilterSettings>) => ({ viewType, filter }),
+);
+
+export const setFilter = createActionCreator("FILTER:SET", (viewType: string, filterText: string) => ({
+  viewType,
+  filterText,
+}));
+
+function defaultSortOf(viewType: string): GridSortSettings {
+  try {
+    return getDefaultSortSettingsForViewType(viewType);
+  } catch {
+    return { field: "serverId", order: "asc", enabled: true };
+  }
+}
+
+function clampWidth(width: number): number {
+  if (!Number.isFinite(width)) return MIN_COLUMN_WIDTH;
+  return Math.min(DEFAULT_MAX_COLUMN_WIDTH, Math.max(MIN_COLUMN_WIDTH, Math.round(width)));
+}
+
+export const gridSettingsReducer = createReducer(gridSettingsInitialState, (builder) => {
+  builder
+    .addCase(changeColumnsVisibility, (state, { viewType, hiddenColumns }) => {
+      state.columns[viewType] = hiddenColumns.map((column) => ({ ...column }));
+    })
+    .addCase(resizeColumn, (state, { viewType, columnIndex, width, field }) => {
+      const columns = state.columns[viewType];
+      if (!columns) return;
+      const index = field === undefined ? columnIndex : columns.findIndex((column) => column.name === field);
+      const column = columns[index];
+      if (column) column.width = clampWidth(width);
+    })
+    .addCase(changeSortSettings, (state, { viewType, sort }) => {
+      const previous = state.sort[viewType] ?? defaultSortOf(viewType);
+      state.sort[viewType] = { ...previous, ...sort };
+    })
+    .addCase(restoreColumns, (state) => {
+      if (!state.defaultColumns) return;
+      for (const [viewType, columns] of Object.entries(state.defaultColumns)) {
+        state.columns[viewType] = columns.map((column) => ({ ...column }));
+      }
+    })
+    .addCase(applyFilter, (state, { viewType, filter }) => {
+      state.filter[viewType] = { ...state.filter[viewType], ...filter };
+    })
+    .addCase(setFilter, (state, { viewType, filterText }) => {
+      state.filter[viewType] = { ...state.filter[viewType], text: filterText };
+    });
+});
+
+export const getGridSettings = (state: { gridSettings?: GridSettingsState }): GridSettingsState =>
+  state.gridSettings ?? gridSettingsInitialState;
+
+const NO_FILTER: Partial<GridFilterSettings> = Object.freeze({});
+
+export const getViewFilterSettings = (
+  state: { gridSettings?: GridSettingsState },
+  viewType: string,
+): Partial<GridFilterSettings> => getGridSettings(state).filter[viewType] ?? NO_FILTER;
+
+/** The next order of a clicked sortable header: ascending, then descending, then ascending again. */
+export function getNextSortOrder(order: SortOrder | undefined): SortOrder {
+  return order === "asc" ? "desc" : "asc";
+}

@@ -1,0 +1,6 @@
+export {
+  NotificationView,
+  type NotificationViewAction,
+  type NotificationViewItem,
+  type NotificationViewProps,
+} from "./notificationView";

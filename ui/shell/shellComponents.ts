@@ -1,0 +1,12 @@
+import { AlertBanner } from "@components/alertBanner";
+import { GlobalProgress } from "./globalProgress";
+import { Notifications } from "./notifications";
+import { RootErrorBoundary } from "./rootErrorBoundary";
+
+/** The shell's components as the block pages mount them by name. */
+export const SHELL_COMPONENTS: Readonly<Record<string, unknown>> = {
+  GlobalProgress,
+  Notifications,
+  AlertBannerWrapper: AlertBanner,
+  RootErrorBoundary,
+};
