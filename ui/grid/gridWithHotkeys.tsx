@@ -1,5 +1,5 @@
 import { Direction } from "@common/views";
-import { CommandsSubscription } from "@ui/shell";
+import { CommandsSubscription } from "@ui/commands";
 import { GridItemSelect } from "./editors/gridItemSelect";
 import type { Grid, GridProps } from "./grid";
 

@@ -20,26 +20,28 @@ export {
   SAFE_REQUIRE_ALLOW_LIST,
   type SafeRequire,
 } from "./safeRequire";
-export { CommandHotkeys, commandNamespace, GLOBAL_COMMAND_PREFIX } from "./commandHotkeys";
 export { createReactComponents, installReactComponents } from "./reactComponents";
 export { MainShellHost, type ShellHostStore, type ShellLayoutBlock } from "./mainShellHost";
+export { buildCaughtErrorRecord, CaughtErrorSource, EMPTY_STACK, installErrorCatching } from "./errorCatching";
+export { getGlobal, initGlobal, initHotkeys, type InitGlobalOptions, type PageGlobals } from "./initGlobal";
+export { getHotkeyName } from "@platform/hotkeys";
 export {
+  CommandHotkeys,
   type CommandEvent,
   type CommandHandler,
   CommandsManager,
   type CommandsManagerOptions,
-} from "./commandsManager";
-export { buildCaughtErrorRecord, CaughtErrorSource, EMPTY_STACK, installErrorCatching } from "./errorCatching";
-export {
+  type CommandsHub,
+  CommandsSubscription,
+  commandNamespace,
   type CommonCommandsDeps,
+  declareCommandsSubscriptionBlock,
+  GLOBAL_COMMAND_PREFIX,
   GlobalCommandsDispatcher,
   MAX_ZOOM,
   MIN_ZOOM,
   ZOOM_STEP,
-} from "./globalCommandsDispatcher";
-export { getGlobal, initGlobal, initHotkeys, type InitGlobalOptions, type PageGlobals } from "./initGlobal";
-export { getHotkeyName } from "@platform/hotkeys";
-export { type CommandsHub, CommandsSubscription, declareCommandsSubscriptionBlock } from "./commandsSubscription";
+} from "@ui/commands";
 export { GlobalProgress, GlobalProgressView, type GlobalProgressViewProps } from "./globalProgress";
 export {
   type DrawnNotification,
@@ -60,6 +62,16 @@ export {
 } from "./rootErrorBoundary";
 export { SHELL_COMPONENTS } from "./shellComponents";
 export { ensureShellStyles } from "./shellStyles";
-export { BannerPreview, type BannerPreviewProps, getShownCallouts } from "./adPreview/bannerPreview";
-export { SITELINK_PREFIXES, Sitelink, type SitelinkPrefix, type SitelinkProps } from "./adPreview/sitelink";
-export { clearUTM, isBrowsableUrl, UrlFormatter, UTM_PARAMETERS } from "./adPreview/urlFormatter";
+export {
+  BannerPreview,
+  type BannerPreviewProps,
+  clearUTM,
+  getShownCallouts,
+  isBrowsableUrl,
+  SITELINK_PREFIXES,
+  Sitelink,
+  type SitelinkPrefix,
+  type SitelinkProps,
+  UrlFormatter,
+  UTM_PARAMETERS,
+} from "@ui/adPreview";

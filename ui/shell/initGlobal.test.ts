@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { ListenerRegistry, type MessageEndpoint } from "@common/host";
 import { afterEach, describe, expect, it } from "vitest";
-import { CommandsManager } from "./commandsManager";
+import { CommandsManager } from "@ui/commands";
 import { buildCaughtErrorRecord, CaughtErrorSource, installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 

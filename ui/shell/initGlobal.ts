@@ -11,9 +11,9 @@ import {
 import { L10N } from "@common/l10n";
 import { GlobalHotkeys } from "@platform/hotkeys";
 import { createPageFigureSources } from "@platform/perf";
-import { CommandHotkeys } from "./commandHotkeys";
-import { CommandsManager } from "./commandsManager";
-import { GlobalCommandsDispatcher } from "./globalCommandsDispatcher";
+import { CommandHotkeys } from "@ui/commands";
+import { CommandsManager } from "@ui/commands";
+import { GlobalCommandsDispatcher } from "@ui/commands";
 import { createSafeRequire, type SafeRequire } from "./safeRequire";
 import { createWindowLogger } from "./windowLogger";
 

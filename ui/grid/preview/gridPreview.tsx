@@ -1,6 +1,6 @@
 import { navigateToUrl } from "@common/store";
 import type { RowsSelection } from "@common/views";
-import { BannerPreview } from "@ui/shell";
+import { BannerPreview } from "@ui/adPreview";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type MouseEvent, useCallback, useContext, useLayoutEffect, useRef } from "react";
 import { ReactReduxContext } from "react-redux";
