@@ -87,3 +87,7 @@ export * from "./wizards/smallWizards";
 export * from "./wizards/smartAdTargetWizard";
 export * from "./wizards/tallyoCounters";
 export * from "./wizards/selectionWizards";
+export * from "./grid/gridSettings";
+export * from "./wizards/columnsSettingsWizard";
+export * from "./wizards/dialogFlows";
+export * from "./wizards/phraseSelection";

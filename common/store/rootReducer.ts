@@ -44,6 +44,9 @@ import {
   toolbarAddOptionsReducer,
 } from "./wizards/smallWizards";
 import { tallyoCountersReducer } from "./wizards/tallyoCounters";
+import { gridSettingsReducer } from "./grid/gridSettings";
+import { columnsSettingsWizardReducer } from "./wizards/columnsSettingsWizard";
+import { phraseSelectionReducer } from "./wizards/phraseSelection";
 
 const sliceReducers = {
   video: videoReducer,
@@ -91,6 +94,9 @@ const sliceReducers = {
   phraseRegisterWizard: phraseRegisterWizardReducer,
   wizardReplaceSettings: replaceWizardSettingsReducer,
   interestsAndHabitsWizard: interestsAndHabitsWizardReducer,
+  gridSettings: gridSettingsReducer,
+  columnsSettingsWizard: columnsSettingsWizardReducer,
+  phraseSelection: phraseSelectionReducer,
   // changed by the selection and inspector rules below, which read across the views
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };
@@ -145,7 +151,7 @@ export const UNSAVED_STATE_PATHS = [
  * the inspector's field functions and every view's rows, too many to check on each action.
  */
 export const NON_SERIALIZABLE_STATE_PATHS = [...UNSAVED_STATE_PATHS, "context"];
-export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction", "matchingFields"];
+export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction", "matchingFields", "searchToken"];
 /** Left out of the development check that the state is never changed in place. */
 export const UNCHECKED_STATE_PATHS = ["context"];
 
