@@ -152,8 +152,8 @@ export const UNSAVED_STATE_PATHS = [
  */
 export const NON_SERIALIZABLE_STATE_PATHS = [...UNSAVED_STATE_PATHS, "context"];
 export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction", "matchingFields", "searchToken"];
-/** Left out of the development check that the state is never changed in place. */
-export const UNCHECKED_STATE_PATHS = ["context"];
+/** Left out of the development check that the state is never changed in place; a live token cancels in place. */
+export const UNCHECKED_STATE_PATHS = ["context", "businessWizard.findBusinessCancelToken"];
 
 /** The state as it may be saved: the unsaved values removed, every other part shared, not copied. */
 export function getSavableState(state: MainWindowState): MainWindowState {

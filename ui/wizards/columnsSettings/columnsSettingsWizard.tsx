@@ -1,5 +1,5 @@
 import "./columnsSettingsWizard.css";
-import { getFeatureFlagsContext } from "@common/host";
+import { getFeatureFlagsContext, isFeatureFlagsContextInitialized } from "@common/host";
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
 import {
@@ -56,7 +56,8 @@ function ColumnLabel({ viewType, name }: { viewType: string; name: string }) {
 
 const selectRules = (state: MainWindowState): ColumnsListRules => ({
   combinatoricsBanner: isFeatureEnabledSync(state as never, HX_COMBINATORICS_BANNER),
-  flags: getFeatureFlagsContext(),
+  // A window whose flags are not read yet has none on.
+  flags: isFeatureFlagsContextInitialized() ? getFeatureFlagsContext() : new Set<string>(),
   isSuperUserModeEnabled: Boolean(state.profile.isSuperUserModeEnabled),
 });
 
