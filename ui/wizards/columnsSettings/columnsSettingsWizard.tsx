@@ -10,6 +10,7 @@ import {
 } from "@common/store";
 import { isFeatureEnabledSync } from "@common/views";
 import { Checkbox } from "@components/checkbox";
+import { type CollisionDetection, closestCenter, pointerWithin } from "@dnd-kit/core";
 import { DragControl, DraggableItem, DraggableList } from "@components/draggableList";
 import { IconRefresh, IconStarFilled } from "@components/icon";
 import { useMemo, useState } from "react";
@@ -53,6 +54,10 @@ function ColumnLabel({ viewType, name }: { viewType: string; name: string }) {
   if (name === "sync") return <IconRefresh size={15} />;
   return <span>{getColumnTitle(viewType, name)}</span>;
 }
+
+/** A pointer let go outside every row drops nowhere; the keyboard has no pointer and takes the closest row. */
+const dropOnRowUnderPointer: CollisionDetection = (args) =>
+  args.pointerCoordinates ? pointerWithin(args) : closestCenter(args);
 
 const selectRules = (state: MainWindowState): ColumnsListRules => ({
   combinatoricsBanner: isFeatureEnabledSync(state as never, HX_COMBINATORICS_BANNER),
@@ -98,7 +103,12 @@ export function ColumnsSettingsWizard() {
         { action: WizardActionKind.CONFIRM, doActionFunction: confirm },
       ]}
     >
-      <DraggableList ids={ids} onOrderChange={onOrderChange} data-testid="ColumnsSettings.List">
+      <DraggableList
+        ids={ids}
+        onOrderChange={onOrderChange}
+        collisionDetection={dropOnRowUnderPointer}
+        data-testid="ColumnsSettings.List"
+      >
         {columns.map((entry) =>
           isHiddenByRule(viewType, entry.name, rules) ? (
             <DraggableItem

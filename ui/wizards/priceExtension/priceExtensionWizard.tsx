@@ -76,7 +76,7 @@ export function PriceExtensionWizard() {
   };
   const currencies = Object.values(CorrectCurrency).map((code) => ({
     value: code,
-    content: `${code} (${shortTitleByName[code] ?? code})`,
+    content: shortTitleByName[code] ?? code,
   }));
   const qualifiers = [
     { value: PriceQualifier.FROM, content: general.priceQualifierFrom },
@@ -105,13 +105,14 @@ export function PriceExtensionWizard() {
       ]}
     >
       <WizardRow className="price-extension-wizard__row">
-        <div className="price-extension-wizard__field">
+        <div className="price-extension-wizard__field price-extension-wizard__field_wide">
           <Text color="secondary">{texts.priceQualifierLabel}</Text>
           <Select
             items={qualifiers}
             value={String(value.priceQualifier ?? PriceQualifier.NONE)}
             size="s"
             color="contour"
+            width="max"
             aria-label={texts.priceQualifierLabel}
             data-testid="PriceExtension.Qualifier"
             onChange={(next) => change({ priceQualifier: next as PriceQualifier })}
@@ -145,6 +146,7 @@ export function PriceExtensionWizard() {
             value={String(value.priceCurrency ?? "")}
             size="s"
             color="contour"
+            width="max"
             maxHeight={240}
             aria-label={texts.currencyLabel}
             data-testid="PriceExtension.Currency"
