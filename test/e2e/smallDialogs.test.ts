@@ -124,3 +124,58 @@ describe.skipIf(!TEST_CHROMIUM)("the columns settings and price extension wizard
     60_000,
   );
 });
+
+const GALLERY = fileURLToPath(new URL("./smallDialogs/galleryPage.tsx", import.meta.url));
+
+describe.skipIf(!TEST_CHROMIUM)("the small dialogs in a browser", () => {
+  let kitPage: KitPage | undefined;
+
+  beforeAll(async () => {
+    kitPage = await openKitPage(GALLERY, "small-dialogs-gallery");
+  }, 60_000);
+
+  afterAll(async () => {
+    await kitPage?.close();
+  });
+
+  it.each([
+    ["callouts", "Wizard.Callouts", { ru: "Уточнения", en: "Callouts" }],
+    ["business", "Wizard.Business", { ru: "Организация", en: "Business" }],
+    ["promotions", "Wizard.Promotions", { ru: "Промоакция", en: "Promo" }],
+    ["settings", "Wizard.Settings", { ru: "Настройки", en: "Settings" }],
+    ["addLogin", "Wizard.AddLogin", { ru: "Добавление логина", en: "Add username" }],
+    ["captcha", "Wizard.Captcha", { ru: "", en: "Enter the characters from the image" }],
+    ["connection", "Wizard.ConnectionError", { ru: "", en: "Couldn't connect to the server" }],
+    ["eula", "Eula", { ru: "", en: "" }],
+    ["releaseNote", "ReleaseNote", { ru: "", en: "" }],
+  ] as const)(
+    "draws the %s dialog in both languages",
+    async (dialog, testId, titles) => {
+      for (const lang of ["ru", "en"] as const) {
+        const page = await (kitPage as KitPage).browser.newPage({ viewport: { width: 900, height: 640 } });
+        const errors: string[] = [];
+        page.on("pageerror", (error) => errors.push(error.message));
+        await page.goto(`${kitPage?.url}?lang=${lang}&dialog=${dialog}`);
+        await page.getByTestId(testId).first().waitFor();
+        if (titles[lang]) expect(await page.getByTestId(`${testId}.Title`).textContent()).toBe(titles[lang]);
+        if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `${dialog}-${lang}.png`) });
+        expect(errors).toEqual([]);
+        await page.close();
+      }
+    },
+    60_000,
+  );
+
+  it("draws callout texts and release notes as text, never as markup", async () => {
+    const page = await (kitPage as KitPage).browser.newPage();
+    await page.goto(`${kitPage?.url}?lang=en&dialog=callouts`);
+    await page.getByTestId("Wizard.Callouts").waitFor();
+    expect(await page.getByTestId("Callouts.List").locator("b").count()).toBe(0);
+    expect(await page.getByTestId("Callouts.List").textContent()).toContain("<b>not markup</b>");
+    await page.goto(`${kitPage?.url}?lang=en&dialog=releaseNote`);
+    const content = page.getByTestId("ReleaseNote.Content");
+    await content.waitFor();
+    expect(await content.innerHTML()).toBe("<ul><li>Faster sync</li><li>Fixed <b>export</b></li></ul>");
+    await page.close();
+  });
+});

@@ -1,5 +1,5 @@
 import "./businessWizard.css";
-import { switchFlags } from "@common/host";
+import { getFeatureFlagsContext, isFeatureFlagsContextInitialized } from "@common/host";
 import { L10N } from "@common/l10n";
 import {
   type BusinessWizardState,
@@ -82,28 +82,26 @@ export function BusinessWizard() {
   const items = getListedBusinesses(wizard);
   const hasData = items.length > 0;
   const empty = texts.businessIsNotAdded;
-  const content = switchFlags(
-    { on: FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN },
-    () => {
-      if (wizard.isGettindData) {
-        return (
-          <Centered testId="Business.Loading">
-            <Spinner size="32" />
-          </Centered>
-        );
-      }
-      if (!hasData) return <Centered testId="Business.Empty">{empty}</Centered>;
-      return <BusinessRows items={items} selectedId={wizard.selectedId} />;
-    },
-    () =>
-      hasData ? (
-        <BusinessRows items={items} selectedId={wizard.selectedId} />
-      ) : (
-        <div className="business-wizard__no-content" data-testid="Business.Empty">
-          {empty}
-        </div>
-      ),
+  // A window whose flags are not read yet has none on.
+  const newerContent =
+    isFeatureFlagsContextInitialized() && getFeatureFlagsContext().has(FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN);
+  const rows = <BusinessRows items={items} selectedId={wizard.selectedId} />;
+  let content = hasData ? (
+    rows
+  ) : (
+    <div className="business-wizard__no-content" data-testid="Business.Empty">
+      {empty}
+    </div>
   );
+  if (newerContent && wizard.isGettindData) {
+    content = (
+      <Centered testId="Business.Loading">
+        <Spinner size="32" />
+      </Centered>
+    );
+  } else if (newerContent && !hasData) {
+    content = <Centered testId="Business.Empty">{empty}</Centered>;
+  }
   const onSearch = (text: string) => {
     setSearch(text);
     dispatch(findBusinessesByName(undefined, text.trim()));

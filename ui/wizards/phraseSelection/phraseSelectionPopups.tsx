@@ -1,3 +1,4 @@
+import "./phraseSelectionPopups.css";
 import { L10N } from "@common/l10n";
 import { cancelPendingRequest, executePendingRequest, type MainWindowState } from "@common/store";
 import { IconRefresh } from "@components/icon";
