@@ -21,6 +21,7 @@ import {
   mergeColumnList,
   openBusinessWizard,
   openColumnsSettingsWizard,
+  openPriceExtensionWizard,
   openPromotionWizard,
   rootReducer,
   saveSettingsPopup,
@@ -265,5 +266,23 @@ describe("business searches", () => {
     expect(running?.isCancelled).toBe(true);
     expect(store.getState().businessWizard).toMatchObject({ foundBusinesses: [], isGettindData: false });
     expect(store.getState().businessWizard.findBusinessCancelToken).toBeUndefined();
+  });
+});
+
+describe("opening the price extension wizard", () => {
+  it("checks the value as the dialog shows it, so a value without a currency takes the default's", () => {
+    const state = rootReducer(
+      initial(),
+      openPriceExtensionWizard(OpenWizardSource.GRID, { price: "", oldPrice: "" }, "RUB"),
+    );
+    expect(state.priceExtensionWizard.error).toBeNull();
+    const stale = rootReducer(
+      initial(),
+      openPriceExtensionWizard(OpenWizardSource.GRID, { price: "0", oldPrice: "50" }, "RUB"),
+    );
+    expect(stale.priceExtensionWizard).toMatchObject({
+      error: "zero-price",
+      priceExtension: { price: "", oldPrice: "50" },
+    });
   });
 });
