@@ -65,10 +65,10 @@ import {
 } from "@background/sync";
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures } from "@common/host";
-import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget } from "@common/model";
+import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget, UnitsOwner } from "@common/model";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
-import type { CancelToken, Progress } from "@common/utils";
+import { type CancelToken, type Progress, TypedError } from "@common/utils";
 import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
 import { createDefaultEntityFactory } from "@background/views";
@@ -126,6 +126,9 @@ const EXPORT_FOLDER = "export";
 
 // The region of the whole world, the default of a new group without regions.
 const ROOT_REGION_ID = "0";
+
+/** A settings call whose value is not one of the choices. */
+export const INVALID_SETTINGS = "INVALID_SETTINGS";
 
 /** A service's `api` as windows reach it: the parameters come from the window unchecked by type. */
 const windowApi = (api: object): ServiceApi => api as ServiceApi;
@@ -411,6 +414,19 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       },
       session: {
         getActiveLogin: async () => sessions.activeLogin ?? "",
+      },
+      // The settings popup's choices: whose points pay, and the database's clean-up at exit.
+      settings: {
+        setUnitsOwner: async (params: unknown) => {
+          const value = (params as { unitsOwner?: unknown } | undefined)?.unitsOwner;
+          if (!Object.values(UnitsOwner).includes(value as UnitsOwner)) {
+            throw new TypedError(INVALID_SETTINGS, `Unknown payer: ${String(value)}`);
+          }
+          api.unitsOwner = value as UnitsOwner;
+        },
+        setOptimizeDbBeforeExit: async (params: unknown) => {
+          sessions.setOptimizeDbBeforeExit((params as { optimize?: unknown } | undefined)?.optimize === true);
+        },
       },
       sync: windowApi(sync.api),
       import: windowApi(importService.api),

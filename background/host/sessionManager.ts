@@ -120,6 +120,9 @@ export class SessionManager implements SessionControl {
   private client?: SessionClient;
   private steps: MigrationTable;
   private readonly logger: CategoryLogger;
+  /** The settings popup's choice; every database the session opens from now on takes it. */
+  private optimizeDbBeforeExit = false;
+  private sessionDb?: SqliteDb;
 
   constructor(private readonly deps: SessionManagerDeps) {
     this.steps = deps.migrations;
@@ -268,8 +271,17 @@ export class SessionManager implements SessionControl {
     }
   }
 
+  /** Whether the session's database is vacuumed and optimised when it closes. */
+  setOptimizeDbBeforeExit(optimize: boolean): void {
+    this.optimizeDbBeforeExit = optimize;
+    if (this.sessionDb) this.sessionDb.optimizeDbBeforeDisconnect = optimize;
+  }
+
   private async openK2V2(file: string, params: K2V2OpenParams = {}): Promise<void> {
-    await this.deps.k2v2.open(this.openDb(file), params);
+    const db = this.openDb(file);
+    db.optimizeDbBeforeDisconnect = this.optimizeDbBeforeExit;
+    this.sessionDb = db;
+    await this.deps.k2v2.open(db, params);
     await this.deps.k2v2.dropDataForPhraseSelection();
   }
 

@@ -9,6 +9,7 @@ import {
 } from "./rootReducer";
 import { createSideEffectsMiddleware } from "./sideEffects";
 import { createStoreExtra, type StoreServices } from "./storeServices";
+import { createDialogFlowsMiddleware } from "./wizards/dialogFlows";
 import { importExportMiddleware } from "./wizards/importExportFlows";
 
 export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
@@ -27,12 +28,13 @@ export function createMainStore(
   preloadedState?: Parameters<typeof rootReducer>[0],
   services: StoreServices = DISCONNECTED_SERVICES,
 ) {
+  const extra = createStoreExtra(services);
   return configureStore({
     reducer: rootReducer as never,
     preloadedState: preloadedState as never,
     middleware: (getDefault) =>
       getDefault({
-        thunk: { extraArgument: createStoreExtra(services) },
+        thunk: { extraArgument: extra },
         immutableCheck: { ignoredPaths: UNCHECKED_STATE_PATHS },
         serializableCheck: {
           ignoredPaths: NON_SERIALIZABLE_STATE_PATHS,
@@ -42,6 +44,7 @@ export function createMainStore(
         inspectorMiddleware as Middleware,
         importExportMiddleware as Middleware,
         createSideEffectsMiddleware(services.proxies),
+        createDialogFlowsMiddleware(extra),
       ),
   });
 }

@@ -101,3 +101,6 @@ export * from "./wizards/smallWizards";
 export * from "./wizards/smartAdTargetWizard";
 export * from "./wizards/tallyoCounters";
 export * from "./wizards/selectionWizards";
+export * from "./wizards/columnsSettingsWizard";
+export * from "./wizards/dialogFlows";
+export * from "./wizards/phraseSelection";

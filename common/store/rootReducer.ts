@@ -47,6 +47,8 @@ import {
 } from "./wizards/smallWizards";
 import { tallyoCountersReducer } from "./wizards/tallyoCounters";
 import { bidsCorrectionsWizardReducer } from "./wizards/bidsCorrectionsWizard";
+import { columnsSettingsWizardReducer } from "./wizards/columnsSettingsWizard";
+import { phraseSelectionReducer } from "./wizards/phraseSelection";
 
 const sliceReducers = {
   video: videoReducer,
@@ -95,6 +97,8 @@ const sliceReducers = {
   wizardReplaceSettings: replaceWizardSettingsReducer,
   interestsAndHabitsWizard: interestsAndHabitsWizardReducer,
   bidsCorrectionsWizard: bidsCorrectionsWizardReducer,
+  columnsSettingsWizard: columnsSettingsWizardReducer,
+  phraseSelection: phraseSelectionReducer,
   // changed by the selection and inspector rules below, which read across the views
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };
@@ -151,9 +155,9 @@ export const UNSAVED_STATE_PATHS = [
  * the inspector's field functions and every view's rows, too many to check on each action.
  */
 export const NON_SERIALIZABLE_STATE_PATHS = [...UNSAVED_STATE_PATHS, "context"];
-export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction", "matchingFields"];
-/** Left out of the development check that the state is never changed in place. */
-export const UNCHECKED_STATE_PATHS = ["context"];
+export const NON_SERIALIZABLE_ACTION_PATHS = ["cancelAction", "matchingFields", "searchToken"];
+/** Left out of the development check that the state is never changed in place; a live token cancels in place. */
+export const UNCHECKED_STATE_PATHS = ["context", "businessWizard.findBusinessCancelToken"];
 
 /** The state as it may be saved: the unsaved values removed, every other part shared, not copied. */
 export function getSavableState(state: MainWindowState): MainWindowState {

@@ -172,6 +172,15 @@ export interface PhraseCorrectingServiceProxy {
   }): Promise<{ updated: number; deleted: number }>;
 }
 
+export interface PromotionsServiceProxy {
+  getClientPromotionOptions(params: { ownerId: number }): Promise<{ id: number; name: string }[]>;
+}
+
+export interface SettingsServiceProxy {
+  setUnitsOwner(params: { unitsOwner: string }): Promise<unknown>;
+  setOptimizeDbBeforeExit(params: { optimize: boolean }): Promise<unknown>;
+}
+
 export interface ImagesServiceProxy {
   applyChanges(
     params: { source: string; viewType: string; transactionToken?: number },
@@ -267,7 +276,12 @@ export interface StoreServiceProxies {
       token: CancelToken,
       progress: Progress,
     ): Promise<{ affectedNum: number; totalNum: number }>;
+    /** Adds one entity; the add-login wizard adds a client login with it. */
+    add?(params: { viewType: string; ownerId?: number; value: Record<string, unknown> }): Promise<unknown>;
   };
+  /** The settings popup's choices handed to the background. */
+  settings?: SettingsServiceProxy;
+  promotions?: PromotionsServiceProxy;
   /** Absent until the page connects them: the flows then fail with a typed error. */
   import?: ImportServiceProxy;
   export?: ExportServiceProxy;

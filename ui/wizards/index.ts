@@ -212,3 +212,60 @@ export {
   type MulticardsWizardBodyProps,
   MulticardsWizardChecker,
 } from "./multicards/multicardsWizard";
+export {
+  COLUMNS_SETTINGS_WIZARD_CONTENT_ID,
+  COLUMNS_SETTINGS_WIZARD_NAME,
+  ColumnsSettingsWizard,
+  ColumnsSettingsWizardChecker,
+  getViewTitle,
+} from "./columnsSettings/columnsSettingsWizard";
+export {
+  buildColumnsList,
+  type ColumnsListRules,
+  isHiddenByRule,
+  moveColumn,
+  toggleColumn,
+} from "./columnsSettings/columnsSettingsList";
+export {
+  acceptPriceText,
+  FRACTIONAL_PART_SYMBOL_LIMIT,
+  getPriceExtensionErrorText,
+  PRICE_EXTENSION_WIZARD_NAME,
+  PriceExtensionWizard,
+  PriceExtensionWizardChecker,
+} from "./priceExtension/priceExtensionWizard";
+export { CalloutItem, type CalloutItemProps } from "./callouts/calloutItem";
+export { CalloutStatusMark, getCalloutStatusText } from "./callouts/calloutStatusMark";
+export { CALLOUTS_WIZARD_NAME, CalloutsWizard, CalloutsWizardChecker } from "./callouts/calloutsWizard";
+export {
+  BUSINESS_WIZARD_NAME,
+  BusinessWizard,
+  BusinessWizardChecker,
+  getListedBusinesses,
+} from "./business/businessWizard";
+export {
+  getPromotionChoice,
+  PROMOTIONS_WIZARD_NAME,
+  PromotionsWizard,
+  PromotionsWizardChecker,
+} from "./promotions/promotionsWizard";
+export { CAPTCHA_POPUP_NAME, CaptchaPopup, type CaptchaPopupProps } from "./phraseSelection/captchaPopup";
+export {
+  CONNECTION_ERROR_POPUP_NAME,
+  ConnectionErrorPopup,
+  PHRASE_SELECTION_POPUP_Z_INDEX,
+  PhraseSelectionCaptchaPopup,
+  PhraseSelectionPopupsChecker,
+} from "./phraseSelection/phraseSelectionPopups";
+export {
+  SETTINGS_POPUP_NAME,
+  SettingsPopup,
+  SettingsPopupChecker,
+  SettingsPopupComponent,
+  type SettingsPopupComponentProps,
+} from "./settings/settingsPopup";
+export { ADD_LOGIN_WIZARD_NAME, AddLoginWizard, AddLoginWizardChecker } from "./addLogin/addLoginWizard";
+export { Eula, EULA_LANGUAGES, type EulaLang, type EulaProps } from "./eula/eula";
+export { EULA_ACCEPTED_EVENT, EULA_DECLINED_EVENT, EulaWindow, type EulaWindowProps } from "./eula/eulaWindow";
+export { ReleaseNote, type ReleaseNoteProps } from "./eula/releaseNote";
+export { sanitizeNoteMarkup } from "./eula/sanitizeNoteMarkup";

@@ -13,3 +13,16 @@ export const RESPONSIVE_AD_VIDEO_NAMES: readonly string[] = Object.freeze([
   "resonsiveAdVideo2",
   "resonsiveAdVideo3",
 ]);
+
+/** The video slots before the multi-ratio videos: the columns a login without those videos keeps. */
+export const RESPONSIVE_AD_VIDEO_NAMES_DEPRECATED: readonly string[] = RESPONSIVE_AD_VIDEO_NAMES;
+
+/** Grid fields of a responsive ad's titles. */
+export const RESPONSIVE_AD_TITLE_NAMES: readonly string[] = Object.freeze(
+  Array.from({ length: 7 }, (_, index) => `resonsiveAdTitle${index + 1}`),
+);
+
+/** Grid fields of a responsive ad's texts. */
+export const RESPONSIVE_AD_TEXT_NAMES: readonly string[] = Object.freeze(
+  Array.from({ length: 3 }, (_, index) => `resonsiveAdText${index + 1}`),
+);

@@ -8,6 +8,12 @@ export interface GridColumnSettings {
   isHidden?: boolean;
 }
 
+/** A column as the settings dialog hands it over: a width only where the grid has one. */
+export type GridColumnEntry = Omit<GridColumnSettings, "width"> & { width?: number };
+
+/** The width of a column that comes back without one. */
+export const DEFAULT_COLUMN_WIDTH = 120;
+
 export type GridSortSettings = SortSettings;
 
 export interface GridFilterSettings {
@@ -34,8 +40,31 @@ export const DEFAULT_MAX_COLUMN_WIDTH = 9999;
 
 export const changeColumnsVisibility = createActionCreator(
   "CHANGE_COLUMNS_VISIBILITY",
-  (viewType: string, hiddenColumns: readonly GridColumnSettings[]) => ({ viewType, hiddenColumns }),
+  (viewType: string, hiddenColumns: readonly GridColumnEntry[]) => ({ viewType, hiddenColumns }),
 );
+
+/**
+ * The new list in its new order. Entries of the stored list that the new one lacks (columns a
+ * feature keeps out of the settings dialog) stay, after the entry that stood before them, so they
+ * come back when the feature does.
+ */
+export function mergeColumnList(
+  stored: readonly GridColumnEntry[],
+  next: readonly GridColumnEntry[],
+): GridColumnEntry[] {
+  const result = next.map((entry) => ({ ...entry }));
+  const names = new Set(result.map((entry) => entry.name));
+  let previous: string | undefined;
+  for (const entry of stored) {
+    if (!names.has(entry.name)) {
+      const at = previous === undefined ? 0 : result.findIndex((item) => item.name === previous) + 1;
+      result.splice(at, 0, { ...entry });
+      names.add(entry.name);
+    }
+    previous = entry.name;
+  }
+  return result;
+}
 
 /**
  * `columnIndex` counts in the view's stored list; `field` names the column instead when the owner
@@ -52,11 +81,6 @@ export const changeSortSettings = createActionCreator(
 );
 
 export const restoreColumns = createActionCreator("RESTORE_COLUMNS");
-
-/** Opens the columns settings wizard of a view; the wizard itself answers this action. */
-export const openColumnsSettingsWizard = createActionCreator("COLUMNS_SETTINGS_WIZARD:OPEN", (viewType: string) => ({
-  viewType,
-}));
 
 export const applyFilter = createActionCreator(
   "FILTER:APPLY",
@@ -84,7 +108,12 @@ function clampWidth(width: number): number {
 export const gridSettingsReducer = createReducer(gridSettingsInitialState, (builder) => {
   builder
     .addCase(changeColumnsVisibility, (state, { viewType, hiddenColumns }) => {
-      state.columns[viewType] = hiddenColumns.map((column) => ({ ...column }));
+      const stored = state.columns[viewType] ?? [];
+      const widths = new Map(stored.map((column) => [column.name, column.width]));
+      state.columns[viewType] = mergeColumnList(stored, hiddenColumns).map((column) => ({
+        ...column,
+        width: column.width ?? widths.get(column.name) ?? DEFAULT_COLUMN_WIDTH,
+      }));
     })
     .addCase(resizeColumn, (state, { viewType, columnIndex, width, field }) => {
       const columns = state.columns[viewType];

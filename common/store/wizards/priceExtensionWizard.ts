@@ -103,18 +103,16 @@ export function priceExtensionWizardReducer(
 ): PriceExtensionWizardState {
   if (openPriceExtensionWizard.match(action)) {
     const { data, defaultCurrency, source } = action;
-    return {
-      source,
-      isOpen: true,
-      priceExtension: {
-        priceCurrency: defaultCurrency,
-        priceQualifier: PriceQualifier.NONE,
-        ...data,
-        price: shownPrice(data?.price),
-        oldPrice: shownPrice(data?.oldPrice),
-      },
-      error: validatePriceExtension(data),
+    const priceExtension: PriceExtension = {
+      priceCurrency: defaultCurrency,
+      priceQualifier: PriceQualifier.NONE,
+      ...data,
+      price: shownPrice(data?.price),
+      oldPrice: shownPrice(data?.oldPrice),
     };
+    // The value as the dialog shows it, defaults filled in: a value without a currency of its own is not
+    // refused for the currency the dialog puts in.
+    return { source, isOpen: true, priceExtension, error: validatePriceExtension(priceExtension) };
   }
   if (updatePriceExtension.match(action)) {
     return { ...state, priceExtension: action.value, error: validatePriceExtension(action.value) };

@@ -76,10 +76,17 @@ export const openBusinessWizard = createActionCreator(
 );
 export const findBusinessesByName = createActionCreator(
   "BUSINESS-WIZARD:FIND",
-  (status: ActionStatus = ActionStatus.NEW, searchValue?: string, foundBusinesses?: unknown[]) => ({
+  (
+    status: ActionStatus = ActionStatus.NEW,
+    searchValue?: string,
+    foundBusinesses?: unknown[],
+    /** The token of the search that answers; an answer of a replaced search is dropped. */
+    searchToken?: CancelTokenImpl,
+  ) => ({
     status,
     searchValue,
     foundBusinesses,
+    searchToken,
   }),
 );
 export const closeBusinessWizard = createActionCreator("BUSINESS-WIZARD:CLOSE");
@@ -134,6 +141,7 @@ export function businessWizardReducer(state: BusinessWizardState = businessWizar
       }
       return { ...rest, foundBusinesses: [], isGettindData: false };
     }
+    if (action.searchToken && action.searchToken !== state.findBusinessCancelToken) return state;
     return { ...rest, foundBusinesses: action.foundBusinesses, isGettindData: false };
   }
   if (closeBusinessWizard.match(action) || confirmBusinessWizard.match(action)) return { ...businessWizardInitState };

@@ -1,5 +1,6 @@
 import "./draggableList.css";
 import {
+  type CollisionDetection,
   closestCenter,
   DndContext,
   type DragEndEvent,
@@ -30,6 +31,8 @@ export interface DraggableListProps<Id extends string | number> {
   onOrderChange?: (ids: Id[]) => void;
   /** Off: the items stay put. */
   draggable?: boolean;
+  /** Which item a drop lands on; the closest one by default, so a drop anywhere lands somewhere. */
+  collisionDetection?: CollisionDetection;
   className?: string;
   "data-testid"?: string;
   children?: ReactNode;
@@ -42,6 +45,7 @@ export function DraggableList<Id extends string | number>({
   ids,
   onOrderChange,
   draggable = true,
+  collisionDetection = closestCenter,
   className,
   "data-testid": testId = "DraggableList",
   children,
@@ -63,7 +67,7 @@ export function DraggableList<Id extends string | number>({
   );
   const context = useMemo<DraggableContextValue>(() => ({ useSortable, DndCSS: CSS, draggable }), [draggable]);
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={MODIFIERS} onDragEnd={onDragEnd}>
+    <DndContext sensors={sensors} collisionDetection={collisionDetection} modifiers={MODIFIERS} onDragEnd={onDragEnd}>
       <SortableContext items={items} strategy={verticalListSortingStrategy} disabled={!draggable}>
         <DraggableContext value={context}>
           <div data-testid={testId} className={cls(null, [className])}>
