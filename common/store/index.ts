@@ -87,3 +87,5 @@ export * from "./wizards/smallWizards";
 export * from "./wizards/smartAdTargetWizard";
 export * from "./wizards/tallyoCounters";
 export * from "./wizards/selectionWizards";
+export * from "./wizards/bidsCorrectionsWizard";
+export * from "./wizards/creativeWizardActions";

@@ -1,0 +1,46 @@
+import { FieldType } from "@common/model";
+import type { ComponentType } from "react";
+import { InspectorFieldAutoSelectableEnum } from "./editors/inspectorFieldAutoSelectableEnum";
+import { InspectorFieldBoolean } from "./editors/inspectorFieldBoolean";
+import { InspectorFieldButtonAction } from "./editors/inspectorFieldButtonAction";
+import {
+  InspectorFieldCpmInterval,
+  InspectorFieldEndDate,
+  InspectorFieldStartDate,
+} from "./editors/inspectorFieldDate";
+import { InspectorFieldEnum } from "./editors/inspectorFieldEnum";
+import { InspectorFieldHref } from "./editors/inspectorFieldHref";
+import {
+  InspectorFieldNullableInteger,
+  InspectorFieldNullablePercent,
+  InspectorFieldNullablePrice,
+  InspectorFieldPrice,
+  InspectorFieldPriceWithAuto,
+} from "./editors/inspectorFieldInteger";
+import { InspectorFieldLink, InspectorFieldString, InspectorFieldText } from "./editors/inspectorFieldString";
+import type { InspectorEditorProps } from "./inspectorEditorProps";
+
+type Editor = ComponentType<InspectorEditorProps>;
+
+/** The editor of each field kind; a kind without one is shown read-only. */
+export const FIELD_EDITORS: Record<string, Editor> = {
+  [FieldType.ENUM]: InspectorFieldEnum as Editor,
+  [FieldType.OS]: InspectorFieldEnum as Editor,
+  [FieldType.AUTO_SELECTABLE_ENUM]: InspectorFieldAutoSelectableEnum as Editor,
+  [FieldType.BUTTON_ACTION]: InspectorFieldButtonAction,
+  [FieldType.BOOLEAN]: InspectorFieldBoolean,
+  [FieldType.STRING]: InspectorFieldString as Editor,
+  [FieldType.NULLABLE_STRING]: InspectorFieldString as Editor,
+  [FieldType.TEXT]: InspectorFieldText,
+  [FieldType.LINK]: InspectorFieldLink,
+  [FieldType.HREF]: InspectorFieldHref,
+  [FieldType.PRICE]: InspectorFieldPrice,
+  [FieldType.NULLABLE_PRICE]: InspectorFieldNullablePrice,
+  [FieldType.PRICE_WITH_AUTO_BID]: InspectorFieldPriceWithAuto,
+  [FieldType.INTEGER]: InspectorFieldNullableInteger,
+  [FieldType.NULLABLE_INTEGER]: InspectorFieldNullableInteger,
+  [FieldType.NULLABLE_PERCENT]: InspectorFieldNullablePercent,
+  [FieldType.START_DATE]: InspectorFieldStartDate as Editor,
+  [FieldType.END_DATE]: InspectorFieldEndDate as Editor,
+  [FieldType.CPM_INTERVAL]: InspectorFieldCpmInterval as Editor,
+};

@@ -1,0 +1,64 @@
+/**
+ * The property inspector of the main window: the fields of the selected rows, edited for all of them at once.
+ *
+ *   <Provider store={store}><Inspector /></Provider>
+ *   <InspectorFieldWrapper field={field} changes={changes} currentStrategyId={null} viewType="campaigns" … />
+ */
+export {
+  getAdditionalPropsForField,
+  isCampaignDateSet,
+  LEGACY_ATTRIBUTION_REPLACEMENTS,
+} from "./additionalPropsForField";
+export { FIELD_EDITORS } from "./fieldEditors";
+export { getCounterText } from "./getCounterText";
+export { Help, HelpItem, HelpLink, HelpListWithoutMargins, InspectorHelp, InspectorHelpLink } from "./helpPieces";
+export { Inspector, InspectorView, type InspectorViewProps } from "./inspector";
+export { InspectorRoot } from "./inspectorRoot";
+export { InspectorControl } from "./inspectorControl";
+export type { InspectorEditorProps, InspectorEnumValue } from "./inspectorEditorProps";
+export { type FieldHelp, InspectorFieldHelp, isObjectFieldHelp, type ObjectFieldHelp } from "./inspectorFieldHelp";
+export {
+  areDifferentValues,
+  getCurrentValue,
+  getInspectorFieldState,
+  isFieldChanged,
+  isFieldDisabled,
+  isFieldHidden,
+  isLoadedValue,
+} from "./inspectorFieldState";
+export { InspectorFieldWrapper, type InspectorFieldWrapperProps } from "./inspectorFieldWrapper";
+export {
+  InspectorField,
+  InspectorFormField,
+  type InspectorFormFieldProps,
+  InspectorNotifications,
+} from "./inspectorFormField";
+export { InspectorInformationField } from "./inspectorInformationField";
+export { InspectorError, InspectorLabel } from "./inspectorLabel";
+export { InspectorTabIcon } from "./inspectorTabIcon";
+export { mapDispatchToProps } from "./mapDispatchToProps";
+export { areFieldsLoading, getCurrentStrategyId, mapStateToProps, type InspectorStoreState } from "./mapStateToProps";
+export { MultiInspectorField } from "./multiInspectorField";
+export { InspectorFieldAutoSelectableEnum } from "./editors/inspectorFieldAutoSelectableEnum";
+export { InspectorFieldBoolean } from "./editors/inspectorFieldBoolean";
+export { InspectorFieldButtonAction } from "./editors/inspectorFieldButtonAction";
+export {
+  InspectorFieldCpmInterval,
+  InspectorFieldDate,
+  InspectorFieldDateDecorator,
+  InspectorFieldEndDate,
+  InspectorFieldStartDate,
+} from "./editors/inspectorFieldDate";
+export { InspectorFieldEnum } from "./editors/inspectorFieldEnum";
+export { DEBOUNCE_DELAY, InspectorFieldHref } from "./editors/inspectorFieldHref";
+export {
+  InspectorFieldInteger,
+  InspectorFieldNullableInteger,
+  InspectorFieldNullablePercent,
+  InspectorFieldNullablePrice,
+  InspectorFieldPrice,
+  InspectorFieldPriceWithAuto,
+} from "./editors/inspectorFieldInteger";
+export { InspectorFieldLink, InspectorFieldString, InspectorFieldText } from "./editors/inspectorFieldString";
+export { InspectorMiniGridCardField } from "./editors/inspectorMiniGridCardField";
+export { InspectorSelect } from "./editors/inspectorSelect";
