@@ -18,7 +18,10 @@ import {
   InspectorFieldPriceWithAuto,
 } from "./editors/inspectorFieldInteger";
 import { InspectorFieldLink, InspectorFieldString, InspectorFieldText } from "./editors/inspectorFieldString";
+import { InspectorFieldGoalId } from "./goals/inspectorFieldGoalId";
+import { InspectorFieldPriorityGoalsDecorator } from "./goals/inspectorFieldPriorityGoals";
 import type { InspectorEditorProps } from "./inspectorEditorProps";
+import { InspectorFieldStrategyDecorator } from "./strategy/inspectorFieldStrategyDecorator";
 
 type Editor = ComponentType<InspectorEditorProps>;
 
@@ -43,4 +46,7 @@ export const FIELD_EDITORS: Record<string, Editor> = {
   [FieldType.START_DATE]: InspectorFieldStartDate as Editor,
   [FieldType.END_DATE]: InspectorFieldEndDate as Editor,
   [FieldType.CPM_INTERVAL]: InspectorFieldCpmInterval as Editor,
+  [FieldType.STRATEGY]: InspectorFieldStrategyDecorator as Editor,
+  [FieldType.GOAL_ID]: InspectorFieldGoalId,
+  [FieldType.PRIORITY_GOALS]: InspectorFieldPriorityGoalsDecorator,
 };

@@ -62,3 +62,63 @@ export {
 export { InspectorFieldLink, InspectorFieldString, InspectorFieldText } from "./editors/inspectorFieldString";
 export { InspectorMiniGridCardField } from "./editors/inspectorMiniGridCardField";
 export { InspectorSelect } from "./editors/inspectorSelect";
+export { hasDynamicGoalPrice, hasDynamicMargin } from "./goals/dynamicGoalPrice";
+export {
+  computeGoalsErrors,
+  getAvailableGoals,
+  getGoalPreview,
+  getGoalPriceLabel,
+  getGoalText,
+  hasOneGoalWithoutPrice,
+  isDynamicMarginStrategy,
+  priceValidator,
+  searchGoals,
+  showPrice,
+} from "./goals/goalRules";
+export { InspectorFieldGoalId } from "./goals/inspectorFieldGoalId";
+export { InspectorFieldPriorityGoals, InspectorFieldPriorityGoalsDecorator } from "./goals/inspectorFieldPriorityGoals";
+export { PriorityGoalItem, type PriorityGoalItemProps } from "./goals/priorityGoalItem";
+export {
+  findStrategyField,
+  getInspectorStrategyLimitedBy,
+  getInspectorStrategyType,
+  getInspectorStrategyValue,
+  STRATEGY_FIELD_NOT_FOUND,
+} from "./strategy/inspectorStrategySelectors";
+export { InspectorFieldStrategyDecorator } from "./strategy/inspectorFieldStrategyDecorator";
+export { InspectorStrategyFields, type InspectorStrategyFieldsProps } from "./strategy/inspectorStrategyFields";
+export {
+  getEnumValuesForField,
+  getOptimizationCriteriaByType,
+  getStrategyLimitationsByType,
+  OptimizationCriteria,
+  reserveReturnEnum,
+} from "./strategy/strategyChoices";
+export { handleStrategyFieldChange, updateGoalsOnStrategyChange } from "./strategy/strategyChangeHandler";
+export { addDefaultStrategyValues, getStrategyChangesForInspector } from "./strategy/strategyDefaults";
+export {
+  STRATEGY_FIELD_TO_SUPPORTED_RULE,
+  StrategyField,
+  type StrategyFieldRule,
+  type StrategyValue,
+  TYPED_STRATEGY_FIELD_TO_RELATED_FIELDS,
+} from "./strategy/strategyFieldToSupportedRule";
+export { getFieldUnit, getPriorityGoalsFieldTitle, getStrategyFieldTitle } from "./strategy/strategyFieldTitles";
+export {
+  getHelpForStrategyFields,
+  getStrategyFieldsToDisplay,
+  getStrategySupportedFields,
+  isStrategyFieldSupportedWithDefinedProps,
+} from "./strategy/strategyFields";
+export {
+  CPM_CAMPAIGN_STRATEGIES,
+  getEnumValuesByStrategyTypes,
+  getStrategyTitle,
+  getStrategyTypesByAdvType,
+  getStrategyTypesForPackageStrategyByAdvType,
+  MOBILE_CAMPAIGN_STRATEGIES,
+  PAY_FOR_CONVERSION_SUPPORTED_TYPES,
+  SMART_CAMPAIGN_STRATEGIES,
+  TEXT_CAMPAIGN_STRATEGIES,
+  UNIFIED_CAMPAIGN_STRATEGIES,
+} from "./strategy/strategyTypes";

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { initFeatureFlagsContext } from "@common/host";
 import { L10N } from "@common/l10n";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
@@ -8,6 +9,7 @@ import { createInspectorTestStore } from "./testing/inspectorTestStore";
 
 beforeEach(() => {
   L10N.lang = "en";
+  initFeatureFlagsContext([]);
 });
 afterEach(() => {
   cleanup();
@@ -60,5 +62,38 @@ describe("the inspector over a real store", () => {
     await waitFor(() => expect(store.getState().inspector.hasChanges).toBe(false));
     await waitFor(() => expect((nameInput() as HTMLInputElement).value).toBe("Autumn"));
     expect(store.getState().globalProgress.isVisible).toBe(false);
+  });
+});
+
+describe("the strategy in the inspector", () => {
+  const input = (testId: string) => screen.getByTestId(testId).querySelector("input") ?? screen.getByTestId(testId);
+
+  it("shows different values for campaigns with different strategies", async () => {
+    await renderInspector({
+      value: { name: "Spring", advType: 0, weeklySpendLimit: 300 },
+      differing: ["strategyType"],
+    });
+    expect(screen.getByTestId("InspectorSelect.strategyType").textContent).toBe(L10N.l10n.general.differentValues);
+  });
+
+  it("marks a changed budget changed and clears the mark when it is set back", async () => {
+    const { store } = await renderInspector({
+      value: {
+        name: "Spring",
+        advType: 0,
+        strategyType: "CLICK_OPTIMIZATION",
+        strategyLimitedBy: "WEEKLY_BUDGET",
+        weeklySpendLimit: 300,
+      },
+    });
+    const budget = () => screen.getByTestId("InspectorStrategyField.weeklySpendLimit");
+    fireEvent.input(input("InspectorInteger.weeklySpendLimit"), { target: { value: "450" } });
+    fireEvent.blur(input("InspectorInteger.weeklySpendLimit"));
+    await waitFor(() => expect(store.getState().inspector.changes).toEqual({ strategy: { weeklySpendLimit: 450 } }));
+    expect(budget().dataset.changed).toBe("true");
+    fireEvent.input(input("InspectorInteger.weeklySpendLimit"), { target: { value: "300" } });
+    fireEvent.blur(input("InspectorInteger.weeklySpendLimit"));
+    await waitFor(() => expect(store.getState().inspector.changes).toBeUndefined());
+    expect(budget().dataset.changed).toBe("false");
   });
 });

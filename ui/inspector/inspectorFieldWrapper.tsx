@@ -90,6 +90,7 @@ function InspectorFieldWrapperView({
         l10n={l10n}
         lang={L10N.lang}
         viewType={viewType}
+        currentStrategyId={currentStrategyId}
         isScrolling={isScrolling}
         isVisible={isVisible}
         data-testid={`InspectorEditor.${serverName}`}

@@ -78,3 +78,9 @@ export {
   ImportWizard,
   ImportWizardChecker,
 } from "./import/importWizard";
+export {
+  PRIORITY_GOALS_WIZARD_CONTENT_ID,
+  PRIORITY_GOALS_WIZARD_NAME,
+  PriorityGoalsWizard,
+  PriorityGoalsWizardChecker,
+} from "./priorityGoals/priorityGoalsWizard";

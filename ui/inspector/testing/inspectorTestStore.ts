@@ -37,10 +37,11 @@ export function createInspectorTestStore({
   const services: StoreServices = {
     proxies: {
       view: {
-        getMatchingFields: async (): Promise<MatchingFieldsBatch> => ({
+        // every requested field is answered: absent from the value means not set
+        getMatchingFields: async (params: { fields: string[] }): Promise<MatchingFieldsBatch> => ({
           type: viewType === ViewType.Campaign ? "Campaign" : viewType,
           value: { ...current },
-          fields: [...Object.keys(current), ...differing],
+          fields: [...new Set([...params.fields, ...Object.keys(current), ...differing])],
           done: true,
           errors,
           fieldsWithDifferentValues: differing,

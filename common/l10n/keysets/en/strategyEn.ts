@@ -2,6 +2,7 @@ import type { KeysetOf } from "../../keyset";
 import type { STRATEGY_RU } from "../ru/strategyRu";
 
 export const STRATEGY_EN: KeysetOf<typeof STRATEGY_RU> = {
+  addPriorityGoal: "Add a goal",
   averageCpa: "Average CPA",
   averageCpc: "Average CPC",
   budgetLimit: "Budget limit",
@@ -13,6 +14,7 @@ export const STRATEGY_EN: KeysetOf<typeof STRATEGY_RU> = {
   cpaLimit: "CPA limit",
   crr: "Cost revenue ratio",
   decreasedPriceForRepeatedImpressions: "Lower price for repeated impressions",
+  dynamicGoalValue: "Take the goal value from Tallyo",
   engagedSessionsGoal: "Engaged sessions",
   fieldAdditionalTallyoCounters: "Additional counters",
   fieldAttributionModel: "Attribution model",

@@ -1,6 +1,7 @@
 import type { Keyset } from "../../keyset";
 
 export const STRATEGY_RU = {
+  addPriorityGoal: "Добавить цель",
   averageCpa: "Средняя цена конверсии",
   averageCpc: "Средняя цена клика",
   budgetLimit: "Ограничение бюджета",
@@ -12,6 +13,7 @@ export const STRATEGY_RU = {
   cpaLimit: "Ограничение цены конверсии",
   crr: "Доля рекламных расходов",
   decreasedPriceForRepeatedImpressions: "Снижение цены повторных показов",
+  dynamicGoalValue: "Брать ценность цели из Tallyo",
   engagedSessionsGoal: "Вовлечённые сессии",
   fieldAdditionalTallyoCounters: "Дополнительные счётчики",
   fieldAttributionModel: "Модель атрибуции",
