@@ -18,6 +18,32 @@ import {
   InspectorFieldPriceWithAuto,
 } from "./editors/inspectorFieldInteger";
 import { InspectorFieldLink, InspectorFieldString, InspectorFieldText } from "./editors/inspectorFieldString";
+import {
+  InspectorFieldBusinessDecorator,
+  InspectorFieldCalloutsDecorator,
+  InspectorFieldCountersConnected,
+  InspectorFieldGeoDecorator,
+  InspectorFieldTallyoCounter,
+} from "./fields/accountFields";
+import {
+  InspectorFieldAlternativeTexts,
+  InspectorFieldAlternativeTextsAccordion,
+  InspectorFieldCreative,
+  InspectorFieldMulticards,
+  InspectorFieldPriceExtensionDecorator,
+  InspectorFieldReponsiveAdTexts,
+  InspectorFieldReponsiveAdTitles,
+  InspectorFieldVideo,
+  ResponsiveAdImagesDecorator,
+} from "./fields/contentFields";
+import { InspectorFieldBidModifiersDecorator } from "./fields/inspectorFieldBidModifiers";
+import { InspectorFieldTimeTargetingDecorator } from "./fields/inspectorFieldTimeTargeting";
+import {
+  InspectorFieldAutotargeting,
+  InspectorFieldFrequencyCapConnected,
+  InspectorFieldProfileConnected,
+  InspectorFieldRecommendationManagementConnected,
+} from "./fields/settingsFields";
 import { InspectorFieldGoalId } from "./goals/inspectorFieldGoalId";
 import { InspectorFieldPriorityGoalsDecorator } from "./goals/inspectorFieldPriorityGoals";
 import type { InspectorEditorProps } from "./inspectorEditorProps";
@@ -49,4 +75,24 @@ export const FIELD_EDITORS: Record<string, Editor> = {
   [FieldType.STRATEGY]: InspectorFieldStrategyDecorator as Editor,
   [FieldType.GOAL_ID]: InspectorFieldGoalId,
   [FieldType.PRIORITY_GOALS]: InspectorFieldPriorityGoalsDecorator,
+  [FieldType.TIME_TARGETING]: InspectorFieldTimeTargetingDecorator,
+  [FieldType.BID_MODIFIERS]: InspectorFieldBidModifiersDecorator,
+  [FieldType.GEO]: InspectorFieldGeoDecorator,
+  [FieldType.COUNTERS]: InspectorFieldCountersConnected,
+  [FieldType.TALLYO_COUNTERS]: InspectorFieldTallyoCounter,
+  [FieldType.BUSINESS]: InspectorFieldBusinessDecorator,
+  [FieldType.CALLOUTS]: InspectorFieldCalloutsDecorator,
+  [FieldType.CREATIVE]: InspectorFieldCreative,
+  [FieldType.VIDEO]: InspectorFieldVideo,
+  [FieldType.MULTICARDS]: InspectorFieldMulticards,
+  [FieldType.RESPONSIVE_AD_TITLES]: InspectorFieldReponsiveAdTitles,
+  [FieldType.RESPONSIVE_AD_TEXTS]: InspectorFieldReponsiveAdTexts,
+  [FieldType.RESPONSIVE_AD_IMAGES]: ResponsiveAdImagesDecorator,
+  [FieldType.ALTERNATIVE_TEXTS]: InspectorFieldAlternativeTexts,
+  [FieldType.ALTERNATIVE_TEXTS_ACCORDION]: InspectorFieldAlternativeTextsAccordion,
+  [FieldType.PRICE_EXTENSION]: InspectorFieldPriceExtensionDecorator,
+  [FieldType.AUTOTARGETING]: InspectorFieldAutotargeting as Editor,
+  [FieldType.PROFILE]: InspectorFieldProfileConnected,
+  [FieldType.RECOMMENDATION_MANAGEMENT]: InspectorFieldRecommendationManagementConnected as Editor,
+  [FieldType.FREQUENCY_CAP]: InspectorFieldFrequencyCapConnected,
 };

@@ -122,3 +122,70 @@ export {
   TEXT_CAMPAIGN_STRATEGIES,
   UNIFIED_CAMPAIGN_STRATEGIES,
 } from "./strategy/strategyTypes";
+export {
+  InspectorFieldBusinessDecorator,
+  InspectorFieldCalloutsDecorator,
+  InspectorFieldCountersConnected,
+  InspectorFieldGeoDecorator,
+  InspectorFieldTallyoCounter,
+  PROHIBITION_OF_IMPRESSIONS_BY_REGION,
+  useIsProhibitionOfImpressionsByRegion,
+  useUpdateGeo,
+} from "./fields/accountFields";
+export {
+  areExtendedSettingsDisabled,
+  getAutotargetingMainValue,
+  getProfileCardTitle,
+} from "./fields/autotargetingRules";
+export { countBidModifiers, formatDemography, formatModifier, getOperatingSystem } from "./fields/bidModifiersRules";
+export {
+  BANNER_MULTICARDS_MAX_LENGTH,
+  BANNER_MULTICARDS_MIN_LENGTH,
+  canClearPriceExtension,
+  computeMulticardsImages,
+  getCreativeCardTitle,
+  getEmptyPriceExtension,
+  getMulticardsTitle,
+  getPriceExtensionTitle,
+} from "./fields/contentFieldRules";
+export {
+  InspectorFieldAlternativeTexts,
+  InspectorFieldAlternativeTextsAccordion,
+  InspectorFieldCreative,
+  InspectorFieldCreativeComponent,
+  InspectorFieldMulticards,
+  InspectorFieldPriceExtension,
+  InspectorFieldPriceExtensionDecorator,
+  InspectorFieldReponsiveAdTexts,
+  InspectorFieldReponsiveAdTitles,
+  InspectorFieldVideo,
+  ResponsiveAdImagesDecorator,
+  useMulticardsImages,
+} from "./fields/contentFields";
+export {
+  buildRegionsTextByUIValue,
+  getInspectorBusinessIdValue,
+  getInspectorBusinessValue,
+  getTallyoCounterTitle,
+  tallyoCountersToListBoxOptionItems,
+} from "./fields/fieldValueTexts";
+export {
+  InspectorFieldBidModifiers,
+  InspectorFieldBidModifiersDecorator,
+  ModifierRow,
+  SmartTvAddRow,
+  WeatherTemperatureInputs,
+} from "./fields/inspectorFieldBidModifiers";
+export {
+  InspectorFieldTimeTargeting,
+  InspectorFieldTimeTargetingDecorator,
+  type TimeTargetingOpener,
+  TimeTargetingOpenerContext,
+  type TimeTargetingOpenParams,
+} from "./fields/inspectorFieldTimeTargeting";
+export {
+  InspectorFieldAutotargeting,
+  InspectorFieldFrequencyCapConnected,
+  InspectorFieldProfileConnected,
+  InspectorFieldRecommendationManagementConnected,
+} from "./fields/settingsFields";
