@@ -2,6 +2,7 @@ import { createElement, type ReactElement, type ReactNode, useLayoutEffect } fro
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
 import { RootErrorBoundary, type RootFailureReport } from "./rootErrorBoundary";
+import { InspectorRoot } from "@ui/inspector";
 
 /** Runs the caller's callback once the render it belongs to has been committed. */
 function Rendered({ element, onRendered }: { element: ReactNode; onRendered?: () => void }): ReactNode {
@@ -13,9 +14,9 @@ function Rendered({ element, onRendered }: { element: ReactNode; onRendered?: ()
 
 /**
  * The page global of the main window's components, as the block shell takes them: mounting into
- * block nodes, beside the components given (the grid and its cell parts, which the grid's own
- * folder hands in because it builds on this one). Each node keeps one root, so a later render
- * there updates the component mounted before.
+ * block nodes: the inspector of the main layout, beside the components given (the grid and its cell
+ * parts, which the grid's own folder hands in because it builds on this one). Each node keeps one
+ * root, so a later render there updates the component mounted before.
  */
 export interface ReactComponentsOptions {
   /** Where a failing root's report goes: the main process, in a window. */
@@ -70,6 +71,7 @@ export function createReactComponents(components: Record<string, unknown> = {}, 
       root.unmount();
     },
     createElement,
+    Inspector: InspectorRoot,
     ...components,
   };
 }

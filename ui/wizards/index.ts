@@ -269,3 +269,9 @@ export { Eula, EULA_LANGUAGES, type EulaLang, type EulaProps } from "./eula/eula
 export { EULA_ACCEPTED_EVENT, EULA_DECLINED_EVENT, EulaWindow, type EulaWindowProps } from "./eula/eulaWindow";
 export { ReleaseNote, type ReleaseNoteProps } from "./eula/releaseNote";
 export { sanitizeNoteMarkup } from "./eula/sanitizeNoteMarkup";
+export {
+  PRIORITY_GOALS_WIZARD_CONTENT_ID,
+  PRIORITY_GOALS_WIZARD_NAME,
+  PriorityGoalsWizard,
+  PriorityGoalsWizardChecker,
+} from "./priorityGoals/priorityGoalsWizard";

@@ -13,11 +13,12 @@ export interface InspectorGroup {
 
 export type InspectorLayout = (string | InspectorGroup)[];
 
-const group = (inspectorGroupId: string, fields: InspectorLayout, isFirst = false): InspectorGroup => ({
+const group = (inspectorGroupId: string, fields: InspectorLayout, isFirst = false, type?: string): InspectorGroup => ({
   inspectorGroupId,
   groupName: inspectorGroupId,
   fields,
   isFirst,
+  ...(type ? { type } : {}),
 });
 
 /**
@@ -31,25 +32,37 @@ export function getTypeToFields(
   return {
     [ViewType.Client]: [group("main", ["fio", "login", "phone", "email"], true)],
     [ViewType.Campaign]: [
-      group("main", ["name", "status", "startDate", "endDate", "strategy", "platforms"], true),
-      group("notifications", [
-        "email",
-        "moneyWarningValue",
-        "sendWarn",
-        "warnPlaceInterval",
-        "smsPhone",
-        "moneyOutSms",
-        "moneyInSms",
-        "moderateResultSms",
-        "tallyoSms",
-      ]),
-      group("extra", [
-        "priorityGoals",
-        "campaignExactPhraseMatchingEnabled",
-        "enableRecommendationManagement",
-        "enablePriceRecommendationManagement",
-        "frequencyCap",
-      ]),
+      group("main", ["name", "status", "startDate", "endDate", "platforms"], true, "EDITING"),
+      // the inspector finds the strategy by this group's type
+      group("strategy", ["strategy", "timeTargeting"], false, "STRATEGY_SETTINGS"),
+      group(
+        "notifications",
+        [
+          "email",
+          "moneyWarningValue",
+          "sendWarn",
+          "warnPlaceInterval",
+          "smsPhone",
+          "moneyOutSms",
+          "moneyInSms",
+          "moderateResultSms",
+          "tallyoSms",
+        ],
+        false,
+        "NOTIFICATIONS",
+      ),
+      group(
+        "extra",
+        [
+          "campaignExactPhraseMatchingEnabled",
+          "enableRecommendationManagement",
+          "enablePriceRecommendationManagement",
+          "frequencyCap",
+          "bidModifiers",
+        ],
+        false,
+        "EXTENDED_SETTINGS",
+      ),
     ],
     [ViewType.BannerGroup]: [
       group(

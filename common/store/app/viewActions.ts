@@ -45,3 +45,8 @@ export const reloadAllChildrenInspectors = createActionCreator(
   }),
 );
 export const viewLoaded = createActionCreator("VIEW_LOADED", (viewType: ViewType) => ({ viewType }));
+/** Asks the view for the rows of the ids; views that load no rows of ids added to them need it. */
+export const loadData = createActionCreator("VIEW:LOAD_DATA", (viewType: string, ids: readonly number[]) => ({
+  viewType,
+  ids: [...ids],
+}));

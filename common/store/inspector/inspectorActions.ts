@@ -56,6 +56,22 @@ export const changeInspectorValue = createActionCreator("INSPECTOR:CHANGE_VALUE"
   field,
   value,
 }));
+/** One field's pending value; the pseudo field `assignedGoals` travels the same way. */
+export const changeValue = changeInspectorValue;
+/** Pending values of several fields at once, for the inspector's view. */
+export const change = createActionCreator("INSPECTOR:CHANGE", (viewType: string, changes: Record<string, unknown>) => ({
+  viewType,
+  changes: { ...changes },
+}));
+/** Forgets the pending values of the fields: they stand as loaded again. */
+export const dropFieldsChanges = createActionCreator("INSPECTOR:DROP_FIELDS_CHANGES", (fields: readonly string[]) => ({
+  fields: [...fields],
+}));
+/** Asks the link's dependants (sitelinks, tracking) to follow an ad link the user stopped typing. */
+export const triggerDebouncedHrefCallbacks = createActionCreator(
+  "INSPECTOR:TRIGGER_DEBOUNCED_HREF_CALLBACKS",
+  (href: string, viewType: string | undefined) => ({ href, viewType }),
+);
 export const clearInspectorChanges = createActionCreator("INSPECTOR:CLEAR_CHANGES");
 export const setInspectorSaveInProgress = createActionCreator(
   "INSPECTOR:SET_SAVE_IN_PROGRESS",
@@ -64,4 +80,8 @@ export const setInspectorSaveInProgress = createActionCreator(
 /** Fields to load again once the run now under way has ended. */
 export const reloadInspectorFields = createActionCreator("INSPECTOR:RELOAD_FIELDS", (fields: readonly string[]) => ({
   fields: [...fields],
+}));
+/** Asks for the parent row of the view's current selection; the panel rules answer it. */
+export const selectParentForCurrent = createActionCreator("VIEW:SELECT_PARENT_FOR_CURRENT", (viewType: string) => ({
+  viewType,
 }));

@@ -1,7 +1,9 @@
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import {
+  change,
   changeInspectorValue,
+  dropFieldsChanges,
   clearInspectorChanges,
   reloadInspectorFields,
   requestMatchingFields,
@@ -16,6 +18,13 @@ export interface InspectorState {
   fieldsToReload: string[];
   /** The view whose selection the inspector shows. */
   viewType?: string;
+  changedMatchingFields?: unknown;
+  /** Analytics goals of the selection. */
+  goals?: unknown[];
+  /** Package strategies of the client. */
+  packageStrategies?: unknown[];
+  timeZone?: unknown;
+  isLoadingBusinessByUrl?: boolean;
 }
 
 export const inspectorInitialState: InspectorState = {
@@ -27,6 +36,8 @@ export const inspectorInitialState: InspectorState = {
 /** Any other action is answered at once, before a single type comparison. */
 const INSPECTOR_TYPES: ReadonlySet<string> = new Set([
   changeInspectorValue.type,
+  change.type,
+  dropFieldsChanges.type,
   clearInspectorChanges.type,
   setInspectorSaveInProgress.type,
   reloadInspectorFields.type,
@@ -37,6 +48,19 @@ export function inspectorReducer(state: InspectorState = inspectorInitialState, 
   if (!INSPECTOR_TYPES.has(action.type)) return state;
   if (changeInspectorValue.match(action)) {
     return { ...state, changes: { ...state.changes, [action.field]: action.value }, hasChanges: true };
+  }
+  if (change.match(action)) {
+    if (Object.keys(action.changes).length === 0) return state;
+    return { ...state, changes: { ...state.changes, ...action.changes }, hasChanges: true };
+  }
+  if (dropFieldsChanges.match(action)) {
+    const current = state.changes;
+    if (!current || !action.fields.some((field) => Object.hasOwn(current, field))) return state;
+    const changes = { ...current };
+    for (const field of action.fields) delete changes[field];
+    if (Object.keys(changes).length > 0) return { ...state, changes, hasChanges: true };
+    const { changes: _dropped, ...rest } = state;
+    return { ...rest, hasChanges: false };
   }
   if (clearInspectorChanges.match(action)) {
     const { changes: _dropped, ...rest } = state;

@@ -35,6 +35,18 @@ export {
   IconTick,
   type KitIconProps,
 } from "./kitIcons";
+export {
+  IconChat,
+  IconCreate,
+  IconDocPost,
+  IconFilter,
+  IconImage,
+  IconItems,
+  IconPhone,
+  IconPostDataError,
+  IconSettings,
+  IconSubtitles,
+} from "./sectionIcons";
 export { Shape, type ShapeName, type ShapeProps } from "./shape";
 export { ShapeIcon, type ShapeIconProps } from "./shapeIcon";
 export { ICON_SIZE, iconCls, SVGContainer, type SVGContainerProps } from "./svgContainer";

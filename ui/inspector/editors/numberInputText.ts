@@ -1,0 +1,44 @@
+export type IntegerFormatInputType = "PRICE" | "NUMBER" | "PERCENT";
+
+export interface NumberEditorSettings {
+  integerFormatInputType: IntegerFormatInputType;
+  nullable?: boolean;
+  zeroIsEmpty?: boolean;
+  emptyValueText?: string;
+  specialValues?: readonly string[];
+  formatterSettings?: { precision?: number; fallback?: string };
+}
+
+const PRECISION: Readonly<Record<IntegerFormatInputType, number>> = { PRICE: 2, NUMBER: 0, PERCENT: 2 };
+
+export function getPrecision(settings: NumberEditorSettings): number {
+  return settings.formatterSettings?.precision ?? PRECISION[settings.integerFormatInputType];
+}
+
+/** The plain text of a value as the input starts from it: a special or empty text stands as it is. */
+export function valueToText(value: unknown, settings: NumberEditorSettings): string {
+  if (typeof value === "string" && settings.specialValues?.includes(value)) return value;
+  if (value === null || value === undefined || value === "") {
+    return settings.emptyValueText ?? settings.formatterSettings?.fallback ?? "";
+  }
+  const number = typeof value === "number" ? value : Number(value);
+  if (!Number.isFinite(number)) return settings.formatterSettings?.fallback ?? "";
+  if (number === 0 && settings.zeroIsEmpty && settings.emptyValueText !== undefined) return settings.emptyValueText;
+  return String(number);
+}
+
+/**
+ * The value of what was typed: a special text as it is, an empty input as null where the field may be
+ * empty (else 0), a number as a number. Anything else is no value at all (undefined), and reports nothing.
+ */
+export function textToValue(text: string, settings: NumberEditorSettings): number | string | null | undefined {
+  const trimmed = text.trim();
+  if (settings.specialValues?.includes(trimmed)) return trimmed;
+  if (trimmed === "" || trimmed === settings.emptyValueText) return settings.nullable ? null : 0;
+  const normalised = trimmed.replace(/[\s\u00a0]/g, "").replace(",", ".");
+  // only plain decimal notation: "1e3" or "0x10" are not prices a user types
+  if (!/^-?\d+(\.\d*)?$/.test(normalised)) return undefined;
+  const number = Number(normalised);
+  if (number === 0 && settings.zeroIsEmpty && settings.nullable) return null;
+  return number;
+}

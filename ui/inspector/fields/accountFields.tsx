@@ -1,0 +1,261 @@
+import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
+import {
+  ActionStatus,
+  confirmBusinessWizard,
+  getInspectorViewType,
+  openBusinessWizard,
+  openCalloutsWizard,
+  setUnsavedGeo,
+  updateGeo,
+} from "@common/store";
+import { DIFFERENT_VALUES } from "@common/utils";
+import { isFeatureEnabledSync, OpenWizardSource } from "@common/views";
+import { Button } from "@components/button";
+import { Select } from "@components/select";
+import { HStack, VStack } from "@components/stack";
+import { TextInput } from "@components/textInput";
+import { Text } from "@components/typography";
+import { memo, useCallback, useMemo } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import type { InspectorEditorProps } from "../inspectorEditorProps";
+import { InspectorFormField } from "../inspectorFormField";
+import { MultiInspectorField } from "../multiInspectorField";
+import {
+  buildRegionsTextByUIValue,
+  getSelectedTallyoCounterIds,
+  getTallyoCounterTags,
+  type RegionsValue,
+  type TallyoCounter,
+  tallyoCountersToListBoxOptionItems,
+} from "./fieldValueTexts";
+
+interface AccountState {
+  geo?: { inspector?: { unsavedValue?: unknown } };
+  inspector: { hasChanges?: boolean; isLoadingBusinessByUrl?: boolean; viewType?: string };
+  context: Record<
+    string,
+    { aggregationInfo?: Record<string, unknown>; fieldsWithDifferentValues?: string[] } | undefined
+  >;
+  tallyoCounters?: {
+    organizationCounterIdToDisable?: unknown;
+    tallyoSelectedCounters?: TallyoCounter[];
+    tallyoSuggestedCounters?: TallyoCounter[];
+    selectedItemsIsLoading?: boolean;
+  };
+}
+
+/** The regions of the selection as text; the wizard opens over the value shown, or the one not yet saved. */
+export const InspectorFieldGeoDecorator = memo(function InspectorFieldGeoDecorator(props: InspectorEditorProps) {
+  const dispatch = useDispatch();
+  const unsavedValue = useSelector((state: AccountState) => state.geo?.inspector?.unsavedValue);
+  const shown = (unsavedValue ?? (props.isIndeterminate ? undefined : props.value)) as RegionsValue | undefined;
+  const open = useCallback(
+    () => dispatch(setUnsavedGeo({ value: shown ?? props.value, source: OpenWizardSource.INSPECTOR } as never)),
+    [dispatch, shown, props.value],
+  );
+  const title =
+    props.isIndeterminate && !unsavedValue
+      ? props.l10n.general.differentValues
+      : buildRegionsTextByUIValue(shown, props.l10n);
+  return (
+    <InspectorMiniGridCardField
+      serverName={props.serverName}
+      label={props.title}
+      error={props.error}
+      disabled={props.disabled}
+      isLoading={props.isLoading}
+      help={props.help}
+      title={title}
+      isTruncated
+      onEdit={open}
+    />
+  );
+});
+
+/** Saves a regions value chosen for the inspector's selection. */
+export function useUpdateGeo() {
+  const dispatch = useDispatch();
+  return useCallback(
+    (value: RegionsValue) => dispatch(updateGeo({ value, source: OpenWizardSource.INSPECTOR } as never)),
+    [dispatch],
+  );
+}
+
+/** The ad's counter texts, as many inputs as the ads view allows. */
+export const InspectorFieldCountersConnected = memo(function InspectorFieldCountersConnected(
+  props: InspectorEditorProps,
+) {
+  const maxCounters = useSelector(
+    (state: AccountState) => state.context[ViewType.Banner]?.aggregationInfo?.maxCounters,
+  );
+  const values = !props.isIndeterminate && Array.isArray(props.value) ? (props.value as string[]) : [];
+  const max = typeof maxCounters === "number" ? maxCounters : 0;
+  const set = (index: number, text: string) => props.onChange(values.map((item, at) => (at === index ? text : item)));
+  return (
+    <MultiInspectorField
+      label={props.title}
+      error={props.error}
+      isLoading={props.isLoading}
+      isDisabled={props.disabled}
+      values={values}
+      max={max}
+      addText={L10N.l10n.general.add}
+      onAdd={() => props.onChange([...values, ""])}
+      fields={values.map((text, index) => (
+        <TextInput
+          // biome-ignore lint/suspicious/noArrayIndexKey: the inputs are the list's places
+          key={index}
+          size="m"
+          value={text}
+          onChange={(next) => set(index, next)}
+          data-testid={`InspectorCounter.${index}`}
+        />
+      ))}
+    />
+  );
+});
+
+/** Analytics counters as tags, with a picker of the known ones not yet chosen. */
+export const InspectorFieldTallyoCounter = memo(function InspectorFieldTallyoCounter(props: InspectorEditorProps) {
+  const counters = useSelector((state: AccountState) => state.tallyoCounters);
+  const known = useMemo(
+    () => [...(counters?.tallyoSelectedCounters ?? []), ...(counters?.tallyoSuggestedCounters ?? [])],
+    [counters],
+  );
+  const mixed = props.isIndeterminate || props.value === DIFFERENT_VALUES;
+  const tags = getTallyoCounterTags(mixed ? "" : props.value, known, counters?.organizationCounterIdToDisable);
+  const selected = getSelectedTallyoCounterIds(mixed ? "" : props.value);
+  const options = tallyoCountersToListBoxOptionItems(known, props.l10n, selected);
+  const write = (ids: string[]) => props.onChange(ids.join(" "));
+  return (
+    <InspectorFormField
+      title={props.title}
+      errorMessage={props.error}
+      isDisabled={props.disabled}
+      isLoading={props.isLoading || counters?.selectedItemsIsLoading}
+      help={props.help}
+    >
+      {() => (
+        <VStack gap="4" data-testid="InspectorFieldTallyoCounter">
+          {mixed ? (
+            <Text size="m" color="current">
+              {props.l10n.general.differentValues}
+            </Text>
+          ) : null}
+          <HStack gap="4">
+            {tags.map((tag) => (
+              <Button
+                key={tag.id}
+                size="s"
+                color="normal"
+                isDisabled={tag.disabled || props.disabled}
+                onClick={() => write(selected.filter((id) => id !== tag.id))}
+                data-testid={`InspectorTallyoTag.${tag.id}`}
+              >
+                {`${tag.title} ×`}
+              </Button>
+            ))}
+          </HStack>
+          {options.length > 0 ? (
+            <Select
+              items={options}
+              value={null}
+              onChange={(id) => write([...selected, String(id)])}
+              size="m"
+              color="contour"
+              width="max"
+              placeholder={props.l10n.general.add}
+              isDisabled={props.disabled}
+              data-testid="InspectorTallyoPicker"
+            />
+          ) : null}
+        </VStack>
+      )}
+    </InspectorFormField>
+  );
+});
+
+/** The business of the selection; choosing opens the businesses wizard, clearing resets it to none. */
+export const InspectorFieldBusinessDecorator = memo(function InspectorFieldBusinessDecorator(
+  props: InspectorEditorProps,
+) {
+  const dispatch = useDispatch();
+  const viewType = useSelector(getInspectorViewType as (state: unknown) => string | undefined);
+  const isLoadingByUrl = useSelector((state: AccountState) => state.inspector.isLoadingBusinessByUrl);
+  const business = props.value as { serverId?: unknown; name?: string } | null | undefined;
+  const title = props.isIndeterminate
+    ? props.l10n.general.differentValues
+    : business?.name || (business?.serverId ? String(business.serverId) : props.l10n.general.notSelected);
+  return (
+    <InspectorMiniGridCardField
+      serverName={props.serverName}
+      label={props.title}
+      error={props.error}
+      disabled={props.disabled}
+      isLoading={props.isLoading || isLoadingByUrl}
+      title={title}
+      isTruncated
+      onEdit={() =>
+        dispatch(
+          openBusinessWizard({ source: OpenWizardSource.INSPECTOR, status: ActionStatus.NEW, viewType } as never),
+        )
+      }
+      onClear={
+        business?.serverId
+          ? () =>
+              dispatch(
+                confirmBusinessWizard({
+                  source: OpenWizardSource.INSPECTOR,
+                  serverId: null,
+                  viewType,
+                  status: ActionStatus.NEW,
+                } as never),
+              )
+          : undefined
+      }
+    />
+  );
+});
+
+/** The callouts of the selection; their wizard edits them. */
+export const InspectorFieldCalloutsDecorator = memo(function InspectorFieldCalloutsDecorator(
+  props: InspectorEditorProps,
+) {
+  const dispatch = useDispatch();
+  const callouts = Array.isArray(props.value) ? props.value : [];
+  const title = props.isIndeterminate
+    ? props.l10n.general.differentValues
+    : callouts.length === 0
+      ? props.l10n.general.notSelected
+      : String(callouts.length);
+  return (
+    <InspectorMiniGridCardField
+      serverName={props.serverName}
+      label={props.title}
+      error={props.error}
+      disabled={props.disabled}
+      isLoading={props.isLoading}
+      title={title}
+      onEdit={() =>
+        dispatch(
+          openCalloutsWizard({
+            source: OpenWizardSource.INSPECTOR,
+            status: ActionStatus.NEW,
+            callouts: [],
+            assignIds: [],
+            newCallouts: [],
+          }),
+        )
+      }
+    />
+  );
+});
+
+export const PROHIBITION_OF_IMPRESSIONS_BY_REGION = "prohibition_of_impressions_by_region";
+
+/** Whether the login may forbid impressions by region; the geo wizard reads it. */
+export function useIsProhibitionOfImpressionsByRegion(): boolean {
+  return useSelector((state: unknown) => isFeatureEnabledSync(state as never, PROHIBITION_OF_IMPRESSIONS_BY_REGION));
+}

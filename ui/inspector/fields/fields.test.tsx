@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { initFeatureFlagsContext } from "@common/host";
+import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
+import { change, createMainStore } from "@common/store";
+import { DIFFERENT_VALUES } from "@common/utils";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInspectorTestStore } from "../testing/inspectorTestStore";
+import { InspectorFieldMulticards, InspectorFieldPriceExtension } from "./contentFields";
+import {
+  InspectorFieldBidModifiersDecorator,
+  SmartTvAddRow,
+  WeatherTemperatureInputs,
+} from "./inspectorFieldBidModifiers";
+import { InspectorFieldTimeTargetingDecorator, TimeTargetingOpenerContext } from "./inspectorFieldTimeTargeting";
+
+beforeEach(() => {
+  L10N.lang = "en";
+  initFeatureFlagsContext([]);
+});
+afterEach(() => {
+  cleanup();
+  L10N.lang = "ru";
+});
+
+function recordingStore(store = createMainStore()) {
+  const actions: { type: string }[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    if (typeof action === "object") actions.push(action);
+    return dispatch(action as never);
+  }) as typeof store.dispatch;
+  const wrap = (node: ReactNode) => <Provider store={store}>{node}</Provider>;
+  return { store, actions, wrap };
+}
+
+L10N.lang = "en";
+const base = { serverName: "field", title: "Field", l10n: L10N.l10n, onChange: vi.fn() };
+const press = (testId: string) => {
+  const element = screen.getByTestId(testId);
+  fireEvent.pointerDown(element, { pointerType: "mouse", button: 0 });
+  fireEvent.pointerUp(element, { pointerType: "mouse", button: 0 });
+  fireEvent.click(element);
+};
+
+describe("the time targeting field", () => {
+  it("opens the dialog with the strategy type the user has just chosen, before it is saved", async () => {
+    const harness = createInspectorTestStore({ value: { advType: 0, strategyType: "MANUAL" } });
+    await harness.load();
+    const opener = vi.fn();
+    render(
+      <Provider store={harness.store}>
+        <TimeTargetingOpenerContext value={opener}>
+          <InspectorFieldTimeTargetingDecorator {...base} serverName="timeTargeting" value={null} />
+        </TimeTargetingOpenerContext>
+      </Provider>,
+    );
+    press("InspectorMiniGridCard.timeTargeting.Edit");
+    expect(opener).toHaveBeenLastCalledWith(
+      expect.objectContaining({ strategyType: "MANUAL", isExtendModeAvailable: true }),
+    );
+    harness.store.dispatch(change(ViewType.Campaign, { strategy: { strategyType: "CLICK_OPTIMIZATION" } }));
+    press("InspectorMiniGridCard.timeTargeting.Edit");
+    expect(opener).toHaveBeenLastCalledWith(
+      expect.objectContaining({ strategyType: "CLICK_OPTIMIZATION", isExtendModeAvailable: false }),
+    );
+  });
+});
+
+describe("the bid adjustments card", () => {
+  const value = {
+    mobile: { isSupported: true, bidsModifiers: { modifier: 25 } },
+    weather: { isSupported: true, bidsModifiers: { condition: "OR", values: [{}, {}] } },
+  };
+
+  it("reports the count and opens the wizard over the value shown", () => {
+    const { actions, wrap } = recordingStore();
+    render(wrap(<InspectorFieldBidModifiersDecorator {...base} serverName="bidModifiers" value={value} />));
+    expect(screen.getByTestId("InspectorMiniGridCard.bidModifiers.Title").textContent).toBe("Adjustments: 3");
+    expect(screen.getByTestId("ModifierRow.mobile").textContent).toBe(`${L10N.l10n.bidsCorrections.mobile}+25%`);
+    press("InspectorMiniGridCard.bidModifiers.Edit");
+    expect(actions.at(-1)).toMatchObject({
+      type: "BIDS_CORRECTIONS_WIZARD:OPEN",
+      status: "new",
+      values: value,
+      source: "INSPECTOR",
+      regions: [],
+    });
+    press("InspectorMiniGridCard.bidModifiers.Clear");
+    expect(actions.at(-1)).toMatchObject({ type: "BIDS_CORRECTIONS_WIZARD:CLEAR", oldValue: value });
+  });
+
+  it.each([
+    [true, ["modifier", "0"]],
+    [false, undefined],
+  ])("the Smart TV add button, enabled %s, creates a 0 percent adjustment", (enabled, call) => {
+    const onChange = vi.fn();
+    render(<SmartTvAddRow onChange={onChange} smartTv={DIFFERENT_VALUES} enabled={enabled} />);
+    expect(screen.getByTestId("SmartTvAddRow").textContent).toContain(`${L10N.l10n.general.differentValues}.`);
+    press("SmartTvAddRow.Add");
+    expect(onChange.mock.calls[0]).toEqual(call);
+  });
+
+  it("shows the temperature error by the to input", () => {
+    render(
+      <WeatherTemperatureInputs
+        value={{ from: 10, to: 5 }}
+        onChange={vi.fn()}
+        error={{ temperatureValueErrors: ["to"] }}
+      />,
+    );
+    expect(screen.getByTestId("TemperatureErrorText").textContent).toBe(L10N.l10n.bidsCorrections.temperatureError);
+    cleanup();
+    render(
+      <WeatherTemperatureInputs value={{ from: 1, to: 5 }} onChange={vi.fn()} error={{ intersectionErrors: [] }} />,
+    );
+    expect(screen.queryByTestId("TemperatureErrorText")).toBeNull();
+  });
+});
+
+describe("content cards", () => {
+  it("opens the multicards wizard with an empty list from a mixed field", () => {
+    const { actions, wrap } = recordingStore();
+    render(
+      wrap(<InspectorFieldMulticards {...base} serverName="multicards" value={DIFFERENT_VALUES} isIndeterminate />),
+    );
+    press("InspectorMiniGridCard.multicards.Edit");
+    expect(actions.at(-1)).toMatchObject({
+      type: "MULTICARDS-WIZARD:OPEN",
+      source: "INSPECTOR_MULTIPLE",
+      imagesHashes: [],
+    });
+  });
+
+  it.each([
+    ["a price of 0 offers no clear control", { price: "0", priceCurrency: "RUB", priceQualifier: "FROM" }, false],
+    ["a mixed selection offers it", undefined, true],
+  ])("the price extension: %s", (_case, value, clearable) => {
+    const { actions, wrap } = recordingStore();
+    render(
+      wrap(
+        <InspectorFieldPriceExtension
+          {...base}
+          serverName="priceExtension"
+          value={value}
+          isIndeterminate={value === undefined}
+          defaultCurrency="RUB"
+        />,
+      ),
+    );
+    expect(Boolean(screen.queryByTestId("InspectorMiniGridCard.priceExtension.Clear"))).toBe(clearable);
+    if (!clearable) return;
+    press("InspectorMiniGridCard.priceExtension.Clear");
+    expect(actions.at(-1)).toMatchObject({
+      type: "PRICE_EXTENSION_WIZARD:CONFIRM",
+      source: "INSPECTOR",
+      value: { price: "", oldPrice: "", priceCurrency: "RUB", priceQualifier: "NONE" },
+    });
+  });
+});

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { initFeatureFlagsContext } from "@common/host";
+import { L10N } from "@common/l10n";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Inspector } from "./index";
+import { createInspectorTestStore } from "./testing/inspectorTestStore";
+
+beforeEach(() => {
+  L10N.lang = "en";
+  initFeatureFlagsContext([]);
+});
+afterEach(() => {
+  cleanup();
+  L10N.lang = "ru";
+});
+
+const CAMPAIGNS = { name: "Spring", advType: 0, startDate: "2026-03-01", strategyType: "MANUAL" };
+
+async function renderInspector(options: Parameters<typeof createInspectorTestStore>[0]) {
+  const harness = createInspectorTestStore(options);
+  await harness.load();
+  render(
+    <Provider store={harness.store}>
+      <Inspector />
+    </Provider>,
+  );
+  return harness;
+}
+
+const nameInput = () =>
+  screen.getByTestId("InspectorString.name").querySelector("input, textarea, [contenteditable]") ??
+  screen.getByTestId("InspectorString.name");
+const type = (element: Element, text: string) => fireEvent.change(element, { target: { value: text } });
+
+describe("the inspector over a real store", () => {
+  it("shows the counter, the common values and the different-values mark", async () => {
+    await renderInspector({ value: CAMPAIGNS, differing: ["endDate"] });
+    expect(screen.getByTestId("Inspector.Counter").textContent).toBe("2\u00a0campaigns");
+    expect((nameInput() as HTMLInputElement).value).toBe("Spring");
+    expect(screen.getByTestId("InspectorField.endDate").textContent).toContain(L10N.l10n.general.differentValues);
+  });
+
+  it("marks an edited field changed and drops the change when it is set back", async () => {
+    const { store } = await renderInspector({ value: CAMPAIGNS });
+    type(nameInput(), "Autumn");
+    expect(store.getState().inspector.changes).toEqual({ name: "Autumn" });
+    expect(screen.getByTestId("InspectorField.name").dataset.changed).toBe("true");
+    type(nameInput(), "Spring");
+    expect(store.getState().inspector.changes).toBeUndefined();
+    expect(store.getState().inspector.hasChanges).toBe(false);
+    expect(screen.getByTestId("InspectorField.name").dataset.changed).toBe("false");
+  });
+
+  it("saves the pending changes to the selected rows and shows the saved value", async () => {
+    const { store, updates } = await renderInspector({ value: CAMPAIGNS });
+    type(nameInput(), "Autumn");
+    fireEvent.click(screen.getByTestId("Inspector.Save"));
+    await waitFor(() => expect(updates).toHaveLength(1));
+    expect(updates[0]).toMatchObject({ viewType: "campaigns", ids: [1, 2], newValues: { name: "Autumn" } });
+    await waitFor(() => expect(store.getState().inspector.hasChanges).toBe(false));
+    await waitFor(() => expect((nameInput() as HTMLInputElement).value).toBe("Autumn"));
+    expect(store.getState().globalProgress.isVisible).toBe(false);
+  });
+});
+
+describe("the strategy in the inspector", () => {
+  const input = (testId: string) => screen.getByTestId(testId).querySelector("input") ?? screen.getByTestId(testId);
+
+  it("shows different values for campaigns with different strategies", async () => {
+    await renderInspector({
+      value: { name: "Spring", advType: 0, weeklySpendLimit: 300 },
+      differing: ["strategyType"],
+    });
+    expect(screen.getByTestId("InspectorSelect.strategyType").textContent).toBe(L10N.l10n.general.differentValues);
+  });
+
+  it("marks a changed budget changed and clears the mark when it is set back", async () => {
+    const { store } = await renderInspector({
+      value: {
+        name: "Spring",
+        advType: 0,
+        strategyType: "CLICK_OPTIMIZATION",
+        strategyLimitedBy: "WEEKLY_BUDGET",
+        weeklySpendLimit: 300,
+      },
+    });
+    const budget = () => screen.getByTestId("InspectorStrategyField.weeklySpendLimit");
+    fireEvent.input(input("InspectorInteger.weeklySpendLimit"), { target: { value: "450" } });
+    fireEvent.blur(input("InspectorInteger.weeklySpendLimit"));
+    await waitFor(() => expect(store.getState().inspector.changes).toEqual({ strategy: { weeklySpendLimit: 450 } }));
+    expect(budget().dataset.changed).toBe("true");
+    fireEvent.input(input("InspectorInteger.weeklySpendLimit"), { target: { value: "300" } });
+    fireEvent.blur(input("InspectorInteger.weeklySpendLimit"));
+    await waitFor(() => expect(store.getState().inspector.changes).toBeUndefined());
+    expect(budget().dataset.changed).toBe("false");
+  });
+});
