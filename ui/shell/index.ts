@@ -63,3 +63,12 @@ export { ensureShellStyles } from "./shellStyles";
 export { BannerPreview, type BannerPreviewProps, getShownCallouts } from "./adPreview/bannerPreview";
 export { SITELINK_PREFIXES, Sitelink, type SitelinkPrefix, type SitelinkProps } from "./adPreview/sitelink";
 export { clearUTM, isBrowsableUrl, UrlFormatter, UTM_PARAMETERS } from "./adPreview/urlFormatter";
+export {
+  CHECK_INTEGRITY,
+  COPY_USERS_DATABASE,
+  handleAuthRequest,
+  handleAuthRequestWithState,
+  type LoginStep,
+  MIGRATION_DISPLAY_DELAY_MS,
+  PROFILE_DISPLAY_DELAY_MS,
+} from "./login/handleAuthRequest";
