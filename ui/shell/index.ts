@@ -72,3 +72,13 @@ export {
   MIGRATION_DISPLAY_DELAY_MS,
   PROFILE_DISPLAY_DELAY_MS,
 } from "./login/handleAuthRequest";
+export { Nuvla, type NuvlaProps } from "./survey/nuvla";
+export {
+  FeedbackEventName,
+  FF_NUVLA_WAYFOLD_ENABLED,
+  getFeedbackOwnerId,
+  NUVLA_SETTINGS,
+  NUVLA_TRIGGER,
+  type NuvlaSettings,
+} from "./survey/nuvlaSettings";
+export { type FeedbackOptions, setSurveyLogger, tryToShowNuvlaSurvey, useFeedback } from "./survey/useFeedback";

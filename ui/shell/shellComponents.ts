@@ -2,6 +2,7 @@ import { AlertBanner } from "@components/alertBanner";
 import { GlobalProgress } from "./globalProgress";
 import { Notifications } from "./notifications";
 import { RootErrorBoundary } from "./rootErrorBoundary";
+import { Nuvla } from "./survey/nuvla";
 
 /** The shell's components as the block pages mount them by name. */
 export const SHELL_COMPONENTS: Readonly<Record<string, unknown>> = {
@@ -9,4 +10,5 @@ export const SHELL_COMPONENTS: Readonly<Record<string, unknown>> = {
   Notifications,
   AlertBannerWrapper: AlertBanner,
   RootErrorBoundary,
+  Nuvla,
 };
