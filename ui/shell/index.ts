@@ -82,3 +82,6 @@ export {
   type NuvlaSettings,
 } from "./survey/nuvlaSettings";
 export { type FeedbackOptions, setSurveyLogger, tryToShowNuvlaSurvey, useFeedback } from "./survey/useFeedback";
+export { About, type AboutProps } from "./popups/about";
+export { LANGS, LangSwitcher, type LangSwitcherProps } from "./popups/langSwitcher";
+export { getLogoProportion, getLogoSize, LOGO_PROPORTIONS, Logo, type LogoProps } from "./popups/logo";

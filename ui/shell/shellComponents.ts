@@ -1,6 +1,9 @@
 import { AlertBanner } from "@components/alertBanner";
 import { GlobalProgress } from "./globalProgress";
 import { Notifications } from "./notifications";
+import { About } from "./popups/about";
+import { LangSwitcher } from "./popups/langSwitcher";
+import { Logo } from "./popups/logo";
 import { RootErrorBoundary } from "./rootErrorBoundary";
 import { Nuvla } from "./survey/nuvla";
 
@@ -11,4 +14,7 @@ export const SHELL_COMPONENTS: Readonly<Record<string, unknown>> = {
   AlertBannerWrapper: AlertBanner,
   RootErrorBoundary,
   Nuvla,
+  About,
+  Logo,
+  LangSwitcher,
 };
