@@ -46,9 +46,9 @@ export function LangSwitcher({ lang, menuDirections = ["bottom-start"], onChange
         isDismissable
         data-testid="LangSwitcher.Menu"
       >
-        <div role="menu">
+        <div className="lang-switcher__menu">
           {LANGS.map((item) => (
-            <div key={item} role="menuitem" data-testid={`LangSwitcher.${item}`}>
+            <div key={item} data-testid={`LangSwitcher.${item}`}>
               <LangItem lang={item} isSelectable onClick={choose} />
             </div>
           ))}
