@@ -323,10 +323,10 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   resolveSplitGroup: "Split the group",
   restorePanelSizes: "Restore default panel sizes",
   retry: "Retry",
-  rootRenderError: "This part of the window could not be shown.",
-  rootRestart: "Restart the application to bring it back.",
   rmpFixCpiIosNotificationNew:
     "The CPI strategy for iOS app campaigns now takes installations from every source into account.",
+  rootRenderError: "This part of the window could not be shown.",
+  rootRestart: "Restart the application to bring it back.",
   rub: "RUB",
   save: "Save",
   search: "Search",
