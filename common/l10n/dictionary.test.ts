@@ -194,7 +194,7 @@ const GIVEN_SIZES: Record<string, number> = {
   metric: 37,
   audienceTargeting: 9,
   trackingParams: 3,
-  filtering: 29,
+  filtering: 33,
 };
 
 const placeholders = (text: string) => ({

@@ -75,3 +75,25 @@ export {
   UrlFormatter,
   UTM_PARAMETERS,
 } from "@ui/adPreview";
+export {
+  CHECK_INTEGRITY,
+  COPY_USERS_DATABASE,
+  handleAuthRequest,
+  handleAuthRequestWithState,
+  type LoginStep,
+  MIGRATION_DISPLAY_DELAY_MS,
+  PROFILE_DISPLAY_DELAY_MS,
+} from "./login/handleAuthRequest";
+export { Nuvla, type NuvlaProps } from "./survey/nuvla";
+export {
+  FeedbackEventName,
+  FF_NUVLA_WAYFOLD_ENABLED,
+  getFeedbackOwnerId,
+  NUVLA_SETTINGS,
+  NUVLA_TRIGGER,
+  type NuvlaSettings,
+} from "./survey/nuvlaSettings";
+export { type FeedbackOptions, setSurveyLogger, tryToShowNuvlaSurvey, useFeedback } from "./survey/useFeedback";
+export { About, type AboutProps } from "./popups/about";
+export { LANGS, LangSwitcher, type LangSwitcherProps } from "./popups/langSwitcher";
+export { getLogoProportion, getLogoSize, LOGO_PROPORTIONS, Logo, type LogoProps } from "./popups/logo";

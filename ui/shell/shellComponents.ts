@@ -1,7 +1,11 @@
 import { AlertBanner } from "@components/alertBanner";
 import { GlobalProgress } from "./globalProgress";
 import { Notifications } from "./notifications";
+import { About } from "./popups/about";
+import { LangSwitcher } from "./popups/langSwitcher";
+import { Logo } from "./popups/logo";
 import { RootErrorBoundary } from "./rootErrorBoundary";
+import { Nuvla } from "./survey/nuvla";
 
 /** The shell's components as the block pages mount them by name. */
 export const SHELL_COMPONENTS: Readonly<Record<string, unknown>> = {
@@ -9,4 +13,8 @@ export const SHELL_COMPONENTS: Readonly<Record<string, unknown>> = {
   Notifications,
   AlertBannerWrapper: AlertBanner,
   RootErrorBoundary,
+  Nuvla,
+  About,
+  Logo,
+  LangSwitcher,
 };

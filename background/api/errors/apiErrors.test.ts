@@ -77,8 +77,17 @@ describe("sign-in errors", () => {
     [new OAuthError("Wrong CAPTCHA answer", undefined, { key: "k", url: "u" }), true, true],
     [new OAuthError("Wrong CAPTCHA answer"), false, false],
     [new OAuthError("Captcha needed", undefined, { key: "k", url: "u" }), true, false],
+    [new OAuthError("Captcha needed", undefined, { key: "", url: "u" }), false, false],
+    [new OAuthError("Captcha needed", undefined, { key: "k", url: "" }), false, false],
   ])("captcha request %#: captcha %s, wrong answer %s", (error, captcha, wrong) => {
     expect(OAuthError.isCaptchaError(error)).toBe(captcha);
     expect(isInvalidCaptchaError(error)).toBe(wrong);
+    expect(OAuthError.isInvalidCaptchaError(error)).toBe(wrong);
+  });
+
+  it("never carries a token, password or code in its data", () => {
+    const error = new OAuthError("Denied", undefined, { key: "k", access_token: "secret", Token: "t", code: "123" });
+    expect(error.data).toEqual({ key: "k" });
+    expect(JSON.stringify(error)).not.toContain("secret");
   });
 });
