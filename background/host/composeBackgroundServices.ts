@@ -84,6 +84,7 @@ import { SessionGeoProvider } from "./sessionGeoProvider";
 import { SessionManager } from "./sessionManager";
 import type { TokenStorage } from "./tokenStorage";
 import { UserDataRelocation } from "./userDataRelocation";
+import { creativeViewsOf, imageViewsOf, registerWizardViews } from "./wizardViews";
 import type { ScriptVerifier } from "./loadMigrationScript";
 
 export interface BackgroundServicesDeps {
@@ -331,12 +332,18 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   // The image wizards: loading, cropping and uploading images, and applying the image groups.
   const requester = deps.requester ?? new FetchRequester();
   const clients = new ClientsRepository(k2v2);
+  const imageFileCache = new AdImageFileCache({ env, requester, logger: logger.withCategory("AdImageFileCache") });
+  // The wizards' own grids: the image groups, the multicards, the image collection and the creative groups.
+  registerWizardViews(editing.viewsManager, {
+    k2v2,
+    imageCache: { downloadMissingFiles: (list) => imageFileCache.downloadMissingFiles([...list]) },
+  });
   const images = new AdImageGroupService({
     api,
     requester,
     k2v2,
-    fileCache: new AdImageFileCache({ env, requester, logger: logger.withCategory("AdImageFileCache") }),
-    views: editing.viewsManager,
+    fileCache: imageFileCache,
+    views: imageViewsOf(editing.viewsManager, k2v2),
     getClientLoginByBannerIds: async (ids) => {
       const [client] = await clients.get({ bannerIds: [...ids] });
       if (!client?.login) throw new EntityNotFoundError(`No client owns the ads ${ids.join(",")}`);
@@ -347,7 +354,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
 
   // The creatives wizard, with the video uploads it makes.
   const creativesWizard = new CreativesService({
-    views: editing.viewsManager as never,
+    views: creativeViewsOf(editing.viewsManager),
     upload: new UploadCreativesService({ api, creatives: new CreativesRepository(k2v2) }),
     clients: { getLogin: async (clientId) => (await clients.get({ ids: [clientId] }))[0]?.login },
     logger: logger.withCategory("CreativesService"),
