@@ -51,6 +51,7 @@ import {
   TallyoCounterRepository,
   TallyoCounterService,
   UploadCreativesService,
+  UserPickedFiles,
 } from "@background/services";
 import {
   ClientsPuller,
@@ -175,8 +176,20 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     localeUtil: { getStr: wordIn },
   });
   const audienceTargets = new AudienceTargetsRepository(k2v2, bannerGroups);
+  // Images and videos named by address or handed over go onto the service; a local file only when the user chose it.
+  const requester = deps.requester ?? new FetchRequester();
+  const uploadCreatives = new UploadCreativesService({
+    api,
+    creatives: new CreativesRepository(k2v2),
+    requester,
+    pickedFiles: new UserPickedFiles(),
+    k2v2,
+    logger: logger.withCategory("UploadCreativesService"),
+  });
   const entityCopier = new EntityCopier({
     k2v2,
+    // Ads copied to another client take their image anew under its login.
+    uploader: uploadCreatives.asBannerImageUploader(),
     groups: bannerGroups,
     audienceTargets,
     retargetingLists: new RetargetingListsRepository(k2v2),
@@ -330,7 +343,6 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   const addOptions = new AddOptionsService(k2v2);
 
   // The image wizards: loading, cropping and uploading images, and applying the image groups.
-  const requester = deps.requester ?? new FetchRequester();
   const clients = new ClientsRepository(k2v2);
   const imageFileCache = new AdImageFileCache({ env, requester, logger: logger.withCategory("AdImageFileCache") });
   // The wizards' own grids: the image groups, the multicards, the image collection and the creative groups.
@@ -355,7 +367,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   // The creatives wizard, with the video uploads it makes.
   const creativesWizard = new CreativesService({
     views: creativeViewsOf(editing.viewsManager),
-    upload: new UploadCreativesService({ api, creatives: new CreativesRepository(k2v2) }),
+    upload: uploadCreatives,
     clients: { getLogin: async (clientId) => (await clients.get({ ids: [clientId] }))[0]?.login },
     logger: logger.withCategory("CreativesService"),
   });
