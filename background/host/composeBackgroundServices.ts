@@ -51,6 +51,7 @@ import {
   TallyoCounterRepository,
   TallyoCounterService,
   UploadCreativesService,
+  UserPickedFiles,
 } from "@background/services";
 import {
   ClientsPuller,
@@ -84,6 +85,7 @@ import { SessionGeoProvider } from "./sessionGeoProvider";
 import { SessionManager } from "./sessionManager";
 import type { TokenStorage } from "./tokenStorage";
 import { UserDataRelocation } from "./userDataRelocation";
+import { creativeViewsOf, imageViewsOf, registerWizardViews } from "./wizardViews";
 import type { ScriptVerifier } from "./loadMigrationScript";
 
 export interface BackgroundServicesDeps {
@@ -177,8 +179,20 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     localeUtil: { getStr: wordIn },
   });
   const audienceTargets = new AudienceTargetsRepository(k2v2, bannerGroups);
+  // Images and videos named by address or handed over go onto the service; a local file only when the user chose it.
+  const requester = deps.requester ?? new FetchRequester();
+  const uploadCreatives = new UploadCreativesService({
+    api,
+    creatives: new CreativesRepository(k2v2),
+    requester,
+    pickedFiles: new UserPickedFiles(),
+    k2v2,
+    logger: logger.withCategory("UploadCreativesService"),
+  });
   const entityCopier = new EntityCopier({
     k2v2,
+    // Ads copied to another client take their image anew under its login.
+    uploader: uploadCreatives.asBannerImageUploader(),
     groups: bannerGroups,
     audienceTargets,
     retargetingLists: new RetargetingListsRepository(k2v2),
@@ -333,14 +347,19 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   const addOptions = new AddOptionsService(k2v2);
 
   // The image wizards: loading, cropping and uploading images, and applying the image groups.
-  const requester = deps.requester ?? new FetchRequester();
   const clients = new ClientsRepository(k2v2);
+  const imageFileCache = new AdImageFileCache({ env, requester, logger: logger.withCategory("AdImageFileCache") });
+  // The wizards' own grids: the image groups, the multicards, the image collection and the creative groups.
+  registerWizardViews(editing.viewsManager, {
+    k2v2,
+    imageCache: { downloadMissingFiles: (list) => imageFileCache.downloadMissingFiles([...list]) },
+  });
   const images = new AdImageGroupService({
     api,
     requester,
     k2v2,
-    fileCache: new AdImageFileCache({ env, requester, logger: logger.withCategory("AdImageFileCache") }),
-    views: editing.viewsManager,
+    fileCache: imageFileCache,
+    views: imageViewsOf(editing.viewsManager, k2v2),
     getClientLoginByBannerIds: async (ids) => {
       const [client] = await clients.get({ bannerIds: [...ids] });
       if (!client?.login) throw new EntityNotFoundError(`No client owns the ads ${ids.join(",")}`);
@@ -351,8 +370,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
 
   // The creatives wizard, with the video uploads it makes.
   const creativesWizard = new CreativesService({
-    views: editing.viewsManager as never,
-    upload: new UploadCreativesService({ api, creatives: new CreativesRepository(k2v2) }),
+    views: creativeViewsOf(editing.viewsManager),
+    upload: uploadCreatives,
     clients: { getLogin: async (clientId) => (await clients.get({ ids: [clientId] }))[0]?.login },
     logger: logger.withCategory("CreativesService"),
   });

@@ -1,4 +1,5 @@
 import path from "node:path";
+import { PHRASE_SELECTION_CLASS_NAMES } from "@background/db";
 import type { K2V2Config } from "@common/db";
 import {
   CreatingDiff,
@@ -95,8 +96,9 @@ export class HistoryService {
   /** Records an edit of the local state; a new edit makes the undone ones unreachable. */
   async record(event: HistoryChangeEvent): Promise<void> {
     if (this.replaying || event.target !== DiffTarget.LOCAL) return;
-    // An edit that changed nothing is no step: undoing it would seem to do nothing.
-    const diffs = event.diffs.filter((diff) => !isEmptyDiff(diff));
+    // An edit that changed nothing is no step: undoing it would seem to do nothing. Nor is the work of
+    // a keyword selection session: its tables are dropped when it ends, so there would be nothing to undo.
+    const diffs = event.diffs.filter((diff) => !isEmptyDiff(diff) && !SESSION_CLASSES.has(diff.entityClass.name));
     if (diffs.length === 0) return;
     let chain = event.id;
     if (chain === undefined || chain === 0) {
@@ -187,6 +189,8 @@ export class HistoryService {
     }
   }
 }
+
+const SESSION_CLASSES: ReadonlySet<string> = new Set(PHRASE_SELECTION_CLASS_NAMES);
 
 function isEmptyDiff(diff: EntityDiff): boolean {
   if (diff instanceof CreatingDiff || diff instanceof DeletingDiff) return false;

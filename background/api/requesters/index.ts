@@ -30,3 +30,4 @@ export { NodeRequester, NodeRequesterSchemes } from "./nodeRequester";
 export { getProxyForUrl, isLoopbackHost, type ProxyEnv } from "./proxySettings";
 export { REDIRECT_REFUSED } from "./redirects";
 export { ShellNetRequester } from "./shellNetRequester";
+export { RESPONSE_TOO_LARGE, ResponseTooLargeError } from "./responseTooLargeError";

@@ -9,6 +9,8 @@ export interface NetRequestOptions {
   timeout?: number;
   /** The request changes nothing on the server, so a connection broken before its answer may be retried. */
   idempotent?: boolean;
+  /** The most body bytes taken: a longer answer fails with `ResponseTooLargeError` once it passes them. */
+  maxBytes?: number;
 }
 
 export type NetBody = string | Uint8Array;

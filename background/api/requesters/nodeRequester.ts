@@ -7,6 +7,7 @@ import { DispatcherProvider } from "./dispatcherProvider";
 import type { ProxyEnv } from "./proxySettings";
 import { DEFAULT_REQUEST_TIMEOUTS, type RequestTimeouts } from "./requestTimeouts";
 import { MAX_REDIRECTS, nextRedirectHop, type RedirectHop, redirectLocation } from "./redirects";
+import { CappedBody, checkAnnouncedLength } from "./responseTooLargeError";
 
 // Time-outs under every name the socket layer gives them, and names that did not resolve.
 const RETRIED_CODES = new Set(["ETIMEDOUT", "ENOTFOUND", "UND_ERR_CONNECT_TIMEOUT"]);
@@ -52,7 +53,7 @@ export class NodeRequester extends Requester {
     return isReadAttempt(request) && isConnectionReset(error);
   }
 
-  protected async attempt({ method, url, headers, body, signal }: NetAttempt): Promise<BufferNetResponse> {
+  protected async attempt({ method, url, headers, body, signal, maxBytes }: NetAttempt): Promise<BufferNetResponse> {
     let hop: RedirectHop = { method, url, headers, body };
     for (let count = 0; ; count++) {
       this.checkScheme(hop.url);
@@ -69,7 +70,7 @@ export class NodeRequester extends Requester {
         hop = nextRedirectHop(hop, response.statusCode, location);
         continue;
       }
-      const buffer = new Uint8Array(await response.body.arrayBuffer());
+      const buffer = await readCapped(response.body, hop.url, response.headers["content-length"], maxBytes);
       const copied: Record<string, string> = {};
       for (const [name, value] of Object.entries(response.headers)) {
         if (value !== undefined) copied[name] = Array.isArray(value) ? value.join(", ") : value;
@@ -88,4 +89,25 @@ export class NodeRequester extends Requester {
   close(): Promise<void> {
     return this.dispatchers.close();
   }
+}
+
+type Body = AsyncIterable<Uint8Array> & { arrayBuffer(): Promise<ArrayBuffer>; destroy(error?: Error): unknown };
+
+/** The body read chunk by chunk, so an answer beyond the cap is dropped before it is all in memory. */
+async function readCapped(
+  body: Body,
+  url: string,
+  length: string | string[] | undefined,
+  maxBytes: number | undefined,
+): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await body.arrayBuffer());
+  const capped = new CappedBody(url, maxBytes);
+  try {
+    checkAnnouncedLength(url, Array.isArray(length) ? length[0] : length, maxBytes);
+    for await (const chunk of body) capped.add(chunk);
+  } catch (error) {
+    body.destroy();
+    throw error;
+  }
+  return capped.bytes();
 }

@@ -19,6 +19,7 @@ import {
   toNetFailure,
 } from "./netFailure";
 import { isRedirectRefused } from "./redirects";
+import { ResponseTooLargeError } from "./responseTooLargeError";
 
 export interface NetAttempt {
   method: string;
@@ -28,6 +29,8 @@ export interface NetAttempt {
   signal: AbortSignal;
   /** The request changes nothing on the server (see `NetRequestOptions.idempotent`). */
   idempotent?: boolean;
+  /** See `NetRequestOptions.maxBytes`. */
+  maxBytes?: number;
 }
 
 const READ_METHODS = new Set(["GET", "HEAD"]);
@@ -86,7 +89,7 @@ export abstract class Requester implements NetRequester {
   ): Promise<BufferNetResponse> {
     const timeout = options.timeout ? options.timeout : undefined;
     const headers = presentHeaders(options.headers);
-    const request = { method, url, headers, body, idempotent: options.idempotent };
+    const request = { method, url, headers, body, idempotent: options.idempotent, maxBytes: options.maxBytes };
     let retriesLeft = options.retries ?? 0;
     try {
       return await insist(() => this.attemptOnce(request, timeout, token), {
@@ -97,6 +100,7 @@ export abstract class Requester implements NetRequester {
             retriesLeft > 0 &&
             !CancelError.is(error) &&
             !isRedirectRefused(error) &&
+            !ResponseTooLargeError.is(error) &&
             !isPermanentNetFailure(error) &&
             !token.cancelled &&
             this.shouldRetry(error, request);
@@ -106,7 +110,7 @@ export abstract class Requester implements NetRequester {
         },
       });
     } catch (error) {
-      if (CancelError.is(error) || ProxySettingsError.is(error)) throw error;
+      if (CancelError.is(error) || ProxySettingsError.is(error) || ResponseTooLargeError.is(error)) throw error;
       const status = (error as { status?: unknown } | undefined)?.status;
       throw new FetchError(errorMessage(error), {
         url: redactUrl(url),
@@ -130,6 +134,11 @@ export abstract class Requester implements NetRequester {
     try {
       return await this.attempt({ ...request, signal: controller.signal });
     } catch (error) {
+      if (ResponseTooLargeError.is(error)) {
+        // Stops the transfer of the rest of the body.
+        controller.abort();
+        throw error;
+      }
       if (controller.signal.aborted)
         throw new CancelError(timeout !== undefined && !token.cancelled ? "timeout" : undefined);
       throw toNetFailure(error);

@@ -2,6 +2,7 @@ import type { ShellNetModule } from "@platform/shell";
 import { type ApiLogger, NULL_API_LOGGER } from "../logging";
 import { Requester, type NetAttempt } from "./requester";
 import { BufferNetResponse } from "./bufferNetResponse";
+import { ResponseTooLargeError } from "./responseTooLargeError";
 
 const RETRIED_ERRORS = ["net::ERR_TIMED_OUT", "net::ERR_NAME_NOT_RESOLVED"];
 
@@ -21,6 +22,10 @@ export class ShellNetRequester extends Requester {
 
   protected async attempt(request: NetAttempt): Promise<BufferNetResponse> {
     const answer = await this.net.request(request);
+    // The shell hands the body over whole; the cap still refuses it.
+    if (request.maxBytes !== undefined && answer.body.byteLength > request.maxBytes) {
+      throw new ResponseTooLargeError(answer.url, request.maxBytes);
+    }
     return new BufferNetResponse(answer.body, answer.status, answer.url, answer.headers);
   }
 }

@@ -112,7 +112,7 @@ export class K2V2 extends EventEmitter {
     this._logger.debug("Opening >>");
     this._config.db = db;
     this._db = db;
-    const operation = new K2V2InitializeOperation(this._config, db, !params.keepSchema);
+    const operation = new K2V2InitializeOperation(this._config, db, !params.keepSchema, this.phraseSelectionTables());
     try {
       await this._queue.enqueue(() => operation.execute());
     } catch (error) {
@@ -326,6 +326,14 @@ export class K2V2 extends EventEmitter {
     return this.enqueue(async () => {
       await new K2V2DropDataForClazz(this._config, this.requireDb(), classes).execute();
     });
+  }
+
+  /** The phrase-selection tables, those that point at others first. */
+  private phraseSelectionTables(): string[] {
+    return PHRASE_SELECTION_CLASS_NAMES.map((name) => this._config.getClass(name))
+      .filter((entityClass): entityClass is Function => entityClass !== undefined)
+      .flatMap((entityClass) => this._config.getMappingFor(entityClass).tables)
+      .reverse();
   }
 
   getChildrenFor(entityClass: Function): Function[] {

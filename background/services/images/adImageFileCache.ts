@@ -82,7 +82,11 @@ export class AdImageFileCache {
     const partial = `${path}.${randomUUID()}.part`;
     try {
       this.deps.logger?.info(`Download image by url: ${url}`);
-      const bytes = await AdImageFileCache.getImageBuffer(this.deps.requester.get(url), url);
+      // The requester stops reading past the cap; the check below stands for requesters that cannot.
+      const bytes = await AdImageFileCache.getImageBuffer(
+        this.deps.requester.get(url, { maxBytes: AdImageFileCache.MAX_FILE_BYTES }),
+        url,
+      );
       if (bytes.byteLength > AdImageFileCache.MAX_FILE_BYTES) {
         throw new TypedError(
           IMAGE_DOWNLOAD_ERROR,

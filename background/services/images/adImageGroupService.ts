@@ -58,6 +58,8 @@ export interface ModificationResult {
   itemsRemoved?: number;
 }
 
+type ImageViewChanges = ModificationResult & { created?: number[]; changed?: number[]; removed?: number[] };
+
 /** What the service needs of an image group view of the wizards. */
 export interface AdImageGroupViewLike {
   getCurrentIndexedGroups(): AdImageGroup[];
@@ -65,7 +67,7 @@ export interface AdImageGroupViewLike {
     ids: readonly number[];
     image: AdImage;
     imageEditIndex?: number;
-  }): ModificationResult & { created?: number[]; changed?: number[]; removed?: number[] };
+  }): ImageViewChanges | Promise<ImageViewChanges>;
   buildBannersChangesDiff(source: unknown): Promise<EntityDiff[]>;
   buildImagesCreatingDiff(): Promise<EntityDiff[]>;
   clearCache(): void;
@@ -181,7 +183,7 @@ export class AdImageGroupService {
       }
       await this.deps.fileCache.downloadMissingFiles([result]);
       token.throwIfCancelled();
-      return this.addImageToView(view, { ids: params.ids, image: result, imageEditIndex: params.imageEditIndex });
+      return await this.addImageToView(view, { ids: params.ids, image: result, imageEditIndex: params.imageEditIndex });
     } catch (error) {
       if (CancelError.is(error)) logger.info(">> saveImage is cancelled");
       throw error;
@@ -298,11 +300,11 @@ export class AdImageGroupService {
     return images;
   }
 
-  private addImageToView(
+  private async addImageToView(
     view: AdImageGroupViewLike,
     params: { ids: readonly number[]; image: AdImage; imageEditIndex?: number | undefined },
-  ): ModificationResult {
-    const { created, changed, removed, ...result } = view.addImageToView({
+  ): Promise<ModificationResult> {
+    const { created, changed, removed, ...result } = await view.addImageToView({
       ids: params.ids,
       image: params.image,
       ...(params.imageEditIndex !== undefined ? { imageEditIndex: params.imageEditIndex } : {}),

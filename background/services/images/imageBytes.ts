@@ -1,7 +1,7 @@
 import { open } from "node:fs/promises";
 import { fileTypeFromBuffer } from "file-type";
 import { imageSize } from "image-size";
-import type { NetRequester } from "@background/api";
+import { type NetRequester, ResponseTooLargeError } from "@background/api";
 import { ImageLoadError } from "@common/model";
 import { type CancelToken, TypedError } from "@common/utils";
 
@@ -48,14 +48,22 @@ export async function readRegularFileCapped(path: string, maxBytes: number): Pro
   }
 }
 
-/** The bytes of a successful answer within the cap; the announced length is checked before the body is used. */
+/** The bytes of a successful answer within the cap; the requester stops reading once the body passes it. */
 export async function fetchBytesCapped(
   requester: Pick<NetRequester, "get">,
   url: string,
   maxBytes: number,
   token?: CancelToken,
 ): Promise<Uint8Array> {
-  const response = await requester.get(url, {}, token);
+  let response: Awaited<ReturnType<NetRequester["get"]>>;
+  try {
+    response = await requester.get(url, { maxBytes }, token);
+  } catch (error) {
+    if (ResponseTooLargeError.is(error)) {
+      throw new TypedError(ImageLoadError.FILE_SIZE_LIMIT_EXCEEDED, `Too large: ${url}`);
+    }
+    throw error;
+  }
   if (!response.isSuccess) {
     throw new TypedError(ImageLoadError.NETWORK_ERROR, `Get Image: ${url} response status = ${response.status}`);
   }

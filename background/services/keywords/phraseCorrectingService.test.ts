@@ -238,6 +238,17 @@ describe("the preview of a correction", () => {
     expect(await liveWords(groupIds[0]![0]!)).toEqual(["red sofa", "sofa", "sofa | red"]);
   });
 
+  it("ends a batch cancelled by its own call's token without an error and reports the cancel", async () => {
+    const { groupIds } = await store([{ groups: [{ keywords: ["sofa", "sofa"] }] }]);
+    await service.setCorrectionConfig(params(ViewType.BannerGroup, groupIds[0]!));
+    const token = new CancelTokenImpl();
+    token.cancel();
+    const preview = await service.getCorrectDiff({}, token);
+    expect(preview.diffToDelete).toEqual([]);
+    expect(stats.map((record) => record.info)).toEqual(["keywordsCorr:cancel"]);
+    expect(await sentKeywords()).toEqual([]);
+  });
+
   it("refuses a diff the preview did not offer and applies nothing of that call", async () => {
     const { groupIds, keywordIds } = await store([{ groups: [{ keywords: ["sofa", "sofa", "red sofa"] }] }]);
     await service.setCorrectionConfig(params(ViewType.BannerGroup, groupIds[0]!));

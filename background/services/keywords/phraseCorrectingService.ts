@@ -248,6 +248,8 @@ export class PhraseCorrectingService {
   private config: CorrectionConfig = emptyConfig();
   private iterator: AsyncGenerator<CorrectionChunk> | undefined;
   private passes = 1;
+  /** The token of the call in hand: the preview's iterator runs across calls, each with its own. */
+  private activeToken: CancelToken = CancelToken.none;
   private readonly now: () => number;
 
   constructor(private readonly deps: PhraseCorrectingDeps) {
@@ -393,12 +395,14 @@ export class PhraseCorrectingService {
       differentDeduplicationForPhrasesWithQuotes: Boolean(params.differentDeduplicationForPhrasesWithQuotes),
     };
     const config = this.config;
+    this.activeToken = token;
+    const current = () => this.activeToken;
     if (config.differentDeduplicationForPhrasesWithQuotes) {
       this.passes = 2;
-      this.iterator = this.getFullCorrectionIterator(config, [PhraseKind.QUOTED, PhraseKind.UNQUOTED], token);
+      this.iterator = this.getFullCorrectionIterator(config, [PhraseKind.QUOTED, PhraseKind.UNQUOTED], current);
     } else {
       this.passes = 1;
-      this.iterator = this.getFullCorrectionIterator(config, [PhraseKind.ALL], token);
+      this.iterator = this.getFullCorrectionIterator(config, [PhraseKind.ALL], current);
     }
   }
 
@@ -408,6 +412,7 @@ export class PhraseCorrectingService {
     progress: Progress = Progress.none,
   ): Promise<CorrectionPreview> {
     const started = this.now();
+    this.activeToken = token;
     progress.start();
     const affected = new Set<number>();
     const result: Omit<CorrectionPreview, "hasMoreData" | "affectedBannerGroupsIds"> = {
@@ -556,7 +561,7 @@ export class PhraseCorrectingService {
   async *getFullCorrectionIterator(
     config: CorrectionConfig,
     kinds: readonly PhraseKind[],
-    token: CancelToken,
+    token: () => CancelToken,
   ): AsyncGenerator<CorrectionChunk> {
     for (const kind of kinds) yield* this.getCorrectionIterator(config, kind, token);
   }
@@ -564,15 +569,15 @@ export class PhraseCorrectingService {
   async *getCorrectionIterator(
     config: CorrectionConfig,
     kind: PhraseKind,
-    token: CancelToken,
+    token: () => CancelToken,
   ): AsyncGenerator<CorrectionChunk> {
     for (const group of config.keywordGroups) {
       const keywords = await this.retrieveKeywords(group, kind);
-      token.throwIfCancelled();
+      token().throwIfCancelled();
       if (keywords.length === 0) continue;
       const affectedBannerGroupsIds = [...new Set(keywords.map((keyword) => keyword.ownerId))];
-      const answer = await this.getNewCorrectingDiffs(config, keywords, token);
-      token.throwIfCancelled();
+      const answer = await this.getNewCorrectingDiffs(config, keywords, token());
+      token().throwIfCancelled();
       const chunk = { affectedBannerGroupsIds, ...createDiffs(keywords, answer) };
       if (config.correctionType === CorrectionType.ELIMINATE_OVERLAPPING) {
         // This kind only adds minus words: whatever the service proposes to delete stays.

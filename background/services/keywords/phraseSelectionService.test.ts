@@ -190,6 +190,8 @@ describe("a selection session", () => {
     await history.undo();
     expect(await liveKeywords(groupIds[0]!)).toEqual([]);
     expect(await liveKeywords(groupIds[1]!)).toEqual([]);
+    // The session's own working rows were never steps of their own.
+    expect(history.canUndo).toBe(false);
   });
 
   it("ends a session without chosen phrases with nothing to undo", async () => {

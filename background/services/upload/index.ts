@@ -4,4 +4,15 @@ export {
   FILE_SIZE_LIMIT_EXCEEDED,
   LOAD_IMAGE_ERROR,
 } from "./createImagesFromUrls";
-export { UploadCreativesService, type UploadCreativesServiceDeps, VIDEO_UPLOAD_ERROR } from "./uploadCreativesService";
+export {
+  addImageToCombinatorialBanner,
+  type CreativeToUpload,
+  CreativeToUploadType,
+  groupBannersByCreativeUrl,
+  type RowCreatives,
+  UploadCreativesProgressChildren,
+  type UploadCreativesResult,
+  UploadCreativesService,
+  type UploadCreativesServiceDeps,
+  VIDEO_UPLOAD_ERROR,
+} from "./uploadCreativesService";

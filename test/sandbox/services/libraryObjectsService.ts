@@ -396,21 +396,37 @@ export const KEYWORDS_RESEARCH_SERVICE: Api5Handlers = {
         kept.push({ id: item.Id ?? 0, text, words: key.split(/\s+/).filter((word) => !word.startsWith("-")) });
       }
     }
+    // Longer keywords indexed by each of their words: a keyword is compared only with those sharing its rarest word.
+    const byWord = new Map<string, number[]>();
+    for (const [index, keyword] of kept.entries()) {
+      for (const word of new Set(keyword.words)) {
+        const list = byWord.get(word);
+        if (list) list.push(index);
+        else byWord.set(word, [index]);
+      }
+    }
     const updates: { Id: number; Keyword: string }[] = [];
     for (const keyword of kept) {
       if (keyword.words.includes("echo")) {
         updates.push({ Id: keyword.id, Keyword: keyword.text });
         continue;
       }
-      if (!overlaps) continue;
+      if (!overlaps || keyword.words.length === 0) continue;
+      let candidates: number[] = [];
+      for (const word of keyword.words) {
+        const list = byWord.get(word) ?? [];
+        if (candidates.length === 0 || list.length < candidates.length) candidates = list;
+      }
       const extra = new Set<string>();
-      for (const other of kept) {
+      for (const index of candidates) {
+        const other = kept[index]!;
         if (other === keyword || other.words.length <= keyword.words.length) continue;
         if (!keyword.words.every((word) => other.words.includes(word))) continue;
         for (const word of other.words) if (!keyword.words.includes(word)) extra.add(word);
       }
-      if (extra.size > 0)
+      if (extra.size > 0) {
         updates.push({ Id: keyword.id, Keyword: `${keyword.text} ${[...extra].map((word) => `-${word}`).join(" ")}` });
+      }
     }
     const answer: Record<string, unknown> = {};
     if (toDelete.length > 0) answer.Delete = { Ids: toDelete };

@@ -1,0 +1,133 @@
+import type { K2V2 } from "@background/db";
+import {
+  BannersRepository,
+  BusinessesRepository,
+  CalloutsRepository,
+  CreativesRepository,
+  FeedsRepository,
+  ImagesRepository,
+} from "@background/repositories";
+import type { AdImageGroupViewLike, CreativeGroupViewLike } from "@background/services";
+import {
+  type AdImageGroupView,
+  type CreativeGroupView,
+  createImageView,
+  registerCreativeViews,
+  type ViewsManager,
+} from "@background/views";
+import { PROP } from "@common/db";
+import { AdImage, type CreativeBannerGroup } from "@common/model";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { ViewType } from "@common/views";
+
+/** The grids of the image wizards, one view each. */
+export const IMAGE_VIEW_TYPES: readonly string[] = [
+  ViewType.TextAdImageGroup,
+  ViewType.ImageAdImageGroup,
+  ViewType.ResponsiveAdImageGroup,
+  ViewType.Multicards,
+  ViewType.ImageCollection,
+];
+
+/** Registers the views of the image and creative wizards beside the grids' own. */
+export function registerWizardViews(
+  manager: ViewsManager,
+  deps: { k2v2: K2V2; imageCache: { downloadMissingFiles(images: readonly AdImage[]): Promise<unknown> } },
+): void {
+  const { k2v2 } = deps;
+  for (const viewType of IMAGE_VIEW_TYPES) manager.set(viewType, createImageView(viewType, k2v2, deps.imageCache));
+  const creatives = new CreativesRepository(k2v2);
+  registerCreativeViews(manager, {
+    k2v2,
+    creativesRepository: creatives,
+    bannersRepository: new BannersRepository(
+      k2v2,
+      new CalloutsRepository(k2v2),
+      new BusinessesRepository(k2v2),
+      creatives,
+      new FeedsRepository(k2v2),
+      new ImagesRepository(k2v2),
+    ),
+  });
+}
+
+/** The image group view as the image wizards' service works with it. */
+export function asImageGroupView(view: AdImageGroupView, k2v2: Pick<K2V2, "readProp">): AdImageGroupViewLike {
+  return {
+    getCurrentIndexedGroups: () => view.getIndexedGroups(),
+    addImageToView: async ({ ids, image, imageEditIndex }) => {
+      const result = await view.addImageToView({
+        ids: [...ids],
+        adImage: image,
+        ...(imageEditIndex !== undefined ? { imageEditIndex } : {}),
+      } as Parameters<AdImageGroupView["addImageToView"]>[0]);
+      return {
+        ...(result.createdIds ? { created: result.createdIds } : {}),
+        ...(result.changedIds ? { changed: result.changedIds } : {}),
+        ...(result.removedIds ? { removed: result.removedIds } : {}),
+      };
+    },
+    buildBannersChangesDiff: async (source) =>
+      view.buildBannersChangesDiff(typeof source === "string" ? { source } : {}),
+    // Images the rows took that the local copy does not hold yet.
+    buildImagesCreatingDiff: async (): Promise<EntityDiff[]> => {
+      const images = new Map<string, AdImage>();
+      for (const group of view.getIndexedGroups(0)) {
+        if (group.modified && group.adImage.hash) images.set(group.adImage.hash, group.adImage);
+      }
+      if (images.size === 0) return [];
+      const stored = new Set((await k2v2.readProp(AdImage, "hash", PROP("hash").IN([...images.keys()]))).map(String));
+      return [...images.values()]
+        .filter((image) => !stored.has(image.hash))
+        .map((image) => new CreatingDiff(new AdImage({ ...image, id: 0 })));
+    },
+    clearCache: () => view.clearCache(),
+  };
+}
+
+/** The creative group view as the creatives wizard's service works with it. */
+export function asCreativeGroupView(view: CreativeGroupView): CreativeGroupViewLike {
+  return {
+    getRowsByIds: async (ids) => (await view.getRows(ids)) as CreativeBannerGroup[],
+    setCreative: async ({ ids, creativeId, creativeField }) => {
+      // The rows name a creative by its server id.
+      const serverId = creativeId === "" || creativeId === null ? null : String(creativeId);
+      const changes = await view.setCreative(ids, creativeField, serverId);
+      return {
+        changed: changes.changedGroups as number[],
+        created: changes.createdGroups as number[],
+        deleted: changes.deletedGroups as number[],
+      };
+    },
+    hasGroups: () => view.hasGroups(),
+    getCreativeInfo: () => view.getCreativeInfo(),
+    applyCreatives: (creativeField, transactionToken) =>
+      view.applyCreatives({ creativeField, ...(transactionToken !== undefined ? { transactionToken } : {}) }),
+    clearCache: () => view.clearCache(),
+  };
+}
+
+/** The image views by name, for the image wizards' service. */
+export function imageViewsOf(manager: ViewsManager, k2v2: Pick<K2V2, "readProp">) {
+  return {
+    getViewOrThrow: (name: string): AdImageGroupViewLike =>
+      asImageGroupView(manager.getViewOrThrow(name) as AdImageGroupView, k2v2),
+  };
+}
+
+/** The creative group views by name, for the creatives wizard's service; its announcements reach the real view. */
+export function creativeViewsOf(manager: ViewsManager) {
+  const realOf = new WeakMap<object, CreativeGroupView>();
+  return {
+    getViewOrThrow: (name: string): CreativeGroupViewLike => {
+      const real = manager.getViewOrThrow(name) as CreativeGroupView;
+      const adapted = asCreativeGroupView(real);
+      realOf.set(adapted, real);
+      return adapted;
+    },
+    notifyView: (view: never, changes: object): void => {
+      const real = realOf.get(view as object);
+      if (real) manager.notifyView(real, changes as Parameters<ViewsManager["notifyView"]>[1]);
+    },
+  };
+}
