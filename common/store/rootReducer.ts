@@ -45,6 +45,7 @@ import {
 } from "./wizards/smallWizards";
 import { tallyoCountersReducer } from "./wizards/tallyoCounters";
 import { bidsCorrectionsWizardReducer } from "./wizards/bidsCorrectionsWizard";
+import { creativeWizardReducer } from "./wizards/creativeWizard";
 
 const sliceReducers = {
   video: videoReducer,
@@ -93,6 +94,7 @@ const sliceReducers = {
   wizardReplaceSettings: replaceWizardSettingsReducer,
   interestsAndHabitsWizard: interestsAndHabitsWizardReducer,
   bidsCorrectionsWizard: bidsCorrectionsWizardReducer,
+  creativeWizard: creativeWizardReducer,
   // changed by the selection and inspector rules below, which read across the views
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };
