@@ -68,6 +68,7 @@ export * from "./wizards/findAndReplaceWizardStorage";
 export * from "./wizards/findReplaceFlows";
 export * from "./wizards/bidsCorrectionsFlows";
 export * from "./wizards/bidsCorrectionsWizard";
+export * from "./wizards/creativeWizard";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/conflictsFlows";
 export * from "./wizards/geoFlows";

@@ -49,6 +49,7 @@ import { tallyoCountersReducer } from "./wizards/tallyoCounters";
 import { bidsCorrectionsWizardReducer } from "./wizards/bidsCorrectionsWizard";
 import { columnsSettingsWizardReducer } from "./wizards/columnsSettingsWizard";
 import { phraseSelectionReducer } from "./wizards/phraseSelection";
+import { creativeWizardReducer } from "./wizards/creativeWizard";
 
 const sliceReducers = {
   video: videoReducer,
@@ -99,6 +100,7 @@ const sliceReducers = {
   bidsCorrectionsWizard: bidsCorrectionsWizardReducer,
   columnsSettingsWizard: columnsSettingsWizardReducer,
   phraseSelection: phraseSelectionReducer,
+  creativeWizard: creativeWizardReducer,
   // changed by the selection and inspector rules below, which read across the views
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };

@@ -275,3 +275,25 @@ export {
   PriorityGoalsWizard,
   PriorityGoalsWizardChecker,
 } from "./priorityGoals/priorityGoalsWizard";
+export { getTabTitleByViewType as getCreativeTabTitleByViewType } from "./creatives/creativeCollectionTitles";
+export {
+  CreativeGroupCollection,
+  type CreativeGroupCollectionProps,
+  type CreativeGroupRow,
+  selectAllOf,
+} from "./creatives/creativeGroupCollection";
+export { getTabTitleByViewType } from "./creatives/creativeGroupTitles";
+export {
+  CREATIVE_WIZARD_NAME,
+  CreativeWizardComponent,
+  type CreativeWizardComponentProps,
+  CreativeWizardHeader,
+  type CreativeWizardHeaderProps,
+  CreativeWizardHelp,
+} from "./creatives/creativeWizardComponent";
+export {
+  RESPONSIVE_AD_MAX_VIDEOS,
+  ResponsiveAdVideos,
+  ResponsiveAdVideosDecorator,
+  type ResponsiveAdVideosProps,
+} from "./creatives/responsiveAdVideosDecorator";

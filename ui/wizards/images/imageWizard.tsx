@@ -18,7 +18,6 @@ import {
 import { applySelection, OpenWizardSource, type SelectionValue } from "@common/views";
 import { Tab, TabsView } from "@components/tabs";
 import { Text } from "@components/typography";
-import { TypedError } from "@common/utils";
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { WizardActionKind } from "../frame/standardActions";
@@ -64,7 +63,8 @@ const isOnlineOf = (state: MainWindowState) =>
   (state as { connection?: { online?: boolean } }).connection?.online !== false;
 
 function activeRequired(viewType: string | undefined): string {
-  if (!viewType) throw new TypedError(NO_ACTIVE_VIEW_TYPE, "Images wizard: activeViewType not defined");
+  // asking for the body without an active view is a programming mistake
+  if (!viewType) throw new Error("Images wizard: activeViewType not defined");
   return viewType;
 }
 

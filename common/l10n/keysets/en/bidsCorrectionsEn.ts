@@ -84,7 +84,6 @@ export const BIDS_CORRECTIONS_EN: KeysetOf<typeof BIDS_CORRECTIONS_RU> = {
   removeRow: "Remove",
   retargeting: "Retargeting",
   retargetingCondition: "Condition",
-  saveFailed: "Couldn't save the adjustments",
   scopeContextAndSearchSelectOption: "On search and in ad networks",
   scopeContextSelectOption: "In ad networks",
   scopeSearchSelectOption: "On search",

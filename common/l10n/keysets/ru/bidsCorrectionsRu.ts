@@ -83,7 +83,6 @@ export const BIDS_CORRECTIONS_RU = {
   removeRow: "Удалить",
   retargeting: "Ретаргетинг",
   retargetingCondition: "Условие",
-  saveFailed: "Не удалось сохранить корректировки",
   scopeContextAndSearchSelectOption: "На поиске и в сетях",
   scopeContextSelectOption: "В сетях",
   scopeSearchSelectOption: "На поиске",

@@ -1,0 +1,157 @@
+import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
+import { OpenWizardSource } from "@common/views";
+import type { AnyAction } from "../actionCreator";
+import { createActionCreator } from "../actionCreator";
+import { ActionStatus } from "../actionStatus";
+
+/** The creative wizard's action types. */
+export enum CreativeWizardActionType {
+  OPEN = "CREATIVE_WIZARD:OPEN",
+  OPEN_FOR_VIDEO_EXTENSION = "CREATIVE_WIZARD:OPEN_FOR_VIDEO_EXTENSION",
+  CLOSE = "CREATIVE_WIZARD:CLOSE",
+  OPEN_COLLECTION = "CREATIVE_WIZARD:OPEN_COLLECTION",
+  OPEN_SMART_GROUP_COLLECTION = "CREATIVE_WIZARD:OPEN_SMART_GROUP_COLLECTION",
+  CLOSE_COLLECTION = "CREATIVE_WIZARD:CLOSE_COLLECTION",
+  SAVE_CREATIVE = "CREATIVE_WIZARD:SAVE_CREATIVE",
+  SET_ERROR = "CREATIVE_WIZARD:SET_ERROR",
+  OPEN_URL_WIZARD = "CREATIVE_WIZARD:OPEN_URL_WIZARD",
+  CLOSE_URL_WIZARD = "CREATIVE_WIZARD:CLOSE_URL_WIZARD",
+}
+
+export const openCreativeWizard = createActionCreator(
+  CreativeWizardActionType.OPEN,
+  ({ source = OpenWizardSource.INSPECTOR }: { source?: OpenWizardSource } = {}) => ({ source }),
+);
+export const openCreativeWizardForVideoExtension = createActionCreator(
+  CreativeWizardActionType.OPEN_FOR_VIDEO_EXTENSION,
+  ({
+    source = OpenWizardSource.INSPECTOR,
+    arrayFieldPartIndex = 0,
+    viewType = ViewType.TextAdCreativeGroup,
+  }: {
+    source?: OpenWizardSource;
+    arrayFieldPartIndex?: number;
+    viewType?: string;
+  } = {}) => ({
+    source,
+    arrayFieldPartIndex,
+    viewType,
+  }),
+);
+export const closeCreativeWizard = createActionCreator(CreativeWizardActionType.CLOSE);
+export const openCreativeCollection = createActionCreator(
+  CreativeWizardActionType.OPEN_COLLECTION,
+  (viewType: string, status: ActionStatus = ActionStatus.NEW, availableCreativeTypes: string[] = []) => ({
+    viewType,
+    status,
+    availableCreativeTypes,
+  }),
+);
+export const openSmartGroupCollection = createActionCreator(CreativeWizardActionType.OPEN_SMART_GROUP_COLLECTION);
+export const closeCreativeCollection = createActionCreator(CreativeWizardActionType.CLOSE_COLLECTION);
+export const saveCreative = createActionCreator(
+  CreativeWizardActionType.SAVE_CREATIVE,
+  (status: ActionStatus = ActionStatus.NEW) => ({ status }),
+);
+export const setCreativeError = createActionCreator(
+  CreativeWizardActionType.SET_ERROR,
+  (viewType: string, error: string | { unknownCreatives: true }) => ({ viewType, error }),
+);
+export const openCreativeUrlWizard = createActionCreator(
+  CreativeWizardActionType.OPEN_URL_WIZARD,
+  (viewType: string) => ({
+    viewType,
+  }),
+);
+export const closeCreativeUrlWizard = createActionCreator(
+  CreativeWizardActionType.CLOSE_URL_WIZARD,
+  (viewType: string) => ({
+    viewType,
+  }),
+);
+
+export interface CreativeWizardState {
+  isOpen: boolean;
+  isCollectionOpen: boolean;
+  isCreativeSaving: boolean;
+  isForVideoExtension: boolean;
+  isWizardUrlOpen: boolean;
+  source: OpenWizardSource;
+  availableCreativeTypes: string[];
+  errorCreativeInfo: Record<string, string>;
+  collectionOpenedFor?: string;
+  urlWizardOpenedFor?: string;
+  arrayFieldPartIndex?: number;
+}
+
+export const creativeWizardInitState: CreativeWizardState = {
+  isOpen: false,
+  isCollectionOpen: false,
+  isCreativeSaving: false,
+  isForVideoExtension: false,
+  isWizardUrlOpen: false,
+  source: OpenWizardSource.INSPECTOR,
+  availableCreativeTypes: [],
+  errorCreativeInfo: {},
+};
+
+const withoutError = (errors: Record<string, string>, viewType: string) => {
+  const { [viewType]: _dropped, ...rest } = errors;
+  return rest;
+};
+
+export function creativeWizardReducer(
+  state: CreativeWizardState = creativeWizardInitState,
+  action: AnyAction,
+): CreativeWizardState {
+  if (openCreativeWizard.match(action)) {
+    return { ...creativeWizardInitState, isOpen: true, isForVideoExtension: false, source: action.source };
+  }
+  if (openCreativeWizardForVideoExtension.match(action)) {
+    return {
+      ...creativeWizardInitState,
+      isOpen: true,
+      isForVideoExtension: true,
+      source: action.source,
+      arrayFieldPartIndex: action.arrayFieldPartIndex,
+    };
+  }
+  if (closeCreativeWizard.match(action)) return creativeWizardInitState;
+  if (openCreativeCollection.match(action)) {
+    // the collection opens only for groups with a kind of creative in common
+    if (action.status !== ActionStatus.SUCCESS || action.availableCreativeTypes.length === 0) return state;
+    return {
+      ...state,
+      isCollectionOpen: true,
+      availableCreativeTypes: [...action.availableCreativeTypes],
+      collectionOpenedFor: action.viewType,
+    };
+  }
+  if (openSmartGroupCollection.match(action)) {
+    return { ...state, isCollectionOpen: true, collectionOpenedFor: ViewType.SmartCreativeGroup };
+  }
+  if (closeCreativeCollection.match(action)) return { ...state, isCollectionOpen: false };
+  if (saveCreative.match(action)) return { ...state, isCreativeSaving: action.status === ActionStatus.NEW };
+  if (setCreativeError.match(action)) {
+    const text = typeof action.error === "string" ? action.error : L10N.l10n.creatives.unknownCreativesMessage;
+    return { ...state, errorCreativeInfo: { ...state.errorCreativeInfo, [action.viewType]: text } };
+  }
+  if (openCreativeUrlWizard.match(action)) {
+    return {
+      ...state,
+      isWizardUrlOpen: true,
+      urlWizardOpenedFor: action.viewType,
+      errorCreativeInfo: withoutError(state.errorCreativeInfo, action.viewType),
+    };
+  }
+  if (closeCreativeUrlWizard.match(action)) {
+    return {
+      ...state,
+      isWizardUrlOpen: false,
+      urlWizardOpenedFor: undefined,
+      errorCreativeInfo: withoutError(state.errorCreativeInfo, action.viewType),
+    };
+  }
+  return state;
+}

@@ -1,0 +1,149 @@
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { DEMO_LOGINS, SeedName } from "@test/sandbox";
+import {
+  ComposedBackground,
+  confirmationCode,
+  type KitPage,
+  openKitPage,
+  scratchStorage,
+  TEST_CHROMIUM,
+  withSandbox,
+} from "@test/support";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const ENTRY = fileURLToPath(new URL("./bulkWizards/wizardsPage.tsx", import.meta.url));
+// Set to a folder to keep a screenshot of each wizard in each language there.
+const SCREENSHOTS = process.env.WAYFOLD_SCREENSHOTS;
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+type SyncRecord = { idsByOwnerId: Record<string, number[]> };
+type Field = { isSupported: boolean; bidsModifiers: unknown };
+const idsOf = (record: SyncRecord): number[] => Object.values(record.idsByOwnerId).flat();
+
+const sandbox = withSandbox({ seed: SeedName.DEMO });
+
+describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
+  const storage = scratchStorage();
+  let background: ComposedBackground;
+  let kitPage: KitPage;
+  let campaignIds: number[] = [];
+
+  beforeAll(async () => {
+    background = await ComposedBackground.start(sandbox(), storage.path, "en");
+    const call = background.call.bind(background);
+    await call("profile.initProfile", { login: LOGIN, code: await confirmationCode(sandbox(), LOGIN) });
+    await call("sync.pullClientsList", { login: LOGIN });
+    const [clientId = 0] = idsOf(await call<SyncRecord>("views.syncView", { viewType: "clients" }));
+    await call("sync.pullClientDataAndCampaignsList", { clientId });
+    const listed = idsOf(await call<SyncRecord>("views.syncView", { viewType: "campaigns" }));
+    campaignIds = listed.slice(0, 1);
+    await call("sync.pullCampaigns", { clientId, campaignIds });
+    kitPage = await openKitPage(ENTRY, "bulkWizards");
+  }, 120_000);
+
+  afterAll(async () => {
+    await kitPage?.close();
+    await background?.stop();
+    storage.remove();
+  });
+
+  async function open(wizard: string, lang: "ru" | "en"): Promise<Page> {
+    const page = await kitPage.browser.newPage({ viewport: { width: 1200, height: 860 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.exposeFunction("wayfoldCall", (methodPath: string, params: unknown) =>
+      background.call(methodPath, params),
+    );
+    await page.goto(`${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}`);
+    await page.getByTestId("page").waitFor();
+    await page.getByTestId("Open").click();
+    expect(errors).toEqual([]);
+    return page;
+  }
+
+  const shoot = async (page: Page, name: string) => {
+    if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  };
+
+  const read = () =>
+    background.call<Record<string, Field>>("bidsCorrections.get", { viewType: "campaigns", ownerIds: campaignIds });
+
+  it("enables only the supported tabs, saves a mobile adjustment and puts the old one back on undo", async () => {
+    const supported = await read();
+    const page = await open("corrections", "en");
+    await page.getByTestId("BidsCorrections.Tabs").waitFor();
+    for (const [kind, field] of Object.entries(supported)) {
+      const tab = page.getByTestId(`BidsCorrections.Tabs.Bar.${kind}`);
+      expect(await tab.isDisabled(), kind).toBe(!field.isSupported);
+    }
+    expect(supported.mobile?.isSupported).toBe(true);
+    const before = supported.mobile?.bidsModifiers ?? null;
+    await page.getByTestId("BidsCorrections.Tabs.Bar.mobile").click();
+    if (before === null) await page.getByTestId("AddButton").click();
+    await page.getByTestId("BidsCorrections.mobile.Percent.Input").locator("input").fill("20");
+    await shoot(page, "bids-corrections-en");
+    await page.getByTestId("BidsCorrectionsWizard.Confirm").click();
+    await page.getByTestId("Wizard.BidsCorrections").waitFor({ state: "detached" });
+    const saved = await read();
+    expect(saved.mobile?.bidsModifiers).toMatchObject({ modifier: 20 });
+    await background.call("history.undo", {});
+    expect((await read()).mobile?.bidsModifiers ?? null).toEqual(before);
+    await page.close();
+  });
+
+  it("reorders slides by dragging the third onto the first", async () => {
+    const page = await open("multicards", "en");
+    const slides = page.getByTestId("MulticardsSlide");
+    await expect.poll(() => slides.count()).toBe(3);
+    const third = await slides.nth(2).boundingBox();
+    const first = await slides.nth(0).boundingBox();
+    if (!third || !first) throw new Error("The slides are not laid out");
+    await page.mouse.move(third.x + 40, third.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(third.x + 20, third.y + 40, { steps: 4 });
+    await page.mouse.move(first.x + 30, first.y + 40, { steps: 12 });
+    await page.mouse.up();
+    await expect
+      .poll(() => slides.locator(".multicards-slide__name").allTextContents())
+      .toEqual(["Осень", "Весна", "Лето"]);
+    await shoot(page, "multicards-en");
+    await page.close();
+  });
+
+  it("draws a crop on a 1200 × 800 image and keeps Apply enabled for a valid area", async () => {
+    const page = await open("imageEdit", "en");
+    const area = page.getByTestId("ImageCrop.Area");
+    await area.waitFor();
+    const box = await area.boundingBox();
+    if (!box) throw new Error("The picture is not laid out");
+    await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.6, { steps: 10 });
+    await page.mouse.up();
+    await page.getByTestId("ImageCrop.Selection").waitFor();
+    expect(await page.getByTestId("ImageEdit.Error").count()).toBe(0);
+    expect(await page.getByTestId("ImageEdit.Apply").isDisabled()).toBe(false);
+    await shoot(page, "image-edit-en");
+    await page.close();
+  });
+
+  // only drawn for the screenshots: the behaviours above already run each kind of page
+  it.skipIf(!SCREENSHOTS).each([
+    ["preview", "Wizard.PreviewChanges"],
+    ["bids", "Wizard.Bids"],
+    ["replace", "Wizard.Replace"],
+    ["images", "Wizard.ImageGroups"],
+    ["corrections", "Wizard.BidsCorrections"],
+    ["multicards", "Wizard.Multicards"],
+    ["imageEdit", "Wizard.ImageEdit"],
+  ])("draws the %s wizard in both languages", async (wizard, testId) => {
+    for (const lang of ["ru", "en"] as const) {
+      const page = await open(wizard, lang);
+      await page.getByTestId(testId).waitFor();
+      await page.waitForTimeout(300);
+      await shoot(page, `${wizard}-${lang}`);
+      await page.close();
+    }
+  });
+});

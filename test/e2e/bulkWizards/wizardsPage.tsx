@@ -1,0 +1,165 @@
+// The bulk-editing wizards on the main window's store: the corrections over a real background, the others on small fixtures.
+import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
+import {
+  createMainStore,
+  type MainWindowState,
+  openBidsCorrectionsWizard,
+  openBidsWizard,
+  openImageEditWizard,
+  openImagesWizard,
+  openMulticardsWizard,
+  openPreviewChangesWizard,
+  openReplaceWizard,
+  rootReducer,
+  type StoreServiceProxies,
+} from "@common/store";
+import { OpenWizardSource } from "@common/views";
+import { setI18nLang } from "@components/i18n";
+import {
+  BidsCorrectionsWizardChecker,
+  BidsWizardChecker,
+  FindAndReplaceWizardChecker,
+  ImageEditWizardChecker,
+  ImageWizardChecker,
+  MulticardsWizardChecker,
+  PreviewChangesWizardChecker,
+} from "@ui/wizards";
+import { Provider } from "react-redux";
+import { renderGallery } from "../galleryRoot";
+
+interface PageBridge {
+  wayfoldCall?(methodPath: string, params: unknown): Promise<unknown>;
+}
+
+const bridge = window as unknown as PageBridge;
+const params = new URLSearchParams(location.search);
+const lang = params.get("lang") === "en" ? "en" : "ru";
+setI18nLang(lang);
+L10N.lang = lang;
+const campaignIds = (params.get("campaigns") ?? "").split(",").filter(Boolean).map(Number);
+const wizard = params.get("wizard") ?? "corrections";
+
+const call =
+  (service: string, method: string) =>
+  (body: unknown): Promise<never> =>
+    (bridge.wayfoldCall?.(`${service}.${method}`, body) ??
+      Promise.reject(new Error("no background"))) as Promise<never>;
+
+const PNG_1200x800 =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='1200' height='800'><rect width='1200' height='800' fill='%2380b3ff'/><circle cx='600' cy='400' r='300' fill='%23ffdb4d'/></svg>";
+
+const batch = {
+  phraseToDelete: [
+    { id: 1, words: "купить слона", marked: false },
+    { id: 2, words: "слон купить", marked: true },
+  ],
+  phraseToUpdate: [{ id: 3, words: "слон", marked: false }],
+  diffToDelete: [{ newEntity: { id: 1 } }, { newEntity: { id: 2 } }],
+  diffToUpdate: [{ newEntity: { id: 3, words: "слон", minusWords: ["-купить"] } }],
+  hasMoreData: true,
+};
+
+const proxies = {
+  view: {
+    getMatchingFields: async () => ({}),
+    update: async () => ({}),
+    findAndReplace: async () => ({ affectedNum: 1, totalNum: 2 }),
+  },
+  bidsCorrections: { get: call("bidsCorrections", "get"), update: call("bidsCorrections", "update") },
+  history: {
+    startTransaction: call("history", "startTransaction"),
+    finishTransaction: call("history", "finishTransaction"),
+  },
+  phraseCorrecting: {
+    setCorrectionConfig: async () => undefined,
+    getCorrectDiff: async () => batch,
+    applySerializedDiffs: async () => ({ updated: 1, deleted: 2 }),
+  },
+  bids: {
+    updateTrafficBid: async () => ({ hasPhrasesWithoutBid: false, totalNum: 3, affectedNum: 3 }),
+    updateCoverageBid: async () => ({ totalNum: 3, affectedNum: 3 }),
+    getAuctionTimestamps: async () => ({ forAll: Date.now() - 2 * 3600_000, forSelected: Date.now() }),
+  },
+  images: {
+    applyChanges: async () => ({ itemsUpdated: 1 }),
+    getImagesByHashes: async () => [
+      { hash: "a", name: "Весна", previewUrl: PNG_1200x800 },
+      { hash: "b", name: "Лето", previewUrl: PNG_1200x800 },
+      { hash: "c", name: "Осень", previewUrl: PNG_1200x800 },
+    ],
+  },
+} as unknown as StoreServiceProxies;
+
+const base = rootReducer(undefined, { type: "@@INIT" });
+const range = (uids: number[]) => ({
+  uids,
+  itemsCount: uids.length,
+  selection: {
+    selectedRanges: uids.length ? [[0, uids.length - 1]] : [],
+    selectedCount: uids.length,
+    focusedCell: { rowIndex: 0, columnIndex: 0 },
+  },
+});
+const imageRows = [0, 1, 2, 3].map((index) => ({
+  adImage: { name: `Изображение ${index + 1}`, localUrl: PNG_1200x800, size: { width: 1200, height: 800 } },
+  bannerIds: [1, 2],
+}));
+const state = {
+  ...base,
+  context: {
+    ...base.context,
+    [ViewType.Campaign]: { ...base.context[ViewType.Campaign], ...range(campaignIds) },
+    [ViewType.Phrase]: { ...base.context[ViewType.Phrase], ...range([1, 2, 3]) },
+    [ViewType.Banner]: { ...base.context[ViewType.Banner], ...range([7]) },
+    [ViewType.Client]: {
+      ...base.context[ViewType.Client],
+      aggregationInfo: { minimumBid: 0.3, maximumBid: 25000, currency: "RUB" },
+    },
+    [ViewType.TextAdImageGroup]: {
+      ...base.context[ViewType.TextAdImageGroup],
+      ...range([1, 2, 3, 4]),
+      data: imageRows,
+    },
+  },
+} as unknown as MainWindowState;
+const store = createMainStore(state, { proxies, stat: { sendStat: () => {} } });
+
+const OPENERS: Record<string, () => void> = {
+  corrections: () =>
+    store.dispatch(openBidsCorrectionsWizard({ viewType: ViewType.Campaign, source: OpenWizardSource.GRID })),
+  preview: () => store.dispatch(openPreviewChangesWizard(ViewType.Phrase, "ALL", false)),
+  bids: () => store.dispatch(openBidsWizard()),
+  replace: () => store.dispatch(openReplaceWizard(ViewType.Phrase)),
+  images: () => store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID })),
+  imageEdit: () =>
+    store.dispatch(
+      openImageEditWizard({
+        name: "Весна",
+        path: PNG_1200x800,
+        viewType: ViewType.TextAdImageGroup,
+        mimeType: "image/png",
+        getBannerTypesResult: ["TEXT"],
+      }),
+    ),
+  multicards: () =>
+    store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: ["a", "b", "c"] })),
+};
+
+renderGallery(
+  <Provider store={store}>
+    <div data-testid="page">
+      <button type="button" data-testid="Open" onClick={() => OPENERS[wizard]?.()}>
+        open
+      </button>
+      <BidsCorrectionsWizardChecker />
+      <PreviewChangesWizardChecker />
+      <BidsWizardChecker />
+      <FindAndReplaceWizardChecker />
+      <ImageWizardChecker />
+      <ImageEditWizardChecker />
+      <MulticardsWizardChecker />
+    </div>
+  </Provider>,
+  params.get("theme") === "dark",
+);
