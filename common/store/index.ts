@@ -64,6 +64,8 @@ export * from "./wizards/conflictsFlows";
 export * from "./wizards/geoFlows";
 export * from "./wizards/minusPhrasesFlows";
 export * from "./wizards/phraseRegisterFlows";
+export * from "./wizards/smartAdTargetFlows";
+export * from "./wizards/smartAdTargetRules";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
 export * from "./wizards/imagesWizards";

@@ -17,6 +17,8 @@ import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
 import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
 import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
+import { getSmartAdTargetSideEffect } from "./wizards/smartAdTargetFlows";
+import { confirmSmartAdTargetWizard } from "./wizards/smartAdTargetWizard";
 import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
@@ -58,6 +60,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getMinusPhrasesSideEffect as SideEffectBuilder["build"],
   },
   { types: [changeRegister.type], build: getPhraseRegisterSideEffect as SideEffectBuilder["build"] },
+  { types: [confirmSmartAdTargetWizard.type], build: getSmartAdTargetSideEffect as SideEffectBuilder["build"] },
   { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
 ];
 

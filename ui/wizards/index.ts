@@ -137,3 +137,18 @@ export {
   PhraseRegisterWizard,
   PhraseRegisterWizardChecker,
 } from "./phrases/phraseRegisterWizard";
+export {
+  Arguments,
+  type ArgumentsProps,
+  getErrorText,
+  ListItem,
+  type ListItemProps,
+} from "./smartAdTarget/smartAdTargetParts";
+export {
+  DROPDOWN_MAX_HEIGHT,
+  getOperatorText,
+  SMART_AD_TARGET_WIZARD_CONTENT_ID,
+  SMART_AD_TARGET_WIZARD_NAME,
+  SmartAdTargetWizard,
+  SmartAdTargetWizardChecker,
+} from "./smartAdTarget/smartAdTargetWizard";
