@@ -62,6 +62,7 @@ export {
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/conflictsFlows";
 export * from "./wizards/geoFlows";
+export * from "./wizards/interestsSearchFlows";
 export * from "./wizards/minusPhrasesFlows";
 export * from "./wizards/phraseRegisterFlows";
 export * from "./wizards/smartAdTargetFlows";

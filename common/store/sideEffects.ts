@@ -15,11 +15,17 @@ import {
 import { getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
+import { getInterestsSearchSideEffect } from "./wizards/interestsSearchFlows";
 import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
 import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
 import { getSmartAdTargetSideEffect } from "./wizards/smartAdTargetFlows";
 import { confirmSmartAdTargetWizard } from "./wizards/smartAdTargetWizard";
-import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
+import {
+  closeInterestsAndHabitsWizard,
+  confirmInterestsAndHabitsWizard,
+  fetchSuggestedInterests,
+  openInterestsAndHabitsWizard,
+} from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
 import { updateGeo } from "./wizards/settingsAndGeo";
@@ -61,6 +67,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   },
   { types: [changeRegister.type], build: getPhraseRegisterSideEffect as SideEffectBuilder["build"] },
   { types: [confirmSmartAdTargetWizard.type], build: getSmartAdTargetSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [fetchSuggestedInterests.type, closeInterestsAndHabitsWizard.type],
+    build: getInterestsSearchSideEffect as SideEffectBuilder["build"],
+  },
   { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
 ];
 

@@ -152,3 +152,16 @@ export {
   SmartAdTargetWizard,
   SmartAdTargetWizardChecker,
 } from "./smartAdTarget/smartAdTargetWizard";
+export {
+  AUDIENCE_TARGET_WIZARD_CONTENT_ID,
+  AUDIENCE_TARGET_WIZARD_NAME,
+  AudienceTargetWizard,
+  AudienceTargetWizardChecker,
+} from "./audienceTargets/audienceTargetWizard";
+export {
+  getChosenInterests,
+  INTERESTS_WIZARD_CONTENT_ID,
+  INTERESTS_WIZARD_NAME,
+  InterestsAndHabitsWizard,
+  InterestsAndHabitsWizardChecker,
+} from "./audienceTargets/interestsAndHabitsWizard";

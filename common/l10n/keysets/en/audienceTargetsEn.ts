@@ -3,6 +3,8 @@ import type { AUDIENCE_TARGETS_RU } from "../ru/audienceTargetsRu";
 
 export const AUDIENCE_TARGETS_EN: KeysetOf<typeof AUDIENCE_TARGETS_RU> = {
   audienceTargets: "Audience targeting",
+  chosenInterests: "Chosen interests",
+  clearChosen: "Clear",
   conditionsPlural: "%d\u00A0conditions",
   conditionsPluralGenitive: "%d\u00A0conditions",
   conditionsSingular: "%d\u00A0condition",
@@ -11,7 +13,10 @@ export const AUDIENCE_TARGETS_EN: KeysetOf<typeof AUDIENCE_TARGETS_RU> = {
   countPluralGenitive: "%d\u00A0conditions",
   countSingular: "%d\u00A0condition",
   duplicateByName: 'A condition named "%s" already exists.',
+  filterSegments: "Find segment",
   interestsAndHabits: "Interests and habits",
+  interestsNotFound: "Nothing found",
+  noSegments: "No segments",
   notSet: "Not set",
   notSetPlural: "Not set",
   operatorAll: "all",
@@ -20,6 +25,7 @@ export const AUDIENCE_TARGETS_EN: KeysetOf<typeof AUDIENCE_TARGETS_RU> = {
   profile: "Profile",
   profileName: "Profile name",
   retargeting: "Retargeting",
+  searchInterests: "Find interest",
   setOfInterests: "Set of interests: %s",
   someAudienceTargetsChangedOnServer: "Some audience targeting conditions were changed on the server.",
   uids: "User IDs",

@@ -2,6 +2,8 @@ import type { Keyset } from "../../keyset";
 
 export const AUDIENCE_TARGETS_RU = {
   audienceTargets: "Условия подбора аудитории",
+  chosenInterests: "Выбранные интересы",
+  clearChosen: "Очистить",
   conditionsPlural: "%d\u00A0условия",
   conditionsPluralGenitive: "%d\u00A0условий",
   conditionsSingular: "%d\u00A0условие",
@@ -10,7 +12,10 @@ export const AUDIENCE_TARGETS_RU = {
   countPluralGenitive: "%d\u00A0условий",
   countSingular: "%d\u00A0условие",
   duplicateByName: "Условие с названием «%s» уже существует.",
+  filterSegments: "Найти сегмент",
   interestsAndHabits: "Интересы и привычки",
+  interestsNotFound: "Ничего не найдено",
+  noSegments: "Нет сегментов",
   notSet: "Не задано",
   notSetPlural: "Не заданы",
   operatorAll: "все",
@@ -19,6 +24,7 @@ export const AUDIENCE_TARGETS_RU = {
   profile: "Профиль",
   profileName: "Название профиля",
   retargeting: "Ретаргетинг",
+  searchInterests: "Найти интерес",
   setOfInterests: "Набор интересов: %s",
   someAudienceTargetsChangedOnServer: "Некоторые условия подбора аудитории изменены на сервере.",
   uids: "Идентификаторы пользователей",
