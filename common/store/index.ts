@@ -79,6 +79,8 @@ export * from "./wizards/phraseRegisterWizard";
 export * from "./wizards/phraseToolActions";
 export * from "./wizards/priceExtensionWizard";
 export * from "./wizards/profileTargetActions";
+export * from "./wizards/profileTargetPreviews";
+export * from "./wizards/profileTargetWizard";
 export {
   formatConditions,
   getProfileFromRules,

@@ -25,6 +25,7 @@ import { promotionsReducer } from "./promotions/promotionsReducer";
 import { correctPhrasesWizardReducer, previewChangesWizardReducer } from "./wizards/correctPhrasesWizard";
 import { interestsAndHabitsWizardReducer } from "./wizards/interestsAndHabitsActions";
 import { minusPhrasesWizardReducer } from "./wizards/minusPhrasesWizard";
+import { profileTargetWizardReducer } from "./wizards/profileTargetWizard";
 import { phraseRegisterWizardReducer } from "./wizards/phraseRegisterWizard";
 import { priceExtensionWizardReducer } from "./wizards/priceExtensionWizard";
 import { replaceWizardSettingsReducer } from "./wizards/replaceWizardSettings";
@@ -91,6 +92,7 @@ const sliceReducers = {
   phraseRegisterWizard: phraseRegisterWizardReducer,
   wizardReplaceSettings: replaceWizardSettingsReducer,
   interestsAndHabitsWizard: interestsAndHabitsWizardReducer,
+  profileTargetWizard: profileTargetWizardReducer,
   // changed by the selection and inspector rules below, which read across the views
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };

@@ -165,3 +165,14 @@ export {
   InterestsAndHabitsWizard,
   InterestsAndHabitsWizardChecker,
 } from "./audienceTargets/interestsAndHabitsWizard";
+export { AudienceInterest, type AudienceInterestProps } from "./profileTarget/audienceInterest";
+export { OperatorSelect, type OperatorSelectProps } from "./profileTarget/operatorSelect";
+export {
+  getProfileConfirmState,
+  PROFILE_NAME_MAX_LENGTH,
+  PROFILE_TARGET_WIZARD_CONTENT_ID,
+  PROFILE_TARGET_WIZARD_NAME,
+  type ProfileConfirmState,
+  ProfileTargetWizard,
+  ProfileTargetWizardChecker,
+} from "./profileTarget/profileTargetWizard";
