@@ -72,8 +72,11 @@ export * from "./wizards/creativeWizard";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/conflictsFlows";
 export * from "./wizards/geoFlows";
+export * from "./wizards/interestsSearchFlows";
 export * from "./wizards/minusPhrasesFlows";
 export * from "./wizards/phraseRegisterFlows";
+export * from "./wizards/smartAdTargetFlows";
+export * from "./wizards/smartAdTargetRules";
 export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
 export * from "./wizards/imagesFlows";
@@ -87,6 +90,8 @@ export * from "./wizards/phraseRegisterWizard";
 export * from "./wizards/phraseToolActions";
 export * from "./wizards/priceExtensionWizard";
 export * from "./wizards/profileTargetActions";
+export * from "./wizards/profileTargetPreviews";
+export * from "./wizards/profileTargetWizard";
 export {
   formatConditions,
   getProfileFromRules,
@@ -105,4 +110,3 @@ export * from "./wizards/selectionWizards";
 export * from "./wizards/columnsSettingsWizard";
 export * from "./wizards/dialogFlows";
 export * from "./wizards/phraseSelection";
-export * from "./wizards/creativeWizardActions";

@@ -27,6 +27,7 @@ import { promotionsReducer } from "./promotions/promotionsReducer";
 import { correctPhrasesWizardReducer, previewChangesWizardReducer } from "./wizards/correctPhrasesWizard";
 import { interestsAndHabitsWizardReducer } from "./wizards/interestsAndHabitsActions";
 import { minusPhrasesWizardReducer } from "./wizards/minusPhrasesWizard";
+import { profileTargetWizardReducer } from "./wizards/profileTargetWizard";
 import { phraseRegisterWizardReducer } from "./wizards/phraseRegisterWizard";
 import { priceExtensionWizardReducer } from "./wizards/priceExtensionWizard";
 import { replaceWizardSettingsReducer } from "./wizards/replaceWizardSettings";
@@ -101,6 +102,7 @@ const sliceReducers = {
   columnsSettingsWizard: columnsSettingsWizardReducer,
   phraseSelection: phraseSelectionReducer,
   creativeWizard: creativeWizardReducer,
+  profileTargetWizard: profileTargetWizardReducer,
   // changed by the selection and inspector rules below, which read across the views
   context: (state: ReturnType<typeof getDefaultContextState> = getDefaultContextState()) => state,
 };

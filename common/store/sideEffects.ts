@@ -18,6 +18,7 @@ import {
 import { getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
+import { getInterestsSearchSideEffect } from "./wizards/interestsSearchFlows";
 import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
 import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
@@ -31,7 +32,14 @@ import {
   openBidsCorrectionsWizard,
 } from "./wizards/bidsCorrectionsWizard";
 import { applyValue, openBidsWizard } from "./wizards/smallWizards";
-import { confirmInterestsAndHabitsWizard, openInterestsAndHabitsWizard } from "./wizards/interestsAndHabitsActions";
+import { getSmartAdTargetSideEffect } from "./wizards/smartAdTargetFlows";
+import { confirmSmartAdTargetWizard } from "./wizards/smartAdTargetWizard";
+import {
+  closeInterestsAndHabitsWizard,
+  confirmInterestsAndHabitsWizard,
+  fetchSuggestedInterests,
+  openInterestsAndHabitsWizard,
+} from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
 import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
 import { updateGeo } from "./wizards/settingsAndGeo";
@@ -72,6 +80,11 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getMinusPhrasesSideEffect as SideEffectBuilder["build"],
   },
   { types: [changeRegister.type], build: getPhraseRegisterSideEffect as SideEffectBuilder["build"] },
+  { types: [confirmSmartAdTargetWizard.type], build: getSmartAdTargetSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [fetchSuggestedInterests.type, closeInterestsAndHabitsWizard.type],
+    build: getInterestsSearchSideEffect as SideEffectBuilder["build"],
+  },
   { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
   {
     types: [openBidsWizard.type, applyValue.type],

@@ -142,6 +142,11 @@ export interface InterestsAndHabitsServiceProxy {
     interestsAndHabits: readonly { externalId: number }[];
     transactionToken?: number;
   }): Promise<unknown>;
+  /** The service's interests that match a search text. */
+  searchInterestsAndHabits?(
+    params: { searchQuery: string },
+    token: CancelToken,
+  ): Promise<readonly { externalId: number; name?: string }[]>;
 }
 
 export interface InfoServiceProxy {

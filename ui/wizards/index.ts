@@ -297,3 +297,42 @@ export {
   ResponsiveAdVideosDecorator,
   type ResponsiveAdVideosProps,
 } from "./creatives/responsiveAdVideosDecorator";
+export {
+  Arguments,
+  type ArgumentsProps,
+  getErrorText,
+  ListItem,
+  type ListItemProps,
+} from "./smartAdTarget/smartAdTargetParts";
+export {
+  DROPDOWN_MAX_HEIGHT,
+  getOperatorText,
+  SMART_AD_TARGET_WIZARD_CONTENT_ID,
+  SMART_AD_TARGET_WIZARD_NAME,
+  SmartAdTargetWizard,
+  SmartAdTargetWizardChecker,
+} from "./smartAdTarget/smartAdTargetWizard";
+export {
+  AUDIENCE_TARGET_WIZARD_CONTENT_ID,
+  AUDIENCE_TARGET_WIZARD_NAME,
+  AudienceTargetWizard,
+  AudienceTargetWizardChecker,
+} from "./audienceTargets/audienceTargetWizard";
+export {
+  getChosenInterests,
+  INTERESTS_WIZARD_CONTENT_ID,
+  INTERESTS_WIZARD_NAME,
+  InterestsAndHabitsWizard,
+  InterestsAndHabitsWizardChecker,
+} from "./audienceTargets/interestsAndHabitsWizard";
+export { AudienceInterest, type AudienceInterestProps } from "./profileTarget/audienceInterest";
+export { OperatorSelect, type OperatorSelectProps } from "./profileTarget/operatorSelect";
+export {
+  getProfileConfirmState,
+  PROFILE_NAME_MAX_LENGTH,
+  PROFILE_TARGET_WIZARD_CONTENT_ID,
+  PROFILE_TARGET_WIZARD_NAME,
+  type ProfileConfirmState,
+  ProfileTargetWizard,
+  ProfileTargetWizardChecker,
+} from "./profileTarget/profileTargetWizard";

@@ -3,7 +3,7 @@ import { OpenWizardSource } from "@common/views";
 import { UNDOABLE_FLAG } from "../actionMarks";
 import { createActionCreator } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
-import type { AudienceProfile } from "./profileTargetTypes";
+import type { AudienceProfile, CriteriaBlock, InterestItem } from "./profileTargetTypes";
 
 export interface OpenProfileTargetWizardParams {
   source?: OpenWizardSource;
@@ -12,6 +12,8 @@ export interface OpenProfileTargetWizardParams {
   retargetingRules?: RetargetingRule[];
   /** The final opening: the rules as the wizard shows them. */
   profile?: AudienceProfile;
+  /** The final opening: the dictionary the wizard draws its blocks from. */
+  sources?: { criteriaBlocks?: CriteriaBlock[]; interestsByPeriod?: Partial<Record<string, readonly InterestItem[]>> };
 }
 
 export const openProfileTargetWizard = createActionCreator(

@@ -253,6 +253,10 @@ export const getProfileTargetSideEffect =
             status: ActionStatus.SUCCESS,
             name: action.name ?? "",
             profile,
+            sources: {
+              criteriaBlocks: Object.values(sources.socialDemographic).flatMap((blocks) => [...(blocks ?? [])]),
+              interestsByPeriod: sources.interestsByPeriod,
+            },
           }),
         );
       } catch (error) {

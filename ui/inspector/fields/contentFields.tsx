@@ -78,7 +78,7 @@ export const InspectorFieldCreative = memo(function InspectorFieldCreative(props
     <InspectorFieldCreativeComponent
       {...props}
       emptyMessage="—"
-      onEdit={() => dispatch(openCreativeWizard(OpenWizardSource.INSPECTOR))}
+      onEdit={() => dispatch(openCreativeWizard({ source: OpenWizardSource.INSPECTOR }))}
     />
   );
 });

@@ -2,7 +2,9 @@ import type { KeysetOf } from "../../keyset";
 import type { SMART_AD_TARGETS_RU } from "../ru/smartAdTargetsRu";
 
 export const SMART_AD_TARGETS_EN: KeysetOf<typeof SMART_AD_TARGETS_RU> = {
+  addCondition: "Add condition",
   addValue: "Add value",
+  conditionsTitle: "Filter conditions",
   countPlural: "%d\u00A0filters",
   countPluralGenitive: "%d\u00A0filters",
   countSingular: "%d\u00A0filter",
@@ -13,6 +15,17 @@ export const SMART_AD_TARGETS_EN: KeysetOf<typeof SMART_AD_TARGETS_RU> = {
   isNan: "The value must be a number",
   isNotInteger: "The value must be a whole number",
   isNotUrl: "The value must be a link",
+  noConditions: "No conditions: the filter takes every offer of the feed.",
+  operatorContainsAll: "contains all",
+  operatorContainsAny: "contains any",
+  operatorEqualsAny: "equals any",
+  operatorExists: "is filled in",
+  operatorGreaterThan: "greater than",
+  operatorInRange: "in range",
+  operatorLessThan: "less than",
+  operatorNotContainsAll: "contains none",
+  operatorNotEqualsAll: "equals none",
+  removeCondition: "Remove condition",
   repeatingCondition: "The condition is repeated",
   smartAdTargets: "Smart banner filters",
   someFiltersChangedOnServer: "Some filters were changed on the server.",

@@ -1,7 +1,9 @@
 import type { Keyset } from "../../keyset";
 
 export const SMART_AD_TARGETS_RU = {
+  addCondition: "Добавить условие",
   addValue: "Добавить значение",
+  conditionsTitle: "Условия фильтра",
   countPlural: "%d\u00A0фильтра",
   countPluralGenitive: "%d\u00A0фильтров",
   countSingular: "%d\u00A0фильтр",
@@ -12,6 +14,17 @@ export const SMART_AD_TARGETS_RU = {
   isNan: "Значение должно быть числом",
   isNotInteger: "Значение должно быть целым числом",
   isNotUrl: "Значение должно быть ссылкой",
+  noConditions: "Условий нет: в фильтр попадут все товары фида.",
+  operatorContainsAll: "содержит все",
+  operatorContainsAny: "содержит любое",
+  operatorEqualsAny: "равно любому",
+  operatorExists: "заполнено",
+  operatorGreaterThan: "больше",
+  operatorInRange: "в диапазоне",
+  operatorLessThan: "меньше",
+  operatorNotContainsAll: "не содержит ни одного",
+  operatorNotEqualsAll: "не равно ни одному",
+  removeCondition: "Удалить условие",
   repeatingCondition: "Условие повторяется",
   smartAdTargets: "Фильтры смарт-баннеров",
   someFiltersChangedOnServer: "Некоторые фильтры изменены на сервере.",
