@@ -39,6 +39,7 @@ let storage: string;
 let endpoint: LoopbackEndpoint;
 let receiver: WindowCallReceiver;
 let services: BackgroundServices;
+let api: AdwellApi;
 let nextActionId = 0;
 
 const sandbox = withSandbox();
@@ -46,7 +47,7 @@ const sandbox = withSandbox();
 beforeEach(async () => {
   L10N.lang = "en";
   storage = mkdtempSync(join(tmpdir(), "composed-background-"));
-  const api = new AdwellApi({ requester: new FetchRequester() });
+  api = new AdwellApi({ requester: new FetchRequester() });
   api.apiUrl = sandbox().url;
   api.locale = "en";
   api.featuresProvider = new LoginFeaturesProvider();
@@ -145,6 +146,17 @@ describe("pulling a login's account through the window calls of the background s
       await expect(call(methodPath)).rejects.toMatchObject({ type: "unknown_method" });
     },
   );
+});
+
+describe("the settings popup's choices", () => {
+  it("hands the chosen payer to the API client and refuses a value that is none of the choices", async () => {
+    await call("settings.setUnitsOwner", { unitsOwner: "auto" });
+    expect(api.unitsOwner).toBe("auto");
+    await expect(call("settings.setUnitsOwner", { unitsOwner: "everyone" })).rejects.toMatchObject({
+      type: "INVALID_SETTINGS",
+    });
+    expect(api.unitsOwner).toBe("auto");
+  });
 });
 
 describe("the libraries update of a new session", () => {
