@@ -85,3 +85,4 @@ export { type FeedbackOptions, setSurveyLogger, tryToShowNuvlaSurvey, useFeedbac
 export { About, type AboutProps } from "./popups/about";
 export { LANGS, LangSwitcher, type LangSwitcherProps } from "./popups/langSwitcher";
 export { getLogoProportion, getLogoSize, LOGO_PROPORTIONS, Logo, type LogoProps } from "./popups/logo";
+export { type GroupAddOption, Toolbar, type ToolbarFlags, type ToolbarProps } from "./toolbars/toolbar";
