@@ -40,15 +40,6 @@ export {
 export { getGlobal, initGlobal, initHotkeys, type InitGlobalOptions, type PageGlobals } from "./initGlobal";
 export { getHotkeyName } from "@platform/hotkeys";
 export { type CommandsHub, CommandsSubscription, declareCommandsSubscriptionBlock } from "./commandsSubscription";
-export { GlobalProgress, GlobalProgressView, type GlobalProgressViewProps } from "./globalProgress";
-export {
-  type DrawnNotification,
-  NOTIFICATION_TRANSITION_MS,
-  Notifications,
-  NotificationsView,
-  type NotificationsViewProps,
-  withLeavingItems,
-} from "./notifications";
 export { getProgressWidth, ProgressBar, type ProgressBarProps } from "./progressBar";
 export type { ReactComponentsOptions } from "./reactComponents";
 export {
@@ -58,7 +49,6 @@ export {
   type RootErrorBoundaryProps,
   type RootFailureReport,
 } from "./rootErrorBoundary";
-export { SHELL_COMPONENTS } from "./shellComponents";
 export { ensureShellStyles } from "./shellStyles";
 export { BannerPreview, type BannerPreviewProps, getShownCallouts } from "./adPreview/bannerPreview";
 export { SITELINK_PREFIXES, Sitelink, type SitelinkPrefix, type SitelinkProps } from "./adPreview/sitelink";
@@ -82,7 +72,4 @@ export {
   type NuvlaSettings,
 } from "./survey/nuvlaSettings";
 export { type FeedbackOptions, setSurveyLogger, tryToShowNuvlaSurvey, useFeedback } from "./survey/useFeedback";
-export { About, type AboutProps } from "./popups/about";
-export { LANGS, LangSwitcher, type LangSwitcherProps } from "./popups/langSwitcher";
-export { getLogoProportion, getLogoSize, LOGO_PROPORTIONS, Logo, type LogoProps } from "./popups/logo";
-export { type GroupAddOption, Toolbar, type ToolbarFlags, type ToolbarProps } from "./toolbars/toolbar";
+// The components that bring the kit's style sheets are in "./components", apart from the block code.

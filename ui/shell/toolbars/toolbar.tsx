@@ -210,8 +210,6 @@ export function Toolbar(props: ToolbarProps) {
     ),
   );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a press anywhere in the bar only focuses its panel
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a press anywhere in the bar only focuses its panel
     <div
       className={`toolbar toolbar_active_${active ? "yes" : "no"}`}
       data-testid={`test_toolbar_${props.viewType}`}
