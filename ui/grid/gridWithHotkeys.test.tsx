@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { Declaration, FieldType } from "@common/model";
 import type { SelectionValue } from "@common/views";
-import { CommandsManager, CommandsSubscription } from "@ui/shell";
+import { CommandsManager, CommandsSubscription } from "@ui/commands";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -42,15 +42,6 @@ export {
   MIN_ZOOM,
   ZOOM_STEP,
 } from "@ui/commands";
-export { GlobalProgress, GlobalProgressView, type GlobalProgressViewProps } from "./globalProgress";
-export {
-  type DrawnNotification,
-  NOTIFICATION_TRANSITION_MS,
-  Notifications,
-  NotificationsView,
-  type NotificationsViewProps,
-  withLeavingItems,
-} from "./notifications";
 export { getProgressWidth, ProgressBar, type ProgressBarProps } from "./progressBar";
 export type { ReactComponentsOptions } from "./reactComponents";
 export {
@@ -60,7 +51,6 @@ export {
   type RootErrorBoundaryProps,
   type RootFailureReport,
 } from "./rootErrorBoundary";
-export { SHELL_COMPONENTS } from "./shellComponents";
 export { ensureShellStyles } from "./shellStyles";
 export {
   BannerPreview,
@@ -94,6 +84,4 @@ export {
   type NuvlaSettings,
 } from "./survey/nuvlaSettings";
 export { type FeedbackOptions, setSurveyLogger, tryToShowNuvlaSurvey, useFeedback } from "./survey/useFeedback";
-export { About, type AboutProps } from "./popups/about";
-export { LANGS, LangSwitcher, type LangSwitcherProps } from "./popups/langSwitcher";
-export { getLogoProportion, getLogoSize, LOGO_PROPORTIONS, Logo, type LogoProps } from "./popups/logo";
+// The components that bring the kit's style sheets are in "./components", apart from the block code.

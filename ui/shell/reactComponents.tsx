@@ -2,7 +2,6 @@ import { createElement, type ReactElement, type ReactNode, useLayoutEffect } fro
 import { createRoot, type Root } from "react-dom/client";
 import { Provider } from "react-redux";
 import { RootErrorBoundary, type RootFailureReport } from "./rootErrorBoundary";
-import { InspectorRoot } from "@ui/inspector";
 
 /** Runs the caller's callback once the render it belongs to has been committed. */
 function Rendered({ element, onRendered }: { element: ReactNode; onRendered?: () => void }): ReactNode {
@@ -71,7 +70,6 @@ export function createReactComponents(components: Record<string, unknown> = {}, 
       root.unmount();
     },
     createElement,
-    Inspector: InspectorRoot,
     ...components,
   };
 }

@@ -6,6 +6,7 @@ import { LangSwitcher } from "./popups/langSwitcher";
 import { Logo } from "./popups/logo";
 import { RootErrorBoundary } from "./rootErrorBoundary";
 import { Nuvla } from "./survey/nuvla";
+import { Toolbar } from "./toolbars/toolbar";
 
 /** The shell's components as the block pages mount them by name. */
 export const SHELL_COMPONENTS: Readonly<Record<string, unknown>> = {
@@ -17,4 +18,5 @@ export const SHELL_COMPONENTS: Readonly<Record<string, unknown>> = {
   About,
   Logo,
   LangSwitcher,
+  Toolbar,
 };

@@ -22,7 +22,7 @@ import {
   TokenType,
 } from "@common/views";
 import { type ColumnSort, createFieldColumn, GridFilter, GridPreview, MainRowsGrid } from "@ui/grid";
-import { GlobalProgress, Notifications } from "@ui/shell";
+import { GlobalProgress, Notifications } from "@ui/shell/components";
 import { useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider, useSelector } from "react-redux";

@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Toolbar } from "./toolbar";
+
+afterEach(cleanup);
+
+describe("view toolbars", () => {
+  it("shows the close button only while both view panels are visible", () => {
+    const { rerender } = render(<Toolbar viewType="groups" onAction={() => {}} />);
+    expect(screen.queryByTestId("Toolbar.Close")).toBeNull();
+    const onClose = vi.fn();
+    rerender(<Toolbar viewType="groups" bothPanelsVisible onClose={onClose} onAction={() => {}} />);
+    fireEvent.click(screen.getByTestId("Toolbar.Close"));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("adds a group of the lone option's kind with a plain button", () => {
+    const onAction = vi.fn();
+    render(
+      <Toolbar
+        viewType="groups"
+        isLastFocused
+        flags={{ canAdd: true }}
+        groupAddOptions={[{ typedGroup: "TEXT_AD_GROUP" }]}
+        onAction={onAction}
+      />,
+    );
+    fireEvent.click(screen.getByTestId("Toolbar.addGroup"));
+    expect(onAction).toHaveBeenCalledWith("addGroup", "TEXT_AD_GROUP");
+    expect(screen.getByTestId("test_toolbar_groups").className).toContain("toolbar_active_yes");
+  });
+
+  it("makes the group add button a submenu for two options or more", () => {
+    render(
+      <Toolbar
+        viewType="groups"
+        flags={{ canAdd: true }}
+        groupAddOptions={[{ typedGroup: "TEXT_AD_GROUP" }, { typedGroup: "MOBILE_APP_AD_GROUP" }]}
+        onAction={() => {}}
+      />,
+    );
+    expect(screen.getByTestId("Toolbar.addGroup").textContent).toContain("▾");
+  });
+
+  it("disables removal without a selection and focuses its panel on a press", () => {
+    const onFocusPanel = vi.fn();
+    const onAction = vi.fn();
+    render(<Toolbar viewType="smartAdTargets" onFocusPanel={onFocusPanel} onAction={onAction} />);
+    fireEvent.click(screen.getByTestId("Toolbar.remove"));
+    expect(onAction).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId("test_toolbar_smartAdTargets"));
+    expect(onFocusPanel).toHaveBeenCalled();
+  });
+});
