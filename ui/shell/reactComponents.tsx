@@ -1,6 +1,5 @@
 import { createElement, type ReactElement, type ReactNode, useLayoutEffect } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { InspectorRoot } from "@ui/inspector";
 
 /** Runs the caller's callback once the render it belongs to has been committed. */
 function Rendered({ element, onRendered }: { element: ReactNode; onRendered?: () => void }): ReactNode {
@@ -12,9 +11,9 @@ function Rendered({ element, onRendered }: { element: ReactNode; onRendered?: ()
 
 /**
  * The page global of the main window's components, as the block shell takes them: mounting into
- * block nodes: the inspector of the main layout, beside the components given (the grid and its cell
- * parts, which the grid's own folder hands in because it builds on this one). Each node keeps one
- * root, so a later render there updates the component mounted before.
+ * block nodes, beside the components given (the grid and its cell parts, which the grid's own
+ * folder hands in because it builds on this one). Each node keeps one root, so a later render
+ * there updates the component mounted before.
  */
 export function createReactComponents(components: Record<string, unknown> = {}) {
   const roots = new WeakMap<Element, Root>();
@@ -34,7 +33,6 @@ export function createReactComponents(components: Record<string, unknown> = {}) 
       root.unmount();
     },
     createElement,
-    Inspector: InspectorRoot,
     ...components,
   };
 }
