@@ -13,7 +13,7 @@ export { FIELD_EDITORS } from "./fieldEditors";
 export { getCounterText } from "./getCounterText";
 export { Help, HelpItem, HelpLink, HelpListWithoutMargins, InspectorHelp, InspectorHelpLink } from "./helpPieces";
 export { Inspector, InspectorView, type InspectorViewProps } from "./inspector";
-export { InspectorRoot } from "./inspectorRoot";
+export { INSPECTOR_REACT_COMPONENTS, InspectorRoot } from "./inspectorRoot";
 export { InspectorControl } from "./inspectorControl";
 export type { InspectorEditorProps, InspectorEnumValue } from "./inspectorEditorProps";
 export { type FieldHelp, InspectorFieldHelp, isObjectFieldHelp, type ObjectFieldHelp } from "./inspectorFieldHelp";

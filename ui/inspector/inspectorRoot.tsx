@@ -11,3 +11,9 @@ export function InspectorRoot({ store }: { store: Store }): ReactNode {
     </Provider>
   );
 }
+
+/**
+ * The inspector's part of the main window's component bundle: the main layout mounts "Inspector" into
+ * its inspector slot, given the store. Handed to `installReactComponents` beside the grid's components.
+ */
+export const INSPECTOR_REACT_COMPONENTS = Object.freeze({ Inspector: InspectorRoot });

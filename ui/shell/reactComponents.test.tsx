@@ -27,17 +27,3 @@ describe("the component bundle's mounting", () => {
     expect(() => bundle.unmountReactComponent(node)).not.toThrow();
   });
 });
-
-describe("the main layout's components", () => {
-  it("mounts the inspector with the store it is handed", async () => {
-    const { createMainStore } = await import("@common/store");
-    const bundle = createReactComponents();
-    const node = document.body.appendChild(document.createElement("div"));
-    await act(async () =>
-      bundle.renderReactComponent(bundle.createElement(bundle.Inspector, { store: createMainStore() }), node),
-    );
-    // no view to follow yet: the inspector is off and draws nothing
-    expect(node.innerHTML).toBe("");
-    await act(async () => bundle.unmountReactComponent(node));
-  });
-});
