@@ -1,4 +1,5 @@
 import { DIALOG_STYLES } from "../dialogs/dialogStyles";
+import { TIME_TARGETING_STYLES } from "../timeTargeting/timeTargetingStyles";
 
 /** The main window's style sheet, carried by the bridge so that visit recording sees the styles. */
 export const MAIN_WINDOW_STYLES = `
@@ -63,6 +64,6 @@ html, body { margin: 0; height: 100%; }
 /** Puts the style sheet, with the dialogs' styles, into the page's head. */
 export function attachMainWindowStyles(doc: Document): void {
   const style = doc.createElement("style");
-  style.textContent = MAIN_WINDOW_STYLES + DIALOG_STYLES;
+  style.textContent = MAIN_WINDOW_STYLES + DIALOG_STYLES + TIME_TARGETING_STYLES;
   doc.head.appendChild(style);
 }
