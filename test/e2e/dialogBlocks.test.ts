@@ -170,4 +170,37 @@ describe.skipIf(!CHROMIUM)("the shell's dialogs in a browser", () => {
       await tab.close();
     }
   });
+
+  it.each([
+    ["ru", "Подберите и уточните фразы"],
+    ["en", "Select and refine keywords"],
+  ])(
+    "opens the phrase-settings wizard and enables its actions once phrases are typed (%s)",
+    async (lang, selectTitle) => {
+      const { tab, errors } = await open(lang);
+      try {
+        await tab.evaluate(async () => {
+          const w = window as any;
+          const opened = await w.KIB.blocks["wizard-decorator"].getPopup(
+            { block: "wizard-phrases-settings" },
+            { shared: false },
+          );
+          opened.popup.setActions({ selectPhrases: (text: string) => (w.selectedPhrases = text) });
+          opened.showPopup();
+        });
+        const select = tab.getByTestId("Wizard.PhrasesSettings.Action.selectPhrases");
+        await expect(select.isDisabled()).resolves.toBe(true);
+        expect(await select.textContent()).toBe(selectTitle);
+        await tab.getByTestId("PhrasesWizard.Input").fill("купить слона, слон недорого");
+        await expect(select.isDisabled()).resolves.toBe(false);
+        if (SHOTS) await tab.screenshot({ path: join(SHOTS, `phrases-settings-${lang}.png`) });
+        await select.click();
+        await tab.waitForFunction(() => (window as any).selectedPhrases);
+        expect(await tab.evaluate(() => (window as any).selectedPhrases)).toBe("купить слона, слон недорого");
+        expect(errors).toEqual([]);
+      } finally {
+        await tab.close();
+      }
+    },
+  );
 });
