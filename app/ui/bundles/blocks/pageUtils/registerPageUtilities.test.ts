@@ -8,7 +8,7 @@ describe("the page utilities of the main window", () => {
   it("are registered into u and mirrored under i-utils, the web-address pattern kept in u", () => {
     const KIB = createKibFramework(jQueryFactory(window));
     const win: { u?: any } = {};
-    const u = registerPageUtilities(declareIUtils(KIB, win));
+    const u: any = registerPageUtilities(declareIUtils(KIB, win));
     expect(Object.keys(u)).toEqual(
       expect.arrayContaining([
         "currencies",
