@@ -40,5 +40,5 @@ export const DIALOG_STYLES = `
 .similar-phrases-view_message_zero-items-count .similar-phrases-view__grid { display: none; }
 .simple-text-popup__input { box-sizing: border-box; width: 100%; min-width: 480px; font: inherit; }
 .simple-text-popup__tooltip { margin-top: 6px; color: #6b7280; }
-.tooltip-opener__tip { position: fixed; z-index: 1000; display: none; padding: 4px 8px; color: #fff; background: #3b3f46; border-radius: 3px; }
+body > .tooltip-opener { position: fixed; z-index: 1000; display: none; padding: 4px 8px; color: #fff; background: #3b3f46; border-radius: 3px; }
 `;

@@ -239,3 +239,20 @@ describe("the views' fixed parts and the help text", () => {
     expect(withEmphasis("Просто текст")).toBe("Просто текст");
   });
 });
+
+describe("the regions line's tip", () => {
+  it("opens on hovering the regions text and closes when the pointer leaves, going with the wizard", async () => {
+    start();
+    const opened = await fixture.KIB.blocks["wizard-decorator"].getPopup("wizard-phrases-select", { shared: false });
+    const wizard = opened.popup;
+    wizard.setState({ phraseSelection: { isSessionOpened: true, openSessionResult: { geo: ["Москва"] } } });
+    const text = document.querySelector('[data-testid="Wizard.PhrasesSelect.Geo"]') as HTMLElement;
+    const tip = document.querySelector("body > .tooltip-opener") as HTMLElement;
+    text.dispatchEvent(new PointerEvent("pointerover", { bubbles: true }));
+    expect(tip.className).toContain("tooltip-opener_opened_yes");
+    text.dispatchEvent(new PointerEvent("pointerout", { bubbles: true }));
+    expect(tip.className).not.toContain("tooltip-opener_opened_yes");
+    wizard.destruct();
+    expect(document.querySelector("body > .tooltip-opener")).toBeNull();
+  });
+});

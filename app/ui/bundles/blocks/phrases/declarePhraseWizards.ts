@@ -123,7 +123,8 @@ export function declarePhraseWizards(KIB: AnyClass, $: any, render: (tree: unkno
           inited(this: any) {
             this.__base();
             this._layout = this.findBlockInside("select-phrases-layout");
-            this._tooltip = new KIB.blocks["tooltip-opener"]({ "truncated-only": "yes" });
+            const tip = $('<div class="tooltip-opener tooltip-opener_truncated-only_yes" role="tooltip"></div>');
+            this._tooltip = tip.appendTo(document.body).kib("tooltip-opener");
             this.bindTo("pointerover", (e: any) => {
               const text = $(e.target).closest(this.buildSelector("geo-info-text"));
               if (!text.length) return;
@@ -188,45 +189,32 @@ export function declarePhraseWizards(KIB: AnyClass, $: any, render: (tree: unkno
     },
   );
 
-  // A text tip beside a node; with `truncated-only` it shows only for a text its box cuts.
-  KIB.decl("tooltip-opener", {
-    __constructor(this: any, mods?: Record<string, unknown>, params?: Record<string, unknown>) {
-      this.__base(mods, params);
-      this._node = null;
+  // A text tip beside a node; with `truncated-only` it shows only for a text its box cuts. A DOM
+  // block, like the tip openers the shell's templates mix into their nodes.
+  KIB.DOM.decl("tooltip-opener", {
+    onSetMod: {
+      opened(this: any, _name: string, value: string) {
+        if (value) this._showTip();
+        else this._hideTip();
+      },
     },
+
     setParams(this: any, params: { anchor?: Element; text?: string; to?: string }) {
       this._tipParams = params;
       return this;
     },
-    onSetMod: {
-      opened(this: any, _name: string, value: string) {
-        if (value) this._show();
-        else this._hide();
-      },
-    },
-    _show(this: any) {
+
+    _showTip(this: any) {
       const { anchor, text = "" } = this._tipParams ?? {};
       if (!anchor) return;
       const cut = (anchor as HTMLElement).scrollWidth > (anchor as HTMLElement).clientWidth;
       if (this.hasMod("truncated-only", "yes") && !cut) return;
-      if (!this._node) {
-        this._node = document.createElement("div");
-        this._node.className = "tooltip-opener__tip";
-        this._node.setAttribute("role", "tooltip");
-        document.body.appendChild(this._node);
-      }
       const box = anchor.getBoundingClientRect();
-      this._node.textContent = text;
-      this._node.style.left = `${box.left}px`;
-      this._node.style.top = `${Math.max(0, box.top - 28)}px`;
-      this._node.style.display = "block";
+      this.domElem.text(text).css({ left: `${box.left}px`, top: `${Math.max(0, box.top - 28)}px`, display: "block" });
     },
-    _hide(this: any) {
-      if (this._node) this._node.style.display = "none";
-    },
-    destruct(this: any) {
-      this._node?.remove();
-      this._node = null;
+
+    _hideTip(this: any) {
+      this.domElem?.css("display", "none");
     },
   });
 
