@@ -67,6 +67,7 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
         deps: [
           "ValidationErrors",
           "L10N",
+          "TimeTargetFormatter",
           "GridContextMenuType",
           "GridScrollPositionType",
           "PanelContextHelper",

@@ -1,5 +1,6 @@
 import { DIALOG_STYLES } from "../dialogs/dialogStyles";
 import { SHAPE_ICON_STYLES } from "./shapeIconStyles";
+import { TIME_TARGETING_STYLES } from "../timeTargeting/timeTargetingStyles";
 
 /** The main window's style sheet, carried by the bridge so that visit recording sees the styles. */
 export const MAIN_WINDOW_STYLES = `
@@ -65,6 +66,6 @@ ${SHAPE_ICON_STYLES}
 /** Puts the style sheet, with the dialogs' styles, into the page's head. */
 export function attachMainWindowStyles(doc: Document): void {
   const style = doc.createElement("style");
-  style.textContent = MAIN_WINDOW_STYLES + DIALOG_STYLES;
+  style.textContent = MAIN_WINDOW_STYLES + DIALOG_STYLES + TIME_TARGETING_STYLES;
   doc.head.appendChild(style);
 }

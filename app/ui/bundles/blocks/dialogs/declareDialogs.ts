@@ -1,4 +1,5 @@
 import type { AnyClass } from "@app/ui/bundles/framework";
+import { declarePhraseWizards } from "../phrases";
 import { declareRegions } from "../regions";
 import { declareTimeTargeting, declareTimeTargetingAdapter } from "../timeTargeting";
 import { declareModalPopupCreator } from "./declareModalPopupCreator";
@@ -18,5 +19,6 @@ export function declareDialogs(KIB: AnyClass, $: any, render: (tree: unknown) =>
   declareTimeTargeting(KIB, $, render);
   declareTimeTargetingAdapter(KIB, $, render);
   declareRegions(KIB, render);
+  declarePhraseWizards(KIB, $, render);
   return frame;
 }

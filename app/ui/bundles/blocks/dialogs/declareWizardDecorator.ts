@@ -45,6 +45,7 @@ export function declareWizardDecorator(KIB: AnyClass, $: any): AnyClass {
             this._actions = {} as Record<string, WizardAction>;
             this._value = this.getDefaultValue();
             this._changed = false;
+            this.getHelpPopup();
             this.bindTo("click", this._onDomClick);
           },
         },
@@ -143,10 +144,18 @@ export function declareWizardDecorator(KIB: AnyClass, $: any): AnyClass {
         return this;
       },
 
+      /** The help popup, kept once found: shown, it moves out of the wizard's node. */
+      getHelpPopup(this: any) {
+        if (!this._helpPopup?.domElem) {
+          const node = this.findElem("help-popup");
+          this._helpPopup = node.length ? node.kib("popup") : null;
+        }
+        return this._helpPopup;
+      },
+
       showHelp(this: any) {
-        const node = this.elem("help-popup");
-        if (!node.length) return this;
-        const popup = node.kib("popup");
+        const popup = this.getHelpPopup();
+        if (!popup) return this;
         if (popup.isShown()) popup.hide();
         else popup.show(this.elem("help-control"));
         return this;

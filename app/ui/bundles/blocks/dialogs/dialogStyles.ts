@@ -29,4 +29,16 @@ export const DIALOG_STYLES = `
 [class*="__help-popup"] { max-width: 420px; padding: 12px 16px; background: #3b3f46; color: #fff; border-radius: 4px; }
 [class*="__help-title"] { margin-top: 8px; font-weight: bold; }
 [class*="__help-emphasis"] { font-style: italic; }
+.select-phrases-layout__workspace { display: flex; gap: 8px; min-height: 420px; }
+.select-phrases-layout__left-panel, .select-phrases-layout__right-panel { flex: 1 1 0; min-width: 0; }
+.select-phrases-layout__center-panel { flex: 2 1 0; min-width: 0; }
+.wizard-phrases-select__geo-info-text { display: block; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; color: #6b7280; }
+.similar-phrases-view__select-base-text, .similar-phrases-view__zero-items-count-text { display: none; padding: 24px; color: #6b7280; }
+.similar-phrases-view_message_select-base .similar-phrases-view__select-base-text,
+.similar-phrases-view_message_zero-items-count .similar-phrases-view__zero-items-count-text { display: block; }
+.similar-phrases-view_message_select-base .similar-phrases-view__grid,
+.similar-phrases-view_message_zero-items-count .similar-phrases-view__grid { display: none; }
+.simple-text-popup__input { box-sizing: border-box; width: 100%; min-width: 480px; font: inherit; }
+.simple-text-popup__tooltip { margin-top: 6px; color: #6b7280; }
+body > .tooltip-opener { position: fixed; z-index: 1000; display: none; padding: 4px 8px; color: #fff; background: #3b3f46; border-radius: 3px; }
 `;

@@ -23,7 +23,7 @@ function actionNode(baseBlock: string, testId: string, action: string | WizardAc
   const cancel = entry.name === "cancel";
   return {
     block: "button",
-    mods: { theme: cancel ? "normal" : "action", size: "s", ...entry.mods },
+    mods: { theme: "normal", size: "s", ...entry.mods },
     // The action element first: its class tells the frame which element a clicked button is.
     mix: [
       { block: baseBlock, elem: "action", elemMods: { name: entry.name }, js: { name: entry.name } },

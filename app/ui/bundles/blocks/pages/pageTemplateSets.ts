@@ -1,5 +1,6 @@
 import { I_GLOBAL_TEMPLATES, KIT_TEMPLATES, type TemplateSet } from "@app/ui/bundles/framework";
 import { DIALOG_TEMPLATES } from "../dialogs/dialogTemplates";
+import { PHRASES_TEMPLATES } from "../phrases/phrasesTemplates";
 import { REGIONS_TEMPLATES } from "../regions/regionsTemplates";
 import { TIME_TARGETING_TEMPLATES } from "../timeTargeting/timeTargetingTemplates";
 import { MAIN_SHELL_TEMPLATES } from "../mainShell/mainShellTemplates";
@@ -18,6 +19,13 @@ export function pageTemplateSets(
   if (names.has("b-beta-tallyo")) sets.push(bBetaTallyoTemplates(settings));
   // The kit's model and control templates first, so that the shell's own templates of a block win.
   if (names.has("main-layout"))
-    sets.push(KIT_TEMPLATES, MAIN_SHELL_TEMPLATES, DIALOG_TEMPLATES, TIME_TARGETING_TEMPLATES, REGIONS_TEMPLATES);
+    sets.push(
+      KIT_TEMPLATES,
+      MAIN_SHELL_TEMPLATES,
+      DIALOG_TEMPLATES,
+      TIME_TARGETING_TEMPLATES,
+      REGIONS_TEMPLATES,
+      PHRASES_TEMPLATES,
+    );
   return sets;
 }

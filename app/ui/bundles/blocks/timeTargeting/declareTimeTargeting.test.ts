@@ -177,3 +177,16 @@ describe("holidays and the time zone", () => {
     });
   });
 });
+
+describe("the mode switch's marking", () => {
+  it("gives the box a test id only to a tumbler mixed as the editor's mode switch", () => {
+    fixture = createDialogFixture();
+    const holder = document.createElement("div");
+    holder.innerHTML = fixture.render([
+      { block: "tumbler", mix: [{ block: "b-time-targeting", elem: "mode-switcher" }] },
+      { block: "tumbler", mix: { block: "b-time-targeting", elem: "toolbar" } },
+    ]);
+    const boxes = [...holder.querySelectorAll(".tumbler__box")];
+    expect(boxes.map((box) => box.getAttribute("data-testid"))).toEqual(["TimeTargeting.ModeSwitcher.Box", null]);
+  });
+});

@@ -11,9 +11,11 @@ import { DICTIONARY } from "@common/l10n";
 import { jQueryFactory } from "jquery/factory";
 import { MAIN_SHELL_TEMPLATES } from "../../mainShell/mainShellTemplates";
 import { registerPageUtilities } from "../../pageUtils";
+import { PHRASES_TEMPLATES } from "../../phrases/phrasesTemplates";
 import { REGIONS_TEMPLATES } from "../../regions/regionsTemplates";
 import { TIME_TARGETING_TEMPLATES } from "../../timeTargeting/timeTargetingTemplates";
 import { FakeReactComponents } from "../../shell/testing/shellFixture";
+import { declareMainShell } from "../../shell/declareMainShell";
 import { declareDialogs } from "../declareDialogs";
 import { DIALOG_TEMPLATES } from "../dialogTemplates";
 
@@ -34,6 +36,8 @@ interface FixtureOptions {
   /** Declares the blocks under test after the frame. */
   declare?: (KIB: any, $: any, render: (tree: unknown) => string) => void;
   components?: Record<string, unknown>;
+  /** Declares the main window's shell too (its panels and grid views), which brings the dialogs with it. */
+  withShell?: boolean;
 }
 
 /** A block page in the test's document with the kit, the dialog frame and the given blocks. */
@@ -48,6 +52,7 @@ export function createDialogFixture(options: FixtureOptions = {}): DialogFixture
       DIALOG_TEMPLATES,
       TIME_TARGETING_TEMPLATES,
       REGIONS_TEMPLATES,
+      PHRASES_TEMPLATES,
       ...(options.templates ?? []),
     ],
     {
@@ -62,7 +67,8 @@ export function createDialogFixture(options: FixtureOptions = {}): DialogFixture
   const u = declareIUtils(KIB, win);
   registerPageUtilities(u);
   declareBlockKit(KIB, $, render);
-  declareDialogs(KIB, $, render);
+  if (options.withShell) declareMainShell(KIB, $, render);
+  else declareDialogs(KIB, $, render);
   options.declare?.(KIB, $, render);
   const components = new FakeReactComponents(options.components);
   page.ReactComponents = components.bundle;
