@@ -100,9 +100,8 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
     await page.getByTestId("LoginDialog.CodeInput").fill("0000000", { timeout: 30_000 });
     await page.getByTestId("LoginDialog.SignIn").click();
     await page.getByRole("alert").waitFor({ timeout: 30_000 });
-    expect(await page.getByRole("alert").textContent()).toContain(
-      L10N.l10n.general.loginFailed.replace("%s", "").trim(),
-    );
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, `login-failed-${language}.png`) });
+    expect(await page.getByRole("alert").textContent()).toBe(L10N.l10n.general.loginWrongCode);
     expect(login.isDestroyed()).toBe(false);
     main.windows?.closeWindow(login);
   }, 120_000);
