@@ -1,6 +1,5 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import {
   BLOCK_PAGES,
   type BlockDeclarationList,
@@ -16,8 +15,10 @@ import {
 } from "@app/ui/bundles/blocks";
 import { BLOCK_CALL_TEXTS_RU, BLOCK_KEYSETS } from "@common/l10n";
 import { build } from "esbuild";
+import { APP_ROOT } from "./appPaths";
 
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
+// The sources' root in both forms of the run: the build in dist/ bundles this module elsewhere.
+const ROOT = APP_ROOT;
 const BUNDLES = join(ROOT, "app/ui/bundles");
 
 export interface BlockPagesBuildOptions {

@@ -263,7 +263,7 @@ export class MainProcess {
       sendFeedback: async (report) => {
         await feedback.sendReport({ ...report, appVersion: APP_VERSION });
         this.rememberReportEmail(report.email);
-        windows.closeWindow(windows.feedbackWindow as ShellWindow);
+        if (windows.feedbackWindow) windows.closeWindow(windows.feedbackWindow);
       },
       sendErrorReport: async (report) => {
         await this.errorReports.sendReport({ ...report, error: this.firstError, appVersion: APP_VERSION });

@@ -93,16 +93,16 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
     fromMainWindow(main, "need-login", { login: DEMO_LOGINS.AGENCY });
     const login = main.windows?.loginWindow as ShellWindow;
     const page = await browserPage(login);
-    await expect(page.getByTestId("LoginDialog.LoginInput").inputValue({ timeout: 30_000 })).resolves.toBe(
-      DEMO_LOGINS.AGENCY,
-    );
+    // The field takes the login from the page parameters, which come once the page has loaded.
+    await expect
+      .poll(() => page.getByTestId("LoginDialog.LoginInput").inputValue({ timeout: 30_000 }), { timeout: 30_000 })
+      .toBe(DEMO_LOGINS.AGENCY);
     await page.getByTestId("LoginDialog.Next").click();
     await page.getByTestId("LoginDialog.CodeInput").fill("0000000", { timeout: 30_000 });
     await page.getByTestId("LoginDialog.SignIn").click();
     await page.getByRole("alert").waitFor({ timeout: 30_000 });
-    expect(await page.getByRole("alert").textContent()).toContain(
-      L10N.l10n.general.loginFailed.replace("%s", "").trim(),
-    );
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, `login-failed-${language}.png`) });
+    expect(await page.getByRole("alert").textContent()).toBe(L10N.l10n.general.loginWrongCode);
     expect(login.isDestroyed()).toBe(false);
     main.windows?.closeWindow(login);
   }, 120_000);
@@ -145,9 +145,9 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
     );
     const proxy = main.windows?.proxyWindow as ShellWindow;
     const page = await browserPage(proxy);
-    await expect(page.getByTestId("Proxy.Server").textContent({ timeout: 30_000 })).resolves.toContain(
-      "proxy.office:3128",
-    );
+    await expect
+      .poll(() => page.getByTestId("Proxy.Server").textContent({ timeout: 30_000 }), { timeout: 30_000 })
+      .toContain("proxy.office:3128");
     await page.getByTestId("Proxy.Login").fill("worker");
     await page.getByTestId("Proxy.Password").fill("s3cret");
     if (SHOTS) await page.screenshot({ path: join(SHOTS, `proxy-${language}.png`) });
@@ -186,7 +186,9 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
       "The grid fell over",
     );
     // The address of the previous report is offered.
-    await expect(page.getByTestId("ReportPopup.Email").inputValue()).resolves.toBe("ann@example.com");
+    await expect
+      .poll(() => page.getByTestId("ReportPopup.Email").inputValue(), { timeout: 30_000 })
+      .toBe("ann@example.com");
     await page.getByTestId("ReportPopup.Message").fill("I pressed Download");
     if (SHOTS) await page.screenshot({ path: join(SHOTS, `error-${language}.png`) });
     await page.getByTestId("ReportPopup.Send").click();

@@ -9,6 +9,26 @@ export interface LoginDialogProps {
   services: SmallWindowServices;
 }
 
+/** The authorisation failures the user can act on, by the title the background gives them. */
+const OAUTH_FAILURE_TEXTS: Readonly<Record<string, () => string>> = {
+  got_no_token: () => L10N.l10n.general.loginWrongCode,
+  oauth_server_unable: () => L10N.l10n.general.serverConnectionError,
+  wrong_user_token: () => L10N.l10n.auth.wrongUser,
+};
+
+/** What the login window says of a failed sign-in. */
+export function loginFailureText(error: unknown): string {
+  const { title, message } = (typeof error === "object" && error !== null ? error : {}) as {
+    title?: unknown;
+    message?: unknown;
+  };
+  const key = [title, typeof message === "string" ? message.split(":")[0] : undefined].find(
+    (value): value is string => typeof value === "string" && Object.hasOwn(OAUTH_FAILURE_TEXTS, value),
+  );
+  if (key) return (OAUTH_FAILURE_TEXTS[key] as () => string)();
+  return L10N.insertParams(L10N.l10n.general.loginFailed, failureText(error));
+}
+
 enum LoginStep {
   LOGIN = "LOGIN",
   CODE = "CODE",
@@ -54,7 +74,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
     try {
       await work();
     } catch (failure) {
-      setError(L10N.insertParams(general.loginFailed, failureText(failure)));
+      setError(loginFailureText(failure));
     } finally {
       setBusy(false);
     }

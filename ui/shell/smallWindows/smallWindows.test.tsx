@@ -4,7 +4,7 @@ import { L10N } from "@common/l10n";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { licenceMarkup } from "./eulaDialog";
-import { LoginDialog } from "./loginDialog";
+import { LoginDialog, loginFailureText } from "./loginDialog";
 import { isEmailValid, suggestedEmails } from "./reportForm";
 import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindowServices";
 
@@ -65,13 +65,24 @@ describe("the login window", () => {
   });
 
   it("uses a development run's token as it is, and shows a failed sign-in without reporting a login", async () => {
-    const { fake, sent, asked } = services(new Error("oauth_server_unable"));
+    const { fake, sent, asked } = services(new Error("disk full"));
     render(<LoginDialog params={{ login: "dev", token: "t-1" }} services={fake} />);
     fireEvent.click(screen.getByTestId("LoginDialog.Next"));
     const alert = await screen.findByRole("alert");
-    expect(alert.textContent).toBe(L10N.insertParams(L10N.l10n.general.loginFailed, "oauth_server_unable"));
+    expect(alert.textContent).toBe(L10N.insertParams(L10N.l10n.general.loginFailed, "disk full"));
     expect(asked[0]).toMatchObject({ login: "dev", token: "t-1" });
     expect(sent).toEqual([]);
+  });
+});
+
+describe("the login window's failures", () => {
+  it.each([
+    ["a code the service refused", { message: "got_no_token" }, () => L10N.l10n.general.loginWrongCode],
+    ["a token of another user", { message: "wrong_user_token: WRONG USER" }, () => L10N.l10n.auth.wrongUser],
+    ["an unreachable service", { title: "oauth_server_unable" }, () => L10N.l10n.general.serverConnectionError],
+    ["anything else", { message: "disk full" }, () => L10N.insertParams(L10N.l10n.general.loginFailed, "disk full")],
+  ])("say %s in the user's words", (_case, error, text) => {
+    expect(loginFailureText(error)).toBe(text());
   });
 });
 

@@ -289,6 +289,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   loginNeedReauth: "The service did not accept the sign-in. Get a new code and try again.",
   loginSignIn: "Sign in",
   loginTitle: "Sign in to Adwell",
+  loginWrongCode: "The confirmation code was not accepted. Get a new code and try again.",
   menuAbout: "About Wayfold",
   menuDevTools: "Developer tools",
   menuEdit: "Edit",

@@ -289,6 +289,7 @@ export const GENERAL_RU = {
   loginNeedReauth: "Сервис не принял вход. Получите новый код и попробуйте ещё раз.",
   loginSignIn: "Войти",
   loginTitle: "Вход в Адвелл",
+  loginWrongCode: "Код подтверждения не принят. Получите новый код и попробуйте ещё раз.",
   menuAbout: "О программе Wayfold",
   menuDevTools: "Инструменты разработчика",
   menuEdit: "Правка",
