@@ -33,3 +33,4 @@ export {
   type UpdateInfo,
   type UpdateInfoRequester,
 } from "./updater";
+export { bindUpdaterIPC } from "./bindUpdaterIPC";
