@@ -12,4 +12,25 @@ export {
   handleAllowedVersionStatus,
   VersionBoxQueue,
 } from "./handleAllowedVersionStatus";
-export { checkUpdaterId, generateUpdaterId, type MessageSender, UPDATER_ID_FILE_NAME, Updater } from "./updater";
+export {
+  checkFreeSpaceAt,
+  checkUpdaterId,
+  DEFAULT_UPDATE_SIZE,
+  generateUpdaterId,
+  InstallMode,
+  type MessageSender,
+  type MessageSource,
+  REVERT_TIMEOUT_MS,
+  UPDATE_FAILED,
+  UPDATER_CONFIG_FILE_NAME,
+  UPDATER_ID_FILE_NAME,
+  Updater,
+  UpdaterChannel,
+  type UpdaterDeps,
+  type UpdaterEnvironment,
+  type UpdaterFramework,
+  UpdateCheckOwner,
+  type UpdateInfo,
+  type UpdateInfoRequester,
+} from "./updater";
+export { bindUpdaterIPC } from "./bindUpdaterIPC";

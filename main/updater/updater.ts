@@ -1,9 +1,23 @@
 import { createHash, randomUUID } from "node:crypto";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, statfsSync, writeFileSync } from "node:fs";
+import { release, totalmem } from "node:os";
 import { join } from "node:path";
 import { BackgroundMessage, type CategoryLogger } from "@common/host";
+import { TypedError } from "@common/utils";
+import {
+  type UpdateDownloaded,
+  type UpdateFramework,
+  type UpdateFrameworkConfig,
+  UpdateFrameworkEvent,
+} from "@platform/updater";
 
 export const UPDATER_ID_FILE_NAME = "updater-id.txt";
+export const UPDATER_CONFIG_FILE_NAME = "updater-config.json";
+/** Bytes an update needs when the answer does not say. */
+export const DEFAULT_UPDATE_SIZE = 500 * 1024 * 1024;
+/** A revert that has not answered by then never will: the installation fails rather than hangs. */
+export const REVERT_TIMEOUT_MS = 10 * 60 * 1000;
+export const UPDATE_FAILED = "UPDATE_FAILED";
 const MAX_BUCKET = 0xffffffff;
 const UPDATER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -12,11 +26,104 @@ export interface MessageSender {
   send(channel: string, payload?: unknown): void;
 }
 
+/** Answers coming back from one process. */
+export interface MessageSource {
+  once(channel: string, listener: (payload: unknown) => void): void;
+  removeAllListeners(channel: string): void;
+}
+
+/** Channels between the updater and the main window. */
+export enum UpdaterChannel {
+  SHOW_NOTIFICATION = "updater:show-notification",
+  SHOW_ERROR = "updater:show-error",
+  FREE_DISK_SPACE = "updater:free-disk-space",
+  FORCE_UPDATE_AND_RESTART = "force-update-and-restart",
+  UPDATE_AND_RESTART = "update-and-restart",
+  CHECK_UPDATES = "check-updates",
+  REVERT_UI_MIGRATIONS = "revert-ui-migrations",
+  REVERT_UI_MIGRATIONS_DONE = "revert-ui-migrations:done",
+}
+
+export enum UpdateCheckOwner {
+  STANDARD = "STANDARD",
+  FATAL = "FATAL",
+}
+
+export enum InstallMode {
+  STANDARD = "STANDARD",
+  FATAL = "FATAL",
+}
+
+/** The run's environment as the updater reads it. */
+export interface UpdaterEnvironment {
+  updateServiceUrl?: string;
+  applicationIsInstalledCorrectly: boolean;
+  disableAutoUpdate: boolean;
+  updateInfoUrl: string;
+  updateCheckingUrl: string;
+  appId: string;
+  locale: string;
+  currentVersion: string;
+  isWin: boolean;
+  checkFreeSpace(logger: CategoryLogger, size: number): Promise<boolean>;
+}
+
+/** What the update service answers to an update information request. */
+export interface UpdateInfo {
+  version: string;
+  percentage?: unknown;
+  resetData?: boolean;
+  mandatory?: boolean;
+  winSize?: unknown;
+  macSize?: unknown;
+  dbVersion?: number;
+  uiStateVersion?: number;
+}
+
+export interface UpdateInfoRequester {
+  postJSON(
+    url: string,
+    body: unknown,
+  ): Promise<{ status: number; isOk: boolean; isSuccess: boolean; asObject<T = unknown>(): T }>;
+}
+
+export type UpdaterFramework = Pick<UpdateFramework, "configure" | "checkForUpdates" | "quitAndInstall" | "on">;
+
 export interface UpdaterDeps {
   /** The updater's data folder, where the updater id lives. */
   userDataPath: string;
   background: MessageSender;
   logger: CategoryLogger;
+  mainWindow?: MessageSender;
+  backgroundEvents?: MessageSource;
+  mainWindowEvents?: MessageSource;
+  framework?: UpdaterFramework;
+  requester?: UpdateInfoRequester;
+  environment?: UpdaterEnvironment;
+  revertTimeoutMs?: number;
+}
+
+/** Free space on the disk of `path`, in bytes, measured by the file system. */
+export async function checkFreeSpaceAt(path: string, logger: CategoryLogger, size: number): Promise<boolean> {
+  try {
+    const stats = statfsSync(path);
+    return stats.bavail * stats.bsize >= size;
+  } catch (error) {
+    // An unmeasurable disk must not stop updates; the installer reports a real shortage itself.
+    logger.warn(`Could not measure free disk space: ${String(error)}`);
+    return true;
+  }
+}
+
+// Typed errors do not extend the built-in Error, so anything with a message text counts.
+function errorText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === "string" ? message : String(error);
+}
+
+function errorStack(error: unknown): string | undefined {
+  const stack = (error as { stack?: unknown } | null)?.stack;
+  return typeof stack === "string" ? stack : undefined;
 }
 
 /** Any text random per installation that a later run reads back unchanged. */
@@ -38,8 +145,375 @@ export class Updater {
   private versionStatusInProgress = false;
   private apiAccessChecksBlocked = false;
   private apiAccessChecksGeneration = 0;
+  private isReady = false;
+  private checkInProgress = false;
+  private updateCheckOwner?: UpdateCheckOwner;
+  private isResetDataNotificationSent = false;
+  private isUpdateNotificationSent = false;
+  private isInstallingUpdateInProgress = false;
+  private updateInfo?: UpdateInfo;
 
-  constructor(private readonly deps: UpdaterDeps) {}
+  constructor(private readonly deps: UpdaterDeps) {
+    const env = deps.environment;
+    deps.logger.info([env?.updateServiceUrl, env?.applicationIsInstalledCorrectly].join(" : "));
+    if (
+      env &&
+      deps.framework &&
+      !env.disableAutoUpdate &&
+      env.updateServiceUrl &&
+      env.applicationIsInstalledCorrectly
+    ) {
+      try {
+        this.initAutoUpdater(deps.framework, env);
+        this.isReady = true;
+      } catch (error) {
+        deps.logger.error(`Could not configure updates: ${errorText(error)}`);
+      }
+    }
+  }
+
+  get configFilePath(): string {
+    return join(this.deps.userDataPath, UPDATER_CONFIG_FILE_NAME);
+  }
+
+  private initAutoUpdater(framework: UpdaterFramework, env: UpdaterEnvironment): void {
+    const config: UpdateFrameworkConfig = { feedUrl: env.updateCheckingUrl, allowDowngrade: true };
+    framework.configure(config);
+    mkdirSync(this.deps.userDataPath, { recursive: true });
+    writeFileSync(this.configFilePath, JSON.stringify(config), "utf8");
+    framework.on(UpdateFrameworkEvent.ERROR, (error: unknown) => this.onError(error));
+    framework.on(UpdateFrameworkEvent.CHECKING_FOR_UPDATE, () => this.deps.logger.info("Checking for update..."));
+    framework.on(UpdateFrameworkEvent.UPDATE_AVAILABLE, (info?: unknown) =>
+      this.deps.logger.info(
+        info ? `Update available: ${JSON.stringify(info)}` : `Update available, url: ${env.updateCheckingUrl}`,
+      ),
+    );
+    framework.on(UpdateFrameworkEvent.UPDATE_NOT_AVAILABLE, (info?: unknown) => this.onUpdateNotAvailable(info));
+    framework.on(UpdateFrameworkEvent.UPDATE_DOWNLOADED, (info: UpdateDownloaded) => {
+      this.onUpdateDownloaded(info.version).catch((error) => this.onError(error));
+    });
+  }
+
+  /** Takes the single check slot; the same owner may take it again to continue its road. */
+  reserveUpdateCheck(owner: UpdateCheckOwner, refusal?: string): boolean {
+    if (this.checkInProgress && this.updateCheckOwner !== owner) {
+      this.deps.logger.warn(
+        refusal ??
+          (owner === UpdateCheckOwner.STANDARD
+            ? "Fatal update check already in progress"
+            : "Standard update check already in progress, skipping fatal update"),
+      );
+      return false;
+    }
+    this.checkInProgress = true;
+    this.updateCheckOwner = owner;
+    return true;
+  }
+
+  /** Frees the slot when `owner` holds it, or whatever the owner when none is named. */
+  releaseUpdateCheck(owner?: UpdateCheckOwner): void {
+    if (owner !== undefined && this.updateCheckOwner !== owner) return;
+    this.checkInProgress = false;
+    this.updateCheckOwner = undefined;
+  }
+
+  async checkUpdates(): Promise<void> {
+    const { logger } = this.deps;
+    if (!this.isReady) {
+      logger.warn("Updates disabled");
+      return;
+    }
+    if (this.checkInProgress && this.updateCheckOwner === UpdateCheckOwner.FATAL) {
+      logger.warn("Fatal update check already in progress, skipping");
+      return;
+    }
+    if (this.updateInfo && this.isResetDataNotificationSent) {
+      this.askUserToPrepareToDownloadUpdateWithDataReset(Boolean(this.updateInfo.mandatory), this.updateInfo.version);
+      return;
+    }
+    if (this.updateInfo && this.isUpdateNotificationSent) {
+      await this.onUpdateDownloaded(this.updateInfo.version);
+      return;
+    }
+    if (this.checkInProgress) {
+      logger.warn("Check already in progress, skipping");
+      return;
+    }
+    logger.info(`Checking for updates: ${this.env.updateInfoUrl} ...`);
+    this.reserveUpdateCheck(UpdateCheckOwner.STANDARD);
+    try {
+      await this.precheck();
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  private get env(): UpdaterEnvironment {
+    if (!this.deps.environment) throw new TypedError(UPDATE_FAILED, "Updates are not configured");
+    return this.deps.environment;
+  }
+
+  private async precheck(): Promise<void> {
+    const answer = await this.requestUpdateInfo();
+    if (!answer) return;
+    this.updateInfo = answer;
+    if (!this.isUpdateAvailableForUser(answer)) {
+      this.releaseUpdateCheck(UpdateCheckOwner.STANDARD);
+      return;
+    }
+    await this.checkDiskSpace(answer);
+    if (answer.resetData) {
+      this.askUserToPrepareToDownloadUpdateWithDataReset(Boolean(answer.mandatory), answer.version);
+      return;
+    }
+    await this.runUpdateCheck();
+  }
+
+  private async runUpdateCheck(): Promise<void> {
+    if (!this.deps.framework) throw new TypedError(UPDATE_FAILED, "Updates are not configured");
+    await this.deps.framework.checkForUpdates();
+  }
+
+  /** The answer of the update service, or nothing when there is no update or the error step ran. */
+  async requestUpdateInfo(): Promise<UpdateInfo | undefined> {
+    const env = this.env;
+    const requester = this.deps.requester;
+    if (!requester) throw new TypedError(UPDATE_FAILED, "Updates are not configured");
+    const response = await requester.postJSON(env.updateInfoUrl, {
+      appStatId: env.appId,
+      locale: env.locale,
+      totalMemory: totalmem(),
+      platform: process.platform,
+      os: release(),
+    });
+    const text = `...updates checking finished with status: ${response.status}`;
+    if (response.status === 200) this.deps.logger.info(text);
+    else this.deps.logger.warn(text);
+    if (!response.isSuccess) {
+      this.onError(new Error(text));
+      return undefined;
+    }
+    if (!response.isOk) {
+      this.releaseUpdateCheck(UpdateCheckOwner.STANDARD);
+      return undefined;
+    }
+    const answer = response.asObject<UpdateInfo>();
+    if (!answer || typeof answer !== "object" || typeof answer.version !== "string") {
+      throw new TypedError(UPDATE_FAILED, "The update information is not readable");
+    }
+    this.deps.logger.info(JSON.stringify(answer));
+    return answer;
+  }
+
+  async checkDiskSpace(answer: UpdateInfo): Promise<void> {
+    const env = this.env;
+    const declared = Number(env.isWin ? answer.winSize : answer.macSize);
+    // Number("") is 0, so empty text joins zero and non-numbers here.
+    const size = Number.isFinite(declared) && declared > 0 ? declared : DEFAULT_UPDATE_SIZE;
+    if (!(await env.checkFreeSpace(this.deps.logger, size))) {
+      this.deps.mainWindow?.send(UpdaterChannel.FREE_DISK_SPACE, { size });
+      throw new TypedError(UPDATE_FAILED, "Not enough free disk space", { size });
+    }
+  }
+
+  private askUserToPrepareToDownloadUpdateWithDataReset(mandatory: boolean, version: string): void {
+    this.isResetDataNotificationSent = true;
+    this.deps.mainWindow?.send(UpdaterChannel.SHOW_NOTIFICATION, {
+      ipcEvent: UpdaterChannel.FORCE_UPDATE_AND_RESTART,
+      resetData: true,
+      mandatory,
+      version,
+    });
+    this.deps.logger.info("Wait for user confirmation of updating with reset data");
+  }
+
+  private askUserIfWeMayRestartApplicationToFinishUpdate(mandatory: boolean, version: string): void {
+    this.isUpdateNotificationSent = true;
+    this.deps.mainWindow?.send(UpdaterChannel.SHOW_NOTIFICATION, {
+      ipcEvent: UpdaterChannel.UPDATE_AND_RESTART,
+      resetData: false,
+      mandatory,
+      version,
+    });
+  }
+
+  /** The user accepted the data reset: download now. */
+  async startUpdateProcess(): Promise<void> {
+    if (
+      !this.reserveUpdateCheck(
+        UpdateCheckOwner.STANDARD,
+        "Fatal update check already in progress, skipping standard update",
+      )
+    ) {
+      return;
+    }
+    this.isResetDataNotificationSent = false;
+    try {
+      await this.runUpdateCheck();
+    } catch (error) {
+      this.releaseUpdateCheck(UpdateCheckOwner.STANDARD);
+      throw error;
+    }
+  }
+
+  async onUpdateDownloaded(version: string): Promise<void> {
+    this.deps.logger.info(`Downloaded version ${version}`);
+    const resetData = Boolean(this.updateInfo?.resetData);
+    const mandatory = Boolean(this.updateInfo?.mandatory);
+    if (resetData) await this.installDownloadedUpdate();
+    else this.askUserIfWeMayRestartApplicationToFinishUpdate(mandatory, version);
+    this.deps.logger.info("Update downloaded");
+  }
+
+  /** The user accepted the restart, or a data-reset update finished its download. */
+  async installDownloadedUpdate(): Promise<void> {
+    if (
+      !this.reserveUpdateCheck(
+        UpdateCheckOwner.STANDARD,
+        "Fatal update check already in progress, skipping standard update installation",
+      )
+    ) {
+      return;
+    }
+    try {
+      await this.installUpdate(InstallMode.STANDARD);
+    } catch (error) {
+      this.releaseUpdateCheck(UpdateCheckOwner.STANDARD);
+      throw error;
+    }
+  }
+
+  private async installUpdate(mode: InstallMode): Promise<void> {
+    const { logger } = this.deps;
+    this.isUpdateNotificationSent = false;
+    if (this.isInstallingUpdateInProgress) {
+      logger.info("Update already in progress");
+      return;
+    }
+    this.isInstallingUpdateInProgress = true;
+    try {
+      logger.info("Installing update ...");
+      logger.info(`Update info: ${JSON.stringify(this.updateInfo)}`);
+      if (mode === InstallMode.STANDARD && this.updateInfo) {
+        const { dbVersion, uiStateVersion } = this.updateInfo;
+        logger.info(`DB Version: ${dbVersion}`);
+        logger.info(`UI State Version: ${uiStateVersion}`);
+        const reverts: Promise<void>[] = [];
+        if (dbVersion) reverts.push(this.revertDbMigrations(dbVersion));
+        if (uiStateVersion) reverts.push(this.revertUiMigrations(uiStateVersion));
+        await Promise.all(reverts);
+      } else if (mode === InstallMode.FATAL) {
+        logger.info("Skipping pre-install migration rollback for fatal update");
+      }
+      logger.info("Quitting and installing ...");
+      if (!this.deps.framework) throw new TypedError(UPDATE_FAILED, "Updates are not configured");
+      this.deps.framework.quitAndInstall();
+    } finally {
+      this.isInstallingUpdateInProgress = false;
+    }
+  }
+
+  revertDbMigrations(target: number): Promise<void> {
+    return this.revert(target, "DB", this.deps.background, this.deps.backgroundEvents, [
+      BackgroundMessage.REVERT_DB_MIGRATIONS,
+      BackgroundMessage.REVERT_DB_MIGRATIONS_DONE,
+    ]);
+  }
+
+  revertUiMigrations(target: number): Promise<void> {
+    return this.revert(target, "UI", this.deps.mainWindow, this.deps.mainWindowEvents, [
+      UpdaterChannel.REVERT_UI_MIGRATIONS,
+      UpdaterChannel.REVERT_UI_MIGRATIONS_DONE,
+    ]);
+  }
+
+  private revert(
+    target: number,
+    kind: "DB" | "UI",
+    sender: MessageSender | undefined,
+    events: MessageSource | undefined,
+    [request, done]: [string, string],
+  ): Promise<void> {
+    const { logger } = this.deps;
+    logger.info(`Start reverting ${kind} migrations (${target}) ...`);
+    return new Promise<void>((resolve, reject) => {
+      if (!sender || !events) {
+        reject(new TypedError(UPDATE_FAILED, `Could not revert ${kind} migrations (${target})`));
+        return;
+      }
+      const timer = setTimeout(() => {
+        events.removeAllListeners(done);
+        logger.error(`Could not revert ${kind} migrations (${target})`);
+        reject(new TypedError(UPDATE_FAILED, `The ${kind} migrations revert did not answer (${target})`));
+      }, this.deps.revertTimeoutMs ?? REVERT_TIMEOUT_MS);
+      // Only the answer to the latest request counts.
+      events.removeAllListeners(done);
+      events.once(done, (payload) => {
+        clearTimeout(timer);
+        const reached = Number(payload);
+        if (Number.isFinite(reached) && reached <= target) {
+          logger.info(`${kind} migrations have been successfully reverted (${target})`);
+          resolve();
+          return;
+        }
+        logger.error(`Could not revert ${kind} migrations (${target})`);
+        reject(new TypedError(UPDATE_FAILED, `The migrated version is incorrect: (${String(payload)} / ${target})`));
+      });
+      sender.send(request, target);
+    });
+  }
+
+  /**
+   * After a refused version: take the answer's version whatever the roll-out says, download it,
+   * and install it with its rollback on the downloaded report, asking nothing.
+   */
+  async forceUpdate(): Promise<void> {
+    const { logger } = this.deps;
+    logger.info("Forcing update...");
+    if (
+      !this.reserveUpdateCheck(
+        UpdateCheckOwner.STANDARD,
+        "Fatal update check already in progress, skipping forced update",
+      )
+    ) {
+      return;
+    }
+    let answer: UpdateInfo | undefined;
+    try {
+      answer = await this.requestUpdateInfo();
+    } catch (error) {
+      this.releaseUpdateCheck(UpdateCheckOwner.STANDARD);
+      throw error;
+    }
+    if (!answer) {
+      logger.info("No updates available");
+      return;
+    }
+    this.updateInfo = { ...answer, resetData: true };
+    if (!this.isReady) {
+      this.releaseUpdateCheck(UpdateCheckOwner.STANDARD);
+      throw new TypedError(UPDATE_FAILED, "Updates are not configured: the forced update cannot be downloaded");
+    }
+    // Installing needs an installer: download first; the downloaded report installs it.
+    try {
+      await this.runUpdateCheck();
+    } catch (error) {
+      this.releaseUpdateCheck(UpdateCheckOwner.STANDARD);
+      throw error;
+    }
+  }
+
+  onError(error: unknown): void {
+    const text = errorText(error);
+    this.deps.logger.error(errorStack(error) ?? text);
+    this.releaseUpdateCheck();
+    this.deps.mainWindow?.send(UpdaterChannel.SHOW_ERROR, { error: text });
+  }
+
+  onUpdateNotAvailable(info?: unknown): void {
+    this.deps.logger.info(info ? `Update NOT available: ${JSON.stringify(info)}` : "Update NOT available");
+    this.releaseUpdateCheck();
+  }
 
   /** The installation's own share for the version's major and minor release, 0..100 unrounded. */
   calcPercentageForVersion(version: string): number {

@@ -2,13 +2,12 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { FetchRequester } from "@background/api";
-import { CancelToken, Progress } from "@common/utils";
+import { CancelToken, CancelTokenImpl, Progress } from "@common/utils";
 import { withSandbox } from "@test/support";
 import { afterAll, describe, expect, it } from "vitest";
 import { SignatureVerifier } from "./signatureVerifier";
 import { SigningKeys } from "./testing";
-import { downloadVerifiedArtefact } from "./verifiedDownload";
+import { downloadVerifiedArtefact, isAllowedUpdateUrl } from "./verifiedDownload";
 
 const keys = new SigningKeys();
 const filesDir = mkdtempSync(join(tmpdir(), "wayfold-feed-"));
@@ -18,7 +17,11 @@ writeFileSync(join(filesDir, "wayfold-3.160.0.tgz"), installer);
 const sandbox = withSandbox({ seed: "demo", filesDir });
 afterAll(() => rmSync(filesDir, { recursive: true, force: true }));
 
-function download(artefact: { url?: string; sha256?: string; signature?: string }) {
+function download(
+  artefact: { url?: string; sha256?: string; signature?: string },
+  maxBytes?: number,
+  token: CancelToken = CancelToken.none,
+) {
   const target = join(mkdtempSync(join(tmpdir(), "wayfold-staged-")), "update", "wayfold.tgz");
   const run = downloadVerifiedArtefact(
     {
@@ -27,8 +30,8 @@ function download(artefact: { url?: string; sha256?: string; signature?: string 
       signature: artefact.signature ?? keys.sign(artefact.sha256 ?? digest),
     },
     target,
-    { fetcher: new FetchRequester(), verifier: new SignatureVerifier(keys.publicKeyPem) },
-    CancelToken.none,
+    { verifier: new SignatureVerifier(keys.publicKeyPem), maxBytes },
+    token,
     Progress.none,
   );
   return { run, target };
@@ -55,5 +58,30 @@ describe("installer download", () => {
       message: expect.stringContaining(message),
     });
     expect(existsSync(target)).toBe(false);
+    expect(existsSync(`${target}.partial`)).toBe(false);
   });
+
+  it("refuses an installer over the size cap and keeps no part of it", async () => {
+    const { run, target } = download({}, installer.length - 1);
+    await expect(run).rejects.toMatchObject({ type: "UPDATE_DOWNLOAD_FAILED", data: { reason: "size" } });
+    expect(existsSync(target)).toBe(false);
+  });
+
+  it("stops on a cancelled token without a file", async () => {
+    const token = new CancelTokenImpl();
+    token.cancel();
+    const { run, target } = download({}, undefined, token);
+    await expect(run).rejects.toMatchObject({ name: "CancelError" });
+    expect(existsSync(target)).toBe(false);
+  });
+});
+
+it.each([
+  ["https://updates.example.com/feed.json", true],
+  ["http://127.0.0.1:8080/update/files/feed.json", true],
+  ["http://updates.example.com/feed.json", false],
+  ["file:///etc/passwd", false],
+  ["not a url", false],
+])("allows %s as an update address: %s", (url, expected) => {
+  expect(isAllowedUpdateUrl(url)).toBe(expected);
 });

@@ -1,10 +1,13 @@
 import { createHash, timingSafeEqual } from "node:crypto";
-import { mkdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { createWriteStream, mkdirSync, renameSync, rmSync } from "node:fs";
 import { dirname } from "node:path";
-import { type CancelToken, type Progress, TypedError } from "@common/utils";
+import { CancelError, type CancelToken, type Progress, TypedError } from "@common/utils";
 import type { SignatureVerifier } from "./signatureVerifier";
 
 export const UPDATE_DOWNLOAD_FAILED = "UPDATE_DOWNLOAD_FAILED";
+
+/** No installer of ours comes near this; a larger answer is not an installer. */
+export const MAX_ARTEFACT_BYTES = 1024 * 1024 * 1024;
 
 /** What the update feed says of one installer. */
 export interface UpdateArtefact {
@@ -15,55 +18,109 @@ export interface UpdateArtefact {
   signature: string;
 }
 
-export interface ArtefactFetcher {
-  get(url: string, options?: unknown, token?: CancelToken): Promise<{ status: number; asBuffer(): Uint8Array }>;
+export interface VerifiedDownloadDeps {
+  verifier: Pick<SignatureVerifier, "verify">;
+  maxBytes?: number;
 }
 
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 
+/** Only https leaves the machine; plain http is for the loopback stand-in. */
+export function isAllowedUpdateUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === "https:") return true;
+  return parsed.protocol === "http:" && ["127.0.0.1", "localhost", "[::1]"].includes(parsed.hostname);
+}
+
+function failed(message: string, details: Record<string, unknown>): TypedError {
+  return new TypedError(UPDATE_DOWNLOAD_FAILED, message, details);
+}
+
 /**
  * Downloads an installer and keeps it only when its SHA-256 matches a digest the update service
  * signed: a file at `target` is always one that passed. A failed or impossible check is a failed
- * download, so nothing unchecked is ever installed.
+ * download, so nothing unchecked is ever installed. The file is only stored, never run.
  */
 export async function downloadVerifiedArtefact(
   artefact: UpdateArtefact,
   target: string,
-  deps: { fetcher: ArtefactFetcher; verifier: Pick<SignatureVerifier, "verify"> },
+  deps: VerifiedDownloadDeps,
   token: CancelToken,
   progress: Progress,
 ): Promise<string> {
+  const maxBytes = deps.maxBytes ?? MAX_ARTEFACT_BYTES;
   progress.start({ step: "verify-digest" });
   if (!SHA256_HEX.test(artefact.sha256) || !deps.verifier.verify(artefact.sha256, artefact.signature)) {
-    throw new TypedError(UPDATE_DOWNLOAD_FAILED, "The update's digest is not signed by the update service", {
-      reason: "signature",
-    });
+    throw failed("The update's digest is not signed by the update service", { reason: "signature" });
+  }
+  if (!isAllowedUpdateUrl(artefact.url)) {
+    throw failed("The update's address is not a secure one", { reason: "url" });
   }
   token.throwIfCancelled();
-  progress.report(0.1, { step: "download" });
-  const response = await deps.fetcher.get(artefact.url, {}, token);
-  if (response.status < 200 || response.status > 299) {
-    throw new TypedError(UPDATE_DOWNLOAD_FAILED, `The update could not be downloaded (${response.status})`, {
-      status: response.status,
-    });
-  }
-  const body = response.asBuffer();
-  token.throwIfCancelled();
-  progress.report(0.8, { step: "verify-file" });
-  const actual = createHash("sha256").update(body).digest();
-  if (!timingSafeEqual(actual, Buffer.from(artefact.sha256, "hex"))) {
-    throw new TypedError(UPDATE_DOWNLOAD_FAILED, "The downloaded update does not match its signed digest", {
-      reason: "digest",
-    });
-  }
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  token.onCancel(abort);
   mkdirSync(dirname(target), { recursive: true });
   const partial = `${target}.partial`;
   try {
-    writeFileSync(partial, body);
+    progress.report(0.05, { step: "download" });
+    let response: Response;
+    try {
+      response = await fetch(artefact.url, { signal: controller.signal, redirect: "error" });
+    } catch (error) {
+      token.throwIfCancelled();
+      throw failed("The update could not be downloaded", { reason: "network", cause: String(error) });
+    }
+    if (response.status < 200 || response.status > 299 || !response.body) {
+      await response.body?.cancel();
+      throw failed(`The update could not be downloaded (${response.status})`, { status: response.status });
+    }
+    const announced = Number(response.headers.get("content-length"));
+    if (Number.isFinite(announced) && announced > maxBytes) {
+      await response.body.cancel();
+      throw failed("The update is larger than any installer", { reason: "size", size: announced });
+    }
+    const hash = createHash("sha256");
+    const file = createWriteStream(partial);
+    const fileDone = new Promise<void>((resolve, reject) => {
+      file.on("finish", resolve);
+      file.on("error", reject);
+    });
+    let received = 0;
+    try {
+      for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+        received += chunk.byteLength;
+        if (received > maxBytes) throw failed("The update is larger than any installer", { reason: "size" });
+        hash.update(chunk);
+        if (!file.write(chunk)) await new Promise<void>((resolve) => file.once("drain", () => resolve()));
+        if (Number.isFinite(announced) && announced > 0) {
+          progress.report(0.05 + 0.85 * Math.min(1, received / announced), { step: "download" });
+        }
+      }
+    } catch (error) {
+      file.destroy();
+      if (token.cancelled) throw new CancelError();
+      if (error instanceof TypedError) throw error;
+      throw failed("The update could not be downloaded", { reason: "network", cause: String(error) });
+    }
+    file.end();
+    await fileDone;
+    token.throwIfCancelled();
+    progress.report(0.95, { step: "verify-file" });
+    if (!timingSafeEqual(hash.digest(), Buffer.from(artefact.sha256, "hex"))) {
+      throw failed("The downloaded update does not match its signed digest", { reason: "digest" });
+    }
     renameSync(partial, target);
   } catch (error) {
     rmSync(partial, { force: true });
     throw error;
+  } finally {
+    token.removeListener(abort);
   }
   progress.end({ step: "downloaded" });
   return target;
