@@ -1,4 +1,3 @@
-import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
 import {
   ActionStatus,
@@ -14,14 +13,12 @@ import { isFeatureEnabledSync, OpenWizardSource } from "@common/views";
 import { Button } from "@components/button";
 import { Select } from "@components/select";
 import { HStack, VStack } from "@components/stack";
-import { TextInput } from "@components/textInput";
 import { Text } from "@components/typography";
 import { memo, useCallback, useMemo } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { InspectorFormField } from "../inspectorFormField";
-import { MultiInspectorField } from "../multiInspectorField";
 import {
   buildRegionsTextByUIValue,
   getSelectedTallyoCounterIds,
@@ -30,6 +27,7 @@ import {
   type TallyoCounter,
   tallyoCountersToListBoxOptionItems,
 } from "./fieldValueTexts";
+import { InspectorTextListField } from "./inspectorTextListField";
 
 interface AccountState {
   geo?: { inspector?: { unsavedValue?: unknown } };
@@ -90,31 +88,8 @@ export const InspectorFieldCountersConnected = memo(function InspectorFieldCount
   const maxCounters = useSelector(
     (state: AccountState) => state.context[ViewType.Banner]?.aggregationInfo?.maxCounters,
   );
-  const values = !props.isIndeterminate && Array.isArray(props.value) ? (props.value as string[]) : [];
   const max = typeof maxCounters === "number" ? maxCounters : 0;
-  const set = (index: number, text: string) => props.onChange(values.map((item, at) => (at === index ? text : item)));
-  return (
-    <MultiInspectorField
-      label={props.title}
-      error={props.error}
-      isLoading={props.isLoading}
-      isDisabled={props.disabled}
-      values={values}
-      max={max}
-      addText={L10N.l10n.general.add}
-      onAdd={() => props.onChange([...values, ""])}
-      fields={values.map((text, index) => (
-        <TextInput
-          // biome-ignore lint/suspicious/noArrayIndexKey: the inputs are the list's places
-          key={index}
-          size="m"
-          value={text}
-          onChange={(next) => set(index, next)}
-          data-testid={`InspectorCounter.${index}`}
-        />
-      ))}
-    />
-  );
+  return <InspectorTextListField {...props} maxInputsCount={max} testId="InspectorCounter" />;
 });
 
 /** Analytics counters as tags, with a picker of the known ones not yet chosen. */

@@ -14,7 +14,6 @@ import { Accordion } from "@components/accordion";
 import { MiniGridRow } from "@components/miniGrid";
 import { VStack } from "@components/stack";
 import { Cell } from "@components/table";
-import { TextInput } from "@components/textInput";
 import { Text } from "@components/typography";
 import { memo, useEffect, useMemo } from "react";
 import { useDispatch, useSelector } from "react-redux";
@@ -22,7 +21,6 @@ import { InspectorFieldBoolean } from "../editors/inspectorFieldBoolean";
 import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { InspectorFieldHelp } from "../inspectorFieldHelp";
-import { MultiInspectorField } from "../multiInspectorField";
 import {
   canClearPriceExtension,
   computeMulticardsImages,
@@ -34,6 +32,7 @@ import {
   type MulticardRow,
   type PriceExtensionValue,
 } from "./contentFieldRules";
+import { InspectorTextListField } from "./inspectorTextListField";
 
 export const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TITLES = 7;
 export const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TEXTS = 3;
@@ -186,40 +185,11 @@ export const InspectorFieldPriceExtensionDecorator = memo(function InspectorFiel
   return <InspectorFieldPriceExtension {...props} defaultCurrency={currency} />;
 });
 
-/** Texts of a list field, each in its input, up to the service's maximum. */
-function ResponsiveAdTexts(props: InspectorEditorProps & { maxInputsCount: number; testId: string }) {
-  const values = !props.isIndeterminate && Array.isArray(props.value) ? (props.value as string[]) : [];
-  const set = (index: number, text: string) => props.onChange(values.map((item, at) => (at === index ? text : item)));
-  return (
-    <MultiInspectorField
-      label={props.title}
-      error={props.error}
-      isLoading={props.isLoading}
-      isDisabled={props.disabled}
-      values={values}
-      max={props.maxInputsCount}
-      addText={props.l10n.general.add}
-      onAdd={() => props.onChange([...values, ""])}
-      data-testid={props.testId}
-      fields={values.map((text, index) => (
-        <TextInput
-          // biome-ignore lint/suspicious/noArrayIndexKey: the inputs are the list's places
-          key={index}
-          size="m"
-          value={text}
-          onChange={(next) => set(index, next)}
-          data-testid={`${props.testId}.${index}`}
-        />
-      ))}
-    />
-  );
-}
-
 export const InspectorFieldReponsiveAdTitles = memo(function InspectorFieldReponsiveAdTitles(
   props: InspectorEditorProps,
 ) {
   return (
-    <ResponsiveAdTexts
+    <InspectorTextListField
       {...props}
       maxInputsCount={MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TITLES}
       testId="InspectorFieldReponsiveAdTitles"
@@ -231,7 +201,7 @@ export const InspectorFieldReponsiveAdTexts = memo(function InspectorFieldRepons
   props: InspectorEditorProps,
 ) {
   return (
-    <ResponsiveAdTexts
+    <InspectorTextListField
       {...props}
       maxInputsCount={MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TEXTS}
       testId="InspectorFieldReponsiveAdTexts"
