@@ -139,12 +139,9 @@ export {
 } from "./fields/autotargetingRules";
 export { countBidModifiers, formatDemography, formatModifier, getOperatingSystem } from "./fields/bidModifiersRules";
 export {
-  BANNER_MULTICARDS_MAX_LENGTH,
-  BANNER_MULTICARDS_MIN_LENGTH,
   canClearPriceExtension,
   computeMulticardsImages,
   getCreativeCardTitle,
-  getEmptyPriceExtension,
   getMulticardsTitle,
   getPriceExtensionTitle,
 } from "./fields/contentFieldRules";

@@ -204,8 +204,6 @@ export {
 } from "./multicards/multicardsGallery";
 export { getMoveEntries, getUniqId, moveHash, removeAt } from "./multicards/multicardsSlides";
 export {
-  BANNER_MULTICARDS_MAX_LENGTH,
-  BANNER_MULTICARDS_MIN_LENGTH,
   MULTICARDS_WIZARD_NAME,
   MulticardsWizard,
   MulticardsWizardBody,

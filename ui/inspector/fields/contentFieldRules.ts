@@ -1,3 +1,4 @@
+import { BANNER_MULTICARDS_MAX_LENGTH } from "@common/model";
 import type { DictionaryType } from "@common/l10n";
 import { currencyMarkByName, PriceQualifier } from "@common/model";
 
@@ -14,9 +15,6 @@ export function getCreativeCardTitle(
   const name = creativesNames[String(value)];
   return name ? `${name} (${value})` : String(value);
 }
-
-export const BANNER_MULTICARDS_MIN_LENGTH = 2;
-export const BANNER_MULTICARDS_MAX_LENGTH = 10;
 
 export function getMulticardsTitle(
   value: unknown,
@@ -88,8 +86,4 @@ export function getPriceExtensionOldPriceText(value: PriceExtensionValue | null 
 /** A value whose price is zero or empty has nothing to clear; a mixed selection has. */
 export function canClearPriceExtension(value: PriceExtensionValue | null | undefined): boolean {
   return !value || isNonZero(value.price);
-}
-
-export function getEmptyPriceExtension(defaultCurrency: string | undefined): PriceExtensionValue {
-  return { price: "", oldPrice: "", priceCurrency: defaultCurrency, priceQualifier: PriceQualifier.NONE };
 }

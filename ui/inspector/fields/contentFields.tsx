@@ -25,7 +25,6 @@ import {
   canClearPriceExtension,
   computeMulticardsImages,
   getCreativeCardTitle,
-  getEmptyPriceExtension,
   getMulticardsTitle,
   getPriceExtensionOldPriceText,
   getPriceExtensionTitle,
@@ -33,6 +32,7 @@ import {
   type PriceExtensionValue,
 } from "./contentFieldRules";
 import { InspectorTextListField } from "./inspectorTextListField";
+import { getEmptyPriceExtension } from "@common/store";
 
 export const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TITLES = 7;
 export const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TEXTS = 3;

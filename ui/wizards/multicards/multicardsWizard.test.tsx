@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { BANNER_MULTICARDS_MAX_LENGTH } from "@common/model";
 import { L10N } from "@common/l10n";
 import { createMainStore, type MainWindowState, openMulticardsWizard, type StoreServiceProxies } from "@common/store";
 import { OpenWizardSource } from "@common/views";
@@ -6,7 +7,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { getMoveEntries, getUniqId, moveHash, removeAt } from "./multicardsSlides";
-import { BANNER_MULTICARDS_MAX_LENGTH, MulticardsWizardChecker } from "./multicardsWizard";
+import { MulticardsWizardChecker } from "./multicardsWizard";
 
 const lang = L10N.lang;
 beforeAll(() => {

@@ -1,3 +1,4 @@
+import { BANNER_MULTICARDS_MAX_LENGTH } from "@common/model";
 import "./multicardsWizard.css";
 import { L10N } from "@common/l10n";
 import {
@@ -28,8 +29,6 @@ import { moveHash, removeAt } from "./multicardsSlides";
 
 export const MULTICARDS_WIZARD_NAME = "Wizard.Multicards";
 /** The most slides an ad may carry. */
-export const BANNER_MULTICARDS_MAX_LENGTH = 10;
-export const BANNER_MULTICARDS_MIN_LENGTH = 2;
 
 export interface MulticardsWizardBodyProps extends MulticardsGalleryProps {
   isOnline: boolean;
