@@ -123,6 +123,11 @@ export async function buildBlockPages(options: BlockPagesBuildOptions): Promise<
   const dist = join(options.outDir, "dist");
   await mkdir(dist, { recursive: true });
   await mkdir(join(options.outDir, "ui", "vendor"), { recursive: true });
+  // The main window's components come with its start-up script, beside its store and services.
+  await writeFile(
+    join(dist, settings.componentBundle),
+    "// The components arrive with the window's start-up script.\n",
+  );
   await writeFile(
     join(dist, settings.bridgeBundle),
     await bundle({ file: join(BUNDLES, "blocks/bridge/kibDepsEntry.ts") }),

@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { PAGE_STYLES_GLOBAL } from "@common/host";
 import { build } from "esbuild";
 import { APP_ROOT } from "./appPaths";
 
@@ -12,7 +13,9 @@ const SMALL_WINDOW_GLOBAL = "WAYFOLD_SMALL_WINDOW";
 async function bundle(entry: string, format: "esm" | "iife"): Promise<string> {
   const result = await build({
     absWorkingDir: ROOT,
-    entryPoints: [entry],
+    entryPoints: { page: entry },
+    // Nothing is written: the folder only names the script and the style sheet the components import.
+    outdir: "/wayfold-page",
     bundle: true,
     write: false,
     format,
@@ -22,9 +25,11 @@ async function bundle(entry: string, format: "esm" | "iife"): Promise<string> {
     define: { "process.env.NODE_ENV": '"production"' },
     logLevel: "silent",
   });
-  const output = result.outputFiles[0];
-  if (!output) throw new Error("The window page bundle is empty");
-  return output.text;
+  const script = result.outputFiles.find((file) => file.path.endsWith(".js"));
+  if (!script) throw new Error("The window page bundle is empty");
+  const styles = result.outputFiles.find((file) => file.path.endsWith(".css"));
+  if (!styles) return script.text;
+  return `globalThis[${JSON.stringify(PAGE_STYLES_GLOBAL)}] = ${JSON.stringify(styles.text)};\n${script.text}`;
 }
 
 /**

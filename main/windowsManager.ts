@@ -84,12 +84,15 @@ export const BLOCK_PAGE_WINDOWS: ReadonlySet<string> = new Set([
   "proxy",
 ]);
 
+/** The main window's block page hosts the grids, the inspector and the wizards. */
+export const MAIN_WINDOW_PAGE = "index";
+
 /**
- * The page address of a window kind in a language: the small windows' block pages, and the plain
- * page of the main and background windows, whose scripts draw the whole page.
+ * The page address of a window kind in a language: the block pages of the main and small windows,
+ * and the plain pages of the closing and background windows, whose scripts draw the whole page.
  */
 export function windowHtmlPath(lang: string, name: string): string {
-  if (BLOCK_PAGE_WINDOWS.has(name))
+  if (BLOCK_PAGE_WINDOWS.has(name) || name === MAIN_WINDOW_PAGE)
     return `${HX_SCHEME}://${HX_APP_HOST}/ui/bundles/${name}/${name}.lang.${lang === "en" ? "en" : "ru"}.html`;
   return `${HX_SCHEME}://${HX_APP_HOST}/ui/pages/${lang}/${name}.html`;
 }

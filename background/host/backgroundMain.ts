@@ -2,7 +2,9 @@
 import { join } from "node:path";
 import {
   APPLICATION_ID,
+  BACKEND_PROCESS,
   type CategoryLogger,
+  createRemoteDispatch,
   type EnvSettings,
   GET_ENV_SETTINGS,
   IPCRequester,
@@ -11,6 +13,7 @@ import {
   startMonitoring,
 } from "@common/host";
 import { GET_LANG, setGetLangQuery } from "@common/l10n";
+import { sessionStarted, syncInfoAction } from "@common/store";
 import { bindPageClipboard, SwitchingClipboard } from "@platform/clipboard";
 import { KeyFileStore, SecureStorage } from "@platform/secure-storage";
 import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
@@ -61,6 +64,8 @@ const isDevelopment = settings.isDev === true;
 const devStorageType = Object.values(TokenStorageType).find((type) => type === settings.devTokenStorage);
 
 let sessions: SessionManager | undefined;
+// The main window's store hears of new sessions and of changed grids through the relay.
+const dispatchToMain = createRemoteDispatch(BACKEND_PROCESS, endpoint);
 
 /** What windows may call: the login's profile, the session's basics and the sync service. */
 function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): Record<string, ServiceApi> {
@@ -75,8 +80,12 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     clipboard,
     loginFeatures,
     logger,
+    onSessionStarted: () => dispatchToMain(sessionStarted()),
   });
   sessions = composed.sessions;
+  composed.viewsManager.onUpdateView(({ viewType, isSyncOperation }) =>
+    dispatchToMain(syncInfoAction({ viewType, isSyncOperation })),
+  );
   return composed.windowApis;
 }
 

@@ -72,7 +72,7 @@ import { createContinents } from "@background/services";
 import { type CancelToken, type Progress, TypedError } from "@common/utils";
 import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
-import { createDefaultEntityFactory } from "@background/views";
+import { createDefaultEntityFactory, type ViewsManager } from "@background/views";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -108,6 +108,8 @@ export interface BackgroundServicesDeps {
   logger: CategoryLogger;
   /** The requester of image downloads; the API client keeps its own. */
   requester?: NetRequester;
+  /** Told when a window's sign-in has started a login's session. */
+  onSessionStarted?: () => void;
 }
 
 export interface BackgroundServices {
@@ -121,6 +123,8 @@ export interface BackgroundServices {
   windowApis: Record<string, ServiceApi>;
   /** The keyword selection tool, whose `captchaReceived` and `error` the windows must hear of. */
   phraseSelection: PhraseSelectionService;
+  /** The live grid views, whose changes the main window must hear of. */
+  viewsManager: ViewsManager;
 }
 
 // Exports are written here first and moved to the chosen path when complete.
@@ -420,12 +424,16 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     info,
     importService,
     phraseSelection,
+    viewsManager: editing.viewsManager,
     windowApis: {
       profile: {
         initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {
           const result = await profile.initProfile(params as InitProfileParams, progress);
           // The login's window goes on at once; the libraries follow on their own.
-          if (result.session) profile.updateLibraries();
+          if (result.session) {
+            profile.updateLibraries();
+            deps.onSessionStarted?.();
+          }
           return result;
         },
         logout: (params: unknown) => profile.logout(loginOf(params)),
@@ -433,6 +441,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       },
       session: {
         getActiveLogin: async () => sessions.activeLogin ?? "",
+        // The main window's profile: the login's own client record, or nothing before a sign-in.
+        getActiveClient: async () => (sessions.activeLogin ? (sessions.activeClient ?? null) : null),
       },
       // The settings popup's choices: whose points pay, and the database's clean-up at exit.
       settings: {

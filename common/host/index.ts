@@ -60,6 +60,8 @@ export * from "./monitoring";
 export {
   getPageParams,
   getProxyAuthInfo,
+  installPageStyles,
+  PAGE_STYLES_GLOBAL,
   type PageWindow,
   type ProxyCredentials,
   sendPageParams,

@@ -30,3 +30,16 @@ export function sendProxyAuthInfo(endpoint: MessageEndpoint, credentials: ProxyC
 export function getProxyAuthInfo(endpoint: MessageEndpoint): Promise<ProxyCredentials> {
   return new Promise((resolve) => endpoint.once(PROXY_INFO_GET, (payload) => resolve(payload as ProxyCredentials)));
 }
+
+/** The page global under which a window's start-up script finds the style sheet its components import. */
+export const PAGE_STYLES_GLOBAL = "WAYFOLD_PAGE_STYLES";
+
+/** Puts the style sheet the start-up script brought into the page, once. */
+export function installPageStyles(scope: typeof globalThis, document: Document): void {
+  const styles = (scope as Record<string, unknown>)[PAGE_STYLES_GLOBAL];
+  if (typeof styles !== "string" || !styles) return;
+  (scope as Record<string, unknown>)[PAGE_STYLES_GLOBAL] = undefined;
+  const node = document.createElement("style");
+  node.textContent = styles;
+  document.head.append(node);
+}

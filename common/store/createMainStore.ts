@@ -11,6 +11,8 @@ import { createSideEffectsMiddleware } from "./sideEffects";
 import { createStoreExtra, type StoreServices } from "./storeServices";
 import { createDialogFlowsMiddleware } from "./wizards/dialogFlows";
 import { importExportMiddleware } from "./wizards/importExportFlows";
+import { createSyncFlowsMiddleware } from "./views/syncFlows";
+import { createViewsFlowsMiddleware } from "./views/viewsFlows";
 
 export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
 
@@ -45,6 +47,8 @@ export function createMainStore(
         importExportMiddleware as Middleware,
         createSideEffectsMiddleware(services.proxies),
         createDialogFlowsMiddleware(extra),
+        createViewsFlowsMiddleware(extra) as Middleware,
+        createSyncFlowsMiddleware(extra) as Middleware,
       ),
   });
 }

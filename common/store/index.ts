@@ -110,3 +110,4 @@ export * from "./wizards/selectionWizards";
 export * from "./wizards/columnsSettingsWizard";
 export * from "./wizards/dialogFlows";
 export * from "./wizards/phraseSelection";
+export * from "./views";

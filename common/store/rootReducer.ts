@@ -51,6 +51,7 @@ import { bidsCorrectionsWizardReducer } from "./wizards/bidsCorrectionsWizard";
 import { columnsSettingsWizardReducer } from "./wizards/columnsSettingsWizard";
 import { phraseSelectionReducer } from "./wizards/phraseSelection";
 import { creativeWizardReducer } from "./wizards/creativeWizard";
+import { viewDataReducer } from "./views/viewDataReducer";
 
 const sliceReducers = {
   video: videoReducer,
@@ -141,7 +142,8 @@ function combined(state: MainWindowState | undefined, action: AnyAction): MainWi
  * very same state: the view contexts hold every view's rows and are never walked for it.
  */
 export function rootReducer(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
-  return inspectorContextReducer(contextReducer(panelsReducer(combined(state, action), action), action), action);
+  const contexts = contextReducer(panelsReducer(combined(state, action), action), action);
+  return inspectorContextReducer(viewDataReducer(contexts, action), action);
 }
 
 /** Functions and live tokens: never written into the saved interface state. */

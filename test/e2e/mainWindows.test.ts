@@ -41,7 +41,7 @@ describe.skipIf(!CHROMIUM)("the main process's windows in a real browser", () =>
         const window = main.mainWindow as ShellWindow;
         const page = await vi.waitFor(() => browserPage(window), { timeout: 15_000 });
         await vi.waitFor(async () => expect(await page.title()).toBe(L10N.l10n.general.wayfold), { timeout: 15_000 });
-        await page.waitForSelector('[role="status"]');
+        await page.locator(".main-layout").waitFor({ timeout: 30_000 });
         expect(new URL(page.url()).hostname).toBe("localhost");
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `main-window-${language}.png`) });
         // The application menu is drawn in the page: its Help menu lists the about box.

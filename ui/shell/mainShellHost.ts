@@ -10,6 +10,8 @@ import {
   toggleFilterFocus,
   changeUser,
   changeViewType,
+  editGridCell,
+  panelViewsOf,
   DEFAULT_PROPORTIONS,
   inspectorHasUnsavedChanges,
   markVideosAsOld,
@@ -23,7 +25,7 @@ import {
   togglePanelVisibility,
   togglePlacement,
 } from "@common/store";
-import { applySelection, PanelNames } from "@common/views";
+import { applySelection, PanelNames, userIsLookingForItem } from "@common/views";
 
 /** What the host needs of the main window's store. */
 export interface ShellHostStore {
@@ -88,8 +90,10 @@ export class MainShellHost {
         ...(viewType ? this.buildViewState(state, name, viewType) : {}),
         panelName: name,
         viewType,
+        availableViews: profile.login ? panelViewsOf(name, profile) : [],
         isVisible: visible[name] !== false,
         isFocused: settings.focusedPanel === name,
+        isActive: settings.focusedPanel === name,
         changeViewType: (next: string) => dispatch(changeViewType(name, next)),
       };
     }
@@ -138,7 +142,9 @@ export class MainShellHost {
     const columnFilters = state.columnFilters?.[viewType] ?? {};
     return {
       data: context.data,
+      dataVersion: context.dataVersion,
       itemsCount: context.itemsCount ?? 0,
+      itemsCounter: context.selection?.selectedCount || undefined,
       selection: context.selection,
       scrollState: context.scrollState,
       fields: context.fields,
@@ -150,6 +156,9 @@ export class MainShellHost {
       isColumnFilterApplied: Boolean(columnFilters.isApplied),
       advTypesEnabledForColumnFilter: state.columnFilters?.advTypesEnabledForColumnFilter,
       applySelection: (selection: unknown) => dispatch(applySelection({ viewType, selection: selection as never })),
+      userIsLookingForItem: (rowIndex: number) => dispatch(userIsLookingForItem(viewType, rowIndex)),
+      editComplete: (change: { index: number; field: string; value: unknown }) =>
+        dispatch(editGridCell(viewType, change)),
       sortColumn: (view: string, sort: { field: string; order: "asc" | "desc" }) =>
         dispatch(changeSortSettings(view, { field: sort.field, order: sort.order, enabled: true })),
       resizeColumn: (view: string, field: string, width: number) => dispatch(resizeColumn(view, -1, width, field)),

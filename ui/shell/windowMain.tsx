@@ -1,26 +1,58 @@
-// The script of the least main window: its socket, its runtime, and the status of the background process.
-import { INSTALL_APP_ERROR_NOTICE, MAIN_WINDOW, PAGE_PARAMS } from "@common/host";
-import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
+// The main window's start-up script: its socket and runtime, the store joined to the background
+// services, the component bundle, and the block shell's host once the block page calls the entry point.
+import {
+  BackgroundMessage,
+  CATCH_ERROR,
+  INSTALL_APP_ERROR_NOTICE,
+  initRemoteDispatch,
+  installPageStyles,
+  IPCRequester,
+  MAIN_WINDOW,
+  PAGE_PARAMS,
+  SHOW_MESSAGE_BOX,
+  SHOW_OPEN_DIALOG,
+  SHOW_SAVE_DIALOG,
+} from "@common/host";
+import { GET_LANG, setGetLangQuery } from "@common/l10n";
+import { createMainStore, type StoreServiceProxies, startMainWindow } from "@common/store";
 import { servePageClipboard } from "@platform/clipboard";
-import { createRoot } from "react-dom/client";
+import { GRID_COMPONENTS } from "@ui/grid";
+import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
+import { MainWindowWizards } from "@ui/wizards";
+import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
-import { BackendProxy, type MethodProxy } from "./backendProxy";
+import { BackendProxy } from "./backendProxy";
+import { SHELL_COMPONENTS } from "./components";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
+import { MainShellHost } from "./mainShellHost";
 import { onStart } from "./onStart";
 import { installPageRuntime } from "./pageRuntime";
-import { ShellWindow } from "./shellWindow";
+import { installReactComponents } from "./reactComponents";
+import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
 
 const PAGE_NAME = "index";
+/** The node the wizards and dialogs are drawn in, beside the block shell. */
+const WIZARDS_NODE_ID = "main-window-wizards";
 
 const endpoint = WindowSocketEndpoint.connect();
 setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
 installErrorCatching(PAGE_NAME, (channel, payload) => endpoint.send(channel, payload));
-const page = initGlobal(PAGE_NAME, { endpoint, logCategory: WINDOW_CATEGORY });
+let jQuery: any;
+const page = initGlobal(PAGE_NAME, {
+  endpoint,
+  logCategory: WINDOW_CATEGORY,
+  modules: {
+    // The library needs the document's root, which exists only once the page starts parsing.
+    get "jquery/dist/jquery.js"() {
+      jQuery ??= jQueryFactory(window);
+      return jQuery;
+    },
+  },
+});
 const { logger } = page;
-logger.info("Window page loaded");
 // The window's title is the main process's, which a page load hands over with the page's parameters.
 endpoint.on(PAGE_PARAMS, (params) => {
   const title = (params as { title?: unknown } | undefined)?.title;
@@ -33,24 +65,66 @@ installPageRuntime(endpoint);
 servePageClipboard(endpoint, navigator.clipboard);
 
 const apiManager = new ApiManager(endpoint, MAIN_WINDOW);
-const backend = BackendProxy<{ session: { getActiveLogin: MethodProxy<string> } }>(apiManager.executeAction);
-const probeBackground = () =>
-  backend.session.getActiveLogin().then(
-    (login: unknown) => logger.info(`Background process answered; active login: ${login ? "set" : "none"}`),
-    (error: unknown) => {
-      logger.error(`Background process failed to answer: ${String(error)}`);
-      throw error;
-    },
-  );
+const backend = BackendProxy(apiManager.executeAction);
+const requester = new IPCRequester(endpoint);
 
-const entryPoint = onStart(
-  () => {
-    const root = document.getElementById("root");
-    if (root)
-      createRoot(root).render(<ShellWindow appName={L10N.l10n.general.wayfold} probeBackground={probeBackground} />);
+/** The background services by the names the store's flows use; the shell's dialogs go through the main process. */
+const proxies = new Proxy({} as StoreServiceProxies, {
+  get(_target, name) {
+    if (typeof name !== "string" || name === "then") return undefined;
+    if (name === "view") return backend.views;
+    if (name === "audienceTargetService") return backend.audienceTargets;
+    if (name === "interestsAndHabitsService") return backend.interestsAndHabits;
+    if (name === "dialogs") {
+      return {
+        showOpenDialog: (options: unknown) => requester.request(SHOW_OPEN_DIALOG, options),
+        showSaveDialog: (options: unknown) => requester.request(SHOW_SAVE_DIALOG, options),
+        showMessageBox: (options: unknown) => requester.request(SHOW_MESSAGE_BOX, options),
+      };
+    }
+    return backend[name];
   },
-  () => document.getElementById("root") !== null,
-  { target: page, reportInstallError: () => endpoint.send(INSTALL_APP_ERROR_NOTICE) },
+});
+
+const store = createMainStore(undefined, {
+  proxies,
+  stat: { sendStat: (record) => logger.sendStat?.(record) },
+});
+initRemoteDispatch(store, endpoint);
+installReactComponents(
+  window as { ReactComponents?: unknown },
+  { ...SHELL_COMPONENTS, ...GRID_COMPONENTS, ...INSPECTOR_REACT_COMPONENTS, ViewTabs, MainWindowWizards },
+  { reportError: (report) => endpoint.send(CATCH_ERROR, report) },
 );
-if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", () => void entryPoint());
-else void entryPoint();
+
+function mainLayoutBlock(): any {
+  const node = jQuery?.(".main-layout");
+  return node?.length ? node.kib("main-layout") : undefined;
+}
+
+function start(): void {
+  installPageStyles(globalThis, document);
+  const KIB = (window as { KIB?: any }).KIB;
+  KIB?.blocks?.["main-layout"]?.setStore(store);
+  const layout = mainLayoutBlock();
+  new MainShellHost(store, layout).start();
+  const wizards = document.createElement("div");
+  wizards.id = WIZARDS_NODE_ID;
+  document.body.append(wizards);
+  const components = (window as { ReactComponents?: any }).ReactComponents;
+  components.renderReactComponent(components.createElement(MainWindowWizards, { store }), wizards);
+  store.dispatch(startMainWindow());
+  logger.info("The main window started");
+  // Without a session the user signs in first; the session's start reaches the store by itself.
+  (backend.session?.getActiveClient?.() ?? Promise.resolve(null)).then(
+    (client: unknown) => {
+      if (!client) endpoint.send(BackgroundMessage.NEED_LOGIN, {});
+    },
+    (error: unknown) => logger.error(`The session could not be read: ${String(error)}`),
+  );
+}
+
+onStart(start, () => Boolean(mainLayoutBlock()), {
+  target: page,
+  reportInstallError: () => endpoint.send(INSTALL_APP_ERROR_NOTICE),
+});

@@ -334,3 +334,4 @@ export {
   ProfileTargetWizard,
   ProfileTargetWizardChecker,
 } from "./profileTarget/profileTargetWizard";
+export { MainWindowWizards } from "./mainWindowWizards";

@@ -17,7 +17,7 @@ import { splitArrayToChunks } from "@common/stdlib";
 import type { RemoveMode } from "@common/sync";
 import { type CancelToken, Progress, ProgressHub, seal, TypedError } from "@common/utils";
 import { getClassByViewType } from "@common/views";
-import type { IdsByFields, SyncRecord, View } from "../base";
+import type { FieldsByIdsParams, FieldsByIdsResult, IdsByFields, SyncRecord, View } from "../base";
 import { K2V2View } from "../entity";
 import type { ViewsManager } from "../manager";
 import type { EntityCopier, EntityFactory, TimeTargetingValues } from "./viewServiceTypes";
@@ -104,6 +104,7 @@ export class ViewService {
   /** The operations the windows call, each with its parameters record, token and progress. */
   readonly api = {
     syncView: (params: ViewParams) => this.syncView(params),
+    getIds: (params: ViewParams & FieldsByIdsParams, token: CancelToken) => this.getIds(params, token),
     getRows: (params: ViewParams & { ids: number[]; fields: string[] }, token: CancelToken) =>
       this.getRows(params, token),
     getMatchingFields: (
@@ -147,6 +148,24 @@ export class ViewService {
       `>> syncView: ${viewType} removed ids: ${record.removedIds} changed ids: ${json(record.changedIds)} addedIds: ${json(record.addedIds)}`,
     );
     return record;
+  }
+
+  /** The ids a grid shows, in its sort and under its filter, with the fields each row carries. */
+  async getIds(
+    { viewType, ownerIds, sort, filter }: ViewParams & FieldsByIdsParams,
+    token: CancelToken,
+  ): Promise<FieldsByIdsResult> {
+    await this.initialization;
+    const view = this.view(viewType);
+    const started = Date.now();
+    const result = await view.getFieldsByIds({
+      ...(ownerIds ? { ownerIds } : {}),
+      ...(sort ? { sort } : {}),
+      ...(filter ? { filter } : {}),
+    });
+    this.sendPerformance("getIds", started, { viewType, itemsCount: result.ids.length });
+    token.throwIfCancelled();
+    return result;
   }
 
   async getRows(params: ViewParams & { ids: number[]; fields: string[] }, token: CancelToken): Promise<object[]> {

@@ -1,0 +1,13 @@
+export { sessionStarted, startMainWindow, viewRowsLoaded, viewRowsOutdated } from "./mainWindowActions";
+export { createSyncFlowsMiddleware, type SyncOperationsProxy } from "./syncFlows";
+export { type LoadedViewContext, positionsOf, type ViewIdsResult, viewDataReducer } from "./viewDataReducer";
+export {
+  createViewsFlowsMiddleware,
+  editGridCell,
+  isClientsViewShown,
+  MAIN_PANEL_VIEWS,
+  panelViewsOf,
+  type SessionProxy,
+  SUB_PANEL_VIEWS,
+  type ViewsReadProxy,
+} from "./viewsFlows";

@@ -1,0 +1,114 @@
+import { createDefaultViewContext, recalculateSelection, type ViewContext } from "@common/views";
+import { userIsLookingForItemAction } from "@common/views";
+import type { AnyAction } from "../actionCreator";
+import { ActionStatus } from "../actionStatus";
+import { loadViewIdsData } from "../app/viewActions";
+import { viewRowsLoaded, viewRowsOutdated } from "./mainWindowActions";
+
+/** What the background answers for the ids of a view. */
+export interface ViewIdsResult {
+  ids: number[];
+  idsByFields?: [string[], number[]][];
+  idsByOwnerId?: Record<number, number[]>;
+  ownerIds?: number[];
+}
+
+/** A grid's context with the counter the grid redraws its rows by. */
+export type LoadedViewContext = ViewContext & { dataVersion?: number };
+
+interface ContextsState {
+  context: Record<string, LoadedViewContext>;
+}
+
+// A million ids are looked up per loaded segment: the map is built once per id list.
+const POSITIONS = new WeakMap<readonly unknown[], Map<number, number>>();
+
+export function positionsOf(uids: readonly (number | undefined)[]): Map<number, number> {
+  let positions = POSITIONS.get(uids);
+  if (!positions) {
+    positions = new Map();
+    for (let position = 0; position < uids.length; position++) {
+      const id = uids[position];
+      if (id !== undefined) positions.set(id, position);
+    }
+    POSITIONS.set(uids, positions);
+  }
+  return positions;
+}
+
+function withContext<S extends ContextsState>(state: S, viewType: string, context: LoadedViewContext): S {
+  return { ...state, context: { ...state.context, [viewType]: context } };
+}
+
+function loadedIds(context: LoadedViewContext, result: ViewIdsResult): LoadedViewContext {
+  const ids = Array.isArray(result.ids) ? result.ids : [];
+  return {
+    ...context,
+    uids: ids,
+    itemsCount: ids.length,
+    data: [],
+    lookingForIds: new Set(),
+    idsByFields: result.idsByFields ?? [],
+    idsByOwnerId: result.idsByOwnerId ?? {},
+    ownerIds: result.ownerIds ?? [],
+    selection: recalculateSelection(ids, context.uids, context.selection),
+    dataVersion: (context.dataVersion ?? 0) + 1,
+  };
+}
+
+function loadedRows(context: LoadedViewContext, ids: readonly number[], rows: readonly unknown[]): LoadedViewContext {
+  const positions = positionsOf(context.uids);
+  const data = context.data.slice();
+  const looking = new Set(context.lookingForIds);
+  const byId = new Map<unknown, unknown>();
+  for (const row of rows) byId.set((row as { id?: unknown } | null)?.id, row);
+  for (const id of ids) {
+    looking.delete(id);
+    const position = positions.get(id);
+    const row = byId.get(id);
+    if (position !== undefined && row !== undefined) data[position] = row;
+  }
+  return { ...context, data, lookingForIds: looking, dataVersion: (context.dataVersion ?? 0) + 1 };
+}
+
+function outdatedRows(context: LoadedViewContext, ids: readonly number[] | undefined): LoadedViewContext {
+  let data: unknown[] = [];
+  if (ids) {
+    const positions = positionsOf(context.uids);
+    data = context.data.slice();
+    for (const id of ids) {
+      const position = positions.get(id);
+      if (position !== undefined) delete data[position];
+    }
+  }
+  return { ...context, data, lookingForIds: new Set(), dataVersion: (context.dataVersion ?? 0) + 1 };
+}
+
+const HANDLED: ReadonlySet<string> = new Set([
+  loadViewIdsData.type,
+  viewRowsLoaded.type,
+  viewRowsOutdated.type,
+  userIsLookingForItemAction.type,
+]);
+
+/**
+ * The grids' ids and rows as the background gives them. Any other action gives back the same
+ * state: the contexts hold every view's rows and must not be copied for it.
+ */
+export function viewDataReducer<S extends ContextsState>(state: S, action: AnyAction): S {
+  if (!HANDLED.has(action.type)) return state;
+  const payload = action as AnyAction & Record<string, any>;
+  const viewType: string | undefined = payload.viewType ?? payload.payload?.viewType;
+  if (typeof viewType !== "string") return state;
+  const context = state.context[viewType] ?? createDefaultViewContext();
+  if (loadViewIdsData.match(action)) {
+    if (action.status !== ActionStatus.SUCCESS || !action.result) return state;
+    return withContext(state, viewType, loadedIds(context, action.result as ViewIdsResult));
+  }
+  if (viewRowsLoaded.match(action)) return withContext(state, viewType, loadedRows(context, action.ids, action.rows));
+  if (viewRowsOutdated.match(action)) return withContext(state, viewType, outdatedRows(context, action.ids));
+  const wanted: number[] = payload.payload?.ids ?? [];
+  const looking = new Set(context.lookingForIds);
+  for (const id of wanted) looking.add(id);
+  return withContext(state, viewType, { ...context, lookingForIds: looking });
+}

@@ -1,0 +1,308 @@
+import { ClientSubtype, LoginRole, ViewType } from "@common/model";
+import { CancelError, type CancelToken, CancelTokenImpl, Progress } from "@common/utils";
+import {
+  applySelection,
+  ContextSelection,
+  loadData,
+  PanelNames,
+  panelViewTree,
+  userIsLookingForItem,
+} from "@common/views";
+import type { AnyAction } from "../actionCreator";
+import { ActionStatus } from "../actionStatus";
+import { login } from "../app/profileActions";
+import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
+import { applyFilter, changeSortSettings, setFilter } from "../grid/gridSettings";
+import { requestMatchingFields } from "../inspector/inspectorActions";
+import { changeViewType } from "../shell/panels";
+import { showErrorNotification } from "../shell/notifications";
+import type { StoreExtra } from "../storeServices";
+import { sessionStarted, startMainWindow, viewRowsLoaded } from "./mainWindowActions";
+import type { LoadedViewContext } from "./viewDataReducer";
+
+/** The background's grid reads as the main window calls them. */
+export interface ViewsReadProxy {
+  getIds(
+    params: { viewType: string; ownerIds?: readonly number[]; sort?: unknown; filter?: unknown },
+    token: CancelToken,
+  ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][]; idsByOwnerId?: Record<number, number[]> }>;
+  getRows(
+    params: { viewType: string; ids: readonly number[]; fields: readonly string[] },
+    token: CancelToken,
+  ): Promise<unknown[]>;
+  syncView(params: { viewType: string }): Promise<unknown>;
+}
+
+/** The login's session as the main window reads it. */
+export interface SessionProxy {
+  getActiveClient(): Promise<Record<string, unknown> | null | undefined>;
+}
+
+interface FlowsState {
+  context: Record<string, LoadedViewContext>;
+  profile: Record<string, any>;
+  mainPanel: { explicitlySetViewType?: string };
+  subPanel: { explicitlySetViewType?: string };
+  panelsSettings: { focusedPanel?: string; lastFocusedViewPanel?: string };
+  gridSettings: { sort: Record<string, unknown>; filter: Record<string, { text?: string; isApplied?: boolean }> };
+}
+
+interface MiddlewareApi {
+  dispatch(action: unknown): unknown;
+  getState(): unknown;
+}
+
+/** The views of the two panels: the account's levels above, the entities of ad groups below. */
+export const MAIN_PANEL_VIEWS: readonly string[] = [ViewType.Client, ViewType.Campaign];
+export const SUB_PANEL_VIEWS: readonly string[] = [
+  ViewType.BannerGroup,
+  ViewType.Banner,
+  ViewType.Phrase,
+  ViewType.AudienceTarget,
+  ViewType.SmartAdTarget,
+  ViewType.DynamicFeedAdTarget,
+  ViewType.DynamicTextAdTarget,
+];
+
+/** Whether the login works with clients of its own, so that the clients grid is shown. */
+export function isClientsViewShown(profile: Record<string, any>): boolean {
+  const role = profile.roleType;
+  return LoginRole.isAgencyType(role) || LoginRole.isManager(role) || profile.subtype === ClientSubtype.SPECIALIST;
+}
+
+/** The views a panel offers to this login. */
+export function panelViewsOf(panelName: string, profile: Record<string, any>): string[] {
+  if (panelName === PanelNames.MAIN) {
+    return isClientsViewShown(profile) ? [...MAIN_PANEL_VIEWS] : [ViewType.Campaign];
+  }
+  return [...SUB_PANEL_VIEWS];
+}
+
+function shownViews(state: FlowsState): string[] {
+  return [state.mainPanel?.explicitlySetViewType, state.subPanel?.explicitlySetViewType].filter(
+    (view): view is string => typeof view === "string",
+  );
+}
+
+function panelOfView(state: FlowsState, viewType: string): string | undefined {
+  if (state.mainPanel?.explicitlySetViewType === viewType) return PanelNames.MAIN;
+  if (state.subPanel?.explicitlySetViewType === viewType) return PanelNames.SUB;
+  return undefined;
+}
+
+function selectedIdsOf(state: FlowsState, viewType: string): number[] {
+  return ContextSelection.getSelectedIdsFromContext(state.context[viewType]);
+}
+
+/** The fields the rows of a view carry, as its ids' answer listed them. */
+function fieldsOf(context: LoadedViewContext | undefined): string[] {
+  const fields = new Set<string>();
+  for (const [names] of context?.idsByFields ?? []) for (const name of names) fields.add(name);
+  return [...fields];
+}
+
+function viewOfAction(action: AnyAction): string | undefined {
+  const fields = action as AnyAction & { viewType?: unknown; payload?: { viewType?: unknown } };
+  const viewType = fields.viewType ?? fields.payload?.viewType;
+  return typeof viewType === "string" ? viewType : undefined;
+}
+
+/**
+ * The grids' data flow of the main window: the profile at start, the ids of each shown view under
+ * the selection of its parent, the rows the grids look at, and the views the background reports as
+ * changed. A view's children follow its selection; a parent without a selection hands all its rows down.
+ */
+export function createViewsFlowsMiddleware(extra: StoreExtra) {
+  return (api: MiddlewareApi) => {
+    const state = () => api.getState() as FlowsState;
+    const views = () => extra.services.proxies.view as unknown as Partial<ViewsReadProxy>;
+    const session = () => (extra.services.proxies as { session?: SessionProxy }).session;
+    // The owners each view's ids were read for; a view whose owners changed is read again.
+    const loadedFor = new Map<string, string>();
+    const loading = new Map<string, { key: string; token: CancelTokenImpl; done: Promise<void> }>();
+    const rowsLoading = new Map<string, CancelTokenImpl>();
+
+    const fail = (error: unknown) => {
+      if (CancelError.is(error)) return;
+      const record = error as { title?: string; message?: string };
+      api.dispatch(showErrorNotification({ header: record.title || undefined, text: record.message ?? String(error) }));
+    };
+
+    async function ownersOf(viewType: string): Promise<number[] | undefined> {
+      const parent = panelViewTree.getParent(viewType);
+      if (!parent) return undefined;
+      await ensureLoaded(parent);
+      const selected = selectedIdsOf(state(), parent);
+      if (selected.length > 0) return selected;
+      return (state().context[parent]?.uids ?? []).filter((id): id is number => typeof id === "number");
+    }
+
+    function queryOf(viewType: string) {
+      const settings = state().gridSettings;
+      const filter = settings?.filter?.[viewType];
+      return {
+        sort: settings?.sort?.[viewType],
+        filter: filter?.isApplied && filter.text ? { text: filter.text, isApplied: true } : undefined,
+      };
+    }
+
+    async function ensureLoaded(viewType: string, force = false): Promise<void> {
+      const service = views();
+      if (!service.getIds || !state().profile?.login) return;
+      const owners = await ownersOf(viewType);
+      const query = queryOf(viewType);
+      const key = JSON.stringify([owners ?? null, query]);
+      if (!force && loadedFor.get(viewType) === key) return;
+      const running = loading.get(viewType);
+      if (running?.key === key && !force) return running.done;
+      running?.token.cancel();
+      const token = new CancelTokenImpl();
+      const done = (async () => {
+        const result = await service.getIds?.({ viewType, ...(owners ? { ownerIds: owners } : {}), ...query }, token);
+        if (token.cancelled || !result) return;
+        loadedFor.set(viewType, key);
+        api.dispatch(
+          loadViewIdsData({
+            viewType: viewType as ViewType,
+            status: ActionStatus.SUCCESS,
+            result: { ...result, ownerIds: owners ?? [] },
+          }),
+        );
+      })();
+      loading.set(viewType, { key, token, done });
+      try {
+        await done;
+      } finally {
+        if (loading.get(viewType)?.token === token) loading.delete(viewType);
+      }
+      if (!token.cancelled && panelOfView(state(), viewType)) api.dispatch(userIsLookingForItem(viewType, 0));
+    }
+
+    /** Reads again the shown views below a view, and the views between them. */
+    async function refreshBelow(viewType: string): Promise<void> {
+      const below = new Set(panelViewTree.getAllChildren(viewType));
+      await Promise.all(
+        shownViews(state())
+          .filter((view) => below.has(view))
+          .map((view) => ensureLoaded(view)),
+      );
+    }
+
+    async function refreshShown(force = false): Promise<void> {
+      await Promise.all(shownViews(state()).map((view) => ensureLoaded(view, force)));
+    }
+
+    async function loadRows(viewType: string, ids: readonly number[]): Promise<void> {
+      const service = views();
+      if (!service.getRows || ids.length === 0) return;
+      const token = new CancelTokenImpl();
+      rowsLoading.set(`${viewType}:${ids[0]}`, token);
+      try {
+        const rows = await service.getRows({ viewType, ids, fields: fieldsOf(state().context[viewType]) }, token);
+        api.dispatch(viewRowsLoaded(viewType, ids, rows ?? []));
+      } finally {
+        rowsLoading.delete(`${viewType}:${ids[0]}`);
+      }
+    }
+
+    async function readProfile(): Promise<void> {
+      const client = await session()?.getActiveClient();
+      if (!client || typeof client.login !== "string") return;
+      api.dispatch(login(client.login, [{ login: client.login, fio: client.fio ?? "" }], client));
+    }
+
+    /** The panels' views of a new login: its root level above, the ad groups below. */
+    function settlePanels(): void {
+      const current = state();
+      for (const [panelName, slice] of [
+        [PanelNames.MAIN, current.mainPanel],
+        [PanelNames.SUB, current.subPanel],
+      ] as const) {
+        const offered = panelViewsOf(panelName, current.profile ?? {});
+        const viewType = slice?.explicitlySetViewType;
+        if (!viewType || !offered.includes(viewType)) api.dispatch(changeViewType(panelName, offered[0] as string));
+      }
+    }
+
+    async function onChanged(viewType: string): Promise<void> {
+      await views().syncView?.({ viewType });
+      const current = state();
+      // Only the shown views and the levels above them are read again; the others are read when shown.
+      const needed = new Set<string>();
+      for (const view of shownViews(current)) {
+        needed.add(view);
+        for (const parent of panelViewTree.getAllParents(view)) needed.add(parent);
+      }
+      if (!needed.has(viewType)) {
+        loadedFor.delete(viewType);
+        return;
+      }
+      const before = selectedIdsOf(current, viewType).join(",");
+      await ensureLoaded(viewType, true);
+      if (selectedIdsOf(state(), viewType).join(",") !== before || !selectedIdsOf(state(), viewType).length)
+        await refreshBelow(viewType);
+    }
+
+    function requestInspector(viewType: string): void {
+      const current = state();
+      const focused = current.panelsSettings?.lastFocusedViewPanel ?? PanelNames.MAIN;
+      if (panelOfView(current, viewType) !== focused) return;
+      api.dispatch(requestMatchingFields(viewType, ActionStatus.NEW, selectedIdsOf(current, viewType)));
+    }
+
+    const run = (work: Promise<void>) => void work.catch(fail);
+
+    return (next: (action: unknown) => unknown) => (action: unknown) => {
+      const typed = action as AnyAction;
+      if (typeof typed?.type !== "string") return next(action);
+      const viewType = viewOfAction(typed);
+      const before = viewType && applySelection.match(typed) ? selectedIdsOf(state(), viewType).join(",") : "";
+      const result = next(action);
+      if (startMainWindow.match(typed) || sessionStarted.match(typed)) run(readProfile());
+      else if (login.match(typed)) {
+        loadedFor.clear();
+        settlePanels();
+        run(refreshShown(true));
+      } else if (changeViewType.match(typed)) run(ensureLoaded(typed.viewType));
+      else if (applySelection.match(typed) && viewType) {
+        if (selectedIdsOf(state(), viewType).join(",") !== before) {
+          run(refreshBelow(viewType));
+          requestInspector(viewType);
+        }
+      } else if (loadData.match(typed)) run(loadRows(typed.payload.viewType, typed.payload.ids));
+      else if (syncInfoAction.match(typed)) {
+        const changed = (typed.notification as { viewType?: unknown } | undefined)?.viewType;
+        if (typeof changed === "string") run(onChanged(changed));
+      } else if (
+        (changeSortSettings.match(typed) || applyFilter.match(typed) || setFilter.match(typed)) &&
+        typeof typed.viewType === "string"
+      ) {
+        run(ensureLoaded(typed.viewType).then(() => refreshBelow(typed.viewType)));
+      }
+      return result;
+    };
+  };
+}
+
+/** A value typed into a grid cell: the row's entity gets it through the background's view. */
+export const editGridCell =
+  (
+    viewType: string,
+    change: { index: number; field: string; value: unknown; additionalFields?: Record<string, unknown> },
+  ) =>
+  async (dispatch: (action: unknown) => unknown, getState: () => unknown, extra: StoreExtra): Promise<void> => {
+    const context = (getState() as FlowsState).context[viewType];
+    const id = context?.uids[change.index];
+    if (typeof id !== "number") return;
+    try {
+      await extra.services.proxies.view.update(
+        { viewType, ids: [id], newValues: { ...change.additionalFields, [change.field]: change.value } },
+        new CancelTokenImpl(),
+        Progress.none,
+      );
+    } catch (error) {
+      if (CancelError.is(error)) return;
+      const record = error as { title?: string; message?: string };
+      dispatch(showErrorNotification({ header: record.title || undefined, text: record.message ?? String(error) }));
+    }
+  };

@@ -1,0 +1,61 @@
+// Every wizard and dialog of the main window, each drawn only while its slice says it is open.
+import { AddLoginWizardChecker } from "./addLogin/addLoginWizard";
+import { AudienceTargetWizardChecker } from "./audienceTargets/audienceTargetWizard";
+import { InterestsAndHabitsWizardChecker } from "./audienceTargets/interestsAndHabitsWizard";
+import { BidsWizardChecker } from "./bids/bidsWizard";
+import { BusinessWizardChecker } from "./business/businessWizard";
+import { CalloutsWizardChecker } from "./callouts/calloutsWizard";
+import { ColumnsSettingsWizardChecker } from "./columnsSettings/columnsSettingsWizard";
+import { ConflictsWizardChecker } from "./conflicts/conflictsWizard";
+import { ExportWizardChecker } from "./export/exportWizard";
+import { FindAndReplaceWizardChecker } from "./findReplace/findAndReplaceWizard";
+import { ImageEditWizardChecker } from "./imageEdit/imageEditWizard";
+import { ImageWizardChecker } from "./images/imageWizard";
+import { ImportWizardChecker } from "./import/importWizard";
+import { MinusPhrasesWizardChecker } from "./minusPhrases/minusPhrasesWizard";
+import { MulticardsWizardChecker } from "./multicards/multicardsWizard";
+import { PhraseSelectionPopupsChecker } from "./phraseSelection/phraseSelectionPopups";
+import { CorrectPhrasesWizardChecker } from "./phrases/correctPhrasesWizard";
+import { PhraseRegisterWizardChecker } from "./phrases/phraseRegisterWizard";
+import { PreviewChangesWizardChecker } from "./previewChanges/previewChangesWizard";
+import { PriceExtensionWizardChecker } from "./priceExtension/priceExtensionWizard";
+import { PriorityGoalsWizardChecker } from "./priorityGoals/priorityGoalsWizard";
+import { ProfileTargetWizardChecker } from "./profileTarget/profileTargetWizard";
+import { PromotionsWizardChecker } from "./promotions/promotionsWizard";
+import { RetargetingConflictsNoticeChecker } from "./retargetingConflicts/retargetingConflictsNotice";
+import { SettingsPopupChecker } from "./settings/settingsPopup";
+import { SmartAdTargetWizardChecker } from "./smartAdTarget/smartAdTargetWizard";
+
+/** The main window's wizards and dialogs, mounted once beside the block shell. */
+export function MainWindowWizards() {
+  return (
+    <>
+      <ExportWizardChecker />
+      <ImportWizardChecker />
+      <ConflictsWizardChecker />
+      <RetargetingConflictsNoticeChecker />
+      <MinusPhrasesWizardChecker />
+      <CorrectPhrasesWizardChecker />
+      <PhraseRegisterWizardChecker />
+      <PreviewChangesWizardChecker />
+      <BidsWizardChecker />
+      <FindAndReplaceWizardChecker />
+      <ImageEditWizardChecker />
+      <ImageWizardChecker />
+      <MulticardsWizardChecker />
+      <ColumnsSettingsWizardChecker />
+      <PriceExtensionWizardChecker />
+      <CalloutsWizardChecker />
+      <BusinessWizardChecker />
+      <PromotionsWizardChecker />
+      <PhraseSelectionPopupsChecker />
+      <SettingsPopupChecker />
+      <AddLoginWizardChecker />
+      <PriorityGoalsWizardChecker />
+      <SmartAdTargetWizardChecker />
+      <AudienceTargetWizardChecker />
+      <InterestsAndHabitsWizardChecker />
+      <ProfileTargetWizardChecker />
+    </>
+  );
+}
