@@ -35,6 +35,7 @@ describe.skipIf(!CHROMIUM)("a user's day in the main window", () => {
   let main: MainProcess;
   let window: Page;
   const opened: string[] = [];
+  const pageErrors: string[] = [];
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
@@ -52,6 +53,7 @@ describe.skipIf(!CHROMIUM)("a user's day in the main window", () => {
     });
     await main.start();
     window = await browserPage(main.mainWindow as ShellWindow);
+    window.on("pageerror", (error) => pageErrors.push(error.message));
   }, 180_000);
 
   afterAll(async () => {
@@ -81,7 +83,17 @@ describe.skipIf(!CHROMIUM)("a user's day in the main window", () => {
     await page.getByTestId("LoginDialog.CodeInput").fill(code);
     await page.getByTestId("LoginDialog.SignIn").click();
     await vi.waitFor(() => expect(login.isDestroyed()).toBe(true), { timeout: 60_000 });
+    await window.setViewportSize({ width: 1440, height: 860 });
     await window.locator(".main-layout_disabled_yes").waitFor({ state: "detached", timeout: 60_000 });
     await shot(window, "02-signed-in");
+
+    await window.getByTestId("SyncActions.Pull").click();
+    await window.getByTestId("SyncActions.PullMenu").getByText(L10N.l10n.sync.menuPullCampaigns).click();
+    const rows = window.locator(".r-grid__row, [role=row]");
+    await expect.poll(() => rows.count(), { timeout: 60_000 }).toBeGreaterThan(1);
+    await shot(window, "03-campaigns");
+    const grid = window.getByTestId("MainLayout.MainPanel").locator("[role=grid]");
+    await expect.poll(() => grid.getAttribute("aria-rowcount"), { timeout: 30_000 }).toBe("6");
+    expect(pageErrors).toEqual([]);
   }, 240_000);
 });

@@ -25,7 +25,8 @@ import {
   togglePanelVisibility,
   togglePlacement,
 } from "@common/store";
-import { applySelection, PanelNames, userIsLookingForItem } from "@common/views";
+import { LoginRole, ViewType } from "@common/model";
+import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
 
 /** What the host needs of the main window's store. */
 export interface ShellHostStore {
@@ -114,6 +115,9 @@ export class MainShellHost {
         loginsList: Array.isArray(profile.usedLogins) ? profile.usedLogins : [],
         userApiPoints: profile.apiPoints,
         currentRole: profile.roleType,
+        isTerminalLogin: LoginRole.isTerminal(profile.roleType),
+        isManager: LoginRole.isManager(profile.roleType),
+        selectedCampaigns: ContextSelection.getSelectedIdsFromContext(state.context?.[ViewType.Campaign]),
         videos: { all: state.video?.all ?? [], watched: state.video?.watchedVideos, old: state.video?.oldVideos },
         pullClientsList: ({ isTerminal }: { isTerminal?: boolean } = {}) => this.run(pullClientsList(isTerminal)),
         pullCampaignsList: () => this.run(pullCampaignsList()),
@@ -149,7 +153,7 @@ export class MainShellHost {
       scrollState: context.scrollState,
       fields: context.fields,
       isPreviewMode: Boolean(context.isPreviewMode),
-      columns: settings.columns?.[viewType] ?? [],
+      columns: settings.columns?.[viewType] ?? defaultViewColumns(viewType),
       sort: settings.sort?.[viewType],
       columnFiltersEnabled: Boolean(columnFilters.enabled),
       columnFiltersValues: columnFilters.values ?? {},

@@ -2,6 +2,7 @@ const STYLE_ID = "shell-styles";
 
 const STYLE = `
 .global-progress { position: fixed; inset: 0; z-index: 3000; display: flex; align-items: center; justify-content: center; font: 14px/1.4 system-ui, "Segoe UI", Roboto, sans-serif; }
+.global-progress:empty { display: none; }
 .global-progress__scrim { position: absolute; inset: 0; background: rgba(255,255,255,.7); }
 .global-progress__center { position: relative; display: flex; flex-direction: column; align-items: center; gap: 12px; min-width: 320px; max-width: 480px; text-align: center; color: #1f1f1f; }
 .global-progress-popup { min-width: 440px; background: var(--hx-color-container-main, #fff); color: var(--hx-color-text-gray-main, #1f1f1f); font: 14px/1.4 system-ui, "Segoe UI", Roboto, sans-serif; }

@@ -23,6 +23,7 @@ import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
 import { SHELL_COMPONENTS } from "./components";
+import { GlobalProgress } from "./globalProgress";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
@@ -113,6 +114,9 @@ function start(): void {
   document.body.append(wizards);
   const components = (window as { ReactComponents?: any }).ReactComponents;
   components.renderReactComponent(components.createElement(MainWindowWizards, { store }), wizards);
+  // The shell's block holds the progress of long operations; it stays empty while none runs.
+  const progress = document.querySelector(".main-layout .global-progress");
+  if (progress) components.renderReactComponent(components.createElement(GlobalProgress, { store }), progress);
   store.dispatch(startMainWindow());
   logger.info("The main window started");
   // Without a session the user signs in first; the session's start reaches the store by itself.

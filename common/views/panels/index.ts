@@ -2,6 +2,7 @@ export { type StateAction, ExtType, getAvailableActions } from "./getAvailableAc
 export { getIsBaseEachArchived } from "./getIsBaseEachArchived";
 export { getStateForVisibleViewColumns, type VisibleColumnsState } from "./getStateForVisibleViewColumns";
 export { type GridColumn, getVisibleViewColumns, type VisibleViewColumnsParams } from "./getVisibleViewColumns";
+export { DEFAULT_VIEW_COLUMN_WIDTH, defaultViewColumns } from "./defaultViewColumns";
 export { isViewPanel, PanelNames } from "./panelNames";
 export {
   creativeGroupViewTree,

@@ -1,6 +1,17 @@
 import { DIALOG_STYLES } from "../dialogs/dialogStyles";
 import { SHAPE_ICON_STYLES } from "./shapeIconStyles";
 import { TIME_TARGETING_STYLES } from "../timeTargeting/timeTargetingStyles";
+import { VIEW_BLOCKS } from "../shell/declareViewPanel";
+
+const VIEWS = Object.values(VIEW_BLOCKS);
+/** Each view fills its panel and its grid takes the height the filter line leaves, so the grid can measure itself. */
+const VIEW_LAYOUT_STYLES = `
+.view-panel { flex: auto; display: flex; flex-direction: column; min-height: 0; min-width: 0; }
+.view-panel__view-container { flex: auto; display: flex; flex-direction: column; min-height: 0; position: relative; }
+${VIEWS.map((view) => `.${view}`).join(", ")} { flex: auto; display: flex; flex-direction: column; min-height: 0; }
+${VIEWS.map((view) => `.${view}__grid`).join(", ")} { flex: auto; min-height: 0; position: relative; }
+${VIEWS.map((view) => `.${view}__filter`).join(", ")} { flex: none; }
+`;
 
 /** The main window's style sheet, carried by the bridge so that visit recording sees the styles. */
 export const MAIN_WINDOW_STYLES = `
@@ -66,6 +77,6 @@ ${SHAPE_ICON_STYLES}
 /** Puts the style sheet, with the dialogs' styles, into the page's head. */
 export function attachMainWindowStyles(doc: Document): void {
   const style = doc.createElement("style");
-  style.textContent = MAIN_WINDOW_STYLES + DIALOG_STYLES + TIME_TARGETING_STYLES;
+  style.textContent = MAIN_WINDOW_STYLES + VIEW_LAYOUT_STYLES + DIALOG_STYLES + TIME_TARGETING_STYLES;
   doc.head.appendChild(style);
 }
