@@ -96,4 +96,21 @@ describe.skipIf(!CHROMIUM)("a user's day in the main window", () => {
     await expect.poll(() => grid.getAttribute("aria-rowcount"), { timeout: 30_000 }).toBe("6");
     expect(pageErrors).toEqual([]);
   }, 240_000);
+
+  it("pulls the content of a chosen campaign and walks down to its ad groups and keywords", async () => {
+    await window.getByText("Campaign 1 (text campaign)").click();
+    await window.getByTestId("SyncActions.Pull").click();
+    await window.getByTestId("SyncActions.PullMenu").getByText(L10N.l10n.sync.menuPullContent).click();
+    const sub = window.getByTestId("MainLayout.SubPanel").locator("[role=grid]");
+    await expect
+      .poll(async () => Number(await sub.getAttribute("aria-rowcount")), { timeout: 60_000 })
+      .toBeGreaterThan(0);
+    await shot(window, "04-groups");
+    await window.getByTestId("MainLayout.SubPanel").getByText(L10N.l10n.phrases.phrases, { exact: true }).click();
+    await expect
+      .poll(async () => Number(await sub.getAttribute("aria-rowcount")), { timeout: 60_000 })
+      .toBeGreaterThan(1);
+    await shot(window, "05-keywords");
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
 });

@@ -2,13 +2,16 @@
 // services, the component bundle, and the block shell's host once the block page calls the entry point.
 import {
   BackgroundMessage,
+  bindFeatureFlagsContext,
   CATCH_ERROR,
+  getFeaturesFromMainProcess,
   INSTALL_APP_ERROR_NOTICE,
   initRemoteDispatch,
   installPageStyles,
   IPCRequester,
   MAIN_WINDOW,
   PAGE_PARAMS,
+  setFeatureFlagsContext,
   SHOW_MESSAGE_BOX,
   SHOW_OPEN_DIALOG,
   SHOW_SAVE_DIALOG,
@@ -59,6 +62,15 @@ endpoint.on(PAGE_PARAMS, (params) => {
   const title = (params as { title?: unknown } | undefined)?.title;
   if (typeof title === "string" && title) document.title = title;
 });
+
+// The login's feature flags, kept equal to the main process's; the fields and grids read them while drawing.
+bindFeatureFlagsContext(endpoint);
+try {
+  setFeatureFlagsContext(getFeaturesFromMainProcess(endpoint));
+} catch {
+  // Before a sign-in no login has flags; the main process sends them once the session has them.
+  setFeatureFlagsContext(new Set());
+}
 
 // The shell's side of the page: its menus, context menus, edit actions and zoom.
 installPageRuntime(endpoint);

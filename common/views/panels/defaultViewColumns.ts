@@ -5,13 +5,24 @@ import type { GridColumn } from "./getVisibleViewColumns";
 export const DEFAULT_VIEW_COLUMN_WIDTH = 120;
 const WIDE_COLUMNS: Readonly<Record<string, number>> = { name: 240, title: 240, words: 260, text: 280, login: 160 };
 
+// The row's own name comes right after its number, whatever the order of the titles.
+const LEADING_COLUMNS = ["serverId", "login", "name", "words", "title", "text"];
+
 const CACHE = new Map<string, GridColumn[]>();
 
-/** The columns a view starts with before the user arranges them: every titled column, in title order. */
+function rank(name: string): number {
+  const index = LEADING_COLUMNS.indexOf(name);
+  return index === -1 ? LEADING_COLUMNS.length : index;
+}
+
+/** The columns a view starts with before the user arranges them: every titled column, its name first. */
 export function defaultViewColumns(viewType: string): GridColumn[] {
   let columns = CACHE.get(viewType);
   if (!columns) {
-    columns = Object.keys(getColumnTitles(viewType) ?? {}).map((name) => ({
+    const names = Object.keys(getColumnTitles(viewType) ?? {});
+    // A stable sort keeps the titles' order among the other columns.
+    names.sort((left, right) => rank(left) - rank(right));
+    columns = names.map((name) => ({
       name,
       width: WIDE_COLUMNS[name] ?? DEFAULT_VIEW_COLUMN_WIDTH,
     }));
