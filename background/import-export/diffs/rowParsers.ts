@@ -1,4 +1,10 @@
-import { BooleanValueMark, MULTIPLE_VALUES_DELIMITER, Sheet, ImportTarget } from "@common/import-export";
+import {
+  BooleanValueMark,
+  ImportTarget,
+  MULTIPLE_VALUES_DELIMITER,
+  RowErrorMessage,
+  Sheet,
+} from "@common/import-export";
 import {
   AdvType,
   AudienceTarget,
@@ -39,10 +45,7 @@ import {
   getIsAlternativeTextsEnabled,
 } from "./titleReaders";
 
-export enum RowErrorMessage {
-  INVALID_AGE_LABEL = "INVALID_AGE_LABEL",
-  DUPLICATE_AUTOTARGETING_ERROR = "DUPLICATE_AUTOTARGETING_ERROR",
-}
+export { RowErrorMessage };
 
 export interface RowError {
   message: string;
