@@ -1,7 +1,17 @@
 import { writeFileSync } from "node:fs";
+import ExcelJS from "exceljs";
 import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
-import { CSVDelimiters, ImportCreativesType, ImportTarget, IOFileFormat, Sheet } from "@common/import-export";
+import {
+  CSVDelimiters,
+  getImportRowErrorText,
+  ImportCreativesType,
+  ImportTarget,
+  IOFileFormat,
+  RowErrorMessage,
+  Sheet,
+} from "@common/import-export";
+import { L10N } from "@common/l10n";
 import { CalloutsRepository } from "@background/repositories";
 import { AdCallout, AdvType, Banner, BannerGroup, Campaign, Client, ExtraGeoInfo, Phrase } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
@@ -336,5 +346,78 @@ describe("importing into the local copy", () => {
     expect(asked).toEqual([["Зеленоград"]]);
     const groups = await stored(BannerGroup, ["name", "geo", "extraMinusGeo"]);
     expect(groups.find((group) => group.name === "Группа 1")).toMatchObject({ geo: "213", extraMinusGeo: "-216" });
+  });
+});
+
+/** A workbook of the given sheets, each a grid of texts. */
+async function xlsxOf(sheets: Record<string, readonly (readonly string[])[]>): Promise<Uint8Array> {
+  const workbook = new ExcelJS.Workbook();
+  for (const [name, rows] of Object.entries(sheets)) {
+    const sheet = workbook.addWorksheet(name);
+    rows.forEach((row, r) => {
+      row.forEach((text, c) => {
+        if (text !== "") sheet.getCell(r + 1, c + 1).value = text;
+      });
+    });
+  }
+  return new Uint8Array(await workbook.xlsx.writeBuffer());
+}
+
+describe("the sheets of a workbook in warnings and errors", () => {
+  const columns = [...FIXTURE_COLUMNS, Sheet.AGE_LIMITS];
+  // The same rows on two sheets: only the sheet tells their warnings and errors apart.
+  const rows = () => [
+    headerRow("ru", columns),
+    dataRow(
+      {
+        [Sheet.CAMPAIGN_NAME]: "Кампания Л",
+        [Sheet.GROUP_NUMBER]: "1",
+        [Sheet.GROUP_NAME]: "Л1",
+        [Sheet.BANNER_TITLE1]: "Окна",
+        [Sheet.BANNER_TEXT]: "Пластиковые окна",
+        [Sheet.PHRASE]: "окна",
+        ...{ [Sheet.AGE_LIMITS]: "шесть лет назад" },
+      } as never,
+      columns,
+    ),
+  ];
+
+  it("names the sheet of each warning of the joined list and of each row error of the imported sheet", async () => {
+    const service = makeService();
+    const path = files.write(await xlsxOf({ Тексты: rows(), Копия: rows() }), "book.xlsx");
+    const parsed = await service.parseXLS({ path });
+    expect(parsed.warnings.map((warning) => [warning.sheet, warning.row])).toEqual([
+      ["Тексты", 1],
+      ["Копия", 1],
+    ]);
+    expect(service.getLastParsedTrees()!.get("Копия")!.sheetName).toBe("Копия");
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "Копия",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(result.rowErrors).toEqual([{ message: RowErrorMessage.INVALID_AGE_LABEL, row: 1, sheet: "Копия" }]);
+    L10N.lang = "en";
+    try {
+      expect(getImportRowErrorText(result.rowErrors[0]!)).toBe(
+        "Sheet “Копия”, row 2: The age label isn't valid and wasn't set",
+      );
+    } finally {
+      L10N.lang = "";
+    }
+  });
+
+  it("names no sheet for the rows of a CSV file", async () => {
+    const service = makeService();
+    const parsed = await service.parseCSV({ path: files.write(toCSV(rows())), delimiter: CSVDelimiters.TAB });
+    expect(parsed.warnings).toEqual([expect.not.objectContaining({ sheet: expect.anything() })]);
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(result.rowErrors).toEqual([{ message: RowErrorMessage.INVALID_AGE_LABEL, row: 1 }]);
   });
 });

@@ -82,6 +82,8 @@ export interface ImportFailure {
   message: string;
   row: number | undefined;
   resolution?: string;
+  /** The workbook sheet of the row; none for a CSV file or the clipboard. */
+  sheet?: string;
 }
 
 export interface ImportParams {
@@ -460,8 +462,10 @@ export class ImportService {
       token.throwIfCancelled();
       const rowOf = (diff: EntityDiff) => campaign.rowByDiff.get(diff);
       result.rowErrors.push(...campaign.errors);
-      result.audienceTargetsErrors.push(...(await this.importAudienceTargets(params.clientId, campaign.diff, rowOf)));
-      result.businessesErrors.push(...(await this.importBusinesses(campaign.diff, rowOf)));
+      result.audienceTargetsErrors.push(
+        ...onSheet(await this.importAudienceTargets(params.clientId, campaign.diff, rowOf), record.sheetName),
+      );
+      result.businessesErrors.push(...onSheet(await this.importBusinesses(campaign.diff, rowOf), record.sheetName));
       await this.deps.extraMinusRegions?.addExtraMinusRegionImportDiff(
         campaign.diff,
         campaign.rowByDiff,
@@ -663,6 +667,11 @@ export class ImportService {
         this.importData(params, token, progress),
     };
   }
+}
+
+/** Failures of a workbook sheet name it: the rows of several sheets share their numbers. */
+function onSheet(failures: ImportFailure[], sheet: string | undefined): ImportFailure[] {
+  return sheet === undefined ? failures : failures.map((failure) => ({ ...failure, sheet }));
 }
 
 /** Ads other than app ads carry no age label. */

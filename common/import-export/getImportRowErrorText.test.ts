@@ -23,6 +23,11 @@ describe("the text of a row error", () => {
     ["en", { message: "Could not load the image", row: 9 }, "Row 10: Could not load the image"],
     [
       "ru",
+      { message: RowErrorMessage.INVALID_AGE_LABEL, row: 4, sheet: "Копия" },
+      "Лист «Копия», строка 5: Недопустимая возрастная метка, метка не задана",
+    ],
+    [
+      "ru",
       { message: RowErrorMessage.DUPLICATE_AUTOTARGETING_ERROR },
       "В группе уже есть автотаргетинг, второй не добавлен",
     ],

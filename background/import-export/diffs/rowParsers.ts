@@ -35,7 +35,7 @@ import { deepEqual } from "@common/utils";
 import { getCreativeId } from "../importTree";
 import { type ImportWarning, WarningType } from "../importTreeTypes";
 import { compactObject, isFlagOn, toServerIdValue } from "../importValues";
-import type { SheetRow } from "../sheetRow";
+import { rowPlace, type SheetRow } from "../sheetRow";
 import { convertTextAdToResponsiveAd, shouldConvertTextAdToResponsiveAd } from "@common/services";
 import {
   getBannerType,
@@ -50,6 +50,8 @@ export { RowErrorMessage };
 export interface RowError {
   message: string;
   row: number;
+  /** The workbook sheet of the row; none for a CSV file or the clipboard. */
+  sheet?: string;
 }
 
 export interface ImportCurrency {
@@ -345,7 +347,7 @@ export function addShowCondition(
   if (values.isAutotargeting) {
     const has = groupDiff.getChildrenDiffs(Phrase).some((diff) => diff.getProp(Phrase.IS_AUTOTARGETING) === true);
     if (has) {
-      errors.push({ message: RowErrorMessage.DUPLICATE_AUTOTARGETING_ERROR, row: row.index });
+      errors.push({ message: RowErrorMessage.DUPLICATE_AUTOTARGETING_ERROR, ...rowPlace(row) });
       return undefined;
     }
   }
@@ -408,7 +410,7 @@ export function parseBannerType(row: SheetRow, advType: AdvType, warnings: Impor
   }
   if (type === BannerType.INVALID) {
     const detected = tryDetectBannerTypeByRowData(row, advType);
-    warnings.push({ type: WarningType.BANNER_TYPE_COLUMN_NOT_SET, row: row.index, data: { bannerType: detected } });
+    warnings.push({ type: WarningType.BANNER_TYPE_COLUMN_NOT_SET, ...rowPlace(row), data: { bannerType: detected } });
     return detected;
   }
   return type;
@@ -424,7 +426,7 @@ export function setAgeLabel(values: Values, row: SheetRow, errors: RowError[]): 
   if (words.length === 1) label = `AGE_${words[0]!.replace(/\+$/, "")}`;
   else if (words.length === 2 && MONTHS_WORDS.has(words[1]!.toLowerCase())) label = `MONTHS_${words[0]}`;
   if (label !== undefined && (isAgeLabel(label) || isBabyFoodAgeLabel(label))) values.ageLimits = label;
-  else errors.push({ message: RowErrorMessage.INVALID_AGE_LABEL, row: row.index });
+  else errors.push({ message: RowErrorMessage.INVALID_AGE_LABEL, ...rowPlace(row) });
 }
 
 export const SITELINKS_COUNT = 8;

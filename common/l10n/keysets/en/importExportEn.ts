@@ -82,6 +82,7 @@ export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
   rowErrorDuplicateAutotargeting: "The ad group already has autotargeting; the second one wasn't added",
   rowErrorInvalidAgeLabel: "The age label isn't valid and wasn't set",
   rowErrorPlace: "Row %s: %s",
+  rowErrorSheetPlace: "Sheet “%s”, row %s: %s",
   semicolonDelimiter: "Semicolon",
   shown50FirstLines: "The first 50 rows are shown",
   skipRow: "Skip",

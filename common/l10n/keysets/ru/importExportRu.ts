@@ -81,6 +81,7 @@ export const IMPORT_EXPORT_RU = {
   rowErrorDuplicateAutotargeting: "В группе уже есть автотаргетинг, второй не добавлен",
   rowErrorInvalidAgeLabel: "Недопустимая возрастная метка, метка не задана",
   rowErrorPlace: "Строка %s: %s",
+  rowErrorSheetPlace: "Лист «%s», строка %s: %s",
   semicolonDelimiter: "Точка с запятой",
   shown50FirstLines: "Показаны первые 50 строк",
   skipRow: "Пропустить",
