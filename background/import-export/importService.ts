@@ -36,11 +36,18 @@ import { CancelError, CancelToken, deepEqual, Progress } from "@common/utils";
 import { type CSVFileParams, getImportTreeFromCSVFile } from "./csv/csvImportTree";
 import { getImportTreeFromText, type TextTreeParams } from "./csv/textImportTree";
 import { type CampaignDiffResult, getDiffsIterator } from "./diffs/diffsIterator";
-import type { GeoImportReader, ImportCurrency, LocationTranslator, RowError } from "./diffs/rowParsers";
+import {
+  FLAG_MANUAL_CONTEXT_DISABLED,
+  type GeoImportReader,
+  type ImportCurrency,
+  type LocationTranslator,
+  type RowError,
+} from "./diffs/rowParsers";
 import { campaignTitleToType } from "./diffs/titleReaders";
 import { type CheckError, importToSourceValidator, type SheetCampaignIds } from "./existing/checkImportToSourceError";
 import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
 import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
+import { isFlagOn } from "./importValues";
 import { readWorkbook, type WorkbookSheet } from "./workbook";
 import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
 import type { ClipboardPort } from "@platform/clipboard";
@@ -496,6 +503,7 @@ export class ImportService {
           geoUtil: this.deps.rootGeo,
           token,
           replaced,
+          manualStrategiesDisabled: isFlagOn(FLAG_MANUAL_CONTEXT_DISABLED),
         });
         if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         toWrite.push(written.diff);

@@ -62,7 +62,8 @@ export const INTEREST_PREFIX = "interest:";
 export const AUDIENCE_PREFIX = "audience:";
 const FLAG_ADD_HREF_AND_BUSINESS = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
 const FLAG_ALTERNATIVE_TEXTS = "FF_ALTERNATIVE_TEXTS_ENABLED_IN_API";
-const FLAG_MANUAL_CONTEXT_DISABLED = "MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2";
+/** Manual network strategies are switched off: network bids of such campaigns are not set by hand. */
+export const FLAG_MANUAL_CONTEXT_DISABLED = "MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2";
 
 const flagOn = isFlagOn;
 
