@@ -37,6 +37,7 @@ import { type CSVFileParams, getImportTreeFromCSVFile } from "./csv/csvImportTre
 import { getImportTreeFromText, type TextTreeParams } from "./csv/textImportTree";
 import { type CampaignDiffResult, getDiffsIterator } from "./diffs/diffsIterator";
 import {
+  type CreativeLinks,
   FLAG_MANUAL_CONTEXT_DISABLED,
   type GeoImportReader,
   type ImportCurrency,
@@ -54,6 +55,7 @@ import type { ClipboardPort } from "@platform/clipboard";
 
 export const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
 export const DEFAULT_CREATIVE_URL = "https://creatives.adwell.example";
+const FLAG_COMBINATORIAL = "FF_HX_COMBINATORICS_BANNER_EXPORT_IMPORT";
 
 export type CSVReader = (params: CSVFileParams) => Promise<ImportTreeRecord>;
 export type BufferReader = (params: TextTreeParams) => Promise<ImportTreeRecord>;
@@ -89,6 +91,8 @@ export interface ImportFailure {
   message: string;
   row: number | undefined;
   resolution?: string;
+  /** The image or video link that could not be loaded. */
+  link?: string;
   /** The workbook sheet of the row; none for a CSV file or the clipboard. */
   sheet?: string;
 }
@@ -109,6 +113,8 @@ export interface ImportResult {
   audienceTargetsErrors: ImportFailure[];
   businessesErrors: ImportFailure[];
   creativesErrors: ImportFailure[];
+  /** Images and videos loaded from the rows' links. */
+  creativesLoaded: number;
   calloutsReport?: unknown;
 }
 
@@ -142,6 +148,24 @@ export interface ExtraMinusRegionsResolver {
   ): Promise<void>;
 }
 
+/** Loads the images and videos of the rows' links onto the service and binds them to the ads. */
+export interface CreativesUploader {
+  uploadCreatives(
+    clientId: number,
+    campaignDiff: EntityDiff,
+    webUrl: string,
+    diffsToRows: ReadonlyMap<EntityDiff, number>,
+    creativesByRow: ReadonlyMap<number, { image?: string; video?: string }>,
+    transactionToken?: number,
+    progress?: Progress,
+    token?: CancelToken,
+  ): Promise<{
+    count: number;
+    errors: Record<string, { message: string; row: number }>;
+    imageDiff: EntityDiff[];
+  }>;
+}
+
 export interface CurrenciesSource {
   getCurrencies(): Promise<{ type: string; minimumBid?: number }[]>;
 }
@@ -158,6 +182,7 @@ export interface ImportServiceDeps {
   businesses?: BusinessesSource;
   callouts?: CalloutsBinder;
   extraMinusRegions?: ExtraMinusRegionsResolver;
+  creatives?: CreativesUploader;
 }
 
 const sheetSummary = (record: ImportTreeRecord): SheetSummary => ({
@@ -460,8 +485,10 @@ export class ImportService {
       audienceTargetsErrors: [],
       businessesErrors: [],
       creativesErrors: [],
+      creativesLoaded: 0,
     };
     const toWrite: EntityDiff[] = [];
+    const imageDiffs: EntityDiff[] = [];
     const total = Math.max(1, record.tree.size);
     let done = 0;
     progress.start();
@@ -480,6 +507,22 @@ export class ImportService {
         token,
       );
       if (params.creativesType === ImportCreativesType.SKIP) removeChangesRelatedToImages(campaign.diff);
+      else if (this.deps.creatives) {
+        const uploaded = await this.deps.creatives.uploadCreatives(
+          params.clientId,
+          campaign.diff,
+          this.webApiUrl,
+          campaign.rowByDiff,
+          networkLinksOnly(campaign.creativesByRow),
+          undefined,
+          Progress.none,
+          token,
+        );
+        result.creativesLoaded += uploaded.count;
+        const failures = Object.entries(uploaded.errors).map(([link, { message, row }]) => ({ message, row, link }));
+        result.creativesErrors.push(...onSheet(failures, record.sheetName));
+        imageDiffs.push(...uploaded.imageDiff);
+      }
       clearAgeLabel([campaign.diff]);
       const replaced = (from: EntityDiff, to: EntityDiff) => {
         const row = campaign.rowByDiff.get(from);
@@ -524,12 +567,16 @@ export class ImportService {
       progress.report((0.8 * done) / total);
     }
     token.throwIfCancelled();
+    const images = toWrite.length > 0 && isFlagOn(FLAG_COMBINATORIAL) ? imageDiffs : [];
     if (toWrite.length > 0) {
       const transactionToken = await k2v2.startTransaction();
       try {
         if (this.deps.callouts)
           result.calloutsReport = await this.importCallouts(params.clientId, toWrite, transactionToken);
         try {
+          // Images are a class of their own, so a change of their own; first, as a failed campaign
+          // change leaves at most records of images the service already holds.
+          if (images.length > 0) await k2v2.change(images, undefined, transactionToken);
           await k2v2.change(toWrite, undefined, transactionToken);
         } catch (error) {
           await this.takeBackCallouts(result.calloutsReport, transactionToken);
@@ -675,6 +722,26 @@ export class ImportService {
         this.importData(params, token, progress),
     };
   }
+}
+
+const NETWORK_LINK = /^https?:\/\//i;
+
+/**
+ * The rows' creative links that name the network. A file's other links (local paths, file addresses,
+ * bare names) are not the file's to have read and sent.
+ */
+function networkLinksOnly(
+  creativesByRow: ReadonlyMap<number, CreativeLinks>,
+): Map<number, { image?: string; video?: string }> {
+  const links = new Map<number, { image?: string; video?: string }>();
+  for (const [row, { image, video }] of creativesByRow) {
+    const kept = {
+      ...(image && NETWORK_LINK.test(image) ? { image } : {}),
+      ...(video && NETWORK_LINK.test(video) ? { video } : {}),
+    };
+    if (kept.image || kept.video) links.set(row, kept);
+  }
+  return links;
 }
 
 /** Failures of a workbook sheet name it: the rows of several sheets share their numbers. */

@@ -96,6 +96,7 @@ export interface ImportFailureRecord {
   row: number | undefined;
   resolution?: string;
   sheet?: string;
+  link?: string;
 }
 
 export interface ImportDataResult {
@@ -106,5 +107,6 @@ export interface ImportDataResult {
   audienceTargetsErrors: ImportFailureRecord[];
   businessesErrors: ImportFailureRecord[];
   creativesErrors: ImportFailureRecord[];
+  creativesLoaded?: number;
   calloutsReport?: unknown;
 }
