@@ -9,6 +9,8 @@ export interface RowPosition {
   from: number;
   to: number;
   index: number;
+  /** The workbook sheet of the row; a CSV file and the clipboard have one sheet and give none. */
+  sheet?: string;
 }
 
 export enum RowType {

@@ -71,7 +71,7 @@ export async function getImportTreeFromWorkSheet(
     {
       lines,
       indexOf: (line) => line.index,
-      positionOf: (line) => ({ from: line.index, to: line.index, index: line.index }),
+      positionOf: (line) => ({ from: line.index, to: line.index, index: line.index, sheet: adaptor.name }),
       rowGetter: (line) => new CSVSheetRow(adaptor.rowCells(line.index), indexByHeaderMap, line.index, adaptor.name),
       rowDataGetter,
     },
@@ -86,8 +86,13 @@ export async function getImportTreeFromWorkSheet(
     headers,
     rowIndexesToSkip,
     preparedDiff: getCampaignDiffFromMetaRows(readMetaRows(lines, rowDataGetter)),
-    rowGetter: (position) =>
-      new CSVSheetRow(adaptor.rowCells(position.index), indexByHeaderMap, position.index, adaptor.name),
+    rowGetter: (position) => {
+      // Every sheet numbers its rows from 0: another sheet's position would read a wrong row silently.
+      if (position.sheet !== undefined && position.sheet !== adaptor.name) {
+        throw new Error(`A row of sheet ${position.sheet} asked of sheet ${adaptor.name}`);
+      }
+      return new CSVSheetRow(adaptor.rowCells(position.index), indexByHeaderMap, position.index, adaptor.name);
+    },
     rebuildTree: (sheetHeaders, newRowIndexesToSkip, cancelToken) =>
       getImportTreeFromWorkSheet(adaptor, cancelToken, { sheetHeaders, newRowIndexesToSkip }),
   };
