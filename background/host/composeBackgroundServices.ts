@@ -282,6 +282,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     businesses: storedBusinesses(k2v2),
     callouts: new CalloutsRepository(k2v2),
     extraMinusRegions: extraRegions,
+    // With the rows' images and videos asked for, they go onto the service as any other upload.
+    creatives: uploadCreatives,
     logger: logger.withCategory("ImportService"),
   });
 

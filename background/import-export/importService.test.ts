@@ -1,10 +1,31 @@
 import { writeFileSync } from "node:fs";
+import ExcelJS from "exceljs";
 import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
-import { CSVDelimiters, ImportCreativesType, ImportTarget, IOFileFormat, Sheet } from "@common/import-export";
+import {
+  CSVDelimiters,
+  getImportRowErrorText,
+  ImportCreativesType,
+  ImportTarget,
+  IOFileFormat,
+  RowErrorMessage,
+  Sheet,
+} from "@common/import-export";
+import { resetFeatureFlagsContext, setFeatureFlags } from "@common/host";
+import { L10N } from "@common/l10n";
 import { CalloutsRepository } from "@background/repositories";
-import { AdCallout, AdvType, Banner, BannerGroup, Campaign, Client, ExtraGeoInfo, Phrase } from "@common/model";
-import { CreatingDiff, type EntityDiff } from "@common/sync";
+import {
+  AdCallout,
+  AdvType,
+  Banner,
+  BannerGroup,
+  Campaign,
+  Client,
+  DisplayScope,
+  ExtraGeoInfo,
+  Phrase,
+} from "@common/model";
+import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import {
   CancelError,
   CancelTokenImpl,
@@ -57,14 +78,20 @@ async function stored(entityClass: Function, fields: string[]) {
 beforeEach(async () => {
   db = await ViewsTestDb.open();
   files = new TempFiles();
-  const phrase = new CreatingDiff(new Phrase({ serverId: "4001", words: "старая фраза", price: 3 }));
+  const phrase = new CreatingDiff(new Phrase({ serverId: "4001", words: "старая фраза", price: 3, contextPrice: 2 }));
   const banner = new CreatingDiff(new Banner({ serverId: "3001", title: "Старый заголовок", type: 1 }));
   const group = new CreatingDiff(
     new BannerGroup({ serverId: "2001", name: "Старая группа", advType: AdvType.TEXT, geo: "213" }),
     [banner as EntityDiff, phrase],
   );
   const campaign = new CreatingDiff(
-    new Campaign({ serverId: "1001", name: "Хранимая", advType: AdvType.TEXT, isContentLoaded: true }),
+    new Campaign({
+      serverId: "1001",
+      name: "Хранимая",
+      advType: AdvType.TEXT,
+      displayScope: DisplayScope.SEARCH_AND_CONTEXT,
+      isContentLoaded: true,
+    }),
     [group as EntityDiff],
   );
   const client = new CreatingDiff(new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }), [
@@ -336,5 +363,140 @@ describe("importing into the local copy", () => {
     expect(asked).toEqual([["Зеленоград"]]);
     const groups = await stored(BannerGroup, ["name", "geo", "extraMinusGeo"]);
     expect(groups.find((group) => group.name === "Группа 1")).toMatchObject({ geo: "213", extraMinusGeo: "-216" });
+  });
+});
+
+/** A workbook of the given sheets, each a grid of texts. */
+async function xlsxOf(sheets: Record<string, readonly (readonly string[])[]>): Promise<Uint8Array> {
+  const workbook = new ExcelJS.Workbook();
+  for (const [name, rows] of Object.entries(sheets)) {
+    const sheet = workbook.addWorksheet(name);
+    rows.forEach((row, r) => {
+      row.forEach((text, c) => {
+        if (text !== "") sheet.getCell(r + 1, c + 1).value = text;
+      });
+    });
+  }
+  return new Uint8Array(await workbook.xlsx.writeBuffer());
+}
+
+describe("the sheets of a workbook in warnings and errors", () => {
+  const columns = [...FIXTURE_COLUMNS, Sheet.AGE_LIMITS];
+  // The same rows on two sheets: only the sheet tells their warnings and errors apart.
+  const rows = () => [
+    headerRow("ru", columns),
+    dataRow(
+      {
+        [Sheet.CAMPAIGN_NAME]: "Кампания Л",
+        [Sheet.GROUP_NUMBER]: "1",
+        [Sheet.GROUP_NAME]: "Л1",
+        [Sheet.BANNER_TITLE1]: "Окна",
+        [Sheet.BANNER_TEXT]: "Пластиковые окна",
+        [Sheet.PHRASE]: "окна",
+        ...{ [Sheet.AGE_LIMITS]: "шесть лет назад" },
+      } as never,
+      columns,
+    ),
+  ];
+
+  it("names the sheet of each warning of the joined list and of each row error of the imported sheet", async () => {
+    const service = makeService();
+    const path = files.write(await xlsxOf({ Тексты: rows(), Копия: rows() }), "book.xlsx");
+    const parsed = await service.parseXLS({ path });
+    expect(parsed.warnings.map((warning) => [warning.sheet, warning.row])).toEqual([
+      ["Тексты", 1],
+      ["Копия", 1],
+    ]);
+    expect(service.getLastParsedTrees()!.get("Копия")!.sheetName).toBe("Копия");
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "Копия",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(result.rowErrors).toEqual([{ message: RowErrorMessage.INVALID_AGE_LABEL, row: 1, sheet: "Копия" }]);
+    L10N.lang = "en";
+    try {
+      expect(getImportRowErrorText(result.rowErrors[0]!)).toBe(
+        "Sheet “Копия”, row 2: The age label isn't valid and wasn't set",
+      );
+    } finally {
+      L10N.lang = "";
+    }
+  });
+
+  it("names no sheet for the rows of a CSV file", async () => {
+    const service = makeService();
+    const parsed = await service.parseCSV({ path: files.write(toCSV(rows())), delimiter: CSVDelimiters.TAB });
+    expect(parsed.warnings).toEqual([expect.not.objectContaining({ sheet: expect.anything() })]);
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(result.rowErrors).toEqual([{ message: RowErrorMessage.INVALID_AGE_LABEL, row: 1 }]);
+  });
+});
+
+describe("an import into the source campaign with manual network strategies switched off", () => {
+  afterEach(() => resetFeatureFlagsContext());
+
+  // The file has no display scope column, so only the stored campaign tells where it shows.
+  const rowsWithBids = () => {
+    const columns = [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID];
+    const group = {
+      [Sheet.CAMPAIGN_SERVER_ID]: "1001",
+      [Sheet.CAMPAIGN_NAME]: "Хранимая",
+      [Sheet.GROUP_NUMBER]: "1",
+      [Sheet.GROUP_NAME]: "Старая группа",
+      ...{ [Sheet.GROUP_ID]: "2001" },
+    };
+    return [
+      headerRow("ru", columns),
+      dataRow(
+        {
+          ...group,
+          [Sheet.ADDITIONAL_BANNER]: "-",
+          [Sheet.BANNER_TITLE1]: "Старый заголовок",
+          [Sheet.BANNER_TEXT]: "Текст",
+          [Sheet.PHRASE]: "старая фраза",
+          [Sheet.PRICE]: "7",
+          [Sheet.CONTEXT_PRICE]: "5",
+          ...{ [Sheet.BANNER_ID]: "3001", [Sheet.PHRASE_ID]: "4001" },
+        } as never,
+        columns,
+      ),
+      dataRow(
+        {
+          ...group,
+          [Sheet.ADDITIONAL_BANNER]: "-",
+          [Sheet.PHRASE]: "новая фраза",
+          [Sheet.CONTEXT_PRICE]: "9",
+        } as never,
+        columns,
+      ),
+    ];
+  };
+
+  it.each([
+    ["switched on", false, DisplayScope.SEARCH_AND_CONTEXT, { price: 7, contextPrice: 5 }, 9],
+    ["switched off, campaign in the networks", true, DisplayScope.SEARCH_AND_CONTEXT, { price: 3, contextPrice: 2 }, 0],
+    ["switched off, campaign on search only", true, DisplayScope.SEARCH, { price: 7, contextPrice: 5 }, 9],
+  ])("with manual strategies %s", async (_case, disabled, scope, matchedBids, newContextPrice) => {
+    if (disabled) setFeatureFlags({ on: ["MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2"] });
+    const [campaign] = await stored(Campaign, []);
+    await db.k2v2.change([new ChangingDiff({ id: campaign!.id, displayScope: scope }, Campaign)]);
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(rowsWithBids())), delimiter: CSVDelimiters.TAB });
+    await service.importData({
+      clientId,
+      target: ImportTarget.SOURCE,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    const phrases = await stored(Phrase, ["serverId", "words", "price", "contextPrice"]);
+    expect(phrases.find((p) => p.serverId === "4001")).toMatchObject(matchedBids);
+    expect(Number(phrases.find((p) => p.words === "новая фраза")?.contextPrice ?? 0)).toBe(newContextPrice);
   });
 });

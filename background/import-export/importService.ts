@@ -36,17 +36,26 @@ import { CancelError, CancelToken, deepEqual, Progress } from "@common/utils";
 import { type CSVFileParams, getImportTreeFromCSVFile } from "./csv/csvImportTree";
 import { getImportTreeFromText, type TextTreeParams } from "./csv/textImportTree";
 import { type CampaignDiffResult, getDiffsIterator } from "./diffs/diffsIterator";
-import type { GeoImportReader, ImportCurrency, LocationTranslator, RowError } from "./diffs/rowParsers";
+import {
+  type CreativeLinks,
+  FLAG_MANUAL_CONTEXT_DISABLED,
+  type GeoImportReader,
+  type ImportCurrency,
+  type LocationTranslator,
+  type RowError,
+} from "./diffs/rowParsers";
 import { campaignTitleToType } from "./diffs/titleReaders";
 import { type CheckError, importToSourceValidator, type SheetCampaignIds } from "./existing/checkImportToSourceError";
 import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
 import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
+import { isFlagOn } from "./importValues";
 import { readWorkbook, type WorkbookSheet } from "./workbook";
 import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
 import type { ClipboardPort } from "@platform/clipboard";
 
 export const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
 export const DEFAULT_CREATIVE_URL = "https://creatives.adwell.example";
+const FLAG_COMBINATORIAL = "FF_HX_COMBINATORICS_BANNER_EXPORT_IMPORT";
 
 export type CSVReader = (params: CSVFileParams) => Promise<ImportTreeRecord>;
 export type BufferReader = (params: TextTreeParams) => Promise<ImportTreeRecord>;
@@ -82,6 +91,10 @@ export interface ImportFailure {
   message: string;
   row: number | undefined;
   resolution?: string;
+  /** The image or video link that could not be loaded. */
+  link?: string;
+  /** The workbook sheet of the row; none for a CSV file or the clipboard. */
+  sheet?: string;
 }
 
 export interface ImportParams {
@@ -100,6 +113,8 @@ export interface ImportResult {
   audienceTargetsErrors: ImportFailure[];
   businessesErrors: ImportFailure[];
   creativesErrors: ImportFailure[];
+  /** Images and videos loaded from the rows' links. */
+  creativesLoaded: number;
   calloutsReport?: unknown;
 }
 
@@ -133,6 +148,24 @@ export interface ExtraMinusRegionsResolver {
   ): Promise<void>;
 }
 
+/** Loads the images and videos of the rows' links onto the service and binds them to the ads. */
+export interface CreativesUploader {
+  uploadCreatives(
+    clientId: number,
+    campaignDiff: EntityDiff,
+    webUrl: string,
+    diffsToRows: ReadonlyMap<EntityDiff, number>,
+    creativesByRow: ReadonlyMap<number, { image?: string; video?: string }>,
+    transactionToken?: number,
+    progress?: Progress,
+    token?: CancelToken,
+  ): Promise<{
+    count: number;
+    errors: Record<string, { message: string; row: number }>;
+    imageDiff: EntityDiff[];
+  }>;
+}
+
 export interface CurrenciesSource {
   getCurrencies(): Promise<{ type: string; minimumBid?: number }[]>;
 }
@@ -149,6 +182,7 @@ export interface ImportServiceDeps {
   businesses?: BusinessesSource;
   callouts?: CalloutsBinder;
   extraMinusRegions?: ExtraMinusRegionsResolver;
+  creatives?: CreativesUploader;
 }
 
 const sheetSummary = (record: ImportTreeRecord): SheetSummary => ({
@@ -451,8 +485,10 @@ export class ImportService {
       audienceTargetsErrors: [],
       businessesErrors: [],
       creativesErrors: [],
+      creativesLoaded: 0,
     };
     const toWrite: EntityDiff[] = [];
+    const imageDiffs: EntityDiff[] = [];
     const total = Math.max(1, record.tree.size);
     let done = 0;
     progress.start();
@@ -460,8 +496,10 @@ export class ImportService {
       token.throwIfCancelled();
       const rowOf = (diff: EntityDiff) => campaign.rowByDiff.get(diff);
       result.rowErrors.push(...campaign.errors);
-      result.audienceTargetsErrors.push(...(await this.importAudienceTargets(params.clientId, campaign.diff, rowOf)));
-      result.businessesErrors.push(...(await this.importBusinesses(campaign.diff, rowOf)));
+      result.audienceTargetsErrors.push(
+        ...onSheet(await this.importAudienceTargets(params.clientId, campaign.diff, rowOf), record.sheetName),
+      );
+      result.businessesErrors.push(...onSheet(await this.importBusinesses(campaign.diff, rowOf), record.sheetName));
       await this.deps.extraMinusRegions?.addExtraMinusRegionImportDiff(
         campaign.diff,
         campaign.rowByDiff,
@@ -469,6 +507,22 @@ export class ImportService {
         token,
       );
       if (params.creativesType === ImportCreativesType.SKIP) removeChangesRelatedToImages(campaign.diff);
+      else if (this.deps.creatives) {
+        const uploaded = await this.deps.creatives.uploadCreatives(
+          params.clientId,
+          campaign.diff,
+          this.webApiUrl,
+          campaign.rowByDiff,
+          networkLinksOnly(campaign.creativesByRow),
+          undefined,
+          Progress.none,
+          token,
+        );
+        result.creativesLoaded += uploaded.count;
+        const failures = Object.entries(uploaded.errors).map(([link, { message, row }]) => ({ message, row, link }));
+        result.creativesErrors.push(...onSheet(failures, record.sheetName));
+        imageDiffs.push(...uploaded.imageDiff);
+      }
       clearAgeLabel([campaign.diff]);
       const replaced = (from: EntityDiff, to: EntityDiff) => {
         const row = campaign.rowByDiff.get(from);
@@ -492,6 +546,7 @@ export class ImportService {
           geoUtil: this.deps.rootGeo,
           token,
           replaced,
+          manualStrategiesDisabled: isFlagOn(FLAG_MANUAL_CONTEXT_DISABLED),
         });
         if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         toWrite.push(written.diff);
@@ -512,12 +567,16 @@ export class ImportService {
       progress.report((0.8 * done) / total);
     }
     token.throwIfCancelled();
+    const images = toWrite.length > 0 && isFlagOn(FLAG_COMBINATORIAL) ? imageDiffs : [];
     if (toWrite.length > 0) {
       const transactionToken = await k2v2.startTransaction();
       try {
         if (this.deps.callouts)
           result.calloutsReport = await this.importCallouts(params.clientId, toWrite, transactionToken);
         try {
+          // Images are a class of their own, so a change of their own; first, as a failed campaign
+          // change leaves at most records of images the service already holds.
+          if (images.length > 0) await k2v2.change(images, undefined, transactionToken);
           await k2v2.change(toWrite, undefined, transactionToken);
         } catch (error) {
           await this.takeBackCallouts(result.calloutsReport, transactionToken);
@@ -663,6 +722,31 @@ export class ImportService {
         this.importData(params, token, progress),
     };
   }
+}
+
+const NETWORK_LINK = /^https?:\/\//i;
+
+/**
+ * The rows' creative links that name the network. A file's other links (local paths, file addresses,
+ * bare names) are not the file's to have read and sent.
+ */
+function networkLinksOnly(
+  creativesByRow: ReadonlyMap<number, CreativeLinks>,
+): Map<number, { image?: string; video?: string }> {
+  const links = new Map<number, { image?: string; video?: string }>();
+  for (const [row, { image, video }] of creativesByRow) {
+    const kept = {
+      ...(image && NETWORK_LINK.test(image) ? { image } : {}),
+      ...(video && NETWORK_LINK.test(video) ? { video } : {}),
+    };
+    if (kept.image || kept.video) links.set(row, kept);
+  }
+  return links;
+}
+
+/** Failures of a workbook sheet name it: the rows of several sheets share their numbers. */
+function onSheet(failures: ImportFailure[], sheet: string | undefined): ImportFailure[] {
+  return sheet === undefined ? failures : failures.map((failure) => ({ ...failure, sheet }));
 }
 
 /** Ads other than app ads carry no age label. */

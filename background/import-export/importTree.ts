@@ -12,7 +12,7 @@ import {
   RowType,
   WarningType,
 } from "./importTreeTypes";
-import type { SheetRow } from "./sheetRow";
+import { rowPlace, type SheetRow } from "./sheetRow";
 
 export const FIRST_ROWS_COUNT = 50;
 const HASH_DELIMITER = "$_$";
@@ -90,7 +90,7 @@ export function getRowType(
   else if (hasBanner) rowType = RowType.BANNER;
   else if (hasPhrase) rowType = RowType.PHRASE;
   if (rowType !== RowType.UNKNOWN && hasAdditionalBannerColumn) {
-    warnings.push({ type: WarningType.ADDITIONAL_BANNER_COLUMN_NOT_SET, row: row.index, data: { rowType } });
+    warnings.push({ type: WarningType.ADDITIONAL_BANNER_COLUMN_NOT_SET, ...rowPlace(row), data: { rowType } });
   }
   return rowType;
 }

@@ -9,6 +9,8 @@ export interface RowPosition {
   from: number;
   to: number;
   index: number;
+  /** The workbook sheet of the row; a CSV file and the clipboard have one sheet and give none. */
+  sheet?: string;
 }
 
 export enum RowType {
@@ -26,6 +28,8 @@ export enum WarningType {
 export interface ImportWarning {
   type: WarningType;
   row: number;
+  /** The workbook sheet of the row: the warnings of every sheet come in one list. */
+  sheet?: string;
   data: Record<string, unknown>;
 }
 
@@ -58,6 +62,8 @@ export interface ImportTreeParts {
 
 /** What every import reader produces for one sheet. */
 export interface ImportTreeRecord extends ImportTreeParts {
+  /** The workbook sheet the tree was read from; none for a CSV file or the clipboard. */
+  sheetName?: string;
   headers: SheetHeader[];
   rowIndexesToSkip: number[];
   preparedDiff: EntityDiff | undefined;

@@ -5,11 +5,18 @@ export type CellValue = string | number | boolean | null | undefined;
 /** One data row of a sheet, read by column id. */
 export interface SheetRow {
   readonly index: number;
+  /** The workbook sheet the row stands on; a CSV file and the clipboard have one sheet and no name. */
+  readonly sheet?: string;
   cellValue(columnIndex: number): CellValue;
   strCellValueByIndex(columnIndex: number): string | undefined;
   getHeaderIndex(header: string): number;
   strValue(header: string): string | undefined;
   numValue(header: string): number | undefined;
+}
+
+/** Where a row stands, for the warnings and errors it gives: its line and, in a workbook, its sheet. */
+export function rowPlace(row: Pick<SheetRow, "index" | "sheet">): { row: number; sheet?: string } {
+  return row.sheet === undefined ? { row: row.index } : { row: row.index, sheet: row.sheet };
 }
 
 function cellToText(value: CellValue): string | undefined {
@@ -24,6 +31,7 @@ export class CSVSheetRow implements SheetRow {
     readonly data: readonly CellValue[],
     readonly indexByHeaderMap: ReadonlyMap<string, number>,
     readonly index: number,
+    readonly sheet?: string,
   ) {}
 
   cellValue(columnIndex: number): CellValue {

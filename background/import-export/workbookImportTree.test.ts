@@ -62,6 +62,17 @@ describe("import trees of workbook sheets", () => {
     expect(xlsx[1]!.rows).toEqual([]);
   });
 
+  it("keeps the sheet's name in its positions and rows, and refuses another sheet's position", async () => {
+    const [texts] = await parseWorkbookBytes(await asXlsx());
+    const record = await getImportTreeFromWorkSheet(new WorksheetAdaptor(texts!, ""));
+    const [campaign] = [...record.tree.values()];
+    const [group] = [...campaign!.groups.values()];
+    const position = group!.phrases[0]!;
+    expect(position.sheet).toBe("Тексты");
+    expect(record.rowGetter(position).sheet).toBe("Тексты");
+    expect(() => record.rowGetter({ ...position, sheet: "Регионы" })).toThrow(/Регионы/);
+  });
+
   it("gives an empty sheet no rows and one empty header", async () => {
     const record = await getImportTreeFromWorkSheet(new WorksheetAdaptor({ name: "Пустой", rows: [] }, ""));
     expect(record.headers).toEqual([{ id: "", text: "" }]);

@@ -61,17 +61,18 @@ export async function getImportTreeFromWorkSheet(
   }
   token.throwIfCancelled();
   if (headers.length === 0) {
-    return emptyImportTree(
-      lines.slice(0, 50).map((line) => ({ data: rowDataGetter(line).join(""), index: line.index })),
-    );
+    return {
+      ...emptyImportTree(lines.slice(0, 50).map((line) => ({ data: rowDataGetter(line).join(""), index: line.index }))),
+      sheetName: adaptor.name,
+    };
   }
   const indexByHeaderMap = getIndexByHeaderMapFromSheetHeaders(headers);
   const parts = importTreeFactory(
     {
       lines,
       indexOf: (line) => line.index,
-      positionOf: (line) => ({ from: line.index, to: line.index, index: line.index }),
-      rowGetter: (line) => new CSVSheetRow(adaptor.rowCells(line.index), indexByHeaderMap, line.index),
+      positionOf: (line) => ({ from: line.index, to: line.index, index: line.index, sheet: adaptor.name }),
+      rowGetter: (line) => new CSVSheetRow(adaptor.rowCells(line.index), indexByHeaderMap, line.index, adaptor.name),
       rowDataGetter,
     },
     rowIndexesToSkip,
@@ -81,10 +82,17 @@ export async function getImportTreeFromWorkSheet(
   );
   return {
     ...parts,
+    sheetName: adaptor.name,
     headers,
     rowIndexesToSkip,
     preparedDiff: getCampaignDiffFromMetaRows(readMetaRows(lines, rowDataGetter)),
-    rowGetter: (position) => new CSVSheetRow(adaptor.rowCells(position.index), indexByHeaderMap, position.index),
+    rowGetter: (position) => {
+      // Every sheet numbers its rows from 0: another sheet's position would read a wrong row silently.
+      if (position.sheet !== undefined && position.sheet !== adaptor.name) {
+        throw new Error(`A row of sheet ${position.sheet} asked of sheet ${adaptor.name}`);
+      }
+      return new CSVSheetRow(adaptor.rowCells(position.index), indexByHeaderMap, position.index, adaptor.name);
+    },
     rebuildTree: (sheetHeaders, newRowIndexesToSkip, cancelToken) =>
       getImportTreeFromWorkSheet(adaptor, cancelToken, { sheetHeaders, newRowIndexesToSkip }),
   };

@@ -37,3 +37,9 @@ export enum ImportErrorResolution {
 /** Names under which the last parsed trees keep a CSV file and the clipboard. */
 export const CSV_SHEET_NAME = "csv";
 export const BUFFER_SHEET_NAME = "buffer";
+
+/** Why a row of a sheet was read only in part; the value selects the row error's text. */
+export enum RowErrorMessage {
+  INVALID_AGE_LABEL = "INVALID_AGE_LABEL",
+  DUPLICATE_AUTOTARGETING_ERROR = "DUPLICATE_AUTOTARGETING_ERROR",
+}

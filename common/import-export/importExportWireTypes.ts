@@ -69,6 +69,8 @@ export interface ImportCheckError {
   message: string;
   ids?: string[];
   row?: number;
+  /** The workbook sheet of the row; none for a CSV file or the clipboard. */
+  sheet?: string;
 }
 
 export interface ImportCheckResult {
@@ -93,15 +95,18 @@ export interface ImportFailureRecord {
   message: string;
   row: number | undefined;
   resolution?: string;
+  sheet?: string;
+  link?: string;
 }
 
 export interface ImportDataResult {
   campaignsTotal: number;
   setDefaultGeoFlag: boolean;
   hasAdvTypesErrors: boolean;
-  rowErrors: { message: string; row: number }[];
+  rowErrors: { message: string; row: number; sheet?: string }[];
   audienceTargetsErrors: ImportFailureRecord[];
   businessesErrors: ImportFailureRecord[];
   creativesErrors: ImportFailureRecord[];
+  creativesLoaded?: number;
   calloutsReport?: unknown;
 }

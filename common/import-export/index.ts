@@ -17,8 +17,10 @@ export {
   ImportErrorResolution,
   ImportTarget,
   IOFileFormat,
+  RowErrorMessage,
   SUPPORTED_DELIMITERS,
 } from "./importEnums";
+export { getImportRowErrorText, type ImportRowErrorPlace } from "./getImportRowErrorText";
 export { getAllSheetHeaders } from "./allSheetHeaders";
 export { EMPTY_HEADER_ID, EMPTY_HEADER_TEXT, getEmptyHeader, isEmptyHeader, type SheetHeader } from "./sheetHeader";
 export {

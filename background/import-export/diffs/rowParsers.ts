@@ -1,4 +1,10 @@
-import { BooleanValueMark, MULTIPLE_VALUES_DELIMITER, Sheet, ImportTarget } from "@common/import-export";
+import {
+  BooleanValueMark,
+  ImportTarget,
+  MULTIPLE_VALUES_DELIMITER,
+  RowErrorMessage,
+  Sheet,
+} from "@common/import-export";
 import {
   AdvType,
   AudienceTarget,
@@ -29,7 +35,7 @@ import { deepEqual } from "@common/utils";
 import { getCreativeId } from "../importTree";
 import { type ImportWarning, WarningType } from "../importTreeTypes";
 import { compactObject, isFlagOn, toServerIdValue } from "../importValues";
-import type { SheetRow } from "../sheetRow";
+import { rowPlace, type SheetRow } from "../sheetRow";
 import { convertTextAdToResponsiveAd, shouldConvertTextAdToResponsiveAd } from "@common/services";
 import {
   getBannerType,
@@ -39,14 +45,13 @@ import {
   getIsAlternativeTextsEnabled,
 } from "./titleReaders";
 
-export enum RowErrorMessage {
-  INVALID_AGE_LABEL = "INVALID_AGE_LABEL",
-  DUPLICATE_AUTOTARGETING_ERROR = "DUPLICATE_AUTOTARGETING_ERROR",
-}
+export { RowErrorMessage };
 
 export interface RowError {
   message: string;
   row: number;
+  /** The workbook sheet of the row; none for a CSV file or the clipboard. */
+  sheet?: string;
 }
 
 export interface ImportCurrency {
@@ -57,7 +62,8 @@ export const INTEREST_PREFIX = "interest:";
 export const AUDIENCE_PREFIX = "audience:";
 const FLAG_ADD_HREF_AND_BUSINESS = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
 const FLAG_ALTERNATIVE_TEXTS = "FF_ALTERNATIVE_TEXTS_ENABLED_IN_API";
-const FLAG_MANUAL_CONTEXT_DISABLED = "MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2";
+/** Manual network strategies are switched off: network bids of such campaigns are not set by hand. */
+export const FLAG_MANUAL_CONTEXT_DISABLED = "MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2";
 
 const flagOn = isFlagOn;
 
@@ -342,7 +348,7 @@ export function addShowCondition(
   if (values.isAutotargeting) {
     const has = groupDiff.getChildrenDiffs(Phrase).some((diff) => diff.getProp(Phrase.IS_AUTOTARGETING) === true);
     if (has) {
-      errors.push({ message: RowErrorMessage.DUPLICATE_AUTOTARGETING_ERROR, row: row.index });
+      errors.push({ message: RowErrorMessage.DUPLICATE_AUTOTARGETING_ERROR, ...rowPlace(row) });
       return undefined;
     }
   }
@@ -405,7 +411,7 @@ export function parseBannerType(row: SheetRow, advType: AdvType, warnings: Impor
   }
   if (type === BannerType.INVALID) {
     const detected = tryDetectBannerTypeByRowData(row, advType);
-    warnings.push({ type: WarningType.BANNER_TYPE_COLUMN_NOT_SET, row: row.index, data: { bannerType: detected } });
+    warnings.push({ type: WarningType.BANNER_TYPE_COLUMN_NOT_SET, ...rowPlace(row), data: { bannerType: detected } });
     return detected;
   }
   return type;
@@ -421,7 +427,7 @@ export function setAgeLabel(values: Values, row: SheetRow, errors: RowError[]): 
   if (words.length === 1) label = `AGE_${words[0]!.replace(/\+$/, "")}`;
   else if (words.length === 2 && MONTHS_WORDS.has(words[1]!.toLowerCase())) label = `MONTHS_${words[0]}`;
   if (label !== undefined && (isAgeLabel(label) || isBabyFoodAgeLabel(label))) values.ageLimits = label;
-  else errors.push({ message: RowErrorMessage.INVALID_AGE_LABEL, row: row.index });
+  else errors.push({ message: RowErrorMessage.INVALID_AGE_LABEL, ...rowPlace(row) });
 }
 
 export const SITELINKS_COUNT = 8;

@@ -1,6 +1,6 @@
 import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
-import { AdvType, Banner, BannerGroup, Campaign, Phrase } from "@common/model";
+import { AdvType, AudienceTarget, Banner, BannerGroup, Campaign, hasContextScope, Phrase } from "@common/model";
 import {
   addDefaultBannerGroupsAutotargeting,
   adjustBannerGroupsGeo,
@@ -31,6 +31,20 @@ const KEPT_PROPS = new Map<Function, string[]>([
   [Phrase, ["serverId", "id", "isAutotargeting"]],
 ]);
 
+/** The bids a manual network strategy sets; without one they are not the file's to change. */
+const MANUAL_BID_PROPS = new Map<Function, readonly string[]>([
+  [Phrase, ["price", "contextPrice"]],
+  [AudienceTarget, ["contextBid"]],
+]);
+
+const NO_PROPS: readonly string[] = [];
+
+/** Which props of each class an import leaves out. */
+type DroppedProps = (entityClass: Function) => readonly string[];
+
+const dropNothing: DroppedProps = () => NO_PROPS;
+const dropManualBids: DroppedProps = (entityClass) => MANUAL_BID_PROPS.get(entityClass) ?? NO_PROPS;
+
 function without(values: Record<string, unknown>, props: readonly string[]): Record<string, unknown> {
   const copy = { ...values };
   for (const prop of props) delete copy[prop];
@@ -38,11 +52,15 @@ function without(values: Record<string, unknown>, props: readonly string[]): Rec
 }
 
 /** A diff of a new entity: no server id, every child new too. */
-export function asCreating(diff: EntityDiff, replaced?: (from: EntityDiff, to: EntityDiff) => void): EntityDiff {
-  const values = without(importedValuesOf(diff), ["serverId", "id"]);
+export function asCreating(
+  diff: EntityDiff,
+  replaced?: (from: EntityDiff, to: EntityDiff) => void,
+  dropped: DroppedProps = dropNothing,
+): EntityDiff {
+  const values = without(importedValuesOf(diff), ["serverId", "id", ...dropped(diff.entityClass)]);
   const copy = new CreatingDiff(handOver(new (diff.entityClass as new (bag: object) => object)(values)));
   replaced?.(diff, copy);
-  for (const child of diff.getAllChildren()) copy.addChild(asCreating(child, replaced));
+  for (const child of diff.getAllChildren()) copy.addChild(asCreating(child, replaced, dropped));
   return copy;
 }
 
@@ -59,6 +77,27 @@ export interface SourceParams {
   token?: CancelToken;
   /** Receives each imported diff and the diff written in its place, so failures keep their rows. */
   replaced?: (from: EntityDiff, to: EntityDiff) => void;
+  /**
+   * Manual network strategies are switched off for the client. A stored campaign that shows in the
+   * networks then runs an automatic strategy there: its keywords and targets keep their stored bids
+   * and new ones take none from the file, whatever the file's own campaign columns say.
+   */
+  manualStrategiesDisabled?: boolean;
+}
+
+/** Whether the stored campaign is of a kind whose network bids a manual strategy would set, and shows there. */
+async function showsInNetworks(k2v2: Facade, campaignId: number): Promise<boolean> {
+  const [stored] = await k2v2.readProps(
+    Campaign,
+    PROP("id").EQUAL(campaignId),
+    FIELDS(Campaign.ADV_TYPE, Campaign.DISPLAY_SCOPE),
+  );
+  const kinds: unknown[] = [AdvType.TEXT, AdvType.MOBILE_APPS, AdvType.UNIFIED];
+  return (
+    stored !== undefined &&
+    kinds.includes(stored[Campaign.ADV_TYPE]) &&
+    hasContextScope(stored[Campaign.DISPLAY_SCOPE] as string | null | undefined)
+  );
 }
 
 /**
@@ -69,6 +108,8 @@ export async function importToSource(params: SourceParams): Promise<{ diff: Enti
   const { k2v2, campaignDiff, storedCampaignId, geoUtil, replaced } = params;
   const token = params.token ?? CancelToken.none;
   const advType = campaignDiff.getProp(Campaign.ADV_TYPE);
+  const dropped =
+    params.manualStrategiesDisabled && (await showsInNetworks(k2v2, storedCampaignId)) ? dropManualBids : dropNothing;
   const campaign = asChangingOf(campaignDiff, storedCampaignId, KEPT_CAMPAIGN_PROPS);
   if (params.currency) campaign.changeProp("currency", params.currency);
   replaced?.(campaignDiff, campaign);
@@ -84,7 +125,7 @@ export async function importToSource(params: SourceParams): Promise<{ diff: Enti
       campaign.addChild(written);
       matched.push({ imported: groupDiff, written, storedId: stored.id });
     } else {
-      campaign.addChild(asCreating(groupDiff, replaced));
+      campaign.addChild(asCreating(groupDiff, replaced, dropped));
     }
   }
   const groupIds = matched.map((m) => m.storedId);
@@ -95,11 +136,14 @@ export async function importToSource(params: SourceParams): Promise<{ diff: Enti
       for (const child of imported.getChildrenDiffs(childClass)) {
         const existing = getChild(childClass, stored, child, storedId);
         if (existing && existing.ownerId === storedId) {
-          const changing = asChangingOf(child, existing.id, KEPT_PROPS.get(childClass) ?? ["serverId", "id"]);
+          const changing = asChangingOf(child, existing.id, [
+            ...(KEPT_PROPS.get(childClass) ?? ["serverId", "id"]),
+            ...dropped(childClass),
+          ]);
           replaced?.(child, changing);
           written.addChild(changing);
         } else {
-          written.addChild(asCreating(child, replaced));
+          written.addChild(asCreating(child, replaced, dropped));
         }
       }
     }

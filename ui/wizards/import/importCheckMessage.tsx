@@ -1,4 +1,4 @@
-import type { ImportCheckError, ImportCheckResult } from "@common/import-export";
+import { getImportRowErrorText, type ImportCheckError, type ImportCheckResult } from "@common/import-export";
 import { L10N } from "@common/l10n";
 import { ValidationError, ValidationErrors } from "../blocks/validationErrors";
 import { WizardActionKind } from "../frame/standardActions";
@@ -28,7 +28,7 @@ const CHECK_ERROR_KEYS: Readonly<Record<string, string>> = {
 export function getCheckErrorText(error: ImportCheckError): string {
   const texts = L10N.l10n.importExport as Record<string, string>;
   const key = CHECK_ERROR_KEYS[error.message];
-  if (!key) return error.row === undefined ? error.message : `${error.row + 1}: ${error.message}`;
+  if (!key) return getImportRowErrorText(error);
   return L10N.insertParams(texts[key] ?? "", (error.ids ?? []).join(", "));
 }
 
