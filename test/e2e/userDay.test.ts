@@ -27,10 +27,10 @@ async function browserPage(window: ShellWindow): Promise<Page> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await page.screenshot({ path: join(SHOTS, `${name}-${L10N.lang}.png`) });
 }
 
-describe.skipIf(!CHROMIUM)("a user's day in the main window", () => {
+describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("a user's day in the main window (%s)", (language) => {
   let storage: string;
   let main: MainProcess;
   let window: Page;
@@ -40,7 +40,7 @@ describe.skipIf(!CHROMIUM)("a user's day in the main window", () => {
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     storage = mkdtempSync(join(tmpdir(), "wayfold-user-day-"));
-    L10N.lang = "ru";
+    L10N.lang = language;
     main = new MainProcess({ storagePath: storage, statUrl: "", faultcastUrl: "", browser: CHROMIUM }, () => {}, {
       // The authorisation page opens "in the user's browser": here the test plays the user.
       createShell: (options) =>
