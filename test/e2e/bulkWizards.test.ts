@@ -37,7 +37,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     const [clientId = 0] = idsOf(await call<SyncRecord>("views.syncView", { viewType: "clients" }));
     await call("sync.pullClientDataAndCampaignsList", { clientId });
     const listed = idsOf(await call<SyncRecord>("views.syncView", { viewType: "campaigns" }));
-    campaignIds = listed.slice(0, 1);
+    campaignIds = listed;
     await call("sync.pullCampaigns", { clientId, campaignIds });
     kitPage = await openKitPage(ENTRY, "bulkWizards");
   }, 120_000);
@@ -48,7 +48,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     storage.remove();
   });
 
-  async function open(wizard: string, lang: "ru" | "en"): Promise<Page> {
+  async function open(wizard: string, lang: "ru" | "en", opened = true): Promise<Page> {
     const page = await kitPage.browser.newPage({ viewport: { width: 1200, height: 860 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -57,7 +57,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     );
     await page.goto(`${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}`);
     await page.getByTestId("page").waitFor();
-    await page.getByTestId("Open").click();
+    if (opened) await page.getByTestId("Open").click();
     expect(errors).toEqual([]);
     return page;
   }
@@ -66,29 +66,43 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
   };
 
-  const read = () =>
-    background.call<Record<string, Field>>("bidsCorrections.get", { viewType: "campaigns", ownerIds: campaignIds });
+  const read = (ownerIds: number[]) =>
+    background.call<Record<string, Field>>("bidsCorrections.get", { viewType: "campaigns", ownerIds });
 
-  it("enables only the supported tabs, saves a mobile adjustment and puts the old one back on undo", async () => {
-    const supported = await read();
-    const page = await open("corrections", "en");
+  it("opens the corrections from the grid's cell, enables only the supported tabs, shows the saved mobile adjustment in the grid and drops it on undo", async () => {
+    const index = (await Promise.all(campaignIds.map(async (id) => (await read([id])).mobile))).findIndex(
+      (mobile) => mobile?.isSupported && mobile.bidsModifiers === null,
+    );
+    expect(index).toBeGreaterThanOrEqual(0);
+    const owner = campaignIds[index] as number;
+    const supported = await read([owner]);
+    const page = await open("corrections", "en", false);
+    const cell = page.locator(`[data-testid=GridCell][data-row-index="${index}"][data-field="bidModifiers"]`);
+    await expect.poll(() => cell.textContent()).not.toBe("");
+    const before = (await cell.textContent()) ?? "";
+    expect(before).not.toContain("Mobile");
+
+    await cell.click();
+    await cell.dblclick();
     await page.getByTestId("BidsCorrections.Tabs").waitFor();
     for (const [kind, field] of Object.entries(supported)) {
       const tab = page.getByTestId(`BidsCorrections.Tabs.Bar.${kind}`);
       expect(await tab.isDisabled(), kind).toBe(!field.isSupported);
     }
-    expect(supported.mobile?.isSupported).toBe(true);
-    const before = supported.mobile?.bidsModifiers ?? null;
     await page.getByTestId("BidsCorrections.Tabs.Bar.mobile").click();
-    if (before === null) await page.getByTestId("AddButton").click();
+    await page.getByTestId("AddButton").click();
     await page.getByTestId("BidsCorrections.mobile.Percent.Input").locator("input").fill("20");
     await shoot(page, "bids-corrections-en");
     await page.getByTestId("BidsCorrectionsWizard.Confirm").click();
     await page.getByTestId("Wizard.BidsCorrections").waitFor({ state: "detached" });
-    const saved = await read();
-    expect(saved.mobile?.bidsModifiers).toMatchObject({ modifier: 20 });
+    expect((await read([owner])).mobile?.bidsModifiers).toMatchObject({ modifier: 20 });
+    await expect.poll(() => cell.textContent()).toBe(before === "No" ? "Mobile" : `Mobile; ${before}`);
+    await shoot(page, "bids-corrections-grid-en");
+
     await background.call("history.undo", {});
-    expect((await read()).mobile?.bidsModifiers ?? null).toEqual(before);
+    expect((await read([owner])).mobile?.bidsModifiers ?? null).toBeNull();
+    await page.getByTestId("CampaignsGrid.Reload").click();
+    await expect.poll(() => cell.textContent()).toBe(before);
     await page.close();
   });
 

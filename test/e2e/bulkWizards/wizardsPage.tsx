@@ -27,6 +27,7 @@ import {
 } from "@ui/wizards";
 import { Provider } from "react-redux";
 import { renderGallery } from "../galleryRoot";
+import { CampaignsGrid } from "./campaignsGrid";
 
 interface PageBridge {
   wayfoldCall?(methodPath: string, params: unknown): Promise<unknown>;
@@ -152,6 +153,12 @@ renderGallery(
       <button type="button" data-testid="Open" onClick={() => OPENERS[wizard]?.()}>
         open
       </button>
+      {wizard === "corrections" && (
+        <CampaignsGrid
+          ids={campaignIds}
+          readRows={(ids, fields) => call("views", "getRows")({ viewType: ViewType.Campaign, ids, fields })}
+        />
+      )}
       <BidsCorrectionsWizardChecker />
       <PreviewChangesWizardChecker />
       <BidsWizardChecker />
