@@ -223,11 +223,6 @@ export interface BidsServiceProxy {
     token: CancelToken,
     progress: Progress,
   ): Promise<{ totalNum: number; affectedNum: number }>;
-  /** When the auction data of the keywords was last brought up to date; absent where nothing keeps it. */
-  getAuctionTimestamps?(params: {
-    allIds: readonly number[];
-    selectedIds: readonly number[];
-  }): Promise<{ forAll?: number; forSelected?: number } | undefined>;
 }
 
 /** The background's bid corrections service as the corrections wizard calls it. */
@@ -283,6 +278,11 @@ export interface StoreServiceProxies {
     ): Promise<{ affectedNum: number; totalNum: number }>;
     /** Adds one entity; the add-login wizard adds a client login with it. */
     add?(params: { viewType: string; ownerId?: number; value: Record<string, unknown> }): Promise<unknown>;
+    /** When the auction data of the keywords' groups was last brought up to date (0: never). */
+    getEldestUpdateBidsTimestamps?(params: {
+      allIds: readonly number[];
+      selectedIds: readonly number[];
+    }): Promise<{ forAll: number; forSelected: number }>;
   };
   /** The settings popup's choices handed to the background. */
   settings?: SettingsServiceProxy;

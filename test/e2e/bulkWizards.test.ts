@@ -106,6 +106,19 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     await page.close();
   });
 
+  it("opens the bids wizard on the auction times the background keeps", async () => {
+    const page = await open("bids", "en");
+    await page.getByTestId("Wizard.Bids").waitFor();
+    const times = await background.call<{ forAll: number }>("views.getEldestUpdateBidsTimestamps", {
+      allIds: [1, 2, 3],
+      selectedIds: [],
+    });
+    // a pull gives no auction data, so no time is known and no warning of old prices shows
+    expect(times.forAll).toBe(0);
+    expect(await page.getByTestId("BidsWizard.OldPrices").count()).toBe(0);
+    await page.close();
+  });
+
   it("reorders slides by dragging the third onto the first", async () => {
     const page = await open("multicards", "en");
     const slides = page.getByTestId("MulticardsSlide");

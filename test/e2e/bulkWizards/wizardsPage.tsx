@@ -66,6 +66,7 @@ const proxies = {
     getMatchingFields: async () => ({}),
     update: async () => ({}),
     findAndReplace: async () => ({ affectedNum: 1, totalNum: 2 }),
+    getEldestUpdateBidsTimestamps: call("views", "getEldestUpdateBidsTimestamps"),
   },
   bidsCorrections: { get: call("bidsCorrections", "get"), update: call("bidsCorrections", "update") },
   history: {
@@ -80,7 +81,6 @@ const proxies = {
   bids: {
     updateTrafficBid: async () => ({ hasPhrasesWithoutBid: false, totalNum: 3, affectedNum: 3 }),
     updateCoverageBid: async () => ({ totalNum: 3, affectedNum: 3 }),
-    getAuctionTimestamps: async () => ({ forAll: Date.now() - 2 * 3600_000, forSelected: Date.now() }),
   },
   images: {
     applyChanges: async () => ({ itemsUpdated: 1 }),
