@@ -24,7 +24,7 @@ import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
 import { getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
-import { openMulticardsWizard, saveImage } from "./wizards/imagesWizards";
+import { openMulticardsWizard, saveImage, saveMulticardsWizard } from "./wizards/imagesWizards";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import {
   clearBidsCorrection,
@@ -99,7 +99,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getFindReplaceSideEffect as SideEffectBuilder["build"],
   },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
-  { types: [openMulticardsWizard.type], build: getMulticardsSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [openMulticardsWizard.type, saveMulticardsWizard.type],
+    build: getMulticardsSideEffect as SideEffectBuilder["build"],
+  },
 ];
 
 /**

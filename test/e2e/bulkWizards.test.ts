@@ -119,7 +119,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     await page.close();
   });
 
-  it("reorders slides by dragging the third onto the first", async () => {
+  it("reorders slides by dragging the third onto the first and saves the order to the selected ad, undone in one step", async () => {
     const page = await open("multicards", "en");
     const slides = page.getByTestId("MulticardsSlide");
     await expect.poll(() => slides.count()).toBe(3);
@@ -135,6 +135,19 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
       .poll(() => slides.locator(".multicards-slide__name").allTextContents())
       .toEqual(["Осень", "Весна", "Лето"]);
     await shoot(page, "multicards-en");
+    await page.getByTestId("Multicards.Save").click();
+    await page.getByTestId("Wizard.Multicards").waitFor({ state: "detached" });
+    const multicardsOfAd = async () =>
+      (
+        await background.call<{ multicards: unknown }[]>("views.getRows", {
+          viewType: "banners",
+          ids: [7],
+          fields: ["multicards"],
+        })
+      )[0]?.multicards;
+    await expect.poll(multicardsOfAd).toEqual(["c", "a", "b"]);
+    await background.call("history.undo", {});
+    expect(await multicardsOfAd()).toEqual([]);
     await page.close();
   });
 

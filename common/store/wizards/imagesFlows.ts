@@ -1,19 +1,32 @@
 import { L10N } from "@common/l10n";
-import { ViewType } from "@common/model";
-import { CancelTokenImpl } from "@common/utils";
+import { BANNER_MULTICARDS_MAX_LENGTH, ViewType } from "@common/model";
+import { CancelTokenImpl, deepEqual, Progress, TypedError } from "@common/utils";
+import { OpenWizardSource } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
+import { changeInspectorValue } from "../inspector/inspectorActions";
 import { showError } from "../shell/errors";
 import type { StoreExtra, StoreServiceProxies } from "../storeServices";
 import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
 import {
   closeImagesWizard,
+  type MulticardsWizardState,
   openMulticardsWizard,
   saveImage,
+  saveMulticardsWizard,
   setIsLoadingData,
   setMulticardsImages,
 } from "./imagesWizards";
-import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
+import {
+  type AudienceWizardsState,
+  requireService,
+  type SideEffectStore,
+  selectedIdsOf,
+  toErrorData,
+} from "./profileTargetSideEffect";
+
+export const INVALID_MULTICARDS = "INVALID_MULTICARDS";
+export const MULTICARDS_FIELD = "multicards";
 
 interface SaveAnswer {
   errors?: readonly { code?: string; message?: string }[] | Record<string, unknown>;
@@ -98,11 +111,73 @@ interface StoredImage {
   previewUrl?: string;
 }
 
-/** The multicards wizard's opening: the slides' images are read, then the spinner goes. */
+type MulticardsRoot = AudienceWizardsState & { multicardsWizard: MulticardsWizardState };
+
+/** The slides' order as it may be stored: image hashes, no more of them than an ad carries. */
+function checkedOrder(hashes: unknown): string[] {
+  if (!Array.isArray(hashes) || hashes.some((hash) => typeof hash !== "string" || hash === "")) {
+    throw new TypedError(INVALID_MULTICARDS, "The slides hold an entry that is not an image hash");
+  }
+  if (hashes.length > BANNER_MULTICARDS_MAX_LENGTH) {
+    throw new TypedError(
+      INVALID_MULTICARDS,
+      `An ad carries at most ${BANNER_MULTICARDS_MAX_LENGTH} slides, the wizard holds ${hashes.length}`,
+    );
+  }
+  return [...hashes];
+}
+
+/**
+ * The multicards wizard's save: from the grid the selected ads get the order as one undoable step;
+ * from the inspector the order becomes the field's pending value, saved with the inspector's other edits.
+ */
+async function saveMulticards(
+  backendApi: StoreServiceProxies,
+  store: SideEffectStore<MulticardsRoot>,
+  action: ReturnType<typeof saveMulticardsWizard>,
+): Promise<void> {
+  // read before anything is awaited: the wizard closes right after it asks to save
+  const state = store.getState();
+  const { source, initialImagesHashes } = state.multicardsWizard;
+  const adIds = selectedIdsOf(state, ViewType.Banner);
+  try {
+    const hashes = checkedOrder(action.imagesHashes);
+    if (deepEqual(hashes, initialImagesHashes)) return;
+    if (source === OpenWizardSource.INSPECTOR || source === OpenWizardSource.INSPECTOR_MULTIPLE) {
+      store.dispatch(changeInspectorValue(MULTICARDS_FIELD, hashes));
+      return;
+    }
+    if (adIds.length === 0) return;
+    const history = backendApi.history;
+    const transactionToken = await history?.startTransaction();
+    try {
+      await requireService(backendApi, "view").update(
+        {
+          viewType: ViewType.Banner,
+          ids: adIds,
+          newValues: { [MULTICARDS_FIELD]: hashes },
+          ...(transactionToken !== undefined ? { transactionToken } : {}),
+        },
+        new CancelTokenImpl(),
+        Progress.none,
+      );
+    } finally {
+      if (transactionToken !== undefined) void history?.finishTransaction(transactionToken).catch(() => {});
+    }
+  } catch (error) {
+    store.dispatch(showError(toErrorData(error)));
+  }
+}
+
+/** The multicards wizard: the opening reads the slides' images, then the spinner goes; the save writes the order. */
 export const getMulticardsSideEffect =
   (backendApi: StoreServiceProxies) =>
-  (store: SideEffectStore<AudienceWizardsState>) =>
+  (store: SideEffectStore<MulticardsRoot>) =>
   async (action: AnyAction): Promise<void> => {
+    if (saveMulticardsWizard.match(action)) {
+      await saveMulticards(backendApi, store, action);
+      return;
+    }
     if (!openMulticardsWizard.match(action)) return;
     const hashes = [...new Set(action.imagesHashes ?? [])];
     try {

@@ -64,7 +64,7 @@ const batch = {
 const proxies = {
   view: {
     getMatchingFields: async () => ({}),
-    update: async () => ({}),
+    update: call("views", "update"),
     findAndReplace: async () => ({ affectedNum: 1, totalNum: 2 }),
     getEldestUpdateBidsTimestamps: call("views", "getEldestUpdateBidsTimestamps"),
   },
