@@ -203,6 +203,13 @@ export interface ImagesServiceProxy {
     },
     token: CancelToken,
   ): Promise<unknown>;
+  /** Reads a picture file or downloads a link's picture; it becomes the image the next save uploads. */
+  loadImage?(
+    params: { imagePath: string; local: boolean },
+    token: CancelToken,
+  ): Promise<{ mimeType: string; buffer: unknown; width: number; height: number }>;
+  /** Takes the image off the given image groups of the view. */
+  removeImage?(params: { viewType: string; ids: readonly number[] }, token: CancelToken): Promise<unknown>;
 }
 
 /** The background's bids service as the bids wizard calls it. */

@@ -119,6 +119,8 @@ export class AdImageGroupService {
       this.getImagesByHashes(hashes, token),
     loadImage: (params: { imagePath: string; local: boolean }, token: CancelToken = CancelToken.none) =>
       this.loadImage(params.imagePath, params.local, token),
+    removeImage: (params: { viewType: string; ids: readonly number[] }, token: CancelToken = CancelToken.none) =>
+      this.removeImage(params, token),
   };
 
   constructor(private readonly deps: AdImageGroupServiceDeps) {}
@@ -188,6 +190,16 @@ export class AdImageGroupService {
       if (CancelError.is(error)) logger.info(">> saveImage is cancelled");
       throw error;
     }
+  }
+
+  /** Puts the empty image on the selected groups; the ads lose theirs when the wizard is applied. */
+  async removeImage(
+    params: { viewType: string; ids: readonly number[] },
+    token: CancelToken = CancelToken.none,
+  ): Promise<ModificationResult> {
+    token.throwIfCancelled();
+    const view = this.viewOf(params.viewType);
+    return this.addImageToView(view, { ids: params.ids, image: new AdImage() });
   }
 
   async createNewImageOnServer(

@@ -10,8 +10,13 @@ import type { StoreExtra, StoreServiceProxies } from "../storeServices";
 import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
 import {
   closeImagesWizard,
+  type ImagesWizardState,
+  loadImageFromFile,
+  loadImageFromUrl,
   type MulticardsWizardState,
+  openImageEditWizard,
   openMulticardsWizard,
+  removeImage,
   saveImage,
   saveMulticardsWizard,
   setIsLoadingData,
@@ -20,12 +25,17 @@ import {
 import {
   type AudienceWizardsState,
   requireService,
+  SERVICE_NOT_CONNECTED,
   type SideEffectStore,
   selectedIdsOf,
   toErrorData,
 } from "./profileTargetSideEffect";
 
 export const INVALID_MULTICARDS = "INVALID_MULTICARDS";
+export const IMAGE_LINK_REFUSED = "IMAGE_LINK_REFUSED";
+const IMAGE_FILE_EXTENSIONS = ["jpg", "jpeg", "png", "gif"];
+/** The campaign kinds the crop is offered for when the edited ads' kinds are not read. */
+const DEFAULT_BANNER_TYPES = ["TEXT"];
 export const MULTICARDS_FIELD = "multicards";
 
 interface SaveAnswer {
@@ -195,3 +205,126 @@ export const getMulticardsSideEffect =
       store.dispatch(setIsLoadingData(false));
     }
   };
+
+/** Only http and https links are downloaded. */
+export function isImageLink(text: string): boolean {
+  try {
+    const url = new URL(text.trim());
+    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
+  } catch {
+    return false;
+  }
+}
+
+function lastSegment(path: string): string {
+  const last = path.split(/[\\/]/).filter(Boolean).pop() ?? "";
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/** The bytes as they come over the window's channel: a typed array, a plain list or Node's buffer record. */
+function bytesOf(buffer: unknown): Uint8Array | undefined {
+  if (buffer instanceof Uint8Array) return buffer;
+  if (buffer instanceof ArrayBuffer) return new Uint8Array(buffer);
+  if (Array.isArray(buffer)) return Uint8Array.from(buffer as number[]);
+  const record = buffer as { type?: string; data?: unknown } | null;
+  if (record && typeof record === "object") {
+    if (Array.isArray(record.data)) return Uint8Array.from(record.data as number[]);
+    const values = Object.values(record);
+    if (values.length > 0 && values.every((value) => typeof value === "number")) return Uint8Array.from(values);
+  }
+  return undefined;
+}
+
+/** The loaded picture as the window can draw it without reaching the file: a data address of its bytes. */
+export function imageDataUrl(buffer: unknown, mimeType: string): string | undefined {
+  const bytes = bytesOf(buffer);
+  if (!bytes) return undefined;
+  let binary = "";
+  const CHUNK = 0x8000;
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  }
+  return `data:${mimeType};base64,${btoa(binary)}`;
+}
+
+type ImagesRoot = AudienceWizardsState & { imagesWizard: ImagesWizardState };
+
+/**
+ * Loading a picture for the image wizards (a link or a file the user picks) and taking the image
+ * off the selected groups. A loaded picture opens the edit wizard, or is saved at once when the
+ * images wizard was told that no crop is needed.
+ */
+export const getImageLoadingSideEffect = (backendApi: StoreServiceProxies) => (store: SideEffectStore<ImagesRoot>) => {
+  const fail = (error: unknown) => store.dispatch(showError(toErrorData(error)));
+
+  const load = async (viewType: string, imagePath: string, local: boolean, name: string, path?: string) => {
+    const images = requireService(backendApi, "images");
+    if (!images.loadImage) throw new TypedError(SERVICE_NOT_CONNECTED, "The image loading is not connected");
+    const loaded = await images.loadImage({ imagePath, local }, new CancelTokenImpl());
+    const wizard = store.getState().imagesWizard;
+    if (wizard?.isOpened && wizard.needCrop === false && viewType !== ViewType.Multicards) {
+      store.dispatch(saveImage(viewType, { name }));
+      return;
+    }
+    store.dispatch(
+      openImageEditWizard({
+        name,
+        path: path ?? imageDataUrl(loaded.buffer, loaded.mimeType) ?? "",
+        viewType,
+        mimeType: loaded.mimeType,
+        imageWidth: loaded.width,
+        imageHeight: loaded.height,
+        getBannerTypesResult: DEFAULT_BANNER_TYPES,
+      }),
+    );
+  };
+
+  return async (action: AnyAction): Promise<void> => {
+    if (loadImageFromUrl.match(action) && action.status === ActionStatus.NEW) {
+      const { viewType, url } = action;
+      try {
+        if (!isImageLink(url)) throw new TypedError(IMAGE_LINK_REFUSED, L10N.l10n.images.incorrectLink);
+        const link = url.trim();
+        await load(viewType, link, false, lastSegment(new URL(link).pathname), link);
+        store.dispatch(loadImageFromUrl(viewType, url, ActionStatus.SUCCESS));
+      } catch (error) {
+        store.dispatch(loadImageFromUrl(viewType, url, ActionStatus.FAILED));
+        fail(error);
+      }
+      return;
+    }
+    if (loadImageFromFile.match(action) && action.status === ActionStatus.NEW) {
+      const { viewType } = action;
+      try {
+        const answer = await requireService(backendApi, "dialogs").showOpenDialog({
+          properties: ["openFile"],
+          filters: [{ name: L10N.l10n.general.images, extensions: IMAGE_FILE_EXTENSIONS }],
+        });
+        const filePath = answer.canceled ? undefined : answer.filePaths[0];
+        if (filePath) await load(viewType, filePath, true, lastSegment(filePath));
+        store.dispatch(loadImageFromFile(viewType, filePath ? ActionStatus.SUCCESS : ActionStatus.CANCELLED));
+      } catch (error) {
+        store.dispatch(loadImageFromFile(viewType, ActionStatus.FAILED));
+        fail(error);
+      }
+      return;
+    }
+    if (removeImage.match(action) && action.status === ActionStatus.NEW) {
+      const { viewType } = action;
+      try {
+        const images = requireService(backendApi, "images");
+        if (!images.removeImage) throw new TypedError(SERVICE_NOT_CONNECTED, "The image removal is not connected");
+        const ids = selectedIdsOf(store.getState(), viewType);
+        if (ids.length > 0) await images.removeImage({ viewType, ids }, new CancelTokenImpl());
+        store.dispatch(removeImage(viewType, ActionStatus.SUCCESS));
+      } catch (error) {
+        store.dispatch(removeImage(viewType, ActionStatus.FAILED));
+        fail(error);
+      }
+    }
+  };
+};
