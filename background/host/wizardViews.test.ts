@@ -1,12 +1,23 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { AdwellApi, FetchRequester } from "@background/api";
 import { AdImageGroupService } from "@background/services";
 import { type AdImageGroupView, ViewsManager } from "@background/views";
 import { PROP } from "@common/db";
 import { AdImage, Banner, BannerType, ViewType } from "@common/model";
 import { CreatingDiff } from "@common/sync";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { withSandbox } from "@test/support";
+import sharp from "sharp";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordingLogger } from "../services/testing/recordingLogger";
 import { ViewsTestDb } from "../views/testing/viewsTestDb";
 import { creativeViewsOf, imageViewsOf, registerWizardViews } from "./wizardViews";
+
+const sandbox = withSandbox();
+const folder = mkdtempSync(join(tmpdir(), "wayfold-wizard-views-"));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 let db: ViewsTestDb;
 let manager: ViewsManager;
@@ -47,6 +58,54 @@ describe("the wizards' views behind their services", () => {
     const ads = await db.k2v2.readProps(Banner, PROP("id").IN(adIds));
     expect(ads.map((ad) => ad.adImageHash)).toEqual(["fresh", "fresh"]);
     expect((await db.k2v2.readProps(AdImage)).map((stored) => stored.hash)).toEqual(["fresh"]);
+  });
+
+  it("uploads a crop of a 1200 × 800 picture to the service, and the ads take the new image; a removal takes it off", async () => {
+    const file = join(folder, "garden.png");
+    writeFileSync(
+      file,
+      await sharp({ create: { width: 1200, height: 800, channels: 3, background: { r: 30, g: 140, b: 60 } } })
+        .png()
+        .toBuffer(),
+    );
+    const api = new AdwellApi({ requester: new FetchRequester() });
+    api.apiUrl = sandbox().url;
+    api.token = await sandbox().control.issueToken(DEMO_LOGINS.ADVERTISER);
+    const service = new AdImageGroupService({
+      api,
+      requester: new FetchRequester(),
+      k2v2: db.k2v2,
+      fileCache: { downloadMissingFiles: async () => undefined },
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => DEMO_LOGINS.ADVERTISER,
+      logger: recordingLogger().logger,
+    });
+    const groups = manager.getViewOrThrow(ViewType.TextAdImageGroup) as AdImageGroupView;
+    await groups.getFieldsByIds({ ownerIds: adIds });
+    const ids = groups.getIndexedGroups().map((group) => group.id);
+
+    await service.api.loadImage({ imagePath: file, local: true });
+    const crop = { x: 100, y: 50, width: 800, height: 600 };
+    expect(
+      await service.api.saveImage({ viewType: ViewType.TextAdImageGroup, ids, name: "garden", crop }),
+    ).toMatchObject({
+      itemsUpdated: 1,
+    });
+    const [row] = groups.getIndexedGroups();
+    expect(row?.adImage).toMatchObject({ name: "garden", size: "800x600" });
+    expect(row?.bannerIds).toEqual(adIds);
+    await service.applyChanges({ viewType: ViewType.TextAdImageGroup, source: "GRID" });
+    const ads = async () => (await db.k2v2.readProps(Banner, PROP("id").IN(adIds))).map((ad) => ad.adImageHash);
+    expect(await ads()).toEqual([row?.adImage.hash, row?.adImage.hash]);
+    expect(row?.adImage.hash).not.toBe("");
+
+    await groups.getFieldsByIds({ ownerIds: adIds });
+    await service.api.removeImage({
+      viewType: ViewType.TextAdImageGroup,
+      ids: groups.getIndexedGroups().map((g) => g.id),
+    });
+    await service.applyChanges({ viewType: ViewType.TextAdImageGroup, source: "GRID" });
+    expect((await ads()).map((hash) => hash ?? "")).toEqual(["", ""]);
   });
 
   it("reaches every creative group view and sends its announcements to the real view", async () => {
