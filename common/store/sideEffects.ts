@@ -25,6 +25,7 @@ import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
 import { getImageLoadingSideEffect, getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
 import {
+  getImageCount,
   loadImageFromFile,
   loadImageFromUrl,
   openMulticardsWizard,
@@ -107,7 +108,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
   {
-    types: [loadImageFromUrl.type, loadImageFromFile.type, removeImage.type],
+    types: [loadImageFromUrl.type, loadImageFromFile.type, removeImage.type, getImageCount.type],
     build: getImageLoadingSideEffect as SideEffectBuilder["build"],
   },
   {

@@ -208,6 +208,15 @@ export interface ImagesServiceProxy {
     params: { imagePath: string; local: boolean },
     token: CancelToken,
   ): Promise<{ mimeType: string; buffer: unknown; width: number; height: number }>;
+  /** Counts the collection's images under the chosen client, campaigns and ad groups that fit the given groups. */
+  getImageCount?(
+    params: {
+      viewType: string;
+      ids: readonly number[];
+      refsIds: { clients?: readonly number[]; campaigns?: readonly number[]; groups?: readonly number[] };
+    },
+    token: CancelToken,
+  ): Promise<{ atClient: number; inCampaigns: number; inBannerGroups: number }>;
   /** Takes the image off the given image groups of the view. */
   removeImage?(params: { viewType: string; ids: readonly number[] }, token: CancelToken): Promise<unknown>;
 }

@@ -5,7 +5,14 @@ import { getDefaultContextState } from "../context/viewContextDefaults";
 import { createMainStore } from "../createMainStore";
 import type { StoreServiceProxies } from "../storeServices";
 import { IMAGE_LINK_REFUSED, imageDataUrl } from "./imagesFlows";
-import { loadImageFromFile, loadImageFromUrl, openImagesWizard, removeImage, toggleNeedCrop } from "./imagesWizards";
+import {
+  getImageCount,
+  loadImageFromFile,
+  loadImageFromUrl,
+  openImagesWizard,
+  removeImage,
+  toggleNeedCrop,
+} from "./imagesWizards";
 
 const VIEW = ViewType.TextAdImageGroup;
 
@@ -27,6 +34,7 @@ function setup() {
       height: 800,
     })),
     removeImage: vi.fn(async () => ({ itemsUpdated: 2 })),
+    getImageCount: vi.fn(async () => ({ atClient: 7, inCampaigns: 3, inBannerGroups: 1 })),
   };
   const dialogs = {
     showOpenDialog: vi.fn(async () => ({ canceled: false, filePaths: ["/home/u/Pictures/cat%201.png"] })),
@@ -121,6 +129,21 @@ describe("removing the image", () => {
     expect(wizard().isImageRemoving).toBe(true);
     await vi.waitFor(() => expect(wizard().isImageRemoving).toBe(false));
     expect(images.removeImage).toHaveBeenCalledWith({ viewType: VIEW, ids: [5, 6] }, expect.anything());
+  });
+});
+
+describe("counting the collection's images", () => {
+  it("asks for the counts of the chosen owners that fit the selected groups and keeps them", async () => {
+    const { store, images, wizard } = setup();
+    const refs = { clients: [1], campaigns: [2, 3], groups: [] };
+    store.dispatch(getImageCount(VIEW, refs));
+    expect(wizard().isGettingImageCount).toBe(true);
+    await vi.waitFor(() => expect(wizard().isGettingImageCount).toBe(false));
+    expect(images.getImageCount).toHaveBeenCalledWith(
+      { viewType: VIEW, ids: [5, 6], refsIds: refs },
+      expect.anything(),
+    );
+    expect(wizard().imageCount).toEqual({ atClient: 7, inCampaigns: 3, inBannerGroups: 1 });
   });
 });
 

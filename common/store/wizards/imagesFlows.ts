@@ -10,6 +10,7 @@ import type { StoreExtra, StoreServiceProxies } from "../storeServices";
 import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
 import {
   closeImagesWizard,
+  getImageCount,
   type ImagesWizardState,
   loadImageFromFile,
   loadImageFromUrl,
@@ -254,8 +255,8 @@ export function imageDataUrl(buffer: unknown, mimeType: string): string | undefi
 type ImagesRoot = AudienceWizardsState & { imagesWizard: ImagesWizardState };
 
 /**
- * Loading a picture for the image wizards (a link or a file the user picks) and taking the image
- * off the selected groups. A loaded picture opens the edit wizard, or is saved at once when the
+ * Loading a picture for the image wizards (a link or a file the user picks), counting the
+ * collection's images and taking the image off the selected groups. A loaded picture opens the edit wizard, or is saved at once when the
  * images wizard was told that no crop is needed.
  */
 export const getImageLoadingSideEffect = (backendApi: StoreServiceProxies) => (store: SideEffectStore<ImagesRoot>) => {
@@ -309,6 +310,22 @@ export const getImageLoadingSideEffect = (backendApi: StoreServiceProxies) => (s
         store.dispatch(loadImageFromFile(viewType, filePath ? ActionStatus.SUCCESS : ActionStatus.CANCELLED));
       } catch (error) {
         store.dispatch(loadImageFromFile(viewType, ActionStatus.FAILED));
+        fail(error);
+      }
+      return;
+    }
+    if (getImageCount.match(action) && action.status === ActionStatus.NEW) {
+      const { viewType, refs } = action;
+      try {
+        const images = requireService(backendApi, "images");
+        if (!images.getImageCount) throw new TypedError(SERVICE_NOT_CONNECTED, "The image count is not connected");
+        const count = await images.getImageCount(
+          { viewType, ids: selectedIdsOf(store.getState(), viewType), refsIds: refs },
+          new CancelTokenImpl(),
+        );
+        store.dispatch(getImageCount(viewType, refs, ActionStatus.SUCCESS, count));
+      } catch (error) {
+        store.dispatch(getImageCount(viewType, refs, ActionStatus.FAILED));
         fail(error);
       }
       return;

@@ -188,12 +188,21 @@ export const getImageCount = createActionCreator(
     viewType: string,
     refs: { clients?: number[]; campaigns?: number[]; groups?: number[] } = {},
     status = ActionStatus.NEW,
+    count?: ImageCount,
   ) => ({
     viewType,
     refs,
     status,
+    count,
   }),
 );
+
+/** How many images of the collection the chosen client, campaigns and ad groups offer. */
+export interface ImageCount {
+  atClient: number;
+  inCampaigns: number;
+  inBannerGroups: number;
+}
 /** Asks for a picture file and loads it; the store's handler answers with a final status. */
 export const loadImageFromFile = createActionCreator(
   "IMAGES_WIZARD:LOAD_FROM_FILE",
@@ -237,7 +246,10 @@ export function imagesWizardReducer(state: ImagesWizardState | undefined, action
   }
   if (closeImagesWizard.match(action)) return getInitialImagesWizardState();
   if (toggleNeedCrop.match(action)) return { ...current, needCrop: !current.needCrop };
-  if (getImageCount.match(action)) return { ...current, isGettingImageCount: action.status === ActionStatus.NEW };
+  if (getImageCount.match(action)) {
+    const counted = action.status === ActionStatus.SUCCESS ? { imageCount: action.count } : {};
+    return { ...current, ...counted, isGettingImageCount: action.status === ActionStatus.NEW };
+  }
   if (loadImageFromFile.match(action) || loadImageFromUrl.match(action))
     return { ...current, isImageLoading: action.status === ActionStatus.NEW };
   if (removeImage.match(action)) return { ...current, isImageRemoving: action.status === ActionStatus.NEW };
