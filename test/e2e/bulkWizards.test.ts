@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
@@ -11,6 +13,7 @@ import {
   withSandbox,
 } from "@test/support";
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const ENTRY = fileURLToPath(new URL("./bulkWizards/wizardsPage.tsx", import.meta.url));
@@ -166,6 +169,37 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     expect(await page.getByTestId("ImageEdit.Apply").isDisabled()).toBe(false);
     await shoot(page, "image-edit-en");
     await page.close();
+  });
+
+  it("loads a picture from a link through the background and opens the edit wizard on it", async () => {
+    const picture = await sharp({ create: { width: 1200, height: 800, channels: 3, background: "#3a7" } })
+      .png()
+      .toBuffer();
+    const server: Server = createServer((_request, response) => {
+      response.writeHead(200, { "content-type": "image/png" });
+      response.end(picture);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const link = `http://127.0.0.1:${(server.address() as AddressInfo).port}/photos/garden.png`;
+    try {
+      for (const lang of ["en", "ru"] as const) {
+        const page = await open("images", lang);
+        await page.getByTestId("Wizard.ImageGroups").waitFor();
+        await page.getByTestId("ImageWizard.Internet").click();
+        await page.getByTestId("ImageWizard.Link").locator("input").fill("file:///etc/passwd");
+        expect(await page.getByTestId("ImageWizard.LinkLoad").isDisabled()).toBe(true);
+        await page.getByTestId("ImageWizard.Link").locator("input").fill(link);
+        await page.getByTestId("ImageWizard.LinkLoad").click();
+        await page.getByTestId("Wizard.ImageEdit").waitFor();
+        await expect.poll(() => page.getByTestId("ImageEdit.Name").locator("input").inputValue()).toBe("garden.png");
+        await page.getByTestId("ImageCrop.Area").waitFor();
+        await page.waitForTimeout(200);
+        await shoot(page, `image-from-link-${lang}`);
+        await page.close();
+      }
+    } finally {
+      server.close();
+    }
   });
 
   // only drawn for the screenshots: the behaviours above already run each kind of page

@@ -83,6 +83,7 @@ const proxies = {
     updateCoverageBid: async () => ({ totalNum: 3, affectedNum: 3 }),
   },
   images: {
+    loadImage: call("images", "loadImage"),
     applyChanges: async () => ({ itemsUpdated: 1 }),
     getImagesByHashes: async () => [
       { hash: "a", name: "Весна", previewUrl: PNG_1200x800 },
