@@ -100,13 +100,13 @@ describe("loading a picture for the image wizards", () => {
     expect(images.loadImage).toHaveBeenCalledTimes(1);
   });
 
-  it("saves the picture at once when no crop is needed", async () => {
+  it("saves the picture at once for the selected image groups when no crop is needed", async () => {
     const { store, images, wizard } = setup();
     store.dispatch(toggleNeedCrop(VIEW));
     store.dispatch(loadImageFromUrl(VIEW, "http://example.com/a.jpg"));
     await vi.waitFor(() => expect(images.saveImage).toHaveBeenCalled());
     expect(images.saveImage).toHaveBeenCalledWith(
-      expect.objectContaining({ viewType: VIEW, name: "a.jpg" }),
+      expect.objectContaining({ viewType: VIEW, name: "a.jpg", ids: [5, 6] }),
       expect.anything(),
     );
     expect(wizard().edit).toBeUndefined();

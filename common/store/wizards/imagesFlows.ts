@@ -71,7 +71,8 @@ export const getImagesSideEffect =
       const answer = (await images.saveImage(
         {
           viewType: action.viewType,
-          ids: selectedIdsOf(store.getState(), ViewType.Banner),
+          // the background matches the ids against the rows of the image view, not against the ads
+          ids: selectedIdsOf(store.getState(), action.viewType),
           name: action.image.name,
           ...(action.image.crop ? { crop: { ...action.image.crop } } : {}),
           imageEditIndex: action.imageEditIndex,
