@@ -66,13 +66,13 @@ import {
 } from "@background/sync";
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures } from "@common/host";
-import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget, UnitsOwner } from "@common/model";
+import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget, UnitsOwner, ViewType } from "@common/model";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
 import { type CancelToken, type Progress, TypedError } from "@common/utils";
 import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
-import { createDefaultEntityFactory, type ViewsManager } from "@background/views";
+import { type AdImageView, createDefaultEntityFactory, type ViewsManager } from "@background/views";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -366,6 +366,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     k2v2,
     fileCache: imageFileCache,
     views: imageViewsOf(editing.viewsManager, k2v2),
+    collection: editing.viewsManager.getViewOrThrow(ViewType.ImageCollection) as AdImageView,
     getClientLoginByBannerIds: async (ids) => {
       const [client] = await clients.get({ bannerIds: [...ids] });
       if (!client?.login) throw new EntityNotFoundError(`No client owns the ads ${ids.join(",")}`);

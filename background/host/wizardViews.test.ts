@@ -1,20 +1,33 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { AdwellApi, FetchRequester } from "@background/api";
 import { AdImageGroupService } from "@background/services";
-import { type AdImageGroupView, ViewsManager } from "@background/views";
+import { type AdImageGroupView, type AdImageView, ViewsManager } from "@background/views";
 import { PROP } from "@common/db";
-import { AdImage, Banner, BannerType, ViewType } from "@common/model";
-import { CreatingDiff } from "@common/sync";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AdImage, AdImageType, Banner, BannerType, ViewType } from "@common/model";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { withSandbox } from "@test/support";
+import sharp from "sharp";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { recordingLogger } from "../services/testing/recordingLogger";
 import { ViewsTestDb } from "../views/testing/viewsTestDb";
 import { creativeViewsOf, imageViewsOf, registerWizardViews } from "./wizardViews";
 
+const sandbox = withSandbox();
+const folder = mkdtempSync(join(tmpdir(), "wayfold-wizard-views-"));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
 let db: ViewsTestDb;
 let manager: ViewsManager;
 let adIds: number[];
+let account: Awaited<ReturnType<ViewsTestDb["seedAccount"]>>;
 
 beforeEach(async () => {
   db = await ViewsTestDb.open();
-  const { groupIds } = await db.seedAccount(0);
+  account = await db.seedAccount(0);
+  const { groupIds } = account;
   const ads = [0, 1].map(() => new CreatingDiff(new Banner({ ownerId: groupIds[0], type: BannerType.TEXT_AD })));
   await db.k2v2.pull(ads, { skipValidation: true });
   adIds = ads.map((diff) => diff.entityId);
@@ -47,6 +60,111 @@ describe("the wizards' views behind their services", () => {
     const ads = await db.k2v2.readProps(Banner, PROP("id").IN(adIds));
     expect(ads.map((ad) => ad.adImageHash)).toEqual(["fresh", "fresh"]);
     expect((await db.k2v2.readProps(AdImage)).map((stored) => stored.hash)).toEqual(["fresh"]);
+  });
+
+  it("uploads a crop of a 1200 × 800 picture to the service, and the ads take the new image; a removal takes it off", async () => {
+    const file = join(folder, "garden.png");
+    writeFileSync(
+      file,
+      await sharp({ create: { width: 1200, height: 800, channels: 3, background: { r: 30, g: 140, b: 60 } } })
+        .png()
+        .toBuffer(),
+    );
+    const api = new AdwellApi({ requester: new FetchRequester() });
+    api.apiUrl = sandbox().url;
+    api.token = await sandbox().control.issueToken(DEMO_LOGINS.ADVERTISER);
+    const service = new AdImageGroupService({
+      api,
+      requester: new FetchRequester(),
+      k2v2: db.k2v2,
+      fileCache: { downloadMissingFiles: async () => undefined },
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => DEMO_LOGINS.ADVERTISER,
+      logger: recordingLogger().logger,
+    });
+    const groups = manager.getViewOrThrow(ViewType.TextAdImageGroup) as AdImageGroupView;
+    await groups.getFieldsByIds({ ownerIds: adIds });
+    const ids = groups.getIndexedGroups().map((group) => group.id);
+
+    await service.api.loadImage({ imagePath: file, local: true });
+    const crop = { x: 100, y: 50, width: 800, height: 600 };
+    expect(
+      await service.api.saveImage({ viewType: ViewType.TextAdImageGroup, ids, name: "garden", crop }),
+    ).toMatchObject({
+      itemsUpdated: 1,
+    });
+    const [row] = groups.getIndexedGroups();
+    expect(row?.adImage).toMatchObject({ name: "garden", size: "800x600" });
+    expect(row?.bannerIds).toEqual(adIds);
+    await service.applyChanges({ viewType: ViewType.TextAdImageGroup, source: "GRID" });
+    const ads = async () => (await db.k2v2.readProps(Banner, PROP("id").IN(adIds))).map((ad) => ad.adImageHash);
+    expect(await ads()).toEqual([row?.adImage.hash, row?.adImage.hash]);
+    expect(row?.adImage.hash).not.toBe("");
+
+    await groups.getFieldsByIds({ ownerIds: adIds });
+    await service.api.removeImage({
+      viewType: ViewType.TextAdImageGroup,
+      ids: groups.getIndexedGroups().map((g) => g.id),
+    });
+    await service.applyChanges({ viewType: ViewType.TextAdImageGroup, source: "GRID" });
+    expect((await ads()).map((hash) => hash ?? "")).toEqual(["", ""]);
+  });
+
+  it("counts the fitting images the ads under the chosen client, campaigns and groups use, and offers them in the collection", async () => {
+    const [groupOne, groupTwo] = account.groupIds as [number, number];
+    const stored = [
+      ["r1", AdImageType.REGULAR, "800x600"],
+      ["m2", AdImageType.WIDE, "1080x607"],
+      ["w1", AdImageType.REGULAR, "600x600"],
+      ["fx", AdImageType.FIXED_IMAGE, "300x250"],
+      ["unused", AdImageType.REGULAR, "500x500"],
+    ] as const;
+    await db.k2v2.change(
+      stored.map(([hash, type, size]) => new CreatingDiff(new AdImage({ hash, name: hash, type, size }))),
+    );
+    const ads = [
+      [groupOne, BannerType.TEXT_AD, "r1", ["r1", "m2"]],
+      [groupTwo, BannerType.TEXT_AD, "w1", null],
+      [groupTwo, BannerType.IMAGE_AD, "fx", null],
+    ] as const;
+    const created = ads.map(([ownerId, type]) => new CreatingDiff(new Banner({ ownerId, type })));
+    await db.k2v2.change(created, { skipValidation: true });
+    await db.k2v2.change(
+      ads.map(
+        ([, , adImageHash, multicards], index) =>
+          new ChangingDiff({ id: created[index]?.entityId, adImageHash, multicards }, Banner),
+      ),
+      { skipValidation: true },
+    );
+    const imageIds = new Map(
+      (await db.k2v2.readProps(AdImage)).map((image) => [String(image.hash), Number(image.id)] as const),
+    );
+    const collection = manager.getViewOrThrow(ViewType.ImageCollection) as AdImageView;
+    const service = new AdImageGroupService({
+      api: {} as never,
+      requester: {} as never,
+      k2v2: db.k2v2,
+      fileCache: { downloadMissingFiles: async () => undefined },
+      views: imageViewsOf(manager, db.k2v2),
+      collection,
+      getClientLoginByBannerIds: async () => "alice",
+      logger: recordingLogger().logger,
+    });
+    const groups = manager.getViewOrThrow(ViewType.TextAdImageGroup) as AdImageGroupView;
+    await groups.getFieldsByIds({ ownerIds: adIds });
+    const count = await service.api.getImageCount({
+      viewType: ViewType.TextAdImageGroup,
+      ids: groups.getIndexedGroups().map((group) => group.id),
+      refsIds: { clients: [account.clientId], campaigns: [account.campaignIds[1] as number], groups: [groupOne] },
+    });
+    // the image ad's fixed-size image does not fit the text ads selected
+    expect(count).toEqual({ atClient: 3, inCampaigns: 1, inBannerGroups: 2 });
+    const offered = async (ownerViewType: string) =>
+      (await collection.getFieldsByIds({ ownerViewType })).ids.sort((a, b) => a - b);
+    expect(await offered(ViewType.Campaign)).toEqual([imageIds.get("w1")]);
+    expect(await offered(ViewType.BannerGroup)).toEqual(
+      [imageIds.get("r1"), imageIds.get("m2")].sort((a, b) => (a ?? 0) - (b ?? 0)),
+    );
   });
 
   it("reaches every creative group view and sends its announcements to the real view", async () => {

@@ -23,8 +23,16 @@ import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
 import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
-import { getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
-import { openMulticardsWizard, saveImage } from "./wizards/imagesWizards";
+import { getImageLoadingSideEffect, getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
+import {
+  getImageCount,
+  loadImageFromFile,
+  loadImageFromUrl,
+  openMulticardsWizard,
+  removeImage,
+  saveImage,
+  saveMulticardsWizard,
+} from "./wizards/imagesWizards";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import {
   clearBidsCorrection,
@@ -99,7 +107,14 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getFindReplaceSideEffect as SideEffectBuilder["build"],
   },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
-  { types: [openMulticardsWizard.type], build: getMulticardsSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [loadImageFromUrl.type, loadImageFromFile.type, removeImage.type, getImageCount.type],
+    build: getImageLoadingSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openMulticardsWizard.type, saveMulticardsWizard.type],
+    build: getMulticardsSideEffect as SideEffectBuilder["build"],
+  },
 ];
 
 /**

@@ -203,6 +203,22 @@ export interface ImagesServiceProxy {
     },
     token: CancelToken,
   ): Promise<unknown>;
+  /** Reads a picture file or downloads a link's picture; it becomes the image the next save uploads. */
+  loadImage?(
+    params: { imagePath: string; local: boolean },
+    token: CancelToken,
+  ): Promise<{ mimeType: string; buffer: unknown; width: number; height: number }>;
+  /** Counts the collection's images under the chosen client, campaigns and ad groups that fit the given groups. */
+  getImageCount?(
+    params: {
+      viewType: string;
+      ids: readonly number[];
+      refsIds: { clients?: readonly number[]; campaigns?: readonly number[]; groups?: readonly number[] };
+    },
+    token: CancelToken,
+  ): Promise<{ atClient: number; inCampaigns: number; inBannerGroups: number }>;
+  /** Takes the image off the given image groups of the view. */
+  removeImage?(params: { viewType: string; ids: readonly number[] }, token: CancelToken): Promise<unknown>;
 }
 
 /** The background's bids service as the bids wizard calls it. */
@@ -223,11 +239,6 @@ export interface BidsServiceProxy {
     token: CancelToken,
     progress: Progress,
   ): Promise<{ totalNum: number; affectedNum: number }>;
-  /** When the auction data of the keywords was last brought up to date; absent where nothing keeps it. */
-  getAuctionTimestamps?(params: {
-    allIds: readonly number[];
-    selectedIds: readonly number[];
-  }): Promise<{ forAll?: number; forSelected?: number } | undefined>;
 }
 
 /** The background's bid corrections service as the corrections wizard calls it. */
@@ -283,6 +294,11 @@ export interface StoreServiceProxies {
     ): Promise<{ affectedNum: number; totalNum: number }>;
     /** Adds one entity; the add-login wizard adds a client login with it. */
     add?(params: { viewType: string; ownerId?: number; value: Record<string, unknown> }): Promise<unknown>;
+    /** When the auction data of the keywords' groups was last brought up to date (0: never). */
+    getEldestUpdateBidsTimestamps?(params: {
+      allIds: readonly number[];
+      selectedIds: readonly number[];
+    }): Promise<{ forAll: number; forSelected: number }>;
   };
   /** The settings popup's choices handed to the background. */
   settings?: SettingsServiceProxy;

@@ -4,10 +4,12 @@ import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff } from "./creatingDiff";
 import { DeletingDiff } from "./deletingDiff";
 import type { DiffsCollection } from "./diffsCollection";
+import { UNDEFINED_ID } from "./diffConstants";
 import { DiffTarget } from "./diffTarget";
 import { type EntityDiff, isDeletedValue } from "./entityDiff";
 
 const DELETED = "deleted";
+const ID = "id";
 
 enum ChangeKind {
   CREATE = 0,
@@ -102,6 +104,9 @@ export function resolveDependencies(
           defaults ??= properties.map((prop) => MappingMetadata.getDefaultValue(sourceClass, prop));
           values = diff.getPropsOrDefaults(properties, defaults);
         } else values = properties.map((prop) => diff.getProp(prop));
+        // A new entity gets its id on the diff, not in its values: a trigger keyed by id needs that one.
+        const idIndex = properties.indexOf(ID);
+        if (idIndex >= 0 && diff.entityId !== UNDEFINED_ID) values[idIndex] = diff.entityId;
         const oldValues = properties.map((prop) => diff.getOldProp(prop));
         const current = owner.getProp(rule.propertyName);
         const next = newValue(dependency, kind, current, values, oldValues);

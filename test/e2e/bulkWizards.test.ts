@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
@@ -11,6 +13,7 @@ import {
   withSandbox,
 } from "@test/support";
 import type { Page } from "playwright-core";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const ENTRY = fileURLToPath(new URL("./bulkWizards/wizardsPage.tsx", import.meta.url));
@@ -37,7 +40,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     const [clientId = 0] = idsOf(await call<SyncRecord>("views.syncView", { viewType: "clients" }));
     await call("sync.pullClientDataAndCampaignsList", { clientId });
     const listed = idsOf(await call<SyncRecord>("views.syncView", { viewType: "campaigns" }));
-    campaignIds = listed.slice(0, 1);
+    campaignIds = listed;
     await call("sync.pullCampaigns", { clientId, campaignIds });
     kitPage = await openKitPage(ENTRY, "bulkWizards");
   }, 120_000);
@@ -48,7 +51,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     storage.remove();
   });
 
-  async function open(wizard: string, lang: "ru" | "en"): Promise<Page> {
+  async function open(wizard: string, lang: "ru" | "en", opened = true): Promise<Page> {
     const page = await kitPage.browser.newPage({ viewport: { width: 1200, height: 860 } });
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
@@ -57,7 +60,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     );
     await page.goto(`${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}`);
     await page.getByTestId("page").waitFor();
-    await page.getByTestId("Open").click();
+    if (opened) await page.getByTestId("Open").click();
     expect(errors).toEqual([]);
     return page;
   }
@@ -66,33 +69,60 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
   };
 
-  const read = () =>
-    background.call<Record<string, Field>>("bidsCorrections.get", { viewType: "campaigns", ownerIds: campaignIds });
+  const read = (ownerIds: number[]) =>
+    background.call<Record<string, Field>>("bidsCorrections.get", { viewType: "campaigns", ownerIds });
 
-  it("enables only the supported tabs, saves a mobile adjustment and puts the old one back on undo", async () => {
-    const supported = await read();
-    const page = await open("corrections", "en");
+  it("opens the corrections from the grid's cell, enables only the supported tabs, shows the saved mobile adjustment in the grid and drops it on undo", async () => {
+    const index = (await Promise.all(campaignIds.map(async (id) => (await read([id])).mobile))).findIndex(
+      (mobile) => mobile?.isSupported && mobile.bidsModifiers === null,
+    );
+    expect(index).toBeGreaterThanOrEqual(0);
+    const owner = campaignIds[index] as number;
+    const supported = await read([owner]);
+    const page = await open("corrections", "en", false);
+    const cell = page.locator(`[data-testid=GridCell][data-row-index="${index}"][data-field="bidModifiers"]`);
+    await expect.poll(() => cell.textContent()).not.toBe("");
+    const before = (await cell.textContent()) ?? "";
+    expect(before).not.toContain("Mobile");
+
+    await cell.click();
+    await cell.dblclick();
     await page.getByTestId("BidsCorrections.Tabs").waitFor();
     for (const [kind, field] of Object.entries(supported)) {
       const tab = page.getByTestId(`BidsCorrections.Tabs.Bar.${kind}`);
       expect(await tab.isDisabled(), kind).toBe(!field.isSupported);
     }
-    expect(supported.mobile?.isSupported).toBe(true);
-    const before = supported.mobile?.bidsModifiers ?? null;
     await page.getByTestId("BidsCorrections.Tabs.Bar.mobile").click();
-    if (before === null) await page.getByTestId("AddButton").click();
+    await page.getByTestId("AddButton").click();
     await page.getByTestId("BidsCorrections.mobile.Percent.Input").locator("input").fill("20");
     await shoot(page, "bids-corrections-en");
     await page.getByTestId("BidsCorrectionsWizard.Confirm").click();
     await page.getByTestId("Wizard.BidsCorrections").waitFor({ state: "detached" });
-    const saved = await read();
-    expect(saved.mobile?.bidsModifiers).toMatchObject({ modifier: 20 });
+    expect((await read([owner])).mobile?.bidsModifiers).toMatchObject({ modifier: 20 });
+    await expect.poll(() => cell.textContent()).toBe(before === "No" ? "Mobile" : `Mobile; ${before}`);
+    await shoot(page, "bids-corrections-grid-en");
+
     await background.call("history.undo", {});
-    expect((await read()).mobile?.bidsModifiers ?? null).toEqual(before);
+    expect((await read([owner])).mobile?.bidsModifiers ?? null).toBeNull();
+    await page.getByTestId("CampaignsGrid.Reload").click();
+    await expect.poll(() => cell.textContent()).toBe(before);
     await page.close();
   });
 
-  it("reorders slides by dragging the third onto the first", async () => {
+  it("opens the bids wizard on the auction times the background keeps", async () => {
+    const page = await open("bids", "en");
+    await page.getByTestId("Wizard.Bids").waitFor();
+    const times = await background.call<{ forAll: number }>("views.getEldestUpdateBidsTimestamps", {
+      allIds: [1, 2, 3],
+      selectedIds: [],
+    });
+    // a pull gives no auction data, so no time is known and no warning of old prices shows
+    expect(times.forAll).toBe(0);
+    expect(await page.getByTestId("BidsWizard.OldPrices").count()).toBe(0);
+    await page.close();
+  });
+
+  it("reorders slides by dragging the third onto the first and saves the order to the selected ad, undone in one step", async () => {
     const page = await open("multicards", "en");
     const slides = page.getByTestId("MulticardsSlide");
     await expect.poll(() => slides.count()).toBe(3);
@@ -108,6 +138,19 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
       .poll(() => slides.locator(".multicards-slide__name").allTextContents())
       .toEqual(["Осень", "Весна", "Лето"]);
     await shoot(page, "multicards-en");
+    await page.getByTestId("Multicards.Save").click();
+    await page.getByTestId("Wizard.Multicards").waitFor({ state: "detached" });
+    const multicardsOfAd = async () =>
+      (
+        await background.call<{ multicards: unknown }[]>("views.getRows", {
+          viewType: "banners",
+          ids: [7],
+          fields: ["multicards"],
+        })
+      )[0]?.multicards;
+    await expect.poll(multicardsOfAd).toEqual(["c", "a", "b"]);
+    await background.call("history.undo", {});
+    expect(await multicardsOfAd()).toEqual([]);
     await page.close();
   });
 
@@ -126,6 +169,37 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     expect(await page.getByTestId("ImageEdit.Apply").isDisabled()).toBe(false);
     await shoot(page, "image-edit-en");
     await page.close();
+  });
+
+  it("loads a picture from a link through the background and opens the edit wizard on it", async () => {
+    const picture = await sharp({ create: { width: 1200, height: 800, channels: 3, background: "#3a7" } })
+      .png()
+      .toBuffer();
+    const server: Server = createServer((_request, response) => {
+      response.writeHead(200, { "content-type": "image/png" });
+      response.end(picture);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const link = `http://127.0.0.1:${(server.address() as AddressInfo).port}/photos/garden.png`;
+    try {
+      for (const lang of ["en", "ru"] as const) {
+        const page = await open("images", lang);
+        await page.getByTestId("Wizard.ImageGroups").waitFor();
+        await page.getByTestId("ImageWizard.Internet").click();
+        await page.getByTestId("ImageWizard.Link").locator("input").fill("file:///etc/passwd");
+        expect(await page.getByTestId("ImageWizard.LinkLoad").isDisabled()).toBe(true);
+        await page.getByTestId("ImageWizard.Link").locator("input").fill(link);
+        await page.getByTestId("ImageWizard.LinkLoad").click();
+        await page.getByTestId("Wizard.ImageEdit").waitFor();
+        await expect.poll(() => page.getByTestId("ImageEdit.Name").locator("input").inputValue()).toBe("garden.png");
+        await page.getByTestId("ImageCrop.Area").waitFor();
+        await page.waitForTimeout(200);
+        await shoot(page, `image-from-link-${lang}`);
+        await page.close();
+      }
+    } finally {
+      server.close();
+    }
   });
 
   // only drawn for the screenshots: the behaviours above already run each kind of page

@@ -148,6 +148,28 @@ describe("demography corrections", () => {
   });
 });
 
+describe("the owner's stored summary", () => {
+  it("lists a new adjustment under its own id and loses the kind when the adjustment is removed again", async () => {
+    const { campaignIds } = await seed();
+    const [owner] = campaignIds as [number];
+    const summary = async () => {
+      const [state] = await k2v2.readProp(Campaign, "bidsModifiersState", PROP(PropName.ID).EQUAL(owner));
+      return new BidsModifiersState(state as Record<string, unknown>);
+    };
+    const update = (mobile: unknown) =>
+      service.update({ viewType: ViewType.Campaign, ownerIds: [owner], corrections: { mobile } });
+
+    await update({ modifier: 20, operatingSystemType: "ANY" });
+    const [stored] = (await k2v2.readProps(CampaignBidsModifier, PROP(PropName.DELETED).EQUAL(false))) as {
+      id: number;
+    }[];
+    expect((await summary())[ApiBidModifierType.MOBILE]).toEqual([{ id: stored?.id, enabled: true }]);
+
+    await update(null);
+    expect((await summary()).hasMobile).toBe(false);
+  });
+});
+
 describe("corrections of nothing and of different values", () => {
   it("deletes only the regional modifiers for nothing, and leaves all for the marker", async () => {
     const { campaignIds } = await seed();

@@ -144,6 +144,12 @@ describe("saving the loaded image", () => {
     expect(added).toEqual([]);
   });
 
+  it("takes the image off the selected groups with the empty image", async () => {
+    expect(await service.api.removeImage({ viewType: "textAdImageGroups", ids: [1] })).toEqual({ itemsUpdated: 1 });
+    expect(added).toHaveLength(1);
+    expect(added[0]).toMatchObject({ ids: [1], image: { hash: "" } });
+  });
+
   it("fails without a loaded image", async () => {
     await expect(service.saveImage({ viewType: "textAdImageGroups", ids: [1] })).rejects.toThrow(
       "nothing to save (no tempImage)",

@@ -2,13 +2,18 @@ import { basename } from "node:path";
 import type { AdwellApi, NetRequester } from "@background/api";
 import { ApiError } from "@background/api";
 import type { K2V2 } from "@background/db";
-import { PROP } from "@common/db";
+import { getImagesTypesFittingAll } from "@background/views";
+import { CONDITION_FOR, FIELDS, PROP } from "@common/db";
 import type { CategoryLogger } from "@common/host";
 import {
   AdImage,
   type AdImageGroup,
   AdImageType,
+  Banner,
+  BannerGroup,
   BannerType,
+  Campaign,
+  Client,
   type ImageDimensions,
   ImageLoadError,
   ImageSizeError,
@@ -16,6 +21,7 @@ import {
 } from "@common/model";
 import type { EntityDiff } from "@common/sync";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
+import { StoreType } from "@common/views";
 import { AdImageValidator } from "@common/validation";
 import sharp from "sharp";
 import type { AdImageFileCache } from "./adImageFileCache";
@@ -73,10 +79,25 @@ export interface AdImageGroupViewLike {
   clearCache(): void;
 }
 
+/** The ids chosen in the clients, campaigns and ad groups grids, whose ads' images the collection offers. */
+export interface ImageCountRefs {
+  clients?: readonly number[];
+  campaigns?: readonly number[];
+  groups?: readonly number[];
+}
+
+export interface ImageCount {
+  atClient: number;
+  inCampaigns: number;
+  inBannerGroups: number;
+}
+
 export interface AdImageGroupServiceDeps {
   api: Pick<AdwellApi, "adImages">;
   requester: Pick<NetRequester, "get">;
-  k2v2: Pick<K2V2, "read" | "change">;
+  k2v2: Pick<K2V2, "read" | "change"> & Partial<Pick<K2V2, "readProps" | "readProp">>;
+  /** The image collection view, which offers the counted images of each kind of owner. */
+  collection?: { setSourcesIds(storeType: string, ids: readonly number[]): void };
   fileCache: Pick<AdImageFileCache, "downloadMissingFiles">;
   views: { getViewOrThrow(name: string): unknown };
   /** The login owning the ads; the ads of one wizard belong to one client. */
@@ -119,6 +140,12 @@ export class AdImageGroupService {
       this.getImagesByHashes(hashes, token),
     loadImage: (params: { imagePath: string; local: boolean }, token: CancelToken = CancelToken.none) =>
       this.loadImage(params.imagePath, params.local, token),
+    removeImage: (params: { viewType: string; ids: readonly number[] }, token: CancelToken = CancelToken.none) =>
+      this.removeImage(params, token),
+    getImageCount: (
+      params: { viewType: string; ids: readonly number[]; refsIds: ImageCountRefs },
+      token: CancelToken = CancelToken.none,
+    ) => this.getImageCount(params, token),
   };
 
   constructor(private readonly deps: AdImageGroupServiceDeps) {}
@@ -188,6 +215,74 @@ export class AdImageGroupService {
       if (CancelError.is(error)) logger.info(">> saveImage is cancelled");
       throw error;
     }
+  }
+
+  /** Puts the empty image on the selected groups; the ads lose theirs when the wizard is applied. */
+  async removeImage(
+    params: { viewType: string; ids: readonly number[] },
+    token: CancelToken = CancelToken.none,
+  ): Promise<ModificationResult> {
+    token.throwIfCancelled();
+    const view = this.viewOf(params.viewType);
+    return this.addImageToView(view, { ids: params.ids, image: new AdImage() });
+  }
+
+  /**
+   * Counts the stored images the ads under the chosen client, campaigns and ad groups use (single,
+   * responsive and multicard images) that fit the selected rows, and hands each list to the collection.
+   */
+  async getImageCount(
+    params: { viewType: string; ids: readonly number[]; refsIds: ImageCountRefs },
+    token: CancelToken = CancelToken.none,
+  ): Promise<ImageCount> {
+    const selected = new Set(params.ids);
+    const groups = this.viewOf(params.viewType)
+      .getCurrentIndexedGroups()
+      .filter((group) => selected.has(group.id));
+    const levels: [Function, string, readonly number[] | undefined][] = [
+      [Client, StoreType.CLIENT, params.refsIds.clients],
+      [Campaign, StoreType.CAMPAIGN, params.refsIds.campaigns],
+      [BannerGroup, StoreType.BANNER_GROUP, params.refsIds.groups],
+    ];
+    const [atClient, inCampaigns, inBannerGroups] = await Promise.all(
+      levels.map(async ([ownerClass, storeType, ownerIds]) => {
+        token.throwIfCancelled();
+        const imageIds = await this.fittingImageIds(ownerClass, ownerIds ?? [], groups);
+        this.deps.collection?.setSourcesIds(storeType, imageIds);
+        return imageIds.length;
+      }),
+    );
+    token.throwIfCancelled();
+    return { atClient: atClient ?? 0, inCampaigns: inCampaigns ?? 0, inBannerGroups: inBannerGroups ?? 0 };
+  }
+
+  private async fittingImageIds(
+    ownerClass: Function,
+    ownerIds: readonly number[],
+    groups: readonly AdImageGroup[],
+  ): Promise<number[]> {
+    const { readProps, readProp } = this.deps.k2v2;
+    if (ownerIds.length === 0 || !readProps || !readProp) return [];
+    const ads = await readProps.call(
+      this.deps.k2v2,
+      Banner,
+      CONDITION_FOR(ownerClass, PROP("id").IN([...ownerIds])).AND(PROP("deleted").EQUAL(false)),
+      FIELDS("adImageHash", "adImagesHashes", "multicards"),
+    );
+    const hashes = new Set<string>();
+    for (const ad of ads) {
+      for (const hash of [ad.adImageHash, ...listOf(ad.adImagesHashes), ...listOf(ad.multicards)]) {
+        if (typeof hash === "string" && hash !== "") hashes.add(hash);
+      }
+    }
+    if (hashes.size === 0) return [];
+    // Ads already on the service take only an image of their own size; the others any kind they can show.
+    const fixed = groups.find((group) => !group.removable && group.adImage.size);
+    const fit = PROP("hash").IN([...hashes]);
+    const condition = fixed
+      ? fit.AND(PROP("size").EQUAL(fixed.adImage.size))
+      : fit.AND(PROP("type").IN(getImagesTypesFittingAll(groups.flatMap((group) => group.bannerTypes))));
+    return (await readProp.call(this.deps.k2v2, AdImage, "id", condition)) as number[];
   }
 
   async createNewImageOnServer(
@@ -335,6 +430,8 @@ export class AdImageGroupService {
     return this.deps.views.getViewOrThrow(viewType) as AdImageGroupViewLike;
   }
 }
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** The sizes of the images of groups holding ads already on the service. */
 function storedImageAdSizes(groups: readonly AdImageGroup[]): ImageDimensions[] {

@@ -11,3 +11,10 @@ const FIT_IMAGE_TYPES: Readonly<Partial<Record<number, readonly AdImageType[]>>>
 export function getFitAdImagesTypes(bannerType: number): readonly AdImageType[] {
   return FIT_IMAGE_TYPES[bannerType] ?? [];
 }
+
+/** The image kinds that fit every one of the ad types. */
+export function getImagesTypesFittingAll(bannerTypes: readonly number[]): AdImageType[] {
+  const [first, ...rest] = [...new Set(bannerTypes)];
+  if (first === undefined) return [];
+  return getFitAdImagesTypes(first).filter((kind) => rest.every((type) => getFitAdImagesTypes(type).includes(kind)));
+}

@@ -9,7 +9,7 @@ export {
 } from "./adImageGroupView";
 export { AdImageView, type ImageCollectionParams } from "./adImageView";
 export { createImageView } from "./createImageView";
-export { getFitAdImagesTypes } from "./fitAdImagesTypes";
+export { getFitAdImagesTypes, getImagesTypesFittingAll } from "./fitAdImagesTypes";
 export {
   MULTICARDS_BANNER_TYPES,
   MULTICARDS_ERROR,

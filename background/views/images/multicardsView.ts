@@ -12,7 +12,7 @@ import {
   type ImageViewAd,
   type ImageViewParams,
 } from "./adImageGroupView";
-import { getFitAdImagesTypes } from "./fitAdImagesTypes";
+import { getImagesTypesFittingAll } from "./fitAdImagesTypes";
 
 export const MULTICARDS_ERROR = "multicards";
 /** The ads whose carousel the view edits. */
@@ -180,10 +180,7 @@ export class MulticardsView extends AdImageGroupView {
   /** The image kinds that fit every ad type of the rows. */
   getFitImagesTypes(groups?: readonly AdImageGroup[]): AdImageType[] {
     const rows = groups && groups.length > 0 ? groups : this.getIndexedGroups();
-    const types = distinct(rows.flatMap((group) => group.bannerTypes));
-    const [first, ...rest] = types;
-    if (first === undefined) return [];
-    return getFitAdImagesTypes(first).filter((kind) => rest.every((type) => getFitAdImagesTypes(type).includes(kind)));
+    return getImagesTypesFittingAll(rows.flatMap((group) => group.bannerTypes));
   }
 
   /** Stored at once, so the image is there when the view is built again before the inspector saves. */

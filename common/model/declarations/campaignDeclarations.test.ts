@@ -207,3 +207,25 @@ describe("campaign values of the inspector", () => {
     });
   });
 });
+
+describe("bid adjustments column", () => {
+  const { bidsCorrections } = L10N.l10n;
+  const label = (data: Record<string, unknown>) =>
+    getCampaignDeclaration().model(data).getField("bidModifiers").formattedValue;
+
+  it.each([
+    [
+      "the kinds the stored summary has",
+      { hasMobile: true, hasRegional: true },
+      () => `${bidsCorrections.mobile}; ${bidsCorrections.regional}`,
+    ],
+    ["that a campaign has none", {}, () => general.doesNotHave],
+    ["that the rows differ when the summaries are not one", "DIFFERENT_VALUES", () => general.differentValues],
+  ])("shows %s", (_case, bidsModifiersState, expected) => {
+    expect(label({ bidsModifiersState })).toBe(expected());
+  });
+
+  it("asks for the stored summary with the column", () => {
+    expect(getCampaignDeclaration().getField("bidModifiers")?.requiredFields).toContain("bidsModifiersState");
+  });
+});

@@ -1,5 +1,6 @@
 import { switchFlags } from "@common/host";
 import { L10N } from "@common/l10n";
+import { type BidsModifiersState, bidsModifiersLabelByState } from "../bidsModifiersState";
 import { AdvType, hasContextScope, StateActionType } from "../enums";
 import { MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import type { AppFeaturesState } from "./appFeaturesState";
@@ -140,7 +141,13 @@ export function getCampaignDeclaration(): Declaration {
         return isArchivedReadonly(this.data);
       },
       value: (data) => getCampaignBidModifiersValue(data),
-      requiredFields: ["isContentLoaded", "isArchived", "stateAction"],
+      // The grid shows the kinds the stored summary lists, so a row needs no read of its adjustments.
+      formattedValue() {
+        const state = this.data?.bidsModifiersState;
+        // Rows whose summaries differ (or are not read) have no one summary to show.
+        return bidsModifiersLabelByState(typeof state === "object" ? (state as BidsModifiersState) : undefined);
+      },
+      requiredFields: ["isContentLoaded", "isArchived", "stateAction", "bidsModifiersState"],
     },
     [GEO_FIELD]: {
       type: FieldType.GEO,

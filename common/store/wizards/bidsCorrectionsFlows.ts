@@ -1,6 +1,8 @@
 import { CancelError, CancelTokenImpl, DIFFERENT_VALUES, Progress, TypedError } from "@common/utils";
+import { OpenWizardSource } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
+import { executeCommandAction } from "../app/commands";
 import { showError } from "../shell/errors";
 import type { StoreServiceProxies } from "../storeServices";
 import {
@@ -21,6 +23,20 @@ import {
 } from "./profileTargetSideEffect";
 
 export const INVALID_BIDS_CORRECTIONS = "INVALID_BIDS_CORRECTIONS";
+
+/** The action type the adjustments cell of a grid fires in place of editing. */
+export const OPEN_BIDS_CORRECTIONS_COMMAND = "openBidsCorrectionsWizard";
+
+/**
+ * A grid's answer to its adjustments cell: the wizard over the rows selected in the grid's view,
+ * run as a grid command, so the inspector's unsaved edits are stored before the values are read.
+ */
+export function openBidsCorrectionsFromGrid(viewType: string) {
+  return executeCommandAction(
+    openBidsCorrectionsWizard({ viewType, source: OpenWizardSource.GRID }),
+    `grid.${OPEN_BIDS_CORRECTIONS_COMMAND}`,
+  );
+}
 
 type CorrectionsRoot = AudienceWizardsState & {
   bidsCorrectionsWizard: BidsCorrectionsWizardState;

@@ -6,6 +6,7 @@ import { AGGREGATE_INSPECTOR, UNDOABLE_FLAG } from "../actionMarks";
 import { ActionStatus } from "../actionStatus";
 import { createMainStore } from "../createMainStore";
 import { getDefaultContextState } from "../context/viewContextDefaults";
+import { showGlobalProgress } from "../shell/globalProgress";
 import type { StoreServiceProxies } from "../storeServices";
 import {
   ALL_DEVICES_DISABLED_ERROR,
@@ -17,7 +18,7 @@ import {
   isCorrectionChanged,
   openBidsCorrectionsWizard,
 } from "./bidsCorrectionsWizard";
-import { INVALID_BIDS_CORRECTIONS } from "./bidsCorrectionsFlows";
+import { INVALID_BIDS_CORRECTIONS, openBidsCorrectionsFromGrid } from "./bidsCorrectionsFlows";
 
 const min = { modifier: "-100", operatingSystemType: OS.ANY };
 
@@ -227,5 +228,19 @@ describe("the corrections flows", () => {
     await vi.waitFor(() => expect(store.getState().bidsCorrectionsWizard.confirmLoading).toBe(false));
     expect(bidsCorrections.update).not.toHaveBeenCalled();
     expect(JSON.stringify(store.getState().errors)).toContain(INVALID_BIDS_CORRECTIONS);
+  });
+
+  it("opens from the grid's command for the selected rows, and not while the window is busy", async () => {
+    const { store, bidsCorrections } = storeWith({ [BidsCorrectionsType.MOBILE]: field(null) });
+    await store.dispatch(openBidsCorrectionsFromGrid(ViewType.Campaign) as never);
+    await vi.waitFor(() => expect(store.getState().bidsCorrectionsWizard.openWizardLoading).toBe(false));
+    expect(store.getState().bidsCorrectionsWizard).toMatchObject({ isOpen: true, source: OpenWizardSource.GRID });
+    expect(bidsCorrections.get).toHaveBeenCalledWith({ viewType: ViewType.Campaign, ownerIds: [11, 12] });
+
+    const busy = storeWith({ [BidsCorrectionsType.MOBILE]: field(null) });
+    busy.store.dispatch(showGlobalProgress());
+    await busy.store.dispatch(openBidsCorrectionsFromGrid(ViewType.Campaign) as never);
+    expect(busy.store.getState().bidsCorrectionsWizard.isOpen).toBe(false);
+    expect(busy.bidsCorrections.get).not.toHaveBeenCalled();
   });
 });

@@ -90,6 +90,15 @@ async function runBids(
   throw invalid("way of computing the bid");
 }
 
+/** Keywords never given auction data read as 0: no time is known, so they raise no warning of old prices. */
+function knownTimestamps(read: { forAll?: number; forSelected?: number }): BidsTimestamps | undefined {
+  const known = (time: number | undefined) => (typeof time === "number" && time > 0 ? time : undefined);
+  const forAll = known(read.forAll);
+  if (forAll === undefined) return undefined;
+  const forSelected = known(read.forSelected);
+  return forSelected === undefined ? { forAll } : { forAll, forSelected };
+}
+
 /**
  * The bids wizard's side effect: the opening reads when the auction data was last brought up to
  * date; the apply has the bids service compute and write the bids of the chosen keywords.
@@ -102,10 +111,11 @@ export const getBidsWizardSideEffect =
         const state = store.getState();
         let timestamps: BidsTimestamps | undefined;
         try {
-          timestamps = await backendApi.bids?.getAuctionTimestamps?.({
+          const read = await backendApi.view.getEldestUpdateBidsTimestamps?.({
             allIds: idsOfScope(state, ApplyScope.ALL),
             selectedIds: selectedIdsOf(state, ViewType.Phrase),
           });
+          if (read) timestamps = knownTimestamps(read);
         } catch (error) {
           // the wizard opens all the same: only its warning of old prices depends on the times
           fail(error);

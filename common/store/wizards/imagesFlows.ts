@@ -1,19 +1,43 @@
 import { L10N } from "@common/l10n";
-import { ViewType } from "@common/model";
-import { CancelTokenImpl } from "@common/utils";
+import { BANNER_MULTICARDS_MAX_LENGTH, ViewType } from "@common/model";
+import { CancelTokenImpl, deepEqual, Progress, TypedError } from "@common/utils";
+import { OpenWizardSource } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
+import { changeInspectorValue } from "../inspector/inspectorActions";
 import { showError } from "../shell/errors";
 import type { StoreExtra, StoreServiceProxies } from "../storeServices";
 import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
 import {
   closeImagesWizard,
+  getImageCount,
+  type ImagesWizardState,
+  loadImageFromFile,
+  loadImageFromUrl,
+  type MulticardsWizardState,
+  openImageEditWizard,
   openMulticardsWizard,
+  removeImage,
   saveImage,
+  saveMulticardsWizard,
   setIsLoadingData,
   setMulticardsImages,
 } from "./imagesWizards";
-import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
+import {
+  type AudienceWizardsState,
+  requireService,
+  SERVICE_NOT_CONNECTED,
+  type SideEffectStore,
+  selectedIdsOf,
+  toErrorData,
+} from "./profileTargetSideEffect";
+
+export const INVALID_MULTICARDS = "INVALID_MULTICARDS";
+export const IMAGE_LINK_REFUSED = "IMAGE_LINK_REFUSED";
+const IMAGE_FILE_EXTENSIONS = ["jpg", "jpeg", "png", "gif"];
+/** The campaign kinds the crop is offered for when the edited ads' kinds are not read. */
+const DEFAULT_BANNER_TYPES = ["TEXT"];
+export const MULTICARDS_FIELD = "multicards";
 
 interface SaveAnswer {
   errors?: readonly { code?: string; message?: string }[] | Record<string, unknown>;
@@ -47,7 +71,8 @@ export const getImagesSideEffect =
       const answer = (await images.saveImage(
         {
           viewType: action.viewType,
-          ids: selectedIdsOf(store.getState(), ViewType.Banner),
+          // the background matches the ids against the rows of the image view, not against the ads
+          ids: selectedIdsOf(store.getState(), action.viewType),
           name: action.image.name,
           ...(action.image.crop ? { crop: { ...action.image.crop } } : {}),
           imageEditIndex: action.imageEditIndex,
@@ -98,11 +123,73 @@ interface StoredImage {
   previewUrl?: string;
 }
 
-/** The multicards wizard's opening: the slides' images are read, then the spinner goes. */
+type MulticardsRoot = AudienceWizardsState & { multicardsWizard: MulticardsWizardState };
+
+/** The slides' order as it may be stored: image hashes, no more of them than an ad carries. */
+function checkedOrder(hashes: unknown): string[] {
+  if (!Array.isArray(hashes) || hashes.some((hash) => typeof hash !== "string" || hash === "")) {
+    throw new TypedError(INVALID_MULTICARDS, "The slides hold an entry that is not an image hash");
+  }
+  if (hashes.length > BANNER_MULTICARDS_MAX_LENGTH) {
+    throw new TypedError(
+      INVALID_MULTICARDS,
+      `An ad carries at most ${BANNER_MULTICARDS_MAX_LENGTH} slides, the wizard holds ${hashes.length}`,
+    );
+  }
+  return [...hashes];
+}
+
+/**
+ * The multicards wizard's save: from the grid the selected ads get the order as one undoable step;
+ * from the inspector the order becomes the field's pending value, saved with the inspector's other edits.
+ */
+async function saveMulticards(
+  backendApi: StoreServiceProxies,
+  store: SideEffectStore<MulticardsRoot>,
+  action: ReturnType<typeof saveMulticardsWizard>,
+): Promise<void> {
+  // read before anything is awaited: the wizard closes right after it asks to save
+  const state = store.getState();
+  const { source, initialImagesHashes } = state.multicardsWizard;
+  const adIds = selectedIdsOf(state, ViewType.Banner);
+  try {
+    const hashes = checkedOrder(action.imagesHashes);
+    if (deepEqual(hashes, initialImagesHashes)) return;
+    if (source === OpenWizardSource.INSPECTOR || source === OpenWizardSource.INSPECTOR_MULTIPLE) {
+      store.dispatch(changeInspectorValue(MULTICARDS_FIELD, hashes));
+      return;
+    }
+    if (adIds.length === 0) return;
+    const history = backendApi.history;
+    const transactionToken = await history?.startTransaction();
+    try {
+      await requireService(backendApi, "view").update(
+        {
+          viewType: ViewType.Banner,
+          ids: adIds,
+          newValues: { [MULTICARDS_FIELD]: hashes },
+          ...(transactionToken !== undefined ? { transactionToken } : {}),
+        },
+        new CancelTokenImpl(),
+        Progress.none,
+      );
+    } finally {
+      if (transactionToken !== undefined) void history?.finishTransaction(transactionToken).catch(() => {});
+    }
+  } catch (error) {
+    store.dispatch(showError(toErrorData(error)));
+  }
+}
+
+/** The multicards wizard: the opening reads the slides' images, then the spinner goes; the save writes the order. */
 export const getMulticardsSideEffect =
   (backendApi: StoreServiceProxies) =>
-  (store: SideEffectStore<AudienceWizardsState>) =>
+  (store: SideEffectStore<MulticardsRoot>) =>
   async (action: AnyAction): Promise<void> => {
+    if (saveMulticardsWizard.match(action)) {
+      await saveMulticards(backendApi, store, action);
+      return;
+    }
     if (!openMulticardsWizard.match(action)) return;
     const hashes = [...new Set(action.imagesHashes ?? [])];
     try {
@@ -120,3 +207,142 @@ export const getMulticardsSideEffect =
       store.dispatch(setIsLoadingData(false));
     }
   };
+
+/** Only http and https links are downloaded. */
+export function isImageLink(text: string): boolean {
+  try {
+    const url = new URL(text.trim());
+    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
+  } catch {
+    return false;
+  }
+}
+
+function lastSegment(path: string): string {
+  const last = path.split(/[\\/]/).filter(Boolean).pop() ?? "";
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/** The bytes as they come over the window's channel: a typed array, a plain list or Node's buffer record. */
+function bytesOf(buffer: unknown): Uint8Array | undefined {
+  if (buffer instanceof Uint8Array) return buffer;
+  if (buffer instanceof ArrayBuffer) return new Uint8Array(buffer);
+  if (Array.isArray(buffer)) return Uint8Array.from(buffer as number[]);
+  const record = buffer as { type?: string; data?: unknown } | null;
+  if (record && typeof record === "object") {
+    if (Array.isArray(record.data)) return Uint8Array.from(record.data as number[]);
+    const values = Object.values(record);
+    if (values.length > 0 && values.every((value) => typeof value === "number")) return Uint8Array.from(values);
+  }
+  return undefined;
+}
+
+/** The loaded picture as the window can draw it without reaching the file: a data address of its bytes. */
+export function imageDataUrl(buffer: unknown, mimeType: string): string | undefined {
+  const bytes = bytesOf(buffer);
+  if (!bytes) return undefined;
+  let binary = "";
+  const CHUNK = 0x8000;
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  }
+  return `data:${mimeType};base64,${btoa(binary)}`;
+}
+
+type ImagesRoot = AudienceWizardsState & { imagesWizard: ImagesWizardState };
+
+/**
+ * Loading a picture for the image wizards (a link or a file the user picks), counting the
+ * collection's images and taking the image off the selected groups. A loaded picture opens the edit wizard, or is saved at once when the
+ * images wizard was told that no crop is needed.
+ */
+export const getImageLoadingSideEffect = (backendApi: StoreServiceProxies) => (store: SideEffectStore<ImagesRoot>) => {
+  const fail = (error: unknown) => store.dispatch(showError(toErrorData(error)));
+
+  const load = async (viewType: string, imagePath: string, local: boolean, name: string, path?: string) => {
+    const images = requireService(backendApi, "images");
+    if (!images.loadImage) throw new TypedError(SERVICE_NOT_CONNECTED, "The image loading is not connected");
+    const loaded = await images.loadImage({ imagePath, local }, new CancelTokenImpl());
+    const wizard = store.getState().imagesWizard;
+    if (wizard?.isOpened && wizard.needCrop === false && viewType !== ViewType.Multicards) {
+      store.dispatch(saveImage(viewType, { name }));
+      return;
+    }
+    store.dispatch(
+      openImageEditWizard({
+        name,
+        path: path ?? imageDataUrl(loaded.buffer, loaded.mimeType) ?? "",
+        viewType,
+        mimeType: loaded.mimeType,
+        imageWidth: loaded.width,
+        imageHeight: loaded.height,
+        getBannerTypesResult: DEFAULT_BANNER_TYPES,
+      }),
+    );
+  };
+
+  return async (action: AnyAction): Promise<void> => {
+    if (loadImageFromUrl.match(action) && action.status === ActionStatus.NEW) {
+      const { viewType, url } = action;
+      try {
+        if (!isImageLink(url)) throw new TypedError(IMAGE_LINK_REFUSED, L10N.l10n.images.incorrectLink);
+        const link = url.trim();
+        await load(viewType, link, false, lastSegment(new URL(link).pathname), link);
+        store.dispatch(loadImageFromUrl(viewType, url, ActionStatus.SUCCESS));
+      } catch (error) {
+        store.dispatch(loadImageFromUrl(viewType, url, ActionStatus.FAILED));
+        fail(error);
+      }
+      return;
+    }
+    if (loadImageFromFile.match(action) && action.status === ActionStatus.NEW) {
+      const { viewType } = action;
+      try {
+        const answer = await requireService(backendApi, "dialogs").showOpenDialog({
+          properties: ["openFile"],
+          filters: [{ name: L10N.l10n.general.images, extensions: IMAGE_FILE_EXTENSIONS }],
+        });
+        const filePath = answer.canceled ? undefined : answer.filePaths[0];
+        if (filePath) await load(viewType, filePath, true, lastSegment(filePath));
+        store.dispatch(loadImageFromFile(viewType, filePath ? ActionStatus.SUCCESS : ActionStatus.CANCELLED));
+      } catch (error) {
+        store.dispatch(loadImageFromFile(viewType, ActionStatus.FAILED));
+        fail(error);
+      }
+      return;
+    }
+    if (getImageCount.match(action) && action.status === ActionStatus.NEW) {
+      const { viewType, refs } = action;
+      try {
+        const images = requireService(backendApi, "images");
+        if (!images.getImageCount) throw new TypedError(SERVICE_NOT_CONNECTED, "The image count is not connected");
+        const count = await images.getImageCount(
+          { viewType, ids: selectedIdsOf(store.getState(), viewType), refsIds: refs },
+          new CancelTokenImpl(),
+        );
+        store.dispatch(getImageCount(viewType, refs, ActionStatus.SUCCESS, count));
+      } catch (error) {
+        store.dispatch(getImageCount(viewType, refs, ActionStatus.FAILED));
+        fail(error);
+      }
+      return;
+    }
+    if (removeImage.match(action) && action.status === ActionStatus.NEW) {
+      const { viewType } = action;
+      try {
+        const images = requireService(backendApi, "images");
+        if (!images.removeImage) throw new TypedError(SERVICE_NOT_CONNECTED, "The image removal is not connected");
+        const ids = selectedIdsOf(store.getState(), viewType);
+        if (ids.length > 0) await images.removeImage({ viewType, ids }, new CancelTokenImpl());
+        store.dispatch(removeImage(viewType, ActionStatus.SUCCESS));
+      } catch (error) {
+        store.dispatch(removeImage(viewType, ActionStatus.FAILED));
+        fail(error);
+      }
+    }
+  };
+};

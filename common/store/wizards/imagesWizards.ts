@@ -188,20 +188,36 @@ export const getImageCount = createActionCreator(
     viewType: string,
     refs: { clients?: number[]; campaigns?: number[]; groups?: number[] } = {},
     status = ActionStatus.NEW,
+    count?: ImageCount,
   ) => ({
     viewType,
     refs,
     status,
+    count,
   }),
 );
-export const loadImageFromFile = createActionCreator("IMAGES_WIZARD:LOAD_FROM_FILE", (viewType: string) => ({
-  viewType,
-}));
-export const loadImageFromUrl = createActionCreator("IMAGES_WIZARD:LOAD_FROM_URL", (viewType: string, url: string) => ({
-  viewType,
-  url,
-}));
-export const removeImage = createActionCreator("IMAGES_WIZARD:REMOVE_IMAGE", (viewType: string) => ({ viewType }));
+
+/** How many images of the collection the chosen client, campaigns and ad groups offer. */
+export interface ImageCount {
+  atClient: number;
+  inCampaigns: number;
+  inBannerGroups: number;
+}
+/** Asks for a picture file and loads it; the store's handler answers with a final status. */
+export const loadImageFromFile = createActionCreator(
+  "IMAGES_WIZARD:LOAD_FROM_FILE",
+  (viewType: string, status: ActionStatus = ActionStatus.NEW) => ({ viewType, status }),
+);
+/** Downloads the picture at an http or https link; the store's handler answers with a final status. */
+export const loadImageFromUrl = createActionCreator(
+  "IMAGES_WIZARD:LOAD_FROM_URL",
+  (viewType: string, url: string, status: ActionStatus = ActionStatus.NEW) => ({ viewType, url, status }),
+);
+/** Takes the image off the selected image groups; the store's handler answers with a final status. */
+export const removeImage = createActionCreator(
+  "IMAGES_WIZARD:REMOVE_IMAGE",
+  (viewType: string, status: ActionStatus = ActionStatus.NEW) => ({ viewType, status }),
+);
 
 const IMAGES_WIZARD_TYPES: ReadonlySet<string> = new Set([
   openImageEditWizard.type,
@@ -211,6 +227,9 @@ const IMAGES_WIZARD_TYPES: ReadonlySet<string> = new Set([
   closeImagesWizard.type,
   toggleNeedCrop.type,
   getImageCount.type,
+  loadImageFromFile.type,
+  loadImageFromUrl.type,
+  removeImage.type,
 ]);
 
 /** The edit wizard's part of the slice; the other image operations keep their own fields. */
@@ -227,7 +246,13 @@ export function imagesWizardReducer(state: ImagesWizardState | undefined, action
   }
   if (closeImagesWizard.match(action)) return getInitialImagesWizardState();
   if (toggleNeedCrop.match(action)) return { ...current, needCrop: !current.needCrop };
-  if (getImageCount.match(action)) return { ...current, isGettingImageCount: action.status === ActionStatus.NEW };
+  if (getImageCount.match(action)) {
+    const counted = action.status === ActionStatus.SUCCESS ? { imageCount: action.count } : {};
+    return { ...current, ...counted, isGettingImageCount: action.status === ActionStatus.NEW };
+  }
+  if (loadImageFromFile.match(action) || loadImageFromUrl.match(action))
+    return { ...current, isImageLoading: action.status === ActionStatus.NEW };
+  if (removeImage.match(action)) return { ...current, isImageRemoving: action.status === ActionStatus.NEW };
   if (openImageEditWizard.match(action)) {
     return { ...current, edit: action.edit, isImageSaving: false, saveError: undefined };
   }

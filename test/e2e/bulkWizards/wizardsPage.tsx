@@ -27,6 +27,7 @@ import {
 } from "@ui/wizards";
 import { Provider } from "react-redux";
 import { renderGallery } from "../galleryRoot";
+import { CampaignsGrid } from "./campaignsGrid";
 
 interface PageBridge {
   wayfoldCall?(methodPath: string, params: unknown): Promise<unknown>;
@@ -63,8 +64,9 @@ const batch = {
 const proxies = {
   view: {
     getMatchingFields: async () => ({}),
-    update: async () => ({}),
+    update: call("views", "update"),
     findAndReplace: async () => ({ affectedNum: 1, totalNum: 2 }),
+    getEldestUpdateBidsTimestamps: call("views", "getEldestUpdateBidsTimestamps"),
   },
   bidsCorrections: { get: call("bidsCorrections", "get"), update: call("bidsCorrections", "update") },
   history: {
@@ -79,9 +81,9 @@ const proxies = {
   bids: {
     updateTrafficBid: async () => ({ hasPhrasesWithoutBid: false, totalNum: 3, affectedNum: 3 }),
     updateCoverageBid: async () => ({ totalNum: 3, affectedNum: 3 }),
-    getAuctionTimestamps: async () => ({ forAll: Date.now() - 2 * 3600_000, forSelected: Date.now() }),
   },
   images: {
+    loadImage: call("images", "loadImage"),
     applyChanges: async () => ({ itemsUpdated: 1 }),
     getImagesByHashes: async () => [
       { hash: "a", name: "Весна", previewUrl: PNG_1200x800 },
@@ -152,6 +154,12 @@ renderGallery(
       <button type="button" data-testid="Open" onClick={() => OPENERS[wizard]?.()}>
         open
       </button>
+      {wizard === "corrections" && (
+        <CampaignsGrid
+          ids={campaignIds}
+          readRows={(ids, fields) => call("views", "getRows")({ viewType: ViewType.Campaign, ids, fields })}
+        />
+      )}
       <BidsCorrectionsWizardChecker />
       <PreviewChangesWizardChecker />
       <BidsWizardChecker />

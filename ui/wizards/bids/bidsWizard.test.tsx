@@ -113,9 +113,13 @@ function setup(selectedCount = 2, aggregationInfo: Record<string, unknown> = {})
   const bids = {
     updateTrafficBid: vi.fn(async () => ({ hasPhrasesWithoutBid: false, totalNum: 2, affectedNum: 1 })),
     updateCoverageBid: vi.fn(async () => ({ totalNum: 2, affectedNum: 2 })),
-    getAuctionTimestamps: vi.fn(async () => ({ forAll: 1, forSelected: 1 })),
   };
-  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn() }, bids } as unknown as StoreServiceProxies;
+  const views = {
+    getMatchingFields: vi.fn(),
+    update: vi.fn(),
+    getEldestUpdateBidsTimestamps: vi.fn(async () => ({ forAll: 1, forSelected: 1 })),
+  };
+  const proxies = { view: views, bids } as unknown as StoreServiceProxies;
   const store = createMainStore({ context: phraseContext(selectedCount, aggregationInfo) } as never, {
     proxies,
     stat: { sendStat: () => {} },
@@ -125,7 +129,7 @@ function setup(selectedCount = 2, aggregationInfo: Record<string, unknown> = {})
       <BidsWizardChecker />
     </Provider>,
   );
-  return { store, bids, view, state: () => store.getState() as MainWindowState };
+  return { store, bids, views, view, state: () => store.getState() as MainWindowState };
 }
 
 const openWizard = async (store: ReturnType<typeof setup>["store"]) => {
@@ -147,11 +151,19 @@ const isDisabled = (element: HTMLElement) =>
 
 describe("the bids wizard", () => {
   it("opens on the handler's timestamps and disables the selected scope when nothing is selected", async () => {
-    const { store, bids } = setup(0);
+    const { store, views } = setup(0);
     await openWizard(store);
-    expect(bids.getAuctionTimestamps).toHaveBeenCalledWith({ allIds: [1, 2, 3], selectedIds: [] });
+    expect(views.getEldestUpdateBidsTimestamps).toHaveBeenCalledWith({ allIds: [1, 2, 3], selectedIds: [] });
     expect(screen.getByTestId("BidsWizard.OldPrices")).toBeTruthy();
     expect(isDisabled(screen.getByTestId("ApplyScope.Switch.SELECTED"))).toBe(true);
+  });
+
+  it("warns of old prices by the background's times, and not for keywords that never had auction data", async () => {
+    const { store, views } = setup(2);
+    views.getEldestUpdateBidsTimestamps.mockResolvedValueOnce({ forAll: 0, forSelected: 0 });
+    await openWizard(store);
+    expect(store.getState().bidsWizardSettings.timestamps).toBeUndefined();
+    expect(screen.queryByTestId("BidsWizard.OldPrices")).toBeNull();
   });
 
   it("leaves out the coverage row when only unified keywords are selected", async () => {

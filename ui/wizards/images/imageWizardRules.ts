@@ -44,12 +44,5 @@ export function getTileBadge(bannerIds: readonly unknown[] | undefined, rowIndex
   return `${bannerIds.length} ${word}`;
 }
 
-/** Only http and https links are downloaded. */
-export function isImageLink(text: string): boolean {
-  try {
-    const url = new URL(text.trim());
-    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
-  } catch {
-    return false;
-  }
-}
+/** Only http and https links are downloaded; the store's loading keeps to the same rule. */
+export { isImageLink } from "@common/store";
