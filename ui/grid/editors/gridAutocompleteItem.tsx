@@ -197,12 +197,11 @@ export class GridAutocompleteItem extends GridEditableItem<GridAutocompleteItemP
           onBlur={() => this.props.onBlur?.()}
         />
         {suggestions.length > 0 && (
-          <ul id={listId} className={kib.cls("list")} role="listbox">
+          <ul id={listId} className={kib.cls("list")}>
             {suggestions.map((suggestion, index) => (
               <li
                 key={suggestion}
-                role="option"
-                aria-selected={index === active}
+                aria-current={index === active || undefined}
                 className={kib.cls("option", { active: index === active })}
                 data-testid="GridAutocompleteItemOption"
                 // Keeps the focus in the input, whose blur would save the typed text first.
