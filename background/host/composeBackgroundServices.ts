@@ -418,6 +418,14 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("PhraseSelectionService"),
   });
 
+  const interests = new InterestsAndHabitsService();
+  // The main window's store calls these services by the names its wizards were written with.
+  const storeServiceNames: Record<string, ServiceApi> = {
+    audienceTargetService: windowApi(audience.api),
+    interestsAndHabitsService: windowApi(interests.api),
+    info: windowApi(info.api),
+  };
+
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
@@ -468,7 +476,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       campaign: windowApi(campaigns.api),
       packageStrategies: windowApi(packageStrategies.api),
       audienceTargets: windowApi(audience.api),
-      interestsAndHabits: windowApi(new InterestsAndHabitsService().api),
+      interestsAndHabits: windowApi(interests.api),
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
       clipboard: windowApi(clipboardService.api),
       bidsCorrections: windowApi(bidsCorrections.api),
@@ -483,6 +491,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       minusPhrases: windowApi(minusPhrases.api),
       phraseSelection: windowApi(phraseSelection.api),
       ...editing.windowApis,
+      ...storeServiceNames,
     },
   };
 }

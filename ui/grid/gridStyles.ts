@@ -49,6 +49,12 @@ const STYLE = `
 .grid-select__option_active { background: #e8f0fe; }
 .grid-select__option_disabled { color: #aaa; cursor: default; }
 .grid-select__option-tooltip { margin-left: 8px; color: #777; }
+.grid-autocomplete { position: relative; display: block; width: 100%; height: 100%; }
+.grid-autocomplete__input { width: 100%; height: 100%; box-sizing: border-box; border: 0; padding: 0 8px; font: inherit; outline: none; background: #fff; }
+.grid-autocomplete__list { position: absolute; z-index: 500; top: 100%; left: 0; min-width: 100%; margin: 0; padding: 4px 0; list-style: none; overflow: auto;
+  max-height: 240px; background: #fff; border: 1px solid #c8c8c8; border-radius: 4px; box-shadow: 0 4px 16px rgba(0,0,0,.18); }
+.grid-autocomplete__option { padding: 4px 12px; white-space: nowrap; cursor: pointer; }
+.grid-autocomplete__option:hover, .grid-autocomplete__option_active { background: #e8f0fe; }
 .grid-item-favorite { border: 0; background: none; font-size: 16px; color: #bbb; cursor: pointer; padding: 0; }
 .grid-item-favorite_checked { color: #f5b400; }
 .grid-item-sync_state_error { color: #d93025; font-weight: 700; }

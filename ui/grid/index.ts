@@ -9,6 +9,7 @@ export type {
 export { createColumn, DEFAULT_COLUMN_WIDTH } from "./columns/createColumn";
 export { createFieldColumn, type FieldColumnOptions } from "./columns/createFieldColumn";
 export {
+  autocompleteEntry,
   COLUMN_DECLARATION_ERROR,
   type FieldTypeEntry,
   fieldTypeToDeclarationOptions,
@@ -37,6 +38,14 @@ export {
   GridItemPriceExtension,
   GridProfile,
 } from "./editors/gridEditableItem";
+export {
+  AUTOCOMPLETE_SUGGESTIONS_LIMIT,
+  getAutocompleteHash,
+  type GridAutocompleteInfo,
+  GridAutocompleteItem,
+  type GridAutocompleteItemProps,
+  matchSuggestions,
+} from "./editors/gridAutocompleteItem";
 export { GridEditableItemWithDispatchAction } from "./editors/gridEditableItemWithDispatchAction";
 export { GridItemCheckbox } from "./editors/gridItemCheckbox";
 export { GridItemEditableText, type GridItemEditableTextProps } from "./editors/gridItemEditableText";

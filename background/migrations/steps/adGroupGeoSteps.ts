@@ -1,5 +1,5 @@
 import { Migration, type SqliteDb } from "@background/db";
-import { createContinents } from "@background/services";
+import { createContinents, RegionalBidModifiersTables } from "@background/services";
 import type { Progress } from "@common/utils";
 import { MigrationHelpers } from "../migrationHelpers";
 import { caseById, chunk, idList, toSqlLiteral } from "../migrationSql";
@@ -157,75 +157,17 @@ async function raiseCampaignsOfChangedGroups(db: SqliteDb, groupIds: ReadonlySet
 
 /**
  * Regional adjustments of continents become adjustments of each country; a country with its own
- * adjustment keeps it. The new rows wait to be pushed, the continent rows to be deleted.
+ * adjustment keeps it. The new rows wait to be pushed, the continent rows to be deleted, and the
+ * campaigns' adjustment state follows the rows.
  */
 export class ExpandContinentsInRegionalBidModifiers extends Migration {
   async up(db: SqliteDb, progress: Progress): Promise<void> {
     progress.start();
-    const table = "campaignBidsModifier";
-    if (!(await MigrationHelpers.isAllTablesExists(db, [`${table}_Relations`, `${table}_ActualView`]))) {
-      progress.end();
-      return;
-    }
-    if (!(await MigrationHelpers.isColumnExists(db, `${table}_Relations`, "regionId"))) {
-      progress.end();
-      return;
-    }
-    const continentIds = [...(await continentIdsIn(db, table))];
-    if (continentIds.length === 0) {
-      progress.end();
-      return;
-    }
-    const rows = await db.execute(
-      `SELECT r.id AS id, r.ownerId AS ownerId, r.regionId AS regionId FROM ${table}_Relations r ` +
-        `WHERE r.type = 'REGIONAL_ADJUSTMENT' AND r.deleted = 0 AND r.regionId IN (${idList(continentIds)})`,
-    );
-    const [{ next } = { next: 1 }] = (
-      await db.execute(`SELECT COALESCE(MAX(id), 0) + 1 AS next FROM ${table}_Relations`)
-    ).data as { next: number }[];
-    let nextId = Number(next);
-    for (const row of rows.data as { id: number; ownerId: number; regionId: number }[]) {
-      const present = await db.execute(
-        `SELECT regionId FROM ${table}_Relations WHERE ownerId = ? AND type = 'REGIONAL_ADJUSTMENT' AND deleted = 0`,
-        [row.ownerId],
-      );
-      const existing = new Set((present.data as { regionId: number }[]).map((item) => Number(item.regionId)));
-      for (const country of CONTINENTS.getContinentChildren(Number(row.regionId)) ?? []) {
-        if (existing.has(country)) continue;
-        const id = nextId++;
-        await db.execute(
-          `INSERT INTO ${table}_Relations (id, serverId, ownerId, deleted, commited, modifiedFields, type, regionId) ` +
-            "VALUES (?, NULL, ?, 0, 0, '', 'REGIONAL_ADJUSTMENT', ?)",
-          [id, row.ownerId, country],
-        );
-        await copyViewRow(db, `${table}_ActualView`, row.id, id);
-      }
-      await db.execute(`UPDATE ${table}_Relations SET deleted = 1, commited = 0 WHERE id = ?`, [row.id]);
-      await db.execute("UPDATE campaigns_Relations SET childrenAreCommited = 0 WHERE id = ?", [row.ownerId]);
-    }
+    await new RegionalBidModifiersTables(db, CONTINENTS).processBidModifiersForTables(["campaignBidsModifier"]);
     progress.end();
   }
 
   async down(): Promise<void> {}
-}
-
-async function continentIdsIn(db: SqliteDb, table: string): Promise<Set<number>> {
-  const rows = await db.execute(`SELECT DISTINCT regionId FROM ${table}_Relations WHERE type = 'REGIONAL_ADJUSTMENT'`);
-  return new Set(
-    (rows.data as { regionId: number }[])
-      .map((row) => Number(row.regionId))
-      .filter((id) => CONTINENTS.isContinentRegion(id)),
-  );
-}
-
-async function copyViewRow(db: SqliteDb, view: string, fromId: number, toId: number): Promise<void> {
-  const columns = (await MigrationHelpers.getTableColumnsInfo(db, view))
-    .map((column) => column.name)
-    .filter((name) => name !== "id");
-  await db.execute(
-    `INSERT INTO ${view} (id, ${columns.join(", ")}) SELECT ?, ${columns.join(", ")} FROM ${view} WHERE id = ?`,
-    [toId, fromId],
-  );
 }
 
 export class AddExtraGeoToGroup extends Migration {

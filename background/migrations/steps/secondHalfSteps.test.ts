@@ -1,7 +1,7 @@
 import { deserializeContactInfo, serializeContactInfo } from "@common/model";
 import { Progress } from "@common/utils";
 import { type MigrationTestDb, openMigrationTestDb, RELATIONS_COLUMNS } from "../testing/migrationTestDb";
-import { processAdGroupsGeo, processGeoString } from "./adGroupGeoSteps";
+import { ExpandContinentsInRegionalBidModifiers, processAdGroupsGeo, processGeoString } from "./adGroupGeoSteps";
 import { BusinessPhonesManyToMany, FixBusinessPhonesData } from "./businessSteps";
 import { CalloutsKey } from "./calloutsKey";
 import { ContactInfoMigration, SortCalloutsKey } from "./calloutAndContactSteps";
@@ -27,6 +27,38 @@ function countStatements(prefix: string): () => string[] {
   }) as typeof t.db.execute;
   return () => seen;
 }
+
+describe("continents in stored regional adjustments", () => {
+  it("become the continent's countries on tables of older data, and the campaign's state lists the new rows", async () => {
+    await t.exec(
+      `CREATE TABLE campaigns_Relations (${RELATIONS_COLUMNS}, bidsModifiersState TEXT DEFAULT '{}')`,
+      `CREATE TABLE campaignBidsModifier_Relations (${RELATIONS_COLUMNS}, type TEXT, regionId INTEGER)`,
+      "CREATE TABLE campaignBidsModifier_ActualView (id INTEGER PRIMARY KEY, modifier REAL, enabled BOOLEAN)",
+      "INSERT INTO campaigns_Relations (id) VALUES (1)",
+      "INSERT INTO campaignBidsModifier_Relations (id, serverId, ownerId, type, regionId) VALUES (1, '71', 1, 'REGIONAL_ADJUSTMENT', 138), (2, '72', 1, 'REGIONAL_ADJUSTMENT', 139)",
+      "INSERT INTO campaignBidsModifier_ActualView VALUES (1, 120, 1), (2, 80, 1)",
+    );
+    await new ExpandContinentsInRegionalBidModifiers().up(t.db, new Progress());
+    expect(
+      (
+        await t.db.execute(
+          "SELECT r.id, r.regionId, r.deleted, r.commited, a.modifier FROM campaignBidsModifier_Relations r JOIN campaignBidsModifier_ActualView a ON a.id = r.id ORDER BY r.id",
+        )
+      ).data,
+    ).toEqual([
+      { id: 1, regionId: 138, deleted: 1, commited: 0, modifier: 120 },
+      { id: 2, regionId: 139, deleted: 0, commited: 1, modifier: 80 },
+      { id: 3, regionId: 211, deleted: 0, commited: 0, modifier: 120 },
+    ]);
+    const [campaign] = (await t.db.execute("SELECT childrenAreCommited, bidsModifiersState FROM campaigns_Relations"))
+      .data;
+    expect(campaign?.childrenAreCommited).toBe(0);
+    expect(JSON.parse(String(campaign?.bidsModifiersState)).REGIONAL_ADJUSTMENT).toEqual([
+      { id: 2, enabled: true },
+      { id: 3, enabled: true },
+    ]);
+  });
+});
 
 describe("continents in stored ad group geo", () => {
   it.each([

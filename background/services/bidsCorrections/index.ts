@@ -17,3 +17,11 @@ export {
   getKeyGetterByFieldsValues,
   MODIFIER_VALUE_FIELDS,
 } from "./getCorrectionDiffs";
+export {
+  BID_MODIFIERS_OWNER_TABLES,
+  type BidModifierRow,
+  type ContinentsLookup,
+  type RegionalBidModifiers,
+  RegionalBidModifiersTables,
+  UNKNOWN_BID_MODIFIERS_TABLE,
+} from "./regionalBidModifiersTables";

@@ -3,6 +3,8 @@ import { OpenWizardSource } from "@common/views";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ActionStatus,
+  confirmPromotionWizard,
+  initialPromotionWizardState,
   addSmartAdTargetArgument,
   addSmartAdTargetCondition,
   applyPreviewSelection,
@@ -188,6 +190,16 @@ describe("promotions", () => {
     expect(run(open).promotions.wizard).toMatchObject({ isOpen: true, status: "progress", entityId: 4 });
   });
 
+  it("switching inheritance off keeps the chosen promotion, and a closed wizard forgets both", () => {
+    const open = openPromotionWizard({ selectedPromotionId: 7, campaignPromotionInheritanceAvailable: true });
+    const state = run(open, setPromotionWizardInheritanceEnabled(false));
+    expect(state.promotions.wizard).toMatchObject({
+      selectedPromotionId: 7,
+      campaignPromotionInheritanceEnabled: false,
+    });
+    expect(rootReducer(state, confirmPromotionWizard()).promotions.wizard).toEqual(initialPromotionWizardState);
+  });
+
   it("on the campaigns view selects without inheritance and ignores the inheritance switch", () => {
     const open = openPromotionWizard({ viewType: ViewType.Campaign, selectedPromotionId: 1 });
     const selected = run(open, selectPromotion(2)).promotions.wizard;
@@ -240,6 +252,21 @@ describe("price extension", () => {
     [value(" 1e2 ", ""), null],
     [value(5, "", { priceCurrency: "" }), PriceExtensionError.EMPTY_FIELD],
     [undefined, PriceExtensionError.EMPTY_FIELD],
+    // the first rule broken wins
+    [value("", 100, { priceCurrency: "" }), PriceExtensionError.ZERO_PRICE],
+    [value(100, 50, { priceQualifier: "" }), PriceExtensionError.PRICE_LESS_THAN_OLD_PRICE],
+    [value(MAX_PRICE + 1, MAX_PRICE + 2, { priceQualifier: undefined }), PriceExtensionError.EMPTY_FIELD],
+    [value(MAX_PRICE + 1, "abc"), PriceExtensionError.MORE_THAN_MAX_PRICE],
+    [value("abc", 100), PriceExtensionError.NOT_A_NUMBER],
+    // strict decimal notation only
+    [value("0x10", ""), PriceExtensionError.NOT_A_NUMBER],
+    [value("Infinity", ""), PriceExtensionError.NOT_A_NUMBER],
+    [value("1 000", ""), PriceExtensionError.NOT_A_NUMBER],
+    [value("5", "1e1"), null],
+    [value(".5", " 7. "), null],
+    // negative prices are not refused by these rules
+    [value("-5", ""), null],
+    [value(-5, 10), null],
   ])("%j gives %s", (input, expected) => {
     expect(validatePriceExtension(input)).toBe(expected);
   });

@@ -24,6 +24,7 @@ import {
   GridItemPriceExtension,
   type GridEditableItemProps,
 } from "../editors/gridEditableItem";
+import { getAutocompleteHash, GridAutocompleteItem } from "../editors/gridAutocompleteItem";
 import { GridEditableItemWithDispatchAction } from "../editors/gridEditableItemWithDispatchAction";
 import { GridItemEditableText } from "../editors/gridItemEditableText";
 import { GridItemFavorite } from "../editors/gridItemFavorite";
@@ -418,6 +419,29 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
   [FieldType.NULLABLE_PRICE]: number(true),
   [FieldType.NULLABLE_PERCENT]: number(true),
 };
+
+/** The text editor with the store's suggestions for the cell, keyed by data type, field and row. */
+export function autocompleteEntry(): FieldTypeEntry {
+  return {
+    isSupportKeyboardEdit: true,
+    view: (field) => ({
+      edit: (rowModel, index) => {
+        const value = rowModel.getField(field.name).value;
+        const className = rowModel.getDataType() ?? "";
+        return (
+          <GridAutocompleteItem
+            value={value}
+            field={field.serverName}
+            index={index}
+            maxLength={maxLengthOf(field)}
+            info={{ value, fieldName: field.serverName, className }}
+            hash={getAutocompleteHash(className, field.serverName, index)}
+          />
+        );
+      },
+    }),
+  };
+}
 
 function creative(actionType: "creative" | "video"): FieldTypeEntry {
   return {
