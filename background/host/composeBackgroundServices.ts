@@ -72,7 +72,7 @@ import { createContinents } from "@background/services";
 import { type CancelToken, type Progress, TypedError } from "@common/utils";
 import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
-import { createDefaultEntityFactory } from "@background/views";
+import { createDefaultEntityFactory, type ViewsManager } from "@background/views";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -113,6 +113,8 @@ export interface BackgroundServicesDeps {
 export interface BackgroundServices {
   k2v2: K2V2;
   sessions: SessionManager;
+  /** The grids' live views, by view type. */
+  viewsManager: ViewsManager;
   profile: ProfileService;
   sync: SyncService;
   info: InfoService;
@@ -205,6 +207,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     historyFolder: env.getStoragePath(HISTORY_FOLDER),
     featureService: api.featuresProvider,
     audienceTargets,
+    bannerGroups,
     logger,
   });
 
@@ -411,10 +414,20 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("PhraseSelectionService"),
   });
 
+  // The filters follow the session: its client's callouts and businesses, its features, the language at its start.
+  const hxqlSession = () => {
+    const client = sessions.activeClient;
+    const id = Number(client?.id);
+    editing.hxqlFilters.setSession({
+      ...(client && Number.isInteger(id) && id > 0 ? { clientId: id } : {}),
+      appFeaturesState: { profile: { login: client?.login ?? "", roleType: client?.roleType ?? "" } },
+    });
+  };
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
     sessions,
+    viewsManager: editing.viewsManager,
     profile,
     sync,
     info,
@@ -426,10 +439,17 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
           const result = await profile.initProfile(params as InitProfileParams, progress);
           // The login's window goes on at once; the libraries follow on their own.
           if (result.session) profile.updateLibraries();
+          hxqlSession();
           return result;
         },
-        logout: (params: unknown) => profile.logout(loginOf(params)),
-        closeProfile: (params: unknown) => profile.closeProfile(loginOf(params)),
+        logout: async (params: unknown) => {
+          await profile.logout(loginOf(params));
+          hxqlSession();
+        },
+        closeProfile: async (params: unknown) => {
+          await profile.closeProfile(loginOf(params));
+          hxqlSession();
+        },
       },
       session: {
         getActiveLogin: async () => sessions.activeLogin ?? "",
