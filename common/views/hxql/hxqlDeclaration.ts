@@ -82,10 +82,10 @@ function presenceEnum(): ColumnFilterDescription["enums"] {
 
 /** Descriptions that no declared column gives, or that the filters read otherwise than the column shows. */
 function extraDescriptions(store: StoreType): HXQLStoreDescriptions {
-  const { filtering, audienceTargets } = L10N.l10n;
+  const { phrases, audienceTargets } = L10N.l10n;
   switch (store) {
     case StoreType.PHRASE:
-      return { clicks: { name: filtering.clicksField, type: FieldType.NUMBER } };
+      return { clicks: { name: phrases.clicks, type: FieldType.NUMBER } };
     case StoreType.AUDIENCE_TARGET: {
       const enums = presenceEnum();
       return {

@@ -7,7 +7,6 @@ export const FILTERING_EN: KeysetOf<typeof FILTERING_RU> = {
   allFilteredOut: "Nothing found. Change the filter.",
   allFilteredOutManagedLogins: "Nothing found. Clients of other logins are shown once their login is chosen.",
   clearFilter: "Clear",
-  clicksField: "Clicks",
   columnFiltersToggle: "Column filters",
   contains: "contains",
   emptySourceError: "Expression missing",

@@ -6,7 +6,6 @@ export const FILTERING_RU = {
   allFilteredOut: "Ничего не найдено. Измените условия фильтра.",
   allFilteredOutManagedLogins: "Ничего не найдено. Клиенты других логинов показываются после выбора логина.",
   clearFilter: "Очистить",
-  clicksField: "Клики",
   columnFiltersToggle: "Фильтры по столбцам",
   contains: "содержит",
   emptySourceError: "Отсутствует выражение",
