@@ -467,6 +467,12 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
           sessions.setOptimizeDbBeforeExit((params as { optimize?: unknown } | undefined)?.optimize === true);
         },
       },
+      // The regions editor of the windows: the session's region tree and the service's search for regions it lacks.
+      info: { ...windowApi(info.api), getRegionTree: () => info.getRegionTree() },
+      extraRegions: {
+        suggestRegionsItems: (params: unknown, token: CancelToken) =>
+          extraRegions.suggestRegionsItems(String((params as { text?: unknown } | undefined)?.text ?? ""), token),
+      },
       sync: windowApi(sync.api),
       import: windowApi(importService.api),
       export: windowApi(exportService.api),
