@@ -223,3 +223,35 @@ describe("window messages", () => {
     );
   });
 });
+
+describe("the store's navigation to an address", () => {
+  it.each([
+    ["https://shop.example/sofa?utm_source=ad", true],
+    ["http://example.org/", true],
+    ["file:///etc/passwd", false],
+    ["javascript:alert(1)", false],
+    ["hx://app/ui/pages/en/index.html", false],
+    ["https://x.example/$(touch /tmp/pwned)", true],
+  ])("opens %s in the user's browser: %s", async (url, opens) => {
+    const main = windows.createMainWindow({ title: "Wayfold" });
+    const answer = await request(main, "APPLICATION:NAVIGATE_TO_URL", { type: "APPLICATION:NAVIGATE_TO_URL", url });
+    expect(opened).toEqual(opens ? [url] : []);
+    expect(answer.error === undefined).toBe(opens);
+  });
+
+  it("forwards the window store's action through the request layer", async () => {
+    const { configureStore } = await import("@reduxjs/toolkit");
+    const { navigateToUrl } = await import("@common/store");
+    const { createNavigateToUrlMiddleware } = await import("@ui/shell/navigateToUrlMiddleware");
+    const main = windows.createMainWindow({ title: "Wayfold" });
+    const store = configureStore({
+      reducer: (state: number[] = [], action: { type: string }) =>
+        action.type === navigateToUrl.type ? [...state, 1] : state,
+      middleware: (defaults) =>
+        defaults().concat(createNavigateToUrlMiddleware((method, payload) => request(main, method, payload))),
+    });
+    store.dispatch(navigateToUrl("https://help.adwell.example/"));
+    await vi.waitFor(() => expect(opened).toEqual(["https://help.adwell.example/"]));
+    expect(store.getState()).toEqual([1]);
+  });
+});

@@ -26,6 +26,7 @@ import {
   SHOW_SAVE_DIALOG,
   WindowRequest,
 } from "@common/host";
+import { navigateToUrl } from "@common/store";
 import { TypedError } from "@common/utils";
 import {
   EDIT_ACTIONS,
@@ -42,6 +43,8 @@ import { MainMenu } from "./mainMenu";
 import type { WindowsManager } from "./windowsManager";
 
 export const FEEDBACK_WINDOW_SHOW = "feedback-window:show";
+/** The store action of the windows that opens an address in the user's browser, sent as a request. */
+export const NAVIGATE_TO_URL = navigateToUrl.type;
 export const BAD_WINDOW_REQUEST = "BAD_WINDOW_REQUEST";
 const LOGS_ARCHIVE_EXTENSION = ".zip";
 const OPEN_DIALOG_PROPERTIES = new Set(["openFile", "openDirectory", "multiSelections"]);
@@ -156,6 +159,20 @@ export class MainWindowHandlers {
 
   constructor(private readonly options: MainWindowHandlersOptions) {}
 
+  /** Opens the action's web address in the user's browser; a failure to open is logged and has no other effect. */
+  async navigateToUrl(action: unknown): Promise<void> {
+    const { url } = record(action);
+    if (!isExternalWebUrl(url)) {
+      this.options.logger.warn(`Can't open url: only web addresses open outside (${String(url).slice(0, 200)})`);
+      throw new TypedError(BAD_WINDOW_REQUEST, "Only web addresses open outside");
+    }
+    try {
+      await this.options.shell.openExternal(url);
+    } catch (error) {
+      this.options.logger.error(`Can't open url ${url}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
   install(): void {
     const { shell, receiver, windows, logger } = this.options;
     const { ipcMain } = shell;
@@ -195,6 +212,8 @@ export class MainWindowHandlers {
         if (!isExternalWebUrl(url)) throw new TypedError(BAD_WINDOW_REQUEST, "Only web addresses open outside");
         return shell.openExternal(url);
       })
+      // The store's navigation to an address: ad links and sitelinks are account data, so only web addresses go.
+      .on(NAVIGATE_TO_URL, (_event, action) => this.navigateToUrl(action))
       .on(SHOW_OPEN_DIALOG, (event, options) =>
         shell.dialog.showOpenDialog(ownWindow(event), openDialogOptions(options)),
       )

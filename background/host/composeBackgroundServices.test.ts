@@ -251,3 +251,89 @@ describe("the keyword selection tool through the window calls", () => {
     expect(await keywords()).toEqual([]);
   });
 });
+
+describe("the grids' query language over the login's database", () => {
+  const QUERY = "=Keyword ~ [sofa] & Clicks >= 100";
+
+  async function seedKeywords(): Promise<{ groupId: number; ids: Record<string, number> }> {
+    const clientId = (await clientIds())[DEMO_LOGINS.ADVERTISER];
+    const phrases = [
+      ["red sofa", 150],
+      ["sofa bed", 20],
+      ["armchair", 500],
+      ["Sofa cushions", 100],
+    ].map(([words, clicks]) => new CreatingDiff(new Phrase({ serverId: `70${clicks}`, words, clicks })));
+    const group = new CreatingDiff(
+      new BannerGroup({ serverId: "9101", name: "sofas", groupType: BannerGroupType.TEXT_AD_GROUP }),
+      phrases,
+    );
+    await services.k2v2.pull(
+      [new CreatingDiff(new Campaign({ ownerId: clientId, serverId: "9100", name: "c" }), [group])],
+      { skipValidation: true },
+    );
+    return {
+      groupId: group.entityId,
+      ids: Object.fromEntries(
+        phrases.map((diff) => [String((diff.entity as { words?: unknown }).words), diff.entityId]),
+      ),
+    };
+  }
+
+  it("narrows the keywords' ids by a query and keeps them all for a malformed one", async () => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+    const { groupId, ids } = await seedKeywords();
+    const view = services.viewsManager.getViewOrThrow("phrases") as unknown as {
+      getFieldsByIds(params: object): Promise<{ ids: number[] }>;
+    };
+    const filtered = (text: string) =>
+      view.getFieldsByIds({ ownerIds: [groupId], filter: { text, isApplied: true } }).then((result) => result.ids);
+
+    expect((await filtered(QUERY)).sort()).toEqual([ids["red sofa"], ids["Sofa cushions"]].sort());
+    expect(await filtered("=Keyword = armchair")).toEqual([ids.armchair]);
+    expect(await filtered("=Keyword ~ [sofa] & Clicks >")).toHaveLength(4);
+  });
+
+  it.each([
+    [QUERY, {}],
+    ["plain words", {}],
+    ["=Keyword ~ [sofa] & Clicks >= many", { errorCode: "HXQL_WRONG_VALUE_TYPE", params: ["many", "~"] }],
+    ["=Colour = red", { errorCode: "HXQL_UNSUPPORTED_FIELD_NAME", params: ["Colour", "="] }],
+    ["=Keyword ~ (sofa", { errorCode: "UNBALANCED_BRACKETS" }],
+  ])("validates %j through the window call", async (text, expected) => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+    const answer = await call<Record<string, unknown>>("hxql.validate", { viewType: "phrases", text });
+    expect(answer).toMatchObject(expected);
+    if (Object.keys(expected).length === 0) expect(answer).toEqual({});
+  });
+
+  it("suggests the fields after the marker and the values of an enumerated field", async () => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+    const fields = await call<{ items: { name: string }[]; replacementLength: number }>("hxql.getSuggest", {
+      viewType: "phrases",
+      text: "=",
+      position: 1,
+    });
+    expect(fields.replacementLength).toBe(0);
+    expect(fields.items.map((item) => item.name)).toEqual(expect.arrayContaining(["Keyword", "Clicks"]));
+    const typed = await call<{ items: { name: string }[]; replacementLength: number }>("hxql.getSuggest", {
+      viewType: "phrases",
+      text: "=Key",
+      position: 4,
+    });
+    expect(typed.replacementLength).toBe(3);
+    expect(typed.items.map((item) => item.name)).toEqual(["Keyword", '"Negative keywords"']);
+    const text = '="Automatic bid" = ';
+    const values = await call<{ items: { name: string }[] }>("hxql.getSuggest", {
+      viewType: "phrases",
+      text,
+      position: text.length,
+    });
+    expect(values.items.map((item) => item.name)).toEqual(['"Automatic bid on"', '"Automatic bid off"']);
+  });
+
+  it("refuses a view without a filter language with a typed error", async () => {
+    await expect(call("hxql.validate", { viewType: "nothing", text: "=a = b" })).rejects.toMatchObject({
+      type: "UNKNOWN_FILTER_VIEW",
+    });
+  });
+});

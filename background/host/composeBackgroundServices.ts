@@ -115,6 +115,8 @@ export interface BackgroundServicesDeps {
 export interface BackgroundServices {
   k2v2: K2V2;
   sessions: SessionManager;
+  /** The grids' live views, by view type. */
+  viewsManager: ViewsManager;
   profile: ProfileService;
   sync: SyncService;
   info: InfoService;
@@ -123,8 +125,6 @@ export interface BackgroundServices {
   windowApis: Record<string, ServiceApi>;
   /** The keyword selection tool, whose `captchaReceived` and `error` the windows must hear of. */
   phraseSelection: PhraseSelectionService;
-  /** The live grid views, whose changes the main window must hear of. */
-  viewsManager: ViewsManager;
 }
 
 // Exports are written here first and moved to the chosen path when complete.
@@ -209,6 +209,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     historyFolder: env.getStoragePath(HISTORY_FOLDER),
     featureService: api.featuresProvider,
     audienceTargets,
+    bannerGroups,
     logger,
   });
 
@@ -426,29 +427,45 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     info: windowApi(info.api),
   };
 
+  // The filters follow the session: its client's callouts and businesses, its features, the language at its start.
+  const hxqlSession = () => {
+    const client = sessions.activeClient;
+    const id = Number(client?.id);
+    editing.hxqlFilters.setSession({
+      ...(client && Number.isInteger(id) && id > 0 ? { clientId: id } : {}),
+      appFeaturesState: { profile: { login: client?.login ?? "", roleType: client?.roleType ?? "" } },
+    });
+  };
   const loginOf = (params: unknown): string => String((params as { login?: unknown } | undefined)?.login ?? "");
   return {
     k2v2,
     sessions,
+    viewsManager: editing.viewsManager,
     profile,
     sync,
     info,
     importService,
     phraseSelection,
-    viewsManager: editing.viewsManager,
     windowApis: {
       profile: {
         initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {
           const result = await profile.initProfile(params as InitProfileParams, progress);
           // The login's window goes on at once; the libraries follow on their own.
+          hxqlSession();
           if (result.session) {
             profile.updateLibraries();
             deps.onSessionStarted?.();
           }
           return result;
         },
-        logout: (params: unknown) => profile.logout(loginOf(params)),
-        closeProfile: (params: unknown) => profile.closeProfile(loginOf(params)),
+        logout: async (params: unknown) => {
+          await profile.logout(loginOf(params));
+          hxqlSession();
+        },
+        closeProfile: async (params: unknown) => {
+          await profile.closeProfile(loginOf(params));
+          hxqlSession();
+        },
       },
       session: {
         getActiveLogin: async () => sessions.activeLogin ?? "",
@@ -467,6 +484,12 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         setOptimizeDbBeforeExit: async (params: unknown) => {
           sessions.setOptimizeDbBeforeExit((params as { optimize?: unknown } | undefined)?.optimize === true);
         },
+      },
+      // The regions editor of the windows: the session's region tree and the service's search for regions it lacks.
+      info: { ...windowApi(info.api), getRegionTree: () => info.getRegionTree() },
+      extraRegions: {
+        suggestRegionsItems: (params: unknown, token: CancelToken) =>
+          extraRegions.suggestRegionsItems(String((params as { text?: unknown } | undefined)?.text ?? ""), token),
       },
       sync: windowApi(sync.api),
       import: windowApi(importService.api),

@@ -1,9 +1,19 @@
-import type { AudienceTargetsRepository } from "@background/repositories";
+import {
+  type AudienceTargetsRepository,
+  type BannerGroupsRepository,
+  CalloutsRepository,
+  CampaignsRepository,
+  NegativeKeywordSharedSetsRepository,
+} from "@background/repositories";
 import type { K2V2 } from "@background/db";
 import { HistoryService } from "@background/sync";
 import { FindReplaceHelper, type FindReplaceParams } from "@background/services";
 import {
   type EntityCopier,
+  HXQL_HOST_CLASSES,
+  HXQLDatabaseReader,
+  HXQLFilterService,
+  HXQLService,
   K2V2View,
   ViewFactory,
   ViewService,
@@ -12,12 +22,10 @@ import {
 } from "@background/views";
 import type { CategoryLogger } from "@common/host";
 import { ViewType } from "@common/model";
-import { TypedError } from "@common/utils";
 import { getClassByViewType } from "@common/views";
 import type { ServiceApi } from "./serviceApiMap";
 
 export const HISTORY_FOLDER = "history";
-export const FILTERS_NOT_AVAILABLE = "FILTERS_NOT_AVAILABLE";
 
 /** The grid views that stand for a stored entity kind. */
 const ENTITY_VIEW_TYPES = [
@@ -38,6 +46,8 @@ export interface EditingServicesDeps {
   historyFolder: string;
   featureService: ViewFeatureService;
   audienceTargets: AudienceTargetsRepository;
+  /** The ad groups the filters read negative keyword sets and audience profiles of. */
+  bannerGroups: BannerGroupsRepository;
   /** Copies rows under other parents for the grids' paste. */
   entityCopier?: EntityCopier;
   logger: CategoryLogger;
@@ -48,6 +58,8 @@ export interface EditingServices {
   viewsManager: ViewsManager;
   /** Undo and redo of the local edits; made at the first call, its stacks emptied then. */
   history(): Promise<HistoryService>;
+  /** The grids' query language; told of every change of session. */
+  hxqlFilters: HXQLFilterService;
   windowApis: Record<string, ServiceApi>;
 }
 
@@ -55,14 +67,29 @@ export interface EditingServices {
 export function composeEditingServices(deps: EditingServicesDeps): EditingServices {
   const { k2v2, logger } = deps;
   const manager = new ViewsManager(k2v2, logger);
+  const hxql = new HXQLService(
+    new HXQLDatabaseReader({
+      k2v2,
+      callouts: new CalloutsRepository(k2v2),
+      bannerGroups: deps.bannerGroups,
+      campaigns: new CampaignsRepository(k2v2, new NegativeKeywordSharedSetsRepository(k2v2)),
+    }),
+    HXQL_HOST_CLASSES,
+  );
+  const hxqlFilters = new HXQLFilterService({
+    hxql,
+    mappingOf: (store) => {
+      try {
+        return k2v2.config.getMappingFor(store);
+      } catch {
+        return undefined;
+      }
+    },
+    views: () => manager.getAllViews(),
+  });
   const factory = new ViewFactory({
     k2v2,
-    // The grids' filter language has no reader over the login's database here yet; a filter is refused, not ignored.
-    hxqlService: {
-      parse: async () => {
-        throw new TypedError(FILTERS_NOT_AVAILABLE, "Filters are not available");
-      },
-    },
+    hxqlService: hxql,
     featureService: deps.featureService,
     repositories: { audienceTargets: deps.audienceTargets },
     logger,
@@ -75,6 +102,8 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
     }
     manager.set(viewType, view);
   }
+  // Configured before any session so that a filter never meets a service without fields.
+  hxqlFilters.setSession();
   const views = new ViewService({
     viewsManager: manager,
     k2v2,
@@ -116,8 +145,10 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
     views,
     viewsManager: manager,
     history,
+    hxqlFilters,
     windowApis: {
       views: views.api as unknown as ServiceApi,
+      hxql: hxqlFilters.api as unknown as ServiceApi,
       history: {
         undo: async () => {
           const service = await history();

@@ -115,3 +115,5 @@ export {
   type TextsByCode,
 } from "./handleImportExportError";
 export { buildSwitchFlagsComponent, type SwitchFlagsProps } from "./switchFlagsComponent";
+export { JsonFileStorage, type StorageFilePort } from "./jsonFileStorage";
+export { BROWSER_STORAGE_FILE, BROWSER_STORAGE_KEYS, BrowserStorage, type LegacyPageStorage } from "./browserStorage";

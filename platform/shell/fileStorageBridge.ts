@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { TypedError } from "@common/utils";
 
@@ -23,11 +23,19 @@ export class FileStorageBridge {
   write(name: unknown, text: unknown): boolean {
     const path = this.pathOf(name);
     if (typeof text !== "string") return false;
+    // A whole new file replaces the old one: a crash while writing loses no key of the old.
+    const temporary = `${path}.${process.pid}.tmp`;
     try {
       mkdirSync(this.folder, { recursive: true });
-      writeFileSync(path, text, "utf8");
+      writeFileSync(temporary, text, "utf8");
+      renameSync(temporary, path);
       return true;
     } catch {
+      try {
+        rmSync(temporary, { force: true });
+      } catch {
+        // Nothing was written there either.
+      }
       return false;
     }
   }

@@ -203,4 +203,58 @@ describe.skipIf(!CHROMIUM)("the shell's dialogs in a browser", () => {
       }
     },
   );
+  it.each(["ru", "en"])(
+    "shows the keyword selection wizard's three panels, adds typed start phrases and switches the right panel (%s)",
+    async (lang) => {
+      const { tab, errors } = await open(lang);
+      try {
+        await tab.evaluate(async () => {
+          const w = window as any;
+          w.calls = [];
+          const record =
+            (name: string) =>
+            (...args: unknown[]) =>
+              w.calls.push([name, ...args]);
+          const opened = await w.KIB.blocks["wizard-decorator"].getPopup("wizard-phrases-select", { shared: false });
+          opened.showPopup();
+          w.selectWizard = opened.popup;
+          w.selectState = {
+            phraseSelection: { isSessionOpened: true, openSessionResult: { geo: ["Москва"] } },
+            context: {
+              nestedPhrases: { selection: { selectedRanges: [[0, 1]], selectedCount: 2 }, counters: { selected: 2 } },
+            },
+            columns: {},
+            addOriginal: record("addOriginal"),
+            allocate: record("allocate"),
+            addMinusWords: record("addMinusWords"),
+          };
+          opened.popup.setState(w.selectState);
+        });
+        await tab.getByTestId("SelectPhrases.right").waitFor();
+        const input = tab.getByTestId("OriginalPhrases.Input");
+        await input.fill("купить слона, слон недорого");
+        await input.press("Enter");
+        await tab.getByTestId("NestedPhrases.Allocate").click();
+        await tab.evaluate(() => {
+          const w = window as any;
+          const layout = w.selectWizard.findBlockInside("select-phrases-layout");
+          layout._getStateForPanel("right").changeViewType("minusWords");
+        });
+        const minus = tab.getByTestId("MinusWords.Input");
+        await minus.fill("бесплатно");
+        await minus.press("Enter");
+        if (SHOTS) await tab.screenshot({ path: join(SHOTS, `phrases-select-${lang}.png`) });
+        const calls = await tab.evaluate(() => (window as any).calls);
+        expect(calls).toEqual([
+          ["addOriginal", ["купить слона", "слон недорого"]],
+          ["allocate", [[0, 1]]],
+          ["addMinusWords", "бесплатно"],
+        ]);
+        expect(await input.inputValue()).toBe("");
+        expect(errors).toEqual([]);
+      } finally {
+        await tab.close();
+      }
+    },
+  );
 });

@@ -35,3 +35,11 @@ export {
 } from "./regionsTreeState";
 export { getItemClassName, Item, type ItemProps } from "./item";
 export { CLASS_NAME, escapeFilter, ItemText, type ItemTextProps, splitByFilter } from "./itemText";
+export {
+  flattenRegionTree,
+  installRegionsSources,
+  REGIONS_EDITOR_MISSING,
+  type RegionTreeNodeRecord,
+  type RegionsEditorClass,
+  type RegionsSourcesBackend,
+} from "./installRegionsSources";

@@ -85,3 +85,5 @@ export {
 } from "./survey/nuvlaSettings";
 export { type FeedbackOptions, setSurveyLogger, tryToShowNuvlaSurvey, useFeedback } from "./survey/useFeedback";
 // The components that bring the kit's style sheets are in "./components", apart from the block code.
+export { createPageBrowserStorage, PageFileStorage, pageStorageFile } from "./pageFileStorage";
+export { createNavigateToUrlMiddleware, type MainProcessRequest } from "./navigateToUrlMiddleware";

@@ -28,3 +28,12 @@ export {
 } from "./hxqlService";
 export { idsCondition } from "./idsCondition";
 export { joinConditions } from "./joinConditions";
+export { HXQL_HOST_CLASSES, HXQLDatabaseReader, type HXQLDatabaseReaderDeps } from "./hxqlDatabaseReader";
+export {
+  type HXQLFilteredView,
+  HXQLFilterService,
+  type HXQLFilterServiceDeps,
+  type HXQLSessionInfo,
+  isHXQLFilteredView,
+  UNKNOWN_FILTER_VIEW,
+} from "./hxqlFilterService";

@@ -167,9 +167,13 @@ export class MetadataStorage {
     state: AppFeaturesState = {},
     supportedFields?: readonly string[] | null,
   ): Declaration {
-    const key = JSON.stringify([viewName, supportedFields ?? null, getCurrentClientLogin(state) ?? null]).concat(
-      featureMapText(state),
-    );
+    // The titles are in the interface language: a declaration made in another one is not reused.
+    const key = JSON.stringify([
+      viewName,
+      supportedFields ?? null,
+      getCurrentClientLogin(state) ?? null,
+      L10N.lang,
+    ]).concat(featureMapText(state));
     const cached = declarationCache.get(key);
     if (cached) return cached;
     const declaration = MetadataStorage._generateFieldsDeclaration(viewName, state, supportedFields);

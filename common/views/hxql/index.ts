@@ -42,3 +42,10 @@ export {
   type ColumnFilterValues,
   toHXQLLiteral,
 } from "./columnFiltersQuery";
+export {
+  describeDeclaredField,
+  getHXQLDeclaration,
+  HXQL_DECLARED_STORES,
+  type HXQLDeclaration,
+  type HXQLStoreDescriptions,
+} from "./hxqlDeclaration";

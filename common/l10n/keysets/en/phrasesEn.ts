@@ -8,6 +8,7 @@ export const PHRASES_EN: KeysetOf<typeof PHRASES_RU> = {
   automatic: "Automatically",
   bid: "Bid",
   bidsWizard: "Bids",
+  clicks: "Clicks",
   countPlural: "%d\u00A0keywords",
   countPluralGenitive: "%d\u00A0keywords",
   countSingular: "%d\u00A0keyword",

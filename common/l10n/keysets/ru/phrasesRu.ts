@@ -7,6 +7,7 @@ export const PHRASES_RU = {
   automatic: "Автоматически",
   bid: "Ставка",
   bidsWizard: "Ставки",
+  clicks: "Клики",
   countPlural: "%d\u00A0фразы",
   countPluralGenitive: "%d\u00A0фраз",
   countSingular: "%d\u00A0фраза",

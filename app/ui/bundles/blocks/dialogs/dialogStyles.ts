@@ -32,6 +32,10 @@ export const DIALOG_STYLES = `
 .select-phrases-layout__workspace { display: flex; gap: 8px; min-height: 420px; }
 .select-phrases-layout__left-panel, .select-phrases-layout__right-panel { flex: 1 1 0; min-width: 0; }
 .select-phrases-layout__center-panel { flex: 2 1 0; min-width: 0; }
+.original-phrases-view__header-controls, .minus-words-view__header-controls { padding: 4px 0; }
+.original-phrases-view__add, .minus-words-view__add { display: block; }
+.original-phrases-view__add .input__control, .minus-words-view__add .input__control { width: 100%; box-sizing: border-box; }
+.nested-phrases-view__footer-controls, .selected-phrases-view__footer-controls, .minus-words-view__footer-controls { display: flex; gap: 8px; flex-wrap: wrap; padding: 4px 0; }
 .wizard-phrases-select__geo-info-text { display: block; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; color: #6b7280; }
 .similar-phrases-view__select-base-text, .similar-phrases-view__zero-items-count-text { display: none; padding: 24px; color: #6b7280; }
 .similar-phrases-view_message_select-base .similar-phrases-view__select-base-text,

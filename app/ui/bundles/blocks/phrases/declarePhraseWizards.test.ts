@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createDialogFixture, type DialogFixture } from "../dialogs/testing/dialogFixture";
-import { similarMessageType, WIZARD_BLOCKING_FLAGS } from "./declarePhraseWizards";
+import { VIEW_BLOCKS } from "../shell/declareViewPanel";
+import {
+  LAYOUT_PANEL_VIEWS,
+  similarMessageType,
+  splitTypedPhrases,
+  WIZARD_BLOCKING_FLAGS,
+} from "./declarePhraseWizards";
 import { withEmphasis } from "./phrasesTemplates";
 
 let fixture: DialogFixture;
@@ -254,5 +260,105 @@ describe("the regions line's tip", () => {
     expect(tip.className).not.toContain("tooltip-opener_opened_yes");
     wizard.destruct();
     expect(document.querySelector("body > .tooltip-opener")).toBeNull();
+  });
+});
+
+describe("the start, nested and right-panel views of the selection wizard", () => {
+  function mountView(block: string) {
+    start();
+    const body = fixture.mount({ block, js: true });
+    return body.find(`.${block}`).kib(block);
+  }
+  const byTestId = <T extends HTMLElement>(id: string) => document.querySelector(`[data-testid="${id}"]`) as T;
+  const click = (id: string) => byTestId(id).dispatchEvent(new MouseEvent("click", { bubbles: true }));
+  function pressEnter(input: HTMLInputElement, text: string) {
+    input.value = text;
+    input.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+  }
+  const selected = (ranges: [number, number][]) => ({
+    selection: { selectedRanges: ranges, selectedCount: ranges.length },
+    counters: { selected: ranges.length },
+  });
+
+  it.each([
+    ["слон, купить слона", ["слон", "купить слона"]],
+    ["  слон  |слон| розовый   слон ", ["слон", "розовый слон"]],
+    [" , | ,", []],
+  ])("splits the typed line %j into start phrases", (text, phrases) => {
+    expect(splitTypedPhrases(text)).toEqual(phrases);
+  });
+
+  it("hands the typed start phrases on Enter and empties the field; a line of separators sends nothing", () => {
+    const view = mountView("original-phrases-view");
+    const addOriginal = vi.fn();
+    view.setState({ viewType: "originalPhrases", addOriginal, phraseSelection: {} });
+    const input = byTestId<HTMLInputElement>("OriginalPhrases.Input");
+    pressEnter(input, "слон, купить слона");
+    expect(addOriginal).toHaveBeenCalledWith(["слон", "купить слона"]);
+    expect(input.value).toBe("");
+    pressEnter(input, " , ");
+    pressEnter(input, "   ");
+    expect(addOriginal).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets the nested view move or distribute only chosen phrases, and not while the session works on them", () => {
+    const view = mountView("nested-phrases-view");
+    const addNested = vi.fn();
+    const allocate = vi.fn();
+    const base = { viewType: "nestedPhrases", addNested, allocate };
+    view.setState({ ...base, phraseSelection: {} });
+    click("NestedPhrases.Allocate");
+    expect(allocate).not.toHaveBeenCalled();
+    view.setState({ ...base, ...selected([[1, 2]]), phraseSelection: {} });
+    click("NestedPhrases.AddToOriginal");
+    click("NestedPhrases.Allocate");
+    expect(addNested).toHaveBeenCalledWith([[1, 2]]);
+    expect(allocate).toHaveBeenCalledWith([[1, 2]]);
+    view.setState({ ...base, ...selected([[1, 2]]), phraseSelection: { isAllocating: true } });
+    click("NestedPhrases.Allocate");
+    expect(allocate).toHaveBeenCalledTimes(1);
+  });
+
+  it("removes the chosen phrases selected in the right panel", () => {
+    const view = mountView("selected-phrases-view");
+    const removeSelected = vi.fn();
+    view.setState({ viewType: "selectedPhrases", removeSelected, phraseSelection: {} });
+    click("SelectedPhrases.Remove");
+    view.setState({ viewType: "selectedPhrases", removeSelected, ...selected([[0, 0]]), phraseSelection: {} });
+    click("SelectedPhrases.Remove");
+    expect(removeSelected.mock.calls).toEqual([[[[0, 0]]]]);
+  });
+
+  it("adds typed minus words, removes selected ones, and draws the minus-words wizard's columns", () => {
+    const view = mountView("minus-words-view");
+    const addMinusWords = vi.fn();
+    const removeMinusWords = vi.fn();
+    const columns = [{ name: "words", width: 200 }];
+    const state = { viewType: "minusWords", addMinusWords, removeMinusWords, minusWordsWizardColumns: columns };
+    view.setState({ ...state, ...selected([[3, 4]]), phraseSelection: {} });
+    pressEnter(byTestId<HTMLInputElement>("MinusWords.Input"), "бесплатно !купить");
+    click("MinusWords.Remove");
+    expect(addMinusWords).toHaveBeenCalledWith("бесплатно !купить");
+    expect(removeMinusWords).toHaveBeenCalledWith([[3, 4]]);
+    expect(view._held.columns).toBe(columns);
+  });
+
+  it("gives every panel its own tabs, and each tab a view block", async () => {
+    start();
+    const layout = fixture
+      .mount({ block: "select-phrases-layout" })
+      .find(".select-phrases-layout")
+      .kib("select-phrases-layout");
+    layout.setState({ phraseSelection: {} });
+    expect(layout._getStateForPanel("right")).toMatchObject({
+      viewType: "selectedPhrases",
+      availableViews: ["selectedPhrases", "minusWords"],
+    });
+    layout._getStateForPanel("right").changeViewType("minusWords");
+    expect(layout._getStateForPanel("right").viewType).toBe("minusWords");
+    layout._getStateForPanel("right").changeViewType("originalPhrases");
+    expect(layout._getStateForPanel("right").viewType).toBe("minusWords");
+    for (const views of Object.values(LAYOUT_PANEL_VIEWS))
+      for (const view of views) expect(VIEW_BLOCKS[view]).toBeTruthy();
   });
 });

@@ -21,6 +21,34 @@ export const LAYOUT_PANELS: Readonly<Record<string, string>> = {
   right: "selectedPhrases",
 };
 
+/** The views each panel offers as tabs: the chosen phrases and the minus words share the right panel. */
+export const LAYOUT_PANEL_VIEWS: Readonly<Record<string, readonly string[]>> = {
+  left: ["originalPhrases"],
+  center: ["nestedPhrases", "similarPhrases"],
+  right: ["selectedPhrases", "minusWords"],
+};
+
+/** The phrases of a typed line: separated by commas or "|", blanks around them dropped, repeats once. */
+export function splitTypedPhrases(text: string): string[] {
+  const phrases = text
+    .split(/[,|]/)
+    .map((phrase) => phrase.trim().replace(/\s+/g, " "))
+    .filter((phrase) => phrase !== "");
+  return [...new Set(phrases)];
+}
+
+type Range = [number, number];
+
+/** The selected row ranges of a panel state; none when nothing is selected. */
+function selectedRanges(state: Record<string, any> | undefined): Range[] {
+  const ranges = state?.selection?.selectedRanges;
+  return Array.isArray(ranges) ? (ranges as Range[]).map(([start, end]) => [start, end] as Range) : [];
+}
+
+function hasSelection(state: Record<string, any> | undefined): boolean {
+  return Number(state?.counters?.selected ?? state?.selection?.selectedCount ?? 0) > 0;
+}
+
 const PASSED_FIELDS = [
   "isSuperUserModeEnabled",
   "MetadataStorage",
@@ -272,9 +300,12 @@ export function declarePhraseWizards(KIB: AnyClass, $: any, render: (tree: unkno
           this._refresh();
         },
         changeViewType: (next: string) => {
+          // Only the panel's own tabs: a view shown twice would share one selection between two grids.
+          if (!LAYOUT_PANEL_VIEWS[name]?.includes(next)) return;
           this._viewTypes[name] = next;
           this._refresh();
         },
+        availableViews: [...(LAYOUT_PANEL_VIEWS[name] ?? [viewType])],
         actions: [],
         originalPhrasesSelectedCount: state.context?.originalPhrases?.selection?.selectedCount ?? 0,
         userIsLookingForItem: withView("userIsLookingForItem"),
@@ -291,8 +322,145 @@ export function declarePhraseWizards(KIB: AnyClass, $: any, render: (tree: unkno
 
   KIB.DOM.decl({ block: "select-phrases-grid-view", baseBlock: "grid-view" }, {});
 
-  KIB.DOM.decl({ block: "original-phrases-view", baseBlock: "select-phrases-grid-view" }, {});
-  KIB.DOM.decl({ block: "nested-phrases-view", baseBlock: "select-phrases-grid-view" }, {});
+  /** A text field of a view whose Enter hands its text on and empties it; a blank text is not handed. */
+  const bindEnterInput = (view: any, elem: string, onText: (text: string) => void) => {
+    const input = view.findElem(elem).find("input, textarea").addBack("input, textarea");
+    view.bindTo(input, "keydown", (event: any) => {
+      const key = event?.key ?? event?.originalEvent?.key;
+      if (key !== "Enter") return;
+      event.preventDefault?.();
+      const text = String(input.val() ?? "");
+      if (text.trim() === "") return;
+      input.val("");
+      onText(text);
+    });
+  };
+
+  /** A button of a view: clicked, it runs the action unless disabled; usable only when `enabled` says so. */
+  const viewButton = (view: any, elem: string) => {
+    const node = view.findElem(elem);
+    return node.length ? node.kib("button") : null;
+  };
+  const setEnabled = (button: any, enabled: boolean) => {
+    if (!button) return;
+    if (enabled) button.delMod("disabled");
+    else button.setMod("disabled", "yes");
+  };
+  const bindButton = (view: any, elem: string, action: () => void) => {
+    view.bindTo(view.findElem(elem), "click", () => {
+      const button = viewButton(view, elem);
+      if (!button || button.hasMod("disabled")) return;
+      action();
+    });
+  };
+
+  KIB.DOM.decl(
+    { block: "original-phrases-view", baseBlock: "select-phrases-grid-view" },
+    {
+      onSetMod: {
+        js: {
+          inited(this: any) {
+            this.__base();
+            bindEnterInput(this, "add", (text) => this.addPhrases(text));
+          },
+        },
+      },
+
+      /** The typed start phrases go to the session; nothing is sent for a line of separators only. */
+      addPhrases(this: any, text: string) {
+        const phrases = splitTypedPhrases(text);
+        if (phrases.length > 0) this._held?.addOriginal?.(phrases);
+      },
+
+      /** The selected start phrases leave the session. */
+      removeSelectedRows(this: any) {
+        const ranges = selectedRanges(this._held);
+        if (ranges.length > 0) this._held?.removeOriginal?.(ranges);
+      },
+    },
+  );
+
+  KIB.DOM.decl(
+    { block: "nested-phrases-view", baseBlock: "select-phrases-grid-view" },
+    {
+      onSetMod: {
+        js: {
+          inited(this: any) {
+            this.__base();
+            bindButton(this, "in-original", () => this._held?.addNested?.(selectedRanges(this._held)));
+            bindButton(this, "allocate", () => this._held?.allocate?.(selectedRanges(this._held)));
+          },
+        },
+      },
+
+      setState(this: any, state: Record<string, any>) {
+        this.__base(state);
+        // Both act on the chosen nested phrases, and wait while the session is busy with them.
+        const busy = Boolean(state.phraseSelection?.isAddingNested || state.phraseSelection?.isAllocating);
+        const enabled = hasSelection(state) && !busy;
+        setEnabled(viewButton(this, "in-original"), enabled);
+        setEnabled(viewButton(this, "allocate"), enabled);
+        return this;
+      },
+    },
+  );
+
+  KIB.DOM.decl(
+    { block: "selected-phrases-view", baseBlock: "select-phrases-grid-view" },
+    {
+      onSetMod: {
+        js: {
+          inited(this: any) {
+            this.__base();
+            bindButton(this, "remove", () => this.removeSelectedRows());
+          },
+        },
+      },
+
+      setState(this: any, state: Record<string, any>) {
+        this.__base(state);
+        setEnabled(viewButton(this, "remove"), hasSelection(state));
+        return this;
+      },
+
+      /** The chosen phrases selected in the grid are no longer to be added. */
+      removeSelectedRows(this: any) {
+        const ranges = selectedRanges(this._held);
+        if (ranges.length > 0) this._held?.removeSelected?.(ranges);
+      },
+    },
+  );
+
+  KIB.DOM.decl(
+    { block: "minus-words-view", baseBlock: "select-phrases-grid-view" },
+    {
+      onSetMod: {
+        js: {
+          inited(this: any) {
+            this.__base();
+            bindEnterInput(this, "add", (text) => this._held?.addMinusWords?.(text));
+            bindButton(this, "remove", () => this.removeSelectedRows());
+          },
+        },
+      },
+
+      setState(this: any, state: Record<string, any>) {
+        // The minus-words grid keeps the columns of the minus-words wizard when the view has none of its own.
+        this.__base(state.columns ? state : { ...state, columns: state.minusWordsWizardColumns });
+        setEnabled(viewButton(this, "remove"), hasSelection(state) && !state.phraseSelection?.isAddingMinusWords);
+        return this;
+      },
+
+      _onColumnResize(this: any, field: string, width: number) {
+        this._held?.resizeMinusWordsColumn?.(field, width);
+      },
+
+      removeSelectedRows(this: any) {
+        const ranges = selectedRanges(this._held);
+        if (ranges.length > 0) this._held?.removeMinusWords?.(ranges);
+      },
+    },
+  );
 
   KIB.DOM.decl(
     { block: "similar-phrases-view", baseBlock: "select-phrases-grid-view" },

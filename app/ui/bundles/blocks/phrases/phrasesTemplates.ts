@@ -181,6 +181,32 @@ export const PHRASES_TEMPLATES = defineTemplates(({ block, applyNext }) => {
     ],
   }));
 
+  // The right panel: the phrases chosen so far, and the minus words, each with its remove control.
+  const removeButton = (view: string, testId: string) => ({
+    block: "button",
+    mods: { theme: "action", size: "s", disabled: "yes" },
+    mix: { block: view, elem: "remove" },
+    attrs: { "data-testid": testId },
+    content: shellText("general", "remove"),
+  });
+  block("selected-phrases-view").content()(() => ({
+    elem: "footer-controls",
+    content: removeButton("selected-phrases-view", "SelectedPhrases.Remove"),
+  }));
+  block("minus-words-view").content()(() => [
+    {
+      elem: "header-controls",
+      content: {
+        block: "input",
+        mods: { theme: "roomy-normal", size: "s", unselectable: "yes" },
+        mix: { block: "minus-words-view", elem: "add" },
+        placeholder: shellText("phrases", "previewNewMinusWords"),
+        content: { elem: "control", attrs: { "data-testid": "MinusWords.Input" } },
+      },
+    },
+    { elem: "footer-controls", content: removeButton("minus-words-view", "MinusWords.Remove") },
+  ]);
+
   block("similar-phrases-view").content()(() => [
     {
       elem: "add",

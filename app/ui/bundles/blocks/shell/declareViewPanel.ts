@@ -15,6 +15,8 @@ export const VIEW_BLOCKS: Readonly<Record<string, string>> = {
   originalPhrases: "original-phrases-view",
   nestedPhrases: "nested-phrases-view",
   similarPhrases: "similar-phrases-view",
+  selectedPhrases: "selected-phrases-view",
+  minusWords: "minus-words-view",
 };
 
 /** Phrase-selection work during which the panel's hotkeys stay off. */

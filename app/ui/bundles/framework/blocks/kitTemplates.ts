@@ -119,6 +119,21 @@ export const KIT_TEMPLATES = defineTemplates(({ block, apply, applyNext }) => {
     });
   });
 
+  // input: a text field whose native control is its `control` element; the block's placeholder goes on the control.
+  block("input").def()(function (this: any) {
+    const node: Node = this.ctx;
+    if (node.content === undefined) node.content = { elem: "control" };
+    const control = node.content as Node;
+    if (isNode(control) && control.elem === "control" && node.placeholder !== undefined) {
+      control.attrs = { placeholder: node.placeholder, ...control.attrs };
+    }
+    return applyNext();
+  });
+  block("input").elem("control").tag()("input");
+  block("input").elem("control").attrs()(function (this: any) {
+    return { type: "text", autocomplete: "off", ...this.ctx.attrs };
+  });
+
   // The native control of check-button.
   block("check-button").elem("control").tag()("input");
   block("check-button").elem("control").attrs()(function (this: any) {
