@@ -19,7 +19,6 @@ import {
   SuperUserMode,
 } from "@background/host";
 import {
-  ApiCheckMessage,
   BackgroundMessage,
   CATCH_ERROR,
   type CategoryLogger,
@@ -68,6 +67,7 @@ import { MigrationsRequester } from "./migrationsRequester";
 import { PageClipboardRelay } from "./pageClipboardRelay";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
+import { findUpdateSource, type WiredUpdater, wireUpdater } from "./updater";
 import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
 import { BLOCK_PAGE_WINDOWS, WindowsManager } from "./windowsManager";
 
@@ -122,6 +122,7 @@ export class MainProcess {
   windows?: WindowsManager;
   mainWindow?: ShellWindow;
   private standIn?: ServiceStandIn;
+  private updates?: WiredUpdater;
   private envRecord?: EnvSettings;
   private senders: { dispose(): void }[] = [];
   private readonly ipcPerformance = new IPCPerformanceLogger(Logger.withCategory("IPCPerformanceLogger"));
@@ -209,6 +210,17 @@ export class MainProcess {
     const requester = new FetchRequester();
     this.initApplication(requester, this.appId);
     this.envRecord = this.envSettings(apiUrl);
+    this.updates = wireUpdater({
+      ...(await findUpdateSource(APP_ROOT, this.standIn, this.logger)),
+      ...{ shell, userDataPath: this.storagePath, appId: this.appId, requester, currentVersion: APP_VERSION },
+      locale: this.envRecord.locale,
+      logger: Logger.withCategory("Updater"),
+      onFailure: (error) => this.handleError(error),
+    });
+    this.updates.bindChecks({
+      onUpdateUserInfo: (userInfo) => this.onUpdateUserInfo((userInfo ?? {}) as UserInfo),
+      isLoginWindow: (page) => page === this.windows?.loginWindow?.webContents,
+    });
     startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
     // The small windows' pages are served once built; the build runs beside the rest of the start.
     const blockPagesRoot = (this.options.blockPagesRoot ?? (() => this.buildBlockPages()))();
@@ -317,11 +329,6 @@ export class MainProcess {
     );
     ipcMain.on(BackgroundMessage.NEED_EULA, (_payload, event) => void this.onNeedEula(event.senderPage));
     ipcMain.once(BackgroundMessage.KEYCHAIN_ERROR, () => void this.showKeychainWarning());
-    ipcMain.on(ApiCheckMessage.UPDATE_USER_INFO, (payload, event) => {
-      // Only the login window reports a login.
-      if (!this.windows?.loginWindow || event.senderPage !== this.windows.loginWindow.webContents) return;
-      this.onUpdateUserInfo((payload ?? {}) as UserInfo);
-    });
     shell.app.on("login", (event, _page, _request, authInfo, callback) => {
       if (!authInfo.isProxy) return;
       event.preventDefault();
@@ -488,6 +495,7 @@ export class MainProcess {
       if (!shell.app.isQuitting()) shell.app.quit();
     });
     main.webContents.once("dom-ready", () => {
+      this.updates?.bindWindows(main, backend);
       const migrations = new MigrationsRequester(
         this.settings.migrationsUrl ?? (this.standIn ? `${this.standIn.url}/update/files` : ""),
         requester,
@@ -650,6 +658,7 @@ export class MainProcess {
         this.logger.error(`failed to dispose certificate verification during shutdown: ${String(error)}`);
       }
       this.certificateVerification = undefined;
+      this.updates?.dispose();
       await this.shell?.dispose();
       await this.standIn?.stop();
       if (this.builtPagesFolder) await rm(this.builtPagesFolder, { recursive: true, force: true }).catch(() => {});

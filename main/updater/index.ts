@@ -34,3 +34,21 @@ export {
   type UpdateInfoRequester,
 } from "./updater";
 export { bindUpdaterIPC } from "./bindUpdaterIPC";
+export { PageChannel } from "./pageChannel";
+export { applyStagedInstall, StagedInstallOutcome } from "./applyStagedInstall";
+export {
+  readUpdateUrl,
+  UPDATE_FEED_NAME,
+  UPDATE_URL_FILE_NAME,
+  type UpdateEndpoints,
+  updateEndpoints,
+} from "./updateEndpoints";
+export {
+  findUpdateSource,
+  type UpdateSource,
+  UPDATES_FOLDER,
+  type UpdaterShell,
+  type WiredUpdater,
+  type WireUpdaterOptions,
+  wireUpdater,
+} from "./wireUpdater";
