@@ -67,7 +67,7 @@ import { MigrationsRequester } from "./migrationsRequester";
 import { PageClipboardRelay } from "./pageClipboardRelay";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
-import { findUpdateSource, type WiredUpdater, wireUpdater } from "./updater";
+import { bootstrapFatalUpdateIPC, findUpdateSource, type WiredUpdater, wireUpdater } from "./updater";
 import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
 import { BLOCK_PAGE_WINDOWS, WindowsManager } from "./windowsManager";
 
@@ -210,14 +210,25 @@ export class MainProcess {
     const requester = new FetchRequester();
     this.initApplication(requester, this.appId);
     this.envRecord = this.envSettings(apiUrl);
-    this.updates = wireUpdater({
-      ...(await findUpdateSource(APP_ROOT, this.standIn, this.logger)),
-      ...{ shell, userDataPath: this.storagePath, appId: this.appId, requester, currentVersion: APP_VERSION },
-      locale: this.envRecord.locale,
-      logger: Logger.withCategory("Updater"),
-      onFailure: (error) => this.handleError(error),
+    const updateSource = await findUpdateSource(APP_ROOT, this.standIn, this.logger);
+    // The fatal-update channel opens before the native modules load, so a start they break can still be repaired.
+    await bootstrapFatalUpdateIPC({
+      ipcMain: shell.ipcMain,
+      createUpdater: () => {
+        this.updates = wireUpdater({
+          ...updateSource,
+          ...{ shell, userDataPath: this.storagePath, appId: this.appId, requester, currentVersion: APP_VERSION },
+          locale: this.envRecord?.locale ?? "ru_RU",
+          logger: Logger.withCategory("Updater"),
+          onFailure: (error) => this.handleError(error),
+        });
+        return this.updates.updater;
+      },
+      getAuthorizedSender: () => this.windows?.errorWindow?.webContents,
+      beforeNativeLoad: () => undefined,
+      loadNativeModules: () => this.loadNativeModules(),
     });
-    this.updates.bindChecks({
+    this.updates?.bindChecks({
       onUpdateUserInfo: (userInfo) => this.onUpdateUserInfo((userInfo ?? {}) as UserInfo),
       isLoginWindow: (page) => page === this.windows?.loginWindow?.webContents,
     });
@@ -231,7 +242,6 @@ export class MainProcess {
       logger: this.logger.withCategory("hx"),
       blockPages: { root: blockPagesRoot, noncePlaceholder: SCRIPT_NONCE_PLACEHOLDER },
     });
-    this.loadNativeModules();
     const [mainScript, smallWindowsScript] = await Promise.all([
       (this.options.mainScript ?? (() => bundleWindowPage("iife")))(),
       (this.options.smallWindowsScript ?? bundleSmallWindowsPage)(),

@@ -16,6 +16,11 @@ export {
   checkFreeSpaceAt,
   checkUpdaterId,
   DEFAULT_UPDATE_SIZE,
+  FATAL_UPDATE_STATUS_CHANNEL,
+  FatalUpdateFailure,
+  type FatalUpdateResult,
+  FatalUpdateStatus,
+  type FatalWindowSender,
   generateUpdaterId,
   InstallMode,
   type MessageSender,
@@ -52,3 +57,12 @@ export {
   type WireUpdaterOptions,
   wireUpdater,
 } from "./wireUpdater";
+export {
+  bootstrapFatalUpdateIPC,
+  FATAL_UPDATE_CHECK,
+  FATAL_UPDATE_INSTALL,
+  FATAL_UPDATE_REFUSED,
+  type FatalUpdateBootstrap,
+  type FatalUpdater,
+  registerFatalUpdateIPC,
+} from "./bootstrapFatalUpdateIPC";
