@@ -2,7 +2,7 @@ import { createHash, randomUUID } from "node:crypto";
 import { mkdirSync, readFileSync, statfsSync, writeFileSync } from "node:fs";
 import { release, totalmem } from "node:os";
 import { join } from "node:path";
-import { BackgroundMessage, type CategoryLogger } from "@common/host";
+import { BackgroundMessage, type CategoryLogger, UpdaterMessage } from "@common/host";
 import { TypedError } from "@common/utils";
 import semver from "semver";
 import {
@@ -34,16 +34,7 @@ export interface MessageSource {
 }
 
 /** Channels between the updater and the main window. */
-export enum UpdaterChannel {
-  SHOW_NOTIFICATION = "updater:show-notification",
-  SHOW_ERROR = "updater:show-error",
-  FREE_DISK_SPACE = "updater:free-disk-space",
-  FORCE_UPDATE_AND_RESTART = "force-update-and-restart",
-  UPDATE_AND_RESTART = "update-and-restart",
-  CHECK_UPDATES = "check-updates",
-  REVERT_UI_MIGRATIONS = "revert-ui-migrations",
-  REVERT_UI_MIGRATIONS_DONE = "revert-ui-migrations:done",
-}
+export const UpdaterChannel = UpdaterMessage;
 
 /** What a fatal check or install answers, and what the fatal status message carries. */
 export enum FatalUpdateStatus {
