@@ -507,7 +507,7 @@ export class MainProcess {
     main.webContents.once("dom-ready", () => {
       this.updates?.bindWindows(main, backend);
       const migrations = new MigrationsRequester(
-        this.settings.migrationsUrl ?? (this.standIn ? `${this.standIn.url}/update/files` : ""),
+        this.settings.migrationsUrl ?? this.updates?.endpoints?.migrationsUrl ?? "",
         requester,
       );
       receiver.on(BackgroundMessage.REQUEST_MIGRATIONS_UI, () => migrations.requestUiMigrations());

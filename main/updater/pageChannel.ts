@@ -2,13 +2,17 @@ import type { MessageListener } from "@common/host";
 import type { ShellIpcMain, ShellPage } from "@platform/shell";
 import type { MessageSender, MessageSource } from "./updater";
 
+/** Sends kept for a page not bound yet; a start never makes more than a handful. */
+export const MAX_PENDING_SENDS = 100;
+
 /**
- * One page's messages for the updater: what it sends goes to the page once bound and alive, and
- * what it hears is only what that page's own connection carried. Before binding, sends are dropped
- * and nothing is heard, since no answer can come from a page that is not there.
+ * One page's messages for the updater: what it hears is only what that page's own connection
+ * carried. Sends made before the page is bound are kept and delivered when it is, so a check sent
+ * early is not lost with its in-progress mark still set; a page that has gone gets nothing.
  */
 export class PageChannel implements MessageSender, MessageSource {
   private page?: ShellPage;
+  private pending: [string, unknown][] = [];
   private readonly listeners = new Map<string, Set<() => void>>();
 
   constructor(
@@ -18,6 +22,9 @@ export class PageChannel implements MessageSender, MessageSource {
 
   bind(page: ShellPage): void {
     this.page = page;
+    const pending = this.pending;
+    this.pending = [];
+    for (const [channel, payload] of pending) this.send(channel, payload);
   }
 
   get boundPage(): ShellPage | undefined {
@@ -26,6 +33,10 @@ export class PageChannel implements MessageSender, MessageSource {
 
   send(channel: string, payload?: unknown): void {
     const page = this.page;
+    if (!page && this.pending.length < MAX_PENDING_SENDS) {
+      this.pending.push([channel, payload]);
+      return;
+    }
     if (!page || page.isDestroyed()) {
       this.onDropped(channel);
       return;

@@ -14,6 +14,7 @@ import { ReceiverChannel } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StagedInstallOutcome, applyStagedInstall } from "./applyStagedInstall";
+import { PageChannel } from "./pageChannel";
 import { readUpdateUrl, UPDATE_URL_FILE_NAME, updateEndpoints } from "./updateEndpoints";
 import { UpdaterChannel } from "./updater";
 import { findUpdateSource, UPDATES_FOLDER, type WiredUpdater, wireUpdater } from "./wireUpdater";
@@ -248,5 +249,37 @@ describe("where the update service is", () => {
     });
     writeFileSync(join(root, UPDATE_URL_FILE_NAME), "{not json");
     expect(readUpdateUrl(root)).toBeUndefined();
+  });
+});
+
+describe("a page's channel for the updater", () => {
+  it("keeps early sends for the page it is bound to, hears only that page, and removes only its own listeners", () => {
+    test = createTestShell();
+    const channel = new PageChannel(test.shell.ipcMain);
+    const page = openPage();
+    const other = openPage();
+    channel.send(BackgroundMessage.CHECK_ALLOWED_VERSION, 1);
+    channel.bind(page.webContents);
+    channel.send(BackgroundMessage.CHECK_ALERTS, 1);
+    const sent = test.host(page).sent.map((message) => message.channel);
+    expect(sent.filter((name) => !name.startsWith("shell:"))).toEqual([
+      BackgroundMessage.CHECK_ALLOWED_VERSION,
+      BackgroundMessage.CHECK_ALERTS,
+    ]);
+    const heard: unknown[] = [];
+    const elsewhere: unknown[] = [];
+    test.shell.ipcMain.on("revert-ui-migrations:done", (payload) => elsewhere.push(payload));
+    channel.once("revert-ui-migrations:done", (payload) => heard.push(payload));
+    test.host(other).fireMessage("revert-ui-migrations:done", 5);
+    test.host(page).fireMessage("revert-ui-migrations:done", 6);
+    test.host(page).fireMessage("revert-ui-migrations:done", 7);
+    channel.on("revert-ui-migrations:done", (payload) => heard.push(payload));
+    channel.removeAllListeners("revert-ui-migrations:done");
+    test.host(page).fireMessage("revert-ui-migrations:done", 8);
+    expect(heard).toEqual([6]);
+    expect(elsewhere).toEqual([5, 6, 7, 8]);
+    page.destroy();
+    channel.send(BackgroundMessage.CHECK_ALERTS, 2);
+    expect(test.host(page).sentOn(BackgroundMessage.CHECK_ALERTS)).toEqual([1]);
   });
 });

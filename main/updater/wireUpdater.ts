@@ -63,6 +63,8 @@ export async function findUpdateSource(
 export interface WiredUpdater {
   readonly updater: Updater;
   readonly framework: UpdateFramework;
+  /** The update service of the run, if any. */
+  readonly endpoints?: UpdateEndpoints;
   readonly mainWindow: PageChannel;
   readonly background: PageChannel;
   /** The main page is ready: the updater talks to it and to the background, and hears its three messages. */
@@ -84,7 +86,7 @@ export function wireUpdater(options: WireUpdaterOptions): WiredUpdater {
   const { shell, logger, onFailure } = options;
   const stagingPath = join(options.userDataPath, UPDATES_FOLDER);
   applyStagedInstall({ stagingPath, currentVersion: options.currentVersion, logger, shell });
-  const dropped = (channel: string) => logger.debug(`No window yet for ${channel}: dropped`);
+  const dropped = (channel: string) => logger.debug(`No window for ${channel}: dropped`);
   const mainWindow = new PageChannel(shell.ipcMain, dropped);
   const background = new PageChannel(shell.ipcMain, dropped);
   const framework = new UpdateFramework({
@@ -131,6 +133,7 @@ export function wireUpdater(options: WireUpdaterOptions): WiredUpdater {
   return {
     updater,
     framework,
+    endpoints,
     mainWindow,
     background,
     bindWindows(main, backend) {
