@@ -19,7 +19,6 @@ import {
   SuperUserMode,
 } from "@background/host";
 import {
-  ApiCheckMessage,
   BackgroundMessage,
   CATCH_ERROR,
   type CategoryLogger,
@@ -68,6 +67,7 @@ import { MigrationsRequester } from "./migrationsRequester";
 import { PageClipboardRelay } from "./pageClipboardRelay";
 import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
+import { bootstrapFatalUpdateIPC, findUpdateSource, type WiredUpdater, wireUpdater } from "./updater";
 import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
 import { BLOCK_PAGE_WINDOWS, WindowsManager } from "./windowsManager";
 
@@ -122,6 +122,7 @@ export class MainProcess {
   windows?: WindowsManager;
   mainWindow?: ShellWindow;
   private standIn?: ServiceStandIn;
+  private updates?: WiredUpdater;
   private envRecord?: EnvSettings;
   private senders: { dispose(): void }[] = [];
   private readonly ipcPerformance = new IPCPerformanceLogger(Logger.withCategory("IPCPerformanceLogger"));
@@ -209,6 +210,28 @@ export class MainProcess {
     const requester = new FetchRequester();
     this.initApplication(requester, this.appId);
     this.envRecord = this.envSettings(apiUrl);
+    const updateSource = await findUpdateSource(APP_ROOT, this.standIn, this.logger);
+    // The fatal-update channel opens before the native modules load, so a start they break can still be repaired.
+    await bootstrapFatalUpdateIPC({
+      ipcMain: shell.ipcMain,
+      createUpdater: () => {
+        this.updates = wireUpdater({
+          ...updateSource,
+          ...{ shell, userDataPath: this.storagePath, appId: this.appId, requester, currentVersion: APP_VERSION },
+          locale: this.envRecord?.locale ?? "ru_RU",
+          logger: Logger.withCategory("Updater"),
+          onFailure: (error) => this.handleError(error),
+        });
+        return this.updates.updater;
+      },
+      getAuthorizedSender: () => this.windows?.errorWindow?.webContents,
+      beforeNativeLoad: () => undefined,
+      loadNativeModules: () => this.loadNativeModules(),
+    });
+    this.updates?.bindChecks({
+      onUpdateUserInfo: (userInfo) => this.onUpdateUserInfo((userInfo ?? {}) as UserInfo),
+      isLoginWindow: (page) => page === this.windows?.loginWindow?.webContents,
+    });
     startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
     // The small windows' pages are served once built; the build runs beside the rest of the start.
     const blockPagesRoot = (this.options.blockPagesRoot ?? (() => this.buildBlockPages()))();
@@ -219,7 +242,6 @@ export class MainProcess {
       logger: this.logger.withCategory("hx"),
       blockPages: { root: blockPagesRoot, noncePlaceholder: SCRIPT_NONCE_PLACEHOLDER },
     });
-    this.loadNativeModules();
     const [mainScript, smallWindowsScript] = await Promise.all([
       (this.options.mainScript ?? (() => bundleWindowPage("iife")))(),
       (this.options.smallWindowsScript ?? bundleSmallWindowsPage)(),
@@ -317,11 +339,6 @@ export class MainProcess {
     );
     ipcMain.on(BackgroundMessage.NEED_EULA, (_payload, event) => void this.onNeedEula(event.senderPage));
     ipcMain.once(BackgroundMessage.KEYCHAIN_ERROR, () => void this.showKeychainWarning());
-    ipcMain.on(ApiCheckMessage.UPDATE_USER_INFO, (payload, event) => {
-      // Only the login window reports a login.
-      if (!this.windows?.loginWindow || event.senderPage !== this.windows.loginWindow.webContents) return;
-      this.onUpdateUserInfo((payload ?? {}) as UserInfo);
-    });
     shell.app.on("login", (event, _page, _request, authInfo, callback) => {
       if (!authInfo.isProxy) return;
       event.preventDefault();
@@ -488,8 +505,9 @@ export class MainProcess {
       if (!shell.app.isQuitting()) shell.app.quit();
     });
     main.webContents.once("dom-ready", () => {
+      this.updates?.bindWindows(main, backend);
       const migrations = new MigrationsRequester(
-        this.settings.migrationsUrl ?? (this.standIn ? `${this.standIn.url}/update/files` : ""),
+        this.settings.migrationsUrl ?? this.updates?.endpoints?.migrationsUrl ?? "",
         requester,
       );
       receiver.on(BackgroundMessage.REQUEST_MIGRATIONS_UI, () => migrations.requestUiMigrations());
@@ -650,6 +668,7 @@ export class MainProcess {
         this.logger.error(`failed to dispose certificate verification during shutdown: ${String(error)}`);
       }
       this.certificateVerification = undefined;
+      this.updates?.dispose();
       await this.shell?.dispose();
       await this.standIn?.stop();
       if (this.builtPagesFolder) await rm(this.builtPagesFolder, { recursive: true, force: true }).catch(() => {});

@@ -5,6 +5,7 @@ import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 
 const CLI = entryScript("test/sandbox/cli.ts");
 const ADDRESS_LINE = / at (http:\/\/127\.0\.0\.1:\d+)\s*$/;
+const RELEASE_KEY_LINE = /^Release key of this run \(SPKI, base64\): ([A-Za-z0-9+/=]+)\s*$/;
 export const STAND_IN_FAILED = "STAND_IN_FAILED";
 
 /**
@@ -16,7 +17,16 @@ export class ServiceStandIn {
     private readonly child: ChildProcess,
     readonly url: string,
     private readonly exited: Promise<void>,
+    private readonly releaseKey: Promise<string | undefined>,
   ) {}
+
+  /**
+   * The key that verifies what the stand-in's update service signs, in PEM. It comes over the pipe
+   * of the process this run started, never over the network.
+   */
+  releaseKeyPem(): Promise<string | undefined> {
+    return this.releaseKey;
+  }
 
   static start(dataFile: string, print: (line: string) => void = console.log): Promise<ServiceStandIn> {
     const child = spawn(
@@ -28,14 +38,21 @@ export class ServiceStandIn {
       },
     );
     const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+    let foundKey: (key: string | undefined) => void = () => {};
+    const releaseKey = new Promise<string | undefined>((resolve) => {
+      foundKey = resolve;
+    });
+    exited.then(() => foundKey(undefined));
     return new Promise((resolve, reject) => {
       let url: string | undefined;
       createInterface({ input: child.stdout! }).on("line", (line) => {
         print(line);
+        const key = RELEASE_KEY_LINE.exec(line)?.[1];
+        if (key) foundKey(`-----BEGIN PUBLIC KEY-----\n${key.replace(/(.{64})/g, "$1\n")}\n-----END PUBLIC KEY-----\n`);
         const match = url ? null : ADDRESS_LINE.exec(line);
         if (match?.[1]) {
           url = match[1];
-          resolve(new ServiceStandIn(child, url, exited));
+          resolve(new ServiceStandIn(child, url, exited, releaseKey));
         }
       });
       exited.then(() => {

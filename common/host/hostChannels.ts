@@ -126,6 +126,18 @@ export const LoggerChannel = {
 /** The application's OAuth client id, sent to the authorisation page as `client_id`. Not a secret. */
 export const APPLICATION_ID = "6f1e0b8d3c2a4e5f9a7b1c3d5e7f9a0b";
 
+/** The updater's messages to and from the main window. */
+export const UpdaterMessage = {
+  SHOW_NOTIFICATION: "updater:show-notification",
+  SHOW_ERROR: "updater:show-error",
+  FREE_DISK_SPACE: "updater:free-disk-space",
+  FORCE_UPDATE_AND_RESTART: "force-update-and-restart",
+  UPDATE_AND_RESTART: "update-and-restart",
+  CHECK_UPDATES: "check-updates",
+  REVERT_UI_MIGRATIONS: "revert-ui-migrations",
+  REVERT_UI_MIGRATIONS_DONE: "revert-ui-migrations:done",
+} as const;
+
 /** Messages of the periodic version and notice checks between the main process and the windows. */
 export const ApiCheckMessage = {
   LOGOUT: "logout",

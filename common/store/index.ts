@@ -46,6 +46,7 @@ export * from "./shell/historyActions";
 export * from "./shell/notifications";
 export * from "./shell/panelContextHelper";
 export * from "./shell/panels";
+export * from "./shell/updateNotifications";
 export * from "./sideEffects";
 export * from "./storeServices";
 export { LinkTarget, openUrl } from "@common/stdlib";

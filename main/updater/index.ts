@@ -16,6 +16,11 @@ export {
   checkFreeSpaceAt,
   checkUpdaterId,
   DEFAULT_UPDATE_SIZE,
+  FATAL_UPDATE_STATUS_CHANNEL,
+  FatalUpdateFailure,
+  type FatalUpdateResult,
+  FatalUpdateStatus,
+  type FatalWindowSender,
   generateUpdaterId,
   InstallMode,
   type MessageSender,
@@ -34,3 +39,30 @@ export {
   type UpdateInfoRequester,
 } from "./updater";
 export { bindUpdaterIPC } from "./bindUpdaterIPC";
+export { PageChannel } from "./pageChannel";
+export { applyStagedInstall, StagedInstallOutcome } from "./applyStagedInstall";
+export {
+  readUpdateUrl,
+  UPDATE_FEED_NAME,
+  UPDATE_URL_FILE_NAME,
+  type UpdateEndpoints,
+  updateEndpoints,
+} from "./updateEndpoints";
+export {
+  findUpdateSource,
+  type UpdateSource,
+  UPDATES_FOLDER,
+  type UpdaterShell,
+  type WiredUpdater,
+  type WireUpdaterOptions,
+  wireUpdater,
+} from "./wireUpdater";
+export {
+  bootstrapFatalUpdateIPC,
+  FATAL_UPDATE_CHECK,
+  FATAL_UPDATE_INSTALL,
+  FATAL_UPDATE_REFUSED,
+  type FatalUpdateBootstrap,
+  type FatalUpdater,
+  registerFatalUpdateIPC,
+} from "./bootstrapFatalUpdateIPC";

@@ -2,8 +2,9 @@ import { createHash, randomUUID } from "node:crypto";
 import { mkdirSync, readFileSync, statfsSync, writeFileSync } from "node:fs";
 import { release, totalmem } from "node:os";
 import { join } from "node:path";
-import { BackgroundMessage, type CategoryLogger } from "@common/host";
+import { BackgroundMessage, type CategoryLogger, UpdaterMessage } from "@common/host";
 import { TypedError } from "@common/utils";
+import semver from "semver";
 import {
   type UpdateDownloaded,
   type UpdateFramework,
@@ -33,15 +34,42 @@ export interface MessageSource {
 }
 
 /** Channels between the updater and the main window. */
-export enum UpdaterChannel {
-  SHOW_NOTIFICATION = "updater:show-notification",
-  SHOW_ERROR = "updater:show-error",
-  FREE_DISK_SPACE = "updater:free-disk-space",
-  FORCE_UPDATE_AND_RESTART = "force-update-and-restart",
-  UPDATE_AND_RESTART = "update-and-restart",
-  CHECK_UPDATES = "check-updates",
-  REVERT_UI_MIGRATIONS = "revert-ui-migrations",
-  REVERT_UI_MIGRATIONS_DONE = "revert-ui-migrations:done",
+export const UpdaterChannel = UpdaterMessage;
+
+/** What a fatal check or install answers, and what the fatal status message carries. */
+export enum FatalUpdateStatus {
+  UPDATE_AVAILABLE = "update-available",
+  CHECKING = "checking",
+  ACTUAL = "actual",
+  FAILED = "failed",
+}
+
+export enum FatalUpdateFailure {
+  DISABLED = "disabled",
+  REQUEST = "request",
+  RESET_DATA = "reset-data",
+  DISK_SPACE = "disk-space",
+}
+
+export type FatalUpdateResult =
+  | { status: FatalUpdateStatus.UPDATE_AVAILABLE | FatalUpdateStatus.CHECKING; version: string }
+  | { status: FatalUpdateStatus.ACTUAL }
+  | { status: FatalUpdateStatus.FAILED; reason: FatalUpdateFailure };
+
+/** The window that asked for a fatal installation, as far as the updater needs it. */
+export interface FatalWindowSender {
+  send(channel: string, payload?: unknown): void;
+  isDestroyed(): boolean;
+}
+
+export const FATAL_UPDATE_STATUS_CHANNEL = "fatal-update:status";
+
+const failedFatal = (reason: FatalUpdateFailure): FatalUpdateResult => ({ status: FatalUpdateStatus.FAILED, reason });
+const ACTUAL: FatalUpdateResult = { status: FatalUpdateStatus.ACTUAL };
+
+/** A version in its normal form, or nothing when it has none. */
+function normalVersion(version: unknown): string | undefined {
+  return typeof version === "string" ? (semver.clean(version) ?? undefined) : undefined;
 }
 
 export enum UpdateCheckOwner {
@@ -152,6 +180,12 @@ export class Updater {
   private isUpdateNotificationSent = false;
   private isInstallingUpdateInProgress = false;
   private updateInfo?: UpdateInfo;
+  private fatalUpdateInfo?: UpdateInfo;
+  private fatalUpdateTargetVersion?: string;
+  private installFatalUpdateAfterDownload = false;
+  private fatalWindowMessageSender?: FatalWindowSender;
+  private fatalUpdateCheckPromise?: Promise<FatalUpdateResult>;
+  private fatalUpdateInstallPromise?: Promise<FatalUpdateResult>;
 
   constructor(private readonly deps: UpdaterDeps) {
     const env = deps.environment;
@@ -276,16 +310,7 @@ export class Updater {
 
   /** The answer of the update service, or nothing when there is no update or the error step ran. */
   async requestUpdateInfo(): Promise<UpdateInfo | undefined> {
-    const env = this.env;
-    const requester = this.deps.requester;
-    if (!requester) throw new TypedError(UPDATE_FAILED, "Updates are not configured");
-    const response = await requester.postJSON(env.updateInfoUrl, {
-      appStatId: env.appId,
-      locale: env.locale,
-      totalMemory: totalmem(),
-      platform: process.platform,
-      os: release(),
-    });
+    const response = await this.postUpdateInfo();
     const text = `...updates checking finished with status: ${response.status}`;
     if (response.status === 200) this.deps.logger.info(text);
     else this.deps.logger.warn(text);
@@ -305,11 +330,28 @@ export class Updater {
     return answer;
   }
 
+  private postUpdateInfo() {
+    const env = this.env;
+    const requester = this.deps.requester;
+    if (!requester) throw new TypedError(UPDATE_FAILED, "Updates are not configured");
+    return requester.postJSON(env.updateInfoUrl, {
+      appStatId: env.appId,
+      locale: env.locale,
+      totalMemory: totalmem(),
+      platform: process.platform,
+      os: release(),
+    });
+  }
+
+  private updateSize(answer: UpdateInfo): number {
+    const declared = Number(this.env.isWin ? answer.winSize : answer.macSize);
+    // Number("") is 0, so empty text joins zero and non-numbers here.
+    return Number.isFinite(declared) && declared > 0 ? declared : DEFAULT_UPDATE_SIZE;
+  }
+
   async checkDiskSpace(answer: UpdateInfo): Promise<void> {
     const env = this.env;
-    const declared = Number(env.isWin ? answer.winSize : answer.macSize);
-    // Number("") is 0, so empty text joins zero and non-numbers here.
-    const size = Number.isFinite(declared) && declared > 0 ? declared : DEFAULT_UPDATE_SIZE;
+    const size = this.updateSize(answer);
     if (!(await env.checkFreeSpace(this.deps.logger, size))) {
       this.deps.mainWindow?.send(UpdaterChannel.FREE_DISK_SPACE, { size });
       throw new TypedError(UPDATE_FAILED, "Not enough free disk space", { size });
@@ -358,6 +400,10 @@ export class Updater {
 
   async onUpdateDownloaded(version: string): Promise<void> {
     this.deps.logger.info(`Downloaded version ${version}`);
+    if (this.installFatalUpdateAfterDownload) {
+      await this.onFatalUpdateDownloaded(version);
+      return;
+    }
     const resetData = Boolean(this.updateInfo?.resetData);
     const mandatory = Boolean(this.updateInfo?.mandatory);
     if (resetData) await this.installDownloadedUpdate();
@@ -507,12 +553,165 @@ export class Updater {
     const text = errorText(error);
     this.deps.logger.error(errorStack(error) ?? text);
     this.releaseUpdateCheck();
+    // After a failed start no main window exists: the window that asked hears of it.
+    if (this.installFatalUpdateAfterDownload) {
+      this.sendFatalUpdateStatus(failedFatal(FatalUpdateFailure.REQUEST));
+      return;
+    }
     this.deps.mainWindow?.send(UpdaterChannel.SHOW_ERROR, { error: text });
   }
 
   onUpdateNotAvailable(info?: unknown): void {
     this.deps.logger.info(info ? `Update NOT available: ${JSON.stringify(info)}` : "Update NOT available");
     this.releaseUpdateCheck();
+    if (this.installFatalUpdateAfterDownload) this.sendFatalUpdateStatus(ACTUAL);
+  }
+
+  /** Whether a newer version is offered to this installation for repairing a failed start. */
+  checkFatalUpdate(): Promise<FatalUpdateResult> {
+    if (this.installFatalUpdateAfterDownload) return Promise.resolve(this.fatalChecking());
+    if (!this.fatalUpdateCheckPromise) {
+      this.fatalUpdateInfo = undefined;
+      this.fatalUpdateTargetVersion = undefined;
+      const check = this.requestFatalUpdateInfo().finally(() => {
+        if (this.fatalUpdateCheckPromise === check) this.fatalUpdateCheckPromise = undefined;
+      });
+      this.fatalUpdateCheckPromise = check;
+    }
+    return this.fatalUpdateCheckPromise;
+  }
+
+  private fatalChecking(): FatalUpdateResult {
+    return { status: FatalUpdateStatus.CHECKING, version: this.fatalUpdateTargetVersion ?? "" };
+  }
+
+  /** Never a downgrade, never a data reset: this road has no windows to ask and nothing to revert. */
+  private isNewerThanRunning(answer: UpdateInfo | undefined): boolean {
+    const offered = normalVersion(answer?.version);
+    const running = normalVersion(this.deps.environment?.currentVersion);
+    return offered !== undefined && running !== undefined && semver.gt(offered, running);
+  }
+
+  private async requestFatalUpdateInfo(): Promise<FatalUpdateResult> {
+    if (!this.isReady) return failedFatal(FatalUpdateFailure.DISABLED);
+    try {
+      const response = await this.postUpdateInfo();
+      if (!response.isSuccess) return failedFatal(FatalUpdateFailure.REQUEST);
+      if (!response.isOk) return ACTUAL;
+      const answer = response.asObject<UpdateInfo>();
+      if (!answer || typeof answer !== "object" || !this.isNewerThanRunning(answer)) return ACTUAL;
+      if (!this.isUpdateAvailableForUser(answer)) return ACTUAL;
+      if (answer.resetData) {
+        this.deps.logger.warn("Fatal update requires data reset, installation is disabled");
+        return failedFatal(FatalUpdateFailure.RESET_DATA);
+      }
+      this.fatalUpdateInfo = answer;
+      return { status: FatalUpdateStatus.UPDATE_AVAILABLE, version: answer.version };
+    } catch (error) {
+      this.deps.logger.error(`Fatal update check failed: ${errorStack(error) ?? errorText(error)}`);
+      return failedFatal(FatalUpdateFailure.REQUEST);
+    }
+  }
+
+  /** Downloads the offered version and installs it; concurrent callers share one attempt. */
+  installFatalUpdate(window: FatalWindowSender): Promise<FatalUpdateResult> {
+    if (this.fatalUpdateInstallPromise) return this.fatalUpdateInstallPromise;
+    if (
+      !this.reserveUpdateCheck(
+        UpdateCheckOwner.FATAL,
+        "Standard update check already in progress, skipping fatal update",
+      )
+    ) {
+      return Promise.resolve(failedFatal(FatalUpdateFailure.REQUEST));
+    }
+    const attempt = this.installFatalUpdateOnce(window).then(
+      (result) => {
+        if (result.status !== FatalUpdateStatus.CHECKING) this.endFatalAttempt(attempt);
+        return result;
+      },
+      (error: unknown) => {
+        this.endFatalAttempt(attempt);
+        throw error;
+      },
+    );
+    this.fatalUpdateInstallPromise = attempt;
+    return attempt;
+  }
+
+  /** An attempt that ended without a download under way leaves the slot to the standard road. */
+  private endFatalAttempt(attempt: Promise<FatalUpdateResult>): void {
+    if (this.fatalUpdateInstallPromise !== attempt) return;
+    this.fatalUpdateInstallPromise = undefined;
+    if (!this.installFatalUpdateAfterDownload) this.releaseUpdateCheck(UpdateCheckOwner.FATAL);
+  }
+
+  private async installFatalUpdateOnce(window: FatalWindowSender): Promise<FatalUpdateResult> {
+    if (this.installFatalUpdateAfterDownload) return this.fatalChecking();
+    if (!this.fatalUpdateInfo) {
+      const checked = await this.checkFatalUpdate();
+      if (checked.status !== FatalUpdateStatus.UPDATE_AVAILABLE) return checked;
+    }
+    const answer = this.fatalUpdateInfo;
+    if (!answer) return failedFatal(FatalUpdateFailure.REQUEST);
+    const target = normalVersion(answer.version);
+    if (!target || !this.isNewerThanRunning(answer)) {
+      this.fatalUpdateInfo = undefined;
+      return failedFatal(FatalUpdateFailure.REQUEST);
+    }
+    if (!(await this.env.checkFreeSpace(this.deps.logger, this.updateSize(answer)))) {
+      return failedFatal(FatalUpdateFailure.DISK_SPACE);
+    }
+    this.fatalWindowMessageSender = window;
+    this.fatalUpdateTargetVersion = target;
+    this.installFatalUpdateAfterDownload = true;
+    try {
+      // The framework reports the download's end by its events; the answer comes at once.
+      void this.runUpdateCheck().catch((error: unknown) => {
+        if (this.installFatalUpdateAfterDownload) this.onError(error);
+      });
+    } catch (error) {
+      if (this.installFatalUpdateAfterDownload) this.onError(error);
+      return failedFatal(FatalUpdateFailure.REQUEST);
+    }
+    return { status: FatalUpdateStatus.CHECKING, version: answer.version };
+  }
+
+  private async onFatalUpdateDownloaded(version: string): Promise<void> {
+    const downloaded = normalVersion(version);
+    const running = normalVersion(this.deps.environment?.currentVersion);
+    const target = this.fatalUpdateTargetVersion;
+    if (!downloaded || !running || !target || downloaded !== target || !semver.gt(downloaded, running)) {
+      this.deps.logger.warn(`Rejected fatal update: downloaded version ${version}, expected ${target}`);
+      this.sendFatalUpdateStatus(failedFatal(FatalUpdateFailure.REQUEST));
+      return;
+    }
+    this.installFatalUpdateAfterDownload = false;
+    this.fatalUpdateInfo = undefined;
+    this.fatalUpdateTargetVersion = undefined;
+    this.releaseUpdateCheck(UpdateCheckOwner.FATAL);
+    const window = this.fatalWindowMessageSender;
+    try {
+      await this.installUpdate(InstallMode.FATAL);
+    } catch (error) {
+      this.deps.logger.error(`Fatal update installation failed: ${errorStack(error) ?? errorText(error)}`);
+      this.fatalWindowMessageSender = window;
+      this.sendFatalUpdateStatus(failedFatal(FatalUpdateFailure.REQUEST));
+      return;
+    }
+    this.fatalWindowMessageSender = undefined;
+    this.fatalUpdateInstallPromise = undefined;
+  }
+
+  /** The final word to the asking window, if it is still there; the fatal road is idle afterwards. */
+  private sendFatalUpdateStatus(result: FatalUpdateResult): void {
+    const window = this.fatalWindowMessageSender;
+    if (window && !window.isDestroyed()) window.send(FATAL_UPDATE_STATUS_CHANNEL, result);
+    this.fatalUpdateInfo = undefined;
+    this.fatalUpdateTargetVersion = undefined;
+    this.fatalWindowMessageSender = undefined;
+    this.installFatalUpdateAfterDownload = false;
+    this.releaseUpdateCheck(UpdateCheckOwner.FATAL);
+    this.fatalUpdateInstallPromise = undefined;
   }
 
   /** The installation's own share for the version's major and minor release, 0..100 unrounded. */

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { describeSandbox } from "./describeSandbox";
+import { RELEASE_KEY_LINE, releaseKeyLine } from "./sandboxRelease";
 import { isSeedName, SeedName } from "./seeds/sandboxSeeds";
 import { startSandbox } from "./startSandbox";
 
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   console.log(`Ad service stand-in (seed ${seed}) at ${sandbox.url}`);
   console.log(`Data file: ${dataFile}`);
   console.log(`Control secret (header x-sandbox-secret): ${sandbox.control.secret}`);
+  console.log(`${RELEASE_KEY_LINE}${releaseKeyLine(sandbox.releaseKeyPem)}`);
   console.log("Tokens of this run:");
   const tokens: { login: string; token: string }[] = [];
   for (const { login } of await sandbox.control.logins()) {

@@ -1,3 +1,4 @@
+import { createHash, createPublicKey, verify } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -167,6 +168,23 @@ describe("other endpoints", () => {
     expect(answer.body).toEqual({ version: "2.0.0", mandatory: true });
     const received = await sandbox.control.received(ReceiverChannel.UPDATE_INFO);
     expect(JSON.parse(received.at(-1)!.body)).toEqual({ version: "0.1.0", platform: "linux" });
+  });
+
+  it("offers no update until a release is published, then a feed whose installer matches its signed digest", async () => {
+    await sandbox.control.reset();
+    expect((await fetch(`${sandbox.url}/update/info`, { method: "POST", body: "{}" })).status).toBe(204);
+    await sandbox.control.publishRelease("3.160.0", { percentage: 50 });
+    const info = await postRaw(`${sandbox.url}/update/info`, "{}");
+    expect(info.body).toEqual({ version: "3.160.0", percentage: 50 });
+    const feed = (await (await fetch(`${sandbox.url}/update/files/feed.json`)).json()) as Record<string, string>;
+    const installer = Buffer.from(await (await fetch(`${sandbox.url}/update/files/${feed.url}`)).arrayBuffer());
+    expect(createHash("sha256").update(installer).digest("hex")).toBe(feed.sha256);
+    const key = createPublicKey(sandbox.releaseKeyPem);
+    expect(verify("sha256", Buffer.from(feed.sha256 ?? ""), key, Buffer.from(feed.signature ?? "", "base64"))).toBe(
+      true,
+    );
+    await sandbox.control.reset();
+    expect((await fetch(`${sandbox.url}/update/files/feed.json`)).status).toBe(404);
   });
 
   it.each([

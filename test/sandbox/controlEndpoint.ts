@@ -176,6 +176,7 @@ const ACTIONS: Readonly<Record<string, ControlAction>> = {
   "POST reset": (state) => {
     state.faults.clear();
     state.requests.length = 0;
+    state.release.clear();
     state.reseed();
     return { ok: true };
   },
@@ -290,6 +291,16 @@ const ACTIONS: Readonly<Record<string, ControlAction>> = {
   "POST update-info": (state, body) => {
     state.store.setMeta(UPDATE_INFO_META_KEY, JSON.stringify(body));
     return { ok: true };
+  },
+  /** Publishes an installer of the version in the feed and offers it as the update information. */
+  "POST release": (state, body) => {
+    const { version, ...fields } = body;
+    if (typeof version !== "string" || !/^\d+\.\d+\.\d+$/.test(version)) {
+      throw new ControlError(400, "version must be a semantic version");
+    }
+    const entry = state.release.publish(version);
+    state.store.setMeta(UPDATE_INFO_META_KEY, JSON.stringify({ version, ...fields }));
+    return { entry };
   },
   "POST received": (state, body) => ({ received: state.store.listReceived(String(body.channel ?? "")) }),
   "POST clients/edit": (state, body) => {

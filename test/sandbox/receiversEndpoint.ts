@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { basename, join } from "node:path";
 import { applyConnectionFault } from "./connectionFaults";
 import { readBody, sendJson, sendText } from "./httpUtil";
+import { RELEASE_FEED_NAME } from "./sandboxRelease";
 import { logRequest, type SandboxState } from "./sandboxState";
 
 /** Receivers of the application's other traffic, each keeping what it got for tests to read. */
@@ -25,8 +26,6 @@ export const STAT_BATCH_FIELD = "hx-log-general";
 
 export const UPDATE_FILES_PATH = "/update/files/";
 export const UPDATE_INFO_META_KEY = "updateInfo";
-
-export const DEFAULT_UPDATE_INFO = { version: "0.1.0", url: "", sha256: "", notes: "", mandatory: false };
 
 export async function handleReceiver(
   state: SandboxState,
@@ -52,7 +51,12 @@ export async function handleReceiver(
   state.store.addReceived(channel, headers, body);
   if (channel === ReceiverChannel.UPDATE_INFO) {
     const stored = state.store.getMeta(UPDATE_INFO_META_KEY);
-    return sendJson(response, 200, stored ? JSON.parse(stored) : DEFAULT_UPDATE_INFO);
+    // Nothing offered: the service's "no update" answer.
+    if (!stored) {
+      response.writeHead(204).end();
+      return;
+    }
+    return sendJson(response, 200, JSON.parse(stored));
   }
   sendJson(response, 200, { ok: true });
 }
@@ -65,6 +69,17 @@ export function handleUpdateFile(state: SandboxState, name: string, response: Se
     decoded = decodeURIComponent(name);
   } catch {
     sendText(response, 400, "Bad name");
+    return;
+  }
+  const feed = state.release.feed;
+  if (feed && decoded === RELEASE_FEED_NAME) {
+    sendJson(response, 200, feed);
+    return;
+  }
+  const artefact = state.release.artefact(decoded);
+  if (artefact) {
+    response.writeHead(200, { "content-type": "application/octet-stream", "content-length": artefact.length });
+    response.end(artefact);
     return;
   }
   if (!state.filesDir || !decoded || decoded !== basename(decoded) || decoded.startsWith(".")) {

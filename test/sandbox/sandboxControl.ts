@@ -144,6 +144,11 @@ export class SandboxControl {
     await this.call("POST", "update-info", record);
   }
 
+  /** Publishes a signed installer of `version` in the feed and offers it with the other answer fields. */
+  async publishRelease(version: string, fields: Record<string, unknown> = {}): Promise<void> {
+    await this.call("POST", "release", { ...fields, version });
+  }
+
   async received(
     channel: ReceiverChannel,
   ): Promise<{ receivedAt: number; headers: Record<string, unknown>; body: string }[]> {

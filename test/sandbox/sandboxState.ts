@@ -1,4 +1,5 @@
 import type { FaultRegistry } from "./faultRegistry";
+import type { SandboxRelease } from "./sandboxRelease";
 import type { SandboxStore } from "./sandboxStore";
 
 export interface LoggedRequest {
@@ -29,6 +30,8 @@ export interface SandboxState {
   controlSecret: string;
   /** Folder of installers and migration scripts served under the update path; absent: none served. */
   filesDir?: string;
+  /** The release the update feed offers, signed with the run's key. */
+  release: SandboxRelease;
   reseed(): void;
 }
 

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { FaultRegistry } from "./faultRegistry";
 import { SandboxControl } from "./sandboxControl";
+import { SandboxRelease } from "./sandboxRelease";
 import { SandboxServer } from "./sandboxServer";
 import type { SandboxState } from "./sandboxState";
 import { SandboxStore } from "./sandboxStore";
@@ -22,6 +23,8 @@ export interface SandboxOptions {
 
 export interface RunningSandbox {
   url: string;
+  /** The key that verifies what this run's update service signs (PEM). */
+  releaseKeyPem: string;
   control: SandboxControl;
   close(): Promise<void>;
 }
@@ -39,6 +42,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     seedName: seed,
     controlSecret: options.controlSecret ?? randomBytes(18).toString("base64url"),
     filesDir: options.filesDir,
+    release: new SandboxRelease(),
     reseed: () => applySeed(store, seed),
   };
   const server = new SandboxServer(state);
@@ -52,6 +56,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   }
   return {
     url,
+    releaseKeyPem: state.release.publicKeyPem,
     control: new SandboxControl(url, state.controlSecret),
     async close() {
       await server.close();

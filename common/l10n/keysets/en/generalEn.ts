@@ -11,6 +11,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   addLogin: "Add username",
   aed: "AED",
   and: "and",
+  apiAccessForbidden: "The Adwell service refused access. Sign in again to resume the version and notice checks.",
   apiCalloutsLimitRecipe: "Remove unused callouts in the account and try again.",
   apiExcludedSitesInvalidRecipe: "Check the list of excluded sites: it contains invalid addresses.",
   apiStopWordsRecipe: "Remove the prohibited words from the text and try again.",
@@ -419,6 +420,9 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   unsafeConnection: "The connection is not secure",
   unsupportedWayfoldVersion: "Wayfold version %s is no longer supported.",
   upTo: "up to",
+  updateInstallationNotAvailable: "The update was not installed",
+  updateInstallationNotAvailableDetail:
+    "Version %s was downloaded and checked, but this installation cannot install it. Version %s is running.",
   usd: "USD",
   useFeedbackForm: "Couldn't send the report. Please use the %{link#feedback form}.",
   useOperatorsUnitsAutoValue: "Use the operators' units automatically",

@@ -10,6 +10,7 @@ export const GENERAL_RU = {
   addLogin: "Добавить логин",
   aed: "дирхам",
   and: "и",
+  apiAccessForbidden: "Сервис Adwell отказал в доступе. Войдите снова, чтобы продолжить проверку версии и уведомлений.",
   apiCalloutsLimitRecipe: "Удалите неиспользуемые уточнения в аккаунте и попробуйте еще раз.",
   apiExcludedSitesInvalidRecipe: "Проверьте список запрещенных площадок: он содержит некорректные адреса.",
   apiStopWordsRecipe: "Удалите запрещенные слова из текста и попробуйте еще раз.",
@@ -419,6 +420,9 @@ export const GENERAL_RU = {
   unsafeConnection: "Небезопасное подключение",
   unsupportedWayfoldVersion: "Версия Wayfold %s больше не поддерживается.",
   upTo: "до",
+  updateInstallationNotAvailable: "Обновление не установлено",
+  updateInstallationNotAvailableDetail:
+    "Версия %s загружена и проверена, но установить её в этой установке нельзя. Работает версия %s.",
   usd: "долл.",
   useFeedbackForm: "Не удалось отправить отчет. Воспользуйтесь %{link#формой обратной связи}.",
   useOperatorsUnitsAutoValue: "Использовать баллы операторов автоматически",
