@@ -303,6 +303,43 @@ describe("one transaction for several statement lists", () => {
     expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 5 }, { v: 6 }]);
   });
 
+  it("takes back only a failed list, so the work can recover and commit the rest", async () => {
+    const db = await connected();
+    await logTable(db);
+    await db.execute(insert, [5]);
+    const failure = await db.inOneTransaction(async () => {
+      await db.executeInTransaction([db.createStatement(insert, [1])]);
+      const failed = await db
+        .executeInTransaction([db.createStatement(insert, [2]), db.createStatement(insert, [5])])
+        .catch((error: unknown) => error);
+      await db.executeInTransaction([db.createStatement(insert, [3])]);
+      return failed as { code?: string; message: string };
+    });
+    expect(failure.code).toBe("SQLITE_CONSTRAINT");
+    expect(failure.message).toMatch(/UNIQUE constraint failed: log\.v: .+ with \[\[2\],\[5\]\]$/);
+    expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 5 }, { v: 1 }, { v: 3 }]);
+  });
+
+  it("runs nothing more once SQLite itself has rolled the transaction back", async () => {
+    const db = await connected();
+    await logTable(db);
+    let attempts = 0;
+    const failure = await db
+      .inOneTransaction(async () => {
+        attempts++;
+        await db.executeInTransaction([db.createStatement(insert, [1])]);
+        // what a full disk does: the whole transaction is gone, not only the failed statement
+        await db
+          .executeInTransaction([db.createStatement("ROLLBACK"), db.createStatement("SELECT * FROM gone")])
+          .catch(() => {});
+        await db.executeInTransaction([db.createStatement(insert, [2])]);
+      })
+      .catch((error: unknown) => error);
+    expect(failure).toBeDefined();
+    expect(attempts).toBe(2);
+    expect(await rows(db, "SELECT v FROM log")).toEqual([]);
+  });
+
   it("waits and retries the whole work while another connection holds the file locked", async () => {
     const db = await connected();
     await logTable(db);

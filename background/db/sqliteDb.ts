@@ -42,6 +42,7 @@ export const RETRY_TIMEOUT = 200;
 // Short on purpose: a long busy wait blocks the event loop, the retry policy waits instead.
 const BUSY_TIMEOUT_MS = 50;
 const CLOSED_MESSAGE = "SQLITE_MISUSE: Database is closed";
+const LIST_SAVEPOINT = "statementList";
 
 export interface SqliteDbOptions {
   /** The category logger "SqliteDb". */
@@ -64,6 +65,8 @@ export class SqliteDb {
   private readonly options: SqliteDbOptions;
   /** Set while `inOneTransaction` holds a transaction open: statement lists then run inside it. */
   private sharedTransaction = false;
+  /** The failure with which SQLite itself rolled the shared transaction back. */
+  private lostSharedTransaction: unknown;
 
   constructor(file: string | DbStorage, options: SqliteDbOptions = {}) {
     this.options = options;
@@ -167,10 +170,7 @@ export class SqliteDb {
   async executeInTransaction(statements: readonly SQLStatement[]): Promise<void> {
     if (statements.length === 0) return;
     const merged = groupStatements(statements);
-    if (this.sharedTransaction) {
-      for (const statement of merged) await statement.execute();
-      return;
-    }
+    if (this.sharedTransaction) return this.executeInSavepoint(merged);
     let outcome = await this.executeInTransactionAction(merged);
     if (outcome.success) return;
     let { retries, timeout } = this.getRetryParams(outcome.error);
@@ -209,19 +209,59 @@ export class SqliteDb {
     }
   }
 
+  /**
+   * A list inside the shared transaction is all or nothing too: a caller that recovers from its
+   * failure (and runs another list) must not find half of it written.
+   */
+  private async executeInSavepoint(statements: readonly SQLStatement[]): Promise<void> {
+    // Outside a transaction a savepoint would begin one and commit the list on its own.
+    if (this.lostSharedTransaction !== undefined) throw this.lostSharedTransaction;
+    await this.execute(`SAVEPOINT ${LIST_SAVEPOINT}`);
+    for (const statement of statements) {
+      try {
+        await statement.execute();
+      } catch (error) {
+        await this.rollbackToSavepoint(error);
+        throw composeFailure({ success: false, error, text: statement.text, bindings: statement.bindings });
+      }
+    }
+    await this.execute(`RELEASE ${LIST_SAVEPOINT}`);
+  }
+
+  private async rollbackToSavepoint(failure: unknown): Promise<void> {
+    // SQLite rolls the whole transaction back on some failures (a full disk, I/O): the savepoint
+    // went with it, and nothing more may run until the shared transaction has ended.
+    if (!this.connection?.database.inTransaction) {
+      this.lostSharedTransaction = failure;
+      return;
+    }
+    try {
+      await this.execute(`ROLLBACK TO ${LIST_SAVEPOINT}`);
+      await this.execute(`RELEASE ${LIST_SAVEPOINT}`);
+    } catch {
+      this.lostSharedTransaction = failure;
+    }
+  }
+
   private async runInSharedTransaction<T>(work: () => Promise<T>): Promise<T> {
     await this.begin();
     this.sharedTransaction = true;
     try {
       const result = await work();
-      this.sharedTransaction = false;
+      if (this.lostSharedTransaction !== undefined) throw this.lostSharedTransaction;
+      this.endSharedTransaction();
       await this.commit();
       return result;
     } catch (error) {
-      this.sharedTransaction = false;
+      this.endSharedTransaction();
       await this.rollback();
       throw error;
     }
+  }
+
+  private endSharedTransaction(): void {
+    this.sharedTransaction = false;
+    this.lostSharedTransaction = undefined;
   }
 
   getRetryParams(error: unknown): RetryParams {
