@@ -43,6 +43,11 @@ export const RETRY_TIMEOUT = 200;
 const BUSY_TIMEOUT_MS = 50;
 const CLOSED_MESSAGE = "SQLITE_MISUSE: Database is closed";
 const LIST_SAVEPOINT = "statementList";
+const JOURNAL_MODE_WAL = "wal";
+// What an in-memory database answers: it has no file to log to.
+const JOURNAL_MODE_MEMORY = "memory";
+// A log grown by one large write (a whole account's pull) is cut back to this after a checkpoint.
+const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 
 export interface SqliteDbOptions {
   /** The category logger "SqliteDb". */
@@ -103,6 +108,8 @@ export class SqliteDb {
       }
       await this.execute("PRAGMA encoding = 'UTF-16le'");
       await this.execute("PRAGMA auto_vacuum = INCREMENTAL;");
+      // After the two above, which only a new, empty file takes: switching to WAL writes the header.
+      await this.switchToWriteAheadLog();
       await this.execute("PRAGMA foreign_keys = ON;");
       await this.execute("SELECT icu_load_collation('ru', 'NOCASE')");
       const monitor = new DatabaseMonitor(
@@ -129,6 +136,26 @@ export class SqliteDb {
     }
   }
 
+  /**
+   * A commit in WAL mode appends to one file and syncs it once, instead of writing a journal and
+   * the pages; FULL keeps every committed change through a power loss. A file that another
+   * process holds keeps its mode rather than failing the connect: it is slower, not less safe.
+   */
+  private async switchToWriteAheadLog(): Promise<void> {
+    try {
+      const result = await this.execute(`PRAGMA journal_mode = ${JOURNAL_MODE_WAL}`);
+      const mode = result.data[0]?.journal_mode;
+      if (mode !== JOURNAL_MODE_WAL && mode !== JOURNAL_MODE_MEMORY)
+        this.logger.warn(`Journal mode stays ${String(mode)}`);
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (typeof code !== "string" || !SQLITE_CANT_WRITE_LIST.includes(code)) throw error;
+      this.logger.warn(`Journal mode unchanged, the file is held elsewhere: ${errorText(error)}`);
+    }
+    await this.execute("PRAGMA synchronous = FULL;");
+    await this.execute(`PRAGMA journal_size_limit = ${WAL_SIZE_LIMIT_BYTES};`);
+  }
+
   async disconnect(): Promise<void> {
     const connection = this.connection;
     if (!connection) return;
@@ -136,6 +163,7 @@ export class SqliteDb {
       await this.execute("PRAGMA incremental_vacuum;");
       await this.execute("PRAGMA optimize;");
     }
+    await this.checkpoint();
     this.monitor?.stop();
     this.monitor = undefined;
     try {
@@ -145,6 +173,19 @@ export class SqliteDb {
       if (failure.message !== CLOSED_MESSAGE) throw failure;
     }
     this.connection = undefined;
+  }
+
+  /**
+   * Moves what the write-ahead log holds into the file itself and empties the log, so the file
+   * alone is the whole database. Never fails: a reader elsewhere only leaves some of it for later.
+   */
+  async checkpoint(): Promise<void> {
+    if (!this.connection?.database.open) return;
+    try {
+      await this.execute("PRAGMA wal_checkpoint(TRUNCATE);");
+    } catch (error) {
+      this.logger.warn(`Checkpoint failed: ${errorText(error)}`);
+    }
   }
 
   createStatement(text: string, bindings?: BindingSet): SqliteStatement {
