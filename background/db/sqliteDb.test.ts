@@ -87,7 +87,7 @@ describe("connection settings", () => {
     expect((await rows(db, "PRAGMA foreign_keys"))[0]?.foreign_keys).toBe(1);
   });
 
-  it("keeps a new file's encoding and vacuum mode and logs ahead with full syncs", async () => {
+  it("keeps a new file's encoding and vacuum mode, logs ahead with full syncs and caches 64 MiB of pages", async () => {
     const db = await connected();
     await db.execute("CREATE TABLE t (v TEXT)");
     await db.disconnect();
@@ -96,6 +96,7 @@ describe("connection settings", () => {
     expect(await rows(db, "PRAGMA auto_vacuum")).toEqual([{ auto_vacuum: 2 }]);
     expect(await rows(db, "PRAGMA journal_mode")).toEqual([{ journal_mode: "wal" }]);
     expect(await rows(db, "PRAGMA synchronous")).toEqual([{ synchronous: 2 }]);
+    expect(await rows(db, "PRAGMA cache_size")).toEqual([{ cache_size: -65536 }]);
   });
 
   it("connects to a file that another process holds in the middle of a write, in the file's own mode", async () => {

@@ -48,6 +48,9 @@ const JOURNAL_MODE_WAL = "wal";
 const JOURNAL_MODE_MEMORY = "memory";
 // A log grown by one large write (a whole account's pull) is cut back to this after a checkpoint.
 const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
+// A bulk edit of scattered rows of a large account reads the same inner pages of every table and
+// index for each row; SQLite's default of 2 MiB keeps few of them.
+const PAGE_CACHE_KIB = 64 * 1024;
 
 export interface SqliteDbOptions {
   /** The category logger "SqliteDb". */
@@ -111,6 +114,7 @@ export class SqliteDb {
       // After the two above, which only a new, empty file takes: switching to WAL writes the header.
       await this.switchToWriteAheadLog();
       await this.execute("PRAGMA foreign_keys = ON;");
+      await this.execute(`PRAGMA cache_size = -${PAGE_CACHE_KIB};`);
       await this.execute("SELECT icu_load_collation('ru', 'NOCASE')");
       const monitor = new DatabaseMonitor(
         {
