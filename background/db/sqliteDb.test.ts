@@ -543,15 +543,15 @@ describe("file storage", () => {
     expect(await db.getVersion()).toBe(9);
   });
 
-  it("removes a stale journal with the file, and keeps the file when the copy is missing", async () => {
+  it("removes a stale journal and log with the file, and keeps the file when the copy is missing", async () => {
     const storage = new DbStorage(path.join(folder, "j.db"));
     writeFileSync(storage.file, "db");
-    writeFileSync(`${storage.file}-journal`, "journal");
+    for (const suffix of ["-journal", "-wal", "-shm"]) writeFileSync(storage.file + suffix, suffix);
     await expect(storage.restoreFrom(3)).rejects.toThrow("does not exist");
     expect(await storage.exists()).toBe(true);
     await storage.remove();
     expect(await storage.exists()).toBe(false);
-    expect(existsSync(`${storage.file}-journal`)).toBe(false);
+    expect(readdirSync(folder)).toEqual([]);
     await storage.remove();
   });
 });
