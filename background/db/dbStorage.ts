@@ -148,6 +148,6 @@ function asideOf(sidecar: string): string {
 }
 
 /** The files SQLite keeps beside a database: the rollback journal, the write-ahead log and its index. */
-export function sidecarsOf(file: string): string[] {
+function sidecarsOf(file: string): string[] {
   return [journalOf(file), walOf(file), shmOf(file)];
 }
