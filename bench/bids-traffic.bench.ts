@@ -1,9 +1,12 @@
+import type { SqliteDb } from "@background/db";
 import { BidsService } from "@background/services";
 import { BannerGroup, Campaign, Client, Currency, Phrase } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { openTestK2V2 } from "../background/services/testing/testK2V2";
+import Database from "better-sqlite3";
 import { reportAgainstTarget } from "./interleavedRounds";
+import { report } from "./measure";
 
 const GROUPS = 250;
 const KEYWORDS_PER_GROUP = 200;
@@ -41,7 +44,19 @@ try {
   const rub = Object.assign(new Currency("RUB"), { minimumBid: 0.3, maximumBid: 25000 });
   const service = new BidsService(db.k2v2, { getCurrencyByCode: () => rub });
 
+  // The floor: the rows a bid change writes (the bid fields and the keyword's sync flags), as plain
+  // prepared statements on a connection of the same settings, one transaction per chunk.
+  const file = (db.k2v2.config.db as SqliteDb | undefined)?.storage.file;
+  if (!file) throw new Error("The benchmark's database has no file");
+  const plain = new Database(file);
+  plain.pragma("synchronous = FULL");
+  const setBid = plain.prepare(
+    "UPDATE phrases_ActualView SET price = ?, trafficVolume = ?, auctionPrice = ? WHERE id = ?",
+  );
+  const setFlags = plain.prepare("UPDATE phrases_Relations SET commited = 0, modifiedFields = ? WHERE id = ?");
+
   const figures: number[] = [];
+  const facade: number[] = [];
   const floors: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     // Each round asks for another volume, so every keyword's bid changes.
@@ -50,7 +65,7 @@ try {
     const result = await service.updateTrafficBid({ ids, value });
     figures.push((result.totalNum * 1000) / (performance.now() - start));
 
-    // The floor: writing the same count of bid changes, with nothing read or computed.
+    // The facade alone: the same count of bid changes, with nothing read or computed.
     start = performance.now();
     const transaction = await db.k2v2.startTransaction();
     try {
@@ -63,14 +78,31 @@ try {
     } finally {
       db.k2v2.finishTransaction(transaction);
     }
+    facade.push((ids.length * 1000) / (performance.now() - start));
+
+    start = performance.now();
+    for (const chunk of splitArrayToChunks(ids, 1000)) {
+      plain.transaction(() => {
+        for (const id of chunk) {
+          setBid.run(3 + round, 50, 1, id);
+          setFlags.run("price,trafficVolume,auctionPrice", id);
+        }
+      })();
+    }
     floors.push((ids.length * 1000) / (performance.now() - start));
   }
+  plain.close();
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
   reportAgainstTarget(
     `traffic bids on ${ids.length.toLocaleString("en-US")} keywords`,
     median(figures),
     median(floors),
     20_000,
+    "keywords/s",
+  );
+  report(
+    "  the same count of bid changes through the facade's change alone (not a figure)",
+    median(facade),
     "keywords/s",
   );
 } finally {

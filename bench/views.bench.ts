@@ -35,6 +35,7 @@ import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
 import { FieldType } from "@common/views";
 import type { K2V2View } from "@background/views";
+import Database from "better-sqlite3";
 import { median, report } from "./measure";
 import { reportAgainstTarget } from "./interleavedRounds";
 
@@ -44,8 +45,9 @@ const ADS = Math.round(KEYWORDS * 0.3);
 const GROUPS = Math.max(1, Math.round(KEYWORDS * 0.03));
 const CAMPAIGNS = Math.max(1, Math.round(KEYWORDS * 0.0003));
 const ROUNDS = 3;
-// Four edits (update, its floor, replace, its floor) of fresh keywords in every round.
-const EDITED = Math.min(20_000, Math.floor(KEYWORDS / (4 * ROUNDS)));
+// Six edits of fresh keywords in every round: update and replace each through the view, through the
+// facade alone and as the floor's plain statements.
+const EDITED = Math.min(20_000, Math.floor(KEYWORDS / (6 * ROUNDS)));
 // Raised whenever the generated rows change, so an older pristine file is not taken for this one.
 const GENERATION = 3;
 const FILTER = "=Keyword ~ [sofa] & Clicks >= 100";
@@ -122,6 +124,15 @@ async function timed<T>(body: () => Promise<T>): Promise<[number, T]> {
   const started = performance.now();
   const result = await body();
   return [performance.now() - started, result];
+}
+
+/** Runs the subjects in turn for the rounds; gives the median time of each in ms. */
+async function interleavedSubjectsMs(subjects: readonly ((round: number) => Promise<unknown>)[]): Promise<number[]> {
+  const times = subjects.map((): number[] => []);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [index, subject] of subjects.entries()) times[index]?.push((await timed(() => subject(round)))[0]);
+  }
+  return times.map(median);
 }
 
 /** Runs ours and its floor in turn for the rounds; gives the median time of each in ms. */
@@ -221,7 +232,7 @@ try {
   // Each round edits keywords of its own, so every diff is a real change.
   const slice = (part: number, round: number) =>
     all.slice((part * ROUNDS + round) * EDITED, (part * ROUNDS + round + 1) * EDITED);
-  const plainChanges = async (ids: number[], chunkSize: number, values: (id: number) => Record<string, unknown>) => {
+  const facadeChanges = async (ids: number[], chunkSize: number, values: (id: number) => Record<string, unknown>) => {
     const token = await k2v2.startTransaction();
     try {
       for (const chunk of splitArrayToChunks(ids, chunkSize)) {
@@ -235,51 +246,76 @@ try {
       k2v2.finishTransaction(token);
     }
   };
-  const updated = await interleavedMs(
-    (round) =>
-      service.update(
-        { viewType: ViewType.Phrase, ids: slice(0, round), newValues: { price: 70 + round } },
-        CancelToken.none,
-        Progress.none,
-      ),
-    (round) => plainChanges(slice(1, round), UPDATE_CHUNK_SIZE, () => ({ price: 70 + round })),
-  );
-  reportAgainstTarget(
-    `bulk update of ${EDITED.toLocaleString("en-US")} keyword bids through the view`,
-    (EDITED * 1000) / updated.ours,
-    (EDITED * 1000) / updated.floor,
-    20_000,
-    "rows/s",
-  );
+  // The floor: the rows a change writes (the local value and the keyword's sync flags), as plain
+  // prepared statements on a connection of the same settings, one transaction per chunk as the view commits.
+  const plain = new Database(file);
+  plain.pragma("synchronous = FULL");
+  const setFlags = plain.prepare("UPDATE phrases_Relations SET commited = 0, modifiedFields = ? WHERE id = ?");
+  const plainWrites =
+    (statement: Database.Statement, column: string, chunkSize: number, value: (id: number) => unknown) =>
+    async (ids: number[]) => {
+      for (const chunk of splitArrayToChunks(ids, chunkSize)) {
+        plain.transaction(() => {
+          for (const id of chunk) {
+            statement.run(value(id), id);
+            setFlags.run(column, id);
+          }
+        })();
+        // the view yields between chunks too
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+  const setPrice = plain.prepare("UPDATE phrases_ActualView SET price = ? WHERE id = ?");
+  const setWords = plain.prepare("UPDATE phrases_ActualView SET words = ? WHERE id = ?");
+  const editRates = (name: string, [view, facade, floor]: number[]) => {
+    const rate = (ms = 0) => (EDITED * 1000) / ms;
+    reportAgainstTarget(name, rate(view), rate(floor), 20_000, "rows/s");
+    report(`  the same through the facade's change alone (not a figure)`, rate(facade), "rows/s");
+  };
+  try {
+    editRates(
+      `bulk update of ${EDITED.toLocaleString("en-US")} keyword bids through the view`,
+      await interleavedSubjectsMs([
+        (round) =>
+          service.update(
+            { viewType: ViewType.Phrase, ids: slice(0, round), newValues: { price: 70 + round } },
+            CancelToken.none,
+            Progress.none,
+          ),
+        (round) => facadeChanges(slice(1, round), UPDATE_CHUNK_SIZE, () => ({ price: 70 + round })),
+        (round) => plainWrites(setPrice, "price", UPDATE_CHUNK_SIZE, () => 70 + round)(slice(2, round)),
+      ]),
+    );
 
-  // The keyword view has no find-and-replace helper of its own yet: this one replaces the words of each
-  // chunk inside the run's transaction, as the editing helpers do, so the view's run around it is measured.
-  view.createFindReplaceHelper = () => ({
-    findAndReplace: async (ids, transactionToken) => {
-      const result = await k2v2.change(
-        ids.map((id) => new ChangingDiff({ id, words: `seat ${id} replaced` }, Phrase)),
-        undefined,
-        transactionToken,
-      );
-      return view.getChangesFromDiffsApplierResult(result).length;
-    },
-  });
-  const replaced = await interleavedMs(
-    (round) =>
-      service.findAndReplace(
-        { viewType: ViewType.Phrase, ids: slice(2, round), fields: ["words"], search: "chair", replace: "seat" },
-        CancelToken.none,
-        Progress.none,
-      ),
-    (round) => plainChanges(slice(3, round), FIND_AND_REPLACE_CHUNK_SIZE, (id) => ({ words: `seat ${id} replaced` })),
-  );
-  reportAgainstTarget(
-    `findAndReplace of ${EDITED.toLocaleString("en-US")} keyword texts through the view`,
-    (EDITED * 1000) / replaced.ours,
-    (EDITED * 1000) / replaced.floor,
-    20_000,
-    "rows/s",
-  );
+    // The keyword view has no find-and-replace helper of its own yet: this one replaces the words of each
+    // chunk inside the run's transaction, as the editing helpers do, so the view's run around it is measured.
+    view.createFindReplaceHelper = () => ({
+      findAndReplace: async (ids, transactionToken) => {
+        const result = await k2v2.change(
+          ids.map((id) => new ChangingDiff({ id, words: `seat ${id} replaced` }, Phrase)),
+          undefined,
+          transactionToken,
+        );
+        return view.getChangesFromDiffsApplierResult(result).length;
+      },
+    });
+    const replacedWords = (id: number) => `seat ${id} replaced`;
+    editRates(
+      `findAndReplace of ${EDITED.toLocaleString("en-US")} keyword texts through the view`,
+      await interleavedSubjectsMs([
+        (round) =>
+          service.findAndReplace(
+            { viewType: ViewType.Phrase, ids: slice(3, round), fields: ["words"], search: "chair", replace: "seat" },
+            CancelToken.none,
+            Progress.none,
+          ),
+        (round) => facadeChanges(slice(4, round), FIND_AND_REPLACE_CHUNK_SIZE, (id) => ({ words: replacedWords(id) })),
+        (round) => plainWrites(setWords, "words", FIND_AND_REPLACE_CHUNK_SIZE, replacedWords)(slice(5, round)),
+      ]),
+    );
+  } finally {
+    plain.close();
+  }
 } finally {
   await k2v2.close();
   rmSync(work, { recursive: true, force: true });

@@ -28,10 +28,10 @@ export class DbStorage {
     }
   }
 
-  /** Deletes the file and a journal left beside it, which SQLite would otherwise replay into a new file. */
+  /** Deletes the file and the journal or log left beside it, which SQLite would otherwise replay into a new file. */
   async remove(): Promise<void> {
     await rm(this.file, { force: true });
-    await rm(journalOf(this.file), { force: true });
+    for (const sidecar of sidecarsOf(this.file)) await rm(sidecar, { force: true });
   }
 
   getBackupPath(id: string | number): string {
@@ -39,14 +39,15 @@ export class DbStorage {
   }
 
   /**
-   * Copies the database through SQLite's backup API, so the copy holds only committed data
-   * even while a transaction is open on the file.
+   * Copies the database through SQLite's backup API, so the copy holds every committed change,
+   * those still in the write-ahead log too, and nothing of a transaction open on the file.
    */
   async backup(id: string | number): Promise<SqliteDb> {
     const target = this.getBackupPath(id);
     await rm(target, { force: true });
-    await rm(journalOf(target), { force: true });
-    const source = new Database(this.file, { readonly: true, fileMustExist: true });
+    for (const sidecar of sidecarsOf(target)) await rm(sidecar, { force: true });
+    // Not read-only: a read-only connection cannot clear away the log files it makes.
+    const source = new Database(this.file, { fileMustExist: true });
     try {
       await source.backup(target);
     } finally {
@@ -62,19 +63,35 @@ export class DbStorage {
   async restoreFrom(id: string | number): Promise<void> {
     const backup = this.getBackupPath(id);
     if (!existsSync(backup)) throw new Error(`Backup copy ${backup} does not exist`);
-    // SQLite would replay the old file's journal into the copy; it is set aside rather than
-    // deleted, since a failed restore keeps the old file, which may still need it.
-    const journal = journalOf(this.file);
-    const asideJournal = `${journal}.restoring`;
-    const hadJournal = await moveIfPresent(journal, asideJournal);
+    // The copy must stand alone: its own log would not follow it to the new name.
+    if (existsSync(walOf(backup))) foldWriteAheadLog(backup);
+    // SQLite would replay the old file's journal or log into the copy; they are set aside rather
+    // than deleted, since a failed restore keeps the old file, which may still need them.
+    const moved: string[] = [];
     try {
+      for (const sidecar of [journalOf(this.file), walOf(this.file)]) {
+        if (await moveIfPresent(sidecar, asideOf(sidecar))) moved.push(sidecar);
+      }
+      // The index of the old log; SQLite rebuilds it from the log when it is missing.
+      await rm(shmOf(this.file), { force: true });
       await replaceWith(backup, this.file);
     } catch (error) {
-      if (hadJournal) await rename(asideJournal, journal);
+      for (const sidecar of moved) await rename(asideOf(sidecar), sidecar);
       throw error;
     }
-    await rm(asideJournal, { force: true });
+    for (const sidecar of moved) await rm(asideOf(sidecar), { force: true });
   }
+}
+
+/** Checkpoints a database's log into it; the last connection's close then deletes the log. */
+function foldWriteAheadLog(file: string): void {
+  const database = new Database(file, { fileMustExist: true });
+  try {
+    database.pragma("wal_checkpoint(TRUNCATE)");
+  } finally {
+    database.close();
+  }
+  if (existsSync(walOf(file))) throw new Error(`The log of ${file} is held by another connection`);
 }
 
 async function moveIfPresent(from: string, to: string): Promise<boolean> {
@@ -116,4 +133,21 @@ async function replaceWith(source: string, target: string): Promise<void> {
 
 function journalOf(file: string): string {
   return `${file}-journal`;
+}
+
+function walOf(file: string): string {
+  return `${file}-wal`;
+}
+
+function shmOf(file: string): string {
+  return `${file}-shm`;
+}
+
+function asideOf(sidecar: string): string {
+  return `${sidecar}.restoring`;
+}
+
+/** The files SQLite keeps beside a database: the rollback journal, the write-ahead log and its index. */
+function sidecarsOf(file: string): string[] {
+  return [journalOf(file), walOf(file), shmOf(file)];
 }

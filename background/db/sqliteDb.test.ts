@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from "node:fs";
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
@@ -85,6 +85,32 @@ describe("connection settings", () => {
     const db = await connected();
     expect((await rows(db, "PRAGMA encoding"))[0]?.encoding).toBe("UTF-16le");
     expect((await rows(db, "PRAGMA foreign_keys"))[0]?.foreign_keys).toBe(1);
+  });
+
+  it("keeps a new file's encoding and vacuum mode, logs ahead with full syncs and caches 64 MiB of pages", async () => {
+    const db = await connected();
+    await db.execute("CREATE TABLE t (v TEXT)");
+    await db.disconnect();
+    await db.connect();
+    expect(await rows(db, "PRAGMA encoding")).toEqual([{ encoding: "UTF-16le" }]);
+    expect(await rows(db, "PRAGMA auto_vacuum")).toEqual([{ auto_vacuum: 2 }]);
+    expect(await rows(db, "PRAGMA journal_mode")).toEqual([{ journal_mode: "wal" }]);
+    expect(await rows(db, "PRAGMA synchronous")).toEqual([{ synchronous: 2 }]);
+    expect(await rows(db, "PRAGMA cache_size")).toEqual([{ cache_size: -65536 }]);
+  });
+
+  it("connects to a file that another process holds in the middle of a write, in the file's own mode", async () => {
+    const file = path.join(folder, "held.db");
+    const other = new Database(file);
+    other.exec("CREATE TABLE t (v INTEGER)");
+    other.exec("BEGIN IMMEDIATE");
+    other.exec("INSERT INTO t VALUES (1)");
+    const db = await connected("held.db");
+    expect(await rows(db, "PRAGMA journal_mode")).toEqual([{ journal_mode: "delete" }]);
+    expect(logger.messages("warn")[0]).toMatch(/^Journal mode unchanged, the file is held elsewhere: SQLITE_BUSY/);
+    other.exec("COMMIT");
+    other.close();
+    expect(await rows(db, "SELECT v FROM t")).toEqual([{ v: 1 }]);
   });
 
   describe("LIKE", () => {
@@ -303,6 +329,43 @@ describe("one transaction for several statement lists", () => {
     expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 5 }, { v: 6 }]);
   });
 
+  it("takes back only a failed list, so the work can recover and commit the rest", async () => {
+    const db = await connected();
+    await logTable(db);
+    await db.execute(insert, [5]);
+    const failure = await db.inOneTransaction(async () => {
+      await db.executeInTransaction([db.createStatement(insert, [1])]);
+      const failed = await db
+        .executeInTransaction([db.createStatement(insert, [2]), db.createStatement(insert, [5])])
+        .catch((error: unknown) => error);
+      await db.executeInTransaction([db.createStatement(insert, [3])]);
+      return failed as { code?: string; message: string };
+    });
+    expect(failure.code).toBe("SQLITE_CONSTRAINT");
+    expect(failure.message).toMatch(/UNIQUE constraint failed: log\.v: .+ with \[\[2\],\[5\]\]$/);
+    expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 5 }, { v: 1 }, { v: 3 }]);
+  });
+
+  it("runs nothing more once SQLite itself has rolled the transaction back", async () => {
+    const db = await connected();
+    await logTable(db);
+    let attempts = 0;
+    const failure = await db
+      .inOneTransaction(async () => {
+        attempts++;
+        await db.executeInTransaction([db.createStatement(insert, [1])]);
+        // what a full disk does: the whole transaction is gone, not only the failed statement
+        await db
+          .executeInTransaction([db.createStatement("ROLLBACK"), db.createStatement("SELECT * FROM gone")])
+          .catch(() => {});
+        await db.executeInTransaction([db.createStatement(insert, [2])]);
+      })
+      .catch((error: unknown) => error);
+    expect(failure).toBeDefined();
+    expect(attempts).toBe(2);
+    expect(await rows(db, "SELECT v FROM log")).toEqual([]);
+  });
+
   it("waits and retries the whole work while another connection holds the file locked", async () => {
     const db = await connected();
     await logTable(db);
@@ -347,8 +410,23 @@ describe("schema version", () => {
     const other = new Database(db.storage.file);
     other.exec("BEGIN EXCLUSIVE");
     other.exec("CREATE TABLE lockIt (a)");
-    const failure = await db.getVersion().catch((error) => error);
+    // the log lets a reader see the last commit while another connection writes
+    expect(await db.getVersion()).toBe(120);
+    other.exec("COMMIT");
     other.close();
+    await db.disconnect();
+
+    // a file that another process writes in its rollback-journal mode shuts readers out
+    const held = new Database(path.join(folder, "held.db"));
+    held.exec("CREATE TABLE dbInfo (id INTEGER PRIMARY KEY, version INTEGER)");
+    held.exec("INSERT INTO dbInfo VALUES (1, 120)");
+    held.exec("BEGIN IMMEDIATE");
+    const locked = await connected("held.db");
+    held.exec("COMMIT");
+    held.exec("BEGIN EXCLUSIVE");
+    held.exec("CREATE TABLE lockIt (a)");
+    const failure = await locked.getVersion().catch((error) => error);
+    held.close();
     expect(failure.data?.subtype).toBe(DatabaseErrorSubtype.DATABASE_CANT_WRITE);
   });
 });
@@ -388,15 +466,92 @@ describe("file storage", () => {
     expect(await backup.getVersion()).toBe(5);
   });
 
-  it("removes a stale journal with the file, and keeps the file when the copy is missing", async () => {
+  /** The files as a crash leaves them: copied while the connection is open, never checkpointed. */
+  function crashImage(db: SqliteDb, name: string): string {
+    const image = path.join(folder, name);
+    for (const suffix of ["", "-wal"]) {
+      if (existsSync(db.storage.file + suffix)) copyFileSync(db.storage.file + suffix, image + suffix);
+    }
+    return image;
+  }
+
+  async function loggingOnly(db: SqliteDb): Promise<void> {
+    // Nothing reaches the file itself before the close: every change below lives in the log only.
+    await db.execute("PRAGMA wal_autocheckpoint = 0");
+  }
+
+  it("keeps a committed change through a crash, held by the log alone", async () => {
+    const db = await connected();
+    await loggingOnly(db);
+    await db.setVersion(7);
+    const image = crashImage(db, "crashed.db");
+    // the file without its log does not have it yet
+    copyFileSync(image, path.join(folder, "fileOnly.db"));
+    expect(await (await connected("fileOnly.db")).getVersion()).toBe(0);
+
+    const reopened = new SqliteDb(image, { logger });
+    await reopened.connect();
+    opened.push(reopened);
+    expect(await reopened.getVersion()).toBe(7);
+    expect((await reopened.check_integrity()).data).toEqual([{ integrity_check: "ok" }]);
+  });
+
+  it("leaves the whole database in the file after a disconnect", async () => {
+    const db = await connected();
+    await loggingOnly(db);
+    await db.setVersion(8);
+    await db.disconnect();
+    expect(readdirSync(folder)).toEqual(["u.db"]);
+    const plain = new Database(db.storage.file, { readonly: true });
+    expect(plain.prepare("SELECT version FROM dbInfo").get()).toEqual({ version: 8 });
+    plain.close();
+  });
+
+  it("backs up what only the log holds, and a restore does not replay the old file's log into the copy", async () => {
+    const db = await connected();
+    await loggingOnly(db);
+    await db.setVersion(5);
+    const backup = await db.storage.backup(1);
+    await db.setVersion(6);
+    // a crash with version 6 in the log: the copy must not take it over
+    const image = crashImage(db, "crashed.db");
+    await db.disconnect();
+    copyFileSync(backup.storage.file, `${image}.backup_1`);
+    const crashed = new SqliteDb(image, { logger });
+    expect(existsSync(`${image}-wal`)).toBe(true);
+    await crashed.storage.restoreFrom(1);
+    expect(readdirSync(folder).filter((name) => name.startsWith("crashed"))).toEqual(["crashed.db"]);
+    await crashed.connect();
+    opened.push(crashed);
+    expect(await crashed.getVersion()).toBe(5);
+    expect((await crashed.check_integrity()).data).toEqual([{ integrity_check: "ok" }]);
+  });
+
+  it("folds a copy's own log into it before it takes the file's place", async () => {
+    const db = await connected();
+    await db.setVersion(5);
+    const backup = await db.storage.backup(2);
+    await backup.connect();
+    await loggingOnly(backup);
+    await backup.setVersion(9);
+    const image = crashImage(backup, "u.db.backup_3");
+    await backup.disconnect();
+    await db.disconnect();
+    await db.storage.restoreFrom(3);
+    expect(existsSync(`${image}-wal`)).toBe(false);
+    await db.connect();
+    expect(await db.getVersion()).toBe(9);
+  });
+
+  it("removes a stale journal and log with the file, and keeps the file when the copy is missing", async () => {
     const storage = new DbStorage(path.join(folder, "j.db"));
     writeFileSync(storage.file, "db");
-    writeFileSync(`${storage.file}-journal`, "journal");
+    for (const suffix of ["-journal", "-wal", "-shm"]) writeFileSync(storage.file + suffix, suffix);
     await expect(storage.restoreFrom(3)).rejects.toThrow("does not exist");
     expect(await storage.exists()).toBe(true);
     await storage.remove();
     expect(await storage.exists()).toBe(false);
-    expect(existsSync(`${storage.file}-journal`)).toBe(false);
+    expect(readdirSync(folder)).toEqual([]);
     await storage.remove();
   });
 });

@@ -42,6 +42,15 @@ export const RETRY_TIMEOUT = 200;
 // Short on purpose: a long busy wait blocks the event loop, the retry policy waits instead.
 const BUSY_TIMEOUT_MS = 50;
 const CLOSED_MESSAGE = "SQLITE_MISUSE: Database is closed";
+const LIST_SAVEPOINT = "statementList";
+const JOURNAL_MODE_WAL = "wal";
+// What an in-memory database answers: it has no file to log to.
+const JOURNAL_MODE_MEMORY = "memory";
+// A log grown by one large write (a whole account's pull) is cut back to this after a checkpoint.
+const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
+// A bulk edit of scattered rows of a large account reads the same inner pages of every table and
+// index for each row; SQLite's default of 2 MiB keeps few of them.
+const PAGE_CACHE_KIB = 64 * 1024;
 
 export interface SqliteDbOptions {
   /** The category logger "SqliteDb". */
@@ -64,6 +73,8 @@ export class SqliteDb {
   private readonly options: SqliteDbOptions;
   /** Set while `inOneTransaction` holds a transaction open: statement lists then run inside it. */
   private sharedTransaction = false;
+  /** The failure with which SQLite itself rolled the shared transaction back. */
+  private lostSharedTransaction: unknown;
 
   constructor(file: string | DbStorage, options: SqliteDbOptions = {}) {
     this.options = options;
@@ -100,7 +111,10 @@ export class SqliteDb {
       }
       await this.execute("PRAGMA encoding = 'UTF-16le'");
       await this.execute("PRAGMA auto_vacuum = INCREMENTAL;");
+      // After the two above, which only a new, empty file takes: switching to WAL writes the header.
+      await this.switchToWriteAheadLog();
       await this.execute("PRAGMA foreign_keys = ON;");
+      await this.execute(`PRAGMA cache_size = -${PAGE_CACHE_KIB};`);
       await this.execute("SELECT icu_load_collation('ru', 'NOCASE')");
       const monitor = new DatabaseMonitor(
         {
@@ -126,6 +140,26 @@ export class SqliteDb {
     }
   }
 
+  /**
+   * A commit in WAL mode appends to one file and syncs it once, instead of writing a journal and
+   * the pages; FULL keeps every committed change through a power loss. A file that another
+   * process holds keeps its mode rather than failing the connect: it is slower, not less safe.
+   */
+  private async switchToWriteAheadLog(): Promise<void> {
+    try {
+      const result = await this.execute(`PRAGMA journal_mode = ${JOURNAL_MODE_WAL}`);
+      const mode = result.data[0]?.journal_mode;
+      if (mode !== JOURNAL_MODE_WAL && mode !== JOURNAL_MODE_MEMORY)
+        this.logger.warn(`Journal mode stays ${String(mode)}`);
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      if (typeof code !== "string" || !SQLITE_CANT_WRITE_LIST.includes(code)) throw error;
+      this.logger.warn(`Journal mode unchanged, the file is held elsewhere: ${errorText(error)}`);
+    }
+    await this.execute("PRAGMA synchronous = FULL;");
+    await this.execute(`PRAGMA journal_size_limit = ${WAL_SIZE_LIMIT_BYTES};`);
+  }
+
   async disconnect(): Promise<void> {
     const connection = this.connection;
     if (!connection) return;
@@ -133,6 +167,7 @@ export class SqliteDb {
       await this.execute("PRAGMA incremental_vacuum;");
       await this.execute("PRAGMA optimize;");
     }
+    await this.checkpoint();
     this.monitor?.stop();
     this.monitor = undefined;
     try {
@@ -142,6 +177,19 @@ export class SqliteDb {
       if (failure.message !== CLOSED_MESSAGE) throw failure;
     }
     this.connection = undefined;
+  }
+
+  /**
+   * Moves what the write-ahead log holds into the file itself and empties the log, so the file
+   * alone is the whole database. Never fails: a reader elsewhere only leaves some of it for later.
+   */
+  async checkpoint(): Promise<void> {
+    if (!this.connection?.database.open) return;
+    try {
+      await this.execute("PRAGMA wal_checkpoint(TRUNCATE);");
+    } catch (error) {
+      this.logger.warn(`Checkpoint failed: ${errorText(error)}`);
+    }
   }
 
   createStatement(text: string, bindings?: BindingSet): SqliteStatement {
@@ -167,10 +215,7 @@ export class SqliteDb {
   async executeInTransaction(statements: readonly SQLStatement[]): Promise<void> {
     if (statements.length === 0) return;
     const merged = groupStatements(statements);
-    if (this.sharedTransaction) {
-      for (const statement of merged) await statement.execute();
-      return;
-    }
+    if (this.sharedTransaction) return this.executeInSavepoint(merged);
     let outcome = await this.executeInTransactionAction(merged);
     if (outcome.success) return;
     let { retries, timeout } = this.getRetryParams(outcome.error);
@@ -209,19 +254,59 @@ export class SqliteDb {
     }
   }
 
+  /**
+   * A list inside the shared transaction is all or nothing too: a caller that recovers from its
+   * failure (and runs another list) must not find half of it written.
+   */
+  private async executeInSavepoint(statements: readonly SQLStatement[]): Promise<void> {
+    // Outside a transaction a savepoint would begin one and commit the list on its own.
+    if (this.lostSharedTransaction !== undefined) throw this.lostSharedTransaction;
+    await this.execute(`SAVEPOINT ${LIST_SAVEPOINT}`);
+    for (const statement of statements) {
+      try {
+        await statement.execute();
+      } catch (error) {
+        await this.rollbackToSavepoint(error);
+        throw composeFailure({ success: false, error, text: statement.text, bindings: statement.bindings });
+      }
+    }
+    await this.execute(`RELEASE ${LIST_SAVEPOINT}`);
+  }
+
+  private async rollbackToSavepoint(failure: unknown): Promise<void> {
+    // SQLite rolls the whole transaction back on some failures (a full disk, I/O): the savepoint
+    // went with it, and nothing more may run until the shared transaction has ended.
+    if (!this.connection?.database.inTransaction) {
+      this.lostSharedTransaction = failure;
+      return;
+    }
+    try {
+      await this.execute(`ROLLBACK TO ${LIST_SAVEPOINT}`);
+      await this.execute(`RELEASE ${LIST_SAVEPOINT}`);
+    } catch {
+      this.lostSharedTransaction = failure;
+    }
+  }
+
   private async runInSharedTransaction<T>(work: () => Promise<T>): Promise<T> {
     await this.begin();
     this.sharedTransaction = true;
     try {
       const result = await work();
-      this.sharedTransaction = false;
+      if (this.lostSharedTransaction !== undefined) throw this.lostSharedTransaction;
+      this.endSharedTransaction();
       await this.commit();
       return result;
     } catch (error) {
-      this.sharedTransaction = false;
+      this.endSharedTransaction();
       await this.rollback();
       throw error;
     }
+  }
+
+  private endSharedTransaction(): void {
+    this.sharedTransaction = false;
+    this.lostSharedTransaction = undefined;
   }
 
   getRetryParams(error: unknown): RetryParams {

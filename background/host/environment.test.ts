@@ -1,4 +1,5 @@
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -10,6 +11,7 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mapArgs, parseArguments } from "./baseEnv";
 import { Environment, normalizeCpuArch } from "./environment";
@@ -117,23 +119,18 @@ describe("relocation of user data", () => {
     rmSync(root, { recursive: true, force: true });
   });
 
-  it("from the default folder moves only databases and removes only them", async () => {
+  it("from the default folder moves only databases with their journals and removes only them", async () => {
     put(at("default", "ann.db"), "ann");
     put(at("default", "bob.db"), "bob");
-    put(at("default", "ann.db-journal"));
+    put(at("default", "ann.db-journal"), "journal");
     put(at("default", "settings.json"));
     put(at("default", "extensions", "e.js"));
     put(at("default", "logs", "old.db"));
     expect(await new UserDataRelocation().relocateUserData(at("default"), at("default"), at("new"))).toEqual([]);
-    expect(readdirSync(at("new")).sort()).toEqual(["ann.db", "bob.db"]);
+    expect(readdirSync(at("new")).sort()).toEqual(["ann.db", "ann.db-journal", "bob.db"]);
     expect(readFileSync(at("new", "ann.db"), "utf8")).toBe("ann");
-    expect(readdirSync(at("default")).sort()).toEqual([
-      "ann.db-journal",
-      "extensions",
-      "logs",
-      "settings.json",
-      "userDataPath.txt",
-    ]);
+    expect(readFileSync(at("new", "ann.db-journal"), "utf8")).toBe("journal");
+    expect(readdirSync(at("default")).sort()).toEqual(["extensions", "logs", "settings.json", "userDataPath.txt"]);
     expect(readdirSync(at("default", "logs"))).toEqual(["old.db"]);
     expect(readFileSync(at("default", "userDataPath.txt"), "utf8")).toBe(at("new"));
   });
@@ -145,9 +142,9 @@ describe("relocation of user data", () => {
     put(at("Documents", "photos", "cat.jpg"), "cat");
     put(at("Documents", "wayfold.log"), "log");
     await new UserDataRelocation().relocateUserData(at("default"), at("Documents"), at("new"));
-    expect(readdirSync(at("new"))).toEqual(["ann.db"]);
+    expect(readdirSync(at("new")).sort()).toEqual(["ann.db", "ann.db-journal"]);
     expect(readFileSync(at("new", "ann.db"), "utf8")).toBe("ann");
-    expect(readdirSync(at("Documents")).sort()).toEqual(["ann.db-journal", "photos", "report.docx", "wayfold.log"]);
+    expect(readdirSync(at("Documents")).sort()).toEqual(["photos", "report.docx", "wayfold.log"]);
     expect(readFileSync(at("Documents", "report.docx"), "utf8")).toBe("report");
     expect(readFileSync(at("Documents", "photos", "cat.jpg"), "utf8")).toBe("cat");
     expect(readFileSync(at("default", "userDataPath.txt"), "utf8")).toBe(at("new"));
@@ -193,6 +190,30 @@ describe("relocation of user data", () => {
     ).rejects.toMatchObject({ type: RELOCATION_COPY_CHECK_FAILED });
     expect(readFileSync(at("old", "ann.db"), "utf8")).toBe("the whole database");
     expect(existsSync(at("default", "userDataPath.txt"))).toBe(false);
+  });
+
+  it("carries the committed changes that only the log of a database left open holds", async () => {
+    mkdirSync(at("old"));
+    const live = new Database(at("old", "ann.db"));
+    live.pragma("journal_mode = WAL");
+    live.pragma("wal_autocheckpoint = 0");
+    live.exec("CREATE TABLE t (v TEXT)");
+    live.exec("INSERT INTO t VALUES ('in the log')");
+    // what a crash leaves: the file, its log and its index as they lie, the connection never closed
+    mkdirSync(at("crashed"));
+    for (const name of readdirSync(at("old"))) copyFileSync(at("old", name), at("crashed", name));
+    live.close();
+    expect(readdirSync(at("crashed")).sort()).toEqual(["ann.db", "ann.db-shm", "ann.db-wal"]);
+    // a stale log of an older copy in the new folder must not be replayed into this one
+    put(at("new", "ann.db-wal"), "stale");
+
+    await new UserDataRelocation().relocateUserData(at("default"), at("crashed"), at("new"));
+    expect(readdirSync(at("crashed"))).toEqual([]);
+    expect(readdirSync(at("new")).sort()).toEqual(["ann.db", "ann.db-wal"]);
+    const moved = new Database(at("new", "ann.db"));
+    expect(moved.pragma("integrity_check", { simple: true })).toBe("ok");
+    expect(moved.prepare("SELECT v FROM t").all()).toEqual([{ v: "in the log" }]);
+    moved.close();
   });
 
   it("keeps the entries of the default folder that a move never deletes", async () => {

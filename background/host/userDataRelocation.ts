@@ -9,6 +9,13 @@ export const COPY_USERS_DATABASE = "COPY_USERS_DATABASE";
 export const USER_DATA_PATH_FILE = "userDataPath.txt";
 
 const DATABASE_FILE = /\.db$/;
+/**
+ * Beside a database that was not closed cleanly, its committed changes may still lie in the
+ * write-ahead log, or a half-written transaction in the rollback journal: either travels with it.
+ */
+const CARRIED_SIDECARS: readonly string[] = ["-wal", "-journal"];
+// The log's index: SQLite rebuilds it from the log, and a stale one must not meet another log.
+const INDEX_SIDECAR = "-shm";
 
 export const RELOCATION_COPY_CHECK_FAILED = "RELOCATION_COPY_CHECK_FAILED";
 
@@ -45,10 +52,21 @@ export class UserDataRelocation {
 
     await mkdir(target, { recursive: true });
     const entries = await readdir(source, { withFileTypes: true });
-    const databases = entries.filter((entry) => entry.isFile() && DATABASE_FILE.test(entry.name)).map((e) => e.name);
-    await Promise.all(databases.map((name) => this.copy(join(source, name), join(target, name))));
+    const present = new Set(entries.filter((entry) => entry.isFile()).map((entry) => entry.name));
+    const databases = [...present].filter((name) => DATABASE_FILE.test(name));
+    const copied = databases.flatMap((name) => [
+      name,
+      ...CARRIED_SIDECARS.map((suffix) => name + suffix).filter((sidecar) => present.has(sidecar)),
+    ]);
+    // An older copy's log or journal in the new folder would be replayed into this copy.
+    await Promise.all(
+      databases.flatMap((name) =>
+        [...CARRIED_SIDECARS, INDEX_SIDECAR].map((suffix) => rm(join(target, name + suffix), { force: true })),
+      ),
+    );
+    await Promise.all(copied.map((name) => this.copy(join(source, name), join(target, name))));
     // Nothing is committed before every copy has been read back: a short copy must not replace the data.
-    await Promise.all(databases.map((name) => checkCopy(join(source, name), join(target, name))));
+    await Promise.all(copied.map((name) => checkCopy(join(source, name), join(target, name))));
 
     // The pointer goes first: a crash before the deletion then only leaves stale copies behind.
     await mkdir(defaultPath, { recursive: true });
@@ -58,7 +76,9 @@ export class UserDataRelocation {
     await rename(temporary, pointer);
 
     // The pointer has committed the move; failing now would have a retry copy stale files over newer ones.
-    const old = databases.map((name) => join(source, name));
+    const old = [...copied, ...databases.map((name) => name + INDEX_SIDECAR).filter((index) => present.has(index))].map(
+      (name) => join(source, name),
+    );
     const removals = await Promise.allSettled(old.map((path) => rm(path, { force: true })));
     return old.filter((_path, index) => removals[index]?.status === "rejected");
   }

@@ -231,17 +231,20 @@ describe("diffs that cannot be applied", () => {
   });
 });
 
-describe("a failure after the change is stored", () => {
-  it("is passed on and logged so callers know the change itself is stored", async () => {
+describe("a failure while the parents' flags are written", () => {
+  it("is passed on and logged, and leaves neither the change nor any flag stored", async () => {
     const lines: string[] = [];
-    const spy = vi
-      .spyOn(ChildrenPropertiesUpdaters.prototype, "updateProperties")
-      .mockRejectedValue(new Error("disk gone"));
+    const before = await fixture.rows("SELECT * FROM fxGroups_Relations ORDER BY id");
+    const spy = vi.spyOn(ChildrenPropertiesUpdaters.prototype, "updateProperties").mockImplementation(async () => {
+      // one parent's flags are written before the failure
+      await fixture.rows("UPDATE fxGroups_Relations SET commited = 0 WHERE id = 1");
+      throw new Error("disk gone");
+    });
     try {
       await expect(
         change(
           fixture.config,
-          [new ChangingDiff({ id: 1, title: "Kept" }, FxAd)],
+          [new ChangingDiff({ id: 1, title: "Lost" }, FxAd)],
           undefined,
           false,
           recordingLogger(lines),
@@ -250,8 +253,24 @@ describe("a failure after the change is stored", () => {
     } finally {
       spy.mockRestore();
     }
-    expect(lines).toEqual(["error change stored, flags not updated: disk gone"]);
-    expect(await fixture.row("SELECT title FROM fxAds_ActualView")).toEqual({ title: "Kept" });
+    expect(lines).toEqual(["error flags not updated, change not stored: disk gone"]);
+    expect(await fixture.row("SELECT title FROM fxAds_ActualView WHERE id = 1")).toEqual({ title: "Ad 1" });
+    expect(await relations("fxAds", 1)).toMatchObject({ commited: 1, modifiedFields: "" });
+    expect(await fixture.rows("SELECT * FROM fxGroups_Relations ORDER BY id")).toEqual(before);
+  });
+});
+
+describe("transactions of a change", () => {
+  it.each([
+    ["an edit of an ad", () => [new ChangingDiff({ id: 1, title: "New" }, FxAd)]],
+    ["a new keyword", () => [new CreatingDiff(new FxPhrase({ ownerId: 1, words: "new word" }))]],
+    ["a deleted keyword", () => [new DeletingDiff({ id: 2 }, FxPhrase)]],
+  ])("writes %s and its parents' flags in one transaction", async (_name, diffs) => {
+    const begin = vi.spyOn(fixture.db, "begin");
+    const commits = vi.spyOn(fixture.db, "commit");
+    await change(fixture.config, diffs())();
+    expect(begin).toHaveBeenCalledTimes(1);
+    expect(commits).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -99,6 +99,7 @@ export class DiffsApplier {
     diffs: readonly EntityDiff[],
   ): Promise<ApplyDiffsResult> {
     const modifications = new Map<Function, ModifyResult>();
+    const collections: DiffsCollection[] = [];
     for (const [entityClass, classDiffs] of grouped) {
       const result = createModifyResult(entityClass, this.target);
       modifications.set(entityClass, result);
@@ -108,8 +109,14 @@ export class DiffsApplier {
         else if (diff.isDeleted) result.deleted.add(diff.entityId);
         else if (diff instanceof ChangingDiff) result.changed.add(diff.entityId);
       }
-      await this.db.executeInTransaction(await this.statementsCreator.createFromCollection(collection));
+      collections.push(collection);
     }
+    // Every class of the call or none of them; each class's statements see the earlier classes' rows.
+    await this.db.inOneTransaction(async () => {
+      for (const collection of collections) {
+        await this.db.executeInTransaction(await this.statementsCreator.createFromCollection(collection));
+      }
+    });
     return { diffs: [...diffs], modifications, target: this.target };
   }
 
@@ -126,19 +133,26 @@ export class DiffsApplier {
     const tree = collection.getAllDiffsOf(root);
     const idMap = new ClassToIdsMap();
     for (const diff of tree) addIds(diff, idMap);
-    await this.writeCollection(collection);
+    // The rows and the parents' flags they imply are one transaction: a failure leaves neither,
+    // and the change costs one write to disk.
+    let flagsFailure: unknown;
     let updated: Map<Function, UpdaterResult>;
     try {
-      // the flags of all levels are one write to disk, not one per class and flag
-      updated = await this.db.inOneTransaction(() =>
-        new ChildrenBasedPropertiesUpdater(
-          idMap,
-          new ChildrenPropertiesUpdaters(this.config, this.db),
-          this.config,
-        ).updateProperties(),
-      );
+      updated = await this.db.inOneTransaction(async () => {
+        await this.writeCollection(collection);
+        try {
+          return await new ChildrenBasedPropertiesUpdater(
+            idMap,
+            new ChildrenPropertiesUpdaters(this.config, this.db),
+            this.config,
+          ).updateProperties();
+        } catch (error) {
+          flagsFailure = error;
+          throw error;
+        }
+      });
     } catch (error) {
-      this.logger.error(`change stored, flags not updated: ${messageOf(error)}`);
+      if (error === flagsFailure) this.logger.error(`flags not updated, change not stored: ${messageOf(error)}`);
       throw error;
     }
     const modifications = new Map<Function, ModifyResult>();
