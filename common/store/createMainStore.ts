@@ -29,6 +29,8 @@ const DISCONNECTED_SERVICES: StoreServices = {
 export function createMainStore(
   preloadedState?: Parameters<typeof rootReducer>[0],
   services: StoreServices = DISCONNECTED_SERVICES,
+  /** The window's own effects, such as the requests its page sends to the main process. */
+  pageMiddleware: readonly Middleware[] = [],
 ) {
   const extra = createStoreExtra(services);
   return configureStore({
@@ -49,6 +51,7 @@ export function createMainStore(
         createDialogFlowsMiddleware(extra),
         createViewsFlowsMiddleware(extra) as Middleware,
         createSyncFlowsMiddleware(extra) as Middleware,
+        ...pageMiddleware,
       ),
   });
 }

@@ -19,6 +19,7 @@ import {
 import { GET_LANG, setGetLangQuery } from "@common/l10n";
 import { createMainStore, type StoreServiceProxies, startMainWindow } from "@common/store";
 import { servePageClipboard } from "@platform/clipboard";
+import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
 import { MainWindowWizards } from "@ui/wizards";
@@ -30,6 +31,7 @@ import { GlobalProgress } from "./globalProgress";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
+import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
@@ -99,10 +101,9 @@ const proxies = new Proxy({} as StoreServiceProxies, {
   },
 });
 
-const store = createMainStore(undefined, {
-  proxies,
-  stat: { sendStat: (record) => logger.sendStat?.(record) },
-});
+const store = createMainStore(undefined, { proxies, stat: { sendStat: (record) => logger.sendStat?.(record) } }, [
+  createNavigateToUrlMiddleware((method, payload) => requester.request(method, payload), logger),
+]);
 initRemoteDispatch(store, endpoint);
 installReactComponents(
   window as { ReactComponents?: unknown },
@@ -120,6 +121,12 @@ function start(): void {
   const KIB = (window as { KIB?: any }).KIB;
   KIB?.blocks?.["main-layout"]?.setStore(store);
   const layout = mainLayoutBlock();
+  // The regions editor reads the region tree and the service's suggestions through the background.
+  try {
+    installRegionsSources(backend as never, KIB);
+  } catch (error) {
+    logger.error(`The regions editor has no data sources: ${String(error)}`);
+  }
   new MainShellHost(store, layout).start();
   const wizards = document.createElement("div");
   wizards.id = WIZARDS_NODE_ID;
