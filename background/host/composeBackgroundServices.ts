@@ -424,7 +424,6 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   const storeServiceNames: Record<string, ServiceApi> = {
     audienceTargetService: windowApi(audience.api),
     interestsAndHabitsService: windowApi(interests.api),
-    info: windowApi(info.api),
   };
 
   // The filters follow the session: its client's callouts and businesses, its features, the language at its start.
