@@ -22,6 +22,7 @@ import {
   AdImageFileCache,
   AdImageGroupService,
   AddOptionsService,
+  CampaignConflictsService,
   AdTargetService,
   AudienceTargetService,
   InterestsAndHabitsService,
@@ -463,6 +464,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       promotions: windowApi(promotions.api),
       adTargets: windowApi(adTargets.api),
       addOptions: windowApi(addOptions.api),
+      // The conflicts wizard names the campaigns a pull or push stopped on.
+      conflicts: windowApi(new CampaignConflictsService(k2v2).api),
       images: windowApi(images.api),
       creatives: windowApi(creativesWizard.api),
       phraseCorrecting: windowApi(phraseCorrecting.api),

@@ -15,7 +15,7 @@ import {
   submitMinusPhrasesWizard,
   openReplaceWizard,
 } from "./wizards/phraseToolActions";
-import { getConflictsSideEffect } from "./wizards/conflictsFlows";
+import { getConflictCampaignsSideEffect, getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
 import { getInterestsSearchSideEffect } from "./wizards/interestsSearchFlows";
@@ -41,7 +41,7 @@ import {
   openInterestsAndHabitsWizard,
 } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
-import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
+import { provideCampaignConflict, resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
 import { updateGeo } from "./wizards/settingsAndGeo";
 import { confirmProfileTargetWizard, openProfileTargetWizard } from "./wizards/profileTargetActions";
 import { getProfileTargetSideEffect, type SideEffectStore, toErrorData } from "./wizards/profileTargetSideEffect";
@@ -75,6 +75,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getCorrectPhrasesSideEffect as SideEffectBuilder["build"],
   },
   { types: [resolveCampaignsConflicts.type], build: getConflictsSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [provideCampaignConflict.type],
+    build: getConflictCampaignsSideEffect as SideEffectBuilder["build"],
+  },
   {
     types: [openMinusPhrasesWizard.type, submitMinusPhrasesWizard.type],
     build: getMinusPhrasesSideEffect as SideEffectBuilder["build"],

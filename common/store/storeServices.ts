@@ -270,6 +270,13 @@ export interface SyncServiceProxy {
   resolveCampaignsConflicts(params: { decision: string; campaignIds?: ResolveCampaignIds }): Promise<unknown>;
 }
 
+/** The local campaigns behind the server ids of a conflict. */
+export interface ConflictCampaignsProxy {
+  getConflictCampaigns(params: {
+    serverIds: readonly string[];
+  }): Promise<readonly { serverId: string; id: number; name: string }[]>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
@@ -300,6 +307,7 @@ export interface StoreServiceProxies {
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
   sync?: SyncServiceProxy;
+  conflicts?: ConflictCampaignsProxy;
   minusPhrases?: MinusPhrasesServiceProxy;
   bids?: BidsServiceProxy;
   bidsCorrections?: BidsCorrectionsServiceProxy;
