@@ -22,6 +22,7 @@ import {
   AdImageFileCache,
   AdImageGroupService,
   AddOptionsService,
+  CalloutsService,
   CampaignConflictsService,
   AdTargetService,
   AudienceTargetService,
@@ -466,6 +467,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       addOptions: windowApi(addOptions.api),
       // The conflicts wizard names the campaigns a pull or push stopped on.
       conflicts: windowApi(new CampaignConflictsService(k2v2).api),
+      callouts: windowApi(new CalloutsService(k2v2, new CalloutsRepository(k2v2)).api),
       images: windowApi(images.api),
       creatives: windowApi(creativesWizard.api),
       phraseCorrecting: windowApi(phraseCorrecting.api),

@@ -15,6 +15,8 @@ import {
   submitMinusPhrasesWizard,
   openReplaceWizard,
 } from "./wizards/phraseToolActions";
+import { getCalloutsSideEffect } from "./wizards/calloutsFlows";
+import { openCalloutsWizard, updateCallouts } from "./wizards/selectionWizards";
 import { getConflictCampaignsSideEffect, getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
@@ -102,6 +104,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     types: [openReplaceWizard.type, confirmReplaceWizard.type, applyReplaceValue.type],
     build: getFindReplaceSideEffect as SideEffectBuilder["build"],
   },
+  { types: [openCalloutsWizard.type, updateCallouts.type], build: getCalloutsSideEffect as SideEffectBuilder["build"] },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
   { types: [openMulticardsWizard.type], build: getMulticardsSideEffect as SideEffectBuilder["build"] },
 ];

@@ -270,6 +270,20 @@ export interface SyncServiceProxy {
   resolveCampaignsConflicts(params: { decision: string; campaignIds?: ResolveCampaignIds }): Promise<unknown>;
 }
 
+/** The callouts wizard's reads and the storing of typed callouts in the client's pool. */
+export interface CalloutsServiceProxy {
+  getCallouts(params: { clientId: number; bannerIds: readonly number[] }): Promise<{
+    callouts: readonly { id: number; text: string; status: number }[];
+    assignIds: readonly number[];
+    isDifferent: boolean;
+  }>;
+  addCallouts(params: {
+    clientId: number;
+    texts: readonly string[];
+    transactionToken?: number;
+  }): Promise<{ textToId: Record<string, number> }>;
+}
+
 /** The local campaigns behind the server ids of a conflict. */
 export interface ConflictCampaignsProxy {
   getConflictCampaigns(params: {
@@ -308,6 +322,7 @@ export interface StoreServiceProxies {
   images?: ImagesServiceProxy;
   sync?: SyncServiceProxy;
   conflicts?: ConflictCampaignsProxy;
+  callouts?: CalloutsServiceProxy;
   minusPhrases?: MinusPhrasesServiceProxy;
   bids?: BidsServiceProxy;
   bidsCorrections?: BidsCorrectionsServiceProxy;
