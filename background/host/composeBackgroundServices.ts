@@ -331,6 +331,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     diffHelper,
     businesses: new BusinessesRepository(k2v2),
     clients: new ClientsRepository(k2v2),
+    logger: logger.withCategory("BusinessesService"),
   });
   const promotions = new PromotionsService({
     repository: new PromotionsRepository(k2v2),

@@ -15,6 +15,7 @@ import {
   submitMinusPhrasesWizard,
   openReplaceWizard,
 } from "./wizards/phraseToolActions";
+import { getBusinessSideEffect } from "./wizards/businessFlows";
 import { getCalloutsSideEffect } from "./wizards/calloutsFlows";
 import { openCalloutsWizard, updateCallouts } from "./wizards/selectionWizards";
 import { getConflictCampaignsSideEffect, getConflictsSideEffect } from "./wizards/conflictsFlows";
@@ -33,7 +34,7 @@ import {
   confirmBidsCorrections,
   openBidsCorrectionsWizard,
 } from "./wizards/bidsCorrectionsWizard";
-import { applyValue, openBidsWizard } from "./wizards/smallWizards";
+import { applyValue, findBusinessesByName, openBidsWizard, openBusinessWizard } from "./wizards/smallWizards";
 import { getSmartAdTargetSideEffect } from "./wizards/smartAdTargetFlows";
 import { confirmSmartAdTargetWizard } from "./wizards/smartAdTargetWizard";
 import {
@@ -105,6 +106,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getFindReplaceSideEffect as SideEffectBuilder["build"],
   },
   { types: [openCalloutsWizard.type, updateCallouts.type], build: getCalloutsSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [openBusinessWizard.type, findBusinessesByName.type],
+    build: getBusinessSideEffect as SideEffectBuilder["build"],
+  },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
   { types: [openMulticardsWizard.type], build: getMulticardsSideEffect as SideEffectBuilder["build"] },
 ];

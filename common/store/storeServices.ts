@@ -284,6 +284,22 @@ export interface CalloutsServiceProxy {
   }): Promise<{ textToId: Record<string, number> }>;
 }
 
+export interface WizardBusinessRecord {
+  serverId: string;
+  name: string;
+  address: string;
+}
+
+/** The business wizard's list and its search by name. */
+export interface BusinessesServiceProxy {
+  getWizardBusinesses(params: {
+    clientId: number;
+    viewType: string;
+    ids: readonly number[];
+  }): Promise<{ ownBusinesses: WizardBusinessRecord[]; selectedId: string | null }>;
+  findBusinessesByName(params: { clientId: number; text: string }, token: CancelToken): Promise<WizardBusinessRecord[]>;
+}
+
 /** The local campaigns behind the server ids of a conflict. */
 export interface ConflictCampaignsProxy {
   getConflictCampaigns(params: {
@@ -323,6 +339,7 @@ export interface StoreServiceProxies {
   sync?: SyncServiceProxy;
   conflicts?: ConflictCampaignsProxy;
   callouts?: CalloutsServiceProxy;
+  businesses?: BusinessesServiceProxy;
   minusPhrases?: MinusPhrasesServiceProxy;
   bids?: BidsServiceProxy;
   bidsCorrections?: BidsCorrectionsServiceProxy;

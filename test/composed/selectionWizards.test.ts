@@ -1,11 +1,17 @@
 import { BannerType, ViewType } from "@common/model";
+import { OpenWizardSource } from "@common/views";
 import {
   ActionStatus,
   addCallout,
+  closeBusinessWizard,
+  confirmBusinessWizard,
   createMainStore,
+  findBusinessesByName,
   type MainWindowState,
+  openBusinessWizard,
   openCalloutsWizard,
   rootReducer,
+  setBusinessId,
   type StoreServiceProxies,
   toggleCallout,
   updateCallouts,
@@ -75,6 +81,10 @@ describe("the selection wizards over the application's background", () => {
         finishTransaction: proxy("history.finishTransaction"),
       },
       callouts: { getCallouts: proxy("callouts.getCallouts"), addCallouts: proxy("callouts.addCallouts") },
+      businesses: {
+        getWizardBusinesses: proxy("businesses.getWizardBusinesses"),
+        findBusinessesByName: proxy("businesses.findBusinessesByName"),
+      },
     } as unknown as StoreServiceProxies;
     const initial = rootReducer(undefined, { type: "@@INIT" });
     const select = (view: string, uids: number[]) => ({
@@ -144,5 +154,69 @@ describe("the selection wizards over the application's background", () => {
       expect(state().calloutsWizard.newCallouts.map((callout) => callout.text)).toEqual(["x".repeat(40)]);
       expect(await calloutsOf([Number(ads[0]?.id)])).toEqual(before);
     }, 60_000);
+  });
+
+  describe("the business wizard", () => {
+    type Listed = { serverId: string; name: string };
+
+    it("opens on the client's businesses, finds one by a part of its name, and binds it to the ads", async () => {
+      const adIds = ads.map((row) => Number(row.id));
+      const { store, state } = mainStore(adIds);
+      store.dispatch(openBusinessWizard({ viewType: ViewType.Banner }));
+      expect(state().businessWizard.isGettindData).toBe(true);
+      await until(() => state().businessWizard.isOpen);
+      const own = state().businessWizard.ownBusinesses as Listed[];
+      expect(own.length).toBeGreaterThan(0);
+      const [first] = own;
+      if (!first) throw new Error("The client has no business");
+
+      const part = first.name.slice(1, 5);
+      store.dispatch(findBusinessesByName(ActionStatus.NEW, part));
+      await until(() => !state().businessWizard.isGettindData);
+      const found = state().businessWizard.foundBusinesses as Listed[];
+      expect(found.map((business) => business.serverId)).toContain(first.serverId);
+      expect(found.every((business) => business.name.includes(part) || business.serverId.includes(part))).toBe(true);
+      expect(state().businessWizard.findBusinessCancelToken).toBeUndefined();
+
+      store.dispatch(setBusinessId(first.serverId));
+      store.dispatch(
+        confirmBusinessWizard({ viewType: ViewType.Banner, source: OpenWizardSource.GRID, serverId: first.serverId }),
+      );
+      const businessOf = async () =>
+        (await call<Row[]>("views.getRows", { viewType: "banners", ids: adIds, fields: ["businessId"] })).map((row) =>
+          String(row.businessId),
+        );
+      await expect.poll(businessOf).toEqual([first.serverId, first.serverId]);
+
+      // The rows now share the business: the next opening has it chosen.
+      store.dispatch(openBusinessWizard({ viewType: ViewType.Banner }));
+      await until(() => state().businessWizard.isOpen);
+      expect(state().businessWizard.selectedId).toBe(first.serverId);
+    }, 60_000);
+
+    it.each([
+      [
+        "cleared",
+        (store: { dispatch: (action: unknown) => unknown }) =>
+          store.dispatch(findBusinessesByName(ActionStatus.NEW, "")),
+      ],
+      ["closed", (store: { dispatch: (action: unknown) => unknown }) => store.dispatch(closeBusinessWizard())],
+    ])(
+      "cancels a search that is %s and keeps no answer of it",
+      async (_, end) => {
+        const { store, state } = mainStore([Number(ads[0]?.id)]);
+        store.dispatch(openBusinessWizard({ viewType: ViewType.Banner }));
+        await until(() => state().businessWizard.isOpen);
+        store.dispatch(findBusinessesByName(ActionStatus.NEW, "a"));
+        const token = state().businessWizard.findBusinessCancelToken;
+        end(store);
+        expect(token?.cancelled).toBe(true);
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(state().businessWizard.foundBusinesses ?? []).toEqual([]);
+        expect(state().businessWizard.findBusinessCancelToken).toBeUndefined();
+        expect(state().errors.isPopupOpened).toBe(false);
+      },
+      30_000,
+    );
   });
 });
