@@ -71,6 +71,7 @@ export * from "./wizards/bidsCorrectionsWizard";
 export * from "./wizards/creativeWizard";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/conflictsFlows";
+export * from "./wizards/audienceTargetFlows";
 export * from "./wizards/businessFlows";
 export * from "./wizards/calloutsFlows";
 export * from "./wizards/geoFlows";

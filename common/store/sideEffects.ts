@@ -15,9 +15,15 @@ import {
   submitMinusPhrasesWizard,
   openReplaceWizard,
 } from "./wizards/phraseToolActions";
+import { getAudienceTargetSideEffect } from "./wizards/audienceTargetFlows";
 import { getBusinessSideEffect } from "./wizards/businessFlows";
 import { getCalloutsSideEffect } from "./wizards/calloutsFlows";
-import { openCalloutsWizard, updateCallouts } from "./wizards/selectionWizards";
+import {
+  closeAudienceTargetWizard,
+  openAudienceTargetWizard,
+  openCalloutsWizard,
+  updateCallouts,
+} from "./wizards/selectionWizards";
 import { getConflictCampaignsSideEffect, getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
@@ -109,6 +115,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   {
     types: [openBusinessWizard.type, findBusinessesByName.type],
     build: getBusinessSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openAudienceTargetWizard.type, closeAudienceTargetWizard.type],
+    build: getAudienceTargetSideEffect as SideEffectBuilder["build"],
   },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
   { types: [openMulticardsWizard.type], build: getMulticardsSideEffect as SideEffectBuilder["build"] },

@@ -134,6 +134,23 @@ export interface AudienceTargetServiceProxy {
     options: ProfileListData;
     transactionToken?: number;
   }): Promise<unknown>;
+  /** The client's segments of the scope and the ones every given group targets. */
+  getIntersectingAudienceSegments?(params: {
+    scopeType: string;
+    groupIds: readonly number[];
+  }): Promise<{ data: readonly { id: number; name: string }[]; assignIds: readonly number[] }>;
+  /** Makes the given segments the groups' audience targets of the scope. */
+  updateSegments?(
+    params: {
+      ownerIds: readonly number[];
+      ids: readonly number[];
+      clientId: number;
+      scopeType: string;
+      transactionToken?: number;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<unknown>;
 }
 
 export interface InterestsAndHabitsServiceProxy {

@@ -1,18 +1,21 @@
-import { BannerType, ViewType } from "@common/model";
+import { AudienceTargetScopeType, BannerType, ViewType } from "@common/model";
 import { OpenWizardSource } from "@common/views";
 import {
   ActionStatus,
   addCallout,
+  closeAudienceTargetWizard,
   closeBusinessWizard,
   confirmBusinessWizard,
   createMainStore,
   findBusinessesByName,
   type MainWindowState,
+  openAudienceTargetWizard,
   openBusinessWizard,
   openCalloutsWizard,
   rootReducer,
   setBusinessId,
   type StoreServiceProxies,
+  toggleAudienceTargetItem,
   toggleCallout,
   updateCallouts,
 } from "@common/store";
@@ -61,7 +64,7 @@ describe("the selection wizards over the application's background", () => {
     const rows = await call<Row[]>("views.getRows", {
       viewType: "banners",
       ids: idsOf(banners),
-      fields: ["id", "type", "callouts"],
+      fields: ["id", "type", "callouts", "ownerId"],
     });
     ads = rows.filter((row) => row.type === BannerType.TEXT_AD).slice(0, 2);
     if (ads.length < 2) throw new Error("The demo account has fewer than two text ads");
@@ -73,7 +76,7 @@ describe("the selection wizards over the application's background", () => {
   });
 
   /** The main window's store over the background, with the client and the given ads selected. */
-  function mainStore(adIds: number[]) {
+  function mainStore(adIds: number[], groupIds: number[] = []) {
     const proxies = {
       view: { getMatchingFields: proxy("views.getMatchingFields"), update: proxy("views.update") },
       history: {
@@ -81,6 +84,10 @@ describe("the selection wizards over the application's background", () => {
         finishTransaction: proxy("history.finishTransaction"),
       },
       callouts: { getCallouts: proxy("callouts.getCallouts"), addCallouts: proxy("callouts.addCallouts") },
+      audienceTargetService: {
+        getIntersectingAudienceSegments: proxy("audienceTargets.getIntersectingAudienceSegments"),
+        updateSegments: proxy("audienceTargets.updateSegments"),
+      },
       businesses: {
         getWizardBusinesses: proxy("businesses.getWizardBusinesses"),
         findBusinessesByName: proxy("businesses.findBusinessesByName"),
@@ -96,6 +103,7 @@ describe("the selection wizards over the application's background", () => {
       ...initial.context,
       [ViewType.Client]: select(ViewType.Client, [clientId]),
       [ViewType.Banner]: select(ViewType.Banner, adIds),
+      [ViewType.BannerGroup]: select(ViewType.BannerGroup, groupIds),
     };
     const store = createMainStore({ ...initial, context } as never, { proxies, stat: { sendStat: () => {} } });
     return { store, state: () => store.getState() as MainWindowState };
@@ -218,5 +226,68 @@ describe("the selection wizards over the application's background", () => {
       },
       30_000,
     );
+  });
+
+  describe("the audience target wizard", () => {
+    const groupIds = () => [...new Set(ads.map((row) => Number(row.ownerId)))];
+    // The view answers the ids changed since its last sync, so every id it ever named is kept.
+    const seenTargets = new Set<number>();
+    const targetedLists = async () => {
+      const targets = await call<SyncRecord>("views.syncView", { viewType: "audienceTargets" });
+      for (const id of idsOf(targets)) seenTargets.add(id);
+      const rows = await call<Row[]>("views.getRows", {
+        viewType: "audienceTargets",
+        ids: [...seenTargets],
+        fields: ["ownerId", "retargetingListLocalId", "deleted"],
+      });
+      const wanted = new Set(groupIds());
+      return rows
+        .filter((row) => wanted.has(Number(row.ownerId)) && !row.deleted && row.retargetingListLocalId)
+        .map((row) => `${row.ownerId}:${row.retargetingListLocalId}`)
+        .sort();
+    };
+
+    beforeAll(async () => {
+      const list = (name: string) => ({
+        ownerId: clientId,
+        name,
+        description: "",
+        type: "RETARGETING",
+        scope: "FOR_TARGETS_AND_ADJUSTMENTS",
+        rules: [{ operator: "ANY", arguments: [{ externalId: 100, membershipLifeSpan: 30 }] }],
+      });
+      await call("retargetingLists.add", { items: [list("Visited the cart"), list("Bought twice")] });
+    });
+
+    it("opens on the client's segments and on CLOSE makes the ticked ones the groups' targets", async () => {
+      const before = await targetedLists();
+      const { store, state } = mainStore([], groupIds());
+      store.dispatch(openAudienceTargetWizard(AudienceTargetScopeType.RETARGETING));
+      expect(state().audienceTargetWizard.isGettingData).toBe(true);
+      await until(() => state().audienceTargetWizard.isOpen);
+      const names = state().audienceTargetWizard.data.map((item) => item.text);
+      expect(names).toEqual(expect.arrayContaining(["Visited the cart", "Bought twice"]));
+      const chosen = state().audienceTargetWizard.data.find((item) => item.text === "Bought twice");
+      store.dispatch(toggleAudienceTargetItem(chosen?.id));
+      store.dispatch(closeAudienceTargetWizard([...state().audienceTargetWizard.assignIds]));
+      const expected = groupIds()
+        .map((group) => `${group}:${chosen?.id}`)
+        .sort();
+      await expect.poll(targetedLists, { timeout: 10_000 }).toEqual(expected);
+      expect(before).not.toEqual(expected);
+      expect(state().errors.isPopupOpened).toBe(false);
+
+      // Opened again, the wizard has the groups' segment ticked; a cancel writes nothing.
+      store.dispatch(openAudienceTargetWizard(AudienceTargetScopeType.RETARGETING));
+      await until(() => state().audienceTargetWizard.isOpen);
+      expect(state().audienceTargetWizard.assignIds).toEqual([chosen?.id]);
+      store.dispatch(toggleAudienceTargetItem(chosen?.id));
+      store.dispatch(closeAudienceTargetWizard([...state().audienceTargetWizard.defaultAssignIds]));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(await targetedLists()).toEqual(expected);
+      store.dispatch(openAudienceTargetWizard(AudienceTargetScopeType.RETARGETING));
+      await until(() => state().audienceTargetWizard.isOpen);
+      expect(state().audienceTargetWizard.assignIds).toEqual([chosen?.id]);
+    }, 60_000);
   });
 });
