@@ -346,6 +346,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     dynamicFeedTargets: new AdTargetsRepository(k2v2, DynamicFeedAdTarget),
     viewsManager: editing.viewsManager,
     logger: logger.withCategory("AdTargetService"),
+    groups: k2v2,
   });
   const addOptions = new AddOptionsService(k2v2);
 

@@ -42,7 +42,7 @@ import {
 } from "./wizards/bidsCorrectionsWizard";
 import { applyValue, findBusinessesByName, openBidsWizard, openBusinessWizard } from "./wizards/smallWizards";
 import { getSmartAdTargetSideEffect } from "./wizards/smartAdTargetFlows";
-import { confirmSmartAdTargetWizard } from "./wizards/smartAdTargetWizard";
+import { confirmSmartAdTargetWizard, openAdTargetWizard } from "./wizards/smartAdTargetWizard";
 import {
   closeInterestsAndHabitsWizard,
   confirmInterestsAndHabitsWizard,
@@ -93,7 +93,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getMinusPhrasesSideEffect as SideEffectBuilder["build"],
   },
   { types: [changeRegister.type], build: getPhraseRegisterSideEffect as SideEffectBuilder["build"] },
-  { types: [confirmSmartAdTargetWizard.type], build: getSmartAdTargetSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [openAdTargetWizard.type, confirmSmartAdTargetWizard.type],
+    build: getSmartAdTargetSideEffect as SideEffectBuilder["build"],
+  },
   {
     types: [fetchSuggestedInterests.type, closeInterestsAndHabitsWizard.type],
     build: getInterestsSearchSideEffect as SideEffectBuilder["build"],

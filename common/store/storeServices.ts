@@ -317,6 +317,16 @@ export interface BusinessesServiceProxy {
   findBusinessesByName(params: { clientId: number; text: string }, token: CancelToken): Promise<WizardBusinessRecord[]>;
 }
 
+/** Smart and dynamic targets added to many ad groups, and the feed schema their conditions use. */
+export interface AdTargetsServiceProxy {
+  add(
+    params: { ownerIds: readonly number[]; conditions: unknown; viewType: string },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<unknown>;
+  getFilterSchema(params: { groupIds: readonly number[] }): Promise<unknown>;
+}
+
 /** The local campaigns behind the server ids of a conflict. */
 export interface ConflictCampaignsProxy {
   getConflictCampaigns(params: {
@@ -357,6 +367,7 @@ export interface StoreServiceProxies {
   conflicts?: ConflictCampaignsProxy;
   callouts?: CalloutsServiceProxy;
   businesses?: BusinessesServiceProxy;
+  adTargets?: AdTargetsServiceProxy;
   minusPhrases?: MinusPhrasesServiceProxy;
   bids?: BidsServiceProxy;
   bidsCorrections?: BidsCorrectionsServiceProxy;
