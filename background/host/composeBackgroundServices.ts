@@ -22,6 +22,8 @@ import {
   AdImageFileCache,
   AdImageGroupService,
   AddOptionsService,
+  CalloutsService,
+  CampaignConflictsService,
   AdTargetService,
   AudienceTargetService,
   InterestsAndHabitsService,
@@ -336,6 +338,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     diffHelper,
     businesses: new BusinessesRepository(k2v2),
     clients: new ClientsRepository(k2v2),
+    logger: logger.withCategory("BusinessesService"),
   });
   const promotions = new PromotionsService({
     repository: new PromotionsRepository(k2v2),
@@ -350,6 +353,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     dynamicFeedTargets: new AdTargetsRepository(k2v2, DynamicFeedAdTarget),
     viewsManager: editing.viewsManager,
     logger: logger.withCategory("AdTargetService"),
+    groups: k2v2,
   });
   const addOptions = new AddOptionsService(k2v2);
 
@@ -506,6 +510,9 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       promotions: windowApi(promotions.api),
       adTargets: windowApi(adTargets.api),
       addOptions: windowApi(addOptions.api),
+      // The conflicts wizard names the campaigns a pull or push stopped on.
+      conflicts: windowApi(new CampaignConflictsService(k2v2).api),
+      callouts: windowApi(new CalloutsService(k2v2, new CalloutsRepository(k2v2)).api),
       images: windowApi(images.api),
       creatives: windowApi(creativesWizard.api),
       phraseCorrecting: windowApi(phraseCorrecting.api),

@@ -14,3 +14,4 @@ export * from "./campaigns";
 export * from "./upload";
 export * from "./creatives";
 export * from "./keywords";
+export * from "./callouts";

@@ -15,7 +15,16 @@ import {
   submitMinusPhrasesWizard,
   openReplaceWizard,
 } from "./wizards/phraseToolActions";
-import { getConflictsSideEffect } from "./wizards/conflictsFlows";
+import { getAudienceTargetSideEffect } from "./wizards/audienceTargetFlows";
+import { getBusinessSideEffect } from "./wizards/businessFlows";
+import { getCalloutsSideEffect } from "./wizards/calloutsFlows";
+import {
+  closeAudienceTargetWizard,
+  openAudienceTargetWizard,
+  openCalloutsWizard,
+  updateCallouts,
+} from "./wizards/selectionWizards";
+import { getConflictCampaignsSideEffect, getConflictsSideEffect } from "./wizards/conflictsFlows";
 import { getCorrectPhrasesSideEffect } from "./wizards/correctPhrasesFlows";
 import { getGeoSideEffect } from "./wizards/geoFlows";
 import { getInterestsSearchSideEffect } from "./wizards/interestsSearchFlows";
@@ -39,9 +48,9 @@ import {
   confirmBidsCorrections,
   openBidsCorrectionsWizard,
 } from "./wizards/bidsCorrectionsWizard";
-import { applyValue, openBidsWizard } from "./wizards/smallWizards";
+import { applyValue, findBusinessesByName, openBidsWizard, openBusinessWizard } from "./wizards/smallWizards";
 import { getSmartAdTargetSideEffect } from "./wizards/smartAdTargetFlows";
-import { confirmSmartAdTargetWizard } from "./wizards/smartAdTargetWizard";
+import { confirmSmartAdTargetWizard, openAdTargetWizard } from "./wizards/smartAdTargetWizard";
 import {
   closeInterestsAndHabitsWizard,
   confirmInterestsAndHabitsWizard,
@@ -49,7 +58,7 @@ import {
   openInterestsAndHabitsWizard,
 } from "./wizards/interestsAndHabitsActions";
 import { getInterestsAndHabitsSideEffect } from "./wizards/interestsAndHabitsFlows";
-import { resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
+import { provideCampaignConflict, resolveCampaignsConflicts } from "./wizards/resultAndConflicts";
 import { updateGeo } from "./wizards/settingsAndGeo";
 import { confirmProfileTargetWizard, openProfileTargetWizard } from "./wizards/profileTargetActions";
 import { getProfileTargetSideEffect, type SideEffectStore, toErrorData } from "./wizards/profileTargetSideEffect";
@@ -84,11 +93,18 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   },
   { types: [resolveCampaignsConflicts.type], build: getConflictsSideEffect as SideEffectBuilder["build"] },
   {
+    types: [provideCampaignConflict.type],
+    build: getConflictCampaignsSideEffect as SideEffectBuilder["build"],
+  },
+  {
     types: [openMinusPhrasesWizard.type, submitMinusPhrasesWizard.type],
     build: getMinusPhrasesSideEffect as SideEffectBuilder["build"],
   },
   { types: [changeRegister.type], build: getPhraseRegisterSideEffect as SideEffectBuilder["build"] },
-  { types: [confirmSmartAdTargetWizard.type], build: getSmartAdTargetSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [openAdTargetWizard.type, confirmSmartAdTargetWizard.type],
+    build: getSmartAdTargetSideEffect as SideEffectBuilder["build"],
+  },
   {
     types: [fetchSuggestedInterests.type, closeInterestsAndHabitsWizard.type],
     build: getInterestsSearchSideEffect as SideEffectBuilder["build"],
@@ -105,6 +121,15 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   {
     types: [openReplaceWizard.type, confirmReplaceWizard.type, applyReplaceValue.type],
     build: getFindReplaceSideEffect as SideEffectBuilder["build"],
+  },
+  { types: [openCalloutsWizard.type, updateCallouts.type], build: getCalloutsSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [openBusinessWizard.type, findBusinessesByName.type],
+    build: getBusinessSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openAudienceTargetWizard.type, closeAudienceTargetWizard.type],
+    build: getAudienceTargetSideEffect as SideEffectBuilder["build"],
   },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
   {

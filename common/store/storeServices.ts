@@ -134,6 +134,23 @@ export interface AudienceTargetServiceProxy {
     options: ProfileListData;
     transactionToken?: number;
   }): Promise<unknown>;
+  /** The client's segments of the scope and the ones every given group targets. */
+  getIntersectingAudienceSegments?(params: {
+    scopeType: string;
+    groupIds: readonly number[];
+  }): Promise<{ data: readonly { id: number; name: string }[]; assignIds: readonly number[] }>;
+  /** Makes the given segments the groups' audience targets of the scope. */
+  updateSegments?(
+    params: {
+      ownerIds: readonly number[];
+      ids: readonly number[];
+      clientId: number;
+      scopeType: string;
+      transactionToken?: number;
+    },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<unknown>;
 }
 
 export interface InterestsAndHabitsServiceProxy {
@@ -281,6 +298,53 @@ export interface SyncServiceProxy {
   resolveCampaignsConflicts(params: { decision: string; campaignIds?: ResolveCampaignIds }): Promise<unknown>;
 }
 
+/** The callouts wizard's reads and the storing of typed callouts in the client's pool. */
+export interface CalloutsServiceProxy {
+  getCallouts(params: { clientId: number; bannerIds: readonly number[] }): Promise<{
+    callouts: readonly { id: number; text: string; status: number }[];
+    assignIds: readonly number[];
+    isDifferent: boolean;
+  }>;
+  addCallouts(params: {
+    clientId: number;
+    texts: readonly string[];
+    transactionToken?: number;
+  }): Promise<{ textToId: Record<string, number> }>;
+}
+
+export interface WizardBusinessRecord {
+  serverId: string;
+  name: string;
+  address: string;
+}
+
+/** The business wizard's list and its search by name. */
+export interface BusinessesServiceProxy {
+  getWizardBusinesses(params: {
+    clientId: number;
+    viewType: string;
+    ids: readonly number[];
+  }): Promise<{ ownBusinesses: WizardBusinessRecord[]; selectedId: string | null }>;
+  findBusinessesByName(params: { clientId: number; text: string }, token: CancelToken): Promise<WizardBusinessRecord[]>;
+}
+
+/** Smart and dynamic targets added to many ad groups, and the feed schema their conditions use. */
+export interface AdTargetsServiceProxy {
+  add(
+    params: { ownerIds: readonly number[]; conditions: unknown; viewType: string },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<unknown>;
+  getFilterSchema(params: { groupIds: readonly number[] }): Promise<unknown>;
+}
+
+/** The local campaigns behind the server ids of a conflict. */
+export interface ConflictCampaignsProxy {
+  getConflictCampaigns(params: {
+    serverIds: readonly string[];
+  }): Promise<readonly { serverId: string; id: number; name: string }[]>;
+}
+
 /** The background services the store's side effects call, as the window's service proxies give them. */
 export interface StoreServiceProxies {
   view: {
@@ -316,6 +380,10 @@ export interface StoreServiceProxies {
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
   sync?: SyncServiceProxy;
+  conflicts?: ConflictCampaignsProxy;
+  callouts?: CalloutsServiceProxy;
+  businesses?: BusinessesServiceProxy;
+  adTargets?: AdTargetsServiceProxy;
   minusPhrases?: MinusPhrasesServiceProxy;
   bids?: BidsServiceProxy;
   bidsCorrections?: BidsCorrectionsServiceProxy;

@@ -100,7 +100,10 @@ describe.skipIf(!TEST_CHROMIUM)(
       const page = await open("en");
       await page.getByTestId("Push").click();
       await page.getByTestId("Wizard.CampaignsConflicts").waitFor({ timeout: 30_000 });
-      expect(await page.getByTestId("Conflicts.Row.Name").allTextContents()).toEqual([String(campaign.serverId)]);
+      // The campaign is named as the local copy has it.
+      await expect
+        .poll(() => page.getByTestId("Conflicts.Row.Name").allTextContents())
+        .toEqual([`Local name (${campaign.serverId})`]);
       expect(await page.getByTestId("Wizard.CampaignsConflicts").textContent()).toContain(
         "Changed here and on the server",
       );
@@ -121,6 +124,9 @@ describe.skipIf(!TEST_CHROMIUM)(
       expect(await page.getByTestId("Wizard.CampaignsConflicts.Action.replace_with_local").textContent()).toBe(
         "Оставить локальную копию",
       );
+      await expect
+        .poll(() => page.getByTestId("Conflicts.Row.Name").allTextContents())
+        .toEqual([`Локальное имя (${campaign.serverId})`]);
       await shoot(page, "conflicts-wizard-ru");
       await page.getByTestId("Wizard.CampaignsConflicts.Action.cancel").click();
       expect(await page.getByTestId("Wizard.CampaignsConflicts").count()).toBe(0);

@@ -40,4 +40,31 @@ describe.skipIf(!TEST_CHROMIUM)("the targeting and phrase wizards in a browser",
     },
     30_000,
   );
+
+  it.each(["en", "ru"] as const)(
+    "edits the profile's interest set and retargeting condition (%s)",
+    async (lang) => {
+      const page = await kitPage.browser.newPage({ viewport: { width: 1000, height: 900 } });
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await page.goto(`${kitPage.url}?lang=${lang}&wizard=profile`);
+      const set = page.getByTestId("ProfileTarget.InterestsSet");
+      await set.getByTestId("AudienceInterest.Expand").click();
+      await set
+        .getByTestId("ProfileTarget.AllInterests")
+        .getByTestId("AudienceInterest.3")
+        .getByTestId("AudienceInterest.Name")
+        .click();
+      expect(await set.getByTestId("ProfileTarget.ChosenInterests").getByTestId("AudienceInterest.Name").count()).toBe(
+        3,
+      );
+      await page.getByTestId("ProfileTarget.Goal.6").locator("label, input").first().click();
+      expect(await page.getByTestId("ProfileTarget.LifeSpan").count()).toBe(2);
+      await page.getByTestId("ProfileTarget.InterestsSets").scrollIntoViewIfNeeded();
+      if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `profile-editors-${lang}.png`) });
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+    30_000,
+  );
 });

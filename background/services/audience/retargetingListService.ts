@@ -1,5 +1,5 @@
 import type { RetargetingListsRepository } from "@background/repositories";
-import type { RetargetingList } from "@common/model";
+import { RetargetingList, RetargetingRules } from "@common/model";
 
 /** Adds retargeting lists of a client. */
 export class RetargetingListService {
@@ -16,6 +16,16 @@ export class RetargetingListService {
     items: readonly RetargetingList[];
     transactionToken?: number;
   }): Promise<RetargetingList[]> {
-    return this.repository.add(items, transactionToken);
+    // A window's call brings plain records, which the diffs cannot tell the entity of.
+    const lists = items.map((item) => (item instanceof RetargetingList ? item : fromRecord(item)));
+    return this.repository.add(lists, transactionToken);
   }
+}
+
+function fromRecord(record: unknown): RetargetingList {
+  const fields = { ...(record as Record<string, unknown>) };
+  const rules = fields.rules as { list?: RetargetingRules["list"] } | RetargetingRules["list"] | undefined;
+  if (Array.isArray(rules)) fields.rules = new RetargetingRules(rules);
+  else if (rules && !(rules instanceof RetargetingRules)) fields.rules = new RetargetingRules(rules.list ?? []);
+  return new RetargetingList(fields);
 }

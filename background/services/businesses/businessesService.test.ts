@@ -135,3 +135,39 @@ describe("phones of one business", () => {
     expect((error as Error).message).toContain(message);
   });
 });
+
+describe("the business wizard's list", () => {
+  const bannerIds = async () => k2v2.readProp(Banner, PropName.ID, PROP(PropName.ID).IS_NOT_NULL());
+
+  it("lists the businesses the client may edit, fresh from the service, with the one the ads share", async () => {
+    const answer = await service.getWizardBusinesses({ clientId, viewType: "banners", ids: await bannerIds() });
+    expect(answer).toEqual({
+      ownBusinesses: [expect.objectContaining({ serverId: shopId, name: "Sofa shop" })],
+      selectedId: shopId,
+    });
+    expect(await service.findBusinessesByName({ clientId, text: "ofa sh" })).toEqual([
+      expect.objectContaining({ serverId: shopId }),
+    ]);
+    expect(await service.findBusinessesByName({ clientId, text: "  " })).toEqual([]);
+  });
+
+  it("lists the kept copy when the service cannot be reached", async () => {
+    await service.syncBusinessesByLogin(LOGIN, CancelToken.none);
+    const url = api.apiUrl;
+    api.apiUrl = "http://127.0.0.1:9";
+    try {
+      const answer = await service.getWizardBusinesses({ clientId, viewType: "campaigns", ids: [] });
+      expect(answer.ownBusinesses.map((item) => item.serverId)).toEqual([shopId]);
+      expect(answer.selectedId).toBeNull();
+    } finally {
+      api.apiUrl = url;
+    }
+  });
+
+  it.each([
+    ["a client id that is text", { clientId: "1 OR 1=1", viewType: "banners", ids: [] }],
+    ["row ids that are not ids", { clientId: 1, viewType: "banners", ids: ["x"] }],
+  ])("refuses %s", async (_, params) => {
+    await expect(service.getWizardBusinesses(params)).rejects.toMatchObject({ type: "INVALID_BUSINESS_PARAMS" });
+  });
+});

@@ -3,11 +3,35 @@ import type { K2V2 } from "@background/db";
 import { type BusinessesRepository, type ClientsRepository, EntityNotFoundError } from "@background/repositories";
 import { ChangeHandling, type DiffHelper } from "@background/sync";
 import { PROP } from "@common/db";
-import { Banner, BannerGroup, Business, BusinessPhone, Campaign, PropName } from "@common/model";
+import { Banner, BannerGroup, Business, BusinessPhone, Campaign, PropName, ViewType } from "@common/model";
 import { ChangingDiff, type EntityDiff } from "@common/sync";
-import { CancelToken } from "@common/utils";
+import { CancelError, CancelToken, TypedError } from "@common/utils";
 
 type Row = Record<string, unknown>;
+
+export const INVALID_BUSINESS_PARAMS = "INVALID_BUSINESS_PARAMS";
+
+/** A business as the business wizard lists it. */
+export interface WizardBusiness {
+  serverId: string;
+  name: string;
+  address: string;
+}
+
+function toWizardBusiness(business: Business): WizardBusiness {
+  return {
+    serverId: String(business.serverId ?? ""),
+    name: String(business.name ?? ""),
+    address: String((business as { address?: unknown }).address ?? ""),
+  };
+}
+
+function wizardId(value: unknown, name: string): number {
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value <= 0) {
+    throw new TypedError(INVALID_BUSINESS_PARAMS, `${name} must hold positive integers`);
+  }
+  return value;
+}
 
 export interface BusinessesServiceDeps {
   api: Pick<AdwellApi, "businesses">;
@@ -15,6 +39,7 @@ export interface BusinessesServiceDeps {
   diffHelper: Pick<DiffHelper, "getEntityDiffs">;
   businesses: BusinessesRepository;
   clients: Pick<ClientsRepository, "getIdByLogin" | "get">;
+  logger?: { warn(message: string): void };
 }
 
 const CLIENT_BUSINESS_PHONE = "ClientBusinessPhone";
@@ -39,6 +64,12 @@ export class BusinessesService {
   readonly api = {
     getPhonesByBusinessId: (params: { businessId: string | number; clientId: number }) =>
       this.getPhonesByBusinessId(params),
+    getWizardBusinesses: (
+      params: { clientId: number; viewType: string; ids: readonly number[] },
+      token?: CancelToken,
+    ) => this.getWizardBusinesses(params, token),
+    findBusinessesByName: (params: { clientId: number; text: string }, token?: CancelToken) =>
+      this.findBusinessesByName(params, token),
   };
 
   constructor(private readonly deps: BusinessesServiceDeps) {}
@@ -152,6 +183,60 @@ export class BusinessesService {
       await this.syncPhonesByBusinesIds(login, [businessId], CancelToken.none);
     }
     return this.deps.businesses.getPhonesByBusinessId({ businessId, clientId });
+  }
+
+  /** The business wizard's list: the published businesses the client may edit, and the one the rows share. */
+  async getWizardBusinesses(
+    params: unknown,
+    token: CancelToken = CancelToken.none,
+  ): Promise<{ ownBusinesses: WizardBusiness[]; selectedId: string | null }> {
+    const given = (params ?? {}) as { clientId?: unknown; viewType?: unknown; ids?: unknown };
+    const clientId = wizardId(given.clientId, "clientId");
+    const ids = Array.isArray(given.ids) ? given.ids.map((id) => wizardId(id, "ids")) : [];
+    await this.refreshEditable(clientId, token);
+    const editable = await this.deps.businesses.getBusinessIdsWithWritePermissions(clientId);
+    const own = editable.length > 0 ? await this.deps.businesses.get({ serverIds: editable }) : [];
+    const ownBusinesses = own.filter((business) => business.isPublished !== false).map(toWizardBusiness);
+    return { ownBusinesses, selectedId: await this.sharedBusinessId(String(given.viewType ?? ""), ids) };
+  }
+
+  /** Own businesses whose name, address or id holds the text; an empty text finds nothing. */
+  async findBusinessesByName(params: unknown, token: CancelToken = CancelToken.none): Promise<WizardBusiness[]> {
+    const given = (params ?? {}) as { clientId?: unknown; text?: unknown };
+    const clientId = wizardId(given.clientId, "clientId");
+    if (typeof given.text !== "string") throw new TypedError(INVALID_BUSINESS_PARAMS, "text must be a text");
+    if (given.text.trim() === "") return [];
+    token.throwIfCancelled();
+    const found = await this.deps.businesses.findOwnBusinessesByName(clientId, given.text);
+    token.throwIfCancelled();
+    return found.map(toWizardBusiness);
+  }
+
+  /**
+   * The businesses the client may edit are kept by nothing else, so the wizard asks the service for
+   * them. Offline, or when the service refuses, the wizard lists the copy kept from the last time.
+   */
+  private async refreshEditable(clientId: number, token: CancelToken): Promise<void> {
+    const [client] = await this.deps.clients.get({ ids: [clientId] });
+    const login = client?.login;
+    if (!login) throw new EntityNotFoundError(`getWizardBusinesses: Client with id ${clientId} not found`);
+    try {
+      await this.syncBusinessesByLogin(String(login), token);
+    } catch (error) {
+      if (error instanceof CancelError) throw error;
+      this.deps.logger?.warn(`The businesses of ${String(login)} were not refreshed: ${String(error)}`);
+    }
+  }
+
+  /** The server id of the business every row names, or null when they differ or name none. */
+  private async sharedBusinessId(viewType: string, ids: readonly number[]): Promise<string | null> {
+    if (ids.length === 0) return null;
+    const [entity, field] =
+      viewType === ViewType.Campaign ? [Campaign, Campaign.DEFAULT_BUSINESS_ID] : [Banner, Banner.BUSINESS_ID];
+    const values = await this.deps.k2v2.readProp(entity, field, PROP(PropName.ID).IN(ids));
+    const distinct = new Set(values.map((value) => (isEmptyId(value) ? "" : String(value))));
+    const [only] = distinct;
+    return distinct.size === 1 && only ? only : null;
   }
 
   private async store(received: readonly Business[]): Promise<string[]> {

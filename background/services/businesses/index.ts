@@ -1,1 +1,6 @@
-export { BusinessesService, type BusinessesServiceDeps } from "./businessesService";
+export {
+  BusinessesService,
+  type BusinessesServiceDeps,
+  INVALID_BUSINESS_PARAMS,
+  type WizardBusiness,
+} from "./businessesService";

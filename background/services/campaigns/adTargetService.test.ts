@@ -46,6 +46,7 @@ beforeEach(async () => {
       },
     },
     logger: recordingLogger().logger,
+    groups: k2v2,
   });
   const group = (name: string) =>
     new CreatingDiff(
@@ -131,5 +132,23 @@ describe("what the toolbars may add", () => {
         },
       },
     ]);
+  });
+});
+
+describe("the feed schema of the selected groups", () => {
+  const setSchema = (id: number, feedFilterSchema: string | null) =>
+    k2v2.change([new ChangingDiff({ id, feedFilterSchema }, BannerGroup)], { skipValidation: true });
+
+  it.each([
+    ["the first schema a group carries", [null, '{"Fields":[{"Name":"price"}]}'], { Fields: [{ Name: "price" }] }],
+    ["none when no group carries one", [null, null], null],
+    ["none for a schema that is not JSON", ["{broken", null], null],
+  ])("gives %s", async (_, schemas, expected) => {
+    for (const [index, schema] of schemas.entries()) await setSchema(Number(groupIds[index]), schema);
+    expect(await service.api.getFilterSchema({ groupIds })).toEqual(expected);
+  });
+
+  it("reads nothing for ids a window sent that are not ids", async () => {
+    expect(await service.getFilterSchema({ groupIds: ["1 OR 1=1"] })).toBeNull();
   });
 });

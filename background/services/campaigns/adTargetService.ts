@@ -1,6 +1,8 @@
 import type { AdTargetsRepository } from "@background/repositories";
 import type { CategoryLogger } from "@common/host";
-import { ViewType } from "@common/model";
+import type { K2V2 } from "@background/db";
+import { FIELDS, PROP } from "@common/db";
+import { BannerGroup, BannerGroupFields, PropName, ViewType } from "@common/model";
 import type { CancelToken, Progress } from "@common/utils";
 
 /** Ad groups per repository call. */
@@ -18,6 +20,8 @@ export interface AdTargetServiceDeps {
   dynamicFeedTargets: AdTargetsRepository;
   viewsManager: { notifyAfter<T>(call: () => Promise<T>): Promise<T> };
   logger: CategoryLogger;
+  /** Where the feed filter schemas of the ad groups are read. */
+  groups?: Pick<K2V2, "readProps">;
 }
 
 /** Adds smart and dynamic targets to many ad groups at once, and tells whether dynamic targets may be edited. */
@@ -26,6 +30,7 @@ export class AdTargetService {
     add: (params: AddAdTargetsParams, token: CancelToken, progress: Progress) => this.add(params, token, progress),
     canEditAdTargets: (params: { viewType: ViewType | string; ids: readonly number[] }) =>
       this.canEditAdTargets(params),
+    getFilterSchema: (params: { groupIds: readonly number[] }) => this.getFilterSchema(params),
   };
 
   constructor(private readonly deps: AdTargetServiceDeps) {}
@@ -52,6 +57,31 @@ export class AdTargetService {
     if (viewType !== ViewType.DynamicTextAdTarget && viewType !== ViewType.DynamicFeedAdTarget) return true;
     const count = await this.repositoryOf(viewType).getCount({ ids, onlyLocal: true });
     return count > 0;
+  }
+
+  /**
+   * The feed filter schema the wizard offers the operands of: the first one the groups carry. A
+   * schema that is not valid JSON counts as none, so the wizard still opens.
+   */
+  async getFilterSchema(params: unknown): Promise<unknown> {
+    const given = (params as { groupIds?: unknown } | undefined)?.groupIds;
+    const groupIds = Array.isArray(given) ? given.filter((id): id is number => Number.isSafeInteger(id)) : [];
+    if (groupIds.length === 0 || !this.deps.groups) return null;
+    const rows = await this.deps.groups.readProps(
+      BannerGroup,
+      PROP(PropName.ID).IN(groupIds),
+      FIELDS(BannerGroupFields.FEED_FILTER_SCHEMA),
+    );
+    const text = rows
+      .map((row) => row[BannerGroupFields.FEED_FILTER_SCHEMA])
+      .find((value) => typeof value === "string" && value);
+    if (typeof text !== "string") return null;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      this.deps.logger.warn(`A feed filter schema of groups ${groupIds.join(",")} is not JSON`);
+      return null;
+    }
   }
 
   private repositoryOf(viewType: ViewType | string): AdTargetsRepository {

@@ -6,3 +6,8 @@ export {
 } from "./adTargetService";
 export { AddOptionsService, type BannerAddOption, type CampaignAddOption } from "./addOptionsService";
 export { CampaignIsEcomUpdater, DOMAINS_CHUNK_SIZE, type DomainInfoSource } from "./campaignIsEcomUpdater";
+export {
+  type ConflictCampaign,
+  CampaignConflictsService,
+  INVALID_CONFLICT_CAMPAIGNS,
+} from "./campaignConflictsService";

@@ -3,7 +3,7 @@ import { OpenWizardSource } from "@common/views";
 import { UNDOABLE_FLAG } from "../actionMarks";
 import { createActionCreator } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
-import type { AudienceProfile, CriteriaBlock, InterestItem } from "./profileTargetTypes";
+import type { AudienceProfile, CriteriaBlock, InterestItem, RetargetingGoal } from "./profileTargetTypes";
 
 export interface OpenProfileTargetWizardParams {
   source?: OpenWizardSource;
@@ -13,7 +13,11 @@ export interface OpenProfileTargetWizardParams {
   /** The final opening: the rules as the wizard shows them. */
   profile?: AudienceProfile;
   /** The final opening: the dictionary the wizard draws its blocks from. */
-  sources?: { criteriaBlocks?: CriteriaBlock[]; interestsByPeriod?: Partial<Record<string, readonly InterestItem[]>> };
+  sources?: {
+    criteriaBlocks?: CriteriaBlock[];
+    interestsByPeriod?: Partial<Record<string, readonly InterestItem[]>>;
+    retargetingGoals?: readonly RetargetingGoal[];
+  };
 }
 
 export const openProfileTargetWizard = createActionCreator(

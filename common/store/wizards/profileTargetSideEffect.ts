@@ -256,6 +256,7 @@ export const getProfileTargetSideEffect =
             sources: {
               criteriaBlocks: Object.values(sources.socialDemographic).flatMap((blocks) => [...(blocks ?? [])]),
               interestsByPeriod: sources.interestsByPeriod,
+              retargetingGoals: sources.retargetingGoals,
             },
           }),
         );

@@ -58,6 +58,12 @@ export function resultWizardReducer(state: ResultWizardState = resultWizardInitS
   return state;
 }
 
+export interface ConflictCampaignRecord {
+  serverId: string;
+  id: number;
+  name: string;
+}
+
 export enum ConflictLevel {
   CAMPAIGNS = "campaigns",
   RETARGETING = "retargeting",
@@ -76,6 +82,11 @@ export const provideMissedModeration = createActionCreator(
   (campaigns: unknown, dataType?: unknown) => ({ campaigns, dataType }),
 );
 /** The decision travels in the caller's record; its type is set after it, so the record cannot change it. */
+/** The local campaigns of a conflict's server ids, read after the conflict arrived. */
+export const setConflictCampaigns = createActionCreator(
+  "CONFLICTS:SET_CAMPAIGNS",
+  (conflictType: ConflictTypes, campaigns: readonly ConflictCampaignRecord[]) => ({ conflictType, campaigns }),
+);
 export const resolveCampaignsConflicts = createActionCreator(
   "RESOLVE_CAMPAIGNS_CONFLICT",
   (decision: Record<string, unknown>) => ({ ...decision }),
@@ -93,6 +104,11 @@ export const conflictsResolveWizardReducer = createReducer(conflictsInitialState
   builder
     .addCase(provideCampaignConflict, (state, { conflictType, data, dataType }) => {
       state[ConflictLevel.CAMPAIGNS][conflictType] = { data, dataType };
+    })
+    .addCase(setConflictCampaigns, (state, { conflictType, campaigns }) => {
+      // An answer for a conflict already decided or dropped has nowhere to go.
+      const entry = state[ConflictLevel.CAMPAIGNS][conflictType] as { campaigns?: unknown } | undefined;
+      if (entry) entry.campaigns = Object.fromEntries(campaigns.map((campaign) => [campaign.serverId, campaign]));
     })
     .addCase(provideMissedModeration, (state, { campaigns, dataType }) => {
       state[ConflictLevel.CAMPAIGNS][ConflictTypes.MISSED_MODERATION] = { campaigns, dataType };

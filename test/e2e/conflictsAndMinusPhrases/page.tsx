@@ -51,6 +51,7 @@ const proxies = {
   view: { getMatchingFields: call("views.getMatchingFields"), update: call("views.update") },
   history: { startTransaction: call("history.startTransaction"), finishTransaction: call("history.finishTransaction") },
   sync: { resolveCampaignsConflicts: call("sync.resolveCampaignsConflicts") },
+  conflicts: { getConflictCampaigns: call("conflicts.getConflictCampaigns") },
   minusPhrases: {
     getNegativeKeywordSets: async () => SETS,
     update: async (params: unknown) => {

@@ -83,8 +83,13 @@ const OPENERS: Record<string, () => void> = {
             SHORT_TERM: [
               { id: 1, parentId: 0, name: ru ? "Теннис" : "Tennis" },
               { id: 2, parentId: 0, name: ru ? "Бег" : "Running" },
+              { id: 3, parentId: 1, name: ru ? "Теннисные ракетки" : "Tennis rackets" },
             ],
           },
+          retargetingGoals: [
+            { goalId: 5, name: ru ? "Корзина" : "Cart", type: "GOAL" },
+            { goalId: 6, name: ru ? "Рассылка" : "Newsletter", type: "SEGMENT" },
+          ],
         },
       }),
     ),

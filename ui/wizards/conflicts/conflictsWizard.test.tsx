@@ -38,9 +38,12 @@ const conflicts = [
   { serverId: "502", id: 2, kind: "removedRemotely" },
 ];
 
-function setup(resolve: (params: unknown) => Promise<unknown> = async () => undefined) {
+function setup(
+  resolve: (params: unknown) => Promise<unknown> = async () => undefined,
+  conflicts?: StoreServiceProxies["conflicts"],
+) {
   const resolveCampaignsConflicts = vi.fn(resolve);
-  const proxies = { view: {}, sync: { resolveCampaignsConflicts } } as unknown as StoreServiceProxies;
+  const proxies = { view: {}, sync: { resolveCampaignsConflicts }, conflicts } as unknown as StoreServiceProxies;
   const store = createMainStore(undefined, { proxies, stat: { sendStat: () => {} } });
   render(
     <Provider store={store}>
@@ -124,6 +127,70 @@ describe("the campaign conflicts wizard", () => {
     act(() => {
       store.dispatch(provided);
     });
+    expect(wizard()).toBeNull();
+  });
+});
+
+describe("the names of the conflicting campaigns", () => {
+  const names = () => screen.getAllByTestId("Conflicts.Row.Name").map((cell) => cell.textContent);
+
+  it("come from the local copy, drawn as text, with the server id beside them", async () => {
+    const getConflictCampaigns = vi.fn(async () => [
+      { serverId: "501", id: 1, name: "<img src=x onerror=alert(1)>" },
+      { serverId: "502", id: 2, name: "Summer" },
+    ]);
+    const { store } = setup(undefined, { getConflictCampaigns });
+    act(() => {
+      store.dispatch(provideCampaignConflict(ConflictTypes.PUSH_CAMPAIGNS, { conflicts }, "all"));
+    });
+    await waitFor(() => expect(names()).toEqual(["<img src=x onerror=alert(1)> (501)", "Summer (502)"]));
+    expect(getConflictCampaigns).toHaveBeenCalledWith({ serverIds: ["501", "502"] });
+    expect(wizard()?.querySelector("img")).toBeNull();
+  });
+
+  it("keep the marks the user made before they arrived", async () => {
+    let answer: (value: { serverId: string; id: number; name: string }[]) => void = () => {};
+    const getConflictCampaigns = () =>
+      new Promise<{ serverId: string; id: number; name: string }[]>((done) => {
+        answer = done;
+      });
+    const { store, resolveCampaignsConflicts } = setup(undefined, { getConflictCampaigns });
+    act(() => {
+      store.dispatch(provideCampaignConflict(ConflictTypes.PUSH_CAMPAIGNS, { conflicts }, "all"));
+    });
+    fireEvent.click(rowBox(1, "SELECT_MARKED"));
+    await act(async () => answer([{ serverId: "502", id: 2, name: "Summer" }]));
+    expect(names()).toEqual(["501", "Summer (502)"]);
+    press(action("replace_with_local"));
+    await waitFor(() => expect(resolveCampaignsConflicts).toHaveBeenCalledTimes(1));
+    expect(resolveCampaignsConflicts.mock.calls[0]?.[0]).toMatchObject({
+      campaignIds: { toResolve: ["501"], toSkip: ["502"] },
+    });
+  });
+
+  it("leave the server ids and show no error when the lookup fails", async () => {
+    const getConflictCampaigns = async () => Promise.reject(new TypedError("SERVICE_NOT_CONNECTED", "down"));
+    const { store, get } = setup(undefined, { getConflictCampaigns });
+    await act(async () => {
+      store.dispatch(provideCampaignConflict(ConflictTypes.PUSH_CAMPAIGNS, { conflicts }, "all"));
+    });
+    expect(names()).toEqual(["501", "502"]);
+    expect(get().errors.isPopupOpened).toBe(false);
+  });
+
+  it("arriving after the conflict was dropped bring nothing back", async () => {
+    let answer: (value: { serverId: string; id: number; name: string }[]) => void = () => {};
+    const getConflictCampaigns = () =>
+      new Promise<{ serverId: string; id: number; name: string }[]>((done) => {
+        answer = done;
+      });
+    const { store, get } = setup(undefined, { getConflictCampaigns });
+    act(() => {
+      store.dispatch(provideCampaignConflict(ConflictTypes.PUSH_CAMPAIGNS, { conflicts }, "all"));
+    });
+    press(action("cancel"));
+    await act(async () => answer([{ serverId: "501", id: 1, name: "Winter" }]));
+    expect(get().conflictsResolveWizard.campaigns).toEqual({});
     expect(wizard()).toBeNull();
   });
 });

@@ -2,11 +2,14 @@ import "./conflictsWizard.css";
 import { L10N } from "@common/l10n";
 import {
   CampaignsConflictResolution,
+  type ConflictCampaignRecord,
   ConflictLevel,
+  type ConflictRow,
   type CampaignsConflictDecision,
   ConflictTypes,
   discardConflicts,
   type MainWindowState,
+  readConflictRows,
   resolveCampaignsConflicts,
 } from "@common/store";
 import { Checkbox } from "@components/checkbox";
@@ -34,12 +37,7 @@ export enum FieldTypes {
 /** The kinds whose entry is a conflict this wizard decides; the moderation question has a dialog of its own. */
 const CONFLICT_KINDS = [ConflictTypes.PULL_CAMPAIGNS_LIST, ConflictTypes.PULL_CAMPAIGNS, ConflictTypes.PUSH_CAMPAIGNS];
 
-export interface ConflictRow {
-  serverId: string;
-  id?: number;
-  kind?: string;
-  name?: string;
-}
+export type { ConflictRow };
 
 interface ConflictEntry {
   conflictType: ConflictTypes;
@@ -53,18 +51,15 @@ function readEntry(
   level: MainWindowState["conflictsResolveWizard"][ConflictLevel.CAMPAIGNS],
 ): ConflictEntry | undefined {
   for (const conflictType of CONFLICT_KINDS) {
-    const entry = level[conflictType] as { data?: unknown; dataType?: unknown } | undefined;
+    const entry = level[conflictType] as
+      | { data?: unknown; dataType?: unknown; campaigns?: Record<string, ConflictCampaignRecord> }
+      | undefined;
     if (!entry) continue;
-    const data = entry.data as { conflicts?: unknown } | unknown[] | undefined;
-    const list = Array.isArray(data) ? data : Array.isArray(data?.conflicts) ? data.conflicts : [];
-    const rows = (list as Record<string, unknown>[])
-      .filter((row) => row && row.serverId !== undefined && row.serverId !== null)
-      .map((row) => ({
-        serverId: String(row.serverId),
-        id: typeof row.id === "number" ? row.id : undefined,
-        kind: typeof row.kind === "string" ? row.kind : undefined,
-        name: typeof row.name === "string" ? row.name : undefined,
-      }));
+    const campaigns = entry.campaigns ?? {};
+    const rows = readConflictRows(entry.data).map((row) => {
+      const local = Object.hasOwn(campaigns, row.serverId) ? campaigns[row.serverId] : undefined;
+      return local ? { ...row, id: row.id ?? local.id, name: row.name ?? local.name } : row;
+    });
     return { conflictType, rows, dataType: entry.dataType };
   }
   return undefined;
@@ -163,7 +158,7 @@ function ConflictsWizardBody({ entry }: { entry: ConflictEntry }) {
         <Text>{texts.conflictsText}</Text>
       </WizardRow>
       <div className="conflicts-wizard__grid">
-        <Table columnsWidth="max 140px 90px 90px" cellSize="s" innerBorders="horizontal">
+        <Table columnsWidth="max 130px 110px 140px" cellSize="s" innerBorders="horizontal">
           <TableHeader sticky>
             <TableRow>
               <Cell>{texts.conflictColumnCampaign}</Cell>

@@ -103,7 +103,7 @@ describe("the profile previews", () => {
   });
 });
 
-function openWizard(profile: Record<string, unknown>, name = "Buyers") {
+function openWizard(profile: Record<string, unknown>, name = "Buyers", extraSources: Record<string, unknown> = {}) {
   const store = createMainStore(undefined, {
     proxies: { view: {} } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
@@ -132,6 +132,7 @@ function openWizard(profile: Record<string, unknown>, name = "Buyers") {
           },
         ],
         interestsByPeriod: {},
+        ...extraSources,
       },
     }),
   );
@@ -216,5 +217,60 @@ describe("an interest row", () => {
       fireEvent.click(screen.getByTestId("AudienceInterest.Expand"));
       expect(open).toHaveBeenCalledWith(2, 7);
     }
+  });
+});
+
+describe("the block editors", () => {
+  const sources = {
+    interestsByPeriod: {
+      [InterestTypes.SHORT_TERM]: [
+        { id: 10, parentId: 0, name: "Sport" },
+        { id: 11, parentId: 10, name: "Tennis" },
+      ],
+    },
+    retargetingGoals: [
+      { goalId: 501, name: "Cart", type: "GOAL" },
+      { goalId: 502, name: "Newsletter", type: "SEGMENT" },
+    ],
+  };
+  const within = (testId: string) => screen.getByTestId(testId);
+
+  it("adds a set, shows a nested interest behind its parent, and ticks and unticks it", () => {
+    const { get } = openWizard({}, "Buyers", sources);
+    fireEvent.click(screen.getByTestId("ProfileTarget.AddSet"));
+    expect(get().interestsSets).toEqual([[]]);
+    expect(get().interestTypeInSet).toEqual([InterestTypes.SHORT_TERM]);
+    expect(screen.queryByTestId("AudienceInterest.11")).toBeNull();
+    fireEvent.click(screen.getByTestId("AudienceInterest.Expand"));
+    fireEvent.click(within("AudienceInterest.11").querySelector("[data-testid='AudienceInterest.Name']") as Element);
+    expect(get().interestsSets).toEqual([[11]]);
+    expect(within("ProfileTarget.ChosenInterests").textContent).toContain("Tennis");
+    expect(within("ProfileTarget.InterestPreview").textContent).toBe("Short-term interests Tennis");
+    expect(confirmButton().disabled).toBe(false);
+    fireEvent.click(
+      within("ProfileTarget.ChosenInterests").querySelector("[data-testid='AudienceInterest.Remove']") as Element,
+    );
+    expect(get().interestsSets).toEqual([[]]);
+    fireEvent.click(screen.getByTestId("ProfileTarget.RemoveSet"));
+    expect(get().interestsSets).toEqual([]);
+  });
+
+  it("adds a condition, names a goal with its life span kept within the limit, and removes it", () => {
+    const { get } = openWizard({}, "Buyers", sources);
+    fireEvent.click(screen.getByTestId("ProfileTarget.AddCondition"));
+    expect(get().operatorInRetargetingCondition).toEqual([Operator.ANY]);
+    const cart = within("ProfileTarget.Goal.501").querySelector("input") as HTMLInputElement;
+    fireEvent.click(cart);
+    expect(get()).toMatchObject({ goalIdInConditionRules: [[501]], goalTypeInConditionRules: [["GOAL"]] });
+    const days = within("ProfileTarget.LifeSpan").querySelector("input") ?? within("ProfileTarget.LifeSpan");
+    expect((days as HTMLInputElement).value).toBe("30");
+    act(() => {
+      fireEvent.change(days, { target: { value: "900" } });
+    });
+    expect(get().membershipLifeSpanInConditionRules).toEqual([[540]]);
+    expect(within("ProfileTarget.RetargetingPreview").textContent).toBe("1\u00A0condition");
+    expect(confirmButton().disabled).toBe(false);
+    fireEvent.click(screen.getByTestId("ProfileTarget.RemoveCondition"));
+    expect(get()).toMatchObject({ operatorInRetargetingCondition: [], goalIdInConditionRules: [] });
   });
 });

@@ -2,6 +2,8 @@ import "./profileTargetWizard.css";
 import { L10N } from "@common/l10n";
 import { AudienceCriteriaBlockElement } from "@common/model";
 import {
+  addProfileCondition,
+  addProfileInterestsSet,
   closeProfileTargetWizard,
   confirmProfileTargetWizard,
   deleteProfileUnknownRules,
@@ -14,7 +16,14 @@ import {
   type MainWindowState,
   type ProfilePreview,
   type ProfileTargetWizardState,
+  removeProfileCondition,
+  removeProfileInterestsSet,
+  setProfileConditionOperator,
+  setProfileGoalLifeSpan,
+  setProfileInterestType,
   setProfileName,
+  toggleProfileConditionGoal,
+  toggleProfileInterestId,
   toggleProfileSocialId,
 } from "@common/store";
 import { ClickableIcon } from "@components/clickableIcon";
@@ -25,6 +34,8 @@ import { useDispatch, useSelector } from "react-redux";
 import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
+import { InterestsSetsEditor } from "./interestsSetsEditor";
+import { RetargetingConditionsEditor } from "./retargetingConditionsEditor";
 import { SocialDemographic, SocialDemographicLayout } from "../socialDemographic/socialDemographic";
 
 export const PROFILE_TARGET_WIZARD_NAME = "Wizard.ProfileTarget";
@@ -145,6 +156,15 @@ export function ProfileTargetWizard() {
         />
         <div className="profile-target__block">
           <Text bold>{texts.interestsAndHabits}</Text>
+          <InterestsSetsEditor
+            interestsSets={state.interestsSets}
+            interestTypeInSet={state.interestTypeInSet}
+            interestsByPeriod={state.interestsByPeriod}
+            onAddSet={(type) => dispatch(addProfileInterestsSet(type))}
+            onRemoveSet={(index) => dispatch(removeProfileInterestsSet(index))}
+            onSetType={(index, type) => dispatch(setProfileInterestType(index, type))}
+            onToggleInterest={(index, id) => dispatch(toggleProfileInterestId(index, id))}
+          />
           <Preview
             testId="ProfileTarget.InterestPreview"
             preview={getInterestPreview(state.interestsSets, state.interestTypeInSet, state.interestsByPeriod)}
@@ -152,6 +172,17 @@ export function ProfileTargetWizard() {
         </div>
         <div className="profile-target__block">
           <Text bold>{texts.retargeting}</Text>
+          <RetargetingConditionsEditor
+            operators={state.operatorInRetargetingCondition}
+            goalIds={state.goalIdInConditionRules}
+            lifeSpans={state.membershipLifeSpanInConditionRules}
+            goals={state.retargetingGoals ?? []}
+            onAdd={() => dispatch(addProfileCondition())}
+            onRemove={(index) => dispatch(removeProfileCondition(index))}
+            onOperator={(index, operator) => dispatch(setProfileConditionOperator(index, operator))}
+            onToggleGoal={(index, goalId, type) => dispatch(toggleProfileConditionGoal(index, goalId, type))}
+            onLifeSpan={(index, goalId, days) => dispatch(setProfileGoalLifeSpan(index, goalId, days))}
+          />
           <Text data-testid="ProfileTarget.RetargetingPreview">
             {getRetargetingPreviewText(state.operatorInRetargetingCondition.length)}
           </Text>

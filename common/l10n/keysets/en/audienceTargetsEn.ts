@@ -2,6 +2,8 @@ import type { KeysetOf } from "../../keyset";
 import type { AUDIENCE_TARGETS_RU } from "../ru/audienceTargetsRu";
 
 export const AUDIENCE_TARGETS_EN: KeysetOf<typeof AUDIENCE_TARGETS_RU> = {
+  addCondition: "Add condition",
+  addInterestsSet: "Add a set of interests",
   audienceTargets: "Audience targeting",
   chosenInterests: "Chosen interests",
   clearChosen: "Clear",
@@ -19,6 +21,8 @@ export const AUDIENCE_TARGETS_EN: KeysetOf<typeof AUDIENCE_TARGETS_RU> = {
   interestTypeShortTerm: "Short-term interests",
   interestsAndHabits: "Interests and habits",
   interestsNotFound: "Nothing found",
+  membershipLifeSpan: "Days in the segment",
+  noGoals: "No goals or segments",
   noSegments: "No segments",
   notSet: "Not set",
   notSetPlural: "Not set",
@@ -30,7 +34,9 @@ export const AUDIENCE_TARGETS_EN: KeysetOf<typeof AUDIENCE_TARGETS_RU> = {
   profileName: "Profile name",
   profileNameRequired: "Enter the profile name.",
   profileNotChanged: "The profile has not changed.",
+  removeCondition: "Remove condition",
   removeInterest: "Remove interest",
+  removeInterestsSet: "Remove set",
   removeUnknownRules: "Remove unknown rules",
   retargeting: "Retargeting",
   searchInterests: "Find interest",

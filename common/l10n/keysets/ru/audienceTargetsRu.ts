@@ -1,6 +1,8 @@
 import type { Keyset } from "../../keyset";
 
 export const AUDIENCE_TARGETS_RU = {
+  addCondition: "Добавить условие",
+  addInterestsSet: "Добавить набор интересов",
   audienceTargets: "Условия подбора аудитории",
   chosenInterests: "Выбранные интересы",
   clearChosen: "Очистить",
@@ -18,6 +20,8 @@ export const AUDIENCE_TARGETS_RU = {
   interestTypeShortTerm: "Краткосрочные интересы",
   interestsAndHabits: "Интересы и привычки",
   interestsNotFound: "Ничего не найдено",
+  membershipLifeSpan: "Дней в сегменте",
+  noGoals: "Нет целей и сегментов",
   noSegments: "Нет сегментов",
   notSet: "Не задано",
   notSetPlural: "Не заданы",
@@ -29,7 +33,9 @@ export const AUDIENCE_TARGETS_RU = {
   profileName: "Название профиля",
   profileNameRequired: "Введите название профиля.",
   profileNotChanged: "Профиль не изменён.",
+  removeCondition: "Удалить условие",
   removeInterest: "Убрать интерес",
+  removeInterestsSet: "Удалить набор",
   removeUnknownRules: "Удалить неизвестные правила",
   retargeting: "Ретаргетинг",
   searchInterests: "Найти интерес",
