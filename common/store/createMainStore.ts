@@ -11,6 +11,7 @@ import { createSideEffectsMiddleware } from "./sideEffects";
 import { createStoreExtra, type StoreServices } from "./storeServices";
 import { createDialogFlowsMiddleware } from "./wizards/dialogFlows";
 import { importExportMiddleware } from "./wizards/importExportFlows";
+import { updateNotificationsMiddleware } from "./shell/updateNotifications";
 import { createSyncFlowsMiddleware } from "./views/syncFlows";
 import { createViewsFlowsMiddleware } from "./views/viewsFlows";
 
@@ -51,6 +52,7 @@ export function createMainStore(
         createDialogFlowsMiddleware(extra),
         createViewsFlowsMiddleware(extra) as Middleware,
         createSyncFlowsMiddleware(extra) as Middleware,
+        updateNotificationsMiddleware,
         ...pageMiddleware,
       ),
   });

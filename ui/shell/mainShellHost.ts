@@ -11,6 +11,7 @@ import {
   changeUser,
   changeViewType,
   editGridCell,
+  openBidsCorrectionsFromGrid,
   panelViewsOf,
   DEFAULT_PROPORTIONS,
   inspectorHasUnsavedChanges,
@@ -161,6 +162,7 @@ export class MainShellHost {
       advTypesEnabledForColumnFilter: state.columnFilters?.advTypesEnabledForColumnFilter,
       applySelection: (selection: unknown) => dispatch(applySelection({ viewType, selection: selection as never })),
       userIsLookingForItem: (rowIndex: number) => dispatch(userIsLookingForItem(viewType, rowIndex)),
+      openBidsCorrectionsWizard: () => dispatch(openBidsCorrectionsFromGrid(viewType)),
       editComplete: (change: { index: number; field: string; value: unknown }) =>
         dispatch(editGridCell(viewType, change)),
       sortColumn: (view: string, sort: { field: string; order: "asc" | "desc" }) =>

@@ -17,7 +17,14 @@ import {
   SHOW_SAVE_DIALOG,
 } from "@common/host";
 import { GET_LANG, setGetLangQuery } from "@common/l10n";
-import { createMainStore, type StoreServiceProxies, startMainWindow } from "@common/store";
+import {
+  createMainStore,
+  handleAction,
+  type StoreServiceProxies,
+  startMainWindow,
+  subscribeIPCRenderer,
+} from "@common/store";
+import type { Middleware } from "@reduxjs/toolkit";
 import { servePageClipboard } from "@platform/clipboard";
 import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";

@@ -1,5 +1,8 @@
 import { UpdaterMessage } from "@common/host";
-import { createActionCreator } from "../actionCreator";
+import { L10N } from "@common/l10n";
+import type { Middleware } from "@reduxjs/toolkit";
+import { type AnyAction, createActionCreator } from "../actionCreator";
+import { showErrorNotification, showNotification } from "./notifications";
 
 /** A question of the updater: the user's consent is sent back to the main process as `ipcEvent`. */
 export interface UpdateQuestion {
@@ -40,3 +43,35 @@ export function subscribeIPCRenderer(
     for (const stop of stops) stop();
   };
 }
+
+/**
+ * The updater's question and errors as the main window's notices: the question's one action sends
+ * the consent back to the main process, and a mandatory update cannot be dismissed.
+ */
+export const updateNotificationsMiddleware: Middleware = (api) => (next) => (action) => {
+  const result = next(action);
+  const texts = L10N.l10n.installUpdate;
+  if (showUpdateNotification.match(action as AnyAction)) {
+    const { notification } = action as ReturnType<typeof showUpdateNotification>;
+    const released = L10N.insertParams(
+      texts.releasedVersionInstallVersion,
+      notification.version,
+      notification.currentVersion,
+    );
+    const warning = notification.resetData ? ` ${texts.recommendationToSendAllChangesToServerBeforeUpdate}` : "";
+    api.dispatch(
+      showNotification({
+        type: "info",
+        header: texts.updateAvailable,
+        text: `${String(released)}${warning}`,
+        timeout: 0,
+        closeable: !notification.mandatory,
+        actions: [{ text: texts.install, ipcEvent: notification.ipcEvent }],
+      }),
+    );
+  } else if (updateErrorReceived.match(action as AnyAction)) {
+    const { error } = action as ReturnType<typeof updateErrorReceived>;
+    api.dispatch(showErrorNotification({ header: texts.failedToLoadUpdate, text: error }));
+  }
+  return result;
+};
