@@ -108,9 +108,22 @@ const proxies = new Proxy({} as StoreServiceProxies, {
   },
 });
 
+/** A notice's action tells the main process what the user chose, by the event the notice names. */
+const noticeActions: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  if (handleAction.match(action as { type: string })) {
+    const { ipcEvent } = action as ReturnType<typeof handleAction>;
+    if (typeof ipcEvent === "string" && ipcEvent) endpoint.send(ipcEvent, {});
+  }
+  return result;
+};
+
 const store = createMainStore(undefined, { proxies, stat: { sendStat: (record) => logger.sendStat?.(record) } }, [
   createNavigateToUrlMiddleware((method, payload) => requester.request(method, payload), logger),
+  noticeActions,
 ]);
+// The updater's questions and failures become notices of the window.
+subscribeIPCRenderer(endpoint, (action) => store.dispatch(action), String(page.env?.currentVersion ?? ""));
 initRemoteDispatch(store, endpoint);
 installReactComponents(
   window as { ReactComponents?: unknown },
