@@ -112,7 +112,7 @@ const proxies = new Proxy({} as StoreServiceProxies, {
 const noticeActions: Middleware = () => (next) => (action) => {
   const result = next(action);
   if (handleAction.match(action as { type: string })) {
-    const { ipcEvent } = action as ReturnType<typeof handleAction>;
+    const { ipcEvent } = (action as ReturnType<typeof handleAction>).action;
     if (typeof ipcEvent === "string" && ipcEvent) endpoint.send(ipcEvent, {});
   }
   return result;
