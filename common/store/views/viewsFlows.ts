@@ -56,12 +56,7 @@ interface MiddlewareApi {
 export const MAIN_PANEL_VIEWS: readonly string[] = [ViewType.Client, ViewType.Campaign];
 export const SUB_PANEL_VIEWS: readonly string[] = [
   ViewType.BannerGroup,
-  ViewType.Banner,
-  ViewType.Phrase,
-  ViewType.AudienceTarget,
-  ViewType.SmartAdTarget,
-  ViewType.DynamicFeedAdTarget,
-  ViewType.DynamicTextAdTarget,
+  ...panelViewTree.getAllChildren(ViewType.BannerGroup),
 ];
 
 /** Whether the login works with clients of its own, so that the clients grid is shown. */
