@@ -1,0 +1,128 @@
+import { ViewType } from "@common/model";
+import { CancelError, type CancelToken, type Progress } from "@common/utils";
+import { applySelection, ContextSelection, PanelNames } from "@common/views";
+import { describe, expect, it, vi } from "vitest";
+import { createMainStore } from "../createMainStore";
+import { pullSelectedCampaigns } from "../app/syncActions";
+import { startMainWindow, syncInfoAction } from "../index";
+import type { StoreServiceProxies } from "../storeServices";
+
+/** A small account as the background's views give it: one client, three campaigns, groups by campaign. */
+const OWNERS: Record<string, Record<number, number[]>> = {
+  [ViewType.Client]: { 0: [1] },
+  [ViewType.Campaign]: { 1: [10, 11, 12] },
+  [ViewType.BannerGroup]: { 10: [100, 101], 11: [110], 12: [] },
+};
+
+function account() {
+  const calls: { viewType: string; ownerIds?: readonly number[] }[] = [];
+  const rows: { viewType: string; ids: readonly number[] }[] = [];
+  const views = {
+    getIds: async ({ viewType, ownerIds }: { viewType: string; ownerIds?: readonly number[] }) => {
+      calls.push({ viewType, ...(ownerIds ? { ownerIds } : {}) });
+      const byOwner = OWNERS[viewType] ?? {};
+      const ids = ownerIds ? ownerIds.flatMap((owner) => byOwner[owner] ?? []) : (byOwner[0] ?? []);
+      return { ids, idsByFields: [[["id", "name"], ids]] as [string[], number[]][], idsByOwnerId: {} };
+    },
+    getRows: async ({ viewType, ids }: { viewType: string; ids: readonly number[] }) => {
+      rows.push({ viewType, ids });
+      return ids.map((id) => ({ id, name: `row ${id}` }));
+    },
+    syncView: async () => ({}),
+    getMatchingFields: async () => ({ done: true, value: {}, fields: [], fieldsWithDifferentValues: [] }),
+    update: async () => ({}),
+  };
+  const session = { getActiveClient: async () => ({ id: 1, login: "ann", roleType: "Client" }) };
+  return { calls, rows, views, session };
+}
+
+function storeOf(proxies: Record<string, unknown>) {
+  return createMainStore(undefined, {
+    proxies: proxies as unknown as StoreServiceProxies,
+    stat: { sendStat: () => {} },
+  });
+}
+
+const idsOf = (store: ReturnType<typeof storeOf>, viewType: string) => store.getState().context[viewType]?.uids;
+
+describe("the main window's grids", () => {
+  it("reads the login, shows its campaigns, and follows a campaign's selection down to its groups' rows", async () => {
+    const { calls, rows, views, session } = account();
+    const store = storeOf({ view: views, session });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
+    expect(store.getState().mainPanel.explicitlySetViewType).toBe(ViewType.Campaign);
+    expect(store.getState().subPanel.explicitlySetViewType).toBe(ViewType.BannerGroup);
+    // Nothing selected above: the groups of every shown campaign.
+    await vi.waitFor(() => expect(idsOf(store, ViewType.BannerGroup)).toEqual([100, 101, 110]));
+
+    store.dispatch(
+      applySelection({
+        viewType: ViewType.Campaign,
+        selection: { selectedRanges: [[1, 1]], selectedCount: 1, focusedCell: { rowIndex: 1, columnIndex: 0 } },
+      }),
+    );
+    await vi.waitFor(() => expect(idsOf(store, ViewType.BannerGroup)).toEqual([110]));
+    expect(calls.at(-1)).toEqual({ viewType: ViewType.BannerGroup, ownerIds: [11] });
+    // The rows the grid looks at land at their positions.
+    await vi.waitFor(() =>
+      expect(store.getState().context[ViewType.BannerGroup]?.data[0]).toEqual({ id: 110, name: "row 110" }),
+    );
+    expect(rows.some((read) => read.viewType === ViewType.BannerGroup && read.ids.includes(110))).toBe(true);
+  });
+
+  it("reads a changed view again and keeps its selection on the rows that remain", async () => {
+    const { views, session } = account();
+    const store = storeOf({ view: views, session });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
+    store.dispatch(
+      applySelection({
+        viewType: ViewType.Campaign,
+        selection: { selectedRanges: [[2, 2]], selectedCount: 1, focusedCell: { rowIndex: 2, columnIndex: 0 } },
+      }),
+    );
+    OWNERS[ViewType.Campaign] = { 1: [9, 10, 12] };
+    try {
+      store.dispatch(syncInfoAction({ viewType: ViewType.Campaign }));
+      await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([9, 10, 12]));
+      expect(ContextSelection.getSelectedIdsFromContext(store.getState().context[ViewType.Campaign])).toEqual([12]);
+    } finally {
+      OWNERS[ViewType.Campaign] = { 1: [10, 11, 12] };
+    }
+  });
+
+  it("pulls the selected campaigns under the progress bar, whose cancel ends the pull without an error notice", async () => {
+    const { views, session } = account();
+    let seen: { campaignIds: readonly number[]; clientId: number } | undefined;
+    const sync = {
+      pullCampaigns: (
+        params: { campaignIds: readonly number[]; clientId: number },
+        token: CancelToken,
+        progress: Progress,
+      ) =>
+        new Promise((_resolve, reject) => {
+          seen = params;
+          progress.report(0.4);
+          token.onCancel(() => reject(new CancelError()));
+        }),
+    };
+    const store = storeOf({ view: views, session, sync });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
+    store.dispatch(
+      applySelection({
+        viewType: ViewType.Campaign,
+        selection: { selectedRanges: [[0, 1]], selectedCount: 2, focusedCell: { rowIndex: 0, columnIndex: 0 } },
+      }),
+    );
+    const done = store.dispatch(pullSelectedCampaigns("content")) as unknown as Promise<void>;
+    await vi.waitFor(() => expect(store.getState().globalProgress.progressValue).toBe(0.4));
+    expect(seen).toMatchObject({ clientId: 1, campaignIds: [10, 11] });
+    store.getState().globalProgress.cancelAction?.();
+    await done;
+    expect(store.getState().globalProgress.isVisible).toBe(false);
+    expect(store.getState().notifications).toEqual([]);
+    expect(store.getState().panelsSettings.focusedPanel).toBe(PanelNames.MAIN);
+  });
+});
