@@ -39,6 +39,7 @@ const PULL_TARGET_RATIO = 1.5;
 const MAX_SCROLL_STEPS = 600;
 const FILTER_WORD = "sofa";
 const WAIT_MS = 15 * 60_000;
+const FILTER_WAIT_MS = 30_000;
 
 const NO_CONTINENTS = {
   isContinentRegion: () => false,
@@ -263,6 +264,12 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
   return times;
 }`;
 
+/** Where the run is, on stderr, with a picture of the window for a step that hangs. */
+async function step(window: Page | undefined, name: string): Promise<void> {
+  console.error(`journeys: ${name}`);
+  await window?.screenshot({ path: path.join(tmpdir(), `journeys-bench-${name}.png`) }).catch(() => {});
+}
+
 const scrollRound = (window: Page, empty: boolean): Promise<number[]> =>
   window.evaluate(`(${SCROLL_SOURCE})(${JSON.stringify({ maxSteps: MAX_SCROLL_STEPS, empty })})`) as Promise<number[]>;
 
@@ -300,20 +307,29 @@ try {
     backEndPulls.push(await backEndPull(api, campaigns));
   }
   const window = app!.window;
+  await step(window, "pulled");
   const file = path.join(app!.storage, `${LARGE_LOGIN}.db`);
+  const shape = () => `${campaigns} campaigns, ${keywords.toLocaleString("en-US")} keywords`;
+  const windowMs = median(windowPulls);
+  const backEndMs = median(backEndPulls);
+  console.log(
+    `journeys (${campaigns} campaigns): content pull through the window, click to last row: ${(windowMs / 1000).toFixed(1)} s; floor (back-end pull of the same campaigns) ${(backEndMs / 1000).toFixed(1)} s`,
+  );
+  const ratio = windowMs / backEndMs;
+  console.log(
+    `journeys (${campaigns} campaigns): window pull / back-end pull: ${ratio.toFixed(2)} x (target <= ${PULL_TARGET_RATIO}, ${ratio <= PULL_TARGET_RATIO ? "meets" : "MISSES"})`,
+  );
 
   // The keywords level: opened from the groups level, until its grid draws its first row.
   const keywordsTitle = L10N.l10n.phrases.phrases;
-  const groupsTitle =
-    (await window.getByTestId("MainLayout.SubPanel").locator("[aria-selected=true]").first().textContent())?.trim() ??
-    "";
+  const groupsTitle = L10N.l10n.adgroups.groups;
   await subTab(window, keywordsTitle).click();
   await until(async () => ((await rowCount(window, "SubPanel")) > groups ? true : undefined));
   const keywords = await rowCount(window, "SubPanel");
   const paints: number[] = [];
   const paintFloors: number[] = [];
   for (let round = 0; round < PAINT_ROUNDS; round++) {
-    if (groupsTitle) await subTab(window, groupsTitle).click();
+    await subTab(window, groupsTitle).click();
     await shows(window, "SubPanel", groups);
     const start = performance.now();
     await subTab(window, keywordsTitle).click();
@@ -321,7 +337,15 @@ try {
     paints.push(performance.now() - start);
     paintFloors.push(rawKeywordsScreen(file));
   }
+  line(
+    `journeys (${shape()}): keywords grid first paint, median`,
+    median(paints),
+    PAINT_TARGET_MS,
+    median(paintFloors),
+    "ms",
+  );
 
+  await step(window, "keywords");
   const scrolls: number[] = [];
   const scrollFloors: number[] = [];
   await scrollRound(window, false);
@@ -330,62 +354,58 @@ try {
     scrollFloors.push(...(await scrollRound(window, true)));
   }
   await window.evaluate(() => document.getElementById("floor-scroller")?.remove());
-
-  const filter = window.getByTestId("MainLayout.SubPanel").getByTestId("Filter");
-  const filters: number[] = [];
-  const filterFloors: number[] = [];
-  let filtered = 0;
-  for (let round = 0; round < FILTER_ROUNDS; round++) {
-    await filter.fill("");
-    await filter.press("Enter");
-    await shows(window, "SubPanel", keywords);
-    await filter.fill(FILTER_WORD);
-    const start = performance.now();
-    await filter.press("Enter");
-    filtered = await until(async () => {
-      const count = await rowCount(window, "SubPanel");
-      return count !== keywords ? count : undefined;
-    });
-    await window
-      .getByTestId("MainLayout.SubPanel")
-      .locator('[data-testid=GridCell][data-row-index="0"]')
-      .first()
-      .waitFor({ timeout: WAIT_MS });
-    filters.push(performance.now() - start);
-    filterFloors.push(rawKeywordsScreen(file, FILTER_WORD));
-  }
-
-  const shape = `${campaigns} campaigns, ${keywords.toLocaleString("en-US")} keywords`;
   line(
-    `journeys (${shape}): keywords grid first paint, median`,
-    median(paints),
-    PAINT_TARGET_MS,
-    median(paintFloors),
-    "ms",
-  );
-  line(
-    `journeys (${shape}): keywords grid scroll top to bottom, frame p95`,
+    `journeys (${shape()}): keywords grid scroll top to bottom, frame p95`,
     p95(scrolls),
     SCROLL_TARGET_MS,
     p95(scrollFloors),
     "ms",
   );
-  line(
-    `journeys (${shape}): filter line "${FILTER_WORD}" to ${filtered.toLocaleString("en-US")} rows shown, median`,
-    median(filters),
-    FILTER_TARGET_MS,
-    median(filterFloors),
-    "ms",
-  );
-  const windowMs = median(windowPulls);
-  const backEndMs = median(backEndPulls);
-  console.log(
-    `journeys (${shape}): content pull through the window, click to last row: ${(windowMs / 1000).toFixed(1)} s; floor (back-end pull of the same campaigns) ${(backEndMs / 1000).toFixed(1)} s`,
-  );
-  const ratio = windowMs / backEndMs;
-  console.log(
-    `journeys (${shape}): window pull / back-end pull: ${ratio.toFixed(2)} x (target <= ${PULL_TARGET_RATIO}, ${ratio <= PULL_TARGET_RATIO ? "meets" : "MISSES"})`,
-  );
+
+  await step(window, "scrolled");
+  const filter = window.getByTestId("MainLayout.SubPanel").getByTestId("Filter");
+  const filters: number[] = [];
+  const filterFloors: number[] = [];
+  let filtered = 0;
+  try {
+    for (let round = 0; round < FILTER_ROUNDS; round++) {
+      await filter.fill("", { timeout: FILTER_WAIT_MS });
+      await filter.press("Enter");
+      await until(async () => ((await rowCount(window, "SubPanel")) === keywords ? true : undefined), FILTER_WAIT_MS);
+      // The rows the query gives are drawn from the top: the grid starts there, as after opening the level.
+      await window.evaluate(() => {
+        const body = document.querySelector('[data-testid="MainLayout.SubPanel"] .r-grid__body');
+        if (body) body.scrollTop = 0;
+      });
+      await filter.fill(FILTER_WORD);
+      const start = performance.now();
+      await filter.press("Enter");
+      filtered = await until(async () => {
+        const count = await rowCount(window, "SubPanel");
+        return count !== keywords ? count : undefined;
+      }, FILTER_WAIT_MS);
+      await window
+        .getByTestId("MainLayout.SubPanel")
+        .locator('[data-testid=GridCell][data-row-index="0"]')
+        .first()
+        .waitFor({ timeout: FILTER_WAIT_MS });
+      filters.push(performance.now() - start);
+      filterFloors.push(rawKeywordsScreen(file, FILTER_WORD));
+    }
+    line(
+      `journeys (${shape()}): filter line "${FILTER_WORD}" to ${filtered.toLocaleString("en-US")} rows shown, median`,
+      median(filters),
+      FILTER_TARGET_MS,
+      median(filterFloors),
+      "ms",
+    );
+  } catch (error) {
+    await step(window, "filter-failed");
+    console.log(
+      `journeys (${shape()}): filter line "${FILTER_WORD}": MISSES, the grid did not show its rows (${String(error).split("\n")[0]})`,
+    );
+  }
+  await step(window, "filtered");
 } finally {
   await app?.stop();
   await requester.close();
