@@ -4,7 +4,8 @@
 // Each line prints its target beside its figure and the floor of the same work without the window:
 // - pull: the same campaigns pulled through the composed sync service into a database of its own;
 // - first paint and filter: the same rows read straight from the login's database file;
-// - scroll: the same visible cells written as plain markup on each scroll.
+// - scroll: the same visible cells written as plain markup on each scroll. Top to bottom takes at most
+//   200 even steps, each a fresh screen, so that a long grid does not make the run take hours.
 // It takes minutes, so `npm run bench` runs it only when asked: `npm run bench -- journeys`.
 // JOURNEY_CAMPAIGNS=N pulls the first N campaigns (default 10; 0: the whole account, many minutes);
 // JOURNEY_ROUNDS=R gives the number of window pulls (default 2), each in a fresh storage folder.
@@ -36,7 +37,7 @@ const PAINT_TARGET_MS = 500;
 const SCROLL_TARGET_MS = 16;
 const FILTER_TARGET_MS = 1000;
 const PULL_TARGET_RATIO = 1.5;
-const MAX_SCROLL_STEPS = 600;
+const MAX_SCROLL_STEPS = 200;
 const FILTER_WORD = "sofa";
 const WAIT_MS = 15 * 60_000;
 const FILTER_WAIT_MS = 30_000;
