@@ -5,7 +5,7 @@ import { readdirSync } from "node:fs";
 
 const only = process.argv.slice(2);
 // Benchmarks that take minutes run only when named: `npm run bench -- large`.
-const ON_REQUEST = new Set(["large-pull.bench.ts"]);
+const ON_REQUEST = new Set(["large-pull.bench.ts", "journeys.bench.ts"]);
 const files = readdirSync("bench")
   .filter((name) => name.endsWith(".bench.ts"))
   .filter((name) => (only.length === 0 ? !ON_REQUEST.has(name) : only.some((part) => name.includes(part))))
