@@ -16,8 +16,10 @@ ${VIEWS.map((view) => `.${view}__filter`).join(", ")} { flex: none; }
 /** The main window's style sheet, carried by the bridge so that visit recording sees the styles. */
 export const MAIN_WINDOW_STYLES = `
 html, body { margin: 0; height: 100%; }
+/* The page's menu bar pads the body; the layout takes the height that is left. */
+body { box-sizing: border-box; overflow: hidden; }
 .b-page__body { font: 13px/16px "Helvetica Neue", Arial, sans-serif; color: #1f1f1f; background: #eef0f3; }
-.main-layout { position: relative; display: flex; flex-direction: column; height: 100vh; }
+.main-layout { position: relative; display: flex; flex-direction: column; height: 100%; }
 .main-layout__toolbar { flex: none; background: #3b3f46; padding: 6px 8px; }
 .main-toolbar { display: flex; align-items: center; gap: 12px; }
 .main-toolbar__user { margin-left: auto; }
