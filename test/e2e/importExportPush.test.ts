@@ -152,10 +152,18 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.window.getByText(sync.conflictsTitle).waitFor({ timeout: 60_000 });
       await app.window.getByRole("button", { name: sync.conflictReplaceWithRemote, exact: true }).click();
       await app.window.getByText(sync.conflictsTitle).waitFor({ state: "detached", timeout: 60_000 });
-      await app.window.waitForTimeout(3000);
-      await app.shot("06-took-server");
+      // The push leaves the campaign out; the service's copy comes with the next pull.
       expect(serviceObjects(serviceFile).get(15)?.data.Name).toBe("Server wins");
-      console.log(JSON.stringify(localCampaign(app.storage, "15")));
+      await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+      // The pull meets the same campaign changed on both sides and asks again.
+      await app.window.getByText(sync.conflictsTitle).waitFor({ timeout: 60_000 });
+      await app.shot("06-pull-conflict");
+      await app.window.getByRole("button", { name: sync.conflictReplaceWithRemote, exact: true }).click();
+      await mainPanel().getByText("Server wins", { exact: true }).waitFor({ timeout: 60_000 });
+      await app.shot("07-took-server");
+      expect(localCampaign(app.storage, "15")).toMatchObject({ name: "Server wins", modifiedFields: "", commited: 1 });
+      expect(serviceObjects(serviceFile).get(15)?.data.Name).toBe("Server wins");
+      expect(app.pageErrors).toEqual([]);
     }, 240_000);
   },
 );
