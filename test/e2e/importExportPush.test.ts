@@ -134,7 +134,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.window.getByText(sync.conflictsTitle).waitFor({ timeout: 60_000 });
       for (const title of [L10N.l10n.general.cancel, sync.conflictReplaceWithRemote, sync.conflictReplaceWithLocal])
         await app.window.getByRole("button", { name: title, exact: true }).waitFor();
-      await expect(app.window.getByTestId("Conflicts.Row").count()).resolves.toBe(1);
+      await expect(app.window.getByTestId("Conflicts.Row.Name").allTextContents()).resolves.toEqual([
+        "Named here (15)",
+      ]);
       await app.shot("04-conflict");
       await app.window.getByRole("button", { name: sync.conflictReplaceWithLocal, exact: true }).click();
       await expect.poll(() => serviceObjects(serviceFile).get(15)?.data.Name, { timeout: 60_000 }).toBe("Named here");

@@ -49,6 +49,13 @@ interface ConflictEntry {
 
 const selectLevel = (state: MainWindowState) => state.conflictsResolveWizard[ConflictLevel.CAMPAIGNS];
 
+/** The background's conflicts carry the campaign they are about; its name titles the row. */
+function conflictName(row: Record<string, unknown>): string | undefined {
+  if (typeof row.name === "string") return row.name;
+  const campaign = row.campaign as { name?: unknown } | null | undefined;
+  return typeof campaign?.name === "string" ? campaign.name : undefined;
+}
+
 function readEntry(
   level: MainWindowState["conflictsResolveWizard"][ConflictLevel.CAMPAIGNS],
 ): ConflictEntry | undefined {
@@ -63,7 +70,7 @@ function readEntry(
         serverId: String(row.serverId),
         id: typeof row.id === "number" ? row.id : undefined,
         kind: typeof row.kind === "string" ? row.kind : undefined,
-        name: typeof row.name === "string" ? row.name : undefined,
+        name: conflictName(row),
       }));
     return { conflictType, rows, dataType: entry.dataType };
   }
