@@ -100,7 +100,9 @@ describe.skipIf(!TEST_CHROMIUM)(
       const page = await open("en");
       await page.getByTestId("Push").click();
       await page.getByTestId("Wizard.CampaignsConflicts").waitFor({ timeout: 30_000 });
-      expect(await page.getByTestId("Conflicts.Row.Name").allTextContents()).toEqual([String(campaign.serverId)]);
+      expect(await page.getByTestId("Conflicts.Row.Name").allTextContents()).toEqual([
+        `Local name (${campaign.serverId})`,
+      ]);
       expect(await page.getByTestId("Wizard.CampaignsConflicts").textContent()).toContain(
         "Changed here and on the server",
       );
