@@ -32,8 +32,15 @@ export function readConflictRows(data: unknown): ConflictRow[] {
       serverId: String(row.serverId),
       id: typeof row.id === "number" ? row.id : undefined,
       kind: typeof row.kind === "string" ? row.kind : undefined,
-      name: typeof row.name === "string" ? row.name : undefined,
+      name: conflictNameOf(row),
     }));
+}
+
+/** The row's own name, else the name of the campaign record the background's conflict carries. */
+function conflictNameOf(row: Record<string, unknown>): string | undefined {
+  if (typeof row.name === "string") return row.name;
+  const campaign = row.campaign as { name?: unknown } | null | undefined;
+  return typeof campaign?.name === "string" ? campaign.name : undefined;
 }
 
 /**

@@ -78,6 +78,23 @@ describe("the campaign conflicts wizard", () => {
     expect(get().conflictsResolveWizard.campaigns).toEqual({});
   });
 
+  it("titles a row by the name of the campaign the background's conflict carries", () => {
+    const { store } = setup();
+    const carried = [
+      { serverId: "15", id: 1, kind: "modifiedRemotely", campaign: { id: 1, serverId: "15", name: "Spring sale" } },
+      { serverId: "16", id: 2, kind: "modifiedRemotely", campaign: { id: 2, serverId: "16" } },
+    ];
+    act(() => {
+      store.dispatch(
+        provideCampaignConflict(ConflictTypes.PUSH_CAMPAIGNS, { type: "PUSH_CAMPAIGNS", conflicts: carried }, "all"),
+      );
+    });
+    expect(screen.getAllByTestId("Conflicts.Row.Name").map((cell) => cell.textContent)).toEqual([
+      "Spring sale (15)",
+      "16",
+    ]);
+  });
+
   it("resolves the marked campaigns only and leaves the skipped ones out", async () => {
     const { store, resolveCampaignsConflicts } = setup();
     act(() => {

@@ -1,0 +1,171 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { L10N } from "@common/l10n";
+import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import Database from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AppSession,
+  JOURNEY_CHROMIUM,
+  panelRowCount,
+  pullCampaign,
+  showSubView,
+  signIn,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
+
+const lang = L10N.lang;
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+
+type ServiceObjects = Map<number, { kind: string; data: Record<string, unknown>; deleted: number }>;
+
+/** The stand-in's objects of the login, read from its own file with a separate connection. */
+function serviceObjects(file: string): ServiceObjects {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const rows = db.prepare("SELECT id, kind, data, deleted FROM objects WHERE login = ?").all(LOGIN) as {
+      id: number;
+      kind: string;
+      data: string;
+      deleted: number;
+    }[];
+    return new Map(rows.map((row) => [row.id, { kind: row.kind, data: JSON.parse(row.data), deleted: row.deleted }]));
+  } finally {
+    db.close();
+  }
+}
+
+/** The changed marks of a local campaign by its server id. */
+function localCampaign(storage: string, serverId: string): { name: string; modifiedFields: string; commited: number } {
+  const db = new Database(join(storage, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare(
+        "SELECT a.name, r.modifiedFields, r.commited FROM campaigns_Relations r JOIN campaigns_ActualView a ON a.id = r.id WHERE r.serverId = ?",
+      )
+      .get(serverId) as { name: string; modifiedFields: string; commited: number };
+  } finally {
+    db.close();
+  }
+}
+
+/** Every field that differs between two readings, as "id.field". */
+function serviceDiff(before: ServiceObjects, after: ServiceObjects): Record<string, unknown> {
+  const diff: Record<string, unknown> = {};
+  for (const [id, object] of after) {
+    const old = before.get(id);
+    if (!old) {
+      diff[`${id}`] = object.data;
+      continue;
+    }
+    if (old.deleted !== object.deleted) diff[`${id}.deleted`] = object.deleted;
+    for (const key of new Set([...Object.keys(old.data), ...Object.keys(object.data)]))
+      if (JSON.stringify(old.data[key]) !== JSON.stringify(object.data[key])) diff[`${id}.${key}`] = object.data[key];
+  }
+  return diff;
+}
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
+  "push and conflicts in the main window (%s)",
+  (language) => {
+    let app: AppSession;
+    let sandbox: RunningSandbox;
+    let serviceFile: string;
+
+    beforeAll(async () => {
+      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-push-service-")), "service.db");
+      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
+      app = await startApp({ lang: language, name: "push", settings: { apiUrl: sandbox.url } });
+    }, 180_000);
+
+    afterAll(async () => {
+      await app?.stop(true);
+      await sandbox?.close();
+      L10N.lang = lang;
+    }, 120_000);
+
+    const mainPanel = () => app.window.getByTestId("MainLayout.MainPanel");
+
+    async function renameInInspector(name: string): Promise<void> {
+      await app.window.getByTestId("InspectorString.name.Input").fill(name);
+      await app.window.getByTestId("Inspector.Save").click();
+      await mainPanel().getByText(name, { exact: true }).waitFor({ timeout: 30_000 });
+    }
+
+    /** The service's change times count whole seconds: a change in the second of the last sync would pass unseen. */
+    const nextServiceSecond = () => app.window.waitForTimeout(2_100);
+
+    it("pushes a renamed campaign: the service holds the new name, the local changed marks clear", async () => {
+      await signIn(app);
+      await pullCampaign(app);
+      await showSubView(app, L10N.l10n.phrases.phrases);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+      await app.shot("01-keywords");
+      const before = serviceObjects(serviceFile);
+
+      await renameInInspector("Spring sale");
+      await app.shot("02-renamed");
+      expect(localCampaign(app.storage, "15")).toMatchObject({
+        name: "Spring sale",
+        modifiedFields: "name",
+        commited: 0,
+      });
+
+      await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+      await expect.poll(() => serviceObjects(serviceFile).get(15)?.data.Name, { timeout: 60_000 }).toBe("Spring sale");
+      await expect.poll(() => localCampaign(app.storage, "15").commited, { timeout: 30_000 }).toBe(1);
+      await app.shot("03-pushed");
+      const diff = serviceDiff(before, serviceObjects(serviceFile));
+      // Nothing but the pushed campaign moved on the service.
+      expect(Object.keys(diff).filter((key) => !key.startsWith("15."))).toEqual([]);
+      expect(diff["15.Name"]).toBe("Spring sale");
+      expect(localCampaign(app.storage, "15")).toMatchObject({ name: "Spring sale", modifiedFields: "" });
+      expect(app.pageErrors).toEqual([]);
+    }, 240_000);
+
+    it("offers both copies when the service changed the same campaign; keeping the local copy sends it", async () => {
+      await nextServiceSecond();
+      await sandbox.control.editObject(15, { Name: "Named on the server" });
+      await renameInInspector("Named here");
+      await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+      const sync = L10N.l10n.sync;
+      await app.window.getByText(sync.conflictsTitle).waitFor({ timeout: 60_000 });
+      for (const title of [L10N.l10n.general.cancel, sync.conflictReplaceWithRemote, sync.conflictReplaceWithLocal])
+        await app.window.getByRole("button", { name: title, exact: true }).waitFor();
+      await expect(app.window.getByTestId("Conflicts.Row.Name").allTextContents()).resolves.toEqual([
+        "Named here (15)",
+      ]);
+      await app.shot("04-conflict");
+      await app.window.getByRole("button", { name: sync.conflictReplaceWithLocal, exact: true }).click();
+      await expect.poll(() => serviceObjects(serviceFile).get(15)?.data.Name, { timeout: 60_000 }).toBe("Named here");
+      await expect.poll(() => localCampaign(app.storage, "15").commited, { timeout: 30_000 }).toBe(1);
+      expect(localCampaign(app.storage, "15").name).toBe("Named here");
+      await app.shot("05-kept-local");
+    }, 240_000);
+
+    it("taking the server's copy leaves the service's value and brings it here", async () => {
+      await nextServiceSecond();
+      await sandbox.control.editObject(15, { Name: "Server wins" });
+      await renameInInspector("Local loses");
+      await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+      const sync = L10N.l10n.sync;
+      await app.window.getByText(sync.conflictsTitle).waitFor({ timeout: 60_000 });
+      await app.window.getByRole("button", { name: sync.conflictReplaceWithRemote, exact: true }).click();
+      await app.window.getByText(sync.conflictsTitle).waitFor({ state: "detached", timeout: 60_000 });
+      // The push leaves the campaign out; the service's copy comes with the next pull.
+      expect(serviceObjects(serviceFile).get(15)?.data.Name).toBe("Server wins");
+      await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+      // The pull meets the same campaign changed on both sides and asks again.
+      await app.window.getByText(sync.conflictsTitle).waitFor({ timeout: 60_000 });
+      await app.shot("06-pull-conflict");
+      await app.window.getByRole("button", { name: sync.conflictReplaceWithRemote, exact: true }).click();
+      await mainPanel().getByText("Server wins", { exact: true }).waitFor({ timeout: 60_000 });
+      await app.shot("07-took-server");
+      expect(localCampaign(app.storage, "15")).toMatchObject({ name: "Server wins", modifiedFields: "", commited: 1 });
+      expect(serviceObjects(serviceFile).get(15)?.data.Name).toBe("Server wins");
+      expect(app.pageErrors).toEqual([]);
+    }, 240_000);
+  },
+);
