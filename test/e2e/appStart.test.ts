@@ -96,8 +96,8 @@ describe.skipIf(!CHROMIUM)("starting the application", () => {
   it.each([
     ["the main process", "[info] [Main] Starting Wayfold"],
     ["the background process", "[info] [backend] Background process started"],
-    ["the window", "[info] [Window] Window page loaded"],
-    ["the window's answer from the background", "[info] [Window] Background process answered"],
+    ["the window", "[info] [Window] The main window started"],
+    ["the window's call reaching the background", "[backend][WindowCalls] execute session.getActiveClient"],
   ])("writes the lines of %s into the day's log file", (_case, text) => {
     expect(logText).toContain(text);
   });
