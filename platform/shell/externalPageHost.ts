@@ -32,7 +32,9 @@ export interface ExternalPageHostOptions {
 /**
  * With no browser to control, a window is a page that the user opens at a printed address. The
  * window counts as loaded once its address is given; messages wait until the page connects, and
- * each later connection is a reload of the page.
+ * each later connection is a reload of the page. A block page is served as its own document with the
+ * window's start placed ahead of its scripts; its messages wait until the document says it is parsed,
+ * and each later document parsed is a reload.
  */
 export class ExternalPageHost extends WindowlessPageHost implements PageHost {
   private listener?: PageHostListener;
