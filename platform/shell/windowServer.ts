@@ -27,6 +27,8 @@ export const SHELL_PATH_PREFIX = "/__shell/";
 export const PAGE_TOKEN_PARAM = "page";
 export const SHELL_SOCKET_PATH = `${SHELL_PATH_PREFIX}socket`;
 export const SHELL_SYNC_PATH = `${SHELL_PATH_PREFIX}sync`;
+/** What a served document tells its window once parsed: its body exists for the window's messages. */
+export const DOCUMENT_PARSED_CHANNEL = "shell:document-parsed";
 
 const HOST = "127.0.0.1";
 /** Pages are served from this name, so that the navigation rule for "localhost" keeps them inside. */
@@ -83,6 +85,11 @@ export interface WindowPage {
   syncAnswers: () => Readonly<Record<string, unknown>>;
   /** The shell's own connection of the page, handed to its scripts before they run. */
   bootstrap?: () => PageBootstrap;
+  /**
+   * The page server's address (path and query) of the document the window loaded, when it is a
+   * document of its own rather than the generic page around the window's script.
+   */
+  document?: () => string | undefined;
 }
 
 /** Whether the presented secret is the run's one; compared in constant time. */
@@ -123,6 +130,12 @@ function readBody(request: IncomingMessage, limit: number): Promise<string> {
     request.once("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
     request.once("error", reject);
   });
+}
+
+/** The script nonce a document's policy admits, when it names one of a safe form. */
+function documentNonce(html: string): string | undefined {
+  const nonce = /'nonce-([^']+)'/.exec(html)?.[1] ?? /<script[^>]*\snonce="([^"]+)"/i.exec(html)?.[1];
+  return nonce !== undefined && /^[A-Za-z0-9+/_=-]+$/.test(nonce) ? nonce : undefined;
 }
 
 /** JSON that cannot end the script element it sits in. */
@@ -345,8 +358,88 @@ export class WindowServer {
       response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;
     }
+    const document = page.document?.();
+    if (document !== undefined) {
+      void this.sendWindowDocument(route.window, page, document, request, response).catch((error: unknown) => {
+        this.logger?.error(`Page server request failed: ${String(error)}`);
+        if (!response.headersSent) response.writeHead(500, { "content-type": "text/plain" });
+        response.end("Internal Server Error");
+      });
+      return;
+    }
     response.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
     response.end(this.pageHtml(page, this.issueSocketTicket(route.window)));
+  }
+
+  /**
+   * A window's own document, as the scheme handler answers it, with the window's answers, connection
+   * and start-up script placed ahead of the document's scripts, as a driven browser's init script
+   * would run. The document keeps its policy: the added scripts carry its own nonce, and a base makes
+   * its relative addresses resolve from where it lives.
+   */
+  private async sendWindowDocument(
+    window: string,
+    page: WindowPage,
+    document: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
+    const url = new URL(document, this.origin || `http://${HOST}`);
+    const answer = url.pathname.startsWith(SCHEME_PATH_PREFIX) ? await this.schemeAnswer(url, request) : undefined;
+    if (answer?.status !== 200 || !/^text\/html\b/.test(answer.headers?.["content-type"] ?? "")) {
+      response.writeHead(answer?.status && answer.status !== 200 ? answer.status : 404, {
+        "content-type": "text/plain",
+      });
+      response.end(answer?.status && answer.status >= 500 ? "Internal Server Error" : "Not found");
+      return;
+    }
+    const body = typeof answer.body === "string" ? answer.body : Buffer.from(answer.body ?? "").toString("utf8");
+    const nonce = documentNonce(body);
+    const nonceAttribute = nonce === undefined ? "" : ` nonce="${nonce}"`;
+    const added = [
+      `<base href="${escapeHtml(url.pathname)}">`,
+      ...this.startScripts(page, this.issueSocketTicket(window), nonceAttribute),
+      ...(page.bootstrap ? [this.parsedScript(page.bootstrap().syncUrl, nonceAttribute)] : []),
+      `<script${nonceAttribute} src="/${window}/${WINDOW_SCRIPT_FILE}"></script>`,
+    ].join("");
+    const head = /<head(?:\s[^>]*)?>/i.exec(body);
+    const at = head ? head.index + head[0].length : 0;
+    response.writeHead(200, {
+      ...answer.headers,
+      "content-type": "text/html; charset=utf-8",
+      "cache-control": "no-store",
+      "x-content-type-options": "nosniff",
+    });
+    response.end(`${body.slice(0, at)}${added}${body.slice(at)}`);
+  }
+
+  private parsedScript(syncUrl: string, nonceAttribute: string): string {
+    const body = scriptJson(JSON.stringify({ channel: DOCUMENT_PARSED_CHANNEL }));
+    return `<script${nonceAttribute}>document.addEventListener("DOMContentLoaded", () => { fetch(${scriptJson(syncUrl)}, { method: "POST", headers: { "content-type": "application/json" }, body: ${body} }).catch(() => {}); }, { once: true });</script>`;
+  }
+
+  private startScripts(page: WindowPage, socketTicket: string, nonceAttribute: string): string[] {
+    return [
+      `<script type="application/json" ${WINDOW_TOKEN_ATTRIBUTE}="${socketTicket}" id="${SYNC_ANSWERS_ELEMENT}">${scriptJson(page.syncAnswers())}</script>`,
+      ...(page.bootstrap
+        ? [
+            `<script${nonceAttribute}>Object.defineProperty(globalThis, ${scriptJson(PAGE_BOOTSTRAP_GLOBAL)}, { value: Object.freeze(${scriptJson(page.bootstrap())}) });</script>`,
+          ]
+        : []),
+    ];
+  }
+
+  private async schemeAnswer(url: URL, request: IncomingMessage): Promise<SchemeResponse | undefined> {
+    const [scheme = "", host = "", ...rest] = url.pathname.slice(SCHEME_PATH_PREFIX.length).split("/");
+    const handler = this.schemes.get(scheme);
+    if (!handler || !host) return undefined;
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(request.headers)) if (typeof value === "string") headers[key] = value;
+    return handler({
+      url: `${scheme}://${host}/${rest.join("/")}${url.search}`,
+      method: request.method ?? "GET",
+      headers,
+    });
   }
 
   /**
@@ -401,16 +494,8 @@ export class WindowServer {
       return;
     }
     if (url.pathname.startsWith(SCHEME_PATH_PREFIX)) {
-      const [scheme = "", host = "", ...rest] = url.pathname.slice(SCHEME_PATH_PREFIX.length).split("/");
-      const handler = this.schemes.get(scheme);
-      if (handler && host) {
-        const headers: Record<string, string> = {};
-        for (const [key, value] of Object.entries(request.headers)) if (typeof value === "string") headers[key] = value;
-        const answer = await handler({
-          url: `${scheme}://${host}/${rest.join("/")}${url.search}`,
-          method: request.method ?? "GET",
-          headers,
-        });
+      const answer = await this.schemeAnswer(url, request);
+      if (answer) {
         response.writeHead(answer.status, { "cache-control": "no-store", ...answer.headers });
         response.end(answer.body ?? "");
         return;
@@ -463,12 +548,7 @@ export class WindowServer {
       "<!doctype html>",
       '<html><head><meta charset="utf-8">',
       `<title>${escapeHtml(page.title)}</title>`,
-      `<script type="application/json" ${WINDOW_TOKEN_ATTRIBUTE}="${socketTicket}" id="${SYNC_ANSWERS_ELEMENT}">${scriptJson(page.syncAnswers())}</script>`,
-      ...(page.bootstrap
-        ? [
-            `<script>Object.defineProperty(globalThis, ${scriptJson(PAGE_BOOTSTRAP_GLOBAL)}, { value: Object.freeze(${scriptJson(page.bootstrap())}) });</script>`,
-          ]
-        : []),
+      ...this.startScripts(page, socketTicket, ""),
       `<script type="module" src="${WINDOW_SCRIPT_FILE}"></script>`,
       '</head><body><div id="root"></div></body></html>',
     ].join("\n");
