@@ -10,6 +10,7 @@ import {
 import { PropName, ViewType } from "@common/model";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { SILENT_LOGGER } from "../views/base";
+import type { K2V2View } from "../views/entity";
 import { type AccountFixture, ViewsTestDb } from "../views/testing/viewsTestDb";
 import { composeEditingServices } from "./composeEditingServices";
 
@@ -44,7 +45,7 @@ it("reads the ad groups grid's rows with its derived fields asked for", async ()
     bannerGroups,
     logger: SILENT_LOGGER,
   });
-  const view = editing.viewsManager.getViewOrThrow(ViewType.BannerGroup);
+  const view = editing.viewsManager.getViewOrThrow(ViewType.BannerGroup) as unknown as K2V2View;
   const rows = (await view.getRows(account.groupIds, [PropName.ID, "name", PropName.IS_NEW])) as Record<
     string,
     unknown
