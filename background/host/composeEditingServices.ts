@@ -91,7 +91,8 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
     k2v2,
     hxqlService: hxql,
     featureService: deps.featureService,
-    repositories: { audienceTargets: deps.audienceTargets },
+    // The groups' own repository computes their derived fields (whether new, feed name) the database lacks.
+    repositories: { audienceTargets: deps.audienceTargets, adGroups: deps.bannerGroups },
     logger,
   });
   for (const viewType of ENTITY_VIEW_TYPES) {
