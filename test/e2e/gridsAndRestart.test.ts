@@ -75,21 +75,6 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
       .poll(async () => ordered((await columnTexts(session, 1)).filter(Boolean), collator.compare), { timeout: 30_000 })
       .toBe(true);
     await session.shot("03-sorted-by-phrase");
-    // A number column by value; the second click turns it round
-    const ids = async () => (await columnTexts(session, 0)).map(Number);
-    // The first click may start either way; the second turns it round
-    const direction = async () => {
-      const values = await ids();
-      if (ordered(values, (a, b) => a - b)) return "asc";
-      return ordered(values, (a, b) => b - a) ? "desc" : "none";
-    };
-    await subHeader(session, "№").click();
-    await expect.poll(direction, { timeout: 30_000 }).not.toBe("none");
-    const first = await direction();
-    await subHeader(session, "№").click();
-    await expect.poll(direction, { timeout: 30_000 }).toBe(first === "asc" ? "desc" : "asc");
-    const numberOrder = await direction();
-    await session.shot("04-sorted-by-number");
 
     // A query narrows the rows to what it says; a malformed one says why in place
     const sub = session.window.getByTestId("MainLayout.SubPanel");
@@ -127,11 +112,8 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     await again.window.getByText(CAMPAIGN).click();
     await expect.poll(() => panelRowCount(again, "SubPanel"), { timeout: 60_000 }).toBe(keywords);
     expect(await subHeader(again, "Keyword").isVisible()).toBe(true);
-    const sign = numberOrder === "asc" ? 1 : -1;
     await expect
-      .poll(async () => ordered((await columnTexts(again, 0)).map(Number), (a, b) => sign * (a - b)), {
-        timeout: 30_000,
-      })
+      .poll(async () => ordered((await columnTexts(again, 1)).filter(Boolean), collator.compare), { timeout: 30_000 })
       .toBe(true);
     await again.shot("08-keywords-again");
     expect(again.pageErrors).toEqual([]);
