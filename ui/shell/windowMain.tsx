@@ -11,12 +11,13 @@ import {
   IPCRequester,
   MAIN_WINDOW,
   PAGE_PARAMS,
+  SAVE_ERROR_APP_STATE,
   setFeatureFlagsContext,
   SHOW_MESSAGE_BOX,
   SHOW_OPEN_DIALOG,
   SHOW_SAVE_DIALOG,
 } from "@common/host";
-import { GET_LANG, setGetLangQuery } from "@common/l10n";
+import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
 import {
   createMainStore,
   handleAction,
@@ -40,8 +41,10 @@ import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
 import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
+import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
+import { loadSavedUiState, resumeLastLogin, startLastLoginSaving, startUiStateSaving } from "./savedUiState";
 import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -118,13 +121,21 @@ const noticeActions: Middleware = () => (next) => (action) => {
   return result;
 };
 
-const store = createMainStore(undefined, { proxies, stat: { sendStat: (record) => logger.sendStat?.(record) } }, [
-  createNavigateToUrlMiddleware((method, payload) => requester.request(method, payload), logger),
-  noticeActions,
-]);
+// The interface state of the last run (grid columns, sorts, panels), brought to this build's layout.
+const browserStorage = createPageBrowserStorage(endpoint);
+const savedState = loadSavedUiState(browserStorage, L10N.l10n as never, logger);
+const store = createMainStore(
+  savedState as never,
+  { proxies, stat: { sendStat: (record) => logger.sendStat?.(record) } },
+  [createNavigateToUrlMiddleware((method, payload) => requester.request(method, payload), logger), noticeActions],
+);
 // The updater's questions and failures become notices of the window.
 subscribeIPCRenderer(endpoint, (action) => store.dispatch(action), String(page.env?.currentVersion ?? ""));
 initRemoteDispatch(store, endpoint);
+const stateSaver = startUiStateSaving(store, browserStorage, logger);
+startLastLoginSaving(store, browserStorage);
+endpoint.on(SAVE_ERROR_APP_STATE, () => stateSaver.flush());
+window.addEventListener("pagehide", () => stateSaver.flush());
 installReactComponents(
   window as { ReactComponents?: unknown },
   { ...SHELL_COMPONENTS, ...GRID_COMPONENTS, ...INSPECTOR_REACT_COMPONENTS, ViewTabs, MainWindowWizards },
@@ -159,12 +170,16 @@ function start(): void {
   store.dispatch(startMainWindow());
   logger.info("The main window started");
   // Without a session the user signs in first; the session's start reaches the store by itself.
-  (backend.session?.getActiveClient?.() ?? Promise.resolve(null)).then(
-    (client: unknown) => {
-      if (!client) endpoint.send(BackgroundMessage.NEED_LOGIN, {});
-    },
-    (error: unknown) => logger.error(`The session could not be read: ${String(error)}`),
-  );
+  // A remembered login starts again from its stored token; only without one does the user sign in.
+  (backend.session?.getActiveClient?.() ?? Promise.resolve(null))
+    .then(async (client: unknown) => client || (await resumeLastLogin(browserStorage, backend.profile as never)))
+    .catch((error: unknown) => {
+      logger.error(`The session could not be read: ${String(error)}`);
+      return false;
+    })
+    .then((signedIn: unknown) => {
+      if (!signedIn) endpoint.send(BackgroundMessage.NEED_LOGIN, {});
+    });
 }
 
 onStart(start, () => Boolean(mainLayoutBlock()), {

@@ -1,0 +1,149 @@
+import type { BrowserStorage } from "@common/host";
+import { getSavableState, type MainWindowState, rootReducer } from "@common/store";
+import {
+  StateMigrator,
+  type StateMigratorLogger,
+  UI_STATE_VERSION,
+  type UiState,
+  type UiStateL10n,
+  migrations,
+} from "@ui/state-migrations";
+
+/** The key of the saved interface state in `LocalStorage.txt`, and the key of its layout's version. */
+export const SAVED_STATE_KEY = "state";
+export const SAVED_STATE_VERSION_KEY = "uiStateVersion";
+/** A burst of changes (a column dragged wider) is written once it settles. */
+export const SAVE_STATE_DELAY_MS = 1000;
+
+/**
+ * The slices that outlive a run: the user's settings of grids, panels and wizards. Live data
+ * (rows, sessions, progress, open dialogs) would come back stale, so it starts afresh.
+ */
+export const SAVED_STATE_SLICES = [
+  "gridSettings",
+  "columnFilters",
+  "panelsSettings",
+  "mainPanel",
+  "subPanel",
+  "settingsPopup",
+  "importExportSettings",
+  "bidsWizardSettings",
+  "wizardReplaceSettings",
+] as const satisfies readonly (keyof MainWindowState)[];
+
+type SavedState = Partial<Pick<MainWindowState, (typeof SAVED_STATE_SLICES)[number]>>;
+
+interface StoreLike {
+  getState(): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+function pickSaved(state: Record<string, unknown>): SavedState {
+  const saved: Record<string, unknown> = {};
+  for (const key of SAVED_STATE_SLICES) if (state[key] !== undefined) saved[key] = state[key];
+  return saved as SavedState;
+}
+
+function defaultSavedState(): SavedState {
+  return pickSaved(rootReducer(undefined, { type: "@@wayfold/INIT" }) as unknown as Record<string, unknown>);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/**
+ * Reads the saved interface state and brings it to this build's layout. A missing or broken
+ * state, or one the steps cannot migrate, gives nothing: the store starts from its defaults.
+ */
+export function loadSavedUiState(
+  storage: BrowserStorage,
+  l10n: UiStateL10n,
+  logger?: StateMigratorLogger,
+): SavedState | undefined {
+  const state = storage.get(SAVED_STATE_KEY, undefined);
+  if (!isRecord(state)) return undefined;
+  const fromVersion = storage.get(SAVED_STATE_VERSION_KEY, undefined);
+  const defaultState = defaultSavedState();
+  const migrated = new StateMigrator(migrations, l10n, { logger }).migrate({
+    state: state as UiState,
+    defaultState: defaultState as UiState,
+    fromVersion,
+    toVersion: UI_STATE_VERSION,
+  });
+  return pickSaved(migrated);
+}
+
+/** Writes the saved slices now; a write refused by the file bridge is logged and retried on the next change. */
+export function saveUiState(storage: BrowserStorage, state: unknown, logger?: StateMigratorLogger): void {
+  try {
+    const saved = pickSaved(getSavableState(state as MainWindowState) as unknown as Record<string, unknown>);
+    storage.set(SAVED_STATE_VERSION_KEY, UI_STATE_VERSION);
+    storage.set(SAVED_STATE_KEY, saved);
+  } catch (error) {
+    logger?.error(`The interface state could not be saved: ${String(error)}`);
+  }
+}
+
+export interface UiStateSaver {
+  /** Writes at once what is waiting (on close, or when the main process asks after an error). */
+  flush(): void;
+  stop(): void;
+}
+
+/** Saves the store's saved slices a moment after they change; unchanged slices write nothing. */
+export function startUiStateSaving(
+  store: StoreLike,
+  storage: BrowserStorage,
+  logger?: StateMigratorLogger,
+  delayMs = SAVE_STATE_DELAY_MS,
+): UiStateSaver {
+  let last = pickSaved(store.getState() as Record<string, unknown>);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const write = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    last = pickSaved(store.getState() as Record<string, unknown>);
+    saveUiState(storage, store.getState(), logger);
+  };
+  const unsubscribe = store.subscribe(() => {
+    const current = store.getState() as Record<string, unknown>;
+    // Slices are replaced, never changed in place: a changed one is a new object.
+    if (SAVED_STATE_SLICES.every((key) => current[key] === last[key])) return;
+    last = pickSaved(current);
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(write, delayMs);
+  });
+  return {
+    flush: write,
+    stop: () => {
+      if (timer !== undefined) clearTimeout(timer);
+      unsubscribe();
+    },
+  };
+}
+
+/** Keeps the signed-in login as the last login, which the next start signs in again with its stored token. */
+export function startLastLoginSaving(store: StoreLike, storage: BrowserStorage): () => void {
+  let last: string | undefined;
+  return store.subscribe(() => {
+    const login = (store.getState() as { profile?: { login?: unknown } }).profile?.login;
+    if (typeof login !== "string" || !login || login === last) return;
+    last = login;
+    if (storage.lastLogin !== login) storage.lastLogin = login;
+  });
+}
+
+interface ProfileStarter {
+  initProfile(params: { login: string }): Promise<unknown>;
+}
+
+/**
+ * Starts the session of the last login from its stored token. False when there is no last login,
+ * no stored token, or the token no longer holds: the user signs in then.
+ */
+export async function resumeLastLogin(storage: BrowserStorage, profile: ProfileStarter | undefined): Promise<boolean> {
+  const login = storage.lastLogin;
+  if (!login || !profile) return false;
+  const result = (await profile.initProfile({ login })) as { session?: unknown; needReauth?: boolean } | undefined;
+  return Boolean(result?.session) && !result?.needReauth;
+}
