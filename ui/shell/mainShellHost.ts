@@ -1,4 +1,5 @@
 import {
+  focusPanel,
   applyColumnFilters,
   changeColumnFilterValue,
   changeProportion,
@@ -97,6 +98,8 @@ export class MainShellHost {
         isFocused: settings.focusedPanel === name,
         isActive: settings.focusedPanel === name,
         changeViewType: (next: string) => dispatch(changeViewType(name, next)),
+        // A click in a panel makes it the one the inspector and the hotkeys follow.
+        focusPanel: () => dispatch(focusPanel(name)),
       };
     }
     const proportions = settings.proportions ?? DEFAULT_PROPORTIONS;

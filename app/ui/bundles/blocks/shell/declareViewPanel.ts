@@ -42,6 +42,10 @@ export function declareViewPanel(KIB: AnyClass, _$: any, page: ShellPage): void 
           this._held = {};
           this._view = null;
           this._pendingType = undefined;
+          // Before the grid takes the click, so the selection it makes lands in the focused panel.
+          this.domElem.on("pointerdown", () => {
+            if (!this._held.isFocused) this._held.focusPanel?.();
+          });
         },
       },
     },
