@@ -199,19 +199,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("faults and a can
     expect(readDb(storage, (db) => db.pragma("integrity_check", { simple: true }))).toBe("ok");
     app = await startApp({ lang: language, name: "faults-restart", storage, settings: settings() });
     await app.shot("10-restart");
-    // The login is chosen again; its stored token signs in without a new confirmation code.
-    const loginWindow = await vi.waitFor(
-      () => {
-        const found = app.main.windows?.loginWindow;
-        if (!found) throw new Error("No login window yet");
-        return found;
-      },
-      { timeout: 60_000 },
-    );
-    const loginPage = await browserPage(loginWindow);
-    await loginPage.getByTestId("LoginDialog.LoginInput").fill(DEMO_LOGINS.ADVERTISER, { timeout: 30_000 });
-    await loginPage.getByTestId("LoginDialog.Next").click();
-    await vi.waitFor(() => expect(loginWindow.isDestroyed()).toBe(true), { timeout: 60_000 });
+    // The last login signs in again with its stored token: no login window, no confirmation code.
     await app.window.locator(".main-layout_disabled_yes").waitFor({ state: "detached", timeout: 60_000 });
     await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBe(6);
     await app.window.getByTestId("MainLayout.MainPanel").getByText(unpushed).waitFor({ timeout: 30_000 });
