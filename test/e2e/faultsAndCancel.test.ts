@@ -4,10 +4,9 @@ import type { ShellWindow } from "@platform/shell";
 import { DEMO_LOGINS, FaultKind, ReceiverChannel, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import { sandboxApi } from "@test/support";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
-  browserPage,
   JOURNEY_CHROMIUM,
   panelRowCount,
   signIn,
