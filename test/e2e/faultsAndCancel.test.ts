@@ -5,14 +5,7 @@ import { DEMO_LOGINS, FaultKind, ReceiverChannel, type RunningSandbox, SeedName,
 import { sandboxApi } from "@test/support";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type AppSession,
-  JOURNEY_CHROMIUM,
-  panelRowCount,
-  signIn,
-  startApp,
-  syncMenu,
-} from "./journeys/appSession";
+import { type AppSession, JOURNEY_CHROMIUM, panelRowCount, signIn, startApp, syncMenu } from "./journeys/appSession";
 
 const lang = L10N.lang;
 const CAMPAIGN = "Campaign 1 (text campaign)";
