@@ -12,7 +12,8 @@ import {
   pushSelectedCampaignsStats,
 } from "../app/syncActions";
 import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
-import { showErrorNotification, showNotification } from "../shell/notifications";
+import { showNotification } from "../shell/notifications";
+import { failureNotice } from "./failureNotice";
 import type { StoreExtra } from "../storeServices";
 import { provideCampaignConflict, provideMissedModeration } from "../wizards/resultAndConflicts";
 
@@ -111,8 +112,7 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
           api.dispatch(showNotification({ type: "info", text: error.message ?? L10N.l10n.sync.nothingToPull }));
       } catch (error) {
         if (!CancelError.is(error)) {
-          const record = error as { title?: string; message?: string };
-          api.dispatch(showErrorNotification({ header: record.title || title, text: record.message ?? String(error) }));
+          api.dispatch(failureNotice(error, title));
         }
       } finally {
         running = undefined;

@@ -15,7 +15,7 @@ import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import { applyFilter, changeSortSettings, setFilter } from "../grid/gridSettings";
 import { requestMatchingFields } from "../inspector/inspectorActions";
 import { changeViewType } from "../shell/panels";
-import { showErrorNotification } from "../shell/notifications";
+import { failureNotice } from "./failureNotice";
 import type { StoreExtra } from "../storeServices";
 import { sessionStarted, startMainWindow, viewRowsLoaded } from "./mainWindowActions";
 import type { LoadedViewContext } from "./viewDataReducer";
@@ -119,8 +119,7 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
 
     const fail = (error: unknown) => {
       if (CancelError.is(error)) return;
-      const record = error as { title?: string; message?: string };
-      api.dispatch(showErrorNotification({ header: record.title || undefined, text: record.message ?? String(error) }));
+      api.dispatch(failureNotice(error));
     };
 
     async function ownersOf(viewType: string): Promise<number[] | undefined> {
@@ -297,7 +296,6 @@ export const editGridCell =
       );
     } catch (error) {
       if (CancelError.is(error)) return;
-      const record = error as { title?: string; message?: string };
-      dispatch(showErrorNotification({ header: record.title || undefined, text: record.message ?? String(error) }));
+      dispatch(failureNotice(error));
     }
   };
