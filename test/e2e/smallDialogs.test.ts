@@ -64,12 +64,14 @@ describe.skipIf(!TEST_CHROMIUM)("the columns settings and price extension wizard
       };
       const textHandle = page.getByTestId("ColumnsSettings.text.dragButton");
       await dragBy(page, textHandle, { x: list.x + list.width + 200, y: list.y + 10 });
-      expect(await rowNames(page)).toEqual(["id", "marked", "serverId", "title", "text", "href"]);
+      await expect.poll(() => rowNames(page)).toEqual(["id", "marked", "serverId", "title", "text", "href"]);
 
       const target = await page.getByTestId("ColumnsSettings.Row.serverId").boundingBox();
       if (!target) throw new Error("The target row is not drawn");
       await dragBy(page, textHandle, { x: target.x + target.width / 2, y: target.y + 4 });
-      expect(await rowNames(page)).toEqual(["id", "marked", "text", "serverId", "title", "href"]);
+      await expect.poll(() => rowNames(page)).toEqual(["id", "marked", "text", "serverId", "title", "href"]);
+      // The drag library swallows clicks until a 50 ms timer after the drop; a later page timer runs after it.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
       if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `columns-settings-${lang}.png`) });
       await page.getByTestId("Wizard.ColumnsSettings.Action.confirm").click();
       await page.getByTestId("Wizard.ColumnsSettings").waitFor({ state: "detached" });
