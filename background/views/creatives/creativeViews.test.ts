@@ -116,6 +116,9 @@ describe("creative rows of the selected ads", () => {
     const changes = await view.setCreative([withY?.id as number], "videoExtensionCreativeId", "X");
     expect(changes).toEqual({ changedGroups: [withX?.id], deletedGroups: [withY?.id], createdGroups: [] });
     expect(rows(view)).toEqual([{ ads: [ads[0], ads[1]], creative: "X", unknown: false }]);
+    // read again without owners, the view answers the merged row rather than building it anew
+    expect((await view.getFieldsByIds({})).ids).toEqual([withX?.id]);
+    expect(await view.getRows([withX?.id as number])).toMatchObject([{ bannersIds: [ads[0], ads[1]] }]);
     expect(view.getCreativeInfo()).toEqual({
       hasCreative: true,
       isDifferentValues: false,
