@@ -193,4 +193,15 @@ describe("the creatives to choose from", () => {
     expect((await view.getFieldsByIds({ ownerIds: [clientId] })).ids).toHaveLength(2);
     expect((await view.getFieldsByIds({})).ids).toEqual([]);
   });
+
+  it("reads a client's creatives as rows in the order asked", async () => {
+    const view = views.get(ViewType.VideoExtensionCreative) as CreativeView;
+    const { ids } = await view.getFieldsByIds({ ownerIds: [clientId] });
+    const rows = (await view.getRows([...ids].reverse(), ["serverId", "name", "notAField"])) as Record<
+      string,
+      unknown
+    >[];
+    expect(rows.map((row) => row.serverId)).toEqual(["Y", "X"]);
+    expect(rows[1]).toMatchObject({ id: ids[0], name: "clip X" });
+  });
 });
