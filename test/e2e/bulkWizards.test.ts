@@ -260,6 +260,23 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     expect(await creativesOfAds()).toEqual(before);
   });
 
+  it("widens a column of the preview of changes by dragging its header's edge", async () => {
+    const page = await open("preview", "en");
+    const header = page.locator('[data-testid="Wizard.PreviewChanges"] [data-field="words"]').first();
+    await header.waitFor();
+    const before = (await header.boundingBox())?.width ?? 0;
+    const handle = header.getByTestId("GridColumnResizer");
+    const box = await handle.boundingBox();
+    if (!box) throw new Error("The column's edge is not laid out");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await header.boundingBox())?.width ?? 0).toBeGreaterThan(before + 50);
+    await shoot(page, "preview-resized-en");
+    await page.close();
+  });
+
   // only drawn for the screenshots: the behaviours above already run each kind of page
   it.skipIf(!SCREENSHOTS).each([
     ["preview", "Wizard.PreviewChanges"],
