@@ -1,10 +1,17 @@
 import { L10N } from "@common/l10n";
 import { CreativeType, ViewType } from "@common/model";
 import { CancelError, type CancelToken, CancelTokenImpl, Progress, TypedError } from "@common/utils";
-import { applySelection, ContextSelection, getDefaultFocusedCell, type SelectionValue } from "@common/views";
+import {
+  applySelection,
+  ContextSelection,
+  getDefaultFocusedCell,
+  OpenWizardSource,
+  type SelectionValue,
+} from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData } from "../app/viewActions";
+import { requestMatchingFields } from "../inspector/inspectorActions";
 import { showError } from "../shell/errors";
 import type { CreativesServiceProxy, StoreServiceProxies } from "../storeServices";
 import { viewRowsLoaded } from "../views/mainWindowActions";
@@ -254,6 +261,12 @@ export const getCreativeWizardSideEffect =
         });
         store.dispatch(confirmCreativeWizard(ActionStatus.SUCCESS));
         store.dispatch(closeCreativeWizard());
+        // opened from the inspector, it shows the ads' new creatives at once
+        if (source === OpenWizardSource.INSPECTOR || source === OpenWizardSource.INSPECTOR_MULTIPLE) {
+          store.dispatch(
+            requestMatchingFields(ViewType.Banner, ActionStatus.NEW, selectedOf(store.getState(), ViewType.Banner)),
+          );
+        }
       } catch (error) {
         store.dispatch(confirmCreativeWizard(ActionStatus.FAILED));
         store.dispatch(showError(toErrorData(error)));

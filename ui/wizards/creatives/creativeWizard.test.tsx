@@ -50,7 +50,10 @@ function wizardStore(groups: Record<string, Record<string, unknown>[]> = GROUPS)
     groups[viewType] ?? (viewType === ViewType.VideoExtensionCreative ? CREATIVES : []);
   const proxies = {
     view: {
-      getMatchingFields: async () => ({}),
+      getMatchingFields: async (params: unknown) => {
+        calls.push(["inspector", params]);
+        return {};
+      },
       update: async () => ({}),
       getIds: async ({ viewType }: { viewType: string }) => ({
         ids: rowsOf(viewType).map((row) => row.id as number),
@@ -164,6 +167,18 @@ describe("the creatives wizard's body", () => {
     fireEvent.click(screen.getByTestId("CreativeWizard.Confirm"));
     await waitFor(() => expect((store.getState() as MainWindowState).creativeWizard.isOpen).toBe(false));
     expect(calls[2]).toEqual(["apply", { source: OpenWizardSource.GRID, transactionToken: 9 }]);
+    expect(calls.filter(([name]) => name === "inspector")).toEqual([]);
+  });
+
+  it("has the inspector read the ads again after a confirmation from the inspector", async () => {
+    const { store, calls } = wizardStore();
+    act(() => {
+      store.dispatch(openCreativeWizard({ source: OpenWizardSource.INSPECTOR }));
+    });
+    await screen.findByTestId("PreviewGridView");
+    fireEvent.click(screen.getByTestId("CreativeWizard.Confirm"));
+    await waitFor(() => expect(calls.some(([name]) => name === "inspector")).toBe(true));
+    expect(calls.find(([name]) => name === "inspector")?.[1]).toMatchObject({ ids: [11, 12, 13, 20] });
   });
 });
 
