@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { AdImageGroupService } from "@background/services";
-import { type AdImageGroupView, type AdImageView, ViewsManager } from "@background/views";
+import { AdImageGroupService, CreativesService } from "@background/services";
+import { type AdImageGroupView, type AdImageView, type CreativeGroupView, ViewsManager } from "@background/views";
 import { PROP } from "@common/db";
-import { AdImage, AdImageType, Banner, BannerType, ViewType } from "@common/model";
+import { AdImage, AdImageType, Banner, BannerType, Creative, CreativeType, ViewType } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { withSandbox } from "@test/support";
@@ -86,6 +86,8 @@ describe("the wizards' views behind their services", () => {
     await groups.getFieldsByIds({ ownerIds: adIds });
     const ids = groups.getIndexedGroups().map((group) => group.id);
 
+    const announced: string[] = [];
+    manager.onUpdateView((event) => announced.push(event.viewType));
     await service.api.loadImage({ imagePath: file, local: true });
     const crop = { x: 100, y: 50, width: 800, height: 600 };
     expect(
@@ -93,6 +95,8 @@ describe("the wizards' views behind their services", () => {
     ).toMatchObject({
       itemsUpdated: 1,
     });
+    // the wizard's grid reads its rows again on the announcement
+    await expect.poll(() => announced).toEqual([ViewType.TextAdImageGroup]);
     const [row] = groups.getIndexedGroups();
     expect(row?.adImage).toMatchObject({ name: "garden", size: "800x600" });
     expect(row?.bannerIds).toEqual(adIds);
@@ -106,6 +110,7 @@ describe("the wizards' views behind their services", () => {
       viewType: ViewType.TextAdImageGroup,
       ids: groups.getIndexedGroups().map((g) => g.id),
     });
+    await expect.poll(() => announced.length).toBe(2);
     await service.applyChanges({ viewType: ViewType.TextAdImageGroup, source: "GRID" });
     expect((await ads()).map((hash) => hash ?? "")).toEqual(["", ""]);
   });
@@ -165,6 +170,38 @@ describe("the wizards' views behind their services", () => {
     expect(await offered(ViewType.BannerGroup)).toEqual(
       [imageIds.get("r1"), imageIds.get("m2")].sort((a, b) => (a ?? 0) - (b ?? 0)),
     );
+  });
+
+  it("gives the chosen ads a stored creative named by its local id and writes its server id to them", async () => {
+    const stored = new CreatingDiff(
+      new Creative({
+        serverId: "V7",
+        type: CreativeType.VIDEO_EXTENSION_CREATIVE,
+        name: "clip",
+        ownerId: account.clientId,
+      }),
+    );
+    await db.k2v2.pull([stored], { skipValidation: true });
+    const service = new CreativesService({
+      views: creativeViewsOf(manager),
+      upload: {} as never,
+      clients: { getLogin: async () => "alice" },
+      logger: recordingLogger().logger,
+    });
+    const groups = manager.getViewOrThrow(ViewType.TextAdCreativeGroup) as CreativeGroupView;
+    await groups.getFieldsByIds({ ownerIds: adIds });
+    const ids = groups.getGroups().map((group) => group.id);
+    await expect(
+      service.api.setCreative({ viewType: ViewType.TextAdCreativeGroup, ids, creativeId: stored.entityId + 100 }),
+    ).rejects.toThrow(`Creative with id ${stored.entityId + 100} not found`);
+    await service.api.setCreative({ viewType: ViewType.TextAdCreativeGroup, ids, creativeId: stored.entityId });
+    expect(service.getCreativeInfo({ isForVideoExtension: true })).toMatchObject({
+      hasCreative: true,
+      creativeName: "clip",
+    });
+    await service.api.applyCreatives({});
+    const ads = await db.k2v2.readProps(Banner, PROP("id").IN(adIds));
+    expect(ads.map((ad) => ad.videoExtensionCreativeId)).toEqual(["V7", "V7"]);
   });
 
   it("reaches every creative group view and sends its announcements to the real view", async () => {

@@ -4,6 +4,7 @@ import {
   BusinessesRepository,
   CalloutsRepository,
   CreativesRepository,
+  EntityNotFoundError,
   FeedsRepository,
   ImagesRepository,
 } from "@background/repositories";
@@ -90,8 +91,16 @@ export function asCreativeGroupView(view: CreativeGroupView): CreativeGroupViewL
   return {
     getRowsByIds: async (ids) => (await view.getRows(ids)) as CreativeBannerGroup[],
     setCreative: async ({ ids, creativeId, creativeField }) => {
-      // The rows name a creative by its server id.
-      const serverId = creativeId === "" || creativeId === null ? null : String(creativeId);
+      // The wizard names a stored creative by its local id, the rows by its server id.
+      let serverId: string | null = null;
+      if (creativeId !== "" && creativeId !== null) {
+        const [stored] = (await view.creativesRepository.getPartial({
+          ids: [Number(creativeId)],
+          fields: ["id", "serverId"],
+        })) as { serverId?: string | null }[];
+        if (!stored?.serverId) throw new EntityNotFoundError(`Creative with id ${creativeId} not found`);
+        serverId = String(stored.serverId);
+      }
       const changes = await view.setCreative(ids, creativeField, serverId);
       return {
         changed: changes.changedGroups as number[],
@@ -107,11 +116,20 @@ export function asCreativeGroupView(view: CreativeGroupView): CreativeGroupViewL
   };
 }
 
-/** The image views by name, for the image wizards' service. */
+/** The image views by name, for the image wizards' service; its announcements reach the real view. */
 export function imageViewsOf(manager: ViewsManager, k2v2: Pick<K2V2, "readProp">) {
+  const realOf = new WeakMap<object, AdImageGroupView>();
   return {
-    getViewOrThrow: (name: string): AdImageGroupViewLike =>
-      asImageGroupView(manager.getViewOrThrow(name) as AdImageGroupView, k2v2),
+    getViewOrThrow: (name: string): AdImageGroupViewLike => {
+      const real = manager.getViewOrThrow(name) as AdImageGroupView;
+      const adapted = asImageGroupView(real, k2v2);
+      realOf.set(adapted, real);
+      return adapted;
+    },
+    notifyView: (view: never, changes: object): void => {
+      const real = realOf.get(view as object);
+      if (real) manager.notifyView(real, changes as Parameters<ViewsManager["notifyView"]>[1]);
+    },
   };
 }
 

@@ -150,6 +150,25 @@ describe("partial reads", () => {
   });
 });
 
+describe("ads created with an image", () => {
+  it.each([
+    [
+      "pulled from the service",
+      (diff: EntityDiff) =>
+        db.k2v2.pull([new ChangingDiff({ id: groupId }, BannerGroup, [diff])], { skipValidation: true }),
+    ],
+    [
+      "added by the user",
+      (diff: EntityDiff) => db.k2v2.change([new ChangingDiff({ id: groupId }, BannerGroup, [diff])]),
+    ],
+  ])("keeps the image hash of a new ad %s", async (_way, write) => {
+    const diff = new CreatingDiff(new Banner({ serverId: "img-ad", title: "t", adImageHash: "h1" }), Banner);
+    await write(diff);
+    const [row] = await repository.getPartial({ ids: [diff.entityId], fields: ["adImageHash", "title"] });
+    expect(row).toMatchObject({ adImageHash: "h1", title: "t" });
+  });
+});
+
 describe("bulk writes", () => {
   it("writes 2500 ads as changes of 1000, 1000 and 500, in order", async () => {
     const ids = await ads(Array.from({ length: 2500 }, () => ({ title: "old" })));

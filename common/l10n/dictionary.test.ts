@@ -179,7 +179,7 @@ const REQUIRED: Record<string, string[]> = {
 const GIVEN_SIZES: Record<string, number> = {
   clients: 20,
   installUpdate: 24,
-  creatives: 29,
+  creatives: 30,
   images: 30,
   multicardsWizard: 15,
   callouts: 28,

@@ -43,6 +43,18 @@ import {
   saveMulticardsWizard,
 } from "./wizards/imagesWizards";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
+import { getCreativeWizardSideEffect } from "./wizards/creativeFlows";
+import {
+  closeCreativeWizard,
+  confirmCreativeWizard,
+  deleteCreative,
+  enterCreativeUrl,
+  loadCreativeVideoFromFile,
+  openCreativeCollection,
+  openCreativeWizard,
+  openCreativeWizardForVideoExtension,
+  saveCreative,
+} from "./wizards/creativeWizard";
 import {
   clearBidsCorrection,
   confirmBidsCorrections,
@@ -139,6 +151,20 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   {
     types: [openMulticardsWizard.type, saveMulticardsWizard.type],
     build: getMulticardsSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [
+      openCreativeWizard.type,
+      openCreativeWizardForVideoExtension.type,
+      closeCreativeWizard.type,
+      openCreativeCollection.type,
+      saveCreative.type,
+      deleteCreative.type,
+      enterCreativeUrl.type,
+      loadCreativeVideoFromFile.type,
+      confirmCreativeWizard.type,
+    ],
+    build: getCreativeWizardSideEffect as SideEffectBuilder["build"],
   },
 ];
 

@@ -238,6 +238,30 @@ export interface ImagesServiceProxy {
   removeImage?(params: { viewType: string; ids: readonly number[] }, token: CancelToken): Promise<unknown>;
 }
 
+/** The background's side of the creatives wizard. */
+export interface CreativesServiceProxy {
+  getAvailableCreativeTypesForGroups(params: {
+    viewType: string;
+    ids: readonly number[];
+  }): Promise<{ commonTypes: string[]; size?: { width: number; height: number } }>;
+  /** Puts the stored creative of the local id, or none for "", on the groups of the view. */
+  setCreative(params: { viewType: string; ids: readonly number[]; creativeId: number | "" }): Promise<unknown>;
+  /** Writes every creative group view's creatives to its ads within the caller's transaction. */
+  applyCreatives(params: { source?: string; transactionToken?: number }): Promise<unknown>;
+  /** Uploads a video file as the client's new creative; answers its local id. */
+  loadVideo(
+    params: { clientId: number; videoPath: string; name: string },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<number>;
+  /** Has the service make the client's new creative of the video at an address; answers its local id. */
+  loadVideoByUrl(
+    params: { clientId: number; videoPath: string },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<number>;
+}
+
 /** The background's bids service as the bids wizard calls it. */
 export interface BidsServiceProxy {
   updateTrafficBid(
@@ -379,6 +403,7 @@ export interface StoreServiceProxies {
   profileTargetData?: ProfileTargetDataProxy;
   phraseCorrecting?: PhraseCorrectingServiceProxy;
   images?: ImagesServiceProxy;
+  creatives?: CreativesServiceProxy;
   sync?: SyncServiceProxy;
   conflicts?: ConflictCampaignsProxy;
   callouts?: CalloutsServiceProxy;

@@ -46,6 +46,19 @@ describe("linked entities of a diff", () => {
     expect([first.getProp("geo"), second.getProp("geo")]).toEqual(["225", "225"]);
   });
 
+  it.each([
+    ["keeps the key a new group names without the linked entity", { geo: "225" }, "225", 0],
+    ["takes the key of the linked entity a new group carries", { geo: "1", geoInfo: { key: "225" } }, "225", 1],
+    ["clears the key of a new group that names neither", {}, "", 0],
+  ])("%s", (_case, record, geo, created) => {
+    const diffs = collection();
+    const diff = new CreatingDiff(new FxGroup(record));
+    diffs.add(diff);
+    diffs.addLinkedEntities(FxGroup, diff);
+    expect(diff.getProp("geo")).toBe(geo);
+    expect(diffs.getAllDiffsOf(FxGeo)).toHaveLength(created);
+  });
+
   it("leaves a group that does not change its geo alone", () => {
     const diffs = collection();
     const diff = new ChangingDiff({ id: 1, name: "n" }, FxGroup);

@@ -29,6 +29,8 @@ function createClassMap(): MultiKeyMap<EntityDiff> {
 }
 
 /** Every diff of one application of changes, per entity class, kept joined as one tree. */
+const isEmptyKey = (value: unknown): boolean => value === undefined || value === null || value === "";
+
 export class DiffsCollection {
   private readonly maps = new Map<Function, MultiKeyMap<EntityDiff>>();
   private readonly linkedRules = new Map<Function, readonly PropertyMappingRule[]>();
@@ -139,6 +141,8 @@ export class DiffsCollection {
       const linked = diff.getProp(rule.propertyName) as Record<string, unknown> | null | undefined;
       const hasLinked = linked !== null && linked !== undefined;
       const emptyKey = link.allowForeignKey ? null : "";
+      // A new entity that names the key but not the linked entity (an ad with its image's hash) keeps its key.
+      if (!hasLinked && diff.isCreating && !isEmptyKey(diff.getProp(link.fromProperty))) continue;
       const key = hasLinked ? (linked[link.toProperty] ?? emptyKey) : emptyKey;
       diff.changeProp(link.fromProperty, key);
       if (link.skipLinkedDiffs) continue;

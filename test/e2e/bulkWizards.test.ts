@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { BannerType } from "@common/model";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
 import {
   ComposedBackground,
@@ -31,17 +32,26 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
   let background: ComposedBackground;
   let kitPage: KitPage;
   let campaignIds: number[] = [];
+  let clientId = 0;
+  let textAdIds: number[] = [];
 
   beforeAll(async () => {
     background = await ComposedBackground.start(sandbox(), storage.path, "en");
     const call = background.call.bind(background);
     await call("profile.initProfile", { login: LOGIN, code: await confirmationCode(sandbox(), LOGIN) });
     await call("sync.pullClientsList", { login: LOGIN });
-    const [clientId = 0] = idsOf(await call<SyncRecord>("views.syncView", { viewType: "clients" }));
+    [clientId = 0] = idsOf(await call<SyncRecord>("views.syncView", { viewType: "clients" }));
     await call("sync.pullClientDataAndCampaignsList", { clientId });
     const listed = idsOf(await call<SyncRecord>("views.syncView", { viewType: "campaigns" }));
     campaignIds = listed;
     await call("sync.pullCampaigns", { clientId, campaignIds });
+    idsOf(await call<SyncRecord>("views.syncView", { viewType: "groups" }));
+    const ads = await call<{ id: number; type: number }[]>("views.getRows", {
+      viewType: "banners",
+      ids: idsOf(await call<SyncRecord>("views.syncView", { viewType: "banners" })),
+      fields: ["id", "type"],
+    });
+    textAdIds = ads.filter((ad) => ad.type === BannerType.TEXT_AD).map((ad) => ad.id);
     kitPage = await openKitPage(ENTRY, "bulkWizards");
   }, 120_000);
 
@@ -58,7 +68,9 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     await page.exposeFunction("wayfoldCall", (methodPath: string, params: unknown) =>
       background.call(methodPath, params),
     );
-    await page.goto(`${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}`);
+    await page.goto(
+      `${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}&client=${clientId}&ads=${textAdIds.join(",")}`,
+    );
     await page.getByTestId("page").waitFor();
     if (opened) await page.getByTestId("Open").click();
     expect(errors).toEqual([]);
@@ -200,6 +212,69 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     } finally {
       server.close();
     }
+  });
+
+  it("gives the selected text ads a video extension from the client's collection, written in one step and undone in one", async () => {
+    const creativesOfAds = async () =>
+      (
+        await background.call<{ videoExtensionCreativeId?: string | null }[]>("views.getRows", {
+          viewType: "banners",
+          ids: textAdIds,
+          fields: ["id", "videoExtensionCreativeId"],
+        })
+      ).map((ad) => ad.videoExtensionCreativeId || "");
+    const before = await creativesOfAds();
+    for (const lang of ["ru", "en"] as const) {
+      const page = await open("creatives", lang);
+      await page.getByTestId("Wizard.Creatives").waitFor();
+      await page.getByTestId("PreviewGridView").waitFor();
+      await shoot(page, `creatives-${lang}`);
+      await page.getByTestId("CreativeWizard.Choose").click();
+      const item = page.getByTestId("CreativeCollection.Item");
+      await item.first().waitFor();
+      expect(await item.locator("[data-testid=GridItemWizardImage\\.Title]").allTextContents()).toEqual([
+        "video_extension_creative creative",
+      ]);
+      await item.first().click();
+      await shoot(page, `creative-collection-${lang}`);
+      if (lang === "ru") {
+        await page.getByTestId("CreativeCollection.Cancel").click();
+        await page.getByTestId("CreativeWizard.Cancel").click();
+        await page.getByTestId("Wizard.Creatives").waitFor({ state: "detached" });
+        await page.close();
+        continue;
+      }
+      await page.getByTestId("CreativeCollection.Save").click();
+      await page.getByTestId("Wizard.CreativeCollection").waitFor({ state: "detached" });
+      await expect
+        .poll(() => page.getByTestId("GridItemWizardImage.Title").allTextContents())
+        .toEqual(["video_extension_creative creative"]);
+      await page.getByTestId("CreativeWizard.Confirm").click();
+      await page.getByTestId("Wizard.Creatives").waitFor({ state: "detached" });
+      await page.close();
+    }
+    const after = await creativesOfAds();
+    expect(new Set(after).size).toBe(1);
+    expect(after[0]).not.toBe("");
+    await background.call("history.undo", {});
+    expect(await creativesOfAds()).toEqual(before);
+  });
+
+  it("widens a column of the preview of changes by dragging its header's edge", async () => {
+    const page = await open("preview", "en");
+    const header = page.locator('[data-testid="Wizard.PreviewChanges"] [data-field="words"]').first();
+    await header.waitFor();
+    const before = (await header.boundingBox())?.width ?? 0;
+    const handle = header.getByTestId("GridColumnResizer");
+    const box = await handle.boundingBox();
+    if (!box) throw new Error("The column's edge is not laid out");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await header.boundingBox())?.width ?? 0).toBeGreaterThan(before + 50);
+    await shoot(page, "preview-resized-en");
+    await page.close();
   });
 
   // only drawn for the screenshots: the behaviours above already run each kind of page

@@ -290,6 +290,12 @@ export {
   CreativeWizardHelp,
 } from "./creatives/creativeWizardComponent";
 export {
+  CreativeCollectionComponent,
+  type CreativeCollectionComponentProps,
+} from "./creatives/creativeCollectionComponent";
+export { CreativeCollection, CreativeWizard, CreativeWizardChecker } from "./creatives/creativeWizard";
+export { CreativeWizardControls, type CreativeWizardControlsProps } from "./creatives/creativeWizardControls";
+export {
   RESPONSIVE_AD_MAX_VIDEOS,
   ResponsiveAdVideos,
   ResponsiveAdVideosDecorator,

@@ -7,6 +7,7 @@ import { BusinessWizardChecker } from "./business/businessWizard";
 import { CalloutsWizardChecker } from "./callouts/calloutsWizard";
 import { ColumnsSettingsWizardChecker } from "./columnsSettings/columnsSettingsWizard";
 import { ConflictsWizardChecker } from "./conflicts/conflictsWizard";
+import { CreativeWizardChecker } from "./creatives/creativeWizard";
 import { ExportWizardChecker } from "./export/exportWizard";
 import { FindAndReplaceWizardChecker } from "./findReplace/findAndReplaceWizard";
 import { ImageEditWizardChecker } from "./imageEdit/imageEditWizard";
@@ -43,6 +44,7 @@ export function MainWindowWizards() {
       <ImageEditWizardChecker />
       <ImageWizardChecker />
       <MulticardsWizardChecker />
+      <CreativeWizardChecker />
       <ColumnsSettingsWizardChecker />
       <PriceExtensionWizardChecker />
       <CalloutsWizardChecker />

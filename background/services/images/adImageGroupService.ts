@@ -99,7 +99,8 @@ export interface AdImageGroupServiceDeps {
   /** The image collection view, which offers the counted images of each kind of owner. */
   collection?: { setSourcesIds(storeType: string, ids: readonly number[]): void };
   fileCache: Pick<AdImageFileCache, "downloadMissingFiles">;
-  views: { getViewOrThrow(name: string): unknown };
+  /** The image views by name; the announcements tell the window's grids of the wizard to read their rows again. */
+  views: { getViewOrThrow(name: string): unknown; notifyView?(view: never, changes: object): void };
   /** The login owning the ads; the ads of one wizard belong to one client. */
   getClientLoginByBannerIds(ids: readonly number[]): Promise<string>;
   logger: CategoryLogger;
@@ -411,6 +412,15 @@ export class AdImageGroupService {
       ...(removed ? { itemsRemoved: removed.length } : {}),
     };
     this.deps.logger.debug(`addImageToView ${JSON.stringify(modification)}`);
+    this.deps.views.notifyView?.(view as never, {
+      createdIds: created ?? [],
+      changedIds: changed ?? [],
+      removedIds: removed ?? [],
+      archivedIds: [],
+      unarchivedIds: [],
+      idsByOwnerId: {},
+      isManualOperation: true,
+    });
     return modification;
   }
 

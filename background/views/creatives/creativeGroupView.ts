@@ -26,7 +26,11 @@ export interface CreativeRecord {
 
 /** What the creative rows read of the creatives. */
 export interface CreativesReader {
-  getPartial(options: { serverIds?: readonly string[]; fields?: readonly string[] }): Promise<object[]>;
+  getPartial(options: {
+    ids?: readonly number[];
+    serverIds?: readonly string[];
+    fields?: readonly string[];
+  }): Promise<object[]>;
 }
 
 /** What the creative rows read and write of the ads. */
@@ -117,6 +121,8 @@ export class CreativeGroupView extends View {
       this.setGroups(groups, 0);
       ids = groups.map((group) => group.id);
     } else if (params.ids) ids = [...params.ids];
+    // without owners or ids the rows as they stand, so a wizard reads its changed rows without losing them
+    else ids = this.getGroups().map((group) => group.id);
     const numeric = ids as number[];
     return {
       ids: numeric,

@@ -9,6 +9,7 @@ import { K2V2View, type ViewFeatureService } from "../entity/k2v2View";
 export const CREATIVE_CLASS_NAME = "Creative";
 
 const SIZE_FILTER = /^(\d+)x(\d+)$/;
+const ID_FIELD = "id";
 
 /** The client's creatives of one kind to choose from. */
 export class CreativeView extends K2V2View {
@@ -47,6 +48,18 @@ export class CreativeView extends K2V2View {
       ids = rows.map((row) => row.id as number);
     }
     return { ids, idsByOwnerId: {}, idsByFields: [[[...this.getPropertyNames(), ...this.virtualFields], ids]] };
+  }
+
+  /** The creatives mirror the service and carry no deleted mark, so they are read as stored. */
+  override async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
+    const repository = this.requireRepository(`No repository for ${this.name}`);
+    const wanted = [...new Set([ID_FIELD, ...fields])].filter((field) => this.mapping.hasProperty(field));
+    const rows = await repository.getPartial({ ids, fields: wanted });
+    const byId = new Map(rows.map((row) => [row[ID_FIELD] as number, row]));
+    return ids.flatMap((id) => {
+      const row = byId.get(id);
+      return row ? [{ ...row }] : [];
+    });
   }
 
   /** A "WxH" text selects a size; a business kind's name selects that kind; no text, every creative. */

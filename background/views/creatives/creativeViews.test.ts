@@ -116,6 +116,9 @@ describe("creative rows of the selected ads", () => {
     const changes = await view.setCreative([withY?.id as number], "videoExtensionCreativeId", "X");
     expect(changes).toEqual({ changedGroups: [withX?.id], deletedGroups: [withY?.id], createdGroups: [] });
     expect(rows(view)).toEqual([{ ads: [ads[0], ads[1]], creative: "X", unknown: false }]);
+    // read again without owners, the view answers the merged row rather than building it anew
+    expect((await view.getFieldsByIds({})).ids).toEqual([withX?.id]);
+    expect(await view.getRows([withX?.id as number])).toMatchObject([{ bannersIds: [ads[0], ads[1]] }]);
     expect(view.getCreativeInfo()).toEqual({
       hasCreative: true,
       isDifferentValues: false,
@@ -189,5 +192,16 @@ describe("the creatives to choose from", () => {
     const view = views.get(ViewType.VideoExtensionCreative) as CreativeView;
     expect((await view.getFieldsByIds({ ownerIds: [clientId] })).ids).toHaveLength(2);
     expect((await view.getFieldsByIds({})).ids).toEqual([]);
+  });
+
+  it("reads a client's creatives as rows in the order asked", async () => {
+    const view = views.get(ViewType.VideoExtensionCreative) as CreativeView;
+    const { ids } = await view.getFieldsByIds({ ownerIds: [clientId] });
+    const rows = (await view.getRows([...ids].reverse(), ["serverId", "name", "notAField"])) as Record<
+      string,
+      unknown
+    >[];
+    expect(rows.map((row) => row.serverId)).toEqual(["Y", "X"]);
+    expect(rows[1]).toMatchObject({ id: ids[0], name: "clip X" });
   });
 });

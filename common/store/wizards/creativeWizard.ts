@@ -17,6 +17,12 @@ export enum CreativeWizardActionType {
   SET_ERROR = "CREATIVE_WIZARD:SET_ERROR",
   OPEN_URL_WIZARD = "CREATIVE_WIZARD:OPEN_URL_WIZARD",
   CLOSE_URL_WIZARD = "CREATIVE_WIZARD:CLOSE_URL_WIZARD",
+  GROUPS_LOADED = "CREATIVE_WIZARD:GROUPS_LOADED",
+  SELECT_GROUP_TYPE = "CREATIVE_WIZARD:SELECT_GROUP_TYPE",
+  DELETE_CREATIVE = "CREATIVE_WIZARD:DELETE_CREATIVE",
+  ENTER_URL = "CREATIVE_WIZARD:ENTER_URL",
+  LOAD_VIDEO_FROM_FILE = "CREATIVE_WIZARD:LOAD_VIDEO_FROM_FILE",
+  CONFIRM = "CREATIVE_WIZARD:CONFIRM",
 }
 
 export const openCreativeWizard = createActionCreator(
@@ -50,8 +56,38 @@ export const openCreativeCollection = createActionCreator(
 );
 export const openSmartGroupCollection = createActionCreator(CreativeWizardActionType.OPEN_SMART_GROUP_COLLECTION);
 export const closeCreativeCollection = createActionCreator(CreativeWizardActionType.CLOSE_COLLECTION);
+/** Gives the chosen groups of a creative group view the stored creative of the local id. */
 export const saveCreative = createActionCreator(
   CreativeWizardActionType.SAVE_CREATIVE,
+  (viewType: string, creativeId: number, status: ActionStatus = ActionStatus.NEW) => ({ viewType, creativeId, status }),
+);
+/** Takes the creative off the chosen groups of a creative group view. */
+export const deleteCreative = createActionCreator(
+  CreativeWizardActionType.DELETE_CREATIVE,
+  (viewType: string, status: ActionStatus = ActionStatus.NEW) => ({ viewType, status }),
+);
+/** The video at an http or https address becomes a creative of the chosen groups. */
+export const enterCreativeUrl = createActionCreator(
+  CreativeWizardActionType.ENTER_URL,
+  (viewType: string, url: string, status: ActionStatus = ActionStatus.NEW) => ({ viewType, url, status }),
+);
+/** A video file the user picks becomes a creative of the chosen groups. */
+export const loadCreativeVideoFromFile = createActionCreator(
+  CreativeWizardActionType.LOAD_VIDEO_FROM_FILE,
+  (viewType: string, status: ActionStatus = ActionStatus.NEW) => ({ viewType, status }),
+);
+/** The creative group views that hold groups of the selected ads, in the tabs' order. */
+export const creativeGroupsLoaded = createActionCreator(
+  CreativeWizardActionType.GROUPS_LOADED,
+  (viewTypes: readonly string[]) => ({ viewTypes: [...viewTypes] }),
+);
+export const selectCreativeGroupType = createActionCreator(
+  CreativeWizardActionType.SELECT_GROUP_TYPE,
+  (viewType: string) => ({ viewType }),
+);
+/** Writes the groups' creatives to the ads as one undoable step and closes the wizard. */
+export const confirmCreativeWizard = createActionCreator(
+  CreativeWizardActionType.CONFIRM,
   (status: ActionStatus = ActionStatus.NEW) => ({ status }),
 );
 export const setCreativeError = createActionCreator(
@@ -83,6 +119,12 @@ export interface CreativeWizardState {
   collectionOpenedFor?: string;
   urlWizardOpenedFor?: string;
   arrayFieldPartIndex?: number;
+  /** The selected ads' groups are being read. */
+  isLoadingGroups: boolean;
+  isConfirming: boolean;
+  /** The creative group views holding groups of the selected ads: the header's tabs. */
+  availableBannerTypes: string[];
+  selectedBannerType?: string;
 }
 
 export const creativeWizardInitState: CreativeWizardState = {
@@ -94,6 +136,9 @@ export const creativeWizardInitState: CreativeWizardState = {
   source: OpenWizardSource.INSPECTOR,
   availableCreativeTypes: [],
   errorCreativeInfo: {},
+  isLoadingGroups: false,
+  isConfirming: false,
+  availableBannerTypes: [],
 };
 
 const withoutError = (errors: Record<string, string>, viewType: string) => {
@@ -106,13 +151,20 @@ export function creativeWizardReducer(
   action: AnyAction,
 ): CreativeWizardState {
   if (openCreativeWizard.match(action)) {
-    return { ...creativeWizardInitState, isOpen: true, isForVideoExtension: false, source: action.source };
+    return {
+      ...creativeWizardInitState,
+      isOpen: true,
+      isForVideoExtension: false,
+      isLoadingGroups: true,
+      source: action.source,
+    };
   }
   if (openCreativeWizardForVideoExtension.match(action)) {
     return {
       ...creativeWizardInitState,
       isOpen: true,
       isForVideoExtension: true,
+      isLoadingGroups: true,
       source: action.source,
       arrayFieldPartIndex: action.arrayFieldPartIndex,
     };
@@ -132,7 +184,29 @@ export function creativeWizardReducer(
     return { ...state, isCollectionOpen: true, collectionOpenedFor: ViewType.SmartCreativeGroup };
   }
   if (closeCreativeCollection.match(action)) return { ...state, isCollectionOpen: false };
-  if (saveCreative.match(action)) return { ...state, isCreativeSaving: action.status === ActionStatus.NEW };
+  if (
+    saveCreative.match(action) ||
+    deleteCreative.match(action) ||
+    loadCreativeVideoFromFile.match(action) ||
+    (enterCreativeUrl.match(action) && action.status !== ActionStatus.NEW)
+  ) {
+    return { ...state, isCreativeSaving: action.status === ActionStatus.NEW };
+  }
+  if (enterCreativeUrl.match(action)) return { ...state, isCreativeSaving: true, isWizardUrlOpen: false };
+  if (creativeGroupsLoaded.match(action)) {
+    return {
+      ...state,
+      isLoadingGroups: false,
+      availableBannerTypes: action.viewTypes,
+      selectedBannerType: action.viewTypes[0],
+    };
+  }
+  if (selectCreativeGroupType.match(action)) {
+    return state.availableBannerTypes.includes(action.viewType)
+      ? { ...state, selectedBannerType: action.viewType }
+      : state;
+  }
+  if (confirmCreativeWizard.match(action)) return { ...state, isConfirming: action.status === ActionStatus.NEW };
   if (setCreativeError.match(action)) {
     const text = typeof action.error === "string" ? action.error : L10N.l10n.creatives.unknownCreativesMessage;
     return { ...state, errorCreativeInfo: { ...state.errorCreativeInfo, [action.viewType]: text } };

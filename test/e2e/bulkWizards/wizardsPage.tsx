@@ -6,6 +6,7 @@ import {
   type MainWindowState,
   openBidsCorrectionsWizard,
   openBidsWizard,
+  openCreativeWizard,
   openImageEditWizard,
   openImagesWizard,
   openMulticardsWizard,
@@ -19,6 +20,7 @@ import { setI18nLang } from "@components/i18n";
 import {
   BidsCorrectionsWizardChecker,
   BidsWizardChecker,
+  CreativeWizardChecker,
   FindAndReplaceWizardChecker,
   ImageEditWizardChecker,
   ImageWizardChecker,
@@ -40,6 +42,8 @@ setI18nLang(lang);
 L10N.lang = lang;
 const campaignIds = (params.get("campaigns") ?? "").split(",").filter(Boolean).map(Number);
 const wizard = params.get("wizard") ?? "corrections";
+const clientId = Number(params.get("client") ?? 0);
+const adIds = (params.get("ads") ?? "").split(",").filter(Boolean).map(Number);
 
 const call =
   (service: string, method: string) =>
@@ -67,6 +71,14 @@ const proxies = {
     update: call("views", "update"),
     findAndReplace: async () => ({ affectedNum: 1, totalNum: 2 }),
     getEldestUpdateBidsTimestamps: call("views", "getEldestUpdateBidsTimestamps"),
+    getIds: call("views", "getIds"),
+    getRows: call("views", "getRows"),
+  },
+  creatives: {
+    getAvailableCreativeTypesForGroups: call("creatives", "getAvailableCreativeTypesForGroups"),
+    setCreative: call("creatives", "setCreative"),
+    applyCreatives: call("creatives", "applyCreatives"),
+    loadVideoByUrl: call("creatives", "loadVideoByUrl"),
   },
   bidsCorrections: { get: call("bidsCorrections", "get"), update: call("bidsCorrections", "update") },
   history: {
@@ -113,9 +125,11 @@ const state = {
     ...base.context,
     [ViewType.Campaign]: { ...base.context[ViewType.Campaign], ...range(campaignIds) },
     [ViewType.Phrase]: { ...base.context[ViewType.Phrase], ...range([1, 2, 3]) },
-    [ViewType.Banner]: { ...base.context[ViewType.Banner], ...range([7]) },
+    [ViewType.Banner]: { ...base.context[ViewType.Banner], ...range(wizard === "creatives" ? adIds : [7]) },
     [ViewType.Client]: {
       ...base.context[ViewType.Client],
+      uids: clientId ? [clientId] : [],
+      itemsCount: clientId ? 1 : 0,
       aggregationInfo: { minimumBid: 0.3, maximumBid: 25000, currency: "RUB" },
     },
     [ViewType.TextAdImageGroup]: {
@@ -144,6 +158,7 @@ const OPENERS: Record<string, () => void> = {
         getBannerTypesResult: ["TEXT"],
       }),
     ),
+  creatives: () => store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID })),
   multicards: () =>
     store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: ["a", "b", "c"] })),
 };
@@ -167,6 +182,7 @@ renderGallery(
       <ImageWizardChecker />
       <ImageEditWizardChecker />
       <MulticardsWizardChecker />
+      <CreativeWizardChecker />
     </div>
   </Provider>,
   params.get("theme") === "dark",

@@ -74,8 +74,18 @@ export function CreativeWizardComponent({
       help={<CreativeWizardHelp />}
       closeAction={onClose}
       actions={[
-        { action: WizardActionKind.CANCEL, disabled: isCreativeSaving, doActionFunction: onClose },
-        { action: WizardActionKind.CONFIRM, disabled: isCreativeSaving, doActionFunction: onConfirm },
+        {
+          action: WizardActionKind.CANCEL,
+          disabled: isCreativeSaving,
+          doActionFunction: onClose,
+          dataTestId: "CreativeWizard.Cancel",
+        },
+        {
+          action: WizardActionKind.CONFIRM,
+          disabled: isCreativeSaving,
+          doActionFunction: onConfirm,
+          dataTestId: "CreativeWizard.Confirm",
+        },
       ]}
     >
       {children}

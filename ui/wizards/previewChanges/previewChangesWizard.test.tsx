@@ -4,6 +4,7 @@ import {
   applyPreviewSelection,
   type CorrectionBatch,
   createMainStore,
+  type MainWindowState,
   openPreviewChangesWizard,
   PreviewDiffType,
   previewChangesWizardInitState,
@@ -148,5 +149,26 @@ describe("the preview wizard", () => {
     expect(screen.getByTestId("PreviewChanges.Next").textContent).toBe("Next");
     expect(tab(PreviewDiffType.DOUBLES).textContent).toContain("Duplicates 1");
     expect(screen.getAllByTestId("PreviewChanges.Cell.words").map((cell) => cell.textContent)).toEqual(["dup"]);
+  });
+
+  it("keeps a dragged column's width in the preview's grid settings and draws the column with it", async () => {
+    const store = await open(batch());
+    const header = () => document.querySelector('[data-field="words"]') as HTMLElement;
+    const before = Number.parseFloat(header().style.width);
+    const handle = header().querySelector("[data-testid=GridColumnResizer]") as HTMLElement;
+    const pointer = { pointerId: 1, pointerType: "mouse", isPrimary: true };
+    HTMLElement.prototype.setPointerCapture ??= () => {};
+    HTMLElement.prototype.releasePointerCapture ??= () => {};
+    fireEvent.pointerDown(handle, { ...pointer, button: 0, buttons: 1, clientX: 100, clientY: 5 });
+    fireEvent.pointerMove(handle, { ...pointer, buttons: 1, clientX: 140, clientY: 5 });
+    fireEvent.pointerMove(handle, { ...pointer, buttons: 1, clientX: 180, clientY: 5 });
+    fireEvent.pointerUp(handle, { ...pointer, button: 0, buttons: 0, clientX: 180, clientY: 5 });
+    const stored = (store.getState() as MainWindowState).gridSettings.columns.previewChanges;
+    const width = stored?.find((entry) => entry.name === "words")?.width ?? 0;
+    // the gesture counts the drag from its start threshold: about the 80 pixels moved
+    expect(width).toBeGreaterThan(before + 70);
+    expect(stored?.map((entry) => entry.name)).toEqual(["chosen", "marked", "words", "newMinusWords"]);
+    expect(stored?.find((entry) => entry.name === "chosen")?.width).toBe(110);
+    expect(Number.parseFloat(header().style.width)).toBe(width);
   });
 });

@@ -4,9 +4,11 @@ import {
   applyDiffs,
   applyPreviewSelection,
   cancelPreviewChangesWizard,
+  changeColumnsVisibility,
   type MainWindowState,
   PreviewDiffType,
   type PreviewChangesWizardState,
+  resizeColumn,
   toggleDiff,
   toggleMarked,
 } from "@common/store";
@@ -140,6 +142,19 @@ export function PreviewChangesWizard() {
     setTab(next);
   };
 
+  const columns = columnsOf(slice, tab, rows, saved);
+  // the widths go to the grid settings of the preview; a first resize lays down every column's width
+  const onColumnResize = ({ columnIndex, width, field }: { columnIndex: number; width: number; field?: string }) => {
+    if (!saved) {
+      const widths = columnsOf(slice, PreviewDiffType.INTERSECTIONS, rows, undefined).map((declared) => ({
+        name: String(declared.field),
+        width: declared.width,
+      }));
+      dispatch(changeColumnsVisibility(PREVIEW_CHANGES_GRID, widths));
+    }
+    dispatch(resizeColumn(PREVIEW_CHANGES_GRID, columnIndex, width, field));
+  };
+
   const texts = L10N.l10n;
   const cancel = () => dispatch(cancelPreviewChangesWizard());
   const apply = () => dispatch(applyDiffs());
@@ -199,7 +214,8 @@ export function PreviewChangesWizard() {
       <HotkeysGrid
         key={tab}
         scrollPosition={{ scrollTop }}
-        columnsDecl={columnsOf(slice, tab, rows, saved)}
+        columnsDecl={columns}
+        onColumnResize={onColumnResize}
         rowData={rows}
         rowCount={rows.length}
         dataVersion={version}

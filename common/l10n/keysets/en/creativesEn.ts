@@ -21,6 +21,7 @@ export const CREATIVES_EN: KeysetOf<typeof CREATIVES_RU> = {
   mediaAd: "Display banners",
   mediaVideoAd: "Display video ads",
   mobileAd: "Mobile",
+  noCommonCreativeTypes: "The chosen ads take no kind of creative in common",
   noCreatives: "No creatives",
   noCreativesGroups: "You don't have any creative groups or haven't set a group feed",
   recommendFormat: "Recommended format: MP4",

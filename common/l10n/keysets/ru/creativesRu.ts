@@ -20,6 +20,7 @@ export const CREATIVES_RU = {
   mediaAd: "Медиа-баннеры",
   mediaVideoAd: "Медийные видеообъявление",
   mobileAd: "РМП",
+  noCommonCreativeTypes: "У выбранных объявлений нет общего вида креативов",
   noCreatives: "Нет креативов",
   noCreativesGroups: "Нет групп креативов или не задан фид группы",
   recommendFormat: "Рекомендованный формат — MP4",

@@ -1,0 +1,213 @@
+import { L10N } from "@common/l10n";
+import { AdvType, BannerType, CreativeType, ViewType } from "@common/model";
+import {
+  ActionStatus,
+  closeCreativeWizard,
+  confirmCreativeWizard,
+  createMainStore,
+  deleteCreative,
+  enterCreativeUrl,
+  type MainWindowState,
+  openCreativeCollection,
+  openCreativeUrlWizard,
+  openCreativeWizard,
+  rootReducer,
+  type StoreServiceProxies,
+  saveCreative,
+} from "@common/store";
+import { OpenWizardSource } from "@common/views";
+import { DEMO_LOGINS, SeedName } from "@test/sandbox";
+import { ComposedBackground, confirmationCode, scratchStorage, WindowCallFailure, withSandbox } from "@test/support";
+import { BackendCallError, BackendProxy } from "@ui/shell";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+const sandbox = withSandbox({ seed: SeedName.DEMO });
+type Row = Record<string, unknown>;
+type SyncRecord = { idsByOwnerId: Record<string, number[]> };
+const idsOf = (record: SyncRecord): number[] => Object.values(record.idsByOwnerId).flat();
+
+describe("the creatives wizard over the application's background", () => {
+  const storage = scratchStorage();
+  let background: ComposedBackground;
+  let clientId = 0;
+  let adIds: number[] = [];
+  const calls: string[] = [];
+  const call = <T = unknown>(methodPath: string, params?: unknown) => background.call<T>(methodPath, params);
+  // The store's proxies as the main window makes them: its view service is the background's views.
+  const proxies = BackendProxy(async (methodPath, params) => {
+    calls.push(methodPath);
+    try {
+      return await call(methodPath.replace(/^view\./, "views."), params);
+    } catch (error) {
+      if (error instanceof WindowCallFailure) throw new BackendCallError(error.record);
+      throw error;
+    }
+  }) as unknown as StoreServiceProxies;
+
+  const videoCreatives = () =>
+    call<{ ids: number[] }>("views.getIds", { viewType: ViewType.VideoExtensionCreative, ownerIds: [clientId] });
+
+  beforeAll(async () => {
+    L10N.lang = "en";
+    background = await ComposedBackground.start(sandbox(), storage.path);
+    await call("profile.initProfile", { login: LOGIN, code: await confirmationCode(sandbox(), LOGIN) });
+    await call("sync.pullClientsList", { login: LOGIN });
+    [clientId = 0] = idsOf(await call<SyncRecord>("views.syncView", { viewType: ViewType.Client }));
+    await call("sync.pullClientDataAndCampaignsList", { clientId });
+    const listed = idsOf(await call<SyncRecord>("views.syncView", { viewType: ViewType.Campaign }));
+    const campaigns = await call<Row[]>("views.getRows", {
+      viewType: ViewType.Campaign,
+      ids: listed,
+      fields: ["id", "advType"],
+    });
+    const text = campaigns.filter((row) => row.advType === AdvType.TEXT).map((row) => Number(row.id));
+    await call("sync.pullCampaigns", { clientId, campaignIds: text });
+    idsOf(await call<SyncRecord>("views.syncView", { viewType: ViewType.BannerGroup }));
+    const ads = await call<Row[]>("views.getRows", {
+      viewType: ViewType.Banner,
+      ids: idsOf(await call<SyncRecord>("views.syncView", { viewType: ViewType.Banner })),
+      fields: ["id", "type"],
+    });
+    adIds = ads.filter((row) => row.type === BannerType.TEXT_AD).map((row) => Number(row.id));
+    // the login's creatives arrive after the sign-in on their own
+    for (let round = 0; round < 200 && (await videoCreatives()).ids.length === 0; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }, 120_000);
+
+  afterAll(async () => {
+    await background?.stop();
+    storage.remove();
+  });
+
+  function storeOver(ads: number[]) {
+    const initial = rootReducer(undefined, { type: "@@INIT" });
+    const all = (uids: number[]) => ({
+      uids,
+      itemsCount: uids.length,
+      selection: {
+        selectedRanges: uids.length ? [[0, uids.length - 1]] : [],
+        selectedCount: uids.length,
+        focusedCell: { rowIndex: 0, columnIndex: 0 },
+      },
+    });
+    const context = {
+      ...initial.context,
+      [ViewType.Client]: { ...initial.context[ViewType.Client], uids: [clientId], itemsCount: 1 },
+      [ViewType.Banner]: { ...initial.context[ViewType.Banner], ...all(ads) },
+    };
+    return createMainStore({ ...initial, context } as never, { proxies, stat: { sendStat: () => {} } });
+  }
+
+  async function until(store: ReturnType<typeof storeOver>, done: (state: MainWindowState) => boolean) {
+    for (let round = 0; round < 500; round++) {
+      const state = store.getState() as MainWindowState;
+      if (done(state)) return state;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    throw new Error(
+      `The wizard did not get there: ${JSON.stringify((store.getState() as MainWindowState).creativeWizard)}`,
+    );
+  }
+
+  const adsCreatives = async () =>
+    (
+      await call<Row[]>("views.getRows", {
+        viewType: ViewType.Banner,
+        ids: adIds,
+        fields: ["id", "videoExtensionCreativeId"],
+      })
+    ).map((row) => row.videoExtensionCreativeId || "");
+
+  const groupRows = (state: MainWindowState) =>
+    (state.context[ViewType.TextAdCreativeGroup]?.data ?? []) as {
+      bannersIds: number[];
+      creative?: { serverId?: string };
+    }[];
+
+  it("gives the text ads a video extension from the collection, writes it in one undoable step, and takes it off again", async () => {
+    expect(adIds.length).toBeGreaterThan(1);
+    const before = await adsCreatives();
+    const store = storeOver(adIds);
+    store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID }));
+    let state = await until(store, (current) => !current.creativeWizard.isLoadingGroups);
+    expect(state.creativeWizard.availableBannerTypes).toEqual([ViewType.TextAdCreativeGroup]);
+    expect(
+      groupRows(state)
+        .flatMap((row) => row.bannersIds)
+        .sort(),
+    ).toEqual([...adIds].sort());
+
+    store.dispatch(openCreativeCollection(ViewType.TextAdCreativeGroup));
+    state = await until(store, (current) => current.creativeWizard.isCollectionOpen);
+    expect(state.creativeWizard.availableCreativeTypes).toEqual([CreativeType.VIDEO_EXTENSION_CREATIVE]);
+    const [video] = (state.context[ViewType.VideoExtensionCreative]?.data ?? []) as {
+      id: number;
+      serverId: string;
+      name: string;
+    }[];
+    expect(video?.name).toBe("video_extension_creative creative");
+
+    store.dispatch(saveCreative(ViewType.TextAdCreativeGroup, video?.id as number));
+    state = await until(
+      store,
+      (current) => !current.creativeWizard.isCollectionOpen && !current.creativeWizard.isCreativeSaving,
+    );
+    // the groups merged into one row of the chosen creative
+    expect(groupRows(state).map((row) => row.creative?.serverId)).toEqual([video?.serverId]);
+    expect(await adsCreatives()).toEqual(before);
+
+    store.dispatch(confirmCreativeWizard());
+    state = await until(store, (current) => !current.creativeWizard.isOpen);
+    expect(await adsCreatives()).toEqual(adIds.map(() => video?.serverId));
+    await call("history.undo", {});
+    expect(await adsCreatives()).toEqual(before);
+
+    store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID }));
+    await until(store, (current) => !current.creativeWizard.isLoadingGroups);
+    store.dispatch(saveCreative(ViewType.TextAdCreativeGroup, video?.id as number));
+    await until(store, (current) => !current.creativeWizard.isCreativeSaving && groupRows(current).length === 1);
+    store.dispatch(deleteCreative(ViewType.TextAdCreativeGroup));
+    state = await until(
+      store,
+      (current) => !current.creativeWizard.isCreativeSaving && !groupRows(current)[0]?.creative,
+    );
+    store.dispatch(closeCreativeWizard());
+    expect(await adsCreatives()).toEqual(before);
+  });
+
+  it("uploads the video at a web address as a creative of the chosen groups and refuses other addresses", async () => {
+    const store = storeOver(adIds.slice(0, 1));
+    store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID }));
+    await until(store, (current) => !current.creativeWizard.isLoadingGroups);
+    const made = calls.length;
+    store.dispatch(enterCreativeUrl(ViewType.TextAdCreativeGroup, "file:///etc/passwd"));
+    let state = await until(store, (current) => !current.creativeWizard.isCreativeSaving);
+    expect(state.creativeWizard.errorCreativeInfo[ViewType.TextAdCreativeGroup]).toBe("Invalid link entered");
+    expect(calls.slice(made)).toEqual([]);
+
+    const known = (await videoCreatives()).ids.length;
+    store.dispatch(openCreativeUrlWizard(ViewType.TextAdCreativeGroup));
+    expect((store.getState() as MainWindowState).creativeWizard.errorCreativeInfo).toEqual({});
+    store.dispatch(enterCreativeUrl(ViewType.TextAdCreativeGroup, "https://videos.example.test/clips/spring.mp4"));
+    expect((store.getState() as MainWindowState).creativeWizard.isWizardUrlOpen).toBe(false);
+    state = await until(store, (current) => !current.creativeWizard.isCreativeSaving);
+    expect(state.creativeWizard.errorCreativeInfo).toEqual({});
+    expect((await videoCreatives()).ids.length).toBe(known + 1);
+    expect(groupRows(state)[0]?.creative?.serverId).toBeTruthy();
+    store.dispatch(closeCreativeWizard());
+  });
+
+  it("closes on a confirmation with nothing chosen and leaves the ads as they were", async () => {
+    const before = await adsCreatives();
+    const store = storeOver(adIds);
+    store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID }));
+    await until(store, (current) => !current.creativeWizard.isLoadingGroups);
+    store.dispatch(confirmCreativeWizard(ActionStatus.NEW));
+    const state = await until(store, (current) => !current.creativeWizard.isConfirming);
+    expect(state.creativeWizard.isOpen).toBe(false);
+    expect(state.errors.isPopupOpened).toBe(false);
+    expect(await adsCreatives()).toEqual(before);
+  });
+});
