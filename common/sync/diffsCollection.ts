@@ -28,9 +28,9 @@ function createClassMap(): MultiKeyMap<EntityDiff> {
   return map;
 }
 
-/** Every diff of one application of changes, per entity class, kept joined as one tree. */
 const isEmptyKey = (value: unknown): boolean => value === undefined || value === null || value === "";
 
+/** Every diff of one application of changes, per entity class, kept joined as one tree. */
 export class DiffsCollection {
   private readonly maps = new Map<Function, MultiKeyMap<EntityDiff>>();
   private readonly linkedRules = new Map<Function, readonly PropertyMappingRule[]>();
