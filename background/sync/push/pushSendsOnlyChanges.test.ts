@@ -19,6 +19,7 @@ import Database from "better-sqlite3";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { change, commit, pull, revert } from "../localDataOperations";
+import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 import { createSyncService } from "../service/createSyncService";
 import type { SyncService } from "../service/syncService";
 
@@ -184,5 +185,57 @@ describe("a push sends only what changed", () => {
       [Phrase, keyword],
     ] as const)
       expect(await committed(entityClass, row.id)).toMatchObject({ modifiedFields: "", commited: true });
+  });
+});
+
+describe("changes made on the service in the second of the last synchronisation", () => {
+  it("a push finds the campaign changed on the service right after the pull", async () => {
+    const campaign = await pullCampaignAt(0);
+    await sandbox().control.editObject(Number(campaign.serverId), { Name: "Named on the server" });
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Named here" }, Campaign)]);
+    const failure = await sync.api
+      .pushCampaigns({ campaignIds: [Number(campaign.id)], skipModerationCheck: true }, CancelToken.none)
+      .then(
+        () => ({}),
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+  });
+
+  it("a push finds the campaign changed on the service right after the last push, and none without a change", async () => {
+    const campaign = await pullCampaignAt(0);
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "First" }, Campaign)]);
+    await push(campaign);
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Second" }, Campaign)]);
+    await push(campaign);
+    expect(serviceObjects().get(Number(campaign.serverId))?.data.Name).toBe("Second");
+    await sandbox().control.editObject(Number(campaign.serverId), { Name: "Named on the server" });
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Named here" }, Campaign)]);
+    const failure = await push(campaign).then(
+      () => ({}),
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+  });
+});
+
+describe("what the local copy keeps of its own", () => {
+  const LOCAL_FIELDS = ["bidsModifiersState", "adGroupsTotal", "isContentLoaded"];
+
+  async function localFields(campaign: Row): Promise<Row> {
+    const [row] = await k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS(...LOCAL_FIELDS));
+    return row ?? {};
+  }
+
+  it("survives a push and a pull of the campaign changed on the service", async () => {
+    const campaign = await pullCampaignAt(0);
+    const pulled = await localFields(campaign);
+    expect(pulled).toMatchObject({ adGroupsTotal: 4, isContentLoaded: true, bidsModifiersState: { hasMobile: true } });
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Renamed here" }, Campaign)]);
+    await push(campaign);
+    expect(await localFields(campaign)).toEqual(pulled);
+    await sandbox().control.editObject(Number(campaign.serverId), { Name: "Named on the server" });
+    await sync.api.pullCampaigns({ clientId, campaignIds: [Number(campaign.id)] }, CancelToken.none);
+    expect(await localFields(campaign)).toEqual(pulled);
   });
 });
