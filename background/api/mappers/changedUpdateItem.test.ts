@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { changedUpdateItem, hasChanges } from "./changedUpdateItem";
+import { changedUpdateItem } from "./changedUpdateItem";
 
 const base = {
   Id: 15,
@@ -22,9 +22,7 @@ const base = {
 
 describe("an update item against the last synchronised state", () => {
   it("keeps only the id when nothing changed", () => {
-    const item = changedUpdateItem(structuredClone(base), base);
-    expect(item).toEqual({ Id: 15 });
-    expect(hasChanges(item)).toBe(false);
+    expect(changedUpdateItem(structuredClone(base), base)).toEqual({ Id: 15 });
   });
 
   it.each([

@@ -53,8 +53,3 @@ export function changedUpdateItem(next: ApiItem, base: ApiItem, keep: readonly s
   for (const key of keep) if (key in next) kept[key] = next[key];
   return { ...kept, ...item };
 }
-
-/** Whether an update item carries anything beyond the kept fields. */
-export function hasChanges(item: ApiItem, keep: readonly string[] = ["Id"]): boolean {
-  return Object.keys(item).some((key) => !keep.includes(key));
-}
