@@ -213,6 +213,7 @@ describe("writes", () => {
             Settings: [{ Option: "ADD_TO_FAVORITES", Value: "YES" }],
             BiddingStrategy: { Network: { BiddingStrategyType: "SERVING_OFF" } },
             CounterIds: { Items: [7] },
+            TrackingParams: null,
           },
         },
       ],
@@ -227,6 +228,7 @@ describe("writes", () => {
         // Another strategy type replaces its half; the search half stays as it was.
         BiddingStrategy: { ...part.BiddingStrategy, Network: { BiddingStrategyType: "SERVING_OFF" } },
         CounterIds: { Items: [7] },
+        TrackingParams: null,
       },
     });
     expect(part.Settings.length).toBeGreaterThan(1);

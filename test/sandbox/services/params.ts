@@ -118,8 +118,9 @@ function mergeOptions(target: Params[], update: Params[]): Params[] {
 
 /**
  * Writes the fields of an update item into an object as the service does: a field not sent keeps its
- * value at every depth, null clears, a list is replaced whole except the settings options, which merge
- * by option, and a strategy half of another type replaces the old half with its own parameters.
+ * value at every depth, null clears (the field then reads as null, like a field never set), a list is
+ * replaced whole except the settings options, which merge by option, and a strategy half of another
+ * type replaces the old half with its own parameters.
  */
 export function mergeUpdate(target: Record<string, unknown>, update: Params, skip: readonly string[]): void {
   for (const [key, value] of Object.entries(update)) {
@@ -127,7 +128,7 @@ export function mergeUpdate(target: Record<string, unknown>, update: Params, ski
     if (skip.includes(key) || key === "__proto__") continue;
     const old = target[key];
     if (value === null) {
-      delete target[key];
+      target[key] = null;
     } else if (isOptionList(value) && isOptionList(old)) {
       target[key] = mergeOptions(old, value);
     } else if (isRecord(value) && isRecord(old)) {
