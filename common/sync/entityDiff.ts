@@ -314,6 +314,16 @@ export abstract class EntityDiff {
     return new (this.entityClass as new (bag: DiffRecord) => object)(data);
   }
 
+  /**
+   * The entity as the last synchronised state holds it, with the same ids and extra values as the sent
+   * one: an update compares against it to send only what changed.
+   */
+  buildBaseEntity(extra: DiffRecord = {}): object {
+    const data = { ...this.entity, ...idsRecord(this), ...extra };
+    delete data[SEALED_TYPE];
+    return new (this.entityClass as new (bag: DiffRecord) => object)(data);
+  }
+
   serialize(): SerializedDiff {
     return {
       diffClass: this.diffClass,

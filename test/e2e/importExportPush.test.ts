@@ -87,15 +87,15 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }, 120_000);
 
     const mainPanel = () => app.window.getByTestId("MainLayout.MainPanel");
+    /** The campaigns grid's bid adjustments column, row by row. */
+    const bidAdjustmentsTexts = () =>
+      mainPanel().locator("[data-testid=GridCell][data-field=bidModifiers]").allTextContents();
 
     async function renameInInspector(name: string): Promise<void> {
       await app.window.getByTestId("InspectorString.name.Input").fill(name);
       await app.window.getByTestId("Inspector.Save").click();
       await mainPanel().getByText(name, { exact: true }).waitFor({ timeout: 30_000 });
     }
-
-    /** The service's change times count whole seconds: a change in the second of the last sync would pass unseen. */
-    const nextServiceSecond = () => app.window.waitForTimeout(2_100);
 
     it("pushes a renamed campaign: the service holds the new name, the local changed marks clear", async () => {
       await signIn(app);
@@ -104,6 +104,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
       await app.shot("01-keywords");
       const before = serviceObjects(serviceFile);
+      const adjustments = await bidAdjustmentsTexts();
+      // The pulled campaign has adjustments of its own: the column names them.
+      expect(adjustments.filter((text) => text !== L10N.l10n.general.doesNotHave).length).toBeGreaterThan(0);
 
       await renameInInspector("Spring sale");
       await app.shot("02-renamed");
@@ -121,12 +124,19 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       // Nothing but the pushed campaign moved on the service.
       expect(Object.keys(diff).filter((key) => !key.startsWith("15."))).toEqual([]);
       expect(diff["15.Name"]).toBe("Spring sale");
+      // The push sent the name alone: every other field of the campaign, at every depth, is as it was.
+      expect(serviceObjects(serviceFile).get(15)).toEqual({
+        ...before.get(15),
+        data: { ...before.get(15)?.data, Name: "Spring sale" },
+      });
       expect(localCampaign(app.storage, "15")).toMatchObject({ name: "Spring sale", modifiedFields: "" });
+      // The local summary of the campaign's adjustments is not lost in the push and the read back.
+      await expect.poll(bidAdjustmentsTexts, { timeout: 30_000 }).toEqual(adjustments);
       expect(app.pageErrors).toEqual([]);
     }, 240_000);
 
     it("offers both copies when the service changed the same campaign; keeping the local copy sends it", async () => {
-      await nextServiceSecond();
+      // Right after the last push, in the second of its stamp: the service's change is still seen.
       await sandbox.control.editObject(15, { Name: "Named on the server" });
       await renameInInspector("Named here");
       await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
@@ -146,7 +156,6 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }, 240_000);
 
     it("taking the server's copy leaves the service's value and brings it here", async () => {
-      await nextServiceSecond();
       await sandbox.control.editObject(15, { Name: "Server wins" });
       await renameInInspector("Local loses");
       await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);

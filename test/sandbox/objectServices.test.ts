@@ -193,6 +193,48 @@ describe("writes", () => {
     ).toEqual([undefined, 8800]);
   });
 
+  it("changes only the fields an update sends, settings option by option and strategies field by field", async () => {
+    const [id] = await campaignIds();
+    const read = async () =>
+      (
+        await call("campaigns", "get", {
+          SelectionCriteria: { Ids: [id] },
+          FieldNames: ["Name", "DailyBudget"],
+          TextCampaignFieldNames: ["Settings", "BiddingStrategy", "CounterIds", "TrackingParams"],
+        })
+      ).body.result.Campaigns[0];
+    const before = await read();
+    const part = before.TextCampaign;
+    await call("campaigns", "update", {
+      Campaigns: [
+        {
+          Id: id,
+          TextCampaign: {
+            Settings: [{ Option: "ADD_TO_FAVORITES", Value: "YES" }],
+            BiddingStrategy: { Network: { BiddingStrategyType: "SERVING_OFF" } },
+            CounterIds: { Items: [7] },
+            TrackingParams: null,
+          },
+        },
+      ],
+    });
+    expect(await read()).toEqual({
+      ...before,
+      TextCampaign: {
+        ...part,
+        Settings: part.Settings.map((item: { Option: string }) =>
+          item.Option === "ADD_TO_FAVORITES" ? { Option: "ADD_TO_FAVORITES", Value: "YES" } : item,
+        ),
+        // Another strategy type replaces its half; the search half stays as it was.
+        BiddingStrategy: { ...part.BiddingStrategy, Network: { BiddingStrategyType: "SERVING_OFF" } },
+        CounterIds: { Items: [7] },
+        TrackingParams: null,
+      },
+    });
+    expect(part.Settings.length).toBeGreaterThan(1);
+    await sandbox.control.reset();
+  });
+
   it.each([
     ["a missing name", { StartDate: "2026-03-01", TextCampaign: {} }],
     ["a start date that is not a date", { Name: "x", StartDate: "soon", TextCampaign: {} }],

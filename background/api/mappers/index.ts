@@ -1,6 +1,7 @@
 export * from "./banner";
 export * from "./bannerGroup";
 export * from "./campaign";
+export { changedUpdateItem } from "./changedUpdateItem";
 export type {
   BannerApiExtras,
   BannerData,

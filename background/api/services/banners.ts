@@ -12,6 +12,7 @@ import {
   RequiredFieldsError,
 } from "../mappers";
 import { API5_LIMITS, Api5Method, Api5Service as Api5ServiceName } from "../wire";
+import { changedUpdateItem } from "../mappers/changedUpdateItem";
 import type { AdImages } from "./adImages";
 import { idsFieldChunking } from "./idsFieldChunking";
 import { chooseIdsField, type IdsField } from "./idsSelection";
@@ -308,13 +309,18 @@ export class Banners extends Api5Service {
     return this.write(Api5Method.ADD, login, campaignId, banners, token);
   }
 
+  /**
+   * `bases`, in the order of the ads, are their last synchronised states: each item then carries only
+   * the fields that differ from its base, and a sitelink set is sent only for ads whose links changed.
+   */
   update(
     login: string,
     campaignId: string | number | null | undefined,
     banners: readonly BannerRecord[],
     token?: CancelToken,
+    bases?: readonly (BannerRecord | undefined)[],
   ) {
-    return this.write(Api5Method.UPDATE, login, campaignId, banners, token);
+    return this.write(Api5Method.UPDATE, login, campaignId, banners, token, bases);
   }
 
   private async write(
@@ -323,14 +329,21 @@ export class Banners extends Api5Service {
     campaignId: string | number | null | undefined,
     banners: readonly BannerRecord[],
     token: CancelToken = CancelToken.none,
+    bases?: readonly (BannerRecord | undefined)[],
   ): Promise<(ApiActionResult | undefined)[]> {
-    const context = await this.pushBannerAdditions(login, campaignId, banners, token);
+    const baseOf = new Map(banners.map((banner, index) => [banner, bases?.[index]]));
+    const linksChanged = banners.filter((banner) => {
+      const base = baseOf.get(banner);
+      return !base || BaseBannerMapper.getSitelinksSetHash(base) !== BaseBannerMapper.getSitelinksSetHash(banner);
+    });
+    const context = await this.pushBannerAdditions(login, campaignId, linksChanged, token);
     const valid = banners.filter((banner) => this.hasValidBannerAdditions(banner, context));
-    const items = valid.map((banner) =>
-      method === Api5Method.ADD
-        ? this.mapper.mapToAddItem(banner, context, login)
-        : this.mapper.mapToUpdateItem(banner, context.sitelinksHashToId, login),
-    );
+    const items = valid.map((banner) => {
+      if (method === Api5Method.ADD) return this.mapper.mapToAddItem(banner, context, login);
+      const item = this.mapper.mapToUpdateItem(banner, context.sitelinksHashToId, login);
+      const base = baseOf.get(banner);
+      return base ? changedUpdateItem(item, this.mapper.mapToUpdateItem(base, context.sitelinksHashToId, login)) : item;
+    });
     const options = { login, items, limit: WRITE_LIMIT, chunkToRequestMapper: (chunk: unknown[]) => ({ Ads: chunk }) };
     const results =
       method === Api5Method.ADD ? await this.addItems(options, token) : await this.updateItems(options, token);

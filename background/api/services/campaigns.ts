@@ -184,13 +184,21 @@ export class Campaigns extends Api5Service {
     );
   }
 
+  /**
+   * `bases`, in the order of the campaigns, are their last synchronised states: each item then carries
+   * only the fields that differ from its base.
+   */
   update(
     login: string,
     campaigns: readonly CampaignData[],
     token: CancelToken = CancelToken.none,
+    bases?: readonly (CampaignData | undefined)[],
   ): Promise<ApiActionResult[]> {
+    const baseOf = new Map(campaigns.map((campaign, index) => [campaign, bases?.[index]]));
     return this.updateItems(
-      this.writeOptions(login, campaigns, (campaign, now) => this.mapper.mapToUpdateItem(campaign, now)),
+      this.writeOptions(login, campaigns, (campaign, now) =>
+        this.mapper.mapToUpdateItem(campaign, now, baseOf.get(campaign)),
+      ),
       token,
     );
   }

@@ -33,7 +33,12 @@ const NOT_UPDATED_PROPS = new Set<string>([
 
 /** The campaigns service as the push uses it. */
 export interface PusherCampaignsApi {
-  update(login: string, campaigns: readonly object[], token: CancelToken): Promise<ApiActionResult[]>;
+  update(
+    login: string,
+    campaigns: readonly object[],
+    token: CancelToken,
+    bases?: readonly object[],
+  ): Promise<ApiActionResult[]>;
   resume(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   suspend(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   archive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
@@ -260,7 +265,10 @@ export class CampaignsPusher {
       updated = unarchived;
     }
     if (diff instanceof ChangingDiff && props.length > 0 && unarchived) {
-      const answers = await this.deps.campaigns.update(campaign.login, [diff.buildSendingEntity()], token);
+      // Against the last synchronised state, so that only the changed fields travel.
+      const answers = await this.deps.campaigns.update(campaign.login, [diff.buildSendingEntity()], token, [
+        diff.buildBaseEntity(),
+      ]);
       const answer = answers[0] ?? { id: "", errors: [], warnings: [] };
       monitor.addResult(answer, props);
       updated = updated || !firstError(answers);

@@ -3,6 +3,7 @@ import {
   BannerGroupMapperProvider,
   type BannerRecord,
   BidModifierLevel,
+  changedUpdateItem,
   convertMoneyToApi,
   PHRASE_FIELD_NAMES,
   PhraseMapper,
@@ -84,7 +85,13 @@ export interface ContentPusherApi extends TargetsApi {
   banners: Omit<StateActionsApi, "unarchive"> & {
     simpleAction(action: SimpleAction, login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
     add(login: string, campaignId: string | null, banners: readonly BannerRecord[], token?: CancelToken): Results;
-    update(login: string, campaignId: string | null, banners: readonly BannerRecord[], token?: CancelToken): Results;
+    update(
+      login: string,
+      campaignId: string | null,
+      banners: readonly BannerRecord[],
+      token?: CancelToken,
+      bases?: readonly BannerRecord[],
+    ): Results;
     remove(login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
     getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
     getByGroupIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
@@ -454,7 +461,9 @@ export class ContentPusher {
       for (const prop of getPropsToDrop(BANNER_GROUP_DROP_ENTRIES, modified, csv(group.migratedFields))) {
         delete group[prop];
       }
-      return this.groupMappers.getMapper(group).mapToApiUpdate(group);
+      const mapper = this.groupMappers.getMapper(group);
+      // Against the last synchronised state, so that only the changed fields travel.
+      return changedUpdateItem(mapper.mapToApiUpdate(group), mapper.mapToApiUpdate(diff.buildBaseEntity() as Entity));
     });
     const results = await this.deps.api.bannerGroups.updateItems(this.writeOptions(login, items, "AdGroups"), token);
     sent.apply(results);
@@ -561,7 +570,8 @@ export class ContentPusher {
     const updating = changing.filterByDiff((diff) => this.sendsUpdate(diff)).getSuccessful();
     if (updating.length > 0) {
       const sent = updating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
-      const results = await banners.update(login, campaignServerId, sent, token);
+      const bases = updating.getDiffs().map((diff) => diff.buildBaseEntity() as BannerRecord);
+      const results = await banners.update(login, campaignServerId, sent, token, bases);
       updating.forEach((monitor, index) => {
         const result = results[index];
         if (result) monitor.addResult(result, this.updatedProps(monitor.diff));

@@ -1,4 +1,5 @@
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { serverFieldsOf } from "../serverFieldsOf";
 import { EntitySyncResult, type SyncWarning } from "./entitySyncResult";
 
 /** One action result of the service for an entity, as the monitors take it. */
@@ -99,7 +100,9 @@ export class SyncMonitor {
       const deleting = new DeletingDiff(ids, this.diff.entityClass);
       return { syncResult, pullingDiffs: [deleting], committingDiff: deleting };
     }
-    const pullingDiffs = this.pulled ? [new ChangingDiff({ ...this.pulled, ...ids }, this.diff.entityClass)] : [];
+    const pullingDiffs = this.pulled
+      ? [new ChangingDiff({ ...serverFieldsOf(this.pulled, this.diff.entityClass), ...ids }, this.diff.entityClass)]
+      : [];
     const committingDiff = this.shouldBeCommitted || this.allPropsAccepted ? this.diff : undefined;
     return committingDiff ? { syncResult, pullingDiffs, committingDiff } : { syncResult, pullingDiffs };
   }

@@ -1,6 +1,7 @@
 import type { BidModifiersByType, ChangesCheckResult } from "@background/api";
 import { ApiBidModifierType, keywordBidUse } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff, handOver } from "@common/sync";
+import { serverFieldsOf } from "../serverFieldsOf";
 import { type CancelToken, Progress } from "@common/utils";
 import {
   type CampaignIsEcomUpdaterLike,
@@ -205,9 +206,10 @@ export class CampaignServerDiffHelper {
       localServerIds,
       notFoundIds,
     );
+    const campaignClass = this.cls("Campaign");
     const campaignDiff = new ChangingDiff(
-      { ...serverCampaign, id: campaign.id, serverId: campaign.serverId },
-      this.cls("Campaign"),
+      { ...serverFieldsOf(serverCampaign, campaignClass), id: campaign.id, serverId: campaign.serverId },
+      campaignClass,
     );
     // The check's time is the server's state the tree shows: later checks start from it.
     campaignDiff.changeProp("contentUpdateServerTimestamp", String(checkResult.timestamp));
@@ -431,7 +433,7 @@ export class CampaignServerDiffHelper {
       if (!parent) continue;
       // The copy is the diff's own: the server entity is only read after this.
       const diff = localServerIdMap.has(String(entity.serverId))
-        ? new ChangingDiff({ ...entity }, entityClass)
+        ? new ChangingDiff(serverFieldsOf(entity, entityClass), entityClass)
         : new CreatingDiff(handOver({ ...entity }), entityClass);
       parent.addChild(diff);
       diffs.push(diff);

@@ -98,20 +98,43 @@ export function pickFields(
   return out;
 }
 
-/** Writes the fields of an update item into an object: null clears, records merge one level deep. */
+const STRATEGY_TYPE = "BiddingStrategyType";
+const OPTION = "Option";
+
+function isOptionList(value: unknown): value is Params[] {
+  return Array.isArray(value) && value.every((entry) => isRecord(entry) && typeof entry[OPTION] === "string");
+}
+
+/** Settings are set option by option: an option not sent keeps its value. */
+function mergeOptions(target: Params[], update: Params[]): Params[] {
+  const merged = target.map((entry) => ({ ...entry }));
+  for (const entry of update) {
+    const index = merged.findIndex((old) => old[OPTION] === entry[OPTION]);
+    if (index >= 0) merged[index] = { ...entry };
+    else merged.push({ ...entry });
+  }
+  return merged;
+}
+
+/**
+ * Writes the fields of an update item into an object as the service does: a field not sent keeps its
+ * value at every depth, null clears (the field then reads as null, like a field never set), a list is
+ * replaced whole except the settings options, which merge by option, and a strategy half of another
+ * type replaces the old half with its own parameters.
+ */
 export function mergeUpdate(target: Record<string, unknown>, update: Params, skip: readonly string[]): void {
   for (const [key, value] of Object.entries(update)) {
     // A "__proto__" member of parsed JSON would replace the object's prototype instead of storing a field.
     if (skip.includes(key) || key === "__proto__") continue;
+    const old = target[key];
     if (value === null) {
-      delete target[key];
-    } else if (isRecord(value) && isRecord(target[key])) {
-      const merged = { ...(target[key] as Params) };
-      for (const [inner, innerValue] of Object.entries(value)) {
-        if (inner === "__proto__") continue;
-        if (innerValue === null) delete merged[inner];
-        else merged[inner] = innerValue;
-      }
+      target[key] = null;
+    } else if (isOptionList(value) && isOptionList(old)) {
+      target[key] = mergeOptions(old, value);
+    } else if (isRecord(value) && isRecord(old)) {
+      const retyped = STRATEGY_TYPE in value && value[STRATEGY_TYPE] !== old[STRATEGY_TYPE];
+      const merged: Params = retyped ? {} : { ...old };
+      mergeUpdate(merged, value, []);
       target[key] = merged;
     } else {
       target[key] = value;

@@ -3,6 +3,7 @@ import type { ApiLogger } from "../../logging";
 import type { CampaignApiExtras, CampaignData } from "../entityTypes";
 import { statusShowFromState } from "../statusShowFromState";
 import { StrategyMapper } from "../strategy";
+import { changedUpdateItem } from "../changedUpdateItem";
 import type { ApiCampaign } from "./apiCampaignTypes";
 import type { BaseCampaignMapper } from "./baseCampaignMapper";
 import { CpmBannerCampaignMapper } from "./cpmBannerCampaignMapper";
@@ -94,7 +95,10 @@ export class CampaignMapper {
     return this.getMapper(campaign.advType).mapToApiAdd(campaign, now);
   }
 
-  mapToUpdateItem(campaign: CampaignData, now: number): Record<string, unknown> {
-    return this.getMapper(campaign.advType).mapToApiUpdate(campaign, now);
+  /** With the last synchronised state as `base`, the item carries only what differs from it. */
+  mapToUpdateItem(campaign: CampaignData, now: number, base?: CampaignData): Record<string, unknown> {
+    const mapper = this.getMapper(campaign.advType);
+    const item = mapper.mapToApiUpdate(campaign, now);
+    return base ? changedUpdateItem(item, mapper.mapToApiUpdate(base, now)) : item;
   }
 }

@@ -1,0 +1,241 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { AdwellApi } from "@background/api";
+import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
+import {
+  AudienceTargetsRepository,
+  BannerGroupsRepository,
+  NegativeKeywordSharedSetsRepository,
+  PromotionsRepository,
+} from "@background/repositories";
+import { FIELDS, PROP } from "@common/db";
+import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS, SeedName } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import Database from "better-sqlite3";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
+import { change, commit, pull, revert } from "../localDataOperations";
+import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
+import { createSyncService } from "../service/createSyncService";
+import type { SyncService } from "../service/syncService";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+type Row = Record<string, unknown>;
+type ServiceObject = { kind: string; data: Row; deleted: number };
+
+const serviceFolder = mkdtempSync(path.join(tmpdir(), "push-only-changes-service-"));
+const serviceFile = path.join(serviceFolder, "service.db");
+const sandbox = withSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
+
+let folder: string;
+let k2v2: K2V2;
+let api: AdwellApi;
+let sync: SyncService;
+let clientId: number;
+
+beforeEach(async () => {
+  api = await sandboxApi(sandbox(), LOGIN);
+  folder = mkdtempSync(path.join(tmpdir(), "push-only-changes-"));
+  k2v2 = new K2V2(createModelK2V2Config(), {
+    operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
+  });
+  await k2v2.open(new SqliteDb(path.join(folder, "login.db")));
+  const client = new CreatingDiff(new Client({ serverId: "1", login: LOGIN }));
+  await k2v2.pull([client], { skipValidation: true });
+  clientId = client.entityId;
+  const groups = new BannerGroupsRepository({
+    k2v2,
+    negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
+    promotionsRepository: new PromotionsRepository(k2v2),
+    localeUtil: { getStr: () => "Draft" },
+  });
+  sync = createSyncService({
+    k2v2,
+    adwellApi: api,
+    sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
+    continents: {
+      isContinentRegion: () => false,
+      getContinentChildren: () => undefined,
+      expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
+    },
+    geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
+    logger: SILENT_SYNC_LOGGER,
+    audienceTargetsRepository: new AudienceTargetsRepository(k2v2, groups),
+  });
+});
+
+afterEach(async () => {
+  if (k2v2.opened) await k2v2.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+afterAll(() => rmSync(serviceFolder, { recursive: true, force: true }));
+
+/** The stand-in's objects of the login, read from its own file with a separate connection. */
+function serviceObjects(): Map<number, ServiceObject> {
+  const db = new Database(serviceFile, { readonly: true, fileMustExist: true });
+  try {
+    const rows = db.prepare("SELECT id, kind, data, deleted FROM objects WHERE login = ?").all(LOGIN) as {
+      id: number;
+      kind: string;
+      data: string;
+      deleted: number;
+    }[];
+    return new Map(rows.map((row) => [row.id, { kind: row.kind, data: JSON.parse(row.data), deleted: row.deleted }]));
+  } finally {
+    db.close();
+  }
+}
+
+/** Every object that differs between two readings, with its before and after. */
+function changedObjects(before: Map<number, ServiceObject>, after: Map<number, ServiceObject>) {
+  const changed: Record<number, { before?: ServiceObject; after?: ServiceObject }> = {};
+  for (const id of new Set([...before.keys(), ...after.keys()])) {
+    if (JSON.stringify(before.get(id)) !== JSON.stringify(after.get(id)))
+      changed[id] = { before: before.get(id), after: after.get(id) };
+  }
+  return changed;
+}
+
+/** Pulls the list and the campaign of the given position among the stand-in's campaigns. */
+async function pullCampaignAt(index: number): Promise<Row> {
+  await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+  const rows = (await k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
+  const campaign = rows.sort((a, b) => Number(a.serverId) - Number(b.serverId))[index];
+  if (!campaign) throw new Error("The stand-in gave too few campaigns");
+  await sync.api.pullCampaigns({ clientId, campaignIds: [Number(campaign.id)] }, CancelToken.none);
+  return campaign;
+}
+
+async function firstOf(entityClass: Function, ownerIds: readonly unknown[], ...fields: string[]): Promise<Row> {
+  const rows = (await k2v2.readProps(
+    entityClass,
+    PROP("ownerId").IN(ownerIds as number[]),
+    FIELDS("id", "serverId", ...fields),
+  )) as Row[];
+  const row = rows.filter((item) => item.serverId).sort((a, b) => Number(a.serverId) - Number(b.serverId))[0];
+  if (!row) throw new Error(`No ${entityClass.name} pulled`);
+  return row;
+}
+
+/** "All changes", as the window's toolbar sends them: the campaign, then its keywords' bids. */
+async function push(campaign: Row): Promise<void> {
+  const campaignIds = [Number(campaign.id)];
+  await sync.api.pushCampaigns({ campaignIds, skipModerationCheck: true }, CancelToken.none);
+  await sync.api.pushPhrasesRates({ campaignIds }, CancelToken.none);
+}
+
+async function committed(entityClass: Function, id: unknown): Promise<Row> {
+  const [row] = await k2v2.readProps(entityClass, PROP("id").EQUAL(id), FIELDS("modifiedFields", "commited"));
+  return row ?? {};
+}
+
+describe("a push sends only what changed", () => {
+  it.each([
+    ["a text campaign with a manual strategy", 0],
+    ["a unified campaign with an automatic strategy", 1],
+  ])("renaming %s changes nothing on the service but its name", async (_name, index) => {
+    const campaign = await pullCampaignAt(index);
+    const before = serviceObjects();
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Renamed here" }, Campaign)]);
+    await push(campaign);
+    const changed = changedObjects(before, serviceObjects());
+    const id = Number(campaign.serverId);
+    expect(Object.keys(changed)).toEqual([String(id)]);
+    const { before: old, after } = changed[id]!;
+    expect(after?.data).toEqual({ ...old?.data, Name: "Renamed here" });
+    expect(await committed(Campaign, campaign.id)).toMatchObject({ modifiedFields: "", commited: true });
+  });
+
+  it("renaming an ad group, retitling an ad and changing a keyword's bid change only those fields", async () => {
+    const campaign = await pullCampaignAt(0);
+    const group = await firstOf(BannerGroup, [campaign.id], "name");
+    const ad = await firstOf(Banner, [group.id], "title");
+    const keyword = await firstOf(Phrase, [group.id], "price");
+    const before = serviceObjects();
+    await k2v2.change(
+      [
+        new ChangingDiff({ id: group.id, name: "Group renamed" }, BannerGroup),
+        new ChangingDiff({ id: ad.id, title: "Title changed" }, Banner),
+        new ChangingDiff({ id: keyword.id, price: 12.5 }, Phrase),
+      ],
+      { skipValidation: true },
+    );
+    await push(campaign);
+    const changed = changedObjects(before, serviceObjects());
+    expect(Object.keys(changed).sort()).toEqual([group.serverId, ad.serverId, keyword.serverId].map(String).sort());
+    const groupChange = changed[Number(group.serverId)]!;
+    expect(groupChange.after?.data).toEqual({ ...groupChange.before?.data, Name: "Group renamed" });
+    const adChange = changed[Number(ad.serverId)]!;
+    const adBefore = adChange.before?.data as Row;
+    const adKey = Object.keys(adBefore).find((key) => key.endsWith("Ad"))!;
+    expect(adChange.after?.data).toEqual({
+      ...adBefore,
+      [adKey]: { ...(adBefore[adKey] as Row), Title: "Title changed" },
+    });
+    const keywordChange = changed[Number(keyword.serverId)]!;
+    expect(keywordChange.after?.data).toEqual({ ...keywordChange.before?.data, Bid: 12_500_000 });
+    for (const [entityClass, row] of [
+      [BannerGroup, group],
+      [Banner, ad],
+      [Phrase, keyword],
+    ] as const)
+      expect(await committed(entityClass, row.id)).toMatchObject({ modifiedFields: "", commited: true });
+  });
+});
+
+describe("changes made on the service in the second of the last synchronisation", () => {
+  it("a push finds the campaign changed on the service right after the pull", async () => {
+    const campaign = await pullCampaignAt(0);
+    await sandbox().control.editObject(Number(campaign.serverId), { Name: "Named on the server" });
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Named here" }, Campaign)]);
+    const failure = await sync.api
+      .pushCampaigns({ campaignIds: [Number(campaign.id)], skipModerationCheck: true }, CancelToken.none)
+      .then(
+        () => ({}),
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+  });
+
+  it("a push finds the campaign changed on the service right after the last push, and none without a change", async () => {
+    const campaign = await pullCampaignAt(0);
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "First" }, Campaign)]);
+    await push(campaign);
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Second" }, Campaign)]);
+    await push(campaign);
+    expect(serviceObjects().get(Number(campaign.serverId))?.data.Name).toBe("Second");
+    await sandbox().control.editObject(Number(campaign.serverId), { Name: "Named on the server" });
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Named here" }, Campaign)]);
+    const failure = await push(campaign).then(
+      () => ({}),
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+  });
+});
+
+describe("what the local copy keeps of its own", () => {
+  const LOCAL_FIELDS = ["bidsModifiersState", "adGroupsTotal", "isContentLoaded"];
+
+  async function localFields(campaign: Row): Promise<Row> {
+    const [row] = await k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS(...LOCAL_FIELDS));
+    return row ?? {};
+  }
+
+  it("survives a push and a pull of the campaign changed on the service", async () => {
+    const campaign = await pullCampaignAt(0);
+    const pulled = await localFields(campaign);
+    expect(pulled).toMatchObject({ adGroupsTotal: 4, isContentLoaded: true, bidsModifiersState: { hasMobile: true } });
+    await k2v2.change([new ChangingDiff({ id: campaign.id, name: "Renamed here" }, Campaign)]);
+    await push(campaign);
+    expect(await localFields(campaign)).toEqual(pulled);
+    await sandbox().control.editObject(Number(campaign.serverId), { Name: "Named on the server" });
+    await sync.api.pullCampaigns({ clientId, campaignIds: [Number(campaign.id)] }, CancelToken.none);
+    expect(await localFields(campaign)).toEqual(pulled);
+  });
+});

@@ -1,0 +1,33 @@
+import { DependencyType, getDependency } from "@common/db";
+
+/** What the local copy keeps of its own: whether a campaign's contents were pulled, and whether a pull is due. */
+const LOCAL_BOOKKEEPING: ReadonlySet<string> = new Set(["isContentLoaded", "needToPull"]);
+
+// A pull builds this for every changed entity: each class's answer per property is kept.
+const localOnlyByClass = new WeakMap<Function, Map<string, boolean>>();
+
+function isLocalOnly(entityClass: Function, prop: string): boolean {
+  let known = localOnlyByClass.get(entityClass);
+  if (!known) {
+    known = new Map();
+    localOnlyByClass.set(entityClass, known);
+  }
+  let answer = known.get(prop);
+  if (answer === undefined) {
+    answer = LOCAL_BOOKKEEPING.has(prop) || getDependency(entityClass, prop)?.type === DependencyType.PERSISTENT;
+    known.set(prop, answer);
+  }
+  return answer;
+}
+
+/**
+ * The fields of an entity read from the service that the service stands for. A mapped entity holds its
+ * class's defaults where the service sends nothing: the counters and summaries kept from the local
+ * children (the bid adjustments, the number of groups) and the local bookkeeping, which a diff made
+ * from the whole entity would overwrite with those defaults.
+ */
+export function serverFieldsOf(entity: Record<string, unknown>, entityClass: Function): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [prop, value] of Object.entries(entity)) if (!isLocalOnly(entityClass, prop)) fields[prop] = value;
+  return fields;
+}
