@@ -98,7 +98,8 @@ export function createPanelReducer(panelName: string, stateKey: string) {
       .addCase(toggleEditMode, (state, action) => {
         if (action.panelName === panelName) state.isEditMode = action.isEditMode;
       })
-      .addCase(showContextMenu, (state, { targetName, x, y, menuType, payload }) => {
+      .addCase(showContextMenu, (state, action) => {
+        const { targetName, x, y, menuType, payload } = action as typeof action & Record<string, unknown>;
         if (targetName === panelName) state.showContextMenuAt = { x, y, menuType, payload };
       })
       .addCase(onHideContextMenu, (state, { targetName }) => {

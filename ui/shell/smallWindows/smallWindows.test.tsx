@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { ApiCheckMessage, ASK_FOR_LOGIN_CODE } from "@common/host";
 import { L10N } from "@common/l10n";
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import type { Progress } from "@common/utils";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { licenceMarkup } from "./eulaDialog";
 import { LoginDialog, loginFailureText } from "./loginDialog";
 import { isEmailValid, suggestedEmails } from "./reportForm";
@@ -72,6 +73,55 @@ describe("the login window", () => {
     expect(alert.textContent).toBe(L10N.insertParams(L10N.l10n.general.loginFailed, "disk full"));
     expect(asked[0]).toMatchObject({ login: "dev", token: "t-1" });
     expect(sent).toEqual([]);
+  });
+});
+
+describe("a long sign-in in the login window", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("shows the profile loading after half a second, the migration after five with its share, and nothing once done", async () => {
+    vi.useFakeTimers();
+    const { fake, sent } = services([]);
+    let finish: (result: LoginResult) => void = () => {};
+    let reporter: Progress | undefined;
+    fake.initProfile = (_params, _token, progress) => {
+      reporter = progress;
+      return new Promise((resolve) => {
+        finish = resolve;
+      });
+    };
+    render(<LoginDialog params={{ login: "ann" }} services={fake} />);
+    fireEvent.click(screen.getByTestId("LoginDialog.Next"));
+    const shown = () => screen.queryByTestId("LoginDialog.Progress")?.textContent ?? null;
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(shown()).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(shown()).toBe(L10N.l10n.general.profileInitialization);
+    await act(async () => {
+      reporter?.report(0.42);
+      vi.advanceTimersByTime(4900);
+    });
+    expect(shown()).toBe(L10N.l10n.general.profileInitialization);
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
+    const { installUpdate } = L10N.l10n;
+    expect(shown()).toBe(`${installUpdate.applyingUpdate} 42%${installUpdate.doNotCloseWayfoldWarning}`);
+    await act(async () => {
+      reporter?.report(0.999);
+    });
+    expect(shown()).toContain(" 100%");
+    await act(async () => {
+      finish(CLIENT);
+    });
+    expect(shown()).toBeNull();
+    expect(sent).toHaveLength(1);
   });
 });
 
