@@ -6,7 +6,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { licenceMarkup } from "./eulaDialog";
 import { LoginDialog, loginFailureText } from "./loginDialog";
-import { isEmailValid, suggestedEmails } from "./reportForm";
+import { isEmailValid, ReportForm, suggestedEmails } from "./reportForm";
 import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindowServices";
 
 afterEach(cleanup);
@@ -154,6 +154,52 @@ describe("the report form's addresses", () => {
     ]);
     expect(suggestedEmails({ emailFromLogin: "a@x.com", emailFromPrevSend: "a@x.com" })).toEqual(["a@x.com"]);
     expect(suggestedEmails({})).toEqual([]);
+  });
+});
+
+describe("the report form's statuses", () => {
+  function offlineAware() {
+    const { fake, requests } = services([]);
+    let online = true;
+    let changed: () => void = () => {};
+    fake.isOnline = () => online;
+    fake.onOnlineChange = (listener) => {
+      changed = listener;
+      return () => {};
+    };
+    const goOffline = () =>
+      act(() => {
+        online = false;
+        changed();
+      });
+    return { fake, requests, goOffline };
+  }
+
+  it("keeps an address error under the links, and without a connection says only that and leaves only close", async () => {
+    const { fake, requests, goOffline } = offlineAware();
+    render(
+      <ReportForm
+        params={{ emailFromLogin: "ann@example.com" }}
+        services={fake}
+        title="Report"
+        description="What happened?"
+        sendMethod="send-report"
+        testId="ReportPopup"
+      />,
+    );
+    fireEvent.change(screen.getByTestId("ReportPopup.Email"), { target: { value: "ann@example" } });
+    fireEvent.change(screen.getByTestId("ReportPopup.Message"), { target: { value: "It broke" } });
+    fireEvent.click(screen.getByTestId("ReportPopup.Send"));
+    expect(screen.getByRole("alert").textContent).toBe(L10N.l10n.general.invalidEmail);
+    expect(screen.queryByTestId("ReportPopup.Status")).toBeNull();
+    goOffline();
+    expect(screen.getByTestId("ReportPopup.Status").textContent).toBe(L10N.l10n.general.noConnection);
+    expect(screen.getByRole("alert").textContent).toBe(L10N.l10n.general.invalidEmail);
+    expect(screen.getByTestId("ReportPopup.Send")).toHaveProperty("disabled", true);
+    expect(screen.getByText(L10N.l10n.general.close)).toHaveProperty("disabled", false);
+    fireEvent.click(screen.getByTestId("ReportPopup.Email.Link"));
+    fireEvent.submit(screen.getByTestId("ReportPopup"));
+    expect(requests).toEqual([]);
   });
 });
 
