@@ -7,6 +7,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { licenceMarkup } from "./eulaDialog";
 import { LoginDialog, loginFailureText } from "./loginDialog";
 import { isEmailValid, ReportForm, suggestedEmails } from "./reportForm";
+import { ReportPopupBody, type ReportPopupBodyProps } from "./reportPopupBody";
+import { EMAIL_ERROR } from "./reportPopupEmail";
 import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindowServices";
 
 afterEach(cleanup);
@@ -200,6 +202,49 @@ describe("the report form's statuses", () => {
     fireEvent.click(screen.getByTestId("ReportPopup.Email.Link"));
     fireEvent.submit(screen.getByTestId("ReportPopup"));
     expect(requests).toEqual([]);
+  });
+});
+
+describe("the report form's body", () => {
+  const body = (props: Partial<ReportPopupBodyProps>) => {
+    const opened: string[] = [];
+    const parentClicks: unknown[] = [];
+    render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: records whether a click escapes the body
+      // biome-ignore lint/a11y/useKeyWithClickEvents: a test wrapper
+      <div onClick={(event) => parentClicks.push(event)}>
+        <ReportPopupBody
+          email="ann@example.com"
+          links={["ann@example.com", "bob@example.com"]}
+          message=""
+          description="What happened?"
+          noConnection={false}
+          openUrl={(url) => opened.push(url)}
+          onEmailChange={() => {}}
+          onMessageChange={() => {}}
+          {...props}
+        />
+      </div>,
+    );
+    return { opened, parentClicks };
+  };
+
+  it("shows a failed sending with the way to the feedback form, whose link opens it and stays in the body", () => {
+    const { opened, parentClicks } = body({ error: { type: "sendError", message: "timed out" } });
+    const status = screen.getByTestId("ReportPopup.Status");
+    expect(status.textContent?.startsWith("timed out ")).toBe(true);
+    fireEvent.click(status.querySelector("button") as HTMLButtonElement);
+    expect(opened).toEqual([L10N.l10n.general.feedbackUrl]);
+    expect(parentClicks).toEqual([]);
+  });
+
+  it("puts an address error under the address, never in the status line, and a picked link into the field", () => {
+    const picked: string[] = [];
+    body({ error: { type: EMAIL_ERROR, message: "bad address" }, onEmailChange: (email) => picked.push(email) });
+    expect(screen.queryByTestId("ReportPopup.Status")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toBe("bad address");
+    fireEvent.click(screen.getAllByTestId("ReportPopup.Email.Link")[1] as HTMLElement);
+    expect(picked).toEqual(["bob@example.com"]);
   });
 });
 
