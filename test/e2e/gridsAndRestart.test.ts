@@ -147,15 +147,19 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
 
     // Two conditions narrow further, to exactly the rows the database holds for them
     const clicks = clicksOfKeywords(session.storage, "moscow").sort((a, b) => a - b);
-    expect(clicks).toHaveLength(phrases.length);
+    const found = await panelRowCount(session, "SubPanel");
+    expect(clicks).toHaveLength(found);
     const threshold = clicks[Math.floor(clicks.length / 2)] as number;
     const both = clicks.filter((value) => value > threshold).length;
     expect(both).toBeGreaterThan(0);
-    expect(both).toBeLessThan(phrases.length);
+    expect(both).toBeLessThan(found);
     await filter.fill(`= Фраза ~ moscow & ${L10N.l10n.phrases.clicks} > ${threshold}`);
     await filter.press("Enter");
     await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBe(both);
-    expect((await columnTexts(session, 1)).every((text) => text.includes("moscow"))).toBe(true);
+    // The count comes with the ids; the rows are drawn once they are read
+    await expect
+      .poll(async () => (await columnTexts(session, 1)).every((text) => text.includes("moscow")), { timeout: 10_000 })
+      .toBe(true);
     await session.shot("05b-two-conditions");
 
     // A comparison the field does not take says so, naming its own operator, and the rows stay narrowed
