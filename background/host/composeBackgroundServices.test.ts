@@ -279,7 +279,7 @@ describe("the grids' query language over the login's database", () => {
     };
   }
 
-  it("narrows the keywords' ids by a query and keeps them all for a malformed one", async () => {
+  it("narrows the keywords' ids by a query, keeps the last narrowing under a malformed one, and all of them for a malformed one alone", async () => {
     await startSession(DEMO_LOGINS.ADVERTISER);
     const { groupId, ids } = await seedKeywords();
     const view = services.viewsManager.getViewOrThrow("phrases") as unknown as {
@@ -290,6 +290,8 @@ describe("the grids' query language over the login's database", () => {
 
     expect((await filtered(QUERY)).sort()).toEqual([ids["red sofa"], ids["Sofa cushions"]].sort());
     expect(await filtered("=Keyword = armchair")).toEqual([ids.armchair]);
+    expect(await filtered("=Keyword ~ [sofa] & Clicks >")).toEqual([ids.armchair]);
+    expect(await filtered("")).toHaveLength(4);
     expect(await filtered("=Keyword ~ [sofa] & Clicks >")).toHaveLength(4);
   });
 

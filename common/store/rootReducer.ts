@@ -154,6 +154,9 @@ export const UNSAVED_STATE_PATHS = [
   "alert.text",
   // a wizard left open at exit would come back waiting for a read that never runs
   "bidsCorrectionsWizard.isOpen",
+  // a menu open at exit is gone with its window
+  "mainPanel.showContextMenuAt",
+  "subPanel.showContextMenuAt",
 ];
 
 /**

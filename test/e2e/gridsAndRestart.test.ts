@@ -1,5 +1,7 @@
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
+import { getColumnTitles } from "@common/model";
+import { getHXQLErrorMessage, HXQLErrorCodes } from "@common/views";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
 import {
@@ -9,6 +11,7 @@ import {
   pullCampaign,
   showSubView,
   signIn,
+  standInControl,
   startApp,
 } from "./journeys/appSession";
 
@@ -39,8 +42,52 @@ function subHeader(app: AppSession, title: string) {
     .first();
 }
 
+async function headerWidth(app: AppSession, title: string): Promise<number> {
+  return (await subHeader(app, title).boundingBox())?.width ?? 0;
+}
+
+/** A level of the sub panel by its tab. */
+async function showSubTab(app: AppSession, viewType: string): Promise<void> {
+  await app.window.getByTestId("MainLayout.SubPanel").getByTestId(`ViewTabs.Bar.${viewType}`).click();
+}
+
+/** Drags the right edge of a sub panel column's header by `distance` pixels, as a person would. */
+async function dragColumnEdge(app: AppSession, title: string, distance: number): Promise<void> {
+  const resizers = app.window.getByTestId("MainLayout.SubPanel").getByTestId("GridColumnResizer");
+  const index = await resizers.evaluateAll(
+    (handles, wanted) => handles.findIndex((handle) => handle.parentElement?.innerText.trim().startsWith(wanted)),
+    title,
+  );
+  const box = await resizers.nth(index).boundingBox();
+  if (!box) throw new Error(`No drag handle for ${title}`);
+  const y = box.y + box.height / 2;
+  await app.window.mouse.move(box.x + box.width / 2, y);
+  await app.window.mouse.down();
+  await app.window.mouse.move(box.x + box.width / 2 + distance / 2, y, { steps: 5 });
+  await app.window.mouse.move(box.x + box.width / 2 + distance, y, { steps: 5 });
+  await app.window.mouse.up();
+}
+
 const ordered = <T>(values: T[], compare: (a: T, b: T) => number) =>
   values.length > 1 && values.every((value, i) => i === 0 || compare(values[i - 1] as T, value) <= 0);
+
+const numbers = async (app: AppSession) => (await columnTexts(app, 0)).filter(Boolean).map(Number);
+
+/** Clicks of the pulled keywords holding a word, read from the login's database beside the running application. */
+function clicksOfKeywords(storage: string, word: string): number[] {
+  const db = new Database(join(storage, "demo-advertiser.db"), { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare(
+        `SELECT a.clicks AS clicks FROM phrases_ActualView a JOIN phrases_Relations r ON r.id = a.id
+         WHERE r.deleted = 0 AND a.words LIKE ?`,
+      )
+      .all(`%${word}%`)
+      .map((row) => (row as { clicks: number }).clicks);
+  } finally {
+    db.close();
+  }
+}
 
 describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the same storage", () => {
   let app: AppSession | undefined;
@@ -59,14 +106,25 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     const groups = await panelRowCount(session, "SubPanel");
 
     // Down the tree and back up
+    const counts: number[] = [];
     for (const title of [L10N.l10n.banners.banners, L10N.l10n.phrases.phrases].filter(Boolean)) {
       await session.window.getByTestId("MainLayout.SubPanel").getByText(title, { exact: true }).first().click();
       await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      counts.push(await panelRowCount(session, "SubPanel"));
     }
+    const banners = counts[0] as number;
     await session.shot("02-keywords");
     const keywords = await panelRowCount(session, "SubPanel");
     expect(keywords).toBeGreaterThan(groups);
     await showSubView(session, L10N.l10n.phrases.phrases);
+
+    // The number column in number order both ways, though the ids are kept as text
+    const number = subHeader(session, L10N.l10n.general.idNumber);
+    await number.click();
+    await expect.poll(async () => ordered(await numbers(session), (a, b) => a - b), { timeout: 30_000 }).toBe(true);
+    await session.shot("03-sorted-by-number");
+    await number.click();
+    await expect.poll(async () => ordered(await numbers(session), (a, b) => b - a), { timeout: 30_000 }).toBe(true);
 
     // A text column in the Russian order, whatever the case
     const collator = new Intl.Collator("ru", { sensitivity: "base" });
@@ -74,7 +132,7 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     await expect
       .poll(async () => ordered((await columnTexts(session, 1)).filter(Boolean), collator.compare), { timeout: 30_000 })
       .toBe(true);
-    await session.shot("03-sorted-by-phrase");
+    await session.shot("04-sorted-by-phrase");
 
     // A query narrows the rows to what it says; a malformed one says why in place
     const sub = session.window.getByTestId("MainLayout.SubPanel");
@@ -86,6 +144,34 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     const phrases = await columnTexts(session, 1);
     expect(phrases.every((text) => text.includes("moscow"))).toBe(true);
     await session.shot("05-filtered");
+
+    // Two conditions narrow further, to exactly the rows the database holds for them
+    const clicks = clicksOfKeywords(session.storage, "moscow").sort((a, b) => a - b);
+    const found = await panelRowCount(session, "SubPanel");
+    expect(clicks).toHaveLength(found);
+    const threshold = clicks[Math.floor(clicks.length / 2)] as number;
+    const both = clicks.filter((value) => value > threshold).length;
+    expect(both).toBeGreaterThan(0);
+    expect(both).toBeLessThan(found);
+    await filter.fill(`= Фраза ~ moscow & ${L10N.l10n.phrases.clicks} > ${threshold}`);
+    await filter.press("Enter");
+    await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBe(both);
+    // The count comes with the ids; the rows are drawn once they are read
+    await expect
+      .poll(async () => (await columnTexts(session, 1)).every((text) => text.includes("moscow")), { timeout: 10_000 })
+      .toBe(true);
+    await session.shot("05b-two-conditions");
+
+    // A comparison the field does not take says so, naming its own operator, and the rows stay narrowed
+    await filter.fill("= Фраза ~ moscow & № > 40");
+    await filter.press("Enter");
+    await expect
+      .poll(() => sub.getByTestId("FilterMessage").allInnerTexts(), { timeout: 10_000 })
+      .toEqual([getHXQLErrorMessage(HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE, "№", ">")]);
+    await pause(1000);
+    expect(await panelRowCount(session, "SubPanel")).toBe(both);
+    await session.shot("05c-wrong-field-type");
+
     await filter.fill("= Фраза ~");
     await filter.press("Enter");
     await expect.poll(() => sub.getByTestId("FilterMessage").allInnerTexts(), { timeout: 10_000 }).not.toEqual([]);
@@ -94,7 +180,41 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     await filter.press("Enter");
     await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBe(keywords);
 
-    // The sort is saved a moment after it changes
+    // A column dragged wider, another hidden through the header's menu
+    const phraseWidth = await headerWidth(session, "Фраза");
+    await dragColumnEdge(session, "Фраза", 120);
+    await expect.poll(() => headerWidth(session, "Фраза"), { timeout: 10_000 }).toBeGreaterThan(phraseWidth + 100);
+    const widened = await headerWidth(session, "Фраза");
+    const secondParameter = getColumnTitles("phrases")?.userParam2 as string;
+    expect(await subHeader(session, secondParameter).isVisible()).toBe(true);
+    await subHeader(session, "Фраза").click({ button: "right" });
+    await session.window.getByText(L10N.l10n.general.columnSettings, { exact: true }).click();
+    const wizard = session.window.getByTestId("Wizard.ColumnsSettings");
+    await wizard.waitFor({ timeout: 10_000 });
+    await session.shot("07-columns-settings");
+    await wizard.getByTestId("ColumnsSettings.Checkbox.userParam2").first().click();
+    await wizard.getByTestId("Wizard.ColumnsSettings.Action.confirm").click();
+    await wizard.waitFor({ state: "detached", timeout: 10_000 });
+    await expect.poll(() => subHeader(session, secondParameter).count(), { timeout: 10_000 }).toBe(0);
+    await session.shot("08-columns-changed");
+
+    // Back up the tree: each level shows the rows it showed on the way down
+    await showSubTab(session, "banners");
+    await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBe(banners);
+    await showSubTab(session, "groups");
+    await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBe(groups);
+    await session.shot("09-groups-again");
+    await showSubTab(session, "phrases");
+    await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBe(keywords);
+
+    // Nothing of this went to the service: the day only read it
+    const firstRun = await standInControl(session).requests();
+    expect(firstRun.some((request) => request.service === "keywords" && request.method === "get")).toBe(true);
+    expect(
+      firstRun.filter((request) => /^(add|update|delete|set|suspend|resume|archive|unarchive)/.test(request.method)),
+    ).toEqual([]);
+
+    // The sort and the columns are saved a moment after they change
     expect(session.pageErrors).toEqual([]);
     await pause(2500);
     const storage = session.storage;
@@ -105,7 +225,7 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     app = await startApp({ lang: "en", name: "grids-restart", storage });
     const again = app;
     await expect.poll(() => panelRowCount(again, "MainPanel"), { timeout: 60_000 }).toBe(6);
-    await again.shot("07-restarted");
+    await again.shot("10-restarted");
     expect(again.main.windows?.loginWindow).toBeFalsy();
     expect(again.opened).toEqual([]);
     expect(await again.window.getByTestId("SyncActions.Pull").innerText()).toContain(L10N.l10n.general.syncPull);
@@ -115,7 +235,12 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     await expect
       .poll(async () => ordered((await columnTexts(again, 1)).filter(Boolean), collator.compare), { timeout: 30_000 })
       .toBe(true);
-    await again.shot("08-keywords-again");
+    expect(Math.abs((await headerWidth(again, "Keyword")) - widened)).toBeLessThan(3);
+    expect(await subHeader(again, getColumnTitles("phrases")?.userParam2 as string).count()).toBe(0);
+    expect(await subHeader(again, getColumnTitles("phrases")?.userParam1 as string).isVisible()).toBe(true);
+    await again.shot("11-keywords-again");
+    const secondRun = await standInControl(again).requests();
+    expect(secondRun.filter((request) => request.api === "oauth" || request.service === "keywords")).toEqual([]);
     expect(again.pageErrors).toEqual([]);
     await again.stop();
     app = undefined;
@@ -124,6 +249,9 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     const db = new Database(join(storage, "demo-advertiser.db"), { readonly: true, fileMustExist: true });
     try {
       expect(db.pragma("integrity_check", { simple: true })).toBe("ok");
+      expect(db.prepare("SELECT count(*) AS n FROM phrases_Relations WHERE deleted = 0").get()).toEqual({
+        n: keywords,
+      });
     } finally {
       db.close();
     }

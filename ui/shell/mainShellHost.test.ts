@@ -1,4 +1,11 @@
-import { changeColumnsVisibility, changeProportion, changeViewType, createMainStore, login } from "@common/store";
+import {
+  changeColumnsVisibility,
+  changeProportion,
+  changeViewType,
+  createMainStore,
+  getSavableState,
+  login,
+} from "@common/store";
 import { describe, expect, it } from "vitest";
 import { MainShellHost } from "./mainShellHost";
 
@@ -58,5 +65,19 @@ describe("main shell host", () => {
     expect(panel().sort).toEqual({ field: "words", order: "desc", enabled: true });
     expect(panel().columns).toEqual([{ name: "words", width: 260 }]);
     expect([panel().columnFiltersEnabled, panel().columnFiltersValues]).toEqual([true, { words: { value: "слон" } }]);
+  });
+});
+
+describe("a panel's context menu", () => {
+  it("is shown where the grid asked, once, is never saved, and goes when the block says it hid", () => {
+    const { store, last } = hosted();
+    store.dispatch(changeViewType("sub-panel", "phrases"));
+    const request = { x: 10, y: 20, menuType: "columnHeader", payload: { field: "words" } };
+    last().subPanel.requestContextMenu(request);
+    expect(last().subPanel.showContextMenuAt).toEqual(request);
+    expect(last().mainPanel.showContextMenuAt).toBeUndefined();
+    expect((getSavableState(store.getState()).subPanel as Record<string, unknown>).showContextMenuAt).toBeUndefined();
+    last().subPanel.onHideContextMenu();
+    expect(last().subPanel.showContextMenuAt).toBeUndefined();
   });
 });

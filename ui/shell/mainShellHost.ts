@@ -27,6 +27,7 @@ import {
   togglePanelVisibility,
   togglePlacement,
 } from "@common/store";
+import { onHideContextMenu, showContextMenu } from "@common/store";
 import { LoginRole, ViewType } from "@common/model";
 import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
 
@@ -172,6 +173,8 @@ export class MainShellHost {
         dispatch(changeSortSettings(view, { field: sort.field, order: sort.order, enabled: true })),
       resizeColumn: (view: string, field: string, width: number) => dispatch(resizeColumn(view, -1, width, field)),
       openColumnsSettingsWizard: () => dispatch(openColumnsSettingsWizard(viewType)),
+      requestContextMenu: (request: Record<string, unknown>) => dispatch(showContextMenu(panelName, request)),
+      onHideContextMenu: () => dispatch(onHideContextMenu(panelName)),
       toggleColumnFilters: () => dispatch(toggleColumnFilters(viewType)),
       changeColumnFilterInputValue: (view: string, type: string, field: string, value: string) =>
         dispatch(changeColumnFilterValue(view, type, field, value)),

@@ -110,6 +110,21 @@ describe("sorting", () => {
   });
 
   it.each([
+    ["asc", [1, 2, 0]],
+    ["desc", [0, 2, 1]],
+  ] as const)("sorts server ids %s as numbers, though they are kept as text", async (order, expected) => {
+    const ids = account.phraseIds as [number, number, number];
+    for (const [index, serverId] of ["100", "9", "20"].entries()) {
+      await db.k2v2.changeFieldsDirectly(Phrase, [ids[index] as number], { serverId });
+    }
+    const sorted = await phraseView().getFieldsByIds({
+      ownerIds: account.groupIds,
+      sort: { field: "serverId", order },
+    });
+    expect(sorted.ids).toEqual(expected.map((index) => ids[index]));
+  });
+
+  it.each([
     ["asc", [2, 0, 1]],
     ["desc", [1, 0, 2]],
   ] as const)(
@@ -184,6 +199,23 @@ describe("filtering", () => {
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HXQLError);
     expect((failure as HXQLError).errorId).toBe(code);
+  });
+
+  it("keeps narrowing by the last query that parsed while the applied one does not, until the line is cleared", async () => {
+    const view = phraseView();
+    const [, second] = account.phraseIds as [number, number];
+    view.initHXQL(
+      {
+        parse: async ({ text }) =>
+          text === "=id = 2" ? PROP("id").EQUAL(second) : { errorCode: HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE },
+      },
+      "Phrase",
+    );
+    const read = (text: string) => view.getFieldsByIds({ filter: { text, isApplied: true } }).then(({ ids }) => ids);
+    expect(await read("=id = 2")).toEqual([second]);
+    expect(await read("=id = 2 & № > 40")).toEqual([second]);
+    expect(await read("")).toEqual(account.phraseIds);
+    expect(await read("=id = 2 & № > 40")).toEqual(account.phraseIds);
   });
 
   it("ignores a query that does not parse", async () => {

@@ -13,6 +13,7 @@ import {
   type ReadField,
   ReadOptions,
   SQL_OPERATORS,
+  SQLFunction,
 } from "@common/db";
 import type { CategoryLogger } from "@common/host";
 import {
@@ -47,6 +48,7 @@ const ID = "id";
 const OWNER_ID = "ownerId";
 const MARKED = "marked";
 const ERROR_CODE_FIELDS = "errorCodeFields";
+const SERVER_ID = "serverId";
 // These two columns sort opposite to the requested direction: "asc" shows favourites and errors first.
 const REVERSED_SORT_PROPERTIES: readonly string[] = [MARKED, ERROR_CODE_FIELDS];
 // SQLite's own GLOB: case-sensitive, and much cheaper per row than the ICU extension's LIKE.
@@ -140,6 +142,8 @@ export class View {
   protected hxqlService: HXQLParser | undefined;
   protected store: string | undefined;
   protected clientId: number | undefined;
+  /** The condition of the last query that parsed; a query being mistyped keeps narrowing by it. */
+  private lastQueryCondition: Condition | undefined;
 
   constructor(
     readonly k2v2: K2V2,
@@ -169,6 +173,7 @@ export class View {
     this.hxqlService = service;
     this.store = store;
     this.clientId = clientId;
+    this.lastQueryCondition = undefined;
   }
 
   // Reading
@@ -376,7 +381,10 @@ export class View {
           ...(columnsText ? { columnFiltersText: columnsText } : {}),
           ...(this.clientId !== undefined ? { clientId: this.clientId } : {}),
         });
-        if (parsed instanceof Condition) queryCondition = parsed;
+        // The line stores a query while it is typed and keeps it applied after a failed check:
+        // a query that does not parse must not widen the rows to all of them.
+        if (parsed instanceof Condition) this.lastQueryCondition = parsed;
+        queryCondition = this.lastQueryCondition;
       }
       if (mainText && !isQueryMode) {
         checkFilterTextCharacters(mainText);
@@ -386,6 +394,7 @@ export class View {
           .reduce((left, right) => left.OR(right));
       }
     }
+    if (!queryCondition) this.lastQueryCondition = undefined;
     const unsent = filters.sync
       ? PROP("commited").EQUAL(false).OR(PROP("childrenAreCommited").EQUAL(false))
       : undefined;
@@ -452,7 +461,15 @@ export class View {
     return [];
   }
 
-  protected fillSortOptions(): void {}
+  protected fillSortOptions(): void {
+    // Server ids are kept as text: shorter first puts them in number order ("20" before "100").
+    if (this.mapping.hasProperty(SERVER_ID)) {
+      this._sortFieldsMap.set(SERVER_ID, [
+        new OrderElement({ propOrCondOperator: SERVER_ID, sqlFunction: SQLFunction.LENGTH }),
+        BY(SERVER_ID),
+      ]);
+    }
+  }
 
   /** A text of digits or punctuation is looked for by GLOB first, so the costly LIKE sees few rows. */
   createFilterCondition(field: string, text: string): Condition {

@@ -158,6 +158,8 @@ describe("validation", () => {
     ["=Keyword = a & Nme ~ b", HXQLErrorCodes.HXQL_UNSUPPORTED_FIELD_NAME, ["Nme", "="]],
     ["=Keyword", HXQLErrorCodes.HXQL_NULL_OPERATOR, ["", undefined]],
     ["=Clicks ~ 5", HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE, ["Clicks", "~"]],
+    ["=Keyword = a & Clicks ~ 5", HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE, ["Clicks", "~"]],
+    ["=Keyword = a & (Clicks > 1 | Clicks !~ 5)", HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE, ["Clicks", "!~"]],
     ["=Keyword = a\u0000b", HXQLErrorCodes.UNSUPPORTED_TOKEN, ["\u0000", undefined]],
     ['=Keyword ~ "\u0000"', HXQLErrorCodes.UNSUPPORTED_TOKEN, ["\u0000", undefined]],
     ["=Clicks > 1e999", HXQLErrorCodes.HXQL_WRONG_VALUE_TYPE, ["1e999", ">"]],

@@ -161,7 +161,16 @@ export class HXQLService {
   }
 
   getErrorDescription(result: Pick<ParseResult, "error" | "parsedTokens">): HXQLErrorDescription {
-    const operator = result.parsedTokens.find((token) => token.type === TokenType.OPERATOR);
+    let operator = result.parsedTokens.find((token) => token.type === TokenType.OPERATOR);
+    const offending = result.error?.token;
+    if (result.error?.errorId === HXQLErrorCodes.HXQL_WRONG_FIELD_TYPE && offending) {
+      // The message names the field with its operator: in a compound query that is the
+      // comparison's own operator, not the query's first one.
+      operator =
+        result.parsedTokens.find(
+          (token) => token.type === TokenType.OPERATOR && token.positionInSource >= offending.endPositionInSource,
+        ) ?? operator;
+    }
     return {
       errorCode: result.error?.errorId ?? HXQLErrorCodes.HXQL_NULL_NODE,
       params: [result.error?.token?.value ?? "", operator?.value],

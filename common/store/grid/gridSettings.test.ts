@@ -1,3 +1,4 @@
+import { defaultViewColumns } from "@common/views";
 import { describe, expect, it } from "vitest";
 import { createMainStore } from "../createMainStore";
 import {
@@ -33,6 +34,14 @@ describe("grid settings of a view", () => {
   ])("resizes a column %s", (_case, action, name, width) => {
     const next = gridSettingsReducer(withColumns, action);
     expect(next.columns.phrases?.find((column) => column.name === name)?.width).toBe(width);
+  });
+
+  it("starts a view never arranged from the columns its grid shows when one of them is resized", () => {
+    const next = gridSettingsReducer(undefined, resizeColumn("phrases", -1, 333, "words"));
+    const names = defaultViewColumns("phrases").map((column) => column.name);
+    expect(next.columns.phrases?.map((column) => column.name)).toEqual(names);
+    expect(next.columns.phrases?.find((column) => column.name === "words")?.width).toBe(333);
+    expect(defaultViewColumns("phrases").find((column) => column.name === "words")?.width).not.toBe(333);
   });
 
   it("leaves the settings alone for a column it does not know", () => {

@@ -1,3 +1,4 @@
+import { defaultViewColumns } from "@common/views";
 import { createReducer } from "@reduxjs/toolkit";
 import { createActionCreator } from "../actionCreator";
 import { getDefaultSortSettingsForViewType, type SortOrder, type SortSettings } from "../context/viewContextDefaults";
@@ -105,6 +106,18 @@ function clampWidth(width: number): number {
   return Math.min(DEFAULT_MAX_COLUMN_WIDTH, Math.max(MIN_COLUMN_WIDTH, Math.round(width)));
 }
 
+/** A view the user has not arranged yet has no stored list: its first change starts from the columns it shows. */
+function storedOrDefaultColumns(state: GridSettingsState, viewType: string): GridColumnSettings[] {
+  return (
+    state.columns[viewType] ??
+    defaultViewColumns(viewType).map((column) => ({
+      name: column.name,
+      width: typeof column.width === "number" ? column.width : DEFAULT_COLUMN_WIDTH,
+      ...(column.isHidden ? { isHidden: true } : {}),
+    }))
+  );
+}
+
 export const gridSettingsReducer = createReducer(gridSettingsInitialState, (builder) => {
   builder
     .addCase(changeColumnsVisibility, (state, { viewType, hiddenColumns }) => {
@@ -116,11 +129,14 @@ export const gridSettingsReducer = createReducer(gridSettingsInitialState, (buil
       }));
     })
     .addCase(resizeColumn, (state, { viewType, columnIndex, width, field }) => {
-      const columns = state.columns[viewType];
+      // An index counts in the stored list; a field is found in the columns the grid shows too.
+      const columns = field === undefined ? state.columns[viewType] : storedOrDefaultColumns(state, viewType);
       if (!columns) return;
       const index = field === undefined ? columnIndex : columns.findIndex((column) => column.name === field);
       const column = columns[index];
-      if (column) column.width = clampWidth(width);
+      if (!column) return;
+      column.width = clampWidth(width);
+      state.columns[viewType] = columns;
     })
     .addCase(changeSortSettings, (state, { viewType, sort }) => {
       const previous = state.sort[viewType] ?? defaultSortOf(viewType);

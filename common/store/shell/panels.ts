@@ -2,6 +2,7 @@ import { PanelNames } from "@common/views";
 import { createReducer } from "@reduxjs/toolkit";
 import type { AnyAction } from "../actionCreator";
 import { createActionCreator } from "../actionCreator";
+import { onHideContextMenu, showContextMenu } from "../app/applicationActions";
 import { removeLocalData, reset } from "../app/profileActions";
 import { revertState } from "./historyActions";
 
@@ -96,6 +97,13 @@ export function createPanelReducer(panelName: string, stateKey: string) {
       })
       .addCase(toggleEditMode, (state, action) => {
         if (action.panelName === panelName) state.isEditMode = action.isEditMode;
+      })
+      .addCase(showContextMenu, (state, action) => {
+        const { targetName, x, y, menuType, payload } = action as typeof action & Record<string, unknown>;
+        if (targetName === panelName) state.showContextMenuAt = { x, y, menuType, payload };
+      })
+      .addCase(onHideContextMenu, (state, { targetName }) => {
+        if (targetName === panelName) delete state.showContextMenuAt;
       })
       .addCase(revertState, (state, { historyItem }) => {
         const saved = historyItem[stateKey] as Partial<PanelState> | undefined;

@@ -6,7 +6,7 @@ import { L10N } from "@common/l10n";
 import { MainProcess } from "@main/index";
 import type { MainSettings } from "@main/mainSettings";
 import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow } from "@platform/shell";
-import { DEMO_LOGINS } from "@test/sandbox";
+import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
 import { removeBrowserFolder } from "@test/support";
 import type { Page } from "playwright-core";
 import { expect, vi } from "vitest";
@@ -35,6 +35,8 @@ export interface AppSession {
   opened: string[];
   /** Uncaught errors of the main window's page. */
   pageErrors: string[];
+  /** The lines the main process printed, the stand-in's address and control secret among them. */
+  printed: string[];
   shot(name: string): Promise<void>;
   /** Stops the application; the storage folder stays unless `remove` is set. */
   stop(remove?: boolean): Promise<void>;
@@ -56,9 +58,10 @@ export async function startApp({ lang = "ru", storage, name, settings = {} }: Ap
   const folder = storage ?? mkdtempSync(join(tmpdir(), `wayfold-${name}-`));
   L10N.lang = lang;
   const opened: string[] = [];
+  const printed: string[] = [];
   const main = new MainProcess(
     { storagePath: folder, statUrl: "", faultcastUrl: "", browser: JOURNEY_CHROMIUM, ...settings },
-    () => {},
+    (line) => printed.push(line),
     {
       // The authorisation page opens "in the user's browser": here the test plays the user.
       createShell: (shellOptions) =>
@@ -82,6 +85,7 @@ export async function startApp({ lang = "ru", storage, name, settings = {} }: Ap
     storage: folder,
     opened,
     pageErrors,
+    printed,
     shot: async (shotName) => {
       await window.screenshot({ path: join(JOURNEY_SHOTS, `${name}-${shotName}-${lang}.png`) });
     },
@@ -143,4 +147,14 @@ export async function pullCampaign(app: AppSession, campaignName = "Campaign 1 (
 /** Shows a view in the sub panel by its tab title. */
 export async function showSubView(app: AppSession, title: string): Promise<void> {
   await app.window.getByTestId("MainLayout.SubPanel").getByText(title, { exact: true }).click();
+}
+
+/** The control API of the stand-in this run started, found by what it printed. */
+export function standInControl(app: AppSession): SandboxControl {
+  const url = app.printed.map((line) => / at (http:\/\/127\.0\.0\.1:\d+)\s*$/.exec(line)?.[1]).find(Boolean);
+  const secret = app.printed
+    .map((line) => /^Control secret \(header x-sandbox-secret\): (\S+)/.exec(line)?.[1])
+    .find(Boolean);
+  if (!url || !secret) throw new Error("The stand-in did not announce itself");
+  return new SandboxControl(url, secret);
 }

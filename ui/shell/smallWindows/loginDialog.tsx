@@ -1,7 +1,14 @@
 import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, WindowRequest } from "@common/host";
 import { L10N } from "@common/l10n";
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { type PageParamsRecord, type SmallWindowServices, failureText, textParam } from "./smallWindowServices";
+import { handleAuthRequest } from "../login/handleAuthRequest";
+import {
+  type LoginParams,
+  type PageParamsRecord,
+  type SmallWindowServices,
+  failureText,
+  textParam,
+} from "./smallWindowServices";
 import { focusOnMount, swClass } from "./smallWindowStyles";
 
 export interface LoginDialogProps {
@@ -29,6 +36,14 @@ export function loginFailureText(error: unknown): string {
   return L10N.insertParams(L10N.l10n.general.loginFailed, failureText(error));
 }
 
+/** What a long sign-in is doing: opening the profile, checking or moving the data, or migrating it. */
+interface StepDisplay {
+  title: string;
+  text?: string;
+  /** The migration's share done, from 0 to 1. */
+  value?: number;
+}
+
 enum LoginStep {
   LOGIN = "LOGIN",
   CODE = "CODE",
@@ -53,6 +68,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
   const [codeUrl, setCodeUrl] = useState("");
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
+  const [shown, setShown] = useState<StepDisplay | undefined>();
   const base = {
     fakeLogin: textParam(params, "fakeLogin") || undefined,
     superUserMode: textParam(params, "superUserMode") || undefined,
@@ -80,6 +96,24 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
     }
   };
 
+  const startSession = (login: LoginParams) =>
+    handleAuthRequest(
+      (token, progress) => services.initProfile(login, token, progress),
+      (value, title, text) => setShown({ title, text, value }),
+      (title, text) => setShown({ title, ...(text ? { text } : {}) }),
+      () => setShown(undefined),
+    );
+
+  const stepDisplay = shown && (
+    <div className={swClass("status")} role="status" data-testid="LoginDialog.Progress">
+      <p className={swClass("text")}>
+        {shown.title}
+        {shown.value !== undefined && ` ${Math.min(100, Math.round(shown.value * 100))}%`}
+      </p>
+      {shown.text && <p className={swClass("status")}>{shown.text}</p>}
+    </div>
+  );
+
   const askForCode = async (name: string) => {
     const url = await services.request(ASK_FOR_LOGIN_CODE, { login: name });
     setCodeUrl(typeof url === "string" ? url : "");
@@ -95,7 +129,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
       const token = textParam(params, "token");
       const password = textParam(params, "password");
       // Without a code the session starts from the token stored for the login, when there is one.
-      const result = await services.initProfile({
+      const result = await startSession({
         ...base,
         login: name,
         ...(token ? { token } : {}),
@@ -112,7 +146,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
     const confirmation = code.trim();
     if (!confirmation || busy) return;
     void run(async () => {
-      const result = await services.initProfile({ ...base, login: name, code: confirmation, rememberLogin: true });
+      const result = await startSession({ ...base, login: name, code: confirmation, rememberLogin: true });
       if (result.session && !result.needReauth) finish(result, name);
       else setError(general.loginNeedReauth);
     });
@@ -146,6 +180,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
             onChange={(event) => setCode(event.target.value)}
           />
         </label>
+        {stepDisplay}
         {error && (
           <p className={swClass("error")} role="alert">
             {error}
@@ -187,6 +222,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
           }}
         />
       </label>
+      {stepDisplay}
       {error && (
         <p className={swClass("error")} role="alert">
           {error}

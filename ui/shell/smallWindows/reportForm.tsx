@@ -1,16 +1,11 @@
 import { WindowRequest } from "@common/host";
 import { L10N } from "@common/l10n";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { ReportPopupBody } from "./reportPopupBody";
+import { EMAIL_ERROR, type ReportFormError } from "./reportPopupEmail";
 import { type PageParamsRecord, type SmallWindowServices, failureText, textParam } from "./smallWindowServices";
-import { focusOnMount, swClass } from "./smallWindowStyles";
+import { swClass } from "./smallWindowStyles";
 
-/** An error of the form: of the e-mail address, or of the sending. */
-export interface ReportFormError {
-  type: string;
-  message: string;
-}
-
-export const EMAIL_ERROR = "emailError";
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export function isEmailValid(email: string): boolean {
@@ -21,29 +16,6 @@ export function isEmailValid(email: string): boolean {
 export function suggestedEmails(params: PageParamsRecord): string[] {
   const found = [textParam(params, "emailFromPrevSend"), textParam(params, "emailFromLogin")].filter(Boolean);
   return [...new Set(found)];
-}
-
-/** The text of the form's fallback line with its link part as a link. */
-function FeedbackFallback({ services }: { services: SmallWindowServices }) {
-  const { general } = L10N.l10n;
-  const match = /^(.*)%\{link#([^}]*)\}(.*)$/.exec(general.useFeedbackForm);
-  if (!match) return <>{general.useFeedbackForm}</>;
-  return (
-    <>
-      {match[1]}
-      <button
-        type="button"
-        className={swClass("link")}
-        onClick={(event) => {
-          event.stopPropagation();
-          void services.request(WindowRequest.OPEN_EXTERNAL, general.feedbackUrl).catch(() => {});
-        }}
-      >
-        {match[2]}
-      </button>
-      {match[3]}
-    </>
-  );
 }
 
 export interface ReportFormProps {
@@ -106,74 +78,21 @@ export function ReportForm({ params, services, title, description, lead, sendMet
           {lead}
         </p>
       )}
-      <div className={swClass("field")}>
-        <label className={swClass("label")} htmlFor="emailInput">
-          {general.enterEmailAddress}
-        </label>
-        <input
-          id="emailInput"
-          className={swClass("input")}
-          data-testid="ReportPopup.Email"
-          inputMode="email"
-          autoComplete="email"
-          value={email}
-          onChange={(event) => {
-            edited.current = true;
-            setEmail(event.target.value);
-            if (error?.type === EMAIL_ERROR) setError(undefined);
-          }}
-        />
-        {links.length > 0 && (
-          <div className={swClass("links")}>
-            {links.map((link) => (
-              <button
-                key={link}
-                type="button"
-                className={swClass("link")}
-                data-testid="ReportPopup.Email.Link"
-                onClick={() => {
-                  edited.current = true;
-                  setEmail(link);
-                  if (error?.type === EMAIL_ERROR) setError(undefined);
-                }}
-              >
-                {link}
-              </button>
-            ))}
-          </div>
-        )}
-        {error?.type === EMAIL_ERROR && (
-          <p className={swClass("error")} role="alert">
-            {error.message}
-          </p>
-        )}
-      </div>
-      <div className={swClass("field")}>
-        <label className={swClass("label")} htmlFor="messageInput">
-          {description}
-        </label>
-        <textarea
-          id="messageInput"
-          className={swClass("textarea")}
-          data-testid="ReportPopup.Message"
-          rows={8}
-          value={message}
-          ref={focusOnMount}
-          onChange={(event) => setMessage(event.target.value)}
-        />
-      </div>
-      {!online ? (
-        <p className={swClass("status")} data-testid="ReportPopup.Status">
-          {general.noConnection}
-        </p>
-      ) : (
-        error &&
-        error.type !== EMAIL_ERROR && (
-          <p className={swClass("error")} role="alert" data-testid="ReportPopup.Status">
-            {error.message} <FeedbackFallback services={services} />
-          </p>
-        )
-      )}
+      <ReportPopupBody
+        email={email}
+        links={links}
+        error={error}
+        onEmailChange={(next) => {
+          edited.current = true;
+          setEmail(next);
+          if (error?.type === EMAIL_ERROR) setError(undefined);
+        }}
+        message={message}
+        description={description}
+        noConnection={!online}
+        openUrl={(url) => void services.request(WindowRequest.OPEN_EXTERNAL, url).catch(() => {})}
+        onMessageChange={setMessage}
+      />
       <div className={swClass("footer")}>
         <button type="button" className={swClass("button")} onClick={close}>
           {general.close}

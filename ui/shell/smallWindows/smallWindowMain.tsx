@@ -52,7 +52,8 @@ const backend = BackendProxy<{ profile: { initProfile: MethodProxy<LoginResult> 
 const services: SmallWindowServices = {
   send: (channel, payload) => endpoint.send(channel, payload),
   request: (method, payload) => requester.request(method, payload),
-  initProfile: (login: LoginParams) => backend.profile.initProfile(login) as Promise<LoginResult>,
+  initProfile: (login: LoginParams, token, progress) =>
+    backend.profile.initProfile(login, token, progress) as Promise<LoginResult>,
   env: page.env as EnvSettings | undefined,
   isOnline: () => navigator.onLine,
   onOnlineChange: (listener) => {

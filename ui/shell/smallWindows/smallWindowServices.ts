@@ -1,4 +1,5 @@
 import type { EnvSettings } from "@common/host";
+import type { CancelToken, Progress } from "@common/utils";
 
 /** What the session start gives back to the login window. */
 export interface LoginResult {
@@ -22,8 +23,8 @@ export interface SmallWindowServices {
   send(channel: string, payload?: unknown): void;
   /** A request of the request layer, answered by the main process. */
   request(method: string, payload?: unknown): Promise<unknown>;
-  /** The session start of the background process, over the login window's relay. */
-  initProfile(params: LoginParams): Promise<LoginResult>;
+  /** The session start of the background process, over the login window's relay; it reports its steps. */
+  initProfile(params: LoginParams, token?: CancelToken, progress?: Progress): Promise<LoginResult>;
   env: EnvSettings | undefined;
   isOnline(): boolean;
   /** Calls the listener whenever the connection comes or goes; gives the function that stops it. */

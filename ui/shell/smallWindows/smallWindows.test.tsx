@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { ApiCheckMessage, ASK_FOR_LOGIN_CODE } from "@common/host";
 import { L10N } from "@common/l10n";
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import type { Progress } from "@common/utils";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { licenceMarkup } from "./eulaDialog";
 import { LoginDialog, loginFailureText } from "./loginDialog";
-import { isEmailValid, suggestedEmails } from "./reportForm";
+import { isEmailValid, ReportForm, suggestedEmails } from "./reportForm";
+import { ReportPopupBody, type ReportPopupBodyProps } from "./reportPopupBody";
+import { EMAIL_ERROR } from "./reportPopupEmail";
 import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindowServices";
 
 afterEach(cleanup);
@@ -75,6 +78,55 @@ describe("the login window", () => {
   });
 });
 
+describe("a long sign-in in the login window", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("shows the profile loading after half a second, the migration after five with its share, and nothing once done", async () => {
+    vi.useFakeTimers();
+    const { fake, sent } = services([]);
+    let finish: (result: LoginResult) => void = () => {};
+    let reporter: Progress | undefined;
+    fake.initProfile = (_params, _token, progress) => {
+      reporter = progress;
+      return new Promise((resolve) => {
+        finish = resolve;
+      });
+    };
+    render(<LoginDialog params={{ login: "ann" }} services={fake} />);
+    fireEvent.click(screen.getByTestId("LoginDialog.Next"));
+    const shown = () => screen.queryByTestId("LoginDialog.Progress")?.textContent ?? null;
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+    });
+    expect(shown()).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(shown()).toBe(L10N.l10n.general.profileInitialization);
+    await act(async () => {
+      reporter?.report(0.42);
+      vi.advanceTimersByTime(4900);
+    });
+    expect(shown()).toBe(L10N.l10n.general.profileInitialization);
+    await act(async () => {
+      vi.advanceTimersByTime(200);
+    });
+    const { installUpdate } = L10N.l10n;
+    expect(shown()).toBe(`${installUpdate.applyingUpdate} 42%${installUpdate.doNotCloseWayfoldWarning}`);
+    await act(async () => {
+      reporter?.report(0.999);
+    });
+    expect(shown()).toContain(" 100%");
+    await act(async () => {
+      finish(CLIENT);
+    });
+    expect(shown()).toBeNull();
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe("the login window's failures", () => {
   it.each([
     ["a code the service refused", { message: "got_no_token" }, () => L10N.l10n.general.loginWrongCode],
@@ -104,6 +156,95 @@ describe("the report form's addresses", () => {
     ]);
     expect(suggestedEmails({ emailFromLogin: "a@x.com", emailFromPrevSend: "a@x.com" })).toEqual(["a@x.com"]);
     expect(suggestedEmails({})).toEqual([]);
+  });
+});
+
+describe("the report form's statuses", () => {
+  function offlineAware() {
+    const { fake, requests } = services([]);
+    let online = true;
+    let changed: () => void = () => {};
+    fake.isOnline = () => online;
+    fake.onOnlineChange = (listener) => {
+      changed = listener;
+      return () => {};
+    };
+    const goOffline = () =>
+      act(() => {
+        online = false;
+        changed();
+      });
+    return { fake, requests, goOffline };
+  }
+
+  it("keeps an address error under the links, and without a connection says only that and leaves only close", async () => {
+    const { fake, requests, goOffline } = offlineAware();
+    render(
+      <ReportForm
+        params={{ emailFromLogin: "ann@example.com" }}
+        services={fake}
+        title="Report"
+        description="What happened?"
+        sendMethod="send-report"
+        testId="ReportPopup"
+      />,
+    );
+    fireEvent.change(screen.getByTestId("ReportPopup.Email"), { target: { value: "ann@example" } });
+    fireEvent.change(screen.getByTestId("ReportPopup.Message"), { target: { value: "It broke" } });
+    fireEvent.click(screen.getByTestId("ReportPopup.Send"));
+    expect(screen.getByRole("alert").textContent).toBe(L10N.l10n.general.invalidEmail);
+    expect(screen.queryByTestId("ReportPopup.Status")).toBeNull();
+    goOffline();
+    expect(screen.getByTestId("ReportPopup.Status").textContent).toBe(L10N.l10n.general.noConnection);
+    expect(screen.getByRole("alert").textContent).toBe(L10N.l10n.general.invalidEmail);
+    expect(screen.getByTestId("ReportPopup.Send")).toHaveProperty("disabled", true);
+    expect(screen.getByText(L10N.l10n.general.close)).toHaveProperty("disabled", false);
+    fireEvent.click(screen.getByTestId("ReportPopup.Email.Link"));
+    fireEvent.submit(screen.getByTestId("ReportPopup"));
+    expect(requests).toEqual([]);
+  });
+});
+
+describe("the report form's body", () => {
+  const body = (props: Partial<ReportPopupBodyProps>) => {
+    const opened: string[] = [];
+    const parentClicks: unknown[] = [];
+    render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: records whether a click escapes the body
+      // biome-ignore lint/a11y/useKeyWithClickEvents: a test wrapper
+      <div onClick={(event) => parentClicks.push(event)}>
+        <ReportPopupBody
+          email="ann@example.com"
+          links={["ann@example.com", "bob@example.com"]}
+          message=""
+          description="What happened?"
+          noConnection={false}
+          openUrl={(url) => opened.push(url)}
+          onEmailChange={() => {}}
+          onMessageChange={() => {}}
+          {...props}
+        />
+      </div>,
+    );
+    return { opened, parentClicks };
+  };
+
+  it("shows a failed sending with the way to the feedback form, whose link opens it and stays in the body", () => {
+    const { opened, parentClicks } = body({ error: { type: "sendError", message: "timed out" } });
+    const status = screen.getByTestId("ReportPopup.Status");
+    expect(status.textContent?.startsWith("timed out ")).toBe(true);
+    fireEvent.click(status.querySelector("button") as HTMLButtonElement);
+    expect(opened).toEqual([L10N.l10n.general.feedbackUrl]);
+    expect(parentClicks).toEqual([]);
+  });
+
+  it("puts an address error under the address, never in the status line, and a picked link into the field", () => {
+    const picked: string[] = [];
+    body({ error: { type: EMAIL_ERROR, message: "bad address" }, onEmailChange: (email) => picked.push(email) });
+    expect(screen.queryByTestId("ReportPopup.Status")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toBe("bad address");
+    fireEvent.click(screen.getAllByTestId("ReportPopup.Email.Link")[1] as HTMLElement);
+    expect(picked).toEqual(["bob@example.com"]);
   });
 });
 

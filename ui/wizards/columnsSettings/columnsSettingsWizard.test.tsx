@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
+import { defaultViewColumns } from "@common/views";
 import {
   changeColumnsVisibility,
   createMainStore,
@@ -30,12 +31,12 @@ const PHRASES: GridColumnEntry[] = [
   { name: "price", width: 80, isHidden: true },
 ];
 
-function setup(columns = PHRASES, superUser = false) {
+function setup(columns: GridColumnEntry[] | null = PHRASES, superUser = false) {
   const base = rootReducer(undefined, { type: "@@INIT" });
   const store = createMainStore({
     ...base,
     profile: { ...base.profile, isSuperUserModeEnabled: superUser },
-    gridSettings: { ...base.gridSettings, columns: { [ViewType.Phrase]: columns } },
+    gridSettings: { ...base.gridSettings, columns: columns ? { [ViewType.Phrase]: columns } : {} },
   } as MainWindowState);
   act(() => {
     store.dispatch(openColumnsSettingsWizard(ViewType.Phrase));
@@ -86,6 +87,16 @@ describe("the columns settings wizard", () => {
       store.dispatch(openColumnsSettingsWizard(ViewType.Phrase));
     });
     expect(checkbox("words")?.checked).toBe(true);
+  });
+
+  it("lists the columns the grid shows for a view never arranged, and stores them with the change", () => {
+    const { stored } = setup(null);
+    const shown = defaultViewColumns(ViewType.Phrase).map((column) => column.name);
+    expect(checkbox("words")?.checked).toBe(true);
+    fireEvent.click(checkbox("userParam2") as HTMLInputElement);
+    click("Wizard.ColumnsSettings.Action.confirm");
+    expect(stored()?.map((entry: GridColumnEntry) => entry.name)).toEqual(shown);
+    expect(stored()?.find((entry: GridColumnEntry) => entry.name === "userParam2")?.isHidden).toBe(true);
   });
 
   it("titles the wizard with the view and labels the number, mark and sync columns by their signs", () => {

@@ -8,7 +8,7 @@ import {
   type GridColumnEntry,
   type MainWindowState,
 } from "@common/store";
-import { isFeatureEnabledSync } from "@common/views";
+import { defaultViewColumns, isFeatureEnabledSync } from "@common/views";
 import { Checkbox } from "@components/checkbox";
 import { type CollisionDetection, closestCenter, pointerWithin } from "@dnd-kit/core";
 import { DragControl, DraggableItem, DraggableList } from "@components/draggableList";
@@ -30,6 +30,10 @@ import {
 export const COLUMNS_SETTINGS_WIZARD_NAME = "Wizard.ColumnsSettings";
 export const COLUMNS_SETTINGS_WIZARD_CONTENT_ID = "columns-settings-wizard";
 const NO_COLUMNS: readonly GridColumnEntry[] = Object.freeze([]);
+
+function defaultColumnsOf(viewType: string): readonly GridColumnEntry[] {
+  return viewType ? (defaultViewColumns(viewType) as GridColumnEntry[]) : NO_COLUMNS;
+}
 
 /** The title of a view in the wizard titles. */
 export function getViewTitle(viewType: string): string {
@@ -70,7 +74,9 @@ const selectRules = (state: MainWindowState): ColumnsListRules => ({
 export function ColumnsSettingsWizard() {
   const dispatch = useDispatch();
   const viewType = useSelector((state: MainWindowState) => state.columnsSettingsWizard.viewType) ?? "";
-  const stored = useSelector((state: MainWindowState) => state.gridSettings.columns[viewType] ?? NO_COLUMNS);
+  // A view never arranged lists the columns its grid shows.
+  const stored =
+    useSelector((state: MainWindowState) => state.gridSettings.columns[viewType]) ?? defaultColumnsOf(viewType);
   const store = useStore<MainWindowState>();
   // Settled when the dialog opens, as its list is.
   const [rules] = useState(() => selectRules(store.getState()));

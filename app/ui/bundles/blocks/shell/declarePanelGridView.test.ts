@@ -108,6 +108,16 @@ describe("context menus", () => {
     expect(menus()).toHaveLength(1);
   });
 
+  it("open no empty menu for a cell without items, and tell the store it is gone", () => {
+    const view = mountView();
+    const onHideContextMenu = vi.fn();
+    const state = { viewType: "groups", columns: COLUMNS, onHideContextMenu };
+    view.setState(state);
+    view.setState({ ...state, showContextMenuAt: { x: 10, y: 20, menuType: "cell", payload: {} } });
+    expect(document.querySelectorAll(".context-menu_modal_yes")).toHaveLength(0);
+    expect(onHideContextMenu).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [{ canCopyColumn: true, canPasteColumn: true }, ["copy", "paste", "columnSettings"]],
     [{ canPasteColumn: true }, ["paste", "columnSettings"]],

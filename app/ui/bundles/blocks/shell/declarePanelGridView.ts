@@ -144,6 +144,11 @@ export function declarePanelGridView(KIB: AnyClass, $: any, page: ShellPage): vo
           if (items.length) items.push("separator");
           items.push(...group);
         }
+        // An empty modal menu would only catch the next click; the store still hears it is gone.
+        if (items.length === 0) {
+          this._held?.onHideContextMenu?.();
+          return undefined;
+        }
         const menu = KIB.blocks["context-menu"].create({ mods: { modal: "yes" }, items });
         menu.on("context-item-choose", (_e: unknown, data: { key: string }) => {
           const item = items.find((entry) => entry !== "separator" && entry.key === data.key) as
