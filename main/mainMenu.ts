@@ -1,4 +1,4 @@
-import { MAIN_MENU_CHANNEL, MainMenuAction } from "@common/host";
+import { MAIN_MENU_CHANNEL, MainMenuAction, MainWindowMenuCommand } from "@common/host";
 import { L10N } from "@common/l10n";
 import type { MenuItemTemplate, Shell, ShellMenu, ShellWindow } from "@platform/shell";
 
@@ -11,6 +11,8 @@ export interface MainMenuLoginInfo {
 
 /** Commands of the menu that the main window's command table handles. */
 export const MainMenuCommand = {
+  IMPORT: MainWindowMenuCommand.IMPORT,
+  EXPORT: MainWindowMenuCommand.EXPORT,
   SAVE_LOGS: "misc.saveLogs",
   ZOOM_IN: "system.zoom",
   ZOOM_OUT: "system.unZoom",
@@ -20,8 +22,8 @@ export const MainMenuCommand = {
   REPORT_BUG: "misc.reportBug",
   SUGGEST_IDEA: "misc.suggestAnIdea",
   ABOUT: "misc.about",
-  SWITCH_LOGIN: "profile.switchLogin",
-  ADD_LOGIN: "profile.addLogin",
+  SWITCH_LOGIN: MainWindowMenuCommand.SWITCH_LOGIN,
+  ADD_LOGIN: MainWindowMenuCommand.ADD_LOGIN,
 } as const;
 
 const MAX_MENU_LOGINS = 20;
@@ -123,6 +125,9 @@ export class MainMenu {
       {
         label: general.menuFile,
         submenu: [
+          this.command(general.menuImport, MainMenuCommand.IMPORT),
+          this.command(general.menuExport, MainMenuCommand.EXPORT),
+          separator,
           this.command(general.menuSaveLogs, MainMenuCommand.SAVE_LOGS),
           separator,
           { label: general.quit, click: () => this.shell.app.quit() },

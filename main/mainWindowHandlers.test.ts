@@ -215,6 +215,31 @@ describe("window messages", () => {
     });
   });
 
+  it("send the File menu's import and export items to the main window as its commands", () => {
+    const main = windows.createMainWindow({ title: "Wayfold" });
+    const { general } = L10N.l10n;
+    const file =
+      shell
+        .getApplicationMenu()
+        ?.model()
+        .items.findIndex((item) => item.label === general.menuFile) ?? -1;
+    const labels =
+      shell
+        .getApplicationMenu()
+        ?.model()
+        .items[file]?.submenu?.map((item) => item.label) ?? [];
+    for (const [label, command] of [
+      [general.menuImport, "importExport.import"],
+      [general.menuExport, "importExport.export"],
+    ] as const) {
+      shell.getApplicationMenu()?.activate([file, labels.indexOf(label)], main);
+      expect(test.host(main).sentOn("main-menu").at(-1)).toEqual({
+        action: "execute-command",
+        params: { command, params: {} },
+      });
+    }
+  });
+
   it("answer a folder request with the folder chosen", async () => {
     const main = windows.createMainWindow({ title: "Wayfold" });
     test.host(main).fireMessage("OPEN_FOLDER_REQUEST", {});

@@ -41,7 +41,13 @@ export { normalizeLogin } from "./normalizeLogin";
 export { formatLogParams, REDACTED, redactSecrets } from "./redactSecrets";
 export { IPCReceiver, type IPCReceiverOptions, type RequestHandler, UNKNOWN_METHOD } from "./ipcReceiver";
 export { IPCRequester } from "./ipcRequester";
-export { MainMenuAction, MainMenuManager, type MenuCommand, type MenuLoginInfo } from "./mainMenuManager";
+export {
+  MainMenuAction,
+  MainMenuManager,
+  MainWindowMenuCommand,
+  type MenuCommand,
+  type MenuLoginInfo,
+} from "./mainMenuManager";
 export {
   createMessageSenderFactory,
   createRemoteDispatch,

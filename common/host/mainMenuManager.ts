@@ -23,6 +23,14 @@ export const MainMenuAction = {
   REQUEST_UPDATE: "request-update",
 } as const;
 
+/** Commands of the main menu that the main window's own handlers carry out. */
+export const MainWindowMenuCommand = {
+  IMPORT: "importExport.import",
+  EXPORT: "importExport.export",
+  SWITCH_LOGIN: "profile.switchLogin",
+  ADD_LOGIN: "profile.addLogin",
+} as const;
+
 type CommandListener = (command: MenuCommand) => void;
 
 /** The window side of the main menu. */

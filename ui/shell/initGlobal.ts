@@ -26,6 +26,8 @@ export interface PageGlobals {
   elemMatch: () => () => void;
   env: EnvSettings | undefined;
   logger: CategoryLogger;
+  /** The window's side of the main menu, whose commands reach the window's command hub. */
+  mainMenu: MainMenuManager;
   entryPoint?: () => Promise<void>;
 }
 
@@ -69,11 +71,13 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
 
   const document = scope.document;
   const isMac = env?.isMac === true;
+  const mainMenu = new MainMenuManager(endpoint);
+  scope.mainMenu = mainMenu;
   const commands = CommandsManager.getInstance({
     document,
     isMac,
     hotkeys: new GlobalHotkeys(scope, isMac),
-    menu: new MainMenuManager(endpoint),
+    menu: mainMenu,
   });
   const requester = new IPCRequester(endpoint);
   initHotkeys(commands, {

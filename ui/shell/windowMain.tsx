@@ -31,6 +31,7 @@ import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
 import { MainWindowWizards } from "@ui/wizards";
+import { CommandsManager } from "@ui/commands";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
@@ -39,6 +40,7 @@ import { GlobalProgress } from "./globalProgress";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
+import { installMainWindowCommands } from "./mainWindowCommands";
 import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
 import { createPageBrowserStorage } from "./pageFileStorage";
@@ -159,6 +161,8 @@ function start(): void {
     logger.error(`The regions editor has no data sources: ${String(error)}`);
   }
   new MainShellHost(store, layout).start();
+  // The main menu's import, export and login items end in the window's command hub.
+  installMainWindowCommands({ store, commands: CommandsManager.getInstance(), menu: page.mainMenu });
   const wizards = document.createElement("div");
   wizards.id = WIZARDS_NODE_ID;
   document.body.append(wizards);

@@ -80,6 +80,8 @@ describe("show conditions", () => {
     const keywords = group.getChildrenDiffs(Phrase);
     expect(keywords).toHaveLength(1);
     expect(keywords[0]!.getProp(Phrase.IS_AUTO_BID)).toBe(true);
+    // Without words, as a pulled autotargeting keyword is stored, so an unchanged row changes nothing.
+    expect(keywords[0]!.getProp("words")).toBe("");
     expect(errors).toEqual([{ message: RowErrorMessage.DUPLICATE_AUTOTARGETING_ERROR, row: 5 }]);
   });
 

@@ -317,7 +317,8 @@ export function parsePhrase(
   // The reserved word is matched as written: preparing it would fold its dashes.
   if (isAutotargetingText(raw)) {
     values.isAutotargeting = true;
-    values.words = AUTOTARGETING_WORD;
+    // Stored as the pull stores it, without words: the reserved word would read as a change of the keyword.
+    values.words = "";
     values.isAutoBid = row.strValue(Sheet.IS_AUTO_BID) === BooleanValueMark.YES;
   } else {
     const [words, ...minus] = text.split(WORDS_DELIMITER + MINUS_SYMBOL);

@@ -29,3 +29,11 @@ export const setSuperUserMode = createActionCreator("SET_SUPER_USER_MODE", (isSu
 
 /** The login of the profile slice. */
 export const getLogin = (state: { profile?: { login?: string } }): string | undefined => state.profile?.login;
+
+/**
+ * The rights the window reads of a client record. A client that works on its own has no grants and
+ * edits its campaigns; an agency's client only with the agency's grant to edit them.
+ */
+export function clientRightsOf(client: { canEditCampaigns?: unknown }): { allowEditCampaigns: boolean } {
+  return { allowEditCampaigns: client.canEditCampaigns !== false };
+}

@@ -88,6 +88,16 @@ describe("disabled and loading panels", () => {
     expect(PanelContextHelper.isPanelDisabled(state(context), ViewType.Client)).toBe(true);
   });
 
+  it("keeps the campaigns of a client's own account enabled without a selected client, not an agency's", () => {
+    const context = { ...chain(), [ViewType.Client]: ctx(1, []) };
+    const agency = { login: "a", roleType: LoginRole.AGENCY };
+    expect(PanelContextHelper.isPanelDisabled(state(context), ViewType.Campaign)).toBe(false);
+    expect(PanelContextHelper.isPanelDisabled(state(context, { profile: agency }), ViewType.Campaign)).toBe(true);
+    expect(
+      PanelContextHelper.isPanelDisabled(state({ ...context, [ViewType.Client]: ctx(0) }), ViewType.Campaign),
+    ).toBe(true);
+  });
+
   it("finds the tree of a view and names the view it cannot place", () => {
     expect(PanelContextHelper.getViewTree(ViewType.NestedPhrase).getParent(ViewType.NestedPhrase)).toBe(
       ViewType.OriginalPhrase,

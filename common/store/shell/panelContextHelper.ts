@@ -204,7 +204,12 @@ export class PanelContextHelper {
     const parent = panelViewTree.getParent(viewType);
     if (parent === undefined) return selfDisabled;
     const parentContext = view(state, parent);
-    return selfDisabled || !(isSynced(parentContext) && hasSelectedRow(parentContext));
+    // A terminal login's own account is its only client, and no panel shows it to be selected in.
+    const ownAccount =
+      parent === ViewType.Client &&
+      LoginRole.isTerminal(state.profile?.roleType) &&
+      (parentContext?.uids?.length ?? 0) > 0;
+    return selfDisabled || !(isSynced(parentContext) && (ownAccount || hasSelectedRow(parentContext)));
   }
 
   static canExecuteActions(viewType: string): boolean {

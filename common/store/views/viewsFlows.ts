@@ -10,7 +10,7 @@ import {
 } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
-import { login } from "../app/profileActions";
+import { clientRightsOf, login, updateClientRights } from "../app/profileActions";
 import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import { applyFilter, changeSortSettings, setFilter } from "../grid/gridSettings";
 import { requestMatchingFields } from "../inspector/inspectorActions";
@@ -203,6 +203,7 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       const client = await session()?.getActiveClient();
       if (!client || typeof client.login !== "string") return;
       api.dispatch(login(client.login, [{ login: client.login, fio: client.fio ?? "" }], client));
+      api.dispatch(updateClientRights(clientRightsOf(client)));
     }
 
     /** The panels' views of a new login: its root level above, the ad groups below. */

@@ -61,6 +61,14 @@ describe("column declarations of entity fields", () => {
   });
 
   it.each([
+    ["name,status", true],
+    ["title,statusShow", false],
+    ["", false],
+  ])("read the stored list of a view's row, %j", (stored, modified) => {
+    expect(column("state").isModified(declaration.model({ modifiedFields: stored }))).toBe(modified);
+  });
+
+  it.each([
     ["a readonly field", "locked", { isEditable: false, isInlineEditable: false }],
     ["an unsupported field", "hidden", { isEditable: false, isAsyncEditable: false }],
     ["a plain text field", "name", { isEditable: true, isInlineEditable: true, isSupportKeyboardEdit: true }],

@@ -14,8 +14,11 @@ export interface FieldColumnOptions extends Omit<ColumnOptions, "view" | "field"
 }
 
 function modifiedFields(rowModel: DeclarationModel): readonly string[] {
-  const list = (rowModel.data as { modifiedFieldsList?: unknown } | undefined)?.modifiedFieldsList;
-  return Array.isArray(list) ? list : [];
+  const data = rowModel.data as { modifiedFieldsList?: unknown; modifiedFields?: unknown } | undefined;
+  if (Array.isArray(data?.modifiedFieldsList)) return data.modifiedFieldsList;
+  // The rows of the views come as stored, with the list as its comma-joined text.
+  const stored = data?.modifiedFields;
+  return typeof stored === "string" && stored !== "" ? stored.split(",") : [];
 }
 
 /** A column of an entity field: its views follow the field's type, its title, sorting and copy rules the field. */

@@ -83,6 +83,7 @@ export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
   rowErrorInvalidAgeLabel: "The age label isn't valid and wasn't set",
   rowErrorPlace: "Row %s: %s",
   rowErrorSheetPlace: "Sheet “%s”, row %s: %s",
+  selectCampaignsToExport: "Select the campaigns to export in the campaign list.",
   semicolonDelimiter: "Semicolon",
   shown50FirstLines: "The first 50 rows are shown",
   skipRow: "Skip",

@@ -82,6 +82,7 @@ export const IMPORT_EXPORT_RU = {
   rowErrorInvalidAgeLabel: "Недопустимая возрастная метка, метка не задана",
   rowErrorPlace: "Строка %s: %s",
   rowErrorSheetPlace: "Лист «%s», строка %s: %s",
+  selectCampaignsToExport: "Выберите в списке кампании, которые нужно экспортировать.",
   semicolonDelimiter: "Точка с запятой",
   shown50FirstLines: "Показаны первые 50 строк",
   skipRow: "Пропустить",

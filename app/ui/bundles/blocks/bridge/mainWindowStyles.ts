@@ -73,6 +73,10 @@ body { box-sizing: border-box; overflow: hidden; }
 .main-layout__all-disabled-paranja { display: none; }
 .main-layout_disabled_yes .main-layout__all-disabled-paranja { display: block; position: absolute; inset: 0; z-index: 10;
   background: rgba(255, 255, 255, .35); cursor: progress; }
+/* The notices float over the window's lower right corner, above the inspector they are declared in. */
+.main-layout__notifications { position: fixed; right: 16px; bottom: 16px; z-index: 50; width: 380px; max-width: calc(100% - 32px);
+  pointer-events: none; }
+.main-layout__notifications .notifications__item { pointer-events: auto; }
 ${SHAPE_ICON_STYLES}
 `;
 

@@ -1,0 +1,342 @@
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { importColumnToTitle, Sheet } from "@common/import-export";
+import { L10N } from "@common/l10n";
+import { AUTOTARGETING_WORD } from "@common/model";
+import type { Shell } from "@platform/shell";
+import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import Database from "better-sqlite3";
+import { parse } from "csv-parse/sync";
+import ExcelJS from "exceljs";
+import iconv from "iconv-lite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AppSession,
+  JOURNEY_CHROMIUM,
+  panelRowCount,
+  pullCampaign,
+  showSubView,
+  signIn,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
+
+const lang = L10N.lang;
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+const CAMPAIGN = "Campaign 1 (text campaign)";
+const CAMPAIGN_ID = "15";
+/** What the journey changes in the exported file. */
+const CHANGED = { phraseId: "20", bid: 14.2, bannerId: "17", title: "Spring sofas", newPhrase: "buy shelf wayfold" };
+
+/** Chooses an entry of the window's application menu, as a person would. */
+async function mainMenu(app: AppSession, top: string, entry: string): Promise<void> {
+  await app.window.getByRole("menubar").getByRole("menuitem", { name: top, exact: true }).click();
+  await app.window.getByRole("menu").getByRole("menuitem", { name: entry }).click();
+}
+
+/** Waits for the window's notice that holds the text. */
+async function notice(app: AppSession, text: string): Promise<void> {
+  await app.window.getByTestId("Notifications.Item").filter({ hasText: text }).first().waitFor({ timeout: 60_000 });
+}
+
+/** A data sheet as the user reads it: the rows under the header row, by column title. */
+type SheetRows = Record<string, string>[];
+
+function rowsUnderHeader(table: string[][], language: "ru" | "en"): SheetRows {
+  const phraseTitle = importColumnToTitle(Sheet.PHRASE, language);
+  const headerAt = table.findIndex((row) => row.includes(phraseTitle ?? ""));
+  expect(headerAt).toBeGreaterThan(0);
+  const header = table[headerAt] as string[];
+  return table
+    .slice(headerAt + 1)
+    .map((row) => Object.fromEntries(header.map((title, index) => [title, (row[index] ?? "").trim()])));
+}
+
+function workbookTable(sheet: ExcelJS.Worksheet): string[][] {
+  const table: string[][] = [];
+  sheet.eachRow({ includeEmpty: true }, (row, number) => {
+    table[number - 1] = Array.from({ length: sheet.columnCount }, (_, index) => row.getCell(index + 1).text);
+  });
+  return Array.from(table, (row) => row ?? []);
+}
+
+interface LocalPhrase {
+  serverId: string | null;
+  words: string;
+  price: number;
+  modifiedFields: string;
+}
+
+/** The local database of the login, over a separate read-only connection. */
+function readLocal<T>(app: AppSession, read: (db: Database.Database) => T): T {
+  const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+function localPhrases(app: AppSession): LocalPhrase[] {
+  return readLocal(app, (db) =>
+    db
+      .prepare(
+        `SELECT r.serverId, a.words, a.price, r.modifiedFields FROM phrases_ActualView a
+         JOIN phrases_Relations r ON r.id = a.id ORDER BY a.id`,
+      )
+      .all(),
+  ) as LocalPhrase[];
+}
+
+function localBanners(app: AppSession): { serverId: string | null; title: string; modifiedFields: string }[] {
+  return readLocal(app, (db) =>
+    db
+      .prepare(
+        `SELECT r.serverId, a.title, r.modifiedFields FROM banners_ActualView a
+         JOIN banners_Relations r ON r.id = a.id ORDER BY a.id`,
+      )
+      .all(),
+  ) as { serverId: string | null; title: string; modifiedFields: string }[];
+}
+
+type ServiceObjects = Map<number, { kind: string; data: Record<string, any>; deleted: number }>;
+
+/** The stand-in's objects of the login, read from its own file. */
+function serviceObjects(file: string): ServiceObjects {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const rows = db.prepare("SELECT id, kind, data, deleted FROM objects WHERE login = ?").all(LOGIN) as {
+      id: number;
+      kind: string;
+      data: string;
+      deleted: number;
+    }[];
+    return new Map(rows.map((row) => [row.id, { kind: row.kind, data: JSON.parse(row.data), deleted: row.deleted }]));
+  } finally {
+    db.close();
+  }
+}
+
+/** Every changed field between two readings, as "id.field"; a new object under its id alone. */
+function serviceDiff(before: ServiceObjects, after: ServiceObjects): Record<string, unknown> {
+  const diff: Record<string, unknown> = {};
+  for (const [id, object] of after) {
+    const old = before.get(id);
+    if (!old) {
+      diff[`${id}`] = object.data;
+      continue;
+    }
+    if (old.deleted !== object.deleted) diff[`${id}.deleted`] = object.deleted;
+    for (const key of new Set([...Object.keys(old.data), ...Object.keys(object.data)]))
+      if (JSON.stringify(old.data[key]) !== JSON.stringify(object.data[key])) diff[`${id}.${key}`] = object.data[key];
+  }
+  return diff;
+}
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
+  "import and export in the main window (%s)",
+  (language) => {
+    let app: AppSession;
+    let sandbox: RunningSandbox;
+    let serviceFile: string;
+    let before: ServiceObjects;
+    const files = mkdtempSync(join(tmpdir(), "wayfold-import-export-"));
+    const answers: { open?: string; save?: string } = {};
+    const title = (column: string) => importColumnToTitle(column, language) ?? column;
+
+    beforeAll(async () => {
+      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-import-export-service-")), "service.db");
+      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
+      app = await startApp({ lang: language, name: "import-export", settings: { apiUrl: sandbox.url } });
+      // The file dialogs answer what the journey put there, as the user would pick it.
+      (app.main.shell as Shell).dialog.setScript({
+        openDialog: () => (answers.open ? [answers.open] : null),
+        saveDialog: () => answers.save ?? null,
+      });
+    }, 180_000);
+
+    afterAll(async () => {
+      await app?.stop(true);
+      await sandbox?.close();
+      L10N.lang = lang;
+    }, 120_000);
+
+    const general = () => L10N.l10n.general;
+    const texts = () => L10N.l10n.importExport;
+    const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
+
+    async function exportAs(format: "xlsx" | "csv"): Promise<string> {
+      await mainMenu(app, general().menuFile, general().menuExport);
+      await app.window.getByTestId("Wizard.Export").waitFor({ timeout: 30_000 });
+      await app.window.getByTestId("Wizard.Export.Format").click();
+      await app.window.getByTestId(`Wizard.Export.Format.ListBox.${format}`).click();
+      await app.shot(`02-export-wizard-${format}`);
+      answers.save = join(files, `campaign.${format}`);
+      await app.window.getByTestId("Wizard.Export.Confirm").click();
+      await notice(app, L10N.insertParams(texts().exportDone, `campaign.${format}`));
+      await app.window.getByTestId("Wizard.Export").waitFor({ state: "detached" });
+      return answers.save;
+    }
+
+    it("exports the pulled campaign to XLSX and CSV from the main menu, every keyword as stored", async () => {
+      await signIn(app);
+      await pullCampaign(app, CAMPAIGN);
+      await app.shot("01-pulled");
+      before = serviceObjects(serviceFile);
+
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.readFile(await exportAs("xlsx"));
+      await app.shot("03-exported");
+      const xlsxRows = rowsUnderHeader(workbookTable(book.worksheets[0] as ExcelJS.Worksheet), language);
+      const csvText = iconv.decode(readFileSync(await exportAs("csv")), "utf16le").replace(/^\uFEFF/, "");
+      const csvRows = rowsUnderHeader(
+        parse(csvText, { delimiter: "\t", relax_column_count: true, relax_quotes: true }) as string[][],
+        language,
+      );
+
+      const stored = localPhrases(app);
+      const keywordRows = (rows: SheetRows) => rows.filter((row) => row[title(Sheet.PHRASE_ID)]);
+      for (const rows of [xlsxRows, csvRows]) {
+        // One row per keyword of the campaign, with its text and bid as the local copy holds them.
+        const keywords = keywordRows(rows);
+        expect(keywords).toHaveLength(64);
+        for (const row of keywords) {
+          const phrase = stored.find((candidate) => candidate.serverId === row[title(Sheet.PHRASE_ID)]);
+          expect(phrase?.words || AUTOTARGETING_WORD).toBe(row[title(Sheet.PHRASE)]);
+          expect(Number(row[title(Sheet.PRICE)])).toBe(phrase?.price);
+          expect(row[title(Sheet.CAMPAIGN_SERVER_ID)]).toBe(CAMPAIGN_ID);
+        }
+        expect(new Set(rows.map((row) => row[title(Sheet.BANNER_ID)]).filter(Boolean)).size).toBe(12);
+      }
+      // Both formats carry the same rows and columns.
+      expect(csvRows.map((row) => [row[title(Sheet.PHRASE_ID)], row[title(Sheet.BANNER_TITLE1)]])).toEqual(
+        xlsxRows.map((row) => [row[title(Sheet.PHRASE_ID)], row[title(Sheet.BANNER_TITLE1)]]),
+      );
+      expect(app.pageErrors).toEqual([]);
+    }, 240_000);
+
+    it("imports the changed workbook into its campaign: preview, apply, the grid shows the changes marked", async () => {
+      // The user changes a bid, an ad's title and adds a keyword under the same ad.
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.readFile(join(files, "campaign.xlsx"));
+      const sheet = book.worksheets[0] as ExcelJS.Worksheet;
+      const table = workbookTable(sheet);
+      const headerAt = table.findIndex((row) => row.includes(title(Sheet.PHRASE)));
+      const column = (id: string) => (table[headerAt] as string[]).indexOf(title(id)) + 1;
+      let template: ExcelJS.Row | undefined;
+      sheet.eachRow((row, number) => {
+        if (number <= headerAt + 1) return;
+        if (row.getCell(column(Sheet.BANNER_ID)).text.trim() === CHANGED.bannerId)
+          row.getCell(column(Sheet.BANNER_TITLE1)).value = CHANGED.title;
+        if (row.getCell(column(Sheet.PHRASE_ID)).text.trim() === CHANGED.phraseId) {
+          row.getCell(column(Sheet.PRICE)).value = CHANGED.bid;
+          template = row;
+        }
+      });
+      expect(template).toBeDefined();
+      const added = sheet.addRow((template as ExcelJS.Row).values);
+      added.getCell(column(Sheet.PHRASE)).value = CHANGED.newPhrase;
+      added.getCell(column(Sheet.PHRASE_ID)).value = "";
+      added.getCell(column(Sheet.PRICE)).value = 7;
+      answers.open = join(files, "changed.xlsx");
+      await book.xlsx.writeFile(answers.open);
+
+      await mainMenu(app, general().menuFile, general().menuImport);
+      await app.window.getByTestId("Wizard.Import").waitFor({ timeout: 60_000 });
+      await expect
+        .poll(() => app.window.getByTestId("Wizard.Import.Title").textContent())
+        .toBe(L10N.insertParams(texts().importFile, "changed.xlsx"));
+      await app.shot("04-import-wizard");
+      await expect.poll(() => app.window.getByTestId("Wizard.Import.Target.SOURCE").isEnabled()).toBe(true);
+      await app.window.getByTestId("Wizard.Import.Target.SOURCE").click();
+      // The file links images of the service; the journey leaves them as they are.
+      await app.window.getByTestId("Wizard.ImportMessage.Action.skip").click();
+      // The preview of what the import changes in the campaign, before anything is written.
+      const check = app.window.getByTestId("Wizard.ImportCheck");
+      await check.waitFor({ timeout: 60_000 });
+      await expect.poll(() => check.textContent()).toContain(L10N.insertParams(texts().checkBannersToRewrite, 12));
+      await app.shot("05-import-preview");
+      await app.window.getByTestId("Wizard.ImportMessage.Action.continue").click();
+      await notice(app, L10N.insertParams(texts().importDone, 1));
+      await app.window.getByTestId("Wizard.Import").waitFor({ state: "detached" });
+
+      await showSubView(app, L10N.l10n.phrases.phrases);
+      await subPanel().getByText(CHANGED.newPhrase, { exact: true }).waitFor({ timeout: 60_000 });
+      await app.shot("06-imported-keywords");
+      await showSubView(app, L10N.l10n.banners.banners);
+      // The changed title is marked as changed here, not yet sent.
+      await subPanel().getByText(CHANGED.title, { exact: true }).first().waitFor({ timeout: 60_000 });
+      const changedTitle = subPanel().locator(".r-grid__cell_modified_yes").filter({ hasText: CHANGED.title });
+      await expect.poll(() => changedTitle.count(), { timeout: 60_000 }).toBeGreaterThan(0);
+      await app.shot("07-imported-ads");
+
+      const phrases = localPhrases(app);
+      expect(phrases.find((phrase) => phrase.serverId === CHANGED.phraseId)).toMatchObject({
+        price: CHANGED.bid,
+        modifiedFields: expect.stringContaining("price"),
+      });
+      expect(phrases.filter((phrase) => phrase.words === CHANGED.newPhrase)).toMatchObject([
+        { serverId: null, price: 7 },
+      ]);
+      expect(localBanners(app).find((banner) => banner.serverId === CHANGED.bannerId)).toMatchObject({
+        title: CHANGED.title,
+        modifiedFields: expect.stringContaining("title"),
+      });
+      // Only the changed keyword and the new one are marked; the autotargeting ones stay as pulled.
+      expect(phrases.filter((phrase) => phrase.modifiedFields !== "").map((phrase) => phrase.serverId)).toEqual([
+        CHANGED.phraseId,
+        null,
+      ]);
+      expect(app.pageErrors).toEqual([]);
+    }, 240_000);
+
+    it("reports a malformed file in the window's language and changes nothing stored", async () => {
+      const phrases = localPhrases(app);
+      const banners = localBanners(app);
+      answers.open = join(files, "broken.xlsx");
+      writeFileSync(answers.open, "this is not a workbook");
+      await mainMenu(app, general().menuFile, general().menuImport);
+      await notice(app, texts().errorCorruptedFile);
+      await app.shot("08-malformed");
+      expect(await app.window.getByTestId("Wizard.Import").count()).toBe(0);
+      expect(localPhrases(app)).toEqual(phrases);
+      expect(localBanners(app)).toEqual(banners);
+    }, 120_000);
+
+    it("pushes the imported changes: the stand-in holds the new title and keyword, the local rows get server ids", async () => {
+      await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+      await expect
+        .poll(() => localPhrases(app).find((phrase) => phrase.words === CHANGED.newPhrase)?.serverId, {
+          timeout: 60_000,
+        })
+        .toBeTruthy();
+      await app.shot("09-pushed");
+      const after = serviceObjects(serviceFile);
+      const newId = Number(localPhrases(app).find((phrase) => phrase.words === CHANGED.newPhrase)?.serverId);
+      expect(before.has(newId)).toBe(false);
+      expect(after.get(newId)).toMatchObject({
+        kind: "KEYWORD",
+        data: { Keyword: CHANGED.newPhrase, Bid: 7_000_000 },
+        deleted: 0,
+      });
+      expect(after.get(Number(CHANGED.bannerId))?.data.TextAd).toMatchObject({
+        Title: CHANGED.title,
+        Title2: before.get(Number(CHANGED.bannerId))?.data.TextAd.Title2,
+      });
+      const diff = serviceDiff(before, after);
+      // The keywords the file left alone, the autotargeting ones among them, stay as they were; nothing is deleted.
+      expect(Object.keys(diff).filter((key) => key.endsWith(".deleted"))).toEqual([]);
+      for (const [id, object] of after)
+        if (object.kind === "KEYWORD" && id !== newId && id !== Number(CHANGED.phraseId))
+          expect(object.data).toEqual(before.get(id)?.data);
+      await expect
+        .poll(() => localBanners(app).filter((banner) => banner.modifiedFields !== ""), { timeout: 30_000 })
+        .toEqual([]);
+      await showSubView(app, L10N.l10n.phrases.phrases);
+      await subPanel().getByText(CHANGED.newPhrase, { exact: true }).waitFor({ timeout: 30_000 });
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(65);
+      expect(app.pageErrors).toEqual([]);
+    }, 240_000);
+  },
+);
