@@ -124,7 +124,8 @@ export const PHRASES_TEMPLATES = defineTemplates(({ block, applyNext }) => {
     placeholder: true,
     help: phraseSelectionHelp(),
     content: [geoInfoNode([]), { block: "select-phrases-layout", js: true }],
-    actions: ["cancel"],
+    // Confirming writes the chosen phrases to the groups; cancelling drops the session.
+    actions: ["cancel", { name: "confirm", title: shellText("general", "add"), mods: { theme: "action" } }],
   }));
 
   block("select-phrases-layout").content()(() => ({
