@@ -44,7 +44,7 @@ function backgroundStandIn() {
 }
 
 function mount() {
-  fixture = createDialogFixture({ lang: "en", withShell: true, components: { GridWithHotkeys: {} } });
+  fixture = createDialogFixture({ lang: "en", withShell: true, components: { VerticalListGrid: {} } });
   const services = backgroundStandIn();
   const initial = rootReducer(undefined, { type: "@@INIT" });
   const context = {

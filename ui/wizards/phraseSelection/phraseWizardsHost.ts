@@ -53,6 +53,49 @@ const MINUS_WORDS_WIZARD_COLUMNS = "minusWordsWizard";
 
 type Range = [number, number];
 
+interface PhraseColumn {
+  name: string;
+  width: number;
+}
+
+/** The columns each list of the session starts with; the ad group's column only for several groups. */
+export const PHRASE_SELECTION_COLUMNS: Readonly<Record<string, readonly PhraseColumn[]>> = {
+  [ViewType.OriginalPhrase]: [
+    { name: "groupHash", width: 140 },
+    { name: "words", width: 220 },
+    { name: "shows", width: 90 },
+  ],
+  [ViewType.NestedPhrase]: [
+    { name: "selected", width: 36 },
+    { name: "groupHash", width: 140 },
+    { name: "words", width: 200 },
+    { name: "shows", width: 80 },
+    { name: "excluded", width: 36 },
+  ],
+  [ViewType.SimilarPhrase]: [
+    { name: "selected", width: 36 },
+    { name: "groupHash", width: 140 },
+    { name: "words", width: 200 },
+    { name: "shows", width: 80 },
+  ],
+  [ViewType.SelectedPhrase]: [
+    { name: "groupHash", width: 140 },
+    { name: "words", width: 220 },
+  ],
+  [ViewType.MinusWord]: [
+    { name: "groupHash", width: 140 },
+    { name: "word", width: 220 },
+  ],
+};
+
+const GROUP_COLUMN = "groupHash";
+
+function columnsOf(viewType: string, saved: unknown, isMultiGroup: boolean): unknown {
+  if (Array.isArray(saved) && saved.length > 0) return saved;
+  const columns = PHRASE_SELECTION_COLUMNS[viewType] ?? defaultViewColumns(viewType);
+  return isMultiGroup ? columns : columns.filter((column) => column.name !== GROUP_COLUMN);
+}
+
 const isOpened = (answer: unknown): answer is OpenedPopup =>
   Boolean(answer) && !(answer as { isCancelled?: boolean }).isCancelled;
 
@@ -180,6 +223,7 @@ export class PhraseWizardsHost {
     const settings = state.gridSettings ?? {};
     const context: Record<string, unknown> = {};
     const columns: Record<string, unknown> = {};
+    const isMultiGroup = slice.groupsIds.length > 1;
     for (const viewType of PHRASE_SELECTION_VIEWS) {
       const view = state.context?.[viewType] ?? {};
       context[viewType] = {
@@ -191,7 +235,7 @@ export class PhraseWizardsHost {
         dataVersion: view.dataVersion,
         itemsCount: view.itemsCount ?? 0,
       };
-      columns[viewType] = settings.columns?.[viewType] ?? defaultViewColumns(viewType);
+      columns[viewType] = columnsOf(viewType, settings.columns?.[viewType], isMultiGroup);
     }
     return {
       context,
@@ -199,13 +243,16 @@ export class PhraseWizardsHost {
       gridSettings: {
         sort: settings.sort ?? {},
         columns: {
-          [MINUS_WORDS_WIZARD_COLUMNS]:
-            settings.columns?.[MINUS_WORDS_WIZARD_COLUMNS] ?? defaultViewColumns(ViewType.MinusWord),
+          [MINUS_WORDS_WIZARD_COLUMNS]: columnsOf(
+            ViewType.MinusWord,
+            settings.columns?.[MINUS_WORDS_WIZARD_COLUMNS],
+            isMultiGroup,
+          ),
         },
       },
       profile: state.profile,
       isSuperUserModeEnabled: Boolean(state.application?.isSuperUserModeEnabled),
-      isMultiGroup: slice.groupsIds.length > 1,
+      isMultiGroup,
       itemsCounter: undefined,
       phraseSelection: slice,
       resizeColumn: (viewType: string, field: string, width: number) =>

@@ -133,7 +133,11 @@ export const PHRASES_TEMPLATES = defineTemplates(({ block, applyNext }) => {
     content: (["left", "center", "right"] as const).map((name) => ({
       elem: `${name}-panel`,
       attrs: { "data-testid": `SelectPhrases.${name}` },
-      content: { block: "select-phrases-view-panel", js: { name }, content: { elem: "view-container" } },
+      content: {
+        block: "select-phrases-view-panel",
+        js: { name },
+        content: [{ elem: "tabs", attrs: { "data-testid": `SelectPhrases.${name}.Tabs` } }, { elem: "view-container" }],
+      },
     })),
   }));
 
