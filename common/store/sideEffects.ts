@@ -49,6 +49,8 @@ import {
   openBidsCorrectionsWizard,
 } from "./wizards/bidsCorrectionsWizard";
 import { applyValue, findBusinessesByName, openBidsWizard, openBusinessWizard } from "./wizards/smallWizards";
+import { cancelPendingRequest, executePendingRequest } from "./wizards/phraseSelection";
+import { getPendingRequestSideEffect } from "./wizards/phraseSelectionFlows";
 import { getSmartAdTargetSideEffect } from "./wizards/smartAdTargetFlows";
 import { confirmSmartAdTargetWizard, openAdTargetWizard } from "./wizards/smartAdTargetWizard";
 import {
@@ -139,6 +141,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   {
     types: [openMulticardsWizard.type, saveMulticardsWizard.type],
     build: getMulticardsSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [executePendingRequest.type, cancelPendingRequest.type],
+    build: getPendingRequestSideEffect as SideEffectBuilder["build"],
   },
 ];
 

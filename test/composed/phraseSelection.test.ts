@@ -4,8 +4,10 @@ import {
   addSessionMinusWords,
   allocatePhrases,
   applyPhraseSelectionSelection,
+  cancelPendingRequest,
   cancelPhraseSelection,
   createMainStore,
+  executePendingRequest,
   finishPhraseSelection,
   type MainWindowState,
   markPhrases,
@@ -19,6 +21,7 @@ import { ComposedBackground, confirmationCode, scratchStorage, WindowCallFailure
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
+const initialNotifications = rootReducer(undefined, { type: "@@INIT" }).notifications;
 const sandbox = withSandbox({ seed: SeedName.DEMO });
 type Row = Record<string, unknown>;
 type SyncRecord = { idsByOwnerId: Record<string, number[]> };
@@ -201,6 +204,30 @@ describe("the keyword selection session over the application's background", () =
     // Cancelled: the group got none of the session's phrases.
     expect(await keywordsOfGroup()).not.toContain("water pump");
     await expect(call("phraseSelection.finishSession")).rejects.toThrow(/No opened session/);
+  }, 60_000);
+
+  it("holds a request the service answered with a captcha until the user answers or gives up", async () => {
+    const { store, state } = mainStore();
+    await store.dispatch(startPhraseSelection("captcha shoes") as never);
+    expect(state().phraseSelection).toMatchObject({
+      isSessionOpened: true,
+      isAddingOriginal: false,
+      isCaptchaPopupOpen: true,
+      captcha: { url: "https://captcha.example.test/1", key: "key-1" },
+    });
+    expect(state().notifications).toEqual(initialNotifications);
+    // Answered, the request runs again; the stand-in asks again.
+    store.dispatch(executePendingRequest({ text: "abcd", key: "key-1" }));
+    expect(state().phraseSelection.isCaptchaPopupOpen).toBe(false);
+    await expect.poll(() => state().phraseSelection.isCaptchaPopupOpen).toBe(true);
+    store.dispatch(cancelPendingRequest());
+    expect(state().phraseSelection.isCaptchaPopupOpen).toBe(false);
+    // Nothing is held any more: a stray answer runs nothing.
+    store.dispatch(executePendingRequest({ text: "abcd", key: "key-1" }));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(state().phraseSelection.isCaptchaPopupOpen).toBe(false);
+    expect(uidsOf(state(), ViewType.OriginalPhrase)).toEqual([]);
+    await store.dispatch(cancelPhraseSelection() as never);
   }, 60_000);
 
   it("closes the wizard again with a notice when the session cannot open", async () => {

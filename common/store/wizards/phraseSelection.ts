@@ -138,7 +138,16 @@ export function phraseSelectionReducer(
     }
     return { ...state, ...NO_SESSION };
   }
-  if (closePhraseSelectionSession.match(action)) return { ...state, ...NO_SESSION };
+  if (closePhraseSelectionSession.match(action)) {
+    // A request held for the user's answer ends with its session.
+    return {
+      ...state,
+      ...NO_SESSION,
+      isConnectionErrorPopupOpen: false,
+      isCaptchaPopupOpen: false,
+      captcha: undefined,
+    };
+  }
   if (phraseSelectionCounters.match(action)) {
     if (!state.isSelectionWizardOpen) return state;
     return { ...state, counters: { ...state.counters, [action.viewType]: action.counters } };

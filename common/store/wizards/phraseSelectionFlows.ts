@@ -6,9 +6,14 @@ import { loadViewIdsData } from "../app/viewActions";
 import { changeSortSettings } from "../grid/gridSettings";
 import { failureNotice } from "../views/failureNotice";
 import type { StoreExtra } from "../storeServices";
+import type { AnyAction } from "../actionCreator";
 import {
+  cancelPendingRequest,
   closeAddPhrasesWizard,
   closePhraseSelectionSession,
+  executePendingRequest,
+  holdPendingRequestOnCaptcha,
+  holdPendingRequestOnConnectionError,
   openPhraseSelectionSession,
   PhraseSelectionOperation,
   type PhraseSelectionState,
@@ -168,13 +173,49 @@ export const reloadPhraseSelectionViews =
     await Promise.all(viewTypes.map((viewType) => reloadView(dispatch, getState, extra, viewType)));
   };
 
+// Codes of a request that found no connection to the service.
+const CONNECTION_CODES: ReadonlySet<string> = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "ENETUNREACH",
+  "EHOSTUNREACH",
+  "ETIMEDOUT",
+  "UND_ERR_SOCKET",
+  "UND_ERR_CONNECT_TIMEOUT",
+]);
+
+/** The service's captcha demand as the window receives the failure. */
+export function captchaOf(error: unknown): { url: string; key: string } | undefined {
+  const record = error as { type?: unknown; data?: { key?: unknown; url?: unknown } } | null;
+  const { key, url } = record?.data ?? {};
+  if (record?.type !== "captcha" || typeof key !== "string" || typeof url !== "string") return undefined;
+  return { url, key };
+}
+
+export function isConnectionFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && CONNECTION_CODES.has(code);
+}
+
+// The operation held for the user's answer, one per store (by its service proxies).
+const HELD = new WeakMap<object, () => unknown>();
+
+/** The retry or the drop of the held operation, once the user has answered its popup. */
+export const getPendingRequestSideEffect = (backendApi: object) => () => async (action: AnyAction) => {
+  const held = HELD.get(backendApi);
+  HELD.delete(backendApi);
+  if (held && executePendingRequest.match(action)) await held();
+};
+
 /** Runs one operation of the open session under its flag, then reads the views it changed again. */
 function sessionOperation<R>(
   operation: PhraseSelectionOperation,
   changedViews: readonly string[],
   work: (proxy: PhraseSelectionServiceProxy, getState: GetState) => Promise<R>,
 ): Thunk<R | undefined> {
-  return async (dispatch, getState, extra) => {
+  const thunk: Thunk<R | undefined> = async (dispatch, getState, extra) => {
     const selection = flowsState(getState).phraseSelection;
     // One operation at a time: the wizard is covered while one runs, hotkeys included.
     if (!selection.isSessionOpened || selection[operation]) return undefined;
@@ -184,12 +225,19 @@ function sessionOperation<R>(
       await reloadPhraseSelectionViews(changedViews)(dispatch, getState, extra);
       return result;
     } catch (error) {
-      if (!CancelError.is(error)) dispatch(failureNotice(error));
+      if (CancelError.is(error)) return undefined;
+      // A captcha or a lost connection holds the operation until the user answers its popup.
+      const captcha = captchaOf(error);
+      if (captcha || isConnectionFailure(error)) {
+        HELD.set(extra.services.proxies, () => dispatch(thunk));
+        dispatch(captcha ? holdPendingRequestOnCaptcha(captcha) : holdPendingRequestOnConnectionError());
+      } else dispatch(failureNotice(error));
       return undefined;
     } finally {
       dispatch(phraseSelectionOperation(operation, false));
     }
   };
+  return thunk;
 }
 
 /** Opens the session for the chosen ad groups and puts the typed text's phrases and minus words in. */
