@@ -8,7 +8,6 @@ import { failureNotice } from "../views/failureNotice";
 import type { StoreExtra } from "../storeServices";
 import type { AnyAction } from "../actionCreator";
 import {
-  cancelPendingRequest,
   closeAddPhrasesWizard,
   closePhraseSelectionSession,
   executePendingRequest,
