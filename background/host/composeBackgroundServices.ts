@@ -87,7 +87,7 @@ import { SessionGeoProvider } from "./sessionGeoProvider";
 import { SessionManager } from "./sessionManager";
 import type { TokenStorage } from "./tokenStorage";
 import { UserDataRelocation } from "./userDataRelocation";
-import { creativeViewsOf, imageViewsOf, registerWizardViews } from "./wizardViews";
+import { creativeViewsOf, imageViewsOf, registerPhraseSelectionViews, registerWizardViews } from "./wizardViews";
 import type { ScriptVerifier } from "./loadMigrationScript";
 
 export interface BackgroundServicesDeps {
@@ -421,6 +421,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     },
     correcting: phraseCorrecting,
     logger: logger.withCategory("PhraseSelectionService"),
+    refreshViews: () => registerPhraseSelectionViews(editing.viewsManager, editing.viewFactory),
   });
 
   const interests = new InterestsAndHabitsService();

@@ -56,6 +56,8 @@ export interface EditingServicesDeps {
 export interface EditingServices {
   views: ViewService;
   viewsManager: ViewsManager;
+  /** Makes the views the wizards open for themselves. */
+  viewFactory: ViewFactory;
   /** Undo and redo of the local edits; made at the first call, its stacks emptied then. */
   history(): Promise<HistoryService>;
   /** The grids' query language; told of every change of session. */
@@ -145,6 +147,7 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
   return {
     views,
     viewsManager: manager,
+    viewFactory: factory,
     history,
     hxqlFilters,
     windowApis: {

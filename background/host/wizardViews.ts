@@ -14,10 +14,19 @@ import {
   type CreativeGroupView,
   createImageView,
   registerCreativeViews,
+  type ViewFactory,
   type ViewsManager,
 } from "@background/views";
 import { PROP } from "@common/db";
-import { AdImage, type CreativeBannerGroup } from "@common/model";
+import {
+  AdImage,
+  type CreativeBannerGroup,
+  NestedQuery,
+  SearchQuery,
+  SelectedMinusWord,
+  SelectedPhrase,
+  SimilarQuery,
+} from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { ViewType } from "@common/views";
 
@@ -50,6 +59,25 @@ export function registerWizardViews(
       new ImagesRepository(k2v2),
     ),
   });
+}
+
+/** The keyword selection session's lists and the rows each shows. */
+export const PHRASE_SELECTION_VIEW_CLASSES: ReadonlyMap<string, Function> = new Map<string, Function>([
+  [ViewType.OriginalPhrase, SearchQuery],
+  [ViewType.NestedPhrase, NestedQuery],
+  [ViewType.SimilarPhrase, SimilarQuery],
+  [ViewType.SelectedPhrase, SelectedPhrase],
+  [ViewType.MinusWord, SelectedMinusWord],
+]);
+
+/**
+ * Makes the keyword selection session's lists anew: the sub-phrase lists leave out the phrases
+ * stored as chosen or start phrases when they are made, so each change of those makes them again.
+ */
+export async function registerPhraseSelectionViews(manager: ViewsManager, factory: ViewFactory): Promise<void> {
+  for (const [viewType, entityClass] of PHRASE_SELECTION_VIEW_CLASSES) {
+    manager.set(viewType, await factory.createSimpleView(entityClass));
+  }
 }
 
 /** The image group view as the image wizards' service works with it. */

@@ -58,6 +58,9 @@ export const ReportRequest = {
 /** The licence window's answers. */
 export const EULA_ACCEPTED = "eulaEvent_accepted";
 export const EULA_DECLINED = "eulaEvent_declined";
+/** The licence window's language switch: the language chosen, and the agreement page asked in it. */
+export const EULA_LANG_CHANGED = "eulaEvent_langChanged";
+export const EULA_READ_AGREEMENT = "eula:read-agreement";
 
 /** A window that ran a garbage collection before a background call tells the main process. */
 export const GC_TRIGGERED = "gc-triggered";

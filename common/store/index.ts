@@ -115,4 +115,5 @@ export * from "./wizards/selectionWizards";
 export * from "./wizards/columnsSettingsWizard";
 export * from "./wizards/dialogFlows";
 export * from "./wizards/phraseSelection";
+export * from "./wizards/phraseSelectionFlows";
 export * from "./views";

@@ -61,6 +61,8 @@ import {
   openBidsCorrectionsWizard,
 } from "./wizards/bidsCorrectionsWizard";
 import { applyValue, findBusinessesByName, openBidsWizard, openBusinessWizard } from "./wizards/smallWizards";
+import { cancelPendingRequest, executePendingRequest } from "./wizards/phraseSelection";
+import { getPendingRequestSideEffect } from "./wizards/phraseSelectionFlows";
 import { getSmartAdTargetSideEffect } from "./wizards/smartAdTargetFlows";
 import { confirmSmartAdTargetWizard, openAdTargetWizard } from "./wizards/smartAdTargetWizard";
 import {
@@ -165,6 +167,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
       confirmCreativeWizard.type,
     ],
     build: getCreativeWizardSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [executePendingRequest.type, cancelPendingRequest.type],
+    build: getPendingRequestSideEffect as SideEffectBuilder["build"],
   },
 ];
 

@@ -19,6 +19,7 @@ import {
 } from "@common/utils";
 import type { HXQLServiceProxy } from "./grid/hxqlFilterActions";
 import type { MatchingFieldsBatch } from "./inspector/matchingFieldsData";
+import type { PhraseSelectionServiceProxy, PhraseServiceProxy } from "./wizards/phraseSelectionFlows";
 import type { ProfileTargetDataProxy } from "./wizards/profileTargetTypes";
 
 export interface MatchingFieldsRequestParams {
@@ -414,6 +415,9 @@ export interface StoreServiceProxies {
   bidsCorrections?: BidsCorrectionsServiceProxy;
   /** The filter line's query checks and suggestions. */
   hxql?: HXQLServiceProxy;
+  /** The keyword selection session and the keywords typed into groups. */
+  phraseSelection?: PhraseSelectionServiceProxy;
+  phrase?: PhraseServiceProxy;
 }
 
 export interface StoreStatSender {

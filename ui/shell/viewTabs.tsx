@@ -9,10 +9,12 @@ export interface ViewTabsProps {
   isFocused?: boolean;
   onChange?: (viewType: string) => void;
   theme?: string;
+  /** Titles of views that are not main views, such as the keyword selection's lists. */
+  titles?: Readonly<Record<string, string>>;
 }
 
 /** The tab bar over a view panel: one tab per view the panel may show. */
-export function ViewTabs({ value, views, selectedItemsCounter, isFocused, onChange, theme }: ViewTabsProps) {
+export function ViewTabs({ value, views, selectedItemsCounter, isFocused, onChange, theme, titles }: ViewTabsProps) {
   return (
     <TabsView
       value={value}
@@ -22,7 +24,7 @@ export function ViewTabs({ value, views, selectedItemsCounter, isFocused, onChan
       data-testid="ViewTabs"
     >
       {views.map((viewType) => {
-        const title = ViewTitlesHash[viewType] ?? viewType;
+        const title = titles?.[viewType] ?? ViewTitlesHash[viewType] ?? viewType;
         const counted = viewType === value && selectedItemsCounter ? `${title} (${selectedItemsCounter})` : title;
         return <Tab key={viewType} value={viewType} title={counted} />;
       })}

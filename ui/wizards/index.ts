@@ -247,6 +247,14 @@ export {
   PromotionsWizard,
   PromotionsWizardChecker,
 } from "./promotions/promotionsWizard";
+export { PhraseWizardsChecker, type PhraseWizardsCheckerProps } from "./phraseSelection/phraseWizardsChecker";
+export {
+  ADD_PHRASES_POPUP,
+  type PhraseWizardsBlocks,
+  PhraseWizardsHost,
+  type PhraseWizardsStore,
+  SELECT_PHRASES_POPUP,
+} from "./phraseSelection/phraseWizardsHost";
 export { CAPTCHA_POPUP_NAME, CaptchaPopup, type CaptchaPopupProps } from "./phraseSelection/captchaPopup";
 export {
   CONNECTION_ERROR_POPUP_NAME,

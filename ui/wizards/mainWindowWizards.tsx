@@ -16,6 +16,7 @@ import { ImportWizardChecker } from "./import/importWizard";
 import { MinusPhrasesWizardChecker } from "./minusPhrases/minusPhrasesWizard";
 import { MulticardsWizardChecker } from "./multicards/multicardsWizard";
 import { PhraseSelectionPopupsChecker } from "./phraseSelection/phraseSelectionPopups";
+import { PhraseWizardsChecker } from "./phraseSelection/phraseWizardsChecker";
 import { CorrectPhrasesWizardChecker } from "./phrases/correctPhrasesWizard";
 import { PhraseRegisterWizardChecker } from "./phrases/phraseRegisterWizard";
 import { PreviewChangesWizardChecker } from "./previewChanges/previewChangesWizard";
@@ -51,6 +52,7 @@ export function MainWindowWizards() {
       <BusinessWizardChecker />
       <PromotionsWizardChecker />
       <PhraseSelectionPopupsChecker />
+      <PhraseWizardsChecker />
       <SettingsPopupChecker />
       <AddLoginWizardChecker />
       <PriorityGoalsWizardChecker />

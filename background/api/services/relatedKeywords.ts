@@ -24,15 +24,18 @@ export class UnknownError extends TypedError {
   }
 }
 
-export class CaptchaError extends TypedError {
+export class CaptchaError extends TypedError<{ key: string; url: string }> {
   static readonly STATUS_CODE = 429;
 
-  /** The address is the service's; the window shows it as data only, never opens or runs it. */
+  /**
+   * The address is the service's; the window shows it as data only, never opens or runs it. Both
+   * travel in `data` too, which is what reaches the window of a failed call.
+   */
   constructor(
     readonly key: string,
     readonly url: string,
   ) {
-    super("captcha", "Captcha requested");
+    super("captcha", "Captcha requested", { key, url });
   }
 }
 

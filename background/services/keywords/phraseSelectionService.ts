@@ -123,6 +123,8 @@ export interface PhraseSelectionDeps {
     ): Promise<CorrectionTotals>;
   };
   logger: CategoryLogger;
+  /** Makes the session's lists anew once what they leave out has changed. */
+  refreshViews?: () => Promise<void>;
 }
 
 function requireSession(session: SelectionSession | undefined, message = "No opened session"): SelectionSession {
@@ -173,6 +175,8 @@ export class PhraseSelectionService extends EventEmitter {
     getCountersFor: (params: { viewType: string; allIds: readonly number[] }) =>
       this.getCountersFor(subQueryClassOf(params.viewType), params.allIds),
     copyToPhrase: (params: { groupId: number; viewType: string; ids: readonly number[] }) => this.copyToPhrase(params),
+    allocate: (params: { viewType: string; ids?: readonly number[]; allIds: readonly number[] }) =>
+      this.allocate(params),
     addMinusWords: (params: { text: string }) => this.addMinusWords(params.text),
     removeMinusWords: (params: { ids: readonly number[] }) => this.removeMinusWords(params.ids),
     removePhrases: (params: { ids: readonly number[] }) => this.removePhrases(params.ids),
@@ -202,15 +206,20 @@ export class PhraseSelectionService extends EventEmitter {
   async openSession(params: {
     groupsIds: readonly number[];
     phrasesIds?: readonly number[];
-  }): Promise<{ geo: string }> {
+  }): Promise<{ geo: string; groupsIds: number[] }> {
     this.deps.logger.info(`openSession: ${JSON.stringify(params)} >>`);
     this.deps.logger.sendStat({ type: "INFO", info: "phrasesSelection:start" });
     await this.deps.k2v2.dropDataForPhraseSelection();
     this.session = await this.getSession(params.groupsIds, params.phrasesIds ?? []);
+    await this.deps.refreshViews?.();
     const infos = params.groupsIds.map((id) => this.session?.geoInfoDict.get(id));
     const [first] = infos;
     const same = first !== undefined && infos.every((info) => info !== undefined && info.key === first.key);
-    return { geo: same && first ? first.text : L10N.l10n.general.differentValuesInGroups };
+    return {
+      geo: same && first ? first.text : L10N.l10n.general.differentValuesInGroups,
+      // The groups that take keywords, the ones the window offers phrases for.
+      groupsIds: [...this.session.ownersIds],
+    };
   }
 
   async closeSession(): Promise<void> {
@@ -386,6 +395,7 @@ export class PhraseSelectionService extends EventEmitter {
       }
     });
     result.minusWordsResult = { itemsAdded: result.minusWordsCounter };
+    if (result.newQueriesCounter > 0) await this.deps.refreshViews?.();
     return result;
   }
 
@@ -602,6 +612,7 @@ export class PhraseSelectionService extends EventEmitter {
       found.map((id) => new DeletingDiff({ id }, SearchQuery)),
       { removableMode: RemoveMode.PHYSICAL },
     );
+    await this.deps.refreshViews?.();
     return { itemsRemoved: ids.length };
   }
 
@@ -671,6 +682,42 @@ export class PhraseSelectionService extends EventEmitter {
     return result.modifications.get(SelectedPhrase)?.created.size ?? 0;
   }
 
+  /**
+   * The chosen sub-phrases, or else the ticked ones among `allIds`, become chosen phrases of the
+   * groups they were found for.
+   */
+  async allocate(params: {
+    viewType: string;
+    ids?: readonly number[];
+    allIds: readonly number[];
+  }): Promise<{ itemsAdded: number }> {
+    requireSession(this.session);
+    const subQueryClass = subQueryClassOf(params.viewType);
+    const chosen = params.ids && params.ids.length > 0;
+    const ids = chosen ? (params.ids ?? []) : params.allIds;
+    if (ids.length === 0) return { itemsAdded: 0 };
+    let condition = PROP(PropName.ID).IN(ids);
+    if (!chosen) condition = condition.AND(PROP(NestedQuery.SELECTED).EQUAL(true));
+    const rows = await this.deps.k2v2.readProps(
+      subQueryClass,
+      condition,
+      new ReadOptions().FIELDS(PropName.ID, NestedQuery.GROUP_ID),
+    );
+    const byGroup = new Map<number, number[]>();
+    for (const row of rows) {
+      const groupId = Number(row[NestedQuery.GROUP_ID]);
+      byGroup.set(groupId, [...(byGroup.get(groupId) ?? []), Number(row[PropName.ID])]);
+    }
+    let itemsAdded = 0;
+    await this.deps.views.notifyAfter(async () => {
+      for (const [groupId, groupIds] of byGroup) {
+        itemsAdded += await this.copyToPhrase({ groupId, viewType: params.viewType, ids: groupIds });
+      }
+    });
+    if (itemsAdded > 0) await this.deps.refreshViews?.();
+    return { itemsAdded };
+  }
+
   // Minus words and chosen phrases
 
   async addMinusWords(text: string): Promise<{ itemsAdded: number }> {
@@ -738,6 +785,7 @@ export class PhraseSelectionService extends EventEmitter {
     );
     const itemsRemoved = result.modifications.get(SelectedPhrase)?.deleted.size ?? 0;
     this.deps.logger.debug(`removed phrases: ${itemsRemoved}`);
+    if (itemsRemoved > 0) await this.deps.refreshViews?.();
     return { itemsRemoved };
   }
 

@@ -206,7 +206,8 @@ export class View {
     const readFields = stored.length > 0 && !stored.includes(ID) ? [ID, ...stored] : stored;
     const rows = await repository.get({
       ids,
-      withDeleted: false,
+      // The keyword tool's rows are deleted at once and have no such mark to ask for.
+      ...(this.mapping.hasProperty("deleted") ? { withDeleted: false } : {}),
       readLinkedEntities: true,
       ...(readFields.length > 0 ? { fields: readFields } : {}),
     });

@@ -6,6 +6,7 @@ import {
   loadData,
   PanelNames,
   panelViewTree,
+  phraseSelectionViewTree,
   userIsLookingForItem,
 } from "@common/views";
 import type { AnyAction } from "../actionCreator";
@@ -141,6 +142,8 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
     }
 
     async function ensureLoaded(viewType: string, force = false): Promise<void> {
+      // The keyword selection session reads its own views, each under its own owners.
+      if (phraseSelectionViewTree.hasView(viewType)) return;
       const service = views();
       if (!service.getIds || !state().profile?.login) return;
       const owners = await ownersOf(viewType);

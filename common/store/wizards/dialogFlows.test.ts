@@ -86,8 +86,11 @@ describe("the keyword tool's held request", () => {
     [[holdPendingRequestOnCaptcha({ url: "u", key: "k" }), executePendingRequest({ text: "ab", key: "k" })], {}],
     [[holdPendingRequestOnConnectionError(), cancelPendingRequest()], {}],
   ])("after %j the popups stand as %j", (actions, expected) => {
-    const state = actions.reduce(rootReducer, initial());
-    expect(state.phraseSelection).toEqual({
+    const { isConnectionErrorPopupOpen, isCaptchaPopupOpen, captcha } = actions.reduce(
+      rootReducer,
+      initial(),
+    ).phraseSelection;
+    expect({ isConnectionErrorPopupOpen, isCaptchaPopupOpen, captcha }).toEqual({
       isConnectionErrorPopupOpen: false,
       isCaptchaPopupOpen: false,
       ...expected,

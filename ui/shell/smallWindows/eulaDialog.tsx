@@ -1,8 +1,12 @@
-import { EULA_ACCEPTED, EULA_DECLINED } from "@common/host";
+import { EULA_LANG_CHANGED, EULA_READ_AGREEMENT } from "@common/host";
 import { L10N } from "@common/l10n";
-import { useMemo, useState } from "react";
+import { TypedError } from "@common/utils";
+import { type EulaLang, EulaWindow } from "@ui/wizards";
+import { useCallback, useMemo, useState } from "react";
 import { type PageParamsRecord, type SmallWindowServices, textParam } from "./smallWindowServices";
 import { swClass } from "./smallWindowStyles";
+
+export const EULA_PAGE_MISSING = "EULA_PAGE_MISSING";
 
 const DROPPED_ELEMENTS = "script, iframe, object, embed, link, meta, style, form, base";
 
@@ -27,46 +31,41 @@ export interface EulaDialogProps {
   services: SmallWindowServices;
 }
 
-/** The licence window: the agreement's text, accepted or declined; declining quits the application. */
+/**
+ * The licence window's page: the agreement the main process read for it, cleaned, in the page's
+ * language; a switch of language asks the main process for that language's page and tells it the
+ * choice. Declining quits the application, which the main process does.
+ */
 export function EulaDialog({ params, services }: EulaDialogProps) {
-  const { general } = L10N.l10n;
   const text = textParam(params, "text");
-  const markup = useMemo(() => licenceMarkup(text), [text]);
-  const [answered, setAnswered] = useState(false);
-  const answer = (channel: string) => {
-    setAnswered(true);
-    services.send(channel);
-  };
+  const markup = useMemo(() => (text ? licenceMarkup(text) : undefined), [text]);
+  const [lang] = useState(() => L10N.lang);
+  const readAgreement = useCallback(
+    async (next: EulaLang) => {
+      const page = await services.request(EULA_READ_AGREEMENT, { lang: next });
+      if (typeof page !== "string" || page === "") throw new TypedError(EULA_PAGE_MISSING, `No agreement in ${next}`);
+      return licenceMarkup(page);
+    },
+    [services],
+  );
+  const changeLang = useCallback(
+    (next: EulaLang) => {
+      // The window's own texts follow the agreement's language at once.
+      L10N.lang = next;
+      services.send(EULA_LANG_CHANGED, { lang: next });
+    },
+    [services],
+  );
   return (
-    <div className={swClass(undefined, "fill")} data-testid="Eula">
-      <h1 className={swClass("title")}>{general.eulaTitle}</h1>
-      <div
-        className={swClass("licence")}
-        data-testid="Eula.Text"
-        // The markup is the installation's licence file, cleaned above.
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned licence markup
-        dangerouslySetInnerHTML={{ __html: markup }}
+    // The window's whole height: the agreement scrolls, the buttons stay in sight.
+    <div className={swClass(undefined, "fill")}>
+      <EulaWindow
+        text={markup}
+        lang={lang}
+        readAgreement={readAgreement}
+        changeLang={changeLang}
+        send={(event) => services.send(event)}
       />
-      <div className={swClass("footer")}>
-        <button
-          type="button"
-          className={swClass("button")}
-          data-testid="Eula.Decline"
-          disabled={answered}
-          onClick={() => answer(EULA_DECLINED)}
-        >
-          {general.eulaDecline}
-        </button>
-        <button
-          type="button"
-          className={swClass("button", "accent")}
-          data-testid="Eula.Accept"
-          disabled={answered || !text}
-          onClick={() => answer(EULA_ACCEPTED)}
-        >
-          {general.eulaAccept}
-        </button>
-      </div>
     </div>
   );
 }

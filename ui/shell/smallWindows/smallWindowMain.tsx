@@ -1,6 +1,13 @@
 // The start-up script of the small windows (login, about, licence, error, feedback, proxy): the
 // window's socket and runtime, then its screen once the block page calls the entry point.
-import { INSTALL_APP_ERROR_NOTICE, IPCRequester, LOGIN_WINDOW, PAGE_PARAMS, type EnvSettings } from "@common/host";
+import {
+  type EnvSettings,
+  INSTALL_APP_ERROR_NOTICE,
+  IPCRequester,
+  installPageStyles,
+  LOGIN_WINDOW,
+  PAGE_PARAMS,
+} from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
 import { jQueryFactory } from "jquery/factory";
 import { createRoot } from "react-dom/client";
@@ -70,6 +77,8 @@ function mount(): void {
   const style = document.createElement("style");
   style.textContent = SMALL_WINDOW_STYLES;
   document.head.append(style);
+  // The components' own style sheets, which the bundle carries for the licence window's kit controls.
+  installPageStyles(globalThis, document);
   const selector = MOUNT_SELECTORS[kind];
   let root = selector ? document.querySelector(selector) : null;
   if (!root) {

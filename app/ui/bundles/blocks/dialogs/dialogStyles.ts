@@ -29,9 +29,15 @@ export const DIALOG_STYLES = `
 [class*="__help-popup"] { max-width: 420px; padding: 12px 16px; background: #3b3f46; color: #fff; border-radius: 4px; }
 [class*="__help-title"] { margin-top: 8px; font-weight: bold; }
 [class*="__help-emphasis"] { font-style: italic; }
-.select-phrases-layout__workspace { display: flex; gap: 8px; min-height: 420px; }
+.select-phrases-layout__workspace { display: flex; gap: 8px; height: 420px; width: min(1120px, calc(100vw - 120px)); }
+.select-phrases-view-panel__tabs { min-height: 28px; margin-bottom: 4px; overflow-x: auto; }
 .select-phrases-layout__left-panel, .select-phrases-layout__right-panel { flex: 1 1 0; min-width: 0; }
 .select-phrases-layout__center-panel { flex: 2 1 0; min-width: 0; }
+/* Each panel's grid takes the height its controls leave: the grid sizes itself from its box. */
+.select-phrases-layout__workspace > *, .select-phrases-view-panel, .select-phrases-view-panel__view-container,
+.select-phrases-view-panel__view-container > * { display: flex; flex-direction: column; min-height: 0; }
+.select-phrases-view-panel, .select-phrases-view-panel__view-container, .select-phrases-view-panel__view-container > * { flex: 1 1 0; }
+.select-phrases-view-panel__view-container > * > [class$="__grid"] { flex: 1 1 0; min-height: 0; }
 .original-phrases-view__header-controls, .minus-words-view__header-controls { padding: 4px 0; }
 .original-phrases-view__add, .minus-words-view__add { display: block; }
 .original-phrases-view__add .input__control, .minus-words-view__add .input__control { width: 100%; box-sizing: border-box; }

@@ -16,7 +16,7 @@ afterEach(() => fixture.cleanup());
 function start() {
   fixture = createDialogFixture({
     withShell: true,
-    components: { GridWithHotkeys: { componentName: "GridWithHotkeys" } },
+    components: { VerticalListGrid: { componentName: "VerticalListGrid" } },
   });
   return fixture;
 }
@@ -172,7 +172,7 @@ describe("the similar-phrases view", () => {
       itemsCount: 3,
       phraseSelection: {},
     });
-    const props = fixture.components.last("GridWithHotkeys")?.props;
+    const props = fixture.components.last("VerticalListGrid")?.props;
     expect(props).toMatchObject({ headerVisible: true, showTooltips: true, isMultiselect: true });
     props?.onEditComplete({ field: "selected", index: 4 });
     props?.onEditComplete({ field: "selectedAll", index: 0 });

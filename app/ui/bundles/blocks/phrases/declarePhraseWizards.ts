@@ -1,5 +1,6 @@
 import type { AnyClass } from "@app/ui/bundles/framework";
 import { shellText } from "../mainShell/shellText";
+import { ShellPage } from "../shell/shellPage";
 import { geoInfoNode } from "./phrasesTemplates";
 
 /** Session work during which the wizard's content is covered. */
@@ -28,6 +29,15 @@ export const LAYOUT_PANEL_VIEWS: Readonly<Record<string, readonly string[]>> = {
   right: ["selectedPhrases", "minusWords"],
 };
 
+/** The tab titles of the session's lists; each takes the list's row count. */
+const TAB_TITLE_KEYS: Readonly<Record<string, string>> = {
+  originalPhrases: "tabOrigin",
+  nestedPhrases: "tabNested",
+  similarPhrases: "tabSimilar",
+  selectedPhrases: "tabPhrases",
+  minusWords: "tabMinusWords",
+};
+
 /** The phrases of a typed line: separated by commas or "|", blanks around them dropped, repeats once. */
 export function splitTypedPhrases(text: string): string[] {
   const phrases = text
@@ -45,8 +55,9 @@ function selectedRanges(state: Record<string, any> | undefined): Range[] {
   return Array.isArray(ranges) ? (ranges as Range[]).map(([start, end]) => [start, end] as Range) : [];
 }
 
+/** Ticked rows or rows selected in the grid: either is what the view's buttons act on. */
 function hasSelection(state: Record<string, any> | undefined): boolean {
-  return Number(state?.counters?.selected ?? state?.selection?.selectedCount ?? 0) > 0;
+  return Number(state?.counters?.selected ?? 0) > 0 || Number(state?.selection?.selectedCount ?? 0) > 0;
 }
 
 const PASSED_FIELDS = [
@@ -80,6 +91,7 @@ export function similarMessageType(state: Record<string, any>): "select-base" | 
 /** Declares the phrase wizards, the selection wizard's layout and panels, and its phrase views. */
 export function declarePhraseWizards(KIB: AnyClass, $: any, render: (tree: unknown) => string): void {
   let urlNavigator: ((url: string) => unknown) | undefined;
+  const tabsPage = new ShellPage(render);
 
   KIB.DOM.decl("simple-text-popup", {
     getText(this: any): string {
@@ -306,6 +318,9 @@ export function declarePhraseWizards(KIB: AnyClass, $: any, render: (tree: unkno
           this._refresh();
         },
         availableViews: [...(LAYOUT_PANEL_VIEWS[name] ?? [viewType])],
+        tabCounts: Object.fromEntries(
+          (LAYOUT_PANEL_VIEWS[name] ?? [viewType]).map((view) => [view, state.context?.[view]?.itemsCount ?? 0]),
+        ),
         actions: [],
         originalPhrasesSelectedCount: state.context?.originalPhrases?.selection?.selectedCount ?? 0,
         userIsLookingForItem: withView("userIsLookingForItem"),
@@ -318,7 +333,32 @@ export function declarePhraseWizards(KIB: AnyClass, $: any, render: (tree: unkno
     },
   });
 
-  KIB.DOM.decl({ block: "select-phrases-view-panel", baseBlock: "view-panel" }, {});
+  KIB.DOM.decl(
+    { block: "select-phrases-view-panel", baseBlock: "view-panel" },
+    {
+      /** The lists' own tab titles, each with the number of rows its list holds. */
+      _renderTabs(this: any) {
+        const held = this._held ?? {};
+        const titles: Record<string, string> = {};
+        for (const viewType of held.availableViews ?? []) {
+          const key = TAB_TITLE_KEYS[viewType];
+          if (key) titles[viewType] = shellText("phrases", key).replace("%s", String(held.tabCounts?.[viewType] ?? 0));
+        }
+        tabsPage.mount(
+          "ViewTabs",
+          {
+            value: held.viewType,
+            views: held.availableViews ?? [],
+            isFocused: Boolean(held.isFocused),
+            onChange: (viewType: string) => held.changeViewType?.(viewType),
+            theme: "dark",
+            titles,
+          },
+          this.elem("tabs")[0],
+        );
+      },
+    },
+  );
 
   KIB.DOM.decl({ block: "select-phrases-grid-view", baseBlock: "grid-view" }, {});
 
@@ -474,7 +514,8 @@ export function declarePhraseWizards(KIB: AnyClass, $: any, render: (tree: unkno
         },
       },
 
-      gridClass: "GridWithHotkeys",
+      // The bundle's vertical list grid is the one with hotkeys over the sortable grid.
+      gridClass: "VerticalListGrid",
 
       setState(this: any, state: Record<string, any>) {
         const held = this._held;

@@ -124,7 +124,8 @@ export const PHRASES_TEMPLATES = defineTemplates(({ block, applyNext }) => {
     placeholder: true,
     help: phraseSelectionHelp(),
     content: [geoInfoNode([]), { block: "select-phrases-layout", js: true }],
-    actions: ["cancel"],
+    // Confirming writes the chosen phrases to the groups; cancelling drops the session.
+    actions: ["cancel", { name: "confirm", title: shellText("general", "add"), mods: { theme: "action" } }],
   }));
 
   block("select-phrases-layout").content()(() => ({
@@ -132,7 +133,11 @@ export const PHRASES_TEMPLATES = defineTemplates(({ block, applyNext }) => {
     content: (["left", "center", "right"] as const).map((name) => ({
       elem: `${name}-panel`,
       attrs: { "data-testid": `SelectPhrases.${name}` },
-      content: { block: "select-phrases-view-panel", js: { name }, content: { elem: "view-container" } },
+      content: {
+        block: "select-phrases-view-panel",
+        js: { name },
+        content: [{ elem: "tabs", attrs: { "data-testid": `SelectPhrases.${name}.Tabs` } }, { elem: "view-container" }],
+      },
     })),
   }));
 

@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { EULA_ACCEPTED, EULA_DECLINED, EULA_LANG_CHANGED, EULA_READ_AGREEMENT } from "@common/host";
+import { L10N } from "@common/l10n";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EulaDialog } from "./eulaDialog";
+import type { SmallWindowServices } from "./smallWindowServices";
+
+const pageLang = L10N.lang;
+beforeEach(() => {
+  L10N.lang = "ru";
+});
+afterEach(() => {
+  cleanup();
+  L10N.lang = pageLang;
+});
+
+/** The main process as the licence page reaches it: the pages it reads by language, and the messages it got. */
+function mainProcess(pages: Record<string, string>) {
+  const sent: [string, unknown][] = [];
+  const asked: [string, unknown][] = [];
+  const services: SmallWindowServices = {
+    send: (channel, payload) => void sent.push([channel, payload]),
+    request: async (method, payload) => {
+      asked.push([method, payload]);
+      const page = pages[(payload as { lang: string }).lang];
+      if (page === undefined) throw new Error("no such page");
+      return page;
+    },
+    initProfile: async () => ({}),
+    env: undefined,
+    isOnline: () => true,
+    onOnlineChange: () => () => {},
+  };
+  return { services, sent, asked };
+}
+
+async function chooseLang(code: string) {
+  fireEvent.click(screen.getByTestId("Eula.Lang"));
+  fireEvent.click(await screen.findByTestId(`Eula.Lang.${code}`));
+}
+
+describe("the licence window's page", () => {
+  it("shows the spinner until the main process hands the agreement over, cleaned", () => {
+    const { services } = mainProcess({});
+    const { rerender } = render(<EulaDialog params={{}} services={services} />);
+    expect(screen.getByTestId("Eula.Spinner")).toBeTruthy();
+    rerender(
+      <EulaDialog params={{ text: '<h1 onclick="x()">Соглашение</h1><script>x()</script>' }} services={services} />,
+    );
+    expect(screen.getByTestId("Eula.Text").innerHTML).toBe("<h1>Соглашение</h1>");
+  });
+
+  it("switches to the other language's page, tells the main process once, and answers from it", async () => {
+    const { services, sent, asked } = mainProcess({ en: "<h1>Licence agreement</h1><form></form>" });
+    render(<EulaDialog params={{ text: "<h1>Соглашение</h1>" }} services={services} />);
+    expect(screen.getByTestId("Eula.Accept").textContent).toBe("Принимаю");
+    await chooseLang("en");
+    await waitFor(() => expect(screen.getByTestId("Eula.Text").innerHTML).toBe("<h1>Licence agreement</h1>"));
+    expect(asked).toEqual([[EULA_READ_AGREEMENT, { lang: "en" }]]);
+    expect(sent).toEqual([[EULA_LANG_CHANGED, { lang: "en" }]]);
+    expect(screen.getByTestId("Eula.Accept").textContent).toBe("Accept");
+    fireEvent.click(screen.getByTestId("Eula.Accept"));
+    fireEvent.click(screen.getByTestId("Eula.Decline"));
+    expect(sent.slice(1)).toEqual([
+      [EULA_ACCEPTED, undefined],
+      [EULA_DECLINED, undefined],
+    ]);
+  });
+
+  it("keeps the agreement it has when the other language's page cannot be read", async () => {
+    const { services } = mainProcess({});
+    render(<EulaDialog params={{ text: "<h1>Соглашение</h1>" }} services={services} />);
+    await chooseLang("en");
+    await waitFor(() => expect(screen.getByTestId("Eula.Text").innerHTML).toBe("<h1>Соглашение</h1>"));
+  });
+});
