@@ -167,12 +167,30 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
         const campaignIds = campaignsOf(current);
         if (campaignIds.length === 0) return undefined;
         const { dataType, skipModerationCheck } = action;
-        return runOperation(texts.pushingData, ConflictTypes.PUSH_CAMPAIGNS, dataType, (service, token, progress) =>
-          (service.pushCampaigns as SyncOperationsProxy["pushCampaigns"])(
-            { campaignIds, onlyParameters: dataType === "params", skipModerationCheck: Boolean(skipModerationCheck) },
-            token,
-            progress,
-          ),
+        return runOperation(
+          texts.pushingData,
+          ConflictTypes.PUSH_CAMPAIGNS,
+          dataType,
+          async (service, token, progress) => {
+            const onlyParameters = dataType === "params";
+            const part = (from: number, share: number) =>
+              new Progress((value) => {
+                if (typeof value === "number") progress.report(from + value * share);
+              });
+            const outcome = (await (service.pushCampaigns as SyncOperationsProxy["pushCampaigns"])(
+              { campaignIds, onlyParameters, skipModerationCheck: Boolean(skipModerationCheck) },
+              token,
+              onlyParameters ? progress : part(0, 0.8),
+            )) as Outcome | undefined;
+            // "All changes" includes the keywords' bids, which the service takes through their own call.
+            if (onlyParameters || outcome?.error) return outcome;
+            await (service.pushPhrasesRates as SyncOperationsProxy["pushPhrasesRates"])(
+              { campaignIds },
+              token,
+              part(0.8, 0.2),
+            );
+            return outcome;
+          },
         );
       }
       if (pushSelectedCampaignsStats.match(action)) {

@@ -3,7 +3,7 @@ import { CancelError, type CancelToken, type Progress } from "@common/utils";
 import { applySelection, ContextSelection, PanelNames } from "@common/views";
 import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
-import { pullSelectedCampaigns } from "../app/syncActions";
+import { pullSelectedCampaigns, pushSelectedCampaigns } from "../app/syncActions";
 import { startMainWindow, syncInfoAction } from "../index";
 import type { StoreServiceProxies } from "../storeServices";
 
@@ -124,5 +124,42 @@ describe("the main window's grids", () => {
     expect(store.getState().globalProgress.isVisible).toBe(false);
     expect(store.getState().notifications).toEqual([]);
     expect(store.getState().panelsSettings.focusedPanel).toBe(PanelNames.MAIN);
+  });
+
+  it.each([
+    [
+      "all changes send the keywords' bids after the campaigns",
+      "all",
+      undefined,
+      ["pushCampaigns", "pushPhrasesRates"],
+    ],
+    ["the parameters alone send no bids", "params", undefined, ["pushCampaigns"]],
+    [
+      "conflicts stop the push before the bids",
+      "all",
+      { error: { type: "campaignsConflicts", data: [] } },
+      ["pushCampaigns"],
+    ],
+  ])("%s", async (_name, dataType, answer, expected) => {
+    const { views, session } = account();
+    const called: string[] = [];
+    const sync = {
+      pushCampaigns: async (params: { campaignIds: readonly number[] }) => {
+        called.push("pushCampaigns");
+        expect(params.campaignIds).toEqual([10, 11, 12]);
+        return answer;
+      },
+      pushPhrasesRates: async (params: { campaignIds: readonly number[] }) => {
+        called.push("pushPhrasesRates");
+        expect(params.campaignIds).toEqual([10, 11, 12]);
+        return {};
+      },
+    };
+    const store = storeOf({ view: views, session, sync });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
+    await (store.dispatch(pushSelectedCampaigns(dataType, false)) as unknown as Promise<void>);
+    expect(called).toEqual(expected);
+    expect(store.getState().globalProgress.isVisible).toBe(false);
   });
 });
