@@ -247,12 +247,19 @@ export interface BidsServiceProxy {
       maxBid?: number;
       increase?: { percent: number };
       maxAuctionPrice?: number;
+      transactionToken?: number;
     },
     token: CancelToken,
     progress: Progress,
   ): Promise<{ hasPhrasesWithoutBid: boolean; totalNum: number; affectedNum: number }>;
   updateCoverageBid(
-    params: { ids: readonly number[]; percent: number; maxBid?: number; increase?: { percent: number } },
+    params: {
+      ids: readonly number[];
+      percent: number;
+      maxBid?: number;
+      increase?: { percent: number };
+      transactionToken?: number;
+    },
     token: CancelToken,
     progress: Progress,
   ): Promise<{ totalNum: number; affectedNum: number }>;

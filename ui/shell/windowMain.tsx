@@ -30,6 +30,7 @@ import { servePageClipboard } from "@platform/clipboard";
 import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
+import { CommandsManager } from "@ui/commands";
 import { MainWindowWizards } from "@ui/wizards";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
@@ -41,6 +42,7 @@ import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
 import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
+import { bindRowsClipboardCommands } from "./rowsClipboardCommands";
 import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
@@ -159,6 +161,8 @@ function start(): void {
     logger.error(`The regions editor has no data sources: ${String(error)}`);
   }
   new MainShellHost(store, layout).start();
+  // Ctrl+C and Ctrl+V on a grid copy and paste its rows.
+  bindRowsClipboardCommands(CommandsManager.getInstance(), store, document);
   const wizards = document.createElement("div");
   wizards.id = WIZARDS_NODE_ID;
   document.body.append(wizards);
