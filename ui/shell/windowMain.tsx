@@ -42,7 +42,7 @@ import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
 import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
-import { bindRowsClipboardCommands } from "./rowsClipboardCommands";
+import { bindGridEditCommands } from "./gridEditCommands";
 import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
@@ -161,8 +161,8 @@ function start(): void {
     logger.error(`The regions editor has no data sources: ${String(error)}`);
   }
   new MainShellHost(store, layout).start();
-  // Ctrl+C and Ctrl+V on a grid copy and paste its rows.
-  bindRowsClipboardCommands(CommandsManager.getInstance(), store, document);
+  // Ctrl+C and Ctrl+V on a grid copy and paste its rows; Ctrl+Z and Ctrl+Y undo and redo.
+  bindGridEditCommands(CommandsManager.getInstance(), store, document);
   const wizards = document.createElement("div");
   wizards.id = WIZARDS_NODE_ID;
   document.body.append(wizards);
