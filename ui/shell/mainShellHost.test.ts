@@ -76,5 +76,10 @@ describe("main shell host", () => {
     expect(store.getState().bidsWizardSettings.isOpen).toBe(false);
     panel().onHideContextMenu();
     expect(panel().showContextMenuAt).toBeUndefined();
+    store.dispatch(changeViewType("main-panel", "groups"));
+    expect(panel().cellMenuGroups.map((group: { key: string }[]) => group.map((item) => item.key))).toEqual([
+      ["replace", "minusPhrases"],
+      ["copyRows", "pasteRows"],
+    ]);
   });
 });

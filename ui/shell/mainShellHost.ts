@@ -184,7 +184,7 @@ export class MainShellHost {
       showContextMenuAt: this.menus.get(panelName),
       requestContextMenu: (request: Record<string, unknown>) => this.showMenu(panelName, request),
       onHideContextMenu: () => this.hideMenu(panelName),
-      cellMenuGroups: cellMenuGroups(viewType, dispatch),
+      cellMenuGroups: cellMenuGroups(viewType, dispatch, () => this.store.getState()),
     };
   }
 
