@@ -20,6 +20,7 @@ export { createMainStore, SERVICES_NOT_CONNECTED } from "./createMainStore";
 export * from "./grid/columnFilters";
 export * from "./grid/gridSettings";
 export * from "./grid/hxqlFilterActions";
+export * from "./grid/rowsClipboard";
 export * from "./inspector/inspectorActions";
 export * from "./inspector/inspectorContextReducer";
 export * from "./inspector/inspectorFlows";

@@ -114,6 +114,9 @@ export interface HistoryTransactionsProxy {
   startTransaction(): Promise<number>;
   /** Not awaited by the callers: closing never holds up the answer. */
   finishTransaction(token: number): Promise<unknown>;
+  /** Replay the last step backwards or forwards; the windows that edit have them. */
+  undo?(): Promise<unknown>;
+  redo?(): Promise<unknown>;
 }
 
 export interface AudienceTargetServiceProxy {
@@ -272,12 +275,19 @@ export interface BidsServiceProxy {
       maxBid?: number;
       increase?: { percent: number };
       maxAuctionPrice?: number;
+      transactionToken?: number;
     },
     token: CancelToken,
     progress: Progress,
   ): Promise<{ hasPhrasesWithoutBid: boolean; totalNum: number; affectedNum: number }>;
   updateCoverageBid(
-    params: { ids: readonly number[]; percent: number; maxBid?: number; increase?: { percent: number } },
+    params: {
+      ids: readonly number[];
+      percent: number;
+      maxBid?: number;
+      increase?: { percent: number };
+      transactionToken?: number;
+    },
     token: CancelToken,
     progress: Progress,
   ): Promise<{ totalNum: number; affectedNum: number }>;

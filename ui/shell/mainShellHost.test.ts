@@ -66,6 +66,29 @@ describe("main shell host", () => {
     expect(panel().columns).toEqual([{ name: "words", width: 260 }]);
     expect([panel().columnFiltersEnabled, panel().columnFiltersValues]).toEqual([true, { words: { value: "слон" } }]);
   });
+
+  it("opens a panel's cell menu on the grid's request with the view's bulk actions, and drops it once hidden", () => {
+    const { store, last } = hosted();
+    store.dispatch(changeViewType("main-panel", "phrases"));
+    const panel = () => last().mainPanel;
+    expect(panel().showContextMenuAt).toBeUndefined();
+    panel().requestContextMenu({ x: 10, y: 20, menuType: "cell", selection: {} });
+    expect(panel().showContextMenuAt).toEqual({ x: 10, y: 20, menuType: "cell", payload: undefined });
+    const keys = panel().cellMenuGroups.map((group: { key: string }[]) => group.map((item) => item.key));
+    expect(keys).toEqual([
+      ["bids", "replace"],
+      ["copyRows", "pasteRows"],
+    ]);
+    panel().cellMenuGroups[0][0].click();
+    expect(store.getState().bidsWizardSettings.isOpen).toBe(false);
+    panel().onHideContextMenu();
+    expect(panel().showContextMenuAt).toBeUndefined();
+    store.dispatch(changeViewType("main-panel", "groups"));
+    expect(panel().cellMenuGroups.map((group: { key: string }[]) => group.map((item) => item.key))).toEqual([
+      ["replace", "minusPhrases"],
+      ["copyRows", "pasteRows"],
+    ]);
+  });
 });
 
 describe("a panel's context menu", () => {

@@ -30,6 +30,7 @@ import {
 import { onHideContextMenu, showContextMenu } from "@common/store";
 import { LoginRole, ViewType } from "@common/model";
 import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
+import { cellMenuGroups } from "./cellMenuGroups";
 
 /** What the host needs of the main window's store. */
 export interface ShellHostStore {
@@ -55,6 +56,8 @@ const PANELS = [
  */
 export class MainShellHost {
   private unsubscribe?: () => void;
+  /** A panel's open context menu: asked for by the grid's right click, dropped when the menu hides. */
+  private readonly menus = new Map<string, Record<string, unknown>>();
 
   constructor(
     private readonly store: ShellHostStore,
@@ -181,7 +184,21 @@ export class MainShellHost {
       applyColumnFilters: () => dispatch(applyColumnFilters(viewType)),
       setFilterFocused: (isFocused: boolean) => dispatch(toggleFilterFocus(panelName, isFocused)),
       toggleEditMode: (isEdited: boolean) => dispatch(toggleEditMode(panelName, isEdited)),
+      showContextMenuAt: this.menus.get(panelName),
+      requestContextMenu: (request: Record<string, unknown>) => this.showMenu(panelName, request),
+      onHideContextMenu: () => this.hideMenu(panelName),
+      cellMenuGroups: cellMenuGroups(viewType, dispatch, () => this.store.getState()),
     };
+  }
+
+  private showMenu(panelName: string, { x, y, menuType, payload }: Record<string, unknown>): void {
+    this.menus.set(panelName, { x, y, menuType, payload });
+    this.push();
+  }
+
+  private hideMenu(panelName: string): void {
+    if (!this.menus.delete(panelName)) return;
+    this.push();
   }
 
   private restoreProportions(): void {

@@ -85,6 +85,8 @@ export function installPageRuntime(endpoint: MessageEndpoint, scope: Window = wi
   cleanups.push(() => style.remove());
 
   listen("contextmenu", (event) => {
+    // A page element that opened its own menu (a grid's cell menu) has handled the click already.
+    if (event.defaultPrevented) return;
     event.preventDefault();
     endpoint.send(ShellChannel.CONTEXT_MENU, {
       isEditable: isEditable(event.target),

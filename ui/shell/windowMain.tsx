@@ -30,8 +30,8 @@ import { servePageClipboard } from "@platform/clipboard";
 import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
-import { MainWindowWizards } from "@ui/wizards";
 import { CommandsManager } from "@ui/commands";
+import { MainWindowWizards } from "@ui/wizards";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
@@ -43,6 +43,7 @@ import { MainShellHost } from "./mainShellHost";
 import { installMainWindowCommands } from "./mainWindowCommands";
 import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
+import { bindGridEditCommands } from "./gridEditCommands";
 import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
@@ -163,6 +164,8 @@ function start(): void {
   new MainShellHost(store, layout).start();
   // The main menu's import, export and login items end in the window's command hub.
   installMainWindowCommands({ store, commands: CommandsManager.getInstance(), menu: page.mainMenu });
+  // Ctrl+C and Ctrl+V on a grid copy and paste its rows; Ctrl+Z and Ctrl+Y undo and redo.
+  bindGridEditCommands(CommandsManager.getInstance(), store, document);
   const wizards = document.createElement("div");
   wizards.id = WIZARDS_NODE_ID;
   document.body.append(wizards);

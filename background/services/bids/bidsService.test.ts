@@ -168,6 +168,19 @@ describe("a run over many chunks", () => {
   });
 });
 
+describe("bids inside the caller's transaction", () => {
+  it("writes within an open transaction instead of waiting behind it, and leaves it to its holder", async () => {
+    const ids = await storeKeywords("RUB", [{ price: 1 }]);
+    const transactionToken = await db.k2v2.startTransaction();
+    const result = await service.updateTrafficBid({ ids, value: 75, transactionToken });
+    expect(result.affectedNum).toBe(1);
+    // Still the caller's: a write under its token goes through, and only its end frees the queue.
+    await db.k2v2.change([], undefined, transactionToken);
+    db.k2v2.finishTransaction(transactionToken);
+    expect(await keywordsOf(ids)).toEqual([{ price: 12.35, trafficVolume: 75, auctionPrice: 10 }]);
+  });
+});
+
 describe("network bids for a coverage", () => {
   const coverage = {
     useSearchPrice: false,

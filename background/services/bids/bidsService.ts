@@ -39,6 +39,8 @@ export interface TrafficBidParams {
   maxBid?: number | null;
   increase?: BidIncrease | null;
   maxAuctionPrice?: number | null;
+  /** A transaction the caller holds open: the writes join it instead of waiting for it to end. */
+  transactionToken?: number;
 }
 
 export interface CoverageBidParams {
@@ -46,6 +48,7 @@ export interface CoverageBidParams {
   percent: number;
   maxBid?: number | null;
   increase?: BidIncrease | null;
+  transactionToken?: number;
 }
 
 export interface TrafficBidResult {
@@ -152,7 +155,7 @@ export class BidsService {
     progress: Progress = Progress.none,
   ): Promise<TrafficBidResult> {
     let hasPhrasesWithoutBid = false;
-    const affectedNum = await this.runInChunks(params.ids, TRAFFIC_FIELDS, token, progress, (keywords) => {
+    const affectedNum = await this.runInChunks(params, TRAFFIC_FIELDS, token, progress, (keywords) => {
       const diffs: ChangingDiff[] = [];
       for (const keyword of keywords) {
         if (!keyword.useSearchPrice || !keyword.auctionBids) continue;
@@ -171,7 +174,7 @@ export class BidsService {
     token: CancelToken = CancelToken.none,
     progress: Progress = Progress.none,
   ): Promise<CoverageBidResult> {
-    const affectedNum = await this.runInChunks(params.ids, COVERAGE_FIELDS, token, progress, (keywords) => {
+    const affectedNum = await this.runInChunks(params, COVERAGE_FIELDS, token, progress, (keywords) => {
       const diffs: ChangingDiff[] = [];
       for (const keyword of keywords) {
         if (!keyword.useContextPrice || !isContextCoverageSet(keyword)) continue;
@@ -274,7 +277,7 @@ export class BidsService {
 
   /** One transaction for the run; chunks are applied in order and stay applied when a later one fails. */
   private async runInChunks(
-    ids: readonly number[],
+    { ids, transactionToken }: { ids: readonly number[]; transactionToken?: number },
     fields: readonly string[],
     token: CancelToken,
     progress: Progress,
@@ -283,7 +286,9 @@ export class BidsService {
     const chunks = splitArrayToChunks([...ids], BIDS_CHUNK_SIZE);
     let affected = 0;
     const currencies = new Map<number, string>();
-    const transaction = await this.k2v2.startTransaction();
+    // A transaction of our own would wait behind the caller's open one for ever.
+    const owned = transactionToken === undefined;
+    const transaction = owned ? await this.k2v2.startTransaction() : transactionToken;
     try {
       progress.start();
       for (const [index, chunk] of chunks.entries()) {
@@ -293,7 +298,7 @@ export class BidsService {
         if (token.cancelled) break;
       }
     } finally {
-      this.k2v2.finishTransaction(transaction);
+      if (owned) this.k2v2.finishTransaction(transaction);
       progress.end();
     }
     return affected;

@@ -190,6 +190,16 @@ describe("find and replace", () => {
     expect(result).toEqual({ affectedNum: 2500 + 2500 + 1000, totalNum: 12001 });
   });
 
+  it("works inside the caller's open transaction and leaves its end to the caller", async () => {
+    const recording = new RecordingView(db.k2v2, Phrase);
+    const transactionToken = await db.k2v2.startTransaction();
+    await recording.findAndReplace({ transactionToken }, ids.slice(0, 10), CancelToken.none, Progress.none);
+    expect(recording.chunks).toEqual([{ length: 10, transactionToken }]);
+    // Still open: the caller's own write under it goes through, then the caller ends it.
+    await db.k2v2.change([], undefined, transactionToken);
+    db.k2v2.finishTransaction(transactionToken);
+  });
+
   it("finishes the transaction when a chunk fails", async () => {
     const recording = new RecordingView(db.k2v2, Phrase);
     recording.failAt = 1;

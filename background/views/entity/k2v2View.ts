@@ -401,14 +401,16 @@ export class K2V2View extends View {
     const hub = new ProgressHub(progress, chunks.length);
     let affectedNum = 0;
     let totalNum = 0;
-    const transactionToken = await this.k2v2.startTransaction();
+    // A caller's open transaction is joined, not waited for: it ends only after this returns.
+    const given = typeof params.transactionToken === "number" ? params.transactionToken : undefined;
+    const transactionToken = given ?? (await this.k2v2.startTransaction());
     try {
       for (const [index, chunk] of chunks.entries()) {
         affectedNum += await helper.findAndReplace(chunk, transactionToken, token, hub.getChild(index));
         totalNum += chunk.length;
       }
     } finally {
-      this.k2v2.finishTransaction(transactionToken);
+      if (given === undefined) this.k2v2.finishTransaction(transactionToken);
     }
     const elapsed = Date.now() - started;
     this.logger.sendStat({

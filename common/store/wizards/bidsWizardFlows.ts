@@ -55,6 +55,7 @@ async function runBids(
   ids: number[],
   value: AppliedBidsValue,
   token: CancelTokenImpl,
+  transactionToken: number | undefined,
 ): Promise<{ totalNum: number; affectedNum: number; hasPhrasesWithoutBid?: boolean }> {
   const maxBid = optionalFinite(value.maxBidValue, "maximum bid");
   const increase = value.increaseParams ? { percent: finite(value.increaseParams.percent, "increase") } : undefined;
@@ -66,6 +67,7 @@ async function runBids(
         maxBid,
         increase,
         maxAuctionPrice: optionalFinite(value.maxAuctionPriceValue, "auction price"),
+        transactionToken,
       },
       token,
       Progress.none,
@@ -73,7 +75,7 @@ async function runBids(
   }
   if (value.bidOption === BidOption.COVERAGE) {
     return bids.updateCoverageBid(
-      { ids, percent: finite(value.coverageBidPercent, "coverage"), maxBid, increase },
+      { ids, percent: finite(value.coverageBidPercent, "coverage"), maxBid, increase, transactionToken },
       token,
       Progress.none,
     );
@@ -84,7 +86,7 @@ async function runBids(
     const newValues: Record<string, number> = {};
     if (scope !== "context") newValues.price = bid;
     if (scope !== "search") newValues.contextPrice = bid;
-    await backendApi.view.update({ viewType: ViewType.Phrase, ids, newValues }, token, Progress.none);
+    await backendApi.view.update({ viewType: ViewType.Phrase, ids, newValues, transactionToken }, token, Progress.none);
     return { totalNum: ids.length, affectedNum: ids.length };
   }
   throw invalid("way of computing the bid");
@@ -132,7 +134,8 @@ export const getBidsWizardSideEffect =
         const bids = requireService(backendApi, "bids");
         const ids = idsOfScope(store.getState(), value.applyScope);
         transactionToken = await history?.startTransaction();
-        const result = await runBids(backendApi, bids, ids, value, token);
+        // The writes join the open transaction, which makes them one step of the history.
+        const result = await runBids(backendApi, bids, ids, value, token, transactionToken);
         const texts = L10N.l10n.bidsCorrections;
         store.dispatch(
           showNotification({

@@ -124,3 +124,22 @@ describe("choosing the group mapper", () => {
     expect(item.CpmVideoAdGroup).toEqual({});
   });
 });
+
+describe("the negative keywords of a group", () => {
+  // A minus phrase of several words is one item of the service's list, not one per word.
+  it("keeps each minus phrase whole on the way in and on the way out", () => {
+    const read = provider.text.mapToDomain(
+      { Id: 9, Name: "Group", NegativeKeywords: { Items: ["free", "used furniture"] } },
+      undefined,
+      "l",
+    );
+    expect(read.minusKeywords).toBe("free,used furniture");
+    const group: BannerGroupData = {
+      groupType: BannerGroupType.TEXT_AD_GROUP,
+      serverId: "9",
+      minusKeywords: "free,used furniture",
+    };
+    expect(provider.text.mapToApiUpdate(group).NegativeKeywords).toEqual({ Items: ["free", "used furniture"] });
+    expect(provider.text.mapToApiUpdate({ ...group, minusKeywords: "" }).NegativeKeywords).toBeNull();
+  });
+});

@@ -1,4 +1,11 @@
-import { BannerGroup, BannerGroupSubtype, BannerGroupType, mapServerIdToDomain } from "@common/model";
+import {
+  BannerGroup,
+  BannerGroupSubtype,
+  BannerGroupType,
+  joinMinusKeywords,
+  mapServerIdToDomain,
+  splitMinusKeywords,
+} from "@common/model";
 import { mapServerIdToApi } from "../campaign/serverIds";
 import type { BannerGroupData, MappedBannerGroup } from "../entityTypes";
 import { RequiredFieldsError } from "../requiredFieldsError";
@@ -68,7 +75,8 @@ export abstract class BaseBannerGroupMapper {
     if (typeof apiGroup.ServingStatus === "string") group.servingStatus = apiGroup.ServingStatus;
     if ("RegionIds" in apiGroup) group.geo = mapRegionIdsToGeo(apiGroup.RegionIds as number[] | null);
     if ("NegativeKeywords" in apiGroup) {
-      group.minusKeywords = ((apiGroup.NegativeKeywords as { Items?: string[] } | null)?.Items ?? []).join(" ");
+      // One item per minus phrase, which may hold several words: kept apart by the list's own delimiter.
+      group.minusKeywords = joinMinusKeywords((apiGroup.NegativeKeywords as { Items?: string[] } | null)?.Items ?? []);
     }
     if ("TrackingParams" in apiGroup) group.trackingParams = (apiGroup.TrackingParams as string | null) ?? "";
     this.mapAdditionalPartToDomain(apiGroup, group);
@@ -85,7 +93,8 @@ export abstract class BaseBannerGroupMapper {
       CampaignId: mapServerIdToApi(group.ownerServerId),
       RegionIds: mapGeoToRegionIds(group.geo as string),
     };
-    if (!isEmpty(group.minusKeywords)) item.NegativeKeywords = { Items: splitWords(group.minusKeywords as string) };
+    if (!isEmpty(group.minusKeywords))
+      item.NegativeKeywords = { Items: splitMinusKeywords(group.minusKeywords as string) };
     if (!isEmpty(group.trackingParams)) item.TrackingParams = group.trackingParams;
     return { ...item, ...this.mapToApiAddItem(group, options) };
   }
@@ -96,7 +105,7 @@ export abstract class BaseBannerGroupMapper {
     if (group.name !== undefined && group.name !== null) item.Name = group.name;
     if (!isEmpty(group.geo)) item.RegionIds = mapGeoToRegionIds(group.geo as string);
     if (group.minusKeywords !== undefined) {
-      item.NegativeKeywords = isEmpty(group.minusKeywords) ? null : { Items: splitWords(group.minusKeywords) };
+      item.NegativeKeywords = isEmpty(group.minusKeywords) ? null : { Items: splitMinusKeywords(group.minusKeywords) };
     }
     if (group.trackingParams !== undefined)
       item.TrackingParams = isEmpty(group.trackingParams) ? null : group.trackingParams;

@@ -1,4 +1,4 @@
-import { AdvType, ApiCampaignType, Campaign, mapServerIdToDomain } from "@common/model";
+import { AdvType, ApiCampaignType, Campaign, joinMinusKeywords, mapServerIdToDomain } from "@common/model";
 import type { ApiLogger } from "../../logging";
 import type { CampaignApiExtras, CampaignData } from "../entityTypes";
 import { statusShowFromState } from "../statusShowFromState";
@@ -84,7 +84,7 @@ export class CampaignMapper {
     if (apiCampaign.Currency !== undefined) campaign.currency = apiCampaign.Currency;
     if (apiCampaign.TimeZone !== undefined) campaign.timeTarget.timeZone = apiCampaign.TimeZone;
     if ("NegativeKeywords" in apiCampaign)
-      campaign.minusKeywords = apiCampaign.NegativeKeywords?.Items?.join(" ") ?? "";
+      campaign.minusKeywords = joinMinusKeywords(apiCampaign.NegativeKeywords?.Items ?? []);
     const schedule = apiCampaign.TimeTargeting?.Schedule?.Items;
     if (schedule) campaign.timeTarget.daysHours = mapScheduleItemsToTimeTargetItems(schedule);
     this.getMapper(advType).mapAdditionalPartToDomain(apiCampaign, campaign);

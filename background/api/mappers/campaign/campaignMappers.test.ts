@@ -213,13 +213,13 @@ describe("reading a campaign", () => {
         { BiddingStrategy: manual },
         {
           TimeZone: "Asia/Omsk",
-          NegativeKeywords: { Items: ["free", "used"] },
+          NegativeKeywords: { Items: ["free", "used sofa"] },
           TimeTargeting: { Schedule: { Items: [1, 2, 3, 4, 5, 6, 7].map((d) => day(d, hours(d === 7 ? 0 : 100))) } },
         },
       ),
     );
     expect(campaign).toBeInstanceOf(Campaign);
-    expect(campaign).toMatchObject({ minusKeywords: "free used", advType: AdvType.UNIFIED });
+    expect(campaign).toMatchObject({ minusKeywords: "free,used sofa", advType: AdvType.UNIFIED });
     expect(campaign.timeTarget.timeZone).toBe("Asia/Omsk");
     expect(campaign.timeTarget.daysHours.map((item) => item.days)).toEqual([[1, 2, 3, 4, 5, 6]]);
     expect(campaign.timeTarget.twentyFourHour).toBe(false);

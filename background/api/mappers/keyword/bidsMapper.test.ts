@@ -33,3 +33,17 @@ describe("the network coverage of a keyword's bids", () => {
     expect(new BidsMapper().mapToDomain(item([]))).not.toHaveProperty("contextProbabilities");
   });
 });
+
+describe("the search auction of a keyword's bids", () => {
+  it("keeps each point's bid and price in the unit of the keyword's bid", () => {
+    const record = new BidsMapper().mapToDomain({
+      KeywordId: 7,
+      Search: {
+        Bid: 11_500_000,
+        AuctionBids: { AuctionBidItems: [{ TrafficVolume: 100, Bid: 23_000_000, Price: 16_430_000 }] },
+      },
+    });
+    expect(record.price).toBe(11.5);
+    expect(JSON.parse(record.auctionBids ?? "")).toEqual([{ TrafficVolume: 100, Bid: 23, Price: 16.43 }]);
+  });
+});

@@ -61,7 +61,15 @@ export class BidsMapper {
       record.contextPrices = coverage.map((entry) => convertMoneyIfDefined(entry.Bid)).join(";");
     }
     const auction = search?.AuctionBids?.AuctionBidItems;
-    if (auction) record.auctionBids = JSON.stringify(auction);
+    // The auction's amounts are in the unit of the keyword's bid, as the bid computations read them.
+    if (auction)
+      record.auctionBids = JSON.stringify(
+        auction.map((entry) => ({
+          ...entry,
+          Bid: convertMoneyIfDefined(entry.Bid),
+          Price: convertMoneyIfDefined(entry.Price),
+        })),
+      );
     return record;
   }
 

@@ -169,9 +169,10 @@ export function declarePanelGridView(KIB: AnyClass, $: any, page: ShellPage): vo
         return this._getCellContextMenuItems(payload);
       },
 
-      /** The cell menu's groups; the views add theirs. */
-      _getCellContextMenuItems(): ContextMenuItem[][] {
-        return [];
+      /** The cell menu's groups as the view's state gives them; the views may add theirs. */
+      _getCellContextMenuItems(this: any): ContextMenuItem[][] {
+        const groups = this._held?.cellMenuGroups;
+        return Array.isArray(groups) ? groups : [];
       },
 
       getHeaderCellContextMenuItems(
