@@ -324,6 +324,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         Title: CHANGED.title,
         Title2: before.get(Number(CHANGED.bannerId))?.data.TextAd.Title2,
       });
+      expect(after.get(Number(CHANGED.phraseId))?.data.Bid).toBe(CHANGED.bid * 1_000_000);
       const diff = serviceDiff(before, after);
       // The keywords the file left alone, the autotargeting ones among them, stay as they were; nothing is deleted.
       expect(Object.keys(diff).filter((key) => key.endsWith(".deleted"))).toEqual([]);

@@ -56,8 +56,6 @@ const PANELS = [
  */
 export class MainShellHost {
   private unsubscribe?: () => void;
-  /** A panel's open context menu: asked for by the grid's right click, dropped when the menu hides. */
-  private readonly menus = new Map<string, Record<string, unknown>>();
 
   constructor(
     private readonly store: ShellHostStore,
@@ -184,21 +182,8 @@ export class MainShellHost {
       applyColumnFilters: () => dispatch(applyColumnFilters(viewType)),
       setFilterFocused: (isFocused: boolean) => dispatch(toggleFilterFocus(panelName, isFocused)),
       toggleEditMode: (isEdited: boolean) => dispatch(toggleEditMode(panelName, isEdited)),
-      showContextMenuAt: this.menus.get(panelName),
-      requestContextMenu: (request: Record<string, unknown>) => this.showMenu(panelName, request),
-      onHideContextMenu: () => this.hideMenu(panelName),
       cellMenuGroups: cellMenuGroups(viewType, dispatch, () => this.store.getState()),
     };
-  }
-
-  private showMenu(panelName: string, { x, y, menuType, payload }: Record<string, unknown>): void {
-    this.menus.set(panelName, { x, y, menuType, payload });
-    this.push();
-  }
-
-  private hideMenu(panelName: string): void {
-    if (!this.menus.delete(panelName)) return;
-    this.push();
   }
 
   private restoreProportions(): void {
