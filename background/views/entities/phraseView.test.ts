@@ -90,6 +90,10 @@ describe("the keywords grid on a stored account", () => {
     expect(fields).toEqual(expect.arrayContaining(["campaignName", "bannerGroupName", "price"]));
     const [row] = (await view.getRows([first], fields)) as Record<string, unknown>[];
     expect(row).toMatchObject({ campaignName: "Alpha", bannerGroupName: "Group one", price: 11.5 });
+    await view.update([first], { price: 12.4 });
+    const [changed] = (await view.getRows([first], fields)) as Record<string, unknown>[];
+    expect(changed).toMatchObject({ price: 12.4 });
+    expect(changed?.modifiedFieldsList).toContain("price");
     // a read that does not ask for them does not join the owners
     const [plain] = (await view.getRows([first], ["words"])) as Record<string, unknown>[];
     expect(plain?.campaignName).toBeUndefined();

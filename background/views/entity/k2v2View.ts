@@ -38,6 +38,8 @@ const ID = "id";
 const OWNER_ID = "ownerId";
 const ERROR_CODE_FIELDS = "errorCodeFields";
 const OWNER_NAME = "name";
+const MODIFIED_FIELDS = "modifiedFields";
+const MODIFIED_FIELDS_LIST = "modifiedFieldsList";
 
 /** An owner's name a row shows beside its own fields: the field and the owner class it is read from. */
 export type OwnerNameField = readonly [field: string, owner: Function];
@@ -152,6 +154,9 @@ export class K2V2View extends View {
     const rows = await super.getRows(ids, readFields);
     await this.attachOwnerNames(rows as Row[], fields);
     return rows.map((row) => {
+      const modified = (row as Row)[MODIFIED_FIELDS];
+      // the grid marks a changed cell by the field's name in this list
+      if (typeof modified === "string") (row as Row)[MODIFIED_FIELDS_LIST] = modified.split(",").filter(Boolean);
       this.prepareRow(row as Row);
       return this.toPlainRecord(row);
     });
