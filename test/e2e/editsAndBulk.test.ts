@@ -130,4 +130,22 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("edits in the ins
     await app.shot("05-several-saved");
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
+
+  it("undoes and redoes the inspector's last edit with the keys, in the database", async () => {
+    // The keys step the edit history while the grid, not a text field, has the focus.
+    await app.window.getByTestId("MainLayout.SubPanel").getByText("buy shelf cheap", { exact: true }).click();
+    await app.window.keyboard.press("Control+z");
+    for (const words of ["sofa moscow white", "cheap table bed", "delivery desk sale"]) {
+      await expect.poll(() => storedPhrase(app, words).userParam1, { timeout: 30_000 }).toBe("");
+    }
+    expect(storedPhrase(app, "buy shelf cheap").price).toBe(12.4);
+    await app.shot("06-undone");
+    await app.window.getByTestId("MainLayout.SubPanel").getByText("buy shelf cheap", { exact: true }).click();
+    await app.window.keyboard.press("Control+y");
+    for (const words of ["sofa moscow white", "cheap table bed", "delivery desk sale"]) {
+      await expect.poll(() => storedPhrase(app, words).userParam1, { timeout: 30_000 }).toBe("spring sale");
+    }
+    await app.shot("07-redone");
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
 });

@@ -21,12 +21,15 @@ import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
 import {
   createMainStore,
   handleAction,
+  redoAction,
+  undoAction,
   type StoreServiceProxies,
   startMainWindow,
   subscribeIPCRenderer,
 } from "@common/store";
 import type { Middleware } from "@reduxjs/toolkit";
 import { servePageClipboard } from "@platform/clipboard";
+import { CommandsManager } from "@ui/commands";
 import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
@@ -141,6 +144,18 @@ installReactComponents(
   { ...SHELL_COMPONENTS, ...GRID_COMPONENTS, ...INSPECTOR_REACT_COMPONENTS, ViewTabs, MainWindowWizards },
   { reportError: (report) => endpoint.send(CATCH_ERROR, report) },
 );
+
+// Undo and redo keys step the edit history, but inside a text field they stay the field's own.
+for (const [command, step] of [
+  ["history.undo", undoAction],
+  ["history.redo", redoAction],
+] as const) {
+  CommandsManager.getInstance().on(command, () => {
+    const focused = document.activeElement as HTMLElement | null;
+    const typing = focused?.tagName === "INPUT" || focused?.tagName === "TEXTAREA" || focused?.isContentEditable;
+    if (!typing) store.dispatch(step());
+  });
+}
 
 function mainLayoutBlock(): any {
   const node = jQuery?.(".main-layout");

@@ -4,7 +4,7 @@ import { applySelection, ContextSelection, PanelNames } from "@common/views";
 import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
 import { pullSelectedCampaigns } from "../app/syncActions";
-import { startMainWindow, syncInfoAction } from "../index";
+import { ActionStatus, redoAction, startMainWindow, syncInfoAction, undoAction } from "../index";
 import type { StoreServiceProxies } from "../storeServices";
 
 /** A small account as the background's views give it: one client, three campaigns, groups by campaign. */
@@ -124,5 +124,32 @@ describe("the main window's grids", () => {
     expect(store.getState().globalProgress.isVisible).toBe(false);
     expect(store.getState().notifications).toEqual([]);
     expect(store.getState().panelsSettings.focusedPanel).toBe(PanelNames.MAIN);
+  });
+});
+
+describe("undo and redo in the main window", () => {
+  it("steps the background's edit history and reads the shown grids again", async () => {
+    const { calls, views, session } = account();
+    const steps: string[] = [];
+    const history = {
+      undo: async () => void steps.push("undo"),
+      redo: async () => void steps.push("redo"),
+    };
+    const store = storeOf({ view: views, session, history });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.BannerGroup)).toEqual([100, 101, 110]));
+    const before = calls.length;
+    store.dispatch(undoAction());
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(before + 2));
+    expect(steps).toEqual(["undo"]);
+    expect(calls.slice(before).map((call) => call.viewType)).toEqual(
+      expect.arrayContaining([ViewType.Campaign, ViewType.BannerGroup]),
+    );
+    store.dispatch(redoAction());
+    await vi.waitFor(() => expect(steps).toEqual(["undo", "redo"]));
+    // Only a new request steps the history; its answers do not step it again.
+    store.dispatch(undoAction(ActionStatus.SUCCESS));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(steps).toEqual(["undo", "redo"]);
   });
 });

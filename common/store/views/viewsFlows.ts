@@ -15,6 +15,7 @@ import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import { applyFilter, changeSortSettings, setFilter } from "../grid/gridSettings";
 import { requestMatchingFields } from "../inspector/inspectorActions";
 import { changeViewType } from "../shell/panels";
+import { redoAction, undoAction } from "../shell/historyActions";
 import { failureNotice } from "./failureNotice";
 import type { StoreExtra } from "../storeServices";
 import { sessionStarted, startMainWindow, viewRowsLoaded } from "./mainWindowActions";
@@ -244,6 +245,22 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       api.dispatch(requestMatchingFields(viewType, ActionStatus.NEW, selectedIdsOf(current, viewType)));
     }
 
+    /** A step of the edit history: the background replays it, then the shown grids and the inspector read again. */
+    let historySteps: Promise<void> = Promise.resolve();
+    function stepHistory(step: "undo" | "redo"): Promise<void> {
+      const history = (extra.services.proxies as { history?: Partial<Record<typeof step, () => Promise<unknown>>> })
+        .history;
+      // keys pressed quickly one after another step the history one at a time, in order
+      const next = historySteps.then(async () => {
+        if (!history?.[step]) return;
+        await history[step]();
+        await refreshShown(true);
+        for (const view of shownViews(state())) requestInspector(view);
+      });
+      historySteps = next.catch(() => {});
+      return next;
+    }
+
     const run = (work: Promise<void>) => void work.catch(fail);
 
     return (next: (action: unknown) => unknown) => (action: unknown) => {
@@ -264,6 +281,8 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
           requestInspector(viewType);
         }
       } else if (loadData.match(typed)) run(loadRows(typed.payload.viewType, typed.payload.ids));
+      else if ((undoAction.match(typed) || redoAction.match(typed)) && typed.status === ActionStatus.NEW)
+        run(stepHistory(undoAction.match(typed) ? "undo" : "redo"));
       else if (syncInfoAction.match(typed)) {
         const changed = (typed.notification as { viewType?: unknown } | undefined)?.viewType;
         if (typeof changed === "string") run(onChanged(changed));
