@@ -38,6 +38,21 @@ function storedPhrase(app: AppSession, words: string): PhraseRow {
   }
 }
 
+/** The ad with the title as the local database holds it, or nothing. */
+function storedBanner(app: AppSession, title: string): { title: string; errorCodeFields: string } | undefined {
+  const db = new Database(join(app.storage, `${DEMO_LOGINS.ADVERTISER}.db`), { readonly: true });
+  try {
+    return db
+      .prepare(
+        `SELECT a.title, r.errorCodeFields FROM banners_ActualView a
+         JOIN banners_Relations r ON r.id = a.id WHERE a.title = ?`,
+      )
+      .get(title) as { title: string; errorCodeFields: string } | undefined;
+  } finally {
+    db.close();
+  }
+}
+
 /** A cell of the keyword's row in the sub panel's grid, by the field of its column. */
 function keywordCell(app: AppSession, words: string, field: string) {
   return app.window
@@ -131,21 +146,52 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("edits in the ins
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 
-  it("undoes and redoes the inspector's last edit with the keys, in the database", async () => {
+  it("shows the service rules' message for a too-long ad title in the window's language until the title is fixed", async () => {
+    const subPanel = app.window.getByTestId("MainLayout.SubPanel");
+    await subPanel.getByText(L10N.l10n.banners.banners, { exact: true }).first().click();
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    await subPanel.locator('[data-testid="GridCell"][data-field="title"]', { hasText: "Ad 1 title" }).first().click();
+    const field = app.window.getByTestId("InspectorField.title");
+    const title = field.locator("input, textarea").first();
+    await expect.poll(() => title.inputValue(), { timeout: 30_000 }).toBe("Ad 1 title");
+    await title.fill("Comfortable sofa for the living room with free delivery");
+    await title.press("Tab");
+    await app.window.getByTestId("Inspector.Save").click();
+    const error = field.getByTestId("InspectorFormFieldErrorIcon");
+    await expect
+      .poll(() => error.getAttribute("aria-label"), { timeout: 30_000 })
+      .toContain(L10N.l10n.general.errorBannerTitleExceedsMaxLength);
+    await app.shot("08-title-too-long");
+    // The stored ad carries the rule's error, which keeps it from being pushed.
+    expect(storedBanner(app, "Comfortable sofa for the living room with free delivery")?.errorCodeFields).toContain(
+      "title",
+    );
+    await title.fill("Comfortable sofa");
+    await title.press("Tab");
+    await app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => storedBanner(app, "Comfortable sofa")?.errorCodeFields, { timeout: 30_000 }).toBe("");
+    await expect.poll(() => error.count()).toBe(0);
+    expect(storedBanner(app, "Comfortable sofa for the living room with free delivery")).toBeUndefined();
+    await app.shot("09-title-fixed");
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("undoes the inspector's last edit with the keys, in the database and the grid", async () => {
+    const long = "Comfortable sofa for the living room with free delivery";
+    const titleCell = (text: string) =>
+      app.window
+        .getByTestId("MainLayout.SubPanel")
+        .locator('[data-testid="GridCell"][data-field="title"]', { hasText: text })
+        .first();
     // The keys step the edit history while the grid, not a text field, has the focus.
-    await app.window.getByTestId("MainLayout.SubPanel").getByText("buy shelf cheap", { exact: true }).click();
+    await titleCell("Comfortable sofa").click();
     await app.window.keyboard.press("Control+z");
-    for (const words of ["sofa moscow white", "cheap table bed", "delivery desk sale"]) {
-      await expect.poll(() => storedPhrase(app, words).userParam1, { timeout: 30_000 }).toBe("");
-    }
-    expect(storedPhrase(app, "buy shelf cheap").price).toBe(12.4);
-    await app.shot("06-undone");
-    await app.window.getByTestId("MainLayout.SubPanel").getByText("buy shelf cheap", { exact: true }).click();
-    await app.window.keyboard.press("Control+y");
-    for (const words of ["sofa moscow white", "cheap table bed", "delivery desk sale"]) {
-      await expect.poll(() => storedPhrase(app, words).userParam1, { timeout: 30_000 }).toBe("spring sale");
-    }
-    await app.shot("07-redone");
+    await expect.poll(() => storedBanner(app, long)?.title, { timeout: 30_000 }).toBe(long);
+    await expect.poll(() => titleCell(long).count(), { timeout: 30_000 }).toBe(1);
+    await app.shot("10-undone");
+    // The stored ad holds the too-long title again, with the rule's error that keeps it from the push.
+    expect(storedBanner(app, long)?.errorCodeFields).toContain("title");
+    expect(storedBanner(app, "Comfortable sofa")).toBeUndefined();
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 });

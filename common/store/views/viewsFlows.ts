@@ -14,7 +14,7 @@ import { login } from "../app/profileActions";
 import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import { applyFilter, changeSortSettings, setFilter } from "../grid/gridSettings";
 import { requestMatchingFields } from "../inspector/inspectorActions";
-import { changeViewType } from "../shell/panels";
+import { changeViewType, focusPanel } from "../shell/panels";
 import { redoAction, undoAction } from "../shell/historyActions";
 import { failureNotice } from "./failureNotice";
 import type { StoreExtra } from "../storeServices";
@@ -268,7 +268,15 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       if (typeof typed?.type !== "string") return next(action);
       const viewType = viewOfAction(typed);
       const before = viewType && applySelection.match(typed) ? selectedIdsOf(state(), viewType).join(",") : "";
+      const focusedBefore = state().panelsSettings?.lastFocusedViewPanel;
       const result = next(action);
+      // The inspector follows the panel the user turned to, even where its selection stays as it was.
+      const focusedNow = state().panelsSettings?.lastFocusedViewPanel;
+      if (focusPanel.match(typed) && focusedNow !== focusedBefore) {
+        const shown = focusedNow === PanelNames.SUB ? state().subPanel : state().mainPanel;
+        const view = shown?.explicitlySetViewType;
+        if (view && selectedIdsOf(state(), view).length > 0) requestInspector(view);
+      }
       if (startMainWindow.match(typed) || sessionStarted.match(typed)) run(readProfile());
       else if (login.match(typed)) {
         loadedFor.clear();
