@@ -176,7 +176,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("edits in the ins
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 
-  it("undoes the inspector's last edit with the keys, in the database and the grid", async () => {
+  it("undoes and redoes the inspector's last edit with the keys, in the database, the grid and the inspector", async () => {
     const long = "Comfortable sofa for the living room with free delivery";
     const titleCell = (text: string) =>
       app.window
@@ -192,6 +192,16 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("edits in the ins
     // The stored ad holds the too-long title again, with the rule's error that keeps it from the push.
     expect(storedBanner(app, long)?.errorCodeFields).toContain("title");
     expect(storedBanner(app, "Comfortable sofa")).toBeUndefined();
+    // The inspector keeps no typing of its own from the page's undo.
+    await expect.poll(() => app.window.getByTestId("Inspector.Save").count()).toBe(0);
+    await app.window.keyboard.press("Control+y");
+    await expect.poll(() => storedBanner(app, "Comfortable sofa")?.errorCodeFields, { timeout: 30_000 }).toBe("");
+    expect(storedBanner(app, long)).toBeUndefined();
+    await expect.poll(() => titleCell(long).count(), { timeout: 30_000 }).toBe(0);
+    await expect
+      .poll(() => app.window.getByTestId("InspectorField.title").locator("input, textarea").first().inputValue())
+      .toBe("Comfortable sofa");
+    await app.shot("11-redone");
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 });

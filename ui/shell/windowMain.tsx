@@ -21,8 +21,6 @@ import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
 import {
   createMainStore,
   handleAction,
-  redoAction,
-  undoAction,
   type StoreServiceProxies,
   startMainWindow,
   subscribeIPCRenderer,
@@ -39,6 +37,7 @@ import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
 import { SHELL_COMPONENTS } from "./components";
 import { GlobalProgress } from "./globalProgress";
+import { installHistoryKeys } from "./historyKeys";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
@@ -146,16 +145,7 @@ installReactComponents(
 );
 
 // Undo and redo keys step the edit history, but inside a text field they stay the field's own.
-for (const [command, step] of [
-  ["history.undo", undoAction],
-  ["history.redo", redoAction],
-] as const) {
-  CommandsManager.getInstance().on(command, () => {
-    const focused = document.activeElement as HTMLElement | null;
-    const typing = focused?.tagName === "INPUT" || focused?.tagName === "TEXTAREA" || focused?.isContentEditable;
-    if (!typing) store.dispatch(step());
-  });
-}
+installHistoryKeys(document, CommandsManager.getInstance(), (action) => store.dispatch(action));
 
 function mainLayoutBlock(): any {
   const node = jQuery?.(".main-layout");
