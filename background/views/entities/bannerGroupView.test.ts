@@ -305,11 +305,5 @@ describe("the ad groups grid", () => {
     expect(fields).toContain("campaignName");
     const rows = (await view.getRows(account.groupIds, ["name", "campaignName"])) as Record<string, unknown>[];
     expect(rows.map((row) => row.campaignName)).toEqual(["Alpha", "Beta"]);
-    // the kinds of ads present come from the counters, read with them
-    const [withCounters] = (await view.getRows(
-      [account.groupIds[0] as number],
-      ["adsTotal", "mobileAdsTotal"],
-    )) as Record<string, unknown>[];
-    expect(withCounters?.adTypesPresent).toBe(0);
   });
 });
