@@ -229,7 +229,7 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     expect(again.main.windows?.loginWindow).toBeFalsy();
     expect(again.opened).toEqual([]);
     expect(await again.window.getByTestId("SyncActions.Pull").innerText()).toContain(L10N.l10n.general.syncPull);
-    await again.window.getByText(CAMPAIGN).click();
+    await again.window.getByTestId("MainLayout.MainPanel").getByText(CAMPAIGN).click();
     await expect.poll(() => panelRowCount(again, "SubPanel"), { timeout: 60_000 }).toBe(keywords);
     expect(await subHeader(again, "Keyword").isVisible()).toBe(true);
     await expect

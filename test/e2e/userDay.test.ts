@@ -35,7 +35,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a user's day in 
   }, 240_000);
 
   it("pulls the content of a chosen campaign and walks down to its ad groups and keywords", async () => {
-    await app.window.getByText("Campaign 1 (text campaign)").click();
+    await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 1 (text campaign)").click();
     await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
     await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
     await app.shot("04-groups");

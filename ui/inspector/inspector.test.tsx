@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { initFeatureFlagsContext } from "@common/host";
 import { L10N } from "@common/l10n";
+import { ExtType, getActivationText, PhraseStatus } from "@common/model";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -95,5 +96,28 @@ describe("the strategy in the inspector", () => {
     fireEvent.blur(input("InspectorInteger.weeklySpendLimit"));
     await waitFor(() => expect(store.getState().inspector.changes).toBeUndefined());
     expect(budget().dataset.changed).toBe("false");
+  });
+});
+
+describe("what the inspector shows of a keyword and a campaign", () => {
+  it("shows the keyword's stored bid in its bid field and its status by title", async () => {
+    await renderInspector({
+      viewType: "phrases",
+      value: { words: "buy shelf", status: 2, isActive: true, isStopped: false, price: 11.5, useSearchPrice: true },
+    });
+    const bid = screen.getByTestId("InspectorField.price").querySelector("input") as HTMLInputElement;
+    expect(bid.value.replace(",", ".")).toContain("11.5");
+    const status = screen.getByTestId("InspectorInformationField.Status").textContent;
+    expect(status).toBe(getActivationText(PhraseStatus.ACTIVE, ExtType.PHRASE));
+    expect(status).not.toBe("");
+  });
+
+  it("names the places of a campaign's placements instead of showing the record", async () => {
+    await renderInspector({
+      value: { ...CAMPAIGNS, platforms: { SearchResult: "YES", ProductGallery: "NO", Network: "YES" } },
+    });
+    expect(screen.getByTestId("InspectorInformationField.Platforms").textContent).toBe(
+      `${L10N.l10n.campaigns.platformsSearchResult}, ${L10N.l10n.campaigns.platformsNetwork}`,
+    );
   });
 });

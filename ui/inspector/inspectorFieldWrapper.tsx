@@ -22,6 +22,17 @@ export interface InspectorFieldWrapperProps {
 const firstError = (errors: InspectorFieldWrapperProps["errors"], name: string | undefined) =>
   name ? errors?.[name]?.join(" ") || undefined : undefined;
 
+/** The words a field without an editor shows: its status text, its formatted value, or a plain value as it is. */
+export function displayTextOf(field: MatchingFieldValue): string {
+  const statusText = (field.extData as { text?: unknown } | undefined)?.text;
+  if (typeof statusText === "string" && statusText) return statusText;
+  const formatted = field.displayText;
+  if (Array.isArray(formatted)) return formatted.join(", ");
+  if (typeof formatted === "string" && formatted) return formatted;
+  const { value } = field;
+  return typeof value === "object" || value === undefined || value === null ? "" : String(value);
+}
+
 function InspectorFieldWrapperView({
   field,
   changes,
@@ -65,7 +76,7 @@ function InspectorFieldWrapperView({
   const l10n = L10N.l10n;
   if (field.readonly) return <InspectorInformationField field={field} l10n={l10n} />;
   const Editor = editors[String(field.type)];
-  if (!Editor) return <InspectorInformationField field={{ ...field, value: String(field.value ?? "") }} l10n={l10n} />;
+  if (!Editor) return <InspectorInformationField field={{ ...field, value: displayTextOf(field) }} l10n={l10n} />;
   const aggregated = field.aggregatedFields as readonly string[] | undefined;
   return (
     <div

@@ -27,6 +27,7 @@ import {
 } from "@common/store";
 import type { Middleware } from "@reduxjs/toolkit";
 import { servePageClipboard } from "@platform/clipboard";
+import { CommandsManager } from "@ui/commands";
 import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
@@ -37,6 +38,7 @@ import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
 import { SHELL_COMPONENTS } from "./components";
 import { GlobalProgress } from "./globalProgress";
+import { installHistoryKeys } from "./historyKeys";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
@@ -144,6 +146,9 @@ installReactComponents(
   { ...SHELL_COMPONENTS, ...GRID_COMPONENTS, ...INSPECTOR_REACT_COMPONENTS, ViewTabs, MainWindowWizards },
   { reportError: (report) => endpoint.send(CATCH_ERROR, report) },
 );
+
+// Undo and redo keys step the edit history, but inside a text field they stay the field's own.
+installHistoryKeys(document, CommandsManager.getInstance(), (action) => store.dispatch(action));
 
 function mainLayoutBlock(): any {
   const node = jQuery?.(".main-layout");

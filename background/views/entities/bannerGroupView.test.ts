@@ -296,3 +296,14 @@ describe("bid adjustments in the inspector", () => {
     expect(adjustments.adGroup).toEqual({ isSupported: true, bidsModifiers: null });
   });
 });
+
+describe("the ad groups grid", () => {
+  it("shows each group's campaign name", async () => {
+    const view = groupView();
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: account.campaignIds });
+    const fields = idsByFields.flatMap(([names]) => names);
+    expect(fields).toContain("campaignName");
+    const rows = (await view.getRows(account.groupIds, ["name", "campaignName"])) as Record<string, unknown>[];
+    expect(rows.map((row) => row.campaignName)).toEqual(["Alpha", "Beta"]);
+  });
+});

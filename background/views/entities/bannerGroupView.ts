@@ -46,6 +46,7 @@ import {
   type CurrencyRecord,
   getBidsModifiersMatchingFields,
   K2V2View,
+  type OwnerNameField,
   type OwnersTypesReader,
   type ViewFeatureService,
 } from "../entity";
@@ -235,6 +236,10 @@ export class BannerGroupView extends K2V2View {
         PropName.IS_NEW,
       ].map((field) => [field, either]),
     );
+  }
+
+  protected override ownerNameFields(): readonly OwnerNameField[] {
+    return [[BannerGroup.CAMPAIGN_NAME, Campaign]];
   }
 
   override get virtualFields(): string[] {

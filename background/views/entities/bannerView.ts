@@ -31,6 +31,7 @@ import {
   arrayMatchingFieldValueCalculator,
   isIndexedDifferentValue,
   K2V2View,
+  type OwnerNameField,
   type ViewFeatureService,
 } from "../entity";
 import { idsCondition, RESPONSIVE_AD_TEXT_NAMES, RESPONSIVE_AD_TITLE_NAMES } from "../hxql";
@@ -104,6 +105,13 @@ export class BannerView extends K2V2View {
   readonly feedsRepository: FeedsRepository;
   readonly imagesRepository: ImagesRepository;
   declare readonly repository: BannersRepository;
+
+  protected override ownerNameFields(): readonly OwnerNameField[] {
+    return [
+      [Banner.CAMPAIGN_NAME, Campaign],
+      [Banner.BANNER_GROUP_NAME, BannerGroup],
+    ];
+  }
 
   constructor(
     k2v2: K2V2,

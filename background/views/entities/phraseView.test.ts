@@ -82,6 +82,23 @@ describe("the keywords grid on a stored account", () => {
     expect(withoutSearch.slice(-2)).toEqual(["isActive", "isStopped"]);
   });
 
+  it("carries the names of the keyword's campaign and ad group, which the grid asks for", async () => {
+    const [first] = account.phraseIds as [number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first], { useSearchPrice: true, price: 11.5 });
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: account.groupIds });
+    const fields = idsByFields.flatMap(([names]) => names);
+    expect(fields).toEqual(expect.arrayContaining(["campaignName", "bannerGroupName", "price"]));
+    const [row] = (await view.getRows([first], fields)) as Record<string, unknown>[];
+    expect(row).toMatchObject({ campaignName: "Alpha", bannerGroupName: "Group one", price: 11.5 });
+    await view.update([first], { price: 12.4 });
+    const [changed] = (await view.getRows([first], fields)) as Record<string, unknown>[];
+    expect(changed).toMatchObject({ price: 12.4 });
+    expect(changed?.modifiedFieldsList).toContain("price");
+    // a read that does not ask for them does not join the owners
+    const [plain] = (await view.getRows([first], ["words"])) as Record<string, unknown>[];
+    expect(plain?.campaignName).toBeUndefined();
+  });
+
   it('gives exactly the keywords an "=" query matches', async () => {
     const [first, second, third] = account.phraseIds as [number, number, number];
     await db.k2v2.changeFieldsDirectly(Phrase, [first], { words: "red shoes" });

@@ -14,7 +14,7 @@ import {
 import { SQLFunction } from "@common/db";
 import type { EntityDiff } from "@common/sync";
 import { View, type ViewRepository } from "../base";
-import { HASH_DELIMITER, K2V2View, type ViewFeatureService } from "../entity";
+import { HASH_DELIMITER, K2V2View, type OwnerNameField, type ViewFeatureService } from "../entity";
 import { idsCondition } from "../hxql";
 import { PropertiesProvider } from "./propertiesProvider";
 
@@ -92,6 +92,13 @@ export class PhraseView extends K2V2View {
       [PropName.IS_ACTIVE]: (left, right) => Boolean(left) || Boolean(right),
       [PropName.IS_STOPPED]: (left, right) => Boolean(left) || Boolean(right),
     };
+  }
+
+  protected override ownerNameFields(): readonly OwnerNameField[] {
+    return [
+      [Phrase.CAMPAIGN_NAME, Campaign],
+      [Phrase.BANNER_GROUP_NAME, BannerGroup],
+    ];
   }
 
   override get virtualFields(): string[] {

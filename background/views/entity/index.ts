@@ -26,6 +26,7 @@ export {
   type MatchingFieldsAnswer,
   type MatchingFieldsPortion,
   NO_ITERATOR_ERROR,
+  type OwnerNameField,
   type ViewFeatureService,
 } from "./k2v2View";
 export {

@@ -1,6 +1,6 @@
 import type { K2V2 } from "@background/db";
 import { getConditionByCommonOptions } from "@background/repositories";
-import { type ClassMapping, type Condition, FIELDS } from "@common/db";
+import { type ClassMapping, type Condition, FIELDS, PROP } from "@common/db";
 import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
   type CancelToken,
@@ -37,6 +37,12 @@ export const FIND_REPLACE_UNSUPPORTED_ERROR = "findReplaceUnsupported";
 const ID = "id";
 const OWNER_ID = "ownerId";
 const ERROR_CODE_FIELDS = "errorCodeFields";
+const OWNER_NAME = "name";
+const MODIFIED_FIELDS = "modifiedFields";
+const MODIFIED_FIELDS_LIST = "modifiedFieldsList";
+
+/** An owner's name a row shows beside its own fields: the field and the owner class it is read from. */
+export type OwnerNameField = readonly [field: string, owner: Function];
 // The inspector decides from the distinct values of these which properties apply.
 const FIELDS_WITH_DIFFERENT_VALUES_LISTED: readonly string[] = ["advType", "displayScope", "strategyType"];
 
@@ -103,6 +109,36 @@ export class K2V2View extends View {
     super(k2v2, classOrMapping, condition, undefined, repository);
   }
 
+  /** Names of the campaign and group above the rows, which the rows do not store themselves. */
+  protected ownerNameFields(): readonly OwnerNameField[] {
+    return [];
+  }
+
+  private carriedOwnerNames(): readonly OwnerNameField[] {
+    return this.ownerNameFields().filter(([field]) => !this.mapping.hasProperty(field));
+  }
+
+  override get virtualFields(): string[] {
+    return [...super.virtualFields, ...this.carriedOwnerNames().map(([field]) => field)];
+  }
+
+  /** Reads the owners' names of the shown rows in one query over the owner links. */
+  private async attachOwnerNames(rows: Row[], fields: readonly string[]): Promise<void> {
+    const wanted = this.carriedOwnerNames().filter(([field]) => fields.includes(field));
+    if (rows.length === 0 || wanted.length === 0) return;
+    const ids = rows.map((row) => row[ID] as number);
+    const names = await this.k2v2.readProps(
+      this.clazz,
+      getConditionByCommonOptions({ ids }),
+      FIELDS(ID, ...wanted.map(([field, owner]) => PROP(OWNER_NAME).OF(owner).AS(field))),
+    );
+    const byId = new Map(names.map((value) => [value[ID] as number, value]));
+    for (const row of rows) {
+      const own = byId.get(row[ID] as number);
+      for (const [field] of wanted) row[field] = own?.[field] ?? "";
+    }
+  }
+
   // Rows
 
   override async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
@@ -116,7 +152,11 @@ export class K2V2View extends View {
       ]),
     ];
     const rows = await super.getRows(ids, readFields);
+    await this.attachOwnerNames(rows as Row[], fields);
     return rows.map((row) => {
+      const modified = (row as Row)[MODIFIED_FIELDS];
+      // the grid marks a changed cell by the field's name in this list
+      if (typeof modified === "string") (row as Row)[MODIFIED_FIELDS_LIST] = modified.split(",").filter(Boolean);
       this.prepareRow(row as Row);
       return this.toPlainRecord(row);
     });

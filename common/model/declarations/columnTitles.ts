@@ -165,6 +165,7 @@ export function getPhraseTitles(): TitleMap {
     bannerGroupName: phrasesOptimization.adGroup,
     status: phrases.status,
     bid: phrases.bid,
+    price: phrases.bid,
     wordLength: columnText("wordLength"),
     words: columnText("words"),
     minusWords: columnText("minusWords"),

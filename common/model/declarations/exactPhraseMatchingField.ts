@@ -1,4 +1,7 @@
 import { L10N } from "@common/l10n";
+import { areDifferentValues } from "@common/utils";
+import { YesNoEnum } from "../enums";
+import { EMPTY_VALUE } from "./emptyValue";
 import type { FieldOptions } from "./fieldOptions";
 import { FieldType } from "./fieldType";
 import { isArchivedReadonly } from "./readonlyRules";
@@ -29,6 +32,25 @@ export function exactPhraseMatchingField(newTitles: boolean): FieldOptions {
   };
 }
 
+/** The places of the campaign's placements record, in the order the service lists them. */
+const PLATFORM_TITLES = [
+  ["SearchResult", "platformsSearchResult"],
+  ["ProductGallery", "platformsProductGallery"],
+  ["DynamicPlaces", "platformsDynamicPlaces"],
+  ["SearchOrganizationList", "platformsSearchOrganizationList"],
+  ["Network", "platformsNetwork"],
+  ["Maps", "platformsMaps"],
+] as const;
+
+/** The switched-on places as one line of titles; a dash for none. */
+export function formatPlatforms(platforms: unknown): string | undefined {
+  if (areDifferentValues(platforms)) return undefined;
+  if (typeof platforms !== "object" || platforms === null) return EMPTY_VALUE;
+  const { campaigns } = L10N.l10n;
+  const on = PLATFORM_TITLES.filter(([name]) => (platforms as Record<string, unknown>)[name] === YesNoEnum.YES);
+  return on.length > 0 ? on.map(([, key]) => campaigns[key]).join(", ") : EMPTY_VALUE;
+}
+
 export function platformsField(): FieldOptions {
   return {
     type: FieldType.PLATFORMS,
@@ -37,6 +59,7 @@ export function platformsField(): FieldOptions {
       return isArchivedReadonly(this.data);
     },
     value: (data) => data?.platforms,
+    formattedValue: (value) => formatPlatforms(value),
     requiredFields: ["isArchived"],
   };
 }

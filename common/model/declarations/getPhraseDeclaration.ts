@@ -16,6 +16,7 @@ export function getPhraseDeclaration(_appFeaturesState: AppFeaturesState = {}): 
     campaignName: ownerNameField(titles.campaignName),
     bannerGroupName: ownerNameField(titles.bannerGroupName),
     status: targetStatusField(titles.status, ExtType.PHRASE),
-    bid: searchBidField(titles.bid),
+    // the keyword keeps its search bid as `price`, the targets as `bid`
+    price: searchBidField(titles.bid),
   });
 }

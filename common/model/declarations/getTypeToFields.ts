@@ -74,7 +74,7 @@ export function getTypeToFields(
     ],
     [ViewType.Banner]: [group("main", ["stateAction", "title", "text", "href", "trackingUrl", "creativeId"], true)],
     [ViewType.Phrase]: [
-      group("main", ["words", "minusWords", "status", "bid", "isAutoBid", "userParam1", "userParam2"], true),
+      group("main", ["words", "minusWords", "status", "price", "isAutoBid", "userParam1", "userParam2"], true),
     ],
     [ViewType.AudienceTarget]: [group("main", ["retargetingListName", "contextBid", "status"], true)],
     [ViewType.SmartAdTarget]: [

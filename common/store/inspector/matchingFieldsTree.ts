@@ -177,6 +177,8 @@ export function prepareFields(
       textInputTooltip: fieldModel.textInputTooltip,
       extData: fieldModel.callExtData(featuresState),
       value: readonly ? (isEmptyText(formatted) ? EMPTY_VALUE : formatted) : fieldModel.value,
+      // what a field without an editor of its own shows
+      displayText: readonly ? undefined : fieldModel.formattedValue,
       isIndeterminate: indeterminate ?? !Object.hasOwn(value, field.serverName),
       maxLength: field.maxLength ?? getMaxLength(data.type, field.serverName, value),
       dataType: data.type,

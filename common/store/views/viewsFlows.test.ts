@@ -4,7 +4,8 @@ import { applySelection, ContextSelection, PanelNames } from "@common/views";
 import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
 import { pullSelectedCampaigns, pushSelectedCampaigns } from "../app/syncActions";
-import { startMainWindow, syncInfoAction } from "../index";
+import { ActionStatus, redoAction, startMainWindow, syncInfoAction, undoAction } from "../index";
+import { focusPanel } from "../shell/panels";
 import type { StoreServiceProxies } from "../storeServices";
 
 /** A small account as the background's views give it: one client, three campaigns, groups by campaign. */
@@ -161,5 +162,65 @@ describe("the main window's grids", () => {
     await (store.dispatch(pushSelectedCampaigns(dataType, false)) as unknown as Promise<void>);
     expect(called).toEqual(expected);
     expect(store.getState().globalProgress.isVisible).toBe(false);
+  });
+});
+
+describe("undo and redo in the main window", () => {
+  it("steps the background's edit history and reads the shown grids again", async () => {
+    const { calls, views, session } = account();
+    const steps: string[] = [];
+    const history = {
+      undo: async () => void steps.push("undo"),
+      redo: async () => void steps.push("redo"),
+    };
+    const store = storeOf({ view: views, session, history });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.BannerGroup)).toEqual([100, 101, 110]));
+    const before = calls.length;
+    store.dispatch(undoAction());
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThanOrEqual(before + 2));
+    expect(steps).toEqual(["undo"]);
+    expect(calls.slice(before).map((call) => call.viewType)).toEqual(
+      expect.arrayContaining([ViewType.Campaign, ViewType.BannerGroup]),
+    );
+    store.dispatch(redoAction());
+    await vi.waitFor(() => expect(steps).toEqual(["undo", "redo"]));
+    // Only a new request steps the history; its answers do not step it again.
+    store.dispatch(undoAction(ActionStatus.SUCCESS));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(steps).toEqual(["undo", "redo"]);
+  });
+});
+
+describe("the inspector follows the focused panel", () => {
+  it("shows the main panel's selection again when the user turns back to it", async () => {
+    const { views, session } = account();
+    const asked: string[] = [];
+    const store = storeOf({
+      view: {
+        ...views,
+        getMatchingFields: async (params: { viewType: string }) => {
+          asked.push(params.viewType);
+          return { done: true, value: {}, fields: [], fieldsWithDifferentValues: [] };
+        },
+      },
+      session,
+    });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.BannerGroup)).toEqual([100, 101, 110]));
+    const select = (viewType: string, row: number) =>
+      applySelection({
+        viewType,
+        selection: { selectedRanges: [[row, row]], selectedCount: 1, focusedCell: { rowIndex: row, columnIndex: 0 } },
+      });
+    store.dispatch(select(ViewType.Campaign, 0));
+    await vi.waitFor(() => expect(asked.at(-1)).toBe(ViewType.Campaign));
+    store.dispatch(focusPanel(PanelNames.SUB));
+    store.dispatch(select(ViewType.BannerGroup, 0));
+    await vi.waitFor(() => expect(asked.at(-1)).toBe(ViewType.BannerGroup));
+    // A click on the campaign already selected changes no selection, only the focus.
+    store.dispatch(focusPanel(PanelNames.MAIN));
+    await vi.waitFor(() => expect(asked.at(-1)).toBe(ViewType.Campaign));
+    expect(store.getState().inspector.viewType).toBe(ViewType.Campaign);
   });
 });

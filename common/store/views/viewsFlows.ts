@@ -15,7 +15,8 @@ import { clientRightsOf, login, updateClientRights } from "../app/profileActions
 import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import { applyFilter, changeSortSettings, setFilter } from "../grid/gridSettings";
 import { requestMatchingFields } from "../inspector/inspectorActions";
-import { changeViewType } from "../shell/panels";
+import { changeViewType, focusPanel } from "../shell/panels";
+import { redoAction, undoAction } from "../shell/historyActions";
 import { failureNotice } from "./failureNotice";
 import type { StoreExtra } from "../storeServices";
 import { sessionStarted, startMainWindow, viewRowsLoaded } from "./mainWindowActions";
@@ -248,6 +249,22 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       api.dispatch(requestMatchingFields(viewType, ActionStatus.NEW, selectedIdsOf(current, viewType)));
     }
 
+    /** A step of the edit history: the background replays it, then the shown grids and the inspector read again. */
+    let historySteps: Promise<void> = Promise.resolve();
+    function stepHistory(step: "undo" | "redo"): Promise<void> {
+      const history = (extra.services.proxies as { history?: Partial<Record<typeof step, () => Promise<unknown>>> })
+        .history;
+      // keys pressed quickly one after another step the history one at a time, in order
+      const next = historySteps.then(async () => {
+        if (!history?.[step]) return;
+        await history[step]();
+        await refreshShown(true);
+        for (const view of shownViews(state())) requestInspector(view);
+      });
+      historySteps = next.catch(() => {});
+      return next;
+    }
+
     const run = (work: Promise<void>) => void work.catch(fail);
 
     return (next: (action: unknown) => unknown) => (action: unknown) => {
@@ -255,7 +272,15 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       if (typeof typed?.type !== "string") return next(action);
       const viewType = viewOfAction(typed);
       const before = viewType && applySelection.match(typed) ? selectedIdsOf(state(), viewType).join(",") : "";
+      const focusedBefore = state().panelsSettings?.lastFocusedViewPanel;
       const result = next(action);
+      // The inspector follows the panel the user turned to, even where its selection stays as it was.
+      const focusedNow = state().panelsSettings?.lastFocusedViewPanel;
+      if (focusPanel.match(typed) && focusedNow !== focusedBefore) {
+        const shown = focusedNow === PanelNames.SUB ? state().subPanel : state().mainPanel;
+        const view = shown?.explicitlySetViewType;
+        if (view && selectedIdsOf(state(), view).length > 0) requestInspector(view);
+      }
       if (startMainWindow.match(typed) || sessionStarted.match(typed)) run(readProfile());
       else if (login.match(typed)) {
         loadedFor.clear();
@@ -268,6 +293,8 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
           requestInspector(viewType);
         }
       } else if (loadData.match(typed)) run(loadRows(typed.payload.viewType, typed.payload.ids));
+      else if ((undoAction.match(typed) || redoAction.match(typed)) && typed.status === ActionStatus.NEW)
+        run(stepHistory(undoAction.match(typed) ? "undo" : "redo"));
       else if (syncInfoAction.match(typed)) {
         const changed = (typed.notification as { viewType?: unknown } | undefined)?.viewType;
         if (typeof changed === "string") run(onChanged(changed));

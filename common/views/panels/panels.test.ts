@@ -48,7 +48,7 @@ describe("the views a login sees", () => {
 describe("visible columns", () => {
   const columns = [
     { name: "words" },
-    { name: "bid" },
+    { name: "price" },
     { name: "status" },
     { name: "minusWords", isHidden: true },
     { name: "forecastShows" },
@@ -57,9 +57,9 @@ describe("visible columns", () => {
   const names = (list: { name: string }[]) => list.map((column) => column.name);
 
   it.each<[string, string[], Record<string, unknown> | undefined, string[]]>([
-    ["every declared shown column for no field list", [], undefined, ["words", "bid", "status"]],
-    ["the requested fields and the filtered ones", ["words"], { bid: 5 }, ["words", "bid"]],
-    ["no column of an empty filter value", ["status"], { bid: "" }, ["status"]],
+    ["every declared shown column for no field list", [], undefined, ["words", "price", "status"]],
+    ["the requested fields and the filtered ones", ["words"], { price: 5 }, ["words", "price"]],
+    ["no column of an empty filter value", ["status"], { price: "" }, ["status"]],
   ])("gives %s", (_case, fields, values, expected) => {
     const visible = getVisibleViewColumns({ viewType: ViewType.Phrase, columns, fields, filter: values && { values } });
     expect(names(visible)).toEqual(expected);
@@ -74,10 +74,10 @@ describe("visible columns", () => {
     const state = {
       gridSettings: { columns: { [ViewType.Phrase]: columns } },
       columnFilters: { [ViewType.Phrase]: { values: { status: 1 } } },
-      context: { [ViewType.Phrase]: { fields: ["bid"] } },
+      context: { [ViewType.Phrase]: { fields: ["price"] } },
     };
     expect(names(getVisibleViewColumns(getStateForVisibleViewColumns(state, ViewType.Phrase)))).toEqual([
-      "bid",
+      "price",
       "status",
     ]);
   });

@@ -139,7 +139,7 @@ export function panelRowCount(app: AppSession, panel: "MainPanel" | "SubPanel"):
 export async function pullCampaign(app: AppSession, campaignName = "Campaign 1 (text campaign)"): Promise<void> {
   await syncMenu(app, "Pull", L10N.l10n.sync.menuPullCampaigns);
   await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-  await app.window.getByText(campaignName).click();
+  await app.window.getByTestId("MainLayout.MainPanel").getByText(campaignName).click();
   await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
   await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
 }

@@ -40,4 +40,10 @@ export const CAMPAIGNS_EN: KeysetOf<typeof CAMPAIGNS_RU> = {
   isAlternativeTextsEnabledTooltipPart2: "They are shown where they are expected to perform better.",
   noCampaignsToDisplay: "No campaigns\nto display",
   onceEveryFifteenMinutes: "Once every 15 minutes",
+  platformsDynamicPlaces: "Dynamic places",
+  platformsMaps: "Maps",
+  platformsNetwork: "Ad network",
+  platformsProductGallery: "Product gallery",
+  platformsSearchOrganizationList: "Organisation search",
+  platformsSearchResult: "Search results",
 };

@@ -40,4 +40,10 @@ export const CAMPAIGNS_RU = {
   isAlternativeTextsEnabledTooltipPart2: "Они показываются там, где ожидается лучший результат.",
   noCampaignsToDisplay: "Нет кампаний\nдля отображения",
   onceEveryFifteenMinutes: "Раз в 15 минут",
+  platformsDynamicPlaces: "Динамические места",
+  platformsMaps: "Карты",
+  platformsNetwork: "Рекламная сеть",
+  platformsProductGallery: "Товарная галерея",
+  platformsSearchOrganizationList: "Поиск организаций",
+  platformsSearchResult: "Поиск",
 } satisfies Keyset;
