@@ -32,8 +32,6 @@ import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
 import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
 import { copyRows, getRowsClipboardSideEffect, pasteRows } from "./grid/rowsClipboard";
-import { getHistorySideEffect } from "./shell/historyFlows";
-import { redoAction, undoAction } from "./shell/historyActions";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
 import { getImageLoadingSideEffect, getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
 import {
@@ -128,7 +126,6 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   },
   { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
   { types: [copyRows.type, pasteRows.type], build: getRowsClipboardSideEffect as SideEffectBuilder["build"] },
-  { types: [undoAction.type, redoAction.type], build: getHistorySideEffect as SideEffectBuilder["build"] },
   {
     types: [openBidsWizard.type, applyValue.type],
     build: getBidsWizardSideEffect as SideEffectBuilder["build"],

@@ -1,4 +1,4 @@
-import { copyRows, executeCommandAction, pasteRows, redoAction, undoAction } from "@common/store";
+import { copyRows, executeCommandAction, pasteRows } from "@common/store";
 import { PanelNames } from "@common/views";
 import { CommandsManager } from "@ui/commands";
 import type { ShellHostStore } from "./mainShellHost";
@@ -12,8 +12,8 @@ function focusedViewType(state: any): string | undefined {
 }
 
 /**
- * The main window's editing keys: Ctrl+C and Ctrl+V on a grid copy and paste its rows, Ctrl+Z
- * and Ctrl+Y undo and redo the last edit. In a text field the keys keep their ordinary meaning.
+ * The main window's editing keys: Ctrl+C and Ctrl+V on a grid copy and paste its rows (the undo
+ * and redo keys are the history's own). In a text field the keys keep their ordinary meaning.
  */
 export function bindGridEditCommands(
   commands: Pick<CommandsManager, "on">,
@@ -33,14 +33,6 @@ export function bindGridEditCommands(
   const unbind = [
     commands.on("edit.copy", run("edit.copy", onGrid(copyRows))),
     commands.on("edit.paste", run("edit.paste", onGrid(pasteRows))),
-    commands.on(
-      "history.undo",
-      run("history.undo", () => undoAction()),
-    ),
-    commands.on(
-      "history.redo",
-      run("history.redo", () => redoAction()),
-    ),
   ];
   return () => {
     for (const remove of unbind) remove();

@@ -31,7 +31,6 @@ import { CommandsManager } from "@ui/commands";
 import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
-import { CommandsManager } from "@ui/commands";
 import { MainWindowWizards } from "@ui/wizards";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";

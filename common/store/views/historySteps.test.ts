@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
 import type { StoreServiceProxies } from "../storeServices";
-import { redoAction, undoAction } from "./historyActions";
+import { redoAction, undoAction } from "../shell/historyActions";
 
 function storeWith(history: Record<string, unknown>) {
   return createMainStore(undefined, {
@@ -43,6 +43,6 @@ describe("undo and redo of the window", () => {
       redo: vi.fn(async () => {}),
     });
     store.dispatch(undoAction());
-    await vi.waitFor(() => expect(JSON.stringify(store.getState().errors)).toContain("history file gone"));
+    await vi.waitFor(() => expect(JSON.stringify(store.getState().notifications)).toContain("history file gone"));
   });
 });
