@@ -12,10 +12,12 @@ import {
   ID,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
+  OWNER_ID,
   storedMigratedFields,
   subtractModifiedFields,
   withArrayParts,
 } from "./diffsCollectionBuilder";
+import type { DiffsCollection } from "./diffsCollection";
 import { DiffTarget } from "./diffTarget";
 import { type DiffRecord, EntityDiff, isDeletedValue } from "./entityDiff";
 
@@ -24,8 +26,57 @@ const IDENTITY_PROPS = new Set([ID, "ownerId", "serverId", "ownerServerId"]);
 
 /** Builds edits of the local state (`DiffTarget.LOCAL`). */
 export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
+  /**
+   * Rows of one build read to find the owners of the edited entities; their diffs then take their
+   * old values from these, so a bulk edit reads each row once. Nothing is written during a build.
+   */
+  private readonly keptRows = new Map<Function, Map<number, DiffRecord>>();
+
   constructor(config: K2V2Config, ignoreEditability = false, options: DiffsCollectionBuilderOptions = {}) {
     super(config, ignoreEditability, options);
+  }
+
+  override async build(diffsByEntityClass: ReadonlyMap<Function, readonly EntityDiff[]>): Promise<DiffsCollection> {
+    this.keptRows.clear();
+    try {
+      return await super.build(diffsByEntityClass);
+    } finally {
+      this.keptRows.clear();
+    }
+  }
+
+  protected override async readOwnersOfStored(entityClass: Function, ids: readonly number[]): Promise<unknown[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.reader.read(entityClass, { prop: ID, values: ids });
+    let kept = this.keptRows.get(entityClass);
+    if (!kept) {
+      kept = new Map();
+      this.keptRows.set(entityClass, kept);
+    }
+    const owners = new Set<unknown>();
+    for (const row of rows) {
+      kept.set(row.id as number, row);
+      owners.add(row[OWNER_ID]);
+    }
+    return [...owners];
+  }
+
+  protected override async readRowsOf(
+    entityClass: Function,
+    diffs: readonly EntityDiff[],
+  ): Promise<Map<EntityDiff, DiffRecord>> {
+    const kept = this.keptRows.get(entityClass);
+    if (!kept) return super.readRowsOf(entityClass, diffs);
+    const result = new Map<EntityDiff, DiffRecord>();
+    const missing: EntityDiff[] = [];
+    for (const diff of diffs) {
+      const row = kept.get(diff.entityId);
+      if (row) result.set(diff, row);
+      else missing.push(diff);
+    }
+    if (missing.length === 0) return result;
+    for (const [diff, row] of await super.readRowsOf(entityClass, missing)) result.set(diff, row);
+    return result;
   }
 
   protected override async removeAlreadyDeleted(

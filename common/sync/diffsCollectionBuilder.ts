@@ -167,7 +167,7 @@ export abstract class DiffsCollectionBuilder {
         else if (diff.entityServerId !== null) storedServerIds.push(diff.entityServerId);
       }
       const owners = [
-        ...(await this.reader.readDistinct(childClass, { prop: ID, values: storedIds }, OWNER_ID)),
+        ...(await this.readOwnersOfStored(childClass, storedIds)),
         ...(await this.reader.readDistinct(childClass, { prop: SERVER_ID, values: storedServerIds }, OWNER_ID)),
       ];
       for (const owner of owners) if (typeof owner === "number") ownerIds.add(owner);
@@ -179,6 +179,11 @@ export abstract class DiffsCollectionBuilder {
         this.collection.add(diff);
       }
     }
+  }
+
+  /** The owners of stored entities of the class, by their local ids. */
+  protected readOwnersOfStored(entityClass: Function, ids: readonly number[]): Promise<unknown[]> {
+    return this.reader.readDistinct(entityClass, { prop: ID, values: ids }, OWNER_ID);
   }
 
   protected prepareCreatingDiffs(_entityClass: Function, _diffs: readonly EntityDiff[]): void {}

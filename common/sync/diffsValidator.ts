@@ -1,6 +1,6 @@
 import { type ClassMapping, type K2V2Config, validateProp } from "@common/db";
 import { ErrorsMap, isK2V2EntityClass } from "@common/model";
-import { uniqueArray } from "@common/stdlib";
+import { uniqueArrayConcat } from "@common/stdlib";
 import { DeletingDiff } from "./deletingDiff";
 import { KEY } from "./diffConstants";
 import type { DiffsCollection } from "./diffsCollection";
@@ -23,14 +23,21 @@ export class DiffsValidator {
     ];
     for (const entityClass of ordered) {
       const mapping = this.config.getMappingFor(entityClass);
+      // the mapping gives a fresh list on every ask; a bulk change asks once per class
+      const necessary = mapping.propertiesNecessaryForValidation;
       for (const diff of collection.getAllDiffsOf(entityClass)) {
-        if (!(diff instanceof DeletingDiff)) this.validateDiff(diff, collection, mapping);
+        if (!(diff instanceof DeletingDiff)) this.validateDiff(diff, collection, mapping, necessary);
       }
     }
   }
 
-  validateDiff(diff: EntityDiff, collection: DiffsCollection, mapping: ClassMapping): void {
-    const props = uniqueArray([...mapping.propertiesNecessaryForValidation, ...diff.changedProps]);
+  validateDiff(
+    diff: EntityDiff,
+    collection: DiffsCollection,
+    mapping: ClassMapping,
+    necessary: readonly string[] = mapping.propertiesNecessaryForValidation,
+  ): void {
+    const props = uniqueArrayConcat(necessary, diff.changedProps);
     const stored = diff.getProp(ERROR_CODE_FIELDS);
     const errors = new ErrorsMap(typeof stored === "string" ? stored : null);
     const helpers = this.config.validationHelpers;

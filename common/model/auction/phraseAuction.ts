@@ -32,22 +32,34 @@ const COVERAGE_DELIMITER = ";";
 let lastText: string | undefined;
 let lastParsed: ParsedAuctionBids | undefined;
 
+/** Whether the sort could not move any point: ascending volumes, none of them unreadable. */
+function isSortedByTraffic(entries: readonly AuctionEntry[]): boolean {
+  let previous = Number.NEGATIVE_INFINITY;
+  for (const entry of entries) {
+    const volume = Number(entry.TrafficVolume);
+    if (Number.isNaN(volume) || volume < previous) return false;
+    previous = volume;
+  }
+  return true;
+}
+
 /** Sorted by traffic volume; of a run of points with one bid only the last (greatest traffic) stays. */
 export function parseAuctionBids(text: string): ParsedAuctionBids {
   if (text === lastText && lastParsed) return lastParsed;
-  const entries = (JSON.parse(text) as AuctionEntry[])
-    .slice()
-    .sort((a, b) => Number(a.TrafficVolume) - Number(b.TrafficVolume));
+  const entries = JSON.parse(text) as AuctionEntry[];
+  // the service sends the points in order; the stable sort is only needed when it does not
+  if (!isSortedByTraffic(entries)) entries.sort((a, b) => Number(a.TrafficVolume) - Number(b.TrafficVolume));
   const trafficVolumes: number[] = [];
   const bids: number[] = [];
   const prices: number[] = [];
-  entries.forEach((entry, index) => {
+  for (let index = 0; index < entries.length; index++) {
+    const entry = entries[index] as AuctionEntry;
     const next = entries[index + 1];
-    if (next && Number(next.Bid) === Number(entry.Bid)) return;
+    if (next && Number(next.Bid) === Number(entry.Bid)) continue;
     trafficVolumes.push(Number(entry.TrafficVolume));
     bids.push(Number(entry.Bid));
     prices.push(Number(entry.Price));
-  });
+  }
   const parsed: ParsedAuctionBids = Object.freeze({
     trafficVolumes: Object.freeze(trafficVolumes),
     bids: Object.freeze(bids),
