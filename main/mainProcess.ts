@@ -22,6 +22,7 @@ import {
   BackgroundMessage,
   CATCH_ERROR,
   type CategoryLogger,
+  CHANGE_LANG_REQUEST,
   EULA_ACCEPTED,
   EULA_DECLINED,
   connectFeatureFlagsContextMainProcess,
@@ -30,6 +31,8 @@ import {
   IPCPerformanceLogger,
   IPCReceiver,
   ipcPerformanceDecorator,
+  LANG_CHANGED,
+  type MessageEvent,
   PROXY_INFO_GET,
   READY_TO_CLOSE,
   startMonitoring,
@@ -43,6 +46,7 @@ import {
   type ShellWindow,
 } from "@platform/shell";
 import { SourceFileGuard, StackSourceMapper } from "@platform/sourcemap";
+import { TypedError } from "@common/utils";
 import { deserializeError } from "serialize-error";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 import { buildBlockPages } from "./blockPagesBuilder";
@@ -69,7 +73,7 @@ import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import { bootstrapFatalUpdateIPC, findUpdateSource, type WiredUpdater, wireUpdater } from "./updater";
 import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
-import { BLOCK_PAGE_WINDOWS, WindowsManager } from "./windowsManager";
+import { BLOCK_PAGE_WINDOWS, MAIN_WINDOW_PAGE, WindowsManager } from "./windowsManager";
 
 /** The version of the package description, compiled into every process. */
 export const APP_VERSION = "3.153.1";
@@ -85,6 +89,8 @@ export { EULA_ACCEPTED, EULA_DECLINED };
 export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 
 const LOCALES: Record<string, string> = { [Lang.ru]: "ru_RU", [Lang.en]: "en_US" };
+/** A window asked for a language the interface has no texts in, or was not one that may ask. */
+export const LANG_CHANGE_REFUSED = "LANG_CHANGE_REFUSED";
 
 export interface MainProcessOptions {
   /** Replaces the shell (tests); created from the settings by default. */
@@ -150,6 +156,7 @@ export class MainProcess {
   /** The error the error window reports. */
   private firstError?: { message: string; stack: string };
   private feedbackReports?: FeedbackReportHandler;
+  private handlers?: MainWindowHandlers;
   /** The block pages this run built, removed when it ends. */
   private builtPagesFolder?: string;
   private certificateVerification?: { dispose(): void };
@@ -272,7 +279,7 @@ export class MainProcess {
     this.feedbackReports = feedback;
     this.errorReports.setUserData({ emailFromPrevSend: this.appSettings.feedbackEmail ?? "" });
     feedback.setUserData({ emailFromPrevSend: this.appSettings.feedbackEmail ?? "" });
-    new MainWindowHandlers({
+    this.handlers = new MainWindowHandlers({
       shell,
       windows,
       receiver,
@@ -293,7 +300,9 @@ export class MainProcess {
         this.rememberReportEmail(report.email);
         windows.closeErrorWindow();
       },
-    }).install();
+    });
+    this.handlers.install();
+    receiver.on(CHANGE_LANG_REQUEST, (event, payload) => this.onChangeLangRequest(event, payload));
     await this.createRendererProcesses(requester, receiver);
     if (this.mainWindow) this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
   }
@@ -489,11 +498,7 @@ export class MainProcess {
       if (event.senderPage === backend.webContents) this.logger.info("The background process is ready to close");
     });
     if (windows.closingState || this.stopAsked) return;
-    const { general } = L10N.l10n;
-    const main = windows.createMainWindow({
-      title: getAppTitle(general.wayfold, {}),
-      superUserMode: SuperUserMode.DISABLED,
-    });
+    const main = windows.createMainWindow(this.mainWindowParams());
     this.mainWindow = main;
     this.errorReports.setMainWindow(main);
     new PageClipboardRelay({
@@ -513,6 +518,65 @@ export class MainProcess {
       receiver.on(BackgroundMessage.REQUEST_MIGRATIONS_UI, () => migrations.requestUiMigrations());
       receiver.on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => migrations.requestDbMigrations());
     });
+  }
+
+  private mainWindowParams(): { title: string; superUserMode: SuperUserMode } {
+    return { title: getAppTitle(L10N.l10n.general.wayfold, {}), superUserMode: SuperUserMode.DISABLED };
+  }
+
+  /** Only the windows that show a language switcher may change the language. */
+  private onChangeLangRequest(event: MessageEvent, payload: unknown): Promise<Lang> {
+    const windows = this.windows;
+    const sender = this.shell?.fromPage((event as Partial<ShellMessageEvent>).senderPage);
+    const allowed = [windows?.mainWindow, windows?.loginWindow, windows?.eulaWindow];
+    if (!sender || !allowed.includes(sender))
+      return Promise.reject(
+        new TypedError(LANG_CHANGE_REFUSED, "Only the main, login and licence windows change the language"),
+      );
+    return this.changeLang((payload as { lang?: unknown } | undefined)?.lang);
+  }
+
+  /**
+   * Switches the interface language the user picked: the choice is saved first, then the main
+   * process, the background and every open window of the interface follow it. The windows load their
+   * pages of the new language; a page saves what it holds before it asks.
+   */
+  async changeLang(requested: unknown): Promise<Lang> {
+    if (requested !== Lang.ru && requested !== Lang.en)
+      throw new TypedError(LANG_CHANGE_REFUSED, `The interface has no texts in ${String(requested).slice(0, 20)}`);
+    const lang = requested;
+    if (lang === L10N.lang) return lang;
+    this.appSettings.locale = lang;
+    if (this.appSettings.locale !== lang)
+      this.logger.error("The interface language could not be saved: the next start uses the one saved before");
+    this.logger.info(`The interface language changes to ${lang}`);
+    L10N.lang = lang;
+    setI18nLang(lang);
+    const locale = LOCALES[lang] ?? "ru_RU";
+    if (this.envRecord) this.envRecord = { ...this.envRecord, locale };
+    const windows = this.windows;
+    if (!windows) return lang;
+    // Sent before the pages reload: the background hears it before anything the new pages ask.
+    windows.sendTo(windows.backend, LANG_CHANGED, { lang });
+    windows.lang = lang;
+    windows.appTitle = L10N.l10n.general.wayfold;
+    this.handlers?.mainMenu?.install();
+    windows.reloadPage(windows.mainWindow, MAIN_WINDOW_PAGE, this.mainWindowParams());
+    windows.reloadPage(windows.loginWindow, "login");
+    windows.reloadPage(windows.aboutWindow, "about");
+    const eula = windows.eulaWindow;
+    if (eula)
+      await readFile(this.eulaPath(lang), "utf8").then(
+        (text) => windows.reloadPage(eula, "eula", { text }),
+        // Without the agreement in that language the window keeps the one it shows.
+        (error: unknown) => this.logger.error(`The licence text in ${lang} cannot be read: ${String(error)}`),
+      );
+    return lang;
+  }
+
+  /** The licence text of a language; the language is one of the interface's, never a page's text. */
+  private eulaPath(lang: Lang): string {
+    return join(this.options.eulaFolder ?? EULA_FOLDER, `${lang}.html`);
   }
 
   /** A reported login: the logger's profile and session, and the main window on a change of user. */
@@ -569,7 +633,7 @@ export class MainProcess {
     const shell = this.shell;
     if (!windows || !shell) return;
     this.logger.debug("event:need-eula");
-    const path = join(this.options.eulaFolder ?? EULA_FOLDER, `${L10N.lang || Lang.ru}.html`);
+    const path = this.eulaPath(L10N.lang === Lang.en ? Lang.en : Lang.ru);
     this.logger.debug(`EULA file path: ${path}`);
     const textPromise = readFile(path, "utf8");
     // A text that cannot be read leaves the window without its page and reaches the error handler.

@@ -25,6 +25,13 @@ export const SAVE_LOGS_FINISH = "SAVE_LOGS:FINISH";
 export const OPEN_FOLDER_REQUEST = "OPEN_FOLDER_REQUEST";
 export const OPEN_FOLDER_RESULT = "OPEN_FOLDER_RESULT";
 
+/**
+ * The interface language a window asks the main process to switch to (the store action's own name,
+ * sent as a request), and the main process's word of the new language to the background.
+ */
+export const CHANGE_LANG_REQUEST = "APPLICATION:CHANGE_LANG";
+export const LANG_CHANGED = "lang-changed";
+
 /** Store actions dispatched into the main window from another process. */
 export const dispatchChannelName = "remote-dispatch";
 

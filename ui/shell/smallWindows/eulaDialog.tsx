@@ -1,6 +1,7 @@
 import { EULA_ACCEPTED, EULA_DECLINED } from "@common/host";
 import { L10N } from "@common/l10n";
 import { useMemo, useState } from "react";
+import { SmallWindowLangSwitcher } from "./smallWindowLangSwitcher";
 import { type PageParamsRecord, type SmallWindowServices, textParam } from "./smallWindowServices";
 import { swClass } from "./smallWindowStyles";
 
@@ -48,6 +49,7 @@ export function EulaDialog({ params, services }: EulaDialogProps) {
         dangerouslySetInnerHTML={{ __html: markup }}
       />
       <div className={swClass("footer")}>
+        <SmallWindowLangSwitcher services={services} />
         <button
           type="button"
           className={swClass("button")}

@@ -1,6 +1,7 @@
 import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, WindowRequest } from "@common/host";
 import { L10N } from "@common/l10n";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { SmallWindowLangSwitcher } from "./smallWindowLangSwitcher";
 import { type PageParamsRecord, type SmallWindowServices, failureText, textParam } from "./smallWindowServices";
 import { focusOnMount, swClass } from "./smallWindowStyles";
 
@@ -193,6 +194,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
         </p>
       )}
       <div className={swClass("footer")}>
+        <SmallWindowLangSwitcher services={services} />
         <button
           type="button"
           className={swClass("button")}

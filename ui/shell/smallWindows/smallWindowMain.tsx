@@ -1,6 +1,13 @@
 // The start-up script of the small windows (login, about, licence, error, feedback, proxy): the
 // window's socket and runtime, then its screen once the block page calls the entry point.
-import { INSTALL_APP_ERROR_NOTICE, IPCRequester, LOGIN_WINDOW, PAGE_PARAMS, type EnvSettings } from "@common/host";
+import {
+  INSTALL_APP_ERROR_NOTICE,
+  installPageStyles,
+  IPCRequester,
+  LOGIN_WINDOW,
+  PAGE_PARAMS,
+  type EnvSettings,
+} from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
 import { jQueryFactory } from "jquery/factory";
 import { createRoot } from "react-dom/client";
@@ -66,6 +73,8 @@ const services: SmallWindowServices = {
 };
 
 function mount(): void {
+  // The component kit's sheet (the language switcher), then the windows' own.
+  installPageStyles(globalThis, document);
   const style = document.createElement("style");
   style.textContent = SMALL_WINDOW_STYLES;
   document.head.append(style);

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { ApiCheckMessage, ASK_FOR_LOGIN_CODE } from "@common/host";
+import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, CHANGE_LANG_REQUEST } from "@common/host";
 import { L10N } from "@common/l10n";
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { licenceMarkup } from "./eulaDialog";
+import { EulaDialog, licenceMarkup } from "./eulaDialog";
 import { LoginDialog, loginFailureText } from "./loginDialog";
 import { isEmailValid, suggestedEmails } from "./reportForm";
 import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindowServices";
@@ -113,5 +113,26 @@ describe("the licence text", () => {
       '<h1 onclick="steal()">Terms</h1><script>steal()</script><p>Use <a href="javascript:steal()">it</a></p><embed src="steal.swf"><style>p{}</style>',
     );
     expect(markup).toBe("<h1>Terms</h1><p>Use <a>it</a></p>");
+  });
+});
+
+describe("the language switcher of the login and licence windows", () => {
+  it.each([
+    ["login", LoginDialog],
+    ["licence", EulaDialog],
+  ])("asks the main process for the picked language in the %s window", async (_name, Dialog) => {
+    const lang = L10N.lang;
+    L10N.lang = "ru";
+    try {
+      const { fake } = services([]);
+      const asked: [string, unknown][] = [];
+      fake.request = async (method, payload) => void asked.push([method, payload]);
+      render(<Dialog params={{ text: "<p>terms</p>" }} services={fake} />);
+      fireEvent.click(screen.getByTestId("LangSwitcher"));
+      fireEvent.click(within(await screen.findByTestId("LangSwitcher.en")).getByTestId("langItem"));
+      await waitFor(() => expect(asked).toEqual([[CHANGE_LANG_REQUEST, { lang: "en" }]]));
+    } finally {
+      L10N.lang = lang;
+    }
   });
 });
