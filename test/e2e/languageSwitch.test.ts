@@ -1,8 +1,11 @@
 import { L10N } from "@common/l10n";
-import { afterAll, describe, expect, it } from "vitest";
+import type { ShellWindow } from "@platform/shell";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
+  browserPage,
   JOURNEY_CHROMIUM,
+  JOURNEY_SHOTS,
   panelRowCount,
   pullCampaign,
   signIn,
@@ -65,5 +68,24 @@ describe.skipIf(!JOURNEY_CHROMIUM)("switching the interface language in the runn
     expect(again.main.windows?.loginWindow).toBeFalsy();
     await again.shot("03-english-again");
     expect(again.pageErrors).toEqual([]);
+  }, 300_000);
+
+  it("switches in the login window before anyone signed in, and the sign-in goes on in English", async () => {
+    await app?.stop(true);
+    app = await startApp({ lang: "ru", name: "lang-login" });
+    const session = app;
+    const login = await vi.waitFor(() => session.main.windows?.loginWindow as ShellWindow, { timeout: 60_000 });
+    const page = await browserPage(login);
+    await page.getByText(RU?.general.loginTitle as string).waitFor({ timeout: 30_000 });
+    await page.getByTestId("LangSwitcher").click();
+    await page.getByTestId("LangSwitcher.en").click();
+    await page.getByText(EN?.general.loginTitle as string).waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: `${JOURNEY_SHOTS}/lang-login-en.png` });
+    expect(session.main.windows?.loginWindow).toBe(login);
+    await expect
+      .poll(() => pullButtonText(session).catch(() => ""), { timeout: 60_000 })
+      .toContain(EN?.general.syncPull);
+    await signIn(session);
+    expect(session.pageErrors).toEqual([]);
   }, 300_000);
 });
