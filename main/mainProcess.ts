@@ -269,6 +269,11 @@ export class MainProcess {
     const windows = this.createWindowsManager(shell, mainScript, smallWindowsScript);
     const reportSender = new ReportSender(
       this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : ""),
+      {
+        // The main window as the user sees it while writing, the cursor marked.
+        captureScreenshot: () => windows.captureMainWindow(shell.screen.getCursorScreenPoint()),
+        logger: this.logger.withCategory("Reports"),
+      },
     );
     const feedback = new FeedbackReportHandler({
       sender: reportSender,
