@@ -50,6 +50,7 @@ import { TypedError } from "@common/utils";
 import { deserializeError } from "serialize-error";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 import { buildBlockPages } from "./blockPagesBuilder";
+import { BlockPagesCache } from "./blockPagesCache";
 import { AppSettings } from "./appSettings";
 import { closingPageScript } from "./closingPageScript";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
@@ -85,6 +86,10 @@ export const OPEN_WINDOW_LINE = SHELL_OPEN_WINDOW_LINE;
 /** The installation's id in the settings file. */
 export const APP_ID_SETTING = "appId";
 export { EULA_ACCEPTED, EULA_DECLINED };
+/** Where the block pages built for each content of their sources are kept between runs: the installation's own folder. */
+export const BLOCK_PAGES_CACHE = join(APP_ROOT, ".cache", "pages");
+/** What the block pages are made of: their trees, templates, texts and the code bundled into them. */
+export const BLOCK_PAGE_SOURCES = ["app", "common", "packages", "ui", "main/blockPagesBuilder.ts", "package-lock.json"];
 /** The licence texts, one file per language. */
 export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 
@@ -457,7 +462,21 @@ export class MainProcess {
     createRequire(import.meta.url)("better-sqlite3");
   }
 
+  /** The pages an earlier run built from the same sources, else built now; a cache that fails builds for this run alone. */
   private async buildBlockPages(): Promise<string> {
+    const cache = new BlockPagesCache({
+      cacheRoot: BLOCK_PAGES_CACHE,
+      sourceRoot: APP_ROOT,
+      sources: BLOCK_PAGE_SOURCES,
+      version: APP_VERSION,
+      build: (outDir) => buildBlockPages({ outDir }),
+      logger: this.logger.withCategory("BlockPages"),
+    });
+    try {
+      return await cache.resolve();
+    } catch (error) {
+      this.logger.warn(`The block pages are built for this run only: ${String(error)}`);
+    }
     const folder = mkdtempSync(join(tmpdir(), "wayfold-pages-"));
     this.builtPagesFolder = folder;
     await buildBlockPages({ outDir: folder });
