@@ -22,7 +22,8 @@ function readSources(path: string): number {
   }
   let bytes = 0;
   for (const entry of entries)
-    if (entry.name !== "node_modules" && !entry.name.startsWith(".")) bytes += readSources(join(path, entry.name));
+    if (entry.name !== "node_modules" && !entry.name.startsWith(".") && !/\.test\.[cm]?[jt]sx?$/.test(entry.name))
+      bytes += readSources(join(path, entry.name));
   return bytes;
 }
 

@@ -89,7 +89,16 @@ export { EULA_ACCEPTED, EULA_DECLINED };
 /** Where the block pages built for each content of their sources are kept between runs: the installation's own folder. */
 export const BLOCK_PAGES_CACHE = join(APP_ROOT, ".cache", "pages");
 /** What the block pages are made of: their trees, templates, texts and the code bundled into them. */
-export const BLOCK_PAGE_SOURCES = ["app", "common", "packages", "ui", "main/blockPagesBuilder.ts", "package-lock.json"];
+export const BLOCK_PAGE_SOURCES = [
+  "app",
+  "common",
+  "packages",
+  "platform",
+  "ui",
+  "main/blockPagesBuilder.ts",
+  "package-lock.json",
+  "tsconfig.json",
+];
 /** The licence texts, one file per language. */
 export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 
