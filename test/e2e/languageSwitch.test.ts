@@ -50,8 +50,11 @@ describe.skipIf(!JOURNEY_CHROMIUM)("switching the interface language in the runn
     await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 60_000 }).toBe(groups);
     await session.window
       .getByTestId("MainLayout.SubPanel")
-      .getByText("Group 1", { exact: true })
-      .waitFor({ timeout: 30_000 });
+      .getByTestId("GridCell")
+      .filter({ hasText: /^Group 1$/ })
+      .first()
+      .waitFor({ state: "visible", timeout: 30_000 });
+    await session.window.waitForTimeout(500);
     expect(session.main.windows?.loginWindow).toBeFalsy();
     await session.shot("02-english");
     expect(session.pageErrors).toEqual([]);
