@@ -311,6 +311,7 @@ describe("a run through the shell", () => {
     expect(mainHost.fireSyncQuery("get-env-settings")).toMatchObject({ locale: "en_US" });
     expect(lastLoad(main.mainWindow)).toContain("index.lang.en.html");
     expect(lastLoad(login)).toContain("login.lang.en.html");
+    expect(lastLoad(main.windows?.closingWindow)).toContain("/pages/en/closing.html");
     expect(mainHost.sentOn("page-params").at(-1)).toMatchObject({ title: L10N.l10n.general.wayfold });
     await until(() => heard.length === 1);
     expect(heard).toEqual([{ lang: "en" }]);

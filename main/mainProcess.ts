@@ -510,7 +510,10 @@ export class MainProcess {
         name === "index"
           ? mainScript
           : name === "closing"
-            ? closingPageScript(L10N.l10n.general.closingWayfold)
+            ? closingPageScript({
+                ru: L10N.getL10NByLang(Lang.ru)?.general.closingWayfold ?? "",
+                en: L10N.getL10NByLang(Lang.en)?.general.closingWayfold ?? "",
+              })
             : BLOCK_PAGE_WINDOWS.has(name)
               ? smallWindowScript(smallWindowsScript, name)
               : undefined,
@@ -597,6 +600,7 @@ export class MainProcess {
     windows.reloadPage(windows.mainWindow, MAIN_WINDOW_PAGE, this.mainWindowParams());
     windows.reloadPage(windows.loginWindow, "login");
     windows.reloadPage(windows.aboutWindow, "about");
+    windows.reloadPage(windows.closingWindow, "closing");
     const eula = windows.eulaWindow;
     if (eula)
       await readFile(this.eulaPath(lang), "utf8").then(
