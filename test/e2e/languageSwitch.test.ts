@@ -1,5 +1,4 @@
 import { L10N } from "@common/l10n";
-import type { ShellWindow } from "@platform/shell";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
@@ -77,7 +76,14 @@ describe.skipIf(!JOURNEY_CHROMIUM)("switching the interface language in the runn
     await app?.stop(true);
     app = await startApp({ lang: "ru", name: "lang-login" });
     const session = app;
-    const login = await vi.waitFor(() => session.main.windows?.loginWindow as ShellWindow, { timeout: 60_000 });
+    const login = await vi.waitFor(
+      () => {
+        const found = session.main.windows?.loginWindow;
+        if (!found) throw new Error("No login window yet");
+        return found;
+      },
+      { timeout: 60_000 },
+    );
     const page = await browserPage(login);
     await page.getByText(RU?.general.loginTitle as string).waitFor({ timeout: 30_000 });
     await page.getByTestId("LangSwitcher").click();
