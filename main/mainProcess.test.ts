@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { rm } from "node:fs/promises";
 import { join } from "node:path";
@@ -282,6 +282,78 @@ describe("a run through the shell", () => {
     ]);
     expect(feedback.isDestroyed()).toBe(false);
     expect(main.appSettings.feedbackEmail).toBe("");
+  });
+
+  const lastLoad = (window: ShellWindow | undefined) =>
+    String(
+      test
+        .host(window as ShellWindow)
+        .calls.filter((call) => call.method === "load")
+        .at(-1)?.args[0],
+    );
+  const savedLocale = () =>
+    JSON.parse(readFileSync(join(userData, "FileStorage", "settings.json"), "utf8")).locale as unknown;
+
+  it("switches the language for the main window: saved, told to the background, the windows reload in it", async () => {
+    L10N.lang = "ru";
+    await startMain();
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    const heard: unknown[] = [];
+    test.shell.ipcMain.on("test:lang-changed", (payload) => heard.push(payload));
+    mainHost.fireMessage("need-login", {});
+    const login = main.windows?.loginWindow;
+    expect(lastLoad(login)).toContain("login.lang.ru.html");
+    mainHost.fireMessage("request", { id: "lang", method: "APPLICATION:CHANGE_LANG", payload: { lang: "en" } });
+    await until(() => mainHost.sentOn("lang").length === 1);
+    expect(mainHost.sentOn("lang")).toEqual([expect.objectContaining({ payload: "en" })]);
+    expect(savedLocale()).toBe("en");
+    expect([L10N.lang, mainHost.fireSyncQuery("get-lang")]).toEqual(["en", "en"]);
+    expect(mainHost.fireSyncQuery("get-env-settings")).toMatchObject({ locale: "en_US" });
+    expect(lastLoad(main.mainWindow)).toContain("index.lang.en.html");
+    expect(lastLoad(login)).toContain("login.lang.en.html");
+    expect(lastLoad(main.windows?.closingWindow)).toContain("/pages/en/closing.html");
+    expect(mainHost.sentOn("page-params").at(-1)).toMatchObject({ title: L10N.l10n.general.wayfold });
+    await until(() => heard.length === 1);
+    expect(heard).toEqual([{ lang: "en" }]);
+    // The same language again changes nothing.
+    const loads = test.host(main.mainWindow as ShellWindow).calls.length;
+    mainHost.fireMessage("request", { id: "again", method: "APPLICATION:CHANGE_LANG", payload: { lang: "en" } });
+    await until(() => mainHost.sentOn("again").length === 1);
+    expect(test.host(main.mainWindow as ShellWindow).calls.length).toBe(loads);
+  });
+
+  it.each([
+    ["a language without texts", "main", { lang: "de" }],
+    ["no language", "main", undefined],
+    ["a window without a switcher", "about", { lang: "en" }],
+  ])("refuses %s and keeps the language and the settings", async (_case, sender, payload) => {
+    L10N.lang = "ru";
+    await startMain();
+    const window = sender === "main" ? main.mainWindow : main.windows?.createAboutWindow();
+    const host = test.host(window as ShellWindow);
+    host.fireMessage("request", { id: "lang", method: "APPLICATION:CHANGE_LANG", payload });
+    await until(() => host.sentOn("lang").length === 1);
+    expect(host.sentOn("lang")).toEqual([
+      expect.objectContaining({ error: expect.objectContaining({ type: "LANG_CHANGE_REFUSED" }) }),
+    ]);
+    expect(L10N.lang).toBe("ru");
+    expect(existsSync(join(userData, "FileStorage", "settings.json")) ? savedLocale() : undefined).toBeUndefined();
+  });
+
+  it("shows the licence again in the language picked in its window", async () => {
+    L10N.lang = "ru";
+    writeFileSync(join(userData, "ru.html"), "<p>условия</p>");
+    writeFileSync(join(userData, "en.html"), "<p>terms</p>");
+    await startMain();
+    test.host(main.mainWindow as ShellWindow).fireMessage("need-eula");
+    const eula = main.windows?.eulaWindow as ShellWindow;
+    const eulaHost = test.host(eula);
+    await until(() => eulaHost.sentOn("page-params").length === 1);
+    eulaHost.fireMessage("request", { id: "lang", method: "APPLICATION:CHANGE_LANG", payload: { lang: "en" } });
+    await until(() => eulaHost.sentOn("page-params").length === 2);
+    expect(eulaHost.sentOn("page-params").at(-1)).toMatchObject({ text: "<p>terms</p>" });
+    expect(lastLoad(eula)).toContain("eula.lang.en.html");
+    expect(savedLocale()).toBe("en");
   });
 
   it("closes a small window on its own request, and never the main window", async () => {

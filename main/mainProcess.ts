@@ -22,6 +22,8 @@ import {
   BackgroundMessage,
   CATCH_ERROR,
   type CategoryLogger,
+  CHANGE_LANG_REQUEST,
+  EULA_READ_AGREEMENT,
   EULA_ACCEPTED,
   EULA_DECLINED,
   connectFeatureFlagsContextMainProcess,
@@ -30,6 +32,8 @@ import {
   IPCPerformanceLogger,
   IPCReceiver,
   ipcPerformanceDecorator,
+  LANG_CHANGED,
+  type MessageEvent,
   PROXY_INFO_GET,
   READY_TO_CLOSE,
   startMonitoring,
@@ -43,9 +47,11 @@ import {
   type ShellWindow,
 } from "@platform/shell";
 import { SourceFileGuard, StackSourceMapper } from "@platform/sourcemap";
+import { TypedError } from "@common/utils";
 import { deserializeError } from "serialize-error";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
 import { buildBlockPages } from "./blockPagesBuilder";
+import { BlockPagesCache } from "./blockPagesCache";
 import { AppSettings } from "./appSettings";
 import { closingPageScript } from "./closingPageScript";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
@@ -69,7 +75,7 @@ import { ServiceStandIn } from "./serviceStandIn";
 import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import { bootstrapFatalUpdateIPC, findUpdateSource, type WiredUpdater, wireUpdater } from "./updater";
 import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
-import { BLOCK_PAGE_WINDOWS, WindowsManager } from "./windowsManager";
+import { BLOCK_PAGE_WINDOWS, MAIN_WINDOW_PAGE, WindowsManager } from "./windowsManager";
 
 /** The version of the package description, compiled into every process. */
 export const APP_VERSION = "3.153.1";
@@ -81,10 +87,25 @@ export const OPEN_WINDOW_LINE = SHELL_OPEN_WINDOW_LINE;
 /** The installation's id in the settings file. */
 export const APP_ID_SETTING = "appId";
 export { EULA_ACCEPTED, EULA_DECLINED };
+/** Where the block pages built for each content of their sources are kept between runs: the installation's own folder. */
+export const BLOCK_PAGES_CACHE = join(APP_ROOT, ".cache", "pages");
+/** What the block pages are made of: their trees, templates, texts and the code bundled into them. */
+export const BLOCK_PAGE_SOURCES = [
+  "app",
+  "common",
+  "packages",
+  "platform",
+  "ui",
+  "main/blockPagesBuilder.ts",
+  "package-lock.json",
+  "tsconfig.json",
+];
 /** The licence texts, one file per language. */
 export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 
 const LOCALES: Record<string, string> = { [Lang.ru]: "ru_RU", [Lang.en]: "en_US" };
+/** A window asked for a language the interface has no texts in, or was not one that may ask. */
+export const LANG_CHANGE_REFUSED = "LANG_CHANGE_REFUSED";
 
 export interface MainProcessOptions {
   /** Replaces the shell (tests); created from the settings by default. */
@@ -150,6 +171,7 @@ export class MainProcess {
   /** The error the error window reports. */
   private firstError?: { message: string; stack: string };
   private feedbackReports?: FeedbackReportHandler;
+  private handlers?: MainWindowHandlers;
   /** The block pages this run built, removed when it ends. */
   private builtPagesFolder?: string;
   private certificateVerification?: { dispose(): void };
@@ -262,6 +284,11 @@ export class MainProcess {
     const windows = this.createWindowsManager(shell, mainScript, smallWindowsScript);
     const reportSender = new ReportSender(
       this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : ""),
+      {
+        // The main window as the user sees it while writing, the cursor marked.
+        captureScreenshot: () => windows.captureMainWindow(shell.screen.getCursorScreenPoint()),
+        logger: this.logger.withCategory("Reports"),
+      },
     );
     const feedback = new FeedbackReportHandler({
       sender: reportSender,
@@ -272,7 +299,7 @@ export class MainProcess {
     this.feedbackReports = feedback;
     this.errorReports.setUserData({ emailFromPrevSend: this.appSettings.feedbackEmail ?? "" });
     feedback.setUserData({ emailFromPrevSend: this.appSettings.feedbackEmail ?? "" });
-    new MainWindowHandlers({
+    this.handlers = new MainWindowHandlers({
       shell,
       windows,
       receiver,
@@ -293,7 +320,10 @@ export class MainProcess {
         this.rememberReportEmail(report.email);
         windows.closeErrorWindow();
       },
-    }).install();
+    });
+    this.handlers.install();
+    receiver.on(CHANGE_LANG_REQUEST, (event, payload) => this.onChangeLangRequest(event, payload));
+    receiver.on(EULA_READ_AGREEMENT, (event, payload) => this.onReadAgreementRequest(event, payload));
     await this.createRendererProcesses(requester, receiver);
     if (this.mainWindow) this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
   }
@@ -443,7 +473,21 @@ export class MainProcess {
     createRequire(import.meta.url)("better-sqlite3");
   }
 
+  /** The pages an earlier run built from the same sources, else built now; a cache that fails builds for this run alone. */
   private async buildBlockPages(): Promise<string> {
+    const cache = new BlockPagesCache({
+      cacheRoot: BLOCK_PAGES_CACHE,
+      sourceRoot: APP_ROOT,
+      sources: BLOCK_PAGE_SOURCES,
+      version: APP_VERSION,
+      build: (outDir) => buildBlockPages({ outDir }),
+      logger: this.logger.withCategory("BlockPages"),
+    });
+    try {
+      return await cache.resolve();
+    } catch (error) {
+      this.logger.warn(`The block pages are built for this run only: ${String(error)}`);
+    }
     const folder = mkdtempSync(join(tmpdir(), "wayfold-pages-"));
     this.builtPagesFolder = folder;
     await buildBlockPages({ outDir: folder });
@@ -468,7 +512,10 @@ export class MainProcess {
         name === "index"
           ? mainScript
           : name === "closing"
-            ? closingPageScript(L10N.l10n.general.closingWayfold)
+            ? closingPageScript({
+                ru: L10N.getL10NByLang(Lang.ru)?.general.closingWayfold ?? "",
+                en: L10N.getL10NByLang(Lang.en)?.general.closingWayfold ?? "",
+              })
             : BLOCK_PAGE_WINDOWS.has(name)
               ? smallWindowScript(smallWindowsScript, name)
               : undefined,
@@ -489,11 +536,7 @@ export class MainProcess {
       if (event.senderPage === backend.webContents) this.logger.info("The background process is ready to close");
     });
     if (windows.closingState || this.stopAsked) return;
-    const { general } = L10N.l10n;
-    const main = windows.createMainWindow({
-      title: getAppTitle(general.wayfold, {}),
-      superUserMode: SuperUserMode.DISABLED,
-    });
+    const main = windows.createMainWindow(this.mainWindowParams());
     this.mainWindow = main;
     this.errorReports.setMainWindow(main);
     new PageClipboardRelay({
@@ -513,6 +556,77 @@ export class MainProcess {
       receiver.on(BackgroundMessage.REQUEST_MIGRATIONS_UI, () => migrations.requestUiMigrations());
       receiver.on(BackgroundMessage.REQUEST_MIGRATIONS_DB, () => migrations.requestDbMigrations());
     });
+  }
+
+  private mainWindowParams(): { title: string; superUserMode: SuperUserMode } {
+    return { title: getAppTitle(L10N.l10n.general.wayfold, {}), superUserMode: SuperUserMode.DISABLED };
+  }
+
+  /** Only the windows that show a language switcher may change the language. */
+  private onChangeLangRequest(event: MessageEvent, payload: unknown): Promise<Lang> {
+    const windows = this.windows;
+    const sender = this.shell?.fromPage((event as Partial<ShellMessageEvent>).senderPage);
+    const allowed = [windows?.mainWindow, windows?.loginWindow, windows?.eulaWindow];
+    if (!sender || !allowed.includes(sender))
+      return Promise.reject(
+        new TypedError(LANG_CHANGE_REFUSED, "Only the main, login and licence windows change the language"),
+      );
+    return this.changeLang((payload as { lang?: unknown } | undefined)?.lang);
+  }
+
+  /** The agreement page of a language, for the licence window alone; the language never becomes a path of its own. */
+  private async onReadAgreementRequest(event: MessageEvent, payload: unknown): Promise<string> {
+    const sender = this.shell?.fromPage((event as Partial<ShellMessageEvent>).senderPage);
+    if (!sender || sender !== this.windows?.eulaWindow)
+      throw new TypedError(LANG_CHANGE_REFUSED, "Only the licence window reads the agreement");
+    const lang = (payload as { lang?: unknown } | undefined)?.lang;
+    if (lang !== Lang.ru && lang !== Lang.en)
+      throw new TypedError(LANG_CHANGE_REFUSED, `No agreement in ${String(lang).slice(0, 20)}`);
+    return readFile(this.eulaPath(lang), "utf8");
+  }
+
+  /**
+   * Switches the interface language the user picked: the choice is saved first, then the main
+   * process, the background and every open window of the interface follow it. The windows load their
+   * pages of the new language; a page saves what it holds before it asks.
+   */
+  async changeLang(requested: unknown): Promise<Lang> {
+    if (requested !== Lang.ru && requested !== Lang.en)
+      throw new TypedError(LANG_CHANGE_REFUSED, `The interface has no texts in ${String(requested).slice(0, 20)}`);
+    const lang = requested;
+    if (lang === L10N.lang) return lang;
+    this.appSettings.locale = lang;
+    if (this.appSettings.locale !== lang)
+      this.logger.error("The interface language could not be saved: the next start uses the one saved before");
+    this.logger.info(`The interface language changes to ${lang}`);
+    L10N.lang = lang;
+    setI18nLang(lang);
+    const locale = LOCALES[lang] ?? "ru_RU";
+    if (this.envRecord) this.envRecord = { ...this.envRecord, locale };
+    const windows = this.windows;
+    if (!windows) return lang;
+    // Sent before the pages reload: the background hears it before anything the new pages ask.
+    windows.sendTo(windows.backend, LANG_CHANGED, { lang });
+    windows.lang = lang;
+    windows.appTitle = L10N.l10n.general.wayfold;
+    this.handlers?.mainMenu?.install();
+    windows.reloadPage(windows.mainWindow, MAIN_WINDOW_PAGE, this.mainWindowParams());
+    windows.reloadPage(windows.loginWindow, "login");
+    windows.reloadPage(windows.aboutWindow, "about");
+    windows.reloadPage(windows.closingWindow, "closing");
+    const eula = windows.eulaWindow;
+    if (eula)
+      await readFile(this.eulaPath(lang), "utf8").then(
+        (text) => windows.reloadPage(eula, "eula", { text }),
+        // Without the agreement in that language the window keeps the one it shows.
+        (error: unknown) => this.logger.error(`The licence text in ${lang} cannot be read: ${String(error)}`),
+      );
+    return lang;
+  }
+
+  /** The licence text of a language; the language is one of the interface's, never a page's text. */
+  private eulaPath(lang: Lang): string {
+    return join(this.options.eulaFolder ?? EULA_FOLDER, `${lang}.html`);
   }
 
   /** A reported login: the logger's profile and session, and the main window on a change of user. */
@@ -569,7 +683,7 @@ export class MainProcess {
     const shell = this.shell;
     if (!windows || !shell) return;
     this.logger.debug("event:need-eula");
-    const path = join(this.options.eulaFolder ?? EULA_FOLDER, `${L10N.lang || Lang.ru}.html`);
+    const path = this.eulaPath(L10N.lang === Lang.en ? Lang.en : Lang.ru);
     this.logger.debug(`EULA file path: ${path}`);
     const textPromise = readFile(path, "utf8");
     // A text that cannot be read leaves the window without its page and reaches the error handler.

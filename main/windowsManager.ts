@@ -243,6 +243,16 @@ export class WindowsManager {
     this.readyListeners.set(window, listener);
   }
 
+  /**
+   * Loads a window's page again in the manager's language, as for a change of language; given
+   * parameters replace the ones its page got before.
+   */
+  reloadPage(window: ShellWindow | undefined, name: string, params?: PageParams): void {
+    if (!this.alive(window)) return;
+    if (params) this.setWindowInitParams(window, params);
+    void window.loadURL(this.page(name)).catch((error: unknown) => this.logger.error(`Cannot load ${name}: ${error}`));
+  }
+
   createModalWindow(options: WindowOptions, params: PageParams | undefined, url: string, autoShow = true): ShellWindow {
     const main = this.alive(this.mainWindow) ? this.mainWindow : undefined;
     const window = this.shell.createWindow({

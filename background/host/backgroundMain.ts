@@ -8,6 +8,7 @@ import {
   type EnvSettings,
   GET_ENV_SETTINGS,
   IPCRequester,
+  LANG_CHANGED,
   BackgroundMessage,
   LoginFeaturesProvider,
   startMonitoring,
@@ -24,6 +25,7 @@ import { LEGACY_TOKEN_FILE_NAME, TOKEN_FILE_NAME } from "./detectTokenStorage";
 import { noCredentialStore } from "./noCredentialStore";
 import { Environment } from "./environment";
 import { EnvService } from "./envService";
+import { applyInterfaceLang } from "./interfaceLang";
 import { Logger } from "./logger";
 import { createProcessMonitors } from "./monitoring";
 import { OAuthClient } from "./oAuthClient";
@@ -64,6 +66,7 @@ const isDevelopment = settings.isDev === true;
 const devStorageType = Object.values(TokenStorageType).find((type) => type === settings.devTokenStorage);
 
 let sessions: SessionManager | undefined;
+let renameFilterFields: (() => void) | undefined;
 // The main window's store hears of new sessions and of changed grids through the relay.
 const dispatchToMain = createRemoteDispatch(BACKEND_PROCESS, endpoint);
 
@@ -83,11 +86,15 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     onSessionStarted: () => dispatchToMain(sessionStarted()),
   });
   sessions = composed.sessions;
+  renameFilterFields = composed.renameFilterFields;
   composed.viewsManager.onUpdateView(({ viewType, isSyncOperation }) =>
     dispatchToMain(syncInfoAction({ viewType, isSyncOperation })),
   );
   return composed.windowApis;
 }
+
+// The language the user switched to: texts, the service's answers and the filter's field names follow it.
+endpoint.on(LANG_CHANGED, (payload) => applyInterfaceLang(payload, { api, env, renameFilterFields }));
 
 // Without a session manager no database is open, so the target is already reached.
 const reverter = {

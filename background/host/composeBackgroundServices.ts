@@ -127,6 +127,8 @@ export interface BackgroundServices {
   windowApis: Record<string, ServiceApi>;
   /** The keyword selection tool, whose `captchaReceived` and `error` the windows must hear of. */
   phraseSelection: PhraseSelectionService;
+  /** Names the filter language's fields again, in the interface language now in force. */
+  renameFilterFields: () => void;
 }
 
 // Exports are written here first and moved to the chosen path when complete.
@@ -450,6 +452,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     info,
     importService,
     phraseSelection,
+    renameFilterFields: hxqlSession,
     windowApis: {
       profile: {
         initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {

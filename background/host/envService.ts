@@ -7,7 +7,8 @@ export const STORAGE_PATH_NOT_SET = "STORAGE_PATH_NOT_SET";
 
 /** The storage folders of this run and the interface locale, as the main process hands them out. */
 export class EnvService {
-  readonly locale: SupportedLocale;
+  /** Follows the interface language when the user switches it. */
+  locale: SupportedLocale;
   private userDataMoved = false;
 
   constructor(

@@ -25,6 +25,13 @@ export const SAVE_LOGS_FINISH = "SAVE_LOGS:FINISH";
 export const OPEN_FOLDER_REQUEST = "OPEN_FOLDER_REQUEST";
 export const OPEN_FOLDER_RESULT = "OPEN_FOLDER_RESULT";
 
+/**
+ * The interface language a window asks the main process to switch to (the store action's own name,
+ * sent as a request), and the main process's word of the new language to the background.
+ */
+export const CHANGE_LANG_REQUEST = "APPLICATION:CHANGE_LANG";
+export const LANG_CHANGED = "lang-changed";
+
 /** Store actions dispatched into the main window from another process. */
 export const dispatchChannelName = "remote-dispatch";
 
@@ -58,8 +65,7 @@ export const ReportRequest = {
 /** The licence window's answers. */
 export const EULA_ACCEPTED = "eulaEvent_accepted";
 export const EULA_DECLINED = "eulaEvent_declined";
-/** The licence window's language switch: the language chosen, and the agreement page asked in it. */
-export const EULA_LANG_CHANGED = "eulaEvent_langChanged";
+/** The licence window asks for the agreement page of a language after a switch. */
 export const EULA_READ_AGREEMENT = "eula:read-agreement";
 
 /** A window that ran a garbage collection before a background call tells the main process. */

@@ -16,4 +16,12 @@ export {
   FeedbackReportHandler,
   type FeedbackReportHandlerDeps,
 } from "./feedbackReportHandler";
-export { REPORT_SEND_FAILED, type Report, ReportSender, type ReportSenderLike } from "./reportSender";
+export {
+  encodeReportScreenshot,
+  REPORT_SEND_FAILED,
+  type Report,
+  ReportSender,
+  type ReportSenderLike,
+  type ReportSenderOptions,
+  SCREENSHOT_FIELD,
+} from "./reportSender";

@@ -9,7 +9,9 @@ import {
   FeedbackReportHandler,
   REPORT_SEND_FAILED,
   ReportSender,
+  SCREENSHOT_FIELD,
 } from "./index";
+import sharp from "sharp";
 import { SAVE_ERROR_APP_STATE } from "@common/host";
 
 const sandbox = withSandbox();
@@ -175,5 +177,46 @@ describe("feedback reports", () => {
     await sandbox().control.injectFault({ service: ReceiverChannel.REPORT, kind: FaultKind.HTTP_STATUS, status: 500 });
     await expect(feedback.sendReport({ text: "x" })).rejects.toMatchObject({ type: REPORT_SEND_FAILED });
     expect(events).toEqual([]);
+  });
+});
+
+describe("the report's screenshot", () => {
+  const transport = () => createNetTransport("fetch", true, { plainClient: new FetchRequester() });
+  // Two pixels wide, one high: red, then half-transparent blue.
+  const picture = {
+    pixels: Buffer.from([255, 0, 0, 255, 0, 0, 255, 128]),
+    width: 2,
+    height: 1,
+    format: "png" as const,
+  };
+
+  it.each([
+    ["the main window's picture as an opaque PNG", async () => picture, true],
+    ["no picture when there is no main window", async () => undefined, false],
+    [
+      "no picture when the capture fails",
+      async () => {
+        throw new Error("gone");
+      },
+      false,
+    ],
+  ])("sends %s, and the report all the same", async (_case, captureScreenshot, hasPicture) => {
+    const before = (await sandbox().control.received(ReceiverChannel.REPORT)).length;
+    const warnings: string[] = [];
+    const sender = new ReportSender(`${sandbox().url}/report/submit`, {
+      captureScreenshot,
+      logger: { warn: (text) => warnings.push(text) },
+    });
+    await sender.send({ type: "error", net: transport(), text: "broken" });
+    const received = (await sandbox().control.received(ReceiverChannel.REPORT)).slice(before);
+    const body = JSON.parse(received[0]?.body ?? "{}");
+    expect(body.text).toBe("broken");
+    expect(SCREENSHOT_FIELD in body).toBe(hasPicture);
+    if (!hasPicture) return;
+    const png = Buffer.from(body[SCREENSHOT_FIELD], "base64");
+    const meta = await sharp(png).metadata();
+    expect([meta.format, meta.width, meta.height, meta.channels, meta.hasAlpha]).toEqual(["png", 2, 1, 3, false]);
+    expect([...(await sharp(png).raw().toBuffer())].slice(0, 3)).toEqual([255, 0, 0]);
+    expect(warnings).toEqual([]);
   });
 });

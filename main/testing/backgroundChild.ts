@@ -23,6 +23,7 @@ endpoint.on("test:allow-close", () => {
   answerClose();
 });
 endpoint.on("test:crash", () => process.exit(3));
+endpoint.on("lang-changed", (payload) => endpoint.send("test:lang-changed", payload));
 endpoint.send(BACKGROUND_READY, {});
 // The clipboard as the background reaches it: the main process's word on the page, and requests for it.
 for (const event of ["clipboard:served", "clipboard:withdrawn"])

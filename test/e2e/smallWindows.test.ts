@@ -2,6 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { join } from "node:path";
 import { tmpdir } from "node:os";
 import { LoggerConfig } from "@background/host";
+import { PAGE_BOOTSTRAP_GLOBAL } from "@common/host";
 import { L10N } from "@common/l10n";
 import { MainProcess } from "@main/index";
 import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow } from "@platform/shell";
@@ -114,6 +115,20 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
       /^3\.153\.1 \(\w+\)$/,
     );
     if (SHOTS) await page.screenshot({ path: join(SHOTS, `about-${language}.png`) });
+    // Once parsed, the page still reaches its own server for its synchronous queries, and nothing else.
+    const reach = await page.evaluate(async (bootstrapGlobal) => {
+      const { syncUrl } = (globalThis as unknown as Record<string, { syncUrl: string }>)[bootstrapGlobal] ?? {};
+      const violations: string[] = [];
+      document.addEventListener("securitypolicyviolation", (event) => violations.push(event.effectiveDirective));
+      const request = new XMLHttpRequest();
+      request.open("POST", syncUrl ?? "", false);
+      request.setRequestHeader("content-type", "application/json");
+      request.send(JSON.stringify({ channel: "get-lang" }));
+      await fetch("https://elsewhere.invalid/").catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { answer: JSON.parse(request.responseText).answer, violations };
+    }, PAGE_BOOTSTRAP_GLOBAL);
+    expect(reach).toEqual({ answer: language, violations: ["connect-src"] });
     await page.getByRole("button", { name: L10N.l10n.general.close }).click();
     await vi.waitFor(() => expect(about.isDestroyed()).toBe(true), { timeout: 10_000 });
   }, 60_000);

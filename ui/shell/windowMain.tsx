@@ -42,6 +42,7 @@ import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
 import { installMainWindowCommands } from "./mainWindowCommands";
+import { createChangeLangMiddleware } from "./changeLangMiddleware";
 import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
 import { bindGridEditCommands } from "./gridEditCommands";
@@ -131,7 +132,16 @@ const savedState = loadSavedUiState(browserStorage, L10N.l10n as never, logger);
 const store = createMainStore(
   savedState as never,
   { proxies, stat: { sendStat: (record) => logger.sendStat?.(record) } },
-  [createNavigateToUrlMiddleware((method, payload) => requester.request(method, payload), logger), noticeActions],
+  [
+    createNavigateToUrlMiddleware((method, payload) => requester.request(method, payload), logger),
+    noticeActions,
+    createChangeLangMiddleware({
+      request: (method, payload) => requester.request(method, payload),
+      // Bound late: the saver starts with the store.
+      flushState: () => stateSaver.flush(),
+      logger,
+    }),
+  ],
 );
 // The updater's questions and failures become notices of the window.
 subscribeIPCRenderer(endpoint, (action) => store.dispatch(action), String(page.env?.currentVersion ?? ""));

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { EULA_ACCEPTED, EULA_DECLINED, EULA_LANG_CHANGED, EULA_READ_AGREEMENT } from "@common/host";
+import { CHANGE_LANG_REQUEST, EULA_ACCEPTED, EULA_DECLINED, EULA_READ_AGREEMENT } from "@common/host";
 import { L10N } from "@common/l10n";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -23,6 +23,7 @@ function mainProcess(pages: Record<string, string>) {
     send: (channel, payload) => void sent.push([channel, payload]),
     request: async (method, payload) => {
       asked.push([method, payload]);
+      if (method === CHANGE_LANG_REQUEST) return (payload as { lang: string }).lang;
       const page = pages[(payload as { lang: string }).lang];
       if (page === undefined) throw new Error("no such page");
       return page;
@@ -51,18 +52,20 @@ describe("the licence window's page", () => {
     expect(screen.getByTestId("Eula.Text").innerHTML).toBe("<h1>Соглашение</h1>");
   });
 
-  it("switches to the other language's page, tells the main process once, and answers from it", async () => {
+  it("switches to the other language's page, asks the main process to switch the interface once, and answers from it", async () => {
     const { services, sent, asked } = mainProcess({ en: "<h1>Licence agreement</h1><form></form>" });
     render(<EulaDialog params={{ text: "<h1>Соглашение</h1>" }} services={services} />);
     expect(screen.getByTestId("Eula.Accept").textContent).toBe("Принимаю");
     await chooseLang("en");
     await waitFor(() => expect(screen.getByTestId("Eula.Text").innerHTML).toBe("<h1>Licence agreement</h1>"));
-    expect(asked).toEqual([[EULA_READ_AGREEMENT, { lang: "en" }]]);
-    expect(sent).toEqual([[EULA_LANG_CHANGED, { lang: "en" }]]);
+    expect(asked).toEqual([
+      [CHANGE_LANG_REQUEST, { lang: "en" }],
+      [EULA_READ_AGREEMENT, { lang: "en" }],
+    ]);
     expect(screen.getByTestId("Eula.Accept").textContent).toBe("Accept");
     fireEvent.click(screen.getByTestId("Eula.Accept"));
     fireEvent.click(screen.getByTestId("Eula.Decline"));
-    expect(sent.slice(1)).toEqual([
+    expect(sent).toEqual([
       [EULA_ACCEPTED, undefined],
       [EULA_DECLINED, undefined],
     ]);

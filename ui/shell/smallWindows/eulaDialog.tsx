@@ -1,4 +1,4 @@
-import { EULA_LANG_CHANGED, EULA_READ_AGREEMENT } from "@common/host";
+import { CHANGE_LANG_REQUEST, EULA_READ_AGREEMENT } from "@common/host";
 import { L10N } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import { type EulaLang, EulaWindow } from "@ui/wizards";
@@ -33,8 +33,8 @@ export interface EulaDialogProps {
 
 /**
  * The licence window's page: the agreement the main process read for it, cleaned, in the page's
- * language; a switch of language asks the main process for that language's page and tells it the
- * choice. Declining quits the application, which the main process does.
+ * language; a switch of language asks the main process for that language's page and switches the
+ * interface to it. Declining quits the application, which the main process does.
  */
 export function EulaDialog({ params, services }: EulaDialogProps) {
   const text = textParam(params, "text");
@@ -50,9 +50,10 @@ export function EulaDialog({ params, services }: EulaDialogProps) {
   );
   const changeLang = useCallback(
     (next: EulaLang) => {
-      // The window's own texts follow the agreement's language at once.
+      // The window's own texts follow the agreement's language at once; the main process saves the
+      // choice and loads the interface's windows again in it.
       L10N.lang = next;
-      services.send(EULA_LANG_CHANGED, { lang: next });
+      void services.request(CHANGE_LANG_REQUEST, { lang: next }).catch(() => {});
     },
     [services],
   );

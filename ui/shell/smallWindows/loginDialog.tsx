@@ -9,6 +9,7 @@ import {
   failureText,
   textParam,
 } from "./smallWindowServices";
+import { SmallWindowLangSwitcher } from "./smallWindowLangSwitcher";
 import { focusOnMount, swClass } from "./smallWindowStyles";
 
 export interface LoginDialogProps {
@@ -229,6 +230,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
         </p>
       )}
       <div className={swClass("footer")}>
+        <SmallWindowLangSwitcher services={services} />
         <button
           type="button"
           className={swClass("button")}

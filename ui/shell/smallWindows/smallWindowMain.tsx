@@ -74,6 +74,8 @@ const services: SmallWindowServices = {
 };
 
 function mount(): void {
+  // The component kit's sheet (the language switcher), then the windows' own.
+  installPageStyles(globalThis, document);
   const style = document.createElement("style");
   style.textContent = SMALL_WINDOW_STYLES;
   document.head.append(style);

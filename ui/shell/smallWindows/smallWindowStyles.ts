@@ -31,6 +31,7 @@ export const SMALL_WINDOW_STYLES = `
   border-radius: 6px; background: #fafafa; font-size: 13px; line-height: 19px; }
 .${PREFIX}-licence h1, .${PREFIX}-licence h2 { font-size: 15px; margin: 12px 0 6px; }
 .${PREFIX}-licence p { margin: 0 0 8px; }
+.${PREFIX}-footer .${PREFIX}-lang { margin-right: auto; }
 .${PREFIX}_fill { height: 100vh; }
 .${PREFIX}-center { align-items: center; justify-content: center; text-align: center; }
 `;

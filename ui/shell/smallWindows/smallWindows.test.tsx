@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { ApiCheckMessage, ASK_FOR_LOGIN_CODE } from "@common/host";
+import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, CHANGE_LANG_REQUEST } from "@common/host";
 import { L10N } from "@common/l10n";
 import type { Progress } from "@common/utils";
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { licenceMarkup } from "./eulaDialog";
 import { LoginDialog, loginFailureText } from "./loginDialog";
@@ -254,5 +254,26 @@ describe("the licence text", () => {
       '<h1 onclick="steal()">Terms</h1><script>steal()</script><p>Use <a href="javascript:steal()">it</a></p><embed src="steal.swf"><style>p{}</style>',
     );
     expect(markup).toBe("<h1>Terms</h1><p>Use <a>it</a></p>");
+  });
+});
+
+describe("the language switcher of the login and licence windows", () => {
+  it.each([
+    // The licence window switches through its agreement's own switcher (its own tests).
+    ["login", LoginDialog],
+  ])("asks the main process for the picked language in the %s window", async (_name, Dialog) => {
+    const lang = L10N.lang;
+    L10N.lang = "ru";
+    try {
+      const { fake } = services([]);
+      const asked: [string, unknown][] = [];
+      fake.request = async (method, payload) => void asked.push([method, payload]);
+      render(<Dialog params={{ text: "<p>terms</p>" }} services={fake} />);
+      fireEvent.click(screen.getByTestId("LangSwitcher"));
+      fireEvent.click(within(await screen.findByTestId("LangSwitcher.en")).getByTestId("langItem"));
+      await waitFor(() => expect(asked).toEqual([[CHANGE_LANG_REQUEST, { lang: "en" }]]));
+    } finally {
+      L10N.lang = lang;
+    }
   });
 });

@@ -12,7 +12,8 @@ export function defaultPolicy(settings: PageBuildSettings): ContentSecurityPolic
     ["child-src", [settings.analyticsOrigin, settings.mainWebOrigin]],
     ["object-src", ["'none'"]],
     ["img-src", [`https://*.${settings.staticDomain}`, `https://*.${settings.mainWebDomain}`, "data:", "'self'"]],
-    ["connect-src", [settings.analyticsOrigin]],
+    // Their own page server answers their synchronous queries, as it does the main window's.
+    ["connect-src", ["'self'", settings.analyticsOrigin]],
   ];
 }
 

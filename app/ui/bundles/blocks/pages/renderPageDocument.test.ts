@@ -93,7 +93,7 @@ describe("page documents", () => {
       "child-src": `${S.analyticsOrigin} ${S.mainWebOrigin}`,
       "object-src": "'none'",
       "img-src": `https://*.${S.staticDomain} https://*.${S.mainWebDomain} data: 'self'`,
-      "connect-src": S.analyticsOrigin,
+      "connect-src": `'self' ${S.analyticsOrigin}`,
     });
   });
 
