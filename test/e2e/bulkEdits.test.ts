@@ -5,6 +5,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import { ObjectKind } from "@test/sandbox/sandboxStore";
+import { readStandInObjects, type StandInObjects } from "@test/support";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -39,20 +40,9 @@ function readDb<T>(app: AppSession, sql: string, ...params: unknown[]): T[] {
   }
 }
 
-type ServiceObjects = Map<number, { kind: string; parent: number; data: Record<string, unknown> }>;
-
-/** The stand-in's objects of the login, read from its own file with a separate connection. */
-function serviceObjects(file: string): ServiceObjects {
-  const db = new Database(file, { readonly: true, fileMustExist: true });
-  try {
-    const rows = db
-      .prepare("SELECT id, kind, parent_id AS parent, data FROM objects WHERE login = ? AND deleted = 0")
-      .all(DEMO_LOGINS.ADVERTISER) as { id: number; kind: string; parent: number; data: string }[];
-    return new Map(rows.map((row) => [row.id, { kind: row.kind, parent: row.parent, data: JSON.parse(row.data) }]));
-  } finally {
-    db.close();
-  }
-}
+/** The stand-in's live objects of the login. */
+const serviceObjects = (file: string): StandInObjects =>
+  new Map([...readStandInObjects(file, DEMO_LOGINS.ADVERTISER)].filter(([, object]) => !object.deleted));
 
 const phrases = (app: AppSession) =>
   readDb<PhraseRow>(

@@ -5,6 +5,7 @@ import { importColumnToTitle, Sheet } from "@common/import-export";
 import { L10N } from "@common/l10n";
 import { AUTOTARGETING_WORD } from "@common/model";
 import type { Shell } from "@platform/shell";
+import { readStandInObjects, type StandInObjects, standInDiff } from "@test/support";
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import Database from "better-sqlite3";
 import { parse } from "csv-parse/sync";
@@ -100,47 +101,13 @@ function localBanners(app: AppSession): { serverId: string | null; title: string
   ) as { serverId: string | null; title: string; modifiedFields: string }[];
 }
 
-type ServiceObjects = Map<number, { kind: string; data: Record<string, any>; deleted: number }>;
-
-/** The stand-in's objects of the login, read from its own file. */
-function serviceObjects(file: string): ServiceObjects {
-  const db = new Database(file, { readonly: true, fileMustExist: true });
-  try {
-    const rows = db.prepare("SELECT id, kind, data, deleted FROM objects WHERE login = ?").all(LOGIN) as {
-      id: number;
-      kind: string;
-      data: string;
-      deleted: number;
-    }[];
-    return new Map(rows.map((row) => [row.id, { kind: row.kind, data: JSON.parse(row.data), deleted: row.deleted }]));
-  } finally {
-    db.close();
-  }
-}
-
-/** Every changed field between two readings, as "id.field"; a new object under its id alone. */
-function serviceDiff(before: ServiceObjects, after: ServiceObjects): Record<string, unknown> {
-  const diff: Record<string, unknown> = {};
-  for (const [id, object] of after) {
-    const old = before.get(id);
-    if (!old) {
-      diff[`${id}`] = object.data;
-      continue;
-    }
-    if (old.deleted !== object.deleted) diff[`${id}.deleted`] = object.deleted;
-    for (const key of new Set([...Object.keys(old.data), ...Object.keys(object.data)]))
-      if (JSON.stringify(old.data[key]) !== JSON.stringify(object.data[key])) diff[`${id}.${key}`] = object.data[key];
-  }
-  return diff;
-}
-
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "import and export in the main window (%s)",
   (language) => {
     let app: AppSession;
     let sandbox: RunningSandbox;
     let serviceFile: string;
-    let before: ServiceObjects;
+    let before: StandInObjects;
     const files = mkdtempSync(join(tmpdir(), "wayfold-import-export-"));
     const answers: { open?: string; save?: string } = {};
     const title = (column: string) => importColumnToTitle(column, language) ?? column;
@@ -183,7 +150,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await signIn(app);
       await pullCampaign(app, CAMPAIGN);
       await app.shot("01-pulled");
-      before = serviceObjects(serviceFile);
+      before = readStandInObjects(serviceFile, LOGIN);
 
       const book = new ExcelJS.Workbook();
       await book.xlsx.readFile(await exportAs("xlsx"));
@@ -313,10 +280,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .toBeTruthy();
       // All changes include the keywords' bids, sent after the campaigns.
       await expect
-        .poll(() => serviceObjects(serviceFile).get(Number(CHANGED.phraseId))?.data.Bid, { timeout: 30_000 })
+        .poll(() => readStandInObjects(serviceFile, LOGIN).get(Number(CHANGED.phraseId))?.data.Bid, { timeout: 30_000 })
         .toBe(CHANGED.bid * 1_000_000);
       await app.shot("09-pushed");
-      const after = serviceObjects(serviceFile);
+      const after = readStandInObjects(serviceFile, LOGIN);
       const newId = Number(localPhrases(app).find((phrase) => phrase.words === CHANGED.newPhrase)?.serverId);
       expect(before.has(newId)).toBe(false);
       expect(after.get(newId)).toMatchObject({
@@ -328,7 +295,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         Title: CHANGED.title,
         Title2: before.get(Number(CHANGED.bannerId))?.data.TextAd.Title2,
       });
-      const diff = serviceDiff(before, after);
+      const diff = standInDiff(before, after);
       // The keywords the file left alone, the autotargeting ones among them, stay as they were; nothing is deleted.
       expect(Object.keys(diff).filter((key) => key.endsWith(".deleted"))).toEqual([]);
       for (const [id, object] of after)

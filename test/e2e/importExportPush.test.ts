@@ -2,6 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
+import { readStandInObjects, standInDiff } from "@test/support";
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -19,24 +20,6 @@ import {
 const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 
-type ServiceObjects = Map<number, { kind: string; data: Record<string, unknown>; deleted: number }>;
-
-/** The stand-in's objects of the login, read from its own file with a separate connection. */
-function serviceObjects(file: string): ServiceObjects {
-  const db = new Database(file, { readonly: true, fileMustExist: true });
-  try {
-    const rows = db.prepare("SELECT id, kind, data, deleted FROM objects WHERE login = ?").all(LOGIN) as {
-      id: number;
-      kind: string;
-      data: string;
-      deleted: number;
-    }[];
-    return new Map(rows.map((row) => [row.id, { kind: row.kind, data: JSON.parse(row.data), deleted: row.deleted }]));
-  } finally {
-    db.close();
-  }
-}
-
 /** The changed marks of a local campaign by its server id. */
 function localCampaign(storage: string, serverId: string): { name: string; modifiedFields: string; commited: number } {
   const db = new Database(join(storage, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
@@ -49,22 +32,6 @@ function localCampaign(storage: string, serverId: string): { name: string; modif
   } finally {
     db.close();
   }
-}
-
-/** Every field that differs between two readings, as "id.field". */
-function serviceDiff(before: ServiceObjects, after: ServiceObjects): Record<string, unknown> {
-  const diff: Record<string, unknown> = {};
-  for (const [id, object] of after) {
-    const old = before.get(id);
-    if (!old) {
-      diff[`${id}`] = object.data;
-      continue;
-    }
-    if (old.deleted !== object.deleted) diff[`${id}.deleted`] = object.deleted;
-    for (const key of new Set([...Object.keys(old.data), ...Object.keys(object.data)]))
-      if (JSON.stringify(old.data[key]) !== JSON.stringify(object.data[key])) diff[`${id}.${key}`] = object.data[key];
-  }
-  return diff;
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
@@ -103,7 +70,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await showSubView(app, L10N.l10n.phrases.phrases);
       await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
       await app.shot("01-keywords");
-      const before = serviceObjects(serviceFile);
+      const before = readStandInObjects(serviceFile, LOGIN);
       const adjustments = await bidAdjustmentsTexts();
       // The pulled campaign has adjustments of its own: the column names them.
       expect(adjustments.filter((text) => text !== L10N.l10n.general.doesNotHave).length).toBeGreaterThan(0);
@@ -117,15 +84,17 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       });
 
       await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
-      await expect.poll(() => serviceObjects(serviceFile).get(15)?.data.Name, { timeout: 60_000 }).toBe("Spring sale");
+      await expect
+        .poll(() => readStandInObjects(serviceFile, LOGIN).get(15)?.data.Name, { timeout: 60_000 })
+        .toBe("Spring sale");
       await expect.poll(() => localCampaign(app.storage, "15").commited, { timeout: 30_000 }).toBe(1);
       await app.shot("03-pushed");
-      const diff = serviceDiff(before, serviceObjects(serviceFile));
+      const diff = standInDiff(before, readStandInObjects(serviceFile, LOGIN));
       // Nothing but the pushed campaign moved on the service.
       expect(Object.keys(diff).filter((key) => !key.startsWith("15."))).toEqual([]);
       expect(diff["15.Name"]).toBe("Spring sale");
       // The push sent the name alone: every other field of the campaign, at every depth, is as it was.
-      expect(serviceObjects(serviceFile).get(15)).toEqual({
+      expect(readStandInObjects(serviceFile, LOGIN).get(15)).toEqual({
         ...before.get(15),
         data: { ...before.get(15)?.data, Name: "Spring sale" },
       });
@@ -149,7 +118,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       ]);
       await app.shot("04-conflict");
       await app.window.getByRole("button", { name: sync.conflictReplaceWithLocal, exact: true }).click();
-      await expect.poll(() => serviceObjects(serviceFile).get(15)?.data.Name, { timeout: 60_000 }).toBe("Named here");
+      await expect
+        .poll(() => readStandInObjects(serviceFile, LOGIN).get(15)?.data.Name, { timeout: 60_000 })
+        .toBe("Named here");
       await expect.poll(() => localCampaign(app.storage, "15").commited, { timeout: 30_000 }).toBe(1);
       expect(localCampaign(app.storage, "15").name).toBe("Named here");
       await app.shot("05-kept-local");
@@ -164,7 +135,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.window.getByRole("button", { name: sync.conflictReplaceWithRemote, exact: true }).click();
       await app.window.getByText(sync.conflictsTitle).waitFor({ state: "detached", timeout: 60_000 });
       // The push leaves the campaign out; the service's copy comes with the next pull.
-      expect(serviceObjects(serviceFile).get(15)?.data.Name).toBe("Server wins");
+      expect(readStandInObjects(serviceFile, LOGIN).get(15)?.data.Name).toBe("Server wins");
       await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
       // The pull meets the same campaign changed on both sides and asks again.
       await app.window.getByText(sync.conflictsTitle).waitFor({ timeout: 60_000 });
@@ -173,7 +144,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await mainPanel().getByText("Server wins", { exact: true }).waitFor({ timeout: 60_000 });
       await app.shot("07-took-server");
       expect(localCampaign(app.storage, "15")).toMatchObject({ name: "Server wins", modifiedFields: "", commited: 1 });
-      expect(serviceObjects(serviceFile).get(15)?.data.Name).toBe("Server wins");
+      expect(readStandInObjects(serviceFile, LOGIN).get(15)?.data.Name).toBe("Server wins");
       expect(app.pageErrors).toEqual([]);
     }, 240_000);
   },

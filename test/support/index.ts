@@ -18,3 +18,4 @@ export {
 } from "./netPeers";
 export { type KitPage, openGalleryPage, openKitPage, TEST_CHROMIUM } from "./kitPage";
 export { removeBrowserFolder } from "./removeTree";
+export { readStandInObjects, type StandInObject, type StandInObjects, standInDiff } from "./standInObjects";

@@ -14,8 +14,7 @@ import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
-import { sandboxApi, withSandbox } from "@test/support";
-import Database from "better-sqlite3";
+import { readStandInObjects, type StandInObject, type StandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { change, commit, pull, revert } from "../localDataOperations";
@@ -25,7 +24,6 @@ import type { SyncService } from "../service/syncService";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
-type ServiceObject = { kind: string; data: Row; deleted: number };
 
 const serviceFolder = mkdtempSync(path.join(tmpdir(), "push-only-changes-service-"));
 const serviceFile = path.join(serviceFolder, "service.db");
@@ -75,25 +73,12 @@ afterEach(async () => {
 
 afterAll(() => rmSync(serviceFolder, { recursive: true, force: true }));
 
-/** The stand-in's objects of the login, read from its own file with a separate connection. */
-function serviceObjects(): Map<number, ServiceObject> {
-  const db = new Database(serviceFile, { readonly: true, fileMustExist: true });
-  try {
-    const rows = db.prepare("SELECT id, kind, data, deleted FROM objects WHERE login = ?").all(LOGIN) as {
-      id: number;
-      kind: string;
-      data: string;
-      deleted: number;
-    }[];
-    return new Map(rows.map((row) => [row.id, { kind: row.kind, data: JSON.parse(row.data), deleted: row.deleted }]));
-  } finally {
-    db.close();
-  }
-}
+/** The stand-in's objects of the login. */
+const serviceObjects = (): StandInObjects => readStandInObjects(serviceFile, LOGIN);
 
 /** Every object that differs between two readings, with its before and after. */
-function changedObjects(before: Map<number, ServiceObject>, after: Map<number, ServiceObject>) {
-  const changed: Record<number, { before?: ServiceObject; after?: ServiceObject }> = {};
+function changedObjects(before: StandInObjects, after: StandInObjects) {
+  const changed: Record<number, { before?: StandInObject; after?: StandInObject }> = {};
   for (const id of new Set([...before.keys(), ...after.keys()])) {
     if (JSON.stringify(before.get(id)) !== JSON.stringify(after.get(id)))
       changed[id] = { before: before.get(id), after: after.get(id) };
