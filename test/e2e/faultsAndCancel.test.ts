@@ -90,7 +90,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("faults and a can
     await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBe(6);
     await app.shot("01-campaigns");
 
-    await app.window.getByText(CAMPAIGN).click();
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(CAMPAIGN).click();
     await sandbox.control.injectFault({ kind: FaultKind.DELAY, ms: 1500, always: true });
     await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
     const progress = app.window.getByTestId("GlobalProgress");

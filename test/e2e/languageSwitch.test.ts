@@ -45,7 +45,7 @@ describe.skipIf(!JOURNEY_CHROMIUM)("switching the interface language in the runn
       .toContain(EN?.general.syncPull);
     expect(L10N.lang).toBe("en");
     await expect.poll(() => panelRowCount(session, "MainPanel"), { timeout: 60_000 }).toBe(campaigns);
-    await session.window.getByText(CAMPAIGN).click();
+    await session.window.getByTestId("MainLayout.MainPanel").getByText(CAMPAIGN).click();
     await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 60_000 }).toBe(groups);
     await session.window
       .getByTestId("MainLayout.SubPanel")
