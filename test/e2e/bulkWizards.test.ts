@@ -150,6 +150,8 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
       .poll(() => slides.locator(".multicards-slide__name").allTextContents())
       .toEqual(["Осень", "Весна", "Лето"]);
     await shoot(page, "multicards-en");
+    // The drag library swallows clicks until a 50 ms timer after the drop; a later page timer runs after it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
     await page.getByTestId("Multicards.Save").click();
     await page.getByTestId("Wizard.Multicards").waitFor({ state: "detached" });
     const multicardsOfAd = async () =>
