@@ -1,7 +1,7 @@
 import { Condition, PROP } from "@common/db";
 import { AdImage, Campaign, ExtraGeoInfo, GeoInfo, Phrase, PhraseStatus } from "@common/model";
 import { FieldType } from "@common/views";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { HXQLService, type HXQLServiceReader } from "../hxql";
 import { getFieldsToSkip, getNewPhraseStatus, PhraseView } from "./phraseView";
@@ -197,5 +197,80 @@ describe("the keywords grid on a stored account", () => {
 
   it("never counts keywords as archived", () => {
     expect(view.createConditionToFilterArchived()).toBe(Condition.TRUE);
+  });
+});
+
+describe("filter lines over texts and statistics, sorted by the text", () => {
+  // Texts in both cases and scripts, ties by letter case, and the LIKE wildcards as plain characters.
+  const KEYWORDS: [string, number | null][] = [
+    ["sofa bed", 150],
+    ["Sofa Bed", 90],
+    ["red SOFA", 300],
+    ["chair", 500],
+    ["ДИВАН кожаный", 120],
+    ["диван угловой", 100],
+    ["ёлка", 99],
+    ["елка", 101],
+    ["sofa_50%", 0],
+    ["100% sofa", 1000],
+    ["Straße sofa", 100],
+    ["sofa bed", null],
+  ];
+  let db: ViewsTestDb;
+  let account: AccountFixture;
+  let view: PhraseView;
+
+  beforeAll(async () => {
+    db = await ViewsTestDb.open();
+    account = await db.seedAccount(KEYWORDS.length);
+    for (const [index, [words, clicks]] of KEYWORDS.entries()) {
+      await db.k2v2.changeFieldsDirectly(Phrase, [account.phraseIds[index] as number], { words, clicks });
+    }
+    view = new PhraseView(db.k2v2, {}, PROP("deleted").EQUAL(false));
+    class Promotion {}
+    const service = new HXQLService({} as HXQLServiceReader, {
+      geoInfo: GeoInfo,
+      extraGeoInfo: ExtraGeoInfo,
+      promotion: Promotion,
+      adImage: AdImage,
+    });
+    service.setConfig({
+      fields: {
+        Phrase: {
+          words: { name: "Keyword", type: FieldType.STRING },
+          clicks: { name: "Clicks", type: FieldType.NUMBER },
+        },
+      },
+      order: { Phrase: ["words", "clicks"] },
+    });
+    view.initHXQL(service, "Phrase");
+  });
+
+  afterAll(async () => {
+    await db.dispose();
+  });
+
+  it.each<[string, number[]]>([
+    ["=Keyword ~ [sofa] & Clicks >= 100", [9, 2, 0, 10]],
+    ["=Clicks >= 100 & Keyword ~ [sofa]", [9, 2, 0, 10]],
+    ["=Clicks < 100", [6, 1, 8]],
+    ["=Keyword ~ [диван]", [4, 5]],
+    ["=Keyword ~ [ёлка] | Clicks = 0", [6, 8]],
+    ["=Keyword !~ [sofa] & Clicks > 100", [4, 7, 3]],
+    ["=Keyword !~ [sofa chair]", [4, 5, 7, 6]],
+    ['=Keyword ~ ["50%"]', [8]],
+    ["=Keyword ~ [_]", [8]],
+    ["=Keyword ~ [strasse]", []],
+    ["=Keyword ~ [bed] & Clicks != 150", [11, 1]],
+    ["=Keyword ~ [table] & Clicks >= 0", []],
+    ["=Keyword ~ [bed]", [0, 11, 1]],
+    ["=(Keyword ~ [sofa] | Keyword ~ [диван]) & Clicks >= 100 & Clicks <= 300", [4, 5, 2, 0, 10]],
+  ])("%s", async (text, expected) => {
+    const found = await view.getFieldsByIds({
+      ownerIds: account.groupIds,
+      sort: { field: "words", order: "asc" },
+      filter: { text, isApplied: true },
+    });
+    expect(found.ids.map((id) => account.phraseIds.indexOf(id))).toEqual(expected);
   });
 });
