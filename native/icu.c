@@ -222,6 +222,57 @@ static int like_match(const UChar *p, int pi, int plen, const UChar *s, int si, 
   return si >= slen ? LIKE_MATCH : LIKE_NOMATCH;
 }
 
+/* Simple case folding; ASCII folds to its lower case, and most text is ASCII. */
+static UChar32 fold_char(UChar32 c) {
+  if (c < 0x80) return c >= 'A' && c <= 'Z' ? c + ('a' - 'A') : c;
+  return u_foldCase(c, U_FOLD_CASE_DEFAULT);
+}
+
+/* Longer literals take the general matcher. */
+#define CONTAINS_MAX 128
+
+/*
+ * The folded literal of a pattern '%literal%' (escapes allowed, no other wildcard), the shape of
+ * every "contains" filter; its length, or -1 when the pattern has another shape.
+ */
+static int contains_literal(const UChar *p, int plen, UChar32 esc, UChar32 *literal) {
+  if (esc == '%' || esc == '_') return -1;
+  int pi = 0;
+  if (plen < 3 || next_char(p, &pi, plen) != '%') return -1;
+  int n = 0;
+  while (pi < plen) {
+    UChar32 c = next_char(p, &pi, plen);
+    if (c == esc) {
+      if (pi >= plen) return -1;
+      c = next_char(p, &pi, plen);
+    } else if (c == '%') {
+      return pi == plen && n > 0 ? n : -1;
+    } else if (c == '_') {
+      return -1;
+    }
+    if (n == CONTAINS_MAX) return -1;
+    literal[n++] = fold_char(c);
+  }
+  return -1;
+}
+
+/* Whether the text holds the folded literal at some character position: '%literal%' exactly as like_match finds it. */
+static int contains_folded(const UChar *s, int slen, const UChar32 *literal, int n) {
+  int si = 0;
+  while (si < slen) {
+    int next = si;
+    if (fold_char(next_char(s, &next, slen)) == literal[0]) {
+      int at = next;
+      int k = 1;
+      while (k < n && at < slen && fold_char(next_char(s, &at, slen)) == literal[k]) k++;
+      if (k == n) return 1;
+      if (at >= slen && k < n) return 0; /* the text ended: no later start can hold the literal either */
+    }
+    si = next;
+  }
+  return 0;
+}
+
 static void icu_like(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
   sqlite3 *db = sqlite3_context_db_handle(ctx);
   /*
@@ -254,6 +305,12 @@ static void icu_like(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
   if (!pattern || !text) return;
   int plen = sqlite3_value_bytes16(argv[0]) / 2;
   int slen = sqlite3_value_bytes16(argv[1]) / 2;
+  UChar32 literal[CONTAINS_MAX];
+  int n = contains_literal(pattern, plen, esc, literal);
+  if (n > 0) {
+    sqlite3_result_int(ctx, contains_folded(text, slen, literal, n));
+    return;
+  }
   sqlite3_result_int(ctx, like_match(pattern, 0, plen, text, 0, slen, esc) == LIKE_MATCH);
 }
 

@@ -142,6 +142,71 @@ describe("connection settings", () => {
       expect((await rows(db, `SELECT '${text}b' LIKE '${pattern}' AS r`))[0]?.r).toBe(1);
     });
 
+    describe("of a contains pattern", () => {
+      // '%x%%' means what '%x%' does but takes the general matcher, so each pair checks the short path.
+      const LITERALS = [
+        "sofa",
+        "SOFA",
+        "ёлка",
+        "елка",
+        "ЁЛКА",
+        "strasse",
+        "ß",
+        "σ",
+        "Σ",
+        "k",
+        "😀a",
+        "a!%b",
+        "!_",
+        "!!",
+      ];
+      const TEXTS = [
+        "",
+        "sofa",
+        "Red SoFa bed",
+        "sof",
+        "Ёлка зелёная",
+        "елка",
+        "STRAßE",
+        "ΌΣΟΣ ός",
+        "\u212A",
+        "😀A",
+        "x\uD800a",
+        "a%b",
+        "a_b",
+        "!",
+      ];
+      const pairs = LITERALS.flatMap((literal) => TEXTS.map((text) => [`%${literal}%`, text] as const));
+
+      it("finds what the general matcher finds, beyond ASCII and with escapes", async () => {
+        const db = await connected();
+        const like = (pattern: string, text: string) =>
+          db.execute("SELECT ? LIKE ? ESCAPE '!' AS r", [text, pattern]).then((result) => result.data[0]?.r);
+        const short = await Promise.all(pairs.map(([pattern, text]) => like(pattern, text)));
+        const general = await Promise.all(pairs.map(([pattern, text]) => like(`${pattern}%`, text)));
+        expect(short).toEqual(general);
+        expect(short.filter((r) => r === 1).length).toBeGreaterThan(10);
+      });
+
+      it.each([
+        ["%ёлка%", "Ёлка зелёная", 1],
+        ["%елка%", "ёлка", 0],
+        ["%sofa%", "Red SoFa bed", 1],
+        ["%σ%", "ΌΣΟΣ", 1],
+        ["%k%", "\u212A", 1],
+        ["%a!%b%", "a%b", 1],
+        ["%a!%b%", "axb", 0],
+        ["%!_%", "a_b", 1],
+        ["%!_%", "ab", 0],
+        ["%ab!%", "xab%", 1],
+        ["%ab!%", "xab%c", 0],
+        ["%abc%", "ab", 0],
+      ])("'%s' against '%s' gives %s", async (pattern, text, expected) => {
+        const db = await connected();
+        expect((await db.execute("SELECT ? LIKE ? ESCAPE '!' AS r", [text, pattern])).data[0]?.r).toBe(expected);
+      });
+    });
+
     it("keeps folding case beyond ASCII", async () => {
       const db = await connected();
       expect((await rows(db, "SELECT 'ЁЛКА зелёная' LIKE '%ёлка%ЗЕЛЁН_Я' AS r"))[0]?.r).toBe(1);
