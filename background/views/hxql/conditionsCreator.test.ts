@@ -104,6 +104,26 @@ describe("conditions of plain fields", () => {
   });
 });
 
+describe("order of the terms of a chain", () => {
+  const sql = async (query: string) => {
+    const { expressionTree } = ExpressionParser.parse(query, new ExpressionValidator(PHRASE_FIELDS));
+    return (await new ConditionsCreator(fixture, TEST_HOST_CLASSES, "Phrase", PHRASE_FIELDS).create(expressionTree))
+      .toString()
+      .replace(/\s+/g, " ");
+  };
+
+  it.each([
+    ["Keyword ~ shoes & Clicks >= 10", "clicks", [2]],
+    ["Keyword ~ shoes & Length > 3 & State = active", "status", [1]],
+    ["Keyword ~ hat | Clicks = 50 | Keyword ~ red", "clicks", [1, 2, 3]],
+    ["(Keyword ~ red | Clicks > 40) & State = active", "status", [1]],
+  ])("writes a column comparison first in %s, matching the same rows", async (query, first, rows) => {
+    const text = await sql(query);
+    expect(text.match(/\b(clicks|words|status)\b/)?.[1]).toBe(first);
+    expect(await keywords(query)).toEqual(rows);
+  });
+});
+
 describe("title and text over every responsive slot", () => {
   it.each([
     ["containment finds a word in any slot or in the text-ad column", "Title ~ red", [1, 2]],

@@ -29,6 +29,20 @@ import { joinConditions } from "./joinConditions";
 const { EQUALS, NOT_EQUAL, INCLUDES, EXCLUDES } = LanguagePrimitives;
 const KEYS = HXQL_FIELD_KEYS;
 
+const COLUMN_COMPARED_TYPES: ReadonlySet<FieldType> = new Set([FieldType.NUMBER, FieldType.ENUM, FieldType.BOOLEAN]);
+// Fields whose comparison reads other tables or computes a value, whatever their type.
+const READ_APART: ReadonlySet<string | undefined> = new Set([
+  KEYS.CALLOUTS,
+  KEYS.BUSINESS,
+  KEYS.MINUS_KEYWORDS,
+  KEYS.GEO,
+  KEYS.PROMOTION,
+  KEYS.RETARGETING,
+  KEYS.PROFILE,
+  KEYS.INTERESTS_AND_HABITS,
+  KEYS.KEYWORDS_LENGTH,
+]);
+
 type ConditionBuilder = (property: Property, value: unknown) => Condition;
 export type OperatorMap = Readonly<Record<string, ConditionBuilder>>;
 
@@ -104,10 +118,28 @@ export class ConditionsCreator {
     if (node.isLogicalOperation) {
       const operator = node.operator.value === LanguagePrimitives.AND ? "AND" : "OR";
       const conditions: Condition[] = [];
-      for (const operand of logicalChainOperands(node)) conditions.push(await this.create(operand));
+      for (const operand of this.cheapFirst(logicalChainOperands(node))) conditions.push(await this.create(operand));
       return joinConditions(conditions, operator);
     }
     return this.createComparison(node);
+  }
+
+  /**
+   * SQLite tests the terms of a chain in their written order: a plain column comparison costs far
+   * less than a text search or a read of other tables, and often decides the row alone.
+   */
+  private cheapFirst(operands: readonly (ExpressionNode | null)[]): (ExpressionNode | null)[] {
+    const cheap = operands.filter((operand) => this.isColumnComparison(operand));
+    return cheap.length === 0 ? [...operands] : [...cheap, ...operands.filter((operand) => !cheap.includes(operand))];
+  }
+
+  private isColumnComparison(node: ExpressionNode | null): boolean {
+    if (!(node instanceof OperationNode) || node.isLogicalOperation) return false;
+    const name = node.left instanceof LiteralNode ? node.left.value : "";
+    const field = this.fields.find((candidate) => candidate.nameEquals(name));
+    if (!field || !COLUMN_COMPARED_TYPES.has(field.type) || READ_APART.has(field.property)) return false;
+    const operator = node.operator.value;
+    return operator !== INCLUDES && operator !== EXCLUDES;
   }
 
   private async createComparison(node: OperationNode): Promise<Condition> {
