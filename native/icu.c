@@ -258,22 +258,71 @@ static int contains_literal(const UChar *p, int plen, UChar32 esc, UChar32 *lite
 
 /* Whether the text holds the folded literal at some character position: '%literal%' exactly as like_match finds it. */
 static int contains_folded(const UChar *s, int slen, const UChar32 *literal, int n) {
+  UChar32 first = literal[0];
+  /* The ASCII units that fold to the first character (none when it is beyond ASCII) skip the rest quickly. */
+  int lower = first < 0x80 ? (int)first : -1;
+  int upper = lower >= 'a' && lower <= 'z' ? lower - ('a' - 'A') : lower;
   int si = 0;
   while (si < slen) {
-    int next = si;
-    if (fold_char(next_char(s, &next, slen)) == literal[0]) {
-      int at = next;
-      int k = 1;
-      while (k < n && at < slen && fold_char(next_char(s, &at, slen)) == literal[k]) k++;
-      if (k == n) return 1;
-      if (at >= slen && k < n) return 0; /* the text ended: no later start can hold the literal either */
+    UChar u = s[si];
+    int next = si + 1;
+    if (u < 0x80) {
+      if (u != lower && u != upper) {
+        si = next;
+        continue;
+      }
+    } else {
+      next = si;
+      if (fold_char(next_char(s, &next, slen)) != first) {
+        si = next;
+        continue;
+      }
     }
+    int at = next;
+    int k = 1;
+    while (k < n && at < slen && fold_char(next_char(s, &at, slen)) == literal[k]) k++;
+    if (k == n) return 1;
+    if (at >= slen) return 0; /* the text ended: no later start can hold the literal either */
     si = next;
   }
   return 0;
 }
 
+/* The escape of a LIKE call into *esc; 0 when the call already has its result (NULL or an error). */
+static int read_escape(sqlite3_context *ctx, int argc, sqlite3_value **argv, UChar32 *esc) {
+  *esc = NO_ESCAPE;
+  if (argc != 3) return 1;
+  const UChar *e = (const UChar *)sqlite3_value_text16(argv[2]);
+  if (!e) return 0; /* a NULL escape gives NULL, as SQLite's own LIKE */
+  int elen = sqlite3_value_bytes16(argv[2]) / 2;
+  int ei = 0;
+  if (elen > 0) *esc = next_char(e, &ei, elen);
+  if (elen == 0 || ei != elen) {
+    sqlite3_result_error(ctx, "ESCAPE expression must be a single character", -1);
+    return 0;
+  }
+  return 1;
+}
+
+/* What a pattern was found to be, kept while the statement passes the same pattern row after row. */
+typedef struct {
+  UChar32 esc;
+  int n; /* the length of the folded literal of '%literal%', or -1 for another shape */
+  UChar32 literal[CONTAINS_MAX];
+} ParsedPattern;
+
 static void icu_like(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
+  UChar32 esc = NO_ESCAPE;
+  const ParsedPattern *parsed = (const ParsedPattern *)sqlite3_get_auxdata(ctx, 0);
+  if (parsed) {
+    if (!read_escape(ctx, argc, argv, &esc)) return;
+    if (esc == parsed->esc && parsed->n > 0) {
+      const UChar *text = (const UChar *)sqlite3_value_text16(argv[1]);
+      if (!text) return;
+      sqlite3_result_int(ctx, contains_folded(text, sqlite3_value_bytes16(argv[1]) / 2, parsed->literal, parsed->n));
+      return;
+    }
+  }
   sqlite3 *db = sqlite3_context_db_handle(ctx);
   /*
    * The same guard as SQLite's own LIKE (a limit in UTF-8 bytes): wildcard patterns can backtrack
@@ -288,28 +337,29 @@ static void icu_like(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
     sqlite3_result_error(ctx, "LIKE or GLOB pattern too complex", -1);
     return;
   }
-  UChar32 esc = NO_ESCAPE;
-  if (argc == 3) {
-    const UChar *e = (const UChar *)sqlite3_value_text16(argv[2]);
-    if (!e) return; /* a NULL escape gives NULL, as SQLite's own LIKE */
-    int elen = sqlite3_value_bytes16(argv[2]) / 2;
-    int ei = 0;
-    if (elen > 0) esc = next_char(e, &ei, elen);
-    if (elen == 0 || ei != elen) {
-      sqlite3_result_error(ctx, "ESCAPE expression must be a single character", -1);
-      return;
-    }
-  }
+  if (!read_escape(ctx, argc, argv, &esc)) return;
   const UChar *pattern = (const UChar *)sqlite3_value_text16(argv[0]);
   const UChar *text = (const UChar *)sqlite3_value_text16(argv[1]);
   if (!pattern || !text) return;
   int plen = sqlite3_value_bytes16(argv[0]) / 2;
   int slen = sqlite3_value_bytes16(argv[1]) / 2;
-  UChar32 literal[CONTAINS_MAX];
-  int n = contains_literal(pattern, plen, esc, literal);
-  if (n > 0) {
-    sqlite3_result_int(ctx, contains_folded(text, slen, literal, n));
-    return;
+  if (!parsed || parsed->esc != esc) {
+    ParsedPattern *fresh = sqlite3_malloc(sizeof(ParsedPattern));
+    if (!fresh) {
+      sqlite3_result_error_nomem(ctx);
+      return;
+    }
+    fresh->esc = esc;
+    fresh->n = contains_literal(pattern, plen, esc, fresh->literal);
+    int n = fresh->n;
+    UChar32 literal[CONTAINS_MAX];
+    if (n > 0) memcpy(literal, fresh->literal, sizeof(UChar32) * n);
+    /* SQLite may free it at once when it cannot keep it for the next row. */
+    sqlite3_set_auxdata(ctx, 0, fresh, sqlite3_free);
+    if (n > 0) {
+      sqlite3_result_int(ctx, contains_folded(text, slen, literal, n));
+      return;
+    }
   }
   sqlite3_result_int(ctx, like_match(pattern, 0, plen, text, 0, slen, esc) == LIKE_MATCH);
 }
