@@ -99,7 +99,10 @@ export function getConditionByCommonOptions(options?: RepositoryOptions): Condit
   const parts: Condition[] = [];
   if (options.ids) parts.push(idsInCondition(PropName.ID, options.ids));
   if (options.ownerIds) parts.push(idsInCondition(PropName.OWNER_ID, options.ownerIds));
-  if (options.withDeleted === false) parts.push(PROP(PropName.DELETED).EQUAL(false));
+  // Deleted rows are few: without the hint SQLite guesses that "deleted = 0" leaves a quarter of the
+  // rows and drives a filtered read from the relations table instead of from the filtered one.
+  if (options.withDeleted === false)
+    parts.push(PROP(PropName.DELETED).EQUAL(false).createCondition(SQL_OPERATORS.LIKELY));
   if (options.archived !== undefined) parts.push(PROP(PropName.IS_ARCHIVED).EQUAL(options.archived));
   if (options.commited !== undefined) parts.push(PROP(PropName.COMMITED).EQUAL(options.commited));
   if (options.withErrors) parts.push(PROP(PropName.ERROR_CODE_FIELDS).NOT_EQUAL(""));

@@ -1,9 +1,12 @@
 import { Condition, PROP } from "@common/db";
 import { AdImage, Campaign, ExtraGeoInfo, GeoInfo, Phrase, PhraseStatus } from "@common/model";
 import { FieldType } from "@common/views";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SqliteDb } from "@background/db";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
+import { ViewFactory } from "../factory";
 import { HXQLService, type HXQLServiceReader } from "../hxql";
+import { SILENT_LOGGER } from "../base";
 import { getFieldsToSkip, getNewPhraseStatus, PhraseView } from "./phraseView";
 
 const { ACTIVE, SUSPENDED, WILL_BE_ACTIVATED, WILL_BE_SUSPENDED, UNKNOWN } = PhraseStatus;
@@ -226,7 +229,6 @@ describe("filter lines over texts and statistics, sorted by the text", () => {
     for (const [index, [words, clicks]] of KEYWORDS.entries()) {
       await db.k2v2.changeFieldsDirectly(Phrase, [account.phraseIds[index] as number], { words, clicks });
     }
-    view = new PhraseView(db.k2v2, {}, PROP("deleted").EQUAL(false));
     class Promotion {}
     const service = new HXQLService({} as HXQLServiceReader, {
       geoInfo: GeoInfo,
@@ -243,11 +245,32 @@ describe("filter lines over texts and statistics, sorted by the text", () => {
       },
       order: { Phrase: ["words", "clicks"] },
     });
+    const factory = new ViewFactory({ k2v2: db.k2v2, hxqlService: service, featureService: {}, logger: SILENT_LOGGER });
+    view = new PhraseView(db.k2v2, {}, factory.applyAdditionalConditions(Phrase));
     view.initHXQL(service, "Phrase");
   });
 
   afterAll(async () => {
     await db.dispose();
+  });
+
+  it("reads the keywords' own values first when the filter tests only them", async () => {
+    const texts: string[] = [];
+    const original = SqliteDb.prototype.createStatement;
+    const spy = vi.spyOn(SqliteDb.prototype, "createStatement").mockImplementation(function (this: SqliteDb, ...args) {
+      texts.push(args[0]);
+      return original.apply(this, args);
+    });
+    try {
+      const filter = { text: "=Keyword ~ [sofa] & Clicks >= 100", isApplied: true };
+      await view.getFieldsByIds({ sort: { field: "words", order: "asc" }, filter });
+    } finally {
+      spy.mockRestore();
+    }
+    const read = texts.find((text) => text.includes("LIKE")) as string;
+    const plan = (await db.rows(`EXPLAIN QUERY PLAN ${read}`)).map((step) => String(step.detail));
+    expect(plan[0]).toMatch(/^SCAN phrases_ActualView\b/);
+    expect(plan).toContain("SEARCH phrases_Relations USING INTEGER PRIMARY KEY (rowid=?)");
   });
 
   it.each<[string, number[]]>([

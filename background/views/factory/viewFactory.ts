@@ -9,7 +9,7 @@ import {
   SimilarQueriesRepository,
 } from "@background/repositories";
 import { classByName } from "@background/repositories";
-import { Condition, PROP } from "@common/db";
+import { Condition, PROP, SQL_OPERATORS } from "@common/db";
 import type { CategoryLogger } from "@common/host";
 import {
   AudienceTarget,
@@ -103,7 +103,10 @@ export class ViewFactory {
   applyAdditionalConditions(entityClass: Function): Condition {
     const mapping = this.collaborators.k2v2.config.getMappingFor(entityClass);
     let condition = Condition.TRUE;
-    if (mapping.hasProperty(DELETED)) condition = PROP(DELETED).EQUAL(false).AND(condition);
+    // likely(): deleted rows are few, which the planner must know to drive a filter from the filtered table
+    if (mapping.hasProperty(DELETED)) {
+      condition = PROP(DELETED).EQUAL(false).createCondition(SQL_OPERATORS.LIKELY).AND(condition);
+    }
     if (entityClass === Client && mapping.hasProperty(ROLE_TYPE)) {
       condition = PROP(ROLE_TYPE).IN(LoginRole.terminalRoles).AND(condition);
     }

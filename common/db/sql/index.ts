@@ -8,6 +8,7 @@ export { DELETE, DeleteSqlQuery } from "./deleteSqlQuery";
 export { DEFAULT_EXPRESSION_FACTORY, Expression, type ExpressionFactory } from "./expression";
 export { ExpressionNode } from "./expressionNode";
 export { FromSource } from "./fromSource";
+export { FunctionOperator } from "./functionOperator";
 export { ConflictAction, INSERT, InsertSqlQuery } from "./insertSqlQuery";
 export { Literal } from "./literal";
 export { Operator } from "./operator";

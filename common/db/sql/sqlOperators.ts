@@ -1,4 +1,5 @@
 import { BinaryOperator } from "./binaryOperator";
+import { FunctionOperator } from "./functionOperator";
 import { UnaryOperator } from "./unaryOperator";
 
 const OR = new BinaryOperator(" OR ");
@@ -22,6 +23,8 @@ export const SQL_OPERATORS = {
   REGEXP: new BinaryOperator(" REGEXP ", LOGICAL),
   IS_NULL: new UnaryOperator(" IS NULL"),
   IS_NOT_NULL: new UnaryOperator(" IS NOT NULL"),
+  /** A test true for nearly every row: the planner then leaves it out of its guess of how many rows pass. */
+  LIKELY: new FunctionOperator("likely"),
 } as const;
 
 export const IS_NULL = SQL_OPERATORS.IS_NULL;
