@@ -213,7 +213,9 @@ try {
 
   const filterFloor = () =>
     k2v2.executeRaw(
-      `SELECT r.id, r.ownerId ${keywordRows} AND v.words LIKE '%sofa%' AND v.clicks >= 100 ORDER BY v.words COLLATE NOCASE`,
+      `SELECT r.id, r.ownerId, v.useSearchPrice, v.useContextPrice, v.useExtraAutotargetingSettings, r.isAutotargeting,
+       v.isAutoBid, v.isAutobidSupported ${keywordRows} AND v.clicks >= 100 AND v.words LIKE '%sofa%'
+       ORDER BY v.words COLLATE NOCASE`,
     );
   let found = 0;
   const filtered = await interleavedMs(async () => {
