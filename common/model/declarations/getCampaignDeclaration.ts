@@ -5,6 +5,7 @@ import { AdvType, hasContextScope, StateActionType } from "../enums";
 import { MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import type { AppFeaturesState } from "./appFeaturesState";
 import { AGGREGATED_STRATEGY_FIELDS_LIST } from "./campaignFieldLists";
+import { getCampaignStatusText } from "./campaignStatusText";
 import { getCampaignColumnToTitle } from "./columnTitles";
 import { commonDeclaration } from "./commonDeclaration";
 import type { Declaration } from "./declaration";
@@ -72,7 +73,9 @@ export function getCampaignGeoValue(data: RowData | undefined): RowData {
  * the networks offers resuming and unarchiving disabled, since the service refuses both.
  */
 export function getCampaignStateExtData(data: RowData | undefined, featuresState?: AppFeaturesState) {
-  const extData = getEntityStateExtData(data, STATE_FLAGS, "status");
+  // The row keeps the service's status code; the cell and the inspector show its text.
+  const row = data ? { ...data, status: getCampaignStatusText(data.status) } : data;
+  const extData = getEntityStateExtData(row, STATE_FLAGS, "status");
   if (!featuresState || !data) return extData;
   const blocked =
     (data.advType === AdvType.TEXT || data.advType === AdvType.MOBILE_APPS) &&
