@@ -1,6 +1,7 @@
 import { initFeatureFlagsContext, resetFeatureFlagsContext } from "@common/host";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { L10N } from "@common/l10n";
+import { DIFFERENT_VALUES } from "@common/utils";
 import { AdvType, DisplayScope, StateActionType } from "../enums";
 import { FF_HX_STRATEGIES_REDESIGN, MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import {
@@ -166,6 +167,22 @@ describe("campaign values of the inspector", () => {
     expect(fieldValue({ adGroupsTotal: 0, isContentLoaded: false }, "accumulatedGeoDataFromInspector")).toEqual({
       adGroupsTotal: 0,
       isContentLoaded: false,
+    });
+  });
+
+  it.each([
+    ["their common regions", { localizedValue: "Russia", geo: "225", extraMinusGeoInfoArray: [] }, "Russia"],
+    ["that they differ", DIFFERENT_VALUES, general.differentValuesInGroups],
+    ["nothing without groups", undefined, ""],
+  ])("shows in the grid for the campaign's groups %s", (_case, geo, text) => {
+    const field = declaration
+      .model({ accumulatedGeoDataFromInspector: geo })
+      .getField("accumulatedGeoDataFromInspector");
+    expect(field.formattedValue).toBe(text);
+    expect(field.value).toEqual({
+      ...(typeof geo === "object" ? geo : {}),
+      adGroupsTotal: undefined,
+      isContentLoaded: undefined,
     });
   });
 

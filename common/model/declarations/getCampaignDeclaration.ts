@@ -1,5 +1,6 @@
 import { switchFlags } from "@common/host";
 import { L10N } from "@common/l10n";
+import { DIFFERENT_VALUES } from "@common/utils";
 import { type BidsModifiersState, bidsModifiersLabelByState } from "../bidsModifiersState";
 import { AdvType, hasContextScope, StateActionType } from "../enums";
 import { MarginType, StrategyLimitBy, StrategyType } from "../strategies";
@@ -65,7 +66,16 @@ export function getCampaignBidModifiersValue(data: RowData | undefined): RowData
 /** The inspector's geography of the campaigns with their group count and loaded content. */
 export function getCampaignGeoValue(data: RowData | undefined): RowData {
   const row = data ?? {};
-  return { ...(row[GEO_FIELD] ?? {}), adGroupsTotal: row.adGroupsTotal, isContentLoaded: row.isContentLoaded };
+  // Groups with differing regions leave the campaign no one geography to spread.
+  const geo = typeof row[GEO_FIELD] === "object" && row[GEO_FIELD] !== null ? row[GEO_FIELD] : {};
+  return { ...geo, adGroupsTotal: row.adGroupsTotal, isContentLoaded: row.isContentLoaded };
+}
+
+/** The grid's text of the campaign's regions: its groups' common regions, or that they differ. */
+export function getCampaignGeoText(data: RowData | undefined): string {
+  const geo = data?.[GEO_FIELD];
+  if (geo === DIFFERENT_VALUES) return L10N.l10n.general.differentValuesInGroups;
+  return typeof geo?.localizedValue === "string" ? geo.localizedValue : "";
 }
 
 /**
@@ -113,7 +123,7 @@ export function getCampaignDeclaration(): Declaration {
     },
     status: {
       type: FieldType.STATE_ACTION,
-      title: L10N.l10n.phrases.status,
+      title: titles.status,
       extData(featuresState?: AppFeaturesState) {
         return getCampaignStateExtData(this.data, featuresState);
       },
@@ -159,6 +169,9 @@ export function getCampaignDeclaration(): Declaration {
         return isArchivedReadonly(this.data);
       },
       value: (data) => getCampaignGeoValue(data),
+      formattedValue() {
+        return getCampaignGeoText(this.data);
+      },
       requiredFields: ["adGroupsTotal", "isContentLoaded", "isArchived", "stateAction"],
     },
   });
