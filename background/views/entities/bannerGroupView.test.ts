@@ -324,5 +324,11 @@ describe("the ad groups grid", () => {
     expect(fields).toContain("adTypesPresent");
     const rows = (await view.getRows([withBoth, withNone], fields)) as Record<string, unknown>[];
     expect(rows.map((row) => row.adTypesPresent)).toEqual([AdsPresentType.DESKTOP_AND_MOBILE, AdsPresentType.NONE]);
+    // the column sorts by the counters it is made of
+    const sorted = await view.getFieldsByIds({
+      ownerIds: account.campaignIds,
+      sort: { field: "adTypesPresent", order: "asc" },
+    });
+    expect(sorted.ids).toEqual([withNone, withBoth]);
   });
 });

@@ -337,6 +337,11 @@ export class BannerGroupView extends K2V2View {
     super.fillSortOptions();
     this._sortFieldsMap.set(BannerGroupGridField.ACCUMULATED_GEO_DATA, [BY("localizedValue").OF(GeoInfo)]);
     this._sortFieldsMap.set(BannerGroupGridField.BID_MODIFIERS, [BY(BannerGroup.BIDS_MODIFIERS_STATE)]);
+    // Groups without mobile ads come first, those without any ads before them.
+    this._sortFieldsMap.set(BannerGroupFields.AD_TYPES_PRESENT, [
+      BY(BannerGroupFields.MOBILE_ADS_TOTAL),
+      BY(BannerGroupFields.ADS_TOTAL),
+    ]);
     this._sortFieldsMap.set(BannerGroup.GROUP_TYPE, [BY(BannerGroup.GROUP_TYPE), BY(BannerGroup.GROUP_SUBTYPE)]);
     this._sortFieldsMap.set(BannerGroup.CAMPAIGN_NAME, [
       BY(Campaign.NAME).OF(Campaign),

@@ -360,6 +360,22 @@ describe("the campaigns grid and inspector fields made of other values", () => {
     },
   );
 
+  it.each(["status", "strategy"])("sorts the campaigns by the %s column", async (field) => {
+    const [alpha, beta] = account.campaignIds as [number, number];
+    await db.k2v2.pull(
+      [
+        new ChangingDiff({ id: alpha, strategyType: StrategyType.MANUAL, stateAction: StateActionType.STOP }, Campaign),
+        new ChangingDiff({ id: beta, strategyType: StrategyType.CLICK_OPTIMIZATION }, Campaign),
+      ],
+      { skipValidation: true },
+    );
+    const { ids } = await campaignView().getFieldsByIds({
+      ownerIds: [account.clientId],
+      sort: { field, order: "desc" },
+    });
+    expect(ids).toEqual([alpha, beta]);
+  });
+
   it("answers the inspector's strategy field, so the window knows it is loaded", async () => {
     const ids = [account.campaignIds[0] as number];
     const view = campaignView();

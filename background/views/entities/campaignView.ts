@@ -356,6 +356,9 @@ export class CampaignView extends K2V2View {
   protected override fillSortOptions(): void {
     super.fillSortOptions();
     this._sortFieldsMap.set(Banner.STATE_ACTION, [BY(Banner.STATE_ACTION), BY(Phrase.STATUS)]);
+    // The grid's state-action column is the status column; the strategy editor sorts by its type.
+    this._sortFieldsMap.set(STATUS, [BY(Banner.STATE_ACTION), BY(Phrase.STATUS)]);
+    this._sortFieldsMap.set(STRATEGY, [BY(Campaign.STRATEGY_TYPE)]);
     this._sortFieldsMap.set(BID_MODIFIERS, [BY(Campaign.BIDS_MODIFIERS_STATE)]);
     this._sortFieldsMap.set(Campaign.NEGATIVE_KEYWORDS_SHARED_SETS, [BY(Campaign.NEGATIVE_KEYWORDS_SHARED_SET_IDS)]);
   }

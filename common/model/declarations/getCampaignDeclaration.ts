@@ -172,6 +172,8 @@ export function getCampaignDeclaration(): Declaration {
       formattedValue() {
         return getCampaignGeoText(this.data);
       },
+      // The regions are read from the groups, so there is no stored value to order the campaigns by.
+      sortAvailable: false,
       requiredFields: ["adGroupsTotal", "isContentLoaded", "isArchived", "stateAction"],
     },
   });
