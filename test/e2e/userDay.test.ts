@@ -39,6 +39,19 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a user's day in 
     await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
     await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
     await app.shot("04-groups");
+    // The campaign's status and regions read as texts, its groups show their kinds of ads, and the
+    // inspector holds the stored strategy.
+    const campaignRow = app.window.getByTestId("MainLayout.MainPanel").getByTestId("GridRow").first();
+    await expect.poll(() => campaignRow.innerText()).toContain(L10N.l10n.campaigns.statusAccepted);
+    expect(await campaignRow.innerText()).toContain(L10N.l10n.general.differentValuesInGroups);
+    await expect
+      .poll(() => app.window.getByTestId("MainLayout.SubPanel").getByTestId("IconDesktop").count())
+      .toBe(await panelRowCount(app, "SubPanel"));
+    const { strategy } = L10N.l10n;
+    const manual = [strategy.manualStrategy, strategy.maxClicksManualStrategy];
+    await expect
+      .poll(async () => manual.includes(await app.window.getByTestId("InspectorSelect.strategyType").innerText()))
+      .toBe(true);
     await showSubView(app, L10N.l10n.phrases.phrases);
     await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
     await app.shot("05-keywords");

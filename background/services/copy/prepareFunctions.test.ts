@@ -1,5 +1,6 @@
 import { initFeatureFlagsContext, resetFeatureFlagsContext } from "@common/host";
 import {
+  AdsPresentType,
   AdvType,
   AutotargetingMode,
   BannerGroup,
@@ -33,12 +34,18 @@ afterEach(() => {
 });
 
 describe("preparing copies", () => {
-  it("drops the identity and keeps the class's own getter values", async () => {
-    const group = new BannerGroup({ id: 5, serverId: "g5", name: "G", advType: AdvType.TEXT });
+  it("drops the identity and keeps the class's own getter values but the cleared ones", async () => {
+    const group = new BannerGroup({ id: 5, serverId: "g5", name: "G", advType: AdvType.TEXT, adsTotal: 2 });
+    const getters = getGettersValues(group);
+    expect(getters.adTypesPresent).toBe(AdsPresentType.DESKTOP);
     const record = await getBannerGroupPrepareFunction(sameClient)(group, undefined, AdvType.TEXT);
     expect(record).not.toHaveProperty("id");
     expect(record?.serverId).toBeNull();
-    expect(Object.keys(getGettersValues(group)).every((name) => record && name in record)).toBe(true);
+    // the kinds of ads follow the copy's own ads, not the source's
+    expect(record).not.toHaveProperty("adTypesPresent");
+    const kept = Object.keys(getters).filter((name) => name !== "adTypesPresent");
+    expect(kept.every((name) => record && name in record)).toBe(true);
+    expect(() => new BannerGroup(record ?? {})).not.toThrow();
   });
 
   it.each([

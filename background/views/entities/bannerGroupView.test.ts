@@ -1,6 +1,7 @@
-import { FrameRepository } from "@background/repositories";
+import { BANNER_GROUPS_VIRTUAL_FIELDS, FrameRepository } from "@background/repositories";
 import { PROP } from "@common/db";
 import {
+  AdsPresentType,
   ApiBidModifierType,
   Banner,
   BannerGroup,
@@ -305,5 +306,29 @@ describe("the ad groups grid", () => {
     expect(fields).toContain("campaignName");
     const rows = (await view.getRows(account.groupIds, ["name", "campaignName"])) as Record<string, unknown>[];
     expect(rows.map((row) => row.campaignName)).toEqual(["Alpha", "Beta"]);
+  });
+
+  it("gives each group the kinds of ads it holds, with the fields the grid asks for", async () => {
+    const [withBoth, withNone] = account.groupIds as [number, number];
+    const ads = [true, false].map(
+      (isMobile, index) =>
+        new CreatingDiff(new Banner({ serverId: `b${index}`, ownerId: withBoth, isMobile }), Banner) as EntityDiff,
+    );
+    await db.k2v2.pull([new ChangingDiff({ id: withBoth }, BannerGroup, ads)], { skipValidation: true });
+    const view = groupView();
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: account.campaignIds });
+    // the groups repository reads its own computed fields; the plain one of this test cannot
+    const fields = [...new Set(idsByFields.flatMap(([names]) => names))].filter(
+      (name) => !BANNER_GROUPS_VIRTUAL_FIELDS.includes(name),
+    );
+    expect(fields).toContain("adTypesPresent");
+    const rows = (await view.getRows([withBoth, withNone], fields)) as Record<string, unknown>[];
+    expect(rows.map((row) => row.adTypesPresent)).toEqual([AdsPresentType.DESKTOP_AND_MOBILE, AdsPresentType.NONE]);
+    // the column sorts by the counters it is made of
+    const sorted = await view.getFieldsByIds({
+      ownerIds: account.campaignIds,
+      sort: { field: "adTypesPresent", order: "asc" },
+    });
+    expect(sorted.ids).toEqual([withNone, withBoth]);
   });
 });

@@ -5,6 +5,7 @@ import {
   AUTOTARGETING_SETTINGS,
   Banner,
   BannerGroup,
+  BannerGroupFields,
   BannerGroupSubtype,
   BannerGroupType,
   Campaign,
@@ -83,6 +84,7 @@ const FEED_CLASS = "Feed";
 const FEED_FILTER_SCHEMA_FIELD = "filterSchema";
 const DEFAULT_CURRENCY = "RUB";
 const GEO_INFO = "geoInfo";
+const AD_TYPES_COUNTERS: readonly string[] = [BannerGroupFields.ADS_TOTAL, BannerGroupFields.MOBILE_ADS_TOTAL];
 const EXTRA_MINUS_GEO_INFO = "extraMinusGeoInfo";
 const AUDIENCE_TARGETING = BannerGroup.AUDIENCE_TARGETING;
 const ALL_AUDIENCE = "ALL_AUDIENCE";
@@ -279,7 +281,18 @@ export class BannerGroupView extends K2V2View {
   }
 
   override getPropsForTypedEntity(entity: Row): string[] {
-    return this.propertiesProvider.getPropsForType(entity);
+    const props = this.propertiesProvider.getPropsForType(entity);
+    // The kinds of ads a group holds are computed from its ad counters, so they come with them.
+    return AD_TYPES_COUNTERS.every((counter) => props.includes(counter))
+      ? [...props, BannerGroupFields.AD_TYPES_PRESENT]
+      : props;
+  }
+
+  /** The computed kinds of ads are no column: their counters are read in their place. */
+  override async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
+    if (!fields.includes(BannerGroupFields.AD_TYPES_PRESENT)) return super.getRows(ids, fields);
+    const read = fields.filter((field) => field !== BannerGroupFields.AD_TYPES_PRESENT);
+    return super.getRows(ids, [...new Set([...read, ...AD_TYPES_COUNTERS])]);
   }
 
   override getTypeSpecificProps(entity: Row): string[] {
@@ -324,6 +337,11 @@ export class BannerGroupView extends K2V2View {
     super.fillSortOptions();
     this._sortFieldsMap.set(BannerGroupGridField.ACCUMULATED_GEO_DATA, [BY("localizedValue").OF(GeoInfo)]);
     this._sortFieldsMap.set(BannerGroupGridField.BID_MODIFIERS, [BY(BannerGroup.BIDS_MODIFIERS_STATE)]);
+    // Groups without mobile ads come first, those without any ads before them.
+    this._sortFieldsMap.set(BannerGroupFields.AD_TYPES_PRESENT, [
+      BY(BannerGroupFields.MOBILE_ADS_TOTAL),
+      BY(BannerGroupFields.ADS_TOTAL),
+    ]);
     this._sortFieldsMap.set(BannerGroup.GROUP_TYPE, [BY(BannerGroup.GROUP_TYPE), BY(BannerGroup.GROUP_SUBTYPE)]);
     this._sortFieldsMap.set(BannerGroup.CAMPAIGN_NAME, [
       BY(Campaign.NAME).OF(Campaign),

@@ -1,4 +1,4 @@
-import { PROP } from "@common/db";
+import { FIELDS, PROP } from "@common/db";
 import {
   AdvType,
   ApiBidModifierType,
@@ -7,7 +7,11 @@ import {
   BannerGroup,
   Campaign,
   CampaignBidsModifier,
+  Client,
+  ExtraGeoInfo,
+  GeoInfo,
   Phrase,
+  StateActionType,
   StrategyLimitBy,
   StrategyType,
 } from "@common/model";
@@ -282,5 +286,107 @@ describe("bid adjustments in the inspector", () => {
     const alone = await view.getInspectorMatchingFields("r2", ids, ["bidModifiers"], idsByFields, CancelToken.none);
     expect(alone).toMatchObject({ fields: ["bidModifiers"], done: true });
     expect((alone.value.bidModifiers as BidsModifiersMatchingFields).regional.bidsModifiers).not.toBeNull();
+  });
+});
+
+describe("the campaigns grid and inspector fields made of other values", () => {
+  async function setGroupGeo(groupId: number, key: string, text: string, extra?: ExtraGeoInfo) {
+    await db.k2v2.pull(
+      [
+        new ChangingDiff(
+          {
+            id: groupId,
+            geo: key,
+            geoInfo: new GeoInfo(key, text),
+            ...(extra ? { extraMinusGeo: extra.key, extraMinusGeoInfo: extra } : {}),
+          },
+          BannerGroup,
+        ),
+      ],
+      { skipValidation: true },
+    );
+  }
+
+  async function gridRows(view: CampaignView): Promise<Record<string, unknown>[]> {
+    const { ids, idsByFields } = await view.getFieldsByIds({ ownerIds: [account.clientId] });
+    const fields = [...new Set(idsByFields.flatMap(([names]) => names))];
+    expect(fields).toEqual(expect.arrayContaining(["accumulatedGeoDataFromInspector", "strategy"]));
+    return (await view.getRows(ids, fields)) as Record<string, unknown>[];
+  }
+
+  it("shows the regions a campaign's groups share, the mark of differing ones, and none without groups", async () => {
+    const [alpha, beta] = account.campaignIds as [number, number];
+    const [alphaGroup, betaGroup] = account.groupIds as [number, number];
+    await setGroupGeo(alphaGroup, "225,-213", "Russia", new ExtraGeoInfo("-213", [-213], ["Moscow"]));
+    await setGroupGeo(betaGroup, "2", "Saint Petersburg");
+    const second = new CreatingDiff(new BannerGroup({ serverId: "g3", name: "Three", advType: AdvType.TEXT }));
+    await db.k2v2.pull([new ChangingDiff({ id: beta }, Campaign, [second])], { skipValidation: true });
+    await setGroupGeo(second.entityId, "213", "Moscow");
+    const empty = new CreatingDiff(new Campaign({ serverId: "k3", name: "Gamma", advType: AdvType.TEXT }));
+    await db.k2v2.pull([new ChangingDiff({ id: account.clientId }, Client, [empty])], { skipValidation: true });
+
+    const byId = new Map((await gridRows(campaignView())).map((row) => [row.id, row.accumulatedGeoDataFromInspector]));
+    expect(byId.get(alpha)).toEqual({
+      geo: "225,-213",
+      localizedValue: "Russia",
+      extraMinusGeoInfoArray: [{ extraRegion: true, value: -213, text: "Moscow" }],
+    });
+    expect(byId.get(beta)).toBe(DIFFERENT_VALUES);
+    expect(byId.get(empty.entityId)).toBeUndefined();
+    // a deleted group no longer counts
+    await db.k2v2.pull([new ChangingDiff({ id: second.entityId, deleted: true }, BannerGroup)], {
+      skipValidation: true,
+    });
+    const again = new Map((await gridRows(campaignView())).map((row) => [row.id, row.accumulatedGeoDataFromInspector]));
+    expect(again.get(beta)).toMatchObject({ geo: "2", localizedValue: "Saint Petersburg" });
+  });
+
+  it.each([
+    ["stopping", StateActionType.STOP, StateActionType.STOP],
+    ["keeping the current state", "cancel", StateActionType.NULL],
+  ])(
+    "takes %s in the status column as the pending action and keeps the service's status",
+    async (_case, value, stored) => {
+      const [id] = account.campaignIds as [number];
+      await db.k2v2.pull(
+        [new ChangingDiff({ id, status: "ACCEPTED", statusShow: true, statusModerate: "Yes" }, Campaign)],
+        {
+          skipValidation: true,
+        },
+      );
+      await campaignView().update([id], { status: value });
+      const [row] = await db.k2v2.readProps(Campaign, PROP("id").EQUAL(id), FIELDS("status", "stateAction"));
+      expect(row).toEqual({ status: "ACCEPTED", stateAction: stored });
+    },
+  );
+
+  it.each(["status", "strategy"])("sorts the campaigns by the %s column", async (field) => {
+    const [alpha, beta] = account.campaignIds as [number, number];
+    await db.k2v2.pull(
+      [
+        new ChangingDiff({ id: alpha, strategyType: StrategyType.MANUAL, stateAction: StateActionType.STOP }, Campaign),
+        new ChangingDiff({ id: beta, strategyType: StrategyType.CLICK_OPTIMIZATION }, Campaign),
+      ],
+      { skipValidation: true },
+    );
+    const { ids } = await campaignView().getFieldsByIds({
+      ownerIds: [account.clientId],
+      sort: { field, order: "desc" },
+    });
+    expect(ids).toEqual([alpha, beta]);
+  });
+
+  it("answers the inspector's strategy field, so the window knows it is loaded", async () => {
+    const ids = [account.campaignIds[0] as number];
+    const view = campaignView();
+    const { idsByFields } = await view.getFieldsByIds({ ids });
+    const asked = ["name", "strategyType", "advType", "strategy"];
+    let answer = await view.getInspectorMatchingFields("r1", ids, asked, idsByFields, CancelToken.none);
+    const fields = [...answer.fields];
+    while (!answer.done) {
+      answer = await view.getInspectorMatchingFields("r1", ids, asked, idsByFields, CancelToken.none);
+      fields.push(...answer.fields);
+    }
+    expect(fields).toEqual(expect.arrayContaining(asked));
   });
 });

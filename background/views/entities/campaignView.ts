@@ -1,6 +1,6 @@
 import type { K2V2 } from "@background/db";
 import { BusinessesRepository } from "@background/repositories";
-import { BY, COUNT, type Condition, CONDITION_FOR, FIELDS, PROP, SUM } from "@common/db";
+import { BY, COUNT, type Condition, CONDITION_FOR, FIELDS, PROP, ReadOptions, SUM } from "@common/db";
 import type { AggregatedProperty } from "@common/db";
 import {
   AdvType,
@@ -8,6 +8,7 @@ import {
   AudienceTarget,
   Banner,
   BannerGroup,
+  CANCEL_ACTION,
   Campaign,
   CampaignTimeTarget,
   DisplayScope,
@@ -16,15 +17,18 @@ import {
   ExtraGeoInfo,
   FREQUENCY_CAP_FIELDS_LIST,
   GeoInfo,
+  getUIRegionsValue,
   hasContextScope,
   hasOnlySearchScope,
   hasSearchPlatforms,
   joinMinusKeywords,
+  K2V2Entity,
   MAIN_STRATEGY_FIELDS,
   Phrase,
   PropName,
   SmartAdTarget,
   splitMinusKeywords,
+  StateActionType,
   StrategyLimitBy,
   StrategyType,
   TimeTargetItem,
@@ -68,6 +72,13 @@ const STRATEGY_LIMITED_BY = "strategyLimitedBy";
 const CHILDREN_ARE_VALID = "childrenAreValid";
 const GEO_INFO = "geoInfo";
 const EXTRA_MINUS_GEO_INFO = "extraMinusGeoInfo";
+/** The campaign's display regions: those of its ad groups, shown in the grid and edited in the inspector. */
+const ACCUMULATED_GEO = "accumulatedGeoDataFromInspector";
+/** The inspector's strategy editor; its value is made in the window from the strategy fields of the row. */
+const STRATEGY = "strategy";
+const STATUS = "status";
+const STATE_ACTION = "stateAction";
+const GEO_READ_CHUNK_SIZE = 500;
 
 export const SUPPORTED_ADV_TYPES: readonly AdvType[] = [
   AdvType.TEXT,
@@ -345,6 +356,9 @@ export class CampaignView extends K2V2View {
   protected override fillSortOptions(): void {
     super.fillSortOptions();
     this._sortFieldsMap.set(Banner.STATE_ACTION, [BY(Banner.STATE_ACTION), BY(Phrase.STATUS)]);
+    // The grid's state-action column is the status column; the strategy editor sorts by its type.
+    this._sortFieldsMap.set(STATUS, [BY(Banner.STATE_ACTION), BY(Phrase.STATUS)]);
+    this._sortFieldsMap.set(STRATEGY, [BY(Campaign.STRATEGY_TYPE)]);
     this._sortFieldsMap.set(BID_MODIFIERS, [BY(Campaign.BIDS_MODIFIERS_STATE)]);
     this._sortFieldsMap.set(Campaign.NEGATIVE_KEYWORDS_SHARED_SETS, [BY(Campaign.NEGATIVE_KEYWORDS_SHARED_SET_IDS)]);
   }
@@ -564,6 +578,12 @@ export class CampaignView extends K2V2View {
     transactionToken?: number,
   ): Promise<ViewUpdateResult> {
     const values = { ...newValues };
+    // The status column offers the state actions: its edit is an edit of the pending action, never of the status.
+    if (Object.hasOwn(values, STATUS)) {
+      const action = values[STATUS];
+      delete values[STATUS];
+      values[STATE_ACTION] = action === CANCEL_ACTION ? StateActionType.NULL : action;
+    }
     const geoInfo = values[GEO_INFO] as Row | undefined;
     const extraMinusGeoInfo = values[EXTRA_MINUS_GEO_INFO] as Row | undefined;
     delete values[GEO_INFO];
@@ -601,7 +621,75 @@ export class CampaignView extends K2V2View {
   // Inspector values
 
   override get virtualFields(): string[] {
-    return [...super.virtualFields, BID_MODIFIERS];
+    return [...super.virtualFields, BID_MODIFIERS, STRATEGY, ACCUMULATED_GEO];
+  }
+
+  override async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
+    const rows = await super.getRows(ids, fields);
+    if (fields.includes(ACCUMULATED_GEO)) await this.attachGroupsGeo(rows as Row[]);
+    return rows;
+  }
+
+  /**
+   * Each campaign shows the regions its live groups share, or the mark of differing values when they
+   * differ; a campaign without groups shows none. Only the distinct region keys are read.
+   */
+  private async attachGroupsGeo(rows: Row[]): Promise<void> {
+    const ids = rows.map((row) => row[PropName.ID]).filter((id): id is number => typeof id === "number");
+    const keysByCampaign = new Map<number, { geo: string; extra: string }[]>();
+    for (const chunk of splitArrayToChunks(ids, GEO_READ_CHUNK_SIZE)) {
+      const distinct = await this.k2v2.readProps(
+        BannerGroup,
+        PROP(PropName.OWNER_ID).IN(chunk).AND(K2V2Entity.IS_NOT_DELETED()),
+        new ReadOptions().FIELDS(PropName.OWNER_ID, BannerGroup.GEO, BannerGroup.EXTRA_MINIS_GEO).DISTINCT,
+      );
+      for (const row of distinct) {
+        const owner = row[PropName.OWNER_ID] as number;
+        const keys = { geo: String(row[BannerGroup.GEO] ?? ""), extra: String(row[BannerGroup.EXTRA_MINIS_GEO] ?? "") };
+        keysByCampaign.set(owner, [...(keysByCampaign.get(owner) ?? []), keys]);
+      }
+    }
+    const shared = [...keysByCampaign.values()].filter((keys) => keys.length === 1).map(([keys]) => keys);
+    const geoByKey = await this.readByKeys(
+      GeoInfo,
+      GeoInfo.KEY,
+      shared.map((keys) => keys?.geo ?? ""),
+    );
+    const extraByKey = await this.readByKeys(
+      ExtraGeoInfo,
+      ExtraGeoInfo.KEY,
+      shared.map((keys) => keys?.extra ?? ""),
+    );
+    for (const row of rows) {
+      const keys = keysByCampaign.get(row[PropName.ID] as number);
+      if (!keys) continue;
+      const [only] = keys;
+      if (keys.length > 1 || !only) {
+        row[ACCUMULATED_GEO] = DIFFERENT_VALUES;
+        continue;
+      }
+      const geo = geoByKey.get(only.geo);
+      const extra = extraByKey.get(only.extra);
+      row[ACCUMULATED_GEO] = getUIRegionsValue(
+        geo ? { key: only.geo, localizedValue: String(geo.localizedValue ?? "") } : undefined,
+        extra
+          ? {
+              regionIds: (extra.regionIds as number[] | null) ?? [],
+              localizedValue: (extra.localizedValue as string[] | null) ?? [],
+            }
+          : undefined,
+      );
+    }
+  }
+
+  private async readByKeys(clazz: Function, keyField: string, keys: readonly string[]): Promise<Map<string, Row>> {
+    const wanted = [...new Set(keys.filter((key) => key !== ""))];
+    const byKey = new Map<string, Row>();
+    for (const chunk of splitArrayToChunks(wanted, GEO_READ_CHUNK_SIZE)) {
+      for (const row of await this.k2v2.readProps(clazz, PROP(keyField).IN(chunk)))
+        byKey.set(String(row[keyField]), row);
+    }
+    return byKey;
   }
 
   /** The inspector's bid adjustments of the campaigns, kind by kind. */

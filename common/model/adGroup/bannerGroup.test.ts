@@ -90,3 +90,18 @@ describe("ad group metadata", () => {
     });
   });
 });
+
+describe("the ad kinds a stored group holds", () => {
+  it.each([
+    [0, 0, 0],
+    [3, 0, 2],
+    [2, 2, 1],
+    [3, 1, 3],
+  ])("with %i ads of which %i for mobiles gives %i", (adsTotal, mobileAdsTotal, expected) => {
+    const group = new BannerGroup({ adsTotal, mobileAdsTotal });
+    expect(group.adTypesPresent).toBe(expected);
+    // a record that brings the field along does not break the entity
+    expect(() => Object.assign(group, { adTypesPresent: 7 })).not.toThrow();
+    expect(group.adTypesPresent).toBe(expected);
+  });
+});

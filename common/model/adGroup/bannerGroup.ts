@@ -226,6 +226,15 @@ export class BannerGroup extends K2V2Entity {
     this.assignBag(bag);
   }
 
+  /** Which kinds of ads the group holds, from its counters; the groups grid shows it as platform icons. */
+  get adTypesPresent(): AdsPresentType {
+    return BannerGroup.calculateAdTypesPresent(Number(this.adsTotal) || 0, Number(this.mobileAdsTotal) || 0);
+  }
+
+  set adTypesPresent(_value: AdsPresentType) {
+    // computed from the counters: a value brought with a record is ignored
+  }
+
   static calculateAdTypesPresent(adsTotal: number, mobileAdsTotal: number): AdsPresentType {
     if (adsTotal === 0) return AdsPresentType.NONE;
     if (mobileAdsTotal === 0) return AdsPresentType.DESKTOP;

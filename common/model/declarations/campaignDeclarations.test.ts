@@ -1,5 +1,7 @@
 import { initFeatureFlagsContext, resetFeatureFlagsContext } from "@common/host";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { L10N } from "@common/l10n";
+import { DIFFERENT_VALUES } from "@common/utils";
 import { AdvType, DisplayScope, StateActionType } from "../enums";
 import { FF_HX_STRATEGIES_REDESIGN, MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import {
@@ -168,6 +170,22 @@ describe("campaign values of the inspector", () => {
     });
   });
 
+  it.each([
+    ["their common regions", { localizedValue: "Russia", geo: "225", extraMinusGeoInfoArray: [] }, "Russia"],
+    ["that they differ", DIFFERENT_VALUES, general.differentValuesInGroups],
+    ["nothing without groups", undefined, ""],
+  ])("shows in the grid for the campaign's groups %s", (_case, geo, text) => {
+    const field = declaration
+      .model({ accumulatedGeoDataFromInspector: geo })
+      .getField("accumulatedGeoDataFromInspector");
+    expect(field.formattedValue).toBe(text);
+    expect(field.value).toEqual({
+      ...(typeof geo === "object" ? geo : {}),
+      adGroupsTotal: undefined,
+      isContentLoaded: undefined,
+    });
+  });
+
   describe("state actions", () => {
     const flags = { canBeStarted: true, canBeUnarchived: true, canBeStopped: false };
     const actionsOf = (row: Record<string, unknown>, featuresState?: object) =>
@@ -204,6 +222,38 @@ describe("campaign values of the inspector", () => {
       );
       expect(resume).toMatchObject({ disabled: false });
       expect(resume?.tooltip).toBeUndefined();
+    });
+
+    describe.each(["ru", "en"] as const)("status text in %s", (lang) => {
+      const saved = L10N.lang;
+      beforeEach(() => {
+        L10N.lang = lang;
+      });
+      afterEach(() => {
+        L10N.lang = saved;
+      });
+      const extDataOf = (row: Record<string, unknown>) => declaration.model(row).getField("status").extData;
+
+      it.each([
+        ["ACCEPTED", "statusAccepted"],
+        ["DRAFT", "statusDraft"],
+        ["MODERATION", "statusModeration"],
+        ["REJECTED", "statusRejected"],
+      ] as const)("shows the service's %s as the text of the window's language", (status, key) => {
+        const extData = extDataOf({ status, canBeStopped: true });
+        expect(extData?.text).toBe(L10N.l10n.campaigns[key]);
+        expect(extData?.text).not.toBe(status);
+        // keeping the current state is offered under the same text
+        expect(extData?.availableActions[0]).toMatchObject({ value: "cancel", title: L10N.l10n.campaigns[key] });
+      });
+
+      it("puts a pending action before the status and shows nothing for an unknown status", () => {
+        expect(extDataOf({ status: "ACCEPTED", stateAction: StateActionType.STOP })?.text).not.toBe(
+          L10N.l10n.campaigns.statusAccepted,
+        );
+        expect(extDataOf({ status: "UNKNOWN" })?.text).toBe("");
+        expect(extDataOf({ status: "Shown since Monday" })?.text).toBe("Shown since Monday");
+      });
     });
   });
 });

@@ -8,8 +8,9 @@ export type TitleMap = Record<string, string>;
 // Every map is built at each call so that titles follow the interface language.
 
 export function getCampaignColumnToTitle(): TitleMap {
-  const { general, campaigns, bidsCorrections, adgroups } = L10N.l10n;
+  const { general, campaigns, bidsCorrections, adgroups, phrases } = L10N.l10n;
   return {
+    status: phrases.status,
     bidModifiers: bidsCorrections.bidModifiersNew,
     accumulatedGeoDataFromInspector: adgroups.regionsOfImpressionsTitleNew,
     serverId: general.idNumber,

@@ -1,10 +1,12 @@
 import { switchFlags } from "@common/host";
 import { L10N } from "@common/l10n";
+import { DIFFERENT_VALUES } from "@common/utils";
 import { type BidsModifiersState, bidsModifiersLabelByState } from "../bidsModifiersState";
 import { AdvType, hasContextScope, StateActionType } from "../enums";
 import { MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import type { AppFeaturesState } from "./appFeaturesState";
 import { AGGREGATED_STRATEGY_FIELDS_LIST } from "./campaignFieldLists";
+import { getCampaignStatusText } from "./campaignStatusText";
 import { getCampaignColumnToTitle } from "./columnTitles";
 import { commonDeclaration } from "./commonDeclaration";
 import type { Declaration } from "./declaration";
@@ -64,7 +66,16 @@ export function getCampaignBidModifiersValue(data: RowData | undefined): RowData
 /** The inspector's geography of the campaigns with their group count and loaded content. */
 export function getCampaignGeoValue(data: RowData | undefined): RowData {
   const row = data ?? {};
-  return { ...(row[GEO_FIELD] ?? {}), adGroupsTotal: row.adGroupsTotal, isContentLoaded: row.isContentLoaded };
+  // Groups with differing regions leave the campaign no one geography to spread.
+  const geo = typeof row[GEO_FIELD] === "object" && row[GEO_FIELD] !== null ? row[GEO_FIELD] : {};
+  return { ...geo, adGroupsTotal: row.adGroupsTotal, isContentLoaded: row.isContentLoaded };
+}
+
+/** The grid's text of the campaign's regions: its groups' common regions, or that they differ. */
+export function getCampaignGeoText(data: RowData | undefined): string {
+  const geo = data?.[GEO_FIELD];
+  if (geo === DIFFERENT_VALUES) return L10N.l10n.general.differentValuesInGroups;
+  return typeof geo?.localizedValue === "string" ? geo.localizedValue : "";
 }
 
 /**
@@ -72,7 +83,9 @@ export function getCampaignGeoValue(data: RowData | undefined): RowData {
  * the networks offers resuming and unarchiving disabled, since the service refuses both.
  */
 export function getCampaignStateExtData(data: RowData | undefined, featuresState?: AppFeaturesState) {
-  const extData = getEntityStateExtData(data, STATE_FLAGS, "status");
+  // The row keeps the service's status code; the cell and the inspector show its text.
+  const row = data ? { ...data, status: getCampaignStatusText(data.status) } : data;
+  const extData = getEntityStateExtData(row, STATE_FLAGS, "status");
   if (!featuresState || !data) return extData;
   const blocked =
     (data.advType === AdvType.TEXT || data.advType === AdvType.MOBILE_APPS) &&
@@ -110,7 +123,7 @@ export function getCampaignDeclaration(): Declaration {
     },
     status: {
       type: FieldType.STATE_ACTION,
-      title: L10N.l10n.phrases.status,
+      title: titles.status,
       extData(featuresState?: AppFeaturesState) {
         return getCampaignStateExtData(this.data, featuresState);
       },
@@ -156,6 +169,11 @@ export function getCampaignDeclaration(): Declaration {
         return isArchivedReadonly(this.data);
       },
       value: (data) => getCampaignGeoValue(data),
+      formattedValue() {
+        return getCampaignGeoText(this.data);
+      },
+      // The regions are read from the groups, so there is no stored value to order the campaigns by.
+      sortAvailable: false,
       requiredFields: ["adGroupsTotal", "isContentLoaded", "isArchived", "stateAction"],
     },
   });

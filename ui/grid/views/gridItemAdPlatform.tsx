@@ -1,8 +1,19 @@
 import { L10N } from "@common/l10n";
+import { IconPhone, SVGContainer } from "@components/icon";
 
 export interface GridItemAdPlatformProps {
   hasAdsWithDesktopPlatform?: boolean;
   hasAdsWithMobilePlatform?: boolean;
+}
+
+// Drawn as vectors: a desktop may have no font with pictographs for the two platforms.
+function IconDesktopScreen() {
+  return (
+    <SVGContainer viewBox="0 0 16 16" size="16" colorless color="current">
+      <rect x="1.5" y="2.5" width="13" height="8.5" rx="1.2" fill="none" stroke="currentColor" strokeWidth="1.5" />
+      <path d="M5.5 14h5M8 11v3" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" />
+    </SVGContainer>
+  );
 }
 
 /** The platforms an ad group has ads for: desktop first, then mobile. */
@@ -16,7 +27,7 @@ export function GridItemAdPlatform({ hasAdsWithDesktopPlatform, hasAdsWithMobile
           title={general.gridDesktopAds}
           data-testid="IconDesktop"
         >
-          🖥
+          <IconDesktopScreen />
         </span>
       )}
       {hasAdsWithMobilePlatform && (
@@ -25,7 +36,7 @@ export function GridItemAdPlatform({ hasAdsWithDesktopPlatform, hasAdsWithMobile
           title={general.gridMobileAds}
           data-testid="IconMobile"
         >
-          📱
+          <IconPhone size="16" />
         </span>
       )}
     </div>

@@ -46,4 +46,9 @@ export const CAMPAIGNS_EN: KeysetOf<typeof CAMPAIGNS_RU> = {
   platformsProductGallery: "Product gallery",
   platformsSearchOrganizationList: "Organisation search",
   platformsSearchResult: "Search results",
+  // the service's moderation status of a campaign
+  statusAccepted: "Accepted",
+  statusDraft: "Draft",
+  statusModeration: "Under moderation",
+  statusRejected: "Rejected",
 };

@@ -46,4 +46,9 @@ export const CAMPAIGNS_RU = {
   platformsProductGallery: "Товарная галерея",
   platformsSearchOrganizationList: "Поиск организаций",
   platformsSearchResult: "Поиск",
+  // the service's moderation status of a campaign
+  statusAccepted: "Принята",
+  statusDraft: "Черновик",
+  statusModeration: "На модерации",
+  statusRejected: "Отклонена",
 } satisfies Keyset;

@@ -61,6 +61,8 @@ export function entityColumnOptions(page: ShellPage, viewType: string, currency:
     contextBid: { header: currencyHeader(bid, currency) },
   };
   switch (viewType) {
+    case "campaigns":
+      return { status: { view: statusCellView(page, "status") } };
     case "groups":
       return {
         ctr: { header: percentHeader("CTR"), view: plainTextView(page, "ctr") },
@@ -129,15 +131,23 @@ const ENTITY_VIEWS: readonly EntityView[] = [
   },
 ];
 
-/** Views of the panels whose columns and texts are those of their fields. */
-const PLAIN_VIEWS = ["clients-view", "campaigns-view", "banners-view"] as const;
+/** Views of the panels whose columns and texts are those of their fields, but for the campaigns' status. */
+const PLAIN_VIEWS = [
+  { block: "clients-view", viewType: "clients" },
+  { block: "campaigns-view", viewType: "campaigns" },
+  { block: "banners-view", viewType: "banners" },
+] as const;
 
 /** Declares the grid views that the panels host, on `panel-grid-view`. */
 export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): void {
-  for (const name of PLAIN_VIEWS) {
+  for (const view of PLAIN_VIEWS) {
     KIB.DOM.decl(
-      { block: name, baseBlock: "panel-grid-view" },
+      { block: view.block, baseBlock: "panel-grid-view" },
       {
+        _getColumnOptions() {
+          return entityColumnOptions(page, view.viewType, undefined);
+        },
+
         _getGridProps(this: any) {
           return { ...this.__base(), isMultiselect: true };
         },

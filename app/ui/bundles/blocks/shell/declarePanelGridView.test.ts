@@ -180,6 +180,7 @@ describe("scrolling and selection", () => {
 
 describe("entity views", () => {
   it.each([
+    ["campaigns", ["status"]],
     ["groups", ["ctr", "stateAction"]],
     ["phrases", ["status", "ctr", "contextProbability", "price", "contextPrice"]],
     ["audienceTargets", ["status", "contextBid"]],
@@ -248,6 +249,15 @@ describe("entity views", () => {
     );
     expect(called).toEqual(call ? [call] : []);
     if (call) expect(state[call].mock.calls[0]).toEqual(args);
+  });
+
+  it("draws the campaigns' status column from the status text of the row", () => {
+    const view = mountView("campaigns-view");
+    view.setState({ viewType: "campaigns", columns: [{ name: "name" }, { name: "status" }] });
+    const columns = fx.components.last("RowsGrid")?.props.columnsDecl as { field: string; view?: () => any }[];
+    const status = columns.find((column) => column.field === "status");
+    const row = { getField: () => ({ value: "ACCEPTED", extData: { text: "Accepted", availableActions: [] } }) };
+    expect(status?.view?.().read(row, 0, { events: {} })).toEqual({ text: "Accepted" });
   });
 
   it("shows a new currency in the bid headers at the next state that rebuilds the columns", () => {
