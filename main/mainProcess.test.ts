@@ -315,6 +315,10 @@ describe("a run through the shell", () => {
     expect(mainHost.sentOn("page-params").at(-1)).toMatchObject({ title: L10N.l10n.general.wayfold });
     await until(() => heard.length === 1);
     expect(heard).toEqual([{ lang: "en" }]);
+    // Statistics records made from now on carry the new language and locale.
+    const stats = Logger.statSender as unknown as { createLog(record: object): Promise<[string, unknown][]> };
+    const fields = new Map(await stats.createLog({ recType: "info" }));
+    expect([fields.get("locale"), fields.get("language")]).toEqual(["en_US", "en"]);
     // The same language again changes nothing.
     const loads = test.host(main.mainWindow as ShellWindow).calls.length;
     mainHost.fireMessage("request", { id: "again", method: "APPLICATION:CHANGE_LANG", payload: { lang: "en" } });

@@ -146,6 +146,7 @@ export class MainProcess {
   private updates?: WiredUpdater;
   private envRecord?: EnvSettings;
   private senders: { dispose(): void }[] = [];
+  private statSender: StatSender | undefined;
   private readonly ipcPerformance = new IPCPerformanceLogger(Logger.withCategory("IPCPerformanceLogger"));
   private readonly errorMapper = new StackSourceMapper(
     new SourceFileGuard([join(APP_ROOT, "dist"), join(APP_ROOT, "app", "ui", "bundles")]),
@@ -446,6 +447,7 @@ export class MainProcess {
     Logger.setStatSender(statSender);
     Logger.setFaultcast(faultcast);
     this.senders = [statSender, faultcast];
+    this.statSender = statSender;
     this.logger.debug("event:ready");
     this.powerSaveBlockerId = shell.powerSaveBlocker.start("prevent-app-suspension");
     this.logger.debug(`powerSaveBlockerId is ${this.powerSaveBlockerId}`);
@@ -602,6 +604,7 @@ export class MainProcess {
     L10N.lang = lang;
     setI18nLang(lang);
     const locale = LOCALES[lang] ?? "ru_RU";
+    this.statSender?.setLocale(SupportedLocale.fromString(locale));
     if (this.envRecord) this.envRecord = { ...this.envRecord, locale };
     const windows = this.windows;
     if (!windows) return lang;

@@ -40,7 +40,7 @@ describe("dropping image changes when images are not loaded", () => {
     const text = new CreatingDiff(new Banner({ type: BannerType.TEXT_AD, ageLimits: "AGE_16" }));
     const app = new CreatingDiff(new Banner({ type: BannerType.MOBILE_APP_AD, ageLimits: "AGE_16" }));
     clearAgeLabel([campaignWith([text, app])]);
-    expect([text.getProp(Banner.AGE_LIMITS), app.getProp(Banner.AGE_LIMITS)]).toEqual(["", "AGE_16"]);
+    expect([text.getProp(Banner.AGE_LIMITS), app.getProp(Banner.AGE_LIMITS)]).toEqual([null, "AGE_16"]);
   });
 });
 

@@ -245,6 +245,20 @@ describe("importing into the local copy", () => {
     expect(phrases).toEqual([expect.objectContaining({ serverId: "4001", words: "новая фраза", price: 7 })]);
   });
 
+  it("keeps an ad without an age label as the pull stores it: no label, and no change marked for it", async () => {
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(sourceRows())), delimiter: CSVDelimiters.TAB });
+    await service.importData({
+      clientId,
+      target: ImportTarget.SOURCE,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    const [banner] = await stored(Banner, [Banner.AGE_LIMITS, "modifiedFields"]);
+    expect(banner?.[Banner.AGE_LIMITS]).toBeNull();
+    expect(String(banner?.modifiedFields).split(",")).toEqual(["title", "text"]);
+  });
+
   it("changes nothing when the import is cancelled half-way", async () => {
     const service = makeService();
     await service.parseCSV({ path: files.write(toCSV(fixtureRows())), delimiter: CSVDelimiters.TAB });

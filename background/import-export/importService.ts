@@ -749,12 +749,12 @@ function onSheet(failures: ImportFailure[], sheet: string | undefined): ImportFa
   return sheet === undefined ? failures : failures.map((failure) => ({ ...failure, sheet }));
 }
 
-/** Ads other than app ads carry no age label. */
+/** Ads other than app ads carry no age label: none, as the pull stores an ad the service gives none. */
 export function clearAgeLabel(campaignDiffs: readonly EntityDiff[]): void {
   for (const campaign of campaignDiffs) {
     for (const group of campaign.getChildrenDiffs(BannerGroup)) {
       for (const banner of group.getChildrenDiffs(Banner)) {
-        if (banner.getProp(Banner.TYPE) !== BannerType.MOBILE_APP_AD) banner.changeProp(Banner.AGE_LIMITS, "");
+        if (banner.getProp(Banner.TYPE) !== BannerType.MOBILE_APP_AD) banner.changeProp(Banner.AGE_LIMITS, null);
       }
     }
   }

@@ -301,14 +301,12 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       for (const [id, object] of after)
         if (object.kind === "KEYWORD" && id !== newId && id !== Number(CHANGED.phraseId))
           expect(object.data).toEqual(before.get(id)?.data);
-      // Known fault, left for now: an imported ad without an age label stores it as empty text where
-      // the service holds none, so that one field stays marked after the push sends only real changes.
+      // Nothing is sent for the ads the file left alone, an age label among them.
+      for (const [id, object] of after)
+        if (object.kind === "AD" && id !== Number(CHANGED.bannerId)) expect(object).toEqual(before.get(id));
+      // Every ad is as the service holds it again, none left marked changed.
       await expect
-        .poll(
-          () =>
-            localBanners(app).filter((banner) => banner.modifiedFields !== "" && banner.modifiedFields !== "ageLimits"),
-          { timeout: 30_000 },
-        )
+        .poll(() => localBanners(app).filter((banner) => banner.modifiedFields !== ""), { timeout: 30_000 })
         .toEqual([]);
       await showSubView(app, L10N.l10n.phrases.phrases);
       await subPanel().getByText(CHANGED.newPhrase, { exact: true }).waitFor({ timeout: 30_000 });

@@ -53,6 +53,42 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's tables, tabs, heads, notices and hint
     await page.close();
   });
 
+  it.each(["ru", "en"] as const)(
+    "scrolls a tab bar wider than its place to every tab, by keys and wheel (%s)",
+    async (lang) => {
+      const page = await open("light", lang);
+      const bar = page.getByTestId("NarrowTabs.Bar");
+      const keys = ["ads", "phrases", "targets", "text", "image", "video"];
+      // Whole titles, none cut: the bar scrolls instead.
+      expect(await bar.evaluate((row) => row.scrollWidth > row.clientWidth)).toBe(true);
+      const inside = async (key: string) => {
+        const [row, tab] = await Promise.all([
+          bar.boundingBox(),
+          bar.getByTestId(`NarrowTabs.Bar.${key}`).boundingBox(),
+        ]);
+        return Boolean(row && tab && tab.x >= row.x - 0.5 && tab.x + tab.width <= row.x + row.width + 0.5);
+      };
+      expect(await inside("video")).toBe(false);
+      await bar.getByTestId("NarrowTabs.Bar.ads").focus();
+      for (const key of keys.slice(1)) {
+        await page.keyboard.press("ArrowRight");
+        await expect.poll(() => bar.getByTestId(`NarrowTabs.Bar.${key}`).getAttribute("aria-checked")).toBe("true");
+        await expect.poll(() => inside(key)).toBe(true);
+      }
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(() => inside("ads")).toBe(true);
+      // The wheel over the bar scrolls it sideways; a click then chooses the tab it brought into view.
+      const box = await bar.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(() => inside("video")).toBe(true);
+      await bar.getByTestId("NarrowTabs.Bar.video").click();
+      expect(await bar.getByTestId("NarrowTabs.Bar.video").getAttribute("aria-checked")).toBe("true");
+      if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `kit-narrow-tabs-${lang}.png`) });
+      await page.close();
+    },
+  );
+
   it("moves the marker under the chosen tab and sorts the table from its header", async () => {
     const page = await open("light", "en");
     const marker = page.getByTestId("TabMenu").locator(".hx-TabMenu__marker");

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { ListenerRegistry, type MessageEndpoint } from "@common/host";
+import { L10N } from "@common/l10n";
+import { getI18nLang, setI18nLang } from "@components/i18n";
 import { afterEach, describe, expect, it } from "vitest";
 import { CommandsManager } from "@ui/commands";
 import { buildCaughtErrorRecord, CaughtErrorSource, installErrorCatching } from "./errorCatching";
@@ -36,6 +38,22 @@ describe("preparing a page", () => {
     const lines = sent.filter(([channel]) => channel === "ipcLogMsg").map(([, line]) => line);
     expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.about" });
     expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.help" });
+  });
+});
+
+describe("the page's language", () => {
+  const pageLang = L10N.lang;
+  const kitLang = getI18nLang();
+  afterEach(() => {
+    L10N.lang = pageLang;
+    setI18nLang(kitLang);
+  });
+
+  it.each(["en", "ru"])("is the kit's language too (%s)", (lang) => {
+    L10N.lang = lang;
+    setI18nLang(lang === "en" ? "ru" : "en");
+    const scope = initGlobal("index", { endpoint: endpoint().value });
+    expect([scope.lang, getI18nLang()]).toEqual([lang, lang]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   startMonitoring,
 } from "@common/host";
 import { L10N } from "@common/l10n";
+import { setI18nLang } from "@components/i18n";
 import { GlobalHotkeys } from "@platform/hotkeys";
 import { createPageFigureSources } from "@platform/perf";
 import { CommandHotkeys } from "@ui/commands";
@@ -61,6 +62,8 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
   const logger = createWindowLogger(endpoint, options.logCategory ?? pageName);
   startMonitoring(`page-${pageName}`, createWindowMonitors(logger, createPageFigureSources(scope)), logger);
   scope.lang = L10N.lang;
+  // The kit's texts and number fields follow the window's language; a switch loads the page anew.
+  setI18nLang(L10N.lang);
   scope.l10n = L10N.l10n;
   scope.pluralize = L10N.pluralize;
   scope.insertParams = L10N.insertParams;

@@ -13,7 +13,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GlobalProgress } from "./globalProgress";
-import { NOTIFICATION_TRANSITION_MS, NotificationsView } from "./notifications";
+import { NOTIFICATION_TRANSITION_MS, Notifications, NotificationsView } from "./notifications";
 import { getProgressWidth } from "./progressBar";
 import { createReactComponents } from "./reactComponents";
 import { RootErrorBoundary, type RootFailureReport } from "./rootErrorBoundary";
@@ -176,6 +176,31 @@ describe("notification transitions", () => {
     expect((store.getState() as any).notifications).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1000));
     expect((store.getState() as any).notifications).toEqual([]);
+  });
+
+  it("expires the window's notices after ten seconds by default, keeps one of timeout 0, and removes the expired", () => {
+    vi.useFakeTimers();
+    const store = createMainStore();
+    render(
+      <Provider store={store}>
+        <Notifications />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(showNotification({ id: "done", text: "Exported" }));
+      store.dispatch(showNotification({ id: "stays", text: "Read me", timeout: 0 }));
+    });
+    const ids = () => ((store.getState() as any).notifications as Notification[]).map((item) => item.id);
+    // The time-out runs from the end of the entry.
+    act(() => vi.advanceTimersByTime(NOTIFICATION_TRANSITION_MS));
+    act(() => vi.advanceTimersByTime(9_999));
+    expect(ids()).toEqual(["done", "stays"]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(ids()).toEqual(["stays"]);
+    act(() => vi.advanceTimersByTime(NOTIFICATION_TRANSITION_MS));
+    expect(screen.queryAllByTestId("Notifications.Item").map((item) => item.dataset.id)).toEqual(["stays"]);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(ids()).toEqual(["stays"]);
   });
 });
 

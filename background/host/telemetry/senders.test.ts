@@ -142,6 +142,21 @@ describe("the statistics record line", () => {
     expect(createLoginId("Alice.Login")).not.toBe(createLoginId("nigoL.ecilA"));
   });
 
+  it("carries the language and locale switched to in the records sent after the switch", async () => {
+    const sender = statSender();
+    L10N.lang = "ru";
+    await sender.send({ recType: "info", info: "before" }, true);
+    L10N.lang = "en";
+    sender.setLocale(SupportedLocale.fromString("en_US"));
+    await sender.send({ recType: "info", info: "after" }, true);
+    const lines = (await statBatches()).flat().map(fieldsOf);
+    const picked = lines.map((fields) => fields.filter((field) => /^(locale|language|info)=/.test(field)).sort());
+    expect(picked).toEqual([
+      ["info=before", "language=ru", "locale=ru_RU"],
+      ["info=after", "language=en", "locale=en_US"],
+    ]);
+  });
+
   it("keeps a caller's platform at the seventh place", async () => {
     const sender = statSender();
     await sender.send({ recType: "info", platform: "linux" }, true);

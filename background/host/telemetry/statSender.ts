@@ -58,10 +58,17 @@ export class StatSender extends Sender<StatField[]> implements StatRecordSender 
   sessionId = "";
   tokenStorage = "";
   private crashReportsChecked = false;
+  private locale: SupportedLocale | undefined;
 
   constructor(private readonly params: StatSenderParams) {
     super(new Directory(params.folder), params.logger.withCategory("StatSender"), params.options);
+    this.locale = params.locale;
     this.logger.info(`Statistics endpoint: ${params.endpoint || "disabled"}`);
+  }
+
+  /** The interface's locale from now on: records made after a switch of language carry the new one. */
+  setLocale(locale: SupportedLocale): void {
+    this.locale = locale;
   }
 
   override send(record: StatRecord, force = false): Promise<boolean> {
@@ -111,7 +118,7 @@ export class StatSender extends Sender<StatField[]> implements StatRecordSender 
       ["os", Environment.getOsFullName()],
       ["platform", process.platform === "darwin" ? "mac" : "win"],
       ["scrResolution", this.getScrResolutionRecord()],
-      ["locale", this.params.locale ? this.params.locale.toString() : "unknown"],
+      ["locale", this.locale ? this.locale.toString() : "unknown"],
       ["cpuCoresNum", String(Environment.cpuCoresNum())],
       ["cpuModel", Environment.getCpuName()],
       ["cpuArchNative", Environment.getCpuArchNative()],

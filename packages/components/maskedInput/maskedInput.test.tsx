@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, renderHook, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MaskedTextInput, type MaskConfig, useCustomMask, usePhoneMask, usePriceMask } from "./index";
@@ -42,6 +43,18 @@ describe("masked text input", () => {
     const input = screen.getByLabelText("Ставка") as HTMLInputElement;
     expect(input.value).toBe("100\u00a0₽");
     expect(onChange).toHaveBeenLastCalledWith("100");
+  });
+
+  it.each([
+    ["a comma", "12,5"],
+    ["a point", "12.5"],
+  ])("keeps a decimal separator typed with %s while the owner holds the number so far", async (_name, typed) => {
+    const onChange = vi.fn();
+    render(<Price initial="" onChange={onChange} />);
+    const input = screen.getByLabelText("Ставка") as HTMLInputElement;
+    await userEvent.type(input, typed);
+    expect(input.value).toBe("12,5\u00a0₽");
+    expect(onChange).toHaveBeenLastCalledWith("12.5");
   });
 
   it("draws the caret mirror only for masked fields", () => {

@@ -42,5 +42,8 @@ export function useControlledMask({
     },
     [onChange, transformToUnmasked],
   );
-  return { ref, fieldProps: { value: shouldUpdateUnmaskedValue ? masked : typed, onInput } };
+  // The typed text stays while it stands for the owner's value: "12," is 12 on its way to 12,5, and
+  // showing the value masked afresh would take the separator away under the user's fingers.
+  const followsOwner = shouldUpdateUnmaskedValue && transformToUnmasked(typed) !== value;
+  return { ref, fieldProps: { value: followsOwner ? masked : typed, onInput } };
 }

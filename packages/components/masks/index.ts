@@ -16,7 +16,7 @@ export { createMaskPostfixAdditionals, type MaskPostfixAdditionals } from "./mas
 export { createMinMaxPlugin, type MinMaxPluginOptions, toPlainDecimal } from "./minMaxPlugin";
 export { createNotEmptyIntegerPlugin } from "./notEmptyIntegerPlugin";
 export {
-  DECIMAL_SEPARATOR,
+  getDecimalSeparator,
   getNumberMaskOptions,
   type NumberMaskOptions,
   THOUSAND_SEPARATOR,

@@ -2,6 +2,7 @@
 import { Maskito, type MaskitoOptions, maskitoTransform } from "@maskito/core";
 import { renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { getI18nLang, setI18nLang } from "../i18n";
 import { createLeadingZeroesValidationPostprocessor, dropFloatingDecimalSymbolPostprocessor } from "../inputHelpers";
 import {
   createMaskPostfixAdditionals,
@@ -12,7 +13,9 @@ import {
   transformPhoneToMasked,
   unmaskNumber,
   useDateMask,
+  useNumberMask,
   usePhoneMask,
+  usePriceMask,
   useTimeMask,
 } from "./index";
 
@@ -185,6 +188,47 @@ describe("blur corrections of typed numbers", () => {
   it("gives the owner plain digits that convert to a number", () => {
     expect(unmaskNumber(`-1${NBSP}234,5${NBSP}₽`, `${NBSP}₽`)).toBe("-1234.5");
     expect(Number(unmaskNumber("12,"))).toBe(12);
+  });
+});
+
+describe("decimal separator of the language", () => {
+  const kitLang = getI18nLang();
+  afterEach(() => setI18nLang(kitLang));
+
+  it.each([
+    ["ru", `1${NBSP}234,5${NBSP}₽`],
+    ["en", `1${NBSP}234.5${NBSP}₽`],
+  ])("shows a price in %s as %s and gives the owner a plain number back", (lang, shown) => {
+    setI18nLang(lang);
+    const { result } = renderHook(() => usePriceMask({ currencyText: "₽" }));
+    const { options, transformToUnmasked } = result.current;
+    expect(maskitoTransform("1234.5", options)).toBe(shown);
+    expect(transformToUnmasked(shown)).toBe("1234.5");
+  });
+
+  it.each([
+    ["ru", "12,75"],
+    ["en", "12.75"],
+  ])("turns a typed point or comma into the separator of %s", (lang, shown) => {
+    setI18nLang(lang);
+    const { result } = renderHook(() => useNumberMask({ precision: 2, min: 0, max: 1000 }));
+    for (const typed of ["12,75", "12.75"]) expect(maskitoTransform(typed, result.current.options)).toBe(shown);
+    const { input, blur } = field(result.current.options);
+    input.value = `0012${shown.slice(2, 3)}`;
+    blur();
+    expect(input.value).toBe(`12`);
+  });
+
+  it("gives a new configuration when the language changes", () => {
+    setI18nLang("ru");
+    const { result, rerender } = renderHook(() => useNumberMask({ precision: 2 }));
+    const russian = result.current;
+    rerender();
+    expect(result.current).toBe(russian);
+    setI18nLang("en");
+    rerender();
+    expect(result.current).not.toBe(russian);
+    expect(maskitoTransform("0.5", result.current.options)).toBe("0.5");
   });
 });
 

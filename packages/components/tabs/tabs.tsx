@@ -1,6 +1,16 @@
 import "./tabs.css";
 import { saveInspectorAsync } from "@common/store";
-import { Children, isValidElement, type ReactElement, type ReactNode, useCallback, useMemo } from "react";
+import {
+  Children,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  type WheelEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { TooltipOpener } from "../appTooltips";
 import { cn } from "../classNames";
@@ -77,9 +87,27 @@ export function TabsView({
     [tabs, disabled, value, inspectorHasChanges, save, onChange],
   );
   const current = tabs.find(({ props }) => props.value === value);
+  const barRef = useRef<HTMLDivElement>(null);
+  // A bar wider than its place scrolls; the current tab is kept in view whenever it changes.
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const checked = value === undefined ? null : bar?.querySelector<HTMLElement>('[role="radio"][aria-checked="true"]');
+    if (!bar || !checked) return;
+    const start = checked.offsetLeft;
+    const end = start + checked.offsetWidth;
+    if (start < bar.scrollLeft) bar.scrollLeft = start;
+    else if (end > bar.scrollLeft + bar.clientWidth) bar.scrollLeft = end - bar.clientWidth;
+  }, [value]);
+  // The wheel scrolls the tabs sideways, as the bar has no height to scroll.
+  const onWheel = useCallback((event: WheelEvent<HTMLDivElement>) => {
+    const bar = barRef.current;
+    if (!bar?.contains(event.target as Node) || bar.scrollWidth <= bar.clientWidth || event.deltaX !== 0) return;
+    bar.scrollLeft += event.deltaY;
+  }, []);
   return (
-    <div className={cls({ theme, focused: isFocused, disabled }, [className])} data-testid={testId}>
+    <div className={cls({ theme, focused: isFocused, disabled }, [className])} data-testid={testId} onWheel={onWheel}>
       <MultiButton
+        ref={barRef}
         options={options}
         value={value}
         onChange={(next) => {

@@ -149,6 +149,7 @@ function TabsSection() {
   ];
   const [verticalTab, setVerticalTab] = useState("phrases");
   const [tab, setTab] = useState("text");
+  const [narrowTab, setNarrowTab] = useState("ads");
   const [slide, setSlide] = useState(1);
   return (
     <Section title={TEXTS.tabs} testId="tabs">
@@ -163,6 +164,13 @@ function TabsSection() {
             <Tab value="image" title={TEXTS.image} enabled={false} />
             <Tab value="video" title={TEXTS.video} isValid={false} />
           </Tabs>
+          <div style={{ width: 180 }}>
+            <Tabs value={narrowTab} onChange={setNarrowTab} theme={TabsTheme.DARK} data-testid="NarrowTabs">
+              {(["ads", "phrases", "targets", "text", "image", "video"] as const).map((key) => (
+                <Tab key={key} value={key} title={TEXTS[key]} />
+              ))}
+            </Tabs>
+          </div>
           <Dots
             items={[{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]}
             selectedIndex={slide}

@@ -52,6 +52,8 @@ body { box-sizing: border-box; overflow: hidden; }
 .main-layout_can-panel-collapsed_yes .main-layout__panels-holder .main-layout__collapse-panel,
 .main-layout_inspector-visible_yes .main-layout__panel-holder_for_inspector > .main-layout__collapse-panel { display: block; }
 .view-panel_collapsed_yes { visibility: hidden; }
+/* The tab bar of a panel ends before the panel's close button, so its last tab is never under it. */
+.main-layout_can-panel-collapsed_yes .main-layout__panels-holder .view-panel__tabs { padding-right: 24px; }
 .panel-resizer { flex: none; width: 6px; cursor: col-resize; background: #eef0f3; }
 .panel-resizer_orientation_vertical { width: auto; height: 6px; cursor: row-resize; }
 .main-layout_resizing-disabled_yes .main-layout__panel-resizer,

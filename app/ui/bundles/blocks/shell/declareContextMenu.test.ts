@@ -46,8 +46,10 @@ describe("context menu", () => {
 
     click(node.querySelector('[data-testid="ContextMenuItem.copy"] .context-menu__item-text') ?? undefined);
     expect(chosen).toEqual([{ key: "copy", params: { field: "name" } }]);
-    settle();
+    // Gone at the choice itself, with no fade left over whatever the choice opens.
     expect(menu.isShown()).toBe(false);
+    expect(node.style.display).toBe("none");
+    expect(node.className).not.toMatch(/fading|fade-out/);
   });
 
   it("re-renders its items on updateActions", () => {
@@ -132,8 +134,8 @@ describe("button dropdown", () => {
     click(button);
     expect(menu._observers["context-item-choose"]).toHaveLength(1);
     click(menu.domElem[0].querySelector(".context-menu__item"));
-    settle();
     expect(chosen).toEqual(["a"]);
+    expect(menu.isShown()).toBe(false);
   });
 
   it("passes its disabled modifier to the toggler button", () => {

@@ -69,8 +69,17 @@ export function declareContextMenu(KIB: AnyClass, $: any, page: ShellPage): void
       _onItemClick(this: any, item: any) {
         if (this.hasMod(item, "disabled", "yes")) return;
         const { key, params } = this.elemParams(item);
-        this.hide();
         this.trigger("context-item-choose", { key, params });
+        this._hideAtOnce();
+      },
+
+      /** A chosen item may open a dialog: the menu leaves without its fade, so it is never seen over the dialog. */
+      _hideAtOnce(this: any) {
+        const popup = this._popup;
+        if (!popup?.domElem) return;
+        popup.setMod("fade-out", "no");
+        popup.hide();
+        popup.delMod("fade-out");
       },
 
       _isModal(this: any) {
