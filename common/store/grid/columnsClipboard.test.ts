@@ -54,7 +54,7 @@ describe("copying and pasting a grid column", () => {
         [["words"], [3]],
       ],
     };
-    expect(copy.mock.calls[0]?.[0]).toEqual(expected);
+    expect((copy.mock.calls[0] as unknown[] | undefined)?.[0]).toEqual(expected);
     expect((paste.mock.calls[0] as unknown[] | undefined)?.[0]).toEqual(expected);
     expect(noticeTexts(store)).toEqual([]);
   });
