@@ -98,6 +98,17 @@ describe("the main window's clipboard for the background process", () => {
     expect(answers.get("pending")?.error).toMatchObject({ type: "CLIPBOARD_NOT_SERVED" });
   });
 
+  it("asks the page again when its ready came before its document's event, and serves on the answer", async () => {
+    const page = test.host(main.mainWindow as ShellWindow);
+    page.fireMessage(PageClipboardChannel.READY);
+    page.fireDomReady();
+    expect(page.sentOn(PageClipboardChannel.PROBE)).toHaveLength(1);
+    page.fireMessage(PageClipboardChannel.READY);
+    await until(() => events.filter((event) => event === "clipboard:served").length === 2);
+    ask("read", "request.clipboard.readText");
+    await until(() => page.sentOn(PageClipboardChannel.REQUEST).length === 1);
+  });
+
   it("answers clipboard requests of the background only", async () => {
     const page = test.host(main.mainWindow as ShellWindow);
     page.fireMessage(PageClipboardChannel.READY);

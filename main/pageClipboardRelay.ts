@@ -59,8 +59,12 @@ export class PageClipboardRelay {
     const stopAnswer = ipcMain.on(PageClipboardChannel.ANSWER, (payload, event) => {
       if (fromPage(event)) this.settle(payload);
     });
-    // A new document of the main window serves only once it says so.
-    page.on("dom-ready", withdraw);
+    // A new document of the main window serves only once it says so; its ready may have come
+    // before this event, so it is asked again.
+    page.on("dom-ready", () => {
+      withdraw();
+      if (!main.isDestroyed()) page.send(PageClipboardChannel.PROBE);
+    });
     page.on("render-process-gone", withdraw);
     main.once("closed", () => {
       withdraw();

@@ -32,6 +32,7 @@ import { getMinusPhrasesSideEffect } from "./wizards/minusPhrasesFlows";
 import { getPhraseRegisterSideEffect } from "./wizards/phraseRegisterFlows";
 import { getBidsWizardSideEffect } from "./wizards/bidsWizardFlows";
 import { copyRows, getRowsClipboardSideEffect, pasteRows } from "./grid/rowsClipboard";
+import { copyColumns, getColumnsClipboardSideEffect, pasteColumns } from "./grid/columnsClipboard";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
 import { getImageLoadingSideEffect, getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
 import {
@@ -126,6 +127,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   },
   { types: [updateGeo.type], build: getGeoSideEffect as SideEffectBuilder["build"] },
   { types: [copyRows.type, pasteRows.type], build: getRowsClipboardSideEffect as SideEffectBuilder["build"] },
+  {
+    types: [copyColumns.type, pasteColumns.type],
+    build: getColumnsClipboardSideEffect as SideEffectBuilder["build"],
+  },
   {
     types: [openBidsWizard.type, applyValue.type],
     build: getBidsWizardSideEffect as SideEffectBuilder["build"],

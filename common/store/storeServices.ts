@@ -428,6 +428,32 @@ export interface StoreServiceProxies {
   /** The keyword selection session and the keywords typed into groups. */
   phraseSelection?: PhraseSelectionServiceProxy;
   phrase?: PhraseServiceProxy;
+  /** A grid column copied to and pasted from the system clipboard. */
+  clipboard?: ClipboardServiceProxy;
+}
+
+/** One grid column of the selected rows, in the grid's order, with the fields each kind of row has. */
+export interface ColumnClipboardParams {
+  viewType: string;
+  field: string;
+  orderedIds: number[];
+  idsByFields: [fields: string[], ids: number[]][];
+}
+
+/** What a column paste could not place; absent parts mean none. */
+export interface ColumnPasteResult {
+  rejectedLines?: { line: number; text: string }[];
+  callouts?: {
+    calloutTextToError?: Record<string, string>;
+    bannerCalloutLimitExceeded?: Record<string, string>;
+    clientCalloutLimitExceeded?: string[];
+  };
+}
+
+/** The background's clipboard api: a grid column to and from the system clipboard. */
+export interface ClipboardServiceProxy {
+  copy(params: ColumnClipboardParams, token: CancelToken, progress: Progress): Promise<void>;
+  paste(params: ColumnClipboardParams, token: CancelToken, progress: Progress): Promise<ColumnPasteResult>;
 }
 
 export interface StoreStatSender {

@@ -71,15 +71,16 @@ describe("the page's clipboard asked through the main process", () => {
 describe("the main window's page serving its clipboard", () => {
   it("says it is ready and answers each request by its id, a failure as a message", async () => {
     const sent: [string, unknown][] = [];
-    let listener: ((payload: unknown) => void) | undefined;
+    const listeners = new Map<string, (payload: unknown) => void>();
     const endpoint = {
-      on: (_channel: string, handler: (payload: unknown) => void) => {
-        listener = handler;
-        return () => {};
+      on: (channel: string, handler: (payload: unknown) => void) => {
+        listeners.set(channel, handler);
+        return () => void listeners.delete(channel);
       },
       send: (channel: string, payload?: unknown) => void sent.push([channel, payload]),
     };
-    servePageClipboard(endpoint as never, new InMemoryClipboard("held"));
+    const stop = servePageClipboard(endpoint as never, new InMemoryClipboard("held"));
+    const listener = listeners.get(PageClipboardChannel.REQUEST);
     listener?.({ id: 1, method: ClipboardRequest.READ_TEXT });
     listener?.({ id: 2, method: ClipboardRequest.WRITE_TEXT, payload: { text: 3 } });
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -91,6 +92,11 @@ describe("the main window's page serving its clipboard", () => {
         [PageClipboardChannel.ANSWER, { id: 2, error: { message: "Only text is written to the clipboard" } }],
       ]),
     );
+    // Asked again, as after a new document's event that came after its first word.
+    listeners.get(PageClipboardChannel.PROBE)?.(undefined);
+    expect(sent.at(-1)).toEqual([PageClipboardChannel.READY, undefined]);
+    stop();
+    expect(listeners.size).toBe(0);
   });
 });
 

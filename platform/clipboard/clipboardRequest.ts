@@ -19,6 +19,8 @@ export const ClipboardEvent = {
 export const PageClipboardChannel = {
   /** The page is ready to answer. */
   READY: "clipboard:page-ready",
+  /** To the page: say again whether it is ready (its ready may have come before the document's own event). */
+  PROBE: "clipboard:page-probe",
   /** `{id, method, payload}` to the page. */
   REQUEST: "clipboard:page-request",
   /** `{id, payload}` or `{id, error: {message}}` from the page. */

@@ -22,6 +22,10 @@ export function servePageClipboard(
         }),
     );
   });
+  const stopProbe = endpoint.on(PageClipboardChannel.PROBE, () => endpoint.send(PageClipboardChannel.READY));
   endpoint.send(PageClipboardChannel.READY);
-  return stop;
+  return () => {
+    stop();
+    stopProbe();
+  };
 }

@@ -9,6 +9,7 @@ import { readStandInObjects, type StandInObjects, standInDiff } from "@test/supp
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import Database from "better-sqlite3";
 import { parse } from "csv-parse/sync";
+import { stringify } from "csv-stringify/sync";
 import ExcelJS from "exceljs";
 import iconv from "iconv-lite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -27,6 +28,8 @@ const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Campaign 1 (text campaign)";
 const CAMPAIGN_ID = "15";
+/** What the journey changes in the exported CSV file: one keyword's text, another keyword's bid. */
+const CSV_CHANGED = { words: "buy shelf oak wayfold", bid: 9.4 };
 /** What the journey changes in the exported file. */
 const CHANGED = { phraseId: "20", bid: 14.2, bannerId: "17", title: "Spring sofas", newPhrase: "buy shelf wayfold" };
 
@@ -311,6 +314,80 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await showSubView(app, L10N.l10n.phrases.phrases);
       await subPanel().getByText(CHANGED.newPhrase, { exact: true }).waitFor({ timeout: 30_000 });
       await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(65);
+      expect(app.pageErrors).toEqual([]);
+    }, 240_000);
+
+    it("imports an edited CSV export through File → Import: the two edited keywords are marked, the rest stay", async () => {
+      // A fresh export holds what the push left, once the pushed keywords are no longer marked.
+      await expect
+        .poll(() => localPhrases(app).filter((phrase) => phrase.modifiedFields !== "").length, { timeout: 30_000 })
+        .toBe(0);
+      const exported = await exportAs("csv");
+      const table = parse(iconv.decode(readFileSync(exported), "utf16le").replace(/^\uFEFF/, ""), {
+        delimiter: "\t",
+        relax_column_count: true,
+        relax_quotes: true,
+      }) as string[][];
+      const headerAt = table.findIndex((row) => row.includes(title(Sheet.PHRASE)));
+      const column = (id: string) => (table[headerAt] as string[]).indexOf(title(id));
+      const stored = localPhrases(app);
+      const editable = table.slice(headerAt + 1).filter((row) => {
+        const phrase = stored.find((candidate) => candidate.serverId === row[column(Sheet.PHRASE_ID)]?.trim());
+        return phrase?.words && phrase.serverId !== CHANGED.phraseId;
+      });
+      const [renamed, rebid] = editable as [string[], string[]];
+      const renamedId = renamed[column(Sheet.PHRASE_ID)]?.trim();
+      const rebidId = rebid[column(Sheet.PHRASE_ID)]?.trim();
+      renamed[column(Sheet.PHRASE)] = CSV_CHANGED.words;
+      rebid[column(Sheet.PRICE)] = String(CSV_CHANGED.bid);
+      const text = stringify(table, { delimiter: "\t", record_delimiter: "windows" });
+      answers.open = join(files, "changed.csv");
+      writeFileSync(answers.open, Buffer.concat([Buffer.from([0xff, 0xfe]), iconv.encode(text, "utf16le")]));
+
+      await mainMenu(app, general().menuFile, general().menuImport);
+      await app.window.getByTestId("Wizard.Import").waitFor({ timeout: 60_000 });
+      await expect
+        .poll(() => app.window.getByTestId("Wizard.Import.Title").textContent())
+        .toBe(L10N.insertParams(texts().importFile, "changed.csv"));
+      // A CSV file offers its delimiter; the export's tab is the one chosen.
+      await expect
+        .poll(() => app.window.getByTestId("Wizard.Import.Delimiter").textContent())
+        .toBe(texts().tabDelimiter);
+      await app.shot("10-import-csv-wizard");
+      await expect.poll(() => app.window.getByTestId("Wizard.Import.Target.SOURCE").isEnabled()).toBe(true);
+      await app.window.getByTestId("Wizard.Import.Target.SOURCE").click();
+      const skipImages = app.window.getByTestId("Wizard.ImportMessage.Action.skip");
+      const check = app.window.getByTestId("Wizard.ImportCheck");
+      await Promise.race([skipImages.waitFor({ timeout: 60_000 }), check.waitFor({ timeout: 60_000 })]);
+      if (await skipImages.isVisible()) await skipImages.click();
+      await check.waitFor({ timeout: 60_000 });
+      await app.shot("11-import-csv-preview");
+      await app.window.getByTestId("Wizard.ImportMessage.Action.continue").click();
+      await notice(app, L10N.insertParams(texts().importDone, 1));
+      await app.window.getByTestId("Wizard.Import").waitFor({ state: "detached" });
+
+      await showSubView(app, L10N.l10n.phrases.phrases);
+      await subPanel().getByText(CSV_CHANGED.words, { exact: true }).waitFor({ timeout: 60_000 });
+      const changedWords = subPanel().locator(".r-grid__cell_modified_yes").filter({ hasText: CSV_CHANGED.words });
+      await expect.poll(() => changedWords.count(), { timeout: 60_000 }).toBeGreaterThan(0);
+      await app.shot("12-imported-csv-keywords");
+
+      const after = localPhrases(app);
+      expect(after.find((phrase) => phrase.serverId === renamedId)).toMatchObject({
+        words: CSV_CHANGED.words,
+        modifiedFields: expect.stringContaining("words"),
+      });
+      expect(after.find((phrase) => phrase.serverId === rebidId)).toMatchObject({
+        price: CSV_CHANGED.bid,
+        modifiedFields: expect.stringContaining("price"),
+      });
+      // Every other keyword is as the push left it.
+      expect(after.filter((phrase) => phrase.modifiedFields !== "").map((phrase) => phrase.serverId)).toEqual(
+        [renamedId, rebidId].sort((left, right) => Number(left) - Number(right)),
+      );
+      for (const phrase of after)
+        if (phrase.serverId !== renamedId && phrase.serverId !== rebidId)
+          expect(phrase).toEqual(stored.find((candidate) => candidate.serverId === phrase.serverId));
       expect(app.pageErrors).toEqual([]);
     }, 240_000);
   },

@@ -29,6 +29,7 @@ import {
   togglePlacement,
 } from "@common/store";
 import { onHideContextMenu, showContextMenu } from "@common/store";
+import { copyColumns, pasteColumns } from "@common/store";
 import { LoginRole, ViewType } from "@common/model";
 import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
 import { cellMenuGroups } from "./cellMenuGroups";
@@ -185,6 +186,9 @@ export class MainShellHost {
       setFilterFocused: (isFocused: boolean) => dispatch(toggleFilterFocus(panelName, isFocused)),
       toggleEditMode: (isEdited: boolean) => dispatch(toggleEditMode(panelName, isEdited)),
       cellMenuGroups: cellMenuGroups(viewType, dispatch, () => this.store.getState()),
+      // The header menu's copy and paste of a column, through the system clipboard.
+      copyColumns: ({ field }: { field: string }) => dispatch(copyColumns(viewType, field)),
+      pasteColumns: ({ field }: { field: string }) => dispatch(pasteColumns(viewType, field)),
     };
   }
 

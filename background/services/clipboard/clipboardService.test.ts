@@ -8,7 +8,8 @@ import { CreatingDiff } from "@common/sync";
 import { CancelError, CancelTokenImpl, ClipboardError, ClipboardErrorCode, Progress } from "@common/utils";
 import { InMemoryClipboard } from "@platform/clipboard";
 import { afterEach, describe, expect, it } from "vitest";
-import { ClipboardService, type ClipboardParams, WRITE_DB_CHUNK_SIZE } from "./clipboardService";
+import { ChangingDiff } from "@common/sync";
+import { ClipboardService, type ClipboardParams, readPastedNumber, WRITE_DB_CHUNK_SIZE } from "./clipboardService";
 
 let db: ViewsTestDb;
 
@@ -150,6 +151,58 @@ describe("pasting into a column", () => {
     expect(stored).toHaveLength(WRITE_DB_CHUNK_SIZE);
     // The transaction is over: other work goes on.
     await db.k2v2.change([new CreatingDiff(new Phrase({ words: "after", ownerId: account.groupIds[0] }))]);
+  });
+});
+
+describe("pasting into a number column", () => {
+  const prices = (ids: readonly number[]) =>
+    db.k2v2.readProps(Phrase, PROP(PropName.ID).IN([...ids]), FIELDS(PropName.ID, "price", "trafficVolume"));
+
+  it.each([
+    ["14.2", false, 14.2],
+    ["14,20", false, 14.2],
+    ["1 234,5", false, 1234.5],
+    ["1\u00A0234.5", false, 1234.5],
+    [" 7 ", true, 7],
+    ["-3", true, -3],
+    ["7.5", true, undefined],
+    ["abc", false, undefined],
+    ["12abc", false, undefined],
+    ["1,2,3", false, undefined],
+    ["", false, undefined],
+    ["1e3", false, undefined],
+  ])("reads %j (integer: %s) as %s", (line, integer, value) => {
+    expect(readPastedNumber(line, integer)).toBe(value);
+  });
+
+  it("stores the bids a spreadsheet writes, leaves the rows of lines that are not numbers and names those lines", async () => {
+    const { account, service, clipboard } = await setUp(4);
+    const ids = account.phraseIds as number[];
+    await db.k2v2.change(ids.map((id) => new ChangingDiff({ id, price: 1 }, Phrase)));
+    await clipboard.writeText("1 234,5\r\nabc\r\n\r\n7\r\n");
+    const result = await service.paste({ ...phraseParams(ids), field: "price" });
+    expect(result.rejectedLines).toEqual([
+      { line: 2, text: "abc" },
+      { line: 3, text: "" },
+    ]);
+    expect((await prices(ids)).map((row) => row.price)).toEqual([1234.5, 1, 1, 7]);
+  });
+
+  it("makes a pasted bid's changes as a typed one: the traffic forecast follows the bid", async () => {
+    const { account, service, clipboard, manager } = await setUp(2);
+    const ids = account.phraseIds as [number, number];
+    const auctionBids = JSON.stringify([
+      { TrafficVolume: 5, Bid: 10, Price: 8 },
+      { TrafficVolume: 100, Bid: 20, Price: 18 },
+    ]);
+    await db.k2v2.change(ids.map((id) => new ChangingDiff({ id, auctionBids }, Phrase)));
+    await clipboard.writeText("15");
+    await service.paste({ ...phraseParams([ids[0]]), field: "price" });
+    const view = manager.getViewOrThrow("phrases") as K2V2View;
+    await view.update([ids[1]], { price: 15 });
+    const [pasted, typed] = await prices(ids);
+    expect(pasted?.trafficVolume).toBeGreaterThan(0);
+    expect(pasted).toEqual({ ...typed, id: ids[0] });
   });
 });
 

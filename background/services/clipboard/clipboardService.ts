@@ -1,10 +1,10 @@
 import type { K2V2 } from "@background/db";
 import type { AddCalloutsResult, CalloutText } from "@background/repositories";
 import { AD_CALLOUTS_STRING_SEPARATOR, type EntityFactory, type IdsByFields, type K2V2View } from "@background/views";
-import { PROP } from "@common/db";
+import { ColumnType, MappingMetadata, PROP } from "@common/db";
 import { Banner, PropName, ViewType } from "@common/model";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
-import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
 import {
   CancelToken,
   doActionByChunk,
@@ -36,8 +36,37 @@ export interface ClipboardParams {
   idsByFields: IdsByFields;
 }
 
+/** A pasted line the column's type cannot take: its row is left as it was. */
+export interface RejectedLine {
+  /** 1-based, as the user counts the lines. */
+  line: number;
+  text: string;
+}
+
 export interface PasteResult {
   callouts?: AddCalloutsResult;
+  /** Absent when every line was taken. */
+  rejectedLines?: RejectedLine[];
+}
+
+// Spreadsheets write thousands apart with blanks and decimals with a comma.
+const NUMBER_BLANKS = /[\s\u00A0\u202F]/g;
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** The number a pasted line holds, or nothing when the line is not a plain number. */
+export function readPastedNumber(line: string, integer: boolean): number | undefined {
+  const text = line.replace(NUMBER_BLANKS, "").replace(",", ".");
+  if (!DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || (integer && !Number.isInteger(value))) return undefined;
+  return value;
+}
+
+function readPastedBoolean(line: string): boolean | undefined {
+  const text = line.trim().toLowerCase();
+  if (text === "true") return true;
+  if (text === "false") return false;
+  return undefined;
 }
 
 /** What the service needs of the views manager. */
@@ -125,12 +154,17 @@ export class ClipboardService {
       progress.end();
       return {};
     }
-    const values = lines.map((line) => view.sanitizeInputValues(this.prepareValueForField(params, line)));
+    const values = lines.map((line) =>
+      this.readTypedValues(view, view.sanitizeInputValues(this.prepareValueForField(params, line))),
+    );
+    const rejectedLines = values.flatMap((value, index) =>
+      value === undefined ? [{ line: index + 1, text: lines[index] as string }] : [],
+    );
     const result = await this.deps.viewsManager.notifyAfter(() =>
       this.updateRows(view, params, values, token, progress),
     );
     progress.end();
-    return result;
+    return rejectedLines.length > 0 ? { ...result, rejectedLines } : result;
   }
 
   serialize(lines: readonly string[]): string {
@@ -160,6 +194,28 @@ export class ClipboardService {
     return { [field]: line };
   }
 
+  /**
+   * The values with the pasted texts of number and flag columns read as the column's type, or
+   * nothing when one of them is not such a value: a typed bid is a number, and so is a pasted one.
+   */
+  readTypedValues(view: K2V2View, values: Values): Values | undefined {
+    const typed: Values = { ...values };
+    for (const [field, value] of Object.entries(values)) {
+      if (typeof value !== "string") continue;
+      const type = MappingMetadata.getType(view.clazz, field);
+      if (type === ColumnType.REAL || type === ColumnType.INTEGER) {
+        const number = readPastedNumber(value, type === ColumnType.INTEGER);
+        if (number === undefined) return undefined;
+        typed[field] = number;
+      } else if (type === ColumnType.BOOLEAN) {
+        const flag = readPastedBoolean(value);
+        if (flag === undefined) return undefined;
+        typed[field] = flag;
+      }
+    }
+    return typed;
+  }
+
   getAdCalloutsArrayFromString(line: string): CalloutText[] {
     if (line === "") return [];
     return line.split(AD_CALLOUTS_STRING_SEPARATOR).map((part) => ({ text: part.trim() }));
@@ -168,12 +224,12 @@ export class ClipboardService {
   async updateRows(
     view: K2V2View,
     params: ClipboardParams,
-    values: Values[],
+    values: readonly (Values | undefined)[],
     token: CancelToken,
     progress: Progress,
   ): Promise<PasteResult> {
     const { k2v2 } = this.deps;
-    const field = Object.keys(values[0] ?? {})[0] ?? params.field;
+    const field = Object.keys(values.find((value) => value !== undefined) ?? {})[0] ?? params.field;
     const orderedIds = [...params.orderedIds];
     const allHaveField = params.idsByFields.length <= 1;
     const ownerIds = await this.readOwnerIds(view.clazz, orderedIds);
@@ -192,17 +248,21 @@ export class ClipboardService {
       hub.getChild("checkAvailability").report(1);
     }
 
-    const diffs: EntityDiff[] = [];
+    const placed: { id: number; values: Values }[] = [];
     let next = 0;
     for (const id of orderedIds) {
       if (next >= values.length) break;
       if (withField && !withField.has(id)) continue;
-      diffs.push(new ChangingDiff({ ...view.castUpdateValues(values[next] as Values), id }, view.clazz));
+      // A rejected line still belongs to its row: the row keeps its value.
+      const value = values[next];
+      if (value !== undefined) placed.push({ id, values: view.castUpdateValues(value) });
       next++;
     }
+    const diffs = await this.getChangingDiffs(view, placed);
     const [owner] = ownerIds;
-    if (next < values.length && ownerIds.length === 1 && owner !== undefined) {
-      diffs.push(...(await this.getCreatingDiffForPaste(view, values.slice(next), owner, params.idsByFields)));
+    const rest = values.slice(next).filter((value): value is Values => value !== undefined);
+    if (rest.length > 0 && ownerIds.length === 1 && owner !== undefined) {
+      diffs.push(...(await this.getCreatingDiffForPaste(view, rest, owner, params.idsByFields)));
     }
 
     const result: PasteResult = {};
@@ -223,6 +283,28 @@ export class ClipboardService {
       k2v2.finishTransaction(transactionToken);
     }
     return result;
+  }
+
+  /**
+   * The rows' changes as the view's update makes them, with what follows from the value (a bid's
+   * traffic forecasts, a status request); rows pasted the same value are asked for together.
+   */
+  async getChangingDiffs(view: K2V2View, placed: readonly { id: number; values: Values }[]): Promise<EntityDiff[]> {
+    const byValue = new Map<string, { values: Values; ids: number[] }>();
+    for (const { id, values } of placed) {
+      const key = JSON.stringify(values);
+      const group = byValue.get(key) ?? { values, ids: [] };
+      group.ids.push(id);
+      byValue.set(key, group);
+    }
+    const byId = new Map<number, EntityDiff>();
+    for (const { values, ids } of byValue.values()) {
+      for (const diff of await view.getChangesToUpdate(ids, values)) byId.set(diff.entityId, diff);
+    }
+    return placed.flatMap(({ id }) => {
+      const diff = byId.get(id);
+      return diff ? [diff] : [];
+    });
   }
 
   /** New rows under the owner, typed like the rows that have the field; none when the type is unknown. */

@@ -9,6 +9,8 @@ export {
   LINE_FEED,
   type PasteResult,
   READ_DB_CHUNK_SIZE,
+  type RejectedLine,
+  readPastedNumber,
   ROW_DELIMITER,
   WRITE_DB_CHUNK_SIZE,
 } from "./clipboardService";

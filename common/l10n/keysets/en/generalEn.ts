@@ -341,6 +341,8 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   packageBiddingStrategyWarningTitle: "Portfolio strategy",
   parentFolder: "Up",
   paste: "Paste",
+  pasteColumnRejectedLine: "line %s: “%s”",
+  pasteColumnRejectedLines: "Values that do not fit the column were not pasted; their rows keep their values:",
   phrase: "Keyword",
   positiveNumbersAllowed: "Only positive numbers are allowed",
   previewChanges: "Preview of changes",

@@ -341,6 +341,9 @@ export const GENERAL_RU = {
   packageBiddingStrategyWarningTitle: "Пакетная стратегия",
   parentFolder: "Наверх",
   paste: "Вставить",
+  pasteColumnRejectedLine: "строка %s: «%s»",
+  pasteColumnRejectedLines:
+    "Значения, которые не подходят столбцу, не вставлены; в их строках остались прежние значения:",
   phrase: "Фраза",
   positiveNumbersAllowed: "Допускаются только положительные числа",
   previewChanges: "Превью изменений",
