@@ -1,6 +1,6 @@
 import { FIELDS, PROP } from "@common/db";
-import { Banner, BannerGroup, BannerType, Campaign, Phrase } from "@common/model";
-import { ChangingDiff } from "@common/sync";
+import { Banner, BannerGroup, BannerGroupType, BannerType, Campaign, GeoInfo, Phrase } from "@common/model";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
@@ -126,4 +126,39 @@ describe("a change made on the service while a push runs", () => {
       });
     },
   );
+
+  it("leaves nothing for the next changes check when the push made a group with an ad and a keyword", async () => {
+    const { campaign } = await pulledCampaign();
+    await composed.k2v2.change([
+      new CreatingDiff(
+        new BannerGroup({
+          name: "Made by the push",
+          geoInfo: new GeoInfo("213", "Moscow"),
+          groupType: BannerGroupType.TEXT_AD_GROUP,
+          ownerId: campaign.id,
+        }),
+        [
+          new CreatingDiff(new Banner({ type: BannerType.TEXT_AD, title: "T", text: "X", href: "https://a.test" })),
+          new CreatingDiff(new Phrase({ words: "made sofa" })),
+        ],
+      ),
+    ]);
+    await composed.sync.api.pushCampaigns(
+      { campaignIds: [Number(campaign.id)], skipModerationCheck: true },
+      CancelToken.none,
+    );
+    const [made] = (await composed.k2v2.readProps(
+      BannerGroup,
+      PROP("name").EQUAL("Made by the push"),
+      FIELDS("serverId"),
+    )) as Row[];
+    expect(made?.serverId).toBeTruthy();
+    const stamps = await read(Campaign, campaign.id, "contentUpdateServerTimestamp");
+    const content = await (await standIn()).changes.checkWholeCampaign(
+      LOGIN,
+      String(campaign.serverId),
+      Number(stamps.contentUpdateServerTimestamp),
+    );
+    expect([content.modifiedAdGroupsIds, content.modifiedAdsIds]).toEqual([[], []]);
+  });
 });
