@@ -5,7 +5,7 @@ import { syncInfoAction } from "../app/viewActions";
 import { getDefaultContextState } from "../context/viewContextDefaults";
 import { createMainStore } from "../createMainStore";
 import type { StoreServiceProxies } from "../storeServices";
-import { closeImagesWizard, closeMulticardsWizard, openImagesWizard, openMulticardsWizard } from "./imagesWizards";
+import { closeImagesWizard, openImagesWizard, openMulticardsWizard } from "./imagesWizards";
 
 const TEXT = ViewType.TextAdImageGroup;
 const IMAGE = ViewType.ImageAdImageGroup;
@@ -22,7 +22,7 @@ function setup(rows: Record<string, Row[]>) {
     itemsCount: 3,
     selection: { selectedRanges: [[1, 2]], selectedCount: 2, focusedCell: { rowIndex: 1, columnIndex: 0 } },
   };
-  const getIds = vi.fn(async ({ viewType }: { viewType: string; ownerIds?: number[] }) => {
+  const getIds = vi.fn(async ({ viewType }: { viewType: string; ownerIds?: number[]; viewParams?: object }) => {
     const ids = (rows[viewType] ?? []).map((row) => row.id);
     return { ids, idsByFields: [[["id", "adImage", "bannerIds"], ids]] as [string[], number[]][] };
   });
@@ -100,6 +100,21 @@ describe("the images wizard's grids", () => {
     await vi.waitFor(() => expect(names(TEXT)).toEqual(["lake.png"]));
   });
 
+  it("read the responsive ads' images for the slot the wizard was opened on", async () => {
+    const { store, getIds } = setup({});
+    store.dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR_MULTIPLE, arrayFieldPartIndex: 2 }));
+    await vi.waitFor(() => expect(getIds).toHaveBeenCalledTimes(1));
+    store.dispatch(syncInfoAction({ viewType: ViewType.ResponsiveAdImageGroup }));
+    await vi.waitFor(() => expect(getIds).toHaveBeenCalledTimes(2));
+    expect(getIds.mock.calls.map(([params]) => params)).toEqual(
+      Array(2).fill({
+        viewType: ViewType.ResponsiveAdImageGroup,
+        ownerIds: ADS,
+        viewParams: { arrayFieldPartIndex: 2 },
+      }),
+    );
+  });
+
   it("show a failed read as an error and stop loading", async () => {
     const { store, getIds, view } = setup({});
     getIds.mockRejectedValue(Object.assign(new Error("The database is closed"), { type: "DB_CLOSED" }));
@@ -110,13 +125,9 @@ describe("the images wizard's grids", () => {
 });
 
 describe("the multicards wizard's slides", () => {
-  it("are read again when the background announces a change while the wizard is open", async () => {
-    const { store, getIds, names } = setup({ [ViewType.Multicards]: [row(4, "card.png")] });
+  it("are not read again on a change notice: the wizard keeps them, and the view rebuilds them from it", async () => {
+    const { store, getIds } = setup({ [ViewType.Multicards]: [row(4, "card.png")] });
     store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: [] }));
-    store.dispatch(syncInfoAction({ viewType: ViewType.Multicards }));
-    await vi.waitFor(() => expect(names(ViewType.Multicards)).toEqual(["card.png"]));
-    store.dispatch(closeMulticardsWizard());
-    getIds.mockClear();
     store.dispatch(syncInfoAction({ viewType: ViewType.Multicards }));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(getIds).not.toHaveBeenCalled();

@@ -7,12 +7,7 @@ import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import { showError } from "../shell/errors";
 import type { StoreServiceProxies } from "../storeServices";
 import { viewRowsLoaded } from "../views/mainWindowActions";
-import {
-  closeImagesWizard,
-  type ImagesWizardState,
-  type MulticardsWizardState,
-  openImagesWizard,
-} from "./imagesWizards";
+import { closeImagesWizard, type ImagesWizardState, openImagesWizard } from "./imagesWizards";
 import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
 
 /** Multiple-image sources edit the image slots of responsive ads; the others text and image ads. */
@@ -26,7 +21,7 @@ const IMAGE_GROUP_VIEWS = [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup
 
 interface ViewReads {
   getIds(
-    params: { viewType: string; ownerIds?: readonly number[] },
+    params: { viewType: string; ownerIds?: readonly number[]; viewParams?: { arrayFieldPartIndex?: number } },
     token: CancelToken,
   ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][]; idsByOwnerId?: Record<number, number[]> }>;
   getRows(
@@ -37,17 +32,16 @@ interface ViewReads {
 
 type ImageViewsRoot = AudienceWizardsState & {
   imagesWizard?: ImagesWizardState;
-  multicardsWizard?: MulticardsWizardState;
   context: Record<string, { uids?: readonly (number | undefined)[]; ownerIds?: readonly number[] } | undefined>;
 };
 
-/** The image views the open wizards show. */
+/**
+ * The image views the open images wizard shows. The multicards wizard keeps its slides itself, and its
+ * view builds its rows from the slides on every read, so reading it again would drop the unsaved ones.
+ */
 function shownImageViews(state: ImageViewsRoot): string[] {
-  const views: string[] = [];
-  if (state.imagesWizard?.isOpened)
-    views.push(...imageWizardViewTypes(state.imagesWizard.source as OpenWizardSource | undefined));
-  if (state.multicardsWizard?.isOpened) views.push(ViewType.Multicards);
-  return views;
+  const wizard = state.imagesWizard;
+  return wizard?.isOpened ? imageWizardViewTypes(wizard.source as OpenWizardSource | undefined) : [];
 }
 
 function fieldsOf(idsByFields: readonly [string[], number[]][] | undefined): string[] {
@@ -75,7 +69,14 @@ export const getImageViewsSideEffect =
       if (showLoading) store.dispatch(loadViewIdsData({ viewType: viewType as ViewType, status: ActionStatus.NEW }));
       try {
         const token = new CancelTokenImpl();
-        const answer = await getIds({ viewType, ownerIds }, token);
+        // The responsive ads' view answers for the image slot the wizard was opened on.
+        const slot = store.getState().imagesWizard?.arrayFieldPartIndex ?? 0;
+        const answer = await getIds(
+          viewType === ViewType.ResponsiveAdImageGroup
+            ? { viewType, ownerIds, viewParams: { arrayFieldPartIndex: slot } }
+            : { viewType, ownerIds },
+          token,
+        );
         const fields = fieldsOf(answer.idsByFields);
         const rows = answer.ids.length > 0 ? await getRows({ viewType, ids: answer.ids, fields }, token) : [];
         if (!current()) return;
