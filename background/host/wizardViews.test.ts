@@ -3,10 +3,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
 import { AdImageGroupService, CreativesService } from "@background/services";
-import { type AdImageGroupView, type AdImageView, type CreativeGroupView, ViewsManager } from "@background/views";
+import {
+  type AdImageGroupView,
+  type AdImageView,
+  type CreativeGroupView,
+  ViewService,
+  ViewsManager,
+} from "@background/views";
 import { PROP } from "@common/db";
 import { AdImage, AdImageType, Banner, BannerType, Creative, CreativeType, ViewType } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import sharp from "sharp";
@@ -220,5 +227,28 @@ describe("the wizards' views behind their services", () => {
       isManualOperation: true,
     });
     expect(real.isLastChangesManual).toBe(true);
+  });
+});
+
+describe("the responsive ads' image view read through the view service", () => {
+  it("answers for the image slot the window names", async () => {
+    const responsive = [0, 1].map(
+      () =>
+        new CreatingDiff(
+          new Banner({ ownerId: account.groupIds[0], type: BannerType.RESPONSIVE_AD, adImagesHashes: ["a", "b"] }),
+        ),
+    );
+    await db.k2v2.pull(responsive, { skipValidation: true });
+    const service = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: recordingLogger().logger });
+    await service.api.getIds(
+      {
+        viewType: ViewType.ResponsiveAdImageGroup,
+        ownerIds: responsive.map((diff) => diff.entityId),
+        viewParams: { arrayFieldPartIndex: 1 },
+      },
+      CancelToken.none,
+    );
+    const view = manager.getViewOrThrow(ViewType.ResponsiveAdImageGroup) as unknown as { arrayFieldPartIndex: number };
+    expect(view.arrayFieldPartIndex).toBe(1);
   });
 });

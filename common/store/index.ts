@@ -88,6 +88,7 @@ export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
 export * from "./wizards/imagesFlows";
 export * from "./wizards/imagesWizards";
+export { getImageViewsSideEffect, imageWizardViewTypes } from "./wizards/imageViewsFlows";
 export * from "./wizards/importExport";
 export * from "./wizards/importExportFlows";
 export * from "./wizards/interestsAndHabitsFlows";

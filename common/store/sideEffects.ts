@@ -45,6 +45,9 @@ import {
   saveMulticardsWizard,
 } from "./wizards/imagesWizards";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
+import { syncInfoAction } from "./app/viewActions";
+import { closeImagesWizard, openImagesWizard } from "./wizards/imagesWizards";
+import { getImageViewsSideEffect } from "./wizards/imageViewsFlows";
 import { getCreativeWizardSideEffect } from "./wizards/creativeFlows";
 import {
   closeCreativeWizard,
@@ -160,6 +163,10 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   {
     types: [openMulticardsWizard.type, saveMulticardsWizard.type],
     build: getMulticardsSideEffect as SideEffectBuilder["build"],
+  },
+  {
+    types: [openImagesWizard.type, closeImagesWizard.type, syncInfoAction.type],
+    build: getImageViewsSideEffect as SideEffectBuilder["build"],
   },
   {
     types: [

@@ -216,6 +216,39 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     }
   });
 
+  it("reads the images wizard's tiles from the background and again after an image is taken off", async () => {
+    for (const lang of ["ru", "en"] as const) {
+      const page = await open("liveImages", lang, false);
+      // The relay's remote dispatch: the background's change notices reach the page's store.
+      const stop = background.onDispatch((action) => {
+        if (action.type === "SYNC_INFO") void page.evaluate((sent) => (window as any).wayfoldDispatch(sent), action);
+      });
+      try {
+        await page.getByTestId("Open").click();
+        await page.getByTestId("Wizard.ImageGroups").waitFor();
+        const titles = () => page.getByTestId("GridItemWizardImage.Title").allTextContents();
+        await expect.poll(titles).toEqual(["", "image-1.png", "image-3.png"]);
+        await shoot(page, `live-images-${lang}`);
+        if (lang === "ru") continue;
+        await page.getByText("image-1.png").click();
+        // The stand-in's pictures are not in the local cache, so the button stays off; the store takes the same step.
+        await page.evaluate(() =>
+          (window as any).wayfoldDispatch({
+            type: "IMAGES_WIZARD:REMOVE_IMAGE",
+            viewType: "textAdImageGroups",
+            status: "new",
+          }),
+        );
+        await expect.poll(titles).not.toContain("image-1.png");
+        expect(await titles()).toContain("image-3.png");
+        await shoot(page, `live-images-removed-${lang}`);
+      } finally {
+        stop();
+        await page.close();
+      }
+    }
+  });
+
   it("gives the selected text ads a video extension from the client's collection, written in one step and undone in one", async () => {
     const creativesOfAds = async () =>
       (

@@ -7,6 +7,7 @@ import {
   actionErrorChannel,
   actionResultChannel,
   BACKEND_PROCESS,
+  dispatchChannelName,
   GET_ENV_SETTINGS,
   LoggerChannel,
   MAIN_WINDOW,
@@ -85,6 +86,14 @@ export class ComposedBackground {
       this.process.endpoint.sendFrom(MAIN_WINDOW, WindowCallEvent.EXECUTE, {
         data: { actionId, methodPath, args: [params], callerWindowName: MAIN_WINDOW },
       });
+    });
+  }
+
+  /** The store actions the background dispatches into the main window (its change notices among them). */
+  onDispatch(listener: (action: { type: string }) => void): () => void {
+    return this.process.endpoint.on(relayChannel(BACKEND_PROCESS, MAIN_WINDOW), (message) => {
+      const { event, data } = message as { event: string; data: unknown };
+      if (event === dispatchChannelName) listener(data as { type: string });
     });
   }
 

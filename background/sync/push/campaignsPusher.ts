@@ -7,6 +7,7 @@ import type { ResolvedCampaign, ResolveResult } from "../resolve";
 import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult } from "../results";
 import type { ContentPusher } from "./contentPusher";
 import { PushCampaignsSteps } from "./pushCampaignsSteps";
+import { PushedContentTrace, type TraceChangesApi } from "./pushedContentTrace";
 import { campaignShouldBeUnarchived } from "./stateActions";
 
 export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
@@ -66,6 +67,8 @@ export interface CampaignsPusherDeps {
   callouts?: { createNewAndGetDeletedCallouts(clientId: number, login: string, token: CancelToken): Promise<unknown> };
   /** The requests of the push; the sync service attaches them to a failure. */
   apiLogger?: { readAll(): unknown[] };
+  /** Tells the push's own content changes from those others made meanwhile; without it all count as own. */
+  changes?: TraceChangesApi;
 }
 
 export interface CampaignToSend extends ResolvedCampaign {
@@ -96,6 +99,10 @@ function withNumericTimestamps<T extends CampaignToSend>(campaign: T): T {
     paramsUpdateServerTimestamp: toTimestamp(campaign.paramsUpdateServerTimestamp),
     contentUpdateServerTimestamp: toTimestamp(campaign.contentUpdateServerTimestamp),
   };
+}
+
+function hasServerId<T extends CampaignToSend>(campaign: T): campaign is T & { serverId: string | number } {
+  return campaign.serverId !== null && campaign.serverId !== undefined && campaign.serverId !== "";
 }
 
 function firstError(results: readonly ApiActionResult[]): boolean {
@@ -163,9 +170,19 @@ export class CampaignsPusher {
       if (token.cancelled || !this.deps.content) break;
       const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
       try {
-        const pushed = await this.deps.content.pushCampaignContent(withNumericTimestamps(campaign), token, child);
+        // Taken before the campaign is read: whatever changes on the service after it is not in the read.
+        const trace =
+          this.deps.changes && hasServerId(campaign)
+            ? await PushedContentTrace.start(this.deps.changes, campaign.login, campaign.serverId, token)
+            : undefined;
+        const pushed = await this.deps.content.pushCampaignContent(
+          withNumericTimestamps(campaign),
+          token,
+          child,
+          trace,
+        );
         results.push(...pushed);
-        if (pushed.length > 0) await this.markPushedAsSeen(campaign);
+        if (pushed.length > 0) await this.markPushedAsSeen(campaign, trace);
       } catch (error) {
         if (CancelError.is(error)) break;
         throw error;
@@ -177,21 +194,29 @@ export class CampaignsPusher {
   }
 
   /**
-   * The service's changes made by this push are the campaign's own: its timestamps move past them, so the
-   * next changes check does not report them as made on the service.
+   * The content changes made by this push are the campaign's own: its content stamp moves past them, so the
+   * next changes check does not report them as made on the service; it stays at the moment the push read
+   * the campaign when someone else changed the content meanwhile. The parameters stamp was set when the
+   * parameters were read back, and moving it here would hide their changes made during the content push.
    */
-  private async markPushedAsSeen(campaign: CampaignToSend): Promise<void> {
-    if (campaign.serverId === null || campaign.serverId === undefined) return;
-    const timestamp = String(await this.deps.getTimestamp(campaign.login, CancelToken.none));
+  private async markPushedAsSeen(campaign: CampaignToSend, trace?: PushedContentTrace): Promise<void> {
+    if (!hasServerId(campaign)) return;
+    const pushedAt = await this.deps.getTimestamp(campaign.login, CancelToken.none);
+    const stamp = trace ? await this.contentStamp(trace, pushedAt) : pushedAt;
     await this.deps.k2v2.pull(
-      [
-        new ChangingDiff(
-          { id: campaign.id, contentUpdateServerTimestamp: timestamp, [PARAMS_TIMESTAMP]: timestamp },
-          Campaign,
-        ),
-      ],
+      [new ChangingDiff({ id: campaign.id, contentUpdateServerTimestamp: String(stamp) }, Campaign)],
       { skipValidation: true },
     );
+  }
+
+  /** A failed check cannot tell the changes apart: the stamp stays at the read, so none is lost. */
+  private async contentStamp(trace: PushedContentTrace, pushedAt: number): Promise<number> {
+    try {
+      return await trace.contentStamp(pushedAt);
+    } catch (error) {
+      this.deps.logger.warn(`The changes check after the push failed: ${(error as Error)?.message ?? error}`);
+      return trace.readAt;
+    }
   }
 
   async pushCampaignsParams(
@@ -332,8 +357,13 @@ export class CampaignsPusher {
   ): Promise<SyncMonitorResult | undefined> {
     // What the service accepted is written even when the push is cancelled now: these reads never stop halfway.
     const uncancellable = CancelToken.none;
-    if (shouldGetCampaign && diff.entityServerId !== null) {
-      const [entity] = (await this.deps.campaigns.get(campaign.login, [diff.entityServerId], uncancellable)) as Record<
+    // Taken before the campaign is read back: a change made on the service after the read is then reported
+    // by the next changes check, and the wait in the stamp keeps this push's own changes before it.
+    const serverId = diff.entityServerId;
+    const readsBack = shouldGetCampaign && serverId !== null;
+    const readAt = readsBack ? await this.deps.getTimestamp(campaign.login, uncancellable) : undefined;
+    if (readsBack) {
+      const [entity] = (await this.deps.campaigns.get(campaign.login, [serverId], uncancellable)) as Record<
         string,
         unknown
       >[];
@@ -348,7 +378,7 @@ export class CampaignsPusher {
     if (!monitor.shouldBeSaved) return undefined;
     const result = monitor.createResult();
     if (!result.syncResult.hasErrors) {
-      const timestamp = await this.deps.getTimestamp(campaign.login, uncancellable);
+      const timestamp = readAt ?? (await this.deps.getTimestamp(campaign.login, uncancellable));
       if (result.pullingDiffs.length === 0) result.pullingDiffs.push(new ChangingDiff({ id: diff.entityId }, Campaign));
       for (const pulling of result.pullingDiffs) {
         if (!(pulling instanceof DeletingDiff)) pulling.changeProp(PARAMS_TIMESTAMP, String(timestamp));

@@ -33,11 +33,12 @@ import {
 import { FIELDS, PROP } from "@common/db";
 import { CancelError, CancelToken, type Progress } from "@common/utils";
 import { childlessCopy, type ResolvedCampaign, type ResolveResult } from "../resolve";
-import { type EntitySyncResult, SyncMonitors } from "../results";
+import { type EntitySyncResult, type SyncMonitor, SyncMonitors } from "../results";
 import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
 import { bindServerIds } from "./bindServerIds";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
+import type { StageSent } from "./pushedContentTrace";
 import { changeShowConditionStatus, type ShowConditionService, serverIdsOf } from "./showConditionStatus";
 import {
   BOOKKEEPING_PROPS,
@@ -119,6 +120,13 @@ export interface ContentPusherDeps {
   logger: SyncLogger;
 }
 
+/** Follows what a content push sent, stage by stage, so the campaign's stamps move past its own changes only. */
+export interface ContentPushTracer {
+  sent(what: StageSent): Promise<void>;
+  /** The last stage: nothing is sent after it, so it needs no stamp of its own. */
+  sentLast(what: StageSent): void;
+}
+
 export interface ContentCampaign extends ResolvedCampaign {
   advType?: unknown;
   strategyType?: string | null;
@@ -136,6 +144,19 @@ const AD_IDENTITY = ["type", "title", "title2", "text", "href", "titles", "texts
 
 function asIds(ids: readonly (string | number | null)[]): (string | number)[] {
   return ids.filter((id): id is string | number => id !== null && id !== undefined && id !== "");
+}
+
+/** The monitors whose entity a request went out for. */
+function sentOf(monitors: SyncMonitors): SyncMonitor[] {
+  return [...monitors].filter((monitor) => monitor.shouldBeSaved);
+}
+
+function sentServerIds(monitors: SyncMonitors): (string | number | null)[] {
+  return sentOf(monitors).map((monitor) => monitor.serverId);
+}
+
+function ownerServerIds(monitors: SyncMonitors): (string | number | null)[] {
+  return sentOf(monitors).map((monitor) => monitor.diff.entityOwnerServerId ?? null);
 }
 
 function errorText(error: unknown): string {
@@ -233,6 +254,7 @@ export class ContentPusher {
     campaign: ContentCampaign,
     token: CancelToken,
     progress: Progress,
+    trace?: ContentPushTracer,
   ): Promise<EntitySyncResult[]> {
     if (campaign.serverId) await this.bindLostAdds(campaign, campaign.login, token);
     const resolved = await this.deps.resolver.replaceServerByLocal(campaign, { withChildren: true }, token, progress);
@@ -277,11 +299,19 @@ export class ContentPusher {
       );
       saved.push(groups);
       await this.deleteGroups(groups.forDeletion(), login, token);
-      await this.createGroups(groups, login, campaign.advType, token);
+      const madeAds: string[] = [];
+      await this.createGroups(groups, login, campaign.advType, token, madeAds);
       await this.changeGroups(groups, login, token);
+      await trace?.sent({
+        groupIds: sentServerIds(groups),
+        adIds: [...sentServerIds(this.childrenOf(deleted, Banner)), ...madeAds],
+      });
       const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
       saved.push(...content.values());
-      await this.pushBanners(this.childrenOf(content, Banner), login, campaign.serverId, token);
+      const ads = this.childrenOf(content, Banner);
+      await this.pushBanners(ads, login, campaign.serverId, token);
+      // The service counts an ad's change as the ad's alone, not its group's.
+      await trace?.sent({ groupIds: [], adIds: sentServerIds(ads) });
       await this.pushPhrases(
         this.childrenOf(content, Phrase),
         login,
@@ -295,6 +325,11 @@ export class ContentPusher {
         BidModifierLevel.AD_GROUP,
         token,
       );
+      const conditions = new SyncMonitors()
+        .pushAll(this.childrenOf(content, Phrase))
+        .pushAll(this.targetsOf(content))
+        .pushAll(this.childrenOf(content, BannerGroupBidsModifier));
+      trace?.sentLast({ groupIds: ownerServerIds(conditions) });
     } catch (error) {
       // A cancelled push still reports what it sent before it stopped.
       if (!CancelError.is(error)) throw error;
@@ -368,7 +403,14 @@ export class ContentPusher {
     return results;
   }
 
-  async createGroups(monitors: SyncMonitors, login: string, advType: unknown, token: CancelToken): Promise<void> {
+  /** `madeAds` receives the server ids of the ads the service made in new smart groups. */
+  async createGroups(
+    monitors: SyncMonitors,
+    login: string,
+    advType: unknown,
+    token: CancelToken,
+    madeAds: string[] = [],
+  ): Promise<void> {
     const all = monitors.forCreation();
     if (all.length === 0) return;
     const creating = all;
@@ -385,7 +427,7 @@ export class ContentPusher {
       sent.apply(results);
     }
     bindServerIds(all);
-    if (smart) await this.pullServerAdsOfNewGroups(all.getSuccessful(), login);
+    if (smart) madeAds.push(...(await this.pullServerAdsOfNewGroups(all.getSuccessful(), login)));
   }
 
   /**
@@ -439,15 +481,16 @@ export class ContentPusher {
   }
 
   /** Read without cancellation, so the ads of groups already created are stored even when the push stops. */
-  private async pullServerAdsOfNewGroups(created: SyncMonitors, login: string): Promise<void> {
+  private async pullServerAdsOfNewGroups(created: SyncMonitors, login: string): Promise<string[]> {
     const ids = asIds(created.serverIds);
-    if (ids.length === 0) return;
+    if (ids.length === 0) return [];
     const localIdByServerId = new Map([...created].map((monitor) => [String(monitor.serverId), monitor.diff.entityId]));
     const ads = (await this.deps.api.banners.getByGroupIds(login, ids, CancelToken.none)) as Entity[];
     const diffs = ads
       .filter((ad) => localIdByServerId.has(String(ad.ownerServerId)))
       .map((ad) => new CreatingDiff(new Banner({ ...ad, ownerId: localIdByServerId.get(String(ad.ownerServerId)) })));
     if (diffs.length > 0) await this.deps.k2v2.pull(diffs, { skipValidation: true });
+    return diffs.map((diff) => String(diff.entityServerId));
   }
 
   async changeGroups(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {

@@ -233,6 +233,7 @@ export function createSyncService(host: SyncServiceHost): SyncService {
     }),
     callouts: pushCallouts,
     apiLogger: apiLog,
+    changes: pushApi.changes,
   });
 
   const goalsLogger = serverLogger(logger.withCategory("TallyoGoalsAndAudienceSegments"));

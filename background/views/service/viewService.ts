@@ -104,7 +104,8 @@ export class ViewService {
   /** The operations the windows call, each with its parameters record, token and progress. */
   readonly api = {
     syncView: (params: ViewParams) => this.syncView(params),
-    getIds: (params: ViewParams & FieldsByIdsParams, token: CancelToken) => this.getIds(params, token),
+    getIds: (params: ViewParams & FieldsByIdsParams & { viewParams?: object }, token: CancelToken) =>
+      this.getIds(params, token),
     getRows: (params: ViewParams & { ids: number[]; fields: string[] }, token: CancelToken) =>
       this.getRows(params, token),
     getMatchingFields: (
@@ -152,7 +153,7 @@ export class ViewService {
 
   /** The ids a grid shows, in its sort and under its filter, with the fields each row carries. */
   async getIds(
-    { viewType, ownerIds, sort, filter }: ViewParams & FieldsByIdsParams,
+    { viewType, ownerIds, sort, filter, viewParams }: ViewParams & FieldsByIdsParams & { viewParams?: object },
     token: CancelToken,
   ): Promise<FieldsByIdsResult> {
     await this.initialization;
@@ -162,7 +163,9 @@ export class ViewService {
       ...(ownerIds ? { ownerIds } : {}),
       ...(sort ? { sort } : {}),
       ...(filter ? { filter } : {}),
-    });
+      // The image slot of responsive ads that the images wizard edits.
+      ...(viewParams ? { viewParams } : {}),
+    } as FieldsByIdsParams);
     this.sendPerformance("getIds", started, { viewType, itemsCount: result.ids.length });
     token.throwIfCancelled();
     return result;

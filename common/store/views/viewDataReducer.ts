@@ -14,7 +14,7 @@ export interface ViewIdsResult {
 }
 
 /** A grid's context with the counter the grid redraws its rows by. */
-export type LoadedViewContext = ViewContext & { dataVersion?: number };
+export type LoadedViewContext = ViewContext & { dataVersion?: number; isLoading?: boolean };
 
 interface ContextsState {
   context: Record<string, LoadedViewContext>;
@@ -100,10 +100,14 @@ export function viewDataReducer<S extends ContextsState>(state: S, action: AnyAc
   const payload = action as AnyAction & Record<string, any>;
   const viewType: string | undefined = payload.viewType ?? payload.payload?.viewType;
   if (typeof viewType !== "string") return state;
-  const context = state.context[viewType] ?? createDefaultViewContext();
+  const context: LoadedViewContext = state.context[viewType] ?? createDefaultViewContext();
   if (loadViewIdsData.match(action)) {
-    if (action.status !== ActionStatus.SUCCESS || !action.result) return state;
-    return withContext(state, viewType, loadedIds(context, action.result as ViewIdsResult));
+    // A read that shows its progress (the image wizards') marks the view loading until its answer.
+    if (action.status === ActionStatus.NEW) return withContext(state, viewType, { ...context, isLoading: true });
+    if (action.status !== ActionStatus.SUCCESS || !action.result) {
+      return context.isLoading ? withContext(state, viewType, { ...context, isLoading: false }) : state;
+    }
+    return withContext(state, viewType, { ...loadedIds(context, action.result as ViewIdsResult), isLoading: false });
   }
   if (viewRowsLoaded.match(action)) return withContext(state, viewType, loadedRows(context, action.ids, action.rows));
   if (viewRowsOutdated.match(action)) return withContext(state, viewType, outdatedRows(context, action.ids));

@@ -96,6 +96,7 @@ const proxies = {
   },
   images: {
     loadImage: call("images", "loadImage"),
+    removeImage: call("images", "removeImage"),
     applyChanges: async () => ({ itemsUpdated: 1 }),
     getImagesByHashes: async () => [
       { hash: "a", name: "Весна", previewUrl: PNG_1200x800 },
@@ -125,21 +126,32 @@ const state = {
     ...base.context,
     [ViewType.Campaign]: { ...base.context[ViewType.Campaign], ...range(campaignIds) },
     [ViewType.Phrase]: { ...base.context[ViewType.Phrase], ...range([1, 2, 3]) },
-    [ViewType.Banner]: { ...base.context[ViewType.Banner], ...range(wizard === "creatives" ? adIds : [7]) },
+    [ViewType.Banner]: {
+      ...base.context[ViewType.Banner],
+      ...range(wizard === "creatives" || wizard === "liveImages" ? adIds : [7]),
+    },
     [ViewType.Client]: {
       ...base.context[ViewType.Client],
       uids: clientId ? [clientId] : [],
       itemsCount: clientId ? 1 : 0,
       aggregationInfo: { minimumBid: 0.3, maximumBid: 25000, currency: "RUB" },
     },
-    [ViewType.TextAdImageGroup]: {
-      ...base.context[ViewType.TextAdImageGroup],
-      ...range([1, 2, 3, 4]),
-      data: imageRows,
-    },
+    // The live images wizard reads its grids from the background.
+    ...(wizard === "liveImages"
+      ? {}
+      : {
+          [ViewType.TextAdImageGroup]: {
+            ...base.context[ViewType.TextAdImageGroup],
+            ...range([1, 2, 3, 4]),
+            data: imageRows,
+          },
+        }),
   },
 } as unknown as MainWindowState;
 const store = createMainStore(state, { proxies, stat: { sendStat: () => {} } });
+// The background's change notices reach the store as the relay's remote dispatch brings them.
+(window as unknown as { wayfoldDispatch?: (action: unknown) => void }).wayfoldDispatch = (action) =>
+  store.dispatch(action as never);
 
 const OPENERS: Record<string, () => void> = {
   corrections: () =>
@@ -148,6 +160,7 @@ const OPENERS: Record<string, () => void> = {
   bids: () => store.dispatch(openBidsWizard()),
   replace: () => store.dispatch(openReplaceWizard(ViewType.Phrase)),
   images: () => store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID })),
+  liveImages: () => store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID })),
   imageEdit: () =>
     store.dispatch(
       openImageEditWizard({

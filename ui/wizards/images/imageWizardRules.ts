@@ -1,6 +1,7 @@
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
-import { OpenWizardSource } from "@common/views";
+import { imageWizardViewTypes } from "@common/store";
+import type { OpenWizardSource } from "@common/views";
 
 export const VIEW_TYPE_TO_TAB_TEXT: Readonly<Record<string, () => string>> = {
   [ViewType.TextAdImageGroup]: () => L10N.l10n.images.textOrGraphic,
@@ -10,9 +11,7 @@ export const VIEW_TYPE_TO_TAB_TEXT: Readonly<Record<string, () => string>> = {
 
 /** Multiple-image sources edit the image slots of responsive ads; the others text and image ads. */
 export function getImageWizardViewTypes(source: OpenWizardSource | undefined): string[] {
-  return source === OpenWizardSource.INSPECTOR_MULTIPLE || source === OpenWizardSource.GRID_MULTIPLE
-    ? [ViewType.ResponsiveAdImageGroup]
-    : [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup];
+  return imageWizardViewTypes(source);
 }
 
 export interface ImageViewFacts {

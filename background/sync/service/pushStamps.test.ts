@@ -1,0 +1,164 @@
+import { FIELDS, PROP } from "@common/db";
+import { Banner, BannerGroup, BannerGroupType, BannerType, Campaign, GeoInfo, Phrase } from "@common/model";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ComposedSync, openComposedSync } from "../fixtures";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+type Row = Record<string, unknown>;
+
+const sandbox = withSandbox();
+let composed: ComposedSync;
+
+beforeEach(async () => {
+  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
+});
+
+afterEach(async () => {
+  await sandbox().control.clearFaults();
+  await composed.close();
+});
+
+const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function read(entityClass: Function, id: unknown, ...fields: string[]): Promise<Row> {
+  const [row] = (await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(id), FIELDS("id", ...fields))) as Row[];
+  if (!row) throw new Error(`No ${entityClass.name} ${String(id)}`);
+  return row;
+}
+
+/** A pulled text campaign with a text ad and a keyword in one group. */
+async function pulledCampaign(): Promise<{ campaign: Row; group: Row; ad: Row; keyword: Row }> {
+  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
+  for (const campaign of campaigns.filter((row) => !/mobile app/.test(String(row.name)))) {
+    await composed.sync.api.pullCampaigns(
+      { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
+      CancelToken.none,
+    );
+    const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const ads = (await composed.k2v2.readProps(
+      Banner,
+      PROP("ownerId").IN(groups).AND(PROP("type").EQUAL(BannerType.TEXT_AD)),
+      FIELDS("id", "serverId", "ownerId"),
+    )) as Row[];
+    for (const ad of ads) {
+      const [keyword] = (await composed.k2v2.readProps(
+        Phrase,
+        PROP("ownerId").EQUAL(ad.ownerId).AND(PROP("isAutotargeting").EQUAL(false)),
+        FIELDS("id", "serverId"),
+      )) as Row[];
+      if (keyword) return { campaign, group: await read(BannerGroup, ad.ownerId, "serverId"), ad, keyword };
+    }
+  }
+  throw new Error("The stand-in has no text campaign with an ad and a keyword in one group");
+}
+
+/** Runs `during` a little over a second after the stand-in received the request, which it holds meanwhile. */
+async function whileHeld(service: string, method: string, push: Promise<unknown>, during: () => Promise<void>) {
+  for (;;) {
+    const requests = await sandbox().control.requests();
+    if (requests.some((request) => request.service === service && request.method === method)) break;
+    await sleep(50);
+  }
+  // The service counts changes in whole seconds: this falls in a later second than the push's last request.
+  await sleep(1100);
+  await during();
+  await push;
+}
+
+type Target = "campaign" | "group" | "ad";
+
+describe("a change made on the service while a push runs", () => {
+  it.each([
+    { target: "campaign" as Target, held: ["ads", "update"], foreign: { StartDate: "2031-03-01" } },
+    { target: "group" as Target, held: ["ads", "update"], foreign: { TrackingParams: "from=elsewhere" } },
+    { target: "ad" as Target, held: ["keywords", "update"], foreign: { TextAd: { Text: "Text from elsewhere" } } },
+    { target: undefined, held: ["keywords", "update"], foreign: {} },
+  ])(
+    "is reported by the next changes check, the push's own changes are not ($target)",
+    async ({ target, held, foreign }) => {
+      const { campaign, group, ad, keyword } = await pulledCampaign();
+      const [service, method] = held as [string, string];
+      // A group's keywords count as its own fields on the service, so the group row sends none.
+      await composed.k2v2.change([
+        new ChangingDiff({ id: campaign.id, name: "Pushed campaign" }, Campaign),
+        new ChangingDiff({ id: group.id, name: "Pushed group" }, BannerGroup),
+        new ChangingDiff({ id: ad.id, title: "Pushed title" }, Banner),
+        ...(service === "keywords" ? [new ChangingDiff({ id: keyword.id, words: "pushed sofa" }, Phrase)] : []),
+      ]);
+      await sandbox().control.clearRequests();
+      await sandbox().control.injectFault({ kind: FaultKind.DELAY, service, method, ms: 1500 });
+      const serverIds = { campaign: campaign.serverId, group: group.serverId, ad: ad.serverId };
+      const push = composed.sync.api.pushCampaigns(
+        { campaignIds: [Number(campaign.id)], skipModerationCheck: true },
+        CancelToken.none,
+      );
+      await whileHeld(service, method, push, async () => {
+        if (target) await sandbox().control.editObject(Number(serverIds[target]), foreign);
+      });
+
+      const stamps = await read(Campaign, campaign.id, "paramsUpdateServerTimestamp", "contentUpdateServerTimestamp");
+      const changes = (await standIn()).changes;
+      const params = await changes.checkCampaignParams(
+        LOGIN,
+        String(campaign.serverId),
+        Number(stamps.paramsUpdateServerTimestamp),
+      );
+      const content = await changes.checkWholeCampaign(
+        LOGIN,
+        String(campaign.serverId),
+        Number(stamps.contentUpdateServerTimestamp),
+      );
+      expect({
+        campaign: params.modifiedCampaignsIds,
+        groups: content.modifiedAdGroupsIds,
+        ads: content.modifiedAdsIds,
+      }).toEqual({
+        campaign: target === "campaign" ? [String(campaign.serverId)] : [],
+        // A check from the moment of the read reports the push's own changes beside the other one.
+        groups: target === "group" || target === "ad" ? [String(group.serverId)] : [],
+        ads: target === "group" || target === "ad" ? [String(ad.serverId)] : [],
+      });
+    },
+  );
+
+  it("leaves nothing for the next changes check when the push made a group with an ad and a keyword", async () => {
+    const { campaign } = await pulledCampaign();
+    await composed.k2v2.change([
+      new CreatingDiff(
+        new BannerGroup({
+          name: "Made by the push",
+          geoInfo: new GeoInfo("213", "Moscow"),
+          groupType: BannerGroupType.TEXT_AD_GROUP,
+          ownerId: campaign.id,
+        }),
+        [
+          new CreatingDiff(new Banner({ type: BannerType.TEXT_AD, title: "T", text: "X", href: "https://a.test" })),
+          new CreatingDiff(new Phrase({ words: "made sofa" })),
+        ],
+      ),
+    ]);
+    await composed.sync.api.pushCampaigns(
+      { campaignIds: [Number(campaign.id)], skipModerationCheck: true },
+      CancelToken.none,
+    );
+    const [made] = (await composed.k2v2.readProps(
+      BannerGroup,
+      PROP("name").EQUAL("Made by the push"),
+      FIELDS("serverId"),
+    )) as Row[];
+    expect(made?.serverId).toBeTruthy();
+    const stamps = await read(Campaign, campaign.id, "contentUpdateServerTimestamp");
+    const content = await (await standIn()).changes.checkWholeCampaign(
+      LOGIN,
+      String(campaign.serverId),
+      Number(stamps.contentUpdateServerTimestamp),
+    );
+    expect([content.modifiedAdGroupsIds, content.modifiedAdsIds]).toEqual([[], []]);
+  });
+});

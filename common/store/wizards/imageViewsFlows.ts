@@ -1,0 +1,127 @@
+import { ViewType } from "@common/model";
+import { CancelError, type CancelToken, CancelTokenImpl } from "@common/utils";
+import { OpenWizardSource } from "@common/views";
+import type { AnyAction } from "../actionCreator";
+import { ActionStatus } from "../actionStatus";
+import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
+import { showError } from "../shell/errors";
+import type { StoreServiceProxies } from "../storeServices";
+import { viewRowsLoaded } from "../views/mainWindowActions";
+import { closeImagesWizard, type ImagesWizardState, openImagesWizard } from "./imagesWizards";
+import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
+
+/** Multiple-image sources edit the image slots of responsive ads; the others text and image ads. */
+export function imageWizardViewTypes(source: OpenWizardSource | undefined): string[] {
+  return source === OpenWizardSource.INSPECTOR_MULTIPLE || source === OpenWizardSource.GRID_MULTIPLE
+    ? [ViewType.ResponsiveAdImageGroup]
+    : [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup];
+}
+
+const IMAGE_GROUP_VIEWS = [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup, ViewType.ResponsiveAdImageGroup];
+
+interface ViewReads {
+  getIds(
+    params: { viewType: string; ownerIds?: readonly number[]; viewParams?: { arrayFieldPartIndex?: number } },
+    token: CancelToken,
+  ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][]; idsByOwnerId?: Record<number, number[]> }>;
+  getRows(
+    params: { viewType: string; ids: readonly number[]; fields: readonly string[] },
+    token: CancelToken,
+  ): Promise<unknown[]>;
+}
+
+type ImageViewsRoot = AudienceWizardsState & {
+  imagesWizard?: ImagesWizardState;
+  context: Record<string, { uids?: readonly (number | undefined)[]; ownerIds?: readonly number[] } | undefined>;
+};
+
+/**
+ * The image views the open images wizard shows. The multicards wizard keeps its slides itself, and its
+ * view builds its rows from the slides on every read, so reading it again would drop the unsaved ones.
+ */
+function shownImageViews(state: ImageViewsRoot): string[] {
+  const wizard = state.imagesWizard;
+  return wizard?.isOpened ? imageWizardViewTypes(wizard.source as OpenWizardSource | undefined) : [];
+}
+
+function fieldsOf(idsByFields: readonly [string[], number[]][] | undefined): string[] {
+  return [...new Set((idsByFields ?? []).flatMap(([names]) => names))];
+}
+
+/**
+ * The grids of the image wizards: opening reads the image groups of the selected ads, and a change the
+ * background announces for a shown image view (an image added or removed) reads that view again, for the
+ * same ads, so that the background keeps its unapplied rows. Closing forgets the rows, so the next opening
+ * reads them anew.
+ */
+export const getImageViewsSideEffect =
+  (backendApi: StoreServiceProxies) => (store: SideEffectStore<ImageViewsRoot>) => {
+    const views = () => backendApi.view as unknown as Partial<ViewReads>;
+    // The latest read of each view; an older answer that arrives late is dropped.
+    const reads = new Map<string, number>();
+
+    async function read(viewType: string, ownerIds: readonly number[], showLoading: boolean): Promise<void> {
+      const { getIds, getRows } = views();
+      if (!getIds || !getRows) return;
+      const serial = (reads.get(viewType) ?? 0) + 1;
+      reads.set(viewType, serial);
+      const current = () => reads.get(viewType) === serial;
+      if (showLoading) store.dispatch(loadViewIdsData({ viewType: viewType as ViewType, status: ActionStatus.NEW }));
+      try {
+        const token = new CancelTokenImpl();
+        // The responsive ads' view answers for the image slot the wizard was opened on.
+        const slot = store.getState().imagesWizard?.arrayFieldPartIndex ?? 0;
+        const answer = await getIds(
+          viewType === ViewType.ResponsiveAdImageGroup
+            ? { viewType, ownerIds, viewParams: { arrayFieldPartIndex: slot } }
+            : { viewType, ownerIds },
+          token,
+        );
+        const fields = fieldsOf(answer.idsByFields);
+        const rows = answer.ids.length > 0 ? await getRows({ viewType, ids: answer.ids, fields }, token) : [];
+        if (!current()) return;
+        store.dispatch(
+          loadViewIdsData({
+            viewType: viewType as ViewType,
+            status: ActionStatus.SUCCESS,
+            result: { ...answer, ownerIds: [...ownerIds] },
+          }),
+        );
+        store.dispatch(viewRowsLoaded(viewType, answer.ids, rows));
+      } catch (error) {
+        if (current() && showLoading) {
+          store.dispatch(loadViewIdsData({ viewType: viewType as ViewType, status: ActionStatus.FAILED }));
+        }
+        if (!CancelError.is(error)) store.dispatch(showError(toErrorData(error)));
+      }
+    }
+
+    function forget(viewType: string): void {
+      reads.set(viewType, (reads.get(viewType) ?? 0) + 1);
+      store.dispatch(
+        loadViewIdsData({ viewType: viewType as ViewType, status: ActionStatus.SUCCESS, result: { ids: [] } }),
+      );
+    }
+
+    return async (action: AnyAction): Promise<void> => {
+      const state = store.getState();
+      if (openImagesWizard.match(action)) {
+        const ads = selectedIdsOf(state, ViewType.Banner);
+        // Rows already there (put by whoever opened the wizard) are shown as they are.
+        const unread = imageWizardViewTypes(action.source).filter(
+          (viewType) => (state.context[viewType]?.uids?.length ?? 0) === 0,
+        );
+        await Promise.all(unread.map((viewType) => read(viewType, ads, true)));
+        return;
+      }
+      if (closeImagesWizard.match(action)) {
+        for (const viewType of IMAGE_GROUP_VIEWS) forget(viewType);
+        return;
+      }
+      if (!syncInfoAction.match(action)) return;
+      const changed = (action.notification as { viewType?: unknown } | undefined)?.viewType;
+      if (typeof changed !== "string" || !shownImageViews(state).includes(changed)) return;
+      const owners = state.context[changed]?.ownerIds;
+      await read(changed, owners && owners.length > 0 ? owners : selectedIdsOf(state, ViewType.Banner), false);
+    };
+  };
