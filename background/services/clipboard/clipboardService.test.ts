@@ -175,17 +175,14 @@ describe("pasting into a number column", () => {
     expect(readPastedNumber(line, integer)).toBe(value);
   });
 
-  it("stores the bids a spreadsheet writes, leaves the rows of lines that are not numbers and names those lines", async () => {
+  it("stores the bids a spreadsheet writes, empties the row of an empty line, leaves the rows of lines that are not numbers and names those lines", async () => {
     const { account, service, clipboard } = await setUp(4);
     const ids = account.phraseIds as number[];
     await db.k2v2.change(ids.map((id) => new ChangingDiff({ id, price: 1 }, Phrase)));
     await clipboard.writeText("1 234,5\r\nabc\r\n\r\n7\r\n");
     const result = await service.paste({ ...phraseParams(ids), field: "price" });
-    expect(result.rejectedLines).toEqual([
-      { line: 2, text: "abc" },
-      { line: 3, text: "" },
-    ]);
-    expect((await prices(ids)).map((row) => row.price)).toEqual([1234.5, 1, 1, 7]);
+    expect(result.rejectedLines).toEqual([{ line: 2, text: "abc" }]);
+    expect((await prices(ids)).map((row) => row.price)).toEqual([1234.5, 1, null, 7]);
   });
 
   it("makes a pasted bid's changes as a typed one: the traffic forecast follows the bid", async () => {

@@ -203,6 +203,12 @@ export class ClipboardService {
     for (const [field, value] of Object.entries(values)) {
       if (typeof value !== "string") continue;
       const type = MappingMetadata.getType(view.clazz, field);
+      const typedColumn = type === ColumnType.REAL || type === ColumnType.INTEGER || type === ColumnType.BOOLEAN;
+      // An empty line inside the list pastes an empty value, as in any other column.
+      if (typedColumn && value.trim() === "") {
+        typed[field] = null;
+        continue;
+      }
       if (type === ColumnType.REAL || type === ColumnType.INTEGER) {
         const number = readPastedNumber(value, type === ColumnType.INTEGER);
         if (number === undefined) return undefined;
