@@ -298,7 +298,7 @@ export class BidsService {
         if (token.cancelled) break;
       }
     } finally {
-      if (owned) this.k2v2.finishTransaction(transaction);
+      if (owned) await this.k2v2.finishTransaction(transaction);
       progress.end();
     }
     return affected;
