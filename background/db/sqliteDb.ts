@@ -325,11 +325,23 @@ export class SqliteDb {
       await this.rollback();
       throw lost;
     }
-    try {
-      await this.commit();
-    } catch (error) {
-      await this.rollback();
-      throw error;
+    let retries: number | undefined;
+    for (;;) {
+      try {
+        await this.commit();
+        return;
+      } catch (error) {
+        // A commit that could not write is tried again before the work is given up.
+        const params = this.getRetryParams(error);
+        retries ??= params.retries;
+        if (retries === 0 || !this.connection?.database.inTransaction) {
+          await this.rollback();
+          throw error;
+        }
+        retries--;
+        this.logger.info(`Retry after error: ${errorText(error)}`);
+        await wait(params.timeout);
+      }
     }
   }
 
