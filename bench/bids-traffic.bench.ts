@@ -45,7 +45,8 @@ try {
   const service = new BidsService(db.k2v2, { getCurrencyByCode: () => rub });
 
   // The floor: the rows a bid change writes (the bid fields and the keyword's sync flags), as plain
-  // prepared statements on a connection of the same settings, one transaction per chunk.
+  // prepared statements on a connection of the same settings, in one transaction for the run, as the
+  // service's own transaction now writes them. Per-chunk commits, the shape before, are shown beside.
   const file = (db.k2v2.config.db as SqliteDb | undefined)?.storage.file;
   if (!file) throw new Error("The benchmark's database has no file");
   const plain = new Database(file);
@@ -58,6 +59,7 @@ try {
   const figures: number[] = [];
   const facade: number[] = [];
   const floors: number[] = [];
+  const chunkCommitFloors: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     // Each round asks for another volume, so every keyword's bid changes.
     const value = round % 2 === 0 ? 100 : 50;
@@ -76,20 +78,29 @@ try {
         await db.k2v2.change(diffs, undefined, transaction);
       }
     } finally {
-      db.k2v2.finishTransaction(transaction);
+      await db.k2v2.finishTransaction(transaction);
     }
     facade.push((ids.length * 1000) / (performance.now() - start));
+
+    start = performance.now();
+    plain.transaction(() => {
+      for (const id of ids) {
+        setBid.run(3 + round, 50, 1, id);
+        setFlags.run("price,trafficVolume,auctionPrice", id);
+      }
+    })();
+    floors.push((ids.length * 1000) / (performance.now() - start));
 
     start = performance.now();
     for (const chunk of splitArrayToChunks(ids, 1000)) {
       plain.transaction(() => {
         for (const id of chunk) {
-          setBid.run(3 + round, 50, 1, id);
+          setBid.run(4 + round, 50, 1, id);
           setFlags.run("price,trafficVolume,auctionPrice", id);
         }
       })();
     }
-    floors.push((ids.length * 1000) / (performance.now() - start));
+    chunkCommitFloors.push((ids.length * 1000) / (performance.now() - start));
   }
   plain.close();
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
@@ -98,6 +109,11 @@ try {
     median(figures),
     median(floors),
     20_000,
+    "keywords/s",
+  );
+  report(
+    "  the same plain writes with a commit per 1,000-keyword chunk (not the floor)",
+    median(chunkCommitFloors),
     "keywords/s",
   );
   report(

@@ -45,9 +45,9 @@ const ADS = Math.round(KEYWORDS * 0.3);
 const GROUPS = Math.max(1, Math.round(KEYWORDS * 0.03));
 const CAMPAIGNS = Math.max(1, Math.round(KEYWORDS * 0.0003));
 const ROUNDS = 3;
-// Six edits of fresh keywords in every round: update and replace each through the view, through the
-// facade alone and as the floor's plain statements.
-const EDITED = Math.min(20_000, Math.floor(KEYWORDS / (6 * ROUNDS)));
+// Eight edits of fresh keywords in every round: update and replace each through the view, through the
+// facade alone and as plain statements twice (in one transaction, the floor, and committed per chunk).
+const EDITED = Math.min(20_000, Math.floor(KEYWORDS / (8 * ROUNDS)));
 // Raised whenever the generated rows change, so an older pristine file is not taken for this one.
 const GENERATION = 3;
 const FILTER = "=Keyword ~ [sofa] & Clicks >= 100";
@@ -245,11 +245,12 @@ try {
         );
       }
     } finally {
-      k2v2.finishTransaction(token);
+      await k2v2.finishTransaction(token);
     }
   };
   // The floor: the rows a change writes (the local value and the keyword's sync flags), as plain
-  // prepared statements on a connection of the same settings, one transaction per chunk as the view commits.
+  // prepared statements on a connection of the same settings, in one transaction for the run as the
+  // view's own transaction writes them; a commit per chunk, the shape before, is shown beside it.
   const plain = new Database(file);
   plain.pragma("synchronous = FULL");
   const setFlags = plain.prepare("UPDATE phrases_Relations SET commited = 0, modifiedFields = ? WHERE id = ?");
@@ -267,11 +268,30 @@ try {
         await new Promise((resolve) => setImmediate(resolve));
       }
     };
+  const plainWritesInOneTransaction =
+    (statement: Database.Statement, column: string, chunkSize: number, value: (id: number) => unknown) =>
+    async (ids: number[]) => {
+      plain.prepare("BEGIN IMMEDIATE").run();
+      try {
+        for (const chunk of splitArrayToChunks(ids, chunkSize)) {
+          for (const id of chunk) {
+            statement.run(value(id), id);
+            setFlags.run(column, id);
+          }
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        plain.prepare("COMMIT").run();
+      } catch (error) {
+        plain.prepare("ROLLBACK").run();
+        throw error;
+      }
+    };
   const setPrice = plain.prepare("UPDATE phrases_ActualView SET price = ? WHERE id = ?");
   const setWords = plain.prepare("UPDATE phrases_ActualView SET words = ? WHERE id = ?");
-  const editRates = (name: string, [view, facade, floor]: number[]) => {
+  const editRates = (name: string, [view, facade, floor, chunkCommits]: number[]) => {
     const rate = (ms = 0) => (EDITED * 1000) / ms;
     reportAgainstTarget(name, rate(view), rate(floor), 20_000, "rows/s");
+    report(`  the same plain writes with a commit per chunk (not the floor)`, rate(chunkCommits), "rows/s");
     report(`  the same through the facade's change alone (not a figure)`, rate(facade), "rows/s");
   };
   try {
@@ -285,7 +305,8 @@ try {
             Progress.none,
           ),
         (round) => facadeChanges(slice(1, round), UPDATE_CHUNK_SIZE, () => ({ price: 70 + round })),
-        (round) => plainWrites(setPrice, "price", UPDATE_CHUNK_SIZE, () => 70 + round)(slice(2, round)),
+        (round) => plainWritesInOneTransaction(setPrice, "price", UPDATE_CHUNK_SIZE, () => 70 + round)(slice(2, round)),
+        (round) => plainWrites(setPrice, "price", UPDATE_CHUNK_SIZE, () => 70 + round)(slice(6, round)),
       ]),
     );
 
@@ -312,7 +333,9 @@ try {
             Progress.none,
           ),
         (round) => facadeChanges(slice(4, round), FIND_AND_REPLACE_CHUNK_SIZE, (id) => ({ words: replacedWords(id) })),
-        (round) => plainWrites(setWords, "words", FIND_AND_REPLACE_CHUNK_SIZE, replacedWords)(slice(5, round)),
+        (round) =>
+          plainWritesInOneTransaction(setWords, "words", FIND_AND_REPLACE_CHUNK_SIZE, replacedWords)(slice(5, round)),
+        (round) => plainWrites(setWords, "words", FIND_AND_REPLACE_CHUNK_SIZE, replacedWords)(slice(7, round)),
       ]),
     );
   } finally {

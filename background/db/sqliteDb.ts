@@ -43,6 +43,7 @@ export const RETRY_TIMEOUT = 200;
 const BUSY_TIMEOUT_MS = 50;
 const CLOSED_MESSAGE = "SQLITE_MISUSE: Database is closed";
 const LIST_SAVEPOINT = "statementList";
+const WORK_SAVEPOINT = "work";
 const JOURNAL_MODE_WAL = "wal";
 // What an in-memory database answers: it has no file to log to.
 const JOURNAL_MODE_MEMORY = "memory";
@@ -75,6 +76,10 @@ export class SqliteDb {
   private sharedTransaction = false;
   /** The failure with which SQLite itself rolled the shared transaction back. */
   private lostSharedTransaction: unknown;
+  /** Set while a held transaction is open: when it began, and the connection's change count then. */
+  private held: { openedAt: number; changesAtStart: number } | undefined;
+  /** Savepoints of `inSavepoint` now open, for their names. */
+  private savepointDepth = 0;
 
   constructor(file: string | DbStorage, options: SqliteDbOptions = {}) {
     this.options = options;
@@ -163,6 +168,19 @@ export class SqliteDb {
   async disconnect(): Promise<void> {
     const connection = this.connection;
     if (!connection) return;
+    // Closing with a transaction open would roll back what its owner was told is written.
+    if (this.held) {
+      try {
+        // Work cut off in the middle is no change: only what finished is kept.
+        if (this.savepointDepth > 0) {
+          this.savepointDepth = 0;
+          await this.execute(`ROLLBACK TO ${WORK_SAVEPOINT}0`);
+        }
+        await this.commitHeldTransaction();
+      } catch (error) {
+        this.logger.error(`Held transaction not committed at disconnect: ${errorText(error)}`);
+      }
+    }
     if (this.optimizeDbBeforeDisconnect) {
       await this.execute("PRAGMA incremental_vacuum;");
       await this.execute("PRAGMA optimize;");
@@ -238,7 +256,7 @@ export class SqliteDb {
    * a database that cannot write is retried as a single statement list would be.
    */
   async inOneTransaction<T>(work: () => Promise<T>): Promise<T> {
-    if (this.sharedTransaction) return work();
+    if (this.sharedTransaction) return this.inSavepoint(work);
     let retries: number | undefined;
     for (;;) {
       try {
@@ -252,6 +270,108 @@ export class SqliteDb {
         await wait(params.timeout);
       }
     }
+  }
+
+  /**
+   * Opens a transaction that stays open across many pieces of work: statement lists and
+   * `inOneTransaction` run inside it, each in a savepoint of its own, until
+   * `commitHeldTransaction`. It takes the write lock at once, so a busy file is waited for here,
+   * with the retries of a statement list, and not in the middle of some work.
+   */
+  async beginHeldTransaction(): Promise<void> {
+    if (this.sharedTransaction) throw new Error("A transaction is already open");
+    let retries: number | undefined;
+    for (;;) {
+      try {
+        await this.execute("BEGIN IMMEDIATE TRANSACTION");
+        break;
+      } catch (error) {
+        const params = this.getRetryParams(error);
+        retries ??= params.retries;
+        if (retries === 0) throw error;
+        retries--;
+        this.logger.info(`Retry after error: ${errorText(error)}`);
+        await wait(params.timeout);
+      }
+    }
+    this.sharedTransaction = true;
+    this.held = { openedAt: performance.now(), changesAtStart: this.totalChanges() };
+  }
+
+  /** Whether a held transaction is open. */
+  get holdsTransaction(): boolean {
+    return this.held !== undefined;
+  }
+
+  /** How long the held transaction has been open, and how many rows it has written; undefined without one. */
+  get heldTransactionSize(): { ageMs: number; changedRows: number } | undefined {
+    if (!this.held) return undefined;
+    return {
+      ageMs: performance.now() - this.held.openedAt,
+      changedRows: this.totalChanges() - this.held.changesAtStart,
+    };
+  }
+
+  /**
+   * Commits the held transaction. When SQLite itself has rolled it back (a full disk, I/O), its
+   * work since it began is gone: that failure is thrown, and the connection is free again.
+   */
+  async commitHeldTransaction(): Promise<void> {
+    if (!this.held) return;
+    const lost = this.lostSharedTransaction;
+    this.held = undefined;
+    this.endSharedTransaction();
+    if (lost !== undefined) {
+      await this.rollback();
+      throw lost;
+    }
+    let retries: number | undefined;
+    for (;;) {
+      try {
+        await this.commit();
+        return;
+      } catch (error) {
+        // A commit that could not write is tried again before the work is given up.
+        const params = this.getRetryParams(error);
+        retries ??= params.retries;
+        if (retries === 0 || !this.connection?.database.inTransaction) {
+          await this.rollback();
+          throw error;
+        }
+        retries--;
+        this.logger.info(`Retry after error: ${errorText(error)}`);
+        await wait(params.timeout);
+      }
+    }
+  }
+
+  /**
+   * Runs `work` inside the open transaction as one unit: when it fails, what it wrote is taken
+   * back and the transaction's earlier work stays.
+   */
+  async inSavepoint<T>(work: () => Promise<T>): Promise<T> {
+    if (!this.sharedTransaction) throw new Error("No transaction is open");
+    if (this.lostSharedTransaction !== undefined) throw this.lostSharedTransaction;
+    const name = `${WORK_SAVEPOINT}${this.savepointDepth}`;
+    await this.execute(`SAVEPOINT ${name}`);
+    this.savepointDepth++;
+    let result: T;
+    try {
+      result = await work();
+    } catch (error) {
+      this.savepointDepth--;
+      await this.rollbackToSavepoint(error, name);
+      throw error;
+    }
+    this.savepointDepth--;
+    if (this.lostSharedTransaction !== undefined) throw this.lostSharedTransaction;
+    await this.execute(`RELEASE ${name}`);
+    return result;
+  }
+
+  private totalChanges(): number {
+    const row = this.connection?.prepare("SELECT total_changes() AS n").get() as { n?: number } | undefined;
+    return Number(row?.n ?? 0);
   }
 
   /**
@@ -273,7 +393,7 @@ export class SqliteDb {
     await this.execute(`RELEASE ${LIST_SAVEPOINT}`);
   }
 
-  private async rollbackToSavepoint(failure: unknown): Promise<void> {
+  private async rollbackToSavepoint(failure: unknown, name = LIST_SAVEPOINT): Promise<void> {
     // SQLite rolls the whole transaction back on some failures (a full disk, I/O): the savepoint
     // went with it, and nothing more may run until the shared transaction has ended.
     if (!this.connection?.database.inTransaction) {
@@ -281,8 +401,8 @@ export class SqliteDb {
       return;
     }
     try {
-      await this.execute(`ROLLBACK TO ${LIST_SAVEPOINT}`);
-      await this.execute(`RELEASE ${LIST_SAVEPOINT}`);
+      await this.execute(`ROLLBACK TO ${name}`);
+      await this.execute(`RELEASE ${name}`);
     } catch {
       this.lostSharedTransaction = failure;
     }

@@ -26,7 +26,7 @@ export class ChildrenBasedPropertiesUpdater {
         continue;
       }
       await this.updaters.addOwnersToMap(entityClass, ids, this.idMap);
-      results.set(entityClass, await this.updaters.updateProperties(entityClass, ids));
+      results.set(entityClass, await this.updaters.updateProperties(entityClass, ids, this.idMap));
     }
     return results;
   }

@@ -1,6 +1,7 @@
 import type { SqliteDb } from "@background/db";
 import type { ClassMapping, K2V2Config } from "@common/db";
 import { isK2V2EntityClass } from "@common/model";
+import type { ClassToIdsMap } from "./classToIdsMap";
 import { idsList, createUpdatePropertiesByIdsStatement } from "./updatePropertiesStatements";
 import { requireSqliteDb } from "./requireSqliteDb";
 
@@ -30,15 +31,75 @@ export class ChildrenPropertiesUpdater {
     this.db = db ?? requireSqliteDb(config);
   }
 
-  async updateProperties(entityClass: Function, ids: readonly number[]): Promise<UpdaterResult> {
+  /**
+   * `touched` holds the children the change wrote. Their owners that one of them makes false need
+   * no look at their other children: a bulk edit leaves its rows uncommitted, so a large account's
+   * groups are settled by the edited rows alone instead of by all their keywords and ads.
+   */
+  async updateProperties(
+    entityClass: Function,
+    ids: readonly number[],
+    touched?: ClassToIdsMap,
+  ): Promise<UpdaterResult> {
     const result: UpdaterResult = new Map();
     if (ids.length === 0) return result;
-    const childMappings = this.config
+    const childClasses = this.config
       .getChildrenFor(entityClass)
       .filter((child) => isK2V2EntityClass(child) || this.config.getMappingFor(child).isThreeTable)
-      .map((child) => this.config.getMappingFor(child))
-      .filter((mapping) => mapping.hasProperty(OWNER_ID));
-    if (childMappings.length === 0) return result;
+      .filter((child) => this.config.getMappingFor(child).hasProperty(OWNER_ID));
+    if (childClasses.length === 0) return result;
+    const falseIds = touched ? await this.ownersFalseByTouched(childClasses, ids, touched) : new Set<number>();
+    const unsettled = ids.filter((id) => !falseIds.has(id));
+    if (unsettled.length > 0) {
+      const childMappings = childClasses.map((child) => this.config.getMappingFor(child));
+      for (const id of await this.ownersWithFalseChild(childMappings, unsettled)) falseIds.add(id);
+    }
+    const trueList = ids.filter((id) => !falseIds.has(id));
+    const falseList = ids.filter((id) => falseIds.has(id));
+    const statements = [];
+    if (trueList.length > 0) {
+      statements.push(
+        createUpdatePropertiesByIdsStatement(this.config, entityClass, [this.flagName], [true], trueList),
+      );
+    }
+    if (falseList.length > 0) {
+      statements.push(
+        createUpdatePropertiesByIdsStatement(this.config, entityClass, [this.flagName], [false], falseList),
+      );
+    }
+    await this.db.executeInTransaction(statements);
+    for (const id of ids) result.set(id, { [this.flagName]: !falseIds.has(id) });
+    return result;
+  }
+
+  /** The owners among `ids` of touched children that meet the condition, found by the children's own ids. */
+  private async ownersFalseByTouched(
+    childClasses: readonly Function[],
+    ids: readonly number[],
+    touched: ClassToIdsMap,
+  ): Promise<Set<number>> {
+    const owners = new Set(ids);
+    const found = new Set<number>();
+    for (const child of childClasses) {
+      const childIds = touched.getIds(child);
+      if (childIds.length === 0) continue;
+      const mapping = this.config.getMappingFor(child);
+      const rows = await this.db.execute(
+        `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${mapping.defaultTable}.id IN (${idsList(childIds)}) AND (${this.childCondition(mapping)})`,
+      );
+      for (const row of rows.data) {
+        const owner = row.ownerId as number;
+        if (owners.has(owner)) found.add(owner);
+      }
+    }
+    return found;
+  }
+
+  /** The owners among `ids` with at least one stored child that meets the condition. */
+  private async ownersWithFalseChild(
+    childMappings: readonly ClassMapping[],
+    ids: readonly number[],
+  ): Promise<number[]> {
     const list = idsList(ids);
     let query: string;
     let bindings: unknown[] | undefined;
@@ -60,23 +121,7 @@ export class ChildrenPropertiesUpdater {
         )
         .join(" UNION ");
     }
-    const falseIds = new Set((await this.db.execute(query, bindings)).data.map((row) => row.ownerId as number));
-    const trueList = ids.filter((id) => !falseIds.has(id));
-    const falseList = ids.filter((id) => falseIds.has(id));
-    const statements = [];
-    if (trueList.length > 0) {
-      statements.push(
-        createUpdatePropertiesByIdsStatement(this.config, entityClass, [this.flagName], [true], trueList),
-      );
-    }
-    if (falseList.length > 0) {
-      statements.push(
-        createUpdatePropertiesByIdsStatement(this.config, entityClass, [this.flagName], [false], falseList),
-      );
-    }
-    await this.db.executeInTransaction(statements);
-    for (const id of ids) result.set(id, { [this.flagName]: !falseIds.has(id) });
-    return result;
+    return (await this.db.execute(query, bindings)).data.map((row) => row.ownerId as number);
   }
 }
 

@@ -12,7 +12,7 @@ import { requireSqliteDb } from "./requireSqliteDb";
 import { idsList } from "./updatePropertiesStatements";
 
 interface PropertiesUpdater {
-  updateProperties(entityClass: Function, ids: readonly number[]): Promise<UpdaterResult>;
+  updateProperties(entityClass: Function, ids: readonly number[], touched?: ClassToIdsMap): Promise<UpdaterResult>;
 }
 
 /** The flag checkers and counter updaters run on one class after a change. */
@@ -46,9 +46,14 @@ export class ChildrenPropertiesUpdaters {
     for (const row of result.data) if (typeof row.ownerId === "number") idMap.addId(parent, row.ownerId);
   }
 
-  async updateProperties(entityClass: Function, ids: readonly number[]): Promise<UpdaterResult> {
+  /** `touched`, the ids the change wrote, lets the flag checkers look at those children first. */
+  async updateProperties(
+    entityClass: Function,
+    ids: readonly number[],
+    touched?: ClassToIdsMap,
+  ): Promise<UpdaterResult> {
     const results: UpdaterResult[] = [];
-    for (const updater of this.updaters) results.push(await updater.updateProperties(entityClass, ids));
+    for (const updater of this.updaters) results.push(await updater.updateProperties(entityClass, ids, touched));
     return mergeUpdateFlagsResults(...results);
   }
 }

@@ -139,6 +139,18 @@ describe("children flags", () => {
     }
   });
 
+  it("keep a group invalid while a keyword the edit did not touch is invalid", async () => {
+    await change(fixture.config, [
+      new ChangingDiff({ id: 1, words: "buy!" }, FxPhrase),
+      new ChangingDiff({ id: 2, words: "sell!" }, FxPhrase),
+    ])();
+    await change(fixture.config, [new ChangingDiff({ id: 1, words: "buy" }, FxPhrase)])();
+    expect((await relations("phrases", 1))?.errorCodeFields).toBe("");
+    expect((await relations("fxGroups", 1))?.childrenAreValid).toBe(0);
+    await change(fixture.config, [new ChangingDiff({ id: 2, words: "sell" }, FxPhrase)])();
+    expect((await relations("fxGroups", 1))?.childrenAreValid).toBe(1);
+  });
+
   it("let a keyword made and deleted before any push leave its group committed", async () => {
     await change(fixture.config, [new CreatingDiff(new FxPhrase({ ownerId: 1, words: "new" }))])();
     expect((await relations("fxGroups", 1))?.childrenAreCommited).toBe(0);

@@ -22,6 +22,7 @@ import { CancelError } from "@common/utils";
 import { type DbLogger, SILENT_DB_LOGGER } from "../dbLogger";
 import type { SqliteDb } from "../sqliteDb";
 import type { SQLStatement } from "../sqlStatement";
+import { HeldTransactionCommitter, type HeldTransactionLimits } from "./heldTransactionCommitter";
 import { K2V2DropDataForClazz } from "./k2v2DropDataForClazz";
 import { K2V2InitializeOperation } from "./k2v2InitializeOperation";
 import type { DiffParams, K2V2ChangeEvent, K2V2ModifyResult, K2V2Operations } from "./k2v2Operations";
@@ -44,6 +45,8 @@ export interface K2V2Params {
   logger?: DbLogger;
   /** The change sets' operations; without them the diff-applying calls fail. */
   operations?: K2V2Operations;
+  /** When an open transaction is committed before it ends. */
+  heldTransactionLimits?: HeldTransactionLimits;
 }
 
 export interface K2V2OpenParams {
@@ -71,7 +74,9 @@ export const K2V2_QUERY_BUILDER = Object.freeze({ SELECT, UPDATE, DELETE, INSERT
 /**
  * The one door to a login's local database. Every write is a job of one queue; a caller holds the
  * queue for several writes with a transaction token. Reads run beside the queue, since they are
- * made from inside transactions and must never wait for one.
+ * made from inside transactions and must never wait for one. The jobs of a transaction share one
+ * SQLite transaction, each in its own savepoint: a failing job takes back only its own writes, and
+ * nothing is rolled back beyond it, so the written stays written as if each job had committed.
  */
 export class K2V2 extends EventEmitter {
   private readonly _config: K2V2Config;
@@ -82,6 +87,7 @@ export class K2V2 extends EventEmitter {
   private _db: SqliteDb | undefined;
   private readonly reader: K2V2Reader;
   private readonly operations: K2V2Operations | undefined;
+  private readonly committer: HeldTransactionCommitter;
 
   constructor(config: K2V2Config, params: K2V2Params = {}) {
     super();
@@ -89,6 +95,12 @@ export class K2V2 extends EventEmitter {
     this._logger = params.logger ?? SILENT_DB_LOGGER;
     this.operations = params.operations;
     this.reader = new K2V2Reader(config);
+    this.committer = new HeldTransactionCommitter(
+      () => this._db,
+      (job, token) => this._queue.enqueue(job, token),
+      this._logger,
+      params.heldTransactionLimits,
+    );
   }
 
   get opened(): boolean {
@@ -158,7 +170,7 @@ export class K2V2 extends EventEmitter {
   enqueue<T>(op: () => Promise<T>, subscribe = false, transactionToken?: number): Promise<T> {
     if (this._closing) return Promise.reject(new CancelError(K2V2_CLOSING_MESSAGE));
     return this._queue.enqueue(async () => {
-      const result = await op();
+      const result = transactionToken ? await this.committer.run(transactionToken, op) : await op();
       if (subscribe && result) this.emitChange(transactionToken, result as unknown as K2V2ModifyResult);
       return result;
     }, transactionToken);
@@ -170,8 +182,13 @@ export class K2V2 extends EventEmitter {
     return this._queue.startTransaction();
   }
 
-  finishTransaction(transactionToken: number): void {
-    this._queue.endTransaction(transactionToken);
+  /**
+   * Ends the transaction; jobs already queued under the token still run, then what it wrote is
+   * committed. Completes after that commit, and never fails once the token was open: a failed
+   * commit is logged, since the callers end their transactions in clean-up code.
+   */
+  finishTransaction(transactionToken: number): Promise<void> {
+    return this._queue.endTransaction(transactionToken, () => this.committer.finish());
   }
 
   read<T extends object = object>(

@@ -5,6 +5,7 @@ import type { K2V2Config } from "@common/db";
 import { RecordingDbLogger } from "../recordingDbLogger";
 import { SqliteDb } from "../sqliteDb";
 import { createModelK2V2Config } from "./createModelK2V2Config";
+import type { HeldTransactionLimits } from "./heldTransactionCommitter";
 import { K2V2 } from "./k2v2";
 import type { K2V2Operations } from "./k2v2Operations";
 
@@ -23,8 +24,16 @@ export class TestK2V2 {
   readonly k2v2: K2V2;
   db = new SqliteDb(this.file);
 
-  constructor(operations?: K2V2Operations, config: K2V2Config = createModelConfig()) {
-    this.k2v2 = new K2V2(config, { logger: this.logger, ...(operations ? { operations } : {}) });
+  constructor(
+    operations?: K2V2Operations,
+    config: K2V2Config = createModelConfig(),
+    heldTransactionLimits?: HeldTransactionLimits,
+  ) {
+    this.k2v2 = new K2V2(config, {
+      logger: this.logger,
+      ...(operations ? { operations } : {}),
+      ...(heldTransactionLimits ? { heldTransactionLimits } : {}),
+    });
   }
 
   async open(): Promise<K2V2> {

@@ -57,11 +57,17 @@ export class TransactionQueue {
     return queue.enqueue(async () => token);
   }
 
-  endTransaction(token: number): void {
+  /**
+   * `last`, when given, runs after every job already queued under the token and before the common
+   * queue resumes; the result completes with it and never fails.
+   */
+  endTransaction(token: number, last?: () => Promise<void>): Promise<void> {
     const record = this.transactions.get(token);
     if (!record) throw notFound(token);
+    const done = last ? record.queue.enqueue(last).catch(() => undefined) : Promise.resolve();
     record.setFinished();
     this.transactions.delete(token);
+    return done;
   }
 
   hasTransactions(): boolean {

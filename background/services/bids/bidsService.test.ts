@@ -1,8 +1,9 @@
-import type { K2V2 } from "@background/db";
+import type { K2V2, SqliteDb } from "@background/db";
 import { PROP } from "@common/db";
 import { BannerGroup, Campaign, Client, Currency, maxTraffic, Phrase } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { CancelTokenImpl, Progress } from "@common/utils";
+import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openTestK2V2 } from "../testing/testK2V2";
 import { BidsService } from "./bidsService";
@@ -146,6 +147,28 @@ describe("a run over many chunks", () => {
     expect(reports).toEqual([0, 0.2, 0.4, 0.6, 1]);
     const rows = await db.k2v2.readProps(Phrase, PROP("id").IN(ids));
     expect(rows.filter((row) => row.price === 12.35)).toHaveLength(3000);
+  });
+
+  it("has the chunks of a cancelled run committed to the file when it returns", async () => {
+    const ids = await storeKeywords(
+      "RUB",
+      Array.from({ length: 3001 }, () => ({ price: 1 })),
+    );
+    const token = new CancelTokenImpl();
+    const progress = new Progress((value) => {
+      if (value === 2 / 4) token.cancel();
+    });
+    await service.updateTrafficBid({ ids, value: 75 }, token, progress);
+    // another connection sees only what was committed
+    const file = (db.k2v2.config.db as SqliteDb).storage.file;
+    const other = new Database(file, { readonly: true });
+    try {
+      expect(other.prepare("SELECT COUNT(*) AS n FROM phrases_ActualView WHERE price = 12.35").get()).toEqual({
+        n: 2000,
+      });
+    } finally {
+      other.close();
+    }
   });
 
   it("finishes its transaction when a chunk fails, keeping the chunks before", async () => {

@@ -204,8 +204,7 @@ export class BidsService {
   }
 
   calculateTrafficBid(params: Pick<TrafficBidParams, "value">, keyword: BidKeyword): number {
-    const data = createAuctionBidsDataByTrafficVolume(params.value, keyword.auctionBids);
-    return roundToPrecision(data ? data.bid : Number(keyword.price ?? 0), 2);
+    return trafficBidOf(createAuctionBidsDataByTrafficVolume(params.value, keyword.auctionBids), keyword);
   }
 
   /** Without an answer of the coverage data the current bid stays, and no increase applies. */
@@ -231,10 +230,12 @@ export class BidsService {
     keyword: BidKeyword,
   ): { diff?: ChangingDiff; withoutBid: boolean } {
     const change = new KeywordChange(keyword);
-    const bid = this.calculateTrafficBid(params, keyword);
+    // the auction text is parsed once per keyword: it is the larger part of a bulk run's own work
+    const data = createAuctionBidsDataByTrafficVolume(params.value, keyword.auctionBids);
+    const bid = trafficBidOf(data, keyword);
     const price = this.calculateNewPrice(keyword.currency, bid, params.maxBid);
     if (price !== keyword.price) {
-      if (price === bid) change.setAuctionData(createAuctionBidsDataByTrafficVolume(params.value, keyword.auctionBids));
+      if (price === bid) change.setAuctionData(data);
       else change.setPriceByBid(price);
     }
     if (params.increase) {
@@ -298,7 +299,7 @@ export class BidsService {
         if (token.cancelled) break;
       }
     } finally {
-      if (owned) this.k2v2.finishTransaction(transaction);
+      if (owned) await this.k2v2.finishTransaction(transaction);
       progress.end();
     }
     return affected;
@@ -353,4 +354,8 @@ export class BidsService {
       currencies.set(group.id as number, campaignCurrency.get(group.ownerId as number) ?? "");
     }
   }
+}
+
+function trafficBidOf(data: { bid: number } | undefined, keyword: BidKeyword): number {
+  return roundToPrecision(data ? data.bid : Number(keyword.price ?? 0), 2);
 }

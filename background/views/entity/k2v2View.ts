@@ -450,7 +450,7 @@ export class K2V2View extends View {
         totalNum += chunk.length;
       }
     } finally {
-      if (given === undefined) this.k2v2.finishTransaction(transactionToken);
+      if (given === undefined) await this.k2v2.finishTransaction(transactionToken);
     }
     const elapsed = Date.now() - started;
     this.logger.sendStat({

@@ -391,19 +391,24 @@ export class ViewService {
       });
       this.updatingPromise = { promise, resolve };
       const hub = new ProgressHub(progress, chunks.length);
+      // The chunks share one transaction, and with it one commit; a caller's open one is joined.
+      const given = params.transactionToken;
+      let transactionToken: number | undefined;
       try {
+        transactionToken = given ?? (await this.k2v2.startTransaction());
         for (const [index, chunk] of chunks.entries()) {
           // A cancelled update keeps the chunks already applied.
           if (token.cancelled) break;
           const child = hub.getChild(index);
           child.start();
-          const result = await view.update(chunk, params.newValues, child, params.transactionToken);
+          const result = await view.update(chunk, params.newValues, child, transactionToken);
           child.end();
           itemsUpdated += result.diffsLength;
           isPartial = isPartial || result.isPartial;
           refusedIds.push(...(result.refusedIds ?? []));
         }
       } finally {
+        if (given === undefined && transactionToken !== undefined) await this.k2v2.finishTransaction(transactionToken);
         hub.end();
         this.updatingPromise = undefined;
         resolve();
