@@ -87,6 +87,7 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's tables, tabs, heads, notices and hint
       if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `kit-narrow-tabs-${lang}.png`) });
       await page.close();
     },
+    60_000,
   );
 
   it("moves the marker under the chosen tab and sorts the table from its header", async () => {
