@@ -346,11 +346,6 @@ export class MainProcess {
    * Quits through the windows: the main window closes, the background finishes its work and answers,
    * then the rest stops. A background that does not answer in time is ended.
    */
-  /** Whether a stop was asked: a start that fails after it failed because of it. */
-  get isStopAsked(): boolean {
-    return this.stopAsked;
-  }
-
   stop(): Promise<void> {
     if (this.stopAsked) return this.stopped;
     this.stopAsked = true;
@@ -369,6 +364,11 @@ export class MainProcess {
     this.stopped.finally(() => clearTimeout(timer));
     shell.app.quit();
     return this.stopped;
+  }
+
+  /** Whether a stop was asked: a start that fails after it failed because of it. */
+  get isStopAsked(): boolean {
+    return this.stopAsked;
   }
 
   /** The handlers installed before the shell is ready. */

@@ -240,6 +240,28 @@ describe("relay and background", () => {
     expect(slow.closingWindow).toBeUndefined();
   });
 
+  it("gives no background when its process ends before it listens, and quits with a crash record", async () => {
+    const failing = new WindowsManager({
+      shell,
+      userDataPath: "/data/user",
+      lang: "en",
+      appTitle: "Wayfold",
+      backgroundProcess: {
+        script: CHILD,
+        cwd: APP_ROOT,
+        syncAnswers: {},
+        env: { ...process.env, TEST_EXIT_AT_START: "1" },
+      },
+      sendStat: async (record) => {
+        stats.push(record);
+      },
+      logger: { debug() {}, info() {}, warn() {}, error() {} } as never,
+    });
+    expect(await failing.createBackgroundProcess()).toBeUndefined();
+    await until(() => shell.app.isQuitting());
+    expect(stats[0]).toMatchObject({ window: "backend", reason: "crashed" });
+  });
+
   it("starts no background once quitting began while the closing window loaded", async () => {
     const started = manager.createBackgroundProcess();
     manager.setClosingState();

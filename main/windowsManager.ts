@@ -571,7 +571,10 @@ export class WindowsManager {
     return this.closingWindowLoaded;
   }
 
-  /** None once quitting began while the closing window loaded: nothing would ask that process to close. */
+  /**
+   * None once quitting began while the closing window loaded (nothing would ask that process to close), or
+   * when the process ended before it listened.
+   */
   async createBackgroundProcess(): Promise<ShellWindow | undefined> {
     await this.createClosingWindow();
     if (this.isClosing) {
@@ -605,7 +608,7 @@ export class WindowsManager {
     this.backend = window;
     this.addProcess(window, BACKEND_PROCESS);
     await loaded;
-    return window;
+    return state.loaded ? window : undefined;
   }
 
   /** The background closes only once it said it is ready, or once it has crashed. */

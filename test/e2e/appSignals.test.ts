@@ -147,6 +147,9 @@ describe.skipIf(!CHROMIUM)("stopping the application with a signal", () => {
   );
 });
 
+/** How long the processes may take to end after a signal during the start: the background's close time-out. */
+const CLOSE_WAIT_MS = 60_000;
+
 /** The run's log, or nothing while it has no file yet. */
 function readLog(storage: string): string {
   const logs = join(storage, "logs");
@@ -186,7 +189,9 @@ describe.skipIf(!CHROMIUM)("stopping the application with a signal during its st
         process.kill(-(npm.pid as number), signal);
         await exited;
         tree.stop();
-        expect(await survivorsAfter([...tree.seen], 15_000)).toEqual([]);
+        // A background still starting is asked to close once it listens, which can take a while on a busy machine;
+        // the close's own time-out would show in the log.
+        expect(await survivorsAfter([...tree.seen], CLOSE_WAIT_MS)).toEqual([]);
         const log = readLog(storage);
         expect(log).not.toContain("[fatal]");
         expect(log).not.toContain("did not answer in time");
@@ -201,6 +206,6 @@ describe.skipIf(!CHROMIUM)("stopping the application with a signal during its st
         rmSync(storage, { recursive: true, force: true });
       }
     },
-    STARTUP_MS * 2,
+    STARTUP_MS + CLOSE_WAIT_MS + 30_000,
   );
 });
