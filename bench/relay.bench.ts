@@ -25,6 +25,7 @@ const manager = new WindowsManager({
   logger: quiet,
 });
 const backend = await manager.createBackgroundProcess();
+if (!backend) throw new Error("The background did not start");
 const main = manager.createMainWindow({ title: "Wayfold" });
 const mainHost = host(main);
 

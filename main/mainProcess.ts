@@ -179,6 +179,9 @@ export class MainProcess {
   /** Hosts whose chain the local trust policy refused hard: no unsafe mode is offered for them. */
   private readonly hardCertificateRefusals = new Set<string>();
   private stopAsked = false;
+  /** Ends what the start is still bringing up once the run finishes: a stop may come at any moment of it. */
+  private readonly startAbort = new AbortController();
+  private standInStarting?: Promise<ServiceStandIn>;
   private finishing?: Promise<void>;
   private markStopped: () => void = () => {};
   /** Resolves once the application has shut down, whoever asked for it. */
@@ -228,12 +231,16 @@ export class MainProcess {
     this.installAppHandlers(shell);
     this.initErrorHandler();
 
+    // After each step a stop asked meanwhile ends the start: its finish stops what the steps brought up.
     await shell.start();
+    if (this.stopAsked) return;
     const apiUrl = this.settings.apiUrl ?? (await this.startStandIn());
+    if (this.stopAsked) return;
     const requester = new FetchRequester();
     this.initApplication(requester, this.appId);
     this.envRecord = this.envSettings(apiUrl);
     const updateSource = await findUpdateSource(APP_ROOT, this.standIn, this.logger);
+    if (this.stopAsked) return;
     // The fatal-update channel opens before the native modules load, so a start they break can still be repaired.
     await bootstrapFatalUpdateIPC({
       ipcMain: shell.ipcMain,
@@ -251,6 +258,7 @@ export class MainProcess {
       beforeNativeLoad: () => undefined,
       loadNativeModules: () => this.loadNativeModules(),
     });
+    if (this.stopAsked) return;
     this.updates?.bindChecks({
       onUpdateUserInfo: (userInfo) => this.onUpdateUserInfo((userInfo ?? {}) as UserInfo),
       isLoginWindow: (page) => page === this.windows?.loginWindow?.webContents,
@@ -269,6 +277,7 @@ export class MainProcess {
       (this.options.mainScript ?? (() => bundleWindowPage("iife")))(),
       (this.options.smallWindowsScript ?? bundleSmallWindowsPage)(),
     ]);
+    if (this.stopAsked) return;
     // Before the first window and the first request of its sessions; off in the delivered build.
     this.certificateVerification = await startCertificateVerification({
       sessions: [{ sessionName: "default", session: shell.sessions.defaultSession }],
@@ -282,6 +291,11 @@ export class MainProcess {
       logger: createCertificateVerificationLogger(this.logger.withCategory("CertificateVerification")),
       hardRefusals: this.hardCertificateRefusals,
     });
+    if (this.stopAsked) {
+      this.certificateVerification?.dispose();
+      this.certificateVerification = undefined;
+      return;
+    }
     const windows = this.createWindowsManager(shell, mainScript, smallWindowsScript);
     const reportSender = new ReportSender(
       this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : ""),
@@ -351,6 +365,11 @@ export class MainProcess {
     this.stopped.finally(() => clearTimeout(timer));
     shell.app.quit();
     return this.stopped;
+  }
+
+  /** Whether a stop was asked: a start that fails after it failed because of it. */
+  get isStopAsked(): boolean {
+    return this.stopAsked;
   }
 
   /** The handlers installed before the shell is ready. */
@@ -534,6 +553,7 @@ export class MainProcess {
     const shell = this.shell as Shell;
     const windows = this.windows as WindowsManager;
     const backend = await windows.createBackgroundProcess();
+    if (!backend) return;
     shell.ipcMain.on(READY_TO_CLOSE, (_payload, event) => {
       if (event.senderPage === backend.webContents) this.logger.info("The background process is ready to close");
     });
@@ -786,8 +806,11 @@ export class MainProcess {
       }
       this.certificateVerification = undefined;
       this.updates?.dispose();
+      this.startAbort.abort();
       await this.shell?.dispose();
-      await this.standIn?.stop();
+      // A stand-in still starting is ended by the abort; one that listens is stopped here, after the windows.
+      const standIn = this.standIn ?? (await this.standInStarting?.catch(() => undefined));
+      await standIn?.stop();
       if (this.builtPagesFolder) await rm(this.builtPagesFolder, { recursive: true, force: true }).catch(() => {});
       this.ipcPerformance.stop();
       for (const sender of this.senders) sender.dispose();
@@ -811,7 +834,8 @@ export class MainProcess {
   private async startStandIn(): Promise<string> {
     const dataFile = join(this.settings.storagePath, "sandbox", "demo.db");
     mkdirSync(join(this.settings.storagePath, "sandbox"), { recursive: true });
-    this.standIn = await ServiceStandIn.start(dataFile, this.print);
+    this.standInStarting = ServiceStandIn.start(dataFile, this.print, this.startAbort.signal);
+    this.standIn = await this.standInStarting;
     this.logger.info(`No ad service address is set: using the local stand-in at ${this.standIn.url}`);
     return this.standIn.url;
   }

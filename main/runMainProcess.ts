@@ -19,6 +19,9 @@ export function runMainProcess(settings: MainSettings): MainProcess {
   for (const signal of STOP_SIGNALS) process.on(signal, stop);
   main.stopped.then(() => process.exit());
   main.start().catch((error: unknown) => {
+    // A step that fails because a stop ended what it waited for (a signal also reaches the stand-in) is part
+    // of that stop, not a failed start.
+    if (main.isStopAsked) return;
     console.error(error);
     process.exitCode = 1;
     stop();

@@ -7,6 +7,8 @@ const CLI = entryScript("test/sandbox/cli.ts");
 const ADDRESS_LINE = / at (http:\/\/127\.0\.0\.1:\d+)\s*$/;
 const RELEASE_KEY_LINE = /^Release key of this run \(SPKI, base64\): ([A-Za-z0-9+/=]+)\s*$/;
 export const STAND_IN_FAILED = "STAND_IN_FAILED";
+/** How long a stopped stand-in may take to close before it is killed. */
+const KILL_AFTER_MS = 5_000;
 
 /**
  * The local stand-in of the ad service, run as a process of its own (as the real service would be),
@@ -28,7 +30,12 @@ export class ServiceStandIn {
     return this.releaseKey;
   }
 
-  static start(dataFile: string, print: (line: string) => void = console.log): Promise<ServiceStandIn> {
+  /** An abort before the stand-in listens ends its process, and the start fails. */
+  static start(
+    dataFile: string,
+    print: (line: string) => void = console.log,
+    abort?: AbortSignal,
+  ): Promise<ServiceStandIn> {
     const child = spawn(
       process.execPath,
       [...ENTRY_EXEC_ARGV, CLI, "--port", "0", "--seed", "demo", "--data", dataFile],
@@ -37,7 +44,14 @@ export class ServiceStandIn {
         stdio: ["ignore", "pipe", "inherit"],
       },
     );
-    const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+    const exited = new Promise<void>((resolve) => {
+      child.once("exit", () => resolve());
+      // A process that could not be started never exits.
+      child.once("error", () => child.pid === undefined && resolve());
+    });
+    const end = () => child.kill("SIGTERM");
+    if (abort?.aborted) end();
+    else abort?.addEventListener("abort", end, { once: true });
     let foundKey: (key: string | undefined) => void = () => {};
     const releaseKey = new Promise<string | undefined>((resolve) => {
       foundKey = resolve;
@@ -52,6 +66,7 @@ export class ServiceStandIn {
         const match = url ? null : ADDRESS_LINE.exec(line);
         if (match?.[1]) {
           url = match[1];
+          abort?.removeEventListener("abort", end);
           resolve(new ServiceStandIn(child, url, exited, releaseKey));
         }
       });
@@ -62,7 +77,12 @@ export class ServiceStandIn {
   }
 
   async stop(): Promise<void> {
-    if (this.child.exitCode === null && this.child.signalCode === null) this.child.kill("SIGTERM");
+    const running = () => this.child.exitCode === null && this.child.signalCode === null;
+    if (!running()) return;
+    this.child.kill("SIGTERM");
+    // A stand-in that hangs in its close must not hold the application's end.
+    const timer = setTimeout(() => running() && this.child.kill("SIGKILL"), KILL_AFTER_MS);
     await this.exited;
+    clearTimeout(timer);
   }
 }

@@ -154,7 +154,9 @@ describe("main window context menus", () => {
 
 describe("relay and background", () => {
   async function startBackground(): Promise<ShellWindow> {
-    return manager.createBackgroundProcess();
+    const backend = await manager.createBackgroundProcess();
+    if (!backend) throw new Error("The background did not start");
+    return backend;
   }
 
   it("carries a window's message to the background and the answer back, marked with the window's name", async () => {
@@ -208,6 +210,65 @@ describe("relay and background", () => {
     expect(manager.backend).toBeUndefined();
     expect(manager.processes.size).toBe(0);
     expect(asked).toHaveLength(1);
+  });
+
+  it("asks a background that is still starting to close once it listens, and closes it on its answer", async () => {
+    const slow = new WindowsManager({
+      shell,
+      userDataPath: "/data/user",
+      lang: "en",
+      appTitle: "Wayfold",
+      backgroundProcess: {
+        script: CHILD,
+        cwd: APP_ROOT,
+        syncAnswers: {},
+        env: { ...process.env, TEST_START_MS: "500" },
+      },
+      logger: { debug() {}, info() {}, warn() {}, error() {} } as never,
+    });
+    const asked = received("test:close-asked");
+    const started = slow.createBackgroundProcess();
+    await until(() => slow.backend !== undefined);
+    const backend = slow.backend as ShellWindow;
+    // A stop signal during the background's start: the quit closes every window.
+    shell.app.quit();
+    expect(backend.isDestroyed()).toBe(false);
+    expect(await started).toBe(backend);
+    await until(() => asked.length === 1);
+    backend.webContents.send("test:allow-close", {});
+    await until(() => backend.isDestroyed());
+    expect(slow.closingWindow).toBeUndefined();
+  });
+
+  it("gives no background when its process ends before it listens, and quits with a crash record", async () => {
+    const failing = new WindowsManager({
+      shell,
+      userDataPath: "/data/user",
+      lang: "en",
+      appTitle: "Wayfold",
+      backgroundProcess: {
+        script: CHILD,
+        cwd: APP_ROOT,
+        syncAnswers: {},
+        env: { ...process.env, TEST_EXIT_AT_START: "1" },
+      },
+      sendStat: async (record) => {
+        stats.push(record);
+      },
+      logger: { debug() {}, info() {}, warn() {}, error() {} } as never,
+    });
+    expect(await failing.createBackgroundProcess()).toBeUndefined();
+    await until(() => shell.app.isQuitting());
+    expect(stats[0]).toMatchObject({ window: "backend", reason: "crashed" });
+  });
+
+  it("starts no background once quitting began while the closing window loaded", async () => {
+    const started = manager.createBackgroundProcess();
+    manager.setClosingState();
+    expect(await started).toBeUndefined();
+    expect(manager.backend).toBeUndefined();
+    expect(manager.closingWindow).toBeUndefined();
+    expect(shell.getAllWindows()).toEqual([]);
   });
 
   it("sends a crash record and quits when the background dies, and lets its window close at once", async () => {

@@ -150,6 +150,8 @@ export interface WindowsManagerOptions {
 interface BackgroundState {
   closing: boolean;
   readyToClose: boolean;
+  /** Its handlers listen: what is sent before is lost. */
+  loaded: boolean;
 }
 
 /** The one owner of the application's windows, their relay with the background process, and its closing. */
@@ -569,8 +571,16 @@ export class WindowsManager {
     return this.closingWindowLoaded;
   }
 
-  async createBackgroundProcess(): Promise<ShellWindow> {
+  /**
+   * None once quitting began while the closing window loaded (nothing would ask that process to close), or
+   * when the process ended before it listened.
+   */
+  async createBackgroundProcess(): Promise<ShellWindow | undefined> {
     await this.createClosingWindow();
+    if (this.isClosing) {
+      if (this.closingWindow) this.closeWindow(this.closingWindow);
+      return undefined;
+    }
     const debug = this.options.debugBack === true;
     const window = this.shell.createWindow({
       show: false,
@@ -581,21 +591,24 @@ export class WindowsManager {
       window.show();
       window.webContents.openDevTools();
     }
-    const state: BackgroundState = { closing: false, readyToClose: false };
+    const state: BackgroundState = { closing: false, readyToClose: false, loaded: false };
     window.on("close", (event) => this.onBackgroundClose(window, state, event));
-    const loaded = new Promise<void>((resolve) =>
+    // A process that ends during its start never loads; the start goes on to the close its end began.
+    const loaded = new Promise<void>((resolve) => {
       window.webContents.once("did-finish-load", () => {
         this.logger.debug("apiBackground:event:did-finish-load");
+        state.loaded = true;
         resolve();
-      }),
-    );
+      });
+      window.webContents.once("render-process-gone", () => resolve());
+    });
     void window
       .loadURL(this.page(API_BACKGROUND_HTML_PATH))
       .catch((error: unknown) => this.logger.error(`Cannot start the background process: ${error}`));
     this.backend = window;
     this.addProcess(window, BACKEND_PROCESS);
     await loaded;
-    return window;
+    return state.loaded ? window : undefined;
   }
 
   /** The background closes only once it said it is ready, or once it has crashed. */
@@ -644,7 +657,12 @@ export class WindowsManager {
       clearInterval(waiting);
       if (!window.isDestroyed()) window.close();
     });
-    this.sendTo(window, PREPARE_TO_CLOSE, {});
+    // Asked before its handlers listen, the process would never hear it: the ask waits for its load.
+    if (state.loaded) this.sendTo(window, PREPARE_TO_CLOSE, {});
+    else {
+      this.logger.debug("backend is still starting: it is asked to close once it listens");
+      window.webContents.once("did-finish-load", () => this.sendTo(window, PREPARE_TO_CLOSE, {}));
+    }
   }
 
   addProcess(window: ShellWindow, name: string): void {

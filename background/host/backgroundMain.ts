@@ -37,6 +37,11 @@ import { TokenStorageType } from "./tokenStorage";
 
 const KEY_FILE_NAME = "token.key";
 
+// First of all: a Ctrl-C or hang-up sent to this process, at any moment of its start, leaves the close to the
+// main process, which asks it in order once this process listens.
+process.on("SIGINT", () => {});
+process.on("SIGHUP", () => {});
+
 const endpoint = ChildProcessEndpoint.fromProcess();
 const settings = (endpoint.sendSync(GET_ENV_SETTINGS) ?? {}) as Partial<EnvSettings>;
 const storagePath = String(settings.storagePath ?? "");
@@ -121,11 +126,10 @@ backend.logger.info(`Background process started (pid ${process.pid})`);
 startMonitoring("backend", createProcessMonitors(), backend.logger.withCategory("Monitoring"));
 endpoint.send(BACKGROUND_READY);
 
-// A terminal's Ctrl-C or hang-up reaches the whole process group; the main process closes this one in order.
-process.on("SIGINT", () => {});
-process.on("SIGHUP", () => {});
 // The main process closing the channel means it is gone; nobody would hear this process any more.
-process.on("disconnect", () => {
+const endWithMain = () => {
   backend.stop();
   process.exit(0);
-});
+};
+if (process.connected) process.on("disconnect", endWithMain);
+else endWithMain();

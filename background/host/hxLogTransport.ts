@@ -32,6 +32,17 @@ export class HXLogTransport extends DailyRotateFile {
     (this as unknown as { logStream?: NodeJS.EventEmitter }).logStream?.on("error", report);
   }
 
+  /**
+   * Ends the file stream and resolves once every line handed to it is in the file. The framework's own
+   * end only waits for the lines to be handed over: a process that exits then loses the last ones.
+   */
+  flush(): Promise<void> {
+    const stream = (this as unknown as { logStream?: { end(callback: () => void): void } }).logStream;
+    if (!stream) return Promise.resolve();
+    // The callback also comes on a stream that failed; its error is reported by the listener above.
+    return new Promise((resolve) => stream.end(() => resolve()));
+  }
+
   getFullFileName(): string {
     return join(this.folder, `${formatDate(new Date(), FILE_DATE_PATTERN)}.log`);
   }

@@ -201,6 +201,17 @@ describe("log files", () => {
     );
   });
 
+  it("has every line of the run in the file once the reset resolves, as a process that exits right after needs", async () => {
+    Logger.init({ storagePath: storage, toFile: true });
+    const path = LoggerConfig.lastLogPath as string;
+    const logger = Logger.withCategory("Main");
+    for (let index = 0; index < 2_000; index += 1) logger.info(`line ${index} ${"x".repeat(200)}`);
+    logger.info("Stopped");
+    await LoggerConfig.reset();
+    // Read at once: nothing may still be on its way to the file.
+    expect(readFileSync(path, "utf8").trimEnd().split("\n").at(-1)).toContain("[Main] Stopped");
+  });
+
   it("refuses to log to file without a storage folder", () => {
     expect(() => Logger.init({ toFile: true })).toThrow("Can not log to file: no logsDir is set");
   });

@@ -85,11 +85,14 @@ export class LoggerConfig {
     LoggerConfig.consoleTransport = undefined;
     LoggerConfig.eventTransport = undefined;
     if (!logger) return;
-    const finished = new Promise<void>((resolve) => logger.on("finish", () => resolve()));
+    const files = [...logger.transports].filter((transport) => transport instanceof HXLogTransport);
+    const finished = new Promise<void>((resolve) => logger.on("finish", () => resolve())).then(() =>
+      Promise.all(files.map((transport) => transport.flush())),
+    );
     logger.end();
     // The last lines of a run must reach the files, also on a busy machine; a transport that never finishes
     // cannot hold the exit for long.
     await Promise.race([finished, new Promise<void>((resolve) => setTimeout(resolve, RESET_FLUSH_LIMIT_MS).unref())]);
-    for (const transport of logger.transports) transport.close?.();
+    for (const transport of logger.transports) if (!files.includes(transport as HXLogTransport)) transport.close?.();
   }
 }

@@ -1,7 +1,11 @@
 // A background child for the window manager's tests: relays pings back, closes when told, crashes on demand.
+// With TEST_START_MS it listens only after that long, as the real one does after its start.
 import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
 
 const endpoint = ChildProcessEndpoint.fromProcess();
+await new Promise((resolve) => setTimeout(resolve, Number(process.env.TEST_START_MS ?? 0)));
+// With TEST_EXIT_AT_START it ends before it ever listens.
+if (process.env.TEST_EXIT_AT_START) process.exit(3);
 let asked = false;
 let allowed = false;
 const answerClose = () => {

@@ -57,6 +57,9 @@ export class BackgroundProcess {
       cwd: options.cwd,
       env: { ...(options.env ?? process.env), [SYNC_ANSWERS_ENV]: JSON.stringify(options.syncAnswers) },
       stdio: ["ignore", "inherit", "inherit", "ipc"],
+      // A process group of its own: a terminal's Ctrl-C or hang-up reaches the main process, which closes this
+      // one in order, and never ends it in the middle of its start before it could listen for that.
+      detached: true,
     });
     return new BackgroundProcess(child, options.name);
   }

@@ -5,7 +5,7 @@ const MAIN_PROCESS = "main-process";
 
 /** What the endpoint needs of `process` in a child forked with an IPC channel. */
 export interface ChildProcessPort {
-  send?(message: unknown): boolean;
+  send?(message: unknown, callback?: (error: Error | null) => void): boolean;
   on(event: "message", listener: (message: unknown) => void): unknown;
   off(event: "message", listener: (message: unknown) => void): unknown;
   connected?: boolean;
@@ -40,7 +40,8 @@ export class ChildProcessEndpoint implements MessageEndpoint {
     // A closed channel means the main process is gone; there is nobody left to tell.
     if (!this.port.send || this.port.connected === false) return;
     const frame: ProcessFrame = { event: channel, data: payload };
-    this.port.send(frame);
+    // A channel that closes meanwhile reports to the callback; without one the process would end on it.
+    this.port.send(frame, () => {});
   }
 
   on(channel: string, listener: MessageListener): () => void {

@@ -46,11 +46,20 @@ export class ForkedPageHost implements PageHost {
       inspect: this.options.inspect,
     });
     this.process = child;
+    this.logger?.debug(`The ${this.name} process is forked (pid ${child.child.pid})`);
     child.endpoint.setReceiver((channel, payload) => {
       if (channel === BACKGROUND_READY) {
         this.listener?.domReady();
         this.listener?.didFinishLoad();
       } else this.listener?.message(channel, payload);
+    });
+    // A child without its channel can neither hear nor answer (a close would wait for it in vain): it is
+    // ended, and its exit reports the page gone.
+    child.child.once("disconnect", () => {
+      if (this.stopping || this.process !== child || !child.isRunning) return;
+      this.logger?.warn(`The ${this.name} process closed its channel: it is ended`);
+      child.child.kill("SIGTERM");
+      setTimeout(() => child.isRunning && child.child.kill("SIGKILL"), KILL_AFTER_MS).unref();
     });
     child.child.once("exit", (code, signal) => {
       child.endpoint.close();

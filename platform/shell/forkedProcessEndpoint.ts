@@ -38,6 +38,12 @@ export class ForkedProcessEndpoint extends MainSideEndpoint {
   }
 
   private sendFrame(frame: ProcessFrame): void {
-    if (this.child.connected) this.child.send(frame);
+    // A child that has just ended may still read as connected: the failed write is reported to the
+    // callback instead of the child's "error" event, which nobody listens to. Its exit is handled apart.
+    if (this.child.connected) this.child.send(frame, dropSendError);
   }
+}
+
+function dropSendError(): void {
+  // The frame is lost with its receiver; nothing is left to deliver it to.
 }

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
@@ -144,5 +144,68 @@ describe.skipIf(!CHROMIUM)("stopping the application with a signal", () => {
       }
     },
     STARTUP_MS * 2,
+  );
+});
+
+/** How long the processes may take to end after a signal during the start: the background's close time-out. */
+const CLOSE_WAIT_MS = 60_000;
+
+/** The run's log, or nothing while it has no file yet. */
+function readLog(storage: string): string {
+  const logs = join(storage, "logs");
+  if (!existsSync(logs)) return "";
+  const day = readdirSync(logs).find((name) => name.endsWith(".log"));
+  return day ? readFileSync(join(logs, day), "utf8") : "";
+}
+
+/** Every process that ever ran under the root, sampled until it ends: a process started late counts too. */
+function sampleDescendants(root: ChildProcess): { seen: Set<number>; stop(): void } {
+  const seen = new Set<number>();
+  const sample = () => {
+    for (const pid of descendantsOf(root.pid as number)) seen.add(pid);
+  };
+  sample();
+  const timer = setInterval(sample, 50);
+  return { seen, stop: () => clearInterval(timer) };
+}
+
+describe.skipIf(!CHROMIUM)("stopping the application with a signal during its start", () => {
+  it.concurrent.each([
+    ["SIGHUP", "the start began", /\[Main\] Starting Wayfold/, false],
+    ["SIGINT", "the background was forked", /\[Shell\] The \S+ process is forked/, true],
+    ["SIGHUP", "the background was forked", /\[Shell\] The \S+ process is forked/, true],
+    ["SIGINT", "the main window was created", /\[WindowsManager\] Create main window/, true],
+  ] as const)(
+    "%s sent to the process group once %s ends every process and the run's log",
+    async (signal, _moment, line, closesBackground) => {
+      const storage = mkdtempSync(join(tmpdir(), "wayfold-signal-"));
+      const { npm, running } = startThroughNpm(storage);
+      running.catch(() => {});
+      const exited = new Promise((resolve) => npm.once("exit", resolve));
+      const tree = sampleDescendants(npm);
+      try {
+        // The moment is a line of the log, not a guess of time: the signal follows it within milliseconds.
+        await expect.poll(() => line.test(readLog(storage)), { timeout: STARTUP_MS, interval: 5 }).toBe(true);
+        process.kill(-(npm.pid as number), signal);
+        await exited;
+        tree.stop();
+        // A background still starting is asked to close once it listens, which can take a while on a busy machine;
+        // the close's own time-out would show in the log.
+        expect(await survivorsAfter([...tree.seen], CLOSE_WAIT_MS)).toEqual([]);
+        const log = readLog(storage);
+        expect(log).not.toContain("[fatal]");
+        expect(log).not.toContain("did not answer in time");
+        if (closesBackground) expect(log).toContain("[Main] The background process is ready to close");
+        expect(log.trimEnd().split("\n").at(-1)).toContain("[Main] Stopped");
+      } finally {
+        tree.stop();
+        for (const pid of [...descendantsOf(npm.pid as number), ...tree.seen].filter(isAlive)) {
+          process.kill(pid, "SIGKILL");
+        }
+        npm.kill("SIGKILL");
+        rmSync(storage, { recursive: true, force: true });
+      }
+    },
+    STARTUP_MS + CLOSE_WAIT_MS + 30_000,
   );
 });
