@@ -257,14 +257,22 @@ export class SqliteDb {
    */
   async inOneTransaction<T>(work: () => Promise<T>): Promise<T> {
     if (this.sharedTransaction) return this.inSavepoint(work);
+    return this.withRetries(() => this.runInSharedTransaction(work));
+  }
+
+  /**
+   * Runs `attempt` again after a failure the file's state explains (busy, locked), as often and
+   * as long apart as `getRetryParams` says; `canRetry` may refuse a retry the state no longer allows.
+   */
+  private async withRetries<T>(attempt: () => Promise<T>, canRetry: () => boolean = () => true): Promise<T> {
     let retries: number | undefined;
     for (;;) {
       try {
-        return await this.runInSharedTransaction(work);
+        return await attempt();
       } catch (error) {
         const params = this.getRetryParams(error);
         retries ??= params.retries;
-        if (retries === 0) throw error;
+        if (retries === 0 || !canRetry()) throw error;
         retries--;
         this.logger.info(`Retry after error: ${errorText(error)}`);
         await wait(params.timeout);
@@ -280,20 +288,7 @@ export class SqliteDb {
    */
   async beginHeldTransaction(): Promise<void> {
     if (this.sharedTransaction) throw new Error("A transaction is already open");
-    let retries: number | undefined;
-    for (;;) {
-      try {
-        await this.execute("BEGIN IMMEDIATE TRANSACTION");
-        break;
-      } catch (error) {
-        const params = this.getRetryParams(error);
-        retries ??= params.retries;
-        if (retries === 0) throw error;
-        retries--;
-        this.logger.info(`Retry after error: ${errorText(error)}`);
-        await wait(params.timeout);
-      }
-    }
+    await this.withRetries(() => this.execute("BEGIN IMMEDIATE TRANSACTION"));
     this.sharedTransaction = true;
     this.held = { openedAt: performance.now(), changesAtStart: this.totalChanges() };
   }
@@ -325,23 +320,15 @@ export class SqliteDb {
       await this.rollback();
       throw lost;
     }
-    let retries: number | undefined;
-    for (;;) {
-      try {
-        await this.commit();
-        return;
-      } catch (error) {
-        // A commit that could not write is tried again before the work is given up.
-        const params = this.getRetryParams(error);
-        retries ??= params.retries;
-        if (retries === 0 || !this.connection?.database.inTransaction) {
-          await this.rollback();
-          throw error;
-        }
-        retries--;
-        this.logger.info(`Retry after error: ${errorText(error)}`);
-        await wait(params.timeout);
-      }
+    try {
+      // A commit that could not write is tried again before the work is given up.
+      await this.withRetries(
+        () => this.commit(),
+        () => this.connection?.database.inTransaction === true,
+      );
+    } catch (error) {
+      await this.rollback();
+      throw error;
     }
   }
 

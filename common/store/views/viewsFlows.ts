@@ -25,7 +25,14 @@ import type { LoadedViewContext } from "./viewDataReducer";
 /** The background's grid reads as the main window calls them. */
 export interface ViewsReadProxy {
   getIds(
-    params: { viewType: string; ownerIds?: readonly number[]; sort?: unknown; filter?: unknown },
+    params: {
+      viewType: string;
+      ownerIds?: readonly number[];
+      sort?: unknown;
+      filter?: unknown;
+      /** Which part of an array field the rows stand for (an image slot of responsive ads). */
+      viewParams?: { arrayFieldPartIndex?: number };
+    },
     token: CancelToken,
   ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][]; idsByOwnerId?: Record<number, number[]> }>;
   getRows(

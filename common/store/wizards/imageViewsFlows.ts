@@ -1,5 +1,5 @@
 import { ViewType } from "@common/model";
-import { CancelError, type CancelToken, CancelTokenImpl } from "@common/utils";
+import { CancelError, CancelTokenImpl } from "@common/utils";
 import { OpenWizardSource } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
@@ -7,6 +7,7 @@ import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import { showError } from "../shell/errors";
 import type { StoreServiceProxies } from "../storeServices";
 import { viewRowsLoaded } from "../views/mainWindowActions";
+import type { ViewsReadProxy } from "../views/viewsFlows";
 import { closeImagesWizard, type ImagesWizardState, openImagesWizard } from "./imagesWizards";
 import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
 
@@ -18,17 +19,6 @@ export function imageWizardViewTypes(source: OpenWizardSource | undefined): stri
 }
 
 const IMAGE_GROUP_VIEWS = [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup, ViewType.ResponsiveAdImageGroup];
-
-interface ViewReads {
-  getIds(
-    params: { viewType: string; ownerIds?: readonly number[]; viewParams?: { arrayFieldPartIndex?: number } },
-    token: CancelToken,
-  ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][]; idsByOwnerId?: Record<number, number[]> }>;
-  getRows(
-    params: { viewType: string; ids: readonly number[]; fields: readonly string[] },
-    token: CancelToken,
-  ): Promise<unknown[]>;
-}
 
 type ImageViewsRoot = AudienceWizardsState & {
   imagesWizard?: ImagesWizardState;
@@ -56,7 +46,7 @@ function fieldsOf(idsByFields: readonly [string[], number[]][] | undefined): str
  */
 export const getImageViewsSideEffect =
   (backendApi: StoreServiceProxies) => (store: SideEffectStore<ImageViewsRoot>) => {
-    const views = () => backendApi.view as unknown as Partial<ViewReads>;
+    const views = () => backendApi.view as unknown as Partial<ViewsReadProxy>;
     // The latest read of each view; an older answer that arrives late is dropped.
     const reads = new Map<string, number>();
 
