@@ -80,6 +80,56 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     await expect.poll(() => cell(page, far, "name").getAttribute("class")).toMatch(/r-grid__cell_modified_yes/);
   });
 
+  it("keeps the header cells over their body cells whether the header or the body is scrolled", async () => {
+    const page = await openPage("en");
+    await expect.poll(() => cell(page, 0, "name").textContent()).toBe("Кампания 1");
+    const fields = await page
+      .locator(".r-grid__header-cell")
+      .evaluateAll((cells) => cells.map((header) => (header as HTMLElement).dataset.field ?? ""));
+    const last = fields[fields.length - 1] ?? "";
+    // The largest sideways gap between a drawn body cell of the first row and its column's header cell.
+    const apart = () =>
+      page.evaluate(() => {
+        const gaps = [...document.querySelectorAll<HTMLElement>('[data-testid=GridCell][data-row-index="0"]')].map(
+          (body) => {
+            const header = document.querySelector(`.r-grid__header-cell[data-field="${body.dataset.field}"]`);
+            return Math.abs(body.getBoundingClientRect().x - (header?.getBoundingClientRect().x ?? Number.NaN));
+          },
+        );
+        return gaps.length > 0 ? Math.max(...gaps) : Number.NaN;
+      });
+    const positions = () =>
+      page.evaluate(() => [
+        document.querySelector(".r-grid__header")?.scrollLeft,
+        document.querySelector(".r-grid__body")?.scrollLeft,
+      ]);
+
+    const header = await page.locator(".r-grid__header").boundingBox();
+    await page.mouse.move((header?.x ?? 0) + 600, (header?.y ?? 0) + 10);
+    await page.mouse.wheel(300, 0);
+    await expect.poll(async () => (await positions())[1]).toBeGreaterThan(0);
+    await expect.poll(() => apart()).toBe(0);
+    const [headerLeft, bodyLeft] = await positions();
+    expect(headerLeft).toBe(bodyLeft);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-en-wheel.png` });
+    // A smooth scroll of the body, over several frames, is not pulled back by the header's late echoes.
+    await page.locator(".r-grid__body").evaluate((body) => body.scrollBy({ left: 400, behavior: "smooth" }));
+    await expect.poll(async () => (await positions())[1]).toBe((bodyLeft ?? 0) + 400);
+    await expect.poll(async () => (await positions())[0]).toBe((bodyLeft ?? 0) + 400);
+    await expect.poll(() => apart()).toBe(0);
+
+    await page.locator(".r-grid__body").evaluate((body) => {
+      body.scrollLeft = 0;
+    });
+    await expect.poll(async () => (await positions())[0]).toBe(0);
+    // Clicking a header cell out of sight has the browser scroll the header to it: the body comes along.
+    await page.locator(`.r-grid__header-cell[data-field="${last}"]`).click({ position: { x: 60, y: 10 } });
+    await expect.poll(async () => (await positions())[1]).toBeGreaterThan(0);
+    await expect.poll(() => apart()).toBe(0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-en-header-click.png` });
+    await page.context().close();
+  });
+
   it("opens a select list at once in a choice cell, and saves the choice", async () => {
     const page = await openPage("en");
     await expect.poll(() => cell(page, 2, "state").textContent()).toBe("Archived");

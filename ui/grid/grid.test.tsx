@@ -189,3 +189,73 @@ describe("editing", () => {
     expect(toggled).toEqual(starts ? [true] : []);
   });
 });
+
+describe("header and body scrolling sideways", () => {
+  const parts = () => ({
+    header: document.querySelector(".r-grid__header") as HTMLElement,
+    body: document.querySelector(".r-grid__body") as HTMLElement,
+  });
+
+  it("moves the body with a scrolled header and the header with a scrolled body", () => {
+    renderGrid();
+    const { header, body } = parts();
+    header.scrollLeft = 150;
+    fireEvent.scroll(header);
+    expect(body.scrollLeft).toBe(150);
+    body.scrollLeft = 90;
+    fireEvent.scroll(body);
+    expect(header.scrollLeft).toBe(90);
+  });
+
+  it("leaves the body where it went on when the header's echo of an earlier body move comes late", () => {
+    renderGrid();
+    const { header, body } = parts();
+    body.scrollLeft = 40;
+    fireEvent.scroll(body);
+    body.scrollLeft = 80;
+    fireEvent.scroll(header);
+    expect(body.scrollLeft).toBe(80);
+    fireEvent.scroll(body);
+    expect(header.scrollLeft).toBe(80);
+  });
+
+  it("brings the header back to the body's end when the header went past it", () => {
+    renderGrid();
+    const { header, body } = parts();
+    let stored = 0;
+    Object.defineProperty(body, "scrollLeft", {
+      get: () => stored,
+      set: (value: number) => {
+        stored = Math.min(100, Math.max(0, value));
+      },
+    });
+    header.scrollLeft = 140;
+    fireEvent.scroll(header);
+    expect([header.scrollLeft, body.scrollLeft]).toEqual([100, 100]);
+  });
+
+  it.each([
+    ["a sideways wheel", { deltaX: 60 }, false, 60],
+    ["a wheel with Shift held", { deltaY: 60 }, true, 60],
+    ["a plain wheel", { deltaY: 60 }, false, 0],
+  ])("%s over the header moves the body sideways by %i px", (_name, deltas, shift, moved) => {
+    renderGrid();
+    const { header, body } = parts();
+    const wheel = new WheelEvent("wheel", { ...deltas, cancelable: true, bubbles: true });
+    // This DOM drops the modifier keys of a wheel event's options.
+    Object.defineProperty(wheel, "shiftKey", { value: shift });
+    header.dispatchEvent(wheel);
+    expect(body.scrollLeft).toBe(moved);
+    expect(header.scrollLeft).toBe(0);
+    expect(wheel.defaultPrevented).toBe(moved !== 0);
+  });
+
+  it("shows a hidden header again at the body's place", () => {
+    const { rerender } = renderGrid();
+    rerender({ headerVisible: false, dataVersion: 2 });
+    const { body } = parts();
+    body.scrollLeft = 70;
+    rerender({ headerVisible: true, dataVersion: 3 });
+    expect(parts().header.scrollLeft).toBe(70);
+  });
+});

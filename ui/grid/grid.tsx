@@ -157,6 +157,9 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private columnOffsets: number[] = [0];
   private columnsSource: readonly ColumnDeclaration[] | undefined;
   private endOfScroll?: ReturnType<typeof setTimeout>;
+  private isHeaderNew = false;
+  /** Where the header was last put to follow the body. */
+  private headerLeft = 0;
   /** A new callback per edit, so that an editor that fires its action fires once per edit. */
   private editActionCallback?: (actionType?: string, params?: unknown) => void;
   /** Rows drawn while scrolling, by position and visible columns, with the entry each was drawn from. */
@@ -185,6 +188,11 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
 
   override componentDidMount(): void {
     ensureGridStyles(this.rootElement?.ownerDocument);
+    this.syncNewHeader();
+  }
+
+  override componentDidUpdate(): void {
+    this.syncNewHeader();
   }
 
   override componentWillUnmount(): void {
@@ -509,6 +517,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
 
   private readonly onBodyScroll = ({ scrollLeft, scrollTop }: { scrollLeft: number; scrollTop: number }): void => {
     if (this.headerElement) this.headerElement.scrollLeft = scrollLeft;
+    this.headerLeft = scrollLeft;
     // Fixed columns stay put by this offset alone, without drawing the rows again.
     this.rootElement?.style.setProperty(FIXED_OFFSET_PROPERTY, `${scrollLeft}px`);
     this.setState({ scrollLeft, scrollTop });
@@ -519,6 +528,53 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       if (this.state.isEdited) this.turnOffEditMode(true);
     }
     if (this.state.isTooltipVisible) this.setState({ ...DEFAULT_TOOLTIP_STATE });
+  };
+
+  /**
+   * The body's position is the only one: the header follows it. The header's own listeners hand
+   * whatever moves the header (a focused or scrolled-into-view cell, a sideways wheel) to the body.
+   */
+  private readonly setHeaderElement = (node: HTMLDivElement | null): void => {
+    const previous = this.headerElement;
+    if (previous === node) return;
+    previous?.removeEventListener("scroll", this.onHeaderScroll);
+    previous?.removeEventListener("wheel", this.onHeaderWheel);
+    this.headerElement = node;
+    if (!node) return;
+    node.addEventListener("scroll", this.onHeaderScroll);
+    node.addEventListener("wheel", this.onHeaderWheel, { passive: false });
+    this.isHeaderNew = true;
+  };
+
+  /** A header drawn anew starts at the body's place, not at the left edge. */
+  private syncNewHeader(): void {
+    if (!this.isHeaderNew) return;
+    this.isHeaderNew = false;
+    if (!this.headerElement || !this.bodyElement) return;
+    this.headerElement.scrollLeft = this.bodyElement.scrollLeft;
+    this.headerLeft = this.headerElement.scrollLeft;
+  }
+
+  private readonly onHeaderScroll = (): void => {
+    const header = this.headerElement;
+    const body = this.bodyElement;
+    if (!header || !body) return;
+    const left = header.scrollLeft;
+    // The echo of the body's own move comes a frame late, when the body may be further on.
+    if (Math.abs(left - this.headerLeft) < 1 || left === body.scrollLeft) return;
+    body.scrollLeft = left;
+    // The header is a little wider than the body's content; past the body's end it comes back.
+    if (body.scrollLeft !== left) header.scrollLeft = body.scrollLeft;
+    this.headerLeft = header.scrollLeft;
+  };
+
+  private readonly onHeaderWheel = (event: WheelEvent): void => {
+    const body = this.bodyElement;
+    // Shift turns the wheel sideways, as over the body.
+    const delta = event.deltaX || (event.shiftKey ? event.deltaY : 0);
+    if (!body || delta === 0) return;
+    event.preventDefault();
+    body.scrollLeft += delta;
   };
 
   private readonly onViewportRows = (rows: ViewportRows): void => {
@@ -575,13 +631,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     return (
       <>
         {headerHeight > 0 && (
-          <div
-            ref={(node) => {
-              this.headerElement = node;
-            }}
-            className={kib.cls("header")}
-            style={{ width, height: headerHeight }}
-          >
+          <div ref={this.setHeaderElement} className={kib.cls("header")} style={{ width, height: headerHeight }}>
             <div
               className={[
                 kib.cls("grid-content", { type: "header" }),
