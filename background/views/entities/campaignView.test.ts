@@ -376,6 +376,23 @@ describe("the campaigns grid and inspector fields made of other values", () => {
     expect(ids).toEqual([alpha, beta]);
   });
 
+  it("shows the client's currency and puts it into the money ranges of the rows' errors", async () => {
+    const [alpha, beta] = account.campaignIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Client, [account.clientId], { currency: "EUR" });
+    await db.k2v2.pull(
+      [new ChangingDiff({ id: alpha, errorCodeFields: "dailyBudgetAmount:DAILY_BUDGET_LOWER_THAN_MIN" }, Campaign)],
+      { skipValidation: true },
+    );
+    const view = campaignView();
+    view.currencyRepository = { getByType: (type) => ({ type, minimumBid: 0.3, maximumBid: 25_000 }) };
+    const rows = (await view.getRows([alpha, beta], ["name", "currency", "dailyBudgetAmount"])) as Record<
+      string,
+      unknown
+    >[];
+    expect(rows.map((row) => row.currency)).toEqual(["EUR", "EUR"]);
+    expect(rows[0]?.errors).toMatchObject({ dailyBudgetAmount: { DAILY_BUDGET_LOWER_THAN_MIN: { currency: "EUR" } } });
+  });
+
   it("answers the inspector's strategy field, so the window knows it is loaded", async () => {
     const ids = [account.campaignIds[0] as number];
     const view = campaignView();

@@ -10,6 +10,8 @@ import {
   BannerGroup,
   CANCEL_ACTION,
   Campaign,
+  Client,
+  CURRENCY,
   CampaignTimeTarget,
   DisplayScope,
   DynamicFeedAdTarget,
@@ -282,6 +284,8 @@ export class CampaignView extends K2V2View {
   readonly exportableCampaignTypes: readonly AdvType[];
   readonly businessesRepository: BusinessesRepository;
   readonly infoService: RegionInfoService | undefined;
+  /** The client's currency of each campaign being read, for its currency cell and the ranges of its errors. */
+  private readonly currencies = new Map<number, string>();
 
   constructor(dependencies: CampaignViewDependencies) {
     const { k2v2, featureService = {}, condition, repository } = dependencies;
@@ -621,13 +625,33 @@ export class CampaignView extends K2V2View {
   // Inspector values
 
   override get virtualFields(): string[] {
-    return [...super.virtualFields, BID_MODIFIERS, STRATEGY, ACCUMULATED_GEO];
+    return [...super.virtualFields, BID_MODIFIERS, STRATEGY, ACCUMULATED_GEO, CURRENCY];
   }
 
   override async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
+    // Before the rows are prepared: errors with money ranges need the currency too.
+    await this.readClientCurrencies(ids);
     const rows = await super.getRows(ids, fields);
     if (fields.includes(ACCUMULATED_GEO)) await this.attachGroupsGeo(rows as Row[]);
     return rows;
+  }
+
+  override prepareRow(row: Row): void {
+    const currency = this.currencies.get(row[PropName.ID] as number);
+    if (currency !== undefined) row[CURRENCY] = currency;
+    super.prepareRow(row);
+  }
+
+  /** A campaign keeps no currency of its own: it works in the currency of its client. */
+  private async readClientCurrencies(ids: readonly number[]): Promise<void> {
+    for (const chunk of splitArrayToChunks([...ids], GEO_READ_CHUNK_SIZE)) {
+      const rows = await this.k2v2.readProps(
+        Campaign,
+        idsCondition(chunk),
+        FIELDS(PropName.ID, PROP(Client.CURRENCY).OF(Client).AS(CURRENCY)),
+      );
+      for (const row of rows) this.currencies.set(row[PropName.ID] as number, String(row[CURRENCY] ?? ""));
+    }
   }
 
   /**

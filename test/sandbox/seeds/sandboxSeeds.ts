@@ -24,12 +24,13 @@ export const LARGE_LOGIN = "large-client";
 /** The large account, sized for the benchmarks. */
 export const LARGE_SIZES = { campaigns: 300, groupsPerCampaign: 100, adsPerGroup: 10, keywords: 1_000_000 } as const;
 
-function fillAccount(writer: SeedWriter, login: string, campaigns: number) {
+/** A campaign works in its account's currency. */
+function fillAccount(writer: SeedWriter, login: string, campaigns: number, currency = "RUB") {
   const library = writer.library(login, 5, 3, 3);
   writer.objects += writePackageStrategies(writer.store, login, writer.changedAt);
   for (let c = 0; c < campaigns; c++) {
     const kind = writer.kindAt(c);
-    const campaignId = writer.campaign(login, kind, c);
+    const campaignId = writer.campaign(login, kind, c, currency);
     for (let g = 0; g < 4; g++) {
       const groupId = writer.group(login, campaignId, kind, g);
       for (let a = 0; a < 3; a++) writer.ad(login, campaignId, groupId, kind, a, library);
@@ -53,11 +54,12 @@ function seedDemo(writer: SeedWriter): void {
     subtype: ApiClientSubtype.MANAGER,
     managedLogins: [...DEMO_LOGINS.MANAGED],
   });
+  const managedCurrency = (login: string) => (login.endsWith("2") ? "KZT" : "RUB");
   for (const login of DEMO_LOGINS.MANAGED)
-    writer.account({ login, type: ApiClientType.CLIENT, currency: login.endsWith("2") ? "KZT" : "RUB" });
+    writer.account({ login, type: ApiClientType.CLIENT, currency: managedCurrency(login) });
   fillAccount(writer, DEMO_LOGINS.ADVERTISER, 6);
   for (const login of DEMO_LOGINS.AGENCY_CLIENTS) fillAccount(writer, login, 4);
-  for (const login of DEMO_LOGINS.MANAGED) fillAccount(writer, login, 3);
+  for (const login of DEMO_LOGINS.MANAGED) fillAccount(writer, login, 3, managedCurrency(login));
   writer.flush();
   for (const login of [DEMO_LOGINS.ADVERTISER, ...DEMO_LOGINS.AGENCY_CLIENTS, ...DEMO_LOGINS.MANAGED])
     writer.objects += writeLibraryObjects(writer.store, login, writer.changedAt);

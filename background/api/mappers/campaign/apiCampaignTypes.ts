@@ -43,6 +43,7 @@ export interface ApiCampaign {
   Status?: string;
   StatusPayment?: string;
   Currency?: string;
+  Funds?: { Mode?: string; CampaignFunds?: { Balance?: number | null } | null } | null;
   TimeZone?: string;
   DailyBudget?: { Amount: number; Mode: string } | null;
   NegativeKeywords?: { Items?: string[] } | null;

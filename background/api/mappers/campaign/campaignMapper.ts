@@ -1,5 +1,7 @@
 import { AdvType, ApiCampaignType, Campaign, joinMinusKeywords, mapServerIdToDomain } from "@common/model";
 import type { ApiLogger } from "../../logging";
+import { convertMoney } from "../../client/apiConversions";
+import { toDomainModeration } from "../banner/baseBannerMapper";
 import type { CampaignApiExtras, CampaignData } from "../entityTypes";
 import { statusShowFromState } from "../statusShowFromState";
 import { StrategyMapper } from "../strategy";
@@ -24,6 +26,18 @@ export const API_CAMPAIGN_TYPE_FROM_API: Readonly<Record<string, AdvType>> = {
 };
 
 const ARCHIVED_STATE = "ARCHIVED";
+const SHARED_ACCOUNT_FUNDS = "SHARED_ACCOUNT_FUNDS";
+
+/**
+ * The money left on the campaign itself, which archiving needs to be none. On a shared account the
+ * money stays with the account; a balance the answer leaves out stays unknown.
+ */
+function campaignRest(funds: ApiCampaign["Funds"]): number | null {
+  if (!funds) return null;
+  if (funds.Mode === SHARED_ACCOUNT_FUNDS) return 0;
+  const balance = funds.CampaignFunds?.Balance;
+  return typeof balance === "number" ? convertMoney(balance) : null;
+}
 const LOCAL_ONLY_FLAGS = ["statusChange", "strategyKindChange"] as const;
 
 export class UnknownCampaignTypeError extends Error {
@@ -79,9 +93,14 @@ export class CampaignMapper {
       const shown = statusShowFromState(apiCampaign.State);
       if (shown !== undefined) campaign.statusShow = shown;
     }
-    if (apiCampaign.Status !== undefined) campaign.status = apiCampaign.Status;
+    if (apiCampaign.Status !== undefined) {
+      campaign.status = apiCampaign.Status;
+      // The stop and archive checks read the moderation status: a draft can be neither.
+      campaign.statusModerate = toDomainModeration(apiCampaign.Status);
+    }
     if (apiCampaign.StatusPayment !== undefined) campaign.statusPayment = apiCampaign.StatusPayment;
     if (apiCampaign.Currency !== undefined) campaign.currency = apiCampaign.Currency;
+    if (apiCampaign.Funds !== undefined) campaign.rest = campaignRest(apiCampaign.Funds);
     if (apiCampaign.TimeZone !== undefined) campaign.timeTarget.timeZone = apiCampaign.TimeZone;
     if ("NegativeKeywords" in apiCampaign)
       campaign.minusKeywords = joinMinusKeywords(apiCampaign.NegativeKeywords?.Items ?? []);

@@ -5,6 +5,7 @@ import {
   Campaign,
   DisplayScope,
   SearchPlacementTypes,
+  StatusModerate,
   StrategyLimitBy,
   StrategyType,
   TimeTargetItem,
@@ -333,6 +334,29 @@ describe("the state of a read campaign", () => {
     ["CONVERTED", false],
   ])("gives the state %s the shown flag %s", (state, shown) => {
     expect(mapper.mapToDomain({ Id: 1, Type: "TEXT_CAMPAIGN", State: state }).statusShow).toBe(shown);
+  });
+
+  it.each([
+    ["ACCEPTED", StatusModerate.YES],
+    ["DRAFT", StatusModerate.NEW],
+    ["MODERATION", StatusModerate.PENDING],
+    ["REJECTED", StatusModerate.NO],
+    ["UNKNOWN", StatusModerate.PENDING],
+  ])("gives the status %s the moderation status %s", (status, moderation) => {
+    const campaign = mapper.mapToDomain({ Id: 1, Type: "TEXT_CAMPAIGN", Status: status });
+    expect(campaign).toMatchObject({ status, statusModerate: moderation });
+  });
+
+  it.each([
+    ["its own balance", { Mode: "CAMPAIGN_FUNDS", CampaignFunds: { Sum: 9_000_000, Balance: 2_500_000 } }, 2.5],
+    ["a shared account's campaign", { Mode: "SHARED_ACCOUNT_FUNDS", SharedAccountFunds: { Spend: 10 } }, 0],
+    ["a balance left out", { Mode: "CAMPAIGN_FUNDS", CampaignFunds: {} }, null],
+  ])("reads the money left on the campaign from %s", (_case, funds, rest) => {
+    expect(mapper.mapToDomain({ Id: 1, Type: "TEXT_CAMPAIGN", Funds: funds }).rest).toBe(rest);
+  });
+
+  it("leaves the moderation status unknown when the answer has no status", () => {
+    expect(mapper.mapToDomain({ Id: 1, Type: "TEXT_CAMPAIGN" }).statusModerate).toBeNull();
   });
 
   it("carries none of the local copy's re-read flags, so a pull cannot set them again", () => {
