@@ -8,8 +8,10 @@ import {
   BannerGroupBidsModifier,
   BannerGroupSubtype,
   BannerGroupType,
+  CANCEL_ACTION,
   Phrase,
   PhraseStatus,
+  StateActionType,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES, TypedError } from "@common/utils";
@@ -81,6 +83,22 @@ describe("editing ad groups", () => {
       [BannerGroupGridField.STATE_ACTION]: "stop",
     });
     expect(await db.k2v2.readProp(Banner, "stateAction", PROP("id").EQUAL(ad.entityId))).toEqual(["stop"]);
+  });
+
+  it('takes "cancel" as no pending action on the groups\' ads and leaves the groups without one', async () => {
+    const [groupId] = account.groupIds as [number];
+    const ad = new CreatingDiff(
+      new Banner({ serverId: "b1", ownerId: groupId, stateAction: StateActionType.RESUME }),
+      Banner,
+    );
+    await db.k2v2.pull([new ChangingDiff({ id: groupId }, BannerGroup, [ad as EntityDiff])], { skipValidation: true });
+    await groupView(new FrameRepository(db.k2v2, BannerGroup) as RecordingRepository).update([groupId], {
+      [BannerGroupGridField.STATE_ACTION]: CANCEL_ACTION,
+    });
+    expect(await db.k2v2.readProp(Banner, "stateAction", PROP("id").EQUAL(ad.entityId))).toEqual([
+      StateActionType.NULL,
+    ]);
+    expect(await db.k2v2.readProp(BannerGroup, "stateAction", PROP("id").EQUAL(groupId))).toEqual([null]);
   });
 
   it('stores an empty filter schema for feed "0"', async () => {

@@ -8,6 +8,7 @@ import {
   BannerGroupFields,
   BannerGroupSubtype,
   BannerGroupType,
+  CANCEL_ACTION,
   Campaign,
   CommonFeedFields,
   DynamicFeedAdTarget,
@@ -25,6 +26,7 @@ import {
   PhraseStatus,
   PropName,
   SmartAdTarget,
+  StateActionType,
   splitMinusKeywords,
   StrategyType,
   TYPED_GROUPS_WITH_PHRASES,
@@ -464,8 +466,10 @@ export class BannerGroupView extends K2V2View {
     const feedId = values[CommonFeedFields.FEED_ID];
     if (feedId !== undefined && feedId !== null)
       values[CommonFeedFields.FEED_FILTER_SCHEMA] = await this.readFeedFilterSchema(feedId);
-    const stateAction = values[BannerGroupGridField.STATE_ACTION];
-    if (stateAction !== undefined) {
+    const picked = values[BannerGroupGridField.STATE_ACTION];
+    if (picked !== undefined) {
+      // "cancel" drops the ads' pending action; it is no action of its own.
+      const stateAction = picked === CANCEL_ACTION ? StateActionType.NULL : picked;
       for (const chunk of splitArrayToChunks(ids, STATE_ACTION_CHUNK_SIZE)) {
         const bannerIds = await this.getBannersByGroupIds(chunk);
         const diffs = bannerIds.map((id) => new ChangingDiff({ id, [Banner.STATE_ACTION]: stateAction }, Banner));
