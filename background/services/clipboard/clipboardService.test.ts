@@ -1,5 +1,11 @@
 import { CalloutsRepository, ClientsRepository } from "@background/repositories";
-import { createDefaultEntityFactory, type K2V2View, ViewFactory, ViewsManager } from "@background/views";
+import {
+  createDefaultEntityFactory,
+  type K2V2View,
+  readPastedNumber,
+  ViewFactory,
+  ViewsManager,
+} from "@background/views";
 import { createRecordingLogger } from "@background/views/testing/recordingLogger";
 import { type AccountFixture, ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
@@ -9,7 +15,7 @@ import { CancelError, CancelTokenImpl, ClipboardError, ClipboardErrorCode, Progr
 import { InMemoryClipboard } from "@platform/clipboard";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChangingDiff } from "@common/sync";
-import { ClipboardService, type ClipboardParams, readPastedNumber, WRITE_DB_CHUNK_SIZE } from "./clipboardService";
+import { ClipboardService, type ClipboardParams, WRITE_DB_CHUNK_SIZE } from "./clipboardService";
 
 let db: ViewsTestDb;
 

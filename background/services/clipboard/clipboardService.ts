@@ -1,7 +1,13 @@
 import type { K2V2 } from "@background/db";
 import type { AddCalloutsResult, CalloutText } from "@background/repositories";
-import { AD_CALLOUTS_STRING_SEPARATOR, type EntityFactory, type IdsByFields, type K2V2View } from "@background/views";
-import { ColumnType, MappingMetadata, PROP } from "@common/db";
+import {
+  AD_CALLOUTS_STRING_SEPARATOR,
+  type EntityFactory,
+  type IdsByFields,
+  type K2V2View,
+  readTypedValues,
+} from "@background/views";
+import { PROP } from "@common/db";
 import { Banner, PropName, ViewType } from "@common/model";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
@@ -47,26 +53,6 @@ export interface PasteResult {
   callouts?: AddCalloutsResult;
   /** Absent when every line was taken. */
   rejectedLines?: RejectedLine[];
-}
-
-// Spreadsheets write thousands apart with blanks and decimals with a comma.
-const NUMBER_BLANKS = /[\s\u00A0\u202F]/g;
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
-
-/** The number a pasted line holds, or nothing when the line is not a plain number. */
-export function readPastedNumber(line: string, integer: boolean): number | undefined {
-  const text = line.replace(NUMBER_BLANKS, "").replace(",", ".");
-  if (!DECIMAL.test(text)) return undefined;
-  const value = Number(text);
-  if (!Number.isFinite(value) || (integer && !Number.isInteger(value))) return undefined;
-  return value;
-}
-
-function readPastedBoolean(line: string): boolean | undefined {
-  const text = line.trim().toLowerCase();
-  if (text === "true") return true;
-  if (text === "false") return false;
-  return undefined;
 }
 
 /** What the service needs of the views manager. */
@@ -155,7 +141,7 @@ export class ClipboardService {
       return {};
     }
     const values = lines.map((line) =>
-      this.readTypedValues(view, view.sanitizeInputValues(this.prepareValueForField(params, line))),
+      readTypedValues(view.clazz, view.sanitizeInputValues(this.prepareValueForField(params, line))),
     );
     const rejectedLines = values.flatMap((value, index) =>
       value === undefined ? [{ line: index + 1, text: lines[index] as string }] : [],
@@ -192,34 +178,6 @@ export class ClipboardService {
       return { [PROMOTION_ID]: line, [PROMOTION_INHERITANCE]: false };
     }
     return { [field]: line };
-  }
-
-  /**
-   * The values with the pasted texts of number and flag columns read as the column's type, or
-   * nothing when one of them is not such a value: a typed bid is a number, and so is a pasted one.
-   */
-  readTypedValues(view: K2V2View, values: Values): Values | undefined {
-    const typed: Values = { ...values };
-    for (const [field, value] of Object.entries(values)) {
-      if (typeof value !== "string") continue;
-      const type = MappingMetadata.getType(view.clazz, field);
-      const typedColumn = type === ColumnType.REAL || type === ColumnType.INTEGER || type === ColumnType.BOOLEAN;
-      // An empty line inside the list pastes an empty value, as in any other column.
-      if (typedColumn && value.trim() === "") {
-        typed[field] = null;
-        continue;
-      }
-      if (type === ColumnType.REAL || type === ColumnType.INTEGER) {
-        const number = readPastedNumber(value, type === ColumnType.INTEGER);
-        if (number === undefined) return undefined;
-        typed[field] = number;
-      } else if (type === ColumnType.BOOLEAN) {
-        const flag = readPastedBoolean(value);
-        if (flag === undefined) return undefined;
-        typed[field] = flag;
-      }
-    }
-    return typed;
   }
 
   getAdCalloutsArrayFromString(line: string): CalloutText[] {

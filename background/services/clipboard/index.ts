@@ -10,7 +10,6 @@ export {
   type PasteResult,
   READ_DB_CHUNK_SIZE,
   type RejectedLine,
-  readPastedNumber,
   ROW_DELIMITER,
   WRITE_DB_CHUNK_SIZE,
 } from "./clipboardService";

@@ -12,6 +12,7 @@ export type {
   SyncRecord,
 } from "./viewTypes";
 export { castBy } from "./castBy";
+export { readPastedNumber, readTypedValues } from "./readTypedValues";
 export {
   calculateMatchingFields,
   defaultMatchingFieldCalculator,
@@ -23,6 +24,7 @@ export {
   type ChangesToUpdate,
   type HXQLParser,
   type MatchingFieldsAggregation,
+  INVALID_UPDATE_VALUE_ERROR,
   NO_REPOSITORY_ERROR,
   View,
   type ViewRepository,

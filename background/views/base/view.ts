@@ -29,6 +29,7 @@ import { checkFilterTextCharacters, checkLikeValueLength } from "@common/views";
 import { HXQL_MARKER, type HXQLFilter } from "../hxql";
 import { AccumulatedChanges } from "./accumulatedChanges";
 import { castBy } from "./castBy";
+import { readTypedValues } from "./readTypedValues";
 import { calculateMatchingFields, type MatchingField, type MatchingFieldCalculator } from "./matchingFields";
 import { SILENT_LOGGER } from "./silentLogger";
 import type {
@@ -44,6 +45,8 @@ import type {
 } from "./viewTypes";
 
 export const NO_REPOSITORY_ERROR = "noRepository";
+/** An edit whose text the number or flag column it is for cannot take. */
+export const INVALID_UPDATE_VALUE_ERROR = "invalidUpdateValue";
 const ID = "id";
 const OWNER_ID = "ownerId";
 const MARKED = "marked";
@@ -499,8 +502,25 @@ export class View {
     return { ...values };
   }
 
+  /** Texts of number and flag columns become their values, whoever sends the edit; others take the sample's types. */
   castUpdateValues(values: Record<string, unknown>): Record<string, unknown> {
-    return castBy(values, this.createSample());
+    const typed = readTypedValues(this.clazz, values);
+    if (!typed) {
+      const fields = Object.keys(values).filter((field) => !readTypedValues(this.clazz, { [field]: values[field] }));
+      throw new TypedError(INVALID_UPDATE_VALUE_ERROR, `${this.clazz.name}: not a value of ${fields.join(", ")}`, {
+        fields,
+      });
+    }
+    return castBy(typed, this.createSample());
+  }
+
+  /** As for an update, but a text that a column cannot take, such as the mixed-values mark, does not fail. */
+  castValuesToValidate(values: Record<string, unknown>): Record<string, unknown> {
+    const typed: Record<string, unknown> = {};
+    for (const [field, value] of Object.entries(values)) {
+      Object.assign(typed, readTypedValues(this.clazz, { [field]: value }) ?? { [field]: value });
+    }
+    return castBy(typed, this.createSample());
   }
 
   async getChangesToUpdate(ids: readonly number[], values: Record<string, unknown>): Promise<EntityDiff[]> {

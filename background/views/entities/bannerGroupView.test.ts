@@ -8,12 +8,15 @@ import {
   BannerGroupBidsModifier,
   BannerGroupSubtype,
   BannerGroupType,
+  CANCEL_ACTION,
   Phrase,
   PhraseStatus,
+  StateActionType,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES, TypedError } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { INVALID_UPDATE_VALUE_ERROR } from "../base";
 import type { BidsModifiersMatchingFields } from "../entity";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { BannerGroupAggregationInfo } from "./bannerGroupAggregationInfo";
@@ -81,6 +84,35 @@ describe("editing ad groups", () => {
       [BannerGroupGridField.STATE_ACTION]: "stop",
     });
     expect(await db.k2v2.readProp(Banner, "stateAction", PROP("id").EQUAL(ad.entityId))).toEqual(["stop"]);
+  });
+
+  it('takes "cancel" as no pending action on the groups\' ads and leaves the groups without one', async () => {
+    const [groupId] = account.groupIds as [number];
+    const ad = new CreatingDiff(
+      new Banner({ serverId: "b1", ownerId: groupId, stateAction: StateActionType.RESUME }),
+      Banner,
+    );
+    await db.k2v2.pull([new ChangingDiff({ id: groupId }, BannerGroup, [ad as EntityDiff])], { skipValidation: true });
+    await groupView(new FrameRepository(db.k2v2, BannerGroup) as RecordingRepository).update([groupId], {
+      [BannerGroupGridField.STATE_ACTION]: CANCEL_ACTION,
+    });
+    expect(await db.k2v2.readProp(Banner, "stateAction", PROP("id").EQUAL(ad.entityId))).toEqual([
+      StateActionType.NULL,
+    ]);
+    expect(await db.k2v2.readProp(BannerGroup, "stateAction", PROP("id").EQUAL(groupId))).toEqual([null]);
+  });
+
+  it("fails an edit with a text a number column cannot take before the ads get the state action", async () => {
+    const [groupId] = account.groupIds as [number];
+    const ad = new CreatingDiff(new Banner({ serverId: "b1", ownerId: groupId }), Banner);
+    await db.k2v2.pull([new ChangingDiff({ id: groupId }, BannerGroup, [ad as EntityDiff])], { skipValidation: true });
+    const before = await db.k2v2.readProp(Banner, "stateAction", PROP("id").EQUAL(ad.entityId));
+    const failure = groupView(new FrameRepository(db.k2v2, BannerGroup) as RecordingRepository).update([groupId], {
+      filtersTotal: "abc",
+      [BannerGroupGridField.STATE_ACTION]: "stop",
+    });
+    await expect(failure).rejects.toMatchObject({ type: INVALID_UPDATE_VALUE_ERROR });
+    expect(await db.k2v2.readProp(Banner, "stateAction", PROP("id").EQUAL(ad.entityId))).toEqual(before);
   });
 
   it('stores an empty filter schema for feed "0"', async () => {

@@ -8,6 +8,7 @@ import {
   BannerGroupFields,
   BannerGroupSubtype,
   BannerGroupType,
+  CANCEL_ACTION,
   Campaign,
   CommonFeedFields,
   DynamicFeedAdTarget,
@@ -25,6 +26,7 @@ import {
   PhraseStatus,
   PropName,
   SmartAdTarget,
+  StateActionType,
   splitMinusKeywords,
   StrategyType,
   TYPED_GROUPS_WITH_PHRASES,
@@ -464,16 +466,19 @@ export class BannerGroupView extends K2V2View {
     const feedId = values[CommonFeedFields.FEED_ID];
     if (feedId !== undefined && feedId !== null)
       values[CommonFeedFields.FEED_FILTER_SCHEMA] = await this.readFeedFilterSchema(feedId);
-    const stateAction = values[BannerGroupGridField.STATE_ACTION];
-    if (stateAction !== undefined) {
+    const picked = values[BannerGroupGridField.STATE_ACTION];
+    delete values[BannerGroupGridField.STATE_ACTION];
+    // Built before the ads are written, so that a value the groups cannot take leaves the ads as they were.
+    const { changes, castedNewValues } = await this.getChangesToUpdateFromRawValues(ids, values);
+    if (picked !== undefined) {
+      // "cancel" drops the ads' pending action; it is no action of its own.
+      const stateAction = picked === CANCEL_ACTION ? StateActionType.NULL : picked;
       for (const chunk of splitArrayToChunks(ids, STATE_ACTION_CHUNK_SIZE)) {
         const bannerIds = await this.getBannersByGroupIds(chunk);
         const diffs = bannerIds.map((id) => new ChangingDiff({ id, [Banner.STATE_ACTION]: stateAction }, Banner));
         await this.k2v2.change(diffs, undefined, transactionToken);
       }
-      delete values[BannerGroupGridField.STATE_ACTION];
     }
-    const { changes, castedNewValues } = await this.getChangesToUpdateFromRawValues(ids, values);
     let diffsLength = 0;
     let { isPartial } = await this.handleAutotargetingChanges(castedNewValues, changes);
     for (const chunk of splitArrayToChunks(changes, CHANGES_CHUNK_SIZE)) {

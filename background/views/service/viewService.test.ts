@@ -1,9 +1,9 @@
-import { FIELDS } from "@common/db";
+import { FIELDS, PROP } from "@common/db";
 import { buildSwitchFlags } from "@common/host";
 import { AdImage, AdvType, Banner, BannerGroup, Campaign, CampaignTimeTarget, Client, Phrase } from "@common/model";
-import { CancelTokenImpl, CancelToken, Progress } from "@common/utils";
+import { CancelTokenImpl, CancelToken, DIFFERENT_VALUES, Progress, TypedError } from "@common/utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { View } from "../base";
+import { INVALID_UPDATE_VALUE_ERROR, View } from "../base";
 import { ViewFactory } from "../factory";
 import { type UpdateViewEvent, ViewsManager } from "../manager";
 import { createRecordingLogger } from "../testing/recordingLogger";
@@ -131,6 +131,56 @@ describe("bulk update", () => {
     await expect(failing).rejects.toThrow("disk full");
     expect(events.map((event) => event.viewType)).toContain("phrases");
     expect(service.updatingPromise).toBeUndefined();
+  });
+});
+
+describe("typed numbers", () => {
+  const AUCTION = JSON.stringify([
+    { TrafficVolume: 100, Bid: 20, Price: 18 },
+    { TrafficVolume: 50, Bid: 10, Price: 9 },
+  ]);
+  const FOLLOWING = FIELDS("price", "trafficVolume", "auctionPrice");
+
+  async function keywords() {
+    const { account, service } = await setUp(2);
+    const ids = account.phraseIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, ids, { useSearchPrice: true, price: 1, auctionBids: AUCTION });
+    const update = (id: number, price: unknown) =>
+      service.update({ viewType: "phrases", ids: [id], newValues: { price } }, CancelToken.none);
+    const read = async (id: number) => (await db.k2v2.readProps(Phrase, PROP("id").EQUAL(id), FOLLOWING))[0];
+    return { ids, update, read };
+  }
+
+  it.each([
+    ["15.00", 15],
+    ["15,5", 15.5],
+    [" 1 000,25 ", 1000.25],
+  ])("store %j as a number with the forecast and auction price of a numeric bid", async (typed, number) => {
+    const { ids, update, read } = await keywords();
+    await update(ids[0], number);
+    await update(ids[1], typed);
+    const expected = await read(ids[0]);
+    expect(expected).toMatchObject({ price: number, trafficVolume: expect.any(Number) });
+    expect(expected?.trafficVolume).not.toBe(0);
+    expect(await read(ids[1])).toEqual(expected);
+  });
+
+  it("refuse a text that is not a number with a typed error and change nothing", async () => {
+    const { ids, update, read } = await keywords();
+    const before = await read(ids[0]);
+    const failing = update(ids[0], "abc");
+    await expect(failing).rejects.toBeInstanceOf(TypedError);
+    await expect(failing).rejects.toMatchObject({ type: INVALID_UPDATE_VALUE_ERROR, data: { fields: ["price"] } });
+    expect(await read(ids[0])).toEqual(before);
+  });
+
+  it("leave validation of mixed or unreadable values to the rules, without failing", async () => {
+    const { account, service } = await setUp(2);
+    for (const price of [DIFFERENT_VALUES, "abc", "15,5"]) {
+      await expect(
+        service.validate({ viewType: "phrases", ids: account.phraseIds, partialValue: { price } }),
+      ).resolves.toBeDefined();
+    }
   });
 });
 

@@ -205,7 +205,7 @@ export class ViewService {
     this.logger.info(`validate: ${json(params)} >>`);
     const view = this.entityView(params.viewType, `${params.viewType} doesn't support validation`);
     const errors = {
-      ...(await view.validate({ ids: params.ids, partialValue: view.castUpdateValues(params.partialValue) })),
+      ...(await view.validate({ ids: params.ids, partialValue: view.castValuesToValidate(params.partialValue) })),
       ...(await view.createCalculatedFieldsErrors(params.ids)),
     };
     this.logger.info(`>> validate: ${json(errors)}`);
