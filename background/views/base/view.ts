@@ -16,6 +16,7 @@ import {
   SQLFunction,
 } from "@common/db";
 import type { CategoryLogger } from "@common/host";
+import { L10N } from "@common/l10n";
 import {
   ChangingDiff,
   ChildrenOnlyDiff,
@@ -507,9 +508,8 @@ export class View {
     const typed = readTypedValues(this.clazz, values);
     if (!typed) {
       const fields = Object.keys(values).filter((field) => !readTypedValues(this.clazz, { [field]: values[field] }));
-      throw new TypedError(INVALID_UPDATE_VALUE_ERROR, `${this.clazz.name}: not a value of ${fields.join(", ")}`, {
-        fields,
-      });
+      // The window shows the message as it stands, so it is in the user's language.
+      throw new TypedError(INVALID_UPDATE_VALUE_ERROR, L10N.l10n.general.invalidUpdateValue, { fields });
     }
     return castBy(typed, this.createSample());
   }

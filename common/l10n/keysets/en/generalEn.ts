@@ -272,6 +272,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   install: "Install",
   installUpdate: "Install the update",
   invalidEmail: "Enter a valid email address",
+  invalidUpdateValue: "Not a value this column takes; nothing was changed.",
   invalidValue: "Invalid value",
   keychainAccessErrorExplanationMac:
     "Wayfold could not save your login in Keychain, so it is kept in a protected file instead. Allow Wayfold to access Keychain to keep it there.",
