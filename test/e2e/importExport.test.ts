@@ -318,10 +318,21 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }, 240_000);
 
     it("imports an edited CSV export through File → Import: the two edited keywords are marked, the rest stay", async () => {
-      // A fresh export holds what the push left, once the pushed keywords are no longer marked.
+      // A fresh export holds what the push left, once the pushed keywords are no longer marked and the
+      // background has stopped writing them (the push's last steps run after the marks are cleared).
+      let previous = "";
       await expect
-        .poll(() => localPhrases(app).filter((phrase) => phrase.modifiedFields !== "").length, { timeout: 30_000 })
-        .toBe(0);
+        .poll(
+          () => {
+            const phrases = localPhrases(app);
+            const now = JSON.stringify(phrases);
+            const settled = now === previous && phrases.every((phrase) => phrase.modifiedFields === "");
+            previous = now;
+            return settled;
+          },
+          { timeout: 60_000, interval: 1_500 },
+        )
+        .toBe(true);
       const exported = await exportAs("csv");
       const table = parse(iconv.decode(readFileSync(exported), "utf16le").replace(/^\uFEFF/, ""), {
         delimiter: "\t",
@@ -382,9 +393,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         modifiedFields: expect.stringContaining("price"),
       });
       // Every other keyword is as the push left it.
-      expect(after.filter((phrase) => phrase.modifiedFields !== "").map((phrase) => phrase.serverId)).toEqual(
-        [renamedId, rebidId].sort((left, right) => Number(left) - Number(right)),
-      );
+      const marked = after.filter((phrase) => phrase.modifiedFields !== "");
+      expect(
+        marked.map((phrase) => phrase.serverId),
+        JSON.stringify(marked.map(({ serverId, modifiedFields }) => ({ serverId, modifiedFields }))),
+      ).toEqual([renamedId, rebidId].sort((left, right) => Number(left) - Number(right)));
       for (const phrase of after)
         if (phrase.serverId !== renamedId && phrase.serverId !== rebidId)
           expect(phrase).toEqual(stored.find((candidate) => candidate.serverId === phrase.serverId));
