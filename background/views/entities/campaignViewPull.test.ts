@@ -1,21 +1,10 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import type { AdwellApi } from "@background/api";
-import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
-import {
-  AudienceTargetsRepository,
-  BannerGroupsRepository,
-  CampaignsRepository,
-  NegativeKeywordSharedSetsRepository,
-  PromotionsRepository,
-} from "@background/repositories";
-import { diffLocalAgainstServer } from "@background/sync/diffLocalAgainstServer";
-import { change, commit, pull, revert } from "@background/sync/localDataOperations";
-import { createSyncService, type SyncService } from "@background/sync/service";
+import type { K2V2 } from "@background/db";
+import { CampaignsRepository, NegativeKeywordSharedSetsRepository } from "@background/repositories";
+import { type ComposedSync, openComposedSync } from "@background/sync/fixtures/composedSyncFixture";
+import type { SyncService } from "@background/sync/service";
 import { PROP } from "@common/db";
 import { Campaign, Client, StatusModerate } from "@common/model";
-import { SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
@@ -28,49 +17,24 @@ const LOGIN = DEMO_LOGINS.MANAGED[1];
 type Row = Record<string, unknown>;
 
 const sandbox = withSandbox();
-let folder: string;
 let k2v2: K2V2;
 let api: AdwellApi;
 let sync: SyncService;
 let clientId: number;
 
+let composed: ComposedSync;
+
 beforeEach(async () => {
   api = await sandboxApi(sandbox(), LOGIN);
-  folder = mkdtempSync(path.join(tmpdir(), "campaign-view-pull-"));
-  k2v2 = new K2V2(createModelK2V2Config(), {
-    operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
-  });
-  await k2v2.open(new SqliteDb(path.join(folder, "login.db")));
-  const negativeSets = new NegativeKeywordSharedSetsRepository(k2v2);
-  sync = createSyncService({
-    k2v2,
-    adwellApi: api,
-    sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
-    continents: {
-      isContinentRegion: () => false,
-      getContinentChildren: () => undefined,
-      expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
-    },
-    geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
-    logger: SILENT_SYNC_LOGGER,
-    audienceTargetsRepository: new AudienceTargetsRepository(
-      k2v2,
-      new BannerGroupsRepository({
-        k2v2,
-        negativeKeywordSharedSetsRepository: negativeSets,
-        promotionsRepository: new PromotionsRepository(k2v2),
-        localeUtil: { getStr: () => "Draft" },
-      }),
-    ),
-  });
+  composed = await openComposedSync(api, LOGIN);
+  ({ k2v2, sync } = composed);
   await sync.api.pullClientsList({ login: LOGIN }, CancelToken.none);
   const [id] = await k2v2.readProp(Client, "id", PROP("login").EQUAL(LOGIN));
   clientId = id as number;
 });
 
 afterEach(async () => {
-  if (k2v2.opened) await k2v2.close();
-  rmSync(folder, { recursive: true, force: true });
+  await composed.close();
 });
 
 /** Makes one seeded campaign a draft never sent to moderation; gives its server id. */
