@@ -250,6 +250,14 @@ describe("header and body scrolling sideways", () => {
     expect(wheel.defaultPrevented).toBe(moved !== 0);
   });
 
+  it("hides and shows the header on its own prop, with the data unchanged", () => {
+    const { rerender } = renderGrid();
+    rerender({ headerVisible: false });
+    expect(parts().header).toBeNull();
+    rerender({ headerVisible: true });
+    expect(parts().header).not.toBeNull();
+  });
+
   it("shows a hidden header again at the body's place", () => {
     const { rerender } = renderGrid();
     rerender({ headerVisible: false, dataVersion: 2 });

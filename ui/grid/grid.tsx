@@ -211,6 +211,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       next.sortOrder !== previous.sortOrder ||
       next.isSortEnabled !== previous.isSortEnabled ||
       next.isPreviewMode !== previous.isPreviewMode ||
+      next.headerVisible !== previous.headerVisible ||
       !sameSelection(this.lastSelection, this.selection.value) ||
       nextState.scrollLeft !== state.scrollLeft ||
       nextState.scrollTop !== state.scrollTop ||
