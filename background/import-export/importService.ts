@@ -583,7 +583,7 @@ export class ImportService {
           throw error;
         }
       } finally {
-        k2v2.finishTransaction(transactionToken);
+        await k2v2.finishTransaction(transactionToken);
       }
     }
     progress.end();

@@ -317,9 +317,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(app.pageErrors).toEqual([]);
     }, 240_000);
 
-    // Off until a fault is found: in some runs the keyword whose bid was pushed just before comes back from the
-    // CSV round trip marked "price", so the export or the import reads that bid differently from what is stored.
-    it.skip("imports an edited CSV export through File → Import: the two edited keywords are marked, the rest stay", async () => {
+    it("imports an edited CSV export through File → Import: the two edited keywords are marked, the rest stay", async () => {
       // A fresh export holds what the push left, once the pushed keywords are no longer marked and the
       // background has stopped writing them (the push's last steps run after the marks are cleared).
       let previous = "";
@@ -398,7 +396,21 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       const marked = after.filter((phrase) => phrase.modifiedFields !== "");
       expect(
         marked.map((phrase) => phrase.serverId),
-        JSON.stringify(marked.map(({ serverId, modifiedFields }) => ({ serverId, modifiedFields }))),
+        JSON.stringify({
+          marked: marked.map(({ serverId, modifiedFields, price }) => ({ serverId, modifiedFields, price })),
+          server: readLocal(app, (db) =>
+            db
+              .prepare(
+                `SELECT r.serverId, s.price, s.contextPrice FROM phrases_ServerView s JOIN phrases_Relations r ON r.id = s.id WHERE r.modifiedFields <> ''`,
+              )
+              .all(),
+          ),
+          exported: table
+            .slice(headerAt + 1)
+            .filter((row) => marked.some((phrase) => phrase.serverId === row[column(Sheet.PHRASE_ID)]?.trim()))
+            .map((row) => [row[column(Sheet.PHRASE_ID)], row[column(Sheet.PRICE)]]),
+          storedBefore: stored.filter((phrase) => marked.some((m) => m.serverId === phrase.serverId)),
+        }),
       ).toEqual([renamedId, rebidId].sort((left, right) => Number(left) - Number(right)));
       for (const phrase of after)
         if (phrase.serverId !== renamedId && phrase.serverId !== rebidId)

@@ -281,7 +281,7 @@ export class AudienceTargetService {
       );
       await this.deps.k2v2.change(targets, undefined, token);
     } finally {
-      if (own !== undefined) this.deps.k2v2.finishTransaction(own);
+      if (own !== undefined) await this.deps.k2v2.finishTransaction(own);
     }
   }
 

@@ -320,7 +320,7 @@ export class BidsCorrectionService {
           }
         }
       } finally {
-        if (own) k2v2.finishTransaction(transactionToken);
+        if (own) await k2v2.finishTransaction(transactionToken);
       }
     });
     progress.end();

@@ -244,7 +244,7 @@ export class ClipboardService {
         token,
       );
     } finally {
-      k2v2.finishTransaction(transactionToken);
+      await k2v2.finishTransaction(transactionToken);
     }
     return result;
   }

@@ -133,7 +133,7 @@ export class ExtraRegionInfoService {
         await k2v2.change(groupDiffs, undefined, token);
       }
     } finally {
-      k2v2.finishTransaction(token);
+      await k2v2.finishTransaction(token);
     }
     if (extraKeys.size === 0) return;
     const stored = await k2v2.read<ExtraGeoInfo>(ExtraGeoInfo, PROP(ExtraGeoInfo.KEY).IN([...extraKeys]));
@@ -182,7 +182,7 @@ export class ExtraRegionInfoService {
         await k2v2.change(diffs, undefined, token);
       }
     } finally {
-      k2v2.finishTransaction(token);
+      await k2v2.finishTransaction(token);
     }
   }
 

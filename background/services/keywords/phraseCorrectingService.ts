@@ -369,7 +369,7 @@ export class PhraseCorrectingService {
       try {
         if (!failed && this.config.shouldMarkEmptyGroups) await this.markEmptyGroups(transaction);
       } finally {
-        if (ownTransaction) this.deps.k2v2.finishTransaction(transaction);
+        if (ownTransaction) await this.deps.k2v2.finishTransaction(transaction);
         progress.end();
       }
     }

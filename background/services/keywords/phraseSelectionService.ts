@@ -760,7 +760,7 @@ export class PhraseSelectionService extends EventEmitter {
         if (error instanceof CancelledRequest) return { itemsRemoved };
         throw error;
       } finally {
-        this.deps.k2v2.finishTransaction(transaction);
+        await this.deps.k2v2.finishTransaction(transaction);
       }
       const ofGroup = all
         .filter((row) => Number(row.ownerId) === groupId && removing.has(Number(row.id)))

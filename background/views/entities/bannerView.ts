@@ -375,7 +375,7 @@ export class BannerView extends K2V2View {
         itemsAdded += diffs.length;
       }
     } finally {
-      this.k2v2.finishTransaction(transactionToken);
+      await this.k2v2.finishTransaction(transactionToken);
     }
     return { itemsAdded };
   }
