@@ -111,6 +111,9 @@ describe("selection", () => {
   it("selects a clicked cell, a run with Shift and toggles with Ctrl", () => {
     const { applied } = renderGrid();
     fireEvent.click(cellOf(1, 0));
+    // The browser's own Shift-click would select the text of the rows in between.
+    expect(fireEvent.mouseDown(cellOf(3, 1), { shiftKey: true })).toBe(false);
+    expect(fireEvent.mouseDown(cellOf(3, 1))).toBe(true);
     fireEvent.click(cellOf(3, 1), { shiftKey: true });
     expect(applied.at(-1)?.selectedRanges).toEqual([[1, 3]]);
     fireEvent.click(cellOf(2, 0), { ctrlKey: true });

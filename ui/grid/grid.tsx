@@ -344,6 +344,11 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     this.rootElement?.focus({ preventScroll: true });
   };
 
+  /** A Shift-click extends the selected rows, not a text selection across them. */
+  readonly onCellMouseDown = (event: React.MouseEvent<HTMLElement>): void => {
+    if (event.shiftKey && !this.state.isEdited) event.preventDefault();
+  };
+
   readonly onCellDoubleClick = (event: React.MouseEvent<HTMLElement>): void => {
     if (!this.hasRows) return;
     const cell = this.cellOfEvent(event);
@@ -860,6 +865,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         data-field={column.field}
         data-testid="GridCell"
         onContextMenu={this.onCellRightClick}
+        onMouseDown={disabled ? undefined : this.onCellMouseDown}
         onClick={disabled ? undefined : (event) => this.onCellClick(event)}
         onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
       >
