@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { CHANGE_LANG_REQUEST, EULA_ACCEPTED, EULA_DECLINED, EULA_READ_AGREEMENT } from "@common/host";
 import { L10N } from "@common/l10n";
+import { getI18nLang, setI18nLang } from "@components/i18n";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EulaDialog } from "./eulaDialog";
@@ -9,10 +10,12 @@ import type { SmallWindowServices } from "./smallWindowServices";
 const pageLang = L10N.lang;
 beforeEach(() => {
   L10N.lang = "ru";
+  setI18nLang("ru");
 });
 afterEach(() => {
   cleanup();
   L10N.lang = pageLang;
+  setI18nLang(pageLang);
 });
 
 /** The main process as the licence page reaches it: the pages it reads by language, and the messages it got. */
@@ -63,6 +66,8 @@ describe("the licence window's page", () => {
       [EULA_READ_AGREEMENT, { lang: "en" }],
     ]);
     expect(screen.getByTestId("Eula.Accept").textContent).toBe("Accept");
+    // The kit's own texts and number fields switch with the window.
+    expect(getI18nLang()).toBe("en");
     fireEvent.click(screen.getByTestId("Eula.Accept"));
     fireEvent.click(screen.getByTestId("Eula.Decline"));
     expect(sent).toEqual([

@@ -1,4 +1,5 @@
 import { CHANGE_LANG_REQUEST, EULA_READ_AGREEMENT } from "@common/host";
+import { setI18nLang } from "@components/i18n";
 import { L10N } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import { type EulaLang, EulaWindow } from "@ui/wizards";
@@ -53,6 +54,7 @@ export function EulaDialog({ params, services }: EulaDialogProps) {
       // The window's own texts follow the agreement's language at once; the main process saves the
       // choice and loads the interface's windows again in it.
       L10N.lang = next;
+      setI18nLang(next);
       void services.request(CHANGE_LANG_REQUEST, { lang: next }).catch(() => {});
     },
     [services],
