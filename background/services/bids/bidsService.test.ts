@@ -1,7 +1,7 @@
 import type { K2V2, SqliteDb } from "@background/db";
 import { PROP } from "@common/db";
 import { BannerGroup, Campaign, Client, Currency, maxTraffic, Phrase } from "@common/model";
-import { CreatingDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelTokenImpl, Progress } from "@common/utils";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -121,6 +121,13 @@ describe("search bids for a traffic volume", () => {
     expect(result).toEqual({ hasPhrasesWithoutBid: true, totalNum: 3, affectedNum: 3 });
   });
 
+  it("counts every given id but changes a keyword named twice once, and passes over an unknown id", async () => {
+    const [id] = (await storeKeywords("RUB", [{ price: 1 }])) as [number];
+    const result = await service.updateTrafficBid({ ids: [id, id, 999_999], value: 75 });
+    expect(result).toEqual({ hasPhrasesWithoutBid: false, totalNum: 3, affectedNum: 1 });
+    expect(await keywordsOf([id])).toEqual([{ price: 12.35, trafficVolume: 75, auctionPrice: 10 }]);
+  });
+
   it("returns zeros for no ids without writing", async () => {
     expect(await service.updateTrafficBid({ ids: [], value: 75 })).toEqual({
       hasPhrasesWithoutBid: false,
@@ -201,6 +208,28 @@ describe("bids inside the caller's transaction", () => {
     await db.k2v2.change([], undefined, transactionToken);
     db.k2v2.finishTransaction(transactionToken);
     expect(await keywordsOf(ids)).toEqual([{ price: 12.35, trafficVolume: 75, auctionPrice: 10 }]);
+  });
+
+  it("reads the keywords as the caller's transaction left them, before it commits", async () => {
+    const ids = await storeKeywords("RUB", [{ price: 1 }, { price: 1 }]);
+    const [first, second] = ids as [number, number];
+    const transactionToken = await db.k2v2.startTransaction();
+    try {
+      // the first keyword already holds the bid the run would give, the second lost its auction data
+      await db.k2v2.change(
+        [
+          new ChangingDiff({ id: first, price: 12.35 }, Phrase),
+          new ChangingDiff({ id: second, auctionBids: "" }, Phrase),
+        ],
+        undefined,
+        transactionToken,
+      );
+      const result = await service.updateTrafficBid({ ids, value: 75, transactionToken });
+      expect(result.affectedNum).toBe(0);
+    } finally {
+      await db.k2v2.finishTransaction(transactionToken);
+    }
+    expect((await keywordsOf(ids)).map((keyword) => keyword.price)).toEqual([12.35, 1]);
   });
 });
 
