@@ -17,7 +17,7 @@ import {
   PropName,
 } from "@common/model";
 import { roundToPrecision, splitArrayToChunks } from "@common/stdlib";
-import { ChangingDiff, EntitiesReader } from "@common/sync";
+import { ChangingDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
 
 export const BIDS_CHUNK_SIZE = 1000;
@@ -133,7 +133,7 @@ const COVERAGE_FIELDS = [
   Phrase.CONTEXT_PRICE,
 ];
 
-type BidsK2V2 = Pick<K2V2, "config" | "readProps" | "change" | "startTransaction" | "finishTransaction">;
+type BidsK2V2 = Pick<K2V2, "readProps" | "change" | "startTransaction" | "finishTransaction">;
 
 /** Bulk search and network bids of keywords from their auction data, written as local changes. */
 export class BidsService {
@@ -144,15 +144,10 @@ export class BidsService {
       this.updateCoverageBid(params, token, progress),
   };
 
-  /** The keyword reads: rows as value lists in column order, without the facade's per-field readers. */
-  private readonly reader: EntitiesReader;
-
   constructor(
     private readonly k2v2: BidsK2V2,
     private readonly currencies: CurrencyLookup,
-  ) {
-    this.reader = new EntitiesReader(k2v2.config);
-  }
+  ) {}
 
   async updateTrafficBid(
     params: TrafficBidParams,
@@ -322,10 +317,10 @@ export class BidsService {
     fields: readonly string[],
     currencies: Map<number, string>,
   ): Promise<BidKeyword[]> {
-    const rows = (await this.reader.read(
+    const rows = (await this.k2v2.readProps(
       Phrase,
-      { prop: PropName.ID, values: ids },
-      fields,
+      PROP(PropName.ID).IN(ids),
+      FIELDS(...fields),
     )) as unknown as BidKeyword[];
     const groupIds = [...new Set(rows.map((row) => row.ownerId as number))].filter((id) => !currencies.has(id));
     if (groupIds.length > 0) await this.readCurrencies(groupIds, currencies);
