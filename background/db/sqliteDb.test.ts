@@ -1,4 +1,13 @@
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
@@ -97,6 +106,37 @@ describe("connection settings", () => {
     expect(await rows(db, "PRAGMA journal_mode")).toEqual([{ journal_mode: "wal" }]);
     expect(await rows(db, "PRAGMA synchronous")).toEqual([{ synchronous: 2 }]);
     expect(await rows(db, "PRAGMA cache_size")).toEqual([{ cache_size: -65536 }]);
+    expect(await rows(db, "PRAGMA mmap_size")).toEqual([{ mmap_size: 0x7fff0000 }]);
+  });
+
+  it("reads and writes its mapped file after another connection has shrunk and regrown it", async () => {
+    const db = await connected("mapped.db");
+    await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)");
+    await db.execute(
+      "INSERT INTO t (v) WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 4000) SELECT printf('%.500c', 'x') FROM n",
+    );
+    expect(await rows(db, "SELECT count(*) AS n, sum(length(v)) AS chars FROM t")).toEqual([
+      { n: 4000, chars: 2_000_000 },
+    ]);
+    const file = path.join(folder, "mapped.db");
+    const sizeBefore = statSync(file).size;
+    const other = new Database(file);
+    try {
+      other.exec("DELETE FROM t WHERE id > 10");
+      other.exec("VACUUM");
+      other.exec("PRAGMA wal_checkpoint(TRUNCATE)");
+      // the pages the first connection had mapped are now past the end of the file
+      expect(statSync(file).size).toBeLessThan(sizeBefore / 10);
+      expect(await rows(db, "SELECT count(*) AS n, max(id) AS last FROM t")).toEqual([{ n: 10, last: 10 }]);
+      await db.execute(
+        "INSERT INTO t (v) WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 4000) SELECT printf('%.500c', 'y') FROM n",
+      );
+      other.exec("PRAGMA wal_checkpoint(TRUNCATE)");
+      expect(other.prepare("SELECT count(*) AS n FROM t WHERE v LIKE 'y%'").get()).toEqual({ n: 4000 });
+    } finally {
+      other.close();
+    }
+    expect(await rows(db, "SELECT count(*) AS n FROM t")).toEqual([{ n: 4010 }]);
   });
 
   it("connects to a file that another process holds in the middle of a write, in the file's own mode", async () => {

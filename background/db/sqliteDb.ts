@@ -52,6 +52,12 @@ const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 // A bulk edit of scattered rows of a large account reads the same inner pages of every table and
 // index for each row; SQLite's default of 2 MiB keeps few of them.
 const PAGE_CACHE_KIB = 64 * 1024;
+// A grid's read scans whole tables of a large account: mapped pages are read in place instead of
+// being copied in by a call per page. SQLite takes at most 2 GiB less 64 KiB; past that it reads.
+// The cost: a disk error under the mapping stops the process (a bus signal) where a read would
+// have failed with an error. The file is the user's own on a local disk; SQLite remaps it itself
+// when it shrinks or grows, also by another connection.
+const MMAP_SIZE_BYTES = 0x7fff0000;
 
 export interface SqliteDbOptions {
   /** The category logger "SqliteDb". */
@@ -120,6 +126,7 @@ export class SqliteDb {
       await this.switchToWriteAheadLog();
       await this.execute("PRAGMA foreign_keys = ON;");
       await this.execute(`PRAGMA cache_size = -${PAGE_CACHE_KIB};`);
+      await this.execute(`PRAGMA mmap_size = ${MMAP_SIZE_BYTES};`);
       await this.execute("SELECT icu_load_collation('ru', 'NOCASE')");
       const monitor = new DatabaseMonitor(
         {

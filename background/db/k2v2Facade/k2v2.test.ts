@@ -1,6 +1,6 @@
 import path from "node:path";
 import * as changeSets from "@background/sync";
-import { column, FIELDS, PROP, TEXT, table } from "@common/db";
+import { BY, column, FIELDS, PROP, TEXT, table } from "@common/db";
 import { AdCallout, AdImage, Banner, BannerGroup, Campaign, Client, Entity, type EntityBag } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, DiffTarget, RemoveMode } from "@common/sync";
 import { CancelError } from "@common/utils";
@@ -309,6 +309,42 @@ describe("reading", () => {
     const options = FIELDS("id");
     await k2v2.readProp(Banner, "title", undefined, options);
     expect(options.includedFields).toEqual(["id"]);
+  });
+
+  it.each<[string, ReturnType<typeof FIELDS>, Record<string, unknown>[]]>([
+    [
+      "flags, lists, missing values and names of owners",
+      FIELDS("id", "isMobile", "titles", "text", PROP("name").OF(Campaign).AS("campaignName")),
+      [
+        { id: 5, isMobile: true, titles: ["One", "Two"], text: null, campaignName: "First" },
+        { id: 6, isMobile: false, titles: [], text: "plain", campaignName: "First" },
+      ],
+    ],
+    // the driver's records kept the last of two columns of one name, and so do the values
+    [
+      "a column name given twice",
+      FIELDS("id", "isMobile", PROP("id").OF(BannerGroup)),
+      [
+        { id: 1, isMobile: true },
+        { id: 1, isMobile: false },
+      ],
+    ],
+    [
+      "plain columns only",
+      FIELDS("id", "title"),
+      [
+        { id: 5, title: "a" },
+        { id: 6, title: "b" },
+      ],
+    ],
+  ])("gives the stored values as properties: %s", async (_, fields, expected) => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(Banner, [
+      { id: 5, ownerId: 1, title: "a", isMobile: true, titles: ["One", "Two"], text: null },
+      { id: 6, ownerId: 1, title: "b", isMobile: false, text: "plain" },
+    ]);
+    const rows = await k2v2.readProps(Banner, undefined, fields.ORDER(BY("id")));
+    expect(rows).toEqual(expected);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   ID_PROPERTY,
   type K2V2Config,
   type K2V2Row,
+  type K2V2Statement,
   MappingMode,
   PROP,
   type Property,
@@ -25,7 +26,15 @@ interface FieldReader {
   key: string;
   /** Set when the value is the row's column of the same name as it stands. */
   column?: string;
+  /** Set when the value is one column of the row, by that column's name. */
+  source?: { column: string; readValue(value: unknown): unknown };
   read(row: K2V2Row): unknown;
+}
+
+interface ListedReader {
+  key: string;
+  index: number;
+  readValue(value: unknown): unknown;
 }
 
 // A statement's IN list stays well under SQLite's expression-depth and length limits.
@@ -87,6 +96,7 @@ export class K2V2Reader {
     const factory = new StatementsFactory(entityClass, this.config, mode);
     const readers = fields.flatMap((field) => this.fieldReaders(entityClass, field));
     const groupReaders = (options?.groupBy ?? []).flatMap((field) => this.fieldReaders(entityClass, field));
+    const places = columnPlaces(factory, [...fields, ...(options?.groupBy ?? [])], [...readers, ...groupReaders]);
     const statement = factory.create(
       fields,
       condition,
@@ -95,15 +105,26 @@ export class K2V2Reader {
       options?.limit ?? 0,
       options?.groupBy,
     );
-    const { data } = await statement.execute();
     const allReaders = [...readers, ...groupReaders];
-    const records = canUseRowsAsRecords(data, allReaders)
-      ? data
-      : data.map((row) => {
-          const record: K2V2Row = {};
-          for (const reader of allReaders) record[reader.key] = reader.read(row);
-          return record;
-        });
+    const listed = places && listedColumns(statement, allReaders, places);
+    const { data } = await statement.execute();
+    let records: K2V2Row[];
+    if (listed) {
+      // Each record is made straight from the row's values: no record of the driver's in between.
+      records = (data as unknown as unknown[][]).map((values) => {
+        const record: K2V2Row = {};
+        for (const reader of listed) record[reader.key] = reader.readValue(values[reader.index]);
+        return record;
+      });
+    } else if (canUseRowsAsRecords(data, allReaders)) {
+      records = data;
+    } else {
+      records = data.map((row) => {
+        const record: K2V2Row = {};
+        for (const reader of allReaders) record[reader.key] = reader.read(row);
+        return record;
+      });
+    }
     if (manyToMany.length > 0) await this.fillManyToMany(factory, records, manyToMany);
     if (needsId) for (const record of records) delete record[ID_PROPERTY];
     if (linked.length > 0) await this.fillLinkedEntities(records, linked, mode);
@@ -142,7 +163,10 @@ export class K2V2Reader {
     if (rule.isPropertyDbStored) {
       const column = property.alias ?? rule.columnInfo.name;
       const key = property.alias ?? property.name;
-      return [{ key, ...asStored(key, column, rule), read: (row) => fromColumn(rule, row[column]) }];
+      const readValue = (value: unknown) => fromColumn(rule, value);
+      return [
+        { key, ...asStored(key, column, rule), source: { column, readValue }, read: (row) => readValue(row[column]) },
+      ];
     }
     const dependency = rule.dependency as (typeof rule.dependency & { calculateFromSqlResult?: Calculate }) | undefined;
     if (dependency) {
@@ -154,7 +178,15 @@ export class K2V2Reader {
       const keyRule = mapping.getRuleByPropertyOrThrow(rule.link.fromProperty);
       const column = keyRule.columnInfo.name;
       const key = keyRule.propertyName;
-      return [{ key, ...asStored(key, column, keyRule), read: (row) => fromColumn(keyRule, row[column]) }];
+      const readValue = (value: unknown) => fromColumn(keyRule, value);
+      return [
+        {
+          key,
+          ...asStored(key, column, keyRule),
+          source: { column, readValue },
+          read: (row) => readValue(row[column]),
+        },
+      ];
     }
     return [];
   }
@@ -221,6 +253,45 @@ function fromColumn(rule: PropertyMappingRule, value: unknown): unknown {
 
 function asStored(key: string, column: string, rule: PropertyMappingRule): { column?: string } {
   return key === column && !rule.serializableInfo && !rule.isBoolean ? { column } : {};
+}
+
+/**
+ * The readers by the place of their column in the row, with the statement switched to give each row
+ * as its values; nothing where the driver's records serve as they are, or where some field is not one
+ * column (aggregates, calculated fields) or the statement cannot give values.
+ */
+function listedColumns(
+  statement: K2V2Statement,
+  readers: readonly FieldReader[],
+  places: ReadonlyMap<string, number>,
+): ListedReader[] | undefined {
+  const listing = statement as K2V2Statement & { valuesOnly?: boolean };
+  if (listing.valuesOnly !== false) return undefined;
+  if (readers.every((reader) => reader.column !== undefined)) return undefined;
+  listing.valuesOnly = true;
+  return readers.map((reader) => {
+    const source = reader.source as NonNullable<FieldReader["source"]>;
+    return { key: reader.key, index: places.get(source.column) as number, readValue: source.readValue };
+  });
+}
+
+/**
+ * The place in the row of each column name the readers read, when every field is one column read by
+ * one reader; a name given twice is read from its last place, as in the driver's records.
+ */
+function columnPlaces(
+  factory: StatementsFactory,
+  fields: readonly ReadField[],
+  readers: readonly FieldReader[],
+): Map<string, number> | undefined {
+  if (readers.length !== fields.length) return undefined;
+  const places = new Map<string, number>();
+  for (const [index, field] of fields.entries()) {
+    const source = readers[index]?.source;
+    if (!source || factory.getColumnsForProp(field).length !== 1) return undefined;
+    places.set(source.column, index);
+  }
+  return places;
 }
 
 /**

@@ -56,6 +56,36 @@ describe("fields a keyword does not show", () => {
   ])("for %s", (_name, keyword, expected) => {
     expect(getFieldsToSkip(keyword)).toEqual(expected);
   });
+
+  it("groups every row by its own settings, whatever kind its neighbours are", async () => {
+    const db = await ViewsTestDb.open();
+    try {
+      const view = new PhraseView(db.k2v2);
+      // runs of one kind, a kind coming back, and missing values beside false ones
+      const settings: Record<string, unknown>[] = [
+        { useSearchPrice: false },
+        { useSearchPrice: false },
+        { useSearchPrice: null },
+        { useSearchPrice: false },
+        { useSearchPrice: undefined, isAutotargeting: true },
+        { isAutotargeting: true, useExtraAutotargetingSettings: true },
+        { isAutotargeting: true, useExtraAutotargetingSettings: true, isAutobidSupported: false },
+        { useSearchPrice: null },
+        { useContextPrice: false, useSearchPrice: false },
+      ];
+      const rows = settings.map((values, index) => ({ id: index + 1, ownerId: 1, ...values }));
+      const { idsByFields } = view.getFieldsByIdsOfWrappedEntity(rows, (row) => row);
+      // each row on its own gives the field list it shows
+      const alone = rows.map((row) => view.getFieldsByIdsOfWrappedEntity([row], (one) => one).idsByFields[0]?.[0]);
+      for (const [index, row] of rows.entries()) {
+        const pair = idsByFields.find(([, ids]) => ids.includes(row.id));
+        expect({ row: index, fields: pair?.[0] }).toEqual({ row: index, fields: alone[index] });
+      }
+      expect(idsByFields.flatMap(([, ids]) => ids).sort((a, b) => a - b)).toEqual(rows.map((row) => row.id));
+    } finally {
+      await db.dispose();
+    }
+  });
 });
 
 describe("the keywords grid on a stored account", () => {

@@ -46,6 +46,15 @@ const AUTOTARGETING_CATEGORY_FIELDS: readonly string[] = [
   Phrase.WITH_ADVERTISER_BRAND,
 ];
 
+// The fields that decide which fields a keyword skips.
+const SKIP_DEFINING_FIELDS: readonly string[] = [
+  Phrase.USE_SEARCH_PRICE,
+  Phrase.USE_CONTEXT_PRICE,
+  Phrase.USE_EXTRA_AUTOTARGETING_SETTINGS,
+  Phrase.IS_AUTOTARGETING,
+  Phrase.IS_AUTO_BID_SUPPORTED,
+];
+
 /** The bid and autotargeting fields a keyword does not show under its bidding settings. */
 export function getFieldsToSkip(phrase: Row): string[] {
   const skipped: string[] = [];
@@ -71,6 +80,14 @@ export function getNewPhraseStatus(current: PhraseStatus, requested: PhraseStatu
   const currentGroup = [SELECTED_ACTIVE, SELECTED_SUSPENDED].find((group) => group.includes(current));
   if (!requestedGroup || !currentGroup) return undefined;
   return requestedGroup.find((status) => currentGroup.includes(status));
+}
+
+/** Whether the entity holds the given values of the fields, in their order. */
+function sameValues(entity: Row, fields: readonly string[], values: readonly unknown[]): boolean {
+  for (let index = 0; index < fields.length; index++) {
+    if (entity[fields[index] as string] !== values[index]) return false;
+  }
+  return true;
 }
 
 function isKnownStatus(status: unknown): status is PhraseStatus {
@@ -123,15 +140,23 @@ export class PhraseView extends K2V2View {
   }
 
   override getHashOfTypedEntity(entity: Row): string {
-    // asked once per row of a grid of a million: no list per row
+    // Asked once per row of a grid of a million, whose neighbouring rows are mostly of one kind:
+    // the last row's hash serves again while the values are the same.
+    const last = this.lastKind;
+    if (last && sameValues(entity, TYPE_DEFINING_FIELDS, last.values)) return last.hash;
     let hash = "";
+    const values: unknown[] = [];
     for (let index = 0; index < TYPE_DEFINING_FIELDS.length; index++) {
       const value = entity[TYPE_DEFINING_FIELDS[index] as string];
+      values.push(value);
       if (index > 0) hash += HASH_DELIMITER;
       if (value !== undefined && value !== null) hash += String(value);
     }
+    this.lastKind = { values, hash };
     return hash;
   }
+
+  private lastKind: { values: readonly unknown[]; hash: string } | undefined;
 
   override getPropsForTypedEntity(entity: Row): string[] {
     return this.propertiesProvider.getPropsForType(entity);
@@ -142,8 +167,16 @@ export class PhraseView extends K2V2View {
   }
 
   override getFieldsToSkip(entity: Row): string[] {
-    return getFieldsToSkip(entity);
+    // as the hash: the last row's list serves its neighbours of the same settings
+    const last = this.lastSkipped;
+    if (last && sameValues(entity, SKIP_DEFINING_FIELDS, last.values)) return last.fields;
+    // shared by the rows of the same settings, so no caller may change it
+    const fields = Object.freeze(getFieldsToSkip(entity)) as string[];
+    this.lastSkipped = { values: SKIP_DEFINING_FIELDS.map((field) => entity[field]), fields };
+    return fields;
   }
+
+  private lastSkipped: { values: readonly unknown[]; fields: string[] } | undefined;
 
   protected override getKindFields(first: Row): string[] {
     return [...new Set([...this.getPropsForTypedEntity(first), ...this.virtualFields])];

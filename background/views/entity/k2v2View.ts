@@ -622,6 +622,7 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
 }
 
 function sameList(left: readonly string[], right: readonly string[]): boolean {
+  if (left === right) return true;
   if (left.length !== right.length) return false;
   for (let index = 0; index < left.length; index++) if (left[index] !== right[index]) return false;
   return true;
