@@ -34,7 +34,9 @@ export class ChildrenPropertiesUpdater {
   /**
    * `touched` holds the children the change wrote. Their owners that one of them makes false need
    * no look at their other children: a bulk edit leaves its rows uncommitted, so a large account's
-   * groups are settled by the edited rows alone instead of by all their keywords and ads.
+   * groups are settled by the edited rows alone instead of by all their keywords and ads. Nor does
+   * an owner whose stored flag is true and which no touched child makes false: its other children
+   * are as they were when it was set.
    */
   async updateProperties(
     entityClass: Function,
@@ -48,8 +50,9 @@ export class ChildrenPropertiesUpdater {
       .filter((child) => isK2V2EntityClass(child) || this.config.getMappingFor(child).isThreeTable)
       .filter((child) => this.config.getMappingFor(child).hasProperty(OWNER_ID));
     if (childClasses.length === 0) return result;
+    const stored = await this.storedFlags(entityClass, ids);
     const falseIds = touched ? await this.ownersFalseByTouched(childClasses, ids, touched) : new Set<number>();
-    const unsettled = ids.filter((id) => !falseIds.has(id));
+    const unsettled = ids.filter((id) => !falseIds.has(id) && !(touched && stored.get(id) === 1));
     if (unsettled.length > 0) {
       const childMappings = childClasses.map((child) => this.config.getMappingFor(child));
       for (const id of await this.ownersWithFalseChild(childMappings, unsettled)) falseIds.add(id);
@@ -70,6 +73,15 @@ export class ChildrenPropertiesUpdater {
     await this.db.executeInTransaction(statements);
     for (const id of ids) result.set(id, { [this.flagName]: !falseIds.has(id) });
     return result;
+  }
+
+  /** The flag as stored (1, 0 or null) of the owners, by local id. */
+  private async storedFlags(entityClass: Function, ids: readonly number[]): Promise<Map<number, unknown>> {
+    const mapping = this.config.getMappingFor(entityClass);
+    const rows = await this.db.execute(
+      `SELECT id, ${column(mapping, this.flagName)} AS flag FROM ${mapping.defaultTable} WHERE id IN (${idsList(ids)})`,
+    );
+    return new Map(rows.data.map((row) => [row.id as number, row.flag]));
   }
 
   /** The owners among `ids` of touched children that meet the condition, found by the children's own ids. */
