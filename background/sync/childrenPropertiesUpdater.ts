@@ -2,7 +2,7 @@ import type { SqliteDb } from "@background/db";
 import type { ClassMapping, K2V2Config } from "@common/db";
 import { isK2V2EntityClass } from "@common/model";
 import type { ClassToIdsMap } from "./classToIdsMap";
-import { idsList, createUpdatePropertiesByIdsStatement } from "./updatePropertiesStatements";
+import { BOUND_IDS, createUpdatePropertiesByIdsStatement, idsParameter } from "./updatePropertiesStatements";
 import { requireSqliteDb } from "./requireSqliteDb";
 
 /** New values per local id of one class, as an updater set them. */
@@ -50,9 +50,12 @@ export class ChildrenPropertiesUpdater {
       .filter((child) => isK2V2EntityClass(child) || this.config.getMappingFor(child).isThreeTable)
       .filter((child) => this.config.getMappingFor(child).hasProperty(OWNER_ID));
     if (childClasses.length === 0) return result;
-    const stored = await this.storedFlags(entityClass, ids);
     const falseIds = touched ? await this.ownersFalseByTouched(childClasses, ids, touched) : new Set<number>();
-    const unsettled = ids.filter((id) => !falseIds.has(id) && !(touched && stored.get(id) === 1));
+    let unsettled = ids.filter((id) => !falseIds.has(id));
+    if (touched && unsettled.length > 0) {
+      const stored = await this.storedFlags(entityClass, unsettled);
+      unsettled = unsettled.filter((id) => stored.get(id) !== 1);
+    }
     if (unsettled.length > 0) {
       const childMappings = childClasses.map((child) => this.config.getMappingFor(child));
       for (const id of await this.ownersWithFalseChild(childMappings, unsettled)) falseIds.add(id);
@@ -79,7 +82,8 @@ export class ChildrenPropertiesUpdater {
   private async storedFlags(entityClass: Function, ids: readonly number[]): Promise<Map<number, unknown>> {
     const mapping = this.config.getMappingFor(entityClass);
     const rows = await this.db.execute(
-      `SELECT id, ${column(mapping, this.flagName)} AS flag FROM ${mapping.defaultTable} WHERE id IN (${idsList(ids)})`,
+      `SELECT id, ${column(mapping, this.flagName)} AS flag FROM ${mapping.defaultTable} WHERE id IN ${BOUND_IDS}`,
+      [idsParameter(ids)],
     );
     return new Map(rows.data.map((row) => [row.id as number, row.flag]));
   }
@@ -97,7 +101,8 @@ export class ChildrenPropertiesUpdater {
       if (childIds.length === 0) continue;
       const mapping = this.config.getMappingFor(child);
       const rows = await this.db.execute(
-        `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${mapping.defaultTable}.id IN (${idsList(childIds)}) AND (${this.childCondition(mapping)})`,
+        `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${mapping.defaultTable}.id IN ${BOUND_IDS} AND (${this.childCondition(mapping)})`,
+        [idsParameter(childIds)],
       );
       for (const row of rows.data) {
         const owner = row.ownerId as number;
@@ -112,7 +117,7 @@ export class ChildrenPropertiesUpdater {
     childMappings: readonly ClassMapping[],
     ids: readonly number[],
   ): Promise<number[]> {
-    const list = idsList(ids);
+    const list = idsParameter(ids);
     let query: string;
     let bindings: unknown[] | undefined;
     if (ids.length <= OWNERS_PROBED_ONE_BY_ONE) {
@@ -124,14 +129,15 @@ export class ChildrenPropertiesUpdater {
         )
         .join(" OR ");
       query = `SELECT owners.value AS ownerId FROM json_each(?) AS owners WHERE ${probes}`;
-      bindings = [JSON.stringify(ids)];
+      bindings = [list];
     } else {
       query = childMappings
         .map(
           (mapping) =>
-            `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${column(mapping, OWNER_ID)} IN (${list}) AND (${this.childCondition(mapping)})`,
+            `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${column(mapping, OWNER_ID)} IN ${BOUND_IDS} AND (${this.childCondition(mapping)})`,
         )
         .join(" UNION ");
+      bindings = childMappings.map(() => list);
     }
     return (await this.db.execute(query, bindings)).data.map((row) => row.ownerId as number);
   }
