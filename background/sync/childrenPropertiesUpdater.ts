@@ -2,7 +2,7 @@ import type { SqliteDb } from "@background/db";
 import type { ClassMapping, K2V2Config } from "@common/db";
 import { isK2V2EntityClass } from "@common/model";
 import type { ClassToIdsMap } from "./classToIdsMap";
-import { idsList, createUpdatePropertiesByIdsStatement } from "./updatePropertiesStatements";
+import { BOUND_IDS, createUpdatePropertiesByIdsStatement, idsParameter } from "./updatePropertiesStatements";
 import { requireSqliteDb } from "./requireSqliteDb";
 
 /** New values per local id of one class, as an updater set them. */
@@ -34,7 +34,9 @@ export class ChildrenPropertiesUpdater {
   /**
    * `touched` holds the children the change wrote. Their owners that one of them makes false need
    * no look at their other children: a bulk edit leaves its rows uncommitted, so a large account's
-   * groups are settled by the edited rows alone instead of by all their keywords and ads.
+   * groups are settled by the edited rows alone instead of by all their keywords and ads. Nor does
+   * an owner whose stored flag is true and which no touched child makes false: its other children
+   * are as they were when it was set.
    */
   async updateProperties(
     entityClass: Function,
@@ -49,7 +51,11 @@ export class ChildrenPropertiesUpdater {
       .filter((child) => this.config.getMappingFor(child).hasProperty(OWNER_ID));
     if (childClasses.length === 0) return result;
     const falseIds = touched ? await this.ownersFalseByTouched(childClasses, ids, touched) : new Set<number>();
-    const unsettled = ids.filter((id) => !falseIds.has(id));
+    let unsettled = ids.filter((id) => !falseIds.has(id));
+    if (touched && unsettled.length > 0) {
+      const stored = await this.storedFlags(entityClass, unsettled);
+      unsettled = unsettled.filter((id) => stored.get(id) !== 1);
+    }
     if (unsettled.length > 0) {
       const childMappings = childClasses.map((child) => this.config.getMappingFor(child));
       for (const id of await this.ownersWithFalseChild(childMappings, unsettled)) falseIds.add(id);
@@ -72,6 +78,16 @@ export class ChildrenPropertiesUpdater {
     return result;
   }
 
+  /** The flag as stored (1, 0 or null) of the owners, by local id. */
+  private async storedFlags(entityClass: Function, ids: readonly number[]): Promise<Map<number, unknown>> {
+    const mapping = this.config.getMappingFor(entityClass);
+    const rows = await this.db.execute(
+      `SELECT id, ${column(mapping, this.flagName)} AS flag FROM ${mapping.defaultTable} WHERE id IN ${BOUND_IDS}`,
+      [idsParameter(ids)],
+    );
+    return new Map(rows.data.map((row) => [row.id as number, row.flag]));
+  }
+
   /** The owners among `ids` of touched children that meet the condition, found by the children's own ids. */
   private async ownersFalseByTouched(
     childClasses: readonly Function[],
@@ -85,7 +101,8 @@ export class ChildrenPropertiesUpdater {
       if (childIds.length === 0) continue;
       const mapping = this.config.getMappingFor(child);
       const rows = await this.db.execute(
-        `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${mapping.defaultTable}.id IN (${idsList(childIds)}) AND (${this.childCondition(mapping)})`,
+        `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${mapping.defaultTable}.id IN ${BOUND_IDS} AND (${this.childCondition(mapping)})`,
+        [idsParameter(childIds)],
       );
       for (const row of rows.data) {
         const owner = row.ownerId as number;
@@ -100,7 +117,7 @@ export class ChildrenPropertiesUpdater {
     childMappings: readonly ClassMapping[],
     ids: readonly number[],
   ): Promise<number[]> {
-    const list = idsList(ids);
+    const list = idsParameter(ids);
     let query: string;
     let bindings: unknown[] | undefined;
     if (ids.length <= OWNERS_PROBED_ONE_BY_ONE) {
@@ -112,14 +129,15 @@ export class ChildrenPropertiesUpdater {
         )
         .join(" OR ");
       query = `SELECT owners.value AS ownerId FROM json_each(?) AS owners WHERE ${probes}`;
-      bindings = [JSON.stringify(ids)];
+      bindings = [list];
     } else {
       query = childMappings
         .map(
           (mapping) =>
-            `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${column(mapping, OWNER_ID)} IN (${list}) AND (${this.childCondition(mapping)})`,
+            `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${column(mapping, OWNER_ID)} IN ${BOUND_IDS} AND (${this.childCondition(mapping)})`,
         )
         .join(" UNION ");
+      bindings = childMappings.map(() => list);
     }
     return (await this.db.execute(query, bindings)).data.map((row) => row.ownerId as number);
   }

@@ -9,7 +9,7 @@ import {
 import { BannerGroupCountersUpdater, CampaignCountersUpdater } from "./countersUpdater";
 import { mergeUpdateFlagsResults } from "./mergeUpdateFlagsResults";
 import { requireSqliteDb } from "./requireSqliteDb";
-import { idsList } from "./updatePropertiesStatements";
+import { BOUND_IDS, idsParameter } from "./updatePropertiesStatements";
 
 interface PropertiesUpdater {
   updateProperties(entityClass: Function, ids: readonly number[], touched?: ClassToIdsMap): Promise<UpdaterResult>;
@@ -41,7 +41,8 @@ export class ChildrenPropertiesUpdaters {
     const ownerColumn = mapping.getColumnNameByProperty("ownerId");
     if (!ownerColumn) return;
     const result = await this.db.execute(
-      `SELECT DISTINCT ${ownerColumn} AS ownerId FROM ${mapping.defaultTable} WHERE id IN (${idsList(ids)})`,
+      `SELECT DISTINCT ${ownerColumn} AS ownerId FROM ${mapping.defaultTable} WHERE id IN ${BOUND_IDS}`,
+      [idsParameter(ids)],
     );
     for (const row of result.data) if (typeof row.ownerId === "number") idMap.addId(parent, row.ownerId);
   }

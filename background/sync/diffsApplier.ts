@@ -129,7 +129,8 @@ export class DiffsApplier {
     }
     const collection = await this.builder.build(grouped);
     resolveDependencies(this.config, this.target, root, collection);
-    if (!this.skipValidation) this.validator.validate(collection);
+    await this.builder.completeChangedAncestors();
+    if (!this.skipValidation) this.validator.validate(collection, (diff) => this.builder.isUnchangedAncestor(diff));
     const tree = collection.getAllDiffsOf(root);
     const idMap = new ClassToIdsMap();
     for (const diff of tree) addIds(diff, idMap);
@@ -156,7 +157,7 @@ export class DiffsApplier {
       throw error;
     }
     const modifications = new Map<Function, ModifyResult>();
-    this.fillModifyResult(tree, root, updated, modifications);
+    this.fillModifyResult(tree, root, updated, modifications, new Set());
     this.addRefused(modifications);
     return { target: this.target, diffs: tree, modifications };
   }
@@ -233,6 +234,7 @@ export class DiffsApplier {
     entityClass: Function,
     updated: ReadonlyMap<Function, UpdaterResult>,
     modifications: Map<Function, ModifyResult>,
+    counted: Set<Function>,
   ): void {
     let result = modifications.get(entityClass);
     if (!result) {
@@ -240,7 +242,11 @@ export class DiffsApplier {
       modifications.set(entityClass, result);
     }
     const values = updated.get(entityClass);
-    for (const id of values?.keys() ?? []) result.changed.add(id);
+    // called once per parent of the class's diffs: the class's updated ids are counted at the first
+    if (!counted.has(entityClass)) {
+      counted.add(entityClass);
+      for (const id of values?.keys() ?? []) result.changed.add(id);
+    }
     for (const diff of diffs) {
       if (diff instanceof CreatingDiff) {
         (this.target === DiffTarget.SERVER ? result.changed : result.created).add(diff.entityId);
@@ -250,7 +256,7 @@ export class DiffsApplier {
       const own = values?.get(diff.entityId);
       if (own) diff.changeProps(own);
       for (const [childClass, children] of diff.children) {
-        if (children.length > 0) this.fillModifyResult(children, childClass, updated, modifications);
+        if (children.length > 0) this.fillModifyResult(children, childClass, updated, modifications, counted);
       }
     }
   }

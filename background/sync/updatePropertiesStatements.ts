@@ -11,6 +11,20 @@ export function idsList(ids: readonly number[]): string {
   return ids.join(", ");
 }
 
+/**
+ * Local ids bound as one JSON list: the statement's text is then the same for every list, so it
+ * is prepared once instead of once per change.
+ */
+export function idsParameter(ids: readonly number[]): string {
+  for (const id of ids) {
+    if (!Number.isSafeInteger(id)) throw new Error(`Local id must be an integer, got ${String(id)}`);
+  }
+  return JSON.stringify(ids);
+}
+
+/** The right-hand side of `IN` that takes the ids of `idsParameter`. */
+export const BOUND_IDS = "(SELECT value FROM json_each(?))";
+
 function setClause(config: K2V2Config, entityClass: Function, props: readonly string[], values: readonly unknown[]) {
   const mapping = config.getMappingFor(entityClass);
   const rules = props.map((prop) => mapping.getRuleByPropertyOrThrow(prop));
@@ -30,10 +44,10 @@ export function createUpdatePropertiesByIdsStatement(
   ids: readonly number[],
 ): SQLStatement {
   const { table, assignments, bound } = setClause(config, entityClass, props, values);
-  return requireSqliteDb(config).createStatement(
-    `UPDATE ${table} SET ${assignments} WHERE id IN (${idsList(ids)})`,
-    bound,
-  );
+  return requireSqliteDb(config).createStatement(`UPDATE ${table} SET ${assignments} WHERE id IN ${BOUND_IDS}`, [
+    ...bound,
+    idsParameter(ids),
+  ]);
 }
 
 /** The same for one id, given as the parameter `$id`. */

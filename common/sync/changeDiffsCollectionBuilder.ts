@@ -22,7 +22,13 @@ import { DiffTarget } from "./diffTarget";
 import { type DiffRecord, EntityDiff, isDeletedValue } from "./entityDiff";
 
 const DELETED = "deleted";
+const ERROR_CODE_FIELDS = "errorCodeFields";
 const IDENTITY_PROPS = new Set([ID, "ownerId", "serverId", "ownerServerId"]);
+/**
+ * What an edit needs of the ancestors it brings in for its children: their ids, and the errors
+ * and deletion mark their change record carries. An ancestor is re-validated only when it changes.
+ */
+const ANCESTOR_PROPS: readonly string[] = [...IDENTITY_PROPS, DELETED, ERROR_CODE_FIELDS];
 
 /** Builds edits of the local state (`DiffTarget.LOCAL`). */
 export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
@@ -77,6 +83,11 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
     if (missing.length === 0) return result;
     for (const [diff, row] of await super.readRowsOf(entityClass, missing)) result.set(diff, row);
     return result;
+  }
+
+  protected override ancestorProps(parentClass: Function): string[] {
+    const mapping = this.config.getMappingFor(parentClass);
+    return ANCESTOR_PROPS.filter((prop) => mapping.hasProperty(prop));
   }
 
   protected override async removeAlreadyDeleted(

@@ -65,6 +65,8 @@ export abstract class DiffsCollectionBuilder {
   readonly refused = new Map<Function, Map<number, string[]>>();
   /** Children-only diffs the builder made from rows: they already carry their row. */
   private readonly madeFromRows = new WeakSet<EntityDiff>();
+  /** Ancestors made from rows read with only the columns their children's change needs of them, with those. */
+  private readonly partlyRead = new Map<EntityDiff, ReadonlySet<string>>();
 
   constructor(
     readonly config: K2V2Config,
@@ -95,6 +97,7 @@ export abstract class DiffsCollectionBuilder {
   async build(diffsByEntityClass: ReadonlyMap<Function, readonly EntityDiff[]>): Promise<DiffsCollection> {
     this.collection = new DiffsCollection(this.config, this.logger);
     this.refused.clear();
+    this.partlyRead.clear();
     for (const [entityClass, diffs] of diffsByEntityClass) {
       const kept = await this.removeAlreadyDeleted(entityClass, diffs);
       this.giveLocalIds(kept);
@@ -113,6 +116,7 @@ export abstract class DiffsCollectionBuilder {
       }
       this.collection.makeCollectionReady(entityClass);
     }
+    await this.completeAncestorsForDependencies();
     return this.collection;
   }
 
@@ -172,11 +176,90 @@ export abstract class DiffsCollectionBuilder {
       ];
       for (const owner of owners) if (typeof owner === "number") ownerIds.add(owner);
       const missing = [...ownerIds].filter((id) => !this.collection.getById(parentClass as Function, id));
-      const rows = await this.reader.read(parentClass, { prop: ID, values: missing });
+      const own = missing.length > 0 ? this.ancestorProps(parentClass) : undefined;
+      const props = own && uniqueArray([...own, ...this.dependentPropsOf(parentClass)]);
+      const read = props && new Set(props);
+      const rows = await this.reader.read(parentClass, { prop: ID, values: missing }, props);
       for (const row of rows) {
         const diff = new ChildrenOnlyDiff(handOver(row), parentClass);
         this.madeFromRows.add(diff);
+        if (read) this.partlyRead.set(diff, read);
         this.collection.add(diff);
+      }
+    }
+  }
+
+  /**
+   * The properties read of an ancestor that the build brings in for its children; every stored one
+   * when undefined. An ancestor read in part is read whole once something changes it.
+   */
+  protected ancestorProps(_parentClass: Function): string[] | undefined {
+    return undefined;
+  }
+
+  /** The ancestor's counters and states that the children of the collection keep (their triggers read them). */
+  private dependentPropsOf(parentClass: Function): string[] {
+    const changing = new Set(
+      this.config
+        .getChildrenFor(parentClass)
+        .filter((childClass) =>
+          this.collection.getAllDiffsOf(childClass).some((diff) => !(diff instanceof ChildrenOnlyDiff)),
+        )
+        .map((childClass) => childClass.name),
+    );
+    return this.config
+      .getMappingFor(parentClass)
+      .getPersistentlyDependentProperties()
+      .filter((rule) => rule.dependency !== undefined && changing.has(rule.dependency.clazzName))
+      .map((rule) => rule.propertyName);
+  }
+
+  /** An ancestor read before the children whose triggers read more of it joined the collection is read whole. */
+  private async completeAncestorsForDependencies(): Promise<void> {
+    const needed = new Map<Function, string[]>();
+    const incomplete: EntityDiff[] = [];
+    for (const [diff, read] of this.partlyRead) {
+      let props = needed.get(diff.entityClass);
+      if (!props) {
+        props = this.dependentPropsOf(diff.entityClass);
+        needed.set(diff.entityClass, props);
+      }
+      if (!props.every((prop) => read.has(prop))) incomplete.push(diff);
+    }
+    await this.readWhole(incomplete);
+  }
+
+  /**
+   * Whether the diff is an ancestor the last build brought in, read in part, with no change of its
+   * own: its stored values, and so its own errors, stay as they are.
+   */
+  isUnchangedAncestor(diff: EntityDiff): boolean {
+    return this.partlyRead.has(diff) && !diff.hasChangedProps;
+  }
+
+  /**
+   * Gives the ancestors read in part that now change (a counter their children keep) their whole
+   * rows, as validation and the change's listeners see an edited entity.
+   */
+  completeChangedAncestors(): Promise<void> {
+    return this.readWhole([...this.partlyRead.keys()].filter((diff) => diff.hasChangedProps));
+  }
+
+  /** Gives ancestors read in part their whole stored rows. */
+  private async readWhole(diffs: readonly EntityDiff[]): Promise<void> {
+    const byClass = new Map<Function, EntityDiff[]>();
+    for (const diff of diffs) {
+      const list = byClass.get(diff.entityClass);
+      if (list) list.push(diff);
+      else byClass.set(diff.entityClass, [diff]);
+    }
+    for (const [entityClass, diffs] of byClass) {
+      const rows = await this.reader.read(entityClass, { prop: ID, values: diffs.map((diff) => diff.entityId) });
+      const byId = new Map(rows.map((row) => [row.id as number, row]));
+      for (const diff of diffs) {
+        const row = byId.get(diff.entityId);
+        if (row) diff.entity = row;
+        this.partlyRead.delete(diff);
       }
     }
   }

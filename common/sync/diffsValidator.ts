@@ -12,7 +12,8 @@ const ERROR_CODE_FIELDS = "errorCodeFields";
 export class DiffsValidator {
   constructor(readonly config: K2V2Config) {}
 
-  validate(collection: DiffsCollection): void {
+  /** `skip` names diffs whose stored errors stand, such as ancestors whose own values did not change. */
+  validate(collection: DiffsCollection, skip?: (diff: EntityDiff) => boolean): void {
     const validated = this.config.classes.filter((entityClass) =>
       this.config.getMappingFor(entityClass).hasProperty(ERROR_CODE_FIELDS),
     );
@@ -26,7 +27,7 @@ export class DiffsValidator {
       // the mapping gives a fresh list on every ask; a bulk change asks once per class
       const necessary = mapping.propertiesNecessaryForValidation;
       for (const diff of collection.getAllDiffsOf(entityClass)) {
-        if (!(diff instanceof DeletingDiff)) this.validateDiff(diff, collection, mapping, necessary);
+        if (!(diff instanceof DeletingDiff) && !skip?.(diff)) this.validateDiff(diff, collection, mapping, necessary);
       }
     }
   }

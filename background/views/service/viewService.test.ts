@@ -8,6 +8,8 @@ import { ViewFactory } from "../factory";
 import { type UpdateViewEvent, ViewsManager } from "../manager";
 import { createRecordingLogger } from "../testing/recordingLogger";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
+import { HistoryService } from "@background/sync";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { ViewService } from "./viewService";
 import type { EntityCopier } from "./viewServiceTypes";
 
@@ -464,4 +466,97 @@ describe("autotargeting entries", () => {
     flags = new Set(["IGNORE_IS_DELETED_STATUS_IN_AUTOTARGETINGS_MOBILE_CAMPAIGNS"]);
     expect(await service.getUndeletableAutotargetingIds([first, second, third])).toEqual([first, second]);
   });
+});
+
+describe("a bulk update of keywords and what it leaves around them", () => {
+  const chunkedIds = 2500;
+  const groupsState = () =>
+    db.rows("SELECT id, errorCodeFields, childrenAreValid, childrenAreCommited FROM adGroups_Relations ORDER BY id");
+  const updateAll = (service: ViewService, ids: number[], newValues: Record<string, unknown>) =>
+    service.update({ viewType: "phrases", ids, newValues }, CancelToken.none, Progress.none);
+
+  it("marks the group, campaign and client invalid when it makes keywords invalid, and valid again once each is fixed", async () => {
+    const { account, service } = await setUp(chunkedIds);
+    // groups with regions have no errors of their own, so their children alone decide
+    await db.rows("UPDATE adGroups_ActualView SET geo = '225'");
+    const ids = account.phraseIds;
+    const last = ids.at(-1) as number;
+    const validity = async () =>
+      [
+        ...(await db.rows("SELECT childrenAreValid AS valid FROM clients_Relations")),
+        ...(await db.rows("SELECT childrenAreValid AS valid FROM campaigns_Relations ORDER BY id")),
+        ...(await db.rows("SELECT childrenAreValid AS valid FROM adGroups_Relations ORDER BY id")),
+      ].map((row) => row.valid);
+    await updateAll(service, ids, { words: "a!b" });
+    // client, both campaigns, both groups: only the tree of the edited group goes invalid
+    expect(await validity()).toEqual([0, 0, 1, 0, 1]);
+    // every chunk but the last fixes its keywords; the one left invalid keeps the tree invalid
+    await updateAll(service, ids.slice(0, -1), { words: "fixed words" });
+    expect(await validity()).toEqual([0, 0, 1, 0, 1]);
+    await updateAll(service, [last], { words: "fixed words" });
+    expect(await validity()).toEqual([1, 1, 1, 1, 1]);
+    const invalid = await db.rows("SELECT COUNT(*) AS n FROM phrases_Relations WHERE errorCodeFields <> ''");
+    expect(invalid).toEqual([{ n: 0 }]);
+  }, 60_000);
+
+  it("keeps a group's own stored errors while only its keywords change, and validates its whole row once its count changes", async () => {
+    const { account, service } = await setUp(3);
+    const [first, second] = account.groupIds as [number, number];
+    // the seeded groups were pulled unvalidated, so neither has stored errors, though neither has regions
+    await updateAll(service, account.phraseIds, { price: 15 });
+    expect((await groupsState()).map((row) => row.errorCodeFields)).toEqual(["", ""]);
+    await db.rows("UPDATE adGroups_ActualView SET geo = '225' WHERE id = ?", [first]);
+    await service.add({ viewType: "phrases", ownerId: first, value: { words: "new one" } });
+    await service.add({ viewType: "phrases", ownerId: second, value: { words: "new two" } });
+    expect((await groupsState()).map((row) => row.errorCodeFields)).toEqual(["", "geo:EMPTY_REGIONS"]);
+  });
+
+  it("counts a new ad and an edited keyword of one group in one change", async () => {
+    const { account } = await setUp(3);
+    const group = account.groupIds[0] as number;
+    await db.k2v2.change([
+      new ChangingDiff({ id: account.phraseIds[0], words: "edited" }, Phrase),
+      new CreatingDiff(new Banner({ ownerId: group, title: "Title", text: "Text" })),
+    ]);
+    const [counts] = await db.rows("SELECT keywordsTotal, adsTotal FROM adGroups_Relations WHERE id = ?", [group]);
+    expect(counts).toEqual({ keywordsTotal: 3, adsTotal: 1 });
+  });
+
+  it("is undone as one step that brings back every keyword's bid and the groups' committed state", async () => {
+    const { account, service } = await setUp(chunkedIds);
+    const history = await HistoryService.create({
+      config: db.k2v2.config,
+      folder: db.folder,
+      apply: (diffs) => db.k2v2.change(diffs),
+      transactions: db.k2v2,
+    });
+    db.k2v2.on("change", (event) => history.record(event));
+    await db.rows("UPDATE phrases_ActualView SET price = id % 7 + 1");
+    await db.rows("UPDATE phrases_ServerView SET price = id % 7 + 1");
+    const before = await db.rows("SELECT id, price FROM phrases_ActualView ORDER BY id");
+    await updateAll(service, account.phraseIds, { price: 15 });
+    expect(await db.rows("SELECT DISTINCT price FROM phrases_ActualView")).toEqual([{ price: 15 }]);
+    expect((await groupsState()).map((row) => row.childrenAreCommited)).toEqual([0, 1]);
+    await history.undo();
+    expect(await db.rows("SELECT id, price FROM phrases_ActualView ORDER BY id")).toEqual(before);
+    const flags = await db.rows("SELECT DISTINCT commited, modifiedFields FROM phrases_Relations");
+    expect(flags).toEqual([{ commited: 1, modifiedFields: "" }]);
+    expect((await groupsState()).map((row) => row.childrenAreCommited)).toEqual([1, 1]);
+    expect(history.canUndo).toBe(false);
+    await history.destroy();
+  }, 60_000);
+
+  it("announces the keyword grid and its ancestors' grids, and hands the keyword grid every changed keyword", async () => {
+    const { account, service, events } = await setUp(chunkedIds);
+    await updateAll(service, account.phraseIds, { price: 15 });
+    expect(new Set(events.map((event) => event.viewType))).toEqual(new Set(["phrases", "groups", "campaigns"]));
+    expect(events.filter((event) => event.viewType === "phrases")).toHaveLength(1);
+    const keywords = await service.syncView({ viewType: "phrases" });
+    expect(keywords.changedIds.flatMap(([, ids]) => ids).sort((a, b) => a - b)).toEqual(account.phraseIds);
+    // keywords of one kind form one field group, which shows what the edit wrote besides the bid
+    expect(keywords.changedIds).toHaveLength(1);
+    expect(keywords.changedIds[0]?.[0]).toEqual(expect.arrayContaining(["commited", "modifiedFields"]));
+    const groups = await service.syncView({ viewType: "groups" });
+    expect(groups.changedIds.flatMap(([, ids]) => ids)).toEqual([account.groupIds[0]]);
+  }, 60_000);
 });
