@@ -136,15 +136,17 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     const texts = () => L10N.l10n.importExport;
     const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
 
-    async function exportAs(format: "xlsx" | "csv"): Promise<string> {
+    // Each export goes to a file of its own: the notice of an earlier export to the same name is still
+    // on screen, and the earlier file would be read before the new one is written.
+    async function exportAs(format: "xlsx" | "csv", name = "campaign"): Promise<string> {
       await mainMenu(app, general().menuFile, general().menuExport);
       await app.window.getByTestId("Wizard.Export").waitFor({ timeout: 30_000 });
       await app.window.getByTestId("Wizard.Export.Format").click();
       await app.window.getByTestId(`Wizard.Export.Format.ListBox.${format}`).click();
       await app.shot(`02-export-wizard-${format}`);
-      answers.save = join(files, `campaign.${format}`);
+      answers.save = join(files, `${name}.${format}`);
       await app.window.getByTestId("Wizard.Export.Confirm").click();
-      await notice(app, L10N.insertParams(texts().exportDone, `campaign.${format}`));
+      await notice(app, L10N.insertParams(texts().exportDone, `${name}.${format}`));
       await app.window.getByTestId("Wizard.Export").waitFor({ state: "detached" });
       return answers.save;
     }
@@ -318,22 +320,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }, 240_000);
 
     it("imports an edited CSV export through File → Import: the two edited keywords are marked, the rest stay", async () => {
-      // A fresh export holds what the push left, once the pushed keywords are no longer marked and the
-      // background has stopped writing them (the push's last steps run after the marks are cleared).
-      let previous = "";
+      // The bids push marks its keywords sent just after the service took them.
       await expect
-        .poll(
-          () => {
-            const phrases = localPhrases(app);
-            const now = JSON.stringify(phrases);
-            const settled = now === previous && phrases.every((phrase) => phrase.modifiedFields === "");
-            previous = now;
-            return settled;
-          },
-          { timeout: 60_000, interval: 1_500 },
-        )
+        .poll(() => localPhrases(app).every((phrase) => phrase.modifiedFields === ""), { timeout: 60_000 })
         .toBe(true);
-      const exported = await exportAs("csv");
+      const exported = await exportAs("csv", "pushed");
       const table = parse(iconv.decode(readFileSync(exported), "utf16le").replace(/^\uFEFF/, ""), {
         delimiter: "\t",
         relax_column_count: true,
