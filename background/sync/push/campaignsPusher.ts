@@ -192,7 +192,13 @@ export class CampaignsPusher {
           // Taken before the campaign is read: whatever changes on the service after it is not in the read.
           const trace =
             this.deps.changes && hasServerId(campaign)
-              ? await PushedContentTrace.start(this.deps.changes, campaign.login, campaign.serverId, token)
+              ? await PushedContentTrace.start(
+                  this.deps.changes,
+                  campaign.login,
+                  campaign.serverId,
+                  token,
+                  (login, clockToken) => this.deps.getTimestamp(login, clockToken),
+                )
               : undefined;
           const pushed = await this.deps.content.pushCampaignContent(
             withNumericTimestamps(campaign),
@@ -226,7 +232,7 @@ export class CampaignsPusher {
    */
   private async markPushedAsSeen(campaign: CampaignToSend, trace?: PushedContentTrace): Promise<void> {
     if (!hasServerId(campaign)) return;
-    const pushedAt = await this.deps.getTimestamp(campaign.login, CancelToken.none);
+    const pushedAt = await (trace?.pushedAt ?? this.deps.getTimestamp(campaign.login, CancelToken.none));
     const stamp = trace ? await this.contentStamp(trace, pushedAt) : pushedAt;
     await this.deps.k2v2.pull(
       [new ChangingDiff({ id: campaign.id, contentUpdateServerTimestamp: String(stamp) }, Campaign)],
