@@ -229,6 +229,19 @@ async function pushOnce(
   return { ms, keywords: changed.length, requests, changed };
 }
 
+/** "service.method count" of each call made, most made first. */
+function callCounts(requests: readonly LoggedRequest[]): string {
+  const counts = new Map<string, number>();
+  for (const { service, method } of requests) {
+    const call = `${service}.${method}`;
+    counts.set(call, (counts.get(call) ?? 0) + 1);
+  }
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .map(([call, count]) => `${call} ${count}`)
+    .join(", ");
+}
+
 /** The push's writing calls posted directly, and the pushed keywords written raw: what no push can go below. */
 async function pushFloorOnce(url: string, token: string, round: PushRound, file: string) {
   const writes = round.requests.filter((request) => request.method !== "get");
@@ -336,6 +349,7 @@ try {
     "ms",
   );
   report("push API requests", lastPush.requests.length, "requests");
+  console.log(`push API requests by call: ${callCounts(lastPush.requests)}`);
   report(
     `push floor: the same ${pushFloors.at(-1)!.writes} writing calls posted`,
     median(pushFloors.map((f) => f.sentMs)),

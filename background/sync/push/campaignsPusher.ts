@@ -109,6 +109,17 @@ function firstError(results: readonly ApiActionResult[]): boolean {
   return (results[0]?.errors?.length ?? 0) > 0;
 }
 
+/**
+ * The promise with a handler attached at once: its failure is read later, and must not count as unhandled
+ * meanwhile.
+ */
+function settled<T>(promise: Promise<T>): Promise<PromiseSettledResult<T>> {
+  return promise.then(
+    (value) => ({ status: "fulfilled", value }),
+    (reason: unknown) => ({ status: "rejected", reason }),
+  );
+}
+
 /** Sends the local changes of campaigns to the service and writes the outcome back. */
 export class CampaignsPusher {
   constructor(private readonly deps: CampaignsPusherDeps) {}
@@ -166,30 +177,50 @@ export class CampaignsPusher {
       progress,
       campaigns.map((campaign) => `${PushCampaignsSteps.CONTENT}-${campaign.id}`),
     );
-    for (const campaign of campaigns) {
-      if (token.cancelled || !this.deps.content) break;
-      const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
-      try {
-        // Taken before the campaign is read: whatever changes on the service after it is not in the read.
-        const trace =
-          this.deps.changes && hasServerId(campaign)
-            ? await PushedContentTrace.start(this.deps.changes, campaign.login, campaign.serverId, token)
-            : undefined;
-        const pushed = await this.deps.content.pushCampaignContent(
-          withNumericTimestamps(campaign),
-          token,
-          child,
-          trace,
-        );
-        results.push(...pushed);
-        if (pushed.length > 0) await this.markPushedAsSeen(campaign, trace);
-      } catch (error) {
-        if (CancelError.is(error)) break;
-        throw error;
-      } finally {
-        child.end();
+    // A stamp waits a second for the service's clock to pass the push's last request; the next campaign is
+    // pushed meanwhile, so the waits of a push cost about one second instead of one per campaign.
+    const stamps: Promise<PromiseSettledResult<void>>[] = [];
+    const stamped = async () => {
+      const failed = (await Promise.all(stamps)).find((outcome) => outcome.status === "rejected");
+      if (failed) throw failed.reason;
+    };
+    try {
+      for (const campaign of campaigns) {
+        if (token.cancelled || !this.deps.content) break;
+        const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
+        try {
+          // Taken before the campaign is read: whatever changes on the service after it is not in the read.
+          const trace =
+            this.deps.changes && hasServerId(campaign)
+              ? await PushedContentTrace.start(
+                  this.deps.changes,
+                  campaign.login,
+                  campaign.serverId,
+                  token,
+                  (login, clockToken) => this.deps.getTimestamp(login, clockToken),
+                )
+              : undefined;
+          const pushed = await this.deps.content.pushCampaignContent(
+            withNumericTimestamps(campaign),
+            token,
+            child,
+            trace,
+          );
+          results.push(...pushed);
+          if (pushed.length > 0) stamps.push(settled(this.markPushedAsSeen(campaign, trace)));
+        } catch (error) {
+          if (CancelError.is(error)) break;
+          throw error;
+        } finally {
+          child.end();
+        }
       }
+    } catch (error) {
+      // The push's own failure is the one reported; the stamps still end before it is.
+      await stamped().catch(() => undefined);
+      throw error;
     }
+    await stamped();
     return results;
   }
 
@@ -201,7 +232,7 @@ export class CampaignsPusher {
    */
   private async markPushedAsSeen(campaign: CampaignToSend, trace?: PushedContentTrace): Promise<void> {
     if (!hasServerId(campaign)) return;
-    const pushedAt = await this.deps.getTimestamp(campaign.login, CancelToken.none);
+    const pushedAt = await (trace?.pushedAt ?? this.deps.getTimestamp(campaign.login, CancelToken.none));
     const stamp = trace ? await this.contentStamp(trace, pushedAt) : pushedAt;
     await this.deps.k2v2.pull(
       [new ChangingDiff({ id: campaign.id, contentUpdateServerTimestamp: String(stamp) }, Campaign)],

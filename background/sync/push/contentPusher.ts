@@ -369,10 +369,12 @@ export class ContentPusher {
       const ownerServerId = groupMonitors[index]?.serverId ?? null;
       // Contents of a group the service refused stay local.
       if (ownerServerId === null) return;
+      // The resolved tree is not read after this, so a diff without children is taken as it is: a copy of
+      // each of thousands of keywords would cost more than their request.
       const copy = (diff: EntityDiff) => {
-        const clone = childlessCopy(diff);
-        clone.entityOwnerServerId = ownerServerId;
-        return clone;
+        const own = diff.childrenClasses.length === 0 ? diff : childlessCopy(diff);
+        own.entityOwnerServerId = ownerServerId;
+        return own;
       };
       for (const entityClass of classes) {
         children.get(entityClass)?.pushAll(new SyncMonitors(groupDiff.getChildrenDiffs(entityClass).map(copy)));

@@ -30,6 +30,9 @@ export interface TraceChangesApi {
   ): Promise<ChangesCheckResult>;
 }
 
+/** The service's time a second after the call, past every request answered before it. */
+export type PushClock = (login: string, token: CancelToken) => Promise<number>;
+
 /** The service counts changes in whole seconds, so a stamp past a request is the next second. */
 const SECOND = 1000;
 
@@ -47,6 +50,7 @@ export class PushedContentTrace {
   /** Server id of a group or an ad to the stamp just past the last request that wrote it. */
   private readonly groups = new Map<string, number>();
   private readonly ads = new Map<string, number>();
+  private pushed: Promise<number> | undefined;
 
   private constructor(
     private readonly changes: TraceChangesApi,
@@ -54,6 +58,7 @@ export class PushedContentTrace {
     private readonly campaignServerId: string | number,
     /** The service time at which the push began to read the campaign. */
     readonly readAt: number,
+    private readonly clock?: PushClock,
   ) {}
 
   static async start(
@@ -61,9 +66,15 @@ export class PushedContentTrace {
     login: string,
     campaignServerId: string | number,
     token: CancelToken,
+    clock?: PushClock,
   ): Promise<PushedContentTrace> {
     const { timestamp } = await changes.checkDictionaries(login, token);
-    return new PushedContentTrace(changes, login, campaignServerId, timestamp);
+    return new PushedContentTrace(changes, login, campaignServerId, timestamp, clock);
+  }
+
+  /** A stamp past every request of the push, when the last stage was reached; taken from its end. */
+  get pushedAt(): Promise<number> | undefined {
+    return this.pushed;
   }
 
   /** Called when a stage's requests have been answered. */
@@ -81,6 +92,12 @@ export class PushedContentTrace {
   sentLast(what: StageSent): void {
     for (const id of known(what.groupIds)) this.groups.set(id, Number.POSITIVE_INFINITY);
     for (const id of known(what.adIds)) this.ads.set(id, Number.POSITIVE_INFINITY);
+    // Nothing is sent after this, so the clock's wait runs while the results are written.
+    if (this.clock) {
+      this.pushed = this.clock(this.login, CancelToken.none);
+      // Read once the results are written; a failure meanwhile is not unhandled.
+      this.pushed.catch(() => undefined);
+    }
   }
 
   /**

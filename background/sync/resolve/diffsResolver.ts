@@ -205,6 +205,10 @@ export class DiffsResolver {
       if (other instanceof DeletingDiff) {
         if (type === ResolutionType.USE_LOCAL) throw new ResolveConflictError();
         lists.primary.push(childlessCopy(own));
+      } else if (other === undefined && own.childrenClasses.length === 0) {
+        // Nothing on the other side to set back and no children to resolve apart: the remade diff would be a
+        // copy, and a push of thousands of keywords would make one for each.
+        lists.primary.push(own);
       } else if (!(other instanceof CreatingDiff)) {
         lists.primary.push(remadeAsChanging(own, other));
       }

@@ -58,6 +58,24 @@ async function pulledCampaign(): Promise<{ campaign: Row; group: Row; ad: Row; k
   throw new Error("The stand-in has no text campaign with an ad and a keyword in one group");
 }
 
+/** A group of another pulled campaign than `campaignId`, with its campaign. */
+async function groupOfAnotherCampaign(campaignId: unknown): Promise<{ campaign: Row; group: Row }> {
+  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
+  for (const campaign of campaigns.filter((row) => row.id !== campaignId && !/mobile app/.test(String(row.name)))) {
+    await composed.sync.api.pullCampaigns(
+      { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
+      CancelToken.none,
+    );
+    const [group] = (await composed.k2v2.readProps(
+      BannerGroup,
+      PROP("ownerId").EQUAL(campaign.id),
+      FIELDS("id", "serverId"),
+    )) as Row[];
+    if (group) return { campaign, group };
+  }
+  throw new Error("The stand-in has no second campaign with a group");
+}
+
 /** Runs `during` a little over a second after the stand-in received the request, which it holds meanwhile. */
 async function whileHeld(service: string, method: string, push: Promise<unknown>, during: () => Promise<void>) {
   for (;;) {
@@ -160,5 +178,48 @@ describe("a change made on the service while a push runs", () => {
       Number(stamps.contentUpdateServerTimestamp),
     );
     expect([content.modifiedAdGroupsIds, content.modifiedAdsIds]).toEqual([[], []]);
+  });
+});
+
+describe("a change made on the service to a campaign already pushed while the next one is pushed", () => {
+  it("is reported by that campaign's next changes check, and neither campaign's own changes are", async () => {
+    const first = await pulledCampaign();
+    const second = await groupOfAnotherCampaign(first.campaign.id);
+    // The first campaign's group is written by the last request of its push, so only its stamp guards it.
+    await composed.k2v2.change([
+      new ChangingDiff({ id: first.keyword.id, words: "first pushed sofa" }, Phrase),
+      new ChangingDiff({ id: second.group.id, name: "Second pushed group" }, BannerGroup),
+    ]);
+    await sandbox().control.clearRequests();
+    // Only the second campaign updates groups: it is held there long after the first campaign's last request.
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "adgroups", method: "update", ms: 3000 });
+    const push = composed.sync.api.pushCampaigns(
+      { campaignIds: [Number(first.campaign.id), Number(second.campaign.id)], skipModerationCheck: true },
+      CancelToken.none,
+    );
+    for (;;) {
+      const requests = await sandbox().control.requests();
+      if (requests.some((request) => request.service === "adgroups" && request.method === "update")) break;
+      await sleep(50);
+    }
+    // Past the second the first campaign's stamp waits for.
+    await sleep(1800);
+    await sandbox().control.editObject(Number(first.group.serverId), { TrackingParams: "from=elsewhere" });
+    await push;
+
+    const changes = (await standIn()).changes;
+    const contentChanges = async (campaign: Row) => {
+      const stamps = await read(Campaign, campaign.id, "contentUpdateServerTimestamp");
+      const content = await changes.checkWholeCampaign(
+        LOGIN,
+        String(campaign.serverId),
+        Number(stamps.contentUpdateServerTimestamp),
+      );
+      return { groups: content.modifiedAdGroupsIds, ads: content.modifiedAdsIds };
+    };
+    expect({ first: await contentChanges(first.campaign), second: await contentChanges(second.campaign) }).toEqual({
+      first: { groups: [String(first.group.serverId)], ads: [] },
+      second: { groups: [], ads: [] },
+    });
   });
 });
