@@ -64,10 +64,10 @@ export class DiffStatementsCreator {
   private readonly insertCache = new Map<string, SQLStatement>();
   /** Columns, text and defaults of each class's insert into a table: the same for every row, and costly per row. */
   private readonly insertShapes = new Map<Function, Map<string, InsertShape | null>>();
-  private lastInsert: { diff?: EntityDiff; shape: InsertShape; values: unknown[] } = {
-    shape: { rules: [], text: "", props: [], defaults: [] },
-    values: [],
-  };
+  /** The created entity whose row values were built last, for the next table with the same rules. */
+  private lastInsertDiff: EntityDiff | undefined;
+  private lastInsertRules: readonly PropertyMappingRule[] = [];
+  private lastInsertValues: unknown[] = [];
   private readonly tableRules = new Map<ClassMapping, Map<string, readonly PropertyMappingRule[]>>();
   private readonly db: SqliteDb;
 
@@ -83,13 +83,17 @@ export class DiffStatementsCreator {
   async createFromCollection(collection: DiffsCollection): Promise<SQLStatement[]> {
     this.insertCache.clear();
     const statements: SQLStatement[] = [];
-    for (const diff of [...collection.getDiffsForSimple(), ...collection.getDiffsForComplex()]) {
-      if (diff instanceof DeletingDiff) statements.push(...this.deleteStatements(diff));
-      else if (diff instanceof CreatingDiff) statements.push(...this.createStatements(diff));
-      else if (diff instanceof ChangingDiff || diff instanceof ChildrenOnlyDiff) {
-        statements.push(...this.changeStatements(diff));
+    for (const diffs of [collection.getDiffsForSimple(), collection.getDiffsForComplex()]) {
+      for (const diff of diffs) {
+        if (diff instanceof DeletingDiff) statements.push(this.deleteStatement(diff));
+        else if (diff instanceof CreatingDiff) this.createStatements(diff, statements);
+        else if (diff instanceof ChangingDiff || diff instanceof ChildrenOnlyDiff) {
+          this.changeStatements(diff, statements);
+        }
       }
     }
+    this.lastInsertDiff = undefined;
+    this.lastInsertValues = [];
     const byMapping = new Map<ClassMapping, EntityDiff[]>();
     for (const diff of collection.getAllDiffs()) {
       if (diff instanceof DeletingDiff) continue;
@@ -109,53 +113,52 @@ export class DiffStatementsCreator {
     return true;
   }
 
-  private createStatements(diff: CreatingDiff): SQLStatement[] {
+  /** A pull creates hundreds of thousands of entities: their statements go straight into the list. */
+  private createStatements(diff: CreatingDiff, out: SQLStatement[]): void {
     const mapping = this.config.getMappingFor(diff.entityClass);
-    if (!mapping.isThreeTable) return compact([this.insert(mapping, diff, mapping.defaultTable, true)]);
+    if (!mapping.isThreeTable) {
+      this.insert(mapping, diff, mapping.defaultTable, out, true);
+      return;
+    }
     switch (this.target) {
       case DiffTarget.LOCAL:
-        return compact([
-          this.insert(mapping, diff, mapping.defaultTable),
-          this.insert(mapping, diff, mapping.localTable),
-        ]);
+        this.insert(mapping, diff, mapping.defaultTable, out);
+        this.insert(mapping, diff, mapping.localTable, out);
+        return;
       case DiffTarget.SERVER:
-        return compact([
-          this.insert(mapping, diff, mapping.serverTable),
-          this.update(mapping, diff, mapping.defaultTable),
-          this.update(mapping, diff, mapping.localTable),
-        ]);
+        this.insert(mapping, diff, mapping.serverTable, out);
+        pushDefined(out, this.update(mapping, diff, mapping.defaultTable));
+        pushDefined(out, this.update(mapping, diff, mapping.localTable));
+        return;
       case DiffTarget.BOTH:
-        return compact([
-          this.insert(mapping, diff, mapping.defaultTable),
-          this.insert(mapping, diff, mapping.serverTable),
-          this.insert(mapping, diff, mapping.localTable),
-        ]);
+        this.insert(mapping, diff, mapping.defaultTable, out);
+        this.insert(mapping, diff, mapping.serverTable, out);
+        this.insert(mapping, diff, mapping.localTable, out);
+        return;
     }
   }
 
-  private deleteStatements(diff: EntityDiff): SQLStatement[] {
+  private deleteStatement(diff: EntityDiff): SQLStatement {
     const mapping = this.config.getMappingFor(diff.entityClass);
     const table = mapping.defaultTable;
     if (this.removeMode === RemoveMode.PHYSICAL) {
-      return [this.db.createStatement(`DELETE FROM ${table} WHERE id = ?`, [diff.entityId])];
+      return this.db.createStatement(`DELETE FROM ${table} WHERE id = ?`, [diff.entityId]);
     }
     const deleted = mapping.getColumnNameByProperty("deleted") ?? "deleted";
     const commited = mapping.getColumnNameByProperty("commited") ?? "commited";
-    return [
-      this.db.createStatement(`UPDATE ${table} SET ${deleted} = ?, ${commited} = ? WHERE id = ?`, [
-        1,
-        0,
-        diff.entityId,
-      ]),
-    ];
+    return this.db.createStatement(`UPDATE ${table} SET ${deleted} = ?, ${commited} = ? WHERE id = ?`, [
+      1,
+      0,
+      diff.entityId,
+    ]);
   }
 
-  private changeStatements(diff: EntityDiff): SQLStatement[] {
+  private changeStatements(diff: EntityDiff, out: SQLStatement[]): void {
     const mapping = this.config.getMappingFor(diff.entityClass);
     const tables = [mapping.defaultTable];
     if (this.target === DiffTarget.LOCAL || this.target === DiffTarget.BOTH) tables.push(mapping.localTable);
     if (this.target === DiffTarget.SERVER || this.target === DiffTarget.BOTH) tables.push(mapping.serverTable);
-    return compact(uniqueArray(tables).map((table) => this.update(mapping, diff, table)));
+    for (const table of uniqueArray(tables)) pushDefined(out, this.update(mapping, diff, table));
   }
 
   private insertShape(entityClass: Function, mapping: ClassMapping, table: string, replace: boolean) {
@@ -181,10 +184,12 @@ export class DiffStatementsCreator {
     return shape;
   }
 
-  /** The stored values of a created entity for a table; a table with the same rules as the one before shares them. */
+  /**
+   * The stored values of a created entity for a table, read from the diff in one pass into the list that is
+   * bound; a table with the same rules as the one before shares that list.
+   */
   private insertValues(diff: CreatingDiff, shape: InsertShape): unknown[] {
-    const last = this.lastInsert;
-    if (last.diff === diff && sameRules(last.shape.rules, shape.rules)) return last.values;
+    if (this.lastInsertDiff === diff && sameRules(this.lastInsertRules, shape.rules)) return this.lastInsertValues;
     const { rules, props, defaults } = shape;
     const values = diff.getPropsOrDefaults(props, defaults);
     for (let index = 0; index < rules.length; index++) {
@@ -194,22 +199,25 @@ export class DiffStatementsCreator {
       else if (prop === OWNER_ID && diff.entityOwnerId > 0) value = diff.entityOwnerId;
       values[index] = toStoredValue(rules[index] as PropertyMappingRule, value);
     }
-    this.lastInsert = { diff, shape, values };
+    this.lastInsertDiff = diff;
+    this.lastInsertRules = rules;
+    this.lastInsertValues = values;
     return values;
   }
 
-  private insert(mapping: ClassMapping, diff: CreatingDiff, table: string, replace = false): SQLStatement | undefined {
+  /** Binds the row to the statement of its text already in the list, or adds that statement. */
+  private insert(mapping: ClassMapping, diff: CreatingDiff, table: string, out: SQLStatement[], replace = false) {
     const shape = this.insertShape(diff.entityClass, mapping, table, replace);
-    if (!shape) return undefined;
+    if (!shape) return;
     const values = this.insertValues(diff, shape);
     const cached = this.insertCache.get(shape.text);
     if (cached) {
       cached.bind(values);
-      return undefined;
+      return;
     }
     const statement = this.db.createStatement(shape.text, values);
     this.insertCache.set(shape.text, statement);
-    return statement;
+    out.push(statement);
   }
 
   private update(mapping: ClassMapping, diff: EntityDiff, table: string): SQLStatement | undefined {
@@ -254,7 +262,8 @@ export class DiffStatementsCreator {
       if (link.type !== LinkType.MANY_TO_MANY) continue;
       const tables = mapping.getTablesForManyToManyProp(link.property);
       if (!tables) continue;
-      const carrying = diffs.filter((diff) => Array.isArray(diff.getProp(link.property + IDENTIFIERS_SUFFIX)));
+      const identifiers = link.property + IDENTIFIERS_SUFFIX;
+      const carrying = diffs.filter((diff) => Array.isArray(diff.getProp(identifiers)));
       if (carrying.length === 0) continue;
       if (this.target !== DiffTarget.SERVER) {
         this.rewriteGroups(tables.actual, link, carrying, deletes, inserts);
@@ -337,6 +346,6 @@ export class DiffStatementsCreator {
   }
 }
 
-function compact(statements: readonly (SQLStatement | undefined)[]): SQLStatement[] {
-  return statements.filter((statement): statement is SQLStatement => statement !== undefined);
+function pushDefined(out: SQLStatement[], statement: SQLStatement | undefined): void {
+  if (statement) out.push(statement);
 }

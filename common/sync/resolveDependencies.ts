@@ -88,8 +88,11 @@ export function resolveDependencies(
       const { properties } = dependency;
       const triggersOnly =
         typeof (dependency as unknown as Partial<CalculatingDependency>).calculateNewValue !== "function";
-      // A pull creates thousands of children: their values are read in bulk with the class's defaults.
+      // A pull creates thousands of children: their values are read in bulk with the class's defaults,
+      // and a new entity has no old values, so they all share one list of them.
       let defaults: unknown[] | undefined;
+      let noOldValues: readonly unknown[] | undefined;
+      const idIndex = properties.indexOf(ID);
       for (const diff of collection.getAllDiffsOf(sourceClass)) {
         const kind = changeKindOf(diff);
         if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
@@ -100,14 +103,18 @@ export function resolveDependencies(
         const owner = collection.getById(ownerClass, diff.entityOwnerId);
         if (!owner) continue;
         let values: unknown[];
+        let oldValues: readonly unknown[];
         if (diff instanceof CreatingDiff) {
           defaults ??= properties.map((prop) => MappingMetadata.getDefaultValue(sourceClass, prop));
           values = diff.getPropsOrDefaults(properties, defaults);
-        } else values = properties.map((prop) => diff.getProp(prop));
+          noOldValues ??= Object.freeze(properties.map(() => undefined));
+          oldValues = noOldValues;
+        } else {
+          values = properties.map((prop) => diff.getProp(prop));
+          oldValues = properties.map((prop) => diff.getOldProp(prop));
+        }
         // A new entity gets its id on the diff, not in its values: a trigger keyed by id needs that one.
-        const idIndex = properties.indexOf(ID);
         if (idIndex >= 0 && diff.entityId !== UNDEFINED_ID) values[idIndex] = diff.entityId;
-        const oldValues = properties.map((prop) => diff.getOldProp(prop));
         const current = owner.getProp(rule.propertyName);
         const next = newValue(dependency, kind, current, values, oldValues);
         if (next !== undefined && next !== current) owner.changeProp(rule.propertyName, next);

@@ -161,7 +161,7 @@ describe("pulling campaigns", () => {
     let failures: Map<string, Error>;
 
     /** A source that logs when each campaign's fetch starts and ends and when its tree is built. */
-    function overlappingPuller(): CampaignsPuller {
+    function overlappingPuller(window?: number): CampaignsPuller {
       const source = {
         getServerDiff: async () => {
           throw new Error("the split source is used");
@@ -186,7 +186,7 @@ describe("pulling campaigns", () => {
         { createFromGeo: () => ({ text: "" }) },
         SILENT_SYNC_LOGGER,
       );
-      return new CampaignsPuller(source, db.k2v2, expander, SILENT_SYNC_LOGGER);
+      return new CampaignsPuller(source, db.k2v2, expander, SILENT_SYNC_LOGGER, window);
     }
 
     beforeEach(() => {
@@ -214,6 +214,42 @@ describe("pulling campaigns", () => {
       expect(steps.indexOf("fetch k2")).toBeLessThan(steps.indexOf("build k1"));
       expect(steps.filter((step) => step.startsWith("build"))).toEqual(["build k1", "build k2"]);
       expect([(await campaign("k1")).name, (await campaign("k2")).name]).toEqual(["Spring 2", "Autumn 2"]);
+    });
+
+    it("fetches no more campaigns at once than its window, and writes them all in order", async () => {
+      const client = await clientId();
+      const names = ["k3", "k4", "k5"];
+      await db.k2v2.pull(
+        [
+          new ChangingDiff(
+            { id: client },
+            Client,
+            names.map((serverId) => new CreatingDiff(new Campaign({ serverId, name: "Winter" }))),
+          ),
+        ],
+        { skipValidation: true },
+      );
+      const campaigns = [...(await both())];
+      for (const serverId of names) {
+        const { id } = await campaign(serverId);
+        serverDiffs.set(serverId, new ChangingDiff({ id, serverId, name: `${serverId} 2` }, Campaign));
+        campaigns.push({ id: Number(id), serverId, login: "client" });
+      }
+      const pulled = await overlappingPuller(3).pullCampaigns(campaigns);
+      expect(pulled.results.map((result) => result.hasErrors)).toEqual([false, false, false, false, false]);
+      // With three at once, the fourth starts only once the first is written, the fifth once the second is.
+      expect(steps.indexOf("fetch k3")).toBeLessThan(steps.indexOf("build k1"));
+      expect(steps.indexOf("fetch k4")).toBeGreaterThan(steps.indexOf("build k1"));
+      expect(steps.indexOf("fetch k5")).toBeGreaterThan(steps.indexOf("build k2"));
+      expect(steps.filter((step) => step.startsWith("build"))).toEqual([
+        "build k1",
+        "build k2",
+        "build k3",
+        "build k4",
+        "build k5",
+      ]);
+      const stored = await Promise.all(["k1", "k2", ...names].map(async (serverId) => (await campaign(serverId)).name));
+      expect(stored).toEqual(["Spring 2", "Autumn 2", "k3 2", "k4 2", "k5 2"]);
     });
 
     it("refuses a campaign whose fetch found an unreadable group, after the one before it is written", async () => {

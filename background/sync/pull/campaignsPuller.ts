@@ -21,6 +21,8 @@ const FEED_CLASS = "Feed";
 const FEED_ID = "feedId";
 const FEED_FILTER_SCHEMA = "feedFilterSchema";
 const FILTER_SCHEMA = "filterSchema";
+/** Campaigns fetched at once: enough to keep the service busy through a save, few enough to bound memory. */
+export const DEFAULT_FETCH_WINDOW = 4;
 const MIGRATED_CLASSES = ["BannerGroup", "Banner", "Phrase", "BannerGroupBidsModifier", "CampaignBidsModifier"];
 
 export type PullerK2V2 = Pick<K2V2, "read" | "readProps" | "readProp" | "pull" | "change" | "revert" | "config">;
@@ -74,6 +76,9 @@ export interface PulledCampaigns {
   isContinentSplittingOccurred: boolean;
 }
 
+/** Lets the loop take in the answers that arrived while synchronous work held it. */
+const yieldToIo = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 function setsTrue(diff: EntityDiff, prop: string): boolean {
   return diff.isChanged(prop) && (diff.getProp(prop) === true || diff.getProp(prop) === 1);
 }
@@ -85,6 +90,8 @@ export class CampaignsPuller {
     private readonly k2v2: PullerK2V2,
     private readonly continents: ContinentsExpander,
     private readonly logger: SyncLogger,
+    /** How many campaigns are fetched at once, the one being written among them. */
+    private readonly fetchWindow = DEFAULT_FETCH_WINDOW,
   ) {}
 
   async pullCampaignsList({ clientId, serverDiffs, localDiffs = [], conflictsMap }: PullCampaignsListParams) {
@@ -133,12 +140,24 @@ export class CampaignsPuller {
       diff.catch(() => {});
       return { campaign, progress: child, diff };
     };
-    // One campaign ahead: its answers arrive while the current one is written, and saves keep their order.
-    let next = fetchAt(0);
-    for (let index = 0; next; index++) {
-      const current = next;
+    // A few campaigns ahead: their answers are prepared by the service while the current one is written, and
+    // saves keep their order. The window bounds how many fetched campaigns are held in memory at once.
+    const ahead: CampaignFetch[] = [];
+    let fetched = 0;
+    const fillWindow = () => {
+      while (ahead.length < Math.max(1, this.fetchWindow) && fetched < campaigns.length) {
+        const fetch = fetchAt(fetched++);
+        if (fetch) ahead.push(fetch);
+      }
+    };
+    for (;;) {
+      fillWindow();
+      const current = ahead.shift();
+      if (!current) break;
       token.throwIfCancelled();
-      next = fetchAt(index + 1);
+      // A save holds the thread for long: the answers that arrived meanwhile are read first, so the
+      // campaigns ahead send their next calls and the service works on them during this save.
+      await yieldToIo();
       const one = await this.pullCampaign(current, token).catch((error: unknown) =>
         this.refusedCampaign(current.campaign, error),
       );

@@ -184,9 +184,13 @@ export class CampaignServerDiffHelper {
       ...localBanners.keys(),
     ]);
     const serverData = await this.readServerData(login, campaign.serverId, checkResult, groupsIds, bannersIds, token);
-    // The keywords' bid flags follow the campaign's strategy as the service has it now.
+    // The keywords' bid flags follow the campaign's strategy as the service has it now. Set one by one:
+    // Object.assign turns each record into a dictionary, which every later copy and read pays for.
     const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
-    for (const phrase of serverData.phrases) Object.assign(phrase, bidUse);
+    for (const phrase of serverData.phrases) {
+      phrase.useSearchPrice = bidUse.useSearchPrice;
+      phrase.useContextPrice = bidUse.useContextPrice;
+    }
     progress.report(0.6);
     return { campaign, serverCampaign, checkResult, groupsIds, serverData };
   }
