@@ -1,12 +1,32 @@
-import { type ClassMapping, type K2V2Config, validateProp } from "@common/db";
-import { ErrorsMap, isK2V2EntityClass } from "@common/model";
-import { uniqueArrayConcat } from "@common/stdlib";
+import { type ClassMapping, type K2V2Config, type PropertyMappingRule, validateProp } from "@common/db";
+import { ErrorsMap, type ErrorsMapError, isK2V2EntityClass } from "@common/model";
 import { DeletingDiff } from "./deletingDiff";
 import { KEY } from "./diffConstants";
 import type { DiffsCollection } from "./diffsCollection";
 import type { EntityDiff } from "./entityDiff";
 
 const ERROR_CODE_FIELDS = "errorCodeFields";
+
+/** A property with a validation rule, with what its check looks up of the configuration. */
+interface PlannedProp {
+  readonly prop: string;
+  readonly rule: PropertyMappingRule;
+  /** The class of the linked entity whose errors the property takes on, when it has one. */
+  readonly linkedClass: Function | undefined;
+}
+
+/**
+ * What every diff of a class is validated on, worked out once per class: a bulk change validates
+ * tens of thousands of diffs of one class on the same necessary properties.
+ */
+interface ValidationPlan {
+  readonly mapping: ClassMapping;
+  /** The necessary properties that have a rule, in their order. */
+  readonly necessary: readonly PlannedProp[];
+  readonly necessaryNames: ReadonlySet<string>;
+  /** Changed properties outside the necessary ones, planned on first sight; null when they have no rule. */
+  readonly others: Map<string, PlannedProp | null>;
+}
 
 /** Records the findings of the mapping's validation rules in each diff's `errorCodeFields`; rejects nothing. */
 export class DiffsValidator {
@@ -23,11 +43,12 @@ export class DiffsValidator {
       ...validated.filter((entityClass) => isK2V2EntityClass(entityClass)),
     ];
     for (const entityClass of ordered) {
+      const diffs = collection.getAllDiffsOf(entityClass);
+      if (diffs.length === 0) continue;
       const mapping = this.config.getMappingFor(entityClass);
-      // the mapping gives a fresh list on every ask; a bulk change asks once per class
-      const necessary = mapping.propertiesNecessaryForValidation;
-      for (const diff of collection.getAllDiffsOf(entityClass)) {
-        if (!(diff instanceof DeletingDiff) && !skip?.(diff)) this.validateDiff(diff, collection, mapping, necessary);
+      const plan = this.planFor(mapping, mapping.propertiesNecessaryForValidation);
+      for (const diff of diffs) {
+        if (!(diff instanceof DeletingDiff) && !skip?.(diff)) this.validateWithPlan(diff, collection, plan);
       }
     }
   }
@@ -38,30 +59,76 @@ export class DiffsValidator {
     mapping: ClassMapping,
     necessary: readonly string[] = mapping.propertiesNecessaryForValidation,
   ): void {
-    const props = uniqueArrayConcat(necessary, diff.changedProps);
-    const stored = diff.getProp(ERROR_CODE_FIELDS);
-    const errors = new ErrorsMap(typeof stored === "string" ? stored : null);
-    const helpers = this.config.validationHelpers;
-    for (const prop of props) {
-      const rule = mapping.getRuleByProperty(prop);
-      if (!rule?.validationInfo) continue;
-      if (rule.supportedRule && !rule.supportedRule.rule(diff, helpers.features)) {
-        errors.delete(prop);
-        continue;
-      }
-      let linkedDiff: EntityDiff | undefined;
-      if (rule.isPropertyForLinkedEntity && rule.link) {
-        const linkedClass = this.config.getClass(rule.link.toClass);
-        const key = diff.getProp(rule.link.fromProperty);
-        if (linkedClass) linkedDiff = collection.getBy(linkedClass, KEY, key === null ? undefined : String(key));
-      }
-      const found = validateProp(rule, diff, helpers, linkedDiff).map((error) => ({
-        field: error.field,
-        errorCode: error.errorCode,
-        ...(error.errorIndex === undefined ? {} : { errorIndex: error.errorIndex }),
-      }));
-      errors.applyErrors(prop, found);
+    this.validateWithPlan(diff, collection, this.planFor(mapping, necessary));
+  }
+
+  private planFor(mapping: ClassMapping, necessary: readonly string[]): ValidationPlan {
+    const names = new Set(necessary);
+    const planned: PlannedProp[] = [];
+    for (const prop of names) {
+      const entry = this.planProp(mapping, prop);
+      if (entry) planned.push(entry);
     }
-    diff.changeProp(ERROR_CODE_FIELDS, errors.serialize());
+    return { mapping, necessary: planned, necessaryNames: names, others: new Map() };
+  }
+
+  private planProp(mapping: ClassMapping, prop: string): PlannedProp | null {
+    const rule = mapping.getRuleByProperty(prop);
+    if (!rule?.validationInfo) return null;
+    const linkedClass = rule.isPropertyForLinkedEntity && rule.link ? this.config.getClass(rule.link.toClass) : undefined;
+    return { prop, rule, linkedClass };
+  }
+
+  /** The necessary properties, then the changed ones not among them, each once, as the errors map orders them. */
+  private validateWithPlan(diff: EntityDiff, collection: DiffsCollection, plan: ValidationPlan): void {
+    const stored = diff.getProp(ERROR_CODE_FIELDS);
+    // most diffs carry no errors and find none: the map is made only when there is something to hold
+    let errors = typeof stored === "string" && stored !== "" ? new ErrorsMap(stored) : undefined;
+    for (const entry of plan.necessary) errors = this.validateProp(diff, collection, entry, errors);
+    for (const prop of diff.changedProps) {
+      if (plan.necessaryNames.has(prop)) continue;
+      let entry = plan.others.get(prop);
+      if (entry === undefined) {
+        entry = this.planProp(plan.mapping, prop);
+        plan.others.set(prop, entry);
+      }
+      if (entry) errors = this.validateProp(diff, collection, entry, errors);
+    }
+    diff.changeProp(ERROR_CODE_FIELDS, errors ? errors.serialize() : "");
+  }
+
+  private validateProp(
+    diff: EntityDiff,
+    collection: DiffsCollection,
+    { prop, rule, linkedClass }: PlannedProp,
+    errors: ErrorsMap | undefined,
+  ): ErrorsMap | undefined {
+    const helpers = this.config.validationHelpers;
+    if (rule.supportedRule && !rule.supportedRule.rule(diff, helpers.features)) {
+      errors?.delete(prop);
+      return errors;
+    }
+    let linkedDiff: EntityDiff | undefined;
+    if (linkedClass && rule.link) {
+      const key = diff.getProp(rule.link.fromProperty);
+      linkedDiff = collection.getBy(linkedClass, KEY, key === null ? undefined : String(key));
+    }
+    const found = validateProp(rule, diff, helpers, linkedDiff);
+    if (found.length === 0) {
+      errors?.applyErrors(prop, []);
+      return errors;
+    }
+    const held = errors ?? new ErrorsMap();
+    held.applyErrors(
+      prop,
+      found.map(
+        (error): ErrorsMapError => ({
+          field: error.field,
+          errorCode: error.errorCode,
+          ...(error.errorIndex === undefined ? {} : { errorIndex: error.errorIndex }),
+        }),
+      ),
+    );
+    return held;
   }
 }
