@@ -91,4 +91,25 @@ describe("validating a collection", () => {
     new DiffsValidator(config).validate(diffs);
     expect(diff.getProp("errorCodeFields")).toBe("");
   });
+
+  it("judges each diff of a bulk change on its own: no finding or stored error passes to the next", () => {
+    const config = createSyncFixtureConfig();
+    const diffs = new DiffsCollection(config);
+    const cases = [
+      { words: "buy!", stored: "", expected: "words:BAD_WORDS" },
+      { words: "fine", stored: null, expected: "" },
+      { words: "sell!", stored: "price:LOW", expected: "price:LOW,words:BAD_WORDS" },
+      { words: "fine", stored: "words:BAD_WORDS,price:LOW", expected: "price:LOW" },
+      { words: "fine", stored: "", expected: "" },
+    ];
+    const made = cases.map(({ words, stored }, index) => {
+      const diff = new ChangingDiff({ words }, FxPhrase, { id: index + 1, words: "old", errorCodeFields: stored });
+      diffs.add(diff);
+      return diff;
+    });
+    new DiffsValidator(config).validate(diffs);
+    expect(made.map((diff) => diff.getProp("errorCodeFields"))).toEqual(cases.map((entry) => entry.expected));
+    // an unchanged text is a change only where the stored value was not already empty
+    expect(made.map((diff) => diff.isChanged("errorCodeFields"))).toEqual([true, true, true, true, false]);
+  });
 });

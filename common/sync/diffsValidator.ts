@@ -75,7 +75,8 @@ export class DiffsValidator {
   private planProp(mapping: ClassMapping, prop: string): PlannedProp | null {
     const rule = mapping.getRuleByProperty(prop);
     if (!rule?.validationInfo) return null;
-    const linkedClass = rule.isPropertyForLinkedEntity && rule.link ? this.config.getClass(rule.link.toClass) : undefined;
+    const linkedClass =
+      rule.isPropertyForLinkedEntity && rule.link ? this.config.getClass(rule.link.toClass) : undefined;
     return { prop, rule, linkedClass };
   }
 
