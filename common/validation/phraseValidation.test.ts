@@ -41,6 +41,8 @@ describe("the keyword grammar", () => {
     ["a plus at the end", "купить+", Code.PHRASE_PLUS_SIGN_IMPROPER_USE],
     ["a hyphen touching an apostrophe", "rock-'n", Code.PHRASE_SPEC_CHARS_IMPROPER_USE],
     ["a 36-letter word", `купить ${"a".repeat(36)}`, Code.PHRASE_EXCEEDS_MAX_WORD_LENGTH],
+    ["a 35-letter word, its operator aside", `купить !${"a".repeat(35)}`, ""],
+    ["a 36-letter word, its operator aside", `купить +${"a".repeat(36)}`, Code.PHRASE_EXCEEDS_MAX_WORD_LENGTH],
     ["eight words", "a1 b2 c3 d4 e5 f6 g7 h8", Code.PHRASE_EXCEEDS_MAX_WORDS_COUNT],
     ["seven words and a stop word", "a1 b2 c3 d4 e5 f6 g7 и", ""],
     ["stop words only", "и в на", Code.PHRASE_CONSISTS_OF_STOP_WORDS],
@@ -63,6 +65,7 @@ describe("the keyword grammar", () => {
     ["a number", "15.5", ["15.5"]],
     ["stop words outside brackets dropped", "купить в [в москве]", ["купить", "в", "москве"]],
     ["operators and hyphens delimiting", "!санкт-петербург +отель", ["санкт", "петербург", "отель"]],
+    ["plain words beside a delimited one", "купить ростов-на-дону 2024", ["купить", "ростов", "на", "дону", "2024"]],
   ])("counts %s", (_name, text, expected) => {
     expect(splitByWords(text)).toEqual(expected);
   });

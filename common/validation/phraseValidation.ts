@@ -128,6 +128,15 @@ function splitAtDots(token: string): string[] {
   return token.split(DELIMITER_DOT);
 }
 
+/** Whether the token holds a character that `splitByWords` splits at: "-", "+", "!" or ".". */
+function hasDelimiterOrDot(token: string): boolean {
+  for (let index = 0; index < token.length; index++) {
+    const char = token.charCodeAt(index);
+    if (char === 45 || char === 43 || char === 33 || char === 46) return true;
+  }
+  return false;
+}
+
 /** The words a text counts as: stop words dropped unless quoted or a minus phrase, split at delimiters and dots. */
 export function splitByWords(text: string | null | undefined, source?: WordsSource): string[] {
   if (!text) return [];
@@ -141,6 +150,11 @@ export function splitByWords(text: string | null | undefined, source?: WordsSour
       : tokens.filter((token) => token !== "[" && token !== "]");
   const words: string[] = [];
   for (const token of kept) {
+    // most words have no delimiter and no dot: splitting them gives the word itself
+    if (!hasDelimiterOrDot(token)) {
+      words.push(token);
+      continue;
+    }
     for (const part of token.split(DELIMITER_CHARACTERS_REGEXP)) {
       for (const word of splitAtDots(part)) if (word !== "") words.push(word);
     }
@@ -172,6 +186,8 @@ export const isPointImproperUsage = (text: string): boolean => IMPROPER_POINT.te
 
 /** A word, its operators aside, no longer than the service allows. */
 export function isValidWordLength(word: string): boolean {
+  // dropping the operators only shortens the word
+  if (word.length <= MAX_WORD_LENGTH) return true;
   return word.replace(OPERATORS_AT_START, "").length <= MAX_WORD_LENGTH;
 }
 
