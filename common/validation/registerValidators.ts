@@ -12,7 +12,13 @@ import {
   RetargetingList,
   SmartAdTarget,
 } from "@common/model";
-import { combineValidators, type ValidationError, type Validator, type ValidatorParams } from "@common/utils";
+import {
+  combineValidators,
+  setValidatorCondition,
+  type ValidationError,
+  type Validator,
+  type ValidatorParams,
+} from "@common/utils";
 import {
   adImageHashValidator,
   adTargetNameValidation,
@@ -142,8 +148,11 @@ function recordOf(data: unknown): Record<string, unknown> {
 /** Runs the validator only while the record's property holds one of the values. */
 function when(prop: string, values: readonly unknown[], validator: Validator): Validator {
   const kinds = new Set<unknown>(values);
-  return (field, data, helpers, rangeGetter) =>
-    kinds.has(recordOf(data)[prop]) ? validator(field, data, helpers, rangeGetter) : [];
+  return setValidatorCondition(
+    (field, data, helpers, rangeGetter) =>
+      kinds.has(recordOf(data)[prop]) ? validator(field, data, helpers, rangeGetter) : [],
+    { property: prop, values: kinds },
+  );
 }
 
 /** A validator of the whole group record, whose findings name their own property. */

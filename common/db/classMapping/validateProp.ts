@@ -1,4 +1,9 @@
-import { createValidationError, type ValidationError, type ValidationHelpers } from "@common/utils";
+import {
+  createValidationError,
+  getValidatorCondition,
+  type ValidationError,
+  type ValidationHelpers,
+} from "@common/utils";
 import type { DiffLike } from "../mapping";
 import type { PropertyMappingRule } from "./propertyMappingRule";
 
@@ -25,6 +30,15 @@ export function validateProp(
   const related = info.relatedProperties;
   let value: unknown;
   if (related && related.length > 0) {
+    // a validator of a kind of record that this one is not finds nothing: its values are not gathered
+    const condition = getValidatorCondition(info.validator);
+    if (
+      condition &&
+      (condition.property === rule.propertyName || related.includes(condition.property)) &&
+      !condition.values.has(diff.getProp(condition.property))
+    ) {
+      return [];
+    }
     // a bulk change validates every diff: no intermediate lists per property
     const values: Record<string, unknown> = { [rule.propertyName]: diff.getProp(rule.propertyName) };
     for (const prop of related) values[prop] = diff.getProp(prop);

@@ -1,5 +1,6 @@
 import { createValidationError, type ValidationError } from "./validationError";
 import { ValidationErrorCode } from "./validationErrorCode";
+import { getValidatorCondition, setValidatorCondition } from "./validatorCondition";
 import type { NumberRange, Validator, ValidatorParams } from "./validatorTypes";
 
 function isBlank(value: unknown): boolean {
@@ -65,7 +66,7 @@ export function combineValidators(...validators: Validator[]): Validator {
 
 /** Wraps a validator with the string check, then the range check; an empty optional value is valid as it is. */
 export function createValidator(validator: Validator, params: ValidatorParams): Validator {
-  return (field, data, helpers, rangeGetter) => {
+  const wrapped: Validator = (field, data, helpers, rangeGetter) => {
     const value =
       typeof data === "object" && data !== null && !Array.isArray(data) && field in data ? data[field] : data;
     if (params.required !== undefined || params.maxLength !== undefined) {
@@ -83,6 +84,14 @@ export function createValidator(validator: Validator, params: ValidatorParams): 
     }
     return [];
   };
+  // with no checks of its own the wrapper finds nothing where the validator finds nothing
+  const condition = getValidatorCondition(validator);
+  const checksOwn =
+    params.required !== undefined ||
+    params.maxLength !== undefined ||
+    params.minValue !== undefined ||
+    params.maxValue !== undefined;
+  return condition && !checksOwn ? setValidatorCondition(wrapped, condition) : wrapped;
 }
 
 /**

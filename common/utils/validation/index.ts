@@ -13,3 +13,4 @@ export { sanitizeAdText, sanitizeAdTextValue } from "./sanitizeAdText";
 export { createValidationError, type ValidationError } from "./validationError";
 export { INVALID_BUTTON_ACTION, ValidationErrorCode } from "./validationErrorCode";
 export type { NumberRange, RangeGetter, ValidationHelpers, Validator, ValidatorParams } from "./validatorTypes";
+export { getValidatorCondition, setValidatorCondition, type ValidatorCondition } from "./validatorCondition";
