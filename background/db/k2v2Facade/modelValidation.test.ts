@@ -84,4 +84,27 @@ describe("validation of applied changes", () => {
     await k2v2.change([new ChangingDiff({ id: adId, href: "https://zoo.example/#city#" }, Banner)]);
     expect(await storedErrors("banners", adId)).toBe("");
   });
+
+  it("judges the autotargeting settings of the autotargeting keyword only, and drops their finding once it is not", async () => {
+    const none = Object.fromEntries(
+      [
+        "hasExactCategory",
+        "hasNarrowCategory",
+        "hasBroaderCategory",
+        "hasAccessoryCategory",
+        "hasAlternativeCategory",
+        "withAdvertiserBrand",
+        "withCompetitorsBrand",
+        "withoutBrands",
+      ].map((name) => [name, false]),
+    );
+    await k2v2.change([new ChangingDiff({ id: phraseId, ...none }, Phrase)]);
+    expect(await storedErrors("phrases", phraseId)).toBe("");
+    await k2v2.change([new ChangingDiff({ id: phraseId, isAutotargeting: true }, Phrase)]);
+    expect(await storedErrors("phrases", phraseId)).toBe(
+      "hasExactCategory:NO_AUTOTARGETING_SELECTED,withoutBrands:NO_AUTOTARGETING_BRAND_SETTING_SELECTED",
+    );
+    await k2v2.change([new ChangingDiff({ id: phraseId, isAutotargeting: false }, Phrase)]);
+    expect(await storedErrors("phrases", phraseId)).toBe("");
+  });
 });
