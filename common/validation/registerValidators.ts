@@ -8,6 +8,7 @@ import {
   Campaign,
   DISPLAY_URL_PATH_MAX_LENGTH,
   Phrase,
+  PhraseStatus,
   RETARGETING_LIST_NAME_MAX_LENGTH,
   RetargetingList,
   SmartAdTarget,
@@ -222,7 +223,9 @@ export function registerValidators(): void {
   declare(Phrase, Phrase.MINUS_WORDS, minusWordsValidator, {
     relatedProps: [Phrase.WORDS, Phrase.IS_AUTOTARGETING],
   });
-  declare(Phrase, Phrase.STATUS, statusValidator, {
+  // only a suspension can be forbidden
+  const suspending = [PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_SUSPENDED];
+  declare(Phrase, Phrase.STATUS, when(Phrase.STATUS, suspending, statusValidator), {
     relatedProps: [Phrase.IS_AUTOTARGETING, ADV_TYPE, "displayScope", Phrase.PLATFORMS, CAMPAIGN_CREATE_TIME],
   });
   declare(Phrase, Phrase.CONTEXT_PRICE, contextPriceValidator, {
