@@ -7,6 +7,7 @@ import {
   BannerType,
   Campaign,
   DISPLAY_URL_PATH_MAX_LENGTH,
+  getAllAutotargetingExtendedFields,
   Phrase,
   PhraseStatus,
   RETARGETING_LIST_NAME_MAX_LENGTH,
@@ -168,16 +169,7 @@ const CREATIVE_TYPES: readonly BannerType[] = [
   BannerType.CPM_VIDEO_AD,
   BannerType.CPC_VIDEO_AD,
 ];
-const AUTOTARGETING_FIELDS = [
-  "hasExactCategory",
-  "hasNarrowCategory",
-  "hasBroaderCategory",
-  "hasAccessoryCategory",
-  "hasAlternativeCategory",
-  "withAdvertiserBrand",
-  "withCompetitorsBrand",
-  "withoutBrands",
-];
+const AUTOTARGETING_FIELDS = getAllAutotargetingExtendedFields(true);
 
 const bannerHref: Validator = (field, data, helpers) => {
   const ad = recordOf(data);

@@ -9,6 +9,7 @@ import {
   BannerType,
   Campaign,
   Client,
+  getAllAutotargetingExtendedFields,
   getConstantsWithDefaults,
   Phrase,
 } from "@common/model";
@@ -86,18 +87,7 @@ describe("validation of applied changes", () => {
   });
 
   it("judges the autotargeting settings of the autotargeting keyword only, and drops their finding once it is not", async () => {
-    const none = Object.fromEntries(
-      [
-        "hasExactCategory",
-        "hasNarrowCategory",
-        "hasBroaderCategory",
-        "hasAccessoryCategory",
-        "hasAlternativeCategory",
-        "withAdvertiserBrand",
-        "withCompetitorsBrand",
-        "withoutBrands",
-      ].map((name) => [name, false]),
-    );
+    const none = Object.fromEntries(getAllAutotargetingExtendedFields(true).map((name) => [name, false]));
     await k2v2.change([new ChangingDiff({ id: phraseId, ...none }, Phrase)]);
     expect(await storedErrors("phrases", phraseId)).toBe("");
     await k2v2.change([new ChangingDiff({ id: phraseId, isAutotargeting: true }, Phrase)]);
