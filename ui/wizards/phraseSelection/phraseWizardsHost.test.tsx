@@ -9,7 +9,7 @@ import {
   rootReducer,
   type StoreServiceProxies,
 } from "@common/store";
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PhraseWizardsChecker } from "./phraseWizardsChecker";
@@ -114,16 +114,16 @@ describe("the keyword wizards of the block page", () => {
     });
     expect(byTestId("Wizard.PhrasesSettings")).toBeNull();
     const wizard = byTestId("Wizard.PhrasesSelect") as HTMLElement;
+    // The session's answers arrive in turns; a loaded machine takes more than one of them.
+    await waitFor(() => expect(wizard.className).not.toContain("paranja_yes"));
     expect(byTestId("Wizard.PhrasesSelect.Geo")?.textContent).toBe("Moscow");
     expect(wizard.querySelector(".wizard-phrases-select__spinner-overlay")).toBeNull();
-    expect(wizard.className).not.toContain("paranja_yes");
     expect(state().context[ViewType.OriginalPhrase]?.uids).toEqual([101]);
 
     click("Wizard.PhrasesSelect.Action.confirm");
-    await settle();
+    await waitFor(() => expect(byTestId("Wizard.PhrasesSelect")).toBeNull());
     expect(services.phraseSelection.finishSession).toHaveBeenCalledTimes(1);
     expect(state().phraseSelection.isSelectionWizardOpen).toBe(false);
-    expect(byTestId("Wizard.PhrasesSelect")).toBeNull();
   });
 
   it.each([
@@ -137,10 +137,9 @@ describe("the keyword wizards of the block page", () => {
     click("Wizard.PhrasesSettings.Action.selectPhrases");
     await settle();
     close();
-    await settle();
+    await waitFor(() => expect(byTestId("Wizard.PhrasesSelect")).toBeNull());
     expect(services.phraseSelection.closeSession).toHaveBeenCalledTimes(1);
     expect(services.phraseSelection.finishSession).not.toHaveBeenCalled();
     expect(state().phraseSelection.isSelectionWizardOpen).toBe(false);
-    expect(byTestId("Wizard.PhrasesSelect")).toBeNull();
   });
 });
