@@ -24,7 +24,7 @@ import { ClassToIdsMap } from "./classToIdsMap";
 import { DiffStatementsCreator } from "./diffStatementsCreator";
 import { type ApplyDiffsResult, createModifyResult, type ModifyResult } from "./modifyResult";
 import { requireSqliteDb } from "./requireSqliteDb";
-import { idsList } from "./updatePropertiesStatements";
+import { BOUND_IDS, idsParameter } from "./updatePropertiesStatements";
 
 const PHRASES_RELATIONS = "phrases_Relations";
 const PHRASE_TWIN_FAILURE = "UNIQUE constraint failed: phrases_Relations.serverId";
@@ -201,7 +201,9 @@ export class DiffsApplier {
     }
     if (twins.length === 0) return undefined;
     this.logger.info(`Freeing server ids of ${twins.length} deleted keyword twins`);
-    return this.db.createStatement(`UPDATE ${PHRASES_RELATIONS} SET serverId = NULL WHERE id IN (${idsList(twins)})`);
+    return this.db.createStatement(`UPDATE ${PHRASES_RELATIONS} SET serverId = NULL WHERE id IN ${BOUND_IDS}`, [
+      idsParameter(twins),
+    ]);
   }
 
   /** A change the entity's state refused is reported, and is no change when it was all the diff held. */

@@ -3,17 +3,9 @@ import type { K2V2Config } from "@common/db";
 import { toStoredValue } from "@common/sync";
 import { requireSqliteDb } from "./requireSqliteDb";
 
-/** An IN list of local ids; anything but an integer is refused, so no text reaches the SQL. */
-export function idsList(ids: readonly number[]): string {
-  for (const id of ids) {
-    if (!Number.isSafeInteger(id)) throw new Error(`Local id must be an integer, got ${String(id)}`);
-  }
-  return ids.join(", ");
-}
-
 /**
  * Local ids bound as one JSON list: the statement's text is then the same for every list, so it
- * is prepared once instead of once per change.
+ * is prepared once instead of once per change. Anything but an integer is refused.
  */
 export function idsParameter(ids: readonly number[]): string {
   for (const id of ids) {

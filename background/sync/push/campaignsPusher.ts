@@ -109,17 +109,6 @@ function firstError(results: readonly ApiActionResult[]): boolean {
   return (results[0]?.errors?.length ?? 0) > 0;
 }
 
-/**
- * The promise with a handler attached at once: its failure is read later, and must not count as unhandled
- * meanwhile.
- */
-function settled<T>(promise: Promise<T>): Promise<PromiseSettledResult<T>> {
-  return promise.then(
-    (value) => ({ status: "fulfilled", value }),
-    (reason: unknown) => ({ status: "rejected", reason }),
-  );
-}
-
 /** Sends the local changes of campaigns to the service and writes the outcome back. */
 export class CampaignsPusher {
   constructor(private readonly deps: CampaignsPusherDeps) {}
@@ -179,9 +168,9 @@ export class CampaignsPusher {
     );
     // A stamp waits a second for the service's clock to pass the push's last request; the next campaign is
     // pushed meanwhile, so the waits of a push cost about one second instead of one per campaign.
-    const stamps: Promise<PromiseSettledResult<void>>[] = [];
+    const stamps: Promise<void>[] = [];
     const stamped = async () => {
-      const failed = (await Promise.all(stamps)).find((outcome) => outcome.status === "rejected");
+      const failed = (await Promise.allSettled(stamps)).find((outcome) => outcome.status === "rejected");
       if (failed) throw failed.reason;
     };
     try {
@@ -207,7 +196,12 @@ export class CampaignsPusher {
             trace,
           );
           results.push(...pushed);
-          if (pushed.length > 0) stamps.push(settled(this.markPushedAsSeen(campaign, trace)));
+          if (pushed.length > 0) {
+            const stamp = this.markPushedAsSeen(campaign, trace);
+            // Its failure is read once all are pushed, and is not unhandled meanwhile.
+            stamp.catch(() => undefined);
+            stamps.push(stamp);
+          }
         } catch (error) {
           if (CancelError.is(error)) break;
           throw error;
