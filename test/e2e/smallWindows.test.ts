@@ -61,8 +61,16 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
   }, 120_000);
 
   it("signs a person in through the confirmation code of the authorisation page", async () => {
-    fromMainWindow(main, "need-login", {});
-    const login = main.windows?.loginWindow as ShellWindow;
+    // Without a session the main window asks for the login window itself; a request of the test's own
+    // could open a second one once this one is closed, so the test waits for the application's.
+    const login = await vi.waitFor(
+      () => {
+        const window = main.windows?.loginWindow;
+        if (!window) throw new Error("The main window has not asked for a login yet");
+        return window;
+      },
+      { timeout: 60_000 },
+    );
     const page = await browserPage(login);
     await page.getByTestId("LoginDialog.LoginInput").fill(DEMO_LOGINS.ADVERTISER, { timeout: 30_000 });
     if (SHOTS) await page.screenshot({ path: join(SHOTS, `login-${language}.png`) });
