@@ -25,8 +25,9 @@ export class ChildrenBasedPropertiesUpdater {
         results.set(entityClass, new Map());
         continue;
       }
-      await this.updaters.addOwnersToMap(entityClass, ids, this.idMap);
+      // the owners are read once the class's own flags are written: the parent's turn reuses that read
       results.set(entityClass, await this.updaters.updateProperties(entityClass, ids, this.idMap));
+      await this.updaters.addOwnersToMap(entityClass, ids, this.idMap);
     }
     return results;
   }

@@ -18,6 +18,84 @@ function column(mapping: ClassMapping, prop: string): string {
   return `${mapping.defaultTable}.${mapping.getRuleByPropertyOrThrow(prop).columnInfo.name}`;
 }
 
+/**
+ * What the flag checkers of one change read of the stored rows, read once for all of them: per
+ * touched child class, whether its owners have a child meeting each checker's condition, and per
+ * owner class the flags as they were before its turn.
+ */
+export class ChildrenFlagsReads {
+  private readonly byChildClass = new Map<Function, { ids: readonly number[]; owners: Map<number, boolean[]> }>();
+  private readonly storedByClass = new Map<Function, { ids: readonly number[]; flags: Map<number, unknown[]> }>();
+
+  constructor(
+    readonly config: K2V2Config,
+    private readonly db: SqliteDb,
+    readonly checkers: readonly ChildrenPropertiesUpdater[],
+  ) {}
+
+  /** Whether the checkers look at rows of the class as children of its owners. */
+  isFlagChild(childClass: Function): boolean {
+    const mapping = this.config.getMappingFor(childClass);
+    return (isK2V2EntityClass(childClass) || mapping.isThreeTable) && mapping.hasProperty(OWNER_ID);
+  }
+
+  /** The class's flags are about to be written: what was read of its rows no longer holds. */
+  forget(entityClass: Function): void {
+    this.byChildClass.delete(entityClass);
+    this.storedByClass.delete(entityClass);
+  }
+
+  /** The owners of the children, each with, per checker, whether one of the children meets its condition. */
+  async ownersOfChildren(childClass: Function, ids: readonly number[]): Promise<Map<number, boolean[]>> {
+    const kept = this.byChildClass.get(childClass);
+    if (kept && sameIds(kept.ids, ids)) return kept.owners;
+    const mapping = this.config.getMappingFor(childClass);
+    const owner = column(mapping, OWNER_ID);
+    const conditions = this.checkers.map((checker, index) => `MAX(${checker.childCondition(mapping)}) AS c${index}`);
+    const rows = await this.db.execute(
+      `SELECT ${owner} AS ownerId, ${conditions.join(", ")} FROM ${mapping.defaultTable} WHERE ${mapping.defaultTable}.id IN ${BOUND_IDS} GROUP BY ${owner}`,
+      [idsParameter(ids)],
+    );
+    const owners = new Map<number, boolean[]>();
+    for (const row of rows.data) {
+      if (typeof row.ownerId !== "number") continue;
+      owners.set(
+        row.ownerId,
+        this.checkers.map((_, index) => row[`c${index}`] === 1),
+      );
+    }
+    this.byChildClass.set(childClass, { ids: [...ids], owners });
+    return owners;
+  }
+
+  /** The checkers' flags as stored (1, 0 or null) of the owners, by local id, in the checkers' order. */
+  async storedFlags(entityClass: Function, ids: readonly number[]): Promise<Map<number, unknown[]>> {
+    const kept = this.storedByClass.get(entityClass);
+    if (kept && sameIds(kept.ids, ids)) return kept.flags;
+    const mapping = this.config.getMappingFor(entityClass);
+    const flags = this.checkers.map((checker, index) => `${column(mapping, checker.flagName)} AS f${index}`);
+    const rows = await this.db.execute(
+      `SELECT id, ${flags.join(", ")} FROM ${mapping.defaultTable} WHERE id IN ${BOUND_IDS}`,
+      [idsParameter(ids)],
+    );
+    const byId = new Map<number, unknown[]>();
+    for (const row of rows.data) {
+      byId.set(
+        row.id as number,
+        this.checkers.map((_, index) => row[`f${index}`]),
+      );
+    }
+    this.storedByClass.set(entityClass, { ids: [...ids], flags: byId });
+    return byId;
+  }
+}
+
+function sameIds(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
+}
+
 /** Recomputes one flag of parents from the stored rows of their children. */
 export class ChildrenPropertiesUpdater {
   private readonly db: SqliteDb;
@@ -36,25 +114,28 @@ export class ChildrenPropertiesUpdater {
    * no look at their other children: a bulk edit leaves its rows uncommitted, so a large account's
    * groups are settled by the edited rows alone instead of by all their keywords and ads. Nor does
    * an owner whose stored flag is true and which no touched child makes false: its other children
-   * are as they were when it was set.
+   * are as they were when it was set. `reads` lets the checkers of one change share what they read.
    */
   async updateProperties(
     entityClass: Function,
     ids: readonly number[],
     touched?: ClassToIdsMap,
+    reads: ChildrenFlagsReads = new ChildrenFlagsReads(this.config, this.db, [this]),
   ): Promise<UpdaterResult> {
     const result: UpdaterResult = new Map();
     if (ids.length === 0) return result;
-    const childClasses = this.config
-      .getChildrenFor(entityClass)
-      .filter((child) => isK2V2EntityClass(child) || this.config.getMappingFor(child).isThreeTable)
-      .filter((child) => this.config.getMappingFor(child).hasProperty(OWNER_ID));
+    const childClasses = this.config.getChildrenFor(entityClass).filter((child) => reads.isFlagChild(child));
     if (childClasses.length === 0) return result;
-    const falseIds = touched ? await this.ownersFalseByTouched(childClasses, ids, touched) : new Set<number>();
+    const index = reads.checkers.indexOf(this);
+    if (index < 0) throw new Error(`The reads are not shared with the ${this.flagName} checker`);
+    const falseIds = touched
+      ? await this.ownersFalseByTouched(reads, index, childClasses, ids, touched)
+      : new Set<number>();
     let unsettled = ids.filter((id) => !falseIds.has(id));
     if (touched && unsettled.length > 0) {
-      const stored = await this.storedFlags(entityClass, unsettled);
-      unsettled = unsettled.filter((id) => stored.get(id) !== 1);
+      // read for all the ids, so the next checker of the turn finds its flag of every owner in it
+      const stored = await reads.storedFlags(entityClass, ids);
+      unsettled = unsettled.filter((id) => stored.get(id)?.[index] !== 1);
     }
     if (unsettled.length > 0) {
       const childMappings = childClasses.map((child) => this.config.getMappingFor(child));
@@ -78,18 +159,10 @@ export class ChildrenPropertiesUpdater {
     return result;
   }
 
-  /** The flag as stored (1, 0 or null) of the owners, by local id. */
-  private async storedFlags(entityClass: Function, ids: readonly number[]): Promise<Map<number, unknown>> {
-    const mapping = this.config.getMappingFor(entityClass);
-    const rows = await this.db.execute(
-      `SELECT id, ${column(mapping, this.flagName)} AS flag FROM ${mapping.defaultTable} WHERE id IN ${BOUND_IDS}`,
-      [idsParameter(ids)],
-    );
-    return new Map(rows.data.map((row) => [row.id as number, row.flag]));
-  }
-
   /** The owners among `ids` of touched children that meet the condition, found by the children's own ids. */
   private async ownersFalseByTouched(
+    reads: ChildrenFlagsReads,
+    index: number,
     childClasses: readonly Function[],
     ids: readonly number[],
     touched: ClassToIdsMap,
@@ -99,14 +172,8 @@ export class ChildrenPropertiesUpdater {
     for (const child of childClasses) {
       const childIds = touched.getIds(child);
       if (childIds.length === 0) continue;
-      const mapping = this.config.getMappingFor(child);
-      const rows = await this.db.execute(
-        `SELECT DISTINCT ${column(mapping, OWNER_ID)} AS ownerId FROM ${mapping.defaultTable} WHERE ${mapping.defaultTable}.id IN ${BOUND_IDS} AND (${this.childCondition(mapping)})`,
-        [idsParameter(childIds)],
-      );
-      for (const row of rows.data) {
-        const owner = row.ownerId as number;
-        if (owners.has(owner)) found.add(owner);
+      for (const [owner, meets] of await reads.ownersOfChildren(child, childIds)) {
+        if (meets[index] && owners.has(owner)) found.add(owner);
       }
     }
     return found;

@@ -4,6 +4,7 @@ import type { ClassToIdsMap } from "./classToIdsMap";
 import {
   ChildrenAreCommitedFlagChecker,
   ChildrenAreValidFlagChecker,
+  ChildrenFlagsReads,
   type UpdaterResult,
 } from "./childrenPropertiesUpdater";
 import { BannerGroupCountersUpdater, CampaignCountersUpdater } from "./countersUpdater";
@@ -15,31 +16,49 @@ interface PropertiesUpdater {
   updateProperties(entityClass: Function, ids: readonly number[], touched?: ClassToIdsMap): Promise<UpdaterResult>;
 }
 
-/** The flag checkers and counter updaters run on one class after a change. */
+/**
+ * The flag checkers and counter updaters run on one class after a change. One instance serves one
+ * change: the checkers share what they read of its rows.
+ */
 export class ChildrenPropertiesUpdaters {
   private readonly db: SqliteDb;
   private readonly updaters: PropertiesUpdater[];
+  private readonly reads: ChildrenFlagsReads;
 
   constructor(
     readonly config: K2V2Config,
     db?: SqliteDb,
   ) {
     this.db = db ?? requireSqliteDb(config);
-    this.updaters = [
+    const checkers = [
       new ChildrenAreValidFlagChecker(config, this.db),
       new ChildrenAreCommitedFlagChecker(config, this.db),
+    ];
+    this.reads = new ChildrenFlagsReads(config, this.db, checkers);
+    this.updaters = [
+      ...checkers.map((checker) => ({
+        updateProperties: (entityClass: Function, ids: readonly number[], touched?: ClassToIdsMap) =>
+          checker.updateProperties(entityClass, ids, touched, this.reads),
+      })),
       new BannerGroupCountersUpdater(),
       new CampaignCountersUpdater(),
     ];
   }
 
-  /** Enters the stored owners of the ids into the parent class's ids. */
+  /**
+   * Enters the stored owners of the ids into the parent class's ids. Called after the class's own
+   * flags are written, the same read tells the parent's checkers which owners the rows make false.
+   */
   async addOwnersToMap(entityClass: Function, ids: readonly number[], idMap: ClassToIdsMap): Promise<void> {
     const parent = this.config.getParentOf(entityClass);
     if (!parent || ids.length === 0) return;
     const mapping = this.config.getMappingFor(entityClass);
     const ownerColumn = mapping.getColumnNameByProperty("ownerId");
     if (!ownerColumn) return;
+    if (this.reads.isFlagChild(entityClass) && this.config.getMappingFor(parent).isThreeTable) {
+      for (const owner of (await this.reads.ownersOfChildren(entityClass, ids)).keys()) idMap.addId(parent, owner);
+      return;
+    }
     const result = await this.db.execute(
       `SELECT DISTINCT ${ownerColumn} AS ownerId FROM ${mapping.defaultTable} WHERE id IN ${BOUND_IDS}`,
       [idsParameter(ids)],
@@ -54,7 +73,12 @@ export class ChildrenPropertiesUpdaters {
     touched?: ClassToIdsMap,
   ): Promise<UpdaterResult> {
     const results: UpdaterResult[] = [];
-    for (const updater of this.updaters) results.push(await updater.updateProperties(entityClass, ids, touched));
+    this.reads.forget(entityClass);
+    try {
+      for (const updater of this.updaters) results.push(await updater.updateProperties(entityClass, ids, touched));
+    } finally {
+      this.reads.forget(entityClass);
+    }
     return mergeUpdateFlagsResults(...results);
   }
 }

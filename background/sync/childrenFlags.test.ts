@@ -1,0 +1,126 @@
+import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { change, pull } from ".";
+import { FxAd, FxCampaign, FxClient, FxGroup, FxPhrase, SyncFixtureDb } from "./fixtures";
+
+let fixture: SyncFixtureDb;
+
+/** A second campaign of groups 4 and 5, each with an ad and keywords 7-8 and 9-10. */
+function secondCampaign(): EntityDiff {
+  const groups = [4, 5].map(
+    (group) =>
+      new CreatingDiff(new FxGroup({ serverId: `g${group}`, name: `Group ${group}` }), [
+        new CreatingDiff(new FxAd({ serverId: `a${group}`, title: `Ad ${group}` })),
+        ...[group * 2 - 1, group * 2].map(
+          (phrase) => new CreatingDiff(new FxPhrase({ serverId: `p${phrase}`, words: `word ${phrase}` })),
+        ),
+      ]),
+  );
+  return new ChildrenOnlyDiff({ serverId: "c1" }, FxClient, [
+    new CreatingDiff(new FxCampaign({ serverId: "k2", name: "Autumn" }), groups),
+  ]);
+}
+
+beforeEach(async () => {
+  fixture = await new SyncFixtureDb().open();
+  await fixture.seed(3, 2);
+  await pull(fixture.config, [secondCampaign()], true)();
+});
+
+afterEach(async () => {
+  await fixture.close();
+});
+
+type Row = Record<string, unknown>;
+
+const OWNERS: readonly [string, readonly string[]][] = [
+  ["fxGroups", ["phrases", "fxAds"]],
+  ["fxCampaigns", ["fxGroups"]],
+  ["fxClients", ["fxCampaigns"]],
+];
+
+const readRows = (table: string) =>
+  fixture.rows(
+    `SELECT id, ${table === "fxClients" ? "NULL AS " : ""}ownerId, deleted, serverId, commited, childrenAreValid, childrenAreCommited, errorCodeFields FROM ${table}_Relations ORDER BY id`,
+  );
+
+const makesInvalid = (row: Row) => row.deleted === 0 && (row.childrenAreValid === 0 || row.errorCodeFields !== "");
+const makesUncommitted = (row: Row) =>
+  (row.serverId !== null || row.deleted === 0) && (row.commited === 0 || row.childrenAreCommited === 0);
+
+/** Every owner's stored flags beside the flags its stored children imply, as "valid committed" per owner. */
+async function storedAndImplied(): Promise<{ stored: Record<string, string>; implied: Record<string, string> }> {
+  const stored: Record<string, string> = {};
+  const implied: Record<string, string> = {};
+  for (const [table, childTables] of OWNERS) {
+    const children = (await Promise.all(childTables.map(readRows))).flat();
+    for (const owner of await readRows(table)) {
+      const own = children.filter((child) => child.ownerId === owner.id);
+      const key = `${table} ${owner.id}`;
+      stored[key] = `${owner.childrenAreValid} ${owner.childrenAreCommited}`;
+      implied[key] = `${own.some(makesInvalid) ? 0 : 1} ${own.some(makesUncommitted) ? 0 : 1}`;
+    }
+  }
+  return { stored, implied };
+}
+
+describe("owners' flags after changes spanning several groups and campaigns", () => {
+  it("follow every child, up to the client, as each change sets them and takes them back", async () => {
+    const steps: [EntityDiff[], Record<string, string>][] = [
+      [
+        [
+          new ChangingDiff({ id: 1, words: "buy!" }, FxPhrase),
+          new ChangingDiff({ id: 3, words: "edit" }, FxPhrase),
+          new ChangingDiff({ id: 7, words: "sell!" }, FxPhrase),
+          new ChangingDiff({ id: 5, title: "New" }, FxAd),
+        ],
+        {
+          "fxGroups 1": "0 0",
+          "fxGroups 2": "1 0",
+          "fxGroups 3": "1 1",
+          "fxGroups 4": "0 0",
+          "fxGroups 5": "1 0",
+          "fxCampaigns 1": "0 0",
+          "fxCampaigns 2": "0 0",
+          "fxClients 1": "0 0",
+        },
+      ],
+      [
+        [
+          new ChangingDiff({ id: 1, words: "word 1" }, FxPhrase),
+          new ChangingDiff({ id: 3, words: "word 3" }, FxPhrase),
+          new ChangingDiff({ id: 8, words: "edit" }, FxPhrase),
+          new ChangingDiff({ id: 5, title: "Ad 5" }, FxAd),
+        ],
+        {
+          "fxGroups 1": "1 1",
+          "fxGroups 2": "1 1",
+          "fxGroups 3": "1 1",
+          "fxGroups 4": "0 0",
+          "fxGroups 5": "1 1",
+          "fxCampaigns 1": "1 1",
+          "fxCampaigns 2": "0 0",
+          "fxClients 1": "0 0",
+        },
+      ],
+      [
+        [new DeletingDiff({ id: 7 }, FxPhrase), new ChangingDiff({ id: 8, words: "word 8" }, FxPhrase)],
+        {
+          "fxGroups 1": "1 1",
+          "fxGroups 2": "1 1",
+          "fxGroups 3": "1 1",
+          "fxGroups 4": "1 0",
+          "fxGroups 5": "1 1",
+          "fxCampaigns 1": "1 1",
+          "fxCampaigns 2": "1 0",
+          "fxClients 1": "1 0",
+        },
+      ],
+    ];
+    for (const [diffs, expected] of steps) {
+      await change(fixture.config, diffs)();
+      const { stored, implied } = await storedAndImplied();
+      expect(stored).toEqual(implied);
+      expect(stored).toEqual(expected);
+    }
+  });
+});
