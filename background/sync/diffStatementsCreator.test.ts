@@ -106,6 +106,32 @@ describe("statements of a change", () => {
   });
 });
 
+describe("statements of many changes", () => {
+  it("write the same columns of several rows with one statement where its text first stands, in the diffs' order", async () => {
+    const diffs = [3, 1, 2].map((id) => new ChangingDiff({ title: `t${id}` }, FxAd, { id, title: "" }));
+    diffs.push(new ChangingDiff({ title: "u", marked: true }, FxAd, { id: 4, title: "", marked: false }));
+    diffs.push(new ChangingDiff({ marked: true }, FxAd, { id: 5, marked: false }));
+    expect(await statementsOf(DiffTarget.LOCAL, diffs)).toEqual([
+      {
+        text: "UPDATE fxAds_ActualView SET title = ? WHERE id = ?",
+        bindings: [
+          ["t3", 3],
+          ["t1", 1],
+          ["t2", 2],
+          ["u", 4],
+        ],
+      },
+      {
+        text: "UPDATE fxAds_Relations SET marked = ? WHERE id = ?",
+        bindings: [
+          [1, 4],
+          [1, 5],
+        ],
+      },
+    ]);
+  });
+});
+
 describe("link rows of many-to-many properties", () => {
   const withCallouts = (id: number, identifiers?: number[]) => {
     const diff = new ChangingDiff({ title: `t${id}` }, FxAd, { id, title: "" });

@@ -62,6 +62,8 @@ function placeholders(count: number): string {
 /** Turns a complete diff collection into the statements of one transaction, for a target and remove mode. */
 export class DiffStatementsCreator {
   private readonly insertCache = new Map<string, SQLStatement>();
+  /** Updates of one text share a statement: a bulk edit writes the same columns of thousands of rows. */
+  private readonly updateCache = new Map<string, SQLStatement>();
   /** Columns, text and defaults of each class's insert into a table: the same for every row, and costly per row. */
   private readonly insertShapes = new Map<Function, Map<string, InsertShape | null>>();
   /** The created entity whose row values were built last, for the next table with the same rules. */
@@ -82,6 +84,7 @@ export class DiffStatementsCreator {
 
   async createFromCollection(collection: DiffsCollection): Promise<SQLStatement[]> {
     this.insertCache.clear();
+    this.updateCache.clear();
     const statements: SQLStatement[] = [];
     for (const diffs of [collection.getDiffsForSimple(), collection.getDiffsForComplex()]) {
       for (const diff of diffs) {
@@ -235,8 +238,17 @@ export class DiffStatementsCreator {
     }
     if (columns.length === 0) return undefined;
     if (columns.includes(OWNER_ID)) throw new K2V2Error("Trying to update owner");
-    const assignments = columns.map((column) => `${column} = ?`).join(", ");
-    return this.db.createStatement(`UPDATE ${table} SET ${assignments} WHERE id = ?`, [...values, diff.entityId]);
+    values.push(diff.entityId);
+    const text = `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(", ")} WHERE id = ?`;
+    // the statement stands where the first of its text stood, as the grouping of a list would put it
+    const cached = this.updateCache.get(text);
+    if (cached) {
+      cached.bind(values);
+      return undefined;
+    }
+    const statement = this.db.createStatement(text, values);
+    this.updateCache.set(text, statement);
+    return statement;
   }
 
   /** A table's rules, asked for once per diff and table; the mapping hands out a new copy each time. */

@@ -61,6 +61,22 @@ describe("sync bookkeeping of an edit", () => {
     expect(await relations("phrases", 2)).toMatchObject({ commited: 0, modifiedFields: "words" });
   });
 
+  it("compares only keywords the server knows, in an edit of those and a local one", async () => {
+    await change(fixture.config, [new CreatingDiff(new FxPhrase({ ownerId: 1, words: "new" }))])();
+    const created = await relations("phrases", 3);
+    await change(fixture.config, [
+      new ChangingDiff({ id: 3, words: "word 1" }, FxPhrase),
+      new ChangingDiff({ id: 1, words: "word 1" }, FxPhrase),
+      new ChangingDiff({ id: 2, words: "word 1" }, FxPhrase),
+    ])();
+    expect(await relations("phrases", 3)).toMatchObject({
+      commited: created?.commited,
+      modifiedFields: created?.modifiedFields,
+    });
+    expect(await relations("phrases", 1)).toMatchObject({ commited: 1, modifiedFields: "" });
+    expect(await relations("phrases", 2)).toMatchObject({ commited: 0, modifiedFields: "words" });
+  });
+
   it("gives parents of one changed ad children-only diffs that keep their own flags", async () => {
     const result = await change(fixture.config, [new ChangingDiff({ id: 1, title: "New" }, FxAd)])();
     const [client] = result.diffs;

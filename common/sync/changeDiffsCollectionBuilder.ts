@@ -37,6 +37,8 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
    * old values from these, so a bulk edit reads each row once. Nothing is written during a build.
    */
   private readonly keptRows = new Map<Function, Map<number, DiffRecord>>();
+  /** Server rows read beside the kept rows, for the bookkeeping's comparison, by class. */
+  private readonly keptServerRows = new Map<Function, KeptServerRows[]>();
 
   constructor(config: K2V2Config, ignoreEditability = false, options: DiffsCollectionBuilderOptions = {}) {
     super(config, ignoreEditability, options);
@@ -44,16 +46,18 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
 
   override async build(diffsByEntityClass: ReadonlyMap<Function, readonly EntityDiff[]>): Promise<DiffsCollection> {
     this.keptRows.clear();
+    this.keptServerRows.clear();
     try {
       return await super.build(diffsByEntityClass);
     } finally {
       this.keptRows.clear();
+      this.keptServerRows.clear();
     }
   }
 
   protected override async readOwnersOfStored(entityClass: Function, ids: readonly number[]): Promise<unknown[]> {
     if (ids.length === 0) return [];
-    const rows = await this.reader.read(entityClass, { prop: ID, values: ids });
+    const rows = await this.readOwnRows(entityClass, ids);
     let kept = this.keptRows.get(entityClass);
     if (!kept) {
       kept = new Map();
@@ -65,6 +69,60 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
       owners.add(row[OWNER_ID]);
     }
     return [...owners];
+  }
+
+  /**
+   * The stored rows of edited entities. Where the bookkeeping will compare them with the server's,
+   * the server values of the properties they change are read with them, in one statement.
+   */
+  private async readOwnRows(entityClass: Function, ids: readonly number[]): Promise<DiffRecord[]> {
+    const mapping = this.config.getMappingFor(entityClass);
+    const counted = this.collection.getAllDiffsOf(entityClass).filter(isCounted);
+    if (counted.length === 0 || !mapping.hasProperty(MODIFIED_FIELDS)) {
+      return this.reader.read(entityClass, { prop: ID, values: ids });
+    }
+    const props = serverPropsToCompare(mapping, mapping.viewPropertyNames, counted);
+    const read = await this.reader.readWithServerView(entityClass, { prop: ID, values: ids }, props);
+    let kept = this.keptServerRows.get(entityClass);
+    if (!kept) {
+      kept = [];
+      this.keptServerRows.set(entityClass, kept);
+    }
+    kept.push({
+      props: new Set(props),
+      ids: new Set(ids),
+      rows: new Map(read.serverRows.map((row) => [row.id as number, row])),
+    });
+    return read.rows;
+  }
+
+  /**
+   * The server rows of the diffs with the given properties, by id: those read with the diffs' own
+   * rows when that read took them all, the others read now.
+   */
+  private async serverRowsById(
+    entityClass: Function,
+    diffs: readonly EntityDiff[],
+    props: readonly string[],
+  ): Promise<Map<number, DiffRecord>> {
+    const byId = new Map<number, DiffRecord>();
+    const covering = (this.keptServerRows.get(entityClass) ?? []).filter((kept) =>
+      props.every((prop) => kept.props.has(prop)),
+    );
+    const missing: number[] = [];
+    for (const diff of diffs) {
+      const kept = covering.find((entry) => entry.ids.has(diff.entityId));
+      if (!kept) {
+        missing.push(diff.entityId);
+        continue;
+      }
+      const row = kept.rows.get(diff.entityId);
+      if (row) byId.set(diff.entityId, row);
+    }
+    if (missing.length === 0) return byId;
+    const rows = await this.reader.readServerView(entityClass, { prop: ID, values: missing }, props);
+    for (const row of rows) byId.set(row.id as number, row);
+    return byId;
   }
 
   protected override async readRowsOf(
@@ -158,12 +216,7 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
     const viewProps = mapping.viewPropertyNames;
-    const serverRows = await this.reader.readServerView(
-      entityClass,
-      { prop: ID, values: counted.map((diff) => diff.entityId) },
-      serverPropsToCompare(mapping, viewProps, counted),
-    );
-    const byId = new Map(serverRows.map((row) => [row.id as number, row]));
+    const byId = await this.serverRowsById(entityClass, counted, serverPropsToCompare(mapping, viewProps, counted));
     for (const diff of counted) {
       const serverRow = byId.get(diff.entityId);
       if (!serverRow) continue;
@@ -204,6 +257,18 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
     }
     return new ChangingDiff(values, diff.entityClass);
   }
+}
+
+interface KeptServerRows {
+  props: ReadonlySet<string>;
+  /** The ids asked for: one without a row here has none on the server. */
+  ids: ReadonlySet<number>;
+  rows: ReadonlyMap<number, DiffRecord>;
+}
+
+/** Whether the bookkeeping keeps the diff's modified list: it changes the entity's own values. */
+function isCounted(diff: EntityDiff): boolean {
+  return !(diff instanceof ChildrenOnlyDiff) && !(diff instanceof DeletingDiff);
 }
 
 /**

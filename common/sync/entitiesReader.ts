@@ -32,6 +32,32 @@ export class EntitiesReader {
     return this.readRows(entityClass, filter, props, MappingMode.SERVER, false);
   }
 
+  /**
+   * Rows of the local state with all their stored properties and, in the same read, each one's row of
+   * the last state known from the server with the named properties (absent where the server does not
+   * know the entity): a change needs both of the same entities, and each read costs per row.
+   */
+  async readWithServerView(
+    entityClass: Function,
+    filter: RowsFilter,
+    serverProps: readonly string[],
+  ): Promise<{ rows: DiffRecord[]; serverRows: DiffRecord[] }> {
+    const mapping = this.config.getMappingFor(entityClass);
+    if (!mapping.isThreeTable) {
+      return {
+        rows: await this.read(entityClass, filter),
+        serverRows: await this.readServerView(entityClass, filter, serverProps),
+      };
+    }
+    const rows: DiffRecord[] = [];
+    const serverRows: DiffRecord[] = [];
+    await this.readRows(entityClass, filter, undefined, MappingMode.ACTUAL, false, rows, {
+      rules: selectRules(mapping, serverProps),
+      rows: serverRows,
+    });
+    return { rows, serverRows };
+  }
+
   async readDistinct(entityClass: Function, filter: RowsFilter, prop: string): Promise<unknown[]> {
     const rows = await this.readRows(entityClass, filter, [prop], MappingMode.ACTUAL, true);
     return rows.map((row) => row[prop]);
@@ -43,17 +69,27 @@ export class EntitiesReader {
     props: readonly string[] | undefined,
     mode: MappingMode,
     distinct: boolean,
+    rows: DiffRecord[] = [],
+    server?: ServerPart,
   ): Promise<DiffRecord[]> {
     const db = this.config.db;
     if (!db) throw new Error("Database is not open");
     const values = uniqueArray(filter.values.filter((value) => value !== undefined && value !== null));
-    if (values.length === 0) return [];
+    if (values.length === 0) return rows;
     const mapping = this.config.getMappingFor(entityClass);
     const rules = selectRules(mapping, props);
     const filterRule = mapping.getRuleByPropertyOrThrow(filter.prop);
-    const columns = rules.map((rule) => `${rule.getFullName(mode)} AS "${rule.propertyName}"`).join(", ");
-    const head = `SELECT${distinct ? " DISTINCT" : ""} ${columns} FROM ${fromClause(mapping, mode)} WHERE ${filterRule.getFullName(mode)} IN `;
-    const rows: DiffRecord[] = [];
+    let columns = rules.map((rule) => `${rule.getFullName(mode)} AS "${rule.propertyName}"`).join(", ");
+    let from = fromClause(mapping, mode);
+    if (server) {
+      const view = mapping.serverTable;
+      columns += `, ${view}.id AS "${SERVER_ROW_KNOWN}"`;
+      for (const rule of server.rules) {
+        columns += `, ${rule.getFullName(MappingMode.SERVER)} AS "${SERVER_PREFIX}${rule.propertyName}"`;
+      }
+      from += ` LEFT JOIN ${view} ON ${mapping.defaultTable}.id = ${view}.id`;
+    }
+    const head = `SELECT${distinct ? " DISTINCT" : ""} ${columns} FROM ${from} WHERE ${filterRule.getFullName(mode)} IN `;
     for (const chunk of splitArrayToChunks(values, VALUES_PER_READ)) {
       const text = `${head}(${chunk.map(() => "?").join(", ")})`;
       const statement = db.createStatement(text, chunk) as K2V2Statement & { valuesOnly?: boolean };
@@ -62,18 +98,50 @@ export class EntitiesReader {
         statement.valuesOnly = true;
         const result = await statement.execute();
         const data = result.data as unknown as unknown[][];
-        const factory = rowFactoryOf(rules);
-        if (factory) {
-          const infos = rules.map((rule) => rule.serializableInfo);
-          for (const row of data) rows.push(factory(row, infos));
-        } else for (const row of data) rows.push(listToValuesByKeys(row, rules));
+        readLists(data, rules, 0, rows);
+        if (server) {
+          const known = data.filter((row) => row[rules.length] !== null && row[rules.length] !== undefined);
+          readLists(known, server.rules, rules.length + 1, server.rows);
+        }
       } else {
         const result = await statement.execute();
-        for (const row of result.data) rows.push(toValues(row, rules));
+        for (const row of result.data) {
+          rows.push(toValues(row, rules));
+          if (!server) continue;
+          const known = row[SERVER_ROW_KNOWN];
+          if (known === null || known === undefined) continue;
+          const stored: DiffRecord = {};
+          for (const rule of server.rules) stored[rule.propertyName] = row[SERVER_PREFIX + rule.propertyName];
+          server.rows.push(toValues(stored, server.rules));
+        }
       }
     }
     return rows;
   }
+}
+
+/** Where a read that also takes the server view's rows puts them, and of which properties. */
+interface ServerPart {
+  rules: readonly PropertyMappingRule[];
+  rows: DiffRecord[];
+}
+
+// Column names no property has: the server view's values beside the local ones in one row.
+const SERVER_ROW_KNOWN = "server row:";
+const SERVER_PREFIX = "server:";
+
+/** Records of the lists' values from `offset` on, in the order of the rules. */
+function readLists(
+  data: readonly (readonly unknown[])[],
+  rules: readonly PropertyMappingRule[],
+  offset: number,
+  rows: DiffRecord[],
+): void {
+  const factory = rowFactoryOf(rules, offset);
+  if (factory) {
+    const infos = rules.map((rule) => rule.serializableInfo);
+    for (const row of data) rows.push(factory(row, infos));
+  } else for (const row of data) rows.push(listToValuesByKeys(row, rules, offset));
 }
 
 function selectRules(mapping: ClassMapping, props: readonly string[] | undefined): PropertyMappingRule[] {
@@ -106,8 +174,8 @@ type RowFactory = (row: readonly unknown[], infos: readonly (SerializableInfo | 
 const rowFactories = new Map<string, RowFactory | null>();
 
 /** The expression of a field in a made record: the stored value turned back as `listToValuesByKeys` does. */
-function fieldSource(rule: PropertyMappingRule, index: number): string {
-  const stored = `row[${index}]`;
+function fieldSource(rule: PropertyMappingRule, index: number, offset: number): string {
+  const stored = `row[${offset + index}]`;
   if (rule.serializableInfo) return `infos[${index}].deserialize(${stored})`;
   if (rule.isBoolean) return `(${stored} === null || ${stored} === undefined ? ${stored} : Boolean(${stored}))`;
   return stored;
@@ -119,8 +187,10 @@ function fieldSource(rule: PropertyMappingRule, index: number): string {
  * looks into them afterwards, pays for. Where code cannot be made (a page whose policy forbids
  * it) there is no factory and rows are filled key by key.
  */
-function rowFactoryOf(rules: readonly PropertyMappingRule[]): RowFactory | null {
-  const fields = rules.map((rule, index) => `${JSON.stringify(rule.propertyName)}: ${fieldSource(rule, index)}`);
+function rowFactoryOf(rules: readonly PropertyMappingRule[], offset: number): RowFactory | null {
+  const fields = rules.map(
+    (rule, index) => `${JSON.stringify(rule.propertyName)}: ${fieldSource(rule, index, offset)}`,
+  );
   const key = fields.join(", ");
   let factory = rowFactories.get(key);
   if (factory === undefined) {
@@ -136,11 +206,15 @@ function rowFactoryOf(rules: readonly PropertyMappingRule[]): RowFactory | null 
   return factory;
 }
 
-function listToValuesByKeys(row: readonly unknown[], rules: readonly PropertyMappingRule[]): DiffRecord {
+function listToValuesByKeys(
+  row: readonly unknown[],
+  rules: readonly PropertyMappingRule[],
+  offset: number,
+): DiffRecord {
   const values: DiffRecord = {};
   for (let index = 0; index < rules.length; index++) {
     const rule = rules[index] as PropertyMappingRule;
-    const stored = row[index];
+    const stored = row[offset + index];
     if (rule.serializableInfo) values[rule.propertyName] = rule.serializableInfo.deserialize(stored as string);
     else if (rule.isBoolean && stored !== null && stored !== undefined) values[rule.propertyName] = Boolean(stored);
     else values[rule.propertyName] = stored;
