@@ -93,7 +93,18 @@ export function splitWithSquareBrackets(text: string): string[] {
 const STOP_WORD_MEMO_SIZE = 50_000;
 const stopWordMemo = new Map<string, boolean>();
 
+/** Whether the token holds an ASCII digit, which no cleaning removes and no stop word has. */
+function hasDigit(token: string): boolean {
+  for (let index = 0; index < token.length; index++) {
+    const char = token.charCodeAt(index);
+    if (char >= 48 && char <= 57) return true;
+  }
+  return false;
+}
+
 function isStopWordOutsideBrackets(token: string): boolean {
+  // numbers and models are mostly unique across an account: answered here, they keep the memo for words
+  if (hasDigit(token)) return false;
   let known = stopWordMemo.get(token);
   if (known === undefined) {
     known = KeywordsUtil.isStopWord(token, false, true);
