@@ -405,10 +405,27 @@ export const minusWordsValidator: Validator = (field, data) => {
   return [];
 };
 
+/**
+ * Whether the joined keyword cannot exceed the service's length: it is at most the words, a space,
+ * and each minus word's characters with a space and a minus before it. Most keywords are far shorter.
+ */
+function withinLengthBound(words: unknown, minusWords: unknown): boolean {
+  const wordsLength = lengthOfText(words);
+  const minusLength = lengthOfText(minusWords);
+  return wordsLength >= 0 && minusLength >= 0 && wordsLength + 2 * minusLength + 3 <= KEYWORDS_MAX_LENGTH;
+}
+
+/** The length of a text, 0 for no text, -1 for a value of another kind. */
+function lengthOfText(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  return typeof value === "string" ? value.length : -1;
+}
+
 /** The keyword with its minus words within the service's length; operators after a minus do not count. */
 export const keywordsLengthValidator: Validator = (field, data) => {
   const keyword = keywordOf(field, data) ?? {};
   if (keyword.isAutotargeting) return [];
+  if (withinLengthBound(keyword.words, keyword.minusWords)) return [];
   const length = KeywordsUtil.calculateKeywordsLength(
     keyword.words as string | undefined,
     keyword.minusWords as string | undefined,
