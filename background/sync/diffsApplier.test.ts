@@ -125,6 +125,16 @@ describe("sync bookkeeping of an edit", () => {
     expect(await fixture.row("SELECT name FROM fxGroups_ServerView")).toEqual({ name: "Renamed" });
   });
 
+  it("lists an edit's fields in the view's order after the fields already modified", async () => {
+    await change(fixture.config, [
+      new ChangingDiff({ id: 1, geoInfo: { key: "1", text: "M" }, name: "Renamed" }, FxGroup),
+    ])();
+    expect((await relations("fxGroups", 1))?.modifiedFields).toBe("name,geoInfo");
+    await commit(fixture.config, [new ChangingDiff({ id: 1, name: "Renamed" }, FxGroup)])();
+    await change(fixture.config, [new ChangingDiff({ id: 1, name: "Again" }, FxGroup)])();
+    expect(await relations("fxGroups", 1)).toMatchObject({ commited: 0, modifiedFields: "geoInfo,name" });
+  });
+
   it("takes a pulled field out of the local modified list", async () => {
     await change(fixture.config, [new ChangingDiff({ id: 1, title: "Mine" }, FxAd)])();
     await pull(fixture.config, [new ChangingDiff({ serverId: "a1", title: "Theirs" }, FxAd)], true)();

@@ -217,15 +217,21 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
     const viewProps = mapping.viewPropertyNames;
     const byId = await this.serverRowsById(entityClass, counted, serverPropsToCompare(mapping, viewProps, counted));
+    const viewPositions = positionsOf(viewProps);
     for (const diff of counted) {
       const serverRow = byId.get(diff.entityId);
       if (!serverRow) continue;
-      const countedProps = viewProps.filter((prop) => diff.isChanged(prop) && this.counts(mapping, prop, diff));
+      // a diff changes a few of dozens of view properties: its own list is the shorter walk
+      const countedProps: string[] = [];
+      for (const prop of diff.changedProps) {
+        if (viewPositions.has(prop) && this.counts(mapping, prop, diff)) countedProps.push(prop);
+      }
+      if (countedProps.length > 1)
+        countedProps.sort((a, b) => positionIn(viewPositions, a) - positionIn(viewPositions, b));
       const differing = countedProps.filter((prop) => differsFromServer(mapping, diff, prop, serverRow));
-      const list = uniqueArray([
-        ...subtractModifiedFields(mapping, serverRow[MODIFIED_FIELDS], countedProps),
-        ...withArrayParts(mapping, differing),
-      ]);
+      const kept = subtractModifiedFields(mapping, serverRow[MODIFIED_FIELDS], countedProps);
+      const added = differing.length === 0 ? differing : withArrayParts(mapping, differing);
+      const list = kept.length === 0 ? added : uniqueArray(added.length === 0 ? kept : [...kept, ...added]);
       diff.changeProp(COMMITED, list.length === 0);
       diff.changeProp(
         MIGRATED_FIELDS,
@@ -269,6 +275,19 @@ interface KeptServerRows {
 /** Whether the bookkeeping keeps the diff's modified list: it changes the entity's own values. */
 function isCounted(diff: EntityDiff): boolean {
   return !(diff instanceof ChildrenOnlyDiff) && !(diff instanceof DeletingDiff);
+}
+
+/** Each property's first place in the list. */
+function positionsOf(props: readonly string[]): Map<string, number> {
+  const positions = new Map<string, number>();
+  props.forEach((prop, index) => {
+    if (!positions.has(prop)) positions.set(prop, index);
+  });
+  return positions;
+}
+
+function positionIn(positions: ReadonlyMap<string, number>, prop: string): number {
+  return positions.get(prop) ?? -1;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { type ClassMapping, type K2V2Config, type PropertyMappingRule, validateProp } from "@common/db";
 import { ErrorsMap, type ErrorsMapError, isK2V2EntityClass } from "@common/model";
+import { getValidatorCondition, type ValidatorCondition } from "@common/utils";
 import { DeletingDiff } from "./deletingDiff";
 import { KEY } from "./diffConstants";
 import type { DiffsCollection } from "./diffsCollection";
@@ -13,6 +14,8 @@ interface PlannedProp {
   readonly rule: PropertyMappingRule;
   /** The class of the linked entity whose errors the property takes on, when it has one. */
   readonly linkedClass: Function | undefined;
+  /** The value the rule's validator needs to find anything, where one property of the record tells. */
+  readonly gate: ValidatorCondition | undefined;
 }
 
 /**
@@ -77,7 +80,7 @@ export class DiffsValidator {
     if (!rule?.validationInfo) return null;
     const linkedClass =
       rule.isPropertyForLinkedEntity && rule.link ? this.config.getClass(rule.link.toClass) : undefined;
-    return { prop, rule, linkedClass };
+    return { prop, rule, linkedClass, gate: linkedClass ? undefined : gateOf(rule) };
   }
 
   /** The necessary properties, then the changed ones not among them, each once, as the errors map orders them. */
@@ -101,12 +104,17 @@ export class DiffsValidator {
   private validateProp(
     diff: EntityDiff,
     collection: DiffsCollection,
-    { prop, rule, linkedClass }: PlannedProp,
+    { prop, rule, linkedClass, gate }: PlannedProp,
     errors: ErrorsMap | undefined,
   ): ErrorsMap | undefined {
     const helpers = this.config.validationHelpers;
     if (rule.supportedRule && !rule.supportedRule.rule(diff, helpers.features)) {
       errors?.delete(prop);
+      return errors;
+    }
+    // the check validateProp starts with, without gathering the related values first
+    if (gate && !gate.values.has(diff.getProp(gate.property))) {
+      errors?.applyErrors(prop, []);
       return errors;
     }
     let linkedDiff: EntityDiff | undefined;
@@ -132,4 +140,17 @@ export class DiffsValidator {
     );
     return held;
   }
+}
+
+/**
+ * The condition validateProp looks at before it gathers a rule's related values: the same
+ * condition of the same validator, asked once per class instead of once per diff.
+ */
+function gateOf(rule: PropertyMappingRule): ValidatorCondition | undefined {
+  const info = rule.validationInfo;
+  const related = info?.relatedProperties;
+  if (!info?.validator || !related || related.length === 0) return undefined;
+  const condition = getValidatorCondition(info.validator);
+  if (!condition) return undefined;
+  return condition.property === rule.propertyName || related.includes(condition.property) ? condition : undefined;
 }

@@ -66,6 +66,7 @@ describe("the keyword grammar", () => {
     ["stop words outside brackets dropped", "купить в [в москве]", ["купить", "в", "москве"]],
     ["operators and hyphens delimiting", "!санкт-петербург +отель", ["санкт", "петербург", "отель"]],
     ["plain words beside a delimited one", "купить ростов-на-дону 2024", ["купить", "ростов", "на", "дону", "2024"]],
+    ["stop words beside numbers", "в 2 и 3в", ["2", "3в"]],
   ])("counts %s", (_name, text, expected) => {
     expect(splitByWords(text)).toEqual(expected);
   });

@@ -93,7 +93,18 @@ export function splitWithSquareBrackets(text: string): string[] {
 const STOP_WORD_MEMO_SIZE = 50_000;
 const stopWordMemo = new Map<string, boolean>();
 
+/** Whether the token holds an ASCII digit, which no cleaning removes and no stop word has. */
+function hasDigit(token: string): boolean {
+  for (let index = 0; index < token.length; index++) {
+    const char = token.charCodeAt(index);
+    if (char >= 48 && char <= 57) return true;
+  }
+  return false;
+}
+
 function isStopWordOutsideBrackets(token: string): boolean {
+  // numbers and models are mostly unique across an account: answered here, they keep the memo for words
+  if (hasDigit(token)) return false;
   let known = stopWordMemo.get(token);
   if (known === undefined) {
     known = KeywordsUtil.isStopWord(token, false, true);
@@ -228,9 +239,61 @@ function checkBrackets(core: string): string {
   return "";
 }
 
+/** Whether the text holds a quotation mark, a bracket, an apostrophe, a dot, "!", "+" or "-". */
+function hasOperatorOrMark(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    switch (text.charCodeAt(index)) {
+      case 34: // "
+      case 91: // [
+      case 93: // ]
+      case 39: // '
+      case 46: // .
+      case 33: // !
+      case 43: // +
+      case 45: // -
+        return true;
+    }
+  }
+  return false;
+}
+
+/** The longest run of text between word delimiters. */
+function longestWordLength(text: string): number {
+  let longest = 0;
+  let from = 0;
+  for (;;) {
+    const next = text.indexOf(WORDS_DELIMITER, from);
+    const end = next < 0 ? text.length : next;
+    if (end - from > longest) longest = end - from;
+    if (next < 0) return longest;
+    from = next + 1;
+  }
+}
+
+/**
+ * The grammar of a text of words alone, which most keywords are: every check below about quotation
+ * marks, brackets, operators, dots and apostrophes needs one of them, so only the letters, the
+ * word lengths and the word count are left to judge.
+ */
+function checkPlainPhrase(phrase: string, source: WordsSource | undefined, options: PhraseCheckOptions): string {
+  const core = phrase.trim();
+  if (core !== "" && !ALLOWED_KEYWORD.test(core)) return Code.INVALID_PHRASE_KEYWORD;
+  // with no operators a word is as long as it is written
+  if (longestWordLength(core) > MAX_WORD_LENGTH) return Code.PHRASE_EXCEEDS_MAX_WORD_LENGTH;
+  const count = splitByWords(phrase, source).length;
+  if (count > MAX_WORDS_COUNT) return Code.PHRASE_EXCEEDS_MAX_WORDS_COUNT;
+  const trimmedCore = core.trim();
+  if (!options.onlyStopWordsAllowed && trimmedCore !== "" && source !== WordsSource.MINUS_PHRASES && count === 0) {
+    return Code.PHRASE_CONSISTS_OF_STOP_WORDS;
+  }
+  if (trimmedCore === "") return Code.INVALID_PHRASE_KEYWORD;
+  return "";
+}
+
 /** The keyword grammar, step by step; the first code met, or the empty text. */
 function checkPhrase(phrase: string, source: WordsSource | undefined, options: PhraseCheckOptions): string {
   if (phrase === "") return "";
+  if (!hasOperatorOrMark(phrase)) return checkPlainPhrase(phrase, source, options);
   let core = phrase.trim();
   if (core.includes(QUOTE)) {
     if (!DOUBLE_QUOTES.test(core)) return Code.PHRASE_QUOTATION_MARKS_IMPROPER_USE;
@@ -342,10 +405,27 @@ export const minusWordsValidator: Validator = (field, data) => {
   return [];
 };
 
+/**
+ * Whether the joined keyword cannot exceed the service's length: it is at most the words, a space,
+ * and each minus word's characters with a space and a minus before it. Most keywords are far shorter.
+ */
+function withinLengthBound(words: unknown, minusWords: unknown): boolean {
+  const wordsLength = lengthOfText(words);
+  const minusLength = lengthOfText(minusWords);
+  return wordsLength >= 0 && minusLength >= 0 && wordsLength + 2 * minusLength + 3 <= KEYWORDS_MAX_LENGTH;
+}
+
+/** The length of a text, 0 for no text, -1 for a value of another kind. */
+function lengthOfText(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  return typeof value === "string" ? value.length : -1;
+}
+
 /** The keyword with its minus words within the service's length; operators after a minus do not count. */
 export const keywordsLengthValidator: Validator = (field, data) => {
   const keyword = keywordOf(field, data) ?? {};
   if (keyword.isAutotargeting) return [];
+  if (withinLengthBound(keyword.words, keyword.minusWords)) return [];
   const length = KeywordsUtil.calculateKeywordsLength(
     keyword.words as string | undefined,
     keyword.minusWords as string | undefined,

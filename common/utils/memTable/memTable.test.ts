@@ -51,6 +51,23 @@ describe("in-memory table", () => {
     expect(table.getByIndex("id", 7)).toHaveLength(1);
   });
 
+  it("keeps the order of entry of objects sharing a value as they leave and come back", () => {
+    const table = new MemTable<Row>();
+    table.createIndex("name");
+    const [first, second, third] = [{ name: "a" }, { name: "a" }, { name: "a" }];
+    table.addAll([first, second, first]);
+    expect(table.getByIndex("name", "a")).toEqual([first, second]);
+    table.remove(first);
+    table.remove(second);
+    table.add(third);
+    table.add(first);
+    expect(table.getByIndex("name", "a")).toEqual([third, first]);
+    table.remove({ name: "a" });
+    table.remove(third);
+    expect(table.getByIndex("name", "a")).toEqual([first]);
+    expect(table.getAll()).toEqual([first]);
+  });
+
   it("fails to make a shared field unique without changing the table", () => {
     const table = new MemTable<Row>();
     table.createIndex("name");

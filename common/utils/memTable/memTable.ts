@@ -1,4 +1,12 @@
-type IndexMap<T> = Map<unknown, Set<T>>;
+/** The objects that share one value of an index, in order of entry. */
+class Bucket<T> extends Set<T> {}
+
+/**
+ * A value held by one object maps to the object itself: unique keys, and most values of any
+ * index, are held by one object, and a bulk edit enters tens of thousands of them.
+ */
+type Slot<T> = T | Bucket<T>;
+type IndexMap<T> = Map<unknown, Slot<T>>;
 
 /**
  * An in-memory set of objects with plain or unique indexes on chosen fields. An object whose
@@ -8,6 +16,10 @@ export class MemTable<T extends object> {
   protected readonly _items = new Set<T>();
   protected readonly _indexToItemsMap = new Map<string, IndexMap<T>>();
   protected readonly _uniqueIndicesSet = new Set<string>();
+  // the indexes in order, as arrays: every add and remove walks them all
+  private _fields: string[] = [];
+  private _indexes: IndexMap<T>[] = [];
+  private readonly _slots: (Slot<T> | undefined)[] = [];
 
   /** The indexed field names in the order their indexes were created. */
   get indices(): string[] {
@@ -16,7 +28,7 @@ export class MemTable<T extends object> {
 
   createIndex(field: string): void {
     if (this._indexToItemsMap.has(field)) return;
-    this._indexToItemsMap.set(field, this.buildIndex(field));
+    this.setIndex(field, this.buildIndex(field));
   }
 
   createUniqueIndex(field: string): void {
@@ -24,7 +36,7 @@ export class MemTable<T extends object> {
     this._uniqueIndicesSet.add(field);
     try {
       // Built aside, so a conflict leaves the table as it was.
-      this._indexToItemsMap.set(field, this.buildIndex(field));
+      this.setIndex(field, this.buildIndex(field));
     } catch (error) {
       this._uniqueIndicesSet.delete(field);
       throw error;
@@ -34,11 +46,13 @@ export class MemTable<T extends object> {
   dropIndex(field: string): void {
     this._indexToItemsMap.delete(field);
     this._uniqueIndicesSet.delete(field);
+    this.indexesChanged();
   }
 
   getByIndex(field: string, value: unknown): T[] {
-    const entries = this.indexOf(field).get(value);
-    return entries ? [...entries] : [];
+    const slot = this.indexOf(field).get(value);
+    if (slot === undefined) return [];
+    return slot instanceof Bucket ? [...slot] : [slot];
   }
 
   getAll(): T[] {
@@ -47,13 +61,20 @@ export class MemTable<T extends object> {
 
   /** Checks the object against every index before entering it into any, so a refusal changes nothing. */
   add(item: T): void {
-    for (const [field, index] of this._indexToItemsMap) {
+    const fields = this._fields;
+    const indexes = this._indexes;
+    const slots = this._slots;
+    for (let position = 0; position < fields.length; position++) {
+      const field = fields[position] as string;
       const value = fieldValue(item, field);
-      if (value !== undefined) this.assertIndex(index.get(value), field, value);
+      const slot = value === undefined ? undefined : (indexes[position] as IndexMap<T>).get(value);
+      if (slot !== undefined) this.assertIndex(true, field, value);
+      slots[position] = slot;
     }
-    for (const [field, index] of this._indexToItemsMap) {
-      const value = fieldValue(item, field);
-      if (value !== undefined) enter(index, value, item);
+    for (let position = 0; position < fields.length; position++) {
+      const value = fieldValue(item, fields[position] as string);
+      if (value !== undefined) enter(indexes[position] as IndexMap<T>, value, slots[position], item);
+      slots[position] = undefined;
     }
     this._items.add(item);
   }
@@ -65,18 +86,23 @@ export class MemTable<T extends object> {
   /** Takes the object out under its current field values. */
   remove(item: T): void {
     this._items.delete(item);
-    for (const [field, index] of this._indexToItemsMap) {
-      const value = fieldValue(item, field);
-      const entries = index.get(value);
-      if (!entries) continue;
-      entries.delete(item);
-      if (entries.size === 0) index.delete(value);
+    const fields = this._fields;
+    const indexes = this._indexes;
+    for (let position = 0; position < fields.length; position++) {
+      const index = indexes[position] as IndexMap<T>;
+      const value = fieldValue(item, fields[position] as string);
+      const slot = index.get(value);
+      if (slot === undefined) continue;
+      if (slot instanceof Bucket) {
+        slot.delete(item);
+        if (slot.size === 0) index.delete(value);
+      } else if (slot === item) index.delete(value);
     }
   }
 
-  /** The check run before an object enters an index under `value`. */
-  assertIndex(entries: ReadonlySet<T> | undefined, field: string, _value: unknown): void {
-    if (this._uniqueIndicesSet.has(field) && entries !== undefined && entries.size > 0) {
+  /** The check run before an object enters an index under `value`; `taken` when an object holds it already. */
+  assertIndex(taken: boolean, field: string, _value: unknown): void {
+    if (taken && this._uniqueIndicesSet.has(field)) {
       throw new Error(`unique index ${field} conflict!`);
     }
   }
@@ -89,8 +115,9 @@ export class MemTable<T extends object> {
 
   /** The first object entered under the value, without copying the entries. */
   protected firstByIndex(field: string, value: unknown): T | undefined {
-    const entries = this.indexOf(field).get(value);
-    return entries ? entries.values().next().value : undefined;
+    const slot = this.indexOf(field).get(value);
+    if (slot === undefined) return undefined;
+    return slot instanceof Bucket ? (slot.values().next().value as T | undefined) : slot;
   }
 
   /** A fresh index of the field over all stored objects, each checked by `assertIndex`. */
@@ -99,10 +126,23 @@ export class MemTable<T extends object> {
     for (const item of this._items) {
       const value = fieldValue(item, field);
       if (value === undefined) continue;
-      this.assertIndex(index.get(value), field, value);
-      enter(index, value, item);
+      const slot = index.get(value);
+      if (slot !== undefined) this.assertIndex(true, field, value);
+      enter(index, value, slot, item);
     }
     return index;
+  }
+
+  /** Puts the index under the field, or in place of the field's index where it has one. */
+  protected setIndex(field: string, index: IndexMap<T>): void {
+    this._indexToItemsMap.set(field, index);
+    this.indexesChanged();
+  }
+
+  /** To be called after every change of `_indexToItemsMap`. */
+  protected indexesChanged(): void {
+    this._fields = [...this._indexToItemsMap.keys()];
+    this._indexes = [...this._indexToItemsMap.values()];
   }
 }
 
@@ -110,8 +150,8 @@ function fieldValue(item: object, field: string): unknown {
   return (item as Record<string, unknown>)[field];
 }
 
-function enter<T>(index: IndexMap<T>, value: unknown, item: T): void {
-  const entries = index.get(value);
-  if (entries) entries.add(item);
-  else index.set(value, new Set([item]));
+function enter<T>(index: IndexMap<T>, value: unknown, slot: Slot<T> | undefined, item: T): void {
+  if (slot === undefined) index.set(value, item);
+  else if (slot instanceof Bucket) slot.add(item);
+  else if (slot !== item) index.set(value, new Bucket([slot, item]));
 }

@@ -43,7 +43,7 @@ export class MultiKeyMap<T extends object> extends MemTable<T> {
     const hadUnknown = this._keyToUnknownValueMap.has(key);
     const previous = this._keyToUnknownValueMap.get(key);
     this._keyToUnknownValueMap.set(key, value);
-    let index: Map<unknown, Set<T>>;
+    let index: ReturnType<MemTable<T>["buildIndex"]>;
     try {
       index = this.buildIndex(key);
     } catch (error) {
@@ -53,7 +53,7 @@ export class MultiKeyMap<T extends object> extends MemTable<T> {
     }
     // Re-created indexes move to the end of the order.
     this._indexToItemsMap.delete(key);
-    this._indexToItemsMap.set(key, index);
+    this.setIndex(key, index);
   }
 
   /** Re-enters every record with its current field values; a clash leaves every index as it was. */
@@ -61,6 +61,7 @@ export class MultiKeyMap<T extends object> extends MemTable<T> {
     const rebuilt = this.indices.map((key) => [key, this.buildIndex(key)] as const);
     this._indexToItemsMap.clear();
     for (const [key, index] of rebuilt) this._indexToItemsMap.set(key, index);
+    this.indexesChanged();
   }
 
   get(value: unknown): T | undefined {
@@ -74,9 +75,9 @@ export class MultiKeyMap<T extends object> extends MemTable<T> {
     return this.firstByIndex(key, value);
   }
 
-  override assertIndex(entries: ReadonlySet<T> | undefined, indexName: string, value: unknown): void {
-    super.assertIndex(entries, indexName, value);
-    if (!this._potentiallyUniqueKeys.has(indexName) || entries === undefined || entries.size === 0) return;
+  override assertIndex(taken: boolean, indexName: string, value: unknown): void {
+    super.assertIndex(taken, indexName, value);
+    if (!taken || !this._potentiallyUniqueKeys.has(indexName)) return;
     if (this.isUnknown(indexName, value)) return;
     throw new Error(`Item already added! IndexName: ${indexName}, indexValue: ${String(value)}`);
   }
