@@ -221,6 +221,45 @@ describe("the keywords grid on a stored account", () => {
     expect(await statusOf()).toBe(ACTIVE);
   });
 
+  const AUCTION = JSON.stringify([
+    { TrafficVolume: 100, Bid: 20, Price: 18 },
+    { TrafficVolume: 50, Bid: 10, Price: 9 },
+  ]);
+  const COVERAGE = { contextProbabilities: "50;100", contextPrices: "10;20" };
+
+  it.each([
+    [
+      "a search bid, an auction table",
+      { price: 15 },
+      { auctionBids: AUCTION },
+      { trafficVolume: 75, auctionPrice: 13.5 },
+    ],
+    ["a search bid, no auction table", { price: 15 }, { auctionBids: "" }, {}],
+    ["a network bid, a coverage table", { contextPrice: 15 }, COVERAGE, { contextProbability: 75 }],
+    ["a network bid, half a coverage table", { contextPrice: 15 }, { contextPrices: "10;20" }, {}],
+    [
+      "both bids and a status, both tables",
+      { price: 15, contextPrice: 15, status: SUSPENDED },
+      { auctionBids: AUCTION, ...COVERAGE },
+      { trafficVolume: 75, auctionPrice: 13.5, contextProbability: 75, status: WILL_BE_SUSPENDED },
+    ],
+    ["a status and a bid, no tables", { price: 15, status: SUSPENDED }, {}, { status: WILL_BE_SUSPENDED }],
+  ])("with %s, changes what follows the edit", async (_name, values, stored, expected) => {
+    const [first, second] = account.phraseIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first, second], { status: ACTIVE });
+    await db.k2v2.changeFieldsDirectly(Phrase, [first], stored);
+    const [diff, other] = await view.getChangesToUpdate([first, second], values);
+    const following = (changed: typeof diff) =>
+      Object.fromEntries(
+        ["trafficVolume", "auctionPrice", "contextProbability", "status"]
+          .filter((prop) => changed?.isChanged(prop))
+          .map((prop) => [prop, changed?.getProp(prop)]),
+      );
+    expect(following(diff)).toEqual(expected);
+    // the keyword without tables follows only in its status
+    expect(following(other)).toEqual("status" in values ? { status: WILL_BE_SUSPENDED } : {});
+  });
+
   it("keeps the requested status of a keyword whose status is unknown", async () => {
     const [first] = account.phraseIds as [number];
     await db.k2v2.changeFieldsDirectly(Phrase, [first], { status: UNKNOWN });
