@@ -194,6 +194,15 @@ describe("the keywords grid on a stored account", () => {
     expect(idsByFields[0]?.[1]).toHaveLength(400_000);
   });
 
+  it("counts as shown, in a list of any length, the stored keywords outside deleted campaigns", async () => {
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    const missing = Array.from({ length: 1500 }, (_, index) => 100_000 + index);
+    await view.removeByIds([second]);
+    expect([...(await view.checkIds([third, ...missing, first]))].sort((a, b) => a - b)).toEqual([first, third]);
+    await db.k2v2.changeFieldsDirectly(Campaign, [account.campaignIds[0] as number], { deleted: true });
+    expect(await view.checkIds([first, third])).toEqual(new Set());
+  });
+
   it("hides the keywords of a deleted campaign", async () => {
     await db.k2v2.changeFieldsDirectly(Campaign, [account.campaignIds[0] as number], { deleted: true });
     expect((await view.getFieldsByIds({ ownerIds: account.groupIds })).ids).toEqual([]);
