@@ -30,6 +30,7 @@ import { checkFilterTextCharacters, checkLikeValueLength } from "@common/views";
 import { HXQL_MARKER, type HXQLFilter } from "../hxql";
 import { AccumulatedChanges } from "./accumulatedChanges";
 import { castBy } from "./castBy";
+import { readIdsByIds } from "./readIdsByIds";
 import { readTypedValues } from "./readTypedValues";
 import { calculateMatchingFields, type MatchingField, type MatchingFieldCalculator } from "./matchingFields";
 import { SILENT_LOGGER } from "./silentLogger";
@@ -548,8 +549,8 @@ export class View {
   /** The subset of the ids that the view shows under its condition. */
   async checkIds(ids: readonly number[]): Promise<Set<number>> {
     if (ids.length === 0) return new Set();
-    const shown = await this.k2v2.readProp(this.clazz, ID, this.getReadCondition(getConditionByCommonOptions({ ids })));
-    return new Set(shown as number[]);
+    // Asked on every change the view hears of, a chunk of a bulk edit at a time.
+    return new Set(await readIdsByIds(this.k2v2, this.clazz, ids, (byIds) => this.getReadCondition(byIds)));
   }
 
   protected requireRepository(message: string): ViewRepository {

@@ -194,6 +194,15 @@ describe("the keywords grid on a stored account", () => {
     expect(idsByFields[0]?.[1]).toHaveLength(400_000);
   });
 
+  it("counts as shown, in a list of any length, the stored keywords outside deleted campaigns", async () => {
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    const missing = Array.from({ length: 1500 }, (_, index) => 100_000 + index);
+    await view.removeByIds([second]);
+    expect([...(await view.checkIds([third, ...missing, first]))].sort((a, b) => a - b)).toEqual([first, third]);
+    await db.k2v2.changeFieldsDirectly(Campaign, [account.campaignIds[0] as number], { deleted: true });
+    expect(await view.checkIds([first, third])).toEqual(new Set());
+  });
+
   it("hides the keywords of a deleted campaign", async () => {
     await db.k2v2.changeFieldsDirectly(Campaign, [account.campaignIds[0] as number], { deleted: true });
     expect((await view.getFieldsByIds({ ownerIds: account.groupIds })).ids).toEqual([]);
@@ -219,6 +228,45 @@ describe("the keywords grid on a stored account", () => {
     expect(await statusOf()).toBe(WILL_BE_SUSPENDED);
     await view.update([first], { status: ACTIVE });
     expect(await statusOf()).toBe(ACTIVE);
+  });
+
+  const AUCTION = JSON.stringify([
+    { TrafficVolume: 100, Bid: 20, Price: 18 },
+    { TrafficVolume: 50, Bid: 10, Price: 9 },
+  ]);
+  const COVERAGE = { contextProbabilities: "50;100", contextPrices: "10;20" };
+
+  it.each([
+    [
+      "a search bid, an auction table",
+      { price: 15 },
+      { auctionBids: AUCTION },
+      { trafficVolume: 75, auctionPrice: 13.5 },
+    ],
+    ["a search bid, no auction table", { price: 15 }, { auctionBids: "" }, {}],
+    ["a network bid, a coverage table", { contextPrice: 15 }, COVERAGE, { contextProbability: 75 }],
+    ["a network bid, half a coverage table", { contextPrice: 15 }, { contextPrices: "10;20" }, {}],
+    [
+      "both bids and a status, both tables",
+      { price: 15, contextPrice: 15, status: SUSPENDED },
+      { auctionBids: AUCTION, ...COVERAGE },
+      { trafficVolume: 75, auctionPrice: 13.5, contextProbability: 75, status: WILL_BE_SUSPENDED },
+    ],
+    ["a status and a bid, no tables", { price: 15, status: SUSPENDED }, {}, { status: WILL_BE_SUSPENDED }],
+  ])("with %s, changes what follows the edit", async (_name, values, stored, expected) => {
+    const [first, second] = account.phraseIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(Phrase, [first, second], { status: ACTIVE });
+    await db.k2v2.changeFieldsDirectly(Phrase, [first], stored);
+    const [diff, other] = await view.getChangesToUpdate([first, second], values);
+    const following = (changed: typeof diff) =>
+      Object.fromEntries(
+        ["trafficVolume", "auctionPrice", "contextProbability", "status"]
+          .filter((prop) => changed?.isChanged(prop))
+          .map((prop) => [prop, changed?.getProp(prop)]),
+      );
+    expect(following(diff)).toEqual(expected);
+    // the keyword without tables follows only in its status
+    expect(following(other)).toEqual("status" in values ? { status: WILL_BE_SUSPENDED } : {});
   });
 
   it("keeps the requested status of a keyword whose status is unknown", async () => {

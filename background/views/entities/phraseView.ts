@@ -225,25 +225,38 @@ export class PhraseView extends K2V2View {
   override async getChangesToUpdate(ids: readonly number[], values: Row): Promise<EntityDiff[]> {
     const diffs = await super.getChangesToUpdate(ids, values);
     if (diffs.length === 0) return diffs;
-    const diffIds = diffs.map((diff) => diff.entityId);
     const hasContextPrice = Object.hasOwn(values, Phrase.CONTEXT_PRICE);
     const hasPrice = Object.hasOwn(values, Phrase.PRICE);
-    if (hasContextPrice || hasPrice) {
-      const rows = await this.readById(diffIds, [
-        Phrase.AUCTION_BIDS,
-        Phrase.CONTEXT_PROBABILITIES,
-        Phrase.CONTEXT_PRICES,
-      ]);
-      for (const diff of diffs) {
-        const keyword = rows.get(diff.entityId) ?? {};
-        const writable = { setProp: (prop: string, value: unknown) => diff.changeProp(prop, value) };
-        if (hasContextPrice) addContextPriceDependentChanges(writable, keyword, values[Phrase.CONTEXT_PRICE]);
-        if (hasPrice) addPriceDependentChanges(writable, keyword, values[Phrase.PRICE]);
-      }
+    const hasStatus = Object.hasOwn(values, Phrase.STATUS);
+    if (!hasContextPrice && !hasPrice && !hasStatus) return diffs;
+    // One read serves all the stored values the edit depends on. Without a status to decide, only the rows
+    // that hold an auction or coverage table are read: the bids of the others change nothing else.
+    const fields: string[] = [];
+    const withTables: Condition[] = [];
+    if (hasPrice) {
+      fields.push(Phrase.AUCTION_BIDS);
+      withTables.push(PROP(Phrase.AUCTION_BIDS).NOT_EQUAL(""));
     }
-    if (Object.hasOwn(values, Phrase.STATUS)) {
+    if (hasContextPrice) {
+      fields.push(Phrase.CONTEXT_PROBABILITIES, Phrase.CONTEXT_PRICES);
+      withTables.push(PROP(Phrase.CONTEXT_PROBABILITIES).NOT_EQUAL("").AND(PROP(Phrase.CONTEXT_PRICES).NOT_EQUAL("")));
+    }
+    if (hasStatus) fields.push(Phrase.STATUS);
+    const diffIds = diffs.map((diff) => diff.entityId);
+    const rows = await this.readById(
+      diffIds,
+      fields,
+      hasStatus ? undefined : withTables.reduce((left, right) => left.OR(right)),
+    );
+    for (const diff of hasContextPrice || hasPrice ? diffs : []) {
+      const keyword = rows.get(diff.entityId);
+      if (!keyword) continue;
+      const writable = { setProp: (prop: string, value: unknown) => diff.changeProp(prop, value) };
+      if (hasContextPrice) addContextPriceDependentChanges(writable, keyword, values[Phrase.CONTEXT_PRICE]);
+      if (hasPrice) addPriceDependentChanges(writable, keyword, values[Phrase.PRICE]);
+    }
+    if (hasStatus) {
       const requested = values[Phrase.STATUS];
-      const rows = await this.readById(diffIds, [Phrase.STATUS]);
       for (const diff of diffs) {
         const current = rows.get(diff.entityId)?.[Phrase.STATUS];
         if (!isKnownStatus(current) || !isKnownStatus(requested)) continue;
@@ -259,8 +272,13 @@ export class PhraseView extends K2V2View {
     View.prototype.aggregateMatchingFieldsByChanges.call(this, diffs);
   }
 
-  private async readById(ids: readonly number[], fields: readonly string[]): Promise<Map<number, Row>> {
-    const rows = await this.k2v2.readProps(Phrase, idsCondition(ids), FIELDS(PropName.ID, ...fields));
+  private async readById(
+    ids: readonly number[],
+    fields: readonly string[],
+    only?: Condition,
+  ): Promise<Map<number, Row>> {
+    const byIds = idsCondition(ids);
+    const rows = await this.k2v2.readProps(Phrase, only ? byIds.AND(only) : byIds, FIELDS(PropName.ID, ...fields));
     return new Map(rows.map((row) => [row[PropName.ID] as number, row]));
   }
 }
