@@ -139,6 +139,11 @@ export class PhraseView extends K2V2View {
     return [...TYPE_DEFINING_FIELDS];
   }
 
+  /** The kind and the skipped fields follow from the type-defining values: the automatic bid itself is not read. */
+  protected override getFieldsToGroupIdsBy(): string[] {
+    return TYPE_DEFINING_FIELDS.filter((field) => this.mapping.hasProperty(field));
+  }
+
   override getHashOfTypedEntity(entity: Row): string {
     // Asked once per row of a grid of a million, whose neighbouring rows are mostly of one kind:
     // the last row's hash serves again while the values are the same.

@@ -206,7 +206,7 @@ export class K2V2View extends View {
       ...(params.ids ? { ids: params.ids } : {}),
       ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
       withDeleted: false,
-      fields: [...new Set([ID, OWNER_ID, ...this.getFieldsRequiredForFieldsAvailabilityDecision()])],
+      fields: [...new Set([ID, OWNER_ID, ...this.getFieldsToGroupIdsBy()])],
       orderElements: this.getSort(params.sort),
       condition: this.getReadCondition(filterCondition),
     });
@@ -221,6 +221,11 @@ export class K2V2View extends View {
       addAdditionalFields: (first, fields) => this.addAdditionalFields(first, fields),
       showsSameFields: (previous, entity) => this.showsSameFields(previous, entity),
     });
+  }
+
+  /** The fields a row's kind and skipped fields are told from, which the ids are grouped by. */
+  protected getFieldsToGroupIdsBy(): string[] {
+    return this.getFieldsRequiredForFieldsAvailabilityDecision();
   }
 
   /** Whether a row shows the same fields as the row before it, for sure; a kind that can tell says so cheaply. */
