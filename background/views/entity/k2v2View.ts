@@ -228,7 +228,7 @@ export class K2V2View extends View {
     return this.getFieldsRequiredForFieldsAvailabilityDecision();
   }
 
-  /** Whether a row shows the same fields as the row before it, for sure; a kind that can tell says so cheaply. */
+  /** Whether a row is of another's kind and shows its fields, for sure; a view that can tell says so cheaply. */
   protected showsSameFields(_previous: Row, _entity: Row): boolean {
     return false;
   }
@@ -569,32 +569,33 @@ export interface FieldGroupRules {
   getKindFields(first: Row): string[];
   getFieldsToSkip(entity: Row): string[];
   addAdditionalFields(first: Row, fields: string[]): string[];
-  /** Whether the entity shows the very fields of the one before it, told from the few values both depend on. */
+  /** Whether the entity is of the other's kind and shows its very fields, told from the few values both depend on. */
   showsSameFields?(previous: Row, entity: Row): boolean;
 }
 
-/** One kind's rows as they are grouped: its field lists by the fields the rows skip. */
+/** One kind's rows as they are grouped: its field lists by the fields the rows skip, and its last row's list. */
 interface KindGroup {
   first: Row;
   fields: string[];
   keyBySkipped: Map<string, string>;
   splits: Map<string, number[]>;
+  last: Row;
+  lastSkipped: readonly string[] | undefined;
+  lastIds: number[];
 }
 
 /**
  * Ids grouped by kind, then by the sorted fields each row shows; equal field lists are joined.
  * A grid may hold a million rows: most rows of a kind skip the same fields, so each distinct
  * skip list makes its key once, and ids are appended one by one, too many for one spread call.
- * Neighbouring rows are mostly of one kind and settings, so a row the rules find like the one
- * before it goes straight to that row's list, in the same single pass that lists ids and owners.
+ * A row the rules find like the row before it, or like the last row of its kind, goes straight
+ * to that row's list, in the same single pass that lists the ids and the owners.
  */
 export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRules): FieldsByIdsResult {
   const kinds = new Map<string, KindGroup>();
   const ids = new Array<number>(entities.length);
   const idsByOwnerId: IdsByOwnerId = {};
   let previous: Row | undefined;
-  let previousKind: KindGroup | undefined;
-  let previousSkipped: readonly string[] | undefined;
   let previousIds: number[] = [];
   for (let index = 0; index < entities.length; index++) {
     const entity = entities[index] as Row;
@@ -609,16 +610,32 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
       previous = entity;
       continue;
     }
+    previous = entity;
     const hash = rules.getHashOfTypedEntity(entity);
     let kind = kinds.get(hash);
     if (!kind) {
-      kind = { first: entity, fields: rules.getKindFields(entity), keyBySkipped: new Map(), splits: new Map() };
+      const fields = rules.getKindFields(entity);
+      kind = {
+        first: entity,
+        fields,
+        keyBySkipped: new Map(),
+        splits: new Map(),
+        last: entity,
+        lastSkipped: undefined,
+        lastIds: [],
+      };
       kinds.set(hash, kind);
+    } else if (rules.showsSameFields?.(kind.last, entity)) {
+      kind.lastIds.push(id);
+      kind.last = entity;
+      previousIds = kind.lastIds;
+      continue;
     }
+    kind.last = entity;
     const skippedList = rules.getFieldsToSkip(entity);
-    previous = entity;
-    if (kind === previousKind && previousSkipped && sameList(previousSkipped, skippedList)) {
-      previousIds.push(id);
+    if (kind.lastSkipped && sameList(kind.lastSkipped, skippedList)) {
+      kind.lastIds.push(id);
+      previousIds = kind.lastIds;
       continue;
     }
     const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
@@ -637,8 +654,8 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
       list = [id];
       kind.splits.set(key, list);
     }
-    previousKind = kind;
-    previousSkipped = skippedList;
+    kind.lastSkipped = skippedList;
+    kind.lastIds = list;
     previousIds = list;
   }
   const byFields = new Map<string, [string[], number[]]>();
