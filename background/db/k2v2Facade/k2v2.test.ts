@@ -346,6 +346,19 @@ describe("reading", () => {
     const rows = await k2v2.readProps(Banner, undefined, fields.ORDER(BY("id")));
     expect(rows).toEqual(expected);
   });
+
+  it("gives the fields of converted values in the order asked, a name given twice in its first place", async () => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(Banner, [{ id: 5, ownerId: 1, title: "a", isMobile: true, titles: ["One"] }]);
+    const fields = FIELDS("titles", "id", "isMobile", PROP("id").OF(BannerGroup), "title");
+    const [row] = await k2v2.readProps(Banner, undefined, fields);
+    expect(Object.entries(row ?? {})).toEqual([
+      ["titles", ["One"]],
+      ["id", 1],
+      ["isMobile", true],
+      ["title", "a"],
+    ]);
+  });
 });
 
 describe("reading linked entities", () => {

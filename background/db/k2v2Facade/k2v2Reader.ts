@@ -111,11 +111,16 @@ export class K2V2Reader {
     let records: K2V2Row[];
     if (listed) {
       // Each record is made straight from the row's values: no record of the driver's in between.
-      records = (data as unknown as unknown[][]).map((values) => {
-        const record: K2V2Row = {};
-        for (const reader of listed) record[reader.key] = reader.readValue(values[reader.index]);
-        return record;
-      });
+      const rows = data as unknown as unknown[][];
+      const make = recordFactoryOf(listed);
+      const convert = listed.map((reader) => reader.readValue);
+      records = make
+        ? rows.map((values) => make(values, convert))
+        : rows.map((values) => {
+            const record: K2V2Row = {};
+            for (const reader of listed) record[reader.key] = reader.readValue(values[reader.index]);
+            return record;
+          });
     } else if (canUseRowsAsRecords(data, allReaders)) {
       records = data;
     } else {
@@ -273,6 +278,35 @@ function listedColumns(
     const source = reader.source as NonNullable<FieldReader["source"]>;
     return { key: reader.key, index: places.get(source.column) as number, readValue: source.readValue };
   });
+}
+
+type RecordFactory = (values: readonly unknown[], convert: readonly ((value: unknown) => unknown)[]) => K2V2Row;
+
+const recordFactories = new Map<string, RecordFactory | null>();
+
+/**
+ * Makes the records of a listed read in one object literal: filled key by key, each record grows
+ * its fields out of line through stores by changing keys, which a read of tens of thousands of
+ * rows pays for in time and in garbage. A name given twice keeps its first place and its last
+ * value, as when filled. Where code cannot be made there is no factory.
+ */
+function recordFactoryOf(readers: readonly ListedReader[]): RecordFactory | null {
+  const fields = readers.map(
+    (reader, place) => `${JSON.stringify(reader.key)}: convert[${place}](values[${reader.index}])`,
+  );
+  const source = fields.join(", ");
+  let factory = recordFactories.get(source);
+  if (factory === undefined) {
+    factory = null;
+    // in a literal "__proto__" would set the prototype instead of a field
+    if (!readers.some((reader) => reader.key === "__proto__")) {
+      try {
+        factory = new Function("values", "convert", `return { ${source} };`) as RecordFactory;
+      } catch {}
+    }
+    recordFactories.set(source, factory);
+  }
+  return factory;
 }
 
 /**

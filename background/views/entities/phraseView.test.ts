@@ -1,5 +1,5 @@
 import { Condition, PROP } from "@common/db";
-import { AdImage, Campaign, ExtraGeoInfo, GeoInfo, Phrase, PhraseStatus } from "@common/model";
+import { AdImage, AdvType, Campaign, ExtraGeoInfo, GeoInfo, Phrase, PhraseStatus } from "@common/model";
 import { FieldType } from "@common/views";
 import { SqliteDb } from "@background/db";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -55,6 +55,36 @@ describe("fields a keyword does not show", () => {
     ["autotargeting with extra settings", { isAutotargeting: true, useExtraAutotargetingSettings: true }, []],
   ])("for %s", (_name, keyword, expected) => {
     expect(getFieldsToSkip(keyword)).toEqual(expected);
+  });
+
+  const neighbours: [field: string, base: Record<string, unknown>, first: unknown, second: unknown][] = [
+    ["advType", {}, AdvType.TEXT, AdvType.MOBILE_APPS],
+    ["isAutotargeting", {}, false, true],
+    ["useSearchPrice", {}, true, false],
+    ["useContextPrice", {}, true, false],
+    ["useExtraAutotargetingSettings", { isAutotargeting: true }, true, false],
+    ["isAutobidSupported", { isAutotargeting: true }, true, false],
+  ];
+
+  it.each(neighbours)("tells a keyword from the one before it by %s alone", async (field, base, first, second) => {
+    const db = await ViewsTestDb.open();
+    try {
+      const view = new PhraseView(db.k2v2);
+      const rows = [
+        { id: 1, ownerId: 1, ...base, [field]: first },
+        { id: 2, ownerId: 1, ...base, [field]: second },
+      ];
+      const alone = rows.map((row) => view.getFieldsByIdsOfWrappedEntity([row], (one) => one).idsByFields[0]?.[0]);
+      expect(alone[0]).not.toEqual(alone[1]);
+      expect(view.getFieldsByIdsOfWrappedEntity(rows, (row) => row).idsByFields).toEqual([
+        [alone[0], [1]],
+        [alone[1], [2]],
+      ]);
+      // every field that decides a keyword's kind is told apart
+      expect(neighbours.map(([name]) => name).sort()).toEqual([...view.getAvailabilityDefineFields()].sort());
+    } finally {
+      await db.dispose();
+    }
   });
 
   it("groups every row by its own settings, whatever kind its neighbours are", async () => {

@@ -139,6 +139,11 @@ export class PhraseView extends K2V2View {
     return [...TYPE_DEFINING_FIELDS];
   }
 
+  /** The kind and the skipped fields follow from the type-defining values: the automatic bid itself is not read. */
+  protected override getFieldsToGroupIdsBy(): string[] {
+    return TYPE_DEFINING_FIELDS.filter((field) => this.mapping.hasProperty(field));
+  }
+
   override getHashOfTypedEntity(entity: Row): string {
     // Asked once per row of a grid of a million, whose neighbouring rows are mostly of one kind:
     // the last row's hash serves again while the values are the same.
@@ -157,6 +162,21 @@ export class PhraseView extends K2V2View {
   }
 
   private lastKind: { values: readonly unknown[]; hash: string } | undefined;
+
+  /**
+   * The kind and the skipped fields follow from the type-defining values alone. Named one by one,
+   * as a loop over the list would look each up by a changing key, a cost per row of a million.
+   */
+  protected override showsSameFields(previous: Row, entity: Row): boolean {
+    return (
+      entity[Phrase.IS_AUTOTARGETING] === previous[Phrase.IS_AUTOTARGETING] &&
+      entity[Phrase.USE_SEARCH_PRICE] === previous[Phrase.USE_SEARCH_PRICE] &&
+      entity[Phrase.USE_CONTEXT_PRICE] === previous[Phrase.USE_CONTEXT_PRICE] &&
+      entity[Phrase.USE_EXTRA_AUTOTARGETING_SETTINGS] === previous[Phrase.USE_EXTRA_AUTOTARGETING_SETTINGS] &&
+      entity[Phrase.IS_AUTO_BID_SUPPORTED] === previous[Phrase.IS_AUTO_BID_SUPPORTED] &&
+      entity[PropName.ADV_TYPE] === previous[PropName.ADV_TYPE]
+    );
+  }
 
   override getPropsForTypedEntity(entity: Row): string[] {
     return this.propertiesProvider.getPropsForType(entity);

@@ -39,6 +39,33 @@ describe("grouping ids by the fields their rows show", () => {
     ]);
   });
 
+  it("puts a row like the one before it, or like the last of its kind, on that row's list without asking", () => {
+    const rows: Row[] = [
+      { id: 1, ownerId: 10, kind: "text" },
+      { id: 2, ownerId: 10, kind: "text" },
+      { id: 3, ownerId: 11, kind: "image" },
+      { id: 4, ownerId: 11, kind: "image" },
+      { id: 5, ownerId: 12, kind: "text" },
+    ];
+    let kindsAsked = 0;
+    let skipsAsked = 0;
+    const result = groupIdsByFields(rows, {
+      ...rules,
+      getHashOfTypedEntity: (entity) => {
+        kindsAsked++;
+        return rules.getHashOfTypedEntity(entity);
+      },
+      getFieldsToSkip: (entity) => {
+        skipsAsked++;
+        return rules.getFieldsToSkip(entity);
+      },
+      showsSameFields: (previous, entity) => previous.kind === entity.kind,
+    });
+    expect(result).toEqual(groupIdsByFields(rows, rules));
+    expect(result.idsByOwnerId).toEqual({ 10: [1, 2], 11: [3, 4], 12: [5] });
+    expect([kindsAsked, skipsAsked]).toEqual([3, 2]);
+  });
+
   it("keeps every id of a very long list", () => {
     const rows = Array.from({ length: 300_000 }, (_, index) => ({ id: index, ownerId: 1, kind: "text" }));
     const { idsByFields } = groupIdsByFields(rows, rules);

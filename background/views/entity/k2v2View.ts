@@ -206,7 +206,7 @@ export class K2V2View extends View {
       ...(params.ids ? { ids: params.ids } : {}),
       ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
       withDeleted: false,
-      fields: [...new Set([ID, OWNER_ID, ...this.getFieldsRequiredForFieldsAvailabilityDecision()])],
+      fields: [...new Set([ID, OWNER_ID, ...this.getFieldsToGroupIdsBy()])],
       orderElements: this.getSort(params.sort),
       condition: this.getReadCondition(filterCondition),
     });
@@ -219,7 +219,18 @@ export class K2V2View extends View {
       getKindFields: (first) => this.getKindFields(first),
       getFieldsToSkip: (entity) => this.getFieldsToSkip(entity),
       addAdditionalFields: (first, fields) => this.addAdditionalFields(first, fields),
+      showsSameFields: (previous, entity) => this.showsSameFields(previous, entity),
     });
+  }
+
+  /** The fields a row's kind and skipped fields are told from, which the ids are grouped by. */
+  protected getFieldsToGroupIdsBy(): string[] {
+    return this.getFieldsRequiredForFieldsAvailabilityDecision();
+  }
+
+  /** Whether a row is of another's kind and shows its fields, for sure; a view that can tell says so cheaply. */
+  protected showsSameFields(_previous: Row, _entity: Row): boolean {
+    return false;
   }
 
   /** The fields the rows of the entity's kind show, before each row's own skip rule. */
@@ -551,7 +562,6 @@ export function getIdsByOwnerIds(entities: readonly Row[]): IdsByOwnerId {
   return result;
 }
 
-/** Joins pairs with equal field lists. */
 /** The rules by which `groupIdsByFields` sorts rows into kinds and field lists. */
 export interface FieldGroupRules {
   getHashOfTypedEntity(entity: Row): string;
@@ -559,66 +569,106 @@ export interface FieldGroupRules {
   getKindFields(first: Row): string[];
   getFieldsToSkip(entity: Row): string[];
   addAdditionalFields(first: Row, fields: string[]): string[];
+  /** Whether the entity is of the other's kind and shows its very fields, told from the few values both depend on. */
+  showsSameFields?(previous: Row, entity: Row): boolean;
+}
+
+/** One kind's rows as they are grouped: its field lists by the fields the rows skip, and its last row's list. */
+interface KindGroup {
+  first: Row;
+  fields: string[];
+  keyBySkipped: Map<string, string>;
+  splits: Map<string, number[]>;
+  last: Row;
+  lastSkipped: readonly string[] | undefined;
+  lastIds: number[];
 }
 
 /**
  * Ids grouped by kind, then by the sorted fields each row shows; equal field lists are joined.
  * A grid may hold a million rows: most rows of a kind skip the same fields, so each distinct
  * skip list makes its key once, and ids are appended one by one, too many for one spread call.
+ * A row the rules find like the row before it, or like the last row of its kind, goes straight
+ * to that row's list, in the same single pass that lists the ids and the owners.
  */
 export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRules): FieldsByIdsResult {
-  const byKind = new Map<string, Row[]>();
-  for (const entity of entities) {
+  const kinds = new Map<string, KindGroup>();
+  const ids = new Array<number>(entities.length);
+  const idsByOwnerId: IdsByOwnerId = {};
+  let previous: Row | undefined;
+  let previousIds: number[] = [];
+  for (let index = 0; index < entities.length; index++) {
+    const entity = entities[index] as Row;
+    const id = entity[ID] as number;
+    ids[index] = id;
+    const ownerId = entity[OWNER_ID] as number;
+    const owned = idsByOwnerId[ownerId];
+    if (owned) owned.push(id);
+    else idsByOwnerId[ownerId] = [id];
+    if (previous && rules.showsSameFields?.(previous, entity)) {
+      previousIds.push(id);
+      previous = entity;
+      continue;
+    }
+    previous = entity;
     const hash = rules.getHashOfTypedEntity(entity);
-    const group = byKind.get(hash);
-    if (group) group.push(entity);
-    else byKind.set(hash, [entity]);
+    let kind = kinds.get(hash);
+    if (!kind) {
+      const fields = rules.getKindFields(entity);
+      kind = {
+        first: entity,
+        fields,
+        keyBySkipped: new Map(),
+        splits: new Map(),
+        last: entity,
+        lastSkipped: undefined,
+        lastIds: [],
+      };
+      kinds.set(hash, kind);
+    } else if (rules.showsSameFields?.(kind.last, entity)) {
+      kind.lastIds.push(id);
+      kind.last = entity;
+      previousIds = kind.lastIds;
+      continue;
+    }
+    kind.last = entity;
+    const skippedList = rules.getFieldsToSkip(entity);
+    if (kind.lastSkipped && sameList(kind.lastSkipped, skippedList)) {
+      kind.lastIds.push(id);
+      previousIds = kind.lastIds;
+      continue;
+    }
+    const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
+    let key = kind.keyBySkipped.get(skippedKey);
+    if (key === undefined) {
+      const skipped = new Set(skippedList);
+      key = kind.fields
+        .filter((field) => !skipped.has(field))
+        .sort()
+        .join(HASH_DELIMITER);
+      kind.keyBySkipped.set(skippedKey, key);
+    }
+    let list = kind.splits.get(key);
+    if (list) list.push(id);
+    else {
+      list = [id];
+      kind.splits.set(key, list);
+    }
+    kind.lastSkipped = skippedList;
+    kind.lastIds = list;
+    previousIds = list;
   }
   const byFields = new Map<string, [string[], number[]]>();
-  for (const group of byKind.values()) {
-    const first = group[0] as Row;
-    const fields = rules.getKindFields(first);
-    const splits = new Map<string, number[]>();
-    const keyBySkipped = new Map<string, string>();
-    let previousSkipped: readonly string[] | undefined;
-    let previousIds: number[] = [];
-    for (const entity of group) {
-      const skippedList = rules.getFieldsToSkip(entity);
-      // neighbouring rows mostly skip the same fields: their ids go straight to the same list
-      if (previousSkipped && sameList(previousSkipped, skippedList)) {
-        previousIds.push(entity[ID] as number);
-        continue;
-      }
-      const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
-      let key = keyBySkipped.get(skippedKey);
-      if (key === undefined) {
-        const skipped = new Set(skippedList);
-        key = fields
-          .filter((field) => !skipped.has(field))
-          .sort()
-          .join(HASH_DELIMITER);
-        keyBySkipped.set(skippedKey, key);
-      }
-      let ids = splits.get(key);
-      if (ids) ids.push(entity[ID] as number);
-      else {
-        ids = [entity[ID] as number];
-        splits.set(key, ids);
-      }
-      previousSkipped = skippedList;
-      previousIds = ids;
-    }
-    for (const [key, ids] of splits) {
-      const pairFields = rules.addAdditionalFields(first, key ? key.split(HASH_DELIMITER) : []);
+  for (const kind of kinds.values()) {
+    for (const [key, list] of kind.splits) {
+      const pairFields = rules.addAdditionalFields(kind.first, key ? key.split(HASH_DELIMITER) : []);
       const pairKey = pairFields.join(HASH_DELIMITER);
       const existing = byFields.get(pairKey);
-      if (!existing) byFields.set(pairKey, [pairFields, ids]);
-      else for (const id of ids) existing[1].push(id);
+      if (!existing) byFields.set(pairKey, [pairFields, list]);
+      else for (const id of list) existing[1].push(id);
     }
   }
-  const ids = new Array<number>(entities.length);
-  for (let index = 0; index < entities.length; index++) ids[index] = (entities[index] as Row)[ID] as number;
-  return { ids, idsByOwnerId: getIdsByOwnerIds(entities), idsByFields: [...byFields.values()] };
+  return { ids, idsByOwnerId, idsByFields: [...byFields.values()] };
 }
 
 function sameList(left: readonly string[], right: readonly string[]): boolean {
@@ -628,6 +678,7 @@ function sameList(left: readonly string[], right: readonly string[]): boolean {
   return true;
 }
 
+/** Joins pairs with equal field lists. */
 export function collapseIdsByFields(pairs: IdsByFields): IdsByFields {
   const byKey = new Map<string, [string[], number[]]>();
   for (const [fields, ids] of pairs) {
