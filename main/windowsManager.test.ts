@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { ShellChannel } from "@common/host";
 import type { Shell, ShellWindow } from "@platform/shell";
-import { createTestShell, type TestShell } from "@platform/shell/testing";
+import { createTestShell, RECORDED_PAGE_PID, type TestShell } from "@platform/shell/testing";
 import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APP_ROOT } from "./appPaths";
@@ -288,7 +288,11 @@ describe("relay and background", () => {
     test.host(login).fireGone({ reason: "killed", exitCode: 9 });
     await until(() => stats.length === 1);
     expect(stats[0]).toMatchObject({ window: "login", killed: true, reason: "killed", exitCode: 9 });
-    expect(JSON.parse(stats[0]?.appMetrics ?? "[]")).toContainEqual({ type: "Tab", pid: 4242, workingSetSize: 0 });
+    expect(JSON.parse(stats[0]?.appMetrics ?? "[]")).toContainEqual({
+      type: "Tab",
+      pid: RECORDED_PAGE_PID,
+      workingSetSize: 0,
+    });
     await until(() => shell.app.isQuitting());
   });
 });

@@ -16,6 +16,9 @@ const ONE_PIXEL_PNG = Buffer.from(
  * A page host that records what the shell asks of it and lets a test fire every event of a page,
  * so that main-process code can be tested without a browser.
  */
+/** Linux never gives out a process id of 2^22 or more, nor do the other systems. */
+export const RECORDED_PAGE_PID = 2 ** 22 + 4242;
+
 export class RecordingPageHost implements PageHost {
   readonly calls: RecordedCall[] = [];
   readonly sent: { channel: string; payload: unknown }[] = [];
@@ -25,7 +28,8 @@ export class RecordingPageHost implements PageHost {
   /** Loads fire dom-ready and did-finish-load by themselves unless a test wants to fire them. */
   autoLoad = true;
   connected = false;
-  pid = 4242;
+  /** Above any process id a system hands out, so no live process answers for the recorded page. */
+  pid = RECORDED_PAGE_PID;
 
   constructor(readonly windowOptions: { width?: number; height?: number } = {}) {
     this.bounds = { ...this.bounds, width: windowOptions.width ?? 800, height: windowOptions.height ?? 600 };
