@@ -1,4 +1,6 @@
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import type { SQLStatement } from "@background/db";
+import { vi } from "vitest";
 import { change, pull } from ".";
 import { FxAd, FxCampaign, FxClient, FxGroup, FxPhrase, SyncFixtureDb } from "./fixtures";
 
@@ -121,6 +123,43 @@ describe("owners' flags after changes spanning several groups and campaigns", ()
       const { stored, implied } = await storedAndImplied();
       expect(stored).toEqual(implied);
       expect(stored).toEqual(expected);
+    }
+  });
+
+  it("are written only where they change", async () => {
+    const written: string[] = [];
+    const executeInTransaction = fixture.db.executeInTransaction.bind(fixture.db);
+    vi.spyOn(fixture.db, "executeInTransaction").mockImplementation((statements: readonly SQLStatement[]) => {
+      for (const statement of statements) {
+        const flag = /^UPDATE (\w+)_Relations SET (children\w+) = \? WHERE id IN/.exec(statement.text);
+        const [value, ids] = statement.bindings[0] as unknown[];
+        if (flag) written.push(`${flag[1]} ${flag[2]} ${value} ${ids}`);
+      }
+      return executeInTransaction(statements);
+    });
+    const steps: [EntityDiff[], string[]][] = [
+      [
+        [new ChangingDiff({ id: 1, words: "buy!" }, FxPhrase)],
+        [
+          "fxGroups childrenAreValid 0 [1]",
+          "fxGroups childrenAreCommited 0 [1]",
+          "fxCampaigns childrenAreValid 0 [1]",
+          "fxCampaigns childrenAreCommited 0 [1]",
+          "fxClients childrenAreValid 0 [1]",
+          "fxClients childrenAreCommited 0 [1]",
+        ],
+      ],
+      // the group, its campaign and the client stay invalid and uncommitted
+      [[new ChangingDiff({ id: 2, words: "sell!" }, FxPhrase)], []],
+      // of the second group only the committed flag changes; the campaign's stay as they are
+      [[new ChangingDiff({ id: 3, words: "edit" }, FxPhrase)], ["fxGroups childrenAreCommited 0 [2]"]],
+    ];
+    for (const [diffs, expected] of steps) {
+      written.length = 0;
+      await change(fixture.config, diffs)();
+      expect(written).toEqual(expected);
+      const { stored, implied } = await storedAndImplied();
+      expect(stored).toEqual(implied);
     }
   });
 });

@@ -131,18 +131,18 @@ export class ChildrenPropertiesUpdater {
     const falseIds = touched
       ? await this.ownersFalseByTouched(reads, index, childClasses, ids, touched)
       : new Set<number>();
+    // read for all the ids, so the next checker of the turn finds its flag of every owner in it
+    const stored = await reads.storedFlags(entityClass, ids);
     let unsettled = ids.filter((id) => !falseIds.has(id));
-    if (touched && unsettled.length > 0) {
-      // read for all the ids, so the next checker of the turn finds its flag of every owner in it
-      const stored = await reads.storedFlags(entityClass, ids);
-      unsettled = unsettled.filter((id) => stored.get(id)?.[index] !== 1);
-    }
+    if (touched) unsettled = unsettled.filter((id) => stored.get(id)?.[index] !== 1);
     if (unsettled.length > 0) {
       const childMappings = childClasses.map((child) => this.config.getMappingFor(child));
       for (const id of await this.ownersWithFalseChild(childMappings, unsettled)) falseIds.add(id);
     }
-    const trueList = ids.filter((id) => !falseIds.has(id));
-    const falseList = ids.filter((id) => falseIds.has(id));
+    // a flag that already holds its value is not written again: a bulk edit touches the same
+    // owners chunk after chunk, and each rewritten row counts towards the held transaction's commit
+    const trueList = ids.filter((id) => !falseIds.has(id) && stored.get(id)?.[index] !== 1);
+    const falseList = ids.filter((id) => falseIds.has(id) && stored.get(id)?.[index] !== 0);
     const statements = [];
     if (trueList.length > 0) {
       statements.push(
@@ -154,7 +154,7 @@ export class ChildrenPropertiesUpdater {
         createUpdatePropertiesByIdsStatement(this.config, entityClass, [this.flagName], [false], falseList),
       );
     }
-    await this.db.executeInTransaction(statements);
+    if (statements.length > 0) await this.db.executeInTransaction(statements);
     for (const id of ids) result.set(id, { [this.flagName]: !falseIds.has(id) });
     return result;
   }

@@ -130,17 +130,22 @@ describe("a long transaction", () => {
     const k2v2 = await openAccount(limits);
     const commit = vi.spyOn(fixture.db, "commit");
     const token = await k2v2.startTransaction();
+    const changedRows = () => fixture.db.heldTransactionSize?.changedRows ?? 0;
     await addGroup(k2v2, "One", token);
-    // a group writes a few rows (relations, local state, the parents' flags): the third crosses the bound
-    limits.maxChangedRows = 2.5 * (fixture.db.heldTransactionSize?.changedRows ?? 0);
+    const afterOne = changedRows();
     await addGroup(k2v2, "Two", token);
-    expect(commit).not.toHaveBeenCalled();
+    // the first group also sets its parents' flags; each later one writes only its own rows
+    const perGroup = changedRows() - afterOne;
+    expect(perGroup).toBeGreaterThan(0);
+    limits.maxChangedRows = changedRows() + 1.5 * perGroup;
     await addGroup(k2v2, "Three", token);
+    expect(commit).not.toHaveBeenCalled();
+    await addGroup(k2v2, "Four", token);
     expect(commit).toHaveBeenCalledTimes(1);
     await addGroup(k2v2, "Open", token);
-    expect(groupNames(otherConnection(crashImage()))).toEqual(["One", "Two", "Three"]);
+    expect(groupNames(otherConnection(crashImage()))).toEqual(["One", "Two", "Three", "Four"]);
     await k2v2.finishTransaction(token);
-    expect(groupNames(otherConnection())).toEqual(["One", "Two", "Three", "Open"]);
+    expect(groupNames(otherConnection())).toEqual(["One", "Two", "Three", "Four", "Open"]);
   });
 
   it("left idle by its owner is committed after its time", async () => {
