@@ -1,6 +1,7 @@
 import { ChangingDiff, CreatingDiff, EntitiesReader } from "@common/sync";
 import { change } from ".";
 import { FxAd, FxPhrase, SyncFixtureDb } from "./fixtures";
+import { vi } from "vitest";
 
 let fixture: SyncFixtureDb;
 
@@ -51,5 +52,42 @@ describe("reading the local rows with their server rows", () => {
       rows: [],
       serverRows: [],
     });
+  });
+});
+
+describe("reading the local rows by local ids", () => {
+  const ids = [4, 1, 99, 2, 4];
+
+  it.each([
+    ["properties of the keyword's own table", ["id", "ownerId", "serverId", "deleted"], true],
+    ["its own and local properties", ["id", "words", "commited"], true],
+    ["every stored property", undefined, true],
+    ["its own properties, joined to the local state", ["id", "ownerId"], false],
+  ])("gives the rows of a read by the id filter: %s", async (_name, props, ownTableOnly) => {
+    const reader = new EntitiesReader(fixture.config);
+    const rows = await reader.readByIds(FxPhrase, ids, props, ownTableOnly);
+    expect(rows).toEqual(await reader.read(FxPhrase, { prop: "id", values: ids }, props));
+    expect(rows.map((row) => row.id)).toEqual([1, 2, 4]);
+  });
+
+  it("binds any number of ids as one value of one statement text, joining the local state only when asked", async () => {
+    const reader = new EntitiesReader(fixture.config);
+    const createStatement = vi.spyOn(fixture.db, "createStatement");
+    const many = Array.from({ length: 6000 }, (_, index) => index + 1);
+    expect(await reader.readByIds(FxPhrase, [2, 1], ["id", "ownerId"], true)).toHaveLength(2);
+    expect(await reader.readByIds(FxPhrase, many, ["id", "ownerId"], true)).toHaveLength(4);
+    await reader.readByIds(FxPhrase, [1], ["id", "ownerId"]);
+    const [few, all, joined] = createStatement.mock.calls;
+    expect(createStatement).toHaveBeenCalledTimes(3);
+    expect(all?.[0]).toBe(few?.[0]);
+    expect(all?.[1]).toEqual([JSON.stringify(many)]);
+    expect(few?.[0]).not.toContain("ActualView");
+    expect(joined?.[0]).toContain("ActualView");
+  });
+
+  it("reads nothing for no ids and refuses an id that is not an integer", async () => {
+    const reader = new EntitiesReader(fixture.config);
+    expect(await reader.readByIds(FxPhrase, [], ["id"], true)).toEqual([]);
+    await expect(reader.readByIds(FxPhrase, [1.5], ["id"])).rejects.toThrow("Local id must be an integer");
   });
 });

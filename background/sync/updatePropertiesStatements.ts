@@ -1,21 +1,9 @@
 import type { SQLStatement } from "@background/db";
 import type { K2V2Config } from "@common/db";
-import { toStoredValue } from "@common/sync";
+import { BOUND_IDS, idsParameter, toStoredValue } from "@common/sync";
 import { requireSqliteDb } from "./requireSqliteDb";
 
-/**
- * Local ids bound as one JSON list: the statement's text is then the same for every list, so it
- * is prepared once instead of once per change. Anything but an integer is refused.
- */
-export function idsParameter(ids: readonly number[]): string {
-  for (const id of ids) {
-    if (!Number.isSafeInteger(id)) throw new Error(`Local id must be an integer, got ${String(id)}`);
-  }
-  return JSON.stringify(ids);
-}
-
-/** The right-hand side of `IN` that takes the ids of `idsParameter`. */
-export const BOUND_IDS = "(SELECT value FROM json_each(?))";
+export { BOUND_IDS, idsParameter };
 
 function setClause(config: K2V2Config, entityClass: Function, props: readonly string[], values: readonly unknown[]) {
   const mapping = config.getMappingFor(entityClass);

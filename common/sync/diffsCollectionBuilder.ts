@@ -179,7 +179,8 @@ export abstract class DiffsCollectionBuilder {
       const own = missing.length > 0 ? this.ancestorProps(parentClass) : undefined;
       const props = own && uniqueArray([...own, ...this.dependentPropsOf(parentClass)]);
       const read = props && new Set(props);
-      const rows = await this.reader.read(parentClass, { prop: ID, values: missing }, props);
+      // an owner's own row and its local state are written by one list and removed together
+      const rows = await this.reader.readByIds(parentClass, missing, props, true);
       for (const row of rows) {
         const diff = new ChildrenOnlyDiff(handOver(row), parentClass);
         this.madeFromRows.add(diff);

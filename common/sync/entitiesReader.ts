@@ -7,7 +7,10 @@ import {
   type SerializableInfo,
 } from "@common/db";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
+import { BOUND_IDS, idsParameter } from "./boundIds";
 import type { DiffRecord } from "./entityDiff";
+
+const ID = "id";
 
 /** Values per read; each is a bound parameter, well under SQLite's limit of variables. */
 const VALUES_PER_READ = 5000;
@@ -58,6 +61,22 @@ export class EntitiesReader {
     return { rows, serverRows };
   }
 
+  /**
+   * Rows of the local state by local id with the named properties. The ids are bound as one list,
+   * so the statement's text is the same whatever their count and is prepared once. `ownTableOnly`
+   * is for classes whose every row of their own table has its row of the local state: when every
+   * property is in the own table that table alone is read.
+   */
+  readByIds(
+    entityClass: Function,
+    ids: readonly number[],
+    props?: readonly string[],
+    ownTableOnly = false,
+  ): Promise<DiffRecord[]> {
+    const read: ReadShape = { byIds: true, ownTableOnly };
+    return this.readRows(entityClass, { prop: ID, values: ids }, props, MappingMode.ACTUAL, false, [], undefined, read);
+  }
+
   async readDistinct(entityClass: Function, filter: RowsFilter, prop: string): Promise<unknown[]> {
     const rows = await this.readRows(entityClass, filter, [prop], MappingMode.ACTUAL, true);
     return rows.map((row) => row[prop]);
@@ -71,6 +90,7 @@ export class EntitiesReader {
     distinct: boolean,
     rows: DiffRecord[] = [],
     server?: ServerPart,
+    shape: ReadShape = {},
   ): Promise<DiffRecord[]> {
     const db = this.config.db;
     if (!db) throw new Error("Database is not open");
@@ -80,7 +100,11 @@ export class EntitiesReader {
     const rules = selectRules(mapping, props);
     const filterRule = mapping.getRuleByPropertyOrThrow(filter.prop);
     let columns = rules.map((rule) => `${rule.getFullName(mode)} AS "${rule.propertyName}"`).join(", ");
-    let from = fromClause(mapping, mode);
+    const ownTable =
+      shape.ownTableOnly === true &&
+      !server &&
+      [...rules, filterRule].every((rule) => rule.getTableName(mode) === mapping.defaultTable);
+    let from = ownTable ? mapping.defaultTable : fromClause(mapping, mode);
     if (server) {
       const view = mapping.serverTable;
       columns += `, ${view}.id AS "${SERVER_ROW_KNOWN}"`;
@@ -90,9 +114,12 @@ export class EntitiesReader {
       from += ` LEFT JOIN ${view} ON ${mapping.defaultTable}.id = ${view}.id`;
     }
     const head = `SELECT${distinct ? " DISTINCT" : ""} ${columns} FROM ${from} WHERE ${filterRule.getFullName(mode)} IN `;
-    for (const chunk of splitArrayToChunks(values, VALUES_PER_READ)) {
-      const text = `${head}(${chunk.map(() => "?").join(", ")})`;
-      const statement = db.createStatement(text, chunk) as K2V2Statement & { valuesOnly?: boolean };
+    // a list of ids is one parameter, however long
+    const chunks = shape.byIds ? [values] : splitArrayToChunks(values, VALUES_PER_READ);
+    for (const chunk of chunks) {
+      const text = shape.byIds ? `${head}${BOUND_IDS}` : `${head}(${chunk.map(() => "?").join(", ")})`;
+      const bindings = shape.byIds ? [idsParameter(chunk as number[])] : chunk;
+      const statement = db.createStatement(text, bindings) as K2V2Statement & { valuesOnly?: boolean };
       if (statement.valuesOnly === false) {
         // the columns are selected in the order of the rules
         statement.valuesOnly = true;
@@ -118,6 +145,12 @@ export class EntitiesReader {
     }
     return rows;
   }
+}
+
+/** How a read filters by ids: bound as one list, and whether it may leave out the local state's table. */
+interface ReadShape {
+  byIds?: boolean;
+  ownTableOnly?: boolean;
 }
 
 /** Where a read that also takes the server view's rows puts them, and of which properties. */

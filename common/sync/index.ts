@@ -39,6 +39,7 @@ export { stringifyDiffs } from "./stringifyDiffs";
 export { childrenDiffsGetter } from "./childrenDiffsGetter";
 export { cloneAsCreatingDiff } from "./cloneAsCreatingDiff";
 export { DiffsCollection } from "./diffsCollection";
+export { BOUND_IDS, idsParameter } from "./boundIds";
 export { EntitiesReader, type RowsFilter, toStoredValue, toValues } from "./entitiesReader";
 export {
   classesParentsFirst,
