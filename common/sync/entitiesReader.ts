@@ -7,6 +7,7 @@ import {
   type SerializableInfo,
 } from "@common/db";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
+import { objectLiteralFactory } from "@common/utils";
 import { BOUND_IDS, idsParameter } from "./boundIds";
 import type { DiffRecord } from "./entityDiff";
 
@@ -204,8 +205,6 @@ export function toValues(row: DiffRecord, rules: readonly PropertyMappingRule[])
 
 type RowFactory = (row: readonly unknown[], infos: readonly (SerializableInfo | undefined)[]) => DiffRecord;
 
-const rowFactories = new Map<string, RowFactory | null>();
-
 /** The expression of a field in a made record: the stored value turned back as `listToValuesByKeys` does. */
 function fieldSource(rule: PropertyMappingRule, index: number, offset: number): string {
   const stored = `row[${offset + index}]`;
@@ -214,29 +213,12 @@ function fieldSource(rule: PropertyMappingRule, index: number, offset: number): 
   return stored;
 }
 
-/**
- * Builds the records of a read in one object literal. Records filled key by key pass V8's limit
- * of fast properties and become hash tables, which a read of thousands of wide rows, and all that
- * looks into them afterwards, pays for. Where code cannot be made (a page whose policy forbids
- * it) there is no factory and rows are filled key by key.
- */
+/** Builds the records of a read in one object literal; without a factory rows are filled key by key. */
 function rowFactoryOf(rules: readonly PropertyMappingRule[], offset: number): RowFactory | null {
-  const fields = rules.map(
-    (rule, index) => `${JSON.stringify(rule.propertyName)}: ${fieldSource(rule, index, offset)}`,
+  return objectLiteralFactory<RowFactory>(
+    ["row", "infos"],
+    rules.map((rule, index) => [rule.propertyName, fieldSource(rule, index, offset)]),
   );
-  const key = fields.join(", ");
-  let factory = rowFactories.get(key);
-  if (factory === undefined) {
-    factory = null;
-    // in a literal "__proto__" would set the prototype instead of a field
-    if (!rules.some((rule) => rule.propertyName === "__proto__")) {
-      try {
-        factory = new Function("row", "infos", `return { ${key} };`) as RowFactory;
-      } catch {}
-    }
-    rowFactories.set(key, factory);
-  }
-  return factory;
 }
 
 function listToValuesByKeys(

@@ -270,6 +270,23 @@ function longestWordLength(text: string): number {
   }
 }
 
+/** The last steps of the grammar, on the words: their count, stop words alone, nothing left. */
+function checkWords(
+  phrase: string,
+  core: string,
+  source: WordsSource | undefined,
+  options: PhraseCheckOptions,
+): string {
+  const count = splitByWords(phrase, source).length;
+  if (count > MAX_WORDS_COUNT) return Code.PHRASE_EXCEEDS_MAX_WORDS_COUNT;
+  const trimmedCore = core.trim();
+  if (!options.onlyStopWordsAllowed && trimmedCore !== "" && source !== WordsSource.MINUS_PHRASES && count === 0) {
+    return Code.PHRASE_CONSISTS_OF_STOP_WORDS;
+  }
+  if (trimmedCore === "") return Code.INVALID_PHRASE_KEYWORD;
+  return "";
+}
+
 /**
  * The grammar of a text of words alone, which most keywords are: every check below about quotation
  * marks, brackets, operators, dots and apostrophes needs one of them, so only the letters, the
@@ -280,14 +297,7 @@ function checkPlainPhrase(phrase: string, source: WordsSource | undefined, optio
   if (core !== "" && !ALLOWED_KEYWORD.test(core)) return Code.INVALID_PHRASE_KEYWORD;
   // with no operators a word is as long as it is written
   if (longestWordLength(core) > MAX_WORD_LENGTH) return Code.PHRASE_EXCEEDS_MAX_WORD_LENGTH;
-  const count = splitByWords(phrase, source).length;
-  if (count > MAX_WORDS_COUNT) return Code.PHRASE_EXCEEDS_MAX_WORDS_COUNT;
-  const trimmedCore = core.trim();
-  if (!options.onlyStopWordsAllowed && trimmedCore !== "" && source !== WordsSource.MINUS_PHRASES && count === 0) {
-    return Code.PHRASE_CONSISTS_OF_STOP_WORDS;
-  }
-  if (trimmedCore === "") return Code.INVALID_PHRASE_KEYWORD;
-  return "";
+  return checkWords(phrase, core, source, options);
 }
 
 /** The keyword grammar, step by step; the first code met, or the empty text. */
@@ -311,14 +321,7 @@ function checkPhrase(phrase: string, source: WordsSource | undefined, options: P
     return Code.PHRASE_SPEC_CHARS_IMPROPER_USE;
   }
   if (core.split(WORDS_DELIMITER).some((part) => !isValidWordLength(part))) return Code.PHRASE_EXCEEDS_MAX_WORD_LENGTH;
-  const count = splitByWords(phrase, source).length;
-  if (count > MAX_WORDS_COUNT) return Code.PHRASE_EXCEEDS_MAX_WORDS_COUNT;
-  const trimmedCore = core.trim();
-  if (!options.onlyStopWordsAllowed && trimmedCore !== "" && source !== WordsSource.MINUS_PHRASES && count === 0) {
-    return Code.PHRASE_CONSISTS_OF_STOP_WORDS;
-  }
-  if (trimmedCore === "") return Code.INVALID_PHRASE_KEYWORD;
-  return "";
+  return checkWords(phrase, core, source, options);
 }
 
 /** The first error code of a keyword's text, or the empty text. */

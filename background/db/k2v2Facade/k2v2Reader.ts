@@ -13,6 +13,7 @@ import {
   type ReadField,
   ReadOptions,
 } from "@common/db";
+import { objectLiteralFactory } from "@common/utils";
 import { LINK_ENTITY_ID, LINK_LINKED_ID, StatementsFactory } from "../k2v2";
 
 type EntityConstructor = new (bag: Record<string, unknown>) => object;
@@ -282,31 +283,12 @@ function listedColumns(
 
 type RecordFactory = (values: readonly unknown[], convert: readonly ((value: unknown) => unknown)[]) => K2V2Row;
 
-const recordFactories = new Map<string, RecordFactory | null>();
-
-/**
- * Makes the records of a listed read in one object literal: filled key by key, each record grows
- * its fields out of line through stores by changing keys, which a read of tens of thousands of
- * rows pays for in time and in garbage. A name given twice keeps its first place and its last
- * value, as when filled. Where code cannot be made there is no factory.
- */
+/** Makes the records of a listed read in one object literal; without a factory they are filled key by key. */
 function recordFactoryOf(readers: readonly ListedReader[]): RecordFactory | null {
-  const fields = readers.map(
-    (reader, place) => `${JSON.stringify(reader.key)}: convert[${place}](values[${reader.index}])`,
+  return objectLiteralFactory<RecordFactory>(
+    ["values", "convert"],
+    readers.map((reader, place) => [reader.key, `convert[${place}](values[${reader.index}])`]),
   );
-  const source = fields.join(", ");
-  let factory = recordFactories.get(source);
-  if (factory === undefined) {
-    factory = null;
-    // in a literal "__proto__" would set the prototype instead of a field
-    if (!readers.some((reader) => reader.key === "__proto__")) {
-      try {
-        factory = new Function("values", "convert", `return { ${source} };`) as RecordFactory;
-      } catch {}
-    }
-    recordFactories.set(source, factory);
-  }
-  return factory;
 }
 
 /**
