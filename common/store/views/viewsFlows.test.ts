@@ -72,9 +72,20 @@ describe("the main window's grids", () => {
     expect(rows.some((read) => read.viewType === ViewType.BannerGroup && read.ids.includes(110))).toBe(true);
   });
 
-  it("reads a changed view again and keeps its selection on the rows that remain", async () => {
+  it("reads a changed view again, keeps its selection on the rows that remain and reads their inspector again", async () => {
     const { views, session } = account();
-    const store = storeOf({ view: views, session });
+    const inspected: (readonly number[])[] = [];
+    const getMatchingFields = views.getMatchingFields;
+    const store = storeOf({
+      view: {
+        ...views,
+        getMatchingFields: async (params: { ids: readonly number[] }) => {
+          inspected.push(params.ids);
+          return getMatchingFields();
+        },
+      },
+      session,
+    });
     store.dispatch(startMainWindow());
     await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
     store.dispatch(
@@ -85,9 +96,11 @@ describe("the main window's grids", () => {
     );
     OWNERS[ViewType.Campaign] = { 1: [9, 10, 12] };
     try {
+      const asked = inspected.length;
       store.dispatch(syncInfoAction({ viewType: ViewType.Campaign }));
       await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([9, 10, 12]));
       expect(ContextSelection.getSelectedIdsFromContext(store.getState().context[ViewType.Campaign])).toEqual([12]);
+      await vi.waitFor(() => expect(inspected.slice(asked)).toContainEqual([12]));
     } finally {
       OWNERS[ViewType.Campaign] = { 1: [10, 11, 12] };
     }

@@ -245,8 +245,10 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       }
       const before = selectedIdsOf(current, viewType).join(",");
       await ensureLoaded(viewType, true);
-      if (selectedIdsOf(state(), viewType).join(",") !== before || !selectedIdsOf(state(), viewType).length)
-        await refreshBelow(viewType);
+      const selected = selectedIdsOf(state(), viewType);
+      if (selected.join(",") !== before || !selected.length) await refreshBelow(viewType);
+      // the inspector shows the changed rows' values too; its unsaved changes are kept apart and stay
+      if (selected.length > 0) requestInspector(viewType);
     }
 
     function requestInspector(viewType: string): void {
