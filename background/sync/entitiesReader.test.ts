@@ -55,6 +55,35 @@ describe("reading the local rows with their server rows", () => {
   });
 });
 
+describe("reading stored flags", () => {
+  it.each([
+    [null, null],
+    [0, false],
+    [1, true],
+    [2, true],
+    [-1, true],
+    [0.5, true],
+    ["", false],
+    ["0", false],
+    ["no", true],
+    [Buffer.from([0]), true],
+  ])(
+    "reads the stored %o of a flag among others as %o, as a read of that flag alone does",
+    async (stored, expected) => {
+      await fixture.db.execute("UPDATE phrases_Relations SET marked = ? WHERE id = 1", [stored]);
+      const reader = new EntitiesReader(fixture.config);
+      const filter = { prop: "id", values: [1, 2] };
+      const [row, other] = await reader.read(FxPhrase, filter);
+      const [alone] = await reader.read(FxPhrase, filter, ["id", "marked"]);
+      expect(row?.marked).toBe(expected);
+      expect(alone?.marked).toBe(expected);
+      expect([row?.deleted, row?.commited, other?.marked]).toEqual([false, false, false]);
+      const { rows } = await reader.readWithServerView(FxPhrase, filter, ["id", "marked"]);
+      expect(rows[0]).toEqual(row);
+    },
+  );
+});
+
 describe("reading the local rows by local ids", () => {
   const ids = [4, 1, 99, 2, 4];
 

@@ -100,7 +100,6 @@ export class EntitiesReader {
     const mapping = this.config.getMappingFor(entityClass);
     const rules = selectRules(mapping, props);
     const filterRule = mapping.getRuleByPropertyOrThrow(filter.prop);
-    let columns = rules.map((rule) => `${rule.getFullName(mode)} AS "${rule.propertyName}"`).join(", ");
     const ownTable =
       shape.ownTableOnly === true &&
       !server &&
@@ -108,40 +107,30 @@ export class EntitiesReader {
     let from = ownTable ? mapping.defaultTable : fromClause(mapping, mode);
     if (server) {
       const view = mapping.serverTable;
-      columns += `, ${view}.id AS "${SERVER_ROW_KNOWN}"`;
-      for (const rule of server.rules) {
-        columns += `, ${rule.getFullName(MappingMode.SERVER)} AS "${SERVER_PREFIX}${rule.propertyName}"`;
-      }
       from += ` LEFT JOIN ${view} ON ${mapping.defaultTable}.id = ${view}.id`;
     }
-    const head = `SELECT${distinct ? " DISTINCT" : ""} ${columns} FROM ${from} WHERE ${filterRule.getFullName(mode)} IN `;
+    const plan = readPlan(rules, mode, !distinct, server && { view: mapping.serverTable, rules: server.rules });
+    const head = `SELECT${distinct ? " DISTINCT" : ""} ${plan.columns.join(", ")} FROM ${from} WHERE ${filterRule.getFullName(mode)} IN `;
     // a list of ids is one parameter, however long
     const chunks = shape.byIds ? [values] : splitArrayToChunks(values, VALUES_PER_READ);
+    const makeRow = recordMaker(plan.fields);
+    const makeServerRow = server && recordMaker(plan.serverFields);
     for (const chunk of chunks) {
       const text = shape.byIds ? `${head}${BOUND_IDS}` : `${head}(${chunk.map(() => "?").join(", ")})`;
       const bindings = shape.byIds ? [idsParameter(chunk as number[])] : chunk;
       const statement = db.createStatement(text, bindings) as K2V2Statement & { valuesOnly?: boolean };
-      if (statement.valuesOnly === false) {
-        // the columns are selected in the order of the rules
-        statement.valuesOnly = true;
-        const result = await statement.execute();
-        const data = result.data as unknown as unknown[][];
-        readLists(data, rules, 0, rows);
-        if (server) {
-          const known = data.filter((row) => row[rules.length] !== null && row[rules.length] !== undefined);
-          readLists(known, server.rules, rules.length + 1, server.rows);
-        }
-      } else {
-        const result = await statement.execute();
-        for (const row of result.data) {
-          rows.push(toValues(row, rules));
-          if (!server) continue;
-          const known = row[SERVER_ROW_KNOWN];
-          if (known === null || known === undefined) continue;
-          const stored: DiffRecord = {};
-          for (const rule of server.rules) stored[rule.propertyName] = row[SERVER_PREFIX + rule.propertyName];
-          server.rows.push(toValues(stored, server.rules));
-        }
+      const lists = statement.valuesOnly === false;
+      // the columns are selected in the order of the plan's names
+      if (lists) statement.valuesOnly = true;
+      const result = await statement.execute();
+      const data = lists
+        ? (result.data as unknown as unknown[][])
+        : result.data.map((row) => plan.names.map((name) => row[name]));
+      for (const row of data) rows.push(makeRow(row));
+      if (!server || !makeServerRow) continue;
+      for (const row of data) {
+        const known = row[plan.knownSlot];
+        if (known !== null && known !== undefined) server.rows.push(makeServerRow(row));
       }
     }
     return rows;
@@ -163,20 +152,6 @@ interface ServerPart {
 // Column names no property has: the server view's values beside the local ones in one row.
 const SERVER_ROW_KNOWN = "server row:";
 const SERVER_PREFIX = "server:";
-
-/** Records of the lists' values from `offset` on, in the order of the rules. */
-function readLists(
-  data: readonly (readonly unknown[])[],
-  rules: readonly PropertyMappingRule[],
-  offset: number,
-  rows: DiffRecord[],
-): void {
-  const factory = rowFactoryOf(rules, offset);
-  if (factory) {
-    const infos = rules.map((rule) => rule.serializableInfo);
-    for (const row of data) rows.push(factory(row, infos));
-  } else for (const row of data) rows.push(listToValuesByKeys(row, rules, offset));
-}
 
 function selectRules(mapping: ClassMapping, props: readonly string[] | undefined): PropertyMappingRule[] {
   if (!props) return mapping.rules().filter((rule) => rule.isPropertyDbStored);
@@ -203,44 +178,139 @@ export function toValues(row: DiffRecord, rules: readonly PropertyMappingRule[])
   return values;
 }
 
-type RowFactory = (row: readonly unknown[], infos: readonly (SerializableInfo | undefined)[]) => DiffRecord;
-
-/** The expression of a field in a made record: the stored value turned back as `listToValuesByKeys` does. */
-function fieldSource(rule: PropertyMappingRule, index: number, offset: number): string {
-  const stored = `row[${offset + index}]`;
-  if (rule.serializableInfo) return `infos[${index}].deserialize(${stored})`;
-  if (rule.isBoolean) return `(${stored} === null || ${stored} === undefined ? ${stored} : Boolean(${stored}))`;
-  return stored;
-}
-
-/** Builds the records of a read in one object literal; without a factory rows are filled key by key. */
-function rowFactoryOf(rules: readonly PropertyMappingRule[], offset: number): RowFactory | null {
-  return objectLiteralFactory<RowFactory>(
-    ["row", "infos"],
-    rules.map((rule, index) => [rule.propertyName, fieldSource(rule, index, offset)]),
-  );
-}
-
-function listToValuesByKeys(
-  row: readonly unknown[],
-  rules: readonly PropertyMappingRule[],
-  offset: number,
-): DiffRecord {
-  const values: DiffRecord = {};
-  for (let index = 0; index < rules.length; index++) {
-    const rule = rules[index] as PropertyMappingRule;
-    const stored = row[offset + index];
-    if (rule.serializableInfo) values[rule.propertyName] = rule.serializableInfo.deserialize(stored as string);
-    else if (rule.isBoolean && stored !== null && stored !== undefined) values[rule.propertyName] = Boolean(stored);
-    else values[rule.propertyName] = stored;
-  }
-  return values;
-}
-
 /** A value in the form its column stores. */
 export function toStoredValue(rule: PropertyMappingRule, value: unknown): unknown {
   if (value === undefined || value === null) return null;
   if (rule.serializableInfo) return rule.serializableInfo.serialize(value);
   if (typeof value === "boolean") return value ? 1 : 0;
   return value;
+}
+
+/** Where a record's field is in a row read as a list, and how its stored form is turned back. */
+interface FieldSource {
+  key: string;
+  slot: number;
+  info?: SerializableInfo;
+  isBoolean?: boolean;
+  /** A flag packed with others into one integer: its two bits from here index `FLAG_VALUES`. */
+  shift?: number;
+}
+
+/** The columns of a read, by name in their order, and where each record's fields are among them. */
+interface ReadPlan {
+  columns: string[];
+  names: string[];
+  fields: FieldSource[];
+  knownSlot: number;
+  serverFields: FieldSource[];
+}
+
+// The driver pays for every value it hands over, which dominates reads of wide rows: the flags of a
+// row travel as a few integers of two bits per flag (absent, false, true) instead.
+const FLAG_VALUES = [null, false, true] as const;
+const FLAGS_PER_COLUMN = 15;
+const FLAGS_PREFIX = "flags:";
+
+/**
+ * The code of a stored flag as `Boolean` would see it. `+` and the binary collation keep the column's
+ * affinity and collation out of the comparisons; 0 and 1 take the first branches.
+ */
+function flagCode(column: string): string {
+  return (
+    `(CASE +${column} WHEN 0 THEN 1 WHEN 1 THEN 2 ELSE (CASE WHEN ${column} IS NULL THEN 0` +
+    ` WHEN typeof(${column}) = 'text' THEN 1 + (${column} <> '' COLLATE BINARY) ELSE 1 + (+${column} <> 0) END) END)`
+  );
+}
+
+/**
+ * The columns of the rules in `mode` and, with a server part, the server view's row id and its
+ * columns; a server property stored in the same column as a local one is taken from that one.
+ */
+function readPlan(
+  rules: readonly PropertyMappingRule[],
+  mode: MappingMode,
+  packFlags: boolean,
+  server?: { view: string; rules: readonly PropertyMappingRule[] },
+): ReadPlan {
+  const plan: ReadPlan = { columns: [], names: [], fields: [], knownSlot: -1, serverFields: [] };
+  const add = (column: string, name: string): number => {
+    plan.columns.push(`${column} AS "${name}"`);
+    return plan.names.push(name) - 1;
+  };
+  const flags = packFlags ? rules.filter((rule) => rule.isBoolean && !rule.serializableInfo) : [];
+  const packed = new Set(flags.length > 1 ? flags : []);
+  const byColumn = new Map<string, FieldSource>();
+  const sourceOf = (rule: PropertyMappingRule, slot: number): FieldSource => ({
+    key: rule.propertyName,
+    slot,
+    info: rule.serializableInfo,
+    isBoolean: rule.isBoolean,
+  });
+  for (const rule of rules) {
+    if (packed.has(rule)) continue;
+    const column = rule.getFullName(mode);
+    const source = sourceOf(rule, add(column, rule.propertyName));
+    byColumn.set(column, source);
+  }
+  const packedRules = [...packed];
+  for (let first = 0; first < packedRules.length; first += FLAGS_PER_COLUMN) {
+    const group = packedRules.slice(first, first + FLAGS_PER_COLUMN);
+    const codes = group.map((rule, index) => `(${flagCode(rule.getFullName(mode))} << ${2 * index})`);
+    const slot = add(codes.join(" | "), `${FLAGS_PREFIX}${first}`);
+    group.forEach((rule, index) => {
+      byColumn.set(rule.getFullName(mode), { key: rule.propertyName, slot, shift: 2 * index });
+    });
+  }
+  // records keep the rules' order of fields
+  for (const rule of rules) plan.fields.push(byColumn.get(rule.getFullName(mode)) as FieldSource);
+  if (!server) return plan;
+  plan.knownSlot = add(`${server.view}.id`, SERVER_ROW_KNOWN);
+  for (const rule of server.rules) {
+    const column = rule.getFullName(MappingMode.SERVER);
+    const local = byColumn.get(column);
+    if (local && local.key === rule.propertyName) plan.serverFields.push(local);
+    else plan.serverFields.push(sourceOf(rule, add(column, SERVER_PREFIX + rule.propertyName)));
+  }
+  return plan;
+}
+
+/** The expression of a field in a made record: the stored value turned back as `toRecord` does. */
+function fieldExpression(source: FieldSource, index: number): string {
+  const stored = `row[${source.slot}]`;
+  if (source.shift !== undefined) return `flags[(${stored} >> ${source.shift}) & 3]`;
+  if (source.info) return `infos[${index}].deserialize(${stored})`;
+  if (source.isBoolean) return `(${stored} === null || ${stored} === undefined ? ${stored} : Boolean(${stored}))`;
+  return stored;
+}
+
+type RowFactory = (
+  row: readonly unknown[],
+  infos: readonly (SerializableInfo | undefined)[],
+  flags: typeof FLAG_VALUES,
+) => DiffRecord;
+
+/**
+ * Makes the records of a read's rows, in one object literal where code can be made; otherwise the
+ * records are filled key by key.
+ */
+function recordMaker(sources: readonly FieldSource[]): (row: readonly unknown[]) => DiffRecord {
+  const factory = objectLiteralFactory<RowFactory>(
+    ["row", "infos", "flags"],
+    sources.map((source, index) => [source.key, fieldExpression(source, index)]),
+  );
+  const infos = sources.map((source) => source.info);
+  if (factory) return (row) => factory(row, infos, FLAG_VALUES);
+  return (row) => toRecord(row, sources);
+}
+
+function toRecord(row: readonly unknown[], sources: readonly FieldSource[]): DiffRecord {
+  const values: DiffRecord = {};
+  for (const source of sources) {
+    const stored = row[source.slot];
+    if (source.shift !== undefined) values[source.key] = FLAG_VALUES[((stored as number) >> source.shift) & 3];
+    else if (source.info) values[source.key] = source.info.deserialize(stored as string);
+    else if (source.isBoolean && stored !== null && stored !== undefined) values[source.key] = Boolean(stored);
+    else values[source.key] = stored;
+  }
+  return values;
 }
