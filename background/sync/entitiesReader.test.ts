@@ -78,8 +78,10 @@ describe("reading stored flags", () => {
       expect(row?.marked).toBe(expected);
       expect(alone?.marked).toBe(expected);
       expect([row?.deleted, row?.commited, other?.marked]).toEqual([false, false, false]);
-      const { rows } = await reader.readWithServerView(FxPhrase, filter, ["id", "marked"]);
+      // the flag is kept in the keyword's own table, so its server row takes the local value
+      const { rows, serverRows } = await reader.readWithServerView(FxPhrase, filter, ["id", "marked"]);
       expect(rows[0]).toEqual(row);
+      expect(serverRows.map((server) => server.marked)).toEqual([expected, false]);
     },
   );
 });
