@@ -309,7 +309,9 @@ export class SqliteDb {
    * transaction begins, from temp_store, so MEMORY is set for the BEGIN alone and put back at once:
    * sorts, transient indices and temp tables of the transaction's statements spill to files as
    * before. The memory is bounded: an in-memory sub-journal is emptied whenever the outermost
-   * savepoint ends, so it holds at most the pages of the file that one job rewrites.
+   * savepoint ends, so it holds at most the pages that one job (or one statement list run outside
+   * a job) rewrites, once for each savepoint inside it that rewrites them again. Pages added to
+   * the file are never copied.
    */
   private async beginWithSubJournalInMemory(): Promise<void> {
     const restored = this.tempStoreToRestore();
