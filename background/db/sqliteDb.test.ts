@@ -4,6 +4,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  readlinkSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -485,6 +486,110 @@ describe("one transaction for several statement lists", () => {
     other.close();
     expect(attempts).toBeGreaterThanOrEqual(2);
     expect(await rows(db, "SELECT v FROM log")).toEqual([{ v: 1 }]);
+  });
+});
+
+describe("a held transaction's sub-journal", () => {
+  // Rows enough that rewriting them all copies far more than SQLite's 64 KiB of sub-journal that
+  // stay in memory before it spills to a temp file.
+  const ROWS = 2000;
+
+  async function filledTable(db: SqliteDb): Promise<void> {
+    await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)");
+    await db.execute(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${ROWS})
+       INSERT INTO t SELECT i, printf('%.200c', 'a') FROM n`,
+    );
+  }
+
+  /** SQLite's temp files this process holds open; they are deleted at once, so only the descriptors tell. */
+  function openTempFiles(): string[] {
+    return readdirSync("/proc/self/fd")
+      .map((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`);
+        } catch {
+          return "";
+        }
+      })
+      .filter((target) => target.includes("etilqs_"));
+  }
+
+  async function tempStore(db: SqliteDb): Promise<unknown> {
+    return (await rows(db, "PRAGMA temp_store"))[0]?.temp_store;
+  }
+
+  it.skipIf(process.platform !== "linux")(
+    "stays in memory for the held transaction only, with temp_store at its default",
+    async () => {
+      const db = await connected();
+      await filledTable(db);
+      await db.beginHeldTransaction();
+      expect(await tempStore(db)).toBe(0);
+      const during = await db.inSavepoint(async () => {
+        await db.execute("UPDATE t SET v = 'b' || v");
+        return openTempFiles();
+      });
+      expect(during).toEqual([]);
+      await db.commitHeldTransaction();
+      expect(await tempStore(db)).toBe(0);
+      // later transactions spill as before
+      const after = await db.inOneTransaction(() =>
+        db.inSavepoint(async () => {
+          await db.execute("UPDATE t SET v = 'c' || v");
+          return openTempFiles();
+        }),
+      );
+      expect(after).toHaveLength(1);
+    },
+  );
+
+  it("takes back a failed job's large writes and keeps the earlier jobs' and its own earlier savepoints'", async () => {
+    const db = await connected();
+    await filledTable(db);
+    await db.beginHeldTransaction();
+    await db.inSavepoint(() => db.execute("UPDATE t SET v = 'b' WHERE id <= 1000"));
+    const failure = await db
+      .inSavepoint(async () => {
+        await db.execute("UPDATE t SET v = 'c'");
+        await db.execute("INSERT INTO t (id, v) VALUES (1, 'twice')");
+      })
+      .catch((error: unknown) => error);
+    expect((failure as { code?: string }).code).toMatch(/^SQLITE_CONSTRAINT/);
+    await db.inSavepoint(() => db.execute("UPDATE t SET v = 'd' WHERE id > 1900"));
+    await db.commitHeldTransaction();
+    expect(await rows(db, "SELECT substr(v, 1, 1) AS v, count(*) AS n FROM t GROUP BY 1 ORDER BY 1")).toEqual([
+      { v: "a", n: 900 },
+      { v: "b", n: 1000 },
+      { v: "d", n: 100 },
+    ]);
+  });
+
+  it("keeps the temp tables of the connection and its temp_store when it begins", async () => {
+    const db = await connected();
+    await db.execute("CREATE TEMP TABLE scratch (x)");
+    await db.execute("INSERT INTO scratch VALUES (1)");
+    await db.beginHeldTransaction();
+    expect(await rows(db, "SELECT x FROM scratch")).toEqual([{ x: 1 }]);
+    await db.commitHeldTransaction();
+    await db.execute("DROP TABLE scratch");
+    // outside a transaction this closes the temp database, so the next begin may set it
+    await db.execute("PRAGMA temp_store = FILE");
+    await db.beginHeldTransaction();
+    await db.commitHeldTransaction();
+    expect(await tempStore(db)).toBe(1);
+  });
+
+  it("puts temp_store back when the file stays locked through every retry", async () => {
+    const db = await connected();
+    const other = new Database(db.storage.file);
+    other.exec("BEGIN EXCLUSIVE");
+    const failure = await db.beginHeldTransaction().catch((error: unknown) => error);
+    other.exec("COMMIT");
+    other.close();
+    expect((failure as { code?: string }).code).toBe("SQLITE_BUSY");
+    expect(db.holdsTransaction).toBe(false);
+    expect(await tempStore(db)).toBe(0);
   });
 });
 

@@ -45,6 +45,8 @@ const CLOSED_MESSAGE = "SQLITE_MISUSE: Database is closed";
 const LIST_SAVEPOINT = "statementList";
 const WORK_SAVEPOINT = "work";
 const JOURNAL_MODE_WAL = "wal";
+const TEMP_STORE_MEMORY = 2;
+const TEMP_DATABASE = "temp";
 // What an in-memory database answers: it has no file to log to.
 const JOURNAL_MODE_MEMORY = "memory";
 // A log grown by one large write (a whole account's pull) is cut back to this after a checkpoint.
@@ -295,9 +297,58 @@ export class SqliteDb {
    */
   async beginHeldTransaction(): Promise<void> {
     if (this.sharedTransaction) throw new Error("A transaction is already open");
-    await this.withRetries(() => this.execute("BEGIN IMMEDIATE TRANSACTION"));
+    await this.withRetries(() => this.beginWithSubJournalInMemory());
     this.sharedTransaction = true;
     this.held = { openedAt: performance.now(), changesAtStart: this.totalChanges() };
+  }
+
+  /**
+   * Every job of a held transaction runs in a savepoint, and SQLite copies each page a savepoint
+   * first writes into its sub-journal: a temp file past 64 KiB, whose writes and reads cost as much
+   * as the edit's own updates. SQLite decides where the sub-journal lives when the write
+   * transaction begins, from temp_store, so MEMORY is set for the BEGIN alone and put back at once:
+   * sorts, transient indices and temp tables of the transaction's statements spill to files as
+   * before. The memory is bounded: an in-memory sub-journal is emptied whenever the outermost
+   * savepoint ends, so it holds at most the pages that one job (or one statement list run outside
+   * a job) rewrites, once for each savepoint inside it that rewrites them again. Pages added to
+   * the file are never copied.
+   */
+  private async beginWithSubJournalInMemory(): Promise<void> {
+    const restored = this.tempStoreToRestore();
+    if (restored === undefined) {
+      await this.execute("BEGIN IMMEDIATE TRANSACTION");
+      return;
+    }
+    await this.execute(`PRAGMA temp_store = ${TEMP_STORE_MEMORY}`);
+    try {
+      await this.execute("BEGIN IMMEDIATE TRANSACTION");
+    } finally {
+      await this.restoreTempStore(restored);
+    }
+  }
+
+  /**
+   * The temp_store to put back after the BEGIN; undefined when it must not change: setting it
+   * closes the temp database, so with temp tables open they would be dropped.
+   */
+  private tempStoreToRestore(): number | undefined {
+    const connection = this.connection;
+    if (!connection) return undefined;
+    const databases = connection.prepare("PRAGMA database_list").all() as { name?: unknown }[];
+    if (databases.some((database) => database.name === TEMP_DATABASE)) return undefined;
+    const row = connection.prepare("PRAGMA temp_store").get() as { temp_store?: unknown } | undefined;
+    const current = Number(row?.temp_store ?? 0);
+    return current === TEMP_STORE_MEMORY ? undefined : current;
+  }
+
+  private async restoreTempStore(value: number): Promise<void> {
+    try {
+      await this.execute(`PRAGMA temp_store = ${value}`);
+    } catch (error) {
+      // Never leave the transaction's statements with unbounded temp structures in memory.
+      await this.rollback();
+      throw error;
+    }
   }
 
   /** Whether a held transaction is open. */
