@@ -27,7 +27,11 @@ export async function readIdsByIds(
     [],
     ID,
   );
-  const query = new StatementsFactory(entityClass, k2v2.config).createQuery({ fields: [ID], condition: around(byIds) });
+  const query = new StatementsFactory(entityClass, k2v2.config).createQuery({
+    fields: [ID],
+    condition: around(byIds),
+    stateJoinsByUse: true,
+  });
   const parameters = Array.isArray(query.parameters) ? {} : query.parameters;
   const { data } = await db
     .createStatement(query.text, { ...parameters, [IDS_PARAMETER]: JSON.stringify(ids) })
