@@ -12,6 +12,7 @@ export type {
   SyncRecord,
 } from "./viewTypes";
 export { castBy } from "./castBy";
+export { readRowsByIds } from "./readIdsByIds";
 export { readPastedNumber, readTypedValues } from "./readTypedValues";
 export {
   calculateMatchingFields,
