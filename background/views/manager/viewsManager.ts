@@ -60,6 +60,13 @@ function groupIdsByOwner(diffs: readonly EntityDiff[]): IdsByOwnerId {
   return result;
 }
 
+/** A bulk edit's levels hold thousands of diffs: no list is made per diff. */
+function appendChildren(diffs: readonly EntityDiff[], into: EntityDiff[]): void {
+  for (const diff of diffs) {
+    for (const children of diff.children.values()) for (const child of children) into.push(child);
+  }
+}
+
 function flushRank(name: string): number {
   const index = VIEWS_FLUSH_ORDER.indexOf(name);
   return index === -1 ? VIEWS_FLUSH_ORDER.length : index;
@@ -224,11 +231,13 @@ export class ViewsManager {
 
   private getClassesToNotify(diffs: readonly EntityDiff[]): ClassesToNotify {
     const result: ClassesToNotify = { classes: [], archiveChanges: new Map(), idsByOwner: new Map() };
+    // The last group of each class; only the classes to notify need their ids by owner.
+    const groups = new Map<Function, EntityDiff[]>();
     let level: readonly EntityDiff[] = diffs;
     while (level.length > 0) {
       const next: EntityDiff[] = [];
       for (const [entityClass, group] of groupByClass(level)) {
-        const view = this.getAllViewsOf(entityClass)[0];
+        const view = this.firstViewOf(entityClass);
         if (view) {
           for (const affected of view.getAffectedClasses(group)) {
             if (!result.classes.includes(affected)) result.classes.push(affected);
@@ -236,12 +245,21 @@ export class ViewsManager {
           result.archiveChanges.set(entityClass, view.getArchiveChangesFromDiffs(group));
           view.aggregateMatchingFieldsByChanges(group);
         }
-        for (const diff of group) next.push(...diff.getAllChildren());
-        result.idsByOwner.set(entityClass, groupIdsByOwner(group));
+        appendChildren(group, next);
+        groups.set(entityClass, group);
       }
       level = next;
     }
+    for (const entityClass of result.classes) {
+      const group = groups.get(entityClass);
+      if (group) result.idsByOwner.set(entityClass, groupIdsByOwner(group));
+    }
     return result;
+  }
+
+  private firstViewOf(entityClass: Function): ManagedView | undefined {
+    for (const view of this.views.values()) if (view.clazz === entityClass) return view;
+    return undefined;
   }
 
   private async notify(
