@@ -9,6 +9,7 @@ export type {
   GridSort,
   IdsByFields,
   IdsByOwnerId,
+  OwnedIds,
   SyncRecord,
 } from "./viewTypes";
 export { castBy } from "./castBy";

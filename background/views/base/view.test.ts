@@ -64,6 +64,14 @@ describe("collecting changes between synchronisations", () => {
     expect(changes.idsByOwnerId).toEqual({ 1: [2, 3], 4: [5] });
   });
 
+  it("collects ids by owner from a map as from a record", () => {
+    const changes = new AccumulatedChanges();
+    changes.add({ ...empty, idsByOwnerId: new Map([[1, [2, 3]]]) });
+    changes.add({ ...empty, idsByOwnerId: { 1: [3, 6], 4: [5] } });
+    changes.add({ ...empty, idsByOwnerId: new Map([[4, [7]]]) });
+    expect(changes.idsByOwnerId).toEqual({ 1: [2, 3, 6], 4: [5, 7] });
+  });
+
   it("hands out the changed ids grouped by fields and starts anew", async () => {
     const view = phraseView();
     view.accumulateChanges({ ...empty, changedIds: account.phraseIds.slice(0, 2), removedIds: [99] });

@@ -42,7 +42,7 @@ import type {
   GridFilters,
   GridSort,
   IdsByFields,
-  IdsByOwnerId,
+  OwnedIds,
   SyncRecord,
 } from "./viewTypes";
 
@@ -307,7 +307,7 @@ export class View {
   async actualizeChanges(
     changes: Pick<ChangeSet, "createdIds" | "changedIds" | "removedIds">,
     archiveChanges?: ArchiveChanges,
-    idsByOwnerId?: IdsByOwnerId,
+    idsByOwnerId?: OwnedIds,
   ): Promise<ChangeSet> {
     const created = changes.createdIds ?? [];
     const changed = changes.changedIds ?? [];

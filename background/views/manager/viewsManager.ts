@@ -5,7 +5,7 @@ import { wait } from "@common/stdlib";
 import { DiffTarget, type EntityDiff } from "@common/sync";
 import { TypedError } from "@common/utils";
 import { getClassByViewType } from "@common/views";
-import type { ArchiveChanges, ChangeSet, IdsByOwnerId, SyncRecord } from "../base";
+import type { ArchiveChanges, ChangeSet, SyncRecord } from "../base";
 import type { ManagedView } from "./managedView";
 
 export const UPDATE_VIEW_EVENT = "updateView";
@@ -37,7 +37,7 @@ export interface ChangeSource {
 interface ClassesToNotify {
   classes: Function[];
   archiveChanges: Map<Function, ArchiveChanges>;
-  idsByOwner: Map<Function, IdsByOwnerId>;
+  idsByOwner: Map<Function, Map<number, number[]>>;
 }
 
 function describeArgument(nameOrClass: string | Function): string {
@@ -54,9 +54,13 @@ function groupByClass(diffs: readonly EntityDiff[]): Map<Function, EntityDiff[]>
   return groups;
 }
 
-function groupIdsByOwner(diffs: readonly EntityDiff[]): IdsByOwnerId {
-  const result: IdsByOwnerId = {};
-  for (const diff of diffs) (result[diff.entityOwnerId] ??= []).push(diff.entityId);
+function groupIdsByOwner(diffs: readonly EntityDiff[]): Map<number, number[]> {
+  const result = new Map<number, number[]>();
+  for (const diff of diffs) {
+    const ids = result.get(diff.entityOwnerId);
+    if (ids) ids.push(diff.entityId);
+    else result.set(diff.entityOwnerId, [diff.entityId]);
+  }
   return result;
 }
 
