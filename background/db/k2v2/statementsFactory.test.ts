@@ -122,6 +122,68 @@ describe("reading a class with a condition on a related class", () => {
   });
 });
 
+describe("joining a local state only for its columns", () => {
+  const STATE_TABLES = ["banners_ActualView", "adGroups_ActualView", "campaigns_ActualView"];
+  const byCampaign = CONDITION_FOR(Campaign, PROP("id").IN([5]));
+  const sorted = (rows: Record<string, unknown>[]) =>
+    rows.map((row) => JSON.stringify(row)).sort((left, right) => left.localeCompare(right));
+  const rowsOf = async (parts: StatementParts, mode = MappingMode.ACTUAL) =>
+    sorted(await fixture.rows(text(Banner, parts, mode)));
+  const joinedStates = (parts: StatementParts, mode = MappingMode.ACTUAL) =>
+    STATE_TABLES.filter((table) => text(Banner, { ...parts, stateJoinsByUse: true }, mode).includes(` ${table} ON`));
+
+  it("reads through the owners' own tables alone when no column of a local state is named", async () => {
+    const parts: StatementParts = { fields: ["id"], condition: byCampaign };
+    expect(text(Banner, { ...parts, stateJoinsByUse: true })).toBe(
+      "SELECT banners_Relations.id FROM banners_Relations" +
+        " INNER JOIN adGroups_Relations ON banners_Relations.ownerId=adGroups_Relations.id" +
+        " INNER JOIN campaigns_Relations ON adGroups_Relations.ownerId=campaigns_Relations.id" +
+        " WHERE campaigns_Relations.id IN ('5')",
+    );
+    expect(await rowsOf({ ...parts, stateJoinsByUse: true })).toEqual(sorted([{ id: 101 }, { id: 102 }]));
+  });
+
+  it.each<[string, StatementParts, string[]]>([
+    ["a field of the read class", { fields: ["id", "title"], condition: byCampaign }, ["banners_ActualView"]],
+    ["a test of the read class", { fields: ["id"], condition: PROP("title").LIKE("Ad%") }, ["banners_ActualView"]],
+    [
+      "a test of an owner",
+      { fields: ["id"], condition: CONDITION_FOR(Campaign, PROP("name").EQUAL("Spring")) },
+      ["campaigns_ActualView"],
+    ],
+    [
+      "an order by an owner's column",
+      { fields: ["id"], order: new Order([BY("name").OF(BannerGroup)]) },
+      ["adGroups_ActualView"],
+    ],
+    ["the inputs of a calculated property", { fields: ["id", "groupLabel"] }, ["adGroups_ActualView"]],
+    ["a counted test", { fields: [SUM(PROP("title").EQUAL("Ad A")).AS("n")] }, ["banners_ActualView"]],
+    [
+      "a grouping by an owner's column",
+      { fields: [PROP("name").OF(Campaign), COUNT().AS("n")], groupBy: [PROP("name").OF(Campaign)] },
+      ["campaigns_ActualView"],
+    ],
+    [
+      "a fragment of SQL, which may name a column without its table",
+      { fields: ["id"], condition: SQL_FRAGMENT("title").EQUAL("Ad A").AND(byCampaign) },
+      STATE_TABLES,
+    ],
+  ])("joins the local state named by %s, and reads the same rows", async (_name, parts, joined) => {
+    expect(joinedStates(parts)).toEqual(joined);
+    expect(await rowsOf({ ...parts, stateJoinsByUse: true })).toEqual(await rowsOf(parts));
+  });
+
+  it("keeps every table of the server state, which leaves out the rows the server does not know", async () => {
+    const parts: StatementParts = { fields: ["id"] };
+    expect(text(Banner, { ...parts, stateJoinsByUse: true }, MappingMode.SERVER)).toBe(
+      text(Banner, parts, MappingMode.SERVER),
+    );
+    expect(await rowsOf({ ...parts, stateJoinsByUse: true }, MappingMode.SERVER)).toEqual(
+      sorted([{ id: 101 }, { id: 103 }]),
+    );
+  });
+});
+
 describe("reading the server state", () => {
   it("selects only entities the server knows, also without a condition", async () => {
     expect(text(Banner, { fields: ["id"] }, MappingMode.SERVER)).toContain(

@@ -24,6 +24,8 @@ import {
   SQL_CASE_WHEN,
   type SelectSqlQuery,
   type SqlExpression,
+  SqlFragment,
+  SqlQuery,
 } from "@common/db";
 
 const SERVER_ID = "serverId";
@@ -41,6 +43,19 @@ export interface StatementParts {
   distinct?: boolean;
   limit?: number;
   groupBy?: readonly ReadField[];
+  /**
+   * Joins the local-state table of a three-table class only when the read names one of its columns.
+   * Every row of such a class's own table has its row of the local state, written with it and deleted
+   * with it, so the join then changes no result and costs a lookup per row.
+   */
+  stateJoinsByUse?: boolean;
+}
+
+/** One table joined into a read; `stateOnly` marks the local-state table of a three-table class. */
+interface Join {
+  table: string;
+  clause: string;
+  stateOnly: boolean;
 }
 
 /** Turns one read of a class into one SELECT over its tables and the tables of related classes. */
@@ -68,22 +83,39 @@ export class StatementsFactory {
   }
 
   /** The SELECT of a read, before it is prepared. */
-  createQuery({ fields, condition, order, distinct = false, limit = 0, groupBy }: StatementParts): SelectSqlQuery {
+  createQuery({
+    fields,
+    condition,
+    order,
+    distinct = false,
+    limit = 0,
+    groupBy,
+    stateJoinsByUse = false,
+  }: StatementParts): SelectSqlQuery {
+    this.namesOpaqueSql = false;
     const where = this.createExpression(this.createConditionWithServerViewCheckIfNecessary(condition));
     const { classes, fields: allFields } = this.getEntitiesList(fields, condition, order, groupBy);
     const columns = this.getColumns(allFields);
+    const groupColumns = groupBy && groupBy.length > 0 ? this.getColumns(groupBy, false) : [];
+    const orderText = order && order.elements.length > 0 ? this.getOrderString(order) : "";
     let isDistinct = distinct;
     if (!isDistinct && this.mapping.isThreeTable) {
       isDistinct = classes.some(
         (related) => related !== this.entityClass && this.config.getParentsOf(related).includes(this.entityClass),
       );
     }
+    // SQL text made in code may name a column without its table, and the server state's table also
+    // keeps out the rows the server does not know: then every table is joined.
+    const used =
+      stateJoinsByUse && this.mappingMode === MappingMode.ACTUAL && !this.namesOpaqueSql
+        ? [...columns, where?.toString() ?? "", ...groupColumns, orderText].join(" ")
+        : undefined;
     const query = SELECT(columns);
     if (isDistinct) query.DISTINCT();
-    query.FROM(this.getTables(classes));
+    query.FROM(this.getTables(classes, used));
     if (where) query.WHERE(where);
-    if (groupBy && groupBy.length > 0) query.GROUP_BY(this.getColumns(groupBy, false));
-    if (order && order.elements.length > 0) query.ORDER_BY(this.getOrderString(order));
+    if (groupColumns.length > 0) query.GROUP_BY(groupColumns);
+    if (orderText) query.ORDER_BY(orderText);
     if (limit > 0) query.LIMIT(limit);
     return query;
   }
@@ -122,6 +154,9 @@ export class StatementsFactory {
 
   /** Property references become full column names in the read's state; everything else stays. */
   getSqlNode(node: ExpressionNode): ExpressionNode {
+    if (isOpaque(node) || (node instanceof ConditionNode && node.value && isOpaque(node.value))) {
+      this.namesOpaqueSql = true;
+    }
     if (node instanceof ConditionLiteral) return EXPR(this.columnOf(node.entityClass ?? this.entityClass, node.value));
     if (node instanceof ConditionNode && node.value instanceof ConditionLiteral) {
       const column = this.columnOf(node.value.entityClass ?? this.entityClass, node.value.value);
@@ -201,25 +236,34 @@ export class StatementsFactory {
     );
   }
 
-  getTables(classes: readonly Function[]): string {
+  /**
+   * The FROM clause. With `used`, the text of the read's other clauses, a local-state table is joined
+   * only when that text or the clause of another join names one of its columns.
+   */
+  getTables(classes: readonly Function[], used?: string): string {
     const mapping = this.mapping;
     const primaryKey = mapping.primaryKeyRule;
-    let text = primaryKey.getTableName(this.mappingMode);
-    const joined = new Set<string>([text]);
+    const from = primaryKey.getTableName(this.mappingMode);
+    const joined = new Set<string>([from]);
+    const joins: Join[] = [];
     if (mapping.isThreeTable) {
       const view = mapping.getTableForMode(this.mappingMode);
-      text += `${INNER_JOIN}${view} ON ${primaryKey.getFullName()}=${primaryKey.getFullName(this.mappingMode, true)}`;
+      const clause = `${INNER_JOIN}${view} ON ${primaryKey.getFullName()}=${primaryKey.getFullName(this.mappingMode, true)}`;
+      joins.push({ table: view, clause, stateOnly: true });
       joined.add(view);
     }
-    for (const related of classes) text = this.joinTables(text, joined, related);
-    return text;
+    for (const related of classes) this.joinTables(joins, joined, related);
+    if (used === undefined) return from + joins.map((join) => join.clause).join("");
+    // a false match in a quoted value only keeps a join
+    const named = [used, ...joins.filter((join) => !join.stateOnly).map((join) => join.clause)].join(" ");
+    const kept = joins.filter((join) => !join.stateOnly || named.includes(`${join.table}.`));
+    return from + kept.map((join) => join.clause).join("");
   }
 
   /** Joins the tables along the link chain to a related class; a table is joined once, by the first relation reaching it. */
-  joinTables(text: string, joined: Set<string>, related: Function): string {
+  joinTables(joins: Join[], joined: Set<string>, related: Function): void {
     const chain = this.config.getRelationsChainBetween(this.entityClass, related);
-    if (!chain) return text;
-    let result = text;
+    if (!chain) return;
     for (const relation of chain) {
       const fromRule = this.config.getMappingFor(relation.fromClass).getRuleByPropertyOrThrow(relation.fromProperty);
       const toMapping = this.config.getMappingFor(relation.toClass);
@@ -228,7 +272,8 @@ export class StatementsFactory {
       const toTable = toRule.getTableName(this.mappingMode);
       if (!joined.has(toTable)) {
         joined.add(toTable);
-        result += `${kind}${toTable} ON ${fromRule.getFullName(this.mappingMode)}=${toRule.getFullName(this.mappingMode)}`;
+        const clause = `${kind}${toTable} ON ${fromRule.getFullName(this.mappingMode)}=${toRule.getFullName(this.mappingMode)}`;
+        joins.push({ table: toTable, clause, stateOnly: false });
       }
       if (toMapping.isThreeTable) {
         const view = toMapping.getTableForMode(this.mappingMode);
@@ -236,11 +281,11 @@ export class StatementsFactory {
         if (!joined.has(other)) {
           joined.add(other);
           const primaryKey = toMapping.primaryKeyRule;
-          result += `${kind}${other} ON ${primaryKey.getFullName()}=${primaryKey.getFullName(this.mappingMode, true)}`;
+          const clause = `${kind}${other} ON ${primaryKey.getFullName()}=${primaryKey.getFullName(this.mappingMode, true)}`;
+          joins.push({ table: other, clause, stateOnly: other === view });
         }
       }
     }
-    return result;
   }
 
   getOrderString(order: Order): string {
@@ -277,6 +322,9 @@ export class StatementsFactory {
     caseExpression[step](node);
   }
 
+  /** Set while a read is made when one of its conditions holds SQL text made in code. */
+  private namesOpaqueSql = false;
+
   private get mapping() {
     return this.config.getMappingFor(this.entityClass);
   }
@@ -297,6 +345,11 @@ export class StatementsFactory {
     }
     throw new Error(`Unsupported mapping rule : ${prop}`);
   }
+}
+
+/** SQL text whose column names the factory does not write: a fragment made in code or a sub-query. */
+function isOpaque(node: ExpressionNode): boolean {
+  return node instanceof SqlFragment || node instanceof SqlQuery;
 }
 
 function toProperty(field: string | Property): Property {

@@ -25,15 +25,18 @@ export class AccumulatedChanges {
       this.archived.delete(id);
       this.unarchived.add(id);
     }
-    for (const [owner, ids] of Object.entries(changes.idsByOwnerId)) {
-      const ownerId = Number(owner);
-      let set = this.byOwner.get(ownerId);
-      if (!set) {
-        set = new Set();
-        this.byOwner.set(ownerId, set);
-      }
-      for (const id of ids) set.add(id);
+    const owned = changes.idsByOwnerId;
+    if (owned instanceof Map) for (const [ownerId, ids] of owned) this.addOwned(ownerId, ids);
+    else for (const [owner, ids] of Object.entries(owned)) this.addOwned(Number(owner), ids);
+  }
+
+  private addOwned(ownerId: number, ids: readonly number[]): void {
+    let set = this.byOwner.get(ownerId);
+    if (!set) {
+      set = new Set();
+      this.byOwner.set(ownerId, set);
     }
+    for (const id of ids) set.add(id);
   }
 
   get createdIds(): number[] {

@@ -9,9 +9,11 @@ export type {
   GridSort,
   IdsByFields,
   IdsByOwnerId,
+  OwnedIds,
   SyncRecord,
 } from "./viewTypes";
 export { castBy } from "./castBy";
+export { readRowsByIds } from "./readIdsByIds";
 export { readPastedNumber, readTypedValues } from "./readTypedValues";
 export {
   calculateMatchingFields,

@@ -1,8 +1,9 @@
 import { FrameRepository } from "@background/repositories";
-import { Campaign, Phrase } from "@common/model";
+import { BannerGroup, Campaign, Phrase } from "@common/model";
+import { ChangingDiff, ChildrenOnlyDiff, DiffTarget } from "@common/sync";
 import { OrderDirection, PROP } from "@common/db";
 import { HXQLError, HXQLErrorCodes } from "@common/views";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { AccumulatedChanges } from "./accumulatedChanges";
 import { View } from "./view";
@@ -61,6 +62,14 @@ describe("collecting changes between synchronisations", () => {
     changes.add({ ...empty, idsByOwnerId: { 1: [2] } });
     changes.add({ ...empty, idsByOwnerId: { 1: [3], 4: [5] } });
     expect(changes.idsByOwnerId).toEqual({ 1: [2, 3], 4: [5] });
+  });
+
+  it("collects ids by owner from a map as from a record", () => {
+    const changes = new AccumulatedChanges();
+    changes.add({ ...empty, idsByOwnerId: new Map([[1, [2, 3]]]) });
+    changes.add({ ...empty, idsByOwnerId: { 1: [3, 6], 4: [5] } });
+    changes.add({ ...empty, idsByOwnerId: new Map([[4, [7]]]) });
+    expect(changes.idsByOwnerId).toEqual({ 1: [2, 3, 6], 4: [5, 7] });
   });
 
   it("hands out the changed ids grouped by fields and starts anew", async () => {
@@ -243,6 +252,33 @@ describe("rows", () => {
 
   it("removes nothing for an empty list", async () => {
     expect(await phraseView().removeByIds([])).toBeUndefined();
+  });
+
+  it("counts the rows an update changed, also those refused in some property, under their owners", async () => {
+    const view = phraseView();
+    const [first, second, third] = account.phraseIds as [number, number, number];
+    const phrases = [first, second, third].map((id) => new ChangingDiff({ id, words: "new" }, Phrase));
+    const owner = new ChildrenOnlyDiff({ id: account.groupIds[0] }, BannerGroup, phrases);
+    const refused = new Map([
+      [second, ["status"]],
+      [third, ["status"]],
+    ]);
+    const modification = {
+      clazz: Phrase,
+      target: DiffTarget.LOCAL,
+      created: new Set<number>(),
+      deleted: new Set<number>(),
+    };
+    vi.spyOn(db.k2v2, "change").mockResolvedValue({
+      diffs: [owner],
+      target: DiffTarget.LOCAL,
+      modifications: new Map([[Phrase, { ...modification, changed: new Set([first, third]), refused }]]),
+    });
+    expect(await view.update([first, second, third], { words: "new" })).toEqual({
+      diffsLength: 2,
+      isPartial: true,
+      refusedIds: [second, third],
+    });
   });
 
   it("reports a partial update when a row keeps another value", () => {

@@ -42,7 +42,7 @@ import type {
   GridFilters,
   GridSort,
   IdsByFields,
-  IdsByOwnerId,
+  OwnedIds,
   SyncRecord,
 } from "./viewTypes";
 
@@ -258,9 +258,11 @@ export class View {
     const { changes, castedNewValues } = await this.getChangesToUpdateFromRawValues(ids, newValues);
     const result = await this.k2v2.change(changes, undefined, transactionToken);
     const refusedIds = this.getRefusedIds(result);
-    const changing = this.getChangesFromDiffsApplierResult(result).filter(
-      (diff) => !refusedIds.includes(diff.entityId) || result.modifications.get(this.clazz)?.changed.has(diff.entityId),
-    );
+    const found = this.getChangesFromDiffsApplierResult(result);
+    const refused = new Set(refusedIds);
+    const changed = result.modifications.get(this.clazz)?.changed;
+    const changing =
+      refused.size === 0 ? found : found.filter((diff) => !refused.has(diff.entityId) || changed?.has(diff.entityId));
     return {
       diffsLength: changing.length,
       isPartial: refusedIds.length > 0 || this.isPartialResult(castedNewValues, changing),
@@ -292,8 +294,9 @@ export class View {
 
   /** Whether some row did not take some value: object values must be marked changed, others equal. */
   isPartialResult(newValues: Record<string, unknown>, diffs: readonly EntityDiff[]): boolean {
+    const entries = Object.entries(newValues);
     return diffs.some((diff) =>
-      Object.entries(newValues).some(([field, value]) =>
+      entries.some(([field, value]) =>
         typeof value === "object" && value !== null ? !diff.isChanged(field) : diff.getProp(field) !== value,
       ),
     );
@@ -304,7 +307,7 @@ export class View {
   async actualizeChanges(
     changes: Pick<ChangeSet, "createdIds" | "changedIds" | "removedIds">,
     archiveChanges?: ArchiveChanges,
-    idsByOwnerId?: IdsByOwnerId,
+    idsByOwnerId?: OwnedIds,
   ): Promise<ChangeSet> {
     const created = changes.createdIds ?? [];
     const changed = changes.changedIds ?? [];
@@ -531,14 +534,16 @@ export class View {
   /** The changing diffs of the view's class, wherever they sit in the applied trees. */
   getChangesFromDiffsApplierResult(result: K2V2ModifyResult): EntityDiff[] {
     const found: EntityDiff[] = [];
-    const visit = (diff: EntityDiff): void => {
-      if (diff.entityClass === this.clazz && diff instanceof ChangingDiff && !(diff instanceof ChildrenOnlyDiff)) {
-        found.push(diff);
-      }
-      for (const child of diff.getAllChildren()) visit(child);
-    };
-    for (const diff of result.diffs) visit(diff);
+    for (const diff of result.diffs) this.collectChanging(diff, found);
     return found;
+  }
+
+  // Walks the children lists in place: a bulk edit's trees hold thousands of diffs.
+  private collectChanging(diff: EntityDiff, found: EntityDiff[]): void {
+    if (diff.entityClass === this.clazz && diff instanceof ChangingDiff && !(diff instanceof ChildrenOnlyDiff)) {
+      found.push(diff);
+    }
+    for (const children of diff.children.values()) for (const child of children) this.collectChanging(child, found);
   }
 
   /** The view's base condition and-combined with another one. */

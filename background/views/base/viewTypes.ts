@@ -1,6 +1,12 @@
 /** Ids grouped by their owner's id; a plain record so it crosses to the windows as it is. */
 export type IdsByOwnerId = Record<number, number[]>;
 
+/**
+ * Ids by owner as one change hands them to a view: the views manager gives a map, which spares a
+ * record keyed by the scattered ids of thousands of owners.
+ */
+export type OwnedIds = Readonly<IdsByOwnerId> | ReadonlyMap<number, readonly number[]>;
+
 /** Pairs of a field list and the ids whose rows carry exactly those fields. */
 export type IdsByFields = [fields: string[], ids: number[]][];
 
@@ -16,7 +22,7 @@ export interface ChangeSet {
   removedIds?: readonly number[];
   archivedIds: readonly number[];
   unarchivedIds: readonly number[];
-  idsByOwnerId: Readonly<IdsByOwnerId>;
+  idsByOwnerId: OwnedIds;
   isManualOperation?: boolean;
 }
 

@@ -1,6 +1,6 @@
 import type { K2V2 } from "@background/db";
 import { PhraseRepository } from "@background/repositories";
-import { BY, Condition, CONDITION_FOR, FIELDS, OrderElement, PROP } from "@common/db";
+import { BY, Condition, CONDITION_FOR, OrderElement, PROP } from "@common/db";
 import {
   addContextPriceDependentChanges,
   addPriceDependentChanges,
@@ -13,9 +13,8 @@ import {
 } from "@common/model";
 import { SQLFunction } from "@common/db";
 import type { EntityDiff } from "@common/sync";
-import { View, type ViewRepository } from "../base";
+import { readRowsByIds, View, type ViewRepository } from "../base";
 import { HASH_DELIMITER, K2V2View, type OwnerNameField, type ViewFeatureService } from "../entity";
-import { idsCondition } from "../hxql";
 import { PropertiesProvider } from "./propertiesProvider";
 
 type Row = Record<string, unknown>;
@@ -292,13 +291,14 @@ export class PhraseView extends K2V2View {
     View.prototype.aggregateMatchingFieldsByChanges.call(this, diffs);
   }
 
+  /** Asked for every chunk of a bulk edit: the ids are bound, so the statement is prepared once. */
   private async readById(
     ids: readonly number[],
     fields: readonly string[],
     only?: Condition,
   ): Promise<Map<number, Row>> {
-    const byIds = idsCondition(ids);
-    const rows = await this.k2v2.readProps(Phrase, only ? byIds.AND(only) : byIds, FIELDS(PropName.ID, ...fields));
+    const around = only ? (byIds: Condition) => byIds.AND(only) : undefined;
+    const rows = await readRowsByIds(this.k2v2, Phrase, ids, [PropName.ID, ...fields], around);
     return new Map(rows.map((row) => [row[PropName.ID] as number, row]));
   }
 }

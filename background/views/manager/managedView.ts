@@ -1,5 +1,5 @@
 import type { EntityDiff } from "@common/sync";
-import type { ArchiveChanges, ChangeSet, IdsByOwnerId, SyncRecord } from "../base";
+import type { ArchiveChanges, ChangeSet, OwnedIds, SyncRecord } from "../base";
 
 /** What the views manager needs of a live view. */
 export interface ManagedView {
@@ -10,7 +10,7 @@ export interface ManagedView {
   actualizeChanges(
     changes: Pick<ChangeSet, "createdIds" | "changedIds" | "removedIds">,
     archiveChanges?: ArchiveChanges,
-    idsByOwnerId?: IdsByOwnerId,
+    idsByOwnerId?: OwnedIds,
   ): Promise<ChangeSet>;
   getAffectedClasses(diffs: readonly EntityDiff[]): Function[];
   getArchiveChangesFromDiffs(diffs: readonly EntityDiff[]): ArchiveChanges;

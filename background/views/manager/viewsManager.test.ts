@@ -201,6 +201,28 @@ describe("announcing changed views", () => {
   });
 });
 
+describe("ids by owner", () => {
+  it("hands each notified view the ids of its class under their owners, from any level of the trees", async () => {
+    const source = new EventEmitter();
+    const manager = new ViewsManager(source, createRecordingLogger());
+    const phrases = new FakeView(Phrase);
+    const groups = new FakeView(BannerGroup);
+    manager.set("phrases", phrases).set("groups", groups);
+    const keyword = (id: number, ownerId: number) => new ChangingDiff({ id, ownerId, words: "w" }, Phrase);
+    const first = new ChangingDiff({ id: 2, ownerId: 1, name: "g" }, BannerGroup, [keyword(7, 2), keyword(8, 2)]);
+    const second = new ChangingDiff({ id: 3, ownerId: 1, name: "g" }, BannerGroup, [keyword(9, 3)]);
+    const campaign = new ChangingDiff({ id: 1, ownerId: 5, name: "c" }, Campaign, [first, second]);
+    const modifications = new Map<Function, K2V2Modification>([
+      [Phrase, modification(Phrase, DiffTarget.LOCAL, [7, 8, 9])],
+      [BannerGroup, modification(BannerGroup, DiffTarget.LOCAL, [2, 3])],
+    ]);
+    source.emit("change", { id: undefined, diffs: [campaign], target: DiffTarget.LOCAL, modifications });
+    await manager.notificationPromise;
+    expect((await manager.syncView("phrases")).idsByOwnerId).toEqual({ 2: [7, 8], 3: [9] });
+    expect((await manager.syncView("groups")).idsByOwnerId).toEqual({ 1: [2, 3] });
+  });
+});
+
 describe("finding views", () => {
   it("gives the first registered view of a class", () => {
     const first = new FakeView(Phrase);

@@ -5,7 +5,7 @@ import { wait } from "@common/stdlib";
 import { DiffTarget, type EntityDiff } from "@common/sync";
 import { TypedError } from "@common/utils";
 import { getClassByViewType } from "@common/views";
-import type { ArchiveChanges, ChangeSet, IdsByOwnerId, SyncRecord } from "../base";
+import type { ArchiveChanges, ChangeSet, SyncRecord } from "../base";
 import type { ManagedView } from "./managedView";
 
 export const UPDATE_VIEW_EVENT = "updateView";
@@ -37,7 +37,7 @@ export interface ChangeSource {
 interface ClassesToNotify {
   classes: Function[];
   archiveChanges: Map<Function, ArchiveChanges>;
-  idsByOwner: Map<Function, IdsByOwnerId>;
+  idsByOwner: Map<Function, Map<number, number[]>>;
 }
 
 function describeArgument(nameOrClass: string | Function): string {
@@ -54,10 +54,21 @@ function groupByClass(diffs: readonly EntityDiff[]): Map<Function, EntityDiff[]>
   return groups;
 }
 
-function groupIdsByOwner(diffs: readonly EntityDiff[]): IdsByOwnerId {
-  const result: IdsByOwnerId = {};
-  for (const diff of diffs) (result[diff.entityOwnerId] ??= []).push(diff.entityId);
+function groupIdsByOwner(diffs: readonly EntityDiff[]): Map<number, number[]> {
+  const result = new Map<number, number[]>();
+  for (const diff of diffs) {
+    const ids = result.get(diff.entityOwnerId);
+    if (ids) ids.push(diff.entityId);
+    else result.set(diff.entityOwnerId, [diff.entityId]);
+  }
   return result;
+}
+
+/** A bulk edit's levels hold thousands of diffs: no list is made per diff. */
+function appendChildren(diffs: readonly EntityDiff[], into: EntityDiff[]): void {
+  for (const diff of diffs) {
+    for (const children of diff.children.values()) for (const child of children) into.push(child);
+  }
 }
 
 function flushRank(name: string): number {
@@ -224,11 +235,13 @@ export class ViewsManager {
 
   private getClassesToNotify(diffs: readonly EntityDiff[]): ClassesToNotify {
     const result: ClassesToNotify = { classes: [], archiveChanges: new Map(), idsByOwner: new Map() };
+    // The last group of each class; only the classes to notify need their ids by owner.
+    const groups = new Map<Function, EntityDiff[]>();
     let level: readonly EntityDiff[] = diffs;
     while (level.length > 0) {
       const next: EntityDiff[] = [];
       for (const [entityClass, group] of groupByClass(level)) {
-        const view = this.getAllViewsOf(entityClass)[0];
+        const view = this.firstViewOf(entityClass);
         if (view) {
           for (const affected of view.getAffectedClasses(group)) {
             if (!result.classes.includes(affected)) result.classes.push(affected);
@@ -236,12 +249,21 @@ export class ViewsManager {
           result.archiveChanges.set(entityClass, view.getArchiveChangesFromDiffs(group));
           view.aggregateMatchingFieldsByChanges(group);
         }
-        for (const diff of group) next.push(...diff.getAllChildren());
-        result.idsByOwner.set(entityClass, groupIdsByOwner(group));
+        appendChildren(group, next);
+        groups.set(entityClass, group);
       }
       level = next;
     }
+    for (const entityClass of result.classes) {
+      const group = groups.get(entityClass);
+      if (group) result.idsByOwner.set(entityClass, groupIdsByOwner(group));
+    }
     return result;
+  }
+
+  private firstViewOf(entityClass: Function): ManagedView | undefined {
+    for (const view of this.views.values()) if (view.clazz === entityClass) return view;
+    return undefined;
   }
 
   private async notify(
