@@ -250,7 +250,8 @@ function toProperty(field: string | Property): Property {
   return typeof field === "string" ? PROP(field) : field;
 }
 
-function fromColumn(rule: PropertyMappingRule, value: unknown): unknown {
+/** A stored column value as the property holds it: booleans from 0/1, serialized texts parsed. */
+export function fromColumn(rule: PropertyMappingRule, value: unknown): unknown {
   if (value === null || value === undefined) return value;
   if (rule.serializableInfo) return rule.serializableInfo.deserialize(value as string);
   if (rule.isBoolean) return value === 1 || value === true || value === "1";

@@ -1,4 +1,4 @@
-import type { K2V2 } from "@background/db";
+import { fromColumn, type K2V2 } from "@background/db";
 import { StatementsFactory } from "@background/db/k2v2";
 import {
   Condition,
@@ -76,11 +76,4 @@ export async function readRowsByIds(
 
 function needsConversion(rule: PropertyMappingRule): boolean {
   return rule.serializableInfo !== undefined || rule.isBoolean;
-}
-
-function fromColumn(rule: PropertyMappingRule, value: unknown): unknown {
-  if (value === null || value === undefined) return value;
-  if (rule.serializableInfo) return rule.serializableInfo.deserialize(value as string);
-  if (rule.isBoolean) return value === 1 || value === true || value === "1";
-  return value;
 }
