@@ -10,7 +10,8 @@ type IndexMap<T> = Map<unknown, Slot<T>>;
 
 /**
  * An in-memory set of objects with plain or unique indexes on chosen fields. An object whose
- * field is not set (undefined) is stored but not entered in that field's index.
+ * field is not set (undefined), or holds a value its plain index leaves out, is stored but not
+ * entered in that field's index.
  */
 export class MemTable<T extends object> {
   protected readonly _items = new Set<T>();
@@ -19,6 +20,9 @@ export class MemTable<T extends object> {
   // the indexes in order, as arrays: every add and remove walks them all
   private _fields: string[] = [];
   private _indexes: IndexMap<T>[] = [];
+  /** By index position, the values the index leaves out besides undefined. */
+  private _leftOut: (ReadonlySet<unknown> | undefined)[] = [];
+  private readonly _leftOutByField = new Map<string, ReadonlySet<unknown>>();
   private readonly _slots: (Slot<T> | undefined)[] = [];
 
   /** The indexed field names in the order their indexes were created. */
@@ -26,8 +30,10 @@ export class MemTable<T extends object> {
     return [...this._indexToItemsMap.keys()];
   }
 
-  createIndex(field: string): void {
+  /** `leftOut`: values never looked up, such as "none", that many objects would share in the index. */
+  createIndex(field: string, leftOut?: ReadonlySet<unknown>): void {
     if (this._indexToItemsMap.has(field)) return;
+    if (leftOut && leftOut.size > 0) this._leftOutByField.set(field, leftOut);
     this.setIndex(field, this.buildIndex(field));
   }
 
@@ -43,9 +49,17 @@ export class MemTable<T extends object> {
     }
   }
 
+  /** Leaves the values out of the field's index from now on, the objects that hold them included. */
+  leaveOut(field: string, values: ReadonlySet<unknown>): void {
+    this.indexOf(field);
+    this._leftOutByField.set(field, values);
+    this.setIndex(field, this.buildIndex(field));
+  }
+
   dropIndex(field: string): void {
     this._indexToItemsMap.delete(field);
     this._uniqueIndicesSet.delete(field);
+    this._leftOutByField.delete(field);
     this.indexesChanged();
   }
 
@@ -63,17 +77,18 @@ export class MemTable<T extends object> {
   add(item: T): void {
     const fields = this._fields;
     const indexes = this._indexes;
+    const leftOut = this._leftOut;
     const slots = this._slots;
     for (let position = 0; position < fields.length; position++) {
       const field = fields[position] as string;
       const value = fieldValue(item, field);
-      const slot = value === undefined ? undefined : (indexes[position] as IndexMap<T>).get(value);
+      const slot = isLeftOut(value, leftOut[position]) ? undefined : (indexes[position] as IndexMap<T>).get(value);
       if (slot !== undefined) this.assertIndex(true, field, value);
       slots[position] = slot;
     }
     for (let position = 0; position < fields.length; position++) {
       const value = fieldValue(item, fields[position] as string);
-      if (value !== undefined) enter(indexes[position] as IndexMap<T>, value, slots[position], item);
+      if (!isLeftOut(value, leftOut[position])) enter(indexes[position] as IndexMap<T>, value, slots[position], item);
       slots[position] = undefined;
     }
     this._items.add(item);
@@ -88,9 +103,11 @@ export class MemTable<T extends object> {
     this._items.delete(item);
     const fields = this._fields;
     const indexes = this._indexes;
+    const leftOut = this._leftOut;
     for (let position = 0; position < fields.length; position++) {
       const index = indexes[position] as IndexMap<T>;
       const value = fieldValue(item, fields[position] as string);
+      if (isLeftOut(value, leftOut[position])) continue;
       const slot = index.get(value);
       if (slot === undefined) continue;
       if (slot instanceof Bucket) {
@@ -123,9 +140,10 @@ export class MemTable<T extends object> {
   /** A fresh index of the field over all stored objects, each checked by `assertIndex`. */
   protected buildIndex(field: string): IndexMap<T> {
     const index: IndexMap<T> = new Map();
+    const leftOut = this._leftOutByField.get(field);
     for (const item of this._items) {
       const value = fieldValue(item, field);
-      if (value === undefined) continue;
+      if (isLeftOut(value, leftOut)) continue;
       const slot = index.get(value);
       if (slot !== undefined) this.assertIndex(true, field, value);
       enter(index, value, slot, item);
@@ -143,7 +161,12 @@ export class MemTable<T extends object> {
   protected indexesChanged(): void {
     this._fields = [...this._indexToItemsMap.keys()];
     this._indexes = [...this._indexToItemsMap.values()];
+    this._leftOut = this._fields.map((field) => this._leftOutByField.get(field));
   }
+}
+
+function isLeftOut(value: unknown, leftOut: ReadonlySet<unknown> | undefined): boolean {
+  return value === undefined || leftOut?.has(value) === true;
 }
 
 function fieldValue(item: object, field: string): unknown {
