@@ -18,23 +18,18 @@ import { SILENT_SYNC_LOGGER, type SyncLogger } from "./syncLogger";
 
 const ID = "id";
 
-/** The values that stand for no id, no server id and no key. */
-const NO_ID: ReadonlySet<unknown> = new Set([UNDEFINED_ID]);
-const NO_SERVER_ID: ReadonlySet<unknown> = new Set([UNDEFINED_SERVER_ID]);
-const NO_KEY: ReadonlySet<unknown> = new Set([""]);
-
 function createClassMap(): MultiKeyMap<EntityDiff> {
   const map = new MultiKeyMap<EntityDiff>(ENTITY_ID, ENTITY_SERVER_ID, KEY);
   // children are looked up by a known owner only, and the diffs a caller hands in often name none
-  map.createIndex(ENTITY_OWNER_ID, NO_ID);
-  map.createIndex(ENTITY_OWNER_SERVER_ID, NO_SERVER_ID);
+  map.createIndex(ENTITY_OWNER_ID, UNDEFINED_ID);
+  map.createIndex(ENTITY_OWNER_SERVER_ID, UNDEFINED_SERVER_ID);
   map.setUnknownValue(ENTITY_ID, UNDEFINED_ID);
   map.setUnknownValue(ENTITY_SERVER_ID, UNDEFINED_SERVER_ID);
   map.setUnknownValue(KEY, "");
   // a lookup never finds an unknown value, so the many diffs that hold one are not entered under it
-  map.leaveOut(ENTITY_ID, NO_ID);
-  map.leaveOut(ENTITY_SERVER_ID, NO_SERVER_ID);
-  map.leaveOut(KEY, NO_KEY);
+  map.leaveOut(ENTITY_ID, UNDEFINED_ID);
+  map.leaveOut(ENTITY_SERVER_ID, UNDEFINED_SERVER_ID);
+  map.leaveOut(KEY, "");
   return map;
 }
 

@@ -91,9 +91,9 @@ describe("in-memory table", () => {
     expect(table.indices).toEqual(["id"]);
   });
 
-  it("leaves the chosen values out of a plain index, and out of an index told later", () => {
+  it("leaves the chosen value out of a plain index, and out of an index told later", () => {
     const table = new MemTable<Row>();
-    table.createIndex("name", new Set([""]));
+    table.createIndex("name", "");
     table.createUniqueIndex("id");
     const rows: Row[] = [
       { id: 1, name: "" },
@@ -102,7 +102,7 @@ describe("in-memory table", () => {
       { id: 0, name: "b" },
     ];
     expect(() => table.addAll(rows)).toThrow("unique index id conflict!");
-    table.leaveOut("id", new Set([0]));
+    table.leaveOut("id", 0);
     table.add(rows[3] as Row);
     expect(table.getByIndex("name", "")).toEqual([]);
     expect(table.getByIndex("id", 0)).toEqual([]);
@@ -112,6 +112,6 @@ describe("in-memory table", () => {
     table.remove(rows[2] as Row);
     expect(table.getAll()).toEqual([rows[1], rows[3]]);
     expect(table.getByIndex("id", 2)).toEqual([rows[1]]);
-    expect(() => table.leaveOut("missing", new Set())).toThrow("index missing is not found");
+    expect(() => table.leaveOut("missing", 0)).toThrow("index missing is not found");
   });
 });

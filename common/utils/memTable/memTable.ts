@@ -10,7 +10,7 @@ type IndexMap<T> = Map<unknown, Slot<T>>;
 
 /**
  * An in-memory set of objects with plain or unique indexes on chosen fields. An object whose
- * field is not set (undefined), or holds a value its plain index leaves out, is stored but not
+ * field is not set (undefined), or holds the value its index leaves out, is stored but not
  * entered in that field's index.
  */
 export class MemTable<T extends object> {
@@ -20,9 +20,9 @@ export class MemTable<T extends object> {
   // the indexes in order, as arrays: every add and remove walks them all
   private _fields: string[] = [];
   private _indexes: IndexMap<T>[] = [];
-  /** By index position, the values the index leaves out besides undefined. */
-  private _leftOut: (ReadonlySet<unknown> | undefined)[] = [];
-  private readonly _leftOutByField = new Map<string, ReadonlySet<unknown>>();
+  /** By index position, the value the index leaves out besides undefined (undefined for none). */
+  private _leftOut: unknown[] = [];
+  private readonly _leftOutByField = new Map<string, unknown>();
   private readonly _slots: (Slot<T> | undefined)[] = [];
 
   /** The indexed field names in the order their indexes were created. */
@@ -30,10 +30,10 @@ export class MemTable<T extends object> {
     return [...this._indexToItemsMap.keys()];
   }
 
-  /** `leftOut`: values never looked up, such as "none", that many objects would share in the index. */
-  createIndex(field: string, leftOut?: ReadonlySet<unknown>): void {
+  /** `leftOut`: a value never looked up, such as "none", that many objects would share in the index. */
+  createIndex(field: string, leftOut?: unknown): void {
     if (this._indexToItemsMap.has(field)) return;
-    if (leftOut && leftOut.size > 0) this._leftOutByField.set(field, leftOut);
+    if (leftOut !== undefined) this._leftOutByField.set(field, leftOut);
     this.setIndex(field, this.buildIndex(field));
   }
 
@@ -49,10 +49,10 @@ export class MemTable<T extends object> {
     }
   }
 
-  /** Leaves the values out of the field's index from now on, the objects that hold them included. */
-  leaveOut(field: string, values: ReadonlySet<unknown>): void {
+  /** Leaves the value out of the field's index from now on, the objects that hold it included. */
+  leaveOut(field: string, value: unknown): void {
     this.indexOf(field);
-    this._leftOutByField.set(field, values);
+    this._leftOutByField.set(field, value);
     this.setIndex(field, this.buildIndex(field));
   }
 
@@ -82,13 +82,16 @@ export class MemTable<T extends object> {
     for (let position = 0; position < fields.length; position++) {
       const field = fields[position] as string;
       const value = fieldValue(item, field);
-      const slot = isLeftOut(value, leftOut[position]) ? undefined : (indexes[position] as IndexMap<T>).get(value);
+      const slot =
+        value === undefined || value === leftOut[position] ? undefined : (indexes[position] as IndexMap<T>).get(value);
       if (slot !== undefined) this.assertIndex(true, field, value);
       slots[position] = slot;
     }
     for (let position = 0; position < fields.length; position++) {
       const value = fieldValue(item, fields[position] as string);
-      if (!isLeftOut(value, leftOut[position])) enter(indexes[position] as IndexMap<T>, value, slots[position], item);
+      if (value !== undefined && value !== leftOut[position]) {
+        enter(indexes[position] as IndexMap<T>, value, slots[position], item);
+      }
       slots[position] = undefined;
     }
     this._items.add(item);
@@ -107,7 +110,7 @@ export class MemTable<T extends object> {
     for (let position = 0; position < fields.length; position++) {
       const index = indexes[position] as IndexMap<T>;
       const value = fieldValue(item, fields[position] as string);
-      if (isLeftOut(value, leftOut[position])) continue;
+      if (value === undefined || value === leftOut[position]) continue;
       const slot = index.get(value);
       if (slot === undefined) continue;
       if (slot instanceof Bucket) {
@@ -143,7 +146,7 @@ export class MemTable<T extends object> {
     const leftOut = this._leftOutByField.get(field);
     for (const item of this._items) {
       const value = fieldValue(item, field);
-      if (isLeftOut(value, leftOut)) continue;
+      if (value === undefined || value === leftOut) continue;
       const slot = index.get(value);
       if (slot !== undefined) this.assertIndex(true, field, value);
       enter(index, value, slot, item);
@@ -163,10 +166,6 @@ export class MemTable<T extends object> {
     this._indexes = [...this._indexToItemsMap.values()];
     this._leftOut = this._fields.map((field) => this._leftOutByField.get(field));
   }
-}
-
-function isLeftOut(value: unknown, leftOut: ReadonlySet<unknown> | undefined): boolean {
-  return value === undefined || leftOut?.has(value) === true;
 }
 
 function fieldValue(item: object, field: string): unknown {
