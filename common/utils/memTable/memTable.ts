@@ -24,6 +24,7 @@ export class MemTable<T extends object> {
   private _leftOut: unknown[] = [];
   private readonly _leftOutByField = new Map<string, unknown>();
   private readonly _slots: (Slot<T> | undefined)[] = [];
+  private readonly _values: unknown[] = [];
 
   /** The indexed field names in the order their indexes were created. */
   get indices(): string[] {
@@ -79,19 +80,22 @@ export class MemTable<T extends object> {
     const indexes = this._indexes;
     const leftOut = this._leftOut;
     const slots = this._slots;
+    // each field read once: the values wait here between the check and the entering
+    const values = this._values;
+    const record = item as Record<string, unknown>;
     for (let position = 0; position < fields.length; position++) {
       const field = fields[position] as string;
-      const value = fieldValue(item, field);
-      const slot =
-        value === undefined || value === leftOut[position] ? undefined : (indexes[position] as IndexMap<T>).get(value);
+      const value = record[field];
+      const kept = value !== undefined && value !== leftOut[position];
+      const slot = kept ? (indexes[position] as IndexMap<T>).get(value) : undefined;
       if (slot !== undefined) this.assertIndex(true, field, value);
+      values[position] = kept ? value : undefined;
       slots[position] = slot;
     }
     for (let position = 0; position < fields.length; position++) {
-      const value = fieldValue(item, fields[position] as string);
-      if (value !== undefined && value !== leftOut[position]) {
-        enter(indexes[position] as IndexMap<T>, value, slots[position], item);
-      }
+      const value = values[position];
+      if (value !== undefined) enter(indexes[position] as IndexMap<T>, value, slots[position], item);
+      values[position] = undefined;
       slots[position] = undefined;
     }
     this._items.add(item);
