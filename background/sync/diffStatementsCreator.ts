@@ -120,12 +120,21 @@ export class DiffStatementsCreator {
     this.lastInsertDiff = undefined;
     this.lastInsertValues = [];
     const byMapping = new Map<ClassMapping, EntityDiff[]>();
+    // the diffs come class by class: the list of the class before is most often the one
+    let lastClass: Function | undefined;
+    let list: EntityDiff[] | undefined;
     for (const diff of collection.getAllDiffs()) {
       if (diff instanceof DeletingDiff) continue;
-      const mapping = this.config.getMappingFor(diff.entityClass);
-      const list = byMapping.get(mapping);
-      if (list) list.push(diff);
-      else byMapping.set(mapping, [diff]);
+      if (diff.entityClass !== lastClass || !list) {
+        lastClass = diff.entityClass;
+        const mapping = this.config.getMappingFor(diff.entityClass);
+        list = byMapping.get(mapping);
+        if (!list) {
+          list = [];
+          byMapping.set(mapping, list);
+        }
+      }
+      list.push(diff);
     }
     for (const [mapping, diffs] of byMapping) statements.push(...(await this.updateLinkedEntities(mapping, diffs)));
     return statements;

@@ -74,6 +74,11 @@ export class MemTable<T extends object> {
     return [...this._items];
   }
 
+  /** The objects in order of entry, without a copy; the table must not change while they are walked. */
+  values(): IterableIterator<T> {
+    return this._items.values();
+  }
+
   /** Checks the object against every index before entering it into any, so a refusal changes nothing. */
   add(item: T): void {
     const fields = this._fields;
