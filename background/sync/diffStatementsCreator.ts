@@ -64,7 +64,18 @@ interface UpdateShape {
   readonly texts: UpdateText;
 }
 
-const byNumber = (first: number, second: number): number => first - second;
+/** Sorts a short list of positions in place; a library sort allocates its work space on every call. */
+function sortSmall(positions: number[]): void {
+  for (let index = 1; index < positions.length; index++) {
+    const position = positions[index] as number;
+    let at = index - 1;
+    while (at >= 0 && (positions[at] as number) > position) {
+      positions[at + 1] = positions[at] as number;
+      at--;
+    }
+    positions[at + 1] = position;
+  }
+}
 
 function sameRules(first: readonly PropertyMappingRule[], second: readonly PropertyMappingRule[]): boolean {
   if (first === second) return true;
@@ -281,7 +292,7 @@ export class DiffStatementsCreator {
         const positions = shape.positions.get(prop);
         if (positions) for (const position of positions) picked.push(position);
       }
-      if (picked.length > 1) picked.sort(byNumber);
+      sortSmall(picked);
     }
     const values: unknown[] = [];
     let node = shape.texts;

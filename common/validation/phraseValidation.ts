@@ -311,13 +311,19 @@ function checkPlainPhrase(phrase: string, source: WordsSource | undefined, optio
 
 /**
  * What `splitByWords` counts of a trimmed text of words alone, without its lists: with no quotation
- * marks, brackets, delimiters or dots each token is a word, stop words aside.
+ * marks, brackets, delimiters or dots each token is a word, stop words aside. The text has passed
+ * the allowed characters, so spaces are its only blanks.
  */
 function countPlainWords(core: string, source: WordsSource | undefined): number {
-  if (core === "") return 0;
   let count = 0;
-  for (const token of core.split(WHITESPACE)) {
-    if (token !== "" && (source === WordsSource.MINUS_PHRASES || !isStopWordOutsideBrackets(token))) count++;
+  let from = 0;
+  while (from < core.length) {
+    const next = core.indexOf(WORDS_DELIMITER, from);
+    const end = next < 0 ? core.length : next;
+    if (end > from && (source === WordsSource.MINUS_PHRASES || !isStopWordOutsideBrackets(core.slice(from, end)))) {
+      count++;
+    }
+    from = end + 1;
   }
   return count;
 }
