@@ -39,6 +39,12 @@ function changeKindOf(diff: EntityDiff): ChangeKind | undefined {
   return undefined;
 }
 
+/** Whether the diff changes one of the properties; asked of every diff of a bulk edit per trigger. */
+function changesAny(diff: EntityDiff, properties: readonly string[]): boolean {
+  for (const prop of properties) if (diff.isChanged(prop)) return true;
+  return false;
+}
+
 // loose on purpose: stored booleans arrive as 1/0 and numbers sometimes as texts
 function differs(values: readonly unknown[], oldValues: readonly unknown[]): boolean {
   return values.some((value, index) => {
@@ -99,7 +105,7 @@ export function resolveDependencies(
         // an entity already flagged deleted was uncounted when it was deleted
         if (kind !== ChangeKind.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
         // a change that leaves the trigger's properties alone gives its owner the current value back
-        if (kind === ChangeKind.CHANGE && triggersOnly && !properties.some((prop) => diff.isChanged(prop))) continue;
+        if (kind === ChangeKind.CHANGE && triggersOnly && !changesAny(diff, properties)) continue;
         const owner = collection.getById(ownerClass, diff.entityOwnerId);
         if (!owner) continue;
         let values: unknown[];
