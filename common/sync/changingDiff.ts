@@ -20,6 +20,18 @@ function isObject(value: unknown): value is object {
   return typeof value === "object" && value !== null;
 }
 
+/** Two empty lists, as deepEqual would find them, without its bookkeeping: each row's migrated fields are one. */
+function bothEmptyLists(first: object, second: object): boolean {
+  return (
+    Array.isArray(first) &&
+    Array.isArray(second) &&
+    first.length === 0 &&
+    second.length === 0 &&
+    Object.keys(first).length === 0 &&
+    Object.keys(second).length === 0
+  );
+}
+
 /**
  * Changed properties of a stored entity, or its restoring. Made with an old entity, it records
  * what differs from it; made from a plain record alone, the whole record counts as changed.
@@ -80,7 +92,9 @@ export class ChangingDiff extends EntityDiff {
   override changeProp(prop: string, value: unknown): void {
     const old = this.entity[prop];
     // deepEqual's own first test, without the bookkeeping it sets up per call: pulls compare thousands of scalars
-    const equalsOld = Object.is(value, old) || (isObject(value) && isObject(old) && deepEqual(value, old));
+    const equalsOld =
+      Object.is(value, old) ||
+      (isObject(value) && isObject(old) && (bothEmptyLists(value, old) || deepEqual(value, old)));
     if (equalsOld) {
       this.values.delete(prop);
       return;
