@@ -52,7 +52,7 @@ export class ChangingDiff extends EntityDiff {
     if (oldEntity) this.initFromOldEntity(record as DiffRecord, oldEntity, instance);
     else if (!instance) {
       const fields = record as DiffRecord;
-      for (const prop of Object.keys(fields)) this.values.set(prop, fields[prop]);
+      for (const prop in fields) if (Object.hasOwn(fields, prop)) this.values.set(prop, fields[prop]);
       this.entity = EMPTY;
     }
     if (isDeletedValue(this.getOldProp(DELETED))) this.values.set(DELETED, false);
