@@ -48,6 +48,35 @@ interface InsertShape {
   defaults: unknown[];
 }
 
+/** The columns an update writes, one node per column in rule order; the text is made on first use. */
+interface UpdateText {
+  readonly columns: readonly string[];
+  readonly next: Map<number, UpdateText>;
+  text: string | undefined;
+}
+
+interface UpdateShape {
+  readonly rules: readonly PropertyMappingRule[];
+  /** By rule position: whether an update may write the rule's column. */
+  readonly updatable: readonly boolean[];
+  /** The positions of the updatable rules of each property. */
+  readonly positions: ReadonlyMap<string, readonly number[]>;
+  readonly texts: UpdateText;
+}
+
+/** Sorts a short list of positions in place; a library sort allocates its work space on every call. */
+function sortSmall(positions: number[]): void {
+  for (let index = 1; index < positions.length; index++) {
+    const position = positions[index] as number;
+    let at = index - 1;
+    while (at >= 0 && (positions[at] as number) > position) {
+      positions[at + 1] = positions[at] as number;
+      at--;
+    }
+    positions[at + 1] = position;
+  }
+}
+
 function sameRules(first: readonly PropertyMappingRule[], second: readonly PropertyMappingRule[]): boolean {
   if (first === second) return true;
   if (first.length !== second.length) return false;
@@ -71,6 +100,10 @@ export class DiffStatementsCreator {
   private lastInsertRules: readonly PropertyMappingRule[] = [];
   private lastInsertValues: unknown[] = [];
   private readonly tableRules = new Map<ClassMapping, Map<string, readonly PropertyMappingRule[]>>();
+  private readonly updateShapes = new Map<ClassMapping, Map<string, UpdateShape>>();
+  private readonly changedTables = new Map<ClassMapping, readonly string[]>();
+  /** The positions of the rules one update writes, reused from row to row. */
+  private readonly picked: number[] = [];
   private readonly db: SqliteDb;
 
   constructor(
@@ -98,12 +131,21 @@ export class DiffStatementsCreator {
     this.lastInsertDiff = undefined;
     this.lastInsertValues = [];
     const byMapping = new Map<ClassMapping, EntityDiff[]>();
+    // the diffs come class by class: the list of the class before is most often the one
+    let lastClass: Function | undefined;
+    let list: EntityDiff[] | undefined;
     for (const diff of collection.getAllDiffs()) {
       if (diff instanceof DeletingDiff) continue;
-      const mapping = this.config.getMappingFor(diff.entityClass);
-      const list = byMapping.get(mapping);
-      if (list) list.push(diff);
-      else byMapping.set(mapping, [diff]);
+      if (diff.entityClass !== lastClass || !list) {
+        lastClass = diff.entityClass;
+        const mapping = this.config.getMappingFor(diff.entityClass);
+        list = byMapping.get(mapping);
+        if (!list) {
+          list = [];
+          byMapping.set(mapping, list);
+        }
+      }
+      list.push(diff);
     }
     for (const [mapping, diffs] of byMapping) statements.push(...(await this.updateLinkedEntities(mapping, diffs)));
     return statements;
@@ -158,10 +200,20 @@ export class DiffStatementsCreator {
 
   private changeStatements(diff: EntityDiff, out: SQLStatement[]): void {
     const mapping = this.config.getMappingFor(diff.entityClass);
-    const tables = [mapping.defaultTable];
-    if (this.target === DiffTarget.LOCAL || this.target === DiffTarget.BOTH) tables.push(mapping.localTable);
-    if (this.target === DiffTarget.SERVER || this.target === DiffTarget.BOTH) tables.push(mapping.serverTable);
-    for (const table of uniqueArray(tables)) pushDefined(out, this.update(mapping, diff, table));
+    for (const table of this.changedTablesOf(mapping)) pushDefined(out, this.update(mapping, diff, table));
+  }
+
+  /** The tables a change of the mapping's entity writes for the target, the same for each of its rows. */
+  private changedTablesOf(mapping: ClassMapping): readonly string[] {
+    let tables = this.changedTables.get(mapping);
+    if (!tables) {
+      const all = [mapping.defaultTable];
+      if (this.target === DiffTarget.LOCAL || this.target === DiffTarget.BOTH) all.push(mapping.localTable);
+      if (this.target === DiffTarget.SERVER || this.target === DiffTarget.BOTH) all.push(mapping.serverTable);
+      tables = uniqueArray(all);
+      this.changedTables.set(mapping, tables);
+    }
+    return tables;
   }
 
   private insertShape(entityClass: Function, mapping: ClassMapping, table: string, replace: boolean) {
@@ -225,21 +277,42 @@ export class DiffStatementsCreator {
 
   private update(mapping: ClassMapping, diff: EntityDiff, table: string): SQLStatement | undefined {
     if (!diff.hasChangedProps) return undefined;
-    const columns: string[] = [];
-    const values: unknown[] = [];
-    for (const rule of this.rulesOf(mapping, table)) {
-      const prop = rule.propertyName;
-      // the diff's own check first: most rules of a wide table are not among its few changes
-      if (!diff.isChanged(prop) || !this.isPropertyMayBeUpdated(prop) || !rule.isPropertyDbStored) continue;
-      const value = diff.getProp(prop);
-      if (value === undefined) continue;
-      columns.push(rule.columnInfo.name);
-      values.push(toStoredValue(rule, value));
+    const shape = this.updateShapeOf(mapping, table);
+    const picked = this.picked;
+    picked.length = 0;
+    if (diff instanceof CreatingDiff) {
+      for (let position = 0; position < shape.rules.length; position++) {
+        if (shape.updatable[position] && diff.isChanged((shape.rules[position] as PropertyMappingRule).propertyName)) {
+          picked.push(position);
+        }
+      }
+    } else {
+      // a changing diff holds a few changes against a wide table's many properties
+      for (const prop of diff.recordedChanges().keys()) {
+        const positions = shape.positions.get(prop);
+        if (positions) for (const position of positions) picked.push(position);
+      }
+      sortSmall(picked);
     }
-    if (columns.length === 0) return undefined;
-    if (columns.includes(OWNER_ID)) throw new K2V2Error("Trying to update owner");
+    const values: unknown[] = [];
+    let node = shape.texts;
+    for (const position of picked) {
+      const rule = shape.rules[position] as PropertyMappingRule;
+      const value = diff.getProp(rule.propertyName);
+      if (value === undefined) continue;
+      values.push(toStoredValue(rule, value));
+      let next = node.next.get(position);
+      if (!next) {
+        next = { columns: [...node.columns, rule.columnInfo.name], next: new Map(), text: undefined };
+        node.next.set(position, next);
+      }
+      node = next;
+    }
+    if (node.columns.length === 0) return undefined;
+    if (node.columns.includes(OWNER_ID)) throw new K2V2Error("Trying to update owner");
     values.push(diff.entityId);
-    const text = `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(", ")} WHERE id = ?`;
+    node.text ??= `UPDATE ${table} SET ${node.columns.map((column) => `${column} = ?`).join(", ")} WHERE id = ?`;
+    const text = node.text;
     // the statement stands where the first of its text stood, as the grouping of a list would put it
     const cached = this.updateCache.get(text);
     if (cached) {
@@ -249,6 +322,30 @@ export class DiffStatementsCreator {
     const statement = this.db.createStatement(text, values);
     this.updateCache.set(text, statement);
     return statement;
+  }
+
+  /** What the updates of a table look up per row, worked out once per table. */
+  private updateShapeOf(mapping: ClassMapping, table: string): UpdateShape {
+    let byTable = this.updateShapes.get(mapping);
+    if (!byTable) {
+      byTable = new Map();
+      this.updateShapes.set(mapping, byTable);
+    }
+    let shape = byTable.get(table);
+    if (!shape) {
+      const rules = this.rulesOf(mapping, table);
+      const updatable = rules.map((rule) => this.isPropertyMayBeUpdated(rule.propertyName) && rule.isPropertyDbStored);
+      const positions = new Map<string, number[]>();
+      rules.forEach((rule, position) => {
+        if (!updatable[position]) return;
+        const list = positions.get(rule.propertyName);
+        if (list) list.push(position);
+        else positions.set(rule.propertyName, [position]);
+      });
+      shape = { rules, updatable, positions, texts: { columns: [], next: new Map(), text: undefined } };
+      byTable.set(table, shape);
+    }
+    return shape;
   }
 
   /** A table's rules, asked for once per diff and table; the mapping hands out a new copy each time. */

@@ -4,10 +4,10 @@ import {
   copyIds,
   type DiffRecord,
   EntityDiff,
+  entityClassOf,
   idsRecord,
   isDeletedValue,
   isEntityInstance,
-  resolveEntityClass,
   toServerId,
 } from "./entityDiff";
 import { UNDEFINED_ID } from "./diffConstants";
@@ -20,6 +20,18 @@ function isObject(value: unknown): value is object {
   return typeof value === "object" && value !== null;
 }
 
+/** Two empty lists, as deepEqual would find them, without its bookkeeping: each row's migrated fields are one. */
+function bothEmptyLists(first: object, second: object): boolean {
+  return (
+    Array.isArray(first) &&
+    Array.isArray(second) &&
+    first.length === 0 &&
+    second.length === 0 &&
+    Object.keys(first).length === 0 &&
+    Object.keys(second).length === 0
+  );
+}
+
 /**
  * Changed properties of a stored entity, or its restoring. Made with an old entity, it records
  * what differs from it; made from a plain record alone, the whole record counts as changed.
@@ -28,28 +40,34 @@ export class ChangingDiff extends EntityDiff {
   static override readonly diffClass: string = "ChangingDiff";
 
   constructor(record: object, ...rest: unknown[]) {
-    const { entityClass, rest: others } = resolveEntityClass(record, rest);
-    const oldEntity = Array.isArray(others[0]) ? undefined : (others[0] as DiffRecord | undefined);
-    super(record, entityClass, Boolean(oldEntity) || !isEntityInstance(record));
-    let children: unknown = others[0];
-    if (oldEntity !== undefined) children = others[1];
-    if (oldEntity) this.initFromOldEntity(record as DiffRecord, oldEntity);
-    else if (!isEntityInstance(record)) {
+    // read in place, not split into new lists: a bulk edit makes two diffs per row
+    const entityClass = entityClassOf(record, rest);
+    const offset = typeof rest[0] === "function" ? 1 : 0;
+    const first = rest[offset];
+    const oldEntity = Array.isArray(first) ? undefined : (first as DiffRecord | undefined);
+    const instance = isEntityInstance(record);
+    super(record, entityClass, Boolean(oldEntity) || !instance);
+    let children: unknown = first;
+    if (oldEntity !== undefined) children = rest[offset + 1];
+    if (oldEntity) this.initFromOldEntity(record as DiffRecord, oldEntity, instance);
+    else if (!instance) {
       const fields = record as DiffRecord;
-      for (const prop of Object.keys(fields)) this.values.set(prop, fields[prop]);
+      for (const prop in fields) if (Object.hasOwn(fields, prop)) this.values.set(prop, fields[prop]);
       this.entity = EMPTY;
     }
     if (isDeletedValue(this.getOldProp(DELETED))) this.values.set(DELETED, false);
     if (Array.isArray(children)) this.addChildren(children);
   }
 
-  private initFromOldEntity(record: DiffRecord, oldEntity: DiffRecord): void {
-    const base =
-      isEntityInstance(record) && !isEntityInstance(oldEntity)
-        ? new (this.entityClass as new (bag: DiffRecord) => DiffRecord)({ ...oldEntity })
-        : oldEntity;
-    for (const [prop, value] of Object.entries(EntityDiff.subtract({ newItem: record, oldItem: base }))) {
-      this.values.set(prop, value);
+  private initFromOldEntity(record: DiffRecord, oldEntity: DiffRecord, instance: boolean): void {
+    // a copy made against its row starts from nothing and takes the changes of the diff it copies
+    if (record !== EMPTY) {
+      const base =
+        instance && !isEntityInstance(oldEntity)
+          ? new (this.entityClass as new (bag: DiffRecord) => DiffRecord)({ ...oldEntity })
+          : oldEntity;
+      const changes = EntityDiff.subtract({ newItem: record, oldItem: base });
+      for (const prop in changes) if (Object.hasOwn(changes, prop)) this.values.set(prop, changes[prop]);
     }
     this.entity = Object.isFrozen(oldEntity) ? oldEntity : Object.freeze(oldEntity);
     if (this.entityId === UNDEFINED_ID) this.entityId = (oldEntity.id as number | undefined) || UNDEFINED_ID;
@@ -74,7 +92,9 @@ export class ChangingDiff extends EntityDiff {
   override changeProp(prop: string, value: unknown): void {
     const old = this.entity[prop];
     // deepEqual's own first test, without the bookkeeping it sets up per call: pulls compare thousands of scalars
-    const equalsOld = Object.is(value, old) || (isObject(value) && isObject(old) && deepEqual(value, old));
+    const equalsOld =
+      Object.is(value, old) ||
+      (isObject(value) && isObject(old) && (bothEmptyLists(value, old) || deepEqual(value, old)));
     if (equalsOld) {
       this.values.delete(prop);
       return;

@@ -1,6 +1,8 @@
 import { copyIds, type DiffRecord, EntityDiff, idsRecord, resolveEntityClass } from "./entityDiff";
 
-const OWN_FLAGS = ["modifiedFields", "commited"];
+const MODIFIED_FIELDS = "modifiedFields";
+const COMMITED = "commited";
+const OWN_FLAGS = [MODIFIED_FIELDS, COMMITED];
 const ERROR_CODE_FIELDS = "errorCodeFields";
 
 /** An unchanged entity that only carries child diffs; it never changes its own bookkeeping. */
@@ -15,7 +17,8 @@ export class ChildrenOnlyDiff extends EntityDiff {
   }
 
   override changeProp(prop: string, value: unknown): void {
-    if (!OWN_FLAGS.includes(prop)) super.changeProp(prop, value);
+    // every owner of a bulk edit takes its flags through here
+    if (prop !== MODIFIED_FIELDS && prop !== COMMITED) super.changeProp(prop, value);
   }
 
   protected override adoptChangesOf(source: EntityDiff): void {

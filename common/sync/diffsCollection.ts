@@ -20,11 +20,16 @@ const ID = "id";
 
 function createClassMap(): MultiKeyMap<EntityDiff> {
   const map = new MultiKeyMap<EntityDiff>(ENTITY_ID, ENTITY_SERVER_ID, KEY);
-  map.createIndex(ENTITY_OWNER_ID);
-  map.createIndex(ENTITY_OWNER_SERVER_ID);
+  // children are looked up by a known owner only, and the diffs a caller hands in often name none
+  map.createIndex(ENTITY_OWNER_ID, UNDEFINED_ID);
+  map.createIndex(ENTITY_OWNER_SERVER_ID, UNDEFINED_SERVER_ID);
   map.setUnknownValue(ENTITY_ID, UNDEFINED_ID);
   map.setUnknownValue(ENTITY_SERVER_ID, UNDEFINED_SERVER_ID);
   map.setUnknownValue(KEY, "");
+  // a lookup never finds an unknown value, so the many diffs that hold one are not entered under it
+  map.leaveOut(ENTITY_ID, UNDEFINED_ID);
+  map.leaveOut(ENTITY_SERVER_ID, UNDEFINED_SERVER_ID);
+  map.leaveOut(KEY, "");
   return map;
 }
 
@@ -34,6 +39,7 @@ const isEmptyKey = (value: unknown): boolean => value === undefined || value ===
 export class DiffsCollection {
   private readonly maps = new Map<Function, MultiKeyMap<EntityDiff>>();
   private readonly linkedRules = new Map<Function, readonly PropertyMappingRule[]>();
+  private configuredOrder: readonly Function[] | undefined;
   private readonly logger: SyncLogger;
 
   constructor(
@@ -95,7 +101,7 @@ export class DiffsCollection {
   }
 
   getAllDiffs(): EntityDiff[] {
-    return this.orderedClasses().flatMap((entityClass) => this.getAllDiffsOf(entityClass));
+    return this.diffsOfClasses(() => true);
   }
 
   /** Called once the diffs of a class are complete: joins them with their children. */
@@ -105,16 +111,12 @@ export class DiffsCollection {
 
   /** Diffs of simple classes, which synchronised entities may refer to, so they are written first. */
   getDiffsForSimple(): EntityDiff[] {
-    return this.orderedClasses()
-      .filter((entityClass) => !this.isSynchronised(entityClass))
-      .flatMap((entityClass) => this.getAllDiffsOf(entityClass));
+    return this.diffsOfClasses((entityClass) => !this.isSynchronised(entityClass));
   }
 
   /** Diffs of synchronised classes, parents' classes before their children's. */
   getDiffsForComplex(): EntityDiff[] {
-    return this.orderedClasses()
-      .filter((entityClass) => this.isSynchronised(entityClass))
-      .flatMap((entityClass) => this.getAllDiffsOf(entityClass));
+    return this.diffsOfClasses((entityClass) => this.isSynchronised(entityClass));
   }
 
   connectWithChildren(diff: EntityDiff): void {
@@ -200,14 +202,24 @@ export class DiffsCollection {
     return map;
   }
 
+  /** The diffs of the chosen classes in one list, classes in their order, without a list per class. */
+  private diffsOfClasses(chosen: (entityClass: Function) => boolean): EntityDiff[] {
+    const result: EntityDiff[] = [];
+    for (const entityClass of this.orderedClasses()) {
+      if (!chosen(entityClass)) continue;
+      for (const diff of (this.maps.get(entityClass) as MultiKeyMap<EntityDiff>).values()) result.push(diff);
+    }
+    return result;
+  }
+
   /** The configuration's classes, parents' classes first, then any class met only here. */
   private orderedClasses(): Function[] {
-    const configured = this.config.classes;
-    const depth = (entityClass: Function) => this.config.getParentsOf(entityClass).length;
-    const ordered = configured
-      .map((entityClass, index) => ({ entityClass, index, depth: depth(entityClass) }))
+    // the configuration's order is asked for several times per change, and its classes stay
+    this.configuredOrder ??= this.config.classes
+      .map((entityClass, index) => ({ entityClass, index, depth: this.config.getParentsOf(entityClass).length }))
       .sort((a, b) => a.depth - b.depth || a.index - b.index)
       .map((entry) => entry.entityClass);
+    const ordered = [...this.configuredOrder];
     for (const entityClass of this.maps.keys()) if (!ordered.includes(entityClass)) ordered.push(entityClass);
     return ordered.filter((entityClass) => this.maps.has(entityClass));
   }

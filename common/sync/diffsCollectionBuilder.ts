@@ -343,6 +343,8 @@ export abstract class DiffsCollectionBuilder {
     next.entityId = row.id as number;
     if (next.entityOwnerId === UNDEFINED_ID && typeof row.ownerId === "number") next.entityOwnerId = row.ownerId;
     this.collection.replace(diff, next);
+    // most edited rows have no children: no list of them is made
+    if (next.children.size === 0) return next;
     for (const child of next.getAllChildren()) {
       if (child.entityOwnerId !== next.entityId) {
         this.collection.updateIds(child, (held) => {

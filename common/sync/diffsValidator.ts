@@ -1,6 +1,7 @@
 import { type ClassMapping, type K2V2Config, type PropertyMappingRule, validateProp } from "@common/db";
 import { ErrorsMap, type ErrorsMapError, isK2V2EntityClass } from "@common/model";
 import { getValidatorCondition, type ValidatorCondition } from "@common/utils";
+import { CreatingDiff } from "./creatingDiff";
 import { DeletingDiff } from "./deletingDiff";
 import { KEY } from "./diffConstants";
 import type { DiffsCollection } from "./diffsCollection";
@@ -89,7 +90,9 @@ export class DiffsValidator {
     // most diffs carry no errors and find none: the map is made only when there is something to hold
     let errors = typeof stored === "string" && stored !== "" ? new ErrorsMap(stored) : undefined;
     for (const entry of plan.necessary) errors = this.validateProp(diff, collection, entry, errors);
-    for (const prop of diff.changedProps) {
+    // a creating diff counts more as changed than it records; any other is walked without a copy
+    const changed = diff instanceof CreatingDiff ? diff.changedProps : diff.recordedChanges().keys();
+    for (const prop of changed) {
       if (plan.necessaryNames.has(prop)) continue;
       let entry = plan.others.get(prop);
       if (entry === undefined) {
@@ -112,6 +115,11 @@ export class DiffsValidator {
       errors?.delete(prop);
       return errors;
     }
+    // a rule without a validator finds nothing, as validateProp would answer
+    if (!rule.validationInfo?.validator) {
+      errors?.applyErrors(prop, []);
+      return errors;
+    }
     // the check validateProp starts with, without gathering the related values first
     if (gate && !gate.values.has(diff.getProp(gate.property))) {
       errors?.applyErrors(prop, []);
@@ -122,7 +130,7 @@ export class DiffsValidator {
       const key = diff.getProp(rule.link.fromProperty);
       linkedDiff = collection.getBy(linkedClass, KEY, key === null ? undefined : String(key));
     }
-    const found = validateProp(rule, diff, helpers, linkedDiff);
+    const found = validateProp(rule, diff, helpers, linkedDiff, gate !== undefined);
     if (found.length === 0) {
       errors?.applyErrors(prop, []);
       return errors;

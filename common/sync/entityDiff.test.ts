@@ -68,6 +68,17 @@ describe("changing diffs", () => {
     expect(diff.changedProps).toEqual([]);
   });
 
+  it.each([
+    ["an empty list for an empty one", [], [], false],
+    ["a list for an equal one", ["a"], ["a"], false],
+    ["a list for an empty one", ["a"], [], true],
+    ["an empty list for one with a field of its own", [], Object.assign([], { note: 1 }), true],
+  ])("record %s only when it differs", (_case, value, old, changed) => {
+    const diff = new ChangingDiff({ title: "x" }, FxAd, { ...row, tags: old });
+    diff.changeProp("tags", value);
+    expect(diff.isChanged("tags")).toBe(changed);
+  });
+
   it("restore an entity whose old state is deleted, and invert to a deletion", () => {
     const diff = new ChangingDiff({ title: "old" }, FxAd, { ...row, deleted: true });
     expect(diff.isRestored).toBe(true);

@@ -68,7 +68,13 @@ export function resolveEntityClass(
   rest: readonly unknown[],
 ): { entityClass: Function; rest: unknown[] } {
   if (typeof rest[0] === "function") return { entityClass: rest[0] as Function, rest: rest.slice(1) };
-  if (isEntityInstance(record)) return { entityClass: record.constructor, rest: [...rest] };
+  return { entityClass: entityClassOf(record, rest), rest: [...rest] };
+}
+
+/** The class the constructor arguments name, or else the record's own; the arguments follow it when named. */
+export function entityClassOf(record: object, rest: readonly unknown[]): Function {
+  if (typeof rest[0] === "function") return rest[0] as Function;
+  if (isEntityInstance(record)) return record.constructor;
   throw new Error("entityClass is required");
 }
 
@@ -145,6 +151,15 @@ export abstract class EntityDiff {
     return [...this.values.keys()];
   }
 
+  /**
+   * The changes as recorded, by property, without a copy: bulk paths walk a row's few changes instead
+   * of a table's every property. A creating diff counts every property as changed, so its recorded
+   * changes are not the full list.
+   */
+  recordedChanges(): ReadonlyMap<string, unknown> {
+    return this.values;
+  }
+
   /** Whether any property is changed, without listing them. */
   get hasChangedProps(): boolean {
     return this.values.size > 0;
@@ -169,7 +184,8 @@ export abstract class EntityDiff {
   }
 
   changeProps(values: DiffRecord): void {
-    for (const [prop, value] of Object.entries(values)) this.changeProp(prop, value);
+    // no list of entries per call: each owner of a bulk edit takes its flags this way
+    for (const prop in values) if (Object.hasOwn(values, prop)) this.changeProp(prop, values[prop]);
   }
 
   clearChangedProps(...props: string[]): void {

@@ -39,6 +39,20 @@ function changeKindOf(diff: EntityDiff): ChangeKind | undefined {
   return undefined;
 }
 
+/**
+ * Whether a changing diff changes one of the properties; asked of every diff of a bulk edit per
+ * trigger, so the shorter of its few changes and the trigger's many properties is walked.
+ */
+function changesAny(diff: EntityDiff, properties: readonly string[], propertySet: ReadonlySet<string>): boolean {
+  const changes = diff.recordedChanges();
+  if (changes.size < properties.length) {
+    for (const prop of changes.keys()) if (propertySet.has(prop)) return true;
+    return false;
+  }
+  for (const prop of properties) if (changes.has(prop)) return true;
+  return false;
+}
+
 // loose on purpose: stored booleans arrive as 1/0 and numbers sometimes as texts
 function differs(values: readonly unknown[], oldValues: readonly unknown[]): boolean {
   return values.some((value, index) => {
@@ -93,13 +107,14 @@ export function resolveDependencies(
       let defaults: unknown[] | undefined;
       let noOldValues: readonly unknown[] | undefined;
       const idIndex = properties.indexOf(ID);
+      const propertySet = new Set<string>(properties);
       for (const diff of collection.getAllDiffsOf(sourceClass)) {
         const kind = changeKindOf(diff);
         if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
         // an entity already flagged deleted was uncounted when it was deleted
         if (kind !== ChangeKind.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
         // a change that leaves the trigger's properties alone gives its owner the current value back
-        if (kind === ChangeKind.CHANGE && triggersOnly && !properties.some((prop) => diff.isChanged(prop))) continue;
+        if (kind === ChangeKind.CHANGE && triggersOnly && !changesAny(diff, properties, propertySet)) continue;
         const owner = collection.getById(ownerClass, diff.entityOwnerId);
         if (!owner) continue;
         let values: unknown[];

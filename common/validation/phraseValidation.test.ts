@@ -46,6 +46,8 @@ describe("the keyword grammar", () => {
     ["eight words", "a1 b2 c3 d4 e5 f6 g7 h8", Code.PHRASE_EXCEEDS_MAX_WORDS_COUNT],
     ["seven words and a stop word", "a1 b2 c3 d4 e5 f6 g7 и", ""],
     ["stop words only", "и в на", Code.PHRASE_CONSISTS_OF_STOP_WORDS],
+    ["eight words apart by runs of spaces", " a1  b2 c3   d4 e5 f6 g7  h8 ", Code.PHRASE_EXCEEDS_MAX_WORDS_COUNT],
+    ["blanks alone", "   ", Code.INVALID_PHRASE_KEYWORD],
     ["stop words in quotation marks", '"и в на"', ""],
     ["stop words in brackets", "[и в] на", ""],
     ["empty quotation marks", '""', Code.INVALID_PHRASE_KEYWORD],

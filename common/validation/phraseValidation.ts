@@ -277,7 +277,16 @@ function checkWords(
   source: WordsSource | undefined,
   options: PhraseCheckOptions,
 ): string {
-  const count = splitByWords(phrase, source).length;
+  return judgeWordCount(splitByWords(phrase, source).length, core, source, options);
+}
+
+/** The word-count steps, on the count of the words. */
+function judgeWordCount(
+  count: number,
+  core: string,
+  source: WordsSource | undefined,
+  options: PhraseCheckOptions,
+): string {
   if (count > MAX_WORDS_COUNT) return Code.PHRASE_EXCEEDS_MAX_WORDS_COUNT;
   const trimmedCore = core.trim();
   if (!options.onlyStopWordsAllowed && trimmedCore !== "" && source !== WordsSource.MINUS_PHRASES && count === 0) {
@@ -297,7 +306,26 @@ function checkPlainPhrase(phrase: string, source: WordsSource | undefined, optio
   if (core !== "" && !ALLOWED_KEYWORD.test(core)) return Code.INVALID_PHRASE_KEYWORD;
   // with no operators a word is as long as it is written
   if (longestWordLength(core) > MAX_WORD_LENGTH) return Code.PHRASE_EXCEEDS_MAX_WORD_LENGTH;
-  return checkWords(phrase, core, source, options);
+  return judgeWordCount(countPlainWords(core, source), core, source, options);
+}
+
+/**
+ * What `splitByWords` counts of a trimmed text of words alone, without its lists: with no quotation
+ * marks, brackets, delimiters or dots each token is a word, stop words aside. The text has passed
+ * the allowed characters, so spaces are its only blanks.
+ */
+function countPlainWords(core: string, source: WordsSource | undefined): number {
+  let count = 0;
+  let from = 0;
+  while (from < core.length) {
+    const next = core.indexOf(WORDS_DELIMITER, from);
+    const end = next < 0 ? core.length : next;
+    if (end > from && (source === WordsSource.MINUS_PHRASES || !isStopWordOutsideBrackets(core.slice(from, end)))) {
+      count++;
+    }
+    from = end + 1;
+  }
+  return count;
 }
 
 /** The keyword grammar, step by step; the first code met, or the empty text. */

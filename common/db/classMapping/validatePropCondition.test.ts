@@ -54,3 +54,38 @@ describe("validating a property whose validator holds only for some records", ()
     expect(read.some((name) => name !== "mode")).toBe(readsOthers);
   });
 });
+
+describe("the record a validator of related properties is given", () => {
+  it("holds the property, then its related ones, each once and in order, unset ones included", () => {
+    const seen: Record<string, unknown>[] = [];
+    const recording: Validator = (_field, data) => {
+      seen.push(data as Record<string, unknown>);
+      return [];
+    };
+    @table("recordedTargets")
+    class Recorded {
+      @column(INT) id = 0;
+      @column(TEXT) mode = "";
+      @column(TEXT) title = "";
+      @column(TEXT) @validation(recording, { relatedProps: ["title", "note", "title"] }) settings = "";
+    }
+    const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: () => false }) });
+    config.addClass(Recorded);
+    const rule = config.getMappingFor(Recorded).getRuleByPropertyOrThrow("settings");
+    const values: Record<string, unknown>[] = [{ settings: "s", title: "t" }, { settings: "u" }];
+    for (const record of values) validateProp(rule, { getProp: (name: string) => record[name] });
+    expect(seen.map((record) => Object.entries(record))).toEqual([
+      [
+        ["settings", "s"],
+        ["title", "t"],
+        ["note", undefined],
+      ],
+      [
+        ["settings", "u"],
+        ["title", undefined],
+        ["note", undefined],
+      ],
+    ]);
+    expect(seen[0]).not.toBe(seen[1]);
+  });
+});

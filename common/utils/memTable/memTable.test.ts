@@ -90,4 +90,28 @@ describe("in-memory table", () => {
     expect(table.getByIndex("id", 1)).toHaveLength(2);
     expect(table.indices).toEqual(["id"]);
   });
+
+  it("leaves the chosen value out of a plain index, and out of an index told later", () => {
+    const table = new MemTable<Row>();
+    table.createIndex("name", "");
+    table.createUniqueIndex("id");
+    const rows: Row[] = [
+      { id: 1, name: "" },
+      { id: 2, name: "" },
+      { id: 0, name: "a" },
+      { id: 0, name: "b" },
+    ];
+    expect(() => table.addAll(rows)).toThrow("unique index id conflict!");
+    table.leaveOut("id", 0);
+    table.add(rows[3] as Row);
+    expect(table.getByIndex("name", "")).toEqual([]);
+    expect(table.getByIndex("id", 0)).toEqual([]);
+    expect(table.getByIndex("name", "b")).toEqual([rows[3]]);
+    expect(table.getAll()).toEqual(rows);
+    table.remove(rows[0] as Row);
+    table.remove(rows[2] as Row);
+    expect(table.getAll()).toEqual([rows[1], rows[3]]);
+    expect(table.getByIndex("id", 2)).toEqual([rows[1]]);
+    expect(() => table.leaveOut("missing", 0)).toThrow("index missing is not found");
+  });
 });

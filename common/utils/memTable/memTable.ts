@@ -10,7 +10,8 @@ type IndexMap<T> = Map<unknown, Slot<T>>;
 
 /**
  * An in-memory set of objects with plain or unique indexes on chosen fields. An object whose
- * field is not set (undefined) is stored but not entered in that field's index.
+ * field is not set (undefined), or holds the value its index leaves out, is stored but not
+ * entered in that field's index.
  */
 export class MemTable<T extends object> {
   protected readonly _items = new Set<T>();
@@ -19,15 +20,21 @@ export class MemTable<T extends object> {
   // the indexes in order, as arrays: every add and remove walks them all
   private _fields: string[] = [];
   private _indexes: IndexMap<T>[] = [];
+  /** By index position, the value the index leaves out besides undefined (undefined for none). */
+  private _leftOut: unknown[] = [];
+  private readonly _leftOutByField = new Map<string, unknown>();
   private readonly _slots: (Slot<T> | undefined)[] = [];
+  private readonly _values: unknown[] = [];
 
   /** The indexed field names in the order their indexes were created. */
   get indices(): string[] {
     return [...this._indexToItemsMap.keys()];
   }
 
-  createIndex(field: string): void {
+  /** `leftOut`: a value never looked up, such as "none", that many objects would share in the index. */
+  createIndex(field: string, leftOut?: unknown): void {
     if (this._indexToItemsMap.has(field)) return;
+    if (leftOut !== undefined) this._leftOutByField.set(field, leftOut);
     this.setIndex(field, this.buildIndex(field));
   }
 
@@ -43,9 +50,17 @@ export class MemTable<T extends object> {
     }
   }
 
+  /** Leaves the value out of the field's index from now on, the objects that hold it included. */
+  leaveOut(field: string, value: unknown): void {
+    this.indexOf(field);
+    this._leftOutByField.set(field, value);
+    this.setIndex(field, this.buildIndex(field));
+  }
+
   dropIndex(field: string): void {
     this._indexToItemsMap.delete(field);
     this._uniqueIndicesSet.delete(field);
+    this._leftOutByField.delete(field);
     this.indexesChanged();
   }
 
@@ -59,21 +74,33 @@ export class MemTable<T extends object> {
     return [...this._items];
   }
 
+  /** The objects in order of entry, without a copy; the table must not change while they are walked. */
+  values(): IterableIterator<T> {
+    return this._items.values();
+  }
+
   /** Checks the object against every index before entering it into any, so a refusal changes nothing. */
   add(item: T): void {
     const fields = this._fields;
     const indexes = this._indexes;
+    const leftOut = this._leftOut;
     const slots = this._slots;
+    // each field read once: the values wait here between the check and the entering
+    const values = this._values;
+    const record = item as Record<string, unknown>;
     for (let position = 0; position < fields.length; position++) {
       const field = fields[position] as string;
-      const value = fieldValue(item, field);
-      const slot = value === undefined ? undefined : (indexes[position] as IndexMap<T>).get(value);
+      const value = record[field];
+      const kept = value !== undefined && value !== leftOut[position];
+      const slot = kept ? (indexes[position] as IndexMap<T>).get(value) : undefined;
       if (slot !== undefined) this.assertIndex(true, field, value);
+      values[position] = kept ? value : undefined;
       slots[position] = slot;
     }
     for (let position = 0; position < fields.length; position++) {
-      const value = fieldValue(item, fields[position] as string);
+      const value = values[position];
       if (value !== undefined) enter(indexes[position] as IndexMap<T>, value, slots[position], item);
+      values[position] = undefined;
       slots[position] = undefined;
     }
     this._items.add(item);
@@ -88,9 +115,11 @@ export class MemTable<T extends object> {
     this._items.delete(item);
     const fields = this._fields;
     const indexes = this._indexes;
+    const leftOut = this._leftOut;
     for (let position = 0; position < fields.length; position++) {
       const index = indexes[position] as IndexMap<T>;
       const value = fieldValue(item, fields[position] as string);
+      if (value === undefined || value === leftOut[position]) continue;
       const slot = index.get(value);
       if (slot === undefined) continue;
       if (slot instanceof Bucket) {
@@ -123,9 +152,10 @@ export class MemTable<T extends object> {
   /** A fresh index of the field over all stored objects, each checked by `assertIndex`. */
   protected buildIndex(field: string): IndexMap<T> {
     const index: IndexMap<T> = new Map();
+    const leftOut = this._leftOutByField.get(field);
     for (const item of this._items) {
       const value = fieldValue(item, field);
-      if (value === undefined) continue;
+      if (value === undefined || value === leftOut) continue;
       const slot = index.get(value);
       if (slot !== undefined) this.assertIndex(true, field, value);
       enter(index, value, slot, item);
@@ -143,6 +173,7 @@ export class MemTable<T extends object> {
   protected indexesChanged(): void {
     this._fields = [...this._indexToItemsMap.keys()];
     this._indexes = [...this._indexToItemsMap.values()];
+    this._leftOut = this._fields.map((field) => this._leftOutByField.get(field));
   }
 }
 
