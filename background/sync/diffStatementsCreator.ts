@@ -84,6 +84,21 @@ function sameRules(first: readonly PropertyMappingRule[], second: readonly Prope
   return true;
 }
 
+/** The value kept for a mapping's table, made on first use. */
+function perTable<T>(cache: Map<ClassMapping, Map<string, T>>, mapping: ClassMapping, table: string, make: () => T): T {
+  let byTable = cache.get(mapping);
+  if (!byTable) {
+    byTable = new Map();
+    cache.set(mapping, byTable);
+  }
+  let value = byTable.get(table);
+  if (value === undefined) {
+    value = make();
+    byTable.set(table, value);
+  }
+  return value;
+}
+
 function placeholders(count: number): string {
   return new Array(count).fill("?").join(", ");
 }
@@ -326,13 +341,7 @@ export class DiffStatementsCreator {
 
   /** What the updates of a table look up per row, worked out once per table. */
   private updateShapeOf(mapping: ClassMapping, table: string): UpdateShape {
-    let byTable = this.updateShapes.get(mapping);
-    if (!byTable) {
-      byTable = new Map();
-      this.updateShapes.set(mapping, byTable);
-    }
-    let shape = byTable.get(table);
-    if (!shape) {
+    return perTable(this.updateShapes, mapping, table, () => {
       const rules = this.rulesOf(mapping, table);
       const updatable = rules.map((rule) => this.isPropertyMayBeUpdated(rule.propertyName) && rule.isPropertyDbStored);
       const positions = new Map<string, number[]>();
@@ -342,25 +351,13 @@ export class DiffStatementsCreator {
         if (list) list.push(position);
         else positions.set(rule.propertyName, [position]);
       });
-      shape = { rules, updatable, positions, texts: { columns: [], next: new Map(), text: undefined } };
-      byTable.set(table, shape);
-    }
-    return shape;
+      return { rules, updatable, positions, texts: { columns: [], next: new Map(), text: undefined } };
+    });
   }
 
   /** A table's rules, asked for once per diff and table; the mapping hands out a new copy each time. */
   private rulesOf(mapping: ClassMapping, table: string): readonly PropertyMappingRule[] {
-    let byTable = this.tableRules.get(mapping);
-    if (!byTable) {
-      byTable = new Map();
-      this.tableRules.set(mapping, byTable);
-    }
-    let rules = byTable.get(table);
-    if (!rules) {
-      rules = mapping.getRulesByTable(table);
-      byTable.set(table, rules);
-    }
-    return rules;
+    return perTable(this.tableRules, mapping, table, () => mapping.getRulesByTable(table));
   }
 
   /** Rewrites the many-to-many link tables of the diffs that carry linked identifiers. */
