@@ -157,6 +157,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("bulk edits in th
         { timeout: 30_000 },
       )
       .toEqual([11.5, 0.6, 25.8, 1.8]);
+    // the grids read their rows again after an undo: the picture waits for them
+    await app.window
+      .getByTestId("MainLayout.SubPanel")
+      .getByText("delivery desk sale", { exact: true })
+      .waitFor({ state: "visible", timeout: 30_000 });
     await app.shot("08-undone");
     // Ctrl+Y brings the single bid back: it goes out with the push at the end.
     await app.window.keyboard.press("Control+y");
