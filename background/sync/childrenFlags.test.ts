@@ -65,8 +65,29 @@ async function storedAndImplied(): Promise<{ stored: Record<string, string>; imp
   return { stored, implied };
 }
 
-describe("owners' flags after changes spanning several groups and campaigns", () => {
+/** Runs the steps one change after another, each on its own or all in one held transaction, as an editing run does. */
+async function runSteps(held: boolean, steps: (() => Promise<void>)[]): Promise<void> {
+  if (held) await fixture.db.beginHeldTransaction();
+  try {
+    for (const step of steps) await step();
+  } finally {
+    if (held) await fixture.db.commitHeldTransaction();
+  }
+}
+
+describe.each([
+  ["each change on its own", false],
+  ["the changes in one held transaction", true],
+])("owners' flags after changes spanning several groups and campaigns, %s", (_name, held) => {
   it("follow every child, up to the client, as each change sets them and takes them back", async () => {
+    // in a held transaction the owners' flags are taken from the rows the change read, not read again
+    const flagReads: string[] = [];
+    const execute = fixture.db.execute.bind(fixture.db);
+    vi.spyOn(fixture.db, "execute").mockImplementation((query, bindings) => {
+      const text = typeof query === "string" ? query : query.text;
+      if (/ AS f0\b/.test(text)) flagReads.push(text);
+      return execute(query, bindings);
+    });
     const steps: [EntityDiff[], Record<string, string>][] = [
       [
         [
@@ -118,12 +139,17 @@ describe("owners' flags after changes spanning several groups and campaigns", ()
         },
       ],
     ];
-    for (const [diffs, expected] of steps) {
-      await change(fixture.config, diffs)();
-      const { stored, implied } = await storedAndImplied();
-      expect(stored).toEqual(implied);
-      expect(stored).toEqual(expected);
-    }
+    await runSteps(
+      held,
+      steps.map(([diffs, expected]) => async () => {
+        await change(fixture.config, diffs)();
+        const { stored, implied } = await storedAndImplied();
+        expect(stored).toEqual(implied);
+        expect(stored).toEqual(expected);
+      }),
+    );
+    if (held) expect(flagReads).toEqual([]);
+    else expect(flagReads.length).toBeGreaterThan(0);
   });
 
   it("are written only where they change", async () => {
@@ -154,12 +180,15 @@ describe("owners' flags after changes spanning several groups and campaigns", ()
       // of the second group only the committed flag changes; the campaign's stay as they are
       [[new ChangingDiff({ id: 3, words: "edit" }, FxPhrase)], ["fxGroups childrenAreCommited 0 [2]"]],
     ];
-    for (const [diffs, expected] of steps) {
-      written.length = 0;
-      await change(fixture.config, diffs)();
-      expect(written).toEqual(expected);
-      const { stored, implied } = await storedAndImplied();
-      expect(stored).toEqual(implied);
-    }
+    await runSteps(
+      held,
+      steps.map(([diffs, expected]) => async () => {
+        written.length = 0;
+        await change(fixture.config, diffs)();
+        expect(written).toEqual(expected);
+        const { stored, implied } = await storedAndImplied();
+        expect(stored).toEqual(implied);
+      }),
+    );
   });
 });

@@ -27,10 +27,16 @@ export class ChildrenFlagsReads {
   private readonly byChildClass = new Map<Function, { ids: readonly number[]; owners: Map<number, boolean[]> }>();
   private readonly storedByClass = new Map<Function, { ids: readonly number[]; flags: Map<number, unknown[]> }>();
 
+  /**
+   * `storedRowOf` gives an owner's row as the change read it under the write lock it writes with,
+   * when it has one: no statement of a change writes these flags, only the checkers' own turn, so
+   * until then the row's flags are the stored ones.
+   */
   constructor(
     readonly config: K2V2Config,
     private readonly db: SqliteDb,
     readonly checkers: readonly ChildrenPropertiesUpdater[],
+    private readonly storedRowOf?: (entityClass: Function, id: number) => Record<string, unknown> | undefined,
   ) {}
 
   /** Whether the checkers look at rows of the class as children of its owners. */
@@ -72,6 +78,11 @@ export class ChildrenFlagsReads {
   async storedFlags(entityClass: Function, ids: readonly number[]): Promise<Map<number, unknown[]>> {
     const kept = this.storedByClass.get(entityClass);
     if (kept && sameIds(kept.ids, ids)) return kept.flags;
+    const fromRows = this.flagsOfRows(entityClass, ids);
+    if (fromRows) {
+      this.storedByClass.set(entityClass, { ids: [...ids], flags: fromRows });
+      return fromRows;
+    }
     const mapping = this.config.getMappingFor(entityClass);
     const flags = this.checkers.map((checker, index) => `${column(mapping, checker.flagName)} AS f${index}`);
     const rows = await this.db.execute(
@@ -88,6 +99,29 @@ export class ChildrenFlagsReads {
     this.storedByClass.set(entityClass, { ids: [...ids], flags: byId });
     return byId;
   }
+
+  /** The owners' flags from the rows the change read, or undefined unless every owner has one with them. */
+  private flagsOfRows(entityClass: Function, ids: readonly number[]): Map<number, unknown[]> | undefined {
+    if (!this.storedRowOf) return undefined;
+    const byId = new Map<number, unknown[]>();
+    for (const id of ids) {
+      const row = this.storedRowOf(entityClass, id);
+      if (!row) return undefined;
+      const flags: unknown[] = [];
+      for (const checker of this.checkers) {
+        if (!(checker.flagName in row)) return undefined;
+        flags.push(storedFlag(row[checker.flagName]));
+      }
+      byId.set(id, flags);
+    }
+    return byId;
+  }
+}
+
+/** A flag of a read row in the form its column stores it. */
+function storedFlag(value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  return value ? 1 : 0;
 }
 
 function sameIds(a: readonly number[], b: readonly number[]): boolean {

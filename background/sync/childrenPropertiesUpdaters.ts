@@ -25,16 +25,18 @@ export class ChildrenPropertiesUpdaters {
   private readonly updaters: PropertiesUpdater[];
   private readonly reads: ChildrenFlagsReads;
 
+  /** `storedRowOf`: the owners' rows the change read under its write lock, whose flags need no read. */
   constructor(
     readonly config: K2V2Config,
     db?: SqliteDb,
+    storedRowOf?: (entityClass: Function, id: number) => Record<string, unknown> | undefined,
   ) {
     this.db = db ?? requireSqliteDb(config);
     const checkers = [
       new ChildrenAreValidFlagChecker(config, this.db),
       new ChildrenAreCommitedFlagChecker(config, this.db),
     ];
-    this.reads = new ChildrenFlagsReads(config, this.db, checkers);
+    this.reads = new ChildrenFlagsReads(config, this.db, checkers, storedRowOf);
     this.updaters = [
       ...checkers.map((checker) => ({
         updateProperties: (entityClass: Function, ids: readonly number[], touched?: ClassToIdsMap) =>

@@ -5,6 +5,7 @@ import {
   ChangingDiff,
   ChildrenOnlyDiff,
   CreatingDiff,
+  type DiffRecord,
   type DiffsCollection,
   DiffsCollectionBuilder,
   DiffsValidator,
@@ -144,7 +145,7 @@ export class DiffsApplier {
         try {
           return await new ChildrenBasedPropertiesUpdater(
             idMap,
-            new ChildrenPropertiesUpdaters(this.config, this.db),
+            new ChildrenPropertiesUpdaters(this.config, this.db, this.storedRowsOf(collection)),
             this.config,
           ).updateProperties();
         } catch (error) {
@@ -160,6 +161,21 @@ export class DiffsApplier {
     this.fillModifyResult(tree, root, updated, modifications, new Set());
     this.addRefused(modifications);
     return { target: this.target, diffs: tree, modifications };
+  }
+
+  /**
+   * The rows the build read of the ancestors it brought in, for the flag checkers. Only inside a
+   * held transaction: its write lock was held since before the build read them, so they are still
+   * what is stored; a single change reads before it begins writing.
+   */
+  private storedRowsOf(
+    collection: DiffsCollection,
+  ): ((entityClass: Function, id: number) => DiffRecord | undefined) | undefined {
+    if (!this.db.holdsTransaction) return undefined;
+    return (entityClass, id) => {
+      const diff = collection.getById(entityClass, id);
+      return diff && this.builder.storedRowOf(diff);
+    };
   }
 
   /** Runs the statements in one transaction; a keyword twin blocking a server id is freed in the retry's transaction. */

@@ -25,10 +25,17 @@ const DELETED = "deleted";
 const ERROR_CODE_FIELDS = "errorCodeFields";
 const IDENTITY_PROPS = new Set([ID, "ownerId", "serverId", "ownerServerId"]);
 /**
- * What an edit needs of the ancestors it brings in for its children: their ids, and the errors
- * and deletion mark their change record carries. An ancestor is re-validated only when it changes.
+ * What an edit needs of the ancestors it brings in for its children: their ids, the errors and
+ * deletion mark their change record carries, and the flags about their children, which the flag
+ * checkers compare with what they find. An ancestor is re-validated only when it changes.
  */
-const ANCESTOR_PROPS: readonly string[] = [...IDENTITY_PROPS, DELETED, ERROR_CODE_FIELDS];
+const ANCESTOR_PROPS: readonly string[] = [
+  ...IDENTITY_PROPS,
+  DELETED,
+  ERROR_CODE_FIELDS,
+  "childrenAreValid",
+  "childrenAreCommited",
+];
 
 /** Builds edits of the local state (`DiffTarget.LOCAL`). */
 export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {

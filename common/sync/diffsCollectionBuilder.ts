@@ -308,6 +308,11 @@ export abstract class DiffsCollectionBuilder {
 
   protected removeNonModifiable(_entityClass: Function, _row: DiffRecord, _diff: EntityDiff): void {}
 
+  /** The stored row the last build made the diff from, when it made it from one (an ancestor it brought in). */
+  storedRowOf(diff: EntityDiff): DiffRecord | undefined {
+    return this.madeFromRows.has(diff) ? diff.entity : undefined;
+  }
+
   /** The diff of the last build that stands for the entity. */
   collectionDiff(entityClass: Function, entityId: number): EntityDiff | undefined {
     return this.collection.getById(entityClass, entityId);
