@@ -26,7 +26,8 @@ export abstract class Sender<Complete = Record<string, unknown>> {
   initializing = false;
   initializingQueue: Record<string, unknown>[] = [];
   logsInCurrentFile = 0;
-  isSendingNow = false;
+  /** The pass over the batch files now posting them, if one runs. */
+  private sending: Promise<void> | undefined;
   files: TextFile[] = [];
   currentFile: TextFile | undefined;
   protected abstract readonly extension: string;
@@ -144,10 +145,28 @@ export abstract class Sender<Complete = Record<string, unknown>> {
     this.logsInCurrentFile = 0;
   }
 
+  /** Whether a pass over the batch files is posting them now. */
+  get isSendingNow(): boolean {
+    return this.sending !== undefined;
+  }
+
+  /**
+   * Posts the batch files. A pass already running visits the files added while it runs, so the
+   * caller waits for that pass: a forced record (the crash record sent before the application
+   * quits) has been posted, or has failed, when the call ends.
+   */
   async sendToServer(): Promise<void> {
     this.makeNewCurrentFile();
-    if (this.isSendingNow) return;
-    this.isSendingNow = true;
+    if (this.sending) return this.sending;
+    this.sending = this.postFiles();
+    try {
+      await this.sending;
+    } finally {
+      this.sending = undefined;
+    }
+  }
+
+  private async postFiles(): Promise<void> {
     const failed: TextFile[] = [];
     try {
       // Files added while the pass runs are visited too.
@@ -162,7 +181,6 @@ export abstract class Sender<Complete = Record<string, unknown>> {
       }
     } finally {
       this.files = failed;
-      this.isSendingNow = false;
     }
   }
 

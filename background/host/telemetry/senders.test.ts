@@ -253,6 +253,18 @@ describe("statistics batches", () => {
     expect(folderFiles("stat")).toEqual([]);
   });
 
+  it("ends a forced send only once its record is posted, also while another batch is being posted", async () => {
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: ReceiverChannel.STATISTICS, ms: 500 });
+    const sender = statSender();
+    await sender.send({ recType: "info", info: "started" });
+    const earlier = sender.send({ recType: "info", info: "earlier" }, true);
+    await vi.waitFor(() => expect(sender.isSendingNow).toBe(true));
+    await sender.send({ recType: "info", info: "crash" }, true);
+    const lines = (await statBatches()).flat().map((line) => line.split("\t").at(-1));
+    expect(lines).toEqual(["info=started", "info=earlier", "info=crash"]);
+    await earlier;
+  });
+
   it("deletes batches without posting when statistics are disabled", async () => {
     const sender = statSender({ endpoint: "" });
     await sender.send({ recType: "info" }, true);
