@@ -8,6 +8,9 @@ import { requireSqliteDb } from "./requireSqliteDb";
 /** New values per local id of one class, as an updater set them. */
 export type UpdaterResult = Map<number, Record<string, unknown>>;
 
+/** An owner's row as the change read it under the write lock it writes with, when it has one. */
+export type StoredRowOf = (entityClass: Function, id: number) => Record<string, unknown> | undefined;
+
 /** The condition under which a child row makes its parent's flag false, over the child's default table. */
 export type ChildCondition = (mapping: ClassMapping) => string;
 
@@ -36,7 +39,7 @@ export class ChildrenFlagsReads {
     readonly config: K2V2Config,
     private readonly db: SqliteDb,
     readonly checkers: readonly ChildrenPropertiesUpdater[],
-    private readonly storedRowOf?: (entityClass: Function, id: number) => Record<string, unknown> | undefined,
+    private readonly storedRowOf?: StoredRowOf,
   ) {}
 
   /** Whether the checkers look at rows of the class as children of its owners. */

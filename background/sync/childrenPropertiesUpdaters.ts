@@ -5,6 +5,7 @@ import {
   ChildrenAreCommitedFlagChecker,
   ChildrenAreValidFlagChecker,
   ChildrenFlagsReads,
+  type StoredRowOf,
   type UpdaterResult,
 } from "./childrenPropertiesUpdater";
 import { BannerGroupCountersUpdater, CampaignCountersUpdater } from "./countersUpdater";
@@ -29,7 +30,7 @@ export class ChildrenPropertiesUpdaters {
   constructor(
     readonly config: K2V2Config,
     db?: SqliteDb,
-    storedRowOf?: (entityClass: Function, id: number) => Record<string, unknown> | undefined,
+    storedRowOf?: StoredRowOf,
   ) {
     this.db = db ?? requireSqliteDb(config);
     const checkers = [

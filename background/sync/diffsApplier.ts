@@ -5,7 +5,6 @@ import {
   ChangingDiff,
   ChildrenOnlyDiff,
   CreatingDiff,
-  type DiffRecord,
   type DiffsCollection,
   DiffsCollectionBuilder,
   DiffsValidator,
@@ -19,7 +18,7 @@ import {
   UNDEFINED_ID,
 } from "@common/sync";
 import { ChildrenBasedPropertiesUpdater } from "./childrenBasedPropertiesUpdater";
-import type { UpdaterResult } from "./childrenPropertiesUpdater";
+import type { StoredRowOf, UpdaterResult } from "./childrenPropertiesUpdater";
 import { ChildrenPropertiesUpdaters } from "./childrenPropertiesUpdaters";
 import { ClassToIdsMap } from "./classToIdsMap";
 import { DiffStatementsCreator } from "./diffStatementsCreator";
@@ -168,9 +167,7 @@ export class DiffsApplier {
    * held transaction: its write lock was held since before the build read them, so they are still
    * what is stored; a single change reads before it begins writing.
    */
-  private storedRowsOf(
-    collection: DiffsCollection,
-  ): ((entityClass: Function, id: number) => DiffRecord | undefined) | undefined {
+  private storedRowsOf(collection: DiffsCollection): StoredRowOf | undefined {
     if (!this.db.holdsTransaction) return undefined;
     return (entityClass, id) => {
       const diff = collection.getById(entityClass, id);

@@ -166,18 +166,6 @@ function fromClause(mapping: ClassMapping, mode: MappingMode): string {
   return `${mapping.defaultTable} INNER JOIN ${view} ON ${mapping.defaultTable}.id = ${view}.id`;
 }
 
-/** The stored form of a row read back: booleans from 0/1, serialized texts parsed. */
-export function toValues(row: DiffRecord, rules: readonly PropertyMappingRule[]): DiffRecord {
-  const values: DiffRecord = {};
-  for (const rule of rules) {
-    const stored = row[rule.propertyName];
-    if (rule.serializableInfo) values[rule.propertyName] = rule.serializableInfo.deserialize(stored as string);
-    else if (rule.isBoolean && stored !== null && stored !== undefined) values[rule.propertyName] = Boolean(stored);
-    else values[rule.propertyName] = stored;
-  }
-  return values;
-}
-
 /** A value in the form its column stores. */
 export function toStoredValue(rule: PropertyMappingRule, value: unknown): unknown {
   if (value === undefined || value === null) return null;

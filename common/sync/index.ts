@@ -40,7 +40,7 @@ export { childrenDiffsGetter } from "./childrenDiffsGetter";
 export { cloneAsCreatingDiff } from "./cloneAsCreatingDiff";
 export { DiffsCollection } from "./diffsCollection";
 export { BOUND_IDS, idsParameter } from "./boundIds";
-export { EntitiesReader, type RowsFilter, toStoredValue, toValues } from "./entitiesReader";
+export { EntitiesReader, type RowsFilter, toStoredValue } from "./entitiesReader";
 export {
   classesParentsFirst,
   DiffsCollectionBuilder,

@@ -270,16 +270,6 @@ function longestWordLength(text: string): number {
   }
 }
 
-/** The last steps of the grammar, on the words: their count, stop words alone, nothing left. */
-function checkWords(
-  phrase: string,
-  core: string,
-  source: WordsSource | undefined,
-  options: PhraseCheckOptions,
-): string {
-  return judgeWordCount(splitByWords(phrase, source).length, core, source, options);
-}
-
 /** The word-count steps, on the count of the words. */
 function judgeWordCount(
   count: number,
@@ -349,7 +339,7 @@ function checkPhrase(phrase: string, source: WordsSource | undefined, options: P
     return Code.PHRASE_SPEC_CHARS_IMPROPER_USE;
   }
   if (core.split(WORDS_DELIMITER).some((part) => !isValidWordLength(part))) return Code.PHRASE_EXCEEDS_MAX_WORD_LENGTH;
-  return checkWords(phrase, core, source, options);
+  return judgeWordCount(splitByWords(phrase, source).length, core, source, options);
 }
 
 /** The first error code of a keyword's text, or the empty text. */

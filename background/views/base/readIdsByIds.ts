@@ -11,6 +11,7 @@ import {
   type PropertyMappingRule,
   SQL_OPERATORS,
 } from "@common/db";
+import { idsParameter } from "@common/sync";
 
 const ID = "id";
 const IDS_PARAMETER = Parameter.addPrefix("ids");
@@ -64,7 +65,7 @@ export async function readRowsByIds(
   });
   const parameters = Array.isArray(query.parameters) ? {} : query.parameters;
   const { data } = await db
-    .createStatement(query.text, { ...parameters, [IDS_PARAMETER]: JSON.stringify(ids) })
+    .createStatement(query.text, { ...parameters, [IDS_PARAMETER]: idsParameter(ids) })
     .execute();
   if (!rules.some(needsConversion)) return data;
   return data.map((row) => {
