@@ -514,3 +514,54 @@ describe("an import into the source campaign with manual network strategies swit
     expect(Number(phrases.find((p) => p.words === "новая фраза")?.contextPrice ?? 0)).toBe(newContextPrice);
   });
 });
+
+describe("an import into the campaigns the file names, some of which cannot take it", () => {
+  const columns = [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID];
+  // The second campaign's rows come from the service: its groups, ads and keywords have server ids.
+  const rowsOfTwo = () => [
+    ...sourceRows(),
+    dataRow(
+      {
+        [Sheet.CAMPAIGN_SERVER_ID]: "1002",
+        [Sheet.CAMPAIGN_NAME]: "Вторая",
+        [Sheet.GROUP_NUMBER]: "1",
+        [Sheet.GROUP_NAME]: "Группа сервера",
+        [Sheet.ADDITIONAL_BANNER]: "-",
+        [Sheet.BANNER_TITLE1]: "Заголовок сервера",
+        [Sheet.BANNER_TEXT]: "Текст",
+        [Sheet.PHRASE]: "фраза сервера",
+        ...{ [Sheet.GROUP_ID]: "2002", [Sheet.BANNER_ID]: "3002", [Sheet.PHRASE_ID]: "4002" },
+      } as never,
+      columns,
+    ),
+  ];
+
+  it.each([
+    ["whose content is not loaded", { isContentLoaded: false }, "CAMPAIGN_DATA_IS_NOT_LOADED"],
+    ["that is archived", { isContentLoaded: true, isArchived: true }, "ARCHIVED_CAMPAIGN"],
+  ])("skips a campaign %s with the check's message and imports the others", async (_case, state, message) => {
+    const second = new CreatingDiff(
+      new Campaign({ serverId: "1002", name: "Вторая", advType: AdvType.TEXT, ...state }),
+    );
+    second.entityOwnerId = clientId;
+    await db.k2v2.pull([second], { skipValidation: true });
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(rowsOfTwo())), delimiter: CSVDelimiters.TAB });
+    const check = await service.checkImportToSource({ clientId, sheetName: "csv" });
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.SOURCE,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(result.campaignsTotal).toBe(1);
+    expect(result.skippedCampaigns).toEqual([{ message, ids: ["1002"] }]);
+    expect(result.skippedCampaigns).toEqual(check.errors);
+    const groups = await stored(BannerGroup, ["serverId", "name", "ownerId"]);
+    expect(groups.filter((group) => group.ownerId === second.entityId)).toEqual([]);
+    expect(groups.map((group) => group.name)).toEqual(["Новая группа"]);
+    const banners = await stored(Banner, ["title"]);
+    expect(banners.map((banner) => banner.title)).toEqual(["Новый заголовок"]);
+    expect((await stored(Phrase, ["words"])).map((phrase) => phrase.words)).toEqual(["новая фраза"]);
+  });
+});

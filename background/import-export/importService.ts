@@ -45,7 +45,13 @@ import {
   type RowError,
 } from "./diffs/rowParsers";
 import { campaignTitleToType } from "./diffs/titleReaders";
-import { type CheckError, importToSourceValidator, type SheetCampaignIds } from "./existing/checkImportToSourceError";
+import {
+  type CheckError,
+  newSourceSkips,
+  type SheetCampaignIds,
+  type SourceSkips,
+  sourceSkipErrors,
+} from "./existing/checkImportToSourceError";
 import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
 import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { isFlagOn } from "./importValues";
@@ -106,7 +112,10 @@ export interface ImportParams {
 }
 
 export interface ImportResult {
+  /** Campaigns written; a campaign the target could not take is among the skipped ones instead. */
   campaignsTotal: number;
+  /** Why campaigns of the sheet were not written: the check's messages with their ids. */
+  skippedCampaigns: CheckError[];
   setDefaultGeoFlag: boolean;
   hasAdvTypesErrors: boolean;
   rowErrors: RowError[];
@@ -393,6 +402,35 @@ export class ImportService {
     return undefined;
   }
 
+  /**
+   * The stored campaign an import into the source campaigns writes a sheet's campaign into, or why
+   * it cannot: one the client does not have, an archived one, or one whose content was never
+   * pulled, whose stored children the rows could not be matched to.
+   */
+  private async sourceCampaignOf(
+    campaign: CampaignDiffResult,
+    clientId: number,
+    skips: SourceSkips,
+  ): Promise<{ stored: Record<string, unknown> } | { notFound: boolean }> {
+    const serverId = campaign.diff.getProp("serverId");
+    const ids: SheetCampaignIds = { localId: campaign.localId, ...(serverId ? { serverId: String(serverId) } : {}) };
+    skips.campaigns.push(ids);
+    const stored = await this.findSourceCampaign(campaign);
+    if (!stored || stored.ownerId !== clientId) {
+      if (ids.serverId || ids.localId > 0) skips.notFound.push(ids);
+      return { notFound: true };
+    }
+    if (stored.isArchived) {
+      skips.archived.push(String(stored.serverId ?? stored.id));
+      return { notFound: false };
+    }
+    if (!stored[Campaign.IS_CONTENT_LOADED]) {
+      skips.notLoaded.push(String(stored.serverId ?? stored.id));
+      return { notFound: false };
+    }
+    return { stored };
+  }
+
   async checkImportToSource(
     params: { clientId: number; sheetName: string },
     token: CancelToken = CancelToken.none,
@@ -414,26 +452,14 @@ export class ImportService {
       clientName: String(client?.fio || client?.[Client.LOGIN] || ""),
       errors: [],
     };
-    const sheetCampaigns: SheetCampaignIds[] = [];
-    const notFound: SheetCampaignIds[] = [];
-    const archived: string[] = [];
-    const notLoaded: string[] = [];
+    const skips = newSourceSkips();
     const total = record.tree.size;
     let done = 0;
     progress.start();
     for (const campaign of this.diffs(record, ImportTarget.SOURCE, currency)) {
-      const serverId = campaign.diff.getProp("serverId");
-      const ids: SheetCampaignIds = { localId: campaign.localId, ...(serverId ? { serverId: String(serverId) } : {}) };
-      sheetCampaigns.push(ids);
-      const stored = await this.findSourceCampaign(campaign);
-      if (!stored || stored.ownerId !== params.clientId) {
-        if (ids.serverId || ids.localId > 0) notFound.push(ids);
-        result.notFoundTotal++;
-      } else if (stored.isArchived) {
-        archived.push(String(stored.serverId ?? stored.id));
-      } else if (!stored[Campaign.IS_CONTENT_LOADED]) {
-        notLoaded.push(String(stored.serverId ?? stored.id));
-      } else {
+      const source = await this.sourceCampaignOf(campaign, params.clientId, skips);
+      if ("stored" in source) {
+        const { stored } = source;
         result.sourceCampaigns.push({
           id: stored.id as number,
           serverId: (stored.serverId as string | null) ?? null,
@@ -444,12 +470,12 @@ export class ImportService {
           if (banner.isCreating) result.bannersToCreate++;
           else result.bannersToRewrite++;
         }
-      }
+      } else if (source.notFound) result.notFoundTotal++;
       done++;
       progress.report(total === 0 ? 1 : done / total);
       token.throwIfCancelled();
     }
-    result.errors.push(...importToSourceValidator(notFound, notLoaded, sheetCampaigns, archived));
+    result.errors.push(...sourceSkipErrors(skips));
     progress.end();
     this.lastCheckResult = result;
     return result;
@@ -479,6 +505,7 @@ export class ImportService {
     }
     const result: ImportResult = {
       campaignsTotal: 0,
+      skippedCampaigns: [],
       setDefaultGeoFlag: false,
       hasAdvTypesErrors: false,
       rowErrors: [],
@@ -492,8 +519,17 @@ export class ImportService {
     const total = Math.max(1, record.tree.size);
     let done = 0;
     progress.start();
+    const skips = newSourceSkips();
     for (const campaign of this.diffs(record, params.target, currency, currentAdvType)) {
       token.throwIfCancelled();
+      done++;
+      // Where the campaign goes is settled first: a campaign left out has nothing loaded or bound for it.
+      let source: Record<string, unknown> | undefined;
+      if (params.target === ImportTarget.SOURCE) {
+        const found = await this.sourceCampaignOf(campaign, params.clientId, skips);
+        if (!("stored" in found)) continue;
+        source = found.stored;
+      }
       const rowOf = (diff: EntityDiff) => campaign.rowByDiff.get(diff);
       result.rowErrors.push(...campaign.errors);
       result.audienceTargetsErrors.push(
@@ -535,13 +571,11 @@ export class ImportService {
         if (adjustBannerGroupsGeo(this.deps.rootGeo, groups).setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         if (diff.getProp(Campaign.ADV_TYPE) === AdvType.UNIFIED) addDefaultBannerGroupsAutotargeting(groups);
         toWrite.push(diff);
-      } else if (params.target === ImportTarget.SOURCE) {
-        const stored = await this.findSourceCampaign(campaign);
-        if (!stored || stored.ownerId !== params.clientId || stored.isArchived) continue;
+      } else if (source) {
         const written = await importToSource({
           k2v2,
           campaignDiff: campaign.diff,
-          storedCampaignId: stored.id as number,
+          storedCampaignId: source.id as number,
           ...(code ? { currency: code } : {}),
           geoUtil: this.deps.rootGeo,
           token,
@@ -563,9 +597,9 @@ export class ImportService {
         toWrite.push(...written.groupDiffs);
       }
       result.campaignsTotal++;
-      done++;
       progress.report((0.8 * done) / total);
     }
+    result.skippedCampaigns.push(...sourceSkipErrors(skips));
     token.throwIfCancelled();
     const images = toWrite.length > 0 && isFlagOn(FLAG_COMBINATORIAL) ? imageDiffs : [];
     if (toWrite.length > 0) {

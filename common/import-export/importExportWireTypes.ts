@@ -100,7 +100,10 @@ export interface ImportFailureRecord {
 }
 
 export interface ImportDataResult {
+  /** Campaigns written; the others are among the skipped ones. */
   campaignsTotal: number;
+  /** Why campaigns of the sheet were not written, as the check's errors. */
+  skippedCampaigns: ImportCheckError[];
   setDefaultGeoFlag: boolean;
   hasAdvTypesErrors: boolean;
   rowErrors: { message: string; row: number; sheet?: string }[];

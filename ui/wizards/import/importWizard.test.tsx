@@ -59,6 +59,7 @@ async function setup(parsed: ImportParseResult, options: { fromBuffer?: boolean;
   const rebuild = vi.fn<ImportServiceProxy["rebuildImportTree"]>(async () => counters(1, { groupsTotal: 9 }));
   const importData = vi.fn<ImportServiceProxy["importData"]>(async () => ({
     campaignsTotal: 1,
+    skippedCampaigns: [],
     setDefaultGeoFlag: false,
     hasAdvTypesErrors: false,
     rowErrors: [],
