@@ -9,6 +9,7 @@ import {
   currentSheetLang,
   ImportCreativesType,
   ImportTarget,
+  ImportToCurrentSkip,
   IOFileFormat,
   SheetName,
   SUPPORTED_DELIMITERS,
@@ -111,11 +112,17 @@ export interface ImportParams {
   currentCampaignId?: number;
 }
 
+/** A campaign of the sheet the import did not write, by the ids or, for the current campaign, the name. */
+export interface SkippedCampaign {
+  message: CheckError["message"] | ImportToCurrentSkip;
+  ids?: string[];
+}
+
 export interface ImportResult {
   /** Campaigns written; a campaign the target could not take is among the skipped ones instead. */
   campaignsTotal: number;
   /** Why campaigns of the sheet were not written: the check's messages with their ids. */
-  skippedCampaigns: CheckError[];
+  skippedCampaigns: SkippedCampaign[];
   setDefaultGeoFlag: boolean;
   hasAdvTypesErrors: boolean;
   rowErrors: RowError[];
@@ -124,7 +131,18 @@ export interface ImportResult {
   creativesErrors: ImportFailure[];
   /** Images and videos loaded from the rows' links. */
   creativesLoaded: number;
-  calloutsReport?: unknown;
+  calloutsReport?: CalloutsReport;
+}
+
+/** What binding the ads' callouts refused; absent parts mean none. */
+export interface CalloutsReport {
+  /** Callout text to why it is not a valid callout. */
+  calloutTextToError?: Record<string, string>;
+  /** Server id of an ad to "<count>/<limit>" for ads given more callouts than they may carry. */
+  bannerCalloutLimitExceeded?: Record<string, string>;
+  /** Texts that did not fit into the client's callouts. */
+  clientCalloutLimitExceeded?: string[];
+  createdCalloutIds?: number[];
 }
 
 export interface RetargetingListsSource {
@@ -142,7 +160,7 @@ export interface CalloutsBinder {
     callouts: readonly { text: string }[],
     bannerDiffs: readonly EntityDiff[],
     transactionId?: number,
-  ): Promise<unknown>;
+  ): Promise<CalloutsReport>;
   /** Removes callouts `add` created; an import that fails after binding them keeps none. */
   removeCreated?(ids: readonly number[], transactionId?: number): Promise<void>;
 }
@@ -529,6 +547,13 @@ export class ImportService {
         const found = await this.sourceCampaignOf(campaign, params.clientId, skips);
         if (!("stored" in found)) continue;
         source = found.stored;
+      } else if (params.target === ImportTarget.CURRENT) {
+        const skip = currentSkipOf(campaign.diff, currentAdvType);
+        if (skip) {
+          result.hasAdvTypesErrors = true;
+          result.skippedCampaigns.push({ message: skip, ids: [campaignLabel(campaign.diff)] });
+          continue;
+        }
       }
       const rowOf = (diff: EntityDiff) => campaign.rowByDiff.get(diff);
       result.rowErrors.push(...campaign.errors);
@@ -624,8 +649,8 @@ export class ImportService {
     return result;
   }
 
-  private async takeBackCallouts(report: unknown, transactionToken: number): Promise<void> {
-    const ids = (report as { createdCalloutIds?: number[] } | undefined)?.createdCalloutIds ?? [];
+  private async takeBackCallouts(report: CalloutsReport | undefined, transactionToken: number): Promise<void> {
+    const ids = report?.createdCalloutIds ?? [];
     if (ids.length === 0 || !this.deps.callouts?.removeCreated) return;
     try {
       await this.deps.callouts.removeCreated(ids, transactionToken);
@@ -640,7 +665,7 @@ export class ImportService {
     clientId: number,
     campaignDiffs: readonly EntityDiff[],
     transactionToken?: number,
-  ): Promise<unknown> {
+  ): Promise<CalloutsReport | undefined> {
     const banners = campaignDiffs.flatMap((diff) =>
       diff.entityClass === Banner ? [diff] : diff.getDeepChildrenDiffs(Banner),
     );
@@ -756,6 +781,21 @@ export class ImportService {
         this.importData(params, token, progress),
     };
   }
+}
+
+/** Why the current campaign cannot take a sheet's campaign: only groups of its own type go into it. */
+function currentSkipOf(campaignDiff: EntityDiff, currentAdvType: AdvType | undefined): ImportToCurrentSkip | undefined {
+  if (currentAdvType === undefined || campaignDiff.getProp(Campaign.ADV_TYPE) !== currentAdvType)
+    return ImportToCurrentSkip.ANOTHER_CAMPAIGN_TYPE;
+  if (campaignDiff.getChildrenDiffs(BannerGroup).length === 0) return ImportToCurrentSkip.NO_AD_GROUPS;
+  return undefined;
+}
+
+/** How the user knows a sheet's campaign: its name, else the ids its rows give. */
+function campaignLabel(campaignDiff: EntityDiff): string {
+  const name = campaignDiff.getProp(Campaign.NAME);
+  if (name !== null && name !== undefined && name !== "") return String(name);
+  return String(campaignDiff.getProp("serverId") ?? "");
 }
 
 const NETWORK_LINK = /^https?:\/\//i;

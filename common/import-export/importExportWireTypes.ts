@@ -111,5 +111,10 @@ export interface ImportDataResult {
   businessesErrors: ImportFailureRecord[];
   creativesErrors: ImportFailureRecord[];
   creativesLoaded?: number;
-  calloutsReport?: unknown;
+  /** What binding the ads' callouts refused; absent parts mean none. */
+  calloutsReport?: {
+    calloutTextToError?: Record<string, string>;
+    bannerCalloutLimitExceeded?: Record<string, string>;
+    clientCalloutLimitExceeded?: string[];
+  };
 }
