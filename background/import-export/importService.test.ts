@@ -7,6 +7,7 @@ import {
   getImportRowErrorText,
   ImportCreativesType,
   ImportTarget,
+  ImportToCurrentSkip,
   IOFileFormat,
   RowErrorMessage,
   Sheet,
@@ -35,6 +36,7 @@ import {
 } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ImportService } from "./importService";
+import { storedBusinesses, storedRetargetingLists } from "./importSources";
 import { dataRow, FIXTURE_COLUMNS, fixtureRows, headerRow, toCSV } from "./testing/sheetFixtures";
 import { TempFiles, utf16File } from "./testing/tempFiles";
 
@@ -512,5 +514,126 @@ describe("an import into the source campaign with manual network strategies swit
     const phrases = await stored(Phrase, ["serverId", "words", "price", "contextPrice"]);
     expect(phrases.find((p) => p.serverId === "4001")).toMatchObject(matchedBids);
     expect(Number(phrases.find((p) => p.words === "новая фраза")?.contextPrice ?? 0)).toBe(newContextPrice);
+  });
+});
+
+describe("an import into the campaigns the file names, some of which cannot take it", () => {
+  const columns = [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID];
+  // The second campaign's rows come from the service: its groups, ads and keywords have server ids.
+  const rowsOfTwo = () => [
+    ...sourceRows(),
+    dataRow(
+      {
+        [Sheet.CAMPAIGN_SERVER_ID]: "1002",
+        [Sheet.CAMPAIGN_NAME]: "Вторая",
+        [Sheet.GROUP_NUMBER]: "1",
+        [Sheet.GROUP_NAME]: "Группа сервера",
+        [Sheet.ADDITIONAL_BANNER]: "-",
+        [Sheet.BANNER_TITLE1]: "Заголовок сервера",
+        [Sheet.BANNER_TEXT]: "Текст",
+        [Sheet.PHRASE]: "фраза сервера",
+        ...{ [Sheet.GROUP_ID]: "2002", [Sheet.BANNER_ID]: "3002", [Sheet.PHRASE_ID]: "4002" },
+      } as never,
+      columns,
+    ),
+  ];
+
+  it.each([
+    ["whose content is not loaded", { isContentLoaded: false }, "CAMPAIGN_DATA_IS_NOT_LOADED"],
+    ["that is archived", { isContentLoaded: true, isArchived: true }, "ARCHIVED_CAMPAIGN"],
+  ])("skips a campaign %s with the check's message and imports the others", async (_case, state, message) => {
+    const second = new CreatingDiff(
+      new Campaign({ serverId: "1002", name: "Вторая", advType: AdvType.TEXT, ...state }),
+    );
+    second.entityOwnerId = clientId;
+    await db.k2v2.pull([second], { skipValidation: true });
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(rowsOfTwo())), delimiter: CSVDelimiters.TAB });
+    const check = await service.checkImportToSource({ clientId, sheetName: "csv" });
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.SOURCE,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(result.campaignsTotal).toBe(1);
+    expect(result.skippedCampaigns).toEqual([{ message, ids: ["1002"] }]);
+    expect(result.skippedCampaigns).toEqual(check.errors);
+    const groups = await stored(BannerGroup, ["serverId", "name", "ownerId"]);
+    expect(groups.filter((group) => group.ownerId === second.entityId)).toEqual([]);
+    expect(groups.map((group) => group.name)).toEqual(["Новая группа"]);
+    const banners = await stored(Banner, ["title"]);
+    expect(banners.map((banner) => banner.title)).toEqual(["Новый заголовок"]);
+    expect((await stored(Phrase, ["words"])).map((phrase) => phrase.words)).toEqual(["новая фраза"]);
+  });
+});
+
+describe("what an import's result names besides the campaigns it wrote", () => {
+  it("writes nothing into a current campaign of another type and counts no campaign imported", async () => {
+    const [current] = await stored(Campaign, []);
+    await db.k2v2.change([new ChangingDiff({ id: current!.id, advType: AdvType.MOBILE_APPS }, Campaign)]);
+    const service = makeService();
+    await service.parseCSV({ path: files.write(toCSV(fixtureRows())), delimiter: CSVDelimiters.TAB });
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.CURRENT,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+      currentCampaignId: current!.id as number,
+    });
+    expect(result).toMatchObject({ campaignsTotal: 0, hasAdvTypesErrors: true });
+    expect(result.skippedCampaigns).toEqual([
+      { message: ImportToCurrentSkip.ANOTHER_CAMPAIGN_TYPE, ids: ["Кампания А"] },
+      { message: ImportToCurrentSkip.ANOTHER_CAMPAIGN_TYPE, ids: ["Кампания Б"] },
+    ]);
+    expect((await stored(BannerGroup, ["name"])).map((group) => group.name)).toEqual(["Старая группа"]);
+  });
+
+  it("names each audience target it dropped, business it cleared and callout it refused, by row", async () => {
+    const columns = [...FIXTURE_COLUMNS, Sheet.BUSINESS_ID, Sheet.CALLOUTS];
+    const group = { [Sheet.CAMPAIGN_NAME]: "Кампания Д", [Sheet.GROUP_NUMBER]: "1", [Sheet.GROUP_NAME]: "Д1" };
+    const ad = {
+      [Sheet.ADDITIONAL_BANNER]: "-",
+      [Sheet.BANNER_TITLE1]: "Окна",
+      [Sheet.BANNER_TEXT]: "Пластиковые окна",
+    };
+    const rows = [
+      headerRow("ru", columns),
+      dataRow(
+        {
+          ...group,
+          ...ad,
+          [Sheet.PHRASE]: "окна",
+          [Sheet.BUSINESS_ID]: "9999",
+          [Sheet.CALLOUTS]: "Доставка||Скидка!",
+        } as never,
+        columns,
+      ),
+      dataRow({ ...group, ...ad, [Sheet.PHRASE]: "audience:Нет такого списка" } as never, columns),
+    ];
+    // The sources the background composes the import with, over the same database.
+    const service = makeService({
+      retargetingLists: storedRetargetingLists(db.k2v2),
+      businesses: storedBusinesses(db.k2v2),
+      callouts: new CalloutsRepository(db.k2v2),
+    });
+    await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
+    const result = await service.importData({
+      clientId,
+      target: ImportTarget.NEW,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    expect(result.campaignsTotal).toBe(1);
+    expect(result.audienceTargetsErrors).toEqual([{ message: "Нет такого списка", row: 2, resolution: "NOT_FOUND" }]);
+    expect(result.businessesErrors).toEqual([{ message: "9999", row: 1 }]);
+    expect(Object.keys(result.calloutsReport?.calloutTextToError ?? {})).toEqual(["Скидка!"]);
+    const [banner] = await stored(Banner, ["title", Banner.BUSINESS_ID, "calloutsIdentifiers"]).then((ads) =>
+      ads.filter((b) => b.title === "Окна"),
+    );
+    expect(banner?.[Banner.BUSINESS_ID] ?? null).toBeNull();
+    const callouts = await db.k2v2.readProps(AdCallout, undefined, FIELDS("id", "text"));
+    expect(callouts.map((callout) => callout.text)).toEqual(["Доставка"]);
+    expect(banner?.calloutsIdentifiers).toEqual([callouts[0]!.id]);
   });
 });

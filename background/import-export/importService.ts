@@ -9,6 +9,7 @@ import {
   currentSheetLang,
   ImportCreativesType,
   ImportTarget,
+  ImportToCurrentSkip,
   IOFileFormat,
   SheetName,
   SUPPORTED_DELIMITERS,
@@ -45,7 +46,13 @@ import {
   type RowError,
 } from "./diffs/rowParsers";
 import { campaignTitleToType } from "./diffs/titleReaders";
-import { type CheckError, importToSourceValidator, type SheetCampaignIds } from "./existing/checkImportToSourceError";
+import {
+  type CheckError,
+  newSourceSkips,
+  type SheetCampaignIds,
+  type SourceSkips,
+  sourceSkipErrors,
+} from "./existing/checkImportToSourceError";
 import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
 import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { isFlagOn } from "./importValues";
@@ -105,8 +112,17 @@ export interface ImportParams {
   currentCampaignId?: number;
 }
 
+/** A campaign of the sheet the import did not write, by the ids or, for the current campaign, the name. */
+export interface SkippedCampaign {
+  message: CheckError["message"] | ImportToCurrentSkip;
+  ids?: string[];
+}
+
 export interface ImportResult {
+  /** Campaigns written; a campaign the target could not take is among the skipped ones instead. */
   campaignsTotal: number;
+  /** Why campaigns of the sheet were not written: the check's messages with their ids. */
+  skippedCampaigns: SkippedCampaign[];
   setDefaultGeoFlag: boolean;
   hasAdvTypesErrors: boolean;
   rowErrors: RowError[];
@@ -115,7 +131,18 @@ export interface ImportResult {
   creativesErrors: ImportFailure[];
   /** Images and videos loaded from the rows' links. */
   creativesLoaded: number;
-  calloutsReport?: unknown;
+  calloutsReport?: CalloutsReport;
+}
+
+/** What binding the ads' callouts refused; absent parts mean none. */
+export interface CalloutsReport {
+  /** Callout text to why it is not a valid callout. */
+  calloutTextToError?: Record<string, string>;
+  /** Server id of an ad to "<count>/<limit>" for ads given more callouts than they may carry. */
+  bannerCalloutLimitExceeded?: Record<string, string>;
+  /** Texts that did not fit into the client's callouts. */
+  clientCalloutLimitExceeded?: string[];
+  createdCalloutIds?: number[];
 }
 
 export interface RetargetingListsSource {
@@ -133,7 +160,7 @@ export interface CalloutsBinder {
     callouts: readonly { text: string }[],
     bannerDiffs: readonly EntityDiff[],
     transactionId?: number,
-  ): Promise<unknown>;
+  ): Promise<CalloutsReport>;
   /** Removes callouts `add` created; an import that fails after binding them keeps none. */
   removeCreated?(ids: readonly number[], transactionId?: number): Promise<void>;
 }
@@ -393,6 +420,35 @@ export class ImportService {
     return undefined;
   }
 
+  /**
+   * The stored campaign an import into the source campaigns writes a sheet's campaign into, or why
+   * it cannot: one the client does not have, an archived one, or one whose content was never
+   * pulled, whose stored children the rows could not be matched to.
+   */
+  private async sourceCampaignOf(
+    campaign: CampaignDiffResult,
+    clientId: number,
+    skips: SourceSkips,
+  ): Promise<{ stored: Record<string, unknown> } | { notFound: boolean }> {
+    const serverId = campaign.diff.getProp("serverId");
+    const ids: SheetCampaignIds = { localId: campaign.localId, ...(serverId ? { serverId: String(serverId) } : {}) };
+    skips.campaigns.push(ids);
+    const stored = await this.findSourceCampaign(campaign);
+    if (!stored || stored.ownerId !== clientId) {
+      if (ids.serverId || ids.localId > 0) skips.notFound.push(ids);
+      return { notFound: true };
+    }
+    if (stored.isArchived) {
+      skips.archived.push(String(stored.serverId ?? stored.id));
+      return { notFound: false };
+    }
+    if (!stored[Campaign.IS_CONTENT_LOADED]) {
+      skips.notLoaded.push(String(stored.serverId ?? stored.id));
+      return { notFound: false };
+    }
+    return { stored };
+  }
+
   async checkImportToSource(
     params: { clientId: number; sheetName: string },
     token: CancelToken = CancelToken.none,
@@ -414,26 +470,14 @@ export class ImportService {
       clientName: String(client?.fio || client?.[Client.LOGIN] || ""),
       errors: [],
     };
-    const sheetCampaigns: SheetCampaignIds[] = [];
-    const notFound: SheetCampaignIds[] = [];
-    const archived: string[] = [];
-    const notLoaded: string[] = [];
+    const skips = newSourceSkips();
     const total = record.tree.size;
     let done = 0;
     progress.start();
     for (const campaign of this.diffs(record, ImportTarget.SOURCE, currency)) {
-      const serverId = campaign.diff.getProp("serverId");
-      const ids: SheetCampaignIds = { localId: campaign.localId, ...(serverId ? { serverId: String(serverId) } : {}) };
-      sheetCampaigns.push(ids);
-      const stored = await this.findSourceCampaign(campaign);
-      if (!stored || stored.ownerId !== params.clientId) {
-        if (ids.serverId || ids.localId > 0) notFound.push(ids);
-        result.notFoundTotal++;
-      } else if (stored.isArchived) {
-        archived.push(String(stored.serverId ?? stored.id));
-      } else if (!stored[Campaign.IS_CONTENT_LOADED]) {
-        notLoaded.push(String(stored.serverId ?? stored.id));
-      } else {
+      const source = await this.sourceCampaignOf(campaign, params.clientId, skips);
+      if ("stored" in source) {
+        const { stored } = source;
         result.sourceCampaigns.push({
           id: stored.id as number,
           serverId: (stored.serverId as string | null) ?? null,
@@ -444,12 +488,12 @@ export class ImportService {
           if (banner.isCreating) result.bannersToCreate++;
           else result.bannersToRewrite++;
         }
-      }
+      } else if (source.notFound) result.notFoundTotal++;
       done++;
       progress.report(total === 0 ? 1 : done / total);
       token.throwIfCancelled();
     }
-    result.errors.push(...importToSourceValidator(notFound, notLoaded, sheetCampaigns, archived));
+    result.errors.push(...sourceSkipErrors(skips));
     progress.end();
     this.lastCheckResult = result;
     return result;
@@ -479,6 +523,7 @@ export class ImportService {
     }
     const result: ImportResult = {
       campaignsTotal: 0,
+      skippedCampaigns: [],
       setDefaultGeoFlag: false,
       hasAdvTypesErrors: false,
       rowErrors: [],
@@ -492,8 +537,24 @@ export class ImportService {
     const total = Math.max(1, record.tree.size);
     let done = 0;
     progress.start();
+    const skips = newSourceSkips();
     for (const campaign of this.diffs(record, params.target, currency, currentAdvType)) {
       token.throwIfCancelled();
+      done++;
+      // Where the campaign goes is settled first: a campaign left out has nothing loaded or bound for it.
+      let source: Record<string, unknown> | undefined;
+      if (params.target === ImportTarget.SOURCE) {
+        const found = await this.sourceCampaignOf(campaign, params.clientId, skips);
+        if (!("stored" in found)) continue;
+        source = found.stored;
+      } else if (params.target === ImportTarget.CURRENT) {
+        const skip = currentSkipOf(campaign.diff, currentAdvType);
+        if (skip) {
+          result.hasAdvTypesErrors = true;
+          result.skippedCampaigns.push({ message: skip, ids: [campaignLabel(campaign.diff)] });
+          continue;
+        }
+      }
       const rowOf = (diff: EntityDiff) => campaign.rowByDiff.get(diff);
       result.rowErrors.push(...campaign.errors);
       result.audienceTargetsErrors.push(
@@ -535,13 +596,11 @@ export class ImportService {
         if (adjustBannerGroupsGeo(this.deps.rootGeo, groups).setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         if (diff.getProp(Campaign.ADV_TYPE) === AdvType.UNIFIED) addDefaultBannerGroupsAutotargeting(groups);
         toWrite.push(diff);
-      } else if (params.target === ImportTarget.SOURCE) {
-        const stored = await this.findSourceCampaign(campaign);
-        if (!stored || stored.ownerId !== params.clientId || stored.isArchived) continue;
+      } else if (source) {
         const written = await importToSource({
           k2v2,
           campaignDiff: campaign.diff,
-          storedCampaignId: stored.id as number,
+          storedCampaignId: source.id as number,
           ...(code ? { currency: code } : {}),
           geoUtil: this.deps.rootGeo,
           token,
@@ -563,9 +622,9 @@ export class ImportService {
         toWrite.push(...written.groupDiffs);
       }
       result.campaignsTotal++;
-      done++;
       progress.report((0.8 * done) / total);
     }
+    result.skippedCampaigns.push(...sourceSkipErrors(skips));
     token.throwIfCancelled();
     const images = toWrite.length > 0 && isFlagOn(FLAG_COMBINATORIAL) ? imageDiffs : [];
     if (toWrite.length > 0) {
@@ -590,8 +649,8 @@ export class ImportService {
     return result;
   }
 
-  private async takeBackCallouts(report: unknown, transactionToken: number): Promise<void> {
-    const ids = (report as { createdCalloutIds?: number[] } | undefined)?.createdCalloutIds ?? [];
+  private async takeBackCallouts(report: CalloutsReport | undefined, transactionToken: number): Promise<void> {
+    const ids = report?.createdCalloutIds ?? [];
     if (ids.length === 0 || !this.deps.callouts?.removeCreated) return;
     try {
       await this.deps.callouts.removeCreated(ids, transactionToken);
@@ -606,7 +665,7 @@ export class ImportService {
     clientId: number,
     campaignDiffs: readonly EntityDiff[],
     transactionToken?: number,
-  ): Promise<unknown> {
+  ): Promise<CalloutsReport | undefined> {
     const banners = campaignDiffs.flatMap((diff) =>
       diff.entityClass === Banner ? [diff] : diff.getDeepChildrenDiffs(Banner),
     );
@@ -722,6 +781,21 @@ export class ImportService {
         this.importData(params, token, progress),
     };
   }
+}
+
+/** Why the current campaign cannot take a sheet's campaign: only groups of its own type go into it. */
+function currentSkipOf(campaignDiff: EntityDiff, currentAdvType: AdvType | undefined): ImportToCurrentSkip | undefined {
+  if (currentAdvType === undefined || campaignDiff.getProp(Campaign.ADV_TYPE) !== currentAdvType)
+    return ImportToCurrentSkip.ANOTHER_CAMPAIGN_TYPE;
+  if (campaignDiff.getChildrenDiffs(BannerGroup).length === 0) return ImportToCurrentSkip.NO_AD_GROUPS;
+  return undefined;
+}
+
+/** How the user knows a sheet's campaign: its name, else the ids its rows give. */
+function campaignLabel(campaignDiff: EntityDiff): string {
+  const name = campaignDiff.getProp(Campaign.NAME);
+  if (name !== null && name !== undefined && name !== "") return String(name);
+  return String(campaignDiff.getProp("serverId") ?? "");
 }
 
 const NETWORK_LINK = /^https?:\/\//i;

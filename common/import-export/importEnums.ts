@@ -43,3 +43,9 @@ export enum RowErrorMessage {
   INVALID_AGE_LABEL = "INVALID_AGE_LABEL",
   DUPLICATE_AUTOTARGETING_ERROR = "DUPLICATE_AUTOTARGETING_ERROR",
 }
+
+/** Why an import into the current campaign left a campaign of the sheet out. */
+export enum ImportToCurrentSkip {
+  ANOTHER_CAMPAIGN_TYPE = "ANOTHER_CAMPAIGN_TYPE",
+  NO_AD_GROUPS = "NO_AD_GROUPS",
+}

@@ -100,7 +100,10 @@ export interface ImportFailureRecord {
 }
 
 export interface ImportDataResult {
+  /** Campaigns written; the others are among the skipped ones. */
   campaignsTotal: number;
+  /** Why campaigns of the sheet were not written, as the check's errors. */
+  skippedCampaigns: ImportCheckError[];
   setDefaultGeoFlag: boolean;
   hasAdvTypesErrors: boolean;
   rowErrors: { message: string; row: number; sheet?: string }[];
@@ -108,5 +111,10 @@ export interface ImportDataResult {
   businessesErrors: ImportFailureRecord[];
   creativesErrors: ImportFailureRecord[];
   creativesLoaded?: number;
-  calloutsReport?: unknown;
+  /** What binding the ads' callouts refused; absent parts mean none. */
+  calloutsReport?: {
+    calloutTextToError?: Record<string, string>;
+    bannerCalloutLimitExceeded?: Record<string, string>;
+    clientCalloutLimitExceeded?: string[];
+  };
 }

@@ -16,6 +16,7 @@ export {
   ImportCreativesType,
   ImportErrorResolution,
   ImportTarget,
+  ImportToCurrentSkip,
   IOFileFormat,
   RowErrorMessage,
   SUPPORTED_DELIMITERS,

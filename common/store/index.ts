@@ -21,6 +21,7 @@ export * from "./grid/columnFilters";
 export * from "./grid/gridSettings";
 export * from "./grid/hxqlFilterActions";
 export * from "./grid/rowsClipboard";
+export * from "./grid/calloutsReportSections";
 export * from "./grid/columnsClipboard";
 export * from "./inspector/inspectorActions";
 export * from "./inspector/inspectorContextReducer";

@@ -9,6 +9,7 @@ import type {
   IOFileFormat,
   SheetHeader,
 } from "@common/import-export";
+import type { CalloutsAddReport } from "./grid/calloutsReportSections";
 import type { ImportCounters, RetargetingListScope, RetargetingListType, RetargetingRule } from "@common/model";
 import {
   type CancelToken,
@@ -443,11 +444,7 @@ export interface ColumnClipboardParams {
 /** What a column paste could not place; absent parts mean none. */
 export interface ColumnPasteResult {
   rejectedLines?: { line: number; text: string }[];
-  callouts?: {
-    calloutTextToError?: Record<string, string>;
-    bannerCalloutLimitExceeded?: Record<string, string>;
-    clientCalloutLimitExceeded?: string[];
-  };
+  callouts?: CalloutsAddReport;
 }
 
 /** The background's clipboard api: a grid column to and from the system clipboard. */

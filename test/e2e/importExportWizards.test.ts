@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -162,6 +162,61 @@ describe.skipIf(!TEST_CHROMIUM)("the import and export wizards in a browser over
     expect(rows.map((row) => row.name).sort()).toEqual([...campaignNames].sort());
     await page.close();
   }, 90_000);
+
+  // One ad row with a business the account lacks and a callout of a forbidden mark, one keyword row naming no list.
+  const leftOutFile = join(files, "left out.csv");
+  const leftOutRows = (): string => {
+    const columns = [
+      Sheet.ADDITIONAL_BANNER,
+      Sheet.CAMPAIGN_NAME,
+      Sheet.GROUP_NUMBER,
+      Sheet.GROUP_NAME,
+      Sheet.PHRASE,
+      Sheet.BANNER_TITLE1,
+      Sheet.BANNER_TEXT,
+      Sheet.BUSINESS_ID,
+      Sheet.CALLOUTS,
+    ];
+    const ad = ["-", "Left out", "1", "Group", "windows", "Windows", "Plastic windows"];
+    const rows = [
+      columns.map((id) => importColumnToTitle(id, "en") ?? id),
+      [...ad, "9999", "Delivery||Sale!"],
+      [...ad.slice(0, 4), "audience:No such list", ...ad.slice(5), "", ""],
+    ];
+    return `${rows.map((row) => row.join("\t")).join("\r\n")}\r\n`;
+  };
+
+  it.each([
+    ["en", "Import result", "Audience targets not added:", "Row 3: Retargeting list not found: No such list"],
+    [
+      "ru",
+      "Результат загрузки",
+      "Условия подбора аудитории не добавлены:",
+      "Строка 3: Не найден список ретаргетинга: No such list",
+    ],
+  ] as const)(
+    "lists on the last page, in %s, what an import left out",
+    async (lang, title, heading, item) => {
+      writeFileSync(leftOutFile, leftOutRows());
+      const page = await open(lang);
+      dialogAnswers.open = leftOutFile;
+      await page.getByTestId("StartImport").click();
+      await page.getByTestId("Wizard.Import").waitFor({ timeout: 30_000 });
+      await expect.poll(() => page.getByTestId("Wizard.Import.Target.NEW").isEnabled()).toBe(true);
+      await page.getByTestId("Wizard.Import.Target.NEW").click();
+      await page.getByTestId("Wizard.ImportResult").waitFor({ timeout: 30_000 });
+      expect(await page.getByTestId("Wizard.Import.Title").textContent()).toBe(title);
+      const sections = await page.getByTestId("Wizard.ImportResult.Section").allTextContents();
+      expect(sections.find((text) => text.startsWith(heading))).toContain(item);
+      // The business and the callout are told too, each in a section of its own.
+      expect(sections).toHaveLength(3);
+      await shoot(page, `import-result-${lang}`);
+      await page.getByTestId("Wizard.Import.Action.close").click();
+      await page.getByTestId("Wizard.Import").waitFor({ state: "detached" });
+      await page.close();
+    },
+    60_000,
+  );
 
   it("draws both wizards in Russian", async () => {
     const page = await open("ru");

@@ -90,3 +90,16 @@ export function importToSourceValidator(
   }
   return errors;
 }
+
+/** The campaigns of a sheet an import into the source campaigns cannot write, gathered campaign by campaign. */
+export interface SourceSkips {
+  campaigns: SheetCampaignIds[];
+  notFound: SheetCampaignIds[];
+  archived: string[];
+  notLoaded: string[];
+}
+
+export const newSourceSkips = (): SourceSkips => ({ campaigns: [], notFound: [], archived: [], notLoaded: [] });
+
+export const sourceSkipErrors = (skips: SourceSkips): CheckError[] =>
+  importToSourceValidator(skips.notFound, skips.notLoaded, skips.campaigns, skips.archived);

@@ -1,9 +1,9 @@
 import { filterIdsByFields } from "@common/db";
 import { L10N } from "@common/l10n";
-import { MAX_CALLOUTS_COUNT, MAX_CALLOUTS_IN_BANNER } from "@common/validation";
 import { CancelError, CancelTokenImpl, ClipboardError, ClipboardErrorCode, Progress } from "@common/utils";
 import { type AnyAction, createActionCreator } from "../actionCreator";
 import { failureNotice } from "../views/failureNotice";
+import { calloutsReportSections } from "./calloutsReportSections";
 import { showErrorNotification } from "../shell/notifications";
 import type { ClipboardServiceProxy, ColumnPasteResult, StoreServiceProxies } from "../storeServices";
 import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf } from "../wizards/profileTargetSideEffect";
@@ -29,29 +29,15 @@ function listed(items: readonly string[]): string {
 
 /** What a paste could not place, in the user's words; nothing when everything was taken. */
 export function columnPasteProblems(result: ColumnPasteResult | undefined): string[] {
-  const { general, callouts } = L10N.l10n;
+  const { general } = L10N.l10n;
   const problems: string[] = [];
   const rejected = result?.rejectedLines ?? [];
   if (rejected.length > 0) {
     const lines = rejected.map(({ line, text }) => L10N.insertParams(general.pasteColumnRejectedLine, line, text));
     problems.push(`${general.pasteColumnRejectedLines}\n${listed(lines)}`);
   }
-  const added = result?.callouts;
-  const invalid = Object.entries(added?.calloutTextToError ?? {});
-  if (invalid.length > 0)
-    problems.push(
-      `${callouts.calloutsWithErrorsNotPasted}\n${listed(invalid.map(([text, why]) => `${text}: ${why}`))}`,
-    );
-  const overfull = Object.keys(added?.bannerCalloutLimitExceeded ?? {});
-  if (overfull.length > 0)
-    problems.push(
-      `${L10N.insertParams(callouts.bannerCalloutLimitExceeded, MAX_CALLOUTS_IN_BANNER)}\n${listed(overfull)}`,
-    );
-  const notCreated = added?.clientCalloutLimitExceeded ?? [];
-  if (notCreated.length > 0)
-    problems.push(
-      `${L10N.insertParams(callouts.clientCalloutLimitExceeded, MAX_CALLOUTS_COUNT)}\n${listed(notCreated)}`,
-    );
+  for (const { heading, items } of calloutsReportSections(result?.callouts))
+    problems.push(`${heading}\n${listed(items)}`);
   return problems;
 }
 

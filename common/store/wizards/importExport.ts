@@ -3,6 +3,7 @@ import {
   type ExportCountersPair,
   type ImportCheckResult,
   type ImportCreativesType,
+  type ImportDataResult,
   type ImportParseResult,
   type ImportSheetSummary,
   type ImportTarget,
@@ -14,6 +15,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import { KEYS_TO_OMIT_IN_LOGS, UNDOABLE_FLAG } from "../actionMarks";
 import { ActionStatus } from "../actionStatus";
 import { createActionCreator } from "../actionCreator";
+import { calloutsReportSections } from "../grid/calloutsReportSections";
 
 export { CSVDelimiters };
 
@@ -52,6 +54,10 @@ export const importData = createActionCreator(
     [UNDOABLE_FLAG]: true,
   }),
 );
+/** The wizard's last page: what the import wrote and what it left out. */
+export const showImportResult = createActionCreator("IMPORT:SHOW_RESULT", (importResult: ImportDataResult) => ({
+  importResult,
+}));
 export const cancelImportData = createActionCreator("IMPORT:CANCEL_IMPORT_DATA");
 export const closeImportWizard = createActionCreator("IMPORT:CLOSE");
 export const cancelChooseImportFile = createActionCreator("IMPORT:CANCEL_CHOOSE_FILE");
@@ -102,6 +108,8 @@ export interface ImportState {
   checkImportToSourceResult?: ImportCheckResult;
   /** The sheet the check was run for. */
   checkedSheetName?: string;
+  /** The finished import's result, while the wizard shows it. */
+  importResult?: ImportDataResult;
 }
 
 export const initialImportState: ImportState = {
@@ -176,8 +184,23 @@ export const importReducer = createReducer(initialImportState, (builder) => {
       state.isImportInProgress = false;
       state.isCancelActionNeeded = false;
     })
+    .addCase(showImportResult, (state, { importResult }) => {
+      state.importResult = importResult;
+    })
     .addCase(closeImportWizard, () => structuredClone(initialImportState));
 });
+
+/** Whether an import left something out or changed what a row said, which the user must be told item by item. */
+export function importResultHasDetails(result: ImportDataResult): boolean {
+  return (
+    result.skippedCampaigns.length > 0 ||
+    result.rowErrors.length > 0 ||
+    result.audienceTargetsErrors.length > 0 ||
+    result.businessesErrors.length > 0 ||
+    result.creativesErrors.length > 0 ||
+    calloutsReportSections(result.calloutsReport).length > 0
+  );
+}
 
 /** Whether a rebuild of some sheet has not answered yet. */
 export const isRebuildingImportTree = (state: { importWizard: ImportState }): boolean =>

@@ -95,6 +95,7 @@ function setup(
     checkImportToSource: vi.fn(),
     importData: vi.fn(async () => ({
       campaignsTotal: 1,
+      skippedCampaigns: [],
       setDefaultGeoFlag: false,
       hasAdvTypesErrors: false,
       rowErrors: [],

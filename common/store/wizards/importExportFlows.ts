@@ -25,12 +25,14 @@ import {
   type ExportWizardState,
   type ImportState,
   importData,
+  importResultHasDetails,
   openExportWizard,
   openImportWizard,
   parseImportFile,
   rebuildImportTree,
   resetImportProgress,
   setChooseFileDialogOpening,
+  showImportResult,
   toggleRowToSkip,
 } from "./importExport";
 
@@ -326,15 +328,14 @@ export function importDataAsync(target: ImportTarget, sheetName: string, creativ
         campaignsTotal: result.campaignsTotal,
       });
       dispatch(resetImportProgress());
+      // What was left out is listed on the wizard's last page; a clean import only says how much it wrote.
+      if (importResultHasDetails(result)) {
+        dispatch(showImportResult(result));
+        return;
+      }
       dispatch(closeImportWizard());
-      const t = texts();
-      const errors = result.rowErrors.length;
       dispatch(
-        showNotification({
-          type: errors > 0 ? "attention" : "info",
-          header: L10N.insertParams(t.importDone, result.campaignsTotal),
-          text: errors > 0 ? L10N.insertParams(t.importRowErrors, errors) : undefined,
-        }),
+        showNotification({ type: "info", header: L10N.insertParams(texts().importDone, result.campaignsTotal) }),
       );
     } catch (error) {
       dispatch(resetImportProgress());

@@ -1,4 +1,9 @@
-import { getImportRowErrorText, type ImportCheckError, type ImportCheckResult } from "@common/import-export";
+import {
+  getImportRowErrorText,
+  type ImportCheckError,
+  type ImportCheckResult,
+  ImportToCurrentSkip,
+} from "@common/import-export";
 import { L10N } from "@common/l10n";
 import { ValidationError, ValidationErrors } from "../blocks/validationErrors";
 import { WizardActionKind } from "../frame/standardActions";
@@ -22,9 +27,11 @@ const CHECK_ERROR_KEYS: Readonly<Record<string, string>> = {
   NOT_FOUND_CAMPAIGN_IDS: "checkErrorNotFound",
   NOT_FOUND_CAMPAIGN_LOCAL_ID: "checkErrorNotFoundLocal",
   NOT_FOUND_CAMPAIGN_LOCAL_IDS: "checkErrorNotFoundLocal",
+  [ImportToCurrentSkip.ANOTHER_CAMPAIGN_TYPE]: "checkErrorAnotherType",
+  [ImportToCurrentSkip.NO_AD_GROUPS]: "checkErrorNoGroups",
 };
 
-/** A check error in the user's words; a row error of the sheet keeps its own message. */
+/** A check error, or why an import left a campaign out, in the user's words; a row error of the sheet keeps its own message. */
 export function getCheckErrorText(error: ImportCheckError): string {
   const texts = L10N.l10n.importExport as Record<string, string>;
   const key = CHECK_ERROR_KEYS[error.message];

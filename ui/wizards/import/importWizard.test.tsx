@@ -1,5 +1,12 @@
 // @vitest-environment happy-dom
-import { type ImportParseResult, ImportCreativesType, ImportTarget, IOFileFormat } from "@common/import-export";
+import {
+  type ImportDataResult,
+  type ImportParseResult,
+  ImportCreativesType,
+  ImportTarget,
+  ImportToCurrentSkip,
+  IOFileFormat,
+} from "@common/import-export";
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
 import {
@@ -55,17 +62,23 @@ const sheet = (campaignsTotal: number, extra: Partial<Record<string, number>> = 
   rowIndexesToSkip: [0],
 });
 
-async function setup(parsed: ImportParseResult, options: { fromBuffer?: boolean; campaignsSelected?: number } = {}) {
+const cleanResult = (): ImportDataResult => ({
+  campaignsTotal: 1,
+  skippedCampaigns: [],
+  setDefaultGeoFlag: false,
+  hasAdvTypesErrors: false,
+  rowErrors: [],
+  audienceTargetsErrors: [],
+  businessesErrors: [],
+  creativesErrors: [],
+});
+
+async function setup(
+  parsed: ImportParseResult,
+  options: { fromBuffer?: boolean; campaignsSelected?: number; result?: ImportDataResult } = {},
+) {
   const rebuild = vi.fn<ImportServiceProxy["rebuildImportTree"]>(async () => counters(1, { groupsTotal: 9 }));
-  const importData = vi.fn<ImportServiceProxy["importData"]>(async () => ({
-    campaignsTotal: 1,
-    setDefaultGeoFlag: false,
-    hasAdvTypesErrors: false,
-    rowErrors: [],
-    audienceTargetsErrors: [],
-    businessesErrors: [],
-    creativesErrors: [],
-  }));
+  const importData = vi.fn<ImportServiceProxy["importData"]>(async () => options.result ?? cleanResult());
   const base = rootReducer(undefined, { type: "@@INIT" });
   const selected = options.campaignsSelected ?? 1;
   const state = {
@@ -238,6 +251,70 @@ describe("the targets", () => {
       expect.anything(),
     );
     expect(get().importWizard.isOpened).toBe(false);
+  });
+});
+
+describe("the import's last page", () => {
+  // One of each thing an import can leave out, as the background answers them.
+  const resultWithDetails = (): ImportDataResult => ({
+    ...cleanResult(),
+    campaignsTotal: 1,
+    skippedCampaigns: [
+      { message: "CAMPAIGN_DATA_IS_NOT_LOADED", ids: ["1002"] },
+      { message: ImportToCurrentSkip.ANOTHER_CAMPAIGN_TYPE, ids: ["Кампания Б"] },
+    ],
+    rowErrors: [{ message: "INVALID_AGE_LABEL", row: 4 }],
+    audienceTargetsErrors: [
+      { message: "Посетители (500)", row: 2, resolution: "NOT_FOUND" },
+      { message: "Посетители", row: 3, resolution: "DUPLICATED" },
+    ],
+    businessesErrors: [{ message: "9999", row: 1 }],
+    creativesErrors: [{ message: "Could not load the image", row: 5, link: "https://img.example/1.png" }],
+    calloutsReport: { calloutTextToError: { "Скидка!": "callout contains invalid characters." } },
+  });
+
+  const sections = () =>
+    screen
+      .getAllByTestId("Wizard.ImportResult.Section")
+      .map((section) => [
+        section.querySelector(".import-result__heading")?.textContent ?? "",
+        ...[...section.querySelectorAll("li")].map((item) => item.textContent ?? ""),
+      ]);
+
+  it("counts what was written and names each campaign left out and each item dropped, with its reason", async () => {
+    const { get } = await setup(csv(1), { result: resultWithDetails() });
+    press(screen.getByTestId("Wizard.Import.Target.NEW"));
+    await settle();
+    expect(get().importWizard.isOpened).toBe(true);
+    expect(screen.getByTestId("Wizard.Import.Title").textContent).toBe("Import result");
+    expect(screen.getByTestId("Wizard.ImportResult.Total").textContent).toBe("Campaigns imported: 1");
+    expect(sections()).toEqual([
+      [
+        "Campaigns not imported:",
+        "Campaigns not fetched from the server: 1002",
+        "Campaigns of a type other than the current campaign's: Кампания Б",
+      ],
+      ["Rows with errors: 1", "Row 5: The age label isn't valid and wasn't set"],
+      [
+        "Audience targets not added:",
+        "Row 3: Retargeting list not found: Посетители (500)",
+        "Row 4: The ad group already has a target of this retargeting list: Посетители",
+      ],
+      ["Businesses not found, the field was cleared:", "Row 2: 9999"],
+      ["Images and videos not loaded:", "Row 6: https://img.example/1.png: Could not load the image"],
+      ["Callouts with errors not added:", "Скидка!: callout contains invalid characters."],
+    ]);
+    press(screen.getByTestId("Wizard.Import.Action.close"));
+    expect(get().importWizard.isOpened).toBe(false);
+  });
+
+  it("tells a clean import in a notice and closes", async () => {
+    const { get } = await setup(csv(1));
+    press(screen.getByTestId("Wizard.Import.Target.NEW"));
+    await settle();
+    expect(get().importWizard.isOpened).toBe(false);
+    expect(screen.queryByTestId("Wizard.ImportResult")).toBeNull();
+    expect(get().notifications.map((notice) => notice.header)).toEqual(["Campaigns imported: 1"]);
   });
 });
 

@@ -35,10 +35,11 @@ import type { WizardAction } from "../frame/wizardDecoratorComponent";
 import { getImportCountersText } from "./importCountersText";
 import { ImportCheckMessage } from "./importCheckMessage";
 import { ImportCreativesMessage } from "./importCreativesMessage";
+import { ImportResultPage } from "./importResultPage";
 import { ImportTable } from "./importTable";
+import { IMPORT_WIZARD_CONTENT_ID, IMPORT_WIZARD_NAME } from "./importWizardName";
 
-export const IMPORT_WIZARD_NAME = "Wizard.Import";
-export const IMPORT_WIZARD_CONTENT_ID = "wizard-import";
+export { IMPORT_WIZARD_CONTENT_ID, IMPORT_WIZARD_NAME };
 const LIST_HEIGHT = 380;
 
 const TARGETS: readonly ImportTarget[] = [ImportTarget.NEW, ImportTarget.SOURCE, ImportTarget.CURRENT];
@@ -141,6 +142,7 @@ export function ImportWizard() {
   const isWorkbook = wizard.format === IOFileFormat.XLS || wizard.format === IOFileFormat.XLSX;
 
   const close = () => dispatch(closeImportWizard());
+  if (wizard.importResult) return <ImportResultPage result={wizard.importResult} onClose={close} />;
 
   const runImport = (target: ImportTarget, sheet: string, creativesType: ImportCreativesType) => {
     if (target === ImportTarget.SOURCE) {

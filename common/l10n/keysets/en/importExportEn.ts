@@ -2,12 +2,16 @@ import type { KeysetOf } from "../../keyset";
 import type { IMPORT_EXPORT_RU } from "../ru/importExportRu";
 
 export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
+  audienceTargetDuplicated: "The ad group already has a target of this retargeting list: %s",
+  audienceTargetNotFound: "Retargeting list not found: %s",
   campaignsHaveErrorsWarning: "Some campaigns contain errors. They will be exported as they are.",
   checkBannersToCreate: "Ads to create: %d",
   checkBannersToDelete: "Ads to delete: %d",
   checkBannersToRewrite: "Ads to rewrite: %d",
   checkClient: "Client: %s",
+  checkErrorAnotherType: "Campaigns of a type other than the current campaign's: %s",
   checkErrorArchived: "Archived campaigns: %s",
+  checkErrorNoGroups: "Campaigns without ad groups: %s",
   checkErrorNoIds: "The rows give no campaign IDs",
   checkErrorNotFound: "Campaigns not found: %s",
   checkErrorNotFoundLocal: "Campaigns not found by local ID: %s",
@@ -62,6 +66,11 @@ export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
   importFile: "Import from file %s",
   importFilesFilter: "Tables (CSV, XLS, XLSX)",
   importFromBuffer: "Import from clipboard",
+  importResultAudienceTargets: "Audience targets not added:",
+  importResultBusinesses: "Businesses not found, the field was cleared:",
+  importResultCreatives: "Images and videos not loaded:",
+  importResultSkipped: "Campaigns not imported:",
+  importResultTitle: "Import result",
   importRowErrors: "Rows with errors: %d",
   importTargetCurrent: "Into the current campaign",
   importTargetNew: "Into new campaigns",

@@ -1,12 +1,16 @@
 import type { Keyset } from "../../keyset";
 
 export const IMPORT_EXPORT_RU = {
+  audienceTargetDuplicated: "В группе уже есть условие с этим списком ретаргетинга: %s",
+  audienceTargetNotFound: "Не найден список ретаргетинга: %s",
   campaignsHaveErrorsWarning: "Некоторые кампании содержат ошибки. Они будут выгружены как есть.",
   checkBannersToCreate: "Будет создано объявлений: %d",
   checkBannersToDelete: "Будет удалено объявлений: %d",
   checkBannersToRewrite: "Будет перезаписано объявлений: %d",
   checkClient: "Клиент: %s",
+  checkErrorAnotherType: "Кампании другого типа, чем текущая: %s",
   checkErrorArchived: "Кампании в архиве: %s",
+  checkErrorNoGroups: "Кампании без групп объявлений: %s",
   checkErrorNoIds: "В строках нет номеров кампаний",
   checkErrorNotFound: "Кампании не найдены: %s",
   checkErrorNotFoundLocal: "Кампании не найдены по локальному номеру: %s",
@@ -61,6 +65,11 @@ export const IMPORT_EXPORT_RU = {
   importFile: "Импорт из файла %s",
   importFilesFilter: "Таблицы (CSV, XLS, XLSX)",
   importFromBuffer: "Импорт из буфера обмена",
+  importResultAudienceTargets: "Условия подбора аудитории не добавлены:",
+  importResultBusinesses: "Организации не найдены, поле очищено:",
+  importResultCreatives: "Изображения и видео не загружены:",
+  importResultSkipped: "Не загружены кампании:",
+  importResultTitle: "Результат загрузки",
   importRowErrors: "Строк с ошибками: %d",
   importTargetCurrent: "В текущую кампанию",
   importTargetNew: "В новые кампании",
