@@ -857,6 +857,7 @@ export class MainProcess {
       isMac: process.platform === "darwin",
       isSuperUserModeEnabled: false,
       apiServiceUrl: apiUrl,
+      ...(this.settings.creativeServiceUrl ? { creativeServiceUrl: this.settings.creativeServiceUrl } : {}),
       ...(this.settings.connectTimeout ? { connectTimeout: this.settings.connectTimeout } : {}),
       ...(this.settings.responseTimeout ? { responseTimeout: this.settings.responseTimeout } : {}),
       cpuArchNative: Environment.getCpuArchNative(),

@@ -23,3 +23,11 @@ describe("request time-outs from the environment", () => {
     );
   });
 });
+
+describe("the creative service's address", () => {
+  it("is read from its variable and left to the background's default when unset", () => {
+    const url = "https://creatives.example.test";
+    expect(readMainSettings({ [MainSetting.CREATIVE_SERVICE_URL]: url }, "/home/u").creativeServiceUrl).toBe(url);
+    expect(readMainSettings({}, "/home/u").creativeServiceUrl).toBeUndefined();
+  });
+});

@@ -24,6 +24,8 @@ export const MainSetting = {
   /** The folder address of the update service's migration scripts; the stand-in's files when it runs. */
   MIGRATIONS_URL: "WAYFOLD_MIGRATIONS_URL",
   REPORT_URL: "WAYFOLD_REPORT_URL",
+  /** The creative service's address, by which import and export know creative links; absent: the service's own. */
+  CREATIVE_SERVICE_URL: "WAYFOLD_CREATIVE_SERVICE_URL",
   /** Opens the developer tools of the main window. */
   DEBUG_UI: "DEBUG_UI",
   /** Starts the background process with the inspector listening. */
@@ -45,6 +47,7 @@ export interface MainSettings {
   migrationsUrl?: string;
   /** Where feedback and error reports are sent. */
   reportUrl?: string;
+  creativeServiceUrl?: string;
   debugUi?: boolean;
   debugBack?: boolean;
 }
@@ -61,6 +64,7 @@ export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = ho
     faultcastUrl: env[MainSetting.FAULTCAST_URL] || undefined,
     migrationsUrl: env[MainSetting.MIGRATIONS_URL] || undefined,
     reportUrl: env[MainSetting.REPORT_URL] || undefined,
+    creativeServiceUrl: env[MainSetting.CREATIVE_SERVICE_URL] || undefined,
     debugUi: Boolean(env[MainSetting.DEBUG_UI]),
     debugBack: Boolean(env[MainSetting.DEBUG_BACK]),
   };

@@ -89,6 +89,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     loginFeatures,
     logger,
     onSessionStarted: () => dispatchToMain(sessionStarted()),
+    ...(typeof settings.creativeServiceUrl === "string" ? { creativeServiceUrl: settings.creativeServiceUrl } : {}),
   });
   sessions = composed.sessions;
   renameFilterFields = composed.renameFilterFields;

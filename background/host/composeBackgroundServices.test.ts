@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
@@ -13,7 +13,18 @@ import {
   WindowCallEvent,
 } from "@common/host";
 import { L10N } from "@common/l10n";
-import { BannerGroup, BannerGroupType, Campaign, Client, PackageStrategy, Phrase } from "@common/model";
+import {
+  AdvType,
+  AudienceTarget,
+  Banner,
+  BannerGroup,
+  BannerGroupType,
+  BannerType,
+  Campaign,
+  Client,
+  PackageStrategy,
+  Phrase,
+} from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, FaultKind, ReceiverChannel, STAT_BATCH_FIELD } from "@test/sandbox";
 import { withSandbox } from "@test/support";
@@ -30,6 +41,7 @@ import { LoopbackEndpoint } from "./testing/loopbackEndpoint";
 import { WindowCallReceiver } from "./windowCallReceiver";
 
 const WINDOW = "main";
+const CREATIVES = "https://creatives.stand-in.test";
 const LIBRARIES_FAILED = expect.objectContaining({
   level: "error",
   message: expect.stringContaining("libraries failed"),
@@ -59,6 +71,7 @@ beforeEach(async () => {
     readStatisticsId: async () => "",
     requestMigrationsScript: async () => "",
     logger: Logger.withCategory("Test"),
+    creativeServiceUrl: CREATIVES,
   });
   endpoint = new LoopbackEndpoint();
   receiver = new WindowCallReceiver(endpoint, new ServiceApiMap(services.windowApis), Logger.withCategory("Calls"));
@@ -337,5 +350,42 @@ describe("the grids' query language over the login's database", () => {
     await expect(call("hxql.validate", { viewType: "nothing", text: "=a = b" })).rejects.toMatchObject({
       type: "UNKNOWN_FILTER_VIEW",
     });
+  });
+});
+
+describe("exporting a campaign through the window calls", () => {
+  it("writes an interest the dictionary lacks by its id and the ad's video extension as a creative-service link", async () => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+    const clientId = (await clientIds())[DEMO_LOGINS.ADVERTISER];
+    const ad = new Banner({
+      serverId: "9301",
+      type: BannerType.TEXT_AD,
+      title: "Sofas",
+      text: "Soft sofas",
+      href: "https://sofas.example",
+      videoExtensionCreativeId: "5551",
+    });
+    const interest = new AudienceTarget({ serverId: "9401", interestId: 987654321, contextBid: 3 });
+    const group = new CreatingDiff(
+      new BannerGroup({ serverId: "9201", name: "sofas", advType: AdvType.TEXT, geo: "225" }),
+      [new CreatingDiff(ad), new CreatingDiff(interest)],
+    );
+    const campaign = new CreatingDiff(
+      new Campaign({ ownerId: clientId, serverId: "9200", name: "c", advType: AdvType.TEXT, isContentLoaded: true }),
+      [group],
+    );
+    await services.k2v2.pull([campaign], { skipValidation: true });
+
+    const result = await call<{ exportFilePath: string }>("export.export", {
+      ids: [campaign.entityId],
+      format: "csv",
+      filePath: join(storage, "campaigns"),
+      exportArchived: false,
+      exportStates: false,
+    });
+    const rows = readFileSync(result.exportFilePath).subarray(2).toString("utf16le").split("\r\n");
+    const cells = rows.flatMap((row) => row.split("\t"));
+    expect(cells).toContain("interest:987654321(987654321)");
+    expect(cells).toContain(`${CREATIVES}/5551/preview`);
   });
 });

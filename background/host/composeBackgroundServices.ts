@@ -1,7 +1,13 @@
 import { DB_MIGRATIONS } from "@background/migrations";
 import { type AdwellApi, FetchRequester, type NetRequester, Promotions, RelatedKeywords } from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
-import { ExportService, ImportService, storedBusinesses, storedRetargetingLists } from "@background/import-export";
+import {
+  DEFAULT_CREATIVE_URL,
+  ExportService,
+  ImportService,
+  storedBusinesses,
+  storedRetargetingLists,
+} from "@background/import-export";
 import {
   AdTargetsRepository,
   EntityNotFoundError,
@@ -112,6 +118,8 @@ export interface BackgroundServicesDeps {
   requester?: NetRequester;
   /** Told when a window's sign-in has started a login's session. */
   onSessionStarted?: () => void;
+  /** The creative service's address from the environment's endpoints; the service's own by default. */
+  creativeServiceUrl?: string;
 }
 
 export interface BackgroundServices {
@@ -291,6 +299,9 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     creatives: uploadCreatives,
     logger: logger.withCategory("ImportService"),
   });
+  // Import knows creative links by this address and export writes the video links with it.
+  const creativeUrl = deps.creativeServiceUrl || DEFAULT_CREATIVE_URL;
+  importService.setCreativeUrl(creativeUrl);
 
   const exportService = new ExportService({
     k2v2,
@@ -298,6 +309,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     info,
     isExportAllowed: () => sessions.activeLogin !== undefined,
     storageFolder: env.getStoragePath(EXPORT_FOLDER),
+    creativeUrl,
     logger,
   });
 

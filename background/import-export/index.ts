@@ -31,6 +31,7 @@ export { RowType, WarningType } from "./importTreeTypes";
 export {
   type ClipboardTextReader,
   clearAgeLabel,
+  DEFAULT_CREATIVE_URL,
   getParsedCampaignAdvType,
   ImportService,
   type ImportServiceDeps,

@@ -95,12 +95,12 @@ describe("rows of the texts sheet", () => {
     expect(new TextsSheet(deps()).getAgeLimitsValue(label)).toBe(expected);
   });
 
-  it("names interest targets from the dictionary and fails on an unknown interest", () => {
+  it("names interest targets from the dictionary and writes an unknown interest by its id", () => {
     const sheet = new TextsSheet(deps({ interests: new Map([[7, { Name: "Спорт" }]]) }));
     const record = (interestId: number) =>
       ({ additionalAdMark: "", [ExportAliases.TARGET_ID]: 1, interestId }) as never;
     expect(sheet.getPhrase(record(7))).toBe("interest:Спорт(7)");
-    expect(() => sheet.getPhrase(record(8))).toThrow("Interest 8 not found");
+    expect(sheet.getPhrase(record(8))).toBe("interest:8(8)");
   });
 
   it("picks video creatives by ratio type and position", () => {

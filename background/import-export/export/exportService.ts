@@ -402,7 +402,7 @@ export class ExportService {
       const interests = await this.deps.info.getInterests();
       return new Map(interests.map((interest) => [interest.InterestId, { Name: interest.Name }]));
     } catch {
-      // without dictionaries no interest can be named; a file with interest targets fails then
+      // without dictionaries no interest can be named; the cells carry the interests' ids
       return new Map();
     }
   }

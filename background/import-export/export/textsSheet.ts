@@ -279,9 +279,9 @@ export class TextsSheet {
     if (isSet(record[ExportAliases.TARGET_ID])) {
       const interestId = record.interestId;
       if (isSet(interestId)) {
-        const interest = this.deps.interests.get(Number(interestId));
-        if (!interest) throw new Error(`Interest ${String(interestId)} not found`);
-        return `interest:${interest.Name}(${String(interestId)})`;
+        // An interest the dictionary lacks (or dictionaries not loaded) keeps its id, which import reads back.
+        const name = this.deps.interests.get(Number(interestId))?.Name ?? String(interestId);
+        return `interest:${name}(${String(interestId)})`;
       }
       const list = this.deps.retargetingLists.get(text(record.retargetingListId));
       return list ? `audience:${list.name}` : "";

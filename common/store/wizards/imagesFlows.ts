@@ -7,6 +7,7 @@ import { ActionStatus } from "../actionStatus";
 import { changeInspectorValue } from "../inspector/inspectorActions";
 import { showError } from "../shell/errors";
 import type { StoreExtra, StoreServiceProxies } from "../storeServices";
+import { positionsOf } from "../views/viewDataReducer";
 import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
 import {
   closeImagesWizard,
@@ -23,6 +24,7 @@ import {
   setIsLoadingData,
   setMulticardsImages,
 } from "./imagesWizards";
+import { applySlidesChange } from "./multicardsChange";
 import {
   type AudienceWizardsState,
   requireService,
@@ -139,8 +141,39 @@ function checkedOrder(hashes: unknown): string[] {
   return [...hashes];
 }
 
+/** The slides of each ad as its loaded grid row holds them; an ad whose row is not loaded counts as the wizard's. */
+function ownSlides(state: MulticardsRoot, adIds: readonly number[], initial: readonly string[]): Map<number, string[]> {
+  const context = state.context[ViewType.Banner] as
+    | { uids?: readonly (number | undefined)[]; data?: unknown[] }
+    | undefined;
+  const positions = positionsOf(context?.uids ?? []);
+  const slides = new Map<number, string[]>();
+  for (const id of adIds) {
+    const position = positions.get(id);
+    const row =
+      position === undefined ? undefined : (context?.data?.[position] as { multicards?: unknown } | undefined);
+    const stored = row?.multicards;
+    slides.set(id, row === undefined ? [...initial] : Array.isArray(stored) ? (stored as string[]) : []);
+  }
+  return slides;
+}
+
+/** The selected ads grouped by the slides each gets, so that ads getting the same list share one update. */
+function adsBySlides(own: ReadonlyMap<number, string[]>, initial: readonly string[], final: readonly string[]) {
+  const groups = new Map<string, { hashes: string[]; ids: number[] }>();
+  for (const [id, slides] of own) {
+    const hashes = checkedOrder(applySlidesChange(slides, initial, final));
+    const key = JSON.stringify(hashes);
+    const group = groups.get(key) ?? { hashes, ids: [] };
+    group.ids.push(id);
+    groups.set(key, group);
+  }
+  return [...groups.values()];
+}
+
 /**
- * The multicards wizard's save: from the grid the selected ads get the order as one undoable step;
+ * The multicards wizard's save: from the grid each selected ad gets the user's change of its own
+ * slides (`applySlidesChange`), all in one undoable step;
  * from the inspector the order becomes the field's pending value, saved with the inspector's other edits.
  */
 async function saveMulticards(
@@ -160,19 +193,22 @@ async function saveMulticards(
       return;
     }
     if (adIds.length === 0) return;
+    const groups = adsBySlides(ownSlides(state, adIds, initialImagesHashes), initialImagesHashes, hashes);
     const history = backendApi.history;
     const transactionToken = await history?.startTransaction();
     try {
-      await requireService(backendApi, "view").update(
-        {
-          viewType: ViewType.Banner,
-          ids: adIds,
-          newValues: { [MULTICARDS_FIELD]: hashes },
-          ...(transactionToken !== undefined ? { transactionToken } : {}),
-        },
-        new CancelTokenImpl(),
-        Progress.none,
-      );
+      for (const group of groups) {
+        await requireService(backendApi, "view").update(
+          {
+            viewType: ViewType.Banner,
+            ids: group.ids,
+            newValues: { [MULTICARDS_FIELD]: group.hashes },
+            ...(transactionToken !== undefined ? { transactionToken } : {}),
+          },
+          new CancelTokenImpl(),
+          Progress.none,
+        );
+      }
     } finally {
       if (transactionToken !== undefined) void history?.finishTransaction(transactionToken).catch(() => {});
     }

@@ -6,6 +6,7 @@ import { createMainStore } from "../createMainStore";
 import type { StoreServiceProxies } from "../storeServices";
 import { INVALID_MULTICARDS } from "./imagesFlows";
 import { closeMulticardsWizard, openMulticardsWizard, saveMulticardsWizard } from "./imagesWizards";
+import { applySlidesChange } from "./multicardsChange";
 
 function storeWith(source: OpenWizardSource) {
   const context = getDefaultContextState();
@@ -94,5 +95,22 @@ describe("saving the multicards", () => {
     await failing.save(["c", "b"]);
     await vi.waitFor(() => expect(failing.calls).toEqual(["start", "finish"]));
     await vi.waitFor(() => expect(JSON.stringify(failing.store.getState().errors)).toContain("disk full"));
+  });
+});
+
+describe("an ad's slides after the wizard's change", () => {
+  const initial = ["a", "b", "c", "a"];
+  it.each([
+    ["the ad the wizard showed takes the final order", initial, ["c", "a", "new"], ["c", "a", "new"]],
+    [
+      "another ad loses only what was removed and gets what was added",
+      ["x", "b", "a"],
+      ["c", "a", "new"],
+      ["x", "new"],
+    ],
+    ["one of two equal slides removed takes one", ["a", "a", "y"], ["a", "b", "c"], ["a", "y"]],
+    ["a reorder alone leaves another ad as it is", ["y", "c"], ["c", "b", "a", "a"], ["y", "c"]],
+  ])("%s", (_name, own, final, expected) => {
+    expect(applySlidesChange(own, initial, final)).toEqual(expected);
   });
 });

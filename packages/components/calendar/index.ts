@@ -11,5 +11,5 @@
 export { Calendar, type CalendarProps } from "./calendar";
 export { CalendarBase, type CalendarBaseProps, type CalendarClassBuilder } from "./calendarBase";
 export { calendarDateToDate, dateToCalendarDate, formatCalendarDate, formatDate } from "./calendarDates";
-export { COMPLETE_DATE_LENGTH, parsePartialDate } from "./parsePartialDate";
+export { COMPLETE_DATE_LENGTH, isImpossibleCompleteDate, parsePartialDate } from "./parsePartialDate";
 export { type CalendarRange, RangeCalendar, type RangeCalendarProps, rangeCalendarCls } from "./rangeCalendar";

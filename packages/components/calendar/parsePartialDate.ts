@@ -20,6 +20,11 @@ function readDay(text: string, format: string, reference: Date, timeZone: string
   return new CalendarDate(parsed.getFullYear(), parsed.getMonth() + 1, parsed.getDate()).toDate(timeZone);
 }
 
+/** A complete text that names no calendar day (31.04.2024): the pickers show it as invalid and take no date from it. */
+export function isImpossibleCompleteDate(text: string): boolean {
+  return text.length === COMPLETE_DATE_LENGTH && !isValid(parse(text, "dd.MM.yyyy", new Date()));
+}
+
 function dropPartialParts(text: string): string {
   const trimmed = text.endsWith(".") ? text.slice(0, -1) : text;
   const pieces = trimmed.split(".");

@@ -42,6 +42,19 @@ describe("the range calendar", () => {
     const [{ start, end }] = onChange.mock.calls[0] as [{ start: CalendarDate; end: CalendarDate }];
     expect([start.toString(), end.toString()]).toEqual(["2025-03-20", "2025-03-24"]);
   });
+
+  it("takes a typed end date, and refuses an impossible one without moving the range", () => {
+    const onChange = vi.fn();
+    render(<RangeCalendar value={range} onChange={onChange} timeZone="Europe/Moscow" />);
+    const end = screen.getByLabelText("Введите дату конца") as HTMLInputElement;
+    fireEvent.input(end, { target: { value: "31.04.2025" } });
+    expect(end.value).toBe("31.04.2025");
+    expect(end.getAttribute("aria-invalid")).toBe("true");
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.input(end, { target: { value: "30.04.2025" } });
+    const [{ start, end: last }] = onChange.mock.calls[0] as [{ start: CalendarDate; end: CalendarDate }];
+    expect([start.toString(), last.toString()]).toEqual(["2025-03-05", "2025-04-30"]);
+  });
 });
 
 describe("the calendar", () => {

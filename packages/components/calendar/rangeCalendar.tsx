@@ -15,7 +15,7 @@ import { MaskedTextInput, useDateMask } from "../maskedInput";
 import { HStack } from "../stack";
 import { CalendarBase, type CalendarClassBuilder } from "./calendarBase";
 import { calendarDateToDate, dateToCalendarDate, formatCalendarDate } from "./calendarDates";
-import { COMPLETE_DATE_LENGTH, parsePartialDate } from "./parsePartialDate";
+import { COMPLETE_DATE_LENGTH, isImpossibleCompleteDate, parsePartialDate } from "./parsePartialDate";
 
 // The range calendar's classes keep the plain block name, without the kit's prefix.
 const rangeCalendarKib = new Kib("RangeCalendar");
@@ -102,6 +102,7 @@ function RangeInputs({
       <MaskedTextInput
         maskConfig={mask}
         value={startText}
+        validationState={isImpossibleCompleteDate(startText) ? "invalid" : undefined}
         onChange={(text) => complete(text, "start")}
         onFocus={selectAll}
         size="s"
@@ -114,6 +115,7 @@ function RangeInputs({
       <MaskedTextInput
         maskConfig={mask}
         value={endText}
+        validationState={isImpossibleCompleteDate(endText) ? "invalid" : undefined}
         onChange={(text) => complete(text, "end")}
         onFocus={selectAll}
         size="s"

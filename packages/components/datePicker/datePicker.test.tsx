@@ -33,6 +33,36 @@ function renderPicker(value: Date | null, max?: Date) {
   return { onChange, input: screen.getByTestId("DatePicker") as HTMLInputElement };
 }
 
+describe("a date typed through the date mask", () => {
+  function typeDate(text: string) {
+    const onChange = vi.fn();
+    render(<DatePicker value={null} onChange={onChange} timeZone={ZONE} data-testid="Masked" />);
+    const input = screen.getByTestId("Masked").querySelector("input") as HTMLInputElement;
+    fireEvent.input(input, { target: { value: text } });
+    return { onChange, input };
+  }
+
+  it.each(["31.04.2024", "31.02.2024", "29.02.2023"])(
+    "refuses %s: the text stays as typed, shown invalid, and no date is taken",
+    (typed) => {
+      const { onChange, input } = typeDate(typed);
+      expect(input.value).toBe(typed);
+      expect(input.getAttribute("aria-invalid")).toBe("true");
+      expect(onChange).not.toHaveBeenCalled();
+      fireEvent.blur(input, { relatedTarget: null });
+      expect(onChange).not.toHaveBeenCalled();
+      expect(input.value).toBe("");
+    },
+  );
+
+  it("takes the 29th of February of a leap year", () => {
+    const { onChange, input } = typeDate("29.02.2024");
+    expect(input.value).toBe("29.02.2024");
+    expect(input.getAttribute("aria-invalid")).toBeNull();
+    expect(onChange).toHaveBeenCalledWith(new Date(Date.UTC(2024, 1, 29) - 3 * 3600 * 1000));
+  });
+});
+
 describe("the date picker", () => {
   it.each([
     ["completes a partial date from today", "05.03", day(3, 5), "05.03.2025"],

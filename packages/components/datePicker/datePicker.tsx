@@ -3,7 +3,7 @@ import { genericMemo, type LogNodeInfo, mergeRefs } from "@common/stdlib";
 import { getLocalTimeZone } from "@internationalized/date";
 import { type FocusEvent, type KeyboardEvent, type Ref, useEffect, useMemo, useRef, useState } from "react";
 import { Calendar, calendarDateToDate, dateToCalendarDate, formatDate, parsePartialDate } from "../calendar";
-import { COMPLETE_DATE_LENGTH } from "../calendar";
+import { COMPLETE_DATE_LENGTH, isImpossibleCompleteDate } from "../calendar";
 import { cn } from "../classNames";
 import { DEFAULT_MAX_DATE, DEFAULT_MIN_DATE, useDateMask } from "../maskedInput";
 import { useLogger } from "../logger";
@@ -125,7 +125,7 @@ function DatePickerComponent({
           onKeyDown: handleKeyDown,
           isDisabled,
           isRequired,
-          validationState,
+          validationState: isImpossibleCompleteDate(text) ? "invalid" : validationState,
           placeholder,
           "data-testid": testId,
         })}

@@ -1,6 +1,6 @@
 import { mergeRefs } from "@common/stdlib";
 import { type FocusEvent, type KeyboardEvent, type Ref, type RefObject, useEffect, useMemo, useRef } from "react";
-import { COMPLETE_DATE_LENGTH } from "../calendar";
+import { COMPLETE_DATE_LENGTH, isImpossibleCompleteDate } from "../calendar";
 import { cn } from "../classNames";
 import { type DateInputRenderer, renderDefaultDateInput } from "../datePicker";
 import { useDateMask } from "../maskedInput";
@@ -108,7 +108,7 @@ export function DateRangePickerInput({
         onKeyDown: handleKeyDown,
         isDisabled,
         isRequired,
-        validationState,
+        validationState: isImpossibleCompleteDate(value) ? "invalid" : validationState,
         placeholder,
         textAlign,
         inputMode,

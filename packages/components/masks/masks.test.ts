@@ -259,6 +259,23 @@ describe("date mask", () => {
     expect(maskitoTransform("01013001", result.current.options)).toBe("31.12.2999");
     expect(result.current.transformToUnmasked("24.12.2024")).toHaveLength(10);
   });
+
+  it.each([
+    ["the 31st of April", "31042024", "31.04.2024"],
+    ["the 31st of February", "31022024", "31.02.2024"],
+    ["the 29th of February of a common year", "29022023", "29.02.2023"],
+    ["the 29th of February of a leap year", "29022024", "29.02.2024"],
+    ["the 30th of April", "30042024", "30.04.2024"],
+  ])("keeps %s as typed instead of rolling it into the next month", (_name, typed, shown) => {
+    const { result } = renderHook(() => useDateMask());
+    expect(maskitoTransform(typed, result.current.options)).toBe(shown);
+  });
+
+  it("still bounds a real date that lies outside its range", () => {
+    const { result } = renderHook(() => useDateMask(new Date(2024, 0, 1), new Date(2024, 11, 31)));
+    expect(maskitoTransform("15062030", result.current.options)).toBe("31.12.2024");
+    expect(maskitoTransform("31042030", result.current.options)).toBe("31.04.2030");
+  });
 });
 
 describe("time mask", () => {

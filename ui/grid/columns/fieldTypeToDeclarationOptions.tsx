@@ -9,7 +9,7 @@ import {
   isAdBuilderAd,
   splitMinusKeywords,
 } from "@common/model";
-import { openMinusPhrasesWizard } from "@common/store";
+import { openMinusPhrasesWizard, openMulticardsWizard } from "@common/store";
 import { NumberFormatter, TypedError } from "@common/utils";
 import { SymbolCounterUtil } from "@common/validation";
 import { OpenWizardSource } from "@common/views";
@@ -400,10 +400,11 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
   [FieldType.MULTICARDS]: wizardAction(
     (field, data) => {
       if (!field.serverName) throw declarationError(`Field name for field ${JSON.stringify(field)} not defined`);
-      return {
-        type: "MULTICARDS-WIZARD:OPEN",
-        payload: { source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: data.multicards },
-      };
+      const stored = data[field.serverName];
+      return openMulticardsWizard({
+        source: OpenWizardSource.GRID_MULTIPLE,
+        imagesHashes: Array.isArray(stored) ? stored.filter((hash): hash is string => typeof hash === "string") : [],
+      });
     },
     (field, model) => model.getField(field.name).value,
   ),

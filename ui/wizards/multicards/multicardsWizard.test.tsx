@@ -1,11 +1,18 @@
 // @vitest-environment happy-dom
-import { BANNER_MULTICARDS_MAX_LENGTH } from "@common/model";
+import { BANNER_MULTICARDS_MAX_LENGTH, Declaration, FieldType, ViewType } from "@common/model";
 import { L10N } from "@common/l10n";
-import { createMainStore, type MainWindowState, openMulticardsWizard, type StoreServiceProxies } from "@common/store";
+import {
+  createMainStore,
+  getDefaultContextState,
+  type MainWindowState,
+  openMulticardsWizard,
+  type StoreServiceProxies,
+} from "@common/store";
 import { OpenWizardSource } from "@common/views";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { getFieldTypeEntry } from "../../grid/columns/fieldTypeToDeclarationOptions";
 import { getMoveEntries, getUniqId, moveHash, removeAt } from "./multicardsSlides";
 import { MulticardsWizardChecker } from "./multicardsWizard";
 
@@ -85,5 +92,80 @@ describe("the multicards wizard", () => {
     expect(slides[0]?.querySelector(".multicards-slide__name")?.textContent).toBe("<img src=x onerror=alert(1)>");
     expect(slides[0]?.querySelectorAll("img")).toHaveLength(1);
     expect(addDisabled()).toBe(true);
+  });
+});
+
+describe("the multicards wizard opened from the grid's cell", () => {
+  const images = ["a", "b", "c"].map((hash) => ({ hash, name: `${hash}.png` }));
+
+  /** The ads grid with ads 7 and 8 selected and their rows loaded; the cell is ad 7's. */
+  function openFromCell(ownSlidesOf8: string[]) {
+    const context = getDefaultContextState();
+    context[ViewType.Banner] = {
+      ...(context[ViewType.Banner] as NonNullable<(typeof context)[string]>),
+      uids: [7, 8],
+      itemsCount: 2,
+      data: [
+        { id: 7, multicards: ["a", "b", "c"] },
+        { id: 8, multicards: ownSlidesOf8 },
+      ],
+      selection: { selectedRanges: [[0, 1]], selectedCount: 2, focusedCell: { rowIndex: 0, columnIndex: 0 } },
+    } as never;
+    const update = vi.fn(async (_params: unknown) => ({}));
+    const proxies = {
+      view: { getMatchingFields: vi.fn(), update },
+      history: { startTransaction: vi.fn(async () => 1), finishTransaction: vi.fn(async () => {}) },
+      images: { getImagesByHashes: vi.fn(async () => images) },
+    } as unknown as StoreServiceProxies;
+    const store = createMainStore({ context } as never, { proxies, stat: { sendStat: () => {} } });
+    const declaration = new Declaration({ multicards: { type: FieldType.MULTICARDS, title: "Carousel" } });
+    const field = declaration.getField("multicards") as never;
+    const cell = getFieldTypeEntry(FieldType.MULTICARDS)
+      .view(field, {})
+      .edit?.(declaration.model({ id: 7, multicards: ["a", "b", "c"] }), 0, {
+        events: { onCellExecuteAction: () => {} },
+        style: { left: 0, top: 0, width: 100 },
+      } as never);
+    render(
+      <Provider store={store}>
+        {cell}
+        <MulticardsWizardChecker />
+      </Provider>,
+    );
+    return { store, update };
+  }
+
+  const removeSecondSlideAndSave = async () => {
+    await screen.findAllByTestId("MulticardsSlide");
+    fireEvent.click(screen.getAllByTestId("MulticardsSlide.MenuButton")[1] as HTMLElement);
+    fireEvent.click(await screen.findByText(L10N.l10n.multicardsWizard.remove));
+    fireEvent.click(screen.getByTestId("Multicards.Save"));
+  };
+
+  it("opens with the grid's source and the ad's slides", async () => {
+    const { store } = openFromCell(["a", "b", "c"]);
+    const slice = (store.getState() as MainWindowState).multicardsWizard;
+    expect(slice).toMatchObject({ isOpened: true, source: OpenWizardSource.GRID_MULTIPLE });
+    expect(slice.initialImagesHashes).toEqual(["a", "b", "c"]);
+    const slides = await screen.findAllByTestId("MulticardsSlide");
+    expect(slides.map((slide) => slide.querySelector(".multicards-slide__name")?.textContent)).toEqual([
+      "a.png",
+      "b.png",
+      "c.png",
+    ]);
+  });
+
+  it("saves the removal to each ad's own slides, keeping those the user did not remove", async () => {
+    const { update } = openFromCell(["x", "b", "a"]);
+    await removeSecondSlideAndSave();
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    const written = update.mock.calls.map(([params]) => {
+      const { ids, newValues } = params as { ids: number[]; newValues: { multicards: string[] } };
+      return [ids, newValues.multicards];
+    });
+    expect(written).toEqual([
+      [[7], ["a", "c"]],
+      [[8], ["x", "a"]],
+    ]);
   });
 });
