@@ -125,6 +125,19 @@ describe("sync bookkeeping of an edit", () => {
     expect(await fixture.row("SELECT name FROM fxGroups_ServerView")).toEqual({ name: "Renamed" });
   });
 
+  it.each([
+    { meanwhile: "Renamed again", stays: "name" },
+    { meanwhile: "Group 1", stays: "name" },
+    { meanwhile: "Renamed", stays: "" },
+  ])("keeps a field edited to $meanwhile while its push ran modified", async ({ meanwhile, stays }) => {
+    expect(await fixture.row("SELECT name FROM fxGroups_ServerView WHERE id = 1")).toEqual({ name: "Group 1" });
+    await change(fixture.config, [new ChangingDiff({ id: 1, name: "Renamed" }, FxGroup)])();
+    await change(fixture.config, [new ChangingDiff({ id: 1, name: meanwhile }, FxGroup)])();
+    await commit(fixture.config, [new ChangingDiff({ id: 1, name: "Renamed" }, FxGroup)])();
+    expect(await relations("fxGroups", 1)).toMatchObject({ commited: stays === "" ? 1 : 0, modifiedFields: stays });
+    expect(await fixture.row("SELECT name FROM fxGroups_ServerView")).toEqual({ name: "Renamed" });
+  });
+
   it("lists an edit's fields in the view's order after the fields already modified", async () => {
     await change(fixture.config, [
       new ChangingDiff({ id: 1, geoInfo: { key: "1", text: "M" }, name: "Renamed" }, FxGroup),

@@ -1,4 +1,4 @@
-import type { ClassMapping, K2V2Config, PropertyMappingRule } from "@common/db";
+import type { ClassMapping, K2V2Config } from "@common/db";
 import { toModifiedFields, toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
 import { deepEqual } from "@common/utils";
@@ -9,17 +9,19 @@ import {
   COMMITED,
   DiffsCollectionBuilder,
   type DiffsCollectionBuilderOptions,
+  differsFromRow,
   ID,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
   OWNER_ID,
   storedMigratedFields,
+  storedPropOf,
   subtractModifiedFields,
   withArrayParts,
 } from "./diffsCollectionBuilder";
 import type { DiffsCollection } from "./diffsCollection";
 import { DiffTarget } from "./diffTarget";
-import { type DiffRecord, EntityDiff, isDeletedValue } from "./entityDiff";
+import { type DiffRecord, type EntityDiff, isDeletedValue } from "./entityDiff";
 
 const DELETED = "deleted";
 const ERROR_CODE_FIELDS = "errorCodeFields";
@@ -235,7 +237,7 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
       }
       if (countedProps.length > 1)
         countedProps.sort((a, b) => positionIn(viewPositions, a) - positionIn(viewPositions, b));
-      const differing = countedProps.filter((prop) => differsFromServer(mapping, diff, prop, serverRow));
+      const differing = countedProps.filter((prop) => differsFromRow(mapping, diff, prop, serverRow));
       const kept = subtractModifiedFields(mapping, serverRow[MODIFIED_FIELDS], countedProps);
       const added = differing.length === 0 ? differing : withArrayParts(mapping, differing);
       const list = kept.length === 0 ? added : uniqueArray(added.length === 0 ? kept : [...kept, ...added]);
@@ -311,25 +313,9 @@ function serverPropsToCompare(
   for (const diff of diffs) for (const prop of diff.changedProps) changed.add(prop);
   for (const prop of viewProps) {
     if (!changed.has(prop)) continue;
-    const rule = mapping.getRuleByProperty(prop);
-    props.add(rule?.isPropertyForLinkedEntity && rule.link ? rule.link.fromProperty : prop);
+    props.add(storedPropOf(mapping, prop));
   }
   return [...props];
-}
-
-function differsFromServer(mapping: ClassMapping, diff: EntityDiff, prop: string, serverRow: DiffRecord): boolean {
-  const rule: PropertyMappingRule | undefined = mapping.getRuleByProperty(prop);
-  if (rule?.isPropertyForLinkedEntity && rule.link) {
-    const linked = diff.getProp(prop) as Record<string, unknown> | null | undefined;
-    const key = linked?.[rule.link.toProperty] ?? (rule.link.allowForeignKey ? null : "");
-    return !deepEqual(key, serverRow[rule.link.fromProperty]);
-  }
-  const difference = EntityDiff.subtract({
-    newItem: { [prop]: diff.getProp(prop) },
-    oldItem: { [prop]: serverRow[prop] },
-    mapping,
-  });
-  return Object.keys(difference).length > 0;
 }
 
 DiffsCollectionBuilder.registerBuilder(

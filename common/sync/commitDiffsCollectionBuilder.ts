@@ -1,15 +1,18 @@
 import type { K2V2Config } from "@common/db";
 import { toModifiedFields } from "@common/model";
+import { uniqueArray } from "@common/stdlib";
 import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff } from "./creatingDiff";
 import {
   COMMITED,
   DiffsCollectionBuilder,
   type DiffsCollectionBuilderOptions,
+  differsFromRow,
   ID,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
   storedMigratedFields,
+  storedPropOf,
   subtractModifiedFields,
   withArrayParts,
 } from "./diffsCollectionBuilder";
@@ -35,6 +38,42 @@ export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
     }
   }
 
+  /**
+   * The properties of each diff whose local value now differs from the one the diff carries: they were
+   * edited while the push was on its way, so the service has not got them yet.
+   */
+  private async editedSinceSent(
+    entityClass: Function,
+    diffs: readonly EntityDiff[],
+    sentProps: (diff: EntityDiff) => readonly string[],
+  ): Promise<Map<EntityDiff, string[]>> {
+    const mapping = this.config.getMappingFor(entityClass);
+    const view = new Set(mapping.viewPropertyNames);
+    const sent = new Map<EntityDiff, string[]>();
+    const columns = new Set([ID]);
+    for (const diff of diffs) {
+      const props = sentProps(diff).filter((prop) => view.has(prop));
+      if (props.length === 0) continue;
+      sent.set(diff, props);
+      for (const prop of props) columns.add(storedPropOf(mapping, prop));
+    }
+    const edited = new Map<EntityDiff, string[]>();
+    if (sent.size === 0) return edited;
+    const rows = await this.reader.read(
+      entityClass,
+      { prop: ID, values: [...sent.keys()].map((diff) => diff.entityId) },
+      [...columns],
+    );
+    const byId = new Map(rows.map((row) => [row.id as number, row]));
+    for (const [diff, props] of sent) {
+      const row = byId.get(diff.entityId);
+      if (!row) continue;
+      const differing = props.filter((prop) => differsFromRow(mapping, diff, prop, row));
+      if (differing.length > 0) edited.set(diff, differing);
+    }
+    return edited;
+  }
+
   /** What a commit changes is measured against the last server state. */
   protected override async readRowsOf(
     entityClass: Function,
@@ -57,7 +96,7 @@ export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
     return result;
   }
 
-  /** A pushed field leaves the modified list; one that was not sent stays in it. */
+  /** A pushed field leaves the modified list; one that was not sent, or was edited since, stays in it. */
   protected override async prepareBookkeeping(
     entityClass: Function,
     diffs: readonly EntityDiff[],
@@ -65,10 +104,13 @@ export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
   ): Promise<void> {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
-    for (const diff of diffs) {
-      if (diff instanceof ChildrenOnlyDiff || diff instanceof CreatingDiff) continue;
+    const counted = diffs.filter((diff) => !(diff instanceof ChildrenOnlyDiff) && !(diff instanceof CreatingDiff));
+    const editedMeanwhile = await this.editedSinceSent(entityClass, counted, (diff) => diff.changedProps);
+    for (const diff of counted) {
       const row = rows.get(diff);
-      const list = subtractModifiedFields(mapping, row?.[MODIFIED_FIELDS], diff.changedProps);
+      const kept = subtractModifiedFields(mapping, row?.[MODIFIED_FIELDS], diff.changedProps);
+      const edited = editedMeanwhile.get(diff);
+      const list = edited ? uniqueArray([...kept, ...withArrayParts(mapping, edited)]) : kept;
       diff.changeProp(COMMITED, list.length === 0);
       diff.changeProp(
         MIGRATED_FIELDS,

@@ -1,7 +1,7 @@
-import type { ClassMapping, K2V2Config } from "@common/db";
+import type { ClassMapping, K2V2Config, PropertyMappingRule } from "@common/db";
 import { toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
-import { deepClone } from "@common/utils";
+import { deepClone, deepEqual } from "@common/utils";
 import { ChangingDiff } from "./changingDiff";
 import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff } from "./creatingDiff";
@@ -9,7 +9,7 @@ import { DiffsCollection } from "./diffsCollection";
 import { DiffTarget } from "./diffTarget";
 import { UNDEFINED_ID } from "./diffConstants";
 import { EntitiesReader } from "./entitiesReader";
-import { type DiffRecord, type EntityDiff, handOver } from "./entityDiff";
+import { type DiffRecord, EntityDiff, handOver } from "./entityDiff";
 import { SILENT_SYNC_LOGGER, type SyncLogger } from "./syncLogger";
 
 export const ID = "id";
@@ -422,6 +422,28 @@ export function subtractModifiedFields(mapping: ClassMapping, stored: unknown, r
   if (list.length === 0) return list;
   const dropped = new Set(withArrayParts(mapping, removed));
   return list.filter((name) => !dropped.has(name));
+}
+
+/** The stored property that holds a property's value: a linked entity is held by its key. */
+export function storedPropOf(mapping: ClassMapping, prop: string): string {
+  const rule = mapping.getRuleByProperty(prop);
+  return rule?.isPropertyForLinkedEntity && rule.link ? rule.link.fromProperty : prop;
+}
+
+/** Whether the diff's value of a property differs from a stored row's. */
+export function differsFromRow(mapping: ClassMapping, diff: EntityDiff, prop: string, row: DiffRecord): boolean {
+  const rule: PropertyMappingRule | undefined = mapping.getRuleByProperty(prop);
+  if (rule?.isPropertyForLinkedEntity && rule.link) {
+    const linked = diff.getProp(prop) as Record<string, unknown> | null | undefined;
+    const key = linked?.[rule.link.toProperty] ?? (rule.link.allowForeignKey ? null : "");
+    return !deepEqual(key, row[rule.link.fromProperty]);
+  }
+  const difference = EntityDiff.subtract({
+    newItem: { [prop]: diff.getProp(prop) },
+    oldItem: { [prop]: row[prop] },
+    mapping,
+  });
+  return Object.keys(difference).length > 0;
 }
 
 export function storedMigratedFields(row: DiffRecord | undefined): string[] {

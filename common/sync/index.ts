@@ -20,6 +20,7 @@ export { K2V2_ERROR, K2V2Error } from "./k2v2Error";
 export { SILENT_SYNC_LOGGER, type SyncLogger } from "./syncLogger";
 export {
   type CloneParams,
+  copyIds,
   type DiffClassResolver,
   type DiffKind,
   type DiffRecord,

@@ -3,7 +3,13 @@ export { AudienceTargetsBidsSynchronizer } from "./audienceTargetsBidsSynchroniz
 export { type BidRate, type BidsK2V2, BidsSynchronizer, type CampaignLoginAndScope, MAX_IDS } from "./bidsSynchronizer";
 export { createPhraseBidsApi } from "./adwellPhraseBidsApi";
 export type { PhraseBidsApi, PhraseStatsRecord } from "./phraseBidsApi";
-export { completeBid, GROUP_STATS_TIME, PhraseBidsSynchronizer, type PhraseRate } from "./phraseBidsSynchronizer";
+export {
+  completeBid,
+  GROUP_STATS_TIME,
+  PHRASE_BID_PROPS,
+  PhraseBidsSynchronizer,
+  type PhraseRate,
+} from "./phraseBidsSynchronizer";
 export { PullBidsKind } from "./pullBidsKind";
 export { PullBidsResult } from "./pullBidsResult";
 export type { TargetBidsApi } from "./targetBidsApi";

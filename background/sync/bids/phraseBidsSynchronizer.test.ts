@@ -129,3 +129,90 @@ describe("pushing keyword bids", () => {
     expect(rows.map((row) => row.modifiedFields === "")).toEqual([true, false, true]);
   });
 });
+
+describe("bids edited while their push is on the wire", () => {
+  const KEYWORDS_PER_GROUP = 100;
+  const GROUPS = 100;
+
+  it("end on the service, and nothing the service lacks is left marked clean", async () => {
+    const api = await sandboxApi(sandbox(), LOGIN);
+    const built = await sandbox().control.buildCampaign(LOGIN, {
+      groups: GROUPS,
+      adsPerGroup: 1,
+      keywordsPerGroup: KEYWORDS_PER_GROUP,
+    });
+    const onService = async () =>
+      (await api.phrases.getPhrases(LOGIN, { campaignIds: [String(built.campaignId)] })) as unknown as {
+        serverId: string;
+        ownerServerId: string;
+        price: number;
+      }[];
+    const served = await onService();
+    expect(served).toHaveLength(GROUPS * KEYWORDS_PER_GROUP);
+    const own = await ModelTestDb.open();
+    try {
+      const byGroup = new Map<string, typeof served>();
+      for (const keyword of served) {
+        const group = String(keyword.ownerServerId);
+        byGroup.set(group, [...(byGroup.get(group) ?? []), keyword]);
+      }
+      const campaign = new CreatingDiff(
+        new Campaign({
+          serverId: String(built.campaignId),
+          name: "Built",
+          displayScope: DisplayScope.SEARCH,
+          strategyType: StrategyType.MANUAL,
+        }),
+        [...byGroup].map(
+          ([groupId, list]) =>
+            new CreatingDiff(
+              new BannerGroup({ serverId: groupId }),
+              list.map(
+                (keyword) =>
+                  new CreatingDiff(new Phrase({ serverId: keyword.serverId, words: "sofa", price: keyword.price })),
+              ),
+            ),
+        ),
+      );
+      await own.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [campaign])], {
+        skipValidation: true,
+      });
+      const ids = (await own.k2v2.readProp(Phrase, "id", PROP("serverId").IS_NOT_NULL())) as number[];
+      const edit = (chosen: readonly number[], round: number) =>
+        own.k2v2.change(
+          chosen.map((id) => new ChangingDiff({ id, price: round + (id % 97) * 0.25 }, Phrase)),
+          { skipValidation: true },
+        );
+      // Every push's request gets the next set of edits while it is on the wire, before its answer is committed.
+      const duringRequests = [ids.filter((id) => id % 2 === 0), ids.filter((id) => id % 3 === 0), []];
+      const bidsApi = createPhraseBidsApi(new ApiResources(api), api);
+      let request = 0;
+      const edits: Promise<unknown>[] = [];
+      const pusher = new PhraseBidsSynchronizer(own.k2v2, SILENT_SYNC_LOGGER, {
+        ...bidsApi,
+        setBids: (login, rates, token) => {
+          const answer = bidsApi.setBids(login, rates, token);
+          request += 1;
+          edits.push(edit(duringRequests[request - 1] ?? [], 3 + request));
+          return answer;
+        },
+      });
+      await edit(ids, 2);
+      for (let push = 0; push < duringRequests.length; push++) {
+        const [result] = await pusher.push([campaign.entityId], CancelToken.none);
+        expect(result?.hasErrors).toBe(false);
+        await Promise.all(edits);
+      }
+      const local = new Map(
+        (await own.k2v2.readProps(Phrase, PROP("id").IN(ids), FIELDS("serverId", "price", "modifiedFields"))).map(
+          (row) => [String(row.serverId), row],
+        ),
+      );
+      const differing = (await onService()).filter((keyword) => local.get(keyword.serverId)?.price !== keyword.price);
+      expect(differing).toEqual([]);
+      expect([...local.values()].filter((row) => row.modifiedFields !== "")).toEqual([]);
+    } finally {
+      await own.dispose();
+    }
+  }, 120_000);
+});

@@ -48,6 +48,9 @@ const RATE_FIELDS = [
   "isAutoBid",
 ] as const;
 const PUSHED_PATTERNS = ["%price%", "%contextPrice%", "%isAutoBid%"];
+const SEARCH_BID_PROPS = ["price", "auctionPrice", "trafficVolume", "isAutoBid"] as const;
+/** The keyword fields the bids push sends and commits; the keywords service takes none of them on update. */
+export const PHRASE_BID_PROPS: readonly string[] = [...SEARCH_BID_PROPS, "contextPrice"];
 /** Figures time of a group whose statistics did not all come back. */
 export const GROUP_STATS_TIME = "phrasesBidsUpdateLocalTimestamp";
 
@@ -290,14 +293,7 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
   /** The diff follows the rate's flags, not which field was modified. */
   getNewChangingDiff(rate: PhraseRate): ChangingDiff {
     const record: Record<string, unknown> = { id: rate.id };
-    if (rate.useSearchPrice) {
-      Object.assign(record, {
-        price: rate.price,
-        auctionPrice: rate.auctionPrice,
-        trafficVolume: rate.trafficVolume,
-        isAutoBid: rate.isAutoBid,
-      });
-    }
+    if (rate.useSearchPrice) for (const prop of SEARCH_BID_PROPS) record[prop] = rate[prop];
     if (rate.useContextPrice) record.contextPrice = rate.contextPrice;
     return new ChangingDiff(record, Phrase);
   }

@@ -32,6 +32,7 @@ import {
 } from "@common/sync";
 import { FIELDS, PROP } from "@common/db";
 import { CancelError, CancelToken, type Progress } from "@common/utils";
+import { PHRASE_BID_PROPS } from "../bids";
 import { childlessCopy, type ResolvedCampaign, type ResolveResult } from "../resolve";
 import { type EntitySyncResult, type SyncMonitor, SyncMonitors } from "../results";
 import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
@@ -176,6 +177,11 @@ function keywordText(entity: Entity): string {
 function propsBesideStatus(diff: EntityDiff): string[] {
   const ownRequest = isPhraseResumed(diff) || isPhraseSuspended(diff);
   return diff.changedProps.filter((prop) => prop !== STATUS || !ownRequest);
+}
+
+/** An update carries no bids: they stay modified for the bids push, which sends them. */
+function propsOfKeywordUpdate(diff: EntityDiff): string[] {
+  return propsBesideStatus(diff).filter((prop) => !PHRASE_BID_PROPS.includes(prop));
 }
 
 /**
@@ -772,8 +778,8 @@ export class ContentPusher {
       const results = await phrases.updateItems(this.writeOptions(login, items, "Keywords"), token);
       updating.forEach((monitor, index) => {
         const result = results[index];
-        // The status travels by its own requests; the rest rides with the update.
-        if (result) monitor.addResult(result, propsBesideStatus(monitor.diff));
+        // The status and the bids travel by their own requests; the rest rides with the update.
+        if (result) monitor.addResult(result, propsOfKeywordUpdate(monitor.diff));
       });
     }
     await this.changeShowConditionStatus(

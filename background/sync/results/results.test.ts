@@ -165,6 +165,30 @@ describe("sync monitors", () => {
     expect(third!.syncResult.name).toBe("New ad");
   });
 
+  it.each([
+    { settled: [{ props: ["name"], errors: [] }], committed: ["name"] },
+    {
+      settled: [
+        { props: ["name"], errors: [] },
+        { props: ["stateAction"], errors: [new ApiError(8000, "no")] },
+      ],
+      committed: ["name"],
+    },
+    { settled: [{ props: ["name", "stateAction"], errors: [new ApiError(8000, "no")] }], committed: undefined },
+  ])("commits only the changes successful actions settled ($committed)", ({ settled, committed }) => {
+    const diff = new ChangingDiff(
+      new Campaign({ id: 1, serverId: "1", name: "A", stateAction: 2 }),
+      new Campaign({ id: 1, serverId: "1", name: "old", stateAction: 0 }),
+    );
+    const [monitor] = [...new SyncMonitors([diff])];
+    for (const { props, errors } of settled) monitor!.addResult({ id: "1", errors }, props);
+    const committing = monitor!.createResult().committingDiff;
+    // the local id names the entity; a commit never counts it as a change
+    expect(committing?.changedProps.filter((prop) => prop !== "id").sort()).toEqual(committed);
+    expect(committing?.entityServerId ?? "1").toBe("1");
+    expect(diff.changedProps.sort()).toEqual(["name", "stateAction"]);
+  });
+
   it("commits a failed change when told to", () => {
     const monitors = new SyncMonitors([changing("1", "A")]);
     monitors.apply([{ id: "1", errors: [new ApiError(8000, "no")] }]);

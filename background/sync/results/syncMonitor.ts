@@ -1,4 +1,4 @@
-import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, DeletingDiff, copyIds, type EntityDiff } from "@common/sync";
 import { serverFieldsOf } from "../serverFieldsOf";
 import { EntitySyncResult, type SyncWarning } from "./entitySyncResult";
 
@@ -19,6 +19,9 @@ export interface SyncMonitorResult {
   pullingDiffs: EntityDiff[];
   committingDiff?: EntityDiff;
 }
+
+/** The commit works these out itself; settling them alone commits nothing of the entity. */
+const COMMIT_BOOKKEEPING = new Set(["commited", "modifiedFields", "migratedFields"]);
 
 function hasErrors(result: SyncActionResult): boolean {
   return (result.errors?.length ?? 0) > 0;
@@ -80,9 +83,27 @@ export class SyncMonitor {
     return this.results.length > 0 || this.pulled !== undefined || this.deleteLocal;
   }
 
-  private get allPropsAccepted(): boolean {
+  /**
+   * The diff of what successful actions settled: the whole diff when they settled every change, else a
+   * diff of the settled changes alone, so a field that was not sent stays modified.
+   */
+  private acceptedDiff(): EntityDiff | undefined {
+    if (this.results.length === 0) return undefined;
     const accepted = new Set(this.results.filter((entry) => !hasErrors(entry.result)).flatMap((entry) => entry.props));
-    return this.results.length > 0 && this.diff.changedProps.every((prop) => accepted.has(prop));
+    const changed = this.diff.changedProps;
+    const unsettled = changed.filter((prop) => !accepted.has(prop));
+    if (unsettled.length === 0) return this.diff;
+    if (!changed.some((prop) => accepted.has(prop) && !COMMIT_BOOKKEEPING.has(prop))) return undefined;
+    if (this.diff instanceof CreatingDiff) {
+      const part = this.diff.clone({ withChildren: false });
+      part.clearChangedProps(...unsettled);
+      return part;
+    }
+    const settled: Record<string, unknown> = { id: this.diff.entityId };
+    for (const prop of changed) if (accepted.has(prop)) settled[prop] = this.diff.getProp(prop);
+    const part = new ChangingDiff(settled, this.diff.entityClass);
+    copyIds(this.diff, part);
+    return part;
   }
 
   createResult(): SyncMonitorResult {
@@ -103,7 +124,7 @@ export class SyncMonitor {
     const pullingDiffs = this.pulled
       ? [new ChangingDiff({ ...serverFieldsOf(this.pulled, this.diff.entityClass), ...ids }, this.diff.entityClass)]
       : [];
-    const committingDiff = this.shouldBeCommitted || this.allPropsAccepted ? this.diff : undefined;
+    const committingDiff = this.shouldBeCommitted ? this.diff : this.acceptedDiff();
     return committingDiff ? { syncResult, pullingDiffs, committingDiff } : { syncResult, pullingDiffs };
   }
 }

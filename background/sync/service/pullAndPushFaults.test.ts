@@ -175,6 +175,32 @@ describe("keyword bids", () => {
     expect(after?.modifiedFields).toBe("");
   });
 
+  it.each([
+    { other: "its text", edit: { words: "green corduroy sofa" }, read: (row: Row) => row.words },
+    { other: "a parameter", edit: { userParam1: "spring-sale" }, read: (row: Row) => row.userParam1 },
+  ])(
+    "sends a bid changed together with $other, and keeps the bid modified until it is sent",
+    async ({ edit, read }) => {
+      const campaign = await manualSearchCampaign();
+      const [keyword] = await keywordsOf(campaign);
+      if (!keyword) throw new Error("The campaign has no keyword");
+      await composed.k2v2.change([new ChangingDiff({ id: keyword.id, ...edit, price: 13.75 }, Phrase)]);
+      const campaignIds = [Number(campaign.id)];
+      await pushCampaign(Number(campaign.id));
+      const [afterContent] = (await keywordsOf(campaign)).filter((row) => row.id === keyword.id);
+      expect(String(afterContent?.modifiedFields).split(",")).toContain("price");
+      await composed.sync.api.pushPhrasesRates({ campaignIds }, CancelToken.none);
+      const [server] = await (await standIn()).phrases.getPhrases(LOGIN, { ids: [String(keyword.serverId)] });
+      const [field] = Object.keys(edit);
+      expect([read(server as unknown as Row), (server as Row | undefined)?.price]).toEqual([
+        edit[field as keyof typeof edit],
+        13.75,
+      ]);
+      const [after] = (await keywordsOf(campaign)).filter((row) => row.id === keyword.id);
+      expect(after?.modifiedFields).toBe("");
+    },
+  );
+
   it("sends a new keyword's bid with the keyword", async () => {
     const campaign = await manualSearchCampaign();
     const [sibling] = await keywordsOf(campaign);
