@@ -12,6 +12,7 @@ import * as campaignSettingsSteps from "./steps/campaignSettingsSteps";
 import * as campaignStrategySteps from "./steps/campaignStrategySteps";
 import * as campaignTypesSteps from "./steps/campaignTypesSteps";
 import * as landingPageAndClientSteps from "./steps/landingPageAndClientSteps";
+import * as pendingAddsSteps from "./steps/pendingAddsSteps";
 import * as responsiveAdSteps from "./steps/responsiveAdSteps";
 import * as retargetingSteps from "./steps/retargetingSteps";
 import * as tableStructureSteps from "./steps/tableStructureSteps";
@@ -35,6 +36,7 @@ export const DB_MIGRATION_STEPS: Readonly<Record<string, MigrationClass>> = coll
   businessSteps,
   responsiveAdSteps,
   adExtensionSteps,
+  pendingAddsSteps,
 ]);
 
 /**

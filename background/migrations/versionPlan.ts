@@ -1,5 +1,5 @@
 /**
- * The step of every database version from 27 to 193, in version order: entry i is the step of
+ * The step of every database version from 27 to 194, in version order: entry i is the step of
  * version 27 + i. `NoChanges` marks versions whose step changed nothing in the stored data.
  */
 export const DB_VERSION_PLAN: readonly string[] = [
@@ -170,6 +170,7 @@ export const DB_VERSION_PLAN: readonly string[] = [
   "NoChanges",
   "NoChanges",
   "NoChanges",
+  "AddPendingAdds",
 ];
 
 export const FIRST_PLANNED_VERSION = 27;

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createModelK2V2Config, K2V2, MigrationsPerformer, SqliteDb } from "@background/db";
+import { createModelK2V2Config, DB_ACTUAL_VERSION, K2V2, MigrationsPerformer, SqliteDb } from "@background/db";
 import { deserializeContactInfo } from "@common/model";
 import { DB_MIGRATIONS } from "./dbMigrations";
 import { createVersion26Database } from "./testing/version26Fixture";
@@ -77,6 +77,6 @@ describe("a version 26 database", () => {
     const k2v2 = new K2V2(createModelK2V2Config());
     await k2v2.open(new SqliteDb(file));
     await k2v2.close();
-    expect(await rows("SELECT version FROM dbInfo")).toEqual([{ version: 193 }]);
+    expect(await rows("SELECT version FROM dbInfo")).toEqual([{ version: DB_ACTUAL_VERSION }]);
   });
 });

@@ -1,7 +1,15 @@
 import { DependencyType, getDependency } from "@common/db";
 
-/** What the local copy keeps of its own: whether a campaign's contents were pulled, and whether a pull is due. */
-const LOCAL_BOOKKEEPING: ReadonlySet<string> = new Set(["isContentLoaded", "needToPull"]);
+/**
+ * What the local copy keeps of its own: whether a campaign's contents were pulled, whether a pull is due, and
+ * the service times the campaign's parameters and contents were last seen at (a read sets only the one it saw).
+ */
+const LOCAL_BOOKKEEPING: ReadonlySet<string> = new Set([
+  "isContentLoaded",
+  "needToPull",
+  "paramsUpdateServerTimestamp",
+  "contentUpdateServerTimestamp",
+]);
 
 // A pull builds this for every changed entity: each class's answer per property is kept.
 const localOnlyByClass = new WeakMap<Function, Map<string, boolean>>();

@@ -3,6 +3,7 @@ import { BidsModifier } from "@common/model";
 import type { CancelToken } from "@common/utils";
 import { type SyncMonitor, SyncMonitors } from "../results";
 import { bindServerIds } from "./bindServerIds";
+import type { LostAddsGuard } from "./lostAddsGuard";
 import { serverIdsOf } from "./showConditionStatus";
 import { settledBy, valueChanged } from "./stateActions";
 
@@ -14,7 +15,10 @@ function ownerAndType(monitor: SyncMonitor): string {
 
 /** Removes, adds and changes the bid modifiers of one level: a campaign's or its ad groups'. */
 export class BidModifiersPusher {
-  constructor(private readonly api: BidModifiersApi) {}
+  constructor(
+    private readonly api: BidModifiersApi,
+    private readonly lostAdds?: Pick<LostAddsGuard, "send">,
+  ) {}
 
   async pushBidModifiers(
     monitors: SyncMonitors,
@@ -58,7 +62,9 @@ export class BidModifiersPusher {
       else runs.push([monitor]);
     }
     const records = sorted.map((monitor) => monitor.diff.buildSendingEntity() as BidModifierRecord);
-    const results = await this.api.add(login, records, level, token);
+    const add = () => this.api.add(login, records, level, token);
+    const entityClass = sorted[0]!.diff.entityClass;
+    const results = await (this.lostAdds ? this.lostAdds.send(entityClass, new SyncMonitors(sorted), add) : add());
     runs.forEach((run, index) => {
       const result = results[index];
       if (!result) return;

@@ -15,6 +15,7 @@ const STATE_ACTION = "stateAction";
 const STATUS_SHOW = "statusShow";
 const STATUS_CHANGE = "statusChange";
 const PARAMS_TIMESTAMP = "paramsUpdateServerTimestamp";
+const CONTENT_TIMESTAMP = "contentUpdateServerTimestamp";
 const REPLACE_STEP = "replaceServerByLocal";
 const SEND_STEP = "pushCampaignParams";
 // Bookkeeping and state fields travel by their own requests, never in the campaign's update.
@@ -30,6 +31,8 @@ const NOT_UPDATED_PROPS = new Set<string>([
   PropName.OWNER_SERVER_ID,
   PropName.DELETED,
   PropName.MARKED,
+  PARAMS_TIMESTAMP,
+  CONTENT_TIMESTAMP,
 ]);
 
 /** The campaigns service as the push uses it. */

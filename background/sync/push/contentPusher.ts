@@ -1,6 +1,10 @@
 import {
   type ApiActionResult,
+  type AudienceTargets,
   BannerGroupMapperProvider,
+  type BidModifiers,
+  type DynamicAdTargets,
+  type SmartAdTargets,
   type BannerRecord,
   BidModifierLevel,
   changedUpdateItem,
@@ -12,10 +16,14 @@ import {
 } from "@background/api";
 import type { K2V2 } from "@background/db";
 import {
+  AudienceTarget,
   Banner,
   BannerGroup,
   BannerGroupBidsModifier,
   CampaignBidsModifier,
+  DynamicFeedAdTarget,
+  DynamicTextAdTarget,
+  SmartAdTarget,
   type KeywordBidUse,
   keywordBidUse,
   Phrase,
@@ -38,6 +46,7 @@ import { type EntitySyncResult, type SyncMonitor, SyncMonitors } from "../result
 import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
 import { bindServerIds } from "./bindServerIds";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
+import { PendingAdds } from "./pendingAdds";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
 import type { StageSent } from "./pushedContentTrace";
 import { changeShowConditionStatus, type ShowConditionService, serverIdsOf } from "./showConditionStatus";
@@ -79,7 +88,13 @@ interface WriteOptions {
 }
 
 export interface ContentPusherApi extends TargetsApi {
-  bidModifiers: TargetsApi["bidModifiers"] & BidModifiersApi;
+  bidModifiers: TargetsApi["bidModifiers"] &
+    BidModifiersApi &
+    Pick<BidModifiers, "getCampaignsBidsModifiers" | "getGroupsBidsModifiers">;
+  audienceTargets: TargetsApi["audienceTargets"] & Pick<AudienceTargets, "getByGroupIds">;
+  smartAdTargets: TargetsApi["smartAdTargets"] & Pick<SmartAdTargets, "getByGroupIds">;
+  dynamicTextAdTargets: TargetsApi["dynamicTextAdTargets"] & Pick<DynamicAdTargets, "getByGroupIds">;
+  dynamicFeedAdTargets: TargetsApi["dynamicFeedAdTargets"] & Pick<DynamicAdTargets, "getByGroupIds">;
   bannerGroups: ResourceWrites & {
     getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
     getByCampaignIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
@@ -105,7 +120,7 @@ export interface ContentPusherApi extends TargetsApi {
 
 export interface ContentPusherDeps {
   api: ContentPusherApi;
-  k2v2: Pick<K2V2, "pull" | "commit" | "readProp" | "readProps" | "diff">;
+  k2v2: Pick<K2V2, "pull" | "commit" | "read" | "readProp" | "readProps" | "diff">;
   resolver: {
     replaceServerByLocal(
       campaign: ResolvedCampaign,
@@ -138,10 +153,37 @@ const WRITE_LIMIT = 1000;
 const GEO = "geo";
 const BOOKKEEPING = BOOKKEEPING_PROPS;
 const KEYWORD_PROPS = ["words", "minusWords", "userParam1", "userParam2"];
-// The fields by which the object of a lost add is known again; keywords need none, the service
-// refuses a second one and names the first.
+// The fields by which the object of a lost add is known again under its owner.
 const GROUP_IDENTITY = ["groupType", "name"];
 const AD_IDENTITY = ["type", "title", "title2", "text", "href", "titles", "texts"];
+const KEYWORD_IDENTITY = ["words", "minusWords", "isAutotargeting"];
+const AUDIENCE_TARGET_IDENTITY = ["retargetingListId", "interestId"];
+const NAMED_TARGET_IDENTITY = ["name"];
+const BID_MODIFIER_IDENTITY = [
+  "type",
+  "operatingSystemType",
+  "gender",
+  "age",
+  "regionId",
+  "retargetingConditionId",
+  "grade",
+  "lifetime",
+  "serpLayout",
+];
+
+/** How the objects of one kind are read from the service under their owners' server ids. */
+interface LostAddsKind {
+  entityClass: Function;
+  identity: readonly string[];
+  /** The campaign owns groups and its bid modifiers; groups own the rest. */
+  ownedByCampaign: boolean;
+  read(login: string, ownerServerIds: string[]): Promise<Entity[]>;
+}
+
+/** Bid modifiers come back by type; each keeps its type as a field, as the pull stores it. */
+async function flatModifiers(read: Promise<Map<unknown, readonly object[]>>): Promise<Entity[]> {
+  return [...(await read)].flatMap(([type, list]) => list.map((modifier) => ({ ...modifier, type })));
+}
 
 function asIds(ids: readonly (string | number | null)[]): (string | number)[] {
   return ids.filter((id): id is string | number => id !== null && id !== undefined && id !== "");
@@ -219,7 +261,7 @@ type GroupChildren = Map<Function, SyncMonitors>;
 /** Sends the ad groups with their ads, keywords, targets and bid modifiers, and the campaign's bid modifiers. */
 export class ContentPusher {
   private readonly groupMappers = new BannerGroupMapperProvider({});
-  private readonly lostAdds = new LostAddsGuard();
+  private readonly lostAdds: LostAddsGuard;
   private readonly phraseMapper = new PhraseMapper();
   private readonly targets: TargetsPusher;
   private readonly bidModifiers: BidModifiersPusher;
@@ -229,6 +271,7 @@ export class ContentPusher {
   private readonly bannerStates: StateActionsApi;
 
   constructor(private readonly deps: ContentPusherDeps) {
+    this.lostAdds = new LostAddsGuard(new PendingAdds(deps.k2v2));
     const banners = deps.api.banners;
     this.bannerStates = {
       suspend: (login, ids, token) => banners.suspend(login, ids, token),
@@ -237,8 +280,8 @@ export class ContentPusher {
       unarchive: (login, ids, token) => banners.simpleAction(SimpleAction.UNARCHIVE, login, ids, token),
       moderate: (login, ids, token) => banners.simpleAction(SimpleAction.MODERATE, login, ids, token),
     };
-    this.targets = new TargetsPusher(deps.api, deps.logger);
-    this.bidModifiers = new BidModifiersPusher(deps.api.bidModifiers);
+    this.targets = new TargetsPusher(deps.api, deps.logger, this.lostAdds);
+    this.bidModifiers = new BidModifiersPusher(deps.api.bidModifiers, this.lostAdds);
     const phrases = deps.api.phrases;
     this.phraseStatuses = {
       simpleAction: (action, login, ids, token) => phrases.simpleAction(action, login, ids, token),
@@ -262,7 +305,7 @@ export class ContentPusher {
     progress: Progress,
     trace?: ContentPushTracer,
   ): Promise<EntitySyncResult[]> {
-    if (campaign.serverId) await this.bindLostAdds(campaign, campaign.login, token);
+    if (campaign.serverId) await this.bindLostAdds(campaign, campaign.login);
     const resolved = await this.deps.resolver.replaceServerByLocal(campaign, { withChildren: true }, token, progress);
     if (resolved.forPull.length > 0) await this.deps.k2v2.pull(resolved.forPull, { skipValidation: true });
     if (resolved.forCommit.length > 0) await this.deps.k2v2.commit(resolved.forCommit);
@@ -343,6 +386,7 @@ export class ContentPusher {
       // What the service accepted is written even when a later request fails; kinds go in the order sent,
       // so groups are stored before their contents and the contents of deleted groups before them.
       for (const monitors of saved) results.push(...(await this.saveMonitors(monitors)));
+      await this.lostAdds.settle();
     }
     return results;
   }
@@ -438,40 +482,90 @@ export class ContentPusher {
     if (smart) madeAds.push(...(await this.pullServerAdsOfNewGroups(all.getSuccessful(), login)));
   }
 
-  /**
-   * Binds the groups and ads of the campaign whose adds were sent but never answered to the objects the
-   * service made for them, before anything is resolved, so that none is made twice or pulled as a stranger.
-   */
-  private async bindLostAdds(campaign: ContentCampaign, login: string, token: CancelToken): Promise<void> {
-    const { k2v2, api } = this.deps;
-    const kinds: [Function, readonly string[]][] = [
-      [BannerGroup, GROUP_IDENTITY],
-      [Banner, AD_IDENTITY],
+  /** Every kind the push adds, with its read under the owners. */
+  private lostAddsKinds(): LostAddsKind[] {
+    const { api } = this.deps;
+    const byGroups = (entityClass: Function, identity: readonly string[], read: LostAddsKind["read"]) => ({
+      entityClass,
+      identity,
+      ownedByCampaign: false,
+      read,
+    });
+    return [
+      {
+        entityClass: BannerGroup,
+        identity: GROUP_IDENTITY,
+        ownedByCampaign: true,
+        read: async (login, ids) => (await api.bannerGroups.getByCampaignIds(login, ids)) as Entity[],
+      },
+      {
+        entityClass: CampaignBidsModifier,
+        identity: BID_MODIFIER_IDENTITY,
+        ownedByCampaign: true,
+        read: (login, ids) => flatModifiers(api.bidModifiers.getCampaignsBidsModifiers(login, ids)),
+      },
+      byGroups(Banner, AD_IDENTITY, async (login, ids) => (await api.banners.getByGroupIds(login, ids)) as Entity[]),
+      byGroups(Phrase, KEYWORD_IDENTITY, (login, ids) =>
+        api.phrases.fullGet(
+          login,
+          { SelectionCriteria: { AdGroupIds: ids.map(Number) }, FieldNames: [...PHRASE_FIELD_NAMES] },
+          (keyword) => this.phraseMapper.mapToDomain(keyword) as unknown as Entity,
+        ),
+      ),
+      byGroups(
+        AudienceTarget,
+        AUDIENCE_TARGET_IDENTITY,
+        async (login, ids) => (await api.audienceTargets.getByGroupIds(login, ids)) as unknown as Entity[],
+      ),
+      byGroups(
+        SmartAdTarget,
+        NAMED_TARGET_IDENTITY,
+        async (login, ids) => (await api.smartAdTargets.getByGroupIds(login, ids)) as unknown as Entity[],
+      ),
+      byGroups(
+        DynamicTextAdTarget,
+        NAMED_TARGET_IDENTITY,
+        async (login, ids) => (await api.dynamicTextAdTargets.getByGroupIds(login, ids)) as unknown as Entity[],
+      ),
+      byGroups(
+        DynamicFeedAdTarget,
+        NAMED_TARGET_IDENTITY,
+        async (login, ids) => (await api.dynamicFeedAdTargets.getByGroupIds(login, ids)) as unknown as Entity[],
+      ),
+      byGroups(BannerGroupBidsModifier, BID_MODIFIER_IDENTITY, (login, ids) =>
+        flatModifiers(api.bidModifiers.getGroupsBidsModifiers(login, ids)),
+      ),
     ];
-    for (const [entityClass, identity] of kinds) {
-      const ids = this.lostAdds.uncertainIds(entityClass);
+  }
+
+  /**
+   * Binds the entities of the campaign whose adds were sent but whose answers were never stored to the
+   * objects the service made for them, before anything is resolved, so that none is made twice or pulled as
+   * a stranger. Groups go first: their contents are looked for under the groups' server ids.
+   */
+  private async bindLostAdds(campaign: ContentCampaign, login: string): Promise<void> {
+    const { k2v2 } = this.deps;
+    for (const kind of this.lostAddsKinds()) {
+      const { entityClass, identity } = kind;
+      const ids = await this.lostAdds.uncertainIds(entityClass);
       if (ids.length === 0) continue;
       const diffs = (await k2v2.diff(entityClass, PROP("id").IN(ids))).filter((diff) => diff instanceof CreatingDiff);
       const ownerIds = [...new Set(diffs.map((diff) => diff.entityOwnerId))];
-      const owners =
-        entityClass === BannerGroup
-          ? new Map(ownerIds.map((id) => [id, campaign.id === id ? String(campaign.serverId) : null]))
-          : new Map(
-              ((await k2v2.readProps(BannerGroup, PROP("id").IN(ownerIds), FIELDS("id", "serverId"))) as Entity[]).map(
-                (row) => [row.id as number, (row.serverId as string | null) ?? null],
-              ),
-            );
-      for (const diff of diffs) diff.entityOwnerServerId = owners.get(diff.entityOwnerId) ?? null;
-      const ownerServerIds = [...new Set([...owners.values()].filter((id): id is string => Boolean(id)))];
-      const bound = await this.lostAdds.bind(entityClass, diffs, {
-        readServer: async () => {
-          if (ownerServerIds.length === 0) return [];
-          const read =
-            entityClass === BannerGroup
-              ? await api.bannerGroups.getByCampaignIds(login, ownerServerIds, token)
-              : await api.banners.getByGroupIds(login, ownerServerIds, token);
-          return read as Entity[];
-        },
+      const owners = kind.ownedByCampaign
+        ? new Map(ownerIds.map((id) => [id, campaign.id === id ? String(campaign.serverId) : null]))
+        : new Map(
+            ((await k2v2.readProps(BannerGroup, PROP("id").IN(ownerIds), FIELDS("id", "serverId"))) as Entity[]).map(
+              (row) => [row.id as number, (row.serverId as string | null) ?? null],
+            ),
+          );
+      // Marks of another campaign's entities wait for that campaign's push.
+      const own = diffs.filter((diff) => owners.has(diff.entityOwnerId) && owners.get(diff.entityOwnerId));
+      const settled = ids.filter((id) => !diffs.some((diff) => diff.entityId === id));
+      for (const diff of own) diff.entityOwnerServerId = owners.get(diff.entityOwnerId) ?? null;
+      const ownerServerIds = [...new Set(own.map((diff) => String(diff.entityOwnerServerId)))];
+      const bound = await this.lostAdds.bind(entityClass, [...settled, ...own.map((diff) => diff.entityId)], own, {
+        // Without cancellation: the marks are dropped after this, so the look-up must finish.
+        readServer: () => (ownerServerIds.length === 0 ? Promise.resolve([]) : kind.read(login, ownerServerIds)),
         knownLocally: async (serverIds) =>
           new Set(
             serverIds.length === 0
@@ -485,6 +579,7 @@ export class ContentPusher {
         this.deps.logger.info(`Bound ${bound.length} ${entityClass.name} of lost adds to the service's objects`);
         await this.saveMonitors(bound);
       }
+      await this.lostAdds.settle();
     }
   }
 
@@ -516,8 +611,20 @@ export class ContentPusher {
       // Against the last synchronised state, so that only the changed fields travel.
       return changedUpdateItem(mapper.mapToApiUpdate(group), mapper.mapToApiUpdate(diff.buildBaseEntity() as Entity));
     });
-    const results = await this.deps.api.bannerGroups.updateItems(this.writeOptions(login, items, "AdGroups"), token);
-    sent.apply(results);
+    // An item with nothing but its id changes nothing on the service (a field its kind of group does not
+    // carry): it is taken as accepted instead of being sent.
+    const carried = (item: unknown) => Object.keys(item as Entity).some((key) => key !== "Id");
+    const sending = items.filter(carried);
+    const withChanges = new SyncMonitors();
+    [...sent].forEach((monitor, index) => {
+      if (carried(items[index])) withChanges.pushAll([monitor]);
+      else monitor.addResult({ id: String(monitor.serverId), errors: [], warnings: [] });
+    });
+    if (sending.length > 0) {
+      withChanges.apply(
+        await this.deps.api.bannerGroups.updateItems(this.writeOptions(login, sending, "AdGroups"), token),
+      );
+    }
     // A new region list can change the group's restricted regions on the service.
     const geoChanged = sent.getSuccessful().filterByDiff((diff) => valueChanged(diff, GEO));
     if (geoChanged.length === 0) return;
@@ -756,7 +863,9 @@ export class ContentPusher {
           item.ContextBid = convertMoneyToApi(contextPrice);
         return item;
       });
-      const results = await phrases.addItems(this.writeOptions(login, items, "Keywords"), token);
+      const results = await this.lostAdds.send(Phrase, creating, () =>
+        phrases.addItems(this.writeOptions(login, items, "Keywords"), token),
+      );
       creating.forEach((monitor, index) => {
         const result = results[index];
         if (result) monitor.addResult(result, propsBesideStatus(monitor.diff));

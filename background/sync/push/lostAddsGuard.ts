@@ -1,5 +1,6 @@
 import type { EntityDiff } from "@common/sync";
 import { SyncMonitor, SyncMonitors } from "../results";
+import type { PendingAdds } from "./pendingAdds";
 
 type Entity = Record<string, unknown>;
 
@@ -14,38 +15,51 @@ export interface LostAddsLookup {
 }
 
 /**
- * Remembers adds whose answer never came (the connection dropped or the push stopped while the request
- * was out). The service may have made those objects, so before such an entity is sent again its object
- * is looked for by the fields the add carried, and bound instead of being made a second time.
+ * Remembers adds whose answer is not stored yet (the connection dropped, the push stopped or the process was
+ * killed while the request was out). The service may have made those objects, so before such an entity is
+ * sent again its object is looked for by the fields the add carried, and bound instead of being made a second
+ * time. The marks live in the login's database, so a restart keeps them.
  */
 export class LostAddsGuard {
-  private readonly uncertain = new Map<Function, Set<number>>();
+  /** Answered adds, forgotten once their results are stored. */
+  private answered: [Function, number[]][] = [];
 
-  /** Sends the adds; when no answer comes, their entities are remembered before the failure passes on. */
+  constructor(private readonly pending: PendingAdds) {}
+
+  /** Marks the entities before the adds go out; an answer lets them be forgotten once it is stored. */
   async send<T>(entityClass: Function, monitors: SyncMonitors, add: () => Promise<T>): Promise<T> {
-    try {
-      const answer = await add();
-      this.forget(entityClass, monitors);
-      return answer;
-    } catch (error) {
-      const ids = this.uncertain.get(entityClass) ?? new Set<number>();
-      for (const diff of monitors.getDiffs()) ids.add(diff.entityId);
-      this.uncertain.set(entityClass, ids);
-      throw error;
-    }
+    const ids = monitors.getDiffs().map((diff) => diff.entityId);
+    await this.pending.remember(entityClass, ids);
+    const answer = await add();
+    this.answered.push([entityClass, ids]);
+    return answer;
+  }
+
+  /** Called once the answered adds' results are written: their server ids are then known locally. */
+  async settle(): Promise<void> {
+    const answered = this.answered;
+    this.answered = [];
+    for (const [entityClass, ids] of answered) await this.pending.forget(entityClass, ids);
   }
 
   /** The local ids of the entities of the class whose add may have reached the service. */
-  uncertainIds(entityClass: Function): number[] {
-    return [...(this.uncertain.get(entityClass) ?? [])];
+  uncertainIds(entityClass: Function): Promise<number[]> {
+    return this.pending.ids(entityClass);
   }
 
   /**
    * Finds the objects the service made for the given creating diffs and gives a monitor for each found,
-   * holding the object's server id as an accepted add would; all the diffs are forgotten.
+   * holding the object's server id as an accepted add would. The marks of `ids` are dropped once the
+   * caller has stored the monitors (`settle`).
    */
-  async bind(entityClass: Function, diffs: readonly EntityDiff[], lookup: LostAddsLookup): Promise<SyncMonitors> {
+  async bind(
+    entityClass: Function,
+    ids: readonly number[],
+    diffs: readonly EntityDiff[],
+    lookup: LostAddsLookup,
+  ): Promise<SyncMonitors> {
     const bound = new SyncMonitors();
+    this.answered.push([entityClass, [...ids]]);
     if (diffs.length === 0) return bound;
     const server = await lookup.readServer();
     const known = await lookup.knownLocally(server.map((entity) => String(entity.serverId)));
@@ -59,14 +73,7 @@ export class LostAddsGuard {
       monitor.pullEntity({});
       bound.pushAll([monitor]);
     }
-    this.forget(entityClass, new SyncMonitors([...diffs]));
     return bound;
-  }
-
-  private forget(entityClass: Function, monitors: SyncMonitors): void {
-    const ids = this.uncertain.get(entityClass);
-    if (!ids) return;
-    for (const diff of monitors.getDiffs()) ids.delete(diff.entityId);
   }
 }
 

@@ -3,6 +3,7 @@ import type { EntityDiff, SyncLogger } from "@common/sync";
 import type { CancelToken } from "@common/utils";
 import { SyncMonitors } from "../results";
 import { bindServerIds } from "./bindServerIds";
+import type { LostAddsGuard } from "./lostAddsGuard";
 import { changeShowConditionStatus, serverIdsOf } from "./showConditionStatus";
 import { BOOKKEEPING_PROPS, isPhraseResumed, isPhraseSuspended, STATUS, valueChanged } from "./stateActions";
 import { createTargetWriters, type TargetsApi, type TargetWriter } from "./targetWriters";
@@ -16,6 +17,7 @@ export class TargetsPusher {
   constructor(
     api: TargetsApi,
     private readonly logger: SyncLogger,
+    private readonly lostAdds?: Pick<LostAddsGuard, "send">,
   ) {
     this.writers = createTargetWriters(api);
   }
@@ -78,7 +80,8 @@ export class TargetsPusher {
       entities.push(entity);
     }
     if (entities.length === 0) return;
-    sent.apply(await writer.add(login, entities, token));
+    const add = () => writer.add(login, entities, token);
+    sent.apply(await (this.lostAdds ? this.lostAdds.send(writer.entityClass, sent, add) : add()));
     bindServerIds(sent);
   }
 

@@ -107,13 +107,14 @@ export class ConflictsFinder {
     if (kept.length === 0) return [];
     const checks = await this.checkCampaignsChanges(kept, onlyParameters, token);
     const found = await Promise.all(
-      kept.map((campaign, index) => {
+      kept.map(async (campaign, index) => {
         const check = checks[index]!;
         const provider = new ServerEntitiesIdProvider();
-        provider.addUpdated("Campaign", check.modifiedCampaignsIds);
+        const paramsModified = await this.paramsModifiedSinceTheirStamp(campaign, check, onlyParameters, token);
+        provider.addUpdated("Campaign", paramsModified ? [campaign.serverId] : []);
         provider.addUpdated("BannerGroup", check.modifiedAdGroupsIds);
         provider.addUpdated("Banner", check.modifiedAdsIds);
-        if (!check.isCampaignModified(campaign.serverId) && !check.isCampaignNotFound(campaign.serverId)) {
+        if (!paramsModified && !check.isCampaignNotFound(campaign.serverId)) {
           provider.addNotUpdated("Campaign", [campaign.serverId]);
         }
         return this.getConflict(provider, campaign, onlyParameters, token);
@@ -137,6 +138,25 @@ export class ConflictsFinder {
     if (conflict || !contentChecked) return conflict;
     const deleted = await this.deletedFinder.hasDeletedGroupsOrBanners(campaign as never, provider, token);
     return deleted ? CampaignConflict.definePushConflict(paramsUpdated, notFound, true, campaign) : undefined;
+  }
+
+  /**
+   * A whole-campaign check starts at the contents' stamp, which a push of the parameters alone leaves behind;
+   * the campaign's own change is then the push's unless the service changed it after the parameters' stamp.
+   */
+  private async paramsModifiedSinceTheirStamp(
+    campaign: ConflictCampaign,
+    check: ChangesCheckResult,
+    onlyParameters: boolean,
+    token: CancelToken,
+  ): Promise<boolean> {
+    if (!check.isCampaignModified(campaign.serverId)) return false;
+    if (!withContent(campaign, onlyParameters)) return true;
+    const params = Number(campaign.paramsUpdateServerTimestamp ?? 0);
+    const content = Number(campaign.contentUpdateServerTimestamp ?? 0);
+    if (!(params > content)) return true;
+    const own = await this.adwellApi.changes.checkCampaignParams(campaign.login, campaign.serverId, params, token);
+    return own.isCampaignModified(campaign.serverId) || own.isCampaignNotFound(campaign.serverId);
   }
 
   checkCampaignsChanges(

@@ -3,6 +3,7 @@ import { type CancelToken, Progress } from "@common/utils";
 import { CampaignServerDiffHelper, type CampaignServerDiffDeps, type LocalCampaign } from "./campaignServerDiffHelper";
 import type { CampaignsListDiffProvider } from "./campaignsListDiffProvider";
 import { ChangeHandling, type DiffHelper } from "./diffHelper";
+import { serverFieldsOf } from "../serverFieldsOf";
 import {
   classOf,
   type EntityRecord,
@@ -85,8 +86,17 @@ export class DiffProvider {
     }
     if (!check.isCampaignModified(campaign.serverId)) return undefined;
     const [server] = (await api.campaigns.get(campaign.login, [campaign.serverId], token)) as unknown as EntityRecord[];
-    if (!server) return new DeletingDiff({ id: campaign.id, serverId: campaign.serverId }, this.cls("Campaign"));
-    return new ChangingDiff({ ...server, id: campaign.id }, this.cls("Campaign"));
+    const campaignClass = this.cls("Campaign");
+    if (!server) return new DeletingDiff({ id: campaign.id, serverId: campaign.serverId }, campaignClass);
+    // The check's time is the parameters' state the diff shows: once it is written, later checks start from it.
+    return new ChangingDiff(
+      {
+        ...serverFieldsOf(server, campaignClass),
+        id: campaign.id,
+        paramsUpdateServerTimestamp: String(check.timestamp),
+      },
+      campaignClass,
+    );
   }
 
   /** The service deletes only empty groups, so a deleted group takes its children along. */

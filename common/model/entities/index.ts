@@ -5,3 +5,4 @@ export { K2V2Validating } from "./k2v2Validating";
 export { mapServerIdToDomain } from "./mapServerIdToDomain";
 export { toModifiedFields, toModifiedFieldsList } from "./modifiedFields";
 export { EntityPropName, PropName, UNDEFINED_SERVER_ID } from "./propName";
+export { PendingAdd } from "./pendingAdd";

@@ -1,0 +1,188 @@
+import { ApiBidModifierType } from "@common/model";
+import { FIELDS, PROP } from "@common/db";
+import {
+  AudienceTarget,
+  Banner,
+  BannerGroup,
+  BannerGroupBidsModifier,
+  BannerGroupType,
+  BannerType,
+  Campaign,
+  CampaignBidsModifier,
+  GeoInfo,
+  Phrase,
+} from "@common/model";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ComposedSync, openComposedSync } from "../fixtures";
+import { CampaignsConflictResolution } from "../service/campaignsConflictResolution";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+type Row = Record<string, unknown>;
+
+const sandbox = withSandbox();
+let composed: ComposedSync;
+
+beforeEach(async () => {
+  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
+});
+
+afterEach(async () => {
+  await sandbox().control.clearFaults();
+  await composed.close();
+});
+
+interface Pulled {
+  campaign: Row;
+  group: Row;
+  retargetingListId: unknown;
+}
+
+async function pulledCampaign(): Promise<Pulled> {
+  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
+  const campaign = campaigns.find((row) => /text campaign/.test(String(row.name)));
+  if (!campaign) throw new Error("The stand-in has no text campaign");
+  await composed.sync.api.pullCampaigns(
+    { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
+    CancelToken.none,
+  );
+  const groups = (await composed.k2v2.readProps(
+    BannerGroup,
+    PROP("ownerId").EQUAL(campaign.id),
+    FIELDS("id", "serverId"),
+  )) as Row[];
+  const [target] = (await composed.k2v2.readProps(
+    AudienceTarget,
+    PROP("ownerId").IN(groups.map((group) => group.id as number)),
+    FIELDS("ownerId", "retargetingListId"),
+  )) as Row[];
+  // The new target goes to a group that does not have that list yet.
+  const group = groups.find((row) => row.id !== target?.ownerId) ?? groups[0];
+  if (!group) throw new Error("The text campaign has no group");
+  return { campaign, group, retargetingListId: target?.retargetingListId };
+}
+
+interface Kind {
+  kind: string;
+  service: string;
+  entityClass: Function;
+  make(pulled: Pulled): EntityDiff;
+}
+
+const KINDS: Kind[] = [
+  {
+    kind: "an ad group",
+    service: "adgroups",
+    entityClass: BannerGroup,
+    make: ({ campaign }) =>
+      new CreatingDiff(
+        new BannerGroup({
+          name: "Made once",
+          geoInfo: new GeoInfo("213", "Moscow"),
+          groupType: BannerGroupType.TEXT_AD_GROUP,
+          ownerId: campaign.id,
+        }),
+      ),
+  },
+  {
+    kind: "an ad",
+    service: "ads",
+    entityClass: Banner,
+    make: ({ group }) =>
+      new CreatingDiff(
+        new Banner({
+          type: BannerType.TEXT_AD,
+          title: "Made once",
+          text: "Text",
+          href: "https://a.test",
+          ownerId: group.id,
+        }),
+      ),
+  },
+  {
+    kind: "a keyword",
+    service: "keywords",
+    entityClass: Phrase,
+    make: ({ group }) => new CreatingDiff(new Phrase({ words: "made once sofa", ownerId: group.id })),
+  },
+  {
+    kind: "an audience target",
+    service: "audiencetargets",
+    entityClass: AudienceTarget,
+    make: ({ group, retargetingListId }) =>
+      new CreatingDiff(new AudienceTarget({ ownerId: group.id, retargetingListId })),
+  },
+  {
+    kind: "a group bid modifier",
+    service: "bidmodifiers",
+    entityClass: BannerGroupBidsModifier,
+    make: ({ group }) =>
+      new CreatingDiff(
+        new BannerGroupBidsModifier({
+          ownerId: group.id,
+          type: ApiBidModifierType.REGIONAL,
+          regionId: 977,
+          modifier: 90,
+        }),
+      ),
+  },
+  {
+    kind: "a campaign bid modifier",
+    service: "bidmodifiers",
+    entityClass: CampaignBidsModifier,
+    make: ({ campaign }) =>
+      new CreatingDiff(
+        new CampaignBidsModifier({
+          ownerId: campaign.id,
+          type: ApiBidModifierType.REGIONAL,
+          regionId: 977,
+          modifier: 80,
+        }),
+      ),
+  },
+];
+
+async function adds(service: string): Promise<number> {
+  return (await sandbox().control.requests()).filter(
+    (request) => request.service === service && request.method === "add",
+  ).length;
+}
+
+describe("a push whose add the service carried out but whose answer was lost", () => {
+  it.each(KINDS)("does not make $kind twice after a restart", async ({ service, entityClass, make }) => {
+    const pulled = await pulledCampaign();
+    const diff = make(pulled);
+    await composed.k2v2.change([diff], { skipValidation: true });
+    await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service, method: "add" });
+    const push = () =>
+      composed.sync.api.pushCampaigns(
+        { campaignIds: [Number(pulled.campaign.id)], skipModerationCheck: true },
+        CancelToken.none,
+      );
+    await push().catch(() => undefined);
+    const [lost] = await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
+    expect(lost?.serverId ?? null).toBeNull();
+
+    composed = await composed.restart();
+    await sandbox().control.clearRequests();
+    // The object the lost add made is a change on the service since the campaign was read.
+    await push().catch(() => undefined);
+    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await push();
+    expect(await adds(service)).toBe(0);
+    const [bound] = await composed.k2v2.readProps(
+      entityClass,
+      PROP("id").EQUAL(diff.entityId),
+      FIELDS("serverId", "commited"),
+    );
+    expect(bound).toMatchObject({ commited: true });
+    expect(bound?.serverId).toBeTruthy();
+    // One object on the service, the one the lost answer would have named.
+    const same = await composed.k2v2.readProp(entityClass, "id", PROP("serverId").EQUAL(bound?.serverId));
+    expect(same).toEqual([diff.entityId]);
+  });
+});

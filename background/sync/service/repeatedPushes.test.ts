@@ -1,0 +1,151 @@
+import { FIELDS, PROP } from "@common/db";
+import { BannerGroup, Campaign } from "@common/model";
+import { ChangingDiff } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { sandboxApi, withSandbox } from "@test/support";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ComposedSync, openComposedSync } from "../fixtures";
+import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
+import { CampaignsConflictResolution } from "./campaignsConflictResolution";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+type Row = Record<string, unknown>;
+
+const sandbox = withSandbox();
+let composed: ComposedSync;
+
+beforeEach(async () => {
+  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
+});
+
+afterEach(async () => {
+  await composed.close();
+});
+
+const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
+
+/** The pulled text campaign with its first group. */
+async function pulledCampaign(): Promise<{ campaign: Row; group: Row }> {
+  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
+  const campaign = campaigns.find((row) => /text campaign/.test(String(row.name)));
+  if (!campaign) throw new Error("The stand-in has no text campaign");
+  await composed.sync.api.pullCampaigns(
+    { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
+    CancelToken.none,
+  );
+  const [group] = (await composed.k2v2.readProps(
+    BannerGroup,
+    PROP("ownerId").EQUAL(campaign.id),
+    FIELDS("id", "serverId"),
+  )) as Row[];
+  if (!group) throw new Error("The text campaign has no group");
+  return { campaign, group };
+}
+
+function push(campaign: Row, onlyParameters = false) {
+  return composed.sync.api.pushCampaigns(
+    { campaignIds: [Number(campaign.id)], skipModerationCheck: true, onlyParameters },
+    CancelToken.none,
+  );
+}
+
+async function failure(call: Promise<unknown>): Promise<Row | undefined> {
+  return call.then(
+    () => undefined,
+    (error: unknown) => error as Row,
+  );
+}
+
+const renameCampaign = (campaign: Row, name: string) =>
+  composed.k2v2.change([new ChangingDiff({ id: campaign.id, name }, Campaign)]);
+const renameGroup = (group: Row, name: string) =>
+  composed.k2v2.change([new ChangingDiff({ id: group.id, name }, BannerGroup)]);
+
+async function onService(campaign: Row, group: Row): Promise<{ campaign: unknown; group: unknown }> {
+  const api = await standIn();
+  const [server] = (await api.campaigns.get(LOGIN, [String(campaign.serverId)])) as unknown as Row[];
+  const [serverGroup] = (await api.bannerGroups.getByIds(LOGIN, [String(group.serverId)])) as unknown as Row[];
+  return { campaign: server?.name, group: serverGroup?.name };
+}
+
+const FIRST_PUSHES = [
+  { first: "the whole campaign", onlyParameters: false },
+  { first: "the parameters only", onlyParameters: true },
+];
+
+describe("pushing a campaign twice with nothing else writing to the service", () => {
+  it.each(FIRST_PUSHES)("meets no conflict when the first push sent $first", async ({ onlyParameters }) => {
+    const { campaign, group } = await pulledCampaign();
+    await renameCampaign(campaign, "First push");
+    await push(campaign, onlyParameters);
+    await renameCampaign(campaign, "Second push");
+    await renameGroup(group, "Group of the second push");
+    expect(await failure(push(campaign))).toBeUndefined();
+    expect(await onService(campaign, group)).toEqual({ campaign: "Second push", group: "Group of the second push" });
+  });
+});
+
+describe("a change made on the service after a push", () => {
+  it.each(
+    FIRST_PUSHES.flatMap((first) => [
+      { ...first, changed: "campaign", edit: { Name: "Named on the service" } },
+      { ...first, changed: "group", edit: { Name: "Group named on the service" } },
+    ]),
+  )(
+    "stops the next push when the first push sent $first and the $changed changed",
+    async ({ onlyParameters, changed, edit }) => {
+      const { campaign, group } = await pulledCampaign();
+      await renameCampaign(campaign, "First push");
+      await push(campaign, onlyParameters);
+      await sandbox().control.editObject(Number((changed === "campaign" ? campaign : group).serverId), edit);
+      await renameCampaign(campaign, "Second push");
+      expect(await failure(push(campaign))).toMatchObject({
+        type: CAMPAIGNS_CONFLICTS_ERROR,
+        data: { conflicts: [{ serverId: campaign.serverId, kind: "modifiedRemotely" }] },
+      });
+    },
+  );
+});
+
+describe("a conflict settled by keeping the local copy", () => {
+  it.each([
+    { local: "campaign", remote: "campaign" },
+    { local: "group", remote: "campaign" },
+    { local: "campaign", remote: "group" },
+    { local: "group", remote: "group" },
+  ])("is not met again by the next pushes ($local changed here, $remote on the service)", async ({ local, remote }) => {
+    const { campaign, group } = await pulledCampaign();
+    const edit = (round: string) =>
+      local === "campaign" ? renameCampaign(campaign, `Campaign ${round}`) : renameGroup(group, `Group ${round}`);
+    await edit("kept");
+    await sandbox().control.editObject(Number((remote === "campaign" ? campaign : group).serverId), {
+      Name: "Named on the service",
+    });
+    expect(await failure(push(campaign))).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await push(campaign);
+    expect(await failure(push(campaign))).toBeUndefined();
+    await edit("after");
+    expect(await failure(push(campaign))).toBeUndefined();
+  });
+});
+
+describe("an ad group change the service's form of the group does not hold", () => {
+  it("sends no group update and leaves the group with nothing to push", async () => {
+    const { campaign, group } = await pulledCampaign();
+    // A text group has no domain: the update would carry the group's id alone.
+    await composed.k2v2.change([new ChangingDiff({ id: group.id, domainUrl: "shop.test" }, BannerGroup)], {
+      skipValidation: true,
+    });
+    await sandbox().control.clearRequests();
+    await push(campaign);
+    const updates = (await sandbox().control.requests()).filter(
+      (request) => request.service === "adgroups" && request.method === "update",
+    );
+    expect(updates).toEqual([]);
+    const [row] = await composed.k2v2.readProps(BannerGroup, PROP("id").EQUAL(group.id), FIELDS("commited"));
+    expect(row?.commited).toBe(true);
+  });
+});
