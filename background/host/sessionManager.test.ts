@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
+  DB_ACTUAL_VERSION,
   type K2V2,
   type LocaleUtil,
   Migration,
@@ -42,7 +43,12 @@ function step(version: number): new () => Migration {
   };
 }
 
-const BUILT_IN: MigrationTable = Object.fromEntries([190, 191, 192, 193].map((version) => [version, step(version)]));
+/** The build's own version: the built-in steps end at it. */
+const LATEST = DB_ACTUAL_VERSION;
+
+const BUILT_IN: MigrationTable = Object.fromEntries(
+  [LATEST - 3, LATEST - 2, LATEST - 1, LATEST].map((version) => [version, step(version)]),
+);
 
 /** The file the facade has open, as its mapping configuration holds it. */
 function openFile(k2v2: K2V2): string | undefined {
@@ -164,7 +170,7 @@ describe("session of a login", () => {
     expect(sessions.isActive("ann")).toBe(true);
     expect(openFile(k2v2)).toBe(join(storage, "ann.db"));
     expect(api).toEqual({ token: "token-a", fakeLogin: "" });
-    expect(await versionOf("ann")).toBe(193);
+    expect(await versionOf("ann")).toBe(LATEST);
     expect(await k2v2.executeRaw("SELECT COUNT(*) AS count FROM clients_Relations")).toEqual([{ count: 0 }]);
   });
 
@@ -177,17 +183,17 @@ describe("session of a login", () => {
   });
 
   it("opens a database of the expected version without migration steps", async () => {
-    await databaseAt("ann", 193);
+    await databaseAt("ann", LATEST);
     const result = await manager().startSession("ann", "t");
-    expect(result).toMatchObject({ previous: 193, current: 193, dataMigrated: false });
+    expect(result).toMatchObject({ previous: LATEST, current: LATEST, dataMigrated: false });
     expect(steps).toEqual([]);
   });
 
   it("migrates an older database with the built-in steps", async () => {
-    await databaseAt("ann", 191);
+    await databaseAt("ann", LATEST - 2);
     const result = await manager().startSession("ann", "t");
-    expect(result).toMatchObject({ previous: 191, current: 193, dataMigrated: true });
-    expect(steps).toEqual(["up 192", "up 193"]);
+    expect(result).toMatchObject({ previous: LATEST - 2, current: LATEST, dataMigrated: true });
+    expect(steps).toEqual([`up ${LATEST - 1}`, `up ${LATEST}`]);
   });
 
   it("opens the fake login's own file and reads the fake login's client", async () => {
@@ -243,7 +249,7 @@ describe("session of a login", () => {
 
   describe("database steps the build lacks", () => {
     const scriptText = `migrations = { migrations: [] };
-for (let version = 151; version <= 193; version++) {
+for (let version = 151; version <= ${LATEST}; version++) {
   migrations.migrations[version] = class { async up() {} async down() {} };
 }`;
 
@@ -251,8 +257,8 @@ for (let version = 151; version <= 193; version++) {
       await databaseAt("ann", 150);
       script = signingKeys.signText(scriptText);
       const result = await manager().startSession("ann", "t");
-      expect(result).toMatchObject({ previous: 150, current: 193, dataMigrated: true });
-      expect(await versionOf("ann")).toBe(193);
+      expect(result).toMatchObject({ previous: 150, current: LATEST, dataMigrated: true });
+      expect(await versionOf("ann")).toBe(LATEST);
     });
 
     it.each([
@@ -277,35 +283,35 @@ for (let version = 151; version <= 193; version++) {
       expect(await manager().revertDbMigrations(180)).toBe(180);
     });
 
-    it.each([193, 195])("migrates nothing when the target %i is not below the database", async (target) => {
+    it.each([LATEST, LATEST + 2])("migrates nothing when the target %i is not below the database", async (target) => {
       const sessions = manager();
-      await databaseAt("ann", 193);
+      await databaseAt("ann", LATEST);
       await sessions.startSession("ann", "t");
-      expect(await sessions.revertDbMigrations(target)).toBe(193);
+      expect(await sessions.revertDbMigrations(target)).toBe(LATEST);
       expect(steps).toEqual([]);
       expect(k2v2.opened).toBe(true);
     });
 
     it("migrates down to the target and reopens the database", async () => {
       const sessions = manager();
-      await databaseAt("ann", 193);
+      await databaseAt("ann", LATEST);
       await sessions.startSession("ann", "t");
-      expect(await sessions.revertDbMigrations(191)).toBe(191);
-      expect(steps).toEqual(["down 193", "down 192"]);
+      expect(await sessions.revertDbMigrations(LATEST - 2)).toBe(LATEST - 2);
+      expect(steps).toEqual([`down ${LATEST}`, `down ${LATEST - 1}`]);
       expect(openFile(k2v2)).toBe(join(storage, "ann.db"));
       expect(k2v2.opened).toBe(true);
-      expect(await versionOf("ann")).toBe(191);
+      expect(await versionOf("ann")).toBe(LATEST - 2);
     });
 
     it("keeps a reverted version when a later revert aims higher", async () => {
       const sessions = manager();
-      await databaseAt("ann", 193);
+      await databaseAt("ann", LATEST);
       await sessions.startSession("ann", "t");
-      await sessions.revertDbMigrations(191);
+      await sessions.revertDbMigrations(LATEST - 2);
       steps = [];
-      expect(await sessions.revertDbMigrations(195)).toBe(191);
+      expect(await sessions.revertDbMigrations(LATEST + 2)).toBe(LATEST - 2);
       expect(steps).toEqual([]);
-      expect(await versionOf("ann")).toBe(191);
+      expect(await versionOf("ann")).toBe(LATEST - 2);
     });
   });
 
@@ -340,7 +346,7 @@ for (let version = 151; version <= 193; version++) {
 
   it("moves the databases to a newly chosen folder before opening", async () => {
     const newFolder = join(storage, "moved");
-    await databaseAt("ann", 193);
+    await databaseAt("ann", LATEST);
     const progress: unknown[] = [];
     const env = new EnvService(storage, storage, newFolder, "ru_RU");
     await manager(env).startSession("ann", "t", undefined, undefined, {
@@ -353,8 +359,8 @@ for (let version = 151; version <= 193; version++) {
 
   it("moves the databases once, so that later sessions open the moved ones", async () => {
     const newFolder = join(storage, "moved");
-    await databaseAt("ann", 193);
-    await databaseAt("bob", 193);
+    await databaseAt("ann", LATEST);
+    await databaseAt("bob", LATEST);
     const env = new EnvService(storage, storage, newFolder, "ru_RU");
     const sessions = manager(env);
     await sessions.startSession("ann", "t");
