@@ -19,18 +19,20 @@ const lang = L10N.lang;
 const CAMPAIGN = "Campaign 1 (text campaign)";
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The texts of a column of the sub panel's grid, top to bottom, as the user sees them. */
-function columnTexts(app: AppSession, columnIndex: number): Promise<string[]> {
+/** The texts of a column of the sub panel's grid, by its field, top to bottom, as the user sees them. */
+function columnTexts(app: AppSession, field: string): Promise<string[]> {
   return app.window
     .getByTestId("MainLayout.SubPanel")
     .getByTestId("GridRow")
     .evaluateAll(
-      (rows, index) =>
+      (rows, name) =>
         rows.map(
           (row) =>
-            (row.querySelectorAll("[data-testid=GridCell]")[index] as HTMLElement | undefined)?.innerText.trim() ?? "",
+            (
+              row.querySelector(`[data-testid=GridCell][data-field="${name}"]`) as HTMLElement | null
+            )?.innerText.trim() ?? "",
         ),
-      columnIndex,
+      field,
     );
 }
 
@@ -71,7 +73,7 @@ async function dragColumnEdge(app: AppSession, title: string, distance: number):
 const ordered = <T>(values: T[], compare: (a: T, b: T) => number) =>
   values.length > 1 && values.every((value, i) => i === 0 || compare(values[i - 1] as T, value) <= 0);
 
-const numbers = async (app: AppSession) => (await columnTexts(app, 0)).filter(Boolean).map(Number);
+const numbers = async (app: AppSession) => (await columnTexts(app, "serverId")).filter(Boolean).map(Number);
 
 /** Clicks of the pulled keywords holding a word, read from the login's database beside the running application. */
 function clicksOfKeywords(storage: string, word: string): number[] {
@@ -130,7 +132,9 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     const collator = new Intl.Collator("ru", { sensitivity: "base" });
     await subHeader(session, "Фраза").click();
     await expect
-      .poll(async () => ordered((await columnTexts(session, 1)).filter(Boolean), collator.compare), { timeout: 30_000 })
+      .poll(async () => ordered((await columnTexts(session, "words")).filter(Boolean), collator.compare), {
+        timeout: 30_000,
+      })
       .toBe(true);
     await session.shot("04-sorted-by-phrase");
 
@@ -141,7 +145,7 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     await filter.press("Enter");
     await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBeLessThan(keywords);
     await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBeGreaterThan(0);
-    const phrases = await columnTexts(session, 1);
+    const phrases = await columnTexts(session, "words");
     expect(phrases.every((text) => text.includes("moscow"))).toBe(true);
     await session.shot("05-filtered");
 
@@ -158,7 +162,9 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBe(both);
     // The count comes with the ids; the rows are drawn once they are read
     await expect
-      .poll(async () => (await columnTexts(session, 1)).every((text) => text.includes("moscow")), { timeout: 10_000 })
+      .poll(async () => (await columnTexts(session, "words")).every((text) => text.includes("moscow")), {
+        timeout: 10_000,
+      })
       .toBe(true);
     await session.shot("05b-two-conditions");
 
@@ -233,7 +239,9 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     await expect.poll(() => panelRowCount(again, "SubPanel"), { timeout: 60_000 }).toBe(keywords);
     expect(await subHeader(again, "Keyword").isVisible()).toBe(true);
     await expect
-      .poll(async () => ordered((await columnTexts(again, 1)).filter(Boolean), collator.compare), { timeout: 30_000 })
+      .poll(async () => ordered((await columnTexts(again, "words")).filter(Boolean), collator.compare), {
+        timeout: 30_000,
+      })
       .toBe(true);
     expect(Math.abs((await headerWidth(again, "Keyword")) - widened)).toBeLessThan(3);
     expect(await subHeader(again, getColumnTitles("phrases")?.userParam2 as string).count()).toBe(0);

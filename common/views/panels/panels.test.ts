@@ -6,6 +6,7 @@ import type { ViewContextsState } from "../selection/viewContext";
 import { ExtType, getAvailableActions } from "./getAvailableActions";
 import { getIsBaseEachArchived } from "./getIsBaseEachArchived";
 import { getStateForVisibleViewColumns } from "./getStateForVisibleViewColumns";
+import { defaultViewColumns } from "./defaultViewColumns";
 import { getVisibleViewColumns } from "./getVisibleViewColumns";
 import { FF_WAYFOLD_MCC, PanelViewTree, panelViewTree } from "./panelViewTree";
 import {
@@ -80,6 +81,19 @@ describe("visible columns", () => {
       "price",
       "status",
     ]);
+  });
+
+  it.each([ViewType.Campaign, ViewType.Banner, ViewType.Phrase])(
+    "starts the %s grid with its rows' sync state, fixed and narrow, and shows it",
+    (viewType) => {
+      const [first] = defaultViewColumns(viewType);
+      expect(first).toEqual({ name: "sync", width: 45 });
+      expect(names(getVisibleViewColumns({ viewType, columns: defaultViewColumns(viewType) }))[0]).toBe("sync");
+    },
+  );
+
+  it("gives the keyword-tool grids no sync state column", () => {
+    expect(names(defaultViewColumns(ViewType.SimilarPhrase))).not.toContain("sync");
   });
 });
 
