@@ -307,32 +307,23 @@ export class ContentPusher {
       await this.createGroups(groupsToSend, login, campaign.advType, token, madeAds);
       await this.changeGroups(groupsToSend, login, token);
       await trace?.sent({
-        groupIds: sentServerIds(groups),
+        groupIds: sentServerIds(groupsToSend),
         adIds: [...sentServerIds(this.childrenOf(deleted, Banner)), ...madeAds],
       });
       const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
       saved.push(...content.values());
-      const ads = this.childrenOf(content, Banner);
-      await this.pushBanners(withoutLocallyInvalid(ads), login, campaign.serverId, token);
+      // The trace follows only what goes out, so an entity held back is not taken for one of the push's own.
+      const ads = withoutLocallyInvalid(this.childrenOf(content, Banner));
+      await this.pushBanners(ads, login, campaign.serverId, token);
       // The service counts an ad's change as the ad's alone, not its group's.
       await trace?.sent({ groupIds: [], adIds: sentServerIds(ads) });
-      await this.pushPhrases(
-        withoutLocallyInvalid(this.childrenOf(content, Phrase)),
-        login,
-        keywordBidUse(campaign.strategyType, campaign.displayScope),
-        token,
-      );
-      await this.targets.pushTargets(withoutLocallyInvalid(this.targetsOf(content)), login, token);
-      await this.pushBidModifiers(
-        withoutLocallyInvalid(this.childrenOf(content, BannerGroupBidsModifier)),
-        login,
-        BidModifierLevel.AD_GROUP,
-        token,
-      );
-      const conditions = new SyncMonitors()
-        .pushAll(this.childrenOf(content, Phrase))
-        .pushAll(this.targetsOf(content))
-        .pushAll(this.childrenOf(content, BannerGroupBidsModifier));
+      const phrases = withoutLocallyInvalid(this.childrenOf(content, Phrase));
+      await this.pushPhrases(phrases, login, keywordBidUse(campaign.strategyType, campaign.displayScope), token);
+      const targets = withoutLocallyInvalid(this.targetsOf(content));
+      await this.targets.pushTargets(targets, login, token);
+      const groupModifiers = withoutLocallyInvalid(this.childrenOf(content, BannerGroupBidsModifier));
+      await this.pushBidModifiers(groupModifiers, login, BidModifierLevel.AD_GROUP, token);
+      const conditions = new SyncMonitors().pushAll(phrases).pushAll(targets).pushAll(groupModifiers);
       trace?.sentLast({ groupIds: ownerServerIds(conditions) });
     } catch (error) {
       // A cancelled push still reports what it sent before it stopped.
