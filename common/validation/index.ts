@@ -51,6 +51,7 @@ export {
   FF_ENABLE_KEYWORD_ONLY_STOP_WORDS,
   filterStopWords,
   hasIntersections,
+  isValidWordLength,
   KEYWORDS_MAX_LENGTH,
   keywordsLengthValidator,
   MAP_TO_VALIDATION_ERROR_CODE,

@@ -30,9 +30,11 @@ export const RETRYABLE_WIRE_CODES: readonly number[] = [506, 1000, 1001, 1002];
 
 /** Item-level codes inside `Errors` and `Warnings` of item results. */
 export const ApiItemCode = {
+  MAX_LENGTH_EXCEEDED: 5001,
   INVALID_FORMAT: 5004,
   INVALID_VALUE: 5005,
   STOP_WORDS: 5141,
+  KEYWORD_TOO_MANY_WORDS: 5142,
   CALLOUTS_LIMIT: 7001,
   REQUIRED_FIELD: 8000,
   INCONSISTENT_OBJECT_STATE: 8300,

@@ -4,10 +4,12 @@ import { Campaign, PropName, StateActionType } from "@common/model";
 import { ChangingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
 import type { ResolvedCampaign, ResolveResult } from "../resolve";
-import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult } from "../results";
+import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult, SyncMonitors } from "../results";
 import type { ContentPusher } from "./contentPusher";
+import { withoutLocallyInvalid } from "./locallyInvalid";
 import { PushCampaignsSteps } from "./pushCampaignsSteps";
 import { PushedContentTrace, type TraceChangesApi } from "./pushedContentTrace";
+import { storeServiceRefusals } from "./serviceRefusals";
 import { campaignShouldBeUnarchived } from "./stateActions";
 
 export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
@@ -53,7 +55,7 @@ export interface PusherCampaignsApi {
 export interface CampaignsPusherDeps {
   campaigns: PusherCampaignsApi;
   getTimestamp(login: string, token: CancelToken): Promise<number>;
-  k2v2: Pick<K2V2, "pull" | "commit">;
+  k2v2: Pick<K2V2, "pull" | "commit" | "change">;
   resolver: {
     replaceServerByLocal(
       campaign: ResolvedCampaign,
@@ -307,6 +309,9 @@ export class CampaignsPusher {
     token: CancelToken,
   ): Promise<{ syncResult: EntitySyncResult; shouldBeSaved: boolean }> {
     const monitor = new SyncMonitor(diff);
+    if (withoutLocallyInvalid(new SyncMonitors([monitor])).length === 0) {
+      return { syncResult: monitor.createResult().syncResult, shouldBeSaved: true };
+    }
     const props = diff.changedProps.filter((prop) => !NOT_UPDATED_PROPS.has(prop));
     let updated = false;
     // The service refuses every change of an archived campaign, so it is unarchived first.
@@ -413,6 +418,7 @@ export class CampaignsPusher {
       }
     }
     await this.saveSyncResult(result);
+    await storeServiceRefusals(this.deps.k2v2, [monitor]);
     return result;
   }
 

@@ -45,10 +45,12 @@ import { childlessCopy, type ResolvedCampaign, type ResolveResult } from "../res
 import { type EntitySyncResult, type SyncMonitor, SyncMonitors } from "../results";
 import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
 import { bindServerIds } from "./bindServerIds";
+import { withoutLocallyInvalid } from "./locallyInvalid";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
 import { PendingAdds } from "./pendingAdds";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
 import type { StageSent } from "./pushedContentTrace";
+import { storeServiceRefusals } from "./serviceRefusals";
 import { changeShowConditionStatus, type ShowConditionService, serverIdsOf } from "./showConditionStatus";
 import {
   BOOKKEEPING_PROPS,
@@ -120,7 +122,7 @@ export interface ContentPusherApi extends TargetsApi {
 
 export interface ContentPusherDeps {
   api: ContentPusherApi;
-  k2v2: Pick<K2V2, "pull" | "commit" | "read" | "readProp" | "readProps" | "diff">;
+  k2v2: Pick<K2V2, "pull" | "commit" | "change" | "read" | "readProp" | "readProps" | "diff">;
   resolver: {
     replaceServerByLocal(
       campaign: ResolvedCampaign,
@@ -327,7 +329,7 @@ export class ContentPusher {
     const results: EntitySyncResult[] = [];
     try {
       saved.push(campaignModifiers);
-      await this.pushBidModifiers(campaignModifiers, login, BidModifierLevel.CAMPAIGN, token);
+      await this.pushBidModifiers(withoutLocallyInvalid(campaignModifiers), login, BidModifierLevel.CAMPAIGN, token);
       // The service deletes only empty groups, so their contents go first.
       const deletedGroupIds = new Set(
         groups
@@ -349,35 +351,28 @@ export class ContentPusher {
       saved.push(groups);
       await this.deleteGroups(groups.forDeletion(), login, token);
       const madeAds: string[] = [];
-      await this.createGroups(groups, login, campaign.advType, token, madeAds);
-      await this.changeGroups(groups, login, token);
+      // A group held back keeps no server id, so its new contents stay local with it.
+      const groupsToSend = withoutLocallyInvalid(groups);
+      await this.createGroups(groupsToSend, login, campaign.advType, token, madeAds);
+      await this.changeGroups(groupsToSend, login, token);
       await trace?.sent({
-        groupIds: sentServerIds(groups),
+        groupIds: sentServerIds(groupsToSend),
         adIds: [...sentServerIds(this.childrenOf(deleted, Banner)), ...madeAds],
       });
       const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
       saved.push(...content.values());
-      const ads = this.childrenOf(content, Banner);
+      // The trace follows only what goes out, so an entity held back is not taken for one of the push's own.
+      const ads = withoutLocallyInvalid(this.childrenOf(content, Banner));
       await this.pushBanners(ads, login, campaign.serverId, token);
       // The service counts an ad's change as the ad's alone, not its group's.
       await trace?.sent({ groupIds: [], adIds: sentServerIds(ads) });
-      await this.pushPhrases(
-        this.childrenOf(content, Phrase),
-        login,
-        keywordBidUse(campaign.strategyType, campaign.displayScope),
-        token,
-      );
-      await this.targets.pushTargets(this.targetsOf(content), login, token);
-      await this.pushBidModifiers(
-        this.childrenOf(content, BannerGroupBidsModifier),
-        login,
-        BidModifierLevel.AD_GROUP,
-        token,
-      );
-      const conditions = new SyncMonitors()
-        .pushAll(this.childrenOf(content, Phrase))
-        .pushAll(this.targetsOf(content))
-        .pushAll(this.childrenOf(content, BannerGroupBidsModifier));
+      const phrases = withoutLocallyInvalid(this.childrenOf(content, Phrase));
+      await this.pushPhrases(phrases, login, keywordBidUse(campaign.strategyType, campaign.displayScope), token);
+      const targets = withoutLocallyInvalid(this.targetsOf(content));
+      await this.targets.pushTargets(targets, login, token);
+      const groupModifiers = withoutLocallyInvalid(this.childrenOf(content, BannerGroupBidsModifier));
+      await this.pushBidModifiers(groupModifiers, login, BidModifierLevel.AD_GROUP, token);
+      const conditions = new SyncMonitors().pushAll(phrases).pushAll(targets).pushAll(groupModifiers);
       trace?.sentLast({ groupIds: ownerServerIds(conditions) });
     } catch (error) {
       // A cancelled push still reports what it sent before it stopped.
@@ -449,6 +444,7 @@ export class ContentPusher {
     }
     if (committing.length > 0) await this.deps.k2v2.commit(committing);
     if (pulling.length > 0) await this.deps.k2v2.pull(pulling, { skipValidation: true });
+    await storeServiceRefusals(this.deps.k2v2, monitors);
     for (const { allErrors } of results) {
       if (allErrors.length > 0) this.deps.logger.error(`Push errors: ${allErrors.map(errorText).join("; ")}`);
     }

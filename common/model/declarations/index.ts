@@ -112,4 +112,5 @@ export type {
   ResolvingOption,
 } from "./validationErrors";
 export { CHILDREN_HAVE_ERRORS, ValidationErrors } from "./validationErrors";
+export { SERVICE_REFUSAL_KEY, serviceCodeOfRefusal, serviceRefusalCode } from "./serviceRefusal";
 export { ViewType } from "./viewType";

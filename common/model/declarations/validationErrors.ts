@@ -1,6 +1,7 @@
 import { L10N, l10NInsertParams } from "@common/l10n";
 import { shortTitleByName } from "../money";
 import { getPropAndIndexFromIndexedProp } from "./errorsMap";
+import { serviceCodeOfRefusal } from "./serviceRefusal";
 import { type GeneralKey, MESSAGE_TABLE, type MessageEntry, MessageKind } from "./validationMessageTable";
 
 /** Key of the sync message added when some child of a row is invalid. */
@@ -106,7 +107,11 @@ export class ValidationErrors {
   /** The message of a code, action or other key; a key without an entry shows the unknown-error text with it. */
   static getMessage(key: string, params: MessageParams | null = null): string {
     const entry = MESSAGE_TABLE.get(key);
-    if (entry === undefined) return l10NInsertParams(general("unknownError"), key);
+    if (entry === undefined) {
+      const serviceCode = serviceCodeOfRefusal(key);
+      if (serviceCode !== undefined) return l10NInsertParams(general("serviceRefusedChange"), serviceCode);
+      return l10NInsertParams(general("unknownError"), key);
+    }
     return buildMessage(entry, flatten(params ?? {}));
   }
 

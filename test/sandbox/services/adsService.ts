@@ -6,6 +6,7 @@ import { parentSelection } from "./parentSelection";
 import { deleteItems, stateActionHandlers, insertChild, updateItems } from "./updateItems";
 import { inconsistentState, pagedGet, StateAction } from "./objectAccess";
 import { isNonEmptyString, isRecord, mergeUpdate, readItems, readRecord, readStringList } from "./params";
+import { adTextsRefusal, advTypeOf } from "./valueRules";
 
 /** The kind part of an ad gives its `Type` and `Subtype`. */
 export const AD_TYPE_BY_KEY: Readonly<Record<string, { type: string; subtype: string }>> = {
@@ -80,6 +81,8 @@ function add(call: Api5Call) {
       const part = item[kind.key] as Record<string, unknown>;
       const missing = (REQUIRED_TEXTS[kind.key] ?? []).find((field) => !isNonEmptyString(part[field]));
       if (missing) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", `${kind.key}.${missing}`);
+      const refusal = adTextsRefusal(kind.key, part, advTypeOf(call.store, call.login, group.campaignId));
+      if (refusal) return refusal;
       const { type, subtype } = AD_TYPE_BY_KEY[kind.key]!;
       return insertChild(call, ObjectKind.AD, group, {
         [kind.key]: part,
@@ -100,6 +103,12 @@ function update(call: Api5Call) {
     if ("error" in kind) return kind.error;
     if (!(kind.key in ad.data))
       return itemFail(ApiItemCode.INVALID_VALUE, "The type part does not match the ad type", kind.key);
+    const refusal = adTextsRefusal(
+      kind.key,
+      item[kind.key] as Record<string, unknown>,
+      advTypeOf(call.store, call.login, ad.campaignId),
+    );
+    if (refusal) return refusal;
     mergeUpdate(ad.data, { [kind.key]: item[kind.key] }, []);
     return undefined;
   });

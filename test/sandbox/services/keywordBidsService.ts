@@ -5,6 +5,7 @@ import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
 import { notFound } from "./objectAccess";
 import { readIdList, readItems, readPage, readRecord, readStringList } from "./params";
+import { bidsRefusal, currencyOf } from "./valueRules";
 
 const LIMITS = API5_LIMITS.keywordbids;
 const TRAFFIC_VOLUMES = [100, 85, 75, 65, 15, 5];
@@ -85,22 +86,22 @@ function get(call: Api5Call) {
   return result;
 }
 
-function isBid(value: unknown): boolean {
-  return value === undefined || (Number.isSafeInteger(value) && (value as number) >= 0);
-}
-
 function set(call: Api5Call) {
   const items = readItems(call.params, "KeywordBids", LIMITS.setItems);
   const results = call.eachItem(items, (item) => {
     if (!Number.isSafeInteger(item.KeywordId))
       return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "KeywordId");
-    if (!isBid(item.SearchBid) || !isBid(item.NetworkBid))
-      return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Bid");
     if (item.SearchBid === undefined && item.NetworkBid === undefined) {
       return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "SearchBid or NetworkBid");
     }
     const keyword = call.store.get(ObjectKind.KEYWORD, call.login, item.KeywordId as number);
     if (!keyword) return notFound(item.KeywordId as number);
+    const refusal = bidsRefusal(
+      item,
+      ["SearchBid", "NetworkBid"],
+      currencyOf(call.store, call.login, keyword.campaignId),
+    );
+    if (refusal) return refusal;
     if (item.SearchBid !== undefined) keyword.data.Bid = item.SearchBid;
     if (item.NetworkBid !== undefined) keyword.data.ContextBid = item.NetworkBid;
     call.store.save(keyword, call.now);

@@ -6,6 +6,7 @@ import { parentSelection } from "./parentSelection";
 import { deleteItems, stateActionHandlers, insertChild, updateItems } from "./updateItems";
 import { pagedGet, StateAction } from "./objectAccess";
 import { isNonEmptyString, mergeUpdate, type Params, readItems, readRecord, readStringList } from "./params";
+import { bidsRefusal, currencyOf, keywordRefusal } from "./valueRules";
 
 const LIMITS = API5_LIMITS.keywords;
 
@@ -44,10 +45,6 @@ function pick(source: Params, names: readonly string[]): Params {
   return Object.fromEntries(names.filter((name) => name in source).map((name) => [name, source[name]]));
 }
 
-function isMoney(value: unknown): boolean {
-  return value === undefined || (Number.isSafeInteger(value) && (value as number) >= 0);
-}
-
 /** Keywords compare by their words in any order and case, as the service does when it finds duplicates. */
 function normalized(keyword: string): string {
   return keyword.trim().toLowerCase().split(/\s+/).sort().join(" ");
@@ -72,12 +69,14 @@ function add(call: Api5Call) {
     AddResults: call.eachItem(items, (item) => {
       if (!isNonEmptyString(item.Keyword))
         return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Keyword");
-      if (!isMoney(item.Bid) || !isMoney(item.ContextBid))
-        return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Bid");
       const group = Number.isSafeInteger(item.AdGroupId)
         ? call.store.get(ObjectKind.AD_GROUP, call.login, item.AdGroupId as number)
         : undefined;
       if (!group) return itemFail(ApiItemCode.OBJECT_NOT_FOUND, "Ad group not found", "AdGroupId");
+      const refusal =
+        keywordRefusal(item.Keyword) ??
+        bidsRefusal(item, ["Bid", "ContextBid"], currencyOf(call.store, call.login, group.campaignId));
+      if (refusal) return refusal;
       const wanted = normalized(item.Keyword);
       const phrases = knownIn(group.id);
       const existing = phrases.get(wanted);
@@ -109,6 +108,8 @@ function update(call: Api5Call) {
   return updateItems(call, ObjectKind.KEYWORD, "Keywords", LIMITS.writeItems, (item, keyword) => {
     if ("Keyword" in item && !isNonEmptyString(item.Keyword))
       return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "Keyword");
+    const refusal = typeof item.Keyword === "string" ? keywordRefusal(item.Keyword) : undefined;
+    if (refusal) return refusal;
     mergeUpdate(keyword.data, item, ["Id", "AdGroupId", "CampaignId", "State", "Status", "Bid", "ContextBid"]);
     return undefined;
   });

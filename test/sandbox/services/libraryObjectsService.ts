@@ -8,6 +8,7 @@ import type { Api5Handlers } from "./api5Handlers";
 import { deleteItems } from "./updateItems";
 import { inconsistentState, pagedGet } from "./objectAccess";
 import { isNonEmptyString, isRecord, pickFields, readIdList, readItems, readRecord, readStringList } from "./params";
+import { calloutRefusal, sitelinksRefusal } from "./valueRules";
 
 function libraryObject(object: StoredObject): Record<string, unknown> {
   const full = object.data;
@@ -92,6 +93,8 @@ export const SITELINKS_SERVICE: Api5Handlers = {
         if (!validSitelinks(item.Sitelinks)) {
           return itemFail(ApiItemCode.INVALID_VALUE, "Invalid sitelinks", "Sitelinks need a title and an address");
         }
+        const refusal = sitelinksRefusal(item.Sitelinks as unknown[]);
+        if (refusal) return refusal;
         return itemOk(insertLibrary(call, ObjectKind.SITELINK_SET, { Sitelinks: item.Sitelinks }));
       }),
     };
@@ -112,6 +115,8 @@ export const AD_EXTENSIONS_SERVICE: Api5Handlers = {
         const text = (item.Callout as { CalloutText?: unknown } | undefined)?.CalloutText;
         if (!isNonEmptyString(text))
           return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "CalloutText");
+        const refusal = calloutRefusal(text);
+        if (refusal) return refusal;
         return itemOk(
           insertLibrary(call, ObjectKind.CALLOUT, {
             Type: "CALLOUT",

@@ -394,6 +394,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   selectAll: "Select all",
   send: "Send",
   serverConnectionError: "Couldn't connect to the server",
+  serviceRefusedChange: "The ad service refused the change (error %s)",
   settingNotPositiveSeconds: "The %s variable must be a positive number of seconds.",
   settingsTitle: "Settings",
   skip: "Skip",

@@ -395,6 +395,7 @@ export const GENERAL_RU = {
   selectAll: "Выделить всё",
   send: "Отправить",
   serverConnectionError: "Не удалось подключиться к серверу",
+  serviceRefusedChange: "Сервис отклонил изменение (ошибка %s)",
   settingNotPositiveSeconds: "Значение переменной %s должно быть положительным числом секунд.",
   settingsTitle: "Настройки",
   skip: "Пропустить",

@@ -1,0 +1,47 @@
+import { ErrorsMap, getPropAndIndexFromIndexedProp, PropName, serviceCodeOfRefusal } from "@common/model";
+import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { TypedError } from "@common/utils";
+import type { SyncMonitor, SyncMonitors } from "../results";
+
+export const LOCALLY_INVALID_ERROR = "locallyInvalid";
+
+/**
+ * The validation errors of the values a diff sends. An error of a value the user did not change is the
+ * service's own value judged by stricter local rules, which the service already holds; the service's
+ * refusals kept beside the errors are no local finding either.
+ */
+export function sentValueErrorsOf(diff: EntityDiff): ErrorsMap {
+  const stored = new ErrorsMap(diff.getProp(PropName.ERROR_CODE_FIELDS) as string | undefined);
+  const changed = new Set(diff.changedProps);
+  const errors = new ErrorsMap();
+  for (const key of stored.keys) {
+    const code = stored.get(key) ?? "";
+    const sent = diff instanceof CreatingDiff || changed.has(getPropAndIndexFromIndexedProp(key).prop);
+    if (sent && serviceCodeOfRefusal(code) === undefined) errors.set(key, code);
+  }
+  return errors;
+}
+
+function holdBack(monitor: SyncMonitor, errors: ErrorsMap): void {
+  const text = errors.serialize();
+  const id = monitor.serverId === null ? null : String(monitor.serverId);
+  monitor.addResult({
+    id,
+    errors: [
+      new TypedError(LOCALLY_INVALID_ERROR, `Not sent, the local checks found errors: ${text}`, { errors: text }),
+    ],
+  });
+}
+
+/**
+ * The monitors whose entities may go to the service. An entity whose changed values the local checks found
+ * invalid is not sent, so a value the user was told is wrong is never reported as pushed; it is reported with
+ * its errors and keeps its changes. A deletion goes whatever the entity holds.
+ */
+export function withoutLocallyInvalid(monitors: SyncMonitors): SyncMonitors {
+  const [invalid, valid] = monitors.partitionBy(
+    (diff) => !(diff instanceof DeletingDiff) && sentValueErrorsOf(diff).keys.length > 0,
+  );
+  for (const monitor of invalid) holdBack(monitor, sentValueErrorsOf(monitor.diff));
+  return valid;
+}

@@ -1,0 +1,48 @@
+import type { ApiMessage } from "@background/api";
+import type { K2V2 } from "@background/db";
+import { ErrorsMap, PropName, SERVICE_REFUSAL_KEY, serviceCodeOfRefusal, serviceRefusalCode } from "@common/model";
+import { ChangingDiff, DeletingDiff } from "@common/sync";
+import type { SyncMonitor } from "../results";
+
+/** An item error of the service's answer, or an API error, both carrying the service's code. */
+function isServiceError(error: unknown): error is Pick<ApiMessage, "code"> {
+  return typeof (error as Partial<ApiMessage> | null)?.code === "number";
+}
+
+/** The code of the service's first refusal among the monitor's answers; none when it refused nothing. */
+function refusalOf(monitor: SyncMonitor): number | undefined {
+  for (const result of monitor.recordedResults) {
+    const refusal = (result.errors ?? []).find(isServiceError);
+    if (refusal) return refusal.code;
+  }
+  return undefined;
+}
+
+/** The entity's errors map text with the push's outcome in place of the last one; nothing when it stays. */
+function outcomeText(monitor: SyncMonitor): string | undefined {
+  const before = (monitor.diff.getProp(PropName.ERROR_CODE_FIELDS) as string | undefined) ?? "";
+  const errors = new ErrorsMap(before);
+  if (serviceCodeOfRefusal(errors.get(SERVICE_REFUSAL_KEY) ?? "") !== undefined) errors.delete(SERVICE_REFUSAL_KEY);
+  const code = refusalOf(monitor);
+  if (code !== undefined) errors.set(SERVICE_REFUSAL_KEY, serviceRefusalCode(code));
+  const after = errors.serialize();
+  return after === before ? undefined : after;
+}
+
+/**
+ * Keeps what the service refused with the refused entities, where the grids show it, and takes an earlier
+ * refusal off the entities it has now accepted. Written beside the local changes, never as one of them.
+ */
+export async function storeServiceRefusals(k2v2: Pick<K2V2, "change">, monitors: Iterable<SyncMonitor>): Promise<void> {
+  const diffs: ChangingDiff[] = [];
+  for (const monitor of monitors) {
+    // A refused deletion is read again from the service, and a deleted entity has no row to mark.
+    if (monitor.diff instanceof DeletingDiff || !monitor.shouldBeSaved) continue;
+    const text = outcomeText(monitor);
+    if (text === undefined) continue;
+    diffs.push(
+      new ChangingDiff({ id: monitor.diff.entityId, [PropName.ERROR_CODE_FIELDS]: text }, monitor.diff.entityClass),
+    );
+  }
+  if (diffs.length > 0) await k2v2.change(diffs, { skipValidation: true });
+}
