@@ -18,6 +18,7 @@ import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ComposedSync, openComposedSync } from "../fixtures";
+import { CampaignsConflictError } from "../results";
 import { CampaignsConflictResolution } from "../service/campaignsConflictResolution";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -38,6 +39,8 @@ afterEach(async () => {
 interface Pulled {
   campaign: Row;
   group: Row;
+  /** A group of the campaign other than `group`. */
+  otherGroup: Row | undefined;
   retargetingListId: unknown;
 }
 
@@ -63,7 +66,8 @@ async function pulledCampaign(): Promise<Pulled> {
   // The new target goes to a group that does not have that list yet.
   const group = groups.find((row) => row.id !== target?.ownerId) ?? groups[0];
   if (!group) throw new Error("The text campaign has no group");
-  return { campaign, group, retargetingListId: target?.retargetingListId };
+  const otherGroup = groups.find((row) => row.id !== group.id);
+  return { campaign, group, otherGroup, retargetingListId: target?.retargetingListId };
 }
 
 interface Kind {
@@ -152,37 +156,60 @@ async function adds(service: string): Promise<number> {
   ).length;
 }
 
-describe("a push whose add the service carried out but whose answer was lost", () => {
-  it.each(KINDS)("does not make $kind twice after a restart", async ({ service, entityClass, make }) => {
-    const pulled = await pulledCampaign();
-    const diff = make(pulled);
-    await composed.k2v2.change([diff], { skipValidation: true });
-    await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service, method: "add" });
-    const push = () =>
-      composed.sync.api.pushCampaigns(
-        { campaignIds: [Number(pulled.campaign.id)], skipModerationCheck: true },
-        CancelToken.none,
-      );
-    await push().catch(() => undefined);
-    const [lost] = await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
-    expect(lost?.serverId ?? null).toBeNull();
+function pushCampaign(pulled: Pulled) {
+  return composed.sync.api.pushCampaigns(
+    { campaignIds: [Number(pulled.campaign.id)], skipModerationCheck: true },
+    CancelToken.none,
+  );
+}
 
-    composed = await composed.restart();
-    await sandbox().control.clearRequests();
-    // The object the lost add made is a change on the service since the campaign was read.
-    await push().catch(() => undefined);
+/** Makes the kind's entity locally and pushes it with the add's answer lost, then restarts. */
+async function loseAdd({ service, entityClass, make }: Kind, pulled: Pulled): Promise<EntityDiff> {
+  const diff = make(pulled);
+  await composed.k2v2.change([diff], { skipValidation: true });
+  await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service, method: "add" });
+  await pushCampaign(pulled).catch(() => undefined);
+  const [lost] = await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
+  expect(lost?.serverId ?? null).toBeNull();
+  composed = await composed.restart();
+  await sandbox().control.clearRequests();
+  return diff;
+}
+
+async function expectBoundOnce(entityClass: Function, diff: EntityDiff): Promise<void> {
+  const [bound] = await composed.k2v2.readProps(
+    entityClass,
+    PROP("id").EQUAL(diff.entityId),
+    FIELDS("serverId", "commited"),
+  );
+  expect(bound).toMatchObject({ commited: true });
+  expect(bound?.serverId).toBeTruthy();
+  // One object on the service, the one the lost answer would have named.
+  const same = await composed.k2v2.readProp(entityClass, "id", PROP("serverId").EQUAL(bound?.serverId));
+  expect(same).toEqual([diff.entityId]);
+}
+
+describe("a push whose add the service carried out but whose answer was lost", () => {
+  it.each(KINDS)("does not make $kind twice after a restart and meets no conflict", async (kind) => {
+    const pulled = await pulledCampaign();
+    const diff = await loseAdd(kind, pulled);
+    // The object the lost add made is the push's own change on the service, not a conflict.
+    await expect(pushCampaign(pulled)).resolves.toBeDefined();
+    expect(await adds(kind.service)).toBe(0);
+    await expectBoundOnce(kind.entityClass, diff);
+  });
+
+  it("still reports a change someone else made on the service beside the lost add", async () => {
+    const kind = KINDS.find((row) => row.entityClass === Phrase)!;
+    const pulled = await pulledCampaign();
+    if (!pulled.otherGroup) throw new Error("The text campaign has one group only");
+    const diff = await loseAdd(kind, pulled);
+    await sandbox().control.editObject(Number(pulled.otherGroup.serverId), { Name: "Renamed by someone else" });
+    await expect(pushCampaign(pulled)).rejects.toBeInstanceOf(CampaignsConflictError);
+    // The lost add is bound all the same, and keeping the local side makes nothing twice.
     composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
-    await push();
-    expect(await adds(service)).toBe(0);
-    const [bound] = await composed.k2v2.readProps(
-      entityClass,
-      PROP("id").EQUAL(diff.entityId),
-      FIELDS("serverId", "commited"),
-    );
-    expect(bound).toMatchObject({ commited: true });
-    expect(bound?.serverId).toBeTruthy();
-    // One object on the service, the one the lost answer would have named.
-    const same = await composed.k2v2.readProp(entityClass, "id", PROP("serverId").EQUAL(bound?.serverId));
-    expect(same).toEqual([diff.entityId]);
+    await pushCampaign(pulled);
+    expect(await adds(kind.service)).toBe(0);
+    await expectBoundOnce(kind.entityClass, diff);
   });
 });
