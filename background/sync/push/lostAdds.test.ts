@@ -10,6 +10,7 @@ import {
   Campaign,
   CampaignBidsModifier,
   GeoInfo,
+  PendingAdd,
   Phrase,
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
@@ -211,5 +212,34 @@ describe("a push whose add the service carried out but whose answer was lost", (
     await pushCampaign(pulled);
     expect(await adds(kind.service)).toBe(0);
     await expectBoundOnce(kind.entityClass, diff);
+  });
+});
+
+describe("a push whose add the service refused", () => {
+  it.each([
+    { refusal: "the whole request", fault: FaultKind.API_ERROR },
+    { refusal: "the item", fault: FaultKind.ITEM_ERROR },
+  ])("leaves no mark that binds a later stranger when $refusal is refused", async ({ fault }) => {
+    const kind = KINDS.find((row) => row.entityClass === Phrase)!;
+    const pulled = await pulledCampaign();
+    const diff = kind.make(pulled);
+    await composed.k2v2.change([diff], { skipValidation: true });
+    await sandbox().control.injectFault({ kind: fault, service: kind.service, method: "add" });
+    await pushCampaign(pulled).catch(() => undefined);
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
+
+    // Someone else makes the very keyword on the service before the next push.
+    const stranger = await sandbox().control.addObject("KEYWORD", Number(pulled.group.serverId), {
+      Keyword: String(diff.getProp("words")),
+    });
+    composed = await composed.restart();
+    await sandbox().control.clearRequests();
+    await expect(pushCampaign(pulled)).rejects.toBeInstanceOf(CampaignsConflictError);
+    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await pushCampaign(pulled);
+    // The keyword is sent as its own add, never taken for the stranger.
+    expect(await adds(kind.service)).toBe(1);
+    const [local] = await composed.k2v2.readProps(Phrase, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
+    expect(local?.serverId).not.toBe(String(stranger));
   });
 });
