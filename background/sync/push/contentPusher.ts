@@ -1,5 +1,6 @@
 import {
   type ApiActionResult,
+  type AudienceSearchTargets,
   type AudienceTargets,
   BannerGroupMapperProvider,
   type BidModifiers,
@@ -93,6 +94,7 @@ export interface ContentPusherApi extends TargetsApi {
     BidModifiersApi &
     Pick<BidModifiers, "getCampaignsBidsModifiers" | "getGroupsBidsModifiers">;
   audienceTargets: TargetsApi["audienceTargets"] & Pick<AudienceTargets, "getByGroupIds">;
+  audienceSearchTargets: TargetsApi["audienceSearchTargets"] & Pick<AudienceSearchTargets, "getByGroupIds">;
   smartAdTargets: TargetsApi["smartAdTargets"] & Pick<SmartAdTargets, "getByGroupIds">;
   dynamicTextAdTargets: TargetsApi["dynamicTextAdTargets"] & Pick<DynamicAdTargets, "getByGroupIds">;
   dynamicFeedAdTargets: TargetsApi["dynamicFeedAdTargets"] & Pick<DynamicAdTargets, "getByGroupIds">;
@@ -158,7 +160,7 @@ const KEYWORD_PROPS = ["words", "minusWords", "userParam1", "userParam2"];
 const GROUP_IDENTITY = ["groupType", "name"];
 const AD_IDENTITY = ["type", "title", "title2", "text", "href", "titles", "texts"];
 const KEYWORD_IDENTITY = ["words", "minusWords", "isAutotargeting"];
-const AUDIENCE_TARGET_IDENTITY = ["retargetingListId", "interestId"];
+const AUDIENCE_TARGET_IDENTITY = ["retargetingListId", "interestId", "audienceTargetScopeType"];
 const NAMED_TARGET_IDENTITY = ["name"];
 const BID_MODIFIER_IDENTITY = [
   "type",
@@ -515,7 +517,14 @@ export class ContentPusher {
       byGroups(
         AudienceTarget,
         AUDIENCE_TARGET_IDENTITY,
-        async (login, ids) => (await api.audienceTargets.getByGroupIds(login, ids)) as unknown as Entity[],
+        // Search targets live among the bid modifiers; the scope tells the two apart.
+        async (login, ids) => {
+          const [network, search] = await Promise.all([
+            api.audienceTargets.getByGroupIds(login, ids),
+            api.audienceSearchTargets.getByGroupIds(login, ids),
+          ]);
+          return [...network, ...search] as unknown as Entity[];
+        },
       ),
       byGroups(
         SmartAdTarget,

@@ -2,6 +2,7 @@ import { ApiBidModifierType } from "@common/model";
 import { FIELDS, PROP } from "@common/db";
 import {
   AudienceTarget,
+  AudienceTargetScopeType,
   Banner,
   BannerGroup,
   BannerGroupBidsModifier,
@@ -120,6 +121,19 @@ const KINDS: Kind[] = [
     entityClass: AudienceTarget,
     make: ({ group, retargetingListId }) =>
       new CreatingDiff(new AudienceTarget({ ownerId: group.id, retargetingListId })),
+  },
+  {
+    kind: "a search audience target",
+    service: "bidmodifiers",
+    entityClass: AudienceTarget,
+    make: ({ group, retargetingListId }) =>
+      new CreatingDiff(
+        new AudienceTarget({
+          ownerId: group.id,
+          retargetingListId,
+          audienceTargetScopeType: AudienceTargetScopeType.SEARCH_RETARGETING,
+        }),
+      ),
   },
   {
     kind: "a group bid modifier",
