@@ -1,6 +1,7 @@
 import { ApiBidModifierType } from "@common/model";
 import { FIELDS, PROP } from "@common/db";
 import {
+  AdCallout,
   AudienceTarget,
   AudienceTargetScopeType,
   Banner,
@@ -76,6 +77,8 @@ interface Kind {
   kind: string;
   service: string;
   entityClass: Function;
+  /** A library object keeps no commit flag of its own. */
+  uncommitted?: boolean;
   make(pulled: Pulled): EntityDiff;
 }
 
@@ -163,6 +166,13 @@ const KINDS: Kind[] = [
         }),
       ),
   },
+  {
+    kind: "a callout",
+    service: "adextensions",
+    entityClass: AdCallout,
+    uncommitted: true,
+    make: () => new CreatingDiff(new AdCallout({ ownerId: composed.clientId, text: "Made once" })),
+  },
 ];
 
 async function adds(service: string): Promise<number> {
@@ -191,13 +201,10 @@ async function loseAdd({ service, entityClass, make }: Kind, pulled: Pulled): Pr
   return diff;
 }
 
-async function expectBoundOnce(entityClass: Function, diff: EntityDiff): Promise<void> {
-  const [bound] = await composed.k2v2.readProps(
-    entityClass,
-    PROP("id").EQUAL(diff.entityId),
-    FIELDS("serverId", "commited"),
-  );
-  expect(bound).toMatchObject({ commited: true });
+async function expectBoundOnce({ entityClass, uncommitted }: Kind, diff: EntityDiff): Promise<void> {
+  const fields = uncommitted ? FIELDS("serverId") : FIELDS("serverId", "commited");
+  const [bound] = await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(diff.entityId), fields);
+  if (!uncommitted) expect(bound).toMatchObject({ commited: true });
   expect(bound?.serverId).toBeTruthy();
   // One object on the service, the one the lost answer would have named.
   const same = await composed.k2v2.readProp(entityClass, "id", PROP("serverId").EQUAL(bound?.serverId));
@@ -211,7 +218,7 @@ describe("a push whose add the service carried out but whose answer was lost", (
     // The object the lost add made is the push's own change on the service, not a conflict.
     await expect(pushCampaign(pulled)).resolves.toBeDefined();
     expect(await adds(kind.service)).toBe(0);
-    await expectBoundOnce(kind.entityClass, diff);
+    await expectBoundOnce(kind, diff);
   });
 
   it("still reports a change someone else made on the service beside the lost add", async () => {
@@ -225,7 +232,7 @@ describe("a push whose add the service carried out but whose answer was lost", (
     composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
     await pushCampaign(pulled);
     expect(await adds(kind.service)).toBe(0);
-    await expectBoundOnce(kind.entityClass, diff);
+    await expectBoundOnce(kind, diff);
   });
 });
 
