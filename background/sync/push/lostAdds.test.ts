@@ -15,7 +15,7 @@ import {
   PendingAdd,
   Phrase,
 } from "@common/model";
-import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
@@ -262,5 +262,28 @@ describe("a push whose add the service refused", () => {
     expect(await adds(kind.service)).toBe(1);
     const [local] = await composed.k2v2.readProps(Phrase, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
     expect(local?.serverId).not.toBe(String(stranger));
+  });
+});
+
+describe("a lost add whose local entity the user took back before the next push", () => {
+  it.each([
+    { action: "reverts", takeBack: (diff: EntityDiff) => composed.k2v2.revert(Phrase, [diff.entityId]) },
+    {
+      action: "deletes",
+      takeBack: (diff: EntityDiff) => composed.k2v2.change([new DeletingDiff({ id: diff.entityId }, Phrase)]),
+    },
+  ])("drops the mark when the user $action the entity", async ({ takeBack }) => {
+    const kind = KINDS.find((row) => row.entityClass === Phrase)!;
+    const pulled = await pulledCampaign();
+    const diff = await loseAdd(kind, pulled);
+    await takeBack(diff);
+    // Nothing is bound, so the lost add's object is a change on the service the user decides about.
+    await pushCampaign(pulled).catch(() => undefined);
+    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await pushCampaign(pulled);
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
+    expect(await adds(kind.service)).toBe(0);
+    const [local] = await composed.k2v2.readProps(Phrase, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
+    expect(local?.serverId ?? null).toBeNull();
   });
 });
