@@ -206,6 +206,8 @@ export class AudienceTargets extends IAudienceTargets {
   }
 }
 
+const SEARCH_ADJUSTMENT_TYPE = "RETARGETING_SEARCH_ADJUSTMENT";
+
 const SEARCH_READ_FIELDS: readonly IdsField[] = [
   { name: "Ids", limit: MAX_IDS, minChunkSize: 100 },
   { name: "AdGroupIds", limit: MAX_GROUPS_IDS, minChunkSize: 10 },
@@ -240,6 +242,24 @@ export class AudienceSearchTargets extends IAudienceTargets {
       ),
       audienceTargetScopeType: AudienceTargetScopeType.SEARCH_RETARGETING,
     }));
+  }
+
+  /** The search targets of the given groups; the service returns them only when their type is asked for. */
+  getByGroupIds(
+    login: string,
+    groupIds: readonly (string | number)[],
+    token: CancelToken = CancelToken.none,
+  ): Promise<AudienceTargetRecord[]> {
+    if (groupIds.length === 0) return Promise.resolve([]);
+    return this.fullGet(
+      login,
+      {
+        SelectionCriteria: { AdGroupIds: groupIds.map(Number), Types: [SEARCH_ADJUSTMENT_TYPE], Levels: ["AD_GROUP"] },
+        FieldNames: ["Id", "CampaignId", "AdGroupId"],
+        RetargetingAdjustmentFieldNames: ["RetargetingConditionId"],
+      },
+      token,
+    );
   }
 
   async add(login: string, targets: readonly AudienceTargetRecord[], token: CancelToken = CancelToken.none) {

@@ -1,9 +1,10 @@
-import type { ApiActionResult } from "@background/api";
+import { type ApiActionResult, ApiError } from "@background/api";
 import type { K2V2 } from "@background/db";
 import { CONDITION_FOR, PROP } from "@common/db";
 import { AdCalloutStatus, Banner, BannerGroup, Campaign, PropName } from "@common/model";
 import { ChangingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import type { CancelToken, Progress } from "@common/utils";
+import { PendingAdds } from "../push";
 import type { LocalCallout } from "../server";
 
 export interface CalloutsApi {
@@ -37,7 +38,12 @@ export interface CalloutsSyncDeps {
  * ads by local ids, and a callout is told apart by nothing but its text.
  */
 export class CalloutsSync {
-  constructor(private readonly deps: CalloutsSyncDeps) {}
+  /** Callouts whose add was sent and whose binding by text is not stored yet. */
+  private readonly pending: PendingAdds;
+
+  constructor(private readonly deps: CalloutsSyncDeps) {
+    this.pending = new PendingAdds(deps.k2v2);
+  }
 
   private get calloutClass(): Function {
     const found = this.deps.k2v2.config.getClass("AdCallout");
@@ -52,11 +58,20 @@ export class CalloutsSync {
   /** Sends new callouts; each refusal is logged with its text, since the binding by text cannot tell why one is missing. */
   private async addCallouts(login: string, callouts: readonly LocalCallout[], token: CancelToken): Promise<void> {
     if (callouts.length === 0) return;
-    const results = await this.deps.api.addCallouts(
-      login,
-      callouts.map((callout) => ({ text: callout.text })),
-      token,
-    );
+    const ids = callouts.map((callout) => callout.id);
+    await this.pending.remember(this.calloutClass, ids);
+    let results: ApiActionResult[];
+    try {
+      results = await this.deps.api.addCallouts(
+        login,
+        callouts.map((callout) => ({ text: callout.text })),
+        token,
+      );
+    } catch (error) {
+      // An answer that is an error says nothing was made; only a missing answer leaves the doubt.
+      if (ApiError.is(error)) await this.pending.forget(this.calloutClass, ids);
+      throw error;
+    }
     results.forEach((result, index) => {
       if ((result?.errors?.length ?? 0) === 0) return;
       const messages = result.errors.map((error) => `${error.code} ${error.message}`).join("; ");
@@ -65,14 +80,34 @@ export class CalloutsSync {
   }
 
   async createNewAndGetDeletedCallouts(clientId: number, login: string, token: CancelToken): Promise<LocalCallout[]> {
-    const callouts = await this.readCallouts(clientId);
+    let callouts = await this.readCallouts(clientId);
+    const marked = new Set(await this.pending.ids(this.calloutClass));
+    if (callouts.some((callout) => marked.has(callout.id))) {
+      // An add whose answer was lost may have made the callout: it is bound by its text before any is sent.
+      await this.bindByText(clientId, login, callouts, token);
+      callouts = await this.readCallouts(clientId);
+    }
     await this.addCallouts(
       login,
       callouts.filter((callout) => !callout.serverId),
       token,
     );
+    return this.bindByText(clientId, login, callouts, token);
+  }
+
+  /** Pulls the match by text and drops the marks of the callouts it covered; gives the ones the server lacks. */
+  private async bindByText(
+    clientId: number,
+    login: string,
+    callouts: readonly LocalCallout[],
+    token: CancelToken,
+  ): Promise<LocalCallout[]> {
     const { diffs, deletedCallouts } = await this.deps.diffProvider.getCalloutsDiffs(clientId, login, callouts, token);
     if (diffs.length > 0) await this.deps.k2v2.pull(diffs, { skipValidation: true });
+    await this.pending.forget(
+      this.calloutClass,
+      callouts.map((callout) => callout.id),
+    );
     return deletedCallouts;
   }
 
@@ -120,6 +155,10 @@ export class CalloutsSync {
     );
     const all = [...diffs, ...cleared];
     if (all.length > 0) await this.deps.k2v2.pull(all, { skipValidation: true });
+    await this.pending.forget(
+      this.calloutClass,
+      callouts.map((callout) => callout.id),
+    );
   }
 
   async removeUnusedCallouts(clientId: number, _progress?: Progress): Promise<void> {

@@ -67,7 +67,7 @@ export interface CampaignsPusherDeps {
   isEcomUpdater?: { updateCampaignsIsEcomFlag(campaigns: object[], token: CancelToken): Promise<void> };
   logger: SyncLogger;
   /** Sends the groups, ads and keywords; without it a push sends the parameters only. */
-  content?: Pick<ContentPusher, "pushCampaignContent">;
+  content?: Pick<ContentPusher, "pushCampaignContent" | "bindLostAdds">;
   /** Sends the client's new callouts and binds them back by their text. */
   callouts?: { createNewAndGetDeletedCallouts(clientId: number, login: string, token: CancelToken): Promise<unknown> };
   /** The requests of the push; the sync service attaches them to a failure. */
@@ -247,6 +247,35 @@ export class CampaignsPusher {
       this.deps.logger.warn(`The changes check after the push failed: ${(error as Error)?.message ?? error}`);
       return trace.readAt;
     }
+  }
+
+  /**
+   * Binds the objects that adds with lost answers made on the service. They are the push's own changes,
+   * not someone else's: the content stamp moves past them unless another change of the content came too,
+   * so the conflicts check that follows reports only those. True when something was bound.
+   */
+  async bindLostAdds(campaigns: readonly CampaignToSend[]): Promise<boolean> {
+    const content = this.deps.content;
+    if (!content) return false;
+    let bound = false;
+    for (const campaign of campaigns) {
+      if (!hasServerId(campaign)) continue;
+      const made = await content.bindLostAdds(withNumericTimestamps(campaign));
+      if (made.groupIds.length === 0 && (made.adIds?.length ?? 0) === 0) continue;
+      bound = true;
+      const readAt = toTimestamp(campaign.contentUpdateServerTimestamp);
+      if (!this.deps.changes || typeof readAt !== "number") continue;
+      const trace = PushedContentTrace.since(
+        this.deps.changes,
+        campaign.login,
+        campaign.serverId,
+        readAt,
+        (login, token) => this.deps.getTimestamp(login, token),
+      );
+      trace.sentLast(made);
+      await this.markPushedAsSeen(campaign, trace);
+    }
+    return bound;
   }
 
   async pushCampaignsParams(

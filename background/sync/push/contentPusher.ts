@@ -1,5 +1,6 @@
 import {
   type ApiActionResult,
+  type AudienceSearchTargets,
   type AudienceTargets,
   BannerGroupMapperProvider,
   type BidModifiers,
@@ -27,6 +28,7 @@ import {
   type KeywordBidUse,
   keywordBidUse,
   Phrase,
+  PropName,
   StateActionType,
   StatusModerate,
 } from "@common/model";
@@ -94,6 +96,7 @@ export interface ContentPusherApi extends TargetsApi {
     BidModifiersApi &
     Pick<BidModifiers, "getCampaignsBidsModifiers" | "getGroupsBidsModifiers">;
   audienceTargets: TargetsApi["audienceTargets"] & Pick<AudienceTargets, "getByGroupIds">;
+  audienceSearchTargets: TargetsApi["audienceSearchTargets"] & Pick<AudienceSearchTargets, "getByGroupIds">;
   smartAdTargets: TargetsApi["smartAdTargets"] & Pick<SmartAdTargets, "getByGroupIds">;
   dynamicTextAdTargets: TargetsApi["dynamicTextAdTargets"] & Pick<DynamicAdTargets, "getByGroupIds">;
   dynamicFeedAdTargets: TargetsApi["dynamicFeedAdTargets"] & Pick<DynamicAdTargets, "getByGroupIds">;
@@ -159,7 +162,7 @@ const KEYWORD_PROPS = ["words", "minusWords", "userParam1", "userParam2"];
 const GROUP_IDENTITY = ["groupType", "name"];
 const AD_IDENTITY = ["type", "title", "title2", "text", "href", "titles", "texts"];
 const KEYWORD_IDENTITY = ["words", "minusWords", "isAutotargeting"];
-const AUDIENCE_TARGET_IDENTITY = ["retargetingListId", "interestId"];
+const AUDIENCE_TARGET_IDENTITY = ["retargetingListId", "interestId", "audienceTargetScopeType"];
 const NAMED_TARGET_IDENTITY = ["name"];
 const BID_MODIFIER_IDENTITY = [
   "type",
@@ -307,7 +310,6 @@ export class ContentPusher {
     progress: Progress,
     trace?: ContentPushTracer,
   ): Promise<EntitySyncResult[]> {
-    if (campaign.serverId) await this.bindLostAdds(campaign, campaign.login);
     const resolved = await this.deps.resolver.replaceServerByLocal(campaign, { withChildren: true }, token, progress);
     if (resolved.forPull.length > 0) await this.deps.k2v2.pull(resolved.forPull, { skipValidation: true });
     if (resolved.forCommit.length > 0) await this.deps.k2v2.commit(resolved.forCommit);
@@ -511,7 +513,14 @@ export class ContentPusher {
       byGroups(
         AudienceTarget,
         AUDIENCE_TARGET_IDENTITY,
-        async (login, ids) => (await api.audienceTargets.getByGroupIds(login, ids)) as unknown as Entity[],
+        // Search targets live among the bid modifiers; the scope tells the two apart.
+        async (login, ids) => {
+          const [network, search] = await Promise.all([
+            api.audienceTargets.getByGroupIds(login, ids),
+            api.audienceSearchTargets.getByGroupIds(login, ids),
+          ]);
+          return [...network, ...search] as unknown as Entity[];
+        },
       ),
       byGroups(
         SmartAdTarget,
@@ -536,16 +545,23 @@ export class ContentPusher {
 
   /**
    * Binds the entities of the campaign whose adds were sent but whose answers were never stored to the
-   * objects the service made for them, before anything is resolved, so that none is made twice or pulled as
-   * a stranger. Groups go first: their contents are looked for under the groups' server ids.
+   * objects the service made for them, so that none is made twice or pulled as a stranger. Groups go first:
+   * their contents are looked for under the groups' server ids. Gives the server ids of the groups and ads
+   * those objects changed on the service.
    */
-  private async bindLostAdds(campaign: ContentCampaign, login: string): Promise<void> {
+  async bindLostAdds(campaign: ContentCampaign): Promise<StageSent> {
+    const changed = { groupIds: new Set<string>(), adIds: new Set<string>() };
+    if (!campaign.serverId) return { groupIds: [], adIds: [] };
     const { k2v2 } = this.deps;
+    const login = campaign.login;
     for (const kind of this.lostAddsKinds()) {
       const { entityClass, identity } = kind;
       const ids = await this.lostAdds.uncertainIds(entityClass);
       if (ids.length === 0) continue;
-      const diffs = (await k2v2.diff(entityClass, PROP("id").IN(ids))).filter((diff) => diff instanceof CreatingDiff);
+      // A creation the user took back or deleted meanwhile has nothing left to bind.
+      const diffs = (await k2v2.diff(entityClass, PROP("id").IN(ids))).filter(
+        (diff) => diff instanceof CreatingDiff && !diff.getProp(PropName.DELETED),
+      );
       const ownerIds = [...new Set(diffs.map((diff) => diff.entityOwnerId))];
       const owners = kind.ownedByCampaign
         ? new Map(ownerIds.map((id) => [id, campaign.id === id ? String(campaign.serverId) : null]))
@@ -574,9 +590,16 @@ export class ContentPusher {
       if (bound.length > 0) {
         this.deps.logger.info(`Bound ${bound.length} ${entityClass.name} of lost adds to the service's objects`);
         await this.saveMonitors(bound);
+        // A made object changes its owner group on the service, and an ad or a group itself.
+        for (const monitor of bound) {
+          if (entityClass === BannerGroup) changed.groupIds.add(String(monitor.serverId));
+          else if (!kind.ownedByCampaign) changed.groupIds.add(String(monitor.diff.entityOwnerServerId));
+          if (entityClass === Banner) changed.adIds.add(String(monitor.serverId));
+        }
       }
       await this.lostAdds.settle();
     }
+    return { groupIds: [...changed.groupIds], adIds: [...changed.adIds] };
   }
 
   /** Read without cancellation, so the ads of groups already created are stored even when the push stops. */

@@ -23,3 +23,4 @@ export { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
 export type { ShowConditionService } from "./showConditionStatus";
 export type { TargetsApi, TargetWriter } from "./targetWriters";
 export { TargetsPusher } from "./targetsPusher";
+export { PendingAdds } from "./pendingAdds";

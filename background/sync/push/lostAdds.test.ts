@@ -1,7 +1,9 @@
 import { ApiBidModifierType } from "@common/model";
 import { FIELDS, PROP } from "@common/db";
 import {
+  AdCallout,
   AudienceTarget,
+  AudienceTargetScopeType,
   Banner,
   BannerGroup,
   BannerGroupBidsModifier,
@@ -10,14 +12,16 @@ import {
   Campaign,
   CampaignBidsModifier,
   GeoInfo,
+  PendingAdd,
   Phrase,
 } from "@common/model";
-import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ComposedSync, openComposedSync } from "../fixtures";
+import { CampaignsConflictError } from "../results";
 import { CampaignsConflictResolution } from "../service/campaignsConflictResolution";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -38,6 +42,8 @@ afterEach(async () => {
 interface Pulled {
   campaign: Row;
   group: Row;
+  /** A group of the campaign other than `group`. */
+  otherGroup: Row | undefined;
   retargetingListId: unknown;
 }
 
@@ -63,13 +69,16 @@ async function pulledCampaign(): Promise<Pulled> {
   // The new target goes to a group that does not have that list yet.
   const group = groups.find((row) => row.id !== target?.ownerId) ?? groups[0];
   if (!group) throw new Error("The text campaign has no group");
-  return { campaign, group, retargetingListId: target?.retargetingListId };
+  const otherGroup = groups.find((row) => row.id !== group.id);
+  return { campaign, group, otherGroup, retargetingListId: target?.retargetingListId };
 }
 
 interface Kind {
   kind: string;
   service: string;
   entityClass: Function;
+  /** A library object keeps no commit flag of its own. */
+  uncommitted?: boolean;
   make(pulled: Pulled): EntityDiff;
 }
 
@@ -117,6 +126,19 @@ const KINDS: Kind[] = [
       new CreatingDiff(new AudienceTarget({ ownerId: group.id, retargetingListId })),
   },
   {
+    kind: "a search audience target",
+    service: "bidmodifiers",
+    entityClass: AudienceTarget,
+    make: ({ group, retargetingListId }) =>
+      new CreatingDiff(
+        new AudienceTarget({
+          ownerId: group.id,
+          retargetingListId,
+          audienceTargetScopeType: AudienceTargetScopeType.SEARCH_RETARGETING,
+        }),
+      ),
+  },
+  {
     kind: "a group bid modifier",
     service: "bidmodifiers",
     entityClass: BannerGroupBidsModifier,
@@ -144,6 +166,13 @@ const KINDS: Kind[] = [
         }),
       ),
   },
+  {
+    kind: "a callout",
+    service: "adextensions",
+    entityClass: AdCallout,
+    uncommitted: true,
+    make: () => new CreatingDiff(new AdCallout({ ownerId: composed.clientId, text: "Made once" })),
+  },
 ];
 
 async function adds(service: string): Promise<number> {
@@ -152,37 +181,109 @@ async function adds(service: string): Promise<number> {
   ).length;
 }
 
-describe("a push whose add the service carried out but whose answer was lost", () => {
-  it.each(KINDS)("does not make $kind twice after a restart", async ({ service, entityClass, make }) => {
-    const pulled = await pulledCampaign();
-    const diff = make(pulled);
-    await composed.k2v2.change([diff], { skipValidation: true });
-    await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service, method: "add" });
-    const push = () =>
-      composed.sync.api.pushCampaigns(
-        { campaignIds: [Number(pulled.campaign.id)], skipModerationCheck: true },
-        CancelToken.none,
-      );
-    await push().catch(() => undefined);
-    const [lost] = await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
-    expect(lost?.serverId ?? null).toBeNull();
+function pushCampaign(pulled: Pulled) {
+  return composed.sync.api.pushCampaigns(
+    { campaignIds: [Number(pulled.campaign.id)], skipModerationCheck: true },
+    CancelToken.none,
+  );
+}
 
+/** Makes the kind's entity locally and pushes it with the add's answer lost, then restarts. */
+async function loseAdd({ service, entityClass, make }: Kind, pulled: Pulled): Promise<EntityDiff> {
+  const diff = make(pulled);
+  await composed.k2v2.change([diff], { skipValidation: true });
+  await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service, method: "add" });
+  await pushCampaign(pulled).catch(() => undefined);
+  const [lost] = await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
+  expect(lost?.serverId ?? null).toBeNull();
+  composed = await composed.restart();
+  await sandbox().control.clearRequests();
+  return diff;
+}
+
+async function expectBoundOnce({ entityClass, uncommitted }: Kind, diff: EntityDiff): Promise<void> {
+  const fields = uncommitted ? FIELDS("serverId") : FIELDS("serverId", "commited");
+  const [bound] = await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(diff.entityId), fields);
+  if (!uncommitted) expect(bound).toMatchObject({ commited: true });
+  expect(bound?.serverId).toBeTruthy();
+  // One object on the service, the one the lost answer would have named.
+  const same = await composed.k2v2.readProp(entityClass, "id", PROP("serverId").EQUAL(bound?.serverId));
+  expect(same).toEqual([diff.entityId]);
+}
+
+describe("a push whose add the service carried out but whose answer was lost", () => {
+  it.each(KINDS)("does not make $kind twice after a restart and meets no conflict", async (kind) => {
+    const pulled = await pulledCampaign();
+    const diff = await loseAdd(kind, pulled);
+    // The object the lost add made is the push's own change on the service, not a conflict.
+    await expect(pushCampaign(pulled)).resolves.toBeDefined();
+    expect(await adds(kind.service)).toBe(0);
+    await expectBoundOnce(kind, diff);
+  });
+
+  it("still reports a change someone else made on the service beside the lost add", async () => {
+    const kind = KINDS.find((row) => row.entityClass === Phrase)!;
+    const pulled = await pulledCampaign();
+    if (!pulled.otherGroup) throw new Error("The text campaign has one group only");
+    const diff = await loseAdd(kind, pulled);
+    await sandbox().control.editObject(Number(pulled.otherGroup.serverId), { Name: "Renamed by someone else" });
+    await expect(pushCampaign(pulled)).rejects.toBeInstanceOf(CampaignsConflictError);
+    // The lost add is bound all the same, and keeping the local side makes nothing twice.
+    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await pushCampaign(pulled);
+    expect(await adds(kind.service)).toBe(0);
+    await expectBoundOnce(kind, diff);
+  });
+});
+
+describe("a push whose add the service refused", () => {
+  it.each([
+    { refusal: "the whole request", fault: FaultKind.API_ERROR },
+    { refusal: "the item", fault: FaultKind.ITEM_ERROR },
+  ])("leaves no mark that binds a later stranger when $refusal is refused", async ({ fault }) => {
+    const kind = KINDS.find((row) => row.entityClass === Phrase)!;
+    const pulled = await pulledCampaign();
+    const diff = kind.make(pulled);
+    await composed.k2v2.change([diff], { skipValidation: true });
+    await sandbox().control.injectFault({ kind: fault, service: kind.service, method: "add" });
+    await pushCampaign(pulled).catch(() => undefined);
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
+
+    // Someone else makes the very keyword on the service before the next push.
+    const stranger = await sandbox().control.addObject("KEYWORD", Number(pulled.group.serverId), {
+      Keyword: String(diff.getProp("words")),
+    });
     composed = await composed.restart();
     await sandbox().control.clearRequests();
-    // The object the lost add made is a change on the service since the campaign was read.
-    await push().catch(() => undefined);
+    await expect(pushCampaign(pulled)).rejects.toBeInstanceOf(CampaignsConflictError);
     composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
-    await push();
-    expect(await adds(service)).toBe(0);
-    const [bound] = await composed.k2v2.readProps(
-      entityClass,
-      PROP("id").EQUAL(diff.entityId),
-      FIELDS("serverId", "commited"),
-    );
-    expect(bound).toMatchObject({ commited: true });
-    expect(bound?.serverId).toBeTruthy();
-    // One object on the service, the one the lost answer would have named.
-    const same = await composed.k2v2.readProp(entityClass, "id", PROP("serverId").EQUAL(bound?.serverId));
-    expect(same).toEqual([diff.entityId]);
+    await pushCampaign(pulled);
+    // The keyword is sent as its own add, never taken for the stranger.
+    expect(await adds(kind.service)).toBe(1);
+    const [local] = await composed.k2v2.readProps(Phrase, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
+    expect(local?.serverId).not.toBe(String(stranger));
+  });
+});
+
+describe("a lost add whose local entity the user took back before the next push", () => {
+  it.each([
+    { action: "reverts", takeBack: (diff: EntityDiff) => composed.k2v2.revert(Phrase, [diff.entityId]) },
+    {
+      action: "deletes",
+      takeBack: (diff: EntityDiff) => composed.k2v2.change([new DeletingDiff({ id: diff.entityId }, Phrase)]),
+    },
+  ])("drops the mark when the user $action the entity", async ({ takeBack }) => {
+    const kind = KINDS.find((row) => row.entityClass === Phrase)!;
+    const pulled = await pulledCampaign();
+    const diff = await loseAdd(kind, pulled);
+    await takeBack(diff);
+    // Nothing is bound, so the lost add's object is a change on the service the user decides about.
+    await pushCampaign(pulled).catch(() => undefined);
+    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await pushCampaign(pulled);
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
+    expect(await adds(kind.service)).toBe(0);
+    const [local] = await composed.k2v2.readProps(Phrase, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
+    expect(local?.serverId ?? null).toBeNull();
   });
 });

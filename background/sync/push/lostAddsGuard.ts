@@ -1,3 +1,4 @@
+import { ApiError } from "@background/api";
 import type { EntityDiff } from "@common/sync";
 import { SyncMonitor, SyncMonitors } from "../results";
 import type { PendingAdds } from "./pendingAdds";
@@ -30,7 +31,14 @@ export class LostAddsGuard {
   async send<T>(entityClass: Function, monitors: SyncMonitors, add: () => Promise<T>): Promise<T> {
     const ids = monitors.getDiffs().map((diff) => diff.entityId);
     await this.pending.remember(entityClass, ids);
-    const answer = await add();
+    let answer: T;
+    try {
+      answer = await add();
+    } catch (error) {
+      // An answer that is an error says the service made nothing; only a missing answer leaves the doubt.
+      if (ApiError.is(error)) await this.pending.forget(entityClass, ids);
+      throw error;
+    }
     this.answered.push([entityClass, ids]);
     return answer;
   }

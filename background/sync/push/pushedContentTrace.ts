@@ -72,6 +72,17 @@ export class PushedContentTrace {
     return new PushedContentTrace(changes, login, campaignServerId, timestamp, clock);
   }
 
+  /** A trace of changes already on the service, made by the push since the campaign was read at `readAt`. */
+  static since(
+    changes: TraceChangesApi,
+    login: string,
+    campaignServerId: string | number,
+    readAt: number,
+    clock?: PushClock,
+  ): PushedContentTrace {
+    return new PushedContentTrace(changes, login, campaignServerId, readAt, clock);
+  }
+
   /** A stamp past every request of the push, when the last stage was reached; taken from its end. */
   get pushedAt(): Promise<number> | undefined {
     return this.pushed;

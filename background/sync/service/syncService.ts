@@ -299,7 +299,11 @@ export class SyncService {
           this.deps.logger.debug("checkCampaignsModerationNecessity");
           await this.moderation.checkCampaignsModerationNecessity(campaigns);
         }
-        const toPush = await this.applyPushConflicts(campaigns, params, token);
+        // What lost adds made is the push's own doing, so it is bound before it could count as a conflict.
+        const checked = (await this.deps.campaignsPusher.bindLostAdds?.(campaigns))
+          ? await this.readCampaignsToPush(params.campaignIds)
+          : campaigns;
+        const toPush = await this.applyPushConflicts(checked, params, token);
         if (toPush.length === 0) {
           this.forgetDecision();
           return [];

@@ -46,6 +46,8 @@ export interface SyncCampaignsPusher {
     token: CancelToken,
     progress: Progress,
   ): Promise<EntitySyncResult[]>;
+  /** Binds what adds with lost answers made on the service, before conflicts are looked for; true when any. */
+  bindLostAdds?(campaigns: readonly CampaignToPush[]): Promise<boolean>;
   /** Every entry of the push's API log, with no secrets in it. */
   readApiLog(): unknown[];
   /** Starts the log afresh, so a report holds the calls of the failed push only. */
