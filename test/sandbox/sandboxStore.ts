@@ -130,6 +130,7 @@ export class SandboxStore {
   private readonly insertStatement: Database.Statement;
   private readonly bulkStatement: Database.Statement;
   private readonly updateStatement: Database.Statement;
+  private readonly bidsStatement: Database.Statement;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -141,6 +142,7 @@ export class SandboxStore {
     this.insertStatement = this.db.prepare(`${INSERT_COLUMNS}(?, ?, ?, ?, ?, ?, ?)`);
     this.bulkStatement = this.db.prepare(INSERT_COLUMNS + Array(BULK_ROWS).fill("(?, ?, ?, ?, ?, ?, ?)").join(", "));
     this.updateStatement = this.db.prepare("UPDATE objects SET data = ?, changed_at = ?, deleted = ? WHERE id = ?");
+    this.bidsStatement = this.db.prepare("UPDATE objects SET data = ? WHERE id = ?");
   }
 
   close(): void {
@@ -292,6 +294,14 @@ export class SandboxStore {
   save(object: StoredObject, now: number): void {
     object.changedAt = now;
     this.updateStatement.run(JSON.stringify(object.data), now, object.deleted ? 1 : 0, object.id);
+  }
+
+  /**
+   * Stores new bids of an object without stamping it: bids change all the time apart from the content,
+   * and the changes check does not report them.
+   */
+  saveBids(object: StoredObject): void {
+    this.bidsStatement.run(JSON.stringify(object.data), object.id);
   }
 
   get(kind: ObjectKind, login: string, id: number): StoredObject | undefined {

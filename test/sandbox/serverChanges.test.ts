@@ -99,6 +99,23 @@ describe("changes made on the server between a pull and a push", () => {
     expect(await changedCampaigns(since)).toEqual([{ CampaignId: ids.campaignId, ChangesIn: changesIn }]);
   });
 
+  it("keeps new bids out of the changes check, which reports the keyword's content", async () => {
+    const ids = await layout();
+    const since = await timestamp();
+    await call("keywordbids", "set", { KeywordBids: [{ KeywordId: ids.keywordId, SearchBid: 12_300_000 }] });
+    const read = {
+      SelectionCriteria: { KeywordIds: [ids.keywordId] },
+      FieldNames: ["KeywordId"],
+      SearchFieldNames: ["Bid"],
+    };
+    expect((await call("keywordbids", "get", read)).KeywordBids).toEqual([
+      { KeywordId: ids.keywordId, Search: { Bid: 12_300_000 } },
+    ]);
+    expect(await changedCampaigns(since)).toEqual([]);
+    await call("keywords", "update", { Keywords: [{ Id: ids.keywordId, Keyword: "changed words" }] });
+    expect(await changedCampaigns(since)).toEqual([{ CampaignId: ids.campaignId, ChangesIn: ["CHILDREN"] }]);
+  });
+
   it("adds a group with an ad and a keyword that reads and the changes check report", async () => {
     const { campaignId } = await layout();
     const since = await timestamp();

@@ -104,7 +104,7 @@ function set(call: Api5Call) {
     if (refusal) return refusal;
     if (item.SearchBid !== undefined) keyword.data.Bid = item.SearchBid;
     if (item.NetworkBid !== undefined) keyword.data.ContextBid = item.NetworkBid;
-    call.store.save(keyword, call.now);
+    call.store.saveBids(keyword);
     return itemOk(keyword.id);
   });
   return {

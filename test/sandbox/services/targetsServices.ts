@@ -71,7 +71,7 @@ function setBids(kind: ObjectKind, fields: readonly string[]) {
         const target = call.store.get(kind, call.login, item.Id as number);
         if (!target) return notFound(item.Id as number);
         for (const field of fields) if (item[field] !== undefined) target.data[field] = item[field];
-        call.store.save(target, call.now);
+        call.store.saveBids(target);
         return itemOk(target.id);
       }),
     };
