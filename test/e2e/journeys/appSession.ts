@@ -144,9 +144,14 @@ export async function pullCampaign(app: AppSession, campaignName = "Campaign 1 (
   await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
 }
 
-/** Shows a view in the sub panel by its tab title. */
+/** Shows a view in the sub panel by its tab title, which counts the selected rows once some are. */
 export async function showSubView(app: AppSession, title: string): Promise<void> {
-  await app.window.getByTestId("MainLayout.SubPanel").getByText(title, { exact: true }).click();
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  await app.window
+    .getByTestId("MainLayout.SubPanel")
+    .getByText(new RegExp(`^${escaped}( \\(\\d+\\))?$`))
+    .first()
+    .click();
 }
 
 /** The control API of the stand-in this run started, found by what it printed. */
