@@ -58,6 +58,7 @@ export {
   MAX_WORDS_COUNT,
   minusWordsValidator,
   PhraseValidation,
+  searchPriceValidator,
   phraseWordsValidator,
   splitByWords,
   splitWithSquareBrackets,
