@@ -268,6 +268,36 @@ describe("pushing campaign content", () => {
     expect(onServer).toMatchObject({ title: "After archive", isArchived: false });
   });
 
+  const archived = (id: unknown) => new ChangingDiff({ id, isArchived: true, statusShow: false }, Banner);
+  it.each([
+    [
+      "archived on the service since the pull",
+      async (id: unknown) => {
+        await db.k2v2.commit([archived(id)]);
+        await edit([new ChangingDiff({ id, title: "After archive" }, Banner)]);
+      },
+    ],
+    [
+      "asked to be unarchived",
+      async (id: unknown) => {
+        await db.k2v2.pull([archived(id)], { skipValidation: true });
+        await edit([new ChangingDiff({ id, stateAction: StateActionType.UN_ARCHIVE }, Banner)]);
+        await edit([new ChangingDiff({ id, title: "After archive" }, Banner)]);
+      },
+    ],
+  ])("commits an edited ad %s once the push has unarchived and updated it", async (_case, prepare) => {
+    const ad = await firstRow(Banner);
+    const serverId = String(ad.serverId);
+    await api.banners.suspend(LOGIN, [serverId]);
+    await api.banners.archive(LOGIN, [serverId]);
+    await prepare(ad.id);
+    expect((await push()).filter((result) => result.hasErrors)).toEqual([]);
+    const stored = (await rows(Banner, "title", "modifiedFields", "commited")).find((row) => row.id === ad.id);
+    expect(stored).toMatchObject({ title: "After archive", modifiedFields: "", commited: true });
+    const [onServer] = (await api.banners.getByIds(LOGIN, [serverId])) as unknown as Row[];
+    expect(onServer).toMatchObject({ title: "After archive", isArchived: false });
+  });
+
   it("deletes the contents of a deleted group before the group", async () => {
     // The service deletes only draft ads, so the group is one the push created.
     await edit([

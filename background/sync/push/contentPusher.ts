@@ -802,6 +802,22 @@ export class ContentPusher {
     const chosen = monitors.filter((monitor) => ids.includes(String(monitor.serverId)));
     const changed = [...new Set(chosen.getDiffs().flatMap((diff) => diff.changedProps))];
     this.deps.logger.info(`unarchiveBeforeUpdate set of changedValues: ${changed.join(",")}`);
+    // The diffs carry the user's own action again afterwards: a commit compares it with the local one.
+    const asked = new Map(chosen.getDiffs().map((diff) => [diff, diff.getProp(STATE_ACTION)]));
+    try {
+      await this.unarchiveAndRestate(chosen, on, archivedServerIds, login, token);
+    } finally {
+      for (const [diff, action] of asked) diff.changeProp(STATE_ACTION, action);
+    }
+  }
+
+  private async unarchiveAndRestate(
+    chosen: SyncMonitors,
+    on: ReadonlySet<string>,
+    archivedServerIds: readonly string[],
+    login: string,
+    token: CancelToken,
+  ): Promise<void> {
     const banners = this.bannerStates;
     for (const diff of chosen.getDiffs()) diff.changeProp(STATE_ACTION, StateActionType.UN_ARCHIVE);
     // These ids are known to be archived, whatever the diffs hold as the old state.
