@@ -611,20 +611,7 @@ export class ContentPusher {
       // Against the last synchronised state, so that only the changed fields travel.
       return changedUpdateItem(mapper.mapToApiUpdate(group), mapper.mapToApiUpdate(diff.buildBaseEntity() as Entity));
     });
-    // An item with nothing but its id changes nothing on the service (a field its kind of group does not
-    // carry): it is taken as accepted instead of being sent.
-    const carried = (item: unknown) => Object.keys(item as Entity).some((key) => key !== "Id");
-    const sending = items.filter(carried);
-    const withChanges = new SyncMonitors();
-    [...sent].forEach((monitor, index) => {
-      if (carried(items[index])) withChanges.pushAll([monitor]);
-      else monitor.addResult({ id: String(monitor.serverId), errors: [], warnings: [] });
-    });
-    if (sending.length > 0) {
-      withChanges.apply(
-        await this.deps.api.bannerGroups.updateItems(this.writeOptions(login, sending, "AdGroups"), token),
-      );
-    }
+    sent.apply(await this.deps.api.bannerGroups.updateItems(this.writeOptions(login, items, "AdGroups"), token));
     // A new region list can change the group's restricted regions on the service.
     const geoChanged = sent.getSuccessful().filterByDiff((diff) => valueChanged(diff, GEO));
     if (geoChanged.length === 0) return;
