@@ -296,10 +296,11 @@ export class DiffStatementsCreator {
     const picked = this.picked;
     picked.length = 0;
     if (diff instanceof CreatingDiff) {
+      // a commit of an add leaves the local copy's edits made meanwhile; the server table takes what was sent
+      const kept = table === mapping.serverTable ? undefined : diff.localKeptProps;
       for (let position = 0; position < shape.rules.length; position++) {
-        if (shape.updatable[position] && diff.isChanged((shape.rules[position] as PropertyMappingRule).propertyName)) {
-          picked.push(position);
-        }
+        const prop = (shape.rules[position] as PropertyMappingRule).propertyName;
+        if (shape.updatable[position] && diff.isChanged(prop) && !kept?.includes(prop)) picked.push(position);
       }
     } else {
       // a changing diff holds a few changes against a wide table's many properties

@@ -1,4 +1,4 @@
-import type { K2V2Config } from "@common/db";
+import type { ClassMapping, K2V2Config } from "@common/db";
 import { toModifiedFields } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
 import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
@@ -19,6 +19,18 @@ import {
 import { DiffTarget } from "./diffTarget";
 import type { DiffRecord, EntityDiff } from "./entityDiff";
 
+const NOT_USER_FIELDS = new Set([
+  ID,
+  "ownerId",
+  "serverId",
+  COMMITED,
+  MODIFIED_FIELDS,
+  MIGRATED_FIELDS,
+  "errorCodeFields",
+  "deleted",
+  "marked",
+]);
+
 /** Builds commits of pushed changes into the server state (`DiffTarget.SERVER`). */
 export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
   constructor(config: K2V2Config, ignoreEditability = false, options: DiffsCollectionBuilderOptions = {}) {
@@ -28,14 +40,36 @@ export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
   // Committed entities already have their local ids.
   protected override giveLocalIds(): void {}
 
-  protected override prepareCreatingDiffs(entityClass: Function, diffs: readonly EntityDiff[]): void {
+  /**
+   * A created entity's unsent fields stay modified, and so do the user's fields edited while the add was on
+   * its way: the local copy keeps those, the server copy takes what was sent.
+   */
+  protected override async prepareCreatingDiffs(entityClass: Function, diffs: readonly EntityDiff[]): Promise<void> {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
+    const editedMeanwhile = mapping.isThreeTable
+      ? await this.editedSinceSent(entityClass, diffs, (diff) => this.userFieldsSent(mapping, diff))
+      : new Map<EntityDiff, string[]>();
     for (const diff of diffs) {
-      const unsent = withArrayParts(mapping, (diff as CreatingDiff).notUpdatedProps);
+      const creating = diff as CreatingDiff;
+      const edited = editedMeanwhile.get(diff) ?? [];
+      creating.localKeptProps = edited;
+      const unsent = uniqueArray(withArrayParts(mapping, [...creating.notUpdatedProps, ...edited]));
       diff.changeProp(MODIFIED_FIELDS, toModifiedFields(unsent));
       diff.changeProp(COMMITED, unsent.length === 0);
     }
+  }
+
+  /**
+   * The fields of the local copy that the user sets and the add carried. Server-assigned ones (ids, linked
+   * entities, bookkeeping) differ from the local row by design and are left out.
+   */
+  private userFieldsSent(mapping: ClassMapping, diff: EntityDiff): string[] {
+    const local = new Set(mapping.getRulesByTable(mapping.localTable).map((rule) => rule.propertyName));
+    return diff.changedProps.filter((prop) => {
+      if (!local.has(prop) || NOT_USER_FIELDS.has(prop) || diff.getProp(prop) === undefined) return false;
+      return !mapping.getRuleByProperty(prop)?.isPropertyForLinkedEntity;
+    });
   }
 
   /**

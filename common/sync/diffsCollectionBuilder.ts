@@ -109,7 +109,7 @@ export abstract class DiffsCollectionBuilder {
       if (diffs.length === 0) continue;
       const creating = diffs.filter((diff) => diff instanceof CreatingDiff);
       const others = diffs.filter((diff) => !(diff instanceof CreatingDiff));
-      this.prepareCreatingDiffs(entityClass, creating);
+      await this.prepareCreatingDiffs(entityClass, creating);
       await this.prepareOtherDiffs(entityClass, others);
       for (const diff of this.collection.getAllDiffsOf(entityClass)) {
         this.collection.addLinkedEntities(entityClass, diff);
@@ -270,7 +270,7 @@ export abstract class DiffsCollectionBuilder {
     return this.reader.readDistinct(entityClass, { prop: ID, values: ids }, OWNER_ID);
   }
 
-  protected prepareCreatingDiffs(_entityClass: Function, _diffs: readonly EntityDiff[]): void {}
+  protected prepareCreatingDiffs(_entityClass: Function, _diffs: readonly EntityDiff[]): void | Promise<void> {}
 
   protected async prepareOtherDiffs(entityClass: Function, diffs: readonly EntityDiff[]): Promise<void> {
     const pending = diffs.filter((diff) => !this.madeFromRows.has(diff));

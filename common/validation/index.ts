@@ -59,6 +59,7 @@ export {
   MAX_WORDS_COUNT,
   minusWordsValidator,
   PhraseValidation,
+  searchPriceValidator,
   phraseWordsValidator,
   splitByWords,
   splitWithSquareBrackets,

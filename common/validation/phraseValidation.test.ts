@@ -8,6 +8,7 @@ import {
   keywordsLengthValidator,
   minusWordsValidator,
   phraseWordsValidator,
+  searchPriceValidator,
   splitByWords,
   statusValidator,
   validatePhrase,
@@ -253,5 +254,27 @@ describe("network prices of keywords", () => {
     ]);
     expect(judge({ useContextPrice: false, contextPrice: 1000, currency: "RUB" })).toEqual([]);
     expect(judge({ useContextPrice: true, contextPrice: 1000 })).toEqual([]);
+  });
+});
+
+describe("search bids of keywords", () => {
+  it.each([
+    ["an emptied bid", { useSearchPrice: true, price: null }, [Code.REQUIRED_FIELD]],
+    ["a bid never set", { useSearchPrice: true }, [Code.REQUIRED_FIELD]],
+    ["a bid of 0", { useSearchPrice: true, price: 0 }, [Code.REQUIRED_FIELD]],
+    ["a bid", { useSearchPrice: true, price: 0.3 }, []],
+    ["no bid where the strategy sets it", { useSearchPrice: false, price: null }, []],
+    [
+      "no bid of the autotargeting on automatic bids",
+      { useSearchPrice: true, isAutotargeting: true, isAutoBid: true },
+      [],
+    ],
+    [
+      "no bid of the autotargeting on its own bids",
+      { useSearchPrice: true, isAutotargeting: true },
+      [Code.REQUIRED_FIELD],
+    ],
+  ])("judges %s", (_case, keyword, expected) => {
+    expect(codes(searchPriceValidator("price", keyword, undefined))).toEqual(expected);
   });
 });

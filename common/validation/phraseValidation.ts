@@ -500,6 +500,18 @@ export const contextPriceValidator: Validator = (field, data, helpers, rangeGett
   return validator(field, keyword, helpers, rangeGetter);
 };
 
+/**
+ * The search bid the keyword's campaign lets the user set: an emptied bid is missing, not 0, and 0 is no bid
+ * the service takes. The autotargeting keyword on automatic bids has none of its own.
+ */
+export const searchPriceValidator: Validator = (field, data) => {
+  const keyword = keywordOf(field, data) ?? {};
+  if (!keyword.useSearchPrice || (keyword.isAutotargeting && keyword.isAutoBid)) return [];
+  const price = keyword[field];
+  const missing = price === null || price === undefined || price === "" || Number(price) === 0;
+  return missing ? one(field, Code.REQUIRED_FIELD) : [];
+};
+
 /** The keyword validators and the grammar functions other code calls. */
 export const PhraseValidation = {
   phraseWordsValidator,
@@ -507,6 +519,7 @@ export const PhraseValidation = {
   keywordsLengthValidator,
   statusValidator,
   contextPriceValidator,
+  searchPriceValidator,
   validatePhrase,
   validateCommonMinusWords,
   splitByWords,

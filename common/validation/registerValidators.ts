@@ -72,6 +72,7 @@ import {
   keywordsLengthValidator,
   minusWordsValidator,
   phraseWordsValidator,
+  searchPriceValidator,
   statusValidator,
 } from "./phraseValidation";
 import {
@@ -219,6 +220,9 @@ export function registerValidators(): void {
   const suspending = [PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_SUSPENDED];
   declare(Phrase, Phrase.STATUS, when(Phrase.STATUS, suspending, statusValidator), {
     relatedProps: [Phrase.IS_AUTOTARGETING, ADV_TYPE, "displayScope", Phrase.PLATFORMS, CAMPAIGN_CREATE_TIME],
+  });
+  declare(Phrase, Phrase.PRICE, searchPriceValidator, {
+    relatedProps: [Phrase.USE_SEARCH_PRICE, Phrase.IS_AUTOTARGETING, Phrase.IS_AUTO_BID],
   });
   declare(Phrase, Phrase.CONTEXT_PRICE, contextPriceValidator, {
     relatedProps: [Phrase.USE_CONTEXT_PRICE, "currency", ADV_TYPE],

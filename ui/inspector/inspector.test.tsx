@@ -112,6 +112,34 @@ describe("what the inspector shows of a keyword and a campaign", () => {
     expect(status).not.toBe("");
   });
 
+  const KEYWORD = { words: "buy shelf", status: 2, isActive: true, price: 11.5, useSearchPrice: true };
+  const bidInput = () => screen.getByTestId("InspectorField.price").querySelector("input") as HTMLInputElement;
+
+  it("saves an emptied bid as no bid rather than as 0", async () => {
+    const { store, updates } = await renderInspector({ viewType: "phrases", value: KEYWORD });
+    fireEvent.input(bidInput(), { target: { value: "" } });
+    fireEvent.blur(bidInput());
+    await waitFor(() => expect(store.getState().inspector.changes).toEqual({ price: null }));
+    fireEvent.click(screen.getByTestId("Inspector.Save"));
+    await waitFor(() => expect(updates).toHaveLength(1));
+    expect(updates[0]?.newValues).toEqual({ price: null });
+  });
+
+  it.each([
+    ["en", "Required field"],
+    ["ru", "Обязательное поле"],
+  ])("shows a missing bid's error in the user's language (%s)", async (lang, message) => {
+    L10N.lang = lang;
+    await renderInspector({
+      viewType: "phrases",
+      value: { ...KEYWORD, price: null },
+      errors: { price: { REQUIRED_FIELD: null } },
+    });
+    const field = screen.getByTestId("InspectorField.price");
+    expect(field.querySelector("[data-testid=InspectorFormFieldErrorIcon]")?.getAttribute("aria-label")).toBe(message);
+    expect(bidInput().value).toBe("");
+  });
+
   it("names the places of a campaign's placements instead of showing the record", async () => {
     await renderInspector({
       value: { ...CAMPAIGNS, platforms: { SearchResult: "YES", ProductGallery: "NO", Network: "YES" } },

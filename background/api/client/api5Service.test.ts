@@ -57,3 +57,33 @@ describe("paged reads", () => {
     expect(values).toEqual(ids);
   });
 });
+
+describe("updates", () => {
+  it("answers an item holding only its id as accepted without sending it, in the order of the items", async () => {
+    const sent: unknown[] = [];
+    const updating = new Api5Service(
+      {
+        ...host,
+        request: async <R>(request: { params?: unknown }) => {
+          const items = (request.params as { Things: { Id: number }[] }).Things;
+          sent.push(...items);
+          return { UpdateResults: items.map((item) => ({ Id: item.Id })) } as R;
+        },
+      },
+      { apiServiceName: "things", idsLimit: 1000 },
+    );
+    const items = [{ Id: 1, Name: "a" }, { Id: 2 }, { Id: 3, Name: "c" }];
+    const results = await updating.updateItems({
+      login: "ann",
+      items,
+      limit: 1000,
+      chunkToRequestMapper: (chunk) => ({ Things: chunk }),
+    });
+    expect(sent).toEqual([items[0], items[2]]);
+    expect(results.map((result) => [result.id, result.errors])).toEqual([
+      ["1", []],
+      ["2", []],
+      ["3", []],
+    ]);
+  });
+});

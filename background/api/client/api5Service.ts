@@ -127,8 +127,21 @@ export class Api5Service {
     return this.writeItems(Api5Method.ADD, options, false, token);
   }
 
-  updateItems<I>(options: WriteItemsOptions<I>, token: CancelToken = CancelToken.none): Promise<ApiActionResult[]> {
-    return this.writeItems(Api5Method.UPDATE, options, true, token);
+  /**
+   * An item holding nothing but its id (a change of a field its kind does not carry) changes nothing on
+   * the service: it is answered as accepted instead of being sent. The answers keep the order of the items.
+   */
+  async updateItems<I>(
+    options: WriteItemsOptions<I>,
+    token: CancelToken = CancelToken.none,
+  ): Promise<ApiActionResult[]> {
+    const carrying = options.items.filter(carriesChange);
+    const answers = await this.writeItems(Api5Method.UPDATE, { ...options, items: carrying }, true, token);
+    if (carrying.length === options.items.length) return answers;
+    let next = 0;
+    return options.items.flatMap((item) =>
+      carriesChange(item) ? (answers[next++] ?? []) : [{ id: String((item as Params).Id), errors: [], warnings: [] }],
+    );
   }
 
   async simpleAction(
@@ -173,6 +186,11 @@ export class Api5Service {
     );
     return answers.flatMap((answer) => resultsOf(answer, method));
   }
+}
+
+function carriesChange(item: unknown): boolean {
+  if (typeof item !== "object" || item === null) return true;
+  return Object.keys(item).some((key) => key !== "Id");
 }
 
 function resultsOf(answer: unknown, method: string): ApiActionResult[] {

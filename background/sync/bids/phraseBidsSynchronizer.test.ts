@@ -130,6 +130,31 @@ describe("pushing keyword bids", () => {
   });
 });
 
+describe("an emptied bid", () => {
+  it("is stored as a missing bid with its error, and the push leaves it out", async () => {
+    const [first, second] = (await db.k2v2.readProp(Phrase, "id", PROP("serverId").IS_NOT_NULL())) as number[];
+    await db.k2v2.change([
+      new ChangingDiff({ id: first, price: null }, Phrase),
+      new ChangingDiff({ id: second, price: 8 }, Phrase),
+    ]);
+    const stored = await db.k2v2.readProps(Phrase, PROP("id").IN([first ?? 0]), FIELDS("price", "errorCodeFields"));
+    expect(stored).toEqual([{ price: null, errorCodeFields: "price:REQUIRED_FIELD" }]);
+    const [result] = await synchronizer.push([await localCampaignId()], CancelToken.none);
+    expect(result?.hasErrors).toBe(false);
+    const sent = (await sandbox().control.requests()).filter(
+      (entry) => entry.service === "keywordbids" && entry.method === "set",
+    );
+    expect(sent.map((entry) => (entry.params as { KeywordBids: unknown[] }).KeywordBids)).toEqual([
+      [{ KeywordId: keywords[1]?.Id, SearchBid: 8_000_000 }],
+    ]);
+    expect((await prices()).map((row) => [row.price, row.modifiedFields !== ""])).toEqual([
+      [null, true],
+      [8, false],
+      [1, false],
+    ]);
+  });
+});
+
 describe("bids edited while their push is on the wire", () => {
   const KEYWORDS_PER_GROUP = 100;
   const GROUPS = 100;

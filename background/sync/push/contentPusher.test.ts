@@ -31,6 +31,7 @@ let db: ModelTestDb;
 let api: AdwellApi;
 let pusher: CampaignsPusher;
 let campaign: CampaignToSend;
+let createPusher: (contentApi: ContentPusherApi) => CampaignsPusher;
 
 type Row = Record<string, unknown>;
 
@@ -90,20 +91,17 @@ beforeEach(async () => {
     k2v2,
     logger: SILENT_SYNC_LOGGER,
   });
-  pusher = new CampaignsPusher({
-    campaigns: api.campaigns,
-    getTimestamp: (login, token) => api.getTimestamp(login, token),
-    k2v2,
-    resolver,
-    logger: SILENT_SYNC_LOGGER,
-    content: new ContentPusher({
-      api: api as unknown as ContentPusherApi,
+  createPusher = (contentApi) =>
+    new CampaignsPusher({
+      campaigns: api.campaigns,
+      getTimestamp: (login, token) => api.getTimestamp(login, token),
       k2v2,
       resolver,
       logger: SILENT_SYNC_LOGGER,
-    }),
-    callouts,
-  });
+      content: new ContentPusher({ api: contentApi, k2v2, resolver, logger: SILENT_SYNC_LOGGER }),
+      callouts,
+    });
+  pusher = createPusher(api as unknown as ContentPusherApi);
   await sandbox().control.clearRequests();
 });
 
@@ -152,6 +150,52 @@ describe("pushing campaign content", () => {
     expect(ad?.serverId).toBeTruthy();
     const onServer = (await api.banners.getByGroupIds(LOGIN, [String(group?.serverId)])) as unknown as Row[];
     expect(onServer.map((item) => String(item.serverId))).toEqual([String(ad?.serverId)]);
+  });
+
+  it("keeps an edit of a new ad made while its add was on the wire, bound to its new server id", async () => {
+    await edit([
+      new CreatingDiff(
+        new BannerGroup({
+          name: "New group",
+          geoInfo: new GeoInfo("213", "Moscow"),
+          groupType: BannerGroupType.TEXT_AD_GROUP,
+          ownerId: campaign.id,
+        }),
+        [new CreatingDiff(new Banner({ type: BannerType.TEXT_AD, title: "Sent", text: "X", href: "https://a.test" }))],
+      ),
+    ]);
+    const [created] = (await rows(Banner, "title")).filter((row) => row.title === "Sent");
+    const banners = api.banners;
+    // The edit is queued while the add is on the wire, before its answer is committed.
+    let editing: Promise<unknown> = Promise.resolve();
+    const add: typeof banners.add = (...args) => {
+      const answer = banners.add(...args);
+      editing = edit([new ChangingDiff({ id: created?.id, title: "Edited meanwhile" }, Banner)]);
+      return answer;
+    };
+    const wired = new Proxy(api, {
+      get: (target, prop) =>
+        prop === "banners"
+          ? new Proxy(banners, { get: (ads, name) => (name === "add" ? add : Reflect.get(ads, name)) })
+          : Reflect.get(target, prop),
+    });
+    const results = await createPusher(wired as unknown as ContentPusherApi).pushCampaigns(
+      LOGIN,
+      [campaign],
+      {},
+      CancelToken.none,
+    );
+    await editing;
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const stored = (await rows(Banner, "title", "modifiedFields", "commited")).find((row) => row.id === created?.id);
+    expect(stored).toMatchObject({ title: "Edited meanwhile", modifiedFields: "title", commited: false });
+    expect(stored?.serverId).toBeTruthy();
+    const [onServer] = (await api.banners.getByIds(LOGIN, [String(stored?.serverId)])) as unknown as Row[];
+    expect(onServer?.title).toBe("Sent");
+    expect((await push()).filter((result) => result.hasErrors)).toEqual([]);
+    const [pushedAgain] = (await api.banners.getByIds(LOGIN, [String(stored?.serverId)])) as unknown as Row[];
+    expect(pushedAgain?.title).toBe("Edited meanwhile");
+    expect((await rows(Banner, "modifiedFields")).find((row) => row.id === created?.id)?.modifiedFields).toBe("");
   });
 
   it.each([
@@ -264,6 +308,36 @@ describe("pushing campaign content", () => {
       .map((entry) => entry.method);
     expect(methods.indexOf("unarchive")).toBeGreaterThanOrEqual(0);
     expect(methods.indexOf("unarchive")).toBeLessThan(methods.indexOf("update"));
+    const [onServer] = (await api.banners.getByIds(LOGIN, [serverId])) as unknown as Row[];
+    expect(onServer).toMatchObject({ title: "After archive", isArchived: false });
+  });
+
+  const archived = (id: unknown) => new ChangingDiff({ id, isArchived: true, statusShow: false }, Banner);
+  it.each([
+    [
+      "archived on the service since the pull",
+      async (id: unknown) => {
+        await db.k2v2.commit([archived(id)]);
+        await edit([new ChangingDiff({ id, title: "After archive" }, Banner)]);
+      },
+    ],
+    [
+      "asked to be unarchived",
+      async (id: unknown) => {
+        await db.k2v2.pull([archived(id)], { skipValidation: true });
+        await edit([new ChangingDiff({ id, stateAction: StateActionType.UN_ARCHIVE }, Banner)]);
+        await edit([new ChangingDiff({ id, title: "After archive" }, Banner)]);
+      },
+    ],
+  ])("commits an edited ad %s once the push has unarchived and updated it", async (_case, prepare) => {
+    const ad = await firstRow(Banner);
+    const serverId = String(ad.serverId);
+    await api.banners.suspend(LOGIN, [serverId]);
+    await api.banners.archive(LOGIN, [serverId]);
+    await prepare(ad.id);
+    expect((await push()).filter((result) => result.hasErrors)).toEqual([]);
+    const stored = (await rows(Banner, "title", "modifiedFields", "commited")).find((row) => row.id === ad.id);
+    expect(stored).toMatchObject({ title: "After archive", modifiedFields: "", commited: true });
     const [onServer] = (await api.banners.getByIds(LOGIN, [serverId])) as unknown as Row[];
     expect(onServer).toMatchObject({ title: "After archive", isArchived: false });
   });

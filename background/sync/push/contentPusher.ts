@@ -630,20 +630,7 @@ export class ContentPusher {
       // Against the last synchronised state, so that only the changed fields travel.
       return changedUpdateItem(mapper.mapToApiUpdate(group), mapper.mapToApiUpdate(diff.buildBaseEntity() as Entity));
     });
-    // An item with nothing but its id changes nothing on the service (a field its kind of group does not
-    // carry): it is taken as accepted instead of being sent.
-    const carried = (item: unknown) => Object.keys(item as Entity).some((key) => key !== "Id");
-    const sending = items.filter(carried);
-    const withChanges = new SyncMonitors();
-    [...sent].forEach((monitor, index) => {
-      if (carried(items[index])) withChanges.pushAll([monitor]);
-      else monitor.addResult({ id: String(monitor.serverId), errors: [], warnings: [] });
-    });
-    if (sending.length > 0) {
-      withChanges.apply(
-        await this.deps.api.bannerGroups.updateItems(this.writeOptions(login, sending, "AdGroups"), token),
-      );
-    }
+    sent.apply(await this.deps.api.bannerGroups.updateItems(this.writeOptions(login, items, "AdGroups"), token));
     // A new region list can change the group's restricted regions on the service.
     const geoChanged = sent.getSuccessful().filterByDiff((diff) => valueChanged(diff, GEO));
     if (geoChanged.length === 0) return;
@@ -821,6 +808,22 @@ export class ContentPusher {
     const chosen = monitors.filter((monitor) => ids.includes(String(monitor.serverId)));
     const changed = [...new Set(chosen.getDiffs().flatMap((diff) => diff.changedProps))];
     this.deps.logger.info(`unarchiveBeforeUpdate set of changedValues: ${changed.join(",")}`);
+    // The diffs carry the user's own action again afterwards: a commit compares it with the local one.
+    const asked = new Map(chosen.getDiffs().map((diff) => [diff, diff.getProp(STATE_ACTION)]));
+    try {
+      await this.unarchiveAndRestate(chosen, on, archivedServerIds, login, token);
+    } finally {
+      for (const [diff, action] of asked) diff.changeProp(STATE_ACTION, action);
+    }
+  }
+
+  private async unarchiveAndRestate(
+    chosen: SyncMonitors,
+    on: ReadonlySet<string>,
+    archivedServerIds: readonly string[],
+    login: string,
+    token: CancelToken,
+  ): Promise<void> {
     const banners = this.bannerStates;
     for (const diff of chosen.getDiffs()) diff.changeProp(STATE_ACTION, StateActionType.UN_ARCHIVE);
     // These ids are known to be archived, whatever the diffs hold as the old state.

@@ -173,6 +173,30 @@ describe("a push sends only what changed", () => {
   });
 });
 
+describe("a push sends no update that would hold only an id", () => {
+  it.each([
+    ["an ad's", Banner, "ads", "pixel", "https://pixel.test/p"],
+    ["a campaign's", Campaign, "campaigns", "averageCpv", 3],
+  ] as const)(
+    "%s field its kind does not carry is taken as accepted, unsent",
+    async (_name, entityClass, service, field, value) => {
+      const campaign = await pullCampaignAt(0);
+      const group = await firstOf(BannerGroup, [campaign.id]);
+      const row = entityClass === Campaign ? campaign : await firstOf(Banner, [group.id]);
+      const before = serviceObjects();
+      await sandbox().control.clearRequests();
+      await k2v2.change([new ChangingDiff({ id: row.id, [field]: value }, entityClass)], { skipValidation: true });
+      await push(campaign);
+      const items = (await sandbox().control.requests())
+        .filter((entry) => entry.service === service && entry.method === "update")
+        .flatMap((entry) => Object.values(entry.params as Record<string, Row[]>).flat());
+      expect(items.filter((item) => Object.keys(item).every((key) => key === "Id"))).toEqual([]);
+      expect(changedObjects(before, serviceObjects())).toEqual({});
+      expect(await committed(entityClass, row.id)).toMatchObject({ modifiedFields: "", commited: true });
+    },
+  );
+});
+
 describe("changes made on the service in the second of the last synchronisation", () => {
   it("a push finds the campaign changed on the service right after the pull", async () => {
     const campaign = await pullCampaignAt(0);

@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
+import { getPhraseDeclaration } from "@common/model";
 import { configureStore } from "@reduxjs/toolkit";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { createRef, StrictMode } from "react";
+import { cloneElement, createRef, type ReactElement, StrictMode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createFieldColumn } from "../columns/createFieldColumn";
 import { GridEditableItem, GridItemImage } from "./gridEditableItem";
 import { GridEditableItemWithDispatchAction } from "./gridEditableItemWithDispatchAction";
 import { GridItemCheckbox } from "./gridItemCheckbox";
+import type { GridItemEditableText } from "./gridItemEditableText";
 import { GridItemFavorite } from "./gridItemFavorite";
 import { CUSTOM_TEXT, GridItemButtonAction, GridItemSelect } from "./gridItemSelect";
 import { getFilteredOsList, GridOsVersionSelect, setOsVersionSelector } from "./gridOsVersionSelect";
@@ -30,6 +33,26 @@ describe("what an editor reports as changed", () => {
     act(() => ref.current?.setState({ value: edited }));
     expect(ref.current?.isChanged()).toBe(changed);
     if (changed) expect(ref.current?.getParamsToSave()).toEqual({ value: edited, field: "name", index: 3 });
+  });
+});
+
+describe("the keyword bid cell's editor", () => {
+  const declaration = getPhraseDeclaration();
+  const bidColumn = createFieldColumn(declaration.getField("price") as never);
+  const params = { events: {}, style: { left: 0, top: 0, width: 100 } };
+
+  it.each([
+    ["an emptied bid as no bid", "", null],
+    ["a bid of blanks as no bid", "  ", null],
+    ["a typed bid as its number", "12,5", "12.50"],
+  ])("saves %s", (_case, typed, saved) => {
+    const row = declaration.model({ __type: "Phrase", price: 3, useSearchPrice: true });
+    const editor = bidColumn.view?.edit?.(row, 0, params) as ReactElement<{ ref?: unknown }>;
+    const ref = createRef<GridItemEditableText>();
+    render(cloneElement(editor, { ref }));
+    fireEvent.change(screen.getByTestId("GridItemEditableText"), { target: { value: typed } });
+    expect(ref.current?.isChanged()).toBe(true);
+    expect(ref.current?.getParamsToSave().value).toBe(saved);
   });
 });
 

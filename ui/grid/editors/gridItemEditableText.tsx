@@ -7,7 +7,7 @@ export interface GridItemEditableTextProps extends GridEditableItemProps {
   maxLength?: number;
   /** An emptied input saves null. */
   nullable?: boolean;
-  /** Numbers are cleaned before saving, with "0" when nothing numeric remains. */
+  /** Numbers are cleaned before saving, with "0" when nothing numeric remains; an emptied input saves null. */
   numeric?: boolean;
   type?: "input" | "textarea";
   /** Counts the text as its limit counts it; shown beside the text as "count/maximum". */
@@ -33,6 +33,8 @@ export class GridItemEditableText extends GridEditableItem<GridItemEditableTextP
     if (value === undefined) return undefined;
     const text = value === null ? "" : String(value);
     if (this.props.nullable && text === "") return null;
+    // an emptied number is no 0: the field's validation tells whether it may be empty
+    if (this.props.numeric && text.trim() === "") return null;
     if (this.props.numeric) return NumberFormatter.clear(text, { fallback: "0" });
     return text;
   }

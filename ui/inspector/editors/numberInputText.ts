@@ -28,13 +28,14 @@ export function valueToText(value: unknown, settings: NumberEditorSettings): str
 }
 
 /**
- * The value of what was typed: a special text as it is, an empty input as null where the field may be
- * empty (else 0), a number as a number. Anything else is no value at all (undefined), and reports nothing.
+ * The value of what was typed: a special text as it is, an empty input as null, a number as a number.
+ * Anything else is no value at all (undefined), and reports nothing.
  */
 export function textToValue(text: string, settings: NumberEditorSettings): number | string | null | undefined {
   const trimmed = text.trim();
   if (settings.specialValues?.includes(trimmed)) return trimmed;
-  if (trimmed === "" || trimmed === settings.emptyValueText) return settings.nullable ? null : 0;
+  // a field that may not be empty gets null too: its validation reports it, where a 0 would pass unseen
+  if (trimmed === "" || trimmed === settings.emptyValueText) return null;
   const normalised = trimmed.replace(/[\s\u00a0]/g, "").replace(",", ".");
   // only plain decimal notation: "1e3" or "0x10" are not prices a user types
   if (!/^-?\d+(\.\d*)?$/.test(normalised)) return undefined;
