@@ -9,7 +9,15 @@ type Item = Record<string, unknown>;
 let sandbox: RunningSandbox;
 let token: string;
 const constants = getConstantsWithDefaults();
-const ids = { textGroup: 0, mobileGroup: 0, textAd: 0, keyword: 0 };
+const ids = {
+  textGroup: 0,
+  mobileGroup: 0,
+  textAd: 0,
+  keyword: 0,
+  audienceTarget: 0,
+  smartTarget: 0,
+  dynamicTarget: 0,
+};
 const bids = { min: 0, max: 0 };
 
 const call = (service: string, method: string, params: unknown) =>
@@ -30,6 +38,16 @@ async function groupOf(type: string): Promise<{ campaignId: number; groupId: num
     FieldNames: ["Id"],
   });
   return { campaignId, groupId: groups.body.result.AdGroups[0].Id };
+}
+
+async function campaignIdsOf(type: string): Promise<number[]> {
+  const campaigns = await call("campaigns", "get", { SelectionCriteria: { Types: [type] }, FieldNames: ["Id"] });
+  return (campaigns.body.result.Campaigns as { Id: number }[]).map((campaign) => campaign.Id).slice(0, 10);
+}
+
+async function firstTargetOf(service: string, list: string, campaignIds: number[]): Promise<number> {
+  const targets = await call(service, "get", { SelectionCriteria: { CampaignIds: campaignIds }, FieldNames: ["Id"] });
+  return targets.body.result[list][0].Id;
 }
 
 const letters = (count: number) => "a".repeat(count);
@@ -71,6 +89,13 @@ beforeAll(async () => {
     (entry: { Currency: string }) => entry.Currency === currency,
   ).Properties as { Name: string; Value: string }[];
   const property = (name: string) => Number(properties.find((entry) => entry.Name === name)!.Value);
+  ids.audienceTarget = await firstTargetOf("audiencetargets", "AudienceTargets", [text.campaignId]);
+  ids.smartTarget = await firstTargetOf("smartadtargets", "SmartAdTargets", await campaignIdsOf("SMART_CAMPAIGN"));
+  ids.dynamicTarget = await firstTargetOf(
+    "dynamictextadtargets",
+    "Webpages",
+    await campaignIdsOf("DYNAMIC_TEXT_CAMPAIGN"),
+  );
   bids.min = property("MinimumBid");
   bids.max = property("MaximumBid");
 });
@@ -247,7 +272,39 @@ describe("bid ranges", () => {
     ["a new keyword's network bid", "keywords", "add", "Keywords", (_, bid) => newKeyword({ ContextBid: bid })],
     ["a set search bid", "keywordbids", "set", "KeywordBids", (id, bid) => ({ KeywordId: id, SearchBid: bid })],
     ["a set network bid", "keywordbids", "set", "KeywordBids", (id, bid) => ({ KeywordId: id, NetworkBid: bid })],
+    [
+      "an audience target's network bid",
+      "audiencetargets",
+      "setBids",
+      "Bids",
+      (_, bid) => target("audience", { ContextBid: bid }),
+    ],
+    [
+      "a smart target's average click price",
+      "smartadtargets",
+      "setBids",
+      "Bids",
+      (_, bid) => target("smart", { AverageCpc: bid }),
+    ],
+    [
+      "a dynamic target's search bid",
+      "dynamictextadtargets",
+      "setBids",
+      "Bids",
+      (_, bid) => target("dynamic", { Bid: bid }),
+    ],
+    [
+      "a dynamic target's network bid",
+      "dynamictextadtargets",
+      "setBids",
+      "Bids",
+      (_, bid) => target("dynamic", { ContextBid: bid }),
+    ],
   ];
+  const target = (kind: "audience" | "smart" | "dynamic", bid: Item): Item => ({
+    Id: { audience: ids.audienceTarget, smart: ids.smartTarget, dynamic: ids.dynamicTarget }[kind],
+    ...bid,
+  });
   let counter = 0;
   const newKeyword = (bid: Item): Item => ({ AdGroupId: ids.textGroup, Keyword: `sofa${letters(++counter)}`, ...bid });
 

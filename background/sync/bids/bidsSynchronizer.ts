@@ -1,12 +1,13 @@
 import type { K2V2 } from "@background/db";
-import { CONDITION_FOR, FIELDS, PROP } from "@common/db";
+import { type Condition, CONDITION_FOR, FIELDS, PROP } from "@common/db";
 import { Campaign, Client, PropName } from "@common/model";
 import type { ApiActionResult } from "@background/api";
-import type { ChangingDiff, EntityDiff, ServerId, SyncLogger } from "@common/sync";
+import { ChangingDiff, type EntityDiff, type ServerId, type SyncLogger } from "@common/sync";
 import { type CancelToken, logArray, Progress, ProgressHub, TypedError } from "@common/utils";
-import { EntitySyncResult, saveErrorInSyncResultOrRethrow } from "../results";
+import { holdsLocalErrors, storeServiceRefusals } from "../push/serviceRefusals";
+import { EntitySyncResult, SyncMonitor, saveErrorInSyncResultOrRethrow } from "../results";
 
-export type BidsK2V2 = Pick<K2V2, "read" | "readProps" | "readProp" | "pull" | "commit" | "config">;
+export type BidsK2V2 = Pick<K2V2, "read" | "readProps" | "readProp" | "pull" | "commit" | "change" | "config">;
 
 /** One entity's bids as read for a push. */
 export interface BidRate {
@@ -36,6 +37,8 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
 
   /** The class whose bids are synchronised. */
   protected abstract get entityClass(): Function;
+  /** The entity's fields a push of its bids sends and commits. */
+  protected abstract get bidProps(): readonly string[];
   abstract getServerIdsForPush(campaignId: number): Promise<ServerId[]>;
   abstract hasLocalEntity(campaignId: number): Promise<boolean>;
   abstract getRatesForPush(serverIds: readonly ServerId[], campaignId?: number): Promise<TRate[]>;
@@ -51,6 +54,22 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
       CONDITION_FOR(Campaign, PROP(PropName.ID).EQUAL(campaignId)).AND(PROP(PropName.DELETED).EQUAL(false)),
     );
     return (ids as ServerId[]).filter((id) => id !== null && id !== "");
+  }
+
+  /**
+   * Server ids of the entities meeting the condition that the local checks found nothing wrong with. A refusal
+   * the service gave an earlier push does not hold a bid back: the user may have corrected it since.
+   */
+  protected async pushableServerIds(condition: Condition): Promise<ServerId[]> {
+    const rows = await this.k2v2.readProps(
+      this.entityClass,
+      condition.AND(PROP(PropName.SERVER_ID).IS_NOT_NULL()),
+      FIELDS(PropName.SERVER_ID, PropName.ERROR_CODE_FIELDS),
+    );
+    return rows
+      .filter((row) => !holdsLocalErrors(String(row[PropName.ERROR_CODE_FIELDS] ?? "")))
+      .map((row) => row[PropName.SERVER_ID] as ServerId)
+      .filter((id) => id !== null && id !== "");
   }
 
   async getCampaignLoginAndDisplayScope(campaignId: number): Promise<CampaignLoginAndScope> {
@@ -135,7 +154,43 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
       );
     });
     if (accepted.length > 0) await this.k2v2.commit(accepted);
+    await this.storeRefusals(rates, answers);
     return result;
+  }
+
+  /**
+   * Keeps each refusal with its entity and takes an earlier one off an entity whose bids were accepted. An
+   * entity that still holds other unsent changes keeps its refusal, which may be the content push's of them.
+   */
+  private async storeRefusals(rates: readonly TRate[], answers: readonly ApiActionResult[]): Promise<void> {
+    const stored = new Map(
+      (
+        await this.k2v2.readProps(
+          this.entityClass,
+          PROP(PropName.ID).IN(rates.map((rate) => rate.id)),
+          FIELDS(PropName.ID, PropName.ERROR_CODE_FIELDS, PropName.MODIFIED_FIELDS),
+        )
+      ).map((row) => [row[PropName.ID], row]),
+    );
+    const bidProps = new Set(this.bidProps);
+    const monitors: SyncMonitor[] = [];
+    rates.forEach((rate, index) => {
+      const answer = answers[index];
+      const row = stored.get(rate.id);
+      if (!answer || !row) return;
+      const errors = answer.errors ?? [];
+      const modified = String(row[PropName.MODIFIED_FIELDS] ?? "").split(",");
+      if (errors.length === 0 && modified.some((prop) => prop !== "" && !bidProps.has(prop))) return;
+      const monitor = new SyncMonitor(
+        new ChangingDiff(
+          { id: rate.id, [PropName.ERROR_CODE_FIELDS]: row[PropName.ERROR_CODE_FIELDS] ?? "" },
+          this.entityClass,
+        ),
+      );
+      monitor.addResult({ id: answer.id, errors });
+      monitors.push(monitor);
+    });
+    await storeServiceRefusals(this.k2v2, monitors);
   }
 
   protected logIds(ids: readonly unknown[]): string {

@@ -130,6 +130,50 @@ describe("pushing keyword bids", () => {
   });
 });
 
+describe("a keyword holding the service's refusal of an earlier push", () => {
+  const REFUSAL = "id:SERVICE_REFUSAL_5005";
+
+  it("has its changed bid sent and loses the refusal, unless a local check found an error or other changes wait", async () => {
+    const [corrected, invalid, waiting] = (await db.k2v2.readProp(
+      Phrase,
+      "id",
+      PROP("serverId").IS_NOT_NULL(),
+    )) as number[];
+    await db.k2v2.change(
+      [
+        new ChangingDiff({ id: corrected, price: 7 }, Phrase),
+        new ChangingDiff({ id: invalid, price: 8 }, Phrase),
+        new ChangingDiff({ id: waiting, price: 9, words: "word refused" }, Phrase),
+      ],
+      { skipValidation: true },
+    );
+    await db.k2v2.changeFieldsDirectly(Phrase, [corrected ?? 0, waiting ?? 0], { errorCodeFields: REFUSAL });
+    await db.k2v2.changeFieldsDirectly(Phrase, [invalid ?? 0], { errorCodeFields: `price:BID_TOO_LOW,${REFUSAL}` });
+    const [result] = await synchronizer.push([await localCampaignId()], CancelToken.none);
+    expect(result?.hasErrors).toBe(false);
+    const sent = (await sandbox().control.requests()).filter(
+      (entry) => entry.service === "keywordbids" && entry.method === "set",
+    );
+    expect(sent.map((entry) => (entry.params as { KeywordBids: unknown[] }).KeywordBids)).toEqual([
+      [
+        { KeywordId: keywords[0]?.Id, SearchBid: 7_000_000 },
+        { KeywordId: keywords[2]?.Id, SearchBid: 9_000_000 },
+      ],
+    ]);
+    const rows = await db.k2v2.readProps(
+      Phrase,
+      PROP("serverId").IS_NOT_NULL(),
+      FIELDS("modifiedFields", "errorCodeFields"),
+    );
+    expect(rows).toEqual([
+      { modifiedFields: "", errorCodeFields: "" },
+      { modifiedFields: "price", errorCodeFields: `price:BID_TOO_LOW,${REFUSAL}` },
+      // The refusal may be of the keyword's text, which the content push has yet to send.
+      { modifiedFields: "words", errorCodeFields: REFUSAL },
+    ]);
+  });
+});
+
 describe("an emptied bid", () => {
   it("is stored as a missing bid with its error, and the push leaves it out", async () => {
     const [first, second] = (await db.k2v2.readProp(Phrase, "id", PROP("serverId").IS_NOT_NULL())) as number[];

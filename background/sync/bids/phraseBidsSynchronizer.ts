@@ -68,6 +68,10 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     return Phrase;
   }
 
+  protected get bidProps(): readonly string[] {
+    return PHRASE_BID_PROPS;
+  }
+
   async pull(
     campaignIds: readonly number[],
     kind: PullBidsKind,
@@ -249,19 +253,14 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     const modified = PUSHED_PATTERNS.map((pattern) => PROP(PropName.MODIFIED_FIELDS).LIKE(pattern)).reduce(
       (all, next) => all.OR(next),
     );
-    const ids = await this.k2v2.readProp(
-      Phrase,
-      PropName.SERVER_ID,
-      this.pushable(campaignId).AND(PROP(PropName.SERVER_ID).IS_NOT_NULL()).AND(modified),
-    );
-    return (ids as ServerId[]).filter((id) => id !== null && id !== "");
+    return this.pushableServerIds(this.pushable(campaignId).AND(modified));
   }
 
   async hasLocalEntity(campaignId: number): Promise<boolean> {
     const ids = await this.k2v2.readProp(
       Phrase,
       PropName.ID,
-      this.pushable(campaignId).AND(PROP(PropName.SERVER_ID).IS_NULL()),
+      this.pushable(campaignId).AND(PROP(PropName.ERROR_CODE_FIELDS).EQUAL("")).AND(PROP(PropName.SERVER_ID).IS_NULL()),
     );
     return ids.length > 0;
   }
@@ -269,7 +268,6 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
   private pushable(campaignId: number) {
     return CONDITION_FOR(Campaign, PROP(PropName.ID).EQUAL(campaignId))
       .AND(CONDITION_FOR(BannerGroup, PROP(PropName.DELETED).EQUAL(false)))
-      .AND(PROP(PropName.ERROR_CODE_FIELDS).EQUAL(""))
       .AND(PROP(PropName.DELETED).EQUAL(false));
   }
 

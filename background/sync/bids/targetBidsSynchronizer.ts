@@ -49,6 +49,10 @@ export class TargetBidsSynchronizer extends BidsSynchronizer<TargetRate> {
     return this.spec.entityClass;
   }
 
+  protected get bidProps(): readonly string[] {
+    return this.spec.bidFields;
+  }
+
   async pull(
     campaignIds: readonly number[],
     token: CancelToken = CancelToken.none,
@@ -125,7 +129,6 @@ export class TargetBidsSynchronizer extends BidsSynchronizer<TargetRate> {
   private pushableCondition(campaignId: number): Condition {
     let condition = CONDITION_FOR(Campaign, PROP(PropName.ID).EQUAL(campaignId))
       .AND(CONDITION_FOR(BannerGroup, PROP(PropName.DELETED).EQUAL(false)))
-      .AND(PROP(ERROR_CODE_FIELDS).EQUAL(""))
       .AND(PROP(PropName.DELETED).EQUAL(false));
     if (this.spec.pushCondition) condition = condition.AND(this.spec.pushCondition);
     return condition;
@@ -135,19 +138,14 @@ export class TargetBidsSynchronizer extends BidsSynchronizer<TargetRate> {
     const modified = this.spec.bidFields
       .map((field) => PROP(MODIFIED_FIELDS).LIKE(`%${field}%`))
       .reduce((all, next) => all.OR(next));
-    const ids = await this.k2v2.readProp(
-      this.spec.entityClass,
-      PropName.SERVER_ID,
-      this.pushableCondition(campaignId).AND(PROP(PropName.SERVER_ID).IS_NOT_NULL()).AND(modified),
-    );
-    return (ids as ServerId[]).filter((id) => id !== null && id !== "");
+    return this.pushableServerIds(this.pushableCondition(campaignId).AND(modified));
   }
 
   async hasLocalEntity(campaignId: number): Promise<boolean> {
     const ids = await this.k2v2.readProp(
       this.spec.entityClass,
       PropName.ID,
-      this.pushableCondition(campaignId).AND(PROP(PropName.SERVER_ID).IS_NULL()),
+      this.pushableCondition(campaignId).AND(PROP(ERROR_CODE_FIELDS).EQUAL("")).AND(PROP(PropName.SERVER_ID).IS_NULL()),
     );
     return ids.length > 0;
   }

@@ -30,6 +30,15 @@ function outcomeText(monitor: SyncMonitor): string | undefined {
 }
 
 /**
+ * Whether an entity's errors map holds a finding of the local checks. A refusal the service gave an earlier
+ * push is none: the value may since have been corrected, and only sending it again tells.
+ */
+export function holdsLocalErrors(errorCodeFields: string): boolean {
+  const errors = new ErrorsMap(errorCodeFields);
+  return errors.keys.some((key) => serviceCodeOfRefusal(errors.get(key) ?? "") === undefined);
+}
+
+/**
  * Keeps what the service refused with the refused entities, where the grids show it, and takes an earlier
  * refusal off the entities it has now accepted. Written beside the local changes, never as one of them.
  */

@@ -6,6 +6,7 @@ import type { Api5Handlers } from "./api5Handlers";
 import { deleteItems, insertChild, stateActionHandlers } from "./updateItems";
 import { notFound, pagedGet, StateAction } from "./objectAccess";
 import { isNonEmptyString, readIdList, readItems, readRecord } from "./params";
+import { bidsRefusal, currencyOf } from "./valueRules";
 
 /** Targets hang under ad groups: the API form names the group and the campaign. */
 function targetObject(object: StoredObject): Record<string, unknown> {
@@ -63,13 +64,20 @@ function statusActions(kind: ObjectKind) {
   return stateActionHandlers(kind, ACTION_IDS_LIMIT, [StateAction.RESUME, StateAction.SUSPEND]);
 }
 
-function setBids(kind: ObjectKind, fields: readonly string[]) {
+/**
+ * Sets the named fields of targets; the bids among them must lie in the currency's range, as keywords' do.
+ * A cleared bid (null) is not judged.
+ */
+function setBids(kind: ObjectKind, fields: readonly string[], bidFields: readonly string[]) {
   return (call: Api5Call) => {
     const items = readItems(call.params, "Bids", 10_000);
     return {
       SetBidsResults: call.eachItem(items, (item) => {
         const target = call.store.get(kind, call.login, item.Id as number);
         if (!target) return notFound(item.Id as number);
+        const judged = bidFields.filter((field) => item[field] !== null);
+        const refusal = bidsRefusal(item, judged, currencyOf(call.store, call.login, target.campaignId));
+        if (refusal) return refusal;
         for (const field of fields) if (item[field] !== undefined) target.data[field] = item[field];
         call.store.saveBids(target);
         return itemOk(target.id);
@@ -115,7 +123,7 @@ export const AUDIENCE_TARGETS_SERVICE: Api5Handlers = {
       }),
     };
   },
-  setBids: setBids(ObjectKind.AUDIENCE_TARGET, ["ContextBid", "StrategyPriority"]),
+  setBids: setBids(ObjectKind.AUDIENCE_TARGET, ["ContextBid", "StrategyPriority"], ["ContextBid"]),
   delete: remove(ObjectKind.AUDIENCE_TARGET),
   ...statusActions(ObjectKind.AUDIENCE_TARGET),
 };
@@ -152,7 +160,8 @@ export const SMART_AD_TARGETS_SERVICE: Api5Handlers = {
       }),
     };
   },
-  setBids: setBids(ObjectKind.SMART_AD_TARGET, ["AverageCpc", "AverageCpa"]),
+  // The average action price has a range of its own, above the bid maximum, which the dictionary does not give.
+  setBids: setBids(ObjectKind.SMART_AD_TARGET, ["AverageCpc", "AverageCpa"], ["AverageCpc"]),
   delete: remove(ObjectKind.SMART_AD_TARGET),
   ...statusActions(ObjectKind.SMART_AD_TARGET),
 };
@@ -191,7 +200,7 @@ function dynamicTargetsService(kind: ObjectKind, listName: string): Api5Handlers
         }),
       };
     },
-    setBids: setBids(kind, ["Bid", "ContextBid", "StrategyPriority"]),
+    setBids: setBids(kind, ["Bid", "ContextBid", "StrategyPriority"], ["Bid", "ContextBid"]),
     delete: remove(kind),
     ...statusActions(kind),
   };
