@@ -59,71 +59,76 @@ const selectedRows = (app: AppSession) =>
   subPanel(app).locator("[data-testid=GridRow].r-grid__row_selected_yes").count();
 const markedRows = (app: AppSession) => app.window.getByTestId("GridItemFavorite.Checked").count();
 
-describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("keys, gestures and the window's size (%s)", (language) => {
-  let app: AppSession;
-  let loginSize: { width: number; height: number };
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
+  "keys, gestures and the window's size (%s)",
+  (language) => {
+    let app: AppSession;
+    let loginSize: { width: number; height: number };
 
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "keys" });
-  }, 180_000);
+    beforeAll(async () => {
+      app = await startApp({ lang: language, name: "keys" });
+    }, 180_000);
 
-  afterAll(async () => {
-    await app?.stop(true);
-    L10N.lang = lang;
-  }, 120_000);
+    afterAll(async () => {
+      await app?.stop(true);
+      L10N.lang = lang;
+    }, 120_000);
 
-  it("opens the main window at its own size, larger than the login window, and keeps it", async () => {
-    const loginWindow = await vi.waitFor(
-      () => {
-        const found = app.main.windows?.loginWindow;
-        if (!found) throw new Error("No login window yet");
-        return found;
-      },
-      { timeout: 60_000 },
-    );
-    loginSize = await windowSize(await browserPage(loginWindow));
-    const before = await windowSize(app.window);
-    expect(before.width).toBeGreaterThan(loginSize.width);
-    expect(before.height).toBeGreaterThan(loginSize.height);
-    await signIn(app);
-    await pullCampaign(app);
-    await showSubView(app, L10N.l10n.phrases.phrases);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    expect(await windowSize(app.window)).toEqual(before);
-  }, 300_000);
+    it("opens the main window at its own size, larger than the login window, and keeps it", async () => {
+      const loginWindow = await vi.waitFor(
+        () => {
+          const found = app.main.windows?.loginWindow;
+          if (!found) throw new Error("No login window yet");
+          return found;
+        },
+        { timeout: 60_000 },
+      );
+      loginSize = await windowSize(await browserPage(loginWindow));
+      const before = await windowSize(app.window);
+      expect(before.width).toBeGreaterThan(loginSize.width);
+      expect(before.height).toBeGreaterThan(loginSize.height);
+      await signIn(app);
+      await pullCampaign(app);
+      await showSubView(app, L10N.l10n.phrases.phrases);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+      expect(await windowSize(app.window)).toEqual(before);
+    }, 300_000);
 
-  it("selects every row of the focused grid with Ctrl+A", async () => {
-    const rows = await panelRowCount(app, "SubPanel");
-    await subPanel(app).getByTestId("GridRow").nth(1).getByTestId("GridCell").nth(2).click();
-    await expect.poll(() => selectedRows(app)).toBe(1);
-    await app.window.keyboard.press("Control+A");
-    await expect.poll(() => selectedRows(app)).toBe(Math.min(rows, await subPanel(app).getByTestId("GridRow").count()));
-    expect(await app.window.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
-    await app.shot("01-all-rows");
-  }, 120_000);
+    it("selects every row of the focused grid with Ctrl+A", async () => {
+      const rows = await panelRowCount(app, "SubPanel");
+      await subPanel(app).getByTestId("GridRow").nth(1).getByTestId("GridCell").nth(2).click();
+      await expect.poll(() => selectedRows(app)).toBe(1);
+      await app.window.keyboard.press("Control+A");
+      await expect
+        .poll(() => selectedRows(app))
+        .toBe(Math.min(rows, await subPanel(app).getByTestId("GridRow").count()));
+      expect(await app.window.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+      await app.shot("01-all-rows");
+    }, 120_000);
 
-  it("leaves the text and every row's mark alone while the user types spaces in an inspector field", async () => {
-    const marked = await markedRows(app);
-    const selected = await selectedRows(app);
-    const field = app.window.getByTestId("InspectorField.userParam1").locator("input");
-    await field.click();
-    await app.window.keyboard.type("one two three four");
-    await expect.poll(() => field.inputValue()).toBe("one two three four");
-    expect(await markedRows(app)).toBe(marked);
-    expect(await selectedRows(app)).toBe(selected);
-    await app.shot("02-typed-spaces");
-  }, 120_000);
+    it("leaves the text and every row's mark alone while the user types spaces in an inspector field", async () => {
+      const marked = await markedRows(app);
+      const selected = await selectedRows(app);
+      const field = app.window.getByTestId("InspectorField.userParam1").locator("input");
+      await field.click();
+      await app.window.keyboard.type("one two three four");
+      await expect.poll(() => field.inputValue()).toBe("one two three four");
+      expect(await markedRows(app)).toBe(marked);
+      expect(await selectedRows(app)).toBe(selected);
+      await app.shot("02-typed-spaces");
+    }, 120_000);
 
-  it("stays on its page with the selection after back gestures", async () => {
-    await subPanel(app).getByTestId("GridRow").nth(1).getByTestId("GridCell").nth(2).click();
-    await app.window.keyboard.press("Control+A");
-    const selected = await selectedRows(app);
-    const url = app.window.url();
-    await goBackAsAUser(app.window);
-    await app.window.waitForTimeout(1000);
-    expect(app.window.url()).toBe(url);
-    expect(await selectedRows(app)).toBe(selected);
-    await app.shot("03-after-back");
-    expect(app.pageErrors).toEqual([]);
-  }, 120_000);
-});
+    it("stays on its page with the selection after back gestures", async () => {
+      await subPanel(app).getByTestId("GridRow").nth(1).getByTestId("GridCell").nth(2).click();
+      await app.window.keyboard.press("Control+A");
+      const selected = await selectedRows(app);
+      const url = app.window.url();
+      await goBackAsAUser(app.window);
+      await app.window.waitForTimeout(1000);
+      expect(app.window.url()).toBe(url);
+      expect(await selectedRows(app)).toBe(selected);
+      await app.shot("03-after-back");
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
+  },
+);
