@@ -1,14 +1,18 @@
+import { join } from "node:path";
 import { L10N } from "@common/l10n";
+import { DEMO_LOGINS } from "@test/sandbox";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
   browserPage,
   JOURNEY_CHROMIUM,
+  JOURNEY_SHOTS,
   panelRowCount,
   pullCampaign,
   showSubView,
   signIn,
+  standInControl,
   startApp,
 } from "./journeys/appSession";
 
@@ -58,6 +62,14 @@ const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPane
 const selectedRows = (app: AppSession) =>
   subPanel(app).locator("[data-testid=GridRow].r-grid__row_selected_yes").count();
 const markedRows = (app: AppSession) => app.window.getByTestId("GridItemFavorite.Checked").count();
+const toolbarUnits = (app: AppSession) => app.window.locator(".user-info__api-text").innerText();
+
+/** The login's units as the stand-in counts them, written as the toolbar writes them. */
+async function serviceUnits(app: AppSession): Promise<string> {
+  const logins = await standInControl(app).logins();
+  const units = logins.find((entry) => entry.login === DEMO_LOGINS.ADVERTISER)?.units;
+  return units ? `${units.available} / ${units.total}` : "";
+}
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "keys, gestures and the window's size (%s)",
@@ -130,5 +142,25 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.shot("03-after-back");
       expect(app.pageErrors).toEqual([]);
     }, 120_000);
+
+    it("shows the login's units in the toolbar after a remembered sign-in, before the user asks anything", async () => {
+      await expect
+        .poll(async () => (await toolbarUnits(app)) === (await serviceUnits(app)), { timeout: 30_000 })
+        .toBe(true);
+      const { storage } = app;
+      await app.stop();
+      app = await startApp({ lang: language, name: "keys-restart", storage });
+      const again = app;
+      await again.window.locator(".main-layout_disabled_yes").waitFor({ state: "detached", timeout: 60_000 });
+      expect(again.main.windows?.loginWindow).toBeFalsy();
+      await expect
+        .poll(async () => (await toolbarUnits(again)) === (await serviceUnits(again)), { timeout: 30_000 })
+        .toBe(true);
+      expect(await toolbarUnits(again)).toMatch(/^\d+ \/ 640000$/);
+      await again.window
+        .locator(".main-toolbar")
+        .screenshot({ path: join(JOURNEY_SHOTS, `keys-04-toolbar-units-${language}.png`) });
+      expect(again.pageErrors).toEqual([]);
+    }, 240_000);
   },
 );
