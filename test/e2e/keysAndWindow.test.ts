@@ -95,10 +95,15 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         },
         { timeout: 60_000 },
       );
-      loginSize = await windowSize(await browserPage(loginWindow));
+      // A new browser window may show at the browser's default size before the login window's own is set.
+      const loginPage = await browserPage(loginWindow);
       const before = await windowSize(app.window);
-      expect(before.width).toBeGreaterThan(loginSize.width);
-      expect(before.height).toBeGreaterThan(loginSize.height);
+      await expect
+        .poll(async () => {
+          loginSize = await windowSize(loginPage);
+          return loginSize.width < before.width && loginSize.height < before.height;
+        })
+        .toBe(true);
       await signIn(app);
       await pullCampaign(app);
       await showSubView(app, L10N.l10n.phrases.phrases);
