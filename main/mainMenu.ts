@@ -14,6 +14,7 @@ export const MainMenuCommand = {
   IMPORT: MainWindowMenuCommand.IMPORT,
   EXPORT: MainWindowMenuCommand.EXPORT,
   SAVE_LOGS: "misc.saveLogs",
+  SELECT_ALL: "edit.selectAll",
   ZOOM_IN: "system.zoom",
   ZOOM_OUT: "system.unZoom",
   TOGGLE_DEV_TOOLS: "dev.testingToggleDevTools",
@@ -144,7 +145,8 @@ export class MainMenu {
           { role: "paste" },
           { role: "delete" },
           separator,
-          { role: "selectAll" },
+          // A command, not the page's text selection: the grid with the focus selects its rows.
+          { ...this.command(general.selectAll, MainMenuCommand.SELECT_ALL), accelerator: "CmdOrCtrl+A" },
         ],
       },
       {

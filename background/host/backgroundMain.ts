@@ -72,7 +72,7 @@ const devStorageType = Object.values(TokenStorageType).find((type) => type === s
 
 let sessions: SessionManager | undefined;
 let renameFilterFields: (() => void) | undefined;
-// The main window's store hears of new sessions and of changed grids through the relay.
+// The main window's store hears of new sessions, changed grids and the login's units through the relay.
 const dispatchToMain = createRemoteDispatch(BACKEND_PROCESS, endpoint);
 
 /** What windows may call: the login's profile, the session's basics and the sync service. */
@@ -90,6 +90,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     logger,
     onSessionStarted: () => dispatchToMain(sessionStarted()),
     ...(typeof settings.creativeServiceUrl === "string" ? { creativeServiceUrl: settings.creativeServiceUrl } : {}),
+    dispatchToMain,
   });
   sessions = composed.sessions;
   renameFilterFields = composed.renameFilterFields;

@@ -8,6 +8,8 @@ import {
   actionErrorChannel,
   actionResultChannel,
   BACKEND_PROCESS,
+  createRemoteDispatch,
+  dispatchChannelName,
   LoginFeaturesProvider,
   relayChannel,
   WindowCallEvent,
@@ -25,6 +27,7 @@ import {
   PackageStrategy,
   Phrase,
 } from "@common/model";
+import { createMainStore, sessionStarted, type StoreServiceProxies } from "@common/store";
 import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, FaultKind, ReceiverChannel, STAT_BATCH_FIELD } from "@test/sandbox";
 import { withSandbox } from "@test/support";
@@ -63,6 +66,9 @@ beforeEach(async () => {
   api.apiUrl = sandbox().url;
   api.locale = "en";
   api.featuresProvider = new LoginFeaturesProvider();
+  endpoint = new LoopbackEndpoint();
+  // As the background's script wires it: the main window's store is reached through the relay.
+  const dispatchToMain = createRemoteDispatch(BACKEND_PROCESS, endpoint);
   services = composeBackgroundServices({
     api,
     env: new EnvService(storage, storage, storage, "en_US"),
@@ -72,8 +78,9 @@ beforeEach(async () => {
     requestMigrationsScript: async () => "",
     logger: Logger.withCategory("Test"),
     creativeServiceUrl: CREATIVES,
+    onSessionStarted: () => dispatchToMain(sessionStarted()),
+    dispatchToMain,
   });
-  endpoint = new LoopbackEndpoint();
   receiver = new WindowCallReceiver(endpoint, new ServiceApiMap(services.windowApis), Logger.withCategory("Calls"));
   receiver.start();
 });
@@ -159,6 +166,36 @@ describe("pulling a login's account through the window calls of the background s
       await expect(call(methodPath)).rejects.toMatchObject({ type: "unknown_method" });
     },
   );
+});
+
+/** The main window's store over these services: its calls and the background's dispatches go through the relay. */
+function mainWindowStore() {
+  const viaRelay = (service: string) =>
+    new Proxy({}, { get: (_target, method) => (params: unknown) => call(`${service}.${String(method)}`, params) });
+  const store = createMainStore(undefined, {
+    proxies: { view: viaRelay("views"), session: viaRelay("session") } as unknown as StoreServiceProxies,
+    stat: { sendStat: () => {} },
+  });
+  endpoint.onSent((channel, message) => {
+    const { event, data } = message as { event: string; data: { type: string } };
+    if (channel === relayChannel(BACKEND_PROCESS, WINDOW) && event === dispatchChannelName) store.dispatch(data);
+  });
+  return { apiPoints: () => (store.getState() as { profile: { apiPoints?: unknown } }).profile.apiPoints };
+}
+
+describe("the login's API units in the main window", () => {
+  it("shows the units the session start learned, then those of each later request", async () => {
+    const window = mainWindowStore();
+    await startSession(DEMO_LOGINS.ADVERTISER);
+    await expect.poll(window.apiPoints).toMatch(/^\d+ \/ 640000$/);
+    const atStart = window.apiPoints();
+
+    await call("sync.pullClientsList", { login: DEMO_LOGINS.ADVERTISER });
+
+    await expect.poll(window.apiPoints).not.toBe(atStart);
+    const [before, after] = [atStart, window.apiPoints()].map((text) => Number(String(text).split(" / ")[0]));
+    expect(after).toBeLessThan(before as number);
+  });
 });
 
 describe("the settings popup's choices", () => {

@@ -1,5 +1,12 @@
 import { DB_MIGRATIONS } from "@background/migrations";
-import { type AdwellApi, FetchRequester, type NetRequester, Promotions, RelatedKeywords } from "@background/api";
+import {
+  type AdwellApi,
+  ApiService,
+  FetchRequester,
+  type NetRequester,
+  Promotions,
+  RelatedKeywords,
+} from "@background/api";
 import { type K2V2, type MigrationTable, MigrationsPerformer } from "@background/db";
 import {
   DEFAULT_CREATIVE_URL,
@@ -73,7 +80,7 @@ import {
   syncCreatives,
 } from "@background/sync";
 import { TextFile } from "@background/utils";
-import type { CategoryLogger, LoginFeatures } from "@common/host";
+import type { CategoryLogger, LoginFeatures, StoreAction } from "@common/host";
 import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget, UnitsOwner, ViewType } from "@common/model";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
@@ -92,6 +99,7 @@ import { SessionClientsAdapter } from "./sessionClientsAdapter";
 import { SessionGeoProvider } from "./sessionGeoProvider";
 import { SessionManager } from "./sessionManager";
 import type { TokenStorage } from "./tokenStorage";
+import { forwardUnits } from "./unitsToWindow";
 import { UserDataRelocation } from "./userDataRelocation";
 import { creativeViewsOf, imageViewsOf, registerPhraseSelectionViews, registerWizardViews } from "./wizardViews";
 import type { ScriptVerifier } from "./loadMigrationScript";
@@ -120,6 +128,8 @@ export interface BackgroundServicesDeps {
   onSessionStarted?: () => void;
   /** The creative service's address from the environment's endpoints; the service's own by default. */
   creativeServiceUrl?: string;
+  /** Dispatches into the main window's store; the units the API client learns go there. */
+  dispatchToMain?: (action: StoreAction) => void;
 }
 
 export interface BackgroundServices {
@@ -171,6 +181,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   const geoTargetFactory = new GeoTargetFactory(info);
   const extraRegions = new ExtraRegionInfoService(new ExtraRegionsInfo(api), geoTargetFactory, info, logger);
   const clientsPuller = new ClientsPuller({ api, k2v2, logger });
+  const apiService = new ApiService(api);
+  if (deps.dispatchToMain) forwardUnits(apiService, deps.dispatchToMain);
 
   const sessions = new SessionManager({
     env,
@@ -490,6 +502,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getActiveLogin: async () => sessions.activeLogin ?? "",
         // The main window's profile: the login's own client record, or nothing before a sign-in.
         getActiveClient: async () => (sessions.activeLogin ? (sessions.activeClient ?? null) : null),
+        // The units the session's requests already reported; the window shows them without spending more.
+        getUnits: (params: unknown) => apiService.getUnits({ login: loginOf(params), requestNeeded: false }),
       },
       // The settings popup's choices: whose points pay, and the database's clean-up at exit.
       settings: {

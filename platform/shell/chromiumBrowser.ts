@@ -2,6 +2,8 @@ import type { CategoryLogger } from "@common/host";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { CLOSED_NETWORK_FLAGS } from "./browserLauncher";
 
+const NEW_WINDOW_TIMEOUT_MS = 30_000;
+
 export interface ChromiumBrowserOptions {
   executable: string;
   /** The application's own browser profile. */
@@ -35,7 +37,25 @@ export class ChromiumBrowser {
     const spare = this.spare;
     this.spare = undefined;
     if (spare && !spare.isClosed()) return spare;
-    return context.newPage();
+    // The driver's own new page is a tab of the last window: the windows would share one frame and size.
+    const browser = context.browser();
+    if (!browser) return context.newPage();
+    const session = await browser.newBrowserCDPSession();
+    try {
+      let created: Promise<string> | undefined;
+      const opened = context.waitForEvent("page", {
+        timeout: NEW_WINDOW_TIMEOUT_MS,
+        predicate: async (page) => (await targetIdOf(page)) === (await created),
+      });
+      opened.catch(() => {});
+      created = session
+        .send("Target.createTarget", { url: "about:blank", newWindow: true })
+        .then((answer) => (answer as { targetId: string }).targetId);
+      await created;
+      return await opened;
+    } finally {
+      await session.detach().catch(() => {});
+    }
   }
 
   get isClosed(): boolean {
@@ -90,5 +110,15 @@ export class ChromiumBrowser {
     this.spare = context.pages()[0];
     options.logger?.info(`Browser started${options.headless ? " (headless)" : ""}`);
     return context;
+  }
+}
+
+async function targetIdOf(page: Page): Promise<string | undefined> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { targetInfo } = (await session.send("Target.getTargetInfo")) as { targetInfo: { targetId: string } };
+    return targetInfo.targetId;
+  } finally {
+    await session.detach().catch(() => {});
   }
 }

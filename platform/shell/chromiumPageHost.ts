@@ -77,6 +77,8 @@ export class ChromiumPageHost implements PageHost {
     await page.goto(url, { waitUntil: "commit" }).catch((error: unknown) => {
       if (!this.closing) this.options.logger?.warn(`Loading ${new URL(url).pathname} failed: ${String(error)}`);
     });
+    // A window has no history for its user: nothing to go back or forward to.
+    await this.session?.send("Page.resetNavigationHistory").catch(() => {});
   }
 
   async reload(): Promise<void> {

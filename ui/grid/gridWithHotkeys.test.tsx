@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { Declaration, FieldType } from "@common/model";
 import type { SelectionValue } from "@common/views";
+import { GlobalHotkeys } from "@platform/hotkeys";
 import { CommandsManager, CommandsSubscription } from "@ui/commands";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { createRef } from "react";
@@ -98,5 +99,44 @@ describe("the grid's keyboard commands", () => {
     expect(ref.current?.selection.focusedCell).toEqual({ rowIndex: 1, columnIndex: 1 });
     act(() => commands.processCommand("grid.selectScreenDown"));
     expect(ref.current?.selection.selectedRanges).toEqual([[1, 3]]);
+  });
+});
+
+describe("the grid's keys while the user aims elsewhere", () => {
+  let hotkeys: GlobalHotkeys;
+  beforeEach(() => {
+    hotkeys = new GlobalHotkeys(document, false);
+    commands = new CommandsManager({ document, isMac: false, hotkeys });
+    CommandsSubscription.setCommandsManager(commands);
+  });
+  afterEach(() => {
+    commands.stop();
+    hotkeys.dispose();
+  });
+
+  it("selects every row on Ctrl+A in the grid with the focus", () => {
+    const ref = renderGrid([]);
+    fireEvent.click(cellOf(1, 0));
+    const kept = fireEvent.keyDown(document.activeElement as HTMLElement, { key: "a", code: "KeyA", ctrlKey: true });
+    expect(kept).toBe(false);
+    expect(ref.current?.selection.selectedRanges).toEqual([[0, 3]]);
+    expect(ref.current?.selection.focusedCell).toEqual({ rowIndex: 1, columnIndex: 0 });
+  });
+
+  it.each([
+    ["a space", { key: " ", code: "Space" }],
+    ["Ctrl+A", { key: "a", code: "KeyA", ctrlKey: true }],
+    ["an arrow", { key: "ArrowDown", code: "ArrowDown" }],
+    ["Backspace", { key: "Backspace", code: "Backspace" }],
+  ])("leaves %s to a text field outside the grid", (_name, key) => {
+    const ref = renderGrid([]);
+    fireEvent.click(cellOf(1, 0));
+    const field = document.createElement("input");
+    document.body.append(field);
+    field.focus();
+    const kept = fireEvent.keyDown(field, key);
+    expect(kept).toBe(true);
+    expect(ref.current?.selection.selectedRanges).toEqual([[1, 1]]);
+    field.remove();
   });
 });

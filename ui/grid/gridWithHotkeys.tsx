@@ -1,5 +1,5 @@
 import { Direction } from "@common/views";
-import { CommandsSubscription } from "@ui/commands";
+import { type CommandEvent, CommandsSubscription } from "@ui/commands";
 import { GridItemSelect } from "./editors/gridItemSelect";
 import type { Grid, GridProps } from "./grid";
 
@@ -66,10 +66,28 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
       }
     }
 
+    /**
+     * Keys are the grid's while the focus is in it, or nowhere in particular; a field or a button
+     * elsewhere keeps its own keys, and the browser's default of them.
+     */
+    private hasKeyFocus(): boolean {
+      const document = this.rootElement?.ownerDocument;
+      const focused = document?.activeElement;
+      if (!document || !focused || focused === document.body || focused === document.documentElement) return true;
+      return this.rootElement?.contains(focused) === true;
+    }
+
     private subscribe(group: HotkeysActions): CommandsSubscription {
       const subscription = new CommandsSubscription();
-      const whenReading = (run: () => void) => () => {
+      const whenReading = (run: () => void) => (event: CommandEvent) => {
+        if (!this.hasKeyFocus()) return;
+        event?.preventDefault?.();
         if (!this.state.isEdited) run();
+      };
+      const whenFocused = (run: () => void) => (event: CommandEvent) => {
+        if (!this.hasKeyFocus()) return;
+        event?.preventDefault?.();
+        run();
       };
       switch (group) {
         case HotkeysActions.MOVE:
@@ -77,52 +95,42 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
             .register(
               "grid.moveUp",
               whenReading(() => this.moveActiveCell(Direction.TOP)),
-              true,
             )
             .register(
               "grid.moveDown",
               whenReading(() => this.moveActiveCell(Direction.BOTTOM)),
-              true,
             )
             .register(
               "grid.moveLeft",
               whenReading(() => this.moveActiveCell(Direction.LEFT)),
-              true,
             )
             .register(
               "grid.moveRight",
               whenReading(() => this.moveActiveCell(Direction.RIGHT)),
-              true,
             )
             .register(
               "grid.pageUp",
               whenReading(() => this.moveScreen(-1)),
-              true,
             )
             .register(
               "grid.pageDown",
               whenReading(() => this.moveScreen(1)),
-              true,
             )
             .register(
               "grid.selectScreenUp",
               whenReading(() => this.selectScreen(Direction.TOP)),
-              true,
             )
             .register(
               "grid.selectScreenDown",
               whenReading(() => this.selectScreen(Direction.BOTTOM)),
-              true,
             )
             .register(
               "grid.selectToFirst",
               whenReading(() => this.selectToRow(0)),
-              true,
             )
             .register(
               "grid.selectToLast",
               whenReading(() => this.selectToRow(this.props.rowCount - 1)),
-              true,
             );
           break;
         case HotkeysActions.EDIT:
@@ -130,17 +138,18 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
             .register(
               "grid.edit",
               whenReading(() => this.turnOnEditMode()),
-              true,
             )
             .register(
               "grid.editAndClear",
               whenReading(() => this.turnOnEditModeAndClear()),
-              true,
             )
             .register(
               "grid.toggleMark",
               whenReading(() => this.toggleSelectedCell()),
-              true,
+            )
+            .register(
+              "edit.selectAll",
+              whenReading(() => this.selectAllRows()),
             );
           break;
         case HotkeysActions.EDIT_CELL:
@@ -151,10 +160,16 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
             .register("grid.editPrevious", () => this.state.isEdited && this.editSiblingCell(Direction.LEFT), true);
           break;
         case HotkeysActions.ADD:
-          subscription.register("grid.add", () => (this.props as HotkeysGridProps).onAdd?.(), true);
+          subscription.register(
+            "grid.add",
+            whenFocused(() => (this.props as HotkeysGridProps).onAdd?.()),
+          );
           break;
         case HotkeysActions.DELETE:
-          subscription.register("grid.remove", () => (this.props as HotkeysGridProps).onDelete?.(), true);
+          subscription.register(
+            "grid.remove",
+            whenFocused(() => (this.props as HotkeysGridProps).onDelete?.()),
+          );
           break;
       }
       return subscription;
@@ -198,6 +213,16 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
       this.selection.unSelectAll();
       this.selection.addRange(range);
       this.selection.focusedCell = { rowIndex: scrollRow, columnIndex };
+      this.changeSelection(this.selection.value);
+    }
+
+    /** Every row of a multi-selection grid; the focused cell stays where it was. */
+    selectAllRows(): void {
+      if (!this.hasRows || !this.selection.isMultiselect) return;
+      const focused = this.selection.focusedCell;
+      this.selection.unSelectAll();
+      this.selection.addRange([0, this.props.rowCount - 1]);
+      this.selection.focusedCell = { rowIndex: focused.rowIndex ?? 0, columnIndex: focused.columnIndex ?? 0 };
       this.changeSelection(this.selection.value);
     }
 

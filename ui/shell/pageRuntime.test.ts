@@ -28,3 +28,36 @@ describe("the page runtime's context menus", () => {
     expect(sent.filter((message) => message.channel === ShellChannel.CONTEXT_MENU)).toHaveLength(expected);
   });
 });
+
+describe("the page runtime keeps the window on its page", () => {
+  let uninstall: (() => void) | undefined;
+  afterEach(() => uninstall?.());
+
+  const install = () => {
+    uninstall = installPageRuntime({
+      send: () => {},
+      on: () => () => {},
+      once: () => () => {},
+      sendSync: () => undefined,
+    });
+  };
+  const key = (init: KeyboardEventInit) => new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init });
+  const mouse = (type: string, button: number) => new MouseEvent(type, { bubbles: true, cancelable: true, button });
+
+  it.each([
+    ["Alt+Left goes back", key({ key: "ArrowLeft", altKey: true }), true],
+    ["Alt+Right goes forward", key({ key: "ArrowRight", altKey: true }), true],
+    ["the keyboard's back key", key({ key: "BrowserBack" }), true],
+    ["the mouse's back button", mouse("mouseup", 3), true],
+    ["the mouse's forward button", mouse("mousedown", 4), true],
+    ["a plain left arrow moves in the page", key({ key: "ArrowLeft" }), false],
+    ["Ctrl+Alt+Left is no history key", key({ key: "ArrowLeft", altKey: true, ctrlKey: true }), false],
+    ["the left mouse button", mouse("mouseup", 0), false],
+  ])("%s: the default is prevented: %s", (_name, event, prevented) => {
+    install();
+    const target = document.createElement("div");
+    document.body.append(target);
+    target.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(prevented);
+  });
+});

@@ -39,7 +39,24 @@ const STYLE = `
 .${PREFIX}-top { padding: 0 10px; cursor: default; }
 .${PREFIX}-top:hover { background: #e2e2e2; }
 .${PREFIX}-blocker { position: fixed; inset: 0; z-index: 2147483644; background: rgba(0,0,0,.08); }
+html, body { overscroll-behavior-x: none; }
 `;
+
+/** The mouse's back and forward buttons. */
+const HISTORY_BUTTONS = new Set([3, 4]);
+const HISTORY_KEYS = new Set(["BrowserBack", "BrowserForward"]);
+
+/** A key the browser takes for going back or forward in the page's history. */
+function isHistoryKey(event: KeyboardEvent): boolean {
+  if (HISTORY_KEYS.has(event.key)) return true;
+  return (
+    event.altKey &&
+    !event.ctrlKey &&
+    !event.metaKey &&
+    !event.shiftKey &&
+    (event.key === "ArrowLeft" || event.key === "ArrowRight")
+  );
+}
 
 /** The page server's address of a URL of the application's scheme; any other address unchanged. */
 export function toPageUrl(url: string, origin: string = globalThis.location?.origin ?? ""): string {
@@ -96,6 +113,23 @@ export function installPageRuntime(endpoint: MessageEndpoint, scope: Window = wi
     });
   });
   listen("focus", () => endpoint.send(ShellChannel.FOCUS, {}));
+
+  // A window has no history for its user: swipes (the style above), keys and mouse buttons never leave the page.
+  listen(
+    "keydown",
+    (event) => {
+      if (isHistoryKey(event)) event.preventDefault();
+    },
+    true,
+  );
+  for (const type of ["mousedown", "mouseup", "auxclick"] as const)
+    listen(
+      type,
+      (event) => {
+        if (HISTORY_BUTTONS.has(event.button)) event.preventDefault();
+      },
+      true,
+    );
 
   let lastPointer = 0;
   listen("mousemove", (event) => {

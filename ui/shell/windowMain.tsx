@@ -27,7 +27,7 @@ import {
 } from "@common/store";
 import type { Middleware } from "@reduxjs/toolkit";
 import { servePageClipboard } from "@platform/clipboard";
-import { CommandsManager } from "@ui/commands";
+import { CommandsManager, CommandsSubscription } from "@ui/commands";
 import { installRegionsSources } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
@@ -156,6 +156,8 @@ installReactComponents(
   { reportError: (report) => endpoint.send(CATCH_ERROR, report) },
 );
 
+// The grids' and blocks' command subscriptions listen on the window's one hub.
+CommandsSubscription.setCommandsManager(CommandsManager.getInstance());
 // Undo and redo keys step the edit history, but inside a text field they stay the field's own.
 installHistoryKeys(document, CommandsManager.getInstance(), (action) => store.dispatch(action));
 

@@ -67,7 +67,7 @@ const RESTRICTION_PROPERTIES: Readonly<Record<string, string>> = {
   ADGROUPS_TOTAL_PER_CAMPAIGN: "maxGroupsNumInCampaign",
   ADS_TOTAL_PER_ADGROUP: "maxAdsNumInGroup",
   KEYWORDS_TOTAL_PER_ADGROUP: "maxKeywordsNumInGroup",
-  API_POINTS: "apiPoints",
+  // The daily API points limit is left out: the profile's `apiPoints` are the units the answers report.
 };
 
 const GRANT_PROPERTIES: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import { ClientSubtype, LoginRole, ViewType } from "@common/model";
-import { CancelError, type CancelToken, CancelTokenImpl, Progress } from "@common/utils";
+import { type ApiUnits, CancelError, type CancelToken, CancelTokenImpl, formatUnits, Progress } from "@common/utils";
 import {
   applySelection,
   ContextSelection,
@@ -11,7 +11,7 @@ import {
 } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
-import { clientRightsOf, login, updateClientRights } from "../app/profileActions";
+import { clientRightsOf, loadApiPoints, login, updateClientRights } from "../app/profileActions";
 import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import { applyFilter, changeSortSettings, setFilter } from "../grid/gridSettings";
 import { requestMatchingFields } from "../inspector/inspectorActions";
@@ -45,6 +45,8 @@ export interface ViewsReadProxy {
 /** The login's session as the main window reads it. */
 export interface SessionProxy {
   getActiveClient(): Promise<Record<string, unknown> | null | undefined>;
+  /** The units the session's requests have reported for the login; zeros when none has. */
+  getUnits?(params: { login: string }): Promise<ApiUnits>;
 }
 
 interface FlowsState {
@@ -215,6 +217,9 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       if (!client || typeof client.login !== "string") return;
       api.dispatch(login(client.login, [{ login: client.login, fio: client.fio ?? "" }], client));
       api.dispatch(updateClientRights(clientRightsOf(client)));
+      // Units reported before the profile named its login were dropped by the store; they are asked again here.
+      const units = await session()?.getUnits?.({ login: client.login });
+      if (units && units.total > 0) api.dispatch(loadApiPoints(ActionStatus.SUCCESS, formatUnits(units), client.login));
     }
 
     /** The panels' views of a new login: its root level above, the ad groups below. */
