@@ -58,6 +58,18 @@ describe("reading a file line by line", () => {
     expect(read.map((line) => line.data)).toEqual(["a\u0A41\u0100b", "c"]);
   });
 
+  it.each([1, 2, 3, 5, 64])(
+    "ends lines at CR, LF and CRLF outside quotes, whatever the chunk size (%i)",
+    async (size) => {
+      const text = 'a;"b\r\nc"\r\n\r"d""\n";e\rf\n"g"\r';
+      const expected = ['a;"b\r\nc"', "", '"d""\n";e', "f", '"g"'];
+      for (const bytes of [Buffer.from(text, "utf8"), utf16File(text)]) {
+        const read = await allLines(files.write(bytes), { chunkSize: size, fieldDelimiter: ";" });
+        expect(read.map((line) => line.data)).toEqual(expected);
+      }
+    },
+  );
+
   it("splits bytes at a delimiter, keeping what follows the last one", () => {
     const pieces = splitBufferByDelimiter(Buffer.from("a\nbc\n"), Uint8Array.of(0x0a));
     expect(pieces.map((piece) => Buffer.from(piece).toString())).toEqual(["a", "bc", ""]);
