@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { getImportTreeFromCSVFile } from "@background/import-export";
-import { getLineIterator } from "@background/import-export/csv/csvFile";
+import { getLineBatches } from "@background/import-export/csv/csvFile";
 import { dataRow, headerRow } from "@background/import-export/testing/sheetFixtures";
 import { Sheet } from "@common/import-export";
 import { reportAgainstTarget } from "./interleavedRounds";
@@ -50,7 +50,7 @@ for (let round = 0; round < ROUNDS; round++) {
   if (record.counters.phrasesTotal === 0) throw new Error("nothing read");
   start = performance.now();
   let count = 0;
-  for (const _line of getLineIterator(file)) count++;
+  for await (const batch of getLineBatches(file)) count += batch.length;
   lines.push((count * 1000) / (performance.now() - start));
 }
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;

@@ -120,6 +120,77 @@ export interface TreeSource<L> {
   rowDataGetter: (line: L) => string[];
 }
 
+/**
+ * Groups the data rows of a sheet by campaign and ad group, keeping only their positions; lines are
+ * added one by one, so that a reader may give way to other calls between them.
+ */
+export class ImportTreeBuilder<L> {
+  private readonly warnings: ImportWarning[] = [];
+  private readonly firstRows: FirstRow[] = [];
+  private readonly counters = getNewImportCounters();
+  private readonly tree: ImportTree = new Map();
+  private readonly skip: ReadonlySet<number>;
+  private readonly hasAdditionalBannerColumn: boolean;
+  private checked = 0;
+
+  constructor(
+    private readonly source: Omit<TreeSource<L>, "lines">,
+    rowIndexesToSkip: readonly number[],
+    headers: readonly SheetHeader[],
+    private readonly creativeUrl: string,
+    private readonly token: CancelToken = CancelToken.none,
+    private readonly progress: Progress = Progress.none,
+  ) {
+    this.skip = new Set(rowIndexesToSkip);
+    this.hasAdditionalBannerColumn = headers.some((header) => header.id === Sheet.ADDITIONAL_BANNER);
+  }
+
+  add(line: L): void {
+    const { source, counters } = this;
+    // Checking every line would cost more than reading it.
+    if ((++this.checked & 0x3ff) === 0) this.token.throwIfCancelled();
+    const index = source.indexOf(line);
+    if (this.firstRows.length < FIRST_ROWS_COUNT)
+      this.firstRows.push({ row: source.rowDataGetter(line), originalIndex: index });
+    if (this.skip.has(index)) return;
+    const row = source.rowGetter(line);
+    const campaignHash = getCampaignHash(row);
+    const position = source.positionOf(line);
+    let campaign: CampaignEntry | undefined = this.tree.get(campaignHash);
+    if (!campaign) {
+      campaign = { firstRow: position, groups: new Map() };
+      this.tree.set(campaignHash, campaign);
+    }
+    const groupHash = getGroupHash(row);
+    let group = campaign.groups.get(groupHash);
+    const groupExists = group !== undefined;
+    if (!group) {
+      group = { banners: [], phrases: [] };
+      campaign.groups.set(groupHash, group);
+    }
+    const rowType = getRowType(row, groupExists, this.hasAdditionalBannerColumn, this.warnings);
+    if (rowType === RowType.UNKNOWN) {
+      counters.invalidRows++;
+    } else {
+      if (rowType !== RowType.PHRASE) {
+        group.banners.push(position);
+        const image = row.strValue(Sheet.BANNER_IMAGE);
+        if (isNetworkLink(image) && getCreativeId(image, this.creativeUrl) === null) counters.imagesTotal++;
+        const video = row.strValue(Sheet.VIDEO_CREATIVE_URL);
+        if (isNetworkLink(video) && getCreativeId(video, this.creativeUrl) === null) counters.videosTotal++;
+      }
+      if (rowType !== RowType.BANNER) group.phrases.push(position);
+    }
+    if (source.progressOf && (this.checked & 0x3ff) === 0) this.progress.report(source.progressOf(line));
+  }
+
+  finish(): ImportTreeParts {
+    this.token.throwIfCancelled();
+    Object.assign(this.counters, calculateEntitiesCount(this.tree));
+    return { warnings: this.warnings, firstRows: this.firstRows, counters: this.counters, tree: this.tree };
+  }
+}
+
 /** Groups the data rows of a sheet by campaign and ad group, keeping only their positions. */
 export function importTreeFactory<L>(
   source: TreeSource<L>,
@@ -129,50 +200,7 @@ export function importTreeFactory<L>(
   token: CancelToken = CancelToken.none,
   progress: Progress = Progress.none,
 ): ImportTreeParts {
-  const warnings: ImportWarning[] = [];
-  const firstRows: FirstRow[] = [];
-  const counters = getNewImportCounters();
-  const tree: ImportTree = new Map();
-  const skip = new Set(rowIndexesToSkip);
-  const hasAdditionalBannerColumn = headers.some((header) => header.id === Sheet.ADDITIONAL_BANNER);
-  let checked = 0;
-  for (const line of source.lines) {
-    // Checking every line would cost more than reading it.
-    if ((++checked & 0x3ff) === 0) token.throwIfCancelled();
-    const index = source.indexOf(line);
-    if (firstRows.length < FIRST_ROWS_COUNT) firstRows.push({ row: source.rowDataGetter(line), originalIndex: index });
-    if (skip.has(index)) continue;
-    const row = source.rowGetter(line);
-    const campaignHash = getCampaignHash(row);
-    const position = source.positionOf(line);
-    let campaign: CampaignEntry | undefined = tree.get(campaignHash);
-    if (!campaign) {
-      campaign = { firstRow: position, groups: new Map() };
-      tree.set(campaignHash, campaign);
-    }
-    const groupHash = getGroupHash(row);
-    let group = campaign.groups.get(groupHash);
-    const groupExists = group !== undefined;
-    if (!group) {
-      group = { banners: [], phrases: [] };
-      campaign.groups.set(groupHash, group);
-    }
-    const rowType = getRowType(row, groupExists, hasAdditionalBannerColumn, warnings);
-    if (rowType === RowType.UNKNOWN) {
-      counters.invalidRows++;
-    } else {
-      if (rowType !== RowType.PHRASE) {
-        group.banners.push(position);
-        const image = row.strValue(Sheet.BANNER_IMAGE);
-        if (isNetworkLink(image) && getCreativeId(image, creativeUrl) === null) counters.imagesTotal++;
-        const video = row.strValue(Sheet.VIDEO_CREATIVE_URL);
-        if (isNetworkLink(video) && getCreativeId(video, creativeUrl) === null) counters.videosTotal++;
-      }
-      if (rowType !== RowType.BANNER) group.phrases.push(position);
-    }
-    if (source.progressOf && (checked & 0x3ff) === 0) progress.report(source.progressOf(line));
-  }
-  token.throwIfCancelled();
-  Object.assign(counters, calculateEntitiesCount(tree));
-  return { warnings, firstRows, counters, tree };
+  const builder = new ImportTreeBuilder(source, rowIndexesToSkip, headers, creativeUrl, token, progress);
+  for (const line of source.lines) builder.add(line);
+  return builder.finish();
 }

@@ -1,6 +1,6 @@
 export { getImportTreeFromCSVFile } from "./csv/csvImportTree";
 export { getCSVFileHeader } from "./csv/csvHeader";
-export { getLineIterator, READ_BUFFER_SIZE, readDataFromFile, splitBufferByDelimiter } from "./csv/csvFile";
+export { getLineBatches, READ_BUFFER_SIZE, readDataFromFile, splitBufferByDelimiter } from "./csv/csvFile";
 export { splitCSVLine, unquoteCell } from "./csv/splitCSVLine";
 export { getImportTreeFromText } from "./csv/textImportTree";
 export { getSheetValue } from "./diffs/campaignMeta";

@@ -1,5 +1,6 @@
 import { closeSync, fstatSync, openSync, readSync } from "node:fs";
 import { CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, Progress } from "@common/utils";
+import { CSVRecordScanner } from "./csvRecordScanner";
 
 export enum CSVEncoding {
   UTF8 = "utf-8",
@@ -10,7 +11,7 @@ export enum CSVEncoding {
 export const READ_BUFFER_SIZE = 64 * 1024;
 
 export interface LineRecord {
-  /** The decoded line without its line feed and without a final carriage return. */
+  /** The decoded line without its line break; a quoted cell may hold line breaks. */
   data: string;
   from: number;
   to: number;
@@ -44,10 +45,6 @@ export function detectEncoding(head: Uint8Array): EncodingInfo {
   if (head.length >= 3 && UTF8_BOM.every((byte, i) => head[i] === byte))
     return { encoding: CSVEncoding.UTF8, start: 3 };
   return { encoding: CSVEncoding.UTF8, start: 0 };
-}
-
-export function lineDelimiterOf(encoding: CSVEncoding): Uint8Array {
-  return encoding === CSVEncoding.UTF16LE ? Uint8Array.of(0x0a, 0x00) : Uint8Array.of(0x0a);
 }
 
 function indexOfDelimiter(buffer: Uint8Array, delimiter: Uint8Array, from: number): number {
@@ -89,11 +86,18 @@ export function splitBufferByDelimiter(buffer: Uint8Array, delimiter: Uint8Array
 }
 
 function decoderOf(encoding: CSVEncoding): TextDecoder {
-  return new TextDecoder(encoding, { ignoreBOM: true });
+  return new TextDecoder(encoding, { ignoreBOM: true, fatal: true });
 }
 
-function dropCarriageReturn(text: string): string {
-  return text.endsWith("\r") ? text.slice(0, -1) : text;
+const unsupportedEncoding = () => new ImportExportTypedError(ImportExportTypedErrorCode.UNSUPPORTED_ENCODING);
+
+/** Text that is not valid in its encoding is refused rather than read as replacement characters. */
+function decodeText(decoder: TextDecoder, bytes: Uint8Array): string {
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw unsupportedEncoding();
+  }
 }
 
 function snapshotOf(fd: number): FileSnapshot {
@@ -114,18 +118,40 @@ function readHead(fd: number): Uint8Array {
   return head.subarray(0, read);
 }
 
+/** Longest line read: a longer one is no row of a sheet, and its text would not fit in a string. */
+export const MAX_LINE_BYTES = 64 * 1024 * 1024;
+/** Reading gives way to the other calls of the process after this many bytes. */
+const YIELD_EVERY_BYTES = 1024 * 1024;
+
+const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
 export interface LineIteratorOptions {
   chunkSize?: number;
   progress?: Progress;
   token?: CancelToken;
+  /** The field delimiter: a quote opens a cell, which may hold line breaks, only after one. */
+  fieldDelimiter?: string;
   /** Refuse a file changed since its positions were taken. */
   snapshot?: FileSnapshot;
   /** Receives the snapshot of the opened file. */
   onSnapshot?: (snapshot: FileSnapshot) => void;
 }
 
-/** Lines of a file, read in fixed-size chunks; the file is open only while the iterator runs. */
-export function* getLineIterator(filePath: string, options: LineIteratorOptions = {}): Generator<LineRecord> {
+function delimiterUnit(fieldDelimiter: string | undefined, encoding: CSVEncoding): number {
+  const unit = fieldDelimiter ? fieldDelimiter.charCodeAt(0) : -1;
+  // In UTF-8 only a delimiter of one byte can be told from the bytes.
+  return encoding === CSVEncoding.UTF8 && unit > 0x7f ? -1 : unit;
+}
+
+/**
+ * Lines (CSV records) of a file, read in fixed-size chunks and given in batches; CR, LF and CRLF end
+ * a line, except inside a quoted cell. The file is open only while the iterator runs, and each
+ * megabyte read gives way to the other calls of the process and checks the cancellation.
+ */
+export async function* getLineBatches(
+  filePath: string,
+  options: LineIteratorOptions = {},
+): AsyncGenerator<LineRecord[]> {
   const { chunkSize = READ_BUFFER_SIZE, progress = Progress.none, token = CancelToken.none } = options;
   const fd = openSync(filePath, "r");
   try {
@@ -133,43 +159,89 @@ export function* getLineIterator(filePath: string, options: LineIteratorOptions 
     checkSnapshot(snapshot, options.snapshot);
     options.onSnapshot?.(snapshot);
     const { encoding, start } = detectEncoding(readHead(fd));
-    const delimiter = lineDelimiterOf(encoding);
-    const decoder = decoderOf(encoding);
+    const unitBytes = encoding === CSVEncoding.UTF16LE ? 2 : 1;
     const size = snapshot.size;
-    const chunkBytes = chunkSize * delimiter.length;
-    const chunk = Buffer.allocUnsafe(chunkBytes);
-    let tail: Uint8Array = new Uint8Array(0);
-    let tailFrom = start;
+    if ((size - start) % unitBytes !== 0) throw unsupportedEncoding();
+    const decoder = decoderOf(encoding);
+    const delimiter = delimiterUnit(options.fieldDelimiter, encoding);
+    const chunkBytes = chunkSize * unitBytes;
+    // Its own buffer, so that 16-bit units are aligned.
+    const chunk = new Uint8Array(new ArrayBuffer(chunkBytes));
+    const units = unitBytes === 2 ? new Uint16Array(chunk.buffer) : chunk;
+    let scanner = new CSVRecordScanner(delimiter);
+    /** Bytes of the unfinished line from earlier chunks, copied since the chunk buffer is reused. */
+    let pending: Uint8Array[] = [];
+    let pendingBytes = 0;
+    let lineFrom = start;
     let position = start;
     let index = 0;
+    let sinceYield = 0;
+    const line = (bytes: Uint8Array, to: number, lineProgress: number): LineRecord => ({
+      data: decodeText(decoder, bytes),
+      from: lineFrom,
+      to,
+      index: index++,
+      progress: lineProgress,
+    });
+    const joined = (last: Uint8Array): Uint8Array => {
+      if (pending.length === 0) return last;
+      const bytes = Buffer.concat([...pending, last]);
+      pending = [];
+      pendingBytes = 0;
+      return bytes;
+    };
     progress.start();
     while (position < size) {
       token.throwIfCancelled();
       const read = readSync(fd, chunk, 0, Math.min(chunkBytes, size - position), position);
       if (read <= 0) break;
-      position += read;
-      const joined = tail.length === 0 ? chunk.subarray(0, read) : Buffer.concat([tail, chunk.subarray(0, read)]);
-      const pieces = splitBufferByDelimiter(joined, delimiter);
-      let from = tailFrom;
-      for (let i = 0; i < pieces.length - 1; i++) {
-        const piece = pieces[i]!;
-        const to = from + piece.length;
-        yield { data: dropCarriageReturn(decoder.decode(piece)), from, to, index: index++, progress: to / size };
-        from = to + delimiter.length;
+      if (encoding === CSVEncoding.UTF8 && chunk.subarray(0, read).includes(0)) {
+        // A zero byte is no text: UTF-16 without its mark, or a binary file.
+        throw unsupportedEncoding();
       }
-      // The tail must outlive the chunk buffer, which the next read overwrites.
-      tail = Uint8Array.from(pieces[pieces.length - 1]!);
-      tailFrom = from;
+      const base = position;
+      position += read;
+      const count = read / unitBytes;
+      const batch: LineRecord[] = [];
+      scanner.newChunk();
+      let p = 0;
+      if (scanner.pendingLF) {
+        scanner.pendingLF = false;
+        if (units[0] === 0x0a) {
+          p = 1;
+          lineFrom += unitBytes;
+        }
+      }
+      for (;;) {
+        const end = scanner.findEnd(units, p, count);
+        if (end === -1) break;
+        const to = base + end * unitBytes;
+        batch.push(line(joined(chunk.subarray(p * unitBytes, end * unitBytes)), to, to / size));
+        p = scanner.next;
+        lineFrom = base + p * unitBytes;
+      }
+      if (p < count) {
+        pending.push(chunk.slice(p * unitBytes, read));
+        pendingBytes += read - p * unitBytes;
+      }
+      if (pendingBytes > MAX_LINE_BYTES || (position >= size && scanner.inQuotes)) {
+        if (!scanner.inQuotes) throw new ImportExportTypedError(ImportExportTypedErrorCode.LARGE_FILE_PARSE_ERROR);
+        // A quote that no other quote closes runs to the end of its line only: read on from its line by lines.
+        scanner = new CSVRecordScanner(delimiter, false);
+        pending = [];
+        pendingBytes = 0;
+        position = lineFrom;
+      }
+      if (batch.length > 0) yield batch;
+      sinceYield += read;
+      if (sinceYield >= YIELD_EVERY_BYTES) {
+        sinceYield = 0;
+        progress.report(position / size);
+        await yieldToLoop();
+      }
     }
-    if (tail.length > 0) {
-      yield {
-        data: dropCarriageReturn(decoder.decode(tail)),
-        from: tailFrom,
-        to: tailFrom + tail.length,
-        index,
-        progress: 1,
-      };
-    }
+    token.throwIfCancelled();
+    if (pendingBytes > 0) yield [line(joined(new Uint8Array(0)), size, 1)];
     progress.end();
   } finally {
     closeSync(fd);
@@ -185,7 +257,7 @@ export function readDataFromFile(filePath: string, position: RowPosition, snapsh
     const length = Math.max(0, position.to - position.from);
     const bytes = Buffer.allocUnsafe(length);
     const read = readSync(fd, bytes, 0, length, position.from);
-    return dropCarriageReturn(decoderOf(encoding).decode(bytes.subarray(0, read)));
+    return decodeText(decoderOf(encoding), bytes.subarray(0, read));
   } finally {
     closeSync(fd);
   }
@@ -222,7 +294,7 @@ export class CSVRowReader {
     const length = Math.max(0, position.to - position.from);
     const bytes = Buffer.allocUnsafe(length);
     const read = readSync(this.fd, bytes, 0, length, position.from);
-    return dropCarriageReturn(decoderOf(this.encoding!).decode(bytes.subarray(0, read)));
+    return decodeText(decoderOf(this.encoding!), bytes.subarray(0, read));
   }
 
   close(): void {

@@ -2,6 +2,7 @@ import { chmodSync } from "node:fs";
 import { CSVDelimiters, Sheet } from "@common/import-export";
 import { AdvType, Campaign } from "@common/model";
 import { CancelTokenImpl, CancelError, ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
+import iconv from "iconv-lite";
 import { afterAll, describe, expect, it } from "vitest";
 import { dataRow, fixtureRows, headerRow, toCSV } from "../testing/sheetFixtures";
 import { TempFiles, utf16File } from "../testing/tempFiles";
@@ -114,3 +115,130 @@ describe("file failures", () => {
     );
   });
 });
+
+describe("line endings, quoted line breaks and encodings", () => {
+  const phrasesOf = (record: Awaited<ReturnType<typeof read>>) =>
+    [...record.tree.values()].flatMap((c) =>
+      [...c.groups.values()].flatMap((g) => g.phrases.map((p) => record.rowGetter(p).strValue(Sheet.PHRASE))),
+    );
+
+  it.each([
+    ["LF", "\n"],
+    ["CRLF", "\r\n"],
+    ["CR alone", "\r"],
+  ])("ends a line at %s", async (_name, lineEnd) => {
+    const record = await read(files.write(toCSV(fixtureRows(), "\t", lineEnd)));
+    expect(record.headers).toHaveLength(15);
+    expect(record.rowIndexesToSkip).toEqual([0, 1, 2]);
+    expect(record.counters).toMatchObject({ campaignsTotal: 2, phrasesTotal: 3, bannersTotal: 3, invalidRows: 0 });
+    expect(phrasesOf(record)).toEqual(["купить окна", "окна цена -дешево", "окна"]);
+  });
+
+  it("ends lines at each of CR, LF and CRLF in one file", async () => {
+    const rows = fixtureRows().map((row) => row.join("\t"));
+    const text = rows.map((row, i) => row + ["\n", "\r", "\r\n"][i % 3]).join("");
+    const record = await read(files.write(text));
+    expect(record.firstRows.map((row) => row.originalIndex)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(phrasesOf(record)).toEqual(["купить окна", "окна цена -дешево", "окна"]);
+  });
+
+  it.each([
+    ["a line feed", "окна\nдвери"],
+    ["CRLF", "окна\r\nдвери"],
+    ["a carriage return", "окна\rдвери"],
+    ["a blank line and quotes", 'окна\n\n"двери"'],
+  ])("reads a quoted cell holding %s as one cell", async (_name, text) => {
+    const rows = [headerRow(), dataRow({ [Sheet.PHRASE]: text, [Sheet.PRICE]: "3" }), dataRow({ [Sheet.PHRASE]: "b" })];
+    const record = await read(files.write(toCSV(rows, ",")), ",");
+    expect(record.counters).toMatchObject({ phrasesTotal: 2, invalidRows: 0 });
+    expect(phrasesOf(record)).toEqual([text, "b"]);
+    expect(record.firstRows.map((row) => row.originalIndex)).toEqual([0, 1, 2]);
+    expect(record.firstRows[1]!.row[7]).toBe(text);
+  });
+
+  it("keeps a quote inside an unquoted cell from joining the next lines", async () => {
+    const rows = [headerRow(), dataRow({ [Sheet.PHRASE]: 'экран 5"' }), dataRow({ [Sheet.PHRASE]: "b" })];
+    const text = `${rows.map((row) => row.join(";")).join("\n")}\n`;
+    const record = await read(files.write(text), CSVDelimiters.SEMICOLON);
+    expect(phrasesOf(record)).toEqual(['экран 5"', "b"]);
+  });
+
+  it("reads a quote that is never closed to the end of its line", async () => {
+    const rows = [
+      headerRow().join(";"),
+      dataRow({ [Sheet.PHRASE]: '"окна' }).join(";"),
+      dataRow({ [Sheet.PHRASE]: "b" }).join(";"),
+    ];
+    const record = await read(files.write(rows.join("\n")), CSVDelimiters.SEMICOLON);
+    expect(record.counters.phrasesTotal).toBe(2);
+    expect(phrasesOf(record)[1]).toBe("b");
+  });
+
+  const utf8 = (text: string) => Buffer.from(text, "utf8");
+  it.each([
+    ["Windows-1251", () => iconv.encode(toCSV(fixtureRows()), "win1251")],
+    ["KOI8-R", () => iconv.encode(toCSV(fixtureRows()), "koi8-r")],
+    ["UTF-16 without its mark", () => Buffer.from(toCSV(fixtureRows()), "utf16le")],
+    [
+      "UTF-16 big-endian",
+      () => Buffer.concat([Buffer.from([0xfe, 0xff]), iconv.encode(toCSV(fixtureRows()), "utf16be")]),
+    ],
+    [
+      "invalid UTF-8 only in the last row",
+      () => Buffer.concat([utf8(toCSV(fixtureRows())), Buffer.from([0xcf, 0xee, 0x0a])]),
+    ],
+    ["UTF-16LE cut in the middle of a character", () => utf16File(toCSV(fixtureRows())).subarray(0, 301)],
+  ])("refuses a file in %s with the encoding error", async (_name, bytes) => {
+    expect(await codeOfFailure(read(files.write(bytes())))).toBe("UNSUPPORTED_ENCODING");
+  });
+});
+
+describe("a long read", () => {
+  const longFile = () => {
+    // Eight megabytes in one cell: many chunks of one line.
+    const rows = [headerRow(), dataRow({ [Sheet.PHRASE]: "о".repeat(4 * 1024 * 1024) })];
+    return files.write(toCSV(rows));
+  };
+
+  it("lets other calls run while it reads, and its cancellation stops it", async () => {
+    const file = longFile();
+    const token = new CancelTokenImpl();
+    const events: string[] = [];
+    const reading = getImportTreeFromCSVFile({
+      filePath: file,
+      fieldDelimiter: "\t",
+      creativeUrl: "",
+      cancelToken: token,
+    });
+    const other = new Promise<void>((resolve) =>
+      setImmediate(() => {
+        events.push("other call");
+        token.cancel();
+        resolve();
+      }),
+    );
+    const outcome = reading.then(
+      () => "read to the end",
+      (error) => (CancelError.is(error) ? "cancelled" : error),
+    );
+    await other;
+    events.push(await outcome);
+    expect(events).toEqual(["other call", "cancelled"]);
+  });
+
+  it("reads a line of many chunks once nothing cancels it", async () => {
+    const record = await read(longFile());
+    expect(record.counters.phrasesTotal).toBe(1);
+    const position = [...record.tree.values()][0]!.firstRow;
+    expect(record.rowGetter(position).strValue(Sheet.PHRASE)).toHaveLength(4 * 1024 * 1024);
+  });
+});
+
+async function codeOfFailure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return ImportExportTypedError.is(error) ? error.code : error;
+  }
+  return undefined;
+}

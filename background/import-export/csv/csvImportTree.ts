@@ -1,14 +1,14 @@
 import { getEmptyHeader, type SheetHeader } from "@common/import-export";
 import type { CategoryLogger } from "@common/host";
 import { getNewImportCounters, mapIOErrors, mapSystemError } from "@common/model";
-import { CancelToken, Progress } from "@common/utils";
+import { CancelError, CancelToken, ImportExportTypedError, Progress } from "@common/utils";
 import { getCampaignDiffFromMetaRows } from "../diffs/campaignMeta";
 import { getIndexByHeaderMapFromSheetHeaders } from "../headerRecognition";
-import { FIRST_ROWS_COUNT, importTreeFactory } from "../importTree";
+import { FIRST_ROWS_COUNT, ImportTreeBuilder } from "../importTree";
 import type { ImportTreeRecord, RowGetter } from "../importTreeTypes";
 import { CSVSheetRow } from "../sheetRow";
-import { CSVRowReader, type FileSnapshot, getLineIterator, type LineRecord, type RowPosition } from "./csvFile";
-import { CHECK_FOR_META_LINES_COUNT, getCSVFileHeader } from "./csvHeader";
+import { CSVRowReader, type FileSnapshot, getLineBatches, type LineRecord, type RowPosition } from "./csvFile";
+import { CHECK_FOR_HEADER_LINES_COUNT, CHECK_FOR_META_LINES_COUNT, getCSVFileHeader } from "./csvHeader";
 import { splitCSVRow } from "./splitCSVLine";
 
 type Logger = Pick<CategoryLogger, "error">;
@@ -26,20 +26,20 @@ export interface CSVFileParams {
   snapshot?: FileSnapshot;
 }
 
-function* mapIOErrorsOf<T>(iterator: Iterator<T>, logger?: Logger): Generator<T> {
+async function* mapIOErrorsOf<T>(batches: AsyncIterator<T>, logger?: Logger): AsyncGenerator<T> {
   try {
     for (;;) {
       let next: IteratorResult<T>;
       try {
-        next = iterator.next();
+        next = await batches.next();
       } catch (error) {
-        throw mapSystemError(error, logger);
+        throw ImportExportTypedError.is(error) || CancelError.is(error) ? error : mapSystemError(error, logger);
       }
       if (next.done) return;
       yield next.value;
     }
   } finally {
-    iterator.return?.(undefined);
+    await batches.return?.(undefined);
   }
 }
 
@@ -78,10 +78,12 @@ export async function getImportTreeFromCSVFile(params: CSVFileParams): Promise<I
   const token = params.cancelToken ?? CancelToken.none;
   const progress = params.progress ?? Progress.none;
   let snapshot = params.snapshot;
-  const lines = (options: { progress?: Progress; token?: CancelToken } = {}): Iterable<LineRecord> =>
+  const batches = (options: { progress?: Progress } = {}): AsyncIterable<LineRecord[]> =>
     mapIOErrorsOf(
-      getLineIterator(filePath, {
+      getLineBatches(filePath, {
         ...options,
+        token,
+        fieldDelimiter,
         snapshot,
         onSnapshot: (taken) => {
           snapshot ??= taken;
@@ -93,26 +95,20 @@ export async function getImportTreeFromCSVFile(params: CSVFileParams): Promise<I
 
   let headers: SheetHeader[];
   let rowIndexesToSkip: number[];
+  let firstLines: LineRecord[] | undefined;
   if (params.sheetHeaders && params.newRowIndexesToSkip) {
     headers = params.sheetHeaders;
     rowIndexesToSkip = params.newRowIndexesToSkip;
   } else {
-    ({ headers, rowIndexesToSkip } = getCSVFileHeader(lines(), rowDataGetter));
+    firstLines = await readFirstLines(batches(), Math.max(FIRST_ROWS_COUNT, CHECK_FOR_HEADER_LINES_COUNT));
+    ({ headers, rowIndexesToSkip } = getCSVFileHeader(firstLines, rowDataGetter));
   }
   token.throwIfCancelled();
-  if (headers.length === 0) {
-    const firstLines: LineRecord[] = [];
-    for (const line of lines()) {
-      if (firstLines.length >= FIRST_ROWS_COUNT) break;
-      firstLines.push(line);
-    }
-    return emptyImportTree(firstLines);
-  }
+  if (headers.length === 0) return emptyImportTree(firstLines ?? []);
 
   const indexByHeaderMap = getIndexByHeaderMapFromSheetHeaders(headers);
-  const parts = importTreeFactory(
+  const builder = new ImportTreeBuilder<LineRecord>(
     {
-      lines: lines({ progress, token }),
       indexOf: (line) => line.index,
       positionOf: (line) => ({ from: line.from, to: line.to, index: line.index }),
       progressOf: (line) => line.progress,
@@ -125,7 +121,15 @@ export async function getImportTreeFromCSVFile(params: CSVFileParams): Promise<I
     token,
     progress,
   );
-  const preparedDiff = getCampaignDiffFromMetaRows(readMetaRows(lines(), rowDataGetter));
+  const metaLines: LineRecord[] = [];
+  for await (const batch of batches({ progress })) {
+    for (const line of batch) {
+      if (line.index < CHECK_FOR_META_LINES_COUNT) metaLines.push(line);
+      builder.add(line);
+    }
+  }
+  const parts = builder.finish();
+  const preparedDiff = getCampaignDiffFromMetaRows(readMetaRows(metaLines, rowDataGetter));
   const reader = new CSVRowReader(filePath, () => snapshot);
   const readRow = mapIOErrors((position: RowPosition) => reader.read(position), logger);
   const rowGetter: RowGetter = (position) =>
@@ -148,4 +152,15 @@ export async function getImportTreeFromCSVFile(params: CSVFileParams): Promise<I
         snapshot,
       }),
   };
+}
+
+async function readFirstLines(batches: AsyncIterable<LineRecord[]>, count: number): Promise<LineRecord[]> {
+  const lines: LineRecord[] = [];
+  for await (const batch of batches) {
+    for (const line of batch) {
+      if (lines.length >= count) return lines;
+      lines.push(line);
+    }
+  }
+  return lines;
 }

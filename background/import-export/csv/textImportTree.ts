@@ -7,6 +7,7 @@ import type { ImportTreeRecord } from "../importTreeTypes";
 import { CSVSheetRow } from "../sheetRow";
 import { getCSVFileHeader } from "./csvHeader";
 import { readMetaRows } from "./csvImportTree";
+import { codeUnitsOf, recordBoundsOf } from "./csvRecordScanner";
 import { splitCSVRow } from "./splitCSVLine";
 
 interface TextLine {
@@ -14,10 +15,13 @@ interface TextLine {
   index: number;
 }
 
-function splitLines(text: string): TextLine[] {
-  const parts = text.split("\n");
-  if (parts.length > 0 && parts[parts.length - 1] === "") parts.pop();
-  return parts.map((data, index) => ({ data: data.endsWith("\r") ? data.slice(0, -1) : data, index }));
+/** Lines by the CSV reader's rules: CR, LF and CRLF end one, except inside a quoted cell. */
+function splitLines(text: string, fieldDelimiter: string): TextLine[] {
+  const lines: TextLine[] = [];
+  for (const [from, to] of recordBoundsOf(codeUnitsOf(text), fieldDelimiter.charCodeAt(0))) {
+    lines.push({ data: text.slice(from, to), index: lines.length });
+  }
+  return lines;
 }
 
 export interface TextTreeParams {
@@ -36,7 +40,7 @@ export interface TextTreeParams {
 export async function getImportTreeFromText(params: TextTreeParams): Promise<ImportTreeRecord> {
   const { text, fieldDelimiter, creativeUrl } = params;
   const token = params.token ?? CancelToken.none;
-  const lines = splitLines(text);
+  const lines = splitLines(text, fieldDelimiter);
   const cells = lines.map((line) => splitCSVRow(line.data, fieldDelimiter));
   const rowDataGetter = (line: TextLine): string[] => cells[line.index]!;
   let headers: SheetHeader[];

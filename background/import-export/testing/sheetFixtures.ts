@@ -65,8 +65,8 @@ export function fixtureRows(lang: "ru" | "en" = "ru"): string[][] {
   ];
 }
 
-export function toCSV(rows: readonly (readonly string[])[], delimiter = "\t"): string {
+export function toCSV(rows: readonly (readonly string[])[], delimiter = "\t", lineEnd = "\r\n"): string {
   const quote = (cell: string) =>
-    cell.includes(delimiter) || cell.includes('"') ? `"${cell.replaceAll('"', '""')}"` : cell;
-  return `${rows.map((row) => row.map(quote).join(delimiter)).join("\r\n")}\r\n`;
+    /[\r\n"]/.test(cell) || cell.includes(delimiter) ? `"${cell.replaceAll('"', '""')}"` : cell;
+  return `${rows.map((row) => row.map(quote).join(delimiter)).join(lineEnd)}${lineEnd}`;
 }

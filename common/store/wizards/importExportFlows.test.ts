@@ -204,6 +204,11 @@ describe("reading an import source", () => {
   it.each([
     ["a locked file", received("BUSY_OR_LOCKED"), () => L10N.l10n.importExport.errorBusyOrLocked],
     ["a code without a text of its own", received("SOMETHING_NEW"), () => L10N.l10n.importExport.errorDefaultText],
+    [
+      "a file in an encoding it cannot read",
+      received("UNSUPPORTED_ENCODING"),
+      () => L10N.l10n.importExport.errorUnsupportedEncoding,
+    ],
   ])("tells %s by its code's text and opens nothing", async (_case, error, text) => {
     const { store, get, notifications } = setup({ import: { parseCSV: async () => Promise.reject(error) } });
     store.dispatch(chooseImportFile());

@@ -96,6 +96,7 @@ function errorTexts(): TextsByCode {
     [ImportExportTypedErrorCode.NO_SUCH_FILE]: t.errorNoSuchFile,
     [ImportExportTypedErrorCode.BUSY_OR_LOCKED]: t.errorBusyOrLocked,
     [ImportExportTypedErrorCode.FILE_CHANGED]: t.errorFileChanged,
+    [ImportExportTypedErrorCode.UNSUPPORTED_ENCODING]: t.errorUnsupportedEncoding,
   };
 }
 

@@ -12,6 +12,8 @@ export enum ImportExportTypedErrorCode {
   BUSY_OR_LOCKED = "BUSY_OR_LOCKED",
   /** The file changed after it was read, so the positions kept of its rows no longer hold. */
   FILE_CHANGED = "FILE_CHANGED",
+  /** The text is neither UTF-8 nor UTF-16LE after its byte-order mark. */
+  UNSUPPORTED_ENCODING = "UNSUPPORTED_ENCODING",
 }
 
 /**

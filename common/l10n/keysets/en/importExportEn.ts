@@ -38,6 +38,8 @@ export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
   errorNoSuchFile: "The file wasn't found.",
   errorPermissionDenied: "You don't have access to the file.",
   errorTemporaryFileKept: "The exported file was kept here: %s",
+  errorUnsupportedEncoding:
+    "The file's encoding isn't supported. Save the CSV file in UTF-8 or UTF-16 (Unicode) and try again.",
   exportDone: "The campaigns were exported to %s",
   exportErrorTitle: "Couldn't export the campaigns",
   exporting: "Exporting campaigns…",

@@ -37,6 +37,8 @@ export const IMPORT_EXPORT_RU = {
   errorNoSuchFile: "Файл не найден.",
   errorPermissionDenied: "Нет прав на доступ к файлу.",
   errorTemporaryFileKept: "Выгруженный файл сохранён здесь: %s",
+  errorUnsupportedEncoding:
+    "Кодировка файла не поддерживается. Сохраните CSV-файл в кодировке UTF-8 или UTF-16 (Юникод) и попробуйте снова.",
   exportDone: "Кампании выгружены в файл %s",
   exportErrorTitle: "Не удалось выгрузить кампании",
   exporting: "Выгрузка кампаний…",
