@@ -200,7 +200,11 @@ describe("names and origins", () => {
       (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "same-site" }),
       403,
     ],
-    ["a load of a foreign site", (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "cross-site" }), 403],
+    [
+      "a load of a foreign site",
+      (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "cross-site" }),
+      403,
+    ],
     [
       "a referrer on another local port",
       (port: string) => ({ host: `localhost:${port}`, referer: "http://localhost:1/page.html" }),
