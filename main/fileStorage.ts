@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, renameSync, rmSync, truncateSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { JsonFileStorage, type StorageFilePort } from "@common/host";
+import { JsonFileStorage, OWNER_ONLY_FILE_MODE, OWNER_ONLY_FOLDER_MODE, type StorageFilePort } from "@common/host";
 
 export const FILE_STORAGE_FOLDER_NAME = "FileStorage";
 
@@ -17,8 +17,8 @@ export function diskStorageFile(filePath: string): StorageFilePort {
     write: (text) => {
       const temporary = `${filePath}.${process.pid}.tmp`;
       try {
-        mkdirSync(dirname(filePath), { recursive: true });
-        writeFileSync(temporary, text, "utf8");
+        mkdirSync(dirname(filePath), { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
+        writeFileSync(temporary, text, { encoding: "utf8", mode: OWNER_ONLY_FILE_MODE });
         renameSync(temporary, filePath);
         return true;
       } catch {

@@ -16,17 +16,24 @@ beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), "wayfold-hx-"));
   appRoot = join(root, "app");
   mediaRoot = join(root, "images");
-  mkdirSync(join(appRoot, "ui"), { recursive: true });
+  mkdirSync(join(appRoot, "ui", "pages", "en"), { recursive: true });
+  mkdirSync(join(appRoot, ".git"));
+  mkdirSync(join(appRoot, "node_modules", "pkg"), { recursive: true });
   mkdirSync(mediaRoot);
-  writeFileSync(join(appRoot, "ui", "index.html"), "<!doctype html><p>hi</p>");
-  writeFileSync(join(appRoot, "ui", "page.js"), "export {};");
+  writeFileSync(join(appRoot, "ui", "pages", "en", "index.html"), "<!doctype html><p>hi</p>");
+  writeFileSync(join(appRoot, "ui", "pages", "en", "page.js"), "export {};");
+  writeFileSync(join(appRoot, "ui", "pages", "en", ".env"), "TOKEN=1");
+  writeFileSync(join(appRoot, ".git", "config"), "[core]");
+  writeFileSync(join(appRoot, "node_modules", "pkg", "index.js"), "module.exports = 1;");
+  writeFileSync(join(appRoot, "package.json"), "{}");
   writeFileSync(join(root, "secret.txt"), "secret");
+  writeFileSync(join(mediaRoot, ".partial"), "x");
   const png = await sharp({ create: { width: 1, height: 1, channels: 4, background: "#fff" } })
     .png()
     .toBuffer();
   writeFileSync(join(mediaRoot, "ab12"), png);
-  writeFileSync(join(appRoot, "locked.txt"), "x");
-  chmodSync(join(appRoot, "locked.txt"), 0);
+  writeFileSync(join(appRoot, "ui", "pages", "locked.txt"), "x");
+  chmodSync(join(appRoot, "ui", "pages", "locked.txt"), 0);
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 beforeEach(() => {
@@ -35,14 +42,14 @@ beforeEach(() => {
 
 describe("hx scheme answers", () => {
   it.each([
-    ["hx://app/ui/index.html", 200, "text/html; charset=utf-8"],
-    ["hx://app/ui/page.js?v=2#top", 200, "text/javascript; charset=utf-8"],
+    ["hx://app/ui/pages/en/index.html", 200, "text/html; charset=utf-8"],
+    ["hx://app/ui/pages/en/page.js?v=2#top", 200, "text/javascript; charset=utf-8"],
     ["hx://media/ab12", 200, "image/png"],
     ["hx://elsewhere/ui/index.html", 403, undefined],
     ["hx://app/..%2F..%2Fsecret.txt", 403, undefined],
     ["hx://app/ui/%zz.html", 403, undefined],
     ["hx://media/0123456789abcdef", 404, undefined],
-    ["hx://app/", 500, undefined],
+    ["hx://app/", 403, undefined],
   ])("%s answers %i", async (url, status, contentType) => {
     const answer = await createHxHandler({ appRoot, mediaRoot, logger })({ url, method: "GET", headers: {} });
     expect(answer.status).toBe(status);
@@ -54,7 +61,7 @@ describe("hx scheme answers", () => {
 
   it("serves a file's bytes unchanged", async () => {
     const answer = await createHxHandler({ appRoot, mediaRoot })({
-      url: "hx://app/ui/index.html",
+      url: "hx://app/ui/pages/en/index.html",
       method: "GET",
       headers: {},
     });
@@ -63,12 +70,31 @@ describe("hx scheme answers", () => {
 
   it.skipIf(process.getuid?.() === 0)("logs an unreadable file as a failure of the handler", async () => {
     const answer = await createHxHandler({ appRoot, mediaRoot, logger })({
-      url: "hx://app/locked.txt",
+      url: "hx://app/ui/pages/locked.txt",
       method: "GET",
       headers: {},
     });
     expect(answer.status).toBe(500);
     expect(errors[0]).toMatch(/^hx:\/\/ handler failed for .*locked\.txt: /);
+  });
+
+  it.each([
+    "hx://app/.git/config",
+    "hx://app/node_modules/pkg/index.js",
+    "hx://app/package.json",
+    "hx://app/ui/pages/..%2F..%2Fpackage.json",
+    "hx://app/ui/pages/%2e%2e/%2e%2e/.git/config",
+    "hx://app/ui/pages/en/.env",
+    "hx://app/ui/pages/en%2F..%2F..%2F..%2Fnode_modules/pkg/index.js",
+    "hx://app/ui/pages/en/index.html%00",
+    "hx://app/ui/pagesx/en/index.html",
+    "hx://media/.partial",
+    "hx://media/..%2Fapp%2Fpackage.json",
+    "hx://media/sub%2Fab12",
+  ])("refuses %s, which no page loads", async (url) => {
+    const answer = await createHxHandler({ appRoot, mediaRoot, logger })({ url, method: "GET", headers: {} });
+    expect([answer.status, answer.body]).toEqual([403, "Forbidden"]);
+    expect(errors).toEqual([]);
   });
 
   it("keeps a path inside its root and refuses a sibling with the root's name as prefix", () => {
@@ -127,11 +153,13 @@ describe("the built block pages under the app host", () => {
     const script = await handler(request("hx://app/dist/kibdeps.dist.js"));
     expect([script.status, String(script.body)]).toEqual([200, "var KIBDeps = {};"]);
     // The application's other files still come from its own folder.
-    expect((await handler(request("hx://app/ui/index.html"))).status).toBe(200);
+    expect((await handler(request("hx://app/ui/pages/en/index.html"))).status).toBe(200);
   });
 
   it.each([
     ["a path that climbs out of the pages", "hx://app/ui/bundles/..%2F..%2F..%2Fsecret.txt", 403],
+    ["a path that climbs to the checkout's files", "hx://app/dist/..%2F.git%2Fconfig", 403],
+    ["a dot-file of the pages", "hx://app/dist/.built", 403],
     ["a page that was not built", "hx://app/ui/bundles/login/login.lang.de.html", 404],
   ])("refuses %s", async (_case, url, status) => {
     const handler = createHxHandler({

@@ -69,6 +69,13 @@ export interface HxBlockPages {
 /** The folders of the `app` host that the page build produces. */
 export const HX_BLOCK_PAGE_PREFIXES = ["/ui/bundles/", "/ui/vendor/", "/dist/"] as const;
 
+/**
+ * What the pages load from the `app` host: the built pages, their scripts, styles and vendor files,
+ * and the plain pages. The rest of the application's folder (its sources, `.git`, `node_modules`) is
+ * no page's business.
+ */
+export const HX_APP_FOLDERS = [...HX_BLOCK_PAGE_PREFIXES, "/ui/pages/"] as const;
+
 /** Before the shell is ready: the scheme must be known to it ahead of any page. */
 export function registerHxSchemePrivileges(shell: SchemeRegistry): void {
   shell.registerScheme(HX_SCHEME, HX_PRIVILEGES);
@@ -109,6 +116,26 @@ export async function resolveHxMime(filePath: string, bytes: Uint8Array): Promis
   return detected?.mime ?? DEFAULT_MIME;
 }
 
+/**
+ * Whether a request path names a file the host serves: under one of the app host's folders, or one
+ * image of the flat media cache; never a dot-file nor a path that climbs. Decoded first, so an
+ * encoded separator or ".." is judged like a plain one.
+ */
+export function isServedHxPath(host: string, requestPath: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return false;
+  }
+  if (/[\\\0]/.test(decoded)) return false;
+  const segments = decoded.split("/").filter((segment) => segment !== "");
+  if (segments.length === 0 || segments.some((segment) => segment.startsWith("."))) return false;
+  if (host === HX_MEDIA_HOST) return segments.length === 1;
+  const path = `/${segments.join("/")}`;
+  return host === HX_APP_HOST && HX_APP_FOLDERS.some((folder) => path.startsWith(folder));
+}
+
 function text(status: number, body: string) {
   return { status, body };
 }
@@ -135,7 +162,7 @@ export function createHxHandler({ appRoot, mediaRoot, logger, blockPages }: HxRo
         return text(500, "Internal Server Error");
       }
     }
-    if (root === undefined) return text(403, "Forbidden");
+    if (root === undefined || !isServedHxPath(url.hostname, url.pathname)) return text(403, "Forbidden");
     const filePath = resolveHxFilePath(root, url.pathname);
     if (filePath === undefined) return text(403, "Forbidden");
     try {

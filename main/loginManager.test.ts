@@ -62,20 +62,25 @@ describe("authorisation page request", () => {
 });
 
 describe("navigation policy", () => {
+  const pageOrigin = "http://localhost:53121";
   it.each([
     ["hx://app/ui/index.html", true],
     ["http://localhost:53121/__hx/app/ui/index.html", true],
-    ["http://localhost/", true],
+    ["http://LOCALHOST:53121/", true],
+    ["http://localhost:53122/", false],
+    ["http://localhost:3000/release-notes/", false],
+    ["http://localhost/", false],
+    ["ws://localhost:53121/", false],
     ["http://localhost.example.com/", false],
-    ["https://localhost/", false],
+    ["https://localhost:53121/", false],
     ["http://127.0.0.1:53121/", false],
     ["https://adwell.example/", false],
     ["javascript:alert(1)", false],
     ["not a url", false],
   ])("%s stays in the window: %s", (url, internal) => {
-    expect(isInternalNavigationUrl(url)).toBe(internal);
+    expect(isInternalNavigationUrl(url, pageOrigin)).toBe(internal);
     const actions = { preventDefault: vi.fn(), openExternal: vi.fn() };
-    handleWillNavigate(url, actions);
+    handleWillNavigate(url, pageOrigin, actions);
     expect(actions.preventDefault).toHaveBeenCalledTimes(internal ? 0 : 1);
     expect(actions.openExternal.mock.calls).toEqual(internal ? [] : [[url]]);
   });

@@ -37,6 +37,7 @@ import {
   PROXY_INFO_GET,
   READY_TO_CLOSE,
   startMonitoring,
+  OWNER_ONLY_FOLDER_MODE,
 } from "@common/host";
 import { GET_LANG, L10N, Lang, SupportedLocale } from "@common/l10n";
 import { setI18nLang } from "@components/i18n";
@@ -197,7 +198,7 @@ export class MainProcess {
     this.defaultStoragePath = settings.storagePath;
     this.currentStoragePath = getCurrentStoragePath(this.defaultStoragePath);
     this.storagePath = getNewStoragePath(this.currentStoragePath);
-    mkdirSync(this.storagePath, { recursive: true });
+    mkdirSync(this.storagePath, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
     Environment.init(Environment.detectCpuArchNative());
     Logger.init({ toFile: true, storagePath: this.storagePath });
     this.logger = Logger.withCategory("Main");

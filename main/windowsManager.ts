@@ -221,6 +221,11 @@ export class WindowsManager {
     return window !== undefined && !window.isDestroyed();
   }
 
+  /** The page server's origin, as the shell gives the application's pages to the browser. */
+  private pageOrigin(): string {
+    return new URL(this.shell.toPageUrl(`${HX_SCHEME}://${HX_APP_HOST}/`)).origin;
+  }
+
   private openExternal(url: string): void {
     this.shell.openExternal(url).catch((error: unknown) => this.logger.error(`Can't open url ${url}: ${error}`));
   }
@@ -230,7 +235,7 @@ export class WindowsManager {
     const page = window.webContents;
     page.removeAllListeners("will-navigate");
     page.on("will-navigate", (event: ShellEvent, url: string) =>
-      handleWillNavigate(url, {
+      handleWillNavigate(url, this.pageOrigin(), {
         preventDefault: () => event.preventDefault(),
         openExternal: (to) => this.openExternal(to),
       }),

@@ -1,4 +1,5 @@
-import { constants, existsSync, statSync } from "node:fs";
+import { closeSync, constants, existsSync, openSync, statSync } from "node:fs";
+import { OWNER_ONLY_FILE_MODE } from "@common/host";
 import { access, copyFile, open, rename, rm } from "node:fs/promises";
 import Database from "better-sqlite3";
 import { SqliteDb, type SqliteDbOptions } from "./sqliteDb";
@@ -46,6 +47,7 @@ export class DbStorage {
     const target = this.getBackupPath(id);
     await rm(target, { force: true });
     for (const sidecar of sidecarsOf(target)) await rm(sidecar, { force: true });
+    createOwnerOnly(target);
     // Not read-only: a read-only connection cannot clear away the log files it makes.
     const source = new Database(this.file, { fileMustExist: true });
     try {
@@ -150,4 +152,17 @@ function asideOf(sidecar: string): string {
 /** The files SQLite keeps beside a database: the rollback journal, the write-ahead log and its index. */
 function sidecarsOf(file: string): string[] {
   return [journalOf(file), walOf(file), shmOf(file)];
+}
+
+/**
+ * SQLite creates a new database file readable by everyone, and gives its log and index files the
+ * database file's mode: a file made first for its owner alone keeps all three private.
+ */
+export function createOwnerOnly(file: string): void {
+  if (file === "" || file === ":memory:" || file.startsWith("file:")) return;
+  try {
+    closeSync(openSync(file, "a", OWNER_ONLY_FILE_MODE));
+  } catch {
+    // SQLite's own opening reports what is wrong with the path.
+  }
 }

@@ -17,7 +17,7 @@ import {
 import { wait } from "@common/utils";
 import Database from "better-sqlite3";
 import { DatabaseMonitor } from "./databaseMonitor";
-import { DbStorage } from "./dbStorage";
+import { createOwnerOnly, DbStorage } from "./dbStorage";
 import { type DbLogger, SILENT_DB_LOGGER } from "./dbLogger";
 import { getICUExtensionPath, getLibraryFile } from "./getICUExtensionPath";
 import { groupStatements } from "./groupStatements";
@@ -103,6 +103,7 @@ export class SqliteDb {
     if (this.connection) throw new Error("Connection is already established");
     let database: Database.Database;
     try {
+      createOwnerOnly(this.storage.file);
       database = new Database(this.storage.file, { timeout: BUSY_TIMEOUT_MS });
     } catch (error) {
       throw classifyDatabaseError(toSqliteFailure(error));

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import { format as formatDate } from "date-fns";
 import winston from "winston";
 import DailyRotateFile from "winston-daily-rotate-file";
+import { OWNER_ONLY_FILE_MODE } from "@common/host";
 import { formatLog } from "./formatLog";
 
 export const LOG_FILES_KEPT = 2;
@@ -23,6 +24,7 @@ export class HXLogTransport extends DailyRotateFile {
       maxFiles: LOG_FILES_KEPT,
       level: "debug",
       format: lineFormat,
+      options: { flags: "a", mode: OWNER_ONLY_FILE_MODE },
     });
     this.folder = folder;
     // A failed write goes to the console and no further: logging must never break its caller.

@@ -1,7 +1,14 @@
 import { createWriteStream, existsSync, mkdirSync } from "node:fs";
 import { readdir, rename } from "node:fs/promises";
 import { basename, join } from "node:path";
-import type { CategoryLogger, FaultcastRecord, LogCallback, LogLevel, StatRecord } from "@common/host";
+import {
+  type CategoryLogger,
+  type FaultcastRecord,
+  type LogCallback,
+  type LogLevel,
+  OWNER_ONLY_FOLDER_MODE,
+  type StatRecord,
+} from "@common/host";
 import { TypedError } from "@common/utils";
 import yazl from "yazl";
 import { Environment } from "./environment";
@@ -57,7 +64,7 @@ export class Logger {
 
   static init(options: LoggerInitOptions = {}): void {
     const { storagePath } = options;
-    if (storagePath && !existsSync(storagePath)) mkdirSync(storagePath);
+    if (storagePath && !existsSync(storagePath)) mkdirSync(storagePath, { mode: OWNER_ONLY_FOLDER_MODE });
     Logger.statSender = options.statSender;
     if (storagePath) {
       Logger.storageDir = storagePath;

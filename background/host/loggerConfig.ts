@@ -3,6 +3,7 @@ import winston from "winston";
 import { EventTransport } from "./eventTransport";
 import { formatLog } from "./formatLog";
 import { HXLogTransport } from "./hxLogTransport";
+import { OWNER_ONLY_FOLDER_MODE } from "@common/host";
 
 /** Severities of RFC 5424: a lower number is more severe. */
 export const LOG_LEVELS = Object.freeze({ fatal: 0, error: 3, warn: 4, info: 6, debug: 7 });
@@ -57,7 +58,7 @@ export class LoggerConfig {
 
   static addFileTransport(folder: string): void {
     if (LoggerConfig.fileTransports.has(folder)) return;
-    if (!existsSync(folder)) mkdirSync(folder);
+    if (!existsSync(folder)) mkdirSync(folder, { mode: OWNER_ONLY_FOLDER_MODE });
     const transport = new HXLogTransport(folder);
     LoggerConfig.logger.add(transport);
     LoggerConfig.fileTransports.set(folder, transport);

@@ -1,6 +1,7 @@
 import { mkdir, open, rm, type FileHandle } from "node:fs/promises";
 import path from "node:path";
 import type { RootStack } from "@common/utils";
+import { OWNER_ONLY_FILE_MODE } from "@common/host";
 
 const LINE_END = "\n";
 
@@ -19,7 +20,7 @@ export class FileStack implements RootStack {
   static async create(filePath: string): Promise<FileStack> {
     const stack = new FileStack(filePath);
     await mkdir(path.dirname(filePath), { recursive: true });
-    stack.handle = await open(filePath, "w+");
+    stack.handle = await open(filePath, "w+", OWNER_ONLY_FILE_MODE);
     return stack;
   }
 

@@ -123,3 +123,4 @@ export {
 export { buildSwitchFlagsComponent, type SwitchFlagsProps } from "./switchFlagsComponent";
 export { JsonFileStorage, type StorageFilePort } from "./jsonFileStorage";
 export { BROWSER_STORAGE_FILE, BROWSER_STORAGE_KEYS, BrowserStorage, type LegacyPageStorage } from "./browserStorage";
+export { OWNER_ONLY_FILE_MODE, OWNER_ONLY_FOLDER_MODE } from "./fileModes";

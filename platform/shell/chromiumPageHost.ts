@@ -191,6 +191,11 @@ export class ChromiumPageHost implements PageHost {
 
   private async route(route: Route, page: Page): Promise<void> {
     const request = route.request();
+    if (reachesAnotherPort(request.url(), this.options.origin)) {
+      // The window's cookie is bound to the page server's host, not its port: it stays home.
+      await route.abort("blockedbyclient").catch(() => {});
+      return;
+    }
     if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) {
       await route.continue().catch(() => {});
       return;
@@ -251,5 +256,15 @@ function sameDocument(a: string, b: string): boolean {
     return left.href === right.href;
   } catch {
     return a === b;
+  }
+}
+
+/** Whether an address is on the page server's host name but not its origin: another local port. */
+export function reachesAnotherPort(url: string, origin: string): boolean {
+  try {
+    const target = new URL(url);
+    return target.hostname === new URL(origin).hostname && target.origin !== origin;
+  } catch {
+    return false;
   }
 }

@@ -193,6 +193,28 @@ describe("names and origins", () => {
     ["a foreign host name", () => ({ host: "evil.example" }), 403],
     ["localhost on another port", () => ({ host: "localhost:1" }), 403],
     ["a foreign origin", (port: string) => ({ host: `localhost:${port}`, origin: "https://evil.example" }), 403],
+    ["a load of its own page", (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "same-origin" }), 200],
+    ["an opening by the browser", (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "none" }), 200],
+    [
+      "a load of a page on another local port",
+      (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "same-site" }),
+      403,
+    ],
+    [
+      "a load of a foreign site",
+      (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "cross-site" }),
+      403,
+    ],
+    [
+      "a referrer on another local port",
+      (port: string) => ({ host: `localhost:${port}`, referer: "http://localhost:1/page.html" }),
+      403,
+    ],
+    [
+      "a referrer of its own",
+      (port: string) => ({ host: `localhost:${port}`, referer: `http://localhost:${port}/main/` }),
+      200,
+    ],
   ])("answer a request with %s accordingly", async (_case, headers, status) => {
     const { port } = new URL(origin);
     expect(await request("/main/", { ...cookie(SECRET), ...headers(port) })).toBe(status);
@@ -228,5 +250,18 @@ describe("the shell's pages", () => {
     expect(url).toBe(`${origin}/__hx/hx/app/ru/index.html?x=1`);
     expect(await (await fetch(url, { headers: cookie(SECRET) })).text()).toBe("got hx://app/ru/index.html?x=1");
     expect((await fetch(url)).status).toBe(403);
+  });
+
+  it("tell the browser never to guess a type, whatever the answer", async () => {
+    server.setSchemeHandler("hx", () => ({ status: 200, headers: { "content-type": "text/javascript" }, body: "1" }));
+    const answers = await Promise.all([
+      fetch(server.schemeUrl("hx://app/dist/a.js"), { headers: cookie(SECRET) }),
+      fetch(`${origin}/main/window.js`, { headers: cookie(SECRET) }),
+      fetch(`${origin}/main/`, { headers: cookie(SECRET) }),
+      fetch(`${origin}/main/missing`, { headers: cookie(SECRET) }),
+      fetch(`${origin}/main/`),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 404, 403]);
+    for (const answer of answers) expect(answer.headers.get("x-content-type-options")).toBe("nosniff");
   });
 });

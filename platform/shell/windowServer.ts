@@ -110,6 +110,14 @@ function cookieValue(header: string | undefined, name: string): string | undefin
   return undefined;
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return "";
+  }
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
@@ -296,15 +304,24 @@ export class WindowServer {
     return { window: match[1] ?? "", file: match[2] ?? "" };
   }
 
-  /** Only this server's own names; a foreign page's origin is refused even with the cookie. */
+  /**
+   * Only this server's own names, asked by its own pages or by the browser itself. The cookie is not
+   * bound to a port, so a page on another local port, which the browser counts as the same site,
+   * would send it too; its origin, its referrer or the browser's own word on it is refused.
+   */
   private isOwnRequest(request: IncomingMessage): boolean {
     if (!this.allowedHosts.has(request.headers.host ?? "")) return false;
-    const origin = request.headers.origin;
-    return origin === undefined || this.allowedOrigins.has(origin);
+    const { origin, referer } = request.headers;
+    if (origin !== undefined && !this.allowedOrigins.has(origin)) return false;
+    if (referer !== undefined && !this.allowedOrigins.has(originOf(referer))) return false;
+    const site = request.headers["sec-fetch-site"];
+    return site === undefined || site === "same-origin" || site === "none";
   }
 
   private handleRequest(request: IncomingMessage, response: ServerResponse): void {
     const url = new URL(request.url ?? "/", this.origin || `http://${HOST}`);
+    // Every answer has its declared type: a script or a file of the scheme is never read as a page.
+    response.setHeader("x-content-type-options", "nosniff");
     if (!this.isOwnRequest(request)) {
       response.writeHead(403, { "content-type": "text/plain" }).end("Forbidden");
       return;

@@ -1,4 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
@@ -12,11 +14,12 @@ const INDEX = `<!doctype html><html><head><meta charset="utf-8"><title>Index</ti
 <a id="away" href="https://example.org/">away</a> <a id="next" href="next.html">next</a></body></html>`;
 const NEXT = `<!doctype html><html><head><meta charset="utf-8"><title>Next</title></head><body><p>Next</p></body></html>`;
 
+const PAGES: Record<string, string> = { "index.html": INDEX, "next.html": NEXT };
 let rig: ShellRig;
 let main: ShellWindow;
 
 beforeAll(async () => {
-  rig = await startShellRig({ "index.html": INDEX, "next.html": NEXT });
+  rig = await startShellRig(PAGES);
   main = await rig.open("index.html");
 }, 30_000);
 
@@ -91,6 +94,32 @@ describe.skipIf(!CHROMIUM)("windows in a real browser", () => {
     expect(page.url()).toContain("/next.html");
     expect(asked).toEqual(["example.org", new URL(rig.shell.server.pageOrigin).host]);
     window.destroy();
+  });
+
+  it("keep the window's cookie from a server on another local port, for an image or a navigation", async () => {
+    const cookies: string[] = [];
+    const neighbour = createServer((request, response) => {
+      cookies.push(request.headers.cookie ?? "");
+      response.writeHead(200, { "content-type": "text/html" }).end("<p>neighbour</p>");
+    });
+    await new Promise<void>((resolve) => neighbour.listen(0, "127.0.0.1", resolve));
+    const at = `http://localhost:${(neighbour.address() as AddressInfo).port}`;
+    PAGES["neighbour.html"] =
+      `<!doctype html><body><img id="pixel" src="${at}/pixel.png"><a id="there" href="${at}/page.html">there</a></body>`;
+    try {
+      const window = await rig.open("neighbour.html");
+      const page = rig.page(window);
+      await page.waitForFunction(() => (document.getElementById("pixel") as HTMLImageElement).complete);
+      const settled = page
+        .waitForEvent("request", (request) => request.url() === `${at}/page.html`)
+        .then((request) => request.response().catch(() => null));
+      await page.click("#there");
+      await settled;
+      expect(cookies.filter((cookie) => cookie.includes("wayfold_window"))).toEqual([]);
+      window.destroy();
+    } finally {
+      neighbour.close();
+    }
   });
 
   it("report the context menu of an editable field and run the chosen item of a popup menu", async () => {

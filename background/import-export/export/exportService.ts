@@ -1,9 +1,9 @@
-import { access, copyFile, mkdir, mkdtemp, rename, rm, unlink } from "node:fs/promises";
+import { access, chmod, copyFile, mkdir, mkdtemp, rename, rm, unlink } from "node:fs/promises";
 import path from "node:path";
 import type { K2V2 } from "@background/db";
 import { getCountCommon } from "@background/repositories";
 import { FIELDS, PROP } from "@common/db";
-import type { CategoryLogger } from "@common/host";
+import { type CategoryLogger, OWNER_ONLY_FILE_MODE, OWNER_ONLY_FOLDER_MODE } from "@common/host";
 import { currentSheetLang, IOFileFormat } from "@common/import-export";
 import {
   AdCallout,
@@ -303,7 +303,7 @@ export class ExportService {
     started: number,
   ): Promise<ExportResult> {
     const target = this.prepareFilePath(params);
-    await mkdir(this.deps.storageFolder, { recursive: true });
+    await mkdir(this.deps.storageFolder, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
     const folder = await mkdtemp(path.join(this.deps.storageFolder, "export-"));
     const temporary = path.join(folder, path.basename(target));
     try {
@@ -328,6 +328,8 @@ export class ExportService {
     }
     this.logger.sendStat({ performance: { type: "export", time: Date.now() - started, ...stream.counters } });
     try {
+      // Whatever the writer created, the account's data leaves readable by its owner only.
+      await chmod(temporary, OWNER_ONLY_FILE_MODE);
       await moveFile(temporary, target);
     } catch (error) {
       const mapped = mapSystemError(error, this.logger);

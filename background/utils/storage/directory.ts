@@ -2,6 +2,7 @@ import { statSync } from "node:fs";
 import { mkdir, readdir } from "node:fs/promises";
 import { join } from "node:path";
 import { TextFile } from "./textFile";
+import { OWNER_ONLY_FOLDER_MODE } from "@common/host";
 
 function errorCode(error: unknown): string | undefined {
   return (error as NodeJS.ErrnoException | undefined)?.code;
@@ -18,7 +19,7 @@ export class Directory {
   /** One level only: the parent folder must exist. */
   async makeIfNotExists(): Promise<void> {
     try {
-      await mkdir(this.path);
+      await mkdir(this.path, { mode: OWNER_ONLY_FOLDER_MODE });
     } catch (error) {
       if (errorCode(error) !== "EEXIST") throw error;
     }

@@ -2,6 +2,7 @@ import { statSync } from "node:fs";
 import { access, appendFile, readFile, truncate, unlink, writeFile } from "node:fs/promises";
 import { basename, dirname } from "node:path";
 import { Storage } from "./storage";
+import { OWNER_ONLY_FILE_MODE } from "@common/host";
 
 function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | undefined)?.code === "ENOENT";
@@ -45,11 +46,11 @@ export class TextFile extends Storage {
   }
 
   async setContent(text: string): Promise<void> {
-    await writeFile(this.path, text, "utf8");
+    await writeFile(this.path, text, { encoding: "utf8", mode: OWNER_ONLY_FILE_MODE });
   }
 
   async appendContent(text: string): Promise<void> {
-    await appendFile(this.path, text, "utf8");
+    await appendFile(this.path, text, { encoding: "utf8", mode: OWNER_ONLY_FILE_MODE });
   }
 
   async clearContent(): Promise<void> {

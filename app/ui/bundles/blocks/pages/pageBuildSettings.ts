@@ -9,7 +9,6 @@ export const PAGE_BUILD_SETTINGS = {
   mainWebOrigin: "https://orvex.example",
   staticDomain: "orvexstatic.example",
   mainWebDomain: "orvex.example",
-  releaseNotesDevServer: "http://localhost:3000/release-notes/",
   testReleaseNotes: [
     "https://test.orvex.example/adwell-wayfold/release-notes/",
     "https://release-notes.test.orvex.example/release-notes/",

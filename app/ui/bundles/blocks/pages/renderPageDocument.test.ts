@@ -109,13 +109,17 @@ describe("page documents", () => {
       "connect-src": [
         "'self'",
         `${S.mainWebOrigin}/adwell-wayfold/release-notes/`,
-        S.releaseNotesDevServer,
         `${S.analyticsOrigin}/`,
         `${wss}/`,
         `${S.surveyOrigin}/`,
         ...S.testReleaseNotes,
       ].join(" "),
     });
+  });
+
+  it.each(BLOCK_PAGES)("name no development address in the policy of %s", (page) => {
+    const text = parse(render(page, "en")).querySelector('meta[http-equiv="Content-Security-Policy"]');
+    expect(text?.getAttribute("content")).not.toMatch(/localhost|127\.0\.0\.1|\[::1\]/);
   });
 
   it.each(BLOCK_PAGES.filter((page) => page !== "index"))(

@@ -18,7 +18,6 @@ export function resolvePlaceholders<T>(value: T, settings: PageBuildSettings): T
     analyticsSocketOrigin: settings.analyticsOrigin.replace(/^https:/, "wss:"),
     surveyOrigin: settings.surveyOrigin,
     mainWebOrigin: settings.mainWebOrigin,
-    releaseNotesDevServer: settings.releaseNotesDevServer,
     testReleaseNotes0: settings.testReleaseNotes[0],
     testReleaseNotes1: settings.testReleaseNotes[1],
     domLibraryPath: settings.domLibraryPath,
