@@ -4,10 +4,11 @@ import { join } from "node:path";
 import { FetchRequester } from "@background/api";
 import { LoopbackEndpoint } from "@background/host/testing/loopbackEndpoint";
 import { IPCReceiver, IPCRequester } from "@common/host";
+import { L10N } from "@common/l10n";
 import { SignatureVerifier } from "@platform/updater";
 import { SigningKeys } from "@platform/updater/testing";
 import { withSandbox } from "@test/support";
-import { afterAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { MigrationsRequester } from "./migrationsRequester";
 
 const keys = new SigningKeys();
@@ -38,6 +39,10 @@ describe("script addresses", () => {
 });
 
 describe("script download", () => {
+  afterEach(() => {
+    L10N.lang = "en";
+  });
+
   it("answers the signed database script of the platform", async () => {
     expect(await requesterFor("win32").requestDbMigrations()).toBe(dbScript);
     expect(await requesterFor("linux").requestDbMigrations()).toBe(dbScript);
@@ -45,12 +50,15 @@ describe("script download", () => {
   });
 
   it.each([
-    ["a missing script", "win32"],
-    ["a script changed after signing", "darwin"],
-  ] as const)("fails on %s with the download failure", async (_name, platform) => {
+    ["a missing script", "win32", "en", "Could not receive the ui migrations from the server!"],
+    ["a script changed after signing", "darwin", "en", "Could not receive the ui migrations from the server!"],
+    ["a missing script", "win32", "ru", "Не удалось получить миграции интерфейса с сервера!"],
+    ["a script changed after signing", "darwin", "ru", "Не удалось получить миграции интерфейса с сервера!"],
+  ] as const)("fails on %s with the download failure (%s, %s)", async (_name, platform, lang, message) => {
+    L10N.lang = lang;
     await expect(requesterFor(platform).requestUiMigrations()).rejects.toMatchObject({
       type: "MIGRATIONS_DOWNLOAD_FAILED",
-      message: "Could not receive the ui migrations from the server!",
+      message,
     });
   });
 
@@ -61,10 +69,12 @@ describe("script download", () => {
     await expect(shipped.requestDbMigrations()).rejects.toThrow("Could not receive the db migrations from the server!");
   });
 
-  it("fails when the service cannot be reached", async () => {
-    await expect(requesterFor("win32", "http://127.0.0.1:9/none").requestDbMigrations()).rejects.toThrow(
-      "Could not receive the db migrations from the server!",
-    );
+  it.each([
+    ["en", "Could not receive the db migrations from the server!"],
+    ["ru", "Не удалось получить миграции базы данных с сервера!"],
+  ] as const)("fails when the service cannot be reached (%s)", async (lang, message) => {
+    L10N.lang = lang;
+    await expect(requesterFor("win32", "http://127.0.0.1:9/none").requestDbMigrations()).rejects.toThrow(message);
   });
 });
 

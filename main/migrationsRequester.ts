@@ -1,4 +1,5 @@
 import type { NetRequester } from "@background/api";
+import { L10N } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import { SignatureVerifier } from "@platform/updater";
 
@@ -7,8 +8,6 @@ export const DB_MIGRATIONS_FOR_MAC_FILENAME = "migrations.db.mac.js";
 export const UI_MIGRATIONS_FOR_WIN_FILENAME = "migrations.ui.win.js";
 export const UI_MIGRATIONS_FOR_MAC_FILENAME = "migrations.ui.mac.js";
 export const MIGRATIONS_DOWNLOAD_FAILED = "MIGRATIONS_DOWNLOAD_FAILED";
-export const DB_MIGRATIONS_FAILED_TEXT = "Could not receive the db migrations from the server!";
-export const UI_MIGRATIONS_FAILED_TEXT = "Could not receive the ui migrations from the server!";
 
 export interface MigrationsRequesterOptions {
   /** The verifier of the scripts' signatures; the default holds the key shipped in the build. */
@@ -36,12 +35,12 @@ export class MigrationsRequester {
 
   requestDbMigrations(): Promise<string> {
     const name = this.isMac ? DB_MIGRATIONS_FOR_MAC_FILENAME : DB_MIGRATIONS_FOR_WIN_FILENAME;
-    return this.download(name, DB_MIGRATIONS_FAILED_TEXT);
+    return this.download(name, L10N.l10n.general.dbMigrationsDownloadFailed);
   }
 
   requestUiMigrations(): Promise<string> {
     const name = this.isMac ? UI_MIGRATIONS_FOR_MAC_FILENAME : UI_MIGRATIONS_FOR_WIN_FILENAME;
-    return this.download(name, UI_MIGRATIONS_FAILED_TEXT);
+    return this.download(name, L10N.l10n.general.uiMigrationsDownloadFailed);
   }
 
   /** The file inside the base's last segment, whatever number of slashes ends the base. */

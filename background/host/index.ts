@@ -28,7 +28,7 @@ export { HXLogTransport, LOG_FILES_KEPT } from "./hxLogTransport";
 export {
   loadMigrationScript,
   MIGRATIONS_UNAVAILABLE,
-  MIGRATIONS_UNAVAILABLE_TEXT,
+  migrationsUnavailable,
   type ScriptVerifier,
 } from "./loadMigrationScript";
 export { LegacyFallbackTokenStorage } from "./legacyFallbackTokenStorage";

@@ -1,10 +1,17 @@
 import { runInNewContext } from "node:vm";
 import { Migration, type MigrationClass, type MigrationTable, type SqliteDb } from "@background/db";
 import type { LocaleUtil } from "@background/db";
+import { L10N } from "@common/l10n";
 import { type Progress, TypedError } from "@common/utils";
 
 export const MIGRATIONS_UNAVAILABLE = "MIGRATIONS_UNAVAILABLE";
-export const MIGRATIONS_UNAVAILABLE_TEXT = "Не удалось получить список последних миграций для базы данных!";
+
+/** The latest migrations could not be had; `reason` says why, the text says it in the user's language. */
+export function migrationsUnavailable(reason: "download" | "signature" | "registry", cause?: string): TypedError {
+  const texts = L10N.l10n.general;
+  const text = reason === "signature" ? texts.migrationsScriptRefused : texts.dbMigrationsUnavailable;
+  return new TypedError(MIGRATIONS_UNAVAILABLE, text, { reason, ...(cause === undefined ? {} : { cause }) });
+}
 const SCRIPT_TIMEOUT_MS = 5000;
 
 interface ScriptStep {
@@ -47,14 +54,11 @@ function adopt(Step: new () => ScriptStep): MigrationClass {
  * over it holds, and then in a context that holds nothing but the record it fills.
  */
 export function loadMigrationScript(text: string, verifier: ScriptVerifier): MigrationTable {
-  if (!verifier.verifySignedText(text)) {
-    throw new TypedError(MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT);
-  }
+  if (!verifier.verifySignedText(text)) throw migrationsUnavailable("signature");
   const receiver: { migrations?: { migrations?: unknown } } = {};
   runInNewContext(text, receiver, { timeout: SCRIPT_TIMEOUT_MS });
   const list = receiver.migrations?.migrations;
-  if (typeof list !== "object" || list === null)
-    throw new TypedError(MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT);
+  if (typeof list !== "object" || list === null) throw migrationsUnavailable("registry");
   // A list is indexed by the version each step reaches, as the built-in table is.
   const table: Record<number, MigrationClass> = {};
   for (const [key, Step] of Object.entries(list)) {

@@ -94,7 +94,7 @@ describe("session of a login", () => {
   let geo: MemoryGeo;
   let clients: Record<string, SessionClient>;
   let failingDictionaries: boolean;
-  let script: string;
+  let script: string | Error;
   const api = { token: "", fakeLogin: "" };
 
   const manager = (env = new EnvService(storage, storage, storage, "ru_RU")) =>
@@ -120,7 +120,10 @@ describe("session of a login", () => {
       runner: new MigrationsPerformer(localeUtil),
       relocation: new UserDataRelocation(),
       geo,
-      requestMigrationsScript: async () => script,
+      requestMigrationsScript: async () => {
+        if (script instanceof Error) throw script;
+        return script;
+      },
       scriptVerifier: new SignatureVerifier(signingKeys.publicKeyPem),
       logger: Logger.withCategory(""),
     });
@@ -261,21 +264,41 @@ for (let version = 151; version <= ${LATEST}; version++) {
       expect(await versionOf("ann")).toBe(LATEST);
     });
 
-    it.each([
-      ["changed after signing", () => `${signingKeys.signText(scriptText)}globalThis.ran = true;\n`],
-      ["signed by another key", () => new SigningKeys().signText(scriptText)],
-      ["unsigned", () => scriptText],
-    ])("refuses a script %s and keeps the previous session", async (_name, makeScript) => {
-      const sessions = manager();
-      await sessions.startSession("bob", "t");
-      await databaseAt("ann", 150);
-      script = makeScript();
-      await expect(sessions.startSession("ann", "t")).rejects.toThrow(
-        "Не удалось получить список последних миграций для базы данных!",
-      );
-      expect(sessions.isActive("bob")).toBe(true);
-      expect(await versionOf("ann")).toBe(150);
-    });
+    const refused = {
+      ru: "Скрипт миграций с сервера не прошёл проверку подписи и не был запущен.",
+      en: "The migrations script from the server failed its signature check and was not run.",
+    };
+    const unavailable = {
+      ru: "Не удалось получить список последних миграций для базы данных!",
+      en: "Could not get the latest list of database migrations!",
+    };
+    it.each<[string, () => string | Error, Record<"ru" | "en", string>]>([
+      ["changed after signing", () => `${signingKeys.signText(scriptText)}globalThis.ran = true;\n`, refused],
+      ["signed by another key", () => new SigningKeys().signText(scriptText), refused],
+      ["unsigned", () => scriptText, refused],
+      [
+        "that could not be downloaded",
+        () => new Error("Could not receive the db migrations from the server!"),
+        unavailable,
+      ],
+    ])(
+      "refuses a script %s in the user's language and keeps the previous session",
+      async (_name, makeScript, texts) => {
+        for (const lang of ["ru", "en"] as const) {
+          L10N.lang = lang;
+          const sessions = manager();
+          await sessions.startSession("bob", "t");
+          await databaseAt("ann", 150);
+          script = makeScript();
+          await expect(sessions.startSession("ann", "t")).rejects.toMatchObject({
+            type: "MIGRATIONS_UNAVAILABLE",
+            message: texts[lang],
+          });
+          expect(sessions.isActive("bob")).toBe(true);
+          expect(await versionOf("ann")).toBe(150);
+        }
+      },
+    );
   });
 
   describe("revert before an update", () => {

@@ -12,12 +12,7 @@ import { L10N } from "@common/l10n";
 import { LoginRole } from "@common/model";
 import { Progress, TypedError } from "@common/utils";
 import type { EnvService } from "./envService";
-import {
-  loadMigrationScript,
-  MIGRATIONS_UNAVAILABLE,
-  MIGRATIONS_UNAVAILABLE_TEXT,
-  type ScriptVerifier,
-} from "./loadMigrationScript";
+import { loadMigrationScript, migrationsUnavailable, type ScriptVerifier } from "./loadMigrationScript";
 import type { SessionClient, SessionControl, SessionStartResult } from "./profileService";
 import { sessionDatabaseFile } from "./sessionDatabaseFile";
 import { SuperUserMode } from "./superUserMode";
@@ -320,7 +315,7 @@ export class SessionManager implements SessionControl {
       text = await this.deps.requestMigrationsScript();
     } catch (error) {
       this.logger.error(`Could not receive the db migrations: ${String(error)}`);
-      throw new TypedError(MIGRATIONS_UNAVAILABLE, MIGRATIONS_UNAVAILABLE_TEXT);
+      throw migrationsUnavailable("download", String(error));
     }
     this.steps = loadMigrationScript(text, this.deps.scriptVerifier);
     this.logger.info("DB migrations have been successfully updated!");

@@ -20,7 +20,13 @@ const digest = createHash("sha256").update(installer).digest("hex");
 writeFileSync(join(filesDir, "wayfold-3.160.0.tgz"), installer);
 writeFileSync(
   join(filesDir, "feed.json"),
-  JSON.stringify({ version: "3.160.0", url: "wayfold-3.160.0.tgz", sha256: digest, signature: keys.sign(digest) }),
+  JSON.stringify({
+    version: "3.160.0",
+    channel: "stable",
+    url: "wayfold-3.160.0.tgz",
+    sha256: digest,
+    signature: keys.signRelease({ version: "3.160.0", channel: "stable", sha256: digest }),
+  }),
 );
 const sandbox = withSandbox({ seed: "demo", filesDir });
 const folders: string[] = [filesDir];

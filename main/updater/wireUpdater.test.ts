@@ -140,7 +140,7 @@ describe("the run's updater at the points of the start", () => {
     strict.login.fireMessage(ApiCheckMessage.UPDATE_USER_INFO, { login: "demo" });
     await until(() => strict.main.sentOn(UpdaterChannel.SHOW_ERROR).length === 1);
     expect(strict.main.sentOn(UpdaterChannel.SHOW_ERROR)).toEqual([
-      { error: "The update's digest is not signed by the update service" },
+      { error: "The update is not signed by the update service for this version" },
     ]);
     expect(strict.staged()).toBeUndefined();
     expect(strict.main.sentOn(UpdaterChannel.SHOW_NOTIFICATION)).toEqual([]);

@@ -3,11 +3,21 @@ import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node
 import { basename, join } from "node:path";
 import { CancelToken, Progress, TypedError } from "@common/utils";
 import semver from "semver";
+import { DEFAULT_UPDATE_CHANNEL } from "./releaseStatement";
 import { SignatureVerifier } from "./signatureVerifier";
-import { downloadVerifiedArtefact, isAllowedUpdateUrl, UPDATE_DOWNLOAD_FAILED } from "./verifiedDownload";
+import {
+  downloadVerifiedArtefact,
+  isAllowedUpdateUrl,
+  isSignedRelease,
+  UPDATE_DOWNLOAD_FAILED,
+  type UpdateArtefact,
+} from "./verifiedDownload";
 
 export const UPDATE_FEED_FAILED = "UPDATE_FEED_FAILED";
 const MAX_FEED_BYTES = 64 * 1024;
+/** A feed is a few hundred bytes: a server silent for this long is not going to answer. */
+export const FEED_TIMEOUT_MS = 30_000;
+const CHANNEL = /^[a-z0-9][a-z0-9._-]*$/;
 export const STAGED_INSTALL_FILE_NAME = "staged-install.json";
 
 /** What the application update framework reports to whoever drives it. */
@@ -19,14 +29,11 @@ export enum UpdateFrameworkEvent {
   UPDATE_DOWNLOADED = "update-downloaded",
 }
 
-/** One release as the feed offers it. */
-export interface UpdateFeedEntry {
-  version: string;
-  /** The installer's address, absolute or relative to the feed. */
-  url: string;
-  sha256: string;
-  signature: string;
-}
+/**
+ * One release as the feed offers it; `url` is absolute or relative to the feed, and the signature
+ * covers the version, the channel, the digest and any downgrade permission together.
+ */
+export type UpdateFeedEntry = UpdateArtefact;
 
 export interface UpdateDownloaded {
   version: string;
@@ -46,13 +53,20 @@ export interface UpdateFrameworkOptions {
   currentVersion: string;
   verifier?: Pick<SignatureVerifier, "verify">;
   maxBytes?: number;
+  /** Milliseconds the feed may take to answer whole. */
+  feedTimeoutMs?: number;
+  /** Milliseconds an installer download may stay silent. */
+  downloadIdleTimeoutMs?: number;
   /** Ends the run once an installation is staged; the shell's quit in the application. */
   quit?: () => void;
 }
 
 export interface UpdateFrameworkConfig {
   feedUrl: string;
+  /** An older release may be installed, when the service signed it as replacing the running version. */
   allowDowngrade: boolean;
+  /** The release channel the installation follows; the default one when absent. */
+  channel?: string;
 }
 
 function feedFailed(message: string, details: Record<string, unknown> = {}): TypedError {
@@ -66,13 +80,24 @@ function parseFeedEntry(value: unknown): UpdateFeedEntry {
     typeof entry !== "object" ||
     typeof entry.version !== "string" ||
     !semver.valid(entry.version) ||
+    typeof entry.channel !== "string" ||
+    !CHANNEL.test(entry.channel) ||
     typeof entry.url !== "string" ||
     typeof entry.sha256 !== "string" ||
-    typeof entry.signature !== "string"
+    typeof entry.signature !== "string" ||
+    (entry.downgradeFrom !== undefined &&
+      (typeof entry.downgradeFrom !== "string" || semver.validRange(entry.downgradeFrom) === null))
   ) {
     throw feedFailed("The update feed's answer is not a release");
   }
-  return { version: entry.version, url: entry.url, sha256: entry.sha256, signature: entry.signature };
+  return {
+    version: entry.version,
+    channel: entry.channel,
+    url: entry.url,
+    sha256: entry.sha256,
+    signature: entry.signature,
+    ...(entry.downgradeFrom === undefined ? {} : { downgradeFrom: entry.downgradeFrom }),
+  };
 }
 
 /**
@@ -122,14 +147,19 @@ export class UpdateFramework extends EventEmitter {
         this.emit(UpdateFrameworkEvent.UPDATE_NOT_AVAILABLE, { version: entry.version });
         return;
       }
+      this.checkRelease(entry, config);
       this.emit(UpdateFrameworkEvent.UPDATE_AVAILABLE, { version: entry.version });
       const url = new URL(entry.url, config.feedUrl).toString();
       const name = basename(new URL(url).pathname) || "installer";
       const file = join(this.options.stagingPath, "downloads", `${entry.version}-${name}`);
       await downloadVerifiedArtefact(
-        { url, sha256: entry.sha256, signature: entry.signature },
+        { ...entry, url },
         file,
-        { verifier: this.options.verifier ?? new SignatureVerifier(), maxBytes: this.options.maxBytes },
+        {
+          verifier: this.verifier,
+          maxBytes: this.options.maxBytes,
+          idleTimeoutMs: this.options.downloadIdleTimeoutMs,
+        },
         token,
         progress,
       );
@@ -144,6 +174,41 @@ export class UpdateFramework extends EventEmitter {
 
   cancel(): void {
     this.running?.cancel();
+  }
+
+  private get verifier(): Pick<SignatureVerifier, "verify"> {
+    return this.options.verifier ?? new SignatureVerifier();
+  }
+
+  /**
+   * Refuses, before anything is downloaded, a release the service did not sign for this channel and
+   * version, and an older one it did not sign as replacing the running version: an old signed release
+   * offered again, under its own version or another, is never taken.
+   */
+  private checkRelease(entry: UpdateFeedEntry, config: UpdateFrameworkConfig): void {
+    const channel = config.channel ?? DEFAULT_UPDATE_CHANNEL;
+    if (!isSignedRelease(entry, this.verifier)) {
+      throw new TypedError(UPDATE_DOWNLOAD_FAILED, "The update is not signed by the update service for this version", {
+        reason: "signature",
+        version: entry.version,
+      });
+    }
+    if (entry.channel !== channel) {
+      throw new TypedError(UPDATE_DOWNLOAD_FAILED, `The update belongs to another channel: ${entry.channel}`, {
+        reason: "channel",
+        channel: entry.channel,
+      });
+    }
+    const current = this.options.currentVersion;
+    if (
+      semver.lt(entry.version, current) &&
+      !(entry.downgradeFrom !== undefined && semver.satisfies(current, entry.downgradeFrom))
+    ) {
+      throw new TypedError(UPDATE_DOWNLOAD_FAILED, `The update service offered an older version: ${entry.version}`, {
+        reason: "downgrade",
+        version: entry.version,
+      });
+    }
   }
 
   /**
@@ -183,6 +248,12 @@ export class UpdateFramework extends EventEmitter {
     const controller = new AbortController();
     const abort = () => controller.abort();
     token.onCancel(abort);
+    const timeoutMs = this.options.feedTimeoutMs ?? FEED_TIMEOUT_MS;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
     try {
       const response = await fetch(feedUrl, { signal: controller.signal, redirect: "error" });
       if (response.status !== 200) {
@@ -200,9 +271,11 @@ export class UpdateFramework extends EventEmitter {
       return parseFeedEntry(parsed);
     } catch (error) {
       token.throwIfCancelled();
+      if (timedOut) throw feedFailed("The update feed did not answer in time", { reason: "timeout", timeoutMs });
       if (error instanceof TypedError) throw error;
       throw feedFailed("The update feed could not be read", { cause: String(error) });
     } finally {
+      clearTimeout(timer);
       token.removeListener(abort);
     }
   }

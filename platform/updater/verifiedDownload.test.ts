@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { CancelToken, CancelTokenImpl, Progress } from "@common/utils";
 import { withSandbox } from "@test/support";
+import { silentServer } from "./testing";
 import { afterAll, describe, expect, it } from "vitest";
 import { SignatureVerifier } from "./signatureVerifier";
 import { SigningKeys } from "./testing";
@@ -17,20 +18,25 @@ writeFileSync(join(filesDir, "wayfold-3.160.0.tgz"), installer);
 const sandbox = withSandbox({ seed: "demo", filesDir });
 afterAll(() => rmSync(filesDir, { recursive: true, force: true }));
 
+const release = { version: "3.160.0", channel: "stable" };
+
 function download(
   artefact: { url?: string; sha256?: string; signature?: string },
   maxBytes?: number,
   token: CancelToken = CancelToken.none,
+  idleTimeoutMs?: number,
 ) {
   const target = join(mkdtempSync(join(tmpdir(), "wayfold-staged-")), "update", "wayfold.tgz");
+  const sha256 = artefact.sha256 ?? digest;
   const run = downloadVerifiedArtefact(
     {
+      ...release,
       url: artefact.url ?? `${sandbox().url}/update/files/wayfold-3.160.0.tgz`,
-      sha256: artefact.sha256 ?? digest,
-      signature: artefact.signature ?? keys.sign(artefact.sha256 ?? digest),
+      sha256,
+      signature: artefact.signature ?? keys.signRelease({ ...release, sha256 }),
     },
     target,
-    { verifier: new SignatureVerifier(keys.publicKeyPem), maxBytes },
+    { verifier: new SignatureVerifier(keys.publicKeyPem), maxBytes, idleTimeoutMs },
     token,
     Progress.none,
   );
@@ -46,7 +52,17 @@ describe("installer download", () => {
 
   const otherDigest = createHash("sha256").update("something else").digest("hex");
   it.each<[string, { url?: string; sha256?: string; signature?: string }, string]>([
-    ["a digest signed by another key", { signature: new SigningKeys().sign(digest) }, "not signed"],
+    [
+      "a release signed by another key",
+      { signature: new SigningKeys().signRelease({ ...release, sha256: digest }) },
+      "not signed",
+    ],
+    ["a digest signed alone, without its version", { signature: keys.sign(digest) }, "not signed"],
+    [
+      "another version's signature",
+      { signature: keys.signRelease({ ...release, version: "3.150.0", sha256: digest }) },
+      "not signed",
+    ],
     ["a signed digest of other content", { sha256: otherDigest }, "does not match"],
     ["a digest that is not SHA-256", { sha256: "abc" }, "not signed"],
     ["a missing installer", { url: "" }, "could not be downloaded"],
@@ -65,6 +81,19 @@ describe("installer download", () => {
     const { run, target } = download({}, installer.length - 1);
     await expect(run).rejects.toMatchObject({ type: "UPDATE_DOWNLOAD_FAILED", data: { reason: "size" } });
     expect(existsSync(target)).toBe(false);
+  });
+
+  it("gives up on a server that stops answering, keeping nothing", async () => {
+    const { server, url } = await silentServer();
+    try {
+      const { run, target } = download({ url: `${url}/wayfold.tgz` }, undefined, CancelToken.none, 50);
+      await expect(run).rejects.toMatchObject({ type: "UPDATE_DOWNLOAD_FAILED", data: { reason: "timeout" } });
+      expect(existsSync(target)).toBe(false);
+      expect(existsSync(`${target}.partial`)).toBe(false);
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
   });
 
   it("stops on a cancelled token without a file", async () => {

@@ -2,28 +2,42 @@ import { createHash, timingSafeEqual } from "node:crypto";
 import { createWriteStream, mkdirSync, renameSync, rmSync } from "node:fs";
 import { dirname } from "node:path";
 import { CancelError, type CancelToken, type Progress, TypedError } from "@common/utils";
+import { type ReleaseStatementFields, releaseStatement } from "./releaseStatement";
 import type { SignatureVerifier } from "./signatureVerifier";
 
 export const UPDATE_DOWNLOAD_FAILED = "UPDATE_DOWNLOAD_FAILED";
+const SHA256_HEX = /^[0-9a-f]{64}$/;
 
 /** No installer of ours comes near this; a larger answer is not an installer. */
 export const MAX_ARTEFACT_BYTES = 1024 * 1024 * 1024;
+/** A download that has sent nothing for this long has stalled. */
+export const DOWNLOAD_IDLE_TIMEOUT_MS = 60_000;
 
 /** What the update feed says of one installer. */
-export interface UpdateArtefact {
+export interface UpdateArtefact extends ReleaseStatementFields {
   url: string;
-  /** Lower-case hexadecimal SHA-256 of the installer. */
-  sha256: string;
-  /** The update service's signature over the `sha256` text. */
+  /** The update service's signature over the release statement of the other fields. */
   signature: string;
 }
 
 export interface VerifiedDownloadDeps {
   verifier: Pick<SignatureVerifier, "verify">;
   maxBytes?: number;
+  /** Milliseconds the server may stay silent, before its answer or between parts of it. */
+  idleTimeoutMs?: number;
 }
 
-const SHA256_HEX = /^[0-9a-f]{64}$/;
+/** Whether the update service signed this very release: its installer, version and channel together. */
+export function isSignedRelease(artefact: UpdateArtefact, verifier: Pick<SignatureVerifier, "verify">): boolean {
+  if (!SHA256_HEX.test(artefact.sha256)) return false;
+  let statement: string;
+  try {
+    statement = releaseStatement(artefact);
+  } catch {
+    return false;
+  }
+  return verifier.verify(statement, artefact.signature);
+}
 
 /** Only https leaves the machine; plain http is for the loopback stand-in. */
 export function isAllowedUpdateUrl(url: string): boolean {
@@ -55,8 +69,8 @@ export async function downloadVerifiedArtefact(
 ): Promise<string> {
   const maxBytes = deps.maxBytes ?? MAX_ARTEFACT_BYTES;
   progress.start({ step: "verify-digest" });
-  if (!SHA256_HEX.test(artefact.sha256) || !deps.verifier.verify(artefact.sha256, artefact.signature)) {
-    throw failed("The update's digest is not signed by the update service", { reason: "signature" });
+  if (!isSignedRelease(artefact, deps.verifier)) {
+    throw failed("The update is not signed by the update service for this version", { reason: "signature" });
   }
   if (!isAllowedUpdateUrl(artefact.url)) {
     throw failed("The update's address is not a secure one", { reason: "url" });
@@ -65,15 +79,28 @@ export async function downloadVerifiedArtefact(
   const controller = new AbortController();
   const abort = () => controller.abort();
   token.onCancel(abort);
+  const idleMs = deps.idleTimeoutMs ?? DOWNLOAD_IDLE_TIMEOUT_MS;
+  let stalled = false;
+  let idle: NodeJS.Timeout | undefined;
+  const stillAlive = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, idleMs);
+  };
+  const stalledError = () => failed("The update server stopped answering", { reason: "timeout", timeoutMs: idleMs });
   mkdirSync(dirname(target), { recursive: true });
   const partial = `${target}.partial`;
   try {
     progress.report(0.05, { step: "download" });
     let response: Response;
+    stillAlive();
     try {
       response = await fetch(artefact.url, { signal: controller.signal, redirect: "error" });
     } catch (error) {
       token.throwIfCancelled();
+      if (stalled) throw stalledError();
       throw failed("The update could not be downloaded", { reason: "network", cause: String(error) });
     }
     if (response.status < 200 || response.status > 299 || !response.body) {
@@ -94,6 +121,7 @@ export async function downloadVerifiedArtefact(
     let received = 0;
     try {
       for await (const chunk of response.body as unknown as AsyncIterable<Uint8Array>) {
+        stillAlive();
         received += chunk.byteLength;
         if (received > maxBytes) throw failed("The update is larger than any installer", { reason: "size" });
         hash.update(chunk);
@@ -105,9 +133,11 @@ export async function downloadVerifiedArtefact(
     } catch (error) {
       file.destroy();
       if (token.cancelled) throw new CancelError();
+      if (stalled) throw stalledError();
       if (error instanceof TypedError) throw error;
       throw failed("The update could not be downloaded", { reason: "network", cause: String(error) });
     }
+    clearTimeout(idle);
     file.end();
     await fileDone;
     token.throwIfCancelled();
@@ -120,6 +150,7 @@ export async function downloadVerifiedArtefact(
     rmSync(partial, { force: true });
     throw error;
   } finally {
+    clearTimeout(idle);
     token.removeListener(abort);
   }
   progress.end({ step: "downloaded" });

@@ -170,19 +170,21 @@ describe("other endpoints", () => {
     expect(JSON.parse(received.at(-1)!.body)).toEqual({ version: "0.1.0", platform: "linux" });
   });
 
-  it("offers no update until a release is published, then a feed whose installer matches its signed digest", async () => {
+  it("offers no update until a release is published, then a feed whose installer, version and channel are signed together", async () => {
     await sandbox.control.reset();
     expect((await fetch(`${sandbox.url}/update/info`, { method: "POST", body: "{}" })).status).toBe(204);
     await sandbox.control.publishRelease("3.160.0", { percentage: 50 });
     const info = await postRaw(`${sandbox.url}/update/info`, "{}");
     expect(info.body).toEqual({ version: "3.160.0", percentage: 50 });
     const feed = (await (await fetch(`${sandbox.url}/update/files/feed.json`)).json()) as Record<string, string>;
+    expect(feed).toMatchObject({ version: "3.160.0", channel: "stable" });
     const installer = Buffer.from(await (await fetch(`${sandbox.url}/update/files/${feed.url}`)).arrayBuffer());
     expect(createHash("sha256").update(installer).digest("hex")).toBe(feed.sha256);
     const key = createPublicKey(sandbox.releaseKeyPem);
-    expect(verify("sha256", Buffer.from(feed.sha256 ?? ""), key, Buffer.from(feed.signature ?? "", "base64"))).toBe(
-      true,
-    );
+    const signed = (text: string) =>
+      verify("sha256", Buffer.from(text), key, Buffer.from(feed.signature ?? "", "base64"));
+    expect(signed(`wayfold-release/1\nchannel=stable\nversion=3.160.0\nsha256=${feed.sha256}\n`)).toBe(true);
+    expect(signed(feed.sha256 ?? "")).toBe(false);
     await sandbox.control.reset();
     expect((await fetch(`${sandbox.url}/update/files/feed.json`)).status).toBe(404);
   });

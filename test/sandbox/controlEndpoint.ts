@@ -292,13 +292,25 @@ const ACTIONS: Readonly<Record<string, ControlAction>> = {
     state.store.setMeta(UPDATE_INFO_META_KEY, JSON.stringify(body));
     return { ok: true };
   },
-  /** Publishes an installer of the version in the feed and offers it as the update information. */
+  /**
+   * Publishes an installer of the version in the feed and offers it as the update information;
+   * `channel` and `downgradeFrom` go into what is signed, the other fields into the information.
+   */
   "POST release": (state, body) => {
-    const { version, ...fields } = body;
+    const { version, channel, downgradeFrom, ...fields } = body;
     if (typeof version !== "string" || !/^\d+\.\d+\.\d+$/.test(version)) {
       throw new ControlError(400, "version must be a semantic version");
     }
-    const entry = state.release.publish(version);
+    if ((channel !== undefined && typeof channel !== "string") || /[\r\n]/.test(String(channel ?? ""))) {
+      throw new ControlError(400, "channel must be one line of text");
+    }
+    if (
+      (downgradeFrom !== undefined && typeof downgradeFrom !== "string") ||
+      /[\r\n]/.test(String(downgradeFrom ?? ""))
+    ) {
+      throw new ControlError(400, "downgradeFrom must be one line of text");
+    }
+    const entry = state.release.publish(version, { channel, downgradeFrom });
     state.store.setMeta(UPDATE_INFO_META_KEY, JSON.stringify({ version, ...fields }));
     return { entry };
   },

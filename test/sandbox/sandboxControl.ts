@@ -144,7 +144,10 @@ export class SandboxControl {
     await this.call("POST", "update-info", record);
   }
 
-  /** Publishes a signed installer of `version` in the feed and offers it with the other answer fields. */
+  /**
+   * Publishes a signed installer of `version` in the feed and offers it with the other answer fields;
+   * `channel` and `downgradeFrom` are signed with it instead.
+   */
   async publishRelease(version: string, fields: Record<string, unknown> = {}): Promise<void> {
     await this.call("POST", "release", { ...fields, version });
   }

@@ -1,11 +1,17 @@
 import { createHash, generateKeyPairSync, type KeyObject, sign } from "node:crypto";
+import { DEFAULT_UPDATE_CHANNEL, type ReleaseStatementFields, releaseStatement } from "@platform/updater";
 
 /** One installer the stand-in's update service offers, as its feed describes it. */
-export interface ReleaseFeedEntry {
-  version: string;
+export interface ReleaseFeedEntry extends ReleaseStatementFields {
   url: string;
-  sha256: string;
   signature: string;
+}
+
+/** What a publication may say beyond the version. */
+export interface ReleaseOptions {
+  channel?: string;
+  /** Running versions this (older) release is meant to replace: a rollback. */
+  downgradeFrom?: string;
 }
 
 export const RELEASE_FEED_NAME = "feed.json";
@@ -32,14 +38,20 @@ export class SandboxRelease {
     this.privateKey = privateKey;
   }
 
-  publish(version: string): ReleaseFeedEntry {
+  /** Signs the installer's digest together with its version and channel, as the real release machine does. */
+  publish(version: string, options: ReleaseOptions = {}): ReleaseFeedEntry {
     const artefact = Buffer.from(`Wayfold ${version} installer\n`, "utf8");
-    const sha256 = createHash("sha256").update(artefact).digest("hex");
-    const signature = sign("sha256", Buffer.from(sha256, "utf8"), {
+    const fields: ReleaseStatementFields = {
+      version,
+      channel: options.channel ?? DEFAULT_UPDATE_CHANNEL,
+      sha256: createHash("sha256").update(artefact).digest("hex"),
+      ...(options.downgradeFrom === undefined ? {} : { downgradeFrom: options.downgradeFrom }),
+    };
+    const signature = sign("sha256", Buffer.from(releaseStatement(fields), "utf8"), {
       key: this.privateKey,
       dsaEncoding: "der",
     }).toString("base64");
-    const entry = { version, url: `wayfold-${version}.tgz`, sha256, signature };
+    const entry = { ...fields, url: `wayfold-${version}.tgz`, signature };
     this.published = { entry, artefact };
     return entry;
   }

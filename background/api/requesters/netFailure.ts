@@ -110,8 +110,15 @@ export function isPermanentNetFailure(error: unknown): boolean {
 
 /** The connection broke before a whole answer came; only a request that changes nothing may be sent again. */
 export function isConnectionReset(error: unknown): boolean {
-  return chainOf(error).some((link) => {
+  return brokenConnection(error) !== undefined;
+}
+
+/** How the connection broke: reset by the other side, or closed by it without a whole answer. */
+export function brokenConnection(error: unknown): { code: string; text: string } | undefined {
+  for (const link of chainOf(error)) {
     const code = codeOf(link);
-    return code === "ECONNRESET" || code === "UND_ERR_SOCKET" || code === "EPIPE";
-  });
+    if (code === "ECONNRESET" || code === "EPIPE") return { code: "ECONNRESET", text: L10N.l10n.sync.connectionReset };
+    if (code === "UND_ERR_SOCKET") return { code, text: L10N.l10n.sync.connectionClosed };
+  }
+  return undefined;
 }

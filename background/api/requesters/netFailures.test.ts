@@ -167,3 +167,49 @@ describe("proxy values", () => {
     );
   });
 });
+
+describe.each(REQUESTERS)("the %s requester against a server that breaks every connection", (_name, make) => {
+  afterEach(() => {
+    L10N.lang = "en";
+  });
+
+  const RESET = { en: "The connection to the server was reset.", ru: "Соединение с сервером было сброшено." };
+  const CLOSED = {
+    en: "The server closed the connection without answering.",
+    ru: "Сервер закрыл соединение, не ответив.",
+  };
+  it.each([
+    [
+      "resets the connection",
+      (request: { socket: { resetAndDestroy(): void } }) => request.socket.resetAndDestroy(),
+      "ECONNRESET",
+      RESET,
+    ],
+    [
+      "closes the connection unanswered",
+      (request: { socket: { destroy(): void } }) => request.socket.destroy(),
+      "UND_ERR_SOCKET",
+      CLOSED,
+    ],
+  ] as const)(
+    "says in the user's language that the server %s, after one retry at most",
+    async (_what, breakIt, code, texts) => {
+      const peer = await startHttpPeer((request) => breakIt(request));
+      try {
+        for (const lang of ["ru", "en"] as const) {
+          L10N.lang = lang;
+          const requester = make();
+          const before = peer.connections;
+          const error = await failureOf(requester.postJSON(`${peer.url}/x`, {}, { retries: 5 }));
+          expect(FetchError.is(error)).toBe(true);
+          expect(error?.extra.code).toBe(code);
+          expect(error?.message).toBe(texts[lang]);
+          expect(peer.connections - before).toBeLessThanOrEqual(2);
+          await requester.close();
+        }
+      } finally {
+        await peer.close();
+      }
+    },
+  );
+});

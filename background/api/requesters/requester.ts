@@ -12,6 +12,8 @@ import {
   READ_RETRIES,
 } from "./netRequester";
 import {
+  brokenConnection,
+  isConnectionReset,
   isPermanentNetFailure,
   NetTimeoutError,
   ProxyRefusedError,
@@ -91,13 +93,17 @@ export abstract class Requester implements NetRequester {
     const headers = presentHeaders(options.headers);
     const request = { method, url, headers, body, idempotent: options.idempotent, maxBytes: options.maxBytes };
     let retriesLeft = options.retries ?? 0;
+    let resets = 0;
     try {
       return await insist(() => this.attemptOnce(request, timeout, token), {
         retries: retriesLeft,
         delay: FIRST_RETRY_DELAY,
         shouldRetry: (error) => {
+          // One reset may be a dropped idle connection; a second in a row is the server's answer.
+          if (isConnectionReset(error)) resets += 1;
           const retry =
             retriesLeft > 0 &&
+            resets < 2 &&
             !CancelError.is(error) &&
             !isRedirectRefused(error) &&
             !ResponseTooLargeError.is(error) &&
@@ -112,6 +118,11 @@ export abstract class Requester implements NetRequester {
     } catch (error) {
       if (CancelError.is(error) || ProxySettingsError.is(error) || ResponseTooLargeError.is(error)) throw error;
       const status = (error as { status?: unknown } | undefined)?.status;
+      const broken = brokenConnection(error);
+      if (broken) {
+        this.logger.warn(`The connection broke: ${errorMessage(error)}`);
+        throw new FetchError(broken.text, { url: redactUrl(url), method, code: broken.code });
+      }
       throw new FetchError(errorMessage(error), {
         url: redactUrl(url),
         method,

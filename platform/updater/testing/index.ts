@@ -1,1 +1,2 @@
 export { SigningKeys } from "./signingKeys";
+export { silentServer } from "./silentServer";

@@ -1,4 +1,5 @@
 import { generateKeyPairSync, type KeyObject, sign } from "node:crypto";
+import { type ReleaseStatementFields, releaseStatement } from "../releaseStatement";
 import { SIGNATURE_LINE_PREFIX } from "../signatureVerifier";
 
 /** A key pair made for one test run, with the signing the release machine does. */
@@ -14,6 +15,11 @@ export class SigningKeys {
 
   sign(data: string): string {
     return sign("sha256", Buffer.from(data, "utf8"), { key: this.privateKey, dsaEncoding: "der" }).toString("base64");
+  }
+
+  /** The signature the release machine publishes for one installer. */
+  signRelease(fields: ReleaseStatementFields): string {
+    return this.sign(releaseStatement(fields));
   }
 
   /** The script with its signature line appended. */

@@ -24,6 +24,8 @@ export const SYNC_EN: KeysetOf<typeof SYNC_RU> = {
   conflictsText: "These campaigns were changed both here and on the server. Choose which copy to keep.",
   conflictsTitle: "Conflicts with the server",
   connectTimedOut: "Couldn't connect to the server: the connection timed out.",
+  connectionClosed: "The server closed the connection without answering.",
+  connectionReset: "The connection to the server was reset.",
   connectionResetRecommendation: "The connection was reset. Check your network and proxy settings, then try again.",
   menuPullAll: "Everything of the selected campaigns",
   menuPullCampaigns: "Campaign list",
