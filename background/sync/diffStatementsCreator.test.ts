@@ -165,4 +165,16 @@ describe("link rows of many-to-many properties", () => {
     const server = statements.filter(({ text }) => text.includes("_callouts_ServerView"));
     expect(server.map(({ bindings }) => bindings)).toEqual([[[8]], [[8, 4]]]);
   });
+
+  it("leaves the local columns and link rows of a pull's locally kept fields, writing them to the server view", async () => {
+    await fixture.seed();
+    const diff = withCallouts(1, [4]);
+    diff.localKeptProps = ["title", "callouts", "calloutsIdentifiers"];
+    const statements = await statementsOf(DiffTarget.BOTH, [diff]);
+    expect(heads(statements)).toEqual([
+      "UPDATE fxAds_ServerView",
+      "DELETE FROM FxAdToFxCallout_callouts_ServerView WHERE FxAd_id IN",
+      "INSERT INTO FxAdToFxCallout_callouts_ServerView",
+    ]);
+  });
 });

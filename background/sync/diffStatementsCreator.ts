@@ -33,6 +33,7 @@ const ID = "id";
 const OWNER_ID = "ownerId";
 const NOT_UPDATED_BY_STATEMENTS = new Set([ID, OWNER_ID, "childrenAreCommited", "childrenAreValid"]);
 const MARKED = "marked";
+const NO_PROPS: readonly string[] = [];
 
 /** The value a statement writes for a property: local ids come from the diff's own id fields. */
 function writtenValue(diff: EntityDiff, prop: string): unknown {
@@ -295,16 +296,17 @@ export class DiffStatementsCreator {
     const shape = this.updateShapeOf(mapping, table);
     const picked = this.picked;
     picked.length = 0;
+    // the local copy keeps the user's unpushed edits; the server table takes what the service has
+    const kept = table === mapping.serverTable ? NO_PROPS : diff.localKeptProps;
     if (diff instanceof CreatingDiff) {
-      // a commit of an add leaves the local copy's edits made meanwhile; the server table takes what was sent
-      const kept = table === mapping.serverTable ? undefined : diff.localKeptProps;
       for (let position = 0; position < shape.rules.length; position++) {
         const prop = (shape.rules[position] as PropertyMappingRule).propertyName;
-        if (shape.updatable[position] && diff.isChanged(prop) && !kept?.includes(prop)) picked.push(position);
+        if (shape.updatable[position] && diff.isChanged(prop) && !kept.includes(prop)) picked.push(position);
       }
     } else {
       // a changing diff holds a few changes against a wide table's many properties
       for (const prop of diff.recordedChanges().keys()) {
+        if (kept.length > 0 && kept.includes(prop)) continue;
         const positions = shape.positions.get(prop);
         if (positions) for (const position of positions) picked.push(position);
       }
@@ -373,7 +375,10 @@ export class DiffStatementsCreator {
       const carrying = diffs.filter((diff) => Array.isArray(diff.getProp(identifiers)));
       if (carrying.length === 0) continue;
       if (this.target !== DiffTarget.SERVER) {
-        this.rewriteGroups(tables.actual, link, carrying, deletes, inserts);
+        const local = carrying.filter(
+          (diff) => !diff.localKeptProps.includes(link.property) && !diff.localKeptProps.includes(identifiers),
+        );
+        this.rewriteGroups(tables.actual, link, local, deletes, inserts);
       }
       if (this.target !== DiffTarget.LOCAL) {
         const present = new Set(await this.filterEntitiesIdsToUpdateServerTable(mapping, link, carrying));

@@ -157,6 +157,26 @@ describe("sync bookkeeping of an edit", () => {
     ).toEqual([{ title: "Theirs" }, { title: "Theirs" }]);
   });
 
+  it.each([
+    { mine: "Mine", readBack: true, local: "Mine", modified: "title" },
+    { mine: "Theirs", readBack: true, local: "Theirs", modified: "" },
+    { mine: "Mine", readBack: false, local: "Theirs", modified: "" },
+  ])(
+    "leaves $local locally when a pull over a local $mine is a push's read-back: $readBack",
+    async ({ mine, readBack, local, modified }) => {
+      await change(fixture.config, [new ChangingDiff({ id: 1, title: mine }, FxAd)])();
+      const read = new ChangingDiff({ serverId: "a1", title: "Theirs" }, FxAd);
+      read.readBack = readBack;
+      await pull(fixture.config, [read], true)();
+      expect(await relations("fxAds", 1)).toMatchObject({
+        commited: modified === "" ? 1 : 0,
+        modifiedFields: modified,
+      });
+      expect(await fixture.row("SELECT title FROM fxAds_ActualView")).toEqual({ title: local });
+      expect(await fixture.row("SELECT title FROM fxAds_ServerView")).toEqual({ title: "Theirs" });
+    },
+  );
+
   it("refuses a pulled diff with neither a local nor a server id, writing nothing", async () => {
     await expect(pull(fixture.config, [new ChangingDiff({ title: "x" }, FxAd)], true)()).rejects.toThrow(
       "Found diffs without local or server id",

@@ -8,8 +8,6 @@ export class CreatingDiff extends EntityDiff {
   static override readonly diffClass: string = "CreatingDiff";
 
   notUpdatedProps: string[] = [];
-  /** Properties a commit leaves as the local copy holds them: they were edited while the add was on its way. */
-  localKeptProps: string[] = [];
   private mappedProps: string[] | undefined;
 
   constructor(record: object, ...rest: unknown[]) {

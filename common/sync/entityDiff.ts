@@ -93,6 +93,8 @@ function isStructured(value: unknown): value is object {
 }
 
 /** The base of the four diff kinds: an entity's change, with the changes of its children. */
+const NO_PROPS: readonly string[] = Object.freeze([]);
+
 export abstract class EntityDiff {
   /** The name under which the kind is serialized. */
   static readonly diffClass: string = "";
@@ -105,6 +107,16 @@ export abstract class EntityDiff {
   entityOwnerServerId: ServerId;
   initialServerId: ServerId;
   key: string | undefined = undefined;
+  /**
+   * The entity as a push read it back from the service: a pull keeps the local values of the fields the user
+   * still has unpushed, edited while the push was on its way or not taken by the service.
+   */
+  readBack = false;
+  /**
+   * Properties a write leaves as the local copy holds them while the server copy takes the diff's values; the
+   * builder of a commit or a pull works them out.
+   */
+  localKeptProps: readonly string[] = NO_PROPS;
   protected values = new Map<string, unknown>();
   children = new Map<Function, EntityDiff[]>();
 
@@ -282,6 +294,7 @@ export abstract class EntityDiff {
     if (this.entityOwnerServerId !== UNDEFINED_SERVER_ID) copy.entityOwnerServerId = this.entityOwnerServerId;
     if (this.initialServerId !== UNDEFINED_SERVER_ID) copy.initialServerId = this.initialServerId;
     copy.key = this.key;
+    if (this.readBack) copy.readBack = true;
     if (withChildren) copy.children = this.children;
     return copy as T;
   }

@@ -1,16 +1,19 @@
 import type { K2V2Config } from "@common/db";
 import { toModifiedFields, toModifiedFieldsList } from "@common/model";
+import { uniqueArray } from "@common/stdlib";
 import { ChangingDiff } from "./changingDiff";
 import { UNDEFINED_ID } from "./diffConstants";
 import {
   COMMITED,
   DiffsCollectionBuilder,
   type DiffsCollectionBuilderOptions,
+  differsFromRow,
   ID,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
   SERVER_ID,
   storedMigratedFields,
+  storedPropOf,
   subtractModifiedFields,
 } from "./diffsCollectionBuilder";
 import { DiffTarget } from "./diffTarget";
@@ -66,6 +69,47 @@ export class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
       diff.changeProp(COMMITED, toModifiedFieldsList(diff.getProp(MODIFIED_FIELDS) as string).length === 0);
   }
 
+  /**
+   * The fields of each entity a push read back that the user still has unpushed, with a local value other than
+   * the service's: edited while the push was on its way, or not taken by the service. A pull of the server's
+   * state takes every field it brings; a push's read-back must not lose such an edit.
+   */
+  private async keptLocally(
+    entityClass: Function,
+    diffs: readonly EntityDiff[],
+    rows: ReadonlyMap<EntityDiff, DiffRecord>,
+  ): Promise<Map<EntityDiff, string[]>> {
+    const kept = new Map<EntityDiff, string[]>();
+    const mapping = this.config.getMappingFor(entityClass);
+    if (!mapping.isThreeTable) return kept;
+    const candidates = new Map<EntityDiff, string[]>();
+    const columns = new Set([ID]);
+    for (const diff of diffs) {
+      if (!diff.readBack || !(diff instanceof ChangingDiff)) continue;
+      const modified = toModifiedFieldsList(rows.get(diff)?.[MODIFIED_FIELDS] as string);
+      if (modified.length === 0) continue;
+      const props = diff.changedProps.filter((prop) => modified.includes(prop) && !NOT_KEPT_MODIFIED.includes(prop));
+      if (props.length === 0) continue;
+      candidates.set(diff, props);
+      for (const prop of props) columns.add(storedPropOf(mapping, prop));
+    }
+    if (candidates.size === 0) return kept;
+    const local = await this.reader.read(
+      entityClass,
+      { prop: ID, values: [...candidates.keys()].map((diff) => diff.entityId) },
+      [...columns],
+    );
+    const byId = new Map(local.map((row) => [row.id as number, row]));
+    for (const [diff, props] of candidates) {
+      const row = byId.get(diff.entityId);
+      const differing = row ? props.filter((prop) => differsFromRow(mapping, diff, prop, row)) : [];
+      // a linked entity is stored by its key, which the local copy keeps with it
+      if (differing.length > 0)
+        kept.set(diff, uniqueArray(differing.flatMap((prop) => [prop, storedPropOf(mapping, prop)])));
+    }
+    return kept;
+  }
+
   protected override async prepareBookkeeping(
     entityClass: Function,
     diffs: readonly EntityDiff[],
@@ -73,12 +117,17 @@ export class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
   ): Promise<void> {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
+    const keptLocally = await this.keptLocally(entityClass, diffs, rows);
     for (const diff of diffs) {
       if (!(diff instanceof ChangingDiff)) continue;
       const row = rows.get(diff);
+      const kept = keptLocally.get(diff);
+      // the local copy keeps those fields, so they stay modified against the server copy the pull writes
+      if (kept) diff.localKeptProps = kept;
+      const pulled = kept ? diff.changedProps.filter((prop) => !kept.includes(prop)) : diff.changedProps;
       // with nothing stored as modified there is nothing to subtract the pulled names from
       const stored = row?.[MODIFIED_FIELDS];
-      const list = stored ? subtractModifiedFields(mapping, stored, [...diff.changedProps, ...NOT_KEPT_MODIFIED]) : [];
+      const list = stored ? subtractModifiedFields(mapping, stored, [...pulled, ...NOT_KEPT_MODIFIED]) : [];
       const migrated = diff.isChanged(MIGRATED_FIELDS)
         ? diff.getProp(MIGRATED_FIELDS)
         : storedMigratedFields(row).filter((field) => !list.includes(field));

@@ -9,7 +9,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { type CampaignDiffSource, DiffsResolver } from "../resolve";
 import { DiffProvider, type DiffProviderDeps } from "../server";
-import { CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR, CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
+import {
+  CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR,
+  CampaignsPusher,
+  type CampaignsPusherDeps,
+  type CampaignToSend,
+} from "./campaignsPusher";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 let db: ModelTestDb;
@@ -17,6 +22,7 @@ let api: AdwellApi;
 let pusher: CampaignsPusher;
 let campaign: CampaignToSend;
 let serverCampaignId: number;
+let deps: CampaignsPusherDeps;
 
 const sandbox = withSandbox();
 
@@ -55,13 +61,14 @@ beforeEach(async () => {
     },
   } as unknown as DiffProviderDeps);
   const resolver = new DiffsResolver(k2v2, provider, { copy: async () => [] });
-  pusher = new CampaignsPusher({
+  deps = {
     campaigns: api.campaigns,
     getTimestamp: (login, token) => api.getTimestamp(login, token),
     k2v2,
     resolver,
     logger: SILENT_SYNC_LOGGER,
-  });
+  };
+  pusher = new CampaignsPusher(deps);
   await sandbox().control.clearRequests();
 });
 
@@ -127,6 +134,75 @@ describe("pushing campaign parameters", () => {
     const results = await pusher.pushCampaigns(LOGIN, [campaign], {}, token);
     expect(results.map((result) => result.hasErrors)).toEqual([false]);
     expect(await stored()).toMatchObject({ name: "Renamed before the cancel", modifiedFields: "" });
+  });
+
+  it("keeps a rename made while the parameters update is on the wire, and sends it next", async () => {
+    await rename("Sent name");
+    const update = api.campaigns.update.bind(api.campaigns);
+    // The edit is queued while the update is on the wire, before its answer is committed and read back.
+    let editing: Promise<void> = Promise.resolve();
+    api.campaigns.update = (...args: Parameters<typeof update>) => {
+      const answers = update(...args);
+      editing = rename("Renamed meanwhile");
+      return answers;
+    };
+    const results = await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
+    await editing;
+    expect(results.map((result) => result.hasErrors)).toEqual([false]);
+    expect(await stored()).toMatchObject({ name: "Renamed meanwhile", modifiedFields: "name" });
+    const [server] = (await api.campaigns.get(LOGIN, [serverCampaignId])) as { name?: string }[];
+    expect(server?.name).toBe("Sent name");
+    api.campaigns.update = update;
+    expect((await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none)).map((r) => r.hasErrors)).toEqual([
+      false,
+    ]);
+    expect(await sentUpdates()).toEqual([["Sent name"], ["Renamed meanwhile"]]);
+    expect(await stored()).toMatchObject({ name: "Renamed meanwhile", modifiedFields: "" });
+  });
+
+  it("keeps an archiving asked for while the campaign's stop or start is on the wire, and archives it next", async () => {
+    const onService = async () =>
+      ((await api.campaigns.get(LOGIN, [serverCampaignId])) as { statusShow?: boolean; isArchived?: boolean }[])[0];
+    const wasShown = Boolean((await onService())?.statusShow);
+    const act = (stateAction: StateActionType) =>
+      db.k2v2.change([new ChangingDiff({ id: campaign.id, stateAction }, Campaign)], { skipValidation: true });
+    await act(wasShown ? StateActionType.STOP : StateActionType.RESUME);
+    const campaigns = api.campaigns;
+    let editing: Promise<unknown> = Promise.resolve();
+    const onTheWire =
+      (send: typeof campaigns.resume): typeof campaigns.resume =>
+      (...args) => {
+        const answers = send(...args);
+        editing = act(StateActionType.ARCHIVE);
+        return answers;
+      };
+    const wired: CampaignsPusherDeps["campaigns"] = {
+      get: campaigns.get.bind(campaigns),
+      update: campaigns.update.bind(campaigns),
+      archive: campaigns.archive.bind(campaigns),
+      unarchive: campaigns.unarchive.bind(campaigns),
+      resume: onTheWire(campaigns.resume.bind(campaigns)),
+      suspend: onTheWire(campaigns.suspend.bind(campaigns)),
+    };
+    const results = await new CampaignsPusher({ ...deps, campaigns: wired }).pushCampaigns(
+      LOGIN,
+      [campaign],
+      {},
+      CancelToken.none,
+    );
+    await editing;
+    expect(results.map((result) => result.hasErrors)).toEqual([false]);
+    const read = () => db.k2v2.readProps(Campaign, undefined, FIELDS("stateAction", "statusShow", "modifiedFields"));
+    expect((await read())[0]).toMatchObject({
+      stateAction: StateActionType.ARCHIVE,
+      statusShow: !wasShown,
+      modifiedFields: "stateAction",
+    });
+    expect(await onService()).toMatchObject({ statusShow: !wasShown, isArchived: false });
+    const next = await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
+    expect(next.map((result) => result.hasErrors)).toEqual([false, false]);
+    expect((await onService())?.isArchived).toBe(true);
+    expect((await read())[0]).toMatchObject({ stateAction: StateActionType.NULL, modifiedFields: "" });
   });
 
   it("sends nothing for a campaign without local changes", async () => {

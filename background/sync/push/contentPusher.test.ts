@@ -117,6 +117,17 @@ async function rows(entityClass: Function, ...fields: string[]): Promise<Row[]> 
   return (await db.k2v2.readProps(entityClass, undefined, FIELDS("id", "serverId", ...fields))) as Row[];
 }
 
+/** The API with one method of one service replaced, so a test can edit while that request is on the wire. */
+function wiredApi<S extends keyof AdwellApi>(service: S, method: string, replaced: unknown): ContentPusherApi {
+  const wrapped = api[service] as object;
+  return new Proxy(api, {
+    get: (target, prop) =>
+      prop === service
+        ? new Proxy(wrapped, { get: (inner, name) => (name === method ? replaced : Reflect.get(inner, name)) })
+        : Reflect.get(target, prop),
+  }) as unknown as ContentPusherApi;
+}
+
 async function push() {
   return pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
 }
@@ -277,6 +288,73 @@ describe("pushing campaign content", () => {
     expect(sent).toEqual(methods);
     const after = (await rows(Phrase, "status", "modifiedFields")).find((item) => item.id === row.id);
     expect(after).toMatchObject({ status: stored, modifiedFields: "" });
+  });
+
+  it("keeps a keyword resumed while its suspension is on the wire, and resumes it next", async () => {
+    const row = (await rows(Phrase, "status")).find((item) => item.status === PhraseStatus.ACTIVE);
+    if (!row) throw new Error("No active keyword");
+    await edit([new ChangingDiff({ id: row.id, status: PhraseStatus.WILL_BE_SUSPENDED }, Phrase)]);
+    const phrases = api.phrases;
+    let editing: Promise<unknown> = Promise.resolve();
+    const simpleAction: typeof phrases.simpleAction = (...args) => {
+      const answer = phrases.simpleAction(...args);
+      editing = edit([new ChangingDiff({ id: row.id, status: PhraseStatus.ACTIVE }, Phrase)]);
+      return answer;
+    };
+    const wired = wiredApi("phrases", "simpleAction", simpleAction);
+    const results = await createPusher(wired).pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
+    await editing;
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const kept = (await rows(Phrase, "status", "modifiedFields")).find((item) => item.id === row.id);
+    expect(kept).toMatchObject({ status: PhraseStatus.ACTIVE, modifiedFields: "status" });
+    const onService = async () =>
+      (
+        (await api.phrases.fullGet(
+          LOGIN,
+          { SelectionCriteria: { Ids: [Number(row.serverId)] }, FieldNames: [...PHRASE_FIELD_NAMES] },
+          (keyword) => new PhraseMapper().mapToDomain(keyword) as unknown as Row,
+        )) as Row[]
+      )[0]?.status;
+    expect(await onService()).toBe(PhraseStatus.SUSPENDED);
+    expect((await push()).filter((result) => result.hasErrors)).toEqual([]);
+    expect(await onService()).toBe(PhraseStatus.ACTIVE);
+    const settled = (await rows(Phrase, "status", "modifiedFields")).find((item) => item.id === row.id);
+    expect(settled).toMatchObject({ status: PhraseStatus.ACTIVE, modifiedFields: "" });
+  });
+
+  it("keeps a group's name edited while its region change is on the wire and the group is read back", async () => {
+    const group = await firstRow(BannerGroup, "geo");
+    const regions = group.geo === "213" ? new GeoInfo("225", "Russia") : new GeoInfo("213", "Moscow");
+    await edit([new ChangingDiff({ id: group.id, geo: regions.key, geoInfo: regions }, BannerGroup)]);
+    const groups = api.bannerGroups;
+    let editing: Promise<unknown> = Promise.resolve();
+    const updateItems: typeof groups.updateItems = (...args) => {
+      const answer = groups.updateItems(...args);
+      editing = edit([new ChangingDiff({ id: group.id, name: "Renamed meanwhile" }, BannerGroup)]);
+      return answer;
+    };
+    const results = await createPusher(wiredApi("bannerGroups", "updateItems", updateItems)).pushCampaigns(
+      LOGIN,
+      [campaign],
+      {},
+      CancelToken.none,
+    );
+    await editing;
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const readBack = (await sandbox().control.requests()).filter(
+      (entry) => entry.service === "adgroups" && entry.method === "get",
+    );
+    expect(readBack).toHaveLength(1);
+    const kept = (await rows(BannerGroup, "name", "geo", "modifiedFields")).find((item) => item.id === group.id);
+    expect(kept).toMatchObject({ name: "Renamed meanwhile", geo: regions.key });
+    expect(String(kept?.modifiedFields).split(",")).toContain("name");
+    const onService = async () =>
+      ((await api.bannerGroups.getByIds(LOGIN, [String(group.serverId)])) as unknown as Row[])[0];
+    expect(await onService()).toMatchObject({ name: "Group 1", geo: regions.key });
+    expect((await push()).filter((result) => result.hasErrors)).toEqual([]);
+    expect((await onService())?.name).toBe("Renamed meanwhile");
+    const settled = (await rows(BannerGroup, "modifiedFields")).find((item) => item.id === group.id);
+    expect(String(settled?.modifiedFields).split(",")).not.toContain("name");
   });
 
   it("sends a new callout of the client and binds its server id", async () => {

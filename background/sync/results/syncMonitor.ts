@@ -121,9 +121,15 @@ export class SyncMonitor {
       const deleting = new DeletingDiff(ids, this.diff.entityClass);
       return { syncResult, pullingDiffs: [deleting], committingDiff: deleting };
     }
-    const pullingDiffs = this.pulled
-      ? [new ChangingDiff({ ...serverFieldsOf(this.pulled, this.diff.entityClass), ...ids }, this.diff.entityClass)]
-      : [];
+    const pullingDiffs: EntityDiff[] = [];
+    if (this.pulled) {
+      const readBack = new ChangingDiff(
+        { ...serverFieldsOf(this.pulled, this.diff.entityClass), ...ids },
+        this.diff.entityClass,
+      );
+      readBack.readBack = true;
+      pullingDiffs.push(readBack);
+    }
     const committingDiff = this.shouldBeCommitted ? this.diff : this.acceptedDiff();
     return committingDiff ? { syncResult, pullingDiffs, committingDiff } : { syncResult, pullingDiffs };
   }
