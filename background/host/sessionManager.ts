@@ -10,7 +10,7 @@ import { ApiError, ApiErrorCode } from "@background/api";
 import type { CategoryLogger } from "@common/host";
 import { L10N } from "@common/l10n";
 import { LoginRole } from "@common/model";
-import { Progress, TypedError } from "@common/utils";
+import { Progress } from "@common/utils";
 import type { EnvService } from "./envService";
 import { loadMigrationScript, migrationsUnavailable, type ScriptVerifier } from "./loadMigrationScript";
 import type { SessionClient, SessionControl, SessionStartResult } from "./profileService";
