@@ -258,7 +258,8 @@ describe("the statistics session of a login", () => {
         );
         expect(batches.some((batch) => batch.includes("recType=info\trunType=session"))).toBe(true);
       });
-      expect(readdirSync(folder)).toEqual([]);
+      // The sender removes the batch once the service's answer is in, which comes after the service has it.
+      await expect.poll(() => readdirSync(folder)).toEqual([]);
     } finally {
       Logger.setStatSender(undefined);
       sender.dispose();
