@@ -11,9 +11,13 @@ import {
   BannerType,
   Campaign,
   CampaignBidsModifier,
+  ConditionItemOperatorEnum,
+  DynamicFeedAdTarget,
+  DynamicTextAdTarget,
   GeoInfo,
   PendingAdd,
   Phrase,
+  SmartAdTarget,
 } from "@common/model";
 import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
@@ -47,11 +51,14 @@ interface Pulled {
   retargetingListId: unknown;
 }
 
-async function pulledCampaign(): Promise<Pulled> {
+/** The seeded campaign whose name tells its type. */
+const TEXT_CAMPAIGN = /\(text campaign\)/;
+
+async function pulledCampaign(named: RegExp = TEXT_CAMPAIGN): Promise<Pulled> {
   await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
   const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
-  const campaign = campaigns.find((row) => /text campaign/.test(String(row.name)));
-  if (!campaign) throw new Error("The stand-in has no text campaign");
+  const campaign = campaigns.find((row) => named.test(String(row.name)));
+  if (!campaign) throw new Error(`The stand-in has no campaign named ${named}`);
   await composed.sync.api.pullCampaigns(
     { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
     CancelToken.none,
@@ -77,6 +84,8 @@ interface Kind {
   kind: string;
   service: string;
   entityClass: Function;
+  /** The seeded campaign the entity goes to; a text campaign by default. */
+  campaign?: RegExp;
   /** A library object keeps no commit flag of its own. */
   uncommitted?: boolean;
   make(pulled: Pulled): EntityDiff;
@@ -137,6 +146,43 @@ const KINDS: Kind[] = [
           audienceTargetScopeType: AudienceTargetScopeType.SEARCH_RETARGETING,
         }),
       ),
+  },
+  {
+    kind: "a smart ad target",
+    service: "smartadtargets",
+    entityClass: SmartAdTarget,
+    campaign: /\(smart campaign\)/,
+    make: ({ group }) =>
+      new CreatingDiff(
+        new SmartAdTarget({
+          ownerId: group.id,
+          name: "Made once",
+          audience: "ALL_SEGMENTS",
+          conditions: [{ Operand: "price", Operator: ConditionItemOperatorEnum.LESS_THAN, Arguments: ["500"] }],
+        }),
+      ),
+  },
+  {
+    kind: "a webpage target",
+    service: "dynamictextadtargets",
+    entityClass: DynamicTextAdTarget,
+    campaign: /\(dynamic text campaign\)/,
+    make: ({ group }) =>
+      new CreatingDiff(
+        new DynamicTextAdTarget({
+          ownerId: group.id,
+          name: "Made once",
+          conditions: [{ Operand: "URL", Operator: "CONTAINS_ANY", Arguments: ["chair"] }],
+        }),
+      ),
+  },
+  {
+    kind: "a feed target",
+    service: "dynamicfeedadtargets",
+    entityClass: DynamicFeedAdTarget,
+    campaign: /\(dynamic text campaign\)/,
+    make: ({ group }) =>
+      new CreatingDiff(new DynamicFeedAdTarget({ ownerId: group.id, name: "Made once", availableItemsOnly: true })),
   },
   {
     kind: "a group bid modifier",
@@ -213,7 +259,7 @@ async function expectBoundOnce({ entityClass, uncommitted }: Kind, diff: EntityD
 
 describe("a push whose add the service carried out but whose answer was lost", () => {
   it.each(KINDS)("does not make $kind twice after a restart and meets no conflict", async (kind) => {
-    const pulled = await pulledCampaign();
+    const pulled = await pulledCampaign(kind.campaign);
     const diff = await loseAdd(kind, pulled);
     // The object the lost add made is the push's own change on the service, not a conflict.
     await expect(pushCampaign(pulled)).resolves.toBeDefined();
