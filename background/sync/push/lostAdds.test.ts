@@ -333,3 +333,36 @@ describe("a lost add whose local entity the user took back before the next push"
     expect(local?.serverId ?? null).toBeNull();
   });
 });
+
+describe("an add cut into parts of which the service refused one as a whole", () => {
+  it("keeps what the other part made and sends only the refused part again", async () => {
+    const pulled = await pulledCampaign();
+    // One more than a part holds, so the add goes out as two parts at once.
+    const diffs = Array.from(
+      { length: 1001 },
+      (_, index) => new CreatingDiff(new Phrase({ words: `part sofa ${index}`, ownerId: pulled.group.id })),
+    );
+    await composed.k2v2.change(diffs, { skipValidation: true });
+    await sandbox().control.injectFault({ kind: FaultKind.API_ERROR, service: "keywords", method: "add" });
+    await pushCampaign(pulled).catch(() => undefined);
+    const ids = diffs.map((diff) => diff.entityId);
+    const made = async () =>
+      (await composed.k2v2.readProp(Phrase, "serverId", PROP("id").IN(ids))).filter((serverId) => serverId);
+    // Whichever part came first was refused; the other one's keywords hold the ids the service gave.
+    expect([1, 1000]).toContain((await made()).length);
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
+
+    composed = await composed.restart();
+    await sandbox().control.clearRequests();
+    await expect(pushCampaign(pulled)).resolves.toBeDefined();
+    expect(await adds("keywords")).toBe(1);
+    expect(new Set(await made()).size).toBe(1001);
+    // A pull brings no keyword of the service the local copy lacks.
+    await composed.sync.api.pullCampaigns(
+      { clientId: composed.clientId, campaignIds: [Number(pulled.campaign.id)] },
+      CancelToken.none,
+    );
+    const words = await composed.k2v2.readProp(Phrase, "words", PROP("ownerId").EQUAL(pulled.group.id));
+    expect(words.filter((text) => String(text).startsWith("part sofa"))).toHaveLength(1001);
+  });
+});
