@@ -20,8 +20,6 @@ export async function addInParts<I, A>(
   if (unanswered !== undefined) throw unanswered;
   if (failures.length > 0 && failures.length === outcomes.length) throw failures[0];
   return outcomes.flatMap((outcome, index) =>
-    outcome.status === "fulfilled"
-      ? [...outcome.value]
-      : chunks[index]!.map(() => refused(outcome.reason as ApiError)),
+    outcome.status === "fulfilled" ? [...outcome.value] : chunks[index]!.map(() => refused(outcome.reason as ApiError)),
   );
 }

@@ -14,6 +14,8 @@ import {
   PhraseMapper,
   RequiredFieldsError,
   SimpleAction,
+  type SitelinksSets,
+  type SitelinksSetsAdd,
 } from "@background/api";
 import type { K2V2 } from "@background/db";
 import {
@@ -49,6 +51,7 @@ import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
 import { bindServerIds } from "./bindServerIds";
 import { withoutLocallyInvalid } from "./locallyInvalid";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
+import { LostSitelinksSets } from "./lostSitelinksSets";
 import { PendingAdds } from "./pendingAdds";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
 import type { StageSent } from "./pushedContentTrace";
@@ -106,18 +109,26 @@ export interface ContentPusherApi extends TargetsApi {
   };
   banners: Omit<StateActionsApi, "unarchive"> & {
     simpleAction(action: SimpleAction, login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
-    add(login: string, campaignId: string | null, banners: readonly BannerRecord[], token?: CancelToken): Results;
+    add(
+      login: string,
+      campaignId: string | null,
+      banners: readonly BannerRecord[],
+      token?: CancelToken,
+      addSets?: SitelinksSetsAdd,
+    ): Results;
     update(
       login: string,
       campaignId: string | null,
       banners: readonly BannerRecord[],
       token?: CancelToken,
       bases?: readonly BannerRecord[],
+      addSets?: SitelinksSetsAdd,
     ): Results;
     remove(login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
     getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
     getByGroupIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
   };
+  sitelinksSets: Pick<SitelinksSets, "add" | "getAll">;
   phrases: ResourceWrites & {
     fullGet<T>(login: string, params: Entity, mapper: (item: Entity) => T, token?: CancelToken): Promise<T[]>;
   };
@@ -267,6 +278,7 @@ type GroupChildren = Map<Function, SyncMonitors>;
 export class ContentPusher {
   private readonly groupMappers = new BannerGroupMapperProvider({});
   private readonly lostAdds: LostAddsGuard;
+  private readonly sitelinksSets: LostSitelinksSets;
   private readonly phraseMapper = new PhraseMapper();
   private readonly targets: TargetsPusher;
   private readonly bidModifiers: BidModifiersPusher;
@@ -277,6 +289,7 @@ export class ContentPusher {
 
   constructor(private readonly deps: ContentPusherDeps) {
     this.lostAdds = new LostAddsGuard(new PendingAdds(deps.k2v2));
+    this.sitelinksSets = new LostSitelinksSets(deps.api.sitelinksSets, this.lostAdds);
     const banners = deps.api.banners;
     this.bannerStates = {
       suspend: (login, ids, token) => banners.suspend(login, ids, token),
@@ -714,8 +727,9 @@ export class ContentPusher {
       const creating = all;
       if (creating.length > 0) {
         const sent = creating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
+        const addSets = this.sitelinksSets.adder(creating.getDiffs().map((diff) => diff.entityId));
         creating.apply(
-          await this.lostAdds.send(Banner, creating, () => banners.add(login, campaignServerId, sent, token)),
+          await this.lostAdds.send(Banner, creating, () => banners.add(login, campaignServerId, sent, token, addSets)),
         );
       }
       bindServerIds(all);
@@ -735,7 +749,8 @@ export class ContentPusher {
     if (updating.length > 0) {
       const sent = updating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
       const bases = updating.getDiffs().map((diff) => diff.buildBaseEntity() as BannerRecord);
-      const results = await banners.update(login, campaignServerId, sent, token, bases);
+      const addSets = this.sitelinksSets.adder(updating.getDiffs().map((diff) => diff.entityId));
+      const results = await banners.update(login, campaignServerId, sent, token, bases, addSets);
       updating.forEach((monitor, index) => {
         const result = results[index];
         if (result) monitor.addResult(result, this.updatedProps(monitor.diff));

@@ -19,7 +19,7 @@ import {
   Phrase,
   SmartAdTarget,
 } from "@common/model";
-import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
@@ -117,6 +117,25 @@ const KINDS: Kind[] = [
           title: "Made once",
           text: "Text",
           href: "https://a.test",
+          ownerId: group.id,
+        }),
+      ),
+  },
+  {
+    kind: "an ad's sitelink set",
+    service: "sitelinks",
+    entityClass: Banner,
+    make: ({ group }) =>
+      new CreatingDiff(
+        new Banner({
+          type: BannerType.TEXT_AD,
+          title: "Linked once",
+          text: "Text",
+          href: "https://a.test",
+          firstSiteLinkTitle: "Delivery",
+          firstSiteLinkHref: "https://a.test/delivery",
+          secondSiteLinkTitle: "Prices",
+          secondSiteLinkHref: "https://a.test/prices",
           ownerId: group.id,
         }),
       ),
@@ -364,5 +383,33 @@ describe("an add cut into parts of which the service refused one as a whole", ()
     );
     const words = await composed.k2v2.readProp(Phrase, "words", PROP("ownerId").EQUAL(pulled.group.id));
     expect(words.filter((text) => String(text).startsWith("part sofa"))).toHaveLength(1001);
+  });
+});
+
+describe("an ad update whose new sitelink set the service made but whose answer was lost", () => {
+  it("takes the set made instead of making another after a restart", async () => {
+    const pulled = await pulledCampaign();
+    const [ad] = await composed.k2v2.readProp(
+      Banner,
+      "id",
+      PROP("ownerId").EQUAL(pulled.group.id).AND(PROP("type").EQUAL(BannerType.TEXT_AD)),
+    );
+    if (ad === undefined) throw new Error("The group has no text ad");
+    const links = { firstSiteLinkTitle: "Returns", firstSiteLinkHref: "https://a.test/returns" };
+    await composed.k2v2.change([new ChangingDiff({ id: ad, ...links }, Banner)], { skipValidation: true });
+    await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service: "sitelinks", method: "add" });
+    await pushCampaign(pulled).catch(() => undefined);
+    composed = await composed.restart();
+    await sandbox().control.clearRequests();
+
+    await expect(pushCampaign(pulled)).resolves.toBeDefined();
+    expect(await adds("sitelinks")).toBe(0);
+    const [stored] = await composed.k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(ad),
+      FIELDS("commited", "firstSiteLinkTitle"),
+    );
+    expect(stored).toMatchObject({ commited: true, firstSiteLinkTitle: "Returns" });
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
   });
 });
