@@ -1,5 +1,6 @@
 import { type ApiActionResult, BaseBannerMapper, type SitelinksSets, type SitelinksSetsAdd } from "@background/api";
 import { SitelinksSet } from "@common/model";
+import type { CancelToken } from "@common/utils";
 import type { LostAddsGuard } from "./lostAddsGuard";
 
 /**
@@ -31,7 +32,7 @@ export class LostSitelinksSets {
     };
   }
 
-  private async madeSets(login: string, token: Parameters<SitelinksSetsAdd>[2]): Promise<Map<string, string>> {
+  private async madeSets(login: string, token: CancelToken): Promise<Map<string, string>> {
     const made = new Map<string, string>();
     for (const set of await this.api.getAll(login, token)) {
       const hash = hashOf(set);
