@@ -2,6 +2,8 @@ import { parallelLimit, splitArrayToChunks } from "@common/stdlib";
 import { CancelToken } from "@common/utils";
 import type { ApiLogger } from "../logging";
 import { API5_PAGE_LIMIT_MAX, API5_RESULTS_LIST, Api5Method } from "../wire";
+import type { ApiError } from "../errors/apiError";
+import { addInParts } from "./addParts";
 import { type ApiActionResult, mapApiActionResult } from "./apiActionResult";
 import type { ApiRequest } from "./apiRequest";
 
@@ -172,9 +174,9 @@ export class Api5Service {
     token: CancelToken,
   ): Promise<ApiActionResult[]> {
     if (items.length === 0) return [];
-    const answers = await Promise.all(
-      splitArrayToChunks(items, limit).map((chunk) =>
-        this.api.request({
+    const send = async (chunk: I[]) =>
+      resultsOf(
+        await this.api.request({
           service: this.apiServiceName,
           method,
           login,
@@ -182,15 +184,22 @@ export class Api5Service {
           netRetriesAllowed,
           cancelToken: token,
         }),
-      ),
-    );
-    return answers.flatMap((answer) => resultsOf(answer, method));
+        method,
+      );
+    // The answers of the parts an add made must not be lost to another part's refusal.
+    if (method === Api5Method.ADD) return addInParts(items, limit, send, refusedItem);
+    return (await Promise.all(splitArrayToChunks([...items], limit).map(send))).flat();
   }
 }
 
 function carriesChange(item: unknown): boolean {
   if (typeof item !== "object" || item === null) return true;
   return Object.keys(item).some((key) => key !== "Id");
+}
+
+/** An item of a part the service refused as a whole carries that part's error. */
+function refusedItem(error: ApiError): ApiActionResult {
+  return { id: "", errors: [{ code: error.code, message: error.title, details: error.details }], warnings: [] };
 }
 
 function resultsOf(answer: unknown, method: string): ApiActionResult[] {

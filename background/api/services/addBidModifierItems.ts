@@ -1,5 +1,5 @@
-import { splitArrayToChunks } from "@common/stdlib";
 import type { CancelToken } from "@common/utils";
+import { addInParts } from "../client/addParts";
 import type { Api5Host } from "../client/api5Service";
 import { Api5Method } from "../wire";
 
@@ -21,9 +21,9 @@ export interface AddBidModifierItemsOptions {
  */
 export async function addBidModifierItems(options: AddBidModifierItemsOptions): Promise<Params[]> {
   const { api, service, login, items, limit, token } = options;
-  const answers = await Promise.all(
-    splitArrayToChunks(items, limit).map((chunk) =>
-      api.request<{ AddResults?: Params[] }>({
+  const send = async (chunk: Params[]) =>
+    (
+      await api.request<{ AddResults?: Params[] }>({
         service,
         method: Api5Method.ADD,
         login,
@@ -31,8 +31,9 @@ export async function addBidModifierItems(options: AddBidModifierItemsOptions): 
         // An add that may have reached the server is not repeated.
         netRetriesAllowed: false,
         cancelToken: token,
-      }),
-    ),
-  );
-  return answers.flatMap((answer) => answer?.AddResults ?? []);
+      })
+    )?.AddResults ?? [];
+  return addInParts(items, limit, send, (error) => ({
+    Errors: [{ Code: error.code, Message: error.title, Details: error.details }],
+  }));
 }

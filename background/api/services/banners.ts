@@ -34,6 +34,13 @@ export type BannerRecord = NonNullable<ReturnType<BannerMapper["mapToDomain"]>> 
   updateModerationStatus?: () => void;
 };
 
+/** Adds sitelink sets, one result per set in order; the push gives its own to guard the add. */
+export type SitelinksSetsAdd = (
+  login: string,
+  sets: readonly SitelinksSet[],
+  token: CancelToken,
+) => Promise<(ApiActionResult | undefined)[]>;
+
 export interface BannersSendContext extends BannerAddContext {
   sitelinksHashToId: Map<string, string | number>;
   sitelinksResults: Map<string, ApiActionResult>;
@@ -254,6 +261,7 @@ export class Banners extends Api5Service {
     login: string,
     banners: readonly BannerRecord[],
     token: CancelToken = CancelToken.none,
+    addSets: SitelinksSetsAdd = (setsLogin, list, setsToken) => this.api.sitelinksSets.add(setsLogin, list, setsToken),
   ): Promise<Map<string, ApiActionResult>> {
     const sets = new Map<string, SitelinksSet>();
     for (const banner of banners) {
@@ -262,7 +270,7 @@ export class Banners extends Api5Service {
     }
     const results = new Map<string, ApiActionResult>();
     if (sets.size === 0) return results;
-    const answers = await this.api.sitelinksSets.add(login, [...sets.values()], token);
+    const answers = await addSets(login, [...sets.values()], token);
     [...sets.keys()].forEach((hash, index) => {
       const result = answers[index];
       if (result) results.set(hash, result);
@@ -275,8 +283,9 @@ export class Banners extends Api5Service {
     _campaignId: string | number | null | undefined,
     banners: readonly BannerRecord[],
     token: CancelToken = CancelToken.none,
+    addSets?: SitelinksSetsAdd,
   ): Promise<BannersSendContext> {
-    const sitelinksResults = await this.pushSitelinks(login, banners, token);
+    const sitelinksResults = await this.pushSitelinks(login, banners, token, addSets);
     const sitelinksHashToId = new Map<string, string | number>();
     for (const [hash, result] of sitelinksResults) {
       if (result.errors.length === 0 && result.id) sitelinksHashToId.set(hash, result.id);
@@ -305,8 +314,9 @@ export class Banners extends Api5Service {
     campaignId: string | number | null | undefined,
     banners: readonly BannerRecord[],
     token?: CancelToken,
+    addSets?: SitelinksSetsAdd,
   ) {
-    return this.write(Api5Method.ADD, login, campaignId, banners, token);
+    return this.write(Api5Method.ADD, login, campaignId, banners, token, undefined, addSets);
   }
 
   /**
@@ -319,8 +329,9 @@ export class Banners extends Api5Service {
     banners: readonly BannerRecord[],
     token?: CancelToken,
     bases?: readonly (BannerRecord | undefined)[],
+    addSets?: SitelinksSetsAdd,
   ) {
-    return this.write(Api5Method.UPDATE, login, campaignId, banners, token, bases);
+    return this.write(Api5Method.UPDATE, login, campaignId, banners, token, bases, addSets);
   }
 
   private async write(
@@ -330,13 +341,14 @@ export class Banners extends Api5Service {
     banners: readonly BannerRecord[],
     token: CancelToken = CancelToken.none,
     bases?: readonly (BannerRecord | undefined)[],
+    addSets?: SitelinksSetsAdd,
   ): Promise<(ApiActionResult | undefined)[]> {
     const baseOf = new Map(banners.map((banner, index) => [banner, bases?.[index]]));
     const linksChanged = banners.filter((banner) => {
       const base = baseOf.get(banner);
       return !base || BaseBannerMapper.getSitelinksSetHash(base) !== BaseBannerMapper.getSitelinksSetHash(banner);
     });
-    const context = await this.pushBannerAdditions(login, campaignId, linksChanged, token);
+    const context = await this.pushBannerAdditions(login, campaignId, linksChanged, token, addSets);
     const valid = banners.filter((banner) => this.hasValidBannerAdditions(banner, context));
     const items = valid.map((banner) => {
       if (method === Api5Method.ADD) return this.mapper.mapToAddItem(banner, context, login);

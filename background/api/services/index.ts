@@ -22,6 +22,7 @@ export {
   Banners,
   type BannersHost,
   type BannersSendContext,
+  type SitelinksSetsAdd,
   LISTING_BANNER_FLAG,
   RESPONSIVE_BANNER_FLAG,
 } from "./banners";

@@ -1,6 +1,6 @@
 import { type Sitelink, SitelinksSet } from "@common/model";
 import { CancelToken } from "@common/utils";
-import { type Api5Host, Api5Service } from "../client/api5Service";
+import { type Api5Host, Api5Service, type PagedGetChunking } from "../client/api5Service";
 import type { ApiActionResult } from "../client/apiActionResult";
 import { mapServerIdToDomain } from "@common/model";
 import { Api5Service as Api5ServiceName } from "../wire";
@@ -20,15 +20,28 @@ export class SitelinksSets extends Api5Service {
     token: CancelToken = CancelToken.none,
   ): Promise<SitelinksSet[]> {
     if (ids.length === 0) return [];
+    return this.read(login, token, {
+      items: ids,
+      limit: IDS_LIMIT,
+      setChunkToRequest: (chunk, request) => ({ ...request, SelectionCriteria: { Ids: chunk.map(Number) } }),
+    });
+  }
+
+  /** Every set of the login. */
+  getAll(login: string, token: CancelToken = CancelToken.none): Promise<SitelinksSet[]> {
+    return this.read(login, token);
+  }
+
+  private async read(
+    login: string,
+    token: CancelToken,
+    chunking?: PagedGetChunking<string | number>,
+  ): Promise<SitelinksSet[]> {
     const items = await this.pagedGet<Record<string, unknown>, string | number>({
-      request: { SelectionCriteria: { Ids: [] }, FieldNames: ["Id", "Sitelinks"] },
+      request: { SelectionCriteria: {}, FieldNames: ["Id", "Sitelinks"] },
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { SitelinksSets?: Record<string, unknown>[] })?.SitelinksSets,
-      chunking: {
-        items: ids,
-        limit: IDS_LIMIT,
-        setChunkToRequest: (chunk, request) => ({ ...request, SelectionCriteria: { Ids: chunk.map(Number) } }),
-      },
+      chunking,
     });
     return items.map(
       (item) =>

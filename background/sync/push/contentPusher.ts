@@ -14,6 +14,9 @@ import {
   PhraseMapper,
   RequiredFieldsError,
   SimpleAction,
+  type RetargetingLists,
+  type SitelinksSets,
+  type SitelinksSetsAdd,
 } from "@background/api";
 import type { K2V2 } from "@background/db";
 import {
@@ -49,7 +52,9 @@ import { type BidModifiersApi, BidModifiersPusher } from "./bidModifiersPusher";
 import { bindServerIds } from "./bindServerIds";
 import { withoutLocallyInvalid } from "./locallyInvalid";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
+import { LostSitelinksSets } from "./lostSitelinksSets";
 import { PendingAdds } from "./pendingAdds";
+import { ProfileListsPusher } from "./profileListsPusher";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
 import type { StageSent } from "./pushedContentTrace";
 import { storeServiceRefusals } from "./serviceRefusals";
@@ -106,18 +111,27 @@ export interface ContentPusherApi extends TargetsApi {
   };
   banners: Omit<StateActionsApi, "unarchive"> & {
     simpleAction(action: SimpleAction, login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
-    add(login: string, campaignId: string | null, banners: readonly BannerRecord[], token?: CancelToken): Results;
+    add(
+      login: string,
+      campaignId: string | null,
+      banners: readonly BannerRecord[],
+      token?: CancelToken,
+      addSets?: SitelinksSetsAdd,
+    ): Results;
     update(
       login: string,
       campaignId: string | null,
       banners: readonly BannerRecord[],
       token?: CancelToken,
       bases?: readonly BannerRecord[],
+      addSets?: SitelinksSetsAdd,
     ): Results;
     remove(login: string, ids: Ids, token?: CancelToken): Promise<ApiActionResult[]>;
     getByIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
     getByGroupIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
   };
+  sitelinksSets: Pick<SitelinksSets, "add" | "getAll">;
+  retargetingLists: Pick<RetargetingLists, "add" | "getAll">;
   phrases: ResourceWrites & {
     fullGet<T>(login: string, params: Entity, mapper: (item: Entity) => T, token?: CancelToken): Promise<T[]>;
   };
@@ -267,6 +281,8 @@ type GroupChildren = Map<Function, SyncMonitors>;
 export class ContentPusher {
   private readonly groupMappers = new BannerGroupMapperProvider({});
   private readonly lostAdds: LostAddsGuard;
+  private readonly sitelinksSets: LostSitelinksSets;
+  private readonly profileLists: ProfileListsPusher;
   private readonly phraseMapper = new PhraseMapper();
   private readonly targets: TargetsPusher;
   private readonly bidModifiers: BidModifiersPusher;
@@ -277,6 +293,12 @@ export class ContentPusher {
 
   constructor(private readonly deps: ContentPusherDeps) {
     this.lostAdds = new LostAddsGuard(new PendingAdds(deps.k2v2));
+    this.sitelinksSets = new LostSitelinksSets(deps.api.sitelinksSets, this.lostAdds);
+    this.profileLists = new ProfileListsPusher({
+      api: deps.api.retargetingLists,
+      k2v2: deps.k2v2,
+      guard: this.lostAdds,
+    });
     const banners = deps.api.banners;
     this.bannerStates = {
       suspend: (login, ids, token) => banners.suspend(login, ids, token),
@@ -371,6 +393,7 @@ export class ContentPusher {
       const phrases = withoutLocallyInvalid(this.childrenOf(content, Phrase));
       await this.pushPhrases(phrases, login, keywordBidUse(campaign.strategyType, campaign.displayScope), token);
       const targets = withoutLocallyInvalid(this.targetsOf(content));
+      await this.profileLists.pushLists(targets, login, token);
       await this.targets.pushTargets(targets, login, token);
       const groupModifiers = withoutLocallyInvalid(this.childrenOf(content, BannerGroupBidsModifier));
       await this.pushBidModifiers(groupModifiers, login, BidModifierLevel.AD_GROUP, token);
@@ -714,8 +737,9 @@ export class ContentPusher {
       const creating = all;
       if (creating.length > 0) {
         const sent = creating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
+        const addSets = this.sitelinksSets.adder(creating.getDiffs().map((diff) => diff.entityId));
         creating.apply(
-          await this.lostAdds.send(Banner, creating, () => banners.add(login, campaignServerId, sent, token)),
+          await this.lostAdds.send(Banner, creating, () => banners.add(login, campaignServerId, sent, token, addSets)),
         );
       }
       bindServerIds(all);
@@ -735,7 +759,8 @@ export class ContentPusher {
     if (updating.length > 0) {
       const sent = updating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
       const bases = updating.getDiffs().map((diff) => diff.buildBaseEntity() as BannerRecord);
-      const results = await banners.update(login, campaignServerId, sent, token, bases);
+      const addSets = this.sitelinksSets.adder(updating.getDiffs().map((diff) => diff.entityId));
+      const results = await banners.update(login, campaignServerId, sent, token, bases, addSets);
       updating.forEach((monitor, index) => {
         const result = results[index];
         if (result) monitor.addResult(result, this.updatedProps(monitor.diff));

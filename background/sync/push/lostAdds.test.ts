@@ -11,13 +11,22 @@ import {
   BannerType,
   Campaign,
   CampaignBidsModifier,
+  ConditionItemOperatorEnum,
+  DynamicFeedAdTarget,
+  DynamicTextAdTarget,
   GeoInfo,
   PendingAdd,
   Phrase,
+  RetargetingList,
+  RetargetingListRuleOperator,
+  RetargetingListScope,
+  RetargetingListType,
+  RetargetingRules,
+  SmartAdTarget,
 } from "@common/model";
-import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, INTEREST_GOALS_FIRST_ID } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ComposedSync, openComposedSync } from "../fixtures";
@@ -45,13 +54,18 @@ interface Pulled {
   /** A group of the campaign other than `group`. */
   otherGroup: Row | undefined;
   retargetingListId: unknown;
+  /** The local id of a profile list made before the entity, when the kind asks for one. */
+  profileListId?: number;
 }
 
-async function pulledCampaign(): Promise<Pulled> {
+/** The seeded campaign whose name tells its type. */
+const TEXT_CAMPAIGN = /\(text campaign\)/;
+
+async function pulledCampaign(named: RegExp = TEXT_CAMPAIGN): Promise<Pulled> {
   await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
   const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
-  const campaign = campaigns.find((row) => /text campaign/.test(String(row.name)));
-  if (!campaign) throw new Error("The stand-in has no text campaign");
+  const campaign = campaigns.find((row) => named.test(String(row.name)));
+  if (!campaign) throw new Error(`The stand-in has no campaign named ${named}`);
   await composed.sync.api.pullCampaigns(
     { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
     CancelToken.none,
@@ -77,9 +91,37 @@ interface Kind {
   kind: string;
   service: string;
   entityClass: Function;
+  /** The seeded campaign the entity goes to; a text campaign by default. */
+  campaign?: RegExp;
   /** A library object keeps no commit flag of its own. */
   uncommitted?: boolean;
+  /** Stores what the entity refers to before it is made. */
+  prepare?(pulled: Pulled): Promise<Pulled>;
   make(pulled: Pulled): EntityDiff;
+}
+
+/** A local interests profile list, which the service gets only with the first target that names it. */
+async function withProfileList(pulled: Pulled): Promise<Pulled> {
+  const list = new CreatingDiff(
+    new RetargetingList({
+      name: "Profile made once",
+      type: RetargetingListType.AUDIENCE,
+      scope: RetargetingListScope.FOR_TARGETS_ONLY,
+      rules: new RetargetingRules([
+        {
+          operator: RetargetingListRuleOperator.ANY,
+          arguments: [{ externalId: INTEREST_GOALS_FIRST_ID + 1, membershipLifeSpan: 30 }],
+        },
+      ]),
+      ownerId: composed.clientId,
+    }),
+  );
+  await composed.k2v2.change([list], { skipValidation: true });
+  return { ...pulled, profileListId: list.entityId };
+}
+
+function profileTarget({ group, profileListId }: Pulled): EntityDiff {
+  return new CreatingDiff(new AudienceTarget({ ownerId: group.id, retargetingListLocalId: profileListId }));
 }
 
 const KINDS: Kind[] = [
@@ -113,6 +155,25 @@ const KINDS: Kind[] = [
       ),
   },
   {
+    kind: "an ad's sitelink set",
+    service: "sitelinks",
+    entityClass: Banner,
+    make: ({ group }) =>
+      new CreatingDiff(
+        new Banner({
+          type: BannerType.TEXT_AD,
+          title: "Linked once",
+          text: "Text",
+          href: "https://a.test",
+          firstSiteLinkTitle: "Delivery",
+          firstSiteLinkHref: "https://a.test/delivery",
+          secondSiteLinkTitle: "Prices",
+          secondSiteLinkHref: "https://a.test/prices",
+          ownerId: group.id,
+        }),
+      ),
+  },
+  {
     kind: "a keyword",
     service: "keywords",
     entityClass: Phrase,
@@ -126,6 +187,41 @@ const KINDS: Kind[] = [
       new CreatingDiff(new AudienceTarget({ ownerId: group.id, retargetingListId })),
   },
   {
+    kind: "an audience target's new profile list",
+    service: "retargetinglists",
+    entityClass: AudienceTarget,
+    prepare: withProfileList,
+    make: profileTarget,
+  },
+  {
+    kind: "an audience target with a new profile list",
+    service: "audiencetargets",
+    entityClass: AudienceTarget,
+    prepare: withProfileList,
+    make: profileTarget,
+  },
+  {
+    kind: "a segment list",
+    service: "retargetinglists",
+    entityClass: RetargetingList,
+    uncommitted: true,
+    make: () =>
+      new CreatingDiff(
+        new RetargetingList({
+          name: "Segment made once",
+          type: RetargetingListType.RETARGETING,
+          scope: RetargetingListScope.FOR_TARGETS_AND_ADJUSTMENTS,
+          rules: new RetargetingRules([
+            {
+              operator: RetargetingListRuleOperator.ALL,
+              arguments: [{ externalId: 777, membershipLifeSpan: 30 }],
+            },
+          ]),
+          ownerId: composed.clientId,
+        }),
+      ),
+  },
+  {
     kind: "a search audience target",
     service: "bidmodifiers",
     entityClass: AudienceTarget,
@@ -137,6 +233,43 @@ const KINDS: Kind[] = [
           audienceTargetScopeType: AudienceTargetScopeType.SEARCH_RETARGETING,
         }),
       ),
+  },
+  {
+    kind: "a smart ad target",
+    service: "smartadtargets",
+    entityClass: SmartAdTarget,
+    campaign: /\(smart campaign\)/,
+    make: ({ group }) =>
+      new CreatingDiff(
+        new SmartAdTarget({
+          ownerId: group.id,
+          name: "Made once",
+          audience: "ALL_SEGMENTS",
+          conditions: [{ Operand: "price", Operator: ConditionItemOperatorEnum.LESS_THAN, Arguments: ["500"] }],
+        }),
+      ),
+  },
+  {
+    kind: "a webpage target",
+    service: "dynamictextadtargets",
+    entityClass: DynamicTextAdTarget,
+    campaign: /\(dynamic text campaign\)/,
+    make: ({ group }) =>
+      new CreatingDiff(
+        new DynamicTextAdTarget({
+          ownerId: group.id,
+          name: "Made once",
+          conditions: [{ Operand: "URL", Operator: "CONTAINS_ANY", Arguments: ["chair"] }],
+        }),
+      ),
+  },
+  {
+    kind: "a feed target",
+    service: "dynamicfeedadtargets",
+    entityClass: DynamicFeedAdTarget,
+    campaign: /\(dynamic text campaign\)/,
+    make: ({ group }) =>
+      new CreatingDiff(new DynamicFeedAdTarget({ ownerId: group.id, name: "Made once", availableItemsOnly: true })),
   },
   {
     kind: "a group bid modifier",
@@ -189,8 +322,8 @@ function pushCampaign(pulled: Pulled) {
 }
 
 /** Makes the kind's entity locally and pushes it with the add's answer lost, then restarts. */
-async function loseAdd({ service, entityClass, make }: Kind, pulled: Pulled): Promise<EntityDiff> {
-  const diff = make(pulled);
+async function loseAdd({ service, entityClass, prepare, make }: Kind, pulled: Pulled): Promise<EntityDiff> {
+  const diff = make(prepare ? await prepare(pulled) : pulled);
   await composed.k2v2.change([diff], { skipValidation: true });
   await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service, method: "add" });
   await pushCampaign(pulled).catch(() => undefined);
@@ -213,12 +346,13 @@ async function expectBoundOnce({ entityClass, uncommitted }: Kind, diff: EntityD
 
 describe("a push whose add the service carried out but whose answer was lost", () => {
   it.each(KINDS)("does not make $kind twice after a restart and meets no conflict", async (kind) => {
-    const pulled = await pulledCampaign();
+    const pulled = await pulledCampaign(kind.campaign);
     const diff = await loseAdd(kind, pulled);
     // The object the lost add made is the push's own change on the service, not a conflict.
     await expect(pushCampaign(pulled)).resolves.toBeDefined();
     expect(await adds(kind.service)).toBe(0);
     await expectBoundOnce(kind, diff);
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
   });
 
   it("still reports a change someone else made on the service beside the lost add", async () => {
@@ -285,5 +419,66 @@ describe("a lost add whose local entity the user took back before the next push"
     expect(await adds(kind.service)).toBe(0);
     const [local] = await composed.k2v2.readProps(Phrase, PROP("id").EQUAL(diff.entityId), FIELDS("serverId"));
     expect(local?.serverId ?? null).toBeNull();
+  });
+});
+
+describe("an add cut into parts of which the service refused one as a whole", () => {
+  it("keeps what the other part made and sends only the refused part again", async () => {
+    const pulled = await pulledCampaign();
+    // One more than a part holds, so the add goes out as two parts at once.
+    const diffs = Array.from(
+      { length: 1001 },
+      (_, index) => new CreatingDiff(new Phrase({ words: `part sofa ${index}`, ownerId: pulled.group.id })),
+    );
+    await composed.k2v2.change(diffs, { skipValidation: true });
+    await sandbox().control.injectFault({ kind: FaultKind.API_ERROR, service: "keywords", method: "add" });
+    await pushCampaign(pulled).catch(() => undefined);
+    const ids = diffs.map((diff) => diff.entityId);
+    const made = async () =>
+      (await composed.k2v2.readProp(Phrase, "serverId", PROP("id").IN(ids))).filter((serverId) => serverId);
+    // Whichever part came first was refused; the other one's keywords hold the ids the service gave.
+    expect([1, 1000]).toContain((await made()).length);
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
+
+    composed = await composed.restart();
+    await sandbox().control.clearRequests();
+    await expect(pushCampaign(pulled)).resolves.toBeDefined();
+    expect(await adds("keywords")).toBe(1);
+    expect(new Set(await made()).size).toBe(1001);
+    // A pull brings no keyword of the service the local copy lacks.
+    await composed.sync.api.pullCampaigns(
+      { clientId: composed.clientId, campaignIds: [Number(pulled.campaign.id)] },
+      CancelToken.none,
+    );
+    const words = await composed.k2v2.readProp(Phrase, "words", PROP("ownerId").EQUAL(pulled.group.id));
+    expect(words.filter((text) => String(text).startsWith("part sofa"))).toHaveLength(1001);
+  });
+});
+
+describe("an ad update whose new sitelink set the service made but whose answer was lost", () => {
+  it("takes the set made instead of making another after a restart", async () => {
+    const pulled = await pulledCampaign();
+    const [ad] = await composed.k2v2.readProp(
+      Banner,
+      "id",
+      PROP("ownerId").EQUAL(pulled.group.id).AND(PROP("type").EQUAL(BannerType.TEXT_AD)),
+    );
+    if (ad === undefined) throw new Error("The group has no text ad");
+    const links = { firstSiteLinkTitle: "Returns", firstSiteLinkHref: "https://a.test/returns" };
+    await composed.k2v2.change([new ChangingDiff({ id: ad, ...links }, Banner)], { skipValidation: true });
+    await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service: "sitelinks", method: "add" });
+    await pushCampaign(pulled).catch(() => undefined);
+    composed = await composed.restart();
+    await sandbox().control.clearRequests();
+
+    await expect(pushCampaign(pulled)).resolves.toBeDefined();
+    expect(await adds("sitelinks")).toBe(0);
+    const [stored] = await composed.k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(ad),
+      FIELDS("commited", "firstSiteLinkTitle"),
+    );
+    expect(stored).toMatchObject({ commited: true, firstSiteLinkTitle: "Returns" });
+    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
   });
 });

@@ -28,8 +28,16 @@ export class LostAddsGuard {
   constructor(private readonly pending: PendingAdds) {}
 
   /** Marks the entities before the adds go out; an answer lets them be forgotten once it is stored. */
-  async send<T>(entityClass: Function, monitors: SyncMonitors, add: () => Promise<T>): Promise<T> {
-    const ids = monitors.getDiffs().map((diff) => diff.entityId);
+  send<T>(entityClass: Function, monitors: SyncMonitors, add: () => Promise<T>): Promise<T> {
+    return this.sendFor(
+      entityClass,
+      monitors.getDiffs().map((diff) => diff.entityId),
+      add,
+    );
+  }
+
+  /** As `send`, for marks under the given local ids (an ad's sitelink set is marked by the ad). */
+  async sendFor<T>(entityClass: Function, ids: readonly number[], add: () => Promise<T>): Promise<T> {
     await this.pending.remember(entityClass, ids);
     let answer: T;
     try {
@@ -39,7 +47,7 @@ export class LostAddsGuard {
       if (ApiError.is(error)) await this.pending.forget(entityClass, ids);
       throw error;
     }
-    this.answered.push([entityClass, ids]);
+    this.answered.push([entityClass, [...ids]]);
     return answer;
   }
 

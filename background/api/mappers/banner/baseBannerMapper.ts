@@ -1,4 +1,4 @@
-import { Banner, mapServerIdToDomain, PriceQualifier, StatusModerate } from "@common/model";
+import { Banner, mapServerIdToDomain, PriceQualifier, type Sitelink, StatusModerate } from "@common/model";
 import { md5Hex, UrlUtil } from "@common/utils";
 import { convertMoney, convertNullableMoney } from "../../client/apiConversions";
 import { mapServerIdToApi } from "../campaign/serverIds";
@@ -94,7 +94,11 @@ export abstract class BaseBannerMapper {
 
   /** The same set of sitelinks gives the same hash, so ads sharing a set share one add. */
   static getSitelinksSetHash(banner: BannerData): string {
-    const links = Banner.getSitelinksSet(banner).sitelinks;
+    return BaseBannerMapper.getSitelinksHash(Banner.getSitelinksSet(banner).sitelinks);
+  }
+
+  /** The hash of a set's links: a set read from the service is told equal to an ad's by it. */
+  static getSitelinksHash(links: readonly Sitelink[]): string {
     if (links.length === 0) return "";
     return md5Hex(JSON.stringify(links.map((link) => [link.title, link.href ?? "", link.text ?? ""])));
   }
