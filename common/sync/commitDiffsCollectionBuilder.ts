@@ -7,12 +7,10 @@ import {
   COMMITED,
   DiffsCollectionBuilder,
   type DiffsCollectionBuilderOptions,
-  differsFromRow,
   ID,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
   storedMigratedFields,
-  storedPropOf,
   subtractModifiedFields,
   withArrayParts,
 } from "./diffsCollectionBuilder";
@@ -84,28 +82,11 @@ export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
     const mapping = this.config.getMappingFor(entityClass);
     const view = new Set(mapping.viewPropertyNames);
     const sent = new Map<EntityDiff, string[]>();
-    const columns = new Set([ID]);
     for (const diff of diffs) {
       const props = sentProps(diff).filter((prop) => view.has(prop));
-      if (props.length === 0) continue;
-      sent.set(diff, props);
-      for (const prop of props) columns.add(storedPropOf(mapping, prop));
+      if (props.length > 0) sent.set(diff, props);
     }
-    const edited = new Map<EntityDiff, string[]>();
-    if (sent.size === 0) return edited;
-    const rows = await this.reader.read(
-      entityClass,
-      { prop: ID, values: [...sent.keys()].map((diff) => diff.entityId) },
-      [...columns],
-    );
-    const byId = new Map(rows.map((row) => [row.id as number, row]));
-    for (const [diff, props] of sent) {
-      const row = byId.get(diff.entityId);
-      if (!row) continue;
-      const differing = props.filter((prop) => differsFromRow(mapping, diff, prop, row));
-      if (differing.length > 0) edited.set(diff, differing);
-    }
-    return edited;
+    return this.localValuesDiffering(entityClass, sent);
   }
 
   /** What a commit changes is measured against the last server state. */

@@ -306,6 +306,34 @@ export abstract class DiffsCollectionBuilder {
     return result;
   }
 
+  /**
+   * Of the given properties of each diff, those whose stored local value differs from the one the diff
+   * carries, read in one go for all of them.
+   */
+  protected async localValuesDiffering(
+    entityClass: Function,
+    candidates: ReadonlyMap<EntityDiff, readonly string[]>,
+  ): Promise<Map<EntityDiff, string[]>> {
+    const differing = new Map<EntityDiff, string[]>();
+    if (candidates.size === 0) return differing;
+    const mapping = this.config.getMappingFor(entityClass);
+    const columns = new Set([ID]);
+    for (const props of candidates.values()) for (const prop of props) columns.add(storedPropOf(mapping, prop));
+    const rows = await this.reader.read(
+      entityClass,
+      { prop: ID, values: [...candidates.keys()].map((diff) => diff.entityId) },
+      [...columns],
+    );
+    const byId = new Map(rows.map((row) => [row.id as number, row]));
+    for (const [diff, props] of candidates) {
+      const row = byId.get(diff.entityId);
+      if (!row) continue;
+      const changed = props.filter((prop) => differsFromRow(mapping, diff, prop, row));
+      if (changed.length > 0) differing.set(diff, changed);
+    }
+    return differing;
+  }
+
   protected removeNonModifiable(_entityClass: Function, _row: DiffRecord, _diff: EntityDiff): void {}
 
   /** The stored row the last build made the diff from, when it made it from one (an ancestor it brought in). */

@@ -7,7 +7,6 @@ import {
   COMMITED,
   DiffsCollectionBuilder,
   type DiffsCollectionBuilderOptions,
-  differsFromRow,
   ID,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
@@ -83,30 +82,17 @@ export class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.isThreeTable) return kept;
     const candidates = new Map<EntityDiff, string[]>();
-    const columns = new Set([ID]);
     for (const diff of diffs) {
       if (!diff.readBack || !(diff instanceof ChangingDiff)) continue;
       const modified = toModifiedFieldsList(rows.get(diff)?.[MODIFIED_FIELDS] as string);
       if (modified.length === 0) continue;
       const props = diff.changedProps.filter((prop) => modified.includes(prop) && !NOT_KEPT_MODIFIED.includes(prop));
-      if (props.length === 0) continue;
-      candidates.set(diff, props);
-      for (const prop of props) columns.add(storedPropOf(mapping, prop));
+      if (props.length > 0) candidates.set(diff, props);
     }
-    if (candidates.size === 0) return kept;
-    const local = await this.reader.read(
-      entityClass,
-      { prop: ID, values: [...candidates.keys()].map((diff) => diff.entityId) },
-      [...columns],
-    );
-    const byId = new Map(local.map((row) => [row.id as number, row]));
-    for (const [diff, props] of candidates) {
-      const row = byId.get(diff.entityId);
-      const differing = row ? props.filter((prop) => differsFromRow(mapping, diff, prop, row)) : [];
-      // a linked entity is stored by its key, which the local copy keeps with it
-      if (differing.length > 0)
-        kept.set(diff, uniqueArray(differing.flatMap((prop) => [prop, storedPropOf(mapping, prop)])));
-    }
+    const differing = await this.localValuesDiffering(entityClass, candidates);
+    // a linked entity is stored by its key, which the local copy keeps with it
+    for (const [diff, props] of differing)
+      kept.set(diff, uniqueArray(props.flatMap((prop) => [prop, storedPropOf(mapping, prop)])));
     return kept;
   }
 

@@ -2,6 +2,7 @@
 // whose code has its own text for the user, never crashes and never hangs.
 import { Sheet } from "@common/import-export";
 import { L10N } from "@common/l10n";
+import { mulberry32 } from "@common/stdlib";
 import { describeImportExportCode } from "@common/store";
 import { CancelError, ImportExportTypedError } from "@common/utils";
 import iconv from "iconv-lite";
@@ -18,19 +19,8 @@ afterAll(() => files.dispose());
 const GUARD_MS = 10_000;
 const SEED = 0x5eed_c5f;
 
-/** mulberry32: the same corpus on every run. */
-function randomOf(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = randomOf(SEED);
+// The same corpus on every run.
+const random = mulberry32(SEED);
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
 const below = (n: number) => Math.floor(random() * n);
 
