@@ -31,7 +31,8 @@ export function buildActionErrorPayload(error: unknown): ActionErrorPayload {
     }
   }
   return {
-    message: nonEmptyText(record.message) || error,
+    // Always a text: the window shows a message it cannot read as a text as "[object Object]".
+    message: nonEmptyText(record.message) || (typeof error === "object" && error !== null ? type : String(error)),
     stack: nonEmptyText(record.stack),
     type,
     data: isRecord(record.data) ? { ...record.data } : {},

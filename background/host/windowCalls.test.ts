@@ -138,6 +138,13 @@ describe("error record of a failed window call", () => {
   });
 
   it.each([
+    ["an object without a message", { type: "import:parse:error", code: "LARGE" }, "import:parse:error"],
+    ["a thing that is not an object", 42, "42"],
+  ])("gives %s a text message, never the thing itself", (_name, error, message) => {
+    expect(buildActionErrorPayload(error).message).toBe(message);
+  });
+
+  it.each([
     ["an API error with code 152", Object.assign(new TypedError("api", "x"), { code: 152 }), true],
     ["an auth error with another code", Object.assign(new TypedError("auth", "x"), { code: 53 }), false],
     ["a full database", databaseError("DATABASE_FULL"), true],

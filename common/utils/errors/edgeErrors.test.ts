@@ -16,7 +16,7 @@ describe("typed errors of the data layer's edges", () => {
     expect(migration.data).not.toHaveProperty("spaceNeeded");
 
     const file = new ImportExportTypedError();
-    expect(file).toMatchObject({ type: "import:parse:error", message: "", code: "UNKNOWN" });
+    expect(file).toMatchObject({ type: "import:parse:error", message: "UNKNOWN", code: "UNKNOWN" });
     expect(new ImportExportTypedError(ImportExportTypedErrorCode.NO_SUCH_FILE).code).toBe("NO_SUCH_FILE");
   });
 

@@ -26,7 +26,8 @@ export class ImportExportTypedError extends TypedError<{ code: ImportExportTyped
   code: ImportExportTypedErrorCode;
 
   constructor(code: ImportExportTypedErrorCode = ImportExportTypedErrorCode.UNKNOWN) {
-    super(ImportExportTypedError.TYPE, "", { code });
+    // The code as its message too, so that logs and any text fallback name it rather than an object.
+    super(ImportExportTypedError.TYPE, code, { code });
     this.code = code;
   }
 
