@@ -138,6 +138,27 @@ describe("sync bookkeeping of an edit", () => {
     expect(await fixture.row("SELECT name FROM fxGroups_ServerView")).toEqual({ name: "Renamed" });
   });
 
+  it.each([
+    { meanwhile: undefined, stays: "" },
+    { meanwhile: "2", stays: "geo,geoInfo" },
+  ])(
+    "settles a group's linked regions with their pushed key, edited meanwhile to $meanwhile",
+    async ({ meanwhile, stays }) => {
+      await change(fixture.config, [
+        new ChangingDiff({ id: 1, geo: "1", geoInfo: { key: "1", text: "M" } }, FxGroup),
+      ])();
+      expect((await relations("fxGroups", 1))?.modifiedFields).toContain("geoInfo");
+      if (meanwhile !== undefined) {
+        await change(fixture.config, [
+          new ChangingDiff({ id: 1, geo: meanwhile, geoInfo: { key: meanwhile, text: "P" } }, FxGroup),
+        ])();
+      }
+      await commit(fixture.config, [new ChangingDiff({ id: 1, geo: "1" }, FxGroup)])();
+      expect(await relations("fxGroups", 1)).toMatchObject({ commited: stays === "" ? 1 : 0, modifiedFields: stays });
+      expect(await fixture.row("SELECT geo FROM fxGroups_ServerView")).toEqual({ geo: "1" });
+    },
+  );
+
   it("lists an edit's fields in the view's order after the fields already modified", async () => {
     await change(fixture.config, [
       new ChangingDiff({ id: 1, geoInfo: { key: "1", text: "M" }, name: "Renamed" }, FxGroup),

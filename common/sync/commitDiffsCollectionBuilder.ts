@@ -13,6 +13,7 @@ import {
   storedMigratedFields,
   subtractModifiedFields,
   withArrayParts,
+  withLinkedEntities,
 } from "./diffsCollectionBuilder";
 import { DiffTarget } from "./diffTarget";
 import type { DiffRecord, EntityDiff } from "./entityDiff";
@@ -80,7 +81,11 @@ export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
     sentProps: (diff: EntityDiff) => readonly string[],
   ): Promise<Map<EntityDiff, string[]>> {
     const mapping = this.config.getMappingFor(entityClass);
-    const view = new Set(mapping.viewPropertyNames);
+    // A view may show a linked entity in place of its key, and the key is what a push sends.
+    const view = new Set([
+      ...mapping.viewPropertyNames,
+      ...mapping.getLinkedEntitiesRules().flatMap((rule) => (rule.link ? [rule.link.fromProperty] : [])),
+    ]);
     const sent = new Map<EntityDiff, string[]>();
     for (const diff of diffs) {
       const props = sentProps(diff).filter((prop) => view.has(prop));
@@ -121,11 +126,13 @@ export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
     const counted = diffs.filter((diff) => !(diff instanceof ChildrenOnlyDiff) && !(diff instanceof CreatingDiff));
     const editedMeanwhile = await this.editedSinceSent(entityClass, counted, (diff) => diff.changedProps);
+    // The push sends a linked entity by its key alone, so the entity follows its key.
+    const settled = withLinkedEntities(mapping);
     for (const diff of counted) {
       const row = rows.get(diff);
-      const kept = subtractModifiedFields(mapping, row?.[MODIFIED_FIELDS], diff.changedProps);
+      const kept = subtractModifiedFields(mapping, row?.[MODIFIED_FIELDS], settled(diff.changedProps));
       const edited = editedMeanwhile.get(diff);
-      const list = edited ? uniqueArray([...kept, ...withArrayParts(mapping, edited)]) : kept;
+      const list = edited ? uniqueArray([...kept, ...withArrayParts(mapping, settled(edited))]) : kept;
       diff.changeProp(COMMITED, list.length === 0);
       diff.changeProp(
         MIGRATED_FIELDS,

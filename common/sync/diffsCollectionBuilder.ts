@@ -443,6 +443,17 @@ export function withArrayParts(mapping: ClassMapping, props: readonly string[]):
   return uniqueArray(result);
 }
 
+/** The properties with the linked entities their keys hold: a key accepted by the service settles its entity. */
+export function withLinkedEntities(mapping: ClassMapping): (props: readonly string[]) => string[] {
+  const byKey = new Map<string, string[]>();
+  for (const rule of mapping.getLinkedEntitiesRules()) {
+    if (!rule.link) continue;
+    byKey.set(rule.link.fromProperty, [...(byKey.get(rule.link.fromProperty) ?? []), rule.propertyName]);
+  }
+  return (props) =>
+    byKey.size === 0 ? [...props] : uniqueArray(props.flatMap((prop) => [prop, ...(byKey.get(prop) ?? [])]));
+}
+
 /** A stored modified list without the given properties and their array parts. */
 export function subtractModifiedFields(mapping: ClassMapping, stored: unknown, removed: readonly string[]): string[] {
   const list = toModifiedFieldsList(stored as string);
