@@ -14,7 +14,6 @@ import {
   PhraseMapper,
   RequiredFieldsError,
   SimpleAction,
-  type RetargetingLists,
   type SitelinksSets,
   type SitelinksSetsAdd,
 } from "@background/api";
@@ -54,7 +53,6 @@ import { withoutLocallyInvalid } from "./locallyInvalid";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
 import { LostSitelinksSets } from "./lostSitelinksSets";
 import { PendingAdds } from "./pendingAdds";
-import { ProfileListsPusher } from "./profileListsPusher";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
 import type { StageSent } from "./pushedContentTrace";
 import { storeServiceRefusals } from "./serviceRefusals";
@@ -131,7 +129,6 @@ export interface ContentPusherApi extends TargetsApi {
     getByGroupIds(login: string, ids: Ids, token?: CancelToken): Promise<object[]>;
   };
   sitelinksSets: Pick<SitelinksSets, "add" | "getAll">;
-  retargetingLists: Pick<RetargetingLists, "add" | "getAll">;
   phrases: ResourceWrites & {
     fullGet<T>(login: string, params: Entity, mapper: (item: Entity) => T, token?: CancelToken): Promise<T[]>;
   };
@@ -282,7 +279,6 @@ export class ContentPusher {
   private readonly groupMappers = new BannerGroupMapperProvider({});
   private readonly lostAdds: LostAddsGuard;
   private readonly sitelinksSets: LostSitelinksSets;
-  private readonly profileLists: ProfileListsPusher;
   private readonly phraseMapper = new PhraseMapper();
   private readonly targets: TargetsPusher;
   private readonly bidModifiers: BidModifiersPusher;
@@ -294,11 +290,6 @@ export class ContentPusher {
   constructor(private readonly deps: ContentPusherDeps) {
     this.lostAdds = new LostAddsGuard(new PendingAdds(deps.k2v2));
     this.sitelinksSets = new LostSitelinksSets(deps.api.sitelinksSets, this.lostAdds);
-    this.profileLists = new ProfileListsPusher({
-      api: deps.api.retargetingLists,
-      k2v2: deps.k2v2,
-      guard: this.lostAdds,
-    });
     const banners = deps.api.banners;
     this.bannerStates = {
       suspend: (login, ids, token) => banners.suspend(login, ids, token),
@@ -393,7 +384,6 @@ export class ContentPusher {
       const phrases = withoutLocallyInvalid(this.childrenOf(content, Phrase));
       await this.pushPhrases(phrases, login, keywordBidUse(campaign.strategyType, campaign.displayScope), token);
       const targets = withoutLocallyInvalid(this.targetsOf(content));
-      await this.profileLists.pushLists(targets, login, token);
       await this.targets.pushTargets(targets, login, token);
       const groupModifiers = withoutLocallyInvalid(this.childrenOf(content, BannerGroupBidsModifier));
       await this.pushBidModifiers(groupModifiers, login, BidModifierLevel.AD_GROUP, token);

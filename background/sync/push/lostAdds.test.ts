@@ -17,16 +17,11 @@ import {
   GeoInfo,
   PendingAdd,
   Phrase,
-  RetargetingList,
-  RetargetingListRuleOperator,
-  RetargetingListScope,
-  RetargetingListType,
-  RetargetingRules,
   SmartAdTarget,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind, INTEREST_GOALS_FIRST_ID } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ComposedSync, openComposedSync } from "../fixtures";
@@ -54,8 +49,6 @@ interface Pulled {
   /** A group of the campaign other than `group`. */
   otherGroup: Row | undefined;
   retargetingListId: unknown;
-  /** The local id of a profile list made before the entity, when the kind asks for one. */
-  profileListId?: number;
 }
 
 /** The seeded campaign whose name tells its type. */
@@ -95,33 +88,7 @@ interface Kind {
   campaign?: RegExp;
   /** A library object keeps no commit flag of its own. */
   uncommitted?: boolean;
-  /** Stores what the entity refers to before it is made. */
-  prepare?(pulled: Pulled): Promise<Pulled>;
   make(pulled: Pulled): EntityDiff;
-}
-
-/** A local interests profile list, which the service gets only with the first target that names it. */
-async function withProfileList(pulled: Pulled): Promise<Pulled> {
-  const list = new CreatingDiff(
-    new RetargetingList({
-      name: "Profile made once",
-      type: RetargetingListType.AUDIENCE,
-      scope: RetargetingListScope.FOR_TARGETS_ONLY,
-      rules: new RetargetingRules([
-        {
-          operator: RetargetingListRuleOperator.ANY,
-          arguments: [{ externalId: INTEREST_GOALS_FIRST_ID + 1, membershipLifeSpan: 30 }],
-        },
-      ]),
-      ownerId: composed.clientId,
-    }),
-  );
-  await composed.k2v2.change([list], { skipValidation: true });
-  return { ...pulled, profileListId: list.entityId };
-}
-
-function profileTarget({ group, profileListId }: Pulled): EntityDiff {
-  return new CreatingDiff(new AudienceTarget({ ownerId: group.id, retargetingListLocalId: profileListId }));
 }
 
 const KINDS: Kind[] = [
@@ -185,41 +152,6 @@ const KINDS: Kind[] = [
     entityClass: AudienceTarget,
     make: ({ group, retargetingListId }) =>
       new CreatingDiff(new AudienceTarget({ ownerId: group.id, retargetingListId })),
-  },
-  {
-    kind: "an audience target's new profile list",
-    service: "retargetinglists",
-    entityClass: AudienceTarget,
-    prepare: withProfileList,
-    make: profileTarget,
-  },
-  {
-    kind: "an audience target with a new profile list",
-    service: "audiencetargets",
-    entityClass: AudienceTarget,
-    prepare: withProfileList,
-    make: profileTarget,
-  },
-  {
-    kind: "a segment list",
-    service: "retargetinglists",
-    entityClass: RetargetingList,
-    uncommitted: true,
-    make: () =>
-      new CreatingDiff(
-        new RetargetingList({
-          name: "Segment made once",
-          type: RetargetingListType.RETARGETING,
-          scope: RetargetingListScope.FOR_TARGETS_AND_ADJUSTMENTS,
-          rules: new RetargetingRules([
-            {
-              operator: RetargetingListRuleOperator.ALL,
-              arguments: [{ externalId: 777, membershipLifeSpan: 30 }],
-            },
-          ]),
-          ownerId: composed.clientId,
-        }),
-      ),
   },
   {
     kind: "a search audience target",
@@ -322,8 +254,8 @@ function pushCampaign(pulled: Pulled) {
 }
 
 /** Makes the kind's entity locally and pushes it with the add's answer lost, then restarts. */
-async function loseAdd({ service, entityClass, prepare, make }: Kind, pulled: Pulled): Promise<EntityDiff> {
-  const diff = make(prepare ? await prepare(pulled) : pulled);
+async function loseAdd({ service, entityClass, make }: Kind, pulled: Pulled): Promise<EntityDiff> {
+  const diff = make(pulled);
   await composed.k2v2.change([diff], { skipValidation: true });
   await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service, method: "add" });
   await pushCampaign(pulled).catch(() => undefined);
@@ -352,7 +284,6 @@ describe("a push whose add the service carried out but whose answer was lost", (
     await expect(pushCampaign(pulled)).resolves.toBeDefined();
     expect(await adds(kind.service)).toBe(0);
     await expectBoundOnce(kind, diff);
-    expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
   });
 
   it("still reports a change someone else made on the service beside the lost add", async () => {

@@ -68,8 +68,6 @@ export class TargetsPusher {
     const sent = new SyncMonitors();
     const entities: Entity[] = [];
     for (const monitor of monitors.forCreation()) {
-      // A target whose list the service refused is not sent.
-      if (monitor.hasErrors) continue;
       const entity = monitor.diff.buildSendingEntity() as Entity;
       try {
         writer.checkAdd(entity);
