@@ -1,4 +1,4 @@
-import type { ClassMapping, K2V2Config } from "@common/db";
+import { type ClassMapping, getValidationRelatedOwnerProps, type K2V2Config } from "@common/db";
 import { toModifiedFields, toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
 import { deepEqual } from "@common/utils";
@@ -154,7 +154,18 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
 
   protected override ancestorProps(parentClass: Function): string[] {
     const mapping = this.config.getMappingFor(parentClass);
-    return ANCESTOR_PROPS.filter((prop) => mapping.hasProperty(prop));
+    return uniqueArray([...ANCESTOR_PROPS, ...this.validationPropsOf(parentClass)]).filter((prop) =>
+      mapping.hasProperty(prop),
+    );
+  }
+
+  /** The ancestor's values that its descendants' validators read: a keyword's currency is its client's. */
+  private validationPropsOf(ancestorClass: Function): string[] {
+    return this.config.classes.flatMap((entityClass) =>
+      getValidationRelatedOwnerProps(entityClass)
+        .filter((entry) => this.config.getClass(entry.ownerClass) === ancestorClass)
+        .map((entry) => entry.property),
+    );
   }
 
   protected override async removeAlreadyDeleted(

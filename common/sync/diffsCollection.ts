@@ -183,7 +183,8 @@ export class DiffsCollection {
     return isK2V2EntityClass(entityClass);
   }
 
-  private getParentDiff(diff: EntityDiff): EntityDiff | undefined {
+  /** The diff of the entity's owner in the collection. */
+  getParentDiff(diff: EntityDiff): EntityDiff | undefined {
     const parentClass = this.config.getParentOf(diff.entityClass);
     if (!parentClass) return undefined;
     if (diff.entityOwnerId > UNDEFINED_ID) return this.getById(parentClass, diff.entityOwnerId);

@@ -1,4 +1,12 @@
-import { type ClassMapping, type K2V2Config, type PropertyMappingRule, validateProp } from "@common/db";
+import {
+  type ClassMapping,
+  type DiffLike,
+  getValidationRelatedOwnerProps,
+  type K2V2Config,
+  type OwnerValidationProp,
+  type PropertyMappingRule,
+  validateProp,
+} from "@common/db";
 import { ErrorsMap, type ErrorsMapError, isK2V2EntityClass } from "@common/model";
 import { getValidatorCondition, type ValidatorCondition } from "@common/utils";
 import { CreatingDiff } from "./creatingDiff";
@@ -8,6 +16,11 @@ import type { DiffsCollection } from "./diffsCollection";
 import type { EntityDiff } from "./entityDiff";
 
 const ERROR_CODE_FIELDS = "errorCodeFields";
+
+/** A value of an owner that the class's validators read, with the owner's class. */
+interface OwnerProp extends OwnerValidationProp {
+  readonly owner: Function | undefined;
+}
 
 /** A property with a validation rule, with what its check looks up of the configuration. */
 interface PlannedProp {
@@ -30,6 +43,10 @@ interface ValidationPlan {
   readonly necessaryNames: ReadonlySet<string>;
   /** Changed properties outside the necessary ones, planned on first sight; null when they have no rule. */
   readonly others: Map<string, PlannedProp | null>;
+  /** The owners' values the class's validators read, by the name they read them; none for most classes. */
+  readonly ownerProps: readonly OwnerProp[];
+  /** Those values by the diff's owner: the diffs of one owner share them. */
+  readonly ownerValues: Map<EntityDiff, Readonly<Record<string, unknown>>>;
 }
 
 /** Records the findings of the mapping's validation rules in each diff's `errorCodeFields`; rejects nothing. */
@@ -73,7 +90,18 @@ export class DiffsValidator {
       const entry = this.planProp(mapping, prop);
       if (entry) planned.push(entry);
     }
-    return { mapping, necessary: planned, necessaryNames: names, others: new Map() };
+    // a value the entity stores itself is its own
+    const ownerProps = getValidationRelatedOwnerProps(mapping.clazz)
+      .filter((entry) => !mapping.hasProperty(entry.as))
+      .map((entry) => ({ ...entry, owner: this.config.getClass(entry.ownerClass) }));
+    return {
+      mapping,
+      necessary: planned,
+      necessaryNames: names,
+      others: new Map(),
+      ownerProps,
+      ownerValues: new Map(),
+    };
   }
 
   private planProp(mapping: ClassMapping, prop: string): PlannedProp | null {
@@ -86,10 +114,11 @@ export class DiffsValidator {
 
   /** The necessary properties, then the changed ones not among them, each once, as the errors map orders them. */
   private validateWithPlan(diff: EntityDiff, collection: DiffsCollection, plan: ValidationPlan): void {
+    const subject = plan.ownerProps.length === 0 ? diff : withOwnerValues(diff, collection, plan);
     const stored = diff.getProp(ERROR_CODE_FIELDS);
     // most diffs carry no errors and find none: the map is made only when there is something to hold
     let errors = typeof stored === "string" && stored !== "" ? new ErrorsMap(stored) : undefined;
-    for (const entry of plan.necessary) errors = this.validateProp(diff, collection, entry, errors);
+    for (const entry of plan.necessary) errors = this.validateProp(diff, subject, collection, entry, errors);
     // a creating diff counts more as changed than it records; any other is walked without a copy
     const changed = diff instanceof CreatingDiff ? diff.changedProps : diff.recordedChanges().keys();
     for (const prop of changed) {
@@ -99,13 +128,15 @@ export class DiffsValidator {
         entry = this.planProp(plan.mapping, prop);
         plan.others.set(prop, entry);
       }
-      if (entry) errors = this.validateProp(diff, collection, entry, errors);
+      if (entry) errors = this.validateProp(diff, subject, collection, entry, errors);
     }
     diff.changeProp(ERROR_CODE_FIELDS, errors ? errors.serialize() : "");
   }
 
+  /** `subject` is the diff as the validators read it: with the values its owners hold for it. */
   private validateProp(
     diff: EntityDiff,
+    subject: DiffLike,
     collection: DiffsCollection,
     { prop, rule, linkedClass, gate }: PlannedProp,
     errors: ErrorsMap | undefined,
@@ -121,7 +152,7 @@ export class DiffsValidator {
       return errors;
     }
     // the check validateProp starts with, without gathering the related values first
-    if (gate && !gate.values.has(diff.getProp(gate.property))) {
+    if (gate && !gate.values.has(subject.getProp(gate.property))) {
       errors?.applyErrors(prop, []);
       return errors;
     }
@@ -130,7 +161,7 @@ export class DiffsValidator {
       const key = diff.getProp(rule.link.fromProperty);
       linkedDiff = collection.getBy(linkedClass, KEY, key === null ? undefined : String(key));
     }
-    const found = validateProp(rule, diff, helpers, linkedDiff, gate !== undefined);
+    const found = validateProp(rule, subject, helpers, linkedDiff, gate !== undefined);
     if (found.length === 0) {
       errors?.applyErrors(prop, []);
       return errors;
@@ -148,6 +179,36 @@ export class DiffsValidator {
     );
     return held;
   }
+}
+
+/** The diff read with the values its owners in the collection hold for its validators. */
+function withOwnerValues(diff: EntityDiff, collection: DiffsCollection, plan: ValidationPlan): DiffLike {
+  const owner = collection.getParentDiff(diff);
+  if (!owner) return diff;
+  let values = plan.ownerValues.get(owner);
+  if (!values) {
+    values = readOwnerValues(owner, collection, plan.ownerProps);
+    plan.ownerValues.set(owner, values);
+  }
+  const found = values;
+  return { getProp: (prop) => (prop in found ? found[prop] : diff.getProp(prop)) };
+}
+
+/** The declared values of the owner and of its owners up to the root. */
+function readOwnerValues(
+  owner: EntityDiff,
+  collection: DiffsCollection,
+  props: readonly OwnerProp[],
+): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (let ancestor: EntityDiff | undefined = owner; ancestor; ancestor = collection.getParentDiff(ancestor)) {
+    for (const entry of props) {
+      if (entry.owner === ancestor.entityClass && !(entry.as in values)) {
+        values[entry.as] = ancestor.getProp(entry.property);
+      }
+    }
+  }
+  return values;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { validation } from "@common/db";
+import { validation, validationRelatedOwnerProps } from "@common/db";
 import {
   AD_TARGET_NAME_MAX_LENGTH,
   Banner,
@@ -6,6 +6,7 @@ import {
   BannerGroupType,
   BannerType,
   Campaign,
+  Client,
   DISPLAY_URL_PATH_MAX_LENGTH,
   getAllAutotargetingExtendedFields,
   Phrase,
@@ -120,6 +121,7 @@ import {
 } from "./urlValidation";
 
 const ADV_TYPE = "advType";
+const CURRENCY = "currency";
 const TYPE = "type";
 
 function declare(entityClass: Function, prop: string, validator: Validator, params?: ValidatorParams): void {
@@ -225,8 +227,16 @@ export function registerValidators(): void {
     relatedProps: [Phrase.USE_SEARCH_PRICE, Phrase.IS_AUTOTARGETING, Phrase.IS_AUTO_BID],
   });
   declare(Phrase, Phrase.CONTEXT_PRICE, contextPriceValidator, {
-    relatedProps: [Phrase.USE_CONTEXT_PRICE, "currency", ADV_TYPE],
+    relatedProps: [Phrase.USE_CONTEXT_PRICE, CURRENCY, ADV_TYPE],
   });
+  // a keyword stores none of these: its campaign and client hold them
+  validationRelatedOwnerProps(Phrase, "Campaign", {
+    [ADV_TYPE]: Campaign.ADV_TYPE,
+    displayScope: Campaign.DISPLAY_SCOPE,
+    [Phrase.PLATFORMS]: Campaign.PLATFORMS,
+    [CAMPAIGN_CREATE_TIME]: "createTime",
+  });
+  validationRelatedOwnerProps(Phrase, "Client", { [CURRENCY]: Client.CURRENCY });
 
   declare(BannerGroup, "minusKeywords", commonMinusWordsValidator);
   declare(Campaign, "minusKeywords", commonMinusWordsValidator);

@@ -9,10 +9,13 @@ import {
   BannerType,
   Campaign,
   Client,
+  Currency,
   getAllAutotargetingExtendedFields,
   getConstantsWithDefaults,
   Phrase,
+  PhraseStatus,
 } from "@common/model";
+import { StrictMap } from "@common/utils";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { SqliteDb } from "../sqliteDb";
 import { createK2V2Operations } from "./k2v2Operations";
@@ -27,7 +30,10 @@ let phraseId: number;
 
 beforeEach(async () => {
   folder = mkdtempSync(path.join(tmpdir(), "validation-"));
-  const config = createModelK2V2Config({ validationHelpers: { constants: getConstantsWithDefaults() } });
+  const rub = Object.assign(new Currency("RUB"), { minimumBid: 0.3, maximumBid: 25000 });
+  const config = createModelK2V2Config({
+    validationHelpers: { constants: getConstantsWithDefaults(), currencies: new StrictMap([["RUB", rub]]) },
+  });
   k2v2 = new K2V2(config, { operations: createK2V2Operations(changeSets) });
   db = new SqliteDb(path.join(folder, "login.db"));
   await k2v2.open(db);
@@ -96,5 +102,39 @@ describe("validation of applied changes", () => {
     );
     await k2v2.change([new ChangingDiff({ id: phraseId, isAutotargeting: false }, Phrase)]);
     expect(await storedErrors("phrases", phraseId)).toBe("");
+  });
+});
+
+describe("validation of keyword rules that read the keyword's owners", () => {
+  /** A client in roubles with one campaign of the kind, one group and one keyword, as pulled. */
+  async function pullKeywordOf(campaign: Partial<Campaign>, phrase: Partial<Phrase>): Promise<number> {
+    const keyword = new CreatingDiff(new Phrase({ serverId: "p2", words: "buy giraffe", ...phrase }));
+    const group = new CreatingDiff(new BannerGroup({ serverId: "g2", name: "Giraffes" }), [keyword] as EntityDiff[]);
+    const tree = new CreatingDiff(new Campaign({ serverId: "k2", name: "Savanna", ...campaign }), [group]);
+    const client = new CreatingDiff(new Client({ serverId: "c2", login: "bob", roleType: "Client", currency: "RUB" }), [
+      tree,
+    ]);
+    await k2v2.pull([client], { skipValidation: true });
+    return keyword.entityId;
+  }
+
+  it.each([
+    [26000, "contextPrice:INVALID_CLICK_PRICE"],
+    [12.5, ""],
+  ])("judges a network bid of %s by the client's currency", async (contextPrice, expected) => {
+    const id = await pullKeywordOf({ advType: AdvType.TEXT }, {});
+    await k2v2.change([new ChangingDiff({ id, useContextPrice: true, contextPrice }, Phrase)]);
+    expect(await storedErrors("phrases", id)).toBe(expected);
+  });
+
+  it("refuses to suspend the autotargeting keyword of a unified campaign on search placements", async () => {
+    const id = await pullKeywordOf(
+      { advType: AdvType.UNIFIED, platforms: { SearchResult: "YES", ProductGallery: "NO" } },
+      { isAutotargeting: true, status: PhraseStatus.ACTIVE },
+    );
+    await k2v2.change([new ChangingDiff({ id, status: PhraseStatus.SUSPENDED }, Phrase)]);
+    expect(await storedErrors("phrases", id)).toBe("status:AUTOTARGETING_SUSPENDING_FORBIDDEN");
+    await k2v2.change([new ChangingDiff({ id, status: PhraseStatus.ACTIVE }, Phrase)]);
+    expect(await storedErrors("phrases", id)).toBe("");
   });
 });

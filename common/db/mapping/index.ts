@@ -34,6 +34,12 @@ export type { LinkDeclaration, LinkedClass } from "./linkType";
 export { Link, LinkType } from "./linkType";
 export { type DiffingInfo, diffing, getDiffingInfo } from "./diffingInfo";
 export { trigger } from "./trigger";
-export type { ExternalValidation, ValidationInfo } from "./validation";
-export { getValidationInfo, setValidationInfo, validation } from "./validation";
+export type { ExternalValidation, OwnerValidationProp, ValidationInfo } from "./validation";
+export {
+  getValidationInfo,
+  getValidationRelatedOwnerProps,
+  setValidationInfo,
+  validation,
+  validationRelatedOwnerProps,
+} from "./validation";
 export { IN_RELATIONS, IN_THREE_TABLES, isInRelations, isInThreeTables } from "./tablePlacement";

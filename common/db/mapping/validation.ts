@@ -60,3 +60,32 @@ export function validation(
     }
   };
 }
+
+/** A value an entity's validation reads of one of its owners, under the name its validators read it by. */
+export interface OwnerValidationProp {
+  /** The owner's class name: the parent, or an ancestor further up. */
+  ownerClass: string;
+  property: string;
+  as: string;
+}
+
+const ownerValidationProps = new WeakMap<Function, OwnerValidationProp[]>();
+
+/**
+ * Declares the values of an owner that the entity's validators read as related properties: the
+ * entity does not store them (a keyword's currency is its client's), so validation takes them from
+ * the owner that the change brings along.
+ */
+export function validationRelatedOwnerProps(
+  entityClass: Function,
+  ownerClass: string,
+  props: Readonly<Record<string, string>>,
+): void {
+  const list = ownerValidationProps.get(entityClass) ?? [];
+  for (const [as, property] of Object.entries(props)) list.push({ ownerClass, property, as });
+  ownerValidationProps.set(entityClass, list);
+}
+
+export function getValidationRelatedOwnerProps(entityClass: Function): readonly OwnerValidationProp[] {
+  return ownerValidationProps.get(entityClass) ?? [];
+}
