@@ -1,11 +1,11 @@
 import { FIELDS, PROP } from "@common/db";
-import { BannerGroup, Campaign } from "@common/model";
+import { BannerGroup } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BannerGroupGridField, BannerGroupView } from "../../views/entities/bannerGroupView";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { type ComposedSync, openComposedSync, pullTextCampaign } from "../fixtures";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
@@ -22,23 +22,7 @@ afterEach(async () => {
 });
 
 /** The pulled text campaign with its first group. */
-async function pulledCampaign(): Promise<{ campaign: Row; group: Row }> {
-  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
-  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
-  const campaign = campaigns.find((row) => /text campaign/.test(String(row.name)));
-  if (!campaign) throw new Error("The stand-in has no text campaign");
-  await composed.sync.api.pullCampaigns(
-    { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
-    CancelToken.none,
-  );
-  const [group] = (await composed.k2v2.readProps(
-    BannerGroup,
-    PROP("ownerId").EQUAL(campaign.id),
-    FIELDS("id", "serverId", "geo"),
-  )) as Row[];
-  if (!group) throw new Error("The text campaign has no group");
-  return { campaign, group };
-}
+const pulledCampaign = () => pullTextCampaign(composed, "geo");
 
 const groupView = () => new BannerGroupView({ k2v2: composed.k2v2, condition: PROP("deleted").EQUAL(false) });
 

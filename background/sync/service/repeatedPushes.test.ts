@@ -5,7 +5,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { type ComposedSync, openComposedSync, pullTextCampaign } from "../fixtures";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 
@@ -26,23 +26,7 @@ afterEach(async () => {
 const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
 
 /** The pulled text campaign with its first group. */
-async function pulledCampaign(): Promise<{ campaign: Row; group: Row }> {
-  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
-  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
-  const campaign = campaigns.find((row) => /text campaign/.test(String(row.name)));
-  if (!campaign) throw new Error("The stand-in has no text campaign");
-  await composed.sync.api.pullCampaigns(
-    { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
-    CancelToken.none,
-  );
-  const [group] = (await composed.k2v2.readProps(
-    BannerGroup,
-    PROP("ownerId").EQUAL(campaign.id),
-    FIELDS("id", "serverId"),
-  )) as Row[];
-  if (!group) throw new Error("The text campaign has no group");
-  return { campaign, group };
-}
+const pulledCampaign = () => pullTextCampaign(composed);
 
 function push(campaign: Row, onlyParameters = false) {
   return composed.sync.api.pushCampaigns(
