@@ -137,12 +137,13 @@ export class Api5Service {
     options: WriteItemsOptions<I>,
     token: CancelToken = CancelToken.none,
   ): Promise<ApiActionResult[]> {
-    const carrying = options.items.filter(carriesChange);
+    const carries = options.items.map(carriesChange);
+    const carrying = options.items.filter((_item, index) => carries[index]);
     const answers = await this.writeItems(Api5Method.UPDATE, { ...options, items: carrying }, true, token);
     if (carrying.length === options.items.length) return answers;
     let next = 0;
-    return options.items.flatMap((item) =>
-      carriesChange(item) ? (answers[next++] ?? []) : [{ id: String((item as Params).Id), errors: [], warnings: [] }],
+    return options.items.flatMap((item, index) =>
+      carries[index] ? (answers[next++] ?? []) : [{ id: String((item as Params).Id), errors: [], warnings: [] }],
     );
   }
 

@@ -163,11 +163,15 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
    * entity that still holds other unsent changes keeps its refusal, which may be the content push's of them.
    */
   private async storeRefusals(rates: readonly TRate[], answers: readonly ApiActionResult[]): Promise<void> {
+    // Only a refused entity, or one holding errors from before, has anything to store: most rows have neither.
+    const refusedIds = rates.filter((_rate, index) => (answers[index]?.errors?.length ?? 0) > 0).map((rate) => rate.id);
     const stored = new Map(
       (
         await this.k2v2.readProps(
           this.entityClass,
-          PROP(PropName.ID).IN(rates.map((rate) => rate.id)),
+          PROP(PropName.ID)
+            .IN(rates.map((rate) => rate.id))
+            .AND(PROP(PropName.ERROR_CODE_FIELDS).NOT_EQUAL("").OR(PROP(PropName.ID).IN(refusedIds))),
           FIELDS(PropName.ID, PropName.ERROR_CODE_FIELDS, PropName.MODIFIED_FIELDS),
         )
       ).map((row) => [row[PropName.ID], row]),
