@@ -2,8 +2,12 @@
 // Ends with the figures that miss their targets.
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
+import { missesTarget } from "./figureVerdict";
 
 const only = process.argv.slice(2);
+// A file that passes its time limit is stopped and reported; minutes, overridable per run.
+const TIME_LIMIT_MIN = Number(process.env.BENCH_TIME_LIMIT_MIN ?? 15);
+const LONG_TIME_LIMIT_MIN = Number(process.env.BENCH_LONG_TIME_LIMIT_MIN ?? 60);
 // Benchmarks that take minutes run only when named: `npm run bench -- large`.
 const ON_REQUEST = new Set(["large-pull.bench.ts", "journeys.bench.ts"]);
 const files = readdirSync("bench")
@@ -11,29 +15,28 @@ const files = readdirSync("bench")
   .filter((name) => (only.length === 0 ? !ON_REQUEST.has(name) : only.some((part) => name.includes(part))))
   .sort();
 
-const NUMBER = String.raw`-?[\d,]+(?:\.\d+)?`;
-const FIGURE = new RegExp(String.raw`^[^:]+:\s*(${NUMBER})`);
-const TARGET = new RegExp(String.raw`target\s*(<=|>=|≤|≥)\s*(${NUMBER})`);
-
-const toNumber = (text: string) => Number(text.replaceAll(",", ""));
-
-/** Whether a printed figure misses its target: a verdict it states wins, else its value against its target. */
-function missesTarget(line: string): boolean {
-  if (/\bBELOW\b|\bMISSES\b/.test(line)) return true;
-  if (/\bmeets\b/.test(line)) return false;
-  const figure = FIGURE.exec(line);
-  const target = TARGET.exec(line);
-  if (!figure?.[1] || !target?.[1] || !target[2]) return false;
-  const value = toNumber(figure[1]);
-  const bound = toNumber(target[2]);
-  return target[1] === "<=" || target[1] === "≤" ? value > bound : value < bound;
-}
+let running: number | undefined;
+for (const signal of ["SIGINT", "SIGTERM"] as const)
+  process.on(signal, () => {
+    if (running) process.kill(-running, "SIGKILL");
+    process.exit(130);
+  });
 
 function runFile(file: string, missed: string[]): Promise<number> {
   return new Promise((resolve) => {
     const child = spawn("npx", ["tsx", "--tsconfig", "tsconfig.json", `bench/${file}`], {
       stdio: ["inherit", "pipe", "inherit"],
+      // Its own process group, so a stop reaches the browsers and children it started.
+      detached: true,
     });
+    running = child.pid;
+    const limitMin = ON_REQUEST.has(file) ? LONG_TIME_LIMIT_MIN : TIME_LIMIT_MIN;
+    let overran = false;
+    const limit = setTimeout(() => {
+      overran = true;
+      missed.push(`${file}: did not end within ${limitMin} min, stopped`);
+      if (child.pid) process.kill(-child.pid, "SIGKILL");
+    }, limitMin * 60_000);
     let pending = "";
     child.stdout.on("data", (chunk: Buffer) => {
       process.stdout.write(chunk);
@@ -43,8 +46,10 @@ function runFile(file: string, missed: string[]): Promise<number> {
       for (const line of lines) if (missesTarget(line)) missed.push(`${file}: ${line}`);
     });
     child.on("close", (status) => {
+      clearTimeout(limit);
+      running = undefined;
       if (pending && missesTarget(pending)) missed.push(`${file}: ${pending}`);
-      resolve(status ?? 1);
+      resolve(overran ? 1 : (status ?? 1));
     });
   });
 }
@@ -55,6 +60,6 @@ for (const file of files) {
   console.log(`\n# ${file}`);
   if ((await runFile(file, missed)) !== 0) failed += 1;
 }
-console.log(`\n# Figures below their targets: ${missed.length}`);
+console.log(`\n# Figures that miss their targets: ${missed.length}`);
 for (const line of missed) console.log(`- ${line}`);
 process.exit(failed === 0 ? 0 : 1);

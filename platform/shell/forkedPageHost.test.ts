@@ -82,4 +82,13 @@ describe("the background window as a forked child", () => {
     expect(child?.isRunning).toBe(false);
     expect(gone).toBe(false);
   });
+
+  it("ends every forked child when the shell is disposed, however many windows it holds", async () => {
+    const more = [1, 2].map(() => shell.createWindow({ show: false, process: { script: CHILD } }));
+    await Promise.all(more.map((window) => window.loadURL("hx://app/ApiBackgroundProcess.html")));
+    const children = [background, ...more].map((window) => (window.webContents.host as ForkedPageHost).child);
+    await shell.dispose();
+    expect(children.map((child) => child?.isRunning)).toEqual([false, false, false]);
+    expect(shell.getAllWindows()).toEqual([]);
+  });
 });

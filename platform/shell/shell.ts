@@ -233,7 +233,7 @@ export class Shell {
     this.disposed ??= (async () => {
       this.powerMonitor.stop();
       this.powerSaveBlocker.stopAll();
-      const closing = this.windows.map((window) => {
+      const closing = [...this.windows].map((window) => {
         window.destroy();
         return window.whenClosed();
       });
