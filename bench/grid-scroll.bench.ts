@@ -1,6 +1,6 @@
 // Screen-by-screen scrolling of the grid over 100,000 rows and 40 columns in headless Chromium:
 // the page's own work for one screen (the rows drawn, the layout), beside the floor: the same visible
-// cells written as plain markup by hand on each scroll, with no framework and no row models.
+// cells kept as fixed nodes whose texts and places alone change on each scroll, with no framework.
 import { findBrowser } from "@platform/shell";
 import { chromium } from "playwright-core";
 import { startGridFixture } from "../test/e2e/gridFixture/gridFixtureServer";
@@ -35,16 +35,35 @@ const ROUND_SOURCE = `async ({ count, empty }) => {
       body.style.cssText = "position:fixed;left:0;top:0;overflow:auto;background:#fff;width:" + grid.clientWidth + "px;height:" + grid.clientHeight + "px";
       body.innerHTML = '<div style="position:relative;height:' + grid.scrollHeight + 'px"></div>';
       document.body.append(body);
+      const inner = body.firstElementChild;
+      const visible = Math.ceil(body.clientHeight / 32) + 2;
+      const rows = [];
+      for (let slot = 0; slot < visible; slot++) {
+        const row = document.createElement("div");
+        row.className = "r-grid__row";
+        row.style.cssText = "position:absolute;left:0;height:32px;width:4880px";
+        const texts = [];
+        for (let column = 0; column < 13; column++) {
+          const cell = document.createElement("div");
+          cell.className = "r-grid__cell";
+          cell.style.cssText = "position:absolute;top:0;left:" + column * 120 + "px;width:120px";
+          const text = document.createElement("div");
+          text.className = "grid-item-text";
+          cell.append(text);
+          row.append(cell);
+          texts.push(text.appendChild(document.createTextNode("")));
+        }
+        inner.append(row);
+        rows.push({ row, texts });
+      }
       body.addEventListener("scroll", () => {
         const first = Math.floor(body.scrollTop / 32);
-        const rows = [];
-        for (let row = first; row < first + Math.ceil(body.clientHeight / 32) + 2; row++) {
-          const cells = [];
-          for (let column = 0; column < 13; column++)
-            cells.push('<div class="r-grid__cell" style="left:' + column * 120 + 'px;width:120px"><div class="r-grid__cell-content"><div class="grid-item-text">Кампания ' + (row * 13 + column) + '</div></div></div>');
-          rows.push('<div class="r-grid__row r-grid__row_pos_' + (row % 2 ? "odd" : "even") + '" style="top:' + row * 32 + 'px;height:32px;width:4880px">' + cells.join("") + "</div>");
+        for (let slot = 0; slot < visible; slot++) {
+          const { row, texts } = rows[slot];
+          const index = first + slot;
+          row.style.top = index * 32 + "px";
+          for (let column = 0; column < 13; column++) texts[column].data = "Кампания " + (index * 13 + column);
         }
-        body.firstElementChild.innerHTML = rows.join("");
       });
     }
   }
