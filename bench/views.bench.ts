@@ -6,34 +6,30 @@ import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
+import { createK2V2Operations, createModelK2V2Config, getICUExtensionPath, K2V2, SqliteDb } from "@background/db";
 import * as changeSets from "@background/sync";
+import { composeEditingServices } from "@background/host";
 import {
-  FIND_AND_REPLACE_CHUNK_SIZE,
-  HXQLService,
-  type HXQLServiceReader,
-  SILENT_LOGGER,
-  UPDATE_CHUNK_SIZE,
-  ViewFactory,
-  ViewService,
-  ViewsManager,
-} from "@background/views";
+  AudienceTargetsRepository,
+  BannerGroupsRepository,
+  NegativeKeywordSharedSetsRepository,
+  PromotionsRepository,
+} from "@background/repositories";
+import { FIND_AND_REPLACE_CHUNK_SIZE, SILENT_LOGGER, UPDATE_CHUNK_SIZE } from "@background/views";
+import { L10N } from "@common/l10n";
 import { splitArrayToChunks } from "@common/stdlib";
 import {
-  AdImage,
   AdvType,
   Banner,
   BannerGroup,
   Campaign,
   Client,
-  ExtraGeoInfo,
-  GeoInfo,
   Phrase,
+  PhraseReplaceOperations,
   ViewType,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
-import { FieldType } from "@common/views";
 import type { K2V2View } from "@background/views";
 import Database from "better-sqlite3";
 import { median, report } from "./measure";
@@ -172,64 +168,77 @@ const file = path.join(work, "account.db");
 copyFileSync(pristine, file);
 const k2v2 = await openK2V2(file, true);
 try {
-  const manager = new ViewsManager(k2v2, SILENT_LOGGER);
-  class Promotion {}
-  const hxql = new HXQLService({} as HXQLServiceReader, {
-    geoInfo: GeoInfo,
-    extraGeoInfo: ExtraGeoInfo,
-    promotion: Promotion,
-    adImage: AdImage,
+  // The views as the background composes them: the query language of the grids' declarations, the
+  // find-and-replace helper and the edit history that records every change.
+  L10N.lang = "en";
+  const bannerGroups = new BannerGroupsRepository({
+    k2v2,
+    negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
+    promotionsRepository: new PromotionsRepository(k2v2),
+    localeUtil: { getStr: (name: string) => name },
   });
-  hxql.setConfig({
-    fields: {
-      Phrase: {
-        words: { name: "Keyword", type: FieldType.STRING },
-        clicks: { name: "Clicks", type: FieldType.NUMBER },
-      },
-    },
-    order: { Phrase: ["words", "clicks"] },
+  const editing = composeEditingServices({
+    k2v2,
+    historyFolder: path.join(work, "history"),
+    featureService: {},
+    audienceTargets: new AudienceTargetsRepository(k2v2, bannerGroups),
+    bannerGroups,
+    logger: SILENT_LOGGER,
   });
-  const factory = new ViewFactory({ k2v2, hxqlService: hxql, featureService: {}, logger: SILENT_LOGGER });
-  const view = factory.createView(Phrase, {}, ViewType.Phrase) as K2V2View;
-  manager.set(ViewType.Phrase, view);
-  const service = new ViewService({ viewsManager: manager, k2v2, logger: SILENT_LOGGER });
+  await editing.history();
+  const view = editing.viewsManager.getViewOrThrow(ViewType.Phrase) as K2V2View;
+  const service = editing.views;
+  // The keywords grid under all campaigns asks for the keywords of every ad group.
+  const groupIds = (
+    (await k2v2.executeRaw("SELECT id FROM adGroups_Relations WHERE deleted = 0 ORDER BY id")) as { id: number }[]
+  ).map((row) => row.id);
   const rows = KEYWORDS.toLocaleString("en-US");
 
-  // The floors: one plain statement each, reading the same rows' ids, owners and kind fields in the
-  // same order over the same joins (a keyword of a deleted campaign is not shown).
+  // The floors: one plain statement each on a bare connection, reading the same rows' ids, owners and
+  // kind fields as arrays in the same order over the same joins (a keyword of a deleted campaign is not shown).
+  const reader = new Database(file, { readonly: true });
+  reader.loadExtension(getICUExtensionPath(true));
+  reader.pragma("cache_size = -65536");
+  reader.pragma("mmap_size = 2147418112");
+  reader.prepare("SELECT icu_load_collation('ru', 'NOCASE')").get();
+  const rawRows = (sql: string) => async () => reader.prepare(sql).raw(true).all();
   const keywordRows = `FROM phrases_Relations r JOIN phrases_ActualView v ON v.id = r.id
     JOIN adGroups_Relations g ON g.id = r.ownerId JOIN campaigns_Relations c ON c.id = g.ownerId
     WHERE r.deleted = 0 AND c.deleted = 0`;
-  const sortedFloor = () =>
-    k2v2.executeRaw(
-      `SELECT r.id, r.ownerId, v.useSearchPrice, v.useContextPrice, v.useExtraAutotargetingSettings, r.isAutotargeting,
-       v.isAutoBid, v.isAutobidSupported ${keywordRows} ORDER BY v.words COLLATE NOCASE`,
-    );
+  const kindFields = `r.id, r.ownerId, r.isAutotargeting, v.useContextPrice, v.useSearchPrice,
+    v.useExtraAutotargetingSettings, v.isAutobidSupported`;
+  const sortedFloor = rawRows(`SELECT ${kindFields} ${keywordRows} ORDER BY v.words COLLATE NOCASE`);
   let all: number[] = [];
   const sorted = await interleavedMs(async () => {
     all = (await view.getFieldsByIds({ sort: { field: "words", order: "asc" } })).ids;
   }, sortedFloor);
   reportTime(`keyword grid, all ${rows} ids sorted by text (getFieldsByIds)`, sorted.ours, sorted.floor, 1.5);
 
-  const filterFloor = () =>
-    k2v2.executeRaw(
-      `SELECT r.id, r.ownerId, v.useSearchPrice, v.useContextPrice, v.useExtraAutotargetingSettings, r.isAutotargeting,
-       v.isAutoBid, v.isAutobidSupported ${keywordRows} AND v.clicks >= 100 AND v.words LIKE '%sofa%'
-       ORDER BY v.words COLLATE NOCASE`,
-    );
-  let found = 0;
-  const filtered = await interleavedMs(async () => {
-    found = (
-      await view.getFieldsByIds({ sort: { field: "words", order: "asc" }, filter: { text: FILTER, isApplied: true } })
-    ).ids.length;
-  }, filterFloor);
-  reportTime(
-    `filter "${FILTER}", sorted, through the keyword view (${found} rows)`,
-    filtered.ours,
-    filtered.floor,
-    1.5,
-    300,
+  const filterFloor = rawRows(
+    `SELECT ${kindFields} ${keywordRows} AND v.clicks >= 100 AND v.words LIKE '%sofa%' ORDER BY v.words COLLATE NOCASE`,
   );
+  for (const [shape, owners] of [
+    [`under all ${groupIds.length.toLocaleString("en-US")} ad groups, as the grid asks`, { ownerIds: groupIds }],
+    ["over the plain keyword rows", {}],
+  ] as const) {
+    let found = 0;
+    const filtered = await interleavedMs(async () => {
+      found = (
+        await view.getFieldsByIds({
+          ...owners,
+          sort: { field: "words", order: "asc" },
+          filter: { text: FILTER, isApplied: true },
+        })
+      ).ids.length;
+    }, filterFloor);
+    reportTime(
+      `filter "${FILTER}", sorted, through the keyword view ${shape} (${found} rows)`,
+      filtered.ours,
+      filtered.floor,
+      1.5,
+      300,
+    );
+  }
 
   // Each round edits keywords of its own, so every diff is a real change.
   const slice = (part: number, round: number) =>
@@ -310,25 +319,27 @@ try {
       ]),
     );
 
-    // The keyword view has no find-and-replace helper of its own yet: this one replaces the words of each
-    // chunk inside the run's transaction, as the editing helpers do, so the view's run around it is measured.
-    view.createFindReplaceHelper = () => ({
-      findAndReplace: async (ids, transactionToken) => {
-        const result = await k2v2.change(
-          ids.map((id) => new ChangingDiff({ id, words: `seat ${id} replaced` }, Phrase)),
-          undefined,
-          transactionToken,
-        );
-        return view.getChangesFromDiffsApplierResult(result).length;
-      },
-    });
-    const replacedWords = (id: number) => `seat ${id} replaced`;
+    // The floor writes what the replace of "chair" by "seat" gives each keyword's text.
+    const texts = new Map(
+      (
+        (await k2v2.executeRaw(
+          `SELECT id, words FROM phrases_ActualView WHERE id IN (${all.slice(0, 8 * ROUNDS * EDITED).join(",")})`,
+        )) as { id: number; words: string }[]
+      ).map((row) => [row.id, row.words]),
+    );
+    const replacedWords = (id: number) => (texts.get(id) ?? "").replaceAll("chair", "seat");
     editRates(
       `findAndReplace of ${EDITED.toLocaleString("en-US")} keyword texts through the view`,
       await interleavedSubjectsMs([
         (round) =>
           service.findAndReplace(
-            { viewType: ViewType.Phrase, ids: slice(3, round), fields: ["words"], search: "chair", replace: "seat" },
+            {
+              viewType: ViewType.Phrase,
+              ids: slice(3, round),
+              fields: ["words"],
+              search: "chair",
+              change: { mode: PhraseReplaceOperations.REPLACE, text: "seat" },
+            },
             CancelToken.none,
             Progress.none,
           ),
@@ -340,6 +351,7 @@ try {
     );
   } finally {
     plain.close();
+    reader.close();
   }
 } finally {
   await k2v2.close();

@@ -19,6 +19,7 @@ export {
   TOKEN_FILE_NAME,
   type TokenStorageConfig,
 } from "./detectTokenStorage";
+export { composeEditingServices, type EditingServices } from "./composeEditingServices";
 export { createSessionK2V2 } from "./createSessionK2V2";
 export { CPU_ARCH_MAP, Environment, normalizeCpuArch, OS } from "./environment";
 export { EnvService, STORAGE_PATH_NOT_SET } from "./envService";

@@ -42,11 +42,7 @@ export const applyPreviewSelection = createActionCreator(
   (selection: unknown, diffType: PreviewDiffType) => ({ selection, diffType }),
 );
 
-export enum PhraseReplaceOperations {
-  REPLACE = "replace",
-  PREFIX = "prefix",
-  POSTFIX = "postfix",
-}
+export { PhraseReplaceOperations } from "@common/model";
 
 export const openReplaceWizard = createActionCreator(
   "REPLACE-WIZARD:OPEN",
