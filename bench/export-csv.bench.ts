@@ -8,7 +8,7 @@ import { reportAgainstTarget } from "./interleavedRounds";
 
 const KEYWORDS = Number(process.env.BENCH_ROWS ?? 200_000);
 const CAMPAIGNS = 20;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const { db, campaignIds, service } = await buildExportAccount(CAMPAIGNS, KEYWORDS / CAMPAIGNS);
 const groupIds = (await db.k2v2.readProp(

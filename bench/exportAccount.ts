@@ -5,7 +5,7 @@ import type { IOFileFormat } from "@common/import-export";
 import { median } from "./measure";
 import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { AdvType, Banner, BannerGroup, BannerType, Campaign, Client, Phrase } from "@common/model";
-import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 
 export const silentLogger = {
   error() {},
@@ -26,7 +26,10 @@ export interface ExportAccount {
 export async function buildExportAccount(campaigns: number, keywordsPerCampaign: number): Promise<ExportAccount> {
   const db = await ViewsTestDb.open();
   const groupsPerCampaign = Math.max(1, Math.ceil(keywordsPerCampaign / 25));
-  const campaignDiffs: CreatingDiff[] = [];
+  const client = new CreatingDiff(new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }));
+  await db.k2v2.pull([client], { skipValidation: true });
+  // A campaign at a time, so a whole account is never held as diffs.
+  const campaignIds: number[] = [];
   let serial = 0;
   for (let c = 0; c < campaigns; c++) {
     const groups: EntityDiff[] = [];
@@ -55,18 +58,13 @@ export async function buildExportAccount(campaigns: number, keywordsPerCampaign:
         ),
       );
     }
-    campaignDiffs.push(
-      new CreatingDiff(
-        new Campaign({ serverId: `${++serial}`, name: `Кампания ${c}`, advType: AdvType.TEXT, isContentLoaded: true }),
-        groups,
-      ),
+    const campaign = new CreatingDiff(
+      new Campaign({ serverId: `${++serial}`, name: `Кампания ${c}`, advType: AdvType.TEXT, isContentLoaded: true }),
+      groups,
     );
+    await db.k2v2.pull([new ChangingDiff({ id: client.entityId }, Client, [campaign])], { skipValidation: true });
+    campaignIds.push(campaign.entityId);
   }
-  const client = new CreatingDiff(
-    new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }),
-    campaignDiffs,
-  );
-  await db.k2v2.pull([client], { skipValidation: true });
   const service = new ExportService({
     k2v2: db.k2v2,
     geoTargetFactory: { geoToExportString: () => "Москва" },
@@ -75,7 +73,7 @@ export async function buildExportAccount(campaigns: number, keywordsPerCampaign:
     storageFolder: path.join(db.folder, "storage"),
     logger: silentLogger,
   });
-  return { db, campaignIds: campaignDiffs.map((diff) => diff.entityId), service };
+  return { db, campaignIds, service };
 }
 
 /** Samples the resident set while the body runs and gives its peak growth in megabytes. */

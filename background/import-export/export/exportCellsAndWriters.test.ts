@@ -157,4 +157,48 @@ describe("writers", () => {
     ).rejects.toMatchObject({ code: ImportExportTypedErrorCode.UNKNOWN });
     expect(() => readFileSync(file)).toThrow();
   });
+
+  it("writes an XLSX file chunk by chunk as they come: the header once, every row, each length formula on its own row", async () => {
+    const chunks = [0, 1, 2].map((chunk) =>
+      Array.from({ length: 3 }, (_, i) => ({ additionalAdMark: "", title: `заголовок ${chunk * 3 + i}!` })),
+    );
+    const sheet = new XlsTextsSheet(deps());
+    let formed = 0;
+    const createRow = sheet.createRow.bind(sheet);
+    sheet.createRow = (record) => {
+      formed += 1;
+      return createRow(record);
+    };
+    // the rows formed by the time each chunk is asked for: none is held back for the whole file
+    const formedBeforeChunk: number[] = [];
+    const source = Readable.from(
+      (function* () {
+        for (const chunk of chunks) {
+          formedBeforeChunk.push(formed);
+          yield chunk;
+        }
+      })(),
+      { objectMode: true, highWaterMark: 1 },
+    );
+    const file = path.join(files.folder, "chunks.xlsx");
+    await createXls(
+      { filePath: file, format: IOFileFormat.XLSX, singleCampaign: false },
+      source,
+      sheet,
+      async () => [],
+      CancelToken.none,
+      { error: () => {} },
+    );
+    expect(formedBeforeChunk[2]).toBeGreaterThanOrEqual(3);
+    const [texts] = await readWorkbook(new Uint8Array(readFileSync(file)));
+    const titleColumn = sheet.columns.indexOf("bannerTitle1");
+    const lengthColumn = sheet.columns.indexOf("Title1Length");
+    const dataRows = texts!.rows.slice(11);
+    expect(dataRows.map((cells) => cells[titleColumn])).toEqual(Array.from({ length: 9 }, (_, i) => `заголовок ${i}!`));
+    // "!" is not counted, so each title counts one less than its length
+    expect(dataRows.map((cells) => cells[lengthColumn])).toEqual(
+      Array.from({ length: 9 }, (_, i) => `заголовок ${i}`.length),
+    );
+    expect(texts!.rows.filter((cells) => cells.includes("Заголовок 1"))).toHaveLength(1);
+  });
 });

@@ -29,6 +29,14 @@ export interface WorkbookParams {
   singleCampaign: boolean;
 }
 
+/** The chunks of the records, stopping at the first chunk after a cancel. */
+async function* cancellable(records: Readable, token: CancelToken): AsyncGenerator<ExportRecord[]> {
+  for await (const chunk of records as AsyncIterable<ExportRecord[]>) {
+    token.throwIfCancelled();
+    yield chunk;
+  }
+}
+
 /** The texts, regions and dictionary sheets as XLS or XLSX; only a cancel passes through, every other failure is `UNKNOWN`. */
 export async function createXls(
   params: WorkbookParams,
@@ -39,16 +47,22 @@ export async function createXls(
   logger: ExportWriterLogger,
 ): Promise<void> {
   try {
+    const regions = createRegionsSheet(await regionTree(), sheet.deps.lang);
+    const dictionary = createDictionarySheet(sheet.columns, sheet.deps.lang);
+    token.throwIfCancelled();
+    if (params.format === IOFileFormat.XLSX) {
+      // Written as the records are read: an account's whole export never sits in memory.
+      const texts = sheet.stream(cancellable(records, token), params.format, params.singleCampaign);
+      await writeXlsx(params.filePath, [texts, regions, dictionary]);
+      token.throwIfCancelled();
+      return;
+    }
+    // The binary format is built at once, and its row limit keeps it small.
     const gathered = new XLSStream();
     await pipeline(records, gathered);
     token.throwIfCancelled();
     const texts = sheet.create(gathered.allData, params.format, params.singleCampaign);
-    const regions = createRegionsSheet(await regionTree(), sheet.deps.lang);
-    const dictionary = createDictionarySheet(sheet.columns, sheet.deps.lang);
-    token.throwIfCancelled();
-    const sheets = [texts, regions, dictionary];
-    if (params.format === IOFileFormat.XLS) await writeXls(params.filePath, sheets);
-    else await writeXlsx(params.filePath, sheets);
+    await writeXls(params.filePath, [texts, regions, dictionary]);
   } catch (error) {
     if (CancelError.is(error)) throw error;
     if (token.cancelled) throw new CancelError();

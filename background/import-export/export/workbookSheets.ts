@@ -8,7 +8,6 @@ import {
   HEADINGS_ROW,
   LENGTH_COLUMNS,
   TEXT_FORMAT_COLUMNS,
-  TITLES_ROW,
 } from "./textsSheetColumns";
 
 /** A cell holding a formula and the result it gives, so the file reads right before any recalculation. */
@@ -29,6 +28,11 @@ export interface WorkbookSheetData {
   firstDataRow?: number;
   /** Ranges as "A10:I10". */
   merges?: string[];
+}
+
+/** A sheet whose rows are formed while it is written, so a large export never holds them all. */
+export interface StreamedSheetData extends Omit<WorkbookSheetData, "rows"> {
+  rows: AsyncIterable<WorkbookCell[]>;
 }
 
 export function isFormulaCell(cell: WorkbookCell): cell is FormulaCell {
@@ -63,17 +67,55 @@ export function lengthFormula(source: string): string {
 export class XlsTextsSheet extends TextsSheet {
   create(records: readonly ExportRecord[], format: IOFileFormat, singleCampaign: boolean): WorkbookSheetData {
     const rows: WorkbookCell[][] = this.createHeaderRows(records[0], singleCampaign);
-    for (const record of records) rows.push(this.createRow(record));
-    if (format === IOFileFormat.XLSX) this.addLengthFormulas(rows, records.length);
+    records.forEach((record, index) => {
+      rows.push(this.createDataRow(record, index, format));
+    });
+    return { ...this.sheetFrame(), rows };
+  }
+
+  /** The same sheet, its rows formed chunk by chunk as the writer asks for them. */
+  stream(
+    chunks: AsyncIterable<readonly ExportRecord[]>,
+    format: IOFileFormat,
+    singleCampaign: boolean,
+  ): StreamedSheetData {
+    const rows = async function* (sheet: XlsTextsSheet): AsyncGenerator<WorkbookCell[]> {
+      let index = 0;
+      for await (const chunk of chunks) {
+        if (index === 0 && chunk.length > 0) yield* sheet.createHeaderRows(chunk[0], singleCampaign);
+        for (const record of chunk) yield sheet.createDataRow(record, index++, format);
+      }
+      if (index === 0) yield* sheet.createHeaderRows(undefined, singleCampaign);
+    };
+    return { ...this.sheetFrame(), rows: rows(this) };
+  }
+
+  private sheetFrame(): Omit<WorkbookSheetData, "rows"> {
     const textColumns = this.columns.flatMap((id, index) => (TEXT_FORMAT_COLUMNS.has(id) ? [index + 1] : []));
     return {
       name: SheetName[this.deps.lang].Texts,
-      rows,
       textColumns,
       textCells: ["E7", "E9", "H8"],
       firstDataRow: FIRST_DATA_ROW,
       merges: this.getMerges(),
     };
+  }
+
+  /** A record's row; in XLSX its length columns count the texts by formula. */
+  private createDataRow(record: ExportRecord, index: number, format: IOFileFormat): WorkbookCell[] {
+    const row: WorkbookCell[] = this.createRow(record);
+    if (format !== IOFileFormat.XLSX) return row;
+    for (const [textColumn, lengthColumn] of LENGTH_COLUMNS) {
+      const source = this.columns.indexOf(textColumn);
+      const target = this.columns.indexOf(lengthColumn);
+      if (source < 0 || target < 0) continue;
+      const text = String(row[source] ?? "");
+      row[target] = {
+        formula: lengthFormula(`${columnLetters(source + 1)}${FIRST_DATA_ROW + index}`),
+        result: text === "" ? "" : countedLength(text),
+      };
+    }
+    return row;
   }
 
   /** The group headings span their blocks of columns. */
@@ -85,22 +127,6 @@ export class XlsTextsSheet extends TextsSheet {
       const end = (starts[i + 1] ?? this.columns.length) - 1;
       return `${columnLetters(start + 1)}${HEADINGS_ROW}:${columnLetters(end + 1)}${HEADINGS_ROW}`;
     });
-  }
-
-  private addLengthFormulas(rows: WorkbookCell[][], count: number): void {
-    for (const [textColumn, lengthColumn] of LENGTH_COLUMNS) {
-      const source = this.columns.indexOf(textColumn);
-      const target = this.columns.indexOf(lengthColumn);
-      if (source < 0 || target < 0) continue;
-      for (let i = 0; i < count; i++) {
-        const row = rows[TITLES_ROW + i]!;
-        const text = String(row[source] ?? "");
-        row[target] = {
-          formula: lengthFormula(`${columnLetters(source + 1)}${FIRST_DATA_ROW + i}`),
-          result: text === "" ? "" : countedLength(text),
-        };
-      }
-    }
   }
 }
 

@@ -1,5 +1,5 @@
 import ExcelJS from "exceljs";
-import { isFormulaCell, type WorkbookSheetData } from "./workbookSheets";
+import { isFormulaCell, type StreamedSheetData, type WorkbookSheetData } from "./workbookSheets";
 
 const TEXT_FORMAT = "@";
 
@@ -7,7 +7,10 @@ const TEXT_FORMAT = "@";
  * Writes the sheets as an XLSX package: strings inline in their cells (a one-run rich text, so no
  * shared-strings part), the text format on the named columns and cells, formulas with their results.
  */
-export async function writeXlsx(filePath: string, sheets: readonly WorkbookSheetData[]): Promise<void> {
+export async function writeXlsx(
+  filePath: string,
+  sheets: readonly (WorkbookSheetData | StreamedSheetData)[],
+): Promise<void> {
   const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({
     filename: filePath,
     useStyles: true,
@@ -20,8 +23,10 @@ export async function writeXlsx(filePath: string, sheets: readonly WorkbookSheet
     const textCells = new Set(sheet.textCells ?? []);
     const firstDataRow = sheet.firstDataRow ?? Number.POSITIVE_INFINITY;
     for (const range of sheet.merges ?? []) worksheet.mergeCells(range);
-    sheet.rows.forEach((cells, index) => {
-      const rowNumber = index + 1;
+    let rowNumber = 0;
+    // Each row is handed to the package as soon as it is formed: a streamed sheet is never held whole.
+    for await (const cells of sheet.rows) {
+      rowNumber += 1;
       const row = worksheet.getRow(rowNumber);
       cells.forEach((cell, column) => {
         const target = row.getCell(column + 1);
@@ -35,7 +40,7 @@ export async function writeXlsx(filePath: string, sheets: readonly WorkbookSheet
         if (textFormat) target.numFmt = TEXT_FORMAT;
       });
       row.commit();
-    });
+    }
     worksheet.commit();
   }
   await workbook.commit();
