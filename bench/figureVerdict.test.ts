@@ -10,6 +10,8 @@ describe("the verdict of a printed benchmark figure", () => {
     ["region tree build: 250.0 ms (target <= 200 ms, ABOVE)", true],
     ["push: 10.2x the floor (target ≤ 3)", true],
     ["first row: median 0.8 s (target ≤ 1)", false],
+    ["peak RSS growth of the CSV export: 589 MB (target < 150 MB)", true],
+    ["peak RSS growth of the CSV export: 149 MB (target < 150 MB)", false],
     ["a line without a target: 12 ms", false],
   ])("%s", (line, misses) => {
     expect(missesTarget(line)).toBe(misses);

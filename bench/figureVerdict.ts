@@ -3,7 +3,7 @@
 const NUMBER = String.raw`-?[\d,]+(?:\.\d+)?`;
 // The value may follow a statistic's name, as in `scroll: p95 33.7 ms`.
 const FIGURE = new RegExp(String.raw`^[^:]+:\s*(?:(?:p\d+|median|mean|max|min)\s+)?(${NUMBER})`);
-const TARGET = new RegExp(String.raw`target\s*(<=|>=|≤|≥)\s*(${NUMBER})`);
+const TARGET = new RegExp(String.raw`target\s*(<=|>=|≤|≥|<|>)\s*(${NUMBER})`);
 
 const toNumber = (text: string) => Number(text.replaceAll(",", ""));
 
@@ -16,5 +16,15 @@ export function missesTarget(line: string): boolean {
   if (!figure?.[1] || !target?.[1] || !target[2]) return false;
   const value = toNumber(figure[1]);
   const bound = toNumber(target[2]);
-  return target[1] === "<=" || target[1] === "≤" ? value > bound : value < bound;
+  switch (target[1]) {
+    case "<":
+      return value >= bound;
+    case ">":
+      return value <= bound;
+    case "<=":
+    case "≤":
+      return value > bound;
+    default:
+      return value < bound;
+  }
 }

@@ -3,6 +3,26 @@ import { isFormulaCell, type StreamedSheetData, type WorkbookSheetData } from ".
 
 const TEXT_FORMAT = "@";
 
+/** The streaming writer's sheet as its rows are written: the package's entry it feeds, and its formulas. */
+interface SheetInternals {
+  stream?: {
+    pipes?: { _writableState?: { needDrain?: boolean }; once(event: "drain", listener: () => void): void }[];
+  };
+  _formulae?: Record<string, unknown>;
+}
+
+/**
+ * Waits while the package has not taken in what the sheet gave it. The writer passes rows on without
+ * heeding its entry's fill, so a long sheet would otherwise pile up in memory ahead of the compression.
+ */
+async function packageTakenIn(worksheet: ExcelJS.Worksheet): Promise<void> {
+  const sheet = worksheet as unknown as SheetInternals;
+  // The writer keeps every formula cell for shared formulas, which these sheets never use.
+  if (sheet._formulae && Object.keys(sheet._formulae).length > 0) sheet._formulae = {};
+  const entry = sheet.stream?.pipes?.[0];
+  if (entry?._writableState?.needDrain) await new Promise<void>((resolve) => entry.once("drain", resolve));
+}
+
 /**
  * Writes the sheets as an XLSX package: strings inline in their cells (a one-run rich text, so no
  * shared-strings part), the text format on the named columns and cells, formulas with their results.
@@ -40,6 +60,7 @@ export async function writeXlsx(
         if (textFormat) target.numFmt = TEXT_FORMAT;
       });
       row.commit();
+      await packageTakenIn(worksheet);
     }
     worksheet.commit();
   }
