@@ -2,10 +2,10 @@ import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/util
 import type { RawCell } from "./workbookTypes";
 
 /**
- * Cells, the empty ones before a filled one included, that one workbook may spread over all its sheets;
- * with their copies on the way out of the reader's worker, this keeps a reading within a few hundred MB.
+ * Cells, the empty ones before a filled one included, and shared strings that one workbook may spread
+ * over all its sheets: a 100,000-row export of every column fits, and their slots stay under 100 MB.
  */
-export const MAX_WORKBOOK_CELLS = 6_000_000;
+export const MAX_WORKBOOK_CELLS = 10_000_000;
 
 /** What the sheets of one workbook spend of its cells, however far apart the file puts them. */
 export class CellBudget {

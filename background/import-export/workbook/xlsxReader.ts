@@ -135,6 +135,12 @@ class MergeRangeCollector {
   }
 }
 
+/**
+ * The text as a string of its own: the parser's texts are slices of the part's decoded pieces, and
+ * keeping a slice keeps the whole piece, so the kept sheet would hold the part's text twice over.
+ */
+const ownText = (text: string): string => (text.length < 13 ? text : ` ${text}`.slice(1));
+
 /** A cell reference's zero-based column and row. */
 function parseReference(ref: string): { column: number; row: number } {
   const match = /^\$?([A-Z]{1,3})\$?(\d{1,7})$/.exec(ref.trim().toUpperCase());
@@ -235,7 +241,8 @@ class XlsxPackageReader {
       const cells: RawCell[] = [];
       row.eachCell({ includeEmpty: false }, (cell, column) => {
         while (cells.length < column - 1) cells.push(null);
-        cells[column - 1] = rawCellValue(cell.value);
+        const value = rawCellValue(cell.value);
+        cells[column - 1] = typeof value === "string" ? ownText(value) : value;
       });
       this.budget.take(cells.length);
       grid.setRow(number - 1, cells);
