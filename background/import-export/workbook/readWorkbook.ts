@@ -15,7 +15,7 @@ export const WORKBOOK_READ_TIMEOUT_MS = 120_000;
 // The readers' budgets refuse a crafted workbook long before this; the limit catches what they miss and
 // keeps the background with its worker within 600 MB whatever the file says.
 export const WORKBOOK_MAX_MEMORY_MB = 256;
-const WORKBOOK_YOUNG_GENERATION_MB = 48;
+const WORKBOOK_YOUNG_GENERATION_MB = 96;
 
 interface WorkerAnswer {
   ok: boolean;

@@ -4,7 +4,7 @@ import ExcelJS from "exceljs";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
 import { CellBudget, SheetGrid } from "./sheetGrid";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
-import { readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
+import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
 
 export const MAX_XLSX_ROWS = 1_048_576;
 export const MAX_XLSX_COLUMNS = 16_384;
@@ -13,6 +13,13 @@ export const MAX_XLSX_COLUMNS = 16_384;
  * small enough that its texts, in the reader's worker and again in the background, stay within 600 MB.
  */
 export const MAX_XLSX_UNPACKED_BYTES = 160 * 1024 * 1024;
+/**
+ * Texts up to this long are kept once however many cells repeat them, as an export repeats its campaign,
+ * group and ad texts on every keyword's row: the repeats then die young instead of filling the heap.
+ */
+const MAX_SHARED_TEXT_CHARS = 256;
+/** A piece of decoded text holds at most a character per unpacked byte. */
+const TEXT_PIECE_CHARS = INFLATE_CHUNK_BYTES;
 /** A merged range's tag is short; this much text without its end is a crafted file. */
 const MAX_TAG_CHARS = 4096;
 
@@ -137,9 +144,11 @@ class MergeRangeCollector {
 
 /**
  * The text as a string of its own: the parser's texts are slices of the part's decoded pieces, and
- * keeping a slice keeps the whole piece, so the kept sheet would hold the part's text twice over.
+ * keeping a slice keeps the whole piece, so the kept sheet would hold the part's text twice over. A
+ * text longer than a piece is joined from several and is no slice.
  */
-const ownText = (text: string): string => (text.length < 13 ? text : ` ${text}`.slice(1));
+const ownText = (text: string): string =>
+  text.length < 13 || text.length > TEXT_PIECE_CHARS ? text : ` ${text}`.slice(1);
 
 /** A cell reference's zero-based column and row. */
 function parseReference(ref: string): { column: number; row: number } {
@@ -219,6 +228,17 @@ class XlsxPackageReader {
   }
 
   private paidStrings = 0;
+  private readonly keptTexts = new Map<string, string>();
+
+  private keptText(text: string): string {
+    if (text.length > MAX_SHARED_TEXT_CHARS) return ownText(text);
+    let kept = this.keptTexts.get(text);
+    if (kept === undefined) {
+      kept = ownText(text);
+      this.keptTexts.set(kept, kept);
+    }
+    return kept;
+  }
 
   private payStrings(): void {
     const count = this.reader.sharedStrings?.length ?? 0;
@@ -242,7 +262,7 @@ class XlsxPackageReader {
       row.eachCell({ includeEmpty: false }, (cell, column) => {
         while (cells.length < column - 1) cells.push(null);
         const value = rawCellValue(cell.value);
-        cells[column - 1] = typeof value === "string" ? ownText(value) : value;
+        cells[column - 1] = typeof value === "string" ? this.keptText(value) : value;
       });
       this.budget.take(cells.length);
       grid.setRow(number - 1, cells);
