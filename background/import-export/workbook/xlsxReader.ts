@@ -18,6 +18,8 @@ export const MAX_XLSX_UNPACKED_BYTES = 160 * 1024 * 1024;
  * group and ad texts on every keyword's row: the repeats then die young instead of filling the heap.
  */
 const MAX_SHARED_TEXT_CHARS = 256;
+/** Past this many different texts a sheet of unique ones would pay for the index more than it saves. */
+const MAX_SHARED_TEXTS = 1_000_000;
 /** A piece of decoded text holds at most a character per unpacked byte. */
 const TEXT_PIECE_CHARS = INFLATE_CHUNK_BYTES;
 /** A merged range's tag is short; this much text without its end is a crafted file. */
@@ -235,7 +237,7 @@ class XlsxPackageReader {
     let kept = this.keptTexts.get(text);
     if (kept === undefined) {
       kept = ownText(text);
-      this.keptTexts.set(kept, kept);
+      if (this.keptTexts.size < MAX_SHARED_TEXTS) this.keptTexts.set(kept, kept);
     }
     return kept;
   }
