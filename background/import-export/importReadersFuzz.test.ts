@@ -126,7 +126,7 @@ async function corpus(): Promise<Map<string, { bytes: Buffer; expected: Expected
   add("xlsx-merge-whole-sheet.xlsx", await sheet(merged(["A1:XFD1048576"])), LARGE);
   add("xlsx-merge-beyond.xlsx", await sheet(merged(["A1:XFE2"])), CORRUPTED);
   add("xlsx-merges-overlapping.xlsx", await sheet(merged(Array(3000).fill("A1:Z200"))), LARGE);
-  add("xlsx-bomb.xlsx", await blankBomb(200), LARGE);
+  add("xlsx-bomb.xlsx", await blankBomb(100), LARGE);
   const longText = "ы".repeat(3_000_000 + below(1_000_000));
   add("xlsx-long-cell.xlsx", await sheet(sheetXml(oneCell("A1", 1, longText))), READ);
   add("xlsx-nested.xlsx", await sheet(sheetXml(`<row r="1">${"<c><is>".repeat(200_000)}</row>`)), EITHER);

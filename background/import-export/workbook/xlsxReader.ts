@@ -9,10 +9,16 @@ import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } f
 export const MAX_XLSX_ROWS = 1_048_576;
 export const MAX_XLSX_COLUMNS = 16_384;
 /**
- * What the parts of one workbook may unpack to together: several times a 100,000-row export, and
- * small enough that its texts, in the reader's worker and again in the background, stay within 600 MB.
+ * What the parts of one workbook may unpack to together: a 100,000-row export of every column, and
+ * little enough that reading it all takes seconds, not minutes. What is kept of it is held by the cells'
+ * budget and the worker's heap limit.
  */
-export const MAX_XLSX_UNPACKED_BYTES = 160 * 1024 * 1024;
+export const MAX_XLSX_UNPACKED_BYTES = 384 * 1024 * 1024;
+/**
+ * Text between two tags: the XML parser gathers all of it into one string, so a longer run is refused
+ * before it fills the heap. Far beyond the 32,767 characters a spreadsheet keeps in a cell.
+ */
+export const MAX_XML_TEXT_RUN_BYTES = 64 * 1024 * 1024;
 /**
  * Texts up to this long are kept once however many cells repeat them, as an export repeats its campaign,
  * group and ad texts on every keyword's row: the repeats then die young instead of filling the heap.
@@ -26,6 +32,8 @@ const TEXT_PIECE_CHARS = INFLATE_CHUNK_BYTES;
 const MAX_TAG_CHARS = 4096;
 
 const corrupted = () => new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
+const tooLarge = () => new ImportExportTypedError(ImportExportTypedErrorCode.LARGE_FILE_PARSE_ERROR);
+const LESS_THAN = 0x3c;
 
 const EXCEL_EPOCH = Date.UTC(1899, 11, 30);
 const DAY_MS = 86_400_000;
@@ -112,6 +120,19 @@ function decoderFor(head: Uint8Array): { decoder: TextDecoder; skip: number } {
   const declared = DECLARED_ENCODING.exec(Buffer.from(head.subarray(0, 256)).toString("latin1"))?.[1]?.toLowerCase();
   if (declared !== undefined && declared !== "utf-8" && declared !== "utf8") throw corrupted();
   return { decoder: new TextDecoder("utf-8", { fatal: true, ignoreBOM: false }), skip: 0 };
+}
+
+/** Counts the bytes since the last tag of a part; a run past the limit makes the file too large. */
+class TextRunCounter {
+  private run = 0;
+
+  feed(chunk: Uint8Array): void {
+    const bytes = Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+    const first = bytes.indexOf(LESS_THAN);
+    this.run += first < 0 ? bytes.length : first;
+    if (this.run > MAX_XML_TEXT_RUN_BYTES) throw tooLarge();
+    if (first >= 0) this.run = bytes.length - 1 - bytes.lastIndexOf(LESS_THAN);
+  }
 }
 
 /** Keeps the references of a sheet's merged ranges as its text goes by, paying a cell for each. */
@@ -295,9 +316,11 @@ class XlsxPackageReader {
     const entry = this.entries.get(part);
     if (!entry) throw corrupted();
     let decoding: ReturnType<typeof decoderFor> | undefined;
+    const runs = new TextRunCounter();
     try {
       for await (const chunk of this.parts.chunks(entry)) {
         between?.();
+        runs.feed(chunk);
         decoding ??= decoderFor(chunk);
         const text = decoding.decoder.decode(chunk.subarray(decoding.skip), { stream: true });
         decoding.skip = 0;
