@@ -52,7 +52,7 @@ for (const kind of ["xlsx", "xls"] as const) {
   const worker: number[] = [];
   const inProcess: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    worker.push(await rate(() => readWorkbook(bytes, { timeoutMs: 600_000, maxMemoryMb: 4096 })));
+    worker.push(await rate(() => readWorkbook(bytes, { timeoutMs: 600_000 })));
     inProcess.push(await rate(() => parseWorkbookBytes(bytes)));
   }
   reportAgainstTarget(

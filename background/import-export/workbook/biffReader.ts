@@ -1,5 +1,6 @@
 import * as CFB from "cfb";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
+import { CellBudget, SheetGrid } from "./sheetGrid";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
 
 export const MAX_XLS_ROWS = 65_536;
@@ -140,13 +141,14 @@ function decodeUtf16(bytes: Uint8Array): string {
   return utf16.decode(bytes);
 }
 
-function readSST(stream: Uint8Array, segments: BiffRecord[]): string[] {
+function readSST(stream: Uint8Array, segments: BiffRecord[], budget: CellBudget): string[] {
   const reader = new SegmentedReader(stream, segments);
   const strings: string[] = [];
   reader.skip(4);
   // The declared count is only an upper bound: nothing is allocated by it.
   const unique = reader.u32();
   while (strings.length < unique && !reader.atEnd) {
+    budget.take(1);
     const count = reader.u16();
     const flags = reader.byte();
     const runs = flags & 0x08 ? reader.u16() : 0;
@@ -189,21 +191,9 @@ interface BoundSheet {
   position: number;
 }
 
-class GridBuilder {
-  readonly rows: RawCell[][] = [];
-
-  set(row: number, column: number, value: RawCell): void {
-    if (row >= MAX_XLS_ROWS || column >= MAX_XLS_COLUMNS) return;
-    while (this.rows.length <= row) this.rows.push([]);
-    const cells = this.rows[row]!;
-    while (cells.length < column) cells.push(null);
-    cells[column] = value;
-  }
-}
-
-function readSheet(stream: Uint8Array, position: number, sst: readonly string[]): RawCell[][] {
+function readSheet(stream: Uint8Array, position: number, sst: readonly string[], budget: CellBudget): RawCell[][] {
   const view = new DataView(stream.buffer, stream.byteOffset, stream.byteLength);
-  const grid = new GridBuilder();
+  const grid = new SheetGrid(budget, MAX_XLS_ROWS, MAX_XLS_COLUMNS);
   let pendingFormula: { row: number; column: number } | undefined;
   // The cell records are most of a workbook: walked in place rather than through the record iterator.
   let at = position;
@@ -337,6 +327,7 @@ export function readBiffWorkbook(bytes: Uint8Array): WorkbookSheet[] {
     }
   }
   if (first) throw corrupted();
-  const sst = sstSegments.length > 0 ? readSST(stream, sstSegments) : [];
-  return sheets.map(({ name, position }) => ({ name, rows: readSheet(stream, position, sst) }));
+  const budget = new CellBudget();
+  const sst = sstSegments.length > 0 ? readSST(stream, sstSegments, budget) : [];
+  return sheets.map(({ name, position }) => ({ name, rows: readSheet(stream, position, sst, budget) }));
 }

@@ -7,11 +7,15 @@ export interface ReadWorkbookOptions {
   progress?: Progress;
   /** A workbook that takes longer is taken as crafted. */
   timeoutMs?: number;
+  /** Lowers the worker's heap limit; it is never raised above the default. */
   maxMemoryMb?: number;
 }
 
 export const WORKBOOK_READ_TIMEOUT_MS = 120_000;
-export const WORKBOOK_MAX_MEMORY_MB = 2048;
+// The readers' budgets refuse a crafted workbook long before this; the limit catches what they miss and
+// keeps the background with its worker within 600 MB whatever the file says.
+export const WORKBOOK_MAX_MEMORY_MB = 256;
+const WORKBOOK_YOUNG_GENERATION_MB = 96;
 
 interface WorkerAnswer {
   ok: boolean;
@@ -32,8 +36,8 @@ export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {
     const worker = new Worker(BOOTSTRAP_URL, {
       workerData: { bytes, script: WORKER_URL },
       resourceLimits: {
-        maxOldGenerationSizeMb: options.maxMemoryMb ?? WORKBOOK_MAX_MEMORY_MB,
-        maxYoungGenerationSizeMb: 64,
+        maxOldGenerationSizeMb: Math.min(options.maxMemoryMb ?? WORKBOOK_MAX_MEMORY_MB, WORKBOOK_MAX_MEMORY_MB),
+        maxYoungGenerationSizeMb: WORKBOOK_YOUNG_GENERATION_MB,
         stackSizeMb: 8,
       },
       stdout: false,

@@ -6,6 +6,7 @@ import { readBiffWorkbook } from "./biffReader";
 import { detectWorkbookKind, parseWorkbookBytes } from "./parseWorkbookBytes";
 import { readWorkbook } from "./readWorkbook";
 import { type FixtureSheet, writeBiffWorkbook } from "./testing/biffWriter";
+import { oneCell, sharedStringsXml, sheetXml, xlsxParts, zipOf } from "./testing/xlsxPackage";
 import { WorkbookKind } from "./workbookTypes";
 
 async function xlsxOf(sheets: { name: string; rows: (string | number | boolean | null)[][] }[]): Promise<Uint8Array> {
@@ -112,6 +113,47 @@ describe("reading a workbook by its first bytes", () => {
     expect(sheets.map((s) => s.name)).toEqual(["Тексты", "Пустой"]);
     expect(sheets[0]!.rows).toEqual(rows);
     expect(sheets[1]!.rows).toEqual([]);
+  });
+
+  it("reads a merged range as its first cell's value in every cell, and dates as their serial numbers", async () => {
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet("Тексты");
+    sheet.getCell("A1").value = "Заголовок";
+    sheet.mergeCells("A1:C2");
+    sheet.getCell("B3").value = new Date(Date.UTC(2024, 0, 2));
+    sheet.getCell("C3").value = 7;
+    const [read] = await parseWorkbookBytes(new Uint8Array(await workbook.xlsx.writeBuffer()));
+    expect(read!.rows).toEqual([
+      ["Заголовок", "Заголовок", "Заголовок"],
+      ["Заголовок", "Заголовок", "Заголовок"],
+      [null, 45293, 7],
+    ]);
+  });
+
+  it("finds sheets through the workbook's relationships, whatever their parts are named", async () => {
+    const bytes = await zipOf(
+      xlsxParts(
+        [
+          { name: "Тексты", part: "xl/worksheets/texts.xml", content: sheetXml(oneCell("B1", 1, "окна")) },
+          {
+            name: "Регионы",
+            part: "xl/sheets/regions.xml",
+            content: sheetXml('<row r="2"><c r="A2" t="s"><v>0</v></c></row>'),
+          },
+        ],
+        sharedStringsXml("<si><t>Москва</t></si>"),
+      ),
+    );
+    expect(await parseWorkbookBytes(bytes)).toEqual([
+      { name: "Тексты", rows: [[null, "окна"]] },
+      { name: "Регионы", rows: [[], ["Москва"]] },
+    ]);
+  });
+
+  it("keeps a long text whole where the unpacked part is cut into pieces", async () => {
+    const text = "пластиковые окна ".repeat(20_000);
+    const bytes = await zipOf(xlsxParts([{ name: "Тексты", content: sheetXml(oneCell("A1", 1, text)) }]));
+    expect((await parseWorkbookBytes(bytes))[0]!.rows).toEqual([[text]]);
   });
 
   it("reads in a worker and keeps the background alive when a crafted file fails it", async () => {

@@ -1,6 +1,39 @@
+import { posix } from "node:path";
+import { Readable } from "node:stream";
 import ExcelJS from "exceljs";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
+import { CellBudget, SheetGrid } from "./sheetGrid";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
+import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
+
+export const MAX_XLSX_ROWS = 1_048_576;
+export const MAX_XLSX_COLUMNS = 16_384;
+/**
+ * What the parts of one workbook may unpack to together: a 100,000-row export of every column, and
+ * little enough that reading it all takes seconds, not minutes. What is kept of it is held by the cells'
+ * budget and the worker's heap limit.
+ */
+export const MAX_XLSX_UNPACKED_BYTES = 384 * 1024 * 1024;
+/**
+ * Text between two tags: the XML parser gathers all of it into one string, so a longer run is refused
+ * before it fills the heap. Far beyond the 32,767 characters a spreadsheet keeps in a cell.
+ */
+export const MAX_XML_TEXT_RUN_BYTES = 64 * 1024 * 1024;
+/**
+ * Texts up to this long are kept once however many cells repeat them, as an export repeats its campaign,
+ * group and ad texts on every keyword's row: the repeats then die young instead of filling the heap.
+ */
+const MAX_SHARED_TEXT_CHARS = 256;
+/** Past this many different texts a sheet of unique ones would pay for the index more than it saves. */
+const MAX_SHARED_TEXTS = 1_000_000;
+/** A piece of decoded text holds at most a character per unpacked byte. */
+const TEXT_PIECE_CHARS = INFLATE_CHUNK_BYTES;
+/** A merged range's tag is short; this much text without its end is a crafted file. */
+const MAX_TAG_CHARS = 4096;
+
+const corrupted = () => new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
+const tooLarge = () => new ImportExportTypedError(ImportExportTypedErrorCode.LARGE_FILE_PARSE_ERROR);
+const LESS_THAN = 0x3c;
 
 const EXCEL_EPOCH = Date.UTC(1899, 11, 30);
 const DAY_MS = 86_400_000;
@@ -30,25 +63,287 @@ export function rawCellValue(value: ExcelJS.CellValue): RawCell {
   return null;
 }
 
-/** Sheets of an XLSX workbook, in the workbook's order, as grids of raw cells. */
-export async function readXlsxWorkbook(bytes: Uint8Array): Promise<WorkbookSheet[]> {
-  const workbook = new ExcelJS.Workbook();
-  try {
-    await workbook.xlsx.load(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength) as unknown as ArrayBuffer);
-  } catch {
-    throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
+interface Relationship {
+  Id: string;
+  Type: string;
+  Target: string;
+  TargetMode?: string;
+}
+
+interface StreamedRow {
+  number: number;
+  eachCell(
+    options: { includeEmpty: boolean },
+    visit: (cell: { value: ExcelJS.CellValue }, column: number) => void,
+  ): void;
+}
+
+interface StreamedWorksheet {
+  name: string;
+  [Symbol.asyncIterator](): AsyncIterator<StreamedRow>;
+}
+
+/**
+ * The part parsers of ExcelJS's streaming reader. Its own walk over the archive takes a sheet only by
+ * the part name `xl/worksheets/sheetN.xml`; here the parts are the ones the package's relationships name.
+ */
+interface StreamingReaderParts {
+  workbookRels?: Relationship[];
+  model?: { sheets?: { name: string; rId?: string }[] };
+  sharedStrings?: unknown[];
+  _parseRels(part: Readable): Promise<void>;
+  _parseWorkbook(part: Readable): Promise<void>;
+  _parseSharedStrings(part: Readable): AsyncGenerator<unknown>;
+  _parseWorksheet(part: AsyncIterable<string>, sheetNo: string): Generator<{ value: StreamedWorksheet }>;
+}
+
+const parsedRelationships = (reader: StreamingReaderParts): Relationship[] => reader.workbookRels ?? [];
+
+// Relationship types end alike in the transitional and the strict namespace.
+const OFFICE_DOCUMENT = "/officeDocument";
+const WORKSHEET = "/worksheet";
+const SHARED_STRINGS = "/sharedStrings";
+
+const ROOT_RELS = "_rels/.rels";
+const MERGE_CELL_TAG = "<mergeCell";
+const MERGE_REF = /^<mergeCell\s[^>]*?\bref\s*=\s*["']([^"']*)["']/;
+const DECLARED_ENCODING = /^\s*<\?xml[^>]*\bencoding\s*=\s*["']([^"']*)["']/;
+
+const relsOf = (part: string) => posix.join(posix.dirname(part), "_rels", `${posix.basename(part)}.rels`);
+const targetOf = (from: string, target: string) =>
+  posix.normalize(target.startsWith("/") ? target : posix.join(posix.dirname(from), target)).replace(/^\/+/, "");
+
+/** The decoder of a part by its byte-order mark; a part declaring any other encoding would be read garbled. */
+function decoderFor(head: Uint8Array): { decoder: TextDecoder; skip: number } {
+  if (head[0] === 0xff && head[1] === 0xfe) return { decoder: new TextDecoder("utf-16le", { fatal: true }), skip: 2 };
+  if (head[0] === 0xfe && head[1] === 0xff) return { decoder: new TextDecoder("utf-16be", { fatal: true }), skip: 2 };
+  const declared = DECLARED_ENCODING.exec(Buffer.from(head.subarray(0, 256)).toString("latin1"))?.[1]?.toLowerCase();
+  if (declared !== undefined && declared !== "utf-8" && declared !== "utf8") throw corrupted();
+  return { decoder: new TextDecoder("utf-8", { fatal: true, ignoreBOM: false }), skip: 0 };
+}
+
+/** Counts the bytes since the last tag of a part; a run past the limit makes the file too large. */
+class TextRunCounter {
+  private run = 0;
+
+  feed(chunk: Uint8Array): void {
+    const bytes = Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+    const first = bytes.indexOf(LESS_THAN);
+    this.run += first < 0 ? bytes.length : first;
+    if (this.run > MAX_XML_TEXT_RUN_BYTES) throw tooLarge();
+    if (first >= 0) this.run = bytes.length - 1 - bytes.lastIndexOf(LESS_THAN);
   }
-  return workbook.worksheets.map((worksheet) => {
-    const rows: RawCell[][] = [];
-    worksheet.eachRow({ includeEmpty: false }, (row, rowNumber) => {
+}
+
+/** Keeps the references of a sheet's merged ranges as its text goes by, paying a cell for each. */
+class MergeRangeCollector {
+  readonly refs: string[] = [];
+  private pending = "";
+
+  constructor(private readonly budget: CellBudget) {}
+
+  feed(text: string): void {
+    let chunk = this.pending + text;
+    this.pending = "";
+    for (let at = chunk.indexOf(MERGE_CELL_TAG); at >= 0; at = chunk.indexOf(MERGE_CELL_TAG, at + 1)) {
+      const close = chunk.indexOf(">", at);
+      if (close < 0) {
+        if (chunk.length - at > MAX_TAG_CHARS) throw corrupted();
+        this.pending = chunk.slice(at);
+        return;
+      }
+      const ref = MERGE_REF.exec(chunk.slice(at, close + 1))?.[1];
+      if (ref !== undefined) {
+        this.budget.take(1);
+        this.refs.push(ref);
+      }
+      at = close;
+    }
+    // A tag split between two pieces of text starts within the last few characters.
+    chunk = chunk.slice(-MERGE_CELL_TAG.length);
+    if (chunk.includes("<")) this.pending = chunk.slice(chunk.lastIndexOf("<"));
+  }
+}
+
+/**
+ * The text as a string of its own: the parser's texts are slices of the part's decoded pieces, and
+ * keeping a slice keeps the whole piece, so the kept sheet would hold the part's text twice over. A
+ * text longer than a piece is joined from several and is no slice.
+ */
+const ownText = (text: string): string =>
+  text.length < 13 || text.length > TEXT_PIECE_CHARS ? text : ` ${text}`.slice(1);
+
+/** A cell reference's zero-based column and row. */
+function parseReference(ref: string): { column: number; row: number } {
+  const match = /^\$?([A-Z]{1,3})\$?(\d{1,7})$/.exec(ref.trim().toUpperCase());
+  if (!match) throw corrupted();
+  let column = 0;
+  for (const letter of match[1]!) column = column * 26 + letter.charCodeAt(0) - 64;
+  return { column: column - 1, row: Number(match[2]) - 1 };
+}
+
+/** Spreads the first cell's value over each merged range, paying for the range's area before any of it. */
+function spreadMerges(grid: SheetGrid, budget: CellBudget, refs: readonly string[]): void {
+  for (const ref of refs) {
+    const [from, to = from] = ref.split(":") as [string, string?];
+    const start = parseReference(from);
+    const end = parseReference(to);
+    grid.check(start.row, start.column);
+    grid.check(end.row, end.column);
+    const top = Math.min(start.row, end.row);
+    const bottom = Math.max(start.row, end.row);
+    const left = Math.min(start.column, end.column);
+    const right = Math.max(start.column, end.column);
+    budget.take((bottom - top + 1) * (right - left + 1));
+    const value = grid.get(top, left);
+    for (let row = top; row <= bottom; row++) {
+      for (let column = left; column <= right; column++) {
+        if (row !== top || column !== left) grid.place(row, column, value);
+      }
+    }
+  }
+}
+
+/** Reads one XLSX package: its parts through the relationships, each part's XML through ExcelJS. */
+class XlsxPackageReader {
+  private readonly entries: Map<string, ZipEntry>;
+  private readonly parts: ZipPartReader;
+  private readonly budget = new CellBudget();
+  private readonly reader: StreamingReaderParts;
+
+  constructor(bytes: Uint8Array) {
+    this.entries = readZipDirectory(bytes);
+    this.parts = new ZipPartReader(bytes, MAX_XLSX_UNPACKED_BYTES);
+    // Number formats are not applied to raw values, so styles are not read at all.
+    this.reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([]), {
+      worksheets: "emit",
+      sharedStrings: "cache",
+      hyperlinks: "ignore",
+      styles: "ignore",
+      entries: "ignore",
+    }) as unknown as StreamingReaderParts;
+  }
+
+  async read(): Promise<WorkbookSheet[]> {
+    const workbookPart = await this.target(ROOT_RELS, "", OFFICE_DOCUMENT);
+    if (!workbookPart || !this.entries.has(workbookPart)) throw corrupted();
+    const rels = await this.relationships(relsOf(workbookPart));
+    await this.reader._parseWorkbook(this.stream(workbookPart));
+    const strings = rels.find((rel) => rel.Type.endsWith(SHARED_STRINGS));
+    this.reader.sharedStrings = [];
+    if (strings) {
+      const part = targetOf(workbookPart, strings.Target);
+      if (this.entries.has(part)) {
+        for await (const _ of this.reader._parseSharedStrings(this.stream(part, () => this.payStrings()))) {
+          // Only emitted strings come out here; cached ones are kept on the reader.
+        }
+        this.payStrings();
+      }
+    }
+    const sheets: WorkbookSheet[] = [];
+    for (const [index, sheet] of (this.reader.model?.sheets ?? []).entries()) {
+      const rel = rels.find((candidate) => candidate.Id === sheet.rId);
+      if (!rel?.Type.endsWith(WORKSHEET)) continue;
+      const part = targetOf(workbookPart, rel.Target);
+      sheets.push({ name: sheet.name, rows: this.entries.has(part) ? await this.readSheet(part, index) : [] });
+    }
+    return sheets;
+  }
+
+  private paidStrings = 0;
+  private readonly keptTexts = new Map<string, string>();
+
+  private keptText(text: string): string {
+    if (text.length > MAX_SHARED_TEXT_CHARS) return ownText(text);
+    let kept = this.keptTexts.get(text);
+    if (kept === undefined) {
+      kept = ownText(text);
+      if (this.keptTexts.size < MAX_SHARED_TEXTS) this.keptTexts.set(kept, kept);
+    }
+    return kept;
+  }
+
+  private payStrings(): void {
+    const count = this.reader.sharedStrings?.length ?? 0;
+    this.budget.take(count - this.paidStrings);
+    this.paidStrings = count;
+  }
+
+  private async readSheet(part: string, index: number): Promise<RawCell[][]> {
+    const merges = new MergeRangeCollector(this.budget);
+    const emitted = this.reader._parseWorksheet(this.texts(part, merges), String(index + 1)).next();
+    if (emitted.done) throw corrupted();
+    const worksheet = emitted.value.value;
+    const grid = new SheetGrid(this.budget, MAX_XLSX_ROWS, MAX_XLSX_COLUMNS);
+    let last = 0;
+    for await (const row of worksheet) {
+      // A row may leave out its number; it then follows the one before.
+      const number = Number.isInteger(row.number) ? row.number : last + 1;
+      last = number;
+      grid.check(number - 1, 0);
       const cells: RawCell[] = [];
-      row.eachCell({ includeEmpty: false }, (cell, columnNumber) => {
-        while (cells.length < columnNumber - 1) cells.push(null);
-        cells[columnNumber - 1] = rawCellValue(cell.value);
+      row.eachCell({ includeEmpty: false }, (cell, column) => {
+        while (cells.length < column - 1) cells.push(null);
+        const value = rawCellValue(cell.value);
+        cells[column - 1] = typeof value === "string" ? this.keptText(value) : value;
       });
-      while (rows.length < rowNumber - 1) rows.push([]);
-      rows[rowNumber - 1] = cells;
-    });
-    return { name: worksheet.name, rows };
-  });
+      this.budget.take(cells.length);
+      grid.setRow(number - 1, cells);
+    }
+    spreadMerges(grid, this.budget, merges.refs);
+    return grid.rows;
+  }
+
+  private async target(relsPart: string, from: string, type: string): Promise<string | undefined> {
+    const rel = (await this.relationships(relsPart)).find((candidate) => candidate.Type.endsWith(type));
+    return rel && targetOf(from, rel.Target);
+  }
+
+  private async relationships(part: string): Promise<Relationship[]> {
+    if (!this.entries.has(part)) return [];
+    const reader = this.reader;
+    reader.workbookRels = undefined;
+    await reader._parseRels(this.stream(part));
+    return parsedRelationships(reader).filter((rel) => rel.TargetMode !== "External");
+  }
+
+  private stream(part: string, between?: () => void): Readable {
+    return Readable.from(this.texts(part, undefined, between));
+  }
+
+  /** A part's text, decoded piece by piece so that a character split between two pieces stays whole. */
+  private async *texts(part: string, merges?: MergeRangeCollector, between?: () => void): AsyncGenerator<string> {
+    const entry = this.entries.get(part);
+    if (!entry) throw corrupted();
+    let decoding: ReturnType<typeof decoderFor> | undefined;
+    const runs = new TextRunCounter();
+    try {
+      for await (const chunk of this.parts.chunks(entry)) {
+        between?.();
+        runs.feed(chunk);
+        decoding ??= decoderFor(chunk);
+        const text = decoding.decoder.decode(chunk.subarray(decoding.skip), { stream: true });
+        decoding.skip = 0;
+        merges?.feed(text);
+        yield text;
+      }
+      const rest = decoding?.decoder.decode() ?? "";
+      if (rest) yield rest;
+    } catch (error) {
+      throw ImportExportTypedError.is(error) ? error : corrupted();
+    }
+  }
+}
+
+/**
+ * Sheets of an XLSX workbook, in the workbook's order, as grids of raw cells. Every part's unpacked
+ * bytes and every cell, padding and merged range are paid for before they are kept, so a crafted file
+ * is refused early rather than spread in memory.
+ */
+export async function readXlsxWorkbook(bytes: Uint8Array): Promise<WorkbookSheet[]> {
+  try {
+    return await new XlsxPackageReader(bytes).read();
+  } catch (error) {
+    throw ImportExportTypedError.is(error) ? error : corrupted();
+  }
 }
