@@ -200,6 +200,7 @@ export function declareModalPopupDecorator(KIB: AnyClass, $: any, render: (tree:
       _onPopupHide(this: any) {
         this.unbindFromWin("resize", this._onWinResize);
         clearTimeout(this._resizeTimer);
+        clearTimeout(this._repaintTimer);
         this.trigger("close");
       },
 

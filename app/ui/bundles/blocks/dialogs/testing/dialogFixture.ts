@@ -84,6 +84,8 @@ export function createDialogFixture(options: FixtureOptions = {}): DialogFixture
       return $(document.body);
     },
     cleanup() {
+      // Destructed, not only dropped: their pending timers must not outlive the test's window.
+      KIB.DOM.destruct(true, $(document.body), true);
       $(document).off();
       $(window).off();
       document.body.innerHTML = "";
