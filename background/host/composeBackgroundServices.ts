@@ -234,6 +234,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     featureService: api.featuresProvider,
     audienceTargets,
     bannerGroups,
+    geoTargetFactory,
     logger,
   });
 

@@ -35,6 +35,7 @@ import { MainWindowWizards } from "@ui/wizards";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
+import { askByMessageBox, installBlockDialogs, REGIONS_COMPONENTS } from "./blockDialogs";
 import { SHELL_COMPONENTS } from "./components";
 import { GlobalProgress } from "./globalProgress";
 import { installHistoryKeys } from "./historyKeys";
@@ -152,7 +153,14 @@ endpoint.on(SAVE_ERROR_APP_STATE, () => stateSaver.flush());
 window.addEventListener("pagehide", () => stateSaver.flush());
 installReactComponents(
   window as { ReactComponents?: unknown },
-  { ...SHELL_COMPONENTS, ...GRID_COMPONENTS, ...INSPECTOR_REACT_COMPONENTS, ViewTabs, MainWindowWizards },
+  {
+    ...SHELL_COMPONENTS,
+    ...GRID_COMPONENTS,
+    ...INSPECTOR_REACT_COMPONENTS,
+    ...REGIONS_COMPONENTS,
+    ViewTabs,
+    MainWindowWizards,
+  },
   { reportError: (report) => endpoint.send(CATCH_ERROR, report) },
 );
 
@@ -177,6 +185,11 @@ function start(): void {
   } catch (error) {
     logger.error(`The regions editor has no data sources: ${String(error)}`);
   }
+  // The grid's wizard cells open the block pages' dialogs, which ask before unsaved changes go.
+  installBlockDialogs(KIB, {
+    features: () => store.getState().profile?.features,
+    askToDiscard: askByMessageBox((options) => requester.request(SHOW_MESSAGE_BOX, options)),
+  });
   new MainShellHost(store, layout).start();
   // The main menu's import, export and login items end in the window's command hub.
   installMainWindowCommands({ store, commands: CommandsManager.getInstance(), menu: page.mainMenu });
