@@ -51,6 +51,7 @@ import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
 import { loadSavedUiState, resumeLastLogin, startLastLoginSaving, startUiStateSaving } from "./savedUiState";
+import { createTimeTargetingOpener, inspectorWithTimeTargeting } from "./timeTargetingOpener";
 import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -151,6 +152,14 @@ const stateSaver = startUiStateSaving(store, browserStorage, logger);
 startLastLoginSaving(store, browserStorage);
 endpoint.on(SAVE_ERROR_APP_STATE, () => stateSaver.flush());
 window.addEventListener("pagehide", () => stateSaver.flush());
+// The inspector's schedule field opens the block pages' time-targeting dialog.
+const openTimeTargeting = createTimeTargetingOpener({
+  store,
+  views: backend.views as never,
+  info: backend.info as never,
+  dialog: () => (window as { KIB?: any }).KIB?.blocks?.["wizard-time-targeting"],
+  onError: (error) => logger.error(`The time targeting could not be opened: ${String(error)}`),
+});
 installReactComponents(
   window as { ReactComponents?: unknown },
   {
@@ -158,6 +167,7 @@ installReactComponents(
     ...GRID_COMPONENTS,
     ...INSPECTOR_REACT_COMPONENTS,
     ...REGIONS_COMPONENTS,
+    Inspector: inspectorWithTimeTargeting(openTimeTargeting),
     ViewTabs,
     MainWindowWizards,
   },

@@ -62,11 +62,24 @@ describe("the time targeting field", () => {
     expect(opener).toHaveBeenLastCalledWith(
       expect.objectContaining({ strategyType: "MANUAL", isExtendModeAvailable: true }),
     );
+    expect(screen.getByTestId("InspectorMiniGridCard.timeTargeting.Title").textContent).toBe("No");
     harness.store.dispatch(change(ViewType.Campaign, { strategy: { strategyType: "CLICK_OPTIMIZATION" } }));
     press("InspectorMiniGridCard.timeTargeting.Edit");
     expect(opener).toHaveBeenLastCalledWith(
       expect.objectContaining({ strategyType: "CLICK_OPTIMIZATION", isExtendModeAvailable: false }),
     );
+  });
+});
+
+describe("the time targeting card", () => {
+  it("reads the stored schedule as its summary", () => {
+    const { wrap } = recordingStore();
+    const value = {
+      daysHours: [{ days: [1, 2, 3, 4, 5], hours: [9, 10, 11], bidCoefs: [100, 100, 100] }],
+      timeZone: "Europe/Moscow",
+    };
+    render(wrap(<InspectorFieldTimeTargetingDecorator {...base} serverName="timeTarget" value={value} />));
+    expect(screen.getByTestId("InspectorMiniGridCard.timeTarget.Title").textContent).toContain("Mon–Fri 09:00–12:00");
   });
 });
 

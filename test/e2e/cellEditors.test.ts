@@ -1,0 +1,165 @@
+import { join } from "node:path";
+import { L10N } from "@common/l10n";
+import type { ShellWindow } from "@platform/shell";
+import { DEMO_LOGINS } from "@test/sandbox";
+import Database from "better-sqlite3";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  type AppSession,
+  browserPage,
+  JOURNEY_CHROMIUM,
+  JOURNEY_SHOTS,
+  panelRowCount,
+  pullCampaign,
+  showSubView,
+  signIn,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
+
+const lang = L10N.lang;
+const CAMPAIGN = "Campaign 1 (text campaign)";
+const GEO = "accumulatedGeoDataFromInspector";
+
+/** The regions of the campaign's groups as the local database holds them. */
+function storedGroupsGeo(app: AppSession): string[] {
+  const db = new Database(join(app.storage, `${DEMO_LOGINS.ADVERTISER}.db`), { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT g.geo FROM adGroups_ActualView g JOIN adGroups_Relations r ON r.id = g.id
+         JOIN campaigns_ActualView c ON c.id = r.ownerId WHERE c.name = ? AND r.deleted = 0`,
+      )
+      .all(CAMPAIGN) as { geo: string }[];
+    return rows.map((row) => row.geo);
+  } finally {
+    db.close();
+  }
+}
+
+function campaignCell(app: AppSession, field: string) {
+  return app.window
+    .getByTestId("MainLayout.MainPanel")
+    .getByTestId("GridRow")
+    .filter({ has: app.window.getByText(CAMPAIGN, { exact: true }) })
+    .locator(`[data-field="${field}"]`)
+    .first();
+}
+
+/**
+ * Brings the cell into view as a user scrolls to it, and opens its editor with a double click once
+ * the grid has stopped moving.
+ */
+async function openCellEditor(app: AppSession, cell: ReturnType<typeof campaignCell>): Promise<void> {
+  // The grid draws only the columns in view: the wheel moves it sideways until the cell is drawn.
+  for (let turn = 0; turn < 30 && (await cell.count()) === 0; turn++) {
+    const grid = await cell.page().locator("[role=grid]:visible").last().boundingBox();
+    if (grid) await app.window.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+    await app.window.mouse.wheel(400, 0);
+  }
+  await cell.scrollIntoViewIfNeeded();
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await cell.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await cell.click();
+  await cell.dblclick();
+}
+
+/** The message box the main process shows over the window: the newest window of the shell. */
+async function messageBox(app: AppSession, known: number): Promise<Page> {
+  const box = await vi.waitFor(
+    () => {
+      const windows = app.main.shell?.getAllWindows() ?? [];
+      if (windows.length <= known) throw new Error("No message box yet");
+      return windows.at(-1) as ShellWindow;
+    },
+    { timeout: 30_000 },
+  );
+  const page = await browserPage(box);
+  await page.waitForSelector('button[data-index="1"]', { timeout: 30_000 });
+  return page;
+}
+
+/** Unfolds the region tree down to a region, as a user clicks the arrows of its ancestors. */
+async function unfoldTo(dialog: ReturnType<Page["getByTestId"]>, ancestors: readonly number[]): Promise<void> {
+  for (const id of ancestors) {
+    const arrow = dialog.getByTestId(`RegionsTree.${id}.Expand`);
+    if ((await arrow.count()) === 0) continue;
+    if ((await arrow.getAttribute("aria-expanded")) !== "true") await arrow.click();
+  }
+}
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' editors in the window (%s)", (language) => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await startApp({ lang: language, name: "cells" });
+  }, 180_000);
+
+  afterAll(async () => {
+    await app?.stop(true);
+    L10N.lang = lang;
+  }, 120_000);
+
+  it("signs in and pulls a campaign with its content", async () => {
+    await signIn(app);
+    await pullCampaign(app, CAMPAIGN);
+  }, 300_000);
+
+  it("opens the regions dialog from a campaign's geo cell, asks before dropping a tick and saves it", async () => {
+    const before = storedGroupsGeo(app);
+    expect(before.length).toBeGreaterThan(0);
+    await openCellEditor(app, campaignCell(app, GEO));
+    const dialog = app.window.getByTestId("Wizard.Regions");
+    await dialog.waitFor({ timeout: 30_000 });
+    await unfoldTo(dialog, [0, 225, 17]);
+    await dialog.getByTestId("RegionsTree.2.Checkbox").first().click();
+    await app.shot("01-regions-ticked");
+
+    // Closing with a tick not saved asks first; staying keeps the tick.
+    const windows = app.main.shell?.getAllWindows().length ?? 0;
+    await app.window.locator('[data-testid="ModalPopup.Close"]:visible').click();
+    const question = await messageBox(app, windows);
+    expect(await question.textContent("body")).toContain(L10N.l10n.general.closeWithoutSavingQuestion);
+    await question.screenshot({ path: join(JOURNEY_SHOTS, `cells-02-close-question-${language}.png`) });
+    await question.click('button[data-index="1"]');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+
+    await dialog.getByTestId("Wizard.Regions.Action.confirm").click();
+    await expect.poll(() => dialog.isVisible(), { timeout: 30_000 }).toBe(false);
+    const petersburg = language === "ru" ? "Санкт-Петербург" : "Saint Petersburg";
+    await expect.poll(() => campaignCell(app, GEO).innerText(), { timeout: 30_000 }).toContain(petersburg);
+    await expect
+      .poll(() => storedGroupsGeo(app).every((geo) => geo.split(",").includes("2")), { timeout: 30_000 })
+      .toBe(true);
+    await app.shot("03-regions-saved");
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("opens the creative wizard from the creative cell of an ad", async () => {
+    const campaign = "Campaign 6 (cpm banner campaign)";
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(campaign).click();
+    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    const creative = app.window
+      .getByTestId("MainLayout.SubPanel")
+      .getByTestId("GridRow")
+      .first()
+      .locator('[data-field="creativeId"]');
+    await openCellEditor(app, creative);
+    const cancel = app.window.getByTestId("CreativeWizard.Cancel");
+    await cancel.waitFor({ timeout: 30_000 });
+    await app.shot("04-creative-from-cell");
+    await cancel.click();
+    await expect.poll(() => cancel.isVisible()).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+});
