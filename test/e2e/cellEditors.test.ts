@@ -143,6 +143,36 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     expect(app.pageErrors).toEqual([]);
   }, 180_000);
 
+  it("opens the time targeting dialog from the campaign inspector's schedule field", async () => {
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(CAMPAIGN, { exact: true }).click();
+    const field = app.window.getByTestId("InspectorField.timeTarget");
+    await field.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(L10N.l10n.timeTargeting.show.trim());
+    await field.getByTestId("InspectorMiniGridCard.timeTarget.Edit").click();
+    const dialog = app.window.getByTestId("Wizard.TimeTargeting");
+    await dialog.waitFor({ timeout: 30_000 });
+    await expect.poll(() => dialog.getByTestId("TimeTargeting.Total").innerText()).toMatch(/^\d+$/);
+    await app.shot("05-time-targeting");
+    await dialog.getByTestId("Wizard.TimeTargeting.Action.cancel").click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    // The stand-in's campaign keeps a model the service no longer offers: its replacement's text shows.
+    const attribution = app.window.getByTestId("InspectorStrategyField.attributionModel");
+    await attribution.scrollIntoViewIfNeeded();
+    await expect.poll(() => attribution.innerText()).toContain(L10N.l10n.campaigns.amAUTOMATIC);
+    await app.shot("06-campaign-inspector");
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("shows the automatic bid of an autotargeting keyword in the inspector", async () => {
+    await showSubView(app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    await app.window.getByTestId("MainLayout.SubPanel").getByText("---autotargeting").first().click();
+    const autoBid = app.window.getByTestId("InspectorField.isAutoBid");
+    await expect.poll(() => autoBid.innerText(), { timeout: 30_000 }).toContain(L10N.l10n.phrases.autoBidOn);
+    await app.shot("07-keyword-inspector");
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
   it("opens the creative wizard from the creative cell of an ad", async () => {
     const campaign = "Campaign 6 (cpm banner campaign)";
     await app.window.getByTestId("MainLayout.MainPanel").getByText(campaign).click();

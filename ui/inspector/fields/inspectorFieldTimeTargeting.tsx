@@ -55,7 +55,8 @@ export const InspectorFieldTimeTargeting = memo(function InspectorFieldTimeTarge
     : typeof value === "string" && value !== ""
       ? value
       : value && typeof value === "object" && value.daysHours
-        ? timeTargetSummary(deserializeTimeTarget(JSON.stringify(value)))
+        ? // The card holds one line: the schedule, without the holidays and the zone.
+          (timeTargetSummary(deserializeTimeTarget(JSON.stringify(value))).split("\n")[0] ?? "")
         : props.l10n.general.doesNotHave;
   return (
     <InspectorMiniGridCardField
