@@ -9,7 +9,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInspectorTestStore } from "../testing/inspectorTestStore";
-import { InspectorFieldMulticards, InspectorFieldPriceExtension } from "./contentFields";
+import { InspectorFieldMulticards, InspectorFieldPriceExtension, ResponsiveAdImagesDecorator } from "./contentFields";
 import {
   InspectorFieldBidModifiersDecorator,
   SmartTvAddRow,
@@ -145,6 +145,18 @@ describe("content cards", () => {
       type: "MULTICARDS-WIZARD:OPEN",
       source: "INSPECTOR_MULTIPLE",
       imagesHashes: [],
+    });
+  });
+
+  it("opens the images wizard for the responsive ads' image list from their images card", () => {
+    const { actions, wrap } = recordingStore();
+    render(wrap(<ResponsiveAdImagesDecorator {...base} serverName="responsiveAdImages" value={["a", "b"]} />));
+    expect(screen.getByTestId("InspectorMiniGridCard.responsiveAdImages.Title").textContent).toBe("2 / 5");
+    press("InspectorMiniGridCard.responsiveAdImages.Edit");
+    expect(actions.at(-1)).toMatchObject({
+      type: "IMAGES_WIZARD:OPEN",
+      source: "INSPECTOR_MULTIPLE",
+      arrayFieldPartIndex: 0,
     });
   });
 
