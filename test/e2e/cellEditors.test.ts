@@ -147,6 +147,12 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     await app.window.getByTestId("MainLayout.MainPanel").getByText(CAMPAIGN, { exact: true }).click();
     const field = app.window.getByTestId("InspectorField.timeTarget");
     await field.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    // The fields keep clear of the column's right edge, where the divider of a wider column stands.
+    const column = await app.window.getByTestId("Inspector").boundingBox();
+    for (const control of [field, app.window.getByTestId("InspectorSelect.strategyType")]) {
+      const box = await control.boundingBox();
+      expect(box && column && box.x + box.width <= column.x + column.width).toBe(true);
+    }
     await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(L10N.l10n.timeTargeting.show.trim());
     await field.getByTestId("InspectorMiniGridCard.timeTarget.Edit").click();
     const dialog = app.window.getByTestId("Wizard.TimeTargeting");
