@@ -38,6 +38,25 @@ function storedGroupsGeo(app: AppSession): string[] {
   }
 }
 
+/** The campaign's schedule as the local database holds it. */
+function storedTimeTarget(app: AppSession): Record<string, unknown> {
+  const db = new Database(join(app.storage, `${DEMO_LOGINS.ADVERTISER}.db`), { readonly: true });
+  try {
+    const row = db.prepare("SELECT timeTarget FROM campaigns_ActualView WHERE name = ?").get(CAMPAIGN) as
+      | { timeTarget: string }
+      | undefined;
+    return row?.timeTarget ? (JSON.parse(row.timeTarget) as Record<string, unknown>) : {};
+  } finally {
+    db.close();
+  }
+}
+
+/** How many hours of the week the stored schedule shows the ads in. */
+function storedHoursOn(app: AppSession): number {
+  const items = (storedTimeTarget(app).daysHours ?? []) as { days?: number[]; hours?: number[] }[];
+  return items.reduce((sum, item) => sum + (item.days?.length ?? 0) * (item.hours?.length ?? 0), 0);
+}
+
 function campaignCell(app: AppSession, field: string) {
   return app.window
     .getByTestId("MainLayout.MainPanel")
@@ -158,9 +177,16 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     const dialog = app.window.getByTestId("Wizard.TimeTargeting");
     await dialog.waitFor({ timeout: 30_000 });
     await expect.poll(() => dialog.getByTestId("TimeTargeting.Total").innerText()).toMatch(/^\d+$/);
+    // Every hour of the week, saved, becomes the inspector's change and, once the inspector saves, the stored schedule.
+    await dialog.getByText(language === "ru" ? "Выбрать все" : "Select all", { exact: true }).click();
+    // The total counts the working days' hours.
+    await expect.poll(() => dialog.getByTestId("TimeTargeting.Total").innerText()).toBe(String(5 * 24));
     await app.shot("05-time-targeting");
-    await dialog.getByTestId("Wizard.TimeTargeting.Action.cancel").click();
+    await dialog.getByTestId("Wizard.TimeTargeting.Action.confirm").click();
     await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => field.innerText()).toContain("00:00–24:00");
+    await app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => storedHoursOn(app), { timeout: 30_000 }).toBe(7 * 24);
     // The stand-in's campaign keeps a model the service no longer offers: its replacement's text shows.
     const attribution = app.window.getByTestId("InspectorStrategyField.attributionModel");
     await attribution.scrollIntoViewIfNeeded();
