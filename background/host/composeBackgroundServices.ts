@@ -234,6 +234,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     featureService: api.featuresProvider,
     audienceTargets,
     bannerGroups,
+    geoTargetFactory,
     logger,
   });
 
@@ -519,7 +520,12 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         },
       },
       // The regions editor of the windows: the session's region tree and the service's search for regions it lacks.
-      info: { ...windowApi(info.api), getRegionTree: () => info.getRegionTree() },
+      info: {
+        ...windowApi(info.api),
+        getRegionTree: () => info.getRegionTree(),
+        // The time-targeting dialog's zones.
+        getTimeZones: async () => info.getTimeZones(),
+      },
       extraRegions: {
         suggestRegionsItems: (params: unknown, token: CancelToken) =>
           extraRegions.suggestRegionsItems(String((params as { text?: unknown } | undefined)?.text ?? ""), token),

@@ -50,6 +50,8 @@ export interface EditingServicesDeps {
   bannerGroups: BannerGroupsRepository;
   /** Copies rows under other parents for the grids' paste. */
   entityCopier?: EntityCopier;
+  /** Names the regions that a geo edit in a grid or the inspector gives the ad groups. */
+  geoTargetFactory?: { createFromGeo(geo: string): { key: string; text?: string } };
   logger: CategoryLogger;
 }
 
@@ -95,6 +97,7 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
     featureService: deps.featureService,
     // The groups' own repository computes their derived fields (whether new, feed name) the database lacks.
     repositories: { audienceTargets: deps.audienceTargets, adGroups: deps.bannerGroups },
+    services: deps.geoTargetFactory ? { geoTargetFactory: deps.geoTargetFactory } : {},
     logger,
   });
   for (const viewType of ENTITY_VIEW_TYPES) {

@@ -103,13 +103,17 @@ describe("a region name with the search marked", () => {
 describe("the region tree", () => {
   it("ticks a region with everything under it and reports the exclusions", () => {
     const ref = createRef<RegionsTreeHandle>();
-    render(<RegionsTree ref={ref} regions={REGIONS} initialSelectedRegions={[20]} />);
+    const onChange = vi.fn();
+    render(<RegionsTree ref={ref} regions={REGIONS} initialSelectedRegions={[20]} onChange={onChange} />);
     expect(ref.current?.getTreeState().state).toEqual([{ id: 20, name: "K", excluded: [] }]);
     fireEvent.click(screen.getByTestId("RegionsTree.20.Expand"));
     fireEvent.click(screen.getByTestId("RegionsTree.21.Expand"));
+    expect(onChange).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("checkbox", { name: "Y" }));
+    expect(onChange).toHaveBeenCalledTimes(1);
     expect(ref.current?.getTreeState().state).toEqual([{ id: 20, name: "K", excluded: [{ id: 23, name: "Y" }] }]);
     act(() => ref.current?.setTreeState([1, -3]));
+    expect(onChange).toHaveBeenCalledTimes(1);
     expect(ref.current?.getTreeState().state).toEqual([{ id: 1, name: "A", excluded: [{ id: 3, name: "C" }] }]);
   });
 

@@ -25,6 +25,8 @@ export interface RegionsTreeProps {
   className?: string;
   initialSelectedRegions?: readonly RegionId[];
   onMount?: () => void;
+  /** A tick or untick by the user; a state set through the handle does not count. */
+  onChange?: () => void;
   /** Names to look for; matching regions are shown with their ancestors unfolded. */
   search?: string;
   errorLog?: RegionsTreeErrorLog;
@@ -74,6 +76,7 @@ export function RegionsTree({
   className,
   initialSelectedRegions,
   onMount,
+  onChange,
   search = "",
   errorLog,
   ref,
@@ -131,9 +134,11 @@ export function RegionsTree({
   }, [regions, search]);
 
   const toggle = useCallback(
-    (key: string, isSelected: boolean) =>
-      setChecked((current) => applySelection(current, [isSelected ? toId(key) : -Number(key)], children)),
-    [children],
+    (key: string, isSelected: boolean) => {
+      setChecked((current) => applySelection(current, [isSelected ? toId(key) : -Number(key)], children));
+      onChange?.();
+    },
+    [children, onChange],
   );
 
   const drawLevel = (parentKey: string, level: number) => {

@@ -1,3 +1,4 @@
+import "./inspector.css";
 import { L10N } from "@common/l10n";
 import {
   ActionStatus,

@@ -98,6 +98,8 @@ function InspectorFieldWrapperView({
         aggregatedErrors={aggregatedErrors}
         aggregatedFieldsWithDifferentValues={aggregated?.filter((name) => fieldsWithDifferentValues?.includes(name))}
         onChange={onChange}
+        // A value an editor picks by itself is kept as a change like one the user picked.
+        onAutoChange={onChange}
         l10n={l10n}
         lang={L10N.lang}
         viewType={viewType}

@@ -33,6 +33,7 @@ import { copyColumns, pasteColumns } from "@common/store";
 import { LoginRole, ViewType } from "@common/model";
 import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
 import { cellMenuGroups } from "./cellMenuGroups";
+import { gridCellActions } from "./gridCellActions";
 
 /** What the host needs of the main window's store. */
 export interface ShellHostStore {
@@ -171,6 +172,7 @@ export class MainShellHost {
       applySelection: (selection: unknown) => dispatch(applySelection({ viewType, selection: selection as never })),
       userIsLookingForItem: (rowIndex: number) => dispatch(userIsLookingForItem(viewType, rowIndex)),
       openBidsCorrectionsWizard: () => dispatch(openBidsCorrectionsFromGrid(viewType)),
+      ...gridCellActions(viewType, dispatch, () => this.store.getState()),
       editComplete: (change: { index: number; field: string; value: unknown }) =>
         dispatch(editGridCell(viewType, change)),
       sortColumn: (view: string, sort: { field: string; order: "asc" | "desc" }) =>

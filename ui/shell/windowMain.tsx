@@ -35,6 +35,7 @@ import { MainWindowWizards } from "@ui/wizards";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
+import { askByMessageBox, installBlockDialogs, REGIONS_COMPONENTS } from "./blockDialogs";
 import { SHELL_COMPONENTS } from "./components";
 import { GlobalProgress } from "./globalProgress";
 import { installHistoryKeys } from "./historyKeys";
@@ -50,6 +51,7 @@ import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
 import { loadSavedUiState, resumeLastLogin, startLastLoginSaving, startUiStateSaving } from "./savedUiState";
+import { createTimeTargetingOpener, inspectorWithTimeTargeting } from "./timeTargetingOpener";
 import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -150,9 +152,25 @@ const stateSaver = startUiStateSaving(store, browserStorage, logger);
 startLastLoginSaving(store, browserStorage);
 endpoint.on(SAVE_ERROR_APP_STATE, () => stateSaver.flush());
 window.addEventListener("pagehide", () => stateSaver.flush());
+// The inspector's schedule field opens the block pages' time-targeting dialog.
+const openTimeTargeting = createTimeTargetingOpener({
+  store,
+  views: backend.views as never,
+  info: backend.info as never,
+  dialog: () => (window as { KIB?: any }).KIB?.blocks?.["wizard-time-targeting"],
+  onError: (error) => logger.error(`The time targeting could not be opened: ${String(error)}`),
+});
 installReactComponents(
   window as { ReactComponents?: unknown },
-  { ...SHELL_COMPONENTS, ...GRID_COMPONENTS, ...INSPECTOR_REACT_COMPONENTS, ViewTabs, MainWindowWizards },
+  {
+    ...SHELL_COMPONENTS,
+    ...GRID_COMPONENTS,
+    ...INSPECTOR_REACT_COMPONENTS,
+    ...REGIONS_COMPONENTS,
+    Inspector: inspectorWithTimeTargeting(openTimeTargeting),
+    ViewTabs,
+    MainWindowWizards,
+  },
   { reportError: (report) => endpoint.send(CATCH_ERROR, report) },
 );
 
@@ -177,6 +195,11 @@ function start(): void {
   } catch (error) {
     logger.error(`The regions editor has no data sources: ${String(error)}`);
   }
+  // The grid's wizard cells open the block pages' dialogs, which ask before unsaved changes go.
+  installBlockDialogs(KIB, {
+    features: () => store.getState().profile?.features,
+    askToDiscard: askByMessageBox((options) => requester.request(SHOW_MESSAGE_BOX, options)),
+  });
   new MainShellHost(store, layout).start();
   // The main menu's import, export and login items end in the window's command hub.
   installMainWindowCommands({ store, commands: CommandsManager.getInstance(), menu: page.mainMenu });

@@ -289,6 +289,33 @@ describe("bid adjustments in the inspector", () => {
   });
 });
 
+describe("a campaign's regions edited in its grid cell", () => {
+  it("gives every group of the campaign the regions with their names, and the grid shows them", async () => {
+    const [alpha] = account.campaignIds as [number];
+    const [alphaGroup] = account.groupIds as [number];
+    const view = campaignView({
+      geoTargetFactory: { createFromGeo: (geo: string) => ({ key: geo, text: geo === "2,-10174" ? "Piter" : "" }) },
+    });
+    const result = await view.update([alpha], {
+      accumulatedGeoDataFromInspector: {
+        geo: "2,-10174",
+        localizedValue: "",
+        extraMinusGeoInfoArray: [{ extraRegion: true, value: 22, text: "Kaliningrad" }],
+      },
+    });
+    expect(result.diffsLength).toBe(1);
+    const [group] = await db.k2v2.readProps(BannerGroup, PROP("id").EQUAL(alphaGroup), FIELDS("geo", "extraMinusGeo"));
+    expect(group).toEqual({ geo: "2,-10174", extraMinusGeo: "22" });
+    const { ids } = await view.getFieldsByIds({ ownerIds: [account.clientId] });
+    const rows = (await view.getRows(ids, ["accumulatedGeoDataFromInspector"])) as Record<string, unknown>[];
+    expect(rows.find((row) => row.id === alpha)?.accumulatedGeoDataFromInspector).toEqual({
+      geo: "2,-10174",
+      localizedValue: "Piter",
+      extraMinusGeoInfoArray: [{ extraRegion: true, value: 22, text: "Kaliningrad" }],
+    });
+  });
+});
+
 describe("the campaigns grid and inspector fields made of other values", () => {
   async function setGroupGeo(groupId: number, key: string, text: string, extra?: ExtraGeoInfo) {
     await db.k2v2.pull(

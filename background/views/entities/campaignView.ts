@@ -19,6 +19,7 @@ import {
   ExtraGeoInfo,
   FREQUENCY_CAP_FIELDS_LIST,
   GeoInfo,
+  getBackRegionsValue,
   getUIRegionsValue,
   hasContextScope,
   hasOnlySearchScope,
@@ -159,6 +160,8 @@ export interface CampaignViewDependencies {
   businessesRepository?: BusinessesRepository;
   /** Names the regions of regional bid adjustments. */
   infoService?: RegionInfoService;
+  /** Names the regions a geo edit gives the campaigns' groups. */
+  geoTargetFactory?: { createFromGeo(geo: string): { key: string; text?: string } };
   [other: string]: unknown;
 }
 
@@ -284,6 +287,7 @@ export class CampaignView extends K2V2View {
   readonly exportableCampaignTypes: readonly AdvType[];
   readonly businessesRepository: BusinessesRepository;
   readonly infoService: RegionInfoService | undefined;
+  readonly geoTargetFactory: CampaignViewDependencies["geoTargetFactory"];
   /** The client's currency of each campaign being read, for its currency cell and the ranges of its errors. */
   private readonly currencies = new Map<number, string>();
 
@@ -295,6 +299,7 @@ export class CampaignView extends K2V2View {
     this.exportableCampaignTypes = dependencies.exportableCampaignTypes ?? SUPPORTED_ADV_TYPES;
     this.businessesRepository = dependencies.businessesRepository ?? new BusinessesRepository(k2v2);
     this.infoService = dependencies.infoService;
+    this.geoTargetFactory = dependencies.geoTargetFactory;
     this.propertiesProvider = new PropertiesProvider(
       this.mapping,
       (entity) => this.getHashOfTypedEntity(entity),
@@ -539,6 +544,21 @@ export class CampaignView extends K2V2View {
     });
   }
 
+  /**
+   * The regions of the grid's geo cell as the stored geo of the groups; the names come from the
+   * region dictionary, since the cell's editor knows only the ids. No extra minus regions clears them.
+   */
+  private geoInfoOfRegions(value: unknown): Row {
+    if (!value || typeof value !== "object") return {};
+    const stored = getBackRegionsValue(value as Parameters<typeof getBackRegionsValue>[0]);
+    const target = this.geoTargetFactory?.createFromGeo(stored.geo);
+    const key = target?.key ?? stored.geo;
+    return {
+      [GEO_INFO]: { key, localizedValue: target?.text || stored.geoInfo.localizedValue },
+      [EXTRA_MINUS_GEO_INFO]: { ...stored.extraMinusGeoInfo },
+    };
+  }
+
   /** Campaign and group diffs in one change, then the children of the groups 1000 at a time. */
   async applyCampaignChanges(
     campaignDiffs: readonly EntityDiff[],
@@ -588,6 +608,8 @@ export class CampaignView extends K2V2View {
       delete values[STATUS];
       values[STATE_ACTION] = action === CANCEL_ACTION ? StateActionType.NULL : action;
     }
+    if (Object.hasOwn(values, ACCUMULATED_GEO)) Object.assign(values, this.geoInfoOfRegions(values[ACCUMULATED_GEO]));
+    delete values[ACCUMULATED_GEO];
     const geoInfo = values[GEO_INFO] as Row | undefined;
     const extraMinusGeoInfo = values[EXTRA_MINUS_GEO_INFO] as Row | undefined;
     delete values[GEO_INFO];

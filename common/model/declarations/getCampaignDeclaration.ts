@@ -162,6 +162,16 @@ export function getCampaignDeclaration(): Declaration {
       },
       requiredFields: ["isContentLoaded", "isArchived", "stateAction", "bidsModifiersState"],
     },
+    timeTarget: {
+      type: FieldType.TIME_TARGETING,
+      title: L10N.l10n.campaigns.timeTargeting,
+      readonly() {
+        return isArchivedReadonly(this.data);
+      },
+      // The schedule lives in the inspector only: it is no column of the grid.
+      sortAvailable: false,
+      requiredFields: ["isArchived", "stateAction"],
+    },
     [GEO_FIELD]: {
       type: FieldType.GEO,
       title: titles.accumulatedGeoDataFromInspector,

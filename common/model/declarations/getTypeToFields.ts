@@ -34,7 +34,7 @@ export function getTypeToFields(
     [ViewType.Campaign]: [
       group("main", ["name", "status", "startDate", "endDate", "platforms"], true, "EDITING"),
       // the inspector finds the strategy by this group's type
-      group("strategy", ["strategy", "timeTargeting"], false, "STRATEGY_SETTINGS"),
+      group("strategy", ["strategy", "timeTarget"], false, "STRATEGY_SETTINGS"),
       group(
         "notifications",
         [

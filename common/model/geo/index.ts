@@ -1,7 +1,14 @@
 export { ExtraGeoInfo } from "./extraGeoInfo";
 export { GeoInfo } from "./geoInfo";
 export type { GeoTarget } from "./geoTarget";
-export type { BackRegionsValue, ExtraMinusGeoItem, GeoRegionRecord, UIRegionsValue } from "./regions";
+export type {
+  BackRegionsValue,
+  ExtraMinusGeoItem,
+  GeoRegionRecord,
+  RegionsDialogData,
+  RegionsDialogSelection,
+  UIRegionsValue,
+} from "./regions";
 export {
   buildRegionStringFromManyStrings,
   buildRegionsArrayFromString,
@@ -16,4 +23,6 @@ export {
   getUIRegionsValue,
   isEmptyGeo,
   isRegionsChagned,
+  regionsDialogSelection,
+  uiRegionsValueFromDialog,
 } from "./regions";

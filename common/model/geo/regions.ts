@@ -118,3 +118,35 @@ export function isRegionsChagned(
     (value?.extraMinusGeoInfoArray ?? []).map((item) => item.value).join(GEO_DELIMITER);
   return (a?.geo ?? "") !== (b?.geo ?? "") || extraOf(a) !== extraOf(b);
 }
+
+/** What the regions dialog of the block pages takes: the ticked ids and the extra minus regions. */
+export interface RegionsDialogSelection {
+  regions: number[];
+  extraMinusRegions: { text: string; value: number }[];
+}
+
+/** What the regions dialog gives back on confirmation. */
+export interface RegionsDialogData {
+  ids?: readonly number[];
+  extraMinusRegions?: readonly { text?: string; value?: number | string }[];
+}
+
+export function regionsDialogSelection(value: Partial<UIRegionsValue> | null | undefined): RegionsDialogSelection {
+  return {
+    regions: buildRegionsArrayFromString(value?.geo),
+    extraMinusRegions: (value?.extraMinusGeoInfoArray ?? []).map((item) => ({ text: item.text, value: item.value })),
+  };
+}
+
+/** The dialog's answer as the editor's value; the region names are the background's to fill in. */
+export function uiRegionsValueFromDialog(data: RegionsDialogData): UIRegionsValue {
+  return {
+    geo: (data.ids ?? []).join(GEO_DELIMITER),
+    localizedValue: "",
+    extraMinusGeoInfoArray: (data.extraMinusRegions ?? []).map((item) => ({
+      extraRegion: true,
+      value: Number(item.value),
+      text: String(item.text ?? ""),
+    })),
+  };
+}

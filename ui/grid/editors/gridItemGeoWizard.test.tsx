@@ -11,16 +11,33 @@ import type { CancelledWizardPopup, WizardPopupHandle } from "./gridItemWizard";
 afterEach(cleanup);
 
 const cellValue = { geo: "213", localizedValue: "Moscow", extraMinusGeoInfoArray: [] };
-const chosen = { geo: "2,-10174", localizedValue: "Saint Petersburg", extraMinusGeoInfoArray: [] };
+/** The regions dialog's answer, and the cell's value made of it. */
+const confirmed = { ids: [2, -10174], extraMinusRegions: [{ text: "Kaliningrad", value: 22 }], wasReset: false };
+const chosen = {
+  geo: "2,-10174",
+  localizedValue: "",
+  extraMinusGeoInfoArray: [{ extraRegion: true, value: 22, text: "Kaliningrad" }],
+};
 
 function fakePopup() {
   let actions: { cancel: () => void; confirm: (value: unknown) => void } | undefined;
+  const closed: (() => void)[] = [];
   const handle = {
     popup: { setActions: vi.fn((given) => (actions = given)), setValue: vi.fn() },
     showPopup: vi.fn(),
-    closePopup: vi.fn(),
+    closePopup: vi.fn(() => {
+      for (const listener of closed) listener();
+    }),
+    onClose: (listener: () => void) => closed.push(listener),
   };
-  return { handle, actions: () => actions as NonNullable<typeof actions> };
+  return {
+    handle,
+    actions: () => actions as NonNullable<typeof actions>,
+    /** The dialog closing by its own control, as the user closes it. */
+    closeByItself: () => {
+      for (const listener of closed) listener();
+    },
+  };
 }
 
 async function setup(answer: () => Promise<WizardPopupHandle | CancelledWizardPopup>) {
@@ -60,18 +77,18 @@ describe("the geo cell", () => {
     expect(getPopup).toHaveBeenCalledTimes(1);
     expect(getPopup).toHaveBeenCalledWith("wizard-regions", { features: { A: true } });
     expect(popup.handle.showPopup).toHaveBeenCalledTimes(1);
-    expect(popup.handle.popup.setValue).toHaveBeenCalledWith(cellValue);
+    expect(popup.handle.popup.setValue).toHaveBeenCalledWith({ regions: [213], extraMinusRegions: [] });
   });
 
   it("keeps the dialog open after a confirm until the checked value arrives, then saves it", async () => {
     const popup = fakePopup();
     const { store, onBlur, cell } = await setup(async () => popup.handle);
-    act(() => popup.actions().confirm({ geo: "-225", localizedValue: "", extraMinusGeoInfoArray: [] }));
+    act(() => popup.actions().confirm({ ids: [-225], extraMinusRegions: [], wasReset: false }));
     // Exclusions alone are refused by the check: the dialog stays and nothing is kept.
     expect(popup.handle.closePopup).not.toHaveBeenCalled();
     expect((store.getState() as MainWindowState).errors.isPopupOpened).toBe(true);
     expect(cell().isChanged()).toBe(false);
-    act(() => popup.actions().confirm(chosen));
+    act(() => popup.actions().confirm(confirmed));
     expect(popup.handle.closePopup).toHaveBeenCalledTimes(1);
     expect(onBlur).toHaveBeenCalledTimes(1);
     expect(cell().isChanged()).toBe(true);
@@ -90,8 +107,18 @@ describe("the geo cell", () => {
   it("counts the cell's own value chosen again as no change", async () => {
     const popup = fakePopup();
     const { cell } = await setup(async () => popup.handle);
-    act(() => popup.actions().confirm({ ...cellValue }));
+    act(() => popup.actions().confirm({ ids: [213], extraMinusRegions: [], wasReset: false }));
     expect(cell().isChanged()).toBe(false);
+  });
+
+  it("ends the edit unsaved when the dialog is closed by its own control", async () => {
+    const popup = fakePopup();
+    const { onBlur, cell } = await setup(async () => popup.handle);
+    act(() => popup.closeByItself());
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    expect(cell().isChanged()).toBe(false);
+    act(() => popup.closeByItself());
+    expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
   it("ends the edit when the dialog was closed while loading", async () => {

@@ -1,3 +1,10 @@
+import {
+  isRegionsChagned,
+  type RegionsDialogData,
+  regionsDialogSelection,
+  type UIRegionsValue,
+  uiRegionsValueFromDialog,
+} from "@common/model";
 import { type MainWindowState, setUnsavedGeo, updateGeo } from "@common/store";
 import { deepEqual } from "@common/utils";
 import { OpenWizardSource } from "@common/views";
@@ -57,11 +64,18 @@ export class GridItemGeoWizard extends GridEditableItem<GridItemGeoWizardProps> 
           cancel: () => this.endEditing(),
           confirm: (value) => {
             if (value === undefined || value === null) return;
-            this.store?.dispatch(updateGeo({ value, source: OpenWizardSource.GRID }));
+            const regions = uiRegionsValueFromDialog(value as RegionsDialogData);
+            this.store?.dispatch(updateGeo({ value: regions, source: OpenWizardSource.GRID }));
           },
         });
+        // Closed by its own close control, Escape or a click beside it: the edit ends unsaved.
+        answer.onClose?.(() => {
+          if (!this.isPopupOpen) return;
+          this.isPopupOpen = false;
+          if (!this.isGone) this.props.onBlur?.();
+        });
         answer.showPopup();
-        answer.popup.setValue(this.props.value);
+        answer.popup.setValue(regionsDialogSelection(this.props.value as Partial<UIRegionsValue>));
         this.isPopupOpen = true;
       },
       () => {
@@ -74,8 +88,9 @@ export class GridItemGeoWizard extends GridEditableItem<GridItemGeoWizardProps> 
     this.isGone = true;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
-    if (this.isPopupOpen) this.handle?.closePopup();
+    const wasOpen = this.isPopupOpen;
     this.isPopupOpen = false;
+    if (wasOpen) this.handle?.closePopup();
   }
 
   private onStoreChange(): void {
@@ -88,8 +103,9 @@ export class GridItemGeoWizard extends GridEditableItem<GridItemGeoWizardProps> 
   }
 
   private endEditing(): void {
-    if (this.isPopupOpen) this.handle?.closePopup();
+    const wasOpen = this.isPopupOpen;
     this.isPopupOpen = false;
+    if (wasOpen) this.handle?.closePopup();
     this.props.onBlur?.();
   }
 
@@ -100,6 +116,11 @@ export class GridItemGeoWizard extends GridEditableItem<GridItemGeoWizardProps> 
 
   override isChanged(): boolean {
     const value = this.getPreparedValue();
-    return value !== undefined && value !== null && !deepEqual(value, this.props.value);
+    // The names come from the background, so only the regions themselves tell a change.
+    return (
+      value !== undefined &&
+      value !== null &&
+      isRegionsChagned(value as Partial<UIRegionsValue>, this.props.value as Partial<UIRegionsValue>)
+    );
   }
 }

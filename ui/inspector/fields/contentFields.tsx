@@ -6,6 +6,7 @@ import {
   loadData,
   openCreativeWizard,
   openCreativeWizardForVideoExtension,
+  openImagesWizard,
   openMulticardsWizard,
   openPriceExtensionWizard,
 } from "@common/store";
@@ -211,6 +212,7 @@ export const InspectorFieldReponsiveAdTexts = memo(function InspectorFieldRepons
 
 /** The responsive ad's images as a card with their count; the images wizard edits them. */
 export const ResponsiveAdImagesDecorator = memo(function ResponsiveAdImagesDecorator(props: InspectorEditorProps) {
+  const dispatch = useDispatch();
   const images = !props.isIndeterminate && Array.isArray(props.value) ? props.value : [];
   return (
     <InspectorMiniGridCardField
@@ -224,6 +226,8 @@ export const ResponsiveAdImagesDecorator = memo(function ResponsiveAdImagesDecor
           ? props.l10n.general.differentValues
           : `${images.length} / ${MAXIMUM_NUMBER_OF_RESPONSIVE_AD_IMAGES}`
       }
+      // The responsive ads keep a list of images: the wizard edits it for every selected ad.
+      onEdit={() => dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR_MULTIPLE, arrayFieldPartIndex: 0 }))}
     />
   );
 });

@@ -9,7 +9,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInspectorTestStore } from "../testing/inspectorTestStore";
-import { InspectorFieldMulticards, InspectorFieldPriceExtension } from "./contentFields";
+import { InspectorFieldMulticards, InspectorFieldPriceExtension, ResponsiveAdImagesDecorator } from "./contentFields";
 import {
   InspectorFieldBidModifiersDecorator,
   SmartTvAddRow,
@@ -62,11 +62,24 @@ describe("the time targeting field", () => {
     expect(opener).toHaveBeenLastCalledWith(
       expect.objectContaining({ strategyType: "MANUAL", isExtendModeAvailable: true }),
     );
+    expect(screen.getByTestId("InspectorMiniGridCard.timeTargeting.Title").textContent).toBe("No");
     harness.store.dispatch(change(ViewType.Campaign, { strategy: { strategyType: "CLICK_OPTIMIZATION" } }));
     press("InspectorMiniGridCard.timeTargeting.Edit");
     expect(opener).toHaveBeenLastCalledWith(
       expect.objectContaining({ strategyType: "CLICK_OPTIMIZATION", isExtendModeAvailable: false }),
     );
+  });
+});
+
+describe("the time targeting card", () => {
+  it("reads the stored schedule as its summary", () => {
+    const { wrap } = recordingStore();
+    const value = {
+      daysHours: [{ days: [1, 2, 3, 4, 5], hours: [9, 10, 11], bidCoefs: [100, 100, 100] }],
+      timeZone: "Europe/Moscow",
+    };
+    render(wrap(<InspectorFieldTimeTargetingDecorator {...base} serverName="timeTarget" value={value} />));
+    expect(screen.getByTestId("InspectorMiniGridCard.timeTarget.Title").textContent).toContain("Mon–Fri 09:00–12:00");
   });
 });
 
@@ -132,6 +145,18 @@ describe("content cards", () => {
       type: "MULTICARDS-WIZARD:OPEN",
       source: "INSPECTOR_MULTIPLE",
       imagesHashes: [],
+    });
+  });
+
+  it("opens the images wizard for the responsive ads' image list from their images card", () => {
+    const { actions, wrap } = recordingStore();
+    render(wrap(<ResponsiveAdImagesDecorator {...base} serverName="responsiveAdImages" value={["a", "b"]} />));
+    expect(screen.getByTestId("InspectorMiniGridCard.responsiveAdImages.Title").textContent).toBe("2 / 5");
+    press("InspectorMiniGridCard.responsiveAdImages.Edit");
+    expect(actions.at(-1)).toMatchObject({
+      type: "IMAGES_WIZARD:OPEN",
+      source: "INSPECTOR_MULTIPLE",
+      arrayFieldPartIndex: 0,
     });
   });
 

@@ -1,4 +1,4 @@
-import { ViewType } from "@common/model";
+import { deserializeTimeTarget, timeTargetSummary, ViewType } from "@common/model";
 import { isFeatureEnabledSync } from "@common/views";
 import { createContext, memo, useCallback, useContext } from "react";
 import { useSelector } from "react-redux";
@@ -55,7 +55,8 @@ export const InspectorFieldTimeTargeting = memo(function InspectorFieldTimeTarge
     : typeof value === "string" && value !== ""
       ? value
       : value && typeof value === "object" && value.daysHours
-        ? props.l10n.general.exist
+        ? // The card holds one line: the schedule, without the holidays and the zone.
+          (timeTargetSummary(deserializeTimeTarget(JSON.stringify(value))).split("\n")[0] ?? "")
         : props.l10n.general.doesNotHave;
   return (
     <InspectorMiniGridCardField

@@ -2,7 +2,7 @@ import type { DictionaryType } from "@common/l10n";
 import { AttributionModel, MarginType, type PriorityGoal, StrategyType } from "@common/model";
 import { VStack } from "@components/stack";
 import { type ComponentType, memo, type ReactNode, useCallback, useMemo } from "react";
-import { getAdditionalPropsForField } from "../additionalPropsForField";
+import { getAdditionalPropsForField, LEGACY_ATTRIBUTION_REPLACEMENTS } from "../additionalPropsForField";
 import { InspectorFieldBoolean } from "../editors/inspectorFieldBoolean";
 import { InspectorFieldDate } from "../editors/inspectorFieldDate";
 import { InspectorFieldEnum } from "../editors/inspectorFieldEnum";
@@ -58,6 +58,28 @@ const ATTRIBUTION_KEYS: Readonly<Record<string, string>> = {
   [AttributionModel.LSCCD]: "amLSCCD",
   [AttributionModel.AUTO]: "amAUTOMATIC",
 };
+
+/**
+ * The attribution models offered; a stored model the service no longer offers stays shown, by its
+ * replacement's text, as a choice that cannot be taken again.
+ */
+export function attributionChoices(
+  stored: unknown,
+  campaignsKeyset: Readonly<Record<string, string>>,
+): InspectorEnumValue[] {
+  const choices: InspectorEnumValue[] = Object.entries(ATTRIBUTION_KEYS).map(([value, key]) => ({
+    value,
+    title: campaignsKeyset[key] ?? value,
+  }));
+  if (typeof stored !== "string" || stored === "" || Object.hasOwn(ATTRIBUTION_KEYS, stored)) return choices;
+  const replacement = LEGACY_ATTRIBUTION_REPLACEMENTS[stored];
+  choices.push({
+    value: stored,
+    title: (replacement && campaignsKeyset[replacement]) || stored,
+    disabled: true,
+  });
+  return choices;
+}
 
 export interface InspectorStrategyFieldsProps {
   strategyValue: StrategyValue;
@@ -162,10 +184,7 @@ export const InspectorStrategyFields = memo(function InspectorStrategyFields(pro
         });
         let enumValues: InspectorEnumValue[] | undefined;
         if (field === StrategyField.ATTRIBUTION_MODEL) {
-          enumValues = Object.entries(ATTRIBUTION_KEYS).map(([value, key]) => ({
-            value,
-            title: campaignsKeyset[key] ?? value,
-          }));
+          enumValues = attributionChoices(current[field], campaignsKeyset);
         } else if (ENUM_FIELDS.has(field)) {
           enumValues = getEnumValuesForField(field, {
             l10n,

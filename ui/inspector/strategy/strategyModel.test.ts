@@ -3,6 +3,7 @@ import { L10N } from "@common/l10n";
 import { AdvType, BudgetExpenseMode, StrategyLimitBy, StrategyType } from "@common/model";
 import { MatchingFieldsGroupType } from "@common/store";
 import { beforeEach, describe, expect, it } from "vitest";
+import { attributionChoices } from "./inspectorStrategyFields";
 import { findStrategyField, getInspectorStrategyValue } from "./inspectorStrategySelectors";
 import { getEnumValuesForField, getStrategyLimitationsByType, reserveReturnEnum } from "./strategyChoices";
 import { STRATEGY_FIELD_TO_SUPPORTED_RULE } from "./strategyFieldToSupportedRule";
@@ -328,5 +329,28 @@ describe("the inspector's current strategy", () => {
     ["a strategy group without the field", tree([{ ...strategyGroup, fields: [] }])],
   ])("throws with %s", (_case, matchingFields) => {
     expect(() => findStrategyField(matchingFields)).toThrow("Strategy field not found");
+  });
+});
+
+describe("the attribution models offered", () => {
+  const keyset = L10N.l10n.campaigns as unknown as Record<string, string>;
+
+  it.each([
+    ["LYDC", keyset.amAUTOMATIC],
+    ["LYDCCD", keyset.amAUTOMATIC],
+    ["FC", keyset.amFCCD],
+    ["LSC", keyset.amLSCCD],
+  ])("shows a stored legacy model %s by its replacement's text, not to be chosen again", (stored, text) => {
+    const choices = attributionChoices(stored, keyset);
+    expect(choices.at(-1)).toEqual({ value: stored, title: text, disabled: true });
+    expect(choices.filter((choice) => !choice.disabled).map((choice) => choice.value)).toEqual([
+      "FCCD",
+      "LSCCD",
+      "AUTO",
+    ]);
+  });
+
+  it.each([["AUTO"], [undefined], [""]])("offers only the current models for %j", (stored) => {
+    expect(attributionChoices(stored, keyset).map((choice) => choice.value)).toEqual(["FCCD", "LSCCD", "AUTO"]);
   });
 });

@@ -33,6 +33,7 @@ export interface PhraseRecord extends PhraseStatsFields, AutotargetingTarget {
   minusWords?: string;
   isAutotargeting?: boolean;
   isAutoBid?: boolean;
+  isAutobidSupported?: boolean;
   autotargetingMode?: string | null;
   autotargetingBrief?: string | null;
   userParam1?: string;
@@ -88,6 +89,9 @@ export class PhraseMapper {
       phrase.isAutotargeting = true;
       phrase.words = "";
       phrase.isAutoBid = isYes(keyword.AutotargetingSearchBidIsAuto);
+      // The service answers the automatic bid only where the keyword's campaign offers it.
+      phrase.isAutobidSupported =
+        keyword.AutotargetingSearchBidIsAuto !== undefined && keyword.AutotargetingSearchBidIsAuto !== null;
       phrase.autotargetingMode = (keyword.AutotargetingMode as string | undefined) ?? null;
       phrase.autotargetingBrief = (keyword.AutotargetingBrief as string | undefined) ?? null;
       const settings = keyword.AutotargetingSettings as ApiAutotargetingSettings | undefined;

@@ -51,4 +51,5 @@ export const CAMPAIGNS_EN: KeysetOf<typeof CAMPAIGNS_RU> = {
   statusDraft: "Draft",
   statusModeration: "Under moderation",
   statusRejected: "Rejected",
+  timeTargeting: "Time targeting",
 };

@@ -43,6 +43,8 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   clipboardReadFailed: "Could not read the clipboard.",
   clipboardWriteFailed: "Could not write to the clipboard.",
   close: "Close",
+  closeWithoutSaving: "Close without saving",
+  closeWithoutSavingQuestion: "Close without saving? The changes you made will be lost.",
   closingWayfold: "Wayfold is finishing its work…",
   cnh: "CNY",
   collapsePanel: "Collapse panel",

@@ -51,4 +51,5 @@ export const CAMPAIGNS_RU = {
   statusDraft: "Черновик",
   statusModeration: "На модерации",
   statusRejected: "Отклонена",
+  timeTargeting: "Временной таргетинг",
 } satisfies Keyset;

@@ -42,6 +42,8 @@ export const GENERAL_RU = {
   clipboardReadFailed: "Не удалось прочитать буфер обмена.",
   clipboardWriteFailed: "Не удалось записать в буфер обмена.",
   close: "Закрыть",
+  closeWithoutSaving: "Закрыть без сохранения",
+  closeWithoutSavingQuestion: "Закрыть без сохранения? Сделанные изменения будут потеряны.",
   closingWayfold: "Wayfold завершает работу…",
   cnh: "юаней",
   collapsePanel: "Свернуть панель",

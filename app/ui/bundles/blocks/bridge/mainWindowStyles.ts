@@ -44,6 +44,8 @@ body { box-sizing: border-box; overflow: hidden; }
 .main-layout_main-panel-visible_no .main-layout__panel-holder_for_main-panel,
 .main-layout_sub-panel-visible_no .main-layout__panel-holder_for_sub-panel { flex: none; }
 .main-layout__panel-holder_for_inspector { width: 18%; }
+/* The inspector scrolls within its column, which hides whatever leaves it. */
+.main-layout__inspector { flex: 1 1 auto; min-height: 0; overflow-x: hidden; overflow-y: auto; }
 .panel-overlay { display: none; position: absolute; inset: 0; z-index: 2; background: #dfe3e8; cursor: pointer; }
 .main-layout_main-panel-visible_no .main-layout__panel-holder_for_main-panel > .panel-overlay,
 .main-layout_sub-panel-visible_no .main-layout__panel-holder_for_sub-panel > .panel-overlay,

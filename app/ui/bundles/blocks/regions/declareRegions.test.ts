@@ -183,6 +183,22 @@ describe("the regions wizard", () => {
     expect(confirm).toHaveBeenCalledWith({ ids: [39], extraMinusRegions: [], wasReset: false });
   });
 
+  it("counts a tick in the tree as a change, so a close is refused until the user decides", async () => {
+    const result = await fixture.KIB.blocks["wizard-decorator"].getPopup("wizard-regions", {
+      loadContentFn: () => ({ regionsTree: REGIONS }),
+    });
+    const blocked = vi.fn();
+    result.popupDecorator.on("close-blocked", blocked);
+    result.popup.setValue({ regions: [39], extraMinusRegions: [] });
+    await expect(result.popup.isChanged()).resolves.toBe(false);
+    fixture.components.last("RegionsTree")?.props.onChange();
+    await expect(result.popup.isChanged()).resolves.toBe(true);
+    result.showPopup();
+    result.popupDecorator.getPopup().hide({ source: "close-control" });
+    await vi.waitFor(() => expect(blocked).toHaveBeenCalledTimes(1));
+    expect(result.popupDecorator.isShown()).toBe(true);
+  });
+
   it("loads the tree through the adapter's loader when no loader is given", async () => {
     fixture.KIB.blocks["regions-adapter"].setTreeDataLoader(() => Promise.resolve(REGIONS));
     const result = await fixture.KIB.blocks["wizard-decorator"].getPopup("wizard-regions", { shared: false });

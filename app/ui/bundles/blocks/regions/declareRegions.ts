@@ -120,6 +120,7 @@ export function declareRegions(KIB: AnyClass, render: (tree: unknown) => string)
           className: "b-regions__tree",
           initialSelectedRegions: this._initialSelected ?? NO_SELECTION,
           onMount: () => this._onTreeMount(),
+          onChange: () => this._onTreeChange(),
         }),
         node,
       );
@@ -145,6 +146,12 @@ export function declareRegions(KIB: AnyClass, render: (tree: unknown) => string)
 
     _onTreeMount(this: any) {
       this.trigger("tree-mount");
+    },
+
+    /** A tick in the tree is a change the dialog must not lose unasked. */
+    _onTreeChange(this: any) {
+      this._changed = true;
+      this.trigger("change");
     },
 
     _onExtraRegionsChange(this: any, list: SuggestItem[]) {

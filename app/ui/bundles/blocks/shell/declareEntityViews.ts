@@ -131,7 +131,10 @@ const ENTITY_VIEWS: readonly EntityView[] = [
   },
 ];
 
-/** Views of the panels whose columns and texts are those of their fields, but for the campaigns' status. */
+/**
+ * Views of the panels whose columns and texts are those of their fields, but for the campaigns' status;
+ * their cells' actions go to the window's handler.
+ */
 const PLAIN_VIEWS = [
   { block: "clients-view", viewType: "clients" },
   { block: "campaigns-view", viewType: "campaigns" },
@@ -149,7 +152,13 @@ export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): voi
         },
 
         _getGridProps(this: any) {
-          return { ...this.__base(), isMultiselect: true };
+          return {
+            ...this.__base(),
+            isMultiselect: true,
+            onCellExecuteAction: (actionType: string, params?: unknown) => {
+              if (!this._destroying) this._held?.executeCellAction?.(actionType, params);
+            },
+          };
         },
       },
     );
@@ -169,15 +178,18 @@ export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): voi
           return entityColumnOptions(page, view.viewType, this._currencyTitle);
         },
 
-        _onCellExecuteAction(this: any, actionType: string) {
+        _onCellExecuteAction(this: any, actionType: string, params?: unknown) {
           if (this._destroying || !this._held) return;
-          view.cellAction?.(this._held, actionType);
+          // A view without actions of its own hands them on to the window's handler.
+          if (view.cellAction) view.cellAction(this._held, actionType);
+          else this._held.executeCellAction?.(actionType, params);
         },
 
         _getGridProps(this: any) {
           const props: Record<string, unknown> = { ...this.__base(), isMultiselect: true };
           if (view.handlesCellActions)
-            props.onCellExecuteAction = (actionType: string) => this._onCellExecuteAction(actionType);
+            props.onCellExecuteAction = (actionType: string, params?: unknown) =>
+              this._onCellExecuteAction(actionType, params);
           return props;
         },
 

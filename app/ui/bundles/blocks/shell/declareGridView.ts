@@ -145,6 +145,8 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
         width: size.width,
         height: size.height,
         columnResizerContainer: this.getGridDomElem()[0],
+        // The cells' editors that open wizards read the window's store from the grid's root.
+        store: page.store,
         ref: (grid: unknown) => {
           this._grid = grid;
         },

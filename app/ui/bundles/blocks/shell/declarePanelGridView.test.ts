@@ -251,6 +251,27 @@ describe("entity views", () => {
     if (call) expect(state[call].mock.calls[0]).toEqual(args);
   });
 
+  it.each([
+    ["campaigns-view", "campaigns", "openBidsCorrectionsWizard", undefined],
+    ["banners-view", "banners", "responsive-ad-images", { index: 1 }],
+    ["clients-view", "clients", "business", undefined],
+    ["smart-ad-targets-view", "smartAdTargets", "images", undefined],
+  ])("%s hands its cells' action to the window's handler", (block, viewType, action, params) => {
+    const view = mountView(block);
+    const executeCellAction = vi.fn();
+    view.setState({ viewType, columns: COLUMNS, executeCellAction });
+    fx.components.last("RowsGrid")?.props.onCellExecuteAction(action, params);
+    expect(executeCellAction).toHaveBeenCalledWith(action, params);
+  });
+
+  it("gives the grid the window's store, so that cells opening wizards can reach it", () => {
+    const store = { getState: () => ({}), dispatch: vi.fn(), subscribe: () => () => {} };
+    fx.page.store = store;
+    const view = mountView("campaigns-view");
+    view.setState({ viewType: "campaigns", columns: COLUMNS });
+    expect(fx.components.last("RowsGrid")?.props.store).toBe(store);
+  });
+
   it("draws the campaigns' status column from the status text of the row", () => {
     const view = mountView("campaigns-view");
     view.setState({ viewType: "campaigns", columns: [{ name: "name" }, { name: "status" }] });

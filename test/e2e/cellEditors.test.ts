@@ -1,0 +1,227 @@
+import { join } from "node:path";
+import { L10N } from "@common/l10n";
+import type { ShellWindow } from "@platform/shell";
+import { DEMO_LOGINS } from "@test/sandbox";
+import Database from "better-sqlite3";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  type AppSession,
+  browserPage,
+  JOURNEY_CHROMIUM,
+  JOURNEY_SHOTS,
+  panelRowCount,
+  pullCampaign,
+  showSubView,
+  signIn,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
+
+const lang = L10N.lang;
+const CAMPAIGN = "Campaign 1 (text campaign)";
+const GEO = "accumulatedGeoDataFromInspector";
+
+/** The regions of the campaign's groups as the local database holds them. */
+function storedGroupsGeo(app: AppSession): string[] {
+  const db = new Database(join(app.storage, `${DEMO_LOGINS.ADVERTISER}.db`), { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT g.geo FROM adGroups_ActualView g JOIN adGroups_Relations r ON r.id = g.id
+         JOIN campaigns_ActualView c ON c.id = r.ownerId WHERE c.name = ? AND r.deleted = 0`,
+      )
+      .all(CAMPAIGN) as { geo: string }[];
+    return rows.map((row) => row.geo);
+  } finally {
+    db.close();
+  }
+}
+
+/** The campaign's schedule as the local database holds it. */
+function storedTimeTarget(app: AppSession): Record<string, unknown> {
+  const db = new Database(join(app.storage, `${DEMO_LOGINS.ADVERTISER}.db`), { readonly: true });
+  try {
+    const row = db.prepare("SELECT timeTarget FROM campaigns_ActualView WHERE name = ?").get(CAMPAIGN) as
+      | { timeTarget: string }
+      | undefined;
+    return row?.timeTarget ? (JSON.parse(row.timeTarget) as Record<string, unknown>) : {};
+  } finally {
+    db.close();
+  }
+}
+
+/** How many hours of the week the stored schedule shows the ads in. */
+function storedHoursOn(app: AppSession): number {
+  const items = (storedTimeTarget(app).daysHours ?? []) as { days?: number[]; hours?: number[] }[];
+  return items.reduce((sum, item) => sum + (item.days?.length ?? 0) * (item.hours?.length ?? 0), 0);
+}
+
+function campaignCell(app: AppSession, field: string) {
+  return app.window
+    .getByTestId("MainLayout.MainPanel")
+    .getByTestId("GridRow")
+    .filter({ has: app.window.getByText(CAMPAIGN, { exact: true }) })
+    .locator(`[data-field="${field}"]`)
+    .first();
+}
+
+/**
+ * Brings the cell into view as a user scrolls to it, and opens its editor with a double click once
+ * the grid has stopped moving.
+ */
+async function openCellEditor(app: AppSession, cell: ReturnType<typeof campaignCell>): Promise<void> {
+  // The grid draws only the columns in view: the wheel moves it sideways until the cell is drawn.
+  for (let turn = 0; turn < 30 && (await cell.count()) === 0; turn++) {
+    const grid = await cell.page().locator("[role=grid]:visible").last().boundingBox();
+    if (grid) await app.window.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+    await app.window.mouse.wheel(400, 0);
+  }
+  await cell.scrollIntoViewIfNeeded();
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await cell.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await cell.click();
+  await cell.dblclick();
+}
+
+/** The message box the main process shows over the window: the newest window of the shell. */
+async function messageBox(app: AppSession, known: number): Promise<Page> {
+  const box = await vi.waitFor(
+    () => {
+      const windows = app.main.shell?.getAllWindows() ?? [];
+      if (windows.length <= known) throw new Error("No message box yet");
+      return windows.at(-1) as ShellWindow;
+    },
+    { timeout: 30_000 },
+  );
+  const page = await browserPage(box);
+  await page.waitForSelector('button[data-index="1"]', { timeout: 30_000 });
+  return page;
+}
+
+/** Unfolds the region tree down to a region, as a user clicks the arrows of its ancestors. */
+async function unfoldTo(dialog: ReturnType<Page["getByTestId"]>, ancestors: readonly number[]): Promise<void> {
+  for (const id of ancestors) {
+    const arrow = dialog.getByTestId(`RegionsTree.${id}.Expand`);
+    if ((await arrow.count()) === 0) continue;
+    if ((await arrow.getAttribute("aria-expanded")) !== "true") await arrow.click();
+  }
+}
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' editors in the window (%s)", (language) => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await startApp({ lang: language, name: "cells" });
+  }, 180_000);
+
+  afterAll(async () => {
+    await app?.stop(true);
+    L10N.lang = lang;
+  }, 120_000);
+
+  it("signs in and pulls a campaign with its content", async () => {
+    await signIn(app);
+    await pullCampaign(app, CAMPAIGN);
+  }, 300_000);
+
+  it("opens the regions dialog from a campaign's geo cell, asks before dropping a tick and saves it", async () => {
+    const before = storedGroupsGeo(app);
+    expect(before.length).toBeGreaterThan(0);
+    await openCellEditor(app, campaignCell(app, GEO));
+    const dialog = app.window.getByTestId("Wizard.Regions");
+    await dialog.waitFor({ timeout: 30_000 });
+    await unfoldTo(dialog, [0, 225, 17]);
+    await dialog.getByTestId("RegionsTree.2.Checkbox").first().click();
+    await app.shot("01-regions-ticked");
+
+    // Closing with a tick not saved asks first; staying keeps the tick.
+    const windows = app.main.shell?.getAllWindows().length ?? 0;
+    await app.window.locator('[data-testid="ModalPopup.Close"]:visible').click();
+    const question = await messageBox(app, windows);
+    expect(await question.textContent("body")).toContain(L10N.l10n.general.closeWithoutSavingQuestion);
+    await question.screenshot({ path: join(JOURNEY_SHOTS, `cells-02-close-question-${language}.png`) });
+    await question.click('button[data-index="1"]');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+
+    await dialog.getByTestId("Wizard.Regions.Action.confirm").click();
+    await expect.poll(() => dialog.isVisible(), { timeout: 30_000 }).toBe(false);
+    const petersburg = language === "ru" ? "Санкт-Петербург" : "Saint Petersburg";
+    await expect.poll(() => campaignCell(app, GEO).innerText(), { timeout: 30_000 }).toContain(petersburg);
+    await expect
+      .poll(() => storedGroupsGeo(app).every((geo) => geo.split(",").includes("2")), { timeout: 30_000 })
+      .toBe(true);
+    await app.shot("03-regions-saved");
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("opens the time targeting dialog from the campaign inspector's schedule field", async () => {
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(CAMPAIGN, { exact: true }).click();
+    const field = app.window.getByTestId("InspectorField.timeTarget");
+    await field.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    // The fields keep clear of the column's right edge, where the divider of a wider column stands.
+    const column = await app.window.getByTestId("Inspector").boundingBox();
+    for (const control of [field, app.window.getByTestId("InspectorSelect.strategyType")]) {
+      const box = await control.boundingBox();
+      expect(box && column && box.x + box.width <= column.x + column.width).toBe(true);
+    }
+    await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(L10N.l10n.timeTargeting.show.trim());
+    await field.getByTestId("InspectorMiniGridCard.timeTarget.Edit").click();
+    const dialog = app.window.getByTestId("Wizard.TimeTargeting");
+    await dialog.waitFor({ timeout: 30_000 });
+    await expect.poll(() => dialog.getByTestId("TimeTargeting.Total").innerText()).toMatch(/^\d+$/);
+    // Every hour of the week, saved, becomes the inspector's change and, once the inspector saves, the stored schedule.
+    await dialog.getByText(language === "ru" ? "Выбрать все" : "Select all", { exact: true }).click();
+    // The total counts the working days' hours.
+    await expect.poll(() => dialog.getByTestId("TimeTargeting.Total").innerText()).toBe(String(5 * 24));
+    await app.shot("05-time-targeting");
+    await dialog.getByTestId("Wizard.TimeTargeting.Action.confirm").click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(() => field.innerText()).toContain("00:00–24:00");
+    await app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => storedHoursOn(app), { timeout: 30_000 }).toBe(7 * 24);
+    // The stand-in's campaign keeps a model the service no longer offers: its replacement's text shows.
+    const attribution = app.window.getByTestId("InspectorStrategyField.attributionModel");
+    await attribution.scrollIntoViewIfNeeded();
+    await expect.poll(() => attribution.innerText()).toContain(L10N.l10n.campaigns.amAUTOMATIC);
+    await app.shot("06-campaign-inspector");
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("shows the automatic bid of an autotargeting keyword in the inspector", async () => {
+    await showSubView(app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    await app.window.getByTestId("MainLayout.SubPanel").getByText("---autotargeting").first().click();
+    const autoBid = app.window.getByTestId("InspectorField.isAutoBid");
+    await expect.poll(() => autoBid.innerText(), { timeout: 30_000 }).toContain(L10N.l10n.phrases.autoBidOn);
+    await app.shot("07-keyword-inspector");
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("opens the creative wizard from the creative cell of an ad", async () => {
+    const campaign = "Campaign 6 (cpm banner campaign)";
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(campaign).click();
+    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    const creative = app.window
+      .getByTestId("MainLayout.SubPanel")
+      .getByTestId("GridRow")
+      .first()
+      .locator('[data-field="creativeId"]');
+    await openCellEditor(app, creative);
+    const cancel = app.window.getByTestId("CreativeWizard.Cancel");
+    await cancel.waitFor({ timeout: 30_000 });
+    await app.shot("04-creative-from-cell");
+    await cancel.click();
+    await expect.poll(() => cancel.isVisible()).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+});

@@ -1,0 +1,74 @@
+import { ViewType } from "@common/model";
+import { change } from "@common/store";
+import { ContextSelection } from "@common/views";
+import { InspectorRoot, type TimeTargetingOpener, TimeTargetingOpenerContext } from "@ui/inspector";
+import type { ReactNode } from "react";
+import type { Store } from "redux";
+
+/** A zone of the session's dictionary as the background gives it. */
+export interface TimeZoneRecord {
+  id: number;
+  timeZone: string;
+  timeZoneName: string;
+  groupNick: string;
+}
+
+/** The zones as the dialog's selector offers them: one group per country or region kind, in the dictionary's order. */
+export function groupTimeZones(zones: readonly TimeZoneRecord[]) {
+  const groups = new Map<string, { nick: string; timezones: { id: number; timezone: string; name: string }[] }>();
+  for (const zone of zones) {
+    const group = groups.get(zone.groupNick) ?? { nick: zone.groupNick, timezones: [] };
+    group.timezones.push({ id: zone.id, timezone: zone.timeZone, name: zone.timeZoneName });
+    groups.set(zone.groupNick, group);
+  }
+  return [...groups.values()];
+}
+
+export interface TimeTargetingOpenerDeps {
+  store: { getState(): any; dispatch(action: unknown): unknown };
+  views: { getTimeTargeting(params: { ids: number[] }): Promise<Record<string, unknown>> };
+  info: { getTimeZones(): Promise<readonly TimeZoneRecord[]> };
+  /** The block pages' dialog, looked up when used: the page may declare it later. */
+  dialog: () =>
+    | { open(options: { onSave(value: unknown): unknown; [option: string]: unknown }): Promise<unknown> }
+    | undefined;
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * Opens the block pages' time-targeting dialog over the common schedule of the selected campaigns;
+ * the saved schedule becomes the inspector's change of the campaigns' time target.
+ */
+export function createTimeTargetingOpener(deps: TimeTargetingOpenerDeps): TimeTargetingOpener {
+  return (params) => {
+    const ids = ContextSelection.getSelectedIdsFromContext(deps.store.getState().context?.[ViewType.Campaign]);
+    const dialog = deps.dialog();
+    if (!dialog || ids.length === 0) return;
+    void Promise.all([deps.views.getTimeTargeting({ ids }), deps.info.getTimeZones()])
+      .then(([timeTarget, zones]) =>
+        dialog.open({
+          // Bid percentages by hour only where the strategy in force, perhaps not saved yet, is a manual one.
+          timeTarget: {
+            ...timeTarget,
+            isExtendModeAvailable: Boolean(timeTarget.isExtendModeAvailable) && params.isExtendModeAvailable,
+          },
+          timeZoneGroups: groupTimeZones(zones),
+          isNewMinDaysLimit: params.isNewMinDaysLimit,
+          onSave: (value: unknown) => deps.store.dispatch(change(ViewType.Campaign, { timeTarget: value })),
+        }),
+      )
+      .catch((error: unknown) => deps.onError?.(error));
+  };
+}
+
+/** The inspector as the block shell mounts it, with the time-targeting dialog for its schedule field. */
+export function inspectorWithTimeTargeting(opener: TimeTargetingOpener) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once when the window starts, never during a render
+  return function InspectorWithTimeTargeting({ store }: { store: Store }): ReactNode {
+    return (
+      <TimeTargetingOpenerContext.Provider value={opener}>
+        <InspectorRoot store={store} />
+      </TimeTargetingOpenerContext.Provider>
+    );
+  };
+}
