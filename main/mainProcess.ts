@@ -262,7 +262,8 @@ export class MainProcess {
     if (this.stopAsked) return;
     this.updates?.bindChecks({
       onUpdateUserInfo: (userInfo) => this.onUpdateUserInfo((userInfo ?? {}) as UserInfo),
-      isLoginWindow: (page) => page === this.windows?.loginWindow?.webContents,
+      mayReportLogin: (page) =>
+        page === this.windows?.loginWindow?.webContents || page === this.mainWindow?.webContents,
     });
     startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
     // The small windows' pages are served once built; the build runs beside the rest of the start.

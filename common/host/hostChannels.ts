@@ -108,6 +108,13 @@ export const BackgroundMessage = {
   NEED_EULA: "need-eula",
 } as const;
 
+/** The main process's answers to the window that asked for a login or the licence. */
+export const SessionMessage = {
+  EULA_ACCEPTED: "eula-accepted",
+  END_LOGIN: "end-login",
+  CHANGE_USER: "change-user",
+} as const;
+
 /** Window calls into background services, carried over the relay. */
 export const WindowCallEvent = {
   EXECUTE: "execute",

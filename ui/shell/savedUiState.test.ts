@@ -4,7 +4,6 @@ import { UI_STATE_VERSION } from "@ui/state-migrations";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   loadSavedUiState,
-  resumeLastLogin,
   SAVE_STATE_DELAY_MS,
   SAVED_STATE_KEY,
   SAVED_STATE_VERSION_KEY,
@@ -77,17 +76,5 @@ describe("saved interface state", () => {
     const loaded = loadSavedUiState(storage, L10N_STUB);
     const store = createMainStore(loaded as never);
     expect(store.getState().gridSettings).toEqual(createMainStore().getState().gridSettings);
-  });
-
-  it("signs the last login in again only when its stored token still holds", async () => {
-    const { storage } = memoryStorage();
-    const initProfile = vi.fn(async () => ({ session: { client: {} }, needReauth: false }));
-    expect(await resumeLastLogin(storage, { initProfile })).toBe(false);
-    expect(initProfile).not.toHaveBeenCalled();
-    storage.lastLogin = "demo-advertiser";
-    expect(await resumeLastLogin(storage, { initProfile })).toBe(true);
-    expect(initProfile).toHaveBeenCalledWith({ login: "demo-advertiser" });
-    initProfile.mockResolvedValueOnce({ needReauth: true } as never);
-    expect(await resumeLastLogin(storage, { initProfile })).toBe(false);
   });
 });

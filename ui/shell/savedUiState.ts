@@ -132,18 +132,3 @@ export function startLastLoginSaving(store: StoreLike, storage: BrowserStorage):
     if (storage.lastLogin !== login) storage.lastLogin = login;
   });
 }
-
-interface ProfileStarter {
-  initProfile(params: { login: string }): Promise<unknown>;
-}
-
-/**
- * Starts the session of the last login from its stored token. False when there is no last login,
- * no stored token, or the token no longer holds: the user signs in then.
- */
-export async function resumeLastLogin(storage: BrowserStorage, profile: ProfileStarter | undefined): Promise<boolean> {
-  const login = storage.lastLogin;
-  if (!login || !profile) return false;
-  const result = (await profile.initProfile({ login })) as { session?: unknown; needReauth?: boolean } | undefined;
-  return Boolean(result?.session) && !result?.needReauth;
-}
