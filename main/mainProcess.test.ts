@@ -56,7 +56,7 @@ describe("a run through the shell", () => {
 
   let boxes: string[];
 
-  async function startMain(): Promise<void> {
+  async function startMain(extra: { closeTimeoutMs?: number } = {}): Promise<void> {
     boxes = [];
     main = new MainProcess(
       { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "" },
@@ -75,6 +75,7 @@ describe("a run through the shell", () => {
         smallWindowsScript: async () => "",
         blockPagesRoot: async () => userData,
         eulaFolder: userData,
+        ...extra,
       },
     );
     await main.start();
@@ -181,6 +182,14 @@ describe("a run through the shell", () => {
     backend.webContents.send("test:allow-close", {});
     await stopped;
     expect([backend.isDestroyed(), closing.isDestroyed()]).toEqual([true, true]);
+  });
+
+  it("ends a background that never answers once the user closed the main window", async () => {
+    await startMain({ closeTimeoutMs: 300 });
+    const backend = main.windows?.backend as ShellWindow;
+    main.mainWindow?.close();
+    await main.stopped;
+    expect(backend.isDestroyed()).toBe(true);
   });
 
   it("warns about the keychain once however often the background reports it", async () => {

@@ -69,7 +69,7 @@ import {
   WAYFOLD_BUILD_TIME,
 } from "./certificates";
 import { MainWindowHandlers } from "./mainWindowHandlers";
-import { ErrorReportHandler, FeedbackReportHandler, ReportSender } from "./reports";
+import { ErrorReportHandler, FeedbackReportHandler, REPORT_SEND_FAILED, ReportSender } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
 import { PageClipboardRelay } from "./pageClipboardRelay";
 import { ServiceStandIn } from "./serviceStandIn";
@@ -123,6 +123,8 @@ export interface MainProcessOptions {
   blockPagesRoot?: () => Promise<string>;
   /** The folder of the licence texts; the application's own by default. */
   eulaFolder?: string;
+  /** How long a quit waits for the background; `CLOSE_TIMEOUT_MS` by default. */
+  closeTimeoutMs?: number;
 }
 
 /**
@@ -156,8 +158,16 @@ export class MainProcess {
   private hasLoggedInUser = false;
   private eulaAccepted = false;
   /** One per run: the first uncaught error is taken, later ones only logged. */
+  /** The report endpoint's sender, made once the main window can be pictured. */
+  private reportSender?: ReportSender;
   private readonly errorReports = new ErrorReportHandler({
-    sender: { send: async () => undefined },
+    // An error before the windows exist has no sender yet: the report says it failed, never that it went.
+    sender: {
+      send: (report) =>
+        this.reportSender
+          ? this.reportSender.send(report)
+          : Promise.reject(new TypedError(REPORT_SEND_FAILED, "Reports cannot be sent yet")),
+    },
     createTransport: () => new FetchRequester(),
     logger: Logger.withCategory("ErrorReportHandler"),
     processFirstError: (error) => {
@@ -299,14 +309,14 @@ export class MainProcess {
       return;
     }
     const windows = this.createWindowsManager(shell, mainScript, smallWindowsScript);
-    const reportSender = new ReportSender(
+    const reportSender = (this.reportSender = new ReportSender(
       this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : ""),
       {
         // The main window as the user sees it while writing, the cursor marked.
         captureScreenshot: () => windows.captureMainWindow(shell.screen.getCursorScreenPoint()),
         logger: this.logger.withCategory("Reports"),
       },
-    );
+    ));
     const feedback = new FeedbackReportHandler({
       sender: reportSender,
       createTransport: () => requester,
@@ -320,9 +330,7 @@ export class MainProcess {
       shell,
       windows,
       receiver,
-      loginManager: new LoginManager({ appId: this.appId, oauthUrl: `${apiUrl}/oauth` }, (url) =>
-        shell.openExternal(url),
-      ),
+      loginManager: new LoginManager({ appId: this.appId, oauthUrl: apiUrl }, (url) => shell.openExternal(url)),
       storagePath: this.storagePath,
       logger: this.logger.withCategory("Handlers"),
       feedback,
@@ -357,16 +365,20 @@ export class MainProcess {
       void this.finish(0);
       return this.stopped;
     }
+    shell.app.quit();
+    return this.stopped;
+  }
+
+  /** Whichever road the quit takes (a stop, the main window closed), a background that never answers is ended. */
+  private limitCloseWait(shell: Shell): void {
     const timer = setTimeout(() => {
       this.logger.warn("The background process did not answer in time");
       this.windows?.setBackendCrashedState();
       if (this.windows?.backend) this.windows.backend.close();
       for (const window of shell.getAllWindows()) window.destroy();
-    }, CLOSE_TIMEOUT_MS);
+    }, this.options.closeTimeoutMs ?? CLOSE_TIMEOUT_MS);
     timer.unref();
     this.stopped.finally(() => clearTimeout(timer));
-    shell.app.quit();
-    return this.stopped;
   }
 
   /** Whether a stop was asked: a start that fails after it failed because of it. */
@@ -785,6 +797,7 @@ export class MainProcess {
     this.logger.debug("event:before-quit");
     this.isClosing = true;
     const shell = this.shell;
+    if (shell) this.limitCloseWait(shell);
     const id = this.powerSaveBlockerId;
     if (shell && id !== undefined && shell.powerSaveBlocker.isStarted(id)) {
       this.logger.debug("stopping powerSaveBlocker");

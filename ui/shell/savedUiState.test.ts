@@ -1,9 +1,10 @@
 import { BrowserStorage, JsonFileStorage } from "@common/host";
 import { changeSortSettings, createMainStore } from "@common/store";
-import { UI_STATE_VERSION } from "@ui/state-migrations";
+import { migrations, StateMigrator, UI_STATE_VERSION } from "@ui/state-migrations";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   loadSavedUiState,
+  revertSavedUiState,
   SAVE_STATE_DELAY_MS,
   SAVED_STATE_KEY,
   SAVED_STATE_VERSION_KEY,
@@ -76,5 +77,42 @@ describe("saved interface state", () => {
     const loaded = loadSavedUiState(storage, L10N_STUB);
     const store = createMainStore(loaded as never);
     expect(store.getState().gridSettings).toEqual(createMainStore().getState().gridSettings);
+  });
+});
+
+describe("the saved interface state brought down for an update", () => {
+  function savedStore() {
+    const { storage } = memoryStorage();
+    const store = createMainStore();
+    store.dispatch(changeSortSettings("phrases", { field: "words", order: "desc", enabled: true }));
+    startUiStateSaving(store, storage).flush();
+    return storage;
+  }
+
+  it("writes the state at the version the update reads, asking for no newer steps when this build has them", async () => {
+    const storage = savedStore();
+    const invoke = vi.fn(async () => "");
+    const migrator = new StateMigrator(migrations, L10N_STUB, { invoke });
+    expect(await revertSavedUiState(storage, migrator, UI_STATE_VERSION - 1)).toBe(UI_STATE_VERSION - 1);
+    expect(storage.get(SAVED_STATE_VERSION_KEY, undefined)).toBe(UI_STATE_VERSION - 1);
+    expect(storage.get(SAVED_STATE_KEY, undefined)).toMatchObject({
+      gridSettings: { sort: { phrases: { field: "words", order: "desc" } } },
+    });
+    expect(invoke).not.toHaveBeenCalled();
+  });
+
+  it("asks the main process for the newest steps when this build lacks the older version's, and drops a state it cannot bring down", async () => {
+    const storage = savedStore();
+    const errors: string[] = [];
+    const invoke = vi.fn(async () => "not a signed script");
+    const migrator = new StateMigrator(migrations, L10N_STUB, {
+      invoke,
+      logger: { error: (line) => errors.push(line) },
+    });
+    expect(await revertSavedUiState(storage, migrator, 3, { error: (line) => errors.push(line) })).toBe(3);
+    expect(invoke).toHaveBeenCalledWith("request.migrations.ui");
+    expect(storage.get(SAVED_STATE_KEY, undefined)).toBeUndefined();
+    expect(storage.get(SAVED_STATE_VERSION_KEY, undefined)).toBe(3);
+    expect(errors.length).toBeGreaterThan(0);
   });
 });

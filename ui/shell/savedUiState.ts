@@ -132,3 +132,42 @@ export function startLastLoginSaving(store: StoreLike, storage: BrowserStorage):
     if (storage.lastLogin !== login) storage.lastLogin = login;
   });
 }
+
+export interface UiStateReverter {
+  isMigrationsUpdateRequired(fromVersion: number, toVersion: number): boolean;
+  updateMigrations(): Promise<void>;
+  migrate(params: { state: UiState; defaultState: UiState; fromVersion: unknown; toVersion: number }): UiState;
+}
+
+/**
+ * Brings the saved interface state down to the layout an update's version reads, fetching the
+ * newest steps when this build lacks them. A state that cannot be brought down is removed, so the
+ * older version starts from its own defaults rather than from a layout it cannot read. Gives the
+ * version the saved state now has.
+ */
+export async function revertSavedUiState(
+  storage: BrowserStorage,
+  migrator: UiStateReverter,
+  toVersion: number,
+  logger?: StateMigratorLogger,
+): Promise<number> {
+  const state = storage.get(SAVED_STATE_KEY, undefined);
+  const saved = Number(storage.get(SAVED_STATE_VERSION_KEY, UI_STATE_VERSION));
+  const fromVersion = Number.isFinite(saved) ? saved : UI_STATE_VERSION;
+  // Nothing saved: the older version starts from its defaults anyway.
+  if (!isRecord(state)) return toVersion;
+  if (fromVersion <= toVersion) return fromVersion;
+  if (migrator.isMigrationsUpdateRequired(fromVersion, toVersion)) {
+    try {
+      await migrator.updateMigrations();
+    } catch (error) {
+      logger?.error(`The newest interface state steps could not be fetched: ${String(error)}`);
+    }
+  }
+  const defaultState = defaultSavedState() as UiState;
+  const reverted = migrator.migrate({ state: state as UiState, defaultState, fromVersion, toVersion });
+  if (reverted === defaultState) storage.fileStorage.removeItem(SAVED_STATE_KEY);
+  else storage.set(SAVED_STATE_KEY, reverted);
+  storage.set(SAVED_STATE_VERSION_KEY, toVersion);
+  return toVersion;
+}

@@ -50,6 +50,7 @@ import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
 import { loadSavedUiState, startLastLoginSaving, startUiStateSaving } from "./savedUiState";
 import { SessionFlows } from "./sessionFlows";
+import { installUiStateRevert } from "./uiStateRevert";
 import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -157,6 +158,14 @@ initRemoteDispatch(store, endpoint);
 sessionFlows.bind(store);
 const stateSaver = startUiStateSaving(store, browserStorage, logger);
 startLastLoginSaving(store, browserStorage);
+installUiStateRevert({
+  endpoint,
+  storage: browserStorage,
+  saver: stateSaver,
+  invoke: (channel) => requester.request(channel),
+  l10n: L10N.l10n as never,
+  logger,
+});
 endpoint.on(SAVE_ERROR_APP_STATE, () => stateSaver.flush());
 window.addEventListener("pagehide", () => stateSaver.flush());
 installReactComponents(

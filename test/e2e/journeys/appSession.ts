@@ -50,10 +50,18 @@ export interface AppSessionOptions {
   name: string;
   /** Settings over the defaults, such as another address of the ad service. */
   settings?: Partial<MainSettings>;
+  /** A fresh storage first shows the licence, which the user accepts unless the journey looks at it itself. */
+  acceptLicence?: boolean;
 }
 
 /** Starts the main process (which forks the background and starts the stand-in) and waits for the main window's shell. */
-export async function startApp({ lang = "ru", storage, name, settings = {} }: AppSessionOptions): Promise<AppSession> {
+export async function startApp({
+  lang = "ru",
+  storage,
+  name,
+  settings = {},
+  acceptLicence = true,
+}: AppSessionOptions): Promise<AppSession> {
   mkdirSync(JOURNEY_SHOTS, { recursive: true });
   const folder = storage ?? mkdtempSync(join(tmpdir(), `wayfold-${name}-`));
   L10N.lang = lang;
@@ -79,6 +87,10 @@ export async function startApp({ lang = "ru", storage, name, settings = {} }: Ap
   window.on("pageerror", (error) => pageErrors.push(error.message));
   await window.setViewportSize({ width: 1440, height: 860 });
   await window.locator(".main-layout").waitFor({ timeout: 60_000 });
+  if (!storage && acceptLicence) {
+    const licence = await browserPage(await openedWindow(main, "eulaWindow"));
+    await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
+  }
   return {
     main,
     window,
@@ -97,21 +109,32 @@ export async function startApp({ lang = "ru", storage, name, settings = {} }: Ap
   };
 }
 
-/** Signs in through the login window with the stand-in's confirmation code. */
-export async function signIn(app: AppSession, login: string = DEMO_LOGINS.ADVERTISER): Promise<void> {
-  const loginWindow = await vi.waitFor(
+/** The window of that kind once the application has opened it. */
+export function openedWindow(
+  main: MainProcess,
+  kind: "loginWindow" | "eulaWindow" | "proxyWindow" | "errorWindow",
+): Promise<ShellWindow> {
+  return vi.waitFor(
     () => {
-      const found = app.main.windows?.loginWindow;
-      if (!found) throw new Error("No login window yet");
+      const found = main.windows?.[kind];
+      if (!found) throw new Error(`No ${kind} yet`);
       return found;
     },
     { timeout: 60_000 },
   );
+}
+
+/** Signs in through the login window with the stand-in's confirmation code. */
+export async function signIn(app: AppSession, login: string = DEMO_LOGINS.ADVERTISER): Promise<void> {
+  const loginWindow = await openedWindow(app.main, "loginWindow");
   const page = await browserPage(loginWindow);
   await page.getByTestId("LoginDialog.LoginInput").fill(login, { timeout: 30_000 });
   await page.getByTestId("LoginDialog.Next").click();
   await page.getByTestId("LoginDialog.CodeInput").waitFor({ timeout: 30_000 });
-  const authorisation = await (await fetch(app.opened.at(-1) as string)).text();
+  // In the browser the user picks the login to confirm on the authorisation page.
+  const authorisationPage = new URL(app.opened.at(-1) as string);
+  authorisationPage.searchParams.set("login", login);
+  const authorisation = await (await fetch(authorisationPage)).text();
   const code = /id="confirmation-code">(\d+)</.exec(authorisation)?.[1] ?? "";
   await page.getByTestId("LoginDialog.CodeInput").fill(code);
   await page.getByTestId("LoginDialog.SignIn").click();
