@@ -2,7 +2,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { LoggerConfig } from "@background/host";
 import { L10N } from "@common/l10n";
+import { UPDATES_FOLDER } from "@main/updater";
+import { UpdateFramework } from "@platform/updater";
 import { DEMO_LOGINS, ReceiverChannel } from "@test/sandbox";
+import { removeBrowserFolder } from "@test/support";
+import { UI_STATE_VERSION } from "@ui/state-migrations";
 import { format } from "date-fns";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
@@ -61,7 +65,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a user's session
     const control = standInControl(app);
     updateChecks = (await control.received(ReceiverChannel.UPDATE_INFO)).length;
     expect(updateChecks).toBeGreaterThan(0);
-    await control.setWayfold({ alert: { Enabled: "true", ...NOTICE } });
+    await control.setWayfold({ alert: { Enabled: "YES", ...NOTICE } });
     expect(app.pageErrors).toEqual([]);
     await app.stop();
     app = undefined;
@@ -87,12 +91,28 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a user's session
     expect(thisRun).toContain("Checking allowed version...");
     expect(thisRun).toContain("Alerts result received: enabled=true");
 
-    // Lifted at the service; the next check (a switch of login runs them at once) hides it.
-    await control.setWayfold({ alert: { Enabled: "false" } });
+    // Lifted at the service; the next check (a switch of login runs them at once) hides it. The
+    // switch also asks for updates again, and one that reads an older interface state is out.
+    await control.setWayfold({ alert: { Enabled: "NO" } });
+    await control.publishRelease("3.160.0", { uiStateVersion: UI_STATE_VERSION - 1 });
     await userMenu(app.window, DEMO_LOGINS.AGENCY);
     await expect.poll(() => currentLogin(app!.window), { timeout: 30_000 }).toContain(DEMO_LOGINS.AGENCY);
     await banner.waitFor({ state: "detached", timeout: 60_000 });
     expect(app.pageErrors).toEqual([]);
+
+    const install = app.window.getByRole("button", { name: L10N.l10n.installUpdate.install, exact: true });
+    await install.click({ timeout: 60_000 });
+    await expect.poll(() => app!.relaunched.length, { timeout: 60_000 }).toBe(1);
+    const running = app;
+    app = undefined;
+    await running.main.stopped;
+    await LoggerConfig.reset();
+    expect(UpdateFramework.readStagedInstall(join(storage, UPDATES_FOLDER))).toMatchObject({ version: "3.160.0" });
+    const saved = JSON.parse(readFileSync(join(storage, "FileStorage", "LocalStorage.txt"), "utf8"));
+    expect(JSON.parse(saved.uiStateVersion)).toBe(UI_STATE_VERSION - 1);
+    const written = readFileSync(join(storage, "logs", `${format(new Date(), "yyyyMMdd")}.log`), "utf8");
+    expect(written).toContain(`UI migrations have been successfully reverted (${UI_STATE_VERSION - 1})`);
+    await removeBrowserFolder(storage);
   }, 240_000);
 });
 

@@ -37,6 +37,8 @@ export interface AppSession {
   pageErrors: string[];
   /** The lines the main process printed, the stand-in's address and control secret among them. */
   printed: string[];
+  /** The arguments of each start of the application that an installed update asked for. */
+  relaunched: string[][];
   shot(name: string): Promise<void>;
   /** Stops the application; the storage folder stays unless `remove` is set. */
   stop(remove?: boolean): Promise<void>;
@@ -67,6 +69,7 @@ export async function startApp({
   L10N.lang = lang;
   const opened: string[] = [];
   const printed: string[] = [];
+  const relaunched: string[][] = [];
   const main = new MainProcess(
     { storagePath: folder, statUrl: "", faultcastUrl: "", browser: JOURNEY_CHROMIUM, ...settings },
     (line) => printed.push(line),
@@ -78,6 +81,8 @@ export async function startApp({
           openExternal: async (url) => {
             opened.push(url);
           },
+          // An installed update starts the application again: the journey looks at the ask, not a second run.
+          spawnProcess: (_command, args) => void relaunched.push(args),
         }),
     },
   );
@@ -98,6 +103,7 @@ export async function startApp({
     opened,
     pageErrors,
     printed,
+    relaunched,
     shot: async (shotName) => {
       await window.screenshot({ path: join(JOURNEY_SHOTS, `${name}-${shotName}-${lang}.png`) });
     },
