@@ -138,8 +138,8 @@ describe("a run through the shell", () => {
     const mainHost = test.host(main.mainWindow as ShellWindow);
     mainHost.fireMessage("need-login", {});
     const login = main.windows?.loginWindow as ShellWindow;
-    // A login reported by another page does not count.
-    mainHost.fireMessage("update-user-info", { login: "intruder" });
+    // A login reported by a page that starts no sessions does not count.
+    test.host(main.windows?.closingWindow as ShellWindow).fireMessage("update-user-info", { login: "intruder" });
     expect(login.isDestroyed()).toBe(false);
     test.host(login).fireMessage("update-user-info", { login: "demo", roleType: "CLIENT", isReLogin: true });
     expect(login.isDestroyed()).toBe(true);

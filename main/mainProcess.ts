@@ -81,6 +81,8 @@ import { BLOCK_PAGE_WINDOWS, MAIN_WINDOW_PAGE, WindowsManager } from "./windowsM
 /** The version of the package description, compiled into every process. */
 export const APP_VERSION = "3.153.1";
 const BACKGROUND_SCRIPT = entryScript("background/host/backgroundMain.ts");
+/** The ICU extension the background's databases load, built into the installation's root. */
+const ICU_EXTENSION_NAME = process.platform === "win32" ? `icu.${process.arch}` : "icu";
 /** How long a quit waits for the background's answer before it is ended: a long write may be under way. */
 export const CLOSE_TIMEOUT_MS = 60_000;
 /** What the main process prints when it cannot show the window itself. */
@@ -125,6 +127,8 @@ export interface MainProcessOptions {
   eulaFolder?: string;
   /** How long a quit waits for the background; `CLOSE_TIMEOUT_MS` by default. */
   closeTimeoutMs?: number;
+  /** The SQLite ICU extension, without its library suffix; the installation's own by default. */
+  icuExtensionPath?: string;
 }
 
 /**
@@ -253,6 +257,8 @@ export class MainProcess {
     const updateSource = await findUpdateSource(APP_ROOT, this.standIn, this.logger);
     if (this.stopAsked) return;
     // The fatal-update channel opens before the native modules load, so a start they break can still be repaired.
+    // Native modules that do not load leave only the window of the failed start, which can fetch a repair.
+    let nativeFailure: unknown;
     await bootstrapFatalUpdateIPC({
       ipcMain: shell.ipcMain,
       createUpdater: () => {
@@ -268,6 +274,9 @@ export class MainProcess {
       getAuthorizedSender: () => this.windows?.errorWindow?.webContents,
       beforeNativeLoad: () => undefined,
       loadNativeModules: () => this.loadNativeModules(),
+    }).catch((error: unknown) => {
+      nativeFailure = error;
+      this.logger.error(`The native modules did not load: ${error instanceof Error ? error.stack : String(error)}`);
     });
     if (this.stopAsked) return;
     this.updates?.bindChecks({
@@ -343,13 +352,15 @@ export class MainProcess {
         await this.errorReports.sendReport({ ...report, error: this.firstError, appVersion: APP_VERSION });
         Logger.sendStat({ recType: "warning", warning: "exceptionSent" });
         this.rememberReportEmail(report.email);
-        windows.closeErrorWindow();
+        // After a failed start the window stays: it is the road to a version that repairs the start.
+        if (!nativeFailure) windows.closeErrorWindow();
       },
     });
     this.handlers.install();
     receiver.on(CHANGE_LANG_REQUEST, (event, payload) => this.onChangeLangRequest(event, payload));
     receiver.on(EULA_READ_AGREEMENT, (event, payload) => this.onReadAgreementRequest(event, payload));
-    await this.createRendererProcesses(requester, receiver);
+    if (nativeFailure) this.showFailedStart(nativeFailure);
+    else await this.createRendererProcesses(requester, receiver);
     if (this.mainWindow) this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
   }
 
@@ -503,9 +514,33 @@ export class MainProcess {
     Logger.sendStat({ recType: "warning", warning: "exceptionWindowOpened" });
   }
 
-  /** The SQLite binding under the background's databases: one that does not load stops the start here. */
+  /**
+   * The SQLite binding under the background's databases and its ICU extension. Requiring the
+   * package alone loads only its JavaScript: the binary is opened by the first database, so one is
+   * opened here, in memory, with the extension loaded into it.
+   */
   loadNativeModules(): void {
-    createRequire(import.meta.url)("better-sqlite3");
+    const Database = createRequire(import.meta.url)("better-sqlite3") as typeof import("better-sqlite3");
+    const probe = new Database(":memory:");
+    try {
+      probe.loadExtension(this.options.icuExtensionPath ?? join(APP_ROOT, ICU_EXTENSION_NAME));
+    } finally {
+      probe.close();
+    }
+  }
+
+  /** The start that could not load its native modules: the error window alone, with the fatal update. */
+  private showFailedStart(failure: unknown): void {
+    const windows = this.windows;
+    const shell = this.shell;
+    if (!windows || !shell || this.stopAsked) return;
+    const message = failure instanceof Error ? failure.message : String(failure);
+    this.firstError = { message, stack: failure instanceof Error ? String(failure.stack ?? "") : "" };
+    const window = windows.createErrorWindow({ message, startFailed: true, ...this.errorReports.getUserData() });
+    Logger.sendStat({ recType: "warning", warning: "exceptionWindowOpened" });
+    window.once("closed", () => {
+      if (!shell.app.isQuitting()) shell.app.quit();
+    });
   }
 
   /** The pages an earlier run built from the same sources, else built now; a cache that fails builds for this run alone. */

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { LoggerConfig } from "@background/host";
 import { L10N } from "@common/l10n";
-import { MainProcess } from "@main/index";
+import { MainProcess, type MainProcessOptions } from "@main/index";
 import type { MainSettings } from "@main/mainSettings";
 import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow } from "@platform/shell";
 import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
@@ -54,16 +54,21 @@ export interface AppSessionOptions {
   settings?: Partial<MainSettings>;
   /** A fresh storage first shows the licence, which the user accepts unless the journey looks at it itself. */
   acceptLicence?: boolean;
+  /** Options of the main process over the journey's own. */
+  options?: MainProcessOptions;
 }
 
-/** Starts the main process (which forks the background and starts the stand-in) and waits for the main window's shell. */
-export async function startApp({
+/** The application started, before any window is awaited. */
+export type LaunchedApp = Pick<AppSession, "main" | "storage" | "opened" | "printed" | "relaunched" | "stop">;
+
+/** Starts the main process (which forks the background and starts the stand-in); waits for no window. */
+export async function launchApp({
   lang = "ru",
   storage,
   name,
   settings = {},
-  acceptLicence = true,
-}: AppSessionOptions): Promise<AppSession> {
+  options = {},
+}: AppSessionOptions): Promise<LaunchedApp> {
   mkdirSync(JOURNEY_SHOTS, { recursive: true });
   const folder = storage ?? mkdtempSync(join(tmpdir(), `wayfold-${name}-`));
   L10N.lang = lang;
@@ -74,6 +79,7 @@ export async function startApp({
     { storagePath: folder, statUrl: "", faultcastUrl: "", browser: JOURNEY_CHROMIUM, ...settings },
     (line) => printed.push(line),
     {
+      ...options,
       // The authorisation page opens "in the user's browser": here the test plays the user.
       createShell: (shellOptions) =>
         new Shell({
@@ -87,6 +93,25 @@ export async function startApp({
     },
   );
   await main.start();
+  return {
+    main,
+    storage: folder,
+    opened,
+    printed,
+    relaunched,
+    stop: async (remove = false) => {
+      await main.stop();
+      await LoggerConfig.reset();
+      if (remove) await removeBrowserFolder(folder);
+    },
+  };
+}
+
+/** Starts the main process (which forks the background and starts the stand-in) and waits for the main window's shell. */
+export async function startApp(options: AppSessionOptions): Promise<AppSession> {
+  const { lang = "ru", storage, name, acceptLicence = true } = options;
+  const launched = await launchApp(options);
+  const { main } = launched;
   const window = await browserPage(main.mainWindow as ShellWindow);
   const pageErrors: string[] = [];
   window.on("pageerror", (error) => pageErrors.push(error.message));
@@ -97,20 +122,11 @@ export async function startApp({
     await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
   }
   return {
-    main,
+    ...launched,
     window,
-    storage: folder,
-    opened,
     pageErrors,
-    printed,
-    relaunched,
     shot: async (shotName) => {
       await window.screenshot({ path: join(JOURNEY_SHOTS, `${name}-${shotName}-${lang}.png`) });
-    },
-    stop: async (remove = false) => {
-      await main.stop();
-      await LoggerConfig.reset();
-      if (remove) await removeBrowserFolder(folder);
     },
   };
 }
@@ -184,7 +200,7 @@ export async function showSubView(app: AppSession, title: string): Promise<void>
 }
 
 /** The control API of the stand-in this run started, found by what it printed. */
-export function standInControl(app: AppSession): SandboxControl {
+export function standInControl(app: Pick<AppSession, "printed">): SandboxControl {
   const url = app.printed.map((line) => / at (http:\/\/127\.0\.0\.1:\d+)\s*$/.exec(line)?.[1]).find(Boolean);
   const secret = app.printed
     .map((line) => /^Control secret \(header x-sandbox-secret\): (\S+)/.exec(line)?.[1])
