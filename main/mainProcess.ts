@@ -109,6 +109,8 @@ export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 const LOCALES: Record<string, string> = { [Lang.ru]: "ru_RU", [Lang.en]: "en_US" };
 /** A window asked for a language the interface has no texts in, or was not one that may ask. */
 export const LANG_CHANGE_REFUSED = "LANG_CHANGE_REFUSED";
+/** A page other than the background's asked for the proxy's password. */
+export const PROXY_CREDENTIALS_REFUSED = "PROXY_CREDENTIALS_REFUSED";
 
 export interface MainProcessOptions {
   /** Replaces the shell (tests); created from the settings by default. */
@@ -196,6 +198,8 @@ export class MainProcess {
   private stopAsked = false;
   /** Ends what the start is still bringing up once the run finishes: a stop may come at any moment of it. */
   private readonly startAbort = new AbortController();
+  /** The proxy window's question while it is open. */
+  private proxyQuestion?: Promise<ProxyAnswer | undefined>;
   private standInStarting?: Promise<ServiceStandIn>;
   private finishing?: Promise<void>;
   private markStopped: () => void = () => {};
@@ -359,6 +363,9 @@ export class MainProcess {
     this.handlers.install();
     receiver.on(CHANGE_LANG_REQUEST, (event, payload) => this.onChangeLangRequest(event, payload));
     receiver.on(EULA_READ_AGREEMENT, (event, payload) => this.onReadAgreementRequest(event, payload));
+    receiver.on(BackgroundMessage.PROXY_CREDENTIALS, (event, payload) =>
+      this.onProxyCredentialsRequest(event, payload),
+    );
     if (nativeFailure) this.showFailedStart(nativeFailure);
     else await this.createRendererProcesses(requester, receiver);
     if (this.mainWindow) this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
@@ -797,17 +804,46 @@ export class MainProcess {
     });
   }
 
-  /** Credentials come only from the proxy window's own page; the password is never logged. */
+  /** The shell's own proxy challenge (the windows' loads) answered with what the user types. */
   private async answerProxy(
-    authInfo: { host: string; port: number; realm: string; scheme: string; isProxy: boolean },
+    authInfo: ProxyAuthInfo,
     callback: (login?: string, password?: string) => void,
   ): Promise<void> {
+    const answer = await this.askProxyCredentials(authInfo);
+    callback(answer?.login, answer?.password);
+  }
+
+  /** The background's requests met a proxy that asks for a password: the user answers in the proxy window. */
+  private async onProxyCredentialsRequest(event: MessageEvent, payload: unknown): Promise<ProxyAnswer | undefined> {
+    const sender = this.shell?.fromPage((event as Partial<ShellMessageEvent>).senderPage);
+    if (!sender || sender !== this.windows?.backend)
+      throw new TypedError(PROXY_CREDENTIALS_REFUSED, "Only the background process asks for the proxy's password");
+    const record = (typeof payload === "object" && payload !== null ? payload : {}) as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === "string" ? value.slice(0, 255) : "");
+    const port = Number(record.port);
+    const answer = await this.askProxyCredentials({
+      host: text(record.host),
+      port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 0,
+      realm: text(record.realm),
+      scheme: text(record.scheme) || "basic",
+      isProxy: true,
+    });
+    return answer?.login ? answer : undefined;
+  }
+
+  /** One proxy window at a time: the shell's challenges and the background's wait for the same answer. */
+  private askProxyCredentials(authInfo: ProxyAuthInfo): Promise<ProxyAnswer | undefined> {
+    this.proxyQuestion ??= this.openProxyWindow(authInfo).finally(() => {
+      this.proxyQuestion = undefined;
+    });
+    return this.proxyQuestion;
+  }
+
+  /** Credentials come only from the proxy window's own page; the password is never logged. */
+  private async openProxyWindow(authInfo: ProxyAuthInfo): Promise<ProxyAnswer | undefined> {
     const shell = this.shell;
     const windows = this.windows;
-    if (!shell || !windows) {
-      callback();
-      return;
-    }
+    if (!shell || !windows) return undefined;
     shell.getApplicationMenu()?.setEnabled(true);
     const window = windows.createProxyWindow({ ...authInfo });
     const answer = await new Promise<{ login?: unknown; password?: unknown } | undefined>((resolve) => {
@@ -821,11 +857,9 @@ export class MainProcess {
         resolve(undefined);
       });
     });
-    callback(
-      typeof answer?.login === "string" ? answer.login : undefined,
-      typeof answer?.password === "string" ? answer.password : undefined,
-    );
     windows.closeProxyWindow();
+    if (typeof answer?.login !== "string") return undefined;
+    return { login: answer.login, password: typeof answer.password === "string" ? answer.password : "" };
   }
 
   private onBeforeQuit(): void {
@@ -929,4 +963,17 @@ export interface UserInfo {
   roleType?: string;
   isReLogin?: boolean;
   advertiserId?: string;
+}
+
+interface ProxyAuthInfo {
+  host: string;
+  port: number;
+  realm: string;
+  scheme: string;
+  isProxy: boolean;
+}
+
+interface ProxyAnswer {
+  login: string;
+  password: string;
 }

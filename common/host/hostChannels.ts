@@ -106,6 +106,8 @@ export const BackgroundMessage = {
   REQUEST_MIGRATIONS_UI: "request.migrations.ui",
   NEED_LOGIN: "need-login",
   NEED_EULA: "need-eula",
+  /** The background's request for the name and password a proxy asks for; the main process asks the user. */
+  PROXY_CREDENTIALS: "PROXY_CREDENTIALS:REQUEST",
 } as const;
 
 /** The main process's answers to the window that asked for a login or the licence. */

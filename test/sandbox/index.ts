@@ -1,3 +1,4 @@
+export { type AuthProxy, type AuthProxyOptions, startAuthProxy } from "./authProxy";
 export { FaultKind, type FaultRule } from "./faultRegistry";
 export { ReceiverChannel, STAT_BATCH_FIELD } from "./receiversEndpoint";
 export { SandboxControl, SandboxControlError } from "./sandboxControl";
