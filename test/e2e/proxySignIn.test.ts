@@ -2,14 +2,9 @@ import { mkdtempSync } from "node:fs";
 import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import {
-  type AuthProxy,
-  DEMO_LOGINS,
-  type RunningSandbox,
-  SeedName,
-  startAuthProxy,
-  startSandbox,
-} from "@test/sandbox";
+import { writeFileSync } from "node:fs";
+import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { type NetPeer, startHttpsFront, startProxyPeer } from "@test/support";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
@@ -28,39 +23,51 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "signing in behind a proxy that asks for a password (%s)",
   (language) => {
     const folder = mkdtempSync(join(tmpdir(), "wayfold-proxy-service-"));
-    const saved = { http: process.env.HTTP_PROXY, noProxy: process.env.NO_PROXY, lower: process.env.no_proxy };
+    const saved = { ...process.env };
     let sandbox: RunningSandbox | undefined;
-    let proxy: AuthProxy | undefined;
+    let front: NetPeer | undefined;
+    let proxy: (NetPeer & { refused: number }) | undefined;
     let app: AppSession | undefined;
 
     afterAll(async () => {
-      await app?.stop(!process.env.KEEP);
+      await app?.stop(true);
       await proxy?.close();
+      await front?.close();
       await sandbox?.close();
-      process.env.HTTP_PROXY = saved.http;
-      if (saved.http === undefined) delete process.env.HTTP_PROXY;
-      if (saved.noProxy !== undefined) process.env.NO_PROXY = saved.noProxy;
-      if (saved.lower !== undefined) process.env.no_proxy = saved.lower;
+      for (const name of ["HTTPS_PROXY", "NO_PROXY", "no_proxy", "NODE_EXTRA_CA_CERTS"]) {
+        if (saved[name] === undefined) delete process.env[name];
+        else process.env[name] = saved[name];
+      }
       await rm(folder, { recursive: true, force: true });
     });
 
     it("asks for the proxy's name and password in the proxy window and signs in with what the user types", async () => {
       sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: join(folder, "service.db") });
-      const port = new URL(sandbox.url).port;
-      proxy = await startAuthProxy({ ...PROXY_USER, hosts: { [SERVICE_HOST]: "127.0.0.1" } });
+      // The service as a company network sees it: under its name, over TLS, behind the proxy.
+      const https = await startHttpsFront(SERVICE_HOST, Number(new URL(sandbox.url).port));
+      front = https;
+      const port = String(https.port);
+      const trusted = join(folder, "service.pem");
+      writeFileSync(trusted, https.cert);
+      proxy = await startProxyPeer({
+        username: PROXY_USER.login,
+        password: PROXY_USER.password,
+        targetPort: https.port,
+      });
       // The processes of the application take the proxy from the environment, as on a company computer.
-      process.env.HTTP_PROXY = proxy.url;
+      process.env.HTTPS_PROXY = proxy.url;
+      process.env.NODE_EXTRA_CA_CERTS = trusted;
       delete process.env.NO_PROXY;
       delete process.env.no_proxy;
-      app = await startApp({ lang: language, name: "proxy", settings: { apiUrl: `http://${SERVICE_HOST}:${port}` } });
+      app = await startApp({ lang: language, name: "proxy", settings: { apiUrl: `https://${SERVICE_HOST}:${port}` } });
 
       const login = await browserPage(await openedWindow(app.main, "loginWindow"));
       await login.getByTestId("LoginDialog.LoginInput").fill(DEMO_LOGINS.ADVERTISER, { timeout: 30_000 });
       await login.getByTestId("LoginDialog.Next").click();
       await login.getByTestId("LoginDialog.CodeInput").waitFor({ timeout: 30_000 });
       // The user's own browser reaches the authorisation page by its own route.
-      const page = new URL(app.opened.at(-1) as string);
-      page.host = new URL(sandbox.url).host;
+      const opened = new URL(app.opened.at(-1) as string);
+      const page = new URL(`${opened.pathname}${opened.search}`, sandbox.url);
       page.searchParams.set("login", DEMO_LOGINS.ADVERTISER);
       const code = /id="confirmation-code">(\d+)</.exec(await (await fetch(page)).text())?.[1] ?? "";
       await login.getByTestId("LoginDialog.CodeInput").fill(code);
@@ -82,7 +89,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect
         .poll(() => app!.window.locator(".user-info__current-login").textContent(), { timeout: 30_000 })
         .toContain(DEMO_LOGINS.ADVERTISER);
-      expect(proxy.tunnelled).toContain(`${SERVICE_HOST}:${port}`);
+      expect(proxy.requests).toBeGreaterThan(proxy.refused);
       expect(app.pageErrors).toEqual([]);
     }, 180_000);
   },

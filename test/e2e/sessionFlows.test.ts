@@ -40,7 +40,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a user's session
   let storage = "";
   let updateChecks = 0;
   afterAll(async () => {
-    await app?.stop(!process.env.KEEP);
+    await app?.stop(true);
   });
 
   it("shows the licence on a fresh storage, then signs in and adds and switches logins from the user menu", async () => {

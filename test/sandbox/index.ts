@@ -1,4 +1,3 @@
-export { type AuthProxy, type AuthProxyOptions, startAuthProxy } from "./authProxy";
 export { FaultKind, type FaultRule } from "./faultRegistry";
 export { ReceiverChannel, STAT_BATCH_FIELD } from "./receiversEndpoint";
 export { SandboxControl, SandboxControlError } from "./sandboxControl";

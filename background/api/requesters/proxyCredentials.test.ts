@@ -1,5 +1,5 @@
 import { createServer, type Server } from "node:http";
-import { type AuthProxy, startAuthProxy } from "@test/sandbox";
+import { type NetPeer, startProxyPeer } from "@test/support";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { FetchRequester } from "./fetchRequester";
 import { NodeRequester, NodeRequesterSchemes } from "./nodeRequester";
@@ -7,7 +7,7 @@ import type { ProxyCredentials } from "./proxyCredentials";
 
 const RIGHT = { login: "ann", password: "s3cret" };
 let service: Server;
-let proxy: AuthProxy;
+let proxy: NetPeer & { refused: number };
 let target = "";
 
 beforeAll(async () => {
@@ -16,7 +16,7 @@ beforeAll(async () => {
   const address = service.address();
   const port = typeof address === "object" && address ? address.port : 0;
   // A name only the proxy resolves: the request cannot go around it.
-  proxy = await startAuthProxy({ ...RIGHT, hosts: { "service.test": "127.0.0.1" } });
+  proxy = await startProxyPeer({ username: RIGHT.login, password: RIGHT.password, targetPort: port });
   target = `http://service.test:${port}/`;
 });
 
