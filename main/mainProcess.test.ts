@@ -106,6 +106,21 @@ describe("a run through the shell", () => {
     expect(main.appId).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it("asks the user for a proxy's password only for the background process", async () => {
+    await startMain();
+    const host = test.host(main.mainWindow as ShellWindow);
+    host.fireMessage("request", {
+      id: "p1",
+      method: "PROXY_CREDENTIALS:REQUEST",
+      payload: { host: "proxy", port: 3128 },
+    });
+    await until(() => host.sentOn("p1").length > 0);
+    expect(host.sentOn("p1")).toEqual([
+      { method: "PROXY_CREDENTIALS:REQUEST", error: expect.objectContaining({ type: "PROXY_CREDENTIALS_REFUSED" }) },
+    ]);
+    expect(main.windows?.proxyWindow).toBeUndefined();
+  });
+
   it("answers a request for a method nobody handles with an error instead of silence", async () => {
     await startMain();
     const host = test.host(main.mainWindow as ShellWindow);
