@@ -163,9 +163,9 @@ export class MainProcess {
   private isClosing = false;
   private hasLoggedInUser = false;
   private eulaAccepted = false;
-  /** One per run: the first uncaught error is taken, later ones only logged. */
   /** The report endpoint's sender, made once the main window can be pictured. */
   private reportSender?: ReportSender;
+  /** One per run: the first uncaught error is taken, later ones only logged. */
   private readonly errorReports = new ErrorReportHandler({
     // An error before the windows exist has no sender yet: the report says it failed, never that it went.
     sender: {
@@ -260,8 +260,8 @@ export class MainProcess {
     this.envRecord = this.envSettings(apiUrl);
     const updateSource = await findUpdateSource(APP_ROOT, this.standIn, this.logger);
     if (this.stopAsked) return;
-    // The fatal-update channel opens before the native modules load, so a start they break can still be repaired.
-    // Native modules that do not load leave only the window of the failed start, which can fetch a repair.
+    // The fatal-update channel opens before the native modules load, so a start they break can still be
+    // repaired: such a start leaves only the window of the failed start, which can fetch a repair.
     let nativeFailure: unknown;
     await bootstrapFatalUpdateIPC({
       ipcMain: shell.ipcMain,
