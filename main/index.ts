@@ -1,5 +1,5 @@
 export { connectRelay, type RelayTarget } from "./connectRelay";
-export { APP_VERSION, MainProcess, OPEN_WINDOW_LINE } from "./mainProcess";
+export { APP_VERSION, MainProcess, type MainProcessOptions, OPEN_WINDOW_LINE } from "./mainProcess";
 export {
   DEFAULT_STORAGE_FOLDER,
   MainSetting,

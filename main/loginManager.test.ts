@@ -19,7 +19,7 @@ describe("authorisation page request", () => {
     }).askForCode("anyone");
     expect(opened).toEqual([address]);
     const url = new URL(address);
-    expect(`${url.origin}${url.pathname}`).toBe("http://127.0.0.1:9000/authorize");
+    expect(`${url.origin}${url.pathname}`).toBe("http://127.0.0.1:9000/base/authorize");
     expect([...url.searchParams.keys()]).toEqual([
       "response_type",
       "client_id",
@@ -33,7 +33,7 @@ describe("authorisation page request", () => {
       client_id: APPLICATION_ID,
       device_id: "install-7",
       device_name: "linux6.1.0 (my box & co)",
-      redirect_uri: "http://127.0.0.1:9000/verification_code",
+      redirect_uri: "http://127.0.0.1:9000/base/verification_code",
       force_confirm: "yes",
     });
     expect(url.search).toContain("device_name=linux6.1.0%20(my%20box%20%26%20co)");

@@ -25,13 +25,13 @@ export class LoginManager {
   /** The address opened; a browser that fails to open is logged, the address is still given. */
   async askForCode(_login?: string): Promise<string> {
     if (!this.env.appId) throw new TypedError(APP_ID_NOT_DEFINED, "App id is not defined");
-    const url = new URL(AUTHORIZE_PATH, this.env.oauthUrl);
+    const url = providerPage(this.env.oauthUrl, AUTHORIZE_PATH);
     const query: [string, string][] = [
       ["response_type", "code"],
       ["client_id", APPLICATION_ID],
       ["device_id", this.env.appId],
       ["device_name", `${Environment.getOsFullName()} (${Environment.getComputerName()})`],
-      ["redirect_uri", new URL(VERIFICATION_CODE_PATH, this.env.oauthUrl).toString()],
+      ["redirect_uri", providerPage(this.env.oauthUrl, VERIFICATION_CODE_PATH).toString()],
       ["force_confirm", "yes"],
     ];
     url.search = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join("&");
@@ -43,4 +43,13 @@ export class LoginManager {
     }
     return address;
   }
+}
+
+/** A page of the provider under its address's own path, which a provider behind a prefix needs kept. */
+function providerPage(base: string, path: string): URL {
+  const url = new URL(base);
+  url.pathname = `${url.pathname.replace(/\/+$/, "")}${path}`;
+  url.search = "";
+  url.hash = "";
+  return url;
 }

@@ -56,7 +56,7 @@ describe("a run through the shell", () => {
 
   let boxes: string[];
 
-  async function startMain(): Promise<void> {
+  async function startMain(extra: { closeTimeoutMs?: number } = {}): Promise<void> {
     boxes = [];
     main = new MainProcess(
       { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "" },
@@ -75,6 +75,7 @@ describe("a run through the shell", () => {
         smallWindowsScript: async () => "",
         blockPagesRoot: async () => userData,
         eulaFolder: userData,
+        ...extra,
       },
     );
     await main.start();
@@ -103,6 +104,21 @@ describe("a run through the shell", () => {
       appId: main.appId,
     });
     expect(main.appId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it("asks the user for a proxy's password only for the background process", async () => {
+    await startMain();
+    const host = test.host(main.mainWindow as ShellWindow);
+    host.fireMessage("request", {
+      id: "p1",
+      method: "PROXY_CREDENTIALS:REQUEST",
+      payload: { host: "proxy", port: 3128 },
+    });
+    await until(() => host.sentOn("p1").length > 0);
+    expect(host.sentOn("p1")).toEqual([
+      { method: "PROXY_CREDENTIALS:REQUEST", error: expect.objectContaining({ type: "PROXY_CREDENTIALS_REFUSED" }) },
+    ]);
+    expect(main.windows?.proxyWindow).toBeUndefined();
   });
 
   it("answers a request for a method nobody handles with an error instead of silence", async () => {
@@ -137,8 +153,8 @@ describe("a run through the shell", () => {
     const mainHost = test.host(main.mainWindow as ShellWindow);
     mainHost.fireMessage("need-login", {});
     const login = main.windows?.loginWindow as ShellWindow;
-    // A login reported by another page does not count.
-    mainHost.fireMessage("update-user-info", { login: "intruder" });
+    // A login reported by a page that starts no sessions does not count.
+    test.host(main.windows?.closingWindow as ShellWindow).fireMessage("update-user-info", { login: "intruder" });
     expect(login.isDestroyed()).toBe(false);
     test.host(login).fireMessage("update-user-info", { login: "demo", roleType: "CLIENT", isReLogin: true });
     expect(login.isDestroyed()).toBe(true);
@@ -181,6 +197,14 @@ describe("a run through the shell", () => {
     backend.webContents.send("test:allow-close", {});
     await stopped;
     expect([backend.isDestroyed(), closing.isDestroyed()]).toEqual([true, true]);
+  });
+
+  it("ends a background that never answers once the user closed the main window", async () => {
+    await startMain({ closeTimeoutMs: 300 });
+    const backend = main.windows?.backend as ShellWindow;
+    main.mainWindow?.close();
+    await main.stopped;
+    expect(backend.isDestroyed()).toBe(true);
   });
 
   it("warns about the keychain once however often the background reports it", async () => {

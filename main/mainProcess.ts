@@ -69,7 +69,7 @@ import {
   WAYFOLD_BUILD_TIME,
 } from "./certificates";
 import { MainWindowHandlers } from "./mainWindowHandlers";
-import { ErrorReportHandler, FeedbackReportHandler, ReportSender } from "./reports";
+import { ErrorReportHandler, FeedbackReportHandler, REPORT_SEND_FAILED, ReportSender } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
 import { PageClipboardRelay } from "./pageClipboardRelay";
 import { ServiceStandIn } from "./serviceStandIn";
@@ -81,6 +81,8 @@ import { BLOCK_PAGE_WINDOWS, MAIN_WINDOW_PAGE, WindowsManager } from "./windowsM
 /** The version of the package description, compiled into every process. */
 export const APP_VERSION = "3.153.1";
 const BACKGROUND_SCRIPT = entryScript("background/host/backgroundMain.ts");
+/** The ICU extension the background's databases load, built into the installation's root. */
+const ICU_EXTENSION_NAME = process.platform === "win32" ? `icu.${process.arch}` : "icu";
 /** How long a quit waits for the background's answer before it is ended: a long write may be under way. */
 export const CLOSE_TIMEOUT_MS = 60_000;
 /** What the main process prints when it cannot show the window itself. */
@@ -107,6 +109,8 @@ export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 const LOCALES: Record<string, string> = { [Lang.ru]: "ru_RU", [Lang.en]: "en_US" };
 /** A window asked for a language the interface has no texts in, or was not one that may ask. */
 export const LANG_CHANGE_REFUSED = "LANG_CHANGE_REFUSED";
+/** A page other than the background's asked for the proxy's password. */
+export const PROXY_CREDENTIALS_REFUSED = "PROXY_CREDENTIALS_REFUSED";
 
 export interface MainProcessOptions {
   /** Replaces the shell (tests); created from the settings by default. */
@@ -123,6 +127,10 @@ export interface MainProcessOptions {
   blockPagesRoot?: () => Promise<string>;
   /** The folder of the licence texts; the application's own by default. */
   eulaFolder?: string;
+  /** How long a quit waits for the background; `CLOSE_TIMEOUT_MS` by default. */
+  closeTimeoutMs?: number;
+  /** The SQLite ICU extension, without its library suffix; the installation's own by default. */
+  icuExtensionPath?: string;
 }
 
 /**
@@ -155,9 +163,17 @@ export class MainProcess {
   private isClosing = false;
   private hasLoggedInUser = false;
   private eulaAccepted = false;
+  /** The report endpoint's sender, made once the main window can be pictured. */
+  private reportSender?: ReportSender;
   /** One per run: the first uncaught error is taken, later ones only logged. */
   private readonly errorReports = new ErrorReportHandler({
-    sender: { send: async () => undefined },
+    // An error before the windows exist has no sender yet: the report says it failed, never that it went.
+    sender: {
+      send: (report) =>
+        this.reportSender
+          ? this.reportSender.send(report)
+          : Promise.reject(new TypedError(REPORT_SEND_FAILED, "Reports cannot be sent yet")),
+    },
     createTransport: () => new FetchRequester(),
     logger: Logger.withCategory("ErrorReportHandler"),
     processFirstError: (error) => {
@@ -182,6 +198,8 @@ export class MainProcess {
   private stopAsked = false;
   /** Ends what the start is still bringing up once the run finishes: a stop may come at any moment of it. */
   private readonly startAbort = new AbortController();
+  /** The proxy window's question while it is open. */
+  private proxyQuestion?: Promise<ProxyAnswer | undefined>;
   private standInStarting?: Promise<ServiceStandIn>;
   private finishing?: Promise<void>;
   private markStopped: () => void = () => {};
@@ -242,7 +260,9 @@ export class MainProcess {
     this.envRecord = this.envSettings(apiUrl);
     const updateSource = await findUpdateSource(APP_ROOT, this.standIn, this.logger);
     if (this.stopAsked) return;
-    // The fatal-update channel opens before the native modules load, so a start they break can still be repaired.
+    // The fatal-update channel opens before the native modules load, so a start they break can still be
+    // repaired: such a start leaves only the window of the failed start, which can fetch a repair.
+    let nativeFailure: unknown;
     await bootstrapFatalUpdateIPC({
       ipcMain: shell.ipcMain,
       createUpdater: () => {
@@ -258,11 +278,15 @@ export class MainProcess {
       getAuthorizedSender: () => this.windows?.errorWindow?.webContents,
       beforeNativeLoad: () => undefined,
       loadNativeModules: () => this.loadNativeModules(),
+    }).catch((error: unknown) => {
+      nativeFailure = error;
+      this.logger.error(`The native modules did not load: ${error instanceof Error ? error.stack : String(error)}`);
     });
     if (this.stopAsked) return;
     this.updates?.bindChecks({
       onUpdateUserInfo: (userInfo) => this.onUpdateUserInfo((userInfo ?? {}) as UserInfo),
-      isLoginWindow: (page) => page === this.windows?.loginWindow?.webContents,
+      mayReportLogin: (page) =>
+        page === this.windows?.loginWindow?.webContents || page === this.mainWindow?.webContents,
     });
     startMonitoring("main", createProcessMonitors(), this.logger.withCategory("Monitoring"));
     // The small windows' pages are served once built; the build runs beside the rest of the start.
@@ -298,14 +322,14 @@ export class MainProcess {
       return;
     }
     const windows = this.createWindowsManager(shell, mainScript, smallWindowsScript);
-    const reportSender = new ReportSender(
+    const reportSender = (this.reportSender = new ReportSender(
       this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : ""),
       {
         // The main window as the user sees it while writing, the cursor marked.
         captureScreenshot: () => windows.captureMainWindow(shell.screen.getCursorScreenPoint()),
         logger: this.logger.withCategory("Reports"),
       },
-    );
+    ));
     const feedback = new FeedbackReportHandler({
       sender: reportSender,
       createTransport: () => requester,
@@ -319,9 +343,7 @@ export class MainProcess {
       shell,
       windows,
       receiver,
-      loginManager: new LoginManager({ appId: this.appId, oauthUrl: `${apiUrl}/oauth` }, (url) =>
-        shell.openExternal(url),
-      ),
+      loginManager: new LoginManager({ appId: this.appId, oauthUrl: apiUrl }, (url) => shell.openExternal(url)),
       storagePath: this.storagePath,
       logger: this.logger.withCategory("Handlers"),
       feedback,
@@ -334,13 +356,18 @@ export class MainProcess {
         await this.errorReports.sendReport({ ...report, error: this.firstError, appVersion: APP_VERSION });
         Logger.sendStat({ recType: "warning", warning: "exceptionSent" });
         this.rememberReportEmail(report.email);
-        windows.closeErrorWindow();
+        // After a failed start the window stays: it is the road to a version that repairs the start.
+        if (!nativeFailure) windows.closeErrorWindow();
       },
     });
     this.handlers.install();
     receiver.on(CHANGE_LANG_REQUEST, (event, payload) => this.onChangeLangRequest(event, payload));
     receiver.on(EULA_READ_AGREEMENT, (event, payload) => this.onReadAgreementRequest(event, payload));
-    await this.createRendererProcesses(requester, receiver);
+    receiver.on(BackgroundMessage.PROXY_CREDENTIALS, (event, payload) =>
+      this.onProxyCredentialsRequest(event, payload),
+    );
+    if (nativeFailure) this.showFailedStart(nativeFailure);
+    else await this.createRendererProcesses(requester, receiver);
     if (this.mainWindow) this.print(`Wayfold is running; log file ${LoggerConfig.lastLogPath ?? ""}`);
   }
 
@@ -356,16 +383,20 @@ export class MainProcess {
       void this.finish(0);
       return this.stopped;
     }
+    shell.app.quit();
+    return this.stopped;
+  }
+
+  /** Whichever road the quit takes (a stop, the main window closed), a background that never answers is ended. */
+  private limitCloseWait(shell: Shell): void {
     const timer = setTimeout(() => {
       this.logger.warn("The background process did not answer in time");
       this.windows?.setBackendCrashedState();
       if (this.windows?.backend) this.windows.backend.close();
       for (const window of shell.getAllWindows()) window.destroy();
-    }, CLOSE_TIMEOUT_MS);
+    }, this.options.closeTimeoutMs ?? CLOSE_TIMEOUT_MS);
     timer.unref();
     this.stopped.finally(() => clearTimeout(timer));
-    shell.app.quit();
-    return this.stopped;
   }
 
   /** Whether a stop was asked: a start that fails after it failed because of it. */
@@ -490,9 +521,33 @@ export class MainProcess {
     Logger.sendStat({ recType: "warning", warning: "exceptionWindowOpened" });
   }
 
-  /** The SQLite binding under the background's databases: one that does not load stops the start here. */
+  /**
+   * The SQLite binding under the background's databases and its ICU extension. Requiring the
+   * package alone loads only its JavaScript: the binary is opened by the first database, so one is
+   * opened here, in memory, with the extension loaded into it.
+   */
   loadNativeModules(): void {
-    createRequire(import.meta.url)("better-sqlite3");
+    const Database = createRequire(import.meta.url)("better-sqlite3") as typeof import("better-sqlite3");
+    const probe = new Database(":memory:");
+    try {
+      probe.loadExtension(this.options.icuExtensionPath ?? join(APP_ROOT, ICU_EXTENSION_NAME));
+    } finally {
+      probe.close();
+    }
+  }
+
+  /** The start that could not load its native modules: the error window alone, with the fatal update. */
+  private showFailedStart(failure: unknown): void {
+    const windows = this.windows;
+    const shell = this.shell;
+    if (!windows || !shell || this.stopAsked) return;
+    const message = failure instanceof Error ? failure.message : String(failure);
+    this.firstError = { message, stack: failure instanceof Error ? String(failure.stack ?? "") : "" };
+    const window = windows.createErrorWindow({ message, startFailed: true, ...this.errorReports.getUserData() });
+    Logger.sendStat({ recType: "warning", warning: "exceptionWindowOpened" });
+    window.once("closed", () => {
+      if (!shell.app.isQuitting()) shell.app.quit();
+    });
   }
 
   /** The pages an earlier run built from the same sources, else built now; a cache that fails builds for this run alone. */
@@ -749,17 +804,46 @@ export class MainProcess {
     });
   }
 
-  /** Credentials come only from the proxy window's own page; the password is never logged. */
+  /** The shell's own proxy challenge (the windows' loads) answered with what the user types. */
   private async answerProxy(
-    authInfo: { host: string; port: number; realm: string; scheme: string; isProxy: boolean },
+    authInfo: ProxyAuthInfo,
     callback: (login?: string, password?: string) => void,
   ): Promise<void> {
+    const answer = await this.askProxyCredentials(authInfo);
+    callback(answer?.login, answer?.password);
+  }
+
+  /** The background's requests met a proxy that asks for a password: the user answers in the proxy window. */
+  private async onProxyCredentialsRequest(event: MessageEvent, payload: unknown): Promise<ProxyAnswer | undefined> {
+    const sender = this.shell?.fromPage((event as Partial<ShellMessageEvent>).senderPage);
+    if (!sender || sender !== this.windows?.backend)
+      throw new TypedError(PROXY_CREDENTIALS_REFUSED, "Only the background process asks for the proxy's password");
+    const record = (typeof payload === "object" && payload !== null ? payload : {}) as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === "string" ? value.slice(0, 255) : "");
+    const port = Number(record.port);
+    const answer = await this.askProxyCredentials({
+      host: text(record.host),
+      port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 0,
+      realm: text(record.realm),
+      scheme: text(record.scheme) || "basic",
+      isProxy: true,
+    });
+    return answer?.login ? answer : undefined;
+  }
+
+  /** One proxy window at a time: the shell's challenges and the background's wait for the same answer. */
+  private askProxyCredentials(authInfo: ProxyAuthInfo): Promise<ProxyAnswer | undefined> {
+    this.proxyQuestion ??= this.openProxyWindow(authInfo).finally(() => {
+      this.proxyQuestion = undefined;
+    });
+    return this.proxyQuestion;
+  }
+
+  /** Credentials come only from the proxy window's own page; the password is never logged. */
+  private async openProxyWindow(authInfo: ProxyAuthInfo): Promise<ProxyAnswer | undefined> {
     const shell = this.shell;
     const windows = this.windows;
-    if (!shell || !windows) {
-      callback();
-      return;
-    }
+    if (!shell || !windows) return undefined;
     shell.getApplicationMenu()?.setEnabled(true);
     const window = windows.createProxyWindow({ ...authInfo });
     const answer = await new Promise<{ login?: unknown; password?: unknown } | undefined>((resolve) => {
@@ -773,17 +857,16 @@ export class MainProcess {
         resolve(undefined);
       });
     });
-    callback(
-      typeof answer?.login === "string" ? answer.login : undefined,
-      typeof answer?.password === "string" ? answer.password : undefined,
-    );
     windows.closeProxyWindow();
+    if (typeof answer?.login !== "string") return undefined;
+    return { login: answer.login, password: typeof answer.password === "string" ? answer.password : "" };
   }
 
   private onBeforeQuit(): void {
     this.logger.debug("event:before-quit");
     this.isClosing = true;
     const shell = this.shell;
+    if (shell) this.limitCloseWait(shell);
     const id = this.powerSaveBlockerId;
     if (shell && id !== undefined && shell.powerSaveBlocker.isStarted(id)) {
       this.logger.debug("stopping powerSaveBlocker");
@@ -880,4 +963,17 @@ export interface UserInfo {
   roleType?: string;
   isReLogin?: boolean;
   advertiserId?: string;
+}
+
+interface ProxyAuthInfo {
+  host: string;
+  port: number;
+  realm: string;
+  scheme: string;
+  isProxy: boolean;
+}
+
+interface ProxyAnswer {
+  login: string;
+  password: string;
 }

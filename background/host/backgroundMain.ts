@@ -13,6 +13,7 @@ import {
   LoginFeaturesProvider,
   startMonitoring,
 } from "@common/host";
+import type { ProxyCredentials } from "@background/api";
 import { GET_LANG, setGetLangQuery } from "@common/l10n";
 import { sessionStarted, syncInfoAction } from "@common/store";
 import { bindPageClipboard, SwitchingClipboard } from "@platform/clipboard";
@@ -52,7 +53,16 @@ Environment.init(typeof settings.cpuArchNative === "string" ? settings.cpuArchNa
 setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
 
 // The process logger writes to the log files once the backend has set it up.
-const { api, requester: netRequester } = createApiClient(settings, Logger.withCategory("Api"));
+// A proxy that asks for a password is answered by the user, through the main process's proxy window.
+const { api, requester: netRequester } = createApiClient(
+  settings,
+  Logger.withCategory("Api"),
+  process.env,
+  (challenge) =>
+    requester
+      .request(BackgroundMessage.PROXY_CREDENTIALS, challenge)
+      .then((answer) => answer as ProxyCredentials | undefined),
+);
 // The session reads its login's features into this provider; until then every feature is off.
 const loginFeatures = new LoginFeaturesProvider();
 api.featuresProvider = loginFeatures;

@@ -503,6 +503,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getActiveLogin: async () => sessions.activeLogin ?? "",
         // The main window's profile: the login's own client record, or nothing before a sign-in.
         getActiveClient: async () => (sessions.activeLogin ? (sessions.activeClient ?? null) : null),
+        // The logins the user menu offers: those whose token is kept. Only the names leave the process.
+        getUsedLogins: async () => (await deps.tokens.getAllTokens()).map((record) => record.account),
         // The units the session's requests already reported; the window shows them without spending more.
         getUnits: (params: unknown) => apiService.getUnits({ login: loginOf(params), requestNeeded: false }),
       },

@@ -3,6 +3,7 @@ import {
   categoryApiLogger,
   FetchRequester,
   type NetRequester,
+  type ProxyCredentialsPrompt,
   type ProxyEnv,
   readRequestTimeouts,
 } from "@background/api";
@@ -20,9 +21,10 @@ export function createApiClient(
   settings: Partial<EnvSettings>,
   logger: CategoryLogger,
   env: ProxyEnv = process.env,
+  proxyPrompt?: ProxyCredentialsPrompt,
 ): ApiClient {
   const apiLogger = categoryApiLogger(logger);
-  const requester = new FetchRequester(apiLogger, env, readRequestTimeouts(settings));
+  const requester = new FetchRequester(apiLogger, env, readRequestTimeouts(settings), proxyPrompt);
   const api = new AdwellApi({
     requester,
     logger: apiLogger,

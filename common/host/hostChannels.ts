@@ -106,6 +106,15 @@ export const BackgroundMessage = {
   REQUEST_MIGRATIONS_UI: "request.migrations.ui",
   NEED_LOGIN: "need-login",
   NEED_EULA: "need-eula",
+  /** The background's request for the name and password a proxy asks for; the main process asks the user. */
+  PROXY_CREDENTIALS: "PROXY_CREDENTIALS:REQUEST",
+} as const;
+
+/** The main process's answers to the window that asked for a login or the licence. */
+export const SessionMessage = {
+  EULA_ACCEPTED: "eula-accepted",
+  END_LOGIN: "end-login",
+  CHANGE_USER: "change-user",
 } as const;
 
 /** Window calls into background services, carried over the relay. */

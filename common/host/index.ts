@@ -37,6 +37,7 @@ export type {
   StoreAction,
 } from "./hostMessageTypes";
 export * from "./hostChannels";
+export * from "./fatalUpdateTypes";
 export { normalizeLogin } from "./normalizeLogin";
 export { formatLogParams, REDACTED, redactSecrets } from "./redactSecrets";
 export { IPCReceiver, type IPCReceiverOptions, type RequestHandler, UNKNOWN_METHOD } from "./ipcReceiver";

@@ -1,9 +1,10 @@
+import { FatalUpdateChannel } from "@common/host";
 import { TypedError } from "@common/utils";
 import type { ShellIpcMain, ShellPage } from "@platform/shell";
 import type { Updater } from "./updater";
 
-export const FATAL_UPDATE_CHECK = "fatal-update:check";
-export const FATAL_UPDATE_INSTALL = "fatal-update:install";
+export const FATAL_UPDATE_CHECK = FatalUpdateChannel.CHECK;
+export const FATAL_UPDATE_INSTALL = FatalUpdateChannel.INSTALL;
 export const FATAL_UPDATE_REFUSED = "FATAL_UPDATE_REFUSED";
 
 export type FatalUpdater = Pick<Updater, "checkFatalUpdate" | "installFatalUpdate">;

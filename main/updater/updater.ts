@@ -2,7 +2,15 @@ import { createHash, randomUUID } from "node:crypto";
 import { mkdirSync, readFileSync, statfsSync, writeFileSync } from "node:fs";
 import { release, totalmem } from "node:os";
 import { join } from "node:path";
-import { BackgroundMessage, type CategoryLogger, UpdaterMessage } from "@common/host";
+import {
+  BackgroundMessage,
+  type CategoryLogger,
+  FatalUpdateChannel,
+  FatalUpdateFailure,
+  type FatalUpdateResult,
+  FatalUpdateStatus,
+  UpdaterMessage,
+} from "@common/host";
 import { TypedError } from "@common/utils";
 import semver from "semver";
 import {
@@ -36,25 +44,7 @@ export interface MessageSource {
 /** Channels between the updater and the main window. */
 export const UpdaterChannel = UpdaterMessage;
 
-/** What a fatal check or install answers, and what the fatal status message carries. */
-export enum FatalUpdateStatus {
-  UPDATE_AVAILABLE = "update-available",
-  CHECKING = "checking",
-  ACTUAL = "actual",
-  FAILED = "failed",
-}
-
-export enum FatalUpdateFailure {
-  DISABLED = "disabled",
-  REQUEST = "request",
-  RESET_DATA = "reset-data",
-  DISK_SPACE = "disk-space",
-}
-
-export type FatalUpdateResult =
-  | { status: FatalUpdateStatus.UPDATE_AVAILABLE | FatalUpdateStatus.CHECKING; version: string }
-  | { status: FatalUpdateStatus.ACTUAL }
-  | { status: FatalUpdateStatus.FAILED; reason: FatalUpdateFailure };
+export { FatalUpdateFailure, type FatalUpdateResult, FatalUpdateStatus };
 
 /** The window that asked for a fatal installation, as far as the updater needs it. */
 export interface FatalWindowSender {
@@ -62,7 +52,7 @@ export interface FatalWindowSender {
   isDestroyed(): boolean;
 }
 
-export const FATAL_UPDATE_STATUS_CHANNEL = "fatal-update:status";
+export const FATAL_UPDATE_STATUS_CHANNEL = FatalUpdateChannel.STATUS;
 
 const failedFatal = (reason: FatalUpdateFailure): FatalUpdateResult => ({ status: FatalUpdateStatus.FAILED, reason });
 const ACTUAL: FatalUpdateResult = { status: FatalUpdateStatus.ACTUAL };

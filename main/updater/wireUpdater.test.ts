@@ -81,7 +81,7 @@ function rig(options: RigOptions = {}) {
   wired.bindWindows(main, backend);
   wired.bindChecks({
     onUpdateUserInfo: (info) => logins.push(info),
-    isLoginWindow: (page) => page === login.webContents,
+    mayReportLogin: (page) => page === login.webContents || page === main.webContents,
     lang: () => "en",
   });
   return {
@@ -123,10 +123,10 @@ describe("the run's updater at the points of the start", () => {
     expect(r.failures).toEqual([]);
   });
 
-  it("takes a login only from the login window and the main window's answers only from the main window", async () => {
+  it("takes a login only from the login and main windows and the main window's answers only from the main window", async () => {
     await sandbox().control.publishRelease("3.160.0");
     const r = rig();
-    r.main.fireMessage(ApiCheckMessage.UPDATE_USER_INFO, { login: "intruder" });
+    r.backend.fireMessage(ApiCheckMessage.UPDATE_USER_INFO, { login: "intruder" });
     expect(r.logins).toEqual([]);
     expect(r.backend.sentOn(BackgroundMessage.CHECK_ALERTS)).toEqual([]);
     r.login.fireMessage(UpdaterChannel.CHECK_UPDATES, undefined);

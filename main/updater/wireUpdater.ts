@@ -75,7 +75,8 @@ export interface WiredUpdater {
    */
   bindChecks(options: {
     onUpdateUserInfo: (userInfo: unknown) => void;
-    isLoginWindow: (page: ShellPage) => boolean;
+    /** The windows whose sessions count: the login window's, and the main window's resumed or switched login. */
+    mayReportLogin: (page: ShellPage) => boolean;
     lang?: () => string;
   }): ApiBackgroundChecks;
   dispose(): void;
@@ -141,7 +142,7 @@ export function wireUpdater(options: WireUpdaterOptions): WiredUpdater {
       background.bind(backend.webContents);
       unbind.push(bindUpdaterIPC(mainWindow, updater, logger, onFailure));
     },
-    bindChecks({ onUpdateUserInfo, isLoginWindow, lang = () => L10N.lang }) {
+    bindChecks({ onUpdateUserInfo, mayReportLogin, lang = () => L10N.lang }) {
       const boxes = new VersionBoxQueue();
       const logInfo = (text: string) => logger.info(text);
       const checks = new ApiBackgroundChecks(updater, {
@@ -156,11 +157,11 @@ export function wireUpdater(options: WireUpdaterOptions): WiredUpdater {
             });
           }),
       });
-      // Logout may come from any window; a login counts only from the login window.
+      // Logout may come from any window; a login counts only from the windows that start sessions.
       const windows: Pick<MessageEndpoint, "on"> = {
         on: (channel, listener) =>
           shell.ipcMain.on(channel, (payload, event) => {
-            if (channel === ApiCheckMessage.UPDATE_USER_INFO && !isLoginWindow(event.senderPage)) return;
+            if (channel === ApiCheckMessage.UPDATE_USER_INFO && !mayReportLogin(event.senderPage)) return;
             listener(payload, event);
           }),
       };

@@ -28,24 +28,29 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
   const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
 
   /** Opens a page the way a window does; every address off this machine is refused, as here the analytics endpoint is. */
-  async function open(page: string, lang: string): Promise<{ tab: Page; errors: string[] }> {
+  async function open(page: string, lang: string): Promise<{ tab: Page; errors: string[]; failed: string[] }> {
     const tab = await browser.newPage({ viewport: { width: 1100, height: 420 } });
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
+    // What the page asks of this machine must be there: a missing file is a failed request in its console.
+    const failed: string[] = [];
+    tab.on("response", (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    });
     await tab.route("**/*", (route) =>
       LOCAL_HOSTS.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort(),
     );
     await tab.addInitScript(startup);
     await tab.goto(server.blockPageUrl(page, lang));
     await tab.waitForFunction(() => (window as any).startupLog?.includes("started"));
-    return { tab, errors };
+    return { tab, errors, failed };
   }
 
   it.each([
     ["ru", "Получить", "Отправить"],
     ["en", "Download", "Upload"],
   ])("shows the disabled main window shell in %s", async (lang, pull, push) => {
-    const { tab, errors } = await open("index", lang);
+    const { tab, errors, failed } = await open("index", lang);
     try {
       await expect(tab.getByTestId("SyncActions.Pull").textContent()).resolves.toContain(pull);
       await expect(tab.getByTestId("SyncActions.Push").textContent()).resolves.toContain(push);
@@ -84,6 +89,7 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
       });
       // The analytics tag and the component bundles are not reachable here; the page works without them.
       expect(errors).toEqual([]);
+      expect(failed).toEqual([]);
     } finally {
       await tab.close();
     }

@@ -42,6 +42,18 @@ describe.skipIf(!CHROMIUM)("the main process's windows in a real browser", () =>
         const page = await vi.waitFor(() => browserPage(window), { timeout: 15_000 });
         await vi.waitFor(async () => expect(await page.title()).toBe(L10N.l10n.general.wayfold), { timeout: 15_000 });
         await page.locator(".main-layout").waitFor({ timeout: 30_000 });
+        // A fresh storage shows the licence over the main window first; the user accepts it.
+        const licence = await vi.waitFor(
+          () => {
+            const found = main.windows?.eulaWindow;
+            if (!found) throw new Error("No licence window yet");
+            return found;
+          },
+          { timeout: 30_000 },
+        );
+        const licencePage = await vi.waitFor(() => browserPage(licence), { timeout: 15_000 });
+        await licencePage.getByTestId("Eula.Accept").click({ timeout: 30_000 });
+        await vi.waitFor(() => expect(licence.isDestroyed()).toBe(true), { timeout: 30_000 });
         expect(new URL(page.url()).hostname).toBe("localhost");
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `main-window-${language}.png`) });
         // The application menu is drawn in the page: its Help menu lists the about box.

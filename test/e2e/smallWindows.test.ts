@@ -51,6 +51,16 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
         }),
     });
     await main.start();
+    // A fresh storage shows the licence first; the person accepts it before signing in.
+    const licence = await vi.waitFor(
+      () => {
+        const window = main.windows?.eulaWindow;
+        if (!window) throw new Error("No licence window yet");
+        return window;
+      },
+      { timeout: 60_000 },
+    );
+    await (await browserPage(licence)).getByTestId("Eula.Accept").click({ timeout: 60_000 });
   }, 120_000);
 
   afterAll(async () => {

@@ -12,6 +12,7 @@ export {
   type PeerHandler,
   type ProxyPeerOptions,
   startHttpPeer,
+  startHttpsFront,
   startProxyPeer,
   startSilentPeer,
   startUntrustedHttpsPeer,

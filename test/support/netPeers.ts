@@ -62,15 +62,15 @@ export async function startSilentPeer(): Promise<NetPeer> {
   return listen(net.createServer(), "http");
 }
 
-/** An HTTPS server whose certificate no one trusts (self-signed for 127.0.0.1). */
-export async function startUntrustedHttpsPeer(): Promise<NetPeer> {
+/** A self-signed certificate (and its key) for a name or an address, in PEM form. */
+function selfSignedCertificate(subjectAltName: string, commonName: string): { key: string; cert: string } {
   const folder = mkdtempSync(join(tmpdir(), "peer-cert-"));
   try {
     execFileSync(
       "openssl",
-      ["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-days", "1", "-subj", "/CN=127.0.0.1"].concat([
+      ["req", "-x509", "-newkey", "rsa:2048", "-nodes", "-days", "1", "-subj", `/CN=${commonName}`].concat([
         "-addext",
-        "subjectAltName=IP:127.0.0.1",
+        `subjectAltName=${subjectAltName}`,
         "-keyout",
         "key.pem",
         "-out",
@@ -78,14 +78,41 @@ export async function startUntrustedHttpsPeer(): Promise<NetPeer> {
       ]),
       { cwd: folder, stdio: "ignore" },
     );
-    const server = https.createServer(
-      { key: readFileSync(join(folder, "key.pem")), cert: readFileSync(join(folder, "cert.pem")) },
-      (_request, response) => response.end("{}"),
-    );
-    return await listen(server, "https");
+    return { key: readFileSync(join(folder, "key.pem"), "utf8"), cert: readFileSync(join(folder, "cert.pem"), "utf8") };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+/** An HTTPS server whose certificate no one trusts (self-signed for 127.0.0.1). */
+export async function startUntrustedHttpsPeer(): Promise<NetPeer> {
+  const server = https.createServer(selfSignedCertificate("IP:127.0.0.1", "127.0.0.1"), (_request, response) =>
+    response.end("{}"),
+  );
+  return listen(server, "https");
+}
+
+/**
+ * An HTTPS front of an HTTP server of this machine under a host name, as a service is seen from a
+ * company network; `cert` is the certificate to trust for it.
+ */
+export async function startHttpsFront(hostName: string, targetPort: number): Promise<NetPeer & { cert: string }> {
+  const pair = selfSignedCertificate(`DNS:${hostName}`, hostName);
+  const server = https.createServer(pair, (request, response) => {
+    const upstream = http.request(
+      { host: "127.0.0.1", port: targetPort, method: request.method, path: request.url, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on("error", () => {
+      response.writeHead(502);
+      response.end();
+    });
+    request.pipe(upstream);
+  });
+  return Object.assign(await listen(server, "https"), { cert: pair.cert });
 }
 
 export interface ProxyPeerOptions {

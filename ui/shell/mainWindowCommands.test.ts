@@ -57,7 +57,10 @@ function windowWith({ selected = [0], allowEditCampaigns = true } = {}) {
       ...initial.profile,
       login: "ann",
       roleType: LoginRole.CLIENT,
-      usedLogins: ["ann", "bob"],
+      usedLogins: [
+        { login: "ann", fio: "" },
+        { login: "bob", fio: "Bob Smith" },
+      ],
       allowEditCampaigns,
     },
     context: {

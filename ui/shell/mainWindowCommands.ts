@@ -24,7 +24,12 @@ function menuLoginInfo(state: any): MenuLoginInfo {
   const profile = state.profile ?? {};
   return {
     currentLogin: typeof profile.login === "string" && profile.login ? profile.login : undefined,
-    usedLogins: Array.isArray(profile.usedLogins) ? profile.usedLogins.filter((login: unknown) => login) : [],
+    // The profile keeps each used login with its person's name; the menu lists the names of the logins.
+    usedLogins: Array.isArray(profile.usedLogins)
+      ? profile.usedLogins
+          .map((entry: unknown) => (typeof entry === "string" ? entry : (entry as { login?: unknown } | null)?.login))
+          .filter((login: unknown): login is string => typeof login === "string" && login !== "")
+      : [],
     isAgency: LoginRole.isAgencyType(profile.roleType),
   };
 }

@@ -1,10 +1,10 @@
 import { BrowserStorage, JsonFileStorage } from "@common/host";
 import { changeSortSettings, createMainStore } from "@common/store";
-import { UI_STATE_VERSION } from "@ui/state-migrations";
+import { migrations, StateMigrator, UI_STATE_VERSION } from "@ui/state-migrations";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   loadSavedUiState,
-  resumeLastLogin,
+  revertSavedUiState,
   SAVE_STATE_DELAY_MS,
   SAVED_STATE_KEY,
   SAVED_STATE_VERSION_KEY,
@@ -78,16 +78,41 @@ describe("saved interface state", () => {
     const store = createMainStore(loaded as never);
     expect(store.getState().gridSettings).toEqual(createMainStore().getState().gridSettings);
   });
+});
 
-  it("signs the last login in again only when its stored token still holds", async () => {
+describe("the saved interface state brought down for an update", () => {
+  function savedStore() {
     const { storage } = memoryStorage();
-    const initProfile = vi.fn(async () => ({ session: { client: {} }, needReauth: false }));
-    expect(await resumeLastLogin(storage, { initProfile })).toBe(false);
-    expect(initProfile).not.toHaveBeenCalled();
-    storage.lastLogin = "demo-advertiser";
-    expect(await resumeLastLogin(storage, { initProfile })).toBe(true);
-    expect(initProfile).toHaveBeenCalledWith({ login: "demo-advertiser" });
-    initProfile.mockResolvedValueOnce({ needReauth: true } as never);
-    expect(await resumeLastLogin(storage, { initProfile })).toBe(false);
+    const store = createMainStore();
+    store.dispatch(changeSortSettings("phrases", { field: "words", order: "desc", enabled: true }));
+    startUiStateSaving(store, storage).flush();
+    return storage;
+  }
+
+  it("writes the state at the version the update reads, asking for no newer steps when this build has them", async () => {
+    const storage = savedStore();
+    const invoke = vi.fn(async () => "");
+    const migrator = new StateMigrator(migrations, L10N_STUB, { invoke });
+    expect(await revertSavedUiState(storage, migrator, UI_STATE_VERSION - 1)).toBe(UI_STATE_VERSION - 1);
+    expect(storage.get(SAVED_STATE_VERSION_KEY, undefined)).toBe(UI_STATE_VERSION - 1);
+    expect(storage.get(SAVED_STATE_KEY, undefined)).toMatchObject({
+      gridSettings: { sort: { phrases: { field: "words", order: "desc" } } },
+    });
+    expect(invoke).not.toHaveBeenCalled();
+  });
+
+  it("asks the main process for the newest steps when this build lacks the older version's, and drops a state it cannot bring down", async () => {
+    const storage = savedStore();
+    const errors: string[] = [];
+    const invoke = vi.fn(async () => "not a signed script");
+    const migrator = new StateMigrator(migrations, L10N_STUB, {
+      invoke,
+      logger: { error: (line) => errors.push(line) },
+    });
+    expect(await revertSavedUiState(storage, migrator, 3, { error: (line) => errors.push(line) })).toBe(3);
+    expect(invoke).toHaveBeenCalledWith("request.migrations.ui");
+    expect(storage.get(SAVED_STATE_KEY, undefined)).toBeUndefined();
+    expect(storage.get(SAVED_STATE_VERSION_KEY, undefined)).toBe(3);
+    expect(errors.length).toBeGreaterThan(0);
   });
 });

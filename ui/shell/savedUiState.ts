@@ -133,17 +133,41 @@ export function startLastLoginSaving(store: StoreLike, storage: BrowserStorage):
   });
 }
 
-interface ProfileStarter {
-  initProfile(params: { login: string }): Promise<unknown>;
+export interface UiStateReverter {
+  isMigrationsUpdateRequired(fromVersion: number, toVersion: number): boolean;
+  updateMigrations(): Promise<void>;
+  migrate(params: { state: UiState; defaultState: UiState; fromVersion: unknown; toVersion: number }): UiState;
 }
 
 /**
- * Starts the session of the last login from its stored token. False when there is no last login,
- * no stored token, or the token no longer holds: the user signs in then.
+ * Brings the saved interface state down to the layout an update's version reads, fetching the
+ * newest steps when this build lacks them. A state that cannot be brought down is removed, so the
+ * older version starts from its own defaults rather than from a layout it cannot read. Gives the
+ * version the saved state now has.
  */
-export async function resumeLastLogin(storage: BrowserStorage, profile: ProfileStarter | undefined): Promise<boolean> {
-  const login = storage.lastLogin;
-  if (!login || !profile) return false;
-  const result = (await profile.initProfile({ login })) as { session?: unknown; needReauth?: boolean } | undefined;
-  return Boolean(result?.session) && !result?.needReauth;
+export async function revertSavedUiState(
+  storage: BrowserStorage,
+  migrator: UiStateReverter,
+  toVersion: number,
+  logger?: StateMigratorLogger,
+): Promise<number> {
+  const state = storage.get(SAVED_STATE_KEY, undefined);
+  const saved = Number(storage.get(SAVED_STATE_VERSION_KEY, UI_STATE_VERSION));
+  const fromVersion = Number.isFinite(saved) ? saved : UI_STATE_VERSION;
+  // Nothing saved: the older version starts from its defaults anyway.
+  if (!isRecord(state)) return toVersion;
+  if (fromVersion <= toVersion) return fromVersion;
+  if (migrator.isMigrationsUpdateRequired(fromVersion, toVersion)) {
+    try {
+      await migrator.updateMigrations();
+    } catch (error) {
+      logger?.error(`The newest interface state steps could not be fetched: ${String(error)}`);
+    }
+  }
+  const defaultState = defaultSavedState() as UiState;
+  const reverted = migrator.migrate({ state: state as UiState, defaultState, fromVersion, toVersion });
+  if (reverted === defaultState) storage.fileStorage.removeItem(SAVED_STATE_KEY);
+  else storage.set(SAVED_STATE_KEY, reverted);
+  storage.set(SAVED_STATE_VERSION_KEY, toVersion);
+  return toVersion;
 }

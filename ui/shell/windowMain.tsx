@@ -1,7 +1,6 @@
 // The main window's start-up script: its socket and runtime, the store joined to the background
 // services, the component bundle, and the block shell's host once the block page calls the entry point.
 import {
-  BackgroundMessage,
   bindFeatureFlagsContext,
   CATCH_ERROR,
   getFeaturesFromMainProcess,
@@ -50,8 +49,10 @@ import { bindGridEditCommands } from "./gridEditCommands";
 import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
-import { loadSavedUiState, resumeLastLogin, startLastLoginSaving, startUiStateSaving } from "./savedUiState";
+import { loadSavedUiState, startLastLoginSaving, startUiStateSaving } from "./savedUiState";
+import { SessionFlows } from "./sessionFlows";
 import { createTimeTargetingOpener, inspectorWithTimeTargeting } from "./timeTargetingOpener";
+import { installUiStateRevert } from "./uiStateRevert";
 import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -131,12 +132,20 @@ const noticeActions: Middleware = () => (next) => (action) => {
 // The interface state of the last run (grid columns, sorts, panels), brought to this build's layout.
 const browserStorage = createPageBrowserStorage(endpoint);
 const savedState = loadSavedUiState(browserStorage, L10N.l10n as never, logger);
+const sessionFlows = new SessionFlows({
+  endpoint,
+  storage: browserStorage,
+  profile: backend.profile as never,
+  session: backend.session as never,
+  logger,
+});
 const store = createMainStore(
   savedState as never,
   { proxies, stat: { sendStat: (record) => logger.sendStat?.(record) } },
   [
     createNavigateToUrlMiddleware((method, payload) => requester.request(method, payload), logger),
     noticeActions,
+    sessionFlows.middleware,
     createChangeLangMiddleware({
       request: (method, payload) => requester.request(method, payload),
       // Bound late: the saver starts with the store.
@@ -148,8 +157,17 @@ const store = createMainStore(
 // The updater's questions and failures become notices of the window.
 subscribeIPCRenderer(endpoint, (action) => store.dispatch(action), String(page.env?.currentVersion ?? ""));
 initRemoteDispatch(store, endpoint);
+sessionFlows.bind(store);
 const stateSaver = startUiStateSaving(store, browserStorage, logger);
 startLastLoginSaving(store, browserStorage);
+installUiStateRevert({
+  endpoint,
+  storage: browserStorage,
+  saver: stateSaver,
+  invoke: (channel) => requester.request(channel),
+  l10n: L10N.l10n as never,
+  logger,
+});
 endpoint.on(SAVE_ERROR_APP_STATE, () => stateSaver.flush());
 window.addEventListener("pagehide", () => stateSaver.flush());
 // The inspector's schedule field opens the block pages' time-targeting dialog.
@@ -215,17 +233,7 @@ function start(): void {
   if (progress) components.renderReactComponent(components.createElement(GlobalProgress, { store }), progress);
   store.dispatch(startMainWindow());
   logger.info("The main window started");
-  // Without a session the user signs in first; the session's start reaches the store by itself.
-  // A remembered login starts again from its stored token; only without one does the user sign in.
-  (backend.session?.getActiveClient?.() ?? Promise.resolve(null))
-    .then(async (client: unknown) => client || (await resumeLastLogin(browserStorage, backend.profile as never)))
-    .catch((error: unknown) => {
-      logger.error(`The session could not be read: ${String(error)}`);
-      return false;
-    })
-    .then((signedIn: unknown) => {
-      if (!signedIn) endpoint.send(BackgroundMessage.NEED_LOGIN, {});
-    });
+  void sessionFlows.start();
 }
 
 onStart(start, () => Boolean(mainLayoutBlock()), {

@@ -2,6 +2,7 @@ import { type Dispatcher, ProxyAgent } from "undici";
 import { type ApiLogger, NULL_API_LOGGER } from "../logging";
 import { getTrustedCerts } from "./extraRootCerts";
 import { toProxyFailure } from "./netFailure";
+import type { ProxyCredentials } from "./proxyCredentials";
 import { getProxyForUrl, type ProxyEnv } from "./proxySettings";
 import { DEFAULT_REQUEST_TIMEOUTS, type RequestTimeouts } from "./requestTimeouts";
 
@@ -13,12 +14,14 @@ export function createProxyAgent(
   env: ProxyEnv = process.env,
   logger: ApiLogger = NULL_API_LOGGER,
   timeouts: RequestTimeouts = DEFAULT_REQUEST_TIMEOUTS,
+  /** What the user typed for this proxy; over the credentials of the variable. */
+  given?: ProxyCredentials,
 ): ProxyAgentByScheme | undefined {
   const proxy = getProxyForUrl(target, env);
   if (!proxy) return undefined;
   logger.info(`[ProxyAgent] proxying ${new URL(target).origin}`);
-  const username = decodeURIComponent(proxy.username);
-  const password = decodeURIComponent(proxy.password);
+  const username = given ? given.login : decodeURIComponent(proxy.username);
+  const password = given ? given.password : decodeURIComponent(proxy.password);
   // The credentials go only into the proxy header, never into the address that errors may show.
   proxy.username = "";
   proxy.password = "";

@@ -3,6 +3,7 @@ import { type ApiLogger, NULL_API_LOGGER } from "../logging";
 import { Requester, type NetAttempt } from "./requester";
 import { BufferNetResponse } from "./bufferNetResponse";
 import { DispatcherProvider } from "./dispatcherProvider";
+import type { ProxyCredentialsPrompt } from "./proxyCredentials";
 import type { ProxyEnv } from "./proxySettings";
 import { DEFAULT_REQUEST_TIMEOUTS, type RequestTimeouts } from "./requestTimeouts";
 import { MAX_REDIRECTS, nextRedirectHop, type RedirectHop, redirectLocation } from "./redirects";
@@ -16,9 +17,15 @@ export class FetchRequester extends Requester {
     logger: ApiLogger = NULL_API_LOGGER,
     env: ProxyEnv = process.env,
     timeouts: RequestTimeouts = DEFAULT_REQUEST_TIMEOUTS,
+    /** Asks the user when the proxy wants a password; without it such a request fails. */
+    proxyPrompt?: ProxyCredentialsPrompt,
   ) {
     super(logger);
-    this.dispatchers = new DispatcherProvider(env, logger, timeouts);
+    this.dispatchers = new DispatcherProvider(env, logger, timeouts, proxyPrompt);
+  }
+
+  protected override answerProxyChallenge(url: string): Promise<boolean> {
+    return this.dispatchers.answerProxyChallenge(url);
   }
 
   protected async attempt({ method, url, headers, body, signal, maxBytes }: NetAttempt): Promise<BufferNetResponse> {

@@ -28,6 +28,12 @@ export {
 } from "./netRequester";
 export { NodeRequester, NodeRequesterSchemes } from "./nodeRequester";
 export { getProxyForUrl, isLoopbackHost, type ProxyEnv } from "./proxySettings";
+export {
+  MAX_PROXY_CREDENTIAL_ASKS,
+  type ProxyChallenge,
+  type ProxyCredentials,
+  type ProxyCredentialsPrompt,
+} from "./proxyCredentials";
 export { REDIRECT_REFUSED } from "./redirects";
 export { ShellNetRequester } from "./shellNetRequester";
 export { RESPONSE_TOO_LARGE, ResponseTooLargeError } from "./responseTooLargeError";

@@ -16,10 +16,12 @@ import {
   isConnectionReset,
   isPermanentNetFailure,
   NetTimeoutError,
+  PROXY_AUTHENTICATION_REQUIRED,
   ProxyRefusedError,
   ProxySettingsError,
   toNetFailure,
 } from "./netFailure";
+import { MAX_PROXY_CREDENTIAL_ASKS } from "./proxyCredentials";
 import { isRedirectRefused } from "./redirects";
 import { ResponseTooLargeError } from "./responseTooLargeError";
 
@@ -60,6 +62,11 @@ export abstract class Requester implements NetRequester {
     return true;
   }
 
+  /** The proxy of the target asked for a password; true once the user gave one to try. */
+  protected answerProxyChallenge(_url: string): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
   post(url: string, body: NetBody, options: NetRequestOptions = {}, token = Tokens.none) {
     return this.request("POST", url, body, { retries: POST_RETRIES, ...options }, token);
   }
@@ -92,6 +99,25 @@ export abstract class Requester implements NetRequester {
     const timeout = options.timeout ? options.timeout : undefined;
     const headers = presentHeaders(options.headers);
     const request = { method, url, headers, body, idempotent: options.idempotent, maxBytes: options.maxBytes };
+    for (let asked = 0; ; asked++) {
+      try {
+        return await this.requestOnce(request, options, timeout, token);
+      } catch (error) {
+        // The request never reached the service: it goes again with what the user typed for the proxy.
+        const proxyAsks = FetchError.is(error) && error.extra.code === PROXY_AUTHENTICATION_REQUIRED;
+        if (proxyAsks && asked < MAX_PROXY_CREDENTIAL_ASKS && (await this.answerProxyChallenge(url))) continue;
+        throw error;
+      }
+    }
+  }
+
+  private async requestOnce(
+    request: Omit<NetAttempt, "signal">,
+    options: NetRequestOptions,
+    timeout: number | undefined,
+    token: CancelToken,
+  ): Promise<BufferNetResponse> {
+    const { method, url } = request;
     let retriesLeft = options.retries ?? 0;
     let resets = 0;
     try {

@@ -157,6 +157,14 @@ describe("the statistics record line", () => {
     ]);
   });
 
+  it("names the system the application runs on", async () => {
+    const sender = statSender();
+    await sender.send({ recType: "info" }, true);
+    const [[line]] = (await statBatches()) as [[string]];
+    const expected = { darwin: "mac", win32: "win" }[process.platform as string] ?? process.platform;
+    expect(fieldsOf(line)[7]).toBe(`platform=${expected}`);
+  });
+
   it("keeps a caller's platform at the seventh place", async () => {
     const sender = statSender();
     await sender.send({ recType: "info", platform: "linux" }, true);

@@ -116,7 +116,7 @@ export class StatSender extends Sender<StatField[]> implements StatRecordSender 
       ["netTransportType", this.params.netTransportType],
       ["appVer", this.params.appVersion || "UNKNOWN"],
       ["os", Environment.getOsFullName()],
-      ["platform", process.platform === "darwin" ? "mac" : "win"],
+      ["platform", platformName(process.platform)],
       ["scrResolution", this.getScrResolutionRecord()],
       ["locale", this.locale ? this.locale.toString() : "unknown"],
       ["cpuCoresNum", String(Environment.cpuCoresNum())],
@@ -152,4 +152,11 @@ export class StatSender extends Sender<StatField[]> implements StatRecordSender 
 /** A batch the endpoint refused; its file stays for the next flush. */
 export function createStatSendError(answer: PostAnswer): TypedError {
   return new TypedError(STAT_SEND_FAILED_ERROR, `Failed to send stat: ${answer.asString()}, status: ${answer.status}`);
+}
+
+/** The statistics' names of the two systems they began with; any other system goes by its own name. */
+function platformName(platform: NodeJS.Platform): string {
+  if (platform === "darwin") return "mac";
+  if (platform === "win32") return "win";
+  return platform;
 }

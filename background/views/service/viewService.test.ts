@@ -305,6 +305,14 @@ describe("reading", () => {
     expect(rows.map((row) => row.id)).toEqual([third, first]);
   });
 
+  it("keeps the field lists of row reads out of the info lines: grids read rows at every scroll", async () => {
+    const { account, service, logger } = await setUp(3);
+    await service.getRows({ viewType: "phrases", ids: account.phraseIds, fields: ["words"] }, CancelToken.none);
+    const lines = logger.lines.filter((line) => line.includes("getRows"));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => !line.startsWith("debug "))).toEqual([]);
+  });
+
   it("gives each campaign of the selected keywords once", async () => {
     const { account, service } = await setUp(3);
     const { refIds } = await service.getReferenceIds({

@@ -173,7 +173,8 @@ export class ViewService {
 
   async getRows(params: ViewParams & { ids: number[]; fields: string[] }, token: CancelToken): Promise<object[]> {
     await this.initialization;
-    this.logger.info(`getRows: ${json(params)} >>`);
+    // Every scroll of a grid asks for rows: at info level the field lists would fill the log.
+    this.logger.debug(`getRows: ${json(params)} >>`);
     const view = this.view(params.viewType);
     const started = Date.now();
     const rows = await view.getRows(params.ids, params.fields);

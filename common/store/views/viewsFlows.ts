@@ -47,6 +47,8 @@ export interface SessionProxy {
   getActiveClient(): Promise<Record<string, unknown> | null | undefined>;
   /** The units the session's requests have reported for the login; zeros when none has. */
   getUnits?(params: { login: string }): Promise<ApiUnits>;
+  /** The logins signed in before whose tokens are kept: the user menu switches to them. */
+  getUsedLogins?(): Promise<string[]>;
 }
 
 interface FlowsState {
@@ -215,7 +217,13 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
     async function readProfile(): Promise<void> {
       const client = await session()?.getActiveClient();
       if (!client || typeof client.login !== "string") return;
-      api.dispatch(login(client.login, [{ login: client.login, fio: client.fio ?? "" }], client));
+      const fio = (state().profile as { fioByLogin?: Record<string, string> } | undefined)?.fioByLogin ?? {};
+      const used = [client.login, ...((await session()?.getUsedLogins?.()) ?? [])];
+      const usedLogins = [...new Set(used)].map((name) => ({
+        login: name,
+        fio: name === client.login ? String(client.fio ?? "") : (fio[name] ?? ""),
+      }));
+      api.dispatch(login(client.login, usedLogins, client));
       api.dispatch(updateClientRights(clientRightsOf(client)));
       // Units reported before the profile named its login were dropped by the store; they are asked again here.
       const units = await session()?.getUnits?.({ login: client.login });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { LoggerConfig } from "@background/host";
 import { L10N } from "@common/l10n";
-import { MainProcess } from "@main/index";
+import { MainProcess, type MainProcessOptions } from "@main/index";
 import type { MainSettings } from "@main/mainSettings";
 import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow } from "@platform/shell";
 import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
@@ -37,6 +37,8 @@ export interface AppSession {
   pageErrors: string[];
   /** The lines the main process printed, the stand-in's address and control secret among them. */
   printed: string[];
+  /** The arguments of each start of the application that an installed update asked for. */
+  relaunched: string[][];
   shot(name: string): Promise<void>;
   /** Stops the application; the storage folder stays unless `remove` is set. */
   stop(remove?: boolean): Promise<void>;
@@ -50,19 +52,34 @@ export interface AppSessionOptions {
   name: string;
   /** Settings over the defaults, such as another address of the ad service. */
   settings?: Partial<MainSettings>;
+  /** A fresh storage first shows the licence, which the user accepts unless the journey looks at it itself. */
+  acceptLicence?: boolean;
+  /** Options of the main process over the journey's own. */
+  options?: MainProcessOptions;
 }
 
-/** Starts the main process (which forks the background and starts the stand-in) and waits for the main window's shell. */
-export async function startApp({ lang = "ru", storage, name, settings = {} }: AppSessionOptions): Promise<AppSession> {
+/** The application started, before any window is awaited. */
+export type LaunchedApp = Pick<AppSession, "main" | "storage" | "opened" | "printed" | "relaunched" | "stop">;
+
+/** Starts the main process (which forks the background and starts the stand-in); waits for no window. */
+export async function launchApp({
+  lang = "ru",
+  storage,
+  name,
+  settings = {},
+  options = {},
+}: AppSessionOptions): Promise<LaunchedApp> {
   mkdirSync(JOURNEY_SHOTS, { recursive: true });
   const folder = storage ?? mkdtempSync(join(tmpdir(), `wayfold-${name}-`));
   L10N.lang = lang;
   const opened: string[] = [];
   const printed: string[] = [];
+  const relaunched: string[][] = [];
   const main = new MainProcess(
     { storagePath: folder, statUrl: "", faultcastUrl: "", browser: JOURNEY_CHROMIUM, ...settings },
     (line) => printed.push(line),
     {
+      ...options,
       // The authorisation page opens "in the user's browser": here the test plays the user.
       createShell: (shellOptions) =>
         new Shell({
@@ -70,25 +87,18 @@ export async function startApp({ lang = "ru", storage, name, settings = {} }: Ap
           openExternal: async (url) => {
             opened.push(url);
           },
+          // An installed update starts the application again: the journey looks at the ask, not a second run.
+          spawnProcess: (_command, args) => void relaunched.push(args),
         }),
     },
   );
   await main.start();
-  const window = await browserPage(main.mainWindow as ShellWindow);
-  const pageErrors: string[] = [];
-  window.on("pageerror", (error) => pageErrors.push(error.message));
-  await window.setViewportSize({ width: 1440, height: 860 });
-  await window.locator(".main-layout").waitFor({ timeout: 60_000 });
   return {
     main,
-    window,
     storage: folder,
     opened,
-    pageErrors,
     printed,
-    shot: async (shotName) => {
-      await window.screenshot({ path: join(JOURNEY_SHOTS, `${name}-${shotName}-${lang}.png`) });
-    },
+    relaunched,
     stop: async (remove = false) => {
       await main.stop();
       await LoggerConfig.reset();
@@ -97,21 +107,56 @@ export async function startApp({ lang = "ru", storage, name, settings = {} }: Ap
   };
 }
 
-/** Signs in through the login window with the stand-in's confirmation code. */
-export async function signIn(app: AppSession, login: string = DEMO_LOGINS.ADVERTISER): Promise<void> {
-  const loginWindow = await vi.waitFor(
+/** Starts the main process (which forks the background and starts the stand-in) and waits for the main window's shell. */
+export async function startApp(options: AppSessionOptions): Promise<AppSession> {
+  const { lang = "ru", storage, name, acceptLicence = true } = options;
+  const launched = await launchApp(options);
+  const { main } = launched;
+  const window = await browserPage(main.mainWindow as ShellWindow);
+  const pageErrors: string[] = [];
+  window.on("pageerror", (error) => pageErrors.push(error.message));
+  await window.setViewportSize({ width: 1440, height: 860 });
+  await window.locator(".main-layout").waitFor({ timeout: 60_000 });
+  if (!storage && acceptLicence) {
+    const licence = await browserPage(await openedWindow(main, "eulaWindow"));
+    await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
+  }
+  return {
+    ...launched,
+    window,
+    pageErrors,
+    shot: async (shotName) => {
+      await window.screenshot({ path: join(JOURNEY_SHOTS, `${name}-${shotName}-${lang}.png`) });
+    },
+  };
+}
+
+/** The window of that kind once the application has opened it. */
+export function openedWindow(
+  main: MainProcess,
+  kind: "loginWindow" | "eulaWindow" | "proxyWindow" | "errorWindow",
+): Promise<ShellWindow> {
+  return vi.waitFor(
     () => {
-      const found = app.main.windows?.loginWindow;
-      if (!found) throw new Error("No login window yet");
+      const found = main.windows?.[kind];
+      if (!found) throw new Error(`No ${kind} yet`);
       return found;
     },
     { timeout: 60_000 },
   );
+}
+
+/** Signs in through the login window with the stand-in's confirmation code. */
+export async function signIn(app: AppSession, login: string = DEMO_LOGINS.ADVERTISER): Promise<void> {
+  const loginWindow = await openedWindow(app.main, "loginWindow");
   const page = await browserPage(loginWindow);
   await page.getByTestId("LoginDialog.LoginInput").fill(login, { timeout: 30_000 });
   await page.getByTestId("LoginDialog.Next").click();
   await page.getByTestId("LoginDialog.CodeInput").waitFor({ timeout: 30_000 });
-  const authorisation = await (await fetch(app.opened.at(-1) as string)).text();
+  // In the browser the user picks the login to confirm on the authorisation page.
+  const authorisationPage = new URL(app.opened.at(-1) as string);
+  authorisationPage.searchParams.set("login", login);
+  const authorisation = await (await fetch(authorisationPage)).text();
   const code = /id="confirmation-code">(\d+)</.exec(authorisation)?.[1] ?? "";
   await page.getByTestId("LoginDialog.CodeInput").fill(code);
   await page.getByTestId("LoginDialog.SignIn").click();
@@ -155,7 +200,7 @@ export async function showSubView(app: AppSession, title: string): Promise<void>
 }
 
 /** The control API of the stand-in this run started, found by what it printed. */
-export function standInControl(app: AppSession): SandboxControl {
+export function standInControl(app: Pick<AppSession, "printed">): SandboxControl {
   const url = app.printed.map((line) => / at (http:\/\/127\.0\.0\.1:\d+)\s*$/.exec(line)?.[1]).find(Boolean);
   const secret = app.printed
     .map((line) => /^Control secret \(header x-sandbox-secret\): (\S+)/.exec(line)?.[1])

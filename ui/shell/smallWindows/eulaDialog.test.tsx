@@ -35,6 +35,8 @@ function mainProcess(pages: Record<string, string>) {
     env: undefined,
     isOnline: () => true,
     onOnlineChange: () => () => {},
+    invoke: async () => undefined,
+    on: () => () => {},
   };
   return { services, sent, asked };
 }

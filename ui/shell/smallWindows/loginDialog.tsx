@@ -2,6 +2,7 @@ import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, WindowRequest } from "@common/host
 import { L10N } from "@common/l10n";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { handleAuthRequest } from "../login/handleAuthRequest";
+import { userInfoOf } from "../login/userInfo";
 import {
   type LoginParams,
   type PageParamsRecord,
@@ -76,13 +77,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
   };
 
   const finish = (result: { session?: { client?: Record<string, unknown> } }, asked: string) => {
-    const client = result.session?.client ?? {};
-    services.send(ApiCheckMessage.UPDATE_USER_INFO, {
-      login: typeof client.login === "string" && client.login ? client.login : asked,
-      email: typeof client.email === "string" ? client.email : undefined,
-      roleType: typeof client.roleType === "string" ? client.roleType : undefined,
-      advertiserId: client.advertiserId === undefined ? undefined : String(client.advertiserId),
-    });
+    services.send(ApiCheckMessage.UPDATE_USER_INFO, userInfoOf(result.session?.client, asked));
   };
 
   const run = async (work: () => Promise<void>) => {

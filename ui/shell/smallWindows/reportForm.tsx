@@ -1,6 +1,6 @@
 import { WindowRequest } from "@common/host";
 import { L10N } from "@common/l10n";
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { ReportPopupBody } from "./reportPopupBody";
 import { EMAIL_ERROR, type ReportFormError } from "./reportPopupEmail";
 import { type PageParamsRecord, type SmallWindowServices, failureText, textParam } from "./smallWindowServices";
@@ -29,13 +29,27 @@ export interface ReportFormProps {
   /** The request that hands the report to the main process. */
   sendMethod: string;
   testId: string;
+  /** The window stays once the report went (the main process closes it otherwise): the form says it was sent. */
+  keepOpenAfterSend?: boolean;
+  /** More of the window, between the form and its buttons. */
+  children?: ReactNode;
 }
 
 /**
  * The feedback and error report form: an address with the suggested ones, the message, and the
  * sending, which waits for a connection.
  */
-export function ReportForm({ params, services, title, description, lead, sendMethod, testId }: ReportFormProps) {
+export function ReportForm({
+  params,
+  services,
+  title,
+  description,
+  lead,
+  sendMethod,
+  testId,
+  keepOpenAfterSend,
+  children,
+}: ReportFormProps) {
   const { general } = L10N.l10n;
   const links = suggestedEmails(params);
   const suggested = links[0] ?? "";
@@ -48,6 +62,7 @@ export function ReportForm({ params, services, title, description, lead, sendMet
   const [message, setMessage] = useState("");
   const [error, setError] = useState<ReportFormError | undefined>();
   const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
   const [online, setOnline] = useState(() => services.isOnline());
   useEffect(() => services.onOnlineChange(() => setOnline(services.isOnline())), [services]);
 
@@ -63,6 +78,7 @@ export function ReportForm({ params, services, title, description, lead, sendMet
     setError(undefined);
     services
       .request(sendMethod, { email: email.trim(), message })
+      .then(() => setSent(Boolean(keepOpenAfterSend)))
       .catch((failure: unknown) => {
         const type = (failure as { type?: unknown })?.type;
         setError({ type: typeof type === "string" ? type : "sendError", message: failureText(failure) });
@@ -93,6 +109,12 @@ export function ReportForm({ params, services, title, description, lead, sendMet
         openUrl={(url) => void services.request(WindowRequest.OPEN_EXTERNAL, url).catch(() => {})}
         onMessageChange={setMessage}
       />
+      {sent && (
+        <p className={swClass("status")} role="status" data-testid="ReportPopup.Sent">
+          {general.reportSent}
+        </p>
+      )}
+      {children}
       <div className={swClass("footer")}>
         <button type="button" className={swClass("button")} onClick={close}>
           {general.close}
@@ -101,7 +123,7 @@ export function ReportForm({ params, services, title, description, lead, sendMet
           type="submit"
           className={swClass("button", "accent")}
           data-testid="ReportPopup.Send"
-          disabled={busy || !online || !message.trim()}
+          disabled={busy || sent || !online || !message.trim()}
         >
           {general.send}
         </button>

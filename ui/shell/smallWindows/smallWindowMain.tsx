@@ -59,6 +59,8 @@ const backend = BackendProxy<{ profile: { initProfile: MethodProxy<LoginResult> 
 const services: SmallWindowServices = {
   send: (channel, payload) => endpoint.send(channel, payload),
   request: (method, payload) => requester.request(method, payload),
+  invoke: (channel) => endpoint.invoke(channel),
+  on: (channel, listener) => endpoint.on(channel, (payload) => listener(payload)),
   initProfile: (login: LoginParams, token, progress) =>
     backend.profile.initProfile(login, token, progress) as Promise<LoginResult>,
   env: page.env as EnvSettings | undefined,

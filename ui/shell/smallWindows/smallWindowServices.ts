@@ -23,6 +23,10 @@ export interface SmallWindowServices {
   send(channel: string, payload?: unknown): void;
   /** A request of the request layer, answered by the main process. */
   request(method: string, payload?: unknown): Promise<unknown>;
+  /** A request the main process answers on a channel of its own (the fatal update's). */
+  invoke(channel: string): Promise<unknown>;
+  /** Listens to a message of the main process; gives the function that stops listening. */
+  on(channel: string, listener: (payload: unknown) => void): () => void;
   /** The session start of the background process, over the login window's relay; it reports its steps. */
   initProfile(params: LoginParams, token?: CancelToken, progress?: Progress): Promise<LoginResult>;
   env: EnvSettings | undefined;

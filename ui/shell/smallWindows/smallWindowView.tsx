@@ -3,6 +3,7 @@ import { L10N } from "@common/l10n";
 import { useSyncExternalStore } from "react";
 import { AboutBox } from "./aboutBox";
 import { EulaDialog } from "./eulaDialog";
+import { FatalUpdatePanel } from "./fatalUpdatePanel";
 import { LoginDialog } from "./loginDialog";
 import { ProxyDialog } from "./proxyDialog";
 import { ReportForm } from "./reportForm";
@@ -57,17 +58,23 @@ export function SmallWindowView({ kind, params: store, services }: SmallWindowVi
           testId="Feedback"
         />
       );
-    case SmallWindowKind.ERROR:
+    case SmallWindowKind.ERROR: {
+      // A start that failed stays in this window: it is also the road to a version that repairs it.
+      const startFailed = params.startFailed === true;
       return (
         <ReportForm
           params={params}
           services={services}
-          title={general.errorWindowTitle}
+          title={startFailed ? general.startFailedTitle : general.errorWindowTitle}
           lead={textParam(params, "message")}
           description={general.errorWindowDescription}
           sendMethod={ReportRequest.SEND_ERROR}
           testId="ErrorReport"
-        />
+          keepOpenAfterSend={startFailed}
+        >
+          {startFailed && <FatalUpdatePanel services={services} />}
+        </ReportForm>
       );
+    }
   }
 }

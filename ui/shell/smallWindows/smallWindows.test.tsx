@@ -31,6 +31,8 @@ function services(answers: LoginResult[] | Error) {
     env: undefined,
     isOnline: () => true,
     onOnlineChange: () => () => {},
+    invoke: async () => undefined,
+    on: () => () => {},
   };
   return { fake, sent, asked, requests };
 }

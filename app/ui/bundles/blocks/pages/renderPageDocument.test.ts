@@ -75,7 +75,6 @@ describe("page documents", () => {
       "meta http-equiv=Content-Security-Policy",
       "meta content-type",
       "script inline+nonce",
-      "script src=../../vendor/jquery-widgets.js",
       `script src=../../../dist/${S.bridgeBundle}`,
       `script src=../../../dist/${S.componentBundle}`,
       "script src=../../bundles/index/index.lang.all.js",

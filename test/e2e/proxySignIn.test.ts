@@ -1,0 +1,96 @@
+import { mkdtempSync } from "node:fs";
+import { rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { writeFileSync } from "node:fs";
+import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { type NetPeer, startHttpsFront, startProxyPeer } from "@test/support";
+import { afterAll, describe, expect, it, vi } from "vitest";
+import {
+  type AppSession,
+  browserPage,
+  JOURNEY_CHROMIUM,
+  JOURNEY_SHOTS,
+  openedWindow,
+  startApp,
+} from "./journeys/appSession";
+
+/** The service's name on this machine: only the proxy knows where it is, so every request goes through it. */
+const SERVICE_HOST = "adwell.test";
+const PROXY_USER = { login: "ann", password: "s3cret-proxy" };
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
+  "signing in behind a proxy that asks for a password (%s)",
+  (language) => {
+    const folder = mkdtempSync(join(tmpdir(), "wayfold-proxy-service-"));
+    const saved = { ...process.env };
+    let sandbox: RunningSandbox | undefined;
+    let front: NetPeer | undefined;
+    let proxy: (NetPeer & { refused: number }) | undefined;
+    let app: AppSession | undefined;
+
+    afterAll(async () => {
+      await app?.stop(true);
+      await proxy?.close();
+      await front?.close();
+      await sandbox?.close();
+      for (const name of ["HTTPS_PROXY", "NO_PROXY", "no_proxy", "NODE_EXTRA_CA_CERTS"]) {
+        if (saved[name] === undefined) delete process.env[name];
+        else process.env[name] = saved[name];
+      }
+      await rm(folder, { recursive: true, force: true });
+    });
+
+    it("asks for the proxy's name and password in the proxy window and signs in with what the user types", async () => {
+      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: join(folder, "service.db") });
+      // The service as a company network sees it: under its name, over TLS, behind the proxy.
+      const https = await startHttpsFront(SERVICE_HOST, Number(new URL(sandbox.url).port));
+      front = https;
+      const port = String(https.port);
+      const trusted = join(folder, "service.pem");
+      writeFileSync(trusted, https.cert);
+      proxy = await startProxyPeer({
+        username: PROXY_USER.login,
+        password: PROXY_USER.password,
+        targetPort: https.port,
+      });
+      // The processes of the application take the proxy from the environment, as on a company computer.
+      process.env.HTTPS_PROXY = proxy.url;
+      process.env.NODE_EXTRA_CA_CERTS = trusted;
+      delete process.env.NO_PROXY;
+      delete process.env.no_proxy;
+      app = await startApp({ lang: language, name: "proxy", settings: { apiUrl: `https://${SERVICE_HOST}:${port}` } });
+
+      const login = await browserPage(await openedWindow(app.main, "loginWindow"));
+      await login.getByTestId("LoginDialog.LoginInput").fill(DEMO_LOGINS.ADVERTISER, { timeout: 30_000 });
+      await login.getByTestId("LoginDialog.Next").click();
+      await login.getByTestId("LoginDialog.CodeInput").waitFor({ timeout: 30_000 });
+      // The user's own browser reaches the authorisation page by its own route.
+      const opened = new URL(app.opened.at(-1) as string);
+      const page = new URL(`${opened.pathname}${opened.search}`, sandbox.url);
+      page.searchParams.set("login", DEMO_LOGINS.ADVERTISER);
+      const code = /id="confirmation-code">(\d+)</.exec(await (await fetch(page)).text())?.[1] ?? "";
+      await login.getByTestId("LoginDialog.CodeInput").fill(code);
+      await login.getByTestId("LoginDialog.SignIn").click();
+
+      const proxyWindow = await browserPage(await openedWindow(app.main, "proxyWindow"));
+      await expect(proxyWindow.getByTestId("Proxy.Server").textContent({ timeout: 30_000 })).resolves.toContain(
+        "127.0.0.1",
+      );
+      expect(proxy.refused).toBeGreaterThan(0);
+      await proxyWindow.getByTestId("Proxy.Login").fill(PROXY_USER.login);
+      await proxyWindow.getByTestId("Proxy.Password").fill(PROXY_USER.password);
+      await proxyWindow.screenshot({ path: join(JOURNEY_SHOTS, `proxy-window-${language}.png`) });
+      await proxyWindow.getByTestId("Proxy.Submit").click();
+
+      const loginWindow = app.main.windows?.loginWindow;
+      await vi.waitFor(() => expect(loginWindow?.isDestroyed() ?? true).toBe(true), { timeout: 60_000 });
+      await app.window.locator(".main-layout_disabled_yes").waitFor({ state: "detached", timeout: 60_000 });
+      await expect
+        .poll(() => app!.window.locator(".user-info__current-login").textContent(), { timeout: 30_000 })
+        .toContain(DEMO_LOGINS.ADVERTISER);
+      expect(proxy.requests).toBeGreaterThan(proxy.refused);
+      expect(app.pageErrors).toEqual([]);
+    }, 180_000);
+  },
+);

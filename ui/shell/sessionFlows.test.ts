@@ -1,0 +1,140 @@
+import { ApiCheckMessage, BackgroundMessage, type MessageListener, SessionMessage } from "@common/host";
+import { changeUser, createMainStore, startLoginDialog } from "@common/store";
+import { describe, expect, it, vi } from "vitest";
+import { SessionFlows } from "./sessionFlows";
+
+/** The window's endpoint as the main process sees it: what was sent, and messages it can deliver. */
+function fakeEndpoint() {
+  const sent: [string, unknown][] = [];
+  const listeners = new Map<string, Set<MessageListener>>();
+  const on = (channel: string, listener: MessageListener) => {
+    const set = listeners.get(channel) ?? new Set();
+    listeners.set(channel, set);
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+  return {
+    sent,
+    send: (channel: string, payload?: unknown) => void sent.push([channel, payload]),
+    on,
+    once: (channel: string, listener: MessageListener) => {
+      const stop = on(channel, (...args) => {
+        stop();
+        listener(...args);
+      });
+      return stop;
+    },
+    deliver: (channel: string, payload?: unknown) => {
+      for (const listener of [...(listeners.get(channel) ?? [])]) listener(payload, {} as never);
+    },
+  };
+}
+
+const CLIENT = { login: "demo-advertiser", email: "ann@example.com", roleType: "CLIENT", advertiserId: 7 };
+const logger = { info: () => {}, error: () => {} };
+
+function setup(options: { eulaAccepted?: unknown; lastLogin?: string; active?: unknown; needReauth?: boolean } = {}) {
+  const endpoint = fakeEndpoint();
+  const storage = {
+    eulaAccepted: "eulaAccepted" in options ? options.eulaAccepted : true,
+    lastLogin: options.lastLogin ?? "",
+  };
+  const initProfile = vi.fn(async () =>
+    options.needReauth ? { needReauth: true } : { session: { client: CLIENT }, needReauth: false },
+  );
+  const flows = new SessionFlows({
+    endpoint,
+    storage,
+    profile: { initProfile },
+    session: { getActiveClient: async () => options.active ?? null },
+    logger,
+  });
+  return { endpoint, storage, initProfile, flows };
+}
+
+describe("the start of the main window's session", () => {
+  it.each([
+    ["no login was left", {}, [[BackgroundMessage.NEED_LOGIN, {}]]],
+    [
+      "the last login's token no longer holds",
+      { lastLogin: "demo-advertiser", needReauth: true },
+      [[BackgroundMessage.NEED_LOGIN, {}]],
+    ],
+    [
+      "the last login starts from its token",
+      { lastLogin: "demo-advertiser" },
+      [
+        [
+          ApiCheckMessage.UPDATE_USER_INFO,
+          {
+            login: "demo-advertiser",
+            email: "ann@example.com",
+            roleType: "CLIENT",
+            advertiserId: "7",
+            isReLogin: false,
+          },
+        ],
+      ],
+    ],
+    ["a session already runs (the page reloaded)", { lastLogin: "demo-advertiser", active: CLIENT }, []],
+  ])("when %s, tells the main process what it needs", async (_case, options, expected) => {
+    const { endpoint, flows } = setup(options);
+    await flows.start();
+    expect(endpoint.sent).toEqual(expected);
+  });
+
+  it("asks for the licence on a fresh storage and signs in only once it is accepted, remembering the answer", async () => {
+    const { endpoint, storage, flows } = setup({ eulaAccepted: undefined, lastLogin: "demo-advertiser" });
+    const started = flows.start();
+    await vi.waitFor(() => expect(endpoint.sent).toEqual([[BackgroundMessage.NEED_EULA, {}]]));
+    endpoint.deliver(SessionMessage.EULA_ACCEPTED);
+    await started;
+    expect(storage.eulaAccepted).toBe(true);
+    expect(endpoint.sent.map(([channel]) => channel)).toEqual([
+      BackgroundMessage.NEED_EULA,
+      ApiCheckMessage.UPDATE_USER_INFO,
+    ]);
+  });
+});
+
+describe("the user menu's logins", () => {
+  function storeWith(flows: SessionFlows) {
+    return createMainStore(undefined, undefined, [flows.middleware]);
+  }
+
+  it("opens the login window for a login to add", () => {
+    const { endpoint, flows } = setup();
+    storeWith(flows).dispatch(startLoginDialog());
+    expect(endpoint.sent).toEqual([[BackgroundMessage.NEED_LOGIN, {}]]);
+  });
+
+  it("switches to a used login from its token, stopping the old login's checks first", async () => {
+    const { endpoint, initProfile, flows } = setup();
+    storeWith(flows).dispatch(changeUser("demo-advertiser"));
+    await vi.waitFor(() => expect(endpoint.sent).toHaveLength(2));
+    expect(initProfile).toHaveBeenCalledWith({ login: "demo-advertiser" });
+    expect(endpoint.sent).toEqual([
+      [ApiCheckMessage.LOGOUT, {}],
+      [ApiCheckMessage.UPDATE_USER_INFO, expect.objectContaining({ login: "demo-advertiser", isReLogin: true })],
+    ]);
+  });
+
+  it("signs a used login in through the login window when its token no longer holds", async () => {
+    const { endpoint, flows } = setup({ needReauth: true });
+    storeWith(flows).dispatch(changeUser("demo-agency"));
+    await vi.waitFor(() => expect(endpoint.sent).toHaveLength(2));
+    expect(endpoint.sent[1]).toEqual([BackgroundMessage.NEED_LOGIN, { login: "demo-agency" }]);
+  });
+});
+
+describe("the service's notice", () => {
+  it("shows the notice the main process sends and hides it again", () => {
+    const { endpoint, flows } = setup();
+    const store = createMainStore();
+    flows.bind(store);
+    endpoint.deliver(ApiCheckMessage.SHOW_ALERT, { text: "Maintenance tonight" });
+    expect(store.getState().alert).toEqual({ text: "Maintenance tonight" });
+    endpoint.deliver(ApiCheckMessage.HIDE_ALERT, {});
+    expect(store.getState().alert).toEqual({});
+  });
+});

@@ -1,0 +1,103 @@
+import { ApiCheckMessage, BackgroundMessage, type MessageEndpoint, SessionMessage } from "@common/host";
+import { changeUser, hideAlert, showAlert, startLoginDialog } from "@common/store";
+import type { Middleware } from "@reduxjs/toolkit";
+import { type SessionClientRecord, userInfoOf } from "./login/userInfo";
+
+interface ProfileStart {
+  session?: { client?: SessionClientRecord };
+  needReauth?: boolean;
+}
+
+export interface SessionFlowsDeps {
+  endpoint: Pick<MessageEndpoint, "send" | "on" | "once">;
+  storage: { lastLogin: string; eulaAccepted: unknown };
+  profile?: { initProfile(params: { login: string }): Promise<unknown> };
+  session?: { getActiveClient(): Promise<unknown> };
+  logger: { info(message: string): void; error(message: string): void };
+}
+
+/**
+ * The main window's part of signing in: the licence on a fresh storage, the last login started
+ * again from its stored token, the user menu's switch and addition of logins, and the service's
+ * notice. Every login that starts here is reported to the main process, which starts its checks.
+ */
+export class SessionFlows {
+  constructor(private readonly deps: SessionFlowsDeps) {}
+
+  /** The window's start; a session already running (a page reloaded for a language) is left as it is. */
+  async start(): Promise<void> {
+    const { session, storage, endpoint, logger } = this.deps;
+    try {
+      await this.acceptLicence();
+      if (await session?.getActiveClient()) return;
+      const login = storage.lastLogin;
+      if (login && (await this.startStored(login, false))) return;
+    } catch (error) {
+      logger.error(`The session could not be started: ${String(error)}`);
+    }
+    endpoint.send(BackgroundMessage.NEED_LOGIN, {});
+  }
+
+  /** Hears the main process's notices for the store. */
+  bind(store: { dispatch(action: unknown): unknown }): () => void {
+    const { endpoint } = this.deps;
+    const stops = [
+      endpoint.on(ApiCheckMessage.SHOW_ALERT, (payload) => {
+        const text = (payload as { text?: unknown } | undefined)?.text;
+        store.dispatch(typeof text === "string" && text ? showAlert(text) : hideAlert());
+      }),
+      endpoint.on(ApiCheckMessage.HIDE_ALERT, () => store.dispatch(hideAlert())),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+
+  /** The user menu's "Add username" and the switch to a login used before. */
+  readonly middleware: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    const typed = action as { type: string };
+    if (startLoginDialog.match(typed)) this.askForLogin(typed.login);
+    else if (changeUser.match(typed)) void this.switchTo(typed.login);
+    return result;
+  };
+
+  private askForLogin(login: string | undefined): void {
+    this.deps.endpoint.send(BackgroundMessage.NEED_LOGIN, login ? { login } : {});
+  }
+
+  /** The old login's checks stop; a login whose token no longer holds signs in through the login window. */
+  private async switchTo(login: string): Promise<void> {
+    if (!login) return;
+    this.deps.endpoint.send(ApiCheckMessage.LOGOUT, {});
+    try {
+      if (await this.startStored(login, true)) return;
+    } catch (error) {
+      this.deps.logger.error(`The login ${login} could not be started: ${String(error)}`);
+    }
+    this.askForLogin(login);
+  }
+
+  private async startStored(login: string, isReLogin: boolean): Promise<boolean> {
+    const profile = this.deps.profile;
+    if (!profile) return false;
+    const result = (await profile.initProfile({ login })) as ProfileStart | undefined;
+    if (!result?.session || result.needReauth) return false;
+    this.deps.endpoint.send(ApiCheckMessage.UPDATE_USER_INFO, userInfoOf(result.session.client, login, isReLogin));
+    return true;
+  }
+
+  /** A storage that never accepted the licence asks for it first; the start waits for the answer. */
+  private acceptLicence(): Promise<void> {
+    const { storage, endpoint, logger } = this.deps;
+    if (storage.eulaAccepted === true) return Promise.resolve();
+    return new Promise((resolve) => {
+      endpoint.once(SessionMessage.EULA_ACCEPTED, () => {
+        storage.eulaAccepted = true;
+        logger.info("The licence was accepted");
+        resolve();
+      });
+      endpoint.send(BackgroundMessage.NEED_EULA, {});
+    });
+  }
+}
