@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
+import { carrySavedState, getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 
 let userData: string;
 beforeEach(() => {
@@ -50,6 +50,46 @@ describe("storage folders of a run", () => {
   it("takes the path file's content untrimmed", () => {
     writeFileSync(join(userData, "userDataPath.txt"), "/data/x \n");
     expect(getCurrentStoragePath(userData)).toBe("/data/x \n");
+  });
+});
+
+describe("the saved state on a change of storage folder", () => {
+  const saved = (folder: string) => {
+    try {
+      return readFileSync(join(folder, "FileStorage", "LocalStorage.txt"), "utf8");
+    } catch {
+      return undefined;
+    }
+  };
+
+  it("goes with the run to the chosen folder, which then stays the storage folder", () => {
+    const chosen = join(userData, "chosen");
+    const text = withState({ settingsPopup: { currentUserDataDirectory: chosen } });
+    writeLocalStorage(userData, text);
+    const current = getCurrentStoragePath(userData);
+    carrySavedState(current, getNewStoragePath(current));
+    expect(saved(chosen)).toBe(text);
+    expect(getNewStoragePath(chosen)).toBe(chosen);
+  });
+
+  it.each([
+    ["the folder is the same", "{}", () => `${userData}/.`, "{}"],
+    [
+      "the chosen folder has a state of its own",
+      "{}",
+      (other: string) => {
+        writeLocalStorage(other, "mine");
+        return other;
+      },
+      "mine",
+    ],
+    ["nothing was saved", undefined, (other: string) => other, undefined],
+  ])("leaves things as they are when %s", (_case, old, target, expected) => {
+    if (old !== undefined) writeLocalStorage(userData, old);
+    const folder = target(join(userData, "other"));
+    carrySavedState(userData, folder);
+    expect(saved(folder)).toBe(expected);
+    expect(saved(userData)).toBe(old);
   });
 });
 
