@@ -72,23 +72,22 @@ describe("the saved state on a change of storage folder", () => {
     expect(getNewStoragePath(chosen)).toBe(chosen);
   });
 
+  it("replaces what an earlier stay left in a folder, so that going back to it stays there", () => {
+    const chosen = join(userData, "chosen");
+    writeLocalStorage(chosen, withState({ settingsPopup: { currentUserDataDirectory: chosen } }));
+    const back = withState({ settingsPopup: { currentUserDataDirectory: userData } });
+    writeLocalStorage(userData, back);
+    carrySavedState(userData, chosen);
+    expect(saved(chosen)).toBe(back);
+  });
+
   it.each([
-    ["the folder is the same", "{}", () => `${userData}/.`, "{}"],
-    [
-      "the chosen folder has a state of its own",
-      "{}",
-      (other: string) => {
-        writeLocalStorage(other, "mine");
-        return other;
-      },
-      "mine",
-    ],
-    ["nothing was saved", undefined, (other: string) => other, undefined],
-  ])("leaves things as they are when %s", (_case, old, target, expected) => {
+    ["the folder is the same", "{}", "."],
+    ["nothing was saved", undefined, "other"],
+  ])("leaves things as they are when %s", (_case, old, target) => {
     if (old !== undefined) writeLocalStorage(userData, old);
-    const folder = target(join(userData, "other"));
-    carrySavedState(userData, folder);
-    expect(saved(folder)).toBe(expected);
+    carrySavedState(userData, join(userData, target));
+    expect(saved(join(userData, "other"))).toBeUndefined();
     expect(saved(userData)).toBe(old);
   });
 });

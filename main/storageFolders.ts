@@ -44,18 +44,18 @@ export function getNewStoragePath(currentStoragePath: string): string {
 }
 
 /**
- * A new storage folder starts with the windows' saved values and interface state of the old one:
- * the move of the data carries only the databases, and without them the window would forget the
- * settings that chose the folder. A folder that has its own saved state keeps it.
+ * A run in another storage folder starts with the windows' saved values and interface state of the
+ * folder used so far: the move of the data carries only the databases, and without them the window
+ * would forget the settings that chose the folder. The state left in that folder by an earlier stay
+ * there is older than this one and would send the next start back where the user came from.
  */
 export function carrySavedState(fromFolder: string, toFolder: string): void {
   if (isSameFolder(fromFolder, toFolder)) return;
   const source = join(fromFolder, FILE_STORAGE_FOLDER_NAME, LOCAL_STORAGE_FILE);
-  const target = join(toFolder, FILE_STORAGE_FOLDER_NAME, LOCAL_STORAGE_FILE);
-  if (!existsSync(source) || existsSync(target)) return;
+  if (!existsSync(source)) return;
   try {
     mkdirSync(join(toFolder, FILE_STORAGE_FOLDER_NAME), { recursive: true });
-    copyFileSync(source, target);
+    copyFileSync(source, join(toFolder, FILE_STORAGE_FOLDER_NAME, LOCAL_STORAGE_FILE));
   } catch {
     // Without the copy the window starts from its defaults, as on a first run.
   }
