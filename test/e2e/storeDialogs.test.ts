@@ -15,6 +15,7 @@ import {
   JOURNEY_CHROMIUM,
   panelRowCount,
   signIn,
+  standInControl,
   startApp,
   syncMenu,
 } from "./journeys/appSession";
@@ -202,3 +203,48 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }, 300_000);
   },
 );
+
+async function availableUnits(app: AppSession, login: string): Promise<number> {
+  const logins = await standInControl(app).logins();
+  return logins.find((entry) => entry.login === login)?.units.available ?? Number.NaN;
+}
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("whose points an agency spends (%s)", (language) => {
+  let app: AppSession;
+  const agency = DEMO_LOGINS.AGENCY;
+  const client = DEMO_LOGINS.AGENCY_CLIENTS[0];
+  const settings = () => app.window.getByTestId("Wizard.Settings");
+
+  beforeAll(async () => {
+    app = await startApp({ lang: language, name: "agency-points" });
+    await signIn(app, agency);
+  }, 300_000);
+
+  afterAll(async () => {
+    await app?.stop(true);
+    L10N.lang = lang;
+  }, 120_000);
+
+  it("pulls a client's campaigns on the agency's points once the settings say so", async () => {
+    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullClients);
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(client, { exact: true }).first().waitFor({
+      timeout: 60_000,
+    });
+    await app.window.locator("body").press("Control+Comma");
+    await settings().waitFor({ timeout: 30_000 });
+    await settings().getByText(general().unitsOwnerAgency).click();
+    await expect.poll(() => settings().getByRole("radio", { name: general().unitsOwnerAgency }).isChecked()).toBe(true);
+    await app.shot("01-agency-points");
+    await settings().getByTestId("Wizard.Settings.Action.confirm").click();
+    await settings().waitFor({ state: "detached" });
+
+    const agencyBefore = await availableUnits(app, agency);
+    const clientBefore = await availableUnits(app, client);
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(client, { exact: true }).first().click();
+    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullCampaigns);
+    await expect.poll(() => availableUnits(app, agency), { timeout: 60_000 }).toBeLessThan(agencyBefore);
+    expect(await availableUnits(app, client)).toBe(clientBefore);
+    await app.shot("02-agency-pulled");
+    expect(app.pageErrors).toEqual([]);
+  }, 240_000);
+});

@@ -111,7 +111,10 @@ export async function signIn(app: AppSession, login: string = DEMO_LOGINS.ADVERT
   await page.getByTestId("LoginDialog.LoginInput").fill(login, { timeout: 30_000 });
   await page.getByTestId("LoginDialog.Next").click();
   await page.getByTestId("LoginDialog.CodeInput").waitFor({ timeout: 30_000 });
-  const authorisation = await (await fetch(app.opened.at(-1) as string)).text();
+  // On the stand-in's authorisation page the user takes the account they sign in with.
+  const authorisationPage = new URL(app.opened.at(-1) as string);
+  authorisationPage.searchParams.set("login", login);
+  const authorisation = await (await fetch(authorisationPage)).text();
   const code = /id="confirmation-code">(\d+)</.exec(authorisation)?.[1] ?? "";
   await page.getByTestId("LoginDialog.CodeInput").fill(code);
   await page.getByTestId("LoginDialog.SignIn").click();
