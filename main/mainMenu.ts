@@ -12,6 +12,7 @@ export interface MainMenuLoginInfo {
 /** Commands of the menu that the main window's command table handles. */
 export const MainMenuCommand = {
   IMPORT: MainWindowMenuCommand.IMPORT,
+  IMPORT_FROM_CLIPBOARD: MainWindowMenuCommand.IMPORT_FROM_CLIPBOARD,
   EXPORT: MainWindowMenuCommand.EXPORT,
   SAVE_LOGS: "misc.saveLogs",
   SELECT_ALL: "edit.selectAll",
@@ -25,9 +26,12 @@ export const MainMenuCommand = {
   ABOUT: "misc.about",
   SWITCH_LOGIN: MainWindowMenuCommand.SWITCH_LOGIN,
   ADD_LOGIN: MainWindowMenuCommand.ADD_LOGIN,
+  SETTINGS: MainWindowMenuCommand.SETTINGS,
 } as const;
 
 const MAX_MENU_LOGINS = 20;
+/** Shown beside the entry; the window's command table binds the same keys. */
+const SETTINGS_ACCELERATOR = "CmdOrCtrl+,";
 
 /** The login information of a menu update, taken only as texts and a flag: it comes from a page. */
 export function menuLoginInfo(value: unknown): MainMenuLoginInfo {
@@ -127,8 +131,10 @@ export class MainMenu {
         label: general.menuFile,
         submenu: [
           this.command(general.menuImport, MainMenuCommand.IMPORT),
+          this.command(general.menuImportFromClipboard, MainMenuCommand.IMPORT_FROM_CLIPBOARD),
           this.command(general.menuExport, MainMenuCommand.EXPORT),
           separator,
+          { ...this.command(general.menuSettings, MainMenuCommand.SETTINGS), accelerator: SETTINGS_ACCELERATOR },
           this.command(general.menuSaveLogs, MainMenuCommand.SAVE_LOGS),
           separator,
           { label: general.quit, click: () => this.shell.app.quit() },

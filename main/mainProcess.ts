@@ -73,7 +73,7 @@ import { ErrorReportHandler, FeedbackReportHandler, REPORT_SEND_FAILED, ReportSe
 import { MigrationsRequester } from "./migrationsRequester";
 import { PageClipboardRelay } from "./pageClipboardRelay";
 import { ServiceStandIn } from "./serviceStandIn";
-import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
+import { carrySavedState, getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import { bootstrapFatalUpdateIPC, findUpdateSource, type WiredUpdater, wireUpdater } from "./updater";
 import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
 import { BLOCK_PAGE_WINDOWS, MAIN_WINDOW_PAGE, WindowsManager } from "./windowsManager";
@@ -217,6 +217,7 @@ export class MainProcess {
     this.currentStoragePath = getCurrentStoragePath(this.defaultStoragePath);
     this.storagePath = getNewStoragePath(this.currentStoragePath);
     mkdirSync(this.storagePath, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
+    carrySavedState(this.currentStoragePath, this.storagePath);
     Environment.init(Environment.detectCpuArchNative());
     Logger.init({ toFile: true, storagePath: this.storagePath });
     this.logger = Logger.withCategory("Main");
@@ -294,7 +295,8 @@ export class MainProcess {
     blockPagesRoot.catch((error: unknown) => this.logger.error(`The block pages were not built: ${String(error)}`));
     registerHxProtocol(shell, {
       appRoot: APP_ROOT,
-      mediaRoot: join(this.defaultStoragePath, HX_MEDIA_FOLDER),
+      // The image cache of the background writes under the run's storage folder; the scheme serves the same one.
+      mediaRoot: join(this.storagePath, HX_MEDIA_FOLDER),
       logger: this.logger.withCategory("hx"),
       blockPages: { root: blockPagesRoot, noncePlaceholder: SCRIPT_NONCE_PLACEHOLDER },
     });

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { Logger, LoggerConfig } from "@background/host";
 import { IPCReceiver, ShellChannel, WindowRequest } from "@common/host";
 import { L10N } from "@common/l10n";
+import { TRAINING_VIDEO_URLS } from "@common/store";
 import type { Shell, ShellWindow } from "@platform/shell";
 import { createTestShell, type TestShell } from "@platform/shell/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -107,6 +108,22 @@ describe("addresses a page asks to open outside", () => {
     const answer = await request(main, WindowRequest.OPEN_EXTERNAL, url);
     expect(opened).toEqual(opens ? [url] : []);
     expect(answer.error === undefined).toBe(opens);
+  });
+});
+
+describe("training videos a page asks to show", () => {
+  it.each([
+    ["a shipped video from the main window", TRAINING_VIDEO_URLS[0], "main", true],
+    ["another address", "https://example.org/video", "main", false],
+    ["a shipped video from another window", TRAINING_VIDEO_URLS[0], "about", false],
+  ])("%s plays in the video window: %s", async (_case, url, from, plays) => {
+    const main = windows.createMainWindow({ title: "Wayfold" });
+    const asking = from === "main" ? main : windows.createAboutWindow();
+    const answer = await request(asking, WindowRequest.SHOW_VIDEO, { url });
+    expect(answer.error === undefined).toBe(plays);
+    expect(windows.videoWindow !== undefined).toBe(plays);
+    if (plays)
+      expect(test.host(windows.videoWindow as ShellWindow).calls).toContainEqual({ method: "load", args: [url] });
   });
 });
 

@@ -26,7 +26,7 @@ import {
   SHOW_SAVE_DIALOG,
   WindowRequest,
 } from "@common/host";
-import { navigateToUrl } from "@common/store";
+import { navigateToUrl, TRAINING_VIDEO_URLS } from "@common/store";
 import { TypedError } from "@common/utils";
 import {
   EDIT_ACTIONS,
@@ -208,6 +208,13 @@ export class MainWindowHandlers {
       })
       .on(WindowRequest.SHOW_ABOUT, () => void this.showAbout())
       .on(WindowRequest.SHOW_FEEDBACK, (_event, params) => void windows.createFeedbackWindow(record(params)))
+      .on(WindowRequest.SHOW_VIDEO, (event, payload) => {
+        // The page names the video; only the main window's list, and only the shipped videos, play.
+        const url = text(record(payload).url);
+        if (ownWindow(event) !== windows.mainWindow || !url || !TRAINING_VIDEO_URLS.includes(url))
+          throw new TypedError(BAD_WINDOW_REQUEST, "Only the training videos of the main window are shown");
+        windows.createVideoWindow(url);
+      })
       .on(WindowRequest.OPEN_EXTERNAL, (_event, url) => {
         if (!isExternalWebUrl(url)) throw new TypedError(BAD_WINDOW_REQUEST, "Only web addresses open outside");
         return shell.openExternal(url);

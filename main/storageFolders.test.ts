@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
+import { carrySavedState, getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 
 let userData: string;
 beforeEach(() => {
@@ -50,6 +50,45 @@ describe("storage folders of a run", () => {
   it("takes the path file's content untrimmed", () => {
     writeFileSync(join(userData, "userDataPath.txt"), "/data/x \n");
     expect(getCurrentStoragePath(userData)).toBe("/data/x \n");
+  });
+});
+
+describe("the saved state on a change of storage folder", () => {
+  const saved = (folder: string) => {
+    try {
+      return readFileSync(join(folder, "FileStorage", "LocalStorage.txt"), "utf8");
+    } catch {
+      return undefined;
+    }
+  };
+
+  it("goes with the run to the chosen folder, which then stays the storage folder", () => {
+    const chosen = join(userData, "chosen");
+    const text = withState({ settingsPopup: { currentUserDataDirectory: chosen } });
+    writeLocalStorage(userData, text);
+    const current = getCurrentStoragePath(userData);
+    carrySavedState(current, getNewStoragePath(current));
+    expect(saved(chosen)).toBe(text);
+    expect(getNewStoragePath(chosen)).toBe(chosen);
+  });
+
+  it("replaces what an earlier stay left in a folder, so that going back to it stays there", () => {
+    const chosen = join(userData, "chosen");
+    writeLocalStorage(chosen, withState({ settingsPopup: { currentUserDataDirectory: chosen } }));
+    const back = withState({ settingsPopup: { currentUserDataDirectory: userData } });
+    writeLocalStorage(userData, back);
+    carrySavedState(userData, chosen);
+    expect(saved(chosen)).toBe(back);
+  });
+
+  it.each([
+    ["the folder is the same", "{}", "."],
+    ["nothing was saved", undefined, "other"],
+  ])("leaves things as they are when %s", (_case, old, target) => {
+    if (old !== undefined) writeLocalStorage(userData, old);
+    carrySavedState(userData, join(userData, target));
+    expect(saved(join(userData, "other"))).toBeUndefined();
+    expect(saved(userData)).toBe(old);
   });
 });
 

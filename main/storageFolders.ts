@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { SuperUserMode } from "@background/host";
+import { isSameFolder, SuperUserMode } from "@background/host";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
 
 /** In the user-data folder: the whole content is the storage folder in use. */
@@ -41,6 +41,24 @@ export function getNewStoragePath(currentStoragePath: string): string {
   const state = typeof stateText === "string" ? parseJson(stateText) : undefined;
   const chosen = member(member(state, "settingsPopup"), "currentUserDataDirectory");
   return typeof chosen === "string" && chosen ? chosen : currentStoragePath;
+}
+
+/**
+ * A run in another storage folder starts with the windows' saved values and interface state of the
+ * folder used so far: the move of the data carries only the databases, and without them the window
+ * would forget the settings that chose the folder. The state left in that folder by an earlier stay
+ * there is older than this one and would send the next start back where the user came from.
+ */
+export function carrySavedState(fromFolder: string, toFolder: string): void {
+  if (isSameFolder(fromFolder, toFolder)) return;
+  const source = join(fromFolder, FILE_STORAGE_FOLDER_NAME, LOCAL_STORAGE_FILE);
+  if (!existsSync(source)) return;
+  try {
+    mkdirSync(join(toFolder, FILE_STORAGE_FOLDER_NAME), { recursive: true });
+    copyFileSync(source, join(toFolder, FILE_STORAGE_FOLDER_NAME, LOCAL_STORAGE_FILE));
+  } catch {
+    // Without the copy the window starts from its defaults, as on a first run.
+  }
 }
 
 export interface AppTitleEnv {

@@ -89,6 +89,7 @@ export {
 } from "./tokenStorage";
 export { UnsafeTokenStorage } from "./unsafeTokenStorage";
 export { COPY_USERS_DATABASE, USER_DATA_PATH_FILE, UserDataRelocation } from "./userDataRelocation";
+export { isSameFolder } from "./sameFolder";
 export { UNKNOWN_METHOD_ERROR, WindowCallReceiver } from "./windowCallReceiver";
 export { SessionGeoProvider } from "./sessionGeoProvider";
 export {

@@ -52,6 +52,8 @@ export const WindowRequest = {
   SHOW_ABOUT: "WINDOW:SHOW_ABOUT",
   SHOW_FEEDBACK: "WINDOW:SHOW_FEEDBACK",
   OPEN_EXTERNAL: "WINDOW:OPEN_EXTERNAL",
+  /** The main window's training videos play in the video window. */
+  SHOW_VIDEO: "WINDOW:SHOW_VIDEO",
   /** Closes the asking window; the small windows have no frame of their own to close. */
   CLOSE_CURRENT: "WINDOW:CLOSE_CURRENT",
 } as const;

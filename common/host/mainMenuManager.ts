@@ -26,9 +26,11 @@ export const MainMenuAction = {
 /** Commands of the main menu that the main window's own handlers carry out. */
 export const MainWindowMenuCommand = {
   IMPORT: "importExport.import",
+  IMPORT_FROM_CLIPBOARD: "importExport.importFromClipboard",
   EXPORT: "importExport.export",
   SWITCH_LOGIN: "profile.switchLogin",
   ADD_LOGIN: "profile.addLogin",
+  SETTINGS: "settings.open",
 } as const;
 
 type CommandListener = (command: MenuCommand) => void;

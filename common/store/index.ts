@@ -13,6 +13,7 @@ export * from "./app/profile";
 export * from "./app/profileActions";
 export * from "./app/syncActions";
 export * from "./app/videos";
+export * from "./app/videoCatalogue";
 export * from "./app/viewActions";
 export * from "./context/contextSelectors";
 export * from "./context/viewContextDefaults";

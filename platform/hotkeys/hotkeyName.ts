@@ -29,6 +29,7 @@ export function keyNameOf(event: Pick<HotkeyEvent, "key" | "code">): string {
   if (/^Digit[0-9]$/.test(code)) return code.slice(5);
   if (code === "Equal") return "=";
   if (code === "Minus") return "-";
+  if (code === "Comma") return ",";
   const key = NAMED_KEYS[event.key] ?? event.key;
   return key.length === 1 ? key.toUpperCase() : key;
 }

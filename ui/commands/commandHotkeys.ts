@@ -25,6 +25,7 @@ const TABLE: Readonly<Record<string, CommandKeys>> = {
   "misc.help": both("F1"),
   "misc.recommendationsHelp": both(),
   "misc.saveLogs": both(),
+  "settings.open": both("CmdOrCtrl+,"),
   "grid.moveUp": both("ArrowUp"),
   "grid.moveDown": both("ArrowDown"),
   "grid.moveLeft": both("ArrowLeft", "Shift+Tab"),

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { ShellChannel } from "@common/host";
 import { afterEach, describe, expect, it } from "vitest";
-import { installPageRuntime } from "./pageRuntime";
+import { acceleratorText, installPageRuntime } from "./pageRuntime";
 
 describe("the page runtime's context menus", () => {
   let uninstall: (() => void) | undefined;
@@ -26,6 +26,17 @@ describe("the page runtime's context menus", () => {
     if (handledByPage) cell.addEventListener("contextmenu", (event) => event.preventDefault());
     cell.dispatchEvent(new MouseEvent("contextmenu", { bubbles: true, cancelable: true, clientX: 5, clientY: 7 }));
     expect(sent.filter((message) => message.channel === ShellChannel.CONTEXT_MENU)).toHaveLength(expected);
+  });
+});
+
+describe("the keys beside a menu item", () => {
+  it.each([
+    ["CmdOrCtrl+,", false, "Ctrl+,"],
+    ["CmdOrCtrl+A", true, "⌘A"],
+    ["Ctrl+Shift+Z", false, "Ctrl+Shift+Z"],
+    [undefined, false, ""],
+  ])("%s reads on this system (mac: %s) as %s", (accelerator, isMac, text) => {
+    expect(acceleratorText(accelerator, isMac)).toBe(text);
   });
 });
 

@@ -65,6 +65,17 @@ export function toPageUrl(url: string, origin: string = globalThis.location?.ori
   return `${origin}${SCHEME_PATH_PREFIX}hx/${match[1]}${match[2] || "/"}`;
 }
 
+/** A menu item's keys as the user's system writes them: "CmdOrCtrl+," is "Ctrl+," here and "⌘," on a Mac. */
+export function acceleratorText(accelerator: string | undefined, isMac: boolean): string {
+  if (!accelerator) return "";
+  const parts = accelerator.split("+").map((part) => {
+    if (part === "CmdOrCtrl" || part === "CommandOrControl") return isMac ? "⌘" : "Ctrl";
+    if (part === "Cmd" || part === "Command") return "⌘";
+    return part;
+  });
+  return parts.join(isMac ? "" : "+");
+}
+
 function isEditable(target: EventTarget | null): boolean {
   const element = target as HTMLElement | null;
   if (!element || typeof element.closest !== "function") return false;
@@ -309,7 +320,9 @@ class MenuRenderer {
       row.append(label);
       const accel = this.document.createElement("span");
       accel.className = `${PREFIX}-accel`;
-      accel.textContent = item.submenu ? "›" : (item.accelerator ?? "");
+      accel.textContent = item.submenu
+        ? "›"
+        : acceleratorText(item.accelerator, /Mac/.test(this.document.defaultView?.navigator.platform ?? ""));
       row.append(accel);
       const path = [...prefix, index];
       const activate = () => {

@@ -42,6 +42,8 @@ import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
 import { installMainWindowCommands } from "./mainWindowCommands";
+import { installSettingsAndImportCommands } from "./settingsAndImportCommands";
+import { createTrainingVideosMiddleware } from "./trainingVideosMiddleware";
 import { createChangeLangMiddleware } from "./changeLangMiddleware";
 import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
@@ -144,6 +146,7 @@ const store = createMainStore(
   { proxies, stat: { sendStat: (record) => logger.sendStat?.(record) } },
   [
     createNavigateToUrlMiddleware((method, payload) => requester.request(method, payload), logger),
+    createTrainingVideosMiddleware((method, payload) => requester.request(method, payload), logger),
     noticeActions,
     sessionFlows.middleware,
     createChangeLangMiddleware({
@@ -221,6 +224,7 @@ function start(): void {
   new MainShellHost(store, layout).start();
   // The main menu's import, export and login items end in the window's command hub.
   installMainWindowCommands({ store, commands: CommandsManager.getInstance(), menu: page.mainMenu });
+  installSettingsAndImportCommands({ store, commands: CommandsManager.getInstance() });
   // Ctrl+C and Ctrl+V on a grid copy and paste its rows; Ctrl+Z and Ctrl+Y undo and redo.
   bindGridEditCommands(CommandsManager.getInstance(), store, document);
   const wizards = document.createElement("div");

@@ -8,6 +8,7 @@ import {
   addLogin,
   cancelPendingRequest,
   changeColumnsVisibility,
+  changeUnitsOwner,
   closeBusinessWizard,
   closeColumnsSettingsWizard,
   confirmBusinessWizard,
@@ -27,7 +28,9 @@ import {
   saveSettingsPopup,
   selectPromotion,
   selectUserDataDirectory,
+  startMainWindow,
   type StoreServiceProxies,
+  toggleDbOptimizeBeforeExit,
   UnitsOwner,
 } from "../index";
 
@@ -216,6 +219,17 @@ describe("the settings popup's flows", () => {
     expect(settings.setUnitsOwner).toHaveBeenCalledWith({ unitsOwner: UnitsOwner.AUTO });
     expect(settings.setOptimizeDbBeforeExit).toHaveBeenCalledWith({ optimize: false });
     expect(store.getState().settingsPopup.isOpen).toBe(false);
+  });
+
+  it("hands the settings of an earlier run to the background when the window starts", async () => {
+    const settings = { setUnitsOwner: vi.fn(async () => {}), setOptimizeDbBeforeExit: vi.fn(async () => {}) };
+    const { store } = storeWith({ settings });
+    store.dispatch(changeUnitsOwner(UnitsOwner.AGENCY));
+    store.dispatch(toggleDbOptimizeBeforeExit());
+    store.dispatch(startMainWindow());
+    await settle();
+    expect(settings.setUnitsOwner).toHaveBeenCalledWith({ unitsOwner: UnitsOwner.AGENCY });
+    expect(settings.setOptimizeDbBeforeExit).toHaveBeenCalledWith({ optimize: false });
   });
 });
 

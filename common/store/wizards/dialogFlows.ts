@@ -7,6 +7,7 @@ import { createActionCreator } from "../actionCreator";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { showError } from "../shell/errors";
+import { startMainWindow } from "../views/mainWindowActions";
 import type { StoreExtra } from "../storeServices";
 import {
   confirmPromotionWizard,
@@ -142,7 +143,8 @@ export function createDialogFlowsMiddleware(extra: StoreExtra): Middleware {
         const [path] = answer.filePaths;
         if (!answer.canceled && path) flow.dispatch(selectUserDataDirectory(path));
       });
-    } else if (saveSettingsPopup.match(typed)) {
+    } else if (saveSettingsPopup.match(typed) || (startMainWindow.match(typed) && proxies.settings)) {
+      // At start the settings kept from the last run reach the background as well.
       const settings = flow.getState().settingsPopup;
       run(async () => {
         if (!proxies.settings) throw missing("settings");

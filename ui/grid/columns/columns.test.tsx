@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
-import { Declaration, FieldType } from "@common/model";
+import { AdvType, Declaration, FieldType } from "@common/model";
+import { openPromotionWizard } from "@common/store";
+import { OpenWizardSource } from "@common/views";
 import { describe, expect, it } from "vitest";
 import type { CellViewParams } from "./columnTypes";
 import { createColumn } from "./createColumn";
@@ -148,6 +150,44 @@ describe("the negative keywords cell", () => {
     expect(openAction(data)).toMatchObject({
       type: "MINUS_PHRASES_WIZARD:OPEN",
       args: { entityId: 5, viewType: "BannerGroup", selectedSetIds: setIds, minusKeywords: phrases },
+    });
+  });
+});
+
+describe("the promo cells", () => {
+  const openAction = (type: FieldType, name: string, data: Record<string, unknown>, viewType: string) => {
+    const built = createFieldColumn({ name, serverName: name, type, title: "" });
+    const model = { getField: () => ({ value: undefined, formattedValue: "" }), data } as never;
+    const edit = built.view?.edit?.(model, 0, { ...params, viewType } as never) as {
+      props: { action: { type: string } };
+    };
+    return edit.props.action;
+  };
+
+  it.each([
+    ["promo of a campaign", FieldType.PROMOTION_ID, "promotionId", "Campaign", null, false],
+    ["promo of a group", FieldType.PROMOTION_ID, "promotionId", "BannerGroup", true, true],
+    [
+      "inheritance of a group",
+      FieldType.PROMOTION_INHERITANCE,
+      "campaignPromotionInheritanceEnabled",
+      "BannerGroup",
+      true,
+      true,
+    ],
+  ])("open the store's promotions wizard from the %s", (_case, type, name, viewType, inherited, available) => {
+    const data = { id: 7, advType: AdvType.UNIFIED, promotionId: 41, campaignPromotionInheritanceEnabled: 1 };
+    const action = openAction(type, name, data, viewType);
+    expect(openPromotionWizard.match(action as never)).toBe(true);
+    expect(action).toMatchObject({
+      payload: {
+        source: OpenWizardSource.GRID,
+        viewType,
+        entityId: 7,
+        selectedPromotionId: 41,
+        campaignPromotionInheritanceEnabled: inherited,
+        campaignPromotionInheritanceAvailable: available,
+      },
     });
   });
 });

@@ -9,7 +9,7 @@ import {
   isAdBuilderAd,
   splitMinusKeywords,
 } from "@common/model";
-import { openMinusPhrasesWizard, openMulticardsWizard } from "@common/store";
+import { openMinusPhrasesWizard, openMulticardsWizard, openPromotionWizard } from "@common/store";
 import { NumberFormatter, TypedError } from "@common/utils";
 import { SymbolCounterUtil } from "@common/validation";
 import { OpenWizardSource } from "@common/views";
@@ -220,21 +220,18 @@ const promotionAction = (
   if (!field.name || !field.serverName || typeof data.id !== "number")
     throw declarationError(`Incorrect state for edit ${label}: ${[field.name, field.serverName, data.id].join(", ")}`);
   const isGroupGrid = viewType === "BannerGroup";
-  return {
-    type: "PROMOTION_WIZARD:OPEN",
-    payload: {
-      source: OpenWizardSource.GRID,
-      viewType,
-      entityId: data.id,
-      selectedPromotionId: data.promotionId,
-      campaignPromotionInheritanceEnabled: inheritance
-        ? Boolean(data[field.serverName])
-        : isGroupGrid
-          ? Boolean(data.campaignPromotionInheritanceEnabled)
-          : null,
-      campaignPromotionInheritanceAvailable: inheritance || isGroupGrid,
-    },
-  };
+  return openPromotionWizard({
+    source: OpenWizardSource.GRID,
+    viewType,
+    entityId: data.id,
+    selectedPromotionId: data.promotionId,
+    campaignPromotionInheritanceEnabled: inheritance
+      ? Boolean(data[field.serverName])
+      : isGroupGrid
+        ? Boolean(data.campaignPromotionInheritanceEnabled)
+        : null,
+    campaignPromotionInheritanceAvailable: inheritance || isGroupGrid,
+  });
 };
 
 function priceExtensionText(value: any): { text: string; oldPrice?: string } {
