@@ -483,10 +483,28 @@ export class ViewService {
     if (params.ownerId === undefined && view.clazz !== Client) {
       fail("Unable to create new object when parent is unknown");
     }
-    const entity = this.entityFactory.create(view.clazz, params.value, params.ownerId);
+    const value = await this.newEntityValues(view.clazz, params.value, params.ownerId);
+    const entity = this.entityFactory.create(view.clazz, value, params.ownerId);
     const result = await view.add([entity]);
     this.logger.info(`>> add result: ${json(result)} `);
     return result;
+  }
+
+  /** A new ad group shows where its campaign's other groups show, so it can be pushed before its regions are chosen. */
+  private async newEntityValues(
+    entityClass: Function,
+    value: Record<string, unknown>,
+    ownerId: number | undefined,
+  ): Promise<Record<string, unknown>> {
+    if (entityClass !== BannerGroup || ownerId === undefined || value[BannerGroup.GEO]) return value;
+    const regions = await this.k2v2.readProp(
+      BannerGroup,
+      BannerGroup.GEO,
+      PROP(OWNER_ID).EQUAL(ownerId).AND(PROP(PropName.DELETED).EQUAL(false)),
+      DISTINCT(),
+    );
+    const geo = regions.find((entry) => typeof entry === "string" && entry !== "");
+    return geo === undefined ? value : { ...value, [BannerGroup.GEO]: geo };
   }
 
   async paste(

@@ -32,6 +32,7 @@ export const ADGROUPS_EN: KeysetOf<typeof ADGROUPS_RU> = {
   internetConnectionType: "Connection type",
   keywordsTitle: "Keywords",
   minimalOsVersion: "Minimum OS version",
+  newGroupName: "New ad group",
   noAdGroupsToDisplay: "No ad groups\nto display",
   regionsOfImpressionsTitleNew: "Display regions",
   restrictedRegions: "Restricted regions",

@@ -31,6 +31,7 @@ export const ADGROUPS_RU = {
   internetConnectionType: "Тип подключения",
   keywordsTitle: "Ключевые фразы",
   minimalOsVersion: "Минимальная версия ОС",
+  newGroupName: "Новая группа",
   noAdGroupsToDisplay: "Нет групп\nдля отображения",
   regionsOfImpressionsTitleNew: "Регионы показа",
   restrictedRegions: "Недоступные регионы",
