@@ -2,8 +2,9 @@ import { L10N } from "@common/l10n";
 import { Button } from "@components/button";
 import { Menu } from "@components/menu";
 import type { ReactNode } from "react";
+import { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS } from "./toolbarFeatures";
 
-export const FF_WAYFOLD_ADD_INTERESTS_AND_HABITS = "FF_WAYFOLD_ADD_INTERESTS_AND_HABITS";
+export { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS };
 
 export interface GroupAddOption {
   typedGroup: string;

@@ -63,6 +63,7 @@ export function declareViewPanel(KIB: AnyClass, _$: any, page: ShellPage): void 
       if (this._view && (blocking || !state.isFocused)) this._view.unbindHotkeys();
       if (this._view && !blocking && state.isFocused) this.bindHotkeys();
       this._renderTabs();
+      this._renderToolbar();
     },
 
     /** The current view, or none before the first view type arrives. */
@@ -111,12 +112,25 @@ export function declareViewPanel(KIB: AnyClass, _$: any, page: ShellPage): void 
       );
     },
 
+    /** The view's toolbar of adding and removing, as the panel's state gives it; none before a view is chosen. */
+    _renderToolbar(this: any) {
+      const toolbar = this._held.toolbar;
+      const node = this.elem("view-toolbar")[0];
+      if (!node) return;
+      if (!toolbar) {
+        page.unmount(node);
+        return;
+      }
+      page.mount("Toolbar", { ...toolbar, onFocusPanel: () => this._held.focusPanel?.() }, node);
+    },
+
     destruct(this: any, keepDOM?: boolean) {
       this._pendingType = undefined;
       this._ready = undefined;
       this._view?.destruct();
       this._view = null;
       page.unmount(this.elem("tabs")?.[0]);
+      page.unmount(this.elem("view-toolbar")?.[0]);
       this.__base(keepDOM);
     },
   });
