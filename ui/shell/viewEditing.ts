@@ -70,6 +70,19 @@ const ADDING_VIEWS: ReadonlySet<string> = new Set([
   ViewType.DynamicTextAdTarget,
 ]);
 
+/**
+ * The toolbar waits while the view loads or is not pulled yet; a view that shows rows without a
+ * selected parent (the keywords of a campaign) still removes the selected ones.
+ */
+function isViewBusy(state: any, viewType: string): boolean {
+  const context = state.context?.[viewType] ?? {};
+  return (
+    PanelContextHelper.isPanelContentLoading(state, viewType) ||
+    context.isBaseEachArchived === true ||
+    (context.isNeedSync === true && context.isPartiallySynced !== true)
+  );
+}
+
 function canAdd(state: any, viewType: string): boolean {
   if (!ADDING_VIEWS.has(viewType)) return false;
   return getCreateActionByViewType(state, viewType) !== undefined;
@@ -139,7 +152,7 @@ export function viewEditingState(state: any, panelName: string, viewType: string
       viewType,
       isFocused: settings.focusedPanel === panelName,
       isLastFocused: (settings.lastFocusedViewPanel ?? settings.focusedPanel) === panelName,
-      isDisabled: PanelContextHelper.isPanelDisabled(state, viewType),
+      isDisabled: isViewBusy(state, viewType),
       bothPanelsVisible,
       selectedCount: context.selection?.selectedCount ?? 0,
       flags: toolbarFlags(state, viewType),

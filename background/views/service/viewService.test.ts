@@ -525,6 +525,16 @@ describe("a bulk update of keywords and what it leaves around them", () => {
     expect(rows).toEqual([{ geo: expected, ownerId: alpha }]);
   });
 
+  it("tells what the selected groups take together", async () => {
+    const { account, service } = await setUp(1);
+    const [first, second] = account.groupIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(BannerGroup, [first], { groupType: 1, groupSubtype: 1 });
+    const textGroup = await service.getAggregationInfo({ viewType: "groups", ids: [first] });
+    expect(textGroup).toMatchObject({ total: 1, canAddPhrase: true });
+    const both = await service.getAggregationInfo({ viewType: "groups", ids: [first, second] });
+    expect(both).toMatchObject({ total: 2, canAddPhrase: false });
+  });
+
   it("counts a new ad and an edited keyword of one group in one change", async () => {
     const { account } = await setUp(3);
     const group = account.groupIds[0] as number;

@@ -113,6 +113,7 @@ export class ViewService {
       token: CancelToken,
     ) => this.getMatchingFields(params, token),
     validate: (params: ViewParams & { ids: number[]; partialValue: Record<string, unknown> }) => this.validate(params),
+    getAggregationInfo: (params: ViewParams & { ids: number[] }) => this.getAggregationInfo(params),
     getReferenceIds: (params: ViewParams & { referenceView: string; ids: number[] }) => this.getReferenceIds(params),
     getTimeTargeting: (params: { ids: number[] }) => this.getTimeTargeting(params),
     getTextCampaignsRelevanceMatchIds: (ids: number[]) => this.getTextCampaignsRelevanceMatchIds(ids),
@@ -210,6 +211,12 @@ export class ViewService {
     };
     this.logger.info(`>> validate: ${json(errors)}`);
     return Object.keys(errors).length > 0 ? { errors } : {};
+  }
+
+  /** What the selected rows allow together (adding keywords or targets to the selected groups, and so on). */
+  async getAggregationInfo({ viewType, ids }: ViewParams & { ids: number[] }): Promise<Record<string, unknown>> {
+    const view = this.viewsManager.getViewByViewType(viewType) as View;
+    return { ...(await view.calculateAggregationInfo(ids)) };
   }
 
   async getReferenceIds(params: ViewParams & { referenceView: string; ids: number[] }): Promise<{ refIds: number[] }> {

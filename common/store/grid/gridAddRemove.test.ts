@@ -32,7 +32,13 @@ function storeWith() {
       return answer;
     };
   const proxies = {
-    view: { add: record("add"), remove: record("remove"), getMatchingFields: vi.fn(), update: vi.fn() },
+    view: {
+      add: record("add"),
+      remove: record("remove"),
+      getAggregationInfo: record("getAggregationInfo", { canAddPhrase: true }),
+      getMatchingFields: vi.fn(),
+      update: vi.fn(),
+    },
     addOptions: {
       getGroupAddOptions: record("getGroupAddOptions", [{ typedGroup: TEXT_GROUP_PATTERN }]),
       getBannerAddOptions: record("getBannerAddOptions", [{ typedGroup: TEXT_GROUP_PATTERN }]),
@@ -86,6 +92,19 @@ describe("adding and removing in the grids", () => {
         { viewType: ViewType.Banner, ownerId: 10, value: { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE } },
       ]),
     );
+  });
+
+  it("opens the keywords' adding once the background says the selected groups take keywords", async () => {
+    const { store, calls, select } = storeWith();
+    await dispatchThunk(store, addToGrid(ViewType.Phrase));
+    expect(store.getState().phraseSelection.isAddPhrasesWizardOpen).toBe(false);
+    select(ViewType.BannerGroup, 1);
+    await vi.waitFor(() =>
+      expect(store.getState().context[ViewType.BannerGroup]?.aggregationInfo).toEqual({ canAddPhrase: true }),
+    );
+    expect(calls).toContainEqual(["getAggregationInfo", { viewType: ViewType.BannerGroup, ids: [20] }]);
+    await dispatchThunk(store, addToGrid(ViewType.Phrase));
+    expect(store.getState().phraseSelection.isAddPhrasesWizardOpen).toBe(true);
   });
 
   it("adds nothing to a grid whose parent takes no kind, and a campaign to the selected client", async () => {

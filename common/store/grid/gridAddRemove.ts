@@ -8,6 +8,7 @@ import { ActionStatus } from "../actionStatus";
 import { addBanner, addCampaign, addGroup } from "../app/addActions";
 import { executeCommandAction, getCreateActionByViewType } from "../app/commands";
 import { pushSelectedCampaigns, sendDrafts, sendToModeration } from "../app/syncActions";
+import { updateAggregationInfo } from "../app/viewActions";
 import type { StoreExtra } from "../storeServices";
 import { failureNotice } from "../views/failureNotice";
 import { requestBannerAddOptions, requestGroupAddOptions } from "../wizards/smallWizards";
@@ -35,6 +36,7 @@ const DEFAULT_AD_TYPES: Readonly<Record<number, BannerType>> = {
 interface ViewsAddProxy {
   add(params: { viewType: string; ownerId?: number; value: Record<string, unknown> }): Promise<unknown>;
   remove(params: { viewType: string; ids: readonly number[] }): Promise<unknown>;
+  getAggregationInfo(params: { viewType: string; ids: readonly number[] }): Promise<Record<string, unknown>>;
 }
 
 interface AddOptionsProxy {
@@ -45,6 +47,28 @@ interface AddOptionsProxy {
 interface ModerationProxy {
   markForModeration(params: { campaignIds: readonly number[] }): Promise<unknown>;
 }
+
+/** The parents whose selection decides what their children's grids may add. */
+const FOLLOWED_VIEWS = [ViewType.Campaign, ViewType.BannerGroup] as const;
+
+const ADD_OPTION_REQUESTS: Partial<
+  Record<
+    string,
+    {
+      request: typeof requestGroupAddOptions | typeof requestBannerAddOptions;
+      ask: (service: AddOptionsProxy, ids: readonly number[]) => Promise<unknown[]>;
+    }
+  >
+> = {
+  [ViewType.Campaign]: {
+    request: requestGroupAddOptions,
+    ask: (service, ids) => service.getGroupAddOptions({ selectedCampaignIds: ids }),
+  },
+  [ViewType.BannerGroup]: {
+    request: requestBannerAddOptions,
+    ask: (service, ids) => service.getBannerAddOptions({ selectedGroupIds: ids }),
+  },
+};
 
 interface GridState {
   context?: Record<string, unknown>;
@@ -167,14 +191,13 @@ export function createGridAddRemoveMiddleware(extra: StoreExtra) {
       });
     }
 
-    /** The add options follow the selected parents; the context's identity tells cheaply whether to look. */
+    /**
+     * What the selected parents allow (the kinds of groups and ads to add, whether keywords and targets
+     * may be added) is asked again whenever their selection changes; the context's identity tells cheaply whether to look.
+     */
     function followSelection(): void {
       const current = state();
-      const kinds = [
-        [ViewType.Campaign, requestGroupAddOptions, "getGroupAddOptions", "selectedCampaignIds"],
-        [ViewType.BannerGroup, requestBannerAddOptions, "getBannerAddOptions", "selectedGroupIds"],
-      ] as const;
-      for (const [viewType, request, method, key] of kinds) {
+      for (const viewType of FOLLOWED_VIEWS) {
         const context = current.context?.[viewType];
         const last = watched[viewType];
         if (last?.context === context) continue;
@@ -182,15 +205,23 @@ export function createGridAddRemoveMiddleware(extra: StoreExtra) {
         const text = ids.join(",");
         watched[viewType] = { context, ids: text };
         if (last?.ids === text) continue;
-        api.dispatch(request(ActionStatus.NEW, ids));
+        // An answer for a selection the user has since left is dropped.
+        const stillSelected = () => watched[viewType]?.ids === text;
+        const options = ADD_OPTION_REQUESTS[viewType];
+        if (options) api.dispatch(options.request(ActionStatus.NEW, ids));
+        if (ids.length === 0) continue;
         const service = proxies().addOptions as AddOptionsProxy | undefined;
-        if (!service || ids.length === 0) continue;
-        run(async () => {
-          const options = await (service[method] as (params: Record<string, unknown>) => Promise<unknown[]>)({
-            [key]: ids,
+        if (options && service)
+          run(async () => {
+            const answer = await options.ask(service, ids);
+            if (stillSelected()) api.dispatch(options.request(ActionStatus.SUCCESS, ids, answer));
           });
-          // An answer for a selection the user has since left is dropped.
-          if (watched[viewType]?.ids === text) api.dispatch(request(ActionStatus.SUCCESS, ids, options));
+        // A window that edits nothing has no aggregates to read.
+        const reader = proxies().view as Partial<ViewsAddProxy> | undefined;
+        if (typeof reader?.getAggregationInfo !== "function") continue;
+        run(async () => {
+          const info = await (reader as ViewsAddProxy).getAggregationInfo({ viewType, ids });
+          if (stillSelected()) api.dispatch(updateAggregationInfo(viewType as ViewType, false, info));
         });
       }
     }
