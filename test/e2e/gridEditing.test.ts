@@ -138,6 +138,35 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.shot("01-keyboard-walk");
     }, 300_000);
 
+    it("draws the dropdown marks of the toolbar's buttons as light chevrons centred on their text", async () => {
+      const marks = await app.window.locator(".main-toolbar .shape-icon_shape_arrow").evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          const holder = (node.closest("button") ?? node.parentElement) as HTMLElement;
+          const outer = holder.getBoundingClientRect();
+          const style = getComputedStyle(node);
+          return {
+            size: [box.width, box.height],
+            offCentre: Math.abs(box.top + box.height / 2 - (outer.top + outer.height / 2)),
+            color: style.color,
+            border: style.borderTopWidth,
+          };
+        }),
+      );
+      expect(marks.length).toBeGreaterThanOrEqual(3);
+      for (const mark of marks)
+        expect(mark).toEqual({
+          size: [10, 10],
+          offCentre: expect.any(Number),
+          color: "rgb(255, 255, 255)",
+          border: "0px",
+        });
+      for (const mark of marks) expect(mark.offCentre).toBeLessThan(2);
+      await app.window
+        .locator(".main-toolbar")
+        .screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-main-toolbar-${language}.png`) });
+    }, 60_000);
+
     it("stops hotkeys behind a modal context menu and starts them once it closes", async () => {
       await cell(4, "words").click();
       await cell(4, "words").click({ button: "right" });
