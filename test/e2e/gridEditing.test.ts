@@ -72,13 +72,17 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     /** Opens the focused cell's editor with Enter, types the text and saves it with Enter. */
     async function typeInCell(text: string): Promise<void> {
       const editor = sub().getByTestId("GridItemEditableText");
-      // A row just added may still be reading its values; Enter edits it once it has them.
+      // A row just added may still be reading its values: Enter is pressed again only after a quiet second.
+      let pressedAt = 0;
       await expect
         .poll(
           async () => {
             if (await editor.count()) return true;
-            await press("Enter");
-            return editor.count().then(Boolean);
+            if (Date.now() - pressedAt > 1000) {
+              pressedAt = Date.now();
+              await press("Enter");
+            }
+            return false;
           },
           { timeout: 30_000 },
         )
@@ -246,5 +250,16 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.shot("03-deleted");
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
+
+    it("offers the kinds of groups a display campaign takes from the Add button's menu, marked by the kit's arrow", async () => {
+      await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 6 (cpm banner campaign)").click();
+      await showSubView(app, texts().adgroups.groups);
+      const add = sub().getByTestId("Toolbar.addGroup");
+      await expect.poll(() => add.locator(".hx-Button__iconRight svg").count(), { timeout: 30_000 }).toBe(1);
+      await sub()
+        .getByTestId("ViewPanel.Toolbar")
+        .screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-group-kinds-${language}.png`) });
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
   },
 );
