@@ -88,14 +88,17 @@ function canAdd(state: any, viewType: string): boolean {
   return getCreateActionByViewType(state, viewType) !== undefined;
 }
 
+const groupsAllow = (state: any, flag: string) =>
+  state.context?.[ViewType.BannerGroup]?.aggregationInfo?.[flag] === true;
+
 function toolbarFlags(state: any, viewType: string): ToolbarFlags {
   return {
     canAdd: canAdd(state, viewType),
     canReplace: PanelContextHelper.isEditActionsEnabled(state, viewType),
     canAddRetargeting: PanelContextHelper.canAddRetargeting(state),
-    // The profile and interests targets go to the groups the audience grid shows.
-    canAddProfile: PanelContextHelper.canAddRetargeting(state),
-    canAddInterestsAndHabits: PanelContextHelper.canAddRetargeting(state),
+    // What the selected groups take together, as the background reported it.
+    canAddProfile: groupsAllow(state, "canAddProfile"),
+    canAddInterestsAndHabits: groupsAllow(state, "canAddInterestsAndHabits"),
     canAddDynamicFeedTarget: PanelContextHelper.canAddDynamicFeedTarget(state),
     canAddDynamicTextTarget: PanelContextHelper.canAddDynamicTextTarget(state),
     canAddSmartAdTarget: PanelContextHelper.canAddSmartAdTarget(state),

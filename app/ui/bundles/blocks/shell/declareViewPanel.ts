@@ -1,5 +1,13 @@
 import type { AnyClass } from "@app/ui/bundles/framework";
+import { deepEqual } from "@common/utils";
 import type { ShellPage } from "./shellPage";
+
+/** Two records alike but for their functions, which are made anew with every state. */
+function sameData(left: Record<string, unknown>, right: Record<string, unknown>): boolean {
+  const data = (record: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(record).filter(([, value]) => typeof value !== "function"));
+  return deepEqual(data(left), data(right));
+}
 
 /** The view block a panel hosts for each view type. */
 export const VIEW_BLOCKS: Readonly<Record<string, string>> = {
@@ -118,9 +126,14 @@ export function declareViewPanel(KIB: AnyClass, _$: any, page: ShellPage): void 
       const node = this.elem("view-toolbar")[0];
       if (!node) return;
       if (!toolbar) {
+        this._toolbarShown = undefined;
         page.unmount(node);
         return;
       }
+      // The store changes often while a grid scrolls; the toolbar is drawn again only when what it shows changes.
+      const shown = { ...toolbar, isFocused: this._held.isFocused };
+      if (this._toolbarShown && sameData(this._toolbarShown, shown)) return;
+      this._toolbarShown = shown;
       page.mount("Toolbar", { ...toolbar, onFocusPanel: () => this._held.focusPanel?.() }, node);
     },
 
