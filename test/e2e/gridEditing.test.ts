@@ -261,5 +261,15 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-group-kinds-${language}.png`) });
       expect(app.pageErrors).toEqual([]);
     }, 120_000);
+
+    it("adds a campaign from the campaigns' toolbar", async () => {
+      const main = app.window.getByTestId("MainLayout.MainPanel");
+      const campaigns = await panelRowCount(app, "MainPanel");
+      await main.getByTestId("Toolbar.add").click();
+      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
+      await main.getByText(texts().campaigns.newCampaignName, { exact: true }).waitFor({ timeout: 30_000 });
+      await app.shot("04-campaign-added");
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
   },
 );
