@@ -24,6 +24,7 @@ export * from "./grid/hxqlFilterActions";
 export * from "./grid/rowsClipboard";
 export * from "./grid/calloutsReportSections";
 export * from "./grid/columnsClipboard";
+export * from "./grid/gridAddRemove";
 export * from "./inspector/inspectorActions";
 export * from "./inspector/inspectorContextReducer";
 export * from "./inspector/inspectorFlows";

@@ -60,6 +60,25 @@ describe("issuing commands", () => {
     expect(heard).toHaveLength(1);
   });
 
+  it("issues menu commands and shortcuts again once started after a stop", () => {
+    const { commands, heard, listen, menu } = manager();
+    listen("misc.about");
+    listen("edit.selectAll");
+    const press = () =>
+      document.body.dispatchEvent(
+        new KeyboardEvent("keydown", { key: "a", code: "KeyA", ctrlKey: true, bubbles: true }),
+      );
+    commands.stop();
+    menu("misc.about");
+    press();
+    expect(heard).toHaveLength(0);
+    commands.start();
+    commands.start();
+    menu("misc.about");
+    press();
+    expect(heard.map((event) => event.command)).toEqual(["misc.about", "edit.selectAll"]);
+  });
+
   it("fires a shortcut also while a text field has the focus, by the key's place on any layout", () => {
     const { heard, listen } = manager();
     listen("edit.selectAll");

@@ -109,6 +109,13 @@ export class CommandsManager {
     for (const unbind of this.unbinders.splice(0)) unbind();
   }
 
+  /** Issues commands again after a stop: a modal menu stops the window's commands while it is open. */
+  start(): void {
+    if (!this.stopped) return;
+    this.stopped = false;
+    this.bindHotkeys();
+  }
+
   private emit(command: string, event: CommandEvent): void {
     const set = this.handlers.get(command);
     if (!set) return;

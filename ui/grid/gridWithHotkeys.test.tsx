@@ -39,7 +39,7 @@ afterEach(() => {
   CommandsSubscription.setCommandsManager(undefined);
 });
 
-function renderGrid(saved: unknown[]) {
+function renderGrid(saved: unknown[], handlers: { onAdd?: () => void; onDelete?: () => void } = {}) {
   const ref = createRef<InstanceType<typeof HotkeysGrid>>();
   const applySelection = (selection: SelectionValue) => ref.current?.setSelection(selection);
   render(
@@ -57,6 +57,7 @@ function renderGrid(saved: unknown[]) {
       isMoveActionsEnabled
       isEditActionsEnabled
       isEditCellActionsEnabled
+      {...handlers}
     />,
   );
   return ref;
@@ -112,6 +113,23 @@ describe("the grid's keys while the user aims elsewhere", () => {
   afterEach(() => {
     commands.stop();
     hotkeys.dispose();
+  });
+
+  it("adds a row on Insert and Ctrl+N and removes the selected ones on Delete and Ctrl+Delete, but not while a cell is edited", () => {
+    const calls: string[] = [];
+    renderGrid([], { onAdd: () => calls.push("add"), onDelete: () => calls.push("delete") });
+    fireEvent.click(cellOf(1, 0));
+    const press = (key: Record<string, unknown>) => fireEvent.keyDown(document.activeElement as HTMLElement, key);
+    expect(press({ key: "Insert", code: "Insert" })).toBe(false);
+    press({ key: "n", code: "KeyN", ctrlKey: true });
+    expect(press({ key: "Delete", code: "Delete" })).toBe(false);
+    press({ key: "Delete", code: "Delete", ctrlKey: true });
+    expect(calls).toEqual(["add", "add", "delete", "delete"]);
+    act(() => commands.processCommand("grid.edit"));
+    const editor = document.querySelector("input") as HTMLInputElement;
+    editor.focus();
+    expect(press({ key: "Delete", code: "Delete" })).toBe(true);
+    expect(calls).toHaveLength(4);
   });
 
   it("selects every row on Ctrl+A in the grid with the focus", () => {

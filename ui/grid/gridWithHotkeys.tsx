@@ -79,10 +79,11 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
 
     private subscribe(group: HotkeysActions): CommandsSubscription {
       const subscription = new CommandsSubscription();
+      // While a cell is edited the keys are its editor's, with their default actions.
       const whenReading = (run: () => void) => (event: CommandEvent) => {
-        if (!this.hasKeyFocus()) return;
+        if (!this.hasKeyFocus() || this.state.isEdited) return;
         event?.preventDefault?.();
-        if (!this.state.isEdited) run();
+        run();
       };
       const whenFocused = (run: () => void) => (event: CommandEvent) => {
         if (!this.hasKeyFocus()) return;
@@ -166,10 +167,16 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
           );
           break;
         case HotkeysActions.DELETE:
-          subscription.register(
-            "grid.remove",
-            whenFocused(() => (this.props as HotkeysGridProps).onDelete?.()),
-          );
+          subscription
+            .register(
+              "grid.remove",
+              whenFocused(() => (this.props as HotkeysGridProps).onDelete?.()),
+            )
+            // Delete alone removes rows too, but while a cell is edited it is the editor's key.
+            .register(
+              "edit.delete",
+              whenReading(() => (this.props as HotkeysGridProps).onDelete?.()),
+            );
           break;
       }
       return subscription;

@@ -35,6 +35,7 @@ import { LoginRole, ViewType } from "@common/model";
 import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
 import { cellMenuGroups } from "./cellMenuGroups";
 import { gridCellActions } from "./gridCellActions";
+import { viewEditingState } from "./viewEditing";
 
 /** What the host needs of the main window's store. */
 export interface ShellHostStore {
@@ -193,6 +194,8 @@ export class MainShellHost {
       // The header menu's copy and paste of a column, through the system clipboard.
       copyColumns: ({ field }: { field: string }) => dispatch(copyColumns(viewType, field)),
       pasteColumns: ({ field }: { field: string }) => dispatch(pasteColumns(viewType, field)),
+      // The toolbar above the grid and the grid's Insert and Delete keys.
+      ...viewEditingState(state, panelName, viewType, dispatch),
     };
   }
 

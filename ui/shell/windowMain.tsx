@@ -48,6 +48,7 @@ import { createChangeLangMiddleware } from "./changeLangMiddleware";
 import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
 import { bindGridEditCommands } from "./gridEditCommands";
+import { connectBlockShellCommands } from "./blockShellCommands";
 import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
@@ -209,6 +210,7 @@ function start(): void {
   installPageStyles(globalThis, document);
   const KIB = (window as { KIB?: any }).KIB;
   KIB?.blocks?.["main-layout"]?.setStore(store);
+  connectBlockShellCommands(KIB, CommandsManager.getInstance());
   const layout = mainLayoutBlock();
   // The regions editor reads the region tree and the service's suggestions through the background.
   try {

@@ -7,6 +7,7 @@ import { BusinessWizardChecker } from "./business/businessWizard";
 import { CalloutsWizardChecker } from "./callouts/calloutsWizard";
 import { ColumnsSettingsWizardChecker } from "./columnsSettings/columnsSettingsWizard";
 import { ConflictsWizardChecker } from "./conflicts/conflictsWizard";
+import { DraftsModerationDialogChecker } from "./draftsModeration/draftsModerationDialog";
 import { CreativeWizardChecker } from "./creatives/creativeWizard";
 import { ExportWizardChecker } from "./export/exportWizard";
 import { FindAndReplaceWizardChecker } from "./findReplace/findAndReplaceWizard";
@@ -35,6 +36,7 @@ export function MainWindowWizards() {
       <ExportWizardChecker />
       <ImportWizardChecker />
       <ConflictsWizardChecker />
+      <DraftsModerationDialogChecker />
       <RetargetingConflictsNoticeChecker />
       <MinusPhrasesWizardChecker />
       <CorrectPhrasesWizardChecker />

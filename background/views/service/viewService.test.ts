@@ -519,6 +519,30 @@ describe("a bulk update of keywords and what it leaves around them", () => {
     expect((await groupsState()).map((row) => row.errorCodeFields)).toEqual(["", "geo:EMPTY_REGIONS"]);
   });
 
+  it.each([
+    ["takes the regions of its campaign's groups", {}, "225,1"],
+    ["keeps regions it was given", { geo: "2" }, "2"],
+  ])("a new ad group %s", async (_name, given, expected) => {
+    const { account, service } = await setUp(1);
+    const [first, second] = account.groupIds as [number, number];
+    const [alpha] = account.campaignIds as [number];
+    await db.rows("UPDATE adGroups_ActualView SET geo = '225,1' WHERE id = ?", [first]);
+    await db.rows("UPDATE adGroups_ActualView SET geo = '3' WHERE id = ?", [second]);
+    await service.add({ viewType: "groups", ownerId: alpha, value: { name: "Fresh", ...given } });
+    const rows = await db.k2v2.readProps(BannerGroup, PROP("name").EQUAL("Fresh"), FIELDS("geo", "ownerId"));
+    expect(rows).toEqual([{ geo: expected, ownerId: alpha }]);
+  });
+
+  it("tells what the selected groups take together", async () => {
+    const { account, service } = await setUp(1);
+    const [first, second] = account.groupIds as [number, number];
+    await db.k2v2.changeFieldsDirectly(BannerGroup, [first], { groupType: 1, groupSubtype: 1 });
+    const textGroup = await service.getAggregationInfo({ viewType: "groups", ids: [first] });
+    expect(textGroup).toMatchObject({ total: 1, canAddPhrase: true });
+    const both = await service.getAggregationInfo({ viewType: "groups", ids: [first, second] });
+    expect(both).toMatchObject({ total: 2, canAddPhrase: false });
+  });
+
   it("counts a new ad and an edited keyword of one group in one change", async () => {
     const { account } = await setUp(3);
     const group = account.groupIds[0] as number;

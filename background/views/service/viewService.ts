@@ -113,6 +113,7 @@ export class ViewService {
       token: CancelToken,
     ) => this.getMatchingFields(params, token),
     validate: (params: ViewParams & { ids: number[]; partialValue: Record<string, unknown> }) => this.validate(params),
+    getAggregationInfo: (params: ViewParams & { ids: number[] }) => this.getAggregationInfo(params),
     getReferenceIds: (params: ViewParams & { referenceView: string; ids: number[] }) => this.getReferenceIds(params),
     getTimeTargeting: (params: { ids: number[] }) => this.getTimeTargeting(params),
     getTextCampaignsRelevanceMatchIds: (ids: number[]) => this.getTextCampaignsRelevanceMatchIds(ids),
@@ -211,6 +212,12 @@ export class ViewService {
     };
     this.logger.info(`>> validate: ${json(errors)}`);
     return Object.keys(errors).length > 0 ? { errors } : {};
+  }
+
+  /** What the selected rows allow together (adding keywords or targets to the selected groups, and so on). */
+  async getAggregationInfo({ viewType, ids }: ViewParams & { ids: number[] }): Promise<Record<string, unknown>> {
+    const view = this.viewsManager.getViewByViewType(viewType) as View;
+    return { ...(await view.calculateAggregationInfo(ids)) };
   }
 
   async getReferenceIds(params: ViewParams & { referenceView: string; ids: number[] }): Promise<{ refIds: number[] }> {
@@ -484,10 +491,28 @@ export class ViewService {
     if (params.ownerId === undefined && view.clazz !== Client) {
       fail("Unable to create new object when parent is unknown");
     }
-    const entity = this.entityFactory.create(view.clazz, params.value, params.ownerId);
+    const value = await this.newEntityValues(view.clazz, params.value, params.ownerId);
+    const entity = this.entityFactory.create(view.clazz, value, params.ownerId);
     const result = await view.add([entity]);
     this.logger.info(`>> add result: ${json(result)} `);
     return result;
+  }
+
+  /** A new ad group shows where its campaign's other groups show, so it can be pushed before its regions are chosen. */
+  private async newEntityValues(
+    entityClass: Function,
+    value: Record<string, unknown>,
+    ownerId: number | undefined,
+  ): Promise<Record<string, unknown>> {
+    if (entityClass !== BannerGroup || ownerId === undefined || value[BannerGroup.GEO]) return value;
+    const regions = await this.k2v2.readProp(
+      BannerGroup,
+      BannerGroup.GEO,
+      PROP(OWNER_ID).EQUAL(ownerId).AND(PROP(PropName.DELETED).EQUAL(false)),
+      DISTINCT(),
+    );
+    const geo = regions.find((entry) => typeof entry === "string" && entry !== "");
+    return geo === undefined ? value : { ...value, [BannerGroup.GEO]: geo };
   }
 
   async paste(

@@ -2,7 +2,7 @@ import { createDefaultViewContext, recalculateSelection, type ViewContext } from
 import { userIsLookingForItemAction } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
-import { loadViewIdsData } from "../app/viewActions";
+import { loadViewIdsData, updateAggregationInfo } from "../app/viewActions";
 import { viewRowsLoaded, viewRowsOutdated } from "./mainWindowActions";
 
 /** What the background answers for the ids of a view. */
@@ -89,6 +89,7 @@ const HANDLED: ReadonlySet<string> = new Set([
   viewRowsLoaded.type,
   viewRowsOutdated.type,
   userIsLookingForItemAction.type,
+  updateAggregationInfo.type,
 ]);
 
 /**
@@ -110,6 +111,10 @@ export function viewDataReducer<S extends ContextsState>(state: S, action: AnyAc
     return withContext(state, viewType, { ...loadedIds(context, action.result as ViewIdsResult), isLoading: false });
   }
   if (viewRowsLoaded.match(action)) return withContext(state, viewType, loadedRows(context, action.ids, action.rows));
+  if (updateAggregationInfo.match(action)) {
+    const result = action.result as Record<string, unknown> | undefined;
+    return result ? withContext(state, viewType, { ...context, aggregationInfo: result }) : state;
+  }
   if (viewRowsOutdated.match(action)) return withContext(state, viewType, outdatedRows(context, action.ids));
   const wanted: number[] = payload.payload?.ids ?? [];
   const looking = new Set(context.lookingForIds);

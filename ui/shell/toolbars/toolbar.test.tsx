@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { L10N } from "@common/l10n";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Toolbar } from "./toolbar";
@@ -40,7 +41,10 @@ describe("view toolbars", () => {
         onAction={() => {}}
       />,
     );
-    expect(screen.getByTestId("Toolbar.addGroup").textContent).toContain("▾");
+    // The kit's arrow on the button's right marks the submenu, as the kit's own dropdowns draw it.
+    const button = screen.getByTestId("Toolbar.addGroup");
+    expect(button.querySelector(".hx-Button__iconRight svg")).not.toBeNull();
+    expect(button.textContent).toBe(L10N.l10n.general.add);
   });
 
   it("disables removal without a selection and focuses its panel on a press", () => {

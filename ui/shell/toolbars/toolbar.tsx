@@ -1,9 +1,11 @@
 import { L10N } from "@common/l10n";
 import { Button } from "@components/button";
+import { IconArrowDown } from "@components/icon";
 import { Menu } from "@components/menu";
 import type { ReactNode } from "react";
+import { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS } from "./toolbarFeatures";
 
-export const FF_WAYFOLD_ADD_INTERESTS_AND_HABITS = "FF_WAYFOLD_ADD_INTERESTS_AND_HABITS";
+export { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS };
 
 export interface GroupAddOption {
   typedGroup: string;
@@ -72,8 +74,14 @@ function ToolbarButton({ spec, onAction }: { spec: ToolbarButtonSpec; onAction: 
           if (entry && !entry.disabled) onAction(spec.name, entry.payload);
         }}
         trigger={
-          <Button color="text" size="m" isDisabled={spec.disabled} data-testid={`Toolbar.${spec.name}`}>
-            {spec.text} ▾
+          <Button
+            color="text"
+            size="m"
+            isDisabled={spec.disabled}
+            iconRight={IconArrowDown}
+            data-testid={`Toolbar.${spec.name}`}
+          >
+            {spec.text}
           </Button>
         }
       />

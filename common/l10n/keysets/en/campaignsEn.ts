@@ -38,6 +38,7 @@ export const CAMPAIGNS_EN: KeysetOf<typeof CAMPAIGNS_RU> = {
   isAlternativeTextsEnabledCaptionExp2: "Show alternative ad texts",
   isAlternativeTextsEnabledTooltipPart1: "The service can build ad texts from your titles, texts and site content.",
   isAlternativeTextsEnabledTooltipPart2: "They are shown where they are expected to perform better.",
+  newCampaignName: "New campaign",
   noCampaignsToDisplay: "No campaigns\nto display",
   onceEveryFifteenMinutes: "Once every 15 minutes",
   platformsDynamicPlaces: "Dynamic places",

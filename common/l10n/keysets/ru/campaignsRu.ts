@@ -38,6 +38,7 @@ export const CAMPAIGNS_RU = {
   isAlternativeTextsEnabledTooltipPart1:
     "Сервис может составлять тексты объявлений из ваших заголовков, текстов и содержания сайта.",
   isAlternativeTextsEnabledTooltipPart2: "Они показываются там, где ожидается лучший результат.",
+  newCampaignName: "Новая кампания",
   noCampaignsToDisplay: "Нет кампаний\nдля отображения",
   onceEveryFifteenMinutes: "Раз в 15 минут",
   platformsDynamicPlaces: "Динамические места",

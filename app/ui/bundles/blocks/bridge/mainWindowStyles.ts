@@ -29,7 +29,6 @@ body { box-sizing: border-box; overflow: hidden; }
 .button_disabled_yes, .button[disabled] { opacity: .55; cursor: default; }
 .button_only-icon_yes { padding: 0 6px; }
 .shape-icon { display: inline-block; width: 12px; height: 12px; border-radius: 2px; background: currentColor; opacity: .8; }
-.shape-icon_shape_arrow { width: 0; height: 0; border: 4px solid transparent; border-top-color: currentColor; background: none; }
 .shape-icon_shape_new-indicator { width: 6px; height: 6px; border-radius: 50%; background: #ffb300; }
 .image.button__icon { width: 14px; height: 14px; background: #9aa0a8; border-radius: 2px; }
 .user-info { display: flex; align-items: center; gap: 10px; color: #fff; }

@@ -18,9 +18,14 @@ function maskOf(path: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
+/** A dropdown's mark: a small chevron in the button's own colour, centred on its text line. */
+const DROPDOWN_ARROW_PATH = "M3.5 6 8 10.5 12.5 6";
+
 export const SHAPE_ICON_STYLES = [
-  ".shape-icon_color_white { color: #fff; }",
-  ".shape-icon_color_black { color: #1f1f1f; }",
+  // Doubled classes: the component bundle's own shape-icon rule comes later and would size and colour every mark.
+  ".shape-icon.shape-icon_color_white { color: #fff; }",
+  ".shape-icon.shape-icon_color_black { color: #1f1f1f; }",
+  `.shape-icon.shape-icon_shape_arrow { width: 10px; height: 10px; margin-left: 6px; align-self: center; vertical-align: middle; border: 0; border-radius: 0; background: currentColor; opacity: .8; -webkit-mask: ${maskOf(DROPDOWN_ARROW_PATH)} center / contain no-repeat; mask: ${maskOf(DROPDOWN_ARROW_PATH)} center / contain no-repeat; }`,
   ...Object.entries(SHAPE_PATHS).map(
     ([shape, path]) =>
       `.shape-icon_shape_${shape} { width: 14px; height: 14px; border-radius: 0; background: currentColor; ` +

@@ -244,7 +244,7 @@ export const MAIN_SHELL_TEMPLATES = defineTemplates(({ block, tag, attrs }) => {
       attrs: { "data-testid": "UserInfo.Login" },
       content: [
         { elem: "current-login" },
-        { elem: "login-arrow", mix: { block: "shape-icon", mods: { shape: "arrow" } } },
+        { elem: "login-arrow", mix: { block: "shape-icon", mods: { shape: "arrow", color: "white" } } },
         {
           elem: "logins-list",
           content: {

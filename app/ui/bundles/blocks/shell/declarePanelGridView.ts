@@ -118,6 +118,9 @@ export function declarePanelGridView(KIB: AnyClass, $: any, page: ShellPage): vo
           theme: "default",
           cellPointerMod: "yes",
           onEditComplete: (change: unknown) => state.editComplete?.(change),
+          // Insert and Delete add and remove rows as the toolbar's buttons do.
+          onAdd: state.onAdd,
+          onDelete: state.onDelete,
           viewType: state.viewType,
         };
       },

@@ -72,4 +72,21 @@ describe("view panel", () => {
     panel.setState({ viewType: "groups", columns: COLUMNS });
     expect(() => fx.components.last("ViewTabs")?.props.onChange("phrases")).not.toThrow();
   });
+
+  it("shows the view's toolbar above the grid, drawing it again only when what it shows changes", async () => {
+    fx.cleanup();
+    fx = createShellFixture({ Toolbar: { componentName: "Toolbar" } });
+    const panel = await mountPanel();
+    const focusPanel = vi.fn();
+    const toolbar = (selectedCount: number) => ({ viewType: "groups", selectedCount, onAction: () => {} });
+    panel.setState({ viewType: "groups", columns: COLUMNS, toolbar: toolbar(0), focusPanel });
+    panel.setState({ viewType: "groups", columns: COLUMNS, toolbar: toolbar(0), focusPanel, itemsCount: 3 });
+    expect(fx.components.of("Toolbar")).toHaveLength(1);
+    panel.setState({ viewType: "groups", columns: COLUMNS, toolbar: toolbar(2), focusPanel });
+    const drawn = fx.components.of("Toolbar");
+    expect(drawn.map((render) => render.props.selectedCount)).toEqual([0, 2]);
+    expect(drawn[1]?.node.getAttribute("data-testid")).toBe("ViewPanel.Toolbar");
+    drawn[1]?.props.onFocusPanel();
+    expect(focusPanel).toHaveBeenCalledOnce();
+  });
 });

@@ -1,5 +1,13 @@
 import type { AnyClass } from "@app/ui/bundles/framework";
+import { deepEqual } from "@common/utils";
 import type { ShellPage } from "./shellPage";
+
+/** Two records alike but for their functions, which are made anew with every state. */
+function sameData(left: Record<string, unknown>, right: Record<string, unknown>): boolean {
+  const data = (record: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(record).filter(([, value]) => typeof value !== "function"));
+  return deepEqual(data(left), data(right));
+}
 
 /** The view block a panel hosts for each view type. */
 export const VIEW_BLOCKS: Readonly<Record<string, string>> = {
@@ -63,6 +71,7 @@ export function declareViewPanel(KIB: AnyClass, _$: any, page: ShellPage): void 
       if (this._view && (blocking || !state.isFocused)) this._view.unbindHotkeys();
       if (this._view && !blocking && state.isFocused) this.bindHotkeys();
       this._renderTabs();
+      this._renderToolbar();
     },
 
     /** The current view, or none before the first view type arrives. */
@@ -111,12 +120,30 @@ export function declareViewPanel(KIB: AnyClass, _$: any, page: ShellPage): void 
       );
     },
 
+    /** The view's toolbar of adding and removing, as the panel's state gives it; none before a view is chosen. */
+    _renderToolbar(this: any) {
+      const toolbar = this._held.toolbar;
+      const node = this.elem("view-toolbar")[0];
+      if (!node) return;
+      if (!toolbar) {
+        this._toolbarShown = undefined;
+        page.unmount(node);
+        return;
+      }
+      // The store changes often while a grid scrolls; the toolbar is drawn again only when what it shows changes.
+      const shown = { ...toolbar, isFocused: this._held.isFocused };
+      if (this._toolbarShown && sameData(this._toolbarShown, shown)) return;
+      this._toolbarShown = shown;
+      page.mount("Toolbar", { ...toolbar, onFocusPanel: () => this._held.focusPanel?.() }, node);
+    },
+
     destruct(this: any, keepDOM?: boolean) {
       this._pendingType = undefined;
       this._ready = undefined;
       this._view?.destruct();
       this._view = null;
       page.unmount(this.elem("tabs")?.[0]);
+      page.unmount(this.elem("view-toolbar")?.[0]);
       this.__base(keepDOM);
     },
   });

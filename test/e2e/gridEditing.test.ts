@@ -1,0 +1,275 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { L10N } from "@common/l10n";
+import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { readStandInObjects } from "@test/support";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AppSession,
+  JOURNEY_CHROMIUM,
+  JOURNEY_SHOTS,
+  panelRowCount,
+  pullCampaign,
+  showSubView,
+  signIn,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
+
+const lang = L10N.lang;
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+const CAMPAIGN = 15;
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
+  "editing in the grids by keys and toolbars (%s)",
+  (language) => {
+    let app: AppSession;
+    let sandbox: RunningSandbox;
+    let serviceFile: string;
+
+    beforeAll(async () => {
+      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-grid-editing-")), "service.db");
+      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
+      app = await startApp({ lang: language, name: "grid-editing", settings: { apiUrl: sandbox.url } });
+    }, 180_000);
+
+    afterAll(async () => {
+      await app?.stop(true);
+      await sandbox?.close();
+      L10N.lang = lang;
+    }, 120_000);
+
+    const texts = () => L10N.l10n;
+    const sub = () => app.window.getByTestId("MainLayout.SubPanel");
+    const rows = () => sub().getByTestId("GridRow");
+    const selectedRows = () => sub().locator("[data-testid=GridRow].r-grid__row_selected_yes");
+    /** The row index of the focused cell: the grid marks it with a yellow frame. */
+    const focusedRow = () =>
+      sub()
+        .locator("[data-testid=GridCell].r-grid__cell_focused_yes")
+        .first()
+        .getAttribute("data-row-index")
+        .then((index) => Number(index));
+    const cell = (row: number, field: string) =>
+      rows().nth(row).locator(`[data-testid=GridCell][data-field="${field}"]`);
+    const rowWith = (text: string) => rows().filter({ has: app.window.getByText(text, { exact: true }) });
+    const serviceObjects = () =>
+      [...readStandInObjects(serviceFile, LOGIN).entries()].map(([id, object]) => ({ id, ...object }));
+    const serviceObject = (kind: string, test: (data: Record<string, any>) => boolean) =>
+      serviceObjects().find((object) => object.kind === kind && !object.deleted && test(object.data));
+    const press = (key: string) => app.window.keyboard.press(key);
+
+    const focusedField = () =>
+      sub().locator("[data-testid=GridCell].r-grid__cell_focused_yes").first().getAttribute("data-field");
+
+    /** Moves the focus right with the arrow key until it reaches the column. */
+    async function walkRightTo(field: string): Promise<void> {
+      for (let step = 0; step < 20 && (await focusedField()) !== field; step++) await press("ArrowRight");
+      expect(await focusedField()).toBe(field);
+    }
+
+    /** Opens the focused cell's editor with Enter, types the text and saves it with Enter. */
+    async function typeInCell(text: string): Promise<void> {
+      const editor = sub().getByTestId("GridItemEditableText");
+      // A row just added may still be reading its values: Enter is pressed again only after a quiet second.
+      let pressedAt = 0;
+      await expect
+        .poll(
+          async () => {
+            if (await editor.count()) return true;
+            if (Date.now() - pressedAt > 1000) {
+              pressedAt = Date.now();
+              await press("Enter");
+            }
+            return false;
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      await editor.fill(text);
+      await press("Enter");
+    }
+
+    /** Pushes everything of the selected campaign, answering the drafts question by sending them to moderation. */
+    async function push(): Promise<void> {
+      await sandbox.control.clearRequests();
+      await syncMenu(app, "Push", texts().sync.menuPushAll);
+      const progress = app.window.getByTestId("GlobalProgress");
+      const drafts = app.window.getByTestId("Wizard.DraftsModeration");
+      await expect
+        .poll(
+          async () => {
+            if (await drafts.count()) await app.window.getByTestId("DraftsModeration.SendToModeration").click();
+            return (
+              (await sandbox.control.requests()).length > 0 && (await progress.count()) === 0 && !(await drafts.count())
+            );
+          },
+          { timeout: 60_000 },
+        )
+        .toBe(true);
+    }
+
+    it("walks a grid by keys: arrows, PageDown, Shift-selection, Enter to edit, undo and redo", async () => {
+      await signIn(app);
+      await pullCampaign(app);
+      await showSubView(app, texts().phrases.phrases);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(10);
+      await cell(0, "words").click();
+      await press("ArrowDown");
+      await press("ArrowDown");
+      await expect.poll(focusedRow).toBe(2);
+      await press("ArrowUp");
+      await expect.poll(focusedRow).toBe(1);
+      await press("PageDown");
+      await expect.poll(focusedRow).toBeGreaterThan(5);
+      await press("Shift+PageUp");
+      await expect.poll(() => selectedRows().count()).toBeGreaterThan(2);
+      await press("ArrowDown");
+      await expect.poll(() => selectedRows().count()).toBe(1);
+      expect(await focusedRow()).toBeGreaterThan(0);
+      await cell(3, "words").click();
+      const before = await cell(3, "words").innerText();
+      await typeInCell("oak sofa corner");
+      await expect.poll(() => cell(3, "words").innerText(), { timeout: 30_000 }).toBe("oak sofa corner");
+      // Enter saved the cell and went on editing the one below; Escape leaves it as it was.
+      await press("Escape");
+      await cell(3, "words").click();
+      await press("Control+Z");
+      await expect.poll(() => cell(3, "words").innerText(), { timeout: 30_000 }).toBe(before);
+      await press("Control+Y");
+      await expect.poll(() => cell(3, "words").innerText(), { timeout: 30_000 }).toBe("oak sofa corner");
+      await app.shot("01-keyboard-walk");
+    }, 300_000);
+
+    it("draws the dropdown marks of the toolbar's buttons as light chevrons centred on their text", async () => {
+      const marks = await app.window.locator(".main-toolbar .shape-icon_shape_arrow").evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const box = node.getBoundingClientRect();
+          const holder = (node.closest("button") ?? node.parentElement) as HTMLElement;
+          const outer = holder.getBoundingClientRect();
+          const style = getComputedStyle(node);
+          return {
+            size: [box.width, box.height],
+            offCentre: Math.abs(box.top + box.height / 2 - (outer.top + outer.height / 2)),
+            color: style.color,
+            border: style.borderTopWidth,
+          };
+        }),
+      );
+      expect(marks.length).toBeGreaterThanOrEqual(3);
+      for (const mark of marks)
+        expect(mark).toEqual({
+          size: [10, 10],
+          offCentre: expect.any(Number),
+          color: "rgb(255, 255, 255)",
+          border: "0px",
+        });
+      for (const mark of marks) expect(mark.offCentre).toBeLessThan(2);
+      await app.window
+        .locator(".main-toolbar")
+        .screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-main-toolbar-${language}.png`) });
+    }, 60_000);
+
+    it("stops hotkeys behind a modal context menu and starts them once it closes", async () => {
+      await cell(4, "words").click();
+      await cell(4, "words").click({ button: "right" });
+      const menu = app.window.locator(".context-menu_modal_yes.popup_visibility_visible");
+      await menu.first().waitFor({ timeout: 30_000 });
+      await press("Control+A");
+      expect(await selectedRows().count()).toBe(1);
+      await press("Escape");
+      await expect.poll(() => menu.count()).toBe(0);
+      await cell(4, "words").click();
+      await press("Control+A");
+      await expect.poll(() => selectedRows().count()).toBeGreaterThan(1);
+    }, 120_000);
+
+    it("adds a group from the toolbar, an ad with Ctrl+N and a keyword with Insert, edits them and pushes them", async () => {
+      await showSubView(app, texts().adgroups.groups);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      const groups = await panelRowCount(app, "SubPanel");
+      await rows().first().locator("[data-testid=GridCell]").nth(2).click();
+      await sub().getByTestId("Toolbar.addGroup").click();
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(groups + 1);
+      const fresh = rowWith(texts().adgroups.newGroupName);
+      await fresh.locator('[data-testid=GridCell][data-field="name"]').click();
+      await typeInCell("Oak shelves");
+      await press("Escape");
+      await rowWith("Oak shelves").locator('[data-testid=GridCell][data-field="name"]').click();
+      await showSubView(app, texts().banners.banners);
+      await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
+      await sub()
+        .getByTestId("ViewPanel.Container")
+        .click({ position: { x: 200, y: 200 } });
+      await press("Control+N");
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(1);
+      // The arrows walk to the next column, scrolling the grid to it; Enter edits the cell and saves it.
+      await cell(0, "title").click();
+      for (const [field, value] of [
+        ["title", "Oak shelves to order"],
+        ["text", "Solid oak shelves made to your size"],
+        ["href", "https://shelves.example/oak"],
+      ] as const) {
+        await walkRightTo(field);
+        await typeInCell(value);
+        await press("Escape");
+        await expect.poll(() => cell(0, field).innerText(), { timeout: 30_000 }).toBe(value);
+      }
+      await showSubView(app, texts().phrases.phrases);
+      await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
+      await sub()
+        .getByTestId("ViewPanel.Container")
+        .click({ position: { x: 200, y: 200 } });
+      await press("Insert");
+      const input = app.window.getByTestId("PhrasesWizard.Input");
+      await input.fill("oak shelf to order");
+      await app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
+      await rowWith("oak shelf to order").waitFor({ timeout: 30_000 });
+      await app.shot("02-added");
+      await app.window.screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-toolbar-${language}.png`) });
+      await push();
+      await expect
+        .poll(() => serviceObject("AD_GROUP", (data) => data.Name === "Oak shelves")?.parent, { timeout: 60_000 })
+        .toBe(CAMPAIGN);
+      const group = serviceObject("AD_GROUP", (data) => data.Name === "Oak shelves");
+      expect(serviceObject("AD", (data) => data.TextAd?.Title === "Oak shelves to order")?.parent).toBe(group?.id);
+      expect(serviceObject("KEYWORD", (data) => data.Keyword === "oak shelf to order")?.parent).toBe(group?.id);
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("deletes a keyword with Delete and pushes the deletion", async () => {
+      const keyword = rowWith("oak shelf to order");
+      await keyword.locator('[data-testid=GridCell][data-field="words"]').click();
+      await press("Delete");
+      await keyword.waitFor({ state: "detached", timeout: 30_000 });
+      await push();
+      await expect
+        .poll(() => serviceObject("KEYWORD", (data) => data.Keyword === "oak shelf to order"), { timeout: 60_000 })
+        .toBeUndefined();
+      await app.shot("03-deleted");
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("offers the kinds of groups a display campaign takes from the Add button's menu, marked by the kit's arrow", async () => {
+      await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 6 (cpm banner campaign)").click();
+      await showSubView(app, texts().adgroups.groups);
+      const add = sub().getByTestId("Toolbar.addGroup");
+      await expect.poll(() => add.locator(".hx-Button__iconRight svg").count(), { timeout: 30_000 }).toBe(1);
+      await sub()
+        .getByTestId("ViewPanel.Toolbar")
+        .screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-group-kinds-${language}.png`) });
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
+
+    it("adds a campaign from the campaigns' toolbar", async () => {
+      const main = app.window.getByTestId("MainLayout.MainPanel");
+      const campaigns = await panelRowCount(app, "MainPanel");
+      await main.getByTestId("Toolbar.add").click();
+      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
+      await main.getByText(texts().campaigns.newCampaignName, { exact: true }).waitFor({ timeout: 30_000 });
+      await app.shot("04-campaign-added");
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
+  },
+);

@@ -1,0 +1,62 @@
+import { L10N } from "@common/l10n";
+import { CPM_BANNER_KEYWORDS_GROUP_PATTERN, CPM_BANNER_VIDEO_GROUP_PATTERN, ViewType } from "@common/model";
+import { afterEach, describe, expect, it } from "vitest";
+import { viewEditingState } from "./viewEditing";
+
+const lang = L10N.lang;
+afterEach(() => {
+  L10N.lang = lang;
+});
+
+function editing(state: Record<string, unknown>, viewType: string) {
+  const dispatched: unknown[] = [];
+  const view = viewEditingState(state, "sub-panel", viewType, (action) => dispatched.push(action));
+  return { view, dispatched };
+}
+
+const groupsState = {
+  panelsSettings: { focusedPanel: "sub-panel", visibilityPanels: {} },
+  toolbarAddOptions: {
+    group: [
+      { typedGroup: CPM_BANNER_KEYWORDS_GROUP_PATTERN, disabled: true },
+      { typedGroup: CPM_BANNER_VIDEO_GROUP_PATTERN },
+    ],
+  },
+  context: { [ViewType.BannerGroup]: { aggregationInfo: { canAddProfile: true } } },
+};
+
+describe("the panel's toolbar of adding and removing", () => {
+  it.each(["ru", "en"] as const)("names each kind of group the Add menu offers (%s)", (language) => {
+    L10N.lang = language;
+    const { view } = editing(groupsState, ViewType.BannerGroup);
+    expect(view.toolbar.groupAddOptions).toEqual([
+      { typedGroup: "5/4", name: L10N.l10n.adgroups.groupKindCpmKeywords, disabled: true },
+      { typedGroup: "6/1", name: L10N.l10n.adgroups.groupKindCpmVideo, disabled: undefined },
+    ]);
+    expect(view.toolbar.groupAddOptions.every((option) => option.name && !option.name.includes("/"))).toBe(true);
+  });
+
+  it("adds the chosen kind of group, and opens the profile wizard from the audience menu where the groups take one", () => {
+    const { view, dispatched } = editing(groupsState, ViewType.BannerGroup);
+    view.toolbar.onAction("addGroup", "6/1");
+    view.toolbar.onAction("addGroup", "no such kind");
+    expect(dispatched).toHaveLength(2);
+    expect(dispatched.every((action) => typeof action === "function")).toBe(true);
+    const audience = editing(groupsState, ViewType.AudienceTarget);
+    expect(audience.view.toolbar.flags).toMatchObject({ canAddProfile: true, canAddInterestsAndHabits: false });
+    audience.view.toolbar.onAction("addAudienceTarget", "PROFILE");
+    expect(audience.dispatched).toMatchObject([{ type: "PROFILE_TARGET_WIZARD:OPEN", source: "TOOLBAR" }]);
+  });
+
+  it("closes its panel with the close button while both grid panels show", () => {
+    const { view, dispatched } = editing(groupsState, ViewType.BannerGroup);
+    expect(view.toolbar.bothPanelsVisible).toBe(true);
+    view.toolbar.onClose();
+    expect(dispatched).toMatchObject([{ isVisible: false }]);
+    const alone = editing(
+      { ...groupsState, panelsSettings: { visibilityPanels: { "main-panel": false } } },
+      ViewType.Phrase,
+    );
+    expect(alone.view.toolbar.bothPanelsVisible).toBe(false);
+  });
+});
