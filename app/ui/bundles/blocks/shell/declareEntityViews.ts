@@ -1,5 +1,6 @@
 import type { AnyClass } from "@app/ui/bundles/framework";
 import { shellText } from "../mainShell/shellText";
+import { campaignCellAction } from "./campaignCellActions";
 import type { ShellPage } from "./shellPage";
 
 type Options = Record<string, Record<string, unknown>>;
@@ -132,11 +133,11 @@ const ENTITY_VIEWS: readonly EntityView[] = [
 ];
 
 /** Views of the panels whose columns and texts are those of their fields, but for the campaigns' status. */
-const PLAIN_VIEWS = [
+const PLAIN_VIEWS: readonly { block: string; viewType: string; cellAction?: EntityView["cellAction"] }[] = [
   { block: "clients-view", viewType: "clients" },
-  { block: "campaigns-view", viewType: "campaigns" },
+  { block: "campaigns-view", viewType: "campaigns", cellAction: campaignCellAction },
   { block: "banners-view", viewType: "banners" },
-] as const;
+];
 
 /** Declares the grid views that the panels host, on `panel-grid-view`. */
 export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): void {
@@ -149,7 +150,12 @@ export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): voi
         },
 
         _getGridProps(this: any) {
-          return { ...this.__base(), isMultiselect: true };
+          const props: Record<string, unknown> = { ...this.__base(), isMultiselect: true };
+          if (view.cellAction)
+            props.onCellExecuteAction = (actionType: string) => {
+              if (!this._destroying && this._held) view.cellAction?.(this._held, actionType);
+            };
+          return props;
         },
       },
     );
