@@ -14,6 +14,7 @@ import { importExportMiddleware } from "./wizards/importExportFlows";
 import { updateNotificationsMiddleware } from "./shell/updateNotifications";
 import { createSyncFlowsMiddleware } from "./views/syncFlows";
 import { createViewsFlowsMiddleware } from "./views/viewsFlows";
+import { createAggregationInfoMiddleware } from "./views/aggregationInfoFlows";
 
 export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
 
@@ -51,6 +52,7 @@ export function createMainStore(
         createSideEffectsMiddleware(services.proxies),
         createDialogFlowsMiddleware(extra),
         createViewsFlowsMiddleware(extra) as Middleware,
+        createAggregationInfoMiddleware(extra),
         createSyncFlowsMiddleware(extra) as Middleware,
         updateNotificationsMiddleware,
         ...pageMiddleware,

@@ -1,4 +1,5 @@
 import { contextReducer } from "@common/views";
+import { aggregationInfoReducer } from "./views/aggregationInfoFlows";
 import type { AnyAction } from "./actionCreator";
 import { applicationReducer } from "./app/applicationSlice";
 import { autocompleteReducer } from "./app/autocomplete";
@@ -143,7 +144,7 @@ function combined(state: MainWindowState | undefined, action: AnyAction): MainWi
  */
 export function rootReducer(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
   const contexts = contextReducer(panelsReducer(combined(state, action), action), action);
-  return inspectorContextReducer(viewDataReducer(contexts, action), action);
+  return inspectorContextReducer(aggregationInfoReducer(viewDataReducer(contexts, action), action), action);
 }
 
 /** Functions and live tokens: never written into the saved interface state. */

@@ -29,7 +29,34 @@ function readDb<T>(app: AppSession, sql: string, ...params: unknown[]): T[] {
 const campaignAdjustments = (app: AppSession) =>
   readDb<{ modifier: number }>(app, "SELECT modifier FROM campaignBidsModifier_ActualView").map((row) => row.modifier);
 
-const mainPanel = (app: AppSession) => app.window.getByTestId("MainLayout.MainPanel");
+interface KeywordRow {
+  words: string;
+  minusWords: string | null;
+}
+
+/** The keywords of the local copy, oldest first. */
+const keywords = (app: AppSession) =>
+  readDb<KeywordRow>(app, "SELECT words, minusWords FROM phrases_ActualView ORDER BY id");
+const keywordWords = (app: AppSession) => keywords(app).map((row) => row.words);
+
+/** An entry of the open context menu. */
+const menuItem = (app: AppSession, text: string) =>
+  app.window.locator(".context-menu").getByText(text, { exact: true });
+
+/** Opens the menu of a keyword's cell in the sub panel and chooses an entry. */
+async function keywordMenu(app: AppSession, words: string, entry: string): Promise<void> {
+  await subPanel(app).getByText(words, { exact: true }).first().click({ button: "right" });
+  await menuItem(app, entry).click();
+}
+
+/** Types keywords into the add keywords wizard, opened from a keyword's menu, and presses one of its actions. */
+async function addKeywords(app: AppSession, text: string, action: "createPhrases" | "selectPhrases") {
+  await keywordMenu(app, "buy shelf cheap", L10N.l10n.phrases.addPhrases);
+  await app.window.getByTestId("PhrasesWizard.Input").fill(text);
+  await app.shot(`add-keywords-${action}`);
+  await app.window.getByTestId(`Wizard.PhrasesSettings.Action.${action}`).click();
+}
+
 const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
 const cellOf = (app: AppSession, panel: "MainPanel" | "SubPanel", row: number, field: string) =>
   app.window
@@ -82,6 +109,50 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(campaignAdjustments(app)).toContain(90);
       expect(campaignAdjustments(app)).not.toContain(120);
       await app.window.getByTestId("InspectorMiniGridCard.bidModifiers").getByText("+90%").waitFor();
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("adds keywords, optimises them and changes their letter case from a keyword's menu", async () => {
+      // The keywords are added to the selected ad group.
+      await subPanel(app).getByText("Group 1", { exact: true }).click();
+      await showSubView(app, L10N.l10n.phrases.phrases);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(2);
+      await addKeywords(app, "garden chair\ngarden chair red", "createPhrases");
+      await expect
+        .poll(() => keywordWords(app), { timeout: 30_000 })
+        .toEqual(expect.arrayContaining(["garden chair", "garden chair red"]));
+      await subPanel(app).getByText("garden chair red", { exact: true }).waitFor({ timeout: 30_000 });
+      await app.shot("04-keywords-added");
+
+      // The optimisation of the selected keywords gives the shorter one the longer one's word as a minus word.
+      await subPanel(app).getByText("garden chair", { exact: true }).click();
+      await subPanel(app)
+        .getByText("garden chair red", { exact: true })
+        .click({ modifiers: ["Shift"] });
+      await keywordMenu(app, "garden chair red", L10N.l10n.phrasesOptimization.title);
+      const optimisation = app.window.getByTestId("Wizard.CorrectPhrases");
+      await optimisation.waitFor({ timeout: 30_000 });
+      await app.shot("05-optimisation");
+      await app.window.getByTestId("Wizard.CorrectPhrases.Action.confirm").click();
+      await app.window.getByTestId("CorrectPhrases.Result").waitFor({ timeout: 30_000 });
+      await app.shot("06-optimisation-done");
+      await app.window.getByTestId("Wizard.CorrectPhrases.Action.close").click();
+      await optimisation.waitFor({ state: "detached" });
+      await expect
+        .poll(() => keywords(app).find((row) => row.words === "garden chair")?.minusWords ?? "", { timeout: 30_000 })
+        .toContain("red");
+
+      await subPanel(app).getByText("garden chair red", { exact: true }).click();
+      await keywordMenu(app, "garden chair red", L10N.l10n.phrases.registerTitle);
+      const register = app.window.getByTestId("Wizard.PhraseRegister");
+      await register.waitFor({ timeout: 30_000 });
+      await register.getByText(L10N.l10n.phrases.registerUppercase, { exact: true }).click();
+      await app.shot("07-letter-case");
+      await app.window.getByTestId("Wizard.PhraseRegister.Action.confirm").click();
+      await register.waitFor({ state: "detached" });
+      await expect.poll(() => keywordWords(app), { timeout: 30_000 }).toContain("GARDEN CHAIR RED");
+      await subPanel(app).getByText("GARDEN CHAIR RED", { exact: true }).waitFor({ timeout: 30_000 });
+      await app.shot("08-letter-case-done");
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },

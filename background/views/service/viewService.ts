@@ -120,6 +120,7 @@ export class ViewService {
     getEldestUpdateBidsTimestamps: (params: { selectedIds: number[]; allIds: number[] }) =>
       this.getEldestUpdateBidsTimestamps(params),
     getAdvTypesEnabledForColumnFilter: (clientId: number) => this.getAdvTypesEnabledForColumnFilter(clientId),
+    getAggregationInfo: (params: ViewParams & { ids: number[] }) => this.getAggregationInfo(params),
     update: (
       params: ViewParams & { ids: number[]; newValues: Record<string, unknown>; transactionToken?: number },
       token: CancelToken,
@@ -286,6 +287,12 @@ export class ViewService {
       undeletable.push(AdvType.MOBILE_APPS),
     );
     return types.filter(([, type]) => type !== undefined && undeletable.includes(type)).map(([id]) => id);
+  }
+
+  /** What the view's rules need to know of the rows together, such as whether keywords can be added to them. */
+  async getAggregationInfo(params: ViewParams & { ids: number[] }): Promise<Record<string, unknown>> {
+    await this.initialization;
+    return this.view(params.viewType).calculateAggregationInfo(params.ids);
   }
 
   async getEldestUpdateBidsTimestamps(params: { selectedIds: number[]; allIds: number[] }): Promise<{
