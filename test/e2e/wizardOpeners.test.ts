@@ -10,6 +10,7 @@ import {
   pullCampaign,
   showSubView,
   signIn,
+  standInControl,
   startApp,
 } from "./journeys/appSession";
 
@@ -153,6 +154,96 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect.poll(() => keywordWords(app), { timeout: 30_000 }).toContain("GARDEN CHAIR RED");
       await subPanel(app).getByText("GARDEN CHAIR RED", { exact: true }).waitFor({ timeout: 30_000 });
       await app.shot("08-letter-case-done");
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("previews the optimisation's changes before applying them", async () => {
+      await addKeywords(app, "sofa bed\nsofa bed big", "createPhrases");
+      await subPanel(app).getByText("sofa bed big", { exact: true }).waitFor({ timeout: 30_000 });
+      await subPanel(app).getByText("sofa bed", { exact: true }).click();
+      await subPanel(app)
+        .getByText("sofa bed big", { exact: true })
+        .click({ modifiers: ["Shift"] });
+      await keywordMenu(app, "sofa bed big", L10N.l10n.phrasesOptimization.title);
+      await app.window.getByTestId("Wizard.CorrectPhrases").waitFor({ timeout: 30_000 });
+      await app.window
+        .getByTestId("Wizard.CorrectPhrases")
+        .getByText(L10N.l10n.phrasesOptimization.showPreviewChangesWizard, { exact: true })
+        .click();
+      await app.window.getByTestId("Wizard.CorrectPhrases.Action.confirm").click();
+      const preview = app.window.getByTestId("Wizard.PreviewChanges");
+      await preview.getByText("sofa bed", { exact: true }).first().waitFor({ timeout: 30_000 });
+      await app.shot("09-preview-of-changes");
+      // Nothing is applied before the user goes on.
+      expect(keywords(app).find((row) => row.words === "sofa bed")?.minusWords ?? "").not.toContain("big");
+      await app.window.getByTestId("PreviewChanges.Next").click();
+      await preview.waitFor({ state: "detached", timeout: 30_000 });
+      await expect
+        .poll(() => keywords(app).find((row) => row.words === "sofa bed")?.minusWords ?? "", { timeout: 30_000 })
+        .toContain("big");
+      await app.shot("10-preview-applied");
+      const optimisation = app.window.getByTestId("Wizard.CorrectPhrases");
+      // The optimisation stays open under the preview, for another run.
+      await app.window.getByTestId("Wizard.CorrectPhrases.Action.cancel").click();
+      await optimisation.waitFor({ state: "detached" });
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("selects keywords in a session and asks what to do when the service wants a captcha or cannot be reached", async () => {
+      const control = standInControl(app);
+      const lookups = async () =>
+        (await control.requests()).filter((request) => request.service === "keyword_stat_shows").length;
+      await addKeywords(app, "patio heater, -cheap", "selectPhrases");
+      const session = app.window.getByTestId("Wizard.PhrasesSelect");
+      await session.waitFor({ timeout: 30_000 });
+      const left = app.window.getByTestId("SelectPhrases.left");
+      await left.getByText("patio heater", { exact: true }).waitFor({ timeout: 30_000 });
+      await left.getByText("patio heater", { exact: true }).click();
+      const center = app.window.getByTestId("SelectPhrases.center");
+      await center.getByText("buy patio heater", { exact: true }).waitFor({ timeout: 30_000 });
+      await center.getByText("buy patio heater", { exact: true }).click();
+      await app.window.getByTestId("NestedPhrases.Allocate").click();
+      const right = app.window.getByTestId("SelectPhrases.right");
+      await right.getByText("buy patio heater", { exact: true }).waitFor({ timeout: 30_000 });
+      await app.shot("11-selection-session");
+      await app.window.getByTestId("Wizard.PhrasesSelect.Action.confirm").click();
+      await session.waitFor({ state: "detached", timeout: 30_000 });
+      await expect
+        .poll(() => keywordWords(app), { timeout: 30_000 })
+        .toEqual(expect.arrayContaining(["patio heater", "buy patio heater"]));
+
+      // A captcha holds the lookup back until the user types the symbols; the answer sends it again.
+      await addKeywords(app, "captcha lamp", "selectPhrases");
+      const captcha = app.window.getByTestId("Wizard.Captcha");
+      await captcha.waitFor({ timeout: 30_000 });
+      const confirmCaptcha = app.window.getByTestId("Wizard.Captcha.Action.confirm");
+      expect(await confirmCaptcha.isDisabled()).toBe(true);
+      await captcha.locator("input").fill("w7k2");
+      await app.shot("12-captcha");
+      const beforeCaptcha = await lookups();
+      await confirmCaptcha.click();
+      await expect.poll(lookups, { timeout: 30_000 }).toBeGreaterThan(beforeCaptcha);
+      // The stand-in asks for a captcha each time: the user gives up on the lookup.
+      await captcha.waitFor({ timeout: 30_000 });
+      await app.window.getByTestId("Wizard.Captcha.Action.cancel").click();
+      await captcha.waitFor({ state: "detached", timeout: 30_000 });
+      await app.window.getByTestId("Wizard.PhrasesSelect.Action.cancel").click();
+      await session.waitFor({ state: "detached", timeout: 30_000 });
+
+      // A failed lookup asks to retry or give up.
+      await addKeywords(app, "offline lamp", "selectPhrases");
+      const failure = app.window.getByTestId("Wizard.ConnectionError");
+      await failure.waitFor({ timeout: 30_000 });
+      await app.shot("13-connection-error");
+      const beforeRetry = await lookups();
+      await app.window.getByTestId("Wizard.ConnectionError.Button.confirm").click();
+      await expect.poll(lookups, { timeout: 30_000 }).toBeGreaterThan(beforeRetry);
+      await failure.waitFor({ timeout: 30_000 });
+      await app.window.getByTestId("Wizard.ConnectionError.Button.cancel").click();
+      await failure.waitFor({ state: "detached", timeout: 30_000 });
+      await app.window.getByTestId("Wizard.PhrasesSelect.Action.cancel").click();
+      await session.waitFor({ state: "detached", timeout: 30_000 });
+      expect(keywordWords(app)).not.toContain("offline lamp");
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },
