@@ -40,6 +40,11 @@ const keywords = (app: AppSession) =>
   readDb<KeywordRow>(app, "SELECT words, minusWords FROM phrases_ActualView ORDER BY id");
 const keywordWords = (app: AppSession) => keywords(app).map((row) => row.words);
 
+/** The keywords the local copy holds an impression forecast for. */
+const forecastCount = (app: AppSession) =>
+  readDb<{ count: number }>(app, "SELECT count(*) AS count FROM phrases_Relations WHERE forecastShows > 0")[0]?.count ??
+  0;
+
 /** An entry of the open context menu. */
 const menuItem = (app: AppSession, text: string) =>
   app.window.locator(".context-menu").getByText(text, { exact: true });
@@ -154,6 +159,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect.poll(() => keywordWords(app), { timeout: 30_000 }).toContain("GARDEN CHAIR RED");
       await subPanel(app).getByText("GARDEN CHAIR RED", { exact: true }).waitFor({ timeout: 30_000 });
       await app.shot("08-letter-case-done");
+
+      // The impression forecast of the selected group's keywords comes from the service into the local copy.
+      expect(forecastCount(app)).toBe(0);
+      await keywordMenu(app, "buy shelf cheap", L10N.l10n.phrases.forecastShows);
+      await expect.poll(() => forecastCount(app), { timeout: 30_000 }).toBeGreaterThan(10);
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
 
@@ -216,6 +226,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await addKeywords(app, "captcha lamp", "selectPhrases");
       const captcha = app.window.getByTestId("Wizard.Captcha");
       await captcha.waitFor({ timeout: 30_000 });
+      // The new session shows none of the last one's phrases.
+      await expect.poll(() => left.getByText("patio heater", { exact: true }).count()).toBe(0);
+      expect(await right.getByText("buy patio heater", { exact: true }).count()).toBe(0);
       const confirmCaptcha = app.window.getByTestId("Wizard.Captcha.Action.confirm");
       expect(await confirmCaptcha.isDisabled()).toBe(true);
       await captcha.locator("input").fill("w7k2");

@@ -76,7 +76,7 @@ describe("main shell host", () => {
     expect(panel().showContextMenuAt).toEqual({ x: 10, y: 20, menuType: "cell", payload: undefined });
     const keys = panel().cellMenuGroups.map((group: { key: string }[]) => group.map((item) => item.key));
     expect(keys).toEqual([
-      ["bids", "replace", "optimisation", "register"],
+      ["bids", "replace", "optimisation", "register", "forecast"],
       ["copyRows", "pasteRows"],
     ]);
     panel().cellMenuGroups[0][0].click();

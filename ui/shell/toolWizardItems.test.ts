@@ -9,7 +9,11 @@ describe("the keyword tools and target wizards of a cell's menu", () => {
     [
       "phrases",
       {},
-      ["optimisation:CORRECT_PHRASE:OPEN_CORRECT_PHRASES_WIZARD", "register:PHRASE_REGISTER:OPEN_WIZARD"],
+      [
+        "optimisation:CORRECT_PHRASE:OPEN_CORRECT_PHRASES_WIZARD",
+        "register:PHRASE_REGISTER:OPEN_WIZARD",
+        "forecast:thunk",
+      ],
     ],
     [
       "phrases",
@@ -18,6 +22,7 @@ describe("the keyword tools and target wizards of a cell's menu", () => {
         "addPhrases:PHRASE_SELECTION:OPEN_ADD_PHRASES_WIZARD",
         "optimisation:CORRECT_PHRASE:OPEN_CORRECT_PHRASES_WIZARD",
         "register:PHRASE_REGISTER:OPEN_WIZARD",
+        "forecast:thunk",
       ],
     ],
     ["groups", {}, ["optimisation:CORRECT_PHRASE:OPEN_CORRECT_PHRASES_WIZARD"]],
@@ -44,7 +49,7 @@ describe("the keyword tools and target wizards of a cell's menu", () => {
       () => withGroups(info),
     );
     for (const item of items) item.click();
-    expect(items.map((item, index) => `${item.key}:${sent[index]?.type}`)).toEqual(expected);
+    expect(items.map((item, index) => `${item.key}:${sent[index]?.type ?? "thunk"}`)).toEqual(expected);
   });
 
   it("opens the audience target wizard for retargeting and the profile for the grid's selected targets", () => {

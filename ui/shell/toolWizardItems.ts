@@ -10,6 +10,7 @@ import {
   openPhraseRegisterWizard,
   openProfileTargetWizard,
   PanelContextHelper,
+  requestForecastShows,
 } from "@common/store";
 import { OpenWizardSource } from "@common/views";
 import type { CellMenuItem } from "./cellMenuGroups";
@@ -42,7 +43,10 @@ export function toolWizardItems(
     item("addPhrases", phrases.addPhrases, () => openAddPhrasesWizard());
   if (OPTIMISATION_VIEWS.has(viewType))
     item("optimisation", phrasesOptimization.title, () => openCorrectPhrasesWizard(ActionStatus.NEW));
-  if (viewType === ViewType.Phrase) item("register", phrases.registerTitle, () => openPhraseRegisterWizard());
+  if (viewType === ViewType.Phrase) {
+    item("register", phrases.registerTitle, () => openPhraseRegisterWizard());
+    item("forecast", phrases.forecastShows, () => requestForecastShows());
+  }
   if (viewType === ViewType.AudienceTarget) {
     if (PanelContextHelper.canAddRetargeting(state))
       item("retargeting", audienceTargets.retargeting, () =>

@@ -265,9 +265,10 @@ export const startPhraseSelection =
       dispatch(failureNotice(error));
       return;
     }
+    // The grids still hold the last session's rows; a first lookup held for the user's answer must not show them.
+    await reloadPhraseSelectionViews()(dispatch, getState, extra);
     const { phrases, minusWords } = splitPhrasesAndMinusWords(text);
     if (phrases.length > 0 || minusWords.length > 0) await dispatch(addOriginalPhrases(phrases, minusWords));
-    else await reloadPhraseSelectionViews()(dispatch, getState, extra);
   };
 
 /** The phrases become start phrases of every group of the session. */
