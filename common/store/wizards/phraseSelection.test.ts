@@ -98,7 +98,11 @@ describe("a keyword lookup that found no connection", () => {
   it.each([
     ["a socket error's own code", { code: "ECONNRESET" }, true],
     ["a fetch failure's code", { type: "fetch_error", extra: { type: "FetchError", code: "ECONNREFUSED" } }, true],
-    ["a transport failure of the exchange", { type: "io", data: { cause: "transport", reason: "connection-reset" } }, true],
+    [
+      "a transport failure of the exchange",
+      { type: "io", data: { cause: "transport", reason: "connection-reset" } },
+      true,
+    ],
     ["a failure the service answered", { type: "io", data: { cause: "service", status: 500 } }, false],
     ["an error of the service's own", { type: "api", code: 42 }, false],
     ["no error at all", undefined, false],
