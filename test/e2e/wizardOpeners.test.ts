@@ -12,6 +12,7 @@ import {
   signIn,
   standInControl,
   startApp,
+  syncMenu,
 } from "./journeys/appSession";
 
 const lang = L10N.lang;
@@ -45,6 +46,10 @@ const forecastCount = (app: AppSession) =>
   readDb<{ count: number }>(app, "SELECT count(*) AS count FROM phrases_Relations WHERE forecastShows > 0")[0]?.count ??
   0;
 
+/** The smart banner filters of the local copy. */
+const smartTargets = (app: AppSession) =>
+  readDb<{ count: number }>(app, "SELECT count(*) AS count FROM smartAdTarget_ActualView")[0]?.count ?? 0;
+
 /** An entry of the open context menu. */
 const menuItem = (app: AppSession, text: string) =>
   app.window.locator(".context-menu").getByText(text, { exact: true });
@@ -63,6 +68,7 @@ async function addKeywords(app: AppSession, text: string, action: "createPhrases
   await app.window.getByTestId(`Wizard.PhrasesSettings.Action.${action}`).click();
 }
 
+const mainPanel = (app: AppSession) => app.window.getByTestId("MainLayout.MainPanel");
 const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
 const cellOf = (app: AppSession, panel: "MainPanel" | "SubPanel", row: number, field: string) =>
   app.window
@@ -257,6 +263,50 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.window.getByTestId("Wizard.PhrasesSelect.Action.cancel").click();
       await session.waitFor({ state: "detached", timeout: 30_000 });
       expect(keywordWords(app)).not.toContain("offline lamp");
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("opens the retargeting lists of the selected ad groups from the audience targets' menu", async () => {
+      await showSubView(app, L10N.l10n.adgroups.groups);
+      await subPanel(app).getByText("Group 1", { exact: true }).click();
+      await subPanel(app)
+        .getByText("Group 2", { exact: true })
+        .click({ modifiers: ["Shift"] });
+      await showSubView(app, L10N.l10n.audienceTargets.audienceTargets);
+      await subPanel(app).getByText("5.00", { exact: true }).first().waitFor({ timeout: 30_000 });
+      await subPanel(app).getByText("5.00", { exact: true }).first().click({ button: "right" });
+      await app.shot("14-audience-menu");
+      await menuItem(app, L10N.l10n.audienceTargets.retargeting).click();
+      const wizard = app.window.getByTestId("Wizard.AudienceTarget");
+      await wizard.waitFor({ timeout: 30_000 });
+      // The local copy holds no retargeting list of the client: the wizard says so and changes nothing.
+      await wizard.getByText(L10N.l10n.audienceTargets.noSegments, { exact: true }).waitFor();
+      await app.shot("15-audience-target-wizard");
+      await app.window.getByTestId("Wizard.AudienceTarget.Action.cancel").click();
+      await wizard.waitFor({ state: "detached" });
+    }, 300_000);
+
+    it("adds a smart banner filter from the filters' menu", async () => {
+      await mainPanel(app).getByText("Campaign 5 (smart campaign)", { exact: true }).click();
+      await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+      await showSubView(app, L10N.l10n.adgroups.groups);
+      await subPanel(app).getByText("Group 1", { exact: true }).click();
+      await showSubView(app, L10N.l10n.smartAdTargets.smartAdTargets);
+      const filter = subPanel(app).getByText("Filter of Group 1", { exact: true });
+      await filter.waitFor({ timeout: 30_000 });
+      await filter.click({ button: "right" });
+      await menuItem(app, L10N.l10n.general.add).click();
+      const wizard = app.window.getByTestId("Wizard.SmartAdTarget");
+      await wizard.waitFor({ timeout: 30_000 });
+      await app.shot("17-smart-ad-target");
+      const before = await panelRowCount(app, "SubPanel");
+      const stored = smartTargets(app);
+      // Without conditions the new filter takes every offer of the feed.
+      await app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
+      await wizard.waitFor({ state: "detached", timeout: 30_000 });
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(before + 1);
+      expect(smartTargets(app)).toBe(stored + 1);
+      await app.shot("18-smart-ad-target-added");
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },
