@@ -234,7 +234,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await captcha.waitFor({ timeout: 30_000 });
       // The new session shows none of the last one's phrases.
       await expect.poll(() => left.getByText("patio heater", { exact: true }).count()).toBe(0);
-      expect(await right.getByText("buy patio heater", { exact: true }).count()).toBe(0);
+      await expect.poll(() => right.getByText("buy patio heater", { exact: true }).count()).toBe(0);
       const confirmCaptcha = app.window.getByTestId("Wizard.Captcha.Action.confirm");
       expect(await confirmCaptcha.isDisabled()).toBe(true);
       await captcha.locator("input").fill("w7k2");
@@ -266,7 +266,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
 
-    it("opens the retargeting lists of the selected ad groups from the audience targets' menu", async () => {
+    it("opens the retargeting lists of the selected ad groups and the targets' profile from the audience targets' menu", async () => {
       await showSubView(app, L10N.l10n.adgroups.groups);
       await subPanel(app).getByText("Group 1", { exact: true }).click();
       await subPanel(app)
@@ -284,6 +284,21 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.shot("15-audience-target-wizard");
       await app.window.getByTestId("Wizard.AudienceTarget.Action.cancel").click();
       await wizard.waitFor({ state: "detached" });
+
+      // The profile of the target under the pointer, as its grid cell edits it.
+      await subPanel(app).getByText("5.00", { exact: true }).first().click();
+      await subPanel(app).getByText("5.00", { exact: true }).first().click({ button: "right" });
+      await menuItem(app, L10N.l10n.audienceTargets.profile).click();
+      const profile = app.window.getByTestId("Wizard.ProfileTarget");
+      await profile.waitFor({ timeout: 30_000 });
+      await app.window.getByTestId("ProfileTarget.Name").locator("input").fill("Evening shoppers");
+      await profile.getByText("25-34", { exact: true }).click();
+      await app.shot("16-profile-target");
+      // The criteria come from the service's dictionary; ticking one makes the profile one to save.
+      expect(await app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").isEnabled()).toBe(true);
+      await app.window.getByTestId("Wizard.ProfileTarget.Action.cancel").click();
+      await profile.waitFor({ state: "detached", timeout: 30_000 });
+      expect(app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("adds a smart banner filter from the filters' menu", async () => {
@@ -298,7 +313,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await menuItem(app, L10N.l10n.general.add).click();
       const wizard = app.window.getByTestId("Wizard.SmartAdTarget");
       await wizard.waitFor({ timeout: 30_000 });
-      await app.shot("17-smart-ad-target");
+      await app.shot("18-smart-ad-target");
       const before = await panelRowCount(app, "SubPanel");
       const stored = smartTargets(app);
       // Without conditions the new filter takes every offer of the feed.
@@ -306,7 +321,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await wizard.waitFor({ state: "detached", timeout: 30_000 });
       await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(before + 1);
       expect(smartTargets(app)).toBe(stored + 1);
-      await app.shot("18-smart-ad-target-added");
+      await app.shot("19-smart-ad-target-added");
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },
