@@ -30,6 +30,7 @@ import {
   PhraseRepository,
   PromotionsRepository,
   RetargetingListsRepository,
+  TallyoGoalsAndAudienceSegmentsRepository,
 } from "@background/repositories";
 import {
   AdImageFileCache,
@@ -61,6 +62,7 @@ import {
   PhraseCorrectingService,
   PhraseSelectionService,
   PhraseService,
+  ProfileSourcesService,
   PromotionsService,
   RetargetingListService,
   TallyoCounterRepository,
@@ -541,6 +543,11 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
       packageStrategies: windowApi(packageStrategies.api),
       audienceTargets: windowApi(audience.api),
       interestsAndHabits: windowApi(interests.api),
+      // The profile wizard's criteria, interests and goals.
+      profileTargetData: windowApi(
+        new ProfileSourcesService({ dictionaries: info, goals: new TallyoGoalsAndAudienceSegmentsRepository(k2v2) })
+          .api,
+      ),
       retargetingLists: windowApi(new RetargetingListService(retargetingLists).api),
       clipboard: windowApi(clipboardService.api),
       bidsCorrections: windowApi(bidsCorrections.api),

@@ -1,5 +1,5 @@
 import { type ActionErrorPayload, actionErrorChannel } from "@common/host";
-import { isFeedbackSuppressed } from "@common/utils";
+import { FETCH_ERROR, isFeedbackSuppressed } from "@common/utils";
 
 export type WindowSender = (channel: string, payload?: unknown) => void;
 
@@ -30,6 +30,9 @@ export function buildActionErrorPayload(error: unknown): ActionErrorPayload {
       if (record.extra[name] !== undefined) extra[name] = record.extra[name];
     }
   }
+  // A socket's code tells the window a lost connection from a refused request; the address stays here.
+  if (type === FETCH_ERROR && isRecord(record.extra) && typeof record.extra.code === "string")
+    extra.code = record.extra.code;
   return {
     // Always a text: the window shows a message it cannot read as a text as "[object Object]".
     message: nonEmptyText(record.message) || (typeof error === "object" && error !== null ? type : String(error)),

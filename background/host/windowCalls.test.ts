@@ -1,5 +1,5 @@
 import { actionErrorChannel, actionResultChannel, relayChannel } from "@common/host";
-import { CancelError, ImportExportTypedError, ImportExportTypedErrorCode, TypedError } from "@common/utils";
+import { CancelError, FetchError, ImportExportTypedError, ImportExportTypedErrorCode, TypedError } from "@common/utils";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildActionErrorPayload } from "./sendActionError";
 import { type ForkedHostChild, forkHostChild } from "./testing/forkHostChild";
@@ -160,6 +160,17 @@ describe("error record of a failed window call", () => {
     const ioError = Object.assign(new TypedError("io", "x"), { extra });
     expect(buildActionErrorPayload(apiError).extra).toEqual({ service: "ads", method: "update", requestItem: 2 });
     expect(buildActionErrorPayload(ioError).extra).toEqual({});
+  });
+
+  it("passes a fetch failure's socket code, so the window can tell a lost connection, and nothing else of it", () => {
+    const lost = new FetchError("reset", {
+      url: "https://api.example.test/?token=secret",
+      method: "POST",
+      code: "ECONNRESET",
+    });
+    const numbered = new FetchError("odd", { url: "", method: "GET", code: 12 as never });
+    expect(buildActionErrorPayload(lost).extra).toEqual({ code: "ECONNRESET" });
+    expect(buildActionErrorPayload(numbered).extra).toEqual({});
   });
 
   it("passes type, data, title and code of a typed error", () => {

@@ -54,7 +54,8 @@ export interface ActionErrorPayload {
   data: Record<string, unknown>;
   title: string;
   code: number;
-  extra: { service?: unknown; method?: unknown; requestItem?: unknown };
+  /** The API error's call, or a fetch failure's socket code. */
+  extra: { service?: unknown; method?: unknown; requestItem?: unknown; code?: string };
   suppressFeedback: boolean;
 }
 

@@ -122,4 +122,5 @@ export * from "./wizards/columnsSettingsWizard";
 export * from "./wizards/dialogFlows";
 export * from "./wizards/phraseSelection";
 export * from "./wizards/phraseSelectionFlows";
+export * from "./wizards/forecastShowsFlows";
 export * from "./views";

@@ -7,7 +7,7 @@ export const RELATED_KEYWORDS_PATH = "/web-api/public/keyword_stat_shows";
 /**
  * The web path of related keywords. Phrases starting with these words answer the service's odd cases:
  * "captcha" (429 with a captcha), "busy" (429 without), "pofu" (two pofu errors), "huge" (invalid query),
- * "bad" (a validation error).
+ * "bad" (a validation error), "offline" (the connection is reset before any answer).
  */
 export async function handleRelatedKeywords(state: SandboxState, request: IncomingMessage, response: ServerResponse) {
   const parsed = parseJson(await readBody(request));
@@ -17,6 +17,10 @@ export async function handleRelatedKeywords(state: SandboxState, request: Incomi
   const first = phrase.split(" ")[0];
   if (first === "captcha")
     return sendJson(response, 429, { captcha_id: "key-1", captcha_url: "https://captcha.example.test/1" });
+  if (first === "offline") {
+    request.socket.resetAndDestroy();
+    return;
+  }
   if (first === "busy") return sendJson(response, 429, { error: "Too many requests" });
   if (first === "pofu")
     return sendJson(response, 200, {

@@ -9,6 +9,7 @@ import {
   pasteRows,
 } from "@common/store";
 import { OpenWizardSource } from "@common/views";
+import { toolWizardItems } from "./toolWizardItems";
 
 export interface CellMenuItem {
   key: string;
@@ -62,6 +63,7 @@ export function cellMenuGroups(
         if (action) dispatch(action);
       },
     });
+  wizards.push(...toolWizardItems(viewType, dispatch, getState));
   const rows: CellMenuItem[] = [];
   if (PASTE_PARENT_VIEW[viewType])
     rows.push({ key: "copyRows", content: general.copy, click: () => dispatch(copyRows(viewType)) });

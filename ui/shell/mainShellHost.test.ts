@@ -76,7 +76,7 @@ describe("main shell host", () => {
     expect(panel().showContextMenuAt).toEqual({ x: 10, y: 20, menuType: "cell", payload: undefined });
     const keys = panel().cellMenuGroups.map((group: { key: string }[]) => group.map((item) => item.key));
     expect(keys).toEqual([
-      ["bids", "replace"],
+      ["bids", "replace", "optimisation", "register", "forecast"],
       ["copyRows", "pasteRows"],
     ]);
     panel().cellMenuGroups[0][0].click();
@@ -85,7 +85,7 @@ describe("main shell host", () => {
     expect(panel().showContextMenuAt).toBeUndefined();
     store.dispatch(changeViewType("main-panel", "groups"));
     expect(panel().cellMenuGroups.map((group: { key: string }[]) => group.map((item) => item.key))).toEqual([
-      ["replace", "minusPhrases"],
+      ["replace", "minusPhrases", "optimisation"],
       ["copyRows", "pasteRows"],
     ]);
   });

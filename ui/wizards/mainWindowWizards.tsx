@@ -3,6 +3,7 @@ import { AddLoginWizardChecker } from "./addLogin/addLoginWizard";
 import { AudienceTargetWizardChecker } from "./audienceTargets/audienceTargetWizard";
 import { InterestsAndHabitsWizardChecker } from "./audienceTargets/interestsAndHabitsWizard";
 import { BidsWizardChecker } from "./bids/bidsWizard";
+import { BidsCorrectionsWizardChecker } from "./bidsCorrections/bidsCorrectionsWizard";
 import { BusinessWizardChecker } from "./business/businessWizard";
 import { CalloutsWizardChecker } from "./callouts/calloutsWizard";
 import { ColumnsSettingsWizardChecker } from "./columnsSettings/columnsSettingsWizard";
@@ -43,6 +44,7 @@ export function MainWindowWizards() {
       <PhraseRegisterWizardChecker />
       <PreviewChangesWizardChecker />
       <BidsWizardChecker />
+      <BidsCorrectionsWizardChecker />
       <FindAndReplaceWizardChecker />
       <ImageEditWizardChecker />
       <ImageWizardChecker />

@@ -11,3 +11,4 @@ export {
 } from "./audienceTargetService";
 export { RetargetingListService } from "./retargetingListService";
 export { type ChosenInterest, INVALID_INTERESTS, InterestsAndHabitsService } from "./interestsAndHabitsService";
+export { ProfileSourcesService, type ProfileSourcesServiceDeps } from "./profileSourcesService";

@@ -214,12 +214,6 @@ export class ViewService {
     return Object.keys(errors).length > 0 ? { errors } : {};
   }
 
-  /** What the selected rows allow together (adding keywords or targets to the selected groups, and so on). */
-  async getAggregationInfo({ viewType, ids }: ViewParams & { ids: number[] }): Promise<Record<string, unknown>> {
-    const view = this.viewsManager.getViewByViewType(viewType) as View;
-    return { ...(await view.calculateAggregationInfo(ids)) };
-  }
-
   async getReferenceIds(params: ViewParams & { referenceView: string; ids: number[] }): Promise<{ refIds: number[] }> {
     await this.initialization;
     this.logger.info(`getReferenceIds ${json(params)}`);
@@ -294,6 +288,12 @@ export class ViewService {
       undeletable.push(AdvType.MOBILE_APPS),
     );
     return types.filter(([, type]) => type !== undefined && undeletable.includes(type)).map(([id]) => id);
+  }
+
+  /** What the view's rules need to know of the rows together, such as whether keywords can be added to them. */
+  async getAggregationInfo(params: ViewParams & { ids: number[] }): Promise<Record<string, unknown>> {
+    await this.initialization;
+    return this.view(params.viewType).calculateAggregationInfo(params.ids);
   }
 
   async getEldestUpdateBidsTimestamps(params: { selectedIds: number[]; allIds: number[] }): Promise<{

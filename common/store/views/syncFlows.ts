@@ -15,7 +15,11 @@ import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../
 import { showNotification } from "../shell/notifications";
 import { failureNotice } from "./failureNotice";
 import type { StoreExtra } from "../storeServices";
-import { provideCampaignConflict, provideMissedModeration } from "../wizards/resultAndConflicts";
+import {
+  provideCampaignConflict,
+  provideMissedModeration,
+  provideRetargetingConflict,
+} from "../wizards/resultAndConflicts";
 
 /** The background's synchronisation as the toolbar's operations call it. */
 export interface SyncOperationsProxy {
@@ -107,6 +111,8 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
         const error = outcome && typeof outcome === "object" ? outcome.error : undefined;
         if (error?.type === "campaignsConflicts" && conflictType)
           api.dispatch(provideCampaignConflict(conflictType, error.data, dataType));
+        else if (error?.type === "retargetingConflicts")
+          api.dispatch(provideRetargetingConflict(ConflictTypes.REMOVED_RETARGETING, error.data, dataType));
         else if (error?.type === "moderation") api.dispatch(provideMissedModeration(error.data, dataType));
         else if (error?.type === "noIdsToPull")
           api.dispatch(showNotification({ type: "info", text: error.message ?? L10N.l10n.sync.nothingToPull }));

@@ -178,6 +178,28 @@ describe("the main window's grids", () => {
   });
 });
 
+describe("a push that meets retargeting lists removed on the server", () => {
+  it("stops before the bids and tells the user which lists went", async () => {
+    const { views, session } = account();
+    const called: string[] = [];
+    const sync = {
+      pushCampaigns: async () => {
+        called.push("pushCampaigns");
+        return { error: { type: "retargetingConflicts", data: { names: "Buyers, Visitors" } } };
+      },
+      pushPhrasesRates: async () => void called.push("pushPhrasesRates"),
+    };
+    const store = storeOf({ view: views, session, sync });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
+    await (store.dispatch(pushSelectedCampaigns("all", false)) as unknown as Promise<void>);
+    expect(called).toEqual(["pushCampaigns"]);
+    expect(store.getState().conflictsResolveWizard.retargeting).toEqual({
+      REMOVED_RETARGETING: { names: "Buyers, Visitors", dataType: "all" },
+    });
+  });
+});
+
 describe("undo and redo in the main window", () => {
   it("steps the background's edit history and reads the shown grids again", async () => {
     const { calls, views, session } = account();

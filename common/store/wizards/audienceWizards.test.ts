@@ -211,7 +211,7 @@ describe("writing a profile", () => {
     [
       "no client, writing nothing",
       [],
-      audienceState({ [ViewType.Client]: selected([5], []) }),
+      audienceState({ [ViewType.Client]: selected([5, 6], []) }),
       "updateProfile: clientId is undefined",
       ["history.startTransaction", "history.finishTransaction"],
     ],
@@ -347,7 +347,7 @@ describe("applying the chosen interests", () => {
   });
 
   it.each([
-    ["no client", audienceState({ [ViewType.Client]: selected([5], []) }), "clientId is undefined"],
+    ["no client", audienceState({ [ViewType.Client]: selected([5, 6], []) }), "clientId is undefined"],
     ["an unknown currency", audienceState({}, { login: "me", currency: "XXX" }), "currency is undefined"],
     ["no login", audienceState({}, { currency: "RUB" }), "login is undefined"],
   ])("refuses to add with %s and writes nothing", async (_name, state, message) => {

@@ -11,7 +11,7 @@ import {
   phraseSelectionOperation,
   phraseSelectionReducer,
 } from "./phraseSelection";
-import { idsOfRanges, splitPhrasesAndMinusWords } from "./phraseSelectionFlows";
+import { idsOfRanges, isConnectionFailure, splitPhrasesAndMinusWords } from "./phraseSelectionFlows";
 
 const run = (...actions: { type: string }[]): PhraseSelectionState =>
   actions.reduce(phraseSelectionReducer, phraseSelectionInitialState);
@@ -91,5 +91,22 @@ describe("the rows of grid ranges", () => {
     [undefined, [10, 11, 12, 14]],
   ])("%j are %j", (ranges, ids) => {
     expect(idsOfRanges(context, ranges as never)).toEqual(ids);
+  });
+});
+
+describe("a keyword lookup that found no connection", () => {
+  it.each([
+    ["a socket error's own code", { code: "ECONNRESET" }, true],
+    ["a fetch failure's code", { type: "fetch_error", extra: { type: "FetchError", code: "ECONNREFUSED" } }, true],
+    [
+      "a transport failure of the exchange",
+      { type: "io", data: { cause: "transport", reason: "connection-reset" } },
+      true,
+    ],
+    ["a failure the service answered", { type: "io", data: { cause: "service", status: 500 } }, false],
+    ["an error of the service's own", { type: "api", code: 42 }, false],
+    ["no error at all", undefined, false],
+  ])("counts %s as lost: %s", (_name, error, lost) => {
+    expect(isConnectionFailure(error)).toBe(lost);
   });
 });

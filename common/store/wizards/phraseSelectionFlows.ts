@@ -1,5 +1,5 @@
 import { ViewType } from "@common/model";
-import { CancelError, CancelTokenImpl, TypedError } from "@common/utils";
+import { CancelError, CancelTokenImpl, IOError, IOErrorCause, TypedError } from "@common/utils";
 import { applySelection, ContextSelection, type ViewContext } from "@common/views";
 import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData } from "../app/viewActions";
@@ -193,9 +193,13 @@ export function captchaOf(error: unknown): { url: string; key: string } | undefi
   return { url, key };
 }
 
+/** A lookup that never reached the service: a socket's code, as itself or inside the fetch or transport failure. */
 export function isConnectionFailure(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === "string" && CONNECTION_CODES.has(code);
+  if (IOError.is(error) && error.data?.cause === IOErrorCause.TRANSPORT) return true;
+  const record = error as { code?: unknown; extra?: { code?: unknown }; data?: { code?: unknown } } | null;
+  return [record?.code, record?.extra?.code, record?.data?.code].some(
+    (code) => typeof code === "string" && CONNECTION_CODES.has(code),
+  );
 }
 
 // The operation held for the user's answer, one per store (by its service proxies).
@@ -261,9 +265,10 @@ export const startPhraseSelection =
       dispatch(failureNotice(error));
       return;
     }
+    // The grids still hold the last session's rows; a first lookup held for the user's answer must not show them.
+    await reloadPhraseSelectionViews()(dispatch, getState, extra);
     const { phrases, minusWords } = splitPhrasesAndMinusWords(text);
     if (phrases.length > 0 || minusWords.length > 0) await dispatch(addOriginalPhrases(phrases, minusWords));
-    else await reloadPhraseSelectionViews()(dispatch, getState, extra);
   };
 
 /** The phrases become start phrases of every group of the session. */

@@ -41,8 +41,15 @@ export function selectedIdsOf(state: AudienceWizardsState, viewType: string): nu
   return ContextSelection.getIdsWithRanges(context?.uids, context?.selection?.selectedRanges ?? []);
 }
 
-export const firstSelectedClientId = (state: AudienceWizardsState): number | undefined =>
-  selectedIdsOf(state, ViewType.Client)[0];
+/** The first selected client; a login whose only client is its own account has it selected by no panel. */
+export const firstSelectedClientId = (state: AudienceWizardsState): number | undefined => {
+  const [selected] = selectedIdsOf(state, ViewType.Client);
+  if (selected !== undefined) return selected;
+  const uids = (state as { context?: Record<string, { uids?: readonly unknown[] } | undefined> }).context?.[
+    ViewType.Client
+  ]?.uids;
+  return uids?.length === 1 && typeof uids[0] === "number" ? uids[0] : undefined;
+};
 
 export function requireService<K extends keyof StoreServiceProxies>(
   backendApi: StoreServiceProxies,
