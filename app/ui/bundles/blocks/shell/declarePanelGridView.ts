@@ -241,7 +241,8 @@ export function declarePanelGridView(KIB: AnyClass, $: any, page: ShellPage): vo
       _setColumnFilterFocus(this: any, focused: boolean) {
         if (this._destroying) return;
         this._columnFilterFocused = focused;
-        this._held?.setFilterFocused?.(focused);
+        // The store's filter focus belongs to the filter line, which takes the focus while it is set.
+        this._updateHotkeyActions(this._held ?? {});
       },
 
       destruct(this: any, keepDOM?: boolean) {
