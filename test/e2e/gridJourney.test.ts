@@ -14,6 +14,9 @@ const lang = L10N.lang;
 const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
 
 const mainPanel = (app: AppSession) => app.window.getByTestId("MainLayout.MainPanel");
+const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
+const subGridBody = (app: AppSession) => subPanel(app).locator(".r-grid__body").first();
+const subGridScrollTop = (app: AppSession) => subGridBody(app).evaluate((node) => node.scrollTop);
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (language) => {
   let app: AppSession;
@@ -45,6 +48,35 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (
     expect(app.pageErrors).toEqual([]);
   }, 300_000);
 
+  it("keeps where the keywords grid stood while the panel shows another view", async () => {
+    await showSubView(app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(30);
+    const box = await subGridBody(app).boundingBox();
+    await app.window.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
+    await app.window.mouse.wheel(0, 600);
+    await expect.poll(() => subGridScrollTop(app)).toBeGreaterThan(300);
+    const stood = await subGridScrollTop(app);
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => subPanel(app).getByText("Ad 1 title").count()).toBeGreaterThan(0);
+    await showSubView(app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => subGridScrollTop(app)).toBe(stood);
+    await app.shot("05-keywords-scrolled-back");
+  }, 120_000);
+
+  it("shows the ads as the service shows them from the grid's menu, and back as rows from a card's menu", async () => {
+    await showSubView(app, L10N.l10n.banners.banners);
+    await subPanel(app).getByText("Ad 2 title").first().click({ button: "right" });
+    await app.window.getByText(L10N.l10n.banners.previewModeOn).click();
+    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").count(), { timeout: 30_000 }).toBeGreaterThan(2);
+    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").first().innerText()).toContain("Ad 1 title");
+    await app.shot("06-ads-preview");
+    await subPanel(app).getByTestId("BannerPreview").nth(1).click({ button: "right" });
+    await app.window.getByText(L10N.l10n.banners.previewModeOff).click();
+    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").count()).toBe(0);
+    await expect.poll(() => subPanel(app).getByText("Ad 2 title").count()).toBeGreaterThan(0);
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
   it("narrows the campaigns to those a column filter names, and shows them all once it is cleared", async () => {
     const all = await panelRowCount(app, "MainPanel");
     expect(all).toBeGreaterThan(1);
@@ -55,7 +87,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (
     await app.window.keyboard.press("Enter");
     await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(1);
     await expect.poll(() => mainPanel(app).getByText("Campaign 2 (unified campaign)").count()).toBe(1);
-    await app.shot("05-column-filter");
+    await app.shot("07-column-filter");
     await mainPanel(app).getByTestId("ColumnFilter.name.Clear").click();
     await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(all);
     expect(app.pageErrors).toEqual([]);

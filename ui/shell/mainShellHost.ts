@@ -11,6 +11,7 @@ import {
   toggleEditMode,
   toggleFilterFocus,
   changeUser,
+  changeScrollPosition,
   changeViewType,
   editGridCell,
   openBidsCorrectionsFromGrid,
@@ -170,6 +171,8 @@ export class MainShellHost {
       advTypesEnabledForColumnFilter: state.columnFilters?.advTypesEnabledForColumnFilter,
       applySelection: (selection: unknown) => dispatch(applySelection({ viewType, selection: selection as never })),
       userIsLookingForItem: (rowIndex: number) => dispatch(userIsLookingForItem(viewType, rowIndex)),
+      changeScrollPosition: (view: string, position: never, updateScroll?: boolean) =>
+        dispatch(changeScrollPosition(view, position, Boolean(updateScroll))),
       openBidsCorrectionsWizard: () => dispatch(openBidsCorrectionsFromGrid(viewType)),
       editComplete: (change: { index: number; field: string; value: unknown }) =>
         dispatch(editGridCell(viewType, change)),

@@ -16,6 +16,8 @@ export interface GridPreviewProps {
   selectionTheme?: string;
   isSelectionDisabled?: boolean;
   onCellClick?: (event: MouseEvent<HTMLElement>, index: number) => void;
+  /** A card's menu, as a row's: the card's row is selected first. */
+  onCardContextMenu?: (event: MouseEvent<HTMLElement>, index: number) => void;
   /** Where a card's link goes; the store's navigation when absent. */
   openUrl?: (url: string) => void;
   width?: number;
@@ -70,6 +72,9 @@ export function GridPreview(props: GridPreviewProps) {
               key={item.key}
               data-index={item.index}
               ref={rows.measureElement}
+              onContextMenu={
+                props.onCardContextMenu ? (event) => props.onCardContextMenu?.(event, item.index) : undefined
+              }
               style={{
                 position: "absolute",
                 top: 0,

@@ -146,6 +146,7 @@ describe("scrolling and selection", () => {
     const view = mountView();
     const grid = { setSelection: vi.fn(), scrollToCell: vi.fn(), scrollToPosition: vi.fn() };
     const onSelectionChange = vi.fn();
+    const changeScrollPosition = vi.fn();
     view.setState({ viewType: "groups", columns: COLUMNS, onSelectionChange });
     fx.components.last("RowsGrid")?.props.ref(grid);
     view.setState({
@@ -155,9 +156,12 @@ describe("scrolling and selection", () => {
       selectedUIDs: [4],
       scrollState: { updateScroll: true, position: { type: "point", scrollLeft: 3, scrollTop: 9 } },
       onSelectionChange,
+      changeScrollPosition,
     });
     expect(grid.scrollToPosition).toHaveBeenCalledWith({ type: "point", scrollLeft: 3, scrollTop: 9 });
     expect(grid.scrollToCell).not.toHaveBeenCalled();
+    // The store's request is answered once, so that later states leave the grid where the user scrolls it.
+    expect(changeScrollPosition).toHaveBeenCalledWith("groups", { type: "point", scrollLeft: 3, scrollTop: 9 }, false);
     expect(onSelectionChange).toHaveBeenCalledWith([4]);
   });
 
