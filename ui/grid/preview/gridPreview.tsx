@@ -68,6 +68,7 @@ export function GridPreview(props: GridPreviewProps) {
         {items.map((item) => {
           const row = getRowData(item.index);
           return (
+            // biome-ignore lint/a11y/noStaticElementInteractions: a card's menu is its row's, as a grid cell's
             <div
               key={item.key}
               data-index={item.index}
