@@ -13,6 +13,7 @@ import { createDialogFlowsMiddleware } from "./wizards/dialogFlows";
 import { importExportMiddleware } from "./wizards/importExportFlows";
 import { updateNotificationsMiddleware } from "./shell/updateNotifications";
 import { createSyncFlowsMiddleware } from "./views/syncFlows";
+import { createResolveErrorMiddleware } from "./views/resolveErrorFlows";
 import { createViewsFlowsMiddleware } from "./views/viewsFlows";
 
 export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
@@ -52,6 +53,7 @@ export function createMainStore(
         createDialogFlowsMiddleware(extra),
         createViewsFlowsMiddleware(extra) as Middleware,
         createSyncFlowsMiddleware(extra) as Middleware,
+        createResolveErrorMiddleware(extra),
         updateNotificationsMiddleware,
         ...pageMiddleware,
       ),
