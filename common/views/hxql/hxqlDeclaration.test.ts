@@ -42,7 +42,7 @@ describe("the query language's fields of the campaigns", () => {
     L10N.lang = Lang.en;
     const enums = getHXQLDeclaration({}, [AdvType.TEXT, AdvType.SMART]).fields.Campaign?.advType?.enums ?? [];
     expect(enums).toEqual([
-      { value: AdvType.TEXT, name: "Text & image ads" },
+      { value: AdvType.TEXT, name: "Text & Image Ads" },
       { value: AdvType.SMART, name: "Smart banners" },
     ]);
   });

@@ -8,6 +8,7 @@ import {
   ExtType,
   type FieldDeclaration,
   getActivationText,
+  getDisplayScopeTitle,
   MetadataStorage,
   PhraseStatus,
   type ViewType,
@@ -80,16 +81,6 @@ const ADV_TYPE_TITLE_KEYS: Readonly<Record<AdvType, string | undefined>> = {
   [AdvType.CPM_BANNER]: "advTypeCpmBanner",
 };
 
-const DISPLAY_SCOPE_TITLE_KEYS: Readonly<Record<DisplayScope, string>> = {
-  [DisplayScope.SEARCH]: "displayScopeSearch",
-  [DisplayScope.CONTEXT]: "displayScopeContext",
-  [DisplayScope.MAPS]: "displayScopeMaps",
-  [DisplayScope.SEARCH_AND_CONTEXT]: "displayScopeSearchAndContext",
-  [DisplayScope.SEARCH_AND_MAPS]: "displayScopeSearchAndMaps",
-  [DisplayScope.CONTEXT_AND_MAPS]: "displayScopeContextAndMaps",
-  [DisplayScope.SEARCH_AND_MAPS_AND_CONTEXT]: "displayScopeSearchAndMapsAndContext",
-};
-
 function campaignsText(key: string): string {
   return String((L10N.l10n.campaigns as Record<string, string>)[key] ?? "");
 }
@@ -100,10 +91,9 @@ export function advTypeTitle(advType: unknown): string {
   return key ? campaignsText(key) : "";
 }
 
-/** The title of a campaign's display scope; an unknown value is shown as it is. */
+/** The title of a campaign's display scope in the interface's language. */
 export function displayScopeTitle(scope: unknown): string {
-  const key = DISPLAY_SCOPE_TITLE_KEYS[scope as DisplayScope];
-  return key ? campaignsText(key) : String(scope ?? "");
+  return getDisplayScopeTitle(scope, L10N.lang);
 }
 
 /**
