@@ -31,9 +31,13 @@ import {
 } from "@common/store";
 import { onHideContextMenu, showContextMenu } from "@common/store";
 import { copyColumns, pasteColumns } from "@common/store";
-import { LoginRole, ViewType } from "@common/model";
+import { LoginRole, shortTitleByName, ViewType } from "@common/model";
 import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
 import { cellMenuGroups } from "./cellMenuGroups";
+
+function currencyTitleOf(code: unknown): string | undefined {
+  return typeof code === "string" && code ? (shortTitleByName[code] ?? code) : undefined;
+}
 
 /** What the host needs of the main window's store. */
 export interface ShellHostStore {
@@ -163,6 +167,10 @@ export class MainShellHost {
       scrollState: context.scrollState,
       fields: context.fields,
       isPreviewMode: Boolean(context.isPreviewMode),
+      isLoading: Boolean(context.isLoading),
+      // The bid headers name the user's currency.
+      userCurrencyShortTitle: currencyTitleOf(state.profile?.currency),
+      pullSelectedCampaigns: (dataType: string) => this.run(pullSelectedCampaigns(dataType)),
       columns: settings.columns?.[viewType] ?? defaultViewColumns(viewType),
       sort: settings.sort?.[viewType],
       columnFiltersEnabled: Boolean(columnFilters.enabled),

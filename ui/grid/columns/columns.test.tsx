@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
-import { Declaration, FieldType } from "@common/model";
+import { Declaration, FieldType, MetadataStorage, ViewType } from "@common/model";
 import { describe, expect, it } from "vitest";
 import type { CellViewParams } from "./columnTypes";
 import { createColumn } from "./createColumn";
@@ -91,6 +91,18 @@ describe("column declarations of entity fields", () => {
     const read = column(name).view?.read?.(declaration.model({ [name]: value }), 0, params) as {
       props: { value: unknown };
     };
+    expect(read.props.value).toBe(text);
+  });
+
+  it.each([
+    [{ isAutotargeting: true, isAutoBid: true, price: 3 }, "Автоматически"],
+    [{ isAutotargeting: true, isAutoBid: false, price: 3 }, "3,00"],
+    [{ isAutotargeting: false, isAutoBid: true, price: 3 }, "3,00"],
+  ])("show a keyword's bid %j as %j: an automatic autotargeting bid is no number", (data, text) => {
+    L10N.lang = "ru";
+    const phrases = MetadataStorage.getFieldsDeclaration(ViewType.Phrase, {});
+    const price = createFieldColumn(phrases.getField("price") as never, {});
+    const read = price.view?.read?.(phrases.model(data), 0, params) as { props: { value: unknown } };
     expect(read.props.value).toBe(text);
   });
 

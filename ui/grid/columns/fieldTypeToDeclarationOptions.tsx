@@ -119,7 +119,9 @@ const number = (nullable: boolean): FieldTypeEntry => ({
   isSupportKeyboardEdit: true,
   view: (field) => ({
     read: (rowModel, _index, params) => {
-      const value = rowModel.getField(field.name).value;
+      const cell = rowModel.getField(field.name);
+      if (cell.extData?.isAutomatic) return getGridItemText(L10N.l10n.phrases.automatic, params.events);
+      const value = cell.value;
       if (value === undefined || value === null) return getGridItemText(nullable ? EMPTY_VALUE : "", params.events);
       // Written as the inspector's number fields write it: two decimals, the language's separator.
       const shown = NumberFormatter.format(value as number, { fallback: "" }).replace(".", L10N.getDecimalSeparator());

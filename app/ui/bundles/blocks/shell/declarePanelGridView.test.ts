@@ -277,6 +277,17 @@ describe("entity views", () => {
     expect(currencyOf()).toBe("USD");
   });
 
+  it("shows the groups view's sync message with the empty view while it has no rows, and takes it away with rows", () => {
+    const view = mountView();
+    const pullSelectedCampaigns = vi.fn();
+    view.setState({ viewType: "groups", columns: COLUMNS, itemsCount: 0, pullSelectedCampaigns });
+    expect(view.findElem("sync-text")).toHaveLength(1);
+    fx.components.last("EmptyView")?.props.buttonAction();
+    expect(pullSelectedCampaigns).toHaveBeenCalledWith("content");
+    view.setState({ viewType: "groups", columns: COLUMNS, itemsCount: 2, pullSelectedCampaigns });
+    expect(view.findElem("sync-text")).toHaveLength(0);
+  });
+
   it("mounts the empty view of the groups view only into its sync message", () => {
     const view = mountView();
     const pullSelectedCampaigns = vi.fn();
