@@ -1,7 +1,8 @@
-import { bindErrorsTooltipContent, TooltipDecorator, type TooltipError } from "@components/appTooltips";
+import { bindErrorsTooltipContent, type TooltipError } from "@components/appTooltips";
 import { L10N } from "@common/l10n";
 import { resolveError } from "@common/store";
 import { useContext, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { ReactReduxContext } from "react-redux";
 
 /** How many of a row's errors its tooltip lists before it counts the rest. */
@@ -16,6 +17,11 @@ export interface GridItemSyncStateProps {
 }
 
 const ErrorsTooltipContent = bindErrorsTooltipContent((action, ids) => resolveError(action, ids.map(Number)));
+
+function tooltipPlace(anchor: HTMLElement): React.CSSProperties {
+  const box = anchor.getBoundingClientRect();
+  return { position: "fixed", left: box.right + 4, top: box.top, zIndex: 1000, maxWidth: 480 };
+}
 
 /** Whether the row has local changes to send, server changes to receive, and its errors with their fixes. */
 export function GridItemSyncState({ haveDataToSend, haveDataToReceive, syncErrors }: GridItemSyncStateProps) {
@@ -55,15 +61,15 @@ export function GridItemSyncState({ haveDataToSend, haveDataToReceive, syncError
       onMouseLeave={withTooltip ? hideSoon : undefined}
     >
       {state === "error" ? "!" : state === "send" ? "↑" : state === "receive" ? "↓" : ""}
-      {withTooltip && visible && (
-        <TooltipDecorator
-          anchor={anchor}
-          visible
-          hasTail
-          placement={["right", "bottom"]}
-          onClose={() => setVisible(false)}
-          customContent={
-            <div data-testid="GridItemSyncState.Errors">
+      {withTooltip && visible && anchor.current
+        ? createPortal(
+            // Beside the icon, over the grid, whose cells would clip it.
+            <div
+              className="grid-item-sync__tooltip"
+              role="tooltip"
+              data-testid="GridItemSyncState.Errors"
+              style={tooltipPlace(anchor.current)}
+            >
               <ErrorsTooltipContent
                 errors={errors}
                 limit={SYNC_ERRORS_TOOLTIP_LIMIT}
@@ -71,10 +77,10 @@ export function GridItemSyncState({ haveDataToSend, haveDataToReceive, syncError
                 onMouseLeave={hideSoon}
                 hideTooltip={() => setVisible(false)}
               />
-            </div>
-          }
-        />
-      )}
+            </div>,
+            anchor.current.ownerDocument.body,
+          )
+        : null}
     </div>
   );
 }

@@ -125,6 +125,8 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
       const state = this._held ?? {};
       const size = this._gridSize();
       return {
+        // The cells that reach the store (the error tooltip's links, the preview's links) read it from context.
+        store: page.store,
         columnsDecl: this._columns,
         rowCount: this._rowCount,
         rowData: state.data ?? [],
