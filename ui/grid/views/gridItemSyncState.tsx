@@ -30,7 +30,22 @@ export function GridItemSyncState({ haveDataToSend, haveDataToReceive, syncError
     .filter((error) => Boolean(error.message))
     .map((error) => ({ message: error.message ?? "", resolvingOptions: error.resolvingOptions }));
   const titles = [haveDataToSend ? general.gridSyncToSend : "", haveDataToReceive ? general.gridSyncToReceive : ""];
-  const state = errors.length > 0 ? "error" : haveDataToSend ? "send" : haveDataToReceive ? "receive" : "none";
+  // Most rows have no errors: their cell is drawn without the tooltip's state, as the grid scrolls through them.
+  if (errors.length > 0) return <SyncErrorsState errors={errors} titles={titles} />;
+  const state = haveDataToSend ? "send" : haveDataToReceive ? "receive" : "none";
+  return (
+    <div
+      className={`grid-item-sync grid-item-sync_state_${state}`}
+      title={titles.filter(Boolean).join("\n")}
+      data-testid="GridItemSyncState"
+    >
+      {state === "send" ? "↑" : state === "receive" ? "↓" : ""}
+    </div>
+  );
+}
+
+/** The error mark of a row, whose tooltip lists the errors with their resolving links. */
+function SyncErrorsState({ errors, titles }: { errors: TooltipError[]; titles: string[] }) {
   const anchor = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -41,12 +56,12 @@ export function GridItemSyncState({ haveDataToSend, haveDataToReceive, syncError
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => setVisible(false), HIDE_DELAY_MS);
   };
-  const withTooltip = errors.length > 0 && Boolean(redux?.store);
+  const withTooltip = Boolean(redux?.store);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: hovering the state icon only shows its tooltip
     <div
       ref={anchor}
-      className={`grid-item-sync grid-item-sync_state_${state}`}
+      className="grid-item-sync grid-item-sync_state_error"
       // Errors are told by the tooltip, whose links need a pointer that can reach them.
       title={(withTooltip ? titles : [...titles, ...errors.map((error) => error.message)]).filter(Boolean).join("\n")}
       data-testid="GridItemSyncState"
@@ -60,7 +75,7 @@ export function GridItemSyncState({ haveDataToSend, haveDataToReceive, syncError
       }
       onMouseLeave={withTooltip ? hideSoon : undefined}
     >
-      {state === "error" ? "!" : state === "send" ? "↑" : state === "receive" ? "↓" : ""}
+      !
       {withTooltip && visible && anchor.current
         ? createPortal(
             // Beside the icon, over the grid, whose cells would clip it.
