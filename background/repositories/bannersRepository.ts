@@ -40,7 +40,6 @@ export const BANNER_FIELD_CREATIVES_NAMES = "creativesNames";
 export const BANNER_FIELD_IMAGES_NAMES = "imagesNames";
 const CALLOUTS_IDENTIFIERS = Banner.CALLOUTS_IDENTIFIERS;
 const CALLOUTS_IDS = "calloutsIds";
-const SITELINKS_COUNT = Banner.SITELINK_PROPERTIES.length / 3;
 
 export interface BannersOptions extends RepositoryOptions {
   withStopped?: boolean;
@@ -389,15 +388,8 @@ export class BannersRepository {
 export function compactBannersSitelinks(banners: readonly (object & { id: number })[]): Record<string, unknown>[] {
   const changed: Record<string, unknown>[] = [];
   for (const banner of banners) {
-    const slots = Array.from({ length: SITELINKS_COUNT }, (_, index) => Banner.getSitelink(banner, index));
-    const present = slots.filter((sitelink) => sitelink !== undefined);
-    const hasGap = slots.some((sitelink, index) => sitelink === undefined && index < present.length);
-    if (!hasGap) continue;
-    const record: Record<string, unknown> = { id: banner.id };
-    for (let index = 0; index < SITELINKS_COUNT; index++) {
-      Banner.setSitelink(record, index, present[index] ?? { title: "", href: "", text: "" });
-    }
-    changed.push(record);
+    const compacted = Banner.compactSitelinks(banner);
+    if (compacted) changed.push({ id: banner.id, ...compacted });
   }
   return changed;
 }

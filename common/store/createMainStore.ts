@@ -14,6 +14,7 @@ import { importExportMiddleware } from "./wizards/importExportFlows";
 import { updateNotificationsMiddleware } from "./shell/updateNotifications";
 import { createSyncFlowsMiddleware } from "./views/syncFlows";
 import { createGridAddRemoveMiddleware } from "./grid/gridAddRemove";
+import { createResolveErrorMiddleware } from "./views/resolveErrorFlows";
 import { createViewsFlowsMiddleware } from "./views/viewsFlows";
 
 export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
@@ -54,6 +55,7 @@ export function createMainStore(
         createViewsFlowsMiddleware(extra) as Middleware,
         createSyncFlowsMiddleware(extra) as Middleware,
         createGridAddRemoveMiddleware(extra) as Middleware,
+        createResolveErrorMiddleware(extra),
         updateNotificationsMiddleware,
         ...pageMiddleware,
       ),

@@ -692,9 +692,20 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         selectionTheme={this.props.selectionTheme}
         isSelectionDisabled={this.props.isSelectionDisabled}
         onCellClick={this.onCellClick}
+        onCardContextMenu={this.onCardRightClick}
       />
     );
   }
+
+  /** A preview card's menu is its row's menu. */
+  readonly onCardRightClick = (event: React.MouseEvent<HTMLElement>, rowIndex: number): void => {
+    event.preventDefault();
+    const selection = this.selection.isSelected(rowIndex)
+      ? this.selection.value
+      : this.selection.selectCell({ rowIndex, columnIndex: 0 });
+    this.changeSelection(selection);
+    this.props.onContextMenu?.({ selection, x: event.clientX, y: event.clientY, menuType: GridContextMenuType.CELL });
+  };
 
   renderHeaderCell(column: ColumnDeclaration, columnIndex: number, height: number): ReactNode {
     return (

@@ -58,6 +58,7 @@ const STYLE = `
 .grid-item-favorite { border: 0; background: none; font-size: 16px; color: #bbb; cursor: pointer; padding: 0; }
 .grid-item-favorite_checked { color: #f5b400; }
 .grid-item-sync_state_error { color: #d93025; font-weight: 700; }
+.grid-item-sync__tooltip { box-sizing: border-box; width: max-content; padding: 8px 12px; border-radius: 8px; background: var(--hx-color-container-main, #fff); color: var(--hx-color-text-main, #222); box-shadow: 0 4px 16px rgba(0, 0, 0, 0.24); font-size: 13px; line-height: 18px; font-weight: 400; white-space: normal; }
 .grid-item-price-extension__old-price { text-decoration: line-through; color: #888; }
 `;
 

@@ -7,6 +7,7 @@ import {
   openReplaceWizard,
   PASTE_PARENT_VIEW,
   pasteRows,
+  togglePreviewMode,
 } from "@common/store";
 import { OpenWizardSource } from "@common/views";
 import { toolWizardItems } from "./toolWizardItems";
@@ -69,5 +70,15 @@ export function cellMenuGroups(
     rows.push({ key: "copyRows", content: general.copy, click: () => dispatch(copyRows(viewType)) });
   if (PASTE_PARENT_VIEW[viewType] || Object.values(PASTE_PARENT_VIEW).includes(viewType))
     rows.push({ key: "pasteRows", content: general.paste, click: () => dispatch(pasteRows(viewType)) });
-  return [wizards, rows];
+  const look: CellMenuItem[] = [];
+  // The ads are seen as the service shows them, and back as rows, from the same menu of a row or a card.
+  if (viewType === ViewType.Banner) {
+    const isPreviewMode = Boolean((getState() as any)?.context?.[ViewType.Banner]?.isPreviewMode);
+    look.push({
+      key: "previewMode",
+      content: isPreviewMode ? L10N.l10n.banners.previewModeOff : L10N.l10n.banners.previewModeOn,
+      click: () => dispatch(togglePreviewMode({ viewType })),
+    });
+  }
+  return look.length > 0 ? [wizards, rows, look] : [wizards, rows];
 }

@@ -1,3 +1,4 @@
+import { L10N } from "@common/l10n";
 import {
   changeColumnsVisibility,
   changeProportion,
@@ -88,6 +89,20 @@ describe("main shell host", () => {
       ["replace", "minusPhrases", "optimisation"],
       ["copyRows", "pasteRows"],
     ]);
+  });
+});
+
+describe("the ads' preview mode", () => {
+  it("is turned on and off from the ads grid's menu, whose entry says what it will do", () => {
+    const { store, last } = hosted();
+    store.dispatch(changeViewType("sub-panel", "banners"));
+    const entry = () => last().subPanel.cellMenuGroups.at(-1)[0];
+    expect(entry()).toMatchObject({ key: "previewMode", content: L10N.l10n.banners.previewModeOn });
+    entry().click();
+    expect(last().subPanel.isPreviewMode).toBe(true);
+    expect(entry()).toMatchObject({ content: L10N.l10n.banners.previewModeOff });
+    entry().click();
+    expect(last().subPanel.isPreviewMode).toBe(false);
   });
 });
 

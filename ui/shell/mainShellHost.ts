@@ -12,6 +12,7 @@ import {
   toggleFilterFocus,
   changeUser,
   startLoginDialog,
+  changeScrollPosition,
   changeViewType,
   editGridCell,
   openBidsCorrectionsFromGrid,
@@ -31,11 +32,15 @@ import {
 } from "@common/store";
 import { onHideContextMenu, showContextMenu } from "@common/store";
 import { copyColumns, pasteColumns } from "@common/store";
-import { LoginRole, ViewType } from "@common/model";
+import { LoginRole, shortTitleByName, ViewType } from "@common/model";
 import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
 import { cellMenuGroups } from "./cellMenuGroups";
 import { gridCellActions } from "./gridCellActions";
 import { viewEditingState } from "./viewEditing";
+
+function currencyTitleOf(code: unknown): string | undefined {
+  return typeof code === "string" && code ? (shortTitleByName[code] ?? code) : undefined;
+}
 
 /** What the host needs of the main window's store. */
 export interface ShellHostStore {
@@ -166,6 +171,10 @@ export class MainShellHost {
       scrollState: context.scrollState,
       fields: context.fields,
       isPreviewMode: Boolean(context.isPreviewMode),
+      isLoading: Boolean(context.isLoading),
+      // The bid headers name the user's currency.
+      userCurrencyShortTitle: currencyTitleOf(state.profile?.currency),
+      pullSelectedCampaigns: (dataType: string) => this.run(pullSelectedCampaigns(dataType)),
       columns: settings.columns?.[viewType] ?? defaultViewColumns(viewType),
       sort: settings.sort?.[viewType],
       columnFiltersEnabled: Boolean(columnFilters.enabled),
@@ -174,6 +183,8 @@ export class MainShellHost {
       advTypesEnabledForColumnFilter: state.columnFilters?.advTypesEnabledForColumnFilter,
       applySelection: (selection: unknown) => dispatch(applySelection({ viewType, selection: selection as never })),
       userIsLookingForItem: (rowIndex: number) => dispatch(userIsLookingForItem(viewType, rowIndex)),
+      changeScrollPosition: (view: string, position: never, updateScroll?: boolean) =>
+        dispatch(changeScrollPosition(view, position, Boolean(updateScroll))),
       openBidsCorrectionsWizard: () => dispatch(openBidsCorrectionsFromGrid(viewType)),
       ...gridCellActions(viewType, dispatch, () => this.store.getState()),
       editComplete: (change: { index: number; field: string; value: unknown }) =>

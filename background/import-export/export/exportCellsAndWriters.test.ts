@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { Readable } from "node:stream";
-import { BooleanValueMark } from "@common/import-export";
+import { BooleanValueMark, Sheet } from "@common/import-export";
 import { CancelToken, ImportExportTypedErrorCode } from "@common/utils";
 import { afterAll, describe, expect, it } from "vitest";
 import { TempFiles } from "../testing/tempFiles";
@@ -101,6 +101,15 @@ describe("rows of the texts sheet", () => {
       ({ additionalAdMark: "", [ExportAliases.TARGET_ID]: 1, interestId }) as never;
     expect(sheet.getPhrase(record(7))).toBe("interest:Спорт(7)");
     expect(sheet.getPhrase(record(8))).toBe("interest:8(8)");
+  });
+
+  it.each([
+    ["ru", "searchAndContext", "Поиск и сети"],
+    ["en", "searchAndContext", "Search and networks"],
+    ["ru", null, ""],
+  ] as const)("writes the display scope in %s by its title: %j as %j", (lang, scope, expected) => {
+    const sheet = new TextsSheet(deps({ lang }));
+    expect(sheet.cellValue(Sheet.DISPLAY_SCOPE, { [ExportAliases.DISPLAY_SCOPE]: scope } as never)).toBe(expected);
   });
 
   it("picks video creatives by ratio type and position", () => {

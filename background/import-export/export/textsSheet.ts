@@ -18,6 +18,7 @@ import {
   deviceTypeToTitle,
   communicationTypeToTitle,
   getBabyFoodAgeLabelToTitle,
+  getDisplayScopeTitle,
   isBabyFoodAgeLabel,
   KeywordsUtil,
   ModerationStatus,
@@ -187,7 +188,10 @@ export class TextsSheet {
       case Sheet.CAMPAIGN_TYPE:
         return getCampaignTypeTitle(record.advType as AdvType, this.deps.lang) ?? "";
       case Sheet.DISPLAY_SCOPE:
-        return text(record[ExportAliases.DISPLAY_SCOPE]);
+        // Written by its title, as the application shows it; import reads titles and stored values.
+        return record[ExportAliases.DISPLAY_SCOPE]
+          ? getDisplayScopeTitle(record[ExportAliases.DISPLAY_SCOPE], this.deps.lang)
+          : "";
       case Sheet.CAMPAIGN_MINUS_PHRASES:
         return this.formatMinusKeywords(record[ExportAliases.CAMPAIGN_MINUS_KEYWORDS]);
       case Sheet.IS_ALTERNATIVE_TEXTS_ENABLED:

@@ -175,6 +175,17 @@ describe("filtering", () => {
     expect(ids).toEqual(account.phraseIds);
   });
 
+  it.each([
+    ["the column filters", { columnFiltersText: '= "id" = 2' }],
+    ["a query of the filter line", { text: "=id = 2", isApplied: true }],
+  ])("narrows a view without searched fields by %s", async (_case, filter) => {
+    const view = phraseView(false);
+    const [, second] = account.phraseIds as [number, number];
+    view.initHXQL({ parse: async () => PROP("id").EQUAL(second) }, "Phrase");
+    const { ids } = await view.getFieldsByIds({ filter });
+    expect(ids).toEqual([second]);
+  });
+
   it("combines the favourite filter with the text filter", async () => {
     const view = phraseView();
     const [first, second] = account.phraseIds as [number, number];

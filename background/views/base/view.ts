@@ -381,7 +381,7 @@ export class View {
     const columnsText = filters.columnFiltersText || undefined;
     let queryCondition: Condition | undefined;
     let textCondition: Condition | undefined;
-    if ((mainText || columnsText) && this._filteredFields.length > 0) {
+    if (mainText || columnsText) {
       const isQueryMode = mainText?.startsWith(HXQL_MARKER) ?? false;
       if ((isQueryMode || columnsText) && this.hxqlService && this.store) {
         const parsed = await this.hxqlService.parse({
@@ -395,7 +395,8 @@ export class View {
         if (parsed instanceof Condition) this.lastQueryCondition = parsed;
         queryCondition = this.lastQueryCondition;
       }
-      if (mainText && !isQueryMode) {
+      // A plain text searches the view's text fields; a view without them has only the queries.
+      if (mainText && !isQueryMode && this._filteredFields.length > 0) {
         checkFilterTextCharacters(mainText);
         checkLikeValueLength(mainText);
         textCondition = this._filteredFields

@@ -291,6 +291,11 @@ export class CampaignView extends K2V2View {
   /** The client's currency of each campaign being read, for its currency cell and the ranges of its errors. */
   private readonly currencies = new Map<number, string>();
 
+  /** The filter line's plain text looks for campaigns by number and name. */
+  protected override getFilteredFields(): string[] {
+    return [...super.getFilteredFields(), PropName.SERVER_ID, Campaign.NAME];
+  }
+
   constructor(dependencies: CampaignViewDependencies) {
     const { k2v2, featureService = {}, condition, repository } = dependencies;
     super(k2v2, Campaign, featureService, condition, repository);

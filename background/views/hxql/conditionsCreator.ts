@@ -29,6 +29,8 @@ import { joinConditions } from "./joinConditions";
 const { EQUALS, NOT_EQUAL, INCLUDES, EXCLUDES } = LanguagePrimitives;
 const KEYS = HXQL_FIELD_KEYS;
 
+const EMPTY_BIDS_MODIFIERS_STATE = "{}";
+
 const COLUMN_COMPARED_TYPES: ReadonlySet<FieldType> = new Set([FieldType.NUMBER, FieldType.ENUM, FieldType.BOOLEAN]);
 // Fields whose comparison reads other tables or computes a value, whatever their type.
 const READ_APART: ReadonlySet<string | undefined> = new Set([
@@ -41,6 +43,7 @@ const READ_APART: ReadonlySet<string | undefined> = new Set([
   KEYS.PROFILE,
   KEYS.INTERESTS_AND_HABITS,
   KEYS.KEYWORDS_LENGTH,
+  KEYS.BIDS_MODIFIERS_STATE,
 ]);
 
 type ConditionBuilder = (property: Property, value: unknown) => Condition;
@@ -168,6 +171,8 @@ export class ConditionsCreator {
       case KEYS.PROFILE:
       case KEYS.INTERESTS_AND_HABITS:
         return this.createAudienceTargetCondition(operator, right);
+      case KEYS.BIDS_MODIFIERS_STATE:
+        return this.createBidsModifiersStateCondition(field, operator, right);
     }
     const targets = this.store === HXQL_STORES.BANNER ? this.getTextSearchTargets(field.property) : undefined;
     if (targets) return this.createCombinatorialTextCondition(targets, operator, right);
@@ -420,6 +425,19 @@ export class ConditionsCreator {
       default:
         throw new Error(`Operator ${operator} not supported for list condition!`);
     }
+  }
+
+  /** The state is stored as text, "{}" for an owner without adjustments: the labels say present or absent. */
+  private createBidsModifiersStateCondition(field: Field, operator: string, right: ExpressionNode | null): Condition {
+    const labelled = new Set(valueNodes(right).flatMap((node) => field.getEnumValueByLabel(tokenValueOf(node))));
+    const wanted = isNegation(operator) ? [true, false].filter((value) => !labelled.has(value)) : [...labelled];
+    const property = PROP(KEYS.BIDS_MODIFIERS_STATE);
+    const parts = wanted.map((value) =>
+      value
+        ? property.IS_NOT_NULL().AND(property.NOT_EQUAL(EMPTY_BIDS_MODIFIERS_STATE))
+        : property.IS_NULL().OR(property.EQUAL(EMPTY_BIDS_MODIFIERS_STATE)),
+    );
+    return parts.length === 0 ? property.IN([]) : joinConditions(parts, "OR");
   }
 
   /** Labels stand for stored values; a containment of labels means "one of them". */

@@ -6,6 +6,7 @@ export const HXQL_FIELD_KEYS = {
   BUSINESS: "business",
   BUSINESS_LOCAL_ID: "businessLocalId",
   MINUS_KEYWORDS: "minusKeywords",
+  BIDS_MODIFIERS_STATE: "bidsModifiersState",
   GEO: "localizedValue",
   PROMOTION: "promotionId",
   PROMOTION_NAME: "name",

@@ -40,9 +40,9 @@ describe("the filter service of the grids", () => {
     const config = serviceWith([]).buildConfig();
     expect(config.order.Phrase).toEqual(["words", "isAutoBid", "clicks"]);
     expect(config.fields.Phrase?.words).toMatchObject({ name: "Keyword" });
-    // Audience fields are read through the targets, not as columns.
+    // Audience fields are read through the targets, not as columns; interests and habits only behind their feature.
     expect(Object.keys(config.fields.AudienceTarget ?? {})).toEqual(
-      expect.arrayContaining(["retargetingListName", "profile", "interestsAndHabits"]),
+      expect.arrayContaining(["retargetingListName", "profile"]),
     );
   });
 

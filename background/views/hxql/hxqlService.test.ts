@@ -141,6 +141,14 @@ describe("joining the main filter and the column filters", () => {
     expect(texts(result.parsedTokens)).toBe("( Clicks > 3 ) & ( Keyword ~ red )");
   });
 
+  it("reads the column filters' query, whose names and values are quoted", async () => {
+    const result = service.getParsingResult({ store: "Phrase", columnFiltersText: '= "Keyword" ~ "red"' });
+    expect(result.error).toBeUndefined();
+    expect(await rows("phrases", { store: "Phrase", columnFiltersText: '= "Keyword" ~ "red"' })).toEqual(
+      await rows("phrases", { store: "Phrase", text: "=Keyword ~ red" }),
+    );
+  });
+
   it("filters a keyword grid on a real file by both texts", async () => {
     const filter = { store: "Phrase", text: "= Clicks > 3 | State = suspended", columnFiltersText: "Keyword ~ red" };
     expect(await rows("phrases", filter)).toEqual([1, 4]);

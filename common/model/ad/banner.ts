@@ -287,6 +287,19 @@ export class Banner extends K2V2Entity {
     target[columns.text] = sitelink.text ?? "";
   }
 
+  /** Every sitelink slot filled from the first, when the ad's sitelinks have gaps; nothing otherwise. */
+  static compactSitelinks(banner: object): Record<string, unknown> | undefined {
+    const slots = Array.from({ length: SITELINKS_COUNT }, (_, index) => Banner.getSitelink(banner, index));
+    const present = slots.filter((sitelink) => sitelink !== undefined);
+    const hasGap = slots.some((sitelink, index) => sitelink === undefined && index < present.length);
+    if (!hasGap) return undefined;
+    const record: Record<string, unknown> = {};
+    for (let index = 0; index < SITELINKS_COUNT; index++) {
+      Banner.setSitelink(record, index, present[index] ?? { title: "", href: "", text: "" });
+    }
+    return record;
+  }
+
   /** The sitelink at index 0–7, absent when its title is empty. */
   static getSitelink(banner: object, index: number): Sitelink | undefined {
     const columns = sitelinkColumns(index);

@@ -279,3 +279,11 @@ describe("bid adjustments column", () => {
     expect(getCampaignDeclaration().getField("bidModifiers")?.requiredFields).toContain("bidsModifiersState");
   });
 });
+
+describe("the campaigns grid's strategy column", () => {
+  it("names the campaign's strategy", () => {
+    const declaration = getCampaignWithNotificationsDeclaration();
+    const text = declaration.model({ strategyType: "MANUAL", currency: "RUB" }).getField("strategy").formattedValue;
+    expect(text).toBe(L10N.l10n.strategy.manualStrategy);
+  });
+});

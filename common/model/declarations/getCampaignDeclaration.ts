@@ -3,7 +3,7 @@ import { L10N } from "@common/l10n";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { type BidsModifiersState, bidsModifiersLabelByState } from "../bidsModifiersState";
 import { AdvType, hasContextScope, StateActionType } from "../enums";
-import { MarginType, StrategyLimitBy, StrategyType } from "../strategies";
+import { getStrategyTitleByType, MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import type { AppFeaturesState } from "./appFeaturesState";
 import { AGGREGATED_STRATEGY_FIELDS_LIST } from "./campaignFieldLists";
 import { getCampaignStatusText } from "./campaignStatusText";
@@ -138,6 +138,10 @@ export function getCampaignDeclaration(): Declaration {
         return isArchivedReadonly(this.data);
       },
       value: (data) => getCampaignStrategyValue(data),
+      // The grid names the strategy; its settings are the inspector's.
+      formattedValue() {
+        return getStrategyTitleByType(this.data?.strategyType as string | undefined, L10N.l10n.strategy);
+      },
       requiredFields: [
         "strategyType",
         "currency",

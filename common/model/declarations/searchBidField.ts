@@ -9,5 +9,9 @@ export function searchBidField(title: string | undefined): FieldOptions {
     canCopyColumn: true,
     canPasteColumn: true,
     requiredFields: ["useSearchPrice", "currency"],
+    // An autotargeting whose bid the service sets holds no bid of its own to show.
+    extData(this: { data?: Record<string, unknown> }) {
+      return { isAutomatic: this.data?.isAutotargeting === true && this.data?.isAutoBid === true };
+    },
   };
 }

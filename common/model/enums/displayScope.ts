@@ -45,6 +45,29 @@ export function hasOnlySearchScope(scope: DisplayScope | string | null | undefin
   return scope === DisplayScope.SEARCH;
 }
 
+/** The display scopes as the application shows and exports them, in both languages. */
+export const DISPLAY_SCOPE_TITLES: Readonly<Record<DisplayScope, Readonly<Record<"ru" | "en", string>>>> = {
+  [DisplayScope.SEARCH]: { ru: "Только поиск", en: "Search only" },
+  [DisplayScope.CONTEXT]: { ru: "Только сети", en: "Networks only" },
+  [DisplayScope.MAPS]: { ru: "Только карты", en: "Maps only" },
+  [DisplayScope.SEARCH_AND_CONTEXT]: { ru: "Поиск и сети", en: "Search and networks" },
+  [DisplayScope.SEARCH_AND_MAPS]: { ru: "Поиск и карты", en: "Search and maps" },
+  [DisplayScope.CONTEXT_AND_MAPS]: { ru: "Сети и карты", en: "Networks and maps" },
+  [DisplayScope.SEARCH_AND_MAPS_AND_CONTEXT]: { ru: "Поиск, сети и карты", en: "Search, networks and maps" },
+};
+
+/** A scope's title in the language; a value that is no scope is given back as it is. */
+export function displayScopeTitle(scope: unknown, lang: string): string {
+  const titles = DISPLAY_SCOPE_TITLES[scope as DisplayScope];
+  return titles ? (titles[lang as "ru" | "en"] ?? titles.ru) : String(scope ?? "");
+}
+
+/** The scope an import cell names, by its title in either language or by its stored value. */
 export function getDisplayScopeFromValue(value: string): DisplayScope | undefined {
-  return IMPORTABLE_SCOPES.has(value) ? (value as DisplayScope) : undefined;
+  const text = value.trim();
+  const titled = (Object.entries(DISPLAY_SCOPE_TITLES) as [DisplayScope, Record<string, string>][]).find(
+    ([, titles]) => titles.ru === text || titles.en === text,
+  )?.[0];
+  const scope = titled ?? text;
+  return IMPORTABLE_SCOPES.has(scope) ? (scope as DisplayScope) : undefined;
 }

@@ -32,6 +32,9 @@ describe("display scope tests", () => {
     ["maps", DisplayScope.MAPS],
     ["Search", undefined],
     ["context", DisplayScope.CONTEXT],
+    ["Поиск и сети", DisplayScope.SEARCH_AND_CONTEXT],
+    ["Networks only", DisplayScope.CONTEXT],
+    ["Поиск, сети и карты", undefined],
   ])("reads the import value %j as %s", (text, expected) => {
     expect(getDisplayScopeFromValue(text)).toBe(expected);
   });

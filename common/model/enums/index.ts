@@ -19,7 +19,9 @@ export {
   InterestTypes,
 } from "./dictionaryTypes";
 export {
+  DISPLAY_SCOPE_TITLES,
   DisplayScope,
+  displayScopeTitle as getDisplayScopeTitle,
   getDisplayScopeFromValue,
   hasContextScope,
   hasOnlySearchScope,

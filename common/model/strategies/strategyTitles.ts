@@ -1,4 +1,4 @@
-import { switchFlags } from "@common/host";
+import { isFeatureFlagsContextInitialized, switchFlags } from "@common/host";
 import { FF_HX_STRATEGIES_REDESIGN } from "./strategyRules";
 import { StrategyType } from "./strategyEnums";
 
@@ -27,6 +27,8 @@ const UNKNOWN_TITLE_KEY = "unknownStrategy";
 export function getStrategyTitleKey(strategyType: StrategyType | string | null | undefined): string {
   const keys = strategyType ? TITLE_KEYS[strategyType] : undefined;
   if (!keys) return UNKNOWN_TITLE_KEY;
+  // A page whose flags are not known yet names the strategy as it is without the redesign.
+  if (!isFeatureFlagsContextInitialized()) return keys[1];
   return (
     switchFlags(
       { on: FF_HX_STRATEGIES_REDESIGN },

@@ -1,6 +1,7 @@
 import { ViewType } from "@common/model";
 import {
   applySelection,
+  changeScrollPosition,
   getChildren,
   getDefaultSortSettingsForViewType,
   getDefaultViewContext,
@@ -124,6 +125,16 @@ describe("selection in the store", () => {
     expect(next.context[ViewType.Campaign]?.aggregationInfo).toEqual({});
     expect(next.context[ViewType.BannerGroup]?.selection.selectedCount).toBe(0);
     expect(next.context[ViewType.BannerGroup]?.aggregationInfo).toEqual({});
+  });
+
+  it("keeps where a view's grid stood, to go back there once the view is drawn again", () => {
+    const position = { type: "point", scrollLeft: 0, scrollTop: 420 } as const;
+    const state = accountState();
+    const kept = rootReducer(state, changeScrollPosition(ViewType.BannerGroup, position as never, true));
+    expect(kept.context[ViewType.BannerGroup]?.scrollState).toEqual({ updateScroll: true, position });
+    expect(kept.context[ViewType.BannerGroup]?.selection).toEqual(state.context[ViewType.BannerGroup]?.selection);
+    const answered = rootReducer(kept, changeScrollPosition(ViewType.BannerGroup, position as never, false));
+    expect(answered.context[ViewType.BannerGroup]?.scrollState.updateScroll).toBe(false);
   });
 
   it("flips the ads preview", () => {

@@ -1,4 +1,5 @@
 import { createReducer } from "@reduxjs/toolkit";
+import type { AdvType } from "@common/model";
 import { createActionCreator } from "../actionCreator";
 import {
   type ColumnFiltersState,
@@ -17,6 +18,11 @@ export const changeColumnFilterValue = createActionCreator(
 );
 export const applyColumnFilters = createActionCreator("COLUMN_FILTER:APPLY", (viewType: string) => ({ viewType }));
 export const toggleColumnFilters = createActionCreator("COLUMN_FILTER:TOGGLE", (viewType: string) => ({ viewType }));
+/** The campaign kinds the current client's column filters offer, as the view service names them. */
+export const setAdvTypesEnabledForColumnFilter = createActionCreator(
+  "COLUMN_FILTER:SET_ADV_TYPES",
+  (advTypes: readonly AdvType[]) => ({ advTypes }),
+);
 
 type ViewKey = Exclude<keyof ColumnFiltersState, "advTypesEnabledForColumnFilter">;
 
@@ -44,5 +50,8 @@ export const columnFiltersReducer = createReducer(columnFilterInitialState, (bui
     .addCase(toggleColumnFilters, (state, { viewType }) => {
       const view = viewOf(state, viewType);
       if (view) view.enabled = !view.enabled;
+    })
+    .addCase(setAdvTypesEnabledForColumnFilter, (state, { advTypes }) => {
+      state.advTypesEnabledForColumnFilter = [...advTypes];
     });
 });

@@ -1,4 +1,10 @@
-export { sessionStarted, startMainWindow, viewRowsLoaded, viewRowsOutdated } from "./mainWindowActions";
+export {
+  changeScrollPosition,
+  sessionStarted,
+  startMainWindow,
+  viewRowsLoaded,
+  viewRowsOutdated,
+} from "./mainWindowActions";
 export { createSyncFlowsMiddleware, type SyncOperationsProxy } from "./syncFlows";
 export { type LoadedViewContext, positionsOf, type ViewIdsResult, viewDataReducer } from "./viewDataReducer";
 export {

@@ -1,3 +1,4 @@
+import type { GridScrollPosition } from "@common/views";
 import { createActionCreator } from "../actionCreator";
 
 /** The main window's page has started: its profile and grids are read from the background. */
@@ -17,4 +18,10 @@ export const viewRowsLoaded = createActionCreator(
 export const viewRowsOutdated = createActionCreator(
   "VIEW:ROWS_OUTDATED",
   (viewType: string, ids?: readonly number[]) => ({ viewType, ids: ids ? [...ids] : undefined }),
+);
+
+/** Where a view's grid stood; with `updateScroll` the grid goes back there when it is next drawn. */
+export const changeScrollPosition = createActionCreator(
+  "VIEW:CHANGE_SCROLL_POSITION",
+  (viewType: string, position: GridScrollPosition, updateScroll = false) => ({ viewType, position, updateScroll }),
 );

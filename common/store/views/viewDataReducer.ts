@@ -3,7 +3,7 @@ import { userIsLookingForItemAction } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData, updateAggregationInfo } from "../app/viewActions";
-import { viewRowsLoaded, viewRowsOutdated } from "./mainWindowActions";
+import { changeScrollPosition, viewRowsLoaded, viewRowsOutdated } from "./mainWindowActions";
 
 /** What the background answers for the ids of a view. */
 export interface ViewIdsResult {
@@ -90,6 +90,7 @@ const HANDLED: ReadonlySet<string> = new Set([
   viewRowsOutdated.type,
   userIsLookingForItemAction.type,
   updateAggregationInfo.type,
+  changeScrollPosition.type,
 ]);
 
 /**
@@ -116,6 +117,13 @@ export function viewDataReducer<S extends ContextsState>(state: S, action: AnyAc
     return result ? withContext(state, viewType, { ...context, aggregationInfo: result }) : state;
   }
   if (viewRowsOutdated.match(action)) return withContext(state, viewType, outdatedRows(context, action.ids));
+  if (changeScrollPosition.match(action)) {
+    const { position, updateScroll } = action;
+    return withContext(state, viewType, {
+      ...context,
+      scrollState: { position: { ...position }, updateScroll: Boolean(updateScroll) },
+    });
+  }
   const wanted: number[] = payload.payload?.ids ?? [];
   const looking = new Set(context.lookingForIds);
   for (const id of wanted) looking.add(id);

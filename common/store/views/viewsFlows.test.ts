@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
 import { pullSelectedCampaigns, pushSelectedCampaigns } from "../app/syncActions";
 import { ActionStatus, redoAction, startMainWindow, syncInfoAction, undoAction } from "../index";
+import { applyColumnFilters, changeColumnFilterValue, toggleColumnFilters } from "../grid/columnFilters";
 import { focusPanel } from "../shell/panels";
 import type { StoreServiceProxies } from "../storeServices";
 
@@ -257,5 +258,31 @@ describe("the inspector follows the focused panel", () => {
     store.dispatch(focusPanel(PanelNames.MAIN));
     await vi.waitFor(() => expect(asked.at(-1)).toBe(ViewType.Campaign));
     expect(store.getState().inspector.viewType).toBe(ViewType.Campaign);
+  });
+});
+
+describe("the column filters of a grid", () => {
+  it("narrow the view's rows by their query once applied, and no more once turned off", async () => {
+    const { views, session } = account();
+    const filters: unknown[] = [];
+    const getIds = views.getIds;
+    const store = storeOf({
+      view: {
+        ...views,
+        getIds: async (params: { viewType: string; ownerIds?: readonly number[]; filter?: unknown }) => {
+          if (params.viewType === ViewType.Campaign) filters.push(params.filter);
+          return getIds(params);
+        },
+      },
+      session,
+    });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
+    store.dispatch(toggleColumnFilters(ViewType.Campaign));
+    store.dispatch(changeColumnFilterValue(ViewType.Campaign, "STRING", "name", 'sale "2"'));
+    store.dispatch(applyColumnFilters(ViewType.Campaign));
+    await vi.waitFor(() => expect(filters.at(-1)).toEqual({ columnFiltersText: '= "Заголовок" ~ "sale \\"2\\""' }));
+    store.dispatch(toggleColumnFilters(ViewType.Campaign));
+    await vi.waitFor(() => expect(filters.at(-1)).toBeUndefined());
   });
 });

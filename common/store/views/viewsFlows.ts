@@ -1,4 +1,4 @@
-import { ClientSubtype, LoginRole, ViewType } from "@common/model";
+import { type AdvType, ClientSubtype, LoginRole, ViewType } from "@common/model";
 import { type ApiUnits, CancelError, type CancelToken, CancelTokenImpl, formatUnits, Progress } from "@common/utils";
 import {
   applySelection,
@@ -13,6 +13,13 @@ import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { clientRightsOf, loadApiPoints, login, updateClientRights } from "../app/profileActions";
 import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
+import {
+  applyColumnFilters,
+  changeColumnFilterValue,
+  setAdvTypesEnabledForColumnFilter,
+  toggleColumnFilters,
+} from "../grid/columnFilters";
+import { columnFiltersTextOf } from "../grid/columnFiltersText";
 import { applyFilter, changeSortSettings, setFilter } from "../grid/gridSettings";
 import { requestMatchingFields } from "../inspector/inspectorActions";
 import { changeViewType, focusPanel } from "../shell/panels";
@@ -40,6 +47,8 @@ export interface ViewsReadProxy {
     token: CancelToken,
   ): Promise<unknown[]>;
   syncView(params: { viewType: string }): Promise<unknown>;
+  /** The campaign kinds of the client that its campaigns' column filters offer. */
+  getAdvTypesEnabledForColumnFilter?(clientId: number): Promise<AdvType[]>;
 }
 
 /** The login's session as the main window reads it. */
@@ -147,9 +156,12 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
     function queryOf(viewType: string) {
       const settings = state().gridSettings;
       const filter = settings?.filter?.[viewType];
+      const line = filter?.isApplied && filter.text ? { text: filter.text, isApplied: true } : undefined;
+      const columnFiltersText = columnFiltersTextOf(state() as never, viewType);
       return {
         sort: settings?.sort?.[viewType],
-        filter: filter?.isApplied && filter.text ? { text: filter.text, isApplied: true } : undefined,
+        filter:
+          line || columnFiltersText ? { ...line, ...(columnFiltersText ? { columnFiltersText } : {}) } : undefined,
       };
     }
 
@@ -225,6 +237,12 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       }));
       api.dispatch(login(client.login, usedLogins, client));
       api.dispatch(updateClientRights(clientRightsOf(client)));
+      if (typeof client.id === "number") {
+        const advTypes = await views()
+          .getAdvTypesEnabledForColumnFilter?.(client.id)
+          .catch(() => undefined);
+        if (Array.isArray(advTypes)) api.dispatch(setAdvTypesEnabledForColumnFilter(advTypes));
+      }
       // Units reported before the profile named its login were dropped by the store; they are asked again here.
       const units = await session()?.getUnits?.({ login: client.login });
       if (units && units.total > 0) api.dispatch(loadApiPoints(ActionStatus.SUCCESS, formatUnits(units), client.login));
@@ -321,7 +339,12 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
         const changed = (typed.notification as { viewType?: unknown } | undefined)?.viewType;
         if (typeof changed === "string") run(onChanged(changed));
       } else if (
-        (changeSortSettings.match(typed) || applyFilter.match(typed) || setFilter.match(typed)) &&
+        (changeSortSettings.match(typed) ||
+          applyFilter.match(typed) ||
+          setFilter.match(typed) ||
+          applyColumnFilters.match(typed) ||
+          changeColumnFilterValue.match(typed) ||
+          toggleColumnFilters.match(typed)) &&
         typeof typed.viewType === "string"
       ) {
         run(ensureLoaded(typed.viewType).then(() => refreshBelow(typed.viewType)));

@@ -1,5 +1,5 @@
-import { AdvType } from "@common/model";
-import { OpenWizardSource } from "@common/views";
+import type { AdvType } from "@common/model";
+import { ADV_TYPES_ENABLED_FOR_COLUMN_FILTER, OpenWizardSource } from "@common/views";
 import { createReducer } from "@reduxjs/toolkit";
 import { createActionCreator } from "../actionCreator";
 
@@ -108,14 +108,7 @@ export const getInitialViewTypeColumnFilters = (): ViewColumnFilter => ({
   values: {},
 });
 
-export const getInitialAdvTypesEnabledForColumnFilter = (): AdvType[] => [
-  AdvType.TEXT,
-  AdvType.MOBILE_APPS,
-  AdvType.SMART,
-  AdvType.DYNAMIC_TEXT,
-  AdvType.CPM_BANNER_DEFAULT,
-  AdvType.UNIFIED,
-];
+export const getInitialAdvTypesEnabledForColumnFilter = (): AdvType[] => [...ADV_TYPES_ENABLED_FOR_COLUMN_FILTER];
 
 export type ColumnFiltersState = Record<(typeof COLUMN_FILTER_VIEWS)[number], ViewColumnFilter> & {
   advTypesEnabledForColumnFilter: AdvType[];

@@ -1,9 +1,16 @@
+import { getFeatureFlagsContext, isFeatureFlagsContextInitialized } from "@common/host";
 import { L10N } from "@common/l10n";
 import {
+  AdvType,
   type AppFeaturesState,
   FieldType as DeclaredType,
+  DisplayScope,
+  ExtType,
   type FieldDeclaration,
+  getActivationText,
+  getDisplayScopeTitle,
   MetadataStorage,
+  PhraseStatus,
   type ViewType,
 } from "@common/model";
 import { StoreType } from "../storeType";
@@ -46,6 +53,47 @@ export type HXQLStoreDescriptions = Record<string, ColumnFilterDescription>;
 export interface HXQLDeclaration {
   fields: Record<string, HXQLStoreDescriptions>;
   order: Record<string, string[]>;
+  /** Per store, a grid column's field to the description its title names. */
+  columnToDeclaration: Record<string, Record<string, ColumnFilterDescription>>;
+}
+
+/** The campaign kinds the column filters offer until the view service names the client's own. */
+export const ADV_TYPES_ENABLED_FOR_COLUMN_FILTER: readonly AdvType[] = [
+  AdvType.TEXT,
+  AdvType.MOBILE_APPS,
+  AdvType.SMART,
+  AdvType.DYNAMIC_TEXT,
+  AdvType.CPM_BANNER_DEFAULT,
+  AdvType.UNIFIED,
+];
+
+const ADV_TYPE_TITLE_KEYS: Readonly<Record<AdvType, string | undefined>> = {
+  [AdvType.UNDEFINED]: undefined,
+  [AdvType.TEXT]: "advTypeText",
+  [AdvType.MOBILE_APPS]: "advTypeMobileApps",
+  [AdvType.DYNAMIC_TEXT]: "advTypeDynamicText",
+  [AdvType.SMART]: "advTypeSmart",
+  [AdvType.CPM_BANNER_DEFAULT]: "advTypeCpmBannerDefault",
+  [AdvType.UNIFIED]: "advTypeUnified",
+  [AdvType.CPM_IN_BANNER]: "advTypeCpmInBanner",
+  [AdvType.CPM_VIDEO]: "advTypeCpmVideo",
+  [AdvType.CPM_NON_SKIPPABLE_VIDEO]: "advTypeCpmNonSkippableVideo",
+  [AdvType.CPM_BANNER]: "advTypeCpmBanner",
+};
+
+function campaignsText(key: string): string {
+  return String((L10N.l10n.campaigns as Record<string, string>)[key] ?? "");
+}
+
+/** The title of a campaign kind, as grids, filters and exports show it; empty for a kind without one. */
+export function advTypeTitle(advType: unknown): string {
+  const key = ADV_TYPE_TITLE_KEYS[advType as AdvType];
+  return key ? campaignsText(key) : "";
+}
+
+/** The title of a campaign's display scope in the interface's language. */
+export function displayScopeTitle(scope: unknown): string {
+  return getDisplayScopeTitle(scope, L10N.lang);
 }
 
 /**
@@ -80,61 +128,206 @@ function presenceEnum(): ColumnFilterDescription["enums"] {
   ];
 }
 
+/** The title of a declared column of a view, which a description shares to be found by that column. */
+function columnTitle(viewType: ViewType | undefined, field: string, appFeaturesState: AppFeaturesState): string {
+  if (!viewType) return "";
+  try {
+    return MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState).getField(field)?.title ?? "";
+  } catch {
+    return "";
+  }
+}
+
+/** The campaigns' fields, in the filters' order; ad kinds only those the column filters offer. */
+function getCampaignsDescription(
+  appFeaturesState: AppFeaturesState,
+  advTypes: readonly AdvType[],
+): HXQLStoreDescriptions {
+  const { general, phrases } = L10N.l10n;
+  const title = (field: string, fallback = "") =>
+    columnTitle("campaigns" as ViewType, field, appFeaturesState) || fallback;
+  return {
+    name: { name: title("name", general.title), type: FieldType.STRING },
+    serverId: { name: title("serverId", general.idNumber), type: FieldType.STRING },
+    status: { name: title("status"), type: FieldType.STRING },
+    clicks: { name: phrases.clicks, type: FieldType.NUMBER },
+    rest: { name: campaignsText("rest"), type: FieldType.NUMBER },
+    advType: {
+      name: campaignsText("advType"),
+      type: FieldType.ENUM,
+      enums: advTypes.map((value) => ({ value, name: advTypeTitle(value) })).filter((item) => item.name),
+    },
+    displayScope: {
+      name: campaignsText("displayScope"),
+      type: FieldType.ENUM,
+      enums: Object.values(DisplayScope).map((value) => ({ value, name: displayScopeTitle(value) })),
+    },
+    bidsModifiersState: {
+      name: title("bidModifiers", campaignsText("bidsModifiersState")),
+      type: FieldType.ENUM,
+      enums: presenceEnum(),
+    },
+    promotionId: { name: general.promotion, type: FieldType.STRING },
+    minusKeywords: { name: campaignsText("minusKeywords"), type: FieldType.STRING },
+  };
+}
+
+/** A keyword's or target's status values under the texts their state column shows. */
+function targetStatusEnum(): ColumnFilterDescription["enums"] {
+  return [PhraseStatus.ACTIVE, PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_SUSPENDED, PhraseStatus.WILL_BE_ACTIVATED]
+    .map((value) => ({ value, name: getActivationText(value, ExtType.AUDIENCE_TARGET) }))
+    .filter((item) => item.name);
+}
+
+/** The audience targets' fields; interests and habits only while their feature is on. */
+function getAudienceTargetDescription(): HXQLStoreDescriptions {
+  const { general, phrases, audienceTargets } = L10N.l10n;
+  const enums = presenceEnum();
+  return {
+    contextBid: { name: phrases.bid, type: FieldType.NUMBER },
+    profile: { name: audienceTargets.profile, type: FieldType.ENUM, enums },
+    ...(isFeatureFlagsContextInitialized() && getFeatureFlagsContext().has(INTERESTS_AND_HABITS_FEATURE)
+      ? { interestsAndHabits: { name: audienceTargets.interestsAndHabits, type: FieldType.ENUM, enums } }
+      : {}),
+    retargetingListName: { name: audienceTargets.retargeting, type: FieldType.ENUM, enums },
+    serverId: { name: general.idNumber, type: FieldType.STRING },
+    status: { name: phrases.status, type: FieldType.ENUM, enums: targetStatusEnum() },
+  };
+}
+
+const INTERESTS_AND_HABITS_FEATURE = "FF_WAYFOLD_ADD_INTERESTS_AND_HABITS";
+
 /** Descriptions that no declared column gives, or that the filters read otherwise than the column shows. */
 function extraDescriptions(store: StoreType): HXQLStoreDescriptions {
-  const { phrases, audienceTargets } = L10N.l10n;
+  const { phrases } = L10N.l10n;
   switch (store) {
     case StoreType.PHRASE:
-      return { clicks: { name: phrases.clicks, type: FieldType.NUMBER } };
-    case StoreType.AUDIENCE_TARGET: {
-      const enums = presenceEnum();
       return {
-        retargetingListName: { name: audienceTargets.retargeting, type: FieldType.ENUM, enums },
-        profile: { name: audienceTargets.profile, type: FieldType.ENUM, enums },
-        interestsAndHabits: { name: audienceTargets.interestsAndHabits, type: FieldType.ENUM, enums },
+        clicks: { name: phrases.clicks, type: FieldType.NUMBER },
+        status: { name: phrases.status, type: FieldType.ENUM, enums: targetStatusEnum() },
       };
-    }
     default:
       return {};
   }
 }
 
+/** A store's descriptions from its grid's declared fields, then the ones no column gives. */
+function declaredDescriptions(store: StoreType, appFeaturesState: AppFeaturesState): HXQLStoreDescriptions {
+  const viewType = viewTypeOf(store);
+  const descriptions: HXQLStoreDescriptions = {};
+  if (viewType) {
+    let declared: readonly FieldDeclaration[] = [];
+    try {
+      declared = MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState).fields;
+    } catch {
+      // A store without a grid declaration has only its extra fields.
+    }
+    for (const field of declared) {
+      const description = describeDeclaredField(field);
+      if (description && !(field.name in descriptions)) descriptions[field.name] = description;
+    }
+  }
+  for (const [key, description] of Object.entries(extraDescriptions(store))) {
+    // A declared column keeps its own title, so the column filters and the queries agree.
+    descriptions[key] = descriptions[key] ? { ...description, name: descriptions[key].name } : description;
+  }
+  return descriptions;
+}
+
+/** For each column of a view's grid, the first description named by the column's title. */
+function getColumnToDeclaration(
+  viewType: ViewType | undefined,
+  descriptions: HXQLStoreDescriptions,
+  appFeaturesState: AppFeaturesState,
+): Record<string, ColumnFilterDescription> {
+  const byColumn: Record<string, ColumnFilterDescription> = {};
+  if (!viewType) return byColumn;
+  let declared: readonly FieldDeclaration[] = [];
+  try {
+    declared = MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState).fields;
+  } catch {
+    return byColumn;
+  }
+  const all = Object.values(descriptions);
+  for (const field of declared) {
+    const title = field.title?.toLowerCase();
+    const found = title ? all.find((description) => description.name.toLowerCase() === title) : undefined;
+    if (found) byColumn[field.name] = found;
+  }
+  return byColumn;
+}
+
 /**
- * What the filters know of every store, in the interface's current language: each declared
- * field of the store's grid that has a filterable kind, under its column title, in the
- * declaration's column order, then the fields no column shows.
+ * What the filters know of every store, in the interface's current language: the campaigns' and
+ * audience targets' own lists, and for the other stores each declared field of the grid that has
+ * a filterable kind, under its column title; `order` follows the grid's columns, then the fields
+ * no column shows.
  */
-export function getHXQLDeclaration(appFeaturesState: AppFeaturesState = {}): HXQLDeclaration {
+export function getHXQLDeclaration(
+  appFeaturesState: AppFeaturesState = {},
+  advTypesEnabledForColumnFilter: readonly AdvType[] = ADV_TYPES_ENABLED_FOR_COLUMN_FILTER,
+): HXQLDeclaration {
   const fields: Record<string, HXQLStoreDescriptions> = {};
   const order: Record<string, string[]> = {};
+  const columnToDeclaration: Record<string, Record<string, ColumnFilterDescription>> = {};
   for (const store of HXQL_DECLARED_STORES) {
-    const viewType = viewTypeOf(store);
-    const descriptions: HXQLStoreDescriptions = {};
-    if (viewType) {
-      let declared: readonly FieldDeclaration[] = [];
-      try {
-        declared = MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState).fields;
-      } catch {
-        // A store without a grid declaration has only its extra fields.
-      }
-      for (const field of declared) {
-        const description = describeDeclaredField(field);
-        if (description && !(field.name in descriptions)) descriptions[field.name] = description;
-      }
-    }
-    for (const [key, description] of Object.entries(extraDescriptions(store))) {
-      // A declared column keeps its own title, so the column filters and the queries agree.
-      descriptions[key] = descriptions[key] ? { ...description, name: descriptions[key].name } : description;
-    }
+    const descriptions =
+      store === StoreType.CAMPAIGN
+        ? getCampaignsDescription(appFeaturesState, advTypesEnabledForColumnFilter)
+        : store === StoreType.AUDIENCE_TARGET
+          ? getAudienceTargetDescription()
+          : declaredDescriptions(store, appFeaturesState);
     // Two fields under one name would make the name ambiguous in a query: the first keeps it.
     const names = new Set<string>();
     for (const [key, description] of Object.entries(descriptions)) {
       const name = description.name.toLowerCase();
-      if (names.has(name)) delete descriptions[key];
+      if (!name || names.has(name)) delete descriptions[key];
       else names.add(name);
     }
+    const viewType = viewTypeOf(store);
+    const byColumn = getColumnToDeclaration(viewType, descriptions, appFeaturesState);
     fields[store] = descriptions;
-    order[store] = Object.keys(descriptions);
+    columnToDeclaration[store] = byColumn;
+    order[store] = getSortedFields(viewType, descriptions, appFeaturesState);
   }
-  return { fields, order };
+  return { fields, order, columnToDeclaration };
+}
+
+/** The keys named by the grid's columns in column order, then the others in the description's order. */
+function getSortedFields(
+  viewType: ViewType | undefined,
+  descriptions: HXQLStoreDescriptions,
+  appFeaturesState: AppFeaturesState,
+): string[] {
+  const sorted: string[] = [];
+  let declared: readonly FieldDeclaration[] = [];
+  try {
+    if (viewType) declared = MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState).fields;
+  } catch {
+    // no grid: the description's order
+  }
+  const entries = Object.entries(descriptions);
+  for (const field of declared) {
+    const title = field.title?.toLowerCase();
+    const found = title ? entries.find(([, description]) => description.name.toLowerCase() === title) : undefined;
+    if (found && !sorted.includes(found[0])) sorted.push(found[0]);
+  }
+  for (const [key] of entries) if (!sorted.includes(key)) sorted.push(key);
+  return sorted;
+}
+
+/**
+ * What the column filters of a view know by column field: the column's description by its title,
+ * else the description under the field's own key. The filters' query and the row of inputs both
+ * read it, so a typed value is named in the query as the query service knows it.
+ */
+export function getColumnFilterDescriptionsOf(
+  viewType: string,
+  appFeaturesState: AppFeaturesState = {},
+  advTypesEnabledForColumnFilter: readonly AdvType[] = ADV_TYPES_ENABLED_FOR_COLUMN_FILTER,
+): Record<string, ColumnFilterDescription> {
+  const store = viewTypeToStoreType[viewType as ViewType];
+  if (!store) return {};
+  const declaration = getHXQLDeclaration(appFeaturesState, advTypesEnabledForColumnFilter);
+  return { ...(declaration.fields[store] ?? {}), ...(declaration.columnToDeclaration[store] ?? {}) };
 }

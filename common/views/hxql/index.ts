@@ -43,7 +43,11 @@ export {
   toHXQLLiteral,
 } from "./columnFiltersQuery";
 export {
+  ADV_TYPES_ENABLED_FOR_COLUMN_FILTER,
+  advTypeTitle,
   describeDeclaredField,
+  getColumnFilterDescriptionsOf,
+  displayScopeTitle,
   getHXQLDeclaration,
   HXQL_DECLARED_STORES,
   type HXQLDeclaration,

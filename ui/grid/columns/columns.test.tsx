@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
-import { AdvType, Declaration, FieldType } from "@common/model";
+import { AdvType, Declaration, FieldType, MetadataStorage, ViewType } from "@common/model";
 import { openPromotionWizard } from "@common/store";
 import { OpenWizardSource } from "@common/views";
 import { describe, expect, it } from "vitest";
@@ -38,6 +38,8 @@ describe("column declarations of entity fields", () => {
     locked: { type: FieldType.STRING, title: "Locked", readonly: () => true },
     hidden: { type: FieldType.STRING, async: () => true },
     state: { type: FieldType.ENUM, title: "State", linkageName: "status", enumValues: [{ value: 1, title: "On" }] },
+    price: { type: FieldType.PRICE, title: "Bid" },
+    startDate: { type: FieldType.START_DATE, title: "Start" },
   });
   (declaration.getField("hidden") as { supported: unknown }).supported = false;
   const column = (name: string, options = {}) => createFieldColumn(declaration.getField(name) as never, options);
@@ -79,6 +81,31 @@ describe("column declarations of entity fields", () => {
     const row = declaration.model({});
     for (const [key, value] of Object.entries(expected))
       expect((built as unknown as Record<string, (row: unknown) => boolean>)[key]?.(row)).toBe(value);
+  });
+
+  it.each([
+    ["ru", "price", 11.5, "11,50"],
+    ["en", "price", 11.5, "11.50"],
+    ["ru", "startDate", "2026-01-15", "15.01.2026"],
+    ["en", "startDate", "2026-01-15", "15.01.2026"],
+  ])("write a %s %s as the inspector writes it", (language, name, value, text) => {
+    L10N.lang = language;
+    const read = column(name).view?.read?.(declaration.model({ [name]: value }), 0, params) as {
+      props: { value: unknown };
+    };
+    expect(read.props.value).toBe(text);
+  });
+
+  it.each([
+    [{ isAutotargeting: true, isAutoBid: true, price: 3 }, "Автоматически"],
+    [{ isAutotargeting: true, isAutoBid: false, price: 3 }, "3,00"],
+    [{ isAutotargeting: false, isAutoBid: true, price: 3 }, "3,00"],
+  ])("show a keyword's bid %j as %j: an automatic autotargeting bid is no number", (data, text) => {
+    L10N.lang = "ru";
+    const phrases = MetadataStorage.getFieldsDeclaration(ViewType.Phrase, {});
+    const price = createFieldColumn(phrases.getField("price") as never, {});
+    const read = price.view?.read?.(phrases.model(data), 0, params) as { props: { value: unknown } };
+    expect(read.props.value).toBe(text);
   });
 
   it("draw an enum by its title and edit it with the select list", () => {

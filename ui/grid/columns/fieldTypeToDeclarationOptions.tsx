@@ -119,11 +119,31 @@ const number = (nullable: boolean): FieldTypeEntry => ({
   isSupportKeyboardEdit: true,
   view: (field) => ({
     read: (rowModel, _index, params) => {
-      const value = rowModel.getField(field.name).value;
+      const cell = rowModel.getField(field.name);
+      if (cell.extData?.isAutomatic) return getGridItemText(L10N.l10n.phrases.automatic, params.events);
+      const value = cell.value;
       if (value === undefined || value === null) return getGridItemText(nullable ? EMPTY_VALUE : "", params.events);
-      return getGridItemText(NumberFormatter.format(value as number, { fallback: "" }), params.events);
+      // Written as the inspector's number fields write it: two decimals, the language's separator.
+      const shown = NumberFormatter.format(value as number, { fallback: "" }).replace(".", L10N.getDecimalSeparator());
+      return getGridItemText(shown, params.events);
     },
     edit: text(true, { nullable, numeric: true }).view(field, {}).edit,
+  }),
+});
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** A stored day ("2026-01-15") as the inspector's date fields write it: "15.01.2026". */
+export function formatGridDate(value: unknown): string {
+  if (typeof value !== "string") return "";
+  const day = ISO_DAY.exec(value);
+  return day ? `${day[3]}.${day[2]}.${day[1]}` : value;
+}
+
+const date = (): FieldTypeEntry => ({
+  view: (field) => ({
+    read: (rowModel, _index, params) =>
+      getGridItemText(formatGridDate(rowModel.getField(field.name).value), params.events),
   }),
 });
 
@@ -413,6 +433,8 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
   [FieldType.LINK]: text(),
   [FieldType.INTEGER]: text(true, { numeric: true }),
   [FieldType.NULLABLE_INTEGER]: number(true),
+  [FieldType.START_DATE]: date(),
+  [FieldType.END_DATE]: date(),
   [FieldType.PRICE]: number(false),
   [FieldType.NULLABLE_PRICE]: number(true),
   [FieldType.NULLABLE_PERCENT]: number(true),

@@ -4,6 +4,8 @@ import {
   type ColumnFiltersState,
   toggleColumnFilters,
 } from "@common/store";
+import type { AdvType } from "@common/model";
+import { getAppFeaturesState } from "@common/views";
 import { useMemo } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import type { ColumnDeclaration } from "../columns/columnTypes";
@@ -31,15 +33,21 @@ const NO_COLUMNS: readonly ColumnDeclaration[] = [];
 
 /** The filter area under a panel's grid: the column filters when they are on, then the filter line. */
 export function GridFilter(props: GridFilterProps) {
-  const { viewType, columns = NO_COLUMNS, appFeaturesState } = props;
+  const { viewType, columns = NO_COLUMNS } = props;
   const dispatch = useDispatch();
+  const storeFeatures = useSelector((state: object) => getAppFeaturesState(state as never));
+  const appFeaturesState = props.appFeaturesState ?? (storeFeatures as Record<string, unknown>);
+  const advTypes = useSelector(
+    (state: { columnFilters?: { advTypesEnabledForColumnFilter?: AdvType[] } }) =>
+      state.columnFilters?.advTypesEnabledForColumnFilter,
+  );
   const view = useSelector(
     (state: { columnFilters?: ColumnFiltersState }) =>
       (state.columnFilters as unknown as Record<string, ColumnFiltersState["campaigns"] | undefined>)?.[viewType],
   );
   const descriptions = useMemo(
-    () => getColumnFilterDescriptions(viewType, columns, appFeaturesState),
-    [viewType, columns, appFeaturesState],
+    () => getColumnFilterDescriptions(viewType, columns, appFeaturesState, advTypes),
+    [viewType, columns, appFeaturesState, advTypes],
   );
   const enabled = props.columnFiltersEnabled ?? view?.enabled ?? false;
   const toggle = props.toggleColumnFilters ?? (() => dispatch(toggleColumnFilters(viewType)));

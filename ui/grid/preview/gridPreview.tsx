@@ -16,6 +16,8 @@ export interface GridPreviewProps {
   selectionTheme?: string;
   isSelectionDisabled?: boolean;
   onCellClick?: (event: MouseEvent<HTMLElement>, index: number) => void;
+  /** A card's menu, as a row's: the card's row is selected first. */
+  onCardContextMenu?: (event: MouseEvent<HTMLElement>, index: number) => void;
   /** Where a card's link goes; the store's navigation when absent. */
   openUrl?: (url: string) => void;
   width?: number;
@@ -66,10 +68,14 @@ export function GridPreview(props: GridPreviewProps) {
         {items.map((item) => {
           const row = getRowData(item.index);
           return (
+            // biome-ignore lint/a11y/noStaticElementInteractions: a card's menu is its row's, as a grid cell's
             <div
               key={item.key}
               data-index={item.index}
               ref={rows.measureElement}
+              onContextMenu={
+                props.onCardContextMenu ? (event) => props.onCardContextMenu?.(event, item.index) : undefined
+              }
               style={{
                 position: "absolute",
                 top: 0,

@@ -1,3 +1,5 @@
+import { L10N } from "@common/l10n";
+
 export type IntegerFormatInputType = "PRICE" | "NUMBER" | "PERCENT";
 
 export interface NumberEditorSettings {
@@ -24,6 +26,10 @@ export function valueToText(value: unknown, settings: NumberEditorSettings): str
   const number = typeof value === "number" ? value : Number(value);
   if (!Number.isFinite(number)) return settings.formatterSettings?.fallback ?? "";
   if (number === 0 && settings.zeroIsEmpty && settings.emptyValueText !== undefined) return settings.emptyValueText;
+  // Prices read as the grids write them: "11,50" beside "11,50", not "11,5".
+  if (settings.integerFormatInputType === "PRICE") {
+    return number.toFixed(getPrecision(settings)).replace(".", L10N.getDecimalSeparator());
+  }
   return String(number);
 }
 

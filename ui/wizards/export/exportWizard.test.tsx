@@ -95,6 +95,11 @@ describe("the export wizard's formats", () => {
     expect(xlsxDisabled()).toBe(true);
   });
 
+  it("says in its title what it does", () => {
+    setup(counters());
+    expect(screen.getByTestId("Wizard.Export.Title").textContent).toBe("Export campaigns to a file");
+  });
+
   it("opens with a saved XLSX for one small campaign", () => {
     setup(counters(), undefined, { format: IOFileFormat.XLSX });
     expect(format()).toBe("XLSX");

@@ -135,6 +135,7 @@ export function ExportWizard() {
       name={EXPORT_WIZARD_NAME}
       contentId={EXPORT_WIZARD_CONTENT_ID}
       className="export-wizard"
+      title={<Text bold>{texts.exportTitle}</Text>}
       closeAction={close}
       actions={[
         { action: WizardActionKind.CANCEL, doActionFunction: close },

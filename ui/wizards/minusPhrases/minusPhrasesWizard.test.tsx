@@ -7,6 +7,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { Provider } from "react-redux";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MinusPhrasesWizardChecker } from "../index";
+import { getSetsCountText } from "./minusPhrasesWizard";
 
 const lang = L10N.lang;
 beforeAll(() => {
@@ -170,5 +171,24 @@ describe("the minus phrases wizard", () => {
     await open(store, { selectedSetIds: [11, 12, 13] });
     expect(screen.getByTestId("MinusPhrases.MaxSets").textContent).toBe("Maximum number of sets added");
     expect((screen.getByTestId("MinusPhrases.AddSet") as HTMLButtonElement).disabled).toBe(true);
+  });
+});
+
+describe("the count of shared sets", () => {
+  it.each([
+    ["ru", 0, "0 наборов"],
+    ["ru", 1, "1 набор"],
+    ["ru", 3, "3 набора"],
+    ["ru", 11, "11 наборов"],
+    ["en", 0, "0 sets"],
+    ["en", 1, "1 set"],
+  ])("is written in %s for %d as %s", (language, count, text) => {
+    const before = L10N.lang;
+    L10N.lang = language;
+    try {
+      expect(getSetsCountText(count).replace(/\u00A0/g, " ")).toBe(text);
+    } finally {
+      L10N.lang = before;
+    }
   });
 });

@@ -51,7 +51,8 @@ export function getSetsCountText(count: number): string {
     texts.setsCountSingular,
     texts.setsCountPlural,
     texts.setsCountPluralGenitive,
-    texts.setsCountPlural,
+    // "0 наборов": zero takes the genitive plural in Russian, the plural in English
+    texts.setsCountPluralGenitive,
   ]);
   return L10N.insertParams(form, count);
 }

@@ -38,6 +38,8 @@ export const BANNERS_EN: KeysetOf<typeof BANNERS_RU> = {
   oldPriceLabel: "Old price",
   onceEveryHalfHour: "Once every half hour",
   onceEveryHour: "Once an hour",
+  previewModeOff: "Show ads as a table",
+  previewModeOn: "Show ads as previews",
   previewNotAvailable: "Preview is not available",
   priceExtensionWizardTitle: "Price",
   priceLabel: "Price",

@@ -2,9 +2,21 @@ import type { KeysetOf } from "../../keyset";
 import type { CAMPAIGNS_RU } from "../ru/campaignsRu";
 
 export const CAMPAIGNS_EN: KeysetOf<typeof CAMPAIGNS_RU> = {
+  advType: "Campaign type",
+  advTypeCpmBanner: "Display campaign",
+  advTypeCpmBannerDefault: "Display campaign",
+  advTypeCpmInBanner: "Display campaign in banners",
+  advTypeCpmNonSkippableVideo: "Non-skippable video",
+  advTypeCpmVideo: "Display video campaign",
+  advTypeDynamicText: "Dynamic ads",
+  advTypeMobileApps: "App promotion",
+  advTypeSmart: "Smart banners",
+  advTypeText: "Text & Image Ads",
+  advTypeUnified: "Unified performance campaign",
   amAUTOMATIC: "Automatic attribution",
   amFCCD: "First click across devices",
   amLSCCD: "Last significant click across devices",
+  bidsModifiersState: "Bid adjustments",
   byAccuracyOfTheMatch: "By match accuracy",
   byAccuracyOfTheMatchHelp: "The keyword that matches the search query most closely is used for the impression.",
   byAccuracyOfTheMatchNew: "Prioritize keywords by match accuracy",
@@ -38,6 +50,7 @@ export const CAMPAIGNS_EN: KeysetOf<typeof CAMPAIGNS_RU> = {
   isAlternativeTextsEnabledCaptionExp2: "Show alternative ad texts",
   isAlternativeTextsEnabledTooltipPart1: "The service can build ad texts from your titles, texts and site content.",
   isAlternativeTextsEnabledTooltipPart2: "They are shown where they are expected to perform better.",
+  minusKeywords: "Negative keywords",
   newCampaignName: "New campaign",
   noCampaignsToDisplay: "No campaigns\nto display",
   onceEveryFifteenMinutes: "Once every 15 minutes",
@@ -49,6 +62,7 @@ export const CAMPAIGNS_EN: KeysetOf<typeof CAMPAIGNS_RU> = {
   platformsSearchResult: "Search results",
   // the service's moderation status of a campaign
   statusAccepted: "Accepted",
+  rest: "Balance",
   statusDraft: "Draft",
   statusModeration: "Under moderation",
   statusRejected: "Rejected",

@@ -42,6 +42,7 @@ export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
     "The file's encoding isn't supported. Save the CSV file in UTF-8 or UTF-16 (Unicode) and try again.",
   exportDone: "The campaigns were exported to %s",
   exportErrorTitle: "Couldn't export the campaigns",
+  exportTitle: "Export campaigns to a file",
   exporting: "Exporting campaigns…",
   format: "Format",
   formatCSV: "CSV",

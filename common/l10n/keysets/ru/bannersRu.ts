@@ -37,6 +37,8 @@ export const BANNERS_RU = {
   oldPriceLabel: "Старая цена",
   onceEveryHalfHour: "Раз в полчаса",
   onceEveryHour: "Раз в час",
+  previewModeOff: "Показать объявления таблицей",
+  previewModeOn: "Показать объявления в виде превью",
   previewNotAvailable: "Превью недоступно",
   priceExtensionWizardTitle: "Цена",
   priceLabel: "Цена",

@@ -1,9 +1,21 @@
 import type { Keyset } from "../../keyset";
 
 export const CAMPAIGNS_RU = {
+  advType: "Тип кампании",
+  advTypeCpmBanner: "Медийная кампания",
+  advTypeCpmBannerDefault: "Медийная кампания",
+  advTypeCpmInBanner: "Медийная кампания в баннерах",
+  advTypeCpmNonSkippableVideo: "Непропускаемое видео",
+  advTypeCpmVideo: "Медийная видеокампания",
+  advTypeDynamicText: "Динамические объявления",
+  advTypeMobileApps: "Продвижение приложений",
+  advTypeSmart: "Смарт-баннеры",
+  advTypeText: "Текстово-графическая кампания",
+  advTypeUnified: "Единая перфоманс-кампания",
   amAUTOMATIC: "Автоматическая атрибуция",
   amFCCD: "Первый переход кросс-девайс",
   amLSCCD: "Последний значимый переход кросс-девайс",
+  bidsModifiersState: "Корректировки ставок",
   byAccuracyOfTheMatch: "По точности соответствия",
   byAccuracyOfTheMatchHelp: "Для показа выбирается фраза, которая точнее всего соответствует поисковому запросу.",
   byAccuracyOfTheMatchNew: "Выбирать фразу по точности соответствия",
@@ -38,6 +50,7 @@ export const CAMPAIGNS_RU = {
   isAlternativeTextsEnabledTooltipPart1:
     "Сервис может составлять тексты объявлений из ваших заголовков, текстов и содержания сайта.",
   isAlternativeTextsEnabledTooltipPart2: "Они показываются там, где ожидается лучший результат.",
+  minusKeywords: "Минус-фразы",
   newCampaignName: "Новая кампания",
   noCampaignsToDisplay: "Нет кампаний\nдля отображения",
   onceEveryFifteenMinutes: "Раз в 15 минут",
@@ -49,6 +62,7 @@ export const CAMPAIGNS_RU = {
   platformsSearchResult: "Поиск",
   // the service's moderation status of a campaign
   statusAccepted: "Принята",
+  rest: "Остаток",
   statusDraft: "Черновик",
   statusModeration: "На модерации",
   statusRejected: "Отклонена",

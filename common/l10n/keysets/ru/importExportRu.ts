@@ -41,6 +41,7 @@ export const IMPORT_EXPORT_RU = {
     "Кодировка файла не поддерживается. Сохраните CSV-файл в кодировке UTF-8 или UTF-16 (Юникод) и попробуйте снова.",
   exportDone: "Кампании выгружены в файл %s",
   exportErrorTitle: "Не удалось выгрузить кампании",
+  exportTitle: "Экспорт кампаний в файл",
   exporting: "Выгрузка кампаний…",
   format: "Формат",
   formatCSV: "CSV",

@@ -16,7 +16,7 @@ export const DIALOG_STYLES = `
 [class*="_frame_yes"] .button_theme_pseudo { color: #4a6ee0; background: none; padding: 0 4px; }
 [class*="__header-title"] { display: inline; }
 [class*="__help-control"] { margin-left: 8px; vertical-align: middle; }
-[class*="__error"] { display: none; }
+[class*="_frame_yes"] > [class*="__error"] { display: none; }
 [class*="_frame_yes"][class*="_error_yes"] > [class*="__error"] { display: block; padding: 6px 20px; color: #d0312d; }
 [class*="__paranja"] { display: none; }
 [class*="_frame_yes"][class*="_paranja_yes"] > [class*="__paranja"] { display: block; position: absolute; inset: 0; z-index: 5;

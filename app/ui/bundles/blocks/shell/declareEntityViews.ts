@@ -178,6 +178,21 @@ export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): voi
           return entityColumnOptions(page, view.viewType, this._currencyTitle);
         },
 
+        /** The sync message stands over the grid while the view has no rows: their content is to be pulled. */
+        _toggleSyncText(this: any) {
+          const state = this._held ?? {};
+          const empty = state.itemsCount === 0 && !state.isLoading;
+          if (empty && !this._syncText) {
+            const node = KIB.DOM.append(this.domElem, page.render({ block: view.block, elem: "sync-text" }));
+            node.css({ position: "absolute", inset: "40px 0 72px 0", display: "flex", justifyContent: "center" });
+            this._syncText = node;
+          } else if (!empty && this._syncText) {
+            page.unmount(this._syncText[0]);
+            this._syncText.remove();
+            this._syncText = null;
+          }
+        },
+
         _onCellExecuteAction(this: any, actionType: string, params?: unknown) {
           if (this._destroying || !this._held) return;
           // A view without actions of its own hands them on to the window's handler.
@@ -194,6 +209,7 @@ export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): voi
         },
 
         _renderEmptyView(this: any) {
+          this._toggleSyncText();
           const holder = this.findElem("sync-text")[0];
           if (!holder) return;
           page.mount(

@@ -125,6 +125,8 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
       const state = this._held ?? {};
       const size = this._gridSize();
       return {
+        // The cells that reach the store (wizard editors, the error tooltip's links, the preview's links) read it.
+        store: page.store,
         columnsDecl: this._columns,
         rowCount: this._rowCount,
         rowData: state.data ?? [],
@@ -145,8 +147,6 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
         width: size.width,
         height: size.height,
         columnResizerContainer: this.getGridDomElem()[0],
-        // The cells' editors that open wizards read the window's store from the grid's root.
-        store: page.store,
         ref: (grid: unknown) => {
           this._grid = grid;
         },

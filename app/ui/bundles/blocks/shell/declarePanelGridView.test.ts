@@ -146,6 +146,7 @@ describe("scrolling and selection", () => {
     const view = mountView();
     const grid = { setSelection: vi.fn(), scrollToCell: vi.fn(), scrollToPosition: vi.fn() };
     const onSelectionChange = vi.fn();
+    const changeScrollPosition = vi.fn();
     view.setState({ viewType: "groups", columns: COLUMNS, onSelectionChange });
     fx.components.last("RowsGrid")?.props.ref(grid);
     view.setState({
@@ -155,9 +156,12 @@ describe("scrolling and selection", () => {
       selectedUIDs: [4],
       scrollState: { updateScroll: true, position: { type: "point", scrollLeft: 3, scrollTop: 9 } },
       onSelectionChange,
+      changeScrollPosition,
     });
     expect(grid.scrollToPosition).toHaveBeenCalledWith({ type: "point", scrollLeft: 3, scrollTop: 9 });
     expect(grid.scrollToCell).not.toHaveBeenCalled();
+    // The store's request is answered once, so that later states leave the grid where the user scrolls it.
+    expect(changeScrollPosition).toHaveBeenCalledWith("groups", { type: "point", scrollLeft: 3, scrollTop: 9 }, false);
     expect(onSelectionChange).toHaveBeenCalledWith([4]);
   });
 
@@ -292,6 +296,17 @@ describe("entity views", () => {
     expect(currencyOf()).toBe("RUB");
     view.setState({ viewType: "audienceTargets", columns: [...columns], userCurrencyShortTitle: "USD" });
     expect(currencyOf()).toBe("USD");
+  });
+
+  it("shows the groups view's sync message with the empty view while it has no rows, and takes it away with rows", () => {
+    const view = mountView();
+    const pullSelectedCampaigns = vi.fn();
+    view.setState({ viewType: "groups", columns: COLUMNS, itemsCount: 0, pullSelectedCampaigns });
+    expect(view.findElem("sync-text")).toHaveLength(1);
+    fx.components.last("EmptyView")?.props.buttonAction();
+    expect(pullSelectedCampaigns).toHaveBeenCalledWith("content");
+    view.setState({ viewType: "groups", columns: COLUMNS, itemsCount: 2, pullSelectedCampaigns });
+    expect(view.findElem("sync-text")).toHaveLength(0);
   });
 
   it("mounts the empty view of the groups view only into its sync message", () => {

@@ -74,6 +74,8 @@ export function declarePanelGridView(KIB: AnyClass, $: any, page: ShellPage): vo
           const position = state.scrollState.position ?? {};
           if (position.type === "cell") this.scrollToCell(position);
           else this.scrollToPosition(position);
+          // Asked once: later states must not pull the grid back from where the user scrolls it.
+          state.changeScrollPosition?.(state.viewType, position, false);
         } else if (firstSelection && state.selection.focusedCell) this.scrollToCell(state.selection.focusedCell);
       },
 
@@ -244,7 +246,8 @@ export function declarePanelGridView(KIB: AnyClass, $: any, page: ShellPage): vo
       _setColumnFilterFocus(this: any, focused: boolean) {
         if (this._destroying) return;
         this._columnFilterFocused = focused;
-        this._held?.setFilterFocused?.(focused);
+        // The store's filter focus belongs to the filter line, which takes the focus while it is set.
+        this._updateHotkeyActions(this._held ?? {});
       },
 
       destruct(this: any, keepDOM?: boolean) {

@@ -1,0 +1,66 @@
+import { L10N, Lang } from "@common/l10n";
+import { AdvType, DisplayScope, ViewType } from "@common/model";
+import { afterAll, describe, expect, it } from "vitest";
+import { FieldType } from "./fieldType";
+import { getColumnFilterDescriptionsOf, getHXQLDeclaration } from "./hxqlDeclaration";
+
+const lang = L10N.lang;
+afterAll(() => {
+  L10N.lang = lang;
+});
+
+describe("the query language's fields of the campaigns", () => {
+  it("holds every campaign field in the filters' order, with its kind", () => {
+    L10N.lang = Lang.ru;
+    const campaigns = getHXQLDeclaration().fields.Campaign ?? {};
+    expect(Object.entries(campaigns).map(([key, description]) => [key, description.type])).toEqual([
+      ["name", FieldType.STRING],
+      ["serverId", FieldType.STRING],
+      ["status", FieldType.STRING],
+      ["clicks", FieldType.NUMBER],
+      ["rest", FieldType.NUMBER],
+      ["advType", FieldType.ENUM],
+      ["displayScope", FieldType.ENUM],
+      ["bidsModifiersState", FieldType.ENUM],
+      ["promotionId", FieldType.STRING],
+      ["minusKeywords", FieldType.STRING],
+    ]);
+  });
+
+  it.each([
+    [Lang.ru, DisplayScope.SEARCH_AND_CONTEXT, "Поиск и сети"],
+    [Lang.en, DisplayScope.SEARCH_AND_CONTEXT, "Search and networks"],
+    [Lang.ru, DisplayScope.MAPS, "Только карты"],
+  ])("names the display scopes by their texts (%s, %s)", (language, value, text) => {
+    L10N.lang = language;
+    const enums = getHXQLDeclaration().fields.Campaign?.displayScope?.enums ?? [];
+    expect(enums.find((item) => item.value === value)?.name).toBe(text);
+    expect(enums.map((item) => item.name)).not.toContain(value);
+  });
+
+  it("offers only the campaign kinds enabled for the column filters", () => {
+    L10N.lang = Lang.en;
+    const enums = getHXQLDeclaration({}, [AdvType.TEXT, AdvType.SMART]).fields.Campaign?.advType?.enums ?? [];
+    expect(enums).toEqual([
+      { value: AdvType.TEXT, name: "Text & Image Ads" },
+      { value: AdvType.SMART, name: "Smart banners" },
+    ]);
+  });
+
+  it("gives the grid's columns their descriptions by title, the state column among them", () => {
+    L10N.lang = Lang.ru;
+    const byColumn = getColumnFilterDescriptionsOf(ViewType.Campaign);
+    expect(byColumn.status).toMatchObject({ name: "Статус", type: FieldType.STRING });
+    expect(byColumn.bidModifiers).toMatchObject({ name: "Корректировки ставок", type: FieldType.ENUM });
+    expect(byColumn.name).toMatchObject({ name: "Заголовок" });
+  });
+});
+
+describe("the query language's fields of the audience targets", () => {
+  it("titles the statuses as the state column does, and leaves interests out without their feature", () => {
+    L10N.lang = Lang.ru;
+    const targets = getHXQLDeclaration().fields.AudienceTarget ?? {};
+    expect(Object.keys(targets)).toEqual(["contextBid", "profile", "retargetingListName", "serverId", "status"]);
+    expect(targets.status?.enums?.every((item) => item.name !== "" && !/^\d+$/.test(item.name))).toBe(true);
+  });
+});

@@ -1,0 +1,149 @@
+import { L10N } from "@common/l10n";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AppSession,
+  JOURNEY_CHROMIUM,
+  panelRowCount,
+  pullCampaign,
+  showSubView,
+  signIn,
+  standInControl,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
+import { FaultKind } from "@test/sandbox";
+
+const lang = L10N.lang;
+const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
+
+const mainPanel = (app: AppSession) => app.window.getByTestId("MainLayout.MainPanel");
+const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
+const subGridBody = (app: AppSession) => subPanel(app).locator(".r-grid__body").first();
+/** The user's Shift and wheel over a panel's grid, which scrolls it sideways. */
+async function scrollSideways(app: AppSession, panel: ReturnType<typeof mainPanel>, pixels: number): Promise<void> {
+  const box = await panel.locator(".r-grid__body").first().boundingBox();
+  await app.window.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  await app.window.keyboard.down("Shift");
+  await app.window.mouse.wheel(0, pixels);
+  await app.window.keyboard.up("Shift");
+}
+const subGridScrollTop = (app: AppSession) => subGridBody(app).evaluate((node) => node.scrollTop);
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (language) => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await startApp({ lang: language, name: "grids" });
+  }, 300_000);
+
+  afterAll(async () => {
+    console.log("STORAGE", app?.storage);
+    await app?.stop(!process.env.JOURNEY_KEEP);
+    L10N.lang = lang;
+  }, 120_000);
+
+  it("shows every level of the account", async () => {
+    await signIn(app);
+    await pullCampaign(app);
+    await app.shot("01-campaigns-groups");
+    const levels = [
+      ["02-ads", L10N.l10n.banners.banners],
+      ["03-keywords", L10N.l10n.phrases.phrases],
+      ["04-targets", L10N.l10n.audienceTargets.audienceTargets],
+    ] as const;
+    for (const [name, title] of levels) {
+      await showSubView(app, title);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      await app.shot(name);
+    }
+    expect(app.pageErrors).toEqual([]);
+  }, 300_000);
+
+  it("names the strategy, the days, the bids' currency and an automatic bid as the inspector does", async () => {
+    await scrollSideways(app, mainPanel(app), 1200);
+    await expect.poll(() => mainPanel(app).getByText(L10N.l10n.strategy.manualStrategy).count()).toBeGreaterThan(0);
+    await expect.poll(() => mainPanel(app).getByText("15.01.2026").count()).toBeGreaterThan(0);
+    await showSubView(app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    await scrollSideways(app, subPanel(app), 300);
+    await expect
+      .poll(() => subPanel(app).locator(".r-grid__header").first().innerText())
+      .toMatch(new RegExp(`${L10N.l10n.phrases.bid}, \\S+`));
+    await expect.poll(() => subPanel(app).getByText(L10N.l10n.phrases.automatic).count()).toBeGreaterThan(0);
+    await app.shot("05-columns");
+    await scrollSideways(app, mainPanel(app), -5000);
+    await scrollSideways(app, subPanel(app), -5000);
+  }, 120_000);
+
+  it("keeps where the keywords grid stood while the panel shows another view", async () => {
+    await showSubView(app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(30);
+    const box = await subGridBody(app).boundingBox();
+    await app.window.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
+    await app.window.mouse.wheel(0, 600);
+    await expect.poll(() => subGridScrollTop(app)).toBeGreaterThan(300);
+    const stood = await subGridScrollTop(app);
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => subPanel(app).getByText("Ad 1 title").count()).toBeGreaterThan(0);
+    await showSubView(app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => subGridScrollTop(app)).toBe(stood);
+    await app.shot("06-keywords-scrolled-back");
+  }, 120_000);
+
+  it("shows the ads as the service shows them from the grid's menu, and back as rows from a card's menu", async () => {
+    await showSubView(app, L10N.l10n.banners.banners);
+    await subPanel(app).getByText("Ad 2 title").first().click({ button: "right" });
+    await app.window.getByText(L10N.l10n.banners.previewModeOn).click();
+    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").count(), { timeout: 30_000 }).toBeGreaterThan(2);
+    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").first().innerText()).toContain("Ad 1 title");
+    await app.shot("07-ads-preview");
+    await subPanel(app).getByTestId("BannerPreview").nth(1).click({ button: "right" });
+    await app.window.getByText(L10N.l10n.banners.previewModeOff).click();
+    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").count()).toBe(0);
+    await expect.poll(() => subPanel(app).getByText("Ad 2 title").count()).toBeGreaterThan(0);
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("narrows the campaigns to those a column filter names, and shows them all once it is cleared", async () => {
+    const all = await panelRowCount(app, "MainPanel");
+    expect(all).toBeGreaterThan(1);
+    await mainPanel(app).getByTestId("Filter.ColumnFiltersIcon").click();
+    const name = mainPanel(app).getByTestId("ColumnFilter.name");
+    await name.click();
+    await app.window.keyboard.type("unified");
+    await app.window.keyboard.press("Enter");
+    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => mainPanel(app).getByText("Campaign 2 (unified campaign)").count()).toBe(1);
+    await app.shot("08-column-filter");
+    await mainPanel(app).getByTestId("ColumnFilter.name.Clear").click();
+    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(all);
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("tells what the service refused in the sync column's tooltip", async () => {
+    const control = standInControl(app);
+    await mainPanel(app).getByText("Campaign 2 (unified campaign)").click();
+    const title = language === "ru" ? "Кампания, которую отклонят" : "A campaign to be refused";
+    await app.window.getByTestId("InspectorString.name.Input").fill(title);
+    await app.window.getByTestId("Inspector.Save").click();
+    await mainPanel(app).getByText(title).waitFor({ timeout: 30_000 });
+    await control.injectFault({
+      kind: FaultKind.ITEM_ERROR,
+      service: "campaigns",
+      method: "update",
+      code: 5005,
+      message: "Invalid name",
+    });
+    await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+    await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
+    const state = mainPanel(app).locator(".grid-item-sync_state_error").first();
+    await state.waitFor({ timeout: 30_000 });
+    await state.hover();
+    const tooltip = app.window.getByTestId("GridItemSyncState.Errors");
+    await expect.poll(() => tooltip.count(), { timeout: 10_000 }).toBe(1);
+    await app.shot("09-refusal-tooltip");
+    await expect.poll(() => tooltip.innerText()).toContain("5005");
+    await control.clearFaults();
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+});
