@@ -1,7 +1,7 @@
 import { genericMemo } from "@common/stdlib";
 import { useMemo } from "react";
 import type { Selection } from "react-stately";
-import { type ChoiceEntry, isSection, ListBox } from "../listBox";
+import { type ChoiceEntry, collectSelectableValues, ListBox } from "../listBox";
 import type { SizeSkin } from "../classNames";
 
 export interface FilterSelectListProps<V extends string = string> {
@@ -17,12 +17,6 @@ export interface FilterSelectListProps<V extends string = string> {
   "data-testid"?: string;
 }
 
-function enabledValues<V extends string>(items: ReadonlyArray<ChoiceEntry<V>>): V[] {
-  return items.flatMap((entry) =>
-    isSection(entry) ? enabledValues(entry.options) : entry.disabled ? [] : [entry.value],
-  );
-}
-
 function FilterSelectListComponent<V extends string>({
   items,
   value,
@@ -36,7 +30,7 @@ function FilterSelectListComponent<V extends string>({
   const selectedKeys = useMemo(() => new Set<string>(value), [value]);
   const handleChange = (keys: Selection) => {
     // Select-all (Ctrl+A) chooses every value that can be chosen.
-    onChange(keys === "all" ? enabledValues(items) : ([...keys].map(String) as V[]));
+    onChange(keys === "all" ? collectSelectableValues(items) : ([...keys].map(String) as V[]));
   };
   return (
     <ListBox<V>
