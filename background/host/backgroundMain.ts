@@ -68,7 +68,12 @@ const env = new EnvService(
   String(settings.locale ?? "ru_RU"),
 );
 const isDevelopment = settings.isDev === true;
-const devStorageType = Object.values(TokenStorageType).find((type) => type === settings.devTokenStorage);
+// The main process's keychain choices of a developer run come before the older storage setting.
+const devStorageType = settings.useMockKeyChain
+  ? TokenStorageType.MEMORY
+  : settings.useUnsafeKeychain
+    ? TokenStorageType.UNSAFE
+    : Object.values(TokenStorageType).find((type) => type === settings.devTokenStorage);
 
 let sessions: SessionManager | undefined;
 let renameFilterFields: (() => void) | undefined;
@@ -90,6 +95,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     logger,
     onSessionStarted: () => dispatchToMain(sessionStarted()),
     ...(typeof settings.creativeServiceUrl === "string" ? { creativeServiceUrl: settings.creativeServiceUrl } : {}),
+    ...(typeof settings.webApiUrl === "string" ? { webApiUrl: settings.webApiUrl } : {}),
     dispatchToMain,
   });
   sessions = composed.sessions;
