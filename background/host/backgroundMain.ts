@@ -7,11 +7,14 @@ import {
   createRemoteDispatch,
   type EnvSettings,
   GET_ENV_SETTINGS,
+  IPCPerformanceLogger,
   IPCRequester,
+  ipcPerformanceDecorator,
   LANG_CHANGED,
   BackgroundMessage,
   LoginFeaturesProvider,
   startMonitoring,
+  TimedEndpoint,
 } from "@common/host";
 import { GET_LANG, setGetLangQuery } from "@common/l10n";
 import { sessionStarted, syncInfoAction } from "@common/store";
@@ -42,7 +45,8 @@ const KEY_FILE_NAME = "token.key";
 process.on("SIGINT", () => {});
 process.on("SIGHUP", () => {});
 
-const endpoint = ChildProcessEndpoint.fromProcess();
+// Timed like the main process's endpoint; the timings start once the process's logger is set up.
+const endpoint = new TimedEndpoint(ChildProcessEndpoint.fromProcess(), BACKEND_PROCESS);
 const settings = (endpoint.sendSync(GET_ENV_SETTINGS) ?? {}) as Partial<EnvSettings>;
 const storagePath = String(settings.storagePath ?? "");
 if (!storagePath) throw new Error("The main process handed over no storage folder");
@@ -132,10 +136,14 @@ const backend = await createBackend({
 });
 backend.logger.info(`Background process started (pid ${process.pid})`);
 startMonitoring("backend", createProcessMonitors(), backend.logger.withCategory("Monitoring"));
+const ipcPerformance = new IPCPerformanceLogger(backend.logger.withCategory("IPCPerformanceLogger"));
+ipcPerformanceDecorator(endpoint, ipcPerformance, BACKEND_PROCESS);
+ipcPerformance.start();
 endpoint.send(BACKGROUND_READY);
 
 // The main process closing the channel means it is gone; nobody would hear this process any more.
 const endWithMain = () => {
+  ipcPerformance.stop();
   backend.stop();
   process.exit(0);
 };

@@ -52,13 +52,14 @@ import { installReactComponents } from "./reactComponents";
 import { loadSavedUiState, resumeLastLogin, startLastLoginSaving, startUiStateSaving } from "./savedUiState";
 import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
+import { startIpcTiming, timeWindowEndpoint } from "./timedWindowEndpoint";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
 
 const PAGE_NAME = "index";
 /** The node the wizards and dialogs are drawn in, beside the block shell. */
 const WIZARDS_NODE_ID = "main-window-wizards";
 
-const endpoint = WindowSocketEndpoint.connect();
+const endpoint = timeWindowEndpoint(WindowSocketEndpoint.connect());
 setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
 installErrorCatching(PAGE_NAME, (channel, payload) => endpoint.send(channel, payload));
 let jQuery: any;
@@ -74,6 +75,7 @@ const page = initGlobal(PAGE_NAME, {
   },
 });
 const { logger } = page;
+startIpcTiming(endpoint, logger);
 // The window's title is the main process's, which a page load hands over with the page's parameters.
 endpoint.on(PAGE_PARAMS, (params) => {
   const title = (params as { title?: unknown } | undefined)?.title;
