@@ -42,10 +42,58 @@ export const HXQL_DECLARED_STORES: readonly StoreType[] = [
 
 export type HXQLStoreDescriptions = Record<string, ColumnFilterDescription>;
 
-/** Per store its field descriptions by key, and under `order` the keys in the grid's column order. */
+/**
+ * Per store its field descriptions by key, under `order` the keys in the grid's column order, and
+ * under `columnToDeclaration` the description of each grid column by the column's name.
+ */
 export interface HXQLDeclaration {
   fields: Record<string, HXQLStoreDescriptions>;
   order: Record<string, string[]>;
+  columnToDeclaration: Record<string, HXQLStoreDescriptions>;
+}
+
+/** A grid column as the filters match it to a description: by its title. */
+export interface HXQLGridColumn {
+  name: string;
+  title: string;
+}
+
+/** Members whose state the filters never offer. */
+const NOT_FILTERED_MEMBERS: ReadonlySet<string> = new Set(["PRELIMINARY_ACCEPT"]);
+
+/** The items of an enum description of a string enum: one per member, titled by `titleOf`. */
+export function createEnumFromStringEnum<E extends Record<string, string>>(
+  members: E,
+  titleOf: (value: E[keyof E]) => string,
+): NonNullable<ColumnFilterDescription["enums"]> {
+  return Object.entries(members)
+    .filter(([member]) => !NOT_FILTERED_MEMBERS.has(member))
+    .map(([, value]) => ({ value, name: titleOf(value as E[keyof E]) }));
+}
+
+/** The keys of a store in the grid's column order: a column takes the first key of its title, the rest follow. */
+export function getSortedFields(descriptions: HXQLStoreDescriptions, columns: readonly HXQLGridColumn[]): string[] {
+  const keys = Object.keys(descriptions);
+  const sorted: string[] = [];
+  for (const column of columns) {
+    const key = keys.find((candidate) => descriptions[candidate]?.name === column.title && !sorted.includes(candidate));
+    if (key !== undefined) sorted.push(key);
+  }
+  return [...sorted, ...keys.filter((key) => !sorted.includes(key))];
+}
+
+/** The description of each grid column by the column's name: the first one of the column's title. */
+export function getColumnToDeclaration(
+  descriptions: HXQLStoreDescriptions,
+  columns: readonly HXQLGridColumn[],
+): HXQLStoreDescriptions {
+  const result: HXQLStoreDescriptions = {};
+  const all = Object.values(descriptions);
+  for (const column of columns) {
+    const description = all.find((candidate) => candidate.name === column.title);
+    if (description) result[column.name] = description;
+  }
+  return result;
 }
 
 /**
@@ -107,9 +155,11 @@ function extraDescriptions(store: StoreType): HXQLStoreDescriptions {
 export function getHXQLDeclaration(appFeaturesState: AppFeaturesState = {}): HXQLDeclaration {
   const fields: Record<string, HXQLStoreDescriptions> = {};
   const order: Record<string, string[]> = {};
+  const columnToDeclaration: Record<string, HXQLStoreDescriptions> = {};
   for (const store of HXQL_DECLARED_STORES) {
     const viewType = viewTypeOf(store);
     const descriptions: HXQLStoreDescriptions = {};
+    const columns: HXQLGridColumn[] = [];
     if (viewType) {
       let declared: readonly FieldDeclaration[] = [];
       try {
@@ -118,6 +168,7 @@ export function getHXQLDeclaration(appFeaturesState: AppFeaturesState = {}): HXQ
         // A store without a grid declaration has only its extra fields.
       }
       for (const field of declared) {
+        if (field.title) columns.push({ name: field.name, title: field.title });
         const description = describeDeclaredField(field);
         if (description && !(field.name in descriptions)) descriptions[field.name] = description;
       }
@@ -134,7 +185,8 @@ export function getHXQLDeclaration(appFeaturesState: AppFeaturesState = {}): HXQ
       else names.add(name);
     }
     fields[store] = descriptions;
-    order[store] = Object.keys(descriptions);
+    order[store] = getSortedFields(descriptions, columns);
+    columnToDeclaration[store] = getColumnToDeclaration(descriptions, columns);
   }
-  return { fields, order };
+  return { fields, order, columnToDeclaration };
 }

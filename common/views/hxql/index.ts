@@ -43,9 +43,13 @@ export {
   toHXQLLiteral,
 } from "./columnFiltersQuery";
 export {
+  createEnumFromStringEnum,
   describeDeclaredField,
+  getColumnToDeclaration,
   getHXQLDeclaration,
+  getSortedFields,
   HXQL_DECLARED_STORES,
   type HXQLDeclaration,
+  type HXQLGridColumn,
   type HXQLStoreDescriptions,
 } from "./hxqlDeclaration";

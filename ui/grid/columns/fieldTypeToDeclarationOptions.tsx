@@ -1,6 +1,7 @@
 import { L10N } from "@common/l10n";
 import {
   type AdvType,
+  AUTOTARGETING_WORD,
   currencyMarkByName,
   EMPTY_VALUE,
   FieldType,
@@ -124,6 +125,24 @@ const number = (nullable: boolean): FieldTypeEntry => ({
       return getGridItemText(NumberFormatter.format(value as number, { fallback: "" }), params.events);
     },
     edit: text(true, { nullable, numeric: true }).view(field, {}).edit,
+  }),
+});
+
+/** The autotargeting keyword with automatic bids has no bid of its own to show. */
+function isAutomaticBid(data: Record<string, unknown> | undefined): boolean {
+  return Boolean(data && (data.words === AUTOTARGETING_WORD || data.isAutotargeting === true) && data.isAutoBid);
+}
+
+const price = (): FieldTypeEntry => ({
+  isSupportKeyboardEdit: true,
+  view: (field) => ({
+    read: (rowModel, _index, params) => {
+      if (isAutomaticBid(rowModel.data as Record<string, unknown> | undefined))
+        return getGridItemText(L10N.l10n.phrases.automatic, params.events);
+      const value = rowModel.getField(field.name).value;
+      return getGridItemText(NumberFormatter.format(value as number, { fallback: "0" }), params.events);
+    },
+    edit: text(true, { numeric: true }).view(field, {}).edit,
   }),
 });
 
@@ -416,7 +435,8 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
   [FieldType.LINK]: text(),
   [FieldType.INTEGER]: text(true, { numeric: true }),
   [FieldType.NULLABLE_INTEGER]: number(true),
-  [FieldType.PRICE]: number(false),
+  [FieldType.PRICE]: price(),
+  [FieldType.AUTOCOMPLETE]: autocompleteEntry(),
   [FieldType.NULLABLE_PRICE]: number(true),
   [FieldType.NULLABLE_PERCENT]: number(true),
 };
