@@ -35,7 +35,7 @@ function columnTexts(app: AppSession, field: string): Promise<string[]> {
           (row) =>
             (
               row.querySelector(`[data-testid=GridCell][data-field="${name}"]`) as HTMLElement | null
-            )?.innerText.trim() ?? "",
+            )?.textContent.trim() ?? "",
         ),
       field,
     );
@@ -62,7 +62,7 @@ async function showSubTab(app: AppSession, viewType: string): Promise<void> {
 async function dragColumnEdge(app: AppSession, title: string, distance: number): Promise<void> {
   const resizers = app.window.getByTestId("MainLayout.SubPanel").getByTestId("GridColumnResizer");
   const index = await resizers.evaluateAll(
-    (handles, wanted) => handles.findIndex((handle) => handle.parentElement?.innerText.trim().startsWith(wanted)),
+    (handles, wanted) => handles.findIndex((handle) => handle.parentElement?.textContent.trim().startsWith(wanted)),
     title,
   );
   const box = await resizers.nth(index).boundingBox();
