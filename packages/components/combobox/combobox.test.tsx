@@ -37,11 +37,12 @@ describe("the combobox", () => {
   it("draws the input through its renderer", () => {
     render(
       <Combobox items={cities} aria-label="Город">
-        {({ value, onChange, ref, ...rest }) => (
+        {({ value, onChange, ref, isDisabled, ...rest }) => (
           <input
             {...(rest as object)}
             ref={ref as never}
             data-testid="own"
+            disabled={isDisabled}
             value={value}
             onChange={(event) => onChange?.(event.target.value)}
           />
