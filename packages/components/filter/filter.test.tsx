@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -44,7 +44,7 @@ describe("the list of a filter's values", () => {
   it("chooses every value that can be chosen on select-all", async () => {
     const onChange = vi.fn();
     render(<List onChange={onChange} />);
-    screen.getByRole("option", { name: "Включено" }).focus();
+    act(() => screen.getByRole("option", { name: "Включено" }).focus());
     await userEvent.keyboard("{Control>}a{/Control}");
     expect(onChange).toHaveBeenLastCalledWith(["on", "off"]);
   });
