@@ -16,7 +16,6 @@ import {
   createProcessMonitors,
   STAT_FOLDER,
   StatSender,
-  SuperUserMode,
 } from "@background/host";
 import {
   BackgroundMessage,
@@ -72,9 +71,16 @@ import { MainWindowHandlers } from "./mainWindowHandlers";
 import { ErrorReportHandler, FeedbackReportHandler, REPORT_SEND_FAILED, ReportSender } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
 import { PageClipboardRelay } from "./pageClipboardRelay";
+import { buildEnvRecord, type MainWindowParams, mainWindowParams, serviceAddresses } from "./envRecord";
 import { ServiceStandIn } from "./serviceStandIn";
 import { carrySavedState, getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
-import { bootstrapFatalUpdateIPC, findUpdateSource, type WiredUpdater, wireUpdater } from "./updater";
+import {
+  bootstrapFatalUpdateIPC,
+  findUpdateSource,
+  type UpdateEndpoints,
+  type WiredUpdater,
+  wireUpdater,
+} from "./updater";
 import { bundleSmallWindowsPage, bundleWindowPage, smallWindowScript } from "./windowPageBundle";
 import { BLOCK_PAGE_WINDOWS, MAIN_WINDOW_PAGE, WindowsManager } from "./windowsManager";
 
@@ -258,9 +264,9 @@ export class MainProcess {
     if (this.stopAsked) return;
     const requester = new FetchRequester();
     this.initApplication(requester, this.appId);
-    this.envRecord = this.envSettings(apiUrl);
     const updateSource = await findUpdateSource(APP_ROOT, this.standIn, this.logger);
     if (this.stopAsked) return;
+    this.envRecord = this.envSettings(apiUrl, updateSource.endpoints);
     // The fatal-update channel opens before the native modules load, so a start they break can still be
     // repaired: such a start leaves only the window of the failed start, which can fetch a repair.
     let nativeFailure: unknown;
@@ -470,7 +476,7 @@ export class MainProcess {
     const displays = shell.screen.getAllDisplays();
     const locale = LOCALES[lang] ?? "ru_RU";
     setI18nLang(lang || Lang.ru);
-    const { statUrl, faultcastUrl } = this.settings;
+    const { faultcastUrl } = this.settings;
     const standIn = this.standIn?.url;
     const storagePath = this.storagePath;
     const statSender = new StatSender({
@@ -480,7 +486,7 @@ export class MainProcess {
       folder: join(storagePath, STAT_FOLDER),
       displays,
       appVersion: APP_VERSION,
-      endpoint: statUrl ?? (standIn ? `${standIn}/stat/log` : ""),
+      endpoint: serviceAddresses(this.settings, standIn).statSenderPath,
       statId: appId,
       netTransportType: "node",
       installerType: "npm",
@@ -638,8 +644,8 @@ export class MainProcess {
     });
   }
 
-  private mainWindowParams(): { title: string; superUserMode: SuperUserMode } {
-    return { title: getAppTitle(L10N.l10n.general.wayfold, {}), superUserMode: SuperUserMode.DISABLED };
+  private mainWindowParams(): MainWindowParams {
+    return mainWindowParams(L10N.l10n.general.wayfold, this.settings.developer);
   }
 
   /** Only the windows that show a language switcher may change the language. */
@@ -926,29 +932,22 @@ export class MainProcess {
     return this.standIn.url;
   }
 
-  private envSettings(apiUrl: string): EnvSettings {
-    return {
+  private envSettings(apiUrl: string, updates: UpdateEndpoints | undefined): EnvSettings {
+    return buildEnvRecord({
+      settings: this.settings,
+      standInUrl: this.standIn?.url,
+      apiUrl,
+      updates,
       defaultStoragePath: this.defaultStoragePath,
-      oldStoragePath: this.currentStoragePath,
+      currentStoragePath: this.currentStoragePath,
       storagePath: this.storagePath,
       locale: LOCALES[L10N.lang] ?? "ru_RU",
-      statSenderPath: this.settings.statUrl ?? "",
       displays: this.shell?.screen.getAllDisplays() ?? [],
       appVersion: APP_VERSION,
-      netTransportType: "node",
-      currentVersion: APP_VERSION,
       appId: this.appId,
-      isDev: false,
-      isProduction: false,
-      isMac: process.platform === "darwin",
-      isSuperUserModeEnabled: false,
-      apiServiceUrl: apiUrl,
-      ...(this.settings.creativeServiceUrl ? { creativeServiceUrl: this.settings.creativeServiceUrl } : {}),
-      ...(this.settings.connectTimeout ? { connectTimeout: this.settings.connectTimeout } : {}),
-      ...(this.settings.responseTimeout ? { responseTimeout: this.settings.responseTimeout } : {}),
       cpuArchNative: Environment.getCpuArchNative(),
       cpuArchProcess: Environment.getCpuArchProcess(),
-    };
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
+import { SuperUserMode } from "@background/host";
 import { L10N } from "@common/l10n";
 import { TypedError } from "@common/utils";
 
@@ -26,6 +27,20 @@ export const MainSetting = {
   REPORT_URL: "WAYFOLD_REPORT_URL",
   /** The creative service's address, by which import and export know creative links; absent: the service's own. */
   CREATIVE_SERVICE_URL: "WAYFOLD_CREATIVE_SERVICE_URL",
+  /** The ad service's web interface, where import hands uploaded images; the stand-in's when it runs. */
+  WEB_API_URL: "WAYFOLD_WEB_API_URL",
+  /** Keeps the login tokens in memory only (a developer run). */
+  MOCK_KEYCHAIN: "WAYFOLD_MOCK_KEYCHAIN",
+  /** Keeps the login tokens in a plain file (a developer run on a machine without a keychain). */
+  UNSAFE_KEYCHAIN: "WAYFOLD_UNSAFE_KEYCHAIN",
+  /** A developer run's login, password or token, with which the main window opens without the login page. */
+  USER_LOGIN: "WAYFOLD_USER_LOGIN",
+  USER_PASSWORD: "WAYFOLD_USER_PASSWORD",
+  USER_TOKEN: "WAYFOLD_USER_TOKEN",
+  /** The login a support session works on. */
+  FAKE_LOGIN: "WAYFOLD_FAKE_LOGIN",
+  /** "fakeLogin" or "manager": the support mode of a developer run. */
+  SUPER_USER_MODE: "WAYFOLD_SUPER_USER_MODE",
   /** Opens the developer tools of the main window. */
   DEBUG_UI: "DEBUG_UI",
   /** Starts the background process with the inspector listening. */
@@ -48,8 +63,34 @@ export interface MainSettings {
   /** Where feedback and error reports are sent. */
   reportUrl?: string;
   creativeServiceUrl?: string;
+  webApiUrl?: string;
+  useMockKeyChain?: boolean;
+  useUnsafeKeychain?: boolean;
+  developer?: DeveloperParams;
   debugUi?: boolean;
   debugBack?: boolean;
+}
+
+/** What a developer run gives the main window and its session in place of the login page. */
+export interface DeveloperParams {
+  userLogin?: string;
+  userPassword?: string;
+  userToken?: string;
+  fakeLogin?: string;
+  superUserMode?: SuperUserMode;
+}
+
+function readDeveloperParams(env: NodeJS.ProcessEnv): DeveloperParams | undefined {
+  const mode = Object.values(SuperUserMode).find((value) => value === env[MainSetting.SUPER_USER_MODE]);
+  const params: DeveloperParams = {
+    userLogin: env[MainSetting.USER_LOGIN] || undefined,
+    userPassword: env[MainSetting.USER_PASSWORD] || undefined,
+    userToken: env[MainSetting.USER_TOKEN] || undefined,
+    fakeLogin: env[MainSetting.FAKE_LOGIN] || undefined,
+    superUserMode: mode,
+  };
+  const given = Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined));
+  return Object.keys(given).length > 0 ? (given as DeveloperParams) : undefined;
 }
 
 export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = homedir()): MainSettings {
@@ -65,6 +106,10 @@ export function readMainSettings(env: NodeJS.ProcessEnv = process.env, home = ho
     migrationsUrl: env[MainSetting.MIGRATIONS_URL] || undefined,
     reportUrl: env[MainSetting.REPORT_URL] || undefined,
     creativeServiceUrl: env[MainSetting.CREATIVE_SERVICE_URL] || undefined,
+    webApiUrl: env[MainSetting.WEB_API_URL] || undefined,
+    useMockKeyChain: Boolean(env[MainSetting.MOCK_KEYCHAIN]),
+    useUnsafeKeychain: Boolean(env[MainSetting.UNSAFE_KEYCHAIN]),
+    developer: readDeveloperParams(env),
     debugUi: Boolean(env[MainSetting.DEBUG_UI]),
     debugBack: Boolean(env[MainSetting.DEBUG_BACK]),
   };

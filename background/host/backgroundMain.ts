@@ -7,11 +7,14 @@ import {
   createRemoteDispatch,
   type EnvSettings,
   GET_ENV_SETTINGS,
+  IPCPerformanceLogger,
   IPCRequester,
+  ipcPerformanceDecorator,
   LANG_CHANGED,
   BackgroundMessage,
   LoginFeaturesProvider,
   startMonitoring,
+  TimedEndpoint,
 } from "@common/host";
 import type { ProxyCredentials } from "@background/api";
 import { GET_LANG, setGetLangQuery } from "@common/l10n";
@@ -43,7 +46,8 @@ const KEY_FILE_NAME = "token.key";
 process.on("SIGINT", () => {});
 process.on("SIGHUP", () => {});
 
-const endpoint = ChildProcessEndpoint.fromProcess();
+// Timed like the main process's endpoint; the timings start once the process's logger is set up.
+const endpoint = new TimedEndpoint(ChildProcessEndpoint.fromProcess(), BACKEND_PROCESS);
 const settings = (endpoint.sendSync(GET_ENV_SETTINGS) ?? {}) as Partial<EnvSettings>;
 const storagePath = String(settings.storagePath ?? "");
 if (!storagePath) throw new Error("The main process handed over no storage folder");
@@ -78,7 +82,12 @@ const env = new EnvService(
   String(settings.locale ?? "ru_RU"),
 );
 const isDevelopment = settings.isDev === true;
-const devStorageType = Object.values(TokenStorageType).find((type) => type === settings.devTokenStorage);
+// The main process's keychain choices of a developer run come before the older storage setting.
+const devStorageType = settings.useMockKeyChain
+  ? TokenStorageType.MEMORY
+  : settings.useUnsafeKeychain
+    ? TokenStorageType.UNSAFE
+    : Object.values(TokenStorageType).find((type) => type === settings.devTokenStorage);
 
 let sessions: SessionManager | undefined;
 let renameFilterFields: (() => void) | undefined;
@@ -100,6 +109,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     logger,
     onSessionStarted: () => dispatchToMain(sessionStarted()),
     ...(typeof settings.creativeServiceUrl === "string" ? { creativeServiceUrl: settings.creativeServiceUrl } : {}),
+    ...(typeof settings.webApiUrl === "string" ? { webApiUrl: settings.webApiUrl } : {}),
     dispatchToMain,
   });
   sessions = composed.sessions;
@@ -136,10 +146,14 @@ const backend = await createBackend({
 });
 backend.logger.info(`Background process started (pid ${process.pid})`);
 startMonitoring("backend", createProcessMonitors(), backend.logger.withCategory("Monitoring"));
+const ipcPerformance = new IPCPerformanceLogger(backend.logger.withCategory("IPCPerformanceLogger"));
+ipcPerformanceDecorator(endpoint, ipcPerformance, BACKEND_PROCESS);
+ipcPerformance.start();
 endpoint.send(BACKGROUND_READY);
 
 // The main process closing the channel means it is gone; nobody would hear this process any more.
 const endWithMain = () => {
+  ipcPerformance.stop();
   backend.stop();
   process.exit(0);
 };

@@ -1,6 +1,6 @@
 export type ArgumentMap = Record<string, string | true>;
 
-const ARGUMENT = /--([^=\r\n]+)(?:=(.*))?/s;
+const ARGUMENT = /^--([^=\r\n]+)(?:=(.*))?$/s;
 
 /** Base of each process's environment: its command-line arguments and the platform tests. */
 export class BaseEnv {

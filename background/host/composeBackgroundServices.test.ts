@@ -45,6 +45,7 @@ import { WindowCallReceiver } from "./windowCallReceiver";
 
 const WINDOW = "main";
 const CREATIVES = "https://creatives.stand-in.test";
+const WEB_API = "https://web.stand-in.test/web-api";
 const LIBRARIES_FAILED = expect.objectContaining({
   level: "error",
   message: expect.stringContaining("libraries failed"),
@@ -78,6 +79,7 @@ beforeEach(async () => {
     requestMigrationsScript: async () => "",
     logger: Logger.withCategory("Test"),
     creativeServiceUrl: CREATIVES,
+    webApiUrl: WEB_API,
     onSessionStarted: () => dispatchToMain(sessionStarted()),
     dispatchToMain,
   });
@@ -123,6 +125,12 @@ async function clientIds(): Promise<Record<string, number>> {
 async function libraryFlags(): Promise<unknown[]> {
   return services.k2v2.readProp(Client, "needToPullLibraries", PROP("roleType").IN(["Client", "ChiefRepSubClient"]));
 }
+
+describe("the service addresses of the environment", () => {
+  it("give the import its web interface", () => {
+    expect(services.importService.webInterfaceUrl).toBe(WEB_API);
+  });
+});
 
 describe("pulling a login's account through the window calls of the background services", () => {
   it.each([

@@ -130,6 +130,8 @@ export interface BackgroundServicesDeps {
   onSessionStarted?: () => void;
   /** The creative service's address from the environment's endpoints; the service's own by default. */
   creativeServiceUrl?: string;
+  /** The ad service's web interface; absent: the service's own. */
+  webApiUrl?: string;
   /** Dispatches into the main window's store; the units the API client learns go there. */
   dispatchToMain?: (action: StoreAction) => void;
 }
@@ -317,6 +319,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
   // Import knows creative links by this address and export writes the video links with it.
   const creativeUrl = deps.creativeServiceUrl || DEFAULT_CREATIVE_URL;
   importService.setCreativeUrl(creativeUrl);
+  if (deps.webApiUrl) importService.setWebApiUrl(deps.webApiUrl);
 
   const exportService = new ExportService({
     k2v2,

@@ -47,7 +47,7 @@ describe("argument map", () => {
     [["--url=a=b=c"], { url: "a=b=c" }],
     [["-x=1", "plain"], {}],
     [["--mode=dev", "--mode=prod"], { mode: "prod" }],
-    [["prefix--name=v"], { name: "v" }],
+    [["prefix--name=v", "file--inject=1"], {}],
   ])("reads %j as %j", (args, expected) => {
     expect(parseArguments(args)).toEqual(expected);
   });

@@ -20,7 +20,7 @@ export type {
   LogLevel,
   StatRecord,
 } from "./categoryLogger";
-export { ListenerRegistry } from "./listenerRegistry";
+export { DEFAULT_MAX_LISTENERS, ListenerRegistry, PAGE_MAX_LISTENERS } from "./listenerRegistry";
 export type { MessageEndpoint, MessageEvent, MessageListener } from "./messageEndpoint";
 export type {
   ActionErrorPayload,

@@ -1,7 +1,15 @@
 import type { MessageEvent, MessageListener } from "./messageEndpoint";
 
+/** The platform's own cap of listeners per event. */
+export const DEFAULT_MAX_LISTENERS = 10;
+/** The cap of a window page, whose stores and widgets listen to a few channels each. */
+export const PAGE_MAX_LISTENERS = 40;
+
 /** Listeners by channel; a failing listener does not keep the others from their message. */
 export class ListenerRegistry {
+  /** Listeners of one channel past which a leak is suspected and reported, as the platform's emitters do. */
+  static maxListeners = DEFAULT_MAX_LISTENERS;
+  private readonly warned = new Set<string>();
   private readonly listeners = new Map<string, Set<MessageListener>>();
   /** One-shot wrappers by the listener they wrap, so that the listener itself can be removed. */
   private readonly wrappers = new WeakMap<MessageListener, MessageListener>();
@@ -13,6 +21,12 @@ export class ListenerRegistry {
       this.listeners.set(channel, set);
     }
     set.add(listener);
+    if (set.size > ListenerRegistry.maxListeners && !this.warned.has(channel)) {
+      this.warned.add(channel);
+      console.warn(
+        `Possible listener leak: ${set.size} listeners of "${channel}", more than ${ListenerRegistry.maxListeners}`,
+      );
+    }
     return () => {
       set.delete(listener);
       if (set.size === 0 && this.listeners.get(channel) === set) this.listeners.delete(channel);

@@ -68,6 +68,14 @@ export class TimedEndpoint implements MessageEndpoint {
     return this.endpoint.sendSync(channel, payload);
   }
 
+  /** An invoked request of the wrapped endpoint, where it makes them; timing covers handled messages only. */
+  invoke(channel: string, ...args: unknown[]): Promise<unknown> {
+    const invoking = this.endpoint as MessageEndpoint & { invoke?: (channel: string, ...args: unknown[]) => unknown };
+    if (typeof invoking.invoke !== "function")
+      return Promise.reject(new Error(`This endpoint makes no invoked requests (${channel})`));
+    return Promise.resolve(invoking.invoke(channel, ...args));
+  }
+
   private timedHandler(channel: string, handler: MessageHandler): MessageHandler {
     return async (payload, event) => {
       const timing = this.timing;

@@ -122,8 +122,12 @@ describe("wizard slices", () => {
     [
       "an empty business search is not busy and holds no token",
       [findBusinessesByName(ActionStatus.NEW, "")],
-      (s: ReturnType<typeof initial>) => [s.businessWizard.isGettindData, s.businessWizard.findBusinessCancelToken],
-      [false, undefined],
+      (s: ReturnType<typeof initial>) => [
+        s.businessWizard.isGettindData,
+        s.businessWizard.findBusinessCancelToken,
+        "foundBusinesses" in s.businessWizard,
+      ],
+      [false, null, false],
     ],
     [
       "a confirmed business wizard closes before the answer comes",

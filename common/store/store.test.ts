@@ -124,7 +124,7 @@ describe("slices", () => {
     let state = rootReducer(initial(), findBusinessesByName(ActionStatus.NEW, "shop"));
     expect(state.businessWizard.findBusinessCancelToken).toBeDefined();
     state = rootReducer(state, findBusinessesByName(ActionStatus.NEW, ""));
-    expect(state.businessWizard).not.toHaveProperty("findBusinessCancelToken");
+    expect(state.businessWizard.findBusinessCancelToken).toBeNull();
   });
 
   it("drops settings the save does not name and ignores an empty folder", () => {

@@ -7,6 +7,8 @@ export const UPDATE_URL_FILE_NAME = "update-url.json";
 export const UPDATE_INFO_PATH = "update/info";
 export const UPDATE_FILES_PATH = "update/files";
 export const UPDATE_FEED_NAME = "feed.json";
+/** The page of the update service from which a new version is installed by hand. */
+export const DOWNLOAD_PATH = "download";
 
 /** The update service's addresses, all under one base. */
 export interface UpdateEndpoints {
@@ -14,6 +16,7 @@ export interface UpdateEndpoints {
   updateInfoUrl: string;
   updateCheckingUrl: string;
   migrationsUrl: string;
+  downloadNewVersionUrl: string;
 }
 
 export function updateEndpoints(base: string): UpdateEndpoints {
@@ -23,6 +26,7 @@ export function updateEndpoints(base: string): UpdateEndpoints {
     updateInfoUrl: new URL(UPDATE_INFO_PATH, root).toString(),
     updateCheckingUrl: new URL(`${UPDATE_FILES_PATH}/${UPDATE_FEED_NAME}`, root).toString(),
     migrationsUrl: new URL(UPDATE_FILES_PATH, root).toString(),
+    downloadNewVersionUrl: new URL(DOWNLOAD_PATH, root).toString(),
   };
 }
 

@@ -241,6 +241,7 @@ describe("where the update service is", () => {
       updateInfoUrl: "http://127.0.0.1:4000/update/info",
       updateCheckingUrl: "http://127.0.0.1:4000/update/files/feed.json",
       migrationsUrl: "http://127.0.0.1:4000/update/files",
+      downloadNewVersionUrl: "http://127.0.0.1:4000/download",
     });
     expect(fromStandIn.verifier).toBeInstanceOf(SignatureVerifier);
     writeFileSync(join(root, UPDATE_URL_FILE_NAME), JSON.stringify({ url: "https://updates.example/wayfold/" }));

@@ -2,7 +2,7 @@ import { PAGE_BOOTSTRAP_GLOBAL, type PageBootstrap } from "@common/host";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { OPEN_WINDOW_LINE } from "./externalPageHost";
-import { Shell } from "./shell";
+import { NO_DISPLAY_LINE, Shell } from "./shell";
 import { WINDOW_SECRET_COOKIE } from "./windowServer";
 
 let shell: Shell | undefined;
@@ -64,6 +64,22 @@ describe("a window with no browser to show it", () => {
     });
     expect(await answer.json()).toEqual({ answer: "en" });
     socket.close();
+  });
+
+  it.each([
+    ["no display and no browser named", {}, undefined, true],
+    ["a display", { DISPLAY: ":0" }, undefined, false],
+    ["a browser named without a display", {}, "none", false],
+  ])("says where the window is with %s only when no one could see it", async (_, env, browser, said) => {
+    const printed: string[] = [];
+    shell = new Shell({ appRoot: process.cwd(), browser, env, print: (line) => printed.push(line) });
+    expect(printed.includes(NO_DISPLAY_LINE)).toBe(said);
+    if (!said) return;
+    await shell.start();
+    const window = shell.createWindow({ show: false, title: "Wayfold" });
+    await window.loadURL("hx://app/ui/pages/en/index.html");
+    window.show();
+    expect(printed.at(-1)).toMatch(new RegExp(`^${OPEN_WINDOW_LINE} http://localhost:\\d+/`));
   });
 
   it("refuses the socket without the run's secret", async () => {

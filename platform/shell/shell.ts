@@ -34,6 +34,11 @@ export interface SchemePrivileges {
   corsEnabled?: boolean;
 }
 
+/** What a start without a display prints before the windows' addresses. */
+export const NO_DISPLAY_LINE =
+  "No display: the windows are not shown here. Open each window at the address printed for it in a browser, " +
+  "or start with a display (DISPLAY) or with the browser named in WAYFOLD_BROWSER to show them.";
+
 /** Makes the page of a window in place of the browser (the test double's recorder). */
 export type PageHostFactory = (options: WindowOptions, name: string) => PageHost;
 
@@ -105,11 +110,16 @@ export class Shell {
     this.screen = new ShellScreen(options.displaySize);
     this.server = new WindowServer(logger);
     this.powerSaveBlocker = options.powerSaveBlocker ?? new PowerSaveBlocker(undefined, logger);
-    this.executable = options.pageHostFactory
-      ? undefined
-      : options.browser === "none"
+    // Without a display and without a browser asked for, a window no one could see is not drawn
+    // in an unseen browser: its address is printed, as with "none", for a browser elsewhere.
+    const unseen = options.browser === undefined && options.headless === undefined && !hasDisplay(options.env);
+    if (unseen && !options.pageHostFactory) (options.print ?? console.log)(NO_DISPLAY_LINE);
+    this.executable =
+      options.pageHostFactory || unseen
         ? undefined
-        : findBrowser(options.browser);
+        : options.browser === "none"
+          ? undefined
+          : findBrowser(options.browser);
     this.dialog = new ShellDialogs(
       this.executable || options.pageHostFactory ? this.presentDialog : undefined,
       options.print,

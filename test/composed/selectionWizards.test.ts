@@ -207,11 +207,16 @@ describe("the selection wizards over the application's background", () => {
         "cleared",
         (store: { dispatch: (action: unknown) => unknown }) =>
           store.dispatch(findBusinessesByName(ActionStatus.NEW, "")),
+        null,
       ],
-      ["closed", (store: { dispatch: (action: unknown) => unknown }) => store.dispatch(closeBusinessWizard())],
+      [
+        "closed",
+        (store: { dispatch: (action: unknown) => unknown }) => store.dispatch(closeBusinessWizard()),
+        undefined,
+      ],
     ])(
       "cancels a search that is %s and keeps no answer of it",
-      async (_, end) => {
+      async (_, end, noToken) => {
         const { store, state } = mainStore([Number(ads[0]?.id)]);
         store.dispatch(openBusinessWizard({ viewType: ViewType.Banner }));
         await until(() => state().businessWizard.isOpen);
@@ -221,7 +226,7 @@ describe("the selection wizards over the application's background", () => {
         expect(token?.cancelled).toBe(true);
         await new Promise((resolve) => setTimeout(resolve, 300));
         expect(state().businessWizard.foundBusinesses ?? []).toEqual([]);
-        expect(state().businessWizard.findBusinessCancelToken).toBeUndefined();
+        expect(state().businessWizard.findBusinessCancelToken).toBe(noToken);
         expect(state().errors.isPopupOpened).toBe(false);
       },
       30_000,

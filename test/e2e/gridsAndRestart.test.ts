@@ -1,4 +1,5 @@
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { L10N } from "@common/l10n";
 import { getColumnTitles } from "@common/model";
 import { getHXQLErrorMessage, HXQLErrorCodes } from "@common/views";
@@ -16,6 +17,10 @@ import {
 } from "./journeys/appSession";
 
 const lang = L10N.lang;
+// Set to retake the README's picture of the main window from this journey's window.
+const README_PICTURE = process.env.WAYFOLD_README_PICTURE
+  ? fileURLToPath(new URL("../../docs/main-window.png", import.meta.url))
+  : undefined;
 const CAMPAIGN = "Campaign 1 (text campaign)";
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -30,7 +35,7 @@ function columnTexts(app: AppSession, field: string): Promise<string[]> {
           (row) =>
             (
               row.querySelector(`[data-testid=GridCell][data-field="${name}"]`) as HTMLElement | null
-            )?.innerText.trim() ?? "",
+            )?.textContent.trim() ?? "",
         ),
       field,
     );
@@ -57,7 +62,7 @@ async function showSubTab(app: AppSession, viewType: string): Promise<void> {
 async function dragColumnEdge(app: AppSession, title: string, distance: number): Promise<void> {
   const resizers = app.window.getByTestId("MainLayout.SubPanel").getByTestId("GridColumnResizer");
   const index = await resizers.evaluateAll(
-    (handles, wanted) => handles.findIndex((handle) => handle.parentElement?.innerText.trim().startsWith(wanted)),
+    (handles, wanted) => handles.findIndex((handle) => handle.parentElement?.textContent.trim().startsWith(wanted)),
     title,
   );
   const box = await resizers.nth(index).boundingBox();
@@ -247,6 +252,11 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     expect(await subHeader(again, getColumnTitles("phrases")?.userParam2 as string).count()).toBe(0);
     expect(await subHeader(again, getColumnTitles("phrases")?.userParam1 as string).isVisible()).toBe(true);
     await again.shot("11-keywords-again");
+    // The inspector names the chosen campaign's placements, as the README's picture shows them
+    const placements = again.window.getByTestId("InspectorInformationField.Platforms");
+    await expect.poll(() => placements.innerText(), { timeout: 30_000 }).toMatch(/^[A-Z][a-z]/);
+    expect(await placements.innerText()).not.toContain("[object");
+    if (README_PICTURE) await again.window.screenshot({ path: README_PICTURE });
     const secondRun = await standInControl(again).requests();
     expect(secondRun.filter((request) => request.api === "oauth" || request.service === "keywords")).toEqual([]);
     expect(again.pageErrors).toEqual([]);

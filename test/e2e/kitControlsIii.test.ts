@@ -99,6 +99,33 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's paragraphs, dates, filters and tags i
     await page.close();
   });
 
+  it("edits the filter chips: a masked bid, a multiple choice shared by the select, list and checkboxes, and a value chip removed", async () => {
+    const page = await open("light", "ru");
+    const bid = page.getByTestId("BidInput.Input");
+    expect(await bid.inputValue()).toBe("12,5\u00a0₽");
+    await bid.click();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("30");
+    await expect.poll(() => page.getByTestId("filterState").textContent()).toBe("30|search");
+    await page.getByTestId("PlacesChecks").getByText("Сети").click();
+    await expect.poll(() => page.getByTestId("filterState").textContent()).toBe("30|search,networks");
+    expect(await page.getByTestId("Places.Value").textContent()).toContain("Поиск");
+    await page.getByTestId("Places.Value").click();
+    const list = page.getByTestId("Places.Value.ListBox");
+    await list.waitFor();
+    if (SCREENSHOTS)
+      await page.screenshot({ path: join(SCREENSHOTS, "kit-controls-iii-filters-open.png"), fullPage: true });
+    await list.getByRole("option", { name: "Поиск" }).click();
+    await expect.poll(() => page.getByTestId("filterState").textContent()).toBe("30|networks");
+    await page.keyboard.press("Escape");
+    const values = page.getByTestId("Campaigns.Value");
+    const winter = "Зимние шины с доставкой по Москве и Московской области";
+    expect(await values.allTextContents()).toEqual(["Осенняя распродажа", `${winter.slice(0, 39)}…`]);
+    await page.getByTestId("Campaigns.Value.Remove").first().click();
+    await expect.poll(() => values.count()).toBe(1);
+    await page.close();
+  });
+
   it("makes a tag of an option picked in the combobox tag editor", async () => {
     const page = await open("light", "en");
     const input = page.getByTestId("Goals.Editor.Input.Input");

@@ -4,6 +4,7 @@ import { API4_PATH, API5_PATH_PREFIX } from "@background/api/wire";
 import { handleApi4 } from "./api4Endpoint";
 import { handleApi5 } from "./api5Endpoint";
 import { CONTROL_PATH_PREFIX, handleControl } from "./controlEndpoint";
+import { CREATIVE_SERVICE_PATH, handleCreativeService } from "./creativeServiceEndpoint";
 import { BodyTooLargeError, sendText } from "./httpUtil";
 import { AUTHORIZE_PATH, handleAuthorize, handleToken, TOKEN_PATH } from "./oauthEndpoint";
 import { handleLoginInfo, handleRevokeToken, LOGIN_INFO_PATH, REVOKE_TOKEN_PATH } from "./oauthAccountEndpoint";
@@ -66,6 +67,9 @@ export class SandboxServer {
     }
     const channel = RECEIVER_PATHS[path];
     if (channel) return handleReceiver(this.state, channel, request, response);
+    if (path.startsWith(`${CREATIVE_SERVICE_PATH}/`) && request.method === "GET") {
+      return handleCreativeService(path, response);
+    }
     if (path.startsWith(UPDATE_FILES_PATH) && request.method === "GET") {
       return handleUpdateFile(this.state, path.slice(UPDATE_FILES_PATH.length), response);
     }

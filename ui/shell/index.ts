@@ -23,7 +23,15 @@ export {
 export { createReactComponents, installReactComponents } from "./reactComponents";
 export { MainShellHost, type ShellHostStore, type ShellLayoutBlock } from "./mainShellHost";
 export { buildCaughtErrorRecord, CaughtErrorSource, EMPTY_STACK, installErrorCatching } from "./errorCatching";
-export { getGlobal, initGlobal, initHotkeys, type InitGlobalOptions, type PageGlobals } from "./initGlobal";
+export {
+  allowManyIpcListeners,
+  getGlobal,
+  initGlobal,
+  initHotkeys,
+  type InitGlobalOptions,
+  type PageGlobals,
+} from "./initGlobal";
+export { getNamedIpcRenderer, startIpcTiming, timeWindowEndpoint } from "./timedWindowEndpoint";
 export { getHotkeyName } from "@platform/hotkeys";
 export {
   CommandHotkeys,

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { ListenerRegistry, type MessageEndpoint } from "@common/host";
+import { DEFAULT_MAX_LISTENERS, ListenerRegistry, type MessageEndpoint } from "@common/host";
 import { L10N } from "@common/l10n";
 import { getI18nLang, setI18nLang } from "@components/i18n";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommandsManager } from "@ui/commands";
 import { buildCaughtErrorRecord, CaughtErrorSource, installErrorCatching } from "./errorCatching";
-import { initGlobal } from "./initGlobal";
+import { allowManyIpcListeners, initGlobal } from "./initGlobal";
 
 afterEach(() => CommandsManager.resetInstance());
 
@@ -38,6 +38,36 @@ describe("preparing a page", () => {
     const lines = sent.filter(([channel]) => channel === "ipcLogMsg").map(([, line]) => line);
     expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.about" });
     expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.help" });
+  });
+});
+
+describe("the listener cap", () => {
+  beforeEach(() => {
+    ListenerRegistry.maxListeners = DEFAULT_MAX_LISTENERS;
+  });
+  afterEach(() => {
+    ListenerRegistry.maxListeners = DEFAULT_MAX_LISTENERS;
+    vi.restoreAllMocks();
+  });
+
+  // The number of leak reports after adding that many listeners to one channel.
+  const reportsAfter = (count: number): number => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    warn.mockClear();
+    const registry = new ListenerRegistry();
+    for (let index = 0; index < count; index += 1) registry.on("grid", () => {});
+    return warn.mock.calls.length;
+  };
+
+  it("lets a page's channel have 40 listeners and reports the 41st once", () => {
+    expect([reportsAfter(10), reportsAfter(11)]).toEqual([0, 1]);
+    allowManyIpcListeners();
+    expect([reportsAfter(40), reportsAfter(45)]).toEqual([0, 1]);
+  });
+
+  it("is raised when a page is prepared", () => {
+    initGlobal("index", { endpoint: endpoint().value });
+    expect(ListenerRegistry.maxListeners).toBe(40);
   });
 });
 

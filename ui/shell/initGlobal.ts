@@ -4,7 +4,9 @@ import {
   type EnvSettings,
   GET_ENV_SETTINGS,
   IPCRequester,
+  ListenerRegistry,
   MainMenuManager,
+  PAGE_MAX_LISTENERS,
   type MessageEndpoint,
   startMonitoring,
 } from "@common/host";
@@ -61,6 +63,7 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
   const env = endpoint.sendSync(GET_ENV_SETTINGS) as EnvSettings | undefined;
   const logger = createWindowLogger(endpoint, options.logCategory ?? pageName);
   startMonitoring(`page-${pageName}`, createWindowMonitors(logger, createPageFigureSources(scope)), logger);
+  allowManyIpcListeners();
   scope.lang = L10N.lang;
   // The kit's texts and number fields follow the window's language; a switch loads the page anew.
   setI18nLang(L10N.lang);
@@ -94,6 +97,11 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
   for (const command of CommandHotkeys.getCommands()) commands.on(command, () => logger.info(`command: ${command}`));
   (scope as { require?: SafeRequire }).require = createSafeRequire(options.modules ?? {});
   return scope;
+}
+
+/** Lets every channel of the page have up to 40 listeners before a leak is reported. */
+export function allowManyIpcListeners(): void {
+  ListenerRegistry.maxListeners = PAGE_MAX_LISTENERS;
 }
 
 /** Installs the commands common to all windows. */

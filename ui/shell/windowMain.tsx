@@ -58,13 +58,14 @@ import { createTimeTargetingOpener, inspectorWithTimeTargeting } from "./timeTar
 import { installUiStateRevert } from "./uiStateRevert";
 import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
+import { startIpcTiming, timeWindowEndpoint } from "./timedWindowEndpoint";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
 
 const PAGE_NAME = "index";
 /** The node the wizards and dialogs are drawn in, beside the block shell. */
 const WIZARDS_NODE_ID = "main-window-wizards";
 
-const endpoint = WindowSocketEndpoint.connect();
+const endpoint = timeWindowEndpoint(WindowSocketEndpoint.connect());
 setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
 installErrorCatching(PAGE_NAME, (channel, payload) => endpoint.send(channel, payload));
 let jQuery: any;
@@ -80,6 +81,7 @@ const page = initGlobal(PAGE_NAME, {
   },
 });
 const { logger } = page;
+startIpcTiming(endpoint, logger);
 // The window's title is the main process's, which a page load hands over with the page's parameters.
 endpoint.on(PAGE_PARAMS, (params) => {
   const title = (params as { title?: unknown } | undefined)?.title;

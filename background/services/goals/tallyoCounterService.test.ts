@@ -9,7 +9,16 @@ import {
 import { DiffHelper, SyncLocalRepository } from "@background/sync";
 import { PROP } from "@common/db";
 import { L10N } from "@common/l10n";
-import { AdvType, Campaign, Client, Currency, PackageStrategy, TallyoCounter, TallyoGoal } from "@common/model";
+import {
+  AdvType,
+  Campaign,
+  Client,
+  Currency,
+  PackageStrategy,
+  TallyoCounter,
+  TallyoCounterSource,
+  TallyoGoal,
+} from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -154,6 +163,15 @@ describe("loading counters and goals of campaigns", () => {
     ).rejects.toBeInstanceOf(ApiError);
     expect(await goals()).toEqual([]);
     expect(lines.filter((line) => line.startsWith("error"))).toEqual([]);
+  });
+});
+
+describe("the organisation's counter", () => {
+  it("is the campaigns' counter that the catalogue of organisations keeps", async () => {
+    await service.loader.loadTallyoCountersByCampaignIds(["1"], clientId, LOGIN, undefined as never);
+    const heldor = (await counters()).filter((counter) => counter.source === TallyoCounterSource.HELDOR);
+    expect(heldor.map((counter) => counter.counterId)).toEqual(["102"]);
+    expect(await service.api.getOrganizationCounterId({ campaignIds: [campaignIds["1"] as number] })).toBe("102");
   });
 });
 

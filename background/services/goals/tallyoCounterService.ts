@@ -1,7 +1,7 @@
 import type { AdwellApi } from "@background/api";
 import type { CountersAndGoalsLoader } from "@background/sync";
 import type { CategoryLogger } from "@common/host";
-import { HELDOR_COUNTER_SOURCE, type TallyoCounter, type TallyoGoal } from "@common/model";
+import { type TallyoCounter, TallyoCounterSource, type TallyoGoal } from "@common/model";
 import { CancelToken } from "@common/utils";
 import type { CampaignsSelection, TallyoCounterData, TallyoCounterRepository } from "./tallyoCounterRepository";
 import {
@@ -166,7 +166,7 @@ export class TallyoCounterService {
   private async getOrganizationCounterId({ campaignIds }: { campaignIds: readonly number[] }): Promise<string> {
     const countersIds = await this.repository.getCommonTallyoCountersIdsByCampaignsIds({ campaignIds });
     const counters = await this.repository.getTallyoCountersData({ countersIds });
-    return counters.find((counter) => counter.source === HELDOR_COUNTER_SOURCE)?.counterId ?? "";
+    return counters.find((counter) => counter.source === TallyoCounterSource.HELDOR)?.counterId ?? "";
   }
 }
 

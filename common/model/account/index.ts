@@ -3,6 +3,6 @@ export { ClientToClientBond } from "./clientToClientBond";
 export { Feed } from "./feed";
 export { NegativeKeywordSharedSet } from "./negativeKeywordSharedSet";
 export { Recommendation } from "./recommendation";
-export { HELDOR_COUNTER_SOURCE, TallyoCounter } from "./tallyoCounter";
+export { TallyoCounter, TallyoCounterSource } from "./tallyoCounter";
 export { TallyoGoal } from "./tallyoGoal";
 export { TallyoGoalsAndAudienceSegment } from "./tallyoGoalsAndAudienceSegment";

@@ -1,8 +1,11 @@
 import { column, INDEX, INT, owner, REAL, table, TEXT } from "@common/db";
 import { Entity, type EntityBag } from "../entities";
 
-/** Marks a counter that the catalogue of organisations keeps for an organisation. */
-export const HELDOR_COUNTER_SOURCE = "HELDOR";
+/** Where an analytics counter comes from, as the analytics service reports it. */
+export enum TallyoCounterSource {
+  /** A counter that the catalogue of organisations keeps for the advertiser's organisation profile. */
+  HELDOR = "HELDOR",
+}
 
 /** An analytics counter of a client, with when its goals were last stored. */
 @table("tallyoCounter")
@@ -17,7 +20,7 @@ export class TallyoCounter extends Entity {
   @column(REAL) lastGoalsUpdateLocalTimestamp = 0;
   @column(TEXT) domain = "";
   @column(TEXT) name = "";
-  /** The counter's origin as the analytics service reports it, stored as received. */
+  /** The counter's origin as the analytics service reports it, stored as received (a `TallyoCounterSource` or other). */
   @column(TEXT) source = "";
 
   constructor(bag: EntityBag = {}) {

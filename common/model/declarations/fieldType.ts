@@ -63,4 +63,6 @@ export enum FieldType {
   HREF = "href",
   ALTERNATIVE_TEXTS = "alternative-texts",
   ALTERNATIVE_TEXTS_ACCORDION = "alternative-texts-accordion",
+  /** A text edited with the store's suggestions for the cell. */
+  AUTOCOMPLETE = "autocomplete",
 }

@@ -281,8 +281,8 @@ describe("business searches", () => {
     const running = store.getState().businessWizard.findBusinessCancelToken;
     store.dispatch(findBusinessesByName(ActionStatus.NEW, ""));
     expect(running?.isCancelled).toBe(true);
-    expect(store.getState().businessWizard).toMatchObject({ foundBusinesses: [], isGettindData: false });
-    expect(store.getState().businessWizard.findBusinessCancelToken).toBeUndefined();
+    expect(store.getState().businessWizard).toMatchObject({ isGettindData: false, findBusinessCancelToken: null });
+    expect(store.getState().businessWizard).not.toHaveProperty("foundBusinesses");
   });
 });
 

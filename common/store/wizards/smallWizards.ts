@@ -119,7 +119,8 @@ export interface BusinessWizardState {
   ownBusinesses: unknown[];
   selectedId?: string | null;
   /** Not serialisable; kept out of the saved state. */
-  findBusinessCancelToken?: CancelTokenImpl;
+  /** The running search; null once an empty search ended the last one. */
+  findBusinessCancelToken?: CancelTokenImpl | null;
   source?: OpenWizardSource;
   viewType?: unknown;
   foundBusinesses?: unknown[];
@@ -127,7 +128,10 @@ export interface BusinessWizardState {
 
 export const businessWizardInitState: BusinessWizardState = { isOpen: false, isGettindData: false, ownBusinesses: [] };
 
-export function businessWizardReducer(state: BusinessWizardState = businessWizardInitState, action: { type: string }) {
+export function businessWizardReducer(
+  state: BusinessWizardState = businessWizardInitState,
+  action: { type: string },
+): BusinessWizardState {
   if (openBusinessWizard.match(action)) {
     if (action.status === ActionStatus.NEW) return { ...state, isGettindData: true };
     const { source, viewType, ownBusinesses = [], selectedId } = action;
@@ -139,7 +143,9 @@ export function businessWizardReducer(state: BusinessWizardState = businessWizar
       if (action.searchValue) {
         return { ...rest, isGettindData: true, foundBusinesses: [], findBusinessCancelToken: new CancelTokenImpl() };
       }
-      return { ...rest, foundBusinesses: [], isGettindData: false };
+      // An empty search has no result at all, rather than an empty one, and nothing running.
+      const { foundBusinesses: _found, ...cleared } = rest;
+      return { ...cleared, isGettindData: false, findBusinessCancelToken: null };
     }
     if (action.searchToken && action.searchToken !== state.findBusinessCancelToken) return state;
     return { ...rest, foundBusinesses: action.foundBusinesses, isGettindData: false };

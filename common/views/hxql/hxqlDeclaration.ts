@@ -49,7 +49,10 @@ export const HXQL_DECLARED_STORES: readonly StoreType[] = [
 
 export type HXQLStoreDescriptions = Record<string, ColumnFilterDescription>;
 
-/** Per store its field descriptions by key, and under `order` the keys in the grid's column order. */
+/**
+ * Per store its field descriptions by key, under `order` the keys in the grid's column order, and
+ * under `columnToDeclaration` the description of each grid column by the column's name.
+ */
 export interface HXQLDeclaration {
   fields: Record<string, HXQLStoreDescriptions>;
   order: Record<string, string[]>;
@@ -234,27 +237,16 @@ function declaredDescriptions(store: StoreType, appFeaturesState: AppFeaturesSta
   return descriptions;
 }
 
-/** For each column of a view's grid, the first description named by the column's title. */
-function getColumnToDeclaration(
-  viewType: ViewType | undefined,
-  descriptions: HXQLStoreDescriptions,
-  appFeaturesState: AppFeaturesState,
-): Record<string, ColumnFilterDescription> {
-  const byColumn: Record<string, ColumnFilterDescription> = {};
-  if (!viewType) return byColumn;
-  let declared: readonly FieldDeclaration[] = [];
+/** The titled columns of a view's grid; none without a grid. */
+function gridColumnsOf(viewType: ViewType | undefined, appFeaturesState: AppFeaturesState): HXQLGridColumn[] {
+  if (!viewType) return [];
   try {
-    declared = MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState).fields;
+    return MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState).fields.flatMap((field) =>
+      field.title ? [{ name: field.name, title: field.title }] : [],
+    );
   } catch {
-    return byColumn;
+    return [];
   }
-  const all = Object.values(descriptions);
-  for (const field of declared) {
-    const title = field.title?.toLowerCase();
-    const found = title ? all.find((description) => description.name.toLowerCase() === title) : undefined;
-    if (found) byColumn[field.name] = found;
-  }
-  return byColumn;
 }
 
 /**
@@ -284,36 +276,60 @@ export function getHXQLDeclaration(
       if (!name || names.has(name)) delete descriptions[key];
       else names.add(name);
     }
-    const viewType = viewTypeOf(store);
-    const byColumn = getColumnToDeclaration(viewType, descriptions, appFeaturesState);
+    const columns = gridColumnsOf(viewTypeOf(store), appFeaturesState);
     fields[store] = descriptions;
-    columnToDeclaration[store] = byColumn;
-    order[store] = getSortedFields(viewType, descriptions, appFeaturesState);
+    columnToDeclaration[store] = getColumnToDeclaration(descriptions, columns);
+    order[store] = getSortedFields(descriptions, columns);
   }
   return { fields, order, columnToDeclaration };
 }
 
-/** The keys named by the grid's columns in column order, then the others in the description's order. */
-function getSortedFields(
-  viewType: ViewType | undefined,
-  descriptions: HXQLStoreDescriptions,
-  appFeaturesState: AppFeaturesState,
-): string[] {
+/** A grid column as the filters match it to a description: by its title. */
+export interface HXQLGridColumn {
+  name: string;
+  title: string;
+}
+
+/** Members whose state the filters never offer. */
+const NOT_FILTERED_MEMBERS: ReadonlySet<string> = new Set(["PRELIMINARY_ACCEPT"]);
+
+/** The items of an enum description of a string enum: one per member, titled by `titleOf`. */
+export function createEnumFromStringEnum<E extends Record<string, string>>(
+  members: E,
+  titleOf: (value: E[keyof E]) => string,
+): NonNullable<ColumnFilterDescription["enums"]> {
+  return Object.entries(members)
+    .filter(([member]) => !NOT_FILTERED_MEMBERS.has(member))
+    .map(([, value]) => ({ value, name: titleOf(value as E[keyof E]) }));
+}
+
+/** The keys of a store in the grid's column order: a column takes the first key of its title, the rest follow. */
+export function getSortedFields(descriptions: HXQLStoreDescriptions, columns: readonly HXQLGridColumn[]): string[] {
+  const keys = Object.keys(descriptions);
   const sorted: string[] = [];
-  let declared: readonly FieldDeclaration[] = [];
-  try {
-    if (viewType) declared = MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState).fields;
-  } catch {
-    // no grid: the description's order
+  for (const column of columns) {
+    const title = column.title.toLowerCase();
+    const key = keys.find(
+      (candidate) => descriptions[candidate]?.name.toLowerCase() === title && !sorted.includes(candidate),
+    );
+    if (key !== undefined) sorted.push(key);
   }
-  const entries = Object.entries(descriptions);
-  for (const field of declared) {
-    const title = field.title?.toLowerCase();
-    const found = title ? entries.find(([, description]) => description.name.toLowerCase() === title) : undefined;
-    if (found && !sorted.includes(found[0])) sorted.push(found[0]);
+  return [...sorted, ...keys.filter((key) => !sorted.includes(key))];
+}
+
+/** The description of each grid column by the column's name: the first one of the column's title. */
+export function getColumnToDeclaration(
+  descriptions: HXQLStoreDescriptions,
+  columns: readonly HXQLGridColumn[],
+): HXQLStoreDescriptions {
+  const result: HXQLStoreDescriptions = {};
+  const all = Object.values(descriptions);
+  for (const column of columns) {
+    const title = column.title.toLowerCase();
+    const description = all.find((candidate) => candidate.name.toLowerCase() === title);
+    if (description) result[column.name] = description;
   }
-  for (const [key] of entries) if (!sorted.includes(key)) sorted.push(key);
-  return sorted;
+  return result;
 }
 
 /**

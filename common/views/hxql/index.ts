@@ -45,11 +45,15 @@ export {
 export {
   ADV_TYPES_ENABLED_FOR_COLUMN_FILTER,
   advTypeTitle,
+  createEnumFromStringEnum,
   describeDeclaredField,
-  getColumnFilterDescriptionsOf,
   displayScopeTitle,
+  getColumnFilterDescriptionsOf,
+  getColumnToDeclaration,
   getHXQLDeclaration,
+  getSortedFields,
   HXQL_DECLARED_STORES,
   type HXQLDeclaration,
+  type HXQLGridColumn,
   type HXQLStoreDescriptions,
 } from "./hxqlDeclaration";

@@ -40,6 +40,7 @@ describe("the action bar", () => {
         }
       />,
     );
+    expect(screen.getByRole("checkbox", { name: "Выбрать все" })).toBeTruthy();
     fireEvent.click(screen.getByTestId("ActionBarMenu.Button"));
     const item = screen.getByTestId("Stop");
     expect(item.tagName).toBe("LI");

@@ -2,6 +2,7 @@ import "./actionBar.css";
 import type { LogNodeInfo } from "@common/stdlib";
 import { memo, type ReactNode } from "react";
 import { Checkbox } from "../checkbox";
+import { actionBarI18n } from "../i18n";
 import { cn, getColorSkin } from "../classNames";
 import { useLogger } from "../logger";
 import { HStack } from "../stack";
@@ -54,6 +55,7 @@ function ActionBarView({
             isIndeterminate={isCheckboxIndeterminate}
             onChange={onCheckboxChange}
             help={help}
+            aria-label={checkboxLabel ? undefined : actionBarI18n("Выбрать все")}
           >
             {checkboxLabel}
           </Checkbox>

@@ -3,11 +3,15 @@ import { createMainStore, hideAlert, showAlert } from "@common/store";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it } from "vitest";
-import { AlertBanner, AlertBannerView } from "./index";
+import ConnectedBanner, { AlertBanner, AlertBannerView } from "./index";
 
 afterEach(cleanup);
 
 describe("the service notice banner", () => {
+  it("is its module's default export", () => {
+    expect(ConnectedBanner).toBe(AlertBanner);
+  });
+
   it.each([undefined, ""])("draws nothing for the text %j", (text) => {
     const { container } = render(<AlertBannerView text={text} />);
     expect(container.innerHTML).toBe("");
@@ -19,7 +23,9 @@ describe("the service notice banner", () => {
     expect(line.classList).toContain("hx-AlertLine_color_error");
     expect(screen.getAllByTestId("AlertLineSlide")).toHaveLength(1);
     const label = screen.getByTestId("AlertBanner.Label");
-    expect(label.classList).toContain("hx-AlertBanner__label_color_red-negative");
+    expect([...label.classList]).toEqual(
+      expect.arrayContaining(["hx-Label", "hx-Label_size_3xs", "hx-Label_color_red-negative", "hx-Label_withIconOnly"]),
+    );
     expect(label.querySelector("svg")).not.toBeNull();
     const title = line.querySelector("h5");
     expect(title?.textContent).toBe("Сервис <b>недоступен</b>");

@@ -5,6 +5,7 @@ import { useSelector } from "react-redux";
 import { AlertLine, AlertLineSlide } from "../alertLine";
 import { cn } from "../classNames";
 import { IconLightningFilled } from "../icon";
+import { Label } from "../label";
 
 const cls = cn("AlertBanner");
 
@@ -15,15 +16,12 @@ export interface AlertBannerViewProps {
   "data-testid"?: string;
 }
 
-/** The red lightning mark before the notice: a label of size "3xs" with only its icon. */
+/** The red lightning mark before the notice: the kit's label of size "3xs" with only its icon. */
 function LightningLabel() {
   return (
-    <span
-      className={cls("label", { size: "3xs", withIconOnly: true, color: "red-negative" })}
-      data-testid="AlertBanner.Label"
-    >
+    <Label size="3xs" withIconOnly color="red-negative" data-testid="AlertBanner.Label">
       <IconLightningFilled size="12" />
-    </span>
+    </Label>
   );
 }
 
@@ -40,7 +38,9 @@ function AlertBannerViewComponent({ text, className, "data-testid": testId = "Al
 export const AlertBannerView = memo(AlertBannerViewComponent);
 
 /** The notice banner bound to the main window's store: it follows `alert.text`. */
-export function AlertBanner(props: Omit<AlertBannerViewProps, "text">) {
+export default function AlertBanner(props: Omit<AlertBannerViewProps, "text">) {
   const text = useSelector(selectAlertText);
   return <AlertBannerView {...props} text={text} />;
 }
+
+export { AlertBanner };

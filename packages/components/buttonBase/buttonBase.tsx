@@ -112,6 +112,9 @@ const HANDLED = new Set([
   "onPressChange",
   "onPressUp",
   "onHoverChange",
+  // The focus behaviour takes these; the page element knows none of them.
+  "onFocusChange",
+  "preventFocusOnPress",
   "isPressed",
   "excludeFromTabOrder",
   "autoFocus",

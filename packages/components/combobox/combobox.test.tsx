@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Combobox, emptyFilter, isFocusable } from "./index";
+import { Combobox, emptyFilter, isFocusable, useComboboxProps } from "./index";
 
 afterEach(cleanup);
 
@@ -37,11 +37,12 @@ describe("the combobox", () => {
   it("draws the input through its renderer", () => {
     render(
       <Combobox items={cities} aria-label="Город">
-        {({ value, onChange, ref, ...rest }) => (
+        {({ value, onChange, ref, isDisabled, ...rest }) => (
           <input
             {...(rest as object)}
             ref={ref as never}
             data-testid="own"
+            disabled={isDisabled}
             value={value}
             onChange={(event) => onChange?.(event.target.value)}
           />
@@ -49,6 +50,24 @@ describe("the combobox", () => {
       </Combobox>,
     );
     expect(screen.getByTestId("own").getAttribute("role")).toBe("combobox");
+  });
+});
+
+describe("the assembly of a combobox's properties", () => {
+  it("gives an input of the combobox role whose typing reaches the state", () => {
+    const { result } = renderHook(() =>
+      useComboboxProps({ items: cities, "aria-label": "Город", "data-testid": "City" }),
+    );
+    const { inputFieldProps } = result.current;
+    expect(inputFieldProps).toMatchObject({
+      role: "combobox",
+      "aria-label": "Город",
+      "data-testid": "City.Input",
+      value: "",
+    });
+    act(() => result.current.inputFieldProps.onChange?.("спб"));
+    expect(result.current.state.inputValue).toBe("спб");
+    expect(result.current.inputFieldProps.value).toBe("спб");
   });
 });
 

@@ -41,7 +41,8 @@ export interface ComboboxProps<V extends string = string> {
   ref?: Ref<HTMLInputElement>;
 }
 
-function ComboboxComponent<V extends string>(props: ComboboxProps<V>) {
+/** What a combobox is drawn from: its state, the input's and the list's properties, the references. */
+export function useComboboxProps<V extends string>(props: ComboboxProps<V>) {
   const {
     items,
     value,
@@ -55,14 +56,10 @@ function ComboboxComponent<V extends string>(props: ComboboxProps<V>) {
     menuTrigger = "input",
     placeholder,
     size = "m",
-    width = "max",
     isDisabled = false,
-    maxHeight = 300,
     "aria-label": ariaLabel,
     "aria-labelledby": ariaLabelledBy,
-    className,
     "data-testid": testId = "Combobox",
-    children = defaultChildren,
     ref,
   } = props;
   const logger = useLogger(nodeInfo);
@@ -114,6 +111,29 @@ function ComboboxComponent<V extends string>(props: ComboboxProps<V>) {
     ...input
   } = inputProps as Record<string, unknown>;
   const { items: _items, ...listProps } = listBoxProps as typeof listBoxProps & { items?: unknown };
+  const inputFieldProps: TextInputProps = {
+    ...(input as Partial<TextInputProps>),
+    value: state.inputValue,
+    onChange: state.setInputValue,
+    placeholder,
+    size: size as TextInputProps["size"],
+    isDisabled,
+    ref: mergedInputRef,
+    "data-testid": `${testId}.Input`,
+  };
+  return { logger, state, inputFieldProps, listProps, listBoxRef, popoverRef, wrapperRef };
+}
+
+function ComboboxComponent<V extends string>(props: ComboboxProps<V>) {
+  const {
+    size = "m",
+    width = "max",
+    maxHeight = 300,
+    className,
+    "data-testid": testId = "Combobox",
+    children = defaultChildren,
+  } = props;
+  const { logger, state, inputFieldProps, listProps, listBoxRef, popoverRef, wrapperRef } = useComboboxProps(props);
   const list = isComboboxVirtualized(props) ? (
     <VirtualListBox {...listProps} state={state} size={size} ref={listBoxRef} data-testid={`${testId}.ListBox`} />
   ) : (
@@ -135,16 +155,7 @@ function ComboboxComponent<V extends string>(props: ComboboxProps<V>) {
         data-testid={testId}
         className={cnCombobox({ width, size, open: state.isOpen }, [className])}
       >
-        {children({
-          ...(input as Partial<TextInputProps>),
-          value: state.inputValue,
-          onChange: state.setInputValue,
-          placeholder,
-          size: size as TextInputProps["size"],
-          isDisabled,
-          ref: mergedInputRef,
-          "data-testid": `${testId}.Input`,
-        })}
+        {children(inputFieldProps)}
         <Popup
           isOpen={state.isOpen}
           onClose={() => state.close()}

@@ -4,7 +4,7 @@
  *   <Combobox items={cities} value={city} onChange={setCity} aria-label="Город" />
  *   <Combobox items={found} shouldFilter={false} onInputChange={search} virtualized />
  */
-export { cnCombobox, Combobox, type ComboboxProps } from "./combobox";
+export { cnCombobox, Combobox, type ComboboxProps, useComboboxProps } from "./combobox";
 export {
   autoFocusProps,
   defaultChildren,

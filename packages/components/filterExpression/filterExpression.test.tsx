@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
-import { useRef } from "react";
+import userEvent from "@testing-library/user-event";
+import { useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FilterChip } from "../filterChip";
+import { usePriceMask } from "../masks";
 import {
   FilterExpression,
   FilterExpressionAdd,
@@ -80,6 +82,35 @@ describe("the text chip of a filter expression", () => {
     const onRemove = renderExpression("слово", vi.fn(), true);
     fireEvent.click(screen.getByTestId("FilterExpressionInput.chip.Remove"));
     expect(onRemove).toHaveBeenCalledTimes(1);
+  });
+});
+
+function MaskedPart({ onChange }: { onChange: (value: string) => void }) {
+  const mask = usePriceMask({ currencyText: "₽", min: 0, max: 1000 });
+  const [value, setValue] = useState("");
+  return (
+    <FilterExpression title="Ставка">
+      <FilterExpressionInput
+        maskConfig={mask}
+        value={value}
+        onChange={(next: string) => {
+          setValue(next);
+          onChange(next);
+        }}
+      />
+    </FilterExpression>
+  );
+}
+
+describe("the masked text chip", () => {
+  it("mounts with its mask and hands the owner the plain value typed", async () => {
+    const onChange = vi.fn();
+    render(<MaskedPart onChange={onChange} />);
+    const input = control() as HTMLInputElement;
+    expect(input.tagName).toBe("INPUT");
+    await userEvent.type(input, "12,5");
+    expect(input.value).toBe("12,5\u00a0₽");
+    expect(onChange).toHaveBeenLastCalledWith("12.5");
   });
 });
 

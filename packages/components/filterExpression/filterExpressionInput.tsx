@@ -83,7 +83,13 @@ export function FilterExpressionInput({
       onRemove={hasRemovalIcon ? onRemove : undefined}
     >
       {maskConfig ? (
-        <MaskedTextInput {...fieldProps} maskConfig={maskConfig} ref={ref as Ref<HTMLInputElement>} />
+        // The mask engine binds to a one-line input only, and a masked value holds no line breaks anyway.
+        <MaskedTextInput
+          {...fieldProps}
+          isTextarea={false}
+          maskConfig={maskConfig}
+          ref={ref as Ref<HTMLInputElement>}
+        />
       ) : (
         <TextInput {...fieldProps} ref={ref} />
       )}

@@ -16,6 +16,7 @@ export {
   type FilterExpressionInputProps,
 } from "./filterExpressionInput";
 export { cnFilterExpression, FilterExpressionRefContext } from "./filterExpressionRefContext";
+export { maxLengthCut } from "./maxLengthCut";
 export { FilterExpressionSelect, type FilterExpressionSelectProps } from "./filterExpressionSelect";
 export { type FilterExpressionInputStateOptions, useFilterExpressionInput } from "./useFilterExpressionInput";
 export { type FilterExpressionSelectStateOptions, useFilterExpressionSelect } from "./useFilterExpressionSelect";

@@ -23,6 +23,20 @@ describe("the form field", () => {
     expect(screen.getByTestId("FormField").querySelector(".hx-ElementHeader_bold")).not.toBeNull();
   });
 
+  it.each([
+    ["keeps the name its control has", undefined, "Поиск"],
+    ["names its control by its own name", "Поиск по фразам", "Поиск по фразам"],
+  ])("without a label %s", (_, fieldName, name) => {
+    render(
+      <FormField aria-label={fieldName} description="Слово или фраза">
+        {(controlProps) => <TextInput aria-label="Поиск" {...controlProps} value="" />}
+      </FormField>,
+    );
+    const input = screen.getByRole("textbox", { name });
+    expect(document.getElementById(input.getAttribute("aria-describedby") ?? "")?.textContent).toBe("Слово или фраза");
+    expect(input.hasAttribute("aria-labelledby")).toBe(false);
+  });
+
   it("draws a help function with the field's help properties", () => {
     const help = vi.fn(() => <span>?</span>);
     render(

@@ -11,6 +11,9 @@ import { TextGenericWithSkin } from "../typography";
 import { cnFormField } from "./cnFormField";
 import { HorizontalLayout } from "./horizontalLayout";
 
+// Stands in for a name while the field asks the platform for its properties; the control never gets it.
+const UNNAMED = "unnamed";
+
 /** What a function-form `help` is drawn from. */
 export interface FieldHelpProps {
   size: SizeSkin;
@@ -20,6 +23,7 @@ export interface FieldHelpProps {
 /** What the control of a field is given: spread them into it. */
 export interface FormFieldControlProps {
   id?: string;
+  "aria-label"?: string;
   "aria-labelledby"?: string;
   "aria-describedby"?: string;
   isDisabled?: boolean;
@@ -44,6 +48,8 @@ export interface FormFieldProps {
   className?: string;
   "data-testid"?: string;
   logNode?: LogNodeInfo;
+  /** The control's name when the field has no visible label. */
+  "aria-label"?: string;
   children: (controlProps: FormFieldControlProps) => ReactNode;
   [dataAttribute: `data-${string}`]: string | undefined;
 }
@@ -65,32 +71,38 @@ function FormFieldComponent(props: FormFieldProps) {
     className,
     "data-testid": testId = "FormField",
     logNode,
+    "aria-label": ariaLabel,
     children,
   } = props;
+  const hasLabel = label !== undefined && label !== null && label !== "";
   const logger = useLogger("FormField", logNode);
   const isInvalid = Boolean(errorMessage);
   const { labelProps, fieldProps, descriptionProps, errorMessageProps } = useField({
-    label: label ?? undefined,
+    label: hasLabel ? label : undefined,
     description: description ?? undefined,
     errorMessage,
     isInvalid,
-    "aria-label": label ? undefined : " ",
+    "aria-label": ariaLabel,
+    // A field without a label or name of its own leaves the naming to its control.
+    "aria-labelledby": hasLabel || ariaLabel ? undefined : UNNAMED,
   });
+  if (fieldProps["aria-labelledby"] === UNNAMED) delete fieldProps["aria-labelledby"];
+  // An absent name must not override the one the control has.
+  if (fieldProps["aria-label"] === undefined) delete fieldProps["aria-label"];
   const helpNode = typeof help === "function" ? help({ size, isDisabled }) : help;
   const control = children({
     ...fieldProps,
     isDisabled,
     validationState: isInvalid ? "invalid" : undefined,
   });
-  const labelNode =
-    label !== undefined && label !== null && label !== "" ? (
-      // biome-ignore lint/a11y/noLabelWithoutControl: the field behaviour gives the label its control's id
-      <label {...labelProps} className={cnFormField("label", { horizontal: isHorizontal })}>
-        <ElementHeader isBold={isBold} size={size} help={helpNode}>
-          {label}
-        </ElementHeader>
-      </label>
-    ) : null;
+  const labelNode = hasLabel ? (
+    // biome-ignore lint/a11y/noLabelWithoutControl: the field behaviour gives the label its control's id
+    <label {...labelProps} className={cnFormField("label", { horizontal: isHorizontal })}>
+      <ElementHeader isBold={isBold} size={size} help={helpNode}>
+        {label}
+      </ElementHeader>
+    </label>
+  ) : null;
   const descriptionNode = description ? (
     <div {...descriptionProps} className={cnFormField("description")}>
       {description}

@@ -55,6 +55,7 @@ export {
   chatObjectVersionSelectorI18nRaw,
 } from "./keysets/chatObjectVersionSelectorI18n";
 export { CHAT_SUGGEST_KEYSET, chatSuggestI18n, chatSuggestI18nRaw } from "./keysets/chatSuggestI18n";
+export { ACTION_BAR_KEYSET, actionBarI18n, actionBarI18nRaw } from "./keysets/actionBarI18n";
 export {
   DRAGGABLE_HELP_HEAD_KEYSET,
   draggableHelpHeadI18n,

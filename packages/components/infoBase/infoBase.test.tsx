@@ -145,7 +145,7 @@ describe("the parts of a notice", () => {
   it("wraps the content under an image block only when there is one", () => {
     const content = <p>text</p>;
     expect(addImageBlockWrapper(undefined, content, "center")).toBe(content);
-    const { container } = render(<>{addImageBlockWrapper(<img alt="i" />, content, "center")}</>);
+    const { container } = render(addImageBlockWrapper(<img alt="i" />, content, "center"));
     const stack = container.firstElementChild!;
     expect(stack.className).toContain("hx-Stack_alignItems_center");
     expect([...stack.children].map((child) => child.tagName)).toEqual(["IMG", "P"]);

@@ -39,6 +39,7 @@ export { SectionContent, type SectionContentProps } from "./sectionContent";
 export { UNSUPPORTED_ENTRY, UnsupportedEntryError } from "./unsupportedEntryError";
 export {
   collectDisabledKeys,
+  collectSelectableValues,
   containsIconLeft,
   type ListBoxContentOptions,
   processItems,

@@ -231,6 +231,8 @@ describe("the list box content of a value", () => {
     expect(hasIconLeft).toBe(true);
     listProps.onSelectionChange(new Set([7 as never, "b"]));
     expect(onChange).toHaveBeenCalledWith(["7", "b"]);
+    listProps.onSelectionChange("all");
+    expect(onChange).toHaveBeenLastCalledWith(["a"]);
   });
 
   it("passes the caller's other properties to the list but never the frame's, and keeps choosing on press start", () => {

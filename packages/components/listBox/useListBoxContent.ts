@@ -44,6 +44,19 @@ export function collectDisabledKeys(items: ReadonlyArray<ChoiceEntry>): string[]
   return keys;
 }
 
+/** Values of the options that can be chosen, sections searched through, in their order. */
+export function collectSelectableValues<V extends string>(items: ReadonlyArray<ChoiceEntry<V>>): V[] {
+  const values: V[] = [];
+  const visit = (entries: ReadonlyArray<ChoiceEntry<V>>) => {
+    for (const entry of entries) {
+      if (isSection(entry)) visit(entry.options);
+      else if (!entry.disabled) values.push(entry.value);
+    }
+  };
+  visit(items);
+  return values;
+}
+
 /** Whether any option, sections searched through, has a left icon. */
 export function containsIconLeft(items: ReadonlyArray<ChoiceEntry>): boolean {
   return items.some((entry) => (isSection(entry) ? containsIconLeft(entry.options) : Boolean(entry.iconLeft)));
@@ -86,7 +99,8 @@ export function useListBoxContent<V extends string>(
     disabledKeys,
     "aria-label": ariaLabel,
     onSelectionChange: (keys: Selection) => {
-      const chosen: Key[] = keys === "all" ? [] : [...keys];
+      // Select-all chooses every option that can be chosen.
+      const chosen: Key[] = keys === "all" ? collectSelectableValues(items) : [...keys];
       onChange?.(chosen.map(String) as V[]);
     },
     ...rest,

@@ -44,7 +44,14 @@ export function MiniGridDraggableList({
     onReorder?.(arrayMove([...ids], from, to));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} modifiers={MODIFIERS} onDragEnd={onDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      modifiers={MODIFIERS}
+      onDragEnd={onDragEnd}
+      // The drag announcements are elements a table body may not hold: they go to the document's body.
+      accessibility={{ container: document.body }}
+    >
       <SortableContext items={[...ids]} strategy={verticalListSortingStrategy}>
         <DraggableContext value={value}>{children}</DraggableContext>
       </SortableContext>

@@ -36,8 +36,6 @@ export const DEFAULT_POPUP_FOCUS: AutoFocusProps = Object.freeze({
 });
 
 const userAgent = typeof navigator === "undefined" ? "" : navigator.userAgent;
-// Test DOMs lay nothing out: every trigger would look hidden and the tail has nowhere to go.
-const IS_TEST_DOM = /jsdom|HappyDOM/i.test(userAgent);
 export const IS_SAFARI = /^((?!chrome|android).)*safari/i.test(userAgent);
 const FOLLOWS_EVERY_FRAME = typeof window !== "undefined" && "ResizeObserver" in window;
 
@@ -117,7 +115,7 @@ function OpenPopup({
   const floatingRef = useRef<HTMLDivElement | null>(null);
   const placements = typeof placement === "string" ? [placement] : placement;
   const [preferred = "bottom-start", ...fallbacks] = placements;
-  const drawTail = hasTail && !IS_TEST_DOM;
+  const drawTail = hasTail;
 
   // A popup open from its first render meets a trigger whose reference is set only after that
   // render; taking it up after layout places the popup instead of leaving it unplaced.
@@ -189,7 +187,7 @@ function OpenPopup({
     floatingRef,
   );
 
-  const hidden = !IS_TEST_DOM && Boolean(middlewareData.hide?.referenceHidden);
+  const hidden = Boolean(middlewareData.hide?.referenceHidden);
   const side = actual.split("-")[0] ?? "bottom";
   const tailSide = TAIL_SIDE[side] ?? "top";
   const tailStyle: CSSProperties = {};

@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { mergeRefs } from "@common/stdlib";
+import { useRef } from "react";
+import { useButton } from "react-aria";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type ChoiceEntry, getDefaultRenderer, getItemKey } from "../listBox";
 import {
@@ -91,10 +94,13 @@ describe("the state of a select", () => {
 
 const seen: SelectTriggerProps[] = [];
 
+// The trigger props are the button behaviour's, which turns them into the element's own.
 function Trigger(props: SelectTriggerProps) {
   seen.push(props);
+  const ownRef = useRef<HTMLButtonElement>(null);
+  const { buttonProps } = useButton(props.triggerProps ?? {}, ownRef);
   return (
-    <button type="button" ref={props.ref} {...(props.triggerProps as object)}>
+    <button {...buttonProps} ref={mergeRefs(ownRef, props.ref)}>
       {props.value.length}
     </button>
   );

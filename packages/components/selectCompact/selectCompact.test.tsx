@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { ReactNode } from "react";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -18,10 +19,11 @@ function press(element: Element) {
 }
 
 describe("the compact select", () => {
+  // Named by its case only: printing a drawn label would read the element's key.
   it.each([
-    ["a text label", "Стратегия", "Стратегия"],
-    ["a drawn label", <b key="b">Стратегия</b>, "Своё имя"],
-  ])("with %s is named %s", (_case, label, name) => {
+    { kind: "a text label", label: "Стратегия" as ReactNode, name: "Стратегия" },
+    { kind: "a drawn label", label: <b key="b">Стратегия</b>, name: "Своё имя" },
+  ])("with $kind is named $name", ({ label, name }) => {
     render(<SelectCompact label={label} aria-label="Своё имя" items={items} value="max" data-testid="Strategy" />);
     const trigger = screen.getByTestId("Strategy");
     expect(trigger.getAttribute("aria-label")).toBe(name);

@@ -11,10 +11,11 @@ const items = [
   { key: "shared", title: "Общие", options: [{ value: "m2", content: "Метрика (общая)" }] },
 ];
 
-const plainInput = ({ value, onChange, ref, tagGroupSize: _size, ...rest }: TagTextInputProps) => (
+const plainInput = ({ value, onChange, ref, tagGroupSize: _size, isDisabled, ...rest }: TagTextInputProps) => (
   <input
     {...(rest as object)}
     ref={ref as never}
+    disabled={isDisabled}
     data-testid="own"
     value={value}
     onChange={(event) => onChange?.(event.target.value)}
@@ -33,6 +34,7 @@ function Editor({ onAdd, texts }: { onAdd: (text: string) => void; texts: string
       }}
       onAdd={onAdd}
       renderInput={plainInput}
+      aria-label="Счётчики"
     />
   );
 }

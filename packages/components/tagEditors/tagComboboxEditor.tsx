@@ -66,6 +66,7 @@ function TagComboboxEditorDesktop<V extends string>({
   placeholder,
   isDisabled,
   renderInput = renderComboboxInput,
+  "aria-label": ariaLabel,
   shouldFilter = true,
   virtualized,
   className,
@@ -83,6 +84,7 @@ function TagComboboxEditorDesktop<V extends string>({
       placeholder={placeholder}
       size={tagGroupSize}
       isDisabled={isDisabled}
+      aria-label={ariaLabel}
       virtualized={virtualized}
       className={cnTagComboboxEditor(null, [className])}
       data-testid={testId}

@@ -20,5 +20,7 @@ export interface TagEditorProps {
   emptySection?: ReactNode;
   placeholder?: string;
   isDisabled?: boolean;
+  /** The input's name, where no visible label names it. */
+  "aria-label"?: string;
   "data-testid"?: string;
 }

@@ -17,6 +17,8 @@ export { Text, type TextProps } from "./text";
 export {
   type TextAlign,
   type TextElement,
+  TextGeneric,
+  type TextGenericProps,
   TextGenericWithSkin,
   type TextGenericWithSkinProps,
 } from "./textGenericWithSkin";

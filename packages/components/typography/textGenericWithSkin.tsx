@@ -2,17 +2,17 @@ import "./typography.css";
 import type { ReactNode, Ref } from "react";
 import { cn, getSizeSkin, type SizeSkin } from "../classNames";
 import { CAPTION_JOINER, type TextRole, useTypographyWithSkin } from "./useTypography";
-import { useInternalVerticalAlignWithSkin } from "./useVerticalAlign";
+import { useInternalVerticalAlign, useInternalVerticalAlignWithSkin } from "./useVerticalAlign";
 
 export const textCls = cn("Text");
 
 export type TextElement = "span" | "div" | "p" | "h1" | "h2" | "h3" | "h4" | "h5";
 export type TextAlign = "left" | "center" | "right";
 
-export interface TextGenericWithSkinProps {
+export interface TextGenericProps {
   as?: TextElement;
+  /** A preset of fixed sizes ("16-24", "14-20-M + 12-16"). */
   textSize: string;
-  skinSize: SizeSkin;
   color?: string;
   role?: TextRole;
   bold?: boolean;
@@ -34,10 +34,26 @@ export interface TextGenericWithSkinProps {
   ref?: Ref<HTMLElement>;
 }
 
+export interface TextGenericWithSkinProps extends TextGenericProps {
+  /** A preset of the skin ("current-main", "current-body + current-caption"). */
+  textSize: string;
+  skinSize: SizeSkin;
+}
+
 const CAPTION_PRESET = "current-caption";
 
+/** The kit's text in a preset of fixed sizes, outside any size skin. */
+export function TextGeneric(props: TextGenericProps) {
+  return <TextView {...props} />;
+}
+
+/** The kit's text in a preset of the size skin it sets. */
+export function TextGenericWithSkin(props: TextGenericWithSkinProps) {
+  return <TextView {...props} />;
+}
+
 /** The one renderer of the kit's text: classes only, never inline styles. */
-export function TextGenericWithSkin({
+function TextView({
   as: As = "span",
   textSize,
   skinSize,
@@ -55,12 +71,16 @@ export function TextGenericWithSkin({
   maxLines,
   "data-testid": testId,
   ref,
-}: TextGenericWithSkinProps) {
+}: TextGenericProps & { skinSize?: SizeSkin }) {
   const hasCaption = caption !== undefined && caption !== null && caption !== false;
   const preset =
-    hasCaption && !textSize.includes(CAPTION_JOINER) ? `${textSize}${CAPTION_JOINER}${CAPTION_PRESET}` : textSize;
+    hasCaption && !textSize.includes(CAPTION_JOINER)
+      ? `${textSize}${CAPTION_JOINER}${skinSize === undefined ? textSize : CAPTION_PRESET}`
+      : textSize;
   const typography = useTypographyWithSkin({ size: preset, color, role, bold });
-  const align = useInternalVerticalAlignWithSkin({ textSize: preset, addonType: addonLeft ? "icon" : undefined });
+  const skinAlign = useInternalVerticalAlignWithSkin({ textSize: preset, addonType: addonLeft ? "icon" : undefined });
+  const fixedAlign = useInternalVerticalAlign({ textSize: preset, addonSize: addonLeft ? "16" : undefined });
+  const align = skinSize === undefined ? fixedAlign : skinAlign;
   const hasSides = Boolean(addonLeft) || (help !== undefined && help !== null && help !== false);
   const lines = maxLines !== undefined && maxLines >= 1 ? String(Math.min(6, Math.floor(maxLines))) : undefined;
   const textTitle = title ?? (isTruncated && typeof children === "string" ? children : undefined);
@@ -90,7 +110,7 @@ export function TextGenericWithSkin({
       data-testid={testId}
       title={textTitle}
       className={textCls({ textAlign, sides: hasSides, caption: hasCaption }, [
-        getSizeSkin(skinSize),
+        skinSize === undefined ? undefined : getSizeSkin(skinSize),
         hasSides || hasCaption ? undefined : typography.textClasses,
         hasSides || hasCaption ? undefined : align.textClasses,
         className,

@@ -10,6 +10,7 @@ import { HighlightWrapper } from "./highlightWrapper";
 import { LineBreak, type LineBreakMode } from "./lineBreak";
 import { Mark } from "./mark";
 import { Text } from "./text";
+import { TextGeneric } from "./textGenericWithSkin";
 import { TextInline } from "./textInline";
 import { useTypography } from "./useTypography";
 import { useInternalVerticalAlign, useInternalVerticalAlignWithSkin, useVerticalAlign } from "./useVerticalAlign";
@@ -232,5 +233,31 @@ describe("a value mark of the range slider", () => {
     expect(mark.style.maxWidth).toBe("80px");
     await userEvent.click(mark);
     expect(onClick).toHaveBeenCalledWith(50);
+  });
+});
+
+describe("the kit's text in a fixed preset", () => {
+  it("draws the preset and colour outside any size skin, with its help beside the text", () => {
+    render(
+      <TextGeneric
+        textSize="14-20"
+        color="gray"
+        role="supplementary"
+        textAlign="center"
+        help={<b>?</b>}
+        data-testid="t"
+      >
+        Нет данных
+      </TextGeneric>,
+    );
+    const text = screen.getByTestId("t");
+    expect(text.className).not.toContain("hx-SizeSkin");
+    expect(text.className).toContain("hx-Text_textAlign_center");
+    const main = text.querySelector(".hx-Text__main")!;
+    expect(main.textContent).toBe("Нет данных");
+    expect(main.className).toContain("hx-typography_size_14-20");
+    expect(main.className).toContain("hx-typography_color_gray");
+    expect(main.className).toContain("hx-typography_role_supplementary");
+    expect(text.querySelector(".hx-Text__help")?.textContent).toBe("?");
   });
 });

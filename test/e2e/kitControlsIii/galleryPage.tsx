@@ -5,6 +5,8 @@ import type { ChangedNodes, CheckboxTreeNode } from "@components/checkboxTree";
 import { DataItemStub } from "@components/dataItem";
 import { DatePicker } from "@components/datePicker";
 import { type DateRange, DateRangePicker } from "@components/dateRangePicker";
+import { FilterSelectList, FilterValueChip } from "@components/filter";
+import { FilterCheckboxList } from "@components/filterCheckboxList";
 import { FilterChip } from "@components/filterChip";
 import {
   FilterExpression,
@@ -15,8 +17,10 @@ import {
 } from "@components/filterExpression";
 import { FilterItem } from "@components/filterItem";
 import { FiltersLayout } from "@components/filtersLayout";
+import { FilterSelect } from "@components/filterSelect";
 import { Header } from "@components/header";
 import { setI18nLang } from "@components/i18n";
+import { usePriceMask } from "@components/masks";
 import { MediaControl, MediaItemCard, MediaItemCardStub, MediaItemStub } from "@components/media";
 import { Paragraph, ParagraphStub } from "@components/paragraph";
 import { ParagraphList } from "@components/paragraphList";
@@ -47,6 +51,15 @@ const RU = {
   on: "Включены",
   off: "Выключены",
   choose: "Выберите",
+  bid: "Ставка",
+  places: "Площадки",
+  any: "Любые",
+  search: "Поиск",
+  networks: "Сети",
+  smart: "Смарт-баннеры",
+  campaigns: "Кампании",
+  autumn: "Осенняя распродажа",
+  winter: "Зимние шины с доставкой по Москве и Московской области",
   tags: "Теги",
   counters: "Счётчики Метрики",
   regions: "Регионы",
@@ -74,6 +87,15 @@ const EN: typeof RU = {
   on: "On",
   off: "Off",
   choose: "Choose",
+  bid: "Bid",
+  places: "Placements",
+  any: "Any",
+  search: "Search",
+  networks: "Networks",
+  smart: "Smart banners",
+  campaigns: "Campaigns",
+  autumn: "Autumn sale",
+  winter: "Winter tyres delivered across Moscow and the Moscow region",
   tags: "Tags",
   counters: "Metrica counters",
   regions: "Regions",
@@ -173,6 +195,15 @@ function Dates() {
 function Filters() {
   const [status, setStatus] = useState<string>("on");
   const [phrase, setPhrase] = useState("купить диван недорого с доставкой по Москве и области");
+  const [bid, setBid] = useState("12.5");
+  const [places, setPlaces] = useState<string[]>(["search"]);
+  const [campaigns, setCampaigns] = useState([T.autumn, T.winter]);
+  const bidMask = usePriceMask({ currencyText: "₽", min: 0, max: 1000 });
+  const placeOptions = [
+    { value: "search", content: T.search },
+    { value: "networks", content: T.networks },
+    { value: "smart", content: T.smart, disabled: true },
+  ];
   const inputRef = useRef<HTMLDivElement>(null);
   const select = useFilterExpressionSelect({
     value: status,
@@ -202,7 +233,55 @@ function Filters() {
             {T.moscow}
           </FilterChip>
         </FilterItem>
+        <FilterExpression size="s" title={T.bid}>
+          <FilterExpressionInput
+            maskConfig={bidMask}
+            value={bid}
+            onChange={setBid}
+            onRemove={() => setBid("")}
+            data-testid="BidInput"
+          />
+        </FilterExpression>
+        <FilterSelect
+          size="s"
+          title={T.places}
+          items={placeOptions}
+          selectionMode="multiple"
+          value={places}
+          onChange={(value) => setPlaces(([] as string[]).concat(value))}
+          placeholder={T.any}
+          data-testid="Places"
+        />
+        <FilterItem size="s" keyChip={<FilterChip>{T.campaigns}</FilterChip>} data-testid="Campaigns">
+          {campaigns.map((name) => (
+            <FilterValueChip
+              key={name}
+              data-testid="Campaigns.Value"
+              onRemove={() => setCampaigns((current) => current.filter((other) => other !== name))}
+            >
+              {name}
+            </FilterValueChip>
+          ))}
+        </FilterItem>
       </FiltersLayout>
+      <HStack gap="24" alignItems="flex-start">
+        <VStack gap="8" className="gallery-column">
+          <Paragraph size="s">{T.places}</Paragraph>
+          <FilterSelectList items={placeOptions} value={places} onChange={setPlaces} aria-label={T.places} size="s" />
+        </VStack>
+        <VStack gap="8" className="gallery-column">
+          <Paragraph size="s">{T.places}</Paragraph>
+          <FilterCheckboxList
+            options={placeOptions}
+            value={places}
+            onChange={setPlaces}
+            size="s"
+            aria-label={T.places}
+            data-testid="PlacesChecks"
+          />
+        </VStack>
+        <output data-testid="filterState">{`${bid}|${places.join(",")}`}</output>
+      </HStack>
     </VStack>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
-import { AdvType, Declaration, FieldType, MetadataStorage, ViewType } from "@common/model";
+import { AdvType, AUTOTARGETING_WORD, Declaration, FieldType, MetadataStorage, ViewType } from "@common/model";
 import { openPromotionWizard } from "@common/store";
 import { OpenWizardSource } from "@common/views";
 import { describe, expect, it } from "vitest";
@@ -147,6 +147,35 @@ describe("column declarations of entity fields", () => {
     const row = new Declaration({ [field.name || "geo"]: { type: field.type } }).model({ advType: 5, id: "x" });
     const model = { ...row, getField: () => ({ value: undefined, formattedValue: "" }), data: row.data } as never;
     expect(() => built.view?.edit?.(model, 0, params)).toThrow(message);
+  });
+});
+
+describe("the bid column", () => {
+  const declaration = new Declaration({ price: { type: FieldType.PRICE, title: "Bid" } });
+  const bid = createFieldColumn(declaration.getField("price") as never);
+  const shown = (data: Record<string, unknown>) =>
+    (bid.view?.read?.(declaration.model(data), 0, params) as { props: { value: unknown } } | undefined)?.props.value;
+
+  it.each([
+    ["a bid with two decimals", { price: 3.5 }, "3.50"],
+    ["a bid that is not a number as 0", { price: "abc" }, "0"],
+    ["no bid as 0", {}, "0"],
+    ["the autotargeting keyword's manual bid", { price: 2, words: AUTOTARGETING_WORD, isAutoBid: false }, "2.00"],
+    [
+      "the autotargeting keyword's automatic bid as such",
+      { price: 2, words: AUTOTARGETING_WORD, isAutoBid: true },
+      "Automatically",
+    ],
+  ])("shows %s", (_, data, text) => {
+    L10N.lang = "en";
+    expect(shown(data)).toBe(text);
+  });
+
+  it("edits a text with the store's suggestions in an autocomplete column", () => {
+    const words = new Declaration({ words: { type: FieldType.AUTOCOMPLETE, title: "Words" } });
+    const column = createFieldColumn(words.getField("words") as never);
+    const edit = column.view?.edit?.(words.model({ words: "диван" }), 0, params) as { type: { name: string } };
+    expect(edit.type.name).toBe("GridAutocompleteItem");
   });
 });
 

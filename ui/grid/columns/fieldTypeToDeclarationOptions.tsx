@@ -1,6 +1,7 @@
 import { L10N } from "@common/l10n";
 import {
   type AdvType,
+  AUTOTARGETING_WORD,
   currencyMarkByName,
   EMPTY_VALUE,
   FieldType,
@@ -115,21 +116,29 @@ const text = (keyboard = true, options: TextOptions = {}): FieldTypeEntry => ({
   }),
 });
 
-const number = (nullable: boolean): FieldTypeEntry => ({
+/** A number as the inspector writes it; `fallback` stands for a value that is no number (a bid shows "0"). */
+const number = (nullable: boolean, fallback = ""): FieldTypeEntry => ({
   isSupportKeyboardEdit: true,
   view: (field) => ({
     read: (rowModel, _index, params) => {
       const cell = rowModel.getField(field.name);
-      if (cell.extData?.isAutomatic) return getGridItemText(L10N.l10n.phrases.automatic, params.events);
+      if (cell.extData?.isAutomatic || isAutomaticBid(rowModel.data as Record<string, unknown> | undefined))
+        return getGridItemText(L10N.l10n.phrases.automatic, params.events);
       const value = cell.value;
-      if (value === undefined || value === null) return getGridItemText(nullable ? EMPTY_VALUE : "", params.events);
+      if (value === undefined || value === null)
+        return getGridItemText(nullable ? EMPTY_VALUE : fallback, params.events);
       // Written as the inspector's number fields write it: two decimals, the language's separator.
-      const shown = NumberFormatter.format(value as number, { fallback: "" }).replace(".", L10N.getDecimalSeparator());
+      const shown = NumberFormatter.format(value as number, { fallback }).replace(".", L10N.getDecimalSeparator());
       return getGridItemText(shown, params.events);
     },
     edit: text(true, { nullable, numeric: true }).view(field, {}).edit,
   }),
 });
+
+/** The autotargeting keyword with automatic bids has no bid of its own to show. */
+function isAutomaticBid(data: Record<string, unknown> | undefined): boolean {
+  return Boolean(data && (data.words === AUTOTARGETING_WORD || data.isAutotargeting === true) && data.isAutoBid);
+}
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -435,7 +444,8 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
   [FieldType.NULLABLE_INTEGER]: number(true),
   [FieldType.START_DATE]: date(),
   [FieldType.END_DATE]: date(),
-  [FieldType.PRICE]: number(false),
+  [FieldType.PRICE]: number(false, "0"),
+  [FieldType.AUTOCOMPLETE]: autocompleteEntry(),
   [FieldType.NULLABLE_PRICE]: number(true),
   [FieldType.NULLABLE_PERCENT]: number(true),
 };

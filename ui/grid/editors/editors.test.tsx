@@ -2,7 +2,7 @@
 import { L10N } from "@common/l10n";
 import { getPhraseDeclaration } from "@common/model";
 import { configureStore } from "@reduxjs/toolkit";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { cloneElement, createRef, type ReactElement, StrictMode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -153,7 +153,8 @@ describe("select editors", () => {
     L10N.lang = "en";
     setOsVersionSelector({ load: async () => versions });
     const { container } = render(<GridOsVersionSelect value="" field="minimalOsVersion" index={0} />);
-    await vi.waitFor(() => expect(container.querySelectorAll("li")).toHaveLength(3));
+    // The list arrives in a state update of the editor, which the library's wait lets settle.
+    await waitFor(() => expect(container.querySelectorAll("li")).toHaveLength(3));
     expect([...container.querySelectorAll("li")].map((item) => item.textContent)).toEqual([
       "Not selected",
       "Android 4.0",

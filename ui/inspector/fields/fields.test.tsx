@@ -4,7 +4,7 @@ import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
 import { change, createMainStore } from "@common/store";
 import { DIFFERENT_VALUES } from "@common/utils";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -63,7 +63,10 @@ describe("the time targeting field", () => {
       expect.objectContaining({ strategyType: "MANUAL", isExtendModeAvailable: true }),
     );
     expect(screen.getByTestId("InspectorMiniGridCard.timeTargeting.Title").textContent).toBe("No");
-    harness.store.dispatch(change(ViewType.Campaign, { strategy: { strategyType: "CLICK_OPTIMIZATION" } }));
+    // The change redraws the field, as a dispatch from the page does.
+    act(() => {
+      harness.store.dispatch(change(ViewType.Campaign, { strategy: { strategyType: "CLICK_OPTIMIZATION" } }));
+    });
     press("InspectorMiniGridCard.timeTargeting.Edit");
     expect(opener).toHaveBeenLastCalledWith(
       expect.objectContaining({ strategyType: "CLICK_OPTIMIZATION", isExtendModeAvailable: false }),

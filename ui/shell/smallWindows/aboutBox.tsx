@@ -1,5 +1,6 @@
 import { WindowRequest } from "@common/host";
 import { L10N } from "@common/l10n";
+import { About } from "../popups/about";
 import { type PageParamsRecord, type SmallWindowServices, textParam } from "./smallWindowServices";
 import { focusOnMount, swClass } from "./smallWindowStyles";
 
@@ -8,21 +9,18 @@ export interface AboutBoxProps {
   services: SmallWindowServices;
 }
 
+// As the machine facts name an architecture they cannot tell.
+const UNKNOWN_ARCH = "unknown";
+
 /** The about window: the product, its version with the processor architecture, and the maker's line. */
 export function AboutBox({ params, services }: AboutBoxProps) {
   const { general } = L10N.l10n;
   const env = services.env ?? {};
   const version = textParam(params, "version") || textParam(env, "appVersion");
-  const arch = textParam(env, "cpuArchProcess");
+  const arch = textParam(env, "cpuArchProcess") || UNKNOWN_ARCH;
   return (
-    <div className={`${swClass()} ${swClass("center")}`} data-testid="About">
-      <p className={swClass("logo")}>
-        Adwell <span>Wayfold</span>
-      </p>
-      <p className={swClass("text")} data-testid="About.Version">
-        {arch ? `${version} (${arch})` : version}
-      </p>
-      <p className={swClass("status")}>{general.aboutCopyright}</p>
+    <div className={`${swClass()} ${swClass("center")}`} data-testid="AboutWindow">
+      <About lang={L10N.lang} version={version} arch={arch} copyright={general.aboutCopyright} />
       <div className={swClass("footer")}>
         <button
           type="button"

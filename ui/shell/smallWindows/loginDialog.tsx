@@ -10,6 +10,7 @@ import {
   failureText,
   textParam,
 } from "./smallWindowServices";
+import { Logo } from "../popups/logo";
 import { SmallWindowLangSwitcher } from "./smallWindowLangSwitcher";
 import { focusOnMount, swClass } from "./smallWindowStyles";
 
@@ -19,6 +20,8 @@ export interface LoginDialogProps {
 }
 
 /** The authorisation failures the user can act on, by the title the background gives them. */
+const LOGIN_LOGO_HEIGHT = 28;
+
 const OAUTH_FAILURE_TEXTS: Readonly<Record<string, () => string>> = {
   got_no_token: () => L10N.l10n.general.loginWrongCode,
   oauth_server_unable: () => L10N.l10n.general.serverConnectionError,
@@ -200,9 +203,7 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
 
   return (
     <form className={swClass()} onSubmit={submitLogin} data-testid="LoginDialog.Login">
-      <p className={swClass("logo")}>
-        Adwell <span>Wayfold</span>
-      </p>
+      <Logo lang={L10N.lang} height={LOGIN_LOGO_HEIGHT} cls={swClass("logo")} />
       <h1 className={swClass("title")}>{general.loginTitle}</h1>
       <label className={swClass("field")}>
         <span className={swClass("label")}>{general.loginField}</span>

@@ -16,6 +16,7 @@ import { BackendProxy, type MethodProxy } from "../backendProxy";
 import { installErrorCatching } from "../errorCatching";
 import { initGlobal } from "../initGlobal";
 import { onStart } from "../onStart";
+import { startIpcTiming, timeWindowEndpoint } from "../timedWindowEndpoint";
 import { WindowSocketEndpoint } from "../windowSocketEndpoint";
 import { isSmallWindowKind, SMALL_WINDOW_GLOBAL, SmallWindowKind } from "./smallWindowKind";
 import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindowServices";
@@ -31,7 +32,7 @@ const MOUNT_SELECTORS: Partial<Record<SmallWindowKind, string>> = {
   [SmallWindowKind.EULA]: ".eula-dialog",
 };
 
-const endpoint = WindowSocketEndpoint.connect();
+const endpoint = timeWindowEndpoint(WindowSocketEndpoint.connect());
 setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
 installErrorCatching(kind, (channel, payload) => endpoint.send(channel, payload));
 let jQuery: unknown;
@@ -45,6 +46,7 @@ const page = initGlobal(kind, {
     },
   },
 });
+startIpcTiming(endpoint, page.logger);
 const params = new PageParamsStore();
 endpoint.on(PAGE_PARAMS, (payload) => {
   params.set(payload);

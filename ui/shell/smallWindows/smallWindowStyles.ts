@@ -25,8 +25,11 @@ export const SMALL_WINDOW_STYLES = `
 .${PREFIX}-button_accent { border-color: #ffcc00; background: #ffdb4d; }
 .${PREFIX}-button_accent:hover:not(:disabled) { background: #ffd324; }
 .${PREFIX}-button:disabled { cursor: default; color: #9a9a9a; background: #f6f6f6; border-color: #e0e0e0; }
-.${PREFIX}-logo { margin: 0; font-size: 26px; line-height: 32px; font-weight: 700; letter-spacing: .2px; }
-.${PREFIX}-logo span { color: #f5a800; }
+.${PREFIX}-logo { display: block; margin: 0; }
+.about { display: flex; flex-direction: column; align-items: center; gap: 10px; }
+.about__body { display: flex; flex-direction: column; align-items: center; gap: 8px; }
+.about__version { font-size: 13px; color: #1f1f1f; }
+.about__footer { font-size: 13px; color: #666; }
 .${PREFIX}-licence { flex: 1; min-height: 0; overflow: auto; padding: 12px 14px; border: 1px solid #e0e0e0;
   border-radius: 6px; background: #fafafa; font-size: 13px; line-height: 19px; }
 .${PREFIX}-licence h1, .${PREFIX}-licence h2 { font-size: 15px; margin: 12px 0 6px; }

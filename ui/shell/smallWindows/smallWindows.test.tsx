@@ -4,6 +4,7 @@ import { L10N } from "@common/l10n";
 import type { Progress } from "@common/utils";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AboutBox } from "./aboutBox";
 import { licenceMarkup } from "./eulaDialog";
 import { LoginDialog, loginFailureText } from "./loginDialog";
 import { isEmailValid, ReportForm, suggestedEmails } from "./reportForm";
@@ -38,6 +39,23 @@ function services(answers: LoginResult[] | Error) {
 }
 
 const CLIENT = { session: { client: { login: "ann", email: "ann@example.com", roleType: "CLIENT", advertiserId: 7 } } };
+
+describe("the logos of the small windows", () => {
+  it.each(["ru", "en"])("draw the product logo of the language (%s) in the login and about windows", (lang) => {
+    L10N.lang = lang;
+    const { fake } = services([]);
+    render(<LoginDialog params={{}} services={fake} />);
+    const name = lang === "ru" ? "Вэйфолд" : "Wayfold";
+    expect(screen.getByRole("img", { name }).getAttribute("height")).toBe("28");
+    cleanup();
+    render(
+      <AboutBox params={{ version: "3.153.1" }} services={{ ...fake, env: { cpuArchProcess: "arm64" } as never }} />,
+    );
+    expect(screen.getByRole("img", { name }).getAttribute("height")).toBe("38");
+    expect(screen.getByTestId("About.Version").textContent).toBe("3.153.1 (arm64)");
+    expect(screen.getByTestId("About").textContent).toContain(L10N.l10n.general.aboutCopyright);
+  });
+});
 
 describe("the login window", () => {
   it("signs in with the stored token without asking for a code", async () => {

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// The page loads no outside script: the tests play the script's load and failure themselves.
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 import { cleanup, render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";

@@ -1,14 +1,11 @@
 export {
   ACTION_STATUS,
   AGGREGATE_INSPECTOR,
-  ContextSelection,
   GridContextMenuType,
-  GridScrollPositionType,
   getGlobal,
   KEYS_TO_OMIT_IN_LOGS,
   KIB_DEPS,
   onHideContextMenu,
-  PanelContextHelper,
   showContextMenu,
 } from "./bridge";
 export { MAIN_SHELL_TEMPLATES } from "./mainShell/mainShellTemplates";

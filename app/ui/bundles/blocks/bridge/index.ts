@@ -7,8 +7,5 @@ export {
   SHOW_CONTEXT_MENU,
   showContextMenu,
 } from "./gridContextMenuType";
-export { ContextSelection, type RowRange, type SelectionContext } from "./interim/contextSelection";
-export { GridScrollPositionType } from "./interim/gridScrollPositionType";
-export { PanelContextHelper, type PanelContextState } from "./interim/panelContextHelper";
 export { KIB_DEPS } from "./kibDeps";
 export { attachMainWindowStyles, MAIN_WINDOW_STYLES } from "./mainWindowStyles";

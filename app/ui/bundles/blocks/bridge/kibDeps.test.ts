@@ -1,8 +1,16 @@
 import { mapCookieStringToFeatures, switchFlags } from "@common/host";
 import { L10N } from "@common/l10n";
-import { getBannerColumnToTitle, getButtonActionEnumValues, ValidationErrors } from "@common/model";
+import {
+  getBannerColumnToTitle,
+  getButtonActionEnumValues,
+  TimeTargetFormatter,
+  ValidationErrors,
+} from "@common/model";
+import { PanelContextHelper } from "@common/store";
+import { urlValidator } from "@common/validation";
+import { ContextSelection, GridScrollPositionType } from "@common/views";
 import { describe, expect, it } from "vitest";
-import { ContextSelection, GridContextMenuType, onHideContextMenu, showContextMenu } from "./index";
+import { GridContextMenuType, onHideContextMenu, showContextMenu } from "./index";
 import { KIB_DEPS } from "./kibDeps";
 
 describe("the bridge's modules", () => {
@@ -11,6 +19,7 @@ describe("the bridge's modules", () => {
       "ValidationErrors",
       "L10N",
       "TimeTargetFormatter",
+      "urlValidator",
       "GridContextMenuType",
       "GridScrollPositionType",
       "PanelContextHelper",
@@ -19,11 +28,21 @@ describe("the bridge's modules", () => {
       "switchFlags",
       "getButtonActionEnumValues",
     ]);
-    expect(KIB_DEPS.ValidationErrors).toBe(ValidationErrors);
-    expect(KIB_DEPS.L10N).toBe(L10N);
-    expect(KIB_DEPS.getBannerColumnToTitle).toBe(getBannerColumnToTitle);
-    expect(KIB_DEPS.switchFlags).toBe(switchFlags);
-    expect(KIB_DEPS.getButtonActionEnumValues).toBe(getButtonActionEnumValues);
+    const modules = {
+      ValidationErrors,
+      L10N,
+      TimeTargetFormatter,
+      urlValidator,
+      GridContextMenuType,
+      GridScrollPositionType,
+      PanelContextHelper,
+      getBannerColumnToTitle,
+      ContextSelection,
+      switchFlags,
+      getButtonActionEnumValues,
+    };
+    for (const [name, module] of Object.entries(modules))
+      expect(KIB_DEPS[name as keyof typeof KIB_DEPS], name).toBe(module);
   });
 
   it("make the context menu actions with every field of the menu's parameters", () => {
@@ -48,7 +67,7 @@ describe("selection ranges", () => {
         ],
       ),
     ).toEqual([13, 14, 10, 11]);
-    expect(ContextSelection.getSelectedIdsFromContext({ uids: [1, 2] })).toEqual([]);
+    expect(ContextSelection.getSelectedIdsFromContext({ uids: [1, 2], selection: undefined as never })).toEqual([]);
   });
 
   it("join sorted, de-duplicated indices into runs and back", () => {

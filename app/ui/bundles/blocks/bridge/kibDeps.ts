@@ -6,19 +6,17 @@ import {
   TimeTargetFormatter,
   ValidationErrors,
 } from "@common/model";
+import { PanelContextHelper } from "@common/store";
+import { urlValidator } from "@common/validation";
+import { ContextSelection, GridScrollPositionType } from "@common/views";
 import { GridContextMenuType } from "./gridContextMenuType";
-import { ContextSelection } from "./interim/contextSelection";
-import { GridScrollPositionType } from "./interim/gridScrollPositionType";
-import { PanelContextHelper } from "./interim/panelContextHelper";
 
-/**
- * The application modules that the main window's block code reaches, as the very objects the rest
- * of the application uses. The link validator joins once its module exists.
- */
+/** The application modules that the main window's block code reaches, as the very objects the rest of the application uses. */
 export const KIB_DEPS = {
   ValidationErrors,
   L10N,
   TimeTargetFormatter,
+  urlValidator,
   GridContextMenuType,
   GridScrollPositionType,
   PanelContextHelper,

@@ -1,0 +1,87 @@
+import type { EnvSettings } from "@common/host";
+import { SuperUserMode } from "@background/host";
+import type { DeveloperParams, MainSettings } from "./mainSettings";
+import { getAppTitle } from "./storageFolders";
+import type { UpdateEndpoints } from "./updater/updateEndpoints";
+
+/** Where the stand-in answers the statistics, web-interface and creative-service requests. */
+export const STAND_IN_STAT_PATH = "/stat/log";
+export const STAND_IN_WEB_API_PATH = "/web-api";
+export const STAND_IN_CREATIVE_SERVICE_PATH = "/creative-service";
+
+/** The service addresses of a run: the settings' own, else the stand-in's when it runs, else none. */
+export interface ServiceAddresses {
+  statSenderPath: string;
+  webApiUrl?: string;
+  creativeServiceUrl?: string;
+}
+
+export function serviceAddresses(settings: MainSettings, standInUrl: string | undefined): ServiceAddresses {
+  const standIn = (path: string) => (standInUrl ? `${standInUrl.replace(/\/+$/, "")}${path}` : undefined);
+  const webApiUrl = settings.webApiUrl ?? standIn(STAND_IN_WEB_API_PATH);
+  const creativeServiceUrl = settings.creativeServiceUrl ?? standIn(STAND_IN_CREATIVE_SERVICE_PATH);
+  return {
+    statSenderPath: settings.statUrl ?? standIn(STAND_IN_STAT_PATH) ?? "",
+    ...(webApiUrl ? { webApiUrl } : {}),
+    ...(creativeServiceUrl ? { creativeServiceUrl } : {}),
+  };
+}
+
+export interface EnvRecordInputs {
+  settings: MainSettings;
+  standInUrl?: string;
+  apiUrl: string;
+  updates?: UpdateEndpoints;
+  defaultStoragePath: string;
+  currentStoragePath: string;
+  storagePath: string;
+  locale: string;
+  displays: unknown[];
+  appVersion: string;
+  appId: string;
+  cpuArchNative: string;
+  cpuArchProcess: string;
+}
+
+/** The environment record every window and the background process ask for once at start. */
+export function buildEnvRecord(inputs: EnvRecordInputs): EnvSettings {
+  const { settings, updates } = inputs;
+  const superUserMode = settings.developer?.superUserMode;
+  return {
+    defaultStoragePath: inputs.defaultStoragePath,
+    oldStoragePath: inputs.currentStoragePath,
+    storagePath: inputs.storagePath,
+    locale: inputs.locale,
+    ...serviceAddresses(settings, inputs.standInUrl),
+    displays: inputs.displays,
+    appVersion: inputs.appVersion,
+    netTransportType: "node",
+    currentVersion: inputs.appVersion,
+    appId: inputs.appId,
+    isDev: false,
+    isProduction: false,
+    isMac: process.platform === "darwin",
+    useMockKeyChain: settings.useMockKeyChain === true,
+    useUnsafeKeychain: settings.useUnsafeKeychain === true,
+    isSuperUserModeEnabled: superUserMode === SuperUserMode.FAKE_LOGIN || superUserMode === SuperUserMode.MANAGER,
+    apiServiceUrl: inputs.apiUrl,
+    updateServiceUrl: updates?.updateServiceUrl ?? "",
+    downloadNewVersionUrl: updates?.downloadNewVersionUrl ?? "",
+    ...(settings.connectTimeout ? { connectTimeout: settings.connectTimeout } : {}),
+    ...(settings.responseTimeout ? { responseTimeout: settings.responseTimeout } : {}),
+    cpuArchNative: inputs.cpuArchNative,
+    cpuArchProcess: inputs.cpuArchProcess,
+  };
+}
+
+/** The page parameters of the main window: its title, and a developer run's login in place of the login page. */
+export type MainWindowParams = Omit<DeveloperParams, "superUserMode"> & {
+  title: string;
+  superUserMode: SuperUserMode;
+  [name: string]: unknown;
+};
+
+export function mainWindowParams(baseTitle: string, developer: DeveloperParams | undefined): MainWindowParams {
+  const superUserMode = developer?.superUserMode ?? SuperUserMode.DISABLED;
+  return { ...developer, title: getAppTitle(baseTitle, { superUserMode }), superUserMode };
+}

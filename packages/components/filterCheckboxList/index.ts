@@ -1,0 +1,10 @@
+/**
+ * A filter's values as checkboxes:
+ * `<FilterCheckboxList options={statuses} value={ticked} onChange={setTicked} aria-label="Статус" />`.
+ */
+export {
+  cnFilterCheckboxList,
+  FilterCheckboxList,
+  type FilterCheckboxListProps,
+  type FilterCheckboxOption,
+} from "./filterCheckboxList";
