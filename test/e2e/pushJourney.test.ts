@@ -171,7 +171,12 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
     await expect
       .poll(() => syncState.getAttribute("class"), { timeout: 60_000 })
       .toContain("grid-item-sync_state_error");
-    expect(await syncState.getAttribute("title")).toContain(L10N.l10n.general.errorBannerTitleExceedsMaxLength);
+    // The refusal is told in the sync cell's tooltip.
+    await syncState.hover();
+    const tooltip = app.window.getByTestId("GridItemSyncState.Errors");
+    await expect
+      .poll(() => tooltip.innerText(), { timeout: 10_000 })
+      .toContain(L10N.l10n.general.errorBannerTitleExceedsMaxLength);
     // The service keeps its title; here the ad stays changed, to be fixed and pushed again.
     expect(serviceObject(serverId)?.data.TextAd?.Title ?? serviceObject(serverId)?.data.Title).toBe("Ad 1 title");
     expect(stored(app, "banners", "title", LONG_TITLE)?.modifiedFields).toContain("title");
