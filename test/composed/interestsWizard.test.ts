@@ -39,14 +39,19 @@ describe("the interests wizard's confirmation over the application's background"
   let campaignId = 0;
   let groupIds: number[] = [];
   let addedTarget = 0;
-  /** Every background call the store made, in order. */
+  /** Every background call the store made for the wizard, in order; the reads that follow a selection aside. */
   const calls: string[] = [];
+  const FOLLOWING_SELECTION = new Set([
+    "addOptions.getBannerAddOptions",
+    "addOptions.getGroupAddOptions",
+    "view.getAggregationInfo",
+  ]);
 
   const call = <T = unknown>(methodPath: string, params?: unknown) => background.call<T>(methodPath, params);
 
   // The store's proxies as the main window makes them: the failure a window receives, not the test's own.
   const proxies = BackendProxy(async (methodPath, params) => {
-    calls.push(methodPath);
+    if (!FOLLOWING_SELECTION.has(methodPath)) calls.push(methodPath);
     try {
       return await call(methodPath, params);
     } catch (error) {
@@ -141,7 +146,8 @@ describe("the interests wizard's confirmation over the application's background"
     const [groupId = 0] = groupIds;
     const store = storeOver(
       {
-        [ViewType.Client]: selected([clientId], "client" in picks ? [0] : []),
+        // Without a pick, two clients leave none chosen: a login's only client counts as chosen.
+        [ViewType.Client]: "client" in picks ? selected([clientId], [0]) : selected([clientId, clientId + 1], []),
         [ViewType.BannerGroup]: selected([groupId], [0]),
       },
       profile,

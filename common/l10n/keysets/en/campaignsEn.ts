@@ -61,8 +61,8 @@ export const CAMPAIGNS_EN: KeysetOf<typeof CAMPAIGNS_RU> = {
   platformsSearchOrganizationList: "Organisation search",
   platformsSearchResult: "Search results",
   // the service's moderation status of a campaign
-  statusAccepted: "Accepted",
   rest: "Balance",
+  statusAccepted: "Accepted",
   statusDraft: "Draft",
   statusModeration: "Under moderation",
   statusRejected: "Rejected",

@@ -61,8 +61,8 @@ export const CAMPAIGNS_RU = {
   platformsSearchOrganizationList: "Поиск организаций",
   platformsSearchResult: "Поиск",
   // the service's moderation status of a campaign
-  statusAccepted: "Принята",
   rest: "Остаток",
+  statusAccepted: "Принята",
   statusDraft: "Черновик",
   statusModeration: "На модерации",
   statusRejected: "Отклонена",
