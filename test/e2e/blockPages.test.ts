@@ -73,6 +73,7 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
           "ValidationErrors",
           "L10N",
           "TimeTargetFormatter",
+          "urlValidator",
           "GridContextMenuType",
           "GridScrollPositionType",
           "PanelContextHelper",

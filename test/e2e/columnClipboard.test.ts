@@ -66,7 +66,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       const title = getColumnTitles("phrases")?.[field] as string;
       return subPanel()
         .getByTestId("GridHeaderCell")
-        .filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) })
+        // A bid's title carries the login's currency after a comma.
+        .filter({ hasText: new RegExp(`^\\s*${title}(, .+)?\\s*$`) })
         .first();
     };
     /** The header menu's entry of a column, as a person chooses it. */
@@ -100,8 +101,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       // The other keywords keep their bids.
       for (const [words, row] of byWords(app))
         if (!KEYWORDS.includes(words)) expect(row.price).toBe(before.get(words)?.price);
-      // The grid shows the new bids, marked as changed and not yet sent.
-      for (const bid of ["11.75", "12.25", "13.00"])
+      // The grid shows the new bids, marked as changed and not yet sent, in the language's decimal separator.
+      for (const bid of ["11[.,]75", "12[.,]25", "13[.,]00"])
         await subPanel()
           .locator(".r-grid__cell_modified_yes")
           .filter({ hasText: new RegExp(`^\\s*${bid}\\s*$`) })
