@@ -412,6 +412,10 @@ try {
     undefined,
     "MB",
   );
+  const atPeak = memories.at(-1)!.backgroundAtPeak;
+  console.log(
+    `journeys (${campaigns} campaigns): the background when it had the most resident (${atPeak.rss.toFixed(0)} MB, sampled): its own memory ${atPeak.anonymous.toFixed(0)} MB, mapped database pages ${atPeak.file.toFixed(0)} MB`,
+  );
   line(
     `journeys (${campaigns} campaigns): Chromium's memory at its highest during the window pull, proportional resident sizes summed over its processes`,
     peakOf((memory) => memory.chromiumPssMb),
@@ -527,14 +531,16 @@ try {
     for (let round = 0; round < SORT_ROUNDS; round++) {
       const sorted = rawSortedKeywords(file);
       sortFloors.push(sorted.ms);
-      const order = await header.getAttribute("class");
-      const expected = order?.includes("sort_asc") ? sorted.last : sorted.first;
+      // The header cell's content carries its order as a modifier of its class.
+      const ascending = (await header.innerHTML()).includes("_sort_asc");
+      const expected = ascending ? sorted.last : sorted.first;
       const start = performance.now();
       await header.click();
-      await until(
-        async () => ((await firstWords.textContent({ timeout: 1000 }))?.trim() === expected ? true : undefined),
-        120_000,
-      );
+      await until(async () => {
+        const now = ascending ? "_sort_desc" : "_sort_asc";
+        if (!(await header.innerHTML()).includes(now)) return undefined;
+        return (await firstWords.textContent({ timeout: 1000 }))?.trim() === expected ? true : undefined;
+      }, 120_000);
       sorts.push(performance.now() - start);
     }
     const sortMs = median(sorts);

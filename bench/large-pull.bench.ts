@@ -21,7 +21,7 @@ import type { PullProcessOptions, PullProcessPulled, PullProcessPushed } from ".
 import { median, report } from "./measure";
 import { spawnSandbox } from "./syncRig";
 
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.LARGE_PULL_ROUNDS ?? 3);
 const CPU_TARGET_RATIO = 1.5;
 const PUSH_TARGET_RATIO = 5;
 const PUSHED_CAMPAIGNS = 3;
@@ -42,6 +42,8 @@ interface PullRound {
   ms: number;
   cpuMs: number;
   peakMb: number;
+  anonymousMb: number;
+  fileMb: number;
   entities: number;
   counts: Record<string, number>;
   requests: LoggedRequest[];
@@ -103,7 +105,11 @@ async function pullAndPushOnce(
   const file = path.join(folder, `${LARGE_LOGIN}.db`);
   const child = fork(fileURLToPath(new URL("./largePullProcess.ts", import.meta.url)), [], {
     cwd: fileURLToPath(new URL("..", import.meta.url)),
-    execArgv: ["--import", "tsx"],
+    execArgv: [
+      "--import",
+      "tsx",
+      ...(process.env.LARGE_PULL_PROFILE ? ["--cpu-prof", `--cpu-prof-dir=${process.env.LARGE_PULL_PROFILE}`] : []),
+    ],
     env: { ...process.env, LARGE_PULL_OPTIONS: JSON.stringify({ ...options, file }) },
     stdio: ["ignore", "inherit", "inherit", "ipc"],
   });
@@ -348,6 +354,9 @@ try {
   );
   console.log(
     `large pull: the pulling process's peak resident size (VmHWM): ${Math.round(peak)} MB (target <= ${RSS_TARGET_MB}, ${peak <= RSS_TARGET_MB ? "meets" : "MISSES"})`,
+  );
+  console.log(
+    `large pull: resident at its end, the process's own memory ${Math.round(last.anonymousMb)} MB, mapped database pages ${Math.round(last.fileMb)} MB`,
   );
   const pushMs = median(pushes.map((round) => round.ms));
   const pushFloorMs = median(pushFloors.map((round) => round.ms));

@@ -29,6 +29,9 @@ export interface PullProcessPulled {
   ms: number;
   cpuMs: number;
   peakMb: number;
+  /** Resident at the end of the pull: the process's own memory, and pages of files it maps (the database). */
+  anonymousMb: number;
+  fileMb: number;
   counts: Record<string, number>;
 }
 
@@ -44,11 +47,10 @@ const NO_CONTINENTS = {
   expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
 };
 
-/** The process's own peak resident size so far, in MB. */
-export function vmHwmMb(pid: number | "self" = "self"): number {
-  const status = readFileSync(`/proc/${pid}/status`, "utf8");
-  const kb = Number(/^VmHWM:\s+(\d+)/m.exec(status)?.[1] ?? 0);
-  return kb / 1024;
+/** Lines of the process's own /proc status, in MB: its peak resident size, and what is resident now by kind. */
+function statusMb(field: "VmHWM" | "RssAnon" | "RssFile"): number {
+  const status = readFileSync("/proc/self/status", "utf8");
+  return Number(new RegExp(`^${field}:\\s+(\\d+)`, "m").exec(status)?.[1] ?? 0) / 1024;
 }
 
 const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
@@ -120,11 +122,13 @@ async function run(options: PullProcessOptions): Promise<void> {
     const { results } = await sync.api.pullCampaigns({ clientId: client.entityId, campaignIds }, CancelToken.none);
     const ms = performance.now() - start;
     const cpu = cpuMs(process.cpuUsage(cpuBefore));
-    const peakMb = vmHwmMb();
+    const peakMb = statusMb("VmHWM");
+    const anonymousMb = statusMb("RssAnon");
+    const fileMb = statusMb("RssFile");
     const failed = results.filter((result) => result.hasErrors);
     if (failed.length > 0) throw new Error(`${failed.length} campaigns were not pulled`);
     const counts = await countEntities(k2v2);
-    process.send?.({ kind: "pulled", ms, cpuMs: cpu, peakMb, counts } satisfies PullProcessPulled);
+    process.send?.({ kind: "pulled", ms, cpuMs: cpu, peakMb, anonymousMb, fileMb, counts } satisfies PullProcessPulled);
     const { campaignIds: pushedIds, changed } = await editKeywords(k2v2, options);
     process.send?.({ kind: "edited" });
     await told("push");

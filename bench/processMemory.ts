@@ -50,6 +50,17 @@ export function peakResidentMb(pid: number): number {
   }
 }
 
+/** What a process has resident now, in MB: its own memory and pages of files it maps. */
+export function residentKindsMb(pid: number): { rss: number; anonymous: number; file: number } {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, "utf8");
+    const field = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+)`, "m").exec(status)?.[1] ?? 0) / 1024;
+    return { rss: field("VmRSS"), anonymous: field("RssAnon"), file: field("RssFile") };
+  } catch {
+    return { rss: 0, anonymous: 0, file: 0 };
+  }
+}
+
 /** A process's proportional share of resident memory now, in MB: shared pages split among their users. */
 export function proportionalResidentMb(pid: number): number {
   try {
@@ -65,6 +76,7 @@ export class PeakMemoryWatcher {
   private readonly peaks = new Map<number, { mb: number; kind: "background" | "chromium" }>();
   private readonly timer: NodeJS.Timeout;
   private chromiumPssPeakMb = 0;
+  private backgroundAtPeak = { rss: 0, anonymous: 0, file: 0 };
 
   constructor(
     private readonly backgroundScript: string,
@@ -84,6 +96,10 @@ export class PeakMemoryWatcher {
           : undefined;
       if (!kind) continue;
       if (kind === "chromium") chromiumPss += proportionalResidentMb(info.pid);
+      else {
+        const now = residentKindsMb(info.pid);
+        if (now.rss > this.backgroundAtPeak.rss) this.backgroundAtPeak = now;
+      }
       const mb = peakResidentMb(info.pid);
       const known = this.peaks.get(info.pid);
       if (!known || mb > known.mb) this.peaks.set(info.pid, { mb, kind });
@@ -93,7 +109,7 @@ export class PeakMemoryWatcher {
 
   /**
    * The background's peak; Chromium's largest process, the sum of its processes' peaks (shared pages counted in
-   * each), and the highest sum of their proportional shares seen at once (Chromium's memory as a whole).
+   * each), the background's own and mapped file memory when it had the most resident, and the highest sum of their proportional shares seen at once (Chromium's memory as a whole).
    */
   stop(): {
     backgroundMb: number;
@@ -101,6 +117,7 @@ export class PeakMemoryWatcher {
     chromiumSumMb: number;
     chromiumPssMb: number;
     chromiumProcesses: number;
+    backgroundAtPeak: { rss: number; anonymous: number; file: number };
   } {
     this.sample();
     clearInterval(this.timer);
@@ -111,6 +128,7 @@ export class PeakMemoryWatcher {
       chromiumLargestMb: Math.max(0, ...chromium),
       chromiumSumMb: chromium.reduce((sum, mb) => sum + mb, 0),
       chromiumPssMb: this.chromiumPssPeakMb,
+      backgroundAtPeak: this.backgroundAtPeak,
       chromiumProcesses: chromium.length,
     };
   }
