@@ -128,7 +128,8 @@ async function startWindowApp(apiUrl: string): Promise<WindowApp> {
     stop: async () => {
       await main.stop();
       await LoggerConfig.reset();
-      rmSync(storage, { recursive: true, force: true });
+      // Chromium may still be writing its profile there as it ends.
+      rmSync(storage, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
@@ -557,9 +558,12 @@ try {
   }
   await step(window, "sorted");
 } finally {
-  await app?.stop();
-  await requester.close();
-  const exited = new Promise((resolve) => child.once("exit", resolve));
-  child.kill("SIGTERM");
-  await exited;
+  try {
+    await app?.stop();
+  } finally {
+    await requester.close();
+    const exited = new Promise((resolve) => child.once("exit", resolve));
+    child.kill("SIGTERM");
+    await exited;
+  }
 }
