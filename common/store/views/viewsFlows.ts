@@ -23,10 +23,8 @@ import type { StoreExtra } from "../storeServices";
 import { sessionStarted, startMainWindow, viewRowsLoaded } from "./mainWindowActions";
 import type { LoadedViewContext } from "./viewDataReducer";
 
-// How many times the last read's length a view that keeps changing waits before it is read again, and at
-// most how long: a grid of a million rows takes seconds to read, and its user waits for the last change.
+// How many times the last read's length a view that keeps changing waits before it is read again.
 const READ_AGAIN_PAUSE_FACTOR = 8;
-const READ_AGAIN_PAUSE_MAX_MS = 1000;
 
 /** The background's grid reads as the main window calls them. */
 export interface ViewsReadProxy {
@@ -264,8 +262,7 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
           } catch (error) {
             failure = error;
           }
-          if (entry.again)
-            await wait(Math.min(READ_AGAIN_PAUSE_MAX_MS, (Date.now() - started) * READ_AGAIN_PAUSE_FACTOR));
+          if (entry.again) await wait((Date.now() - started) * READ_AGAIN_PAUSE_FACTOR);
         } while (entry.again);
       } finally {
         changing.delete(viewType);
