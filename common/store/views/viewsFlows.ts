@@ -1,5 +1,4 @@
 import { ClientSubtype, LoginRole, ViewType } from "@common/model";
-import { wait } from "@common/stdlib";
 import { type ApiUnits, CancelError, type CancelToken, CancelTokenImpl, formatUnits, Progress } from "@common/utils";
 import {
   applySelection,
@@ -22,9 +21,6 @@ import { failureNotice } from "./failureNotice";
 import type { StoreExtra } from "../storeServices";
 import { sessionStarted, startMainWindow, viewRowsLoaded } from "./mainWindowActions";
 import type { LoadedViewContext } from "./viewDataReducer";
-
-// How many times the last read's length a view that keeps changing waits before it is read again.
-const READ_AGAIN_PAUSE_FACTOR = 8;
 
 /** The background's grid reads as the main window calls them. */
 export interface ViewsReadProxy {
@@ -241,8 +237,6 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
 
     // A view that changes again while it is being read is read once more after, not once per change: a pull
     // saves campaign after campaign, and each read of a growing view would otherwise queue behind the last.
-    // Before that next read the background gets a few times the last read's length to itself, so a pull is
-    // not slowed by reading its growing views again and again; the last change is read all the same.
     const changing = new Map<string, { again: boolean }>();
     async function readChanged(viewType: string): Promise<void> {
       const running = changing.get(viewType);
@@ -256,13 +250,11 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       try {
         do {
           entry.again = false;
-          const started = Date.now();
           try {
             await onChanged(viewType);
           } catch (error) {
             failure = error;
           }
-          if (entry.again) await wait((Date.now() - started) * READ_AGAIN_PAUSE_FACTOR);
         } while (entry.again);
       } finally {
         changing.delete(viewType);
