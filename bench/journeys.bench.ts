@@ -1,19 +1,22 @@
 // The user's day on the stand-in's large account, through the real application in headless Chromium: the main
 // process (which forks the background) talks to the large stand-in; the window signs in, pulls the campaign
-// list and the content of the first campaigns, opens the keywords level, scrolls it, and filters it.
+// list and the content of the campaigns, then, on the keywords level, chooses all campaigns, scrolls the grid
+// from top to bottom, filters it and sorts it by the Keyword header.
 // Each line prints its target beside its figure and the floor of the same work without the window:
-// - pull: the same campaigns pulled through the composed sync service into a database of its own;
-// - first paint and filter: the same rows read straight from the login's database file;
-// - scroll: the same visible cells written as plain markup on each scroll. Top to bottom takes at most
-//   200 even steps, each a fresh screen, so that a long grid does not make the run take hours.
+// - pull: the same campaigns pulled through the composed sync service into a database of its own; beside it the
+//   peak resident sizes (VmHWM) of the background process and of Chromium's processes during the window's pull;
+// - first paint, filter and sort: the same rows read (or the same ids sorted) by minimal SQL on the login's file;
+// - scroll: the same screen drawn as fixed nodes whose texts and places alone change, with no framework. Each
+//   step counts the page's work and the drawing of the frame that shows it. Top to bottom takes at most 200
+//   even steps, each a fresh screen, so that a long grid does not make the run take hours.
 // It takes minutes, so `npm run bench` runs it only when asked: `npm run bench -- journeys`.
-// JOURNEY_CAMPAIGNS=N pulls the first N campaigns (default 10; 0: the whole account, many minutes);
-// JOURNEY_ROUNDS=R gives the number of window pulls (default 2), each in a fresh storage folder.
+// JOURNEY_CAMPAIGNS=N pulls the first N campaigns (default 0: the whole account, many minutes);
+// JOURNEY_ROUNDS=R gives the number of window pulls (default 1), each in a fresh storage folder.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { SqliteDb } from "@background/db";
+import { getICUExtensionPath, SqliteDb } from "@background/db";
 import { createSessionK2V2, LoggerConfig } from "@background/host";
 import { createSyncService } from "@background/sync";
 import { FIELDS } from "@common/db";
@@ -27,16 +30,22 @@ import { LARGE_LOGIN, LARGE_SIZES } from "@test/sandbox";
 import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { median } from "./measure";
+import { PeakMemoryWatcher } from "./processMemory";
 import { spawnSandbox } from "./syncRig";
 
-const CAMPAIGNS = Number(process.env.JOURNEY_CAMPAIGNS ?? 10);
-const ROUNDS = Math.max(1, Number(process.env.JOURNEY_ROUNDS ?? 2));
-const PAINT_ROUNDS = 7;
+const CAMPAIGNS = Number(process.env.JOURNEY_CAMPAIGNS ?? 0);
+const ROUNDS = Math.max(1, Number(process.env.JOURNEY_ROUNDS ?? 1));
+const PAINT_ROUNDS = 5;
 const FILTER_ROUNDS = 5;
-const PAINT_TARGET_MS = 500;
+const SORT_ROUNDS = 4;
+const PAINT_TARGET_MS = 1000;
 const SCROLL_TARGET_MS = 16;
 const FILTER_TARGET_MS = 1000;
-const PULL_TARGET_RATIO = 1.5;
+const SORT_TARGET_RATIO = 1.5;
+const PULL_TARGET_RATIO = 1.1;
+const BACKGROUND_TARGET_MB = 600;
+const CHROMIUM_TARGET_MB = 800;
+const BACKGROUND_SCRIPT = "background/host/backgroundMain.ts";
 const MAX_SCROLL_STEPS = 200;
 const FILTER_WORD = "sofa";
 const WAIT_MS = 15 * 60_000;
@@ -119,7 +128,8 @@ async function startWindowApp(apiUrl: string): Promise<WindowApp> {
     stop: async () => {
       await main.stop();
       await LoggerConfig.reset();
-      rmSync(storage, { recursive: true, force: true });
+      // Chromium may still be writing its profile there as it ends.
+      rmSync(storage, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
     },
   };
 }
@@ -149,21 +159,45 @@ async function syncMenu(window: Page, menu: "Pull" | "Push", entry: string): Pro
 const subTab = (window: Page, title: string) =>
   window.getByTestId("MainLayout.SubPanel").getByText(title, { exact: true });
 
+const campaignCell = (window: Page, row: number) =>
+  window.getByTestId("MainLayout.MainPanel").locator(`[data-testid=GridCell][data-row-index="${row}"]`).nth(1);
+
+/**
+ * Chooses the first campaigns as a user does: the list wheeled to its top and a click on the first, then Shift+End
+ * for all of them (which moves the list to its last row), or a Shift+click on the last.
+ */
+async function chooseCampaigns(window: Page, campaigns: number): Promise<void> {
+  await panelGrid(window, "MainPanel").hover();
+  await window.mouse.wheel(0, -1_000_000);
+  await campaignCell(window, 0).click();
+  if (campaigns === 1) return;
+  if (campaigns === LARGE_SIZES.campaigns) await window.keyboard.press("Shift+End");
+  else await campaignCell(window, campaigns - 1).click({ modifiers: ["Shift"] });
+}
+
+interface WindowPull {
+  app: WindowApp;
+  ms: number;
+  memory: ReturnType<PeakMemoryWatcher["stop"]>;
+}
+
 /** Signs in, pulls the list, chooses the campaigns and times the content pull from the click to its last row. */
-async function windowPull(apiUrl: string, campaigns: number): Promise<{ app: WindowApp; ms: number }> {
-  const app = await startWindowApp(apiUrl);
-  const { window } = app;
-  await syncMenu(window, "Pull", L10N.l10n.sync.menuPullCampaigns);
-  await shows(window, "MainPanel", LARGE_SIZES.campaigns);
-  const mainPanel = window.getByTestId("MainLayout.MainPanel");
-  const cell = (row: number) => mainPanel.locator(`[data-testid=GridCell][data-row-index="${row}"]`).nth(1);
-  await cell(0).click();
-  if (campaigns === LARGE_SIZES.campaigns) await window.keyboard.press("ControlOrMeta+a");
-  else await cell(campaigns - 1).click({ modifiers: ["Shift"] });
-  const start = performance.now();
-  await syncMenu(window, "Pull", L10N.l10n.sync.menuPullContent);
-  await shows(window, "SubPanel", campaigns * LARGE_SIZES.groupsPerCampaign);
-  return { app, ms: performance.now() - start };
+async function windowPull(apiUrl: string, campaigns: number): Promise<WindowPull> {
+  const watcher = new PeakMemoryWatcher(BACKGROUND_SCRIPT);
+  try {
+    const app = await startWindowApp(apiUrl);
+    const { window } = app;
+    await syncMenu(window, "Pull", L10N.l10n.sync.menuPullCampaigns);
+    await shows(window, "MainPanel", LARGE_SIZES.campaigns);
+    await chooseCampaigns(window, campaigns);
+    const start = performance.now();
+    await syncMenu(window, "Pull", L10N.l10n.sync.menuPullContent);
+    await shows(window, "SubPanel", campaigns * LARGE_SIZES.groupsPerCampaign);
+    const ms = performance.now() - start;
+    return { app, ms, memory: watcher.stop() };
+  } finally {
+    watcher.stop();
+  }
 }
 
 /** The same campaigns pulled through the composed sync service, no window and no relay. */
@@ -217,29 +251,71 @@ function rawKeywordsScreen(file: string, word?: string): number {
   }
 }
 
+/** The ids of all keywords in the grid's order by their words, sorted by SQL on the file; its first and last words. */
+function rawSortedKeywords(file: string): { ms: number; first: string; last: string } {
+  const db = new Database(file, { readonly: true });
+  try {
+    db.loadExtension(getICUExtensionPath(true));
+    db.prepare("SELECT icu_load_collation('ru', 'NOCASE')").get();
+    const start = performance.now();
+    const ids = db.prepare('SELECT id FROM "phrases_ServerView" ORDER BY words COLLATE NOCASE').pluck().all();
+    const ms = performance.now() - start;
+    const words = db.prepare('SELECT words FROM "phrases_ServerView" WHERE id = ?').pluck();
+    return { ms, first: String(words.get(ids[0])), last: String(words.get(ids.at(-1))) };
+  } finally {
+    db.close();
+  }
+}
+
 // Written as page source: the benchmark runner's compiler would add helpers the page does not have.
+// A step is the page's work on the scroll (handler, rows drawn, layout) and the frame that shows it (from its
+// animation frame callbacks to the end of its paint); the wait for the next frame's turn is not counted. The floor
+// draws the same screen (as many rows and cells, at the grid's places) as fixed nodes whose texts and tops alone
+// change on each scroll.
 const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
   const grid = document.querySelector('[data-testid="MainLayout.SubPanel"] .r-grid__body');
   let body = grid;
   if (empty) {
     body = document.getElementById("floor-scroller");
     if (!body) {
+      const shownRows = [...grid.querySelectorAll(".r-grid__row")];
+      const rowHeight = shownRows[0] ? shownRows[0].offsetHeight : 32;
+      const cells = shownRows[0] ? [...shownRows[0].querySelectorAll(".r-grid__cell")].map((cell) => ({ left: cell.offsetLeft, width: cell.offsetWidth })) : [];
       body = document.createElement("div");
       body.id = "floor-scroller";
       body.className = "r-grid";
       body.style.cssText = "position:fixed;left:0;top:0;overflow:auto;background:#fff;width:" + grid.clientWidth + "px;height:" + grid.clientHeight + "px";
       body.innerHTML = '<div style="position:relative;height:' + grid.scrollHeight + 'px"></div>';
       document.body.append(body);
-      body.addEventListener("scroll", () => {
-        const first = Math.floor(body.scrollTop / 32);
-        const rows = [];
-        for (let row = first; row < first + Math.ceil(body.clientHeight / 32) + 2; row++) {
-          const cells = [];
-          for (let column = 0; column < 12; column++)
-            cells.push('<div class="r-grid__cell" style="left:' + column * 120 + 'px;width:120px"><div class="r-grid__cell-content"><div class="grid-item-text">buy sofa ' + (row * 12 + column) + '</div></div></div>');
-          rows.push('<div class="r-grid__row" style="top:' + row * 32 + 'px;height:32px;width:1440px">' + cells.join("") + "</div>");
+      const inner = body.firstElementChild;
+      const visible = shownRows.length;
+      const slots = [];
+      for (let slot = 0; slot < visible; slot++) {
+        const row = document.createElement("div");
+        row.className = "r-grid__row";
+        row.style.cssText = "position:absolute;left:0;height:" + rowHeight + "px;width:" + grid.scrollWidth + "px";
+        const texts = [];
+        for (const place of cells) {
+          const cell = document.createElement("div");
+          cell.className = "r-grid__cell";
+          cell.style.cssText = "position:absolute;top:0;left:" + place.left + "px;width:" + place.width + "px";
+          const text = document.createElement("div");
+          text.className = "grid-item-text";
+          cell.append(text);
+          row.append(cell);
+          texts.push(text.appendChild(document.createTextNode("")));
         }
-        body.firstElementChild.innerHTML = rows.join("");
+        inner.append(row);
+        slots.push({ row, texts });
+      }
+      body.addEventListener("scroll", () => {
+        const first = Math.floor(body.scrollTop / rowHeight);
+        for (let slot = 0; slot < visible; slot++) {
+          const { row, texts } = slots[slot];
+          const index = first + slot;
+          row.style.top = index * rowHeight + "px";
+          for (let column = 0; column < texts.length; column++) texts[column].data = "buy sofa " + (index * 13 + column);
+        }
       });
     }
   }
@@ -248,10 +324,17 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(0);
   });
+  // The time from this frame's animation callbacks to the end of its drawing: a message posted from the
+  // callback runs once the frame's style, layout and paint are done.
+  const drawn = () => new Promise((resolve) => requestAnimationFrame(() => {
+    const started = performance.now();
+    hop().then(() => resolve(performance.now() - started));
+  }));
   const range = body.scrollHeight - body.clientHeight;
   const steps = Math.min(maxSteps, Math.ceil(range / body.clientHeight));
   body.scrollTop = 0;
-  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await drawn();
+  await drawn();
   const times = [];
   for (let step = 1; step <= steps; step++) {
     const started = performance.now();
@@ -259,8 +342,8 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
     body.dispatchEvent(new Event("scroll"));
     await hop();
     void document.body.offsetHeight;
-    times.push(performance.now() - started);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const work = performance.now() - started;
+    times.push(work + (await drawn()));
   }
   return times;
 }`;
@@ -300,11 +383,13 @@ try {
 
   const windowPulls: number[] = [];
   const backEndPulls: number[] = [];
+  const memories: WindowPull["memory"][] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await app?.stop();
     const pulled = await windowPull(url, campaigns);
     app = pulled.app;
     windowPulls.push(pulled.ms);
+    memories.push(pulled.memory);
     backEndPulls.push(await backEndPull(api, campaigns));
   }
   const window = app!.window;
@@ -320,26 +405,52 @@ try {
   console.log(
     `journeys (${campaigns} campaigns): window pull / back-end pull: ${ratio.toFixed(2)} x (target <= ${PULL_TARGET_RATIO}, ${ratio <= PULL_TARGET_RATIO ? "meets" : "MISSES"})`,
   );
+  const peakOf = (pick: (memory: WindowPull["memory"]) => number) => Math.max(...memories.map(pick));
+  line(
+    `journeys (${campaigns} campaigns): background process peak resident size (VmHWM) by the end of the window pull`,
+    peakOf((memory) => memory.backgroundMb),
+    BACKGROUND_TARGET_MB,
+    undefined,
+    "MB",
+  );
+  const atPeak = memories.at(-1)!.backgroundAtPeak;
+  console.log(
+    `journeys (${campaigns} campaigns): the background when it had the most resident (${atPeak.rss.toFixed(0)} MB, sampled): its own memory ${atPeak.anonymous.toFixed(0)} MB, mapped database pages ${atPeak.file.toFixed(0)} MB`,
+  );
+  line(
+    `journeys (${campaigns} campaigns): Chromium's memory at its highest during the window pull, proportional resident sizes summed over its processes`,
+    peakOf((memory) => memory.chromiumPssMb),
+    CHROMIUM_TARGET_MB,
+    undefined,
+    "MB",
+  );
+  console.log(
+    `journeys (${campaigns} campaigns): Chromium's peak resident sizes (VmHWM): largest process ${peakOf((memory) => memory.chromiumLargestMb).toFixed(0)} MB, summed over its ${memories.at(-1)!.chromiumProcesses} processes (shared pages counted in each) ${peakOf((memory) => memory.chromiumSumMb).toFixed(0)} MB`,
+  );
 
-  // The keywords level: opened from the groups level, until its grid draws its first row.
+  // The keywords level with one campaign chosen; then all campaigns chosen, until the grid draws its first row.
   const keywordsTitle = L10N.l10n.phrases.phrases;
-  const groupsTitle = L10N.l10n.adgroups.groups;
   await subTab(window, keywordsTitle).click();
   await until(async () => ((await rowCount(window, "SubPanel")) > groups ? true : undefined));
   const keywords = await rowCount(window, "SubPanel");
+  await step(window, "keywords-level");
   const paints: number[] = [];
   const paintFloors: number[] = [];
   for (let round = 0; round < PAINT_ROUNDS; round++) {
-    await subTab(window, groupsTitle).click();
-    await shows(window, "SubPanel", groups);
+    await chooseCampaigns(window, 1);
+    await until(async () => {
+      const count = await rowCount(window, "SubPanel");
+      return count > 0 && count < keywords ? true : undefined;
+    });
+    await shows(window, "SubPanel", await rowCount(window, "SubPanel"));
     const start = performance.now();
-    await subTab(window, keywordsTitle).click();
+    await window.keyboard.press("Shift+End");
     await shows(window, "SubPanel", keywords);
     paints.push(performance.now() - start);
     paintFloors.push(rawKeywordsScreen(file));
   }
   line(
-    `journeys (${shape()}): keywords grid first paint, median`,
+    `journeys (${shape()}): all campaigns chosen (Shift+End) to the keywords grid's first row, median`,
     median(paints),
     PAINT_TARGET_MS,
     median(paintFloors),
@@ -356,7 +467,7 @@ try {
   }
   await window.evaluate(() => document.getElementById("floor-scroller")?.remove());
   line(
-    `journeys (${shape()}): keywords grid scroll top to bottom, frame p95`,
+    `journeys (${shape()}): keywords grid scroll top to bottom, frame with its paint, p95`,
     p95(scrolls),
     SCROLL_TARGET_MS,
     p95(scrollFloors),
@@ -407,10 +518,52 @@ try {
     );
   }
   await step(window, "filtered");
+  // The filter is cleared, then each click on the Keyword header sorts the other way, until the first row shows
+  // the word that comes first in that order.
+  await filter.fill("", { timeout: FILTER_WAIT_MS });
+  await filter.press("Enter");
+  await until(async () => ((await rowCount(window, "SubPanel")) === keywords ? true : undefined), FILTER_WAIT_MS);
+  const subPanel = window.getByTestId("MainLayout.SubPanel");
+  const header = subPanel.locator('.r-grid__header-cell[data-field="words"]').first();
+  const firstWords = subPanel.locator('[data-testid=GridCell][data-row-index="0"][data-field="words"]').first();
+  const sorts: number[] = [];
+  const sortFloors: number[] = [];
+  try {
+    for (let round = 0; round < SORT_ROUNDS; round++) {
+      const sorted = rawSortedKeywords(file);
+      sortFloors.push(sorted.ms);
+      // The header cell's content carries its order as a modifier of its class.
+      const ascending = (await header.innerHTML()).includes("_sort_asc");
+      const expected = ascending ? sorted.last : sorted.first;
+      const start = performance.now();
+      await header.click();
+      await until(async () => {
+        const now = ascending ? "_sort_desc" : "_sort_asc";
+        if (!(await header.innerHTML()).includes(now)) return undefined;
+        return (await firstWords.textContent({ timeout: 1000 }))?.trim() === expected ? true : undefined;
+      }, 120_000);
+      sorts.push(performance.now() - start);
+    }
+    const sortMs = median(sorts);
+    const sortFloorMs = median(sortFloors);
+    const sortRatio = sortMs / sortFloorMs;
+    console.log(
+      `journeys (${shape()}): click on the Keyword header to the sorted first row, median: ${sortMs.toFixed(0)} ms; floor (the ids sorted by their words in SQL) ${sortFloorMs.toFixed(0)} ms; ${sortRatio.toFixed(2)} x (target <= ${SORT_TARGET_RATIO}, ${sortRatio <= SORT_TARGET_RATIO ? "meets" : "MISSES"})`,
+    );
+  } catch (error) {
+    await step(window, "sort-failed");
+    console.log(
+      `journeys (${shape()}): click on the Keyword header: MISSES, the grid did not show the sorted first row (${String(error).split("\n")[0]})`,
+    );
+  }
+  await step(window, "sorted");
 } finally {
-  await app?.stop();
-  await requester.close();
-  const exited = new Promise((resolve) => child.once("exit", resolve));
-  child.kill("SIGTERM");
-  await exited;
+  try {
+    await app?.stop();
+  } finally {
+    await requester.close();
+    const exited = new Promise((resolve) => child.once("exit", resolve));
+    child.kill("SIGTERM");
+    await exited;
+  }
 }

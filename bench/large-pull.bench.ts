@@ -1,29 +1,28 @@
 // Pulls the stand-in's large account (300 campaigns, 30,000 groups, 300,000 ads, 1,000,000 keywords) through the
-// composed sync service into a login database on a file: the campaign list, then every campaign's contents.
-// The floor is the same work no pull can go below: the same v5 answers fetched and parsed, and the same rows
-// inserted raw into the same tables. Rounds interleave ours and the floor; the medians are printed.
+// composed sync service into a login database on a file: the campaign list, then every campaign's contents. Each
+// round runs in a fresh process, as the background does, and reports its CPU time and peak resident size (VmHWM).
+// Beside it: the stand-in's serving of the same answers alone (fetched, not parsed, nine at a time, as a pull's
+// widest step sends), and the client's own floor: the same bodies parsed and the same rows inserted raw, the CPU
+// time of one process. The target is the pull's CPU time against that floor. Rounds interleave; medians printed.
 // Then it pushes 10,000 changed keywords of three campaigns from that database through the same service; its
-// floor is the same update calls posted directly and the same rows written raw.
+// floor is the same writing calls posted directly and the same rows written raw.
 // It takes minutes, so `npm run bench` runs it only when asked: `npm run bench -- large`.
 // LARGE_PULL_CAMPAIGNS=N pulls only the first N campaigns, for a quicker look.
-import { mkdtempSync, rmSync } from "node:fs";
+import { type ChildProcess, fork } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { AdwellApi, FetchRequester } from "@background/api";
-import { getICUExtensionPath, type K2V2, SqliteDb } from "@background/db";
-import { createSessionK2V2 } from "@background/host";
-import { createSyncService } from "@background/sync";
-import { FIELDS, PROP } from "@common/db";
-import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
-import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
-import { CancelToken } from "@common/utils";
+import { fileURLToPath } from "node:url";
+import { API5_HEADERS, API5_PATH_PREFIX } from "@background/api/wire";
+import { getICUExtensionPath } from "@background/db";
 import { LARGE_LOGIN, type LoggedRequest, postApi5 } from "@test/sandbox";
 import Database from "better-sqlite3";
+import type { PullProcessOptions, PullProcessPulled, PullProcessPushed } from "./largePullProcess";
 import { median, report } from "./measure";
-import { countEntities, spawnSandbox } from "./syncRig";
+import { spawnSandbox } from "./syncRig";
 
-const ROUNDS = 3;
-const PULL_TARGET_RATIO = 2;
+const ROUNDS = Number(process.env.LARGE_PULL_ROUNDS ?? 3);
+const CPU_TARGET_RATIO = 1.5;
 const PUSH_TARGET_RATIO = 5;
 const PUSHED_CAMPAIGNS = 3;
 const PUSHED_KEYWORDS = 10_000;
@@ -32,79 +31,116 @@ const RSS_TARGET_MB = 600;
 const FLOOR_CONCURRENCY = 9;
 const LIMIT = Number(process.env.LARGE_PULL_CAMPAIGNS ?? 0);
 
-const NO_CONTINENTS = {
-  isContinentRegion: () => false,
-  getContinentChildren: () => undefined,
-  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
-};
+// Linux counts process times in hundredths of a second.
+const CLOCK_TICKS = 100;
+// A call whose method reads or checks writes nothing on the service.
+const READING_METHOD = /^(get|check)/;
+
+const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 interface PullRound {
-  k2v2: K2V2;
-  sync: ReturnType<typeof composeSync>;
   ms: number;
-  peakRssMb: number;
+  cpuMs: number;
+  peakMb: number;
+  anonymousMb: number;
+  fileMb: number;
   entities: number;
   counts: Record<string, number>;
   requests: LoggedRequest[];
   file: string;
   folder: string;
+  sandboxCpuMs: number;
 }
 
-/** The highest resident size seen while `body` runs, sampled every 50 ms, above the size before it. */
-async function withPeakRss<T>(body: () => Promise<T>): Promise<{ value: T; peakMb: number }> {
-  const before = process.memoryUsage.rss();
-  let peak = before;
-  const timer = setInterval(() => {
-    peak = Math.max(peak, process.memoryUsage.rss());
-  }, 50);
-  try {
-    const value = await body();
-    peak = Math.max(peak, process.memoryUsage.rss());
-    return { value, peakMb: (peak - before) / 2 ** 20 };
-  } finally {
-    clearInterval(timer);
-  }
+interface PushRound {
+  ms: number;
+  keywords: number;
+  requests: LoggedRequest[];
+  changed: { id: number; words: string }[];
 }
 
-function composeSync(k2v2: K2V2, api: AdwellApi) {
-  return createSyncService({
-    k2v2,
-    adwellApi: api,
-    sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
-    continents: NO_CONTINENTS,
-    geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
-    logger: SILENT_SYNC_LOGGER,
+type Control = { clearRequests(): Promise<void>; requests(): Promise<LoggedRequest[]> };
+
+/** CPU time of another process so far (user and system), from /proc. */
+function processCpuMs(pid: number): number {
+  const stat = readFileSync(`/proc/${pid}/stat`, "utf8");
+  const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
+  // utime and stime are the 12th and 13th fields after the command name, in clock ticks.
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / CLOCK_TICKS;
+}
+
+/** The messages of a child in the order they came; a child that stops early fails the wait. */
+function inbox(child: ChildProcess) {
+  const queue: { kind: string }[] = [];
+  let wake: (() => void) | undefined;
+  let stopped: Error | undefined;
+  child.on("message", (message) => {
+    queue.push(message as { kind: string });
+    wake?.();
   });
+  child.once("exit", (code) => {
+    stopped = new Error(`The pull process stopped with code ${code}`);
+    wake?.();
+  });
+  return async <T>(kind: string): Promise<T> => {
+    while (queue.length === 0) {
+      if (stopped) throw stopped;
+      await new Promise<void>((resolve) => {
+        wake = resolve;
+      });
+    }
+    const message = queue.shift() as { kind: string };
+    if (message.kind !== kind) throw new Error(`The pull process said ${message.kind}, not ${kind}`);
+    return message as T;
+  };
 }
 
-async function pullOnce(
-  api: AdwellApi,
-  control: { clearRequests(): Promise<void>; requests(): Promise<LoggedRequest[]> },
-): Promise<PullRound> {
+/** One pull and push in a fresh process, with the stand-in's requests of each. */
+async function pullAndPushOnce(
+  options: Omit<PullProcessOptions, "file">,
+  control: Control,
+  sandboxPid: number,
+): Promise<{ pulled: PullRound; pushed: PushRound }> {
   const folder = mkdtempSync(path.join(tmpdir(), "large-pull-"));
   const file = path.join(folder, `${LARGE_LOGIN}.db`);
-  const k2v2 = createSessionK2V2();
-  await k2v2.open(new SqliteDb(file));
-  const client = new CreatingDiff(new Client({ serverId: "1", login: LARGE_LOGIN }));
-  await k2v2.pull([client], { skipValidation: true });
-  const sync = composeSync(k2v2, api);
-  await settleSockets();
-  await control.clearRequests();
-  const start = performance.now();
-  const { peakMb } = await withPeakRss(async () => {
-    await sync.api.pullClientDataAndCampaignsList({ clientId: client.entityId }, CancelToken.none);
-    const rows = (await k2v2.readProps(Campaign, undefined, FIELDS("id"))) as { id: number }[];
-    const ids = rows.map((row) => row.id).sort((a, b) => a - b);
-    const campaignIds = LIMIT > 0 ? ids.slice(0, LIMIT) : ids;
-    const { results } = await sync.api.pullCampaigns({ clientId: client.entityId, campaignIds }, CancelToken.none);
-    const failed = results.filter((result) => result.hasErrors);
-    if (failed.length > 0) throw new Error(`${failed.length} campaigns were not pulled`);
+  const child = fork(fileURLToPath(new URL("./largePullProcess.ts", import.meta.url)), [], {
+    cwd: fileURLToPath(new URL("..", import.meta.url)),
+    execArgv: [
+      "--import",
+      "tsx",
+      ...(process.env.LARGE_PULL_PROFILE ? ["--cpu-prof", `--cpu-prof-dir=${process.env.LARGE_PULL_PROFILE}`] : []),
+    ],
+    env: { ...process.env, LARGE_PULL_OPTIONS: JSON.stringify({ ...options, file }) },
+    stdio: ["ignore", "inherit", "inherit", "ipc"],
   });
-  const ms = performance.now() - start;
-  const counts = await countEntities(k2v2);
-  const requests = (await control.requests()).filter((request) => request.api === "v5");
-  const entities = Object.values(counts).reduce((sum, count) => sum + count, 0);
-  return { k2v2, sync, ms, peakRssMb: peakMb, entities, counts, requests, file, folder };
+  const next = inbox(child);
+  const exited = new Promise((resolve) => child.once("exit", resolve));
+  try {
+    await next("ready");
+    await settleSockets();
+    await control.clearRequests();
+    const sandboxBefore = processCpuMs(sandboxPid);
+    child.send("pull");
+    const pull = await next<PullProcessPulled>("pulled");
+    const sandboxCpuMs = processCpuMs(sandboxPid) - sandboxBefore;
+    const requests = (await control.requests()).filter((request) => request.api === "v5");
+    await next("edited");
+    await settleSockets();
+    await control.clearRequests();
+    child.send("push");
+    const push = await next<PullProcessPushed>("pushed");
+    const pushRequests = (await control.requests()).filter((request) => request.api === "v5");
+    await exited;
+    const entities = Object.values(pull.counts).reduce((sum, count) => sum + count, 0);
+    return {
+      pulled: { ...pull, entities, requests, file, folder, sandboxCpuMs },
+      pushed: { ms: push.ms, keywords: push.changed.length, requests: pushRequests, changed: push.changed },
+    };
+  } catch (error) {
+    child.kill("SIGKILL");
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 /**
@@ -127,7 +163,7 @@ async function inParallel<T>(items: readonly T[], width: number, call: (item: T)
 }
 
 /** The rows of every filled table of `source`, inserted with prepared statements into a fresh copy of its schema. */
-function insertFloor(source: string): { ms: number; rows: number } {
+function insertFloor(source: string): { ms: number; cpuMs: number; rows: number } {
   const folder = mkdtempSync(path.join(tmpdir(), "large-pull-floor-"));
   const from = new Database(source, { readonly: true });
   const to = new Database(path.join(folder, "floor.db"));
@@ -147,6 +183,7 @@ function insertFloor(source: string): { ms: number; rows: number } {
       .all() as string[];
     let rows = 0;
     // Reading the source is not part of the floor: its time is measured alone and taken off.
+    const readCpu = process.cpuUsage();
     const readStart = performance.now();
     for (const name of tables) {
       for (const _row of from
@@ -156,6 +193,8 @@ function insertFloor(source: string): { ms: number; rows: number } {
         rows++;
     }
     const readMs = performance.now() - readStart;
+    const readCpuMs = cpuMs(process.cpuUsage(readCpu));
+    const cpuBefore = process.cpuUsage();
     const start = performance.now();
     to.transaction(() => {
       to.pragma("defer_foreign_keys = ON");
@@ -169,64 +208,13 @@ function insertFloor(source: string): { ms: number; rows: number } {
         for (const row of select.iterate()) insert.run(row as unknown[]);
       }
     })();
-    return { ms: performance.now() - start - readMs, rows };
+    const ms = performance.now() - start - readMs;
+    return { ms, cpuMs: cpuMs(process.cpuUsage(cpuBefore)) - readCpuMs, rows };
   } finally {
     from.close();
     to.close();
     rmSync(folder, { recursive: true, force: true });
   }
-}
-
-interface PushRound {
-  ms: number;
-  keywords: number;
-  requests: LoggedRequest[];
-  changed: { id: number; words: string }[];
-}
-
-/** New words for the keywords of the first campaigns, up to the pushed count, as grid edits would make them. */
-async function editKeywords(
-  k2v2: K2V2,
-  round: number,
-): Promise<{ campaignIds: number[]; changed: { id: number; words: string }[] }> {
-  const campaigns = (await k2v2.readProps(Campaign, PROP("isContentLoaded").EQUAL(true), FIELDS("id"))) as {
-    id: number;
-  }[];
-  const campaignIds = campaigns
-    .map((row) => row.id)
-    .sort((a, b) => a - b)
-    .slice(0, PUSHED_CAMPAIGNS);
-  const groupIds = await k2v2.readProp(BannerGroup, "id", PROP("ownerId").IN(campaignIds));
-  const keywords = (await k2v2.readProps(Phrase, PROP("ownerId").IN(groupIds), FIELDS("id", "words"))) as {
-    id: number;
-    words: string;
-  }[];
-  const changed = keywords
-    .filter((row) => row.words !== "")
-    .slice(0, PUSHED_KEYWORDS)
-    .map((row) => ({ id: row.id, words: `${row.words.split(" r")[0]} r${round}` }));
-  await k2v2.change(
-    changed.map((row) => new ChangingDiff({ id: row.id, words: row.words }, Phrase)),
-    { skipValidation: true },
-  );
-  return { campaignIds, changed };
-}
-
-async function pushOnce(
-  pulled: PullRound,
-  control: { clearRequests(): Promise<void>; requests(): Promise<LoggedRequest[]> },
-  round: number,
-): Promise<PushRound> {
-  const { campaignIds, changed } = await editKeywords(pulled.k2v2, round);
-  await settleSockets();
-  await control.clearRequests();
-  const start = performance.now();
-  const results = await pulled.sync.api.pushCampaigns({ campaignIds, skipModerationCheck: true }, CancelToken.none);
-  const ms = performance.now() - start;
-  const refused = results.filter((result) => result.hasErrors);
-  if (refused.length > 0) throw new Error(`${refused.length} campaigns were not pushed`);
-  const requests = (await control.requests()).filter((request) => request.api === "v5");
-  return { ms, keywords: changed.length, requests, changed };
 }
 
 /** "service.method count" of each call made, most made first. */
@@ -244,7 +232,7 @@ function callCounts(requests: readonly LoggedRequest[]): string {
 
 /** The push's writing calls posted directly, and the pushed keywords written raw: what no push can go below. */
 async function pushFloorOnce(url: string, token: string, round: PushRound, file: string) {
-  const writes = round.requests.filter((request) => request.method !== "get");
+  const writes = round.requests.filter((request) => !READING_METHOD.test(request.method));
   const start = performance.now();
   for (const request of writes) await postApi5(url, request.service, request.method, request.params, { token });
   const sentMs = performance.now() - start;
@@ -270,44 +258,63 @@ async function pushFloorOnce(url: string, token: string, round: PushRound, file:
   }
 }
 
-async function floorOnce(url: string, token: string, round: PullRound) {
+/** The same answers served by the stand-in, their bodies taken as text and not parsed. */
+async function servingOnce(url: string, token: string, round: PullRound, sandboxPid: number) {
+  const bodies: string[] = new Array(round.requests.length);
+  const cpuBefore = processCpuMs(sandboxPid);
   const start = performance.now();
-  let received = 0;
+  let index = 0;
   await inParallel(round.requests, FLOOR_CONCURRENCY, async (request) => {
-    const answer = await postApi5(url, request.service, request.method, request.params, { token });
-    received += answer.text.length;
+    const at = index++;
+    const response = await fetch(`${url}${API5_PATH_PREFIX}${request.service}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", [API5_HEADERS.AUTHORIZATION]: `Bearer ${token}` },
+      body: JSON.stringify({ method: request.method, params: request.params }),
+    });
+    bodies[at] = await response.text();
   });
-  const fetchMs = performance.now() - start;
-  const inserted = insertFloor(round.file);
-  await settleSockets();
-  return { ms: fetchMs + inserted.ms, fetchMs, insertMs: inserted.ms, rows: inserted.rows, received };
+  const ms = performance.now() - start;
+  return { ms, sandboxCpuMs: processCpuMs(sandboxPid) - cpuBefore, bodies };
+}
+
+/** The client's own floor: the same bodies parsed and the same rows inserted raw, CPU time of this process. */
+function clientFloorOnce(bodies: string[], file: string) {
+  const cpuBefore = process.cpuUsage();
+  let received = 0;
+  for (const body of bodies) {
+    received += body.length;
+    JSON.parse(body);
+  }
+  const parseCpuMs = cpuMs(process.cpuUsage(cpuBefore));
+  const inserted = insertFloor(file);
+  return { cpuMs: parseCpuMs + inserted.cpuMs, parseCpuMs, insertCpuMs: inserted.cpuMs, rows: inserted.rows, received };
 }
 
 const { url, control, child } = await spawnSandbox("large");
-const requester = new FetchRequester();
+const sandboxPid = child.pid as number;
 try {
   await control.setUnits(LARGE_LOGIN, { total: 1_000_000_000, available: 1_000_000_000 });
   const token = await control.issueToken(LARGE_LOGIN);
-  const api = new AdwellApi({ requester });
-  api.apiUrl = url;
-  api.locale = "en";
-  api.token = token;
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
   const pulls: PullRound[] = [];
-  const floors: Awaited<ReturnType<typeof floorOnce>>[] = [];
+  const servings: { ms: number; sandboxCpuMs: number }[] = [];
+  const floors: ReturnType<typeof clientFloorOnce>[] = [];
   const pushes: PushRound[] = [];
   const pushFloors: Awaited<ReturnType<typeof pushFloorOnce>>[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const pulled = await pullOnce(api, control);
+    const { pulled, pushed } = await pullAndPushOnce(
+      { url, token, limit: LIMIT, round, pushedCampaigns: PUSHED_CAMPAIGNS, pushedKeywords: PUSHED_KEYWORDS },
+      control,
+      sandboxPid,
+    );
     pulls.push(pulled);
+    pushes.push(pushed);
     try {
-      const pushed = await pushOnce(pulled, control, round);
-      pushes.push(pushed);
-      await pulled.k2v2.close();
-      floors.push(await floorOnce(url, token, pulled));
+      const served = await servingOnce(url, token, pulled, sandboxPid);
+      servings.push({ ms: served.ms, sandboxCpuMs: served.sandboxCpuMs });
+      floors.push(clientFloorOnce(served.bodies, pulled.file));
+      await settleSockets();
       pushFloors.push(await pushFloorOnce(url, token, pushed, pulled.file));
     } finally {
-      if (pulled.k2v2.opened) await pulled.k2v2.close();
       rmSync(pulled.folder, { recursive: true, force: true });
     }
   }
@@ -316,28 +323,40 @@ try {
     .map(([name, count]) => `${count.toLocaleString("en-US")} ${name}`)
     .join(", ");
   const pullMs = median(pulls.map((round) => round.ms));
-  const floorMs = median(floors.map((round) => round.ms));
-  const peak = Math.max(...pulls.map((round) => round.peakRssMb));
-  const ratio = pullMs / floorMs;
+  const pullCpuMs = median(pulls.map((round) => round.cpuMs));
+  const floorCpuMs = median(floors.map((round) => round.cpuMs));
+  const peak = Math.max(...pulls.map((round) => round.peakMb));
+  const ratio = pullCpuMs / floorCpuMs;
   report(`large pull (${shape}) time`, pullMs / 1000, "s");
   report("large pull", (last.entities * 1000) / pullMs, "entities/s");
   report("large pull API requests", last.requests.length, "requests");
+  report("large pull: the stand-in's CPU time meanwhile", median(pulls.map((round) => round.sandboxCpuMs)) / 1000, "s");
   report(
-    `floor: the same answers fetched and parsed, ${FLOOR_CONCURRENCY} at a time`,
-    median(floors.map((f) => f.fetchMs)) / 1000,
+    `stand-in serving the same answers alone, ${FLOOR_CONCURRENCY} at a time, bodies not parsed`,
+    median(servings.map((round) => round.ms)) / 1000,
+    "s",
+  );
+  report("stand-in serving alone: its CPU time", median(servings.map((round) => round.sandboxCpuMs)) / 1000, "s");
+  report(
+    `client floor: the same ${(floors.at(-1)!.received / 2 ** 20).toFixed(0)} MB of answers parsed, CPU`,
+    median(floors.map((f) => f.parseCpuMs)) / 1000,
     "s",
   );
   report(
-    `floor: the same ${floors.at(-1)!.rows.toLocaleString("en-US")} rows inserted raw`,
-    median(floors.map((f) => f.insertMs)) / 1000,
+    `client floor: the same ${floors.at(-1)!.rows.toLocaleString("en-US")} rows inserted raw, CPU`,
+    median(floors.map((f) => f.insertCpuMs)) / 1000,
     "s",
   );
-  report("floor time", floorMs / 1000, "s");
+  report("client floor CPU time", floorCpuMs / 1000, "s");
+  report("large pull: the pulling process's CPU time", pullCpuMs / 1000, "s");
   console.log(
-    `large pull time / floor time: ${ratio.toFixed(2)} x (target <= ${PULL_TARGET_RATIO}, ${ratio <= PULL_TARGET_RATIO ? "meets" : "MISSES"})`,
+    `large pull CPU time / client floor CPU time: ${ratio.toFixed(2)} x (target <= ${CPU_TARGET_RATIO}, ${ratio <= CPU_TARGET_RATIO ? "meets" : "MISSES"})`,
   );
   console.log(
-    `large pull peak RSS growth: ${Math.round(peak)} MB (target <= ${RSS_TARGET_MB}, ${peak <= RSS_TARGET_MB ? "meets" : "MISSES"})`,
+    `large pull: the pulling process's peak resident size (VmHWM): ${Math.round(peak)} MB (target <= ${RSS_TARGET_MB}, ${peak <= RSS_TARGET_MB ? "meets" : "MISSES"})`,
+  );
+  console.log(
+    `large pull: resident at its end, the process's own memory ${Math.round(last.anonymousMb)} MB, mapped database pages ${Math.round(last.fileMb)} MB`,
   );
   const pushMs = median(pushes.map((round) => round.ms));
   const pushFloorMs = median(pushFloors.map((round) => round.ms));
@@ -361,7 +380,6 @@ try {
     `push time / floor time: ${pushRatio.toFixed(2)} x (target <= ${PUSH_TARGET_RATIO}, ${pushRatio <= PUSH_TARGET_RATIO ? "meets" : "MISSES"})`,
   );
 } finally {
-  await requester.close();
   const exited = new Promise((resolve) => child.once("exit", resolve));
   child.kill("SIGTERM");
   await exited;

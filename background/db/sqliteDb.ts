@@ -54,12 +54,14 @@ const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 // A bulk edit of scattered rows of a large account reads the same inner pages of every table and
 // index for each row; SQLite's default of 2 MiB keeps few of them.
 const PAGE_CACHE_KIB = 64 * 1024;
-// A grid's read scans whole tables of a large account: mapped pages are read in place instead of
-// being copied in by a call per page. SQLite takes at most 2 GiB less 64 KiB; past that it reads.
-// The cost: a disk error under the mapping stops the process (a bus signal) where a read would
-// have failed with an error. The file is the user's own on a local disk; SQLite remaps it itself
-// when it shrinks or grows, also by another connection.
-const MMAP_SIZE_BYTES = 0x7fff0000;
+// Mapped pages are read in place instead of being copied in by a call per page, but every mapped page
+// read counts in the process's resident size: a whole-file map of a large account (700 MB and more)
+// made a grid's scan or a pull hold hundreds of MB of file pages. Past 256 MiB SQLite reads into its
+// page cache instead; a scan of a million keywords costs the same either way, within noise.
+// The cost of a map: a disk error under it stops the process (a bus signal) where a read would have
+// failed with an error. The file is the user's own on a local disk; SQLite remaps it itself when it
+// shrinks or grows, also by another connection.
+const MMAP_SIZE_BYTES = 256 * 1024 * 1024;
 
 export interface SqliteDbOptions {
   /** The category logger "SqliteDb". */

@@ -66,6 +66,19 @@ describe("grouping ids by the fields their rows show", () => {
     expect([kindsAsked, skipsAsked]).toEqual([3, 2]);
   });
 
+  it("lists each owner's ids in row order when a sort mixes the owners", () => {
+    const rows: Row[] = [
+      { id: 9, ownerId: 12, kind: "text" },
+      { id: 1, ownerId: 10, kind: "text" },
+      { id: 5, ownerId: 11, kind: "text" },
+      { id: 2, ownerId: 10, kind: "text" },
+      { id: 7, ownerId: 12, kind: "text" },
+    ];
+    const { idsByOwnerId } = groupIdsByFields(rows, rules);
+    expect(idsByOwnerId).toEqual({ 10: [1, 2], 11: [5], 12: [9, 7] });
+    expect(Object.keys(idsByOwnerId)).toEqual(["10", "11", "12"]);
+  });
+
   it("keeps every id of a very long list", () => {
     const rows = Array.from({ length: 300_000 }, (_, index) => ({ id: index, ownerId: 1, kind: "text" }));
     const { idsByFields } = groupIdsByFields(rows, rules);

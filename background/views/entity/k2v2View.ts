@@ -594,7 +594,8 @@ interface KindGroup {
 export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRules): FieldsByIdsResult {
   const kinds = new Map<string, KindGroup>();
   const ids = new Array<number>(entities.length);
-  const idsByOwnerId: IdsByOwnerId = {};
+  // A sorted grid visits its owners in no order: a map finds a list faster than a sparse object's keys.
+  const byOwner = new Map<number, number[]>();
   let previous: Row | undefined;
   let previousIds: number[] = [];
   for (let index = 0; index < entities.length; index++) {
@@ -602,9 +603,9 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
     const id = entity[ID] as number;
     ids[index] = id;
     const ownerId = entity[OWNER_ID] as number;
-    const owned = idsByOwnerId[ownerId];
+    const owned = byOwner.get(ownerId);
     if (owned) owned.push(id);
-    else idsByOwnerId[ownerId] = [id];
+    else byOwner.set(ownerId, [id]);
     if (previous && rules.showsSameFields?.(previous, entity)) {
       previousIds.push(id);
       previous = entity;
@@ -658,6 +659,8 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
     kind.lastIds = list;
     previousIds = list;
   }
+  const idsByOwnerId: IdsByOwnerId = {};
+  for (const [ownerId, owned] of byOwner) idsByOwnerId[ownerId] = owned;
   const byFields = new Map<string, [string[], number[]]>();
   for (const kind of kinds.values()) {
     for (const [key, list] of kind.splits) {

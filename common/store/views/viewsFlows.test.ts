@@ -107,6 +107,40 @@ describe("the main window's grids", () => {
     }
   });
 
+  it("reads a view that changes again while it is being read once more after, not once per change", async () => {
+    const { calls, views, session } = account();
+    const synced: string[] = [];
+    let release = () => {};
+    const store = storeOf({
+      view: {
+        ...views,
+        syncView: async ({ viewType }: { viewType: string }) => {
+          synced.push(viewType);
+          if (synced.length === 1) await new Promise<void>((resolve) => (release = resolve));
+          return {};
+        },
+      },
+      session,
+    });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
+    const readsBefore = calls.filter((call) => call.viewType === ViewType.Campaign).length;
+    try {
+      // A pull saves campaign after campaign; each save tells of the change while the first is still read.
+      store.dispatch(syncInfoAction({ viewType: ViewType.Campaign }));
+      await vi.waitFor(() => expect(synced).toHaveLength(1));
+      OWNERS[ViewType.Campaign] = { 1: [10, 11, 12, 13] };
+      for (let save = 0; save < 5; save++) store.dispatch(syncInfoAction({ viewType: ViewType.Campaign }));
+      release();
+      // The last change is shown all the same.
+      await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12, 13]));
+      expect(synced).toEqual([ViewType.Campaign, ViewType.Campaign]);
+      expect(calls.filter((call) => call.viewType === ViewType.Campaign).length - readsBefore).toBe(2);
+    } finally {
+      OWNERS[ViewType.Campaign] = { 1: [10, 11, 12] };
+    }
+  });
+
   it("pulls the selected campaigns under the progress bar, whose cancel ends the pull without an error notice", async () => {
     const { views, session } = account();
     let seen: { campaignIds: readonly number[]; clientId: number } | undefined;

@@ -261,6 +261,33 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       }
     }
 
+    // A view that changes again while it is being read is read once more after, not once per change: a pull
+    // saves campaign after campaign, and each read of a growing view would otherwise queue behind the last.
+    const changing = new Map<string, { again: boolean }>();
+    async function readChanged(viewType: string): Promise<void> {
+      const running = changing.get(viewType);
+      if (running) {
+        running.again = true;
+        return;
+      }
+      const entry = { again: false };
+      changing.set(viewType, entry);
+      let failure: unknown;
+      try {
+        do {
+          entry.again = false;
+          try {
+            await onChanged(viewType);
+          } catch (error) {
+            failure = error;
+          }
+        } while (entry.again);
+      } finally {
+        changing.delete(viewType);
+      }
+      if (failure !== undefined) throw failure;
+    }
+
     async function onChanged(viewType: string): Promise<void> {
       await views().syncView?.({ viewType });
       const current = state();
@@ -337,7 +364,7 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
         run(stepHistory(undoAction.match(typed) ? "undo" : "redo"));
       else if (syncInfoAction.match(typed)) {
         const changed = (typed.notification as { viewType?: unknown } | undefined)?.viewType;
-        if (typeof changed === "string") run(onChanged(changed));
+        if (typeof changed === "string") run(readChanged(changed));
       } else if (
         (changeSortSettings.match(typed) ||
           applyFilter.match(typed) ||

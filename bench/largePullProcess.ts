@@ -1,0 +1,162 @@
+// One round of the large pull in a process of its own, as the background runs it: the campaign list and every
+// campaign's contents pulled through the composed sync service into a login database on a file, then a push of
+// changed keywords. The parent talks to it over IPC, so that the peak resident size (VmHWM) and the CPU time it
+// reports are those of the process that did the pull, not of the benchmark with its floors.
+import { readFileSync } from "node:fs";
+import { AdwellApi, FetchRequester } from "@background/api";
+import { type K2V2, SqliteDb } from "@background/db";
+import { createSessionK2V2 } from "@background/host";
+import { createSyncService } from "@background/sync";
+import { FIELDS, PROP } from "@common/db";
+import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { LARGE_LOGIN } from "@test/sandbox";
+import { countEntities } from "./syncRig";
+
+export interface PullProcessOptions {
+  url: string;
+  token: string;
+  file: string;
+  limit: number;
+  round: number;
+  pushedCampaigns: number;
+  pushedKeywords: number;
+}
+
+export interface PullProcessPulled {
+  kind: "pulled";
+  ms: number;
+  cpuMs: number;
+  peakMb: number;
+  /** Resident at the end of the pull: the process's own memory, and pages of files it maps (the database). */
+  anonymousMb: number;
+  fileMb: number;
+  counts: Record<string, number>;
+}
+
+export interface PullProcessPushed {
+  kind: "pushed";
+  ms: number;
+  changed: { id: number; words: string }[];
+}
+
+const NO_CONTINENTS = {
+  isContinentRegion: () => false,
+  getContinentChildren: () => undefined,
+  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
+};
+
+/** Lines of the process's own /proc status, in MB: its peak resident size, and what is resident now by kind. */
+function statusMb(field: "VmHWM" | "RssAnon" | "RssFile"): number {
+  const status = readFileSync("/proc/self/status", "utf8");
+  return Number(new RegExp(`^${field}:\\s+(\\d+)`, "m").exec(status)?.[1] ?? 0) / 1024;
+}
+
+const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
+
+/** Waits for the parent's word to go on. */
+const told = (word: string) =>
+  new Promise<void>((resolve) => {
+    const listener = (message: unknown) => {
+      if (message !== word) return;
+      process.off("message", listener);
+      resolve();
+    };
+    process.on("message", listener);
+  });
+
+/** New words for the keywords of the first campaigns, up to the pushed count, as grid edits would make them. */
+async function editKeywords(k2v2: K2V2, options: PullProcessOptions) {
+  const campaigns = (await k2v2.readProps(Campaign, PROP("isContentLoaded").EQUAL(true), FIELDS("id"))) as {
+    id: number;
+  }[];
+  const campaignIds = campaigns
+    .map((row) => row.id)
+    .sort((a, b) => a - b)
+    .slice(0, options.pushedCampaigns);
+  const groupIds = await k2v2.readProp(BannerGroup, "id", PROP("ownerId").IN(campaignIds));
+  const keywords = (await k2v2.readProps(Phrase, PROP("ownerId").IN(groupIds), FIELDS("id", "words"))) as {
+    id: number;
+    words: string;
+  }[];
+  const changed = keywords
+    .filter((row) => row.words !== "")
+    .slice(0, options.pushedKeywords)
+    .map((row) => ({ id: row.id, words: `${row.words.split(" r")[0]} r${options.round}` }));
+  await k2v2.change(
+    changed.map((row) => new ChangingDiff({ id: row.id, words: row.words }, Phrase)),
+    { skipValidation: true },
+  );
+  return { campaignIds, changed };
+}
+
+async function run(options: PullProcessOptions): Promise<void> {
+  const requester = new FetchRequester();
+  const api = new AdwellApi({ requester });
+  api.apiUrl = options.url;
+  api.locale = "en";
+  api.token = options.token;
+  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const k2v2 = createSessionK2V2();
+  await k2v2.open(new SqliteDb(options.file));
+  try {
+    const client = new CreatingDiff(new Client({ serverId: "1", login: LARGE_LOGIN }));
+    await k2v2.pull([client], { skipValidation: true });
+    const sync = createSyncService({
+      k2v2,
+      adwellApi: api,
+      sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
+      continents: NO_CONTINENTS,
+      geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
+      logger: SILENT_SYNC_LOGGER,
+    });
+    process.send?.({ kind: "ready" });
+    await told("pull");
+    const cpuBefore = process.cpuUsage();
+    const start = performance.now();
+    await sync.api.pullClientDataAndCampaignsList({ clientId: client.entityId }, CancelToken.none);
+    const rows = (await k2v2.readProps(Campaign, undefined, FIELDS("id"))) as { id: number }[];
+    const ids = rows.map((row) => row.id).sort((a, b) => a - b);
+    const campaignIds = options.limit > 0 ? ids.slice(0, options.limit) : ids;
+    const { results } = await sync.api.pullCampaigns({ clientId: client.entityId, campaignIds }, CancelToken.none);
+    const ms = performance.now() - start;
+    const cpu = cpuMs(process.cpuUsage(cpuBefore));
+    const peakMb = statusMb("VmHWM");
+    const anonymousMb = statusMb("RssAnon");
+    const fileMb = statusMb("RssFile");
+    const failed = results.filter((result) => result.hasErrors);
+    if (failed.length > 0) throw new Error(`${failed.length} campaigns were not pulled`);
+    const counts = await countEntities(k2v2);
+    process.send?.({ kind: "pulled", ms, cpuMs: cpu, peakMb, anonymousMb, fileMb, counts } satisfies PullProcessPulled);
+    const { campaignIds: pushedIds, changed } = await editKeywords(k2v2, options);
+    process.send?.({ kind: "edited" });
+    await told("push");
+    const pushStart = performance.now();
+    const pushed = await sync.api.pushCampaigns(
+      { campaignIds: pushedIds, skipModerationCheck: true },
+      CancelToken.none,
+    );
+    const pushMs = performance.now() - pushStart;
+    const refused = pushed.filter((result) => result.hasErrors);
+    if (refused.length > 0) throw new Error(`${refused.length} campaigns were not pushed`);
+    // Sent before the channel closes: a plain send could be dropped by the disconnect that follows.
+    await new Promise((resolve) =>
+      process.send?.({ kind: "pushed", ms: pushMs, changed } satisfies PullProcessPushed, resolve),
+    );
+  } finally {
+    await k2v2.close();
+    await requester.close();
+  }
+}
+
+if (process.send) {
+  const options = JSON.parse(process.env.LARGE_PULL_OPTIONS ?? "{}") as PullProcessOptions;
+  run(options).then(
+    () => process.disconnect(),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
