@@ -86,8 +86,14 @@ describe("the promo of unified campaigns and their groups", () => {
   it.each([
     ["a group with a promo", unifiedGroupDeclaration(), { promotionId: 3, promotionName: "Sale" }, "Sale"],
     ["a group without one", unifiedGroupDeclaration(), { promotionId: null }, promotions.empty],
-    ["a campaign with a promo", unifiedCampaignDeclaration(), { promotionId: 3, promotionName: "Sale" }, "Sale"],
-  ])("shows the promo of %s by its name", (_name, declaration, data, text) => {
+    [
+      "a campaign with a promo",
+      unifiedCampaignDeclaration(),
+      { advType: 5, promotionId: 3, promotionName: "Sale" },
+      "Sale",
+    ],
+    ["a text campaign", unifiedCampaignDeclaration(), { advType: 0, promotionId: null }, ""],
+  ])("the promo cell of %s reads %j", (_name, declaration, data, text) => {
     expect(declaration.getField("promotionId")?.type).toBe(FieldType.PROMOTION_ID);
     expect(declaration.model(data).getField("promotionId").value).toBe(text);
   });

@@ -1,5 +1,5 @@
 import type { AppFeaturesState } from "./appFeaturesState";
-import { L10N } from "@common/l10n";
+import { getCampaignColumnToTitle } from "./columnTitles";
 import { Declaration } from "./declaration";
 import { promotionIdField } from "./promotionFields";
 import { textCampaignDeclaration } from "./textCampaignDeclaration";
@@ -11,5 +11,5 @@ import { textCampaignDeclaration } from "./textCampaignDeclaration";
 export function unifiedCampaignDeclaration(appFeaturesState: AppFeaturesState = {}): Declaration {
   const { campaignExactPhraseMatchingEnabled: _notOffered, ...options } =
     textCampaignDeclaration(appFeaturesState).fieldOptions;
-  return new Declaration({ ...options, promotionId: promotionIdField(L10N.l10n.general.promotion) });
+  return new Declaration({ ...options, promotionId: promotionIdField(getCampaignColumnToTitle().promotionId) });
 }
