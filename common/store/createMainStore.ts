@@ -10,6 +10,7 @@ import {
 import { createSideEffectsMiddleware } from "./sideEffects";
 import { createStoreExtra, type StoreServices } from "./storeServices";
 import { createDialogFlowsMiddleware } from "./wizards/dialogFlows";
+import { createTallyoCountersFlowsMiddleware } from "./wizards/tallyoCountersFlows";
 import { importExportMiddleware } from "./wizards/importExportFlows";
 import { updateNotificationsMiddleware } from "./shell/updateNotifications";
 import { createSyncFlowsMiddleware } from "./views/syncFlows";
@@ -52,6 +53,7 @@ export function createMainStore(
         importExportMiddleware as Middleware,
         createSideEffectsMiddleware(services.proxies),
         createDialogFlowsMiddleware(extra),
+        createTallyoCountersFlowsMiddleware(extra),
         createViewsFlowsMiddleware(extra) as Middleware,
         createSyncFlowsMiddleware(extra) as Middleware,
         createGridAddRemoveMiddleware(extra) as Middleware,

@@ -203,6 +203,13 @@ export interface PromotionsServiceProxy {
   getClientPromotionOptions(params: { ownerId: number }): Promise<{ id: number; name: string }[]>;
 }
 
+/** The analytics counters the inspector's counter field shows, as the background stores them. */
+export interface TallyoCountersServiceProxy {
+  getCountersByCampaignIds(params: { campaignIds: readonly number[] }): Promise<unknown[]>;
+  getCountersBySite(params: { ownerId: number; url: string }): Promise<unknown[]>;
+  getOrganizationCounterId(params: { campaignIds: readonly number[] }): Promise<string>;
+}
+
 export interface SettingsServiceProxy {
   setUnitsOwner(params: { unitsOwner: string }): Promise<unknown>;
   setOptimizeDbBeforeExit(params: { optimize: boolean }): Promise<unknown>;
@@ -403,6 +410,7 @@ export interface StoreServiceProxies {
   /** The settings popup's choices handed to the background. */
   settings?: SettingsServiceProxy;
   promotions?: PromotionsServiceProxy;
+  tallyoCounters?: TallyoCountersServiceProxy;
   /** Absent until the page connects them: the flows then fail with a typed error. */
   import?: ImportServiceProxy;
   export?: ExportServiceProxy;

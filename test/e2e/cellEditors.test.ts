@@ -12,6 +12,7 @@ import {
   JOURNEY_SHOTS,
   panelRowCount,
   pullCampaign,
+  openCellEditor,
   showSubView,
   signIn,
   startApp,
@@ -64,31 +65,6 @@ function campaignCell(app: AppSession, field: string) {
     .filter({ has: app.window.getByText(CAMPAIGN, { exact: true }) })
     .locator(`[data-field="${field}"]`)
     .first();
-}
-
-/**
- * Brings the cell into view as a user scrolls to it, and opens its editor with a double click once
- * the grid has stopped moving.
- */
-async function openCellEditor(app: AppSession, cell: ReturnType<typeof campaignCell>): Promise<void> {
-  // The grid draws only the columns in view: the wheel moves it sideways until the cell is drawn.
-  for (let turn = 0; turn < 30 && (await cell.count()) === 0; turn++) {
-    const grid = await cell.page().locator("[role=grid]:visible").last().boundingBox();
-    if (grid) await app.window.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
-    await app.window.mouse.wheel(400, 0);
-  }
-  await cell.scrollIntoViewIfNeeded();
-  let last = "";
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await cell.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-  await cell.click();
-  await cell.dblclick();
 }
 
 /** The message box the main process shows over the window: the newest window of the shell. */

@@ -3,7 +3,11 @@ import { PROP } from "@common/db";
 import {
   AdsPresentType,
   ApiBidModifierType,
+  AdvType,
   Banner,
+  Client,
+  PROMOTION_NAME_FIELD,
+  Promotion,
   BannerGroup,
   BannerGroupBidsModifier,
   BannerGroupSubtype,
@@ -362,5 +366,40 @@ describe("the ad groups grid", () => {
       sort: { field: "adTypesPresent", order: "asc" },
     });
     expect(sorted.ids).toEqual([withNone, withBoth]);
+  });
+});
+
+describe("the promo of unified ad groups", () => {
+  it("gives a unified group's promo with its name and whether it uses the campaign's", async () => {
+    const [unified, text] = account.groupIds as [number, number];
+    const promo = new CreatingDiff(new Promotion({ serverId: "pr1", name: "Spring sale" }), Promotion) as EntityDiff;
+    await db.k2v2.pull([new ChangingDiff({ id: account.clientId }, Client, [promo])], { skipValidation: true });
+    await db.k2v2.pull(
+      [
+        new ChangingDiff(
+          {
+            id: unified,
+            advType: AdvType.UNIFIED,
+            groupType: BannerGroupType.UNIFIED_AD_GROUP,
+            promotionId: promo.entityId,
+            campaignPromotionInheritanceEnabled: false,
+          },
+          BannerGroup,
+        ) as EntityDiff,
+      ],
+      { skipValidation: true },
+    );
+    const { idsByFields } = await groupView().getFieldsByIds({ ownerIds: account.campaignIds });
+    const fieldsOf = (id: number) => idsByFields.filter(([, ids]) => ids.includes(id)).flatMap(([names]) => names);
+    expect(fieldsOf(unified)).toContain(BannerGroup.PROMOTION_ID);
+    expect(fieldsOf(text)).not.toContain(BannerGroup.PROMOTION_ID);
+    const fields = [BannerGroup.PROMOTION_ID, BannerGroup.CAMPAIGN_PROMOTION_INHERITANCE_ENABLED];
+    const rows = (await groupView().getRows([unified, text], fields)) as Record<string, unknown>[];
+    expect(
+      rows.map((row) => [row.promotionId, row[PROMOTION_NAME_FIELD], row.campaignPromotionInheritanceEnabled]),
+    ).toEqual([
+      [promo.entityId, "Spring sale", false],
+      [null, undefined, true],
+    ]);
   });
 });

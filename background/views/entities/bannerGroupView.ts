@@ -56,6 +56,7 @@ import {
 import { idsCondition } from "../hxql";
 import { BannerGroupAggregationInfo } from "./bannerGroupAggregationInfo";
 import { isFeatureEnabled } from "./isFeatureEnabled";
+import { attachPromotionNames } from "./promotionNames";
 import { PropertiesProvider } from "./propertiesProvider";
 
 type Row = Record<string, unknown>;
@@ -292,9 +293,12 @@ export class BannerGroupView extends K2V2View {
 
   /** The computed kinds of ads are no column: their counters are read in their place. */
   override async getRows(ids: readonly number[], fields: readonly string[]): Promise<object[]> {
-    if (!fields.includes(BannerGroupFields.AD_TYPES_PRESENT)) return super.getRows(ids, fields);
-    const read = fields.filter((field) => field !== BannerGroupFields.AD_TYPES_PRESENT);
-    return super.getRows(ids, [...new Set([...read, ...AD_TYPES_COUNTERS])]);
+    const read = fields.includes(BannerGroupFields.AD_TYPES_PRESENT)
+      ? [...new Set([...fields.filter((field) => field !== BannerGroupFields.AD_TYPES_PRESENT), ...AD_TYPES_COUNTERS])]
+      : fields;
+    const rows = await super.getRows(ids, read);
+    if (fields.includes(BannerGroup.PROMOTION_ID)) await attachPromotionNames(this.k2v2, BannerGroup, rows as Row[]);
+    return rows;
   }
 
   override getTypeSpecificProps(entity: Row): string[] {
@@ -329,9 +333,11 @@ export class BannerGroupView extends K2V2View {
       list.push(BannerGroupGridField.ACCUMULATED_GEO_DATA);
     }
     const promoOn = isFeatureEnabled(FF_WAYFOLD_PROMO_ROLLOUT, this.featureService);
-    if (promoOn && !fields.includes(BannerGroup.PROMOTION_ID) && this.clientHasPromotions)
+    if (promoOn && !list.includes(BannerGroup.PROMOTION_ID) && this.clientHasPromotions)
       list.push(BannerGroup.PROMOTION_ID);
-    else list = list.filter((field) => field !== BannerGroup.CAMPAIGN_PROMOTION_INHERITANCE_ENABLED);
+    // The inheritance of the campaign's promo stands beside the group's own promo, never alone.
+    if (!promoOn || !list.includes(BannerGroup.PROMOTION_ID))
+      list = list.filter((field) => field !== BannerGroup.CAMPAIGN_PROMOTION_INHERITANCE_ENABLED);
     return list;
   }
 

@@ -11,11 +11,13 @@ import {
   ExtraGeoInfo,
   GeoInfo,
   Phrase,
+  PROMOTION_NAME_FIELD,
+  Promotion,
   StateActionType,
   StrategyLimitBy,
   StrategyType,
 } from "@common/model";
-import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES } from "@common/utils";
 import { FrameRepository } from "@background/repositories";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -432,5 +434,25 @@ describe("the campaigns grid and inspector fields made of other values", () => {
       fields.push(...answer.fields);
     }
     expect(fields).toEqual(expect.arrayContaining(asked));
+  });
+});
+
+describe("the promo of unified campaigns", () => {
+  it("gives a unified campaign's promo with its name", async () => {
+    const [unified] = account.campaignIds as [number];
+    const promo = new CreatingDiff(new Promotion({ serverId: "pr1", name: "Spring sale" }), Promotion) as EntityDiff;
+    await db.k2v2.pull([new ChangingDiff({ id: account.clientId }, Client, [promo])], { skipValidation: true });
+    await db.k2v2.pull(
+      [
+        new ChangingDiff(
+          { id: unified, advType: AdvType.UNIFIED, promotionId: promo.entityId },
+          Campaign,
+        ) as EntityDiff,
+      ],
+      { skipValidation: true },
+    );
+    const view = campaignView();
+    const rows = (await view.getRows([unified], [Campaign.PROMOTION_ID])) as Record<string, unknown>[];
+    expect(rows.map((row) => [row.promotionId, row[PROMOTION_NAME_FIELD]])).toEqual([[promo.entityId, "Spring sale"]]);
   });
 });

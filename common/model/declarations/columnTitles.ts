@@ -20,6 +20,7 @@ export function getCampaignColumnToTitle(): TitleMap {
     startDate: columnText("startDate"),
     endDate: columnText("endDate"),
     strategy: columnText("strategy"),
+    promotionId: general.promotion,
     email: columnText("email"),
     moneyWarningValue: columnText("moneyWarningValue"),
     sendWarn: columnText("sendWarn"),

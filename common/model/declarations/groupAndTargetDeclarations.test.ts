@@ -1,6 +1,13 @@
 import { L10N } from "@common/l10n";
 import { AUTOTARGETING_WORD } from "../keyword";
-import { dynamicFeedAdTargetDeclaration, getMobileContentGroupDeclaration, textPhraseDeclaration } from ".";
+import {
+  dynamicFeedAdTargetDeclaration,
+  FieldType,
+  getMobileContentGroupDeclaration,
+  textPhraseDeclaration,
+  unifiedCampaignDeclaration,
+  unifiedGroupDeclaration,
+} from ".";
 
 const { general } = L10N.l10n;
 
@@ -70,5 +77,34 @@ describe("dynamic feed targets", () => {
     expect(field({}, "conditions").readonly).toBe(true);
     expect(field({ feedFilterSchema: "retail" }, "conditions").readonly).toBe(false);
     expect(dynamicFeedAdTargetDeclaration.getField("conditions")?.canCopyColumn).toBe(false);
+  });
+});
+
+describe("the promo of unified campaigns and their groups", () => {
+  const { promotions } = L10N.l10n;
+
+  it.each([
+    ["a group with a promo", unifiedGroupDeclaration(), { promotionId: 3, promotionName: "Sale" }, "Sale"],
+    ["a group without one", unifiedGroupDeclaration(), { promotionId: null }, promotions.empty],
+    [
+      "a campaign with a promo",
+      unifiedCampaignDeclaration(),
+      { advType: 5, promotionId: 3, promotionName: "Sale" },
+      "Sale",
+    ],
+    ["a text campaign", unifiedCampaignDeclaration(), { advType: 0, promotionId: null }, ""],
+  ])("the promo cell of %s reads %j", (_name, declaration, data, text) => {
+    expect(declaration.getField("promotionId")?.type).toBe(FieldType.PROMOTION_ID);
+    expect(declaration.model(data).getField("promotionId").value).toBe(text);
+  });
+
+  it("shows whether a group uses its campaign's promo, and reads it with the group's own", () => {
+    const declaration = unifiedGroupDeclaration();
+    expect(declaration.getField("campaignPromotionInheritanceEnabled")?.type).toBe(FieldType.PROMOTION_INHERITANCE);
+    expect(
+      declaration.model({ campaignPromotionInheritanceEnabled: true }).getField("campaignPromotionInheritanceEnabled")
+        .value,
+    ).toBe(promotions.inherited);
+    expect(declaration.getField("promotionId")?.requiredFields).toContain("campaignPromotionInheritanceEnabled");
   });
 });

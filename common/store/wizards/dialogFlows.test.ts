@@ -193,6 +193,15 @@ describe("writing the dialogs' choices", () => {
     expect(store.getState().promotions.options).toEqual({ items: [], ownerId: 1, status: "failed" });
     expect(store.getState().promotions.wizard).toMatchObject({ isOpen: true, status: ActionStatus.SUCCESS });
   });
+
+  it("offers the promos of the account's only client when no client is selected", async () => {
+    const getClientPromotionOptions = vi.fn(async () => [{ id: 5, name: "Spring" }]);
+    const { store } = storeWith({ promotions: { getClientPromotionOptions } }, { clients: { uids: [4] } });
+    store.dispatch(openPromotionWizard({ viewType: ViewType.Campaign, entityId: 1 }));
+    await settle();
+    expect(getClientPromotionOptions).toHaveBeenCalledWith({ ownerId: 4 });
+    expect(store.getState().promotions.options).toMatchObject({ ownerId: 4, status: "success" });
+  });
 });
 
 describe("the settings popup's flows", () => {

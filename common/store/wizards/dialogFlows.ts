@@ -16,6 +16,7 @@ import {
   type PromotionsState,
   setPromotionWizardStatus,
 } from "../promotions";
+import { getCurrentClientId } from "./importExportFlows";
 import { confirmPriceExtensionWizard, type PriceExtension, priceToNumber } from "./priceExtensionWizard";
 import { saveSettingsPopup, selectUserDataDirectory, type SettingsPopupState } from "./settingsAndGeo";
 import {
@@ -119,7 +120,7 @@ export function createDialogFlowsMiddleware(extra: StoreExtra): Middleware {
       }
     } else if (openPromotionWizard.match(typed)) {
       const clientId =
-        typeof typed.payload.clientId === "number" ? typed.payload.clientId : selectedIds(before, ViewType.Client)[0];
+        typeof typed.payload.clientId === "number" ? typed.payload.clientId : getCurrentClientId(before as never);
       run(async () => {
         flow.dispatch(fetchPromotionOptions(ActionStatus.NEW, clientId));
         try {

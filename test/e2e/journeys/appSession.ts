@@ -8,7 +8,7 @@ import type { MainSettings } from "@main/mainSettings";
 import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow } from "@platform/shell";
 import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
 import { removeBrowserFolder } from "@test/support";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, vi } from "vitest";
 
 export const JOURNEY_CHROMIUM = findBrowser();
@@ -187,6 +187,31 @@ export async function pullCampaign(app: AppSession, campaignName = "Campaign 1 (
   await app.window.getByTestId("MainLayout.MainPanel").getByText(campaignName).click();
   await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
   await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+}
+
+/**
+ * Brings the cell into view as a user scrolls to it, and opens its editor with a double click once
+ * the grid has stopped moving. The grid scrolled is the panel's, or the last one shown.
+ */
+export async function openCellEditor(app: AppSession, cell: Locator, panel?: Locator): Promise<void> {
+  // The grid draws only the columns in view: the wheel moves it sideways until the cell is drawn.
+  for (let turn = 0; turn < 30 && (await cell.count()) === 0; turn++) {
+    const grid = await (panel ?? cell.page()).locator("[role=grid]:visible").last().boundingBox();
+    if (grid) await app.window.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+    await app.window.mouse.wheel(400, 0);
+  }
+  await cell.scrollIntoViewIfNeeded();
+  let last = "";
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await cell.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await cell.click();
+  await cell.dblclick();
 }
 
 /** Shows a view in the sub panel by its tab title, which counts the selected rows once some are. */

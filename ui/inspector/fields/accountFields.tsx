@@ -28,6 +28,7 @@ import {
   tallyoCountersToListBoxOptionItems,
 } from "./fieldValueTexts";
 import { InspectorTextListField } from "./inspectorTextListField";
+import { useSelectedCampaignsCounters } from "./useSelectedCampaignsCounters";
 
 interface AccountState {
   geo?: { inspector?: { unsavedValue?: unknown } };
@@ -94,6 +95,7 @@ export const InspectorFieldCountersConnected = memo(function InspectorFieldCount
 
 /** Analytics counters as tags, with a picker of the known ones not yet chosen. */
 export const InspectorFieldTallyoCounter = memo(function InspectorFieldTallyoCounter(props: InspectorEditorProps) {
+  useSelectedCampaignsCounters();
   const counters = useSelector((state: AccountState) => state.tallyoCounters);
   const known = useMemo(
     () => [...(counters?.tallyoSelectedCounters ?? []), ...(counters?.tallyoSuggestedCounters ?? [])],

@@ -8,6 +8,7 @@ import { InspectorFieldDate } from "../editors/inspectorFieldDate";
 import { InspectorFieldEnum } from "../editors/inspectorFieldEnum";
 import { InspectorFieldNullablePercent, InspectorFieldNullablePrice } from "../editors/inspectorFieldInteger";
 import { InspectorFieldString } from "../editors/inspectorFieldString";
+import { InspectorFieldTallyoCounter } from "../fields/accountFields";
 import type { InspectorEditorProps, InspectorEnumValue } from "../inspectorEditorProps";
 import { isFieldDisabled } from "../inspectorFieldState";
 import { getEnumValuesForField } from "./strategyChoices";
@@ -113,6 +114,7 @@ function editorOf(field: string): Editor {
   if (PERCENT_FIELDS.has(field)) return InspectorFieldNullablePercent;
   if (DATE_FIELDS.has(field)) return InspectorFieldDate as Editor;
   if (field === StrategyField.AUTO_PROLONGATION_MODE) return InspectorFieldBoolean;
+  if (field === StrategyField.ADDITIONAL_TALLYO_COUNTERS) return InspectorFieldTallyoCounter;
   return InspectorFieldString as Editor;
 }
 
