@@ -64,9 +64,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
     const header = (field: string) => {
       const title = getColumnTitles("phrases")?.[field] as string;
+      // A bid's title carries the login's currency after a comma.
       return subPanel()
         .getByTestId("GridHeaderCell")
-        // A bid's title carries the login's currency after a comma.
         .filter({ hasText: new RegExp(`^\\s*${title}(, .+)?\\s*$`) })
         .first();
     };
