@@ -6,28 +6,20 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { type K2V2, SqliteDb } from "@background/db";
-import { createSessionK2V2 } from "@background/host";
-import { createSyncService } from "@background/sync";
+import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
-import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
-import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { BannerGroup, Campaign, Phrase } from "@common/model";
+import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN, type LoggedRequest, postApi5 } from "@test/sandbox";
 import Database from "better-sqlite3";
 import { median } from "./measure";
-import { spawnSandbox } from "./syncRig";
+import { openLoginSync, spawnSandbox } from "./syncRig";
 
 const ROUNDS = 5;
 const CAMPAIGNS = 5;
 const BIDS = 10_000;
 const TARGET_RATIO = 3;
-
-const NO_CONTINENTS = {
-  isContinentRegion: () => false,
-  getContinentChildren: () => undefined,
-  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
-};
 
 // A kept-alive connection the stand-in closed while the loop was busy is noticed before it is used again.
 const settleSockets = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -44,24 +36,15 @@ try {
   api.token = token;
   api.featuresProvider = { hasLoginFeatureSync: () => false };
   const file = path.join(folder, `${LARGE_LOGIN}.db`);
-  k2v2 = createSessionK2V2();
-  await k2v2.open(new SqliteDb(file));
-  const client = new CreatingDiff(new Client({ serverId: "1", login: LARGE_LOGIN }));
-  await k2v2.pull([client], { skipValidation: true });
-  const sync = createSyncService({
-    k2v2,
-    adwellApi: api,
-    sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
-    continents: NO_CONTINENTS,
-    geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
-    logger: SILENT_SYNC_LOGGER,
-  });
-  await sync.api.pullClientDataAndCampaignsList({ clientId: client.entityId }, CancelToken.none);
+  const opened = await openLoginSync(file, LARGE_LOGIN, api);
+  k2v2 = opened.k2v2;
+  const { sync, clientId } = opened;
+  await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
   const campaignIds = ((await k2v2.readProps(Campaign, undefined, FIELDS("id"))) as { id: number }[])
     .map((row) => row.id)
     .sort((a, b) => a - b)
     .slice(0, CAMPAIGNS);
-  await sync.api.pullCampaigns({ clientId: client.entityId, campaignIds }, CancelToken.none);
+  await sync.api.pullCampaigns({ clientId, campaignIds }, CancelToken.none);
   const groupIds = await k2v2.readProp(BannerGroup, "id", PROP("ownerId").IN(campaignIds));
   const keywords = (
     (await k2v2.readProps(

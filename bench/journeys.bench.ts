@@ -16,13 +16,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { getICUExtensionPath, SqliteDb } from "@background/db";
-import { createSessionK2V2, LoggerConfig } from "@background/host";
-import { createSyncService } from "@background/sync";
+import { getICUExtensionPath } from "@background/db";
+import { LoggerConfig } from "@background/host";
 import { FIELDS } from "@common/db";
 import { L10N } from "@common/l10n";
-import { Campaign, Client } from "@common/model";
-import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { Campaign } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { MainProcess } from "@main/index";
 import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow } from "@platform/shell";
@@ -31,7 +29,7 @@ import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { median } from "./measure";
 import { PeakMemoryWatcher } from "./processMemory";
-import { spawnSandbox } from "./syncRig";
+import { openLoginSync, spawnSandbox } from "./syncRig";
 
 const CAMPAIGNS = Number(process.env.JOURNEY_CAMPAIGNS ?? 0);
 const ROUNDS = Math.max(1, Number(process.env.JOURNEY_ROUNDS ?? 1));
@@ -50,12 +48,6 @@ const MAX_SCROLL_STEPS = 200;
 const FILTER_WORD = "sofa";
 const WAIT_MS = 15 * 60_000;
 const FILTER_WAIT_MS = 30_000;
-
-const NO_CONTINENTS = {
-  isContinentRegion: () => false,
-  getContinentChildren: () => undefined,
-  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
-};
 
 const executablePath = findBrowser();
 if (!executablePath) {
@@ -203,20 +195,9 @@ async function windowPull(apiUrl: string, campaigns: number): Promise<WindowPull
 /** The same campaigns pulled through the composed sync service, no window and no relay. */
 async function backEndPull(api: AdwellApi, campaigns: number): Promise<number> {
   const folder = mkdtempSync(path.join(tmpdir(), "journeys-floor-"));
-  const k2v2 = createSessionK2V2();
+  const { k2v2, sync, clientId } = await openLoginSync(path.join(folder, `${LARGE_LOGIN}.db`), LARGE_LOGIN, api);
   try {
-    await k2v2.open(new SqliteDb(path.join(folder, `${LARGE_LOGIN}.db`)));
-    const client = new CreatingDiff(new Client({ serverId: "1", login: LARGE_LOGIN }));
-    await k2v2.pull([client], { skipValidation: true });
-    const sync = createSyncService({
-      k2v2,
-      adwellApi: api,
-      sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
-      continents: NO_CONTINENTS,
-      geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
-      logger: SILENT_SYNC_LOGGER,
-    });
-    await sync.api.pullClientDataAndCampaignsList({ clientId: client.entityId }, CancelToken.none);
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
     const rows = (await k2v2.readProps(Campaign, undefined, FIELDS("id"))) as { id: number }[];
     const campaignIds = rows
       .map((row) => row.id)
@@ -224,7 +205,7 @@ async function backEndPull(api: AdwellApi, campaigns: number): Promise<number> {
       .slice(0, campaigns);
     // The window's pull starts at the click of its content: the list is not part of the figure.
     const start = performance.now();
-    const { results } = await sync.api.pullCampaigns({ clientId: client.entityId, campaignIds }, CancelToken.none);
+    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds }, CancelToken.none);
     const ms = performance.now() - start;
     if (results.some((result) => result.hasErrors)) throw new Error("Some campaigns were not pulled");
     return ms;

@@ -4,15 +4,13 @@
 // reports are those of the process that did the pull, not of the benchmark with its floors.
 import { readFileSync } from "node:fs";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { type K2V2, SqliteDb } from "@background/db";
-import { createSessionK2V2 } from "@background/host";
-import { createSyncService } from "@background/sync";
+import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
-import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
-import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { BannerGroup, Campaign, Phrase } from "@common/model";
+import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
-import { countEntities } from "./syncRig";
+import { countEntities, openLoginSync } from "./syncRig";
 
 export interface PullProcessOptions {
   url: string;
@@ -40,12 +38,6 @@ export interface PullProcessPushed {
   ms: number;
   changed: { id: number; words: string }[];
 }
-
-const NO_CONTINENTS = {
-  isContinentRegion: () => false,
-  getContinentChildren: () => undefined,
-  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
-};
 
 /** Lines of the process's own /proc status, in MB: its peak resident size, and what is resident now by kind. */
 function statusMb(field: "VmHWM" | "RssAnon" | "RssFile"): number {
@@ -98,28 +90,17 @@ async function run(options: PullProcessOptions): Promise<void> {
   api.locale = "en";
   api.token = options.token;
   api.featuresProvider = { hasLoginFeatureSync: () => false };
-  const k2v2 = createSessionK2V2();
-  await k2v2.open(new SqliteDb(options.file));
+  const { k2v2, sync, clientId } = await openLoginSync(options.file, LARGE_LOGIN, api);
   try {
-    const client = new CreatingDiff(new Client({ serverId: "1", login: LARGE_LOGIN }));
-    await k2v2.pull([client], { skipValidation: true });
-    const sync = createSyncService({
-      k2v2,
-      adwellApi: api,
-      sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
-      continents: NO_CONTINENTS,
-      geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
-      logger: SILENT_SYNC_LOGGER,
-    });
     process.send?.({ kind: "ready" });
     await told("pull");
     const cpuBefore = process.cpuUsage();
     const start = performance.now();
-    await sync.api.pullClientDataAndCampaignsList({ clientId: client.entityId }, CancelToken.none);
+    await sync.api.pullClientDataAndCampaignsList({ clientId: clientId }, CancelToken.none);
     const rows = (await k2v2.readProps(Campaign, undefined, FIELDS("id"))) as { id: number }[];
     const ids = rows.map((row) => row.id).sort((a, b) => a - b);
     const campaignIds = options.limit > 0 ? ids.slice(0, options.limit) : ids;
-    const { results } = await sync.api.pullCampaigns({ clientId: client.entityId, campaignIds }, CancelToken.none);
+    const { results } = await sync.api.pullCampaigns({ clientId: clientId, campaignIds }, CancelToken.none);
     const ms = performance.now() - start;
     const cpu = cpuMs(process.cpuUsage(cpuBefore));
     const peakMb = statusMb("VmHWM");

@@ -11,6 +11,7 @@ import { type K2V2, SqliteDb } from "@background/db";
 import { createSessionK2V2 } from "@background/host";
 import {
   CampaignsPuller,
+  createSyncService,
   type CampaignToPull,
   ContinentsExpander,
   DiffHelper,
@@ -199,11 +200,35 @@ export function createDiffProvider(api: AdwellApi, k2v2: K2V2): DiffProvider {
 }
 
 /** The benchmarks' campaign has no continents; the expander still walks its groups' geo. */
-const NO_CONTINENTS = {
+export const NO_CONTINENTS = {
   isContinentRegion: () => false,
   getContinentChildren: () => undefined,
   expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
 };
+
+/**
+ * A login database on `file` holding the login's client, and the sync service composed over it as the
+ * background composes it (no session rights or dictionaries to prepare, no continents).
+ */
+export async function openLoginSync(
+  file: string,
+  login: string,
+  api: AdwellApi,
+): Promise<{ k2v2: K2V2; sync: ReturnType<typeof createSyncService>; clientId: number }> {
+  const k2v2 = createSessionK2V2();
+  await k2v2.open(new SqliteDb(file));
+  const client = new CreatingDiff(new Client({ serverId: "1", login }));
+  await k2v2.pull([client], { skipValidation: true });
+  const sync = createSyncService({
+    k2v2,
+    adwellApi: api,
+    sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
+    continents: NO_CONTINENTS,
+    geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
+    logger: SILENT_SYNC_LOGGER,
+  });
+  return { k2v2, sync, clientId: client.entityId };
+}
 
 export function createPuller(provider: DiffProvider, k2v2: K2V2): CampaignsPuller {
   const expander = new ContinentsExpander(
