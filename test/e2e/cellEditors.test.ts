@@ -165,8 +165,13 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     await expect.poll(() => storedHoursOn(app), { timeout: 30_000 }).toBe(7 * 24);
     // The stand-in's campaign keeps a model the service no longer offers: its replacement's text shows.
     const attribution = app.window.getByTestId("InspectorStrategyField.attributionModel");
-    await attribution.scrollIntoViewIfNeeded();
-    await expect.poll(() => attribution.innerText()).toContain(L10N.l10n.campaigns.amAUTOMATIC);
+    // The save redraws the inspector: the field is looked up again until it stands still.
+    await expect
+      .poll(async () => {
+        await attribution.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
+        return attribution.innerText({ timeout: 2000 }).catch(() => "");
+      })
+      .toContain(L10N.l10n.campaigns.amAUTOMATIC);
     await app.shot("06-campaign-inspector");
     expect(app.pageErrors).toEqual([]);
   }, 120_000);

@@ -273,8 +273,14 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .getByText("Group 2", { exact: true })
         .click({ modifiers: ["Shift"] });
       await showSubView(app, L10N.l10n.audienceTargets.audienceTargets);
-      await subPanel(app).getByText("5.00", { exact: true }).first().waitFor({ timeout: 30_000 });
-      await subPanel(app).getByText("5.00", { exact: true }).first().click({ button: "right" });
+      await subPanel(app)
+        .getByText(/^5[.,]00$/)
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await subPanel(app)
+        .getByText(/^5[.,]00$/)
+        .first()
+        .click({ button: "right" });
       await app.shot("14-audience-menu");
       await menuItem(app, L10N.l10n.audienceTargets.retargeting).click();
       const wizard = app.window.getByTestId("Wizard.AudienceTarget");
@@ -286,8 +292,14 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await wizard.waitFor({ state: "detached" });
 
       // The profile of the target under the pointer, as its grid cell edits it.
-      await subPanel(app).getByText("5.00", { exact: true }).first().click();
-      await subPanel(app).getByText("5.00", { exact: true }).first().click({ button: "right" });
+      await subPanel(app)
+        .getByText(/^5[.,]00$/)
+        .first()
+        .click();
+      await subPanel(app)
+        .getByText(/^5[.,]00$/)
+        .first()
+        .click({ button: "right" });
       await menuItem(app, L10N.l10n.audienceTargets.profile).click();
       const profile = app.window.getByTestId("Wizard.ProfileTarget");
       await profile.waitFor({ timeout: 30_000 });
