@@ -45,6 +45,42 @@ async function rows(db: SqliteDb, sql: string): Promise<Record<string, unknown>[
   return (await db.execute(sql)).data;
 }
 
+describe("the clean-up at exit", () => {
+  /** A file whose Russian-collated index has many rows, half of them deleted, as a session leaves it. */
+  async function worn(name: string): Promise<SqliteDb> {
+    const db = await connected(name);
+    await db.execute("CREATE TABLE t (a TEXT COLLATE NOCASE)");
+    await db.execute("CREATE INDEX ti ON t (a COLLATE NOCASE)");
+    await db.execute(
+      "WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 5000) INSERT INTO t SELECT printf('%0300d', x) FROM c",
+    );
+    await db.execute("DELETE FROM t WHERE rowid % 2 = 0");
+    return db;
+  }
+
+  it("leaves a file that opens again, with its rows", async () => {
+    const db = await worn("clean.db");
+    db.optimizeDbBeforeDisconnect = true;
+    await db.disconnect();
+    const again = await connected("clean.db");
+    expect(await rows(again, "SELECT COUNT(*) AS n FROM t")).toEqual([{ n: 2500 }]);
+  });
+
+  it("opens a file an earlier clean-up left with index samples, dropping the samples", async () => {
+    const db = await worn("samples.db");
+    await db.disconnect();
+    // What an optimisation before exit left in files of earlier runs.
+    const raw = new Database(path.join(folder, "samples.db"));
+    raw.exec("ANALYZE");
+    const samples = raw.prepare("SELECT COUNT(*) AS n FROM sqlite_stat4").get() as { n: number };
+    raw.close();
+    expect(samples.n).toBeGreaterThan(0);
+    const again = await connected("samples.db");
+    expect(await rows(again, "SELECT COUNT(*) AS n FROM t")).toEqual([{ n: 2500 }]);
+    expect(await rows(again, "SELECT name FROM sqlite_master WHERE name = 'sqlite_stat4'")).toEqual([]);
+  });
+});
+
 describe("connection settings", () => {
   it("orders NOCASE by Russian ICU rules", async () => {
     const db = await connected();

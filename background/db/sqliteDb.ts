@@ -74,6 +74,14 @@ export interface SqliteDbOptions {
 
 export type TableInfo = Partial<Record<"table" | "index" | "trigger", { type: string; sql: string | null }[]>>;
 
+/** SQLite's message when a collation in use would be replaced. */
+const COLLATION_IN_USE = "unable to delete/modify collation sequence";
+
+/** Drops the planner's table of index samples (even empty, it makes the schema's load build NOCASE); the summary stays. */
+function dropIndexSamples(database: Database.Database): void {
+  database.exec("DROP TABLE IF EXISTS sqlite_stat4");
+}
+
 /** The one gate to one SQLite database file. */
 export class SqliteDb {
   optimizeDbBeforeDisconnect = false;
@@ -102,6 +110,25 @@ export class SqliteDb {
   }
 
   async connect(): Promise<void> {
+    try {
+      await this.connectOnce();
+    } catch (error) {
+      // Index samples left by an optimisation make SQLite build NOCASE for the file's encoding while the
+      // schema loads, and it then refuses the Russian collation in its place. The samples only guide the
+      // planner: they are dropped, and the file opens again.
+      if (!String((error as { message?: unknown } | null)?.message ?? error).includes(COLLATION_IN_USE)) throw error;
+      this.logger.warn("The file's index samples kept its collation from loading: they are dropped");
+      const raw = new Database(this.storage.file, { timeout: BUSY_TIMEOUT_MS });
+      try {
+        dropIndexSamples(raw);
+      } finally {
+        raw.close();
+      }
+      await this.connectOnce();
+    }
+  }
+
+  private async connectOnce(): Promise<void> {
     if (this.connection) throw new Error("Connection is already established");
     let database: Database.Database;
     try {
@@ -196,6 +223,8 @@ export class SqliteDb {
     if (this.optimizeDbBeforeDisconnect) {
       await this.execute("PRAGMA incremental_vacuum;");
       await this.execute("PRAGMA optimize;");
+      // The samples the optimisation may keep would stop the next open from loading the collation.
+      dropIndexSamples(connection.database);
     }
     await this.checkpoint();
     this.monitor?.stop();

@@ -230,7 +230,7 @@ describe("the settings popup's flows", () => {
     expect(store.getState().settingsPopup.isOpen).toBe(false);
   });
 
-  it("hands the payer of an earlier run to the background when the window starts", async () => {
+  it("hands the settings of an earlier run to the background when the window starts", async () => {
     const settings = { setUnitsOwner: vi.fn(async () => {}), setOptimizeDbBeforeExit: vi.fn(async () => {}) };
     const { store } = storeWith({ settings });
     store.dispatch(changeUnitsOwner(UnitsOwner.AGENCY));
@@ -238,7 +238,7 @@ describe("the settings popup's flows", () => {
     store.dispatch(startMainWindow());
     await settle();
     expect(settings.setUnitsOwner).toHaveBeenCalledWith({ unitsOwner: UnitsOwner.AGENCY });
-    expect(settings.setOptimizeDbBeforeExit).not.toHaveBeenCalled();
+    expect(settings.setOptimizeDbBeforeExit).toHaveBeenCalledWith({ optimize: false });
   });
 });
 

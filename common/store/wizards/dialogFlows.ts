@@ -144,19 +144,13 @@ export function createDialogFlowsMiddleware(extra: StoreExtra): Middleware {
         const [path] = answer.filePaths;
         if (!answer.canceled && path) flow.dispatch(selectUserDataDirectory(path));
       });
-    } else if (saveSettingsPopup.match(typed)) {
+    } else if (saveSettingsPopup.match(typed) || (startMainWindow.match(typed) && proxies.settings)) {
+      // At start the settings kept from the last run reach the background as well.
       const settings = flow.getState().settingsPopup;
       run(async () => {
         if (!proxies.settings) throw missing("settings");
         await proxies.settings.setUnitsOwner({ unitsOwner: settings.unitsOwner });
         await proxies.settings.setOptimizeDbBeforeExit({ optimize: settings.optimizeDbBeforeExit });
-      });
-    } else if (startMainWindow.match(typed) && proxies.settings) {
-      // At start the payer kept from the last run reaches the background. The clean-up at exit waits for a
-      // save: with it on, a login switched to right after a start fails to open its database.
-      const settings = flow.getState().settingsPopup;
-      run(async () => {
-        await proxies.settings?.setUnitsOwner({ unitsOwner: settings.unitsOwner });
       });
     } else if (addLogin.match(typed)) {
       const { login, roleType } = typed;
