@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { getLineBatches } from "@background/import-export/csv/csvFile";
 import { splitCSVRow } from "@background/import-export/csv/splitCSVLine";
-import { dataRow, headerRow } from "@background/import-export/testing/sheetFixtures";
-import { Sheet } from "@common/import-export";
+import { headerRow } from "@background/import-export/testing/sheetFixtures";
+import { importSheetRows } from "./importSheetRows";
 import { median } from "./measure";
 
 const ROWS = 100_000;
@@ -15,24 +15,9 @@ const ROUNDS = 5;
 const TARGET_RATIO = 3;
 
 function rowsText(): string {
-  const lines = [headerRow("ru").join("\t")];
-  for (let i = 1; i < ROWS; i++) {
-    const group = Math.floor(i / 20);
-    lines.push(
-      dataRow({
-        [Sheet.ADDITIONAL_BANNER]: "-",
-        [Sheet.CAMPAIGN_NAME]: `Кампания ${Math.floor(group / 50)}`,
-        [Sheet.GROUP_NUMBER]: String(group),
-        [Sheet.GROUP_NAME]: `Группа ${group}`,
-        [Sheet.PHRASE]: `купить окна ${i} -дешево`,
-        [Sheet.PRICE]: "12,5",
-        [Sheet.BANNER_TITLE1]: "Пластиковые окна",
-        [Sheet.BANNER_TEXT]: "Окна от производителя с установкой",
-        [Sheet.HREF]: "https://okna.example/?utm=1",
-      }).join("\t"),
-    );
-  }
-  return `${lines.join("\r\n")}\r\n`;
+  return `${importSheetRows(ROWS)
+    .map((cells) => cells.join("\t"))
+    .join("\r\n")}\r\n`;
 }
 
 function longLineText(): string {

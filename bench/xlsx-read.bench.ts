@@ -8,10 +8,10 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { inflateRawSync } from "node:zlib";
 import { writeXlsx } from "@background/import-export/export/xlsxWriter";
-import { dataRow, headerRow } from "@background/import-export/testing/sheetFixtures";
+import { headerRow } from "@background/import-export/testing/sheetFixtures";
 import { parseWorkbookBytes, readWorkbook } from "@background/import-export/workbook";
 import { readZipDirectory } from "@background/import-export/workbook/zipArchive";
-import { Sheet } from "@common/import-export";
+import { importSheetRows } from "./importSheetRows";
 import { median } from "./measure";
 
 const ROWS = 100_000;
@@ -20,27 +20,6 @@ const ROUNDS = 5;
 const TARGET_RATIO = 3;
 const MAX_PEAK_MB = 600;
 const SHEET_PART = "xl/worksheets/sheet1.xml";
-
-function exportRows(): string[][] {
-  const rows = [headerRow("ru")];
-  for (let i = 1; i < ROWS; i++) {
-    const group = Math.floor(i / 20);
-    rows.push(
-      dataRow({
-        [Sheet.ADDITIONAL_BANNER]: "-",
-        [Sheet.CAMPAIGN_NAME]: `Кампания ${Math.floor(group / 50)}`,
-        [Sheet.GROUP_NUMBER]: String(group),
-        [Sheet.GROUP_NAME]: `Группа ${group}`,
-        [Sheet.PHRASE]: `купить окна ${i} -дешево`,
-        [Sheet.PRICE]: "12,5",
-        [Sheet.BANNER_TITLE1]: "Пластиковые окна",
-        [Sheet.BANNER_TEXT]: "Окна от производителя с установкой",
-        [Sheet.HREF]: "https://okna.example/?utm=1",
-      }),
-    );
-  }
-  return rows;
-}
 
 function longCellRows(): string[][] {
   const text = "окна пластиковые с установкой недорого ";
@@ -69,7 +48,7 @@ const restartPeak = () => writeFileSync("/proc/self/clear_refs", "5");
 
 const folder = mkdtempSync(path.join(tmpdir(), "xlsx-read-bench-"));
 const subjects = [
-  { name: `XLSX reading of ${ROWS.toLocaleString("en-US")} exported rows`, rows: exportRows() },
+  { name: `XLSX reading of ${ROWS.toLocaleString("en-US")} exported rows`, rows: importSheetRows(ROWS) },
   { name: "XLSX reading of one 50 MB cell", rows: longCellRows() },
 ];
 for (const subject of subjects) {
