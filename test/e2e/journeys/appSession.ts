@@ -9,7 +9,7 @@ import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow } from "@pl
 import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
 import { removeBrowserFolder } from "@test/support";
 import type { Locator, Page } from "playwright-core";
-import { expect, vi } from "vitest";
+import { afterEach, expect, vi } from "vitest";
 
 export const JOURNEY_CHROMIUM = findBrowser();
 /** Each step's picture; kept under the run's output folder, never committed. */
@@ -107,6 +107,50 @@ export async function launchApp({
   };
 }
 
+/** The main windows of the sessions still running, looked at when a step fails. */
+const LIVE_WINDOWS = new Map<Page, { name: string; main: MainProcess }>();
+
+/** What stood over the window when a step failed: its dialogs and menus, the shell's windows, a picture. */
+async function describeFailure(window: Page, main: MainProcess, name: string, step: string): Promise<string> {
+  const others = await Promise.all(
+    (main.shell?.getAllWindows() ?? [])
+      .filter((shellWindow) => shellWindow !== main.mainWindow)
+      .map(async (shellWindow) => {
+        const page = (shellWindow.webContents.host as ChromiumPageHost).browserPage;
+        const text = page ? await page.textContent("body", { timeout: 2000 }).catch(() => "") : "";
+        return `${page?.url() ?? "(no page)"}: ${(text ?? "").slice(0, 160)}`;
+      }),
+  );
+  const layers = await window
+    .evaluate(() =>
+      [...document.querySelectorAll('[role="dialog"], [role="menu"], [role="listbox"], [aria-modal="true"]')]
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((node) => `${node.getAttribute("data-testid") ?? node.tagName}: ${(node.textContent ?? "").slice(0, 160)}`)
+        .concat(
+          [...document.body.children].map(
+            (node) =>
+              `body > ${node.getAttribute("data-testid") ?? node.className ?? node.tagName}${node.hasAttribute("inert") ? " (inert)" : ""}: ${(node.textContent ?? "").slice(0, 80)}`,
+          ),
+        ),
+    )
+    .catch((error: Error) => [`(the page did not answer: ${error.message})`]);
+  const shot = join(JOURNEY_SHOTS, `${name}-failed-${step.replace(/\W+/g, "-").slice(0, 60)}.png`);
+  await window.screenshot({ path: shot }).catch(() => undefined);
+  return [
+    `Layers over the window: ${layers.length ? layers.join(" | ") : "none"}`,
+    `Other windows: ${others.length ? others.join(" | ") : "none"}`,
+    `Picture: ${shot}`,
+  ].join("\n");
+}
+
+// A failed step says what was open over the window, since a journey's pictures are gone once the run ends.
+afterEach(async (context) => {
+  if (context.task.result?.state !== "fail") return;
+  for (const [window, { name, main }] of LIVE_WINDOWS) {
+    console.error(await describeFailure(window, main, name, context.task.name));
+  }
+});
+
 /** Starts the main process (which forks the background and starts the stand-in) and waits for the main window's shell. */
 export async function startApp(options: AppSessionOptions): Promise<AppSession> {
   const { lang = "ru", storage, name, acceptLicence = true } = options;
@@ -121,8 +165,13 @@ export async function startApp(options: AppSessionOptions): Promise<AppSession> 
     const licence = await browserPage(await openedWindow(main, "eulaWindow"));
     await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
   }
+  LIVE_WINDOWS.set(window, { name, main });
   return {
     ...launched,
+    stop: async (remove) => {
+      LIVE_WINDOWS.delete(window);
+      await launched.stop(remove);
+    },
     window,
     pageErrors,
     shot: async (shotName) => {
