@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { LoggerConfig } from "@background/host";
@@ -108,10 +108,29 @@ export async function launchApp({
 }
 
 /** The main windows of the sessions still running, looked at when a step fails. */
-const LIVE_WINDOWS = new Map<Page, { name: string; main: MainProcess }>();
+const LIVE_WINDOWS = new Map<Page, { name: string; main: MainProcess; storage: string }>();
 
 /** What stood over the window when a step failed: its dialogs and menus, the shell's windows, a picture. */
-async function describeFailure(window: Page, main: MainProcess, name: string, step: string): Promise<string> {
+/** The newest error lines of the run's logs. */
+function loggedErrors(storage: string): string[] {
+  const folder = join(storage, "logs");
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(".log"))
+    .flatMap((file) =>
+      readFileSync(join(folder, file), "utf8")
+        .split("\n")
+        .map((line) => `${file}: ${line}`),
+    )
+    .filter((line) => /\berror\b/i.test(line))
+    .slice(-12);
+}
+
+async function describeFailure(
+  window: Page,
+  { main, name, storage }: { main: MainProcess; name: string; storage: string },
+  step: string,
+): Promise<string> {
   const others = await Promise.all(
     (main.shell?.getAllWindows() ?? [])
       .filter((shellWindow) => shellWindow !== main.mainWindow)
@@ -140,15 +159,15 @@ async function describeFailure(window: Page, main: MainProcess, name: string, st
     `Layers over the window: ${layers.length ? layers.join(" | ") : "none"}`,
     `Other windows: ${others.length ? others.join(" | ") : "none"}`,
     `Picture: ${shot}`,
+    ...loggedErrors(storage),
   ].join("\n");
 }
 
 // A failed step says what was open over the window, since a journey's pictures are gone once the run ends.
 afterEach(async (context) => {
   if (context.task.result?.state !== "fail") return;
-  for (const [window, { name, main }] of LIVE_WINDOWS) {
-    console.error(await describeFailure(window, main, name, context.task.name));
-  }
+  for (const [window, session] of LIVE_WINDOWS)
+    console.error(await describeFailure(window, session, context.task.name));
 });
 
 /** Starts the main process (which forks the background and starts the stand-in) and waits for the main window's shell. */
@@ -165,7 +184,7 @@ export async function startApp(options: AppSessionOptions): Promise<AppSession> 
     const licence = await browserPage(await openedWindow(main, "eulaWindow"));
     await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
   }
-  LIVE_WINDOWS.set(window, { name, main });
+  LIVE_WINDOWS.set(window, { name, main, storage: launched.storage });
   return {
     ...launched,
     stop: async (remove) => {
