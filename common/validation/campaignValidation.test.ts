@@ -115,8 +115,9 @@ describe("priority goals", () => {
 });
 
 describe("placements", () => {
-  it("report networks and maps of a manual strategy together", () => {
+  it("report networks and maps of a unified campaign's manual strategy together", () => {
     const data = {
+      advType: AdvType.UNIFIED,
       strategyType: StrategyType.MANUAL,
       platforms: { Network: YesNoEnum.YES, Maps: YesNoEnum.YES, SearchOrganizationList: YesNoEnum.NO },
     };
@@ -125,6 +126,8 @@ describe("placements", () => {
       Code.MAPS_PLATFORM_DISABLED_FOR_MANUAL_STRATEGY,
     ]);
     expect(campaignPlatformsValidator("platforms", { strategyType: StrategyType.MANUAL, platforms: null })).toEqual([]);
+    // A text campaign bids by hand in the networks as the service keeps it.
+    expect(campaignPlatformsValidator("platforms", { ...data, advType: AdvType.TEXT })).toEqual([]);
   });
 });
 

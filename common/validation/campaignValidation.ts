@@ -151,7 +151,9 @@ export const campaignPlatformsValidator: Validator = (field, data) => {
   const campaign = recordOf(field, data);
   const platforms = campaign.platforms as Record<string, unknown> | null | undefined;
   if (!platforms || typeof platforms !== "object") return [];
-  const manual = campaign.strategyType === StrategyType.MANUAL;
+  // The service refuses the networks and maps to a manual strategy only in unified campaigns: a text
+  // campaign bids by hand in the networks as it pulled from the service, and stays valid.
+  const manual = campaign.strategyType === StrategyType.MANUAL && campaign.advType === AdvType.UNIFIED;
   const errors: ReturnType<Validator> = [];
   if (manual && platforms.Network === YesNoEnum.YES) {
     errors.push(createValidationError(field, Code.NET_PLATFORM_DISABLED_FOR_MANUAL_STRATEGY));

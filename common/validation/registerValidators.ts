@@ -330,7 +330,9 @@ function registerCampaignValidators(): void {
     ),
     { relatedProps: [...strategy, "payForConversion", "marginType", "weeklySpendLimit"] },
   );
-  declare(Campaign, "platforms", campaignPlatformsValidator, { relatedProps: ["strategyType", "defaultBusinessId"] });
+  declare(Campaign, "platforms", campaignPlatformsValidator, {
+    relatedProps: ["strategyType", "defaultBusinessId", "advType"],
+  });
   declare(Campaign, "disabledDomains", disabledDomainsValidator, { relatedProps: ["login", "maxDomainNumInCampaign"] });
   declare(Campaign, "disabledIps", disabledIpsValidator);
   declare(Campaign, "adGroupsTotal", groupsTotalValidator, { relatedProps: ["maxGroupsNumInCampaign"] });

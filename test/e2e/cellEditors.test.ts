@@ -134,6 +134,13 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     await expect
       .poll(() => storedGroupsGeo(app).every((geo) => geo.split(",").includes("2")), { timeout: 30_000 })
       .toBe(true);
+    // A text campaign with a manual strategy in the networks stays valid: the row waits to be sent, with no error.
+    const syncState = app.window
+      .getByTestId("MainLayout.MainPanel")
+      .getByTestId("GridRow")
+      .filter({ has: app.window.getByText(CAMPAIGN, { exact: true }) })
+      .getByTestId("GridItemSyncState");
+    await expect.poll(() => syncState.innerText(), { timeout: 30_000 }).toBe("↑");
     await app.shot("03-regions-saved");
     expect(app.pageErrors).toEqual([]);
   }, 180_000);
