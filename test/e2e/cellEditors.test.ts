@@ -155,6 +155,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
       const box = await control.boundingBox();
       expect(box && column && box.x + box.width <= column.x + column.width).toBe(true);
     }
+    // The adjustments card shows each value whole beside its label.
+    const modifier = app.window.getByTestId("ModifierRow.mobile").locator(".ModifierRow__value");
+    await expect.poll(() => modifier.innerText(), { timeout: 30_000 }).toBe("+80%");
+    expect(await modifier.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(L10N.l10n.timeTargeting.show.trim());
     await field.getByTestId("InspectorMiniGridCard.timeTarget.Edit").click();
     const dialog = app.window.getByTestId("Wizard.TimeTargeting");

@@ -42,13 +42,12 @@ export const ModifierRow = memo(function ModifierRow({
 }) {
   return (
     <MiniGridRow id={id} withoutTopBorder data-testid={`ModifierRow.${id}`}>
-      <Cell isGrowable>
-        <Text size="m" color="current" role="supplementary">
+      {/* Both columns: the card's narrow second column is the edit control's, and "+1200%" is wider. */}
+      <Cell isGrowable colSpan={2}>
+        <Text size="m" color="current" role="supplementary" isTruncated>
           {label}
         </Text>
-      </Cell>
-      <Cell>
-        <Text size="m" color="current" role="supplementary">
+        <Text size="m" color="current" role="supplementary" className="ModifierRow__value">
           {value}
         </Text>
       </Cell>
