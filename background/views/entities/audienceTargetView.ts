@@ -23,7 +23,8 @@ import {
 } from "@common/model";
 import { DIFFERENT_VALUES } from "@common/utils";
 import type { FieldsByIdsParams, FieldsByIdsResult, MatchingField } from "../base";
-import { HASH_DELIMITER, K2V2View, type ViewFeatureService } from "../entity";
+import { HASH_DELIMITER, K2V2View, type OwnerNameField, type ViewFeatureService } from "../entity";
+import { GROUP_CHILD_OWNER_NAMES } from "./groupChildOwnerNames";
 import { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS, idsCondition } from "../hxql";
 import { isFeatureEnabled } from "./isFeatureEnabled";
 import { PropertiesProvider } from "./propertiesProvider";
@@ -68,6 +69,10 @@ function kindFirst(type: AudienceTargetType) {
 
 /** The audience targets grid: segments, profiles and interests of the ad groups. */
 export class AudienceTargetView extends K2V2View {
+  protected override ownerNameFields(): readonly OwnerNameField[] {
+    return GROUP_CHILD_OWNER_NAMES;
+  }
+
   readonly propertiesProvider: PropertiesProvider;
   declare readonly repository: AudienceTargetsRepository;
 

@@ -36,6 +36,7 @@ import {
 } from "../entity";
 import { idsCondition, RESPONSIVE_AD_TEXT_NAMES, RESPONSIVE_AD_TITLE_NAMES } from "../hxql";
 import { isFeatureEnabled } from "./isFeatureEnabled";
+import { GROUP_CHILD_OWNER_NAMES } from "./groupChildOwnerNames";
 
 type Row = Record<string, unknown>;
 
@@ -107,10 +108,7 @@ export class BannerView extends K2V2View {
   declare readonly repository: BannersRepository;
 
   protected override ownerNameFields(): readonly OwnerNameField[] {
-    return [
-      [Banner.CAMPAIGN_NAME, Campaign],
-      [Banner.BANNER_GROUP_NAME, BannerGroup],
-    ];
+    return GROUP_CHILD_OWNER_NAMES;
   }
 
   constructor(

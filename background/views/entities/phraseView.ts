@@ -15,6 +15,7 @@ import { SQLFunction } from "@common/db";
 import type { EntityDiff } from "@common/sync";
 import { readRowsByIds, View, type ViewRepository } from "../base";
 import { HASH_DELIMITER, K2V2View, type OwnerNameField, type ViewFeatureService } from "../entity";
+import { GROUP_CHILD_OWNER_NAMES } from "./groupChildOwnerNames";
 import { PropertiesProvider } from "./propertiesProvider";
 
 type Row = Record<string, unknown>;
@@ -111,10 +112,7 @@ export class PhraseView extends K2V2View {
   }
 
   protected override ownerNameFields(): readonly OwnerNameField[] {
-    return [
-      [Phrase.CAMPAIGN_NAME, Campaign],
-      [Phrase.BANNER_GROUP_NAME, BannerGroup],
-    ];
+    return GROUP_CHILD_OWNER_NAMES;
   }
 
   override get virtualFields(): string[] {

@@ -2,7 +2,8 @@ import type { K2V2 } from "@background/db";
 import { FrameRepository } from "@background/repositories";
 import type { Condition } from "@common/db";
 import { PropName, SmartAdTarget } from "@common/model";
-import { K2V2View, type ViewFeatureService } from "../entity";
+import { K2V2View, type OwnerNameField, type ViewFeatureService } from "../entity";
+import { GROUP_CHILD_OWNER_NAMES } from "./groupChildOwnerNames";
 
 type Row = Record<string, unknown>;
 
@@ -18,6 +19,10 @@ export function getFieldsToSkip(target: Row): string[] {
 
 /** The smart targets grid of an ad group. */
 export class SmartAdTargetView extends K2V2View {
+  protected override ownerNameFields(): readonly OwnerNameField[] {
+    return GROUP_CHILD_OWNER_NAMES;
+  }
+
   constructor(k2v2: K2V2, featureService: ViewFeatureService = {}, condition?: Condition) {
     super(k2v2, SmartAdTarget, featureService, condition, new FrameRepository(k2v2, SmartAdTarget));
     this.customMatchingFieldsCalculators = {

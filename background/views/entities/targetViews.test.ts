@@ -1,6 +1,9 @@
-import { AdvType } from "@common/model";
+import { AdvType, BannerGroup, Campaign, Client, DynamicTextAdTarget } from "@common/model";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { resetFeatureFlagsContext, setFeatureFlagsContext } from "@common/host";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ViewsTestDb } from "../testing/viewsTestDb";
+import { DynamicTextAdTargetView } from "./dynamicTextAdTargetView";
 import { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS } from "../hxql";
 import { getFieldsToSkip, isAudienceTargetSupported } from "./audienceTargetView";
 import { isFeatureEnabled } from "./isFeatureEnabled";
@@ -78,5 +81,37 @@ describe("feature flags of the views", () => {
     const service = { hasLoginFeatureSync: (login: string, name: string) => login === "alice" && name === "X" };
     expect(isFeatureEnabled("X", service, "alice")).toBe(true);
     expect(isFeatureEnabled("X", service, "bob")).toBe(false);
+  });
+});
+
+describe("targets in the grid", () => {
+  let db: ViewsTestDb;
+
+  beforeAll(async () => {
+    db = await ViewsTestDb.open();
+  });
+
+  afterAll(async () => {
+    await db?.dispose();
+  });
+
+  it("carry the names of their campaign and ad group, which the grid's columns show", async () => {
+    const target = new CreatingDiff(new DynamicTextAdTarget({ serverId: "t1", name: "All pages" })) as EntityDiff;
+    const group = new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Group one", advType: AdvType.DYNAMIC }), [
+      target,
+    ]);
+    const campaign = new CreatingDiff(new Campaign({ serverId: "k1", name: "Alpha", advType: AdvType.DYNAMIC }), [
+      group as EntityDiff,
+    ]);
+    const client = new CreatingDiff(new Client({ serverId: "c1", login: "alice", roleType: "Client" }), [
+      campaign as EntityDiff,
+    ]);
+    await db.k2v2.pull([client], { skipValidation: true });
+    const view = new DynamicTextAdTargetView(db.k2v2);
+    const [row] = (await view.getRows([target.entityId], ["name", "campaignName", "bannerGroupName"])) as Record<
+      string,
+      unknown
+    >[];
+    expect(row).toMatchObject({ name: "All pages", campaignName: "Alpha", bannerGroupName: "Group one" });
   });
 });
