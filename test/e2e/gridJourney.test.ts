@@ -56,6 +56,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (
       await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
       await app.shot(name);
     }
+    // The targets name their campaign and ad group.
+    await expect
+      .poll(() => subPanel(app).getByText("Campaign 1 (text campaign)", { exact: true }).count())
+      .toBeGreaterThan(0);
     expect(app.pageErrors).toEqual([]);
   }, 300_000);
 
