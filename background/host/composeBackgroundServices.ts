@@ -260,6 +260,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     ecomUpdater: new CampaignIsEcomUpdater(new Dictionaries(api)),
     // Groups the push reads back after a region change get the names of their extra regions.
     setGroupLinkedFields: (groups) => extraRegions.setExtraRegionsTextsToGroups(groups),
+    // The pulled campaigns' counters and goals are stored for the counter field and the goals.
+    countersAndGoals: { syncStatGoalsForCampaigns: (params) => librariesPuller.syncStatGoalsForCampaigns(params) },
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
