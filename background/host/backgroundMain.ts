@@ -12,6 +12,7 @@ import {
   ipcPerformanceDecorator,
   LANG_CHANGED,
   BackgroundMessage,
+  bindFeatureFlagsContext,
   LoginFeaturesProvider,
   startMonitoring,
   TimedEndpoint,
@@ -71,6 +72,9 @@ const { api, requester: netRequester } = createApiClient(
 const loginFeatures = new LoginFeaturesProvider();
 api.featuresProvider = loginFeatures;
 
+// The session's login features set the flags; the main process passes them on to every window.
+const featureFlags = bindFeatureFlagsContext(endpoint);
+
 const requester = new IPCRequester(endpoint);
 // The process's own clipboard until the main process says the main window's page serves it.
 const clipboard = new SwitchingClipboard();
@@ -106,6 +110,7 @@ function createServices(tokens: SelectedTokenStorage, logger: CategoryLogger): R
     requestMigrationsScript: () => requester.request(BackgroundMessage.REQUEST_MIGRATIONS_DB) as Promise<string>,
     clipboard,
     loginFeatures,
+    featureFlags,
     logger,
     onSessionStarted: () => dispatchToMain(sessionStarted()),
     ...(typeof settings.creativeServiceUrl === "string" ? { creativeServiceUrl: settings.creativeServiceUrl } : {}),

@@ -123,6 +123,8 @@ export interface BackgroundServicesDeps {
   clipboard?: ClipboardPort;
   /** The provider the API client reads login features from; the session fills it for its login. */
   loginFeatures?: { setLoginFeatures(features: LoginFeatures): void };
+  /** The flag context of the processes, which the session sets from its login's features. */
+  featureFlags?: { initFeatureFlagsContext(names: readonly string[]): unknown };
   logger: CategoryLogger;
   /** The requester of image downloads; the API client keeps its own. */
   requester?: NetRequester;
@@ -200,7 +202,9 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     geo: new SessionGeoProvider(k2v2, geoTargetFactory, extraRegions),
     requestMigrationsScript: deps.requestMigrationsScript,
     scriptVerifier: deps.scriptVerifier ?? new SignatureVerifier(),
-    ...(deps.loginFeatures ? { loginFeatures: new LoginFeaturesLoader(api.features, deps.loginFeatures) } : {}),
+    ...(deps.loginFeatures
+      ? { loginFeatures: new LoginFeaturesLoader(api.features, deps.loginFeatures, { flags: deps.featureFlags }) }
+      : {}),
     logger,
   });
 
@@ -256,6 +260,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     ecomUpdater: new CampaignIsEcomUpdater(new Dictionaries(api)),
     // Groups the push reads back after a region change get the names of their extra regions.
     setGroupLinkedFields: (groups) => extraRegions.setExtraRegionsTextsToGroups(groups),
+    // The pulled campaigns' counters and goals are stored for the counter field and the goals.
+    countersAndGoals: { syncStatGoalsForCampaigns: (params) => librariesPuller.syncStatGoalsForCampaigns(params) },
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);

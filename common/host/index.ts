@@ -1,4 +1,5 @@
 export type { FeatureFlagNames, FlagCondition, SwitchFlags } from "./featureFlags";
+export { APPLICATION_FEATURE_FLAGS } from "./applicationFlags";
 export {
   buildSwitchFlags,
   getFeatureFlagsContext,

@@ -8,6 +8,7 @@ import {
   JOURNEY_CHROMIUM,
   openCellEditor,
   pullCampaign,
+  showSubView,
   signIn,
   standInControl,
   startApp,
@@ -17,6 +18,8 @@ const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Campaign 2 (unified campaign)";
 const PROMO = "Весенняя распродажа";
+const GROUP_PROMO = "Autumn sale";
+const GROUP = "Group 1";
 
 /** The name of the campaign's promo as the local database holds it. */
 function storedCampaignPromo(app: AppSession): string | null {
@@ -29,6 +32,32 @@ function storedCampaignPromo(app: AppSession): string | null {
       )
       .get(CAMPAIGN) as { promo: string | null } | undefined;
     return row?.promo ?? null;
+  } finally {
+    db.close();
+  }
+}
+
+/** A text to find on the page, whatever blanks the page wrote between its words. */
+function anyBlanks(text: string): RegExp {
+  return new RegExp(
+    text
+      .split(/[\s\u00A0]+/)
+      .map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+      .join("[\\s\\u00A0]+"),
+  );
+}
+
+/** The promo of the campaign's group and whether it uses the campaign's, as the local database holds them. */
+function storedGroupPromo(app: AppSession): { promo: string | null; inherits: number } | undefined {
+  const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
+  try {
+    return db
+      .prepare(
+        `SELECT p.name AS promo, g.campaignPromotionInheritanceEnabled AS inherits FROM adGroups_ActualView g
+         JOIN adGroups_Relations r ON r.id = g.id JOIN campaigns_ActualView c ON c.id = r.ownerId
+         LEFT JOIN promotions_ActualView p ON p.id = g.promotionId WHERE c.name = ? AND g.name = ?`,
+      )
+      .get(CAMPAIGN, GROUP) as { promo: string | null; inherits: number } | undefined;
   } finally {
     db.close();
   }
@@ -48,6 +77,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the promo of a u
   beforeAll(async () => {
     app = await startApp({ lang: language, name: "promotion-wizard" });
     await standInControl(app).addPromotion(LOGIN, { Name: PROMO });
+    await standInControl(app).addPromotion(LOGIN, { Name: GROUP_PROMO });
+    // The promo's inheritance is being rolled out: the service turns it on for this login.
+    await standInControl(app).setFeatures({ FF_WAYFOLD_PROMO_ROLLOUT: "ENABLED" });
     await signIn(app);
   }, 300_000);
 
@@ -75,6 +107,45 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the promo of a u
     await expect.poll(() => promoCell().innerText(), { timeout: 30_000 }).toContain(PROMO);
     await app.shot("02-promo-chosen");
     expect(storedCampaignPromo(app)).toBe(PROMO);
+    expect(app.pageErrors).toEqual([]);
+  }, 300_000);
+
+  it("chooses a group's own promo from its promo cell, then the campaign's from its inheritance cell", async () => {
+    const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
+    await showSubView(app, L10N.l10n.adgroups.groups);
+    const groupRow = subPanel()
+      .getByTestId("GridRow")
+      .filter({ has: app.window.getByText(GROUP, { exact: true }) });
+    await groupRow.first().waitFor({ timeout: 30_000 });
+    const groupIndex = String(await groupRow.first().getAttribute("data-row-index"));
+    const groupCell = (field: string) =>
+      subPanel().locator(`[data-testid="GridRow"][data-row-index="${groupIndex}"] [data-field="${field}"]`).first();
+
+    await openCellEditor(app, groupCell("promotionId"), subPanel());
+    await wizard().getByText(GROUP_PROMO).waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => wizard().getByText(anyBlanks(L10N.l10n.promotions.inheritCampaignPromotion)).count())
+      .toBe(1);
+    await app.shot("03-group-promo-wizard");
+    await wizard().getByText(GROUP_PROMO).click();
+    await wizard().getByTestId("Wizard.Promotions.Action.confirm").click();
+    await wizard().waitFor({ state: "detached" });
+    await expect.poll(() => groupCell("promotionId").innerText(), { timeout: 30_000 }).toContain(GROUP_PROMO);
+    await expect
+      .poll(() => groupCell("campaignPromotionInheritanceEnabled").innerText())
+      .toContain(L10N.l10n.promotions.notInherited);
+    await app.shot("04-group-promo-chosen");
+    expect(storedGroupPromo(app)).toEqual({ promo: GROUP_PROMO, inherits: 0 });
+
+    await openCellEditor(app, groupCell("campaignPromotionInheritanceEnabled"), subPanel());
+    await wizard().getByText(anyBlanks(L10N.l10n.promotions.inheritCampaignPromotion)).click();
+    await wizard().getByTestId("Wizard.Promotions.Action.confirm").click();
+    await wizard().waitFor({ state: "detached" });
+    await expect
+      .poll(() => groupCell("campaignPromotionInheritanceEnabled").innerText(), { timeout: 30_000 })
+      .toContain(L10N.l10n.promotions.inherited);
+    await app.shot("05-group-inherits");
+    expect(storedGroupPromo(app)).toEqual({ promo: null, inherits: 1 });
     expect(app.pageErrors).toEqual([]);
   }, 300_000);
 });

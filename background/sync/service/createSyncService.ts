@@ -7,6 +7,8 @@ import {
 } from "@background/api";
 import type { K2V2 } from "@background/db";
 import { CalloutsRepository, FeedsRepository, RetargetingListsRepository } from "@background/repositories";
+import { FIELDS, PROP } from "@common/db";
+import { Campaign, PropName } from "@common/model";
 import type { SyncLogger } from "@common/sync";
 import type { CancelToken } from "@common/utils";
 import {
@@ -72,6 +74,15 @@ export interface SyncServiceHost {
   entityCopier?: EntityCopier;
   ecomUpdater?: CampaignIsEcomUpdaterLike;
   setGroupLinkedFields?(groups: object[]): Promise<void>;
+  /** Stores the analytics counters and goals that campaigns use; the campaigns are given by server id. */
+  countersAndGoals?: {
+    syncStatGoalsForCampaigns(params: {
+      login: string;
+      clientId: number;
+      campaignsIds: readonly string[];
+      token?: CancelToken;
+    }): Promise<void>;
+  };
   setBannerLinkedFields?(banners: object[]): Promise<void>;
   /** The host's audience targets repository; without it audience targets are not bound to their lists. */
   audienceTargetsRepository?: AudienceTargetsStore;
@@ -271,6 +282,23 @@ export function createSyncService(host: SyncServiceHost): SyncService {
       dropAudienceTargetModifiedFields: (campaignIds) => dropAudienceTargetModifiedFields(k2v2, campaignIds),
       pullRetargetingGoals: (clientId, campaignIds, token) =>
         pullRetargetingGoals(k2v2, pullDiffs, clientId, campaignIds, token),
+      ...(host.countersAndGoals
+        ? {
+            pullCountersAndGoals: async (clientId: number, login: string, campaignIds: readonly number[], token) => {
+              if (campaignIds.length === 0) return;
+              const rows = await k2v2.readProps(
+                Campaign,
+                PROP(PropName.ID).IN([...campaignIds]),
+                FIELDS(PropName.SERVER_ID),
+              );
+              const campaignsIds = rows
+                .map((row) => row[PropName.SERVER_ID])
+                .filter(Boolean)
+                .map(String);
+              await host.countersAndGoals?.syncStatGoalsForCampaigns({ login, clientId, campaignsIds, token });
+            },
+          }
+        : {}),
       logger: logger.withCategory("LibrariesSync"),
     });
 

@@ -72,4 +72,23 @@ describe("the client libraries after a contents pull", () => {
     ]);
     expect(reports.at(-1)).toBe(1);
   });
+
+  it("stores the analytics counters and goals of the pulled campaigns for the client", async () => {
+    const asked: unknown[] = [];
+    const sync = new LibrariesSync({
+      callouts: { syncCallouts: async () => {}, getNewCallouts: async () => {}, removeUnusedCallouts: async () => {} },
+      pullCountersAndGoals: async (...args) => {
+        asked.push(args.slice(0, 3));
+      },
+      logger: SILENT_SYNC_LOGGER,
+    });
+    await sync.afterContentsPull(
+      clientId,
+      LOGIN,
+      { campaignIds: [7, 8], retargetingListIds: [] },
+      CancelToken.none,
+      Progress.none,
+    );
+    expect(asked).toEqual([[clientId, LOGIN, [7, 8]]]);
+  });
 });

@@ -35,6 +35,13 @@ export interface LibrariesSyncDeps {
   syncGoalsAndSegments?(clientId: number, login: string, token: CancelToken): Promise<void>;
   /** Stores the catalogue goals that the pulled campaigns' profiles name and that are not stored yet. */
   pullRetargetingGoals?(clientId: number, campaignIds: readonly number[], token: CancelToken): Promise<void>;
+  /** Stores the analytics counters and goals that the pulled campaigns name, for the counter field and the goals. */
+  pullCountersAndGoals?(
+    clientId: number,
+    login: string,
+    campaignIds: readonly number[],
+    token: CancelToken,
+  ): Promise<void>;
   /** Audience targets the pull bound to their lists no longer count as changed locally. */
   dropAudienceTargetModifiedFields?(campaignIds: readonly number[]): Promise<void>;
   logger: SyncLogger;
@@ -98,6 +105,7 @@ export class LibrariesSync implements PullLibrariesSync, PushLibrariesSync {
       ["unbound lists", () => this.deps.retargeting?.removeUnbound?.()],
       ["goals and segments", () => this.deps.syncGoalsAndSegments?.(clientId, login, token)],
       ["retargeting goals", () => this.deps.pullRetargetingGoals?.(clientId, pulled.campaignIds, token)],
+      ["counters and goals", () => this.deps.pullCountersAndGoals?.(clientId, login, pulled.campaignIds, token)],
     ];
     for (const [index, [name, step]] of steps.entries()) {
       token.throwIfCancelled();

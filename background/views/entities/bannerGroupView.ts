@@ -297,7 +297,7 @@ export class BannerGroupView extends K2V2View {
       ? [...new Set([...fields.filter((field) => field !== BannerGroupFields.AD_TYPES_PRESENT), ...AD_TYPES_COUNTERS])]
       : fields;
     const rows = await super.getRows(ids, read);
-    if (fields.includes(BannerGroup.PROMOTION_ID)) await attachPromotionNames(this.k2v2, BannerGroup, rows as Row[]);
+    if (fields.includes(BannerGroup.PROMOTION_ID)) await attachPromotionNames(this.k2v2, rows as Row[]);
     return rows;
   }
 

@@ -441,7 +441,9 @@ describe("the promo of unified campaigns", () => {
   it("gives a unified campaign's promo with its name", async () => {
     const [unified] = account.campaignIds as [number];
     const promo = new CreatingDiff(new Promotion({ serverId: "pr1", name: "Spring sale" }), Promotion) as EntityDiff;
-    await db.k2v2.pull([new ChangingDiff({ id: account.clientId }, Client, [promo])], { skipValidation: true });
+    // Another promo of the same client must not lend the campaign its name.
+    const other = new CreatingDiff(new Promotion({ serverId: "pr2", name: "Autumn sale" }), Promotion) as EntityDiff;
+    await db.k2v2.pull([new ChangingDiff({ id: account.clientId }, Client, [promo, other])], { skipValidation: true });
     await db.k2v2.pull(
       [
         new ChangingDiff(

@@ -661,7 +661,7 @@ export class CampaignView extends K2V2View {
     await this.readClientCurrencies(ids);
     const rows = await super.getRows(ids, fields);
     if (fields.includes(ACCUMULATED_GEO)) await this.attachGroupsGeo(rows as Row[]);
-    if (fields.includes(Campaign.PROMOTION_ID)) await attachPromotionNames(this.k2v2, Campaign, rows as Row[]);
+    if (fields.includes(Campaign.PROMOTION_ID)) await attachPromotionNames(this.k2v2, rows as Row[]);
     return rows;
   }
 

@@ -1,19 +1,22 @@
 import type { K2V2 } from "@background/db";
-import { FIELDS, PROP } from "@common/db";
+import { FIELDS } from "@common/db";
 import { PROMOTION_NAME_FIELD, Promotion } from "@common/model";
 import { idsCondition } from "../hxql";
 
 type Row = Record<string, unknown>;
 
-/** Gives each row with a promo its promo's name, in one read; rows without one get none. */
-export async function attachPromotionNames(k2v2: K2V2, clazz: Function, rows: readonly Row[]): Promise<void> {
-  const ids = rows.filter((row) => row.promotionId != null).map((row) => row.id as number);
-  if (ids.length === 0) return;
-  const names = await k2v2.readProps(
-    clazz,
-    idsCondition(ids),
-    FIELDS("id", PROP("name").OF(Promotion).AS(PROMOTION_NAME_FIELD)),
-  );
-  const byId = new Map(names.map((value) => [value.id as number, value[PROMOTION_NAME_FIELD]]));
-  for (const row of rows) if (byId.has(row.id as number)) row[PROMOTION_NAME_FIELD] = byId.get(row.id as number);
+/**
+ * Gives each row with a promo its promo's name, in one read; rows without one get none. The
+ * promos are read by their own ids: a promo belongs to the client as the rows do, so a read
+ * through the row's class could reach any promo of the client.
+ */
+export async function attachPromotionNames(k2v2: K2V2, rows: readonly Row[]): Promise<void> {
+  const promotionIds = [...new Set(rows.map((row) => row.promotionId).filter((id) => typeof id === "number"))];
+  if (promotionIds.length === 0) return;
+  const promotions = await k2v2.readProps(Promotion, idsCondition(promotionIds as number[]), FIELDS("id", "name"));
+  const nameOf = new Map(promotions.map((promotion) => [promotion.id as number, promotion.name]));
+  for (const row of rows) {
+    if (typeof row.promotionId === "number" && nameOf.has(row.promotionId))
+      row[PROMOTION_NAME_FIELD] = nameOf.get(row.promotionId);
+  }
 }

@@ -99,7 +99,7 @@ export {
   getAvailableActions,
   getStatusClarificationText,
 } from "./stateActions";
-export { PROMOTION_NAME_FIELD, promotionIdField, promotionInheritanceField } from "./promotionFields";
+export { isUnifiedRow, PROMOTION_NAME_FIELD, promotionIdField, promotionInheritanceField } from "./promotionFields";
 export { textBannerDeclaration } from "./textBannerDeclaration";
 export { formatPriorityGoals, textCampaignDeclaration } from "./textCampaignDeclaration";
 export { textPhraseDeclaration } from "./textPhraseDeclaration";

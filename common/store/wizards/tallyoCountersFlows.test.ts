@@ -5,6 +5,7 @@ import {
   createMainStore,
   fetchMatchingOrganizationCounterId,
   getSelectedTallyoCounters,
+  hideGlobalProgress,
   loadTallyoCountersByUrl,
   rootReducer,
 } from "..";
@@ -64,5 +65,23 @@ describe("the analytics counters' questions", () => {
       tallyoSelectedCounters: [],
     });
     expect(store.getState().tallyoCounters.organizationCounterId).toBeUndefined();
+  });
+
+  it("asks the campaigns' counters again once a pull or push has ended, since it may have stored them", async () => {
+    const stored: (typeof COUNTER)[] = [];
+    const proxy = {
+      getCountersByCampaignIds: vi.fn(async () => [...stored]),
+      getOrganizationCounterId: vi.fn(async () => ""),
+      getCountersBySite: vi.fn(async () => []),
+    };
+    const store = storeWith(proxy);
+    store.dispatch(getSelectedTallyoCounters(ActionStatus.NEW, [1]));
+    await settle();
+    expect(store.getState().tallyoCounters.tallyoSelectedCounters).toEqual([]);
+    stored.push(COUNTER);
+    store.dispatch(hideGlobalProgress());
+    await settle();
+    expect(proxy.getCountersByCampaignIds).toHaveBeenLastCalledWith({ campaignIds: [1] });
+    expect(store.getState().tallyoCounters.tallyoSelectedCounters).toEqual([COUNTER]);
   });
 });

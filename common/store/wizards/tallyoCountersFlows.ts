@@ -1,6 +1,7 @@
 import type { Middleware } from "@reduxjs/toolkit";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
+import { hideGlobalProgress } from "../shell/globalProgress";
 import type { StoreExtra } from "../storeServices";
 import { getCurrentClientId } from "./importExportFlows";
 import {
@@ -24,11 +25,20 @@ function toCounterId(id: unknown): number | null {
  * found, so the field stops waiting; the counter ids it shows stay as they are.
  */
 export function createTallyoCountersFlowsMiddleware(extra: StoreExtra): Middleware {
+  // The campaigns the field last asked about: a pull or push that ends may have stored their counters.
+  let lastAsked: readonly number[] = [];
   return (api) => (next) => (action) => {
     const result = next(action);
     const typed = action as AnyAction;
-    if (typed.status !== ActionStatus.NEW) return result;
     const flow = api as unknown as FlowApi;
+    if (typed.type === hideGlobalProgress.type) {
+      if (lastAsked.length > 0) {
+        flow.dispatch(getSelectedTallyoCounters(ActionStatus.NEW, lastAsked));
+        flow.dispatch(fetchMatchingOrganizationCounterId(ActionStatus.NEW, lastAsked));
+      }
+      return result;
+    }
+    if (typed.status !== ActionStatus.NEW) return result;
     const counters = extra.services.proxies.tallyoCounters;
     if (loadTallyoCountersByUrl.match(typed)) {
       const url = typed.url ?? "";
@@ -40,6 +50,7 @@ export function createTallyoCountersFlowsMiddleware(extra: StoreExtra): Middlewa
       );
     } else if (getSelectedTallyoCounters.match(typed)) {
       const campaignIds = typed.campaignIds ?? [];
+      lastAsked = campaignIds;
       const ask = counters && campaignIds.length ? counters.getCountersByCampaignIds({ campaignIds }) : undefined;
       void (ask ?? Promise.resolve([])).then(
         (found) => flow.dispatch(getSelectedTallyoCounters(ActionStatus.SUCCESS, campaignIds, found)),

@@ -33,7 +33,7 @@ const WORDS = [
 
 const CAMPAIGN_KINDS = [
   { type: "TEXT_CAMPAIGN", key: "TextCampaign", adKey: "TextAd", groupKey: undefined },
-  { type: "UNIFIED_CAMPAIGN", key: "UnifiedCampaign", adKey: "ResponsiveAd", groupKey: undefined },
+  { type: "UNIFIED_CAMPAIGN", key: "UnifiedCampaign", adKey: "ResponsiveAd", groupKey: "UnifiedAdGroup" },
   { type: "MOBILE_APP_CAMPAIGN", key: "MobileAppCampaign", adKey: "MobileAppAd", groupKey: "MobileAppAdGroup" },
   { type: "DYNAMIC_TEXT_CAMPAIGN", key: "DynamicTextCampaign", adKey: "DynamicTextAd", groupKey: "DynamicTextAdGroup" },
   { type: "SMART_CAMPAIGN", key: "SmartCampaign", adKey: "SmartAdBuilderAd", groupKey: "SmartAdGroup" },
@@ -55,6 +55,7 @@ const AD_TYPES: Readonly<Record<string, [string, string]>> = {
 };
 
 const GROUP_TYPES: Readonly<Record<string, string>> = {
+  UnifiedAdGroup: "UNIFIED_AD_GROUP",
   MobileAppAdGroup: "MOBILE_APP_AD_GROUP",
   DynamicTextAdGroup: "DYNAMIC_TEXT_AD_GROUP",
   SmartAdGroup: "SMART_AD_GROUP",

@@ -14,6 +14,7 @@ export const AD_GROUP_TYPE_BY_KEY: Readonly<Record<string, string>> = {
   CpmBannerUserProfileAdGroup: "CPM_BANNER_AD_GROUP",
   CpmVideoAdGroup: "CPM_VIDEO_AD_GROUP",
   MobileAppAdGroup: "MOBILE_APP_AD_GROUP",
+  UnifiedAdGroup: "UNIFIED_AD_GROUP",
 };
 
 const KIND_KEYS = Object.keys(AD_GROUP_TYPE_BY_KEY);

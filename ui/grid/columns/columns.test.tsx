@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
-import { AdvType, AUTOTARGETING_WORD, Declaration, FieldType, MetadataStorage, ViewType } from "@common/model";
+import {
+  AdvType,
+  AUTOTARGETING_WORD,
+  BannerGroupType,
+  Declaration,
+  FieldType,
+  MetadataStorage,
+  ViewType,
+} from "@common/model";
 import { openPromotionWizard } from "@common/store";
 import { OpenWizardSource } from "@common/views";
 import { describe, expect, it } from "vitest";
@@ -221,13 +229,13 @@ describe("the promo cells", () => {
   };
 
   it.each([
-    ["promo of a campaign", FieldType.PROMOTION_ID, "promotionId", "Campaign", null, false],
-    ["promo of a group", FieldType.PROMOTION_ID, "promotionId", "BannerGroup", true, true],
+    ["promo of a campaign", FieldType.PROMOTION_ID, "promotionId", ViewType.Campaign, null, false],
+    ["promo of a group", FieldType.PROMOTION_ID, "promotionId", ViewType.BannerGroup, true, true],
     [
       "inheritance of a group",
       FieldType.PROMOTION_INHERITANCE,
       "campaignPromotionInheritanceEnabled",
-      "BannerGroup",
+      ViewType.BannerGroup,
       true,
       true,
     ],
@@ -245,5 +253,13 @@ describe("the promo cells", () => {
         campaignPromotionInheritanceAvailable: available,
       },
     });
+  });
+
+  it.each([
+    ["a unified group", { id: 8, groupType: BannerGroupType.UNIFIED_AD_GROUP, promotionId: null }, true],
+    ["a text group", { id: 8, groupType: BannerGroupType.TEXT_AD_GROUP, promotionId: null }, false],
+  ])("the promo cell of %s opens the wizard: %s", (_case, data, opens) => {
+    const action = openAction(FieldType.PROMOTION_ID, "promotionId", data, ViewType.BannerGroup);
+    expect(action !== undefined && openPromotionWizard.match(action as never)).toBe(opens);
   });
 });

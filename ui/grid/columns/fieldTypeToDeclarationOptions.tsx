@@ -8,7 +8,9 @@ import {
   getResponsiveAdImageFieldIndex,
   getResponsiveAdVideoFieldIndex,
   isAdBuilderAd,
+  isUnifiedRow,
   splitMinusKeywords,
+  ViewType,
 } from "@common/model";
 import { openMinusPhrasesWizard, openMulticardsWizard, openPromotionWizard } from "@common/store";
 import { NumberFormatter, TypedError } from "@common/utils";
@@ -248,7 +250,7 @@ const promotionAction = (
   const label = inheritance ? "PROMOTION_INHERITANCE" : "PROMOTION_ID";
   if (!field.name || !field.serverName || typeof data.id !== "number")
     throw declarationError(`Incorrect state for edit ${label}: ${[field.name, field.serverName, data.id].join(", ")}`);
-  const isGroupGrid = viewType === "BannerGroup";
+  const isGroupGrid = viewType === ViewType.BannerGroup;
   return openPromotionWizard({
     source: OpenWizardSource.GRID,
     viewType,
@@ -394,7 +396,7 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
     });
   }),
   [FieldType.PROMOTION_ID]: wizardAction((field, data, viewType) =>
-    data.advType !== 5 ? undefined : promotionAction(field, data, viewType, false),
+    isUnifiedRow(data) ? promotionAction(field, data, viewType, false) : undefined,
   ),
   [FieldType.PROMOTION_INHERITANCE]: wizardAction((field, data, viewType) =>
     promotionAction(field, data, viewType, true),

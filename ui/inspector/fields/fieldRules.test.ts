@@ -65,6 +65,8 @@ describe("analytics counter tags", () => {
       { id: "9", title: "9", disabled: false },
     ]);
     expect(getTallyoCounterTags(DIFFERENT_VALUES, counters, undefined)).toEqual([]);
+    // A campaign read from the local database holds its counters as a list of ids.
+    expect(getTallyoCounterTags([3, 9], counters, undefined).map((tag) => tag.title)).toEqual(["Blog (3)", "9"]);
     expect(tallyoCountersToListBoxOptionItems(counters, l10n, ["1", "9"]).map((option) => option.value)).toEqual([
       "2",
       "3",

@@ -27,8 +27,12 @@ export function buildRegionsTextByUIValue(value: RegionsValue | null | undefined
   return text;
 }
 
-/** The counter ids of a counters value; a mixed or empty value has none. */
+/**
+ * The counter ids of a counters value: the text the field writes, or the list of ids a campaign
+ * holds; a mixed or empty value has none.
+ */
 export function getSelectedTallyoCounterIds(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String).filter((id) => id !== "");
   if (typeof value !== "string" || value === DIFFERENT_VALUES) return [];
   return value.split(TALLYO_COUNTER_DELIMITER).filter((id) => id !== "");
 }

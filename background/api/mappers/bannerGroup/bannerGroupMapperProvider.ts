@@ -12,6 +12,7 @@ import { CpmBannerVideoAdGroupMapper } from "./cpmBannerVideoAdGroupMapper";
 import { DynamicTextAdGroupMapper } from "./dynamicTextAdGroupMapper";
 import { SmartGroupMapper } from "./smartGroupMapper";
 import { TextGroupMapper } from "./textGroupMapper";
+import { UnifiedAdGroupMapper } from "./unifiedAdGroupMapper";
 import type { BannerGroupData } from "../entityTypes";
 
 export const BANNER_GROUP_TYPE_NOT_SUPPORTED = "BANNER_GROUP_TYPE_NOT_SUPPORTED";
@@ -40,6 +41,7 @@ export class BannerGroupMapperProvider {
   readonly cpmKeywords: CpmBannerKeywordsAdGroupMapper;
   readonly cpmUserProfile: CpmBannerUserProfileAdGroupMapper;
   readonly cpmVideo: CpmBannerVideoAdGroupMapper;
+  readonly unified: UnifiedAdGroupMapper;
 
   constructor(api: BannerGroupMapperHost) {
     this.text = new TextGroupMapper(api);
@@ -48,6 +50,7 @@ export class BannerGroupMapperProvider {
     this.cpmKeywords = new CpmBannerKeywordsAdGroupMapper(api);
     this.cpmUserProfile = new CpmBannerUserProfileAdGroupMapper(api);
     this.cpmVideo = new CpmBannerVideoAdGroupMapper(api);
+    this.unified = new UnifiedAdGroupMapper(api);
   }
 
   getMapperForApi(apiGroup: ApiAdGroup): BaseBannerGroupMapper {
@@ -70,6 +73,8 @@ export class BannerGroupMapperProvider {
         return group.groupSubtype === BannerGroupSubtype.CPM_USER_PROFILE ? this.cpmUserProfile : this.cpmKeywords;
       case BannerGroupType.CPM_VIDEO_AD_GROUP:
         return this.cpmVideo;
+      case BannerGroupType.UNIFIED_AD_GROUP:
+        return this.unified;
       default:
         throw new BannerGroupMapperNotFoundError(
           group.groupType === undefined ? group.groupType : BannerGroupType[group.groupType],

@@ -105,6 +105,7 @@ describe("choosing the group mapper", () => {
     [{ Type: "CPM_BANNER_AD_GROUP", CpmBannerKeywordsAdGroup: {} }, "CpmBannerKeywordsAdGroup"],
     [{ Type: "CPM_BANNER_AD_GROUP", CpmBannerUserProfileAdGroup: {} }, "CpmBannerUserProfileAdGroup"],
     [{ Type: "CPM_VIDEO_AD_GROUP" }, "CpmVideoAdGroup"],
+    [{ Type: "UNIFIED_AD_GROUP", UnifiedAdGroup: {} }, "UnifiedAdGroup"],
   ])("%j is written under %s", (apiGroup, key) => {
     expect(provider.getMapperForApi(apiGroup).apiKey).toBe(key);
   });
@@ -117,6 +118,15 @@ describe("choosing the group mapper", () => {
     const group = provider.getMapperForApi(apiGroup).mapToDomain({ Id: 3, ...apiGroup });
     expect(group.groupSubtype).toBe(subtype);
     expect(provider.getMapper(group)).toBe(provider.getMapperForApi(apiGroup));
+  });
+
+  it("reads a group of a unified campaign as a unified group", () => {
+    const apiGroup = { Id: 4, Type: "UNIFIED_AD_GROUP", UnifiedAdGroup: {} };
+    const group = provider.getMapperForApi(apiGroup).mapToDomain(apiGroup);
+    expect(group.groupType).toBe(BannerGroupType.UNIFIED_AD_GROUP);
+    expect(provider.getMapper(group).mapToApiAdd({ name: "G", geo: "1", ownerServerId: "2" }).UnifiedAdGroup).toEqual(
+      {},
+    );
   });
 
   it("adds a display group with an empty part of its kind", () => {

@@ -27,3 +27,4 @@ export { DynamicTextAdGroupMapper } from "./dynamicTextAdGroupMapper";
 export { EmptyPartGroupMapper } from "./emptyPartGroupMapper";
 export { SmartGroupMapper } from "./smartGroupMapper";
 export { TextGroupMapper } from "./textGroupMapper";
+export { UnifiedAdGroupMapper } from "./unifiedAdGroupMapper";
