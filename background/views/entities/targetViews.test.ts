@@ -97,9 +97,10 @@ describe("targets in the grid", () => {
 
   it("carry the names of their campaign and ad group, which the grid's columns show", async () => {
     const target = new CreatingDiff(new DynamicTextAdTarget({ serverId: "t1", name: "All pages" })) as EntityDiff;
-    const group = new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Group one", advType: AdvType.DYNAMIC_TEXT }), [
-      target,
-    ]);
+    const group = new CreatingDiff(
+      new BannerGroup({ serverId: "g1", name: "Group one", advType: AdvType.DYNAMIC_TEXT }),
+      [target],
+    );
     const campaign = new CreatingDiff(new Campaign({ serverId: "k1", name: "Alpha", advType: AdvType.DYNAMIC_TEXT }), [
       group as EntityDiff,
     ]);
