@@ -212,6 +212,7 @@ describe("paste", () => {
         throw [new CopyFailure("limit"), new CopyFailure("type")];
       },
       isCopyError: (error) => error instanceof CopyFailure,
+      splitGroups: async () => [],
     };
     const { service, events } = await setUp(1, copier);
     const result = await service.paste(
@@ -234,6 +235,7 @@ describe("paste", () => {
       copy: async () => {
         throw new Error("broken");
       },
+      splitGroups: async () => [],
       isCopyError: () => false,
     };
     const { service } = await setUp(1, copier);

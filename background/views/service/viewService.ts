@@ -142,6 +142,7 @@ export class ViewService {
       token: CancelToken,
       progress: Progress,
     ) => this.paste(params, token, progress),
+    splitGroups: (params: { ids: number[] }, token: CancelToken) => this.splitGroups(params, token),
   };
 
   // Reading
@@ -571,6 +572,15 @@ export class ViewService {
     } finally {
       await this.viewsManager.flushNotifications();
     }
+  }
+
+  /** The resolving link of a group over its keyword limit. */
+  async splitGroups({ ids }: { ids: number[] }, token: CancelToken): Promise<{ createdIds: number[] }> {
+    this.logger.info(`splitGroups: ${json(ids)} >>`);
+    const copier = this.entityCopier ?? fail("No entity copier to split groups with");
+    const createdIds = await this.viewsManager.notifyAfter(() => copier.splitGroups(ids, token ?? noCancel()));
+    this.logger.info(`>> splitGroups made: ${json(createdIds)}`);
+    return { createdIds };
   }
 
   // Helpers
