@@ -1,5 +1,5 @@
 import { FIELDS, PROP } from "@common/db";
-import { buildSwitchFlags, resetFeatureFlagsContext, setFeatureFlagsContext } from "@common/host";
+import { buildSwitchFlags } from "@common/host";
 import { AdImage, AdvType, Banner, BannerGroup, Campaign, CampaignTimeTarget, Client, Phrase } from "@common/model";
 import { CancelTokenImpl, CancelToken, DIFFERENT_VALUES, Progress, TypedError } from "@common/utils";
 import { format } from "date-fns";
@@ -597,10 +597,8 @@ describe("a bulk update of keywords and what it leaves around them", () => {
 });
 
 describe("a new campaign", () => {
-  afterEach(() => resetFeatureFlagsContext());
-
   it("starts a new campaign today with its type's default strategy, keeping the values it was given", async () => {
-    setFeatureFlagsContext(new Set());
+    // As in the background, which has not been handed the flags.
     const { account, service } = await setUp(1);
     const today = format(new Date(), "yyyy-MM-dd");
     await service.add({
