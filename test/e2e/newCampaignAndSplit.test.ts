@@ -102,7 +102,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .toBe(true);
     }
 
-    it("adds a campaign from the toolbar, names it in the grid, gives its weekly budget in the inspector and pushes it", async () => {
+    it("adds a campaign from the toolbar, names it and gives its weekly budget in the inspector, and pushes it", async () => {
       await signIn(app);
       await syncMenu(app, "Pull", texts().sync.menuPullCampaigns);
       await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
@@ -113,11 +113,15 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await main().getByText(texts().campaigns.newCampaignName, { exact: true }).click();
       await app.window.getByTestId("InspectorString.name.Input").fill("Oak furniture");
       // The default strategy spends a weekly budget, which is the user's to give.
-      const budget = app.window.getByTestId("InspectorStrategyField.weeklySpendLimit").locator("input");
+      const budgetField = app.window.getByTestId("InspectorStrategyField.weeklySpendLimit");
+      const budget = budgetField.locator("input");
       await budget.scrollIntoViewIfNeeded({ timeout: 30_000 });
-      await budget.fill("5000");
+      await budget.click();
+      await budget.pressSequentially("5000");
       await budget.press("Tab");
+      await expect.poll(() => budgetField.getAttribute("data-changed"), { timeout: 30_000 }).toBe("true");
       await app.window.getByTestId("Inspector.Save").click();
+      await app.shot("01-new-campaign");
       await expect
         .poll(
           () =>
@@ -130,7 +134,6 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
           },
         )
         .toBe(5000);
-      await app.shot("01-new-campaign");
       await push();
       await expect
         .poll(
