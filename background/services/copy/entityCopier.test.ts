@@ -221,7 +221,17 @@ describe("splitting a group over its keyword limit", () => {
     const words = ["oak shelf", "oak table", "oak chair", "oak bed"];
     await db.k2v2.change(
       [
-        ...words.map((text) => new CreatingDiff(new Phrase({ ownerId: group, words: text }))),
+        // The service refused the last one for the group's limit.
+        ...words.map(
+          (text, index) =>
+            new CreatingDiff(
+              new Phrase({
+                ownerId: group,
+                words: text,
+                errorCodeFields: index === words.length - 1 ? "id:SERVICE_REFUSAL_7001" : "",
+              }),
+            ),
+        ),
         new CreatingDiff(new Banner({ ownerId: group, type: BannerType.TEXT_AD, title: "Oak", text: "Oak" })),
       ],
       { skipValidation: true },
@@ -232,6 +242,13 @@ describe("splitting a group over its keyword limit", () => {
     expect(await livePhrases(group)).toEqual(["buy house", "---autotargeting", "oak shelf"]);
     const moved = await Promise.all(made.map((id) => livePhrases(id)));
     expect(moved.flat().sort()).toEqual(["oak bed", "oak chair", "oak table"]);
+    // A copy has not been sent yet, so it carries none of the service's answers about its source.
+    const refusals = await db.k2v2.readProp(
+      Phrase,
+      "errorCodeFields",
+      PROP(PropName.OWNER_ID).IN(made).AND(PROP(PropName.DELETED).EQUAL(false)),
+    );
+    expect(refusals.filter((text) => String(text).includes("SERVICE_REFUSAL"))).toEqual([]);
     for (const id of made) {
       expect((await livePhrases(id)).length).toBeLessThanOrEqual(2);
       const [copy] = await db.k2v2.readProps(BannerGroup, PROP(PropName.ID).EQUAL(id), FIELDS("name", "ownerId"));

@@ -12,9 +12,11 @@ import {
   Client,
   ClientsInfo,
   type ClientInfoRecord,
+  ErrorsMap,
   Phrase,
   PropName,
   RetargetingListType,
+  serviceCodeOfRefusal,
   TYPED_GROUPS_WITH_AUTOTARGETING,
   TYPED_GROUPS_WITH_PHRASES,
   type TypedGroupLike,
@@ -532,6 +534,14 @@ export class EntityCopier {
     if (!prepare) return null;
     const record = await prepare(source, ownerParams, newOwnerAdvType);
     if (!record) return null;
+    // A copy is new to the service: what it refused of the source is no answer about the copy.
+    if (typeof record[PropName.ERROR_CODE_FIELDS] === "string") {
+      const errors = new ErrorsMap(record[PropName.ERROR_CODE_FIELDS] as string);
+      for (const key of errors.keys) {
+        if (serviceCodeOfRefusal(errors.get(key) ?? "") !== undefined) errors.delete(key);
+      }
+      record[PropName.ERROR_CODE_FIELDS] = errors.serialize();
+    }
     // A child is owned by the created parent; the root gets its owner from the plan.
     if (options.ownerId === undefined) delete record[PropName.OWNER_ID];
     else record[PropName.OWNER_ID] = options.ownerId;
