@@ -2,7 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { DEMO_LOGINS, postApi5, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -53,12 +53,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       groupName = String(group?.data.Name);
       // The account manager bounds this client's groups to the keywords the first group holds now.
       const held = keywordsOnService(groupServerId).length;
-      const token = await sandbox.control.issueToken(LOGIN);
-      const answer = await postApi5(sandbox.url, "clients", "get", { FieldNames: ["Restrictions"] }, { token });
-      const restrictions = (answer.body.result.Clients[0].Restrictions as { Element: string; Value: number }[]).map(
-        (entry) => (entry.Element === KEYWORDS_RESTRICTION ? { ...entry, Value: held } : entry),
-      );
-      await sandbox.control.editClient(LOGIN, { Restrictions: restrictions });
+      await sandbox.control.restrictClient(LOGIN, { [KEYWORDS_RESTRICTION]: held });
       app = await startApp({ lang: language, name: "new-campaign-split", settings: { apiUrl: sandbox.url } });
     }, 180_000);
 

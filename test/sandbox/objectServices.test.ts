@@ -19,15 +19,6 @@ async function firstGroup(campaignId: number): Promise<number> {
   return answer.body.result.AdGroups[0].Id;
 }
 
-/** The client's bound on the keywords of each of its groups, as its account manager sets it. */
-async function restrictKeywordsPerGroup(limit: number): Promise<void> {
-  const [client] = (await call("clients", "get", { FieldNames: ["Restrictions"] })).body.result.Clients;
-  const Restrictions = (client.Restrictions as { Element: string; Value: number }[]).map((entry) =>
-    entry.Element === "KEYWORDS_TOTAL_PER_ADGROUP" ? { ...entry, Value: limit } : entry,
-  );
-  await sandbox.control.editClient(DEMO_LOGINS.ADVERTISER, { Restrictions });
-}
-
 beforeAll(async () => {
   sandbox = await startSandbox({ seed: "demo" });
   token = await sandbox.control.issueToken(DEMO_LOGINS.ADVERTISER);
@@ -143,7 +134,7 @@ describe("chunk limits", () => {
 describe("writes", () => {
   it("stores the valid items of an add and answers the invalid ones in item order", async () => {
     // A client may be allowed more keywords per group than the usual 200; this one takes the whole add.
-    await restrictKeywordsPerGroup(2000);
+    await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: 2000 });
     const groupId = await firstGroup((await campaignIds())[0]!);
     const bad = new Set([3, 500, 999]);
     const items = Array.from({ length: 1000 }, (_, index) =>
@@ -157,17 +148,17 @@ describe("writes", () => {
     expect(new Set(ids).size).toBe(997);
     const stored = await call("keywords", "get", { SelectionCriteria: { Ids: ids }, FieldNames: ["Id"] });
     expect(stored.body.result.Keywords).toHaveLength(997);
-    await restrictKeywordsPerGroup(200);
+    await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
   });
 
   it("refuses the keywords that would take a group over the client's limit, counting those of the same add", async () => {
     const groupId = await firstGroup((await campaignIds())[2]!);
     const held = await call("keywords", "get", { SelectionCriteria: { AdGroupIds: [groupId] }, FieldNames: ["Id"] });
     const count = (held.body.result.Keywords ?? []).length;
-    await restrictKeywordsPerGroup(count + 2);
+    await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: count + 2 });
     const items = ["oak shelf", "oak table", "oak chair"].map((Keyword) => ({ AdGroupId: groupId, Keyword }));
     const answer = await call("keywords", "add", { Keywords: items });
-    await restrictKeywordsPerGroup(200);
+    await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
     const results = answer.body.result.AddResults as { Id?: number; Errors: { Code: number }[] }[];
     expect(results.map((result) => result.Errors.map((error) => error.Code))).toEqual([[], [], [7001]]);
     expect(results[2]?.Id).toBeUndefined();

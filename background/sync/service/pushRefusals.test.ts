@@ -18,7 +18,7 @@ import {
 } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, postApi5, SeedName } from "@test/sandbox";
+import { DEMO_LOGINS, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ComposedSync, openComposedSync } from "../fixtures";
@@ -43,16 +43,6 @@ afterEach(async () => {
 });
 
 afterAll(() => rmSync(serviceFolder, { recursive: true, force: true }));
-
-/** The client's bound on the keywords of each of its groups, as its account manager sets it on the service. */
-async function restrictKeywordsPerGroup(limit: number): Promise<void> {
-  const token = await sandbox().control.issueToken(LOGIN);
-  const answer = await postApi5(sandbox().url, "clients", "get", { FieldNames: ["Restrictions"] }, { token });
-  const Restrictions = (answer.body.result.Clients[0].Restrictions as { Element: string; Value: number }[]).map(
-    (entry) => (entry.Element === "KEYWORDS_TOTAL_PER_ADGROUP" ? { ...entry, Value: limit } : entry),
-  );
-  await sandbox().control.editClient(LOGIN, { Restrictions });
-}
 
 async function rows(entityClass: Function, condition: Condition | undefined, ...fields: string[]) {
   const read = (await composed.k2v2.readProps(entityClass, condition, FIELDS("id", "serverId", ...fields))) as Row[];
@@ -178,10 +168,10 @@ describe("a push of keywords over the group's limit", () => {
     const held = (await rows(Phrase, PROP("ownerId").EQUAL(group.id), "isAutotargeting")).filter(
       (keyword) => !keyword.isAutotargeting,
     ).length;
-    await restrictKeywordsPerGroup(held);
+    await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: held });
     await composed.k2v2.change([new CreatingDiff(new Phrase({ ownerId: group.id, words: "oak shelf to order" }))]);
     const results = await push(campaign);
-    await restrictKeywordsPerGroup(200);
+    await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
     expect(
       [...resultsById(results).values()]
         .flatMap((result) => result.errors ?? [])
