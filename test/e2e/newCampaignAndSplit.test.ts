@@ -115,8 +115,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await budget.pressSequentially("5000");
       await budget.press("Tab");
       await expect.poll(() => budgetField.getAttribute("data-changed"), { timeout: 30_000 }).toBe("true");
-      await app.window.getByTestId("Inspector.Save").click();
       await app.shot("01-new-campaign");
+      await app.window.getByTestId("Inspector.Save").click();
       await expect
         .poll(
           () =>
