@@ -315,6 +315,18 @@ const ACTIONS: Readonly<Record<string, ControlAction>> = {
     return { entry };
   },
   "POST received": (state, body) => ({ received: state.store.listReceived(String(body.channel ?? "")) }),
+  "POST clients/restrict": (state, body) => {
+    const record = state.store.getLogin(String(body.login ?? "").toLowerCase());
+    if (!record || !isRecord(body.limits)) throw new ControlError(400, "login and limits are required");
+    const limits = body.limits as Record<string, unknown>;
+    const current = Array.isArray(record.data.Restrictions)
+      ? (record.data.Restrictions as Record<string, unknown>[])
+      : [];
+    const kept = current.filter((entry) => !Object.hasOwn(limits, String(entry.Element)));
+    const Restrictions = [...kept, ...Object.entries(limits).map(([Element, Value]) => ({ Element, Value }))];
+    state.store.saveLoginData(record.login, { ...record.data, Restrictions });
+    return { ok: true };
+  },
   "POST clients/edit": (state, body) => {
     const record = state.store.getLogin(String(body.login ?? "").toLowerCase());
     if (!record || !isRecord(body.fields)) throw new ControlError(400, "login and fields are required");

@@ -133,6 +133,8 @@ describe("chunk limits", () => {
 
 describe("writes", () => {
   it("stores the valid items of an add and answers the invalid ones in item order", async () => {
+    // A client may be allowed more keywords per group than the usual 200; this one takes the whole add.
+    await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: 2000 });
     const groupId = await firstGroup((await campaignIds())[0]!);
     const bad = new Set([3, 500, 999]);
     const items = Array.from({ length: 1000 }, (_, index) =>
@@ -146,6 +148,20 @@ describe("writes", () => {
     expect(new Set(ids).size).toBe(997);
     const stored = await call("keywords", "get", { SelectionCriteria: { Ids: ids }, FieldNames: ["Id"] });
     expect(stored.body.result.Keywords).toHaveLength(997);
+    await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
+  });
+
+  it("refuses the keywords that would take a group over the client's limit, counting those of the same add", async () => {
+    const groupId = await firstGroup((await campaignIds())[2]!);
+    const held = await call("keywords", "get", { SelectionCriteria: { AdGroupIds: [groupId] }, FieldNames: ["Id"] });
+    const count = (held.body.result.Keywords ?? []).length;
+    await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: count + 2 });
+    const items = ["oak shelf", "oak table", "oak chair"].map((Keyword) => ({ AdGroupId: groupId, Keyword }));
+    const answer = await call("keywords", "add", { Keywords: items });
+    await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
+    const results = answer.body.result.AddResults as { Id?: number; Errors: { Code: number }[] }[];
+    expect(results.map((result) => result.Errors.map((error) => error.Code))).toEqual([[], [], [7001]]);
+    expect(results[2]?.Id).toBeUndefined();
   });
 
   it("warns of a keyword the group already has and keeps one copy", async () => {

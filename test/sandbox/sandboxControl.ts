@@ -125,6 +125,11 @@ export class SandboxControl {
     await this.call("POST", "campaigns/statistics", { id: campaignId, borderDate });
   }
 
+  /** Sets some of the client's restrictions (such as KEYWORDS_TOTAL_PER_ADGROUP), as its account manager would. */
+  async restrictClient(login: string, limits: Record<string, number>): Promise<void> {
+    await this.call("POST", "clients/restrict", { login, limits });
+  }
+
   async editClient(login: string, fields: Record<string, unknown>): Promise<void> {
     await this.call("POST", "clients/edit", { login, fields });
   }

@@ -36,6 +36,8 @@ export const ApiItemCode = {
   STOP_WORDS: 5141,
   KEYWORD_TOO_MANY_WORDS: 5142,
   CALLOUTS_LIMIT: 7001,
+  /** The same code the service gives any count over the client's restriction, such as a group's keywords. */
+  LIMIT_EXCEEDED: 7001,
   REQUIRED_FIELD: 8000,
   INCONSISTENT_OBJECT_STATE: 8300,
   OBJECT_NOT_FOUND: 8800,

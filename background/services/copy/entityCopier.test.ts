@@ -212,3 +212,55 @@ describe("copy checks", () => {
     expect(validator.validate([{ advType: AdvType.SMART }], [new Phrase({})], false)).toBeNull();
   });
 });
+
+describe("splitting a group over its keyword limit", () => {
+  it("moves the keywords over the limit into copies of the group, a limit's worth each, with its ads", async () => {
+    const { fixture, copier } = await setUp();
+    const [group] = fixture.textGroups as [number];
+    await db.rows("UPDATE clients_Relations SET maxKeywordsNumInGroup = 2");
+    const words = ["oak shelf", "oak table", "oak chair", "oak bed"];
+    await db.k2v2.change(
+      [
+        // The service refused the last one for the group's limit.
+        ...words.map(
+          (text, index) =>
+            new CreatingDiff(
+              new Phrase({
+                ownerId: group,
+                words: text,
+                errorCodeFields: index === words.length - 1 ? "id:SERVICE_REFUSAL_7001" : "",
+              }),
+            ),
+        ),
+        new CreatingDiff(new Banner({ ownerId: group, type: BannerType.TEXT_AD, title: "Oak", text: "Oak" })),
+      ],
+      { skipValidation: true },
+    );
+    const made = await copier.splitGroups([group]);
+    expect(made).toHaveLength(2);
+    // The original keeps its first keywords and its autotargeting; every group is within the limit.
+    expect(await livePhrases(group)).toEqual(["buy house", "---autotargeting", "oak shelf"]);
+    const moved = await Promise.all(made.map((id) => livePhrases(id)));
+    expect(moved.flat().sort()).toEqual(["oak bed", "oak chair", "oak table"]);
+    // A copy has not been sent yet, so it carries none of the service's answers about its source.
+    const refusals = await db.k2v2.readProp(
+      Phrase,
+      "errorCodeFields",
+      PROP(PropName.OWNER_ID).IN(made).AND(PROP(PropName.DELETED).EQUAL(false)),
+    );
+    expect(refusals.filter((text) => String(text).includes("SERVICE_REFUSAL"))).toEqual([]);
+    for (const id of made) {
+      expect((await livePhrases(id)).length).toBeLessThanOrEqual(2);
+      const [copy] = await db.k2v2.readProps(BannerGroup, PROP(PropName.ID).EQUAL(id), FIELDS("name", "ownerId"));
+      expect(copy).toEqual({ name: "t1", ownerId: fixture.campaigns[0] });
+      const ads = await db.k2v2.readProp(Banner, "title", PROP(PropName.OWNER_ID).EQUAL(id));
+      expect(ads).toEqual(["Oak"]);
+    }
+  });
+
+  it("leaves a group within its limit as it is", async () => {
+    const { fixture, copier } = await setUp();
+    expect(await copier.splitGroups(fixture.textGroups)).toEqual([]);
+    expect(await livePhrases(fixture.textGroups[0] as number)).toEqual(["buy house", "---autotargeting"]);
+  });
+});

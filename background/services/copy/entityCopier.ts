@@ -6,19 +6,22 @@ import {
   AudienceTarget,
   Banner,
   BannerGroup,
+  BannerGroupFields,
   BannerType,
   Campaign,
   Client,
   ClientsInfo,
   type ClientInfoRecord,
+  ErrorsMap,
   Phrase,
   PropName,
   RetargetingListType,
+  serviceCodeOfRefusal,
   TYPED_GROUPS_WITH_AUTOTARGETING,
   TYPED_GROUPS_WITH_PHRASES,
   type TypedGroupLike,
 } from "@common/model";
-import { uniqueArray } from "@common/stdlib";
+import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
 import { CopyError, CopyErrorMessage } from "@common/services";
 import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
@@ -256,6 +259,64 @@ export class EntityCopier {
     return { result, isCurrencyAffected: !clientsInfo.hasSameCurrency, warnings };
   }
 
+  /**
+   * Splits each group that holds more keywords than its client allows: the keywords over the limit move, a
+   * limit's worth at a time, into copies of the group under its campaign, which keep everything else it holds.
+   * One change, so one undo brings the group back whole. Answers the ids of the groups made.
+   */
+  async splitGroups(ids: readonly number[], token: CancelToken = CancelToken.none): Promise<number[]> {
+    const { k2v2 } = this.deps;
+    const groups =
+      ids.length === 0 ? [] : ((await this.readAlive(BannerGroup, PROP(PropName.ID).IN([...ids]))) as Row[]);
+    const diffs: EntityDiff[] = [];
+    for (const group of groups) {
+      token.throwIfCancelled();
+      const limit = await this.keywordsLimitOf(idOf(group));
+      const keywords = ((await this.readAlive(Phrase, PROP(PropName.OWNER_ID).EQUAL(idOf(group)))) as Row[])
+        .filter((keyword) => keyword.isAutotargeting !== true)
+        .map(idOf)
+        .sort((a, b) => a - b);
+      if (!(limit > 0) || keywords.length <= limit) continue;
+      const [campaign] = (await this.readAlive(Campaign, PROP(PropName.ID).EQUAL(ownerOf(group)))) as Row[];
+      if (!campaign) continue;
+      const prepareFunctions = getPrepareFunctions({
+        cutEntities: false,
+        ...(this.deps.localeUtil ? { localeUtil: this.deps.localeUtil } : {}),
+        clientsInfo: await this.getClientsInfo(BannerGroup, [idOf(group)], []),
+      });
+      const moved = keywords.slice(limit);
+      for (const part of splitArrayToChunks(moved, limit)) {
+        const copy = await this.copyTree(
+          BannerGroup,
+          group,
+          prepareFunctions,
+          ownerParamsOf(campaign),
+          campaign.advType,
+          {
+            ownerId: idOf(campaign),
+            token,
+            keywords: new Set(part),
+          },
+        );
+        if (copy) diffs.push(copy);
+      }
+      for (const id of moved) diffs.push(new DeletingDiff({ [PropName.ID]: id }, Phrase));
+    }
+    if (diffs.length === 0) return [];
+    const applied = await k2v2.change(diffs);
+    return [...(applied.modifications.get(BannerGroup)?.created ?? [])];
+  }
+
+  /** The client's keyword limit per group; the group's own rows do not hold it. */
+  private async keywordsLimitOf(groupId: number): Promise<number> {
+    const [client] = await this.deps.k2v2.readProps(
+      Client,
+      CONDITION_FOR(BannerGroup, PROP(PropName.ID).EQUAL(groupId)),
+      FIELDS(BannerGroupFields.MAX_KEYWORDS_NUM_IN_GROUP),
+    );
+    return Number(client?.[BannerGroupFields.MAX_KEYWORDS_NUM_IN_GROUP] ?? 0);
+  }
+
   /** Creating diffs of copies of stored entities under their own parents, for the resolver's recreation. */
   async createCopyDiffs(entityClass: Function, entities: readonly object[]): Promise<EntityDiff[]> {
     const prepareFunctions = getPrepareFunctions({ cutEntities: true });
@@ -466,13 +527,21 @@ export class EntityCopier {
     prepareFunctions: ReadonlyMap<Function, PrepareFunction>,
     ownerParams: OwnerParams | undefined,
     newOwnerAdvType: unknown,
-    options: { ownerId?: number; token?: CancelToken } = {},
+    options: { ownerId?: number; token?: CancelToken; keywords?: ReadonlySet<number> } = {},
   ): Promise<EntityDiff | null> {
     const token = options.token ?? CancelToken.none;
     const prepare = prepareFunctions.get(entityClass);
     if (!prepare) return null;
     const record = await prepare(source, ownerParams, newOwnerAdvType);
     if (!record) return null;
+    // A copy is new to the service: what it refused of the source is no answer about the copy.
+    if (typeof record[PropName.ERROR_CODE_FIELDS] === "string") {
+      const errors = new ErrorsMap(record[PropName.ERROR_CODE_FIELDS] as string);
+      for (const key of errors.keys) {
+        if (serviceCodeOfRefusal(errors.get(key) ?? "") !== undefined) errors.delete(key);
+      }
+      record[PropName.ERROR_CODE_FIELDS] = errors.serialize();
+    }
     // A child is owned by the created parent; the root gets its owner from the plan.
     if (options.ownerId === undefined) delete record[PropName.OWNER_ID];
     else record[PropName.OWNER_ID] = options.ownerId;
@@ -482,7 +551,10 @@ export class EntityCopier {
       if (!prepareFunctions.has(childClass)) continue;
       token.throwIfCancelled();
       const kids = await this.readAlive(childClass, PROP(PropName.OWNER_ID).EQUAL(idOf(source)));
-      for (const kid of kids) {
+      // A split copy takes only its share of the keywords.
+      const taken =
+        childClass === Phrase && options.keywords ? kids.filter((kid) => options.keywords?.has(idOf(kid))) : kids;
+      for (const kid of taken) {
         const child = await this.copyTree(childClass, kid, prepareFunctions, ownerParamsOf(record), childAdvType, {
           token,
         });

@@ -178,6 +178,7 @@ describe("pushing campaign parameters", () => {
       };
     const wired: CampaignsPusherDeps["campaigns"] = {
       get: campaigns.get.bind(campaigns),
+      add: campaigns.add.bind(campaigns),
       update: campaigns.update.bind(campaigns),
       archive: campaigns.archive.bind(campaigns),
       unarchive: campaigns.unarchive.bind(campaigns),

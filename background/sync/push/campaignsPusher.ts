@@ -1,7 +1,7 @@
 import type { ApiActionResult } from "@background/api";
 import type { K2V2 } from "@background/db";
 import { Campaign, PropName, StateActionType } from "@common/model";
-import { ChangingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
 import type { ResolvedCampaign, ResolveResult } from "../resolve";
 import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult, SyncMonitors } from "../results";
@@ -39,6 +39,7 @@ const NOT_UPDATED_PROPS = new Set<string>([
 
 /** The campaigns service as the push uses it. */
 export interface PusherCampaignsApi {
+  add(login: string, campaigns: readonly object[], token: CancelToken): Promise<ApiActionResult[]>;
   update(
     login: string,
     campaigns: readonly object[],
@@ -135,10 +136,17 @@ export class CampaignsPusher {
       PushCampaignsSteps.CALLOUTS,
     ]);
     const withLogin = campaigns.map((campaign) => ({ ...campaign, login: campaign.login || login }));
-    const results = await this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS));
+    const created = new Map<number, string | number>();
+    const results = await this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS), created);
     if (!params.onlyParameters && this.deps.content) {
-      results.push(...(await this.pushCampaignsContent(withLogin, token, hub.getChild(PushCampaignsSteps.CONTENT))));
-      await this.pushCallouts(withLogin, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
+      // A campaign the parameters step created takes its content under the server id it got there.
+      const withServerIds = withLogin.map((campaign) =>
+        created.has(campaign.id) ? { ...campaign, serverId: String(created.get(campaign.id)) } : campaign,
+      );
+      results.push(
+        ...(await this.pushCampaignsContent(withServerIds, token, hub.getChild(PushCampaignsSteps.CONTENT))),
+      );
+      await this.pushCallouts(withServerIds, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
     }
     hub.end();
     return results;
@@ -278,10 +286,12 @@ export class CampaignsPusher {
     return bound;
   }
 
+  /** `created` receives the server id of each campaign the service created, by its local id. */
   async pushCampaignsParams(
     campaigns: readonly CampaignToSend[],
     token: CancelToken,
     progress: Progress,
+    created: Map<number, string | number> = new Map(),
   ): Promise<EntitySyncResult[]> {
     const results: EntitySyncResult[] = [];
     const hub = new ProgressHub(
@@ -312,6 +322,9 @@ export class CampaignsPusher {
         }
         const sent = await this.pushCampaignParams(campaignDiff, campaign, token);
         results.push(sent.syncResult);
+        if (campaignDiff instanceof CreatingDiff && campaignDiff.entityServerId !== null) {
+          created.set(campaign.id, campaignDiff.entityServerId);
+        }
         if (token.cancelled) break;
         if (this.asksForArchiving(campaignDiff) && !sent.syncResult.hasErrors) {
           results.push(await this.archiveCampaign(campaignDiff, campaign, token));
@@ -351,7 +364,16 @@ export class CampaignsPusher {
       unarchived = (result?.errors?.length ?? 0) === 0;
       updated = unarchived;
     }
-    if (diff instanceof ChangingDiff && props.length > 0 && unarchived) {
+    if (diff instanceof CreatingDiff) {
+      // The whole campaign is created at once, so the answer settles every field it holds.
+      const answers = await this.deps.campaigns.add(campaign.login, [diff.buildSendingEntity()], token);
+      monitor.addResult(answers[0] ?? { id: "", errors: [], warnings: [] }, diff.changedProps);
+      updated = !firstError(answers);
+      if (!updated) {
+        const saved = await this.saveMonitor(monitor, false, diff, campaign, token);
+        return { syncResult: saved?.syncResult ?? monitor.createResult().syncResult, shouldBeSaved: true };
+      }
+    } else if (diff instanceof ChangingDiff && props.length > 0 && unarchived) {
       // Against the last synchronised state, so that only the changed fields travel.
       const answers = await this.deps.campaigns.update(campaign.login, [diff.buildSendingEntity()], token, [
         diff.buildBaseEntity(),

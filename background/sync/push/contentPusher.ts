@@ -55,7 +55,7 @@ import { LostSitelinksSets } from "./lostSitelinksSets";
 import { PendingAdds } from "./pendingAdds";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
 import type { StageSent } from "./pushedContentTrace";
-import { storeServiceRefusals } from "./serviceRefusals";
+import { markGroupsOverKeywordLimit, storeServiceRefusals } from "./serviceRefusals";
 import { changeShowConditionStatus, type ShowConditionService, serverIdsOf } from "./showConditionStatus";
 import {
   BOOKKEEPING_PROPS,
@@ -460,6 +460,7 @@ export class ContentPusher {
     if (committing.length > 0) await this.deps.k2v2.commit(committing);
     if (pulling.length > 0) await this.deps.k2v2.pull(pulling, { skipValidation: true });
     await storeServiceRefusals(this.deps.k2v2, monitors);
+    await markGroupsOverKeywordLimit(this.deps.k2v2, monitors);
     for (const { allErrors } of results) {
       if (allErrors.length > 0) this.deps.logger.error(`Push errors: ${allErrors.map(errorText).join("; ")}`);
     }

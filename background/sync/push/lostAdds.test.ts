@@ -356,7 +356,8 @@ describe("a lost add whose local entity the user took back before the next push"
 describe("an add cut into parts of which the service refused one as a whole", () => {
   it("keeps what the other part made and sends only the refused part again", async () => {
     const pulled = await pulledCampaign();
-    // One more than a part holds, so the add goes out as two parts at once.
+    // One more than a part holds, so the add goes out as two parts at once; this client's groups take them all.
+    await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: 2000 });
     const diffs = Array.from(
       { length: 1001 },
       (_, index) => new CreatingDiff(new Phrase({ words: `part sofa ${index}`, ownerId: pulled.group.id })),

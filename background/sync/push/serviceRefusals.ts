@@ -1,6 +1,17 @@
 import type { ApiMessage } from "@background/api";
+import { ApiItemCode } from "@background/api/wire";
 import type { K2V2 } from "@background/db";
-import { ErrorsMap, PropName, SERVICE_REFUSAL_KEY, serviceCodeOfRefusal, serviceRefusalCode } from "@common/model";
+import { FIELDS, PROP } from "@common/db";
+import {
+  BannerGroup,
+  ErrorsMap,
+  Phrase,
+  PropName,
+  SERVICE_REFUSAL_KEY,
+  serviceCodeOfRefusal,
+  serviceRefusalCode,
+} from "@common/model";
+import { ValidationErrorCode } from "@common/validation";
 import { ChangingDiff, DeletingDiff } from "@common/sync";
 import type { SyncMonitor } from "../results";
 
@@ -53,5 +64,34 @@ export async function storeServiceRefusals(k2v2: Pick<K2V2, "change">, monitors:
       new ChangingDiff({ id: monitor.diff.entityId, [PropName.ERROR_CODE_FIELDS]: text }, monitor.diff.entityClass),
     );
   }
+  if (diffs.length > 0) await k2v2.change(diffs, { skipValidation: true });
+}
+
+/**
+ * A keyword the service refused because its group already holds all the keywords the client may have there:
+ * the group is what the user fixes, so it carries the finding, with the split its error offers, until its
+ * keywords change and the group is judged again.
+ */
+export async function markGroupsOverKeywordLimit(
+  k2v2: Pick<K2V2, "change" | "readProps">,
+  monitors: Iterable<SyncMonitor>,
+): Promise<void> {
+  const groupIds = new Set<number>();
+  for (const monitor of monitors) {
+    if (monitor.diff.entityClass === Phrase && refusalOf(monitor) === ApiItemCode.LIMIT_EXCEEDED) {
+      groupIds.add(monitor.diff.entityOwnerId);
+    }
+  }
+  if (groupIds.size === 0) return;
+  const groups = await k2v2.readProps(
+    BannerGroup,
+    PROP(PropName.ID).IN([...groupIds]),
+    FIELDS(PropName.ID, PropName.ERROR_CODE_FIELDS),
+  );
+  const diffs = groups.map((group) => {
+    const errors = new ErrorsMap((group[PropName.ERROR_CODE_FIELDS] as string | undefined) ?? "");
+    errors.set(BannerGroup.KEYWORDS_TOTAL, ValidationErrorCode.KEYWORDS_TOTAL_EXCEEDS_MAX);
+    return new ChangingDiff({ id: group[PropName.ID], [PropName.ERROR_CODE_FIELDS]: errors.serialize() }, BannerGroup);
+  });
   if (diffs.length > 0) await k2v2.change(diffs, { skipValidation: true });
 }

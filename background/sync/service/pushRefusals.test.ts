@@ -12,10 +12,11 @@ import {
   Campaign,
   getAdTitleMaxLength,
   getConstantsWithDefaults,
+  Phrase,
   type SyncRecord,
   textBannerDeclaration,
 } from "@common/model";
-import { ChangingDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
@@ -158,6 +159,26 @@ describe("a push the service refuses in part", () => {
       errorCodeFields: "",
     });
     expect(await syncCell(ad!.id)).toEqual({ haveDataToSend: false, haveDataToReceive: false, syncErrors: [] });
+  });
+});
+
+describe("a push of keywords over the group's limit", () => {
+  it("marks the group over its keyword limit, the error whose link splits it", async () => {
+    const { campaign, group } = await pulledTextAds();
+    const held = (await rows(Phrase, PROP("ownerId").EQUAL(group.id), "isAutotargeting")).filter(
+      (keyword) => !keyword.isAutotargeting,
+    ).length;
+    await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: held });
+    await composed.k2v2.change([new CreatingDiff(new Phrase({ ownerId: group.id, words: "oak shelf to order" }))]);
+    const results = await push(campaign);
+    await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
+    expect(
+      [...resultsById(results).values()]
+        .flatMap((result) => result.errors ?? [])
+        .map((error) => (error as { code?: number }).code),
+    ).toContain(ApiItemCode.LIMIT_EXCEEDED);
+    const { errorCodeFields } = await stored(BannerGroup, group.id, "errorCodeFields");
+    expect(String(errorCodeFields)).toContain("keywordsTotal:KEYWORDS_TOTAL_EXCEEDS_MAX");
   });
 });
 

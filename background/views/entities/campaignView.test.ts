@@ -228,6 +228,17 @@ describe("editing campaigns", () => {
     expect(result.diffsLength).toBe(1);
     expect(await db.k2v2.readProp(Campaign, "name", PROP("id").EQUAL(first))).toEqual(["Renamed"]);
   });
+
+  it("stores the strategy fields the inspector's strategy editor hands back as one record", async () => {
+    const [first] = account.campaignIds as [number];
+    await db.k2v2.changeFieldsDirectly(Campaign, [first], {
+      strategyType: StrategyType.CLICK_OPTIMIZATION,
+      strategyLimitedBy: StrategyLimitBy.WEEKLY_BUDGET,
+    });
+    await campaignView().update([first], { name: "Oak", strategy: { weeklySpendLimit: 5000 } });
+    const [row] = await db.k2v2.readProps(Campaign, PROP("id").EQUAL(first), FIELDS("name", "weeklySpendLimit"));
+    expect(row).toEqual({ name: "Oak", weeklySpendLimit: 5000 });
+  });
 });
 
 describe("the inspector's business of campaigns", () => {

@@ -608,6 +608,12 @@ export class CampaignView extends K2V2View {
     transactionToken?: number,
   ): Promise<ViewUpdateResult> {
     const values = { ...newValues };
+    // The inspector's strategy editor hands back one record of the strategy fields the row holds one by one.
+    const strategy = values[STRATEGY];
+    delete values[STRATEGY];
+    if (typeof strategy === "object" && strategy !== null && !Array.isArray(strategy)) {
+      for (const [field, value] of Object.entries(strategy)) if (!Object.hasOwn(values, field)) values[field] = value;
+    }
     // The status column offers the state actions: its edit is an edit of the pending action, never of the status.
     if (Object.hasOwn(values, STATUS)) {
       const action = values[STATUS];

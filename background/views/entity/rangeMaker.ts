@@ -55,8 +55,10 @@ export class RangeMaker {
     return cache.get(errorCode);
   }
 
+  /** A count over its limit is told with the limit; a row that does not hold the limit gets no range, not a lone minimum. */
   static getParamsForCounters(errorCode: string, entity: Record<string, unknown>): ErrorRange {
-    return COUNTER_RANGES[errorCode]?.(entity) ?? {};
+    const range = COUNTER_RANGES[errorCode]?.(entity) ?? {};
+    return errorCode.endsWith("_EXCEEDS_MAX") && typeof range.maxValue !== "number" ? {} : range;
   }
 }
 

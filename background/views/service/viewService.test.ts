@@ -2,6 +2,7 @@ import { FIELDS, PROP } from "@common/db";
 import { buildSwitchFlags } from "@common/host";
 import { AdImage, AdvType, Banner, BannerGroup, Campaign, CampaignTimeTarget, Client, Phrase } from "@common/model";
 import { CancelTokenImpl, CancelToken, DIFFERENT_VALUES, Progress, TypedError } from "@common/utils";
+import { format } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { INVALID_UPDATE_VALUE_ERROR, View } from "../base";
 import { ViewFactory } from "../factory";
@@ -211,6 +212,7 @@ describe("paste", () => {
         throw [new CopyFailure("limit"), new CopyFailure("type")];
       },
       isCopyError: (error) => error instanceof CopyFailure,
+      splitGroups: async () => [],
     };
     const { service, events } = await setUp(1, copier);
     const result = await service.paste(
@@ -233,6 +235,7 @@ describe("paste", () => {
       copy: async () => {
         throw new Error("broken");
       },
+      splitGroups: async () => [],
       isCopyError: () => false,
     };
     const { service } = await setUp(1, copier);
@@ -591,4 +594,29 @@ describe("a bulk update of keywords and what it leaves around them", () => {
     const groups = await service.syncView({ viewType: "groups" });
     expect(groups.changedIds.flatMap(([, ids]) => ids)).toEqual([account.groupIds[0]]);
   }, 60_000);
+});
+
+describe("a new campaign", () => {
+  it("starts a new campaign today with its type's default strategy, keeping the values it was given", async () => {
+    // As in the background, which has not been handed the flags.
+    const { account, service } = await setUp(1);
+    const today = format(new Date(), "yyyy-MM-dd");
+    await service.add({
+      viewType: "campaigns",
+      ownerId: account.clientId,
+      value: { advType: AdvType.UNIFIED, name: "Fresh", displayScope: "SEARCH" },
+    });
+    const [row] = await db.k2v2.readProps(
+      Campaign,
+      PROP("name").EQUAL("Fresh"),
+      FIELDS("startDate", "strategyType", "strategyLimitedBy", "displayScope", "weeklySpendLimit"),
+    );
+    expect(row).toMatchObject({
+      startDate: today,
+      strategyType: "CLICK_OPTIMIZATION",
+      strategyLimitedBy: "WEEKLY_BUDGET",
+      displayScope: "SEARCH",
+      weeklySpendLimit: null,
+    });
+  });
 });

@@ -11,12 +11,15 @@ import {
   Client,
   Phrase,
   PropName,
+  getDefaultStrategyForAdvType,
   StrategyType,
 } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import type { RemoveMode } from "@common/sync";
 import { type CancelToken, Progress, ProgressHub, seal, TypedError } from "@common/utils";
+import { CAMPAIGN_DATE_FORMAT } from "@common/validation";
 import { getClassByViewType } from "@common/views";
+import { format } from "date-fns";
 import type { FieldsByIdsParams, FieldsByIdsResult, IdsByFields, SyncRecord, View } from "../base";
 import { K2V2View } from "../entity";
 import type { ViewsManager } from "../manager";
@@ -139,6 +142,7 @@ export class ViewService {
       token: CancelToken,
       progress: Progress,
     ) => this.paste(params, token, progress),
+    splitGroups: (params: { ids: number[] }, token: CancelToken) => this.splitGroups(params, token),
   };
 
   // Reading
@@ -498,12 +502,23 @@ export class ViewService {
     return result;
   }
 
-  /** A new ad group shows where its campaign's other groups show, so it can be pushed before its regions are chosen. */
+  /**
+   * A new ad group shows where its campaign's other groups show, so it can be pushed before its regions are chosen;
+   * a new campaign starts today with its type's default strategy, as the service takes none without them.
+   */
   private async newEntityValues(
     entityClass: Function,
     value: Record<string, unknown>,
     ownerId: number | undefined,
   ): Promise<Record<string, unknown>> {
+    if (entityClass === Campaign) {
+      const advType = (value[Campaign.ADV_TYPE] as AdvType | undefined) ?? AdvType.UNIFIED;
+      return {
+        ...getDefaultStrategyForAdvType(advType),
+        [Campaign.START_DATE]: format(new Date(), CAMPAIGN_DATE_FORMAT),
+        ...value,
+      };
+    }
     if (entityClass !== BannerGroup || ownerId === undefined || value[BannerGroup.GEO]) return value;
     const regions = await this.k2v2.readProp(
       BannerGroup,
@@ -557,6 +572,15 @@ export class ViewService {
     } finally {
       await this.viewsManager.flushNotifications();
     }
+  }
+
+  /** The resolving link of a group over its keyword limit. */
+  async splitGroups({ ids }: { ids: number[] }, token: CancelToken): Promise<{ createdIds: number[] }> {
+    this.logger.info(`splitGroups: ${json(ids)} >>`);
+    const copier = this.entityCopier ?? fail("No entity copier to split groups with");
+    const createdIds = await this.viewsManager.notifyAfter(() => copier.splitGroups(ids, token ?? noCancel()));
+    this.logger.info(`>> splitGroups made: ${json(createdIds)}`);
+    return { createdIds };
   }
 
   // Helpers

@@ -16,6 +16,8 @@ export interface EntityCopier {
     token: CancelToken,
     progress: Progress,
   ): Promise<{ result: Map<Function, Set<number>>; isCurrencyAffected: boolean; warnings: readonly object[] }>;
+  /** Splits groups over their keyword limit into copies of them; answers the ids of the groups made. */
+  splitGroups(ids: readonly number[], token: CancelToken): Promise<number[]>;
   /** Whether a thrown value is one of the copier's own errors. */
   isCopyError(error: unknown): boolean;
 }

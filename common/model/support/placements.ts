@@ -1,4 +1,4 @@
-import { switchFlags } from "@common/host";
+import { isFeatureFlagsContextInitialized, switchFlags } from "@common/host";
 import { areDifferentValues, type DifferentValues } from "@common/utils";
 import { DisplayScope, YesNoEnum } from "../enums";
 
@@ -49,12 +49,15 @@ export function getDefaultUnifiedPlatformsAdjustedByForbiddenPlatform({
 }: {
   forbiddenPlatform?: DisplayScope;
 }): Required<Platforms> {
+  // The background knows the flags only once they are handed to it; until then none is on.
   const withBusiness =
-    switchFlags(
+    isFeatureFlagsContextInitialized() &&
+    (switchFlags(
       { on: "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN" },
       () => true,
       () => false,
-    ) ?? false;
+    ) ??
+      false);
   const search = forbiddenPlatform !== DisplayScope.SEARCH;
   const network = forbiddenPlatform !== DisplayScope.CONTEXT;
   return {

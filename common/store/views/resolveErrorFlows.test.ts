@@ -38,3 +38,16 @@ describe("resolving an ad's sitelinks error", () => {
     });
   });
 });
+
+describe("resolving a group's keyword limit error", () => {
+  it("asks the background to split the group", async () => {
+    const splitGroups = vi.fn(async (_params: { ids: number[] }) => ({ createdIds: [12] }));
+    const store = createMainStore(undefined, {
+      proxies: { view: { splitGroups } } as unknown as StoreServiceProxies,
+      stat: { sendStat: () => {} },
+    });
+    store.dispatch(resolveError("SPLIT_GROUP", [4]));
+    await vi.waitFor(() => expect(splitGroups).toHaveBeenCalledTimes(1));
+    expect(splitGroups.mock.calls[0]?.[0]).toEqual({ ids: [4] });
+  });
+});

@@ -16,6 +16,7 @@ interface ResolveViews {
     token: unknown,
     progress: unknown,
   ): Promise<unknown>;
+  splitGroups(params: { ids: readonly number[] }, token: unknown): Promise<unknown>;
 }
 
 /** Moves each ad's sitelinks into the first slots, as the user's own edit of the ad. */
@@ -38,9 +39,10 @@ export function createResolveErrorMiddleware(extra: StoreExtra): Middleware {
     const { action: resolving, ids, status } = action as ReturnType<typeof resolveError>;
     if (status !== ActionStatus.NEW) return result;
     const views = extra.services.proxies.view as unknown as ResolveViews;
-    if (resolving === ErrorResolveActions.COLLAPSE_SITELINKS) {
-      collapseSitelinks(views, ids).catch((error: unknown) => api.dispatch(failureNotice(error)));
-    }
+    const fail = (error: unknown) => api.dispatch(failureNotice(error));
+    if (resolving === ErrorResolveActions.COLLAPSE_SITELINKS) collapseSitelinks(views, ids).catch(fail);
+    // The background moves the keywords over the limit into copies of each group, as one undoable change.
+    if (resolving === ErrorResolveActions.SPLIT_GROUP) views.splitGroups({ ids }, new CancelTokenImpl()).catch(fail);
     return result;
   };
 }

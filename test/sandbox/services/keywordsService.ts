@@ -9,6 +9,17 @@ import { isNonEmptyString, mergeUpdate, type Params, readItems, readRecord, read
 import { bidsRefusal, currencyOf, keywordRefusal } from "./valueRules";
 
 const LIMITS = API5_LIMITS.keywords;
+const KEYWORDS_RESTRICTION = "KEYWORDS_TOTAL_PER_ADGROUP";
+
+/** How many keywords the client's groups may hold, besides autotargeting; none means no bound. */
+function keywordsPerGroup(call: Api5Call): number {
+  const restrictions = call.client.data.Restrictions;
+  const entry = Array.isArray(restrictions)
+    ? restrictions.find((item) => (item as { Element?: unknown })?.Element === KEYWORDS_RESTRICTION)
+    : undefined;
+  const value = Number((entry as { Value?: unknown } | undefined)?.Value);
+  return Number.isFinite(value) && value > 0 ? value : Number.POSITIVE_INFINITY;
+}
 
 function get(call: Api5Call) {
   const criteria = readRecord(call.params, "SelectionCriteria", true)!;
@@ -85,6 +96,11 @@ function add(call: Api5Call) {
           { Code: ApiItemCode.PHRASE_ALREADY_EXISTS, Message: "Keyword already exists", Details: item.Keyword },
         ]);
       }
+      const limit = keywordsPerGroup(call);
+      const held = [...phrases.keys()].filter((phrase) => phrase !== normalized(AUTOTARGETING_KEYWORD)).length;
+      if (item.Keyword !== AUTOTARGETING_KEYWORD && held >= limit) {
+        return itemFail(ApiItemCode.LIMIT_EXCEEDED, "Limit exceeded", `An ad group holds at most ${limit} keywords`);
+      }
       const { AdGroupId: _group, ...rest } = item;
       const data: Record<string, unknown> = {
         Bid: 0,
@@ -99,7 +115,10 @@ function add(call: Api5Call) {
       if (item.Keyword === AUTOTARGETING_KEYWORD) {
         data.AutotargetingSearchBidIsAuto = "YES";
       }
-      return insertChild(call, ObjectKind.KEYWORD, group, data);
+      const added = insertChild(call, ObjectKind.KEYWORD, group, data);
+      // A later item of the same call counts this one, and a repeat of it is a duplicate.
+      if (added.Id !== undefined) phrases.set(wanted, added.Id);
+      return added;
     }),
   };
 }

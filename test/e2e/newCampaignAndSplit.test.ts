@@ -1,0 +1,221 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { L10N } from "@common/l10n";
+import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { readStandInObjects } from "@test/support";
+import Database from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AppSession,
+  JOURNEY_CHROMIUM,
+  panelRowCount,
+  pullCampaign,
+  showSubView,
+  signIn,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
+
+const lang = L10N.lang;
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+const CAMPAIGN = 15;
+const KEYWORDS_RESTRICTION = "KEYWORDS_TOTAL_PER_ADGROUP";
+const ADDED = ["oak shelf to order", "oak table to order"];
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
+  "a new campaign pushed, and a group the service finds too full split from its error (%s)",
+  (language) => {
+    let app: AppSession;
+    let sandbox: RunningSandbox;
+    let serviceFile: string;
+    let groupServerId: number;
+    let groupName: string;
+
+    const serviceObjects = () =>
+      [...readStandInObjects(serviceFile, LOGIN).entries()].map(([id, object]) => ({ id, ...object }));
+    const keywordsOnService = (groupId: number) =>
+      serviceObjects().filter(
+        (object) =>
+          object.kind === "KEYWORD" &&
+          !object.deleted &&
+          object.parent === groupId &&
+          object.data.Keyword !== "---autotargeting",
+      );
+
+    beforeAll(async () => {
+      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-new-campaign-")), "service.db");
+      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
+      const group = serviceObjects()
+        .filter((object) => object.kind === "AD_GROUP" && object.parent === CAMPAIGN && !object.deleted)
+        .sort((a, b) => a.id - b.id)[0];
+      groupServerId = group?.id ?? 0;
+      groupName = String(group?.data.Name);
+      // The account manager bounds this client's groups to the keywords the first group holds now.
+      const held = keywordsOnService(groupServerId).length;
+      await sandbox.control.restrictClient(LOGIN, { [KEYWORDS_RESTRICTION]: held });
+      app = await startApp({ lang: language, name: "new-campaign-split", settings: { apiUrl: sandbox.url } });
+    }, 180_000);
+
+    afterAll(async () => {
+      await app?.stop(true);
+      await sandbox?.close();
+      L10N.lang = lang;
+    }, 120_000);
+
+    const texts = () => L10N.l10n;
+    const main = () => app.window.getByTestId("MainLayout.MainPanel");
+    const sub = () => app.window.getByTestId("MainLayout.SubPanel");
+    const press = (key: string) => app.window.keyboard.press(key);
+
+    /** The local database's rows, read as the files hold them between the background's writes. */
+    function local<T>(sql: string, ...params: unknown[]): T[] {
+      const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    }
+
+    /** Pushes the selected campaign, answering the drafts question by sending them to moderation. */
+    async function push(): Promise<void> {
+      await sandbox.control.clearRequests();
+      await syncMenu(app, "Push", texts().sync.menuPushAll);
+      const progress = app.window.getByTestId("GlobalProgress");
+      const drafts = app.window.getByTestId("Wizard.DraftsModeration");
+      await expect
+        .poll(
+          async () => {
+            if (await drafts.count()) await app.window.getByTestId("DraftsModeration.SendToModeration").click();
+            return (
+              (await sandbox.control.requests()).length > 0 && (await progress.count()) === 0 && !(await drafts.count())
+            );
+          },
+          { timeout: 60_000 },
+        )
+        .toBe(true);
+    }
+
+    it("adds a campaign from the toolbar, names it and gives its weekly budget in the inspector, and pushes it", async () => {
+      await signIn(app);
+      await syncMenu(app, "Pull", texts().sync.menuPullCampaigns);
+      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      const campaigns = await panelRowCount(app, "MainPanel");
+      await main().getByTestId("GridRow").first().locator("[data-testid=GridCell]").nth(2).click();
+      await main().getByTestId("Toolbar.add").click();
+      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
+      await main().getByText(texts().campaigns.newCampaignName, { exact: true }).click();
+      await app.window.getByTestId("InspectorString.name.Input").fill("Oak furniture");
+      // The default strategy spends a weekly budget, which is the user's to give.
+      const budgetField = app.window.getByTestId("InspectorStrategyField.weeklySpendLimit");
+      const budget = budgetField.locator("input");
+      await budget.scrollIntoViewIfNeeded({ timeout: 30_000 });
+      await budget.click();
+      await budget.pressSequentially("5000");
+      await budget.press("Tab");
+      await expect.poll(() => budgetField.getAttribute("data-changed"), { timeout: 30_000 }).toBe("true");
+      await app.shot("01-new-campaign");
+      await app.window.getByTestId("Inspector.Save").click();
+      await expect
+        .poll(
+          () =>
+            local<{ w: number }>(
+              "SELECT weeklySpendLimit AS w FROM campaigns_ActualView WHERE name = ?",
+              "Oak furniture",
+            )[0]?.w,
+          {
+            timeout: 30_000,
+          },
+        )
+        .toBe(5000);
+      await push();
+      await expect
+        .poll(
+          () =>
+            local<{ serverId: string | null }>(
+              "SELECT r.serverId FROM campaigns_Relations r JOIN campaigns_ActualView a ON a.id = r.id WHERE a.name = ?",
+              "Oak furniture",
+            )[0]?.serverId ?? null,
+          { timeout: 60_000 },
+        )
+        .not.toBeNull();
+      const [stored] = local<{ serverId: string }>(
+        "SELECT r.serverId FROM campaigns_Relations r JOIN campaigns_ActualView a ON a.id = r.id WHERE a.name = ?",
+        "Oak furniture",
+      );
+      const created = serviceObjects().find((object) => object.id === Number(stored?.serverId));
+      expect(created).toMatchObject({ kind: "CAMPAIGN", data: expect.objectContaining({ Name: "Oak furniture" }) });
+      // The service keeps money in millionths of the currency.
+      expect(JSON.stringify(created?.data)).toContain(String(5000 * 1_000_000));
+      await app.shot("02-new-campaign-pushed");
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("shows the service's refusal of keywords over the group's limit and splits the group from the error's link", async () => {
+      await pullCampaign(app);
+      await showSubView(app, texts().adgroups.groups);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      const groups = await panelRowCount(app, "SubPanel");
+      const group = () =>
+        sub()
+          .getByTestId("GridRow")
+          .filter({ has: app.window.getByText(groupName, { exact: true }) });
+      await group().first().locator('[data-testid=GridCell][data-field="name"]').click();
+      await showSubView(app, texts().phrases.phrases);
+      await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
+      await sub()
+        .getByTestId("ViewPanel.Container")
+        .click({ position: { x: 200, y: 200 } });
+      await press("Insert");
+      await app.window.getByTestId("PhrasesWizard.Input").fill(ADDED.join("\n"));
+      await app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
+      await sub()
+        .getByText(ADDED[1] as string, { exact: true })
+        .waitFor({ timeout: 30_000 });
+      await push();
+      // The service took none of them: the group held all the keywords its client may have.
+      expect(keywordsOnService(groupServerId).map((keyword) => keyword.data.Keyword)).not.toContain(ADDED[0]);
+      await showSubView(app, texts().adgroups.groups);
+      const sync = group().first().getByTestId("GridItemSyncState");
+      await sync.waitFor({ timeout: 30_000 });
+      await sync.hover();
+      const tooltip = app.window.getByTestId("GridItemSyncState.Errors");
+      await tooltip.waitFor({ timeout: 30_000 });
+      await expect.poll(() => tooltip.innerText()).toContain(texts().general.errorKeywordsTotalExceedsMax);
+      await app.shot("03-group-error");
+      await tooltip.getByText(texts().general.resolveSplitGroup, { exact: true }).click();
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(groups + 1);
+      await expect.poll(() => group().count(), { timeout: 30_000 }).toBe(2);
+      await app.shot("04-group-split");
+      await push();
+      // Both groups now hold what the service allows, and the moved keywords live in the new one.
+      await expect
+        .poll(
+          () =>
+            serviceObjects().find(
+              (object) => object.kind === "KEYWORD" && !object.deleted && object.data.Keyword === ADDED[1],
+            )?.parent,
+          { timeout: 60_000 },
+        )
+        .not.toBe(groupServerId);
+      const moved = serviceObjects().find(
+        (object) => object.kind === "KEYWORD" && !object.deleted && object.data.Keyword === ADDED[1],
+      );
+      expect(serviceObjects().find((object) => object.id === moved?.parent)).toMatchObject({
+        kind: "AD_GROUP",
+        parent: CAMPAIGN,
+        data: expect.objectContaining({ Name: groupName }),
+      });
+      const newGroups = local<{ serverId: string | null }>(
+        `SELECT r.serverId FROM adGroups_Relations r JOIN adGroups_ActualView a ON a.id = r.id
+         WHERE a.name = ? AND r.deleted = 0`,
+        groupName,
+      );
+      expect(newGroups.map((row) => Number(row.serverId)).sort()).toEqual(
+        [groupServerId, Number(moved?.parent)].sort(),
+      );
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+  },
+);
