@@ -49,6 +49,7 @@ import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
 import { bindGridEditCommands } from "./gridEditCommands";
 import { connectBlockShellCommands } from "./blockShellCommands";
+import { awaitDeveloperLogin } from "./developerLogin";
 import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
 import { installReactComponents } from "./reactComponents";
@@ -143,6 +144,8 @@ const sessionFlows = new SessionFlows({
   profile: backend.profile as never,
   session: backend.session as never,
   logger,
+  developerLogin: awaitDeveloperLogin(endpoint),
+  isSuperUserModeEnabled: page.env?.isSuperUserModeEnabled === true,
 });
 const store = createMainStore(
   savedState as never,
