@@ -113,6 +113,7 @@ export const BLOCK_PAGE_SOURCES = [
   "platform",
   "ui",
   "main/blockPagesBuilder.ts",
+  "main/componentBundle.ts",
   "package-lock.json",
   "tsconfig.json",
 ];
