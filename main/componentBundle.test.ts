@@ -141,9 +141,10 @@ describe("the component bundle in a page", () => {
     await page.close();
   });
 
-  it("leaves a page whose start-up lends nothing without components and without errors", async () => {
+  it("leaves a page whose start-up lends nothing without components, their styles and errors", async () => {
     const { page, errors } = await pageWith([components]);
     expect(await page.evaluate(() => typeof (window as any).ReactComponents)).toBe("undefined");
+    expect(await page.evaluate(() => document.querySelectorAll("style").length)).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

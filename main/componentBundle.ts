@@ -116,9 +116,14 @@ export function lendingEntry(startup: string, modules: readonly string[]): strin
   ].join("\n");
 }
 
-/** A style sheet the script itself attaches, at once: the bundle runs in the page's head. */
+/** The components' style sheet, attached by the script itself at once (it runs in the page's head) where the components are published. */
 function attachingStyles(css: string): string {
-  return `(function(){var s=document.createElement("style");s.textContent=${JSON.stringify(css)};document.head.appendChild(s);})();\n`;
+  return [
+    "(function(){",
+    `if(!globalThis[${JSON.stringify(PAGE_MODULES_GLOBAL)}])return;`,
+    `var s=document.createElement("style");s.textContent=${JSON.stringify(css)};document.head.appendChild(s);`,
+    "})();\n",
+  ].join("");
 }
 
 /** The component bundle: the main window's components and their style sheets, publishing `ReactComponents`. */
