@@ -3,7 +3,7 @@ import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/
 import { afterAll, describe, expect, it } from "vitest";
 import { type AppSession, startApp } from "./journeys/appSession";
 
-describe("a development run", () => {
+describe.each(["ru", "en"] as const)("a development run in %s", (lang) => {
   let sandbox: RunningSandbox | undefined;
   let app: AppSession | undefined;
 
@@ -16,7 +16,7 @@ describe("a development run", () => {
     sandbox = await startSandbox({ seed: SeedName.DEMO });
     const token = await sandbox.control.issueToken(DEMO_LOGINS.ADVERTISER);
     const developer = { userLogin: DEMO_LOGINS.ADVERTISER, userToken: token, superUserMode: SuperUserMode.MANAGER };
-    const started = await startApp({ lang: "en", name: "developer-run", settings: { apiUrl: sandbox.url, developer } });
+    const started = await startApp({ lang, name: "developer-run", settings: { apiUrl: sandbox.url, developer } });
     app = started;
     await started.window.locator(".main-layout_disabled_yes").waitFor({ state: "detached", timeout: 60_000 });
     await expect
