@@ -8,7 +8,8 @@ const ENTRY = join(ROOT, "ui/shell/componentBundle.ts");
 const LENT_NAMESPACE = "wayfold-lent";
 const LENT_SUFFIX = "?lent";
 const LENDABLE = /\.(ts|tsx|js|mjs|cjs)$/;
-const STARTUP = join(ROOT, "ui/shell/windowMain.tsx");
+/** The main window's start-up script, which lends its modules. */
+export const MAIN_WINDOW_STARTUP = join(ROOT, "ui/shell/windowMain.tsx");
 
 const BROWSER_BUILD: BuildOptions = {
   absWorkingDir: ROOT,
@@ -59,7 +60,7 @@ let lent: Promise<string[]> | undefined;
 
 /** The lent modules of this checkout, found once per process from the two scripts' graphs. */
 export function lentPageModules(): Promise<string[]> {
-  lent ??= Promise.all([metafileOf(ENTRY), metafileOf(STARTUP)]).then(([components, startup]) =>
+  lent ??= Promise.all([metafileOf(ENTRY), metafileOf(MAIN_WINDOW_STARTUP)]).then(([components, startup]) =>
     lentModulesOf(components, startup, toPosix(relative(ROOT, ENTRY))),
   );
   lent.catch(() => {

@@ -2,11 +2,10 @@ import { join } from "node:path";
 import { PAGE_STYLES_GLOBAL } from "@common/host";
 import { build } from "esbuild";
 import { APP_ROOT } from "./appPaths";
-import { lendingEntry, lentPageModules } from "./componentBundle";
+import { lendingEntry, lentPageModules, MAIN_WINDOW_STARTUP } from "./componentBundle";
 
 const ROOT = APP_ROOT;
 // Bundled from the sources in both forms: the page is built for the browser, not for Node.
-const ENTRY = join(APP_ROOT, "ui/shell/windowMain.tsx");
 const SMALL_WINDOWS_ENTRY = join(APP_ROOT, "ui/shell/smallWindows/smallWindowMain.tsx");
 /** The page global that names the small window the shared start-up script runs in. */
 const SMALL_WINDOW_GLOBAL = "WAYFOLD_SMALL_WINDOW";
@@ -42,7 +41,7 @@ async function bundle(entry: string | { contents: string }, format: "esm" | "iif
  */
 export async function bundleWindowPage(format: "esm" | "iife" = "esm"): Promise<string> {
   // The component bundle of the page takes these of the start-up's modules.
-  return bundle({ contents: lendingEntry(ENTRY, await lentPageModules()) }, format);
+  return bundle({ contents: lendingEntry(MAIN_WINDOW_STARTUP, await lentPageModules()) }, format);
 }
 
 /** The one start-up script of the small windows, as a window's start-up script. */
