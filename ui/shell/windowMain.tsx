@@ -28,7 +28,7 @@ import {
 import type { Middleware } from "@reduxjs/toolkit";
 import { servePageClipboard } from "@platform/clipboard";
 import { CommandsManager, CommandsSubscription } from "@ui/commands";
-import { installRegionsSources } from "@ui/controls";
+import { installRegionsSources } from "@ui/controls/installRegionsSources";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
