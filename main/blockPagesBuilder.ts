@@ -16,6 +16,7 @@ import {
 import { BLOCK_CALL_TEXTS_RU, BLOCK_KEYSETS } from "@common/l10n";
 import { build } from "esbuild";
 import { APP_ROOT } from "./appPaths";
+import { bundleComponents } from "./componentBundle";
 
 // The sources' root in both forms of the run: the build in dist/ bundles this module elsewhere.
 const ROOT = APP_ROOT;
@@ -123,11 +124,7 @@ export async function buildBlockPages(options: BlockPagesBuildOptions): Promise<
   const dist = join(options.outDir, "dist");
   await mkdir(dist, { recursive: true });
   await mkdir(join(options.outDir, "ui", "vendor"), { recursive: true });
-  // The main window's components come with its start-up script, beside its store and services.
-  await writeFile(
-    join(dist, settings.componentBundle),
-    "// The components arrive with the window's start-up script.\n",
-  );
+  await writeFile(join(dist, settings.componentBundle), await bundleComponents());
   await writeFile(
     join(dist, settings.bridgeBundle),
     await bundle({ file: join(BUNDLES, "blocks/bridge/kibDepsEntry.ts") }),

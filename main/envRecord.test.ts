@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildEnvRecord, mainWindowParams, serviceAddresses } from "./envRecord";
+import { SuperUserMode } from "@background/host";
+import { buildEnvRecord, loginWindowParams, mainWindowParams, serviceAddresses } from "./envRecord";
 import { type MainSettings, MainSetting, readMainSettings } from "./mainSettings";
 import { updateEndpoints } from "./updater/updateEndpoints";
 
@@ -78,12 +79,25 @@ describe("the environment record", () => {
     expect(mainWindowParams("Wayfold", settings.developer)).toEqual({
       title: "Wayfold (super-user-mode: fakeLogin)",
       superUserMode: "fakeLogin",
-      userLogin: "client-1",
-      userToken: "t-1",
+      login: "client-1",
+      token: "t-1",
       fakeLogin: "client-2",
     });
     expect(
       mainWindowParams("Wayfold", readMainSettings({ [MainSetting.SUPER_USER_MODE]: "root" }, "/u").developer),
     ).toEqual({ title: "Wayfold", superUserMode: "disabled" });
+  });
+
+  it.each([
+    ["the asker's fields win", { login: "a", fakeLogin: "b", token: "t" }, { login: "a", fakeLogin: "b", token: "t" }],
+    ["the run's fake login fills in", { login: "a" }, { login: "a", fakeLogin: "client-2" }],
+    ["nothing asked", undefined, { fakeLogin: "client-2" }],
+  ])("gives the login window the run's fake login and super-user mode: %s", (_case, asked, fields) => {
+    const developer = { userLogin: "client-1", fakeLogin: "client-2", superUserMode: SuperUserMode.MANAGER };
+    expect(loginWindowParams("Wayfold", developer, asked)).toEqual({
+      title: "Wayfold",
+      superUserMode: "manager",
+      ...fields,
+    });
   });
 });

@@ -74,14 +74,53 @@ export function buildEnvRecord(inputs: EnvRecordInputs): EnvSettings {
   };
 }
 
+/** The login fields of a window's page parameters; the password and the token travel only over the page's channel. */
+export interface LoginPageParams {
+  login?: string;
+  password?: string;
+  token?: string;
+  fakeLogin?: string;
+}
+
 /** The page parameters of the main window: its title, and a developer run's login in place of the login page. */
-export type MainWindowParams = Omit<DeveloperParams, "superUserMode"> & {
+export type MainWindowParams = LoginPageParams & {
   title: string;
   superUserMode: SuperUserMode;
   [name: string]: unknown;
 };
 
+function given<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
 export function mainWindowParams(baseTitle: string, developer: DeveloperParams | undefined): MainWindowParams {
   const superUserMode = developer?.superUserMode ?? SuperUserMode.DISABLED;
-  return { ...developer, title: getAppTitle(baseTitle, { superUserMode }), superUserMode };
+  return {
+    title: getAppTitle(baseTitle, { superUserMode }),
+    superUserMode,
+    ...given({
+      login: developer?.userLogin,
+      password: developer?.userPassword,
+      token: developer?.userToken,
+      fakeLogin: developer?.fakeLogin,
+    }),
+  };
+}
+
+/** The login window's page parameters: the asker's login fields, the run's fake login when it names none, and the run's super-user mode. */
+export function loginWindowParams(
+  baseTitle: string,
+  developer: DeveloperParams | undefined,
+  asked: LoginPageParams | undefined,
+): LoginPageParams & { title: string; superUserMode?: SuperUserMode; [name: string]: unknown } {
+  return {
+    title: getAppTitle(baseTitle, {}),
+    ...given({
+      login: asked?.login,
+      fakeLogin: asked?.fakeLogin || developer?.fakeLogin,
+      superUserMode: developer?.superUserMode,
+      password: asked?.password,
+      token: asked?.token,
+    }),
+  };
 }

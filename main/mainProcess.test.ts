@@ -3,12 +3,13 @@ import { tmpdir } from "node:os";
 import { rm } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Logger, LoggerConfig } from "@background/host";
+import { Logger, LoggerConfig, SuperUserMode } from "@background/host";
 import { L10N } from "@common/l10n";
 import { ShellEvent, type ShellWindow } from "@platform/shell";
 import { createTestShell, type TestShell } from "@platform/shell/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MainProcess } from "./mainProcess";
+import type { DeveloperParams } from "./mainSettings";
 
 let userData: string;
 const lang = L10N.lang;
@@ -56,10 +57,10 @@ describe("a run through the shell", () => {
 
   let boxes: string[];
 
-  async function startMain(extra: { closeTimeoutMs?: number } = {}): Promise<void> {
+  async function startMain(extra: { closeTimeoutMs?: number } = {}, developer?: DeveloperParams): Promise<void> {
     boxes = [];
     main = new MainProcess(
-      { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "" },
+      { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "", developer },
       () => {},
       {
         createShell: (options) => {
@@ -146,6 +147,23 @@ describe("a run through the shell", () => {
     login.close();
     await until(() => shell.app.isQuitting());
     await main.stopped;
+  });
+
+  it("hands a developer run's login to the main window, and its fake login and mode to the login window", async () => {
+    await startMain(
+      {},
+      { userLogin: "demo", userToken: "t-dev", fakeLogin: "client-2", superUserMode: SuperUserMode.MANAGER },
+    );
+    const mainHost = test.host(main.mainWindow as ShellWindow);
+    expect(mainHost.sentOn("page-params")).toEqual([
+      expect.objectContaining({ login: "demo", token: "t-dev", fakeLogin: "client-2", superUserMode: "manager" }),
+    ]);
+    expect(mainHost.fireSyncQuery("get-env-settings")).toMatchObject({ isSuperUserModeEnabled: true });
+    mainHost.fireMessage("need-login", { login: "other" });
+    const login = main.windows?.loginWindow as ShellWindow;
+    expect(test.host(login).sentOn("page-params")).toEqual([
+      expect.objectContaining({ login: "other", fakeLogin: "client-2", superUserMode: "manager" }),
+    ]);
   });
 
   it("tells the asker the login ended when the login window closes after a login", async () => {

@@ -71,9 +71,16 @@ import { MainWindowHandlers } from "./mainWindowHandlers";
 import { ErrorReportHandler, FeedbackReportHandler, REPORT_SEND_FAILED, ReportSender } from "./reports";
 import { MigrationsRequester } from "./migrationsRequester";
 import { PageClipboardRelay } from "./pageClipboardRelay";
-import { buildEnvRecord, type MainWindowParams, mainWindowParams, serviceAddresses } from "./envRecord";
+import {
+  buildEnvRecord,
+  type LoginPageParams,
+  loginWindowParams,
+  type MainWindowParams,
+  mainWindowParams,
+  serviceAddresses,
+} from "./envRecord";
 import { ServiceStandIn } from "./serviceStandIn";
-import { carrySavedState, getAppTitle, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
+import { carrySavedState, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import {
   bootstrapFatalUpdateIPC,
   findUpdateSource,
@@ -106,6 +113,7 @@ export const BLOCK_PAGE_SOURCES = [
   "platform",
   "ui",
   "main/blockPagesBuilder.ts",
+  "main/componentBundle.ts",
   "package-lock.json",
   "tsconfig.json",
 ];
@@ -425,7 +433,7 @@ export class MainProcess {
       },
     });
     ipcMain.on(BackgroundMessage.NEED_LOGIN, (payload, event) =>
-      this.onNeedLogin(payload as NeedLoginPayload | undefined, event.senderPage),
+      this.onNeedLogin(payload as LoginPageParams | undefined, event.senderPage),
     );
     ipcMain.on(BackgroundMessage.NEED_EULA, (_payload, event) => void this.onNeedEula(event.senderPage));
     ipcMain.once(BackgroundMessage.KEYCHAIN_ERROR, () => void this.showKeychainWarning());
@@ -740,7 +748,7 @@ export class MainProcess {
     }
   }
 
-  private onNeedLogin(payload: NeedLoginPayload | undefined, asker: ShellWindow["webContents"]): void {
+  private onNeedLogin(payload: LoginPageParams | undefined, asker: ShellWindow["webContents"]): void {
     const windows = this.windows;
     if (!windows) return;
     this.logger.debug("event:need-login");
@@ -749,14 +757,9 @@ export class MainProcess {
       return;
     }
     // The password and the token go to the page only over its own channel, never into a log line.
-    const login = windows.createLoginWindow({
-      title: getAppTitle(L10N.l10n.general.wayfold, {}),
-      login: payload?.login,
-      fakeLogin: payload?.fakeLogin,
-      superUserMode: undefined,
-      password: payload?.password,
-      token: payload?.token,
-    });
+    const login = windows.createLoginWindow(
+      loginWindowParams(L10N.l10n.general.wayfold, this.settings.developer, payload),
+    );
     login.once("closed", () => {
       if (this.isClosing) return;
       this.logger.debug("login:event:close");
@@ -949,13 +952,6 @@ export class MainProcess {
       cpuArchProcess: Environment.getCpuArchProcess(),
     });
   }
-}
-
-interface NeedLoginPayload {
-  login?: string;
-  fakeLogin?: string;
-  password?: string;
-  token?: string;
 }
 
 export interface UserInfo {

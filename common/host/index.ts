@@ -69,6 +69,7 @@ export {
   getPageParams,
   getProxyAuthInfo,
   installPageStyles,
+  PAGE_MODULES_GLOBAL,
   PAGE_STYLES_GLOBAL,
   type PageWindow,
   type ProxyCredentials,

@@ -33,6 +33,7 @@ export function getProxyAuthInfo(endpoint: MessageEndpoint): Promise<ProxyCreden
 
 /** The page global under which a window's start-up script finds the style sheet its components import. */
 export const PAGE_STYLES_GLOBAL = "WAYFOLD_PAGE_STYLES";
+export { PAGE_MODULES_GLOBAL } from "./pageModulesGlobal";
 
 /** Puts the style sheet the start-up script brought into the page, once. */
 export function installPageStyles(scope: typeof globalThis, document: Document): void {

@@ -52,16 +52,16 @@ export { GridItemEditableText, type GridItemEditableTextProps } from "./editors/
 export { GridItemFavorite } from "./editors/gridItemFavorite";
 export { CUSTOM_TEXT, GridItemButtonAction, GridItemSelect, type GridItemSelectProps } from "./editors/gridItemSelect";
 export { GridItemGeoWizard, type GridItemGeoWizardProps } from "./editors/gridItemGeoWizard";
+export { GridItemWizard } from "./editors/gridItemWizard";
 export {
   type CancelledWizardPopup,
   type GetWizardPopup,
   getWizardDecorator,
-  GridItemWizard,
   isCancelledPopup,
   setWizardDecorator,
   type WizardPopup,
   type WizardPopupHandle,
-} from "./editors/gridItemWizard";
+} from "./editors/wizardDecorator";
 export {
   getFilteredOsList,
   GridOsVersionSelect,

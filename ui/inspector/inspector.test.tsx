@@ -27,6 +27,8 @@ async function renderInspector(options: Parameters<typeof createInspectorTestSto
       <Inspector />
     </Provider>,
   );
+  // The counter field asks for the selection's counters on mounting; their answers redraw it.
+  await waitFor(() => expect(harness.countersAnswered()).toBe(true));
   return harness;
 }
 

@@ -1,9 +1,6 @@
 import { L10N } from "@common/l10n";
-import { RegionsSuggest, RegionsTree } from "@ui/controls";
-import { type GetWizardPopup, setWizardDecorator, type WizardPopupHandle } from "@ui/grid";
-
-/** The region parts the block pages' regions editor mounts, by the names it looks them up by. */
-export const REGIONS_COMPONENTS = Object.freeze({ RegionsTree, RegionsSuggest });
+// The slot alone: the window's start-up sets it, and the grid's cells come with the component bundle.
+import { type GetWizardPopup, setWizardDecorator, type WizardPopupHandle } from "@ui/grid/editors/wizardDecorator";
 
 interface BlockPopupDecorator {
   domElem?: unknown;

@@ -1,6 +1,7 @@
 import { ApiCheckMessage, BackgroundMessage, type MessageListener, SessionMessage } from "@common/host";
-import { changeUser, createMainStore, startLoginDialog } from "@common/store";
+import { changeUser, createMainStore, login, startLoginDialog } from "@common/store";
 import { describe, expect, it, vi } from "vitest";
+import { awaitDeveloperLogin, type DeveloperLogin } from "./developerLogin";
 import { SessionFlows } from "./sessionFlows";
 
 /** The window's endpoint as the main process sees it: what was sent, and messages it can deliver. */
@@ -33,7 +34,16 @@ function fakeEndpoint() {
 const CLIENT = { login: "demo-advertiser", email: "ann@example.com", roleType: "CLIENT", advertiserId: 7 };
 const logger = { info: () => {}, error: () => {} };
 
-function setup(options: { eulaAccepted?: unknown; lastLogin?: string; active?: unknown; needReauth?: boolean } = {}) {
+function setup(
+  options: {
+    eulaAccepted?: unknown;
+    lastLogin?: string;
+    active?: unknown;
+    needReauth?: boolean;
+    developerLogin?: Promise<DeveloperLogin | undefined>;
+    isSuperUserModeEnabled?: boolean;
+  } = {},
+) {
   const endpoint = fakeEndpoint();
   const storage = {
     eulaAccepted: "eulaAccepted" in options ? options.eulaAccepted : true,
@@ -48,6 +58,8 @@ function setup(options: { eulaAccepted?: unknown; lastLogin?: string; active?: u
     profile: { initProfile },
     session: { getActiveClient: async () => options.active ?? null },
     logger,
+    developerLogin: options.developerLogin,
+    isSuperUserModeEnabled: options.isSuperUserModeEnabled,
   });
   return { endpoint, storage, initProfile, flows };
 }
@@ -94,6 +106,45 @@ describe("the start of the main window's session", () => {
       BackgroundMessage.NEED_EULA,
       ApiCheckMessage.UPDATE_USER_INFO,
     ]);
+  });
+});
+
+describe("a development run's login", () => {
+  const PARAMS = { title: "Wayfold", login: "demo-agency", token: "t-dev", fakeLogin: "demo-advertiser" };
+
+  it.each([
+    ["a token", { ...PARAMS, superUserMode: "manager" }, { ...PARAMS, superUserMode: "manager" }],
+    ["a password", { login: "demo-agency", password: "secret" }, { login: "demo-agency", password: "secret" }],
+  ])("signs in from the page parameters' %s in place of the last login", async (_case, params, started) => {
+    const pageEndpoint = fakeEndpoint();
+    const developerLogin = awaitDeveloperLogin(pageEndpoint);
+    pageEndpoint.deliver("page-params", { ...params, userDirectoryPath: "/u" });
+    const { endpoint, initProfile, flows } = setup({ lastLogin: "someone-else", developerLogin });
+    await flows.start();
+    const { title: _title, ...expected } = started as Record<string, unknown>;
+    expect(initProfile.mock.calls).toEqual([[expected]]);
+    expect(endpoint.sent).toEqual([
+      [ApiCheckMessage.UPDATE_USER_INFO, expect.objectContaining({ login: CLIENT.login, isReLogin: false })],
+    ]);
+  });
+
+  it("opens the login window for the run's login and fake login when its token no longer holds", async () => {
+    const developer = Promise.resolve({ login: "demo-agency", token: "t-old", fakeLogin: "demo-advertiser" });
+    const { endpoint, flows } = setup({ needReauth: true, developerLogin: developer });
+    await flows.start();
+    expect(endpoint.sent).toEqual([
+      [BackgroundMessage.NEED_LOGIN, { login: "demo-agency", fakeLogin: "demo-advertiser" }],
+    ]);
+  });
+
+  it("keeps the run's super-user mode on in the store, also for the next login's profile", () => {
+    const { flows } = setup({ isSuperUserModeEnabled: true });
+    const store = createMainStore(undefined, undefined, [flows.middleware]);
+    flows.bind(store);
+    expect(store.getState().profile.isSuperUserModeEnabled).toBe(true);
+    store.dispatch({ type: "PROFILE:LOGOUT" });
+    store.dispatch(login("demo-advertiser", [], CLIENT));
+    expect(store.getState().profile.isSuperUserModeEnabled).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ApiCheckMessage, BackgroundMessage, type MessageEndpoint, SessionMessage } from "@common/host";
-import { changeUser, hideAlert, showAlert, startLoginDialog } from "@common/store";
+import { changeUser, hideAlert, login, setSuperUserMode, showAlert, startLoginDialog } from "@common/store";
 import type { Middleware } from "@reduxjs/toolkit";
+import type { DeveloperLogin } from "./developerLogin";
 import { type SessionClientRecord, userInfoOf } from "./login/userInfo";
 
 interface ProfileStart {
@@ -11,13 +12,17 @@ interface ProfileStart {
 export interface SessionFlowsDeps {
   endpoint: Pick<MessageEndpoint, "send" | "on" | "once">;
   storage: { lastLogin: string; eulaAccepted: unknown };
-  profile?: { initProfile(params: { login: string }): Promise<unknown> };
+  profile?: { initProfile(params: { login: string } & Omit<DeveloperLogin, "login">): Promise<unknown> };
   session?: { getActiveClient(): Promise<unknown> };
   logger: { info(message: string): void; error(message: string): void };
+  /** A development run's login from the page parameters; it takes the place of the last login. */
+  developerLogin?: Promise<DeveloperLogin | undefined>;
+  /** The run's super-user mode: the grids show the support columns for every login. */
+  isSuperUserModeEnabled?: boolean;
 }
 
 /**
- * The main window's part of signing in: the licence on a fresh storage, the last login started
+ * The main window's part of signing in: the licence on a fresh storage, a development run's login or the last login started
  * again from its stored token, the user menu's switch and addition of logins, and the service's
  * notice. Every login that starts here is reported to the main process, which starts its checks.
  */
@@ -27,20 +32,28 @@ export class SessionFlows {
   /** The window's start; a session already running (a page reloaded for a language) is left as it is. */
   async start(): Promise<void> {
     const { session, storage, endpoint, logger } = this.deps;
+    let asked: Pick<DeveloperLogin, "login" | "fakeLogin"> | undefined;
     try {
       await this.acceptLicence();
       if (await session?.getActiveClient()) return;
-      const login = storage.lastLogin;
-      if (login && (await this.startStored(login, false))) return;
+      const developer = await this.deps.developerLogin;
+      if (developer) {
+        asked = { login: developer.login, ...(developer.fakeLogin ? { fakeLogin: developer.fakeLogin } : {}) };
+        if (await this.startWith(developer, false)) return;
+      } else {
+        const login = storage.lastLogin;
+        if (login && (await this.startWith({ login }, false))) return;
+      }
     } catch (error) {
       logger.error(`The session could not be started: ${String(error)}`);
     }
-    endpoint.send(BackgroundMessage.NEED_LOGIN, {});
+    endpoint.send(BackgroundMessage.NEED_LOGIN, asked ?? {});
   }
 
   /** Hears the main process's notices for the store. */
   bind(store: { dispatch(action: unknown): unknown }): () => void {
     const { endpoint } = this.deps;
+    if (this.deps.isSuperUserModeEnabled) store.dispatch(setSuperUserMode(true));
     const stops = [
       endpoint.on(ApiCheckMessage.SHOW_ALERT, (payload) => {
         const text = (payload as { text?: unknown } | undefined)?.text;
@@ -54,11 +67,16 @@ export class SessionFlows {
   }
 
   /** The user menu's "Add username" and the switch to a login used before. */
-  readonly middleware: Middleware = () => (next) => (action) => {
+  readonly middleware: Middleware = (api) => (next) => (action) => {
     const result = next(action);
     const typed = action as { type: string };
     if (startLoginDialog.match(typed)) this.askForLogin(typed.login);
     else if (changeUser.match(typed)) void this.switchTo(typed.login);
+    // A login's profile replaces the one before; the run's mode stays on for it.
+    else if (login.match(typed) && this.deps.isSuperUserModeEnabled) {
+      const profile = (api.getState() as { profile?: { isSuperUserModeEnabled?: boolean } }).profile;
+      if (!profile?.isSuperUserModeEnabled) api.dispatch(setSuperUserMode(true));
+    }
     return result;
   };
 
@@ -71,19 +89,23 @@ export class SessionFlows {
     if (!login) return;
     this.deps.endpoint.send(ApiCheckMessage.LOGOUT, {});
     try {
-      if (await this.startStored(login, true)) return;
+      if (await this.startWith({ login }, true)) return;
     } catch (error) {
       this.deps.logger.error(`The login ${login} could not be started: ${String(error)}`);
     }
     this.askForLogin(login);
   }
 
-  private async startStored(login: string, isReLogin: boolean): Promise<boolean> {
+  /** Starts a login from its stored token, or from the token or password a development run gives. */
+  private async startWith(params: DeveloperLogin, isReLogin: boolean): Promise<boolean> {
     const profile = this.deps.profile;
     if (!profile) return false;
-    const result = (await profile.initProfile({ login })) as ProfileStart | undefined;
+    const result = (await profile.initProfile(params)) as ProfileStart | undefined;
     if (!result?.session || result.needReauth) return false;
-    this.deps.endpoint.send(ApiCheckMessage.UPDATE_USER_INFO, userInfoOf(result.session.client, login, isReLogin));
+    this.deps.endpoint.send(
+      ApiCheckMessage.UPDATE_USER_INFO,
+      userInfoOf(result.session.client, params.login, isReLogin),
+    );
     return true;
   }
 

@@ -1,5 +1,6 @@
 // The main window's start-up script: its socket and runtime, the store joined to the background
-// services, the component bundle, and the block shell's host once the block page calls the entry point.
+// services, what the page's component bundle needs of the window, and the block shell's host once the
+// block page calls the entry point.
 import {
   bindFeatureFlagsContext,
   CATCH_ERROR,
@@ -27,17 +28,13 @@ import {
 import type { Middleware } from "@reduxjs/toolkit";
 import { servePageClipboard } from "@platform/clipboard";
 import { CommandsManager, CommandsSubscription } from "@ui/commands";
-import { installRegionsSources } from "@ui/controls";
-import { GRID_COMPONENTS } from "@ui/grid";
-import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
-import { MainWindowWizards } from "@ui/wizards";
+import { installRegionsSources } from "@ui/controls/installRegionsSources";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
-import { askByMessageBox, installBlockDialogs, REGIONS_COMPONENTS } from "./blockDialogs";
-import { SHELL_COMPONENTS } from "./components";
-import { GlobalProgress } from "./globalProgress";
+import { askByMessageBox, installBlockDialogs } from "./blockDialogs";
 import { installHistoryKeys } from "./historyKeys";
+import { setComponentServices } from "./componentServices";
 import { installErrorCatching } from "./errorCatching";
 import { initGlobal } from "./initGlobal";
 import { MainShellHost } from "./mainShellHost";
@@ -49,14 +46,13 @@ import { createNavigateToUrlMiddleware } from "./navigateToUrlMiddleware";
 import { onStart } from "./onStart";
 import { bindGridEditCommands } from "./gridEditCommands";
 import { connectBlockShellCommands } from "./blockShellCommands";
+import { awaitDeveloperLogin } from "./developerLogin";
 import { createPageBrowserStorage } from "./pageFileStorage";
 import { installPageRuntime } from "./pageRuntime";
-import { installReactComponents } from "./reactComponents";
 import { loadSavedUiState, startLastLoginSaving, startUiStateSaving } from "./savedUiState";
 import { SessionFlows } from "./sessionFlows";
-import { createTimeTargetingOpener, inspectorWithTimeTargeting } from "./timeTargetingOpener";
+import { createTimeTargetingOpener } from "./timeTargetingOpener";
 import { installUiStateRevert } from "./uiStateRevert";
-import { ViewTabs } from "./viewTabs";
 import { WINDOW_CATEGORY } from "./windowLogger";
 import { startIpcTiming, timeWindowEndpoint } from "./timedWindowEndpoint";
 import { WindowSocketEndpoint } from "./windowSocketEndpoint";
@@ -143,6 +139,8 @@ const sessionFlows = new SessionFlows({
   profile: backend.profile as never,
   session: backend.session as never,
   logger,
+  developerLogin: awaitDeveloperLogin(endpoint),
+  isSuperUserModeEnabled: page.env?.isSuperUserModeEnabled === true,
 });
 const store = createMainStore(
   savedState as never,
@@ -184,19 +182,8 @@ const openTimeTargeting = createTimeTargetingOpener({
   dialog: () => (window as { KIB?: any }).KIB?.blocks?.["wizard-time-targeting"],
   onError: (error) => logger.error(`The time targeting could not be opened: ${String(error)}`),
 });
-installReactComponents(
-  window as { ReactComponents?: unknown },
-  {
-    ...SHELL_COMPONENTS,
-    ...GRID_COMPONENTS,
-    ...INSPECTOR_REACT_COMPONENTS,
-    ...REGIONS_COMPONENTS,
-    Inspector: inspectorWithTimeTargeting(openTimeTargeting),
-    ViewTabs,
-    MainWindowWizards,
-  },
-  { reportError: (report) => endpoint.send(CATCH_ERROR, report) },
-);
+// The page's component bundle draws the screens; what it needs of this window is handed over here.
+setComponentServices({ openTimeTargeting, reportError: (report) => endpoint.send(CATCH_ERROR, report) });
 
 // The grids' and blocks' command subscriptions listen on the window's one hub.
 CommandsSubscription.setCommandsManager(CommandsManager.getInstance());
@@ -235,16 +222,18 @@ function start(): void {
   wizards.id = WIZARDS_NODE_ID;
   document.body.append(wizards);
   const components = (window as { ReactComponents?: any }).ReactComponents;
-  components.renderReactComponent(components.createElement(MainWindowWizards, { store }), wizards);
+  components.renderReactComponent(components.createElement(components.MainWindowWizards, { store }), wizards);
   // The shell's block holds the progress of long operations; it stays empty while none runs.
   const progress = document.querySelector(".main-layout .global-progress");
-  if (progress) components.renderReactComponent(components.createElement(GlobalProgress, { store }), progress);
+  if (progress)
+    components.renderReactComponent(components.createElement(components.GlobalProgress, { store }), progress);
   store.dispatch(startMainWindow());
   logger.info("The main window started");
   void sessionFlows.start();
 }
 
-onStart(start, () => Boolean(mainLayoutBlock()), {
+// Ready once the block code made the layout and the component bundle published its components.
+onStart(start, () => Boolean(mainLayoutBlock() && (window as { ReactComponents?: unknown }).ReactComponents), {
   target: page,
   reportInstallError: () => endpoint.send(INSTALL_APP_ERROR_NOTICE),
 });

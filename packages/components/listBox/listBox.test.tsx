@@ -36,7 +36,11 @@ describe("the default entry renderer", () => {
     ["an empty label, kept", { value: "a", content: "Alpha", label: "" }, ""],
     ["a drawable content, the key", { value: "a", content: <b>Alpha</b> }, "a"],
   ])("takes the text value from %s", (_case, option, text) => {
+    // An option left without a text cannot be found by typing, which the collection says in the console.
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(collectionOf([option]).getItem("a")?.textValue).toBe(text);
+    expect(warned.mock.calls.some(([message]) => String(message).includes("textValue"))).toBe(text === "");
+    warned.mockRestore();
   });
 
   it("nests sections in sections with their own titles and options", () => {

@@ -6,7 +6,7 @@ import { createRef } from "react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GridItemGeoWizard } from "./gridItemGeoWizard";
-import type { CancelledWizardPopup, WizardPopupHandle } from "./gridItemWizard";
+import type { CancelledWizardPopup, WizardPopupHandle } from "./wizardDecorator";
 
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import { deepEqual } from "@common/utils";
 import { OpenWizardSource } from "@common/views";
 import { ReactReduxContext } from "react-redux";
 import { GridEditableItem, type GridEditableItemProps } from "./gridEditableItem";
-import { type GetWizardPopup, getWizardDecorator, isCancelledPopup, type WizardPopupHandle } from "./gridItemWizard";
+import { type GetWizardPopup, getWizardDecorator, isCancelledPopup, type WizardPopupHandle } from "./wizardDecorator";
 
 export interface GridItemGeoWizardProps extends GridEditableItemProps {
   popupName: string;

@@ -1,42 +1,5 @@
 import { GridEditableItem, type GridEditableItemProps } from "./gridEditableItem";
-
-export interface WizardPopup {
-  setActions(actions: { cancel: () => void; confirm: (value: unknown) => void }): void;
-  setValue(value: unknown): void;
-}
-
-export interface WizardPopupHandle {
-  popup: WizardPopup;
-  showPopup(): void;
-  closePopup(): void;
-  /** Runs the listener when the popup closes, however it closed. */
-  onClose?(listener: () => void): void;
-}
-
-/** The answer for a popup whose content load was given up because it closed meanwhile. */
-export interface CancelledWizardPopup {
-  isCancelled: true;
-}
-
-/** What the page's wizard decorator gives: the popup of a name, made once. */
-export type GetWizardPopup = (
-  popupName: string,
-  options: { features?: unknown },
-) => Promise<WizardPopupHandle | CancelledWizardPopup>;
-
-export const isCancelledPopup = (answer: WizardPopupHandle | CancelledWizardPopup): answer is CancelledWizardPopup =>
-  (answer as CancelledWizardPopup).isCancelled === true;
-
-let getWizardPopup: GetWizardPopup | undefined;
-
-/** The page's wizard decorator, set by the page that hosts the grid. */
-export function setWizardDecorator(getPopup: GetWizardPopup | undefined): void {
-  getWizardPopup = getPopup;
-}
-
-export function getWizardDecorator(): GetWizardPopup | undefined {
-  return getWizardPopup;
-}
+import { getWizardDecorator, isCancelledPopup } from "./wizardDecorator";
 
 interface GridItemWizardProps extends GridEditableItemProps {
   popupName: string;
@@ -48,7 +11,7 @@ export class GridItemWizard<P extends GridItemWizardProps = GridItemWizardProps>
   private confirmed: { value: unknown } | undefined;
 
   override componentDidMount(): void {
-    void getWizardPopup?.(this.props.popupName, { features: this.props.features }).then((answer) => {
+    void getWizardDecorator()?.(this.props.popupName, { features: this.props.features }).then((answer) => {
       if (isCancelledPopup(answer)) {
         this.props.onBlur?.();
         return;

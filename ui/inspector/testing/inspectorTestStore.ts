@@ -34,8 +34,23 @@ export function createInspectorTestStore({
 }: InspectorTestStoreOptions) {
   const updates: ViewUpdateParams[] = [];
   let current = { ...value };
+  let countersAsked = 0;
+  /** The counter field's questions, answered with no counters once the question's turn has passed. */
+  const answerCounters = <T>(answer: T): Promise<T> => {
+    countersAsked += 1;
+    const answered = Promise.resolve(answer);
+    void answered.then(() => {
+      countersAsked -= 1;
+    });
+    return answered;
+  };
   const services: StoreServices = {
     proxies: {
+      tallyoCounters: {
+        getCountersByCampaignIds: () => answerCounters([]),
+        getCountersBySite: () => answerCounters([]),
+        getOrganizationCounterId: () => answerCounters(""),
+      },
       view: {
         // every requested field is answered: absent from the value means not set
         getMatchingFields: async (params: { fields: string[] }): Promise<MatchingFieldsBatch> => ({
@@ -77,5 +92,12 @@ export function createInspectorTestStore({
     }
     throw new Error("matching fields did not load");
   };
-  return { store, updates, load, setServerValue: (next: Record<string, unknown>) => (current = { ...next }) };
+  return {
+    store,
+    updates,
+    load,
+    setServerValue: (next: Record<string, unknown>) => (current = { ...next }),
+    /** Whether every question of the counter field has its answer. */
+    countersAnswered: () => countersAsked === 0,
+  };
 }

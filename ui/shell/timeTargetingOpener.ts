@@ -1,9 +1,7 @@
 import { ViewType } from "@common/model";
 import { change } from "@common/store";
 import { ContextSelection } from "@common/views";
-import { InspectorRoot, type TimeTargetingOpener, TimeTargetingOpenerContext } from "@ui/inspector";
-import type { ReactNode } from "react";
-import type { Store } from "redux";
+import type { TimeTargetingOpener } from "@ui/inspector";
 
 /** A zone of the session's dictionary as the background gives it. */
 export interface TimeZoneRecord {
@@ -58,17 +56,5 @@ export function createTimeTargetingOpener(deps: TimeTargetingOpenerDeps): TimeTa
         }),
       )
       .catch((error: unknown) => deps.onError?.(error));
-  };
-}
-
-/** The inspector as the block shell mounts it, with the time-targeting dialog for its schedule field. */
-export function inspectorWithTimeTargeting(opener: TimeTargetingOpener) {
-  // biome-ignore lint/correctness/noComponentHookFactories: made once when the window starts, never during a render
-  return function InspectorWithTimeTargeting({ store }: { store: Store }): ReactNode {
-    return (
-      <TimeTargetingOpenerContext.Provider value={opener}>
-        <InspectorRoot store={store} />
-      </TimeTargetingOpenerContext.Provider>
-    );
   };
 }
