@@ -74,6 +74,13 @@ export interface BannerViewRepositories {
   repository?: BannersRepository;
 }
 
+// What the price extension cell and its wizard read of an ad.
+const PRICE_EXTENSION_PARTS: readonly string[] = [Banner.PRICE, Banner.PRICE_CURRENCY, "oldPrice", "priceQualifier"];
+
+function pick(row: Row, names: readonly string[]): Row {
+  return Object.fromEntries(names.map((name) => [name, row[name]]));
+}
+
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === "";
 }
@@ -223,6 +230,8 @@ export class BannerView extends K2V2View {
       fields.push("creativesNames");
     }
     if (input.includes(Banner.AD_IMAGES_HASHES)) fields.push("imagesNames");
+    // The image column shows the image the hash names.
+    if (fields.includes(Banner.AD_IMAGE_HASH)) fields.push(Banner.AD_IMAGE);
     return [...new Set(fields)];
   }
 
@@ -265,12 +274,43 @@ export class BannerView extends K2V2View {
     for (const field of fields) {
       const domain = Object.entries(ResponsiveAdGridToDomain).find(([, slots]) => slots.includes(field))?.[0];
       if (domain) read.add(domain);
-      else if (field === BANNER_FIELD_PRICE_EXTENSION) read.add(Banner.PRICE).add(Banner.PRICE_CURRENCY);
+      else if (field === BANNER_FIELD_PRICE_EXTENSION) for (const name of PRICE_EXTENSION_PARTS) read.add(name);
       else read.add(field);
     }
     const rows = (await super.getRows(ids, [...read])) as Row[];
     for (const row of rows) await this.completeRow(row);
+    await this.addImagesAndCallouts(rows, fields);
+    if (fields.includes(BANNER_FIELD_PRICE_EXTENSION)) {
+      for (const row of rows) row[BANNER_FIELD_PRICE_EXTENSION] = pick(row, PRICE_EXTENSION_PARTS);
+    }
     return rows;
+  }
+
+  /** The cells of the image and callouts columns: the image with its name, the callouts as their texts. */
+  async addImagesAndCallouts(rows: Row[], fields: readonly string[]): Promise<void> {
+    if (fields.includes(Banner.AD_IMAGE)) {
+      const hashes = [...new Set(rows.map((row) => row[Banner.AD_IMAGE_HASH]).filter((hash) => !isEmpty(hash)))];
+      const images =
+        hashes.length > 0
+          ? await this.k2v2.readProps(AdImage, PROP(AdImage.HASH).IN(hashes), FIELDS(AdImage.HASH, AdImage.NAME))
+          : [];
+      const nameByHash = new Map(images.map((image) => [image[AdImage.HASH], image[AdImage.NAME]]));
+      for (const row of rows) {
+        const hash = row[Banner.AD_IMAGE_HASH];
+        row[Banner.AD_IMAGE] = isEmpty(hash) ? null : { hash, name: String(nameByHash.get(hash) ?? hash) };
+      }
+    }
+    if (fields.includes(Banner.CALLOUTS)) {
+      const texts = await readPropForAvailableIdsForBanners(
+        this.calloutsRepository,
+        async () => rows,
+        rows.map((row) => row[PropName.ID] as number),
+      );
+      texts.forEach((text, index) => {
+        const row = rows[index];
+        if (row && Array.isArray(row[CALLOUTS_IDENTIFIERS])) row[Banner.CALLOUTS] = text[Banner.CALLOUTS];
+      });
+    }
   }
 
   /** The business, the image names of the image slots and the title, text and video slots. */
