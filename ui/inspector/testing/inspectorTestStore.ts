@@ -33,6 +33,7 @@ export function createInspectorTestStore({
   errors = {},
 }: InspectorTestStoreOptions) {
   const updates: ViewUpdateParams[] = [];
+  const references: { viewType: string; referenceView: string; ids: readonly number[] }[] = [];
   let current = { ...value };
   const services: StoreServices = {
     proxies: {
@@ -46,6 +47,10 @@ export function createInspectorTestStore({
           errors,
           fieldsWithDifferentValues: differing,
         }),
+        getReferenceIds: async (params: { viewType: string; referenceView: string; ids: readonly number[] }) => {
+          references.push(structuredClone(params));
+          return { refIds: [7] };
+        },
         update: async (params: ViewUpdateParams) => {
           updates.push(structuredClone(params));
           current = { ...current, ...params.newValues };
@@ -77,5 +82,11 @@ export function createInspectorTestStore({
     }
     throw new Error("matching fields did not load");
   };
-  return { store, updates, load, setServerValue: (next: Record<string, unknown>) => (current = { ...next }) };
+  return {
+    store,
+    updates,
+    references,
+    load,
+    setServerValue: (next: Record<string, unknown>) => (current = { ...next }),
+  };
 }
