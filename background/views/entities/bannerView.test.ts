@@ -86,6 +86,11 @@ describe("the ads grid", () => {
       priceExtension: { price: 1500, oldPrice: 2000, priceQualifier: "FROM", priceCurrency: "RUB" },
     });
     expect(byId.get(bare)).toMatchObject({ adImage: null, callouts: "" });
+    const inspected = async (ids: number[]) =>
+      (await bannerView().getCalculatedMatchingFields(ids, ["adImage"])).find((field) => field.name === "adImage")
+        ?.value;
+    expect(await inspected([withAll])).toEqual({ hash: "h1", name: "Sofa photo" });
+    expect(await inspected([withAll, bare])).toBe(DIFFERENT_VALUES);
   });
 
   it("reads the slot columns a grid asks for from the ad's arrays", async () => {

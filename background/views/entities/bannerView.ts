@@ -25,8 +25,8 @@ import {
   TYPED_BANNER_WITH_IMAGE,
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
-import type { IdsSetByFieldsEntry } from "@common/utils";
-import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, IdsByFields } from "../base";
+import { DIFFERENT_VALUES, type IdsSetByFieldsEntry } from "@common/utils";
+import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, IdsByFields, MatchingField } from "../base";
 import {
   arrayMatchingFieldValueCalculator,
   isIndexedDifferentValue,
@@ -165,6 +165,28 @@ export class BannerView extends K2V2View {
     };
   }
 
+  /** The inspector's image of the selected ads is read through their hashes. */
+  override get virtualFields(): string[] {
+    return [...super.virtualFields, Banner.AD_IMAGE];
+  }
+
+  override async getCalculatedMatchingFields(
+    ids: readonly number[],
+    fields: readonly string[],
+  ): Promise<MatchingField[]> {
+    const calculated = await super.getCalculatedMatchingFields(ids, fields);
+    if (fields.includes(Banner.AD_IMAGE) && ids.length > 0) {
+      const rows = await this.k2v2.readProps(Banner, idsCondition(ids), FIELDS(PropName.ID, Banner.AD_IMAGE_HASH));
+      await this.addImagesAndCallouts(rows, [Banner.AD_IMAGE]);
+      const hashes = new Set(rows.map((row) => (row[Banner.AD_IMAGE] as { hash?: unknown } | null)?.hash ?? null));
+      calculated.push({
+        name: Banner.AD_IMAGE,
+        value: hashes.size > 1 ? DIFFERENT_VALUES : (rows[0]?.[Banner.AD_IMAGE] ?? null),
+      });
+    }
+    return calculated;
+  }
+
   override getFieldsRequiredForFieldsAvailabilityDecision(): string[] {
     return [
       ...new Set([
@@ -230,8 +252,6 @@ export class BannerView extends K2V2View {
       fields.push("creativesNames");
     }
     if (input.includes(Banner.AD_IMAGES_HASHES)) fields.push("imagesNames");
-    // The image column shows the image the hash names.
-    if (fields.includes(Banner.AD_IMAGE_HASH)) fields.push(Banner.AD_IMAGE);
     return [...new Set(fields)];
   }
 
@@ -275,6 +295,7 @@ export class BannerView extends K2V2View {
       const domain = Object.entries(ResponsiveAdGridToDomain).find(([, slots]) => slots.includes(field))?.[0];
       if (domain) read.add(domain);
       else if (field === BANNER_FIELD_PRICE_EXTENSION) for (const name of PRICE_EXTENSION_PARTS) read.add(name);
+      else if (field === Banner.AD_IMAGE) read.add(Banner.AD_IMAGE_HASH);
       else read.add(field);
     }
     const rows = (await super.getRows(ids, [...read])) as Row[];
