@@ -2,7 +2,7 @@ import { applySelection, PanelNames } from "@common/views";
 import { describe, expect, it } from "vitest";
 import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData } from "../app/viewActions";
-import { selectParentForCurrent } from "../inspector/inspectorActions";
+import { requestMatchingFields, selectParentForCurrent } from "../inspector/inspectorActions";
 import { changeViewType, focusPanel } from "../shell/panels";
 import type { StoreExtra } from "../storeServices";
 import { createSelectParentMiddleware } from "./selectParentFlows";
@@ -54,14 +54,14 @@ describe("choosing the parents of the inspector's rows", () => {
     run(selectParentForCurrent("groups"));
     await settle();
     expect(asked).toEqual([{ viewType: "banners", referenceView: "groups", ids: [11, 12] }]);
-    expect(dispatched.map((action) => action.type)).toEqual([focusPanel.type, changeViewType.type]);
-    expect(dispatched[1]).toMatchObject({ panelName: PanelNames.SUB, viewType: "groups" });
+    expect(dispatched.map((action) => action.type)).toEqual([changeViewType.type, focusPanel.type]);
+    expect(dispatched[0]).toMatchObject({ panelName: PanelNames.SUB, viewType: "groups" });
     // the groups of another campaign are still listed: nothing is selected until the view has read its rows
     run({ type: "ANYTHING" });
     expect(dispatched).toHaveLength(2);
     state.context.groups = { uids: [9, 8, 7, 6] };
     run(loadViewIdsData({ viewType: "groups" as never, status: ActionStatus.SUCCESS, result: {} as never }));
-    expect(dispatched.at(-1)).toMatchObject({
+    expect(dispatched[2]).toMatchObject({
       type: applySelection.type,
       payload: {
         viewType: "groups",
@@ -74,8 +74,10 @@ describe("choosing the parents of the inspector's rows", () => {
         },
       },
     });
+    // the inspector turns to them, whatever the view had selected before
+    expect(dispatched[3]).toMatchObject({ type: requestMatchingFields.type, viewType: "groups" });
     run({ type: "ANYTHING" });
-    expect(dispatched).toHaveLength(3);
+    expect(dispatched).toHaveLength(4);
   });
 
   it("selects at once in a view already shown, and the main panel's levels there", async () => {
@@ -83,7 +85,11 @@ describe("choosing the parents of the inspector's rows", () => {
     state.context.campaigns = { uids: [1, 2, 3], isLoading: false };
     run(selectParentForCurrent("campaigns"));
     await settle();
-    expect(dispatched.map((action) => action.type)).toEqual([focusPanel.type, applySelection.type]);
+    expect(dispatched.map((action) => action.type)).toEqual([
+      focusPanel.type,
+      applySelection.type,
+      requestMatchingFields.type,
+    ]);
     expect(dispatched[0]).toMatchObject({ panelKey: PanelNames.MAIN });
     expect(dispatched[1]).toMatchObject({ payload: { viewType: "campaigns", selection: { selectedCount: 1 } } });
   });

@@ -2,7 +2,7 @@ import type { Middleware } from "@reduxjs/toolkit";
 import { ContextSelection, getSelectionByIds, PanelNames, applySelection } from "@common/views";
 import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData } from "../app/viewActions";
-import { selectParentForCurrent } from "../inspector/inspectorActions";
+import { requestMatchingFields, selectParentForCurrent } from "../inspector/inspectorActions";
 import { getInspectorViewType } from "../inspector/inspectorSlice";
 import { changeViewType, focusPanel } from "../shell/panels";
 import type { StoreExtra } from "../storeServices";
@@ -40,6 +40,9 @@ export function createSelectParentMiddleware(extra: StoreExtra): Middleware {
       if (!read && !ids.every((id) => listed.has(id))) return;
       pending = undefined;
       api.dispatch(applySelection({ viewType, selection: getSelectionByIds(uids, ids) }));
+      // The inspector turns to the chosen rows, also when the view had them selected already.
+      const selected = ContextSelection.getSelectedIdsFromContext(state().context[viewType] as never);
+      api.dispatch(requestMatchingFields(viewType, ActionStatus.NEW, selected));
     }
 
     async function selectParents(parent: string): Promise<void> {
@@ -52,8 +55,8 @@ export function createSelectParentMiddleware(extra: StoreExtra): Middleware {
       const panel = MAIN_PANEL_VIEWS.includes(parent) ? PanelNames.MAIN : PanelNames.SUB;
       const shown = (panel === PanelNames.MAIN ? state().mainPanel : state().subPanel)?.explicitlySetViewType;
       pending = { viewType: parent, ids: refIds };
-      api.dispatch(focusPanel(panel));
       if (shown !== parent) api.dispatch(changeViewType(panel, parent));
+      api.dispatch(focusPanel(panel));
       selectWhenListed();
     }
 
