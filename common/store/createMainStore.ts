@@ -17,6 +17,7 @@ import { createSyncFlowsMiddleware } from "./views/syncFlows";
 import { createGridAddRemoveMiddleware } from "./grid/gridAddRemove";
 import { createResolveErrorMiddleware } from "./views/resolveErrorFlows";
 import { createViewsFlowsMiddleware } from "./views/viewsFlows";
+import { createSelectParentMiddleware } from "./views/selectParentFlows";
 
 export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
 
@@ -58,6 +59,7 @@ export function createMainStore(
         createSyncFlowsMiddleware(extra) as Middleware,
         createGridAddRemoveMiddleware(extra) as Middleware,
         createResolveErrorMiddleware(extra),
+        createSelectParentMiddleware(extra),
         updateNotificationsMiddleware,
         ...pageMiddleware,
       ),

@@ -401,6 +401,12 @@ export interface StoreServiceProxies {
     ): Promise<{ affectedNum: number; totalNum: number }>;
     /** Adds one entity; the add-login wizard adds a client login with it. */
     add?(params: { viewType: string; ownerId?: number; value: Record<string, unknown> }): Promise<unknown>;
+    /** The rows of a level above whose descendants the given rows of a view are. */
+    getReferenceIds?(params: {
+      viewType: string;
+      referenceView: string;
+      ids: readonly number[];
+    }): Promise<{ refIds: number[] }>;
     /** When the auction data of the keywords' groups was last brought up to date (0: never). */
     getEldestUpdateBidsTimestamps?(params: {
       allIds: readonly number[];

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { initFeatureFlagsContext } from "@common/host";
 import { L10N } from "@common/l10n";
-import { ExtType, getActivationText, PhraseStatus } from "@common/model";
+import { ExtType, getActivationText, PhraseStatus, ViewType } from "@common/model";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -65,6 +65,25 @@ describe("the inspector over a real store", () => {
     await waitFor(() => expect(store.getState().inspector.hasChanges).toBe(false));
     await waitFor(() => expect((nameInput() as HTMLInputElement).value).toBe("Autumn"));
     expect(store.getState().globalProgress.isVisible).toBe(false);
+  });
+});
+
+describe("the parents of the inspector's rows", () => {
+  it("offers the nearest level as a button and selects the rows above the shown ones in its panel", async () => {
+    const harness = await renderInspector({ value: { title: "Sofas" }, viewType: ViewType.Banner });
+    expect(screen.getByTestId("SelectParent").textContent).toContain(L10N.l10n.general.chooseTheirGroups);
+    // the clients grid is not shown to an advertiser: its level is not offered
+    expect(screen.getByTestId("SelectParent.More")).toBeTruthy();
+    fireEvent.click(screen.getByText(L10N.l10n.general.chooseTheirGroups));
+    await waitFor(() => expect(harness.references).toHaveLength(1));
+    expect(harness.references[0]).toEqual({ viewType: "banners", referenceView: "groups", ids: [1, 2] });
+    await waitFor(() => expect(harness.store.getState().subPanel.explicitlySetViewType).toBe("groups"));
+    expect(harness.store.getState().panelsSettings.focusedPanel).toBe("sub-panel");
+  });
+
+  it("offers nothing while no row is selected", async () => {
+    await renderInspector({ value: { name: "Spring" }, ids: [] });
+    expect(screen.queryByTestId("SelectParent")).toBeNull();
   });
 });
 

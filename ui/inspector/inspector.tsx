@@ -1,5 +1,6 @@
 import "./inspector.css";
 import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
 import {
   ActionStatus,
   isMatchingFieldGroup,
@@ -12,7 +13,8 @@ import { ElementHeader } from "@components/elementHeader";
 import { HStack, VStack } from "@components/stack";
 import { Stub } from "@components/stub";
 import { Text } from "@components/typography";
-import { type ComponentType, memo, useCallback, useEffect } from "react";
+import { SelectParent } from "@ui/grid";
+import { type ComponentType, memo, useCallback, useEffect, useMemo } from "react";
 import { connect } from "react-redux";
 import { FIELD_EDITORS } from "./fieldEditors";
 import { getCounterText } from "./getCounterText";
@@ -22,6 +24,9 @@ import { type InspectorDispatchProps, mapDispatchToProps } from "./mapDispatchTo
 import { type InspectorEnabledProps, type InspectorStateProps, mapStateToProps } from "./mapStateToProps";
 
 export type InspectorViewProps = InspectorStateProps & InspectorDispatchProps;
+
+/** The levels whose rows the inspector can select for the rows it shows. */
+const SELECTABLE_PARENTS: ReadonlySet<string> = new Set([ViewType.Client, ViewType.Campaign, ViewType.BannerGroup]);
 
 const sameIds = (first: readonly number[] | undefined, second: readonly number[]) =>
   first !== undefined && first.length === second.length && first.every((id, index) => id === second[index]);
@@ -106,6 +111,10 @@ function EnabledInspector(props: InspectorEnabledProps & InspectorDispatchProps)
   }, [viewType, selectedUIDs, loadedForIds, isLoading, isEmpty, requestMatchingFields]);
   const l10n = L10N.l10n;
   const count = selectedUIDs.length;
+  const parents = useMemo(
+    () => (props.parentsViewTypes ?? []).filter((parent) => SELECTABLE_PARENTS.has(parent)),
+    [props.parentsViewTypes],
+  );
   const { changes, saveInspectorAsync } = props;
   // the loaded values are the old ones until the saved fields are read again
   const save = useCallback(async () => {
@@ -124,6 +133,9 @@ function EnabledInspector(props: InspectorEnabledProps & InspectorDispatchProps)
         <Text size="l" color="current" data-testid="Inspector.Counter">
           {getCounterText(viewType, isEmpty ? 0 : count)}
         </Text>
+        {isEmpty ? null : (
+          <SelectParent parents={parents} l10n={l10n} onClick={(parent) => props.selectParentForCurrent(parent)} />
+        )}
         {props.skeletonVisible ? (
           <Skeleton />
         ) : isEmpty ? null : props.matchingFields ? (

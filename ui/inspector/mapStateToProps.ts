@@ -3,6 +3,7 @@ import {
   getInspectorViewType,
   getSelectedUIDs,
   type InspectorState,
+  isClientsViewShown,
   isMatchingFieldGroup,
   isMatchingFieldValue,
   type MatchingFieldError,
@@ -126,15 +127,24 @@ const selectErrors = createSelector(
 const selectDifferent = (state: InspectorStoreState): readonly string[] =>
   contextOfInspector(state)?.fieldsWithDifferentValues ?? NO_NAMES;
 
-const selectParents = createSelector([(state: InspectorStoreState) => getInspectorViewType(state)], (viewType) => {
-  if (viewType === undefined) return [];
-  try {
-    return PanelContextHelper.getViewTree(viewType).getAllParents(viewType);
-  } catch {
-    // a view outside every tree has no parents to offer
-    return [];
-  }
-});
+const selectParents = createSelector(
+  [
+    (state: InspectorStoreState) => getInspectorViewType(state),
+    (state: InspectorStoreState) => isClientsViewShown(state.profile ?? {}),
+  ],
+  (viewType, clientsShown) => {
+    if (viewType === undefined) return [];
+    try {
+      // The nearest level first; the clients only where the window shows their grid.
+      return PanelContextHelper.getViewTree(viewType)
+        .getAllParents(viewType)
+        .filter((parent) => clientsShown || parent !== ViewType.Client);
+    } catch {
+      // a view outside every tree has no parents to offer
+      return [];
+    }
+  },
+);
 
 /** Rows still loading: a selected id that no ids-by-fields entry lists, while the view keeps such entries. */
 export function areFieldsLoading(

@@ -1,6 +1,6 @@
 import type { CalloutsRepository, CreativesRepository } from "@background/repositories";
 import { PROP } from "@common/db";
-import { AdImage, AdvType, Banner, BannerGroup, BannerSubtype, BannerType } from "@common/model";
+import { AdCallout, AdImage, AdvType, Banner, BannerGroup, BannerSubtype, BannerType, Client } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -55,6 +55,42 @@ describe("the ads grid", () => {
       resonsiveAdImage2: "",
     });
     expect(row).not.toHaveProperty("resonsiveAdTitle3");
+  });
+
+  it("shows the image by its name, the callouts as their texts and the price extension as one value", async () => {
+    await db.k2v2.pull([new CreatingDiff(new AdImage({ hash: "h1", name: "Sofa photo" }), AdImage)], {
+      skipValidation: true,
+    });
+    const callouts = ["Free delivery", "24/7"].map(
+      (text) => new CreatingDiff(new AdCallout({ text }), AdCallout) as EntityDiff,
+    );
+    await db.k2v2.pull([new ChangingDiff({ id: account.clientId }, Client, callouts)], { skipValidation: true });
+    const [withAll, bare] = (await seedBanners([
+      {
+        type: BannerType.TEXT_AD,
+        adImageHash: "h1",
+        calloutsIdentifiers: callouts.map((diff) => diff.entityId),
+        price: 1500,
+        oldPrice: 2000,
+      },
+      { type: BannerType.TEXT_AD },
+    ])) as [number, number];
+    const rows = (await bannerView().getRows([withAll, bare], ["adImage", "callouts", "priceExtension"])) as Record<
+      string,
+      unknown
+    >[];
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    expect(byId.get(withAll)).toMatchObject({
+      adImage: { hash: "h1", name: "Sofa photo" },
+      callouts: ["Free delivery", "24/7"].join(AD_CALLOUTS_STRING_SEPARATOR),
+      priceExtension: { price: 1500, oldPrice: 2000, priceQualifier: "FROM", priceCurrency: "RUB" },
+    });
+    expect(byId.get(bare)).toMatchObject({ adImage: null, callouts: "" });
+    const inspected = async (ids: number[]) =>
+      (await bannerView().getCalculatedMatchingFields(ids, ["adImage"])).find((field) => field.name === "adImage")
+        ?.value;
+    expect(await inspected([withAll])).toEqual({ hash: "h1", name: "Sofa photo" });
+    expect(await inspected([withAll, bare])).toBe(DIFFERENT_VALUES);
   });
 
   it("reads the slot columns a grid asks for from the ad's arrays", async () => {

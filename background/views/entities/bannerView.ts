@@ -25,8 +25,8 @@ import {
   TYPED_BANNER_WITH_IMAGE,
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
-import type { IdsSetByFieldsEntry } from "@common/utils";
-import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, IdsByFields } from "../base";
+import { DIFFERENT_VALUES, type IdsSetByFieldsEntry } from "@common/utils";
+import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, IdsByFields, MatchingField } from "../base";
 import {
   arrayMatchingFieldValueCalculator,
   isIndexedDifferentValue,
@@ -73,6 +73,13 @@ export interface BannerViewRepositories {
   feedsRepository?: FeedsRepository;
   imagesRepository?: ImagesRepository;
   repository?: BannersRepository;
+}
+
+// What the price extension cell and its wizard read of an ad.
+const PRICE_EXTENSION_PARTS: readonly string[] = [Banner.PRICE, Banner.PRICE_CURRENCY, "oldPrice", "priceQualifier"];
+
+function pick(row: Row, names: readonly string[]): Row {
+  return Object.fromEntries(names.map((name) => [name, row[name]]));
 }
 
 function isEmpty(value: unknown): boolean {
@@ -154,6 +161,28 @@ export class BannerView extends K2V2View {
         Object.keys(ResponsiveAdGridToDomain).map((field) => [field, arrayMatchingFieldValueCalculator]),
       ),
     };
+  }
+
+  /** The inspector's image of the selected ads is read through their hashes. */
+  override get virtualFields(): string[] {
+    return [...super.virtualFields, Banner.AD_IMAGE];
+  }
+
+  override async getCalculatedMatchingFields(
+    ids: readonly number[],
+    fields: readonly string[],
+  ): Promise<MatchingField[]> {
+    const calculated = await super.getCalculatedMatchingFields(ids, fields);
+    if (fields.includes(Banner.AD_IMAGE) && ids.length > 0) {
+      const rows = await this.k2v2.readProps(Banner, idsCondition(ids), FIELDS(PropName.ID, Banner.AD_IMAGE_HASH));
+      await this.addImagesAndCallouts(rows, [Banner.AD_IMAGE]);
+      const hashes = new Set(rows.map((row) => (row[Banner.AD_IMAGE] as { hash?: unknown } | null)?.hash ?? null));
+      calculated.push({
+        name: Banner.AD_IMAGE,
+        value: hashes.size > 1 ? DIFFERENT_VALUES : (rows[0]?.[Banner.AD_IMAGE] ?? null),
+      });
+    }
+    return calculated;
   }
 
   override getFieldsRequiredForFieldsAvailabilityDecision(): string[] {
@@ -263,12 +292,44 @@ export class BannerView extends K2V2View {
     for (const field of fields) {
       const domain = Object.entries(ResponsiveAdGridToDomain).find(([, slots]) => slots.includes(field))?.[0];
       if (domain) read.add(domain);
-      else if (field === BANNER_FIELD_PRICE_EXTENSION) read.add(Banner.PRICE).add(Banner.PRICE_CURRENCY);
+      else if (field === BANNER_FIELD_PRICE_EXTENSION) for (const name of PRICE_EXTENSION_PARTS) read.add(name);
+      else if (field === Banner.AD_IMAGE) read.add(Banner.AD_IMAGE_HASH);
       else read.add(field);
     }
     const rows = (await super.getRows(ids, [...read])) as Row[];
     for (const row of rows) await this.completeRow(row);
+    await this.addImagesAndCallouts(rows, fields);
+    if (fields.includes(BANNER_FIELD_PRICE_EXTENSION)) {
+      for (const row of rows) row[BANNER_FIELD_PRICE_EXTENSION] = pick(row, PRICE_EXTENSION_PARTS);
+    }
     return rows;
+  }
+
+  /** The cells of the image and callouts columns: the image with its name, the callouts as their texts. */
+  async addImagesAndCallouts(rows: Row[], fields: readonly string[]): Promise<void> {
+    if (fields.includes(Banner.AD_IMAGE)) {
+      const hashes = [...new Set(rows.map((row) => row[Banner.AD_IMAGE_HASH]).filter((hash) => !isEmpty(hash)))];
+      const images =
+        hashes.length > 0
+          ? await this.k2v2.readProps(AdImage, PROP(AdImage.HASH).IN(hashes), FIELDS(AdImage.HASH, AdImage.NAME))
+          : [];
+      const nameByHash = new Map(images.map((image) => [image[AdImage.HASH], image[AdImage.NAME]]));
+      for (const row of rows) {
+        const hash = row[Banner.AD_IMAGE_HASH];
+        row[Banner.AD_IMAGE] = isEmpty(hash) ? null : { hash, name: String(nameByHash.get(hash) ?? hash) };
+      }
+    }
+    if (fields.includes(Banner.CALLOUTS)) {
+      const texts = await readPropForAvailableIdsForBanners(
+        this.calloutsRepository,
+        async () => rows,
+        rows.map((row) => row[PropName.ID] as number),
+      );
+      texts.forEach((text, index) => {
+        const row = rows[index];
+        if (row && Array.isArray(row[CALLOUTS_IDENTIFIERS])) row[Banner.CALLOUTS] = text[Banner.CALLOUTS];
+      });
+    }
   }
 
   /** The business, the image names of the image slots and the title, text and video slots. */

@@ -224,6 +224,7 @@ describe("texts replaced by database ids", () => {
     ["a callout text of the client", '=Callouts ~ ["Free delivery"]', 1, [1, 2]],
     ["callout texts in another letter case of the field name", '=callouts = ["Free delivery" "24/7"]', 1, [1]],
     ["an unknown callout text matching no ad", '=Callouts ~ ["Free delivery" "Gift"]', 1, []],
+    ["one callout text, as a column filter compares", '=Callouts ~ "Free delivery"', 1, [1, 2]],
     ["the word that means exists: the ads of the client's businesses", "=Business = yes", 1, [1]],
     ["any other business word: the ads without a business", "=Business = no", 1, [2, 3, 4]],
     ["a negated business word", "=Business != Yes", 1, [2, 3, 4]],

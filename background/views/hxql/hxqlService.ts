@@ -245,8 +245,11 @@ export class HXQLService {
   async replaceCalloutsTextToId(field: Field, tree: ExpressionNode, clientId: number): Promise<void> {
     const items: LiteralNode[] = [];
     for (const node of this.findComparisons(field, tree)) {
-      if (!(node.left instanceof LiteralNode) || !(node.right instanceof ListNode)) continue;
-      for (const item of node.right.items) if (item instanceof LiteralNode) items.push(item);
+      if (!(node.left instanceof LiteralNode)) continue;
+      // A column filter compares with one text, the filter line with a list of them.
+      if (node.right instanceof LiteralNode) items.push(node.right);
+      else if (node.right instanceof ListNode)
+        for (const item of node.right.items) if (item instanceof LiteralNode) items.push(item);
     }
     if (items.length === 0) return;
     const ids = await this.reader.getCalloutIdsByTexts([...new Set(items.map((item) => item.value))], clientId);

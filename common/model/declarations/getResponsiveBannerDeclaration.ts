@@ -1,5 +1,7 @@
+import { adExtensionFields } from "./adExtensionFields";
 import { archivedAdField } from "./bannerFields";
 import { getBannerColumnToTitle } from "./columnTitles";
+import { columnText } from "./columnTexts";
 import type { Declaration } from "./declaration";
 import { FieldType } from "./fieldType";
 import { getBannerDeclaration } from "./getBannerDeclaration";
@@ -11,5 +13,7 @@ export function getResponsiveBannerDeclaration(): Declaration {
     titles: archivedAdField(FieldType.RESPONSIVE_AD_TITLES, titles.title),
     texts: archivedAdField(FieldType.RESPONSIVE_AD_TEXTS, titles.text),
     href: { ...archivedAdField(FieldType.HREF, titles.href), canCopyColumn: true, canPasteColumn: true },
+    adImagesHashes: archivedAdField(FieldType.RESPONSIVE_AD_IMAGES, columnText("images")),
+    ...adExtensionFields(),
   });
 }

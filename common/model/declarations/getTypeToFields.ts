@@ -72,7 +72,16 @@ export function getTypeToFields(
       ),
       group("extra", ["trackingParams", "adTitleSource", "adBodySource", "autotargetingSettings"]),
     ],
-    [ViewType.Banner]: [group("main", ["stateAction", "title", "text", "href", "trackingUrl", "creativeId"], true)],
+    [ViewType.Banner]: [
+      group("main", ["stateAction", "title", "text", "href", "trackingUrl", "creativeId"], true),
+      group(
+        "imagesAndVideos",
+        ["adImage", "adImagesHashes", "videoExtensionCreativeId"],
+        false,
+        "BANNER_IMAGES_AND_VIDEOS",
+      ),
+      group("adExtensions", ["callouts", "business", "priceExtension"], false, "BANNER_AD_EXTENSIONS"),
+    ],
     [ViewType.Phrase]: [
       group("main", ["words", "minusWords", "status", "price", "isAutoBid", "userParam1", "userParam2"], true),
     ],

@@ -1,5 +1,6 @@
 import { sanitizeAdText } from "@common/utils";
 import { HREF_MAX_LENGTH } from "../limits";
+import { adExtensionFields } from "./adExtensionFields";
 import { archivedAdField } from "./bannerFields";
 import { getBannerColumnToTitle } from "./columnTitles";
 import type { Declaration } from "./declaration";
@@ -24,5 +25,6 @@ export function textBannerDeclaration(): Declaration {
       canPasteColumn: true,
       maxLength: HREF_MAX_LENGTH,
     },
+    ...adExtensionFields(),
   });
 }

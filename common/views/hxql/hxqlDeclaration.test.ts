@@ -90,6 +90,24 @@ const COLUMNS = [
   { name: "clicksColumn", title: "Clicks" },
 ];
 
+describe("the query language's fields of the ads", () => {
+  it.each([Lang.ru, Lang.en])(
+    "filters the image, callouts and business columns by what the query service reads (%s)",
+    (lang) => {
+      L10N.lang = lang;
+      const byColumn = getColumnFilterDescriptionsOf(ViewType.Banner);
+      const text = lang === Lang.ru ? ["Изображение", "Уточнения", "Организация"] : ["Image", "Callouts", "Business"];
+      expect(byColumn.adImage).toEqual({ name: text[0], type: FieldType.STRING });
+      expect(byColumn.callouts).toEqual({ name: text[1], type: FieldType.STRING });
+      expect(byColumn.business).toEqual({ name: text[2], type: FieldType.STRING });
+      const declaration = getHXQLDeclaration();
+      expect(Object.keys(declaration.fields[StoreType.BANNER] ?? {})).toEqual(
+        expect.arrayContaining(["adImageName", "callouts", "business"]),
+      );
+    },
+  );
+});
+
 describe("the query language's field descriptions", () => {
   it("make an enum of every member of a string enum but the preliminary acceptance", () => {
     expect(createEnumFromStringEnum(Status, (value) => value.toLowerCase())).toEqual([

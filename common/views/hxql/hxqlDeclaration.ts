@@ -5,6 +5,7 @@ import {
   type AppFeaturesState,
   FieldType as DeclaredType,
   DisplayScope,
+  getBannerColumnToTitle,
   ExtType,
   type FieldDeclaration,
   getActivationText,
@@ -209,6 +210,15 @@ function extraDescriptions(store: StoreType): HXQLStoreDescriptions {
         clicks: { name: phrases.clicks, type: FieldType.NUMBER },
         status: { name: phrases.status, type: FieldType.ENUM, enums: targetStatusEnum() },
       };
+    case StoreType.BANNER: {
+      // The query service reads these through the ads' images, callouts and businesses.
+      const titles = getBannerColumnToTitle();
+      return {
+        adImageName: { name: titles.adImage ?? "", type: FieldType.STRING },
+        callouts: { name: titles.callouts ?? "", type: FieldType.STRING },
+        business: { name: titles.business ?? "", type: FieldType.STRING },
+      };
+    }
     default:
       return {};
   }

@@ -9,7 +9,12 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInspectorTestStore } from "../testing/inspectorTestStore";
-import { InspectorFieldMulticards, InspectorFieldPriceExtension, ResponsiveAdImagesDecorator } from "./contentFields";
+import {
+  InspectorFieldImage,
+  InspectorFieldMulticards,
+  InspectorFieldPriceExtension,
+  ResponsiveAdImagesDecorator,
+} from "./contentFields";
 import {
   InspectorFieldBidModifiersDecorator,
   SmartTvAddRow,
@@ -161,6 +166,20 @@ describe("content cards", () => {
       source: "INSPECTOR_MULTIPLE",
       arrayFieldPartIndex: 0,
     });
+  });
+
+  it.each([
+    ["an image by its name", { hash: "h1", name: "Sofa photo" }, false, "Sofa photo"],
+    ["no image", null, false, "No image"],
+    ["a mixed selection", DIFFERENT_VALUES, true, "Different values"],
+  ])("opens the images wizard for the ads' image from its card: %s", (_case, value, isIndeterminate, title) => {
+    const { actions, wrap } = recordingStore();
+    render(
+      wrap(<InspectorFieldImage {...base} serverName="adImage" value={value} isIndeterminate={isIndeterminate} />),
+    );
+    expect(screen.getByTestId("InspectorMiniGridCard.adImage.Title").textContent).toBe(title);
+    press("InspectorMiniGridCard.adImage.Edit");
+    expect(actions.at(-1)).toMatchObject({ type: "IMAGES_WIZARD:OPEN", source: "INSPECTOR" });
   });
 
   it.each([

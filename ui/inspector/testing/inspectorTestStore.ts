@@ -33,6 +33,7 @@ export function createInspectorTestStore({
   errors = {},
 }: InspectorTestStoreOptions) {
   const updates: ViewUpdateParams[] = [];
+  const references: { viewType: string; referenceView: string; ids: readonly number[] }[] = [];
   let current = { ...value };
   let countersAsked = 0;
   /** The counter field's questions, answered with no counters once the question's turn has passed. */
@@ -61,6 +62,10 @@ export function createInspectorTestStore({
           errors,
           fieldsWithDifferentValues: differing,
         }),
+        getReferenceIds: async (params: { viewType: string; referenceView: string; ids: readonly number[] }) => {
+          references.push(structuredClone(params));
+          return { refIds: [7] };
+        },
         update: async (params: ViewUpdateParams) => {
           updates.push(structuredClone(params));
           current = { ...current, ...params.newValues };
@@ -95,6 +100,7 @@ export function createInspectorTestStore({
   return {
     store,
     updates,
+    references,
     load,
     setServerValue: (next: Record<string, unknown>) => (current = { ...next }),
     /** Whether every question of the counter field has its answer. */

@@ -1,0 +1,143 @@
+import { L10N } from "@common/l10n";
+import type { Locator } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AppSession,
+  JOURNEY_CHROMIUM,
+  panelRowCount,
+  pullCampaign,
+  showSubView,
+  signIn,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
+
+const lang = L10N.lang;
+const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
+/** The stand-in's text ads: four groups of three, the first and third of each with an image. */
+const TEXT_ADS = 12;
+
+const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
+const adRow = (app: AppSession, title: string) =>
+  subPanel(app)
+    .getByTestId("GridRow")
+    .filter({ has: app.window.getByText(title, { exact: true }) })
+    .first();
+
+/** Moves the grid sideways with Shift and the wheel, as a user does, until the cell is drawn. */
+async function scrollTo(app: AppSession, cell: Locator, pixels = 300): Promise<void> {
+  for (let turn = 0; turn < 30 && !(await cell.isVisible()); turn++) {
+    const box = await subPanel(app).locator(".r-grid__body").first().boundingBox();
+    await app.window.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 60);
+    await app.window.keyboard.down("Shift");
+    await app.window.mouse.wheel(0, pixels);
+    await app.window.keyboard.up("Shift");
+  }
+}
+
+/** Opens the inspector card's editor and closes the images wizard it opens. */
+async function openImagesFromCard(app: AppSession, field: string, shot: string): Promise<void> {
+  const edit = app.window.getByTestId(`InspectorMiniGridCard.${field}.Edit`);
+  await edit.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await edit.click();
+  const cancel = app.window.getByTestId("ImageWizard.Cancel");
+  await cancel.waitFor({ timeout: 30_000 });
+  await app.shot(shot);
+  await cancel.click();
+  await expect.poll(() => cancel.isVisible()).toBe(false);
+}
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions in the window (%s)", (language) => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await startApp({ lang: language, name: "ad-extensions" });
+  }, 300_000);
+
+  // A failed step leaves its picture, to be looked at.
+  afterEach(async (context) => {
+    if (context.task.result?.state === "fail") await app?.shot(`failed-${context.task.name.slice(0, 30)}`);
+  });
+
+  afterAll(async () => {
+    await app?.stop(true);
+    L10N.lang = lang;
+  }, 120_000);
+
+  it("shows each text ad's image from the local copy", async () => {
+    await signIn(app);
+    await pullCampaign(app);
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
+    const image = adRow(app, "Ad 1 title").locator('[data-field="adImage"]');
+    await scrollTo(app, image);
+    await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe("image-1.png");
+    // The callouts column stands beside it; the pulled ads carry none in the local copy.
+    await expect.poll(() => adRow(app, "Ad 2 title").locator('[data-field="adImage"]').innerText()).toBe("");
+    await app.shot("01-image");
+    // Further right: the callouts, business, price and video extension of each ad.
+    const price = adRow(app, "Ad 1 title").locator('[data-field="priceExtension"]');
+    await scrollTo(app, price);
+    await expect.poll(() => price.innerText()).toBe(L10N.l10n.banners.emptyPriceExtension);
+    await app.shot("02-extensions");
+    await scrollTo(app, subPanel(app).getByTestId("ColumnFilter.adImage"), -300);
+    expect(app.pageErrors).toEqual([]);
+  }, 300_000);
+
+  it("narrows the ads by the image or the callout a column filter names", async () => {
+    await subPanel(app).getByTestId("Filter.ColumnFiltersIcon").click();
+    const image = subPanel(app).getByTestId("ColumnFilter.adImage");
+    await image.click();
+    await app.window.keyboard.type("image-1");
+    await app.window.keyboard.press("Enter");
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(4);
+    await app.shot("03-image-filter");
+    await subPanel(app).getByTestId("ColumnFilter.adImage.Clear").click();
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(TEXT_ADS);
+    // A callout of the account that no ad carries leaves no ad.
+    await subPanel(app).getByTestId("ColumnFilter.callouts").click();
+    await app.window.keyboard.type("Callout 5");
+    await app.window.keyboard.press("Enter");
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(0);
+    await subPanel(app).getByTestId("ColumnFilter.callouts.Clear").click();
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(TEXT_ADS);
+    await subPanel(app).getByTestId("Filter.ColumnFiltersIcon").click();
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("opens the images wizard from an ad's image card in the inspector", async () => {
+    await adRow(app, "Ad 1 title").locator('[data-field="title"]').click();
+    const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("image-1.png");
+    await app.shot("04-ad-inspector");
+    await openImagesFromCard(app, "adImage", "05-images-wizard-from-image");
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("chooses the groups of the selected ad from the inspector", async () => {
+    const choose = app.window.getByTestId("SelectParent").getByText(L10N.l10n.general.chooseTheirGroups);
+    await choose.scrollIntoViewIfNeeded();
+    await choose.click();
+    // The groups' tab is shown with the ad's group selected, and the inspector follows it.
+    await expect
+      .poll(() => app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
+      .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(4);
+    await app.shot("06-their-groups");
+    expect(app.pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("opens the images wizard from a responsive ad's images card", async () => {
+    await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 2 (unified campaign)").click();
+    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    await subPanel(app).getByTestId("GridRow").first().locator('[data-field="serverId"]').click();
+    const card = app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("2 / 5");
+    await openImagesFromCard(app, "adImagesHashes", "07-images-wizard-from-responsive");
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+});
