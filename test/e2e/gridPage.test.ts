@@ -80,6 +80,35 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     await expect.poll(() => cell(page, far, "name").getAttribute("class")).toMatch(/r-grid__cell_modified_yes/);
   });
 
+  // A screen's scroll changes the texts and places of the drawn rows, as it would cost to build them anew.
+  it("draws the rows a scroll brings in on the nodes of the rows it takes out, in their order", async () => {
+    const page = await openPage("en");
+    const body = page.locator(".r-grid__body");
+    const screens = async (count: number) => {
+      await body.evaluate((element, count) => {
+        element.scrollTop += element.clientHeight * count;
+      }, count);
+      const shown = Math.ceil((await body.evaluate((element) => element.scrollTop)) / 32) + 1;
+      await expect.poll(() => cell(page, shown, "name").textContent(), { timeout: 5000 }).toBe(`Кампания ${shown + 1}`);
+    };
+    await screens(2);
+    const marks = () =>
+      body.evaluate((element) =>
+        [...element.querySelectorAll<HTMLElement & { mark?: number }>("[data-testid=GridRow]")].map((row) => row.mark),
+      );
+    await body.evaluate((element) => {
+      for (const [index, row] of [...element.querySelectorAll("[data-testid=GridRow]")].entries())
+        (row as HTMLElement & { mark?: number }).mark = index;
+    });
+    const before = await marks();
+    await screens(3);
+    // A row cut at an edge is one row more or less on the screen: one node may come or go.
+    const kept = (await marks()).filter((mark) => mark !== undefined);
+    expect(kept.length).toBeGreaterThanOrEqual(before.length - 1);
+    expect(kept).toEqual([...kept].sort((a, b) => (a as number) - (b as number)));
+    await page.context().close();
+  });
+
   it("keeps the header cells over their body cells whether the header or the body is scrolled", async () => {
     const page = await openPage("en");
     await expect.poll(() => cell(page, 0, "name").textContent()).toBe("Кампания 1");
