@@ -133,6 +133,7 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
         document.querySelector(".r-grid__body")?.scrollLeft,
       ]);
 
+    const fixedAt = (await cell(page, 0, "name").boundingBox())?.x;
     const header = await page.locator(".r-grid__header").boundingBox();
     await page.mouse.move((header?.x ?? 0) + 600, (header?.y ?? 0) + 10);
     await page.mouse.wheel(300, 0);
@@ -155,6 +156,8 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     await page.locator(`.r-grid__header-cell[data-field="${last}"]`).click({ position: { x: 60, y: 10 } });
     await expect.poll(async () => (await positions())[1]).toBeGreaterThan(0);
     await expect.poll(() => apart()).toBe(0);
+    // The fixed column keeps its place when the header leads the move, as when the body does.
+    await expect.poll(async () => (await cell(page, 0, "name").boundingBox())?.x).toBe(fixedAt);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-en-header-click.png` });
     await page.context().close();
   });

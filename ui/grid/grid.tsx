@@ -522,13 +522,15 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   // Scrolling
 
   private readonly onBodyScroll = ({ scrollLeft, scrollTop }: { scrollLeft: number; scrollTop: number }): void => {
-    // An unmoved side is left alone: a write would restyle the rows and force a layout in the midst of the scroll.
+    // What has not moved is left alone: a write would force a layout, or restyle the rows, in the midst of the scroll.
     if (scrollLeft !== this.headerLeft) {
       if (this.headerElement) this.headerElement.scrollLeft = scrollLeft;
       this.headerLeft = scrollLeft;
-      // Fixed columns stay put by this offset alone, without drawing the rows again.
-      this.rootElement?.style.setProperty(FIXED_OFFSET_PROPERTY, `${scrollLeft}px`);
     }
+    // Fixed columns stay put by this offset alone, without drawing the rows again.
+    const offset = `${scrollLeft}px`;
+    const style = this.rootElement?.style;
+    if (style && style.getPropertyValue(FIXED_OFFSET_PROPERTY) !== offset) style.setProperty(FIXED_OFFSET_PROPERTY, offset);
     this.setState({ scrollLeft, scrollTop });
     if (this.endOfScroll) clearTimeout(this.endOfScroll);
     this.endOfScroll = setTimeout(() => this.forceUpdate(), END_OF_SCROLL_MS);
