@@ -14,6 +14,7 @@ export {
   getReadOptionsByCommonOptions,
   hasOptions,
   isNeedToRead,
+  namesMostOwners,
 } from "./repositoryHelpers";
 export { ENTITY_NOT_FOUND_ERROR, EntityNotFoundError } from "./entityNotFoundError";
 export { calculateMatchingFieldValue, type MatchingCalculator } from "./calculateMatchingFieldValue";

@@ -4,12 +4,14 @@ import {
   Condition as ConditionClass,
   ConditionLiteral,
   Expression,
+  type ExpressionNode,
   Literal,
   PROP,
   type ReadField,
   ReadOptions,
   SQL_OPERATORS,
   toSqlLiteral,
+  ValuesSet,
 } from "@common/db";
 import { PropName } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
@@ -26,6 +28,9 @@ const INLINE_IDS_LIMIT = 1000;
 const MAX_ID_RANGES = 16;
 // Ids spread no wider than this many times their count are sorted through a bitmap.
 const DENSE_IDS_SPREAD = 4;
+// From this share of the owners on, a scan of the rows with the owner list as a test is quicker than a
+// lookup of every row through the owner index.
+const MOST_OWNERS_SHARE = 0.75;
 
 /** An options record without keys counts as none. */
 export function hasOptions(options: object | undefined): options is object {
@@ -41,9 +46,18 @@ export function andAll(conditions: readonly Condition[]): Condition {
 /**
  * `prop IN ids`, selecting the same rows. A long list of whole numbers is read as ranges of the primary
  * key where it has few, else through json_each over the sorted ids, which SQLite indexes fastest.
+ * `testedOnly` keeps the planner from reading through the column's index (SQLite takes a json_each list
+ * for a few dozen values, however many it holds); the column then has no affinity, so the numbers are
+ * written unquoted.
  */
-function idsInCondition(prop: string, ids: readonly unknown[]): Condition {
-  if (ids.length <= INLINE_IDS_LIMIT || !ids.every((id) => Number.isSafeInteger(id))) return PROP(prop).IN(ids);
+function idsInCondition(prop: string, ids: readonly unknown[], testedOnly = false): Condition {
+  if (!(testedOnly || ids.length > INLINE_IDS_LIMIT) || !ids.every((id) => Number.isSafeInteger(id))) {
+    return PROP(prop).IN(ids);
+  }
+  const column = testedOnly ? PROP(prop).createCondition(SQL_OPERATORS.NOT_INDEXED).node : new ConditionLiteral(prop);
+  const inList = (values: ExpressionNode) =>
+    ConditionClass.fromNode(new Expression(SQL_OPERATORS.IN, [column, values]), [], prop);
+  if (ids.length <= INLINE_IDS_LIMIT) return inList(new ValuesSet(ids, false));
   const sorted = sortedUniqueIds(ids as readonly number[]);
   const ranges = prop === PropName.ID ? toRanges(sorted, MAX_ID_RANGES) : undefined;
   if (ranges) {
@@ -55,8 +69,7 @@ function idsInCondition(prop: string, ids: readonly unknown[]): Condition {
       )
       .reduce((all, range) => all.OR(range));
   }
-  const source = new Literal(`(SELECT value FROM json_each(${toSqlLiteral(JSON.stringify(sorted))}))`);
-  return ConditionClass.fromNode(new Expression(SQL_OPERATORS.IN, [new ConditionLiteral(prop), source]), [], prop);
+  return inList(new Literal(`(SELECT value FROM json_each(${toSqlLiteral(JSON.stringify(sorted))}))`));
 }
 
 function sortedUniqueIds(ids: readonly number[]): number[] {
@@ -98,7 +111,7 @@ export function getConditionByCommonOptions(options?: RepositoryOptions): Condit
   if (!hasOptions(options)) return ConditionClass.TRUE;
   const parts: Condition[] = [];
   if (options.ids) parts.push(idsInCondition(PropName.ID, options.ids));
-  if (options.ownerIds) parts.push(idsInCondition(PropName.OWNER_ID, options.ownerIds));
+  if (options.ownerIds) parts.push(idsInCondition(PropName.OWNER_ID, options.ownerIds, options.ownerIdsOfMost));
   // Deleted rows are few: without the hint SQLite guesses that "deleted = 0" leaves a quarter of the
   // rows and drives a filtered read from the relations table instead of from the filtered one.
   if (options.withDeleted === false)
@@ -147,6 +160,21 @@ export function getReadOptionsWithFields(
 export async function getCountCommon(k2v2: K2V2, entityClass: Function, condition: Condition): Promise<number> {
   const [row] = await k2v2.readProps(entityClass, condition, new ReadOptions().FIELDS(COUNT().AS(COUNTER_ALIAS)));
   return Number(row?.[COUNTER_ALIAS] ?? 0);
+}
+
+/**
+ * Whether the owner ids name most of the rows that own `entityClass`'s rows (the grid under all campaigns
+ * sends every ad group), so that a read tests them rather than reads through them.
+ */
+export async function namesMostOwners(
+  k2v2: K2V2,
+  entityClass: Function,
+  ownerIds: readonly number[],
+): Promise<boolean> {
+  const ownerClass = k2v2.config.getParentOf(entityClass);
+  if (!ownerClass || ownerIds.length === 0) return false;
+  const owners = await getCountCommon(k2v2, ownerClass, ConditionClass.TRUE);
+  return ownerIds.length >= owners * MOST_OWNERS_SHARE;
 }
 
 /** Whether at least one entity satisfies the condition. */

@@ -5,6 +5,11 @@ import type { AdvType } from "@common/model";
 export interface RepositoryOptions {
   ids?: readonly number[];
   ownerIds?: readonly number[];
+  /**
+   * The owner ids name most owners there are: they are tested on the rows read, not read through the
+   * owner index, which would visit nearly every row by a lookup of its own.
+   */
+  ownerIdsOfMost?: boolean;
   /** false: only entities not marked deleted; absent or true: no test. */
   withDeleted?: boolean;
   archived?: boolean;

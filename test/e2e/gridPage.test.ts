@@ -80,6 +80,35 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     await expect.poll(() => cell(page, far, "name").getAttribute("class")).toMatch(/r-grid__cell_modified_yes/);
   });
 
+  // A screen's scroll changes the texts and places of the drawn rows, as it would cost to build them anew.
+  it("draws the rows a scroll brings in on the nodes of the rows it takes out, in their order", async () => {
+    const page = await openPage("en");
+    const body = page.locator(".r-grid__body");
+    const screens = async (count: number) => {
+      await body.evaluate((element, count) => {
+        element.scrollTop += element.clientHeight * count;
+      }, count);
+      const shown = Math.ceil((await body.evaluate((element) => element.scrollTop)) / 32) + 1;
+      await expect.poll(() => cell(page, shown, "name").textContent(), { timeout: 5000 }).toBe(`Кампания ${shown + 1}`);
+    };
+    await screens(2);
+    const marks = () =>
+      body.evaluate((element) =>
+        [...element.querySelectorAll<HTMLElement & { mark?: number }>("[data-testid=GridRow]")].map((row) => row.mark),
+      );
+    await body.evaluate((element) => {
+      for (const [index, row] of [...element.querySelectorAll("[data-testid=GridRow]")].entries())
+        (row as HTMLElement & { mark?: number }).mark = index;
+    });
+    const before = await marks();
+    await screens(3);
+    // A row cut at an edge is one row more or less on the screen: one node may come or go.
+    const kept = (await marks()).filter((mark) => mark !== undefined);
+    expect(kept.length).toBeGreaterThanOrEqual(before.length - 1);
+    expect(kept).toEqual([...kept].sort((a, b) => (a as number) - (b as number)));
+    await page.context().close();
+  });
+
   it("keeps the header cells over their body cells whether the header or the body is scrolled", async () => {
     const page = await openPage("en");
     await expect.poll(() => cell(page, 0, "name").textContent()).toBe("Кампания 1");
@@ -104,6 +133,7 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
         document.querySelector(".r-grid__body")?.scrollLeft,
       ]);
 
+    const fixedAt = (await cell(page, 0, "name").boundingBox())?.x;
     const header = await page.locator(".r-grid__header").boundingBox();
     await page.mouse.move((header?.x ?? 0) + 600, (header?.y ?? 0) + 10);
     await page.mouse.wheel(300, 0);
@@ -126,6 +156,8 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     await page.locator(`.r-grid__header-cell[data-field="${last}"]`).click({ position: { x: 60, y: 10 } });
     await expect.poll(async () => (await positions())[1]).toBeGreaterThan(0);
     await expect.poll(() => apart()).toBe(0);
+    // The fixed column keeps its place when the header leads the move, as when the body does.
+    await expect.poll(async () => (await cell(page, 0, "name").boundingBox())?.x).toBe(fixedAt);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/grid-en-header-click.png` });
     await page.context().close();
   });

@@ -522,10 +522,15 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   // Scrolling
 
   private readonly onBodyScroll = ({ scrollLeft, scrollTop }: { scrollLeft: number; scrollTop: number }): void => {
-    if (this.headerElement) this.headerElement.scrollLeft = scrollLeft;
-    this.headerLeft = scrollLeft;
+    // What has not moved is left alone: a write would force a layout, or restyle the rows, in the midst of the scroll.
+    if (scrollLeft !== this.headerLeft) {
+      if (this.headerElement) this.headerElement.scrollLeft = scrollLeft;
+      this.headerLeft = scrollLeft;
+    }
     // Fixed columns stay put by this offset alone, without drawing the rows again.
-    this.rootElement?.style.setProperty(FIXED_OFFSET_PROPERTY, `${scrollLeft}px`);
+    const offset = `${scrollLeft}px`;
+    const style = this.rootElement?.style;
+    if (style && style.getPropertyValue(FIXED_OFFSET_PROPERTY) !== offset) style.setProperty(FIXED_OFFSET_PROPERTY, offset);
     this.setState({ scrollLeft, scrollTop });
     if (this.endOfScroll) clearTimeout(this.endOfScroll);
     this.endOfScroll = setTimeout(() => this.forceUpdate(), END_OF_SCROLL_MS);
@@ -772,7 +777,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       this.rowCache = new Map();
     }
     if (!info.isScrolling) return this.renderRow(rowIndex, info);
-    const cacheKey = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
+    const cacheKey = `${rowIndex}-${info.slot}-${info.firstColumn}-${info.lastColumn}`;
     // A row that arrived while scrolling is drawn anew; the others keep their drawing.
     const entry = this.props.rowData[rowIndex];
     const cached = this.rowCache.get(cacheKey);
@@ -823,7 +828,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     }
     return (
       <div
-        key={rowIndex}
+        key={info.slot}
         className={kib.cls("row", mods)}
         style={{ top: info.top, height: info.height, width: this.rowWidth }}
         data-testid="GridRow"

@@ -10,6 +10,11 @@ export interface RowRenderInfo {
   lastColumn: number;
   columnOffsets: readonly number[];
   isScrolling: boolean;
+  /**
+   * The row's place among the drawn rows, its key: a row scrolled into view takes over the nodes of
+   * one scrolled out, whose texts and places alone change, instead of a row of new nodes.
+   */
+  slot: number;
 }
 
 export interface ViewportRows {
@@ -43,17 +48,30 @@ export function columnOffsetsOf(widths: readonly number[]): number[] {
   return offsets;
 }
 
+/**
+ * The drawn rows in the order of their slots, the remainders of their indexes by `slots` (at least their
+ * count, so a run of indexes has each remainder once). In this order a scroll moves no node: the rows are
+ * placed by their tops alone.
+ */
+function inSlotOrder<T extends { index: number }>(rows: readonly T[], slots: number): T[] {
+  const first = rows[0];
+  if (!first) return [];
+  const split = Math.min(rows.length, (slots - (first.index % slots)) % slots);
+  return [...rows.slice(split), ...rows.slice(0, split)];
+}
+
 /** The scrolling body of a grid: only the visible rows and columns are built. */
 export function VirtualizedGrid(props: VirtualizedGridProps) {
   const { width, height, rowCount, rowHeight, columnWidths } = props;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const offsets = useRef<number[]>([]);
   offsets.current = columnOffsetsOf(columnWidths);
+  const overscanRows = props.overscanRows ?? 4;
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
-    overscan: props.overscanRows ?? 4,
+    overscan: overscanRows,
     initialRect: { width, height },
   });
   const columns = useVirtualizer({
@@ -95,6 +113,9 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   }, []);
 
   const virtualRows = rows.getVirtualItems();
+  // As many slots as rows can be drawn (the visible ones, one cut at each edge, the overscan on both sides),
+  // so that the rows keep their slots from the top of the grid to its bottom.
+  const slots = Math.max(virtualRows.length, Math.ceil(height / rowHeight) + 1 + 2 * overscanRows);
   const virtualColumns = columns.getVirtualItems();
   const firstColumn = virtualColumns[0]?.index ?? 0;
   const lastColumn = virtualColumns[virtualColumns.length - 1]?.index ?? -1;
@@ -127,7 +148,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
         className={props.contentClassName}
         style={{ height: rows.getTotalSize(), width: totalWidth, position: "relative" }}
       >
-        {virtualRows.map((row) =>
+        {inSlotOrder(virtualRows, slots).map((row) =>
           props.renderRow(row.index, {
             top: row.start,
             height: row.size,
@@ -135,6 +156,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
             lastColumn,
             columnOffsets: offsets.current,
             isScrolling,
+            slot: row.index % slots,
           }),
         )}
       </div>

@@ -69,6 +69,23 @@ describe("reading keywords", () => {
     expect(rows.map((row) => row.words)).toEqual(["on"]);
   });
 
+  // Owners tested on the rows, not read through their index, compare unconverted: the same rows either way.
+  it.each([
+    ["a short list", 0],
+    ["a list long enough to go to SQLite whole", 1500],
+  ])("reads the same keywords of %s of owners tested on the rows", async (_shape, absent) => {
+    const groups = await storeGroups([keyword({ words: "a" }), keyword({ words: "b" })], [keyword({ words: "c" })], []);
+    const ownerIds = [
+      groups[1] as number,
+      groups[2] as number,
+      ...Array.from({ length: absent }, (_, n) => 10_000 + n),
+    ];
+    const read = async (ownerIdsOfMost: boolean) =>
+      (await repository.getPartial({ ownerIds, ownerIdsOfMost, fields: ["words"] })).map((row) => row.words);
+    expect(await read(true)).toEqual(["c"]);
+    expect(await read(false)).toEqual(["c"]);
+  });
+
   it("does not count deleted suspended keywords as ones to activate", async () => {
     await storeGroups([keyword({ status: PhraseStatus.SUSPENDED, deleted: true, words: "gone" })]);
     const ids = (await repository.getPartial({ fields: ["id"] })).map((row) => row.id as number);

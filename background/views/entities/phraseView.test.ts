@@ -362,7 +362,8 @@ describe("filter lines over texts and statistics, sorted by the text", () => {
     await db.dispose();
   });
 
-  it("reads the keywords' own values first when the filter tests only them", async () => {
+  /** The query plan of the filtered read the view makes with the given owners. */
+  async function filteredReadPlan(owners: { ownerIds?: number[] }): Promise<string[]> {
     const texts: string[] = [];
     const original = SqliteDb.prototype.createStatement;
     const spy = vi.spyOn(SqliteDb.prototype, "createStatement").mockImplementation(function (this: SqliteDb, ...args) {
@@ -371,14 +372,31 @@ describe("filter lines over texts and statistics, sorted by the text", () => {
     });
     try {
       const filter = { text: "=Keyword ~ [sofa] & Clicks >= 100", isApplied: true };
-      await view.getFieldsByIds({ sort: { field: "words", order: "asc" }, filter });
+      await view.getFieldsByIds({ ...owners, sort: { field: "words", order: "asc" }, filter });
     } finally {
       spy.mockRestore();
     }
     const read = texts.find((text) => text.includes("LIKE")) as string;
-    const plan = (await db.rows(`EXPLAIN QUERY PLAN ${read}`)).map((step) => String(step.detail));
+    return (await db.rows(`EXPLAIN QUERY PLAN ${read}`)).map((step) => String(step.detail));
+  }
+
+  it("reads the keywords' own values first when the filter tests only them", async () => {
+    const plan = await filteredReadPlan({});
     expect(plan[0]).toMatch(/^SCAN phrases_ActualView\b/);
     expect(plan).toContain("SEARCH phrases_Relations USING INTEGER PRIMARY KEY (rowid=?)");
+  });
+
+  // Under all campaigns the grid names every ad group: a lookup of each keyword through its group
+  // would visit every row out of order.
+  it("tests the ad groups on the rows read when they are all the groups there are", async () => {
+    const plan = await filteredReadPlan({ ownerIds: account.groupIds });
+    expect(plan[0]).toMatch(/^SCAN phrases_ActualView\b/);
+    expect(plan.some((step) => step.includes("ownerId_index"))).toBe(false);
+  });
+
+  it("reads through the ad groups' index when they are few of the groups", async () => {
+    const plan = await filteredReadPlan({ ownerIds: [account.groupIds[1] as number] });
+    expect(plan.some((step) => /^SEARCH phrases_Relations USING INDEX \w*ownerId/.test(step))).toBe(true);
   });
 
   it.each<[string, number[]]>([

@@ -1,5 +1,5 @@
 import type { K2V2 } from "@background/db";
-import { getConditionByCommonOptions } from "@background/repositories";
+import { getConditionByCommonOptions, namesMostOwners } from "@background/repositories";
 import { type ClassMapping, type Condition, FIELDS, PROP } from "@common/db";
 import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
@@ -202,9 +202,10 @@ export class K2V2View extends View {
     if (!this.mapping.hasProperty(OWNER_ID)) return super.getFieldsByIds(params);
     const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
     const filterCondition = await this.getFiltersCondition(params.filter);
+    const { ownerIds } = params;
     const rows = await repository.getPartial({
       ...(params.ids ? { ids: params.ids } : {}),
-      ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
+      ...(ownerIds ? { ownerIds, ownerIdsOfMost: await namesMostOwners(this.k2v2, this.clazz, ownerIds) } : {}),
       withDeleted: false,
       fields: [...new Set([ID, OWNER_ID, ...this.getFieldsToGroupIdsBy()])],
       orderElements: this.getSort(params.sort),

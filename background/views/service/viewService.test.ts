@@ -93,6 +93,26 @@ describe("bulk update", () => {
     expect(progresses.size).toBe(4);
   }, 60_000);
 
+  it("applies the chunks in the order the rows are stored, whatever the order of the ids", async () => {
+    const { account, manager, service } = await setUp(1500);
+    const view = manager.getViewOrThrow("phrases") as View;
+    const chunks: number[][] = [];
+    const update = view.update.bind(view);
+    vi.spyOn(view, "update").mockImplementation(async (ids, values, progress, transactionToken) => {
+      chunks.push([...ids]);
+      return update(ids, values, progress, transactionToken);
+    });
+    const ids = [...account.phraseIds].reverse();
+    const result = await service.update(
+      { viewType: "phrases", ids, newValues: { words: "renamed" } },
+      CancelToken.none,
+      Progress.none,
+    );
+    const stored = [...account.phraseIds].sort((a, b) => a - b);
+    expect(chunks).toEqual([stored.slice(0, 1000), stored.slice(1000)]);
+    expect(result.itemsUpdated).toBe(1500);
+  }, 60_000);
+
   it("runs two updates one after the other", async () => {
     const { account, manager, service } = await setUp(3);
     const view = manager.getViewOrThrow("phrases") as View;

@@ -391,7 +391,9 @@ export class ViewService {
     this.logger.sendStat({
       viewUpdate: { entity: view.clazz.name, count: params.ids.length, fields: Object.keys(params.newValues) },
     });
-    const chunks = splitArrayToChunks(params.ids, UPDATE_CHUNK_SIZE);
+    // In the order the rows are stored: a chunk of a selection in the grid's order (by keyword, say) has its
+    // rows on a thousand pages far apart, which every read and write of the chunk then visits.
+    const chunks = splitArrayToChunks(Array.from(Float64Array.from(params.ids).sort()), UPDATE_CHUNK_SIZE);
     while (this.updatingPromise) await this.updatingPromise.promise;
     let itemsUpdated = 0;
     let isPartial = false;

@@ -25,6 +25,8 @@ export const SQL_OPERATORS = {
   IS_NOT_NULL: new UnaryOperator(" IS NOT NULL"),
   /** A test true for nearly every row: the planner then leaves it out of its guess of how many rows pass. */
   LIKELY: new FunctionOperator("likely"),
+  /** A column's value with no index behind it: the planner tests it on rows found otherwise, never reads through it. */
+  NOT_INDEXED: new FunctionOperator("+"),
 } as const;
 
 export const IS_NULL = SQL_OPERATORS.IS_NULL;
