@@ -530,7 +530,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     // Fixed columns stay put by this offset alone, without drawing the rows again.
     const offset = `${scrollLeft}px`;
     const style = this.rootElement?.style;
-    if (style && style.getPropertyValue(FIXED_OFFSET_PROPERTY) !== offset) style.setProperty(FIXED_OFFSET_PROPERTY, offset);
+    if (style && style.getPropertyValue(FIXED_OFFSET_PROPERTY) !== offset)
+      style.setProperty(FIXED_OFFSET_PROPERTY, offset);
     this.setState({ scrollLeft, scrollTop });
     if (this.endOfScroll) clearTimeout(this.endOfScroll);
     this.endOfScroll = setTimeout(() => this.forceUpdate(), END_OF_SCROLL_MS);
