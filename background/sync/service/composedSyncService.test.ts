@@ -530,6 +530,36 @@ describe("the client libraries", () => {
     expect(onServer.find((item) => item.text === "Free parking")?.serverId).toEqual(row?.serverId);
   });
 
+  it("mirror the server's retargeting lists after a campaigns pull, update changed ones and drop unused vanished ones", async () => {
+    const listRows = async () =>
+      (await k2v2.readProps(RetargetingList, undefined, FIELDS("id", "serverId", "name", "ownerId", "scope"))) as Row[];
+    const control = sandbox().control;
+    // Another tool of the account made a list on the server.
+    const [added] = await api.retargetingLists.add(LOGIN, [
+      new RetargetingList({
+        name: "Cart abandoners",
+        type: RetargetingListType.RETARGETING,
+        rules: new RetargetingRules([
+          { operator: RetargetingListRuleOperator.ANY, arguments: [{ externalId: 100_002, membershipLifeSpan: 7 }] },
+        ]),
+      }),
+    ]);
+    const campaign = await pullFirstCampaign();
+    const onServer = await api.retargetingLists.getAll(LOGIN);
+    expect(serverIdsOf(await listRows())).toEqual(serverIdsOf(onServer as unknown as Row[]));
+    expect((await listRows()).every((row) => row.ownerId === clientId)).toBe(true);
+    const abandoners = (await listRows()).find((row) => row.name === "Cart abandoners");
+    expect(abandoners?.scope).toBe(RetargetingListScope.FOR_TARGETS_AND_ADJUSTMENTS);
+
+    await control.editObject(Number(added?.id), { Name: "Cart abandoners of May" });
+    const buyers = onServer.find((list) => list.name === "Buyers");
+    await control.deleteObject(Number(buyers?.serverId));
+    await sync.api.pullCampaigns({ clientId, campaignIds: [Number(campaign.id)] }, CancelToken.none);
+    const after = await listRows();
+    expect(after.map((row) => row.name)).toEqual(["Cart abandoners of May"]);
+    expect(after[0]?.id).toBe(abandoners?.id);
+  });
+
   it("create a new local audience list on the server and bind its target to it before the push sends targets", async () => {
     const campaign = await pullFirstCampaign();
     const [groupId] = await k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));

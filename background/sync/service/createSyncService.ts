@@ -31,6 +31,7 @@ import {
   pushLocalRetargetingLists,
   removeUnbindedLocalRetargetingsAfterSync,
   pullRetargetingGoals,
+  pullRetargetingLists,
   syncTallyoGoalsAndAudienceSegments,
 } from "../libraries";
 import { CampaignsPuller, type Continents, ContinentsExpander, type GeoTargetFactory } from "../pull";
@@ -133,6 +134,13 @@ function retargetingSteps(
         token,
       );
     },
+    pullLists: (clientId, login, token) =>
+      pullRetargetingLists(
+        clientId,
+        login,
+        { k2v2, api: listsApi, retargetingListsRepository: lists, audienceTargetsRepository: targets },
+        token,
+      ),
     // Binding pulled targets to their lists is bookkeeping of the pull, never a local change.
     bindLocalIdsAndTypes: (clientId) =>
       bindAudienceTargetsRetargetingListLocalIdsAndTypes(clientId, targets, lists, (diffs) =>
