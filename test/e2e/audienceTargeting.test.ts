@@ -125,11 +125,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
     await mainPanel(app).getByText("Campaign 6 (cpm banner campaign)", { exact: true }).click();
     await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
     await showSubView(app, L10N.l10n.adgroups.groups);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-    const groups = await panelRowCount(app, "SubPanel");
+    await subPanel(app).getByText("Group 1", { exact: true }).waitFor({ timeout: 60_000 });
     await addFromToolbar(app, "addGroup", L10N.l10n.adgroups.groupKindCpmUserProfile);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(groups + 1);
-    await cellOf(app, groups, "name").click();
+    await subPanel(app).getByText(L10N.l10n.adgroups.newGroupName, { exact: true }).click({ timeout: 30_000 });
     await showSubView(app, texts.audienceTargets);
     await addFromToolbar(app, "addAudienceTarget", texts.profile);
     const profile = app.window.getByTestId("Wizard.ProfileTarget");
