@@ -175,7 +175,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
     expect(app.pageErrors).toEqual([]);
   }, 300_000);
 
-  it("adds a smart banner filter from the toolbar and changes its conditions from their cell", async () => {
+  it("adds a smart banner filter from the toolbar and changes its conditions from their cell and from the inspector", async () => {
     await mainPanel(app).getByText("Campaign 5 (smart campaign)", { exact: true }).click();
     await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
     await showSubView(app, L10N.l10n.adgroups.groups);
@@ -209,6 +209,21 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
     await expect
       .poll(() => conditionsOfSmartTargets(app).some((text) => text?.includes("2500")), { timeout: 30_000 })
       .toBe(true);
+
+    // The same conditions from the inspector's card of the filter.
+    const card = app.window.getByTestId("InspectorMiniGridCard.conditions");
+    await card.getByText("price: 2500").waitFor({ timeout: 30_000 });
+    await app.window.getByTestId("InspectorMiniGridCard.conditions.Edit").click();
+    await expect.poll(() => argument.inputValue(), { timeout: 30_000 }).toBe("2500");
+    await argument.fill("3000");
+    await argument.press("Tab");
+    await app.shot("09-smart-target-inspector");
+    await app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
+    await wizard.waitFor({ state: "detached", timeout: 30_000 });
+    await expect
+      .poll(() => conditionsOfSmartTargets(app).some((text) => text?.includes("3000")), { timeout: 30_000 })
+      .toBe(true);
+    await card.getByText("price: 3000").waitFor({ timeout: 30_000 });
     expect(app.pageErrors).toEqual([]);
   }, 300_000);
 });
