@@ -72,7 +72,6 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
 
   beforeAll(async () => {
     app = await startApp({ lang: language, name: "audience-targeting" });
-    await standInControl(app).setFeatures({ FF_WAYFOLD_ADD_INTERESTS_AND_HABITS: "ENABLED" });
   }, 180_000);
 
   afterAll(async () => {
