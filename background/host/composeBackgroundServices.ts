@@ -462,7 +462,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     refreshViews: () => registerPhraseSelectionViews(editing.viewsManager, editing.viewFactory),
   });
 
-  const interests = new InterestsAndHabitsService();
+  const interests = new InterestsAndHabitsService(api.retargetingGoals);
   // The main window's store calls these services by the names its wizards were written with.
   const storeServiceNames: Record<string, ServiceApi> = {
     audienceTargetService: windowApi(audience.api),

@@ -285,8 +285,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await menuItem(app, L10N.l10n.audienceTargets.retargeting).click();
       const wizard = app.window.getByTestId("Wizard.AudienceTarget");
       await wizard.waitFor({ timeout: 30_000 });
-      // The local copy holds no retargeting list of the client: the wizard says so and changes nothing.
-      await wizard.getByText(L10N.l10n.audienceTargets.noSegments, { exact: true }).waitFor();
+      // The pull brought the client's retargeting lists; cancelling changes nothing.
+      await wizard.getByText("Buyers", { exact: true }).waitFor();
       await app.shot("15-audience-target-wizard");
       await app.window.getByTestId("Wizard.AudienceTarget.Action.cancel").click();
       await wizard.waitFor({ state: "detached" });

@@ -7,7 +7,7 @@ import { parseJson, readBody, sendJson } from "./httpUtil";
 import { logRequest, type SandboxState } from "./sandboxState";
 import { getForecastSync, getRetargetingGoals, rearrangeKeywords } from "./services/api4KeywordTools";
 import type { LoginRecord } from "./sandboxStore";
-import { getRetargetingGoalsByIds } from "./services/interestGoalsService";
+import { getRetargetingGoalsByIds, searchRetargetingGoals } from "./services/interestGoalsService";
 import { getStatGoals, getTallyoCounters } from "./services/tallyoCountersService";
 
 /** The fault and log name of the version 4 endpoint. */
@@ -33,6 +33,7 @@ const API4_REGISTRY: Readonly<Record<string, Api4Handler>> = {
   GetTallyoCounters: getTallyoCounters,
   GetStatGoals: getStatGoals,
   GetRetargetingGoalsByIds: getRetargetingGoalsByIds,
+  SearchRetargetingGoals: searchRetargetingGoals,
 };
 
 /** The version 4 endpoint: errors travel in the body with status 200, as the service does. */

@@ -1,4 +1,5 @@
 import { FieldType } from "@common/model";
+import { InspectorFieldConditionsConnected } from "./fields/conditionsField";
 import type { ComponentType } from "react";
 import { InspectorFieldAutoSelectableEnum } from "./editors/inspectorFieldAutoSelectableEnum";
 import { InspectorFieldBoolean } from "./editors/inspectorFieldBoolean";
@@ -95,6 +96,7 @@ export const FIELD_EDITORS: Record<string, Editor> = {
   [FieldType.PRICE_EXTENSION]: InspectorFieldPriceExtensionDecorator,
   [FieldType.AUTOTARGETING]: InspectorFieldAutotargeting as Editor,
   [FieldType.PROFILE]: InspectorFieldProfileConnected,
+  [FieldType.CONDITIONS]: InspectorFieldConditionsConnected,
   [FieldType.RECOMMENDATION_MANAGEMENT]: InspectorFieldRecommendationManagementConnected as Editor,
   [FieldType.FREQUENCY_CAP]: InspectorFieldFrequencyCapConnected,
 };

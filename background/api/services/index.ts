@@ -113,6 +113,7 @@ export { type TallyoCounterRecord, TallyoCounters, type TallyoGoalRecord } from 
 export {
   RETARGETING_GOALS_IDS_LIMIT,
   RETARGETING_GOALS_METHOD,
+  RETARGETING_GOALS_SEARCH_METHOD,
   type RetargetingGoalRecord,
   RetargetingGoals,
 } from "./retargetingGoals";

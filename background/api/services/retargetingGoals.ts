@@ -13,6 +13,8 @@ export interface RetargetingGoalRecord {
 }
 
 export const RETARGETING_GOALS_METHOD = "GetRetargetingGoalsByIds";
+/** Catalogue goals whose names hold a text. */
+export const RETARGETING_GOALS_SEARCH_METHOD = "SearchRetargetingGoals";
 /** Ids per request; the service refuses longer lists. */
 export const RETARGETING_GOALS_IDS_LIMIT = 1000;
 
@@ -20,9 +22,36 @@ const KNOWN_TYPES: ReadonlySet<string> = new Set(Object.values(RetargetingGoalsT
 
 const text = (value: unknown): string => (value === undefined || value === null ? "" : String(value));
 
+function goalOf(item: Record<string, unknown>): RetargetingGoalRecord | undefined {
+  const externalId = Number(item.GoalID);
+  if (!Number.isSafeInteger(externalId) || externalId <= 0) return undefined;
+  const type = text(item.Type);
+  return {
+    externalId,
+    parentId: Number.isSafeInteger(Number(item.ParentID)) ? Number(item.ParentID) : 0,
+    name: text(item.Name),
+    description: text(item.Description),
+    type: KNOWN_TYPES.has(type) ? (type as RetargetingGoalsTypeEnum) : RetargetingGoalsTypeEnum.UNKNOWN,
+  };
+}
+
 /** Catalogue goals by their ids, read through the version 4 endpoint; unknown ids are left out. */
 export class RetargetingGoals {
   constructor(private readonly api: Api4Host) {}
+
+  /** The catalogue goals of the given kinds whose names hold the text, in the service's order. */
+  async search(
+    searchText: string,
+    types: readonly RetargetingGoalsTypeEnum[],
+    token: CancelToken = CancelToken.none,
+  ): Promise<RetargetingGoalRecord[]> {
+    const answer = await this.api.requestApi4<Record<string, unknown>[]>(
+      RETARGETING_GOALS_SEARCH_METHOD,
+      { Text: searchText, Types: [...types] },
+      token,
+    );
+    return (Array.isArray(answer) ? answer : []).flatMap((item) => goalOf(item) ?? []);
+  }
 
   async getByIds(
     clientId: number,
@@ -38,16 +67,8 @@ export class RetargetingGoals {
         token,
       );
       for (const item of Array.isArray(answer) ? answer : []) {
-        const externalId = Number(item.GoalID);
-        if (!Number.isSafeInteger(externalId) || externalId <= 0) continue;
-        const type = text(item.Type);
-        goals.push({
-          externalId,
-          parentId: Number.isSafeInteger(Number(item.ParentID)) ? Number(item.ParentID) : 0,
-          name: text(item.Name),
-          description: text(item.Description),
-          type: KNOWN_TYPES.has(type) ? (type as RetargetingGoalsTypeEnum) : RetargetingGoalsTypeEnum.UNKNOWN,
-        });
+        const goal = goalOf(item);
+        if (goal) goals.push(goal);
       }
     }
     return goals;

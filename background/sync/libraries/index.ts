@@ -21,6 +21,7 @@ export {
 export { mapRetargetingListCreateApiError } from "./mapRetargetingListCreateApiError";
 export { pullNegativeKeywordSharedSets, type SharedSetsApi } from "./negativeKeywordSharedSetsSync";
 export { type RecommendationsApi, RecommendationsPuller } from "./recommendationsPuller";
+export { type PullRetargetingListsDeps, pullRetargetingLists } from "./pullRetargetingLists";
 export { pullRetargetingGoals, type RetargetingGoalsDiffSource } from "./pullRetargetingGoals";
 export { type PromotionsApi, PromotionsLibrary } from "./promotionsLibrary";
 export { type CreativesApi, type CreativesStore, syncCreatives } from "./syncCreatives";

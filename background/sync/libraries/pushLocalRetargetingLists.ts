@@ -1,15 +1,16 @@
 import { ApiError } from "@background/api";
 import type { K2V2 } from "@background/db";
-import { isAudienceSegment, RetargetingList } from "@common/model";
+import { AudienceTarget, isAudienceSegment, PropName, RetargetingList } from "@common/model";
 import { ChangingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { bindAudienceTargetsRetargetingListServerIds } from "./bindAudienceTargetsRetargetingListServerIds";
+import { RetargetingConflictError } from "../results";
 import { deleteDuplicatedRetargetingLists } from "./deleteDuplicatedRetargetingLists";
 import { mapRetargetingListCreateApiError } from "./mapRetargetingListCreateApiError";
 import type { AudienceTargetsStore, RetargetingListsApi, RetargetingListsStore } from "./retargetingSyncTypes";
 
 export interface PushLocalRetargetingListsDeps {
-  k2v2: Pick<K2V2, "pull">;
+  k2v2: Pick<K2V2, "pull" | "changeFieldsDirectly">;
   api: Pick<RetargetingListsApi, "getAll" | "add">;
   retargetingListsRepository: Pick<RetargetingListsStore, "get" | "getServerIdByLocalId">;
   audienceTargetsRepository: Pick<AudienceTargetsStore, "get">;
@@ -38,6 +39,55 @@ function isLocalSegment(list: RetargetingList): boolean {
   );
 }
 
+const hasServerId = (list: RetargetingList) =>
+  list.serverId !== null && list.serverId !== undefined && list.serverId !== "";
+
+/** The data of the notice: the names of the lists, as one text. */
+export interface RemovedRetargetingLists {
+  names: string;
+}
+
+/**
+ * The lists live targets use that the server no longer has. They lose their server ids, and so do
+ * their targets' links, so the next push makes them again; this push stops to tell the user.
+ */
+async function failOnRemovedLists(
+  clientId: number,
+  stored: readonly RetargetingList[],
+  server: readonly RetargetingList[],
+  deps: PushLocalRetargetingListsDeps,
+): Promise<void> {
+  const onServer = new Set(server.map((list) => String(list.serverId)));
+  const vanished = stored.filter((list) => hasServerId(list) && !onServer.has(String(list.serverId)));
+  if (vanished.length === 0) return;
+  const targets = await deps.audienceTargetsRepository.get({
+    clientIds: [clientId],
+    retargetingListLocalIds: vanished.map((list) => list.id),
+    withDeleted: false,
+    fields: [PropName.ID, AudienceTarget.RETARGETING_LIST_LOCAL_ID],
+  });
+  const used = new Set(targets.map((target) => Number(target.retargetingListLocalId)));
+  const removed = vanished.filter((list) => used.has(list.id));
+  if (removed.length === 0) return;
+  await deps.k2v2.changeFieldsDirectly(
+    RetargetingList,
+    removed.map((list) => list.id),
+    { serverId: null },
+  );
+  await deps.k2v2.changeFieldsDirectly(
+    AudienceTarget,
+    targets
+      .filter((target) => removed.some((list) => list.id === Number(target.retargetingListLocalId)))
+      .map((target) => Number(target.id)),
+    { [AudienceTarget.RETARGETING_LIST_ID]: null },
+  );
+  deps.logger?.warn(`Retargeting lists removed on the server: ${removed.map((list) => list.id).join(", ")}`);
+  throw new RetargetingConflictError<RemovedRetargetingLists>(
+    { names: removed.map((list) => list.name).join(", ") },
+    "Retargeting lists of the pushed targets were removed on the server",
+  );
+}
+
 /**
  * Brings the client's locally made retargeting lists to the server before its audience targets are
  * sent: a list the server already holds is bound to it instead of made twice, the others are
@@ -50,12 +100,13 @@ export async function pushLocalRetargetingLists(
   token: CancelToken,
 ): Promise<PushedRetargetingLists> {
   const pushed: PushedRetargetingLists = { boundIds: [], createdIds: [], refused: [] };
-  const local = (await deps.retargetingListsRepository.get({ ownerIds: [clientId], withDeleted: false })).filter(
-    isLocalSegment,
-  );
-  if (local.length > 0) {
+  const stored = await deps.retargetingListsRepository.get({ ownerIds: [clientId], withDeleted: false });
+  const local = stored.filter(isLocalSegment);
+  const withServerId = stored.filter(hasServerId);
+  if (local.length > 0 || withServerId.length > 0) {
     const server = await deps.api.getAll(login, token);
     token.throwIfCancelled();
+    await failOnRemovedLists(clientId, withServerId, server, deps);
     const found = deleteDuplicatedRetargetingLists(local, server);
     const diffs: EntityDiff[] = [...found.localDuplicatesFilledWithServerIds];
     pushed.boundIds.push(...found.localDuplicatesIds);

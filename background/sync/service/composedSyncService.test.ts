@@ -35,7 +35,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { HistoryService } from "../historyService";
 import { change, commit, pull, revert } from "../localDataOperations";
-import { CAMPAIGNS_CONFLICTS_ERROR, MISSED_MODERATION_ERROR } from "../results";
+import { CAMPAIGNS_CONFLICTS_ERROR, MISSED_MODERATION_ERROR, RETARGETING_CONFLICTS_ERROR } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 import {
   AudienceTargetsRepository,
@@ -528,6 +528,62 @@ describe("the client libraries", () => {
     const onServer = (await api.adExtensions.getCallouts(LOGIN)) as unknown as Row[];
     expect(row?.serverId).toBeTruthy();
     expect(onServer.find((item) => item.text === "Free parking")?.serverId).toEqual(row?.serverId);
+  });
+
+  it("mirror the server's retargeting lists after a campaigns pull, update changed ones and drop unused vanished ones", async () => {
+    const listRows = async () =>
+      (await k2v2.readProps(RetargetingList, undefined, FIELDS("id", "serverId", "name", "ownerId", "scope"))) as Row[];
+    const control = sandbox().control;
+    // Another tool of the account made a list on the server.
+    const [added] = await api.retargetingLists.add(LOGIN, [
+      new RetargetingList({
+        name: "Cart abandoners",
+        type: RetargetingListType.RETARGETING,
+        rules: new RetargetingRules([
+          { operator: RetargetingListRuleOperator.ANY, arguments: [{ externalId: 100_002, membershipLifeSpan: 7 }] },
+        ]),
+      }),
+    ]);
+    const campaign = await pullFirstCampaign();
+    const onServer = await api.retargetingLists.getAll(LOGIN);
+    expect(serverIdsOf(await listRows())).toEqual(serverIdsOf(onServer as unknown as Row[]));
+    expect((await listRows()).every((row) => row.ownerId === clientId)).toBe(true);
+    const abandoners = (await listRows()).find((row) => row.name === "Cart abandoners");
+    expect(abandoners?.scope).toBe(RetargetingListScope.FOR_TARGETS_AND_ADJUSTMENTS);
+
+    await control.editObject(Number(added?.id), { Name: "Cart abandoners of May" });
+    const buyers = onServer.find((list) => list.name === "Buyers");
+    await control.deleteObject(Number(buyers?.serverId));
+    await sync.api.pullCampaigns({ clientId, campaignIds: [Number(campaign.id)] }, CancelToken.none);
+    const after = await listRows();
+    expect(after.map((row) => row.name)).toEqual(["Cart abandoners of May"]);
+    expect(after[0]?.id).toBe(abandoners?.id);
+  });
+
+  it("stop a push whose target's list was removed on the server, naming the list, and make the list again on the next push", async () => {
+    const campaign = await pullFirstCampaign();
+    const [groupId] = await k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const [buyers] = await k2v2.read<RetargetingList>(RetargetingList, PROP("name").EQUAL("Buyers"));
+    if (!buyers) throw new Error("The pull stored no list of the stand-in");
+    const target = new CreatingDiff(
+      new AudienceTarget({ ownerId: groupId, retargetingListLocalId: buyers.id, retargetingList: buyers }),
+    );
+    await k2v2.change([target], { skipValidation: true });
+    await sandbox().control.deleteObject(Number(buyers.serverId));
+    expect(await failure(push(campaign))).toMatchObject({
+      type: RETARGETING_CONFLICTS_ERROR,
+      data: { names: "Buyers" },
+    });
+    await push(campaign);
+    const remade = (await api.retargetingLists.getAll(LOGIN)).find((list) => list.name === "Buyers");
+    const [bound] = await k2v2.readProps(
+      AudienceTarget,
+      PROP("id").EQUAL(target.entityId),
+      FIELDS("retargetingListId"),
+    );
+    expect(remade?.serverId).toBeTruthy();
+    expect(remade?.serverId).not.toEqual(buyers.serverId);
+    expect(String(bound?.retargetingListId)).toEqual(String(remade?.serverId));
   });
 
   it("create a new local audience list on the server and bind its target to it before the push sends targets", async () => {

@@ -33,6 +33,7 @@ import {
   pushLocalRetargetingLists,
   removeUnbindedLocalRetargetingsAfterSync,
   pullRetargetingGoals,
+  pullRetargetingLists,
   syncTallyoGoalsAndAudienceSegments,
 } from "../libraries";
 import { CampaignsPuller, type Continents, ContinentsExpander, type GeoTargetFactory } from "../pull";
@@ -144,6 +145,13 @@ function retargetingSteps(
         token,
       );
     },
+    pullLists: (clientId, login, token) =>
+      pullRetargetingLists(
+        clientId,
+        login,
+        { k2v2, api: listsApi, retargetingListsRepository: lists, audienceTargetsRepository: targets },
+        token,
+      ),
     // Binding pulled targets to their lists is bookkeeping of the pull, never a local change.
     bindLocalIdsAndTypes: (clientId) =>
       bindAudienceTargetsRetargetingListLocalIdsAndTypes(clientId, targets, lists, (diffs) =>

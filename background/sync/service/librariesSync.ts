@@ -15,6 +15,8 @@ export interface LibrariesCallouts {
 export interface LibrariesRetargeting {
   /** Before targets are sent: the client's new lists reach the server and targets carry the lists' server ids. */
   bindServerIds?(clientId: number, login: string, token: CancelToken): Promise<void>;
+  /** Mirrors the login's lists into the client's local copy. */
+  pullLists?(clientId: number, login: string, token: CancelToken): Promise<void>;
   bindLocalIdsAndTypes?(clientId: number): Promise<void>;
   /** Deletes the profile lists of the given local ids that no target uses any more. */
   clearLists?(login: string, localIds: readonly number[]): Promise<void>;
@@ -93,7 +95,8 @@ export class LibrariesSync implements PullLibrariesSync, PushLibrariesSync {
       ["unused callouts", () => this.deps.callouts.removeUnusedCallouts(clientId)],
       ["shared sets", () => this.deps.pullSharedSets?.(clientId, login, token)],
       ["feeds", () => this.syncFeeds(clientId, login, token)],
-      ["retargeting lists", () => this.deps.retargeting?.bindLocalIdsAndTypes?.(clientId)],
+      ["retargeting lists", () => this.deps.retargeting?.pullLists?.(clientId, login, token)],
+      ["retargeting list links", () => this.deps.retargeting?.bindLocalIdsAndTypes?.(clientId)],
       ["audience targets", () => this.deps.dropAudienceTargetModifiedFields?.(pulled.campaignIds)],
       [
         "removed lists",

@@ -18,6 +18,7 @@ import {
   RetargetingListType,
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { CancelToken } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ViewsTestDb } from "../testing/viewsTestDb";
 import { AudienceTargetView } from "./audienceTargetView";
@@ -107,5 +108,24 @@ describe("audience targets the grid lists", () => {
     const fieldsOf = (id: number) => idsByFields.find(([, pairIds]) => pairIds.includes(id))?.[0] ?? [];
     expect(fieldsOf(segment)).toContain("retargetingListName");
     expect(fieldsOf(interests)).toContain("profile");
+  });
+});
+
+describe("the inspector of a profile target", () => {
+  it("answers the profile of the target with its list's name and rules", async () => {
+    const { groupId, interests } = await seed({ SearchResult: "YES", Network: "YES" });
+    const view = audienceView();
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: [groupId] });
+    const fields = ["retargetingListName", "profile", "contextBid", "status"];
+    let answer = await view.getInspectorMatchingFields(1, [interests], fields, idsByFields as never, CancelToken.none);
+    const used = [...answer.fields];
+    let value = { ...answer.value };
+    while (!answer.done) {
+      answer = await view.getInspectorMatchingFields(1, [interests], fields, idsByFields as never, CancelToken.none);
+      used.push(...answer.fields);
+      value = { ...value, ...answer.value };
+    }
+    expect(used).toContain("profile");
+    expect(value.profile).toMatchObject({ name: "Me" });
   });
 });

@@ -95,6 +95,11 @@ export class AudienceTargetView extends K2V2View {
     };
   }
 
+  /** The profile is read from the target's list, not from a column: it is answered with the last portion. */
+  override get virtualFields(): string[] {
+    return [...super.virtualFields, AUDIENCE_TARGET_FIELD_PROFILE];
+  }
+
   get interestsAndHabitsEnabled(): boolean {
     return isFeatureEnabled(FF_WAYFOLD_ADD_INTERESTS_AND_HABITS, this.featureService);
   }

@@ -23,7 +23,13 @@ export function getAudienceTargetDeclaration(_appFeaturesState: AppFeaturesState
       canCopyColumn: false,
       canPasteColumn: false,
     },
-    [AUDIENCE_TARGET_FIELD_PROFILE]: { type: FieldType.PROFILE, title: titles.profile, readonly: () => true },
+    // Edited only through its wizard, whose card needs the profile itself rather than a text of it.
+    [AUDIENCE_TARGET_FIELD_PROFILE]: {
+      type: FieldType.PROFILE,
+      title: titles.profile,
+      canCopyColumn: false,
+      canPasteColumn: false,
+    },
     contextBid: {
       type: FieldType.PRICE,
       title: titles.contextBid,

@@ -85,7 +85,7 @@ export function getTypeToFields(
     [ViewType.Phrase]: [
       group("main", ["words", "minusWords", "status", "price", "isAutoBid", "userParam1", "userParam2"], true),
     ],
-    [ViewType.AudienceTarget]: [group("main", ["retargetingListName", "contextBid", "status"], true)],
+    [ViewType.AudienceTarget]: [group("main", ["retargetingListName", "profile", "contextBid", "status"], true)],
     [ViewType.SmartAdTarget]: [
       group(
         "main",

@@ -300,4 +300,11 @@ describe("matching fields tree", () => {
     expect(id).toMatchObject({ serverName: "id", readonly: true, value: "—", isIndeterminate: true });
     expect(prepareFields(ViewType.Campaign, undefined, { fields: ["name"] })).toBeUndefined();
   });
+
+  it("hands the profile card of an audience target the profile itself, which its wizard opens with", () => {
+    const profile = { name: "Evening shoppers", rules: [{ operator: "ANY", arguments: [{ externalId: 7 }] }] };
+    const data = { type: "AudienceTarget", value: { __type: "AudienceTarget", profile }, fields: ["profile"] };
+    const built = prepareFields(ViewType.AudienceTarget, data, { inspectorGroupId: "root", fields: ["profile"] });
+    expect(built?.fields[0]).toMatchObject({ serverName: "profile", value: profile, isIndeterminate: false });
+  });
 });

@@ -29,3 +29,23 @@ export function getRetargetingGoalsByIds(param: unknown) {
   if (ids.length > RETARGETING_GOALS_IDS_LIMIT) throw ApiFailure.tooMany(`At most ${RETARGETING_GOALS_IDS_LIMIT} ids`);
   return (ids as number[]).map(catalogueGoal).filter((goal) => goal !== undefined);
 }
+
+/** Answers of one search; the service cuts a long list short as well. */
+const SEARCH_LIMIT = 50;
+
+/** Catalogue goals of the asked kinds whose names hold the text, whatever its case. */
+export function searchRetargetingGoals(param: unknown) {
+  const { Text: text, Types: types } = (param ?? {}) as { Text?: unknown; Types?: unknown };
+  if (typeof text !== "string" || text.trim() === "") throw ApiFailure.invalidParams("Text must be a non-empty string");
+  if (types !== undefined && (!Array.isArray(types) || types.some((type) => !KINDS.includes(type)))) {
+    throw ApiFailure.invalidParams(`Types must be a list of ${KINDS.join(", ")}`);
+  }
+  const wanted = new Set<string>((types as string[] | undefined) ?? KINDS);
+  const needle = text.trim().toLocaleLowerCase();
+  const found = [];
+  for (let offset = 1; offset <= KINDS.length * GOALS_PER_KIND && found.length < SEARCH_LIMIT; offset++) {
+    const goal = catalogueGoal(INTEREST_GOALS_FIRST_ID + offset);
+    if (goal && wanted.has(goal.Type) && goal.Name.toLocaleLowerCase().includes(needle)) found.push(goal);
+  }
+  return found;
+}

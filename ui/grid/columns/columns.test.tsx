@@ -218,6 +218,47 @@ describe("the negative keywords cell", () => {
   });
 });
 
+describe("the target wizards' cells", () => {
+  const openAction = (type: FieldType, name: string, data: Record<string, unknown>, viewType: string) => {
+    const built = createFieldColumn({ name, serverName: name, type, title: "" });
+    const model = { getField: () => ({ value: undefined, formattedValue: "" }), data } as never;
+    const edit = built.view?.edit?.(model, 0, { ...params, viewType } as never) as {
+      props: { action?: Record<string, unknown> };
+    };
+    return edit.props.action;
+  };
+  const condition = { Operand: "price", Operator: "GREATER_THAN", Arguments: ["1000"] };
+
+  it.each([
+    [
+      "the interests of an audience target",
+      FieldType.INTERESTS_AND_HABITS,
+      "interestsAndHabits",
+      { id: 3 },
+      "AudienceTarget",
+      { type: "INTERESTS-AND-HABITS-WIZARD:OPEN", source: "GRID", status: "success", interestsAndHabits: [] },
+    ],
+    [
+      "the conditions of a smart target over its feed's schema",
+      FieldType.CONDITIONS,
+      "conditions",
+      { id: 4, conditions: [condition], feedFilterSchema: '{"price":["GREATER_THAN"]}' },
+      "SmartAdTarget",
+      {
+        type: "SMART_AD_TARGET_WIZARD:OPEN",
+        source: "GRID",
+        status: "new",
+        view: "SmartAdTarget",
+        field: "conditions",
+        conditions: [condition],
+        schema: { price: ["GREATER_THAN"] },
+      },
+    ],
+  ])("open the wizard of %s", (_case, type, name, data, viewType, action) => {
+    expect(openAction(type, name, data, viewType)).toMatchObject(action);
+  });
+});
+
 describe("the promo cells", () => {
   const openAction = (type: FieldType, name: string, data: Record<string, unknown>, viewType: string) => {
     const built = createFieldColumn({ name, serverName: name, type, title: "" });

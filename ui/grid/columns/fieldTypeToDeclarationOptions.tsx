@@ -12,7 +12,14 @@ import {
   splitMinusKeywords,
   ViewType,
 } from "@common/model";
-import { openMinusPhrasesWizard, openMulticardsWizard, openPromotionWizard } from "@common/store";
+import {
+  ActionStatus,
+  openAdTargetWizard,
+  openInterestsAndHabitsWizard,
+  openMinusPhrasesWizard,
+  openMulticardsWizard,
+  openPromotionWizard,
+} from "@common/store";
 import { NumberFormatter, TypedError } from "@common/utils";
 import { SymbolCounterUtil } from "@common/validation";
 import { OpenWizardSource } from "@common/views";
@@ -241,6 +248,17 @@ const wizardAction = (
   }),
 });
 
+/** The row's own feed schema when it reads as one; otherwise the wizard reads the selected groups' schema. */
+function feedSchemaOf(value: unknown): { schema?: unknown } {
+  if (value && typeof value === "object") return { schema: value };
+  if (typeof value !== "string" || value === "") return {};
+  try {
+    return { schema: JSON.parse(value) as unknown };
+  } catch {
+    return {};
+  }
+}
+
 const promotionAction = (
   field: GridFieldDeclaration,
   data: Record<string, any>,
@@ -402,6 +420,22 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
     promotionAction(field, data, viewType, true),
   ),
   [FieldType.CALLOUTS]: firing(GridItemCallout),
+  // The interests of the targets under the selection; the wizard searches the service for new ones.
+  [FieldType.INTERESTS_AND_HABITS]: wizardAction(() =>
+    openInterestsAndHabitsWizard(OpenWizardSource.GRID, ActionStatus.SUCCESS, ViewType.AudienceTarget, []),
+  ),
+  // The row's conditions over its feed's schema, written back to the selected targets of the view.
+  [FieldType.CONDITIONS]: wizardAction(
+    (field, data, viewType) =>
+      openAdTargetWizard({
+        source: OpenWizardSource.GRID,
+        view: viewType,
+        field: field.serverName,
+        conditions: Array.isArray(data.conditions) ? structuredClone(data.conditions) : undefined,
+        ...feedSchemaOf(data.feedFilterSchema),
+      }),
+    (field, model) => model.getField(field.name).formattedValue,
+  ),
   [FieldType.ADS_PLATFORMS]: {
     view: (field) => ({
       read: (rowModel) => {

@@ -9,6 +9,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInspectorTestStore } from "../testing/inspectorTestStore";
+import { InspectorFieldConditionsConnected } from "./conditionsField";
 import {
   InspectorFieldImage,
   InspectorFieldMulticards,
@@ -139,6 +140,39 @@ describe("the bid adjustments card", () => {
       <WeatherTemperatureInputs value={{ from: 1, to: 5 }} onChange={vi.fn()} error={{ intersectionErrors: [] }} />,
     );
     expect(screen.queryByTestId("TemperatureErrorText")).toBeNull();
+  });
+});
+
+describe("the conditions card of targets", () => {
+  const condition = { Operand: "price", Operator: "GREATER_THAN", Arguments: ["1000", "2000"] };
+
+  it.each([
+    ["the target's conditions", [condition], false, "price: 1000, 2000", [condition]],
+    ["no conditions", [], false, L10N.l10n.general.no, []],
+    ["conditions that differ over the selection", DIFFERENT_VALUES, true, L10N.l10n.general.differentValues, undefined],
+  ])("shows %s and opens the target wizard on them", (_case, value, mixed, title, opened) => {
+    const { actions, wrap } = recordingStore();
+    render(
+      wrap(
+        <InspectorFieldConditionsConnected
+          {...base}
+          serverName="conditions"
+          value={value}
+          isIndeterminate={mixed}
+          viewType={ViewType.SmartAdTarget}
+        />,
+      ),
+    );
+    expect(screen.getByTestId("InspectorMiniGridCard.conditions.Title").textContent).toBe(title);
+    press("InspectorMiniGridCard.conditions.Edit");
+    expect(actions.at(-1)).toMatchObject({
+      type: "SMART_AD_TARGET_WIZARD:OPEN",
+      source: "INSPECTOR",
+      status: "new",
+      view: ViewType.SmartAdTarget,
+      field: "conditions",
+      conditions: opened,
+    });
   });
 });
 
