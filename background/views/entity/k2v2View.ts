@@ -202,25 +202,33 @@ export class K2V2View extends View {
     if (!this.mapping.hasProperty(OWNER_ID)) return super.getFieldsByIds(params);
     const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
     const filterCondition = await this.getFiltersCondition(params.filter);
-    const rows = await repository.getPartial({
+    const options = {
       ...(params.ids ? { ids: params.ids } : {}),
       ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
       withDeleted: false,
       fields: [...new Set([ID, OWNER_ID, ...this.getFieldsToGroupIdsBy()])],
       orderElements: this.getSort(params.sort),
       condition: this.getReadCondition(filterCondition),
-    });
+    };
+    // A grid of a million rows is read field by field: a record per row would cost most of the read.
+    const columns = await repository.getPartialColumns?.(options);
+    if (columns) return groupIdsByColumns(columns, this.groupRules());
+    const rows = await repository.getPartial(options);
     return this.getFieldsByIdsOfWrappedEntity(rows, (row) => row);
   }
 
   getFieldsByIdsOfWrappedEntity<T>(items: readonly T[], getEntity: (item: T) => Row): FieldsByIdsResult {
-    return groupIdsByFields(items.map(getEntity), {
+    return groupIdsByFields(items.map(getEntity), this.groupRules());
+  }
+
+  private groupRules(): FieldGroupRules {
+    return {
       getHashOfTypedEntity: (entity) => this.getHashOfTypedEntity(entity),
       getKindFields: (first) => this.getKindFields(first),
       getFieldsToSkip: (entity) => this.getFieldsToSkip(entity),
       addAdditionalFields: (first, fields) => this.addAdditionalFields(first, fields),
       showsSameFields: (previous, entity) => this.showsSameFields(previous, entity),
-    });
+    };
   }
 
   /** The fields a row's kind and skipped fields are told from, which the ids are grouped by. */
@@ -592,20 +600,74 @@ interface KindGroup {
  * to that row's list, in the same single pass that lists the ids and the owners.
  */
 export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRules): FieldsByIdsResult {
-  const kinds = new Map<string, KindGroup>();
   const ids = new Array<number>(entities.length);
+  const owners = new Array<number>(entities.length);
+  for (let index = 0; index < entities.length; index++) {
+    const entity = entities[index] as Row;
+    ids[index] = entity[ID] as number;
+    owners[index] = entity[OWNER_ID] as number;
+  }
+  return groupRows({ ids, owners, entityAt: (index) => entities[index] as Row }, rules);
+}
+
+/**
+ * As `groupIdsByFields`, over a read given field by field (the lists of `id`, `ownerId` and the fields
+ * the rules read). A row whose every field holds the value of the row before it goes to that row's list
+ * untouched: the rules read nothing else, and most neighbouring rows of a grid are alike, so few rows of
+ * a million are ever made into records.
+ */
+export function groupIdsByColumns(
+  columns: ReadonlyMap<string, readonly unknown[]>,
+  rules: FieldGroupRules,
+): FieldsByIdsResult {
+  const ids = (columns.get(ID) ?? []) as number[];
+  const owners = (columns.get(OWNER_ID) ?? []) as readonly number[];
+  const others = [...columns].filter(([field]) => field !== ID && field !== OWNER_ID);
+  const lists = others.map(([, list]) => list);
+  return groupRows(
+    {
+      ids,
+      owners,
+      entityAt(index) {
+        const entity: Row = { [ID]: ids[index], [OWNER_ID]: owners[index] };
+        for (const [field, list] of others) entity[field] = list[index];
+        return entity;
+      },
+      repeatsPrevious(index) {
+        for (const list of lists) if (list[index] !== list[index - 1]) return false;
+        return true;
+      },
+    },
+    rules,
+  );
+}
+
+/** The rows `groupRows` walks: ids and owners by place, a row's record, and whether it repeats the row before. */
+interface GroupedRows {
+  ids: number[];
+  owners: readonly number[];
+  entityAt(index: number): Row;
+  repeatsPrevious?(index: number): boolean;
+}
+
+function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult {
+  const { ids, owners } = rows;
+  const kinds = new Map<string, KindGroup>();
   // A sorted grid visits its owners in no order: a map finds a list faster than a sparse object's keys.
   const byOwner = new Map<number, number[]>();
   let previous: Row | undefined;
   let previousIds: number[] = [];
-  for (let index = 0; index < entities.length; index++) {
-    const entity = entities[index] as Row;
-    const id = entity[ID] as number;
-    ids[index] = id;
-    const ownerId = entity[OWNER_ID] as number;
+  for (let index = 0; index < ids.length; index++) {
+    const id = ids[index] as number;
+    const ownerId = owners[index] as number;
     const owned = byOwner.get(ownerId);
     if (owned) owned.push(id);
     else byOwner.set(ownerId, [id]);
+    if (previous && rows.repeatsPrevious?.(index)) {
+      previousIds.push(id);
+      continue;
+    }
+    const entity = rows.entityAt(index);
     if (previous && rules.showsSameFields?.(previous, entity)) {
       previousIds.push(id);
       previous = entity;
