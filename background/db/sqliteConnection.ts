@@ -4,6 +4,9 @@ export type StatementTimingListener = (sql: string, durationMs: number) => void;
 
 // Enough for the texts one change or read repeats; bulk writes prepare the same few hundred over and over.
 const PREPARED_CACHE_SIZE = 256;
+// SQLite's sorter cuts a large sort into runs the size of the page cache and sorts each on a worker
+// thread: with the whole cache (64 MiB) a million keywords make one run that one thread sorts.
+const SORT_RUN_KIB = 8 * 1024;
 
 /** An open better-sqlite3 connection with the timings of its finished statements. */
 export class SqliteConnection {
@@ -40,6 +43,23 @@ export class SqliteConnection {
 
   reportStatement(sql: string, durationMs: number): void {
     for (const listener of this.listeners) listener(sql, durationMs);
+  }
+
+  /**
+   * Runs a large sorted read with the sorter's runs small, so that its worker threads sort them side by
+   * side: the page cache is lowered for the read and put back after. Inside a transaction the cache
+   * holds the transaction's pages and stays as it is.
+   */
+  sortingInRuns<T>(read: () => T): T {
+    const database = this.database;
+    if (database.inTransaction) return read();
+    const kept = database.pragma("cache_size", { simple: true }) as number;
+    database.pragma(`cache_size = -${SORT_RUN_KIB}`);
+    try {
+      return read();
+    } finally {
+      database.pragma(`cache_size = ${kept}`);
+    }
   }
 
   async get<T = Record<string, unknown>>(sql: string, ...params: unknown[]): Promise<T | undefined> {

@@ -10,6 +10,8 @@ const YIELD_EVERY_MS = 20;
 // Reading the clock on every run would cost more than the runs themselves.
 const CLOCK_CHECK_MASK = 63;
 
+const SORTED = /\bORDER BY\b/i;
+
 const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** A statement on a better-sqlite3 connection. */
@@ -103,7 +105,9 @@ function readColumns(
     `WITH columnar_rows(${names.join(", ")}) AS (${text}) SELECT ${lists} FROM columnar_rows`,
   );
   wrapped.raw(true);
-  const row = (arg === undefined ? wrapped.get() : wrapped.get(arg)) as string[];
+  const run = () => (arg === undefined ? wrapped.get() : wrapped.get(arg)) as string[];
+  // Columnar reads are a grid's whole id lists, whose sorts are the large ones.
+  const row = SORTED.test(text) ? connection.sortingInRuns(run) : run();
   return row.map((list) => JSON.parse(list) as unknown[]);
 }
 

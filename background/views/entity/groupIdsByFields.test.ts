@@ -86,7 +86,7 @@ describe("grouping ids by the fields their rows show", () => {
     expect(idsByFields[0]?.[1]).toHaveLength(300_000);
   });
 
-  it("groups a read given field by field as its rows, asking the rules only where a row differs from the one before", () => {
+  it("groups a read given field by field as its rows, asking the rules once for each combination of values in any order", () => {
     const rows: Row[] = [
       { id: 9, ownerId: 12, kind: "text", skip: null },
       { id: 1, ownerId: 10, kind: "text", skip: null },
@@ -108,6 +108,17 @@ describe("grouping ids by the fields their rows show", () => {
       },
     });
     expect(result).toEqual(groupIdsByFields(rows, rules));
-    expect(asked).toEqual([9, 5, 2, 3]);
+    expect(asked).toEqual([9, 5, 2]);
+  });
+
+  it("groups a read whose field holds more values than a row's code can tell, as its rows", () => {
+    const rows: Row[] = Array.from({ length: 200 }, (_, index) => ({
+      id: index + 1,
+      ownerId: index % 7,
+      kind: index % 3 === 0 ? "image" : "text",
+      serial: index,
+    }));
+    const columns = new Map(Object.keys(rows[0] as Row).map((field) => [field, rows.map((row) => row[field])]));
+    expect(groupIdsByColumns(columns, rules)).toEqual(groupIdsByFields(rows, rules));
   });
 });

@@ -612,9 +612,9 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
 
 /**
  * As `groupIdsByFields`, over a read given field by field (the lists of `id`, `ownerId` and the fields
- * the rules read). A row whose every field holds the value of the row before it goes to that row's list
- * untouched: the rules read nothing else, and most neighbouring rows of a grid are alike, so few rows of
- * a million are ever made into records.
+ * the rules read). Rows that hold the very values of an earlier row in every field go to that row's list
+ * untouched: the rules read nothing else, and a grid of a million rows has few distinct combinations, so
+ * few rows are ever made into records, in whatever order a sort puts them.
  */
 export function groupIdsByColumns(
   columns: ReadonlyMap<string, readonly unknown[]>,
@@ -624,6 +624,7 @@ export function groupIdsByColumns(
   const owners = (columns.get(OWNER_ID) ?? []) as readonly number[];
   const others = [...columns].filter(([field]) => field !== ID && field !== OWNER_ID);
   const lists = others.map(([, list]) => list);
+  const codes = combinationCodes(lists, ids.length);
   return groupRows(
     {
       ids,
@@ -633,45 +634,75 @@ export function groupIdsByColumns(
         for (const [field, list] of others) entity[field] = list[index];
         return entity;
       },
-      repeatsPrevious(index) {
-        for (const list of lists) if (list[index] !== list[index - 1]) return false;
-        return true;
-      },
+      ...(codes
+        ? { codes }
+        : {
+            repeatsPrevious(index: number) {
+              for (const list of lists) if (list[index] !== list[index - 1]) return false;
+              return true;
+            },
+          }),
     },
     rules,
   );
 }
 
-/** The rows `groupRows` walks: ids and owners by place, a row's record, and whether it repeats the row before. */
+// A row's combination of values is one number while each field has few distinct values.
+const MAX_CODED_VALUES = 64;
+const MAX_CODED_FIELDS = 8;
+
+/**
+ * One number per row, equal for rows of equal values in every list; undefined where a list holds too
+ * many distinct values. Made list by list, so each pass is a tight loop over one list.
+ */
+function combinationCodes(lists: readonly (readonly unknown[])[], length: number): number[] | undefined {
+  if (lists.length > MAX_CODED_FIELDS) return undefined;
+  const codes = new Array<number>(length).fill(0);
+  let weight = 1;
+  for (const list of lists) {
+    const dictionary = new Map<unknown, number>();
+    for (let index = 0; index < length; index++) {
+      const value = list[index];
+      let code = dictionary.get(value);
+      if (code === undefined) {
+        code = dictionary.size;
+        if (code >= MAX_CODED_VALUES) return undefined;
+        dictionary.set(value, code);
+      }
+      codes[index] = (codes[index] as number) + code * weight;
+    }
+    weight *= MAX_CODED_VALUES;
+  }
+  return codes;
+}
+
+/**
+ * The rows `groupRows` walks: ids and owners by place and a row's record; a code per row equal for rows
+ * the rules cannot tell apart, or a test of a row against the one before it.
+ */
 interface GroupedRows {
   ids: number[];
   owners: readonly number[];
   entityAt(index: number): Row;
+  codes?: readonly number[];
   repeatsPrevious?(index: number): boolean;
 }
 
 function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult {
-  const { ids, owners } = rows;
+  const { ids, owners, codes } = rows;
   const kinds = new Map<string, KindGroup>();
   // A sorted grid visits its owners in no order: a map finds a list faster than a sparse object's keys.
   const byOwner = new Map<number, number[]>();
   let previous: Row | undefined;
   let previousIds: number[] = [];
-  for (let index = 0; index < ids.length; index++) {
-    const id = ids[index] as number;
-    const ownerId = owners[index] as number;
-    const owned = byOwner.get(ownerId);
-    if (owned) owned.push(id);
-    else byOwner.set(ownerId, [id]);
-    if (previous && rows.repeatsPrevious?.(index)) {
-      previousIds.push(id);
-      continue;
-    }
-    const entity = rows.entityAt(index);
+  const listByCode = new Map<number, number[]>();
+
+  /** Puts the row on its list by the rules; gives that list. */
+  function place(entity: Row, id: number): number[] {
     if (previous && rules.showsSameFields?.(previous, entity)) {
       previousIds.push(id);
       previous = entity;
-      continue;
+      return previousIds;
     }
     previous = entity;
     const hash = rules.getHashOfTypedEntity(entity);
@@ -691,15 +722,13 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
     } else if (rules.showsSameFields?.(kind.last, entity)) {
       kind.lastIds.push(id);
       kind.last = entity;
-      previousIds = kind.lastIds;
-      continue;
+      return kind.lastIds;
     }
     kind.last = entity;
     const skippedList = rules.getFieldsToSkip(entity);
     if (kind.lastSkipped && sameList(kind.lastSkipped, skippedList)) {
       kind.lastIds.push(id);
-      previousIds = kind.lastIds;
-      continue;
+      return kind.lastIds;
     }
     const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
     let key = kind.keyBySkipped.get(skippedKey);
@@ -719,7 +748,27 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
     }
     kind.lastSkipped = skippedList;
     kind.lastIds = list;
-    previousIds = list;
+    return list;
+  }
+
+  for (let index = 0; index < ids.length; index++) {
+    const id = ids[index] as number;
+    const ownerId = owners[index] as number;
+    const owned = byOwner.get(ownerId);
+    if (owned) owned.push(id);
+    else byOwner.set(ownerId, [id]);
+    if (codes) {
+      const coded = listByCode.get(codes[index] as number);
+      if (coded) {
+        coded.push(id);
+        continue;
+      }
+    } else if (previous && rows.repeatsPrevious?.(index)) {
+      previousIds.push(id);
+      continue;
+    }
+    previousIds = place(rows.entityAt(index), id);
+    if (codes) listByCode.set(codes[index] as number, previousIds);
   }
   const idsByOwnerId: IdsByOwnerId = {};
   for (const [ownerId, owned] of byOwner) idsByOwnerId[ownerId] = owned;
