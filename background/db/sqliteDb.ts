@@ -62,8 +62,6 @@ const PAGE_CACHE_KIB = 64 * 1024;
 // failed with an error. The file is the user's own on a local disk; SQLite remaps it itself when it
 // shrinks or grows, also by another connection.
 const MMAP_SIZE_BYTES = 256 * 1024 * 1024;
-// Worker threads that SQLite's sorter may use for the runs of one large sort (see SqliteConnection).
-const SORTER_THREADS = 4;
 
 export interface SqliteDbOptions {
   /** The category logger "SqliteDb". */
@@ -161,7 +159,6 @@ export class SqliteDb {
       await this.execute("PRAGMA foreign_keys = ON;");
       await this.execute(`PRAGMA cache_size = -${PAGE_CACHE_KIB};`);
       await this.execute(`PRAGMA mmap_size = ${MMAP_SIZE_BYTES};`);
-      await this.execute(`PRAGMA threads = ${SORTER_THREADS};`);
       await this.execute("SELECT icu_load_collation('ru', 'NOCASE')");
       const monitor = new DatabaseMonitor(
         {

@@ -363,10 +363,11 @@ describe("reading", () => {
     ]);
     const options = fields.order ? fields : fields.ORDER(BY("id"));
     const rows = await k2v2.readProps(Banner, undefined, options);
-    const cache = await k2v2.executeRaw("PRAGMA cache_size");
+    const settings = async () => [await k2v2.executeRaw("PRAGMA cache_size"), await k2v2.executeRaw("PRAGMA threads")];
+    const before = await settings();
     const columns = await k2v2.readColumns(Banner, undefined, options);
-    // a sorted read lowers the page cache for its sort alone
-    expect(await k2v2.executeRaw("PRAGMA cache_size")).toEqual(cache);
+    // a sorted read lowers the page cache and takes worker threads for its sort alone
+    expect(await settings()).toEqual(before);
     expect(columns && Object.fromEntries(columns)).toEqual(
       Object.fromEntries(Object.keys(rows[0] ?? {}).map((key) => [key, rows.map((row) => row[key])])),
     );
