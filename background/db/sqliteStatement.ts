@@ -101,7 +101,8 @@ function readColumns(
 ): unknown[][] {
   const names = statement.columns().map((_, index) => `c${index}`);
   const lists = names.map((name) => `json_group_array(${name})`).join(", ");
-  const wrapped = connection.prepare(
+  // Not kept among the prepared statements: its text holds the read's, a grid's thousands of owner ids among them.
+  const wrapped = connection.database.prepare(
     `WITH columnar_rows(${names.join(", ")}) AS (${text}) SELECT ${lists} FROM columnar_rows`,
   );
   wrapped.raw(true);
