@@ -102,12 +102,18 @@ async function startWindowApp(apiUrl: string): Promise<WindowApp> {
   const window = await pageOf(main.mainWindow as ShellWindow);
   await window.setViewportSize({ width: 1440, height: 860 });
   await window.locator(".main-layout").waitFor({ timeout: 60_000 });
+  // A fresh storage shows the licence first; the user accepts it.
+  const licence = await pageOf(await until(() => main.windows?.eulaWindow, 60_000));
+  await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
   const loginWindow = await until(() => main.windows?.loginWindow, 60_000);
   const login = await pageOf(loginWindow);
   await login.getByTestId("LoginDialog.LoginInput").fill(LARGE_LOGIN, { timeout: 30_000 });
   await login.getByTestId("LoginDialog.Next").click();
   await login.getByTestId("LoginDialog.CodeInput").waitFor({ timeout: 30_000 });
-  const authorisation = await (await fetch(opened.at(-1) as string)).text();
+  // In the browser the user picks the login to confirm on the authorisation page.
+  const authorisationPage = new URL(opened.at(-1) as string);
+  authorisationPage.searchParams.set("login", LARGE_LOGIN);
+  const authorisation = await (await fetch(authorisationPage)).text();
   const code = /id="confirmation-code">(\d+)</.exec(authorisation)?.[1] ?? "";
   await login.getByTestId("LoginDialog.CodeInput").fill(code);
   await login.getByTestId("LoginDialog.SignIn").click();

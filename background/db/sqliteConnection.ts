@@ -4,6 +4,12 @@ export type StatementTimingListener = (sql: string, durationMs: number) => void;
 
 // Enough for the texts one change or read repeats; bulk writes prepare the same few hundred over and over.
 const PREPARED_CACHE_SIZE = 256;
+// SQLite's sorter cuts a large sort into runs the size of the page cache and sorts each on a worker
+// thread: with the whole cache (64 MiB) a million keywords make one run that one thread sorts.
+const SORT_RUN_KIB = 8 * 1024;
+// Each worker holds one run in memory: a large sort elsewhere (an index built by a migration) keeps to one
+// thread and the whole cache.
+const SORTER_THREADS = 4;
 
 /** An open better-sqlite3 connection with the timings of its finished statements. */
 export class SqliteConnection {
@@ -40,6 +46,26 @@ export class SqliteConnection {
 
   reportStatement(sql: string, durationMs: number): void {
     for (const listener of this.listeners) listener(sql, durationMs);
+  }
+
+  /**
+   * Runs a large sorted read with the sorter's runs small and worker threads to sort them side by side:
+   * the page cache is lowered for the read and put back after, with the threads. Inside a transaction
+   * the cache holds the transaction's pages and stays as it is.
+   */
+  sortingInRuns<T>(read: () => T): T {
+    const database = this.database;
+    if (database.inTransaction) return read();
+    const cache = database.pragma("cache_size", { simple: true }) as number;
+    const threads = database.pragma("threads", { simple: true }) as number;
+    database.pragma(`cache_size = -${SORT_RUN_KIB}`);
+    database.pragma(`threads = ${SORTER_THREADS}`);
+    try {
+      return read();
+    } finally {
+      database.pragma(`threads = ${threads}`);
+      database.pragma(`cache_size = ${cache}`);
+    }
   }
 
   async get<T = Record<string, unknown>>(sql: string, ...params: unknown[]): Promise<T | undefined> {

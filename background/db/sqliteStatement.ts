@@ -10,6 +10,8 @@ const YIELD_EVERY_MS = 20;
 // Reading the clock on every run would cost more than the runs themselves.
 const CLOCK_CHECK_MASK = 63;
 
+const SORTED = /\bORDER BY\b/i;
+
 const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** A statement on a better-sqlite3 connection. */
@@ -21,6 +23,11 @@ export class SqliteStatement extends SQLStatement {
    * which dominates reads of wide rows.
    */
   valuesOnly = false;
+  /**
+   * A read gives one list of values per result column instead of rows: a million rows then cost no
+   * array each, which is most of such a read. The columns must hold no BLOBs.
+   */
+  columnar = false;
 
   constructor(connection: SqliteConnection, text: string) {
     super(text);
@@ -43,6 +50,9 @@ export class SqliteStatement extends SQLStatement {
       const sets = this.bindings;
       if (sets.length <= 1) {
         const arg = sets[0] === undefined ? undefined : toDriverArg(sets[0]);
+        if (statement.reader && this.columnar) {
+          return new SQLResult([], readColumns(this.connection, statement, this.text, arg));
+        }
         if (statement.reader) {
           // the prepared statement is shared, so its mode is set on every run
           statement.raw(this.valuesOnly);
@@ -77,6 +87,29 @@ export class SqliteStatement extends SQLStatement {
     this.prepared = undefined;
     super.stopExecuting();
   }
+}
+
+/**
+ * The statement's result column by column: SQLite builds each column's list as one JSON text over the
+ * statement's rows in their order, and each text is parsed into its list at once.
+ */
+function readColumns(
+  connection: SqliteConnection,
+  statement: BetterSqlite3.Statement,
+  text: string,
+  arg: unknown,
+): unknown[][] {
+  const names = statement.columns().map((_, index) => `c${index}`);
+  const lists = names.map((name) => `json_group_array(${name})`).join(", ");
+  // Not kept among the prepared statements: its text holds the read's, a grid's thousands of owner ids among them.
+  const wrapped = connection.database.prepare(
+    `WITH columnar_rows(${names.join(", ")}) AS (${text}) SELECT ${lists} FROM columnar_rows`,
+  );
+  wrapped.raw(true);
+  const run = () => (arg === undefined ? wrapped.get() : wrapped.get(arg)) as string[];
+  // Columnar reads are a grid's whole id lists, whose sorts are the large ones.
+  const row = SORTED.test(text) ? connection.sortingInRuns(run) : run();
+  return row.map((list) => JSON.parse(list) as unknown[]);
 }
 
 function needsConversion(value: unknown): boolean {

@@ -7,6 +7,7 @@ import {
   APPLICATION_ID,
   actionErrorChannel,
   actionResultChannel,
+  unpackNumberRuns,
   BACKEND_PROCESS,
   createRemoteDispatch,
   dispatchChannelName,
@@ -101,7 +102,7 @@ function call<T = unknown>(methodPath: string, params?: unknown): Promise<T> {
     const stop = endpoint.onSent((channel, message) => {
       if (channel !== relayChannel(BACKEND_PROCESS, WINDOW)) return;
       const { event, data } = message as { event: string; data: unknown };
-      if (event === actionResultChannel(actionId)) resolve(data as T);
+      if (event === actionResultChannel(actionId)) resolve(unpackNumberRuns(data) as T);
       else if (event === actionErrorChannel(actionId)) reject(data);
       else return;
       stop();

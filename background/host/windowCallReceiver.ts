@@ -7,6 +7,7 @@ import {
   formatLogParams,
   type MessageEndpoint,
   type MessageEvent,
+  packNumberRuns,
   relayChannel,
   WindowCallEvent,
 } from "@common/host";
@@ -63,7 +64,7 @@ export class WindowCallReceiver {
       );
       const params = Array.isArray(call.args) ? call.args[0] : call.args;
       const result = await operation(params, token, progress);
-      send(actionResultChannel(actionId), result);
+      send(actionResultChannel(actionId), packNumberRuns(result));
     } catch (error) {
       sendActionError(send, actionId, error);
     } finally {

@@ -12,6 +12,7 @@ import {
   LoggerChannel,
   MAIN_WINDOW,
   relayChannel,
+  unpackNumberRuns,
   WindowCallEvent,
 } from "@common/host";
 import { GET_LANG } from "@common/l10n";
@@ -77,7 +78,7 @@ export class ComposedBackground {
         const { event, data } = message as { event: string; data: unknown };
         if (event === actionResultChannel(actionId)) {
           stop();
-          resolve(data as T);
+          resolve(unpackNumberRuns(data) as T);
         } else if (event === actionErrorChannel(actionId)) {
           stop();
           reject(new WindowCallFailure(data as Record<string, unknown>, methodPath));

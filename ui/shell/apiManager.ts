@@ -9,6 +9,7 @@ import {
   type ProgressPayload,
   sendMessage,
   subscribe,
+  unpackNumberRuns,
   WindowCallEvent,
 } from "@common/host";
 import { CancelError, CancelToken, Progress } from "@common/utils";
@@ -99,7 +100,7 @@ export class ApiManager {
       };
       const stopResult = subscribe(this.endpoint, actionResultChannel(actionId), (data) => {
         settle();
-        resolve(data);
+        resolve(unpackNumberRuns(data));
       });
       const stopError = subscribe<Partial<ActionErrorPayload>>(this.endpoint, actionErrorChannel(actionId), (data) => {
         settle();

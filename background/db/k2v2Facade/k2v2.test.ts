@@ -1,6 +1,6 @@
 import path from "node:path";
 import * as changeSets from "@background/sync";
-import { BY, column, FIELDS, PROP, TEXT, table } from "@common/db";
+import { BY, COUNT, column, FIELDS, PROP, TEXT, table } from "@common/db";
 import { AdCallout, AdImage, Banner, BannerGroup, Campaign, Client, Entity, type EntityBag } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, DiffTarget, RemoveMode } from "@common/sync";
 import { CancelError } from "@common/utils";
@@ -345,6 +345,41 @@ describe("reading", () => {
     ]);
     const rows = await k2v2.readProps(Banner, undefined, fields.ORDER(BY("id")));
     expect(rows).toEqual(expected);
+  });
+
+  it.each<[string, ReturnType<typeof FIELDS>]>([
+    [
+      "flags, lists, missing values and names of owners",
+      FIELDS("id", "isMobile", "titles", "text", PROP("name").OF(Campaign).AS("campaignName")),
+    ],
+    ["a column name given twice", FIELDS("id", "isMobile", PROP("id").OF(BannerGroup))],
+    ["plain columns in the reverse order", FIELDS("id", "title").ORDER(BY("id").DESC)],
+  ])("gives the values field by field as the rows hold them: %s", async (_, fields) => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(Banner, [
+      { id: 5, ownerId: 1, title: 'a "quoted"\nline', isMobile: true, titles: ["One", "Two"], text: null },
+      { id: 6, ownerId: 1, title: "b", isMobile: false, text: "plain" },
+      { id: 7, ownerId: 1, title: "", isMobile: true, text: "Ёлка" },
+    ]);
+    const options = fields.order ? fields : fields.ORDER(BY("id"));
+    const rows = await k2v2.readProps(Banner, undefined, options);
+    const settings = async () => [await k2v2.executeRaw("PRAGMA cache_size"), await k2v2.executeRaw("PRAGMA threads")];
+    const before = await settings();
+    const columns = await k2v2.readColumns(Banner, undefined, options);
+    // a sorted read lowers the page cache and takes worker threads for its sort alone
+    expect(await settings()).toEqual(before);
+    expect(columns && Object.fromEntries(columns)).toEqual(
+      Object.fromEntries(Object.keys(rows[0] ?? {}).map((key) => [key, rows.map((row) => row[key])])),
+    );
+  });
+
+  it("reads no columns where a field is not one stored column, and empty lists where no row matches", async () => {
+    const k2v2 = await openWithAccount();
+    expect(await k2v2.readColumns(Banner, undefined, FIELDS(COUNT().AS("total")))).toBeUndefined();
+    expect(await k2v2.readColumns(Banner, undefined, FIELDS("id", "calloutsIdentifiers"))).toBeUndefined();
+    expect(await k2v2.readColumns(Banner)).toBeUndefined();
+    const empty = await k2v2.readColumns(Banner, PROP("id").EQUAL(-1), FIELDS("id", "isMobile"));
+    expect(empty && Object.fromEntries(empty)).toEqual({ id: [], isMobile: [] });
   });
 
   it("gives the fields of converted values in the order asked, a name given twice in its first place", async () => {

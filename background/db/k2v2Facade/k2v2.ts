@@ -209,6 +209,15 @@ export class K2V2 extends EventEmitter {
     return this.reader.readProps(entityClass, condition, options, readLinkedEntities);
   }
 
+  /** The read's values as one list per field in row order; undefined where a field is not one stored column. */
+  readColumns(
+    entityClass: Function,
+    condition?: Condition,
+    options?: ReadOptions,
+  ): Promise<Map<string, unknown[]> | undefined> {
+    return this.reader.readColumns(entityClass, condition, options);
+  }
+
   readProp(entityClass: Function, prop: string, condition?: Condition, options?: ReadOptions): Promise<unknown[]> {
     return this.reader.readProp(entityClass, prop, condition, options);
   }

@@ -137,6 +137,54 @@ export class K2V2Reader {
     return records;
   }
 
+  /**
+   * The read's values field by field, each field's list in row order: a read of a million rows makes
+   * no record per row. Only for reads whose every field is one stored column of the class or a related
+   * one; undefined for others (aggregates, groupings, calculated or many-to-many fields), which
+   * `readProps` serves.
+   */
+  async readColumns(
+    entityClass: Function,
+    condition?: Condition,
+    options?: ReadOptions,
+  ): Promise<Map<string, unknown[]> | undefined> {
+    const fields = options?.includedFields;
+    if (!fields || fields.length === 0 || (options.groupBy?.length ?? 0) > 0) return undefined;
+    const mapping = this.config.getMappingFor(entityClass);
+    for (const field of fields) {
+      if (field instanceof AggregatedProperty) return undefined;
+      const property = toProperty(field);
+      const host = property.hostClass ?? entityClass;
+      const rule = host === entityClass ? mapping.getRuleByProperty(property.name) : undefined;
+      if (host === entityClass && (!rule || rule.isVirtualLinkProperty)) return undefined;
+    }
+    const mode = options.serverViewMode ? MappingMode.SERVER : MappingMode.ACTUAL;
+    const factory = new StatementsFactory(entityClass, this.config, mode);
+    const readers = fields.flatMap((field) => this.fieldReaders(entityClass, field));
+    const places = columnPlaces(factory, fields, readers);
+    if (!places) return undefined;
+    const statement = factory.create(fields, condition, options.order, options.distinct, options.limit);
+    const columnar = statement as K2V2Statement & { columnar?: boolean };
+    if (columnar.columnar !== false) return undefined;
+    columnar.columnar = true;
+    const { columns } = (await statement.execute()) as { columns?: unknown[][] };
+    if (!columns) return undefined;
+    const result = new Map<string, unknown[]>();
+    const indexes = readers.map((reader) => places.get((reader.source as NonNullable<FieldReader["source"]>).column));
+    for (const [position, reader] of readers.entries()) {
+      const source = reader.source as NonNullable<FieldReader["source"]>;
+      const index = indexes[position] as number;
+      const stored = columns[index] ?? [];
+      // Fields of one column get lists of their own.
+      const list = indexes.indexOf(index) === indexes.lastIndexOf(index) ? stored : stored.slice();
+      if (reader.column === undefined) {
+        for (let row = 0; row < list.length; row++) list[row] = source.readValue(list[row]);
+      }
+      result.set(reader.key, list);
+    }
+    return result;
+  }
+
   /** The distinct values of one property, in row order. */
   async readProp(
     entityClass: Function,

@@ -121,6 +121,13 @@ export class PhraseRepository {
     });
   }
 
+  /** As `getPartial`, one list of values per field; undefined for the fields computed from the status. */
+  async getPartialColumns(options: PhraseOptions): Promise<Map<string, unknown[]> | undefined> {
+    const fields = (options.fields ?? []) as string[];
+    if (fields.length === 0 || fields.some((field) => PHRASE_VIRTUAL_FIELDS.includes(field))) return undefined;
+    return this.k2v2.readColumns(Phrase, getPhraseCondition(options), readOptionsOf(options));
+  }
+
   getCount(options?: PhraseOptions): Promise<number> {
     return getCountCommon(this.k2v2, Phrase, getPhraseCondition(options));
   }

@@ -65,6 +65,8 @@ const CASELESS_RUNS = /[0-9 !"#$%&'()+,\-./:;<=>@\\^_`{|}~]+/g;
 export interface ViewRepository {
   get(options?: RepositoryOptions): Promise<object[]>;
   getPartial(options?: RepositoryOptions): Promise<K2V2Row[]>;
+  /** As `getPartial`, one list of values per field in row order; undefined where it cannot read so. */
+  getPartialColumns?(options?: RepositoryOptions): Promise<Map<string, unknown[]> | undefined>;
 }
 
 /** The query-language service as a view uses it: a condition, or a description of the parse error. */

@@ -1,4 +1,4 @@
-import { groupIdsByFields } from ".";
+import { groupIdsByColumns, groupIdsByFields } from ".";
 
 type Row = Record<string, unknown>;
 
@@ -84,5 +84,41 @@ describe("grouping ids by the fields their rows show", () => {
     const { idsByFields } = groupIdsByFields(rows, rules);
     expect(idsByFields).toHaveLength(1);
     expect(idsByFields[0]?.[1]).toHaveLength(300_000);
+  });
+
+  it("groups a read given field by field as its rows, asking the rules once for each combination of values in any order", () => {
+    const rows: Row[] = [
+      { id: 9, ownerId: 12, kind: "text", skip: null },
+      { id: 1, ownerId: 10, kind: "text", skip: null },
+      { id: 5, ownerId: 11, kind: "image", skip: null },
+      { id: 2, ownerId: 10, kind: "text", skip: ["price"] },
+      { id: 7, ownerId: 12, kind: "text", skip: ["price"] },
+      { id: 3, ownerId: 10, kind: "text", skip: null },
+    ];
+    // a skip list is one value in a column: rows repeat one another by the very list
+    const [none, price] = [null, ["price"]];
+    for (const row of rows) row.skip = row.skip === null ? none : price;
+    const columns = new Map(Object.keys(rows[0] as Row).map((field) => [field, rows.map((row) => row[field])]));
+    const asked: unknown[] = [];
+    const result = groupIdsByColumns(columns, {
+      ...rules,
+      getHashOfTypedEntity: (entity) => {
+        asked.push(entity.id);
+        return rules.getHashOfTypedEntity(entity);
+      },
+    });
+    expect(result).toEqual(groupIdsByFields(rows, rules));
+    expect(asked).toEqual([9, 5, 2]);
+  });
+
+  it("groups a read whose field holds more values than a row's code can tell, as its rows", () => {
+    const rows: Row[] = Array.from({ length: 200 }, (_, index) => ({
+      id: index + 1,
+      ownerId: index % 7,
+      kind: index % 3 === 0 ? "image" : "text",
+      serial: index,
+    }));
+    const columns = new Map(Object.keys(rows[0] as Row).map((field) => [field, rows.map((row) => row[field])]));
+    expect(groupIdsByColumns(columns, rules)).toEqual(groupIdsByFields(rows, rules));
   });
 });

@@ -19,6 +19,7 @@ export {
   FIND_AND_REPLACE_CHUNK_SIZE,
   type FindReplaceHelper,
   getIdsByOwnerIds,
+  groupIdsByColumns,
   groupIdsByFields,
   HASH_DELIMITER,
   type InspectorMatchingFields,

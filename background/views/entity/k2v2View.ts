@@ -203,25 +203,33 @@ export class K2V2View extends View {
     const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
     const filterCondition = await this.getFiltersCondition(params.filter);
     const { ownerIds } = params;
-    const rows = await repository.getPartial({
+    const options = {
       ...(params.ids ? { ids: params.ids } : {}),
       ...(ownerIds ? { ownerIds, ownerIdsOfMost: await namesMostOwners(this.k2v2, this.clazz, ownerIds) } : {}),
       withDeleted: false,
       fields: [...new Set([ID, OWNER_ID, ...this.getFieldsToGroupIdsBy()])],
       orderElements: this.getSort(params.sort),
       condition: this.getReadCondition(filterCondition),
-    });
+    };
+    // A grid of a million rows is read field by field: a record per row would cost most of the read.
+    const columns = await repository.getPartialColumns?.(options);
+    if (columns) return groupIdsByColumns(columns, this.groupRules());
+    const rows = await repository.getPartial(options);
     return this.getFieldsByIdsOfWrappedEntity(rows, (row) => row);
   }
 
   getFieldsByIdsOfWrappedEntity<T>(items: readonly T[], getEntity: (item: T) => Row): FieldsByIdsResult {
-    return groupIdsByFields(items.map(getEntity), {
+    return groupIdsByFields(items.map(getEntity), this.groupRules());
+  }
+
+  private groupRules(): FieldGroupRules {
+    return {
       getHashOfTypedEntity: (entity) => this.getHashOfTypedEntity(entity),
       getKindFields: (first) => this.getKindFields(first),
       getFieldsToSkip: (entity) => this.getFieldsToSkip(entity),
       addAdditionalFields: (first, fields) => this.addAdditionalFields(first, fields),
       showsSameFields: (previous, entity) => this.showsSameFields(previous, entity),
-    });
+    };
   }
 
   /** The fields a row's kind and skipped fields are told from, which the ids are grouped by. */
@@ -593,24 +601,109 @@ interface KindGroup {
  * to that row's list, in the same single pass that lists the ids and the owners.
  */
 export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRules): FieldsByIdsResult {
-  const kinds = new Map<string, KindGroup>();
   const ids = new Array<number>(entities.length);
+  const owners = new Array<number>(entities.length);
+  for (let index = 0; index < entities.length; index++) {
+    const entity = entities[index] as Row;
+    ids[index] = entity[ID] as number;
+    owners[index] = entity[OWNER_ID] as number;
+  }
+  return groupRows({ ids, owners, entityAt: (index) => entities[index] as Row }, rules);
+}
+
+/**
+ * As `groupIdsByFields`, over a read given field by field (the lists of `id`, `ownerId` and the fields
+ * the rules read). Rows that hold the very values of an earlier row in every field go to that row's list
+ * untouched: the rules read nothing else, and a grid of a million rows has few distinct combinations, so
+ * few rows are ever made into records, in whatever order a sort puts them.
+ */
+export function groupIdsByColumns(
+  columns: ReadonlyMap<string, readonly unknown[]>,
+  rules: FieldGroupRules,
+): FieldsByIdsResult {
+  const ids = (columns.get(ID) ?? []) as number[];
+  const owners = (columns.get(OWNER_ID) ?? []) as readonly number[];
+  const others = [...columns].filter(([field]) => field !== ID && field !== OWNER_ID);
+  const lists = others.map(([, list]) => list);
+  const codes = combinationCodes(lists, ids.length);
+  return groupRows(
+    {
+      ids,
+      owners,
+      entityAt(index) {
+        const entity: Row = { [ID]: ids[index], [OWNER_ID]: owners[index] };
+        for (const [field, list] of others) entity[field] = list[index];
+        return entity;
+      },
+      ...(codes
+        ? { codes }
+        : {
+            repeatsPrevious(index: number) {
+              for (const list of lists) if (list[index] !== list[index - 1]) return false;
+              return true;
+            },
+          }),
+    },
+    rules,
+  );
+}
+
+// A row's combination of values is one number while each field has few distinct values.
+const MAX_CODED_VALUES = 64;
+const MAX_CODED_FIELDS = 8;
+
+/**
+ * One number per row, equal for rows of equal values in every list; undefined where a list holds too
+ * many distinct values. Made list by list, so each pass is a tight loop over one list.
+ */
+function combinationCodes(lists: readonly (readonly unknown[])[], length: number): number[] | undefined {
+  if (lists.length > MAX_CODED_FIELDS) return undefined;
+  const codes = new Array<number>(length).fill(0);
+  let weight = 1;
+  for (const list of lists) {
+    const dictionary = new Map<unknown, number>();
+    for (let index = 0; index < length; index++) {
+      const value = list[index];
+      let code = dictionary.get(value);
+      if (code === undefined) {
+        code = dictionary.size;
+        if (code >= MAX_CODED_VALUES) return undefined;
+        dictionary.set(value, code);
+      }
+      codes[index] = (codes[index] as number) + code * weight;
+    }
+    weight *= MAX_CODED_VALUES;
+  }
+  return codes;
+}
+
+/**
+ * The rows `groupRows` walks: ids and owners by place and a row's record; a code per row equal for rows
+ * the rules cannot tell apart, or a test of a row against the one before it.
+ */
+interface GroupedRows {
+  ids: number[];
+  owners: readonly number[];
+  entityAt(index: number): Row;
+  codes?: readonly number[];
+  repeatsPrevious?(index: number): boolean;
+}
+
+function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult {
+  const { ids, owners, codes } = rows;
+  const kinds = new Map<string, KindGroup>();
   // A sorted grid visits its owners in no order: a map finds a list faster than a sparse object's keys.
   const byOwner = new Map<number, number[]>();
   let previous: Row | undefined;
   let previousIds: number[] = [];
-  for (let index = 0; index < entities.length; index++) {
-    const entity = entities[index] as Row;
-    const id = entity[ID] as number;
-    ids[index] = id;
-    const ownerId = entity[OWNER_ID] as number;
-    const owned = byOwner.get(ownerId);
-    if (owned) owned.push(id);
-    else byOwner.set(ownerId, [id]);
+  const listByCode = new Map<number, number[]>();
+
+  /** Puts the row on its list by the rules; gives that list. */
+  function place(entity: Row, id: number): number[] {
     if (previous && rules.showsSameFields?.(previous, entity)) {
       previousIds.push(id);
       previous = entity;
-      continue;
+      return previousIds;
     }
     previous = entity;
     const hash = rules.getHashOfTypedEntity(entity);
@@ -630,15 +723,13 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
     } else if (rules.showsSameFields?.(kind.last, entity)) {
       kind.lastIds.push(id);
       kind.last = entity;
-      previousIds = kind.lastIds;
-      continue;
+      return kind.lastIds;
     }
     kind.last = entity;
     const skippedList = rules.getFieldsToSkip(entity);
     if (kind.lastSkipped && sameList(kind.lastSkipped, skippedList)) {
       kind.lastIds.push(id);
-      previousIds = kind.lastIds;
-      continue;
+      return kind.lastIds;
     }
     const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
     let key = kind.keyBySkipped.get(skippedKey);
@@ -658,7 +749,27 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
     }
     kind.lastSkipped = skippedList;
     kind.lastIds = list;
-    previousIds = list;
+    return list;
+  }
+
+  for (let index = 0; index < ids.length; index++) {
+    const id = ids[index] as number;
+    const ownerId = owners[index] as number;
+    const owned = byOwner.get(ownerId);
+    if (owned) owned.push(id);
+    else byOwner.set(ownerId, [id]);
+    if (codes) {
+      const coded = listByCode.get(codes[index] as number);
+      if (coded) {
+        coded.push(id);
+        continue;
+      }
+    } else if (previous && rows.repeatsPrevious?.(index)) {
+      previousIds.push(id);
+      continue;
+    }
+    previousIds = place(rows.entityAt(index), id);
+    if (codes) listByCode.set(codes[index] as number, previousIds);
   }
   const idsByOwnerId: IdsByOwnerId = {};
   for (const [ownerId, owned] of byOwner) idsByOwnerId[ownerId] = owned;

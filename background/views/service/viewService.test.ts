@@ -328,6 +328,14 @@ describe("reading", () => {
     expect(rows.map((row) => row.id)).toEqual([third, first]);
   });
 
+  it("answers a grid's ids with their field groups and without the ids by owner, which the window never reads", async () => {
+    const { account, manager, service } = await setUp(3);
+    const answer = await service.getIds({ viewType: "phrases", ownerIds: account.groupIds } as never, CancelToken.none);
+    const view = await (manager.getViewOrThrow("phrases") as View).getFieldsByIds({ ownerIds: account.groupIds });
+    expect(answer).toEqual({ ids: account.phraseIds, idsByOwnerId: {}, idsByFields: view.idsByFields });
+    expect(Object.values(view.idsByOwnerId).flat()).toEqual(account.phraseIds);
+  });
+
   it("keeps the field lists of row reads out of the info lines: grids read rows at every scroll", async () => {
     const { account, service, logger } = await setUp(3);
     await service.getRows({ viewType: "phrases", ids: account.phraseIds, fields: ["words"] }, CancelToken.none);

@@ -173,7 +173,9 @@ export class ViewService {
     } as FieldsByIdsParams);
     this.sendPerformance("getIds", started, { viewType, itemsCount: result.ids.length });
     token.throwIfCancelled();
-    return result;
+    // The window reads the ids and their field groups alone: the ids by owner would be a third of a
+    // million keywords' answer to send and parse, for nothing.
+    return { ids: result.ids, idsByOwnerId: {}, idsByFields: result.idsByFields };
   }
 
   async getRows(params: ViewParams & { ids: number[]; fields: string[] }, token: CancelToken): Promise<object[]> {

@@ -20,18 +20,53 @@ interface ContextsState {
   context: Record<string, LoadedViewContext>;
 }
 
-// A million ids are looked up per loaded segment: the map is built once per id list.
-const POSITIONS = new WeakMap<readonly unknown[], Map<number, number>>();
+/** The position of each id of a list; the last one for an id listed twice. */
+export interface IdPositions {
+  get(id: number): number | undefined;
+}
 
-export function positionsOf(uids: readonly (number | undefined)[]): Map<number, number> {
+// A million ids are looked up per loaded segment: the index is built once per id list.
+const POSITIONS = new WeakMap<readonly unknown[], IdPositions>();
+// Row ids are database row ids: small whole numbers, so a typed array indexes them far faster than a map.
+const DENSE_IDS_SLACK = 8;
+
+export function positionsOf(uids: readonly (number | undefined)[]): IdPositions {
   let positions = POSITIONS.get(uids);
   if (!positions) {
-    positions = new Map();
-    for (let position = 0; position < uids.length; position++) {
-      const id = uids[position];
-      if (id !== undefined) positions.set(id, position);
-    }
+    positions = densePositions(uids) ?? mappedPositions(uids);
     POSITIONS.set(uids, positions);
+  }
+  return positions;
+}
+
+/** Positions in a typed array by id, stored plus one so that a zero means absent; none for sparse ids. */
+function densePositions(uids: readonly (number | undefined)[]): IdPositions | undefined {
+  let maxId = -1;
+  for (let position = 0; position < uids.length; position++) {
+    const id = uids[position];
+    if (id === undefined) continue;
+    if (!Number.isInteger(id) || id < 0) return undefined;
+    if (id > maxId) maxId = id;
+  }
+  if (maxId > DENSE_IDS_SLACK * uids.length + 1024) return undefined;
+  const stored = new Int32Array(maxId + 1);
+  for (let position = 0; position < uids.length; position++) {
+    const id = uids[position];
+    if (id !== undefined) stored[id] = position + 1;
+  }
+  return {
+    get(id) {
+      const place = Number.isInteger(id) && id >= 0 && id <= maxId ? (stored[id] as number) : 0;
+      return place === 0 ? undefined : place - 1;
+    },
+  };
+}
+
+function mappedPositions(uids: readonly (number | undefined)[]): IdPositions {
+  const positions = new Map<number, number>();
+  for (let position = 0; position < uids.length; position++) {
+    const id = uids[position];
+    if (id !== undefined) positions.set(id, position);
   }
   return positions;
 }

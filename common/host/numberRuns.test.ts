@@ -1,0 +1,43 @@
+import { NUMBER_RUNS_KEY, packNumberRuns, unpackNumberRuns } from "./numberRuns";
+
+const range = (first: number, count: number) => Array.from({ length: count }, (_, index) => first + index);
+const answer = () => ({
+  ids: range(1, 5000),
+  idsByFields: [
+    [
+      ["id", "words"],
+      [...range(10, 3000), ...range(20_000, 2000)],
+    ],
+    [["id"], range(-2500, 2500)],
+  ],
+  rows: [{ id: 1, words: "sofa", bids: [1, 2, 3] }],
+  scattered: range(0, 3000).map((index) => index * 7),
+  fractions: range(0, 3000).map((index) => index + 0.5),
+  nothing: null,
+});
+
+describe("long lists of ids sent as their runs", () => {
+  it("gives the very answer back after the trip as JSON, and leaves the answer it packed as it was", () => {
+    const sent = answer();
+    const packed = packNumberRuns(sent) as Record<string, unknown>;
+    expect(sent).toEqual(answer());
+    expect(packed.ids).toEqual({ [NUMBER_RUNS_KEY]: [1, 5000] });
+    expect(packed.scattered).toBe(sent.scattered);
+    expect(packed.rows).toBe(sent.rows);
+    expect(packed.idsByFields).toEqual([
+      [["id", "words"], { [NUMBER_RUNS_KEY]: [10, 3000, 20_000, 2000] }],
+      [["id"], { [NUMBER_RUNS_KEY]: [-2500, 2500] }],
+    ]);
+    expect(unpackNumberRuns(JSON.parse(JSON.stringify(packed)))).toEqual(answer());
+  });
+
+  it.each<[string, unknown]>([
+    ["a short list", range(1, 10)],
+    ["a list of scattered numbers", range(0, 5000).map((index) => index * 3)],
+    ["a list with a text", [...range(1, 2000), "2001"]],
+    ["a plain value", 42],
+    ["nothing", undefined],
+  ])("sends %s as it is", (_, value) => {
+    expect(packNumberRuns(value)).toBe(value);
+  });
+});
