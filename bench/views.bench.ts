@@ -207,7 +207,26 @@ try {
     WHERE r.deleted = 0 AND c.deleted = 0`;
   const kindFields = `r.id, r.ownerId, r.isAutotargeting, v.useContextPrice, v.useSearchPrice,
     v.useExtraAutotargetingSettings, v.isAutobidSupported`;
-  const sortedFloor = rawRows(`SELECT ${kindFields} ${keywordRows} ORDER BY v.words COLLATE NOCASE`);
+  // The sorted floor reads as the quickest plain SQL does: one JSON list per column, sorted in small runs
+  // on the sorter's worker threads (a read of row arrays is slower than the view's own path).
+  const sortedFloor = async () => {
+    const columns = ["id", "ownerId", "a", "b", "c", "d", "e"];
+    reader.pragma("cache_size = -8192");
+    reader.pragma("threads = 4");
+    try {
+      const lists = reader
+        .prepare(
+          `WITH t(${columns.join(", ")}) AS (SELECT ${kindFields} ${keywordRows} ORDER BY v.words COLLATE NOCASE)
+           SELECT ${columns.map((name) => `json_group_array(${name})`).join(", ")} FROM t`,
+        )
+        .raw(true)
+        .get() as string[];
+      return lists.map((list) => JSON.parse(list) as unknown[]);
+    } finally {
+      reader.pragma("threads = 0");
+      reader.pragma("cache_size = -65536");
+    }
+  };
   let all: number[] = [];
   const sorted = await interleavedMs(async () => {
     all = (await view.getFieldsByIds({ sort: { field: "words", order: "asc" } })).ids;

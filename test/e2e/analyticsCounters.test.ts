@@ -1,9 +1,13 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { DEMO_LOGINS } from "@test/sandbox";
+import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { ObjectKind } from "@test/sandbox/sandboxStore";
+import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppSession, JOURNEY_CHROMIUM, pullCampaign, signIn, startApp } from "./journeys/appSession";
+import { type AppSession, JOURNEY_CHROMIUM, pullCampaign, signIn, startApp, syncMenu } from "./journeys/appSession";
 
 const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -11,35 +15,51 @@ const CAMPAIGN = "Campaign 2 (unified campaign)";
 /** The stand-in names each counter after its id; this campaign's is 100001. */
 const COUNTER = "100001";
 
-/** The campaign's counters as the local database holds them. */
-function storedCounters(app: AppSession): unknown {
+/** The campaign's counters as the local database holds them, and whether it waits to be sent. */
+function storedCampaign(app: AppSession): { counters: unknown; commited: number } | undefined {
   const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
   try {
     const row = db
-      .prepare("SELECT additionalTallyoCounters AS counters FROM campaigns_ActualView WHERE name = ?")
-      .get(CAMPAIGN) as { counters: string } | undefined;
-    return row ? JSON.parse(row.counters) : undefined;
+      .prepare(
+        `SELECT a.additionalTallyoCounters AS counters, r.commited FROM campaigns_ActualView a
+         JOIN campaigns_Relations r ON r.id = a.id WHERE a.name = ?`,
+      )
+      .get(CAMPAIGN) as { counters: string; commited: number } | undefined;
+    return row ? { counters: JSON.parse(row.counters), commited: row.commited } : undefined;
   } finally {
     db.close();
   }
+}
+
+/** The counters the stand-in holds for the campaign. */
+function serviceCounters(file: string): unknown {
+  const campaign = [...readStandInObjects(file, LOGIN).values()].find(
+    (object) => object.kind === ObjectKind.CAMPAIGN && !object.deleted && object.data.Name === CAMPAIGN,
+  );
+  return (campaign?.data.UnifiedCampaign as { CounterIds?: unknown } | undefined)?.CounterIds;
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "the analytics counters of a campaign (%s)",
   (language) => {
     let app: AppSession;
+    let sandbox: RunningSandbox;
+    let serviceFile: string;
 
     beforeAll(async () => {
-      app = await startApp({ lang: language, name: "analytics-counters" });
+      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-counters-service-")), "service.db");
+      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
+      app = await startApp({ lang: language, name: "analytics-counters", settings: { apiUrl: sandbox.url } });
       await signIn(app);
     }, 300_000);
 
     afterAll(async () => {
+      await sandbox?.close();
       await app?.stop(true);
       L10N.lang = lang;
     }, 120_000);
 
-    it("shows the pulled campaign's counter by its name, takes it off by its tag and adds it from the picker", async () => {
+    it("shows the pulled campaign's counter by its name; taken off by its tag, saved and sent, the local copy and the service keep none", async () => {
       await pullCampaign(app, CAMPAIGN);
       const field = app.window.getByTestId("InspectorFieldTallyoCounter");
       const tag = field.getByTestId(`InspectorTallyoTag.${COUNTER}`);
@@ -54,18 +74,26 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         )
         .toContain(`Counter ${COUNTER} (${COUNTER})`);
       await app.shot("01-counter-shown");
-      // Taking the counter off offers it in the picker; choosing it there puts it back.
+      expect(serviceCounters(serviceFile)).toEqual({ Items: [Number(COUNTER)] });
+      // Taken off and saved, the campaign keeps no counter and waits to be sent.
       await tag.click();
       await expect.poll(() => tag.count()).toBe(0);
-      const picker = field.getByTestId("InspectorTallyoPicker");
-      await picker.click();
-      const option = app.window.getByRole("option", { name: `Counter ${COUNTER} (${COUNTER})` });
-      await option.waitFor({ timeout: 30_000 });
-      await app.shot("02-counter-picker");
-      await option.click();
-      await expect.poll(() => tag.innerText()).toContain(`Counter ${COUNTER} (${COUNTER})`);
-      await app.shot("03-counter-back");
-      expect(storedCounters(app)).toEqual([Number(COUNTER)]);
+      await expect.poll(() => field.getByTestId("InspectorTallyoPicker").count()).toBe(1);
+      await app.shot("02-counter-taken-off");
+      await app.window.getByTestId("Inspector.Save").click();
+      await expect.poll(() => storedCampaign(app), { timeout: 30_000 }).toEqual({ counters: [], commited: 0 });
+      // Sent with every change, the service holds the campaign without it, and the local copy is sent.
+      await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+      await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
+      await expect.poll(() => serviceCounters(serviceFile), { timeout: 30_000 }).toBeNull();
+      await expect.poll(() => storedCampaign(app), { timeout: 30_000 }).toEqual({ counters: [], commited: 1 });
+      await expect
+        .poll(async () => {
+          await field.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
+          return [await field.count(), await field.getByRole("button").count()];
+        })
+        .toEqual([1, 0]);
+      await app.shot("03-counter-pushed-off");
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },

@@ -21,6 +21,7 @@ import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES } from "@common/utils";
 import { FrameRepository } from "@background/repositories";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { INVALID_UPDATE_VALUE_ERROR } from "../base";
 import type { BidsModifiersMatchingFields } from "../entity";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { CampaignAggregationInfo } from "./campaignAggregationInfo";
@@ -238,6 +239,38 @@ describe("editing campaigns", () => {
     await campaignView().update([first], { name: "Oak", strategy: { weeklySpendLimit: 5000 } });
     const [row] = await db.k2v2.readProps(Campaign, PROP("id").EQUAL(first), FIELDS("name", "weeklySpendLimit"));
     expect(row).toEqual({ name: "Oak", weeklySpendLimit: 5000 });
+  });
+
+  // The inspector sends its strategy block as one value; the counter field writes the ids as text.
+  it.each([
+    ["taking the only counter off", { additionalTallyoCounters: "" }, "additionalTallyoCounters", []],
+    ["adding a counter", { additionalTallyoCounters: "100001 100002" }, "additionalTallyoCounters", [100001, 100002]],
+    ["a weekly budget", { weeklySpendLimit: 450 }, "weeklySpendLimit", 450],
+  ])("stores %s sent in the strategy value and marks the campaign changed", async (_name, strategy, field, stored) => {
+    const [first] = account.campaignIds as [number];
+    // As pulled: the service holds the same counter.
+    await db.k2v2.pull([new ChangingDiff({ id: first, additionalTallyoCounters: [100001] }, Campaign)], {
+      skipValidation: true,
+    });
+    const result = await campaignView().update([first], { strategy });
+    expect(result).toEqual({ diffsLength: 1, isPartial: false, refusedIds: [] });
+    const [row] = await db.rows(
+      `SELECT a.${field} AS value, r.commited, r.modifiedFields FROM campaigns_ActualView a
+       JOIN campaigns_Relations r ON r.id = a.id WHERE a.id = ?`,
+      [first],
+    );
+    expect(JSON.parse(String(row?.value))).toEqual(stored);
+    expect(row?.commited).toBe(0);
+    expect(String(row?.modifiedFields).split(",")).toContain(field);
+  });
+
+  it("refuses counters text that names no counter ids and keeps the stored ones", async () => {
+    const [first] = account.campaignIds as [number];
+    await db.k2v2.changeFieldsDirectly(Campaign, [first], { additionalTallyoCounters: [100001] });
+    await expect(
+      campaignView().update([first], { strategy: { additionalTallyoCounters: "100001 shop" } }),
+    ).rejects.toMatchObject({ type: INVALID_UPDATE_VALUE_ERROR });
+    expect(await db.k2v2.readProp(Campaign, "additionalTallyoCounters", PROP("id").EQUAL(first))).toEqual([[100001]]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { K2V2 } from "@background/db";
 import { BusinessesRepository } from "@background/repositories";
 import { BY, COUNT, type Condition, CONDITION_FOR, FIELDS, PROP, ReadOptions, SUM } from "@common/db";
 import type { AggregatedProperty } from "@common/db";
+import { L10N } from "@common/l10n";
 import {
   AdvType,
   AGGREGATED_STRATEGY_FIELDS_LIST,
@@ -39,14 +40,16 @@ import {
 } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, type EntityDiff } from "@common/sync";
-import { DIFFERENT_VALUES, ProgressHub, type Progress } from "@common/utils";
-import type {
-  AggregationInfo,
-  FieldsByIdsParams,
-  FieldsByIdsResult,
-  MatchingField,
-  ViewRepository,
-  ViewUpdateResult,
+import { DIFFERENT_VALUES, ProgressHub, type Progress, TypedError } from "@common/utils";
+import { sanitizeTallyoCounters, TALLYO_COUNTER_DELIMITER } from "@common/validation";
+import {
+  type AggregationInfo,
+  INVALID_UPDATE_VALUE_ERROR,
+  type FieldsByIdsParams,
+  type FieldsByIdsResult,
+  type MatchingField,
+  type ViewRepository,
+  type ViewUpdateResult,
 } from "../base";
 import {
   type BidsModifiersMatchingFields,
@@ -258,6 +261,23 @@ function extractCountersIds(value: unknown): number[] {
   return items
     .map((item) => Number(typeof item === "object" && item !== null ? (item as Row).id : item))
     .filter((id) => Number.isFinite(id) && id > 0);
+}
+
+const COUNTER_ID = /^\d+$/;
+
+/**
+ * The counter ids a campaign keeps, from the list it holds or from the field's text of ids; an empty
+ * text takes every counter off. Nothing when the text names something other than ids.
+ */
+export function readTallyoCounterIds(value: unknown): number[] | undefined {
+  if (value === null || value === undefined) return [];
+  const items = Array.isArray(value)
+    ? value.map(String)
+    : sanitizeTallyoCounters(String(value))
+        .split(TALLYO_COUNTER_DELIMITER)
+        .filter((item) => item !== "");
+  if (!items.every((item) => COUNTER_ID.test(item))) return undefined;
+  return [...new Set(items.map(Number))];
 }
 
 /** Search price used, network price used, network off, unified on search; undefined where not given. */
@@ -601,19 +621,36 @@ export class CampaignView extends K2V2View {
     };
   }
 
+  /** The stored counters are a list of ids; the counter field and pasted text give them as text. */
+  override castUpdateValues(values: Row): Row {
+    if (!Object.hasOwn(values, Campaign.ADDITIONAL_TALLYO_COUNTERS)) return super.castUpdateValues(values);
+    const counters = readTallyoCounterIds(values[Campaign.ADDITIONAL_TALLYO_COUNTERS]);
+    if (!counters) {
+      throw new TypedError(INVALID_UPDATE_VALUE_ERROR, L10N.l10n.general.invalidUpdateValue, {
+        fields: [Campaign.ADDITIONAL_TALLYO_COUNTERS],
+      });
+    }
+    return super.castUpdateValues({ ...values, [Campaign.ADDITIONAL_TALLYO_COUNTERS]: counters });
+  }
+
+  /**
+   * The inspector sends its strategy block as one value: its members are the campaign's own strategy
+   * properties. Members the campaign does not store, such as the wizard's marks, are left out.
+   */
+  private spreadStrategyValue(newValues: Row): Row {
+    const { [STRATEGY]: strategy, ...values } = newValues;
+    if (!strategy || typeof strategy !== "object" || Array.isArray(strategy)) return values;
+    const stored = Object.entries(strategy as Row).filter(([field]) => this.mapping.hasProperty(field));
+    return { ...Object.fromEntries(stored), ...values };
+  }
+
   override async update(
     ids: readonly number[],
     newValues: Row,
     progress?: unknown,
     transactionToken?: number,
   ): Promise<ViewUpdateResult> {
-    const values = { ...newValues };
-    // The inspector's strategy editor hands back one record of the strategy fields the row holds one by one.
-    const strategy = values[STRATEGY];
-    delete values[STRATEGY];
-    if (typeof strategy === "object" && strategy !== null && !Array.isArray(strategy)) {
-      for (const [field, value] of Object.entries(strategy)) if (!Object.hasOwn(values, field)) values[field] = value;
-    }
+    const values = this.spreadStrategyValue(newValues);
     // The status column offers the state actions: its edit is an edit of the pending action, never of the status.
     if (Object.hasOwn(values, STATUS)) {
       const action = values[STATUS];

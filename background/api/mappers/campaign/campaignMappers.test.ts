@@ -128,6 +128,19 @@ describe("add and update items", () => {
     expect(part(mapper.mapToAddItem(campaign, NOW))).not.toHaveProperty("PriorityGoals");
   });
 
+  it.each([
+    ["an added counter on update", [100001, 100002], { Items: [100001, 100002] }],
+    ["the last counter taken off on update as a clearing", [], null],
+  ])("sends %s", (_name, counters, expected) => {
+    const base = unified({ serverId: "9", additionalTallyoCounters: [100001] });
+    const item = mapper.mapToUpdateItem({ ...base, additionalTallyoCounters: counters }, NOW, base);
+    expect(part(item).CounterIds).toEqual(expected);
+  });
+
+  it("sends no counters with a campaign added without them", () => {
+    expect(part(mapper.mapToAddItem(unified({ additionalTallyoCounters: [] }), NOW))).not.toHaveProperty("CounterIds");
+  });
+
   it("sends an around-the-clock schedule of a real campaign as every hour at the default coefficient", () => {
     const campaign = new Campaign({ ...unified(), serverId: "9" });
     const schedule = (mapper.mapToUpdateItem(campaign, NOW).TimeTargeting as { Schedule: { Items: string[] } }).Schedule

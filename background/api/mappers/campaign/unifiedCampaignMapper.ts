@@ -76,7 +76,10 @@ export class UnifiedCampaignMapper extends BaseCampaignMapper {
     if (goals !== undefined) part.PriorityGoals = goals;
     const management = this.getApiRecommendationManagement(campaign);
     if (management) part.RecommendationManagement = management;
-    if (campaign.additionalTallyoCounters) part.CounterIds = { Items: [...campaign.additionalTallyoCounters] };
+    const counters = campaign.additionalTallyoCounters;
+    // The service takes no empty list: the last counter taken off is a clearing, and an add sends none.
+    if (counters && counters.length > 0) part.CounterIds = { Items: [...counters] };
+    else if (counters && nullable) part.CounterIds = null;
     if (campaign.attributionModel) part.AttributionModel = campaign.attributionModel;
     if (campaign.trackingParams !== undefined && campaign.trackingParams !== null) {
       if (campaign.trackingParams !== "" || nullable) part.TrackingParams = campaign.trackingParams || null;
