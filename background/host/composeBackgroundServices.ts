@@ -256,6 +256,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     ecomUpdater: new CampaignIsEcomUpdater(new Dictionaries(api)),
     // Groups the push reads back after a region change get the names of their extra regions.
     setGroupLinkedFields: (groups) => extraRegions.setExtraRegionsTextsToGroups(groups),
+    views: editing.viewsManager,
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
