@@ -332,6 +332,17 @@ export class View {
     // Swapped before the reads, so changes that arrive while they run wait for the next sync.
     const accumulated = this._accumulatedChanges;
     this._accumulatedChanges = new AccumulatedChanges();
+    if (accumulated.isWhole) {
+      return {
+        removedIds: [],
+        changedIds: [],
+        addedIds: [],
+        archivedIds: [],
+        unarchivedIds: [],
+        idsByOwnerId: {},
+        isWhole: true,
+      };
+    }
     const changedIds = await this.idsByFieldsOf(accumulated.changedIds);
     const addedIds = await this.idsByFieldsOf(accumulated.createdIds);
     return {
