@@ -95,6 +95,19 @@ describe("collecting changes between synchronisations", () => {
     expect(read).toHaveBeenCalled();
   });
 
+  it("reads nothing of the ids a change brings once it is to be read whole", async () => {
+    const view = phraseView();
+    const many = Array.from({ length: ACCUMULATED_IDS_LIMIT + 1 }, (_, index) => index + 1);
+    view.accumulateChanges({ ...empty, createdIds: many });
+    const read = vi.spyOn(view, "checkIds");
+    const change = { createdIds: account.phraseIds.slice(0, 2), changedIds: account.phraseIds.slice(2, 3) };
+    expect(await view.actualizeChanges(change)).toMatchObject({ createdIds: [], changedIds: [], removedIds: [] });
+    expect(read).not.toHaveBeenCalled();
+    await view.sync();
+    expect(await view.actualizeChanges(change)).toMatchObject(change);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it("hands out the changed ids grouped by fields and starts anew", async () => {
     const view = phraseView();
     view.accumulateChanges({ ...empty, changedIds: account.phraseIds.slice(0, 2), removedIds: [99] });

@@ -309,6 +309,11 @@ export class View {
     archiveChanges?: ArchiveChanges,
     idsByOwnerId?: OwnedIds,
   ): Promise<ChangeSet> {
+    // A view to be read whole again need not find out which of the ids it shows: a pull's every saved
+    // campaign would read them for nothing.
+    if (this._accumulatedChanges.isWhole) {
+      return { archivedIds: [], unarchivedIds: [], idsByOwnerId: {}, createdIds: [], changedIds: [], removedIds: [] };
+    }
     const created = changes.createdIds ?? [];
     const changed = changes.changedIds ?? [];
     const shown = await this.checkIds([...created, ...changed]);
