@@ -1,10 +1,11 @@
 import type { ChangeSet, IdsByOwnerId } from "./viewTypes";
 
 /**
- * Past this many ids a view stops listing its changes: the window reads such a view whole again anyway, and a
- * whole account's pull, announced once at its end, would have it hold millions of ids.
+ * Past this many ids a view stops listing its changes: the window reads such a view whole again anyway, a whole
+ * account's pull, announced once at its end, would have it hold millions of ids, and every saved campaign would
+ * have it check which of thousands it shows.
  */
-export const ACCUMULATED_IDS_LIMIT = 100_000;
+export const ACCUMULATED_IDS_LIMIT = 10_000;
 
 /** The changes a view collected since the window last synchronised it. */
 export class AccumulatedChanges {
