@@ -102,7 +102,7 @@ async function startWindowApp(apiUrl: string): Promise<WindowApp> {
   const window = await pageOf(main.mainWindow as ShellWindow);
   await window.setViewportSize({ width: 1440, height: 860 });
   await window.locator(".main-layout").waitFor({ timeout: 60_000 });
-  // A fresh storage shows the licence first; the user accepts it.
+  // A fresh storage shows the licence first; the login window opens once it is accepted.
   const licence = await pageOf(await until(() => main.windows?.eulaWindow, 60_000));
   await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
   const loginWindow = await until(() => main.windows?.loginWindow, 60_000);

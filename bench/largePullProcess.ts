@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { AdwellApi, FetchRequester } from "@background/api";
 import type { K2V2 } from "@background/db";
+import { limitHeapGrowth } from "@background/host";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
@@ -132,6 +133,8 @@ async function run(options: PullProcessOptions): Promise<void> {
 }
 
 if (process.send) {
+  // The heap's growth is bounded as the background bounds its own.
+  limitHeapGrowth();
   const options = JSON.parse(process.env.LARGE_PULL_OPTIONS ?? "{}") as PullProcessOptions;
   run(options).then(
     () => process.disconnect(),

@@ -133,7 +133,7 @@ describe("connection settings", () => {
     expect((await rows(db, "PRAGMA foreign_keys"))[0]?.foreign_keys).toBe(1);
   });
 
-  it("keeps a new file's encoding and vacuum mode, logs ahead with full syncs, caches 64 MiB of pages and maps 256 MiB", async () => {
+  it("keeps a new file's encoding and vacuum mode, logs ahead with full syncs, caches 64 MiB of pages and maps none of the file", async () => {
     const db = await connected();
     await db.execute("CREATE TABLE t (v TEXT)");
     await db.disconnect();
@@ -143,10 +143,10 @@ describe("connection settings", () => {
     expect(await rows(db, "PRAGMA journal_mode")).toEqual([{ journal_mode: "wal" }]);
     expect(await rows(db, "PRAGMA synchronous")).toEqual([{ synchronous: 2 }]);
     expect(await rows(db, "PRAGMA cache_size")).toEqual([{ cache_size: -65536 }]);
-    expect(await rows(db, "PRAGMA mmap_size")).toEqual([{ mmap_size: 256 * 1024 * 1024 }]);
+    expect(await rows(db, "PRAGMA mmap_size")).toEqual([{ mmap_size: 0 }]);
   });
 
-  it("reads and writes its mapped file after another connection has shrunk and regrown it", async () => {
+  it("reads and writes its file after another connection has shrunk and regrown it", async () => {
     const db = await connected("mapped.db");
     await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)");
     await db.execute(

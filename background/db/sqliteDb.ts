@@ -54,14 +54,11 @@ const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
 // A bulk edit of scattered rows of a large account reads the same inner pages of every table and
 // index for each row; SQLite's default of 2 MiB keeps few of them.
 const PAGE_CACHE_KIB = 64 * 1024;
-// Mapped pages are read in place instead of being copied in by a call per page, but every mapped page
-// read counts in the process's resident size: a whole-file map of a large account (700 MB and more)
-// made a grid's scan or a pull hold hundreds of MB of file pages. Past 256 MiB SQLite reads into its
-// page cache instead; a scan of a million keywords costs the same either way, within noise.
-// The cost of a map: a disk error under it stops the process (a bus signal) where a read would have
-// failed with an error. The file is the user's own on a local disk; SQLite remaps it itself when it
-// shrinks or grows, also by another connection.
-const MMAP_SIZE_BYTES = 256 * 1024 * 1024;
+// No part of the file is mapped: every mapped page read counts in the process's resident size, so a large
+// account's pull with the window's grids open held 170 MB of file pages beside the page cache above. Read
+// into that cache instead, a scan of a million keywords costs the same within noise, and a disk error
+// fails the read with an error instead of stopping the process with a bus signal.
+const MMAP_SIZE_BYTES = 0;
 
 export interface SqliteDbOptions {
   /** The category logger "SqliteDb". */

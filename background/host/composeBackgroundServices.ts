@@ -262,6 +262,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     setGroupLinkedFields: (groups) => extraRegions.setExtraRegionsTextsToGroups(groups),
     // The pulled campaigns' counters and goals are stored for the counter field and the goals.
     countersAndGoals: { syncStatGoalsForCampaigns: (params) => librariesPuller.syncStatGoalsForCampaigns(params) },
+    views: editing.viewsManager,
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);

@@ -25,6 +25,7 @@ export { CPU_ARCH_MAP, Environment, normalizeCpuArch, OS } from "./environment";
 export { EnvService, STORAGE_PATH_NOT_SET } from "./envService";
 export { EventTransport, EventTransportEvent } from "./eventTransport";
 export { formatLog, type LogLineData } from "./formatLog";
+export { HEAP_GROWING_PERCENT, limitHeapGrowth } from "./heapGrowth";
 export { HXLogTransport, LOG_FILES_KEPT } from "./hxLogTransport";
 export {
   loadMigrationScript,

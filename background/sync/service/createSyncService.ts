@@ -87,6 +87,11 @@ export interface SyncServiceHost {
   setBannerLinkedFields?(banners: object[]): Promise<void>;
   /** The host's audience targets repository; without it audience targets are not bound to their lists. */
   audienceTargetsRepository?: AudienceTargetsStore;
+  /**
+   * The grids' announcements of changed views. A contents pull holds them to its end: a window that read its
+   * growing grids again after every saved campaign made a whole account's pull slower with every campaign.
+   */
+  views?: { notifyAfter<T>(call: () => Promise<T>): Promise<T> };
 }
 
 /** The resource clients whose calls a push records for its error report. */
@@ -338,8 +343,10 @@ export function createSyncService(host: SyncServiceHost): SyncService {
     clientsPuller: host.clientsPuller ?? new ClientsPuller({ api: adwellApi, k2v2, logger }),
     campaignsPuller: {
       pullClientCampaignsList: (clientId, login, token, progress) => listPull.pull(clientId, login, token, progress),
-      pullCampaignsContents: (clientId, campaignIds, token, hub) =>
-        contentsPull.pull(clientId, campaignIds, token, hub),
+      pullCampaignsContents: (clientId, campaignIds, token, hub) => {
+        const pull = () => contentsPull.pull(clientId, campaignIds, token, hub);
+        return host.views ? host.views.notifyAfter(pull) : pull();
+      },
     },
     campaignsPusher: {
       pushCampaigns: (login, campaigns, params, token, progress) => {

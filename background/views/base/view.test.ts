@@ -5,7 +5,7 @@ import { OrderDirection, PROP } from "@common/db";
 import { HXQLError, HXQLErrorCodes } from "@common/views";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
-import { AccumulatedChanges } from "./accumulatedChanges";
+import { ACCUMULATED_IDS_LIMIT, AccumulatedChanges } from "./accumulatedChanges";
 import { View } from "./view";
 
 let db: ViewsTestDb;
@@ -70,6 +70,42 @@ describe("collecting changes between synchronisations", () => {
     changes.add({ ...empty, idsByOwnerId: { 1: [3, 6], 4: [5] } });
     changes.add({ ...empty, idsByOwnerId: new Map([[4, [7]]]) });
     expect(changes.idsByOwnerId).toEqual({ 1: [2, 3, 6], 4: [5, 7] });
+  });
+
+  it("drops its lists once more ids changed than it keeps, and says the whole view is to be read again", () => {
+    const changes = new AccumulatedChanges(3);
+    changes.add({ ...empty, createdIds: [1, 2], idsByOwnerId: { 7: [1, 2] } });
+    expect([changes.isWhole, changes.createdIds]).toEqual([false, [1, 2]]);
+    changes.add({ ...empty, changedIds: [3, 4], archivedIds: [3] });
+    changes.add({ ...empty, createdIds: [5], removedIds: [6] });
+    expect([changes.isWhole, changes.createdIds, changes.changedIds, changes.removedIds]).toEqual([true, [], [], []]);
+    expect([changes.archivedIds, changes.idsByOwnerId, changes.total]).toEqual([[], {}, 0]);
+  });
+
+  it("hands out a whole view's change without reading its rows, and starts anew", async () => {
+    const view = phraseView();
+    const many = Array.from({ length: ACCUMULATED_IDS_LIMIT + 1 }, (_, index) => index + 1);
+    view.accumulateChanges({ ...empty, createdIds: many, idsByOwnerId: new Map([[1, many]]) });
+    const read = vi.spyOn(db.k2v2, "readProps");
+    expect(await view.sync()).toEqual({ ...empty, removedIds: [], changedIds: [], addedIds: [], isWhole: true });
+    expect(read).not.toHaveBeenCalled();
+    view.accumulateChanges({ ...empty, changedIds: account.phraseIds.slice(0, 1) });
+    const record = await view.sync();
+    expect([record.isWhole, record.changedIds[0]?.[1]]).toEqual([undefined, account.phraseIds.slice(0, 1)]);
+    expect(read).toHaveBeenCalled();
+  });
+
+  it("reads nothing of the ids a change brings once it is to be read whole", async () => {
+    const view = phraseView();
+    const many = Array.from({ length: ACCUMULATED_IDS_LIMIT + 1 }, (_, index) => index + 1);
+    view.accumulateChanges({ ...empty, createdIds: many });
+    const read = vi.spyOn(view, "checkIds");
+    const change = { createdIds: account.phraseIds.slice(0, 2), changedIds: account.phraseIds.slice(2, 3) };
+    expect(await view.actualizeChanges(change)).toMatchObject({ createdIds: [], changedIds: [], removedIds: [] });
+    expect(read).not.toHaveBeenCalled();
+    await view.sync();
+    expect(await view.actualizeChanges(change)).toMatchObject(change);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it("hands out the changed ids grouped by fields and starts anew", async () => {

@@ -311,6 +311,11 @@ export class View {
     archiveChanges?: ArchiveChanges,
     idsByOwnerId?: OwnedIds,
   ): Promise<ChangeSet> {
+    // A view to be read whole again need not find out which of the ids it shows: a pull's every saved
+    // campaign would read them for nothing.
+    if (this._accumulatedChanges.isWhole) {
+      return { archivedIds: [], unarchivedIds: [], idsByOwnerId: {}, createdIds: [], changedIds: [], removedIds: [] };
+    }
     const created = changes.createdIds ?? [];
     const changed = changes.changedIds ?? [];
     const shown = await this.checkIds([...created, ...changed]);
@@ -334,6 +339,17 @@ export class View {
     // Swapped before the reads, so changes that arrive while they run wait for the next sync.
     const accumulated = this._accumulatedChanges;
     this._accumulatedChanges = new AccumulatedChanges();
+    if (accumulated.isWhole) {
+      return {
+        removedIds: [],
+        changedIds: [],
+        addedIds: [],
+        archivedIds: [],
+        unarchivedIds: [],
+        idsByOwnerId: {},
+        isWhole: true,
+      };
+    }
     const changedIds = await this.idsByFieldsOf(accumulated.changedIds);
     const addedIds = await this.idsByFieldsOf(accumulated.createdIds);
     return {

@@ -34,6 +34,8 @@ export interface SyncRecord {
   archivedIds: number[];
   unarchivedIds: number[];
   idsByOwnerId: IdsByOwnerId;
+  /** Set when too much changed to list it: the lists are empty and the whole view is to be read again. */
+  isWhole?: true;
 }
 
 export interface GridSort {
