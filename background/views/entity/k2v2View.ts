@@ -203,12 +203,17 @@ export class K2V2View extends View {
     const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
     const filterCondition = await this.getFiltersCondition(params.filter);
     const { ownerIds } = params;
+    const orderElements = this.getSort(params.sort);
+    // Unsorted rows come in their owners' order, which only the read through the owner index gives: the scan
+    // of most owners is for sorted reads, whose order the plan does not decide.
+    const ownerIdsOfMost =
+      ownerIds !== undefined && orderElements.length > 0 && (await namesMostOwners(this.k2v2, this.clazz, ownerIds));
     const options = {
       ...(params.ids ? { ids: params.ids } : {}),
-      ...(ownerIds ? { ownerIds, ownerIdsOfMost: await namesMostOwners(this.k2v2, this.clazz, ownerIds) } : {}),
+      ...(ownerIds ? { ownerIds, ownerIdsOfMost } : {}),
       withDeleted: false,
       fields: [...new Set([ID, OWNER_ID, ...this.getFieldsToGroupIdsBy()])],
-      orderElements: this.getSort(params.sort),
+      orderElements,
       condition: this.getReadCondition(filterCondition),
     };
     // A grid of a million rows is read field by field: a record per row would cost most of the read.

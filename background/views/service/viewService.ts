@@ -83,6 +83,14 @@ export function createDefaultEntityFactory(): EntityFactory {
   };
 }
 
+/**
+ * The ids in the order their rows are stored: a chunk of a selection in the grid's order (by keyword, say)
+ * has its rows on a thousand pages far apart, which every read and write of the chunk then visits.
+ */
+function inStorageOrder(ids: readonly number[]): number[] {
+  return Array.from(Float64Array.from(ids).sort());
+}
+
 /** The background service through which the main window reads and edits its grids. */
 export class ViewService {
   updatingPromise: { promise: Promise<void>; resolve: () => void } | undefined;
@@ -393,9 +401,7 @@ export class ViewService {
     this.logger.sendStat({
       viewUpdate: { entity: view.clazz.name, count: params.ids.length, fields: Object.keys(params.newValues) },
     });
-    // In the order the rows are stored: a chunk of a selection in the grid's order (by keyword, say) has its
-    // rows on a thousand pages far apart, which every read and write of the chunk then visits.
-    const chunks = splitArrayToChunks(Array.from(Float64Array.from(params.ids).sort()), UPDATE_CHUNK_SIZE);
+    const chunks = splitArrayToChunks(inStorageOrder(params.ids), UPDATE_CHUNK_SIZE);
     while (this.updatingPromise) await this.updatingPromise.promise;
     let itemsUpdated = 0;
     let isPartial = false;
@@ -486,7 +492,7 @@ export class ViewService {
     if (!params.fields || params.fields.length === 0) fail("Fields list is empty");
     const started = Date.now();
     const result = await this.viewsManager.notifyAfter(() =>
-      view.findAndReplace(params, params.ids, token ?? noCancel(), progress),
+      view.findAndReplace(params, inStorageOrder(params.ids), token ?? noCancel(), progress),
     );
     this.sendPerformance("findAndReplace", started, { viewType: params.viewType, ...result });
     this.logger.info(`>> find and replace result: ${json(result)}`);
