@@ -13,8 +13,8 @@ import {
   pullCampaign,
   showSubView,
   signIn,
+  pushAll,
   startApp,
-  syncMenu,
 } from "./journeys/appSession";
 
 const lang = L10N.lang;
@@ -92,23 +92,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }
 
     /** Pushes everything of the selected campaign, answering the drafts question by sending them to moderation. */
-    async function push(): Promise<void> {
-      await sandbox.control.clearRequests();
-      await syncMenu(app, "Push", texts().sync.menuPushAll);
-      const progress = app.window.getByTestId("GlobalProgress");
-      const drafts = app.window.getByTestId("Wizard.DraftsModeration");
-      await expect
-        .poll(
-          async () => {
-            if (await drafts.count()) await app.window.getByTestId("DraftsModeration.SendToModeration").click();
-            return (
-              (await sandbox.control.requests()).length > 0 && (await progress.count()) === 0 && !(await drafts.count())
-            );
-          },
-          { timeout: 60_000 },
-        )
-        .toBe(true);
-    }
+    const push = () => pushAll(app, sandbox.control);
 
     it("walks a grid by keys: arrows, PageDown, Shift-selection, Enter to edit, undo and redo", async () => {
       await signIn(app);

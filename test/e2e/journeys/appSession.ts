@@ -301,3 +301,20 @@ export function standInControl(app: Pick<AppSession, "printed">): SandboxControl
   if (!url || !secret) throw new Error("The stand-in did not announce itself");
   return new SandboxControl(url, secret);
 }
+
+/** Pushes every change from the menu, sending drafts to moderation when asked, until the push has ended. */
+export async function pushAll(app: AppSession, control: SandboxControl): Promise<void> {
+  await control.clearRequests();
+  await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+  const progress = app.window.getByTestId("GlobalProgress");
+  const drafts = app.window.getByTestId("Wizard.DraftsModeration");
+  await expect
+    .poll(
+      async () => {
+        if (await drafts.count()) await app.window.getByTestId("DraftsModeration.SendToModeration").click();
+        return (await control.requests()).length > 0 && (await progress.count()) === 0 && !(await drafts.count());
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+}

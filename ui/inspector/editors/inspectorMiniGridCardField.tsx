@@ -1,5 +1,6 @@
 import { MiniGridCard, type MiniGridCardProps } from "@components/miniGridCard";
 import { memo } from "react";
+import type { InspectorEditorProps } from "../inspectorEditorProps";
 import type { FieldHelp } from "../inspectorFieldHelp";
 import { InspectorFormField } from "../inspectorFormField";
 
@@ -41,3 +42,16 @@ export const InspectorMiniGridCardField = memo(function InspectorMiniGridCardFie
     </InspectorFormField>
   );
 });
+
+/** What a card takes from its field's editor props: its name, label, error and state. */
+export function editorCardProps(
+  props: Pick<InspectorEditorProps, "serverName" | "title" | "error" | "disabled" | "isLoading">,
+) {
+  return {
+    serverName: props.serverName,
+    label: props.title,
+    error: props.error,
+    disabled: props.disabled,
+    isLoading: props.isLoading,
+  };
+}

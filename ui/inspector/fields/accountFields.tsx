@@ -16,7 +16,7 @@ import { HStack, VStack } from "@components/stack";
 import { Text } from "@components/typography";
 import { memo, useCallback, useMemo } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { InspectorFormField } from "../inspectorFormField";
 import {
@@ -59,17 +59,7 @@ export const InspectorFieldGeoDecorator = memo(function InspectorFieldGeoDecorat
       ? props.l10n.general.differentValues
       : buildRegionsTextByUIValue(shown, props.l10n);
   return (
-    <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
-      help={props.help}
-      title={title}
-      isTruncated
-      onEdit={open}
-    />
+    <InspectorMiniGridCardField {...editorCardProps(props)} help={props.help} title={title} isTruncated onEdit={open} />
   );
 });
 
@@ -209,11 +199,7 @@ export const InspectorFieldCalloutsDecorator = memo(function InspectorFieldCallo
       : String(callouts.length);
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={title}
       onEdit={() =>
         dispatch(

@@ -4,7 +4,7 @@ import { DIFFERENT_VALUES } from "@common/utils";
 import { OpenWizardSource } from "@common/views";
 import { memo } from "react";
 import { useDispatch } from "react-redux";
-import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 
 interface Condition {
@@ -34,11 +34,7 @@ export const InspectorFieldConditionsConnected = memo(function InspectorFieldCon
   const mixed = Boolean(props.isIndeterminate) || props.value === DIFFERENT_VALUES;
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={getConditionsCardTitle(props.value, mixed)}
       onEdit={() =>
         dispatch(

@@ -19,7 +19,7 @@ import { Text } from "@components/typography";
 import { memo, useEffect, useMemo } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { InspectorFieldBoolean } from "../editors/inspectorFieldBoolean";
-import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { InspectorFieldHelp } from "../inspectorFieldHelp";
 import {
@@ -60,11 +60,7 @@ export const InspectorFieldCreativeComponent = memo(function InspectorFieldCreat
   const hasValue = props.value !== null && props.value !== undefined && props.value !== "";
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={getCreativeCardTitle(props.value, Boolean(props.isIndeterminate), names, props.emptyMessage, props.l10n)}
       isTruncated={!props.isIndeterminate && hasValue}
       onEdit={props.disabled ? undefined : props.onEdit}
@@ -121,11 +117,7 @@ export const InspectorFieldMulticards = memo(function InspectorFieldMulticards(p
   const insert = (text: string, ...params: unknown[]) => L10N.insertParams(text, ...params.map(String));
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       help={props.l10n.banners.multicardsInfo}
       title={getMulticardsTitle(props.value, Boolean(props.isIndeterminate), props.l10n, insert)}
       onEdit={() =>
@@ -143,11 +135,7 @@ export const InspectorFieldPriceExtension = memo(function InspectorFieldPriceExt
   const oldPrice = getPriceExtensionOldPriceText(value);
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={getPriceExtensionTitle(value, Boolean(props.isIndeterminate), props.l10n)}
       onEdit={() =>
         dispatch(openPriceExtensionWizard(OpenWizardSource.INSPECTOR, value as never, props.defaultCurrency))
@@ -216,11 +204,7 @@ export const ResponsiveAdImagesDecorator = memo(function ResponsiveAdImagesDecor
   const images = !props.isIndeterminate && Array.isArray(props.value) ? props.value : [];
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={
         props.isIndeterminate
           ? props.l10n.general.differentValues
@@ -251,11 +235,7 @@ export const InspectorFieldImage = memo(function InspectorFieldImage(props: Insp
     : adImageTitle(props.value) || props.l10n.images.noImage;
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={title}
       onEdit={() => dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR }))}
     />

@@ -20,7 +20,7 @@ import { Text } from "@components/typography";
 import { L10N } from "@common/l10n";
 import { memo, type ReactNode, useCallback } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 import {
   type BidModifiersValue,
@@ -144,11 +144,7 @@ export const InspectorFieldBidModifiers = memo(function InspectorFieldBidModifie
       : L10N.insertParams(texts.adjustmentsCount ?? "%d", count);
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={title}
       onEdit={() => props.openBidsCorrectionsWizard(value)}
       onClear={count > 0 && !isIndeterminate ? () => props.clearBidsCorrection(value) : undefined}

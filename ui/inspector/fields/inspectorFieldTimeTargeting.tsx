@@ -2,7 +2,7 @@ import { deserializeTimeTarget, timeTargetSummary, ViewType } from "@common/mode
 import { isFeatureEnabledSync } from "@common/views";
 import { createContext, memo, useCallback, useContext } from "react";
 import { useSelector } from "react-redux";
-import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 
 export const CAMPAIGN_NEW_MIN_DAYS_LIMIT = "CAMPAIGN_NEW_MIN_DAYS_LIMIT";
@@ -60,11 +60,7 @@ export const InspectorFieldTimeTargeting = memo(function InspectorFieldTimeTarge
         : props.l10n.general.doesNotHave;
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={summary}
       isTruncated
       onEdit={props.getTimeTargeting}

@@ -15,7 +15,7 @@ import { useDispatch } from "react-redux";
 import { InspectorFieldBoolean } from "../editors/inspectorFieldBoolean";
 import { InspectorFieldEnum } from "../editors/inspectorFieldEnum";
 import { InspectorFieldNullableInteger } from "../editors/inspectorFieldInteger";
-import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { InspectorFormField } from "../inspectorFormField";
 import {
@@ -168,11 +168,7 @@ export const InspectorFieldProfileConnected = memo(function InspectorFieldProfil
   const mixedRules = profile.rules === DIFFERENT_VALUES;
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       title={getProfileCardTitle(profile, Boolean(props.isIndeterminate), props.l10n)}
       onEdit={() =>
         dispatch(

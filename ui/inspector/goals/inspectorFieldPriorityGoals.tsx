@@ -7,7 +7,7 @@ import { Cell } from "@components/table";
 import { Text } from "@components/typography";
 import { memo, useCallback, useMemo } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { getInspectorStrategyValue } from "../strategy/inspectorStrategySelectors";
 import { getAvailableGoals, isDynamicMarginStrategy, showPrice as shouldShowPrice } from "./goalRules";
@@ -37,11 +37,7 @@ export const InspectorFieldPriorityGoals = memo(function InspectorFieldPriorityG
       : `${assignedGoals.length}`;
   return (
     <InspectorMiniGridCardField
-      serverName={props.serverName}
-      label={props.title}
-      error={props.error}
-      disabled={props.disabled}
-      isLoading={props.isLoading}
+      {...editorCardProps(props)}
       help={props.help}
       title={title}
       onEdit={() => props.openPriorityGoalsWizard(assignedGoals)}
