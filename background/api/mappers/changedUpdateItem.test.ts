@@ -58,6 +58,11 @@ describe("an update item against the last synchronised state", () => {
       { TextCampaign: { CounterIds: { Items: [1, 3] } } },
     ],
     [
+      "a list emptied, which is no list of settings options",
+      { TextCampaign: { ...base.TextCampaign, CounterIds: { Items: [] } } },
+      { TextCampaign: { CounterIds: { Items: [] } } },
+    ],
+    [
       "a cleared value as null",
       { TextCampaign: { ...base.TextCampaign, CounterIds: null } },
       { TextCampaign: { CounterIds: null } },

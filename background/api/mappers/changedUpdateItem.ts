@@ -28,7 +28,8 @@ function changedPart(next: ApiItem, base: ApiItem): ApiItem {
   for (const [key, value] of Object.entries(next)) {
     const old = base[key];
     if (deepEqual(value, old)) continue;
-    if (isOptionList(value)) {
+    // An empty list is options only where the state before held options: an emptied list of ids is sent whole.
+    if (isOptionList(value) && (value.length > 0 || isOptionList(old))) {
       const options = changedOptions(value, old);
       if (options.length > 0) part[key] = options;
     } else if (isRecord(value) && isRecord(old) && !WHOLE_SECTIONS.has(key)) {
