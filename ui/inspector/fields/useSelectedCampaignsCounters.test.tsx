@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { Campaign, ViewType } from "@common/model";
+import { type AnyAction, getDefaultViewContext, loadTallyoCountersByUrl } from "@common/store";
+import { configureStore } from "@reduxjs/toolkit";
+import { cleanup, renderHook } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { afterEach, describe, expect, it } from "vitest";
+import { useSelectedCampaignsCounters } from "./useSelectedCampaignsCounters";
+
+afterEach(cleanup);
+
+/** A store over one selected campaign whose loaded fields hold the given values; it records what is sent. */
+function storeOf(value: Record<string, unknown>) {
+  const actions: AnyAction[] = [];
+  const campaigns = {
+    ...getDefaultViewContext(),
+    uids: [5],
+    selection: { selectedRanges: [[0, 0]], selectedCount: 1 },
+    matchingFieldsData: { value, fields: Object.keys(value) },
+  };
+  const store = configureStore({
+    reducer: (state: unknown, action: AnyAction) => {
+      actions.push(action);
+      return state;
+    },
+    preloadedState: { context: { [ViewType.Campaign]: campaigns } } as unknown,
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const asked = () => actions.filter((action) => loadTallyoCountersByUrl.match(action)).map((action) => action.url);
+  return { wrapper, asked };
+}
+
+describe("the counter field's questions", () => {
+  it.each([
+    [
+      "the campaign's site",
+      { [Campaign.ADVERTIZED_ITEM_HREF]: "https://site-7.example.test/" },
+      "https://site-7.example.test/",
+    ],
+    // Without one the suggestions of a campaign selected before are dropped.
+    ["no site, for none", {}, ""],
+  ])("asks for the counters suggested for %s", (_case, value, url) => {
+    const { wrapper, asked } = storeOf(value);
+    renderHook(() => useSelectedCampaignsCounters(), { wrapper });
+    expect(asked()).toEqual([url]);
+  });
+
+  it("asks for a site's counters once while it stays the same", () => {
+    const { wrapper, asked } = storeOf({ [Campaign.ADVERTIZED_ITEM_HREF]: "site-7.example.test" });
+    const { rerender } = renderHook(() => useSelectedCampaignsCounters(), { wrapper });
+    rerender();
+    expect(asked()).toEqual(["site-7.example.test"]);
+  });
+});
