@@ -2,16 +2,18 @@
 import { Campaign, ViewType } from "@common/model";
 import { type AnyAction, getDefaultViewContext, loadTallyoCountersByUrl } from "@common/store";
 import { configureStore } from "@reduxjs/toolkit";
-import { cleanup, renderHook } from "@testing-library/react";
+import { L10N } from "@common/l10n";
+import { cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { InspectorFieldTallyoCounter } from "./accountFields";
 import { useSelectedCampaignsCounters } from "./useSelectedCampaignsCounters";
 
 afterEach(cleanup);
 
 /** A store over one selected campaign whose loaded fields hold the given values; it records what is sent. */
-function storeOf(value: Record<string, unknown>) {
+function storeOf(value: Record<string, unknown>, tallyoCounters?: Record<string, unknown>) {
   const actions: AnyAction[] = [];
   const campaigns = {
     ...getDefaultViewContext(),
@@ -24,7 +26,7 @@ function storeOf(value: Record<string, unknown>) {
       actions.push(action);
       return state;
     },
-    preloadedState: { context: { [ViewType.Campaign]: campaigns } } as unknown,
+    preloadedState: { context: { [ViewType.Campaign]: campaigns }, inspector: {}, tallyoCounters } as unknown,
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -52,5 +54,30 @@ describe("the counter field's questions", () => {
     const { rerender } = renderHook(() => useSelectedCampaignsCounters(), { wrapper });
     rerender();
     expect(asked()).toEqual(["site-7.example.test"]);
+  });
+});
+
+describe("the counter field's picker", () => {
+  it("offers a counter of the campaign that is suggested for its site as well once", () => {
+    const counter = { counterId: "100001", name: "Counter 100001" };
+    const other = { counterId: "100002", name: "Counter 100002" };
+    const { wrapper } = storeOf({}, { tallyoSelectedCounters: [counter], tallyoSuggestedCounters: [counter, other] });
+    render(
+      <InspectorFieldTallyoCounter
+        serverName="additionalTallyoCounters"
+        l10n={L10N.l10n}
+        value=""
+        onChange={vi.fn()}
+      />,
+      { wrapper },
+    );
+    const picker = screen.getByTestId("InspectorTallyoPicker");
+    fireEvent.pointerDown(picker, { pointerType: "mouse", button: 0 });
+    fireEvent.pointerUp(picker, { pointerType: "mouse", button: 0 });
+    fireEvent.click(picker);
+    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
+      "Counter 100001 (100001)",
+      "Counter 100002 (100002)",
+    ]);
   });
 });
