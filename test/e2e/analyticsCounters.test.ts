@@ -87,13 +87,42 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
       await expect.poll(() => serviceCounters(serviceFile), { timeout: 30_000 }).toBeNull();
       await expect.poll(() => storedCampaign(app), { timeout: 30_000 }).toEqual({ counters: [], commited: 1 });
+      // Left without counters, the campaign is offered those of its site.
+      const tags = field.locator('[data-testid^="InspectorTallyoTag."]');
+      const picker = field.getByTestId("InspectorTallyoPicker");
       await expect
         .poll(async () => {
           await field.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
-          return [await field.count(), await field.getByRole("button").count()];
+          return [await field.count(), await tags.count(), await picker.count()];
         })
-        .toEqual([1, 0]);
+        .toEqual([1, 0, 1]);
       await app.shot("03-counter-pushed-off");
+    }, 300_000);
+
+    it("offers the counter of the campaign's site in the picker; chosen and saved, the local copy holds it again", async () => {
+      const field = app.window.getByTestId("InspectorFieldTallyoCounter");
+      await field.getByTestId("InspectorTallyoPicker").click();
+      const option = app.window.getByRole("option", { name: `Counter ${COUNTER} (${COUNTER})` });
+      await option.waitFor({ timeout: 30_000 });
+      await app.shot("04-site-counter-offered");
+      await option.click();
+      const tag = field.getByTestId(`InspectorTallyoTag.${COUNTER}`);
+      await expect.poll(() => tag.innerText().catch(() => "")).toContain(`Counter ${COUNTER} (${COUNTER})`);
+      await app.window.getByTestId("Inspector.Save").click();
+      await expect
+        .poll(() => storedCampaign(app), { timeout: 30_000 })
+        .toEqual({ counters: [Number(COUNTER)], commited: 0 });
+      // The saved campaign is read again: its counter shows as its tag.
+      await expect
+        .poll(
+          async () => {
+            await field.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
+            return tag.innerText({ timeout: 2000 }).catch(() => "");
+          },
+          { timeout: 30_000 },
+        )
+        .toContain(`Counter ${COUNTER} (${COUNTER})`);
+      await app.shot("05-site-counter-added");
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },

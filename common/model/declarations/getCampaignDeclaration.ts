@@ -2,6 +2,7 @@ import { switchFlags } from "@common/host";
 import { L10N } from "@common/l10n";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { type BidsModifiersState, bidsModifiersLabelByState } from "../bidsModifiersState";
+import { Campaign } from "../campaign";
 import { AdvType, hasContextScope, StateActionType } from "../enums";
 import { getStrategyTitleByType, MarginType, StrategyLimitBy, StrategyType } from "../strategies";
 import type { AppFeaturesState } from "./appFeaturesState";
@@ -149,6 +150,8 @@ export function getCampaignDeclaration(): Declaration {
         "stateAction",
         ...STRATEGY_VALUE_FIELDS,
         ...AGGREGATED_STRATEGY_FIELDS_LIST,
+        // The counter field suggests the counters of the campaign's site.
+        Campaign.ADVERTIZED_ITEM_HREF,
       ].filter((field, index, all) => all.indexOf(field) === index),
     },
     bidModifiers: {

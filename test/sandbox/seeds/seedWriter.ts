@@ -1,6 +1,7 @@
 import { ApiClientSubtype, type ApiClientType, AUTOTARGETING_KEYWORD } from "@background/api/wire";
 import { BULK_ROWS, ObjectKind, type SandboxStore } from "../sandboxStore";
 import { AGENCY_KEY } from "../services/clientsService";
+import { counterDomain } from "../services/tallyoCountersService";
 import { STAT_BORDER_DATE_KEY, STAT_CHANGED_AT_KEY } from "../services/changesService";
 import type { SeedRandom } from "./seedRandom";
 
@@ -291,6 +292,10 @@ export class SeedWriter {
         PriorityGoals: null,
         AttributionModel: "LYDC",
         TrackingParams: "",
+        // The site its counter counts, as the counters service names each counter's domain.
+        ...(kind.key === "UnifiedCampaign"
+          ? { AdvertisedItem: { Href: `https://${counterDomain(100_000 + index)}/` } }
+          : {}),
       },
     };
     return this.insert(ObjectKind.CAMPAIGN, login, id, 0, data, id);

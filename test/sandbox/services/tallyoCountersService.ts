@@ -13,12 +13,17 @@ function counterIdsOf(param: unknown): number[] {
   return ids as number[];
 }
 
+/** The site a counter counts. */
+export function counterDomain(id: number): string {
+  return `site-${id}.example.test`;
+}
+
 /** Every counter exists; its details follow from its id, so answers are stable between calls. */
 export function getTallyoCounters(param: unknown) {
   return counterIdsOf(param).map((id) => ({
     CounterID: id,
     Name: `Counter ${id}`,
-    Domain: `site-${id}.example.test`,
+    Domain: counterDomain(id),
     Source: SOURCES[id % SOURCES.length],
   }));
 }

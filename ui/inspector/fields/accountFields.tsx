@@ -87,10 +87,11 @@ export const InspectorFieldCountersConnected = memo(function InspectorFieldCount
 export const InspectorFieldTallyoCounter = memo(function InspectorFieldTallyoCounter(props: InspectorEditorProps) {
   useSelectedCampaignsCounters();
   const counters = useSelector((state: AccountState) => state.tallyoCounters);
-  const known = useMemo(
-    () => [...(counters?.tallyoSelectedCounters ?? []), ...(counters?.tallyoSuggestedCounters ?? [])],
-    [counters],
-  );
+  // A counter of the campaigns is often suggested for their site as well: it is offered once.
+  const known = useMemo(() => {
+    const all = [...(counters?.tallyoSelectedCounters ?? []), ...(counters?.tallyoSuggestedCounters ?? [])];
+    return all.filter((counter, index) => all.findIndex((other) => other.counterId === counter.counterId) === index);
+  }, [counters]);
   const mixed = props.isIndeterminate || props.value === DIFFERENT_VALUES;
   const tags = getTallyoCounterTags(mixed ? "" : props.value, known, counters?.organizationCounterIdToDisable);
   const selected = getSelectedTallyoCounterIds(mixed ? "" : props.value);
