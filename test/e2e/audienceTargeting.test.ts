@@ -100,6 +100,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
     await wizard.waitFor({ state: "detached", timeout: 30_000 });
     await expect.poll(() => targetsOf(app, buyers.id).length, { timeout: 30_000 }).toBe(2);
     await subPanel(app).getByText(`Buyers (${buyers.serverId})`, { exact: true }).first().waitFor({ timeout: 30_000 });
+    // The inspector names the chosen target's list as the grid does.
+    await subPanel(app).getByText(`Buyers (${buyers.serverId})`, { exact: true }).first().click();
+    await expect
+      .poll(() => app.window.getByTestId("InspectorInformationField.RetargetingListName").innerText(), { timeout: 30_000 })
+      .toContain(`Buyers (${buyers.serverId})`);
     await app.shot("02-retargeting-assigned");
 
     // Someone removes the list on the server before the push.

@@ -129,3 +129,22 @@ describe("the inspector of a profile target", () => {
     expect(value.profile).toMatchObject({ name: "Me" });
   });
 });
+
+describe("the inspector of a segment target", () => {
+  it("names the target's list as the grid does", async () => {
+    const { groupId, segment } = await seed({ SearchResult: "YES", Network: "YES" });
+    const view = audienceView();
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: [groupId] });
+    const fields = ["retargetingListName", "profile", "contextBid", "status"];
+    let answer = await view.getInspectorMatchingFields(1, [segment], fields, idsByFields as never, CancelToken.none);
+    const used = [...answer.fields];
+    let value = { ...answer.value };
+    while (!answer.done) {
+      answer = await view.getInspectorMatchingFields(1, [segment], fields, idsByFields as never, CancelToken.none);
+      used.push(...answer.fields);
+      value = { ...value, ...answer.value };
+    }
+    expect(used).toContain("retargetingListName");
+    expect(value.retargetingListName).toBe("Buyers (r1)");
+  });
+});

@@ -173,6 +173,11 @@ export class AudienceTargetView extends K2V2View {
     ];
   }
 
+  /** A segment's list name comes from its list, which the repository reads with the target. */
+  protected override repositoryComputedFields(): readonly string[] {
+    return [AudienceTarget.RETARGETING_LIST_NAME];
+  }
+
   protected override fillSortOptions(): void {
     super.fillSortOptions();
     this._sortFieldsMap.set(AudienceTarget.RETARGETING_LIST_NAME, [

@@ -109,6 +109,11 @@ export class K2V2View extends View {
     super(k2v2, classOrMapping, condition, undefined, repository);
   }
 
+  /** Fields the rows do not store that the view's repository computes as it reads them. */
+  protected repositoryComputedFields(): readonly string[] {
+    return [];
+  }
+
   /** Names of the campaign and group above the rows, which the rows do not store themselves. */
   protected ownerNameFields(): readonly OwnerNameField[] {
     return [];
@@ -407,7 +412,10 @@ export class K2V2View extends View {
     fields: readonly string[],
   ): AsyncGenerator<MatchingFieldsPortion> {
     const virtual = new Set(this.virtualFields);
-    const stored = fields.filter((field) => !virtual.has(field) && this.mapping.hasProperty(field));
+    const computed = new Set(this.repositoryComputedFields());
+    const stored = fields.filter(
+      (field) => !virtual.has(field) && (this.mapping.hasProperty(field) || computed.has(field)),
+    );
     // Virtual fields are computed with the last portion, even when no stored field is asked.
     const askedVirtual = fields.filter((field) => virtual.has(field));
     const portions = splitArrayToChunks(stored, MATCHING_FIELDS_PORTION_SIZE);
