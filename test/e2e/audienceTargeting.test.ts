@@ -103,7 +103,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
     // The inspector names the chosen target's list as the grid does.
     await subPanel(app).getByText(`Buyers (${buyers.serverId})`, { exact: true }).first().click();
     await expect
-      .poll(() => app.window.getByTestId("InspectorInformationField.RetargetingListName").innerText(), { timeout: 30_000 })
+      .poll(() => app.window.getByTestId("InspectorInformationField.RetargetingListName").innerText(), {
+        timeout: 30_000,
+      })
       .toContain(`Buyers (${buyers.serverId})`);
     await app.shot("02-retargeting-assigned");
 
