@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import type { PageGoneDetails, ShellMessageEvent, ShellWindow } from "@platform/shell";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM, type ShellRig, startShellRig } from "./shell/shellRig";
 
@@ -184,7 +185,7 @@ describe.skipIf(!CHROMIUM)("dialogs in a real browser", () => {
       const page = await waitForPage(box);
       await page.waitForSelector('button[data-index="2"]');
       if (SHOTS) await page.screenshot({ path: join(SHOTS, `shell-message-box-${lang}.png`) });
-      await page.click('button[data-index="2"]');
+      await clickClosing(page, 'button[data-index="2"]');
       expect((await answer).response).toBe(2);
     },
   );
@@ -209,7 +210,7 @@ describe.skipIf(!CHROMIUM)("dialogs in a real browser", () => {
         expect(await page.locator('li[data-name="reports"]').count()).toBe(1);
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `shell-open-dialog-${lang}.png`) });
         await page.click('li[data-name="campaigns.csv"]');
-        await page.click("button.accept");
+        await clickClosing(page, "button.accept");
         expect(await answer).toEqual({ canceled: false, filePaths: [join(folder, "campaigns.csv")] });
       } finally {
         rmSync(folder, { recursive: true, force: true });
@@ -217,6 +218,13 @@ describe.skipIf(!CHROMIUM)("dialogs in a real browser", () => {
     },
   );
 });
+
+/** Clicks a button that closes its own window: the page may be gone before the click has finished. */
+async function clickClosing(page: Page, selector: string): Promise<void> {
+  await page.click(selector).catch((error: unknown) => {
+    if (!page.isClosed()) throw error;
+  });
+}
 
 async function waitForPage(window: ShellWindow) {
   for (let i = 0; i < 100; i++) {
