@@ -1,5 +1,6 @@
 import type { ApiActionResult } from "@background/api";
 import type { K2V2 } from "@background/db";
+import { PROP } from "@common/db";
 import { Campaign, PropName, StateActionType } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
@@ -7,6 +8,8 @@ import type { ResolvedCampaign, ResolveResult } from "../resolve";
 import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult, SyncMonitors } from "../results";
 import type { ContentPusher } from "./contentPusher";
 import { withoutLocallyInvalid } from "./locallyInvalid";
+import { LostAddsGuard, sameFields } from "./lostAddsGuard";
+import { PendingAdds } from "./pendingAdds";
 import { PushCampaignsSteps } from "./pushCampaignsSteps";
 import { PushedContentTrace, type TraceChangesApi } from "./pushedContentTrace";
 import { storeServiceRefusals } from "./serviceRefusals";
@@ -20,6 +23,8 @@ const PARAMS_TIMESTAMP = "paramsUpdateServerTimestamp";
 const CONTENT_TIMESTAMP = "contentUpdateServerTimestamp";
 const REPLACE_STEP = "replaceServerByLocal";
 const SEND_STEP = "pushCampaignParams";
+// What tells the campaign an unanswered add made on the service from the client's other campaigns.
+const CAMPAIGN_IDENTITY = ["name", "startDate", "advType"];
 // Bookkeeping and state fields travel by their own requests, never in the campaign's update.
 const NOT_UPDATED_PROPS = new Set<string>([
   STATE_ACTION,
@@ -51,12 +56,14 @@ export interface PusherCampaignsApi {
   archive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   unarchive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   get(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<object[]>;
+  /** The ids of all the client's campaigns; needed to find the campaign an unanswered add made. */
+  getAllCampaignIds?(login: string, token?: CancelToken): Promise<{ ids: readonly string[] }>;
 }
 
 export interface CampaignsPusherDeps {
   campaigns: PusherCampaignsApi;
   getTimestamp(login: string, token: CancelToken): Promise<number>;
-  k2v2: Pick<K2V2, "pull" | "commit" | "change">;
+  k2v2: Pick<K2V2, "pull" | "commit" | "change"> & Partial<Pick<K2V2, "read" | "readProp">>;
   resolver: {
     replaceServerByLocal(
       campaign: ResolvedCampaign,
@@ -117,7 +124,13 @@ function firstError(results: readonly ApiActionResult[]): boolean {
 
 /** Sends the local changes of campaigns to the service and writes the outcome back. */
 export class CampaignsPusher {
-  constructor(private readonly deps: CampaignsPusherDeps) {}
+  private readonly pendingAdds?: PendingAdds;
+
+  constructor(private readonly deps: CampaignsPusherDeps) {
+    const { k2v2 } = deps;
+    if (k2v2.read && k2v2.pull)
+      this.pendingAdds = new PendingAdds({ read: k2v2.read.bind(k2v2), pull: k2v2.pull.bind(k2v2) });
+  }
 
   readApiLog(): unknown[] {
     return this.deps.apiLogger?.readAll() ?? [];
@@ -364,13 +377,16 @@ export class CampaignsPusher {
       unarchived = (result?.errors?.length ?? 0) === 0;
       updated = unarchived;
     }
+    // Its mark is dropped only once the server id the add gave is stored.
+    const guard = diff instanceof CreatingDiff && this.pendingAdds ? new LostAddsGuard(this.pendingAdds) : undefined;
     if (diff instanceof CreatingDiff) {
       // The whole campaign is created at once, so the answer settles every field it holds.
-      const answers = await this.deps.campaigns.add(campaign.login, [diff.buildSendingEntity()], token);
+      const answers = await this.addCampaign(diff, campaign, token, guard);
       monitor.addResult(answers[0] ?? { id: "", errors: [], warnings: [] }, diff.changedProps);
       updated = !firstError(answers);
       if (!updated) {
         const saved = await this.saveMonitor(monitor, false, diff, campaign, token);
+        await guard?.settle();
         return { syncResult: saved?.syncResult ?? monitor.createResult().syncResult, shouldBeSaved: true };
       }
     } else if (diff instanceof ChangingDiff && props.length > 0 && unarchived) {
@@ -388,7 +404,47 @@ export class CampaignsPusher {
     if (state.result) monitor.addResult(state.result, [STATE_ACTION]);
     const shouldBeSaved = monitor.shouldBeSaved;
     const saved = await this.saveMonitor(monitor, updated || state.shouldGetCampaign, diff, campaign, token);
+    await guard?.settle();
     return { syncResult: saved?.syncResult ?? monitor.createResult().syncResult, shouldBeSaved };
+  }
+
+  /**
+   * An add whose answer never came may have made the campaign: it is looked for among the client's campaigns
+   * by the fields the add carried and taken instead of being made a second time.
+   */
+  private async addCampaign(
+    diff: CreatingDiff,
+    campaign: CampaignToSend,
+    token: CancelToken,
+    guard: LostAddsGuard | undefined,
+  ): Promise<ApiActionResult[]> {
+    const { campaigns, k2v2 } = this.deps;
+    const add = () => campaigns.add(campaign.login, [diff.buildSendingEntity()], token);
+    if (!guard) return add();
+    if ((await guard.uncertainIds(Campaign)).includes(diff.entityId) && campaigns.getAllCampaignIds && k2v2.readProp) {
+      const readProp = k2v2.readProp.bind(k2v2);
+      const listIds = campaigns.getAllCampaignIds.bind(campaigns);
+      const [found] = await guard.bind(Campaign, [diff.entityId], [diff], {
+        readServer: async () => {
+          const { ids } = await listIds(campaign.login, CancelToken.none);
+          return ids.length === 0
+            ? []
+            : ((await campaigns.get(campaign.login, ids, CancelToken.none)) as Record<string, unknown>[]);
+        },
+        knownLocally: async (serverIds) =>
+          new Set(
+            serverIds.length === 0
+              ? []
+              : (await readProp(Campaign, "serverId", PROP("serverId").IN([...serverIds]))).map(String),
+          ),
+        matches: (creating, entity) => sameFields(creating, entity, CAMPAIGN_IDENTITY),
+      });
+      if (found) {
+        this.deps.logger.info("Bound a new campaign of an unanswered add to the service's campaign");
+        return [{ id: String(found.serverId), errors: [], warnings: [] }];
+      }
+    }
+    return guard.sendFor(Campaign, [diff.entityId], add);
   }
 
   async changeCampaignStateAction(

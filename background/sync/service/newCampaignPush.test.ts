@@ -5,7 +5,7 @@ import { FIELDS, PROP } from "@common/db";
 import { AdvType, BannerGroup, Campaign } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, SeedName } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ComposedSync, openComposedSync } from "../fixtures";
@@ -21,6 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await sandbox().control.clearFaults();
   await composed.close();
 });
 
@@ -66,5 +67,35 @@ describe("pushing a campaign made in the application", () => {
       kind: "AD_GROUP",
       parent: Number(stored?.serverId),
     });
+  });
+
+  it("takes the campaign an unanswered add made instead of making it twice after a restart", async () => {
+    await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+    const created = new CreatingDiff(
+      new Campaign({ ownerId: composed.clientId, advType: AdvType.UNIFIED, name: "Made once", startDate: "2030-01-01" }),
+    );
+    await composed.k2v2.change([created]);
+    const push = () =>
+      composed.sync.api.pushCampaigns({ campaignIds: [created.entityId], skipModerationCheck: true }, CancelToken.none);
+    await sandbox().control.injectFault({ kind: FaultKind.DROP_AFTER_PROCESSING, service: "campaigns", method: "add" });
+    await push().catch(() => undefined);
+    composed = await composed.restart();
+    await sandbox().control.clearRequests();
+
+    await push();
+    const adds = (await sandbox().control.requests()).filter(
+      (request) => request.service === "campaigns" && request.method === "add",
+    );
+    expect(adds).toHaveLength(0);
+    const [stored] = (await composed.k2v2.readProps(
+      Campaign,
+      PROP("id").EQUAL(created.entityId),
+      FIELDS("serverId", "commited"),
+    )) as Record<string, unknown>[];
+    expect(stored).toMatchObject({ commited: true });
+    const named = [...readStandInObjects(serviceFile, LOGIN).entries()].filter(
+      ([, object]) => object.kind === "CAMPAIGN" && (object.data as { Name?: string }).Name === "Made once",
+    );
+    expect(named.map(([serverId]) => String(serverId))).toEqual([String(stored?.serverId)]);
   });
 });

@@ -39,7 +39,7 @@ describe("the retargeting conflicts notice", () => {
       );
     });
     expect(screen.getByTestId("RetargetingConflicts.Text").textContent).toBe(
-      'The condition "Buyers, <b>Visitors</b>" was changed on the server.',
+      "Conditions removed on the server: Buyers, <b>Visitors</b>. The next push creates them again.",
     );
     const actions = screen.getAllByTestId(/^Wizard\.RetargetingConflicts\.Action\./);
     expect(actions.map((button) => button.getAttribute("data-testid"))).toEqual([

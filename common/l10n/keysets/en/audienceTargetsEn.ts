@@ -10,7 +10,7 @@ export const AUDIENCE_TARGETS_EN: KeysetOf<typeof AUDIENCE_TARGETS_RU> = {
   conditionsPlural: "%d\u00A0conditions",
   conditionsPluralGenitive: "%d\u00A0conditions",
   conditionsSingular: "%d\u00A0condition",
-  conflict: 'The condition "%s" was changed on the server.',
+  conflict: "Conditions removed on the server: %s. The next push creates them again.",
   countPlural: "%d\u00A0conditions",
   countPluralGenitive: "%d\u00A0conditions",
   countSingular: "%d\u00A0condition",

@@ -9,7 +9,7 @@ export const AUDIENCE_TARGETS_RU = {
   conditionsPlural: "%d\u00A0условия",
   conditionsPluralGenitive: "%d\u00A0условий",
   conditionsSingular: "%d\u00A0условие",
-  conflict: "Условие «%s» изменено на сервере.",
+  conflict: "Условия удалены на сервере: %s. Следующая отправка создаст их заново.",
   countPlural: "%d\u00A0условия",
   countPluralGenitive: "%d\u00A0условий",
   countSingular: "%d\u00A0условие",
