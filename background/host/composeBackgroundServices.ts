@@ -545,7 +545,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         suggestRegionsItems: (params: unknown, token: CancelToken) =>
           extraRegions.suggestRegionsItems(String((params as { text?: unknown } | undefined)?.text ?? ""), token),
       },
-      sync: windowApi(syncWindowApi(sync)),
+      sync: windowApi(syncWindowApi(sync, k2v2)),
       import: windowApi(importService.api),
       export: windowApi(exportService.api),
       bids: windowApi(new BidsService(k2v2, info).api),

@@ -1,8 +1,16 @@
 import { ApiError } from "@background/api";
+import { openTestK2V2 } from "@background/services/testing/testK2V2";
 import { L10N } from "@common/l10n";
+import { Banner, BannerGroup, Campaign, Client } from "@common/model";
+import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { afterAll, describe, expect, it } from "vitest";
-import { AUTOTARGETING_SETTINGS_SAVED_BUT_NOT_WORKING_BECAUSE_BRIEF_MODE_CODE, EntitySyncResult } from "../results";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  AUTOTARGETING_SETTINGS_SAVED_BUT_NOT_WORKING_BECAUSE_BRIEF_MODE_CODE,
+  EntitySyncResult,
+  type SyncActionResult,
+  SyncMonitor,
+} from "../results";
 import type { SyncService } from "./syncService";
 import { syncWindowApi } from "./syncWindowApi";
 
@@ -11,18 +19,54 @@ afterAll(() => {
   L10N.lang = lang;
 });
 
-/** A campaign whose ad the service refused, and a group it warned about. */
-function refusedAd(): EntitySyncResult[] {
-  const campaign = new EntitySyncResult("15");
-  campaign.name = "Sofas";
-  const group = new EntitySyncResult("20", undefined, [
-    { code: AUTOTARGETING_SETTINGS_SAVED_BUT_NOT_WORKING_BECAUSE_BRIEF_MODE_CODE, message: "brief" },
-  ]);
-  const ad = new EntitySyncResult("30", [new ApiError(5001, "The title is too long")]);
-  ad.name = "Big sale";
-  group.addChild("Banner", ad);
-  campaign.addChild("BannerGroup", group);
-  return [campaign, new EntitySyncResult("16")];
+let database: Awaited<ReturnType<typeof openTestK2V2>>;
+const local: Record<string, number> = {};
+
+beforeEach(async () => {
+  database = await openTestK2V2();
+  const client = new CreatingDiff(new Client({ login: "shop", currency: "RUB" })).addChild(
+    new CreatingDiff(new Campaign({ serverId: "15", name: "Sofas" })).addChild(
+      new CreatingDiff(new BannerGroup({ serverId: "20", name: "Living room" })).addChild(
+        new CreatingDiff(new Banner({ serverId: "30", title: "Big sale" })),
+      ),
+    ),
+  );
+  const { modifications } = await database.k2v2.change([client], { skipValidation: true });
+  for (const entityClass of [Campaign, BannerGroup, Banner])
+    local[entityClass.name] = [...(modifications.get(entityClass)?.created ?? [])][0] as number;
+});
+afterEach(() => database.close());
+
+/** The result of one entity as the push's monitor gives it. */
+function monitored(entityClass: Function, fields: Record<string, unknown>, answer: SyncActionResult) {
+  const monitor = new SyncMonitor(new ChangingDiff({ id: local[entityClass.name], ...fields }, entityClass));
+  monitor.addResult(answer);
+  return monitor.createResult().syncResult;
+}
+
+/** As a push lists them: the refused ad, the group warned about, a quiet campaign, a result of no entity. */
+function pushed(): EntitySyncResult[] {
+  return [
+    monitored(Campaign, { serverId: "15", name: "Sofas" }, { id: "15", errors: [] }),
+    monitored(
+      BannerGroup,
+      { serverId: "20", name: "Living room" },
+      {
+        id: "20",
+        errors: [],
+        warnings: [{ code: AUTOTARGETING_SETTINGS_SAVED_BUT_NOT_WORKING_BECAUSE_BRIEF_MODE_CODE, message: "brief" }],
+      },
+    ),
+    monitored(
+      Banner,
+      { serverId: "30", title: "Big sale" },
+      {
+        id: "30",
+        errors: [new ApiError(5001, "The title is too long")],
+      },
+    ),
+    new EntitySyncResult("bids", [new ApiError(8000, "No bids")]),
+  ];
 }
 
 function windowApiOver(results: EntitySyncResult[]) {
@@ -31,7 +75,7 @@ function windowApiOver(results: EntitySyncResult[]) {
     pullCampaigns: async () => ({ results, isContinentSplittingOccurred: true }),
     markForModeration: async () => undefined,
   };
-  return { api, window: syncWindowApi({ api } as unknown as SyncService) };
+  return { api, window: syncWindowApi({ api } as unknown as SyncService, database.k2v2) };
 }
 
 describe("the sync service as the windows call it", () => {
@@ -40,16 +84,20 @@ describe("the sync service as the windows call it", () => {
     async (language) => {
       L10N.lang = language;
       const general = L10N.l10n.general;
-      const { window } = windowApiOver(refusedAd());
+      const { window } = windowApiOver(pushed());
       const { messages } = await window.pushCampaigns({ campaignIds: [1] }, CancelToken.none);
-      expect(messages).toHaveLength(2);
-      expect(messages[0]?.titles).toEqual([
-        `${general.campaign} "Sofas" (15)`,
-        `${general.adGroup} 20`,
-        `${general.banner} "Big sale" (30)`,
+      expect(messages.map((message) => message.titles)).toEqual([
+        [
+          `${general.campaign} "Sofas" (15)`,
+          `${general.adGroup} "Living room" (20)`,
+          `${general.banner} "Big sale" (30)`,
+        ],
+        ["bids"],
+        undefined,
       ]);
       expect(messages[0]?.texts[0]).toContain("The title is too long");
-      expect(messages[1]).toEqual({
+      expect(messages[1]?.texts[0]).toContain("No bids");
+      expect(messages[2]).toEqual({
         texts: [L10N.insertParams(general.autotargetingBriefModeWarningSingularFixed, 1)],
       });
     },
@@ -57,13 +105,13 @@ describe("the sync service as the windows call it", () => {
 
   it("answers a pull with its blocks beside the continents flag, and a quiet push with no blocks", async () => {
     L10N.lang = "en";
-    const pulled = await windowApiOver(refusedAd()).window.pullCampaigns(
+    const pulled = await windowApiOver(pushed()).window.pullCampaigns(
       { clientId: 1, campaignIds: [15] },
       CancelToken.none,
     );
     expect(pulled.isContinentSplittingOccurred).toBe(true);
-    expect(pulled.messages.map((message) => message.titles?.length)).toEqual([3, undefined]);
-    const quiet = await windowApiOver([new EntitySyncResult("15")]).window.pushCampaigns(
+    expect(pulled.messages.map((message) => message.titles?.length)).toEqual([3, 1, undefined]);
+    const quiet = await windowApiOver([pushed()[0] as EntitySyncResult]).window.pushCampaigns(
       { campaignIds: [1] },
       CancelToken.none,
     );
