@@ -39,6 +39,7 @@ export const SYNC_EN: KeysetOf<typeof SYNC_RU> = {
   moderationSendDrafts: "Upload as drafts",
   moderationSendToModeration: "Send to moderation",
   moderationTitle: "Draft ads",
+  notSentLocalChecksFailed: "Not sent: the changes did not pass the checks.",
   nothingToPull: "Nothing to download: choose campaigns that exist on the server.",
   proxyAuthenticationFailed: "The proxy server refused the user name or password. Check the proxy settings.",
   proxyRefused: "The proxy server refused the connection (answer %s). Check the proxy settings.",

@@ -38,6 +38,7 @@ export const SYNC_RU = {
   moderationSendDrafts: "Отправить черновиками",
   moderationSendToModeration: "Отправить на модерацию",
   moderationTitle: "Черновики объявлений",
+  notSentLocalChecksFailed: "Не отправлено: изменения не прошли проверку.",
   nothingToPull: "Нечего загружать: выберите кампании, которые есть на сервере.",
   proxyAuthenticationFailed: "Прокси-сервер отклонил имя пользователя или пароль. Проверьте настройки прокси.",
   proxyRefused: "Прокси-сервер отказал в подключении (ответ %s). Проверьте настройки прокси.",
