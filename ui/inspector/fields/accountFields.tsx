@@ -158,7 +158,8 @@ export const InspectorFieldTallyoCounter = memo(function InspectorFieldTallyoCou
               {props.l10n.general.differentValues}
             </Text>
           ) : null}
-          <HStack gap="4">
+          {/* Tags of long names go to the next line rather than out of the inspector. */}
+          <HStack gap="4" flexWrap="wrap">
             {tags.map((tag) => (
               <Button
                 key={tag.id}
