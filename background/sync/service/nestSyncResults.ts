@@ -117,10 +117,17 @@ function groupBy<T>(items: readonly T[], keyOfItem: (item: T) => string): Map<st
   return groups;
 }
 
+/** Ids asked of the local copy at once: a push may have thousands of refused keywords. */
+const READ_CHUNK = 500;
+
 async function readRows(reader: OwnersReader, entityClass: Function, ids: number[], named: boolean): Promise<Row[]> {
-  if (ids.length === 0) return [];
   const fields = named
     ? FIELDS(PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID, "name")
     : FIELDS(PropName.ID, PropName.OWNER_ID);
-  return (await reader.readProps(entityClass, PROP(PropName.ID).IN(ids), fields)) as unknown as Row[];
+  const rows: Row[] = [];
+  for (let from = 0; from < ids.length; from += READ_CHUNK) {
+    const chunk = ids.slice(from, from + READ_CHUNK);
+    rows.push(...((await reader.readProps(entityClass, PROP(PropName.ID).IN(chunk), fields)) as unknown as Row[]));
+  }
+  return rows;
 }

@@ -1,7 +1,7 @@
 import { ApiError } from "@background/api";
 import { openTestK2V2 } from "@background/services/testing/testK2V2";
 import { L10N } from "@common/l10n";
-import { Banner, BannerGroup, Campaign, Client } from "@common/model";
+import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -116,6 +116,41 @@ describe("the sync service as the windows call it", () => {
       CancelToken.none,
     );
     expect(quiet).toEqual({ messages: [] });
+  });
+
+  it("gathers the results of one entity into one message, and names the group of each of many refused keywords", async () => {
+    L10N.lang = "en";
+    const keywords = Array.from(
+      { length: 501 },
+      (_, index) => new CreatingDiff(new Phrase({ serverId: String(1000 + index), words: `sofa ${index}` })),
+    );
+    const group = new ChangingDiff({ id: local.BannerGroup }, BannerGroup);
+    for (const keyword of keywords) group.addChild(keyword);
+    const { modifications } = await database.k2v2.change([group], { skipValidation: true });
+    const keywordIds = [...(modifications.get(Phrase)?.created ?? [])] as number[];
+    const refused = keywordIds.map((id, index) => {
+      const monitor = new SyncMonitor(
+        new ChangingDiff({ id, serverId: String(1000 + index), words: `sofa ${index}` }, Phrase),
+      );
+      monitor.addResult({ id: String(1000 + index), errors: [new ApiError(5002, "Too many keywords")] });
+      return monitor.createResult().syncResult;
+    });
+    const campaign = (message: string) =>
+      monitored(Campaign, { serverId: "15", name: "Sofas" }, { id: "15", errors: [new ApiError(5003, message)] });
+    const { messages } = await windowApiOver([
+      campaign("No budget"),
+      ...refused,
+      campaign("No dates"),
+    ]).window.pushCampaigns({ campaignIds: [1] }, CancelToken.none);
+    const general = L10N.l10n.general;
+    expect(messages[0]?.titles).toEqual([`${general.campaign} "Sofas" (15)`]);
+    expect(messages[0]?.texts.join(" ")).toMatch(/No budget.*No dates/);
+    expect(messages).toHaveLength(1 + keywordIds.length);
+    expect(messages.at(-1)?.titles).toEqual([
+      `${general.campaign} "Sofas" (15)`,
+      `${general.adGroup} "Living room" (20)`,
+      `${general.phrase} "sofa 500" (1500)`,
+    ]);
   });
 
   it("passes the other operations through as they are", () => {
