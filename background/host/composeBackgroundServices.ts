@@ -80,6 +80,7 @@ import {
   SyncLocalRepository,
   type SyncService,
   syncCreatives,
+  syncWindowApi,
 } from "@background/sync";
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures, StoreAction } from "@common/host";
@@ -544,7 +545,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         suggestRegionsItems: (params: unknown, token: CancelToken) =>
           extraRegions.suggestRegionsItems(String((params as { text?: unknown } | undefined)?.text ?? ""), token),
       },
-      sync: windowApi(sync.api),
+      sync: windowApi(syncWindowApi(sync, k2v2)),
       import: windowApi(importService.api),
       export: windowApi(exportService.api),
       bids: windowApi(new BidsService(k2v2, info).api),

@@ -159,6 +159,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .getByText(ADDED[1] as string, { exact: true })
         .waitFor({ timeout: 30_000 });
       await push();
+      // The push ends by telling what the service refused; the user closes it to look at the group.
+      const result = app.window.getByTestId("Wizard.Result");
+      await result.waitFor({ timeout: 60_000 });
+      await result.getByTestId("Wizard.Result.Action.close").click();
+      await expect.poll(() => result.count()).toBe(0);
       // The service took none of them: the group held all the keywords its client may have.
       expect(keywordsOnService(groupServerId).map((keyword) => keyword.data.Keyword)).not.toContain(ADDED[0]);
       await showSubView(app, texts().adgroups.groups);

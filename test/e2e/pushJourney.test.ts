@@ -65,8 +65,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
       .getByTestId("GridRow")
       .filter({ has: app.window.getByText(text, { exact: true }) });
 
-  /** Pushes everything and waits for the push to end. */
-  async function push(): Promise<void> {
+  /** Pushes everything and waits for the push to end; gives what the result dialog told, if one opened. */
+  async function push(): Promise<string> {
     await sandbox.control.clearRequests();
     await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
     // The progress shows before the push's first call to the service and goes when the push ends.
@@ -76,6 +76,21 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
         timeout: 60_000,
       })
       .toBe(true);
+    return closeResult();
+  }
+
+  /**
+   * Closes the result dialog that a push ends with while the ad refused earlier is still not sent. It
+   * opens as the progress goes, so once the progress is gone it is either there or not coming.
+   */
+  async function closeResult(): Promise<string> {
+    await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
+    const result = app.window.getByTestId("Wizard.Result");
+    if ((await result.count()) === 0) return "";
+    const told = await result.innerText();
+    await result.getByTestId("Wizard.Result.Action.close").click();
+    await expect.poll(() => result.count()).toBe(0);
+    return told;
   }
 
   async function renameCampaign(name: string): Promise<void> {
@@ -164,7 +179,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
     await app.window.getByTestId("Inspector.Save").click();
     await expect.poll(() => stored(app, "banners", "title", LONG_TITLE)?.title, { timeout: 30_000 }).toBe(LONG_TITLE);
 
-    await push();
+    // The push ends by telling what was not sent; the user reads it and closes it.
+    expect(await push()).toContain(L10N.l10n.general.errorBannerTitleExceedsMaxLength);
     await app.shot("04-title-pushed");
     const row = subRow(LONG_TITLE);
     const syncState = row.getByTestId("GridItemSyncState");
@@ -199,6 +215,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
     await expect.poll(() => serviceObject(CAMPAIGN)?.data.Name, { timeout: 60_000 }).toBe("Named here");
     await expect.poll(() => stored(app, "campaigns", "name", "Named here")?.commited, { timeout: 30_000 }).toBe(1);
     await conflictsDialog().waitFor({ state: "detached", timeout: 30_000 });
+    await closeResult();
     await mainPanel().getByText("Named here", { exact: true }).waitFor({ timeout: 30_000 });
     await app.shot("07-kept-local");
     await renameAndPush("Named here, pushed");

@@ -4,6 +4,7 @@ import {
   change,
   clearImagesInfo,
   clearInspectorChanges,
+  clearOrganizationCounterIdChanges,
   dropFieldsChanges,
   focusPanel,
   requestMatchingFields,
@@ -36,6 +37,8 @@ export function mapDispatchToProps(dispatch: Dispatch): InspectorDispatchProps {
   return {
     clearInspectorChanges: () => {
       dispatch(clearInspectorChanges());
+      // A cancel withdraws the staged change of the organisation counter with the rest.
+      dispatch(clearOrganizationCounterIdChanges());
       return dispatch(clearImagesInfo({}));
     },
     dropFieldsChanges: (fields) => dispatch(dropFieldsChanges(fields)),

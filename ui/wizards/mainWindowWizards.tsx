@@ -26,6 +26,7 @@ import { PriceExtensionWizardChecker } from "./priceExtension/priceExtensionWiza
 import { PriorityGoalsWizardChecker } from "./priorityGoals/priorityGoalsWizard";
 import { ProfileTargetWizardChecker } from "./profileTarget/profileTargetWizard";
 import { PromotionsWizardChecker } from "./promotions/promotionsWizard";
+import { ResultWizardChecker } from "./result/resultWizard";
 import { RetargetingConflictsNoticeChecker } from "./retargetingConflicts/retargetingConflictsNotice";
 import { SettingsPopupChecker } from "./settings/settingsPopup";
 import { SmartAdTargetWizardChecker } from "./smartAdTarget/smartAdTargetWizard";
@@ -39,6 +40,7 @@ export function MainWindowWizards() {
       <ConflictsWizardChecker />
       <DraftsModerationDialogChecker />
       <RetargetingConflictsNoticeChecker />
+      <ResultWizardChecker />
       <MinusPhrasesWizardChecker />
       <CorrectPhrasesWizardChecker />
       <PhraseRegisterWizardChecker />

@@ -1,9 +1,9 @@
 import { ErrorsMap, getPropAndIndexFromIndexedProp, PropName, serviceCodeOfRefusal } from "@common/model";
 import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { TypedError } from "@common/utils";
-import type { SyncMonitor, SyncMonitors } from "../results";
+import { LOCALLY_INVALID_ERROR, type SyncMonitor, type SyncMonitors } from "../results";
 
-export const LOCALLY_INVALID_ERROR = "locallyInvalid";
+export { LOCALLY_INVALID_ERROR };
 
 /**
  * The validation errors of the values a diff sends. An error of a value the user did not change is the

@@ -9,6 +9,9 @@ export class EntitySyncResult {
   name?: string;
   errors?: unknown[];
   warnings?: SyncWarning[];
+  /** The class name and local id of the entity a push's monitor reported on; absent for other results. */
+  entityClass?: string;
+  localId?: number;
   /** Children's results by entity class name, in the order the classes were first added. */
   readonly children = new Map<string, EntitySyncResult[]>();
 

@@ -1,5 +1,7 @@
 import { createRecipeContext, ErrorsTextsConstructor, RecipeId } from "@common/api";
+import { ErrorsMap, ValidationErrors } from "@common/model";
 import type { EntitySyncResult } from "./entitySyncResult";
+import { LOCALLY_INVALID_ERROR } from "./syncErrors";
 import { syncText } from "./syncTexts";
 import { AT_NOT_FOUND_ERROR, FILTER_NOT_FOUND_ERROR, PHRASE_NOT_FOUND_ERROR } from "./syncWarningCodes";
 
@@ -53,11 +55,19 @@ export function formatRecipeForResultWizard({
   );
 }
 
+/** An entity held back before sending: why, then the user text of each invalid value. */
+function locallyInvalidTexts(data: unknown): SyncResultText[] {
+  const errors = new ErrorsMap((data as { errors?: string } | undefined)?.errors);
+  const codes = errors.keys.map((field) => ValidationErrors.getMessage(errors.get(field) ?? ""));
+  return [syncText("sync.notSentLocalChecksFailed"), ...new Set(codes)];
+}
+
 function errorTexts(error: unknown): SyncResultText[] {
-  const record = (error ?? {}) as { message?: unknown; type?: unknown };
+  const record = (error ?? {}) as { message?: unknown; type?: unknown; data?: unknown };
   const message = typeof record.message === "string" ? record.message : String(error);
   const key = MESSAGE_KEYS[message];
   if (key) return [syncText(key)];
+  if (record.type === LOCALLY_INVALID_ERROR) return locallyInvalidTexts(record.data);
   const recipe = ErrorsTextsConstructor.resolve(createRecipeContext(error as Error));
   if (record.type === "io" && recipe.id === RecipeId.IO_FALLBACK)
     return [syncText("sync.sendGetFinishedWithErrorTryLater")];

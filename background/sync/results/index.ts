@@ -11,6 +11,7 @@ export { type SyncErrorLogger, saveErrorInSyncResultOrRethrow } from "./saveErro
 export {
   CAMPAIGNS_CONFLICTS_ERROR,
   CampaignsConflictError,
+  LOCALLY_INVALID_ERROR,
   MISSED_MODERATION_ERROR,
   MissedModerationError,
   NO_IDS_TO_PULL_ERROR,

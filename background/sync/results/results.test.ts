@@ -1,14 +1,14 @@
 import { ApiError } from "@background/api";
 import { L10N } from "@common/l10n";
-import { Banner, Campaign } from "@common/model";
+import { Banner, Campaign, ErrorsMap } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
-import { CancelError, IOError, IOErrorCause } from "@common/utils";
+import { CancelError, IOError, IOErrorCause, TypedError } from "@common/utils";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { EntitySyncResult } from "./entitySyncResult";
 import { formatRecipeForResultWizard, formatSyncErrors } from "./formatSyncErrors";
 import { formatSyncWarinigs } from "./formatSyncWarinigs";
 import { saveErrorInSyncResultOrRethrow } from "./saveErrorInSyncResultOrRethrow";
-import { SyncMonitorError } from "./syncErrors";
+import { LOCALLY_INVALID_ERROR, SyncMonitorError } from "./syncErrors";
 import { SyncMonitors } from "./syncMonitors";
 import { PHRASE_NOT_FOUND_ERROR } from "./syncWarningCodes";
 
@@ -49,6 +49,19 @@ describe("errors of a result tree", () => {
     const error = new IOError("socket hang up", { cause: IOErrorCause.PROTOCOL });
     expect(formatSyncErrors([result("1", { errors: [error] })])[0]!.texts).toEqual([
       "The exchange with the server ended with errors. Try again later.",
+    ]);
+  });
+
+  it("tells in the user's words why an entity was held back before sending", () => {
+    const invalid = new ErrorsMap();
+    invalid.set("title", "BANNER_TITLE_EXCEEDS_MAX_LENGTH");
+    invalid.set("text", "BANNER_TEXT_EXCEEDS_MAX_LENGTH");
+    const text = invalid.serialize();
+    const error = new TypedError(LOCALLY_INVALID_ERROR, `Not sent: ${text}`, { errors: text });
+    expect(formatSyncErrors([result("1", { errors: [error] })])[0]!.texts).toEqual([
+      L10N.l10n.sync.notSentLocalChecksFailed,
+      L10N.l10n.general.errorBannerTitleExceedsMaxLength,
+      L10N.l10n.general.errorBannerTextExceedsMaxLength,
     ]);
   });
 

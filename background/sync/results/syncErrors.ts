@@ -4,6 +4,8 @@ export const CAMPAIGNS_CONFLICTS_ERROR = "campaignsConflicts";
 export const NO_IDS_TO_PULL_ERROR = "noIdsToPull";
 export const RETARGETING_CONFLICTS_ERROR = "retargetingConflicts";
 export const MISSED_MODERATION_ERROR = "moderation";
+/** An entity the push held back: the local checks found its changed values invalid. */
+export const LOCALLY_INVALID_ERROR = "locallyInvalid";
 
 /** The sync stopped to let the user settle conflicts with the server; the window knows it by its type. */
 export class CampaignsConflictError<T = unknown> extends TypedError<T> {

@@ -115,6 +115,9 @@ export class SyncMonitor {
       warnings.length > 0 ? warnings : undefined,
     );
     if (this.name) syncResult.name = this.name;
+    // The push lists its entities' results one after another; these let the result dialog find their owners.
+    syncResult.entityClass = this.className;
+    if (this.diff.entityId > 0) syncResult.localId = this.diff.entityId;
     for (const [className, child] of this.childResults) syncResult.addChild(className, child);
     const ids = { id: this.diff.entityId, serverId: this.serverId };
     if (this.deleteLocal) {

@@ -48,4 +48,5 @@ export type {
   SyncSessionManager,
 } from "./syncServiceDeps";
 export { type CampaignToPush, ConflictTypes, type ResolveCampaignIds } from "./syncServiceTypes";
+export { type SyncWindowApi, type SyncWindowOutcome, syncResultMessages, syncWindowApi } from "./syncWindowApi";
 export { wrapInLog } from "./wrapInLog";

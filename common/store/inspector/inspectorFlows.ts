@@ -7,6 +7,7 @@ import { type ErrorData, showError } from "../shell/errors";
 import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
 import type { StoreExtra } from "../storeServices";
 import { clearImagesInfo } from "../wizards/imagesWizards";
+import { applyOrganizationCounterIdChanges } from "../wizards/tallyoCounters";
 import {
   clearInspectorChanges,
   nextMatchingFields,
@@ -85,6 +86,8 @@ export function saveInspectorAsync(): Thunk {
       if (getState().inspector.changes && sameChanges(getState().inspector.changes, changes)) {
         dispatch(clearInspectorChanges());
       }
+      // The organisation counter taken off with the saved values is off for good.
+      dispatch(applyOrganizationCounterIdChanges());
     } finally {
       dispatch(setInspectorSaveInProgress(false));
       dispatch(hideGlobalProgress());

@@ -14,6 +14,7 @@ import {
 import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
 import { showNotification } from "../shell/notifications";
 import { failureNotice } from "./failureNotice";
+import { syncResultWizard } from "./syncResultWizard";
 import type { StoreExtra } from "../storeServices";
 import {
   provideCampaignConflict,
@@ -92,6 +93,8 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
       conflictType: ConflictTypes | undefined,
       dataType: unknown,
       call: (service: Partial<SyncOperationsProxy>, token: CancelTokenImpl, progress: Progress) => Promise<unknown>,
+      /** The title of the result dialog, for the operations whose answer may hold messages to show. */
+      resultTitle?: string,
     ): Promise<void> {
       const service = sync();
       if (!service || running) return;
@@ -116,6 +119,8 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
         else if (error?.type === "moderation") api.dispatch(provideMissedModeration(error.data, dataType));
         else if (error?.type === "noIdsToPull")
           api.dispatch(showNotification({ type: "info", text: error.message ?? L10N.l10n.sync.nothingToPull }));
+        const result = !error && resultTitle ? syncResultWizard(outcome, resultTitle, token.cancelled) : undefined;
+        if (result) api.dispatch(result);
       } catch (error) {
         if (!CancelError.is(error)) {
           api.dispatch(failureNotice(error, title));
@@ -156,17 +161,22 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
         const campaignIds = campaignsOf(current, action.campaignIds as number[] | undefined);
         if (clientId === undefined || campaignIds.length === 0) return undefined;
         const { dataType } = action;
-        return runOperation(texts.pullingData, ConflictTypes.PULL_CAMPAIGNS, dataType, (service, token, progress) =>
-          (service.pullCampaigns as SyncOperationsProxy["pullCampaigns"])(
-            {
-              clientId,
-              campaignIds,
-              withData: dataType !== "stats",
-              withBidsAndStat: dataType === "all" || dataType === "stats",
-            },
-            token,
-            progress,
-          ),
+        return runOperation(
+          texts.pullingData,
+          ConflictTypes.PULL_CAMPAIGNS,
+          dataType,
+          (service, token, progress) =>
+            (service.pullCampaigns as SyncOperationsProxy["pullCampaigns"])(
+              {
+                clientId,
+                campaignIds,
+                withData: dataType !== "stats",
+                withBidsAndStat: dataType === "all" || dataType === "stats",
+              },
+              token,
+              progress,
+            ),
+          texts.pullResultTitle,
         );
       }
       if (pushSelectedCampaigns.match(action)) {
@@ -197,6 +207,7 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
             );
             return outcome;
           },
+          texts.pushResultTitle,
         );
       }
       if (pushSelectedCampaignsStats.match(action)) {

@@ -235,6 +235,43 @@ describe("a push that meets retargeting lists removed on the server", () => {
   });
 });
 
+describe("the outcome of a pull or push that the service answered with messages", () => {
+  const REFUSED = { titles: ['Campaign "Sofas" (10)', 'Ad "Big sale" (30)'], texts: ["Title too long"] };
+  const started = async (sync: Record<string, unknown>) => {
+    const { views, session } = account();
+    const store = storeOf({ view: views, session, sync });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
+    return store;
+  };
+
+  it.each([
+    ["a push", () => pushSelectedCampaigns("all", false), "pushCampaigns", "Итоги отправки изменений"],
+    ["a pull", () => pullSelectedCampaigns("content"), "pullCampaigns", "Итоги загрузки данных"],
+  ])("%s opens the result dialog with the blocks, under its own title", async (_name, action, method, title) => {
+    const store = await started({
+      [method]: async () => ({ messages: [REFUSED] }),
+      pushPhrasesRates: async () => ({}),
+    });
+    await (store.dispatch(action()) as unknown as Promise<void>);
+    expect(store.getState().resultWizard).toMatchObject({ isOpen: true, title, data: [REFUSED], isCancelled: false });
+    expect(store.getState().conflictsResolveWizard.campaigns).toEqual({});
+  });
+
+  it.each([
+    ["nothing to tell", { messages: [] }],
+    ["an answer of another shape", {}],
+    [
+      "conflicts, which have their own dialog",
+      { error: { type: "campaignsConflicts", data: [] }, messages: [REFUSED] },
+    ],
+  ])("a push with %s opens no result dialog", async (_name, answer) => {
+    const store = await started({ pushCampaigns: async () => answer, pushPhrasesRates: async () => ({}) });
+    await (store.dispatch(pushSelectedCampaigns("all", false)) as unknown as Promise<void>);
+    expect(store.getState().resultWizard.isOpen).toBe(false);
+  });
+});
+
 describe("undo and redo in the main window", () => {
   it("steps the background's edit history and reads the shown grids again", async () => {
     const { calls, views, session } = account();

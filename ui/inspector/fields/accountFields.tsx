@@ -1,6 +1,8 @@
 import { ViewType } from "@common/model";
 import {
   ActionStatus,
+  changeOrganizationCounterId,
+  changeOrganizationCounterIdToDisable,
   confirmBusinessWizard,
   getInspectorViewType,
   openBusinessWizard,
@@ -24,6 +26,7 @@ import {
   getSelectedTallyoCounterIds,
   getTallyoCounterTags,
   type RegionsValue,
+  TALLYO_ORGANIZATION_COUNTER_SOURCE,
   type TallyoCounter,
   tallyoCountersToListBoxOptionItems,
 } from "./fieldValueTexts";
@@ -38,7 +41,8 @@ interface AccountState {
     { aggregationInfo?: Record<string, unknown>; fieldsWithDifferentValues?: string[] } | undefined
   >;
   tallyoCounters?: {
-    organizationCounterIdToDisable?: unknown;
+    organizationCounterId?: number | null;
+    organizationCounterIdToDisable?: number | null;
     tallyoSelectedCounters?: TallyoCounter[];
     tallyoSuggestedCounters?: TallyoCounter[];
     selectedItemsIsLoading?: boolean;
@@ -83,6 +87,39 @@ export const InspectorFieldCountersConnected = memo(function InspectorFieldCount
   return <InspectorTextListField {...props} maxInputsCount={max} testId="InspectorCounter" />;
 });
 
+/**
+ * Taking off the organisation's counter stages it for disabling until the inspector saves or cancels:
+ * its tag stays, drawn disabled, and choosing it again in the picker withdraws the change.
+ */
+function useOrganizationCounterStaging(
+  counters: AccountState["tallyoCounters"],
+  known: readonly TallyoCounter[],
+  selected: readonly string[],
+) {
+  const dispatch = useDispatch();
+  const organizationId = counters?.organizationCounterId;
+  const toDisable = counters?.organizationCounterIdToDisable;
+  const disabledId = toDisable === null || toDisable === undefined ? undefined : String(toDisable);
+  const isOrganizationCounter = (id: string) =>
+    organizationId !== null &&
+    organizationId !== undefined &&
+    String(organizationId) === id &&
+    known.some((counter) => String(counter.counterId) === id && counter.source === TALLYO_ORGANIZATION_COUNTER_SOURCE);
+  return {
+    shownIds: disabledId !== undefined && !selected.includes(disabledId) ? [...selected, disabledId] : [...selected],
+    onRemove: (id: string) => {
+      if (!isOrganizationCounter(id)) return;
+      dispatch(changeOrganizationCounterIdToDisable(Number(id)));
+      dispatch(changeOrganizationCounterId(null));
+    },
+    onAdd: (id: string) => {
+      if (id !== disabledId) return;
+      dispatch(changeOrganizationCounterIdToDisable(null));
+      dispatch(changeOrganizationCounterId(Number(id)));
+    },
+  };
+}
+
 /** Analytics counters as tags, with a picker of the known ones not yet chosen. */
 export const InspectorFieldTallyoCounter = memo(function InspectorFieldTallyoCounter(props: InspectorEditorProps) {
   useSelectedCampaignsCounters();
@@ -93,10 +130,19 @@ export const InspectorFieldTallyoCounter = memo(function InspectorFieldTallyoCou
     return all.filter((counter, index) => all.findIndex((other) => other.counterId === counter.counterId) === index);
   }, [counters]);
   const mixed = props.isIndeterminate || props.value === DIFFERENT_VALUES;
-  const tags = getTallyoCounterTags(mixed ? "" : props.value, known, counters?.organizationCounterIdToDisable);
   const selected = getSelectedTallyoCounterIds(mixed ? "" : props.value);
+  const staged = useOrganizationCounterStaging(counters, known, selected);
+  const tags = getTallyoCounterTags(mixed ? [] : staged.shownIds, known, counters?.organizationCounterIdToDisable);
   const options = tallyoCountersToListBoxOptionItems(known, props.l10n, selected);
   const write = (ids: string[]) => props.onChange(ids.join(" "));
+  const remove = (id: string) => {
+    staged.onRemove(id);
+    write(selected.filter((other) => other !== id));
+  };
+  const add = (id: string) => {
+    staged.onAdd(id);
+    write([...selected, id]);
+  };
   return (
     <InspectorFormField
       title={props.title}
@@ -112,14 +158,15 @@ export const InspectorFieldTallyoCounter = memo(function InspectorFieldTallyoCou
               {props.l10n.general.differentValues}
             </Text>
           ) : null}
-          <HStack gap="4">
+          {/* Tags of long names go to the next line rather than out of the inspector. */}
+          <HStack gap="4" flexWrap="wrap">
             {tags.map((tag) => (
               <Button
                 key={tag.id}
                 size="s"
                 color="normal"
                 isDisabled={tag.disabled || props.disabled}
-                onClick={() => write(selected.filter((id) => id !== tag.id))}
+                onClick={() => remove(tag.id)}
                 data-testid={`InspectorTallyoTag.${tag.id}`}
               >
                 {`${tag.title} ×`}
@@ -130,7 +177,7 @@ export const InspectorFieldTallyoCounter = memo(function InspectorFieldTallyoCou
             <Select
               items={options}
               value={null}
-              onChange={(id) => write([...selected, String(id)])}
+              onChange={(id) => add(String(id))}
               size="m"
               color="contour"
               width="max"

@@ -1,6 +1,6 @@
 import { initFeatureFlagsContext } from "@common/host";
 import { L10N } from "@common/l10n";
-import { ViewType } from "@common/model";
+import { TallyoCounterSource, ViewType } from "@common/model";
 import { MatchingFieldsGroupType } from "@common/store";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -55,7 +55,7 @@ describe("the regions text", () => {
 
 describe("analytics counter tags", () => {
   const counters = [
-    { counterId: 1, name: "Shop", source: "sprav" },
+    { counterId: 1, name: "Shop", source: TallyoCounterSource.HELDOR },
     { counterId: 2, domain: "b.example" },
     { counterId: 3, name: "Blog" },
   ];

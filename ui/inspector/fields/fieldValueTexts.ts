@@ -1,5 +1,5 @@
 import type { DictionaryType } from "@common/l10n";
-import { GEO_TEXT_DELIMITER, isEmptyGeo, ViewType } from "@common/model";
+import { GEO_TEXT_DELIMITER, isEmptyGeo, TallyoCounterSource, ViewType } from "@common/model";
 import {
   isMatchingFieldGroup,
   isMatchingFieldValue,
@@ -37,8 +37,8 @@ export function getSelectedTallyoCounterIds(value: unknown): string[] {
   return value.split(TALLYO_COUNTER_DELIMITER).filter((id) => id !== "");
 }
 
-/** The source that marks a counter of the organisations catalogue. */
-export const TALLYO_ORGANIZATION_COUNTER_SOURCE = "sprav";
+/** The source that marks a counter of the organisations catalogue, as the background stores it. */
+export const TALLYO_ORGANIZATION_COUNTER_SOURCE: string = TallyoCounterSource.HELDOR;
 
 export interface TallyoCounter {
   counterId?: string | number | null;

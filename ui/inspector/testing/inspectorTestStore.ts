@@ -19,6 +19,11 @@ export interface InspectorTestStoreOptions {
   viewType?: string;
   ids?: number[];
   errors?: Record<string, unknown>;
+  /** What the background answers the counter field: the selection's counters and its organisation counter. */
+  counters?: {
+    selected?: unknown[];
+    organizationCounterId?: (saved: Record<string, unknown>) => string | Promise<string>;
+  };
 }
 
 /**
@@ -31,26 +36,28 @@ export function createInspectorTestStore({
   viewType = ViewType.Campaign,
   ids = [1, 2],
   errors = {},
+  counters = {},
 }: InspectorTestStoreOptions) {
   const updates: ViewUpdateParams[] = [];
   const references: { viewType: string; referenceView: string; ids: readonly number[] }[] = [];
   let current = { ...value };
   let countersAsked = 0;
   /** The counter field's questions, answered with no counters once the question's turn has passed. */
-  const answerCounters = <T>(answer: T): Promise<T> => {
+  const answerCounters = <T>(answer: T | Promise<T>): Promise<T> => {
     countersAsked += 1;
     const answered = Promise.resolve(answer);
-    void answered.then(() => {
+    const done = () => {
       countersAsked -= 1;
-    });
+    };
+    void answered.then(done, done);
     return answered;
   };
   const services: StoreServices = {
     proxies: {
       tallyoCounters: {
-        getCountersByCampaignIds: () => answerCounters([]),
+        getCountersByCampaignIds: () => answerCounters(counters.selected ?? []),
         getCountersBySite: () => answerCounters([]),
-        getOrganizationCounterId: () => answerCounters(""),
+        getOrganizationCounterId: () => answerCounters(counters.organizationCounterId?.(current) ?? ""),
       },
       view: {
         // every requested field is answered: absent from the value means not set
