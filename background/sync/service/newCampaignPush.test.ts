@@ -72,7 +72,12 @@ describe("pushing a campaign made in the application", () => {
   it("takes the campaign an unanswered add made instead of making it twice after a restart", async () => {
     await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
     const created = new CreatingDiff(
-      new Campaign({ ownerId: composed.clientId, advType: AdvType.UNIFIED, name: "Made once", startDate: "2030-01-01" }),
+      new Campaign({
+        ownerId: composed.clientId,
+        advType: AdvType.UNIFIED,
+        name: "Made once",
+        startDate: "2030-01-01",
+      }),
     );
     await composed.k2v2.change([created]);
     const push = () =>
