@@ -72,7 +72,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     const image = adRow(app, "Ad 1 title").locator('[data-field="adImage"]');
     await scrollTo(app, image);
     await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe("image-1.png");
-    // The callouts column stands beside it; the pulled ads carry none in the local copy.
+    // The second ad of a group has no image.
     await expect.poll(() => adRow(app, "Ad 2 title").locator('[data-field="adImage"]').innerText()).toBe("");
     await app.shot("01-image");
     // Further right: the callouts, business, price and video extension of each ad.
