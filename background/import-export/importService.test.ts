@@ -269,6 +269,30 @@ describe("importing into the local copy", () => {
     expect(String(banner?.modifiedFields).split(",")).toEqual(["title", "text"]);
   });
 
+  it("marks no change of an ad's callouts when the file gives it the callouts it holds", async () => {
+    const callout = new CreatingDiff(new AdCallout({ serverId: "501", text: "Доставка", ownerId: clientId }));
+    await db.k2v2.pull([callout], { skipValidation: true });
+    const [ad] = await stored(Banner, []);
+    await db.k2v2.pull([new ChangingDiff({ id: ad!.id, calloutsIdentifiers: [callout.entityId] }, Banner)], {
+      skipValidation: true,
+    });
+    const rows = sourceRows();
+    const columns = [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID, Sheet.CALLOUTS];
+    rows[0] = headerRow("ru", columns);
+    rows[1] = [...(rows[1] as string[]), "Доставка"];
+    const service = makeService({ callouts: new CalloutsRepository(db.k2v2) });
+    await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
+    await service.importData({
+      clientId,
+      target: ImportTarget.SOURCE,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    const [banner] = await stored(Banner, ["calloutsIdentifiers", "modifiedFields"]);
+    expect(banner?.calloutsIdentifiers).toEqual([callout.entityId]);
+    expect(String(banner?.modifiedFields).split(",")).toEqual(["title", "text"]);
+  });
+
   it("changes nothing when the import is cancelled half-way", async () => {
     const service = makeService();
     await service.parseCSV({ path: files.write(toCSV(fixtureRows())), delimiter: CSVDelimiters.TAB });
