@@ -78,6 +78,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     // Further right: the callouts, business, price and video extension of each ad.
     const price = adRow(app, "Ad 1 title").locator('[data-field="priceExtension"]');
     await scrollTo(app, price);
+    // The pulled ads keep the callouts the service gives them.
+    const callouts = adRow(app, "Ad 1 title").locator('[data-field="callouts"]');
+    await expect.poll(() => callouts.innerText()).toBe("Callout 1, Callout 2");
+    await callouts.scrollIntoViewIfNeeded();
+    await app.shot("02-callouts");
     await expect.poll(() => price.innerText()).toBe(L10N.l10n.banners.emptyPriceExtension);
     await app.shot("02-extensions");
     await scrollTo(app, subPanel(app).getByTestId("ColumnFilter.adImage"), -300);
