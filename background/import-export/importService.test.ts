@@ -1,4 +1,5 @@
 import { writeFileSync } from "node:fs";
+import { format } from "date-fns";
 import ExcelJS from "exceljs";
 import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
@@ -194,6 +195,12 @@ describe("importing into the local copy", () => {
     const created = campaigns.filter((c) => c.name !== "Хранимая");
     // A text campaign imported as new becomes a unified one.
     expect(created.every((c) => c[Campaign.ADV_TYPE] === AdvType.UNIFIED && c.ownerId === clientId)).toBe(true);
+    // The service takes no campaign without a start: a new one starts today, as one added in the window does.
+    const starts = await stored(Campaign, [Campaign.NAME, Campaign.START_DATE]);
+    expect(starts.filter((c) => c.name !== "Хранимая").map((c) => c[Campaign.START_DATE])).toEqual([
+      format(new Date(), "yyyy-MM-dd"),
+      format(new Date(), "yyyy-MM-dd"),
+    ]);
     expect((await stored(BannerGroup, ["name"])).map((g) => g.name).sort()).toEqual([
       "Б1",
       "Группа 1",
@@ -218,9 +225,10 @@ describe("importing into the local copy", () => {
       sheetName: "csv",
       creativesType: ImportCreativesType.SKIP,
     });
-    const campaigns = await stored(Campaign, ["serverId", Campaign.NAME]);
+    const campaigns = await stored(Campaign, ["serverId", Campaign.NAME, Campaign.START_DATE]);
     expect(campaigns).toHaveLength(2);
     expect(campaigns.filter((c) => c.serverId === "1001")).toHaveLength(1);
+    expect(campaigns.find((c) => c.serverId !== "1001")?.[Campaign.START_DATE]).toBe(format(new Date(), "yyyy-MM-dd"));
     expect((await stored(Banner, ["serverId", "title"])).find((b) => b.serverId === "3001")?.title).toBe(
       "Старый заголовок",
     );
@@ -258,6 +266,30 @@ describe("importing into the local copy", () => {
     });
     const [banner] = await stored(Banner, [Banner.AGE_LIMITS, "modifiedFields"]);
     expect(banner?.[Banner.AGE_LIMITS]).toBeNull();
+    expect(String(banner?.modifiedFields).split(",")).toEqual(["title", "text"]);
+  });
+
+  it("marks no change of an ad's callouts when the file gives it the callouts it holds", async () => {
+    const callout = new CreatingDiff(new AdCallout({ serverId: "501", text: "Доставка", ownerId: clientId }));
+    await db.k2v2.pull([callout], { skipValidation: true });
+    const [ad] = await stored(Banner, []);
+    await db.k2v2.pull([new ChangingDiff({ id: ad!.id, calloutsIdentifiers: [callout.entityId] }, Banner)], {
+      skipValidation: true,
+    });
+    const rows = sourceRows();
+    const columns = [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID, Sheet.CALLOUTS];
+    rows[0] = headerRow("ru", columns);
+    rows[1] = [...(rows[1] as string[]), "Доставка"];
+    const service = makeService({ callouts: new CalloutsRepository(db.k2v2) });
+    await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
+    await service.importData({
+      clientId,
+      target: ImportTarget.SOURCE,
+      sheetName: "csv",
+      creativesType: ImportCreativesType.SKIP,
+    });
+    const [banner] = await stored(Banner, ["calloutsIdentifiers", "modifiedFields"]);
+    expect(banner?.calloutsIdentifiers).toEqual([callout.entityId]);
     expect(String(banner?.modifiedFields).split(",")).toEqual(["title", "text"]);
   });
 

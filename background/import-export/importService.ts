@@ -32,6 +32,7 @@ import {
   type RootGeoTargetProvider,
 } from "@common/services";
 import type { EntityDiff } from "@common/sync";
+import { newCampaignStartDate } from "@common/validation";
 import { asyncMapIOErrors } from "@common/model";
 import { CancelError, CancelToken, deepEqual, Progress } from "@common/utils";
 import { type CSVFileParams, getImportTreeFromCSVFile } from "./csv/csvImportTree";
@@ -592,6 +593,8 @@ export class ImportService {
       if (params.target === ImportTarget.NEW) {
         const diff = campaign.diff.isCreating ? campaign.diff : asCreating(campaign.diff, replaced);
         diff.entityOwnerId = params.clientId;
+        // The file gives no start date; the new campaign starts today, as one added in the window does.
+        if (!diff.getProp(Campaign.START_DATE)) diff.changeProp(Campaign.START_DATE, newCampaignStartDate());
         const groups = diff.getChildrenDiffs(BannerGroup);
         if (adjustBannerGroupsGeo(this.deps.rootGeo, groups).setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         if (diff.getProp(Campaign.ADV_TYPE) === AdvType.UNIFIED) addDefaultBannerGroupsAutotargeting(groups);

@@ -1,8 +1,8 @@
 import { type Condition, EXPR, FIELDS, type K2V2Database, type K2V2Row, PROP, SELECT } from "@common/db";
 import { AdCallout, AdCalloutStatus, Banner, BannerType, PropName } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
-import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
-import { DIFFERENT_VALUES } from "@common/utils";
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { DIFFERENT_VALUES, deepEqual } from "@common/utils";
 import { MAX_CALLOUTS_COUNT, MAX_CALLOUTS_IN_BANNER, validateCalloutText } from "@common/validation";
 import { type DbLogger, type K2V2, SILENT_DB_LOGGER } from "@background/db";
 import { FrameRepository } from "./frameRepository";
@@ -181,12 +181,38 @@ export class CalloutsRepository extends FrameRepository<CalloutsOptions, AdCallo
     const textToId: Record<string, number> = {};
     for (const callout of [...reused, ...createdCallouts]) textToId[callout.text] = callout.id;
     const { bannerCalloutLimitExceeded } = this.changeBannersAfterAddCallouts(bannerDiffs, textToId);
+    await this.keepUnchangedCallouts(bannerDiffs);
     return {
       calloutTextToError,
       bannerCalloutLimitExceeded,
       clientCalloutLimitExceeded,
       createdCalloutIds: createdCallouts.map((callout) => callout.id),
     };
+  }
+
+  /**
+   * A stored ad given the callouts it holds already is not changed by them: an exported file imported back,
+   * or a cell pasted onto its own row, would otherwise mark every ad as holding changes to send.
+   */
+  private async keepUnchangedCallouts(bannerDiffs: readonly EntityDiff[]): Promise<void> {
+    const stored = bannerDiffs.filter(
+      (diff) =>
+        diff instanceof ChangingDiff && typeof diff.entityId === "number" && diff.isChanged(CALLOUTS_IDENTIFIERS),
+    );
+    if (stored.length === 0) return;
+    const rows = await this.k2v2.readProps(
+      Banner,
+      PROP(PropName.ID).IN(stored.map((diff) => diff.entityId)),
+      FIELDS(PropName.ID, CALLOUTS_IDENTIFIERS),
+    );
+    const held = new Map(
+      rows.map((row) => [row[PropName.ID] as number, row[CALLOUTS_IDENTIFIERS] as number[] | undefined]),
+    );
+    for (const diff of stored) {
+      const before = held.get(diff.entityId);
+      if (before && deepEqual(before, diff.getProp(CALLOUTS_IDENTIFIERS)))
+        diff.clearChangedProps(CALLOUTS, CALLOUTS_IDENTIFIERS);
+    }
   }
 
   /** Takes back callouts created for a write that then failed; they never reached the server. */

@@ -214,6 +214,7 @@ export {
   validateAudiencePixel,
   validateCounters,
 } from "./urlValidation";
+export { newCampaignStartDate } from "./newCampaignStartDate";
 export * from "./validationSettings";
 export * from "./bidModifierValuesValidation";
 export {

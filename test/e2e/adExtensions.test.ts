@@ -72,12 +72,17 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     const image = adRow(app, "Ad 1 title").locator('[data-field="adImage"]');
     await scrollTo(app, image);
     await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe("image-1.png");
-    // The callouts column stands beside it; the pulled ads carry none in the local copy.
+    // The second ad of a group has no image.
     await expect.poll(() => adRow(app, "Ad 2 title").locator('[data-field="adImage"]').innerText()).toBe("");
     await app.shot("01-image");
     // Further right: the callouts, business, price and video extension of each ad.
     const price = adRow(app, "Ad 1 title").locator('[data-field="priceExtension"]');
     await scrollTo(app, price);
+    // The pulled ads keep the callouts the service gives them.
+    const callouts = adRow(app, "Ad 1 title").locator('[data-field="callouts"]');
+    await expect.poll(() => callouts.innerText()).toBe("Callout 1, Callout 2");
+    await callouts.scrollIntoViewIfNeeded();
+    await app.shot("02-callouts");
     await expect.poll(() => price.innerText()).toBe(L10N.l10n.banners.emptyPriceExtension);
     await app.shot("02-extensions");
     await scrollTo(app, subPanel(app).getByTestId("ColumnFilter.adImage"), -300);

@@ -294,6 +294,40 @@ describe("writes", () => {
     expect(read.body.result.Ads).toEqual([{ State: "SUSPENDED", Status: "DRAFT" }]);
   });
 
+  it("keeps an ad's callouts by the ids of its add and the operations of its updates", async () => {
+    const groupId = await firstGroup((await campaignIds())[0]!);
+    const callouts = await call("adextensions", "get", {
+      SelectionCriteria: { Types: ["CALLOUT"] },
+      FieldNames: ["Id"],
+    });
+    const [a, b, c] = callouts.body.result.AdExtensions.map((extension: { Id: number }) => extension.Id);
+    const added = await call("ads", "add", {
+      Ads: [{ AdGroupId: groupId, TextAd: { Title: "T", Text: "X", Href: "https://a.test", AdExtensionIds: [a, b] } }],
+    });
+    const id = added.body.result.AddResults[0].Id;
+    const held = async () => {
+      const read = await call("ads", "get", {
+        SelectionCriteria: { Ids: [id] },
+        FieldNames: ["Id"],
+        TextAdFieldNames: ["AdExtensions"],
+      });
+      return read.body.result.Ads[0].TextAd.AdExtensions.map((link: { AdExtensionId: number }) => link.AdExtensionId);
+    };
+    expect(await held()).toEqual([a, b]);
+    const update = (operations: { AdExtensionId: number; Operation: string }[]) =>
+      call("ads", "update", { Ads: [{ Id: id, TextAd: { CalloutSetting: { AdExtensions: operations } } }] });
+    await update([
+      { AdExtensionId: a, Operation: "REMOVE" },
+      { AdExtensionId: c, Operation: "ADD" },
+    ]);
+    expect(await held()).toEqual([b, c]);
+    await update([{ AdExtensionId: a, Operation: "SET" }]);
+    expect(await held()).toEqual([a]);
+    const refused = await update([{ AdExtensionId: 999_999, Operation: "ADD" }]);
+    expect(refused.body.result.UpdateResults[0].Errors).toHaveLength(1);
+    expect(await held()).toEqual([a]);
+  });
+
   it("sets keyword bids and reads them back with auction figures", async () => {
     const groupId = await firstGroup((await campaignIds())[0]!);
     const keywords = await call("keywords", "get", {

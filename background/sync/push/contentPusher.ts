@@ -149,7 +149,18 @@ export interface ContentPusherDeps {
   setGroupLinkedFields?(groups: object[]): Promise<void>;
   /** Sets the fields the ads repository derives from stored rows. */
   setBannerLinkedFields?(banners: object[]): Promise<void>;
+  /** Copies of the ads with their callouts named by server ids, in the given order. */
+  setBannersFieldForSend?(banners: readonly (object & { id: number })[]): Promise<object[]>;
   logger: SyncLogger;
+}
+
+/** Whether a push names the ad's callouts: a new ad that has some, or an ad whose callouts the user changed. */
+function calloutsChanged(diff: EntityDiff): boolean {
+  if (diff instanceof CreatingDiff) {
+    const callouts = diff.getProp(Banner.CALLOUTS_IDENTIFIERS) as readonly number[] | null | undefined;
+    return (callouts?.length ?? 0) > 0;
+  }
+  return valueChanged(diff, Banner.CALLOUTS_IDENTIFIERS);
 }
 
 /** Follows what a content push sent, stage by stage, so the campaign's stamps move past its own changes only. */
@@ -727,7 +738,10 @@ export class ContentPusher {
     if (all.length > 0) {
       const creating = all;
       if (creating.length > 0) {
-        const sent = creating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
+        const sent = await this.withChangedCallouts(
+          creating.getDiffs(),
+          creating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord),
+        );
         const addSets = this.sitelinksSets.adder(creating.getDiffs().map((diff) => diff.entityId));
         creating.apply(
           await this.lostAdds.send(Banner, creating, () => banners.add(login, campaignServerId, sent, token, addSets)),
@@ -748,7 +762,10 @@ export class ContentPusher {
     await this.unarchiveBeforeUpdate(localAds, archivedOnServer, changing, login, token);
     const updating = changing.filterByDiff((diff) => this.sendsUpdate(diff)).getSuccessful();
     if (updating.length > 0) {
-      const sent = updating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord);
+      const sent = await this.withChangedCallouts(
+        updating.getDiffs(),
+        updating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord),
+      );
       const bases = updating.getDiffs().map((diff) => diff.buildBaseEntity() as BannerRecord);
       const addSets = this.sitelinksSets.adder(updating.getDiffs().map((diff) => diff.entityId));
       const results = await banners.update(login, campaignServerId, sent, token, bases, addSets);
@@ -776,6 +793,19 @@ export class ContentPusher {
       login,
       token,
     );
+  }
+
+  /**
+   * The ads as sent, each naming its callouts only when they are the user's change here: an ad whose callouts
+   * were not changed sends none, so the service keeps the ones it holds whatever the local copy lacks.
+   */
+  private async withChangedCallouts(diffs: readonly EntityDiff[], ads: BannerRecord[]): Promise<BannerRecord[]> {
+    const setForSend = this.deps.setBannersFieldForSend;
+    const chosen = ads.filter((_, index) => calloutsChanged(diffs[index] as EntityDiff));
+    if (!setForSend || chosen.length === 0) return ads;
+    const copies = await setForSend(chosen as (BannerRecord & { id: number })[]);
+    const copyOf = new Map(chosen.map((ad, index) => [ad, copies[index] as BannerRecord]));
+    return ads.map((ad) => copyOf.get(ad) ?? ad);
   }
 
   /** The properties an ad update carries; the state travels by its own requests. */

@@ -1,9 +1,23 @@
-import { ErrorsMap, getPropAndIndexFromIndexedProp, PropName, serviceCodeOfRefusal } from "@common/model";
+import { Banner, ErrorsMap, getPropAndIndexFromIndexedProp, PropName, serviceCodeOfRefusal } from "@common/model";
 import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { TypedError } from "@common/utils";
 import { LOCALLY_INVALID_ERROR, type SyncMonitor, type SyncMonitors } from "../results";
 
 export { LOCALLY_INVALID_ERROR };
+
+/**
+ * Properties judged as one value: an ad's sitelinks go to the service as one list, so a finding on any slot
+ * (the sitelinks starting past the first slots is found on the first) is sent whenever one of them changed.
+ */
+const JUDGED_TOGETHER: ReadonlyMap<Function, ReadonlySet<string>> = new Map([
+  [Banner, new Set<string>(Banner.SITELINK_PROPERTIES)],
+]);
+
+function sentProp(diff: EntityDiff, changed: ReadonlySet<string>, prop: string): boolean {
+  if (changed.has(prop)) return true;
+  const together = JUDGED_TOGETHER.get(diff.entityClass);
+  return together?.has(prop) === true && [...together].some((other) => changed.has(other));
+}
 
 /**
  * The validation errors of the values a diff sends. An error of a value the user did not change is the
@@ -16,7 +30,7 @@ export function sentValueErrorsOf(diff: EntityDiff): ErrorsMap {
   const errors = new ErrorsMap();
   for (const key of stored.keys) {
     const code = stored.get(key) ?? "";
-    const sent = diff instanceof CreatingDiff || changed.has(getPropAndIndexFromIndexedProp(key).prop);
+    const sent = diff instanceof CreatingDiff || sentProp(diff, changed, getPropAndIndexFromIndexedProp(key).prop);
     if (sent && serviceCodeOfRefusal(code) === undefined) errors.set(key, code);
   }
   return errors;

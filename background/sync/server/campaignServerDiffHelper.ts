@@ -136,6 +136,11 @@ export interface CampaignServerDiffDeps {
   k2v2: Pick<SyncK2V2, "change">;
   classes: EntityClasses;
   ecomUpdater?: CampaignIsEcomUpdaterLike;
+  /**
+   * Gives the read ads the local ids of what the service names by server ids (their callouts), from the
+   * local copy as it stands when the tree is built; the client's callouts are pulled before the contents.
+   */
+  setBannersLinkedFields?(banners: EntityRecord[]): Promise<void>;
   now?: () => number;
 }
 
@@ -200,6 +205,7 @@ export class CampaignServerDiffHelper {
     const { campaign, serverCampaign, checkResult, groupsIds, serverData } = fetched;
     token.throwIfCancelled();
     await this.resetStrategyKindChange(campaign);
+    if (serverData.banners.length > 0) await this.deps.setBannersLinkedFields?.(serverData.banners);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
     const localServerIds = await this.getCampaignChildrenIdsSet(campaign.id, groupsIds, imagesHashes, token);

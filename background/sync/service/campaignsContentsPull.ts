@@ -31,6 +31,8 @@ export interface PulledContents {
 
 /** The library step of a contents pull: callouts, shared sets, retargeting lists, goals. */
 export interface PullLibrariesSync {
+  /** What the pulled contents name by server ids and must find here when they are written: the callouts. */
+  beforeContentsPull?(clientId: number, login: string, token: CancelToken): Promise<void>;
   afterContentsPull(
     clientId: number,
     login: string,
@@ -104,6 +106,7 @@ export class CampaignsContentsPull {
       }
     }
     const toPull = campaigns.filter((campaign) => !keptLocal.has(campaign.serverId));
+    if (toPull.length > 0) await this.deps.libraries?.beforeContentsPull?.(clientId, login, token);
     const pulled = await this.deps.puller.pullCampaigns(toPull, token, hub.getChild(PullCampaignsSteps.CONTENT));
     const librariesProgress = hub.getChild(PullCampaignsSteps.CALLOUTS);
     librariesProgress.report(0);

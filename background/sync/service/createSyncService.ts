@@ -6,7 +6,15 @@ import {
   type SmartAdTargetRecord,
 } from "@background/api";
 import type { K2V2 } from "@background/db";
-import { CalloutsRepository, FeedsRepository, RetargetingListsRepository } from "@background/repositories";
+import {
+  BannersRepository,
+  BusinessesRepository,
+  CalloutsRepository,
+  CreativesRepository,
+  FeedsRepository,
+  ImagesRepository,
+  RetargetingListsRepository,
+} from "@background/repositories";
 import { FIELDS, PROP } from "@common/db";
 import { Campaign, PropName } from "@common/model";
 import type { SyncLogger } from "@common/sync";
@@ -84,7 +92,6 @@ export interface SyncServiceHost {
       token?: CancelToken;
     }): Promise<void>;
   };
-  setBannerLinkedFields?(banners: object[]): Promise<void>;
   /** The host's audience targets repository; without it audience targets are not bound to their lists. */
   audienceTargetsRepository?: AudienceTargetsStore;
   /**
@@ -186,6 +193,17 @@ export function createSyncService(host: SyncServiceHost): SyncService {
   const classes = k2v2.config;
   const store = new SyncLocalRepository(k2v2, host.audienceTargetsRepository);
   const diffHelper = new DiffHelper(store, classes);
+  const calloutsRepository = new CalloutsRepository(k2v2);
+  // Ads name their callouts by server ids on the service and by local ids here, both ways.
+  const banners = new BannersRepository(
+    k2v2,
+    calloutsRepository,
+    new BusinessesRepository(k2v2),
+    new CreativesRepository(k2v2),
+    new FeedsRepository(k2v2),
+    new ImagesRepository(k2v2),
+  );
+  const setBannerLinkedFields = (read: object[]) => banners.setBannersLinkedFields(read as Record<string, unknown>[]);
   const diffProvider = (api: AdwellApi) => {
     const syncApi: SyncApi = api;
     const listDiffProvider = new CampaignsListDiffProvider({
@@ -204,13 +222,13 @@ export function createSyncService(host: SyncServiceHost): SyncService {
       listDiffProvider,
       diffHelper,
       ...(ecomUpdater ? { ecomUpdater } : {}),
+      setBannersLinkedFields: setBannerLinkedFields,
       logger: serverLogger(logger.withCategory("DiffsProvider")),
     });
   };
   const pullDiffs = diffProvider(adwellApi);
   const syncApi: SyncApi = adwellApi;
   const conflictsFinder = new ConflictsFinder(syncApi, store, new DeletedGroupsAndBannersFinder(syncApi, store));
-  const calloutsRepository = new CalloutsRepository(k2v2);
   const calloutsSync = (api: AdwellApi, diffs: DiffProvider) =>
     new CalloutsSync({
       api: api.adExtensions,
@@ -252,7 +270,8 @@ export function createSyncService(host: SyncServiceHost): SyncService {
       k2v2,
       resolver,
       ...(host.setGroupLinkedFields ? { setGroupLinkedFields: host.setGroupLinkedFields } : {}),
-      ...(host.setBannerLinkedFields ? { setBannerLinkedFields: host.setBannerLinkedFields } : {}),
+      setBannerLinkedFields,
+      setBannersFieldForSend: (sent) => banners.setBannersFieldForSend(sent),
       logger: logger.withCategory("ContentPusher"),
     }),
     callouts: pushCallouts,

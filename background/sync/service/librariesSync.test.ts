@@ -58,6 +58,9 @@ describe("the client libraries after a contents pull", () => {
       asked.push(login);
       return [{ serverId: 41, name: "Shoes", filterSchema: "Retail" }];
     });
+    // The pulled ads name their callouts by server ids: the callouts come before the contents.
+    await sync.beforeContentsPull(clientId, LOGIN, CancelToken.none);
+    expect(calls).toEqual(["new callouts"]);
     await sync.afterContentsPull(
       clientId,
       LOGIN,

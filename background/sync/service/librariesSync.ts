@@ -83,6 +83,12 @@ export class LibrariesSync implements PullLibrariesSync, PushLibrariesSync {
     await this.deps.retargeting?.removeUnbound?.();
   }
 
+  /** Ads are read with their callouts' server ids, so the client's callouts are bound to them first. */
+  async beforeContentsPull(clientId: number, login: string, token: CancelToken): Promise<void> {
+    token.throwIfCancelled();
+    await this.deps.callouts.getNewCallouts(clientId, login, token);
+  }
+
   async afterContentsPull(
     clientId: number,
     login: string,
@@ -91,7 +97,6 @@ export class LibrariesSync implements PullLibrariesSync, PushLibrariesSync {
     progress: Progress,
   ): Promise<void> {
     const steps: [string, () => Promise<void> | undefined][] = [
-      ["callouts", () => this.deps.callouts.getNewCallouts(clientId, login, token)],
       ["unused callouts", () => this.deps.callouts.removeUnusedCallouts(clientId)],
       ["shared sets", () => this.deps.pullSharedSets?.(clientId, login, token)],
       ["feeds", () => this.syncFeeds(clientId, login, token)],

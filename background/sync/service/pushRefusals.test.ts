@@ -213,3 +213,37 @@ describe("a push of values the local checks found invalid", () => {
     ]);
   });
 });
+
+describe("a push of an ad whose sitelinks leave the first slots empty", () => {
+  it("does not send the ad, even when the first slots themselves are as the service holds them", async () => {
+    const { campaign, ads } = await pulledTextAds();
+    const [ad] = ads;
+    const noSitelinks = Object.fromEntries(Banner.SITELINK_PROPERTIES.map((prop) => [prop, ""]));
+    // The service's copy of the ad has no sitelinks; the user gives it two, in the fifth and sixth slots only.
+    await composed.k2v2.pull([new ChangingDiff({ id: ad!.id, ...noSitelinks }, Banner)], { skipValidation: true });
+    await composed.k2v2.change([
+      new ChangingDiff(
+        {
+          id: ad!.id,
+          fifthSiteLinkTitle: "Delivery",
+          fifthSiteLinkHref: "https://shop.example.test/delivery",
+          sixthSiteLinkTitle: "Sale",
+          sixthSiteLinkHref: "https://shop.example.test/sale",
+        },
+        Banner,
+      ),
+    ]);
+    const local = await stored(Banner, ad!.id, "errorCodeFields");
+    expect(local.errorCodeFields).toBe("firstSiteLinkTitle:FIRST_SITE_LINKS_CHUNK_NOT_EXISTS");
+    const before = readStandInObjects(serviceFile, LOGIN).get(Number(ad!.serverId))?.data.TextAd;
+    const results = await push(campaign);
+    expect(resultsById(results).get(String(ad!.serverId))?.errors).toEqual([
+      expect.objectContaining({ type: LOCALLY_INVALID_ERROR }),
+    ]);
+    expect(readStandInObjects(serviceFile, LOGIN).get(Number(ad!.serverId))?.data.TextAd).toEqual(before);
+    expect(await stored(Banner, ad!.id, "fifthSiteLinkTitle")).toMatchObject({
+      fifthSiteLinkTitle: "Delivery",
+      commited: false,
+    });
+  });
+});

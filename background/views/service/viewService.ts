@@ -17,9 +17,8 @@ import {
 import { splitArrayToChunks } from "@common/stdlib";
 import type { RemoveMode } from "@common/sync";
 import { type CancelToken, Progress, ProgressHub, seal, TypedError } from "@common/utils";
-import { CAMPAIGN_DATE_FORMAT } from "@common/validation";
+import { newCampaignStartDate } from "@common/validation";
 import { getClassByViewType } from "@common/views";
-import { format } from "date-fns";
 import type { FieldsByIdsParams, FieldsByIdsResult, IdsByFields, SyncRecord, View } from "../base";
 import { K2V2View } from "../entity";
 import type { ViewsManager } from "../manager";
@@ -525,7 +524,7 @@ export class ViewService {
       const advType = (value[Campaign.ADV_TYPE] as AdvType | undefined) ?? AdvType.UNIFIED;
       return {
         ...getDefaultStrategyForAdvType(advType),
-        [Campaign.START_DATE]: format(new Date(), CAMPAIGN_DATE_FORMAT),
+        [Campaign.START_DATE]: newCampaignStartDate(),
         ...value,
       };
     }

@@ -68,6 +68,62 @@ function kindPart(item: Record<string, unknown>): { key: string } | { error: Ret
   return { key };
 }
 
+type AdExtensionLink = { AdExtensionId: number; Type: string };
+type PartOrRefusal = { part: Record<string, unknown> } | { refused: ReturnType<typeof itemFail> };
+
+function unknownCallout(call: Api5Call, ids: readonly unknown[]): ReturnType<typeof itemFail> | undefined {
+  const unknown = ids.find(
+    (id) => !Number.isSafeInteger(id) || !call.store.get(ObjectKind.CALLOUT, call.login, id as number),
+  );
+  return unknown === undefined
+    ? undefined
+    : itemFail(ApiItemCode.OBJECT_NOT_FOUND, "Ad extension not found", String(unknown));
+}
+
+function links(ids: readonly number[]): AdExtensionLink[] {
+  return [...new Set(ids)].map((id) => ({ AdExtensionId: id, Type: "CALLOUT" }));
+}
+
+/** An added ad names its callouts by `AdExtensionIds`, and is read back with them as `AdExtensions`. */
+function withAddedCallouts(call: Api5Call, part: Record<string, unknown>): PartOrRefusal {
+  const { AdExtensionIds: ids, ...rest } = part;
+  if (ids === undefined || ids === null) return { part: rest };
+  if (!Array.isArray(ids)) return { refused: itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", "AdExtensionIds") };
+  const refused = unknownCallout(call, ids);
+  return refused ? { refused } : { part: { ...rest, AdExtensions: links(ids as number[]) } };
+}
+
+/** `CalloutSetting` adds, removes or sets (replaces) the ad's callouts, one operation per callout. */
+function withCalloutSetting(
+  call: Api5Call,
+  stored: Record<string, unknown>,
+  part: Record<string, unknown>,
+): PartOrRefusal {
+  const { CalloutSetting: setting, ...rest } = part;
+  if (setting === undefined) return { part: rest };
+  const operations = isRecord(setting) ? setting.AdExtensions : undefined;
+  if (!Array.isArray(operations) || !operations.every(isRecord)) {
+    return { refused: itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", "CalloutSetting.AdExtensions") };
+  }
+  const refused = unknownCallout(
+    call,
+    operations.map((operation) => operation.AdExtensionId),
+  );
+  if (refused) return { refused };
+  const held = ((stored.AdExtensions as AdExtensionLink[] | undefined) ?? []).map((link) => link.AdExtensionId);
+  const sets = operations.filter((operation) => operation.Operation === "SET");
+  let ids = sets.length > 0 ? sets.map((operation) => operation.AdExtensionId as number) : held;
+  for (const operation of operations) {
+    const id = operation.AdExtensionId as number;
+    if (operation.Operation === "ADD" && !ids.includes(id)) ids = [...ids, id];
+    else if (operation.Operation === "REMOVE") ids = ids.filter((other) => other !== id);
+    else if (operation.Operation !== "SET") {
+      return { refused: itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", "CalloutSetting.AdExtensions.Operation") };
+    }
+  }
+  return { part: { ...rest, AdExtensions: links(ids) } };
+}
+
 function add(call: Api5Call) {
   const items = readItems(call.params, "Ads", LIMITS.writeItems);
   return {
@@ -83,9 +139,11 @@ function add(call: Api5Call) {
       if (missing) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", `${kind.key}.${missing}`);
       const refusal = adTextsRefusal(kind.key, part, advTypeOf(call.store, call.login, group.campaignId));
       if (refusal) return refusal;
+      const stored = withAddedCallouts(call, part);
+      if ("refused" in stored) return stored.refused;
       const { type, subtype } = AD_TYPE_BY_KEY[kind.key]!;
       return insertChild(call, ObjectKind.AD, group, {
-        [kind.key]: part,
+        [kind.key]: stored.part,
         Type: type,
         Subtype: subtype,
         State: "OFF",
@@ -109,7 +167,13 @@ function update(call: Api5Call) {
       advTypeOf(call.store, call.login, ad.campaignId),
     );
     if (refusal) return refusal;
-    mergeUpdate(ad.data, { [kind.key]: item[kind.key] }, []);
+    const part = withCalloutSetting(
+      call,
+      ad.data[kind.key] as Record<string, unknown>,
+      item[kind.key] as Record<string, unknown>,
+    );
+    if ("refused" in part) return part.refused;
+    mergeUpdate(ad.data, { [kind.key]: part.part }, []);
     return undefined;
   });
 }
