@@ -2,6 +2,7 @@ import { L10N } from "@common/l10n";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
+  closeResultDialog,
   JOURNEY_CHROMIUM,
   panelRowCount,
   pullCampaign,
@@ -141,11 +142,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (
     await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
     await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
     // The push ends by telling what the service refused; the user closes it to look at the grid.
-    const result = app.window.getByTestId("Wizard.Result");
-    await result.waitFor({ timeout: 60_000 });
-    await expect.poll(() => result.innerText()).toContain("Invalid name");
-    await result.getByTestId("Wizard.Result.Action.close").click();
-    await expect.poll(() => result.count()).toBe(0);
+    expect(await closeResultDialog(app, true)).toContain("Invalid name");
     const state = mainPanel(app).locator(".grid-item-sync_state_error").first();
     await state.waitFor({ timeout: 30_000 });
     await state.hover();

@@ -8,14 +8,15 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
+  closeResultDialog,
   JOURNEY_CHROMIUM,
   panelRowCount,
   pullCampaign,
+  pushAll,
   showSubView,
   signIn,
   startApp,
   syncMenu,
-  pushAll,
 } from "./journeys/appSession";
 
 const lang = L10N.lang;
@@ -160,10 +161,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .waitFor({ timeout: 30_000 });
       await push();
       // The push ends by telling what the service refused; the user closes it to look at the group.
-      const result = app.window.getByTestId("Wizard.Result");
-      await result.waitFor({ timeout: 60_000 });
-      await result.getByTestId("Wizard.Result.Action.close").click();
-      await expect.poll(() => result.count()).toBe(0);
+      await closeResultDialog(app, true);
       // The service took none of them: the group held all the keywords its client may have.
       expect(keywordsOnService(groupServerId).map((keyword) => keyword.data.Keyword)).not.toContain(ADDED[0]);
       await showSubView(app, texts().adgroups.groups);

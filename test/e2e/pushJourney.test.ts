@@ -8,6 +8,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
+  closeResultDialog,
   JOURNEY_CHROMIUM,
   panelRowCount,
   pullCampaign,
@@ -76,21 +77,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
         timeout: 60_000,
       })
       .toBe(true);
-    return closeResult();
-  }
-
-  /**
-   * Closes the result dialog that a push ends with while the ad refused earlier is still not sent. It
-   * opens as the progress goes, so once the progress is gone it is either there or not coming.
-   */
-  async function closeResult(): Promise<string> {
-    await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
-    const result = app.window.getByTestId("Wizard.Result");
-    if ((await result.count()) === 0) return "";
-    const told = await result.innerText();
-    await result.getByTestId("Wizard.Result.Action.close").click();
-    await expect.poll(() => result.count()).toBe(0);
-    return told;
+    return closeResultDialog(app);
   }
 
   async function renameCampaign(name: string): Promise<void> {
@@ -215,7 +202,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
     await expect.poll(() => serviceObject(CAMPAIGN)?.data.Name, { timeout: 60_000 }).toBe("Named here");
     await expect.poll(() => stored(app, "campaigns", "name", "Named here")?.commited, { timeout: 30_000 }).toBe(1);
     await conflictsDialog().waitFor({ state: "detached", timeout: 30_000 });
-    await closeResult();
+    await closeResultDialog(app);
     await mainPanel().getByText("Named here", { exact: true }).waitFor({ timeout: 30_000 });
     await app.shot("07-kept-local");
     await renameAndPush("Named here, pushed");

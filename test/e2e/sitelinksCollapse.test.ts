@@ -11,6 +11,7 @@ import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
+  closeResultDialog,
   JOURNEY_CHROMIUM,
   panelRowCount,
   pullCampaign,
@@ -161,6 +162,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       const sitelinksBefore = serviceSitelinks();
 
       await pushAll(app, sandbox.control);
+      expect(await closeResultDialog(app, true)).toContain(general().errorFirstSiteLinksChunkNotExists);
       // The service keeps the ad's sitelinks as they were: the ad was not sent.
       expect(serviceSitelinks()).toEqual(sitelinksBefore);
       expect(localAd()).toMatchObject({ commited: 0, fifth: LINKS[0]?.title });

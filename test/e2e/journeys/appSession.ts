@@ -303,6 +303,23 @@ export function standInControl(app: Pick<AppSession, "printed">): SandboxControl
 }
 
 /** Pushes every change from the menu, sending drafts to moderation when asked, until the push has ended. */
+/**
+ * Closes the result dialog a push or pull ends with when the service refused something, giving its text;
+ * `expected` waits for it, otherwise it is looked for once the progress has gone (it opens as it goes).
+ */
+export async function closeResultDialog(app: AppSession, expected = false): Promise<string> {
+  const result = app.window.getByTestId("Wizard.Result");
+  if (expected) await result.waitFor({ timeout: 60_000 });
+  else {
+    await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
+    if ((await result.count()) === 0) return "";
+  }
+  const told = await result.innerText();
+  await result.getByTestId("Wizard.Result.Action.close").click();
+  await expect.poll(() => result.count()).toBe(0);
+  return told;
+}
+
 export async function pushAll(app: AppSession, control: SandboxControl): Promise<void> {
   await control.clearRequests();
   await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
