@@ -56,6 +56,11 @@ export interface PusherCampaignsApi {
 export interface CampaignsPusherDeps {
   campaigns: PusherCampaignsApi;
   getTimestamp(login: string, token: CancelToken): Promise<number>;
+  /**
+   * The service time once its clock has left the second of the call; the content stamps wait for it.
+   * Without it they wait as `getTimestamp` does.
+   */
+  getNextSecond?(login: string, token: CancelToken): Promise<number>;
   k2v2: Pick<K2V2, "pull" | "commit" | "change">;
   resolver: {
     replaceServerByLocal(
@@ -199,7 +204,7 @@ export class CampaignsPusher {
                   campaign.login,
                   campaign.serverId,
                   token,
-                  (login, clockToken) => this.deps.getTimestamp(login, clockToken),
+                  (login, clockToken) => this.pushClock(login, clockToken),
                 )
               : undefined;
           const pushed = await this.deps.content.pushCampaignContent(
@@ -229,6 +234,10 @@ export class CampaignsPusher {
     }
     await stamped();
     return results;
+  }
+
+  private pushClock(login: string, token: CancelToken): Promise<number> {
+    return this.deps.getNextSecond ? this.deps.getNextSecond(login, token) : this.deps.getTimestamp(login, token);
   }
 
   /**
@@ -278,7 +287,7 @@ export class CampaignsPusher {
         campaign.login,
         campaign.serverId,
         readAt,
-        (login, token) => this.deps.getTimestamp(login, token),
+        (login, token) => this.pushClock(login, token),
       );
       trace.sentLast(made);
       await this.markPushedAsSeen(campaign, trace);
