@@ -73,7 +73,7 @@ export interface CampaignsPusherDeps {
   isEcomUpdater?: { updateCampaignsIsEcomFlag(campaigns: object[], token: CancelToken): Promise<void> };
   logger: SyncLogger;
   /** Sends the groups, ads and keywords; without it a push sends the parameters only. */
-  content?: Pick<ContentPusher, "pushCampaignContent" | "bindLostAdds">;
+  content?: Pick<ContentPusher, "pushCampaignContent" | "bindLostAdds"> & Partial<Pick<ContentPusher, "sendsNothing">>;
   /** Sends the client's new callouts and binds them back by their text. */
   callouts?: { createNewAndGetDeletedCallouts(clientId: number, login: string, token: CancelToken): Promise<unknown> };
   /** The requests of the push; the sync service attaches them to a failure. */
@@ -84,6 +84,8 @@ export interface CampaignsPusherDeps {
 
 export interface CampaignToSend extends ResolvedCampaign {
   name?: string;
+  /** The conflicts check found no change of the content on the service since its stamp. */
+  contentUnchangedOnServer?: boolean;
   /** The local client; the callouts step needs it. */
   ownerId?: number;
 }
@@ -196,6 +198,11 @@ export class CampaignsPusher {
         if (token.cancelled || !this.deps.content) break;
         const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
         try {
+          // Neither side changed what the content push sends: reading the campaign from the service would
+          // end in nothing sent, nothing pulled and no stamp moved.
+          if (campaign.contentUnchangedOnServer === true && (await this.deps.content.sendsNothing?.(campaign))) {
+            continue;
+          }
           // Taken before the campaign is read: whatever changes on the service after it is not in the read.
           const trace =
             this.deps.changes && hasServerId(campaign)

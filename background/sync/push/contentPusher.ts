@@ -21,6 +21,7 @@ import type { K2V2 } from "@background/db";
 import {
   AudienceTarget,
   Banner,
+  Campaign,
   BannerGroup,
   BannerGroupBidsModifier,
   CampaignBidsModifier,
@@ -36,6 +37,8 @@ import {
 } from "@common/model";
 import {
   BANNER_GROUP_DROP_ENTRIES,
+  ChangingDiff,
+  ChildrenOnlyDiff,
   CreatingDiff,
   DeletingDiff,
   type EntityDiff,
@@ -269,6 +272,19 @@ function buildItems(
   return { sent, items };
 }
 
+/**
+ * Whether the diff's subtree changes nothing but keyword bids, which the bids push sends by their own call:
+ * the content push would send nothing for it.
+ */
+function changesOnlyKeywordBids(diff: EntityDiff): boolean {
+  const own =
+    diff instanceof ChildrenOnlyDiff ||
+    (diff instanceof ChangingDiff &&
+      diff.entityClass === Phrase &&
+      diff.changedProps.every((prop) => PHRASE_BID_PROPS.includes(prop)));
+  return own && diff.getAllChildren().every(changesOnlyKeywordBids);
+}
+
 /** The kinds of child an ad group's diff carries to the push, each sent by its own requests. */
 const GROUP_CHILD_CLASSES = [Banner, Phrase, BannerGroupBidsModifier] as const;
 
@@ -315,6 +331,19 @@ export class ContentPusher {
           token,
         ),
     };
+  }
+
+  /**
+   * True when the campaign's content holds no local change the content push would send: only keyword bids,
+   * or nothing at all. The campaign's own fields go by the parameters' push.
+   */
+  async sendsNothing(campaign: ContentCampaign): Promise<boolean> {
+    const [local] = await this.deps.k2v2.diff(Campaign, PROP(PropName.ID).EQUAL(campaign.id), {
+      includeChildrenDiffs: true,
+    });
+    if (!local) return true;
+    if (local instanceof CreatingDiff || local instanceof DeletingDiff) return false;
+    return local.getAllChildren().every(changesOnlyKeywordBids);
   }
 
   async pushCampaignContent(
