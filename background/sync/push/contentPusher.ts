@@ -34,6 +34,7 @@ import {
   PropName,
   StateActionType,
   StatusModerate,
+  toModifiedFieldsList,
 } from "@common/model";
 import {
   BANNER_GROUP_DROP_ENTRIES,
@@ -139,7 +140,7 @@ export interface ContentPusherApi extends TargetsApi {
 
 export interface ContentPusherDeps {
   api: ContentPusherApi;
-  k2v2: Pick<K2V2, "pull" | "commit" | "change" | "read" | "readProp" | "readProps" | "diff">;
+  k2v2: Pick<K2V2, "pull" | "commit" | "change" | "read" | "readProp" | "readProps" | "diff" | "config">;
   resolver: {
     replaceServerByLocal(
       campaign: ResolvedCampaign,
@@ -338,12 +339,37 @@ export class ContentPusher {
    * or nothing at all. The campaign's own fields go by the parameters' push.
    */
   async sendsNothing(campaign: ContentCampaign): Promise<boolean> {
+    if (await this.marksShowMoreThanBids(Campaign, [campaign.id])) return false;
     const [local] = await this.deps.k2v2.diff(Campaign, PROP(PropName.ID).EQUAL(campaign.id), {
       includeChildrenDiffs: true,
     });
     if (!local) return true;
     if (local instanceof CreatingDiff || local instanceof DeletingDiff) return false;
     return local.getAllChildren().every(changesOnlyKeywordBids);
+  }
+
+  /**
+   * A quick no before the whole diff is read: a row below the owners is new, deleted, or holds a local change
+   * besides a keyword's bids. The marks alone cannot say yes; the diff does that.
+   */
+  private async marksShowMoreThanBids(ownerClass: Function, ownerIds: readonly number[]): Promise<boolean> {
+    const { config } = this.deps.k2v2;
+    for (const childClass of config.getChildrenFor(ownerClass)) {
+      if (ownerIds.length === 0) return false;
+      const rows = (await this.deps.k2v2.readProps(
+        childClass,
+        PROP(PropName.OWNER_ID).IN([...ownerIds]),
+        FIELDS(PropName.ID, PropName.SERVER_ID, PropName.DELETED, PropName.COMMITED, PropName.MODIFIED_FIELDS),
+      )) as Entity[];
+      const changed = (row: Entity) =>
+        row.commited === false &&
+        (childClass !== Phrase ||
+          toModifiedFieldsList(row.modifiedFields as string).some((prop) => !PHRASE_BID_PROPS.includes(prop)));
+      if (rows.some((row) => !row.serverId || row.deleted === true || changed(row))) return true;
+      const ids = rows.map((row) => row.id as number);
+      if (await this.marksShowMoreThanBids(childClass, ids)) return true;
+    }
+    return false;
   }
 
   async pushCampaignContent(
