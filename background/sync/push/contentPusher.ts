@@ -372,11 +372,17 @@ export class ContentPusher {
     return false;
   }
 
+  /**
+   * `later`, when given, receives the saves from the keywords on instead of running them, and the answered
+   * adds stay remembered: the caller runs them by `saveLater` once its last request is out, and then
+   * `settleLostAdds`. The results of the saves run here come back.
+   */
   async pushCampaignContent(
     campaign: ContentCampaign,
     token: CancelToken,
     progress: Progress,
     trace?: ContentPushTracer,
+    later?: SyncMonitors[],
   ): Promise<EntitySyncResult[]> {
     const resolved = await this.deps.resolver.replaceServerByLocal(campaign, { withChildren: true }, token, progress);
     if (resolved.forPull.length > 0) await this.deps.k2v2.pull(resolved.forPull, { skipValidation: true });
@@ -397,6 +403,7 @@ export class ContentPusher {
     );
     const saved: SyncMonitors[] = [];
     const results: EntitySyncResult[] = [];
+    let deferFrom = Number.POSITIVE_INFINITY;
     try {
       saved.push(campaignModifiers);
       await this.pushBidModifiers(withoutLocallyInvalid(campaignModifiers), login, BidModifierLevel.CAMPAIGN, token);
@@ -430,6 +437,8 @@ export class ContentPusher {
         adIds: [...sentServerIds(this.childrenOf(deleted, Banner)), ...madeAds],
       });
       const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
+      // The ads go first of the contents, and are stored before the push goes on.
+      deferFrom = saved.length + 1;
       saved.push(...content.values());
       // The trace follows only what goes out, so an entity held back is not taken for one of the push's own.
       const ads = withoutLocallyInvalid(this.childrenOf(content, Banner));
@@ -450,10 +459,24 @@ export class ContentPusher {
     } finally {
       // What the service accepted is written even when a later request fails; kinds go in the order sent,
       // so groups are stored before their contents and the contents of deleted groups before them.
-      for (const monitors of saved) results.push(...(await this.saveMonitors(monitors)));
-      await this.lostAdds.settle();
+      const now = later ? saved.slice(0, deferFrom) : saved;
+      for (const monitors of now) results.push(...(await this.saveMonitors(monitors)));
+      if (later) later.push(...saved.slice(now.length));
+      else await this.lostAdds.settle();
     }
     return results;
+  }
+
+  /** Runs saves `pushCampaignContent` left for later, in their order. */
+  async saveLater(later: readonly SyncMonitors[]): Promise<EntitySyncResult[]> {
+    const results: EntitySyncResult[] = [];
+    for (const monitors of later) results.push(...(await this.saveMonitors(monitors)));
+    return results;
+  }
+
+  /** Forgets the answered adds once every save of them, including those left for later, is written. */
+  settleLostAdds(): Promise<void> {
+    return this.lostAdds.settle();
   }
 
   pushBidModifiers(monitors: SyncMonitors, login: string, level: BidModifierLevel, token: CancelToken): Promise<void> {

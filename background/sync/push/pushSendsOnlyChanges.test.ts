@@ -13,7 +13,7 @@ import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, SeedName } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, SeedName } from "@test/sandbox";
 import { readStandInObjects, type StandInObject, type StandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
@@ -298,5 +298,36 @@ describe("a push of keyword bids alone", () => {
     sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
     await push(campaign);
     expect(serviceObjects().get(Number(group.serverId))?.data.Name).toBe(group.name);
+  });
+});
+
+describe("a push of several campaigns", () => {
+  it("stores the keywords the service took of one campaign when a request of the next fails", async () => {
+    const first = await pullCampaignAt(1);
+    const second = await pullCampaignAt(0);
+    const groupsOf = (campaign: Row) => k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const keyword = await firstOf(Phrase, await groupsOf(first), "words");
+    const ad = await firstOf(Banner, await groupsOf(second), "title");
+    await k2v2.change(
+      [
+        new ChangingDiff({ id: keyword.id, words: "taken first" }, Phrase),
+        new ChangingDiff({ id: ad.id, title: "Refused next" }, Banner),
+      ],
+      { skipValidation: true },
+    );
+    await sandbox().control.injectFault({ kind: FaultKind.DROP, service: "ads", method: "update", always: true });
+    const failure = await sync.api
+      .pushCampaigns(
+        { campaignIds: [Number(first.id), Number(second.id)], skipModerationCheck: true },
+        CancelToken.none,
+      )
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeDefined();
+    expect(serviceObjects().get(Number(keyword.serverId))?.data.Keyword).toBe("taken first");
+    expect(await committed(Phrase, keyword.id)).toMatchObject({ modifiedFields: "", commited: true });
+    expect(await committed(Banner, ad.id)).toMatchObject({ commited: false });
   });
 });
