@@ -18,6 +18,8 @@ export interface LocalDiffParams {
 
 const ID = "id";
 const OWNER_ID = "ownerId";
+// What decides whether a row differs from its server state without reading the row.
+const MARK_PROPS = [ID, "deleted", "commited", "errorCodeFields"];
 
 /** The local ids of a class's entities matching a condition, or the ids themselves. */
 export async function resolveIds(
@@ -53,12 +55,15 @@ async function diffsOf(
   params: LocalDiffParams,
 ): Promise<EntityDiff[]> {
   if (ids.length === 0) return [];
-  const localRows = await reader.read(entityClass, { prop: ID, values: ids });
-  const serverRows = await reader.readServerView(entityClass, { prop: ID, values: ids });
-  const serverById = new Map(serverRows.map((row) => [row.id as number, row]));
+  // The marks alone tell which rows can differ; the whole rows are read only for those and for the owners
+  // of children that differ, so a push of a few keywords does not read every ad and keyword of the campaign.
+  const marks = await reader.read(entityClass, { prop: ID, values: ids }, MARK_PROPS);
+  const known = new Set(
+    (await reader.readServerView(entityClass, { prop: ID, values: ids }, [ID])).map((row) => row.id as number),
+  );
   const childrenByOwner = new Map<number, EntityDiff[]>();
   if (params.includeChildrenDiffs) {
-    const liveIds = localRows
+    const liveIds = marks
       .filter((row) => params.includeChildrenDiffsOfDeleted || row.deleted !== true)
       .map((row) => row.id as number);
     for (const childClass of config.getChildrenFor(entityClass)) {
@@ -71,17 +76,36 @@ async function diffsOf(
       }
     }
   }
+  const wanted = marks
+    .filter((row) => childrenByOwner.has(row.id as number) || mayDiffer(row, known.has(row.id as number), params))
+    .map((row) => row.id as number);
+  if (wanted.length === 0) return [];
+  const localById = new Map(
+    (await reader.read(entityClass, { prop: ID, values: wanted })).map((row) => [row.id as number, row]),
+  );
+  const serverRows = await reader.readServerView(entityClass, { prop: ID, values: wanted });
+  const serverById = new Map(serverRows.map((row) => [row.id as number, row]));
   const diffs: EntityDiff[] = [];
-  for (const row of localRows) {
-    const own = ownDiff(entityClass, row, serverById.get(row.id as number), params);
-    const children = childrenByOwner.get(row.id as number) ?? [];
+  // In the order of the marks' read, as the whole rows of all ids were once taken.
+  for (const id of wanted) {
+    const row = localById.get(id);
+    if (!row) continue;
+    const own = ownDiff(entityClass, row, serverById.get(id), params);
+    const children = childrenByOwner.get(id) ?? [];
     if (!own && children.length === 0) continue;
     const diff = own ?? new ChildrenOnlyDiff(row, entityClass);
-    diff.entityId = row.id as number;
+    diff.entityId = id;
     diff.addChildren(children);
     diffs.push(diff);
   }
   return diffs;
+}
+
+/** Whether `ownDiff` can find a difference in the row, judged by its marks alone. */
+function mayDiffer(marks: DiffRecord, known: boolean, params: LocalDiffParams): boolean {
+  if (!known || marks.deleted === true || marks.commited === false) return true;
+  const errors = marks.errorCodeFields;
+  return Boolean(params.includeUnmodifiedWithErrors) && typeof errors === "string" && errors !== "";
 }
 
 function ownDiff(

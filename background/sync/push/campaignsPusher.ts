@@ -63,6 +63,11 @@ export interface PusherCampaignsApi {
 export interface CampaignsPusherDeps {
   campaigns: PusherCampaignsApi;
   getTimestamp(login: string, token: CancelToken): Promise<number>;
+  /**
+   * The service time once its clock has left the second of the call; the content stamps wait for it.
+   * Without it they wait as `getTimestamp` does.
+   */
+  getNextSecond?(login: string, token: CancelToken): Promise<number>;
   k2v2: Pick<K2V2, "pull" | "commit" | "change"> & Partial<Pick<K2V2, "read" | "readProp">>;
   resolver: {
     replaceServerByLocal(
@@ -75,7 +80,8 @@ export interface CampaignsPusherDeps {
   isEcomUpdater?: { updateCampaignsIsEcomFlag(campaigns: object[], token: CancelToken): Promise<void> };
   logger: SyncLogger;
   /** Sends the groups, ads and keywords; without it a push sends the parameters only. */
-  content?: Pick<ContentPusher, "pushCampaignContent" | "bindLostAdds">;
+  content?: Pick<ContentPusher, "pushCampaignContent" | "bindLostAdds"> &
+    Partial<Pick<ContentPusher, "sendsNothing" | "saveLater" | "settleLostAdds">>;
   /** Sends the client's new callouts and binds them back by their text. */
   callouts?: { createNewAndGetDeletedCallouts(clientId: number, login: string, token: CancelToken): Promise<unknown> };
   /** The requests of the push; the sync service attaches them to a failure. */
@@ -86,6 +92,8 @@ export interface CampaignsPusherDeps {
 
 export interface CampaignToSend extends ResolvedCampaign {
   name?: string;
+  /** The conflicts check found no change of the content on the service since its stamp. */
+  contentUnchangedOnServer?: boolean;
   /** The local client; the callouts step needs it. */
   ownerId?: number;
 }
@@ -116,6 +124,11 @@ function withNumericTimestamps<T extends CampaignToSend>(campaign: T): T {
 
 function hasServerId<T extends CampaignToSend>(campaign: T): campaign is T & { serverId: string | number } {
   return campaign.serverId !== null && campaign.serverId !== undefined && campaign.serverId !== "";
+}
+
+/** Whether a save left for later has something to write. */
+function holdsSaves(monitors: SyncMonitors): boolean {
+  return [...monitors].some((monitor) => monitor.shouldBeSaved);
 }
 
 function firstError(results: readonly ApiActionResult[]): boolean {
@@ -187,23 +200,44 @@ export class CampaignsPusher {
     token: CancelToken,
     progress: Progress,
   ): Promise<EntitySyncResult[]> {
-    const results: EntitySyncResult[] = [];
+    const content = this.deps.content;
+    // Each campaign's results: those saved at once, and the saves left for after the push's last request.
+    const pushed: { results: EntitySyncResult[]; later: SyncMonitors[] }[] = [];
     const hub = new ProgressHub(
       progress,
       campaigns.map((campaign) => `${PushCampaignsSteps.CONTENT}-${campaign.id}`),
     );
-    // A stamp waits a second for the service's clock to pass the push's last request; the next campaign is
-    // pushed meanwhile, so the waits of a push cost about one second instead of one per campaign.
+    // A stamp waits for the service's clock to pass the push's last request; the next campaign is pushed
+    // meanwhile, so the waits of a push cost about one wait instead of one per campaign.
     const stamps: Promise<void>[] = [];
     const stamped = async () => {
       const failed = (await Promise.allSettled(stamps)).find((outcome) => outcome.status === "rejected");
       if (failed) throw failed.reason;
     };
+    // The keywords' saves wait until every campaign's requests are out: the next campaign's requests need
+    // not wait for them, and the last one's run while its stamp waits for the clock.
+    const saveLater = async (): Promise<EntitySyncResult[]> => {
+      const results: EntitySyncResult[] = [];
+      try {
+        for (const entry of pushed) {
+          results.push(...entry.results);
+          if (content?.saveLater) results.push(...(await content.saveLater(entry.later)));
+        }
+      } finally {
+        await content?.settleLostAdds?.();
+      }
+      return results;
+    };
     try {
       for (const campaign of campaigns) {
-        if (token.cancelled || !this.deps.content) break;
+        if (token.cancelled || !content) break;
         const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
         try {
+          // Neither side changed what the content push sends: reading the campaign from the service would
+          // end in nothing sent, nothing pulled and no stamp moved.
+          if (campaign.contentUnchangedOnServer === true && (await content.sendsNothing?.(campaign))) {
+            continue;
+          }
           // Taken before the campaign is read: whatever changes on the service after it is not in the read.
           const trace =
             this.deps.changes && hasServerId(campaign)
@@ -212,17 +246,19 @@ export class CampaignsPusher {
                   campaign.login,
                   campaign.serverId,
                   token,
-                  (login, clockToken) => this.deps.getTimestamp(login, clockToken),
+                  (login, clockToken) => this.pushClock(login, clockToken),
                 )
               : undefined;
-          const pushed = await this.deps.content.pushCampaignContent(
+          const entry = { results: [] as EntitySyncResult[], later: [] as SyncMonitors[] };
+          pushed.push(entry);
+          entry.results = await content.pushCampaignContent(
             withNumericTimestamps(campaign),
             token,
             child,
             trace,
+            content.saveLater ? entry.later : undefined,
           );
-          results.push(...pushed);
-          if (pushed.length > 0) {
+          if (entry.results.length > 0 || entry.later.some(holdsSaves)) {
             const stamp = this.markPushedAsSeen(campaign, trace);
             // Its failure is read once all are pushed, and is not unhandled meanwhile.
             stamp.catch(() => undefined);
@@ -236,12 +272,18 @@ export class CampaignsPusher {
         }
       }
     } catch (error) {
-      // The push's own failure is the one reported; the stamps still end before it is.
+      // The push's own failure is the one reported; what was accepted is still written and the stamps end.
+      await saveLater();
       await stamped().catch(() => undefined);
       throw error;
     }
+    const results = await saveLater();
     await stamped();
     return results;
+  }
+
+  private pushClock(login: string, token: CancelToken): Promise<number> {
+    return this.deps.getNextSecond ? this.deps.getNextSecond(login, token) : this.deps.getTimestamp(login, token);
   }
 
   /**
@@ -291,7 +333,7 @@ export class CampaignsPusher {
         campaign.login,
         campaign.serverId,
         readAt,
-        (login, token) => this.deps.getTimestamp(login, token),
+        (login, token) => this.pushClock(login, token),
       );
       trace.sentLast(made);
       await this.markPushedAsSeen(campaign, trace);

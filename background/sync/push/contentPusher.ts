@@ -21,6 +21,7 @@ import type { K2V2 } from "@background/db";
 import {
   AudienceTarget,
   Banner,
+  Campaign,
   BannerGroup,
   BannerGroupBidsModifier,
   CampaignBidsModifier,
@@ -33,9 +34,12 @@ import {
   PropName,
   StateActionType,
   StatusModerate,
+  toModifiedFieldsList,
 } from "@common/model";
 import {
   BANNER_GROUP_DROP_ENTRIES,
+  ChangingDiff,
+  ChildrenOnlyDiff,
   CreatingDiff,
   DeletingDiff,
   type EntityDiff,
@@ -136,7 +140,7 @@ export interface ContentPusherApi extends TargetsApi {
 
 export interface ContentPusherDeps {
   api: ContentPusherApi;
-  k2v2: Pick<K2V2, "pull" | "commit" | "change" | "read" | "readProp" | "readProps" | "diff">;
+  k2v2: Pick<K2V2, "pull" | "commit" | "change" | "read" | "readProp" | "readProps" | "diff" | "config">;
   resolver: {
     replaceServerByLocal(
       campaign: ResolvedCampaign,
@@ -280,6 +284,19 @@ function buildItems(
   return { sent, items };
 }
 
+/**
+ * Whether the diff's subtree changes nothing but keyword bids, which the bids push sends by their own call:
+ * the content push would send nothing for it.
+ */
+function changesOnlyKeywordBids(diff: EntityDiff): boolean {
+  const own =
+    diff instanceof ChildrenOnlyDiff ||
+    (diff instanceof ChangingDiff &&
+      diff.entityClass === Phrase &&
+      diff.changedProps.every((prop) => PHRASE_BID_PROPS.includes(prop)));
+  return own && diff.getAllChildren().every(changesOnlyKeywordBids);
+}
+
 /** The kinds of child an ad group's diff carries to the push, each sent by its own requests. */
 const GROUP_CHILD_CLASSES = [Banner, Phrase, BannerGroupBidsModifier] as const;
 
@@ -328,11 +345,55 @@ export class ContentPusher {
     };
   }
 
+  /**
+   * True when the campaign's content holds no local change the content push would send: only keyword bids,
+   * or nothing at all. The campaign's own fields go by the parameters' push.
+   */
+  async sendsNothing(campaign: ContentCampaign): Promise<boolean> {
+    if (await this.marksShowMoreThanBids(Campaign, [campaign.id])) return false;
+    const [local] = await this.deps.k2v2.diff(Campaign, PROP(PropName.ID).EQUAL(campaign.id), {
+      includeChildrenDiffs: true,
+    });
+    if (!local) return true;
+    if (local instanceof CreatingDiff || local instanceof DeletingDiff) return false;
+    return local.getAllChildren().every(changesOnlyKeywordBids);
+  }
+
+  /**
+   * A quick no before the whole diff is read: a row below the owners is new, deleted, or holds a local change
+   * besides a keyword's bids. The marks alone cannot say yes; the diff does that.
+   */
+  private async marksShowMoreThanBids(ownerClass: Function, ownerIds: readonly number[]): Promise<boolean> {
+    const { config } = this.deps.k2v2;
+    for (const childClass of config.getChildrenFor(ownerClass)) {
+      if (ownerIds.length === 0) return false;
+      const rows = (await this.deps.k2v2.readProps(
+        childClass,
+        PROP(PropName.OWNER_ID).IN([...ownerIds]),
+        FIELDS(PropName.ID, PropName.SERVER_ID, PropName.DELETED, PropName.COMMITED, PropName.MODIFIED_FIELDS),
+      )) as Entity[];
+      const changed = (row: Entity) =>
+        row.commited === false &&
+        (childClass !== Phrase ||
+          toModifiedFieldsList(row.modifiedFields as string).some((prop) => !PHRASE_BID_PROPS.includes(prop)));
+      if (rows.some((row) => !row.serverId || row.deleted === true || changed(row))) return true;
+      const ids = rows.map((row) => row.id as number);
+      if (await this.marksShowMoreThanBids(childClass, ids)) return true;
+    }
+    return false;
+  }
+
+  /**
+   * `later`, when given, receives the saves from the keywords on instead of running them, and the answered
+   * adds stay remembered: the caller runs them by `saveLater` once its last request is out, and then
+   * `settleLostAdds`. The results of the saves run here come back.
+   */
   async pushCampaignContent(
     campaign: ContentCampaign,
     token: CancelToken,
     progress: Progress,
     trace?: ContentPushTracer,
+    later?: SyncMonitors[],
   ): Promise<EntitySyncResult[]> {
     const resolved = await this.deps.resolver.replaceServerByLocal(campaign, { withChildren: true }, token, progress);
     if (resolved.forPull.length > 0) await this.deps.k2v2.pull(resolved.forPull, { skipValidation: true });
@@ -353,6 +414,7 @@ export class ContentPusher {
     );
     const saved: SyncMonitors[] = [];
     const results: EntitySyncResult[] = [];
+    let deferFrom = Number.POSITIVE_INFINITY;
     try {
       saved.push(campaignModifiers);
       await this.pushBidModifiers(withoutLocallyInvalid(campaignModifiers), login, BidModifierLevel.CAMPAIGN, token);
@@ -386,6 +448,8 @@ export class ContentPusher {
         adIds: [...sentServerIds(this.childrenOf(deleted, Banner)), ...madeAds],
       });
       const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
+      // The ads go first of the contents, and are stored before the push goes on.
+      deferFrom = saved.length + 1;
       saved.push(...content.values());
       // The trace follows only what goes out, so an entity held back is not taken for one of the push's own.
       const ads = withoutLocallyInvalid(this.childrenOf(content, Banner));
@@ -406,10 +470,24 @@ export class ContentPusher {
     } finally {
       // What the service accepted is written even when a later request fails; kinds go in the order sent,
       // so groups are stored before their contents and the contents of deleted groups before them.
-      for (const monitors of saved) results.push(...(await this.saveMonitors(monitors)));
-      await this.lostAdds.settle();
+      const now = later ? saved.slice(0, deferFrom) : saved;
+      for (const monitors of now) results.push(...(await this.saveMonitors(monitors)));
+      if (later) later.push(...saved.slice(now.length));
+      else await this.lostAdds.settle();
     }
     return results;
+  }
+
+  /** Runs saves `pushCampaignContent` left for later, in their order. */
+  async saveLater(later: readonly SyncMonitors[]): Promise<EntitySyncResult[]> {
+    const results: EntitySyncResult[] = [];
+    for (const monitors of later) results.push(...(await this.saveMonitors(monitors)));
+    return results;
+  }
+
+  /** Forgets the answered adds once every save of them, including those left for later, is written. */
+  settleLostAdds(): Promise<void> {
+    return this.lostAdds.settle();
   }
 
   pushBidModifiers(monitors: SyncMonitors, login: string, level: BidModifierLevel, token: CancelToken): Promise<void> {

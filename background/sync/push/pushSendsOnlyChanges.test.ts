@@ -13,12 +13,13 @@ import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, SeedName } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, SeedName } from "@test/sandbox";
 import { readStandInObjects, type StandInObject, type StandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { change, commit, pull, revert } from "../localDataOperations";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
+import { CampaignsConflictResolution } from "../service/campaignsConflictResolution";
 import { createSyncService } from "../service/createSyncService";
 import type { SyncService } from "../service/syncService";
 
@@ -246,5 +247,87 @@ describe("what the local copy keeps of its own", () => {
     await sandbox().control.editObject(Number(campaign.serverId), { Name: "Named on the server" });
     await sync.api.pullCampaigns({ clientId, campaignIds: [Number(campaign.id)] }, CancelToken.none);
     expect(await localFields(campaign)).toEqual(pulled);
+  });
+});
+
+describe("a push of keyword bids alone", () => {
+  async function bidsChanged(campaign: Row): Promise<Row[]> {
+    const group = await firstOf(BannerGroup, [campaign.id], "name");
+    const keywords = (
+      (await k2v2.readProps(Phrase, PROP("ownerId").EQUAL(group.id), FIELDS("id", "serverId"))) as Row[]
+    ).slice(0, 2);
+    await k2v2.change(
+      keywords.map((keyword, index) => new ChangingDiff({ id: keyword.id, price: 21 + index }, Phrase)),
+      { skipValidation: true },
+    );
+    return keywords;
+  }
+
+  it("reads nothing of the campaign's content from the service, and the bids arrive", async () => {
+    const campaign = await pullCampaignAt(0);
+    const keywords = await bidsChanged(campaign);
+    const before = serviceObjects();
+    await sandbox().control.clearRequests();
+    await sync.api.pushCampaigns({ campaignIds: [Number(campaign.id)], skipModerationCheck: true }, CancelToken.none);
+    const calls = (await sandbox().control.requests())
+      .filter((entry) => entry.api === "v5")
+      .map((entry) => `${entry.service}.${entry.method}`);
+    // The conflicts check and the client's libraries; no read of the campaign, its ads or its bid modifiers.
+    expect([...new Set(calls)].sort()).toEqual(["adextensions.get", "changes.check", "retargetinglists.get"]);
+    await sync.api.pushPhrasesRates({ campaignIds: [Number(campaign.id)] }, CancelToken.none);
+    const changed = changedObjects(before, serviceObjects());
+    expect(Object.keys(changed).sort()).toEqual(keywords.map((keyword) => String(keyword.serverId)).sort());
+    keywords.forEach((keyword, index) => {
+      const { before: old, after } = changed[Number(keyword.serverId)]!;
+      expect(after?.data).toEqual({ ...old?.data, Bid: (21 + index) * 1_000_000 });
+    });
+    for (const keyword of keywords)
+      expect(await committed(Phrase, keyword.id)).toMatchObject({ modifiedFields: "", commited: true });
+  });
+
+  it("still sets back a group renamed on the service when the conflict is given to the local copy", async () => {
+    const campaign = await pullCampaignAt(0);
+    const group = await firstOf(BannerGroup, [campaign.id], "name");
+    await bidsChanged(campaign);
+    await sandbox().control.editObject(Number(group.serverId), { Name: "Named on the server" });
+    const failure = await push(campaign).then(
+      () => ({}),
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+    sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    await push(campaign);
+    expect(serviceObjects().get(Number(group.serverId))?.data.Name).toBe(group.name);
+  });
+});
+
+describe("a push of several campaigns", () => {
+  it("stores the keywords the service took of one campaign when a request of the next fails", async () => {
+    const first = await pullCampaignAt(1);
+    const second = await pullCampaignAt(0);
+    const groupsOf = (campaign: Row) => k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const keyword = await firstOf(Phrase, await groupsOf(first), "words");
+    const ad = await firstOf(Banner, await groupsOf(second), "title");
+    await k2v2.change(
+      [
+        new ChangingDiff({ id: keyword.id, words: "taken first" }, Phrase),
+        new ChangingDiff({ id: ad.id, title: "Refused next" }, Banner),
+      ],
+      { skipValidation: true },
+    );
+    await sandbox().control.injectFault({ kind: FaultKind.DROP, service: "ads", method: "update", always: true });
+    const failure = await sync.api
+      .pushCampaigns(
+        { campaignIds: [Number(first.id), Number(second.id)], skipModerationCheck: true },
+        CancelToken.none,
+      )
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(failure).toBeDefined();
+    expect(serviceObjects().get(Number(keyword.serverId))?.data.Keyword).toBe("taken first");
+    expect(await committed(Phrase, keyword.id)).toMatchObject({ modifiedFields: "", commited: true });
+    expect(await committed(Banner, ad.id)).toMatchObject({ commited: false });
   });
 });

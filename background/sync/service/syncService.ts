@@ -341,9 +341,19 @@ export class SyncService {
     const conflicts = await finder.findPushConflicts(remote, Boolean(params.onlyParameters), token);
     const open = conflicts.filter((conflict) => !(info?.isResolved(conflict.serverId) ?? false));
     if (open.length > 0) this.failWithConflicts(ConflictTypes.PUSH_CAMPAIGNS, open);
-    if (info?.decision !== CampaignsConflictResolution.REPLACE_WITH_REMOTE) return kept;
-    const remoteWins = new Set(conflicts.map((conflict) => String(conflict.serverId)));
-    return kept.filter((campaign) => !remoteWins.has(String(campaign.serverId)));
+    const conflicted = new Set(conflicts.map((conflict) => String(conflict.serverId)));
+    // The check looked at the content of these and found it unchanged on the service.
+    const marked = kept.map((campaign) =>
+      !params.onlyParameters &&
+      campaign.serverId &&
+      !campaign.isArchived &&
+      campaign.isContentLoaded &&
+      !conflicted.has(String(campaign.serverId))
+        ? { ...campaign, contentUnchangedOnServer: true }
+        : campaign,
+    );
+    if (info?.decision !== CampaignsConflictResolution.REPLACE_WITH_REMOTE) return marked;
+    return marked.filter((campaign) => !conflicted.has(String(campaign.serverId)));
   }
 
   /** Failures reach the error report with the push's API log; the conflict and moderation errors stay untouched. */
