@@ -56,8 +56,12 @@ const ROUND_SOURCE = `async ({ count, empty }) => {
         inner.append(row);
         rows.push({ row, texts });
       }
+      // A scroll that shows the same first row (the browser's own event after the dispatched one) draws nothing.
+      let shown = -1;
       body.addEventListener("scroll", () => {
         const first = Math.floor(body.scrollTop / 32);
+        if (first === shown) return;
+        shown = first;
         for (let slot = 0; slot < visible; slot++) {
           const { row, texts } = rows[slot];
           const index = first + slot;
