@@ -81,7 +81,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     count: columnWidths.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => columnWidths[index] ?? 0,
-    overscan: props.overscanColumns ?? 1,
+    overscan: props.overscanColumns ?? 2,
     initialRect: { width, height },
   });
   // New widths move the columns.
