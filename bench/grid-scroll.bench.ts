@@ -1,6 +1,7 @@
-// Screen-by-screen scrolling of the grid over 100,000 rows and 40 columns in headless Chromium:
-// the page's own work for one screen (the rows drawn, the layout), beside the floor: the same visible
-// cells kept as fixed nodes whose texts and places alone change on each scroll, with no framework.
+// Screen-by-screen scrolling of the grid over 100,000 rows and 40 columns in headless Chromium, the grid class the
+// main window's panels mount: the page's own work for one screen (the rows drawn, the layout, the frame's paint),
+// beside the floor: the same visible cells, at the grid's places and with texts like its columns', kept as fixed
+// nodes whose texts and places alone change on each scroll, with no framework.
 import { findBrowser } from "@platform/shell";
 import { chromium } from "playwright-core";
 import { startGridFixture } from "../test/e2e/gridFixture/gridFixtureServer";
@@ -37,16 +38,25 @@ const ROUND_SOURCE = `async ({ count, empty }) => {
       document.body.append(body);
       const inner = body.firstElementChild;
       const visible = Math.ceil(body.clientHeight / 32) + 2;
+      // The visible cells at the grid's places, with texts of the lengths its columns show.
+      const places = [...grid.querySelector(".r-grid__row").querySelectorAll(".r-grid__cell")]
+        .map((cell) => ({ left: cell.offsetLeft, width: cell.offsetWidth, field: cell.dataset.field }))
+        .filter((place) => place.left < body.clientWidth);
+      const textOf = (field, index) =>
+        field === "name" ? "Кампания " + (index + 1)
+          : field === "state" ? ["Идут показы", "Остановлена", "В архиве"][index % 3]
+          : field === "budget" ? ((index % 1000) * 10.5).toFixed(2)
+          : String((index * 11) % 9973);
       const rows = [];
       for (let slot = 0; slot < visible; slot++) {
         const row = document.createElement("div");
         row.className = "r-grid__row";
-        row.style.cssText = "position:absolute;left:0;height:32px;width:4880px";
+        row.style.cssText = "position:absolute;left:0;height:32px;width:" + grid.scrollWidth + "px";
         const texts = [];
-        for (let column = 0; column < 13; column++) {
+        for (const place of places) {
           const cell = document.createElement("div");
           cell.className = "r-grid__cell";
-          cell.style.cssText = "position:absolute;top:0;left:" + column * 120 + "px;width:120px";
+          cell.style.cssText = "position:absolute;top:0;left:" + place.left + "px;width:" + place.width + "px";
           const text = document.createElement("div");
           text.className = "grid-item-text";
           cell.append(text);
@@ -56,13 +66,17 @@ const ROUND_SOURCE = `async ({ count, empty }) => {
         inner.append(row);
         rows.push({ row, texts });
       }
+      // A scroll that shows the same first row (the browser's own event after the dispatched one) draws nothing.
+      let shown = -1;
       body.addEventListener("scroll", () => {
         const first = Math.floor(body.scrollTop / 32);
+        if (first === shown) return;
+        shown = first;
         for (let slot = 0; slot < visible; slot++) {
           const { row, texts } = rows[slot];
           const index = first + slot;
           row.style.top = index * 32 + "px";
-          for (let column = 0; column < 13; column++) texts[column].data = "Кампания " + (index * 13 + column);
+          for (let column = 0; column < places.length; column++) texts[column].data = textOf(places[column].field, index);
         }
       });
     }

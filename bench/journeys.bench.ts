@@ -295,8 +295,12 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
         inner.append(row);
         slots.push({ row, texts });
       }
+      // A scroll that shows the same first row (the browser's own event after the dispatched one) draws nothing.
+      let shown = -1;
       body.addEventListener("scroll", () => {
         const first = Math.floor(body.scrollTop / rowHeight);
+        if (first === shown) return;
+        shown = first;
         for (let slot = 0; slot < visible; slot++) {
           const { row, texts } = slots[slot];
           const index = first + slot;

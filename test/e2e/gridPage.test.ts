@@ -109,6 +109,26 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     await page.context().close();
   });
 
+  it("paints the cells of a fixed column as their row: stripe, plain and selected", async () => {
+    const page = await openPage("en");
+    await expect.poll(() => cell(page, 1, "name").textContent()).toBe("Кампания 2");
+    const backgrounds = (row: number) =>
+      page.locator(`[data-testid=GridRow][data-row-index="${row}"]`).evaluate((element) => {
+        const fixed = element.querySelector<HTMLElement>('[data-field="name"]');
+        return [getComputedStyle(element).backgroundColor, fixed ? getComputedStyle(fixed).backgroundColor : ""];
+      });
+    const [even, evenFixed] = await backgrounds(0);
+    const [odd, oddFixed] = await backgrounds(1);
+    expect(evenFixed).toBe(even);
+    expect(oddFixed).toBe(odd);
+    expect(odd).not.toBe(even);
+    await cell(page, 1, "state").click();
+    await expect.poll(async () => (await backgrounds(1))[0]).not.toBe(odd);
+    const [selected, selectedFixed] = await backgrounds(1);
+    expect(selectedFixed).toBe(selected);
+    await page.context().close();
+  });
+
   it("keeps the header cells over their body cells whether the header or the body is scrolled", async () => {
     const page = await openPage("en");
     await expect.poll(() => cell(page, 0, "name").textContent()).toBe("Кампания 1");

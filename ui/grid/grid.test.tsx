@@ -89,6 +89,35 @@ describe("drawing", () => {
     expect(cellOf(1, 0).textContent).toBe("");
   });
 
+  it("asks for the rows one drawing misses on one timer, each row once", () => {
+    vi.useFakeTimers();
+    const asked: number[] = [];
+    renderGrid({
+      rowData: [rows(1)[0], undefined, [], undefined],
+      rowCount: 4,
+      userIsLookingFunc: (index) => asked.push(index),
+    });
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.runOnlyPendingTimers());
+    expect(asked.sort()).toEqual([1, 2, 3]);
+  });
+
+  it("leaves the header as it is drawn while the body scrolls, and draws it again for new columns", () => {
+    const { grid, rerender } = renderGrid({ rowData: rows(60), rowCount: 60 });
+    const body = document.querySelector(".r-grid__body") as HTMLElement;
+    // The first redraw after mounting hands the column resizers the grid's own element.
+    body.scrollTop = 100;
+    fireEvent.scroll(body);
+    const drawn = vi.spyOn(grid(), "getHeaderCell");
+    for (const top of [200, 600, 1000]) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+    }
+    expect(drawn).not.toHaveBeenCalled();
+    rerender({ rowData: rows(60), rowCount: 60, columnsDecl: [...columns] });
+    expect(drawn).toHaveBeenCalledTimes(columns.length);
+  });
+
   it("draws nothing in a stub column or an unsupported cell", () => {
     const stub = { ...createColumn({ title: "stub", view: { read: () => "x" } }), isStub: true };
     const unsupported = createColumn({ title: "u", view: { read: () => "x" }, isSupported: () => false });

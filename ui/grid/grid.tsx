@@ -9,6 +9,7 @@ import { isEditableInReadMode } from "./columns/isEditableInReadMode";
 import type { GridChange, GridEditableItem } from "./editors/gridEditableItem";
 import { ensureGridStyles } from "./gridStyles";
 import { type ColumnResizerContainer, GridColumnResizer } from "./header/gridColumnResizer";
+import { GridPart } from "./gridPart";
 import { GridHeaderCell } from "./header/gridHeaderCell";
 import type { ColumnSort } from "./header/sortOrder";
 import { GridPreview } from "./preview/gridPreview";
@@ -155,6 +156,13 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   protected bodyElement: HTMLDivElement | null = null;
   protected rootElement: HTMLDivElement | null = null;
   private columnOffsets: number[] = [0];
+  /** The columns' widths, one list per set of columns: a new list makes the body measure its columns again. */
+  private columnWidths: number[] = [];
+  /** Each cell's place, one record per column, so that a redrawn cell hands React the same style. */
+  private cellStyles: Array<{ left: number; width: number }> = [];
+  /** The rows a drawing found not loaded, asked for together once it is done. */
+  private readonly missingRows = new Set<number>();
+  private askForMissing?: ReturnType<typeof setTimeout>;
   private columnsSource: readonly ColumnDeclaration[] | undefined;
   private endOfScroll?: ReturnType<typeof setTimeout>;
   private isHeaderNew = false;
@@ -197,6 +205,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
 
   override componentWillUnmount(): void {
     if (this.endOfScroll) clearTimeout(this.endOfScroll);
+    if (this.askForMissing) clearTimeout(this.askForMissing);
   }
 
   override shouldComponentUpdate(next: P, nextState: GridState): boolean {
@@ -229,7 +238,9 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     if (props.columnsDecl !== this.columnsSource) {
       this.columnsSource = props.columnsDecl;
       this.columnCount = props.columnsDecl?.length ?? 0;
-      this.columnOffsets = columnOffsetsOf((props.columnsDecl ?? []).map((column) => column.width));
+      this.columnWidths = (props.columnsDecl ?? []).map((column) => column.width);
+      this.columnOffsets = columnOffsetsOf(this.columnWidths);
+      this.cellStyles = this.columnWidths.map((width, index) => ({ left: this.columnOffsets[index] ?? 0, width }));
       this.rowWidth = this.columnOffsets[this.columnCount] ?? 0;
     }
     if (props.selectableChecker) this.selection.selectableChecker = props.selectableChecker;
@@ -639,23 +650,11 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   protected renderFrame(width: number, height: number): ReactNode {
     if (this.props.isPreviewMode) return this.renderPreview(width, height);
     const headerHeight = this.props.headerVisible === false ? 0 : HEADER_HEIGHT;
-    const widths = this.props.columnsDecl.map((column) => column.width);
     return (
       <>
         {headerHeight > 0 && (
           <div ref={this.setHeaderElement} className={kib.cls("header")} style={{ width, height: headerHeight }}>
-            <div
-              className={[
-                kib.cls("grid-content", { type: "header" }),
-                this.props.headExtClassName,
-                this.props.extClassName,
-              ]
-                .filter(Boolean)
-                .join(" ")}
-              style={{ width: this.rowWidth + 40, height: headerHeight }}
-            >
-              {this.props.columnsDecl.map((column, index) => this.renderHeaderCell(column, index, headerHeight))}
-            </div>
+            <GridPart inputs={this.headerInputs(headerHeight)} draw={() => this.renderHeader(headerHeight)} />
           </div>
         )}
         <VirtualizedGrid
@@ -663,7 +662,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
           height={Math.max(0, height - headerHeight)}
           rowCount={this.props.rowCount}
           rowHeight={this.props.rowHeight ?? DEFAULT_ROW_HEIGHT}
-          columnWidths={widths}
+          columnWidths={this.columnWidths}
           className={kib.cls("body")}
           contentClassName={[
             kib.cls("grid-content", { type: "body" }),
@@ -682,6 +681,38 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
           renderRow={(rowIndex, info) => this.renderRowWithCache(rowIndex, info)}
         />
       </>
+    );
+  }
+
+  /** What the header is drawn from: a scroll or a new selection leaves it as it is. */
+  protected headerInputs(headerHeight: number): unknown[] {
+    const { props } = this;
+    return [
+      headerHeight,
+      props.columnsDecl,
+      props.dataVersion,
+      props.sortColumn,
+      props.sortOrder,
+      props.isSortEnabled,
+      props.headExtClassName,
+      props.extClassName,
+      props.columnResizerContainer,
+      props.onEditComplete,
+      props.onColumnSort,
+      this.rootElement,
+    ];
+  }
+
+  protected renderHeader(headerHeight: number): ReactNode {
+    return (
+      <div
+        className={[kib.cls("grid-content", { type: "header" }), this.props.headExtClassName, this.props.extClassName]
+          .filter(Boolean)
+          .join(" ")}
+        style={{ width: this.rowWidth + 40, height: headerHeight }}
+      >
+        {this.props.columnsDecl.map((column, index) => this.renderHeaderCell(column, index, headerHeight))}
+      </div>
     );
   }
 
@@ -791,10 +822,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   renderRow(rowIndex: number, info: RowRenderInfo): ReactNode {
     const selected = this.selection.isSelected(rowIndex);
     const rowModel = this.getRowData(rowIndex);
-    if (!rowModel && this.props.userIsLookingFunc) {
-      const ask = this.props.userIsLookingFunc;
-      setTimeout(() => ask(rowIndex), 0);
-    }
+    if (!rowModel && this.props.userIsLookingFunc) this.askForRow(rowIndex);
     const isEditedRow = this.state.isEdited && this.state.editedCellRowIndex === rowIndex;
     const mods = {
       ...(rowModel && this.props.getRowMods ? this.props.getRowMods(rowModel) : {}),
@@ -840,6 +868,19 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     );
   }
 
+  /** A row not loaded is asked for after the drawing; the rows of one drawing share one timer. */
+  private askForRow(rowIndex: number): void {
+    this.missingRows.add(rowIndex);
+    if (this.askForMissing) return;
+    this.askForMissing = setTimeout(() => {
+      this.askForMissing = undefined;
+      const rows = [...this.missingRows];
+      this.missingRows.clear();
+      const ask = this.props.userIsLookingFunc;
+      if (ask) for (const row of rows) ask(row);
+    }, 0);
+  }
+
   /** Whether a cell is selected apart from its row; grids of cells answer. */
   isCellSelected(_rowIndex: number, _columnIndex: number): boolean {
     return false;
@@ -856,6 +897,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     const left = info.columnOffsets[columnIndex] ?? 0;
     if (!column || column.isStub)
       return <div key={columnIndex} style={{ position: "absolute", left, width: column?.width }} />;
+    const place = this.cellStyles[columnIndex];
+    const style = place && place.left === left && place.width === column.width ? place : { left, width: column.width };
     const supported = !!rowModel && column.isSupported(rowModel);
     const editable = supported && !!rowModel && column.isEditable(rowModel);
     const modified = supported && !!rowModel && column.isModified(rowModel);
@@ -876,14 +919,14 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
           modified: modified ? "yes" : "",
           focused: isFocused && this.lastSelection.selectedRanges.length > 0 ? "yes" : "",
         })}
-        style={{ left, width: column.width }}
+        style={style}
         data-column-index={columnIndex}
         data-row-index={rowIndex}
         data-field={column.field}
         data-testid="GridCell"
         onContextMenu={this.onCellRightClick}
         onMouseDown={disabled ? undefined : this.onCellMouseDown}
-        onClick={disabled ? undefined : (event) => this.onCellClick(event)}
+        onClick={disabled ? undefined : this.onCellClick}
         onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
       >
         <div className={kib.cls("cell-content")}>

@@ -20,14 +20,14 @@ const STYLE = `
 .r-grid-column-resizer_dragging_yes .r-grid-column-resizer__boundary { position: absolute; right: 0; top: 0; width: 1px; height: 2000px; background: #f5c400; }
 .r-grid_column-resizing_yes .r-grid__cell { border-right-color: #d0d0d0; }
 .grid-header-item { display: inline-flex; align-items: center; justify-content: center; width: 24px; height: 24px; padding: 0; border: 0; background: none; color: #777; cursor: pointer; }
-.r-grid__row { position: absolute; left: 0; box-sizing: border-box; background: #fff; }
-.r-grid_stripes_gray .r-grid__row_pos_odd { background: #f4f5f7; }
-.r-grid__row_selected_yes { background: #fff8d6 !important; }
+.r-grid__row { position: absolute; left: 0; box-sizing: border-box; --r-grid-row-background: #fff; background: var(--r-grid-row-background); }
+.r-grid_stripes_gray .r-grid__row_pos_odd { --r-grid-row-background: #f4f5f7; }
+.r-grid__row_selected_yes { --r-grid-row-background: #fff8d6 !important; }
 .r-grid__cell { position: absolute; top: 0; height: 100%; box-sizing: border-box; border-right: 1px solid #ececec; overflow: visible; }
 .r-grid_pointer_yes .r-grid__cell { cursor: pointer; }
 .r-grid__cell-content { height: 100%; padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; }
 .r-grid__cell_modified_yes .r-grid__cell-content { font-style: italic; }
-.r-grid__cell_fixed_yes, .r-grid__header-cell_fixed_yes { background: inherit; z-index: 3; transform: translateX(var(--r-grid-fixed-offset, 0px)); }
+.r-grid__cell_fixed_yes, .r-grid__header-cell_fixed_yes { background: var(--r-grid-row-background); z-index: 3; transform: translateX(var(--r-grid-fixed-offset, 0px)); }
 .r-grid__header-cell_fixed_yes { background: #fff; }
 .r-grid__cell_focused_yes::after { content: ""; position: absolute; inset: 0; pointer-events: none; z-index: 1; }
 .r-grid_selection_yellow-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #f5c400; }

@@ -66,7 +66,9 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const offsets = useRef<number[]>([]);
   offsets.current = columnOffsetsOf(columnWidths);
-  const overscanRows = props.overscanRows ?? 4;
+  // Beyond the visible rows, about a wheel's notch on each side: the browser may show a fast scroll before the rows
+  // are drawn for it, and each row more is drawn on every step of a scroll.
+  const overscanRows = props.overscanRows ?? 3;
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,

@@ -1,9 +1,10 @@
-// A window page with the grid over a large view, for the browser tests and the scroll benchmark.
+// A window page with the grid over a large view, for the browser tests and the scroll benchmark: the grid class
+// the main window's panels mount, with its keyboard and sortable headers.
 import { L10N } from "@common/l10n";
 import { Declaration, FieldType } from "@common/model";
-import { applySelection, userIsLookingForItem } from "@common/views";
+import { applySelection, type SelectionValue, userIsLookingForItem } from "@common/views";
 import { GlobalHotkeys } from "@platform/hotkeys";
-import { createFieldColumn, type GridChange, Grid, GridWithHotkeys } from "@ui/grid";
+import { createFieldColumn, type GridChange, MainRowsGrid } from "@ui/grid";
 import { CommandsManager, CommandsSubscription, installErrorCatching, WindowSocketEndpoint } from "@ui/shell";
 import { useCallback, useMemo, useState } from "react";
 import { createRoot } from "react-dom/client";
@@ -40,8 +41,6 @@ const declaration = new Declaration({
   ),
 });
 
-const HotkeysGrid = GridWithHotkeys(Grid);
-
 function FixtureGrid() {
   const dispatch = useDispatch<ReturnType<typeof createFixtureStore>["dispatch"]>();
   const view = useSelector((state: FixtureRootState) => state.context[VIEW]);
@@ -59,7 +58,7 @@ function FixtureGrid() {
   const onEditComplete = useCallback((change: GridChange) => dispatch(cellEdited(change)), [dispatch]);
   if (!view) return null;
   return (
-    <HotkeysGrid
+    <MainRowsGrid
       columnsDecl={columns}
       rowData={view.data}
       rowCount={ROWS}
@@ -69,7 +68,7 @@ function FixtureGrid() {
       showTooltips
       viewType={VIEW}
       selection={view.selection}
-      applySelection={(selection) => dispatch(applySelection({ viewType: VIEW, selection }))}
+      applySelection={(selection: SelectionValue) => dispatch(applySelection({ viewType: VIEW, selection }))}
       userIsLookingFunc={lookFor}
       onEditComplete={onEditComplete}
       onToggleEditMode={setEdited}

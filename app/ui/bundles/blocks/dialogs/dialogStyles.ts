@@ -10,25 +10,25 @@ export const DIALOG_STYLES = `
 .b-modal-popup-decorator__body { padding: 14px 20px; overflow-y: auto; }
 .b-modal-popup-decorator__content_body-scroll_no .b-modal-popup-decorator__body { overflow-y: visible; }
 .b-modal-popup-decorator__footer { display: flex; justify-content: flex-end; gap: 8px; padding: 12px 20px; border-top: 1px solid #e3e6ea; }
-[class*="_frame_yes"] { position: relative; }
-[class*="_frame_yes"] .button_theme_normal { color: #1f1f1f; background: #e8eaee; }
-[class*="_frame_yes"] .button_theme_action { color: #1f1f1f; background: #ffd84d; }
-[class*="_frame_yes"] .button_theme_pseudo { color: #4a6ee0; background: none; padding: 0 4px; }
-[class*="__header-title"] { display: inline; }
-[class*="__help-control"] { margin-left: 8px; vertical-align: middle; }
-[class*="_frame_yes"] > [class*="__error"] { display: none; }
-[class*="_frame_yes"][class*="_error_yes"] > [class*="__error"] { display: block; padding: 6px 20px; color: #d0312d; }
-[class*="__paranja"] { display: none; }
-[class*="_frame_yes"][class*="_paranja_yes"] > [class*="__paranja"] { display: block; position: absolute; inset: 0; z-index: 5;
+.wizard-frame { position: relative; }
+.wizard-frame .button_theme_normal { color: #1f1f1f; background: #e8eaee; }
+.wizard-frame .button_theme_action { color: #1f1f1f; background: #ffd84d; }
+.wizard-frame .button_theme_pseudo { color: #4a6ee0; background: none; padding: 0 4px; }
+.wizard-frame__header-title { display: inline; }
+.wizard-frame__help-control { margin-left: 8px; vertical-align: middle; }
+.wizard-frame__error { display: none; }
+.wizard-frame__error:not(:empty) { display: block; padding: 6px 20px; color: #d0312d; }
+.wizard-frame__paranja { display: none; }
+.wizard-phrases-select_paranja_yes > .wizard-frame__paranja { display: block; position: absolute; inset: 0; z-index: 5;
   background: rgba(255, 255, 255, .5); cursor: progress; }
-[class*="__content_placeholder_yes"] { min-height: 240px; }
-[class*="__spinner-overlay"] { position: absolute; inset: 60px 0 60px 0; display: flex; align-items: center; justify-content: center; }
-[class*="__spinner"]:not([class*="__spinner-overlay"]) { width: 28px; height: 28px; border: 3px solid #d5d9df; border-top-color: #4a6ee0;
+.wizard-frame__content[class*="__content_placeholder_yes"] { min-height: 240px; }
+.wizard-frame__spinner-overlay { position: absolute; inset: 60px 0 60px 0; display: flex; align-items: center; justify-content: center; }
+.wizard-frame__spinner { width: 28px; height: 28px; border: 3px solid #d5d9df; border-top-color: #4a6ee0;
   border-radius: 50%; animation: wizard-spin 1s linear infinite; }
 @keyframes wizard-spin { to { transform: rotate(360deg); } }
-[class*="__help-popup"] { max-width: 420px; padding: 12px 16px; background: #3b3f46; color: #fff; border-radius: 4px; }
-[class*="__help-title"] { margin-top: 8px; font-weight: bold; }
-[class*="__help-emphasis"] { font-style: italic; }
+.wizard-frame__help-popup { max-width: 420px; padding: 12px 16px; background: #3b3f46; color: #fff; border-radius: 4px; }
+.wizard-phrases-select__help-title { margin-top: 8px; font-weight: bold; }
+.wizard-phrases-select__help-emphasis { font-style: italic; }
 .select-phrases-layout__workspace { display: flex; gap: 8px; height: 420px; width: min(1120px, calc(100vw - 120px)); }
 .select-phrases-view-panel__tabs { min-height: 28px; margin-bottom: 4px; overflow-x: auto; }
 .select-phrases-layout__left-panel, .select-phrases-layout__right-panel { flex: 1 1 0; min-width: 0; }
@@ -37,7 +37,8 @@ export const DIALOG_STYLES = `
 .select-phrases-layout__workspace > *, .select-phrases-view-panel, .select-phrases-view-panel__view-container,
 .select-phrases-view-panel__view-container > * { display: flex; flex-direction: column; min-height: 0; }
 .select-phrases-view-panel, .select-phrases-view-panel__view-container, .select-phrases-view-panel__view-container > * { flex: 1 1 0; }
-.select-phrases-view-panel__view-container > * > [class$="__grid"] { flex: 1 1 0; min-height: 0; }
+.select-phrases-view-panel__view-container > * > :is(.original-phrases-view__grid, .nested-phrases-view__grid,
+  .similar-phrases-view__grid, .selected-phrases-view__grid, .minus-words-view__grid) { flex: 1 1 0; min-height: 0; }
 .original-phrases-view__header-controls, .minus-words-view__header-controls { padding: 4px 0; }
 .original-phrases-view__add, .minus-words-view__add { display: block; }
 .original-phrases-view__add .input__control, .minus-words-view__add .input__control { width: 100%; box-sizing: border-box; }

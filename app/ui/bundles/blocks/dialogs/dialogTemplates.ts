@@ -92,7 +92,8 @@ export const DIALOG_TEMPLATES = defineTemplates(({ block }) => {
       _frame: true,
       // No class of the frame itself: the decorator finds the wizard by its own block name.
       mods: { frame: "yes", ...node.mods },
-      mix: asList(node.mix),
+      // The frame's parts carry the frame's own classes too, so that one style sheet draws every wizard's frame.
+      mix: [{ block: "wizard-frame" }, ...asList(node.mix)],
       js: node.js ?? true,
       attrs: { ...(node.baseBlockId ? { id: node.baseBlockId } : {}), "data-testid": testId, ...node.attrs },
       content: [
@@ -100,12 +101,20 @@ export const DIALOG_TEMPLATES = defineTemplates(({ block }) => {
           elem: "header",
           mix: { block: "b-modal-popup-decorator", elem: "header" },
           content: [
-            { elem: "header-title", attrs: { "data-testid": `${testId}.Title` }, content: node.title },
+            {
+              elem: "header-title",
+              mix: { block: "wizard-frame", elem: "header-title" },
+              attrs: { "data-testid": `${testId}.Title` },
+              content: node.title,
+            },
             help.length
               ? {
                   block: "button",
                   mods: { theme: "pseudo", size: "s" },
-                  mix: { block: baseBlock, elem: "help-control" },
+                  mix: [
+                    { block: baseBlock, elem: "help-control" },
+                    { block: "wizard-frame", elem: "help-control" },
+                  ],
                   attrs: { "data-testid": `${testId}.Help` },
                   content: "?",
                 }
@@ -116,11 +125,26 @@ export const DIALOG_TEMPLATES = defineTemplates(({ block }) => {
           elem: "body",
           mix: { block: "b-modal-popup-decorator", elem: "body" },
           content: [
-            { elem: "content", elemMods: { placeholder: node.placeholder ? "yes" : undefined }, content: node.content },
-            node.placeholder ? { elem: "spinner-overlay", content: { elem: "spinner" } } : "",
+            {
+              elem: "content",
+              elemMods: { placeholder: node.placeholder ? "yes" : undefined },
+              mix: { block: "wizard-frame", elem: "content" },
+              content: node.content,
+            },
+            node.placeholder
+              ? {
+                  elem: "spinner-overlay",
+                  mix: { block: "wizard-frame", elem: "spinner-overlay" },
+                  content: { elem: "spinner", mix: { block: "wizard-frame", elem: "spinner" } },
+                }
+              : "",
           ],
         },
-        { elem: "error", attrs: { role: "alert", "data-testid": `${testId}.Error` } },
+        {
+          elem: "error",
+          mix: { block: "wizard-frame", elem: "error" },
+          attrs: { role: "alert", "data-testid": `${testId}.Error` },
+        },
         {
           elem: "footer",
           mix: { block: "b-modal-popup-decorator", elem: "footer" },
@@ -128,12 +152,15 @@ export const DIALOG_TEMPLATES = defineTemplates(({ block }) => {
             actionNode(baseBlock, testId, action as string | WizardActionNode),
           ),
         },
-        { elem: "paranja" },
+        { elem: "paranja", mix: { block: "wizard-frame", elem: "paranja" } },
         help.length
           ? {
               block: "popup",
               mods: { autoclosable: "yes", theme: "ffffff" },
-              mix: { block: baseBlock, elem: "help-popup" },
+              mix: [
+                { block: baseBlock, elem: "help-popup" },
+                { block: "wizard-frame", elem: "help-popup" },
+              ],
               js: { directions: ["bottom-right", "bottom-left"] },
               attrs: { "data-testid": `${testId}.HelpPopup` },
               content: { block: "popup", elem: "content", content: { block: baseBlock, elem: "help", content: help } },
