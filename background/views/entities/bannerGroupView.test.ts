@@ -13,9 +13,11 @@ import {
   BannerGroupSubtype,
   BannerGroupType,
   CANCEL_ACTION,
+  MetadataStorage,
   Phrase,
   PhraseStatus,
   StateActionType,
+  ViewType,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES, TypedError } from "@common/utils";
@@ -402,4 +404,67 @@ describe("the promo of unified ad groups", () => {
       [null, undefined, true],
     ]);
   });
+});
+
+describe("the fields each kind of ad group shows", () => {
+  const MOBILE_APP = ["applicationUrl", "os", "deviceType", "communicationType"];
+  const SMART = ["feedId", "adTitleSource", "adBodySource"];
+  it.each([
+    [
+      "a text group",
+      BannerGroupType.TEXT_AD_GROUP,
+      BannerGroupSubtype.NONE,
+      ["name", "trackingParams"],
+      [...MOBILE_APP, ...SMART, "domainUrl"],
+    ],
+    [
+      "a unified group",
+      BannerGroupType.UNIFIED_AD_GROUP,
+      BannerGroupSubtype.NONE,
+      ["name", "trackingParams"],
+      [...MOBILE_APP, ...SMART, "domainUrl"],
+    ],
+    [
+      "a mobile-app group",
+      BannerGroupType.MOBILE_APP_AD_GROUP,
+      BannerGroupSubtype.NONE,
+      MOBILE_APP,
+      [...SMART, "domainUrl"],
+    ],
+    ["a smart group", BannerGroupType.SMART_AD_GROUP, BannerGroupSubtype.NONE, SMART, [...MOBILE_APP, "domainUrl"]],
+    [
+      "a dynamic group on web pages",
+      BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+      BannerGroupSubtype.DYNAMIC_WEBPAGE,
+      ["domainUrl", "adTitleSource", "adBodySource"],
+      [...MOBILE_APP, "feedId"],
+    ],
+    [
+      "a dynamic group on a feed",
+      BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+      BannerGroupSubtype.DYNAMIC_FEED,
+      ["feedId", "adTitleSource", "adBodySource"],
+      [...MOBILE_APP, "domainUrl"],
+    ],
+  ])(
+    "%s has its own fields only, in the grid and in the inspector",
+    async (_name, groupType, groupSubtype, shown, absent) => {
+      const groupId = account.groupIds[0] as number;
+      await db.k2v2.changeFieldsDirectly(BannerGroup, [groupId], { groupType, groupSubtype });
+      const view = groupView();
+      const { idsByFields } = await view.getFieldsByIds({ ids: [groupId] });
+      expect(idsByFields).toHaveLength(1);
+      const [[fields]] = idsByFields as [[string[], number[]]];
+      expect(fields).toEqual(expect.arrayContaining(shown));
+      for (const field of absent) expect(fields).not.toContain(field);
+      const asked = MetadataStorage.getMatchingFieldsNames(ViewType.BannerGroup);
+      const used: string[] = [];
+      for (let done = false; !done; ) {
+        const answer = await view.getInspectorMatchingFields("r1", [groupId], asked, idsByFields, CancelToken.none);
+        used.push(...answer.fields);
+        done = answer.done;
+      }
+      for (const field of absent) expect(used).not.toContain(field);
+    },
+  );
 });

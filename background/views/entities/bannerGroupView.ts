@@ -1,6 +1,7 @@
 import type { K2V2 } from "@background/db";
-import { BY, type Condition, FIELDS, PROP } from "@common/db";
+import { BY, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
 import {
+  GROUP_KIND_FIELD_RULES,
   AUDIENCE_TARGET_FIELD_INTERESTS_AND_HABITS,
   AUTOTARGETING_SETTINGS,
   Banner,
@@ -303,6 +304,10 @@ export class BannerGroupView extends K2V2View {
 
   override getTypeSpecificProps(entity: Row): string[] {
     return this.getPropsForTypedEntity(entity);
+  }
+
+  protected override kindFieldRules(): Readonly<Record<string, SupportedRule>> {
+    return GROUP_KIND_FIELD_RULES;
   }
 
   override getFieldsToSkip(entity: Row): string[] {
