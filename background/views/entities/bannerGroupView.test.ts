@@ -440,6 +440,13 @@ describe("the fields each kind of ad group shows", () => {
       [...MOBILE_APP, "feedId"],
     ],
     [
+      "a dynamic group whose subtype is not told",
+      BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+      BannerGroupSubtype.NONE,
+      ["domainUrl", "adTitleSource", "adBodySource"],
+      [...MOBILE_APP, "feedId"],
+    ],
+    [
       "a dynamic group on a feed",
       BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
       BannerGroupSubtype.DYNAMIC_FEED,

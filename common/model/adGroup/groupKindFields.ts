@@ -24,10 +24,11 @@ export const GROUP_KIND_FIELD_RULES: Readonly<Record<string, SupportedRule>> = O
   [BannerGroupFields.COMMUNICATION_TYPE]: MOBILE_APP_ONLY,
   feedId: WITH_FEED,
   [BannerGroupFields.FEED_FILTER_SCHEMA]: WITH_FEED,
-  [BannerGroupFields.DOMAIN_URL]: supportedForTypedGroup({
-    groupType: BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
-    groupSubtype: BannerGroupSubtype.DYNAMIC_WEBPAGE,
-  }),
+  // a dynamic group not told to be of a feed is one of web pages
+  [BannerGroupFields.DOMAIN_URL]: supportedForTypedGroup(
+    { groupType: BannerGroupType.DYNAMIC_TEXT_AD_GROUP, groupSubtype: BannerGroupSubtype.DYNAMIC_WEBPAGE },
+    { groupType: BannerGroupType.DYNAMIC_TEXT_AD_GROUP, groupSubtype: BannerGroupSubtype.NONE },
+  ),
   [BannerGroupFields.AD_TITLE_SOURCE]: WITH_AD_SOURCES,
   [BannerGroupFields.AD_BODY_SOURCE]: WITH_AD_SOURCES,
 });
