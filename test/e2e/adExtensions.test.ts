@@ -145,6 +145,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
       .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
     await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(4);
     await expectInspectorFields(app, ViewType.BannerGroup, ["name", "trackingParams"], OTHER_GROUP_KINDS_FIELDS);
+    // The one group's state is that of its ads, not a mix.
+    await expect
+      .poll(() => app.window.getByTestId("InspectorInformationField.StateAction").innerText(), { timeout: 30_000 })
+      .not.toBe(L10N.l10n.general.differentValues);
     await app.shot("06-their-groups");
     expect(app.pageErrors).toEqual([]);
   }, 120_000);

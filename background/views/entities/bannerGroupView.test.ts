@@ -1,4 +1,10 @@
-import { BANNER_GROUPS_VIRTUAL_FIELDS, FrameRepository } from "@background/repositories";
+import {
+  BANNER_GROUPS_VIRTUAL_FIELDS,
+  BannerGroupsRepository,
+  FrameRepository,
+  NegativeKeywordSharedSetsRepository,
+  PromotionsRepository,
+} from "@background/repositories";
 import { PROP } from "@common/db";
 import {
   AdsPresentType,
@@ -12,6 +18,7 @@ import {
   BannerGroupBidsModifier,
   BannerGroupSubtype,
   BannerGroupType,
+  BannerType,
   CANCEL_ACTION,
   MetadataStorage,
   Phrase,
@@ -474,4 +481,44 @@ describe("the fields each kind of ad group shows", () => {
       for (const field of absent) expect(used).not.toContain(field);
     },
   );
+});
+
+describe("the state of ad groups in the inspector", () => {
+  function viewOverGroupsRepository(): BannerGroupView {
+    const repository = new BannerGroupsRepository({
+      k2v2: db.k2v2,
+      negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(db.k2v2),
+      promotionsRepository: new PromotionsRepository(db.k2v2),
+      localeUtil: { getStr: () => "Draft" },
+    });
+    return new BannerGroupView({ k2v2: db.k2v2, condition: PROP("deleted").EQUAL(false), repository });
+  }
+
+  it.each([
+    ["one group whose ads share their state gives that state", [StateActionType.NULL, StateActionType.NULL], "ON"],
+    ["ads in different states give different values", [StateActionType.NULL, StateActionType.STOP], DIFFERENT_VALUES],
+  ])("%s", async (_name, stateActions, expected) => {
+    const groupId = account.groupIds[0] as number;
+    const ads = stateActions.map(
+      (stateAction, index) =>
+        new CreatingDiff(
+          new Banner({ serverId: `b${index}`, type: BannerType.TEXT_AD, stateAction, statusClarification: "ON" }),
+          Banner,
+        ) as EntityDiff,
+    );
+    await db.k2v2.pull([new ChangingDiff({ id: groupId }, BannerGroup, ads)], { skipValidation: true });
+    const view = viewOverGroupsRepository();
+    const { idsByFields } = await view.getFieldsByIds({ ids: [groupId] });
+    const asked = MetadataStorage.getMatchingFieldsNames(ViewType.BannerGroup);
+    let value: Record<string, unknown> = {};
+    const differing: string[] = [];
+    for (let done = false; !done; ) {
+      const answer = await view.getInspectorMatchingFields("s1", [groupId], asked, idsByFields, CancelToken.none);
+      value = { ...value, ...answer.value };
+      differing.push(...answer.fieldsWithDifferentValues);
+      done = answer.done;
+    }
+    if (expected === DIFFERENT_VALUES) expect(differing).toContain("stateAction");
+    else expect(value).toMatchObject({ stateAction: StateActionType.NULL, statusClarification: expected });
+  });
 });
