@@ -1,4 +1,5 @@
 import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
 import type { Locator } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -11,9 +12,21 @@ import {
   startApp,
   syncMenu,
 } from "./journeys/appSession";
+import { expectInspectorFields } from "./journeys/inspectorFields";
 
 const lang = L10N.lang;
 const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
+/** Fields of the other kinds of ad groups, which text and unified groups lack. */
+const OTHER_GROUP_KINDS_FIELDS = [
+  "applicationUrl",
+  "os",
+  "deviceType",
+  "communicationType",
+  "feedId",
+  "domainUrl",
+  "adTitleSource",
+  "adBodySource",
+];
 /** The stand-in's text ads: four groups of three, the first and third of each with an image. */
 const TEXT_ADS = 12;
 
@@ -115,6 +128,13 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("image-1.png");
+    // A text ad's own fields, none of a responsive, mobile-app or display ad's.
+    await expectInspectorFields(
+      app,
+      ViewType.Banner,
+      ["title", "text", "href", "adImage", "callouts"],
+      ["titles", "texts", "adImagesHashes", "trackingUrl", "creativeId"],
+    );
     await app.shot("04-ad-inspector");
     await openImagesFromCard(app, "adImage", "05-images-wizard-from-image");
     expect(app.pageErrors).toEqual([]);
@@ -129,11 +149,16 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
       .poll(() => app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
       .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
     await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(4);
+    await expectInspectorFields(app, ViewType.BannerGroup, ["name", "trackingParams"], OTHER_GROUP_KINDS_FIELDS);
+    // The one group's state is that of its ads, not a mix.
+    await expect
+      .poll(() => app.window.getByTestId("InspectorInformationField.StateAction").innerText(), { timeout: 30_000 })
+      .not.toBe(L10N.l10n.general.differentValues);
     await app.shot("06-their-groups");
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 
-  it("opens the images wizard from a responsive ad's images card", async () => {
+  it("opens the images wizard from a responsive ad's images card, and shows a unified group's own fields", async () => {
     await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 2 (unified campaign)").click();
     await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
     await showSubView(app, L10N.l10n.banners.banners);
@@ -142,7 +167,23 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     const card = app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("2 / 5");
+    // Its titles, texts and images, and no single title, text or image of a text ad.
+    await expectInspectorFields(
+      app,
+      ViewType.Banner,
+      ["titles", "texts", "href", "adImagesHashes", "callouts"],
+      ["title", "text", "adImage", "trackingUrl", "creativeId", "videoExtensionCreativeId"],
+    );
+    await app.shot("07-responsive-ad-inspector");
     await openImagesFromCard(app, "adImagesHashes", "07-images-wizard-from-responsive");
+    // A unified group has no field of mobile-app, smart or dynamic groups.
+    await showSubView(app, L10N.l10n.adgroups.groups);
+    await subPanel(app).getByText("Group 1", { exact: true }).click({ timeout: 30_000 });
+    await expect
+      .poll(() => app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
+      .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
+    await expectInspectorFields(app, ViewType.BannerGroup, ["name", "trackingParams"], OTHER_GROUP_KINDS_FIELDS);
+    await app.shot("08-unified-group");
     expect(app.pageErrors).toEqual([]);
   }, 180_000);
 });

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
+import { ViewType } from "@common/model";
 import { DEMO_LOGINS, INTEREST_GOALS_FIRST_ID } from "@test/sandbox";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -15,6 +16,7 @@ import {
   startApp,
   syncMenu,
 } from "./journeys/appSession";
+import { expectInspectorFields } from "./journeys/inspectorFields";
 
 const lang = L10N.lang;
 
@@ -107,6 +109,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
         timeout: 30_000,
       })
       .toContain(`Buyers (${buyers.serverId})`);
+    // A segment has no profile: that is a group's, shown for targets of interests lists only.
+    await expectInspectorFields(app, ViewType.AudienceTarget, ["retargetingListName", "contextBid"], ["profile"]);
+    expect(await app.window.getByTestId("InspectorMiniGridCard.profile").count()).toBe(0);
     await app.shot("02-retargeting-assigned");
 
     // Someone removes the list on the server before the push.

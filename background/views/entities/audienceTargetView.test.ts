@@ -111,40 +111,58 @@ describe("audience targets the grid lists", () => {
   });
 });
 
-describe("the inspector of a profile target", () => {
-  it("answers the profile of the target with its list's name and rules", async () => {
-    const { groupId, interests } = await seed({ SearchResult: "YES", Network: "YES" });
-    const view = audienceView();
-    const { idsByFields } = await view.getFieldsByIds({ ownerIds: [groupId] });
-    const fields = ["retargetingListName", "profile", "contextBid", "status"];
-    let answer = await view.getInspectorMatchingFields(1, [interests], fields, idsByFields as never, CancelToken.none);
-    const used = [...answer.fields];
-    let value = { ...answer.value };
-    while (!answer.done) {
-      answer = await view.getInspectorMatchingFields(1, [interests], fields, idsByFields as never, CancelToken.none);
-      used.push(...answer.fields);
-      value = { ...value, ...answer.value };
-    }
-    expect(used).toContain("profile");
-    expect(value.profile).toMatchObject({ name: "Me" });
-  });
-});
+/** The inspector's fields of the targets, all portions read. */
+async function inspect(ids: number[], groupId: number) {
+  const view = audienceView();
+  const { idsByFields } = await view.getFieldsByIds({ ownerIds: [groupId] });
+  const fields = ["retargetingListName", "profile", "contextBid", "status"];
+  const used: string[] = [];
+  let value: Record<string, unknown> = {};
+  for (let done = false; !done; ) {
+    const answer = await view.getInspectorMatchingFields(1, ids, fields, idsByFields as never, CancelToken.none);
+    used.push(...answer.fields);
+    value = { ...value, ...answer.value };
+    done = answer.done;
+  }
+  return { used, value, fieldsOf: (id: number) => idsByFields.find(([, pairIds]) => pairIds.includes(id))?.[0] ?? [] };
+}
 
-describe("the inspector of a segment target", () => {
-  it("names the target's list as the grid does", async () => {
-    const { groupId, segment } = await seed({ SearchResult: "YES", Network: "YES" });
-    const view = audienceView();
-    const { idsByFields } = await view.getFieldsByIds({ ownerIds: [groupId] });
-    const fields = ["retargetingListName", "profile", "contextBid", "status"];
-    let answer = await view.getInspectorMatchingFields(1, [segment], fields, idsByFields as never, CancelToken.none);
-    const used = [...answer.fields];
-    let value = { ...answer.value };
-    while (!answer.done) {
-      answer = await view.getInspectorMatchingFields(1, [segment], fields, idsByFields as never, CancelToken.none);
-      used.push(...answer.fields);
-      value = { ...value, ...answer.value };
+describe("the inspector of audience targets", () => {
+  it.each([
+    [
+      "a segment target names its list as the grid does and has no profile",
+      ["segment"],
+      ["profile"],
+      {
+        retargetingListName: "Buyers (r1)",
+      },
+    ],
+    [
+      "a profile target answers the profile with its list's name",
+      ["interests"],
+      ["retargetingListName"],
+      {
+        profile: expect.objectContaining({ name: "Me" }),
+      },
+    ],
+    [
+      "both together show the fields of each, from the target that has it",
+      ["segment", "interests"],
+      [],
+      {
+        retargetingListName: "Buyers (r1)",
+        profile: expect.objectContaining({ name: "Me" }),
+      },
+    ],
+  ] as const)("%s", async (_name, kinds, absent, expected) => {
+    const seeded = await seed({ SearchResult: "YES", Network: "YES" });
+    const ids = kinds.map((kind) => seeded[kind]);
+    const { used, value, fieldsOf } = await inspect(ids, seeded.groupId);
+    for (const field of absent) {
+      expect(used).not.toContain(field);
+      for (const id of ids) expect(fieldsOf(id)).not.toContain(field);
     }
-    expect(used).toContain("retargetingListName");
-    expect(value.retargetingListName).toBe("Buyers (r1)");
+    expect(used).toEqual(expect.arrayContaining(Object.keys(expected)));
+    expect(value).toMatchObject(expected);
   });
 });

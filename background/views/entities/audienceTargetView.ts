@@ -164,7 +164,8 @@ export class AudienceTargetView extends K2V2View {
     return [
       ...new Set([
         ...this.getPropsForTypedEntity(first),
-        ...this.virtualFields,
+        // the profile is a group's, read through the target's list: only targets of such lists show it
+        ...this.virtualFields.filter((field) => field !== AUDIENCE_TARGET_FIELD_PROFILE),
         PropName.IS_ACTIVE,
         PropName.IS_STOPPED,
         ...(isInterestsAndHabits(listType) ? [AUDIENCE_TARGET_FIELD_PROFILE] : []),

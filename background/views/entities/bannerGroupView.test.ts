@@ -1,4 +1,10 @@
-import { BANNER_GROUPS_VIRTUAL_FIELDS, FrameRepository } from "@background/repositories";
+import {
+  BANNER_GROUPS_VIRTUAL_FIELDS,
+  BannerGroupsRepository,
+  FrameRepository,
+  NegativeKeywordSharedSetsRepository,
+  PromotionsRepository,
+} from "@background/repositories";
 import { PROP } from "@common/db";
 import {
   AdsPresentType,
@@ -12,10 +18,13 @@ import {
   BannerGroupBidsModifier,
   BannerGroupSubtype,
   BannerGroupType,
+  BannerType,
   CANCEL_ACTION,
+  MetadataStorage,
   Phrase,
   PhraseStatus,
   StateActionType,
+  ViewType,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES, TypedError } from "@common/utils";
@@ -401,5 +410,115 @@ describe("the promo of unified ad groups", () => {
       [promo.entityId, "Spring sale", false],
       [null, undefined, true],
     ]);
+  });
+});
+
+describe("the fields each kind of ad group shows", () => {
+  const MOBILE_APP = ["applicationUrl", "os", "deviceType", "communicationType"];
+  const SMART = ["feedId", "adTitleSource", "adBodySource"];
+  it.each([
+    [
+      "a text group",
+      BannerGroupType.TEXT_AD_GROUP,
+      BannerGroupSubtype.NONE,
+      ["name", "trackingParams"],
+      [...MOBILE_APP, ...SMART, "domainUrl"],
+    ],
+    [
+      "a unified group",
+      BannerGroupType.UNIFIED_AD_GROUP,
+      BannerGroupSubtype.NONE,
+      ["name", "trackingParams"],
+      [...MOBILE_APP, ...SMART, "domainUrl"],
+    ],
+    [
+      "a mobile-app group",
+      BannerGroupType.MOBILE_APP_AD_GROUP,
+      BannerGroupSubtype.NONE,
+      MOBILE_APP,
+      [...SMART, "domainUrl"],
+    ],
+    ["a smart group", BannerGroupType.SMART_AD_GROUP, BannerGroupSubtype.NONE, SMART, [...MOBILE_APP, "domainUrl"]],
+    [
+      "a dynamic group on web pages",
+      BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+      BannerGroupSubtype.DYNAMIC_WEBPAGE,
+      ["domainUrl", "adTitleSource", "adBodySource"],
+      [...MOBILE_APP, "feedId"],
+    ],
+    [
+      "a dynamic group whose subtype is not told",
+      BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+      BannerGroupSubtype.NONE,
+      ["domainUrl", "adTitleSource", "adBodySource"],
+      [...MOBILE_APP, "feedId"],
+    ],
+    [
+      "a dynamic group on a feed",
+      BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+      BannerGroupSubtype.DYNAMIC_FEED,
+      ["feedId", "adTitleSource", "adBodySource"],
+      [...MOBILE_APP, "domainUrl"],
+    ],
+  ])(
+    "%s has its own fields only, in the grid and in the inspector",
+    async (_name, groupType, groupSubtype, shown, absent) => {
+      const groupId = account.groupIds[0] as number;
+      await db.k2v2.changeFieldsDirectly(BannerGroup, [groupId], { groupType, groupSubtype });
+      const view = groupView();
+      const { idsByFields } = await view.getFieldsByIds({ ids: [groupId] });
+      expect(idsByFields).toHaveLength(1);
+      const [[fields]] = idsByFields as [[string[], number[]]];
+      expect(fields).toEqual(expect.arrayContaining(shown));
+      for (const field of absent) expect(fields).not.toContain(field);
+      const asked = MetadataStorage.getMatchingFieldsNames(ViewType.BannerGroup);
+      const used: string[] = [];
+      for (let done = false; !done; ) {
+        const answer = await view.getInspectorMatchingFields("r1", [groupId], asked, idsByFields, CancelToken.none);
+        used.push(...answer.fields);
+        done = answer.done;
+      }
+      for (const field of absent) expect(used).not.toContain(field);
+    },
+  );
+});
+
+describe("the state of ad groups in the inspector", () => {
+  function viewOverGroupsRepository(): BannerGroupView {
+    const repository = new BannerGroupsRepository({
+      k2v2: db.k2v2,
+      negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(db.k2v2),
+      promotionsRepository: new PromotionsRepository(db.k2v2),
+      localeUtil: { getStr: () => "Draft" },
+    });
+    return new BannerGroupView({ k2v2: db.k2v2, condition: PROP("deleted").EQUAL(false), repository });
+  }
+
+  it.each([
+    ["one group whose ads share their state gives that state", [StateActionType.NULL, StateActionType.NULL], "ON"],
+    ["ads in different states give different values", [StateActionType.NULL, StateActionType.STOP], DIFFERENT_VALUES],
+  ])("%s", async (_name, stateActions, expected) => {
+    const groupId = account.groupIds[0] as number;
+    const ads = stateActions.map(
+      (stateAction, index) =>
+        new CreatingDiff(
+          new Banner({ serverId: `b${index}`, type: BannerType.TEXT_AD, stateAction, statusClarification: "ON" }),
+          Banner,
+        ) as EntityDiff,
+    );
+    await db.k2v2.pull([new ChangingDiff({ id: groupId }, BannerGroup, ads)], { skipValidation: true });
+    const view = viewOverGroupsRepository();
+    const { idsByFields } = await view.getFieldsByIds({ ids: [groupId] });
+    const asked = MetadataStorage.getMatchingFieldsNames(ViewType.BannerGroup);
+    let value: Record<string, unknown> = {};
+    const differing: string[] = [];
+    for (let done = false; !done; ) {
+      const answer = await view.getInspectorMatchingFields("s1", [groupId], asked, idsByFields, CancelToken.none);
+      value = { ...value, ...answer.value };
+      differing.push(...answer.fieldsWithDifferentValues);
+      done = answer.done;
+    }
+    if (expected === DIFFERENT_VALUES) expect(differing).toContain("stateAction");
+    else expect(value).toMatchObject({ stateAction: StateActionType.NULL, statusClarification: expected });
   });
 });

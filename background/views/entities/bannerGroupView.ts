@@ -1,6 +1,8 @@
 import type { K2V2 } from "@background/db";
-import { BY, type Condition, FIELDS, PROP } from "@common/db";
+import type { CommonStateAction } from "@background/repositories";
+import { BY, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
 import {
+  GROUP_KIND_FIELD_RULES,
   AUDIENCE_TARGET_FIELD_INTERESTS_AND_HABITS,
   AUTOTARGETING_SETTINGS,
   Banner,
@@ -35,7 +37,7 @@ import {
 } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
-import { areDifferentValues, TypedError } from "@common/utils";
+import { areDifferentValues, DIFFERENT_VALUES, TypedError } from "@common/utils";
 import type {
   AggregationInfo,
   FieldsByIdsParams,
@@ -303,6 +305,10 @@ export class BannerGroupView extends K2V2View {
 
   override getTypeSpecificProps(entity: Row): string[] {
     return this.getPropsForTypedEntity(entity);
+  }
+
+  protected override kindFieldRules(): Readonly<Record<string, SupportedRule>> {
+    return GROUP_KIND_FIELD_RULES;
   }
 
   override getFieldsToSkip(entity: Row): string[] {
@@ -662,6 +668,16 @@ export class BannerGroupView extends K2V2View {
     const calculated = await super.getCalculatedMatchingFields(ids, fields);
     if (fields.includes(BannerGroupGridField.BID_MODIFIERS) && ids.length > 0) {
       calculated.push({ name: BannerGroupGridField.BID_MODIFIERS, value: await this.getBidModifierMatchingField(ids) });
+    }
+    // a group's state is that of its ads, which the groups repository works out for the selection
+    const repository = this.repository as { getCommonStateAction?(ids: readonly number[]): Promise<CommonStateAction> };
+    if (fields.includes(BannerGroupGridField.STATE_ACTION) && ids.length > 0 && repository?.getCommonStateAction) {
+      const common = await repository.getCommonStateAction(ids);
+      const orDifferent = (value: unknown) => (value === undefined ? DIFFERENT_VALUES : value);
+      calculated.push(
+        { name: BannerGroupGridField.STATE_ACTION, value: orDifferent(common.stateAction) },
+        { name: BannerGroupGridField.STATUS_CLARIFICATION, value: orDifferent(common.statusClarification) },
+      );
     }
     return calculated;
   }

@@ -1,8 +1,19 @@
 import type { CalloutsRepository, CreativesRepository } from "@background/repositories";
 import { PROP } from "@common/db";
-import { AdCallout, AdImage, AdvType, Banner, BannerGroup, BannerSubtype, BannerType, Client } from "@common/model";
+import {
+  AdCallout,
+  AdImage,
+  AdvType,
+  Banner,
+  BannerGroup,
+  BannerSubtype,
+  BannerType,
+  Client,
+  MetadataStorage,
+  ViewType,
+} from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
-import { DIFFERENT_VALUES } from "@common/utils";
+import { CancelToken, DIFFERENT_VALUES } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { AD_CALLOUTS_STRING_SEPARATOR, BannerView, readPropForAvailableIdsForBanners } from "./bannerView";
@@ -261,5 +272,114 @@ describe("archive changes of ads", () => {
       new ChangingDiff({ id: 3, title: "x" }, Banner),
     ];
     expect(bannerView().getArchiveChangesFromDiffs(diffs)).toEqual({ archived: [1], unarchived: [2] });
+  });
+});
+
+/** What the inspector asks of the selected ads, all portions read. */
+async function inspect(view: BannerView, ids: number[], idsByFields: unknown) {
+  const fields = MetadataStorage.getMatchingFieldsNames(ViewType.Banner);
+  const used: string[] = [];
+  let value: Record<string, unknown> = {};
+  for (let done = false; !done; ) {
+    const answer = await view.getInspectorMatchingFields(7, ids, fields, idsByFields as never, CancelToken.none);
+    used.push(...answer.fields);
+    value = { ...value, ...answer.value };
+    done = answer.done;
+  }
+  return { used, value };
+}
+
+describe("the fields each kind of ad shows", () => {
+  it.each([
+    [
+      "a text ad",
+      { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE },
+      ["title", "text", "href", "adImage", "videoExtensionCreativeId", "callouts", "priceExtension"],
+      ["titles", "texts", "adImagesHashes", "trackingUrl", "creativeId"],
+    ],
+    [
+      "a responsive ad",
+      responsive,
+      ["titles", "texts", "href", "adImagesHashes", "callouts", "priceExtension"],
+      ["title", "text", "adImage", "adImageHash", "trackingUrl", "creativeId", "videoExtensionCreativeId"],
+    ],
+    [
+      "a mobile-app ad",
+      { type: BannerType.MOBILE_APP_AD, subtype: BannerSubtype.NONE },
+      ["title", "text", "trackingUrl", "adImage", "showIcon"],
+      ["href", "titles", "adImagesHashes", "creativeId", "callouts", "priceExtension"],
+    ],
+    [
+      "an image ad",
+      { type: BannerType.IMAGE_AD, subtype: BannerSubtype.TEXT_IMAGE_AD },
+      ["href", "adImage"],
+      ["title", "text", "titles", "trackingUrl", "creativeId", "adImagesHashes"],
+    ],
+    [
+      "an image ad of the ad builder",
+      { type: BannerType.IMAGE_AD, subtype: BannerSubtype.TEXT_AD_BUILDER_AD },
+      ["href", "creativeId"],
+      ["title", "adImage", "adImagesHashes"],
+    ],
+    [
+      "a mobile-app image ad",
+      { type: BannerType.IMAGE_AD, subtype: BannerSubtype.MOBILE_APP_IMAGE_AD },
+      ["trackingUrl", "adImage"],
+      ["href", "title", "creativeId"],
+    ],
+    [
+      "a dynamic text ad",
+      { type: BannerType.DYNAMIC_TEXT_AD, subtype: BannerSubtype.NONE },
+      ["text", "callouts"],
+      ["title", "href", "adImage", "titles", "trackingUrl", "creativeId"],
+    ],
+    [
+      "a display ad",
+      { type: BannerType.CPM_BANNER_AD, subtype: BannerSubtype.NONE },
+      ["href", "creativeId", "pixel", "counters"],
+      ["title", "text", "adImage", "titles", "adImagesHashes", "callouts"],
+    ],
+    [
+      "a shopping ad",
+      { type: BannerType.SHOPPING_AD, subtype: BannerSubtype.NONE },
+      ["feedId", "titleSources", "callouts"],
+      ["title", "titles", "adImage", "adImagesHashes", "listingFeedId"],
+    ],
+    [
+      "a listing ad",
+      { type: BannerType.LISTING_AD, subtype: BannerSubtype.NONE },
+      ["listingFeedId", "callouts"],
+      ["title", "titles", "adImage", "adImagesHashes", "feedId"],
+    ],
+  ])("%s has its own fields only, in the grid and in the inspector", async (_name, kind, shown, absent) => {
+    const [id] = (await seedBanners([kind])) as [number];
+    const view = bannerView();
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: account.groupIds });
+    expect(idsByFields).toHaveLength(1);
+    const [[fields]] = idsByFields as [[string[], number[]]];
+    expect(fields).toEqual(expect.arrayContaining(shown));
+    for (const field of absent) expect(fields).not.toContain(field);
+    const { used } = await inspect(view, [id], idsByFields);
+    for (const field of absent) expect(used).not.toContain(field);
+  });
+
+  it("gives a text ad and a responsive ad selected together the fields of both, each from the ads that have it", async () => {
+    await db.k2v2.pull([new CreatingDiff(new AdImage({ hash: "h1", name: "Sofa photo" }), AdImage)], {
+      skipValidation: true,
+    });
+    const ids = await seedBanners([
+      { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE, title: "Sofas", adImageHash: "h1" },
+      { ...responsive, titles: ["One", "Two"], adImagesHashes: ["h1"] },
+    ]);
+    const view = bannerView();
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: account.groupIds });
+    const { used, value } = await inspect(view, ids, idsByFields);
+    expect(used).toEqual(expect.arrayContaining(["title", "titles", "adImage", "adImagesHashes", "href"]));
+    expect(value).toMatchObject({
+      title: "Sofas",
+      titles: ["One", "Two"],
+      adImage: { hash: "h1", name: "Sofa photo" },
+      adImagesHashes: ["h1"],
+    });
   });
 });

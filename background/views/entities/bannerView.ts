@@ -8,8 +8,9 @@ import {
   FeedsRepository,
   ImagesRepository,
 } from "@background/repositories";
-import { type AggregatedProperty, BY, COUNT, type Condition, FIELDS, PROP, SUM } from "@common/db";
+import { type AggregatedProperty, BY, COUNT, type Condition, FIELDS, PROP, SUM, type SupportedRule } from "@common/db";
 import {
+  AD_KIND_FIELD_RULES,
   AdImage,
   Banner,
   BannerGroup,
@@ -174,7 +175,14 @@ export class BannerView extends K2V2View {
   ): Promise<MatchingField[]> {
     const calculated = await super.getCalculatedMatchingFields(ids, fields);
     if (fields.includes(Banner.AD_IMAGE) && ids.length > 0) {
-      const rows = await this.k2v2.readProps(Banner, idsCondition(ids), FIELDS(PropName.ID, Banner.AD_IMAGE_HASH));
+      const read = await this.k2v2.readProps(
+        Banner,
+        idsCondition(ids),
+        FIELDS(PropName.ID, Banner.AD_IMAGE_HASH, Banner.TYPE, Banner.SUBTYPE),
+      );
+      // only the ads of a kind with an image of its own count: the others have no such field
+      const rows = read.filter((row) => this.ofKind(row, [Banner.AD_IMAGE]).length > 0);
+      if (rows.length === 0) return calculated;
       await this.addImagesAndCallouts(rows, [Banner.AD_IMAGE]);
       const hashes = new Set(rows.map((row) => (row[Banner.AD_IMAGE] as { hash?: unknown } | null)?.hash ?? null));
       calculated.push({
@@ -198,6 +206,10 @@ export class BannerView extends K2V2View {
 
   override getAvailabilityDefineFields(): string[] {
     return this.getFieldsRequiredForFieldsAvailabilityDecision();
+  }
+
+  protected override kindFieldRules(): Readonly<Record<string, SupportedRule>> {
+    return AD_KIND_FIELD_RULES;
   }
 
   override getPropsForTypedEntity(entity: Row): string[] {

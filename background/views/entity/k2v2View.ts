@@ -1,6 +1,6 @@
 import type { K2V2 } from "@background/db";
 import { getConditionByCommonOptions, namesMostOwners } from "@background/repositories";
-import { type ClassMapping, type Condition, FIELDS, PROP } from "@common/db";
+import { type ClassMapping, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
 import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
   type CancelToken,
@@ -254,7 +254,19 @@ export class K2V2View extends View {
 
   /** The fields the rows of the entity's kind show, before each row's own skip rule. */
   protected getKindFields(first: Row): string[] {
-    return [...this.getTypeSpecificProps(first), ...this.virtualFields];
+    return this.ofKind(first, [...this.getTypeSpecificProps(first), ...this.virtualFields]);
+  }
+
+  /** Fields, stored or computed, that only some kinds of the view's rows have; the others have every field. */
+  protected kindFieldRules(): Readonly<Record<string, SupportedRule>> {
+    return {};
+  }
+
+  /** The fields of the list that the kind of the row has. */
+  protected ofKind(first: Row, fields: readonly string[]): string[] {
+    const rules = this.kindFieldRules();
+    const kind = { getProp: (prop: string) => first[prop] };
+    return fields.filter((field) => rules[field]?.rule(kind) ?? true);
   }
 
   /** Supported property names of the entity's kind, computed once per type key. */
@@ -376,9 +388,9 @@ export class K2V2View extends View {
   }
 
   async getMatchingFields(
-    _ids: readonly number[],
+    ids: readonly number[],
     fields: readonly string[],
-    _idsByFields: IdsByFields,
+    idsByFields: IdsByFields,
     token: CancelToken,
   ): Promise<MatchingFieldsAnswer> {
     token.throwIfCancelled();
@@ -399,9 +411,29 @@ export class K2V2View extends View {
     }
     const usedFields = portion.fields.map((field) => field.name);
     if (portion.done) {
-      usedFields.push(...this.virtualFields.filter((field) => fields.includes(field) && !usedFields.includes(field)));
+      usedFields.push(
+        ...this.askedVirtualFields(fields, ids, idsByFields, this.virtualFields).filter(
+          (field) => !usedFields.includes(field),
+        ),
+      );
     }
     return { value, usedFields, fieldsWithDifferentValues, done: portion.done };
+  }
+
+  /** The asked virtual fields some kind of the selected rows has: another kind's would show in the inspector. */
+  private askedVirtualFields(
+    fields: readonly string[],
+    ids: readonly number[],
+    idsByFields: IdsByFields,
+    order = fields,
+  ): string[] {
+    const asked = new Set(ids);
+    const named =
+      idsByFields.length === 0
+        ? undefined
+        : new Set(idsByFields.filter(([, pairIds]) => holdsAny(pairIds, asked)).flatMap(([pairFields]) => pairFields));
+    const virtual = new Set(this.virtualFields);
+    return order.filter((field) => virtual.has(field) && fields.includes(field) && (named?.has(field) ?? true));
   }
 
   /** Reads the stored fields in portions; each field is matched over the rows whose kind has it. */
@@ -417,7 +449,7 @@ export class K2V2View extends View {
       (field) => !virtual.has(field) && (this.mapping.hasProperty(field) || computed.has(field)),
     );
     // Virtual fields are computed with the last portion, even when no stored field is asked.
-    const askedVirtual = fields.filter((field) => virtual.has(field));
+    const askedVirtual = this.askedVirtualFields(fields, ids, idsByFields);
     const portions = splitArrayToChunks(stored, MATCHING_FIELDS_PORTION_SIZE);
     if (portions.length === 0 && askedVirtual.length > 0) portions.push([]);
     if (portions.length === 0) return;
@@ -575,6 +607,11 @@ export class K2V2View extends View {
       return {};
     }
   }
+}
+
+function holdsAny(ids: Iterable<number>, wanted: ReadonlySet<number>): boolean {
+  for (const id of ids) if (wanted.has(id)) return true;
+  return false;
 }
 
 /** Ids grouped by their owner's id, in order. */

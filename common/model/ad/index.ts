@@ -1,3 +1,4 @@
+export { AD_KIND_FIELD_RULES } from "./adKindFields";
 export type { BannerStateData } from "./banner";
 export { Banner } from "./banner";
 export {

@@ -7,6 +7,7 @@ export {
   setGeoByGeoTarget,
 } from "./bannerGroup";
 export type { TypedGroupPattern } from "./bannerGroupEnums";
+export { GROUP_KIND_FIELD_RULES } from "./groupKindFields";
 export {
   AdsPresentType,
   BannerGroupFields,

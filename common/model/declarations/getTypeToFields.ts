@@ -73,7 +73,7 @@ export function getTypeToFields(
       group("extra", ["trackingParams", "adTitleSource", "adBodySource", "autotargetingSettings"]),
     ],
     [ViewType.Banner]: [
-      group("main", ["stateAction", "title", "text", "href", "trackingUrl", "creativeId"], true),
+      group("main", ["stateAction", "title", "titles", "text", "texts", "href", "trackingUrl", "creativeId"], true),
       group(
         "imagesAndVideos",
         ["adImage", "adImagesHashes", "videoExtensionCreativeId"],

@@ -46,7 +46,7 @@ export function composeSupportedItems<T>(...items: SupportedRule<T>[]): Supporte
 }
 
 export interface TypedBanner {
-  type: string;
+  type: string | number;
   subtype?: string;
 }
 
@@ -125,8 +125,8 @@ export function supportedForTypedCampaign(...args: [TypedCampaignOptions] | AdvT
 }
 
 export interface TypedGroup {
-  groupType: string;
-  groupSubtype?: string;
+  groupType: string | number;
+  groupSubtype?: string | number;
 }
 
 /** By ad group type and, where named, subtype; holds when any typed group matches. */

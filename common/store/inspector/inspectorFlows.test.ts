@@ -369,3 +369,63 @@ describe("loading the matching fields", () => {
     expect(context.matchingFieldsData?.value).toMatchObject({ name: "n" });
   });
 });
+
+describe("the fields a new selection asks for", () => {
+  const TEXT_AD = ["stateAction", "title", "text", "href", "adImage", "callouts", "business", "priceExtension"];
+  const RESPONSIVE_AD = ["stateAction", "titles", "texts", "href", "adImagesHashes", "callouts"];
+
+  /** A text ad (1) and a responsive ad (2) of one group, the given rows selected. */
+  function adsState(selected: [number, number], idsByFields: [string[], number[]][]) {
+    const state = rootReducer(undefined, { type: "@@INIT" });
+    const banners = {
+      ...getDefaultViewContext(),
+      uids: [1, 2],
+      selection: {
+        selectedRanges: [selected],
+        selectedCount: selected[1] - selected[0] + 1,
+        focusedCell: { rowIndex: null, columnIndex: null },
+      },
+      idsByFields,
+    };
+    return { ...state, context: { ...state.context, [ViewType.Banner]: banners } } as MainWindowState;
+  }
+
+  const serverNames = (group: unknown): string[] =>
+    ((group as { fields?: unknown[] } | undefined)?.fields ?? []).flatMap((entry) =>
+      (entry as { isValue?: boolean }).isValue ? [(entry as { serverName: string }).serverName] : serverNames(entry),
+    );
+
+  const KINDS: [string[], number[]][] = [
+    [TEXT_AD, [1]],
+    [RESPONSIVE_AD, [2]],
+  ];
+
+  it.each([
+    ["a text ad", [0, 0], KINDS, ["title", "text", "href", "adImage"], ["titles", "texts", "adImagesHashes"]],
+    ["a responsive ad", [1, 1], KINDS, ["titles", "texts", "href", "adImagesHashes"], ["title", "text", "adImage"]],
+    ["both, the fields of each", [0, 1], KINDS, ["title", "titles", "adImage", "adImagesHashes"], []],
+    ["rows of kinds not told, every field", [0, 0], [], ["title", "titles", "adImage", "adImagesHashes"], []],
+  ] as const)("%s", (_name, selected, idsByFields, shown, absent) => {
+    const fake = recordingProxies();
+    const store = createMainStore(
+      adsState([...selected], idsByFields as [string[], number[]][]) as never,
+      fake.services,
+    );
+    const ids = selected[0] === selected[1] ? [selected[0] + 1] : [1, 2];
+    store.dispatch(requestMatchingFields(ViewType.Banner, ActionStatus.NEW, ids) as never);
+    const asked = fake.matchingCalls[0]?.params.fields ?? [];
+    const loading = serverNames(
+      ((store.getState() as State).context[ViewType.Banner] as { matchingFields?: unknown }).matchingFields,
+    );
+    for (const field of shown) {
+      expect(asked).toContain(field);
+      expect(loading).toContain(field);
+    }
+    for (const field of absent) {
+      expect(asked).not.toContain(field);
+      expect(loading).not.toContain(field);
+    }
+    // what a shown field needs is asked with it
+    expect(asked).toEqual(expect.arrayContaining(["statusClarification"]));
+  });
+});

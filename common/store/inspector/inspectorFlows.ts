@@ -1,4 +1,4 @@
-import { MetadataStorage, ViewType } from "@common/model";
+import { type AppFeaturesState, MetadataStorage, ViewType } from "@common/model";
 import { CancelError, type CancelToken, CancelTokenImpl, Progress } from "@common/utils";
 import { ContextSelection, getAppFeaturesState, type ViewContext } from "@common/views";
 import type { AnyAction } from "../actionCreator";
@@ -192,6 +192,26 @@ export function runMatchingFieldsLoading(request: MatchingFieldsRequest, token: 
 }
 
 /**
+ * The inspector's fields that the kinds of the selected rows have, with the properties they need.
+ * Rows of unknown kinds show every field of the view.
+ */
+export function getSelectionFieldsNames(
+  viewType: string,
+  idsByFields: readonly (readonly [fields: readonly string[], ids: readonly number[]])[],
+  isSuperUser: boolean,
+  featuresState: AppFeaturesState,
+): string[] {
+  if (idsByFields.length === 0) return MetadataStorage.getMatchingFieldsNames(viewType, isSuperUser, featuresState);
+  const shown = new Set(idsByFields.flatMap(([fields]) => fields));
+  const declaration = MetadataStorage.getFieldsDeclaration(viewType, featuresState);
+  const layout = MetadataStorage.matchingFieldsToNames(
+    MetadataStorage.getInspectorGroupsFields(viewType, isSuperUser, featuresState),
+  );
+  const names = layout.filter((name) => shown.has(name) || shown.has(declaration.getField(name)?.serverName ?? name));
+  return MetadataStorage.getMatchingFieldsWithRequiredFields(viewType, names, isSuperUser, featuresState);
+}
+
+/**
  * Answers a "new" request: picks the fields and the ids-by-fields of the ids, marks the requested
  * fields as loading in the view's tree, and starts the run with a fresh request id and token.
  */
@@ -205,12 +225,12 @@ export function startMatchingFieldsRequest(
     const context = state.context[viewType] as InspectorViewContext | undefined;
     const featuresState = getAppFeaturesState(state as never);
     const isSuperUser = Boolean(state.profile?.isSuperUserModeEnabled);
-    const fields = requestedFields
-      ? MetadataStorage.getFieldsWithRequired(viewType, requestedFields, featuresState)
-      : MetadataStorage.getMatchingFieldsNames(viewType, isSuperUser, featuresState);
     const idsByFields = filterIdsByFields(context?.idsByFields ?? [], ids).map(
       ([entryFields, entryIds]): [string[], number[]] => [[...entryFields], [...entryIds]],
     );
+    const fields = requestedFields
+      ? MetadataStorage.getFieldsWithRequired(viewType, requestedFields, featuresState)
+      : getSelectionFieldsNames(viewType, idsByFields, isSuperUser, featuresState);
     const partial = requestedFields !== undefined && context?.matchingFields !== undefined;
     const tree = partial
       ? setIsLoadingForFields(context.matchingFields as never, requestedFields)

@@ -305,7 +305,8 @@ export class SeedWriter {
     const data: Record<string, unknown> = {
       Name: `Group ${index + 1}`,
       Type: kind.groupKey ? GROUP_TYPES[kind.groupKey] : "TEXT_AD_GROUP",
-      Subtype: "NONE",
+      // the service tells a dynamic group's kind by its subtype: these are of web pages
+      Subtype: kind.groupKey === "DynamicTextAdGroup" ? "WEBPAGE" : "NONE",
       Status: "ACCEPTED",
       ServingStatus: "ELIGIBLE",
       RegionIds: index % 4 === 0 ? [225, -1] : [213],
