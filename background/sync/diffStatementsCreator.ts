@@ -167,6 +167,28 @@ export class DiffStatementsCreator {
     return statements;
   }
 
+  /**
+   * The row statements of new entities, in the order given, each text's rows bound to one statement: the
+   * entities' collection is not built, so they come in batches straight from their trees.
+   */
+  createForCreated(diffs: readonly CreatingDiff[]): SQLStatement[] {
+    this.insertCache.clear();
+    const statements: SQLStatement[] = [];
+    for (const diff of diffs) this.createStatements(diff, statements);
+    this.lastInsertDiff = undefined;
+    this.lastInsertValues = [];
+    return statements;
+  }
+
+  /** The link rows of new entities, per class in the order given, after all their own rows. */
+  async linksOfCreated(byClass: ReadonlyMap<Function, readonly EntityDiff[]>): Promise<SQLStatement[]> {
+    const statements: SQLStatement[] = [];
+    for (const [entityClass, diffs] of byClass) {
+      statements.push(...(await this.updateLinkedEntities(this.config.getMappingFor(entityClass), diffs)));
+    }
+    return statements;
+  }
+
   isPropertyMayBeUpdated(prop: string): boolean {
     if (NOT_UPDATED_BY_STATEMENTS.has(prop)) return false;
     // only editing changes the user's star; synchronisation never does

@@ -36,9 +36,12 @@ export class CreatingDiff extends EntityDiff {
     return MappingMetadata.getDefaultValue(this.entityClass, prop);
   }
 
-  /** `getProp` of each property at once, with the class's defaults given in the same order: for bulk inserts. */
-  getPropsOrDefaults(props: readonly string[], defaults: readonly unknown[]): unknown[] {
-    const result = new Array<unknown>(props.length);
+  /**
+   * `getProp` of each property at once, with the class's defaults given in the same order: for bulk inserts.
+   * `into` takes the values instead of a new list, for a caller that reads them before the next call.
+   */
+  getPropsOrDefaults(props: readonly string[], defaults: readonly unknown[], into?: unknown[]): unknown[] {
+    const result = into ?? new Array<unknown>(props.length);
     const { values, entity, notUpdatedProps } = this;
     const anyNotUpdated = notUpdatedProps.length > 0;
     for (let index = 0; index < props.length; index++) {
