@@ -367,22 +367,31 @@ describe("transactions of a change", () => {
 });
 
 describe("keyword twins", () => {
-  it("frees the server id of a deleted keyword for a pulled one and keeps the deleted row", async () => {
-    await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
-    const group = new ChildrenOnlyDiff({ serverId: "g1" }, FxGroup, [
-      new CreatingDiff(new FxPhrase({ serverId: "p1", words: "again" })),
-    ]);
-    await pull(fixture.config, [group], true)();
-    expect(await fixture.rows("SELECT id, serverId, deleted FROM phrases_Relations ORDER BY id")).toEqual([
-      { id: 1, serverId: null, deleted: 1 },
-      { id: 2, serverId: "p2", deleted: 0 },
-      { id: 3, serverId: "p1", deleted: 0 },
-    ]);
-  });
+  // A group known by its local id takes its new keywords apart from the collection.
+  const groups: [string, Record<string, unknown>][] = [
+    ["known by its server id", { serverId: "g1" }],
+    ["known by its local id", { id: 1, serverId: "g1" }],
+  ];
 
-  it("changes nothing when the retry fails too", async () => {
+  it.each(groups)(
+    "frees the server id of a deleted keyword for a pulled one and keeps the deleted row, group %s",
+    async (_name, known) => {
+      await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+      const group = new ChildrenOnlyDiff(known, FxGroup, [
+        new CreatingDiff(new FxPhrase({ serverId: "p1", words: "again" })),
+      ]);
+      await pull(fixture.config, [group], true)();
+      expect(await fixture.rows("SELECT id, serverId, deleted FROM phrases_Relations ORDER BY id")).toEqual([
+        { id: 1, serverId: null, deleted: 1 },
+        { id: 2, serverId: "p2", deleted: 0 },
+        { id: 3, serverId: "p1", deleted: 0 },
+      ]);
+    },
+  );
+
+  it.each(groups)("changes nothing when the retry fails too, group %s", async (_name, known) => {
     await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
-    const group = new ChildrenOnlyDiff({ serverId: "g1" }, FxGroup, [
+    const group = new ChildrenOnlyDiff(known, FxGroup, [
       new CreatingDiff(new FxPhrase({ serverId: "p1", words: "again" })),
       new CreatingDiff(new FxPhrase({ serverId: "p2", words: "clash with a live one" })),
     ]);

@@ -200,24 +200,32 @@ export class DiffsApplier {
     }
   }
 
-  /**
-   * The rows of the new subtrees in batches that bind a bounded number of rows at a time, then their link rows. A keyword twin that would block a new keyword's server id is freed first.
-   */
+  /** The rows of the new subtrees in batches that bind a bounded number of rows at a time, then their link rows. */
   private async writeCreated(created: CreatedSubtrees): Promise<void> {
-    const phraseClass = this.phraseClass();
-    const phrases = phraseClass ? created.byClass.get(phraseClass) : undefined;
-    const freeing = phrases && (await this.freeingOfTwins(phrases));
-    if (freeing) await this.db.executeInTransaction([freeing]);
-    // class by class, parents' classes first, as the collection's statements go: a row's owner is always in
+    // class by class, parents' classes first, as the collection's statements go: a row's owner is written before it
     for (const entityClass of classesParentsFirst(this.config)) {
       const diffs = created.byClass.get(entityClass) ?? [];
       for (let start = 0; start < diffs.length; start += CREATED_BATCH) {
         const batch = diffs.slice(start, start + CREATED_BATCH);
-        await this.db.executeInTransaction(this.statementsCreator.createForCreated(batch));
+        await this.writeCreatedBatch(created, batch);
       }
     }
     const links = await this.statementsCreator.linksOfCreated(created.byClass);
     if (links.length > 0) await this.db.executeInTransaction(links);
+  }
+
+  /** A batch runs whole or not at all: a keyword twin blocking a new keyword's server id is freed and it runs again. */
+  private async writeCreatedBatch(created: CreatedSubtrees, batch: readonly CreatingDiff[]): Promise<void> {
+    try {
+      await this.db.executeInTransaction(this.statementsCreator.createForCreated(batch));
+    } catch (error) {
+      if (!messageOf(error).includes(PHRASE_TWIN_FAILURE)) throw error;
+      const phraseClass = this.phraseClass();
+      const phrases = phraseClass ? created.byClass.get(phraseClass) : undefined;
+      const freeing = phrases && (await this.freeingOfTwins(phrases));
+      if (!freeing) throw error;
+      await this.db.executeInTransaction([freeing, ...this.statementsCreator.createForCreated(batch)]);
+    }
   }
 
   /** Runs the statements in one transaction; a keyword twin blocking a server id is freed in the retry's transaction. */
