@@ -58,10 +58,6 @@ export class CreatedSubtrees {
     return found;
   }
 
-  get isEmpty(): boolean {
-    return this.byClass.size === 0;
-  }
-
   private depthOf(entityClass: Function): number {
     let depth = this.depths.get(entityClass);
     if (depth === undefined) {
