@@ -98,9 +98,9 @@ function flatHeaders(headers: Record<string, string | string[] | undefined>): Re
 }
 
 /** The streams that undo the answer's codings, last applied first; none when one of them is unknown. */
-function decodersOf(hop: RedirectHop, status: number, headers: Record<string, string>): NodeJS.ReadWriteStream[] {
+function decodersOf(headers: Record<string, string>): NodeJS.ReadWriteStream[] {
   const encoding = headers["content-encoding"];
-  if (!encoding || hop.method === "HEAD" || NULL_BODY_STATUSES.has(status)) return [];
+  if (!encoding) return [];
   const codings = encoding.toLowerCase().split(",");
   if (codings.length > MAX_CONTENT_CODINGS)
     throw new Error(`too many content-encodings in response: ${codings.length}`);
@@ -161,10 +161,15 @@ async function readCapped(
   headers: Record<string, string>,
   maxBytes: number | undefined,
 ): Promise<Uint8Array> {
+  // no body, whatever length the answer names: fetch gives such an answer empty, and so must its reading here
+  if (hop.method === "HEAD" || NULL_BODY_STATUSES.has(response.statusCode)) {
+    await response.body.dump().catch(() => undefined);
+    return new Uint8Array(0);
+  }
   let decoders: NodeJS.ReadWriteStream[];
   try {
     checkAnnouncedLength(hop.url, headers["content-length"], maxBytes);
-    decoders = decodersOf(hop, response.statusCode, headers);
+    decoders = decodersOf(headers);
   } catch (error) {
     await response.body.dump();
     throw error;

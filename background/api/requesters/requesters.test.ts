@@ -106,7 +106,14 @@ describe("fetch requester's requests and compressed answers", () => {
   beforeAll(async () => {
     server = createServer((request, response) => {
       received = request.headers;
-      const coding = new URL(request.url ?? "/", "http://x").searchParams.get("coding") ?? "";
+      const query = new URL(request.url ?? "/", "http://x").searchParams;
+      if (query.get("empty")) {
+        // a body length named beside a status that has no body, as some servers send
+        response.writeHead(Number(query.get("empty")), { "content-length": 4 });
+        response.end("oops");
+        return;
+      }
+      const coding = query.get("coding") ?? "";
       const encode = ENCODERS[coding];
       if (encode) response.setHeader("content-encoding", coding === "raw deflate" ? "deflate" : coding);
       response.setHeader("set-cookie", ["a=1", "b=2"]);
@@ -124,6 +131,13 @@ describe("fetch requester's requests and compressed answers", () => {
   it.each(Object.keys(ENCODERS))("gives a %s answer decoded", async (coding) => {
     const response = await requester.postJSON(`${url}?coding=${encodeURIComponent(coding)}`, {}, { retries: 0 });
     expect(response.asString()).toBe(ANSWER);
+  });
+
+  it.each([204, 304])("gives a %s answer that names a body length empty", async (status) => {
+    const response = await requester.postJSON(`${url}?empty=${status}`, {}, { retries: 0 });
+    expect([response.status, response.buffer.length]).toEqual([status, 0]);
+    // the connection is still good for the next request
+    expect((await requester.postJSON(url, {}, { retries: 0 })).asString()).toBe(ANSWER);
   });
 
   it("sends the headers fetch sends beside the caller's own, and joins a repeated answer header", async () => {
