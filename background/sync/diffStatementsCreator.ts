@@ -47,6 +47,8 @@ interface InsertShape {
   text: string;
   props: string[];
   defaults: unknown[];
+  /** Where each property stands among the props. */
+  positions: Map<string, number[]>;
 }
 
 /** The columns an update writes, one node per column in rule order; the text is made on first use. */
@@ -98,6 +100,16 @@ function perTable<T>(cache: Map<ClassMapping, Map<string, T>>, mapping: ClassMap
     byTable.set(table, value);
   }
   return value;
+}
+
+function positionsOf(props: readonly string[]): Map<string, number[]> {
+  const positions = new Map<string, number[]>();
+  props.forEach((prop, index) => {
+    const list = positions.get(prop);
+    if (list) list.push(index);
+    else positions.set(prop, [index]);
+  });
+  return positions;
 }
 
 function placeholders(count: number): string {
@@ -164,6 +176,28 @@ export class DiffStatementsCreator {
       list.push(diff);
     }
     for (const [mapping, diffs] of byMapping) statements.push(...(await this.updateLinkedEntities(mapping, diffs)));
+    return statements;
+  }
+
+  /**
+   * The row statements of new entities, in the order given, each text's rows bound to one statement: the
+   * entities' collection is not built, so they come in batches straight from their trees.
+   */
+  createForCreated(diffs: readonly CreatingDiff[]): SQLStatement[] {
+    this.insertCache.clear();
+    const statements: SQLStatement[] = [];
+    for (const diff of diffs) this.createStatements(diff, statements);
+    this.lastInsertDiff = undefined;
+    this.lastInsertValues = [];
+    return statements;
+  }
+
+  /** The link rows of new entities, per class in the order given, after all their own rows. */
+  async linksOfCreated(byClass: ReadonlyMap<Function, readonly EntityDiff[]>): Promise<SQLStatement[]> {
+    const statements: SQLStatement[] = [];
+    for (const [entityClass, diffs] of byClass) {
+      statements.push(...(await this.updateLinkedEntities(this.config.getMappingFor(entityClass), diffs)));
+    }
     return statements;
   }
 
@@ -249,7 +283,13 @@ export class DiffStatementsCreator {
       shape =
         rules.length === 0
           ? null
-          : { rules, text, props, defaults: props.map((prop) => MappingMetadata.getDefaultValue(entityClass, prop)) };
+          : {
+              rules,
+              text,
+              props,
+              defaults: props.map((prop) => MappingMetadata.getDefaultValue(entityClass, prop)),
+              positions: positionsOf(props),
+            };
       byTable.set(table, shape);
     }
     return shape;
@@ -261,8 +301,8 @@ export class DiffStatementsCreator {
    */
   private insertValues(diff: CreatingDiff, shape: InsertShape): unknown[] {
     if (this.lastInsertDiff === diff && sameRules(this.lastInsertRules, shape.rules)) return this.lastInsertValues;
-    const { rules, props, defaults } = shape;
-    const values = diff.getPropsOrDefaults(props, defaults);
+    const { rules, props, defaults, positions } = shape;
+    const values = diff.getPropsOrDefaults(props, defaults, undefined, positions);
     for (let index = 0; index < rules.length; index++) {
       const prop = props[index];
       let value = values[index];

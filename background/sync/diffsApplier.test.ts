@@ -367,22 +367,31 @@ describe("transactions of a change", () => {
 });
 
 describe("keyword twins", () => {
-  it("frees the server id of a deleted keyword for a pulled one and keeps the deleted row", async () => {
-    await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
-    const group = new ChildrenOnlyDiff({ serverId: "g1" }, FxGroup, [
-      new CreatingDiff(new FxPhrase({ serverId: "p1", words: "again" })),
-    ]);
-    await pull(fixture.config, [group], true)();
-    expect(await fixture.rows("SELECT id, serverId, deleted FROM phrases_Relations ORDER BY id")).toEqual([
-      { id: 1, serverId: null, deleted: 1 },
-      { id: 2, serverId: "p2", deleted: 0 },
-      { id: 3, serverId: "p1", deleted: 0 },
-    ]);
-  });
+  // A group known by its local id takes its new keywords apart from the collection.
+  const groups: [string, Record<string, unknown>][] = [
+    ["known by its server id", { serverId: "g1" }],
+    ["known by its local id", { id: 1, serverId: "g1" }],
+  ];
 
-  it("changes nothing when the retry fails too", async () => {
+  it.each(groups)(
+    "frees the server id of a deleted keyword for a pulled one and keeps the deleted row, group %s",
+    async (_name, known) => {
+      await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
+      const group = new ChildrenOnlyDiff(known, FxGroup, [
+        new CreatingDiff(new FxPhrase({ serverId: "p1", words: "again" })),
+      ]);
+      await pull(fixture.config, [group], true)();
+      expect(await fixture.rows("SELECT id, serverId, deleted FROM phrases_Relations ORDER BY id")).toEqual([
+        { id: 1, serverId: null, deleted: 1 },
+        { id: 2, serverId: "p2", deleted: 0 },
+        { id: 3, serverId: "p1", deleted: 0 },
+      ]);
+    },
+  );
+
+  it.each(groups)("changes nothing when the retry fails too, group %s", async (_name, known) => {
     await change(fixture.config, [new DeletingDiff({ id: 1 }, FxPhrase)])();
-    const group = new ChildrenOnlyDiff({ serverId: "g1" }, FxGroup, [
+    const group = new ChildrenOnlyDiff(known, FxGroup, [
       new CreatingDiff(new FxPhrase({ serverId: "p1", words: "again" })),
       new CreatingDiff(new FxPhrase({ serverId: "p2", words: "clash with a live one" })),
     ]);
@@ -405,5 +414,60 @@ describe("reverting local edits", () => {
       { id: 2, deleted: 0, commited: 1 },
     ]);
     expect(await relations("fxClients", 1)).toMatchObject({ childrenAreCommited: 1 });
+  });
+});
+
+describe("a pull of new subtrees under stored entities", () => {
+  // Validation reads the whole collection, so a validated pull builds every new diff into it: the reference.
+  const pulledTree = () =>
+    new ChildrenOnlyDiff({ id: 1 }, FxClient, [
+      new ChangingDiff({ id: 1, serverId: "k1", name: "Pulled" }, FxCampaign, [
+        ...[2, 3].map(
+          (group) =>
+            new CreatingDiff(new FxGroup({ serverId: `g${group}`, name: `Group ${group}` }), [
+              new CreatingDiff(new FxAd({ serverId: `a${group}`, title: `Ad ${group}` })),
+              ...[1, 2, 3].map(
+                (word) => new CreatingDiff(new FxPhrase({ serverId: `p${group}${word}`, words: `word ${word}` })),
+              ),
+            ]),
+        ),
+      ]),
+    ]);
+
+  async function dump(db: SyncFixtureDb) {
+    const tables = await db.rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    const dumped: Record<string, unknown[]> = {};
+    for (const { name } of tables) dumped[String(name)] = await db.rows(`SELECT * FROM "${name}" ORDER BY rowid`);
+    return dumped;
+  }
+
+  const named = (modifications: ReadonlyMap<Function, { created: Set<number>; changed: Set<number> }>) =>
+    Object.fromEntries(
+      [...modifications].map(([entityClass, { created, changed }]) => [
+        entityClass.name,
+        { created: [...created].sort(), changed: [...changed].sort() },
+      ]),
+    );
+
+  it("writes the rows, counters, flags and results that a pull through the whole collection writes", async () => {
+    const reference = await new SyncFixtureDb().open();
+    try {
+      await reference.seed();
+      const expected = await pull(reference.config, [pulledTree()], false)();
+      const tree = pulledTree();
+      const result = await pull(fixture.config, [tree], true)();
+      expect(await dump(fixture)).toEqual(await dump(reference));
+      expect(named(result.modifications)).toEqual(named(expected.modifications));
+      // the new children are back under the campaign with their ids, as the callers read them
+      const groups = tree.getDeepChildrenDiffs(FxGroup);
+      expect(groups.map((group) => [group.entityId, group.entityOwnerId])).toEqual([
+        [2, 1],
+        [3, 1],
+      ]);
+      expect(groups[1]?.getChildrenDiffs(FxPhrase).map((phrase) => phrase.entityOwnerId)).toEqual([3, 3, 3]);
+      expect((await fixture.row("SELECT keywordsTotal FROM fxGroups_Relations WHERE id = 3"))?.keywordsTotal).toBe(3);
+    } finally {
+      await reference.close();
+    }
   });
 });

@@ -5,6 +5,7 @@ import {
   ChangingDiff,
   ChildrenOnlyDiff,
   CreatingDiff,
+  classesParentsFirst,
   type DiffsCollection,
   DiffsCollectionBuilder,
   DiffsValidator,
@@ -18,6 +19,7 @@ import {
   UNDEFINED_ID,
 } from "@common/sync";
 import { ChildrenBasedPropertiesUpdater } from "./childrenBasedPropertiesUpdater";
+import { CreatedSubtrees } from "./createdSubtrees";
 import type { StoredRowOf, UpdaterResult } from "./childrenPropertiesUpdater";
 import { ChildrenPropertiesUpdaters } from "./childrenPropertiesUpdaters";
 import { ClassToIdsMap } from "./classToIdsMap";
@@ -27,6 +29,8 @@ import { requireSqliteDb } from "./requireSqliteDb";
 import { BOUND_IDS, idsParameter } from "./updatePropertiesStatements";
 
 const PHRASES_RELATIONS = "phrases_Relations";
+// New rows bound at a time: enough to run each statement over many rows, few enough to hold little at once.
+const CREATED_BATCH = 2000;
 const PHRASE_TWIN_FAILURE = "UNIQUE constraint failed: phrases_Relations.serverId";
 const OWNER_MESSAGE = 'ownerId required in "first level" diff of created entities for non-root class!';
 const MIXED_MESSAGE = "All diffs have to be instance of K2V2Entity class with same root or Simple Entity";
@@ -127,8 +131,19 @@ export class DiffsApplier {
         throw new K2V2Error(OWNER_MESSAGE);
       }
     }
-    const collection = await this.builder.build(grouped);
-    resolveDependencies(this.config, this.target, root, collection);
+    // Unvalidated pulls only: validation reads the collection, which the new subtrees stay out of.
+    const created =
+      this.target === DiffTarget.BOTH && this.skipValidation
+        ? CreatedSubtrees.split(this.config, grouped.values())
+        : undefined;
+    let collection: DiffsCollection;
+    try {
+      collection = await this.builder.build(grouped);
+    } finally {
+      created?.restore();
+    }
+    if (created) await this.prepareCreated(created, collection);
+    resolveDependencies(this.config, this.target, root, created ? created.joinedWith(collection) : collection);
     await this.builder.completeChangedAncestors();
     if (!this.skipValidation) this.validator.validate(collection, (diff) => this.builder.isUnchangedAncestor(diff));
     const tree = collection.getAllDiffsOf(root);
@@ -141,6 +156,7 @@ export class DiffsApplier {
     try {
       updated = await this.db.inOneTransaction(async () => {
         await this.writeCollection(collection);
+        if (created) await this.writeCreated(created);
         try {
           return await new ChildrenBasedPropertiesUpdater(
             idMap,
@@ -175,6 +191,43 @@ export class DiffsApplier {
     };
   }
 
+  /** The ids, owners and bookkeeping the build gives new diffs, for those it was kept from, class after class. */
+  private async prepareCreated(created: CreatedSubtrees, collection: DiffsCollection): Promise<void> {
+    created.giveLocalIds(collection);
+    for (const entityClass of classesParentsFirst(this.config)) {
+      const diffs = created.byClass.get(entityClass);
+      if (diffs) await this.builder.prepareCreatedApart(entityClass, diffs);
+    }
+  }
+
+  /** The rows of the new subtrees in batches that bind a bounded number of rows at a time, then their link rows. */
+  private async writeCreated(created: CreatedSubtrees): Promise<void> {
+    // class by class, parents' classes first, as the collection's statements go: a row's owner is written before it
+    for (const entityClass of classesParentsFirst(this.config)) {
+      const diffs = created.byClass.get(entityClass) ?? [];
+      for (let start = 0; start < diffs.length; start += CREATED_BATCH) {
+        const batch = diffs.slice(start, start + CREATED_BATCH);
+        await this.writeCreatedBatch(created, batch);
+      }
+    }
+    const links = await this.statementsCreator.linksOfCreated(created.byClass);
+    if (links.length > 0) await this.db.executeInTransaction(links);
+  }
+
+  /** A batch runs whole or not at all: a keyword twin blocking a new keyword's server id is freed and it runs again. */
+  private async writeCreatedBatch(created: CreatedSubtrees, batch: readonly CreatingDiff[]): Promise<void> {
+    try {
+      await this.db.executeInTransaction(this.statementsCreator.createForCreated(batch));
+    } catch (error) {
+      if (!messageOf(error).includes(PHRASE_TWIN_FAILURE)) throw error;
+      const phraseClass = this.phraseClass();
+      const phrases = phraseClass ? created.byClass.get(phraseClass) : undefined;
+      const freeing = phrases && (await this.freeingOfTwins(phrases));
+      if (!freeing) throw error;
+      await this.db.executeInTransaction([freeing, ...this.statementsCreator.createForCreated(batch)]);
+    }
+  }
+
   /** Runs the statements in one transaction; a keyword twin blocking a server id is freed in the retry's transaction. */
   private async writeCollection(collection: DiffsCollection): Promise<void> {
     const statements = await this.statementsCreator.createFromCollection(collection);
@@ -194,14 +247,19 @@ export class DiffsApplier {
    * twins' server ids, or nothing when there are none.
    */
   async freeDeletedPhraseTwinServerIds(collection: DiffsCollection): Promise<SQLStatement | undefined> {
-    const phraseClass = this.config.classes.find(
+    const phraseClass = this.phraseClass();
+    return phraseClass && this.freeingOfTwins(collection.getAllDiffsOf(phraseClass));
+  }
+
+  private phraseClass(): Function | undefined {
+    return this.config.classes.find(
       (entityClass) => this.config.getMappingFor(entityClass).defaultTable === PHRASES_RELATIONS,
     );
-    if (!phraseClass) return undefined;
-    const serverIds = collection
-      .getAllDiffsOf(phraseClass)
-      .map((diff) => diff.entityServerId)
-      .filter((serverId) => serverId !== null);
+  }
+
+  /** The statement that clears the server ids of deleted keywords the diffs' server ids collide with, if any. */
+  private async freeingOfTwins(phrases: readonly EntityDiff[]): Promise<SQLStatement | undefined> {
+    const serverIds = phrases.map((diff) => diff.entityServerId).filter((serverId) => serverId !== null);
     if (serverIds.length === 0) return undefined;
     const twins: number[] = [];
     for (let start = 0; start < serverIds.length; start += 1000) {

@@ -36,11 +36,32 @@ export class CreatingDiff extends EntityDiff {
     return MappingMetadata.getDefaultValue(this.entityClass, prop);
   }
 
-  /** `getProp` of each property at once, with the class's defaults given in the same order: for bulk inserts. */
-  getPropsOrDefaults(props: readonly string[], defaults: readonly unknown[]): unknown[] {
-    const result = new Array<unknown>(props.length);
+  /**
+   * `getProp` of each property at once, with the class's defaults given in the same order: for bulk inserts.
+   * `into` takes the values instead of a new list, for a caller that reads them before the next call;
+   * `positions` gives where each property stands among `props`, for wide rows.
+   */
+  getPropsOrDefaults(
+    props: readonly string[],
+    defaults: readonly unknown[],
+    into?: unknown[],
+    positions?: ReadonlyMap<string, readonly number[]>,
+  ): unknown[] {
+    const result = into ?? new Array<unknown>(props.length);
     const { values, entity, notUpdatedProps } = this;
     const anyNotUpdated = notUpdatedProps.length > 0;
+    if (positions && !anyNotUpdated) {
+      // a wide row's every property looked up among a new entity's few changes costs more than laying them on
+      for (let index = 0; index < props.length; index++) result[index] = entity[props[index] as string];
+      values.forEach((value, prop) => {
+        const at = positions.get(prop);
+        if (at) for (const index of at) result[index] = value;
+      });
+      for (let index = 0; index < props.length; index++) {
+        if (result[index] === undefined) result[index] = defaults[index];
+      }
+      return result;
+    }
     for (let index = 0; index < props.length; index++) {
       const prop = props[index] as string;
       const value = values.has(prop) ? values.get(prop) : entity[prop];

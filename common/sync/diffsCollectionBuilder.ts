@@ -272,6 +272,15 @@ export abstract class DiffsCollectionBuilder {
 
   protected prepareCreatingDiffs(_entityClass: Function, _diffs: readonly EntityDiff[]): void | Promise<void> {}
 
+  /**
+   * Gives new diffs kept out of the build what the build gives the creating diffs of a class: the bookkeeping
+   * of the target, and the keys of the linked entities they name none of.
+   */
+  async prepareCreatedApart(entityClass: Function, diffs: readonly EntityDiff[]): Promise<void> {
+    await this.prepareCreatingDiffs(entityClass, diffs);
+    for (const diff of diffs) this.collection.addLinkedEntities(entityClass, diff);
+  }
+
   protected async prepareOtherDiffs(entityClass: Function, diffs: readonly EntityDiff[]): Promise<void> {
     const pending = diffs.filter((diff) => !this.madeFromRows.has(diff));
     if (pending.length === 0) return;

@@ -89,7 +89,7 @@ export function resolveDependencies(
   config: K2V2Config,
   target: DiffTarget,
   _rootClass: Function,
-  collection: DiffsCollection,
+  collection: Pick<DiffsCollection, "getAllDiffsOf" | "getById">,
 ): void {
   if (target === DiffTarget.SERVER) return;
   for (const ownerClass of config.classes) {
@@ -106,6 +106,8 @@ export function resolveDependencies(
       // and a new entity has no old values, so they all share one list of them.
       let defaults: unknown[] | undefined;
       let noOldValues: readonly unknown[] | undefined;
+      // the model's triggers read a new child's values during their run only, so one list serves them all
+      let createdValues: unknown[] | undefined;
       const idIndex = properties.indexOf(ID);
       const propertySet = new Set<string>(properties);
       for (const diff of collection.getAllDiffsOf(sourceClass)) {
@@ -121,7 +123,8 @@ export function resolveDependencies(
         let oldValues: readonly unknown[];
         if (diff instanceof CreatingDiff) {
           defaults ??= properties.map((prop) => MappingMetadata.getDefaultValue(sourceClass, prop));
-          values = diff.getPropsOrDefaults(properties, defaults);
+          if (triggersOnly) createdValues ??= new Array<unknown>(properties.length);
+          values = diff.getPropsOrDefaults(properties, defaults, createdValues);
           noOldValues ??= Object.freeze(properties.map(() => undefined));
           oldValues = noOldValues;
         } else {

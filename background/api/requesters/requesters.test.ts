@@ -1,3 +1,6 @@
+import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import zlib from "node:zlib";
 import type { ShellHeaders, ShellNetModule, ShellWebRequestHooks } from "@platform/shell";
 import { CancelError, FetchError } from "@common/utils";
 import { FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
@@ -84,6 +87,69 @@ describe("fetch requester over HTTP", () => {
       .postJSON(`${sandbox.url}/json/v5/campaigns`, CALL, { retries: 3, timeout: 50 })
       .catch((e) => e);
     expect(CancelError.is(error)).toBe(true);
+  });
+});
+
+describe("fetch requester's requests and compressed answers", () => {
+  const ANSWER = JSON.stringify({ result: { words: "слово ".repeat(200) } });
+  const ENCODERS: Record<string, (text: string) => Buffer> = {
+    gzip: (text) => zlib.gzipSync(text),
+    deflate: (text) => zlib.deflateSync(text),
+    "raw deflate": (text) => zlib.deflateRawSync(text),
+    br: (text) => zlib.brotliCompressSync(text),
+  };
+  let server: Server;
+  let url: string;
+  let received: IncomingHttpHeaders;
+  const requester = new FetchRequester();
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      received = request.headers;
+      const query = new URL(request.url ?? "/", "http://x").searchParams;
+      if (query.get("empty")) {
+        // a body length named beside a status that has no body, as some servers send
+        response.writeHead(Number(query.get("empty")), { "content-length": 4 });
+        response.end("oops");
+        return;
+      }
+      const coding = query.get("coding") ?? "";
+      const encode = ENCODERS[coding];
+      if (encode) response.setHeader("content-encoding", coding === "raw deflate" ? "deflate" : coding);
+      response.setHeader("set-cookie", ["a=1", "b=2"]);
+      response.end(encode ? encode(ANSWER) : ANSWER);
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  });
+
+  afterAll(async () => {
+    await requester.close();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it.each(Object.keys(ENCODERS))("gives a %s answer decoded", async (coding) => {
+    const response = await requester.postJSON(`${url}?coding=${encodeURIComponent(coding)}`, {}, { retries: 0 });
+    expect(response.asString()).toBe(ANSWER);
+  });
+
+  it.each([204, 304])("gives a %s answer that names a body length empty", async (status) => {
+    const response = await requester.postJSON(`${url}?empty=${status}`, {}, { retries: 0 });
+    expect([response.status, response.buffer.length]).toEqual([status, 0]);
+    // the connection is still good for the next request
+    expect((await requester.postJSON(url, {}, { retries: 0 })).asString()).toBe(ANSWER);
+  });
+
+  it("sends the headers fetch sends beside the caller's own, and joins a repeated answer header", async () => {
+    const response = await requester.post(url, "text", { headers: { Accept: "application/json" }, retries: 0 });
+    expect(received).toMatchObject({
+      accept: "application/json",
+      "accept-language": "*",
+      "accept-encoding": "gzip, deflate",
+      "user-agent": "node",
+      "content-type": "text/plain;charset=UTF-8",
+    });
+    expect(response.headers["set-cookie"]).toBe("a=1, b=2");
   });
 });
 

@@ -1,10 +1,14 @@
 import type { TriggerTriple } from "./dependencyType";
 
 // loose on purpose: stored booleans arrive as 1/0 and numbers sometimes as texts
+// A plain loop: a pull runs a trigger per new child and counter, and a callback per run is a closure each.
 function fits(values: readonly unknown[] | undefined, expected: readonly unknown[]): boolean {
-  const actual = values ?? [];
-  // biome-ignore lint/suspicious/noDoubleEquals: loose comparison is the rule here
-  return actual.every((value, index) => value == expected[index]);
+  if (!values) return true;
+  for (let index = 0; index < values.length; index++) {
+    // biome-ignore lint/suspicious/noDoubleEquals: loose comparison is the rule here
+    if (values[index] != expected[index]) return false;
+  }
+  return true;
 }
 
 /** The triple of a counting persistent dependency, optionally counting only children with the given values. */
