@@ -2,6 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
+import { AUTOTARGETING_WORD } from "@common/model";
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -219,6 +220,13 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       const group = serviceObject("AD_GROUP", (data) => data.Name === "Oak shelves");
       expect(serviceObject("AD", (data) => data.TextAd?.Title === "Oak shelves to order")?.parent).toBe(group?.id);
       expect(serviceObject("KEYWORD", (data) => data.Keyword === "oak shelf to order")?.parent).toBe(group?.id);
+      // The group's own autotargeting, made with it, went along.
+      expect(
+        serviceObjects().some(
+          (object) =>
+            object.kind === "KEYWORD" && object.parent === group?.id && object.data.Keyword === AUTOTARGETING_WORD,
+        ),
+      ).toBe(true);
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
 

@@ -2,6 +2,8 @@ import {
   type ApiActionResult,
   type AudienceSearchTargets,
   type AudienceTargets,
+  type AutotargetingFields,
+  AutotargetingMapper,
   BannerGroupMapperProvider,
   type BidModifiers,
   type DynamicAdTargets,
@@ -19,6 +21,7 @@ import {
 } from "@background/api";
 import type { K2V2 } from "@background/db";
 import {
+  AUTOTARGETING_WORD,
   AudienceTarget,
   Banner,
   Campaign,
@@ -999,6 +1002,11 @@ export class ContentPusher {
       const items = creating.getDiffs().map((diff) => {
         const entity = diff.getProps(KEYWORD_PROPS);
         const item: Entity = { AdGroupId: Number(diff.entityOwnerServerId), Keyword: keywordText(entity) };
+        // The service knows autotargeting by its reserved word; its switches travel with it.
+        if (diff.getProp(Phrase.IS_AUTOTARGETING)) {
+          item.Keyword = AUTOTARGETING_WORD;
+          item.AutotargetingSettings = AutotargetingMapper.toSettings(diff.buildSendingEntity() as AutotargetingFields);
+        }
         if (entity.userParam1) item.UserParam1 = entity.userParam1;
         if (entity.userParam2) item.UserParam2 = entity.userParam2;
         // A new keyword's bids travel with it; the bids push sends only those of existing keywords.

@@ -2,7 +2,16 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { FIELDS, PROP } from "@common/db";
-import { AdvType, BannerGroup, Campaign } from "@common/model";
+import {
+  AUTOTARGETING_WORD,
+  AdvType,
+  BannerGroup,
+  Campaign,
+  getAllAutotargetingExtendedFields,
+  getAutotargetingPhraseDefaultSettings,
+  Phrase,
+  PhraseStatus,
+} from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, SeedName } from "@test/sandbox";
@@ -43,6 +52,14 @@ describe("pushing a campaign made in the application", () => {
     const group = new CreatingDiff(
       new BannerGroup({ ownerId: created.entityId, name: "Oak shelves", geo: "225", groupType: 1, groupSubtype: 1 }),
     );
+    // A new group is born with its autotargeting, as the window adds it.
+    const autotargeting = new CreatingDiff(
+      new Phrase({
+        ...getAutotargetingPhraseDefaultSettings(getAllAutotargetingExtendedFields(true)),
+        status: PhraseStatus.ACTIVE,
+      }),
+    );
+    group.addChild(autotargeting);
     await composed.k2v2.change([group], { skipValidation: true });
     const results = await composed.sync.api.pushCampaigns(
       { campaignIds: [created.entityId], skipModerationCheck: true },
@@ -66,6 +83,17 @@ describe("pushing a campaign made in the application", () => {
     expect(readStandInObjects(serviceFile, LOGIN).get(Number(storedGroup?.serverId))).toMatchObject({
       kind: "AD_GROUP",
       parent: Number(stored?.serverId),
+    });
+    const [storedKeyword] = (await composed.k2v2.readProps(
+      Phrase,
+      PROP("id").EQUAL(autotargeting.entityId),
+      FIELDS("serverId", "commited"),
+    )) as Record<string, unknown>[];
+    expect(storedKeyword).toMatchObject({ commited: true });
+    expect(readStandInObjects(serviceFile, LOGIN).get(Number(storedKeyword?.serverId))).toMatchObject({
+      kind: "KEYWORD",
+      parent: Number(storedGroup?.serverId),
+      data: expect.objectContaining({ Keyword: AUTOTARGETING_WORD }),
     });
   });
 
