@@ -225,16 +225,23 @@ export class BannersRepository {
     return answer;
   }
 
-  /** Copies of the ads with `calloutsIds` set to the server ids of their callouts. */
+  /**
+   * Copies of the ads with `calloutsIds` set to the server ids of the callouts their `calloutsIdentifiers` name.
+   * Read by those ids, not by the ads' links: an ad as last synchronised names callouts it no longer holds.
+   */
   async setBannersFieldForSend(banners: readonly (object & { id: number })[]): Promise<Banner[]> {
-    const callouts = await this.calloutsRepository.getPartialByBannerIds(
-      banners.map((banner) => banner.id),
-      { fields: [PropName.ID, PropName.SERVER_ID] },
-    );
+    const identifiersOf = (banner: object) =>
+      ((banner as Record<string, unknown>)[CALLOUTS_IDENTIFIERS] as number[] | undefined) ?? [];
+    const ids = uniqueArray(banners.flatMap(identifiersOf));
+    const callouts =
+      ids.length === 0
+        ? []
+        : await this.calloutsRepository.getPartialById(ids, { fields: [PropName.ID, PropName.SERVER_ID] });
     const serverIds = new Map(callouts.map((callout) => [callout[PropName.ID] as number, callout[PropName.SERVER_ID]]));
     return banners.map((banner) => {
-      const identifiers = ((banner as Record<string, unknown>)[CALLOUTS_IDENTIFIERS] as number[] | undefined) ?? [];
-      const calloutsIds = identifiers.filter((id) => serverIds.has(id)).map((id) => serverIds.get(id));
+      const calloutsIds = identifiersOf(banner)
+        .filter((id) => serverIds.get(id) != null)
+        .map((id) => serverIds.get(id));
       return new Banner({ ...banner, [CALLOUTS_IDS]: calloutsIds });
     });
   }

@@ -1,5 +1,5 @@
 import { StatementsFactory } from "@background/db/k2v2";
-import type { Condition, K2V2Config } from "@common/db";
+import { type Condition, type K2V2Config, MappingMode } from "@common/db";
 import {
   ChangingDiff,
   ChildrenOnlyDiff,
@@ -85,6 +85,7 @@ async function diffsOf(
   );
   const serverRows = await reader.readServerView(entityClass, { prop: ID, values: wanted });
   const serverById = new Map(serverRows.map((row) => [row.id as number, row]));
+  await addLinkedIdentifiers(reader, entityClass, [...localById.values()], serverById);
   const diffs: EntityDiff[] = [];
   // In the order of the marks' read, as the whole rows of all ids were once taken.
   for (const id of wanted) {
@@ -106,6 +107,25 @@ function mayDiffer(marks: DiffRecord, known: boolean, params: LocalDiffParams): 
   if (!known || marks.deleted === true || marks.commited === false) return true;
   const errors = marks.errorCodeFields;
   return Boolean(params.includeUnmodifiedWithErrors) && typeof errors === "string" && errors !== "";
+}
+
+/**
+ * The many-to-many links (an ad's callouts) live in link tables, not in the rows: a change of them is a change
+ * of the entity, so each row that may differ from the server state carries its linked ids of its own state.
+ */
+async function addLinkedIdentifiers(
+  reader: EntitiesReader,
+  entityClass: Function,
+  localRows: readonly DiffRecord[],
+  serverById: ReadonlyMap<number, DiffRecord>,
+): Promise<void> {
+  // A created row is sent whole; a stored one only when changed locally.
+  const rows = localRows.filter(
+    (row) => row.deleted !== true && (!serverById.has(row.id as number) || row.commited === false),
+  );
+  const known = rows.map((row) => serverById.get(row.id as number)).filter((row): row is DiffRecord => !!row);
+  await reader.fillLinkedIdentifiers(entityClass, rows, MappingMode.ACTUAL);
+  await reader.fillLinkedIdentifiers(entityClass, known, MappingMode.SERVER);
 }
 
 function ownDiff(

@@ -1,4 +1,4 @@
-import { type ClassMapping, getValidationRelatedOwnerProps, type K2V2Config } from "@common/db";
+import { type ClassMapping, getValidationRelatedOwnerProps, type K2V2Config, MappingMode } from "@common/db";
 import { toModifiedFields, toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
 import { deepEqual } from "@common/utils";
@@ -11,6 +11,7 @@ import {
   type DiffsCollectionBuilderOptions,
   differsFromRow,
   ID,
+  isLinkedIdentifiers,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
   OWNER_ID,
@@ -237,6 +238,13 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
     const viewProps = mapping.viewPropertyNames;
     const byId = await this.serverRowsById(entityClass, counted, serverPropsToCompare(mapping, viewProps, counted));
+    const relinked = counted.filter((diff) => diff.changedProps.some((prop) => isLinkedIdentifiers(mapping, prop)));
+    // An edit of the links is measured against the server's links, which the rows do not hold.
+    const linkRows = relinked.flatMap((diff): DiffRecord[] => {
+      const row = byId.get(diff.entityId);
+      return row ? [row] : [];
+    });
+    await this.reader.fillLinkedIdentifiers(entityClass, linkRows, MappingMode.SERVER);
     const viewPositions = positionsOf(viewProps);
     for (const diff of counted) {
       const serverRow = byId.get(diff.entityId);

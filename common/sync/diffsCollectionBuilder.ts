@@ -1,4 +1,10 @@
-import type { ClassMapping, K2V2Config, PropertyMappingRule } from "@common/db";
+import {
+  type ClassMapping,
+  IDENTIFIERS_SUFFIX,
+  type K2V2Config,
+  MappingMode,
+  type PropertyMappingRule,
+} from "@common/db";
 import { toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
 import { deepClone, deepEqual } from "@common/utils";
@@ -333,6 +339,9 @@ export abstract class DiffsCollectionBuilder {
       { prop: ID, values: [...candidates.keys()].map((diff) => diff.entityId) },
       [...columns],
     );
+    if ([...candidates.values()].some((props) => props.some((prop) => isLinkedIdentifiers(mapping, prop)))) {
+      await this.reader.fillLinkedIdentifiers(entityClass, rows, MappingMode.ACTUAL);
+    }
     const byId = new Map(rows.map((row) => [row.id as number, row]));
     for (const [diff, props] of candidates) {
       const row = byId.get(diff.entityId);
@@ -478,8 +487,19 @@ export function storedPropOf(mapping: ClassMapping, prop: string): string {
   return rule?.isPropertyForLinkedEntity && rule.link ? rule.link.fromProperty : prop;
 }
 
+/** The linked ids of a many-to-many property: a row holds them only when they were read from its link table. */
+export function isLinkedIdentifiers(mapping: ClassMapping, prop: string): boolean {
+  return prop.endsWith(IDENTIFIERS_SUFFIX) && mapping.findRuleForManyToMany(prop) !== undefined;
+}
+
+function sortedIds(value: unknown): number[] {
+  return Array.isArray(value) ? value.map(Number).sort((a, b) => a - b) : [];
+}
+
 /** Whether the diff's value of a property differs from a stored row's. */
 export function differsFromRow(mapping: ClassMapping, diff: EntityDiff, prop: string, row: DiffRecord): boolean {
+  // Link tables keep no order.
+  if (isLinkedIdentifiers(mapping, prop)) return !deepEqual(sortedIds(diff.getProp(prop)), sortedIds(row[prop]));
   const rule: PropertyMappingRule | undefined = mapping.getRuleByProperty(prop);
   if (rule?.isPropertyForLinkedEntity && rule.link) {
     const linked = diff.getProp(prop) as Record<string, unknown> | null | undefined;

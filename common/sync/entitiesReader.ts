@@ -1,6 +1,8 @@
 import {
   type ClassMapping,
+  IDENTIFIERS_SUFFIX,
   type K2V2Config,
+  LinkType,
   type K2V2Statement,
   MappingMode,
   type PropertyMappingRule,
@@ -12,6 +14,8 @@ import { BOUND_IDS, idsParameter } from "./boundIds";
 import type { DiffRecord } from "./entityDiff";
 
 const ID = "id";
+const LINK_FROM = "linkFrom";
+const LINK_TO = "linkTo";
 
 /** Values per read; each is a bound parameter, well under SQLite's limit of variables. */
 const VALUES_PER_READ = 5000;
@@ -76,6 +80,33 @@ export class EntitiesReader {
   ): Promise<DiffRecord[]> {
     const read: ReadShape = { byIds: true, ownTableOnly };
     return this.readRows(entityClass, { prop: ID, values: ids }, props, MappingMode.ACTUAL, false, [], undefined, read);
+  }
+
+  /**
+   * Gives each row, in place, the linked ids of every many-to-many property (`<property>Identifiers`) from the
+   * link table of the state; the rows themselves hold none. Sorted, since the tables keep no order.
+   */
+  async fillLinkedIdentifiers(entityClass: Function, rows: readonly DiffRecord[], mode: MappingMode): Promise<void> {
+    const db = this.config.db;
+    if (!db || rows.length === 0) return;
+    const mapping = this.config.getMappingFor(entityClass);
+    for (const link of mapping.getLinks()) {
+      const tables =
+        link.type === LinkType.MANY_TO_MANY ? mapping.getTablesForManyToManyProp(link.property) : undefined;
+      if (!tables) continue;
+      const table = mode === MappingMode.SERVER ? tables.server : tables.actual;
+      const from = link.manyToManyFromColumn;
+      const linked = new Map<unknown, number[]>(rows.map((row) => [row[link.fromProperty], []]));
+      for (const chunk of splitArrayToChunks([...linked.keys()], VALUES_PER_READ)) {
+        const text =
+          `SELECT ${from} AS "${LINK_FROM}", ${link.manyToManyToColumn} AS "${LINK_TO}" FROM ${table}` +
+          ` WHERE ${from} IN (${chunk.map(() => "?").join(", ")})`;
+        const { data } = await db.createStatement(text, chunk).execute();
+        for (const pair of data) linked.get(pair[LINK_FROM])?.push(Number(pair[LINK_TO]));
+      }
+      const key = link.property + IDENTIFIERS_SUFFIX;
+      for (const row of rows) row[key] = (linked.get(row[link.fromProperty]) ?? []).sort((a, b) => a - b);
+    }
   }
 
   async readDistinct(entityClass: Function, filter: RowsFilter, prop: string): Promise<unknown[]> {

@@ -1,20 +1,27 @@
+import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { readStandInObjects } from "@test/support";
 import type { Locator } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
+  openCellEditor,
   panelRowCount,
   pullCampaign,
+  pushAll,
   showSubView,
   signIn,
+  standInControl,
   startApp,
   syncMenu,
 } from "./journeys/appSession";
 import { expectInspectorFields } from "./journeys/inspectorFields";
 
 const lang = L10N.lang;
+const LOGIN = DEMO_LOGINS.ADVERTISER;
 const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
 /** Fields of the other kinds of ad groups, which text and unified groups lack. */
 const OTHER_GROUP_KINDS_FIELDS = [
@@ -62,6 +69,15 @@ async function openImagesFromCard(app: AppSession, field: string, shot: string):
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions in the window (%s)", (language) => {
   let app: AppSession;
+
+  /** The callout ids the application's stand-in holds for the text ad of the title. */
+  const calloutsOnService = (title: string) => {
+    const ad = [...readStandInObjects(join(app.storage, "sandbox", "demo.db"), LOGIN).values()].find(
+      (object) => object.kind === "AD" && !object.deleted && object.data.TextAd?.Title === title,
+    );
+    const links = (ad?.data.TextAd?.AdExtensions ?? []) as { AdExtensionId: number }[];
+    return links.map((link) => link.AdExtensionId).sort((a, b) => a - b);
+  };
 
   beforeAll(async () => {
     app = await startApp({ lang: language, name: "ad-extensions" });
@@ -184,6 +200,40 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
       .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
     await expectInspectorFields(app, ViewType.BannerGroup, ["name", "trackingParams"], OTHER_GROUP_KINDS_FIELDS);
     await app.shot("08-unified-group");
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("changes an ad's callouts in the callouts wizard and pushes them to the service", async () => {
+    await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 1 (text campaign)").click();
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
+    const cell = adRow(app, "Ad 2 title").locator('[data-field="callouts"]');
+    await openCellEditor(app, cell, subPanel(app));
+    const wizard = app.window.getByTestId("Wizard.Callouts");
+    await wizard.waitFor({ timeout: 30_000 });
+    // One callout more, one less.
+    await wizard.getByTestId("Callout.Item").filter({ hasText: "Callout 3" }).click();
+    await wizard.getByTestId("Callout.Assigned").filter({ hasText: "Callout 1" }).getByTestId("Callout.Delete").click();
+    await expect
+      .poll(() => wizard.getByTestId("Callout.Assigned").allInnerTexts())
+      .toEqual([expect.stringContaining("Callout 2"), expect.stringContaining("Callout 3")]);
+    await app.shot("03-callouts-wizard");
+    await app.window.getByTestId("Wizard.Callouts.Action.confirm").click();
+    await expect.poll(() => wizard.count()).toBe(0);
+    await expect.poll(() => cell.innerText(), { timeout: 30_000 }).toBe("Callout 2, Callout 3");
+    expect(calloutsOnService("Ad 2 title")).toEqual([1, 2]);
+    await pushAll(app, standInControl(app));
+    // Nothing is refused, so no result dialog stands in the way.
+    expect(await app.window.getByTestId("Wizard.Result").count()).toBe(0);
+    await expect.poll(() => calloutsOnService("Ad 2 title")).toEqual([2, 3]);
+    expect(calloutsOnService("Ad 1 title")).toEqual([1, 2]);
+    // The ad is committed: the next push sends it no more.
+    await pushAll(app, standInControl(app));
+    const adWrites = (await standInControl(app).requests()).filter(
+      (request) => request.service === "ads" && (request.method === "update" || request.method === "add"),
+    );
+    expect(adWrites).toEqual([]);
+    await app.shot("03-callouts-pushed");
     expect(app.pageErrors).toEqual([]);
   }, 180_000);
 });

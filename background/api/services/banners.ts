@@ -352,8 +352,8 @@ export class Banners extends Api5Service {
     const valid = banners.filter((banner) => this.hasValidBannerAdditions(banner, context));
     const items = valid.map((banner) => {
       if (method === Api5Method.ADD) return this.mapper.mapToAddItem(banner, context, login);
-      const item = this.mapper.mapToUpdateItem(banner, context.sitelinksHashToId, login);
       const base = baseOf.get(banner);
+      const item = this.mapper.mapToUpdateItem(banner, context.sitelinksHashToId, login, base);
       return base ? changedUpdateItem(item, this.mapper.mapToUpdateItem(base, context.sitelinksHashToId, login)) : item;
     });
     const options = { login, items, limit: WRITE_LIMIT, chunkToRequestMapper: (chunk: unknown[]) => ({ Ads: chunk }) };

@@ -847,7 +847,11 @@ export class ContentPusher {
         updating.getDiffs(),
         updating.getDiffs().map((diff) => diff.buildSendingEntity() as BannerRecord),
       );
-      const bases = updating.getDiffs().map((diff) => diff.buildBaseEntity() as BannerRecord);
+      // The last synchronised ads name the callouts the service holds, which an update may take off.
+      const bases = await this.withChangedCallouts(
+        updating.getDiffs(),
+        updating.getDiffs().map((diff) => diff.buildBaseEntity() as BannerRecord),
+      );
       const addSets = this.sitelinksSets.adder(updating.getDiffs().map((diff) => diff.entityId));
       const results = await banners.update(login, campaignServerId, sent, token, bases, addSets);
       updating.forEach((monitor, index) => {

@@ -58,7 +58,7 @@ export class BannerMapper {
     return this.provider.getMapper(banner).mapToApiAdd(banner, context, login);
   }
 
-  mapToUpdateItem(banner: BannerData, sitelinksHashToId: SitelinksHashToId, login: string): ApiItem {
-    return this.provider.getMapper(banner).mapToApiUpdate(banner, sitelinksHashToId, login);
+  mapToUpdateItem(banner: BannerData, sitelinksHashToId: SitelinksHashToId, login: string, base?: BannerData): ApiItem {
+    return this.provider.getMapper(banner).mapToApiUpdate(banner, sitelinksHashToId, login, base);
   }
 }

@@ -21,6 +21,8 @@ export const NULL_READ_CONTEXT: BannerReadContext = Object.freeze({
 export interface BannerItemSource {
   banner: BannerData;
   sitelinkSetId?: number | null;
+  /** The callout server ids the service holds for the ad, which an update that takes all of them off removes. */
+  heldCalloutsIds?: readonly string[];
 }
 
 export type ApiAd = Record<string, unknown>;

@@ -143,6 +143,36 @@ describe("text ads", () => {
     expect((item.TextAd as Record<string, unknown>).SitelinkSetId).toBe(77);
   });
 
+  it.each([
+    {
+      case: "sets the full list",
+      calloutsIds: ["2", "3"],
+      held: ["1", "2"],
+      setting: {
+        AdExtensions: [
+          { AdExtensionId: 2, Operation: "SET" },
+          { AdExtensionId: 3, Operation: "SET" },
+        ],
+      },
+    },
+    {
+      case: "removes each held one when all are taken off",
+      calloutsIds: [],
+      held: ["1", "2"],
+      setting: {
+        AdExtensions: [
+          { AdExtensionId: 1, Operation: "REMOVE" },
+          { AdExtensionId: 2, Operation: "REMOVE" },
+        ],
+      },
+    },
+    { case: "sends nothing when none were held and none are given", calloutsIds: [], held: [], setting: undefined },
+  ])("$case in the callout setting of an update", ({ calloutsIds, held, setting }) => {
+    const banner = text({ serverId: "9", calloutsIds });
+    const item = mapper.mapToUpdateItem(banner, new Map(), "l", text({ serverId: "9", calloutsIds: held }));
+    expect((item.TextAd as Record<string, unknown>).CalloutSetting).toEqual(setting);
+  });
+
   it("names only the missing required fields", () => {
     expect(() => mapper.mapToAddItem(text({ text: "" }), NO_SITELINKS, "l")).toThrow(
       new RequiredFieldsError(["text"]).message,

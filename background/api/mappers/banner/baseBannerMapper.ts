@@ -78,10 +78,13 @@ export abstract class BaseBannerMapper {
     };
   }
 
-  mapToApiUpdate(banner: BannerData, sitelinksHashToId: SitelinksHashToId, _login: string): ApiItem {
+  /** `base`, the ad as last synchronised, tells which callouts the service holds. */
+  mapToApiUpdate(banner: BannerData, sitelinksHashToId: SitelinksHashToId, _login: string, base?: BannerData): ApiItem {
+    const sitelinkSetId = this.resolveSitelinkSetId(banner, sitelinksHashToId);
+    const heldCalloutsIds = base?.calloutsIds ?? undefined;
     return {
       Id: apiId(banner.serverId),
-      ...this.mapToApiUpdateItem({ banner, sitelinkSetId: this.resolveSitelinkSetId(banner, sitelinksHashToId) }),
+      ...this.mapToApiUpdateItem({ banner, sitelinkSetId, ...(heldCalloutsIds ? { heldCalloutsIds } : {}) }),
     };
   }
 
@@ -136,8 +139,22 @@ export abstract class BaseBannerMapper {
     if (typeof extension.PriceCurrency === "string") banner.priceCurrency = extension.PriceCurrency;
   }
 
-  mapCalloutsToApi(calloutsIds: readonly string[]): ApiItem {
-    return { AdExtensions: calloutsIds.map((id) => ({ AdExtensionId: apiId(id), Operation: "SET" })) };
+  /**
+   * The ad's callouts set as the full list. The service sets no empty list, so taking all of them off removes
+   * each one it holds; with none held there is nothing to send.
+   */
+  mapCalloutsToApi(calloutsIds: readonly string[], heldIds: readonly string[] = []): ApiItem | undefined {
+    if (calloutsIds.length > 0) {
+      return { AdExtensions: calloutsIds.map((id) => ({ AdExtensionId: apiId(id), Operation: "SET" })) };
+    }
+    if (heldIds.length === 0) return undefined;
+    return { AdExtensions: heldIds.map((id) => ({ AdExtensionId: apiId(id), Operation: "REMOVE" })) };
+  }
+
+  /** The `CalloutSetting` of an update, when the ad names its callouts. */
+  protected calloutSettingForUpdate(banner: BannerData, heldIds?: readonly string[]): ApiItem {
+    const setting = banner.calloutsIds ? this.mapCalloutsToApi(banner.calloutsIds, heldIds) : undefined;
+    return setting ? { CalloutSetting: setting } : {};
   }
 
   getCalloutsServerIds(adExtensions: unknown): string[] {

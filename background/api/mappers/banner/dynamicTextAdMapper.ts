@@ -30,12 +30,12 @@ export class DynamicTextAdMapper extends BaseBannerMapper {
     return { [this.apiKey]: part };
   }
 
-  mapToApiUpdateItem({ banner, sitelinkSetId }: BannerItemSource): ApiItem {
+  mapToApiUpdateItem({ banner, sitelinkSetId, heldCalloutsIds }: BannerItemSource): ApiItem {
     const part: ApiItem = {};
     if (isPresent(banner.text)) part.Text = banner.text;
     if (isPresent(banner.adImageHash)) part.AdImageHash = nullIfEmpty(banner.adImageHash);
     Object.assign(part, this.sitelinkSetForUpdate(banner, sitelinkSetId));
-    if (banner.calloutsIds) part.CalloutSetting = this.mapCalloutsToApi(banner.calloutsIds);
+    Object.assign(part, this.calloutSettingForUpdate(banner, heldCalloutsIds));
     return { [this.apiKey]: part };
   }
 }

@@ -73,7 +73,7 @@ export class ResponsiveAdMapper extends BaseBannerMapper {
     return { [this.apiKey]: part };
   }
 
-  mapToApiUpdateItem({ banner, sitelinkSetId }: BannerItemSource): ApiItem {
+  mapToApiUpdateItem({ banner, sitelinkSetId, heldCalloutsIds }: BannerItemSource): ApiItem {
     const part: ApiItem = {};
     if (isPresent(banner.titles)) part.Titles = nonEmptyList(banner.titles);
     if (isPresent(banner.texts)) part.Texts = nonEmptyList(banner.texts);
@@ -91,7 +91,7 @@ export class ResponsiveAdMapper extends BaseBannerMapper {
       const ids = nonEmptyList(banner.videoExtensionCreativeIds).map(apiId);
       part.VideoExtensionIds = ids.length > 0 ? { Items: ids } : null;
     }
-    if (banner.calloutsIds) part.CalloutSetting = this.mapCalloutsToApi(banner.calloutsIds);
+    Object.assign(part, this.calloutSettingForUpdate(banner, heldCalloutsIds));
     if (isPresent(banner.businessId)) part.BusinessId = isEmpty(banner.businessId) ? null : apiId(banner.businessId);
     if (isPresent(banner.trackingPhoneId) && isFlagOn(ApiFeatureFlag.PHONE_IN_BANNER)) {
       part.TrackingPhoneId = isEmpty(banner.trackingPhoneId) ? null : apiId(banner.trackingPhoneId);

@@ -88,7 +88,7 @@ export class TextAdMapper extends BaseBannerMapper {
     return { [this.apiKey]: part };
   }
 
-  mapToApiUpdateItem({ banner, sitelinkSetId }: BannerItemSource): ApiItem {
+  mapToApiUpdateItem({ banner, sitelinkSetId, heldCalloutsIds }: BannerItemSource): ApiItem {
     const part: ApiItem = {};
     if (isPresent(banner.title)) part.Title = banner.title;
     if (isPresent(banner.title2)) part.Title2 = nullIfEmpty(banner.title2);
@@ -117,7 +117,7 @@ export class TextAdMapper extends BaseBannerMapper {
         ? null
         : this.videoExtension(banner, apiId(banner.videoExtensionCreativeId));
     }
-    if (banner.calloutsIds) part.CalloutSetting = this.mapCalloutsToApi(banner.calloutsIds);
+    Object.assign(part, this.calloutSettingForUpdate(banner, heldCalloutsIds));
     const multicards = multicardsOf(banner);
     if (multicards) {
       part.Carousel = multicards.length > 0 ? { Items: multicards.map((hash) => ({ ImageHash: hash })) } : null;
