@@ -4,7 +4,6 @@ import { join } from "node:path";
 import { importColumnToTitle, Sheet } from "@common/import-export";
 import { L10N } from "@common/l10n";
 import { AUTOTARGETING_WORD } from "@common/model";
-import type { Shell } from "@platform/shell";
 import { readStandInObjects, type StandInObjects, standInDiff } from "@test/support";
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import Database from "better-sqlite3";
@@ -23,6 +22,7 @@ import {
   startApp,
   syncMenu,
 } from "./journeys/appSession";
+import { answerFileDialogs, type DialogAnswers, workbookTable } from "./journeys/journeyFiles";
 
 const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -55,14 +55,6 @@ function rowsUnderHeader(table: string[][], language: "ru" | "en"): SheetRows {
   return table
     .slice(headerAt + 1)
     .map((row) => Object.fromEntries(header.map((title, index) => [title, (row[index] ?? "").trim()])));
-}
-
-function workbookTable(sheet: ExcelJS.Worksheet): string[][] {
-  const table: string[][] = [];
-  sheet.eachRow({ includeEmpty: true }, (row, number) => {
-    table[number - 1] = Array.from({ length: sheet.columnCount }, (_, index) => row.getCell(index + 1).text);
-  });
-  return Array.from(table, (row) => row ?? []);
 }
 
 interface LocalPhrase {
@@ -112,18 +104,14 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     let serviceFile: string;
     let before: StandInObjects;
     const files = mkdtempSync(join(tmpdir(), "wayfold-import-export-"));
-    const answers: { open?: string; save?: string } = {};
+    const answers: DialogAnswers = {};
     const title = (column: string) => importColumnToTitle(column, language) ?? column;
 
     beforeAll(async () => {
       serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-import-export-service-")), "service.db");
       sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
       app = await startApp({ lang: language, name: "import-export", settings: { apiUrl: sandbox.url } });
-      // The file dialogs answer what the journey put there, as the user would pick it.
-      (app.main.shell as Shell).dialog.setScript({
-        openDialog: () => (answers.open ? [answers.open] : null),
-        saveDialog: () => answers.save ?? null,
-      });
+      answerFileDialogs(app, answers);
     }, 180_000);
 
     afterAll(async () => {

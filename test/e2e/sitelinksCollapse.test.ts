@@ -3,7 +3,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { importColumnToTitle, MULTIPLE_VALUES_DELIMITER, Sheet } from "@common/import-export";
 import { L10N } from "@common/l10n";
-import type { Shell } from "@platform/shell";
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
@@ -20,6 +19,7 @@ import {
   signIn,
   startApp,
 } from "./journeys/appSession";
+import { answerFileDialogs, type DialogAnswers, workbookTable } from "./journeys/journeyFiles";
 
 const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -50,14 +50,6 @@ async function notice(app: AppSession, text: string): Promise<void> {
   await app.window.getByTestId("Notifications.Item").filter({ hasText: text }).first().waitFor({ timeout: 60_000 });
 }
 
-function workbookTable(sheet: ExcelJS.Worksheet): string[][] {
-  const table: string[][] = [];
-  sheet.eachRow({ includeEmpty: true }, (row, number) => {
-    table[number - 1] = Array.from({ length: sheet.columnCount }, (_, index) => row.getCell(index + 1).text);
-  });
-  return Array.from(table, (row) => row ?? []);
-}
-
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "an ad whose sitelinks leave the first places empty, fixed from its error's link (%s)",
   (language) => {
@@ -65,18 +57,14 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     let sandbox: RunningSandbox;
     let serviceFile: string;
     const files = mkdtempSync(join(tmpdir(), "wayfold-sitelinks-"));
-    const answers: { open?: string; save?: string } = {};
+    const answers: DialogAnswers = {};
     const title = (column: string) => importColumnToTitle(column, language) ?? column;
 
     beforeAll(async () => {
       serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-sitelinks-service-")), "service.db");
       sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
       app = await startApp({ lang: language, name: "sitelinks-collapse", settings: { apiUrl: sandbox.url } });
-      // The file dialogs answer what the journey put there, as the user would pick it.
-      (app.main.shell as Shell).dialog.setScript({
-        openDialog: () => (answers.open ? [answers.open] : null),
-        saveDialog: () => answers.save ?? null,
-      });
+      answerFileDialogs(app, answers);
     }, 180_000);
 
     afterAll(async () => {
