@@ -139,6 +139,40 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 
+  it("changes an ad's callouts in the callouts wizard and pushes them to the service", async () => {
+    await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 1 (text campaign)").click();
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
+    const cell = adRow(app, "Ad 2 title").locator('[data-field="callouts"]');
+    await openCellEditor(app, cell, subPanel(app));
+    const wizard = app.window.getByTestId("Wizard.Callouts");
+    await wizard.waitFor({ timeout: 30_000 });
+    // One callout more, one less.
+    await wizard.getByTestId("Callout.Item").filter({ hasText: "Callout 3" }).click();
+    await wizard.getByTestId("Callout.Assigned").filter({ hasText: "Callout 1" }).getByTestId("Callout.Delete").click();
+    await expect
+      .poll(() => wizard.getByTestId("Callout.Assigned").allInnerTexts())
+      .toEqual([expect.stringContaining("Callout 2"), expect.stringContaining("Callout 3")]);
+    await app.shot("03-callouts-wizard");
+    await app.window.getByTestId("Wizard.Callouts.Action.confirm").click();
+    await expect.poll(() => wizard.count()).toBe(0);
+    await expect.poll(() => cell.innerText(), { timeout: 30_000 }).toBe("Callout 2, Callout 3");
+    expect(calloutsOnService("Ad 2 title")).toEqual([1, 2]);
+    await pushAll(app, standInControl(app));
+    // Nothing is refused, so no result dialog stands in the way.
+    expect(await app.window.getByTestId("Wizard.Result").count()).toBe(0);
+    await expect.poll(() => calloutsOnService("Ad 2 title")).toEqual([2, 3]);
+    expect(calloutsOnService("Ad 1 title")).toEqual([1, 2]);
+    // The ad is committed: the next push sends it no more.
+    await pushAll(app, standInControl(app));
+    const adWrites = (await standInControl(app).requests()).filter(
+      (request) => request.service === "ads" && (request.method === "update" || request.method === "add"),
+    );
+    expect(adWrites).toEqual([]);
+    await app.shot("03-callouts-pushed");
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+
   it("opens the images wizard from an ad's image card in the inspector", async () => {
     await adRow(app, "Ad 1 title").locator('[data-field="title"]').click();
     const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
@@ -200,40 +234,6 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
       .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
     await expectInspectorFields(app, ViewType.BannerGroup, ["name", "trackingParams"], OTHER_GROUP_KINDS_FIELDS);
     await app.shot("08-unified-group");
-    expect(app.pageErrors).toEqual([]);
-  }, 180_000);
-
-  it("changes an ad's callouts in the callouts wizard and pushes them to the service", async () => {
-    await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 1 (text campaign)").click();
-    await showSubView(app, L10N.l10n.banners.banners);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
-    const cell = adRow(app, "Ad 2 title").locator('[data-field="callouts"]');
-    await openCellEditor(app, cell, subPanel(app));
-    const wizard = app.window.getByTestId("Wizard.Callouts");
-    await wizard.waitFor({ timeout: 30_000 });
-    // One callout more, one less.
-    await wizard.getByTestId("Callout.Item").filter({ hasText: "Callout 3" }).click();
-    await wizard.getByTestId("Callout.Assigned").filter({ hasText: "Callout 1" }).getByTestId("Callout.Delete").click();
-    await expect
-      .poll(() => wizard.getByTestId("Callout.Assigned").allInnerTexts())
-      .toEqual([expect.stringContaining("Callout 2"), expect.stringContaining("Callout 3")]);
-    await app.shot("03-callouts-wizard");
-    await app.window.getByTestId("Wizard.Callouts.Action.confirm").click();
-    await expect.poll(() => wizard.count()).toBe(0);
-    await expect.poll(() => cell.innerText(), { timeout: 30_000 }).toBe("Callout 2, Callout 3");
-    expect(calloutsOnService("Ad 2 title")).toEqual([1, 2]);
-    await pushAll(app, standInControl(app));
-    // Nothing is refused, so no result dialog stands in the way.
-    expect(await app.window.getByTestId("Wizard.Result").count()).toBe(0);
-    await expect.poll(() => calloutsOnService("Ad 2 title")).toEqual([2, 3]);
-    expect(calloutsOnService("Ad 1 title")).toEqual([1, 2]);
-    // The ad is committed: the next push sends it no more.
-    await pushAll(app, standInControl(app));
-    const adWrites = (await standInControl(app).requests()).filter(
-      (request) => request.service === "ads" && (request.method === "update" || request.method === "add"),
-    );
-    expect(adWrites).toEqual([]);
-    await app.shot("03-callouts-pushed");
     expect(app.pageErrors).toEqual([]);
   }, 180_000);
 });

@@ -171,7 +171,8 @@ export function declareEntityViews(KIB: AnyClass, _$: any, page: ShellPage): voi
         setState(this: any, state: Record<string, any>) {
           if (view.keepsCurrency) this._currencyTitle = state.userCurrencyShortTitle;
           this.__base(state);
-          if (view.viewType === "groups") this._renderEmptyView();
+          // A view being destroyed may still be handed a state (its saved scroll position is one); it draws nothing.
+          if (view.viewType === "groups" && !this._destroying && this.domElem) this._renderEmptyView();
         },
 
         _getColumnOptions(this: any) {

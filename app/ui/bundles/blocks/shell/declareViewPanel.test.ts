@@ -73,6 +73,23 @@ describe("view panel", () => {
     expect(() => fx.components.last("ViewTabs")?.props.onChange("phrases")).not.toThrow();
   });
 
+  it("leaves a scrolled groups view for another view while the saved scroll position comes back as a new state", async () => {
+    const panel = await mountPanel();
+    let viewType = "groups";
+    // As the store does: the saved position is a change, which pushes the panel's state again at once.
+    const state = () => ({ viewType, columns: COLUMNS, isFocused: true, itemsCount: 0, changeScrollPosition });
+    const changeScrollPosition = vi.fn(() => panel.setState(state()));
+    panel.setState(state());
+    await panel.whenViewReady();
+    fx.components.last("RowsGrid")?.props.onScroll({ scrollLeft: 0, scrollTop: 40 });
+    viewType = "banners";
+    panel.setState(state());
+    await panel.whenViewReady();
+    expect(changeScrollPosition).toHaveBeenCalledWith("groups", { type: "point", scrollLeft: 0, scrollTop: 40 }, true);
+    expect(panel.getView().__self.getName()).toBe("banners-view");
+    expect(document.querySelectorAll(".groups-view")).toHaveLength(0);
+  });
+
   it("shows the view's toolbar above the grid, drawing it again only when what it shows changes", async () => {
     fx.cleanup();
     fx = createShellFixture({ Toolbar: { componentName: "Toolbar" } });

@@ -88,8 +88,10 @@ export function declareViewPanel(KIB: AnyClass, _$: any, page: ShellPage): void 
       this._pendingType = viewType;
       const ready = (this._ready = Promise.resolve().then(() => {
         if (!this.domElem || this._pendingType !== viewType || this._ready !== ready) return;
-        this._view?.destruct();
+        // Let go of the old view first: its destruction saves the scroll position, and the state that follows is not its own.
+        const old = this._view;
         this._view = null;
+        old?.destruct();
         const blockName = viewType ? VIEW_BLOCKS[viewType] : undefined;
         if (!blockName || !Object.hasOwn(KIB.blocks, blockName)) return;
         const node = KIB.DOM.append(this.elem("view-container"), page.render({ block: blockName }));
@@ -140,8 +142,9 @@ export function declareViewPanel(KIB: AnyClass, _$: any, page: ShellPage): void 
     destruct(this: any, keepDOM?: boolean) {
       this._pendingType = undefined;
       this._ready = undefined;
-      this._view?.destruct();
+      const view = this._view;
       this._view = null;
+      view?.destruct();
       page.unmount(this.elem("tabs")?.[0]);
       page.unmount(this.elem("view-toolbar")?.[0]);
       this.__base(keepDOM);
