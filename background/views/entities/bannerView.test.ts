@@ -363,6 +363,31 @@ describe("the fields each kind of ad shows", () => {
     for (const field of absent) expect(used).not.toContain(field);
   });
 
+  it("gives the inspector the ads' callouts, and different values when the selected ads hold different ones", async () => {
+    const made = ["Delivery", "Warranty"].map(
+      (text) => new CreatingDiff(new AdCallout({ text }), AdCallout) as EntityDiff,
+    );
+    await db.k2v2.pull([new ChangingDiff({ id: account.clientId }, Client, made)], { skipValidation: true });
+    const [delivery, warranty] = made.map((diff) => diff.entityId) as [number, number];
+    const ids = (await seedBanners([
+      { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE, title: "One" },
+      { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE, title: "Two" },
+    ])) as [number, number];
+    await db.k2v2.change(
+      [
+        new ChangingDiff({ id: ids[0], calloutsIdentifiers: [warranty, delivery] }, Banner),
+        new ChangingDiff({ id: ids[1], calloutsIdentifiers: [delivery] }, Banner),
+      ],
+      { skipValidation: true },
+    );
+    const view = bannerView();
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: account.groupIds });
+    expect((await inspect(view, [ids[0]], idsByFields)).value.callouts).toEqual([delivery, warranty]);
+    const both = await inspect(view, ids, idsByFields);
+    expect(both.used).toContain("callouts");
+    expect(both.value.callouts).toBeUndefined();
+  });
+
   it("gives a text ad and a responsive ad selected together the fields of both, each from the ads that have it", async () => {
     await db.k2v2.pull([new CreatingDiff(new AdImage({ hash: "h1", name: "Sofa photo" }), AdImage)], {
       skipValidation: true,

@@ -174,6 +174,9 @@ export class BannerView extends K2V2View {
     fields: readonly string[],
   ): Promise<MatchingField[]> {
     const calculated = await super.getCalculatedMatchingFields(ids, fields);
+    const callouts =
+      fields.includes(Banner.CALLOUTS) && ids.length > 0 ? await this.calloutsMatchingField(ids) : undefined;
+    if (callouts) calculated.push(callouts);
     if (fields.includes(Banner.AD_IMAGE) && ids.length > 0) {
       const read = await this.k2v2.readProps(
         Banner,
@@ -191,6 +194,23 @@ export class BannerView extends K2V2View {
       });
     }
     return calculated;
+  }
+
+  /**
+   * The inspector's callouts are the ads' links to the client's callouts, which no column of the ad holds:
+   * the ids, in order, when every selected ad of a kind with callouts has the same; none for other kinds.
+   */
+  private async calloutsMatchingField(ids: readonly number[]): Promise<MatchingField | undefined> {
+    const rows = await this.repository.getPartial({
+      ids,
+      fields: [PropName.ID, Banner.TYPE, Banner.SUBTYPE, CALLOUTS_IDENTIFIERS],
+    });
+    const lists = rows
+      .filter((row) => this.addAdditionalFields(row, []).includes(Banner.CALLOUTS))
+      .map((row) => [...((row[CALLOUTS_IDENTIFIERS] as number[] | undefined) ?? [])].sort((a, b) => a - b));
+    if (lists.length === 0) return undefined;
+    const texts = new Set(lists.map((list) => list.join(",")));
+    return { name: Banner.CALLOUTS, value: texts.size > 1 ? DIFFERENT_VALUES : (lists[0] ?? []) };
   }
 
   override getFieldsRequiredForFieldsAvailabilityDecision(): string[] {
