@@ -8,6 +8,7 @@ import {
   BannerGroup,
   BannerSubtype,
   BannerType,
+  Business,
   Client,
   MetadataStorage,
   ViewType,
@@ -386,6 +387,36 @@ describe("the fields each kind of ad shows", () => {
     const both = await inspect(view, ids, idsByFields);
     expect(both.used).toContain("callouts");
     expect(both.value.callouts).toBeUndefined();
+  });
+
+  it("gives the inspector the ads' business as the grid shows it, and different values when the ads differ", async () => {
+    const made = [
+      new CreatingDiff(new Business({ serverId: "100", name: "Sofa shop" }), Business),
+      new CreatingDiff(new Business({ serverId: "200", name: "Lamp shop" }), Business),
+    ];
+    await db.k2v2.pull(made, { skipValidation: true });
+    const ids = (await seedBanners([
+      { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE, businessId: 100, businessLocalId: made[0]?.entityId },
+      { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE, businessId: 200, businessLocalId: made[1]?.entityId },
+      { type: BannerType.TEXT_AD, subtype: BannerSubtype.NONE },
+      { type: BannerType.MOBILE_APP_AD, subtype: BannerSubtype.NONE },
+    ])) as [number, number, number, number];
+    const [sofa, lamp, none, mobile] = ids;
+    const view = bannerView();
+    const { idsByFields } = await view.getFieldsByIds({ ownerIds: account.groupIds });
+    const [row] = (await view.getRows([sofa], ["business"])) as Record<string, unknown>[];
+    const one = await inspect(view, [sofa], idsByFields);
+    expect(one.used).toContain("business");
+    expect(row?.business).toMatchObject({ serverId: "100", name: "Sofa shop" });
+    expect(one.value.business).toMatchObject({ ...(row?.business as object) });
+    expect((await inspect(view, [sofa, mobile], idsByFields)).value.business).toMatchObject({ name: "Sofa shop" });
+    const both = await inspect(view, [sofa, lamp], idsByFields);
+    expect(both.used).toContain("business");
+    expect(both.value.business).toBeUndefined();
+    const bare = await inspect(view, [none], idsByFields);
+    expect(bare.used).toContain("business");
+    expect(bare.value.business).toBeNull();
+    expect((await inspect(view, [mobile], idsByFields)).used).not.toContain("business");
   });
 
   it("gives a text ad and a responsive ad selected together the fields of both, each from the ads that have it", async () => {

@@ -177,6 +177,9 @@ export class BannerView extends K2V2View {
     const callouts =
       fields.includes(Banner.CALLOUTS) && ids.length > 0 ? await this.calloutsMatchingField(ids) : undefined;
     if (callouts) calculated.push(callouts);
+    const business =
+      fields.includes(BANNER_FIELD_BUSINESS) && ids.length > 0 ? await this.businessMatchingField(ids) : undefined;
+    if (business) calculated.push(business);
     if (fields.includes(Banner.AD_IMAGE) && ids.length > 0) {
       const read = await this.k2v2.readProps(
         Banner,
@@ -211,6 +214,29 @@ export class BannerView extends K2V2View {
     if (lists.length === 0) return undefined;
     const texts = new Set(lists.map((list) => list.join(",")));
     return { name: Banner.CALLOUTS, value: texts.size > 1 ? DIFFERENT_VALUES : (lists[0] ?? []) };
+  }
+
+  /**
+   * The inspector's business is the one the grid shows, over the selected ads of a kind with a business:
+   * null when none has one, the mark of differing values when they differ; none for other kinds.
+   */
+  private async businessMatchingField(ids: readonly number[]): Promise<MatchingField | undefined> {
+    const rows = (
+      await this.repository.getPartial({
+        ids,
+        fields: [PropName.ID, Banner.TYPE, Banner.SUBTYPE, Banner.BUSINESS_ID, BANNER_FIELD_BUSINESS],
+      })
+    ).filter((row) => this.addAdditionalFields(row, []).includes(BANNER_FIELD_BUSINESS));
+    if (rows.length === 0) return undefined;
+    await this.addBusinesses(rows);
+    const businesses = rows.map((row) => (row[BUSINESS] ?? null) as { id?: unknown; serverId?: unknown } | null);
+    const keys = new Set(businesses.map((business) => (business ? (business.serverId ?? `#${business.id}`) : null)));
+    return { name: BANNER_FIELD_BUSINESS, value: keys.size > 1 ? DIFFERENT_VALUES : (businesses[0] ?? null) };
+  }
+
+  /** The ads' business is read by the repository, from their links to the businesses. */
+  protected override repositoryComputedFields(): readonly string[] {
+    return [BANNER_FIELD_BUSINESS];
   }
 
   override getFieldsRequiredForFieldsAvailabilityDecision(): string[] {
@@ -364,13 +390,28 @@ export class BannerView extends K2V2View {
     }
   }
 
-  /** The business, the image names of the image slots and the title, text and video slots. */
-  async completeRow(row: Row): Promise<void> {
-    const businessId = row[Banner.BUSINESS_ID];
-    if (!isEmpty(businessId)) {
-      const [business] = await this.businessRepository.get({ serverIds: [businessId as string] });
+  /** The business each row names by its server id, over the one the repository gave by the local id. */
+  async addBusinesses(rows: Row[]): Promise<void> {
+    const serverIds = [
+      ...new Set(
+        rows
+          .map((row) => row[Banner.BUSINESS_ID])
+          .filter((id) => !isEmpty(id))
+          .map(String),
+      ),
+    ];
+    if (serverIds.length === 0) return;
+    const businesses = await this.businessRepository.get({ serverIds });
+    const byServerId = new Map(businesses.map((business) => [String(business.serverId), business]));
+    for (const row of rows) {
+      const business = isEmpty(row[Banner.BUSINESS_ID]) ? undefined : byServerId.get(String(row[Banner.BUSINESS_ID]));
       if (business) row[BUSINESS] = business;
     }
+  }
+
+  /** The business, the image names of the image slots and the title, text and video slots. */
+  async completeRow(row: Row): Promise<void> {
+    await this.addBusinesses([row]);
     const hashes = row[Banner.AD_IMAGES_HASHES];
     if (Array.isArray(hashes) && hashes.length > 0) {
       const images = await this.k2v2.readProps(

@@ -464,10 +464,16 @@ export class K2V2View extends View {
         if (!shown || idsByFields.length === 0) return row;
         return Object.fromEntries(Object.entries(row).filter(([field]) => field === ID || shown.has(field)));
       });
-      const matching = calculateMatchingFields(entities, portion, this.customMatchingFieldsCalculators);
       const last = index === portions.length - 1;
-      matching.push(...(await this.getCalculatedMatchingFields(ids, last ? [...portion, ...askedVirtual] : portion)));
-      yield { fields: matching, done: last };
+      const calculated = await this.getCalculatedMatchingFields(ids, last ? [...portion, ...askedVirtual] : portion);
+      // A field the view calculates itself replaces the one matched over the rows.
+      const own = new Set(calculated.map((field) => field.name));
+      const matching = calculateMatchingFields(
+        entities,
+        portion.filter((field) => !own.has(field)),
+        this.customMatchingFieldsCalculators,
+      );
+      yield { fields: [...matching, ...calculated], done: last };
     }
   }
 
