@@ -11,12 +11,15 @@ import {
   signIn,
   standInControl,
   startApp,
+  syncMenu,
 } from "./journeys/appSession";
 
 const lang = L10N.lang;
 /** How the dialog joins the names of a message's path. */
 const RESULT_PATH_DELIMITER = " → ";
 const CAMPAIGN = "Campaign 1 (text campaign)";
+const MOBILE_CAMPAIGN = "Campaign 3 (mobile app campaign)";
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 const AD_TITLE = "Ad 1 title";
 // Twice the service's limit of a text ad's title.
 const LONG_TITLE = "Sofas, armchairs and shelves for every living room with free delivery";
@@ -107,6 +110,36 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the outcome of a
     await dialog().getByTestId("Wizard.Result.Close").click();
     await expect.poll(() => dialog().count()).toBe(0);
     await subPanel().getByText(LONG_TITLE, { exact: true }).click();
+    expect(app.pageErrors).toEqual([]);
+  }, 300_000);
+
+  it("tells that the mobile app campaign was not pulled and why, in the dialog and on the campaign's row", async () => {
+    const general = L10N.l10n.general;
+    const row = mainPanel()
+      .getByTestId("GridRow")
+      .filter({ has: app.window.getByText(MOBILE_CAMPAIGN, { exact: true }) });
+    await row.getByText(MOBILE_CAMPAIGN, { exact: true }).click();
+    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+    await dialog().waitFor({ timeout: 60_000 });
+    expect(await dialog().getByTestId("Wizard.Result.Title").innerText()).toBe(L10N.l10n.sync.pullResultTitle);
+    expect(await messages()).toEqual([
+      [
+        expect.stringMatching(new RegExp(`^${general.campaign} "${escaped(MOBILE_CAMPAIGN)}" \\(\\d+\\)$`)),
+        general.errorUnsupportedAdGroupTypes,
+      ],
+    ]);
+    await app.shot("03-mobile-campaign-not-pulled");
+    await dialog().getByTestId("Wizard.Result.Action.close").click();
+    await expect.poll(() => dialog().count()).toBe(0);
+    const syncState = row.getByTestId("GridItemSyncState");
+    await expect
+      .poll(() => syncState.getAttribute("class"), { timeout: 60_000 })
+      .toContain("grid-item-sync_state_error");
+    await syncState.hover();
+    await expect
+      .poll(() => app.window.getByTestId("GridItemSyncState.Errors").innerText(), { timeout: 10_000 })
+      .toContain(general.errorUnsupportedAdGroupTypes);
+    await app.shot("04-mobile-campaign-row");
     expect(app.pageErrors).toEqual([]);
   }, 300_000);
 });

@@ -13,6 +13,7 @@ import {
 import { CancelToken, Progress, ProgressHub } from "@common/utils";
 import { EntitySyncResult } from "../results";
 import type { ContinentsExpander } from "./continentsExpander";
+import { markUnsupportedGroups } from "./unsupportedGroupsMark";
 
 export const STRATEGY_MODIFIED_REMOTELY = "strategyModifiedRemotely";
 export const STRATEGY_MODIFIED_LOCALLY = "strategyModifiedLocally";
@@ -32,6 +33,8 @@ export interface CampaignToPull {
   id: number;
   serverId: string;
   login: string;
+  /** Names the campaign in the messages of the pull. */
+  name?: string;
   paramsUpdateServerTimestamp?: string | number | null;
   contentUpdateServerTimestamp?: string | number | null;
 }
@@ -161,6 +164,7 @@ export class CampaignsPuller {
       const one = await this.pullCampaign(current, token).catch((error: unknown) =>
         this.refusedCampaign(current.campaign, error),
       );
+      await markUnsupportedGroups(this.k2v2, current.campaign.id, one.result.hasErrors);
       pulled.results.push(one.result);
       pulled.retargetingListIdsFromDeletedAudienceTargets.push(...one.retargetingListIdsFromDeletedAudienceTargets);
       if (one.isContinentSplittingOccurred) pulled.isContinentSplittingOccurred = true;
@@ -172,8 +176,12 @@ export class CampaignsPuller {
   private refusedCampaign(campaign: CampaignToPull, error: unknown): PulledCampaign {
     if (!BannerGroupMapperNotFoundError.is(error)) throw error;
     this.logger.warn(`Campaign ${campaign.serverId} is not pulled: ${error.message}`);
+    const result = new EntitySyncResult(campaign.serverId, [error]);
+    result.entityClass = Campaign.name;
+    result.localId = campaign.id;
+    if (campaign.name) result.name = campaign.name;
     return {
-      result: new EntitySyncResult(campaign.serverId, [error]),
+      result,
       retargetingListIdsFromDeletedAudienceTargets: [],
       isContinentSplittingOccurred: false,
     };

@@ -1,5 +1,6 @@
 import { createRecipeContext, ErrorsTextsConstructor, RecipeId } from "@common/api";
-import { ErrorsMap, ValidationErrors } from "@common/model";
+import { BANNER_GROUP_TYPE_NOT_SUPPORTED } from "@background/api";
+import { ErrorsMap, UNSUPPORTED_AD_GROUP_TYPES, ValidationErrors } from "@common/model";
 import type { EntitySyncResult } from "./entitySyncResult";
 import { LOCALLY_INVALID_ERROR } from "./syncErrors";
 import { syncText } from "./syncTexts";
@@ -68,6 +69,7 @@ function errorTexts(error: unknown): SyncResultText[] {
   const key = MESSAGE_KEYS[message];
   if (key) return [syncText(key)];
   if (record.type === LOCALLY_INVALID_ERROR) return locallyInvalidTexts(record.data);
+  if (record.type === BANNER_GROUP_TYPE_NOT_SUPPORTED) return [ValidationErrors.getMessage(UNSUPPORTED_AD_GROUP_TYPES)];
   const recipe = ErrorsTextsConstructor.resolve(createRecipeContext(error as Error));
   if (record.type === "io" && recipe.id === RecipeId.IO_FALLBACK)
     return [syncText("sync.sendGetFinishedWithErrorTryLater")];

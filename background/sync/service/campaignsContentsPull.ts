@@ -56,6 +56,7 @@ const CAMPAIGN_FIELDS = [
   PropName.ID,
   PropName.SERVER_ID,
   PropName.OWNER_ID,
+  "name",
   PropName.DELETED,
   PropName.COMMITED,
   PropName.CHILDREN_ARE_COMMITED,

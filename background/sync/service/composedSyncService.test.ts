@@ -18,6 +18,7 @@ import {
   Campaign,
   Client,
   AudienceTarget,
+  ErrorsMap,
   NegativeKeywordSharedSet,
   Phrase,
   RetargetingList,
@@ -25,8 +26,11 @@ import {
   RetargetingListScope,
   RetargetingListType,
   RetargetingRules,
+  SERVICE_REFUSAL_KEY,
   StateActionType,
+  ValidationErrors,
 } from "@common/model";
+import { L10N } from "@common/l10n";
 import { ChangingDiff, CreatingDiff, DiffTarget, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
@@ -45,6 +49,7 @@ import {
 } from "@background/repositories";
 import { createSyncService } from "./createSyncService";
 import type { SyncService } from "./syncService";
+import { syncWindowApi } from "./syncWindowApi";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
@@ -101,7 +106,10 @@ beforeEach(async () => {
   });
 });
 
+const startLang = L10N.lang;
+
 afterEach(async () => {
+  L10N.lang = startLang;
   if (k2v2.opened) await k2v2.close();
   rmSync(folder, { recursive: true, force: true });
 });
@@ -284,6 +292,46 @@ describe("pulling a campaign with mobile app groups", () => {
     expect([loaded.get(mobile.id), loaded.get(other.id)]).toEqual([false, true]);
     expect(await groupsOf(mobile.id)).toEqual([]);
   });
+
+  it.each(["ru", "en"] as const)(
+    "tells the user in %s which campaign was not pulled and why, and marks its row until it is pulled",
+    async (language) => {
+      L10N.lang = language;
+      await pullList();
+      const all = await campaigns("name");
+      const mobile = all.find((campaign) => /mobile app/.test(String(campaign.name)));
+      const other = all.find((campaign) => campaign !== mobile);
+      if (!mobile || !other) throw new Error("The stand-in has no mobile app campaign beside another");
+      const { messages } = await syncWindowApi(sync, k2v2).pullCampaigns(
+        { clientId, campaignIds: [Number(mobile.id), Number(other.id)] },
+        CancelToken.none,
+      );
+      const { general } = L10N.l10n;
+      expect(messages).toEqual([
+        {
+          titles: [`${general.campaign} "${String(mobile.name)}" (${String(mobile.serverId)})`],
+          texts: [general.errorUnsupportedAdGroupTypes],
+        },
+      ]);
+      const [row] = (await k2v2.readProps(
+        Campaign,
+        PROP("id").EQUAL(mobile.id),
+        FIELDS("errorCodeFields", "commited"),
+      )) as Row[];
+      const errors = new ErrorsMap(String(row?.errorCodeFields ?? ""));
+      expect(ValidationErrors.getMessage(errors.get(SERVICE_REFUSAL_KEY) ?? "")).toBe(
+        general.errorUnsupportedAdGroupTypes,
+      );
+      // The mark is no local change to send.
+      expect(row?.commited).not.toBe(false);
+      const [otherRow] = (await k2v2.readProps(
+        Campaign,
+        PROP("id").EQUAL(other.id),
+        FIELDS("errorCodeFields"),
+      )) as Row[];
+      expect(otherRow?.errorCodeFields ?? "").toBe("");
+    },
+  );
 });
 
 describe("pulling a client's campaign list", () => {

@@ -113,5 +113,10 @@ export type {
   ResolvingOption,
 } from "./validationErrors";
 export { CHILDREN_HAVE_ERRORS, ValidationErrors } from "./validationErrors";
-export { SERVICE_REFUSAL_KEY, serviceCodeOfRefusal, serviceRefusalCode } from "./serviceRefusal";
+export {
+  SERVICE_REFUSAL_KEY,
+  serviceCodeOfRefusal,
+  serviceRefusalCode,
+  UNSUPPORTED_AD_GROUP_TYPES,
+} from "./serviceRefusal";
 export { ViewType } from "./viewType";

@@ -15,3 +15,9 @@ export function serviceRefusalCode(serviceCode: number | string): string {
 export function serviceCodeOfRefusal(code: string): string | undefined {
   return code.startsWith(CODE_PREFIX) ? code.slice(CODE_PREFIX.length) : undefined;
 }
+
+/**
+ * A campaign a pull refused for its ad groups of a kind the application cannot read, kept on the same key
+ * as the service's refusals: the row tells why its contents are missing until a pull takes them in.
+ */
+export const UNSUPPORTED_AD_GROUP_TYPES = "UNSUPPORTED_AD_GROUP_TYPES";

@@ -110,6 +110,7 @@ const ROWS: readonly (readonly [string, GeneralKey, string])[] = [
   ["FILTERS_TOTAL_EXCEEDS_MAX", "errorFiltersTotalExceedsMax", "R"],
   ["AUDIENCE_TARGETS_TOTAL_EXCEEDS_MAX", "errorAudienceTargetsTotalExceedsMax", "R"],
   ["GROUPS_TOTAL_EXCEEDS_MAX", "errorGroupsTotalExceedsMax", "R"],
+  ["UNSUPPORTED_AD_GROUP_TYPES", "errorUnsupportedAdGroupTypes", "F"],
   ["EMPTY_REGIONS", "errorEmptyRegions", "F"],
   ["UNAVAILABLE_REGION", "errorUnavailableRegion", "F"],
   ["NO_AUTOTARGETING_SELECTED", "errorNoAutotargetingSelected", "F"],

@@ -237,6 +237,8 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   errorUnavailableRegion: "Regions cannot be excluded when ads are shown everywhere",
   errorUniqResponsiveAdImages: "Images must not repeat",
   errorUniqResponsiveAdVideos: "Videos must not repeat",
+  errorUnsupportedAdGroupTypes:
+    "The campaign holds ad groups of a kind this version of the application cannot pull; its contents were not pulled",
   errorUseAsTitleEqualsBody: "The same source is chosen for the title and the text",
   errorWeeklySpendLimitExceedsMax: "The weekly budget is above the maximum",
   errorWeeklySpendLimitLowerThanMin: "The weekly budget is below the minimum",

@@ -237,6 +237,8 @@ export const GENERAL_RU = {
   errorUnavailableRegion: "Нельзя исключать регионы при показе во всех регионах",
   errorUniqResponsiveAdImages: "Изображения не должны повторяться",
   errorUniqResponsiveAdVideos: "Видео не должны повторяться",
+  errorUnsupportedAdGroupTypes:
+    "В кампании есть группы объявлений такого типа, который эта версия приложения не может получить; содержимое кампании не получено",
   errorUseAsTitleEqualsBody: "Для заголовка и текста выбран один и тот же источник",
   errorWeeklySpendLimitExceedsMax: "Недельный бюджет больше допустимого",
   errorWeeklySpendLimitLowerThanMin: "Недельный бюджет меньше допустимого",
