@@ -67,9 +67,10 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's choice controls in a browser", () => 
     expect(await page.getByTestId("StatusValue").textContent()).toBe("archived");
     expect(await page.getByTestId("StatusChanges").textContent()).toBe("1");
     expect(await trigger.textContent()).toBe("В архиве");
-    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe(
-      "InspectorSelect.Status",
-    );
+    // The focus goes back to the trigger once the list has gone; it settles after the list's last frame.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-testid")))
+      .toBe("InspectorSelect.Status");
     await page.close();
   });
 
