@@ -214,26 +214,35 @@ export const NO_CONTINENTS = {
 };
 
 /**
- * A login database on `file` holding the login's client, and the sync service of the background's own
- * composition over it: the views, the ecom flags, the counters and goals, the clients puller and the copier
- * the background hands it. The session is not started, so no libraries pull runs beside the measured work.
+ * The sync service of the background's own composition over `k2v2`, whose files go to `folder`: the views, the
+ * ecom flags, the counters and goals, the clients puller and the copier the background hands it. No session is
+ * started, so no libraries pull runs beside the measured work.
  */
-export async function openLoginSync(
-  file: string,
-  login: string,
-  api: AdwellApi,
-): Promise<{ k2v2: K2V2; sync: SyncService; clientId: number }> {
-  const folder = path.dirname(file);
-  const { k2v2, sync } = composeBackgroundServices({
+export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): SyncService {
+  return composeBackgroundServices({
     api,
+    k2v2,
     env: new EnvService(folder, folder, folder, "en_US"),
     tokens: new MemoryTokenStorage(),
     oauth: new OAuthClient(api.apiUrl, "bench"),
     readStatisticsId: async () => "",
     requestMigrationsScript: async () => "",
     logger: SILENT_LOGGER,
-  });
-  await k2v2.open(new SqliteDb(file));
+  }).sync;
+}
+
+/**
+ * A login database on `file` holding the login's client, and the background's sync service over it; `k2v2` is the
+ * facade over it (opened there unless it is already), one that counts its time for instance.
+ */
+export async function openLoginSync<T extends K2V2 = K2V2>(
+  file: string,
+  login: string,
+  api: AdwellApi,
+  k2v2: T = createSessionK2V2() as T,
+): Promise<{ k2v2: T; sync: SyncService; clientId: number }> {
+  const sync = composeLoginSync(api, k2v2, path.dirname(file));
+  if (!k2v2.opened) await k2v2.open(new SqliteDb(file));
   const client = new CreatingDiff(new Client({ serverId: "1", login }));
   await k2v2.pull([client], { skipValidation: true });
   return { k2v2, sync, clientId: client.entityId };
