@@ -1,54 +1,15 @@
-// Pushes 5,000 changed keywords and 1,000 changed ads of the benchmarks' campaign through the campaigns pusher,
-// after a pull of the campaign into a login database.
-import type { AdwellApi } from "@background/api";
-import {
-  CalloutsSync,
-  CampaignsPusher,
-  type CampaignToSend,
-  ContentPusher,
-  type ContentPusherApi,
-  DiffsResolver,
-} from "@background/sync";
+// Pushes 5,000 changed keywords and 1,000 changed ads of the benchmarks' campaign through the sync service as the
+// background composes it, after a pull of the campaign into a login database through the same service.
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Phrase } from "@common/model";
-import { ChangingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { report } from "./measure";
-import {
-  createDiffProvider,
-  createPuller,
-  LOGIN,
-  type LocalDb,
-  localCampaign,
-  openLocalDb,
-  startSyncServer,
-  storeCampaignListEntry,
-} from "./syncRig";
+import { LOGIN, type LocalDb, localCampaign, openLocalDb, openLoginSync, startSyncServer } from "./syncRig";
 
 const CHANGED_KEYWORDS = 5000;
 const CHANGED_ADS = 1000;
 const ROUNDS = 2;
-
-function createPusher(api: AdwellApi, local: LocalDb) {
-  const k2v2 = local.k2v2;
-  const provider = createDiffProvider(api, k2v2);
-  const resolver = new DiffsResolver(k2v2, provider, { copy: async () => [] });
-  return new CampaignsPusher({
-    campaigns: api.campaigns,
-    getTimestamp: (login, token) => api.getTimestamp(login, token),
-    k2v2,
-    resolver,
-    logger: SILENT_SYNC_LOGGER,
-    content: new ContentPusher({ api: api as unknown as ContentPusherApi, k2v2, resolver, logger: SILENT_SYNC_LOGGER }),
-    callouts: new CalloutsSync({
-      api: api.adExtensions,
-      diffProvider: provider,
-      callouts: { getCalloutIdsByBannerIds: async () => [], getDeletedAndUnusedIds: async () => [] },
-      k2v2,
-      logger: SILENT_SYNC_LOGGER,
-    }),
-  });
-}
 
 /** Every n-th keyword and ad of the campaign gets new words or a new title, as an edit in the grid would. */
 async function editCampaign(local: LocalDb, campaignId: number): Promise<void> {
@@ -78,18 +39,26 @@ try {
     await server.control.reset();
     await server.control.setUnits(LOGIN, { total: 1_000_000_000, available: 1_000_000_000 });
     const { campaignId } = await server.control.buildCampaign(LOGIN);
+    // The service's change stamps are whole seconds: a pull in the second of the build would see the build as a
+    // change made after it, and the push would stop on that conflict.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     const local = await openLocalDb();
     try {
-      const listed = await storeCampaignListEntry(local.k2v2, String(campaignId));
-      await createPuller(createDiffProvider(server.api, local.k2v2), local.k2v2).pullCampaigns([listed]);
+      // The campaign list, then the campaign's contents, as the window pulls them.
+      const { sync, clientId } = await openLoginSync(local.file, LOGIN, server.api, local.k2v2);
+      await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+      const listed = await localCampaign(local.k2v2, String(campaignId));
+      const pulled = await sync.api.pullCampaigns({ clientId, campaignIds: [listed.id] }, CancelToken.none);
+      if (pulled.results.some((result) => result.hasErrors)) throw new Error("The campaign was not pulled");
       await editCampaign(local, listed.id);
-      const campaign = { ...(await localCampaign(local.k2v2, String(campaignId))) } as CampaignToSend;
-      const pusher = createPusher(server.api, local);
       await server.control.clearRequests();
       server.api.startTimeCounting();
       local.k2v2.startTimeCounting();
       const start = performance.now();
-      const results = await pusher.pushCampaigns(LOGIN, [campaign], {}, CancelToken.none);
+      const results = await sync.api.pushCampaigns(
+        { campaignIds: [listed.id], skipModerationCheck: true },
+        CancelToken.none,
+      );
       const ms = performance.now() - start;
       server.api.stopTimeCounting();
       local.k2v2.stopTimeCounting();

@@ -4,8 +4,9 @@
 // Beside it: the stand-in's serving of the same answers alone (fetched, not parsed, nine at a time, as a pull's
 // widest step sends), and the client's own floor: the same bodies parsed and the same rows inserted raw, the CPU
 // time of one process. The target is the pull's CPU time against that floor. Rounds interleave; medians printed.
-// Then it pushes 10,000 changed keywords of three campaigns from that database through the same service; its
-// floor is the same writing calls posted directly and the same rows written raw.
+// Then it pushes 10,000 changed keywords of three campaigns, with new bids for those that take one, from that
+// database through the same service, as "all changes" runs it; its floor is the same writing calls posted directly
+// (not the reads and checks beside them) and the same rows written raw.
 // It takes minutes, so `npm run bench` runs it only when asked: `npm run bench -- large`.
 // LARGE_PULL_CAMPAIGNS=N pulls only the first N campaigns, for a quicker look.
 import { type ChildProcess, fork } from "node:child_process";
@@ -17,7 +18,7 @@ import { API5_HEADERS, API5_PATH_PREFIX } from "@background/api/wire";
 import { getICUExtensionPath } from "@background/db";
 import { LARGE_LOGIN, type LoggedRequest, postApi5 } from "@test/sandbox";
 import Database from "better-sqlite3";
-import type { PullProcessOptions, PullProcessPulled, PullProcessPushed } from "./largePullProcess";
+import type { EditedKeyword, PullProcessOptions, PullProcessPulled, PullProcessPushed } from "./largePullProcess";
 import { median, report } from "./measure";
 import { spawnSandbox } from "./syncRig";
 
@@ -33,8 +34,8 @@ const LIMIT = Number(process.env.LARGE_PULL_CAMPAIGNS ?? 0);
 
 // Linux counts process times in hundredths of a second.
 const CLOCK_TICKS = 100;
-// A call whose method reads or checks writes nothing on the service.
-const READING_METHOD = /^(get|check)/;
+// The calls that write on the service; the reads and checks a push makes beside them are not its floor.
+const WRITING_METHOD = /^(add|update|delete|set|suspend|resume|archive|unarchive|moderate)/;
 
 const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
@@ -55,8 +56,9 @@ interface PullRound {
 interface PushRound {
   ms: number;
   keywords: number;
+  bids: number;
   requests: LoggedRequest[];
-  changed: { id: number; words: string }[];
+  changed: EditedKeyword[];
 }
 
 type Control = { clearRequests(): Promise<void>; requests(): Promise<LoggedRequest[]> };
@@ -134,7 +136,13 @@ async function pullAndPushOnce(
     const entities = Object.values(pull.counts).reduce((sum, count) => sum + count, 0);
     return {
       pulled: { ...pull, entities, requests, file, folder, sandboxCpuMs },
-      pushed: { ms: push.ms, keywords: push.changed.length, requests: pushRequests, changed: push.changed },
+      pushed: {
+        ms: push.ms,
+        keywords: push.changed.length,
+        bids: push.changed.filter((row) => row.price !== undefined).length,
+        requests: pushRequests,
+        changed: push.changed,
+      },
     };
   } catch (error) {
     child.kill("SIGKILL");
@@ -232,21 +240,21 @@ function callCounts(requests: readonly LoggedRequest[]): string {
 
 /** The push's writing calls posted directly, and the pushed keywords written raw: what no push can go below. */
 async function pushFloorOnce(url: string, token: string, round: PushRound, file: string) {
-  const writes = round.requests.filter((request) => !READING_METHOD.test(request.method));
+  const writes = round.requests.filter((request) => WRITING_METHOD.test(request.method));
   const start = performance.now();
   for (const request of writes) await postApi5(url, request.service, request.method, request.params, { token });
   const sentMs = performance.now() - start;
   const db = new Database(file);
   try {
-    // A commit writes the server's side of each keyword and clears its edit marks.
-    const serverSide = db.prepare('UPDATE "phrases_ServerView" SET words = ? WHERE id = ?');
+    // A commit writes the server's side of each keyword, its words and its bid, and clears its edit marks.
+    const serverSide = db.prepare('UPDATE "phrases_ServerView" SET words = ?, price = coalesce(?, price) WHERE id = ?');
     const marks = db.prepare(
       "UPDATE \"phrases_Relations\" SET modifiedFields = '', commited = 1, childrenAreCommited = 1 WHERE id = ?",
     );
     const writeStart = performance.now();
     db.transaction(() => {
       for (const row of round.changed) {
-        serverSide.run(row.words, row.id);
+        serverSide.run(row.words, row.price ?? null, row.id);
         marks.run(row.id);
       }
     })();
@@ -363,7 +371,7 @@ try {
   const pushRatio = pushMs / pushFloorMs;
   const lastPush = pushes.at(-1)!;
   report(
-    `push of ${lastPush.keywords.toLocaleString("en-US")} changed keywords in ${PUSHED_CAMPAIGNS} campaigns time`,
+    `push of ${lastPush.keywords.toLocaleString("en-US")} changed keywords (${lastPush.bids.toLocaleString("en-US")} with new bids) in ${PUSHED_CAMPAIGNS} campaigns time`,
     pushMs,
     "ms",
   );
@@ -374,7 +382,7 @@ try {
     median(pushFloors.map((f) => f.sentMs)),
     "ms",
   );
-  report("push floor: the same keywords written raw", median(pushFloors.map((f) => f.writeMs)), "ms");
+  report("push floor: the same keywords and bids written raw", median(pushFloors.map((f) => f.writeMs)), "ms");
   report("push floor time", pushFloorMs, "ms");
   console.log(
     `push time / floor time: ${pushRatio.toFixed(2)} x (target <= ${PUSH_TARGET_RATIO}, ${pushRatio <= PUSH_TARGET_RATIO ? "meets" : "MISSES"})`,

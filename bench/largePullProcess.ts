@@ -34,10 +34,17 @@ export interface PullProcessPulled {
   counts: Record<string, number>;
 }
 
+/** A keyword the push carries: its new words, and its new bid where it takes one. */
+export interface EditedKeyword {
+  id: number;
+  words: string;
+  price?: number;
+}
+
 export interface PullProcessPushed {
   kind: "pushed";
   ms: number;
-  changed: { id: number; words: string }[];
+  changed: EditedKeyword[];
 }
 
 /** Lines of the process's own /proc status, in MB: its peak resident size, and what is resident now by kind. */
@@ -59,7 +66,10 @@ const told = (word: string) =>
     process.on("message", listener);
   });
 
-/** New words for the keywords of the first campaigns, up to the pushed count, as grid edits would make them. */
+/**
+ * New words for the keywords of the first campaigns, up to the pushed count, and a new bid for those of them
+ * that take a search bid, as a bulk edit in the grid would make them.
+ */
 async function editKeywords(k2v2: K2V2, options: PullProcessOptions) {
   const campaigns = (await k2v2.readProps(Campaign, PROP("isContentLoaded").EQUAL(true), FIELDS("id"))) as {
     id: number;
@@ -69,16 +79,21 @@ async function editKeywords(k2v2: K2V2, options: PullProcessOptions) {
     .sort((a, b) => a - b)
     .slice(0, options.pushedCampaigns);
   const groupIds = await k2v2.readProp(BannerGroup, "id", PROP("ownerId").IN(campaignIds));
-  const keywords = (await k2v2.readProps(Phrase, PROP("ownerId").IN(groupIds), FIELDS("id", "words"))) as {
-    id: number;
-    words: string;
-  }[];
-  const changed = keywords
+  const keywords = (await k2v2.readProps(
+    Phrase,
+    PROP("ownerId").IN(groupIds),
+    FIELDS("id", "words", "useSearchPrice", "isAutotargeting"),
+  )) as { id: number; words: string; useSearchPrice: boolean; isAutotargeting: boolean }[];
+  const changed: EditedKeyword[] = keywords
     .filter((row) => row.words !== "")
     .slice(0, options.pushedKeywords)
-    .map((row) => ({ id: row.id, words: `${row.words.split(" r")[0]} r${options.round}` }));
+    .map((row, index) => ({
+      id: row.id,
+      words: `${row.words.split(" r")[0]} r${options.round}`,
+      ...(row.useSearchPrice && !row.isAutotargeting ? { price: 10 + options.round + (index % 7) / 10 } : {}),
+    }));
   await k2v2.change(
-    changed.map((row) => new ChangingDiff({ id: row.id, words: row.words }, Phrase)),
+    changed.map((row) => new ChangingDiff({ ...row }, Phrase)),
     { skipValidation: true },
   );
   return { campaignIds, changed };
@@ -115,10 +130,12 @@ async function run(options: PullProcessOptions): Promise<void> {
     process.send?.({ kind: "edited" });
     await told("push");
     const pushStart = performance.now();
+    // "All changes" as the window runs it: the campaigns, then the keywords' bids by their own call.
     const pushed = await sync.api.pushCampaigns(
       { campaignIds: pushedIds, skipModerationCheck: true },
       CancelToken.none,
     );
+    await sync.api.pushPhrasesRates({ campaignIds: pushedIds }, CancelToken.none);
     const pushMs = performance.now() - pushStart;
     const refused = pushed.filter((result) => result.hasErrors);
     if (refused.length > 0) throw new Error(`${refused.length} campaigns were not pushed`);

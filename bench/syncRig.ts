@@ -8,10 +8,15 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { AdwellApi, FetchRequester } from "@background/api";
 import { type K2V2, SqliteDb } from "@background/db";
-import { createSessionK2V2 } from "@background/host";
+import {
+  composeBackgroundServices,
+  createSessionK2V2,
+  EnvService,
+  MemoryTokenStorage,
+  OAuthClient,
+} from "@background/host";
 import {
   CampaignsPuller,
-  createSyncService,
   type CampaignToPull,
   ContinentsExpander,
   DiffHelper,
@@ -21,7 +26,9 @@ import {
   LocalIdsKind,
   type LocalIdsScope,
   type SyncApi,
+  type SyncService,
 } from "@background/sync";
+import { SILENT_LOGGER } from "@background/views/base/silentLogger";
 import { FIELDS, PROP } from "@common/db";
 import { getTimeCounterProxy, type TimeCounted } from "@common/host";
 import { BannerGroup, Campaign, Client } from "@common/model";
@@ -207,26 +214,37 @@ export const NO_CONTINENTS = {
 };
 
 /**
- * A login database on `file` holding the login's client, and the sync service composed over it as the
- * background composes it (no session rights or dictionaries to prepare, no continents).
+ * The sync service of the background's own composition over `k2v2`, whose files go to `folder`: the views, the
+ * ecom flags, the counters and goals, the clients puller and the copier the background hands it. No session is
+ * started, so no libraries pull runs beside the measured work.
  */
-export async function openLoginSync(
+export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): SyncService {
+  return composeBackgroundServices({
+    api,
+    k2v2,
+    env: new EnvService(folder, folder, folder, "en_US"),
+    tokens: new MemoryTokenStorage(),
+    oauth: new OAuthClient(api.apiUrl, "bench"),
+    readStatisticsId: async () => "",
+    requestMigrationsScript: async () => "",
+    logger: SILENT_LOGGER,
+  }).sync;
+}
+
+/**
+ * A login database on `file` holding the login's client, and the background's sync service over it; `k2v2` is the
+ * facade over it (opened there unless it is already), one that counts its time for instance.
+ */
+export async function openLoginSync<T extends K2V2 = K2V2>(
   file: string,
   login: string,
   api: AdwellApi,
-): Promise<{ k2v2: K2V2; sync: ReturnType<typeof createSyncService>; clientId: number }> {
-  const k2v2 = createSessionK2V2();
-  await k2v2.open(new SqliteDb(file));
+  k2v2: T = createSessionK2V2() as T,
+): Promise<{ k2v2: T; sync: SyncService; clientId: number }> {
+  const sync = composeLoginSync(api, k2v2, path.dirname(file));
+  if (!k2v2.opened) await k2v2.open(new SqliteDb(file));
   const client = new CreatingDiff(new Client({ serverId: "1", login }));
   await k2v2.pull([client], { skipValidation: true });
-  const sync = createSyncService({
-    k2v2,
-    adwellApi: api,
-    sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
-    continents: NO_CONTINENTS,
-    geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
-    logger: SILENT_SYNC_LOGGER,
-  });
   return { k2v2, sync, clientId: client.entityId };
 }
 

@@ -16,6 +16,7 @@ import {
   WindowCallEvent,
 } from "@common/host";
 import { L10N } from "@common/l10n";
+import { CancelToken, Progress } from "@common/utils";
 import {
   AdvType,
   AudienceTarget,
@@ -35,6 +36,7 @@ import { withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogLines } from "./captureLogLines.testing";
 import { type BackgroundServices, composeBackgroundServices } from "./composeBackgroundServices";
+import { createSessionK2V2 } from "./createSessionK2V2";
 import { EnvService } from "./envService";
 import { Logger } from "./logger";
 import { MemoryTokenStorage } from "./memoryTokenStorage";
@@ -191,6 +193,33 @@ function mainWindowStore() {
   });
   return { apiPoints: () => (store.getState() as { profile: { apiPoints?: unknown } }).profile.apiPoints };
 }
+
+describe("a database facade handed to the composition", () => {
+  it("is the one the session opens and the sync service pulls into", async () => {
+    const handed = createSessionK2V2();
+    const own = composeBackgroundServices({
+      api,
+      env: new EnvService(storage, storage, storage, "en_US"),
+      tokens: new MemoryTokenStorage(),
+      oauth: new OAuthClient(sandbox().url, APPLICATION_ID),
+      readStatisticsId: async () => "",
+      requestMigrationsScript: async () => "",
+      logger: Logger.withCategory("Test"),
+      k2v2: handed,
+    });
+    expect(own.k2v2).toBe(handed);
+    const login = DEMO_LOGINS.ADVERTISER;
+    try {
+      await own.profile.initProfile({ login, token: await sandbox().control.issueToken(login) }, Progress.none);
+      expect(handed.opened).toBe(true);
+      const [clientId] = await handed.readProp(Client, "id", PROP("login").EQUAL(login));
+      await own.sync.api.pullClientDataAndCampaignsList({ clientId: Number(clientId) }, CancelToken.none);
+      expect(await handed.readProp(Campaign, "id")).toHaveLength(6);
+    } finally {
+      await own.sessions.stopSession(login);
+    }
+  });
+});
 
 describe("the login's API units in the main window", () => {
   it("shows the units the session start learned, then those of each later request", async () => {

@@ -137,6 +137,8 @@ export interface BackgroundServicesDeps {
   webApiUrl?: string;
   /** Dispatches into the main window's store; the units the API client learns go there. */
   dispatchToMain?: (action: StoreAction) => void;
+  /** The session's database facade; a new one by default (benchmarks hand in one that counts its time). */
+  k2v2?: K2V2;
 }
 
 export interface BackgroundServices {
@@ -171,7 +173,7 @@ const windowApi = (api: object): ServiceApi => api as ServiceApi;
 /** Builds the services of a login's session over one database facade and the process's API client. */
 export function composeBackgroundServices(deps: BackgroundServicesDeps): BackgroundServices {
   const { api, env, logger } = deps;
-  const k2v2 = createSessionK2V2();
+  const k2v2 = deps.k2v2 ?? createSessionK2V2();
   const clipboard = deps.clipboard ?? new InMemoryClipboard();
   const words = new LocaleUtil(env);
   // The repositories and migration steps name their locale as text.
