@@ -204,13 +204,10 @@ export class BannerView extends K2V2View {
    * the ids, in order, when every selected ad of a kind with callouts has the same; none for other kinds.
    */
   private async calloutsMatchingField(ids: readonly number[]): Promise<MatchingField | undefined> {
-    const rows = await this.repository.getPartial({
-      ids,
-      fields: [PropName.ID, Banner.TYPE, Banner.SUBTYPE, CALLOUTS_IDENTIFIERS],
-    });
-    const lists = rows
-      .filter((row) => this.addAdditionalFields(row, []).includes(Banner.CALLOUTS))
-      .map((row) => [...((row[CALLOUTS_IDENTIFIERS] as number[] | undefined) ?? [])].sort((a, b) => a - b));
+    const rows = await this.selectedOfKindWith(ids, Banner.CALLOUTS, [CALLOUTS_IDENTIFIERS]);
+    const lists = rows.map((row) =>
+      [...((row[CALLOUTS_IDENTIFIERS] as number[] | undefined) ?? [])].sort((a, b) => a - b),
+    );
     if (lists.length === 0) return undefined;
     const texts = new Set(lists.map((list) => list.join(",")));
     return { name: Banner.CALLOUTS, value: texts.size > 1 ? DIFFERENT_VALUES : (lists[0] ?? []) };
@@ -221,17 +218,18 @@ export class BannerView extends K2V2View {
    * null when none has one, the mark of differing values when they differ; none for other kinds.
    */
   private async businessMatchingField(ids: readonly number[]): Promise<MatchingField | undefined> {
-    const rows = (
-      await this.repository.getPartial({
-        ids,
-        fields: [PropName.ID, Banner.TYPE, Banner.SUBTYPE, Banner.BUSINESS_ID, BANNER_FIELD_BUSINESS],
-      })
-    ).filter((row) => this.addAdditionalFields(row, []).includes(BANNER_FIELD_BUSINESS));
+    const rows = await this.selectedOfKindWith(ids, BANNER_FIELD_BUSINESS, [Banner.BUSINESS_ID, BANNER_FIELD_BUSINESS]);
     if (rows.length === 0) return undefined;
     await this.addBusinesses(rows);
     const businesses = rows.map((row) => (row[BUSINESS] ?? null) as { id?: unknown; serverId?: unknown } | null);
     const keys = new Set(businesses.map((business) => (business ? (business.serverId ?? `#${business.id}`) : null)));
     return { name: BANNER_FIELD_BUSINESS, value: keys.size > 1 ? DIFFERENT_VALUES : (businesses[0] ?? null) };
+  }
+
+  /** The selected ads whose kind has the field, read with the given fields. */
+  private async selectedOfKindWith(ids: readonly number[], field: string, read: readonly string[]): Promise<Row[]> {
+    const rows = await this.repository.getPartial({ ids, fields: [PropName.ID, Banner.TYPE, Banner.SUBTYPE, ...read] });
+    return rows.filter((row) => this.addAdditionalFields(row, []).includes(field));
   }
 
   /** The ads' business is read by the repository, from their links to the businesses. */
