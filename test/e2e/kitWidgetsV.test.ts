@@ -119,7 +119,11 @@ describe.skipIf(!TEST_CHROMIUM)("the kit's sidebar, chat, galleries, stories and
       }, state);
     await setVisibility("hidden");
     await expect.poll(playState).toBe("paused");
-    const held = await bar.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+    // The compositor may draw one more frame after the pause is set; the held point is read after it.
+    const held = await bar.evaluate(async (element) => {
+      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      return new DOMMatrix(getComputedStyle(element).transform).a;
+    });
     await page.waitForTimeout(300);
     expect(await bar.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a)).toBeCloseTo(held, 5);
     await setVisibility("visible");
