@@ -126,8 +126,12 @@ async function startWindowApp(apiUrl: string): Promise<WindowApp> {
     stop: async () => {
       await main.stop();
       await LoggerConfig.reset();
-      // Chromium may still be writing its profile there as it ends.
-      rmSync(storage, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      // Chromium may still be writing its profile there as it ends; a folder left in /tmp spoils no figure.
+      try {
+        rmSync(storage, { recursive: true, force: true, maxRetries: 50, retryDelay: 200 });
+      } catch (error) {
+        console.warn(`journeys: the app's folder ${storage} was not removed: ${String(error)}`);
+      }
     },
   };
 }
