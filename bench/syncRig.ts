@@ -213,13 +213,19 @@ export const NO_CONTINENTS = {
   expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
 };
 
+/** The background's sync service over a login database, and the close of the files its composition holds. */
+export interface LoginSync {
+  sync: SyncService;
+  close(): Promise<void>;
+}
+
 /**
  * The sync service of the background's own composition over `k2v2`, whose files go to `folder`: the views, the
  * ecom flags, the counters and goals, the clients puller and the copier the background hands it. No session is
  * started, so no libraries pull runs beside the measured work.
  */
-export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): SyncService {
-  return composeBackgroundServices({
+export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): LoginSync {
+  const services = composeBackgroundServices({
     api,
     k2v2,
     env: new EnvService(folder, folder, folder, "en_US"),
@@ -228,24 +234,26 @@ export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): Sy
     readStatisticsId: async () => "",
     requestMigrationsScript: async () => "",
     logger: SILENT_LOGGER,
-  }).sync;
+  });
+  return { sync: services.sync, close: () => services.close() };
 }
 
 /**
  * A login database on `file` holding the login's client, and the background's sync service over it; `k2v2` is the
- * facade over it (opened there unless it is already), one that counts its time for instance.
+ * facade over it (opened there unless it is already), one that counts its time for instance. `close` closes the
+ * composition's files, not the facade.
  */
 export async function openLoginSync<T extends K2V2 = K2V2>(
   file: string,
   login: string,
   api: AdwellApi,
   k2v2: T = createSessionK2V2() as T,
-): Promise<{ k2v2: T; sync: SyncService; clientId: number }> {
-  const sync = composeLoginSync(api, k2v2, path.dirname(file));
+): Promise<{ k2v2: T; clientId: number } & LoginSync> {
+  const composed = composeLoginSync(api, k2v2, path.dirname(file));
   if (!k2v2.opened) await k2v2.open(new SqliteDb(file));
   const client = new CreatingDiff(new Client({ serverId: "1", login }));
   await k2v2.pull([client], { skipValidation: true });
-  return { k2v2, sync, clientId: client.entityId };
+  return { k2v2, ...composed, clientId: client.entityId };
 }
 
 export function createPuller(provider: DiffProvider, k2v2: K2V2): CampaignsPuller {

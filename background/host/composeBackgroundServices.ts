@@ -156,6 +156,8 @@ export interface BackgroundServices {
   phraseSelection: PhraseSelectionService;
   /** Names the filter language's fields again, in the interface language now in force. */
   renameFilterFields: () => void;
+  /** Closes the files the services hold open; the database facade stays with whoever opened it. */
+  close(): Promise<void>;
 }
 
 // Exports are written here first and moved to the chosen path when complete.
@@ -493,6 +495,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     importService,
     phraseSelection,
     renameFilterFields: hxqlSession,
+    close: () => editing.close(),
     windowApis: {
       profile: {
         initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {
