@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { AdwellApi, FetchRequester } from "@background/api";
+import { AdwellApi, FetchRequester, UPDATE_UNITS_EVENT } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import {
   APPLICATION_ID,
@@ -147,6 +147,12 @@ describe("closing the composition", () => {
     await expect.poll(() => openFilesInStorage().filter((file) => file.endsWith(".history"))).toHaveLength(2);
     await services.close();
     expect(openFilesInStorage()).toEqual([]);
+  });
+
+  it("stops listening to the process's API client, which outlives it", async () => {
+    expect(api.listenerCount(UPDATE_UNITS_EVENT)).toBe(1);
+    await services.close();
+    expect(api.listenerCount(UPDATE_UNITS_EVENT)).toBe(0);
   });
 });
 

@@ -156,7 +156,7 @@ export interface BackgroundServices {
   phraseSelection: PhraseSelectionService;
   /** Names the filter language's fields again, in the interface language now in force. */
   renameFilterFields: () => void;
-  /** Closes the files the services hold open; the database facade stays with whoever opened it. */
+  /** Closes the services' open files and stops hearing the API client; the facade stays with whoever opened it. */
   close(): Promise<void>;
 }
 
@@ -495,7 +495,10 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     importService,
     phraseSelection,
     renameFilterFields: hxqlSession,
-    close: () => editing.close(),
+    close: async () => {
+      apiService.close();
+      await editing.close();
+    },
     windowApis: {
       profile: {
         initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {
