@@ -2,7 +2,7 @@
 // a login database on a real file behind the K2V2 facade, and the local reads the server diff makes.
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -105,9 +105,11 @@ export interface LocalDb {
   close(): Promise<void>;
 }
 
-export async function openLocalDb(): Promise<LocalDb> {
+/** A login database in a folder of its own, empty or a copy of `copyOf`. */
+export async function openLocalDb(copyOf?: string): Promise<LocalDb> {
   const folder = mkdtempSync(path.join(tmpdir(), "sync-bench-"));
   const file = path.join(folder, `${LOGIN}.db`);
+  if (copyOf) copyFileSync(copyOf, file);
   const k2v2 = createSessionK2V2();
   await k2v2.open(new SqliteDb(file));
   return {
