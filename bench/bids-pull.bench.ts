@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { FIELDS, PROP } from "@common/db";
+import { PROP } from "@common/db";
 import { BannerGroup, Client, Phrase } from "@common/model";
 import { CancelToken } from "@common/utils";
 import type { LoggedRequest } from "@test/sandbox";
