@@ -1,5 +1,5 @@
 // The pieces the sync benchmarks share: the stand-in with the benchmarks' campaign, the API client,
-// a login database on a real file behind the K2V2 facade, and the local reads the server diff makes.
+// a login database on a real file behind the K2V2 facade, and the background's composed sync service over it.
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
@@ -15,24 +15,12 @@ import {
   MemoryTokenStorage,
   OAuthClient,
 } from "@background/host";
-import {
-  CampaignsPuller,
-  type CampaignToPull,
-  ContinentsExpander,
-  DiffHelper,
-  DiffProvider,
-  type DiffProviderDeps,
-  type EntityRecord,
-  LocalIdsKind,
-  type LocalIdsScope,
-  type SyncApi,
-  type SyncService,
-} from "@background/sync";
+import type { CampaignToPull, SyncService } from "@background/sync";
 import { SILENT_LOGGER } from "@background/views/base/silentLogger";
 import { FIELDS, PROP } from "@common/db";
 import { getTimeCounterProxy, type TimeCounted } from "@common/host";
-import { BannerGroup, Campaign, Client } from "@common/model";
-import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { Campaign, Client } from "@common/model";
+import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
 
 export const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -122,99 +110,6 @@ export async function openLocalDb(copyOf?: string): Promise<LocalDb> {
   };
 }
 
-const GROUP_CHILD_CLASS: Partial<Record<LocalIdsKind, string>> = {
-  [LocalIdsKind.BANNERS]: "Banner",
-  [LocalIdsKind.PHRASES]: "Phrase",
-  [LocalIdsKind.AUDIENCE_TARGETS]: "AudienceTarget",
-  [LocalIdsKind.SMART_AD_TARGETS]: "SmartAdTarget",
-  [LocalIdsKind.DYNAMIC_FEED_AD_TARGETS]: "DynamicFeedAdTarget",
-  [LocalIdsKind.DYNAMIC_TEXT_AD_TARGETS]: "DynamicTextAdTarget",
-};
-
-/**
- * The local reads of the server diff over the facade. The benchmarks' campaign has no images,
- * callouts or retargeting goals, so those reads answer empty.
- */
-export function createLocalStore(k2v2: K2V2): DiffProviderDeps["store"] {
-  const withServerId = (rows: EntityRecord[]) => rows.filter((row) => row.serverId !== null && row.serverId !== "");
-  const groupsOf = async (scope: LocalIdsScope) => {
-    const rows = withServerId(
-      await k2v2.readProps(BannerGroup, PROP("ownerId").EQUAL(scope.campaignId), FIELDS("id", "serverId", "deleted")),
-    );
-    const wanted = scope.groupServerIds ? new Set(scope.groupServerIds.map(String)) : undefined;
-    return rows.filter(
-      (row) => (!wanted || wanted.has(String(row.serverId))) && !(scope.withoutDeleted && row.deleted),
-    );
-  };
-  return {
-    async getServerIdsMap(kind, scope) {
-      const map = new Map<string, string | null>();
-      if (kind === LocalIdsKind.GROUPS) {
-        const [campaign] = await k2v2.readProp(Campaign, "serverId", PROP("id").EQUAL(scope.campaignId));
-        for (const row of await groupsOf(scope)) map.set(String(row.serverId), String(campaign));
-        return map;
-      }
-      const className = GROUP_CHILD_CLASS[kind];
-      const childClass = className ? k2v2.config.getClass(className) : undefined;
-      if (!childClass) return map;
-      const groups = await groupsOf(scope);
-      if (groups.length === 0) return map;
-      const groupServerId = new Map(groups.map((group) => [group.id, String(group.serverId)]));
-      const children = withServerId(
-        await k2v2.readProps(
-          childClass,
-          PROP("ownerId").IN([...groupServerId.keys()]),
-          FIELDS("serverId", "ownerId", "deleted"),
-        ),
-      );
-      for (const child of children) {
-        if (scope.withoutDeleted && child.deleted) continue;
-        map.set(String(child.serverId), groupServerId.get(child.ownerId) ?? null);
-      }
-      return map;
-    },
-    getAdImagesIdsByHashes: async () => new Map(),
-    getEntities: async () => [],
-    async getGroupChildren(className, groupId) {
-      const childClass = k2v2.config.getClass(className);
-      if (!childClass) return [];
-      return (await k2v2.readProps(childClass, PROP("ownerId").EQUAL(groupId), FIELDS("id", "serverId"))) as {
-        id: number;
-        serverId: string | null;
-      }[];
-    },
-    getCampaigns: async () => [],
-    async getClientId(login) {
-      const [id] = await k2v2.readProp(Client, "id", PROP("login").EQUAL(login));
-      return Number(id ?? 0);
-    },
-    getRetargetingGoalsIds: async () => [],
-    getStoredRetargetingGoalsIds: async () => [],
-  };
-}
-
-export function createDiffProvider(api: AdwellApi, k2v2: K2V2): DiffProvider {
-  const store = createLocalStore(k2v2);
-  return new DiffProvider({
-    api: api as unknown as SyncApi,
-    store,
-    k2v2: {
-      change: (diffs) => k2v2.change(diffs, { skipValidation: true }),
-      diffCampaigns: (ids, options) => k2v2.diff(Campaign, PROP("id").IN([...ids]), options),
-    },
-    classes: k2v2.config,
-    listDiffProvider: { getDiffs: async () => [] },
-    diffHelper: new DiffHelper(store, k2v2.config),
-  });
-}
-
-/** The benchmarks' campaign has no continents; the expander still walks its groups' geo. */
-export const NO_CONTINENTS = {
-  isContinentRegion: () => false,
-  getContinentChildren: () => undefined,
-  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
-};
-
 /** The background's sync service over a login database, and the close of the files its composition holds. */
 export interface LoginSync {
   sync: SyncService;
@@ -256,29 +151,6 @@ export async function openLoginSync<T extends K2V2 = K2V2>(
   const client = new CreatingDiff(new Client({ serverId: "1", login }));
   await k2v2.pull([client], { skipValidation: true });
   return { k2v2, ...composed, clientId: client.entityId };
-}
-
-export function createPuller(provider: DiffProvider, k2v2: K2V2): CampaignsPuller {
-  const expander = new ContinentsExpander(
-    k2v2,
-    NO_CONTINENTS,
-    { createFromGeo: () => ({ text: "" }) },
-    SILENT_SYNC_LOGGER,
-  );
-  return new CampaignsPuller(provider, k2v2, expander, SILENT_SYNC_LOGGER);
-}
-
-/** The client and the campaign as the campaign list pull leaves them: parameters only, contents not loaded. */
-export async function storeCampaignListEntry(k2v2: K2V2, campaignServerId: string): Promise<CampaignToPull> {
-  await k2v2.pull(
-    [
-      new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [
-        new CreatingDiff(new Campaign({ serverId: campaignServerId, name: "Sync campaign" })),
-      ]),
-    ],
-    { skipValidation: true },
-  );
-  return localCampaign(k2v2, campaignServerId);
 }
 
 export async function localCampaign(k2v2: K2V2, campaignServerId: string): Promise<CampaignToPull> {
