@@ -27,6 +27,7 @@ const settleSockets = () => new Promise((resolve) => setTimeout(resolve, 20));
 const { url, control, child } = await spawnSandbox("large");
 const folder = mkdtempSync(path.join(tmpdir(), "bids-push-"));
 let k2v2: K2V2 | undefined;
+let closeSync: (() => Promise<void>) | undefined;
 try {
   await control.setUnits(LARGE_LOGIN, { total: 1_000_000_000, available: 1_000_000_000 });
   const token = await control.issueToken(LARGE_LOGIN);
@@ -38,6 +39,7 @@ try {
   const file = path.join(folder, `${LARGE_LOGIN}.db`);
   const opened = await openLoginSync(file, LARGE_LOGIN, api);
   k2v2 = opened.k2v2;
+  closeSync = opened.close;
   const { sync, clientId } = opened;
   await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
   const campaignIds = ((await k2v2.readProps(Campaign, undefined, FIELDS("id"))) as { id: number }[])
@@ -115,6 +117,7 @@ try {
     `  calls of the push: ${[...counts].map(([call, count]) => `${call} ${count}`).join(", ")} (${reads} reads)`,
   );
 } finally {
+  await closeSync?.();
   await k2v2?.close();
   rmSync(folder, { recursive: true, force: true });
   child.kill();

@@ -1,126 +1,99 @@
-// Pulls the benchmarks' campaign (1,000 groups, 5,000 ads, 20,000 keywords) through the campaigns puller into a
-// login database, then times the floor for the same work: the same answers fetched and parsed, the same rows
-// inserted into every table with prepared statements in one transaction.
+// Pulls the benchmarks' campaign (1,000 groups, 5,000 ads, 20,000 keywords) into a login database through the sync
+// service as the background composes it, after the campaign list, as the window's pull of a campaign's contents
+// runs it. The floor is the same work done raw in the same round: the same answers fetched all at once and parsed,
+// and the same rows inserted into every table with prepared statements in one transaction. The stand-in serves from
+// a process of its own, so the CPU times are the client's alone. Rounds interleave the two; medians are printed.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { getICUExtensionPath } from "@background/db";
-import { type LoggedRequest, postApi5 } from "@test/sandbox";
-import Database from "better-sqlite3";
-import { report } from "./measure";
+import type { LoggedRequest } from "@test/sandbox";
+import { CancelToken } from "@common/utils";
+import { median, report } from "./measure";
+import { fetchAnswers, insertRows, openRaw, readTables, type TableRows } from "./rawFloor";
 import {
   countEntities,
-  createDiffProvider,
-  createPuller,
+  LOGIN,
+  localCampaign,
   openLocalDb,
+  openLoginSync,
   type SyncServer,
   startSyncServer,
-  storeCampaignListEntry,
 } from "./syncRig";
 
-const ROUNDS = 3;
+const ROUNDS = 5;
+const TIME_TARGET_RATIO = 1.5;
+const CPU_TARGET_RATIO = 1.5;
+
+const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 interface PullRound {
   ms: number;
+  cpuMs: number;
   apiMs: number;
   dbMs: number;
-  entities: number;
   counts: Record<string, number>;
   requests: LoggedRequest[];
+  schema: string[];
   tables: TableRows[];
-}
-
-interface TableRows {
-  name: string;
-  columns: string[];
-  rows: unknown[][];
-}
-
-/** Every table the pull filled, with its rows, read back from the file. */
-function readTables(file: string): { schema: string[]; tables: TableRows[] } {
-  const db = new Database(file, { readonly: true });
-  try {
-    const schema = (
-      db
-        .prepare("SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY rowid")
-        .all() as { sql: string }[]
-    ).map((row) => row.sql);
-    const names = (
-      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
-        name: string;
-      }[]
-    ).map((row) => row.name);
-    const tables: TableRows[] = [];
-    for (const name of names) {
-      const quoted = `"${name.replaceAll('"', '""')}"`;
-      const statement = db.prepare(`SELECT * FROM ${quoted}`).raw();
-      const rows = statement.all() as unknown[][];
-      if (rows.length === 0) continue;
-      tables.push({ name: quoted, columns: statement.columns().map((column) => column.name), rows });
-    }
-    return { schema, tables };
-  } finally {
-    db.close();
-  }
 }
 
 async function pullOnce(server: SyncServer): Promise<PullRound> {
   const local = await openLocalDb();
   try {
-    const campaign = await storeCampaignListEntry(local.k2v2, server.campaignServerId);
-    const puller = createPuller(createDiffProvider(server.api, local.k2v2), local.k2v2);
-    await server.control.clearRequests();
-    server.api.startTimeCounting();
-    local.k2v2.startTimeCounting();
-    const start = performance.now();
-    await puller.pullCampaigns([campaign]);
-    const ms = performance.now() - start;
-    server.api.stopTimeCounting();
-    local.k2v2.stopTimeCounting();
-    const apiMs = server.api.getApiTime();
-    const dbMs = local.k2v2.timeCounter;
-    const counts = await countEntities(local.k2v2);
-    const requests = (await server.control.requests()).filter((request) => request.api === "v5");
-    await local.k2v2.close();
-    const { tables } = readTables(local.file);
-    const entities = Object.values(counts).reduce((sum, count) => sum + count, 0);
-    return { ms, apiMs, dbMs, entities, counts, requests, tables };
+    const { sync, clientId, close } = await openLoginSync(local.file, LOGIN, server.api, local.k2v2);
+    try {
+      await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+      const listed = await localCampaign(local.k2v2, server.campaignServerId);
+      const listedCounts = await countEntities(local.k2v2);
+      await server.control.clearRequests();
+      server.api.startTimeCounting();
+      local.k2v2.startTimeCounting();
+      const cpuBefore = process.cpuUsage();
+      const start = performance.now();
+      const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: [listed.id] }, CancelToken.none);
+      const ms = performance.now() - start;
+      const cpu = cpuMs(process.cpuUsage(cpuBefore));
+      server.api.stopTimeCounting();
+      local.k2v2.stopTimeCounting();
+      if (results.some((result) => result.hasErrors)) throw new Error("The campaign was not pulled");
+      // What the pull added: the campaign's contents; the campaign itself was listed before.
+      const counts = Object.fromEntries(
+        Object.entries(await countEntities(local.k2v2)).map(([name, count]) => [
+          name,
+          count - (listedCounts[name] ?? 0),
+        ]),
+      );
+      const requests = await server.control.requests();
+      const apiMs = server.api.getApiTime();
+      const dbMs = local.k2v2.timeCounter;
+      await local.k2v2.close();
+      return { ms, cpuMs: cpu, apiMs, dbMs, counts, requests, ...readTables(local.file) };
+    } finally {
+      await close();
+    }
   } finally {
     await local.close();
   }
 }
 
 /** The same v5 calls, answers parsed, and the same rows written raw: what no pull can go below. */
-async function floorOnce(server: SyncServer, round: PullRound, schema: string[]) {
-  const token = await server.control.issueToken(round.requests[0]?.login ?? "");
+async function floorOnce(server: SyncServer, token: string, round: PullRound) {
   const folder = mkdtempSync(path.join(tmpdir(), "sync-floor-"));
-  const db = new Database(path.join(folder, "floor.db"));
+  const db = openRaw(path.join(folder, "floor.db"));
   try {
-    db.loadExtension(getICUExtensionPath(true));
-    db.pragma("encoding = 'UTF-16le'");
-    db.pragma("foreign_keys = ON");
-    db.prepare("SELECT icu_load_collation('ru', 'NOCASE')").get();
-    for (const sql of schema) db.exec(sql);
+    for (const sql of round.schema) db.exec(sql);
+    const cpuBefore = process.cpuUsage();
     const start = performance.now();
-    const answers = await Promise.all(
-      round.requests.map((request) => postApi5(server.url, request.service, request.method, request.params, { token })),
-    );
-    const fetched = performance.now();
-    let received = 0;
-    for (const answer of answers) received += answer.text.length;
-    const insert = db.transaction((tables: TableRows[]) => {
-      // Rows go in table by table, so references are checked once, at the commit.
-      db.pragma("defer_foreign_keys = ON");
-      for (const table of tables) {
-        const marks = table.columns.map(() => "?").join(", ");
-        const columns = table.columns.map((column) => `"${column}"`).join(", ");
-        const statement = db.prepare(`INSERT INTO ${table.name} (${columns}) VALUES (${marks})`);
-        for (const row of table.rows) statement.run(row);
-      }
-    });
-    insert(round.tables);
+    const fetched = await fetchAnswers(server.url, token, round.requests);
+    const insertStart = performance.now();
+    insertRows(db, round.tables);
     const end = performance.now();
-    return { ms: end - start, fetchMs: fetched - start, insertMs: end - fetched, received };
+    return {
+      ms: end - start,
+      cpuMs: cpuMs(process.cpuUsage(cpuBefore)),
+      fetchMs: fetched.ms,
+      insertMs: end - insertStart,
+    };
   } finally {
     db.close();
     rmSync(folder, { recursive: true, force: true });
@@ -129,41 +102,50 @@ async function floorOnce(server: SyncServer, round: PullRound, schema: string[])
 
 const server = await startSyncServer();
 try {
-  let best: PullRound | undefined;
-  let last: PullRound | undefined;
-  for (let round = 0; round < ROUNDS; round++) {
-    last = await pullOnce(server);
-    if (!best || last.ms < best.ms) best = last;
+  const token = await server.control.issueToken(LOGIN);
+  const pulls: PullRound[] = [];
+  const floors: Awaited<ReturnType<typeof floorOnce>>[] = [];
+  // A first pair warms both paths up.
+  for (let round = 0; round <= ROUNDS; round++) {
+    const pulled = await pullOnce(server);
+    const floor = await floorOnce(server, token, pulled);
+    if (round === 0) continue;
+    pulls.push(pulled);
+    floors.push(floor);
   }
-  const pulled = best!;
-  // The schema of a login database, as the facade creates it.
-  const schemaSource = await openLocalDb();
-  await schemaSource.k2v2.close();
-  const { schema } = readTables(schemaSource.file);
-  await schemaSource.close();
-  let floor: Awaited<ReturnType<typeof floorOnce>> | undefined;
-  for (let round = 0; round < ROUNDS; round++) {
-    const one = await floorOnce(server, last!, schema);
-    if (!floor || one.ms < floor.ms) floor = one;
-  }
-  const shape = Object.entries(pulled.counts)
+  const last = pulls.at(-1)!;
+  const entities = 1 + Object.values(last.counts).reduce((sum, count) => sum + count, 0);
+  const shape = Object.entries(last.counts)
+    .filter(([, count]) => count > 0)
     .map(([name, count]) => `${count} ${name}`)
     .join(", ");
-  const rows = pulled.tables.reduce((sum, table) => sum + table.rows.length, 0);
-  report(`campaign pull (${shape})`, (pulled.entities * 1000) / pulled.ms, "entities/s");
-  report("campaign pull time", pulled.ms, "ms");
-  report("campaign pull API time (summed over parallel requests)", pulled.apiMs, "ms");
-  report("campaign pull database time", pulled.dbMs, "ms");
-  report("campaign pull API requests", pulled.requests.length, "requests");
-  report(`floor: same ${pulled.requests.length} answers fetched and parsed`, floor!.fetchMs, "ms");
+  const rows = last.tables.reduce((sum, table) => sum + table.rows.length, 0);
+  const ms = median(pulls.map((round) => round.ms));
+  const floorMs = median(floors.map((round) => round.ms));
+  const cpu = median(pulls.map((round) => round.cpuMs));
+  const floorCpu = median(floors.map((round) => round.cpuMs));
+  report(`campaign pull (1 campaign: ${shape})`, (entities * 1000) / ms, "entities/s");
+  report("campaign pull time", ms, "ms");
+  report("campaign pull CPU time", cpu, "ms");
+  report("campaign pull API time (summed over parallel requests)", median(pulls.map((round) => round.apiMs)), "ms");
+  report("campaign pull database time", median(pulls.map((round) => round.dbMs)), "ms");
+  report("campaign pull API requests", last.requests.length, "requests");
+  report(`floor: same ${last.requests.length} answers fetched and parsed`, median(floors.map((f) => f.fetchMs)), "ms");
   report(
-    `floor: same ${rows} rows in ${pulled.tables.length} tables inserted in one transaction`,
-    floor!.insertMs,
+    `floor: same ${rows} rows in ${last.tables.length} tables inserted in one transaction`,
+    median(floors.map((f) => f.insertMs)),
     "ms",
   );
-  report("floor time", floor!.ms, "ms");
-  report("floor", (pulled.entities * 1000) / floor!.ms, "entities/s");
-  report("campaign pull time / floor time", pulled.ms / floor!.ms, "x");
+  report("floor time", floorMs, "ms");
+  report("floor CPU time", floorCpu, "ms");
+  const ratio = ms / floorMs;
+  const cpuRatio = cpu / floorCpu;
+  console.log(
+    `campaign pull time / floor time: ${ratio.toFixed(2)} x (target <= ${TIME_TARGET_RATIO}, ${ratio <= TIME_TARGET_RATIO ? "meets" : "MISSES"})`,
+  );
+  console.log(
+    `campaign pull CPU time / floor CPU time: ${cpuRatio.toFixed(2)} x (target <= ${CPU_TARGET_RATIO}, ${cpuRatio <= CPU_TARGET_RATIO ? "meets" : "MISSES"})`,
+  );
 } finally {
   await server.close();
 }

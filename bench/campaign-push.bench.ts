@@ -45,27 +45,31 @@ try {
     const local = await openLocalDb();
     try {
       // The campaign list, then the campaign's contents, as the window pulls them.
-      const { sync, clientId } = await openLoginSync(local.file, LOGIN, server.api, local.k2v2);
-      await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
-      const listed = await localCampaign(local.k2v2, String(campaignId));
-      const pulled = await sync.api.pullCampaigns({ clientId, campaignIds: [listed.id] }, CancelToken.none);
-      if (pulled.results.some((result) => result.hasErrors)) throw new Error("The campaign was not pulled");
-      await editCampaign(local, listed.id);
-      await server.control.clearRequests();
-      server.api.startTimeCounting();
-      local.k2v2.startTimeCounting();
-      const start = performance.now();
-      const results = await sync.api.pushCampaigns(
-        { campaignIds: [listed.id], skipModerationCheck: true },
-        CancelToken.none,
-      );
-      const ms = performance.now() - start;
-      server.api.stopTimeCounting();
-      local.k2v2.stopTimeCounting();
-      const refused = results.reduce((sum, result) => sum + (result.allErrors?.length ?? 0), 0);
-      const requests = (await server.control.requests()).filter((request) => request.api === "v5").length;
-      const one = { ms, apiMs: server.api.getApiTime(), dbMs: local.k2v2.timeCounter, refused, requests };
-      if (!best || one.ms < best.ms) best = one;
+      const { sync, clientId, close } = await openLoginSync(local.file, LOGIN, server.api, local.k2v2);
+      try {
+        await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+        const listed = await localCampaign(local.k2v2, String(campaignId));
+        const pulled = await sync.api.pullCampaigns({ clientId, campaignIds: [listed.id] }, CancelToken.none);
+        if (pulled.results.some((result) => result.hasErrors)) throw new Error("The campaign was not pulled");
+        await editCampaign(local, listed.id);
+        await server.control.clearRequests();
+        server.api.startTimeCounting();
+        local.k2v2.startTimeCounting();
+        const start = performance.now();
+        const results = await sync.api.pushCampaigns(
+          { campaignIds: [listed.id], skipModerationCheck: true },
+          CancelToken.none,
+        );
+        const ms = performance.now() - start;
+        server.api.stopTimeCounting();
+        local.k2v2.stopTimeCounting();
+        const refused = results.reduce((sum, result) => sum + (result.allErrors?.length ?? 0), 0);
+        const requests = (await server.control.requests()).filter((request) => request.api === "v5").length;
+        const one = { ms, apiMs: server.api.getApiTime(), dbMs: local.k2v2.timeCounter, refused, requests };
+        if (!best || one.ms < best.ms) best = one;
+      } finally {
+        await close();
+      }
     } finally {
       await local.close();
     }

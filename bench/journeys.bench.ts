@@ -205,7 +205,7 @@ async function windowPull(apiUrl: string, campaigns: number): Promise<WindowPull
 /** The same campaigns pulled through the composed sync service, no window and no relay. */
 async function backEndPull(api: AdwellApi, campaigns: number): Promise<number> {
   const folder = mkdtempSync(path.join(tmpdir(), "journeys-floor-"));
-  const { k2v2, sync, clientId } = await openLoginSync(path.join(folder, `${LARGE_LOGIN}.db`), LARGE_LOGIN, api);
+  const { k2v2, sync, clientId, close } = await openLoginSync(path.join(folder, `${LARGE_LOGIN}.db`), LARGE_LOGIN, api);
   try {
     await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
     const rows = (await k2v2.readProps(Campaign, undefined, FIELDS("id"))) as { id: number }[];
@@ -220,6 +220,7 @@ async function backEndPull(api: AdwellApi, campaigns: number): Promise<number> {
     if (results.some((result) => result.hasErrors)) throw new Error("Some campaigns were not pulled");
     return ms;
   } finally {
+    await close();
     await k2v2.close();
     rmSync(folder, { recursive: true, force: true });
   }

@@ -106,7 +106,7 @@ async function run(options: PullProcessOptions): Promise<void> {
   api.locale = "en";
   api.token = options.token;
   api.featuresProvider = { hasLoginFeatureSync: () => false };
-  const { k2v2, sync, clientId } = await openLoginSync(options.file, LARGE_LOGIN, api);
+  const { k2v2, sync, clientId, close } = await openLoginSync(options.file, LARGE_LOGIN, api);
   try {
     process.send?.({ kind: "ready" });
     await told("pull");
@@ -144,6 +144,7 @@ async function run(options: PullProcessOptions): Promise<void> {
       process.send?.({ kind: "pushed", ms: pushMs, changed } satisfies PullProcessPushed, resolve),
     );
   } finally {
+    await close();
     await k2v2.close();
     await requester.close();
   }

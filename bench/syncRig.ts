@@ -1,8 +1,8 @@
 // The pieces the sync benchmarks share: the stand-in with the benchmarks' campaign, the API client,
-// a login database on a real file behind the K2V2 facade, and the local reads the server diff makes.
+// a login database on a real file behind the K2V2 facade, and the background's composed sync service over it.
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -15,24 +15,12 @@ import {
   MemoryTokenStorage,
   OAuthClient,
 } from "@background/host";
-import {
-  CampaignsPuller,
-  type CampaignToPull,
-  ContinentsExpander,
-  DiffHelper,
-  DiffProvider,
-  type DiffProviderDeps,
-  type EntityRecord,
-  LocalIdsKind,
-  type LocalIdsScope,
-  type SyncApi,
-  type SyncService,
-} from "@background/sync";
+import type { CampaignToPull, SyncService } from "@background/sync";
 import { SILENT_LOGGER } from "@background/views/base/silentLogger";
 import { FIELDS, PROP } from "@common/db";
 import { getTimeCounterProxy, type TimeCounted } from "@common/host";
-import { BannerGroup, Campaign, Client } from "@common/model";
-import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { Campaign, Client } from "@common/model";
+import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
 
 export const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -105,9 +93,11 @@ export interface LocalDb {
   close(): Promise<void>;
 }
 
-export async function openLocalDb(): Promise<LocalDb> {
+/** A login database in a folder of its own, empty or a copy of `copyOf`. */
+export async function openLocalDb(copyOf?: string): Promise<LocalDb> {
   const folder = mkdtempSync(path.join(tmpdir(), "sync-bench-"));
   const file = path.join(folder, `${LOGIN}.db`);
+  if (copyOf) copyFileSync(copyOf, file);
   const k2v2 = createSessionK2V2();
   await k2v2.open(new SqliteDb(file));
   return {
@@ -120,106 +110,19 @@ export async function openLocalDb(): Promise<LocalDb> {
   };
 }
 
-const GROUP_CHILD_CLASS: Partial<Record<LocalIdsKind, string>> = {
-  [LocalIdsKind.BANNERS]: "Banner",
-  [LocalIdsKind.PHRASES]: "Phrase",
-  [LocalIdsKind.AUDIENCE_TARGETS]: "AudienceTarget",
-  [LocalIdsKind.SMART_AD_TARGETS]: "SmartAdTarget",
-  [LocalIdsKind.DYNAMIC_FEED_AD_TARGETS]: "DynamicFeedAdTarget",
-  [LocalIdsKind.DYNAMIC_TEXT_AD_TARGETS]: "DynamicTextAdTarget",
-};
-
-/**
- * The local reads of the server diff over the facade. The benchmarks' campaign has no images,
- * callouts or retargeting goals, so those reads answer empty.
- */
-export function createLocalStore(k2v2: K2V2): DiffProviderDeps["store"] {
-  const withServerId = (rows: EntityRecord[]) => rows.filter((row) => row.serverId !== null && row.serverId !== "");
-  const groupsOf = async (scope: LocalIdsScope) => {
-    const rows = withServerId(
-      await k2v2.readProps(BannerGroup, PROP("ownerId").EQUAL(scope.campaignId), FIELDS("id", "serverId", "deleted")),
-    );
-    const wanted = scope.groupServerIds ? new Set(scope.groupServerIds.map(String)) : undefined;
-    return rows.filter(
-      (row) => (!wanted || wanted.has(String(row.serverId))) && !(scope.withoutDeleted && row.deleted),
-    );
-  };
-  return {
-    async getServerIdsMap(kind, scope) {
-      const map = new Map<string, string | null>();
-      if (kind === LocalIdsKind.GROUPS) {
-        const [campaign] = await k2v2.readProp(Campaign, "serverId", PROP("id").EQUAL(scope.campaignId));
-        for (const row of await groupsOf(scope)) map.set(String(row.serverId), String(campaign));
-        return map;
-      }
-      const className = GROUP_CHILD_CLASS[kind];
-      const childClass = className ? k2v2.config.getClass(className) : undefined;
-      if (!childClass) return map;
-      const groups = await groupsOf(scope);
-      if (groups.length === 0) return map;
-      const groupServerId = new Map(groups.map((group) => [group.id, String(group.serverId)]));
-      const children = withServerId(
-        await k2v2.readProps(
-          childClass,
-          PROP("ownerId").IN([...groupServerId.keys()]),
-          FIELDS("serverId", "ownerId", "deleted"),
-        ),
-      );
-      for (const child of children) {
-        if (scope.withoutDeleted && child.deleted) continue;
-        map.set(String(child.serverId), groupServerId.get(child.ownerId) ?? null);
-      }
-      return map;
-    },
-    getAdImagesIdsByHashes: async () => new Map(),
-    getEntities: async () => [],
-    async getGroupChildren(className, groupId) {
-      const childClass = k2v2.config.getClass(className);
-      if (!childClass) return [];
-      return (await k2v2.readProps(childClass, PROP("ownerId").EQUAL(groupId), FIELDS("id", "serverId"))) as {
-        id: number;
-        serverId: string | null;
-      }[];
-    },
-    getCampaigns: async () => [],
-    async getClientId(login) {
-      const [id] = await k2v2.readProp(Client, "id", PROP("login").EQUAL(login));
-      return Number(id ?? 0);
-    },
-    getRetargetingGoalsIds: async () => [],
-    getStoredRetargetingGoalsIds: async () => [],
-  };
+/** The background's sync service over a login database, and the close of the files its composition holds. */
+export interface LoginSync {
+  sync: SyncService;
+  close(): Promise<void>;
 }
-
-export function createDiffProvider(api: AdwellApi, k2v2: K2V2): DiffProvider {
-  const store = createLocalStore(k2v2);
-  return new DiffProvider({
-    api: api as unknown as SyncApi,
-    store,
-    k2v2: {
-      change: (diffs) => k2v2.change(diffs, { skipValidation: true }),
-      diffCampaigns: (ids, options) => k2v2.diff(Campaign, PROP("id").IN([...ids]), options),
-    },
-    classes: k2v2.config,
-    listDiffProvider: { getDiffs: async () => [] },
-    diffHelper: new DiffHelper(store, k2v2.config),
-  });
-}
-
-/** The benchmarks' campaign has no continents; the expander still walks its groups' geo. */
-export const NO_CONTINENTS = {
-  isContinentRegion: () => false,
-  getContinentChildren: () => undefined,
-  expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
-};
 
 /**
  * The sync service of the background's own composition over `k2v2`, whose files go to `folder`: the views, the
  * ecom flags, the counters and goals, the clients puller and the copier the background hands it. No session is
  * started, so no libraries pull runs beside the measured work.
  */
-export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): SyncService {
-  return composeBackgroundServices({
+export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): LoginSync {
+  const services = composeBackgroundServices({
     api,
     k2v2,
     env: new EnvService(folder, folder, folder, "en_US"),
@@ -228,47 +131,26 @@ export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): Sy
     readStatisticsId: async () => "",
     requestMigrationsScript: async () => "",
     logger: SILENT_LOGGER,
-  }).sync;
+  });
+  return { sync: services.sync, close: () => services.close() };
 }
 
 /**
  * A login database on `file` holding the login's client, and the background's sync service over it; `k2v2` is the
- * facade over it (opened there unless it is already), one that counts its time for instance.
+ * facade over it (opened there unless it is already), one that counts its time for instance. `close` closes the
+ * composition's files, not the facade.
  */
 export async function openLoginSync<T extends K2V2 = K2V2>(
   file: string,
   login: string,
   api: AdwellApi,
   k2v2: T = createSessionK2V2() as T,
-): Promise<{ k2v2: T; sync: SyncService; clientId: number }> {
-  const sync = composeLoginSync(api, k2v2, path.dirname(file));
+): Promise<{ k2v2: T; clientId: number } & LoginSync> {
+  const composed = composeLoginSync(api, k2v2, path.dirname(file));
   if (!k2v2.opened) await k2v2.open(new SqliteDb(file));
   const client = new CreatingDiff(new Client({ serverId: "1", login }));
   await k2v2.pull([client], { skipValidation: true });
-  return { k2v2, sync, clientId: client.entityId };
-}
-
-export function createPuller(provider: DiffProvider, k2v2: K2V2): CampaignsPuller {
-  const expander = new ContinentsExpander(
-    k2v2,
-    NO_CONTINENTS,
-    { createFromGeo: () => ({ text: "" }) },
-    SILENT_SYNC_LOGGER,
-  );
-  return new CampaignsPuller(provider, k2v2, expander, SILENT_SYNC_LOGGER);
-}
-
-/** The client and the campaign as the campaign list pull leaves them: parameters only, contents not loaded. */
-export async function storeCampaignListEntry(k2v2: K2V2, campaignServerId: string): Promise<CampaignToPull> {
-  await k2v2.pull(
-    [
-      new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [
-        new CreatingDiff(new Campaign({ serverId: campaignServerId, name: "Sync campaign" })),
-      ]),
-    ],
-    { skipValidation: true },
-  );
-  return localCampaign(k2v2, campaignServerId);
+  return { k2v2, ...composed, clientId: client.entityId };
 }
 
 export async function localCampaign(k2v2: K2V2, campaignServerId: string): Promise<CampaignToPull> {

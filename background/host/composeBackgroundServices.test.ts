@@ -1,7 +1,7 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { AdwellApi, FetchRequester } from "@background/api";
+import { AdwellApi, FetchRequester, UPDATE_UNITS_EVENT } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import {
   APPLICATION_ID,
@@ -94,6 +94,7 @@ afterEach(async () => {
   receiver.stop();
   const login = services.sessions.activeLogin;
   if (login) await services.sessions.stopSession(login);
+  await services.close();
   rmSync(storage, { recursive: true, force: true });
 });
 
@@ -128,6 +129,32 @@ async function clientIds(): Promise<Record<string, number>> {
 async function libraryFlags(): Promise<unknown[]> {
   return services.k2v2.readProp(Client, "needToPullLibraries", PROP("roleType").IN(["Client", "ChiefRepSubClient"]));
 }
+
+/** Files under the storage folder this process holds open. */
+function openFilesInStorage(): string[] {
+  return readdirSync("/proc/self/fd").flatMap((fd) => {
+    try {
+      const target = readlinkSync(`/proc/self/fd/${fd}`);
+      return target.startsWith(storage) ? [target] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+describe("closing the composition", () => {
+  it("closes the edit history's files it opened, rather than leaving them to the collector", async () => {
+    await expect.poll(() => openFilesInStorage().filter((file) => file.endsWith(".history"))).toHaveLength(2);
+    await services.close();
+    expect(openFilesInStorage()).toEqual([]);
+  });
+
+  it("stops listening to the process's API client, which outlives it", async () => {
+    expect(api.listenerCount(UPDATE_UNITS_EVENT)).toBe(1);
+    await services.close();
+    expect(api.listenerCount(UPDATE_UNITS_EVENT)).toBe(0);
+  });
+});
 
 describe("the service addresses of the environment", () => {
   it("give the import its web interface", () => {

@@ -156,6 +156,8 @@ export interface BackgroundServices {
   phraseSelection: PhraseSelectionService;
   /** Names the filter language's fields again, in the interface language now in force. */
   renameFilterFields: () => void;
+  /** Closes the services' open files and stops hearing the API client; the facade stays with whoever opened it. */
+  close(): Promise<void>;
 }
 
 // Exports are written here first and moved to the chosen path when complete.
@@ -493,6 +495,10 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     importService,
     phraseSelection,
     renameFilterFields: hxqlSession,
+    close: async () => {
+      apiService.close();
+      await editing.close();
+    },
     windowApis: {
       profile: {
         initProfile: async (params: unknown, _token: CancelToken, progress: Progress) => {

@@ -65,6 +65,8 @@ export interface EditingServices {
   /** The grids' query language; told of every change of session. */
   hxqlFilters: HXQLFilterService;
   windowApis: Record<string, ServiceApi>;
+  /** Closes the history's stack files; a later call to `history` makes it anew. */
+  close(): Promise<void>;
 }
 
 /** The grid views with their editing service, and the history that records every local edit for undo. */
@@ -153,6 +155,14 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
     viewFactory: factory,
     history,
     hxqlFilters,
+    async close() {
+      const opening = creating;
+      created = undefined;
+      creating = undefined;
+      // Its stacks hold their files open; left to the collector, each composition would keep two.
+      const service = await opening?.catch(() => undefined);
+      await service?.destroy();
+    },
     windowApis: {
       views: views.api as unknown as ServiceApi,
       hxql: hxqlFilters.api as unknown as ServiceApi,

@@ -13,9 +13,16 @@ export interface GetUnitsParams {
 
 /** The part of the API client the rest of the background host may use. */
 export class ApiService extends EventEmitter {
+  private readonly forward = (units: ApiUnits, login: string) => this.emit(UPDATE_UNITS_EVENT, units, login);
+
   constructor(private readonly api: AdwellApi) {
     super();
-    api.on(UPDATE_UNITS_EVENT, (units: ApiUnits, login: string) => this.emit(UPDATE_UNITS_EVENT, units, login));
+    api.on(UPDATE_UNITS_EVENT, this.forward);
+  }
+
+  /** Stops hearing the client, which outlives this service. */
+  close(): void {
+    this.api.off(UPDATE_UNITS_EVENT, this.forward);
   }
 
   setUnitsOwner(value: UnitsOwner): void {
