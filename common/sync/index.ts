@@ -26,6 +26,7 @@ export {
   type DiffRecord,
   EntityDiff,
   handOver,
+  isEntityInstance,
   type SerializedDiff,
   type ServerId,
   type SubtractParams,
