@@ -1,7 +1,7 @@
 import { MappingMetadata } from "@common/db";
 import { DeletingDiff } from "./deletingDiff";
 import { type DiffRecord, EntityDiff, idsRecord, resolveEntityClass } from "./entityDiff";
-import { seal } from "@common/utils";
+import { propertiesReader, seal } from "@common/utils";
 
 /** A new entity: every mapped property counts as changed unless named in `notUpdatedProps`. */
 export class CreatingDiff extends EntityDiff {
@@ -52,7 +52,9 @@ export class CreatingDiff extends EntityDiff {
     const anyNotUpdated = notUpdatedProps.length > 0;
     if (positions && !anyNotUpdated) {
       // a wide row's every property looked up among a new entity's few changes costs more than laying them on
-      for (let index = 0; index < props.length; index++) result[index] = entity[props[index] as string];
+      const read = propertiesReader(props);
+      if (read) read(entity, result);
+      else for (let index = 0; index < props.length; index++) result[index] = entity[props[index] as string];
       values.forEach((value, prop) => {
         const at = positions.get(prop);
         if (at) for (const index of at) result[index] = value;
