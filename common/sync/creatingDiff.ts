@@ -3,6 +3,17 @@ import { DeletingDiff } from "./deletingDiff";
 import { type DiffRecord, EntityDiff, idsRecord, resolveEntityClass } from "./entityDiff";
 import { propertiesReader, seal } from "@common/utils";
 
+/** Where each property stands among `props`, for `getPropsOrDefaults` over rows of wide tables. */
+export function propertyPositions(props: readonly string[]): Map<string, number[]> {
+  const positions = new Map<string, number[]>();
+  props.forEach((prop, index) => {
+    const list = positions.get(prop);
+    if (list) list.push(index);
+    else positions.set(prop, [index]);
+  });
+  return positions;
+}
+
 /** A new entity: every mapped property counts as changed unless named in `notUpdatedProps`. */
 export class CreatingDiff extends EntityDiff {
   static override readonly diffClass: string = "CreatingDiff";
