@@ -18,6 +18,7 @@ import {
   DiffTarget,
   type EntityDiff,
   K2V2Error,
+  propertyPositions,
   RemoveMode,
   toStoredValue,
 } from "@common/sync";
@@ -100,16 +101,6 @@ function perTable<T>(cache: Map<ClassMapping, Map<string, T>>, mapping: ClassMap
     byTable.set(table, value);
   }
   return value;
-}
-
-function positionsOf(props: readonly string[]): Map<string, number[]> {
-  const positions = new Map<string, number[]>();
-  props.forEach((prop, index) => {
-    const list = positions.get(prop);
-    if (list) list.push(index);
-    else positions.set(prop, [index]);
-  });
-  return positions;
 }
 
 function placeholders(count: number): string {
@@ -288,7 +279,7 @@ export class DiffStatementsCreator {
               text,
               props,
               defaults: props.map((prop) => MappingMetadata.getDefaultValue(entityClass, prop)),
-              positions: positionsOf(props),
+              positions: propertyPositions(props),
             };
       byTable.set(table, shape);
     }

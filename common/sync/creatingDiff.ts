@@ -1,7 +1,18 @@
 import { MappingMetadata } from "@common/db";
 import { DeletingDiff } from "./deletingDiff";
 import { type DiffRecord, EntityDiff, idsRecord, resolveEntityClass } from "./entityDiff";
-import { seal } from "@common/utils";
+import { propertiesReader, seal } from "@common/utils";
+
+/** Where each property stands among `props`, for `getPropsOrDefaults` over rows of wide tables. */
+export function propertyPositions(props: readonly string[]): Map<string, number[]> {
+  const positions = new Map<string, number[]>();
+  props.forEach((prop, index) => {
+    const list = positions.get(prop);
+    if (list) list.push(index);
+    else positions.set(prop, [index]);
+  });
+  return positions;
+}
 
 /** A new entity: every mapped property counts as changed unless named in `notUpdatedProps`. */
 export class CreatingDiff extends EntityDiff {
@@ -52,7 +63,9 @@ export class CreatingDiff extends EntityDiff {
     const anyNotUpdated = notUpdatedProps.length > 0;
     if (positions && !anyNotUpdated) {
       // a wide row's every property looked up among a new entity's few changes costs more than laying them on
-      for (let index = 0; index < props.length; index++) result[index] = entity[props[index] as string];
+      const read = propertiesReader(props);
+      if (read) read(entity, result);
+      else for (let index = 0; index < props.length; index++) result[index] = entity[props[index] as string];
       values.forEach((value, prop) => {
         const at = positions.get(prop);
         if (at) for (const index of at) result[index] = value;

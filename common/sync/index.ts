@@ -26,12 +26,13 @@ export {
   type DiffRecord,
   EntityDiff,
   handOver,
+  isEntityInstance,
   type SerializedDiff,
   type ServerId,
   type SubtractParams,
 } from "./entityDiff";
 // Each kind registers its serialized name on load, so the kinds load before anything reads diffs back.
-export { CreatingDiff } from "./creatingDiff";
+export { CreatingDiff, propertyPositions } from "./creatingDiff";
 export { ChangingDiff } from "./changingDiff";
 export { DeletingDiff } from "./deletingDiff";
 export { ChildrenOnlyDiff } from "./childrenOnlyDiff";

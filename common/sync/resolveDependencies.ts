@@ -1,7 +1,7 @@
 import { DependencyType, type K2V2Config, type MappedDependency, MappingMetadata } from "@common/db";
 import { ChangingDiff } from "./changingDiff";
 import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
-import { CreatingDiff } from "./creatingDiff";
+import { CreatingDiff, propertyPositions } from "./creatingDiff";
 import { DeletingDiff } from "./deletingDiff";
 import type { DiffsCollection } from "./diffsCollection";
 import { UNDEFINED_ID } from "./diffConstants";
@@ -108,6 +108,7 @@ export function resolveDependencies(
       let noOldValues: readonly unknown[] | undefined;
       // the model's triggers read a new child's values during their run only, so one list serves them all
       let createdValues: unknown[] | undefined;
+      let positions: ReadonlyMap<string, readonly number[]> | undefined;
       const idIndex = properties.indexOf(ID);
       const propertySet = new Set<string>(properties);
       for (const diff of collection.getAllDiffsOf(sourceClass)) {
@@ -124,7 +125,8 @@ export function resolveDependencies(
         if (diff instanceof CreatingDiff) {
           defaults ??= properties.map((prop) => MappingMetadata.getDefaultValue(sourceClass, prop));
           if (triggersOnly) createdValues ??= new Array<unknown>(properties.length);
-          values = diff.getPropsOrDefaults(properties, defaults, createdValues);
+          positions ??= propertyPositions(properties);
+          values = diff.getPropsOrDefaults(properties, defaults, createdValues, positions);
           noOldValues ??= Object.freeze(properties.map(() => undefined));
           oldValues = noOldValues;
         } else {

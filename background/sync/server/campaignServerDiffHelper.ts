@@ -1,6 +1,14 @@
 import type { BidModifiersByType, ChangesCheckResult } from "@background/api";
 import { ApiBidModifierType, keywordBidUse } from "@common/model";
-import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff, handOver } from "@common/sync";
+import {
+  ChangingDiff,
+  ChildrenOnlyDiff,
+  CreatingDiff,
+  DeletingDiff,
+  type EntityDiff,
+  handOver,
+  isEntityInstance,
+} from "@common/sync";
 import { serverFieldsOf } from "../serverFieldsOf";
 import { type CancelToken, Progress } from "@common/utils";
 import {
@@ -441,10 +449,11 @@ export class CampaignServerDiffHelper {
     for (const entity of serverEntities) {
       const parent = getParentDiff(String(entity.ownerServerId));
       if (!parent) continue;
-      // The copy is the diff's own: the server entity is only read after this.
+      // A new entity's diff takes the mapped record itself: the answer's records are made for this tree and nothing
+      // writes to a diff's record. A model instance is still copied, as the diff keeps plain records.
       const diff = localServerIdMap.has(String(entity.serverId))
         ? new ChangingDiff(serverFieldsOf(entity, entityClass), entityClass)
-        : new CreatingDiff(handOver({ ...entity }), entityClass);
+        : new CreatingDiff(handOver(isEntityInstance(entity) ? { ...entity } : entity), entityClass);
       parent.addChild(diff);
       diffs.push(diff);
     }

@@ -15,6 +15,7 @@ export { isDefined, setNullIfDefined, setPropIfDefined } from "./isDefined";
 export { inverseMap, mergeMaps } from "./mapFunctions";
 export { Maybe } from "./maybe";
 export { objectLiteralFactory } from "./objectLiteralFactory";
+export { type PropertiesReader, propertiesReader } from "./propertiesReader";
 export {
   filterNullishEntries,
   fromEntries,
