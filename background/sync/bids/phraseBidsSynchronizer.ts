@@ -143,16 +143,18 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     token: CancelToken,
     progress: Progress,
     read: (chunk: (string | number)[]) => Promise<T[]>,
-  ): Promise<T[]> {
+    complete: (item: T) => Record<string, unknown>,
+  ): Promise<{ items: T[]; records: Record<string, unknown>[] }[]> {
     const steps = Math.max(chunks.length * 2, 1);
     let done = 0;
     const tasks = chunks.map(async (chunk) => {
       token.throwIfCancelled();
       const items = await read(chunk);
       progress.report(++done / steps);
-      return items;
+      // made while the other chunks are still on their way
+      return { items, records: items.map(complete) };
     });
-    return (await Promise.all(tasks)).flat();
+    return Promise.all(tasks);
   }
 
   /**
@@ -168,19 +170,28 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     hub: ProgressHub,
   ): Promise<void> {
     const pulledAt = Date.now();
-    const none = Promise.resolve([]);
-    const [bids, stats] = await Promise.all([
+    const [bidChunks, statChunks] = await Promise.all([
       kind === PullBidsKind.WITH_STAT
-        ? none
-        : this.fetchChunks(chunks, token, hub.getChild("bids"), (chunk) =>
-            this.api.getBidsByPhraseIds(login, chunk, scope, token),
+        ? []
+        : this.fetchChunks(
+            chunks,
+            token,
+            hub.getChild("bids"),
+            (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
+            (bid) => this.storedFields(completeBid(bid)),
           ),
       kind === PullBidsKind.WITH_BIDDING
-        ? none
-        : this.fetchChunks(chunks, token, hub.getChild("stats"), (chunk) =>
-            this.api.getStatsByIds(login, chunk, scope, token),
+        ? []
+        : this.fetchChunks(
+            chunks,
+            token,
+            hub.getChild("stats"),
+            (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
+            (item) => this.storedFields(item),
           ),
     ]);
+    const bids = bidChunks.flatMap((chunk) => chunk.items);
+    const stats = statChunks.flatMap((chunk) => chunk.items);
     token.throwIfCancelled();
     const pulled = new Map<string, Record<string, unknown>[]>();
     const add = (record: Record<string, unknown>) => {
@@ -191,8 +202,8 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       if (steps) steps.push(record);
       else pulled.set(key, [record]);
     };
-    for (const bid of bids) add(this.storedFields(completeBid(bid)));
-    for (const item of stats) add(this.storedFields(item));
+    for (const chunk of bidChunks) for (const record of chunk.records) add(record);
+    for (const chunk of statChunks) for (const record of chunk.records) add(record);
     await new PhraseFiguresWriter(this.k2v2).write(pulled);
     if (kind !== PullBidsKind.WITH_STAT) {
       hub.getChild("bids").end();

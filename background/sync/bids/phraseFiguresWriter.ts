@@ -11,6 +11,9 @@ export type PulledSteps = Record<string, unknown>[];
 // Rows read per statement; server ids are bound as one JSON list.
 const READ_CHUNK = 5000;
 const IDS_JSON = "(SELECT value FROM json_each(?))";
+// The read's columns before the written properties' own: id, ownerId, serverId, commited, modifiedFields,
+// migratedFields, deleted.
+const FIRST_SLOT = 7;
 
 interface Plan {
   /** The written properties with their rules, each in the server and the local copy. */
@@ -84,50 +87,57 @@ export class PhraseFiguresWriter {
     const changedByOwner = new Map<number, EntityDiff[]>();
     const serverIds = [...pulled.keys()];
     for (const chunk of splitArrayToChunks(serverIds, READ_CHUNK)) {
-      const result = await db.execute(
+      const statement = db.createStatement(
         `SELECT r.id, r.ownerId, r.serverId, r.commited, r.modifiedFields, r.migratedFields, r.deleted${columns.map((column) => `, s.${column}`).join("")} FROM ${plan.relations} r JOIN ${plan.serverTable} s ON s.id = r.id WHERE r.serverId IN ${IDS_JSON}`,
         [JSON.stringify(chunk)],
       );
+      statement.valuesOnly = true;
+      const rows = (await statement.execute()).data as unknown as unknown[][];
       const found = new Set<string>();
-      for (const row of result.data) {
-        const serverId = String(row.serverId);
+      for (const row of rows) {
+        const serverId = String(row[2]);
         const steps = pulled.get(serverId);
         if (!steps) continue;
         found.add(serverId);
-        const clean =
-          row.commited === 1 &&
-          row.deleted === 0 &&
-          row.modifiedFields === cleanModified &&
-          row.migratedFields === cleanMigrated;
+        const clean = row[3] === 1 && row[6] === 0 && row[4] === cleanModified && row[5] === cleanMigrated;
         if (!clean) {
           fallback.push(steps);
           continue;
         }
-        const stored: Record<string, unknown> = {};
-        const changed = new Map<string, unknown>();
+        // each step is laid over the server copy as the one before left it, as pulls one after another would;
+        // the written properties keep their values as they are (none serialised, none boolean)
+        const current = row.slice(FIRST_SLOT);
+        const dirty: number[] = [];
         for (const step of steps) {
-          for (const prop in step) {
-            const rule = plan.rules.get(prop);
-            const value = step[prop];
-            if (!rule || value === undefined) continue;
-            const next = toStoredValue(rule, value);
-            const current = changed.has(prop) ? changed.get(prop) : row[rule.columnInfo.name];
-            if (Object.is(next, current)) continue;
-            if (!changed.has(prop)) stored[prop] = row[rule.columnInfo.name];
-            changed.set(prop, next);
+          for (let at = 0; at < props.length; at++) {
+            const value = step[props[at] as string];
+            if (value === undefined || Object.is(value, current[at])) continue;
+            current[at] = value;
+            if (!dirty.includes(at)) dirty.push(at);
           }
         }
-        if (changed.size === 0) continue;
-        this.bindUpdates(plan, db, statements, row.id as number, changed);
-        const diff = new ChangingDiff(Object.fromEntries(changed), Phrase, {
-          ...stored,
-          id: row.id,
-          ownerId: row.ownerId,
-          serverId,
-        });
-        const list = changedByOwner.get(row.ownerId as number);
+        if (dirty.length === 0) continue;
+        dirty.sort((first, second) => first - second);
+        const id = row[0] as number;
+        const ownerId = row[1] as number;
+        this.bindUpdates(plan, db, statements, id, props, dirty, current);
+        // made against its stored values without comparing them again: the loop above did
+        const old: Record<string, unknown> = { id, ownerId, serverId };
+        const changed: Record<string, unknown> = {};
+        for (const at of dirty) {
+          const prop = props[at] as string;
+          old[prop] = row[FIRST_SLOT + at];
+          changed[prop] = current[at];
+        }
+        const diff = new ChangingDiff(changed, Phrase);
+        diff.entity = Object.freeze(old);
+        diff.entityId = id;
+        diff.entityOwnerId = ownerId;
+        diff.entityServerId = serverId;
+        diff.initialServerId = serverId;
+        const list = changedByOwner.get(ownerId);
         if (list) list.push(diff);
-        else changedByOwner.set(row.ownerId as number, [diff]);
+        else changedByOwner.set(ownerId, [diff]);
       }
       // a keyword not stored is left to the facade, which drops it as before
       for (const serverId of chunk) if (!found.has(serverId)) fallback.push(pulled.get(serverId) as PulledSteps);
@@ -142,14 +152,17 @@ export class PhraseFiguresWriter {
     db: SqliteDb,
     statements: Map<string, SQLStatement[]>,
     id: number,
-    changed: ReadonlyMap<string, unknown>,
+    props: readonly string[],
+    dirty: readonly number[],
+    current: readonly unknown[],
   ): void {
-    const key = [...changed.keys()].join(",");
-    const values = [...changed.values(), id];
+    const key = dirty.join(",");
+    const values = dirty.map((at) => current[at]);
+    values.push(id);
     let pair = statements.get(key);
     if (!pair) {
-      const set = [...changed.keys()]
-        .map((prop) => `${(plan.rules.get(prop) as PropertyMappingRule).columnInfo.name} = ?`)
+      const set = dirty
+        .map((at) => `${(plan.rules.get(props[at] as string) as PropertyMappingRule).columnInfo.name} = ?`)
         .join(", ");
       pair = [plan.localTable, plan.serverTable].map((table) =>
         db.createStatement(`UPDATE ${table} SET ${set} WHERE id = ?`),
