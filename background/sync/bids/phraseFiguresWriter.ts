@@ -3,6 +3,7 @@ import type { PropertyMappingRule } from "@common/db";
 import { BannerGroup, Campaign, Phrase, PropName, toModifiedFields } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, ChildrenOnlyDiff, DiffTarget, type EntityDiff, toStoredValue } from "@common/sync";
+import { requireSqliteDb } from "../requireSqliteDb";
 import type { BidsK2V2 } from "./bidsSynchronizer";
 
 /** Pulled figures of one keyword, in the order they are laid over its stored server copy. */
@@ -68,15 +69,16 @@ export class PhraseFiguresWriter {
   }
 
   /**
-   * Runs as one job of the facade's queue; gives back the keywords it left to the facade's pull: those with
-   * unpushed changes or other bookkeeping a pull rewrites. What it wrote is announced as a pull's change.
+   * Runs as one job of the facade's queue, so nothing is written between its read and its write. Leaves to
+   * `fallback` the keywords a pull would do more to (unpushed changes, a pending deletion, other bookkeeping it
+   * rewrites) and those not stored. What it wrote is announced as a pull's change.
    */
   private async writeDirect(
     plan: Plan,
     pulled: ReadonlyMap<string, PulledSteps>,
     fallback: PulledSteps[],
   ): Promise<K2V2ModifyResult | undefined> {
-    const db = this.k2v2.config.db as SqliteDb;
+    const db = requireSqliteDb(this.k2v2.config);
     const props = [...new Set([...pulled.values()].flatMap((steps) => steps.flatMap(Object.keys)))].filter((prop) =>
       plan.rules.has(prop),
     );
