@@ -7,7 +7,10 @@ import { type CancelToken, logArray, Progress, ProgressHub, TypedError } from "@
 import { holdsLocalErrors, storeServiceRefusals } from "../push/serviceRefusals";
 import { EntitySyncResult, SyncMonitor, saveErrorInSyncResultOrRethrow } from "../results";
 
-export type BidsK2V2 = Pick<K2V2, "read" | "readProps" | "readProp" | "pull" | "commit" | "change" | "config">;
+export type BidsK2V2 = Pick<
+  K2V2,
+  "read" | "readProps" | "readProp" | "pull" | "commit" | "change" | "config" | "enqueue"
+>;
 
 /** One entity's bids as read for a push. */
 export interface BidRate {

@@ -19,6 +19,7 @@ import { CancelToken, logArray, Progress, ProgressHub } from "@common/utils";
 import { PHRASE_NOT_FOUND_ERROR, saveErrorInSyncResultOrRethrow } from "../results";
 import { type BidsK2V2, BidsSynchronizer, MAX_IDS } from "./bidsSynchronizer";
 import type { PhraseBidsApi, PhraseStatsRecord } from "./phraseBidsApi";
+import { PhraseFiguresWriter } from "./phraseFiguresWriter";
 import { PullBidsKind } from "./pullBidsKind";
 import { PullBidsResult } from "./pullBidsResult";
 
@@ -124,9 +125,7 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       both ? ["bids", "stats"] : [kind === PullBidsKind.WITH_STAT ? "stats" : "bids"],
     );
     try {
-      if (kind !== PullBidsKind.WITH_STAT) await this.pullBids(login, scope, chunks, token, hub.getChild("bids"));
-      token.throwIfCancelled();
-      if (kind !== PullBidsKind.WITH_BIDDING) await this.pullStats(login, scope, chunks, token, hub.getChild("stats"));
+      await this.pullFigures(login, scope, chunks, kind, token, hub);
     } catch (error) {
       saveErrorInSyncResultOrRethrow(
         this.logger,
@@ -138,81 +137,84 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     return result;
   }
 
-  private async runChunks<T>(
+  /** Every chunk asked for at once; each step's share of the progress is its half of the answers. */
+  private async fetchChunks<T>(
     chunks: readonly (string | number)[][],
     token: CancelToken,
     progress: Progress,
     read: (chunk: (string | number)[]) => Promise<T[]>,
-    write: (items: T[]) => Promise<void>,
-  ): Promise<T[]> {
+    complete: (item: T) => Record<string, unknown>,
+  ): Promise<{ items: T[]; records: Record<string, unknown>[] }[]> {
     const steps = Math.max(chunks.length * 2, 1);
     let done = 0;
-    const step = () => progress.report(++done / steps);
-    const tasks: Promise<T[]>[] = [];
-    for (const chunk of chunks) {
+    const tasks = chunks.map(async (chunk) => {
       token.throwIfCancelled();
-      tasks.push(
-        (async () => {
-          const items = await read(chunk);
-          step();
-          token.throwIfCancelled();
-          await write(items);
-          step();
-          return items;
-        })(),
-      );
-    }
-    return (await Promise.all(tasks)).flat();
+      const items = await read(chunk);
+      progress.report(++done / steps);
+      // made while the other chunks are still on their way
+      return { items, records: items.map(complete) };
+    });
+    return Promise.all(tasks);
   }
 
-  private async pullBids(
+  /**
+   * The bids and the statistics are asked for together and written in one pass, each keyword's bids first and
+   * its statistics over them, as two pulls one after the other would leave it.
+   */
+  private async pullFigures(
     login: string,
     scope: string,
     chunks: readonly (string | number)[][],
+    kind: PullBidsKind,
     token: CancelToken,
-    progress: Progress,
-  ): Promise<void> {
-    const bids = await this.runChunks(
-      chunks,
-      token,
-      progress,
-      (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
-      async (items) => {
-        if (items.length === 0) return;
-        await this.k2v2.pull(
-          items.map((bid) => new ChangingDiff(this.storedFields(completeBid(bid)), Phrase)),
-          { skipValidation: true },
-        );
-      },
-    );
-    this.logger.info(`Fetched ${bids.length} phrases bids`);
-    token.throwIfCancelled();
-  }
-
-  private async pullStats(
-    login: string,
-    scope: string,
-    chunks: readonly (string | number)[][],
-    token: CancelToken,
-    progress: Progress,
+    hub: ProgressHub,
   ): Promise<void> {
     const pulledAt = Date.now();
-    const stats = await this.runChunks(
-      chunks,
-      token,
-      progress,
-      (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
-      async (items) => {
-        if (items.length === 0) return;
-        await this.k2v2.pull(
-          items.map((item) => new ChangingDiff(this.storedFields(item), Phrase)),
-          { skipValidation: true },
-        );
-      },
-    );
-    const groupDiffs = await this.groupFiguresDiffs(stats, pulledAt);
-    if (groupDiffs.length > 0) await this.k2v2.pull(groupDiffs, { skipValidation: true });
-    this.logger.info(`Fetched ${stats.length} phrases stats`);
+    const [bidChunks, statChunks] = await Promise.all([
+      kind === PullBidsKind.WITH_STAT
+        ? []
+        : this.fetchChunks(
+            chunks,
+            token,
+            hub.getChild("bids"),
+            (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
+            (bid) => this.storedFields(completeBid(bid)),
+          ),
+      kind === PullBidsKind.WITH_BIDDING
+        ? []
+        : this.fetchChunks(
+            chunks,
+            token,
+            hub.getChild("stats"),
+            (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
+            (item) => this.storedFields(item),
+          ),
+    ]);
+    const bids = bidChunks.flatMap((chunk) => chunk.items);
+    const stats = statChunks.flatMap((chunk) => chunk.items);
+    token.throwIfCancelled();
+    const pulled = new Map<string, Record<string, unknown>[]>();
+    const add = (record: Record<string, unknown>) => {
+      // one without a server id is left to the facade's pull, which refuses it as before
+      const key =
+        record.serverId === null || record.serverId === undefined ? `#${pulled.size}` : String(record.serverId);
+      const steps = pulled.get(key);
+      if (steps) steps.push(record);
+      else pulled.set(key, [record]);
+    };
+    for (const chunk of bidChunks) for (const record of chunk.records) add(record);
+    for (const chunk of statChunks) for (const record of chunk.records) add(record);
+    await new PhraseFiguresWriter(this.k2v2).write(pulled);
+    if (kind !== PullBidsKind.WITH_STAT) {
+      hub.getChild("bids").end();
+      this.logger.info(`Fetched ${bids.length} phrases bids`);
+    }
+    if (kind !== PullBidsKind.WITH_BIDDING) {
+      const groupDiffs = await this.groupFiguresDiffs(stats, pulledAt);
+      if (groupDiffs.length > 0) await this.k2v2.pull(groupDiffs, { skipValidation: true });
+      hub.getChild("stats").end();
+      this.logger.info(`Fetched ${stats.length} phrases stats`);
+    }
     token.throwIfCancelled();
   }
 

@@ -1,0 +1,176 @@
+import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
+import { afterEach, describe, expect, it } from "vitest";
+import { ModelTestDb } from "../pull/modelTestDb";
+import { PhraseFiguresWriter, type PulledSteps } from "./phraseFiguresWriter";
+
+const opened: ModelTestDb[] = [];
+
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.dispose();
+});
+
+const STORED = {
+  price: 4,
+  contextPrice: 2,
+  auctionPrice: 3,
+  trafficVolume: 75,
+  shows: 10,
+  clicks: 1,
+  ctr: 10,
+  auctionBids: '[{"TrafficVolume":75,"Bid":4,"Price":3}]',
+};
+
+/** A campaign with keywords in each state a pull meets: clean, edited, deleted, with a local-only value. */
+async function fixture(): Promise<ModelTestDb> {
+  const db = await ModelTestDb.open();
+  opened.push(db);
+  const phrases = Array.from(
+    { length: 8 },
+    (_, index) => new CreatingDiff(new Phrase({ serverId: String(100 + index), words: `word ${index}`, ...STORED })),
+  );
+  await db.k2v2.pull(
+    [
+      new CreatingDiff(new Client({ serverId: "1", login: "figures" }), [
+        new CreatingDiff(new Campaign({ serverId: "10", name: "Spring" }), [
+          new CreatingDiff(new BannerGroup({ serverId: "20" }), phrases.slice(0, 5)),
+          new CreatingDiff(new BannerGroup({ serverId: "21" }), phrases.slice(5)),
+        ]),
+      ]),
+    ],
+    { skipValidation: true },
+  );
+  const id = async (serverId: string) =>
+    (await db.rows("SELECT id FROM phrases_Relations WHERE serverId = ?", [serverId]))[0]?.id as number;
+  // an unpushed bid, an unpushed text, a deletion not pushed yet, a value written to the local copy alone
+  await db.k2v2.change([new ChangingDiff({ id: await id("102"), price: 9 }, Phrase)], { skipValidation: true });
+  await db.k2v2.change([new ChangingDiff({ id: await id("103"), words: "edited" }, Phrase)], { skipValidation: true });
+  await db.k2v2.change([new DeletingDiff({ id: await id("104") }, Phrase)], { skipValidation: true });
+  await db.k2v2.changeFieldsDirectly(Phrase, [await id("105")], { shows: 99, clicks: 7 });
+  return db;
+}
+
+/** What a pull brings per keyword: its bids, then its statistics. */
+function pulled(): Map<string, PulledSteps> {
+  const auction = { auctionBids: '[{"TrafficVolume":100,"Bid":6,"Price":5}]', auctionPrice: 5, trafficVolume: 100 };
+  const stats = (shows: number) => ({ shows, clicks: 2, ctr: (2 / shows) * 100 });
+  const entries: [string, PulledSteps][] = [
+    [
+      "100",
+      [
+        { serverId: "100", price: 4, ...auction },
+        { serverId: "100", price: 4, ...stats(20) },
+      ],
+    ],
+    // nothing new
+    [
+      "101",
+      [
+        { serverId: "101", price: 4, contextPrice: 2 },
+        { serverId: "101", price: 4, shows: 10, clicks: 1 },
+      ],
+    ],
+    [
+      "102",
+      [
+        { serverId: "102", price: 5, ...auction },
+        { serverId: "102", price: 5, ...stats(30) },
+      ],
+    ],
+    [
+      "103",
+      [
+        { serverId: "103", price: 6, ...auction },
+        { serverId: "103", price: 6, ...stats(40) },
+      ],
+    ],
+    [
+      "104",
+      [
+        { serverId: "104", price: 6 },
+        { serverId: "104", ...stats(40) },
+      ],
+    ],
+    // the local copy's own values stay where the server's do not change
+    [
+      "105",
+      [
+        { serverId: "105", price: 4 },
+        { serverId: "105", shows: 10, clicks: 3 },
+      ],
+    ],
+    // the bids and the statistics disagree on the bid: the statistics, read last, win
+    [
+      "106",
+      [
+        { serverId: "106", price: 5, contextPrice: null },
+        { serverId: "106", price: 4, ...stats(50) },
+      ],
+    ],
+    // a value the writer leaves to the facade
+    [
+      "107",
+      [
+        { serverId: "107", price: 8, isAutoBid: true },
+        { serverId: "107", ...stats(60) },
+      ],
+    ],
+    [
+      "999",
+      [
+        { serverId: "999", price: 1 },
+        { serverId: "999", ...stats(1) },
+      ],
+    ],
+  ];
+  return new Map(entries);
+}
+
+/** Every stored row of every table but the id counters', in a fixed order. */
+async function tables(db: ModelTestDb): Promise<Record<string, Record<string, unknown>[]>> {
+  const names = await db.rows("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+  const result: Record<string, Record<string, unknown>[]> = {};
+  for (const { name } of names) {
+    const rows = await db.rows(`SELECT * FROM "${String(name)}" ORDER BY rowid`);
+    if (rows.length > 0) result[String(name)] = rows;
+  }
+  return result;
+}
+
+describe("writing pulled keyword figures", () => {
+  it("stores what the facade's pulls of the bids and then the statistics store", async () => {
+    const expected = await fixture();
+    const steps = pulled();
+    for (const at of [0, 1]) {
+      const diffs = [...steps.values()].map((list) => new ChangingDiff({ ...list[at] }, Phrase));
+      await expected.k2v2.pull(diffs, { skipValidation: true });
+    }
+    const written = await fixture();
+    await new PhraseFiguresWriter(written.k2v2).write(pulled());
+    const before = await tables(await fixture());
+    const after = await tables(written);
+    expect(after).toEqual(await tables(expected));
+    // the pull did change something, in the clean keywords as in the others
+    expect(after.phrases_ServerView).not.toEqual(before.phrases_ServerView);
+    expect(after.phrases_Relations).not.toEqual(before.phrases_Relations);
+  });
+
+  it("announces the keywords it changed under their groups and campaign, as a pull", async () => {
+    const db = await fixture();
+    const events: { diffs: { entityClass: Function; getAllChildren(): unknown[] }[]; changed: unknown[] }[] = [];
+    db.k2v2.on("change", (event) =>
+      events.push({ diffs: event.diffs, changed: [...(event.modifications.get(Phrase)?.changed ?? [])] }),
+    );
+    await new PhraseFiguresWriter(db.k2v2).write(pulled());
+    const ids = async (serverIds: string[]) =>
+      (
+        await db.rows(
+          `SELECT id FROM phrases_Relations WHERE serverId IN (${serverIds.map(() => "?").join(", ")}) ORDER BY id`,
+          serverIds,
+        )
+      ).map((row) => row.id);
+    const direct = events[0];
+    expect(direct?.diffs.map((diff) => diff.entityClass)).toEqual([Campaign]);
+    expect([...(direct?.changed ?? [])].sort()).toEqual(await ids(["100", "105", "106"]));
+  });
+});

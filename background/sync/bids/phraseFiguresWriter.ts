@@ -1,0 +1,234 @@
+import type { K2V2Modification, K2V2ModifyResult, SQLStatement, SqliteDb } from "@background/db";
+import type { PropertyMappingRule } from "@common/db";
+import { BannerGroup, Campaign, Phrase, PropName, toModifiedFields } from "@common/model";
+import { splitArrayToChunks } from "@common/stdlib";
+import { ChangingDiff, ChildrenOnlyDiff, DiffTarget, type EntityDiff, toStoredValue } from "@common/sync";
+import { requireSqliteDb } from "../requireSqliteDb";
+import type { BidsK2V2 } from "./bidsSynchronizer";
+
+/** Pulled figures of one keyword, in the order they are laid over its stored server copy. */
+export type PulledSteps = Record<string, unknown>[];
+
+// Rows read per statement; server ids are bound as one JSON list.
+const READ_CHUNK = 5000;
+const IDS_JSON = "(SELECT value FROM json_each(?))";
+// The read's columns before the written properties' own: id, ownerId, serverId, commited, modifiedFields,
+// migratedFields, deleted.
+const FIRST_SLOT = 7;
+
+interface Plan {
+  /** The written properties with their rules, each in the server and the local copy. */
+  rules: Map<string, PropertyMappingRule>;
+  serverTable: string;
+  localTable: string;
+  relations: string;
+}
+
+/**
+ * Writes pulled keyword figures (bids, auction figures, statistics) by local id, only the columns whose value
+ * differs from the stored server copy, one statement per copy and row. Of a keyword with nothing pending to push
+ * a pull changes nothing but those columns, so no diff needs to be built for it; the others, and figures of any
+ * other kind, go through the facade's pull as before, step after step.
+ */
+export class PhraseFiguresWriter {
+  constructor(private readonly k2v2: BidsK2V2) {}
+
+  async write(pulled: ReadonlyMap<string, PulledSteps>): Promise<void> {
+    if (pulled.size === 0) return;
+    const plan = this.plan();
+    const direct = new Map<string, PulledSteps>();
+    const general: PulledSteps[] = [];
+    for (const [serverId, steps] of pulled) {
+      if (steps.every((step) => isDirect(plan, step))) direct.set(serverId, steps);
+      else general.push(steps);
+    }
+    // a result is announced as the facade announces a pull; nothing written, nothing announced
+    await this.k2v2.enqueue(() => this.writeDirect(plan, direct, general) as Promise<K2V2ModifyResult>, true);
+    const depth = Math.max(0, ...general.map((steps) => steps.length));
+    for (let step = 0; step < depth; step++) {
+      const diffs = general
+        .map((steps) => steps[step])
+        .filter((record): record is Record<string, unknown> => record !== undefined)
+        .map((record) => new ChangingDiff(record, Phrase));
+      if (diffs.length > 0) await this.k2v2.pull(diffs, { skipValidation: true });
+    }
+  }
+
+  private plan(): Plan {
+    const mapping = this.k2v2.config.getMappingFor(Phrase);
+    const serverProps = new Set(mapping.getRulesByTable(mapping.serverTable).map((rule) => rule.propertyName));
+    const localProps = new Set(mapping.getRulesByTable(mapping.localTable).map((rule) => rule.propertyName));
+    const rules = new Map<string, PropertyMappingRule>();
+    for (const prop of serverProps) {
+      const rule = mapping.getRuleByProperty(prop);
+      if (!rule || !localProps.has(prop) || !rule.isPropertyDbStored || rule.serializableInfo) continue;
+      if (prop === PropName.ID || rule.isPropertyForLinkedEntity) continue;
+      rules.set(prop, rule);
+    }
+    return { rules, serverTable: mapping.serverTable, localTable: mapping.localTable, relations: mapping.defaultTable };
+  }
+
+  /**
+   * Runs as one job of the facade's queue, so nothing is written between its read and its write. Leaves to
+   * `fallback` the keywords a pull would do more to (unpushed changes, a pending deletion, other bookkeeping it
+   * rewrites) and those not stored. What it wrote is announced as a pull's change.
+   */
+  private async writeDirect(
+    plan: Plan,
+    pulled: ReadonlyMap<string, PulledSteps>,
+    fallback: PulledSteps[],
+  ): Promise<K2V2ModifyResult | undefined> {
+    const db = requireSqliteDb(this.k2v2.config);
+    const props = [...new Set([...pulled.values()].flatMap((steps) => steps.flatMap(Object.keys)))].filter((prop) =>
+      plan.rules.has(prop),
+    );
+    const columns = props.map((prop) => (plan.rules.get(prop) as PropertyMappingRule).columnInfo.name);
+    const cleanModified = toModifiedFields([]);
+    const cleanMigrated = storedOf(this.k2v2, "migratedFields", []);
+    const statements = new Map<string, SQLStatement[]>();
+    const changedByOwner = new Map<number, EntityDiff[]>();
+    const serverIds = [...pulled.keys()];
+    for (const chunk of splitArrayToChunks(serverIds, READ_CHUNK)) {
+      const statement = db.createStatement(
+        `SELECT r.id, r.ownerId, r.serverId, r.commited, r.modifiedFields, r.migratedFields, r.deleted${columns.map((column) => `, s.${column}`).join("")} FROM ${plan.relations} r JOIN ${plan.serverTable} s ON s.id = r.id WHERE r.serverId IN ${IDS_JSON}`,
+        [JSON.stringify(chunk)],
+      );
+      statement.valuesOnly = true;
+      const rows = (await statement.execute()).data as unknown as unknown[][];
+      const found = new Set<string>();
+      for (const row of rows) {
+        const serverId = String(row[2]);
+        const steps = pulled.get(serverId);
+        if (!steps) continue;
+        found.add(serverId);
+        const clean = row[3] === 1 && row[6] === 0 && row[4] === cleanModified && row[5] === cleanMigrated;
+        if (!clean) {
+          fallback.push(steps);
+          continue;
+        }
+        // each step is laid over the server copy as the one before left it, as pulls one after another would;
+        // the written properties keep their values as they are (none serialised, none boolean)
+        const current = row.slice(FIRST_SLOT);
+        const dirty: number[] = [];
+        for (const step of steps) {
+          for (let at = 0; at < props.length; at++) {
+            const value = step[props[at] as string];
+            if (value === undefined || Object.is(value, current[at])) continue;
+            current[at] = value;
+            if (!dirty.includes(at)) dirty.push(at);
+          }
+        }
+        if (dirty.length === 0) continue;
+        dirty.sort((first, second) => first - second);
+        const id = row[0] as number;
+        const ownerId = row[1] as number;
+        this.bindUpdates(plan, db, statements, id, props, dirty, current);
+        // made against its stored values without comparing them again: the loop above did
+        const old: Record<string, unknown> = { id, ownerId, serverId };
+        const changed: Record<string, unknown> = {};
+        for (const at of dirty) {
+          const prop = props[at] as string;
+          old[prop] = row[FIRST_SLOT + at];
+          changed[prop] = current[at];
+        }
+        const diff = new ChangingDiff(changed, Phrase);
+        diff.entity = Object.freeze(old);
+        diff.entityId = id;
+        diff.entityOwnerId = ownerId;
+        diff.entityServerId = serverId;
+        diff.initialServerId = serverId;
+        const list = changedByOwner.get(ownerId);
+        if (list) list.push(diff);
+        else changedByOwner.set(ownerId, [diff]);
+      }
+      // a keyword not stored is left to the facade, which drops it as before
+      for (const serverId of chunk) if (!found.has(serverId)) fallback.push(pulled.get(serverId) as PulledSteps);
+    }
+    const list = [...statements.values()].flat();
+    if (list.length > 0) await db.inOneTransaction(() => db.executeInTransaction(list));
+    return this.announcement(db, changedByOwner);
+  }
+
+  private bindUpdates(
+    plan: Plan,
+    db: SqliteDb,
+    statements: Map<string, SQLStatement[]>,
+    id: number,
+    props: readonly string[],
+    dirty: readonly number[],
+    current: readonly unknown[],
+  ): void {
+    const key = dirty.join(",");
+    const values = dirty.map((at) => current[at]);
+    values.push(id);
+    let pair = statements.get(key);
+    if (!pair) {
+      const set = dirty
+        .map((at) => `${(plan.rules.get(props[at] as string) as PropertyMappingRule).columnInfo.name} = ?`)
+        .join(", ");
+      pair = [plan.localTable, plan.serverTable].map((table) =>
+        db.createStatement(`UPDATE ${table} SET ${set} WHERE id = ?`),
+      );
+      statements.set(key, pair);
+    }
+    for (const statement of pair) statement.bind(values);
+  }
+
+  /** The change as a pull of the same keywords announces it: the keywords under their groups under their campaigns. */
+  private async announcement(
+    db: SqliteDb,
+    changedByOwner: ReadonlyMap<number, EntityDiff[]>,
+  ): Promise<K2V2ModifyResult | undefined> {
+    if (changedByOwner.size === 0) return undefined;
+    const groups = this.k2v2.config.getMappingFor(BannerGroup).defaultTable;
+    const owners = await db.execute(`SELECT id, ownerId FROM ${groups} WHERE id IN ${IDS_JSON}`, [
+      JSON.stringify([...changedByOwner.keys()]),
+    ]);
+    const byCampaign = new Map<number, EntityDiff[]>();
+    for (const row of owners.data) {
+      const group = new ChildrenOnlyDiff(
+        { id: row.id, ownerId: row.ownerId },
+        BannerGroup,
+        changedByOwner.get(row.id as number),
+      );
+      const list = byCampaign.get(row.ownerId as number);
+      if (list) list.push(group);
+      else byCampaign.set(row.ownerId as number, [group]);
+    }
+    const diffs = [...byCampaign].map(([id, children]) => new ChildrenOnlyDiff({ id }, Campaign, children));
+    const modifications = new Map<Function, K2V2Modification>();
+    const changedOf = (entityClass: Function, ids: Iterable<number>) =>
+      modifications.set(entityClass, {
+        clazz: entityClass,
+        target: DiffTarget.BOTH,
+        created: new Set<number>(),
+        changed: new Set(ids),
+        deleted: new Set<number>(),
+      });
+    changedOf(Campaign, byCampaign.keys());
+    changedOf(
+      BannerGroup,
+      owners.data.map((row) => row.id as number),
+    );
+    changedOf(
+      Phrase,
+      [...changedByOwner.values()].flatMap((list) => list.map((diff) => diff.entityId)),
+    );
+    return { diffs, target: DiffTarget.BOTH, modifications };
+  }
+}
+
+function isDirect(plan: Plan, step: Record<string, unknown>): boolean {
+  for (const prop in step) {
+    if (prop === PropName.SERVER_ID) continue;
+    const value = step[prop];
+    if (!plan.rules.has(prop) || typeof value === "boolean" || (typeof value === "object" && value !== null))
+      return false;
+  }
+  return true;
+}
+
+function storedOf(k2v2: BidsK2V2, prop: string, value: unknown): unknown {
+  const rule = k2v2.config.getMappingFor(Phrase).getRuleByProperty(prop);
+  return rule ? toStoredValue(rule, value) : undefined;
+}
