@@ -57,7 +57,7 @@ describe("scanning a worksheet's cells", () => {
       "runs joined without their phonetic reading",
       sheet(
         '<row r="1"><c r="A1" t="inlineStr"><is><r><rPr><b/></rPr><t>пласти</t></r><r><t>ковые</t></r>' +
-          "<rPh sb=\"0\" eb=\"1\"><t>ふりがな</t></rPh></is></c></row>",
+          '<rPh sb="0" eb="1"><t>ふりがな</t></rPh></is></c></row>',
       ),
       [[1, ["пластиковые"]]],
     ],
