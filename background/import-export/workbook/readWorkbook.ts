@@ -18,7 +18,7 @@ export const WORKBOOK_READ_TIMEOUT_MS = 120_000;
 export const WORKBOOK_MAX_MEMORY_MB = 256;
 const WORKBOOK_YOUNG_GENERATION_MB = 96;
 /** A worker started ahead and not taken by a read for this long is let go with the memory it holds. */
-export const SPARE_WORKER_IDLE_MS = 5 * 60_000;
+const SPARE_WORKER_IDLE_MS = 5 * 60_000;
 
 interface WorkerAnswer {
   ok: boolean;

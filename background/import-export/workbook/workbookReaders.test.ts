@@ -1,6 +1,6 @@
 import ExcelJS from "exceljs";
 import * as CFB from "cfb";
-import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
+import { CancelError, CancelTokenImpl, ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
 import { beforeAll, describe, expect, it } from "vitest";
 import { readBiffWorkbook } from "./biffReader";
 import { detectWorkbookKind, parseWorkbookBytes } from "./parseWorkbookBytes";
@@ -172,6 +172,25 @@ describe("reading a workbook by its first bytes", () => {
     ]);
     expect((await readWorkbook(bytes))[0]!.name).toBe("Тексты");
   }, 30_000);
+
+  it("gives from its worker the sheets read in this thread, texts, numbers, flags and gaps alike", async () => {
+    const bytes = await xlsxOf([
+      { name: "Тексты", rows: [...rows, [true, false, null, -0.25], [], ["Окна", "Окна", 1e15 + 0.5]] },
+      { name: "Пустой", rows: [] },
+      { name: "Регионы", rows: [[null, null, "Москва"]] },
+    ]);
+    expect(await readWorkbook(bytes)).toEqual(await parseWorkbookBytes(bytes));
+  });
+
+  it("gives a read after a cancelled one a worker of its own", async () => {
+    const bytes = await xlsxOf([{ name: "Тексты", rows }]);
+    const token = new CancelTokenImpl();
+    const cancelled = codeOf(() => readWorkbook(bigXlsx, { token }));
+    token.cancel();
+    expect(await cancelled).toBeInstanceOf(CancelError);
+    const [first, second] = await Promise.all([readWorkbook(bytes), readWorkbook(bytes)]);
+    expect([first![0]!.rows, second![0]!.rows]).toEqual([rows, rows]);
+  });
 });
 
 /** A container whose workbook stream's sector chain points back to its start. */
