@@ -2,6 +2,7 @@ import { Worker } from "node:worker_threads";
 import { CancelError, CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, Progress } from "@common/utils";
 import { type PackedSheet, unpackSheet } from "./packedSheets";
 import type { WorkbookSheet } from "./workbookTypes";
+import { workbookWorkerSource } from "./workbookWorkerSource";
 
 export interface ReadWorkbookOptions {
   token?: CancelToken;
@@ -26,12 +27,10 @@ interface WorkerAnswer {
   code?: ImportExportTypedErrorCode;
 }
 
-const BOOTSTRAP_URL = new URL("./workbookWorkerBootstrap.mjs", import.meta.url);
-const WORKER_URL = new URL("./workbookWorker.ts", import.meta.url).href;
-
-const startWorker = (maxMemoryMb: number) =>
-  new Worker(BOOTSTRAP_URL, {
-    workerData: { script: WORKER_URL },
+async function startWorker(maxMemoryMb: number): Promise<Worker> {
+  const source = await workbookWorkerSource();
+  return new Worker(source.url, {
+    workerData: source.workerData,
     resourceLimits: {
       maxOldGenerationSizeMb: maxMemoryMb,
       maxYoungGenerationSizeMb: WORKBOOK_YOUNG_GENERATION_MB,
@@ -40,6 +39,7 @@ const startWorker = (maxMemoryMb: number) =>
     stdout: false,
     stderr: false,
   });
+}
 
 /**
  * Keeps one reader's worker started ahead of the next read, its code loaded: loading it takes about as
@@ -49,9 +49,10 @@ const startWorker = (maxMemoryMb: number) =>
 class WorkbookWorkerStarter {
   private spare: Worker | undefined;
   private idleTimer: NodeJS.Timeout | undefined;
+  private preparing = false;
 
   /** A fresh worker with the given heap limit: the one started ahead when its limit is that. */
-  take(maxMemoryMb: number): Worker {
+  async take(maxMemoryMb: number): Promise<Worker> {
     const spare = this.spare;
     if (spare && maxMemoryMb === WORKBOOK_MAX_MEMORY_MB) {
       this.drop();
@@ -62,9 +63,16 @@ class WorkbookWorkerStarter {
   }
 
   /** Starts the next read's worker unless one waits already; it keeps no process alive. */
-  prepare(): void {
-    if (this.spare) return;
-    const spare = startWorker(WORKBOOK_MAX_MEMORY_MB);
+  async prepare(): Promise<void> {
+    if (this.spare || this.preparing) return;
+    this.preparing = true;
+    const spare = await startWorker(WORKBOOK_MAX_MEMORY_MB).finally(() => {
+      this.preparing = false;
+    });
+    if (this.spare) {
+      void spare.terminate();
+      return;
+    }
     spare.unref();
     const lost = () => {
       if (this.spare !== spare) return;
@@ -88,13 +96,19 @@ class WorkbookWorkerStarter {
 const starter = new WorkbookWorkerStarter();
 
 /** Reads a workbook's bytes into its sheets in order, in a worker with memory and time limits. */
-export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {}): Promise<WorkbookSheet[]> {
+export async function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {}): Promise<WorkbookSheet[]> {
   const token = options.token ?? CancelToken.none;
   const progress = options.progress ?? Progress.none;
   token.throwIfCancelled();
   progress.start();
+  let worker: Worker;
+  try {
+    worker = await starter.take(Math.min(options.maxMemoryMb ?? WORKBOOK_MAX_MEMORY_MB, WORKBOOK_MAX_MEMORY_MB));
+  } catch (error) {
+    progress.end();
+    throw error;
+  }
   return new Promise<WorkbookSheet[]>((resolve, reject) => {
-    const worker = starter.take(Math.min(options.maxMemoryMb ?? WORKBOOK_MAX_MEMORY_MB, WORKBOOK_MAX_MEMORY_MB));
     let settled = false;
     const finish = (error: unknown, sheets?: WorkbookSheet[]) => {
       if (settled) return;
@@ -102,7 +116,7 @@ export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {
       clearTimeout(timer);
       token.removeListener(onCancel);
       void worker.terminate();
-      starter.prepare();
+      void starter.prepare().catch(() => undefined);
       progress.end();
       if (sheets) resolve(sheets);
       else reject(error);
@@ -111,6 +125,7 @@ export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {
     const corrupted = () => new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
     const timer = setTimeout(() => finish(corrupted()), options.timeoutMs ?? WORKBOOK_READ_TIMEOUT_MS);
     token.onCancel(onCancel);
+    if (token.cancelled) onCancel();
     worker.on("message", (answer: WorkerAnswer) => {
       if (answer.ok && answer.sheets) finish(undefined, answer.sheets.map(unpackSheet));
       else finish(new ImportExportTypedError(answer.code ?? ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR));
