@@ -7,7 +7,8 @@ import { detectWorkbookKind, parseWorkbookBytes } from "./parseWorkbookBytes";
 import { readWorkbook } from "./readWorkbook";
 import { type FixtureSheet, writeBiffWorkbook } from "./testing/biffWriter";
 import { oneCell, sharedStringsXml, sheetXml, xlsxParts, zipOf } from "./testing/xlsxPackage";
-import { WorkbookKind } from "./workbookTypes";
+import { type RawCell, WorkbookKind } from "./workbookTypes";
+import { rawCellValue } from "./xlsxReader";
 
 async function xlsxOf(sheets: { name: string; rows: (string | number | boolean | null)[][] }[]): Promise<Uint8Array> {
   const workbook = new ExcelJS.Workbook();
@@ -128,6 +129,33 @@ describe("reading a workbook by its first bytes", () => {
       ["Заголовок", "Заголовок", "Заголовок"],
       [null, 45293, 7],
     ]);
+  });
+
+  it("reads what ExcelJS reads of its own workbook: cached results, rich texts, links, flags and errors", async () => {
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet("Тексты");
+    sheet.getCell("A1").value = { formula: "B1*2", result: 14 } as ExcelJS.CellFormulaValue;
+    sheet.getCell("B1").value = 7;
+    sheet.getCell("C1").value = { formula: 'CONCAT("о","к")', result: "ок" } as ExcelJS.CellFormulaValue;
+    sheet.getCell("D1").value = { richText: [{ text: "пласти", font: { bold: true } }, { text: "ковые" }] };
+    sheet.getCell("A2").value = { text: "сайт", hyperlink: "https://okna.example/?a=1&b=2" };
+    sheet.getCell("B2").value = false;
+    sheet.getCell("C2").value = { error: "#N/A" } as ExcelJS.CellErrorValue;
+    sheet.getCell("D2").value = 'кавычки "и" <скобки> & знаки';
+    sheet.getCell("E3").value = new Date(Date.UTC(2024, 0, 2, 12));
+    const bytes = new Uint8Array(await workbook.xlsx.writeBuffer());
+    const reference = new ExcelJS.Workbook();
+    await reference.xlsx.load(bytes.buffer as ArrayBuffer);
+    const expected: RawCell[][] = [];
+    reference.worksheets[0]!.eachRow((row, r) => {
+      const cells: RawCell[] = [];
+      row.eachCell((cell, c) => {
+        while (cells.length < c - 1) cells.push(null);
+        cells[c - 1] = rawCellValue(cell.value);
+      });
+      expected[r - 1] = cells;
+    });
+    expect((await parseWorkbookBytes(bytes))[0]!.rows).toEqual(expected);
   });
 
   it("finds sheets through the workbook's relationships, whatever their parts are named", async () => {
