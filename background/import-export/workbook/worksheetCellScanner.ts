@@ -130,6 +130,7 @@ enum Element {
 function elementOf(buffer: string, start: number, end: number): Element {
   const length = end - start;
   const first = buffer.charCodeAt(start);
+  // Letters by their codes: c, v, t, f, and i of `is`.
   if (length === 1) {
     if (first === 0x63) return Element.CELL;
     if (first === 0x76) return Element.VALUE;
@@ -165,6 +166,7 @@ export class WorksheetCellScanner {
   private rest = "";
   /** A text run longer than a piece, kept in its pieces until its end so that it is joined once. */
   private readonly held: string[] = [];
+  private inRun = false;
   private inSheetData = false;
   private rowNumber: number | undefined;
   private cells: RawCell[] | undefined;
@@ -184,15 +186,14 @@ export class WorksheetCellScanner {
   ) {}
 
   feed(piece: string): void {
-    if (this.held.length > 0) {
+    if (this.inRun) {
       const lt = piece.indexOf("<");
       if (lt < 0) {
-        this.held.push(piece);
+        this.hold(piece);
         return;
       }
-      this.held.push(piece.slice(0, lt));
-      this.text(this.held.join(""));
-      this.held.length = 0;
+      this.hold(piece.slice(0, lt));
+      this.endRun();
       this.scan(piece, lt);
       return;
     }
@@ -200,9 +201,20 @@ export class WorksheetCellScanner {
   }
 
   end(): void {
+    if (this.inRun) this.endRun();
+    if (this.rest !== "" || this.cells !== undefined) throw corrupted();
+  }
+
+  /** Keeps a piece of a text run that goes on past its piece, unless nothing takes the run's text. */
+  private hold(text: string): void {
+    this.inRun = true;
+    if (this.capture !== undefined) this.held.push(text);
+  }
+
+  private endRun(): void {
+    this.inRun = false;
     if (this.held.length > 0) this.text(this.held.join(""));
     this.held.length = 0;
-    if (this.rest !== "" || this.cells !== undefined) throw corrupted();
   }
 
   private scan(buffer: string, from: number): void {
@@ -215,7 +227,7 @@ export class WorksheetCellScanner {
       if (buffer.charCodeAt(at) !== 0x3c) {
         const lt = buffer.indexOf("<", at);
         if (lt < 0) {
-          this.held.push(buffer.slice(at));
+          this.hold(buffer.slice(at));
           return;
         }
         if (this.capture !== undefined) this.text(buffer.slice(at, lt));
