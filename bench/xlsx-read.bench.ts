@@ -1,6 +1,7 @@
 // Reading XLSX files through the reader's worker, as an import does, against the floor of the same
 // bytes read plainly: the sheet part unzipped at once, decoded and split at its rows. Files: 100,000 rows
-// as the export writes them, and one cell of 50 MB.
+// as the export writes them, and one cell of 50 MB. A read takes the worker the read before started
+// ahead; the process's very first read starts its own and is printed apart.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -78,6 +79,7 @@ for (const subject of subjects) {
     plain.push(performance.now() - start);
     if (rows !== split) throw new Error(`${subject.name}: ${rows} rows read, ${split} split`);
   }
+  const firstMs = inWorker[0]!;
   const ms = median(inWorker);
   const floorMs = median(plain);
   const size = `${(bytes.length / 1e6).toFixed(1)} MB file`;
@@ -85,6 +87,11 @@ for (const subject of subjects) {
     `${subject.name} (${size}): ${ms.toFixed(0)} ms in the worker (floor ${floorMs.toFixed(0)} ms, unzip and split of the sheet XML)`,
   );
   console.log(`${subject.name}, ratio to the floor: ${(ms / floorMs).toFixed(2)} x (target <= ${TARGET_RATIO})`);
+  if (subject === subjects[0]) {
+    console.log(
+      `${subject.name}, the process's first read (its worker's start included), ratio to the floor: ${(firstMs / floorMs).toFixed(2)} x (no target: once a process)`,
+    );
+  }
   console.log(
     `${subject.name} read in this thread, ratio to the floor: ${(median(inPlace) / floorMs).toFixed(2)} x (no target: the worker's start and the copy of the sheets are left out)`,
   );

@@ -1,6 +1,8 @@
 import { Worker } from "node:worker_threads";
 import { CancelError, CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, Progress } from "@common/utils";
+import { type PackedSheet, unpackSheet } from "./packedSheets";
 import type { WorkbookSheet } from "./workbookTypes";
+import { workbookWorkerSource } from "./workbookWorkerSource";
 
 export interface ReadWorkbookOptions {
   token?: CancelToken;
@@ -16,33 +18,97 @@ export const WORKBOOK_READ_TIMEOUT_MS = 120_000;
 // keeps the background with its worker within 600 MB whatever the file says.
 export const WORKBOOK_MAX_MEMORY_MB = 256;
 const WORKBOOK_YOUNG_GENERATION_MB = 96;
+/** A worker started ahead and not taken by a read for this long is let go with the memory it holds. */
+const SPARE_WORKER_IDLE_MS = 5 * 60_000;
 
 interface WorkerAnswer {
   ok: boolean;
-  sheets?: WorkbookSheet[];
+  sheets?: PackedSheet[];
   code?: ImportExportTypedErrorCode;
 }
 
-const BOOTSTRAP_URL = new URL("./workbookWorkerBootstrap.mjs", import.meta.url);
-const WORKER_URL = new URL("./workbookWorker.ts", import.meta.url).href;
+async function startWorker(maxMemoryMb: number): Promise<Worker> {
+  const source = await workbookWorkerSource();
+  return new Worker(source.url, {
+    workerData: source.workerData,
+    resourceLimits: {
+      maxOldGenerationSizeMb: maxMemoryMb,
+      maxYoungGenerationSizeMb: WORKBOOK_YOUNG_GENERATION_MB,
+      stackSizeMb: 8,
+    },
+    stdout: false,
+    stderr: false,
+  });
+}
+
+/**
+ * Keeps one reader's worker started ahead of the next read, its code loaded: loading it takes about as
+ * long as reading a large sheet. Every read still gets a worker of its own that no file has touched, and
+ * that worker ends with the read, so whatever a crafted file did to one read never reaches the next.
+ */
+class WorkbookWorkerStarter {
+  private spare: Worker | undefined;
+  private idleTimer: NodeJS.Timeout | undefined;
+  private preparing = false;
+
+  /** A fresh worker with the given heap limit: the one started ahead when its limit is that. */
+  async take(maxMemoryMb: number): Promise<Worker> {
+    const spare = this.spare;
+    if (spare && maxMemoryMb === WORKBOOK_MAX_MEMORY_MB) {
+      this.drop();
+      spare.ref();
+      return spare;
+    }
+    return startWorker(maxMemoryMb);
+  }
+
+  /** Starts the next read's worker unless one waits already; it keeps no process alive. */
+  async prepare(): Promise<void> {
+    if (this.spare || this.preparing) return;
+    this.preparing = true;
+    const spare = await startWorker(WORKBOOK_MAX_MEMORY_MB).finally(() => {
+      this.preparing = false;
+    });
+    if (this.spare) {
+      void spare.terminate();
+      return;
+    }
+    spare.unref();
+    const lost = () => {
+      if (this.spare !== spare) return;
+      this.drop();
+      void spare.terminate();
+    };
+    spare.once("error", lost);
+    spare.once("exit", lost);
+    this.spare = spare;
+    this.idleTimer = setTimeout(lost, SPARE_WORKER_IDLE_MS);
+    this.idleTimer.unref();
+  }
+
+  private drop(): void {
+    clearTimeout(this.idleTimer);
+    this.spare?.removeAllListeners();
+    this.spare = undefined;
+  }
+}
+
+const starter = new WorkbookWorkerStarter();
 
 /** Reads a workbook's bytes into its sheets in order, in a worker with memory and time limits. */
-export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {}): Promise<WorkbookSheet[]> {
+export async function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {}): Promise<WorkbookSheet[]> {
   const token = options.token ?? CancelToken.none;
   const progress = options.progress ?? Progress.none;
   token.throwIfCancelled();
   progress.start();
+  let worker: Worker;
+  try {
+    worker = await starter.take(Math.min(options.maxMemoryMb ?? WORKBOOK_MAX_MEMORY_MB, WORKBOOK_MAX_MEMORY_MB));
+  } catch (error) {
+    progress.end();
+    throw error;
+  }
   return new Promise<WorkbookSheet[]>((resolve, reject) => {
-    const worker = new Worker(BOOTSTRAP_URL, {
-      workerData: { bytes, script: WORKER_URL },
-      resourceLimits: {
-        maxOldGenerationSizeMb: Math.min(options.maxMemoryMb ?? WORKBOOK_MAX_MEMORY_MB, WORKBOOK_MAX_MEMORY_MB),
-        maxYoungGenerationSizeMb: WORKBOOK_YOUNG_GENERATION_MB,
-        stackSizeMb: 8,
-      },
-      stdout: false,
-      stderr: false,
-    });
     let settled = false;
     const finish = (error: unknown, sheets?: WorkbookSheet[]) => {
       if (settled) return;
@@ -50,6 +116,7 @@ export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {
       clearTimeout(timer);
       token.removeListener(onCancel);
       void worker.terminate();
+      void starter.prepare().catch(() => undefined);
       progress.end();
       if (sheets) resolve(sheets);
       else reject(error);
@@ -58,8 +125,9 @@ export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {
     const corrupted = () => new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
     const timer = setTimeout(() => finish(corrupted()), options.timeoutMs ?? WORKBOOK_READ_TIMEOUT_MS);
     token.onCancel(onCancel);
+    if (token.cancelled) onCancel();
     worker.on("message", (answer: WorkerAnswer) => {
-      if (answer.ok && answer.sheets) finish(undefined, answer.sheets);
+      if (answer.ok && answer.sheets) finish(undefined, answer.sheets.map(unpackSheet));
       else finish(new ImportExportTypedError(answer.code ?? ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR));
     });
     worker.on("error", (error: NodeJS.ErrnoException) => {
@@ -70,5 +138,6 @@ export function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {
       finish(new ImportExportTypedError(code));
     });
     worker.on("exit", () => finish(corrupted()));
+    worker.postMessage({ bytes });
   });
 }

@@ -1,13 +1,14 @@
 import ExcelJS from "exceljs";
 import * as CFB from "cfb";
-import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
+import { CancelError, CancelTokenImpl, ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
 import { beforeAll, describe, expect, it } from "vitest";
 import { readBiffWorkbook } from "./biffReader";
 import { detectWorkbookKind, parseWorkbookBytes } from "./parseWorkbookBytes";
 import { readWorkbook } from "./readWorkbook";
 import { type FixtureSheet, writeBiffWorkbook } from "./testing/biffWriter";
 import { oneCell, sharedStringsXml, sheetXml, xlsxParts, zipOf } from "./testing/xlsxPackage";
-import { WorkbookKind } from "./workbookTypes";
+import { type RawCell, WorkbookKind } from "./workbookTypes";
+import { rawCellValue } from "./xlsxReader";
 
 async function xlsxOf(sheets: { name: string; rows: (string | number | boolean | null)[][] }[]): Promise<Uint8Array> {
   const workbook = new ExcelJS.Workbook();
@@ -130,6 +131,33 @@ describe("reading a workbook by its first bytes", () => {
     ]);
   });
 
+  it("reads what ExcelJS reads of its own workbook: cached results, rich texts, links, flags and errors", async () => {
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet("Тексты");
+    sheet.getCell("A1").value = { formula: "B1*2", result: 14 } as ExcelJS.CellFormulaValue;
+    sheet.getCell("B1").value = 7;
+    sheet.getCell("C1").value = { formula: 'CONCAT("о","к")', result: "ок" } as ExcelJS.CellFormulaValue;
+    sheet.getCell("D1").value = { richText: [{ text: "пласти", font: { bold: true } }, { text: "ковые" }] };
+    sheet.getCell("A2").value = { text: "сайт", hyperlink: "https://okna.example/?a=1&b=2" };
+    sheet.getCell("B2").value = false;
+    sheet.getCell("C2").value = { error: "#N/A" } as ExcelJS.CellErrorValue;
+    sheet.getCell("D2").value = 'кавычки "и" <скобки> & знаки';
+    sheet.getCell("E3").value = new Date(Date.UTC(2024, 0, 2, 12));
+    const bytes = new Uint8Array(await workbook.xlsx.writeBuffer());
+    const reference = new ExcelJS.Workbook();
+    await reference.xlsx.load(bytes.buffer as ArrayBuffer);
+    const expected: RawCell[][] = [];
+    reference.worksheets[0]!.eachRow((row, r) => {
+      const cells: RawCell[] = [];
+      row.eachCell((cell, c) => {
+        while (cells.length < c - 1) cells.push(null);
+        cells[c - 1] = rawCellValue(cell.value);
+      });
+      expected[r - 1] = cells;
+    });
+    expect((await parseWorkbookBytes(bytes))[0]!.rows).toEqual(expected);
+  });
+
   it("finds sheets through the workbook's relationships, whatever their parts are named", async () => {
     const bytes = await zipOf(
       xlsxParts(
@@ -172,6 +200,25 @@ describe("reading a workbook by its first bytes", () => {
     ]);
     expect((await readWorkbook(bytes))[0]!.name).toBe("Тексты");
   }, 30_000);
+
+  it("gives from its worker the sheets read in this thread, texts, numbers, flags and gaps alike", async () => {
+    const bytes = await xlsxOf([
+      { name: "Тексты", rows: [...rows, [true, false, null, -0.25], [], ["Окна", "Окна", 1e15 + 0.5]] },
+      { name: "Пустой", rows: [] },
+      { name: "Регионы", rows: [[null, null, "Москва"]] },
+    ]);
+    expect(await readWorkbook(bytes)).toEqual(await parseWorkbookBytes(bytes));
+  });
+
+  it("gives a read after a cancelled one a worker of its own", async () => {
+    const bytes = await xlsxOf([{ name: "Тексты", rows }]);
+    const token = new CancelTokenImpl();
+    const cancelled = codeOf(() => readWorkbook(bigXlsx, { token }));
+    token.cancel();
+    expect(await cancelled).toBeInstanceOf(CancelError);
+    const [first, second] = await Promise.all([readWorkbook(bytes), readWorkbook(bytes)]);
+    expect([first![0]!.rows, second![0]!.rows]).toEqual([rows, rows]);
+  });
 });
 
 /** A container whose workbook stream's sector chain points back to its start. */

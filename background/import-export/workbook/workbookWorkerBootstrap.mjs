@@ -1,4 +1,5 @@
-// Workers do not inherit the TypeScript loader of the process, so the worker's own module is loaded through it here.
+// Where the worker cannot be bundled, its sources are loaded here through the TypeScript loader, which
+// workers do not inherit from their process.
 import { workerData } from "node:worker_threads";
 import { tsImport } from "tsx/esm/api";
 

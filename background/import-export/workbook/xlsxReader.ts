@@ -4,6 +4,7 @@ import ExcelJS from "exceljs";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
 import { CellBudget, SheetGrid } from "./sheetGrid";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
+import { WorksheetCellScanner } from "./worksheetCellScanner";
 import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
 
 export const MAX_XLSX_ROWS = 1_048_576;
@@ -70,22 +71,11 @@ interface Relationship {
   TargetMode?: string;
 }
 
-interface StreamedRow {
-  number: number;
-  eachCell(
-    options: { includeEmpty: boolean },
-    visit: (cell: { value: ExcelJS.CellValue }, column: number) => void,
-  ): void;
-}
-
-interface StreamedWorksheet {
-  name: string;
-  [Symbol.asyncIterator](): AsyncIterator<StreamedRow>;
-}
-
 /**
- * The part parsers of ExcelJS's streaming reader. Its own walk over the archive takes a sheet only by
- * the part name `xl/worksheets/sheetN.xml`; here the parts are the ones the package's relationships name.
+ * The part parsers of ExcelJS's streaming reader for the package's small parts. Its own walk over the
+ * archive takes a sheet only by the part name `xl/worksheets/sheetN.xml`; here the parts are the ones the
+ * package's relationships name, and a sheet's cells are scanned apart, several times faster than its
+ * general parser reads them.
  */
 interface StreamingReaderParts {
   workbookRels?: Relationship[];
@@ -94,7 +84,6 @@ interface StreamingReaderParts {
   _parseRels(part: Readable): Promise<void>;
   _parseWorkbook(part: Readable): Promise<void>;
   _parseSharedStrings(part: Readable): AsyncGenerator<unknown>;
-  _parseWorksheet(part: AsyncIterable<string>, sheetNo: string): Generator<{ value: StreamedWorksheet }>;
 }
 
 const parsedRelationships = (reader: StreamingReaderParts): Relationship[] => reader.workbookRels ?? [];
@@ -204,7 +193,7 @@ function spreadMerges(grid: SheetGrid, budget: CellBudget, refs: readonly string
   }
 }
 
-/** Reads one XLSX package: its parts through the relationships, each part's XML through ExcelJS. */
+/** Reads one XLSX package: its parts through the relationships, the sheets' cells by the cell scanner. */
 class XlsxPackageReader {
   private readonly entries: Map<string, ZipEntry>;
   private readonly parts: ZipPartReader;
@@ -241,11 +230,11 @@ class XlsxPackageReader {
       }
     }
     const sheets: WorkbookSheet[] = [];
-    for (const [index, sheet] of (this.reader.model?.sheets ?? []).entries()) {
+    for (const sheet of this.reader.model?.sheets ?? []) {
       const rel = rels.find((candidate) => candidate.Id === sheet.rId);
       if (!rel?.Type.endsWith(WORKSHEET)) continue;
       const part = targetOf(workbookPart, rel.Target);
-      sheets.push({ name: sheet.name, rows: this.entries.has(part) ? await this.readSheet(part, index) : [] });
+      sheets.push({ name: sheet.name, rows: this.entries.has(part) ? await this.readSheet(part) : [] });
     }
     return sheets;
   }
@@ -269,27 +258,33 @@ class XlsxPackageReader {
     this.paidStrings = count;
   }
 
-  private async readSheet(part: string, index: number): Promise<RawCell[][]> {
+  private sharedTexts: RawCell[] | undefined;
+
+  private sharedText(index: number): RawCell {
+    this.sharedTexts ??= (this.reader.sharedStrings ?? []).map((value) => {
+      const raw = rawCellValue(value as ExcelJS.CellValue);
+      return typeof raw === "string" ? this.keptText(raw) : raw;
+    });
+    return this.sharedTexts[index] ?? null;
+  }
+
+  private async readSheet(part: string): Promise<RawCell[][]> {
     const merges = new MergeRangeCollector(this.budget);
-    const emitted = this.reader._parseWorksheet(this.texts(part, merges), String(index + 1)).next();
-    if (emitted.done) throw corrupted();
-    const worksheet = emitted.value.value;
     const grid = new SheetGrid(this.budget, MAX_XLSX_ROWS, MAX_XLSX_COLUMNS);
     let last = 0;
-    for await (const row of worksheet) {
-      // A row may leave out its number; it then follows the one before.
-      const number = Number.isInteger(row.number) ? row.number : last + 1;
-      last = number;
-      grid.check(number - 1, 0);
-      const cells: RawCell[] = [];
-      row.eachCell({ includeEmpty: false }, (cell, column) => {
-        while (cells.length < column - 1) cells.push(null);
-        const value = rawCellValue(cell.value);
-        cells[column - 1] = typeof value === "string" ? this.keptText(value) : value;
-      });
-      this.budget.take(cells.length);
-      grid.setRow(number - 1, cells);
-    }
+    const scanner = new WorksheetCellScanner(
+      { kept: (text) => this.keptText(text), shared: (index) => this.sharedText(index) },
+      (rowNumber, cells) => {
+        // A row may leave out its number; it then follows the one before.
+        const number = rowNumber !== undefined && Number.isInteger(rowNumber) ? rowNumber : last + 1;
+        last = number;
+        grid.check(number - 1, cells.length === 0 ? 0 : cells.length - 1);
+        this.budget.take(cells.length);
+        grid.setRow(number - 1, cells);
+      },
+    );
+    for await (const text of this.texts(part, merges)) scanner.feed(text);
+    scanner.end();
     spreadMerges(grid, this.budget, merges.refs);
     return grid.rows;
   }

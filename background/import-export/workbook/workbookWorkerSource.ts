@@ -1,0 +1,55 @@
+import { createRequire, isBuiltin } from "node:module";
+import { fileURLToPath, pathToFileURL } from "node:url";
+
+const ENTRY = fileURLToPath(new URL("./workbookWorker.ts", import.meta.url));
+const TSCONFIG = fileURLToPath(new URL("../../../tsconfig.json", import.meta.url));
+const BOOTSTRAP_URL = new URL("./workbookWorkerBootstrap.mjs", import.meta.url);
+
+/** Where a reader's worker starts, and what it is handed at its start. */
+export interface WorkbookWorkerSource {
+  url: URL;
+  workerData?: unknown;
+}
+
+/**
+ * The reader's worker as one plain module, bundled once a process. Loading its sources one by one
+ * through the TypeScript loader in every worker takes several times longer than the bundle, and the
+ * workers do not inherit the loader anyway. Its packages stay outside the bundle, named by their files,
+ * so that the bundle needs no place on disk to resolve them from.
+ */
+async function bundledSource(): Promise<WorkbookWorkerSource> {
+  const { build } = await import("esbuild");
+  const require = createRequire(ENTRY);
+  const result = await build({
+    entryPoints: [ENTRY],
+    bundle: true,
+    write: false,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    tsconfig: TSCONFIG,
+    logLevel: "silent",
+    plugins: [
+      {
+        name: "packages-by-file",
+        setup(bundler) {
+          bundler.onResolve({ filter: /^[^./]/ }, ({ path }) => {
+            if (path.startsWith("@common/") || path.startsWith("@background/")) return undefined;
+            if (isBuiltin(path)) return { path, external: true };
+            return { path: pathToFileURL(require.resolve(path)).href, external: true };
+          });
+        },
+      },
+    ],
+  });
+  const code = result.outputFiles[0]!.text;
+  return { url: new URL(`data:text/javascript;base64,${Buffer.from(code).toString("base64")}`) };
+}
+
+let source: Promise<WorkbookWorkerSource> | undefined;
+
+/** The bundled worker; where bundling is not possible, its sources loaded through the TypeScript loader. */
+export function workbookWorkerSource(): Promise<WorkbookWorkerSource> {
+  source ??= bundledSource().catch(() => ({ url: BOOTSTRAP_URL, workerData: { script: pathToFileURL(ENTRY).href } }));
+  return source;
+}
