@@ -1,9 +1,32 @@
+import { existsSync } from "node:fs";
 import { createRequire, isBuiltin } from "node:module";
+import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
-const ENTRY = fileURLToPath(new URL("./workbookWorker.ts", import.meta.url));
-const TSCONFIG = fileURLToPath(new URL("../../../tsconfig.json", import.meta.url));
-const BOOTSTRAP_URL = new URL("./workbookWorkerBootstrap.mjs", import.meta.url);
+const WORKER_FOLDER = join("background", "import-export", "workbook");
+// Levels a bundle of the build may sit below the checkout's root (dist/background/host/…).
+const MAX_LEVELS = 6;
+
+/**
+ * The folder of the worker's sources. From the sources it is this module's own; a build bundles this module
+ * into a file of its own under dist/, whose folder holds no worker, and the sources stay in the checkout above.
+ */
+function workerFolder(): string {
+  const here = dirname(fileURLToPath(import.meta.url));
+  if (existsSync(join(here, "workbookWorker.ts"))) return here;
+  let folder = here;
+  for (let level = 0; level < MAX_LEVELS; level++) {
+    const candidate = join(folder, WORKER_FOLDER);
+    if (existsSync(join(candidate, "workbookWorker.ts"))) return candidate;
+    folder = dirname(folder);
+  }
+  return here;
+}
+
+const FOLDER = workerFolder();
+const ENTRY = join(FOLDER, "workbookWorker.ts");
+const TSCONFIG = join(FOLDER, "..", "..", "..", "tsconfig.json");
+const BOOTSTRAP_URL = pathToFileURL(join(FOLDER, "workbookWorkerBootstrap.mjs"));
 
 /** Where a reader's worker starts, and what it is handed at its start. */
 export interface WorkbookWorkerSource {
