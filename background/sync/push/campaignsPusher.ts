@@ -11,7 +11,8 @@ import { withoutLocallyInvalid } from "./locallyInvalid";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
 import { PendingAdds } from "./pendingAdds";
 import { PushCampaignsSteps } from "./pushCampaignsSteps";
-import { PushedContentTrace, type TraceChangesApi } from "./pushedContentTrace";
+import { type PushClock, PushedContentTrace, type TraceChangesApi } from "./pushedContentTrace";
+import { ServiceClock } from "./serviceClock";
 import { storeServiceRefusals } from "./serviceRefusals";
 import { campaignShouldBeUnarchived } from "./stateActions";
 
@@ -63,11 +64,6 @@ export interface PusherCampaignsApi {
 export interface CampaignsPusherDeps {
   campaigns: PusherCampaignsApi;
   getTimestamp(login: string, token: CancelToken): Promise<number>;
-  /**
-   * The service time once its clock has left the second of the call; the content stamps wait for it.
-   * Without it they wait as `getTimestamp` does.
-   */
-  getNextSecond?(login: string, token: CancelToken): Promise<number>;
   k2v2: Pick<K2V2, "pull" | "commit" | "change"> & Partial<Pick<K2V2, "read" | "readProp">>;
   resolver: {
     replaceServerByLocal(
@@ -208,7 +204,8 @@ export class CampaignsPusher {
       campaigns.map((campaign) => `${PushCampaignsSteps.CONTENT}-${campaign.id}`),
     );
     // A stamp waits for the service's clock to pass the push's last request; the next campaign is pushed
-    // meanwhile, so the waits of a push cost about one wait instead of one per campaign.
+    // meanwhile, and one clock answers the waits of all, so a push costs about one wait instead of one per campaign.
+    const clock = this.serviceClock();
     const stamps: Promise<void>[] = [];
     const stamped = async () => {
       const failed = (await Promise.allSettled(stamps)).find((outcome) => outcome.status === "rejected");
@@ -219,6 +216,8 @@ export class CampaignsPusher {
     const saveLater = async (): Promise<EntitySyncResult[]> => {
       const results: EntitySyncResult[] = [];
       try {
+        // Writing the results holds the loop; the last campaign's reading of the clock is made first.
+        await clock?.readingsIn();
         for (const entry of pushed) {
           results.push(...entry.results);
           if (content?.saveLater) results.push(...(await content.saveLater(entry.later)));
@@ -246,7 +245,7 @@ export class CampaignsPusher {
                   campaign.login,
                   campaign.serverId,
                   token,
-                  (login, clockToken) => this.pushClock(login, clockToken),
+                  clock && this.pushClock(clock),
                 )
               : undefined;
           const entry = { results: [] as EntitySyncResult[], later: [] as SyncMonitors[] };
@@ -282,8 +281,15 @@ export class CampaignsPusher {
     return results;
   }
 
-  private pushClock(login: string, token: CancelToken): Promise<number> {
-    return this.deps.getNextSecond ? this.deps.getNextSecond(login, token) : this.deps.getTimestamp(login, token);
+  /** The clock of one push, read through the changes service; without it the stamps wait as `getTimestamp` does. */
+  private serviceClock(): ServiceClock | undefined {
+    const changes = this.deps.changes;
+    if (!changes) return undefined;
+    return new ServiceClock(async (login) => (await changes.checkDictionaries(login, CancelToken.none)).timestamp);
+  }
+
+  private pushClock(clock: ServiceClock): PushClock {
+    return (login) => clock.leaveSecond(login);
   }
 
   /**
@@ -320,6 +326,7 @@ export class CampaignsPusher {
   async bindLostAdds(campaigns: readonly CampaignToSend[]): Promise<boolean> {
     const content = this.deps.content;
     if (!content) return false;
+    const clock = this.serviceClock();
     let bound = false;
     for (const campaign of campaigns) {
       if (!hasServerId(campaign)) continue;
@@ -333,7 +340,7 @@ export class CampaignsPusher {
         campaign.login,
         campaign.serverId,
         readAt,
-        (login, token) => this.pushClock(login, token),
+        clock && this.pushClock(clock),
       );
       trace.sentLast(made);
       await this.markPushedAsSeen(campaign, trace);
