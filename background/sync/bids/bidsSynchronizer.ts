@@ -119,8 +119,9 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     const existing = await this.existingCampaignIds(campaignIds);
     const hub = new ProgressHub(progress, existing.length);
     let stopped = false;
+    type Outcome = { result: EntitySyncResult } | { error: unknown } | undefined;
     const outcomes = await parallelLimit(
-      existing.map((campaignId, index) => async () => {
+      existing.map((campaignId, index) => async (): Promise<Outcome> => {
         if (stopped) return undefined;
         try {
           token.throwIfCancelled();
@@ -134,8 +135,7 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
       }),
       CAMPAIGNS_AT_ONCE,
     );
-    const failed = outcomes.find((outcome) => outcome && "error" in outcome);
-    if (failed) throw failed.error;
+    for (const outcome of outcomes) if (outcome && "error" in outcome) throw outcome.error;
     return outcomes.flatMap((outcome) => (outcome && "result" in outcome ? [outcome.result] : []));
   }
 

@@ -96,6 +96,11 @@ export interface CampaignToSend extends ResolvedCampaign {
 
 export interface CampaignPushParams {
   onlyParameters?: boolean;
+  /**
+   * Work of the push that the changes check does not see (the keywords' bids): it runs once every campaign's
+   * requests are out, while the stamps wait for the service's clock, and the push ends when it has.
+   */
+  whileStampsWait?: () => Promise<unknown>;
 }
 
 /** "Campaign <name> is sending to moderation": a moderation request travels with the ads, never alone. */
@@ -160,16 +165,29 @@ export class CampaignsPusher {
     const withLogin = campaigns.map((campaign) => ({ ...campaign, login: campaign.login || login }));
     const created = new Map<number, string | number>();
     const results = await this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS), created);
+    let beside: Promise<unknown> | undefined;
+    const startBeside = () => {
+      beside ??= params.whileStampsWait?.();
+      // Read when the push ends; a failure meanwhile is not unhandled.
+      beside?.catch(() => undefined);
+    };
     if (!params.onlyParameters && this.deps.content) {
       // A campaign the parameters step created takes its content under the server id it got there.
       const withServerIds = withLogin.map((campaign) =>
         created.has(campaign.id) ? { ...campaign, serverId: String(created.get(campaign.id)) } : campaign,
       );
       results.push(
-        ...(await this.pushCampaignsContent(withServerIds, token, hub.getChild(PushCampaignsSteps.CONTENT))),
+        ...(await this.pushCampaignsContent(
+          withServerIds,
+          token,
+          hub.getChild(PushCampaignsSteps.CONTENT),
+          startBeside,
+        )),
       );
       await this.pushCallouts(withServerIds, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
     }
+    startBeside();
+    await beside;
     hub.end();
     return results;
   }
@@ -191,10 +209,12 @@ export class CampaignsPusher {
     }
   }
 
+  /** `requestsOut` is called once every campaign's requests are out and none failed. */
   private async pushCampaignsContent(
     campaigns: readonly CampaignToSend[],
     token: CancelToken,
     progress: Progress,
+    requestsOut: () => void = () => undefined,
   ): Promise<EntitySyncResult[]> {
     const content = this.deps.content;
     // Each campaign's results: those saved at once, and the saves left for after the push's last request.
@@ -276,6 +296,7 @@ export class CampaignsPusher {
       await stamped().catch(() => undefined);
       throw error;
     }
+    if (!token.cancelled) requestsOut();
     const results = await saveLater();
     await stamped();
     return results;
