@@ -166,27 +166,35 @@ export class CampaignsPusher {
     const created = new Map<number, string | number>();
     const results = await this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS), created);
     let beside: Promise<unknown> | undefined;
+    // A cancelled push sends nothing more.
     const startBeside = () => {
-      beside ??= params.whileStampsWait?.();
+      if (token.cancelled || beside) return;
+      beside = params.whileStampsWait?.();
       // Read when the push ends; a failure meanwhile is not unhandled.
       beside?.catch(() => undefined);
     };
-    if (!params.onlyParameters && this.deps.content) {
-      // A campaign the parameters step created takes its content under the server id it got there.
-      const withServerIds = withLogin.map((campaign) =>
-        created.has(campaign.id) ? { ...campaign, serverId: String(created.get(campaign.id)) } : campaign,
-      );
-      results.push(
-        ...(await this.pushCampaignsContent(
-          withServerIds,
-          token,
-          hub.getChild(PushCampaignsSteps.CONTENT),
-          startBeside,
-        )),
-      );
-      await this.pushCallouts(withServerIds, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
+    try {
+      if (!params.onlyParameters && this.deps.content) {
+        // A campaign the parameters step created takes its content under the server id it got there.
+        const withServerIds = withLogin.map((campaign) =>
+          created.has(campaign.id) ? { ...campaign, serverId: String(created.get(campaign.id)) } : campaign,
+        );
+        results.push(
+          ...(await this.pushCampaignsContent(
+            withServerIds,
+            token,
+            hub.getChild(PushCampaignsSteps.CONTENT),
+            startBeside,
+          )),
+        );
+        await this.pushCallouts(withServerIds, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
+      }
+      startBeside();
+    } catch (error) {
+      // The push's own failure is the one reported, once the work beside it has ended.
+      await beside?.catch(() => undefined);
+      throw error;
     }
-    startBeside();
     await beside;
     hub.end();
     return results;
@@ -296,7 +304,7 @@ export class CampaignsPusher {
       await stamped().catch(() => undefined);
       throw error;
     }
-    if (!token.cancelled) requestsOut();
+    requestsOut();
     const results = await saveLater();
     await stamped();
     return results;

@@ -305,9 +305,13 @@ export class SyncService {
           : campaigns;
         const toPush = await this.applyPushConflicts(checked, params, token);
         // The bids take no part in the changes check, so they go while the content stamps wait for the clock.
+        let bidsStarted = false;
         const keywordBids =
           params.withKeywordBids && !params.onlyParameters
-            ? () => this.pushRates("pushPhrasesRates", this.deps.phraseBidsSynchronizer, params.campaignIds, token)
+            ? () => {
+                bidsStarted = true;
+                return this.pushRates("pushPhrasesRates", this.deps.phraseBidsSynchronizer, params.campaignIds, token);
+              }
             : undefined;
         if (toPush.length === 0) {
           this.forgetDecision();
@@ -327,6 +331,8 @@ export class SyncService {
         if (archived.length > 0) await removeArchivedData(this.deps.k2v2, this.deps.logger, archived);
         await libraries?.afterPush(toPush, CancelToken.none);
         this.forgetDecision();
+        // A push cancelled before its bids went ends as the bids' own push would have.
+        if (keywordBids && !bidsStarted) token.throwIfCancelled();
         return results;
       } catch (error) {
         throw this.withApiLog(error);
