@@ -304,6 +304,8 @@ export class CampaignsPusher {
       await stamped().catch(() => undefined);
       throw error;
     }
+    // The last campaign's reading of the clock is made before the work beside the push holds the loop.
+    await clock?.readingsIn();
     requestsOut();
     const results = await saveLater();
     await stamped();
