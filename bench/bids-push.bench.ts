@@ -61,7 +61,7 @@ try {
 
   const ours: number[] = [];
   const floors: number[] = [];
-  const campaignsPart: number[] = [];
+  const beforeBids: number[] = [];
   let lastRequests: LoggedRequest[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const bid = (index: number) => 10 + round + (index % 7) / 10;
@@ -72,13 +72,18 @@ try {
     await settleSockets();
     await control.clearRequests();
     const start = performance.now();
-    // "All changes" as the window runs it: the campaigns, then the keywords' bids by their own call.
-    const results = await sync.api.pushCampaigns({ campaignIds, skipModerationCheck: true }, CancelToken.none);
-    campaignsPart.push(performance.now() - start);
-    await sync.api.pushPhrasesRates({ campaignIds }, CancelToken.none);
+    const startedAt = Date.now();
+    // "All changes" as the window runs it: the campaigns with the keywords' bids, which go by their own call.
+    const results = await sync.api.pushCampaigns(
+      { campaignIds, skipModerationCheck: true, withKeywordBids: true },
+      CancelToken.none,
+    );
     ours.push(performance.now() - start);
     if (results.some((result) => result.hasErrors)) throw new Error("A campaign was not pushed");
     lastRequests = (await control.requests()).filter((request) => request.api === "v5");
+    // The stand-in logs each request at its arrival, by the same wall clock.
+    const firstSet = lastRequests.find((request) => request.service === "keywordbids" && request.method === "set");
+    if (firstSet) beforeBids.push(firstSet.at - startedAt);
 
     // The floor: the same bids set by the calls that set them, and their commit written raw.
     const sets = lastRequests.filter((request) => request.service === "keywordbids" && request.method === "set");
@@ -112,7 +117,7 @@ try {
   console.log(
     `push of ${BIDS.toLocaleString("en-US")} changed keyword bids in ${CAMPAIGNS} campaigns: ${ms.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x, ${ratio <= TARGET_RATIO ? "meets" : "MISSES"}; floor ${floor.toFixed(0)} ms)`,
   );
-  console.log(`  of which the campaigns' push, before the bids' own call: ${median(campaignsPart).toFixed(0)} ms`);
+  console.log(`  of which before the bids' own call went out: ${median(beforeBids).toFixed(0)} ms`);
   console.log(
     `  calls of the push: ${[...counts].map(([call, count]) => `${call} ${count}`).join(", ")} (${reads} reads)`,
   );

@@ -130,12 +130,11 @@ async function run(options: PullProcessOptions): Promise<void> {
     process.send?.({ kind: "edited" });
     await told("push");
     const pushStart = performance.now();
-    // "All changes" as the window runs it: the campaigns, then the keywords' bids by their own call.
+    // "All changes" as the window runs it: the campaigns with the keywords' bids, which go by their own call.
     const pushed = await sync.api.pushCampaigns(
-      { campaignIds: pushedIds, skipModerationCheck: true },
+      { campaignIds: pushedIds, skipModerationCheck: true, withKeywordBids: true },
       CancelToken.none,
     );
-    await sync.api.pushPhrasesRates({ campaignIds: pushedIds }, CancelToken.none);
     const pushMs = performance.now() - pushStart;
     const refused = pushed.filter((result) => result.hasErrors);
     if (refused.length > 0) throw new Error(`${refused.length} campaigns were not pushed`);

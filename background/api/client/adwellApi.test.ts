@@ -1,7 +1,7 @@
 import { AdvType, BudgetExpenseMode, Campaign, DisplayScope, StrategyType, UnitsOwner } from "@common/model";
 import { AuthError, CancelError, CancelTokenImpl, IOError, IOErrorCause, IOErrorReason } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiError } from "../errors";
 import { FetchRequester, type NetRequester, type NetRequestOptions } from "../requesters";
 import { AdwellApi } from "./adwellApi";
@@ -418,35 +418,5 @@ describe("client state", () => {
     const before = Date.now();
     const timestamp = await api.getTimestamp(ADVERTISER);
     expect(timestamp).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
-  });
-
-  it("gives the service's time once its clock has left the second of the call", async () => {
-    const api = await apiFor(ADVERTISER);
-    const { timestamp: before } = await api.changes.checkDictionaries(ADVERTISER);
-    const timestamp = await api.getNextSecond(ADVERTISER);
-    expect(timestamp).toBeGreaterThan(before);
-  });
-
-  it.each([
-    ["reads the clock until it moves", [5000, 5000, 5000, 6000], 6000, 4],
-    ["takes a clock that does not move within the second as it reads then", [5000], 5000, 11],
-  ])("%s", async (_name, readings, expected, reads) => {
-    vi.useFakeTimers();
-    try {
-      const api = new AdwellApi({ requester: new FetchRequester(), now: () => Date.now() });
-      let read = 0;
-      vi.spyOn(api.changes, "checkDictionaries").mockImplementation(
-        async () =>
-          ({
-            timestamp: readings[Math.min(read++, readings.length - 1)] as number,
-          }) as never,
-      );
-      const stamp = api.getNextSecond(ADVERTISER);
-      await vi.runAllTimersAsync();
-      expect(await stamp).toBe(expected);
-      expect(read).toBe(reads);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

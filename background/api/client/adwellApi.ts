@@ -40,8 +40,6 @@ export interface CheckAuthParams {
 
 const DEFAULT_REQUESTS_LIMIT = 5;
 const TIMESTAMP_DELAY = 1000;
-// How often the clock is read while waiting for its second to pass.
-const CLOCK_POLL_DELAY = 100;
 
 const ACCOUNT_STATE_TEXTS: ReadonlyMap<number, string> = new Map([
   [ApiErrorCode.LITE_CLIENT_FORBIDDEN, "blockAdwellLiteClient"],
@@ -207,22 +205,6 @@ export class AdwellApi extends EventEmitter implements ApiClientState {
     await wait(TIMESTAMP_DELAY);
     token.throwIfCancelled();
     return (await this.changes.checkDictionaries(login, token)).timestamp;
-  }
-
-  /**
-   * The service time once its clock has left the second of the call, so the stamp falls after every request
-   * answered before it. The clock is read until it moves, which costs half a second on average instead of a
-   * whole one; a clock that does not move within the second is taken as it reads then.
-   */
-  async getNextSecond(login: string, token: CancelToken = CancelToken.none): Promise<number> {
-    const first = (await this.changes.checkDictionaries(login, token)).timestamp;
-    const deadline = this.now() + TIMESTAMP_DELAY;
-    for (;;) {
-      await wait(Math.max(0, Math.min(CLOCK_POLL_DELAY, deadline - this.now())));
-      token.throwIfCancelled();
-      const now = (await this.changes.checkDictionaries(login, token)).timestamp;
-      if (now > first || this.now() >= deadline) return now;
-    }
   }
 
   async checkAuth({ login, token, fakeLogin }: CheckAuthParams, timeout?: number): Promise<{ needReauth: boolean }> {

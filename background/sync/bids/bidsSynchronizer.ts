@@ -1,6 +1,7 @@
 import type { K2V2 } from "@background/db";
 import { type Condition, CONDITION_FOR, FIELDS, PROP } from "@common/db";
 import { Campaign, Client, PropName } from "@common/model";
+import { parallelLimit } from "@common/stdlib";
 import type { ApiActionResult } from "@background/api";
 import { ChangingDiff, type EntityDiff, type ServerId, type SyncLogger } from "@common/sync";
 import { type CancelToken, logArray, Progress, ProgressHub, TypedError } from "@common/utils";
@@ -25,6 +26,8 @@ export interface CampaignLoginAndScope {
 
 /** Entity ids a request may carry at most. */
 export const MAX_IDS = 10_000;
+// Campaigns whose bids are pushed at once: the service takes a few requests at a time.
+const CAMPAIGNS_AT_ONCE = 4;
 const OBJECT_NOT_FOUND = 8800;
 
 /**
@@ -110,16 +113,33 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     return campaignIds.filter((id) => found.has(id));
   }
 
+  /**
+   * A few campaigns go at once, so that one's request is on the wire while another's answers are written; the
+   * results come in the campaigns' order. After a failure no further campaign starts, and the first failure
+   * is thrown once those under way have ended.
+   */
   async push(campaignIds: readonly number[], token: CancelToken, progress: Progress = Progress.none) {
-    const results: EntitySyncResult[] = [];
     const existing = await this.existingCampaignIds(campaignIds);
     const hub = new ProgressHub(progress, existing.length);
-    for (const [index, campaignId] of existing.entries()) {
-      token.throwIfCancelled();
-      results.push(await this.pushCampaign(campaignId, token));
-      hub.getChild(index).end();
-    }
-    return results;
+    let stopped = false;
+    type Outcome = { result: EntitySyncResult } | { error: unknown } | undefined;
+    const outcomes = await parallelLimit(
+      existing.map((campaignId, index) => async (): Promise<Outcome> => {
+        if (stopped) return undefined;
+        try {
+          token.throwIfCancelled();
+          const result = await this.pushCampaign(campaignId, token);
+          hub.getChild(index).end();
+          return { result };
+        } catch (error) {
+          stopped = true;
+          return { error };
+        }
+      }),
+      CAMPAIGNS_AT_ONCE,
+    );
+    for (const outcome of outcomes) if (outcome && "error" in outcome) throw outcome.error;
+    return outcomes.flatMap((outcome) => (outcome && "result" in outcome ? [outcome.result] : []));
   }
 
   private async pushCampaign(campaignId: number, token: CancelToken): Promise<EntitySyncResult> {

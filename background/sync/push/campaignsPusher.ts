@@ -11,7 +11,8 @@ import { withoutLocallyInvalid } from "./locallyInvalid";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
 import { PendingAdds } from "./pendingAdds";
 import { PushCampaignsSteps } from "./pushCampaignsSteps";
-import { PushedContentTrace, type TraceChangesApi } from "./pushedContentTrace";
+import { type PushClock, PushedContentTrace, type TraceChangesApi } from "./pushedContentTrace";
+import { ServiceClock } from "./serviceClock";
 import { storeServiceRefusals } from "./serviceRefusals";
 import { campaignShouldBeUnarchived } from "./stateActions";
 
@@ -63,11 +64,6 @@ export interface PusherCampaignsApi {
 export interface CampaignsPusherDeps {
   campaigns: PusherCampaignsApi;
   getTimestamp(login: string, token: CancelToken): Promise<number>;
-  /**
-   * The service time once its clock has left the second of the call; the content stamps wait for it.
-   * Without it they wait as `getTimestamp` does.
-   */
-  getNextSecond?(login: string, token: CancelToken): Promise<number>;
   k2v2: Pick<K2V2, "pull" | "commit" | "change"> & Partial<Pick<K2V2, "read" | "readProp">>;
   resolver: {
     replaceServerByLocal(
@@ -100,6 +96,11 @@ export interface CampaignToSend extends ResolvedCampaign {
 
 export interface CampaignPushParams {
   onlyParameters?: boolean;
+  /**
+   * Work of the push that the changes check does not see (the keywords' bids): it runs once every campaign's
+   * requests are out, while the stamps wait for the service's clock, and the push ends when it has.
+   */
+  whileStampsWait?: () => Promise<unknown>;
 }
 
 /** "Campaign <name> is sending to moderation": a moderation request travels with the ads, never alone. */
@@ -164,16 +165,37 @@ export class CampaignsPusher {
     const withLogin = campaigns.map((campaign) => ({ ...campaign, login: campaign.login || login }));
     const created = new Map<number, string | number>();
     const results = await this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS), created);
-    if (!params.onlyParameters && this.deps.content) {
-      // A campaign the parameters step created takes its content under the server id it got there.
-      const withServerIds = withLogin.map((campaign) =>
-        created.has(campaign.id) ? { ...campaign, serverId: String(created.get(campaign.id)) } : campaign,
-      );
-      results.push(
-        ...(await this.pushCampaignsContent(withServerIds, token, hub.getChild(PushCampaignsSteps.CONTENT))),
-      );
-      await this.pushCallouts(withServerIds, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
+    let beside: Promise<unknown> | undefined;
+    // A cancelled push sends nothing more.
+    const startBeside = () => {
+      if (token.cancelled || beside) return;
+      beside = params.whileStampsWait?.();
+      // Read when the push ends; a failure meanwhile is not unhandled.
+      beside?.catch(() => undefined);
+    };
+    try {
+      if (!params.onlyParameters && this.deps.content) {
+        // A campaign the parameters step created takes its content under the server id it got there.
+        const withServerIds = withLogin.map((campaign) =>
+          created.has(campaign.id) ? { ...campaign, serverId: String(created.get(campaign.id)) } : campaign,
+        );
+        results.push(
+          ...(await this.pushCampaignsContent(
+            withServerIds,
+            token,
+            hub.getChild(PushCampaignsSteps.CONTENT),
+            startBeside,
+          )),
+        );
+        await this.pushCallouts(withServerIds, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
+      }
+      startBeside();
+    } catch (error) {
+      // The push's own failure is the one reported, once the work beside it has ended.
+      await beside?.catch(() => undefined);
+      throw error;
     }
+    await beside;
     hub.end();
     return results;
   }
@@ -195,10 +217,12 @@ export class CampaignsPusher {
     }
   }
 
+  /** `requestsOut` is called once every campaign's requests are out and none failed. */
   private async pushCampaignsContent(
     campaigns: readonly CampaignToSend[],
     token: CancelToken,
     progress: Progress,
+    requestsOut: () => void = () => undefined,
   ): Promise<EntitySyncResult[]> {
     const content = this.deps.content;
     // Each campaign's results: those saved at once, and the saves left for after the push's last request.
@@ -208,7 +232,8 @@ export class CampaignsPusher {
       campaigns.map((campaign) => `${PushCampaignsSteps.CONTENT}-${campaign.id}`),
     );
     // A stamp waits for the service's clock to pass the push's last request; the next campaign is pushed
-    // meanwhile, so the waits of a push cost about one wait instead of one per campaign.
+    // meanwhile, and one clock answers the waits of all, so a push costs about one wait instead of one per campaign.
+    const clock = this.serviceClock();
     const stamps: Promise<void>[] = [];
     const stamped = async () => {
       const failed = (await Promise.allSettled(stamps)).find((outcome) => outcome.status === "rejected");
@@ -219,6 +244,8 @@ export class CampaignsPusher {
     const saveLater = async (): Promise<EntitySyncResult[]> => {
       const results: EntitySyncResult[] = [];
       try {
+        // Writing the results holds the loop; the last campaign's reading of the clock is made first.
+        await clock?.readingsIn();
         for (const entry of pushed) {
           results.push(...entry.results);
           if (content?.saveLater) results.push(...(await content.saveLater(entry.later)));
@@ -246,7 +273,7 @@ export class CampaignsPusher {
                   campaign.login,
                   campaign.serverId,
                   token,
-                  (login, clockToken) => this.pushClock(login, clockToken),
+                  clock && this.pushClock(clock),
                 )
               : undefined;
           const entry = { results: [] as EntitySyncResult[], later: [] as SyncMonitors[] };
@@ -277,13 +304,23 @@ export class CampaignsPusher {
       await stamped().catch(() => undefined);
       throw error;
     }
+    // The last campaign's reading of the clock is made before the work beside the push holds the loop.
+    await clock?.readingsIn();
+    requestsOut();
     const results = await saveLater();
     await stamped();
     return results;
   }
 
-  private pushClock(login: string, token: CancelToken): Promise<number> {
-    return this.deps.getNextSecond ? this.deps.getNextSecond(login, token) : this.deps.getTimestamp(login, token);
+  /** The clock of one push, read through the changes service; without it the stamps wait as `getTimestamp` does. */
+  private serviceClock(): ServiceClock | undefined {
+    const changes = this.deps.changes;
+    if (!changes) return undefined;
+    return new ServiceClock(async (login) => (await changes.checkDictionaries(login, CancelToken.none)).timestamp);
+  }
+
+  private pushClock(clock: ServiceClock): PushClock {
+    return (login) => clock.leaveSecond(login);
   }
 
   /**
@@ -320,6 +357,7 @@ export class CampaignsPusher {
   async bindLostAdds(campaigns: readonly CampaignToSend[]): Promise<boolean> {
     const content = this.deps.content;
     if (!content) return false;
+    const clock = this.serviceClock();
     let bound = false;
     for (const campaign of campaigns) {
       if (!hasServerId(campaign)) continue;
@@ -333,7 +371,7 @@ export class CampaignsPusher {
         campaign.login,
         campaign.serverId,
         readAt,
-        (login, token) => this.pushClock(login, token),
+        clock && this.pushClock(clock),
       );
       trace.sentLast(made);
       await this.markPushedAsSeen(campaign, trace);

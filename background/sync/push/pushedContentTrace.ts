@@ -1,5 +1,6 @@
 import type { ChangesCheckResult } from "@background/api";
 import { CancelToken } from "@common/utils";
+import type { SecondWait } from "./serviceClock";
 
 /** What a stage sent: the server ids of groups (also the owners of what it sent) and of ads. */
 export interface StageSent {
@@ -30,8 +31,8 @@ export interface TraceChangesApi {
   ): Promise<ChangesCheckResult>;
 }
 
-/** The service's time a second after the call, past every request answered before it. */
-export type PushClock = (login: string, token: CancelToken) => Promise<number>;
+/** Reads the service's clock at the call and waits for it to leave that second, past every request answered before. */
+export type PushClock = (login: string) => SecondWait;
 
 /** The service counts changes in whole seconds, so a stamp past a request is the next second. */
 const SECOND = 1000;
@@ -105,7 +106,7 @@ export class PushedContentTrace {
     for (const id of known(what.adIds)) this.ads.set(id, Number.POSITIVE_INFINITY);
     // Nothing is sent after this, so the clock's wait runs while the results are written.
     if (this.clock) {
-      this.pushed = this.clock(this.login, CancelToken.none);
+      this.pushed = this.clock(this.login).passed;
       // Read once the results are written; a failure meanwhile is not unhandled.
       this.pushed.catch(() => undefined);
     }

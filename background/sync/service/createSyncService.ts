@@ -254,7 +254,6 @@ export function createSyncService(host: SyncServiceHost): SyncService {
   const pusher = new CampaignsPusher({
     campaigns: pushApi.campaigns,
     getTimestamp: (login, token) => pushApi.getTimestamp(login, token),
-    getNextSecond: (login, token) => pushApi.getNextSecond(login, token),
     k2v2,
     resolver,
     ...(ecomUpdater

@@ -304,17 +304,35 @@ export class SyncService {
           ? await this.readCampaignsToPush(params.campaignIds)
           : campaigns;
         const toPush = await this.applyPushConflicts(checked, params, token);
+        // The bids take no part in the changes check, so they go while the content stamps wait for the clock.
+        let bidsStarted = false;
+        const keywordBids =
+          params.withKeywordBids && !params.onlyParameters
+            ? () => {
+                bidsStarted = true;
+                return this.pushRates("pushPhrasesRates", this.deps.phraseBidsSynchronizer, params.campaignIds, token);
+              }
+            : undefined;
         if (toPush.length === 0) {
           this.forgetDecision();
+          await keywordBids?.();
           return [];
         }
         const libraries = params.onlyParameters ? undefined : this.deps.libraries;
         await libraries?.beforePush(toPush, token);
-        const results = await this.deps.campaignsPusher.pushCampaigns(login, toPush, params, token, progress);
+        const results = await this.deps.campaignsPusher.pushCampaigns(
+          login,
+          toPush,
+          keywordBids ? { ...params, whileStampsWait: keywordBids } : params,
+          token,
+          progress,
+        );
         const archived = getArchivedIds(results, toPush);
         if (archived.length > 0) await removeArchivedData(this.deps.k2v2, this.deps.logger, archived);
         await libraries?.afterPush(toPush, CancelToken.none);
         this.forgetDecision();
+        // A push cancelled before its bids went ends as the bids' own push would have.
+        if (keywordBids && !bidsStarted) token.throwIfCancelled();
         return results;
       } catch (error) {
         throw this.withApiLog(error);

@@ -36,13 +36,18 @@ export interface PushCampaignsParams {
   campaignIds: readonly number[];
   onlyParameters?: boolean;
   skipModerationCheck?: boolean;
+  /** All changes: the keywords' bids of the campaigns go too, by their own call, once the contents' requests are out. */
+  withKeywordBids?: boolean;
 }
 
 export interface SyncCampaignsPusher {
   pushCampaigns(
     login: string,
     campaigns: readonly CampaignToPush[],
-    params: PushCampaignsParams,
+    params: PushCampaignsParams & {
+      /** Runs once every campaign's requests are out, while the stamps wait for the service's clock. */
+      whileStampsWait?: () => Promise<unknown>;
+    },
     token: CancelToken,
     progress: Progress,
   ): Promise<EntitySyncResult[]>;

@@ -36,7 +36,12 @@ export interface SyncOperationsProxy {
     progress: Progress,
   ): Promise<unknown>;
   pushCampaigns(
-    params: { campaignIds: readonly number[]; onlyParameters?: boolean; skipModerationCheck?: boolean },
+    params: {
+      campaignIds: readonly number[];
+      onlyParameters?: boolean;
+      skipModerationCheck?: boolean;
+      withKeywordBids?: boolean;
+    },
     token: unknown,
     progress: Progress,
   ): Promise<unknown>;
@@ -189,23 +194,18 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
           dataType,
           async (service, token, progress) => {
             const onlyParameters = dataType === "params";
-            const part = (from: number, share: number) =>
-              new Progress((value) => {
-                if (typeof value === "number") progress.report(from + value * share);
-              });
-            const outcome = (await (service.pushCampaigns as SyncOperationsProxy["pushCampaigns"])(
-              { campaignIds, onlyParameters, skipModerationCheck: Boolean(skipModerationCheck) },
+            // "All changes" includes the keywords' bids: the push sends them by their own call while its
+            // stamps wait for the service's clock; conflicts stop it before them.
+            return (await (service.pushCampaigns as SyncOperationsProxy["pushCampaigns"])(
+              {
+                campaignIds,
+                onlyParameters,
+                skipModerationCheck: Boolean(skipModerationCheck),
+                withKeywordBids: !onlyParameters,
+              },
               token,
-              onlyParameters ? progress : part(0, 0.8),
+              progress,
             )) as Outcome | undefined;
-            // "All changes" includes the keywords' bids, which the service takes through their own call.
-            if (onlyParameters || outcome?.error) return outcome;
-            await (service.pushPhrasesRates as SyncOperationsProxy["pushPhrasesRates"])(
-              { campaignIds },
-              token,
-              part(0.8, 0.2),
-            );
-            return outcome;
           },
           texts.pushResultTitle,
         );

@@ -176,25 +176,20 @@ describe("the main window's grids", () => {
   });
 
   it.each([
-    [
-      "all changes send the keywords' bids after the campaigns",
-      "all",
-      undefined,
-      ["pushCampaigns", "pushPhrasesRates"],
-    ],
+    ["all changes send the keywords' bids with the campaigns", "all", undefined, ["pushCampaigns with bids"]],
     ["the parameters alone send no bids", "params", undefined, ["pushCampaigns"]],
     [
-      "conflicts stop the push before the bids",
+      "conflicts stop the push, which sends the bids after them",
       "all",
       { error: { type: "campaignsConflicts", data: [] } },
-      ["pushCampaigns"],
+      ["pushCampaigns with bids"],
     ],
   ])("%s", async (_name, dataType, answer, expected) => {
     const { views, session } = account();
     const called: string[] = [];
     const sync = {
-      pushCampaigns: async (params: { campaignIds: readonly number[] }) => {
-        called.push("pushCampaigns");
+      pushCampaigns: async (params: { campaignIds: readonly number[]; withKeywordBids?: boolean }) => {
+        called.push(params.withKeywordBids ? "pushCampaigns with bids" : "pushCampaigns");
         expect(params.campaignIds).toEqual([10, 11, 12]);
         return answer;
       },
