@@ -217,7 +217,7 @@ export class K2V2View extends View {
       ...(params.ids ? { ids: params.ids } : {}),
       ...(ownerIds ? { ownerIds, ownerIdsOfMost } : {}),
       withDeleted: false,
-      fields: [...new Set([ID, OWNER_ID, ...this.getFieldsToGroupIdsBy()])],
+      fields: [...new Set([ID, ...(params.withoutOwners ? [] : [OWNER_ID]), ...this.getFieldsToGroupIdsBy()])],
       orderElements,
       condition: this.getReadCondition(filterCondition),
     };
@@ -765,11 +765,15 @@ function listsByCode(count: number): CodeLists {
   };
 }
 
-/** Each owner's ids in row order; a map finds an owner's list faster than a sparse object's keys. */
-function idsByOwnerOf(ids: readonly number[], owners: readonly number[]): IdsByOwnerId {
+/**
+ * Each owner's ids in row order, none where the owners were not read; a map finds an owner's list faster
+ * than a sparse object's keys.
+ */
+function idsByOwnerOf(ids: readonly number[], owners: readonly (number | undefined)[]): IdsByOwnerId {
   const byOwner = new Map<number, number[]>();
   for (let index = 0; index < ids.length; index++) {
-    const ownerId = owners[index] as number;
+    const ownerId = owners[index];
+    if (ownerId === undefined) continue;
     const owned = byOwner.get(ownerId);
     if (owned) owned.push(ids[index] as number);
     else byOwner.set(ownerId, [ids[index] as number]);
