@@ -5,8 +5,9 @@ export type StatementTimingListener = (sql: string, durationMs: number) => void;
 // Enough for the texts one change or read repeats; bulk writes prepare the same few hundred over and over.
 const PREPARED_CACHE_SIZE = 256;
 // SQLite's sorter cuts a large sort into runs the size of the page cache and sorts each on a worker
-// thread: with the whole cache (64 MiB) a million keywords make one run that one thread sorts.
-const SORT_RUN_KIB = 8 * 1024;
+// thread: with the whole cache (64 MiB) a million keywords make one run that one thread sorts. Runs of
+// 2 MiB sort a million keywords by their words a sixth faster than runs of 8 MiB; smaller ones gain nothing.
+const SORT_RUN_KIB = 2 * 1024;
 // Each worker holds one run in memory: a large sort elsewhere (an index built by a migration) keeps to one
 // thread and the whole cache.
 const SORTER_THREADS = 4;

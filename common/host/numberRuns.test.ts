@@ -1,4 +1,4 @@
-import { NUMBER_RUNS_KEY, packNumberRuns, unpackNumberRuns } from "./numberRuns";
+import { INT32_BYTES_KEY, NUMBER_RUNS_KEY, packNumberRuns, unpackNumberRuns } from "./numberRuns";
 
 const range = (first: number, count: number) => Array.from({ length: count }, (_, index) => first + index);
 const answer = () => ({
@@ -16,13 +16,14 @@ const answer = () => ({
   nothing: null,
 });
 
-describe("long lists of ids sent as their runs", () => {
+describe("long lists of ids sent as their runs or their bytes", () => {
   it("gives the very answer back after the trip as JSON, and leaves the answer it packed as it was", () => {
     const sent = answer();
     const packed = packNumberRuns(sent) as Record<string, unknown>;
     expect(sent).toEqual(answer());
     expect(packed.ids).toEqual({ [NUMBER_RUNS_KEY]: [1, 5000] });
-    expect(packed.scattered).toBe(sent.scattered);
+    expect(Object.keys(packed.scattered as object)).toEqual([INT32_BYTES_KEY]);
+    expect(packed.fractions).toBe(sent.fractions);
     expect(packed.rows).toBe(sent.rows);
     expect(packed.idsByFields).toEqual([
       [["id", "words"], { [NUMBER_RUNS_KEY]: [10, 3000, 20_000, 2000] }],
@@ -31,9 +32,18 @@ describe("long lists of ids sent as their runs", () => {
     expect(unpackNumberRuns(JSON.parse(JSON.stringify(packed)))).toEqual(answer());
   });
 
+  it("gives back the ids of a grid sorted by text as one text of their bytes", () => {
+    const ids = range(0, 200_000).map((index) => (index * 7919) % 1_000_003);
+    const sent = () => ({ ids, idsByFields: [[["id"], ids.slice(0, 80_000)]] });
+    const text = JSON.stringify(packNumberRuns(sent()));
+    // As digits they would take seven characters each and a comma.
+    expect(text.length).toBeLessThan(6 * 280_000);
+    expect(unpackNumberRuns(JSON.parse(text))).toEqual(sent());
+  });
+
   it.each<[string, unknown]>([
     ["a short list", range(1, 10)],
-    ["a list of scattered numbers", range(0, 5000).map((index) => index * 3)],
+    ["a list past 32 bits", range(0, 2000).map((index) => 2 ** 31 + index * 3)],
     ["a list with a text", [...range(1, 2000), "2001"]],
     ["a plain value", 42],
     ["nothing", undefined],

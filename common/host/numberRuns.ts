@@ -1,24 +1,31 @@
 // A call's answer crosses from the background to a window as JSON twice (to the main process, then to the
 // window): a grid's million ids are megabytes of digits to write and parse at each hop. Row ids mostly come
-// in runs of consecutive numbers, so a long list of them crosses as its runs and is spelt out on arrival.
+// in runs of consecutive numbers, so a long list of them crosses as its runs and is spelt out on arrival; a
+// list in no such order (a grid sorted by text) crosses as one base64 text of its 32-bit values, which each
+// hop copies whole instead of reading a million numbers.
 
 /** The key of a list sent as its runs: no answer's own record has it. */
 export const NUMBER_RUNS_KEY = "\u0000numberRuns";
+/** The key of a list sent as the base64 text of its values as 32-bit integers, in the machine's byte order. */
+export const INT32_BYTES_KEY = "\u0000int32Bytes";
 // Shorter lists cost little either way.
 const MIN_PACKED_LENGTH = 1024;
 // A list is sent as runs only when they take at most this share of its numbers.
 const MAX_RUNS_SHARE = 0.25;
 
 type Runs = { [NUMBER_RUNS_KEY]: number[] };
+type Int32Bytes = { [INT32_BYTES_KEY]: string };
 
 /**
- * The value with every long list of whole numbers that falls into few runs (first, count, first, count...)
- * replaced by a record of those runs; what changes is copied, the value itself is left as it is.
+ * The value with every long list of whole numbers replaced by a record of its runs (first, count, first,
+ * count...) when it falls into few, else by a record of its bytes when every number fits in 32 bits; what
+ * changes is copied, the value itself is left as it is. Both ends run on one machine, so they read the bytes
+ * in the same order.
  */
 export function packNumberRuns(value: unknown): unknown {
   if (Array.isArray(value)) {
-    const runs = runsOf(value);
-    if (runs) return { [NUMBER_RUNS_KEY]: runs } satisfies Runs;
+    const packed = packedList(value);
+    if (packed) return packed;
     let copy: unknown[] | undefined;
     for (let index = 0; index < value.length; index++) {
       const item = value[index];
@@ -41,6 +48,8 @@ export function unpackNumberRuns(value: unknown): unknown {
   if (value === null || typeof value !== "object") return value;
   const runs = (value as Partial<Runs>)[NUMBER_RUNS_KEY];
   if (Array.isArray(runs)) return spelt(runs);
+  const bytes = (value as Partial<Int32Bytes>)[INT32_BYTES_KEY];
+  if (typeof bytes === "string") return int32List(bytes);
   // Only what was packed is written: an answer that crossed no JSON may hold frozen records.
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index++) {
@@ -59,8 +68,15 @@ export function unpackNumberRuns(value: unknown): unknown {
   return record;
 }
 
-function runsOf(list: readonly unknown[]): number[] | undefined {
+function packedList(list: readonly unknown[]): Runs | Int32Bytes | undefined {
   if (list.length < MIN_PACKED_LENGTH) return undefined;
+  const runs = runsOf(list);
+  if (runs) return { [NUMBER_RUNS_KEY]: runs };
+  const bytes = int32BytesOf(list);
+  return bytes === undefined ? undefined : { [INT32_BYTES_KEY]: bytes };
+}
+
+function runsOf(list: readonly unknown[]): number[] | undefined {
   const limit = list.length * MAX_RUNS_SHARE;
   const runs: number[] = [];
   let first = 0;
@@ -94,4 +110,51 @@ function spelt(runs: readonly number[]): number[] {
     for (let step = 0; step < count; step++) list[place++] = first + step;
   }
   return list;
+}
+
+function int32BytesOf(list: readonly unknown[]): string | undefined {
+  const values = new Int32Array(list.length);
+  for (let index = 0; index < list.length; index++) {
+    const item = list[index];
+    // A -0 passes as 0, as JSON writes it.
+    if (typeof item !== "number" || (item | 0) !== item) return undefined;
+    values[index] = item;
+  }
+  return toBase64(new Uint8Array(values.buffer));
+}
+
+function int32List(text: string): number[] {
+  const bytes = fromBase64(text);
+  const values = new Int32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
+  const list = new Array<number>(values.length);
+  for (let index = 0; index < values.length; index++) list[index] = values[index] as number;
+  return list;
+}
+
+interface Base64Codecs {
+  // Node's own: its btoa takes ten times as long over megabytes.
+  Buffer?: { from(bytes: ArrayBufferLike, offset: number, length: number): { toString(encoding: "base64"): string } };
+  // The browser's own.
+  fromBase64?(text: string): Uint8Array;
+}
+
+const BINARY_CHUNK = 0x8000;
+
+function toBase64(bytes: Uint8Array): string {
+  const { Buffer } = globalThis as Base64Codecs;
+  if (Buffer) return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString("base64");
+  let binary = "";
+  for (let start = 0; start < bytes.length; start += BINARY_CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + BINARY_CHUNK));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const { fromBase64: decode } = Uint8Array as Base64Codecs;
+  if (decode) return decode(text);
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+  return bytes;
 }

@@ -177,9 +177,7 @@ export class K2V2Reader {
       const stored = columns[index] ?? [];
       // Fields of one column get lists of their own.
       const list = indexes.indexOf(index) === indexes.lastIndexOf(index) ? stored : stored.slice();
-      if (reader.column === undefined) {
-        for (let row = 0; row < list.length; row++) list[row] = source.readValue(list[row]);
-      }
+      if (reader.column === undefined) convertInPlace(list, source.readValue);
       result.set(reader.key, list);
     }
     return result;
@@ -296,6 +294,27 @@ type Calculate = (row: Record<string, unknown>) => unknown;
 
 function toProperty(field: string | Property): Property {
   return typeof field === "string" ? PROP(field) : field;
+}
+
+/**
+ * Each value of the list as the property holds it. A column of flags or kinds mostly repeats the value of
+ * the row before, whose plain result is taken again; an object (a parsed text) is made for each row.
+ */
+function convertInPlace(list: unknown[], readValue: (value: unknown) => unknown): void {
+  let stored: unknown;
+  let converted: unknown;
+  let reusable = false;
+  for (let row = 0; row < list.length; row++) {
+    const value = list[row];
+    if (reusable && value === stored) {
+      list[row] = converted;
+      continue;
+    }
+    stored = value;
+    converted = readValue(value);
+    reusable = converted === null || typeof converted !== "object";
+    list[row] = converted;
+  }
 }
 
 /** A stored column value as the property holds it: booleans from 0/1, serialized texts parsed. */

@@ -56,6 +56,8 @@ export interface FieldsByIdsParams {
   ids?: readonly number[];
   sort?: GridSort;
   filter?: GridFilters;
+  /** Reads no owners and lists no ids by owner, which the window never reads. */
+  withoutOwners?: boolean;
 }
 
 export interface FieldsByIdsResult {

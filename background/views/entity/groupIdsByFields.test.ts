@@ -111,14 +111,22 @@ describe("grouping ids by the fields their rows show", () => {
     expect(asked).toEqual([9, 5, 2]);
   });
 
-  it("groups a read whose field holds more values than a row's code can tell, as its rows", () => {
+  it.each<[string, (index: number) => Row]>([
+    ["a field holds more values than a row's code can tell", (index) => ({ serial: index })],
+    [
+      "its fields make more combinations than lists kept by place",
+      (index) => ({ a: index % 41, b: index % 43, c: index % 47 }),
+    ],
+  ])("groups a read whose %s as its rows", (_, fieldsOf) => {
     const rows: Row[] = Array.from({ length: 200 }, (_, index) => ({
       id: index + 1,
       ownerId: index % 7,
       kind: index % 3 === 0 ? "image" : "text",
-      serial: index,
+      ...fieldsOf(index),
     }));
     const columns = new Map(Object.keys(rows[0] as Row).map((field) => [field, rows.map((row) => row[field])]));
-    expect(groupIdsByColumns(columns, rules)).toEqual(groupIdsByFields(rows, rules));
+    const result = groupIdsByColumns(columns, rules);
+    expect(result).toEqual(groupIdsByFields(rows, rules));
+    expect(result.idsByOwnerId[3]).toEqual(rows.filter((row) => row.ownerId === 3).map((row) => row.id));
   });
 });

@@ -217,7 +217,7 @@ export class K2V2View extends View {
       ...(params.ids ? { ids: params.ids } : {}),
       ...(ownerIds ? { ownerIds, ownerIdsOfMost } : {}),
       withDeleted: false,
-      fields: [...new Set([ID, OWNER_ID, ...this.getFieldsToGroupIdsBy()])],
+      fields: [...new Set([ID, ...(params.withoutOwners ? [] : [OWNER_ID]), ...this.getFieldsToGroupIdsBy()])],
       orderElements,
       condition: this.getReadCondition(filterCondition),
     };
@@ -707,30 +707,80 @@ export function groupIdsByColumns(
 // A row's combination of values is one number while each field has few distinct values.
 const MAX_CODED_VALUES = 64;
 const MAX_CODED_FIELDS = 8;
+// Combinations up to this many find their list by place in an array, more of them through a map.
+const MAX_CODE_SLOTS = 1 << 16;
+const NO_VALUE = Symbol("no value");
+
+/** One number per row below `count`, equal for rows of equal values in every list. */
+interface CombinationCodes {
+  codes: Float64Array;
+  count: number;
+}
 
 /**
- * One number per row, equal for rows of equal values in every list; undefined where a list holds too
- * many distinct values. Made list by list, so each pass is a tight loop over one list.
+ * The rows' combination codes; undefined where a list holds too many distinct values. Made list by list,
+ * so each pass is a tight loop over one list, and a value like the row's before it is not looked up.
  */
-function combinationCodes(lists: readonly (readonly unknown[])[], length: number): number[] | undefined {
+function combinationCodes(lists: readonly (readonly unknown[])[], length: number): CombinationCodes | undefined {
   if (lists.length > MAX_CODED_FIELDS) return undefined;
-  const codes = new Array<number>(length).fill(0);
+  const codes = new Float64Array(length);
   let weight = 1;
   for (const list of lists) {
     const dictionary = new Map<unknown, number>();
+    let last: unknown = NO_VALUE;
+    let lastCode = 0;
     for (let index = 0; index < length; index++) {
       const value = list[index];
-      let code = dictionary.get(value);
-      if (code === undefined) {
-        code = dictionary.size;
-        if (code >= MAX_CODED_VALUES) return undefined;
-        dictionary.set(value, code);
+      if (value !== last) {
+        let code = dictionary.get(value);
+        if (code === undefined) {
+          code = dictionary.size;
+          if (code >= MAX_CODED_VALUES) return undefined;
+          dictionary.set(value, code);
+        }
+        last = value;
+        lastCode = code;
       }
-      codes[index] = (codes[index] as number) + code * weight;
+      codes[index] = (codes[index] as number) + lastCode * weight;
     }
-    weight *= MAX_CODED_VALUES;
+    weight *= Math.max(1, dictionary.size);
   }
-  return codes;
+  return { codes, count: weight };
+}
+
+interface CodeLists {
+  get(code: number): number[] | undefined;
+  set(code: number, list: number[]): void;
+}
+
+/** The list of each combination code, by place while the codes are few. */
+function listsByCode(count: number): CodeLists {
+  if (count > MAX_CODE_SLOTS) return new Map<number, number[]>();
+  const lists = new Array<number[] | undefined>(count);
+  return {
+    get: (code) => lists[code],
+    set: (code, list) => {
+      lists[code] = list;
+    },
+  };
+}
+
+/**
+ * Each owner's ids in row order, none where the owners were not read; a map finds an owner's list faster
+ * than a sparse object's keys.
+ */
+function idsByOwnerOf(ids: readonly number[], owners: readonly (number | undefined)[]): IdsByOwnerId {
+  const byOwner = new Map<number, number[]>();
+  for (let index = 0; index < ids.length; index++) {
+    const ownerId = owners[index];
+    if (ownerId === undefined) continue;
+    const owned = byOwner.get(ownerId);
+    if (owned) owned.push(ids[index] as number);
+    else byOwner.set(ownerId, [ids[index] as number]);
+  }
+  const idsByOwnerId: IdsByOwnerId = {};
+  for (const [ownerId, owned] of byOwner) idsByOwnerId[ownerId] = owned;
+  return idsByOwnerId;
 }
 
 /**
@@ -741,18 +791,17 @@ interface GroupedRows {
   ids: number[];
   owners: readonly number[];
   entityAt(index: number): Row;
-  codes?: readonly number[];
+  codes?: CombinationCodes;
   repeatsPrevious?(index: number): boolean;
 }
 
 function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult {
-  const { ids, owners, codes } = rows;
+  const { ids, owners } = rows;
+  const codes = rows.codes?.codes;
   const kinds = new Map<string, KindGroup>();
-  // A sorted grid visits its owners in no order: a map finds a list faster than a sparse object's keys.
-  const byOwner = new Map<number, number[]>();
   let previous: Row | undefined;
   let previousIds: number[] = [];
-  const listByCode = new Map<number, number[]>();
+  const listByCode = listsByCode(rows.codes?.count ?? 0);
 
   /** Puts the row on its list by the rules; gives that list. */
   function place(entity: Row, id: number): number[] {
@@ -810,10 +859,6 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
 
   for (let index = 0; index < ids.length; index++) {
     const id = ids[index] as number;
-    const ownerId = owners[index] as number;
-    const owned = byOwner.get(ownerId);
-    if (owned) owned.push(id);
-    else byOwner.set(ownerId, [id]);
     if (codes) {
       const coded = listByCode.get(codes[index] as number);
       if (coded) {
@@ -827,8 +872,6 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
     previousIds = place(rows.entityAt(index), id);
     if (codes) listByCode.set(codes[index] as number, previousIds);
   }
-  const idsByOwnerId: IdsByOwnerId = {};
-  for (const [ownerId, owned] of byOwner) idsByOwnerId[ownerId] = owned;
   const byFields = new Map<string, [string[], number[]]>();
   for (const kind of kinds.values()) {
     for (const [key, list] of kind.splits) {
@@ -839,7 +882,15 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
       else for (const id of list) existing[1].push(id);
     }
   }
-  return { ids, idsByOwnerId, idsByFields: [...byFields.values()] };
+  const result = { ids, idsByFields: [...byFields.values()] } as FieldsByIdsResult;
+  // Listed when first read: the window never reads them, and a million rows under thousands of owners
+  // cost a good part of the grouping.
+  let idsByOwnerId: IdsByOwnerId | undefined;
+  Object.defineProperty(result, "idsByOwnerId", {
+    enumerable: true,
+    get: () => (idsByOwnerId ??= idsByOwnerOf(ids, owners)),
+  });
+  return result;
 }
 
 function sameList(left: readonly string[], right: readonly string[]): boolean {

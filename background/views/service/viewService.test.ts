@@ -334,6 +334,16 @@ describe("reading", () => {
     const view = await (manager.getViewOrThrow("phrases") as View).getFieldsByIds({ ownerIds: account.groupIds });
     expect(answer).toEqual({ ids: account.phraseIds, idsByOwnerId: {}, idsByFields: view.idsByFields });
     expect(Object.values(view.idsByOwnerId).flat()).toEqual(account.phraseIds);
+    const unowned = await (manager.getViewOrThrow("phrases") as View).getFieldsByIds({
+      ownerIds: account.groupIds,
+      sort: { field: "words", order: "desc" },
+      withoutOwners: true,
+    });
+    const sorted = await (manager.getViewOrThrow("phrases") as View).getFieldsByIds({
+      ownerIds: account.groupIds,
+      sort: { field: "words", order: "desc" },
+    });
+    expect(unowned).toEqual({ ids: sorted.ids, idsByOwnerId: {}, idsByFields: sorted.idsByFields });
   });
 
   it("keeps the field lists of row reads out of the info lines: grids read rows at every scroll", async () => {

@@ -173,6 +173,7 @@ export class ViewService {
     const started = Date.now();
     const result = await view.getFieldsByIds({
       ...(ownerIds ? { ownerIds } : {}),
+      withoutOwners: true,
       ...(sort ? { sort } : {}),
       ...(filter ? { filter } : {}),
       // The image slot of responsive ads that the images wizard edits.
