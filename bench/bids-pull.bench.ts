@@ -10,7 +10,7 @@ import { PROP } from "@common/db";
 import { BannerGroup, Client, Phrase } from "@common/model";
 import { CancelToken } from "@common/utils";
 import type { LoggedRequest } from "@test/sandbox";
-import { median, report } from "./measure";
+import { cpuMs, median, report } from "./measure";
 import {
   changedRows,
   countChanges,
@@ -34,8 +34,6 @@ import {
 const ROUNDS = 5;
 const TIME_TARGET_RATIO = 1.5;
 const CPU_TARGET_RATIO = 1.5;
-
-const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 interface PullRound {
   ms: number;

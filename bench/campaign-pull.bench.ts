@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { LoggedRequest } from "@test/sandbox";
 import { CancelToken } from "@common/utils";
-import { median, report } from "./measure";
+import { cpuMs, median, report } from "./measure";
 import { fetchAnswers, insertRows, openRaw, readTables, type TableRows } from "./rawFloor";
 import {
   countEntities,
@@ -23,8 +23,6 @@ import {
 const ROUNDS = 5;
 const TIME_TARGET_RATIO = 1.5;
 const CPU_TARGET_RATIO = 1.5;
-
-const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 interface PullRound {
   ms: number;

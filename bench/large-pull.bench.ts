@@ -19,7 +19,7 @@ import { getICUExtensionPath } from "@background/db";
 import { LARGE_LOGIN, type LoggedRequest, postApi5 } from "@test/sandbox";
 import Database from "better-sqlite3";
 import type { EditedKeyword, PullProcessOptions, PullProcessPulled, PullProcessPushed } from "./largePullProcess";
-import { median, report } from "./measure";
+import { cpuMs, median, report } from "./measure";
 import { spawnSandbox } from "./syncRig";
 
 const ROUNDS = Number(process.env.LARGE_PULL_ROUNDS ?? 3);
@@ -36,8 +36,6 @@ const LIMIT = Number(process.env.LARGE_PULL_CAMPAIGNS ?? 0);
 const CLOCK_TICKS = 100;
 // The calls that write on the service; the reads and checks a push makes beside them are not its floor.
 const WRITING_METHOD = /^(add|update|delete|set|suspend|resume|archive|unarchive|moderate)/;
-
-const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 interface PullRound {
   ms: number;

@@ -11,6 +11,7 @@ import { BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
+import { cpuMs } from "./measure";
 import { countEntities, openLoginSync } from "./syncRig";
 
 export interface PullProcessOptions {
@@ -52,8 +53,6 @@ function statusMb(field: "VmHWM" | "RssAnon" | "RssFile"): number {
   const status = readFileSync("/proc/self/status", "utf8");
   return Number(new RegExp(`^${field}:\\s+(\\d+)`, "m").exec(status)?.[1] ?? 0) / 1024;
 }
-
-const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;
 
 /** Waits for the parent's word to go on. */
 const told = (word: string) =>

@@ -36,3 +36,6 @@ export function medianRates(cases: Record<string, () => number>, rounds = 7, msP
   for (const [name, values] of Object.entries(samples)) result[name] = median(values);
   return result;
 }
+
+/** A process's CPU time, user and system, in milliseconds. */
+export const cpuMs = (usage: NodeJS.CpuUsage) => (usage.user + usage.system) / 1000;

@@ -20,3 +20,4 @@ export {
 export { type KitPage, openGalleryPage, openKitPage, TEST_CHROMIUM } from "./kitPage";
 export { removeBrowserFolder } from "./removeTree";
 export { readStandInObjects, type StandInObject, type StandInObjects, standInDiff } from "./standInObjects";
+export { composedSyncPerTest } from "./composedSyncPerTest";

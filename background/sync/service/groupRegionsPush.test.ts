@@ -2,29 +2,20 @@ import { FIELDS, PROP } from "@common/db";
 import { BannerGroup } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
-import { sandboxApi, withSandbox } from "@test/support";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { composedSyncPerTest, sandboxApi } from "@test/support";
+import { describe, expect, it } from "vitest";
 import { BannerGroupGridField, BannerGroupView } from "../../views/entities/bannerGroupView";
-import { type ComposedSync, openComposedSync, pullTextCampaign } from "../fixtures";
+import { pullTextCampaign } from "../fixtures";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 
-const sandbox = withSandbox();
-let composed: ComposedSync;
-
-beforeEach(async () => {
-  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
-});
-
-afterEach(async () => {
-  await composed.close();
-});
+const { sandbox, composed } = composedSyncPerTest(LOGIN);
 
 /** The pulled text campaign with its first group. */
-const pulledCampaign = () => pullTextCampaign(composed, "geo");
+const pulledCampaign = () => pullTextCampaign(composed(), "geo");
 
-const groupView = () => new BannerGroupView({ k2v2: composed.k2v2, condition: PROP("deleted").EQUAL(false) });
+const groupView = () => new BannerGroupView({ k2v2: composed().k2v2, condition: PROP("deleted").EQUAL(false) });
 
 const REGION_EDITS = [
   {
@@ -44,14 +35,14 @@ describe("a group's regions edited in the window and pushed", () => {
     const { campaign, group } = await pulledCampaign();
     expect(group.geo).not.toBe("2");
     await groupView().update([Number(group.id)], values);
-    const [edited] = await composed.k2v2.readProps(BannerGroup, PROP("id").EQUAL(group.id), FIELDS("modifiedFields"));
+    const [edited] = await composed().k2v2.readProps(BannerGroup, PROP("id").EQUAL(group.id), FIELDS("modifiedFields"));
     expect(String(edited?.modifiedFields)).toContain("geo");
-    const results = await composed.sync.api.pushCampaigns(
+    const results = await composed().sync.api.pushCampaigns(
       { campaignIds: [Number(campaign.id)], skipModerationCheck: true },
       CancelToken.none,
     );
     expect(results.filter((result) => result.hasErrors)).toEqual([]);
-    const [pushed] = await composed.k2v2.readProps(
+    const [pushed] = await composed().k2v2.readProps(
       BannerGroup,
       PROP("id").EQUAL(group.id),
       FIELDS("geo", "commited", "modifiedFields"),

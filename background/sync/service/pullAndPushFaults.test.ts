@@ -13,33 +13,23 @@ import {
 import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
-import { sandboxApi, withSandbox } from "@test/support";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { composedSyncPerTest, sandboxApi } from "@test/support";
+import { describe, expect, it } from "vitest";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 
-const sandbox = withSandbox();
-let composed: ComposedSync;
-
-beforeEach(async () => {
-  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
-});
-
-afterEach(async () => {
-  await composed.close();
-});
+const { sandbox, composed } = composedSyncPerTest(LOGIN);
 
 async function campaigns(...fields: string[]): Promise<Row[]> {
-  const rows = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", ...fields))) as Row[];
+  const rows = (await composed().k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", ...fields))) as Row[];
   return rows.sort((a, b) => Number(a.id) - Number(b.id));
 }
 
 async function pullCampaigns(ids: number[]) {
-  const { results } = await composed.sync.api.pullCampaigns(
-    { clientId: composed.clientId, campaignIds: ids },
+  const { results } = await composed().sync.api.pullCampaigns(
+    { clientId: composed().clientId, campaignIds: ids },
     CancelToken.none,
   );
   expect(results.filter((result) => result.hasErrors)).toEqual([]);
@@ -47,7 +37,7 @@ async function pullCampaigns(ids: number[]) {
 
 /** The campaigns the stand-in can pull whole (mobile app groups have no mapper). */
 async function pullableCampaigns(): Promise<Row[]> {
-  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+  await composed().sync.api.pullClientDataAndCampaignsList({ clientId: composed().clientId }, CancelToken.none);
   return (await campaigns("name", "advType")).filter((campaign) => !/mobile app/.test(String(campaign.name)));
 }
 
@@ -69,7 +59,7 @@ describe("a repeated pull", () => {
 });
 
 const pushCampaign = (id: number) =>
-  composed.sync.api.pushCampaigns({ campaignIds: [id], skipModerationCheck: true }, CancelToken.none);
+  composed().sync.api.pushCampaigns({ campaignIds: [id], skipModerationCheck: true }, CancelToken.none);
 
 async function firstPulledCampaign(): Promise<Row> {
   const [campaign] = (await pullableCampaigns()).filter((row) => row.advType !== undefined);
@@ -82,8 +72,8 @@ async function firstPulledCampaign(): Promise<Row> {
 const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
 
 async function adsOf(campaign: Row): Promise<Row[]> {
-  const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
-  return (await composed.k2v2.readProps(
+  const groups = await composed().k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+  return (await composed().k2v2.readProps(
     Banner,
     PROP("ownerId").IN(groups),
     FIELDS("id", "serverId", "statusShow", "title", "type"),
@@ -93,8 +83,8 @@ async function adsOf(campaign: Row): Promise<Row[]> {
 describe("pausing", () => {
   it("suspends a pulled campaign on the service at the next push", async () => {
     const campaign = await firstPulledCampaign();
-    await composed.k2v2.change([new ChangingDiff({ id: campaign.id, stateAction: StateActionType.STOP }, Campaign)]);
-    const [edited] = await composed.k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS("stateAction"));
+    await composed().k2v2.change([new ChangingDiff({ id: campaign.id, stateAction: StateActionType.STOP }, Campaign)]);
+    const [edited] = await composed().k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS("stateAction"));
     expect(edited?.stateAction).toBe(StateActionType.STOP);
     await pushCampaign(Number(campaign.id));
     expect(await requested("campaigns", "suspend")).toBe(1);
@@ -106,7 +96,7 @@ describe("pausing", () => {
     const campaign = await firstPulledCampaign();
     const [ad] = (await adsOf(campaign)).filter((row) => row.statusShow === true);
     if (!ad) throw new Error("The campaign has no shown ad");
-    await composed.k2v2.change([new ChangingDiff({ id: ad.id, stateAction: StateActionType.STOP }, Banner)]);
+    await composed().k2v2.change([new ChangingDiff({ id: ad.id, stateAction: StateActionType.STOP }, Banner)]);
     await pushCampaign(Number(campaign.id));
     expect(await requested("ads", "suspend")).toBe(1);
     const [server] = (await (await standIn()).banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
@@ -122,14 +112,14 @@ describe("a pause the campaign's state refuses", () => {
     "is reported as refused, and the campaign is changed only by the rest ($edit)",
     async ({ edit, listedChanged }) => {
       const campaign = await firstPulledCampaign();
-      await composed.k2v2.pull([new ChangingDiff({ id: campaign.id, statusShow: false }, Campaign)], {
+      await composed().k2v2.pull([new ChangingDiff({ id: campaign.id, statusShow: false }, Campaign)], {
         skipValidation: true,
       });
-      const result = await composed.k2v2.change([new ChangingDiff({ id: campaign.id, ...edit }, Campaign)]);
+      const result = await composed().k2v2.change([new ChangingDiff({ id: campaign.id, ...edit }, Campaign)]);
       const modification = result.modifications.get(Campaign);
       expect(modification?.refused?.get(Number(campaign.id))).toEqual(["stateAction"]);
       expect(modification?.changed.has(Number(campaign.id))).toBe(listedChanged);
-      const [stored] = await composed.k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS("stateAction"));
+      const [stored] = await composed().k2v2.readProps(Campaign, PROP("id").EQUAL(campaign.id), FIELDS("stateAction"));
       expect(stored?.stateAction ?? StateActionType.NULL).toBe(StateActionType.NULL);
     },
   );
@@ -138,7 +128,7 @@ describe("a pause the campaign's state refuses", () => {
 describe("keyword bids", () => {
   async function manualSearchCampaign(): Promise<Row> {
     const list = await pullableCampaigns();
-    const rows = (await composed.k2v2.readProps(
+    const rows = (await composed().k2v2.readProps(
       Campaign,
       PROP("id").IN(list.map((row) => row.id)),
       FIELDS("id", "serverId", "strategyType", "displayScope"),
@@ -150,8 +140,8 @@ describe("keyword bids", () => {
   }
 
   async function keywordsOf(campaign: Row): Promise<Row[]> {
-    const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
-    return (await composed.k2v2.readProps(
+    const groups = await composed().k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    return (await composed().k2v2.readProps(
       Phrase,
       PROP("ownerId").IN(groups).AND(PROP("isAutotargeting").EQUAL(false)),
       FIELDS("id", "serverId", "ownerId", "price", "useSearchPrice", "modifiedFields"),
@@ -168,8 +158,8 @@ describe("keyword bids", () => {
     const [keyword] = await keywordsOf(campaign);
     if (!keyword) throw new Error("The campaign has no keyword");
     expect(keyword.useSearchPrice).toBe(true);
-    await composed.k2v2.change([new ChangingDiff({ id: keyword.id, price: 12.5 }, Phrase)]);
-    await composed.sync.api.pushPhrasesRates({ campaignIds: [Number(campaign.id)] }, CancelToken.none);
+    await composed().k2v2.change([new ChangingDiff({ id: keyword.id, price: 12.5 }, Phrase)]);
+    await composed().sync.api.pushPhrasesRates({ campaignIds: [Number(campaign.id)] }, CancelToken.none);
     expect(await serverBid(keyword.serverId)).toBe(12.5);
     const [after] = (await keywordsOf(campaign)).filter((row) => row.id === keyword.id);
     expect(after?.modifiedFields).toBe("");
@@ -184,12 +174,12 @@ describe("keyword bids", () => {
       const campaign = await manualSearchCampaign();
       const [keyword] = await keywordsOf(campaign);
       if (!keyword) throw new Error("The campaign has no keyword");
-      await composed.k2v2.change([new ChangingDiff({ id: keyword.id, ...edit, price: 13.75 }, Phrase)]);
+      await composed().k2v2.change([new ChangingDiff({ id: keyword.id, ...edit, price: 13.75 }, Phrase)]);
       const campaignIds = [Number(campaign.id)];
       await pushCampaign(Number(campaign.id));
       const [afterContent] = (await keywordsOf(campaign)).filter((row) => row.id === keyword.id);
       expect(String(afterContent?.modifiedFields).split(",")).toContain("price");
-      await composed.sync.api.pushPhrasesRates({ campaignIds }, CancelToken.none);
+      await composed().sync.api.pushPhrasesRates({ campaignIds }, CancelToken.none);
       const [server] = await (await standIn()).phrases.getPhrases(LOGIN, { ids: [String(keyword.serverId)] });
       const [field] = Object.keys(edit);
       expect([read(server as unknown as Row), (server as Row | undefined)?.price]).toEqual([
@@ -205,7 +195,7 @@ describe("keyword bids", () => {
     const campaign = await manualSearchCampaign();
     const [sibling] = await keywordsOf(campaign);
     if (!sibling) throw new Error("The campaign has no keyword");
-    await composed.k2v2.change([
+    await composed().k2v2.change([
       new CreatingDiff(new Phrase({ ownerId: Number(sibling.ownerId), words: "blue velvet sofa", price: 7.25 })),
     ]);
     await pushCampaign(Number(campaign.id));
@@ -218,14 +208,14 @@ describe("keyword bids", () => {
 describe("a keyword made and deleted before any push", () => {
   it("is never created on the service and leaves nothing to push", async () => {
     const campaign = await firstPulledCampaign();
-    const [group] = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const [group] = await composed().k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
     const creating = new CreatingDiff(new Phrase({ ownerId: Number(group), words: "short lived sofa" }));
-    await composed.k2v2.change([creating]);
-    await composed.k2v2.change([new DeletingDiff({ id: creating.entityId }, Phrase)]);
+    await composed().k2v2.change([creating]);
+    await composed().k2v2.change([new DeletingDiff({ id: creating.entityId }, Phrase)]);
     await sandbox().control.clearRequests();
     await pushCampaign(Number(campaign.id));
     expect(await requested("keywords", "add")).toBe(0);
-    const rows = await composed.k2v2.readProps(
+    const rows = await composed().k2v2.readProps(
       Phrase,
       PROP("id").EQUAL(creating.entityId),
       FIELDS("deleted", "commited"),
@@ -239,11 +229,11 @@ describe("two pushes of one campaign", () => {
     const campaign = await firstPulledCampaign();
     const [ad] = (await adsOf(campaign)).filter((row) => row.type === BannerType.TEXT_AD);
     if (!ad) throw new Error("The campaign has no text ad");
-    await composed.k2v2.change([new ChangingDiff({ id: ad.id, title: "First new title" }, Banner)]);
+    await composed().k2v2.change([new ChangingDiff({ id: ad.id, title: "First new title" }, Banner)]);
     await pushCampaign(Number(campaign.id));
     // The service's changes count in whole seconds.
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    await composed.k2v2.change([new ChangingDiff({ id: ad.id, title: "Second new title" }, Banner)]);
+    await composed().k2v2.change([new ChangingDiff({ id: ad.id, title: "Second new title" }, Banner)]);
     await pushCampaign(Number(campaign.id));
     const [server] = (await (await standIn()).banners.getByIds(LOGIN, [String(ad.serverId)])) as unknown as Row[];
     expect(server?.title).toBe("Second new title");
@@ -252,8 +242,8 @@ describe("two pushes of one campaign", () => {
 
 describe("content changed on both sides", () => {
   async function firstKeyword(campaign: Row): Promise<Row> {
-    const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
-    const [keyword] = (await composed.k2v2.readProps(
+    const groups = await composed().k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const [keyword] = (await composed().k2v2.readProps(
       Phrase,
       PROP("ownerId").IN(groups).AND(PROP("isAutotargeting").EQUAL(false)),
       FIELDS("id", "serverId"),
@@ -288,7 +278,7 @@ describe("content changed on both sides", () => {
     async ({ pick, local, server, clazz }) => {
       const campaign = await firstPulledCampaign();
       const entity = await pick(campaign);
-      await composed.k2v2.change([new ChangingDiff({ id: entity.id, ...local }, clazz)]);
+      await composed().k2v2.change([new ChangingDiff({ id: entity.id, ...local }, clazz)]);
       await sandbox().control.editObject(Number(entity.serverId), server);
       await sandbox().control.clearRequests();
       const error = await pushCampaign(Number(campaign.id)).then(
@@ -307,7 +297,7 @@ describe("content changed on both sides", () => {
 describe("state actions the push sends", () => {
   it("unarchives a campaign unarchived locally and leaves nothing to push", async () => {
     const list = await pullableCampaigns();
-    const rows = (await composed.k2v2.readProps(
+    const rows = (await composed().k2v2.readProps(
       Campaign,
       PROP("id").IN(list.map((row) => row.id)),
       FIELDS("id", "serverId", "advType", "displayScope", "strategyType", "isCurrencyConverted"),
@@ -317,10 +307,10 @@ describe("state actions the push sends", () => {
     if (!campaign) throw new Error("The stand-in has no campaign that may be unarchived");
     await sandbox().control.editObject(Number(campaign.serverId), { State: "SUSPENDED" });
     await sandbox().control.archiveObject(Number(campaign.serverId));
-    await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+    await composed().sync.api.pullClientDataAndCampaignsList({ clientId: composed().clientId }, CancelToken.none);
     const archived = await campaigns("isArchived");
     expect(archived.find((row) => row.id === campaign.id)?.isArchived).toBe(true);
-    const edit = await composed.k2v2.change([
+    const edit = await composed().k2v2.change([
       new ChangingDiff({ id: campaign.id, stateAction: StateActionType.UN_ARCHIVE }, Campaign),
     ]);
     expect(edit.modifications.get(Campaign)?.refused?.size ?? 0).toBe(0);
@@ -329,7 +319,7 @@ describe("state actions the push sends", () => {
     expect(await requested("campaigns", "unarchive")).toBe(1);
     const [server] = (await (await standIn()).campaigns.get(LOGIN, [String(campaign.serverId)])) as unknown as Row[];
     expect(server?.isArchived).toBe(false);
-    const [local] = await composed.k2v2.readProps(
+    const [local] = await composed().k2v2.readProps(
       Campaign,
       PROP("id").EQUAL(campaign.id),
       FIELDS("isArchived", "stateAction", "modifiedFields"),
@@ -347,8 +337,12 @@ describe("state actions the push sends", () => {
     // The service's changes count in whole seconds: the pull must come after the edit's second.
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await pullCampaigns([Number(campaign.id)]);
-    await composed.sync.api.markForModeration({ campaignIds: [Number(campaign.id)] });
-    const [marked] = await composed.k2v2.readProps(Banner, PROP("id").EQUAL(serverAd.id), FIELDS("id", "stateAction"));
+    await composed().sync.api.markForModeration({ campaignIds: [Number(campaign.id)] });
+    const [marked] = await composed().k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(serverAd.id),
+      FIELDS("id", "stateAction"),
+    );
     expect(marked?.stateAction).toBe(StateActionType.MODERATE);
     await sandbox().control.clearRequests();
     await pushCampaign(Number(campaign.id));
@@ -358,14 +352,14 @@ describe("state actions the push sends", () => {
     expect(moderated).toHaveLength(1);
     const [after] = (await (await standIn()).banners.getByIds(LOGIN, [String(serverAd.serverId)])) as unknown as Row[];
     expect(after?.statusBannerModerate).not.toBe("New");
-    const [local] = await composed.k2v2.readProps(Banner, PROP("id").EQUAL(marked?.id), FIELDS("modifiedFields"));
+    const [local] = await composed().k2v2.readProps(Banner, PROP("id").EQUAL(marked?.id), FIELDS("modifiedFields"));
     expect(String(local?.modifiedFields)).not.toContain("stateAction");
   });
 });
 
 describe("an add whose answer was lost", () => {
   async function groupWithAd(campaign: Row, name: string) {
-    await composed.k2v2.change([
+    await composed().k2v2.change([
       new CreatingDiff(
         new BannerGroup({
           name,
@@ -403,7 +397,7 @@ describe("an add whose answer was lost", () => {
     await expect(pushCampaign(Number(campaign.id))).rejects.toBeTruthy();
     // The object the lost add made is a change on the service; the user keeps the local side.
     await pushCampaign(Number(campaign.id)).catch(() => undefined);
-    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    composed().sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
     await pushCampaign(Number(campaign.id));
     const groups = await serverGroupsNamed(campaign, name);
     expect(groups).toHaveLength(1);
@@ -411,13 +405,13 @@ describe("an add whose answer was lost", () => {
       await standIn()
     ).banners.getByGroupIds(LOGIN, [String(groups[0]?.serverId)])) as unknown as Row[];
     expect(ads.map((ad) => ad.title)).toEqual([`${name} title`]);
-    const [local] = await composed.k2v2.readProps(
+    const [local] = await composed().k2v2.readProps(
       BannerGroup,
       PROP("name").EQUAL(name),
       FIELDS("serverId", "modifiedFields"),
     );
     expect(local).toEqual({ serverId: groups[0]?.serverId, modifiedFields: "" });
-    const [localAd] = await composed.k2v2.readProps(
+    const [localAd] = await composed().k2v2.readProps(
       Banner,
       PROP("title").EQUAL(`${name} title`),
       FIELDS("serverId", "modifiedFields"),
@@ -429,9 +423,9 @@ describe("an add whose answer was lost", () => {
 describe("the client's feeds", () => {
   const localFeeds = async () =>
     (
-      (await composed.k2v2.readProps(
+      (await composed().k2v2.readProps(
         Feed,
-        PROP("ownerId").EQUAL(composed.clientId),
+        PROP("ownerId").EQUAL(composed().clientId),
         FIELDS("serverId", "name", "sourceType", "url", "filename", "numberOfItems"),
       )) as Row[]
     ).sort((a, b) => Number(a.serverId) - Number(b.serverId));

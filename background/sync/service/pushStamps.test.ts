@@ -3,51 +3,44 @@ import { Banner, BannerGroup, BannerGroupType, BannerType, Campaign, GeoInfo, Ph
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
-import { sandboxApi, withSandbox } from "@test/support";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { composedSyncPerTest, sandboxApi } from "@test/support";
+import { afterEach, describe, expect, it } from "vitest";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 
-const sandbox = withSandbox();
-let composed: ComposedSync;
-
-beforeEach(async () => {
-  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
-});
+const { sandbox, composed } = composedSyncPerTest(LOGIN);
 
 afterEach(async () => {
   await sandbox().control.clearFaults();
-  await composed.close();
 });
 
 const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function read(entityClass: Function, id: unknown, ...fields: string[]): Promise<Row> {
-  const [row] = (await composed.k2v2.readProps(entityClass, PROP("id").EQUAL(id), FIELDS("id", ...fields))) as Row[];
+  const [row] = (await composed().k2v2.readProps(entityClass, PROP("id").EQUAL(id), FIELDS("id", ...fields))) as Row[];
   if (!row) throw new Error(`No ${entityClass.name} ${String(id)}`);
   return row;
 }
 
 /** A pulled text campaign with a text ad and a keyword in one group. */
 async function pulledCampaign(): Promise<{ campaign: Row; group: Row; ad: Row; keyword: Row }> {
-  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
-  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
+  await composed().sync.api.pullClientDataAndCampaignsList({ clientId: composed().clientId }, CancelToken.none);
+  const campaigns = (await composed().k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
   for (const campaign of campaigns.filter((row) => !/mobile app/.test(String(row.name)))) {
-    await composed.sync.api.pullCampaigns(
-      { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
+    await composed().sync.api.pullCampaigns(
+      { clientId: composed().clientId, campaignIds: [Number(campaign.id)] },
       CancelToken.none,
     );
-    const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
-    const ads = (await composed.k2v2.readProps(
+    const groups = await composed().k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const ads = (await composed().k2v2.readProps(
       Banner,
       PROP("ownerId").IN(groups).AND(PROP("type").EQUAL(BannerType.TEXT_AD)),
       FIELDS("id", "serverId", "ownerId"),
     )) as Row[];
     for (const ad of ads) {
-      const [keyword] = (await composed.k2v2.readProps(
+      const [keyword] = (await composed().k2v2.readProps(
         Phrase,
         PROP("ownerId").EQUAL(ad.ownerId).AND(PROP("isAutotargeting").EQUAL(false)),
         FIELDS("id", "serverId"),
@@ -60,13 +53,13 @@ async function pulledCampaign(): Promise<{ campaign: Row; group: Row; ad: Row; k
 
 /** A group of another pulled campaign than `campaignId`, with its campaign. */
 async function groupOfAnotherCampaign(campaignId: unknown): Promise<{ campaign: Row; group: Row }> {
-  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
+  const campaigns = (await composed().k2v2.readProps(Campaign, undefined, FIELDS("id", "serverId", "name"))) as Row[];
   for (const campaign of campaigns.filter((row) => row.id !== campaignId && !/mobile app/.test(String(row.name)))) {
-    await composed.sync.api.pullCampaigns(
-      { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
+    await composed().sync.api.pullCampaigns(
+      { clientId: composed().clientId, campaignIds: [Number(campaign.id)] },
       CancelToken.none,
     );
-    const [group] = (await composed.k2v2.readProps(
+    const [group] = (await composed().k2v2.readProps(
       BannerGroup,
       PROP("ownerId").EQUAL(campaign.id),
       FIELDS("id", "serverId"),
@@ -103,7 +96,7 @@ describe("a change made on the service while a push runs", () => {
       const { campaign, group, ad, keyword } = await pulledCampaign();
       const [service, method] = held as [string, string];
       // A group's keywords count as its own fields on the service, so the group row sends none.
-      await composed.k2v2.change([
+      await composed().k2v2.change([
         new ChangingDiff({ id: campaign.id, name: "Pushed campaign" }, Campaign),
         new ChangingDiff({ id: group.id, name: "Pushed group" }, BannerGroup),
         new ChangingDiff({ id: ad.id, title: "Pushed title" }, Banner),
@@ -112,7 +105,7 @@ describe("a change made on the service while a push runs", () => {
       await sandbox().control.clearRequests();
       await sandbox().control.injectFault({ kind: FaultKind.DELAY, service, method, ms: 1500 });
       const serverIds = { campaign: campaign.serverId, group: group.serverId, ad: ad.serverId };
-      const push = composed.sync.api.pushCampaigns(
+      const push = composed().sync.api.pushCampaigns(
         { campaignIds: [Number(campaign.id)], skipModerationCheck: true },
         CancelToken.none,
       );
@@ -147,7 +140,7 @@ describe("a change made on the service while a push runs", () => {
 
   it("leaves nothing for the next changes check when the push made a group with an ad and a keyword", async () => {
     const { campaign } = await pulledCampaign();
-    await composed.k2v2.change([
+    await composed().k2v2.change([
       new CreatingDiff(
         new BannerGroup({
           name: "Made by the push",
@@ -161,11 +154,11 @@ describe("a change made on the service while a push runs", () => {
         ],
       ),
     ]);
-    await composed.sync.api.pushCampaigns(
+    await composed().sync.api.pushCampaigns(
       { campaignIds: [Number(campaign.id)], skipModerationCheck: true },
       CancelToken.none,
     );
-    const [made] = (await composed.k2v2.readProps(
+    const [made] = (await composed().k2v2.readProps(
       BannerGroup,
       PROP("name").EQUAL("Made by the push"),
       FIELDS("serverId"),
@@ -186,14 +179,14 @@ describe("a change made on the service to a campaign already pushed while the ne
     const first = await pulledCampaign();
     const second = await groupOfAnotherCampaign(first.campaign.id);
     // The first campaign's group is written by the last request of its push, so only its stamp guards it.
-    await composed.k2v2.change([
+    await composed().k2v2.change([
       new ChangingDiff({ id: first.keyword.id, words: "first pushed sofa" }, Phrase),
       new ChangingDiff({ id: second.group.id, name: "Second pushed group" }, BannerGroup),
     ]);
     await sandbox().control.clearRequests();
     // Only the second campaign updates groups: it is held there long after the first campaign's last request.
     await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "adgroups", method: "update", ms: 3000 });
-    const push = composed.sync.api.pushCampaigns(
+    const push = composed().sync.api.pushCampaigns(
       { campaignIds: [Number(first.campaign.id), Number(second.campaign.id)], skipModerationCheck: true },
       CancelToken.none,
     );

@@ -3,45 +3,35 @@ import { BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
-import { sandboxApi, withSandbox } from "@test/support";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { composedSyncPerTest } from "@test/support";
+import { describe, expect, it } from "vitest";
 import { CampaignsConflictError } from "../results";
-import { type ComposedSync, openComposedSync } from "../fixtures";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 
-const sandbox = withSandbox();
-let composed: ComposedSync;
-
-beforeEach(async () => {
-  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
-});
-
-afterEach(async () => {
-  await composed.close();
-});
+const { sandbox, composed } = composedSyncPerTest(LOGIN);
 
 /** A pulled campaign with a keyword that takes a search bid, edited in its words and its bid. */
 async function editedKeyword(): Promise<{ campaign: Row; group: Row; keyword: Row }> {
-  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
-  const campaigns = (await composed.k2v2.readProps(Campaign, undefined, FIELDS("id", "name"))) as Row[];
+  await composed().sync.api.pullClientDataAndCampaignsList({ clientId: composed().clientId }, CancelToken.none);
+  const campaigns = (await composed().k2v2.readProps(Campaign, undefined, FIELDS("id", "name"))) as Row[];
   for (const campaign of campaigns.filter((row) => !/mobile app/.test(String(row.name)))) {
-    await composed.sync.api.pullCampaigns(
-      { clientId: composed.clientId, campaignIds: [Number(campaign.id)] },
+    await composed().sync.api.pullCampaigns(
+      { clientId: composed().clientId, campaignIds: [Number(campaign.id)] },
       CancelToken.none,
     );
-    const groups = await composed.k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
-    const [keyword] = (await composed.k2v2.readProps(
+    const groups = await composed().k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+    const [keyword] = (await composed().k2v2.readProps(
       Phrase,
       PROP("ownerId").IN(groups).AND(PROP("isAutotargeting").EQUAL(false)).AND(PROP("useSearchPrice").EQUAL(true)),
       FIELDS("id", "ownerId"),
     )) as Row[];
     if (!keyword) continue;
-    await composed.k2v2.change([new ChangingDiff({ id: keyword.id, words: "winter boots", price: 7.5 }, Phrase)], {
+    await composed().k2v2.change([new ChangingDiff({ id: keyword.id, words: "winter boots", price: 7.5 }, Phrase)], {
       skipValidation: true,
     });
-    const [group] = (await composed.k2v2.readProps(
+    const [group] = (await composed().k2v2.readProps(
       BannerGroup,
       PROP("id").EQUAL(keyword.ownerId),
       FIELDS("id", "serverId"),
@@ -59,13 +49,13 @@ const calls = async () =>
 describe("a push of all changes", () => {
   it("sends the keywords' bids once the contents' requests are out, while the stamps wait, and commits both", async () => {
     const { campaign, keyword } = await editedKeyword();
-    const [before] = (await composed.k2v2.readProps(
+    const [before] = (await composed().k2v2.readProps(
       Campaign,
       PROP("id").EQUAL(campaign.id),
       FIELDS("contentUpdateServerTimestamp"),
     )) as Row[];
     await sandbox().control.clearRequests();
-    const results = await composed.sync.api.pushCampaigns(
+    const results = await composed().sync.api.pushCampaigns(
       { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
       CancelToken.none,
     );
@@ -75,13 +65,13 @@ describe("a push of all changes", () => {
     expect(bids).toBeGreaterThan(sent.lastIndexOf("keywords.update"));
     // The stamp's own check of the campaign comes once the clock has moved, after the bids went.
     expect(sent.lastIndexOf("changes.check")).toBeGreaterThan(bids);
-    const [row] = (await composed.k2v2.readProps(
+    const [row] = (await composed().k2v2.readProps(
       Phrase,
       PROP("id").EQUAL(keyword.id),
       FIELDS("words", "price", "modifiedFields"),
     )) as Row[];
     expect(row).toEqual({ words: "winter boots", price: 7.5, modifiedFields: "" });
-    const [after] = (await composed.k2v2.readProps(
+    const [after] = (await composed().k2v2.readProps(
       Campaign,
       PROP("id").EQUAL(campaign.id),
       FIELDS("contentUpdateServerTimestamp"),
@@ -94,13 +84,13 @@ describe("a push of all changes", () => {
     await sandbox().control.editObject(Number(group.serverId), { Name: "Renamed on the service" });
     await sandbox().control.clearRequests();
     await expect(
-      composed.sync.api.pushCampaigns(
+      composed().sync.api.pushCampaigns(
         { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
         CancelToken.none,
       ),
     ).rejects.toBeInstanceOf(CampaignsConflictError);
     expect(await calls()).not.toContain("keywordbids.set");
-    const [row] = (await composed.k2v2.readProps(
+    const [row] = (await composed().k2v2.readProps(
       Phrase,
       PROP("words").EQUAL("winter boots"),
       FIELDS("price"),

@@ -3,33 +3,24 @@ import { BannerGroup, Campaign } from "@common/model";
 import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
-import { sandboxApi, withSandbox } from "@test/support";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync, pullTextCampaign } from "../fixtures";
+import { composedSyncPerTest, sandboxApi } from "@test/support";
+import { describe, expect, it } from "vitest";
+import { pullTextCampaign } from "../fixtures";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 
-const sandbox = withSandbox();
-let composed: ComposedSync;
-
-beforeEach(async () => {
-  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN, { features: true }), LOGIN);
-});
-
-afterEach(async () => {
-  await composed.close();
-});
+const { sandbox, composed } = composedSyncPerTest(LOGIN);
 
 const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
 
 /** The pulled text campaign with its first group. */
-const pulledCampaign = () => pullTextCampaign(composed);
+const pulledCampaign = () => pullTextCampaign(composed());
 
 function push(campaign: Row, onlyParameters = false) {
-  return composed.sync.api.pushCampaigns(
+  return composed().sync.api.pushCampaigns(
     { campaignIds: [Number(campaign.id)], skipModerationCheck: true, onlyParameters },
     CancelToken.none,
   );
@@ -43,9 +34,9 @@ async function failure(call: Promise<unknown>): Promise<Row | undefined> {
 }
 
 const renameCampaign = (campaign: Row, name: string) =>
-  composed.k2v2.change([new ChangingDiff({ id: campaign.id, name }, Campaign)]);
+  composed().k2v2.change([new ChangingDiff({ id: campaign.id, name }, Campaign)]);
 const renameGroup = (group: Row, name: string) =>
-  composed.k2v2.change([new ChangingDiff({ id: group.id, name }, BannerGroup)]);
+  composed().k2v2.change([new ChangingDiff({ id: group.id, name }, BannerGroup)]);
 
 async function onService(campaign: Row, group: Row): Promise<{ campaign: unknown; group: unknown }> {
   const api = await standIn();
@@ -108,7 +99,7 @@ describe("a conflict settled by keeping the local copy", () => {
       Name: "Named on the service",
     });
     expect(await failure(push(campaign))).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
-    composed.sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+    composed().sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
     await push(campaign);
     expect(await failure(push(campaign))).toBeUndefined();
     await edit("after");
@@ -120,7 +111,7 @@ describe("an ad group change the service's form of the group does not hold", () 
   it("sends no group update and leaves the group with nothing to push", async () => {
     const { campaign, group } = await pulledCampaign();
     // A text group has no domain: the update would carry the group's id alone.
-    await composed.k2v2.change([new ChangingDiff({ id: group.id, domainUrl: "shop.test" }, BannerGroup)], {
+    await composed().k2v2.change([new ChangingDiff({ id: group.id, domainUrl: "shop.test" }, BannerGroup)], {
       skipValidation: true,
     });
     await sandbox().control.clearRequests();
@@ -129,7 +120,7 @@ describe("an ad group change the service's form of the group does not hold", () 
       (request) => request.service === "adgroups" && request.method === "update",
     );
     expect(updates).toEqual([]);
-    const [row] = await composed.k2v2.readProps(BannerGroup, PROP("id").EQUAL(group.id), FIELDS("commited"));
+    const [row] = await composed().k2v2.readProps(BannerGroup, PROP("id").EQUAL(group.id), FIELDS("commited"));
     expect(row?.commited).toBe(true);
   });
 });
