@@ -42,7 +42,14 @@ export class BrowserStorage {
   ) {}
 
   set(key: string, value: unknown): void {
-    this.fileStorage.setItem(key, JSON.stringify(value));
+    this.setMany({ [key]: value });
+  }
+
+  /** Several values in one write of the file: each write is a blocking round-trip for a window. */
+  setMany(values: Record<string, unknown>): void {
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(values)) texts[key] = JSON.stringify(value);
+    this.fileStorage.setItems(texts);
   }
 
   get<T>(key: string, fallback: T): unknown {

@@ -67,10 +67,16 @@ export class JsonFileStorage {
   }
 
   setItem(key: string, value: unknown): void {
-    if (!key) return;
+    this.setItems({ [key]: value });
+  }
+
+  /** Several keys in one read and one write of the file, in the order given. */
+  setItems(values: StoredObject): void {
+    const entries = Object.entries(values).filter(([key]) => key);
+    if (!entries.length) return;
     // Read first, so keys written meanwhile by another object over the same file survive.
     const data = this.getData();
-    data[key] = value;
+    for (const [key, value] of entries) data[key] = value;
     this.setData(data);
   }
 

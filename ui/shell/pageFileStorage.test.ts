@@ -4,7 +4,10 @@ import { join } from "node:path";
 import { BrowserStorage, ShellChannel } from "@common/host";
 import { FileStorageBridge } from "@platform/shell";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMainStore } from "@common/store";
+import { UI_STATE_VERSION } from "@ui/state-migrations";
 import { createPageBrowserStorage, PageFileStorage } from "./pageFileStorage";
+import { SAVED_STATE_KEY, SAVED_STATE_VERSION_KEY, saveUiState } from "./savedUiState";
 
 let root: string;
 let folder: string;
@@ -104,5 +107,24 @@ describe("the window's saved values through the main process's file bridge", () 
     storage.clear();
     expect(readFileSync(join(folder, "LocalStorage.txt"), "utf8")).toBe("");
     expect(storage.getItem("eulaAccepted")).toBeNull();
+  });
+
+  it("saves the interface state in one read and one write of the file, keeping keys the main process wrote meanwhile", () => {
+    const storage = createPageBrowserStorage(endpoint);
+    storage.lastLogin = "erin";
+    // The main process writes its own key after the page opened its storage.
+    writeFileSync(join(folder, "LocalStorage.txt"), JSON.stringify({ ...stored(), appVersion: '"3.160.0"' }));
+    const calls: string[] = [];
+    const sendSync = endpoint.sendSync;
+    endpoint.sendSync = (channel, payload) => {
+      calls.push(channel);
+      return sendSync(channel, payload);
+    };
+    saveUiState(storage, createMainStore().getState());
+    expect(calls).toEqual([ShellChannel.FILE_STORAGE_READ, ShellChannel.FILE_STORAGE_WRITE]);
+    const file = stored();
+    expect(Object.keys(file)).toEqual(["lastLogin", "appVersion", SAVED_STATE_VERSION_KEY, SAVED_STATE_KEY]);
+    expect(JSON.parse(file[SAVED_STATE_VERSION_KEY])).toBe(UI_STATE_VERSION);
+    expect(JSON.parse(file[SAVED_STATE_KEY])).toHaveProperty("gridSettings");
   });
 });

@@ -77,8 +77,8 @@ export function loadSavedUiState(
 export function saveUiState(storage: BrowserStorage, state: unknown, logger?: StateMigratorLogger): void {
   try {
     const saved = pickSaved(getSavableState(state as MainWindowState) as unknown as Record<string, unknown>);
-    storage.set(SAVED_STATE_VERSION_KEY, UI_STATE_VERSION);
-    storage.set(SAVED_STATE_KEY, saved);
+    // One write of both keys: the version and the state it describes never part.
+    storage.setMany({ [SAVED_STATE_VERSION_KEY]: UI_STATE_VERSION, [SAVED_STATE_KEY]: saved });
   } catch (error) {
     logger?.error(`The interface state could not be saved: ${String(error)}`);
   }
