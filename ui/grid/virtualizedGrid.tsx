@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { observeScrollOffset, scrollPositionOf } from "./scrollPosition";
 
 /** What the row renderer learns of the visible part of the body. */
 export interface RowRenderInfo {
@@ -73,6 +74,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
+    observeElementOffset: observeScrollOffset,
     overscan: overscanRows,
     initialRect: { width, height },
   });
@@ -81,6 +83,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     count: columnWidths.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => columnWidths[index] ?? 0,
+    observeElementOffset: observeScrollOffset,
     overscan: props.overscanColumns ?? 2,
     initialRect: { width, height },
   });
@@ -141,7 +144,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
       className={props.className}
       style={{ width, height, overflow: "auto", position: "relative" }}
       onScroll={(event) => {
-        const position = { scrollTop: event.currentTarget.scrollTop, scrollLeft: event.currentTarget.scrollLeft };
+        const position = scrollPositionOf(event.nativeEvent, event.currentTarget);
         reported.current = position;
         props.onScroll?.(position);
       }}
