@@ -34,6 +34,8 @@ export interface VirtualizedGridProps {
   contentClassName?: string;
   scrollTop?: number;
   scrollLeft?: number;
+  /** A new object asks for `scrollTop` and `scrollLeft` again, even where they are the same numbers. */
+  scrollRequest?: { scrollTop?: number; scrollLeft?: number };
   overscanRows?: number;
   overscanColumns?: number;
   onScroll?: (position: { scrollTop: number; scrollLeft: number }) => void;
@@ -96,13 +98,15 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   // The owner's scroll position wins over the element's. A position the element itself reported
   // is left alone: reading the element's position would force a layout in the middle of scrolling.
   const reported = useRef<{ scrollTop?: number; scrollLeft?: number }>({});
-  const { scrollTop, scrollLeft } = props;
+  const { scrollRequest } = props;
+  const { scrollTop, scrollLeft } = scrollRequest ?? props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new request is asked again at the same numbers
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     if (typeof scrollTop === "number" && scrollTop !== reported.current.scrollTop) element.scrollTop = scrollTop;
     if (typeof scrollLeft === "number" && scrollLeft !== reported.current.scrollLeft) element.scrollLeft = scrollLeft;
-  }, [scrollTop, scrollLeft]);
+  }, [scrollTop, scrollLeft, scrollRequest]);
 
   // A wheel with Shift held scrolls sideways: most mice have no horizontal wheel.
   useEffect(() => {
