@@ -118,6 +118,28 @@ describe("drawing", () => {
     expect(drawn).toHaveBeenCalledTimes(columns.length);
   });
 
+  it("is not drawn again for a scroll of its body, and scrolls to a position asked again after the user left it", () => {
+    const { grid } = renderGrid({ rowData: rows(600), rowCount: 600 });
+    const body = document.querySelector(".r-grid__body") as HTMLElement;
+    const drawn = vi.spyOn(grid(), "render");
+    for (const top of [320, 640, 960]) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+    }
+    expect(drawn).not.toHaveBeenCalled();
+    act(() => grid().scrollToPosition({ scrollTop: 3200 }));
+    expect(body.scrollTop).toBe(3200);
+    body.scrollTop = 0;
+    fireEvent.scroll(body);
+    act(() => grid().scrollToPosition({ scrollTop: 3200 }));
+    expect(body.scrollTop).toBe(3200);
+    // Where the user scrolled counts for bringing a cell into view: a row above the body's top scrolls up to it.
+    body.scrollTop = 6400;
+    fireEvent.scroll(body);
+    act(() => grid().scrollToCell(100, null));
+    expect(body.scrollTop).toBe(3200);
+  });
+
   it("draws nothing in a stub column or an unsupported cell", () => {
     const stub = { ...createColumn({ title: "stub", view: { read: () => "x" } }), isStub: true };
     const unsupported = createColumn({ title: "u", view: { read: () => "x" }, isSupported: () => false });

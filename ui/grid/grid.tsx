@@ -5,6 +5,7 @@ import { type Cell, Direction, RowsSelection, type SelectableChecker, type Selec
 import { Kib } from "@components/classNames";
 import { cloneElement, Component, isValidElement, type ReactElement, type ReactNode } from "react";
 import type { CellViewParams, ColumnDeclaration } from "./columns/columnTypes";
+import { getGridItemText } from "./columns/getGridItemText";
 import { isEditableInReadMode } from "./columns/isEditableInReadMode";
 import type { GridChange, GridEditableItem } from "./editors/gridEditableItem";
 import { ensureGridStyles } from "./gridStyles";
@@ -13,6 +14,7 @@ import { GridPart } from "./gridPart";
 import { GridHeaderCell } from "./header/gridHeaderCell";
 import type { ColumnSort } from "./header/sortOrder";
 import { GridPreview } from "./preview/gridPreview";
+import { GridItemText } from "./views/gridItemText";
 import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
 
 /** The horizontal scroll, for the fixed columns to keep their place. */
@@ -98,9 +100,14 @@ export interface TooltipState {
 
 export const DEFAULT_TOOLTIP_STATE: TooltipState = { tooltipText: "", tooltipTarget: null, isTooltipVisible: false };
 
+/** A position the grid was asked to scroll to; each ask is a new object, so the same position can be asked again. */
+export interface ScrollRequest {
+  scrollLeft?: number;
+  scrollTop?: number;
+}
+
 export interface GridState extends TooltipState {
-  scrollLeft: number | undefined;
-  scrollTop: number | undefined;
+  scrollRequest: ScrollRequest;
   isEdited: boolean;
   editedCellRowIndex: number | null;
   editedCellColumnIndex: number | null;
@@ -174,14 +181,19 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private rowCache = new Map<string, { entry: unknown; row: ReactNode }>();
   private rowCacheKey = "";
   private readonly prepared = new WeakMap<object, DeclarationModel>();
+  /** Where the body is scrolled to, as it last told or as last asked. */
+  private position: ScrollRequest;
+  // Columns drawn as plain texts: a row not loaded yet draws them as empty texts, so that its arrival, and a
+  // scroll from a loaded row to one not loaded, change the texts alone instead of building the cells again.
+  private readonly textColumns = new WeakSet<ColumnDeclaration>();
 
   constructor(props: P) {
     super(props);
     this.selection = this.createSelectionModel();
     this.lastSelection = this.selection.value;
+    this.position = { scrollLeft: props.scrollPosition?.scrollLeft, scrollTop: props.scrollPosition?.scrollTop };
     this.state = {
-      scrollLeft: props.scrollPosition?.scrollLeft,
-      scrollTop: props.scrollPosition?.scrollTop,
+      scrollRequest: { scrollLeft: props.scrollPosition?.scrollLeft, scrollTop: props.scrollPosition?.scrollTop },
       isEdited: false,
       editedCellRowIndex: null,
       editedCellColumnIndex: null,
@@ -222,8 +234,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       next.isPreviewMode !== previous.isPreviewMode ||
       next.headerVisible !== previous.headerVisible ||
       !sameSelection(this.lastSelection, this.selection.value) ||
-      nextState.scrollLeft !== state.scrollLeft ||
-      nextState.scrollTop !== state.scrollTop ||
+      nextState.scrollRequest !== state.scrollRequest ||
       nextState.isEdited !== state.isEdited ||
       nextState.editedCellRowIndex !== state.editedCellRowIndex ||
       nextState.editedCellColumnIndex !== state.editedCellColumnIndex ||
@@ -313,7 +324,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     const rowHeight = this.props.rowHeight ?? DEFAULT_ROW_HEIGHT;
     if (rowIndex !== undefined) {
       const top = rowIndex * rowHeight;
-      const current = this.state.scrollTop ?? body.scrollTop;
+      const current = this.position.scrollTop ?? body.scrollTop;
       if (top < current) result.scrollTop = top;
       else if (top + rowHeight > current + body.clientHeight) result.scrollTop = top + rowHeight - body.clientHeight;
       else result.scrollTop = current;
@@ -321,7 +332,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     if (columnIndex !== undefined) {
       const left = this.columnOffsets[columnIndex] ?? 0;
       const right = this.columnOffsets[columnIndex + 1] ?? left;
-      const current = this.state.scrollLeft ?? body.scrollLeft;
+      const current = this.position.scrollLeft ?? body.scrollLeft;
       if (left < current) result.scrollLeft = left;
       else if (right > current + body.clientWidth) result.scrollLeft = right - body.clientWidth;
       else result.scrollLeft = current;
@@ -330,10 +341,12 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   }
 
   scrollToPosition({ scrollTop, scrollLeft }: { scrollTop?: unknown; scrollLeft?: unknown }): void {
-    this.setState({
+    const request: ScrollRequest = {
       scrollTop: typeof scrollTop === "number" ? scrollTop : undefined,
       scrollLeft: typeof scrollLeft === "number" ? scrollLeft : undefined,
-    });
+    };
+    this.position = { ...this.position, ...request };
+    this.setState({ scrollRequest: request });
   }
 
   protected cellOfEvent(event: React.MouseEvent<HTMLElement>, rowIndex?: number): Cell {
@@ -543,7 +556,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     const style = this.rootElement?.style;
     if (style && style.getPropertyValue(FIXED_OFFSET_PROPERTY) !== offset)
       style.setProperty(FIXED_OFFSET_PROPERTY, offset);
-    this.setState({ scrollLeft, scrollTop });
+    // The body holds its position: drawing the whole grid again for it would double each step of a scroll.
+    this.position = { scrollLeft, scrollTop };
     if (this.endOfScroll) clearTimeout(this.endOfScroll);
     this.endOfScroll = setTimeout(() => this.forceUpdate(), END_OF_SCROLL_MS);
     if (this.props.onScroll) {
@@ -671,8 +685,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
           ]
             .filter(Boolean)
             .join(" ")}
-          scrollTop={this.state.scrollTop}
-          scrollLeft={this.state.scrollLeft}
+          scrollRequest={this.state.scrollRequest}
           onScroll={this.onBodyScroll}
           onViewportRows={this.onViewportRows}
           bodyRef={(node) => {
@@ -826,7 +839,6 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     const isEditedRow = this.state.isEdited && this.state.editedCellRowIndex === rowIndex;
     const mods = {
       ...(rowModel && this.props.getRowMods ? this.props.getRowMods(rowModel) : {}),
-      index: String(rowIndex),
       selected: selected ? "yes" : "",
       pos: rowIndex % 2 === 1 ? "odd" : "even",
     };
@@ -936,6 +948,11 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     );
   }
 
+  private readonly textEvents: CellViewParams["events"] = {
+    onMouseEnter: (event, text) => this.onMouseEnter(event, text),
+    onMouseLeave: () => this.onMouseLeave(),
+  };
+
   getCellContent(
     column: ColumnDeclaration,
     rowIndex: number,
@@ -944,6 +961,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     info: RowRenderInfo,
     isEdited: boolean,
   ): ReactNode {
+    if (!rowModel && this.textColumns.has(column)) return getGridItemText("", this.textEvents);
     if (!column.view || column.isStub || !rowModel || !column.isSupported(rowModel)) return null;
     const params: CellViewParams = {
       viewType: this.props.viewType,
@@ -967,6 +985,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       });
     }
     const read = column.view.read?.(rowModel, rowIndex, params) ?? null;
+    if (isValidElement(read) && read.type === GridItemText) this.textColumns.add(column);
     if (isValidElement(read) && isEditableInReadMode(read.type)) {
       return cloneElement(read as ReactElement<Record<string, unknown>>, { onChange: this.props.onEditComplete });
     }

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { observeScrollOffset, scrollPositionOf } from "./scrollPosition";
 
 /** What the row renderer learns of the visible part of the body. */
 export interface RowRenderInfo {
@@ -33,6 +34,8 @@ export interface VirtualizedGridProps {
   contentClassName?: string;
   scrollTop?: number;
   scrollLeft?: number;
+  /** A new object asks for `scrollTop` and `scrollLeft` again, even where they are the same numbers. */
+  scrollRequest?: { scrollTop?: number; scrollLeft?: number };
   overscanRows?: number;
   overscanColumns?: number;
   onScroll?: (position: { scrollTop: number; scrollLeft: number }) => void;
@@ -73,6 +76,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     count: rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
+    observeElementOffset: observeScrollOffset,
     overscan: overscanRows,
     initialRect: { width, height },
   });
@@ -81,6 +85,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     count: columnWidths.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => columnWidths[index] ?? 0,
+    observeElementOffset: observeScrollOffset,
     overscan: props.overscanColumns ?? 2,
     initialRect: { width, height },
   });
@@ -93,13 +98,15 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   // The owner's scroll position wins over the element's. A position the element itself reported
   // is left alone: reading the element's position would force a layout in the middle of scrolling.
   const reported = useRef<{ scrollTop?: number; scrollLeft?: number }>({});
-  const { scrollTop, scrollLeft } = props;
+  const { scrollRequest } = props;
+  const { scrollTop, scrollLeft } = scrollRequest ?? props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new request is asked again at the same numbers
   useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     if (typeof scrollTop === "number" && scrollTop !== reported.current.scrollTop) element.scrollTop = scrollTop;
     if (typeof scrollLeft === "number" && scrollLeft !== reported.current.scrollLeft) element.scrollLeft = scrollLeft;
-  }, [scrollTop, scrollLeft]);
+  }, [scrollTop, scrollLeft, scrollRequest]);
 
   // A wheel with Shift held scrolls sideways: most mice have no horizontal wheel.
   useEffect(() => {
@@ -141,7 +148,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
       className={props.className}
       style={{ width, height, overflow: "auto", position: "relative" }}
       onScroll={(event) => {
-        const position = { scrollTop: event.currentTarget.scrollTop, scrollLeft: event.currentTarget.scrollLeft };
+        const position = scrollPositionOf(event.nativeEvent, event.currentTarget);
         reported.current = position;
         props.onScroll?.(position);
       }}
