@@ -115,9 +115,6 @@ const p95 = (values: number[]) => {
   return sorted[Math.max(0, Math.ceil(0.95 * sorted.length) - 1)] ?? 0;
 };
 const figure = p95(run);
-const sortedRun = [...run].sort((a, b) => a - b); const sortedFloor = [...floor].sort((a, b) => a - b);
-console.log("run", sortedRun.filter((_, i) => i % 15 === 0).map((v) => v.toFixed(1)).join(" "));
-console.log("floor", sortedFloor.filter((_, i) => i % 15 === 0).map((v) => v.toFixed(1)).join(" "));
 console.log(
   `grid screen scroll, 100,000 x 40: p95 ${figure.toFixed(2)} ms (target <= ${TARGET_P95_MS}, ${figure <= TARGET_P95_MS ? "meets" : "ABOVE"}; floor ${p95(floor).toFixed(2)} ms)`,
 );
