@@ -21,7 +21,8 @@ export function GridItemText({ value, onMouseEnter, onMouseLeave, dataTestId }: 
       onMouseEnter={(event) => onMouseEnter?.(event, text)}
       onMouseLeave={(event) => onMouseLeave?.(event)}
     >
-      {text}
+      {/* A text node of its own: a new text changes the node's value instead of replacing the node. */}
+      {[text]}
     </div>
   );
 }
