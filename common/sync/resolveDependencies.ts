@@ -81,6 +81,87 @@ function newValue(
   return trigger(current, values, oldValues);
 }
 
+/** One persistent rule of an owner over the children of one class, with what its runs over new children share. */
+interface ChildRule {
+  propertyName: string;
+  dependency: MappedDependency;
+  properties: readonly string[];
+  propertySet: ReadonlySet<string>;
+  triggersOnly: boolean;
+  idIndex: number;
+  /** Where each of the rule's properties stands among the class's shared read of a new child. */
+  readAt: readonly number[];
+  /** The model's triggers read a new child's values during their run only, so one list serves them all. */
+  createdValues: unknown[] | undefined;
+  noOldValues: readonly unknown[];
+}
+
+/** The rules of one owner class over one child class, whose new children are read once for all of them. */
+interface ChildRules {
+  ownerClass: Function;
+  sourceClass: Function;
+  rules: ChildRule[];
+  /** Every property the rules read, each once. */
+  properties: string[];
+}
+
+const childRulesByConfig = new WeakMap<K2V2Config, { count: number; groups: ChildRules[] }>();
+
+/**
+ * The rules grouped by child class, in the rules' order. Each rule writes only its own property of the owner, so
+ * running the rules child by child instead of rule by rule gives each rule the same children in the same order; a
+ * property met twice starts a new group, so its rules keep running one after the other.
+ */
+function childRulesOf(config: K2V2Config): ChildRules[] {
+  // Made once per set of classes: the shared reads are compiled per list of properties.
+  const count = config.classes.length;
+  const kept = childRulesByConfig.get(config);
+  if (kept && kept.count === count) return kept.groups;
+  const groups: ChildRules[] = [];
+  for (const ownerClass of config.classes) {
+    const mapping = config.getMappingFor(ownerClass);
+    const open = new Map<Function, ChildRules>();
+    const written = new Map<Function, Set<string>>();
+    for (const rule of mapping.getPersistentlyDependentProperties()) {
+      const dependency = rule.dependency;
+      if (!dependency || dependency.type !== DependencyType.PERSISTENT) continue;
+      const sourceClass = config.getClass(dependency.clazzName);
+      if (!sourceClass || config.getParentOf(sourceClass) !== ownerClass) continue;
+      let group = open.get(sourceClass);
+      const props = written.get(sourceClass) ?? new Set<string>();
+      if (!group || props.has(rule.propertyName)) {
+        group = { ownerClass, sourceClass, rules: [], properties: [] };
+        groups.push(group);
+        open.set(sourceClass, group);
+        props.clear();
+      }
+      props.add(rule.propertyName);
+      written.set(sourceClass, props);
+      const { properties } = dependency;
+      const readAt = properties.map((prop) => {
+        let at = (group as ChildRules).properties.indexOf(prop);
+        if (at < 0) at = (group as ChildRules).properties.push(prop) - 1;
+        return at;
+      });
+      const triggersOnly =
+        typeof (dependency as unknown as Partial<CalculatingDependency>).calculateNewValue !== "function";
+      group.rules.push({
+        propertyName: rule.propertyName,
+        dependency,
+        properties,
+        propertySet: new Set(properties),
+        triggersOnly,
+        idIndex: properties.indexOf(ID),
+        readAt,
+        createdValues: triggersOnly ? new Array<unknown>(properties.length) : undefined,
+        noOldValues: Object.freeze(properties.map(() => undefined)),
+      });
+    }
+  }
+  childRulesByConfig.set(config, { count, groups });
+  return groups;
+}
+
 /**
  * Runs the persistent-dependency triggers of the owners of changed entities, so a group's stored
  * counts follow its keywords. A commit only confirms what the edit already counted, so it runs none.
@@ -92,51 +173,46 @@ export function resolveDependencies(
   collection: Pick<DiffsCollection, "getAllDiffsOf" | "getById">,
 ): void {
   if (target === DiffTarget.SERVER) return;
-  for (const ownerClass of config.classes) {
-    const mapping = config.getMappingFor(ownerClass);
-    for (const rule of mapping.getPersistentlyDependentProperties()) {
-      const dependency = rule.dependency;
-      if (!dependency || dependency.type !== DependencyType.PERSISTENT) continue;
-      const sourceClass = config.getClass(dependency.clazzName);
-      if (!sourceClass || config.getParentOf(sourceClass) !== ownerClass) continue;
-      const { properties } = dependency;
-      const triggersOnly =
-        typeof (dependency as unknown as Partial<CalculatingDependency>).calculateNewValue !== "function";
-      // A pull creates thousands of children: their values are read in bulk with the class's defaults,
-      // and a new entity has no old values, so they all share one list of them.
-      let defaults: unknown[] | undefined;
-      let noOldValues: readonly unknown[] | undefined;
-      // the model's triggers read a new child's values during their run only, so one list serves them all
-      let createdValues: unknown[] | undefined;
-      let positions: ReadonlyMap<string, readonly number[]> | undefined;
-      const idIndex = properties.indexOf(ID);
-      const propertySet = new Set<string>(properties);
-      for (const diff of collection.getAllDiffsOf(sourceClass)) {
-        const kind = changeKindOf(diff);
-        if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
-        // an entity already flagged deleted was uncounted when it was deleted
-        if (kind !== ChangeKind.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
+  for (const { ownerClass, sourceClass, rules, properties } of childRulesOf(config)) {
+    // A pull creates thousands of children: each new one is read once for all the rules, in bulk with the
+    // class's defaults, and has no old values.
+    let defaults: unknown[] | undefined;
+    let positions: ReadonlyMap<string, readonly number[]> | undefined;
+    let read: unknown[] | undefined;
+    for (const diff of collection.getAllDiffsOf(sourceClass)) {
+      const kind = changeKindOf(diff);
+      if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
+      // an entity already flagged deleted was uncounted when it was deleted
+      if (kind !== ChangeKind.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
+      const owner = collection.getById(ownerClass, diff.entityOwnerId);
+      if (!owner) continue;
+      const creating = diff instanceof CreatingDiff;
+      if (creating) {
+        defaults ??= properties.map((prop) => MappingMetadata.getDefaultValue(sourceClass, prop));
+        positions ??= propertyPositions(properties);
+        read = diff.getPropsOrDefaults(properties, defaults, read, positions);
+      }
+      for (const rule of rules) {
         // a change that leaves the trigger's properties alone gives its owner the current value back
-        if (kind === ChangeKind.CHANGE && triggersOnly && !changesAny(diff, properties, propertySet)) continue;
-        const owner = collection.getById(ownerClass, diff.entityOwnerId);
-        if (!owner) continue;
+        if (kind === ChangeKind.CHANGE && rule.triggersOnly && !changesAny(diff, rule.properties, rule.propertySet)) {
+          continue;
+        }
         let values: unknown[];
         let oldValues: readonly unknown[];
-        if (diff instanceof CreatingDiff) {
-          defaults ??= properties.map((prop) => MappingMetadata.getDefaultValue(sourceClass, prop));
-          if (triggersOnly) createdValues ??= new Array<unknown>(properties.length);
-          positions ??= propertyPositions(properties);
-          values = diff.getPropsOrDefaults(properties, defaults, createdValues, positions);
-          noOldValues ??= Object.freeze(properties.map(() => undefined));
-          oldValues = noOldValues;
+        if (creating) {
+          values = rule.createdValues ?? new Array<unknown>(rule.properties.length);
+          const { readAt } = rule;
+          for (let index = 0; index < readAt.length; index++)
+            values[index] = (read as unknown[])[readAt[index] as number];
+          oldValues = rule.noOldValues;
         } else {
-          values = properties.map((prop) => diff.getProp(prop));
-          oldValues = properties.map((prop) => diff.getOldProp(prop));
+          values = rule.properties.map((prop) => diff.getProp(prop));
+          oldValues = rule.properties.map((prop) => diff.getOldProp(prop));
         }
         // A new entity gets its id on the diff, not in its values: a trigger keyed by id needs that one.
-        if (idIndex >= 0 && diff.entityId !== UNDEFINED_ID) values[idIndex] = diff.entityId;
+        if (rule.idIndex >= 0 && diff.entityId !== UNDEFINED_ID) values[rule.idIndex] = diff.entityId;
         const current = owner.getProp(rule.propertyName);
-        const next = newValue(dependency, kind, current, values, oldValues);
+        const next = newValue(rule.dependency, kind, current, values, oldValues);
         if (next !== undefined && next !== current) owner.changeProp(rule.propertyName, next);
       }
     }

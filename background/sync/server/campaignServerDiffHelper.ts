@@ -103,6 +103,8 @@ export function subtractServerItems(
   serverIdMap: ReadonlyMap<string, unknown>,
   entities: readonly EntityRecord[],
 ): string[] {
+  // A first pull has nothing stored: the answer's tens of thousands of ids need no set then.
+  if (serverIdMap.size === 0) return [];
   const present = new Set(entities.map((entity) => String(entity.serverId)));
   return [...serverIdMap.keys()].filter((id) => !present.has(id));
 }

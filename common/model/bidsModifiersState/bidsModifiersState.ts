@@ -32,6 +32,11 @@ const FLAG_STEMS: readonly (readonly [ApiBidModifierType, string])[] = [
   [ApiBidModifierType.LIFETIME_VALUE, "LifetimeValue"],
 ];
 
+// Each kind's flag names, made once: a pull makes a state per group, and a name built per flag costs more than the flag.
+const FLAG_KEYS: readonly (readonly [ApiBidModifierType, string, string])[] = FLAG_STEMS.map(
+  ([kind, stem]) => [kind, `has${stem}`, `is${stem}Enabled`] as const,
+);
+
 // list keys in the order the stored text lists them
 const LIST_KINDS: readonly ApiBidModifierType[] = [
   ApiBidModifierType.MOBILE,
@@ -57,9 +62,9 @@ export class BidsModifiersState {
   [name: string]: unknown;
 
   constructor(object: Record<string, unknown> = {}) {
-    for (const [, stem] of FLAG_STEMS) {
-      this[`has${stem}`] = false;
-      this[`is${stem}Enabled`] = false;
+    for (const [, has, enabled] of FLAG_KEYS) {
+      this[has] = false;
+      this[enabled] = false;
     }
     this.applyObject(object);
   }
@@ -123,9 +128,9 @@ export class BidsModifiersState {
   }
 
   private recompute(): void {
-    for (const [kind, stem] of FLAG_STEMS) {
-      this[`has${stem}`] = this.has(kind);
-      this[`is${stem}Enabled`] = this.isEnabled(kind);
+    for (const [kind, has, enabled] of FLAG_KEYS) {
+      this[has] = this.has(kind);
+      this[enabled] = this.isEnabled(kind);
     }
   }
 }
