@@ -4,9 +4,10 @@ import { splitArrayToChunks } from "@common/stdlib";
 import {
   BannerGroup,
   Campaign,
+  auctionDataByBid,
+  auctionDataByTrafficVolume,
   calculateContextProbability,
-  createAuctionBidsDataByBid,
-  createAuctionBidsDataByTrafficVolume,
+  parseAuctionBids,
   parseContextPrices,
   keywordBidUse,
   parseContextProbabilities,
@@ -178,7 +179,7 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             token,
             hub.getChild("bids"),
             (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
-            (bid) => this.storedFields(completeBid(bid)),
+            (bid) => completeBid(bid, this.storedFields(bid)),
           ),
       kind === PullBidsKind.WITH_BIDDING
         ? []
@@ -315,29 +316,38 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
 const PRICE_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `priceTrafficVolume${volume}`);
 const BID_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `bidTrafficVolume${volume}`);
 
-/** A bid with its network coverage, auction position and auction points filled in. */
-export function completeBid(bid: PhraseBidsRecord): Record<string, unknown> {
+/**
+ * A bid with its network coverage, auction position and auction points filled in, into `record` (a copy of the
+ * bid unless given). The lists the answer's reading left on the bid are used as they are; else the texts are read.
+ */
+export function completeBid(
+  bid: PhraseBidsRecord,
   // Not a spread: V8 gives every extended spread copy a slow shape of its own, and a pull completes thousands.
-  const record = Object.assign<Record<string, unknown>, PhraseBidsRecord>({}, bid);
+  record: Record<string, unknown> = Object.assign<Record<string, unknown>, PhraseBidsRecord>({}, bid),
+): Record<string, unknown> {
+  const coverage = bid.contextCoverage;
   const probability = calculateContextProbability(
     bid.contextPrice,
-    parseContextProbabilities(bid.contextProbabilities),
-    parseContextPrices(bid.contextPrices),
+    coverage ? coverage.probabilities : parseContextProbabilities(bid.contextProbabilities),
+    coverage ? coverage.prices : parseContextPrices(bid.contextPrices),
   );
   if (probability !== undefined) record.contextProbability = probability;
-  const auction = createAuctionBidsDataByBid(bid.price, bid.auctionBids);
-  if (auction) {
+  if (!bid.auctionBids) return record;
+  const points = bid.auctionPoints ?? parseAuctionBids(bid.auctionBids);
+  if (isNumber(bid.price)) {
+    const auction = auctionDataByBid(bid.price, points);
     record.auctionPrice = auction.auctionPrice;
     record.trafficVolume = auction.trafficVolume;
   }
-  if (bid.auctionBids) {
-    // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
-    TRAFFIC_VOLUME.forEach((volume, at) => {
-      const data = createAuctionBidsDataByTrafficVolume(volume, bid.auctionBids);
-      if (!data) return;
-      record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
-      record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
-    });
-  }
+  // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
+  TRAFFIC_VOLUME.forEach((volume, at) => {
+    const data = auctionDataByTrafficVolume(volume, points);
+    record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
+    record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
+  });
   return record;
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === "number" && !Number.isNaN(value);
 }
