@@ -145,15 +145,15 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     progress: Progress,
     read: (chunk: (string | number)[]) => Promise<T[]>,
     complete: (item: T) => Record<string, unknown>,
-  ): Promise<{ items: T[]; records: Record<string, unknown>[] }[]> {
+  ): Promise<Record<string, unknown>[][]> {
     const steps = Math.max(chunks.length * 2, 1);
     let done = 0;
     const tasks = chunks.map(async (chunk) => {
       token.throwIfCancelled();
       const items = await read(chunk);
       progress.report(++done / steps);
-      // made while the other chunks are still on their way
-      return { items, records: items.map(complete) };
+      // made while the other chunks are still on their way; the answer's records are let go
+      return items.map(complete);
     });
     return Promise.all(tasks);
   }
@@ -171,6 +171,8 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     hub: ProgressHub,
   ): Promise<void> {
     const pulledAt = Date.now();
+    // of the statistics the group figures need the records themselves
+    const stats: PhraseStatsRecord[] = [];
     const [bidChunks, statChunks] = await Promise.all([
       kind === PullBidsKind.WITH_STAT
         ? []
@@ -188,11 +190,12 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             token,
             hub.getChild("stats"),
             (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
-            (item) => this.storedFields(item),
+            (item) => {
+              stats.push(item);
+              return this.storedFields(item);
+            },
           ),
     ]);
-    const bids = bidChunks.flatMap((chunk) => chunk.items);
-    const stats = statChunks.flatMap((chunk) => chunk.items);
     token.throwIfCancelled();
     const pulled = new Map<string, Record<string, unknown>[]>();
     const add = (record: Record<string, unknown>) => {
@@ -203,12 +206,16 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       if (steps) steps.push(record);
       else pulled.set(key, [record]);
     };
-    for (const chunk of bidChunks) for (const record of chunk.records) add(record);
-    for (const chunk of statChunks) for (const record of chunk.records) add(record);
+    let bids = 0;
+    for (const records of bidChunks) {
+      bids += records.length;
+      for (const record of records) add(record);
+    }
+    for (const records of statChunks) for (const record of records) add(record);
     await new PhraseFiguresWriter(this.k2v2).write(pulled);
     if (kind !== PullBidsKind.WITH_STAT) {
       hub.getChild("bids").end();
-      this.logger.info(`Fetched ${bids.length} phrases bids`);
+      this.logger.info(`Fetched ${bids} phrases bids`);
     }
     if (kind !== PullBidsKind.WITH_BIDDING) {
       const groupDiffs = await this.groupFiguresDiffs(stats, pulledAt);
