@@ -42,14 +42,14 @@ export class PhraseFiguresWriter {
     const general: PulledSteps[] = [];
     // the properties the direct keywords bring, in the order first met
     const props = new Set<string>();
-    for (const [serverId, steps] of pulled) {
+    pulled.forEach((steps, serverId) => {
       if (!steps.every((step) => isDirect(plan, step))) {
         general.push(steps);
-        continue;
+        return;
       }
       direct.set(serverId, steps);
       for (const step of steps) for (const prop in step) if (prop !== PropName.SERVER_ID) props.add(prop);
-    }
+    });
     // a result is announced as the facade announces a pull; nothing written, nothing announced
     await this.k2v2.enqueue(
       () => this.writeDirect(plan, [...props], direct, general) as Promise<K2V2ModifyResult>,

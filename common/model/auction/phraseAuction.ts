@@ -54,27 +54,29 @@ function isFallingByTraffic(entries: readonly AuctionEntry[]): boolean {
   return true;
 }
 
-/** The entries by ascending traffic volume, equal volumes in their given order; the given list is left as it is. */
-function byTraffic(entries: readonly AuctionEntry[]): readonly AuctionEntry[] {
-  // the service sends the points from the greatest volume down; a stable sort is only needed for another order
-  if (isSortedByTraffic(entries)) return entries;
-  if (isFallingByTraffic(entries)) return [...entries].reverse();
-  return [...entries].sort((a, b) => Number(a.TrafficVolume) - Number(b.TrafficVolume));
-}
-
-function pointsOf(entries: readonly AuctionEntry[]): ParsedAuctionBids {
-  const sorted = byTraffic(entries);
+/**
+ * The points sorted by traffic volume, equal volumes in their given order, and of a run of points with one bid only
+ * the last (greatest traffic); the entries are left as they are. Only a form that is handed out again is frozen.
+ */
+function pointsOf(entries: readonly AuctionEntry[], frozen: boolean): ParsedAuctionBids {
+  // the service sends the points from the greatest volume down: then they are only read backwards
+  const rising = isSortedByTraffic(entries);
+  const falling = !rising && isFallingByTraffic(entries);
+  const sorted =
+    rising || falling ? entries : [...entries].sort((a, b) => Number(a.TrafficVolume) - Number(b.TrafficVolume));
   const trafficVolumes: number[] = [];
   const bids: number[] = [];
   const prices: number[] = [];
-  for (let index = 0; index < sorted.length; index++) {
-    const entry = sorted[index] as AuctionEntry;
-    const next = sorted[index + 1];
-    if (next && Number(next.Bid) === Number(entry.Bid)) continue;
+  const count = sorted.length;
+  const at = (index: number) => sorted[falling ? count - 1 - index : index] as AuctionEntry;
+  for (let index = 0; index < count; index++) {
+    const entry = at(index);
+    if (index + 1 < count && Number(at(index + 1).Bid) === Number(entry.Bid)) continue;
     trafficVolumes.push(Number(entry.TrafficVolume));
     bids.push(Number(entry.Bid));
     prices.push(Number(entry.Price));
   }
+  if (!frozen) return { trafficVolumes, bids, prices };
   return Object.freeze({
     trafficVolumes: Object.freeze(trafficVolumes),
     bids: Object.freeze(bids),
@@ -95,13 +97,13 @@ export function auctionPointsOf(entries: readonly AuctionEntry[]): ParsedAuction
   for (const entry of entries) {
     if (!readsBack(entry.TrafficVolume) || !readsBack(entry.Bid) || !readsBack(entry.Price)) return undefined;
   }
-  return pointsOf(entries);
+  return pointsOf(entries, false);
 }
 
 /** Sorted by traffic volume; of a run of points with one bid only the last (greatest traffic) stays. */
 export function parseAuctionBids(text: string): ParsedAuctionBids {
   if (text === lastText && lastParsed) return lastParsed;
-  const parsed = pointsOf(JSON.parse(text) as AuctionEntry[]);
+  const parsed = pointsOf(JSON.parse(text) as AuctionEntry[], true);
   lastText = text;
   lastParsed = parsed;
   return parsed;
