@@ -140,9 +140,12 @@ export class PhraseFiguresWriter {
         const ownerId = row[1] as number;
         const dirty = new Array<number>(changes);
         for (let at = 0, next = 0; next < changes; at++) if (touched[at] === 1) dirty[next++] = at;
-        updates.add(id, dirty, current);
+        const columnSet = updates.add(id, dirty, current);
         // made against its stored values without comparing them again: the loop above did
-        const old: Record<string, unknown> = { id, ownerId, serverId };
+        const old: Record<string, unknown> = { ...columnSet.entityShape };
+        old.id = id;
+        old.ownerId = ownerId;
+        old.serverId = serverId;
         const diff = new ChangingDiff(NO_VALUES, Phrase);
         for (const at of dirty) {
           const prop = props[at] as string;
@@ -210,14 +213,24 @@ export class PhraseFiguresWriter {
   }
 }
 
+/** The rows changing one set of columns: their update of both copies, and the shape of their old values. */
+interface ColumnSet {
+  statements: SQLStatement[];
+  /**
+   * Copied for each row's old values: a copy of a record made whole keeps V8's fast properties, while one grown
+   * key by key past a dozen turns into a dictionary, several times larger and slower to read.
+   */
+  entityShape: Readonly<Record<string, unknown>>;
+}
+
 /**
  * The updates of both copies, one statement pair per set of changed columns. Rows of a pull mostly change the same
  * columns, so a row's set is first checked against the one before it.
  */
 class UpdateBatch {
-  private readonly pairs = new Map<string, SQLStatement[]>();
+  private readonly sets = new Map<string, ColumnSet>();
   private lastDirty: readonly number[] = [];
-  private lastPair: SQLStatement[] | undefined;
+  private last: ColumnSet | undefined;
 
   constructor(
     private readonly plan: Plan,
@@ -226,33 +239,44 @@ class UpdateBatch {
   ) {}
 
   /** The row's changed columns, `dirty` in ascending order, with their values in `current`. */
-  add(id: number, dirty: readonly number[], current: readonly unknown[]): void {
+  add(id: number, dirty: readonly number[], current: readonly unknown[]): ColumnSet {
     const values = new Array<unknown>(dirty.length + 1);
     for (let at = 0; at < dirty.length; at++) values[at] = current[dirty[at] as number];
     values[dirty.length] = id;
-    for (const statement of this.pairFor(dirty)) statement.bind(values);
+    const set = this.setFor(dirty);
+    for (const statement of set.statements) statement.bind(values);
+    return set;
   }
 
   statements(): SQLStatement[] {
-    return [...this.pairs.values()].flat();
+    return [...this.sets.values()].flatMap((set) => set.statements);
   }
 
-  private pairFor(dirty: readonly number[]): SQLStatement[] {
-    if (this.lastPair && sameList(dirty, this.lastDirty)) return this.lastPair;
+  private setFor(dirty: readonly number[]): ColumnSet {
+    if (this.last && sameList(dirty, this.lastDirty)) return this.last;
     const key = dirty.join(",");
-    let pair = this.pairs.get(key);
-    if (!pair) {
-      const set = dirty
-        .map((at) => `${(this.plan.rules.get(this.props[at] as string) as PropertyMappingRule).columnInfo.name} = ?`)
+    let set = this.sets.get(key);
+    if (!set) {
+      const names = dirty.map((at) => this.props[at] as string);
+      const assignments = names
+        .map((prop) => `${(this.plan.rules.get(prop) as PropertyMappingRule).columnInfo.name} = ?`)
         .join(", ");
-      pair = [this.plan.localTable, this.plan.serverTable].map((table) =>
-        this.db.createStatement(`UPDATE ${table} SET ${set} WHERE id = ?`),
-      );
-      this.pairs.set(key, pair);
+      set = {
+        statements: [this.plan.localTable, this.plan.serverTable].map((table) =>
+          this.db.createStatement(`UPDATE ${table} SET ${assignments} WHERE id = ?`),
+        ),
+        entityShape: Object.fromEntries([
+          ["id", null],
+          ["ownerId", null],
+          ["serverId", null],
+          ...names.map((prop) => [prop, null]),
+        ]),
+      };
+      this.sets.set(key, set);
     }
     this.lastDirty = dirty;
-    this.lastPair = pair;
-    return pair;
+    this.last = set;
+    return set;
   }
 }
 
