@@ -68,10 +68,10 @@ function pointsOf(entries: readonly AuctionEntry[], frozen: boolean): ParsedAuct
   const bids: number[] = [];
   const prices: number[] = [];
   const count = sorted.length;
-  const at = (index: number) => sorted[falling ? count - 1 - index : index] as AuctionEntry;
   for (let index = 0; index < count; index++) {
-    const entry = at(index);
-    if (index + 1 < count && Number(at(index + 1).Bid) === Number(entry.Bid)) continue;
+    const entry = sorted[falling ? count - 1 - index : index] as AuctionEntry;
+    const next = index + 1 < count ? (sorted[falling ? count - 2 - index : index + 1] as AuctionEntry) : undefined;
+    if (next && Number(next.Bid) === Number(entry.Bid)) continue;
     trafficVolumes.push(Number(entry.TrafficVolume));
     bids.push(Number(entry.Bid));
     prices.push(Number(entry.Price));
