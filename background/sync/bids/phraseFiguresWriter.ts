@@ -40,15 +40,12 @@ export class PhraseFiguresWriter {
     const plan = this.plan();
     const direct = new Map<string, PulledSteps>();
     const general: PulledSteps[] = [];
-    // the properties the direct keywords bring, in the order first met
+    // the written properties the steps bring, in the order first met; one that only a keyword left to the facade
+    // brings is read for nothing
     const props = new Set<string>();
     pulled.forEach((steps, serverId) => {
-      if (!steps.every((step) => isDirect(plan, step))) {
-        general.push(steps);
-        return;
-      }
-      direct.set(serverId, steps);
-      for (const step of steps) for (const prop in step) if (prop !== PropName.SERVER_ID) props.add(prop);
+      if (steps.every((step) => isDirect(plan, step, props))) direct.set(serverId, steps);
+      else general.push(steps);
     });
     // a result is announced as the facade announces a pull; nothing written, nothing announced
     await this.k2v2.enqueue(
@@ -286,12 +283,14 @@ function sameList(first: readonly number[], second: readonly number[]): boolean 
   return true;
 }
 
-function isDirect(plan: Plan, step: Record<string, unknown>): boolean {
+/** Whether the step is one the writer takes; each written property it holds is added to `props` on the way. */
+function isDirect(plan: Plan, step: Record<string, unknown>, props: Set<string>): boolean {
   for (const prop in step) {
     if (prop === PropName.SERVER_ID) continue;
     const value = step[prop];
     if (!plan.rules.has(prop) || typeof value === "boolean" || (typeof value === "object" && value !== null))
       return false;
+    props.add(prop);
   }
   return true;
 }
