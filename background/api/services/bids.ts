@@ -27,10 +27,14 @@ export class Bids extends Api5Service {
     };
     if (hasSearchScope(scope)) request.SearchFieldNames = ["Bid", "AuctionBids"];
     if (hasContextScope(scope)) request.NetworkFieldNames = ["Bid", "Coverage"];
-    const items = await this.pagedGet<Record<string, unknown>, string | number>({
+    // each answer is mapped as it comes, so that its parsed objects are let go before the next
+    return this.pagedGet<PhraseBidsRecord, string | number>({
       request,
       sendRequest: this.makeSendRequest(login, token),
-      valuesFromResponse: (answer) => (answer as { KeywordBids?: Record<string, unknown>[] })?.KeywordBids,
+      valuesFromResponse: (answer) =>
+        (answer as { KeywordBids?: Record<string, unknown>[] })?.KeywordBids?.map((item) =>
+          this.mapper.mapToDomain(item),
+        ),
       chunking: {
         items: ids,
         limit: LIMITS.getIds,
@@ -38,6 +42,5 @@ export class Bids extends Api5Service {
         setChunkToRequest: (chunk, params) => ({ ...params, SelectionCriteria: { KeywordIds: chunk.map(Number) } }),
       },
     });
-    return items.map((item) => this.mapper.mapToDomain(item));
   }
 }

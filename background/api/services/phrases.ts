@@ -59,13 +59,13 @@ export class Phrases extends Api5Service {
     const token = typeof mapper === "function" ? cancelToken : mapper;
     const field = chooseIdsField(params.SelectionCriteria as Params | undefined, READ_FIELDS);
     if (!field) return [];
-    const keywords = await this.pagedGet<ApiKeyword, string | number>({
+    // each answer is mapped as it comes, so that its parsed objects are let go before the next
+    const result = await this.pagedGet<T, string | number>({
       request: params,
       sendRequest: this.makeSendRequest(login, token),
-      valuesFromResponse: (answer) => (answer as { Keywords?: ApiKeyword[] } | undefined)?.Keywords,
+      valuesFromResponse: (answer) => (answer as { Keywords?: ApiKeyword[] } | undefined)?.Keywords?.map(map),
       chunking: idsFieldChunking(field, this.api.requestsLimit),
     });
-    const result = keywords.map(map);
     this._logger.logPart("[Phrases.get]", result, ["serverId"]);
     return result;
   }

@@ -225,10 +225,11 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
   }
 
   /** Only the stored fields of a record read from the service; its extra ids have no column. */
-  protected storedFields(record: Record<string, unknown>): Record<string, unknown> {
+  protected storedFields(record: object): Record<string, unknown> {
     const mapping = this.k2v2.config.getMappingFor(this.entityClass);
+    const fields = record as Record<string, unknown>;
     const stored: Record<string, unknown> = {};
-    for (const field of Object.keys(record)) if (mapping.hasProperty(field)) stored[field] = record[field];
+    for (const field of Object.keys(fields)) if (mapping.hasProperty(field)) stored[field] = fields[field];
     return stored;
   }
 }

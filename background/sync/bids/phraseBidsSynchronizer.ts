@@ -4,9 +4,10 @@ import { splitArrayToChunks } from "@common/stdlib";
 import {
   BannerGroup,
   Campaign,
+  auctionDataByBid,
+  auctionDataByTrafficVolume,
   calculateContextProbability,
-  createAuctionBidsDataByBid,
-  createAuctionBidsDataByTrafficVolume,
+  parseAuctionBids,
   parseContextPrices,
   keywordBidUse,
   parseContextProbabilities,
@@ -144,15 +145,15 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     progress: Progress,
     read: (chunk: (string | number)[]) => Promise<T[]>,
     complete: (item: T) => Record<string, unknown>,
-  ): Promise<{ items: T[]; records: Record<string, unknown>[] }[]> {
+  ): Promise<Record<string, unknown>[][]> {
     const steps = Math.max(chunks.length * 2, 1);
     let done = 0;
     const tasks = chunks.map(async (chunk) => {
       token.throwIfCancelled();
       const items = await read(chunk);
       progress.report(++done / steps);
-      // made while the other chunks are still on their way
-      return { items, records: items.map(complete) };
+      // made while the other chunks are still on their way; the answer's records are let go
+      return items.map(complete);
     });
     return Promise.all(tasks);
   }
@@ -170,6 +171,8 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     hub: ProgressHub,
   ): Promise<void> {
     const pulledAt = Date.now();
+    // of the statistics the group figures need the records themselves
+    const stats: PhraseStatsRecord[] = [];
     const [bidChunks, statChunks] = await Promise.all([
       kind === PullBidsKind.WITH_STAT
         ? []
@@ -178,7 +181,7 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             token,
             hub.getChild("bids"),
             (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
-            (bid) => this.storedFields(completeBid(bid)),
+            (bid) => completeBid(bid, this.storedFields(bid)),
           ),
       kind === PullBidsKind.WITH_BIDDING
         ? []
@@ -187,11 +190,12 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             token,
             hub.getChild("stats"),
             (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
-            (item) => this.storedFields(item),
+            (item) => {
+              stats.push(item);
+              return this.storedFields(item);
+            },
           ),
     ]);
-    const bids = bidChunks.flatMap((chunk) => chunk.items);
-    const stats = statChunks.flatMap((chunk) => chunk.items);
     token.throwIfCancelled();
     const pulled = new Map<string, Record<string, unknown>[]>();
     const add = (record: Record<string, unknown>) => {
@@ -202,12 +206,16 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       if (steps) steps.push(record);
       else pulled.set(key, [record]);
     };
-    for (const chunk of bidChunks) for (const record of chunk.records) add(record);
-    for (const chunk of statChunks) for (const record of chunk.records) add(record);
+    let bids = 0;
+    for (const records of bidChunks) {
+      bids += records.length;
+      for (const record of records) add(record);
+    }
+    for (const records of statChunks) for (const record of records) add(record);
     await new PhraseFiguresWriter(this.k2v2).write(pulled);
     if (kind !== PullBidsKind.WITH_STAT) {
       hub.getChild("bids").end();
-      this.logger.info(`Fetched ${bids.length} phrases bids`);
+      this.logger.info(`Fetched ${bids} phrases bids`);
     }
     if (kind !== PullBidsKind.WITH_BIDDING) {
       const groupDiffs = await this.groupFiguresDiffs(stats, pulledAt);
@@ -315,29 +323,38 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
 const PRICE_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `priceTrafficVolume${volume}`);
 const BID_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `bidTrafficVolume${volume}`);
 
-/** A bid with its network coverage, auction position and auction points filled in. */
-export function completeBid(bid: PhraseBidsRecord): Record<string, unknown> {
+/**
+ * A bid with its network coverage, auction position and auction points filled in, into `record` (a copy of the
+ * bid unless given). The lists the answer's reading left on the bid are used as they are; else the texts are read.
+ */
+export function completeBid(
+  bid: PhraseBidsRecord,
   // Not a spread: V8 gives every extended spread copy a slow shape of its own, and a pull completes thousands.
-  const record = Object.assign<Record<string, unknown>, PhraseBidsRecord>({}, bid);
+  record: Record<string, unknown> = Object.assign<Record<string, unknown>, PhraseBidsRecord>({}, bid),
+): Record<string, unknown> {
+  const coverage = bid.contextCoverage;
   const probability = calculateContextProbability(
     bid.contextPrice,
-    parseContextProbabilities(bid.contextProbabilities),
-    parseContextPrices(bid.contextPrices),
+    coverage ? coverage.probabilities : parseContextProbabilities(bid.contextProbabilities),
+    coverage ? coverage.prices : parseContextPrices(bid.contextPrices),
   );
   if (probability !== undefined) record.contextProbability = probability;
-  const auction = createAuctionBidsDataByBid(bid.price, bid.auctionBids);
-  if (auction) {
+  if (!bid.auctionBids) return record;
+  const points = bid.auctionPoints ?? parseAuctionBids(bid.auctionBids);
+  if (isNumber(bid.price)) {
+    const auction = auctionDataByBid(bid.price, points);
     record.auctionPrice = auction.auctionPrice;
     record.trafficVolume = auction.trafficVolume;
   }
-  if (bid.auctionBids) {
-    // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
-    TRAFFIC_VOLUME.forEach((volume, at) => {
-      const data = createAuctionBidsDataByTrafficVolume(volume, bid.auctionBids);
-      if (!data) return;
-      record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
-      record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
-    });
-  }
+  // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
+  TRAFFIC_VOLUME.forEach((volume, at) => {
+    const data = auctionDataByTrafficVolume(volume, points);
+    record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
+    record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
+  });
   return record;
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === "number" && !Number.isNaN(value);
 }

@@ -1,5 +1,5 @@
 import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
-import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { afterEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
 import { PhraseFiguresWriter, type PulledSteps } from "./phraseFiguresWriter";
@@ -172,5 +172,16 @@ describe("writing pulled keyword figures", () => {
     const direct = events[0];
     expect(direct?.diffs.map((diff) => diff.entityClass)).toEqual([Campaign]);
     expect([...(direct?.changed ?? [])].sort()).toEqual(await ids(["100", "105", "106"]));
+    // each keyword's diff holds the columns it changed, with their stored values as its old ones
+    const keywords = (direct?.diffs ?? []).flatMap((campaign) =>
+      campaign.getAllChildren().flatMap((group) => (group as EntityDiff).getAllChildren()),
+    );
+    const byServerId = new Map(keywords.map((diff) => [diff.entityServerId, diff]));
+    const first = byServerId.get("100");
+    expect(first?.changedProps.sort()).toEqual(["auctionBids", "auctionPrice", "clicks", "shows", "trafficVolume"]);
+    expect(first?.getOldProps(["shows", "clicks", "auctionPrice"])).toEqual({ shows: 10, clicks: 1, auctionPrice: 3 });
+    expect(first?.getProps(["shows", "clicks", "auctionPrice"])).toEqual({ shows: 20, clicks: 2, auctionPrice: 5 });
+    expect(byServerId.get("105")?.changedProps).toEqual(["clicks"]);
+    expect(byServerId.get("106")?.getOldProps(["price", "shows"])).toEqual({ price: 4, shows: 10 });
   });
 });

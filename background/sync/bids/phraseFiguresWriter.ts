@@ -9,6 +9,8 @@ import type { BidsK2V2 } from "./bidsSynchronizer";
 /** Pulled figures of one keyword, in the order they are laid over its stored server copy. */
 export type PulledSteps = Record<string, unknown>[];
 
+/** The diff of a written keyword starts from no values: its changes are laid in one by one. */
+const NO_VALUES: Record<string, unknown> = Object.freeze({});
 // Rows read per statement; server ids are bound as one JSON list.
 const READ_CHUNK = 5000;
 const IDS_JSON = "(SELECT value FROM json_each(?))";
@@ -38,12 +40,18 @@ export class PhraseFiguresWriter {
     const plan = this.plan();
     const direct = new Map<string, PulledSteps>();
     const general: PulledSteps[] = [];
-    for (const [serverId, steps] of pulled) {
-      if (steps.every((step) => isDirect(plan, step))) direct.set(serverId, steps);
+    // the written properties the steps bring, in the order first met; one that only a keyword left to the facade
+    // brings is read for nothing
+    const props = new Set<string>();
+    pulled.forEach((steps, serverId) => {
+      if (steps.every((step) => isDirect(plan, step, props))) direct.set(serverId, steps);
       else general.push(steps);
-    }
+    });
     // a result is announced as the facade announces a pull; nothing written, nothing announced
-    await this.k2v2.enqueue(() => this.writeDirect(plan, direct, general) as Promise<K2V2ModifyResult>, true);
+    await this.k2v2.enqueue(
+      () => this.writeDirect(plan, [...props], direct, general) as Promise<K2V2ModifyResult>,
+      true,
+    );
     const depth = Math.max(0, ...general.map((steps) => steps.length));
     for (let step = 0; step < depth; step++) {
       const diffs = general
@@ -75,18 +83,20 @@ export class PhraseFiguresWriter {
    */
   private async writeDirect(
     plan: Plan,
+    props: readonly string[],
     pulled: ReadonlyMap<string, PulledSteps>,
     fallback: PulledSteps[],
   ): Promise<K2V2ModifyResult | undefined> {
     const db = requireSqliteDb(this.k2v2.config);
-    const props = [...new Set([...pulled.values()].flatMap((steps) => steps.flatMap(Object.keys)))].filter((prop) =>
-      plan.rules.has(prop),
-    );
+    const slots = new Map(props.map((prop, at) => [prop, at]));
     const columns = props.map((prop) => (plan.rules.get(prop) as PropertyMappingRule).columnInfo.name);
     const cleanModified = toModifiedFields([]);
     const cleanMigrated = storedOf(this.k2v2, "migratedFields", []);
-    const statements = new Map<string, SQLStatement[]>();
+    const updates = new UpdateBatch(plan, db, props);
     const changedByOwner = new Map<number, EntityDiff[]>();
+    // per row: the values as the steps leave them, and which of them a step changed
+    const current = new Array<unknown>(props.length);
+    const touched = new Uint8Array(props.length);
     const serverIds = [...pulled.keys()];
     for (const chunk of splitArrayToChunks(serverIds, READ_CHUNK)) {
       const statement = db.createStatement(
@@ -108,30 +118,37 @@ export class PhraseFiguresWriter {
         }
         // each step is laid over the server copy as the one before left it, as pulls one after another would;
         // the written properties keep their values as they are (none serialised, none boolean)
-        const current = row.slice(FIRST_SLOT);
-        const dirty: number[] = [];
+        for (let at = 0; at < props.length; at++) current[at] = row[FIRST_SLOT + at];
+        touched.fill(0);
+        let changes = 0;
         for (const step of steps) {
-          for (let at = 0; at < props.length; at++) {
-            const value = step[props[at] as string];
+          for (const prop in step) {
+            const at = slots.get(prop);
+            if (at === undefined) continue;
+            const value = step[prop];
             if (value === undefined || Object.is(value, current[at])) continue;
             current[at] = value;
-            if (!dirty.includes(at)) dirty.push(at);
+            if (touched[at] === 0) changes++;
+            touched[at] = 1;
           }
         }
-        if (dirty.length === 0) continue;
-        dirty.sort((first, second) => first - second);
+        if (changes === 0) continue;
         const id = row[0] as number;
         const ownerId = row[1] as number;
-        this.bindUpdates(plan, db, statements, id, props, dirty, current);
+        const dirty = new Array<number>(changes);
+        for (let at = 0, next = 0; next < changes; at++) if (touched[at] === 1) dirty[next++] = at;
+        const columnSet = updates.add(id, dirty, current);
         // made against its stored values without comparing them again: the loop above did
-        const old: Record<string, unknown> = { id, ownerId, serverId };
-        const changed: Record<string, unknown> = {};
+        const old: Record<string, unknown> = { ...columnSet.entityShape };
+        old.id = id;
+        old.ownerId = ownerId;
+        old.serverId = serverId;
+        const diff = new ChangingDiff(NO_VALUES, Phrase);
         for (const at of dirty) {
           const prop = props[at] as string;
           old[prop] = row[FIRST_SLOT + at];
-          changed[prop] = current[at];
+          diff.changeProp(prop, current[at]);
         }
-        const diff = new ChangingDiff(changed, Phrase);
         diff.entity = Object.freeze(old);
         diff.entityId = id;
         diff.entityOwnerId = ownerId;
@@ -144,34 +161,9 @@ export class PhraseFiguresWriter {
       // a keyword not stored is left to the facade, which drops it as before
       for (const serverId of chunk) if (!found.has(serverId)) fallback.push(pulled.get(serverId) as PulledSteps);
     }
-    const list = [...statements.values()].flat();
+    const list = updates.statements();
     if (list.length > 0) await db.inOneTransaction(() => db.executeInTransaction(list));
     return this.announcement(db, changedByOwner);
-  }
-
-  private bindUpdates(
-    plan: Plan,
-    db: SqliteDb,
-    statements: Map<string, SQLStatement[]>,
-    id: number,
-    props: readonly string[],
-    dirty: readonly number[],
-    current: readonly unknown[],
-  ): void {
-    const key = dirty.join(",");
-    const values = dirty.map((at) => current[at]);
-    values.push(id);
-    let pair = statements.get(key);
-    if (!pair) {
-      const set = dirty
-        .map((at) => `${(plan.rules.get(props[at] as string) as PropertyMappingRule).columnInfo.name} = ?`)
-        .join(", ");
-      pair = [plan.localTable, plan.serverTable].map((table) =>
-        db.createStatement(`UPDATE ${table} SET ${set} WHERE id = ?`),
-      );
-      statements.set(key, pair);
-    }
-    for (const statement of pair) statement.bind(values);
   }
 
   /** The change as a pull of the same keywords announces it: the keywords under their groups under their campaigns. */
@@ -218,12 +210,87 @@ export class PhraseFiguresWriter {
   }
 }
 
-function isDirect(plan: Plan, step: Record<string, unknown>): boolean {
+/** The rows changing one set of columns: their update of both copies, and the shape of their old values. */
+interface ColumnSet {
+  statements: SQLStatement[];
+  /**
+   * Copied for each row's old values: a copy of a record made whole keeps V8's fast properties, while one grown
+   * key by key past a dozen turns into a dictionary, several times larger and slower to read.
+   */
+  entityShape: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The updates of both copies, one statement pair per set of changed columns. Rows of a pull mostly change the same
+ * columns, so a row's set is first checked against the one before it.
+ */
+class UpdateBatch {
+  private readonly sets = new Map<string, ColumnSet>();
+  private lastDirty: readonly number[] = [];
+  private last: ColumnSet | undefined;
+
+  constructor(
+    private readonly plan: Plan,
+    private readonly db: SqliteDb,
+    private readonly props: readonly string[],
+  ) {}
+
+  /** The row's changed columns, `dirty` in ascending order, with their values in `current`. */
+  add(id: number, dirty: readonly number[], current: readonly unknown[]): ColumnSet {
+    const values = new Array<unknown>(dirty.length + 1);
+    for (let at = 0; at < dirty.length; at++) values[at] = current[dirty[at] as number];
+    values[dirty.length] = id;
+    const set = this.setFor(dirty);
+    for (const statement of set.statements) statement.bind(values);
+    return set;
+  }
+
+  statements(): SQLStatement[] {
+    return [...this.sets.values()].flatMap((set) => set.statements);
+  }
+
+  private setFor(dirty: readonly number[]): ColumnSet {
+    if (this.last && sameList(dirty, this.lastDirty)) return this.last;
+    const key = dirty.join(",");
+    let set = this.sets.get(key);
+    if (!set) {
+      const names = dirty.map((at) => this.props[at] as string);
+      const assignments = names
+        .map((prop) => `${(this.plan.rules.get(prop) as PropertyMappingRule).columnInfo.name} = ?`)
+        .join(", ");
+      set = {
+        statements: [this.plan.localTable, this.plan.serverTable].map((table) =>
+          this.db.createStatement(`UPDATE ${table} SET ${assignments} WHERE id = ?`),
+        ),
+        entityShape: Object.fromEntries([
+          ["id", null],
+          ["ownerId", null],
+          ["serverId", null],
+          ...names.map((prop) => [prop, null]),
+        ]),
+      };
+      this.sets.set(key, set);
+    }
+    this.lastDirty = dirty;
+    this.last = set;
+    return set;
+  }
+}
+
+function sameList(first: readonly number[], second: readonly number[]): boolean {
+  if (first.length !== second.length) return false;
+  for (let at = 0; at < first.length; at++) if (first[at] !== second[at]) return false;
+  return true;
+}
+
+/** Whether the step is one the writer takes; each written property it holds is added to `props` on the way. */
+function isDirect(plan: Plan, step: Record<string, unknown>, props: Set<string>): boolean {
   for (const prop in step) {
     if (prop === PropName.SERVER_ID) continue;
     const value = step[prop];
     if (!plan.rules.has(prop) || typeof value === "boolean" || (typeof value === "object" && value !== null))
       return false;
+    props.add(prop);
   }
   return true;
 }

@@ -1,5 +1,8 @@
 export type { AuctionBidsData, CoveragePriceData, ParsedAuctionBids } from "./phraseAuction";
 export {
+  auctionDataByBid,
+  auctionDataByTrafficVolume,
+  auctionPointsOf,
   createAuctionBidsDataByAuctionPrice,
   createAuctionBidsDataByBid,
   createAuctionBidsDataByTrafficVolume,

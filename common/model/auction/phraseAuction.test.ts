@@ -1,4 +1,5 @@
 import {
+  auctionPointsOf,
   createAuctionBidsDataByAuctionPrice,
   createAuctionBidsDataByBid,
   createAuctionBidsDataByTrafficVolume,
@@ -42,6 +43,31 @@ describe("auction data by bid", () => {
 
   it("passes a damaged text's parsing error on", () => {
     expect(() => createAuctionBidsDataByBid(5, "[{")).toThrow(SyntaxError);
+  });
+});
+
+describe("auction points of entries", () => {
+  const entries = [
+    { TrafficVolume: 100, Bid: 10, Price: 8 },
+    { TrafficVolume: 75, Bid: 8, Price: 6 },
+    { TrafficVolume: 15, Bid: 2, Price: 1.5 },
+    { TrafficVolume: 5, Bid: 2, Price: 1 },
+  ];
+
+  it.each([
+    ["falling", entries],
+    ["rising", [...entries].reverse()],
+    ["mixed", [entries[2], entries[0], entries[3], entries[1]]],
+    ["repeated volumes", [...entries, { TrafficVolume: 75, Bid: 9, Price: 7 }]],
+  ])("are those their text gives, for %s volumes, and leave the entries as they are", (_order, list) => {
+    const given = JSON.stringify(list);
+    expect(auctionPointsOf(list as typeof entries)).toEqual(parseAuctionBids(given));
+    expect(JSON.stringify(list)).toBe(given);
+  });
+
+  it("are left to the text where it would give other numbers back", () => {
+    expect(auctionPointsOf([{ TrafficVolume: 5, Bid: Number.NaN, Price: 1 }])).toBeUndefined();
+    expect(auctionPointsOf([{ TrafficVolume: 5, Bid: 1, Price: undefined }])).toBeUndefined();
   });
 });
 

@@ -43,28 +43,67 @@ function isSortedByTraffic(entries: readonly AuctionEntry[]): boolean {
   return true;
 }
 
-/** Sorted by traffic volume; of a run of points with one bid only the last (greatest traffic) stays. */
-export function parseAuctionBids(text: string): ParsedAuctionBids {
-  if (text === lastText && lastParsed) return lastParsed;
-  const entries = JSON.parse(text) as AuctionEntry[];
-  // the service sends the points in order; the stable sort is only needed when it does not
-  if (!isSortedByTraffic(entries)) entries.sort((a, b) => Number(a.TrafficVolume) - Number(b.TrafficVolume));
+/** Whether the volumes strictly fall: the sort would then give the points reversed. */
+function isFallingByTraffic(entries: readonly AuctionEntry[]): boolean {
+  let previous = Number.POSITIVE_INFINITY;
+  for (const entry of entries) {
+    const volume = Number(entry.TrafficVolume);
+    if (Number.isNaN(volume) || volume >= previous) return false;
+    previous = volume;
+  }
+  return true;
+}
+
+/**
+ * The points sorted by traffic volume, equal volumes in their given order, and of a run of points with one bid only
+ * the last (greatest traffic); the entries are left as they are. Only a form that is handed out again is frozen.
+ */
+function pointsOf(entries: readonly AuctionEntry[], frozen: boolean): ParsedAuctionBids {
+  // the service sends the points from the greatest volume down: then they are only read backwards
+  const rising = isSortedByTraffic(entries);
+  const falling = !rising && isFallingByTraffic(entries);
+  const sorted =
+    rising || falling ? entries : [...entries].sort((a, b) => Number(a.TrafficVolume) - Number(b.TrafficVolume));
   const trafficVolumes: number[] = [];
   const bids: number[] = [];
   const prices: number[] = [];
-  for (let index = 0; index < entries.length; index++) {
-    const entry = entries[index] as AuctionEntry;
-    const next = entries[index + 1];
+  const count = sorted.length;
+  for (let index = 0; index < count; index++) {
+    const entry = sorted[falling ? count - 1 - index : index] as AuctionEntry;
+    const next = index + 1 < count ? (sorted[falling ? count - 2 - index : index + 1] as AuctionEntry) : undefined;
     if (next && Number(next.Bid) === Number(entry.Bid)) continue;
     trafficVolumes.push(Number(entry.TrafficVolume));
     bids.push(Number(entry.Bid));
     prices.push(Number(entry.Price));
   }
-  const parsed: ParsedAuctionBids = Object.freeze({
+  if (!frozen) return { trafficVolumes, bids, prices };
+  return Object.freeze({
     trafficVolumes: Object.freeze(trafficVolumes),
     bids: Object.freeze(bids),
     prices: Object.freeze(prices),
   });
+}
+
+/** A finite number that its JSON text gives back as it is (-0 comes back as 0). */
+function readsBack(value: unknown): boolean {
+  return typeof value === "number" && Number.isFinite(value) && !Object.is(value, -0);
+}
+
+/**
+ * The points of the entries an `auctionBids` text is made of, as `parseAuctionBids` would read them from that
+ * text, without making and reading it; undefined where the text would give other numbers back.
+ */
+export function auctionPointsOf(entries: readonly AuctionEntry[]): ParsedAuctionBids | undefined {
+  for (const entry of entries) {
+    if (!readsBack(entry.TrafficVolume) || !readsBack(entry.Bid) || !readsBack(entry.Price)) return undefined;
+  }
+  return pointsOf(entries, false);
+}
+
+/** Sorted by traffic volume; of a run of points with one bid only the last (greatest traffic) stays. */
+export function parseAuctionBids(text: string): ParsedAuctionBids {
+  if (text === lastText && lastParsed) return lastParsed;
+  const parsed = pointsOf(JSON.parse(text) as AuctionEntry[], true);
   lastText = text;
   lastParsed = parsed;
   return parsed;
@@ -74,9 +113,10 @@ export function parseAuctionBids(text: string): ParsedAuctionBids {
 function getNearestIndices(value: number, list: readonly number[] | undefined): [number, number] | undefined {
   const first = list?.[0];
   if (!list || first === undefined || value < first) return undefined;
-  const greater = list.findIndex((item) => item > value);
-  if (greater < 0) return [list.length - 1, list.length - 1];
-  return [greater - 1, greater];
+  for (let greater = 1; greater < list.length; greater++) {
+    if ((list[greater] as number) > value) return [greater - 1, greater];
+  }
+  return [list.length - 1, list.length - 1];
 }
 
 /** The straight line through the two points; not limited to the range of the results. */
@@ -104,7 +144,12 @@ export function createAuctionBidsDataByTrafficVolume(
   auctionBids: string | null | undefined,
 ): AuctionBidsData | undefined {
   if (!auctionBids || !isNumber(trafficVolume)) return undefined;
-  const { trafficVolumes, bids, prices } = parseAuctionBids(auctionBids);
+  return auctionDataByTrafficVolume(trafficVolume, parseAuctionBids(auctionBids));
+}
+
+/** `createAuctionBidsDataByTrafficVolume` over points already read. */
+export function auctionDataByTrafficVolume(trafficVolume: number, points: ParsedAuctionBids): AuctionBidsData {
+  const { trafficVolumes, bids, prices } = points;
   let volume = trafficVolume;
   const first = trafficVolumes[0];
   const last = trafficVolumes[trafficVolumes.length - 1];
@@ -122,7 +167,12 @@ export function createAuctionBidsDataByBid(
   auctionBids: string | null | undefined,
 ): AuctionBidsData | undefined {
   if (!auctionBids || !isNumber(bid)) return undefined;
-  const { trafficVolumes, bids, prices } = parseAuctionBids(auctionBids);
+  return auctionDataByBid(bid, parseAuctionBids(auctionBids));
+}
+
+/** `createAuctionBidsDataByBid` over points already read. */
+export function auctionDataByBid(bid: number, points: ParsedAuctionBids): AuctionBidsData {
+  const { trafficVolumes, bids, prices } = points;
   const indices = getNearestIndices(bid, bids);
   const trafficVolume = indices ? interpolateValue(bid, indices, trafficVolumes, bids) : 0;
   const auctionPrice = indices ? interpolateValue(bid, indices, prices, bids) : 0;

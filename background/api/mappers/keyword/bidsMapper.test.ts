@@ -1,3 +1,4 @@
+import { parseAuctionBids, parseContextPrices, parseContextProbabilities } from "@common/model";
 import { BidsMapper } from "./bidsMapper";
 
 const item = (coverage: { Probability: number; Bid: number }[]) => ({
@@ -45,5 +46,42 @@ describe("the search auction of a keyword's bids", () => {
     });
     expect(record.price).toBe(11.5);
     expect(JSON.parse(record.auctionBids ?? "")).toEqual([{ TrafficVolume: 100, Bid: 23, Price: 16.43 }]);
+  });
+});
+
+describe("the figures' lists read from a keyword's bids", () => {
+  const auctionItem = (items: Record<string, unknown>[], coverage: Record<string, unknown>[]) => ({
+    KeywordId: 7,
+    Search: { Bid: 5_000_000, AuctionBids: { AuctionBidItems: items } },
+    Network: { Bid: 1_000_000, Coverage: { CoverageItems: coverage } },
+  });
+  const points = [
+    { TrafficVolume: 100, Bid: 9_000_000, Price: 7_000_000 },
+    { TrafficVolume: 15, Bid: 2_000_000, Price: 1_500_000 },
+    { TrafficVolume: 5, Bid: 2_000_000, Price: 1_000_000 },
+  ];
+  const coverage = [
+    { Probability: 90, Bid: 2_000_000 },
+    { Probability: 20, Bid: 300_000 },
+  ];
+
+  it("are the ones their texts give back", () => {
+    const record = new BidsMapper().mapToDomain(auctionItem(points, coverage));
+    expect(record.auctionPoints).toEqual(parseAuctionBids(record.auctionBids ?? ""));
+    expect(record.contextCoverage).toEqual({
+      probabilities: parseContextProbabilities(record.contextProbabilities),
+      prices: parseContextPrices(record.contextPrices),
+    });
+  });
+
+  it.each([
+    ["a point without a price", [{ TrafficVolume: 5, Bid: 1_000_000 }], coverage],
+    ["a negative zero", [{ TrafficVolume: -0, Bid: 1_000_000, Price: 1 }], coverage],
+    ["a volume in a text", [{ TrafficVolume: "5", Bid: 1_000_000, Price: 1 }], coverage],
+    ["a coverage without a bid", points, [{ Probability: 20 }]],
+  ])("are left to the texts for %s", (_case, items, cover) => {
+    const record = new BidsMapper().mapToDomain(auctionItem(items, cover));
+    const leftOut = cover === coverage ? "auctionPoints" : "contextCoverage";
+    expect(record).not.toHaveProperty(leftOut);
   });
 });

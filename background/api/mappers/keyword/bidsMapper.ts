@@ -1,7 +1,7 @@
 import { type ApiActionResult, mapToApiErrors, mapToApiWarnings } from "../../client/apiActionResult";
 import { convertMoneyIfDefined } from "../../client/apiConversions";
 import type { Api5Message } from "../../wire";
-import { mapServerIdToDomain } from "@common/model";
+import { auctionPointsOf, mapServerIdToDomain, type ParsedAuctionBids } from "@common/model";
 
 /** The bids of one keyword as the bids synchronizer reads them. */
 export interface PhraseBidsRecord {
@@ -15,6 +15,10 @@ export interface PhraseBidsRecord {
   contextPrices?: string;
   /** JSON of the search auction: `TrafficVolume`, `Bid`, `Price` per item. */
   auctionBids?: string;
+  /** The points `auctionBids` gives, read from the answer, where its text gives the same numbers back. */
+  auctionPoints?: ParsedAuctionBids;
+  /** The coverage lists `contextProbabilities` and `contextPrices` give, where their texts give the same back. */
+  contextCoverage?: { probabilities: readonly number[]; prices: readonly number[] };
 }
 
 interface ApiAuctionBid {
@@ -41,6 +45,11 @@ function ascendingCoverage(items: readonly ApiCoverageItem[]): readonly ApiCover
   return [...items].sort((a, b) => a.Probability - b.Probability);
 }
 
+/** A number that a ";" text gives back as it is: any but -0, which comes back as 0. */
+function joinsAlike(value: unknown): value is number {
+  return typeof value === "number" && !Object.is(value, -0);
+}
+
 /** Maps the keyword bids service's answers. */
 export class BidsMapper {
   mapToDomain(item: Record<string, unknown>): PhraseBidsRecord {
@@ -57,19 +66,26 @@ export class BidsMapper {
     if (contextPrice !== undefined) record.contextPrice = contextPrice;
     const coverage = ascendingCoverage(network?.Coverage?.CoverageItems ?? []);
     if (coverage.length > 0) {
-      record.contextProbabilities = coverage.map((entry) => entry.Probability).join(";");
-      record.contextPrices = coverage.map((entry) => convertMoneyIfDefined(entry.Bid)).join(";");
+      const probabilities = coverage.map((entry) => entry.Probability);
+      const prices = coverage.map((entry) => convertMoneyIfDefined(entry.Bid));
+      record.contextProbabilities = probabilities.join(";");
+      record.contextPrices = prices.join(";");
+      // the bid figures are computed from these lists: they need not be read back from the texts just made
+      if (probabilities.every(joinsAlike) && prices.every(joinsAlike))
+        record.contextCoverage = { probabilities, prices: prices as number[] };
     }
     const auction = search?.AuctionBids?.AuctionBidItems;
     // The auction's amounts are in the unit of the keyword's bid, as the bid computations read them.
-    if (auction)
-      record.auctionBids = JSON.stringify(
-        auction.map((entry) => ({
-          ...entry,
-          Bid: convertMoneyIfDefined(entry.Bid),
-          Price: convertMoneyIfDefined(entry.Price),
-        })),
-      );
+    if (auction) {
+      const entries = auction.map((entry) => ({
+        ...entry,
+        Bid: convertMoneyIfDefined(entry.Bid),
+        Price: convertMoneyIfDefined(entry.Price),
+      }));
+      record.auctionBids = JSON.stringify(entries);
+      const points = auctionPointsOf(entries);
+      if (points) record.auctionPoints = points;
+    }
     return record;
   }
 
