@@ -11,8 +11,8 @@ const NO_VALUES: Record<string, unknown> = Object.freeze({});
 /**
  * Writes the groups' figures time (a column of the relations rows alone, which no bookkeeping of the two copies
  * follows) by local id, only where it differs. A pull announces every group it was given as changed, whatever
- * it stored, under its campaign under its client; so does this. A group pending deletion or not stored is left
- * to the facade's pull, as before.
+ * it stored, under its campaign under its client; so does this. A group pending deletion is left as it is; one
+ * not stored is left to the facade's pull, as before.
  */
 export class GroupFiguresWriter {
   constructor(
@@ -50,9 +50,9 @@ export class GroupFiguresWriter {
     const found = new Set<number>();
     for (const row of rows.data) {
       const id = row.id as number;
-      // the facade's pull restores a group pending deletion, with all that follows from it
-      if (row.deleted !== 0) continue;
       found.add(id);
+      // A group whose deletion is not pushed yet keeps it: the facade's pull would bring it back.
+      if (row.deleted !== 0) continue;
       const value = values.get(id);
       if (!Object.is(value, row.value)) {
         update.bind([value, id]);

@@ -157,16 +157,24 @@ async function tables(db: ModelTestDb): Promise<Record<string, Record<string, un
 }
 
 describe("writing pulled keyword figures", () => {
-  it("stores what the facade's pulls of the bids, the statistics and the group figures store", async () => {
+  it("stores what the facade's pulls of the bids, the statistics and the group figures store, deletions kept", async () => {
     const expected = await fixture();
-    const steps = pulled();
+    // the facade's pull would bring back a keyword and a group whose deletions are not pushed yet
+    const pendingDeletions = await expected.rows(
+      "SELECT serverId FROM phrases_Relations WHERE deleted = 1 UNION SELECT serverId FROM adGroups_Relations WHERE deleted = 1",
+    );
+    const kept = new Set(pendingDeletions.map((row) => String(row.serverId)));
+    expect(kept).toEqual(new Set(["104", "23"]));
+    const steps = [...pulled()].filter(([serverId]) => !kept.has(serverId)).map(([, list]) => list);
     for (const at of [0, 1]) {
-      const diffs = [...steps.values()].map((list) => new ChangingDiff({ ...list[at] }, Phrase));
+      const diffs = steps.map((list) => new ChangingDiff({ ...list[at] }, Phrase));
       await expected.k2v2.pull(diffs, { skipValidation: true });
     }
-    const expectedGroups = [...(await groupTimes(expected))].map(
-      ([id, time]) => new ChangingDiff({ id, [GROUP_STATS_TIME]: time }, BannerGroup),
-    );
+    const groupIds = await expected.rows("SELECT id, serverId FROM adGroups_Relations");
+    const deletedGroup = groupIds.find((row) => kept.has(String(row.serverId)))?.id;
+    const expectedGroups = [...(await groupTimes(expected))]
+      .filter(([id]) => id !== deletedGroup)
+      .map(([id, time]) => new ChangingDiff({ id, [GROUP_STATS_TIME]: time }, BannerGroup));
     await expected.k2v2.pull(expectedGroups, { skipValidation: true });
     const written = await fixture();
     await new PhraseFiguresWriter(written.k2v2).write(pulled());
@@ -174,6 +182,13 @@ describe("writing pulled keyword figures", () => {
     const before = await tables(await fixture());
     const after = await tables(written);
     expect(after).toEqual(await tables(expected));
+    const stillDeleted = await written.rows(
+      "SELECT serverId, deleted, commited FROM phrases_Relations WHERE serverId = '104' UNION SELECT serverId, deleted, commited FROM adGroups_Relations WHERE serverId = '23'",
+    );
+    expect(stillDeleted).toEqual([
+      { serverId: "104", deleted: 1, commited: 0 },
+      { serverId: "23", deleted: 1, commited: 0 },
+    ]);
     // the pull did change something, in the clean keywords as in the others, and in the groups
     expect(after.phrases_ServerView).not.toEqual(before.phrases_ServerView);
     expect(after.phrases_Relations).not.toEqual(before.phrases_Relations);
@@ -204,14 +219,18 @@ describe("writing pulled keyword figures", () => {
       const roots = new Set(events.flatMap((event) => event.diffs.map((diff) => diff.entityClass)));
       return { roots, changed, groups };
     };
-    const viaFacade = await announced(async (db) =>
-      db.k2v2.pull(
-        [...(await groupTimes(db))].map(
-          ([id, time]) => new ChangingDiff({ id, [GROUP_STATS_TIME]: time }, BannerGroup),
-        ),
+    // of the groups but the one whose deletion is not pushed yet, which the writer leaves as they are
+    const viaFacade = await announced(async (db) => {
+      const deleted = new Set(
+        (await db.rows("SELECT id FROM adGroups_Relations WHERE deleted = 1")).map((row) => row.id),
+      );
+      return db.k2v2.pull(
+        [...(await groupTimes(db))]
+          .filter(([id]) => !deleted.has(id))
+          .map(([id, time]) => new ChangingDiff({ id, [GROUP_STATS_TIME]: time }, BannerGroup)),
         { skipValidation: true },
-      ),
-    );
+      );
+    });
     const direct = await announced(async (db) =>
       new GroupFiguresWriter(db.k2v2, GROUP_STATS_TIME).write(await groupTimes(db)),
     );
