@@ -20,6 +20,7 @@ import { CancelToken, logArray, Progress, ProgressHub } from "@common/utils";
 import { PHRASE_NOT_FOUND_ERROR, saveErrorInSyncResultOrRethrow } from "../results";
 import { type BidsK2V2, BidsSynchronizer, MAX_IDS } from "./bidsSynchronizer";
 import type { PhraseBidsApi, PhraseStatsRecord } from "./phraseBidsApi";
+import { GroupFiguresWriter } from "./groupFiguresWriter";
 import { PhraseFiguresWriter } from "./phraseFiguresWriter";
 import { PullBidsKind } from "./pullBidsKind";
 import { PullBidsResult } from "./pullBidsResult";
@@ -219,7 +220,8 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     }
     if (kind !== PullBidsKind.WITH_BIDDING) {
       const groupDiffs = await this.groupFiguresDiffs(stats, pulledAt);
-      if (groupDiffs.length > 0) await this.k2v2.pull(groupDiffs, { skipValidation: true });
+      const times = new Map(groupDiffs.map((diff) => [diff.entityId, diff.getProp(GROUP_STATS_TIME)] as const));
+      await new GroupFiguresWriter(this.k2v2, GROUP_STATS_TIME).write(times);
       hub.getChild("stats").end();
       this.logger.info(`Fetched ${stats.length} phrases stats`);
     }

@@ -111,6 +111,8 @@ export class PhraseFiguresWriter {
         const steps = pulled.get(serverId);
         if (!steps) continue;
         found.add(serverId);
+        // A keyword whose deletion is not pushed yet keeps it: the facade's pull would bring it back.
+        if (row[6] !== 0) continue;
         const clean = row[3] === 1 && row[6] === 0 && row[4] === cleanModified && row[5] === cleanMigrated;
         if (!clean) {
           fallback.push(steps);
