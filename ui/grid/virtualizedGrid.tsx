@@ -95,9 +95,9 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const offsets = useRef<number[]>([]);
   offsets.current = columnOffsetsOf(columnWidths);
-  // Beyond the visible rows, about a wheel's notch on each side: the browser may show a fast scroll before the rows
-  // are drawn for it, and each row more is drawn on every step of a scroll.
-  const overscanRows = props.overscanRows ?? 3;
+  // Beyond the visible rows, what a frame of a smooth wheel scroll moves on each side: the browser may show a
+  // scroll before the rows are drawn for it, and each row more is drawn on every step of a scroll.
+  const overscanRows = props.overscanRows ?? 2;
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
