@@ -140,6 +140,38 @@ describe("drawing", () => {
     expect(body.scrollTop).toBe(3200);
   });
 
+  it("keeps its rows' nodes, their stripes and their texts' nodes over scrolls into rows not loaded and their arrival", () => {
+    const loaded = rows(600);
+    const { rerender } = renderGrid({
+      rowData: loaded.map((row, index) => (index < 30 ? row : undefined)),
+      rowCount: 600,
+    });
+    const body = document.querySelector(".r-grid__body") as HTMLElement;
+    const drawnRows = () => [...document.querySelectorAll<HTMLElement>("[data-testid=GridRow]")];
+    const texts = () => [...document.querySelectorAll(".grid-item-text")].map((text) => text.firstChild);
+    const rowNodes = new Set(drawnRows());
+    const classes = new Map(drawnRows().map((row) => [row, row.className]));
+    const textNodes = texts();
+    expect(textNodes.every((node) => node instanceof Text)).toBe(true);
+    const expectSameNodes = () => {
+      expect(new Set(drawnRows())).toEqual(rowNodes);
+      for (const row of drawnRows()) {
+        expect(row.className).toBe(classes.get(row));
+        expect(row.className).toContain(Number(row.dataset.rowIndex) % 2 ? "_pos_odd" : "_pos_even");
+      }
+      expect(texts()).toEqual(textNodes);
+    };
+    for (const top of [320, 1600, 1920]) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+      expectSameNodes();
+    }
+    expect(cellOf(60, 0).textContent).toBe("");
+    rerender({ rowData: loaded, rowCount: 600, dataVersion: 2 });
+    expectSameNodes();
+    expect(cellOf(60, 0).textContent).toBe("Row 60");
+  });
+
   it("draws nothing in a stub column or an unsupported cell", () => {
     const stub = { ...createColumn({ title: "stub", view: { read: () => "x" } }), isStub: true };
     const unsupported = createColumn({ title: "u", view: { read: () => "x" }, isSupported: () => false });

@@ -114,6 +114,7 @@ export interface GridState extends TooltipState {
 }
 
 const kib = new Kib("r-grid");
+const CELL_CONTENT_CLASS = kib.cls("cell-content");
 
 function sameSelection(left: SelectionValue | undefined, right: SelectionValue): boolean {
   if (!left) return false;
@@ -922,7 +923,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       // biome-ignore lint/a11y/useKeyWithClickEvents: the grid itself takes the keys for its cells
       <div
         key={columnIndex}
-        className={kib.cls("cell", {
+        // The cell lays out its content itself: a box of its own within each cell would double the cells' boxes.
+        className={`${kib.cls("cell", {
           index: String(columnIndex),
           selected: this.isCellSelected(rowIndex, columnIndex) ? "yes" : "",
           editable: editable ? "yes" : "no",
@@ -930,7 +932,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
           edited: isEdited ? "yes" : "",
           modified: modified ? "yes" : "",
           focused: isFocused && this.lastSelection.selectedRanges.length > 0 ? "yes" : "",
-        })}
+        })} ${CELL_CONTENT_CLASS}`}
         style={style}
         data-column-index={columnIndex}
         data-row-index={rowIndex}
@@ -941,9 +943,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         onClick={disabled ? undefined : this.onCellClick}
         onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
       >
-        <div className={kib.cls("cell-content")}>
-          {this.getCellContent(column, rowIndex, rowModel, left, info, isEdited && editable)}
-        </div>
+        {this.getCellContent(column, rowIndex, rowModel, left, info, isEdited && editable)}
       </div>
     );
   }

@@ -25,14 +25,14 @@ const STYLE = `
 .r-grid__row_selected_yes { --r-grid-row-background: #fff8d6 !important; }
 .r-grid__cell { position: absolute; top: 0; height: 100%; box-sizing: border-box; border-right: 1px solid #ececec; overflow: visible; }
 .r-grid_pointer_yes .r-grid__cell { cursor: pointer; }
-.r-grid__cell-content { height: 100%; padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; }
-.r-grid__cell_modified_yes .r-grid__cell-content { font-style: italic; }
+.r-grid__cell-content { padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; }
+.r-grid__cell_modified_yes { font-style: italic; }
 .r-grid__cell_fixed_yes, .r-grid__header-cell_fixed_yes { background: var(--r-grid-row-background); z-index: 3; transform: translateX(var(--r-grid-fixed-offset, 0px)); }
 .r-grid__header-cell_fixed_yes { background: #fff; }
 .r-grid__cell_focused_yes::after { content: ""; position: absolute; inset: 0; pointer-events: none; z-index: 1; }
 .r-grid_selection_yellow-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #f5c400; }
 .r-grid_selection_gray-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #b0b0b0; }
-.r-grid__cell_edited_yes .r-grid__cell-content { padding: 0; overflow: visible; }
+.r-grid__cell-content.r-grid__cell_edited_yes { padding: 0; overflow: visible; }
 .r-grid__tooltip { position: fixed; z-index: 1000; max-width: 360px; padding: 6px 10px; border-radius: 4px; background: #333; color: #fff; pointer-events: none; white-space: normal; }
 .grid-item-text { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; width: 100%; }
 .grid-item-editable-text { width: 100%; height: 100%; box-sizing: border-box; border: 0; padding: 0 8px; font: inherit; outline: none; background: #fff; }

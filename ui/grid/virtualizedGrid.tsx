@@ -63,15 +63,41 @@ function inSlotOrder<T extends { index: number }>(rows: readonly T[], slots: num
   return [...rows.slice(split), ...rows.slice(0, split)];
 }
 
+interface DrawnRow {
+  index: number;
+  start: number;
+  size: number;
+}
+
+/**
+ * The virtualizer's rows and their neighbours after them (before them at the end), so that each slot holds a row:
+ * a slot left empty would take its row's nodes away, and the next scroll would build them anew.
+ */
+function fillSlots(rows: readonly DrawnRow[], slots: number, rowCount: number): DrawnRow[] {
+  const drawn = [...rows];
+  const wanted = Math.min(slots, rowCount);
+  let last = drawn[drawn.length - 1];
+  while (last && drawn.length < wanted && last.index + 1 < rowCount) {
+    last = { index: last.index + 1, start: last.start + last.size, size: last.size };
+    drawn.push(last);
+  }
+  let first = drawn[0];
+  while (first && drawn.length < wanted && first.index > 0) {
+    first = { index: first.index - 1, start: first.start - first.size, size: first.size };
+    drawn.unshift(first);
+  }
+  return drawn;
+}
+
 /** The scrolling body of a grid: only the visible rows and columns are built. */
 export function VirtualizedGrid(props: VirtualizedGridProps) {
   const { width, height, rowCount, rowHeight, columnWidths } = props;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const offsets = useRef<number[]>([]);
   offsets.current = columnOffsetsOf(columnWidths);
-  // Beyond the visible rows, about a wheel's notch on each side: the browser may show a fast scroll before the rows
-  // are drawn for it, and each row more is drawn on every step of a scroll.
-  const overscanRows = props.overscanRows ?? 3;
+  // Beyond the visible rows, what a frame of a smooth wheel scroll moves on each side: the browser may show a
+  // scroll before the rows are drawn for it, and each row more is drawn on every step of a scroll.
+  const overscanRows = props.overscanRows ?? 2;
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
@@ -123,8 +149,10 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
 
   const virtualRows = rows.getVirtualItems();
   // As many slots as rows can be drawn (the visible ones, one cut at each edge, the overscan on both sides),
-  // so that the rows keep their slots from the top of the grid to its bottom.
-  const slots = Math.max(virtualRows.length, Math.ceil(height / rowHeight) + 1 + 2 * overscanRows);
+  // so that the rows keep their slots from the top of the grid to its bottom. An even count keeps each slot on
+  // rows of one parity: a scroll then leaves the stripes' classes of the rows as they are.
+  const fitting = Math.max(virtualRows.length, Math.ceil(height / rowHeight) + 1 + 2 * overscanRows);
+  const slots = fitting + (fitting % 2);
   const virtualColumns = columns.getVirtualItems();
   const firstColumn = virtualColumns[0]?.index ?? 0;
   const lastColumn = virtualColumns[virtualColumns.length - 1]?.index ?? -1;
@@ -157,7 +185,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
         className={props.contentClassName}
         style={{ height: rows.getTotalSize(), width: totalWidth, position: "relative" }}
       >
-        {inSlotOrder(virtualRows, slots).map((row) =>
+        {inSlotOrder(fillSlots(virtualRows, slots, rowCount), slots).map((row) =>
           props.renderRow(row.index, {
             top: row.start,
             height: row.size,

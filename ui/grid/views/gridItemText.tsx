@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from "react";
+
 export interface GridItemTextProps {
   value?: unknown;
   onMouseEnter?: (event: React.MouseEvent<HTMLElement>, text: string) => void;
@@ -13,16 +15,24 @@ function textOf(value: unknown): string {
 /** A text cell; it tells the grid when the mouse enters, for the tooltip of a cut text. */
 export function GridItemText({ value, onMouseEnter, onMouseLeave, dataTestId }: GridItemTextProps) {
   const text = textOf(value);
+  const ref = useRef<HTMLDivElement>(null);
+  // The cell owns one text node for its life and changes its value: React drops an empty text's node, so a row
+  // not loaded yet, and its arrival, would remove and insert the nodes of all its texts.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const node = element.firstChild as Text | null;
+    if (!node) element.append(text);
+    else if (node.data !== text) node.data = text;
+  }, [text]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the mouse only shows the full text
     <div
+      ref={ref}
       className="grid-item-text"
       data-testid={dataTestId ?? "GridItemText"}
       onMouseEnter={(event) => onMouseEnter?.(event, text)}
       onMouseLeave={(event) => onMouseLeave?.(event)}
-    >
-      {/* A text node of its own: a new text changes the node's value instead of replacing the node. */}
-      {[text]}
-    </div>
+    />
   );
 }
