@@ -1,10 +1,10 @@
-import type { K2V2Modification, K2V2ModifyResult, SqliteDb } from "@background/db";
+import type { K2V2ModifyResult } from "@background/db";
 import { BannerGroup, Campaign, Client } from "@common/model";
-import { ChangingDiff, ChildrenOnlyDiff, DiffTarget, type EntityDiff } from "@common/sync";
+import { ChangingDiff, type EntityDiff } from "@common/sync";
 import { requireSqliteDb } from "../requireSqliteDb";
+import { figuresAnnouncement, IDS_JSON } from "./figuresAnnouncement";
 import type { BidsK2V2 } from "./bidsSynchronizer";
 
-const IDS_JSON = "(SELECT value FROM json_each(?))";
 /** The diff of a written group starts from no values: its change is laid in. */
 const NO_VALUES: Record<string, unknown> = Object.freeze({});
 
@@ -71,48 +71,10 @@ export class GroupFiguresWriter {
     }
     for (const id of values.keys()) if (!found.has(id)) fallback.push(id);
     if (writes > 0) await db.inOneTransaction(() => db.executeInTransaction([update]));
-    return this.announcement(db, byCampaign);
-  }
-
-  private async announcement(
-    db: SqliteDb,
-    byCampaign: ReadonlyMap<number, EntityDiff[]>,
-  ): Promise<K2V2ModifyResult | undefined> {
-    if (byCampaign.size === 0) return undefined;
-    const campaigns = this.k2v2.config.getMappingFor(Campaign).defaultTable;
-    const owners = await db.execute(`SELECT id, ownerId FROM ${campaigns} WHERE id IN ${IDS_JSON}`, [
-      JSON.stringify([...byCampaign.keys()]),
-    ]);
-    const byClient = new Map<number, EntityDiff[]>();
-    for (const row of owners.data) {
-      const campaign = new ChildrenOnlyDiff(
-        { id: row.id, ownerId: row.ownerId },
-        Campaign,
-        byCampaign.get(row.id as number),
-      );
-      const list = byClient.get(row.ownerId as number);
-      if (list) list.push(campaign);
-      else byClient.set(row.ownerId as number, [campaign]);
-    }
-    const diffs = [...byClient].map(([id, children]) => new ChildrenOnlyDiff({ id }, Client, children));
-    const modifications = new Map<Function, K2V2Modification>();
-    const changedOf = (entityClass: Function, ids: Iterable<number>) =>
-      modifications.set(entityClass, {
-        clazz: entityClass,
-        target: DiffTarget.BOTH,
-        created: new Set<number>(),
-        changed: new Set(ids),
-        deleted: new Set<number>(),
-      });
-    changedOf(Client, byClient.keys());
-    changedOf(
-      Campaign,
-      owners.data.map((row) => row.id as number),
-    );
-    changedOf(
-      BannerGroup,
-      [...byCampaign.values()].flatMap((list) => list.map((diff) => diff.entityId)),
-    );
-    return { diffs, target: DiffTarget.BOTH, modifications };
+    return figuresAnnouncement(this.k2v2.config, db, byCampaign, {
+      entity: BannerGroup,
+      owner: Campaign,
+      root: Client,
+    });
   }
 }

@@ -1,9 +1,10 @@
-import type { K2V2Modification, K2V2ModifyResult, SQLStatement, SqliteDb } from "@background/db";
+import type { K2V2ModifyResult, SQLStatement, SqliteDb } from "@background/db";
 import type { PropertyMappingRule } from "@common/db";
 import { BannerGroup, Campaign, Phrase, PropName, toModifiedFields } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
-import { ChangingDiff, ChildrenOnlyDiff, DiffTarget, type EntityDiff, toStoredValue } from "@common/sync";
+import { ChangingDiff, type EntityDiff, toStoredValue } from "@common/sync";
 import { requireSqliteDb } from "../requireSqliteDb";
+import { figuresAnnouncement, IDS_JSON } from "./figuresAnnouncement";
 import type { BidsK2V2 } from "./bidsSynchronizer";
 
 /** Pulled figures of one keyword, in the order they are laid over its stored server copy. */
@@ -13,7 +14,6 @@ export type PulledSteps = Record<string, unknown>[];
 const NO_VALUES: Record<string, unknown> = Object.freeze({});
 // Rows read per statement; server ids are bound as one JSON list.
 const READ_CHUNK = 5000;
-const IDS_JSON = "(SELECT value FROM json_each(?))";
 // The read's columns before the written properties' own: id, ownerId, serverId, commited, modifiedFields,
 // migratedFields, deleted.
 const FIRST_SLOT = 7;
@@ -165,50 +165,11 @@ export class PhraseFiguresWriter {
     }
     const list = updates.statements();
     if (list.length > 0) await db.inOneTransaction(() => db.executeInTransaction(list));
-    return this.announcement(db, changedByOwner);
-  }
-
-  /** The change as a pull of the same keywords announces it: the keywords under their groups under their campaigns. */
-  private async announcement(
-    db: SqliteDb,
-    changedByOwner: ReadonlyMap<number, EntityDiff[]>,
-  ): Promise<K2V2ModifyResult | undefined> {
-    if (changedByOwner.size === 0) return undefined;
-    const groups = this.k2v2.config.getMappingFor(BannerGroup).defaultTable;
-    const owners = await db.execute(`SELECT id, ownerId FROM ${groups} WHERE id IN ${IDS_JSON}`, [
-      JSON.stringify([...changedByOwner.keys()]),
-    ]);
-    const byCampaign = new Map<number, EntityDiff[]>();
-    for (const row of owners.data) {
-      const group = new ChildrenOnlyDiff(
-        { id: row.id, ownerId: row.ownerId },
-        BannerGroup,
-        changedByOwner.get(row.id as number),
-      );
-      const list = byCampaign.get(row.ownerId as number);
-      if (list) list.push(group);
-      else byCampaign.set(row.ownerId as number, [group]);
-    }
-    const diffs = [...byCampaign].map(([id, children]) => new ChildrenOnlyDiff({ id }, Campaign, children));
-    const modifications = new Map<Function, K2V2Modification>();
-    const changedOf = (entityClass: Function, ids: Iterable<number>) =>
-      modifications.set(entityClass, {
-        clazz: entityClass,
-        target: DiffTarget.BOTH,
-        created: new Set<number>(),
-        changed: new Set(ids),
-        deleted: new Set<number>(),
-      });
-    changedOf(Campaign, byCampaign.keys());
-    changedOf(
-      BannerGroup,
-      owners.data.map((row) => row.id as number),
-    );
-    changedOf(
-      Phrase,
-      [...changedByOwner.values()].flatMap((list) => list.map((diff) => diff.entityId)),
-    );
-    return { diffs, target: DiffTarget.BOTH, modifications };
+    return figuresAnnouncement(this.k2v2.config, db, changedByOwner, {
+      entity: Phrase,
+      owner: BannerGroup,
+      root: Campaign,
+    });
   }
 }
 
