@@ -122,6 +122,7 @@ const CELL_FIXED = 4;
 const CELL_EDITED = 8;
 const CELL_MODIFIED = 16;
 const CELL_FOCUSED = 32;
+const CELL_TEXT = 64;
 /** A cell's classes by column and modifiers: a scroll draws thousands of cells from a few dozen of them. */
 const cellClasses: string[][] = [];
 
@@ -141,6 +142,7 @@ function cellClass(columnIndex: number, flags: number): string {
       edited: flags & CELL_EDITED ? "yes" : "",
       modified: flags & CELL_MODIFIED ? "yes" : "",
       focused: flags & CELL_FOCUSED ? "yes" : "",
+      text: flags & CELL_TEXT ? "yes" : "",
     };
     result = `${kib.cls("cell", mods)} ${CELL_CONTENT_CLASS}`;
     byFlags[flags] = result;
@@ -950,6 +952,9 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     const focused = this.selection.focusedCell;
     const isFocused = focused.rowIndex === rowIndex && focused.columnIndex === columnIndex;
     const disabled = this.props.isSelectionDisabled;
+    const content = this.getCellContent(column, rowIndex, rowModel, left, info, isEdited && editable);
+    // A plain text clips itself: a clip of the cell's own too would double the clips the frame has to build.
+    const text = isValidElement(content) && content.type === GridItemText;
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: the grid itself takes the keys for its cells
       // biome-ignore lint/a11y/useKeyWithClickEvents: the grid itself takes the keys for its cells
@@ -963,7 +968,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
             (column.isFixed ? CELL_FIXED : 0) |
             (isEdited ? CELL_EDITED : 0) |
             (modified ? CELL_MODIFIED : 0) |
-            (isFocused && this.lastSelection.selectedRanges.length > 0 ? CELL_FOCUSED : 0),
+            (isFocused && this.lastSelection.selectedRanges.length > 0 ? CELL_FOCUSED : 0) |
+            (text ? CELL_TEXT : 0),
         )}
         style={style}
         data-column-index={columnIndex}
@@ -975,7 +981,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         onClick={disabled ? undefined : this.onCellClick}
         onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
       >
-        {this.getCellContent(column, rowIndex, rowModel, left, info, isEdited && editable)}
+        {content}
       </div>
     );
   }
