@@ -172,6 +172,18 @@ describe("drawing", () => {
     expect(cellOf(60, 0).textContent).toBe("Row 60");
   });
 
+  it("leaves the clip of a plain text to the text, loaded or not, and keeps the cell's own for other contents", () => {
+    const badge = createColumn({ title: "badge", view: { read: () => <span>wide badge</span> } });
+    const data: unknown[] = rows(2);
+    data.length = 4;
+    renderGrid({ columnsDecl: [columns[0] as never, badge], rowData: data as never, rowCount: 4 });
+    for (const row of [0, 3]) {
+      expect(cellOf(row, 0).className).toContain("r-grid__cell_text_yes");
+      expect(cellOf(row, 1).className).not.toContain("r-grid__cell_text_yes");
+    }
+    expect(cellOf(0, 1).className).toContain("r-grid__cell-content");
+  });
+
   it("draws nothing in a stub column or an unsupported cell", () => {
     const stub = { ...createColumn({ title: "stub", view: { read: () => "x" } }), isStub: true };
     const unsupported = createColumn({ title: "u", view: { read: () => "x" }, isSupported: () => false });

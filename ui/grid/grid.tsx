@@ -116,6 +116,40 @@ export interface GridState extends TooltipState {
 const kib = new Kib("r-grid");
 const CELL_CONTENT_CLASS = kib.cls("cell-content");
 
+const CELL_SELECTED = 1;
+const CELL_EDITABLE = 2;
+const CELL_FIXED = 4;
+const CELL_EDITED = 8;
+const CELL_MODIFIED = 16;
+const CELL_FOCUSED = 32;
+const CELL_TEXT = 64;
+/** A cell's classes by column and modifiers: a scroll draws thousands of cells from a few dozen of them. */
+const cellClasses: string[][] = [];
+
+function cellClass(columnIndex: number, flags: number): string {
+  let byFlags = cellClasses[columnIndex];
+  if (!byFlags) {
+    byFlags = [];
+    cellClasses[columnIndex] = byFlags;
+  }
+  let result = byFlags[flags];
+  if (result === undefined) {
+    const mods = {
+      index: String(columnIndex),
+      selected: flags & CELL_SELECTED ? "yes" : "",
+      editable: flags & CELL_EDITABLE ? "yes" : "no",
+      fixed: flags & CELL_FIXED ? "yes" : "no",
+      edited: flags & CELL_EDITED ? "yes" : "",
+      modified: flags & CELL_MODIFIED ? "yes" : "",
+      focused: flags & CELL_FOCUSED ? "yes" : "",
+      text: flags & CELL_TEXT ? "yes" : "",
+    };
+    result = `${kib.cls("cell", mods)} ${CELL_CONTENT_CLASS}`;
+    byFlags[flags] = result;
+  }
+  return result;
+}
+
 function sameSelection(left: SelectionValue | undefined, right: SelectionValue): boolean {
   if (!left) return false;
   const a = left.focusedCell;
@@ -918,21 +952,25 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     const focused = this.selection.focusedCell;
     const isFocused = focused.rowIndex === rowIndex && focused.columnIndex === columnIndex;
     const disabled = this.props.isSelectionDisabled;
+    const content = this.getCellContent(column, rowIndex, rowModel, left, info, isEdited && editable);
+    // A plain text clips itself: a clip of the cell's own too would double the clips the frame has to build.
+    const text = isValidElement(content) && content.type === GridItemText;
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: the grid itself takes the keys for its cells
       // biome-ignore lint/a11y/useKeyWithClickEvents: the grid itself takes the keys for its cells
       <div
         key={columnIndex}
         // The cell lays out its content itself: a box of its own within each cell would double the cells' boxes.
-        className={`${kib.cls("cell", {
-          index: String(columnIndex),
-          selected: this.isCellSelected(rowIndex, columnIndex) ? "yes" : "",
-          editable: editable ? "yes" : "no",
-          fixed: column.isFixed ? "yes" : "no",
-          edited: isEdited ? "yes" : "",
-          modified: modified ? "yes" : "",
-          focused: isFocused && this.lastSelection.selectedRanges.length > 0 ? "yes" : "",
-        })} ${CELL_CONTENT_CLASS}`}
+        className={cellClass(
+          columnIndex,
+          (this.isCellSelected(rowIndex, columnIndex) ? CELL_SELECTED : 0) |
+            (editable ? CELL_EDITABLE : 0) |
+            (column.isFixed ? CELL_FIXED : 0) |
+            (isEdited ? CELL_EDITED : 0) |
+            (modified ? CELL_MODIFIED : 0) |
+            (isFocused && this.lastSelection.selectedRanges.length > 0 ? CELL_FOCUSED : 0) |
+            (text ? CELL_TEXT : 0),
+        )}
         style={style}
         data-column-index={columnIndex}
         data-row-index={rowIndex}
@@ -943,7 +981,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         onClick={disabled ? undefined : this.onCellClick}
         onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
       >
-        {this.getCellContent(column, rowIndex, rowModel, left, info, isEdited && editable)}
+        {content}
       </div>
     );
   }
@@ -952,6 +990,25 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     onMouseEnter: (event, text) => this.onMouseEnter(event, text),
     onMouseLeave: () => this.onMouseLeave(),
   };
+
+  // The cells share their events; the edited cell's follow the edit's callback.
+  private readonly cellEvents: CellViewParams["events"] = {
+    onCellExecuteAction: this.onCellExecuteAction,
+    onMouseEnter: this.onMouseEnter,
+    onMouseLeave: this.onMouseLeave,
+  };
+  private editedEvents?: CellViewParams["events"];
+
+  private editedCellEvents(): CellViewParams["events"] {
+    let events = this.editedEvents;
+    if (!events || events.onCellExecuteAction !== this.editActionCallback) {
+      events = { ...this.cellEvents, onCellExecuteAction: this.editActionCallback };
+      this.editedEvents = events;
+    }
+    return events;
+  }
+
+  private readonly getParentGrid = (): HTMLElement | null => this.rootElement;
 
   getCellContent(
     column: ColumnDeclaration,
@@ -966,13 +1023,9 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     const params: CellViewParams = {
       viewType: this.props.viewType,
       isScrolling: info.isScrolling,
-      events: {
-        onCellExecuteAction: isEdited ? this.editActionCallback : this.onCellExecuteAction,
-        onMouseEnter: this.onMouseEnter,
-        onMouseLeave: this.onMouseLeave,
-      },
+      events: isEdited ? this.editedCellEvents() : this.cellEvents,
       style: { left, top: info.top, width: column.width },
-      getParentGrid: () => this.rootElement,
+      getParentGrid: this.getParentGrid,
     };
     if (isEdited && column.view.edit) {
       const editor = column.view.edit(rowModel, rowIndex, params);
