@@ -14,6 +14,7 @@ import { GridPart } from "./gridPart";
 import { GridHeaderCell } from "./header/gridHeaderCell";
 import type { ColumnSort } from "./header/sortOrder";
 import { GridPreview } from "./preview/gridPreview";
+import type { ScrollRequest } from "./scrollPosition";
 import { GridItemText } from "./views/gridItemText";
 import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
 
@@ -99,12 +100,6 @@ export interface TooltipState {
 }
 
 export const DEFAULT_TOOLTIP_STATE: TooltipState = { tooltipText: "", tooltipTarget: null, isTooltipVisible: false };
-
-/** A position the grid was asked to scroll to; each ask is a new object, so the same position can be asked again. */
-export interface ScrollRequest {
-  scrollLeft?: number;
-  scrollTop?: number;
-}
 
 export interface GridState extends TooltipState {
   scrollRequest: ScrollRequest;
@@ -986,11 +981,6 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     );
   }
 
-  private readonly textEvents: CellViewParams["events"] = {
-    onMouseEnter: (event, text) => this.onMouseEnter(event, text),
-    onMouseLeave: () => this.onMouseLeave(),
-  };
-
   // The cells share their events; the edited cell's follow the edit's callback.
   private readonly cellEvents: CellViewParams["events"] = {
     onCellExecuteAction: this.onCellExecuteAction,
@@ -1018,7 +1008,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     info: RowRenderInfo,
     isEdited: boolean,
   ): ReactNode {
-    if (!rowModel && this.textColumns.has(column)) return getGridItemText("", this.textEvents);
+    if (!rowModel && this.textColumns.has(column)) return getGridItemText("", this.cellEvents);
     if (!column.view || column.isStub || !rowModel || !column.isSupported(rowModel)) return null;
     const params: CellViewParams = {
       viewType: this.props.viewType,

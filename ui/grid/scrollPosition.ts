@@ -5,6 +5,9 @@ export interface ScrollPosition {
   scrollLeft: number;
 }
 
+/** A position the grid was asked to scroll to; each ask is a new object, so the same position can be asked again. */
+export type ScrollRequest = Partial<ScrollPosition>;
+
 // The position each scroll event showed, read once for all its listeners: the first reads it before anyone has
 // drawn, and a read after the rows' drawing would force a layout in the middle of the event.
 const POSITIONS = new WeakMap<Event, ScrollPosition>();

@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { observeScrollOffset, scrollPositionOf } from "./scrollPosition";
+import { observeScrollOffset, type ScrollRequest, scrollPositionOf } from "./scrollPosition";
 
 /** What the row renderer learns of the visible part of the body. */
 export interface RowRenderInfo {
@@ -35,7 +35,7 @@ export interface VirtualizedGridProps {
   scrollTop?: number;
   scrollLeft?: number;
   /** A new object asks for `scrollTop` and `scrollLeft` again, even where they are the same numbers. */
-  scrollRequest?: { scrollTop?: number; scrollLeft?: number };
+  scrollRequest?: ScrollRequest;
   overscanRows?: number;
   overscanColumns?: number;
   onScroll?: (position: { scrollTop: number; scrollLeft: number }) => void;
