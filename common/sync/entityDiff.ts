@@ -46,15 +46,26 @@ const SEALED_TYPE = "__type";
 const ID = "id";
 
 const factories = new Map<string, DiffFactory>();
-const handedOver = new WeakSet<object>();
+/**
+ * The record handed over last. Every hand-over is followed at once by the diff made from it, so one slot does, where
+ * a weak set took an entry and its removal per record of a pull. A record met without its mark is copied, as before.
+ */
+let handedOver: object | undefined;
 
 /**
  * Marks a record that its maker holds no more (a row just read), so the next diff made from it
  * keeps it as its entity instead of copying it.
  */
 export function handOver<T extends object>(record: T): T {
-  handedOver.add(record);
+  handedOver = record;
   return record;
+}
+
+/** Whether the record was the one handed over last; the mark is used up. */
+function takeHandedOver(record: object): boolean {
+  if (handedOver !== record) return false;
+  handedOver = undefined;
+  return true;
 }
 
 export function isEntityInstance(record: object): boolean {
@@ -124,7 +135,7 @@ export abstract class EntityDiff {
   protected constructor(record: object, entityClass: Function, keepRecord = false) {
     const source = record as DiffRecord;
     this.entityClass = entityClass;
-    this.entity = handedOver.delete(source) || keepRecord ? source : deepClone(source);
+    this.entity = takeHandedOver(source) || keepRecord ? source : deepClone(source);
     this.entityId = (source.id as number | undefined) || UNDEFINED_ID;
     this.entityOwnerId = (source.ownerId as number | undefined) || UNDEFINED_ID;
     this.entityServerId = toServerId(source.serverId);

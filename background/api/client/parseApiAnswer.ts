@@ -1,19 +1,18 @@
 import { JSONBigIntParse } from "@common/utils";
 
 /**
- * A run of 16 digits is where an integer may pass 2^53 − 1. Spelt out digit by digit: V8 scans
- * that form many times faster than `\d{16}` over answers full of shorter numbers.
+ * A run of 16 digits is where an integer may pass 2^53 − 1; a double quote that is neither after "\", "[", "{",
+ * ":", "," nor before ":", ",", "}", "]" is an inner one. The digits are spelt out one by one: V8 scans that form
+ * many times faster than `\d{16}` over answers full of shorter numbers. One pattern for both scans the answer once.
  */
-const LONG_DIGITS = new RegExp("\\d".repeat(16));
-/** A double quote that is neither after "\", "[", "{", ":", "," nor before ":", ",", "}", "]" is an inner one. */
-const INNER_QUOTE = /[^\\[{:,]"[^:,}\]]/;
+const NEEDS_BIG_INTEGER_READER = new RegExp(`${"\\d".repeat(16)}|[^\\\\[{:,]"[^:,}\\]]`);
 
 /**
  * Parses a compact answer as the big-integer-safe reader does. Most answers have neither long
  * numbers nor stray quotes, and for them the reader's two rewriting passes change nothing, so
- * two quick scans let the plain parser take them.
+ * a quick scan lets the plain parser take them.
  */
 export function parseApiAnswer<T = unknown>(text: string): T {
-  if (LONG_DIGITS.test(text) || INNER_QUOTE.test(text)) return JSONBigIntParse<T>(text);
+  if (NEEDS_BIG_INTEGER_READER.test(text)) return JSONBigIntParse<T>(text);
   return JSON.parse(text) as T;
 }

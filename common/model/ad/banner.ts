@@ -199,7 +199,9 @@ export class Banner extends K2V2Entity {
   constructor(bag: EntityBag = {}) {
     super(bag);
     const sitelinks = this as unknown as SitelinkColumns;
-    for (const prop of SITELINK_PROPERTIES) sitelinks[prop] = "";
+    // an index loop: a pull makes hundreds of thousands of ads, and the iterator's results cost a collection
+    for (let index = 0; index < SITELINK_PROPERTIES.length; index++)
+      sitelinks[SITELINK_PROPERTIES[index] as string] = "";
     this.assignBag(bag);
   }
 
