@@ -349,11 +349,11 @@ export function completeBid(
     record.trafficVolume = auction.trafficVolume;
   }
   // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
-  TRAFFIC_VOLUME.forEach((volume, at) => {
-    const data = auctionDataByTrafficVolume(volume, points);
+  for (let at = 0; at < TRAFFIC_VOLUME.length; at++) {
+    const data = auctionDataByTrafficVolume(TRAFFIC_VOLUME[at] as number, points);
     record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
     record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
-  });
+  }
   return record;
 }
 

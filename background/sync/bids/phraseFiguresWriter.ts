@@ -140,8 +140,9 @@ export class PhraseFiguresWriter {
         const dirty = new Array<number>(changes);
         for (let at = 0, next = 0; next < changes; at++) if (touched[at] === 1) dirty[next++] = at;
         const columnSet = updates.add(id, dirty, current);
-        // made against its stored values without comparing them again: the loop above did
-        const old: Record<string, unknown> = { ...columnSet.entityShape };
+        // made against its stored values without comparing them again: the loop above did. Not a spread: V8
+        // gives each frozen spread copy a map of its own, while assigned copies share one.
+        const old: Record<string, unknown> = Object.assign({}, columnSet.entityShape);
         old.id = id;
         old.ownerId = ownerId;
         old.serverId = serverId;
