@@ -1,10 +1,9 @@
 import type { K2V2ModifyResult, SQLStatement, SqliteDb } from "@background/db";
 import type { PropertyMappingRule } from "@common/db";
 import { BannerGroup, Campaign, Phrase, PropName, toModifiedFields } from "@common/model";
-import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, type EntityDiff, toStoredValue } from "@common/sync";
 import { requireSqliteDb } from "../requireSqliteDb";
-import { figuresAnnouncement, IDS_JSON } from "./figuresAnnouncement";
+import { figuresAnnouncement } from "./figuresAnnouncement";
 import type { BidsK2V2 } from "./bidsSynchronizer";
 
 /** Pulled figures of one keyword, in the order they are laid over its stored server copy. */
@@ -14,9 +13,9 @@ export type PulledSteps = Record<string, unknown>[];
 const NO_VALUES: Record<string, unknown> = Object.freeze({});
 // Rows read per statement; server ids are bound as one JSON list.
 const READ_CHUNK = 5000;
-// The read's columns before the written properties' own: id, ownerId, serverId, commited, modifiedFields,
-// migratedFields, deleted.
-const FIRST_SLOT = 7;
+// The read's columns before the written properties' own: the server id's place in the bound list, id, ownerId,
+// serverId, commited, modifiedFields, migratedFields, deleted.
+const FIRST_SLOT = 8;
 
 interface Plan {
   /** The written properties with their rules, each in the server and the local copy. */
@@ -38,14 +37,17 @@ export class PhraseFiguresWriter {
   async write(pulled: ReadonlyMap<string, PulledSteps>): Promise<void> {
     if (pulled.size === 0) return;
     const plan = this.plan();
-    const direct = new Map<string, PulledSteps>();
+    // the keywords the writer takes: their server ids, and their steps at the same places
+    const direct: Direct = { serverIds: [], steps: [] };
     const general: PulledSteps[] = [];
     // the written properties the steps bring, in the order first met; one that only a keyword left to the facade
     // brings is read for nothing
     const props = new Set<string>();
     pulled.forEach((steps, serverId) => {
-      if (steps.every((step) => isDirect(plan, step, props))) direct.set(serverId, steps);
-      else general.push(steps);
+      if (steps.every((step) => isDirect(plan, step, props))) {
+        direct.serverIds.push(serverId);
+        direct.steps.push(steps);
+      } else general.push(steps);
     });
     // a result is announced as the facade announces a pull; nothing written, nothing announced
     await this.k2v2.enqueue(
@@ -84,7 +86,7 @@ export class PhraseFiguresWriter {
   private async writeDirect(
     plan: Plan,
     props: readonly string[],
-    pulled: ReadonlyMap<string, PulledSteps>,
+    pulled: Direct,
     fallback: PulledSteps[],
   ): Promise<K2V2ModifyResult | undefined> {
     const db = requireSqliteDb(this.k2v2.config);
@@ -97,23 +99,24 @@ export class PhraseFiguresWriter {
     // per row: the values as the steps leave them, and which of them a step changed
     const current = new Array<unknown>(props.length);
     const touched = new Uint8Array(props.length);
-    const serverIds = [...pulled.keys()];
-    for (const chunk of splitArrayToChunks(serverIds, READ_CHUNK)) {
+    for (let start = 0; start < pulled.serverIds.length; start += READ_CHUNK) {
+      const chunk = pulled.serverIds.slice(start, start + READ_CHUNK);
+      // each row tells its keyword's place in the list, so that its steps are found without a lookup by id
       const statement = db.createStatement(
-        `SELECT r.id, r.ownerId, r.serverId, r.commited, r.modifiedFields, r.migratedFields, r.deleted${columns.map((column) => `, s.${column}`).join("")} FROM ${plan.relations} r JOIN ${plan.serverTable} s ON s.id = r.id WHERE r.serverId IN ${IDS_JSON}`,
+        `SELECT j.key, r.id, r.ownerId, r.serverId, r.commited, r.modifiedFields, r.migratedFields, r.deleted${columns.map((column) => `, s.${column}`).join("")} FROM json_each(?) j JOIN ${plan.relations} r ON r.serverId = j.value JOIN ${plan.serverTable} s ON s.id = r.id`,
         [JSON.stringify(chunk)],
       );
       statement.valuesOnly = true;
       const rows = (await statement.execute()).data as unknown as unknown[][];
-      const found = new Set<string>();
+      const found = new Uint8Array(chunk.length);
       for (const row of rows) {
-        const serverId = String(row[2]);
-        const steps = pulled.get(serverId);
-        if (!steps) continue;
-        found.add(serverId);
+        const place = row[0] as number;
+        const steps = pulled.steps[start + place] as PulledSteps;
+        found[place] = 1;
+        const serverId = String(row[3]);
         // A keyword whose deletion is not pushed yet keeps it: the facade's pull would bring it back.
-        if (row[6] !== 0) continue;
-        const clean = row[3] === 1 && row[6] === 0 && row[4] === cleanModified && row[5] === cleanMigrated;
+        if (row[7] !== 0) continue;
+        const clean = row[4] === 1 && row[5] === cleanModified && row[6] === cleanMigrated;
         if (!clean) {
           fallback.push(steps);
           continue;
@@ -135,8 +138,8 @@ export class PhraseFiguresWriter {
           }
         }
         if (changes === 0) continue;
-        const id = row[0] as number;
-        const ownerId = row[1] as number;
+        const id = row[1] as number;
+        const ownerId = row[2] as number;
         const dirty = new Array<number>(changes);
         for (let at = 0, next = 0; next < changes; at++) if (touched[at] === 1) dirty[next++] = at;
         const columnSet = updates.add(id, dirty, current);
@@ -162,7 +165,8 @@ export class PhraseFiguresWriter {
         else changedByOwner.set(ownerId, [diff]);
       }
       // a keyword not stored is left to the facade, which drops it as before
-      for (const serverId of chunk) if (!found.has(serverId)) fallback.push(pulled.get(serverId) as PulledSteps);
+      for (let place = 0; place < chunk.length; place++)
+        if (found[place] === 0) fallback.push(pulled.steps[start + place] as PulledSteps);
     }
     const list = updates.statements();
     if (list.length > 0) await db.inOneTransaction(() => db.executeInTransaction(list));
@@ -172,6 +176,12 @@ export class PhraseFiguresWriter {
       root: Campaign,
     });
   }
+}
+
+/** Keywords the writer takes, by their place in both lists. */
+interface Direct {
+  serverIds: string[];
+  steps: PulledSteps[];
 }
 
 /** The rows changing one set of columns: their update of both copies, and the shape of their old values. */
