@@ -229,7 +229,9 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     const mapping = this.k2v2.config.getMappingFor(this.entityClass);
     const fields = record as Record<string, unknown>;
     const stored: Record<string, unknown> = {};
-    for (const field of Object.keys(fields)) if (mapping.hasProperty(field)) stored[field] = fields[field];
+    // no list of keys per record: a pull reads thousands
+    for (const field in fields)
+      if (Object.hasOwn(fields, field) && mapping.hasProperty(field)) stored[field] = fields[field];
     return stored;
   }
 }

@@ -42,18 +42,15 @@ export class PhraseFiguresWriter {
     const general: PulledSteps[] = [];
     // the written properties the steps bring, in the order first met; one that only a keyword left to the facade
     // brings is read for nothing
-    const props = new Set<string>();
+    const slots = new Slots(plan);
     pulled.forEach((steps, serverId) => {
-      if (steps.every((step) => isDirect(plan, step, props))) {
+      if (steps.every((step) => slots.takes(step))) {
         direct.serverIds.push(serverId);
         direct.steps.push(steps);
       } else general.push(steps);
     });
     // a result is announced as the facade announces a pull; nothing written, nothing announced
-    await this.k2v2.enqueue(
-      () => this.writeDirect(plan, [...props], direct, general) as Promise<K2V2ModifyResult>,
-      true,
-    );
+    await this.k2v2.enqueue(() => this.writeDirect(plan, slots, direct, general) as Promise<K2V2ModifyResult>, true);
     const depth = Math.max(0, ...general.map((steps) => steps.length));
     for (let step = 0; step < depth; step++) {
       const diffs = general
@@ -85,12 +82,12 @@ export class PhraseFiguresWriter {
    */
   private async writeDirect(
     plan: Plan,
-    props: readonly string[],
+    slots: Slots,
     pulled: Direct,
     fallback: PulledSteps[],
   ): Promise<K2V2ModifyResult | undefined> {
     const db = requireSqliteDb(this.k2v2.config);
-    const slots = new Map(props.map((prop, at) => [prop, at]));
+    const props = slots.props;
     const columns = props.map((prop) => (plan.rules.get(prop) as PropertyMappingRule).columnInfo.name);
     const cleanModified = toModifiedFields([]);
     const cleanMigrated = storedOf(this.k2v2, "migratedFields", []);
@@ -128,8 +125,8 @@ export class PhraseFiguresWriter {
         let changes = 0;
         for (const step of steps) {
           for (const prop in step) {
-            const at = slots.get(prop);
-            if (at === undefined) continue;
+            const at = slots.of(prop);
+            if (at < 0) continue;
             const value = step[prop];
             if (value === undefined || Object.is(value, current[at])) continue;
             current[at] = value;
@@ -257,16 +254,45 @@ function sameList(first: readonly number[], second: readonly number[]): boolean 
   return true;
 }
 
-/** Whether the step is one the writer takes; each written property it holds is added to `props` on the way. */
-function isDirect(plan: Plan, step: Record<string, unknown>, props: Set<string>): boolean {
-  for (const prop in step) {
-    if (prop === PropName.SERVER_ID) continue;
-    const value = step[prop];
-    if (!plan.rules.has(prop) || typeof value === "boolean" || (typeof value === "object" && value !== null))
-      return false;
-    props.add(prop);
+const NOT_WRITTEN = -1;
+
+/**
+ * The written properties the steps bring, each at its place among the read and compared values; one lookup per
+ * property of a step tells both whether the writer takes it and where it goes.
+ */
+class Slots {
+  readonly props: string[] = [];
+  /** Place of each property met: a written one's among `props`, or NOT_WRITTEN. */
+  private readonly places = new Map<string, number>();
+
+  constructor(private readonly plan: Plan) {}
+
+  /** Whether the step is one the writer takes; each written property it holds gets its place on the way. */
+  takes(step: Record<string, unknown>): boolean {
+    for (const prop in step) {
+      if (prop === PropName.SERVER_ID) continue;
+      const value = step[prop];
+      let place = this.places.get(prop);
+      if (place === undefined) {
+        if (!this.plan.rules.has(prop)) {
+          this.places.set(prop, NOT_WRITTEN);
+          return false;
+        }
+      } else if (place === NOT_WRITTEN) return false;
+      if (typeof value === "boolean" || (typeof value === "object" && value !== null)) return false;
+      if (place === undefined) {
+        place = this.props.length;
+        this.props.push(prop);
+        this.places.set(prop, place);
+      }
+    }
+    return true;
   }
-  return true;
+
+  /** The place of a written property, or NOT_WRITTEN. */
+  of(prop: string): number {
+    return this.places.get(prop) ?? NOT_WRITTEN;
+  }
 }
 
 function storedOf(k2v2: BidsK2V2, prop: string, value: unknown): unknown {
