@@ -54,12 +54,18 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
 
   /** Server ids of the campaign's entities that are not deleted. */
   async getIdsForPull(campaignId: number): Promise<ServerId[]> {
-    const ids = await this.k2v2.readProp(
+    // Repeats are dropped here, not by the read: its DISTINCT builds a temporary index of a campaign's thousands of ids.
+    const rows = await this.k2v2.readProps(
       this.entityClass,
-      PropName.SERVER_ID,
       CONDITION_FOR(Campaign, PROP(PropName.ID).EQUAL(campaignId)).AND(PROP(PropName.DELETED).EQUAL(false)),
+      FIELDS(PropName.SERVER_ID),
     );
-    return (ids as ServerId[]).filter((id) => id !== null && id !== "");
+    const ids = new Set<ServerId>();
+    for (const row of rows) {
+      const id = row[PropName.SERVER_ID] as ServerId;
+      if (id !== null && id !== "") ids.add(id);
+    }
+    return [...ids];
   }
 
   /**
