@@ -1,5 +1,5 @@
 import type { K2V2 } from "@background/db";
-import { type Condition, CONDITION_FOR, FIELDS, PROP } from "@common/db";
+import { type ClassMapping, type Condition, CONDITION_FOR, FIELDS, PROP } from "@common/db";
 import { Campaign, Client, PropName } from "@common/model";
 import { parallelLimit } from "@common/stdlib";
 import type { ApiActionResult } from "@background/api";
@@ -230,9 +230,14 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     return logArray(ids);
   }
 
-  /** Only the stored fields of a record read from the service; its extra ids have no column. */
-  protected storedFields(record: object): Record<string, unknown> {
-    const mapping = this.k2v2.config.getMappingFor(this.entityClass);
+  /**
+   * Only the stored fields of a record read from the service; its extra ids have no column. A pull of thousands
+   * gives the class's mapping, looked up once.
+   */
+  protected storedFields(
+    record: object,
+    mapping: Pick<ClassMapping, "hasProperty"> = this.k2v2.config.getMappingFor(this.entityClass),
+  ): Record<string, unknown> {
     const fields = record as Record<string, unknown>;
     const stored: Record<string, unknown> = {};
     // no list of keys per record: a pull reads thousands
