@@ -10,11 +10,11 @@ export function categoryApiLogger(logger: CategoryLogger): ApiLogger {
     info: (message) => logger.info(message),
     debug: (message) => logger.debug(message),
     profile: (name, message) => logger.profile(name, message),
+    // a read of thousands of records logs the fields of the first few only
     logPart: (label, items, fields) => {
-      const parts = items.map((item) =>
-        Object.fromEntries(fields.map((field) => [field, (item as Record<string, unknown> | null)?.[field]])),
-      );
-      logger.debug(`${label} ${logArray(parts)}`);
+      const pick = (item: unknown) =>
+        Object.fromEntries(fields.map((field) => [field, (item as Record<string, unknown> | null)?.[field]]));
+      logger.debug(`${label} ${logArray(items, undefined, pick)}`);
     },
   };
 }

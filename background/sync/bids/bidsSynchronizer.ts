@@ -1,5 +1,5 @@
 import type { K2V2 } from "@background/db";
-import { type Condition, CONDITION_FOR, FIELDS, PROP } from "@common/db";
+import { type ClassMapping, type Condition, CONDITION_FOR, FIELDS, PROP } from "@common/db";
 import { Campaign, Client, PropName } from "@common/model";
 import { parallelLimit } from "@common/stdlib";
 import type { ApiActionResult } from "@background/api";
@@ -54,12 +54,18 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
 
   /** Server ids of the campaign's entities that are not deleted. */
   async getIdsForPull(campaignId: number): Promise<ServerId[]> {
-    const ids = await this.k2v2.readProp(
+    // Repeats are dropped here, not by the read: its DISTINCT builds a temporary index of a campaign's thousands of ids.
+    const rows = await this.k2v2.readProps(
       this.entityClass,
-      PropName.SERVER_ID,
       CONDITION_FOR(Campaign, PROP(PropName.ID).EQUAL(campaignId)).AND(PROP(PropName.DELETED).EQUAL(false)),
+      FIELDS(PropName.SERVER_ID),
     );
-    return (ids as ServerId[]).filter((id) => id !== null && id !== "");
+    const ids = new Set<ServerId>();
+    for (const row of rows) {
+      const id = row[PropName.SERVER_ID] as ServerId;
+      if (id !== null && id !== "") ids.add(id);
+    }
+    return [...ids];
   }
 
   /**
@@ -224,12 +230,19 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     return logArray(ids);
   }
 
-  /** Only the stored fields of a record read from the service; its extra ids have no column. */
-  protected storedFields(record: object): Record<string, unknown> {
-    const mapping = this.k2v2.config.getMappingFor(this.entityClass);
+  /**
+   * Only the stored fields of a record read from the service; its extra ids have no column. A pull of thousands
+   * gives the class's mapping, looked up once.
+   */
+  protected storedFields(
+    record: object,
+    mapping: Pick<ClassMapping, "hasProperty"> = this.k2v2.config.getMappingFor(this.entityClass),
+  ): Record<string, unknown> {
     const fields = record as Record<string, unknown>;
     const stored: Record<string, unknown> = {};
-    for (const field of Object.keys(fields)) if (mapping.hasProperty(field)) stored[field] = fields[field];
+    // no list of keys per record: a pull reads thousands
+    for (const field in fields)
+      if (Object.hasOwn(fields, field) && mapping.hasProperty(field)) stored[field] = fields[field];
     return stored;
   }
 }

@@ -174,6 +174,7 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     const pulledAt = Date.now();
     // of the statistics the group figures need the records themselves
     const stats: PhraseStatsRecord[] = [];
+    const mapping = this.k2v2.config.getMappingFor(Phrase);
     const [bidChunks, statChunks] = await Promise.all([
       kind === PullBidsKind.WITH_STAT
         ? []
@@ -182,7 +183,7 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             token,
             hub.getChild("bids"),
             (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
-            (bid) => completeBid(bid, this.storedFields(bid)),
+            (bid) => completeBid(bid, this.storedFields(bid, mapping)),
           ),
       kind === PullBidsKind.WITH_BIDDING
         ? []
@@ -193,7 +194,7 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
             (item) => {
               stats.push(item);
-              return this.storedFields(item);
+              return this.storedFields(item, mapping);
             },
           ),
     ]);
@@ -349,11 +350,11 @@ export function completeBid(
     record.trafficVolume = auction.trafficVolume;
   }
   // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
-  TRAFFIC_VOLUME.forEach((volume, at) => {
-    const data = auctionDataByTrafficVolume(volume, points);
+  for (let at = 0; at < TRAFFIC_VOLUME.length; at++) {
+    const data = auctionDataByTrafficVolume(TRAFFIC_VOLUME[at] as number, points);
     record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
     record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
-  });
+  }
   return record;
 }
 

@@ -1,10 +1,9 @@
 import type { K2V2ModifyResult, SQLStatement, SqliteDb } from "@background/db";
 import type { PropertyMappingRule } from "@common/db";
 import { BannerGroup, Campaign, Phrase, PropName, toModifiedFields } from "@common/model";
-import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, type EntityDiff, toStoredValue } from "@common/sync";
 import { requireSqliteDb } from "../requireSqliteDb";
-import { figuresAnnouncement, IDS_JSON } from "./figuresAnnouncement";
+import { figuresAnnouncement } from "./figuresAnnouncement";
 import type { BidsK2V2 } from "./bidsSynchronizer";
 
 /** Pulled figures of one keyword, in the order they are laid over its stored server copy. */
@@ -14,9 +13,9 @@ export type PulledSteps = Record<string, unknown>[];
 const NO_VALUES: Record<string, unknown> = Object.freeze({});
 // Rows read per statement; server ids are bound as one JSON list.
 const READ_CHUNK = 5000;
-// The read's columns before the written properties' own: id, ownerId, serverId, commited, modifiedFields,
-// migratedFields, deleted.
-const FIRST_SLOT = 7;
+// The read's columns before the written properties' own: the server id's place in the bound list, id, ownerId,
+// serverId, commited, modifiedFields, migratedFields, deleted.
+const FIRST_SLOT = 8;
 
 interface Plan {
   /** The written properties with their rules, each in the server and the local copy. */
@@ -38,20 +37,20 @@ export class PhraseFiguresWriter {
   async write(pulled: ReadonlyMap<string, PulledSteps>): Promise<void> {
     if (pulled.size === 0) return;
     const plan = this.plan();
-    const direct = new Map<string, PulledSteps>();
+    // the keywords the writer takes: their server ids, and their steps at the same places
+    const direct: Direct = { serverIds: [], steps: [] };
     const general: PulledSteps[] = [];
     // the written properties the steps bring, in the order first met; one that only a keyword left to the facade
     // brings is read for nothing
-    const props = new Set<string>();
+    const slots = new Slots(plan);
     pulled.forEach((steps, serverId) => {
-      if (steps.every((step) => isDirect(plan, step, props))) direct.set(serverId, steps);
-      else general.push(steps);
+      if (steps.every((step) => slots.takes(step))) {
+        direct.serverIds.push(serverId);
+        direct.steps.push(steps);
+      } else general.push(steps);
     });
     // a result is announced as the facade announces a pull; nothing written, nothing announced
-    await this.k2v2.enqueue(
-      () => this.writeDirect(plan, [...props], direct, general) as Promise<K2V2ModifyResult>,
-      true,
-    );
+    await this.k2v2.enqueue(() => this.writeDirect(plan, slots, direct, general) as Promise<K2V2ModifyResult>, true);
     const depth = Math.max(0, ...general.map((steps) => steps.length));
     for (let step = 0; step < depth; step++) {
       const diffs = general
@@ -83,12 +82,12 @@ export class PhraseFiguresWriter {
    */
   private async writeDirect(
     plan: Plan,
-    props: readonly string[],
-    pulled: ReadonlyMap<string, PulledSteps>,
+    slots: Slots,
+    pulled: Direct,
     fallback: PulledSteps[],
   ): Promise<K2V2ModifyResult | undefined> {
     const db = requireSqliteDb(this.k2v2.config);
-    const slots = new Map(props.map((prop, at) => [prop, at]));
+    const props = slots.props;
     const columns = props.map((prop) => (plan.rules.get(prop) as PropertyMappingRule).columnInfo.name);
     const cleanModified = toModifiedFields([]);
     const cleanMigrated = storedOf(this.k2v2, "migratedFields", []);
@@ -97,23 +96,24 @@ export class PhraseFiguresWriter {
     // per row: the values as the steps leave them, and which of them a step changed
     const current = new Array<unknown>(props.length);
     const touched = new Uint8Array(props.length);
-    const serverIds = [...pulled.keys()];
-    for (const chunk of splitArrayToChunks(serverIds, READ_CHUNK)) {
+    for (let start = 0; start < pulled.serverIds.length; start += READ_CHUNK) {
+      const chunk = pulled.serverIds.slice(start, start + READ_CHUNK);
+      // each row tells its keyword's place in the list, so that its steps are found without a lookup by id
       const statement = db.createStatement(
-        `SELECT r.id, r.ownerId, r.serverId, r.commited, r.modifiedFields, r.migratedFields, r.deleted${columns.map((column) => `, s.${column}`).join("")} FROM ${plan.relations} r JOIN ${plan.serverTable} s ON s.id = r.id WHERE r.serverId IN ${IDS_JSON}`,
+        `SELECT j.key, r.id, r.ownerId, r.serverId, r.commited, r.modifiedFields, r.migratedFields, r.deleted${columns.map((column) => `, s.${column}`).join("")} FROM json_each(?) j JOIN ${plan.relations} r ON r.serverId = j.value JOIN ${plan.serverTable} s ON s.id = r.id`,
         [JSON.stringify(chunk)],
       );
       statement.valuesOnly = true;
       const rows = (await statement.execute()).data as unknown as unknown[][];
-      const found = new Set<string>();
+      const found = new Uint8Array(chunk.length);
       for (const row of rows) {
-        const serverId = String(row[2]);
-        const steps = pulled.get(serverId);
-        if (!steps) continue;
-        found.add(serverId);
+        const place = row[0] as number;
+        const steps = pulled.steps[start + place] as PulledSteps;
+        found[place] = 1;
+        const serverId = String(row[3]);
         // A keyword whose deletion is not pushed yet keeps it: the facade's pull would bring it back.
-        if (row[6] !== 0) continue;
-        const clean = row[3] === 1 && row[6] === 0 && row[4] === cleanModified && row[5] === cleanMigrated;
+        if (row[7] !== 0) continue;
+        const clean = row[4] === 1 && row[5] === cleanModified && row[6] === cleanMigrated;
         if (!clean) {
           fallback.push(steps);
           continue;
@@ -125,8 +125,8 @@ export class PhraseFiguresWriter {
         let changes = 0;
         for (const step of steps) {
           for (const prop in step) {
-            const at = slots.get(prop);
-            if (at === undefined) continue;
+            const at = slots.of(prop);
+            if (at < 0) continue;
             const value = step[prop];
             if (value === undefined || Object.is(value, current[at])) continue;
             current[at] = value;
@@ -135,13 +135,14 @@ export class PhraseFiguresWriter {
           }
         }
         if (changes === 0) continue;
-        const id = row[0] as number;
-        const ownerId = row[1] as number;
+        const id = row[1] as number;
+        const ownerId = row[2] as number;
         const dirty = new Array<number>(changes);
         for (let at = 0, next = 0; next < changes; at++) if (touched[at] === 1) dirty[next++] = at;
         const columnSet = updates.add(id, dirty, current);
-        // made against its stored values without comparing them again: the loop above did
-        const old: Record<string, unknown> = { ...columnSet.entityShape };
+        // made against its stored values without comparing them again: the loop above did. Not a spread: V8
+        // gives each frozen spread copy a map of its own, while assigned copies share one.
+        const old: Record<string, unknown> = Object.assign({}, columnSet.entityShape);
         old.id = id;
         old.ownerId = ownerId;
         old.serverId = serverId;
@@ -161,7 +162,8 @@ export class PhraseFiguresWriter {
         else changedByOwner.set(ownerId, [diff]);
       }
       // a keyword not stored is left to the facade, which drops it as before
-      for (const serverId of chunk) if (!found.has(serverId)) fallback.push(pulled.get(serverId) as PulledSteps);
+      for (let place = 0; place < chunk.length; place++)
+        if (found[place] === 0) fallback.push(pulled.steps[start + place] as PulledSteps);
     }
     const list = updates.statements();
     if (list.length > 0) await db.inOneTransaction(() => db.executeInTransaction(list));
@@ -171,6 +173,12 @@ export class PhraseFiguresWriter {
       root: Campaign,
     });
   }
+}
+
+/** Keywords the writer takes, by their place in both lists. */
+interface Direct {
+  serverIds: string[];
+  steps: PulledSteps[];
 }
 
 /** The rows changing one set of columns: their update of both copies, and the shape of their old values. */
@@ -246,16 +254,45 @@ function sameList(first: readonly number[], second: readonly number[]): boolean 
   return true;
 }
 
-/** Whether the step is one the writer takes; each written property it holds is added to `props` on the way. */
-function isDirect(plan: Plan, step: Record<string, unknown>, props: Set<string>): boolean {
-  for (const prop in step) {
-    if (prop === PropName.SERVER_ID) continue;
-    const value = step[prop];
-    if (!plan.rules.has(prop) || typeof value === "boolean" || (typeof value === "object" && value !== null))
-      return false;
-    props.add(prop);
+const NOT_WRITTEN = -1;
+
+/**
+ * The written properties the steps bring, each at its place among the read and compared values; one lookup per
+ * property of a step tells both whether the writer takes it and where it goes.
+ */
+class Slots {
+  readonly props: string[] = [];
+  /** Place of each property met: a written one's among `props`, or NOT_WRITTEN. */
+  private readonly places = new Map<string, number>();
+
+  constructor(private readonly plan: Plan) {}
+
+  /** Whether the step is one the writer takes; each written property it holds gets its place on the way. */
+  takes(step: Record<string, unknown>): boolean {
+    for (const prop in step) {
+      if (prop === PropName.SERVER_ID) continue;
+      const value = step[prop];
+      let place = this.places.get(prop);
+      if (place === undefined) {
+        if (!this.plan.rules.has(prop)) {
+          this.places.set(prop, NOT_WRITTEN);
+          return false;
+        }
+      } else if (place === NOT_WRITTEN) return false;
+      if (typeof value === "boolean" || (typeof value === "object" && value !== null)) return false;
+      if (place === undefined) {
+        place = this.props.length;
+        this.props.push(prop);
+        this.places.set(prop, place);
+      }
+    }
+    return true;
   }
-  return true;
+
+  /** The place of a written property, or NOT_WRITTEN. */
+  of(prop: string): number {
+    return this.places.get(prop) ?? NOT_WRITTEN;
+  }
 }
 
 function storedOf(k2v2: BidsK2V2, prop: string, value: unknown): unknown {

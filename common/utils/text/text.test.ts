@@ -102,4 +102,14 @@ describe("id lists in log lines", () => {
     expect(logArray(numbers(50))).toBe(`[${numbers(50).join(", ")}]`);
     expect(logArray(numbers(5), 2)).toBe("[1, 2 ... more 3 items]");
   });
+
+  it("shows what it picks of each element, picking only the shown ones", () => {
+    const picked: number[] = [];
+    const pick = (id: number) => {
+      picked.push(id);
+      return { id };
+    };
+    expect(logArray(numbers(5), 2, pick)).toBe('[{"id":1}, {"id":2} ... more 3 items]');
+    expect(picked).toEqual([1, 2]);
+  });
 });

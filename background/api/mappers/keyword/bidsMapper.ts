@@ -33,16 +33,15 @@ interface ApiCoverageItem {
 }
 
 /**
- * The coverage by ascending probability. The service lists it from the highest down, so a
- * strictly descending list is reversed without a sort: a stable sort would give the same order.
+ * The coverage by ascending probability, or undefined where it is listed strictly from the highest down, as the
+ * service lists it: then it is only read backwards, since a stable sort would give it reversed.
  */
-function ascendingCoverage(items: readonly ApiCoverageItem[]): readonly ApiCoverageItem[] {
+function sortedCoverage(items: readonly ApiCoverageItem[]): readonly ApiCoverageItem[] | undefined {
   let descending = true;
   for (let index = 1; index < items.length && descending; index++) {
     descending = (items[index - 1] as ApiCoverageItem).Probability > (items[index] as ApiCoverageItem).Probability;
   }
-  if (descending) return [...items].reverse();
-  return [...items].sort((a, b) => a.Probability - b.Probability);
+  return descending ? undefined : [...items].sort((a, b) => a.Probability - b.Probability);
 }
 
 /** A number that a ";" text gives back as it is: any but -0, which comes back as 0. */
@@ -64,15 +63,26 @@ export class BidsMapper {
     if (price !== undefined) record.price = price;
     const contextPrice = convertMoneyIfDefined(network?.Bid);
     if (contextPrice !== undefined) record.contextPrice = contextPrice;
-    const coverage = ascendingCoverage(network?.Coverage?.CoverageItems ?? []);
-    if (coverage.length > 0) {
-      const probabilities = coverage.map((entry) => entry.Probability);
-      const prices = coverage.map((entry) => convertMoneyIfDefined(entry.Bid));
+    const items = network?.Coverage?.CoverageItems ?? [];
+    if (items.length > 0) {
+      const sorted = sortedCoverage(items);
+      const count = items.length;
+      // both lists in one pass over the items, without a copy of them
+      const probabilities = new Array<number>(count);
+      const prices = new Array<number | undefined>(count);
+      let alike = true;
+      for (let at = 0; at < count; at++) {
+        const entry = (sorted ? sorted[at] : items[count - 1 - at]) as ApiCoverageItem;
+        const probability = entry.Probability;
+        const price = convertMoneyIfDefined(entry.Bid);
+        probabilities[at] = probability;
+        prices[at] = price;
+        alike &&= joinsAlike(probability) && joinsAlike(price);
+      }
       record.contextProbabilities = probabilities.join(";");
       record.contextPrices = prices.join(";");
       // the bid figures are computed from these lists: they need not be read back from the texts just made
-      if (probabilities.every(joinsAlike) && prices.every(joinsAlike))
-        record.contextCoverage = { probabilities, prices: prices as number[] };
+      if (alike) record.contextCoverage = { probabilities, prices: prices as number[] };
     }
     const auction = search?.AuctionBids?.AuctionBidItems;
     // The auction's amounts are in the unit of the keyword's bid, as the bid computations read them.
