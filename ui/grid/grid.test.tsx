@@ -61,7 +61,7 @@ function renderGrid(props: Partial<GridProps> = {}) {
 
 const cellOf = (row: number, column: number) =>
   document.querySelector(
-    `[data-testid=GridCell][data-row-index="${row}"][data-column-index="${column}"]`,
+    `[data-testid=GridRow][data-row-index="${row}"] > [data-testid=GridCell][data-column-index="${column}"]`,
   ) as HTMLElement;
 
 describe("drawing", () => {
@@ -259,9 +259,9 @@ describe("editing", () => {
     act(() => void grid().turnOnEditMode());
     expect(editedCell()?.dataset.columnIndex).toBe("1");
     act(() => grid().editSiblingCell(Direction.RIGHT));
-    expect([editedCell()?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["0", "3"]);
+    expect([editedCell()?.parentElement?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["0", "3"]);
     act(() => grid().editSiblingCell(Direction.RIGHT));
-    expect([editedCell()?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["1", "0"]);
+    expect([editedCell()?.parentElement?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["1", "0"]);
   });
 
   it("ends the edit when it moves down from the last row, saving what was typed", () => {

@@ -382,7 +382,9 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   protected cellOfEvent(event: React.MouseEvent<HTMLElement>, rowIndex?: number): Cell {
     if (typeof rowIndex === "number" && rowIndex >= 0) return { rowIndex, columnIndex: 0 };
     const element = event.currentTarget;
-    return { rowIndex: Number(element.dataset.rowIndex), columnIndex: Number(element.dataset.columnIndex) };
+    // The row alone carries its index: a scroll then rewrites one attribute per row instead of one per cell.
+    const row = element.parentElement;
+    return { rowIndex: Number(row?.dataset.rowIndex), columnIndex: Number(element.dataset.columnIndex) };
   }
 
   readonly onCellClick = (event: React.MouseEvent<HTMLElement>, rowIndex?: number): void => {
@@ -968,7 +970,6 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         )}
         style={style}
         data-column-index={columnIndex}
-        data-row-index={rowIndex}
         data-field={column.field}
         data-testid="GridCell"
         onContextMenu={this.onCellRightClick}
