@@ -195,8 +195,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private columnOffsets: number[] = [0];
   /** The columns' widths, one list per set of columns: a new list makes the body measure its columns again. */
   private columnWidths: number[] = [];
-  /** Each cell's place, one record per column, so that a redrawn cell hands React the same style. */
-  private cellStyles: Array<{ left: number; width: number }> = [];
+  /** Each cell's width, one record per column, so that a redrawn cell hands React the same style. */
+  private cellStyles: Array<{ width: number }> = [];
   /** The rows a drawing found not loaded, asked for together once it is done. */
   private readonly missingRows = new Set<number>();
   private askForMissing?: ReturnType<typeof setTimeout>;
@@ -281,7 +281,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       this.columnCount = props.columnsDecl?.length ?? 0;
       this.columnWidths = (props.columnsDecl ?? []).map((column) => column.width);
       this.columnOffsets = columnOffsetsOf(this.columnWidths);
-      this.cellStyles = this.columnWidths.map((width, index) => ({ left: this.columnOffsets[index] ?? 0, width }));
+      this.cellStyles = this.columnWidths.map((width) => ({ width }));
       this.rowWidth = this.columnOffsets[this.columnCount] ?? 0;
     }
     if (props.selectableChecker) this.selection.selectableChecker = props.selectableChecker;
@@ -875,30 +875,28 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       pos: rowIndex % 2 === 1 ? "odd" : "even",
     };
     const cells: ReactNode[] = [];
+    // The cells follow one another in the row; a cell after a gap (the columns scrolled past a fixed one) is
+    // pushed by its margin to its column's place.
+    let after = 0;
+    const draw = (columnIndex: number) => {
+      const left = info.columnOffsets[columnIndex] ?? 0;
+      cells.push(
+        this.renderCell(
+          rowIndex,
+          columnIndex,
+          rowModel,
+          info,
+          isEditedRow && this.state.editedCellColumnIndex === columnIndex,
+          left - after,
+        ),
+      );
+      after = info.columnOffsets[columnIndex + 1] ?? left;
+    };
     // Fixed columns scrolled out of the drawn range are drawn all the same: they keep their place.
     for (let columnIndex = 0; columnIndex < info.firstColumn; columnIndex++) {
-      if (!this.getColumn(columnIndex)?.isFixed) continue;
-      cells.push(
-        this.renderCell(
-          rowIndex,
-          columnIndex,
-          rowModel,
-          info,
-          isEditedRow && this.state.editedCellColumnIndex === columnIndex,
-        ),
-      );
+      if (this.getColumn(columnIndex)?.isFixed) draw(columnIndex);
     }
-    for (let columnIndex = info.firstColumn; columnIndex <= info.lastColumn; columnIndex++) {
-      cells.push(
-        this.renderCell(
-          rowIndex,
-          columnIndex,
-          rowModel,
-          info,
-          isEditedRow && this.state.editedCellColumnIndex === columnIndex,
-        ),
-      );
-    }
+    for (let columnIndex = info.firstColumn; columnIndex <= info.lastColumn; columnIndex++) draw(columnIndex);
     return (
       <div
         key={info.slot}
@@ -936,13 +934,15 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     rowModel: DeclarationModel | undefined,
     info: RowRenderInfo,
     isEdited: boolean,
+    gap = 0,
   ): ReactNode {
     const column = this.getColumn(columnIndex);
     const left = info.columnOffsets[columnIndex] ?? 0;
+    const width = column?.width ?? (info.columnOffsets[columnIndex + 1] ?? left) - left;
     if (!column || column.isStub)
-      return <div key={columnIndex} style={{ position: "absolute", left, width: column?.width }} />;
+      return <div key={columnIndex} style={{ flex: "none", width, marginLeft: gap || undefined }} />;
     const place = this.cellStyles[columnIndex];
-    const style = place && place.left === left && place.width === column.width ? place : { left, width: column.width };
+    const style = place && place.width === width && gap === 0 ? place : { width, marginLeft: gap || undefined };
     const supported = !!rowModel && column.isSupported(rowModel);
     const editable = supported && !!rowModel && column.isEditable(rowModel);
     const modified = supported && !!rowModel && column.isModified(rowModel);

@@ -23,7 +23,9 @@ const STYLE = `
 .r-grid__row { position: absolute; left: 0; box-sizing: border-box; --r-grid-row-background: #fff; background: var(--r-grid-row-background); }
 .r-grid_stripes_gray .r-grid__row_pos_odd { --r-grid-row-background: #f4f5f7; }
 .r-grid__row_selected_yes { --r-grid-row-background: #fff8d6 !important; }
-.r-grid__cell { position: absolute; top: 0; height: 100%; box-sizing: border-box; border-right: 1px solid #ececec; overflow: visible; }
+.r-grid__grid-content_type_body > .r-grid__row { display: flex; }
+.r-grid__cell { flex: none; height: 100%; box-sizing: border-box; border-right: 1px solid #ececec; overflow: visible; }
+.r-grid__cell_focused_yes, .r-grid__cell_edited_yes { position: relative; }
 .r-grid_pointer_yes .r-grid__cell { cursor: pointer; }
 .r-grid__cell-content { padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; }
 .r-grid__cell_modified_yes { font-style: italic; }
