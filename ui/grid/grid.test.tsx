@@ -140,6 +140,23 @@ describe("drawing", () => {
     expect(body.scrollTop).toBe(3200);
   });
 
+  it("keeps while scrolling the drawings of the rows on screen alone, however far the scroll goes", () => {
+    const { grid } = renderGrid({ rowData: rows(6000), rowCount: 6000 });
+    const body = document.querySelector(".r-grid__body") as HTMLElement;
+    const drawnRow = vi.spyOn(grid(), "renderRow");
+    const kept = () => (grid() as unknown as { rowCache: Map<unknown, unknown> }).rowCache.size;
+    for (let top = 0; top <= 160_000; top += 320) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+      expect(kept()).toBeLessThanOrEqual(document.querySelectorAll("[data-testid=GridRow]").length);
+    }
+    // A small step draws the rows it brings in, not those still on screen.
+    drawnRow.mockClear();
+    body.scrollTop += 32;
+    fireEvent.scroll(body);
+    expect(drawnRow).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps its rows' nodes, their stripes and their texts' nodes over scrolls into rows not loaded and their arrival", () => {
     const loaded = rows(600);
     const { rerender } = renderGrid({

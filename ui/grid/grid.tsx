@@ -207,8 +207,11 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private headerLeft = 0;
   /** A new callback per edit, so that an editor that fires its action fires once per edit. */
   private editActionCallback?: (actionType?: string, params?: unknown) => void;
-  /** Rows drawn while scrolling, by position and visible columns, with the entry each was drawn from. */
-  private rowCache = new Map<string, { entry: unknown; row: ReactNode }>();
+  /**
+   * The row each slot last drew while scrolling, with its place, visible columns and the entry it was drawn from:
+   * one per slot, so that a long scroll keeps no drawings of the rows it has passed.
+   */
+  private rowCache = new Map<number, { place: string; entry: unknown; row: ReactNode }>();
   private rowCacheKey = "";
   private readonly prepared = new WeakMap<object, DeclarationModel>();
   /** Where the body is scrolled to, as it last told or as last asked. */
@@ -854,13 +857,13 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       this.rowCache = new Map();
     }
     if (!info.isScrolling) return this.renderRow(rowIndex, info);
-    const cacheKey = `${rowIndex}-${info.slot}-${info.firstColumn}-${info.lastColumn}`;
+    const place = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
     // A row that arrived while scrolling is drawn anew; the others keep their drawing.
     const entry = this.props.rowData[rowIndex];
-    const cached = this.rowCache.get(cacheKey);
-    if (cached && cached.entry === entry && entry !== undefined) return cached.row;
+    const cached = this.rowCache.get(info.slot);
+    if (cached && cached.place === place && cached.entry === entry && entry !== undefined) return cached.row;
     const row = this.renderRow(rowIndex, info);
-    this.rowCache.set(cacheKey, { entry, row });
+    this.rowCache.set(info.slot, { place, entry, row });
     return row;
   }
 
