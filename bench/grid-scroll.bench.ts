@@ -19,7 +19,10 @@ const fixture = await startGridFixture();
 const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ["--no-sandbox"] : [] });
 const page = await browser.newPage({ viewport: { width: 1400, height: 800 } });
 await page.goto(fixture.url());
-await page.locator('[data-testid=GridCell][data-row-index="0"][data-field="name"]').getByText("Кампания 1").waitFor();
+await page
+  .locator('[data-testid=GridRow][data-row-index="0"] > [data-testid=GridCell][data-field="name"]')
+  .getByText("Кампания 1")
+  .waitFor();
 
 /** Milliseconds of each screen scroll: the scroll handled, the rows drawn, the layout done. */
 // Written as page source: the benchmark runner's compiler would add helpers the page does not have.

@@ -148,7 +148,7 @@ async function shows(window: Page, panel: "MainPanel" | "SubPanel", count: numbe
   await until(async () => ((await rowCount(window, panel)) === count ? true : undefined));
   await window
     .getByTestId(`MainLayout.${panel}`)
-    .locator('[data-testid=GridCell][data-row-index="0"]')
+    .locator('[data-testid=GridRow][data-row-index="0"] > [data-testid=GridCell]')
     .first()
     .waitFor({ timeout: WAIT_MS });
 }
@@ -162,7 +162,10 @@ const subTab = (window: Page, title: string) =>
   window.getByTestId("MainLayout.SubPanel").getByText(title, { exact: true });
 
 const campaignCell = (window: Page, row: number) =>
-  window.getByTestId("MainLayout.MainPanel").locator(`[data-testid=GridCell][data-row-index="${row}"]`).nth(1);
+  window
+    .getByTestId("MainLayout.MainPanel")
+    .locator(`[data-testid=GridRow][data-row-index="${row}"] > [data-testid=GridCell]`)
+    .nth(1);
 
 /**
  * Chooses the first campaigns as a user does: the list wheeled to its top and a click on the first, then Shift+End
@@ -494,7 +497,7 @@ try {
       }, FILTER_WAIT_MS);
       await window
         .getByTestId("MainLayout.SubPanel")
-        .locator('[data-testid=GridCell][data-row-index="0"]')
+        .locator('[data-testid=GridRow][data-row-index="0"] > [data-testid=GridCell]')
         .first()
         .waitFor({ timeout: FILTER_WAIT_MS });
       filters.push(performance.now() - start);
@@ -521,7 +524,9 @@ try {
   await until(async () => ((await rowCount(window, "SubPanel")) === keywords ? true : undefined), FILTER_WAIT_MS);
   const subPanel = window.getByTestId("MainLayout.SubPanel");
   const header = subPanel.locator('.r-grid__header-cell[data-field="words"]').first();
-  const firstWords = subPanel.locator('[data-testid=GridCell][data-row-index="0"][data-field="words"]').first();
+  const firstWords = subPanel
+    .locator('[data-testid=GridRow][data-row-index="0"] > [data-testid=GridCell][data-field="words"]')
+    .first();
   const sorts: number[] = [];
   const sortFloors: number[] = [];
   try {

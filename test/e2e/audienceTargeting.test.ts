@@ -61,7 +61,9 @@ const mainPanel = (app: AppSession) => app.window.getByTestId("MainLayout.MainPa
 const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
 const menuEntry = (app: AppSession, text: string) => app.window.getByRole("menuitem", { name: text, exact: true });
 const cellOf = (app: AppSession, row: number, field: string) =>
-  subPanel(app).locator(`[data-testid=GridCell][data-row-index="${row}"][data-field="${field}"]`);
+  subPanel(app).locator(
+    `[data-testid=GridRow][data-row-index="${row}"] > [data-testid=GridCell][data-field="${field}"]`,
+  );
 
 /** Chooses an entry of the add menu of the sub panel's toolbar. */
 async function addFromToolbar(app: AppSession, button: string, entry?: string): Promise<void> {
@@ -207,6 +209,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
       await subPanel(app)
         .locator("[data-testid=GridCell]", { hasText: "Filter of Group 1" })
         .first()
+        .locator("xpath=..")
         .getAttribute("data-row-index"),
     );
     await openCellEditor(app, cellOf(app, index, "conditions"), subPanel(app));

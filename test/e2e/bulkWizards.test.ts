@@ -92,7 +92,9 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     const owner = campaignIds[index] as number;
     const supported = await read([owner]);
     const page = await open("corrections", "en", false);
-    const cell = page.locator(`[data-testid=GridCell][data-row-index="${index}"][data-field="bidModifiers"]`);
+    const cell = page.locator(
+      `[data-testid=GridRow][data-row-index="${index}"] > [data-testid=GridCell][data-field="bidModifiers"]`,
+    );
     await expect.poll(() => cell.textContent()).not.toBe("");
     const before = (await cell.textContent()) ?? "";
     expect(before).not.toContain("Mobile");

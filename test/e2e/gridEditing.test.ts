@@ -50,6 +50,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       sub()
         .locator("[data-testid=GridCell].r-grid__cell_focused_yes")
         .first()
+        .locator("xpath=..")
         .getAttribute("data-row-index")
         .then((index) => Number(index));
     const cell = (row: number, field: string) =>

@@ -31,7 +31,7 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
   }
 
   const cell = (page: Page, row: number, field: string) =>
-    page.locator(`[data-testid=GridCell][data-row-index="${row}"][data-field="${field}"]`);
+    page.locator(`[data-testid=GridRow][data-row-index="${row}"] > [data-testid=GridCell][data-field="${field}"]`);
 
   it("loads rows as it scrolls, keeps the header with the body, selects, edits and saves", async () => {
     const page = await openPage("ru");
@@ -139,12 +139,14 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     // The largest sideways gap between a drawn body cell of the first row and its column's header cell.
     const apart = () =>
       page.evaluate(() => {
-        const gaps = [...document.querySelectorAll<HTMLElement>('[data-testid=GridCell][data-row-index="0"]')].map(
-          (body) => {
-            const header = document.querySelector(`.r-grid__header-cell[data-field="${body.dataset.field}"]`);
-            return Math.abs(body.getBoundingClientRect().x - (header?.getBoundingClientRect().x ?? Number.NaN));
-          },
-        );
+        const gaps = [
+          ...document.querySelectorAll<HTMLElement>(
+            '[data-testid=GridRow][data-row-index="0"] > [data-testid=GridCell]',
+          ),
+        ].map((body) => {
+          const header = document.querySelector(`.r-grid__header-cell[data-field="${body.dataset.field}"]`);
+          return Math.abs(body.getBoundingClientRect().x - (header?.getBoundingClientRect().x ?? Number.NaN));
+        });
         return gaps.length > 0 ? Math.max(...gaps) : Number.NaN;
       });
     const positions = () =>

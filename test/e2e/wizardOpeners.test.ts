@@ -73,7 +73,7 @@ const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPane
 const cellOf = (app: AppSession, panel: "MainPanel" | "SubPanel", row: number, field: string) =>
   app.window
     .getByTestId(`MainLayout.${panel}`)
-    .locator(`[data-testid=GridCell][data-row-index="${row}"][data-field="${field}"]`);
+    .locator(`[data-testid=GridRow][data-row-index="${row}"] > [data-testid=GridCell][data-field="${field}"]`);
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "wizards opened as a user opens them (%s)",

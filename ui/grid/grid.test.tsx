@@ -61,7 +61,7 @@ function renderGrid(props: Partial<GridProps> = {}) {
 
 const cellOf = (row: number, column: number) =>
   document.querySelector(
-    `[data-testid=GridCell][data-row-index="${row}"][data-column-index="${column}"]`,
+    `[data-testid=GridRow][data-row-index="${row}"] > [data-testid=GridCell][data-column-index="${column}"]`,
   ) as HTMLElement;
 
 describe("drawing", () => {
@@ -138,6 +138,23 @@ describe("drawing", () => {
     fireEvent.scroll(body);
     act(() => grid().scrollToCell(100, null));
     expect(body.scrollTop).toBe(3200);
+  });
+
+  it("keeps while scrolling the drawings of the rows on screen alone, however far the scroll goes", () => {
+    const { grid } = renderGrid({ rowData: rows(6000), rowCount: 6000 });
+    const body = document.querySelector(".r-grid__body") as HTMLElement;
+    const drawnRow = vi.spyOn(grid(), "renderRow");
+    const kept = () => (grid() as unknown as { rowCache: Map<unknown, unknown> }).rowCache.size;
+    for (let top = 0; top <= 160_000; top += 320) {
+      body.scrollTop = top;
+      fireEvent.scroll(body);
+      expect(kept()).toBeLessThanOrEqual(document.querySelectorAll("[data-testid=GridRow]").length);
+    }
+    // A small step draws the rows it brings in, not those still on screen.
+    drawnRow.mockClear();
+    body.scrollTop += 32;
+    fireEvent.scroll(body);
+    expect(drawnRow).toHaveBeenCalledTimes(1);
   });
 
   it("keeps its rows' nodes, their stripes and their texts' nodes over scrolls into rows not loaded and their arrival", () => {
@@ -259,9 +276,9 @@ describe("editing", () => {
     act(() => void grid().turnOnEditMode());
     expect(editedCell()?.dataset.columnIndex).toBe("1");
     act(() => grid().editSiblingCell(Direction.RIGHT));
-    expect([editedCell()?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["0", "3"]);
+    expect([editedCell()?.parentElement?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["0", "3"]);
     act(() => grid().editSiblingCell(Direction.RIGHT));
-    expect([editedCell()?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["1", "0"]);
+    expect([editedCell()?.parentElement?.dataset.rowIndex, editedCell()?.dataset.columnIndex]).toEqual(["1", "0"]);
   });
 
   it("ends the edit when it moves down from the last row, saving what was typed", () => {

@@ -195,8 +195,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private columnOffsets: number[] = [0];
   /** The columns' widths, one list per set of columns: a new list makes the body measure its columns again. */
   private columnWidths: number[] = [];
-  /** Each cell's place, one record per column, so that a redrawn cell hands React the same style. */
-  private cellStyles: Array<{ left: number; width: number }> = [];
+  /** Each cell's width, one record per column, so that a redrawn cell hands React the same style. */
+  private cellStyles: Array<{ width: number }> = [];
   /** The rows a drawing found not loaded, asked for together once it is done. */
   private readonly missingRows = new Set<number>();
   private askForMissing?: ReturnType<typeof setTimeout>;
@@ -207,8 +207,11 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private headerLeft = 0;
   /** A new callback per edit, so that an editor that fires its action fires once per edit. */
   private editActionCallback?: (actionType?: string, params?: unknown) => void;
-  /** Rows drawn while scrolling, by position and visible columns, with the entry each was drawn from. */
-  private rowCache = new Map<string, { entry: unknown; row: ReactNode }>();
+  /**
+   * The row each slot last drew while scrolling, with its place, visible columns and the entry it was drawn from:
+   * one per slot, so that a long scroll keeps no drawings of the rows it has passed.
+   */
+  private rowCache = new Map<number, { place: string; entry: unknown; row: ReactNode }>();
   private rowCacheKey = "";
   private readonly prepared = new WeakMap<object, DeclarationModel>();
   /** Where the body is scrolled to, as it last told or as last asked. */
@@ -281,7 +284,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       this.columnCount = props.columnsDecl?.length ?? 0;
       this.columnWidths = (props.columnsDecl ?? []).map((column) => column.width);
       this.columnOffsets = columnOffsetsOf(this.columnWidths);
-      this.cellStyles = this.columnWidths.map((width, index) => ({ left: this.columnOffsets[index] ?? 0, width }));
+      this.cellStyles = this.columnWidths.map((width) => ({ width }));
       this.rowWidth = this.columnOffsets[this.columnCount] ?? 0;
     }
     if (props.selectableChecker) this.selection.selectableChecker = props.selectableChecker;
@@ -382,7 +385,9 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   protected cellOfEvent(event: React.MouseEvent<HTMLElement>, rowIndex?: number): Cell {
     if (typeof rowIndex === "number" && rowIndex >= 0) return { rowIndex, columnIndex: 0 };
     const element = event.currentTarget;
-    return { rowIndex: Number(element.dataset.rowIndex), columnIndex: Number(element.dataset.columnIndex) };
+    // The row alone carries its index: a scroll then rewrites one attribute per row instead of one per cell.
+    const row = element.parentElement;
+    return { rowIndex: Number(row?.dataset.rowIndex), columnIndex: Number(element.dataset.columnIndex) };
   }
 
   readonly onCellClick = (event: React.MouseEvent<HTMLElement>, rowIndex?: number): void => {
@@ -852,13 +857,13 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       this.rowCache = new Map();
     }
     if (!info.isScrolling) return this.renderRow(rowIndex, info);
-    const cacheKey = `${rowIndex}-${info.slot}-${info.firstColumn}-${info.lastColumn}`;
+    const place = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
     // A row that arrived while scrolling is drawn anew; the others keep their drawing.
     const entry = this.props.rowData[rowIndex];
-    const cached = this.rowCache.get(cacheKey);
-    if (cached && cached.entry === entry && entry !== undefined) return cached.row;
+    const cached = this.rowCache.get(info.slot);
+    if (cached && cached.place === place && cached.entry === entry && entry !== undefined) return cached.row;
     const row = this.renderRow(rowIndex, info);
-    this.rowCache.set(cacheKey, { entry, row });
+    this.rowCache.set(info.slot, { place, entry, row });
     return row;
   }
 
@@ -873,30 +878,28 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       pos: rowIndex % 2 === 1 ? "odd" : "even",
     };
     const cells: ReactNode[] = [];
+    // The cells follow one another in the row; a cell after a gap (the columns scrolled past a fixed one) is
+    // pushed by its margin to its column's place.
+    let after = 0;
+    const draw = (columnIndex: number) => {
+      const left = info.columnOffsets[columnIndex] ?? 0;
+      cells.push(
+        this.renderCell(
+          rowIndex,
+          columnIndex,
+          rowModel,
+          info,
+          isEditedRow && this.state.editedCellColumnIndex === columnIndex,
+          left - after,
+        ),
+      );
+      after = info.columnOffsets[columnIndex + 1] ?? left;
+    };
     // Fixed columns scrolled out of the drawn range are drawn all the same: they keep their place.
     for (let columnIndex = 0; columnIndex < info.firstColumn; columnIndex++) {
-      if (!this.getColumn(columnIndex)?.isFixed) continue;
-      cells.push(
-        this.renderCell(
-          rowIndex,
-          columnIndex,
-          rowModel,
-          info,
-          isEditedRow && this.state.editedCellColumnIndex === columnIndex,
-        ),
-      );
+      if (this.getColumn(columnIndex)?.isFixed) draw(columnIndex);
     }
-    for (let columnIndex = info.firstColumn; columnIndex <= info.lastColumn; columnIndex++) {
-      cells.push(
-        this.renderCell(
-          rowIndex,
-          columnIndex,
-          rowModel,
-          info,
-          isEditedRow && this.state.editedCellColumnIndex === columnIndex,
-        ),
-      );
-    }
+    for (let columnIndex = info.firstColumn; columnIndex <= info.lastColumn; columnIndex++) draw(columnIndex);
     return (
       <div
         key={info.slot}
@@ -934,13 +937,15 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     rowModel: DeclarationModel | undefined,
     info: RowRenderInfo,
     isEdited: boolean,
+    gap = 0,
   ): ReactNode {
     const column = this.getColumn(columnIndex);
     const left = info.columnOffsets[columnIndex] ?? 0;
+    const width = column?.width ?? (info.columnOffsets[columnIndex + 1] ?? left) - left;
     if (!column || column.isStub)
-      return <div key={columnIndex} style={{ position: "absolute", left, width: column?.width }} />;
+      return <div key={columnIndex} style={{ flex: "none", width, marginLeft: gap || undefined }} />;
     const place = this.cellStyles[columnIndex];
-    const style = place && place.left === left && place.width === column.width ? place : { left, width: column.width };
+    const style = place && place.width === width && gap === 0 ? place : { width, marginLeft: gap || undefined };
     const supported = !!rowModel && column.isSupported(rowModel);
     const editable = supported && !!rowModel && column.isEditable(rowModel);
     const modified = supported && !!rowModel && column.isModified(rowModel);
@@ -968,7 +973,6 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         )}
         style={style}
         data-column-index={columnIndex}
-        data-row-index={rowIndex}
         data-field={column.field}
         data-testid="GridCell"
         onContextMenu={this.onCellRightClick}

@@ -23,7 +23,8 @@ const STYLE = `
 .r-grid__row { position: absolute; left: 0; box-sizing: border-box; --r-grid-row-background: #fff; background: var(--r-grid-row-background); }
 .r-grid_stripes_gray .r-grid__row_pos_odd { --r-grid-row-background: #f4f5f7; }
 .r-grid__row_selected_yes { --r-grid-row-background: #fff8d6 !important; }
-.r-grid__cell { position: absolute; top: 0; height: 100%; box-sizing: border-box; border-right: 1px solid #ececec; overflow: visible; }
+.r-grid__grid-content_type_body > .r-grid__row { display: flex; }
+.r-grid__cell { position: relative; flex: none; height: 100%; box-sizing: border-box; border-right: 1px solid #ececec; overflow: visible; }
 .r-grid_pointer_yes .r-grid__cell { cursor: pointer; }
 .r-grid__cell-content { padding: 0 8px; display: flex; align-items: center; overflow: hidden; white-space: nowrap; }
 .r-grid__cell_modified_yes { font-style: italic; }
@@ -33,7 +34,8 @@ const STYLE = `
 .r-grid_selection_yellow-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #f5c400; }
 .r-grid_selection_gray-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #b0b0b0; }
 .r-grid__cell-content.r-grid__cell_edited_yes { padding: 0; overflow: visible; }
-.r-grid__cell-content.r-grid__cell_text_yes { overflow: visible; }
+.r-grid__cell-content.r-grid__cell_text_yes { overflow: visible; position: static; }
+.r-grid__cell-content.r-grid__cell_focused_yes { position: relative; }
 .r-grid__tooltip { position: fixed; z-index: 1000; max-width: 360px; padding: 6px 10px; border-radius: 4px; background: #333; color: #fff; pointer-events: none; white-space: normal; }
 .grid-item-text { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; width: 100%; }
 .grid-item-editable-text { width: 100%; height: 100%; box-sizing: border-box; border: 0; padding: 0 8px; font: inherit; outline: none; background: #fff; }

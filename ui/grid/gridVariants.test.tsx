@@ -57,11 +57,11 @@ function renderGrid(GridClass: ComponentType<GridProps & { ref?: unknown }>, pro
 
 const selectedCells = () =>
   [...document.querySelectorAll(".r-grid__cell_selected_yes")].map(
-    (cell) => `${(cell as HTMLElement).dataset.rowIndex}:${(cell as HTMLElement).dataset.columnIndex}`,
+    (cell) => `${(cell.parentElement as HTMLElement).dataset.rowIndex}:${(cell as HTMLElement).dataset.columnIndex}`,
   );
 const cellOf = (row: number, column: number) =>
   document.querySelector(
-    `[data-testid=GridCell][data-row-index="${row}"][data-column-index="${column}"]`,
+    `[data-testid=GridRow][data-row-index="${row}"] > [data-testid=GridCell][data-column-index="${column}"]`,
   ) as HTMLElement;
 
 describe("grid variants", () => {

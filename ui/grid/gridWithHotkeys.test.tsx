@@ -65,9 +65,10 @@ function renderGrid(saved: unknown[], handlers: { onAdd?: () => void; onDelete?:
 
 const cellOf = (row: number, column: number) =>
   document.querySelector(
-    `[data-testid=GridCell][data-row-index="${row}"][data-column-index="${column}"]`,
+    `[data-testid=GridRow][data-row-index="${row}"] > [data-testid=GridCell][data-column-index="${column}"]`,
   ) as HTMLElement;
-const edited = () => (document.querySelector(".r-grid__cell_edited_yes") as HTMLElement | null)?.dataset.rowIndex;
+const edited = () =>
+  (document.querySelector(".r-grid__cell_edited_yes") as HTMLElement | null)?.parentElement?.dataset.rowIndex;
 
 describe("the grid's keyboard commands", () => {
   it("saves a text edit on Enter and edits the cell below", () => {

@@ -126,7 +126,9 @@ describe("resizing a column", () => {
       />,
     );
     const grid = ref.current as Grid;
-    fireEvent.click(document.querySelector('[data-row-index="0"][data-column-index="1"]') as HTMLElement);
+    fireEvent.click(
+      document.querySelector('[data-testid=GridRow][data-row-index="0"] > [data-column-index="1"]') as HTMLElement,
+    );
     act(() => void grid.turnOnEditMode());
     fireEvent.change(screen.getByTestId("GridItemEditableText"), { target: { value: "Renamed" } });
     act(() => grid.doColumnResize(1, 3));
