@@ -36,7 +36,7 @@ const ROUND_SOURCE = `async ({ count, empty }) => {
       body = document.createElement("div");
       body.id = "floor-scroller";
       body.className = "r-grid";
-      body.style.cssText = "position:fixed;left:0;top:0;overflow:auto;background:#fff;width:" + grid.clientWidth + "px;height:" + grid.clientHeight + "px";
+      body.style.cssText = "position:fixed;z-index:10;left:0;top:0;overflow:auto;background:#fff;width:" + grid.clientWidth + "px;height:" + grid.clientHeight + "px";
       body.innerHTML = '<div style="position:relative;height:' + grid.scrollHeight + 'px"></div>';
       document.body.append(body);
       const inner = body.firstElementChild;
@@ -83,6 +83,9 @@ const ROUND_SOURCE = `async ({ count, empty }) => {
         }
       });
     }
+    // Shown over the grid for its own rounds only: left there, the grid's rounds would paint under it.
+    body.style.display = "";
+    void body.offsetHeight;
   }
   const hop = () => new Promise((resolve) => {
     const channel = new MessageChannel();
@@ -99,6 +102,7 @@ const ROUND_SOURCE = `async ({ count, empty }) => {
     times.push(performance.now() - started);
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }
+  if (empty) body.style.display = "none";
   return times;
 }`;
 
