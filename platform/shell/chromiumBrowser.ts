@@ -4,6 +4,32 @@ import { CLOSED_NETWORK_FLAGS } from "./browserLauncher";
 
 const NEW_WINDOW_TIMEOUT_MS = 30_000;
 
+// What the driver turns off for every browser it launches (its own --disable-features). Chromium keeps only the
+// last --disable-features it is given, so the driver's list is repeated in ours.
+export const DRIVER_DISABLED_FEATURES = [
+  "AvoidUnnecessaryBeforeUnloadCheckSync",
+  "DestroyProfileOnBrowserClose",
+  "HttpsUpgrades",
+  "HttpsFirstBalancedModeAutoEnable",
+  "LensOverlay",
+  "MediaRouter",
+  "PaintHolding",
+  "SuppressFullscreenFromUnfocusedView",
+  "ThirdPartyStoragePartitioning",
+  "AvoidCorsURLLoaderRestartOnRedirect",
+  "TcpPortRandomizationWin",
+  "OptimizationHints",
+  "NetworkTimeServiceQuerying",
+  "AimEnabled",
+  "PreconnectToSearch",
+  "msForceBrowserSignIn",
+  "msEdgeUpdateLaunchServicesPreferredVersion",
+];
+
+// Processes the windows never use: an app window has no address bar, yet the browser starts a renderer for the
+// bar's popup pages up front; and it keeps a spare renderer warm for a next page, which a window opens seldom.
+const UNUSED_BROWSER_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "SpareRendererForSitePerProcess"];
+
 export interface ChromiumBrowserOptions {
   executable: string;
   /** The application's own browser profile. */
@@ -75,7 +101,11 @@ export class ChromiumBrowser {
 
   private async launch(): Promise<BrowserContext> {
     const { options } = this;
-    const args = [...CLOSED_NETWORK_FLAGS.filter((flag) => flag !== "--no-proxy-server"), "--app=about:blank"];
+    const args = [
+      ...CLOSED_NETWORK_FLAGS.filter((flag) => flag !== "--no-proxy-server"),
+      "--app=about:blank",
+      `--disable-features=${[...DRIVER_DISABLED_FEATURES, ...UNUSED_BROWSER_FEATURES].join(",")}`,
+    ];
     args.push(options.proxyServer ? `--proxy-server=${options.proxyServer}` : "--no-proxy-server");
     // Chromium refuses to run as root with its sandbox on; as any other user the sandbox stays.
     if (process.getuid?.() === 0) args.push("--no-sandbox");

@@ -1,0 +1,72 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findBrowser } from "./browserLauncher";
+import { ChromiumBrowser, DRIVER_DISABLED_FEATURES } from "./chromiumBrowser";
+
+const executable = findBrowser();
+
+/** The command lines of the browser's processes, found by its profile folder. */
+function browserProcesses(profileDir: string): string[][] {
+  const lines: string[][] = [];
+  for (const name of readdirSync("/proc")) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      // Chromium's child processes rewrite their command line as one line of words.
+      const args = readFileSync(`/proc/${name}/cmdline`, "utf8").split(/[\0 ]/);
+      if (args.some((arg) => arg.includes(profileDir))) lines.push(args);
+    } catch {
+      // The process ended while the list was read.
+    }
+  }
+  return lines;
+}
+
+describe.skipIf(!executable)("the windows' browser", () => {
+  let profileDir: string;
+  let browser: ChromiumBrowser;
+
+  beforeAll(async () => {
+    profileDir = mkdtempSync(join(tmpdir(), "wayfold-chromium-"));
+    browser = new ChromiumBrowser({
+      executable: executable as string,
+      profileDir,
+      headless: true,
+      origin: "http://127.0.0.1:1",
+      cookie: { name: "secret", value: "s" },
+    });
+    const page = await browser.newPage();
+    await page.goto("data:text/html,<p>window</p>");
+    const other = await browser.newPage();
+    await other.goto("data:text/html,<p>other window</p>");
+    await other.close();
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser.close();
+    rmSync(profileDir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  });
+
+  it("keeps every feature the driver turns off", () => {
+    const main = browserProcesses(profileDir).find((args) => !args.some((arg) => arg.startsWith("--type=")));
+    const lists = (main ?? [])
+      .filter((arg) => arg.startsWith("--disable-features="))
+      .map((arg) => arg.slice("--disable-features=".length).split(","));
+    // Chromium honours the last list only.
+    const honoured = lists.at(-1) ?? [];
+    for (const list of lists) expect(honoured).toEqual(expect.arrayContaining(list));
+    expect(honoured).toEqual(expect.arrayContaining(DRIVER_DISABLED_FEATURES));
+  });
+
+  it("runs no renderer but the open window's", async () => {
+    let renderers: string[][] = [];
+    for (let tries = 0; tries < 50; tries++) {
+      renderers = browserProcesses(profileDir).filter((args) => args.includes("--type=renderer"));
+      if (renderers.length <= 1) break;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(renderers).toHaveLength(1);
+    expect(renderers[0]).not.toContain("--top-chrome-webui");
+  });
+});
