@@ -279,7 +279,7 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
       body = document.createElement("div");
       body.id = "floor-scroller";
       body.className = "r-grid";
-      body.style.cssText = "position:fixed;left:0;top:0;overflow:auto;background:#fff;width:" + grid.clientWidth + "px;height:" + grid.clientHeight + "px";
+      body.style.cssText = "position:fixed;z-index:10;left:0;top:0;overflow:auto;background:#fff;width:" + grid.clientWidth + "px;height:" + grid.clientHeight + "px";
       body.innerHTML = '<div style="position:relative;height:' + grid.scrollHeight + 'px"></div>';
       document.body.append(body);
       const inner = body.firstElementChild;
@@ -317,6 +317,9 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
         }
       });
     }
+    // Shown over the grid for its own rounds only: left there, the grid's rounds would paint under it.
+    body.style.display = "";
+    void body.offsetHeight;
   }
   const hop = () => new Promise((resolve) => {
     const channel = new MessageChannel();
@@ -344,6 +347,7 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
     const work = performance.now() - started;
     times.push(work + (await drawn()));
   }
+  if (empty) body.style.display = "none";
   return times;
 }`;
 
