@@ -3,6 +3,7 @@ import type { SqliteConnection } from "./sqliteConnection";
 import { toSqliteFailure } from "./sqliteFailure";
 import { type BindingSet, SQLStatement } from "./sqlStatement";
 import { SQLResult } from "./sqlResult";
+import { splitArrayToChunks } from "@common/stdlib";
 
 // Long multi-binding runs hand the loop back this often, so a cancel can land.
 const YIELD_EVERY_MS = 20;
@@ -28,6 +29,12 @@ export class SqliteStatement extends SQLStatement {
    * array each, which is most of such a read. The columns must hold no BLOBs.
    */
   columnar = false;
+  /**
+   * Result columns of a columnar read that hold flags: they cross from SQLite as one code per row, a list in
+   * place of one per flag, and are spelt out into their own lists here as 1, 0 or null (any value other than
+   * 1 or NULL reads as 0, as a flag reads it).
+   */
+  flagColumns: readonly number[] = [];
 
   constructor(connection: SqliteConnection, text: string) {
     super(text);
@@ -51,7 +58,7 @@ export class SqliteStatement extends SQLStatement {
       if (sets.length <= 1) {
         const arg = sets[0] === undefined ? undefined : toDriverArg(sets[0]);
         if (statement.reader && this.columnar) {
-          return new SQLResult([], readColumns(this.connection, statement, this.text, arg));
+          return new SQLResult([], readColumns(this.connection, statement, this.text, arg, this.flagColumns));
         }
         if (statement.reader) {
           // the prepared statement is shared, so its mode is set on every run
@@ -98,9 +105,16 @@ function readColumns(
   statement: BetterSqlite3.Statement,
   text: string,
   arg: unknown,
+  flagColumns: readonly number[],
 ): unknown[][] {
   const names = statement.columns().map((_, index) => `c${index}`);
-  const lists = names.map((name) => `json_group_array(${name})`).join(", ");
+  const flags = new Set(flagColumns.length > 1 ? flagColumns.filter((index) => index < names.length) : []);
+  const plain = names.map((_, index) => index).filter((index) => !flags.has(index));
+  const runs = splitArrayToChunks([...flags], FLAGS_PER_CODE);
+  const lists = [
+    ...plain.map((index) => `json_group_array(c${index})`),
+    ...runs.map((run) => `json_group_array(${flagCode(run)})`),
+  ].join(", ");
   // Not kept among the prepared statements: its text holds the read's, a grid's thousands of owner ids among them.
   const wrapped = connection.database.prepare(
     `WITH columnar_rows(${names.join(", ")}) AS (${text}) SELECT ${lists} FROM columnar_rows`,
@@ -109,7 +123,50 @@ function readColumns(
   const run = () => (arg === undefined ? wrapped.get() : wrapped.get(arg)) as string[];
   // Columnar reads are a grid's whole id lists, whose sorts are the large ones.
   const row = SORTED.test(text) ? connection.sortingInRuns(run) : run();
-  return row.map((list) => JSON.parse(list) as unknown[]);
+  const columns = new Array<unknown[]>(names.length);
+  plain.forEach((index, place) => {
+    columns[index] = JSON.parse(row[place] as string) as unknown[];
+  });
+  runs.forEach((run, place) => {
+    const spelt = spellFlags(JSON.parse(row[plain.length + place] as string) as number[], run.length);
+    run.forEach((index, digit) => {
+      columns[index] = spelt[digit] as unknown[];
+    });
+  });
+  return columns;
+}
+
+// One code holds this many flags of three states: 3^12 stays a small integer.
+const FLAGS_PER_CODE = 12;
+// A flag's states as its digit: what a stored value reads as (1 is set, NULL is none, anything else clear).
+const FLAG_STATES: readonly (number | null)[] = [0, 1, null];
+
+/** A row's flags of the given result columns as one number, a base-3 digit per flag. */
+function flagCode(indexes: readonly number[]): string {
+  return indexes
+    .map((index, digit) => `${3 ** digit} * (CASE WHEN c${index} IS NULL THEN 2 WHEN c${index} = 1 THEN 1 ELSE 0 END)`)
+    .join(" + ");
+}
+
+/** The flags' lists from the rows' codes, each value as SQLite would have given it (0, 1 or null). */
+function spellFlags(codes: readonly number[], count: number): (number | null)[][] {
+  const lists = Array.from({ length: count }, () => new Array<number | null>(codes.length));
+  // A grid's rows come in few combinations: each code's states are worked out once.
+  const states = new Map<number, (number | null)[]>();
+  for (let row = 0; row < codes.length; row++) {
+    const code = codes[row] as number;
+    let values = states.get(code);
+    if (!values) {
+      values = [];
+      for (let digit = 0, rest = code; digit < count; digit++, rest = Math.floor(rest / 3)) {
+        values.push(FLAG_STATES[rest % 3] as number | null);
+      }
+      states.set(code, values);
+    }
+    for (let digit = 0; digit < count; digit++)
+      (lists[digit] as (number | null)[])[row] = values[digit] as number | null;
+  }
+  return lists;
 }
 
 function needsConversion(value: unknown): boolean {

@@ -9,6 +9,7 @@ import {
   type MessageEvent,
   packNumberRuns,
   relayChannel,
+  unpackNumberRuns,
   WindowCallEvent,
 } from "@common/host";
 import { CancelTokenImpl, Progress, TypedError } from "@common/utils";
@@ -62,7 +63,8 @@ export class WindowCallReceiver {
       const progress = new Progress((processed, details) =>
         send(WindowCallEvent.PROGRESS, { actionId, processed, details }),
       );
-      const params = Array.isArray(call.args) ? call.args[0] : call.args;
+      const args = unpackNumberRuns(call.args);
+      const params = Array.isArray(args) ? args[0] : args;
       const result = await operation(params, token, progress);
       send(actionResultChannel(actionId), packNumberRuns(result));
     } catch (error) {

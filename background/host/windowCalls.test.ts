@@ -1,4 +1,4 @@
-import { actionErrorChannel, actionResultChannel, relayChannel } from "@common/host";
+import { actionErrorChannel, actionResultChannel, NUMBER_RUNS_KEY, relayChannel } from "@common/host";
 import { CancelError, FetchError, ImportExportTypedError, ImportExportTypedErrorCode, TypedError } from "@common/utils";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { buildActionErrorPayload } from "./sendActionError";
@@ -46,6 +46,12 @@ describe("window calls in a forked background process", () => {
     execute(1, "demo.echo", [{ n: 1 }]);
     execute(2, "demo.echo", [{ n: 2 }]);
     expect(await results).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it("spells out the id lists a window sent as their runs before the service gets them", async () => {
+    const result = nextEvent(actionResultChannel(8));
+    execute(8, "demo.echo", [{ ids: { [NUMBER_RUNS_KEY]: [5, 3, 20, 1] }, name: "kept" }]);
+    expect(await result).toEqual({ ids: [5, 6, 7, 20], name: "kept" });
   });
 
   it("logs the parameters of a call without its secrets", async () => {

@@ -1,4 +1,4 @@
-import { ListenerRegistry, type MessageEndpoint, relayChannel } from "@common/host";
+import { ListenerRegistry, type MessageEndpoint, NUMBER_RUNS_KEY, relayChannel, unpackNumberRuns } from "@common/host";
 import { CancelError, CancelToken, CancelTokenImpl, Progress } from "@common/utils";
 import { describe, expect, it, vi } from "vitest";
 import { ApiManager } from "./apiManager";
@@ -50,6 +50,18 @@ describe("calls into background services", () => {
     deliver("action:result:2", "login");
     deliver("action:result:1", { pulled: 1 });
     expect(await Promise.all([first, second])).toEqual([{ pulled: 1 }, "login"]);
+  });
+
+  it("send a long list of ids among the params as its runs, leaving the caller's params as they are", () => {
+    const { endpoint, sent } = windowEndpoint();
+    const manager = new ApiManager(endpoint, "main", {});
+    const ownerIds = Array.from({ length: 30_000 }, (_, index) => index + 1);
+    const params = Object.freeze({ viewType: "phrases", ownerIds });
+    void manager.executeAction("views.getIds", params);
+    const [call] = sent as { data: { args: unknown[] } }[];
+    expect(call?.data.args).toEqual([{ viewType: "phrases", ownerIds: { [NUMBER_RUNS_KEY]: [1, 30_000] } }]);
+    expect(unpackNumberRuns(structuredClone(call?.data.args))).toEqual([{ viewType: "phrases", ownerIds }]);
+    expect(params.ownerIds).toBe(ownerIds);
   });
 
   it("hand progress to the caller's reporter until the call ends, and drop it after", async () => {

@@ -6,6 +6,7 @@ import {
   type ExecutePayload,
   GC_TRIGGERED,
   type MessageEndpoint,
+  packNumberRuns,
   type ProgressPayload,
   sendMessage,
   subscribe,
@@ -107,7 +108,8 @@ export class ApiManager {
         this.settleError(new BackendCallError(data ?? {})).then(resolve, reject);
       });
       const call: ExecutePayload = { actionId, methodPath, callerWindowName: this.windowName };
-      if (params !== undefined) call.args = [params];
+      // A grid's owners (every ad group under all campaigns) cross as their runs, as answers do.
+      if (params !== undefined) call.args = [packNumberRuns(params)];
       this.send(WindowCallEvent.EXECUTE, call);
     });
   };

@@ -354,12 +354,16 @@ describe("reading", () => {
     ],
     ["a column name given twice", FIELDS("id", "isMobile", PROP("id").OF(BannerGroup))],
     ["plain columns in the reverse order", FIELDS("id", "title").ORDER(BY("id").DESC)],
+    [
+      "several flags set, clear and missing, among other columns",
+      FIELDS("showIcon", "id", "isMobile", "showRating", "title", "showRatesTotal", "statusShow"),
+    ],
   ])("gives the values field by field as the rows hold them: %s", async (_, fields) => {
     const k2v2 = await openWithAccount();
     await fixture.seed(Banner, [
       { id: 5, ownerId: 1, title: 'a "quoted"\nline', isMobile: true, titles: ["One", "Two"], text: null },
-      { id: 6, ownerId: 1, title: "b", isMobile: false, text: "plain" },
-      { id: 7, ownerId: 1, title: "", isMobile: true, text: "Ёлка" },
+      { id: 6, ownerId: 1, title: "b", isMobile: false, text: "plain", showIcon: true, showRating: false },
+      { id: 7, ownerId: 1, title: "", isMobile: true, text: "Ёлка", showRatesTotal: true, statusShow: false },
     ]);
     const options = fields.order ? fields : fields.ORDER(BY("id"));
     const rows = await k2v2.readProps(Banner, undefined, options);

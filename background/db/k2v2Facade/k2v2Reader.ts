@@ -27,8 +27,8 @@ interface FieldReader {
   key: string;
   /** Set when the value is the row's column of the same name as it stands. */
   column?: string;
-  /** Set when the value is one column of the row, by that column's name. */
-  source?: { column: string; readValue(value: unknown): unknown };
+  /** Set when the value is one column of the row, by that column's name; `flag` for a column of booleans. */
+  source?: { column: string; flag?: boolean; readValue(value: unknown): unknown };
   read(row: K2V2Row): unknown;
 }
 
@@ -164,13 +164,17 @@ export class K2V2Reader {
     const places = columnPlaces(factory, fields, readers);
     if (!places) return undefined;
     const statement = factory.create(fields, condition, options.order, options.distinct, options.limit);
-    const columnar = statement as K2V2Statement & { columnar?: boolean };
+    const columnar = statement as K2V2Statement & { columnar?: boolean; flagColumns?: readonly number[] };
     if (columnar.columnar !== false) return undefined;
     columnar.columnar = true;
+    const indexes = readers.map((reader) => places.get((reader.source as NonNullable<FieldReader["source"]>).column));
+    // A grid's kind flags of a million rows cross as one code per row instead of a list each.
+    columnar.flagColumns = [
+      ...new Set(readers.flatMap((reader, position) => (reader.source?.flag ? [indexes[position] as number] : []))),
+    ];
     const { columns } = (await statement.execute()) as { columns?: unknown[][] };
     if (!columns) return undefined;
     const result = new Map<string, unknown[]>();
-    const indexes = readers.map((reader) => places.get((reader.source as NonNullable<FieldReader["source"]>).column));
     for (const [position, reader] of readers.entries()) {
       const source = reader.source as NonNullable<FieldReader["source"]>;
       const index = indexes[position] as number;
@@ -216,8 +220,14 @@ export class K2V2Reader {
       const column = property.alias ?? rule.columnInfo.name;
       const key = property.alias ?? property.name;
       const readValue = (value: unknown) => fromColumn(rule, value);
+      const flag = rule.isBoolean && !rule.serializableInfo;
       return [
-        { key, ...asStored(key, column, rule), source: { column, readValue }, read: (row) => readValue(row[column]) },
+        {
+          key,
+          ...asStored(key, column, rule),
+          source: { column, flag, readValue },
+          read: (row) => readValue(row[column]),
+        },
       ];
     }
     const dependency = rule.dependency as (typeof rule.dependency & { calculateFromSqlResult?: Calculate }) | undefined;

@@ -268,7 +268,14 @@ export class BannerGroupView extends K2V2View {
   }
 
   override getFieldsRequiredForFieldsAvailabilityDecision(): string[] {
-    return [
+    return [...this.kindDefiningFields()];
+  }
+
+  // Asked for every group of a grid of tens of thousands: the mapping's rules are walked once.
+  private kindFields: readonly string[] | undefined;
+
+  private kindDefiningFields(): readonly string[] {
+    this.kindFields ??= [
       ...new Set([
         BannerGroup.GROUP_TYPE,
         BannerGroup.GROUP_SUBTYPE,
@@ -277,10 +284,17 @@ export class BannerGroupView extends K2V2View {
         ...this.mapping.propertiesNecessaryForSupportedCheck,
       ]),
     ].filter((field) => this.mapping.hasProperty(field));
+    return this.kindFields;
+  }
+
+  /** The kind and the skipped fields follow from the kind's fields (type, subtype, scope among them) alone. */
+  protected override showsSameFields(previous: Row, entity: Row): boolean {
+    for (const field of this.kindDefiningFields()) if (entity[field] !== previous[field]) return false;
+    return true;
   }
 
   override getHashOfTypedEntity(entity: Row): string {
-    return this.getFieldsRequiredForFieldsAvailabilityDecision()
+    return this.kindDefiningFields()
       .map((field) => String(entity[field]))
       .join("##");
   }
