@@ -1,4 +1,10 @@
-import { type ClassMapping, getValidationRelatedOwnerProps, type K2V2Config, MappingMode } from "@common/db";
+import {
+  type ClassMapping,
+  getValidationRelatedOwnerProps,
+  type K2V2Config,
+  MappingMode,
+  type PropertyMappingRule,
+} from "@common/db";
 import { toModifiedFields, toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
 import { deepEqual } from "@common/utils";
@@ -49,6 +55,7 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
   private readonly keptRows = new Map<Function, Map<number, DiffRecord>>();
   /** Server rows read beside the kept rows, for the bookkeeping's comparison, by class. */
   private readonly keptServerRows = new Map<Function, KeptServerRows[]>();
+  private readonly classRules = new Map<Function, ClassRules>();
 
   constructor(config: K2V2Config, ignoreEditability = false, options: DiffsCollectionBuilderOptions = {}) {
     super(config, ignoreEditability, options);
@@ -197,8 +204,8 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
 
   protected override removeNonModifiable(entityClass: Function, row: DiffRecord, diff: EntityDiff): void {
     if (this.ignoreEditability || !(diff instanceof ChangingDiff) || diff.isRestored) return;
-    const mapping = this.config.getMappingFor(entityClass);
-    for (const rule of mapping.rulesWithConditionalEditability) {
+    const { mapping, editable } = this.rulesOf(entityClass);
+    for (const rule of editable) {
       if (!diff.isChanged(rule.propertyName)) continue;
       if (rule.editabilityInfo?.rule(row, diff)) continue;
       diff.clearChangedProps(...withArrayParts(mapping, [rule.propertyName]));
@@ -210,9 +217,8 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
 
   protected override removeNotSupported(entityClass: Function, diff: EntityDiff): void {
     if (diff instanceof DeletingDiff) return;
-    const mapping = this.config.getMappingFor(entityClass);
     const features = this.config.validationHelpers.features;
-    for (const rule of mapping.rulesWithSupportedCheck) {
+    for (const rule of this.rulesOf(entityClass).supported) {
       const supported = rule.supportedRule;
       if (!supported) continue;
       const prop = rule.propertyName;
@@ -228,6 +234,21 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
         diff.changeProp(prop, supported.defaultValueForSupportedField);
       }
     }
+  }
+
+  /** The class's rules a build asks for of every diff, listed once per build. */
+  private rulesOf(entityClass: Function): ClassRules {
+    let rules = this.classRules.get(entityClass);
+    if (!rules) {
+      const mapping = this.config.getMappingFor(entityClass);
+      rules = {
+        mapping,
+        editable: mapping.rulesWithConditionalEditability,
+        supported: mapping.rulesWithSupportedCheck,
+      };
+      this.classRules.set(entityClass, rules);
+    }
+    return rules;
   }
 
   /** An edit that brings a field back to its server value takes it out of the modified list. */
@@ -291,6 +312,12 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
     }
     return new ChangingDiff(values, diff.entityClass);
   }
+}
+
+interface ClassRules {
+  mapping: ClassMapping;
+  editable: readonly PropertyMappingRule[];
+  supported: readonly PropertyMappingRule[];
 }
 
 interface KeptServerRows {

@@ -8,6 +8,7 @@ import {
   idsRecord,
   isDeletedValue,
   isEntityInstance,
+  type SerializedDiff,
   toServerId,
 } from "./entityDiff";
 import { UNDEFINED_ID } from "./diffConstants";
@@ -118,12 +119,25 @@ export class ChangingDiff extends EntityDiff {
     return this.setInvertedChildrenTo(inverse);
   }
 
-  protected override serializeNewEntity(): DiffRecord {
-    return { ...idsRecord(this), ...this.changedValues };
-  }
-
-  override serialize() {
-    return { ...super.serialize(), oldEntity: { ...idsRecord(this), ...this.oldValues } };
+  /**
+   * The base form with the old values after it, each record laid over the ids in place: the history
+   * writes every diff of a bulk edit, so no intermediate record or list is made per diff.
+   */
+  override serialize(): SerializedDiff {
+    const newEntity = idsRecord(this);
+    const oldEntity = idsRecord(this);
+    for (const [prop, value] of this.values) {
+      newEntity[prop] = value;
+      oldEntity[prop] = this.entity[prop];
+    }
+    if (this.values.has(DELETED)) oldEntity[DELETED] = !isDeletedValue(this.values.get(DELETED));
+    return {
+      diffClass: this.diffClass,
+      entityClass: this.entityClass.name,
+      newEntity,
+      children: this.serializedChildren(),
+      oldEntity,
+    };
   }
 }
 

@@ -34,7 +34,9 @@ export class ChildrenOnlyDiff extends EntityDiff {
   }
 
   protected override serializeNewEntity(): DiffRecord {
-    return { ...idsRecord(this), [ERROR_CODE_FIELDS]: this.getProp(ERROR_CODE_FIELDS) };
+    const record = idsRecord(this);
+    record[ERROR_CODE_FIELDS] = this.getProp(ERROR_CODE_FIELDS);
+    return record;
   }
 }
 

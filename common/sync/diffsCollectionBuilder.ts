@@ -24,6 +24,7 @@ export const SERVER_ID = "serverId";
 export const COMMITED = "commited";
 export const MODIFIED_FIELDS = "modifiedFields";
 export const MIGRATED_FIELDS = "migratedFields";
+const SEALED_TYPE = "__type";
 
 export interface DiffsCollectionBuilderOptions {
   reader?: EntitiesReader;
@@ -505,6 +506,13 @@ export function differsFromRow(mapping: ClassMapping, diff: EntityDiff, prop: st
     const linked = diff.getProp(prop) as Record<string, unknown> | null | undefined;
     const key = linked?.[rule.link.toProperty] ?? (rule.link.allowForeignKey ? null : "");
     return !deepEqual(key, row[rule.link.fromProperty]);
+  }
+  const value = diff.getProp(prop);
+  // A plain value of a property without diffing rules, as the subtraction compares it, with no records
+  // made for it: the bookkeeping of a bulk edit asks this of every row.
+  if (rule && !rule.diffingInfo && prop !== ID && prop !== SEALED_TYPE && !isStructured(value)) {
+    const stored = row[prop];
+    return !(value === stored || deepEqual(value, stored) || typeof (value ?? stored) === "function");
   }
   const difference = EntityDiff.subtract({
     newItem: { [prop]: diff.getProp(prop) },

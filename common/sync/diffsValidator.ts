@@ -190,8 +190,19 @@ function withOwnerValues(diff: EntityDiff, collection: DiffsCollection, plan: Va
     values = readOwnerValues(owner, collection, plan.ownerProps);
     plan.ownerValues.set(owner, values);
   }
-  const found = values;
-  return { getProp: (prop) => (prop in found ? found[prop] : diff.getProp(prop)) };
+  return new OwnedDiff(diff, values);
+}
+
+/** A diff as its validators read it, its owners' values first: one object per diff, no closure. */
+class OwnedDiff implements DiffLike {
+  constructor(
+    private readonly diff: EntityDiff,
+    private readonly ownerValues: Readonly<Record<string, unknown>>,
+  ) {}
+
+  getProp(prop: string): unknown {
+    return prop in this.ownerValues ? this.ownerValues[prop] : this.diff.getProp(prop);
+  }
 }
 
 /** The declared values of the owner and of its owners up to the root. */

@@ -162,6 +162,29 @@ describe("the serialized form", () => {
     expect(groups[1]?.getChildrenDiffs(FxAd)[0]?.entityOwnerId).toBe(3);
   });
 
+  it("writes a tree as the history keeps it: the ids, the changes laid over them, the old values last", () => {
+    const restored = new ChangingDiff({ id: 4, deleted: false, title: "n" }, FxAd, {
+      id: 4,
+      ownerId: 1,
+      serverId: "a4",
+      title: "o",
+      deleted: 1,
+    });
+    const tree = new ChildrenOnlyDiff({ id: 1, ownerId: 7, errorCodeFields: "" }, FxGroup, [
+      new ChangingDiff({ title: "n", text: undefined, id: 2 }, FxAd),
+      restored,
+    ]);
+    const ids = (id: number | null, serverId: string | null) =>
+      id === null
+        ? `"ownerId":1,"serverId":${JSON.stringify(serverId)},"ownerServerId":null`
+        : `"id":${id},"ownerId":1,"serverId":${JSON.stringify(serverId)},"ownerServerId":null`;
+    expect(JSON.stringify(tree.serialize())).toBe(
+      '{"diffClass":"ChildrenOnlyDiff","entityClass":"FxGroup","newEntity":{"id":1,"ownerId":7,"serverId":null,"ownerServerId":null,"errorCodeFields":""},"children":[' +
+        `{"diffClass":"ChangingDiff","entityClass":"FxAd","newEntity":{${ids(2, null)},"title":"n"},"children":[],"oldEntity":{${ids(null, null)}}},` +
+        `{"diffClass":"ChangingDiff","entityClass":"FxAd","newEntity":{${ids(4, "a4")},"deleted":false,"title":"n"},"children":[],"oldEntity":{${ids(4, "a4")},"deleted":true,"title":"o"}}]}`,
+    );
+  });
+
   it("reads an unknown diff class back as a children-only diff with its errors", () => {
     const back = EntityDiff.deserialize(resolver, {
       diffClass: "SomethingElse",

@@ -369,8 +369,14 @@ export abstract class EntityDiff {
       diffClass: this.diffClass,
       entityClass: this.entityClass.name,
       newEntity: this.serializeNewEntity(),
-      children: this.getAllChildren().map((child) => child.serialize()),
+      children: this.serializedChildren(),
     };
+  }
+
+  protected serializedChildren(): SerializedDiff[] {
+    const serialized: SerializedDiff[] = [];
+    for (const list of this.children.values()) for (const child of list) serialized.push(child.serialize());
+    return serialized;
   }
 
   protected serializeNewEntity(): DiffRecord {

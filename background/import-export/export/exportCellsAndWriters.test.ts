@@ -13,7 +13,7 @@ import { prepareStringForCsv } from "./prepareStringForCsv";
 import { TextsSheet, type TextsSheetDeps } from "./textsSheet";
 import { buildXls, XLS_MAX_ROWS } from "./xlsWriter";
 import { createXls } from "./workbookOutput";
-import { XlsTextsSheet } from "./workbookSheets";
+import { countedLength, lengthFormula, XlsTextsSheet } from "./workbookSheets";
 import { IOFileFormat } from "@common/import-export";
 
 const files = new TempFiles();
@@ -209,5 +209,23 @@ describe("writers", () => {
       Array.from({ length: 9 }, (_, i) => `заголовок ${i}`.length),
     );
     expect(texts!.rows.filter((cells) => cells.includes("Заголовок 1"))).toHaveLength(1);
+  });
+});
+
+describe("length counts of the texts sheet", () => {
+  it.each([
+    ["", 0],
+    ["Окна!", 4],
+    ['"Окна", двери; рамы: стёкла...', 22],
+    ['!!,,..;;::""', 0],
+    ["без знаков", 10],
+  ])("counts %j as %i, without the punctuation the service leaves out", (value, length) => {
+    expect(countedLength(value)).toBe(length);
+  });
+
+  it("names the counted cell in the condition and innermost in the nested substitutions", () => {
+    expect(lengthFormula("K12")).toBe(
+      'IF(K12="","",LEN(SUBSTITUTE(SUBSTITUTE(SUBSTITUTE(SUBSTITUTE(SUBSTITUTE(SUBSTITUTE(K12,"!",""),",",""),".",""),";",""),":",""),"""","")))',
+    );
   });
 });

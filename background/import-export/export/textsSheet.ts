@@ -30,6 +30,7 @@ import type { ExportRecord } from "./exportRecordsBuilder";
 import { COLUMN_HEADINGS, getTextsSheetColumns, HEADINGS_ROW, TITLES_ROW } from "./textsSheetColumns";
 
 export type ExportCell = string | number | null;
+type CellFormer = (record: ExportRecord) => ExportCell;
 
 export interface ExportGeoFormatter {
   geoToExportString(geo: string, extraMinusTexts?: readonly string[]): string;
@@ -72,6 +73,7 @@ const isSet = (value: unknown): boolean => value !== null && value !== undefined
 export class TextsSheet {
   readonly columns: readonly string[];
   private groupNumbers = new Map<unknown, number>();
+  private formers: CellFormer[] | undefined;
   private campaignGroups = new Map<unknown, number>();
 
   constructor(readonly deps: TextsSheetDeps) {
@@ -115,105 +117,120 @@ export class TextsSheet {
   }
 
   createRow(record: ExportRecord): ExportCell[] {
-    return this.columns.map((column) => this.cellValue(column, record));
+    this.formers ??= this.columns.map((column) => this.cellFormer(column));
+    const formers = this.formers;
+    const row = new Array<ExportCell>(formers.length);
+    for (let index = 0; index < formers.length; index++) row[index] = (formers[index] as CellFormer)(record);
+    return row;
   }
 
   cellValue(column: string, record: ExportRecord): ExportCell {
+    return this.cellFormer(column)(record);
+  }
+
+  /** Chosen once per column: a row's cells take their formers by place, not through a switch over every column. */
+  private cellFormer(column: string): CellFormer {
     switch (column) {
       case Sheet.ADDITIONAL_BANNER:
-        return record.additionalAdMark;
+        return (record) => record.additionalAdMark;
       case Sheet.BANNER_TYPE:
-        return isSet(record[ExportAliases.BANNER_TYPE])
-          ? (getBannerTypeTitle(record[ExportAliases.BANNER_TYPE] as BannerType, this.deps.lang) ?? "")
-          : "";
+        return (record) =>
+          isSet(record[ExportAliases.BANNER_TYPE])
+            ? (getBannerTypeTitle(record[ExportAliases.BANNER_TYPE] as BannerType, this.deps.lang) ?? "")
+            : "";
       case Sheet.GROUP_ID:
-        return text(record[ExportAliases.GROUP_SERVER_ID]);
+        return (record) => text(record[ExportAliases.GROUP_SERVER_ID]);
       case Sheet.GROUP_NAME:
-        return text(record.groupName);
+        return (record) => text(record.groupName);
       case Sheet.GROUP_NUMBER:
-        return this.groupNumber(record);
+        return (record) => this.groupNumber(record);
       case Sheet.PHRASE:
-        return this.getPhrase(record);
+        return (record) => this.getPhrase(record);
       case Sheet.PHRASE_ID:
-        return this.getPhraseServerId(record);
+        return (record) => this.getPhraseServerId(record);
       case Sheet.PRICE:
-        return isSet(record[ExportAliases.PHRASE_ID]) ? numberOrNull(record.price) : null;
+        return (record) => (isSet(record[ExportAliases.PHRASE_ID]) ? numberOrNull(record.price) : null);
       case Sheet.CONTEXT_PRICE:
-        if (isSet(record[ExportAliases.TARGET_ID])) return numberOrNull(record.contextBid);
-        return isSet(record[ExportAliases.PHRASE_ID]) ? numberOrNull(record.contextPrice) : null;
+        return (record) => {
+          if (isSet(record[ExportAliases.TARGET_ID])) return numberOrNull(record.contextBid);
+          return isSet(record[ExportAliases.PHRASE_ID]) ? numberOrNull(record.contextPrice) : null;
+        };
       case Sheet.BANNER_TITLE1:
-        return text(record.title);
+        return (record) => text(record.title);
       case Sheet.BANNER_TITLE2:
-        return text(record.title2);
+        return (record) => text(record.title2);
       case Sheet.BANNER_TEXT:
-        return text(record.text);
+        return (record) => text(record.text);
       case Sheet.HREF:
-        return text(record.href);
+        return (record) => text(record.href);
       case Sheet.DISPLAY_URL:
-        return text(record.displayUrlPath);
+        return (record) => text(record.displayUrlPath);
       case Sheet.REGION:
-        return this.getGeoTargetValue(record);
+        return (record) => this.getGeoTargetValue(record);
       case Sheet.BANNER_ID:
-        return text(record[ExportAliases.BANNER_SERVER_ID]);
+        return (record) => text(record[ExportAliases.BANNER_SERVER_ID]);
       case Sheet.SITELINK_HEADERS:
-        return this.createQuickLinkTitles(record);
+        return (record) => this.createQuickLinkTitles(record);
       case Sheet.SITELINK_HREFS:
-        return this.createQuickLinkHrefs(record);
+        return (record) => this.createQuickLinkHrefs(record);
       case Sheet.SITELINK_TEXTS:
-        return this.createQuickLinkTexts(record);
+        return (record) => this.createQuickLinkTexts(record);
       case Sheet.CALLOUTS:
-        return this.getCallouts(record);
+        return (record) => this.getCallouts(record);
       case Sheet.BANNER_IMAGE:
-        return text(record[ExportAliases.AD_IMAGE_URL]);
+        return (record) => text(record[ExportAliases.AD_IMAGE_URL]);
       case Sheet.VIDEO_CREATIVE_URL:
-        return this.getVideoLink(record);
+        return (record) => this.getVideoLink(record);
       case Sheet.AGE_LIMITS:
-        return this.getAgeLimitsValue(record.ageLimits);
+        return (record) => this.getAgeLimitsValue(record.ageLimits);
       case Sheet.GROUP_MINUS_PHRASES:
-        return this.formatMinusKeywords(record[ExportAliases.GROUP_MINUS_KEYWORDS]);
+        return (record) => this.formatMinusKeywords(record[ExportAliases.GROUP_MINUS_KEYWORDS]);
       case Sheet.BUSINESS_ID:
-        return text(record.businessId);
+        return (record) => text(record.businessId);
       case Sheet.PARAM1:
-        return text(record.userParam1);
+        return (record) => text(record.userParam1);
       case Sheet.PARAM2:
-        return text(record.userParam2);
+        return (record) => text(record.userParam2);
       case Sheet.IS_AUTO_BID:
-        return record.isAutotargeting ? (record.isAutoBid ? BooleanValueMark.YES : BooleanValueMark.NO) : "";
+        return (record) =>
+          record.isAutotargeting ? (record.isAutoBid ? BooleanValueMark.YES : BooleanValueMark.NO) : "";
       case Sheet.CAMPAIGN_LOCAL_ID:
-        return text(record[ExportAliases.CAMPAIGN_ID]);
+        return (record) => text(record[ExportAliases.CAMPAIGN_ID]);
       case Sheet.CAMPAIGN_SERVER_ID:
-        return text(record[ExportAliases.CAMPAIGN_SERVER_ID]);
+        return (record) => text(record[ExportAliases.CAMPAIGN_SERVER_ID]);
       case Sheet.CAMPAIGN_NAME:
-        return text(record[ExportAliases.CAMPAIGN_NAME]);
+        return (record) => text(record[ExportAliases.CAMPAIGN_NAME]);
       case Sheet.CAMPAIGN_TYPE:
-        return getCampaignTypeTitle(record.advType as AdvType, this.deps.lang) ?? "";
+        return (record) => getCampaignTypeTitle(record.advType as AdvType, this.deps.lang) ?? "";
       case Sheet.DISPLAY_SCOPE:
-        // Written by its title, as the application shows it; import reads titles and stored values.
-        return record[ExportAliases.DISPLAY_SCOPE]
-          ? getDisplayScopeTitle(record[ExportAliases.DISPLAY_SCOPE], this.deps.lang)
-          : "";
+        return (record) => {
+          // Written by its title, as the application shows it; import reads titles and stored values.
+          return record[ExportAliases.DISPLAY_SCOPE]
+            ? getDisplayScopeTitle(record[ExportAliases.DISPLAY_SCOPE], this.deps.lang)
+            : "";
+        };
       case Sheet.CAMPAIGN_MINUS_PHRASES:
-        return this.formatMinusKeywords(record[ExportAliases.CAMPAIGN_MINUS_KEYWORDS]);
+        return (record) => this.formatMinusKeywords(record[ExportAliases.CAMPAIGN_MINUS_KEYWORDS]);
       case Sheet.IS_ALTERNATIVE_TEXTS_ENABLED:
-        return record.isAlternativeTextsEnabled === null || record.isAlternativeTextsEnabled === undefined
-          ? ""
-          : record.isAlternativeTextsEnabled
-            ? 1
-            : 0;
+        return (record) =>
+          record.isAlternativeTextsEnabled === null || record.isAlternativeTextsEnabled === undefined
+            ? ""
+            : record.isAlternativeTextsEnabled
+              ? 1
+              : 0;
       case Sheet.RMP_GROUP_APP_URL:
-        return text(record.applicationUrl);
+        return (record) => text(record.applicationUrl);
       case Sheet.RMP_GROUP_OS_VERSION:
-        return text(record.os);
+        return (record) => text(record.os);
       case Sheet.RMP_GROUP_DEVICE_TYPE:
-        return isSet(record.deviceType) ? (deviceTypeToTitle()[Number(record.deviceType)] ?? "") : "";
+        return (record) => (isSet(record.deviceType) ? (deviceTypeToTitle()[Number(record.deviceType)] ?? "") : "");
       case Sheet.RMP_GROUP_COMMUNICATION_TYPE:
-        return isSet(record.communicationType)
-          ? (communicationTypeToTitle()[Number(record.communicationType)] ?? "")
-          : "";
+        return (record) =>
+          isSet(record.communicationType) ? (communicationTypeToTitle()[Number(record.communicationType)] ?? "") : "";
       case Sheet.PHRASE_STATUS:
-        return this.getPhraseStatus(record);
+        return (record) => this.getPhraseStatus(record);
       default:
-        return this.combinatorialValue(column, record);
+        return (record) => this.combinatorialValue(column, record);
     }
   }
 

@@ -48,19 +48,29 @@ export function columnLetters(column: number): string {
 }
 
 const STRIPPED = ["!", ",", ".", ";", ":", '"'];
+const STRIPPED_CODES: ReadonlySet<number> = new Set(STRIPPED.map((mark) => mark.charCodeAt(0)));
+// The nested calls around a cell reference, the exclamation mark innermost: the same for every row.
+const SUBSTITUTES_OPEN = "SUBSTITUTE(".repeat(STRIPPED.length);
+const SUBSTITUTES_CLOSE = STRIPPED.map((mark) => `,"${mark === '"' ? '""' : mark}","")`).join("");
 
 /** The length of a text less the punctuation the service does not count, as the formula computes it. */
 export function countedLength(text: string): number {
-  let value = text;
-  for (const mark of STRIPPED) value = value.replaceAll(mark, "");
-  return value.length;
+  // each mark is one code unit, so a count of them is what removing them all would leave
+  let length = text.length;
+  for (let index = 0; index < text.length; index++) if (STRIPPED_CODES.has(text.charCodeAt(index))) length--;
+  return length;
 }
 
 /** IF(s="","",LEN(...)) around the nested SUBSTITUTE calls, the exclamation mark innermost. */
 export function lengthFormula(source: string): string {
-  let inner = source;
-  for (const mark of STRIPPED) inner = `SUBSTITUTE(${inner},"${mark === '"' ? '""' : mark}","")`;
-  return `IF(${source}="","",LEN(${inner}))`;
+  return `IF(${source}="","",LEN(${SUBSTITUTES_OPEN}${source}${SUBSTITUTES_CLOSE}))`;
+}
+
+/** A length column of the sheet: where its text stands, where its count goes, the text's column letters. */
+interface LengthPlace {
+  source: number;
+  target: number;
+  letters: string;
 }
 
 /** The texts sheet of a workbook: all records at once, with formats, length formulas and merges. */
@@ -105,17 +115,26 @@ export class XlsTextsSheet extends TextsSheet {
   private createDataRow(record: ExportRecord, index: number, format: IOFileFormat): WorkbookCell[] {
     const row: WorkbookCell[] = this.createRow(record);
     if (format !== IOFileFormat.XLSX) return row;
-    for (const [textColumn, lengthColumn] of LENGTH_COLUMNS) {
-      const source = this.columns.indexOf(textColumn);
-      const target = this.columns.indexOf(lengthColumn);
-      if (source < 0 || target < 0) continue;
+    for (const { source, target, letters } of this.lengthPlaces()) {
       const text = String(row[source] ?? "");
       row[target] = {
-        formula: lengthFormula(`${columnLetters(source + 1)}${FIRST_DATA_ROW + index}`),
+        formula: lengthFormula(`${letters}${FIRST_DATA_ROW + index}`),
         result: text === "" ? "" : countedLength(text),
       };
     }
     return row;
+  }
+
+  private lengthPlacesOfColumns: LengthPlace[] | undefined;
+
+  /** Found once per sheet: every row has the same columns. */
+  private lengthPlaces(): LengthPlace[] {
+    this.lengthPlacesOfColumns ??= LENGTH_COLUMNS.flatMap(([textColumn, lengthColumn]) => {
+      const source = this.columns.indexOf(textColumn);
+      const target = this.columns.indexOf(lengthColumn);
+      return source < 0 || target < 0 ? [] : [{ source, target, letters: columnLetters(source + 1) }];
+    });
+    return this.lengthPlacesOfColumns;
   }
 
   /** The group headings span their blocks of columns. */

@@ -1,8 +1,8 @@
 import type { K2V2 } from "@background/db";
 import type { FindReplaceHelper as ViewFindReplaceHelper } from "@background/views";
-import { FIELDS, PROP } from "@common/db";
+import { FIELDS, type K2V2Row, PROP } from "@common/db";
 import { PropName } from "@common/model";
-import { ChangingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, EntitiesReader, type EntityDiff } from "@common/sync";
 import type { CancelToken, Progress } from "@common/utils";
 import { type FindReplaceParams, getReplaceRule, type ReplaceRule } from "./findReplaceRules";
 
@@ -20,15 +20,35 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
   private readonly rule: ReplaceRule;
   private readonly fields: readonly string[];
   private readonly changeText: string;
+  /** Reads the fields by a bound list of ids, where each is a plain stored column: one statement serves every chunk. */
+  private readonly reader: EntitiesReader | undefined;
 
   constructor(
-    private readonly k2v2: Pick<K2V2, "change" | "readProps">,
+    private readonly k2v2: Pick<K2V2, "change" | "readProps" | "config">,
     private readonly view: FindReplaceView,
     params: FindReplaceParams,
   ) {
     this.rule = getReplaceRule(params);
     this.fields = params.fields ?? [];
     this.changeText = params.change.text ?? "";
+    this.reader = this.fields.every((field) => this.isPlainColumn(field)) ? new EntitiesReader(k2v2.config) : undefined;
+  }
+
+  private isPlainColumn(field: string): boolean {
+    if (!this.k2v2.config.hasMappingFor(this.view.clazz)) return false;
+    const rule = this.k2v2.config.getMappingFor(this.view.clazz).getRuleByProperty(field);
+    return (
+      rule?.isPropertyDbStored === true &&
+      !rule.serializableInfo &&
+      !rule.isBoolean &&
+      !rule.isPropertyForLinkedEntity &&
+      !rule.isVirtualLinkProperty
+    );
+  }
+
+  private readRows(ids: readonly number[]): Promise<K2V2Row[]> {
+    if (this.reader) return this.reader.readByIds(this.view.clazz, ids, [PropName.ID, ...this.fields]);
+    return this.k2v2.readProps(this.view.clazz, PROP(PropName.ID).IN([...ids]), FIELDS(PropName.ID, ...this.fields));
   }
 
   async findAndReplace(
@@ -39,22 +59,21 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
   ): Promise<number> {
     token.throwIfCancelled();
     progress.start();
-    const rows = await this.k2v2.readProps(
-      this.view.clazz,
-      PROP(PropName.ID).IN([...ids]),
-      FIELDS(PropName.ID, ...this.fields),
-    );
+    const rows = await this.readRows(ids);
+    const entityClass = this.view.clazz;
     const diffs: EntityDiff[] = [];
     for (const row of rows) {
-      const changes: Record<string, unknown> = {};
+      // made only for a row that changes, the id after the changed fields
+      let changes: Record<string, unknown> | undefined;
       for (const field of this.fields) {
         const value = row[field];
         if (typeof value !== "string" || value === "") continue;
-        const next = this.rule(value, this.changeText, this.view.clazz, field);
-        if (next !== value) changes[field] = next;
+        const next = this.rule(value, this.changeText, entityClass, field);
+        if (next !== value) (changes ??= {})[field] = next;
       }
-      if (Object.keys(changes).length > 0) {
-        diffs.push(new ChangingDiff({ ...changes, [PropName.ID]: row[PropName.ID] }, this.view.clazz));
+      if (changes) {
+        changes[PropName.ID] = row[PropName.ID];
+        diffs.push(new ChangingDiff(changes, entityClass));
       }
     }
     if (diffs.length > 0) await this.k2v2.change(diffs, undefined, transactionToken);

@@ -140,16 +140,37 @@ export function applyReplaceRule(value: string, change: string, params: FindRepl
     return unknownMode();
   }
   if (params.options?.useWildcards && !mayMatchWildcards(value, params)) return value;
-  const pattern = patternOf(params);
+  return value.replace(patternOf(params), replacerOf(params, change));
+}
+
+type Replacer = (match: string, first?: unknown, second?: unknown) => string;
+
+// One replacer per operation and change text, not one per value: a bulk replace runs it on every row.
+const REPLACERS = new WeakMap<FindReplaceParams, { change: string; replacer: Replacer }>();
+
+/**
+ * What a match becomes. With whole words the pattern's groups are the boundary before the word and the
+ * word; otherwise the match is the word, with nothing before it.
+ */
+function replacerOf(params: FindReplaceParams, change: string): Replacer {
+  const known = REPLACERS.get(params);
+  if (known?.change === change) return known.replacer;
+  const mode = params.change.mode;
   const wholeWords = Boolean(params.options?.onlyWholeWords);
-  const parts = (match: string, groups: unknown[]): [string, string] =>
-    wholeWords ? [String(groups[0] ?? ""), String(groups[1] ?? "")] : ["", match];
-  let replace: (before: string, word: string) => string;
-  if (mode === PhraseReplaceOperations.REPLACE) replace = (before) => before + change;
-  else if (mode === PhraseReplaceOperations.PREFIX) replace = (before, word) => before + change + word;
-  else if (mode === PhraseReplaceOperations.POSTFIX) replace = (before, word) => before + word + change;
-  else return unknownMode();
-  return value.replace(pattern, (match: string, ...groups: unknown[]) => replace(...parts(match, groups)));
+  let replacer: Replacer;
+  if (mode === PhraseReplaceOperations.REPLACE) {
+    replacer = wholeWords ? (_match, before) => String(before ?? "") + change : () => change;
+  } else if (mode === PhraseReplaceOperations.PREFIX) {
+    replacer = wholeWords
+      ? (_match, before, word) => String(before ?? "") + change + String(word ?? "")
+      : (match) => change + match;
+  } else if (mode === PhraseReplaceOperations.POSTFIX) {
+    replacer = wholeWords
+      ? (_match, before, word) => String(before ?? "") + String(word ?? "") + change
+      : (match) => match + change;
+  } else return unknownMode();
+  REPLACERS.set(params, { change, replacer });
+  return replacer;
 }
 
 function isMinusWordsField(entityClass: Function, field: string): boolean {

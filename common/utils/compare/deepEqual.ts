@@ -23,10 +23,12 @@ export function deepEqual(
   first: unknown,
   second: unknown,
   depth = Number.POSITIVE_INFINITY,
-  visited: Map<object, unknown> = new Map(),
+  seen?: Map<object, unknown>,
 ): boolean {
   if (Object.is(first, second)) return true;
   if (typeof first !== "object" || first === null || typeof second !== "object" || second === null) return false;
+  // made only once objects are met: most comparisons are of scalars, and bulk edits make millions
+  const visited = seen ?? new Map<object, unknown>();
   if (visited.has(first)) return visited.get(first) === second;
   visited.set(first, second);
   if (depth === 0) return false;
