@@ -732,24 +732,30 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     );
   }
 
-  /** What the header is drawn from: a scroll or a new selection leaves it as it is. */
+  /**
+   * What the header is drawn from: a scroll, a new selection or new rows leave it as it is. Its cells reach the
+   * owner's callbacks through the grid, so an owner handing new callbacks with each drawing does not redraw it.
+   */
   protected headerInputs(headerHeight: number): unknown[] {
     const { props } = this;
     return [
       headerHeight,
       props.columnsDecl,
-      props.dataVersion,
       props.sortColumn,
       props.sortOrder,
       props.isSortEnabled,
       props.headExtClassName,
       props.extClassName,
       props.columnResizerContainer,
-      props.onEditComplete,
-      props.onColumnSort,
       this.rootElement,
     ];
   }
+
+  /** A header's editor reports its change to the owner's current callback. */
+  readonly onHeaderChange = (change: unknown): void => this.props.onEditComplete?.(change as GridChange);
+
+  /** A sortable header asks the owner's current callback to sort. */
+  readonly onHeaderColumnSort = (sort: ColumnSort): void => this.props.onColumnSort?.(sort);
 
   protected renderHeader(headerHeight: number): ReactNode {
     return (
@@ -825,7 +831,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         onMouseEnter={this.onMouseEnter}
         onMouseLeave={this.onMouseLeave}
         onContextMenu={this.onHeaderCellRightClick}
-        onChange={this.props.onEditComplete as ((change: unknown) => void) | undefined}
+        onChange={this.onHeaderChange}
       />
     );
   }
@@ -858,10 +864,14 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     }
     if (!info.isScrolling) return this.renderRow(rowIndex, info);
     const place = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
-    // A row that arrived while scrolling is drawn anew; the others keep their drawing.
+    // A row that arrived while scrolling is drawn anew; the others keep their drawing, and a row still not loaded
+    // is asked for again without being drawn again.
     const entry = this.props.rowData[rowIndex];
     const cached = this.rowCache.get(info.slot);
-    if (cached && cached.place === place && cached.entry === entry && entry !== undefined) return cached.row;
+    if (cached && cached.place === place && cached.entry === entry) {
+      if (this.props.userIsLookingFunc && !this.getRowData(rowIndex)) this.askForRow(rowIndex);
+      return cached.row;
+    }
     const row = this.renderRow(rowIndex, info);
     this.rowCache.set(info.slot, { place, entry, row });
     return row;
