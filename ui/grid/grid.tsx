@@ -211,7 +211,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
    * The row each slot last drew while scrolling, with its place, visible columns and the entry it was drawn from:
    * one per slot, so that a long scroll keeps no drawings of the rows it has passed.
    */
-  private rowCache = new Map<number, { place: string; entry: unknown; row: ReactNode }>();
+  private rowCache = new Map<number, { index: number; place: string; entry: unknown; row: ReactNode }>();
   private rowCacheKey = "";
   private readonly prepared = new WeakMap<object, DeclarationModel>();
   /** Where the body is scrolled to, as it last told or as last asked. */
@@ -863,17 +863,19 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       this.rowCache = new Map();
     }
     if (!info.isScrolling) return this.renderRow(rowIndex, info);
+    const cached = this.rowCache.get(info.slot);
+    // A slot kept for its nodes alone keeps what it last drew, whichever row that was: that row is off the screen.
+    if (info.isFiller && cached && cached.index < this.props.rowCount) return cached.row;
     const place = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
     // A row that arrived while scrolling is drawn anew; the others keep their drawing, and a row still not loaded
     // is asked for again without being drawn again.
     const entry = this.props.rowData[rowIndex];
-    const cached = this.rowCache.get(info.slot);
     if (cached && cached.place === place && cached.entry === entry) {
       if (this.props.userIsLookingFunc && !this.getRowData(rowIndex)) this.askForRow(rowIndex);
       return cached.row;
     }
     const row = this.renderRow(rowIndex, info);
-    this.rowCache.set(info.slot, { place, entry, row });
+    this.rowCache.set(info.slot, { index: rowIndex, place, entry, row });
     return row;
   }
 
