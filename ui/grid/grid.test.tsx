@@ -209,6 +209,18 @@ describe("drawing", () => {
     expect(cellOf(0, 1).className).toContain("r-grid__cell-content");
   });
 
+  it("shows the whole of a cut text in a tooltip while the mouse is over it, and nothing for a text that fits", () => {
+    renderGrid({ showTooltips: true });
+    const text = cellOf(2, 0).querySelector(".grid-item-text") as HTMLElement;
+    fireEvent.mouseEnter(text);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(900);
+    fireEvent.mouseEnter(text);
+    expect(screen.getByRole("tooltip").textContent).toBe("Row 2");
+    fireEvent.mouseLeave(text);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+  });
+
   it("draws nothing in a stub column or an unsupported cell", () => {
     const stub = { ...createColumn({ title: "stub", view: { read: () => "x" } }), isStub: true };
     const unsupported = createColumn({ title: "u", view: { read: () => "x" }, isSupported: () => false });

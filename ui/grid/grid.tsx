@@ -15,7 +15,7 @@ import { GridHeaderCell } from "./header/gridHeaderCell";
 import type { ColumnSort } from "./header/sortOrder";
 import { GridPreview } from "./preview/gridPreview";
 import type { ScrollRequest } from "./scrollPosition";
-import { GridItemText } from "./views/gridItemText";
+import { GridItemText, type GridItemTextProps, gridItemTextOf } from "./views/gridItemText";
 import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
 
 /** The horizontal scroll, for the fixed columns to keep their place. */
@@ -109,6 +109,8 @@ export interface GridState extends TooltipState {
 }
 
 const kib = new Kib("r-grid");
+/** How many texts' writers a grid keeps for its cells to share; past it they are made anew. */
+const TEXT_WRITERS_LIMIT = 4096;
 const CELL_CONTENT_CLASS = kib.cls("cell-content");
 
 const CELL_SELECTED = 1;
@@ -992,10 +994,51 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         onClick={disabled ? undefined : this.onCellClick}
         onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
       >
-        {content}
+        {text ? this.drawnText(content as ReactElement<GridItemTextProps>) : content}
       </div>
     );
   }
+
+  /**
+   * A plain text wired to the grid's tooltip, drawn as the text view draws it but without a component of its own:
+   * a scroll then redraws one node per text instead of a component with its hooks and handlers. The text is
+   * written by a callback shared by the cells showing the same text, so a cell whose text stays is left alone.
+   */
+  private drawnText(element: ReactElement<GridItemTextProps>): ReactNode {
+    const { value, onMouseEnter, onMouseLeave, dataTestId } = element.props;
+    if (onMouseEnter !== this.onMouseEnter || onMouseLeave !== this.onMouseLeave) return element;
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the mouse only shows the full text
+      <div
+        ref={this.textWriter(gridItemTextOf(value))}
+        className="grid-item-text"
+        data-testid={dataTestId ?? "GridItemText"}
+        onMouseEnter={this.onTextMouseEnter}
+        onMouseLeave={this.onMouseLeave}
+      />
+    );
+  }
+
+  /** Writes its text into a text cell, keeping the cell's one text node as the text view does. */
+  private textWriter(text: string): (element: HTMLElement | null) => void {
+    let writer = this.textWriters.get(text);
+    if (!writer) {
+      if (this.textWriters.size >= TEXT_WRITERS_LIMIT) this.textWriters.clear();
+      writer = (element) => {
+        if (!element) return;
+        const node = element.firstChild as Text | null;
+        if (!node) element.append(text);
+        else if (node.data !== text) node.data = text;
+      };
+      this.textWriters.set(text, writer);
+    }
+    return writer;
+  }
+
+  private readonly textWriters = new Map<string, (element: HTMLElement | null) => void>();
+
+  private readonly onTextMouseEnter = (event: React.MouseEvent<HTMLElement>): void =>
+    this.onMouseEnter(event, event.currentTarget.textContent ?? "");
 
   // The cells share their events; the edited cell's follow the edit's callback.
   private readonly cellEvents: CellViewParams["events"] = {
