@@ -29,6 +29,32 @@ async function scrollSideways(app: AppSession, panel: ReturnType<typeof mainPane
   await app.window.keyboard.up("Shift");
 }
 const subGridScrollTop = (app: AppSession) => subGridBody(app).evaluate((node) => node.scrollTop);
+/**
+ * Just right of a panel grid's fixed columns: the column its offsets place there at the body's position, and the
+ * columns drawn there in the header and in the first rows.
+ */
+function columnsPastFixed(panel: ReturnType<typeof mainPanel>) {
+  return panel
+    .locator(".r-grid")
+    .first()
+    .evaluate((grid) => {
+      const body = grid.querySelector(".r-grid__body") as HTMLElement;
+      const header = grid.querySelector(".r-grid__header") as HTMLElement;
+      const cells = [...header.querySelectorAll<HTMLElement>(".r-grid__header-cell")];
+      const fixed = cells.filter((cell) => cell.className.includes("_fixed_yes"));
+      const edge = Math.max(...fixed.map((cell) => cell.getBoundingClientRect().right));
+      const x = edge + 10;
+      const place = body.scrollLeft + x - body.getBoundingClientRect().left;
+      const placed = cells.find(
+        (cell) => !fixed.includes(cell) && cell.offsetLeft <= place && place < cell.offsetLeft + cell.offsetWidth,
+      );
+      const top = body.getBoundingClientRect().top;
+      const drawn = [header.getBoundingClientRect().top + header.offsetHeight / 2, top + 16, top + 48].map(
+        (y) => (document.elementFromPoint(x, y)?.closest("[data-field]") as HTMLElement | null)?.dataset.field,
+      );
+      return { scrolled: body.scrollLeft, placed: placed?.dataset.field, drawn };
+    });
+}
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (language) => {
   let app: AppSession;
@@ -75,6 +101,12 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (
       .poll(() => subPanel(app).locator(".r-grid__header").first().innerText())
       .toMatch(new RegExp(`${L10N.l10n.phrases.bid}, \\S+`));
     await expect.poll(() => subPanel(app).getByText(L10N.l10n.phrases.automatic).count()).toBeGreaterThan(0);
+    // Past the fixed sync column the header and the rows show the column the scroll brought there (the keyword's,
+    // its short texts scrolled away to the left), the header's and the rows' alike.
+    const past = await columnsPastFixed(subPanel(app));
+    expect(past.scrolled).toBeGreaterThan(0);
+    expect(past.placed).toBe("words");
+    expect(past.drawn).toEqual([past.placed, past.placed, past.placed]);
     await app.shot("05-columns");
     await scrollSideways(app, mainPanel(app), -5000);
     await scrollSideways(app, subPanel(app), -5000);

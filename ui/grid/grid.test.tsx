@@ -108,11 +108,15 @@ describe("drawing", () => {
     // The first redraw after mounting hands the column resizers the grid's own element.
     body.scrollTop = 100;
     fireEvent.scroll(body);
+    rerender({ rowData: rows(60), rowCount: 60, dataVersion: 2 });
     const drawn = vi.spyOn(grid(), "getHeaderCell");
     for (const top of [200, 600, 1000]) {
       body.scrollTop = top;
       fireEvent.scroll(body);
     }
+    expect(drawn).not.toHaveBeenCalled();
+    // New rows, and the new callbacks an owner hands with each drawing, change nothing the header shows.
+    rerender({ rowData: rows(60), rowCount: 60, dataVersion: 3, onEditComplete: () => {}, onColumnSort: () => {} });
     expect(drawn).not.toHaveBeenCalled();
     rerender({ rowData: rows(60), rowCount: 60, columnsDecl: [...columns] });
     expect(drawn).toHaveBeenCalledTimes(columns.length);
@@ -159,7 +163,7 @@ describe("drawing", () => {
 
   it("keeps its rows' nodes, their stripes and their texts' nodes over scrolls into rows not loaded and their arrival", () => {
     const loaded = rows(600);
-    const { rerender } = renderGrid({
+    const { grid, rerender } = renderGrid({
       rowData: loaded.map((row, index) => (index < 30 ? row : undefined)),
       rowCount: 600,
     });
@@ -184,7 +188,11 @@ describe("drawing", () => {
       expectSameNodes();
     }
     expect(cellOf(60, 0).textContent).toBe("");
-    rerender({ rowData: loaded, rowCount: 600, dataVersion: 2 });
+    // Rows arriving elsewhere leave the rows still not loaded as they are drawn.
+    const drawnRow = vi.spyOn(grid(), "renderRow");
+    rerender({ rowData: loaded.map((row, index) => (index < 30 ? row : undefined)), rowCount: 600, dataVersion: 2 });
+    expect(drawnRow).not.toHaveBeenCalled();
+    rerender({ rowData: loaded, rowCount: 600, dataVersion: 3 });
     expectSameNodes();
     expect(cellOf(60, 0).textContent).toBe("Row 60");
   });
@@ -199,6 +207,18 @@ describe("drawing", () => {
       expect(cellOf(row, 1).className).not.toContain("r-grid__cell_text_yes");
     }
     expect(cellOf(0, 1).className).toContain("r-grid__cell-content");
+  });
+
+  it("shows the whole of a cut text in a tooltip while the mouse is over it, and nothing for a text that fits", () => {
+    renderGrid({ showTooltips: true });
+    const text = cellOf(2, 0).querySelector(".grid-item-text") as HTMLElement;
+    fireEvent.mouseEnter(text);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(900);
+    fireEvent.mouseEnter(text);
+    expect(screen.getByRole("tooltip").textContent).toBe("Row 2");
+    fireEvent.mouseLeave(text);
+    expect(screen.queryByRole("tooltip")).toBeNull();
   });
 
   it("draws nothing in a stub column or an unsupported cell", () => {

@@ -15,7 +15,7 @@ import { GridHeaderCell } from "./header/gridHeaderCell";
 import type { ColumnSort } from "./header/sortOrder";
 import { GridPreview } from "./preview/gridPreview";
 import type { ScrollRequest } from "./scrollPosition";
-import { GridItemText } from "./views/gridItemText";
+import { GridItemText, type GridItemTextProps, gridItemTextOf } from "./views/gridItemText";
 import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
 
 /** The horizontal scroll, for the fixed columns to keep their place. */
@@ -109,6 +109,8 @@ export interface GridState extends TooltipState {
 }
 
 const kib = new Kib("r-grid");
+/** How many texts' writers a grid keeps for its cells to share; past it they are made anew. */
+const TEXT_WRITERS_LIMIT = 4096;
 const CELL_CONTENT_CLASS = kib.cls("cell-content");
 
 const CELL_SELECTED = 1;
@@ -211,7 +213,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
    * The row each slot last drew while scrolling, with its place, visible columns and the entry it was drawn from:
    * one per slot, so that a long scroll keeps no drawings of the rows it has passed.
    */
-  private rowCache = new Map<number, { place: string; entry: unknown; row: ReactNode }>();
+  private rowCache = new Map<number, { index: number; place: string; entry: unknown; row: ReactNode }>();
   private rowCacheKey = "";
   private readonly prepared = new WeakMap<object, DeclarationModel>();
   /** Where the body is scrolled to, as it last told or as last asked. */
@@ -732,24 +734,30 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     );
   }
 
-  /** What the header is drawn from: a scroll or a new selection leaves it as it is. */
+  /**
+   * What the header is drawn from: a scroll, a new selection or new rows leave it as it is. Its cells reach the
+   * owner's callbacks through the grid, so an owner handing new callbacks with each drawing does not redraw it.
+   */
   protected headerInputs(headerHeight: number): unknown[] {
     const { props } = this;
     return [
       headerHeight,
       props.columnsDecl,
-      props.dataVersion,
       props.sortColumn,
       props.sortOrder,
       props.isSortEnabled,
       props.headExtClassName,
       props.extClassName,
       props.columnResizerContainer,
-      props.onEditComplete,
-      props.onColumnSort,
       this.rootElement,
     ];
   }
+
+  /** A header's editor reports its change to the owner's current callback. */
+  readonly onHeaderChange = (change: unknown): void => this.props.onEditComplete?.(change as GridChange);
+
+  /** A sortable header asks the owner's current callback to sort. */
+  readonly onHeaderColumnSort = (sort: ColumnSort): void => this.props.onColumnSort?.(sort);
 
   protected renderHeader(headerHeight: number): ReactNode {
     return (
@@ -825,7 +833,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         onMouseEnter={this.onMouseEnter}
         onMouseLeave={this.onMouseLeave}
         onContextMenu={this.onHeaderCellRightClick}
-        onChange={this.props.onEditComplete as ((change: unknown) => void) | undefined}
+        onChange={this.onHeaderChange}
       />
     );
   }
@@ -857,13 +865,19 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       this.rowCache = new Map();
     }
     if (!info.isScrolling) return this.renderRow(rowIndex, info);
-    const place = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
-    // A row that arrived while scrolling is drawn anew; the others keep their drawing.
-    const entry = this.props.rowData[rowIndex];
     const cached = this.rowCache.get(info.slot);
-    if (cached && cached.place === place && cached.entry === entry && entry !== undefined) return cached.row;
+    // A slot kept for its nodes alone keeps what it last drew, whichever row that was: that row is off the screen.
+    if (info.isFiller && cached && cached.index < this.props.rowCount) return cached.row;
+    const place = `${rowIndex}-${info.firstColumn}-${info.lastColumn}`;
+    // A row that arrived while scrolling is drawn anew; the others keep their drawing, and a row still not loaded
+    // is asked for again without being drawn again.
+    const entry = this.props.rowData[rowIndex];
+    if (cached && cached.place === place && cached.entry === entry) {
+      if (this.props.userIsLookingFunc && !this.getRowData(rowIndex)) this.askForRow(rowIndex);
+      return cached.row;
+    }
     const row = this.renderRow(rowIndex, info);
-    this.rowCache.set(info.slot, { place, entry, row });
+    this.rowCache.set(info.slot, { index: rowIndex, place, entry, row });
     return row;
   }
 
@@ -980,10 +994,51 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         onClick={disabled ? undefined : this.onCellClick}
         onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
       >
-        {content}
+        {text ? this.drawnText(content as ReactElement<GridItemTextProps>) : content}
       </div>
     );
   }
+
+  /**
+   * A plain text wired to the grid's tooltip, drawn as the text view draws it but without a component of its own:
+   * a scroll then redraws one node per text instead of a component with its hooks and handlers. The text is
+   * written by a callback shared by the cells showing the same text, so a cell whose text stays is left alone.
+   */
+  private drawnText(element: ReactElement<GridItemTextProps>): ReactNode {
+    const { value, onMouseEnter, onMouseLeave, dataTestId } = element.props;
+    if (onMouseEnter !== this.onMouseEnter || onMouseLeave !== this.onMouseLeave) return element;
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the mouse only shows the full text
+      <div
+        ref={this.textWriter(gridItemTextOf(value))}
+        className="grid-item-text"
+        data-testid={dataTestId ?? "GridItemText"}
+        onMouseEnter={this.onTextMouseEnter}
+        onMouseLeave={this.onMouseLeave}
+      />
+    );
+  }
+
+  /** Writes its text into a text cell, keeping the cell's one text node as the text view does. */
+  private textWriter(text: string): (element: HTMLElement | null) => void {
+    let writer = this.textWriters.get(text);
+    if (!writer) {
+      if (this.textWriters.size >= TEXT_WRITERS_LIMIT) this.textWriters.clear();
+      writer = (element) => {
+        if (!element) return;
+        const node = element.firstChild as Text | null;
+        if (!node) element.append(text);
+        else if (node.data !== text) node.data = text;
+      };
+      this.textWriters.set(text, writer);
+    }
+    return writer;
+  }
+
+  private readonly textWriters = new Map<string, (element: HTMLElement | null) => void>();
+
+  private readonly onTextMouseEnter = (event: React.MouseEvent<HTMLElement>): void =>
+    this.onMouseEnter(event, event.currentTarget.textContent ?? "");
 
   // The cells share their events; the edited cell's follow the edit's callback.
   private readonly cellEvents: CellViewParams["events"] = {

@@ -33,14 +33,14 @@ export function SortableGrid<T extends GridClass>(Base: T) {
         onMouseEnter: this.onMouseEnter,
         onMouseLeave: this.onMouseLeave,
         onContextMenu: this.onHeaderCellRightClick,
-        onChange: this.props.onEditComplete as ((change: unknown) => void) | undefined,
+        onChange: this.onHeaderChange,
       };
       if (!column.sortAvailable) return <GridHeaderCell {...common} />;
       return (
         <GridHeaderCellSortable
           {...common}
           sortOrder={getColumnSortOrder(this.props, column.field)}
-          onColumnSort={this.props.onColumnSort}
+          onColumnSort={this.onHeaderColumnSort}
         />
       );
     }

@@ -16,6 +16,11 @@ export interface RowRenderInfo {
    * one scrolled out, whose texts and places alone change, instead of a row of new nodes.
    */
   slot: number;
+  /**
+   * A row beyond the virtualizer's ones that only keeps its slot's nodes, off the screen: a scroll that brings the
+   * slot in changes its texts instead of building its cells.
+   */
+  isFiller: boolean;
 }
 
 export interface ViewportRows {
@@ -67,6 +72,7 @@ interface DrawnRow {
   index: number;
   start: number;
   size: number;
+  isFiller?: boolean;
 }
 
 /**
@@ -78,12 +84,12 @@ function fillSlots(rows: readonly DrawnRow[], slots: number, rowCount: number): 
   const wanted = Math.min(slots, rowCount);
   let last = drawn[drawn.length - 1];
   while (last && drawn.length < wanted && last.index + 1 < rowCount) {
-    last = { index: last.index + 1, start: last.start + last.size, size: last.size };
+    last = { index: last.index + 1, start: last.start + last.size, size: last.size, isFiller: true };
     drawn.push(last);
   }
   let first = drawn[0];
   while (first && drawn.length < wanted && first.index > 0) {
-    first = { index: first.index - 1, start: first.start - first.size, size: first.size };
+    first = { index: first.index - 1, start: first.start - first.size, size: first.size, isFiller: true };
     drawn.unshift(first);
   }
   return drawn;
@@ -95,9 +101,10 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const offsets = useRef<number[]>([]);
   offsets.current = columnOffsetsOf(columnWidths);
-  // Beyond the visible rows, what a frame of a smooth wheel scroll moves on each side: the browser may show a
-  // scroll before the rows are drawn for it, and each row more is drawn on every step of a scroll.
-  const overscanRows = props.overscanRows ?? 2;
+  // Beyond the visible rows, what a frame of a smooth wheel scroll moves on each side (a wheel's notch is spread over
+  // several frames): the browser may show a scroll before the rows are drawn for it, and each row more is drawn on
+  // every step of a scroll.
+  const overscanRows = props.overscanRows ?? 1;
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scrollRef.current,
@@ -194,6 +201,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
             columnOffsets: offsets.current,
             isScrolling,
             slot: row.index % slots,
+            isFiller: row.isFiller === true,
           }),
         )}
       </div>

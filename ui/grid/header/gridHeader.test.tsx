@@ -78,6 +78,19 @@ describe("sorting by a header", () => {
     expect(marks).toEqual(["asc", "desc", "asc"]);
   });
 
+  it("reports to the owner's newest callback though the header is not drawn again for it", () => {
+    const reported: string[] = [];
+    const owner = (name: string) => (
+      <SortOwner reported={[]} onColumnSort={(sort) => reported.push(`${name} ${sort.field} ${sort.order}`)} />
+    );
+    const { rerender } = render(owner("first"));
+    const header = headerOf("name");
+    rerender(owner("second"));
+    expect(headerOf("name")).toBe(header);
+    fireEvent.click(headerOf("name"));
+    expect(reported).toEqual(["second name asc"]);
+  });
+
   it("never marks nor reports a column that cannot be sorted", () => {
     const reported: ColumnSort[] = [];
     render(<SortOwner reported={reported} sortColumn="clicks" sortOrder="asc" />);

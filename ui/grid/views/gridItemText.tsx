@@ -7,14 +7,15 @@ export interface GridItemTextProps {
   dataTestId?: string;
 }
 
-function textOf(value: unknown): string {
+/** The shown text of a value: a list joined by commas, nothing for no value. */
+export function gridItemTextOf(value: unknown): string {
   if (value === undefined || value === null) return "";
   return Array.isArray(value) ? value.join(", ") : String(value);
 }
 
 /** A text cell; it tells the grid when the mouse enters, for the tooltip of a cut text. */
 export function GridItemText({ value, onMouseEnter, onMouseLeave, dataTestId }: GridItemTextProps) {
-  const text = textOf(value);
+  const text = gridItemTextOf(value);
   const ref = useRef<HTMLDivElement>(null);
   // The cell owns one text node for its life and changes its value: React drops an empty text's node, so a row
   // not loaded yet, and its arrival, would remove and insert the nodes of all its texts.
