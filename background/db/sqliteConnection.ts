@@ -31,11 +31,16 @@ export class SqliteConnection {
   /**
    * The prepared statement of a text, kept for the next run of the same text: preparing a wide read
    * or write costs more than running it on a few rows. Each run is complete before the next starts,
-   * so one prepared statement serves every caller of its text.
+   * so one prepared statement serves every caller of its text. The least recently run text makes room.
    */
   prepare(text: string): BetterSqlite3.Statement {
     const cached = this.prepared.get(text);
-    if (cached) return cached;
+    if (cached) {
+      // kept as the latest: the texts a pull runs on every batch outlive the one-off reads between them
+      this.prepared.delete(text);
+      this.prepared.set(text, cached);
+      return cached;
+    }
     const statement = this.database.prepare(text);
     if (this.prepared.size >= PREPARED_CACHE_SIZE) {
       const oldest = this.prepared.keys().next().value as string;

@@ -131,6 +131,21 @@ describe("prepared statements kept per text", () => {
     await expect(db.execute(text)).rejects.toThrow(/no such table/);
   });
 
+  it("keeps a text run between many others prepared, and prepares a text left aside again", async () => {
+    const hot = "SELECT name FROM t WHERE id = 1";
+    const aside = "SELECT name FROM t WHERE id = 2";
+    await db.execute(aside);
+    const prepare = vi.spyOn(database(), "prepare");
+    for (let index = 0; index < 300; index++) {
+      await db.execute(`SELECT ${index} AS n`);
+      expect((await db.execute(hot)).data).toEqual([{ name: "a" }]);
+    }
+    expect((await db.execute(aside)).data).toEqual([{ name: "b" }]);
+    const texts = prepare.mock.calls.map(([text]) => text);
+    expect(texts.filter((text) => text === hot)).toHaveLength(1);
+    expect(texts.filter((text) => text === aside)).toHaveLength(1);
+  });
+
   it("prepares each text again once many other texts have run", async () => {
     const text = "SELECT name FROM t WHERE id = 2";
     expect((await db.execute(text)).data).toEqual([{ name: "b" }]);

@@ -54,7 +54,7 @@ export class CreatedSubtrees {
       for (const diff of list) if (!found.collect(diff, deepestStored)) return undefined;
     }
     // the list stays in its place among the parent's children, so their order is kept when it is put back
-    for (const { parent, childClass } of found.detached) parent.children.set(childClass, []);
+    for (const { parent, childClass } of found.detached) parent.setChildrenDiffs(childClass, []);
     return found;
   }
 
@@ -104,7 +104,7 @@ export class CreatedSubtrees {
 
   /** Puts the new children back under their parents, where the callers of the change look for them. */
   restore(): void {
-    for (const { parent, childClass, list } of this.detached) parent.children.set(childClass, list);
+    for (const { parent, childClass, list } of this.detached) parent.setChildrenDiffs(childClass, list);
   }
 
   /**

@@ -105,6 +105,8 @@ function isStructured(value: unknown): value is object {
 
 /** The base of the four diff kinds: an entity's change, with the changes of its children. */
 const NO_PROPS: readonly string[] = Object.freeze([]);
+/** Shared by every diff without children: a pull makes tens of thousands of leaves, each with a map of its own. */
+const NO_CHILDREN: ReadonlyMap<Function, EntityDiff[]> = new Map();
 
 export abstract class EntityDiff {
   /** The name under which the kind is serialized. */
@@ -129,7 +131,8 @@ export abstract class EntityDiff {
    */
   localKeptProps: readonly string[] = NO_PROPS;
   protected values = new Map<string, unknown>();
-  children = new Map<Function, EntityDiff[]>();
+  /** Read-only here: children are added through the diff, which gives it a map of its own on the first. */
+  children: ReadonlyMap<Function, EntityDiff[]> = NO_CHILDREN;
 
   /** `keepRecord`: the kind replaces the entity at once, so a copy of the record would be thrown away. */
   protected constructor(record: object, entityClass: Function, keepRecord = false) {
@@ -231,13 +234,21 @@ export abstract class EntityDiff {
     return false;
   }
 
+  /** The diff's own map of children, made on the first child; copies made with their children share it. */
+  protected ownChildren(): Map<Function, EntityDiff[]> {
+    if (this.children === NO_CHILDREN) this.children = new Map();
+    return this.children as Map<Function, EntityDiff[]>;
+  }
+
   addChildren(children: readonly EntityDiff[]): this {
+    if (children.length === 0) return this;
+    const own = this.ownChildren();
     for (const child of children) {
       child.entityOwnerId = this.entityId;
       child.entityOwnerServerId = this.entityServerId;
-      const list = this.children.get(child.entityClass);
+      const list = own.get(child.entityClass);
       if (list) list.push(child);
-      else this.children.set(child.entityClass, [child]);
+      else own.set(child.entityClass, [child]);
     }
     return this;
   }
@@ -249,7 +260,7 @@ export abstract class EntityDiff {
   /** Joins a child without touching its ids (the collection keeps them indexed). */
   attachChild(child: EntityDiff): void {
     const list = this.children.get(child.entityClass);
-    if (!list) this.children.set(child.entityClass, [child]);
+    if (!list) this.ownChildren().set(child.entityClass, [child]);
     else if (!list.includes(child)) list.push(child);
   }
 
@@ -262,7 +273,12 @@ export abstract class EntityDiff {
   }
 
   removeChildrenDiffs(entityClass: Function): void {
-    this.children.delete(entityClass);
+    if (this.children.has(entityClass)) this.ownChildren().delete(entityClass);
+  }
+
+  /** Sets the list of a class of children in place, keeping the classes' order. */
+  setChildrenDiffs(entityClass: Function, list: EntityDiff[]): void {
+    this.ownChildren().set(entityClass, list);
   }
 
   getChildrenDiffs(entityClass: Function): EntityDiff[] {
@@ -306,7 +322,8 @@ export abstract class EntityDiff {
     if (this.initialServerId !== UNDEFINED_SERVER_ID) copy.initialServerId = this.initialServerId;
     copy.key = this.key;
     if (this.readBack) copy.readBack = true;
-    if (withChildren) copy.children = this.children;
+    // shared, so that a child added to either is seen by both
+    if (withChildren) copy.children = this.ownChildren();
     return copy as T;
   }
 
@@ -342,7 +359,7 @@ export abstract class EntityDiff {
   abstract invert(): EntityDiff;
 
   setInvertedChildrenTo<T extends EntityDiff>(diff: T): T {
-    diff.children = new Map();
+    diff.children = NO_CHILDREN;
     diff.addChildren(this.getAllChildren().map((child) => child.invert()));
     return diff;
   }

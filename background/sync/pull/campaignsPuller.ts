@@ -246,12 +246,15 @@ export class CampaignsPuller {
     if (!(campaignDiff instanceof DeletingDiff)) campaignDiff.changeProp(PropName.MIGRATED_FIELDS, []);
     const classes = new Set(MIGRATED_CLASSES.map((name) => this.k2v2.config.getClass(name)));
     // One walk for all the classes: the tree of a big campaign holds tens of thousands of diffs.
+    // the lists are walked as they are held: a list of each diff's children would be one more per diff
     const clear = (diff: EntityDiff) => {
-      for (const child of diff.getAllChildren()) {
-        if (classes.has(child.entityClass) && !(child instanceof DeletingDiff)) {
-          child.changeProp(PropName.MIGRATED_FIELDS, []);
+      for (const list of diff.children.values()) {
+        for (const child of list) {
+          if (classes.has(child.entityClass) && !(child instanceof DeletingDiff)) {
+            child.changeProp(PropName.MIGRATED_FIELDS, []);
+          }
+          if (child.children.size > 0) clear(child);
         }
-        clear(child);
       }
     };
     clear(campaignDiff);

@@ -22,8 +22,11 @@ export function NAME(columnName: string): ColumnModifier {
   return (entityClass, prop) => MappingMetadata.setColumnName(entityClass, prop, columnName);
 }
 
+const EMPTY_LIST_TEXT = "[]";
+
 const DEFAULT_SERIALIZABLE_INFO: SerializableInfo = {
-  serialize: (value) => JSON.stringify(value),
+  // most list columns of a pulled ad are empty: their text needs no serialiser run
+  serialize: (value) => (Array.isArray(value) && value.length === 0 ? EMPTY_LIST_TEXT : JSON.stringify(value)),
   deserialize: (text) => (text === "" || text === null || text === undefined ? text : JSON.parse(text)),
 };
 
