@@ -104,9 +104,14 @@ export class ChangingDiff extends EntityDiff {
   }
 
   get oldValues(): DiffRecord {
-    const result = this.getOldProps(this.changedProps);
-    if (this.values.has(DELETED)) result[DELETED] = !isDeletedValue(this.values.get(DELETED));
-    return result;
+    return this.withOldValues({});
+  }
+
+  /** The old values of the changed props laid over the record. */
+  private withOldValues(record: DiffRecord): DiffRecord {
+    for (const prop of this.values.keys()) record[prop] = this.getOldProp(prop);
+    if (this.values.has(DELETED)) record[DELETED] = !isDeletedValue(this.values.get(DELETED));
+    return record;
   }
 
   invert(): EntityDiff {
@@ -119,25 +124,11 @@ export class ChangingDiff extends EntityDiff {
     return this.setInvertedChildrenTo(inverse);
   }
 
-  /**
-   * The base form with the old values after it, each record laid over the ids in place: the history
-   * writes every diff of a bulk edit, so no intermediate record or list is made per diff.
-   */
+  /** The base form with the old values after it, over the same ids. */
   override serialize(): SerializedDiff {
-    const newEntity = idsRecord(this);
-    const oldEntity = idsRecord(this);
-    for (const [prop, value] of this.values) {
-      newEntity[prop] = value;
-      oldEntity[prop] = this.entity[prop];
-    }
-    if (this.values.has(DELETED)) oldEntity[DELETED] = !isDeletedValue(this.values.get(DELETED));
-    return {
-      diffClass: this.diffClass,
-      entityClass: this.entityClass.name,
-      newEntity,
-      children: this.serializedChildren(),
-      oldEntity,
-    };
+    const serialized = super.serialize();
+    serialized.oldEntity = this.withOldValues(idsRecord(this));
+    return serialized;
   }
 }
 

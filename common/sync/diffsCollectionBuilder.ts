@@ -7,7 +7,7 @@ import {
 } from "@common/db";
 import { toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
-import { deepClone, deepEqual } from "@common/utils";
+import { deepClone, deepEqual, SEAL_TYPE_PROPERTY } from "@common/utils";
 import { ChangingDiff } from "./changingDiff";
 import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff } from "./creatingDiff";
@@ -24,7 +24,6 @@ export const SERVER_ID = "serverId";
 export const COMMITED = "commited";
 export const MODIFIED_FIELDS = "modifiedFields";
 export const MIGRATED_FIELDS = "migratedFields";
-const SEALED_TYPE = "__type";
 
 export interface DiffsCollectionBuilderOptions {
   reader?: EntitiesReader;
@@ -507,12 +506,10 @@ export function differsFromRow(mapping: ClassMapping, diff: EntityDiff, prop: st
     const key = linked?.[rule.link.toProperty] ?? (rule.link.allowForeignKey ? null : "");
     return !deepEqual(key, row[rule.link.fromProperty]);
   }
-  const value = diff.getProp(prop);
-  // A plain value of a property without diffing rules, as the subtraction compares it, with no records
-  // made for it: the bookkeeping of a bulk edit asks this of every row.
-  if (rule && !rule.diffingInfo && prop !== ID && prop !== SEALED_TYPE && !isStructured(value)) {
-    const stored = row[prop];
-    return !(value === stored || deepEqual(value, stored) || typeof (value ?? stored) === "function");
+  // A property without diffing rules is compared as the subtraction compares it, with no records made for it:
+  // the bookkeeping of a bulk edit asks this of every row.
+  if (rule && !rule.diffingInfo && prop !== ID && prop !== SEAL_TYPE_PROPERTY) {
+    return EntityDiff.valuesDiffer(diff.getProp(prop), row[prop], mapping);
   }
   const difference = EntityDiff.subtract({
     newItem: { [prop]: diff.getProp(prop) },

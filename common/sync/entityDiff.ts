@@ -5,7 +5,7 @@ interface DiffingInfo {
   checkModifiedFields?: boolean;
 }
 import { toModifiedFieldsList, UNDEFINED_SERVER_ID } from "@common/model";
-import { deepClone, deepEqual } from "@common/utils";
+import { deepClone, deepEqual, SEAL_TYPE_PROPERTY } from "@common/utils";
 import { UNDEFINED_ID } from "./diffConstants";
 import { K2V2Error } from "./k2v2Error";
 
@@ -42,7 +42,6 @@ export type DiffKind<T extends EntityDiff = EntityDiff> = abstract new (...args:
 
 type DiffFactory = (newEntity: DiffRecord, entityClass: Function, oldEntity: DiffRecord | undefined) => EntityDiff;
 
-const SEALED_TYPE = "__type";
 const ID = "id";
 
 const factories = new Map<string, DiffFactory>();
@@ -367,7 +366,7 @@ export abstract class EntityDiff {
   /** The entity a push sends: the diff's data with the extra values. */
   buildSendingEntity(extra: DiffRecord = {}): object {
     const data = { ...this.entity, ...this.changedValues, ...idsRecord(this), ...extra };
-    delete data[SEALED_TYPE];
+    delete data[SEAL_TYPE_PROPERTY];
     return new (this.entityClass as new (bag: DiffRecord) => object)(data);
   }
 
@@ -377,27 +376,27 @@ export abstract class EntityDiff {
    */
   buildBaseEntity(extra: DiffRecord = {}): object {
     const data = { ...this.entity, ...idsRecord(this), ...extra };
-    delete data[SEALED_TYPE];
+    delete data[SEAL_TYPE_PROPERTY];
     return new (this.entityClass as new (bag: DiffRecord) => object)(data);
   }
 
+  // The history writes every diff of a bulk edit: no intermediate record or list is made per diff.
   serialize(): SerializedDiff {
+    const children: SerializedDiff[] = [];
+    for (const list of this.children.values()) for (const child of list) children.push(child.serialize());
     return {
       diffClass: this.diffClass,
       entityClass: this.entityClass.name,
       newEntity: this.serializeNewEntity(),
-      children: this.serializedChildren(),
+      children,
     };
   }
 
-  protected serializedChildren(): SerializedDiff[] {
-    const serialized: SerializedDiff[] = [];
-    for (const list of this.children.values()) for (const child of list) serialized.push(child.serialize());
-    return serialized;
-  }
-
+  /** The ids with the changes laid over them in place. */
   protected serializeNewEntity(): DiffRecord {
-    return { ...idsRecord(this), ...this.changedValues };
+    const record = idsRecord(this);
+    for (const [prop, value] of this.values) record[prop] = value;
+    return record;
   }
 
   static deserialize(config: DiffClassResolver, form: SerializedDiff): EntityDiff {
@@ -415,12 +414,22 @@ export abstract class EntityDiff {
   }
 
   /** The properties of `newItem` that differ from `oldItem`; local ids are never a difference. */
+  /** Whether a value differs from the old one as a subtraction tells it: a record by the fields it holds. */
+  static valuesDiffer(value: unknown, old: unknown, mapping?: ClassMapping): boolean {
+    if (value === old) return false;
+    if (isStructured(value)) {
+      if (Object.keys(EntityDiff.subtract({ newItem: value, oldItem: old as object, mapping })).length === 0)
+        return false;
+    } else if (deepEqual(value, old)) return false;
+    return typeof (value ?? old) !== "function";
+  }
+
   static subtract({ newItem, oldItem, mapping }: SubtractParams): DiffRecord {
     const result: DiffRecord = {};
     const fresh = newItem as DiffRecord;
     const stale = (oldItem ?? undefined) as DiffRecord | undefined;
     for (const prop of Object.keys(fresh)) {
-      if (prop === ID || prop === SEALED_TYPE) continue;
+      if (prop === ID || prop === SEAL_TYPE_PROPERTY) continue;
       const value = fresh[prop];
       const old = stale?.[prop];
       const rule = mapping?.getRuleByProperty(prop);
@@ -430,14 +439,7 @@ export abstract class EntityDiff {
         (!info.checkModifiedFields ||
           toModifiedFieldsList(fresh.modifiedFields as string).includes(prop) ||
           toModifiedFieldsList(stale?.modifiedFields as string).includes(prop));
-      if (!forced) {
-        if (value === old) continue;
-        if (isStructured(value)) {
-          if (Object.keys(EntityDiff.subtract({ newItem: value, oldItem: old as object, mapping })).length === 0)
-            continue;
-        } else if (deepEqual(value, old)) continue;
-        if (typeof (value ?? old) === "function") continue;
-      }
+      if (!forced && !EntityDiff.valuesDiffer(value, old, mapping)) continue;
       const name = prop.startsWith("_") ? prop.slice(1) : prop;
       const parts = rule?.serializableInfo?.arrayPartNames;
       if (Array.isArray(value) && parts) {

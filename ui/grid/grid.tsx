@@ -15,7 +15,7 @@ import { GridHeaderCell } from "./header/gridHeaderCell";
 import type { ColumnSort } from "./header/sortOrder";
 import { GridPreview } from "./preview/gridPreview";
 import type { ScrollRequest } from "./scrollPosition";
-import { GridItemText, type GridItemTextProps, gridItemTextOf } from "./views/gridItemText";
+import { GridItemText, type GridItemTextProps, gridItemTextOf, writeCellText } from "./views/gridItemText";
 import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
 
 /** The horizontal scroll, for the fixed columns to keep their place. */
@@ -1025,10 +1025,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     if (!writer) {
       if (this.textWriters.size >= TEXT_WRITERS_LIMIT) this.textWriters.clear();
       writer = (element) => {
-        if (!element) return;
-        const node = element.firstChild as Text | null;
-        if (!node) element.append(text);
-        else if (node.data !== text) node.data = text;
+        if (element) writeCellText(element, text);
       };
       this.textWriters.set(text, writer);
     }
