@@ -1,7 +1,7 @@
 // Screen-by-screen scrolling of the grid over 100,000 rows and 40 columns in headless Chromium, the grid class the
 // main window's panels mount: the page's own work for one screen (the rows drawn, the layout, the frame's paint),
 // beside the floor: the same visible cells, at the grid's places and with texts like its columns', kept as fixed
-// nodes whose texts and places alone change on each scroll, with no framework.
+// nodes (one clipped box per text) whose texts and places alone change on each scroll, with no framework.
 import { findBrowser } from "@platform/shell";
 import { chromium } from "playwright-core";
 import { startGridFixture } from "../test/e2e/gridFixture/gridFixtureServer";
@@ -54,17 +54,16 @@ const ROUND_SOURCE = `async ({ count, empty }) => {
       for (let slot = 0; slot < visible; slot++) {
         const row = document.createElement("div");
         row.className = "r-grid__row";
-        row.style.cssText = "position:absolute;left:0;height:32px;width:" + grid.scrollWidth + "px";
+        row.style.cssText = "position:absolute;left:0;display:flex;height:32px;width:" + grid.scrollWidth + "px";
         const texts = [];
         for (const place of places) {
+          // One box per text, clipped and cut as the grid's text cells are, laid side by side from the row's start as the
+          // visible columns are.
           const cell = document.createElement("div");
-          cell.className = "r-grid__cell";
-          cell.style.cssText = "position:absolute;top:0;left:" + place.left + "px;width:" + place.width + "px";
-          const text = document.createElement("div");
-          text.className = "grid-item-text";
-          cell.append(text);
+          cell.className = "r-grid__cell r-grid__cell-content grid-item-text";
+          cell.style.width = place.width + "px";
           row.append(cell);
-          texts.push(text.appendChild(document.createTextNode("")));
+          texts.push(cell.appendChild(document.createTextNode("")));
         }
         inner.append(row);
         rows.push({ row, texts });

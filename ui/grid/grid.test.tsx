@@ -211,7 +211,9 @@ describe("drawing", () => {
 
   it("shows the whole of a cut text in a tooltip while the mouse is over it, and nothing for a text that fits", () => {
     renderGrid({ showTooltips: true });
-    const text = cellOf(2, 0).querySelector(".grid-item-text") as HTMLElement;
+    // The cell of a plain text is the text itself.
+    const text = cellOf(2, 0);
+    expect(text.className).toContain("grid-item-text");
     fireEvent.mouseEnter(text);
     expect(screen.queryByRole("tooltip")).toBeNull();
     vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(900);

@@ -20,6 +20,8 @@ import { AutoSizer, columnOffsetsOf, type RowRenderInfo, VirtualizedGrid, type V
 
 /** The horizontal scroll, for the fixed columns to keep their place. */
 const FIXED_OFFSET_PROPERTY = "--r-grid-fixed-offset";
+/** The rows' height, the line of a plain text cell: its one line is centred as the row's height. */
+const ROW_HEIGHT_PROPERTY = "--r-grid-row-height";
 
 export { MIN_COLUMN_WIDTH };
 export const DEFAULT_ROW_HEIGHT = 32;
@@ -112,6 +114,8 @@ const kib = new Kib("r-grid");
 /** How many texts' writers a grid keeps for its cells to share; past it they are made anew. */
 const TEXT_WRITERS_LIMIT = 4096;
 const CELL_CONTENT_CLASS = kib.cls("cell-content");
+/** The text view's class, worn by a cell that is its plain text. */
+const PLAIN_TEXT_CLASS = "grid-item-text";
 
 const CELL_SELECTED = 1;
 const CELL_EDITABLE = 2;
@@ -120,6 +124,8 @@ const CELL_EDITED = 8;
 const CELL_MODIFIED = 16;
 const CELL_FOCUSED = 32;
 const CELL_TEXT = 64;
+/** The cell is its plain text: it holds the text's node itself. */
+const CELL_PLAIN_TEXT = 128;
 /** A cell's classes by column and modifiers: a scroll draws thousands of cells from a few dozen of them. */
 const cellClasses: string[][] = [];
 
@@ -141,10 +147,26 @@ function cellClass(columnIndex: number, flags: number): string {
       focused: flags & CELL_FOCUSED ? "yes" : "",
       text: flags & CELL_TEXT ? "yes" : "",
     };
-    result = `${kib.cls("cell", mods)} ${CELL_CONTENT_CLASS}`;
+    result = `${kib.cls("cell", mods)} ${CELL_CONTENT_CLASS}${flags & CELL_PLAIN_TEXT ? ` ${PLAIN_TEXT_CLASS}` : ""}`;
     byFlags[flags] = result;
   }
   return result;
+}
+
+/**
+ * Where the text of an element shows, for its tooltip: a cell that is its text has the text's box within its padding,
+ * one line of the rows' own line height centred in the cell.
+ */
+function textRectOf(target: HTMLElement): { left: number; top: number; bottom: number } {
+  const rect = target.getBoundingClientRect();
+  if (!target.classList.contains(PLAIN_TEXT_CLASS) || !target.classList.contains(CELL_CONTENT_CLASS)) return rect;
+  const style = getComputedStyle(target);
+  const left =
+    rect.left + (Number.parseFloat(style.borderLeftWidth) || 0) + (Number.parseFloat(style.paddingLeft) || 0);
+  const line = Number.parseFloat(getComputedStyle(target.parentElement ?? target).lineHeight);
+  if (!Number.isFinite(line) || line >= rect.height) return { left, top: rect.top, bottom: rect.bottom };
+  const top = rect.top + (rect.height - line) / 2;
+  return { left, top, bottom: top + line };
 }
 
 function sameSelection(left: SelectionValue | undefined, right: SelectionValue): boolean {
@@ -675,6 +697,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       pointer: this.props.cellPointerMod,
       selection: this.props.selectionTheme,
     });
+    const rootStyle: Record<string, string | number> = autoSize ? { width: "100%", height: "100%" } : { width, height };
+    rootStyle[ROW_HEIGHT_PROPERTY] = `${this.props.rowHeight ?? DEFAULT_ROW_HEIGHT}px`;
     return (
       // biome-ignore lint/a11y/useSemanticElements: a virtualised grid is made of positioned blocks, not a table
       <div
@@ -685,7 +709,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         role="grid"
         aria-rowcount={rowCount}
         tabIndex={0}
-        style={autoSize ? { width: "100%", height: "100%" } : { width, height }}
+        style={rootStyle}
         onKeyDown={this.onSymbolKeyDown}
       >
         {autoSize ? (
@@ -969,11 +993,15 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     const content = this.getCellContent(column, rowIndex, rowModel, left, info, isEdited && editable);
     // A plain text clips itself: a clip of the cell's own too would double the clips the frame has to build.
     const text = isValidElement(content) && content.type === GridItemText;
+    const plain = text ? this.plainTextOf(content as ReactElement<GridItemTextProps>) : undefined;
+    const isPlain = plain !== undefined;
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: the grid itself takes the keys for its cells
       // biome-ignore lint/a11y/useKeyWithClickEvents: the grid itself takes the keys for its cells
       <div
-        key={columnIndex}
+        // A cell that is its text has no children of React's: another key makes a cell of contents a new node.
+        key={isPlain ? `text-${columnIndex}` : columnIndex}
+        ref={isPlain ? this.textWriter(plain) : undefined}
         // The cell lays out its content itself: a box of its own within each cell would double the cells' boxes.
         className={cellClass(
           columnIndex,
@@ -983,7 +1011,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
             (isEdited ? CELL_EDITED : 0) |
             (modified ? CELL_MODIFIED : 0) |
             (isFocused && this.lastSelection.selectedRanges.length > 0 ? CELL_FOCUSED : 0) |
-            (text ? CELL_TEXT : 0),
+            (text ? CELL_TEXT : 0) |
+            (isPlain ? CELL_PLAIN_TEXT : 0),
         )}
         style={style}
         data-column-index={columnIndex}
@@ -993,30 +1022,23 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
         onMouseDown={disabled ? undefined : this.onCellMouseDown}
         onClick={disabled ? undefined : this.onCellClick}
         onDoubleClick={disabled ? undefined : this.onCellDoubleClick}
+        onMouseEnter={isPlain ? this.onTextMouseEnter : undefined}
+        onMouseLeave={isPlain ? this.onMouseLeave : undefined}
       >
-        {text ? this.drawnText(content as ReactElement<GridItemTextProps>) : content}
+        {isPlain ? null : content}
       </div>
     );
   }
 
   /**
-   * A plain text wired to the grid's tooltip, drawn as the text view draws it but without a component of its own:
-   * a scroll then redraws one node per text instead of a component with its hooks and handlers. The text is
-   * written by a callback shared by the cells showing the same text, so a cell whose text stays is left alone.
+   * The text of a plain text wired to the grid's tooltip, which the cell shows itself as the text view would, without
+   * a component or a box of its own: a scroll then lays out, clips and redraws one box and one node per text. The text
+   * is written by a callback shared by the cells showing the same text, so a cell whose text stays is left alone.
    */
-  private drawnText(element: ReactElement<GridItemTextProps>): ReactNode {
-    const { value, onMouseEnter, onMouseLeave, dataTestId } = element.props;
-    if (onMouseEnter !== this.onMouseEnter || onMouseLeave !== this.onMouseLeave) return element;
-    return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the mouse only shows the full text
-      <div
-        ref={this.textWriter(gridItemTextOf(value))}
-        className="grid-item-text"
-        data-testid={dataTestId ?? "GridItemText"}
-        onMouseEnter={this.onTextMouseEnter}
-        onMouseLeave={this.onMouseLeave}
-      />
-    );
+  private plainTextOf(element: ReactElement<GridItemTextProps>): string | undefined {
+    const { value, onMouseEnter, onMouseLeave } = element.props;
+    if (onMouseEnter !== this.onMouseEnter || onMouseLeave !== this.onMouseLeave) return undefined;
+    return gridItemTextOf(value);
   }
 
   /** Writes its text into a text cell, keeping the cell's one text node as the text view does. */
@@ -1094,7 +1116,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   protected renderTooltip(): ReactNode {
     const { isTooltipVisible, tooltipText, tooltipTarget } = this.state;
     if (!isTooltipVisible || !tooltipTarget) return null;
-    const rect = tooltipTarget.getBoundingClientRect();
+    const rect = textRectOf(tooltipTarget);
     const above = rect.top > 40;
     return (
       <div

@@ -35,6 +35,12 @@ const STYLE = `
 .r-grid_selection_gray-border .r-grid__cell_focused_yes::after { box-shadow: inset 0 0 0 2px #b0b0b0; }
 .r-grid__cell-content.r-grid__cell_edited_yes { padding: 0; overflow: visible; }
 .r-grid__cell-content.r-grid__cell_text_yes { overflow: visible; position: static; }
+/* A cell that is its plain text clips and cuts it as the text view does, its one line centred; the clip would cut the
+   focus frame, so the cell draws the frame itself, where the text never reaches. */
+.r-grid__cell-content.grid-item-text { display: block; overflow: clip; overflow-clip-margin: content-box; text-overflow: ellipsis; line-height: var(--r-grid-row-height, 32px); }
+.r-grid__cell-content.grid-item-text::after { content: none; }
+.r-grid_selection_yellow-border .r-grid__cell_focused_yes.grid-item-text { box-shadow: inset 0 0 0 2px #f5c400; }
+.r-grid_selection_gray-border .r-grid__cell_focused_yes.grid-item-text { box-shadow: inset 0 0 0 2px #b0b0b0; }
 .r-grid__cell-content.r-grid__cell_focused_yes { position: relative; }
 .r-grid__tooltip { position: fixed; z-index: 1000; max-width: 360px; padding: 6px 10px; border-radius: 4px; background: #333; color: #fff; pointer-events: none; white-space: normal; }
 .grid-item-text { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; width: 100%; }
