@@ -1,3 +1,4 @@
+import type { ReadSpread } from "@background/api";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { type CancelToken, Progress } from "@common/utils";
 import { CampaignServerDiffHelper, type CampaignServerDiffDeps, type LocalCampaign } from "./campaignServerDiffHelper";
@@ -62,10 +63,11 @@ export class DiffProvider {
     campaign: LocalCampaign,
     token: CancelToken,
     progress: Progress = Progress.none,
+    spread?: ReadSpread,
   ): Promise<() => Promise<EntityDiff>> {
     token.throwIfCancelled();
     const helper = new CampaignServerDiffHelper(this.deps);
-    const fetched = await helper.fetch(campaign, token, progress);
+    const fetched = await helper.fetch(campaign, token, progress, spread);
     return () => helper.build(fetched, token, progress);
   }
 
