@@ -217,11 +217,21 @@ export class CampaignServerDiffHelper {
     return { campaign, serverCampaign, checkResult, groupsIds, serverData };
   }
 
-  /** The tree of a fetched campaign, against the local copy as it stands now (images are shared by campaigns). */
-  async build(fetched: FetchedCampaign, token: CancelToken, progress: Progress = Progress.none): Promise<EntityDiff> {
+  /**
+   * The tree of a fetched campaign, against the local copy as it stands now (images are shared by campaigns).
+   * A tree `savedAsIs` clears the strategy kind mark with the keywords it writes, in the same transaction: a save
+   * that fails leaves the mark, and the next pull reads every keyword again. Otherwise the mark is cleared here.
+   */
+  async build(
+    fetched: FetchedCampaign,
+    token: CancelToken,
+    progress: Progress = Progress.none,
+    savedAsIs = false,
+  ): Promise<EntityDiff> {
     const { campaign, serverCampaign, checkResult, groupsIds, serverData } = fetched;
     token.throwIfCancelled();
-    await this.resetStrategyKindChange(campaign);
+    if (savedAsIs) campaign.strategyKindChange = false;
+    else await this.resetStrategyKindChange(campaign);
     if (serverData.banners.length > 0) await this.deps.setBannersLinkedFields?.(serverData.banners);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));

@@ -57,7 +57,8 @@ export class DiffProvider {
 
   /**
    * The service's half of `getServerDiff`, which may run while another campaign is saved; the returned call
-   * compares it with the local copy and must run in save order.
+   * compares it with the local copy and must run in save order. Its tree is to be saved as it is: the save
+   * clears the campaign's strategy kind mark.
    */
   async fetchServerDiff(
     campaign: LocalCampaign,
@@ -68,7 +69,7 @@ export class DiffProvider {
     token.throwIfCancelled();
     const helper = new CampaignServerDiffHelper(this.deps);
     const fetched = await helper.fetch(campaign, token, progress, spread);
-    return () => helper.build(fetched, token, progress);
+    return () => helper.build(fetched, token, progress, true);
   }
 
   async getServerCampaignParamsDiff(

@@ -282,6 +282,7 @@ describe("the reads of a pull by group ids", () => {
       built.push(String((await sandbox().control.buildCampaign(LOGIN, sizes)).campaignId));
     }
     await pullList();
+    expect((await campaigns("strategyKindChange")).every((row) => Boolean(row.strategyKindChange))).toBe(true);
     const idByServerId = new Map((await campaigns()).map((row) => [String(row.serverId), Number(row.id)]));
     const [lone, ...sideBySide] = built.map((serverId) => idByServerId.get(serverId) as number);
     await sandbox().control.clearRequests();
@@ -291,6 +292,8 @@ describe("the reads of a pull by group ids", () => {
     await sync.api.pullCampaigns({ clientId, campaignIds: sideBySide }, CancelToken.none);
     expect(await targetReads()).toBe(sideBySide.length);
     for (const id of [lone, ...sideBySide]) expect(await groupsOf(id)).toHaveLength(GROUPS);
+    const marks = await k2v2.readProps(Campaign, PROP("id").IN([lone, ...sideBySide]), FIELDS("strategyKindChange"));
+    expect(marks.map((row) => Boolean(row.strategyKindChange))).toEqual([false, false, false]);
   });
 });
 
