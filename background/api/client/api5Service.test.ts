@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NULL_API_LOGGER } from "../logging";
-import { type Api5Host, Api5Service } from "./api5Service";
+import { type Api5Host, Api5Service, ReadSpread } from "./api5Service";
 
 const host: Api5Host = {
   requestsLimit: 3,
@@ -31,10 +31,13 @@ describe("paged reads", () => {
   });
 
   it.each([
-    [2500, 100, [834, 834, 832]],
-    [150, 100, [150]],
-    [5000, 100, [1000, 1000, 1000, 1000, 1000]],
-  ])("splits %i ids with minimum chunk %i into %j, in order", async (count, minChunkSize, sizes) => {
+    [2500, 100, ReadSpread.WIDE, [834, 834, 832]],
+    [150, 100, ReadSpread.WIDE, [150]],
+    [5000, 100, ReadSpread.WIDE, [1000, 1000, 1000, 1000, 1000]],
+    [900, 100, ReadSpread.NARROW, [900]],
+    [2500, 100, ReadSpread.NARROW, [834, 834, 832]],
+    [5000, 100, ReadSpread.NARROW, [1000, 1000, 1000, 1000, 1000]],
+  ])("splits %i ids with minimum chunk %i spread %s into %j, in order", async (count, minChunkSize, spread, sizes) => {
     const seen: number[][] = [];
     const ids = Array.from({ length: count }, (_, index) => index);
     const values = await service.pagedGet<number, number>({
@@ -51,6 +54,7 @@ describe("paged reads", () => {
         limit: 1000,
         minChunkSize,
         setChunkToRequest: (chunk, params) => ({ ...params, Ids: chunk }),
+        spread,
       },
     });
     expect(seen.map((chunk) => chunk.length).sort((a, b) => b - a)).toEqual(sizes);

@@ -23,12 +23,24 @@ export interface Api5ServiceOptions {
 
 export type SendRequest = (params: Params) => Promise<unknown>;
 
+/** How a read by many ids is cut into requests below the per-request limit of ids. */
+export enum ReadSpread {
+  /** Over parallel requests up to the requests limit: a read on its own finishes sooner. */
+  WIDE = "WIDE",
+  /**
+   * In as few requests as the limit allows: reads of other campaigns fetched beside it keep the sender's slots
+   * busy, so more requests would only queue, each with its own round of sending, answering and parsing.
+   */
+  NARROW = "NARROW",
+}
+
 export interface PagedGetChunking<T> {
   items: readonly T[];
   limit: number;
   minChunkSize?: number;
   setChunkToRequest: (chunk: T[], params: Params) => Params;
   requestsLimit?: number;
+  spread?: ReadSpread;
 }
 
 export interface PagedGetOptions<V, T> {
@@ -90,9 +102,10 @@ export class Api5Service {
     // Spread the ids over the parallel requests, with chunks no larger than the limit and, where the
     // ids allow, no smaller than the minimum.
     const minChunkSize = Math.max(1, chunking.minChunkSize ?? 1);
+    const spreadOver = chunking.spread === ReadSpread.NARROW ? 1 : requestsLimit;
     const chunkCount = Math.max(
       Math.ceil(items.length / limit),
-      Math.min(requestsLimit, Math.max(1, Math.floor(items.length / minChunkSize))),
+      Math.min(spreadOver, Math.max(1, Math.floor(items.length / minChunkSize))),
     );
     const size = Math.ceil(items.length / chunkCount);
     const tasks = splitArrayToChunks(items, size).map(

@@ -7,6 +7,7 @@ export {
   type Api5ServiceOptions,
   type PagedGetChunking,
   type PagedGetOptions,
+  ReadSpread,
   type SendRequest,
   SimpleAction,
   type WriteItemsOptions,

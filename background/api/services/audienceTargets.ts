@@ -1,7 +1,7 @@
 import { mapServerIdToDomain, type PhraseStatus } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { CancelToken } from "@common/utils";
-import { type Api5Host, Api5Service } from "../client/api5Service";
+import { type Api5Host, Api5Service, type ReadSpread } from "../client/api5Service";
 import { type ApiActionResult, mapToApiErrors, mapToApiWarnings } from "../client/apiActionResult";
 import { convertMoneyIfDefined, convertMoneyToApi } from "../client/apiConversions";
 import { RequiredFieldsError } from "../mappers";
@@ -111,18 +111,29 @@ export class AudienceTargets extends IAudienceTargets {
     return this.read(login, "Ids", ids, token);
   }
 
-  getByGroupIds(login: string, groupIds: readonly (string | number)[], token: CancelToken = CancelToken.none) {
-    return this.read(login, "AdGroupIds", groupIds, token);
+  getByGroupIds(
+    login: string,
+    groupIds: readonly (string | number)[],
+    token: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
+  ) {
+    return this.read(login, "AdGroupIds", groupIds, token, spread);
   }
 
-  private async read(login: string, field: string, ids: readonly (string | number)[], token: CancelToken) {
+  private async read(
+    login: string,
+    field: string,
+    ids: readonly (string | number)[],
+    token: CancelToken,
+    spread?: ReadSpread,
+  ) {
     const chosen = chooseIdsField({ [field]: [...ids] }, AUDIENCE_READ_FIELDS);
     if (!chosen) return [];
     const items = await this.pagedGet<Params, string | number>({
       request: { SelectionCriteria: {}, FieldNames: AUDIENCE_FIELDS },
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { AudienceTargets?: Params[] })?.AudienceTargets,
-      chunking: idsFieldChunking(chosen),
+      chunking: idsFieldChunking(chosen, undefined, spread),
     });
     return items.map(
       (item): AudienceTargetRecord => ({

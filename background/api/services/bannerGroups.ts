@@ -1,5 +1,5 @@
 import { CancelToken } from "@common/utils";
-import { type Api5Host, Api5Service } from "../client/api5Service";
+import { type Api5Host, Api5Service, type ReadSpread } from "../client/api5Service";
 import { type ApiAdGroup, BannerGroupMapperProvider } from "../mappers";
 import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
 import { idsFieldChunking } from "./idsFieldChunking";
@@ -43,8 +43,13 @@ export class BannerGroups extends Api5Service {
     this.provider = new BannerGroupMapperProvider(api);
   }
 
-  getByIds(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<BannerGroupRecord[]> {
-    return this.fullGet(login, { SelectionCriteria: { Ids: ids.map(Number) }, ...FIELD_LISTS }, token);
+  getByIds(
+    login: string,
+    ids: readonly (string | number)[],
+    token?: CancelToken,
+    spread?: ReadSpread,
+  ): Promise<BannerGroupRecord[]> {
+    return this.fullGet(login, { SelectionCriteria: { Ids: ids.map(Number) }, ...FIELD_LISTS }, token, spread);
   }
 
   getByCampaignIds(
@@ -59,6 +64,7 @@ export class BannerGroups extends Api5Service {
     login: string,
     params: Params,
     token: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
   ): Promise<BannerGroupRecord[]> {
     const field = chooseIdsField(params.SelectionCriteria as Params | undefined, READ_FIELDS);
     if (!field) return [];
@@ -66,7 +72,7 @@ export class BannerGroups extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { AdGroups?: ApiAdGroup[] } | undefined)?.AdGroups,
-      chunking: idsFieldChunking(field, this.api.requestsLimit),
+      chunking: idsFieldChunking(field, this.api.requestsLimit, spread),
     });
     return groups.map((group) => this.provider.getMapperForApi(group).mapToDomain(group, undefined, login));
   }

@@ -1,6 +1,6 @@
 import { CancelToken } from "@common/utils";
 import type { ApiFeaturesProvider } from "../client/adwellApi";
-import { type Api5Host, Api5Service, SimpleAction } from "../client/api5Service";
+import { type Api5Host, Api5Service, type ReadSpread, SimpleAction } from "../client/api5Service";
 import type { ApiActionResult } from "../client/apiActionResult";
 import { type AdImage, Banner, BannerType, type SitelinksSet } from "@common/model";
 import {
@@ -178,6 +178,7 @@ export class Banners extends Api5Service {
     adGroupIds: readonly (string | number)[] | undefined,
     ids: readonly (string | number)[] | undefined,
     token: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
   ): Promise<BannerRecord[]> {
     return this.fullGet(
       login,
@@ -191,11 +192,17 @@ export class Banners extends Api5Service {
         ...this.getFieldLists(login),
       },
       token,
+      spread,
     );
   }
 
-  getByIds(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<BannerRecord[]> {
-    return this.get(login, undefined, undefined, ids, token);
+  getByIds(
+    login: string,
+    ids: readonly (string | number)[],
+    token?: CancelToken,
+    spread?: ReadSpread,
+  ): Promise<BannerRecord[]> {
+    return this.get(login, undefined, undefined, ids, token, spread);
   }
 
   getByGroupIds(login: string, groupIds: readonly (string | number)[], token?: CancelToken): Promise<BannerRecord[]> {
@@ -206,6 +213,7 @@ export class Banners extends Api5Service {
     login: string,
     params: Params,
     token: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
   ): Promise<BannerRecord[]> {
     const criteria = params.SelectionCriteria as Params | undefined;
     const field = chooseIdsField(criteria, READ_FIELDS);
@@ -214,7 +222,7 @@ export class Banners extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { Ads?: ApiAd[] } | undefined)?.Ads,
-      chunking: idsFieldChunking(field, this.api.requestsLimit),
+      chunking: idsFieldChunking(field, this.api.requestsLimit, spread),
     });
     const imagesMap = new Map<string, BannerRecord[]>();
     const sitelinkSetsMap = new Map<string, BannerRecord[]>();

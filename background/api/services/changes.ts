@@ -104,7 +104,17 @@ export class Changes extends Api5Service {
   }
 
   checkCampaignParams(login: string, campaignId: string | number, timestamp: number | string, token?: CancelToken) {
-    return this.check(login, { campaignIds: [campaignId] }, timestamp, CAMPAIGN_PARAMS_FIELDS, token);
+    return this.checkCampaignsParams(login, [campaignId], timestamp, token);
+  }
+
+  /** The parameters of many campaigns checked from one time: the answer tells of each campaign by its id. */
+  checkCampaignsParams(
+    login: string,
+    campaignIds: readonly (string | number)[],
+    timestamp: number | string,
+    token?: CancelToken,
+  ) {
+    return this.check(login, { campaignIds }, timestamp, CAMPAIGN_PARAMS_FIELDS, token);
   }
 
   checkWholeCampaign(login: string, campaignId: string | number, timestamp: number | string, token?: CancelToken) {

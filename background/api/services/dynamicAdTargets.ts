@@ -1,6 +1,6 @@
 import { type FeedConditionItem, mapServerIdToDomain, type PhraseStatus } from "@common/model";
 import { CancelToken } from "@common/utils";
-import { type Api5Host, Api5Service } from "../client/api5Service";
+import { type Api5Host, Api5Service, type ReadSpread } from "../client/api5Service";
 import type { ApiActionResult } from "../client/apiActionResult";
 import { API5_ITEMS_LIST, Api5Service as Api5ServiceName } from "../wire";
 import { convertBool, convertMoneyIfDefined } from "../client/apiConversions";
@@ -61,8 +61,13 @@ export class DynamicAdTargets extends Api5Service {
     return this.apiServiceName === DYNAMIC_FEED_AD_TARGETS_SERVICE;
   }
 
-  getByGroupIds(login: string, groupIds: Ids, token?: CancelToken): Promise<DynamicAdTargetRecord[]> {
-    return this.read(login, "AdGroupIds", groupIds, token);
+  getByGroupIds(
+    login: string,
+    groupIds: Ids,
+    token?: CancelToken,
+    spread?: ReadSpread,
+  ): Promise<DynamicAdTargetRecord[]> {
+    return this.read(login, "AdGroupIds", groupIds, token, spread);
   }
 
   getByIds(login: string, ids: Ids, token?: CancelToken): Promise<DynamicAdTargetRecord[]> {
@@ -99,6 +104,7 @@ export class DynamicAdTargets extends Api5Service {
     selection: string,
     ids: Ids,
     token: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
   ): Promise<DynamicAdTargetRecord[]> {
     const field = chooseIdsField({ [selection]: [...ids] }, READ_FIELDS);
     if (!field) return [];
@@ -106,7 +112,7 @@ export class DynamicAdTargets extends Api5Service {
       request: { SelectionCriteria: {}, FieldNames: [...this.shape.fields] },
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as Record<string, Params[] | undefined> | undefined)?.[this.shape.list],
-      chunking: idsFieldChunking(field, this.api.requestsLimit),
+      chunking: idsFieldChunking(field, this.api.requestsLimit, spread),
     });
     return items.map((item) => this.mapToDomain(item));
   }

@@ -1,5 +1,5 @@
 import { CancelToken } from "@common/utils";
-import { type Api5Host, Api5Service } from "../client/api5Service";
+import { type Api5Host, Api5Service, type ReadSpread } from "../client/api5Service";
 import type { ApiKeyword } from "../mappers/keyword";
 import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
 import { idsFieldChunking } from "./idsFieldChunking";
@@ -54,6 +54,7 @@ export class Phrases extends Api5Service {
     params: Params,
     mapper: ((keyword: ApiKeyword) => T) | CancelToken = (keyword) => keyword as T,
     cancelToken: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
   ): Promise<T[]> {
     const map = typeof mapper === "function" ? mapper : (keyword: ApiKeyword) => keyword as T;
     const token = typeof mapper === "function" ? cancelToken : mapper;
@@ -64,7 +65,7 @@ export class Phrases extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { Keywords?: ApiKeyword[] } | undefined)?.Keywords?.map(map),
-      chunking: idsFieldChunking(field, this.api.requestsLimit),
+      chunking: idsFieldChunking(field, this.api.requestsLimit, spread),
     });
     this._logger.logPart("[Phrases.get]", result, ["serverId"]);
     return result;

@@ -1,6 +1,6 @@
 import { type DisplayScope, hasContextScope, hasSearchScope } from "@common/model";
 import { CancelToken } from "@common/utils";
-import type { Api5Host } from "../client/api5Service";
+import type { Api5Host, ReadSpread } from "../client/api5Service";
 import { AUTOTARGETING_BRAND_OPTIONS, AUTOTARGETING_CATEGORIES } from "../mappers/bannerGroup";
 import { PhraseMapper, type PhraseRecord, type PhraseStatsFields } from "../mappers/keyword";
 import { PHRASE_FIELD_NAMES, Phrases, type PhrasesSelection } from "./phrases";
@@ -49,6 +49,7 @@ export class PhrasesStats extends Phrases {
     login: string,
     params: PhrasesSelection,
     cancelToken: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
   ): Promise<PhraseRecord[]> {
     return this.fullGet(
       login,
@@ -60,6 +61,7 @@ export class PhrasesStats extends Phrases {
       },
       (keyword) => this.mapper.mapToDomain(keyword),
       cancelToken,
+      spread,
     );
   }
 }

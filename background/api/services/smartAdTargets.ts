@@ -1,6 +1,6 @@
 import { type FeedConditionItem, PhraseStatus } from "@common/model";
 import { CancelToken } from "@common/utils";
-import { type Api5Host, Api5Service } from "../client/api5Service";
+import { type Api5Host, Api5Service, type ReadSpread } from "../client/api5Service";
 import { type ApiActionResult, mapToApiErrors, mapToApiWarnings } from "../client/apiActionResult";
 import {
   convertBool,
@@ -82,6 +82,7 @@ export class SmartAdTargets extends Api5Service {
     login: string,
     params: Params,
     token: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
   ): Promise<SmartAdTargetRecord[]> {
     const field = chooseIdsField(params.SelectionCriteria as Params | undefined, READ_FIELDS);
     if (!field) return [];
@@ -89,7 +90,7 @@ export class SmartAdTargets extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { SmartAdTargets?: Params[] })?.SmartAdTargets,
-      chunking: idsFieldChunking(field),
+      chunking: idsFieldChunking(field, undefined, spread),
     });
     return items.map((item) => this.mapToDomain(item));
   }
@@ -98,8 +99,14 @@ export class SmartAdTargets extends Api5Service {
     login: string,
     groupIds: readonly (string | number)[],
     token?: CancelToken,
+    spread?: ReadSpread,
   ): Promise<SmartAdTargetRecord[]> {
-    return this.fullGet(login, { SelectionCriteria: { AdGroupIds: groupIds.map(Number) }, FieldNames: FIELDS }, token);
+    return this.fullGet(
+      login,
+      { SelectionCriteria: { AdGroupIds: groupIds.map(Number) }, FieldNames: FIELDS },
+      token,
+      spread,
+    );
   }
 
   getByIds(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<SmartAdTargetRecord[]> {

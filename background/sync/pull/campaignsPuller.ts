@@ -1,4 +1,4 @@
-import { BannerGroupMapperNotFoundError } from "@background/api";
+import { BannerGroupMapperNotFoundError, ReadSpread } from "@background/api";
 import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Client, Phrase, PropName } from "@common/model";
@@ -46,6 +46,7 @@ export interface CampaignServerDiffSource {
     campaign: CampaignToPull,
     token: CancelToken,
     progress: Progress,
+    spread?: ReadSpread,
   ): Promise<() => Promise<EntityDiff>>;
 }
 
@@ -134,11 +135,14 @@ export class CampaignsPuller {
       retargetingListIdsFromDeletedAudienceTargets: [],
       isContinentSplittingOccurred: false,
     };
+    // Campaigns fetched side by side keep the sender's slots busy: one campaign's reads spread over more
+    // requests would only queue behind them, each request paying its own sending and parsing.
+    const spread = Math.min(this.fetchWindow, campaigns.length) > 1 ? ReadSpread.NARROW : ReadSpread.WIDE;
     const fetchAt = (index: number): CampaignFetch | undefined => {
       const campaign = campaigns[index];
       if (!campaign) return undefined;
       const child = hub.getChild(campaign.serverId);
-      const diff = this.fetchCampaign(campaign, token, child);
+      const diff = this.fetchCampaign(campaign, token, child, spread);
       // Awaited on its turn; until then a failure must not count as unhandled.
       diff.catch(() => {});
       return { campaign, progress: child, diff };
@@ -191,9 +195,10 @@ export class CampaignsPuller {
     campaign: CampaignToPull,
     token: CancelToken,
     progress: Progress,
+    spread: ReadSpread,
   ): Promise<() => Promise<EntityDiff>> {
     const { diffProvider } = this;
-    if (diffProvider.fetchServerDiff) return diffProvider.fetchServerDiff(campaign, token, progress);
+    if (diffProvider.fetchServerDiff) return diffProvider.fetchServerDiff(campaign, token, progress, spread);
     return Promise.resolve(() => diffProvider.getServerDiff(campaign, token, progress));
   }
 

@@ -1,4 +1,4 @@
-import type { BidModifiersByType, ChangesCheckResult } from "@background/api";
+import { type BidModifiersByType, type ChangesCheckResult, ReadSpread } from "@background/api";
 import { ApiBidModifierType, keywordBidUse } from "@common/model";
 import {
   ChangingDiff,
@@ -172,12 +172,13 @@ export class CampaignServerDiffHelper {
 
   /**
    * Everything the tree needs from the service, with the campaign's own local ids: it writes nothing and reads no
-   * other campaign's rows, so it may run while another campaign is being saved.
+   * other campaign's rows, so it may run while another campaign is being saved. `spread` cuts its reads by ids.
    */
   async fetch(
     campaign: LocalCampaign,
     token: CancelToken,
     progress: Progress = Progress.none,
+    spread: ReadSpread = ReadSpread.WIDE,
   ): Promise<FetchedCampaign> {
     token.throwIfCancelled();
     progress.start();
@@ -198,7 +199,13 @@ export class CampaignServerDiffHelper {
     const bannersIds = this.getBannersIds(checkResult.modifiedAdsIds, campaign, serverCampaign, [
       ...localBanners.keys(),
     ]);
-    const serverData = await this.readServerData(login, campaign.serverId, checkResult, groupsIds, bannersIds, token);
+    const serverData = await this.readServerData(
+      login,
+      campaign.serverId,
+      checkResult,
+      { groupsIds, bannersIds, spread },
+      token,
+    );
     // The keywords' bid flags follow the campaign's strategy as the service has it now. Set one by one:
     // Object.assign turns each record into a dictionary, which every later copy and read pays for.
     const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
@@ -210,11 +217,21 @@ export class CampaignServerDiffHelper {
     return { campaign, serverCampaign, checkResult, groupsIds, serverData };
   }
 
-  /** The tree of a fetched campaign, against the local copy as it stands now (images are shared by campaigns). */
-  async build(fetched: FetchedCampaign, token: CancelToken, progress: Progress = Progress.none): Promise<EntityDiff> {
+  /**
+   * The tree of a fetched campaign, against the local copy as it stands now (images are shared by campaigns).
+   * A tree `savedAsIs` clears the strategy kind mark with the keywords it writes, in the same transaction: a save
+   * that fails leaves the mark, and the next pull reads every keyword again. Otherwise the mark is cleared here.
+   */
+  async build(
+    fetched: FetchedCampaign,
+    token: CancelToken,
+    progress: Progress = Progress.none,
+    savedAsIs = false,
+  ): Promise<EntityDiff> {
     const { campaign, serverCampaign, checkResult, groupsIds, serverData } = fetched;
     token.throwIfCancelled();
-    await this.resetStrategyKindChange(campaign);
+    if (savedAsIs) campaign.strategyKindChange = false;
+    else await this.resetStrategyKindChange(campaign);
     if (serverData.banners.length > 0) await this.deps.setBannersLinkedFields?.(serverData.banners);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
@@ -292,8 +309,11 @@ export class CampaignServerDiffHelper {
     login: string,
     campaignServerId: string,
     check: ChangesCheckResult,
-    groupsIds: readonly string[],
-    bannersIds: readonly string[],
+    {
+      groupsIds,
+      bannersIds,
+      spread,
+    }: { groupsIds: readonly string[]; bannersIds: readonly string[]; spread: ReadSpread },
     token: CancelToken,
   ): Promise<ServerCampaignData> {
     const { api } = this.deps;
@@ -310,13 +330,15 @@ export class CampaignServerDiffHelper {
       campaignMods,
       groupMods,
     ] = await Promise.all([
-      check.modifiedAdGroupsIds.length > 0 ? api.bannerGroups.getByIds(login, check.modifiedAdGroupsIds, token) : [],
-      bannersIds.length > 0 ? api.banners.getByIds(login, bannersIds, token) : [],
-      byGroups(() => api.phrases.getPhrases(login, { adGroupIds: groupsIds }, token)),
-      byGroups(() => api.audienceTargets.getByGroupIds(login, groupsIds, token)),
-      byGroups(() => api.smartAdTargets.getByGroupIds(login, groupsIds, token)),
-      byGroups(() => api.dynamicFeedAdTargets.getByGroupIds(login, groupsIds, token)),
-      byGroups(() => api.dynamicTextAdTargets.getByGroupIds(login, groupsIds, token)),
+      check.modifiedAdGroupsIds.length > 0
+        ? api.bannerGroups.getByIds(login, check.modifiedAdGroupsIds, token, spread)
+        : [],
+      bannersIds.length > 0 ? api.banners.getByIds(login, bannersIds, token, spread) : [],
+      byGroups(() => api.phrases.getPhrases(login, { adGroupIds: groupsIds }, token, spread)),
+      byGroups(() => api.audienceTargets.getByGroupIds(login, groupsIds, token, spread)),
+      byGroups(() => api.smartAdTargets.getByGroupIds(login, groupsIds, token, spread)),
+      byGroups(() => api.dynamicFeedAdTargets.getByGroupIds(login, groupsIds, token, spread)),
+      byGroups(() => api.dynamicTextAdTargets.getByGroupIds(login, groupsIds, token, spread)),
       api.bidModifiers.getCampaignsBidsModifiers(login, [campaignServerId], token),
       api.bidModifiers.getAllGroupsBidsModifiers(login, campaignServerId, token),
     ]);

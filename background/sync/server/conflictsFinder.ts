@@ -55,7 +55,7 @@ export class ConflictsFinder {
   }
 
   async findPullConflicts(campaigns: readonly ConflictCampaign[], token: CancelToken): Promise<CampaignConflict[]> {
-    const checks = await this.checkCampaignsChanges(campaigns, true, token);
+    const checks = await this.checkParamsTogether(campaigns, token);
     const first: CampaignConflict[] = [];
     const aside: ConflictCampaign[] = [];
     campaigns.forEach((campaign, index) => {
@@ -157,6 +157,35 @@ export class ConflictsFinder {
     if (!(params > content)) return true;
     const own = await this.adwellApi.changes.checkCampaignParams(campaign.login, campaign.serverId, params, token);
     return own.isCampaignModified(campaign.serverId) || own.isCampaignNotFound(campaign.serverId);
+  }
+
+  /**
+   * The parameters checks of campaigns of one login with one stamp go in one call (campaigns pulled together share
+   * their stamps): a whole account's pull would otherwise send a call per campaign before its first campaign.
+   */
+  private async checkParamsTogether(
+    campaigns: readonly ConflictCampaign[],
+    token: CancelToken,
+  ): Promise<ChangesCheckResult[]> {
+    const groups = new Map<string, { login: string; stamp: string | number; ids: string[] }>();
+    const keys = campaigns.map((campaign) => {
+      const stamp = campaign.paramsUpdateServerTimestamp ?? 0;
+      const key = `${campaign.login}\u0000${stamp}`;
+      const group = groups.get(key);
+      if (group) group.ids.push(String(campaign.serverId));
+      else groups.set(key, { login: campaign.login, stamp, ids: [String(campaign.serverId)] });
+      return key;
+    });
+    const { changes } = this.adwellApi;
+    const results = new Map(
+      await Promise.all(
+        [...groups].map(
+          async ([key, group]) =>
+            [key, await changes.checkCampaignsParams(group.login, group.ids, group.stamp, token)] as const,
+        ),
+      ),
+    );
+    return keys.map((key) => results.get(key) as ChangesCheckResult);
   }
 
   checkCampaignsChanges(

@@ -1,3 +1,4 @@
+import type { ReadSpread } from "@background/api";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { type CancelToken, Progress } from "@common/utils";
 import { CampaignServerDiffHelper, type CampaignServerDiffDeps, type LocalCampaign } from "./campaignServerDiffHelper";
@@ -56,17 +57,19 @@ export class DiffProvider {
 
   /**
    * The service's half of `getServerDiff`, which may run while another campaign is saved; the returned call
-   * compares it with the local copy and must run in save order.
+   * compares it with the local copy and must run in save order. Its tree is to be saved as it is: the save
+   * clears the campaign's strategy kind mark.
    */
   async fetchServerDiff(
     campaign: LocalCampaign,
     token: CancelToken,
     progress: Progress = Progress.none,
+    spread?: ReadSpread,
   ): Promise<() => Promise<EntityDiff>> {
     token.throwIfCancelled();
     const helper = new CampaignServerDiffHelper(this.deps);
-    const fetched = await helper.fetch(campaign, token, progress);
-    return () => helper.build(fetched, token, progress);
+    const fetched = await helper.fetch(campaign, token, progress, spread);
+    return () => helper.build(fetched, token, progress, true);
   }
 
   async getServerCampaignParamsDiff(

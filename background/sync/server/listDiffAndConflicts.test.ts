@@ -272,6 +272,32 @@ describe("conflicts", () => {
     if (row.expected) expect(conflicts[0]).toMatchObject({ serverId, id: 1 });
   });
 
+  it("checks a pull's campaigns of one stamp in one call and tells each campaign's state apart", async () => {
+    const stamp = await serverStamp();
+    const [gone, kept, older] = serverIds as [string, string, string];
+    const local = (id: number, serverId: string, stampOf: number): ConflictCampaign => ({
+      id,
+      serverId,
+      login: LOGIN,
+      paramsUpdateServerTimestamp: stampOf,
+      ...inSync,
+    });
+    const pulled = [local(1, gone, stamp), local(2, kept, stamp), local(3, older, 0)];
+    await sandbox().control.deleteObject(Number(gone));
+    const store = localStore(pulled);
+    const finder = new ConflictsFinder(syncApi, store, new DeletedGroupsAndBannersFinder(syncApi, store));
+    await sandbox().control.clearRequests();
+    const conflicts = await finder.findPullConflicts(pulled, CancelToken.none);
+    expect(conflicts.map((conflict) => [conflict.kind, conflict.serverId])).toEqual([
+      [ConflictKind.REMOVED_REMOTELY, gone],
+    ]);
+    const checks = (await sandbox().control.requests()).filter((request) => request.method === "check");
+    expect(checks.map((request) => (request.params as { CampaignIds: number[] }).CampaignIds)).toEqual(
+      expect.arrayContaining([[Number(gone), Number(kept)], [Number(older)]]),
+    );
+    expect(checks).toHaveLength(2);
+  });
+
   it("makes no request for a push of archived campaigns or campaigns never sent", async () => {
     const store = localStore([]);
     const finder = new ConflictsFinder(syncApi, store, new DeletedGroupsAndBannersFinder(syncApi, store));

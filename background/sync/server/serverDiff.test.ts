@@ -212,6 +212,19 @@ describe("the server diff of a campaign", () => {
     ]);
   });
 
+  it("leaves the strategy kind mark to the save of a tree saved as it is, so a failed save keeps it", async () => {
+    const { campaign, store } = await localCopy();
+    campaign.strategyKindChange = true;
+    const server = helper(store);
+    const fetched = await server.fetch(campaign, CancelToken.none);
+    const tree = await server.build(fetched, CancelToken.none, undefined, true);
+    expect(changes).toEqual([]);
+    expect(tree.getProp("strategyKindChange")).toBe(false);
+    const groups = children(tree, "BannerGroup");
+    expect(groups.length).toBeGreaterThan(1);
+    expect(groups.every((group) => children(group, "Phrase").length > 0)).toBe(true);
+  });
+
   it("puts new images under the first ad of the tree", async () => {
     const { campaign, store } = await localCopy();
     campaign.statusChange = true;

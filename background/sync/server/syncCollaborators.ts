@@ -19,7 +19,10 @@ export type EntityRecord = Record<string, unknown>;
 
 /** What the sync steps call on the API client; the API client and its resource clients satisfy it. */
 export interface SyncApi {
-  readonly changes: Pick<Changes, "check" | "checkCampaignParams" | "checkWholeCampaign" | "checkGroups" | "checkAds">;
+  readonly changes: Pick<
+    Changes,
+    "check" | "checkCampaignParams" | "checkCampaignsParams" | "checkWholeCampaign" | "checkGroups" | "checkAds"
+  >;
   readonly campaigns: Pick<Campaigns, "get" | "getAllCampaignIds">;
   readonly bannerGroups: Pick<BannerGroups, "getByIds">;
   readonly banners: Pick<Banners, "getByIds" | "getByGroupIds">;

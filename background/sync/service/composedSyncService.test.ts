@@ -268,6 +268,35 @@ describe("pulling many campaigns, the next one fetched while the current one is 
   });
 });
 
+describe("the reads of a pull by group ids", () => {
+  const GROUPS = 30;
+  const targetReads = async () =>
+    (await sandbox().control.requests()).filter(
+      (request) => request.service === "audiencetargets" && request.method === "get",
+    ).length;
+
+  it("spread over requests for a lone campaign, and go in one request a campaign when campaigns are fetched side by side", async () => {
+    const sizes = { groups: GROUPS, adsPerGroup: 1, keywordsPerGroup: 1 };
+    const built: string[] = [];
+    for (let index = 0; index < 3; index++) {
+      built.push(String((await sandbox().control.buildCampaign(LOGIN, sizes)).campaignId));
+    }
+    await pullList();
+    expect((await campaigns("strategyKindChange")).every((row) => Boolean(row.strategyKindChange))).toBe(true);
+    const idByServerId = new Map((await campaigns()).map((row) => [String(row.serverId), Number(row.id)]));
+    const [lone, ...sideBySide] = built.map((serverId) => idByServerId.get(serverId) as number);
+    await sandbox().control.clearRequests();
+    await sync.api.pullCampaigns({ clientId, campaignIds: [lone as number] }, CancelToken.none);
+    expect(await targetReads()).toBeGreaterThan(1);
+    await sandbox().control.clearRequests();
+    await sync.api.pullCampaigns({ clientId, campaignIds: sideBySide }, CancelToken.none);
+    expect(await targetReads()).toBe(sideBySide.length);
+    for (const id of [lone, ...sideBySide]) expect(await groupsOf(id)).toHaveLength(GROUPS);
+    const marks = await k2v2.readProps(Campaign, PROP("id").IN([lone, ...sideBySide]), FIELDS("strategyKindChange"));
+    expect(marks.map((row) => Boolean(row.strategyKindChange))).toEqual([false, false, false]);
+  });
+});
+
 describe("pulling a campaign with mobile app groups", () => {
   it("refuses that campaign with a typed error and pulls the others", async () => {
     await pullList();
