@@ -13,7 +13,7 @@ import {
   parseContextProbabilities,
   Phrase,
   PropName,
-  TRAFFIC_VOLUME,
+  type ParsedAuctionBids,
 } from "@common/model";
 import { ChangingDiff, type EntityDiff, type ServerId, type SyncLogger } from "@common/sync";
 import { CancelToken, logArray, Progress, ProgressHub } from "@common/utils";
@@ -323,9 +323,6 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
   }
 }
 
-const PRICE_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `priceTrafficVolume${volume}`);
-const BID_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `bidTrafficVolume${volume}`);
-
 /**
  * A bid with its network coverage, auction position and auction points filled in, into `record` (a copy of the
  * bid unless given). The lists the answer's reading left on the bid are used as they are; else the texts are read.
@@ -349,13 +346,45 @@ export function completeBid(
     record.auctionPrice = auction.auctionPrice;
     record.trafficVolume = auction.trafficVolume;
   }
-  // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
-  for (let at = 0; at < TRAFFIC_VOLUME.length; at++) {
-    const data = auctionDataByTrafficVolume(TRAFFIC_VOLUME[at] as number, points);
-    record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
-    record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
-  }
+  setTrafficVolumeFigures(record as TrafficVolumeFigures, points);
   return record;
+}
+
+/**
+ * The auction price and bid of each listed traffic volume, interpolated: of points with one bid only the last
+ * stays, so a listed volume may be gone. Stored by name, not by a computed key: V8 turns a record grown past a
+ * dozen fields by computed keys into a dictionary, several times larger and slower to read, and a pull completes
+ * thousands; the names follow TRAFFIC_VOLUME, which a test holds them to.
+ */
+function setTrafficVolumeFigures(record: TrafficVolumeFigures, points: ParsedAuctionBids): void {
+  let data = auctionDataByTrafficVolume(5, points);
+  record.priceTrafficVolume5 = data.auctionPrice;
+  record.bidTrafficVolume5 = data.bid;
+  data = auctionDataByTrafficVolume(15, points);
+  record.priceTrafficVolume15 = data.auctionPrice;
+  record.bidTrafficVolume15 = data.bid;
+  data = auctionDataByTrafficVolume(75, points);
+  record.priceTrafficVolume75 = data.auctionPrice;
+  record.bidTrafficVolume75 = data.bid;
+  data = auctionDataByTrafficVolume(100, points);
+  record.priceTrafficVolume100 = data.auctionPrice;
+  record.bidTrafficVolume100 = data.bid;
+  data = auctionDataByTrafficVolume(160, points);
+  record.priceTrafficVolume160 = data.auctionPrice;
+  record.bidTrafficVolume160 = data.bid;
+}
+
+interface TrafficVolumeFigures {
+  priceTrafficVolume5?: number;
+  bidTrafficVolume5?: number;
+  priceTrafficVolume15?: number;
+  bidTrafficVolume15?: number;
+  priceTrafficVolume75?: number;
+  bidTrafficVolume75?: number;
+  priceTrafficVolume100?: number;
+  bidTrafficVolume100?: number;
+  priceTrafficVolume160?: number;
+  bidTrafficVolume160?: number;
 }
 
 function isNumber(value: unknown): value is number {
