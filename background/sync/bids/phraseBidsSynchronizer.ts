@@ -175,6 +175,10 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     // of the statistics the group figures need the records themselves
     const stats: PhraseStatsRecord[] = [];
     const mapping = this.k2v2.config.getMappingFor(Phrase);
+    // a whole bid is made in one literal only where the stored fields are exactly the ones it copies
+    const whole =
+      WHOLE_BID_FIELDS.every((field) => mapping.hasProperty(field)) &&
+      !UNSTORED_BID_FIELDS.some((field) => mapping.hasProperty(field));
     const [bidChunks, statChunks] = await Promise.all([
       kind === PullBidsKind.WITH_STAT
         ? []
@@ -183,7 +187,7 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             token,
             hub.getChild("bids"),
             (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
-            (bid) => completeBid(bid, this.storedFields(bid, mapping)),
+            (bid) => (whole && completeWholeBid(bid)) || completeBid(bid, this.storedFields(bid, mapping)),
           ),
       kind === PullBidsKind.WITH_BIDDING
         ? []
@@ -348,6 +352,57 @@ export function completeBid(
   }
   setTrafficVolumeFigures(record as TrafficVolumeFigures, points);
   return record;
+}
+
+/** The fields of a pulled bid that `completeWholeBid` copies: its stored ones, in the order the bid holds them. */
+export const WHOLE_BID_FIELDS = [
+  "serverId",
+  "price",
+  "contextPrice",
+  "contextProbabilities",
+  "contextPrices",
+  "auctionBids",
+] as const;
+/** The fields of a pulled bid that have no column: its owners' server ids, and the lists read from the answer. */
+export const UNSTORED_BID_FIELDS = ["ownerServerId", "campaignId", "contextCoverage", "auctionPoints"] as const;
+/**
+ * A bid that brings every figure (both bids, the coverage and the auction points read from the answer), completed
+ * as `completeBid` completes a copy of its `WHOLE_BID_FIELDS`, made in one literal: V8 allocates it once with its
+ * fields in place, where a copy grown field by field reallocates its fields' store at each step. Undefined for any
+ * other bid.
+ */
+export function completeWholeBid(bid: PhraseBidsRecord): Record<string, unknown> | undefined {
+  const { price, contextPrice, contextCoverage: coverage, auctionPoints: points, auctionBids } = bid;
+  if (!isNumber(price) || !coverage || !points || !auctionBids) return undefined;
+  const contextProbability = calculateContextProbability(contextPrice, coverage.probabilities, coverage.prices);
+  if (contextProbability === undefined) return undefined;
+  const auction = auctionDataByBid(price, points);
+  const at5 = auctionDataByTrafficVolume(5, points);
+  const at15 = auctionDataByTrafficVolume(15, points);
+  const at75 = auctionDataByTrafficVolume(75, points);
+  const at100 = auctionDataByTrafficVolume(100, points);
+  const at160 = auctionDataByTrafficVolume(160, points);
+  return {
+    serverId: bid.serverId,
+    price,
+    contextPrice,
+    contextProbabilities: bid.contextProbabilities,
+    contextPrices: bid.contextPrices,
+    auctionBids,
+    contextProbability,
+    auctionPrice: auction.auctionPrice,
+    trafficVolume: auction.trafficVolume,
+    priceTrafficVolume5: at5.auctionPrice,
+    bidTrafficVolume5: at5.bid,
+    priceTrafficVolume15: at15.auctionPrice,
+    bidTrafficVolume15: at15.bid,
+    priceTrafficVolume75: at75.auctionPrice,
+    bidTrafficVolume75: at75.bid,
+    priceTrafficVolume100: at100.auctionPrice,
+    bidTrafficVolume100: at100.bid,
+    priceTrafficVolume160: at160.auctionPrice,
+    bidTrafficVolume160: at160.bid,
+  };
 }
 
 /**
