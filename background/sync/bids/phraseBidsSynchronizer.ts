@@ -213,11 +213,13 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       else pulled.set(key, [record]);
     };
     let bids = 0;
+    // index loops: these run once per pull, mostly before V8 optimises them, and an iterator's results are then made
     for (const records of bidChunks) {
       bids += records.length;
-      for (const record of records) add(record);
+      for (let at = 0; at < records.length; at++) add(records[at] as Record<string, unknown>);
     }
-    for (const records of statChunks) for (const record of records) add(record);
+    for (const records of statChunks)
+      for (let at = 0; at < records.length; at++) add(records[at] as Record<string, unknown>);
     await new PhraseFiguresWriter(this.k2v2).write(pulled);
     if (kind !== PullBidsKind.WITH_STAT) {
       hub.getChild("bids").end();
@@ -255,7 +257,10 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       ),
     );
     const counts = new Map<unknown, number>();
-    for (const item of stats) counts.set(item.ownerServerId, (counts.get(item.ownerServerId) ?? 0) + 1);
+    for (let at = 0; at < stats.length; at++) {
+      const owner = (stats[at] as PhraseStatsRecord).ownerServerId;
+      counts.set(owner, (counts.get(owner) ?? 0) + 1);
+    }
     const diffs: EntityDiff[] = [];
     for (const group of groups) {
       if (group.serverId === null || group.serverId === undefined) continue;
