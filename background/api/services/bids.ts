@@ -31,10 +31,17 @@ export class Bids extends Api5Service {
     return this.pagedGet<PhraseBidsRecord, string | number>({
       request,
       sendRequest: this.makeSendRequest(login, token),
-      valuesFromResponse: (answer) =>
-        (answer as { KeywordBids?: Record<string, unknown>[] })?.KeywordBids?.map((item) =>
-          this.mapper.mapToDomain(item),
-        ),
+      valuesFromResponse: (answer) => {
+        const items = (answer as { KeywordBids?: (Record<string, unknown> | undefined)[] })?.KeywordBids;
+        if (!items) return undefined;
+        const records = new Array<PhraseBidsRecord>(items.length);
+        for (let at = 0; at < items.length; at++) {
+          records[at] = this.mapper.mapToDomain(items[at] as Record<string, unknown>);
+          // let go as soon as mapped: a collection while the rest of a large answer is mapped copies less
+          items[at] = undefined;
+        }
+        return records;
+      },
       chunking: {
         items: ids,
         limit: LIMITS.getIds,
