@@ -140,21 +140,19 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
   }
 
   /** Every chunk asked for at once; each step's share of the progress is its half of the answers. */
-  private async fetchChunks<T>(
+  private async fetchChunks(
     chunks: readonly (string | number)[][],
     token: CancelToken,
     progress: Progress,
-    read: (chunk: (string | number)[]) => Promise<T[]>,
-    complete: (item: T) => Record<string, unknown>,
+    read: (chunk: (string | number)[]) => Promise<Record<string, unknown>[]>,
   ): Promise<Record<string, unknown>[][]> {
     const steps = Math.max(chunks.length * 2, 1);
     let done = 0;
     const tasks = chunks.map(async (chunk) => {
       token.throwIfCancelled();
-      const items = await read(chunk);
+      const records = await read(chunk);
       progress.report(++done / steps);
-      // made while the other chunks are still on their way; the answer's records are let go
-      return items.map(complete);
+      return records;
     });
     return Promise.all(tasks);
   }
@@ -186,20 +184,23 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             chunks,
             token,
             hub.getChild("bids"),
-            (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
-            (bid) => (whole && completeWholeBid(bid)) || completeBid(bid, this.storedFields(bid, mapping)),
+            // each bid completed as its answer is read: what it was read into is let go at once
+            (chunk) =>
+              this.api.getBidsByPhraseIds(
+                login,
+                chunk,
+                scope,
+                token,
+                (bid) => (whole && completeWholeBid(bid)) || completeBid(bid, this.storedFields(bid, mapping)),
+              ),
           ),
       kind === PullBidsKind.WITH_BIDDING
         ? []
-        : this.fetchChunks(
-            chunks,
-            token,
-            hub.getChild("stats"),
-            (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
-            (item) => {
+        : this.fetchChunks(chunks, token, hub.getChild("stats"), async (chunk) =>
+            (await this.api.getStatsByIds(login, chunk, scope, token)).map((item) => {
               stats.push(item);
               return this.storedFields(item, mapping);
-            },
+            }),
           ),
     ]);
     token.throwIfCancelled();
