@@ -14,12 +14,17 @@ export class Bids extends Api5Service {
     super(api, { apiServiceName: Api5ServiceName.KEYWORD_BIDS, idsLimit: LIMITS.getIds });
   }
 
-  async getByPhraseIds(
+  /**
+   * The keywords' bids, each given to `complete` as soon as it is mapped and kept as it gives it back: a caller
+   * that keeps a form of its own lets the mapped record go before the rest of the answer is mapped.
+   */
+  async getByPhraseIds<T = PhraseBidsRecord>(
     login: string,
     ids: readonly (string | number)[],
     scope: DisplayScope | string,
     token: CancelToken = CancelToken.none,
-  ): Promise<PhraseBidsRecord[]> {
+    complete: (bid: PhraseBidsRecord) => T = (bid) => bid as T,
+  ): Promise<T[]> {
     if (ids.length === 0) return [];
     const request: Record<string, unknown> = {
       SelectionCriteria: { KeywordIds: [] },
@@ -28,13 +33,20 @@ export class Bids extends Api5Service {
     if (hasSearchScope(scope)) request.SearchFieldNames = ["Bid", "AuctionBids"];
     if (hasContextScope(scope)) request.NetworkFieldNames = ["Bid", "Coverage"];
     // each answer is mapped as it comes, so that its parsed objects are let go before the next
-    return this.pagedGet<PhraseBidsRecord, string | number>({
+    return this.pagedGet<T, string | number>({
       request,
       sendRequest: this.makeSendRequest(login, token),
-      valuesFromResponse: (answer) =>
-        (answer as { KeywordBids?: Record<string, unknown>[] })?.KeywordBids?.map((item) =>
-          this.mapper.mapToDomain(item),
-        ),
+      valuesFromResponse: (answer) => {
+        const items = (answer as { KeywordBids?: (Record<string, unknown> | undefined)[] })?.KeywordBids;
+        if (!items) return undefined;
+        const records = new Array<T>(items.length);
+        for (let at = 0; at < items.length; at++) {
+          records[at] = complete(this.mapper.mapToDomain(items[at] as Record<string, unknown>));
+          // let go as soon as mapped: a collection while the rest of a large answer is mapped copies less
+          items[at] = undefined;
+        }
+        return records;
+      },
       chunking: {
         items: ids,
         limit: LIMITS.getIds,

@@ -11,7 +11,8 @@ export function createPhraseBidsApi(
   api: Pick<AdwellApi, "request">,
 ): PhraseBidsApi {
   return {
-    getBidsByPhraseIds: (login, ids, scope, token) => resources.bids.getByPhraseIds(login, ids, scope, token),
+    getBidsByPhraseIds: (login, ids, scope, token, complete) =>
+      resources.bids.getByPhraseIds(login, ids, scope, token, complete),
     getStatsByIds: async (login, ids, scope, token) =>
       (await resources.phrases.getByIds(login, ids, scope, token)) as unknown as PhraseStatsRecord[],
     setBids: async (login, rates, token) => {

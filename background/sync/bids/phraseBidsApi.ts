@@ -7,12 +7,14 @@ export type PhraseStatsRecord = Record<string, unknown> & { serverId: string | n
 
 /** The keyword bids and statistics reads and the bids write the keyword synchronizer needs. */
 export interface PhraseBidsApi {
-  getBidsByPhraseIds(
+  /** The keywords' bids, each given to `complete` as it is read and kept as it gives it back. */
+  getBidsByPhraseIds<T>(
     login: string,
     ids: readonly (string | number)[],
     scope: string,
     token: CancelToken,
-  ): Promise<PhraseBidsRecord[]>;
+    complete: (bid: PhraseBidsRecord) => T,
+  ): Promise<T[]>;
   getStatsByIds(
     login: string,
     ids: readonly (string | number)[],

@@ -13,7 +13,7 @@ import {
   parseContextProbabilities,
   Phrase,
   PropName,
-  TRAFFIC_VOLUME,
+  type ParsedAuctionBids,
 } from "@common/model";
 import { ChangingDiff, type EntityDiff, type ServerId, type SyncLogger } from "@common/sync";
 import { CancelToken, logArray, Progress, ProgressHub } from "@common/utils";
@@ -140,21 +140,19 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
   }
 
   /** Every chunk asked for at once; each step's share of the progress is its half of the answers. */
-  private async fetchChunks<T>(
+  private async fetchChunks(
     chunks: readonly (string | number)[][],
     token: CancelToken,
     progress: Progress,
-    read: (chunk: (string | number)[]) => Promise<T[]>,
-    complete: (item: T) => Record<string, unknown>,
+    read: (chunk: (string | number)[]) => Promise<Record<string, unknown>[]>,
   ): Promise<Record<string, unknown>[][]> {
     const steps = Math.max(chunks.length * 2, 1);
     let done = 0;
     const tasks = chunks.map(async (chunk) => {
       token.throwIfCancelled();
-      const items = await read(chunk);
+      const records = await read(chunk);
       progress.report(++done / steps);
-      // made while the other chunks are still on their way; the answer's records are let go
-      return items.map(complete);
+      return records;
     });
     return Promise.all(tasks);
   }
@@ -175,6 +173,10 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     // of the statistics the group figures need the records themselves
     const stats: PhraseStatsRecord[] = [];
     const mapping = this.k2v2.config.getMappingFor(Phrase);
+    // a whole bid is made in one literal only where the stored fields are exactly the ones it copies
+    const whole =
+      WHOLE_BID_FIELDS.every((field) => mapping.hasProperty(field)) &&
+      !UNSTORED_BID_FIELDS.some((field) => mapping.hasProperty(field));
     const [bidChunks, statChunks] = await Promise.all([
       kind === PullBidsKind.WITH_STAT
         ? []
@@ -182,20 +184,23 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
             chunks,
             token,
             hub.getChild("bids"),
-            (chunk) => this.api.getBidsByPhraseIds(login, chunk, scope, token),
-            (bid) => completeBid(bid, this.storedFields(bid, mapping)),
+            // each bid completed as its answer is read: what it was read into is let go at once
+            (chunk) =>
+              this.api.getBidsByPhraseIds(
+                login,
+                chunk,
+                scope,
+                token,
+                (bid) => (whole && completeWholeBid(bid)) || completeBid(bid, this.storedFields(bid, mapping)),
+              ),
           ),
       kind === PullBidsKind.WITH_BIDDING
         ? []
-        : this.fetchChunks(
-            chunks,
-            token,
-            hub.getChild("stats"),
-            (chunk) => this.api.getStatsByIds(login, chunk, scope, token),
-            (item) => {
+        : this.fetchChunks(chunks, token, hub.getChild("stats"), async (chunk) =>
+            (await this.api.getStatsByIds(login, chunk, scope, token)).map((item) => {
               stats.push(item);
               return this.storedFields(item, mapping);
-            },
+            }),
           ),
     ]);
     token.throwIfCancelled();
@@ -209,11 +214,13 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       else pulled.set(key, [record]);
     };
     let bids = 0;
+    // index loops: these run once per pull, mostly before V8 optimises them, and an iterator's results are then made
     for (const records of bidChunks) {
       bids += records.length;
-      for (const record of records) add(record);
+      for (let at = 0; at < records.length; at++) add(records[at] as Record<string, unknown>);
     }
-    for (const records of statChunks) for (const record of records) add(record);
+    for (const records of statChunks)
+      for (let at = 0; at < records.length; at++) add(records[at] as Record<string, unknown>);
     await new PhraseFiguresWriter(this.k2v2).write(pulled);
     if (kind !== PullBidsKind.WITH_STAT) {
       hub.getChild("bids").end();
@@ -251,7 +258,10 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
       ),
     );
     const counts = new Map<unknown, number>();
-    for (const item of stats) counts.set(item.ownerServerId, (counts.get(item.ownerServerId) ?? 0) + 1);
+    for (let at = 0; at < stats.length; at++) {
+      const owner = (stats[at] as PhraseStatsRecord).ownerServerId;
+      counts.set(owner, (counts.get(owner) ?? 0) + 1);
+    }
     const diffs: EntityDiff[] = [];
     for (const group of groups) {
       if (group.serverId === null || group.serverId === undefined) continue;
@@ -323,9 +333,6 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
   }
 }
 
-const PRICE_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `priceTrafficVolume${volume}`);
-const BID_TRAFFIC_VOLUME_FIELDS = TRAFFIC_VOLUME.map((volume) => `bidTrafficVolume${volume}`);
-
 /**
  * A bid with its network coverage, auction position and auction points filled in, into `record` (a copy of the
  * bid unless given). The lists the answer's reading left on the bid are used as they are; else the texts are read.
@@ -349,13 +356,96 @@ export function completeBid(
     record.auctionPrice = auction.auctionPrice;
     record.trafficVolume = auction.trafficVolume;
   }
-  // Interpolated: of points with one bid only the last stays, so a listed volume may be gone.
-  for (let at = 0; at < TRAFFIC_VOLUME.length; at++) {
-    const data = auctionDataByTrafficVolume(TRAFFIC_VOLUME[at] as number, points);
-    record[PRICE_TRAFFIC_VOLUME_FIELDS[at] as string] = data.auctionPrice;
-    record[BID_TRAFFIC_VOLUME_FIELDS[at] as string] = data.bid;
-  }
+  setTrafficVolumeFigures(record as TrafficVolumeFigures, points);
   return record;
+}
+
+/** The fields of a pulled bid that `completeWholeBid` copies: its stored ones, in the order the bid holds them. */
+export const WHOLE_BID_FIELDS = [
+  "serverId",
+  "price",
+  "contextPrice",
+  "contextProbabilities",
+  "contextPrices",
+  "auctionBids",
+] as const;
+/** The fields of a pulled bid that have no column: its owners' server ids, and the lists read from the answer. */
+export const UNSTORED_BID_FIELDS = ["ownerServerId", "campaignId", "contextCoverage", "auctionPoints"] as const;
+/**
+ * A bid that brings every figure (both bids, the coverage and the auction points read from the answer), completed
+ * as `completeBid` completes a copy of its `WHOLE_BID_FIELDS`, made in one literal: V8 allocates it once with its
+ * fields in place, where a copy grown field by field reallocates its fields' store at each step. Undefined for any
+ * other bid.
+ */
+export function completeWholeBid(bid: PhraseBidsRecord): Record<string, unknown> | undefined {
+  const { price, contextPrice, contextCoverage: coverage, auctionPoints: points, auctionBids } = bid;
+  if (!isNumber(price) || !coverage || !points || !auctionBids) return undefined;
+  const contextProbability = calculateContextProbability(contextPrice, coverage.probabilities, coverage.prices);
+  if (contextProbability === undefined) return undefined;
+  const auction = auctionDataByBid(price, points);
+  const at5 = auctionDataByTrafficVolume(5, points);
+  const at15 = auctionDataByTrafficVolume(15, points);
+  const at75 = auctionDataByTrafficVolume(75, points);
+  const at100 = auctionDataByTrafficVolume(100, points);
+  const at160 = auctionDataByTrafficVolume(160, points);
+  return {
+    serverId: bid.serverId,
+    price,
+    contextPrice,
+    contextProbabilities: bid.contextProbabilities,
+    contextPrices: bid.contextPrices,
+    auctionBids,
+    contextProbability,
+    auctionPrice: auction.auctionPrice,
+    trafficVolume: auction.trafficVolume,
+    priceTrafficVolume5: at5.auctionPrice,
+    bidTrafficVolume5: at5.bid,
+    priceTrafficVolume15: at15.auctionPrice,
+    bidTrafficVolume15: at15.bid,
+    priceTrafficVolume75: at75.auctionPrice,
+    bidTrafficVolume75: at75.bid,
+    priceTrafficVolume100: at100.auctionPrice,
+    bidTrafficVolume100: at100.bid,
+    priceTrafficVolume160: at160.auctionPrice,
+    bidTrafficVolume160: at160.bid,
+  };
+}
+
+/**
+ * The auction price and bid of each listed traffic volume, interpolated: of points with one bid only the last
+ * stays, so a listed volume may be gone. Stored by name, not by a computed key: V8 turns a record grown past a
+ * dozen fields by computed keys into a dictionary, several times larger and slower to read, and a pull completes
+ * thousands; the names follow TRAFFIC_VOLUME, which a test holds them to.
+ */
+function setTrafficVolumeFigures(record: TrafficVolumeFigures, points: ParsedAuctionBids): void {
+  let data = auctionDataByTrafficVolume(5, points);
+  record.priceTrafficVolume5 = data.auctionPrice;
+  record.bidTrafficVolume5 = data.bid;
+  data = auctionDataByTrafficVolume(15, points);
+  record.priceTrafficVolume15 = data.auctionPrice;
+  record.bidTrafficVolume15 = data.bid;
+  data = auctionDataByTrafficVolume(75, points);
+  record.priceTrafficVolume75 = data.auctionPrice;
+  record.bidTrafficVolume75 = data.bid;
+  data = auctionDataByTrafficVolume(100, points);
+  record.priceTrafficVolume100 = data.auctionPrice;
+  record.bidTrafficVolume100 = data.bid;
+  data = auctionDataByTrafficVolume(160, points);
+  record.priceTrafficVolume160 = data.auctionPrice;
+  record.bidTrafficVolume160 = data.bid;
+}
+
+interface TrafficVolumeFigures {
+  priceTrafficVolume5?: number;
+  bidTrafficVolume5?: number;
+  priceTrafficVolume15?: number;
+  bidTrafficVolume15?: number;
+  priceTrafficVolume75?: number;
+  bidTrafficVolume75?: number;
+  priceTrafficVolume100?: number;
+  bidTrafficVolume100?: number;
+  priceTrafficVolume160?: number;
+  bidTrafficVolume160?: number;
 }
 
 function isNumber(value: unknown): value is number {

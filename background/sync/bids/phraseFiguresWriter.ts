@@ -123,7 +123,10 @@ export class PhraseFiguresWriter {
         for (let at = 0; at < props.length; at++) current[at] = row[FIRST_SLOT + at];
         touched.fill(0);
         let changes = 0;
-        for (const step of steps) {
+        // index loops: the row loop runs once per pull, mostly before V8 optimises it, and an iterator's results are
+        // then made
+        for (let index = 0; index < steps.length; index++) {
+          const step = steps[index] as Record<string, unknown>;
           for (const prop in step) {
             const at = slots.of(prop);
             if (at < 0) continue;
@@ -147,7 +150,8 @@ export class PhraseFiguresWriter {
         old.ownerId = ownerId;
         old.serverId = serverId;
         const diff = new ChangingDiff(NO_VALUES, Phrase);
-        for (const at of dirty) {
+        for (let next = 0; next < dirty.length; next++) {
+          const at = dirty[next] as number;
           const prop = props[at] as string;
           old[prop] = row[FIRST_SLOT + at];
           diff.changeProp(prop, current[at]);

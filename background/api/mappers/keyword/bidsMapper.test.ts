@@ -49,6 +49,43 @@ describe("the search auction of a keyword's bids", () => {
   });
 });
 
+describe("the stored text of a keyword's search auction", () => {
+  const auctionBidsOf = (items: Record<string, unknown>[]) =>
+    new BidsMapper().mapToDomain({ KeywordId: 7, Search: { AuctionBids: { AuctionBidItems: items } } }).auctionBids;
+
+  it.each([
+    [
+      "the three fields in the service's order",
+      [
+        { TrafficVolume: 100, Bid: 24_400_000, Price: 17_430_000 },
+        { TrafficVolume: 5, Bid: 1_220_000, Price: 870_000 },
+      ],
+      '[{"TrafficVolume":100,"Bid":24.4,"Price":17.43},{"TrafficVolume":5,"Bid":1.22,"Price":0.87}]',
+    ],
+    [
+      "the fields in another order",
+      [{ Price: 870_000, TrafficVolume: 5, Bid: 1_220_000 }],
+      '[{"Price":0.87,"TrafficVolume":5,"Bid":1.22}]',
+    ],
+    [
+      "a field besides the three",
+      [{ TrafficVolume: 5, Bid: 1_220_000, Price: 870_000, Position: "P11" }],
+      '[{"TrafficVolume":5,"Bid":1.22,"Price":0.87,"Position":"P11"}]',
+    ],
+    ["no price", [{ TrafficVolume: 5, Bid: 1_000_000 }], '[{"TrafficVolume":5,"Bid":1}]'],
+    [
+      "items of both kinds",
+      [
+        { TrafficVolume: 15, Bid: 2_000_000, Price: 1_500_000 },
+        { TrafficVolume: 5, Bid: 1_000_000 },
+      ],
+      '[{"TrafficVolume":15,"Bid":2,"Price":1.5},{"TrafficVolume":5,"Bid":1}]',
+    ],
+  ])("keeps each item's fields in their order with %s", (_case, items, text) => {
+    expect(auctionBidsOf(items)).toBe(text);
+  });
+});
+
 describe("the figures' lists read from a keyword's bids", () => {
   const auctionItem = (items: Record<string, unknown>[], coverage: Record<string, unknown>[]) => ({
     KeywordId: 7,
