@@ -138,6 +138,7 @@ export class CreatedSubtrees {
     if (diff.entityId === UNDEFINED_ID) {
       diff.entityId = this.config.getIdInfo(diff.entityClass)?.getNextId() ?? UNDEFINED_ID;
     }
+    if (diff.children.size === 0) return;
     for (const children of diff.children.values()) {
       for (const child of children) {
         if (diff.entityId !== UNDEFINED_ID) child.entityOwnerId = diff.entityId;
