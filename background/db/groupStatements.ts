@@ -12,6 +12,8 @@ export function groupStatements<T extends SQLStatement>(statements: readonly T[]
       buckets.set(statement.text, statement);
     } else if (first.bindings.length > 0) {
       first.bind(statement.firstBinding);
+      // a list bound elsewhere may still hold values the driver cannot take as they are
+      if (!statement.storedValues) first.storedValues = false;
     }
   }
   return [...buckets.values()];

@@ -22,6 +22,12 @@ export abstract class SQLStatement {
   private canceledFlag = false;
   readonly text: string;
   private bindingSets: BindingSet[] | undefined;
+  /**
+   * Every binding set is a non-empty positional list of values already in their stored form (null for
+   * nothing, 0 or 1 for flags): they go to the driver unchecked. A pull's inserts bind tens of thousands
+   * of rows, each converted when its list was made.
+   */
+  storedValues = false;
 
   constructor(text: string) {
     this.text = text;

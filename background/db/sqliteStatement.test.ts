@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { classifyDatabaseError, DatabaseError, DatabaseErrorSubtype, INSERT, Parameter } from "@common/db";
 import type Database from "better-sqlite3";
+import { groupStatements } from "./groupStatements";
 import { SqliteDb } from "./sqliteDb";
 import { OPERATION_ABORTED } from "./sqlStatement";
 
@@ -57,6 +58,29 @@ describe("running statements", () => {
     query.setParameter("id", 3);
     await db.execute(`${query.text} VALUES (?, ?)`, query.parameters);
     expect((await db.execute("SELECT name FROM t WHERE id = 3")).data).toEqual([{ name: null }]);
+  });
+
+  it("hands lists of stored values over as they are, and converts those merged in from other statements", async () => {
+    const text = "INSERT INTO t (id, name, flag) VALUES (?, ?, ?)";
+    const stored = db.createStatement(text, [20, "s", 1]);
+    stored.storedValues = true;
+    stored.bind([21, null, 0]);
+    const [merged] = groupStatements([stored, db.createStatement(text, [22, undefined, true])]);
+    expect(merged?.storedValues).toBe(false);
+    await merged?.execute();
+    const other = db.createStatement(text, [23, "t", 0]);
+    other.storedValues = true;
+    const alike = db.createStatement(text, [24, "u", 1]);
+    alike.storedValues = true;
+    expect(groupStatements([other, alike])[0]?.storedValues).toBe(true);
+    await other.execute();
+    expect((await db.execute("SELECT id, name, flag FROM t WHERE id >= 20 ORDER BY id")).data).toEqual([
+      { id: 20, name: "s", flag: 1 },
+      { id: 21, name: null, flag: 0 },
+      { id: 22, name: null, flag: 1 },
+      { id: 23, name: "t", flag: 0 },
+      { id: 24, name: "u", flag: 1 },
+    ]);
   });
 
   it("reports a text that does not prepare with the text", async () => {

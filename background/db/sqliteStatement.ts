@@ -56,7 +56,7 @@ export class SqliteStatement extends SQLStatement {
     try {
       const sets = this.bindings;
       if (sets.length <= 1) {
-        const arg = sets[0] === undefined ? undefined : toDriverArg(sets[0]);
+        const arg = sets[0] === undefined ? undefined : this.storedValues ? sets[0] : toDriverArg(sets[0]);
         if (statement.reader && this.columnar) {
           return new SQLResult([], readColumns(this.connection, statement, this.text, arg, this.flagColumns));
         }
@@ -71,8 +71,10 @@ export class SqliteStatement extends SQLStatement {
         return new SQLResult();
       }
       let lastYield = performance.now();
+      const stored = this.storedValues;
       for (let index = 0; index < sets.length; index++) {
-        const arg = toDriverArg(sets[index] as BindingSet);
+        const set = sets[index] as BindingSet;
+        const arg = stored ? set : toDriverArg(set);
         if (arg === undefined) statement.run();
         else statement.run(arg);
         this.throwIfCanceled();

@@ -138,6 +138,7 @@ export class CreatedSubtrees {
     if (diff.entityId === UNDEFINED_ID) {
       diff.entityId = this.config.getIdInfo(diff.entityClass)?.getNextId() ?? UNDEFINED_ID;
     }
+    if (diff.children.size === 0) return;
     for (const children of diff.children.values()) {
       for (const child of children) {
         if (diff.entityId !== UNDEFINED_ID) child.entityOwnerId = diff.entityId;
@@ -148,14 +149,29 @@ export class CreatedSubtrees {
 
   /** The collection seen with the new diffs in it, for the owners' counters their children keep. */
   joinedWith(collection: DiffsCollection): DiffsByClassAndId {
-    return {
-      getAllDiffsOf: (entityClass) => {
-        const created = this.byClass.get(entityClass);
-        if (!created) return collection.getAllDiffsOf(entityClass);
-        const held = collection.getAllDiffsOf(entityClass);
-        return held.length === 0 ? created : [...held, ...created];
-      },
-      getById: (entityClass, id) => collection.getById(entityClass, id) ?? this.byId.get(entityClass)?.get(id),
-    };
+    return new JoinedDiffs(collection, this.byClass, this.byId);
+  }
+}
+
+/**
+ * A collection with new subtrees beside it. A class, not closures made per pull: the counters' code that calls it
+ * would otherwise meet new functions on every pull and be compiled again.
+ */
+class JoinedDiffs implements DiffsByClassAndId {
+  constructor(
+    private readonly collection: DiffsCollection,
+    private readonly byClass: ReadonlyMap<Function, CreatingDiff[]>,
+    private readonly byId: ReadonlyMap<Function, ReadonlyMap<number, EntityDiff>>,
+  ) {}
+
+  getAllDiffsOf(entityClass: Function): EntityDiff[] {
+    const created = this.byClass.get(entityClass);
+    if (!created) return this.collection.getAllDiffsOf(entityClass);
+    const held = this.collection.getAllDiffsOf(entityClass);
+    return held.length === 0 ? created : [...held, ...created];
+  }
+
+  getById(entityClass: Function, id: number): EntityDiff | undefined {
+    return this.collection.getById(entityClass, id) ?? this.byId.get(entityClass)?.get(id);
   }
 }

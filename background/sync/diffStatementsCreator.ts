@@ -299,7 +299,9 @@ export class DiffStatementsCreator {
       let value = values[index];
       if (prop === ID) value = diff.entityId;
       else if (prop === OWNER_ID && diff.entityOwnerId > 0) value = diff.entityOwnerId;
-      values[index] = toStoredValue(rules[index] as PropertyMappingRule, value);
+      const stored = toStoredValue(rules[index] as PropertyMappingRule, value);
+      // the statement hands its rows to the driver unchecked
+      values[index] = stored === undefined ? null : stored;
     }
     this.lastInsertDiff = diff;
     this.lastInsertRules = rules;
@@ -318,6 +320,7 @@ export class DiffStatementsCreator {
       return;
     }
     const statement = this.db.createStatement(shape.text, values);
+    statement.storedValues = true;
     this.insertCache.set(shape.text, statement);
     out.push(statement);
   }

@@ -328,6 +328,8 @@ export class DiffsApplier {
       else if (diff instanceof ChangingDiff || diff instanceof ChildrenOnlyDiff) result.changed.add(diff.entityId);
       const own = values?.get(diff.entityId);
       if (own) diff.changeProps(own);
+      // most diffs of a pull are leaves: their empty maps are not walked
+      if (diff.children.size === 0) continue;
       for (const [childClass, children] of diff.children) {
         if (children.length > 0) this.fillModifyResult(children, childClass, updated, modifications, counted);
       }
@@ -337,6 +339,7 @@ export class DiffsApplier {
 
 function addIds(diff: EntityDiff, idMap: ClassToIdsMap): void {
   if (diff.entityId !== UNDEFINED_ID) idMap.addId(diff.entityClass, diff.entityId);
+  if (diff.children.size === 0) return;
   for (const children of diff.children.values()) for (const child of children) addIds(child, idMap);
 }
 

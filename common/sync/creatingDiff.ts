@@ -66,10 +66,13 @@ export class CreatingDiff extends EntityDiff {
       const read = propertiesReader(props);
       if (read) read(entity, result);
       else for (let index = 0; index < props.length; index++) result[index] = entity[props[index] as string];
-      values.forEach((value, prop) => {
-        const at = positions.get(prop);
-        if (at) for (const index of at) result[index] = value;
-      });
+      // a pulled entity's diff mostly holds no changes of its own: no callback is made for an empty map
+      if (values.size > 0) {
+        values.forEach((value, prop) => {
+          const at = positions.get(prop);
+          if (at) for (const index of at) result[index] = value;
+        });
+      }
       for (let index = 0; index < props.length; index++) {
         if (result[index] === undefined) result[index] = defaults[index];
       }

@@ -179,7 +179,10 @@ export function resolveDependencies(
     let defaults: unknown[] | undefined;
     let positions: ReadonlyMap<string, readonly number[]> | undefined;
     let read: unknown[] | undefined;
-    for (const diff of collection.getAllDiffsOf(sourceClass)) {
+    // Indexed loops: a pull walks tens of thousands of diffs here, and iterators cost an object per step.
+    const diffs = collection.getAllDiffsOf(sourceClass);
+    for (let at = 0; at < diffs.length; at++) {
+      const diff = diffs[at] as EntityDiff;
       const kind = changeKindOf(diff);
       if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
       // an entity already flagged deleted was uncounted when it was deleted
@@ -192,7 +195,8 @@ export function resolveDependencies(
         positions ??= propertyPositions(properties);
         read = diff.getPropsOrDefaults(properties, defaults, read, positions);
       }
-      for (const rule of rules) {
+      for (let ruleAt = 0; ruleAt < rules.length; ruleAt++) {
+        const rule = rules[ruleAt] as ChildRule;
         // a change that leaves the trigger's properties alone gives its owner the current value back
         if (kind === ChangeKind.CHANGE && rule.triggersOnly && !changesAny(diff, rule.properties, rule.propertySet)) {
           continue;

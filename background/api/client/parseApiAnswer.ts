@@ -5,18 +5,18 @@ import { JSONBigIntParse } from "@common/utils";
  * many times faster than `\d{16}` over answers full of shorter numbers.
  */
 const LONG_DIGITS = new RegExp("\\d".repeat(16));
-/**
- * A double quote that is neither after "\", "[", "{", ":", "," nor before ":", ",", "}", "]" is an inner one. Scanned
- * apart from the digits: the two scans take about two thirds of the time of one over both patterns joined.
- */
-const INNER_QUOTE = /[^\\[{:,]"[^:,}\]]/;
 
 /**
  * Parses a compact answer as the big-integer-safe reader does. Most answers have neither long
  * numbers nor stray quotes, and for them the reader's two rewriting passes change nothing, so
- * a quick scan lets the plain parser take them.
+ * the plain parser takes them. A stray (unescaped inner) quote is not looked for: compact JSON
+ * that holds one is never valid, so the plain parser refuses it and the reader then repairs it.
  */
 export function parseApiAnswer<T = unknown>(text: string): T {
-  if (LONG_DIGITS.test(text) || INNER_QUOTE.test(text)) return JSONBigIntParse<T>(text);
-  return JSON.parse(text) as T;
+  if (LONG_DIGITS.test(text)) return JSONBigIntParse<T>(text);
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return JSONBigIntParse<T>(text);
+  }
 }

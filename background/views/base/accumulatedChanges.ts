@@ -17,7 +17,7 @@ export class AccumulatedChanges {
   private readonly unarchived = new Set<number>();
   private readonly byOwner = new Map<number, Set<number>>();
 
-  constructor(private readonly limit = ACCUMULATED_IDS_LIMIT) {}
+  constructor(readonly limit = ACCUMULATED_IDS_LIMIT) {}
 
   /** Whether so much changed that the lists were dropped: the whole view is to be read again. */
   get isWhole(): boolean {

@@ -108,6 +108,26 @@ describe("collecting changes between synchronisations", () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["every one of the first ids beyond the limit is shown", 0, 1],
+    ["one of the first ids beyond the limit is not shown", 1, 2],
+  ])("reads the rest of a large change only when it may matter: %s", async (_, hidden, reads) => {
+    const view = phraseView();
+    const created = Array.from({ length: ACCUMULATED_IDS_LIMIT + 5 }, (_, index) => index + 1);
+    const changed = [ACCUMULATED_IDS_LIMIT + 10];
+    const check = vi
+      .spyOn(view, "checkIds")
+      .mockImplementation(async (ids) => new Set(ids.filter((id) => id > hidden && id !== created.length)));
+    const actual = await view.actualizeChanges({ createdIds: created, changedIds: changed });
+    expect(check).toHaveBeenCalledTimes(reads);
+    view.accumulateChanges(actual);
+    expect(view.accumulatedChanges.isWhole).toBe(true);
+    if (hidden) {
+      expect(actual.createdIds).toEqual(created.slice(hidden, -1));
+      expect(actual.changedIds).toEqual(changed);
+    }
+  });
+
   it("hands out the changed ids grouped by fields and starts anew", async () => {
     const view = phraseView();
     view.accumulateChanges({ ...empty, changedIds: account.phraseIds.slice(0, 2), removedIds: [99] });

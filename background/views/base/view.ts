@@ -318,7 +318,7 @@ export class View {
     }
     const created = changes.createdIds ?? [];
     const changed = changes.changedIds ?? [];
-    const shown = await this.checkIds([...created, ...changed]);
+    const shown = await this.checkShownIds([...created, ...changed], this._accumulatedChanges.limit);
     return {
       createdIds: created.filter((id) => shown.has(id)),
       changedIds: changed.filter((id) => shown.has(id)),
@@ -568,6 +568,19 @@ export class View {
   /** The view's base condition and-combined with another one. */
   getReadCondition(condition: Condition = Condition.TRUE): Condition {
     return this.condition.AND(condition);
+  }
+
+  /**
+   * The ids the view shows, or, once more than `limit` of them are found among the first ones, those alone:
+   * collecting that many makes the view be read whole whatever the others give, and a pull's keywords are
+   * tens of thousands.
+   */
+  private async checkShownIds(ids: readonly number[], limit: number): Promise<Set<number>> {
+    if (ids.length <= limit + 1) return this.checkIds(ids);
+    const shown = await this.checkIds(ids.slice(0, limit + 1));
+    if (shown.size > limit) return shown;
+    for (const id of await this.checkIds(ids.slice(limit + 1))) shown.add(id);
+    return shown;
   }
 
   /** The subset of the ids that the view shows under its condition. */

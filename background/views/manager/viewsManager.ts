@@ -67,6 +67,7 @@ function groupIdsByOwner(diffs: readonly EntityDiff[]): Map<number, number[]> {
 /** A bulk edit's levels hold thousands of diffs: no list is made per diff. */
 function appendChildren(diffs: readonly EntityDiff[], into: EntityDiff[]): void {
   for (const diff of diffs) {
+    if (diff.children.size === 0) continue;
     for (const children of diff.children.values()) for (const child of children) into.push(child);
   }
 }

@@ -20,8 +20,10 @@ describe("propertiesReader", () => {
     expect(into).toEqual(read);
   });
 
-  it("is made once per list of names", () => {
-    const names = ["a"];
+  it("is made once per list of names, and shared by lists of the same names", () => {
+    const names = ["a", "b"];
     expect(propertiesReader(names)).toBe(propertiesReader(names));
+    expect(propertiesReader(["a", "b"])).toBe(propertiesReader(names));
+    expect(propertiesReader(["b", "a"])).not.toBe(propertiesReader(names));
   });
 });

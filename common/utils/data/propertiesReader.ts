@@ -2,6 +2,11 @@
 export type PropertiesReader = (record: object, into: unknown[]) => void;
 
 const readers = new WeakMap<readonly string[], PropertiesReader | null>();
+/**
+ * The readers by the names they read. Lists of the same names are made again for every database opened and every
+ * save; each would otherwise get a function of its own, which V8 learns and compiles afresh every time.
+ */
+const readersByNames = new Map<string, PropertiesReader | null>();
 
 /**
  * The reader of a list of property names, made once per list. Reading each name in turn by a varying key costs
@@ -12,11 +17,15 @@ const readers = new WeakMap<readonly string[], PropertiesReader | null>();
 export function propertiesReader(names: readonly string[]): PropertiesReader | null {
   let reader = readers.get(names);
   if (reader === undefined) {
-    reader = null;
     const body = names.map((name, index) => `into[${index}] = record[${JSON.stringify(name)}];`).join("\n");
-    try {
-      reader = new Function("record", "into", body) as PropertiesReader;
-    } catch {}
+    reader = readersByNames.get(body);
+    if (reader === undefined) {
+      reader = null;
+      try {
+        reader = new Function("record", "into", body) as PropertiesReader;
+      } catch {}
+      readersByNames.set(body, reader);
+    }
     readers.set(names, reader);
   }
   return reader;
