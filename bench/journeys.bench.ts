@@ -265,8 +265,8 @@ function rawSortedKeywords(file: string): { ms: number; first: string; last: str
 // Written as page source: the benchmark runner's compiler would add helpers the page does not have.
 // A step is the page's work on the scroll (handler, rows drawn, layout) and the frame that shows it (from its
 // animation frame callbacks to the end of its paint); the wait for the next frame's turn is not counted. The floor
-// draws the same screen (as many rows and cells, at the grid's places) as fixed nodes whose texts and tops alone
-// change on each scroll.
+// draws the same screen (as many rows and cells, at the grid's places, one clipped box per text) as fixed nodes whose
+// texts and tops alone change on each scroll.
 const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
   const grid = document.querySelector('[data-testid="MainLayout.SubPanel"] .r-grid__body');
   let body = grid;
@@ -281,6 +281,7 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
       body.className = "r-grid";
       body.style.cssText = "position:fixed;z-index:10;left:0;top:0;overflow:auto;background:#fff;width:" + grid.clientWidth + "px;height:" + grid.clientHeight + "px";
       body.innerHTML = '<div style="position:relative;height:' + grid.scrollHeight + 'px"></div>';
+      body.style.setProperty("--r-grid-row-height", rowHeight + "px");
       document.body.append(body);
       const inner = body.firstElementChild;
       const visible = shownRows.length;
@@ -288,17 +289,18 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
       for (let slot = 0; slot < visible; slot++) {
         const row = document.createElement("div");
         row.className = "r-grid__row";
-        row.style.cssText = "position:absolute;left:0;height:" + rowHeight + "px;width:" + grid.scrollWidth + "px";
+        row.style.cssText = "position:absolute;left:0;display:flex;height:" + rowHeight + "px;width:" + grid.scrollWidth + "px";
         const texts = [];
+        // One box per text, clipped and cut as the grid's text cells are, laid side by side as its cells are.
+        let end = 0;
         for (const place of cells) {
           const cell = document.createElement("div");
-          cell.className = "r-grid__cell";
-          cell.style.cssText = "position:absolute;top:0;left:" + place.left + "px;width:" + place.width + "px";
-          const text = document.createElement("div");
-          text.className = "grid-item-text";
-          cell.append(text);
+          cell.className = "r-grid__cell r-grid__cell-content grid-item-text";
+          cell.style.width = place.width + "px";
+          if (place.left > end) cell.style.marginLeft = place.left - end + "px";
+          end = place.left + place.width;
           row.append(cell);
-          texts.push(text.appendChild(document.createTextNode("")));
+          texts.push(cell.appendChild(document.createTextNode("")));
         }
         inner.append(row);
         slots.push({ row, texts });
