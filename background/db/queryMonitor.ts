@@ -27,7 +27,12 @@ export class QueryMonitor {
 
   addQuery(sql: string, durationMs: number): void {
     this.durations.push(durationMs);
-    if (durationMs < this.config.slowQueryThresholdMs) return;
+    if (durationMs >= this.config.slowQueryThresholdMs) this.keepSlow(sql, durationMs);
+  }
+
+  // Apart from the per-statement path above, which is inlined into every statement's run: a rare slow one
+  // reaching code optimised without it would throw that code away.
+  private keepSlow(sql: string, durationMs: number): void {
     const limit = this.config.topSlowestQueriesCount;
     if (this.slowQueries.length >= limit && durationMs <= this.getMinDuration()) return;
     let position = 0;

@@ -64,7 +64,17 @@ export class Phrases extends Api5Service {
     const result = await this.pagedGet<T, string | number>({
       request: params,
       sendRequest: this.makeSendRequest(login, token),
-      valuesFromResponse: (answer) => (answer as { Keywords?: ApiKeyword[] } | undefined)?.Keywords?.map(map),
+      valuesFromResponse: (answer) => {
+        const items = (answer as { Keywords?: (ApiKeyword | undefined)[] } | undefined)?.Keywords;
+        if (!items) return undefined;
+        const records = new Array<T>(items.length);
+        for (let at = 0; at < items.length; at++) {
+          records[at] = map(items[at] as ApiKeyword);
+          // let go as soon as mapped: a collection while the rest of a large answer is mapped copies less
+          items[at] = undefined;
+        }
+        return records;
+      },
       chunking: idsFieldChunking(field, this.api.requestsLimit, spread),
     });
     this._logger.logPart("[Phrases.get]", result, ["serverId"]);

@@ -227,27 +227,31 @@ class UpdateBatch {
   private setFor(dirty: readonly number[]): ColumnSet {
     if (this.last && sameList(dirty, this.lastDirty)) return this.last;
     const key = dirty.join(",");
-    let set = this.sets.get(key);
-    if (!set) {
-      const names = dirty.map((at) => this.props[at] as string);
-      const assignments = names
-        .map((prop) => `${(this.plan.rules.get(prop) as PropertyMappingRule).columnInfo.name} = ?`)
-        .join(", ");
-      set = {
-        statements: [this.plan.localTable, this.plan.serverTable].map((table) =>
-          this.db.createStatement(`UPDATE ${table} SET ${assignments} WHERE id = ?`),
-        ),
-        entityShape: Object.fromEntries([
-          ["id", null],
-          ["ownerId", null],
-          ["serverId", null],
-          ...names.map((prop) => [prop, null]),
-        ]),
-      };
-      this.sets.set(key, set);
-    }
+    const set = this.sets.get(key) ?? this.newSet(key, dirty);
     this.lastDirty = dirty;
     this.last = set;
+    return set;
+  }
+
+  // Apart from `setFor`, which is inlined into every row's `add`: a pull's few new sets, met in code optimised
+  // without them, would otherwise throw that code away.
+  private newSet(key: string, dirty: readonly number[]): ColumnSet {
+    const names = dirty.map((at) => this.props[at] as string);
+    const assignments = names
+      .map((prop) => `${(this.plan.rules.get(prop) as PropertyMappingRule).columnInfo.name} = ?`)
+      .join(", ");
+    const set: ColumnSet = {
+      statements: [this.plan.localTable, this.plan.serverTable].map((table) =>
+        this.db.createStatement(`UPDATE ${table} SET ${assignments} WHERE id = ?`),
+      ),
+      entityShape: Object.fromEntries([
+        ["id", null],
+        ["ownerId", null],
+        ["serverId", null],
+        ...names.map((prop) => [prop, null]),
+      ]),
+    };
+    this.sets.set(key, set);
     return set;
   }
 }
