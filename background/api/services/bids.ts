@@ -3,6 +3,7 @@ import { CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
 import { BidsMapper, type PhraseBidsRecord } from "../mappers/keyword";
 import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
+import { mapReleasing } from "./mapReleasing";
 
 const LIMITS = API5_LIMITS.keywordbids;
 
@@ -38,14 +39,7 @@ export class Bids extends Api5Service {
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => {
         const items = (answer as { KeywordBids?: (Record<string, unknown> | undefined)[] })?.KeywordBids;
-        if (!items) return undefined;
-        const records = new Array<T>(items.length);
-        for (let at = 0; at < items.length; at++) {
-          records[at] = complete(this.mapper.mapToDomain(items[at] as Record<string, unknown>));
-          // let go as soon as mapped: a collection while the rest of a large answer is mapped copies less
-          items[at] = undefined;
-        }
-        return records;
+        return items && mapReleasing(items, (item) => complete(this.mapper.mapToDomain(item)));
       },
       chunking: {
         items: ids,

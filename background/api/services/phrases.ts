@@ -3,6 +3,7 @@ import { type Api5Host, Api5Service, type ReadSpread } from "../client/api5Servi
 import type { ApiKeyword } from "../mappers/keyword";
 import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
 import { idsFieldChunking } from "./idsFieldChunking";
+import { mapReleasing } from "./mapReleasing";
 import { chooseIdsField, type IdsField } from "./idsSelection";
 
 type Params = Record<string, unknown>;
@@ -66,14 +67,7 @@ export class Phrases extends Api5Service {
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => {
         const items = (answer as { Keywords?: (ApiKeyword | undefined)[] } | undefined)?.Keywords;
-        if (!items) return undefined;
-        const records = new Array<T>(items.length);
-        for (let at = 0; at < items.length; at++) {
-          records[at] = map(items[at] as ApiKeyword);
-          // let go as soon as mapped: a collection while the rest of a large answer is mapped copies less
-          items[at] = undefined;
-        }
-        return records;
+        return items && mapReleasing(items, map);
       },
       chunking: idsFieldChunking(field, this.api.requestsLimit, spread),
     });
