@@ -38,11 +38,9 @@ const OTHER_GROUP_KINDS_FIELDS = [
 const TEXT_ADS = 12;
 
 const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
-const adRow = (app: AppSession, title: string) =>
-  subPanel(app)
-    .getByTestId("GridRow")
-    .filter({ has: app.window.getByText(title, { exact: true }) })
-    .first();
+/** The grid's row at the place, which holds whichever of its cells are drawn. */
+const rowAt = (app: AppSession, index: number) =>
+  subPanel(app).locator(`[data-testid="GridRow"][data-row-index="${index}"]`);
 
 /** Moves the grid sideways with Shift and the wheel, as a user does, until the cell is drawn. */
 async function scrollTo(app: AppSession, cell: Locator, pixels = 300): Promise<void> {
@@ -53,6 +51,14 @@ async function scrollTo(app: AppSession, cell: Locator, pixels = 300): Promise<v
     await app.window.mouse.wheel(0, pixels);
     await app.window.keyboard.up("Shift");
   }
+}
+
+/**
+ * Moves the ads' grid back to its first columns, where each row's title is drawn: the grid draws
+ * only the columns in view, and an earlier step may have left it scrolled far to the right.
+ */
+async function scrollToRowStarts(app: AppSession): Promise<void> {
+  await scrollTo(app, subPanel(app).getByTestId("GridRow").first().locator('[data-field="serverId"]'), -300);
 }
 
 /** Opens the inspector card's editor and closes the images wizard it opens. */
@@ -69,6 +75,26 @@ async function openImagesFromCard(app: AppSession, field: string, shot: string):
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions in the window (%s)", (language) => {
   let app: AppSession;
+  /** Where the first ad of each title stands in the grid, found while the titles were drawn. */
+  const adRows = new Map<string, number>();
+
+  /** The row of the first ad of the title: once the grid is scrolled away from the titles, their cells are not drawn. */
+  const adRow = (title: string) => {
+    const index = adRows.get(title);
+    if (index === undefined) throw new Error(`No ad row was found for "${title}"`);
+    return rowAt(app, index);
+  };
+
+  const findAdRows = async (titles: string[]) => {
+    await scrollToRowStarts(app);
+    for (const title of titles) {
+      const row = subPanel(app)
+        .getByTestId("GridRow")
+        .filter({ has: app.window.getByText(title, { exact: true }) })
+        .first();
+      adRows.set(title, Number(await row.getAttribute("data-row-index")));
+    }
+  };
 
   /** The callout ids the application's stand-in holds for the text ad of the title. */
   const calloutsOnService = (title: string) => {
@@ -98,17 +124,18 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     await pullCampaign(app);
     await showSubView(app, L10N.l10n.banners.banners);
     await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
-    const image = adRow(app, "Ad 1 title").locator('[data-field="adImage"]');
+    await findAdRows(["Ad 1 title", "Ad 2 title"]);
+    const image = adRow("Ad 1 title").locator('[data-field="adImage"]');
     await scrollTo(app, image);
     await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe("image-1.png");
     // The second ad of a group has no image.
-    await expect.poll(() => adRow(app, "Ad 2 title").locator('[data-field="adImage"]').innerText()).toBe("");
+    await expect.poll(() => adRow("Ad 2 title").locator('[data-field="adImage"]').innerText()).toBe("");
     await app.shot("01-image");
     // Further right: the callouts, business, price and video extension of each ad.
-    const price = adRow(app, "Ad 1 title").locator('[data-field="priceExtension"]');
+    const price = adRow("Ad 1 title").locator('[data-field="priceExtension"]');
     await scrollTo(app, price);
     // The pulled ads keep the callouts the service gives them.
-    const callouts = adRow(app, "Ad 1 title").locator('[data-field="callouts"]');
+    const callouts = adRow("Ad 1 title").locator('[data-field="callouts"]');
     await expect.poll(() => callouts.innerText()).toBe("Callout 1, Callout 2");
     await callouts.scrollIntoViewIfNeeded();
     await app.shot("02-callouts");
@@ -143,7 +170,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 1 (text campaign)").click();
     await showSubView(app, L10N.l10n.banners.banners);
     await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
-    const cell = adRow(app, "Ad 2 title").locator('[data-field="callouts"]');
+    const cell = adRow("Ad 2 title").locator('[data-field="callouts"]');
     await openCellEditor(app, cell, subPanel(app));
     const wizard = app.window.getByTestId("Wizard.Callouts");
     await wizard.waitFor({ timeout: 30_000 });
@@ -174,7 +201,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
   }, 180_000);
 
   it("opens the images wizard from an ad's image card in the inspector", async () => {
-    await adRow(app, "Ad 1 title").locator('[data-field="title"]').click();
+    await scrollToRowStarts(app);
+    await adRow("Ad 1 title").locator('[data-field="title"]').click();
     const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("image-1.png");
@@ -213,6 +241,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
     await showSubView(app, L10N.l10n.banners.banners);
     await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    await scrollToRowStarts(app);
     await subPanel(app).getByTestId("GridRow").first().locator('[data-field="serverId"]').click();
     const card = app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
