@@ -3,7 +3,7 @@ import { L10N } from "@common/l10n";
 import type { ShellWindow } from "@platform/shell";
 import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
@@ -58,12 +58,17 @@ function storedHoursOn(app: AppSession): number {
   return items.reduce((sum, item) => sum + (item.days?.length ?? 0) * (item.hours?.length ?? 0), 0);
 }
 
-function campaignCell(app: AppSession, field: string) {
+/**
+ * The cell of the campaign's row, the row found by its place while its title is drawn: once the
+ * grid is scrolled sideways, the title's cell is not drawn and cannot name the row.
+ */
+async function campaignCell(app: AppSession, field: string): Promise<Locator> {
+  const rows = app.window.getByTestId("MainLayout.MainPanel").getByTestId("GridRow");
+  const titled = rows.filter({ has: app.window.getByText(CAMPAIGN, { exact: true }) }).first();
+  const index = await titled.getAttribute("data-row-index");
   return app.window
     .getByTestId("MainLayout.MainPanel")
-    .getByTestId("GridRow")
-    .filter({ has: app.window.getByText(CAMPAIGN, { exact: true }) })
-    .locator(`[data-field="${field}"]`)
+    .locator(`[data-testid="GridRow"][data-row-index="${index}"] [data-field="${field}"]`)
     .first();
 }
 
@@ -111,7 +116,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
   it("opens the regions dialog from a campaign's geo cell, asks before dropping a tick and saves it", async () => {
     const before = storedGroupsGeo(app);
     expect(before.length).toBeGreaterThan(0);
-    await openCellEditor(app, campaignCell(app, GEO));
+    const geo = await campaignCell(app, GEO);
+    await openCellEditor(app, geo);
     const dialog = app.window.getByTestId("Wizard.Regions");
     await dialog.waitFor({ timeout: 30_000 });
     await unfoldTo(dialog, [0, 225, 17]);
@@ -130,7 +136,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     await dialog.getByTestId("Wizard.Regions.Action.confirm").click();
     await expect.poll(() => dialog.isVisible(), { timeout: 30_000 }).toBe(false);
     const petersburg = language === "ru" ? "Санкт-Петербург" : "Saint Petersburg";
-    await expect.poll(() => campaignCell(app, GEO).innerText(), { timeout: 30_000 }).toContain(petersburg);
+    await expect.poll(() => geo.innerText(), { timeout: 30_000 }).toContain(petersburg);
     await expect
       .poll(() => storedGroupsGeo(app).every((geo) => geo.split(",").includes("2")), { timeout: 30_000 })
       .toBe(true);
