@@ -178,3 +178,74 @@ describe("link rows of many-to-many properties", () => {
     ]);
   });
 });
+
+describe("the stored row of a created entity", () => {
+  const rowOf = (statement: { text: string; bindings: unknown[] } | undefined, index = 0) => {
+    const columns = /\(([^)]*)\) VALUES/.exec(statement?.text ?? "")?.[1]?.split(", ") ?? [];
+    const values = statement?.bindings[index] as unknown[];
+    return Object.fromEntries(columns.map((column, at) => [column, values[at]]));
+  };
+  const group = () => new FxGroup({ id: 5, ownerId: 1, name: "g", commited: true });
+
+  it.each<[string, () => CreatingDiff, Record<string, unknown>]>([
+    ["flags as 0 or 1, lists serialised, nothing as null", () => new CreatingDiff(group()), {}],
+    [
+      "recorded values over the entity's, stored the same way",
+      () => {
+        const diff = new CreatingDiff(group());
+        diff.changeProp("commited", false);
+        diff.changeProp("marked", true);
+        diff.changeProp("serverId", "g5");
+        return diff;
+      },
+      { commited: 0, marked: 1, serverId: "g5" },
+    ],
+    [
+      "the diff's own ids over any recorded for them",
+      () => {
+        const diff = new CreatingDiff(group());
+        diff.changeProp("id", 99);
+        diff.changeProp("ownerId", 98);
+        diff.entityId = 6;
+        diff.entityOwnerId = 2;
+        return diff;
+      },
+      { id: 6, ownerId: 2 },
+    ],
+    [
+      "a recorded nothing as the default",
+      () => {
+        const diff = new CreatingDiff(group());
+        diff.changeProp("modifiedFields", undefined);
+        return diff;
+      },
+      {},
+    ],
+    [
+      "a property left unwritten as its default",
+      () => {
+        const diff = new CreatingDiff(group());
+        diff.clearChangedProps("commited");
+        return diff;
+      },
+      { commited: 0 },
+    ],
+  ])("%s", async (_name, make, changed) => {
+    const [relations] = await statementsOf(DiffTarget.BOTH, [make()]);
+    expect(rowOf(relations)).toEqual({
+      id: 5,
+      ownerId: 1,
+      serverId: null,
+      commited: 1,
+      childrenAreCommited: 1,
+      modifiedFields: "",
+      migratedFields: "[]",
+      deleted: 0,
+      childrenAreValid: 1,
+      marked: 0,
+      errorCodeFields: "",
+      keywordsTotal: 0,
+      ...changed,
+    });
+  });
+});

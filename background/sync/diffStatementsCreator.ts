@@ -22,6 +22,7 @@ import {
   RemoveMode,
   toStoredValue,
 } from "@common/sync";
+import { type InsertRowBuilder, InsertValueSource, insertRowBuilder, insertValueSources } from "./insertRowBuilder";
 import { requireSqliteDb } from "./requireSqliteDb";
 
 /** Pairs per link insert: two bound values each, well within SQLite's limit of variables. */
@@ -50,6 +51,11 @@ interface InsertShape {
   defaults: unknown[];
   /** Where each property stands among the props. */
   positions: Map<string, number[]>;
+  /** The whole row of an entity whose every property counts as changed, when code could be made for it. */
+  build: InsertRowBuilder | null;
+  sources: readonly InsertValueSource[];
+  /** The shapes known to have the same rules as this one, and those known not to. */
+  sameRulesAs: Map<InsertShape, boolean>;
 }
 
 /** The columns an update writes, one node per column in rule order; the text is made on first use. */
@@ -116,7 +122,7 @@ export class DiffStatementsCreator {
   private readonly insertShapes = new Map<Function, Map<string, InsertShape | null>>();
   /** The created entity whose row values were built last, for the next table with the same rules. */
   private lastInsertDiff: EntityDiff | undefined;
-  private lastInsertRules: readonly PropertyMappingRule[] = [];
+  private lastInsertShape: InsertShape | undefined;
   private lastInsertValues: unknown[] = [];
   private readonly tableRules = new Map<ClassMapping, Map<string, readonly PropertyMappingRule[]>>();
   private readonly updateShapes = new Map<ClassMapping, Map<string, UpdateShape>>();
@@ -271,6 +277,7 @@ export class DiffStatementsCreator {
         .filter((rule) => rule.isPropertyDbStored && (countsIds || rule.propertyName !== ID));
       const text = `INSERT${replace ? " OR REPLACE" : ""} INTO ${table} (${rules.map((rule) => rule.columnInfo.name).join(", ")}) VALUES (${placeholders(rules.length)})`;
       const props = rules.map((rule) => rule.propertyName);
+      const defaults = props.map((prop) => MappingMetadata.getDefaultValue(entityClass, prop));
       shape =
         rules.length === 0
           ? null
@@ -278,8 +285,11 @@ export class DiffStatementsCreator {
               rules,
               text,
               props,
-              defaults: props.map((prop) => MappingMetadata.getDefaultValue(entityClass, prop)),
+              defaults,
               positions: propertyPositions(props),
+              build: insertRowBuilder(props, rules, defaults),
+              sources: insertValueSources(props),
+              sameRulesAs: new Map(),
             };
       byTable.set(table, shape);
     }
@@ -291,7 +301,54 @@ export class DiffStatementsCreator {
    * bound; a table with the same rules as the one before shares that list.
    */
   private insertValues(diff: CreatingDiff, shape: InsertShape): unknown[] {
-    if (this.lastInsertDiff === diff && sameRules(this.lastInsertRules, shape.rules)) return this.lastInsertValues;
+    const last = this.lastInsertShape;
+    if (this.lastInsertDiff === diff && last && this.sameRules(last, shape)) return this.lastInsertValues;
+    const values =
+      shape.build && diff.notUpdatedProps.length === 0 ? this.builtValues(diff, shape) : this.readValues(diff, shape);
+    this.lastInsertDiff = diff;
+    this.lastInsertShape = shape;
+    this.lastInsertValues = values;
+    return values;
+  }
+
+  /** Whether two shapes bind the same values, worked out once per pair: asked of every new row. */
+  private sameRules(first: InsertShape, second: InsertShape): boolean {
+    if (first === second) return true;
+    let same = first.sameRulesAs.get(second);
+    if (same === undefined) {
+      same = sameRules(first.rules, second.rules);
+      first.sameRulesAs.set(second, same);
+    }
+    return same;
+  }
+
+  /** The row from the shape's builder, with the diff's own recorded values laid over it. */
+  private builtValues(diff: CreatingDiff, shape: InsertShape): unknown[] {
+    const ownerId = diff.entityOwnerId;
+    const values = (shape.build as InsertRowBuilder)(diff.entity, diff.entityId, ownerId);
+    const changes = diff.recordedChanges();
+    if (changes.size === 0) return values;
+    const { positions, sources, rules, defaults } = shape;
+    // a callback per change: the entries of a loop over the map would be one list each
+    changes.forEach((value, prop) => {
+      const at = positions.get(prop);
+      if (!at) return;
+      for (const index of at) {
+        const source = sources[index];
+        // the diff's own ids win over any value recorded for them
+        if (source === InsertValueSource.ID || (source === InsertValueSource.OWNER && ownerId > 0)) continue;
+        const stored = toStoredValue(
+          rules[index] as PropertyMappingRule,
+          value === undefined ? defaults[index] : value,
+        );
+        values[index] = stored === undefined ? null : stored;
+      }
+    });
+    return values;
+  }
+
+  /** The row read property by property, for a diff that leaves some properties unwritten. */
+  private readValues(diff: CreatingDiff, shape: InsertShape): unknown[] {
     const { rules, props, defaults, positions } = shape;
     const values = diff.getPropsOrDefaults(props, defaults, undefined, positions);
     for (let index = 0; index < rules.length; index++) {
@@ -303,9 +360,6 @@ export class DiffStatementsCreator {
       // the statement hands its rows to the driver unchecked
       values[index] = stored === undefined ? null : stored;
     }
-    this.lastInsertDiff = diff;
-    this.lastInsertRules = rules;
-    this.lastInsertValues = values;
     return values;
   }
 

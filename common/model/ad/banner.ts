@@ -55,6 +55,20 @@ function hasServerIdIfRead(banner: BannerStateData): boolean {
 
 type SitelinkColumns = Record<string, string | null | undefined>;
 
+/**
+ * Sets a new ad's sitelink columns each by its own name: set by varying names, each costs a generic lookup among an
+ * ad's hundred properties, and a pull makes hundreds of thousands of ads. Where code cannot be made, there is none.
+ */
+const LAY_OUT_SITELINKS = ((): ((banner: object) => void) | null => {
+  try {
+    return new Function("b", SITELINK_PROPERTIES.map((name) => `b[${JSON.stringify(name)}] = "";`).join("\n")) as (
+      banner: object,
+    ) => void;
+  } catch {
+    return null;
+  }
+})();
+
 /** An ad of an ad group, with up to eight sitelinks in its own columns. */
 @archived
 @table("banners")
@@ -198,10 +212,13 @@ export class Banner extends K2V2Entity {
 
   constructor(bag: EntityBag = {}) {
     super(bag);
-    const sitelinks = this as unknown as SitelinkColumns;
-    // an index loop: a pull makes hundreds of thousands of ads, and the iterator's results cost a collection
-    for (let index = 0; index < SITELINK_PROPERTIES.length; index++)
-      sitelinks[SITELINK_PROPERTIES[index] as string] = "";
+    if (LAY_OUT_SITELINKS) LAY_OUT_SITELINKS(this);
+    else {
+      const sitelinks = this as unknown as SitelinkColumns;
+      // an index loop: the iterator's results would cost a collection per ad
+      for (let index = 0; index < SITELINK_PROPERTIES.length; index++)
+        sitelinks[SITELINK_PROPERTIES[index] as string] = "";
+    }
     this.assignBag(bag);
   }
 

@@ -57,14 +57,37 @@ const LIST_KINDS: readonly ApiBidModifierType[] = [
 ];
 const KNOWN_KINDS: ReadonlySet<string> = new Set(LIST_KINDS);
 
+/**
+ * Gives a new state its flags and then its lists (filled in after) in the stored order, each by its own name. Set
+ * by varying names, the state's many properties turn it into a dictionary, which a pull pays for on every group it
+ * makes, copies and writes. Where code cannot be made (a page whose policy forbids it) there is none.
+ */
+const layOut = ((): ((state: object) => void) | null => {
+  const body = [
+    ...FLAG_KEYS.flatMap(([, has, enabled]) => [
+      `s[${JSON.stringify(has)}] = false;`,
+      `s[${JSON.stringify(enabled)}] = false;`,
+    ]),
+    ...LIST_KINDS.map((kind) => `s[${JSON.stringify(kind)}] = null;`),
+  ].join("\n");
+  try {
+    return new Function("s", body) as (state: object) => void;
+  } catch {
+    return null;
+  }
+})();
+
 /** Which kinds of bid adjustment an owner has and whether each kind is on, kept with the owner. */
 export class BidsModifiersState {
   [name: string]: unknown;
 
   constructor(object: Record<string, unknown> = {}) {
-    for (const [, has, enabled] of FLAG_KEYS) {
-      this[has] = false;
-      this[enabled] = false;
+    if (layOut) layOut(this);
+    else {
+      for (const [, has, enabled] of FLAG_KEYS) {
+        this[has] = false;
+        this[enabled] = false;
+      }
     }
     this.applyObject(object);
   }
