@@ -30,6 +30,19 @@ describe("the network coverage of a keyword's bids", () => {
     expect(record.contextPrices).toBe("0.1;1;0.9");
   });
 
+  it.each([
+    ["whole and fractional amounts", [1_000_000, 12_345, 3, 250_000_000], "1;0.012345;0.000003;250"],
+    ["amounts in fractions of the service's unit", [2.5, 1_000_000], "0.0000025;1"],
+    ["a missing amount", [undefined, 1_000_000], ";1"],
+  ])("spells its prices as their numbers read with %s", (_case, bids, text) => {
+    const coverage = bids.map((bid, at) => ({ Probability: 10 + at, Bid: bid as number }));
+    const record = new BidsMapper().mapToDomain(item(coverage));
+    expect(record.contextPrices).toBe(text);
+    expect(record.contextPrices).toBe(
+      coverage.map((entry) => (entry.Bid === undefined ? "" : entry.Bid / 1e6)).join(";"),
+    );
+  });
+
   it("leaves out coverage the service did not give", () => {
     expect(new BidsMapper().mapToDomain(item([]))).not.toHaveProperty("contextProbabilities");
   });
@@ -80,6 +93,24 @@ describe("the stored text of a keyword's search auction", () => {
         { TrafficVolume: 5, Bid: 1_000_000 },
       ],
       '[{"TrafficVolume":15,"Bid":2,"Price":1.5},{"TrafficVolume":5,"Bid":1}]',
+    ],
+    [
+      "amounts in fractions of the service's unit",
+      [
+        { TrafficVolume: 15, Bid: 2_000_000, Price: 1_500_000 },
+        { TrafficVolume: 5, Bid: 1_000_000.5, Price: 3 },
+      ],
+      '[{"TrafficVolume":15,"Bid":2,"Price":1.5},{"TrafficVolume":5,"Bid":1.0000005,"Price":0.000003}]',
+    ],
+    [
+      "a volume in fractions",
+      [{ TrafficVolume: 7.5, Bid: 123_456_789, Price: 1 }],
+      '[{"TrafficVolume":7.5,"Bid":123.456789,"Price":0.000001}]',
+    ],
+    [
+      "amounts past the exact digits",
+      [{ TrafficVolume: 100, Bid: 2 ** 53, Price: -1_000_000_000_000_000 }],
+      '[{"TrafficVolume":100,"Bid":9007199254.740992,"Price":-1000000000}]',
     ],
   ])("keeps each item's fields in their order with %s", (_case, items, text) => {
     expect(auctionBidsOf(items)).toBe(text);

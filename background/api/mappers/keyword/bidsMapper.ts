@@ -1,7 +1,8 @@
 import { type ApiActionResult, mapToApiErrors, mapToApiWarnings } from "../../client/apiActionResult";
-import { convertMoneyIfDefined } from "../../client/apiConversions";
+import { convertMoney, convertMoneyIfDefined } from "../../client/apiConversions";
 import type { Api5Message } from "../../wire";
 import { auctionPointsOf, mapServerIdToDomain, type ParsedAuctionBids } from "@common/model";
+import { moneyText } from "./moneyText";
 
 /** The bids of one keyword as the bids synchronizer reads them. */
 export interface PhraseBidsRecord {
@@ -49,6 +50,53 @@ function joinsAlike(value: unknown): value is number {
   return typeof value === "number" && !Object.is(value, -0);
 }
 
+const AUCTION_FIELDS = ["TrafficVolume", "Bid", "Price"] as const;
+
+/**
+ * The auction's items in the unit of the keyword's bid, into `entries`, and their JSON text where every item holds
+ * the three fields in the service's order with integer amounts; otherwise undefined, `entries` then being spread
+ * copies whose stringified form is the text.
+ */
+function auctionText(auction: readonly ApiAuctionBid[], entries: ApiAuctionBid[]): string | undefined {
+  // joined, not added up: the text is kept until the pull writes it, and a sum would be kept as a tree of its parts
+  const parts = new Array<string>(auction.length);
+  let plain = true;
+  for (let at = 0; at < auction.length; at++) {
+    const entry = auction[at] as ApiAuctionBid;
+    if (plain) plain = isPlainAuctionItem(entry);
+    if (!plain) {
+      entries[at] = {
+        ...entry,
+        Bid: convertMoneyIfDefined(entry.Bid) as number,
+        Price: convertMoneyIfDefined(entry.Price) as number,
+      };
+      continue;
+    }
+    const { TrafficVolume: volume, Bid: bid, Price: price } = entry;
+    entries[at] = { TrafficVolume: volume, Bid: convertMoney(bid), Price: convertMoney(price) };
+    parts[at] = `${at === 0 ? "[" : ""}{"TrafficVolume":${volume},"Bid":${moneyText(bid)},"Price":${moneyText(price)}}`;
+  }
+  if (!plain) return undefined;
+  if (parts.length === 0) return "[]";
+  parts[parts.length - 1] += "]";
+  return parts.join(",");
+}
+
+/** An item whose own fields are the three, in the service's order, all integers. */
+function isPlainAuctionItem(entry: ApiAuctionBid): boolean {
+  let at = 0;
+  for (const field in entry) {
+    if (!Object.hasOwn(entry, field) || field !== AUCTION_FIELDS[at]) return false;
+    at++;
+  }
+  return (
+    at === AUCTION_FIELDS.length &&
+    Number.isSafeInteger(entry.TrafficVolume) &&
+    Number.isSafeInteger(entry.Bid) &&
+    Number.isSafeInteger(entry.Price)
+  );
+}
+
 /** Maps the keyword bids service's answers. */
 export class BidsMapper {
   mapToDomain(item: Record<string, unknown>): PhraseBidsRecord {
@@ -70,29 +118,30 @@ export class BidsMapper {
       // both lists in one pass over the items, without a copy of them
       const probabilities = new Array<number>(count);
       const prices = new Array<number | undefined>(count);
+      // the prices' texts as `join` makes them of the amounts, each spelt from its micro-units
+      const pricesTexts = new Array<string>(count);
       let alike = true;
       for (let at = 0; at < count; at++) {
         const entry = (sorted ? sorted[at] : items[count - 1 - at]) as ApiCoverageItem;
         const probability = entry.Probability;
-        const price = convertMoneyIfDefined(entry.Bid);
+        const micros = entry.Bid as number | null | undefined;
+        const price = convertMoneyIfDefined(micros);
         probabilities[at] = probability;
         prices[at] = price;
+        pricesTexts[at] = typeof micros === "number" ? moneyText(micros) : price === undefined ? "" : String(price);
         alike &&= joinsAlike(probability) && joinsAlike(price);
       }
       record.contextProbabilities = probabilities.join(";");
-      record.contextPrices = prices.join(";");
+      record.contextPrices = pricesTexts.join(";");
       // the bid figures are computed from these lists: they need not be read back from the texts just made
       if (alike) record.contextCoverage = { probabilities, prices: prices as number[] };
     }
     const auction = search?.AuctionBids?.AuctionBidItems;
     // The auction's amounts are in the unit of the keyword's bid, as the bid computations read them.
     if (auction) {
-      const entries = auction.map((entry) => ({
-        ...entry,
-        Bid: convertMoneyIfDefined(entry.Bid),
-        Price: convertMoneyIfDefined(entry.Price),
-      }));
-      record.auctionBids = JSON.stringify(entries);
+      const entries = new Array<ApiAuctionBid>(auction.length);
+      const text = auctionText(auction, entries);
+      record.auctionBids = text ?? JSON.stringify(entries);
       const points = auctionPointsOf(entries);
       if (points) record.auctionPoints = points;
     }
