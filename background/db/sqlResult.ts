@@ -1,3 +1,5 @@
+import type { FlagCodes } from "./flagCodes";
+
 export type SqlRow = Record<string, unknown>;
 
 /** Rows a statement returned; empty for writes and for runs with several binding sets. */
@@ -5,9 +7,12 @@ export class SQLResult<Row = SqlRow> {
   readonly data: Row[];
   /** A columnar read's values, one list per result column in row order; its `data` is then empty. */
   readonly columns: unknown[][] | undefined;
+  /** A columnar read's flag columns as codes: their places in `columns` are left empty. */
+  readonly flagCodes: readonly FlagCodes[];
 
-  constructor(data: Row[] = [], columns?: unknown[][]) {
+  constructor(data: Row[] = [], columns?: unknown[][], flagCodes: readonly FlagCodes[] = []) {
     this.data = data;
     this.columns = columns;
+    this.flagCodes = flagCodes;
   }
 }

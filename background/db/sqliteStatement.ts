@@ -2,6 +2,7 @@ import type BetterSqlite3 from "better-sqlite3";
 import type { SqliteConnection } from "./sqliteConnection";
 import { toSqliteFailure } from "./sqliteFailure";
 import { type BindingSet, SQLStatement } from "./sqlStatement";
+import { FLAGS_PER_CODE, type FlagCodes } from "./flagCodes";
 import { SQLResult } from "./sqlResult";
 import { splitArrayToChunks } from "@common/stdlib";
 
@@ -31,8 +32,8 @@ export class SqliteStatement extends SQLStatement {
   columnar = false;
   /**
    * Result columns of a columnar read that hold flags: they cross from SQLite as one code per row, a list in
-   * place of one per flag, and are spelt out into their own lists here as 1, 0 or null (any value other than
-   * 1 or NULL reads as 0, as a flag reads it).
+   * place of one per flag, and are handed on as those codes (a value other than 1 or NULL reads as 0, as a
+   * flag reads it).
    */
   flagColumns: readonly number[] = [];
 
@@ -58,7 +59,8 @@ export class SqliteStatement extends SQLStatement {
       if (sets.length <= 1) {
         const arg = sets[0] === undefined ? undefined : this.storedValues ? sets[0] : toDriverArg(sets[0]);
         if (statement.reader && this.columnar) {
-          return new SQLResult([], readColumns(this.connection, statement, this.text, arg, this.flagColumns));
+          const { columns, flagCodes } = readColumns(this.connection, statement, this.text, arg, this.flagColumns);
+          return new SQLResult([], columns, flagCodes);
         }
         if (statement.reader) {
           // the prepared statement is shared, so its mode is set on every run
@@ -100,7 +102,8 @@ export class SqliteStatement extends SQLStatement {
 
 /**
  * The statement's result column by column: SQLite builds each column's list as one JSON text over the
- * statement's rows in their order, and each text is parsed into its list at once.
+ * statement's rows in their order, and each text is parsed into its list at once. The flag columns come as
+ * their codes, their places among the columns left empty.
  */
 function readColumns(
   connection: SqliteConnection,
@@ -108,7 +111,7 @@ function readColumns(
   text: string,
   arg: unknown,
   flagColumns: readonly number[],
-): unknown[][] {
+): { columns: unknown[][]; flagCodes: FlagCodes[] } {
   const names = statement.columns().map((_, index) => `c${index}`);
   const flags = new Set(flagColumns.length > 1 ? flagColumns.filter((index) => index < names.length) : []);
   const plain = names.map((_, index) => index).filter((index) => !flags.has(index));
@@ -129,46 +132,18 @@ function readColumns(
   plain.forEach((index, place) => {
     columns[index] = JSON.parse(row[place] as string) as unknown[];
   });
-  runs.forEach((run, place) => {
-    const spelt = spellFlags(JSON.parse(row[plain.length + place] as string) as number[], run.length);
-    run.forEach((index, digit) => {
-      columns[index] = spelt[digit] as unknown[];
-    });
-  });
-  return columns;
+  const flagCodes = runs.map((run, place) => ({
+    columns: run,
+    codes: JSON.parse(row[plain.length + place] as string) as number[],
+  }));
+  return { columns, flagCodes };
 }
-
-// One code holds this many flags of three states: 3^12 stays a small integer.
-const FLAGS_PER_CODE = 12;
-// A flag's states as its digit: what a stored value reads as (1 is set, NULL is none, anything else clear).
-const FLAG_STATES: readonly (number | null)[] = [0, 1, null];
 
 /** A row's flags of the given result columns as one number, a base-3 digit per flag. */
 function flagCode(indexes: readonly number[]): string {
   return indexes
     .map((index, digit) => `${3 ** digit} * (CASE WHEN c${index} IS NULL THEN 2 WHEN c${index} = 1 THEN 1 ELSE 0 END)`)
     .join(" + ");
-}
-
-/** The flags' lists from the rows' codes, each value as SQLite would have given it (0, 1 or null). */
-function spellFlags(codes: readonly number[], count: number): (number | null)[][] {
-  const lists = Array.from({ length: count }, () => new Array<number | null>(codes.length));
-  // A grid's rows come in few combinations: each code's states are worked out once.
-  const states = new Map<number, (number | null)[]>();
-  for (let row = 0; row < codes.length; row++) {
-    const code = codes[row] as number;
-    let values = states.get(code);
-    if (!values) {
-      values = [];
-      for (let digit = 0, rest = code; digit < count; digit++, rest = Math.floor(rest / 3)) {
-        values.push(FLAG_STATES[rest % 3] as number | null);
-      }
-      states.set(code, values);
-    }
-    for (let digit = 0; digit < count; digit++)
-      (lists[digit] as (number | null)[])[row] = values[digit] as number | null;
-  }
-  return lists;
 }
 
 function needsConversion(value: unknown): boolean {

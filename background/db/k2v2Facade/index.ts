@@ -23,5 +23,5 @@ export {
   type K2V2ModifyResult,
   type K2V2Operations,
 } from "./k2v2Operations";
-export { copyReadOptions, fromColumn, K2V2Reader } from "./k2v2Reader";
+export { type CodedFlags, type ColumnarRead, copyReadOptions, fromColumn, K2V2Reader } from "./k2v2Reader";
 export { TransactionQueue } from "./transactionQueue";

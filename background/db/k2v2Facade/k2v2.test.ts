@@ -377,6 +377,31 @@ describe("reading", () => {
     );
   });
 
+  it("gives the flags of a columnar read as one code per row whose values are the rows' own", async () => {
+    const k2v2 = await openWithAccount();
+    await fixture.seed(Banner, [
+      { id: 5, ownerId: 1, title: "a", isMobile: true, showIcon: true },
+      { id: 6, ownerId: 1, title: "b", isMobile: false, showIcon: true, showRating: false },
+      { id: 7, ownerId: 1, title: "c", isMobile: true, showIcon: true },
+      { id: 8, ownerId: 1, title: "d", isMobile: true, statusShow: false },
+    ]);
+    const options = FIELDS("showIcon", "id", "isMobile", "title", "showRating", "statusShow").ORDER(BY("id"));
+    const rows = await k2v2.readProps(Banner, undefined, options);
+    const read = await k2v2.readCodedColumns(Banner, undefined, options);
+    const flags = ["showIcon", "isMobile", "showRating", "statusShow"];
+    expect(read?.fields).toEqual(["showIcon", "id", "isMobile", "title", "showRating", "statusShow"]);
+    expect([...(read?.columns.keys() ?? [])]).toEqual(["id", "title"]);
+    expect([...(read?.flags?.fields ?? [])].sort()).toEqual([...flags].sort());
+    const codes = read?.flags?.codes ?? [];
+    expect(codes.map((code) => read?.flags?.valuesOf(code))).toEqual(
+      rows.map((row) => Object.fromEntries(read?.flags?.fields.map((field) => [field, row[field]]) ?? [])),
+    );
+    // rows 5 and 7 hold the same flags, the others differ
+    expect(codes[0]).toBe(codes[2]);
+    expect(new Set(codes).size).toBe(3);
+    expect(Math.max(...codes)).toBeLessThan(read?.flags?.count ?? 0);
+  });
+
   it("reads no columns where a field is not one stored column, and empty lists where no row matches", async () => {
     const k2v2 = await openWithAccount();
     expect(await k2v2.readColumns(Banner, undefined, FIELDS(COUNT().AS("total")))).toBeUndefined();

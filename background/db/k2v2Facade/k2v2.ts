@@ -26,7 +26,7 @@ import { HeldTransactionCommitter, type HeldTransactionLimits } from "./heldTran
 import { K2V2DropDataForClazz } from "./k2v2DropDataForClazz";
 import { K2V2InitializeOperation } from "./k2v2InitializeOperation";
 import type { DiffParams, K2V2ChangeEvent, K2V2ModifyResult, K2V2Operations } from "./k2v2Operations";
-import { K2V2Reader } from "./k2v2Reader";
+import { type ColumnarRead, K2V2Reader } from "./k2v2Reader";
 import { TransactionQueue } from "./transactionQueue";
 
 export const K2V2_CHANGE_EVENT = "change";
@@ -216,6 +216,15 @@ export class K2V2 extends EventEmitter {
     options?: ReadOptions,
   ): Promise<Map<string, unknown[]> | undefined> {
     return this.reader.readColumns(entityClass, condition, options);
+  }
+
+  /** As `readColumns`, the flag fields left as one code per row where the read has several. */
+  readCodedColumns(
+    entityClass: Function,
+    condition?: Condition,
+    options?: ReadOptions,
+  ): Promise<ColumnarRead | undefined> {
+    return this.reader.readCodedColumns(entityClass, condition, options);
   }
 
   readProp(entityClass: Function, prop: string, condition?: Condition, options?: ReadOptions): Promise<unknown[]> {

@@ -14,6 +14,7 @@ import {
   ReadOptions,
 } from "@common/db";
 import { objectLiteralFactory } from "@common/utils";
+import { type FlagCodes, flagStatesOf, spellFlags } from "../flagCodes";
 import { LINK_ENTITY_ID, LINK_LINKED_ID, StatementsFactory } from "../k2v2";
 
 type EntityConstructor = new (bag: Record<string, unknown>) => object;
@@ -36,6 +37,28 @@ interface ListedReader {
   key: string;
   index: number;
   readValue(value: unknown): unknown;
+}
+
+/**
+ * Flag fields of a columnar read as one code per row: a million rows' flags are told apart by one number
+ * each, without a list per flag.
+ */
+export interface CodedFlags {
+  /** The flag fields the codes hold. */
+  fields: readonly string[];
+  /** One code per row, below `count`: rows of equal codes hold equal values in every one of the fields. */
+  codes: readonly number[];
+  count: number;
+  /** The fields' values, as a read gives them, of the rows with this code. */
+  valuesOf(code: number): Readonly<Record<string, unknown>>;
+}
+
+/** A columnar read: a list per field in row order, the flag fields' lists left out where they come coded. */
+export interface ColumnarRead {
+  /** Every field read, in the order asked. */
+  fields: readonly string[];
+  columns: Map<string, unknown[]>;
+  flags?: CodedFlags;
 }
 
 // A statement's IN list stays well under SQLite's expression-depth and length limits.
@@ -148,6 +171,32 @@ export class K2V2Reader {
     condition?: Condition,
     options?: ReadOptions,
   ): Promise<Map<string, unknown[]> | undefined> {
+    const read = await this.readCodedColumns(entityClass, condition, options);
+    if (!read) return undefined;
+    const { columns, flags } = read;
+    if (!flags) return columns;
+    const { codes } = flags;
+    const result = new Map<string, unknown[]>();
+    for (const key of read.fields) {
+      let list = columns.get(key);
+      if (!list) {
+        list = new Array<unknown>(codes.length);
+        for (let row = 0; row < codes.length; row++) list[row] = flags.valuesOf(codes[row] as number)[key];
+      }
+      result.set(key, list);
+    }
+    return result;
+  }
+
+  /**
+   * As `readColumns`, with the flag fields (two to twelve stored booleans) left as one code per row where
+   * a read has them: a caller that only tells rows apart by them reads no list per flag.
+   */
+  async readCodedColumns(
+    entityClass: Function,
+    condition?: Condition,
+    options?: ReadOptions,
+  ): Promise<ColumnarRead | undefined> {
     const fields = options?.includedFields;
     if (!fields || fields.length === 0 || (options.groupBy?.length ?? 0) > 0) return undefined;
     const mapping = this.config.getMappingFor(entityClass);
@@ -172,19 +221,58 @@ export class K2V2Reader {
     columnar.flagColumns = [
       ...new Set(readers.flatMap((reader, position) => (reader.source?.flag ? [indexes[position] as number] : []))),
     ];
-    const { columns } = (await statement.execute()) as { columns?: unknown[][] };
+    const { columns, flagCodes = [] } = (await statement.execute()) as {
+      columns?: unknown[][];
+      flagCodes?: readonly FlagCodes[];
+    };
     if (!columns) return undefined;
+    // One code of up to twelve flags is handed on; the codes of more are spelt out into lists.
+    const coded = flagCodes.length === 1 ? flagCodes[0] : undefined;
+    for (const other of flagCodes) {
+      if (other === coded) continue;
+      const spelt = spellFlags(other.codes, other.columns.length);
+      other.columns.forEach((index, digit) => {
+        columns[index] = spelt[digit] as unknown[];
+      });
+    }
     const result = new Map<string, unknown[]>();
+    const codedReaders: { key: string; digit: number; readValue(value: unknown): unknown }[] = [];
     for (const [position, reader] of readers.entries()) {
       const source = reader.source as NonNullable<FieldReader["source"]>;
       const index = indexes[position] as number;
+      const digit = coded ? coded.columns.indexOf(index) : -1;
+      if (digit >= 0) {
+        const readValue = reader.column === undefined ? source.readValue : (value: unknown) => value;
+        codedReaders.push({ key: reader.key, digit, readValue });
+        continue;
+      }
       const stored = columns[index] ?? [];
       // Fields of one column get lists of their own.
       const list = indexes.indexOf(index) === indexes.lastIndexOf(index) ? stored : stored.slice();
       if (reader.column === undefined) convertInPlace(list, source.readValue);
       result.set(reader.key, list);
     }
-    return result;
+    const keys = [...new Set(readers.map((reader) => reader.key))];
+    if (!coded || codedReaders.length === 0) return { fields: keys, columns: result };
+    const digits = coded.columns.length;
+    const valuesByCode = new Map<number, Readonly<Record<string, unknown>>>();
+    const flags: CodedFlags = {
+      fields: codedReaders.map((reader) => reader.key),
+      codes: coded.codes,
+      count: 3 ** digits,
+      valuesOf(code) {
+        let values = valuesByCode.get(code);
+        if (!values) {
+          const states = flagStatesOf(code, digits);
+          const record: Record<string, unknown> = {};
+          for (const reader of codedReaders) record[reader.key] = reader.readValue(states[reader.digit]);
+          values = Object.freeze(record);
+          valuesByCode.set(code, values);
+        }
+        return values;
+      },
+    };
+    return { fields: keys, columns: result, flags };
   }
 
   /** The distinct values of one property, in row order. */

@@ -13,7 +13,7 @@ import {
 import { BannerGroup, Campaign, Phrase, PhraseStatus, PropName } from "@common/model";
 import { groupArrayBy, uniqueArray } from "@common/stdlib";
 import { CreatingDiff, DeletingDiff, RemoveMode } from "@common/sync";
-import { type DbLogger, type K2V2, SILENT_DB_LOGGER } from "@background/db";
+import { type ColumnarRead, type DbLogger, type K2V2, SILENT_DB_LOGGER } from "@background/db";
 import { integerIds } from "../integerIds";
 import {
   andAll,
@@ -121,11 +121,14 @@ export class PhraseRepository {
     });
   }
 
-  /** As `getPartial`, one list of values per field; undefined for the fields computed from the status. */
-  async getPartialColumns(options: PhraseOptions): Promise<Map<string, unknown[]> | undefined> {
+  /**
+   * As `getPartial`, one list of values per field, the flags as one code per row; undefined for the fields
+   * computed from the status.
+   */
+  async getPartialColumns(options: PhraseOptions): Promise<ColumnarRead | undefined> {
     const fields = (options.fields ?? []) as string[];
     if (fields.length === 0 || fields.some((field) => PHRASE_VIRTUAL_FIELDS.includes(field))) return undefined;
-    return this.k2v2.readColumns(Phrase, getPhraseCondition(options), readOptionsOf(options));
+    return this.k2v2.readCodedColumns(Phrase, getPhraseCondition(options), readOptionsOf(options));
   }
 
   getCount(options?: PhraseOptions): Promise<number> {

@@ -1,4 +1,4 @@
-import type { K2V2, K2V2Modification, K2V2ModifyResult } from "@background/db";
+import type { ColumnarRead, K2V2, K2V2Modification, K2V2ModifyResult } from "@background/db";
 import { getConditionByCommonOptions, type RepositoryOptions } from "@background/repositories";
 import {
   BinaryOperator,
@@ -65,8 +65,11 @@ const CASELESS_RUNS = /[0-9 !"#$%&'()+,\-./:;<=>@\\^_`{|}~]+/g;
 export interface ViewRepository {
   get(options?: RepositoryOptions): Promise<object[]>;
   getPartial(options?: RepositoryOptions): Promise<K2V2Row[]>;
-  /** As `getPartial`, one list of values per field in row order; undefined where it cannot read so. */
-  getPartialColumns?(options?: RepositoryOptions): Promise<Map<string, unknown[]> | undefined>;
+  /**
+   * As `getPartial`, one list of values per field in row order, flag fields possibly as one code per row;
+   * undefined where it cannot read so.
+   */
+  getPartialColumns?(options?: RepositoryOptions): Promise<ColumnarRead | undefined>;
 }
 
 /** The query-language service as a view uses it: a condition, or a description of the parse error. */

@@ -129,4 +129,43 @@ describe("grouping ids by the fields their rows show", () => {
     expect(result).toEqual(groupIdsByFields(rows, rules));
     expect(result.idsByOwnerId[3]).toEqual(rows.filter((row) => row.ownerId === 3).map((row) => row.id));
   });
+
+  it.each<[string, (index: number) => Row]>([
+    ["flags alone", () => ({})],
+    ["flags beside other fields", (index) => ({ kind: index % 3 === 0 ? "image" : "text" })],
+    ["flags beside a field of too many values for a code", (index) => ({ kind: "text", serial: index })],
+  ])("groups a read whose flags come as one code per row as its rows: %s", (_, fieldsOf) => {
+    // the flags decide the kind and the skipped fields; their code's digits are 0 clear, 1 set, 2 none
+    const flagRules = {
+      ...rules,
+      getHashOfTypedEntity: (entity: Row) => `${String(entity.kind)}:${String(entity.wide)}`,
+      getFieldsToSkip: (entity: Row) => (entity.priced === false ? ["price"] : []),
+    };
+    const states = [false, true, null];
+    const rows: Row[] = Array.from({ length: 120 }, (_, index) => ({
+      id: index + 1,
+      ownerId: index % 5,
+      kind: "text",
+      ...fieldsOf(index),
+      wide: states[index % 3],
+      priced: states[Math.floor(index / 7) % 3],
+    }));
+    const codeOf = (row: Row) =>
+      states.indexOf(row.wide as boolean | null) + 3 * states.indexOf(row.priced as boolean | null);
+    const plain = Object.keys(rows[0] as Row).filter((field) => field !== "wide" && field !== "priced");
+    const columns = new Map(plain.map((field) => [field, rows.map((row) => row[field])]));
+    const asked: number[] = [];
+    const flags = {
+      fields: ["wide", "priced"],
+      codes: rows.map(codeOf),
+      count: 9,
+      valuesOf: (code: number) => {
+        asked.push(code);
+        return { wide: states[code % 3], priced: states[Math.floor(code / 3)] };
+      },
+    };
+    const result = groupIdsByColumns(columns, flagRules, flags);
+    expect(result).toEqual(groupIdsByFields(rows, flagRules));
+    if (!plain.includes("serial")) expect(new Set(asked).size).toBe(asked.length);
+  });
 });

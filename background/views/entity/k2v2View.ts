@@ -1,4 +1,4 @@
-import type { K2V2 } from "@background/db";
+import type { CodedFlags, K2V2 } from "@background/db";
 import { getConditionByCommonOptions, namesMostOwners } from "@background/repositories";
 import { type ClassMapping, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
 import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
@@ -222,8 +222,8 @@ export class K2V2View extends View {
       condition: this.getReadCondition(filterCondition),
     };
     // A grid of a million rows is read field by field: a record per row would cost most of the read.
-    const columns = await repository.getPartialColumns?.(options);
-    if (columns) return groupIdsByColumns(columns, this.groupRules());
+    const read = await repository.getPartialColumns?.(options);
+    if (read) return groupIdsByColumns(read.columns, this.groupRules(), read.flags);
     const rows = await repository.getPartial(options);
     return this.getFieldsByIdsOfWrappedEntity(rows, (row) => row);
   }
@@ -669,19 +669,22 @@ export function groupIdsByFields(entities: readonly Row[], rules: FieldGroupRule
 
 /**
  * As `groupIdsByFields`, over a read given field by field (the lists of `id`, `ownerId` and the fields
- * the rules read). Rows that hold the very values of an earlier row in every field go to that row's list
- * untouched: the rules read nothing else, and a grid of a million rows has few distinct combinations, so
- * few rows are ever made into records, in whatever order a sort puts them.
+ * the rules read, flag fields possibly as one code per row). Rows that hold the very values of an earlier
+ * row in every field go to that row's list untouched: the rules read nothing else, and a grid of a million
+ * rows has few distinct combinations, so few rows are ever made into records, in whatever order a sort
+ * puts them. The flags' codes serve as they come: a row's combination takes no look at each flag.
  */
 export function groupIdsByColumns(
   columns: ReadonlyMap<string, readonly unknown[]>,
   rules: FieldGroupRules,
+  flags?: CodedFlags,
 ): FieldsByIdsResult {
   const ids = (columns.get(ID) ?? []) as number[];
   const owners = (columns.get(OWNER_ID) ?? []) as readonly number[];
   const others = [...columns].filter(([field]) => field !== ID && field !== OWNER_ID);
   const lists = others.map(([, list]) => list);
-  const codes = combinationCodes(lists, ids.length);
+  const codes = withFlagCodes(combinationCodes(lists, ids.length), flags);
+  const flagCodes = flags?.codes;
   return groupRows(
     {
       ids,
@@ -689,12 +692,14 @@ export function groupIdsByColumns(
       entityAt(index) {
         const entity: Row = { [ID]: ids[index], [OWNER_ID]: owners[index] };
         for (const [field, list] of others) entity[field] = list[index];
+        if (flags) Object.assign(entity, flags.valuesOf(flagCodes?.[index] as number));
         return entity;
       },
       ...(codes
         ? { codes }
         : {
             repeatsPrevious(index: number) {
+              if (flagCodes && flagCodes[index] !== flagCodes[index - 1]) return false;
               for (const list of lists) if (list[index] !== list[index - 1]) return false;
               return true;
             },
@@ -702,6 +707,22 @@ export function groupIdsByColumns(
     },
     rules,
   );
+}
+
+/** The rows' combination codes with the flags' own codes as their highest digit; none where either is none. */
+function withFlagCodes(
+  codes: CombinationCodes | undefined,
+  flags: CodedFlags | undefined,
+): CombinationCodes | undefined {
+  if (!flags || !codes) return codes;
+  // Past this, equal sums would no longer tell combinations apart.
+  if (codes.count * flags.count > Number.MAX_SAFE_INTEGER) return undefined;
+  const combined = codes.codes;
+  const weight = codes.count;
+  for (let index = 0; index < combined.length; index++) {
+    combined[index] = (combined[index] as number) + (flags.codes[index] as number) * weight;
+  }
+  return { codes: combined, count: weight * flags.count };
 }
 
 // A row's combination of values is one number while each field has few distinct values.

@@ -346,6 +346,20 @@ describe("reading", () => {
     expect(unowned).toEqual({ ids: sorted.ids, idsByOwnerId: {}, idsByFields: sorted.idsByFields });
   });
 
+  it("gives the rows of the first ids with the answer when asked, read with every field of its groups", async () => {
+    const { account, service } = await setUp(3);
+    const params = { viewType: "phrases", ownerIds: account.groupIds };
+    const plain = await service.getIds(params as never, CancelToken.none);
+    const answer = await service.getIds({ ...params, firstRows: 2 } as never, CancelToken.none);
+    const fields = [...new Set(plain.idsByFields.flatMap(([names]) => names))];
+    const rows = await service.getRows({ viewType: "phrases", ids: plain.ids.slice(0, 2), fields }, CancelToken.none);
+    expect(answer).toEqual({ ...plain, rows });
+    expect(rows.map((row) => (row as { id: number }).id)).toEqual(account.phraseIds.slice(0, 2));
+    expect(Object.keys(rows[0] ?? {})).toEqual(expect.arrayContaining(["words"]));
+    const none = await service.getIds({ ...params, ownerIds: [-1], firstRows: 2 } as never, CancelToken.none);
+    expect(none).toEqual({ ids: [], idsByOwnerId: {}, idsByFields: [] });
+  });
+
   it("keeps the field lists of row reads out of the info lines: grids read rows at every scroll", async () => {
     const { account, service, logger } = await setUp(3);
     await service.getRows({ viewType: "phrases", ids: account.phraseIds, fields: ["words"] }, CancelToken.none);

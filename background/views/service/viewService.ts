@@ -90,6 +90,13 @@ function inStorageOrder(ids: readonly number[]): number[] {
   return Array.from(Float64Array.from(ids).sort());
 }
 
+/** Every field of the field groups, in their order: the fields a grid reads its rows with. */
+function fieldsOfGroups(idsByFields: IdsByFields): string[] {
+  const fields = new Set<string>();
+  for (const [names] of idsByFields) for (const name of names) fields.add(name);
+  return [...fields];
+}
+
 /** The background service through which the main window reads and edits its grids. */
 export class ViewService {
   updatingPromise: { promise: Promise<void>; resolve: () => void } | undefined;
@@ -114,8 +121,10 @@ export class ViewService {
   /** The operations the windows call, each with its parameters record, token and progress. */
   readonly api = {
     syncView: (params: ViewParams) => this.syncView(params),
-    getIds: (params: ViewParams & FieldsByIdsParams & { viewParams?: object }, token: CancelToken) =>
-      this.getIds(params, token),
+    getIds: (
+      params: ViewParams & FieldsByIdsParams & { viewParams?: object; firstRows?: number },
+      token: CancelToken,
+    ) => this.getIds(params, token),
     getRows: (params: ViewParams & { ids: number[]; fields: string[] }, token: CancelToken) =>
       this.getRows(params, token),
     getMatchingFields: (
@@ -163,11 +172,22 @@ export class ViewService {
     return record;
   }
 
-  /** The ids a grid shows, in its sort and under its filter, with the fields each row carries. */
+  /**
+   * The ids a grid shows, in its sort and under its filter, with the fields each row carries; with
+   * `firstRows`, the rows of that many first ids too, with all those fields, so that a shown grid draws
+   * its top without another call.
+   */
   async getIds(
-    { viewType, ownerIds, sort, filter, viewParams }: ViewParams & FieldsByIdsParams & { viewParams?: object },
+    {
+      viewType,
+      ownerIds,
+      sort,
+      filter,
+      viewParams,
+      firstRows,
+    }: ViewParams & FieldsByIdsParams & { viewParams?: object; firstRows?: number },
     token: CancelToken,
-  ): Promise<FieldsByIdsResult> {
+  ): Promise<FieldsByIdsResult & { rows?: object[] }> {
     await this.initialization;
     const view = this.view(viewType);
     const started = Date.now();
@@ -183,7 +203,11 @@ export class ViewService {
     token.throwIfCancelled();
     // The window reads the ids and their field groups alone: the ids by owner would be a third of a
     // million keywords' answer to send and parse, for nothing.
-    return { ids: result.ids, idsByOwnerId: {}, idsByFields: result.idsByFields };
+    const answer = { ids: result.ids, idsByOwnerId: {}, idsByFields: result.idsByFields };
+    if (!firstRows || firstRows <= 0 || result.ids.length === 0) return answer;
+    const rows = await view.getRows(result.ids.slice(0, firstRows), fieldsOfGroups(result.idsByFields));
+    token.throwIfCancelled();
+    return { ...answer, rows };
   }
 
   async getRows(params: ViewParams & { ids: number[]; fields: string[] }, token: CancelToken): Promise<object[]> {

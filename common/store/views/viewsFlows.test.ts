@@ -73,6 +73,41 @@ describe("the main window's grids", () => {
     expect(rows.some((read) => read.viewType === ViewType.BannerGroup && read.ids.includes(110))).toBe(true);
   });
 
+  it("draws a shown grid's first rows from its ids' answer, with no read of rows behind it", async () => {
+    const { rows, views, session } = account();
+    const asked: { viewType: string; firstRows?: number }[] = [];
+    const getIds = views.getIds;
+    const store = storeOf({
+      view: {
+        ...views,
+        getIds: async (params: { viewType: string; ownerIds?: readonly number[]; firstRows?: number }) => {
+          asked.push({ viewType: params.viewType, ...(params.firstRows ? { firstRows: params.firstRows } : {}) });
+          const answer = await getIds(params);
+          if (!params.firstRows) return answer;
+          // one of the first rows went away between the reads
+          const first = answer.ids.slice(0, params.firstRows).filter((id) => id !== 101);
+          return { ...answer, rows: first.map((id) => ({ id, name: `first ${id}` })) };
+        },
+      },
+      session,
+    });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.BannerGroup)).toEqual([100, 101, 110]));
+    await vi.waitFor(() => expect(store.getState().context[ViewType.BannerGroup]?.data[1]).toBeDefined());
+    const data = store.getState().context[ViewType.BannerGroup]?.data;
+    expect(data?.[0]).toEqual({ id: 100, name: "first 100" });
+    expect(data?.[2]).toEqual({ id: 110, name: "first 110" });
+    // only the row missing from the answer is read
+    expect(rows.filter((read) => read.viewType === ViewType.BannerGroup)).toEqual([
+      { viewType: ViewType.BannerGroup, ids: [101] },
+    ]);
+    // the shown grids ask for their first rows; a level read only for its owners does not
+    expect(asked).toContainEqual({ viewType: ViewType.BannerGroup, firstRows: 100 });
+    expect(asked).toContainEqual({ viewType: ViewType.Campaign, firstRows: 100 });
+    expect(asked).toContainEqual({ viewType: ViewType.Client });
+    expect(asked.filter((read) => read.viewType === ViewType.Client && read.firstRows)).toEqual([]);
+  });
+
   it("reads a changed view again, keeps its selection on the rows that remain and reads their inspector again", async () => {
     const { views, session } = account();
     const inspected: (readonly number[])[] = [];

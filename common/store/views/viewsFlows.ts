@@ -7,6 +7,7 @@ import {
   PanelNames,
   panelViewTree,
   phraseSelectionViewTree,
+  ROWS_SEGMENT_LENGTH,
   userIsLookingForItem,
 } from "@common/views";
 import type { AnyAction } from "../actionCreator";
@@ -39,9 +40,16 @@ export interface ViewsReadProxy {
       filter?: unknown;
       /** Which part of an array field the rows stand for (an image slot of responsive ads). */
       viewParams?: { arrayFieldPartIndex?: number };
+      /** The rows of this many first ids come with the answer, read with all the fields its groups name. */
+      firstRows?: number;
     },
     token: CancelToken,
-  ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][]; idsByOwnerId?: Record<number, number[]> }>;
+  ): Promise<{
+    ids: number[];
+    idsByFields?: [string[], number[]][];
+    idsByOwnerId?: Record<number, number[]>;
+    rows?: unknown[];
+  }>;
   getRows(
     params: { viewType: string; ids: readonly number[]; fields: readonly string[] },
     token: CancelToken,
@@ -178,9 +186,15 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       if (running?.key === key && !force) return running.done;
       running?.token.cancel();
       const token = new CancelTokenImpl();
+      // A shown grid gets its first rows with its ids: it draws them at once, with no second call behind the first.
+      const firstRows = panelOfView(state(), viewType) ? { firstRows: ROWS_SEGMENT_LENGTH } : {};
       const done = (async () => {
-        const result = await service.getIds?.({ viewType, ...(owners ? { ownerIds: owners } : {}), ...query }, token);
-        if (token.cancelled || !result) return;
+        const answer = await service.getIds?.(
+          { viewType, ...(owners ? { ownerIds: owners } : {}), ...query, ...firstRows },
+          token,
+        );
+        if (token.cancelled || !answer) return;
+        const { rows, ...result } = answer;
         loadedFor.set(viewType, key);
         api.dispatch(
           loadViewIdsData({
@@ -189,6 +203,7 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
             result: { ...result, ownerIds: owners ?? [] },
           }),
         );
+        if (rows) api.dispatch(viewRowsLoaded(viewType, result.ids.slice(0, ROWS_SEGMENT_LENGTH), rows));
       })();
       loading.set(viewType, { key, token, done });
       try {
