@@ -278,6 +278,7 @@ export class DiffStatementsCreator {
       const text = `INSERT${replace ? " OR REPLACE" : ""} INTO ${table} (${rules.map((rule) => rule.columnInfo.name).join(", ")}) VALUES (${placeholders(rules.length)})`;
       const props = rules.map((rule) => rule.propertyName);
       const defaults = props.map((prop) => MappingMetadata.getDefaultValue(entityClass, prop));
+      const sources = insertValueSources(props);
       shape =
         rules.length === 0
           ? null
@@ -287,8 +288,8 @@ export class DiffStatementsCreator {
               props,
               defaults,
               positions: propertyPositions(props),
-              build: insertRowBuilder(props, rules, defaults),
-              sources: insertValueSources(props),
+              build: insertRowBuilder(props, sources, rules, defaults),
+              sources,
               sameRulesAs: new Map(),
             };
       byTable.set(table, shape);

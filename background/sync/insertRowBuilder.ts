@@ -1,4 +1,5 @@
 import type { PropertyMappingRule } from "@common/db";
+import { generatedFunction } from "@common/utils";
 
 const ID = "id";
 const OWNER_ID = "ownerId";
@@ -21,12 +22,6 @@ type CompiledRow = (
   serializers: readonly (PropertyMappingRule["serializableInfo"] | undefined)[],
 ) => unknown[];
 
-/**
- * The bodies by their text: the rules of a table are the same for every database opened and every save, and each
- * function made anew would be learnt and compiled by V8 again.
- */
-const compiledByBody = new Map<string, CompiledRow | null>();
-
 /** The source of each column's value, by the column's property. */
 export function insertValueSources(props: readonly string[]): InsertValueSource[] {
   return props.map((prop) =>
@@ -48,10 +43,10 @@ function storedExpression(value: string, at: number, serialized: boolean): strin
  */
 export function insertRowBuilder(
   props: readonly string[],
+  sources: readonly InsertValueSource[],
   rules: readonly PropertyMappingRule[],
   defaults: readonly unknown[],
 ): InsertRowBuilder | null {
-  const sources = insertValueSources(props);
   const lines: string[] = ["let v;"];
   props.forEach((prop, at) => {
     const source = sources[at];
@@ -63,15 +58,8 @@ export function insertRowBuilder(
     lines.push(`const c${at} = ${storedExpression("v", at, rules[at]?.serializableInfo !== undefined)};`);
   });
   lines.push(`return [${props.map((_, at) => `c${at}`).join(", ")}];`);
-  const body = lines.join("\n");
-  let compiled = compiledByBody.get(body);
-  if (compiled === undefined) {
-    compiled = null;
-    try {
-      compiled = new Function("e", "id", "owner", "d", "s", body) as CompiledRow;
-    } catch {}
-    compiledByBody.set(body, compiled);
-  }
+  // made once per text: a table's rules are the same for every database opened and every save
+  const compiled = generatedFunction<CompiledRow>(["e", "id", "owner", "d", "s"], lines.join("\n"));
   if (!compiled) return null;
   const serializers = rules.map((rule) => rule.serializableInfo);
   const build = compiled;

@@ -16,7 +16,14 @@ import {
 } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import type { RemoveMode } from "@common/sync";
-import { type CancelToken, Progress, ProgressHub, seal, TypedError } from "@common/utils";
+import {
+  type CancelToken,
+  getFieldsFromIdsByFieldsEntries,
+  Progress,
+  ProgressHub,
+  seal,
+  TypedError,
+} from "@common/utils";
 import { newCampaignStartDate } from "@common/validation";
 import { getClassByViewType } from "@common/views";
 import type { FieldsByIdsParams, FieldsByIdsResult, IdsByFields, SyncRecord, View } from "../base";
@@ -88,13 +95,6 @@ export function createDefaultEntityFactory(): EntityFactory {
  */
 function inStorageOrder(ids: readonly number[]): number[] {
   return Array.from(Float64Array.from(ids).sort());
-}
-
-/** Every field of the field groups, in their order: the fields a grid reads its rows with. */
-function fieldsOfGroups(idsByFields: IdsByFields): string[] {
-  const fields = new Set<string>();
-  for (const [names] of idsByFields) for (const name of names) fields.add(name);
-  return [...fields];
 }
 
 /** The background service through which the main window reads and edits its grids. */
@@ -205,7 +205,10 @@ export class ViewService {
     // million keywords' answer to send and parse, for nothing.
     const answer = { ids: result.ids, idsByOwnerId: {}, idsByFields: result.idsByFields };
     if (!firstRows || firstRows <= 0 || result.ids.length === 0) return answer;
-    const rows = await view.getRows(result.ids.slice(0, firstRows), fieldsOfGroups(result.idsByFields));
+    const rows = await view.getRows(
+      result.ids.slice(0, firstRows),
+      getFieldsFromIdsByFieldsEntries(result.idsByFields),
+    );
     token.throwIfCancelled();
     return { ...answer, rows };
   }

@@ -13,6 +13,7 @@ import {
   table,
   TEXT,
 } from "@common/db";
+import { propertiesSetter } from "@common/utils";
 import { AdCallout, AdImage } from "../adImages";
 import { type ContactInfo, contactInfoColumn } from "../businesses";
 import { readChangeProp } from "../campaign";
@@ -57,17 +58,9 @@ type SitelinkColumns = Record<string, string | null | undefined>;
 
 /**
  * Sets a new ad's sitelink columns each by its own name: set by varying names, each costs a generic lookup among an
- * ad's hundred properties, and a pull makes hundreds of thousands of ads. Where code cannot be made, there is none.
+ * ad's hundred properties, and a pull makes hundreds of thousands of ads.
  */
-const LAY_OUT_SITELINKS = ((): ((banner: object) => void) | null => {
-  try {
-    return new Function("b", SITELINK_PROPERTIES.map((name) => `b[${JSON.stringify(name)}] = "";`).join("\n")) as (
-      banner: object,
-    ) => void;
-  } catch {
-    return null;
-  }
-})();
+const LAY_OUT_SITELINKS = propertiesSetter(SITELINK_PROPERTIES.map((name) => [name, ""] as const));
 
 /** An ad of an ad group, with up to eight sitelinks in its own columns. */
 @archived

@@ -1,5 +1,5 @@
 import type { TriggerTriple } from "@common/db";
-import { seal } from "@common/utils";
+import { propertiesSetter, seal } from "@common/utils";
 import { ApiBidModifierType } from "../bidModifiers";
 
 export interface BidsModifierEntry {
@@ -62,20 +62,10 @@ const KNOWN_KINDS: ReadonlySet<string> = new Set(LIST_KINDS);
  * by varying names, the state's many properties turn it into a dictionary, which a pull pays for on every group it
  * makes, copies and writes. Where code cannot be made (a page whose policy forbids it) there is none.
  */
-const layOut = ((): ((state: object) => void) | null => {
-  const body = [
-    ...FLAG_KEYS.flatMap(([, has, enabled]) => [
-      `s[${JSON.stringify(has)}] = false;`,
-      `s[${JSON.stringify(enabled)}] = false;`,
-    ]),
-    ...LIST_KINDS.map((kind) => `s[${JSON.stringify(kind)}] = null;`),
-  ].join("\n");
-  try {
-    return new Function("s", body) as (state: object) => void;
-  } catch {
-    return null;
-  }
-})();
+const layOut = propertiesSetter([
+  ...FLAG_KEYS.flatMap(([, has, enabled]) => [[has, false] as const, [enabled, false] as const]),
+  ...LIST_KINDS.map((kind) => [kind, null] as const),
+]);
 
 /** Which kinds of bid adjustment an owner has and whether each kind is on, kept with the owner. */
 export class BidsModifiersState {

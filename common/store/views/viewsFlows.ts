@@ -1,5 +1,13 @@
 import { type AdvType, ClientSubtype, LoginRole, ViewType } from "@common/model";
-import { type ApiUnits, CancelError, type CancelToken, CancelTokenImpl, formatUnits, Progress } from "@common/utils";
+import {
+  type ApiUnits,
+  CancelError,
+  type CancelToken,
+  CancelTokenImpl,
+  formatUnits,
+  getFieldsFromIdsByFieldsEntries,
+  Progress,
+} from "@common/utils";
 import {
   applySelection,
   ContextSelection,
@@ -121,9 +129,7 @@ function selectedIdsOf(state: FlowsState, viewType: string): number[] {
 
 /** The fields the rows of a view carry, as its ids' answer listed them. */
 function fieldsOf(context: LoadedViewContext | undefined): string[] {
-  const fields = new Set<string>();
-  for (const [names] of context?.idsByFields ?? []) for (const name of names) fields.add(name);
-  return [...fields];
+  return getFieldsFromIdsByFieldsEntries(context?.idsByFields ?? []);
 }
 
 function viewOfAction(action: AnyAction): string | undefined {

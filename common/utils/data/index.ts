@@ -14,6 +14,7 @@ export { areDifferentValues, DIFFERENT_VALUES } from "./differentValues";
 export { isDefined, setNullIfDefined, setPropIfDefined } from "./isDefined";
 export { inverseMap, mergeMaps } from "./mapFunctions";
 export { Maybe } from "./maybe";
+export { generatedFunction, type PropertiesSetter, propertiesSetter } from "./generatedFunction";
 export { objectLiteralFactory } from "./objectLiteralFactory";
 export { type PropertiesReader, propertiesReader } from "./propertiesReader";
 export {

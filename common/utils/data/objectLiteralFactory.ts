@@ -1,4 +1,4 @@
-const factories = new Map<string, Function | null>();
+import { generatedFunction } from "./generatedFunction";
 
 /**
  * A function of the given parameters that returns one object literal of the given fields, each an
@@ -12,18 +12,8 @@ export function objectLiteralFactory<F extends Function>(
   parameters: readonly string[],
   fields: readonly (readonly [key: string, expression: string])[],
 ): F | null {
+  // in a literal "__proto__" would set the prototype instead of a field
+  if (fields.some(([key]) => key === "__proto__")) return null;
   const body = fields.map(([key, expression]) => `${JSON.stringify(key)}: ${expression}`).join(", ");
-  const shape = `${parameters.join(",")}|${body}`;
-  let factory = factories.get(shape);
-  if (factory === undefined) {
-    factory = null;
-    // in a literal "__proto__" would set the prototype instead of a field
-    if (!fields.some(([key]) => key === "__proto__")) {
-      try {
-        factory = new Function(...parameters, `return { ${body} };`);
-      } catch {}
-    }
-    factories.set(shape, factory);
-  }
-  return factory as F | null;
+  return generatedFunction<F>(parameters, `return { ${body} };`);
 }

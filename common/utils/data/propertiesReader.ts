@@ -1,12 +1,10 @@
+import { generatedFunction } from "./generatedFunction";
+
 /** Copies a record's properties of the given names into a list, each at the place of its name. */
 export type PropertiesReader = (record: object, into: unknown[]) => void;
 
+// By the list itself, the quickest look-up; lists of the same names share one function.
 const readers = new WeakMap<readonly string[], PropertiesReader | null>();
-/**
- * The readers by the names they read. Lists of the same names are made again for every database opened and every
- * save; each would otherwise get a function of its own, which V8 learns and compiles afresh every time.
- */
-const readersByNames = new Map<string, PropertiesReader | null>();
 
 /**
  * The reader of a list of property names, made once per list. Reading each name in turn by a varying key costs
@@ -18,14 +16,7 @@ export function propertiesReader(names: readonly string[]): PropertiesReader | n
   let reader = readers.get(names);
   if (reader === undefined) {
     const body = names.map((name, index) => `into[${index}] = record[${JSON.stringify(name)}];`).join("\n");
-    reader = readersByNames.get(body);
-    if (reader === undefined) {
-      reader = null;
-      try {
-        reader = new Function("record", "into", body) as PropertiesReader;
-      } catch {}
-      readersByNames.set(body, reader);
-    }
+    reader = generatedFunction<PropertiesReader>(["record", "into"], body);
     readers.set(names, reader);
   }
   return reader;
