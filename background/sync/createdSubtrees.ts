@@ -119,11 +119,20 @@ export class CreatedSubtrees {
         this.giveIds(diff);
       }
     }
-    for (const [entityClass, diffs] of this.byClass) {
-      const byId = new Map<number, EntityDiff>();
+    this.byId.clear();
+  }
+
+  /** The new diff of the class with the id; a class's index is made when first asked, as only owners are. */
+  createdById(entityClass: Function, id: number): EntityDiff | undefined {
+    let byId = this.byId.get(entityClass);
+    if (!byId) {
+      const diffs = this.byClass.get(entityClass);
+      if (!diffs) return undefined;
+      byId = new Map();
       for (const diff of diffs) if (diff.entityId !== UNDEFINED_ID) byId.set(diff.entityId, diff);
       this.byId.set(entityClass, byId);
     }
+    return byId.get(id);
   }
 
   /** The id of the collection's diff of a stored parent: its copy made against the row shares its children. */
@@ -149,7 +158,7 @@ export class CreatedSubtrees {
 
   /** The collection seen with the new diffs in it, for the owners' counters their children keep. */
   joinedWith(collection: DiffsCollection): DiffsByClassAndId {
-    return new JoinedDiffs(collection, this.byClass, this.byId);
+    return new JoinedDiffs(collection, this);
   }
 }
 
@@ -160,18 +169,17 @@ export class CreatedSubtrees {
 class JoinedDiffs implements DiffsByClassAndId {
   constructor(
     private readonly collection: DiffsCollection,
-    private readonly byClass: ReadonlyMap<Function, CreatingDiff[]>,
-    private readonly byId: ReadonlyMap<Function, ReadonlyMap<number, EntityDiff>>,
+    private readonly created: CreatedSubtrees,
   ) {}
 
   getAllDiffsOf(entityClass: Function): EntityDiff[] {
-    const created = this.byClass.get(entityClass);
+    const created = this.created.byClass.get(entityClass);
     if (!created) return this.collection.getAllDiffsOf(entityClass);
     const held = this.collection.getAllDiffsOf(entityClass);
     return held.length === 0 ? created : [...held, ...created];
   }
 
   getById(entityClass: Function, id: number): EntityDiff | undefined {
-    return this.collection.getById(entityClass, id) ?? this.byId.get(entityClass)?.get(id);
+    return this.collection.getById(entityClass, id) ?? this.created.createdById(entityClass, id);
   }
 }

@@ -166,6 +166,27 @@ describe("link rows of many-to-many properties", () => {
     expect(server.map(({ bindings }) => bindings)).toEqual([[[8]], [[8, 4]]]);
   });
 
+  it("writes a pull's new entities' link rows alike into both views, without looking up their server rows", async () => {
+    const read = vi.spyOn(fixture.db, "execute");
+    const created = [
+      new CreatingDiff(new FxAd({ id: 8, ownerId: 1, calloutsIdentifiers: [12, 4] })),
+      new CreatingDiff(new FxAd({ id: 9, ownerId: 1, calloutsIdentifiers: [4, 12] })),
+      new CreatingDiff(new FxAd({ id: 10, ownerId: 1, calloutsIdentifiers: [] })),
+    ];
+    const statements = await statementsOf(DiffTarget.BOTH, created);
+    const links = (view: string) =>
+      statements
+        .filter(({ text }) => text.includes(`_callouts_${view}`))
+        .map(({ text, bindings }) => ({ text: text.replace(view, "View"), bindings }));
+    expect(links("ServerView")).toEqual(links("ActualView"));
+    expect(links("ActualView").map(({ bindings }) => bindings)).toEqual([
+      [[8, 9]],
+      [[10]],
+      [[8, 12, 8, 4, 9, 12, 9, 4]],
+    ]);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it("leaves the local columns and link rows of a pull's locally kept fields, writing them to the server view", async () => {
     await fixture.seed();
     const diff = withCallouts(1, [4]);

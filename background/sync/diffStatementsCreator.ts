@@ -463,18 +463,31 @@ export class DiffStatementsCreator {
       const identifiers = link.property + IDENTIFIERS_SUFFIX;
       const carrying = diffs.filter((diff) => Array.isArray(diff.getProp(identifiers)));
       if (carrying.length === 0) continue;
+      // the tables of one link take the same groups when they take the same entities, as new ones do
+      let local: readonly EntityDiff[] | undefined;
+      let localGroups: LinkGroups | undefined;
       if (this.target !== DiffTarget.SERVER) {
-        const local = carrying.filter(
+        local = carrying.filter(
           (diff) => !diff.localKeptProps.includes(link.property) && !diff.localKeptProps.includes(identifiers),
         );
-        this.rewriteGroups(tables.actual, link, local, deletes, inserts);
+        localGroups = linkGroups(link, local);
+        this.rewriteGroups(tables.actual, link, localGroups, deletes, inserts);
       }
       if (this.target !== DiffTarget.LOCAL) {
-        const present = new Set(await this.filterEntitiesIdsToUpdateServerTable(mapping, link, carrying));
-        const kept = carrying.filter(
-          (diff) => diff instanceof CreatingDiff || present.has(writtenValue(diff, link.fromProperty)),
+        // a new entity's server row is written with it, so only stored ones are looked up
+        const stored = carrying.filter((diff) => !(diff instanceof CreatingDiff));
+        const present = new Set(
+          stored.length === 0 ? [] : await this.filterEntitiesIdsToUpdateServerTable(mapping, link, stored),
         );
-        this.rewriteGroups(tables.server, link, kept, deletes, inserts);
+        const kept =
+          stored.length === 0
+            ? carrying
+            : carrying.filter(
+                (diff) => diff instanceof CreatingDiff || present.has(writtenValue(diff, link.fromProperty)),
+              );
+        const whole = local?.length === carrying.length && kept.length === carrying.length;
+        const groups = localGroups && whole ? localGroups : linkGroups(link, kept);
+        this.rewriteGroups(tables.server, link, groups, deletes, inserts);
       }
     }
     // every delete runs before any insert, so grouping statements of one text cannot reorder them
@@ -484,20 +497,10 @@ export class DiffStatementsCreator {
   private rewriteGroups(
     table: string,
     link: Link,
-    diffs: readonly EntityDiff[],
+    groups: LinkGroups,
     deletes: SQLStatement[],
     inserts: SQLStatement[],
   ): void {
-    const groups = new Map<string, { linked: unknown[]; entities: unknown[] }>();
-    for (const diff of diffs) {
-      const linked = [...(diff.getProp(link.property + IDENTIFIERS_SUFFIX) as unknown[])].sort((a, b) =>
-        String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0,
-      );
-      const key = linked.map(String).join("_");
-      const group = groups.get(key);
-      if (group) group.entities.push(writtenValue(diff, link.fromProperty));
-      else groups.set(key, { linked, entities: [writtenValue(diff, link.fromProperty)] });
-    }
     for (const { linked, entities } of groups.values()) {
       this.updateLinkedEntitiesTable(table, link, entities, linked, deletes, inserts);
     }
@@ -545,6 +548,24 @@ export class DiffStatementsCreator {
     }
     return found;
   }
+}
+
+/** The diffs' entities grouped by the same set of linked ids, each set sorted. */
+type LinkGroups = Map<string, { linked: unknown[]; entities: unknown[] }>;
+
+function linkGroups(link: Link, diffs: readonly EntityDiff[]): LinkGroups {
+  const groups: LinkGroups = new Map();
+  const identifiers = link.property + IDENTIFIERS_SUFFIX;
+  for (const diff of diffs) {
+    const linked = [...(diff.getProp(identifiers) as unknown[])].sort((a, b) =>
+      String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0,
+    );
+    const key = linked.map(String).join("_");
+    const group = groups.get(key);
+    if (group) group.entities.push(writtenValue(diff, link.fromProperty));
+    else groups.set(key, { linked, entities: [writtenValue(diff, link.fromProperty)] });
+  }
+  return groups;
 }
 
 function pushDefined(out: SQLStatement[], statement: SQLStatement | undefined): void {

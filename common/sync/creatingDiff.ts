@@ -1,6 +1,6 @@
 import { MappingMetadata } from "@common/db";
 import { DeletingDiff } from "./deletingDiff";
-import { type DiffRecord, EntityDiff, idsRecord, resolveEntityClass } from "./entityDiff";
+import { type DiffRecord, EntityDiff, entityClassOf, idsRecord } from "./entityDiff";
 import { propertiesReader, seal } from "@common/utils";
 
 /** Where each property stands among `props`, for `getPropsOrDefaults` over rows of wide tables. */
@@ -22,9 +22,10 @@ export class CreatingDiff extends EntityDiff {
   private mappedProps: string[] | undefined;
 
   constructor(record: object, ...rest: unknown[]) {
-    const { entityClass, rest: others } = resolveEntityClass(record, rest);
+    // read in place, not split into new lists: a pull makes a diff per new entity
+    const entityClass = entityClassOf(record, rest);
     super(record, entityClass);
-    const children = others[0];
+    const children = rest[typeof rest[0] === "function" ? 1 : 0];
     if (Array.isArray(children)) this.addChildren(children);
   }
 

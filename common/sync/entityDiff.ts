@@ -252,8 +252,15 @@ export abstract class EntityDiff {
     return this;
   }
 
+  /** One child without a list of its own: a pull adds its new entities one by one. */
   addChild(child: EntityDiff): this {
-    return this.addChildren([child]);
+    child.entityOwnerId = this.entityId;
+    child.entityOwnerServerId = this.entityServerId;
+    const own = this.ownChildren();
+    const list = own.get(child.entityClass);
+    if (list) list.push(child);
+    else own.set(child.entityClass, [child]);
+    return this;
   }
 
   /** Joins a child without touching its ids (the collection keeps them indexed). */

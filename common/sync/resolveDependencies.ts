@@ -181,13 +181,19 @@ export function resolveDependencies(
     let read: unknown[] | undefined;
     // Indexed loops: a pull walks tens of thousands of diffs here, and iterators cost an object per step.
     const diffs = collection.getAllDiffsOf(sourceClass);
+    // a pull's children come owner by owner: the owner of the child before is most often this one's
+    let ownerId = UNDEFINED_ID;
+    let owner: EntityDiff | undefined;
     for (let at = 0; at < diffs.length; at++) {
       const diff = diffs[at] as EntityDiff;
       const kind = changeKindOf(diff);
       if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
       // an entity already flagged deleted was uncounted when it was deleted
       if (kind !== ChangeKind.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
-      const owner = collection.getById(ownerClass, diff.entityOwnerId);
+      if (diff.entityOwnerId !== ownerId || ownerId === UNDEFINED_ID) {
+        ownerId = diff.entityOwnerId;
+        owner = collection.getById(ownerClass, ownerId);
+      }
       if (!owner) continue;
       const creating = diff instanceof CreatingDiff;
       if (creating) {
