@@ -241,14 +241,7 @@ export abstract class EntityDiff {
 
   addChildren(children: readonly EntityDiff[]): this {
     if (children.length === 0) return this;
-    const own = this.ownChildren();
-    for (const child of children) {
-      child.entityOwnerId = this.entityId;
-      child.entityOwnerServerId = this.entityServerId;
-      const list = own.get(child.entityClass);
-      if (list) list.push(child);
-      else own.set(child.entityClass, [child]);
-    }
+    for (const child of children) this.addChild(child);
     return this;
   }
 
