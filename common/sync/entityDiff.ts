@@ -129,7 +129,8 @@ export abstract class EntityDiff {
    * builder of a commit or a pull works them out.
    */
   localKeptProps: readonly string[] = NO_PROPS;
-  protected values = new Map<string, unknown>();
+  /** Unset while a kind keeps its changes in a form of its own, until they are first asked for. */
+  private changes: Map<string, unknown> | undefined = new Map();
   /** Read-only here: children are added through the diff, which gives it a map of its own on the first. */
   children: ReadonlyMap<Function, EntityDiff[]> = NO_CHILDREN;
 
@@ -143,6 +144,25 @@ export abstract class EntityDiff {
     this.entityServerId = toServerId(source.serverId);
     this.entityOwnerServerId = toServerId(source.ownerServerId);
     this.initialServerId = this.entityServerId;
+  }
+
+  /** The changed values by property. */
+  protected get values(): Map<string, unknown> {
+    return (this.changes ??= this.initialValues());
+  }
+
+  protected set values(values: Map<string, unknown>) {
+    this.changes = values;
+  }
+
+  /** The changes a kind that defers them holds, made when first asked for. */
+  protected initialValues(): Map<string, unknown> {
+    return new Map();
+  }
+
+  /** Leaves the changes to `initialValues` until they are first asked for. */
+  protected deferValues(): void {
+    this.changes = undefined;
   }
 
   static registerKind(diffClass: string, factory: DiffFactory): void {

@@ -2,6 +2,8 @@ import type { K2V2ModifyResult, SQLStatement, SqliteDb } from "@background/db";
 import type { PropertyMappingRule } from "@common/db";
 import { BannerGroup, Campaign, Phrase, PropName, toModifiedFields } from "@common/model";
 import { ChangingDiff, type EntityDiff, toStoredValue } from "@common/sync";
+import { objectLiteralFactory } from "@common/utils";
+import { PulledFiguresDiff } from "./pulledFiguresDiff";
 import { requireSqliteDb } from "../requireSqliteDb";
 import { figuresAnnouncement } from "./figuresAnnouncement";
 import type { BidsK2V2 } from "./bidsSynchronizer";
@@ -9,8 +11,6 @@ import type { BidsK2V2 } from "./bidsSynchronizer";
 /** Pulled figures of one keyword, in the order they are laid over its stored server copy. */
 export type PulledSteps = Record<string, unknown>[];
 
-/** The diff of a written keyword starts from no values: its changes are laid in one by one. */
-const NO_VALUES: Record<string, unknown> = Object.freeze({});
 // Rows read per statement; server ids are bound as one JSON list.
 const READ_CHUNK = 5000;
 // The read's columns before the written properties' own: the server id's place in the bound list, id, ownerId,
@@ -141,22 +141,18 @@ export class PhraseFiguresWriter {
         const id = row[1] as number;
         const ownerId = row[2] as number;
         const dirty = new Array<number>(changes);
-        for (let at = 0, next = 0; next < changes; at++) if (touched[at] === 1) dirty[next++] = at;
-        const columnSet = updates.add(id, dirty, current);
-        // made against its stored values without comparing them again: the loop above did. Not a spread: V8
-        // gives each frozen spread copy a map of its own, while assigned copies share one.
-        const old: Record<string, unknown> = Object.assign({}, columnSet.entityShape);
-        old.id = id;
-        old.ownerId = ownerId;
-        old.serverId = serverId;
-        const diff = new ChangingDiff(NO_VALUES, Phrase);
-        for (let next = 0; next < dirty.length; next++) {
-          const at = dirty[next] as number;
-          const prop = props[at] as string;
-          old[prop] = row[FIRST_SLOT + at];
-          diff.changeProp(prop, current[at]);
+        // the changed values, then the id: the update's bound values, which the diff keeps as its changes
+        const next = new Array<unknown>(changes + 1);
+        for (let at = 0, place = 0; place < changes; at++) {
+          if (touched[at] === 0) continue;
+          dirty[place] = at;
+          next[place++] = current[at];
         }
-        diff.entity = Object.freeze(old);
+        next[changes] = id;
+        const columnSet = updates.add(dirty, next);
+        const diff = new PulledFiguresDiff(props, dirty, next);
+        // made against its stored values without comparing them again: the loop above did
+        diff.entity = Object.freeze(columnSet.oldValues(row, serverId));
         diff.entityId = id;
         diff.entityOwnerId = ownerId;
         diff.entityServerId = serverId;
@@ -185,14 +181,13 @@ interface Direct {
   steps: PulledSteps[];
 }
 
-/** The rows changing one set of columns: their update of both copies, and the shape of their old values. */
+/** A read row's ids and stored values of one set of changed columns, as a diff's old values. */
+type OldValues = (row: readonly unknown[], serverId: string) => Record<string, unknown>;
+
+/** The rows changing one set of columns: their update of both copies, and the maker of their old values. */
 interface ColumnSet {
   statements: SQLStatement[];
-  /**
-   * Copied for each row's old values: a copy of a record made whole keeps V8's fast properties, while one grown
-   * key by key past a dozen turns into a dictionary, several times larger and slower to read.
-   */
-  entityShape: Readonly<Record<string, unknown>>;
+  oldValues: OldValues;
 }
 
 /**
@@ -210,11 +205,8 @@ class UpdateBatch {
     private readonly props: readonly string[],
   ) {}
 
-  /** The row's changed columns, `dirty` in ascending order, with their values in `current`. */
-  add(id: number, dirty: readonly number[], current: readonly unknown[]): ColumnSet {
-    const values = new Array<unknown>(dirty.length + 1);
-    for (let at = 0; at < dirty.length; at++) values[at] = current[dirty[at] as number];
-    values[dirty.length] = id;
+  /** The row's changed columns, `dirty` in ascending order, and its bound values: theirs, then its id. */
+  add(dirty: readonly number[], values: readonly unknown[]): ColumnSet {
     const set = this.setFor(dirty);
     for (const statement of set.statements) statement.bind(values);
     return set;
@@ -244,16 +236,40 @@ class UpdateBatch {
       statements: [this.plan.localTable, this.plan.serverTable].map((table) =>
         this.db.createStatement(`UPDATE ${table} SET ${assignments} WHERE id = ?`),
       ),
-      entityShape: Object.fromEntries([
-        ["id", null],
-        ["ownerId", null],
-        ["serverId", null],
-        ...names.map((prop) => [prop, null]),
-      ]),
+      oldValues: oldValuesOf(dirty, names),
     };
     this.sets.set(key, set);
     return set;
   }
+}
+
+/**
+ * One object literal per set of columns: a record made whole keeps V8's fast properties and is allocated once,
+ * while one grown key by key past a dozen turns into a dictionary, several times larger and slower to read.
+ */
+function oldValuesOf(dirty: readonly number[], names: readonly string[]): OldValues {
+  const fields = names.map((prop, place) => [prop, `row[${FIRST_SLOT + (dirty[place] as number)}]`] as const);
+  const made = objectLiteralFactory<OldValues>(
+    ["row", "serverId"],
+    [["id", "row[1]"], ["ownerId", "row[2]"], ["serverId", "serverId"], ...fields],
+  );
+  if (made) return made;
+  // Not a spread: V8 gives each spread copy a map of its own, while copies of one shape share one.
+  const shape = Object.fromEntries([
+    ["id", null],
+    ["ownerId", null],
+    ["serverId", null],
+    ...names.map((prop) => [prop, null]),
+  ]);
+  return (row, serverId) => {
+    const old: Record<string, unknown> = Object.assign({}, shape);
+    old.id = row[1];
+    old.ownerId = row[2];
+    old.serverId = serverId;
+    for (let place = 0; place < names.length; place++)
+      old[names[place] as string] = row[FIRST_SLOT + (dirty[place] as number)];
+    return old;
+  };
 }
 
 function sameList(first: readonly number[], second: readonly number[]): boolean {
