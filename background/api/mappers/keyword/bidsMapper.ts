@@ -62,6 +62,8 @@ function mapAuction(auction: readonly ApiAuctionBid[], record: PhraseBidsRecord,
   const volumes = new Array<number>(count);
   const bids = new Array<number>(count);
   const prices = new Array<number>(count);
+  // begun afresh: a text left unfinished by an answer that failed to map is not carried into this one
+  text.clear();
   text.ascii("[");
   let at = 0;
   for (; at < count; at++) {
@@ -149,6 +151,7 @@ export class BidsMapper {
       const prices = new Array<number | undefined>(count);
       // the prices' text as `join` makes it of the amounts, each spelt from its micro-units
       const text = this.text;
+      text.clear();
       let alike = true;
       for (let at = 0; at < count; at++) {
         const entry = (sorted ? sorted[at] : items[count - 1 - at]) as ApiCoverageItem;
