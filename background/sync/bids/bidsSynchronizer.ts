@@ -10,7 +10,7 @@ import { EntitySyncResult, SyncMonitor, saveErrorInSyncResultOrRethrow } from ".
 
 export type BidsK2V2 = Pick<
   K2V2,
-  "read" | "readProps" | "readProp" | "pull" | "commit" | "change" | "config" | "enqueue"
+  "read" | "readProps" | "readProp" | "readColumns" | "pull" | "commit" | "change" | "config" | "enqueue"
 >;
 
 /** One entity's bids as read for a push. */
@@ -55,14 +55,21 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
   /** Server ids of the campaign's entities that are not deleted. */
   async getIdsForPull(campaignId: number): Promise<ServerId[]> {
     // Repeats are dropped here, not by the read: its DISTINCT builds a temporary index of a campaign's thousands of ids.
-    const rows = await this.k2v2.readProps(
-      this.entityClass,
-      CONDITION_FOR(Campaign, PROP(PropName.ID).EQUAL(campaignId)).AND(PROP(PropName.DELETED).EQUAL(false)),
-      FIELDS(PropName.SERVER_ID),
+    const condition = CONDITION_FOR(Campaign, PROP(PropName.ID).EQUAL(campaignId)).AND(
+      PROP(PropName.DELETED).EQUAL(false),
     );
+    // read as one list, not a record per keyword
+    const listed = (await this.k2v2.readColumns(this.entityClass, condition, FIELDS(PropName.SERVER_ID)))?.get(
+      PropName.SERVER_ID,
+    );
+    const values =
+      listed ??
+      (await this.k2v2.readProps(this.entityClass, condition, FIELDS(PropName.SERVER_ID))).map(
+        (row) => row[PropName.SERVER_ID],
+      );
     const ids = new Set<ServerId>();
-    for (const row of rows) {
-      const id = row[PropName.SERVER_ID] as ServerId;
+    for (let at = 0; at < values.length; at++) {
+      const id = values[at] as ServerId;
       if (id !== null && id !== "") ids.add(id);
     }
     return [...ids];

@@ -44,7 +44,7 @@ export class PhraseFiguresWriter {
     // brings is read for nothing
     const slots = new Slots(plan);
     pulled.forEach((steps, serverId) => {
-      if (steps.every((step) => slots.takes(step))) {
+      if (steps.every((step, index) => slots.takes(step, index))) {
         direct.serverIds.push(serverId);
         direct.steps.push(steps);
       } else general.push(steps);
@@ -127,8 +127,11 @@ export class PhraseFiguresWriter {
         // then made
         for (let index = 0; index < steps.length; index++) {
           const step = steps[index] as Record<string, unknown>;
+          const shape = slots.shapeAt(index);
+          let key = 0;
           for (const prop in step) {
-            const at = slots.of(prop);
+            const at = shape !== undefined && shape.keys[key] === prop ? (shape.places[key] as number) : slots.of(prop);
+            key++;
             if (at < 0) continue;
             const value = step[prop];
             if (value === undefined || Object.is(value, current[at])) continue;
@@ -279,22 +282,57 @@ function sameList(first: readonly number[], second: readonly number[]): boolean 
 }
 
 const NOT_WRITTEN = -1;
+// the server id's place in a step's shape: it is neither written nor checked
+const SKIPPED = -2;
+
+/** The keys of a step the writer took, in their order, each with its place (see `Slots`). */
+interface StepShape {
+  keys: string[];
+  places: number[];
+}
 
 /**
  * The written properties the steps bring, each at its place among the read and compared values; one lookup per
- * property of a step tells both whether the writer takes it and where it goes.
+ * property of a step tells both whether the writer takes it and where it goes. Keywords' steps at the same place
+ * among their steps mostly hold the same keys in the same order, so a step's keys are first compared with those of
+ * the last step taken at its place, which is cheaper than a lookup per key.
  */
 class Slots {
   readonly props: string[] = [];
   /** Place of each property met: a written one's among `props`, or NOT_WRITTEN. */
   private readonly places = new Map<string, number>();
+  private readonly shapes: (StepShape | undefined)[] = [];
 
   constructor(private readonly plan: Plan) {}
 
-  /** Whether the step is one the writer takes; each written property it holds gets its place on the way. */
-  takes(step: Record<string, unknown>): boolean {
+  /**
+   * Whether the step, at `index` among its keyword's steps, is one the writer takes; each written property it
+   * holds gets its place on the way.
+   */
+  takes(step: Record<string, unknown>, index: number): boolean {
+    const shape = this.shapes[index];
+    if (shape !== undefined) {
+      const { keys, places } = shape;
+      let at = 0;
+      let same = true;
+      for (const prop in step) {
+        if (keys[at] !== prop) {
+          same = false;
+          break;
+        }
+        if (places[at] !== SKIPPED && !isWritable(step[prop])) return false;
+        at++;
+      }
+      if (same && at === keys.length) return true;
+    }
+    const keys: string[] = [];
+    const places: number[] = [];
     for (const prop in step) {
-      if (prop === PropName.SERVER_ID) continue;
+      keys.push(prop);
+      if (prop === PropName.SERVER_ID) {
+        places.push(SKIPPED);
+        continue;
+      }
       const value = step[prop];
       let place = this.places.get(prop);
       if (place === undefined) {
@@ -303,20 +341,32 @@ class Slots {
           return false;
         }
       } else if (place === NOT_WRITTEN) return false;
-      if (typeof value === "boolean" || (typeof value === "object" && value !== null)) return false;
+      if (!isWritable(value)) return false;
       if (place === undefined) {
         place = this.props.length;
         this.props.push(prop);
         this.places.set(prop, place);
       }
+      places.push(place);
     }
+    this.shapes[index] = { keys, places };
     return true;
+  }
+
+  /** The shape of the last step taken at `index` among its keyword's steps, if any. */
+  shapeAt(index: number): StepShape | undefined {
+    return this.shapes[index];
   }
 
   /** The place of a written property, or NOT_WRITTEN. */
   of(prop: string): number {
     return this.places.get(prop) ?? NOT_WRITTEN;
   }
+}
+
+/** A value the writer binds as it is: neither a flag, which is stored converted, nor a list or record. */
+function isWritable(value: unknown): boolean {
+  return typeof value !== "boolean" && (typeof value !== "object" || value === null);
 }
 
 function storedOf(k2v2: BidsK2V2, prop: string, value: unknown): unknown {

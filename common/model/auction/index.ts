@@ -3,6 +3,7 @@ export {
   auctionDataByBid,
   auctionDataByTrafficVolume,
   auctionPointsOf,
+  auctionPointsOfLists,
   createAuctionBidsDataByAuctionPrice,
   createAuctionBidsDataByBid,
   createAuctionBidsDataByTrafficVolume,

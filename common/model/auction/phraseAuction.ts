@@ -33,10 +33,10 @@ let lastText: string | undefined;
 let lastParsed: ParsedAuctionBids | undefined;
 
 /** Whether the sort could not move any point: ascending volumes, none of them unreadable. */
-function isSortedByTraffic(entries: readonly AuctionEntry[]): boolean {
+function isSortedByTraffic(volumes: readonly number[]): boolean {
   let previous = Number.NEGATIVE_INFINITY;
-  for (const entry of entries) {
-    const volume = Number(entry.TrafficVolume);
+  for (let at = 0; at < volumes.length; at++) {
+    const volume = volumes[at] as number;
     if (Number.isNaN(volume) || volume < previous) return false;
     previous = volume;
   }
@@ -44,43 +44,67 @@ function isSortedByTraffic(entries: readonly AuctionEntry[]): boolean {
 }
 
 /** Whether the volumes strictly fall: the sort would then give the points reversed. */
-function isFallingByTraffic(entries: readonly AuctionEntry[]): boolean {
+function isFallingByTraffic(volumes: readonly number[]): boolean {
   let previous = Number.POSITIVE_INFINITY;
-  for (const entry of entries) {
-    const volume = Number(entry.TrafficVolume);
+  for (let at = 0; at < volumes.length; at++) {
+    const volume = volumes[at] as number;
     if (Number.isNaN(volume) || volume >= previous) return false;
     previous = volume;
   }
   return true;
 }
 
+/** The entries' fields read as numbers, one list per field. */
+function listsOf(entries: readonly AuctionEntry[]): [number[], number[], number[]] {
+  const count = entries.length;
+  const volumes = new Array<number>(count);
+  const bids = new Array<number>(count);
+  const prices = new Array<number>(count);
+  for (let at = 0; at < count; at++) {
+    const entry = entries[at] as AuctionEntry;
+    volumes[at] = Number(entry.TrafficVolume);
+    bids[at] = Number(entry.Bid);
+    prices[at] = Number(entry.Price);
+  }
+  return [volumes, bids, prices];
+}
+
 /**
  * The points sorted by traffic volume, equal volumes in their given order, and of a run of points with one bid only
- * the last (greatest traffic); the entries are left as they are. Only a form that is handed out again is frozen.
+ * the last (greatest traffic); the lists are left as they are. Only a form that is handed out again is frozen.
  */
-function pointsOf(entries: readonly AuctionEntry[], frozen: boolean): ParsedAuctionBids {
+function pointsOf(
+  volumes: readonly number[],
+  bids: readonly number[],
+  prices: readonly number[],
+  frozen: boolean,
+): ParsedAuctionBids {
   // the service sends the points from the greatest volume down: then they are only read backwards
-  const rising = isSortedByTraffic(entries);
-  const falling = !rising && isFallingByTraffic(entries);
-  const sorted =
-    rising || falling ? entries : [...entries].sort((a, b) => Number(a.TrafficVolume) - Number(b.TrafficVolume));
-  const trafficVolumes: number[] = [];
-  const bids: number[] = [];
-  const prices: number[] = [];
-  const count = sorted.length;
-  for (let index = 0; index < count; index++) {
-    const entry = sorted[falling ? count - 1 - index : index] as AuctionEntry;
-    const next = index + 1 < count ? (sorted[falling ? count - 2 - index : index + 1] as AuctionEntry) : undefined;
-    if (next && Number(next.Bid) === Number(entry.Bid)) continue;
-    trafficVolumes.push(Number(entry.TrafficVolume));
-    bids.push(Number(entry.Bid));
-    prices.push(Number(entry.Price));
+  const rising = isSortedByTraffic(volumes);
+  const falling = !rising && isFallingByTraffic(volumes);
+  const count = volumes.length;
+  let order: number[] | undefined;
+  if (!rising && !falling) {
+    order = new Array<number>(count);
+    for (let at = 0; at < count; at++) order[at] = at;
+    order.sort((a, b) => (volumes[a] as number) - (volumes[b] as number));
   }
-  if (!frozen) return { trafficVolumes, bids, prices };
+  const placeOf = (index: number) => (order ? (order[index] as number) : falling ? count - 1 - index : index);
+  const pointVolumes: number[] = [];
+  const pointBids: number[] = [];
+  const pointPrices: number[] = [];
+  for (let index = 0; index < count; index++) {
+    const place = placeOf(index);
+    if (index + 1 < count && bids[placeOf(index + 1)] === bids[place]) continue;
+    pointVolumes.push(volumes[place] as number);
+    pointBids.push(bids[place] as number);
+    pointPrices.push(prices[place] as number);
+  }
+  if (!frozen) return { trafficVolumes: pointVolumes, bids: pointBids, prices: pointPrices };
   return Object.freeze({
-    trafficVolumes: Object.freeze(trafficVolumes),
-    bids: Object.freeze(bids),
-    prices: Object.freeze(prices),
+    trafficVolumes: Object.freeze(pointVolumes),
+    bids: Object.freeze(pointBids),
+    prices: Object.freeze(pointPrices),
   });
 }
 
@@ -97,13 +121,27 @@ export function auctionPointsOf(entries: readonly AuctionEntry[]): ParsedAuction
   for (const entry of entries) {
     if (!readsBack(entry.TrafficVolume) || !readsBack(entry.Bid) || !readsBack(entry.Price)) return undefined;
   }
-  return pointsOf(entries, false);
+  const [volumes, bids, prices] = listsOf(entries);
+  return pointsOf(volumes, bids, prices, false);
+}
+
+/** `auctionPointsOf` of the entries whose fields are at the same places of the three lists. */
+export function auctionPointsOfLists(
+  volumes: readonly number[],
+  bids: readonly number[],
+  prices: readonly number[],
+): ParsedAuctionBids | undefined {
+  for (let at = 0; at < volumes.length; at++) {
+    if (!readsBack(volumes[at]) || !readsBack(bids[at]) || !readsBack(prices[at])) return undefined;
+  }
+  return pointsOf(volumes, bids, prices, false);
 }
 
 /** Sorted by traffic volume; of a run of points with one bid only the last (greatest traffic) stays. */
 export function parseAuctionBids(text: string): ParsedAuctionBids {
   if (text === lastText && lastParsed) return lastParsed;
-  const parsed = pointsOf(JSON.parse(text) as AuctionEntry[], true);
+  const [volumes, bids, prices] = listsOf(JSON.parse(text) as AuctionEntry[]);
+  const parsed = pointsOf(volumes, bids, prices, true);
   lastText = text;
   lastParsed = parsed;
   return parsed;

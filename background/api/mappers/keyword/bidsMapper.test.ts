@@ -115,6 +115,24 @@ describe("the stored text of a keyword's search auction", () => {
   ])("keeps each item's fields in their order with %s", (_case, items, text) => {
     expect(auctionBidsOf(items)).toBe(text);
   });
+
+  it("is the keyword's own after an answer that failed to map midway", () => {
+    const mapper = new BidsMapper();
+    const unreadable = {
+      TrafficVolume: 5,
+      get Bid(): number {
+        throw new Error("unreadable");
+      },
+      Price: 1,
+    };
+    const items = (auction: unknown[]) => ({ KeywordId: 7, Search: { AuctionBids: { AuctionBidItems: auction } } });
+    expect(() =>
+      mapper.mapToDomain(items([{ TrafficVolume: 100, Bid: 2_000_000, Price: 1_000_000 }, unreadable])),
+    ).toThrow("unreadable");
+    expect(mapper.mapToDomain(items([{ TrafficVolume: 15, Bid: 1_000_000, Price: 500_000 }])).auctionBids).toBe(
+      '[{"TrafficVolume":15,"Bid":1,"Price":0.5}]',
+    );
+  });
 });
 
 describe("the figures' lists read from a keyword's bids", () => {

@@ -1,8 +1,8 @@
 import { type ApiActionResult, mapToApiErrors, mapToApiWarnings } from "../../client/apiActionResult";
 import { convertMoney, convertMoneyIfDefined } from "../../client/apiConversions";
 import type { Api5Message } from "../../wire";
-import { auctionPointsOf, mapServerIdToDomain, type ParsedAuctionBids } from "@common/model";
-import { moneyText } from "./moneyText";
+import { auctionPointsOf, auctionPointsOfLists, mapServerIdToDomain, type ParsedAuctionBids } from "@common/model";
+import { AsciiTextBuffer } from "./asciiTextBuffer";
 
 /** The bids of one keyword as the bids synchronizer reads them. */
 export interface PhraseBidsRecord {
@@ -53,33 +53,61 @@ function joinsAlike(value: unknown): value is number {
 const AUCTION_FIELDS = ["TrafficVolume", "Bid", "Price"] as const;
 
 /**
- * The auction's items in the unit of the keyword's bid, into `entries`, and their JSON text where every item holds
- * the three fields in the service's order with integer amounts; otherwise undefined, `entries` then being spread
- * copies whose stringified form is the text.
+ * The auction's text and points onto `record`, its amounts in the unit of the keyword's bid. Items that hold the
+ * three fields in the service's order with integer amounts are written straight into `text` and read into one list
+ * per field; from the first other item on, the items are copied with their amounts converted and stringified.
  */
-function auctionText(auction: readonly ApiAuctionBid[], entries: ApiAuctionBid[]): string | undefined {
-  // joined, not added up: the text is kept until the pull writes it, and a sum would be kept as a tree of its parts
-  const parts = new Array<string>(auction.length);
-  let plain = true;
-  for (let at = 0; at < auction.length; at++) {
+function mapAuction(auction: readonly ApiAuctionBid[], record: PhraseBidsRecord, text: AsciiTextBuffer): void {
+  const count = auction.length;
+  const volumes = new Array<number>(count);
+  const bids = new Array<number>(count);
+  const prices = new Array<number>(count);
+  // begun afresh: a text left unfinished by an answer that failed to map is not carried into this one
+  text.clear();
+  text.ascii("[");
+  let at = 0;
+  for (; at < count; at++) {
     const entry = auction[at] as ApiAuctionBid;
-    if (plain) plain = isPlainAuctionItem(entry);
-    if (!plain) {
-      entries[at] = {
-        ...entry,
-        Bid: convertMoneyIfDefined(entry.Bid) as number,
-        Price: convertMoneyIfDefined(entry.Price) as number,
-      };
-      continue;
-    }
+    if (!isPlainAuctionItem(entry)) break;
     const { TrafficVolume: volume, Bid: bid, Price: price } = entry;
-    entries[at] = { TrafficVolume: volume, Bid: convertMoney(bid), Price: convertMoney(price) };
-    parts[at] = `${at === 0 ? "[" : ""}{"TrafficVolume":${volume},"Bid":${moneyText(bid)},"Price":${moneyText(price)}}`;
+    volumes[at] = volume;
+    bids[at] = convertMoney(bid);
+    prices[at] = convertMoney(price);
+    text.ascii(at === 0 ? '{"TrafficVolume":' : ',{"TrafficVolume":');
+    text.number(volume);
+    text.ascii(',"Bid":');
+    text.money(bid);
+    text.ascii(',"Price":');
+    text.money(price);
+    text.ascii("}");
   }
-  if (!plain) return undefined;
-  if (parts.length === 0) return "[]";
-  parts[parts.length - 1] += "]";
-  return parts.join(",");
+  if (at === count) {
+    text.ascii("]");
+    record.auctionBids = text.take();
+    const points = auctionPointsOfLists(volumes, bids, prices);
+    if (points) record.auctionPoints = points;
+    return;
+  }
+  text.clear();
+  const entries = new Array<ApiAuctionBid>(count);
+  for (let before = 0; before < at; before++) {
+    entries[before] = {
+      TrafficVolume: volumes[before] as number,
+      Bid: bids[before] as number,
+      Price: prices[before] as number,
+    };
+  }
+  for (; at < count; at++) {
+    const entry = auction[at] as ApiAuctionBid;
+    entries[at] = {
+      ...entry,
+      Bid: convertMoneyIfDefined(entry.Bid) as number,
+      Price: convertMoneyIfDefined(entry.Price) as number,
+    };
+  }
+  record.auctionBids = JSON.stringify(entries);
+  const points = auctionPointsOf(entries);
+  if (points) record.auctionPoints = points;
 }
 
 /** An item whose own fields are the three, in the service's order, all integers. */
@@ -99,6 +127,9 @@ function isPlainAuctionItem(entry: ApiAuctionBid): boolean {
 
 /** Maps the keyword bids service's answers. */
 export class BidsMapper {
+  // the coverage's and auction's texts are written one at a time, each taken before the next is begun
+  private readonly text = new AsciiTextBuffer();
+
   mapToDomain(item: Record<string, unknown>): PhraseBidsRecord {
     const record: PhraseBidsRecord = {
       serverId: mapServerIdToDomain(item.KeywordId as number),
@@ -118,8 +149,9 @@ export class BidsMapper {
       // both lists in one pass over the items, without a copy of them
       const probabilities = new Array<number>(count);
       const prices = new Array<number | undefined>(count);
-      // the prices' texts as `join` makes them of the amounts, each spelt from its micro-units
-      const pricesTexts = new Array<string>(count);
+      // the prices' text as `join` makes it of the amounts, each spelt from its micro-units
+      const text = this.text;
+      text.clear();
       let alike = true;
       for (let at = 0; at < count; at++) {
         const entry = (sorted ? sorted[at] : items[count - 1 - at]) as ApiCoverageItem;
@@ -128,23 +160,19 @@ export class BidsMapper {
         const price = convertMoneyIfDefined(micros);
         probabilities[at] = probability;
         prices[at] = price;
-        pricesTexts[at] = typeof micros === "number" ? moneyText(micros) : price === undefined ? "" : String(price);
+        if (at > 0) text.ascii(";");
+        if (typeof micros === "number") text.money(micros);
+        else if (price !== undefined) text.ascii(String(price));
         alike &&= joinsAlike(probability) && joinsAlike(price);
       }
       record.contextProbabilities = probabilities.join(";");
-      record.contextPrices = pricesTexts.join(";");
+      record.contextPrices = text.take();
       // the bid figures are computed from these lists: they need not be read back from the texts just made
       if (alike) record.contextCoverage = { probabilities, prices: prices as number[] };
     }
     const auction = search?.AuctionBids?.AuctionBidItems;
     // The auction's amounts are in the unit of the keyword's bid, as the bid computations read them.
-    if (auction) {
-      const entries = new Array<ApiAuctionBid>(auction.length);
-      const text = auctionText(auction, entries);
-      record.auctionBids = text ?? JSON.stringify(entries);
-      const points = auctionPointsOf(entries);
-      if (points) record.auctionPoints = points;
-    }
+    if (auction) mapAuction(auction, record, this.text);
     return record;
   }
 
