@@ -97,6 +97,9 @@ function inStorageOrder(ids: readonly number[]): number[] {
   return Array.from(Float64Array.from(ids).sort());
 }
 
+/** A grid's read of its ids; `firstRows` asks for that many first rows with them. */
+type GetIdsParams = ViewParams & FieldsByIdsParams & { viewParams?: object; firstRows?: number };
+
 /** The background service through which the main window reads and edits its grids. */
 export class ViewService {
   updatingPromise: { promise: Promise<void>; resolve: () => void } | undefined;
@@ -121,10 +124,7 @@ export class ViewService {
   /** The operations the windows call, each with its parameters record, token and progress. */
   readonly api = {
     syncView: (params: ViewParams) => this.syncView(params),
-    getIds: (
-      params: ViewParams & FieldsByIdsParams & { viewParams?: object; firstRows?: number },
-      token: CancelToken,
-    ) => this.getIds(params, token),
+    getIds: (params: GetIdsParams, token: CancelToken) => this.getIds(params, token),
     getRows: (params: ViewParams & { ids: number[]; fields: string[] }, token: CancelToken) =>
       this.getRows(params, token),
     getMatchingFields: (
@@ -178,14 +178,7 @@ export class ViewService {
    * its top without another call.
    */
   async getIds(
-    {
-      viewType,
-      ownerIds,
-      sort,
-      filter,
-      viewParams,
-      firstRows,
-    }: ViewParams & FieldsByIdsParams & { viewParams?: object; firstRows?: number },
+    { viewType, ownerIds, sort, filter, viewParams, firstRows }: GetIdsParams,
     token: CancelToken,
   ): Promise<FieldsByIdsResult & { rows?: object[] }> {
     await this.initialization;
