@@ -476,15 +476,13 @@ export class DiffStatementsCreator {
       if (this.target !== DiffTarget.LOCAL) {
         // a new entity's server row is written with it, so only stored ones are looked up
         const stored = carrying.filter((diff) => !(diff instanceof CreatingDiff));
-        const present = new Set(
-          stored.length === 0 ? [] : await this.filterEntitiesIdsToUpdateServerTable(mapping, link, stored),
-        );
-        const kept =
-          stored.length === 0
-            ? carrying
-            : carrying.filter(
-                (diff) => diff instanceof CreatingDiff || present.has(writtenValue(diff, link.fromProperty)),
-              );
+        const present =
+          stored.length > 0 && new Set(await this.filterEntitiesIdsToUpdateServerTable(mapping, link, stored));
+        const kept = present
+          ? carrying.filter(
+              (diff) => diff instanceof CreatingDiff || present.has(writtenValue(diff, link.fromProperty)),
+            )
+          : carrying;
         const whole = local?.length === carrying.length && kept.length === carrying.length;
         const groups = localGroups && whole ? localGroups : linkGroups(link, kept);
         this.rewriteGroups(tables.server, link, groups, deletes, inserts);
