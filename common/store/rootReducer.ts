@@ -1,3 +1,4 @@
+import { generatedFunction } from "@common/utils";
 import { contextReducer } from "@common/views";
 import type { AnyAction } from "./actionCreator";
 import { applicationReducer } from "./app/applicationSlice";
@@ -117,12 +118,14 @@ type SliceReducer = (slice: unknown, action: AnyAction) => unknown;
 const SLICE_KEYS = Object.keys(sliceReducers) as (keyof SliceReducers)[];
 const SLICE_REDUCERS = SLICE_KEYS.map((key) => sliceReducers[key] as SliceReducer);
 
+type Combiner = (state: MainWindowState | undefined, action: AnyAction) => MainWindowState;
+
 /**
  * The slices side by side. Unlike the toolkit's combiner it builds no new record unless a slice
  * changed: most actions change nothing, and every dispatch would pay for a record of all slices.
  * A slice missing from a saved state gets its initial value, as it differs from the missing one.
  */
-function combined(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
+function combineSlices(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
   const current = (state ?? {}) as Record<string, unknown>;
   let next: Record<string, unknown> | undefined;
   for (let index = 0; index < SLICE_KEYS.length; index++) {
@@ -136,6 +139,25 @@ function combined(state: MainWindowState | undefined, action: AnyAction): MainWi
   }
   return (next ?? current) as MainWindowState;
 }
+
+/**
+ * `combineSlices` written out slice by slice: read by a varying key and called through one place, fifty
+ * slices cost every dispatch a generic lookup and an unknown callee each, while a place of its own per
+ * slice learns its one shape and its one reducer.
+ */
+function writtenOutCombiner(): Combiner | null {
+  const lines = SLICE_KEYS.map((key, index) => {
+    const name = JSON.stringify(key);
+    return `p = current[${name}]; v = reducers[${index}](p, action); if (v !== p) { if (next === undefined) next = { ...current }; next[${name}] = v; }`;
+  });
+  const make = generatedFunction<(reducers: readonly SliceReducer[]) => Combiner>(
+    ["reducers"],
+    `return function combined(state, action) {\nconst current = state ?? {};\nlet next;\nlet p;\nlet v;\n${lines.join("\n")}\nreturn next ?? current;\n};`,
+  );
+  return make ? make(SLICE_REDUCERS) : null;
+}
+
+const combined: Combiner = writtenOutCombiner() ?? combineSlices;
 
 /**
  * The slices, then the rules that read across them. An action none of them handles gives back the

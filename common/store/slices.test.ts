@@ -51,6 +51,7 @@ import {
   updateClientsFeatures,
   updateModalPopupState,
 } from "./index";
+import { MODAL_POPUP_VISIBLE } from "./app/modalPopups";
 
 const initial = () => rootReducer(undefined, { type: "@@INIT" });
 const run = (...actions: { type: string }[]) => actions.reduce(rootReducer, initial());
@@ -61,6 +62,21 @@ describe("reducers and unknown actions", () => {
     const next = rootReducer(state, { type: "SOMETHING:ELSE", viewType: ViewType.Campaign });
     expect(next).toBe(state);
     for (const key of Object.keys(state) as (keyof typeof state)[]) expect(next[key]).toBe(state[key]);
+  });
+
+  it("gives a changed slice a new record beside the others as they were, and a slice missing from a saved state its initial value", () => {
+    const state = initial();
+    const next = rootReducer(state, updateModalPopupState("help", MODAL_POPUP_VISIBLE));
+    expect(next).not.toBe(state);
+    expect(next.modalPopup).not.toBe(state.modalPopup);
+    expect(Object.keys(next)).toEqual(Object.keys(state));
+    for (const key of Object.keys(state) as (keyof typeof state)[])
+      if (key !== "modalPopup" && key !== "context") expect(next[key]).toBe(state[key]);
+
+    const { hotkeys: _dropped, ...saved } = state;
+    const restored = rootReducer(saved as typeof state, { type: "SOMETHING:ELSE" });
+    expect(restored.hotkeys).toEqual(state.hotkeys);
+    expect(restored.video).toBe(state.video);
   });
 
   it("never fails on actions that lack their fields", () => {
