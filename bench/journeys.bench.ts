@@ -420,7 +420,7 @@ try {
   );
   const atPeak = memories.at(-1)!.backgroundAtPeak;
   console.log(
-    `journeys (${campaigns} campaigns): the background when it had the most resident (${atPeak.rss.toFixed(0)} MB, sampled): its own memory ${atPeak.anonymous.toFixed(0)} MB, mapped database pages ${atPeak.file.toFixed(0)} MB`,
+    `journeys (${campaigns} campaigns): the background when it had the most resident (${atPeak.rss.toFixed(0)} MB, sampled): its own memory ${atPeak.anonymous.toFixed(0)} MB, pages of mapped files (its code and libraries; the database is not mapped) ${atPeak.file.toFixed(0)} MB`,
   );
   line(
     `journeys (${campaigns} campaigns): Chromium's memory at its highest during the window pull, proportional resident sizes summed over its processes`,

@@ -362,7 +362,7 @@ try {
     `large pull: the pulling process's peak resident size (VmHWM): ${Math.round(peak)} MB (target <= ${RSS_TARGET_MB}, ${peak <= RSS_TARGET_MB ? "meets" : "MISSES"})`,
   );
   console.log(
-    `large pull: resident at its end, the process's own memory ${Math.round(last.anonymousMb)} MB, mapped database pages ${Math.round(last.fileMb)} MB`,
+    `large pull: resident at its end, the process's own memory ${Math.round(last.anonymousMb)} MB, pages of mapped files (its code and libraries; the database is not mapped) ${Math.round(last.fileMb)} MB`,
   );
   const pushMs = median(pushes.map((round) => round.ms));
   const pushFloorMs = median(pushFloors.map((round) => round.ms));
