@@ -1,9 +1,6 @@
 // Exporting 200,000 keyword rows to CSV through the export service, against reading the same rows.
-import { ExportQuery } from "@background/import-export";
 import { IOFileFormat } from "@common/import-export";
-import { BannerGroup, PropName } from "@common/model";
-import { PROP } from "@common/db";
-import { buildExportAccount, exportRounds } from "./exportAccount";
+import { buildExportAccount, csvFloor, exportRounds } from "./exportAccount";
 import { reportAgainstTarget } from "./interleavedRounds";
 
 const KEYWORDS = Number(process.env.BENCH_ROWS ?? 200_000);
@@ -11,12 +8,6 @@ const CAMPAIGNS = 20;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const { db, campaignIds, service } = await buildExportAccount(CAMPAIGNS, KEYWORDS / CAMPAIGNS);
-const groupIds = (await db.k2v2.readProp(
-  BannerGroup,
-  PropName.ID,
-  PROP(PropName.OWNER_ID).IN(campaignIds),
-)) as number[];
-const query = new ExportQuery(db.k2v2);
 const account = { db, campaignIds, service };
 const {
   exportRate,
@@ -27,11 +18,7 @@ const {
   format: IOFileFormat.CSV,
   rows: KEYWORDS,
   rounds: ROUNDS,
-  floor: async () => {
-    for (let i = 0; i < groupIds.length; i += 200) {
-      await query.selectRows(groupIds.slice(i, i + 200), { exportArchived: false, retargetingListIds: new Set() });
-    }
-  },
+  floor: await csvFloor(account),
 });
 reportAgainstTarget(
   `keyword rows exported to CSV (${KEYWORDS.toLocaleString("en-US")} rows)`,

@@ -1,10 +1,13 @@
 // A login database with one client's text campaigns, for the export benchmarks.
 import path from "node:path";
-import { ExportService } from "@background/import-export";
-import type { IOFileFormat } from "@common/import-export";
+import { ExportQuery, ExportRecordsBuilder, ExportService, XlsTextsSheet } from "@background/import-export";
+import { FIRST_DATA_ROW } from "@background/import-export/export/textsSheetColumns";
+import { writeXlsx } from "@background/import-export/export/xlsxWriter";
+import { PROP } from "@common/db";
+import { IOFileFormat } from "@common/import-export";
 import { median } from "./measure";
 import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
-import { AdvType, Banner, BannerGroup, BannerType, Campaign, Client, Phrase } from "@common/model";
+import { AdvType, Banner, BannerGroup, BannerType, Campaign, Client, Phrase, PropName } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 
 export const silentLogger = {
@@ -125,4 +128,59 @@ export async function exportRounds(params: {
     floors.push((rows * 1000) / (performance.now() - start));
   }
   return { exportRate: median(exports), floorRate: median(floors), rssMegabytes: rss };
+}
+
+// The XLSX floor's distinct rows: enough to be the same kind of cells, few enough to hold.
+const FLOOR_GROUPS = 800;
+// The CSV floor reads the account's rows in chunks of groups ten times the export's, so with fewer calls.
+const FLOOR_READ_GROUPS = 200;
+
+function groupIdsOf(account: ExportAccount): Promise<number[]> {
+  return account.db.k2v2.readProp(BannerGroup, PropName.ID, PROP(PropName.OWNER_ID).IN(account.campaignIds)) as Promise<
+    number[]
+  >;
+}
+
+/**
+ * The XLSX floor: as many sheet rows of the account's records written by the workbook's streaming writer alone. It
+ * writes the very sheet the export builds, its rows formed once from the first groups and written over and over, so
+ * only the reading and forming of cells differ.
+ */
+export async function xlsxFloor(account: ExportAccount, rows: number): Promise<(round: number) => Promise<void>> {
+  const groupIds = await groupIdsOf(account);
+  const records = new ExportRecordsBuilder().createRecords(
+    await new ExportQuery(account.db.k2v2).selectRows(groupIds.slice(0, FLOOR_GROUPS), {
+      exportArchived: false,
+      retargetingListIds: new Set(),
+    }),
+  );
+  const texts = new XlsTextsSheet({
+    geoTargetFactory: { geoToExportString: () => "Москва" },
+    includeStatuses: false,
+    callouts: new Map(),
+    creativeUrl: "",
+    retargetingLists: new Map(),
+    interests: new Map(),
+    lang: "ru",
+  }).create(records, IOFileFormat.XLSX, true);
+  const [header, data] = [texts.rows.slice(0, FIRST_DATA_ROW - 1), texts.rows.slice(FIRST_DATA_ROW - 1)];
+  async function* floorRows() {
+    yield* header;
+    for (let row = 0; row < rows; row++) yield data[row % data.length]!;
+  }
+  return (round) => writeXlsx(path.join(account.db.folder, `floor${round}.xlsx`), [{ ...texts, rows: floorRows() }]);
+}
+
+/** The CSV floor: the same rows read from the database as the export reads them, with nothing formed or written. */
+export async function csvFloor(account: ExportAccount): Promise<() => Promise<void>> {
+  const groupIds = await groupIdsOf(account);
+  const query = new ExportQuery(account.db.k2v2);
+  return async () => {
+    for (let at = 0; at < groupIds.length; at += FLOOR_READ_GROUPS) {
+      await query.selectRows(groupIds.slice(at, at + FLOOR_READ_GROUPS), {
+        exportArchived: false,
+        retargetingListIds: new Set(),
+      });
+    }
+  };
 }
