@@ -79,8 +79,10 @@ export async function buildExportAccount(campaigns: number, keywordsPerCampaign:
   return { db, campaignIds, service };
 }
 
-/** Samples the resident set while the body runs and gives its peak growth in megabytes. */
-export async function peakRssGrowth<T>(body: () => Promise<T>): Promise<{ result: T; megabytes: number }> {
+/** Samples the resident set while the body runs and gives its peak, in megabytes, and its growth over the start. */
+export async function peakRssGrowth<T>(
+  body: () => Promise<T>,
+): Promise<{ result: T; megabytes: number; peakMegabytes: number }> {
   const base = process.memoryUsage().rss;
   let peak = base;
   const timer = setInterval(() => {
@@ -89,7 +91,7 @@ export async function peakRssGrowth<T>(body: () => Promise<T>): Promise<{ result
   try {
     const result = await body();
     peak = Math.max(peak, process.memoryUsage().rss);
-    return { result, megabytes: (peak - base) / 2 ** 20 };
+    return { result, megabytes: (peak - base) / 2 ** 20, peakMegabytes: peak / 2 ** 20 };
   } finally {
     clearInterval(timer);
   }
@@ -97,7 +99,7 @@ export async function peakRssGrowth<T>(body: () => Promise<T>): Promise<{ result
 
 /**
  * Rounds of an export into `format`, each followed by its floor, giving the median rates of both in
- * rows per second and the largest resident-set growth of an export.
+ * rows per second, the largest resident-set growth of an export and the highest resident set during one.
  */
 export async function exportRounds(params: {
   account: ExportAccount;
@@ -105,13 +107,14 @@ export async function exportRounds(params: {
   rows: number;
   rounds: number;
   floor: (round: number) => Promise<void>;
-}): Promise<{ exportRate: number; floorRate: number; rssMegabytes: number }> {
+}): Promise<{ exportRate: number; floorRate: number; rssMegabytes: number; peakMegabytes: number }> {
   const { account, format, rows, rounds, floor } = params;
   const exports: number[] = [];
   const floors: number[] = [];
   let rss = 0;
+  let peak = 0;
   for (let round = 0; round < rounds; round++) {
-    const { megabytes } = await peakRssGrowth(async () => {
+    const { megabytes, peakMegabytes } = await peakRssGrowth(async () => {
       const start = performance.now();
       await account.service.export({
         ids: account.campaignIds,
@@ -123,11 +126,12 @@ export async function exportRounds(params: {
       exports.push((rows * 1000) / (performance.now() - start));
     });
     rss = Math.max(rss, megabytes);
+    peak = Math.max(peak, peakMegabytes);
     const start = performance.now();
     await floor(round);
     floors.push((rows * 1000) / (performance.now() - start));
   }
-  return { exportRate: median(exports), floorRate: median(floors), rssMegabytes: rss };
+  return { exportRate: median(exports), floorRate: median(floors), rssMegabytes: rss, peakMegabytes: peak };
 }
 
 // The XLSX floor's distinct rows: enough to be the same kind of cells, few enough to hold.

@@ -32,14 +32,17 @@ try {
     const floor = format === IOFileFormat.CSV ? await csvFloor(account) : await xlsxFloor(account, rows);
     collectGarbage();
     const before = residentMb();
-    const { exportRate, floorRate, rssMegabytes } = await exportRounds({
+    const {
+      exportRate,
+      floorRate,
+      peakMegabytes: peak,
+    } = await exportRounds({
       account,
       format,
       rows,
       rounds: ROUNDS,
       floor,
     });
-    const peak = before + rssMegabytes;
     const name = `whole account exported to ${format.toUpperCase()} (${shape})`;
     if (format === IOFileFormat.CSV) {
       reportAgainstTarget(name, exportRate, floorRate, CSV_TARGET_ROWS_PER_S, "rows/s");
