@@ -3,7 +3,7 @@
 // XLSX as many rows of the same sheet written by ExcelJS's streaming writer alone. Prints each export's peak
 // resident size against its target; the account is built first, a campaign at a time, and its leftovers collected.
 // It takes minutes, so `npm run bench` runs it only when asked: `npm run bench -- large`.
-// LARGE_EXPORT_KEYWORDS=N exports a smaller account, LARGE_EXPORT_ROUNDS=R rounds of each (default 2).
+// LARGE_EXPORT_KEYWORDS=N exports a smaller account, LARGE_EXPORT_ROUNDS=R rounds of each (default 3).
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { IOFileFormat } from "@common/import-export";
@@ -12,7 +12,7 @@ import { reportAgainstTarget } from "./interleavedRounds";
 
 const CAMPAIGNS = 300;
 const KEYWORDS = Number(process.env.LARGE_EXPORT_KEYWORDS ?? 1_000_000);
-const ROUNDS = Number(process.env.LARGE_EXPORT_ROUNDS ?? 2);
+const ROUNDS = Number(process.env.LARGE_EXPORT_ROUNDS ?? 3);
 const PEAK_TARGET_MB = 1024;
 const XLSX_TARGET_RATIO = 1.5;
 const CSV_TARGET_ROWS_PER_S = 20_000;
