@@ -74,9 +74,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await login.getByTestId("LoginDialog.SignIn").click();
 
       const proxyWindow = await browserPage(await openedWindow(app.main, "proxyWindow"));
-      await expect(proxyWindow.getByTestId("Proxy.Server").textContent({ timeout: 30_000 })).resolves.toContain(
-        "127.0.0.1",
-      );
+      // The window's parameters reach its page after the first drawing, so the text is waited for.
+      await expect
+        .poll(() => proxyWindow.getByTestId("Proxy.Server").textContent(), { timeout: 30_000 })
+        .toContain("127.0.0.1");
       expect(proxy.refused).toBeGreaterThan(0);
       await proxyWindow.getByTestId("Proxy.Login").fill(PROXY_USER.login);
       await proxyWindow.getByTestId("Proxy.Password").fill(PROXY_USER.password);
