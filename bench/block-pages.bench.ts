@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { APP_ROOT } from "../main/appPaths";
 import { buildBlockPages } from "../main/blockPagesBuilder";
-import { BlockPagesCache } from "../main/blockPagesCache";
+import { BuildCache } from "../main/buildCache";
 import { APP_VERSION, BLOCK_PAGE_SOURCES } from "../main/mainProcess";
 import { median } from "./measure";
 
@@ -29,7 +29,8 @@ function readSources(path: string): number {
 
 const cacheRoot = mkdtempSync(join(tmpdir(), "wayfold-pages-bench-"));
 try {
-  const cache = new BlockPagesCache({
+  const cache = new BuildCache({
+    name: "the block pages",
     cacheRoot,
     sourceRoot: APP_ROOT,
     sources: BLOCK_PAGE_SOURCES,

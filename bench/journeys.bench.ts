@@ -43,7 +43,8 @@ const SORT_TARGET_RATIO = 1.5;
 const PULL_TARGET_RATIO = 1.1;
 const BACKGROUND_TARGET_MB = 600;
 const CHROMIUM_TARGET_MB = 800;
-const BACKGROUND_SCRIPT = "background/host/backgroundMain.ts";
+// The background runs from its bundle or, where none could be made, from its sources.
+const BACKGROUND_SCRIPT = "background/host/backgroundMain.";
 const MAX_SCROLL_STEPS = 200;
 const FILTER_WORD = "sofa";
 const WAIT_MS = 15 * 60_000;

@@ -49,9 +49,10 @@ import {
 import { SourceFileGuard, StackSourceMapper } from "@platform/sourcemap";
 import { TypedError } from "@common/utils";
 import { deserializeError } from "serialize-error";
-import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript } from "./appPaths";
+import { APP_ROOT, ENTRY_EXEC_ARGV } from "./appPaths";
+import { backgroundEntry, type NodeEntry } from "./backgroundEntry";
 import { buildBlockPages } from "./blockPagesBuilder";
-import { BlockPagesCache } from "./blockPagesCache";
+import { BuildCache } from "./buildCache";
 import { AppSettings } from "./appSettings";
 import { closingPageScript } from "./closingPageScript";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
@@ -93,7 +94,6 @@ import { BLOCK_PAGE_WINDOWS, MAIN_WINDOW_PAGE, WindowsManager } from "./windowsM
 
 /** The version of the package description, compiled into every process. */
 export const APP_VERSION = "3.153.1";
-const BACKGROUND_SCRIPT = entryScript("background/host/backgroundMain.ts");
 /** The ICU extension the background's databases load, built into the installation's root. */
 const ICU_EXTENSION_NAME = process.platform === "win32" ? `icu.${process.arch}` : "icu";
 /** How long a quit waits for the background's answer before it is ended: a long write may be under way. */
@@ -314,9 +314,12 @@ export class MainProcess {
       logger: this.logger.withCategory("hx"),
       blockPages: { root: blockPagesRoot, noncePlaceholder: SCRIPT_NONCE_PLACEHOLDER },
     });
-    const [mainScript, smallWindowsScript] = await Promise.all([
+    const [mainScript, smallWindowsScript, background] = await Promise.all([
       (this.options.mainScript ?? (() => bundleWindowPage("iife")))(),
       (this.options.smallWindowsScript ?? bundleSmallWindowsPage)(),
+      this.options.backgroundScript
+        ? { script: this.options.backgroundScript, execArgv: ENTRY_EXEC_ARGV }
+        : backgroundEntry({ version: APP_VERSION, logger: this.logger.withCategory("Background") }),
     ]);
     if (this.stopAsked) return;
     // Before the first window and the first request of its sessions; off in the delivered build.
@@ -337,7 +340,7 @@ export class MainProcess {
       this.certificateVerification = undefined;
       return;
     }
-    const windows = this.createWindowsManager(shell, mainScript, smallWindowsScript);
+    const windows = this.createWindowsManager(shell, mainScript, smallWindowsScript, background);
     const reportSender = (this.reportSender = new ReportSender(
       this.settings.reportUrl ?? (this.standIn ? `${this.standIn.url}/report/submit` : ""),
       {
@@ -568,7 +571,8 @@ export class MainProcess {
 
   /** The pages an earlier run built from the same sources, else built now; a cache that fails builds for this run alone. */
   private async buildBlockPages(): Promise<string> {
-    const cache = new BlockPagesCache({
+    const cache = new BuildCache({
+      name: "the block pages",
       cacheRoot: BLOCK_PAGES_CACHE,
       sourceRoot: APP_ROOT,
       sources: BLOCK_PAGE_SOURCES,
@@ -587,15 +591,20 @@ export class MainProcess {
     return folder;
   }
 
-  private createWindowsManager(shell: Shell, mainScript: string, smallWindowsScript: string): WindowsManager {
+  private createWindowsManager(
+    shell: Shell,
+    mainScript: string,
+    smallWindowsScript: string,
+    background: NodeEntry,
+  ): WindowsManager {
     const syncAnswers = { [GET_ENV_SETTINGS]: this.envRecord, [GET_LANG]: L10N.lang };
     const windows = new WindowsManager({
       shell,
       userDataPath: this.defaultStoragePath,
       backgroundProcess: {
-        script: this.options.backgroundScript ?? BACKGROUND_SCRIPT,
+        script: background.script,
         cwd: APP_ROOT,
-        execArgv: ENTRY_EXEC_ARGV,
+        execArgv: background.execArgv,
         syncAnswers,
         inspect: this.settings.debugBack,
       },

@@ -1,4 +1,4 @@
-// Fixed when the main process's code is built (scripts/build.mjs defines them); a run from the sources has
+// Fixed when the main process's code is built (scripts/build.ts defines them); a run from the sources has
 // them off. Nothing reads the environment at run time.
 declare const __WAYFOLD_BUILD_SWITCHES__:
   | { certificateVerification?: string; revocationDefense?: string; buildTime?: string }

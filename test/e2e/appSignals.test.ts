@@ -119,7 +119,7 @@ describe.skipIf(!CHROMIUM)("stopping the application with a signal", () => {
         expect(main).toBeDefined();
         // npm's shell hands over to node itself, so the main process is npm's own child.
         expect(parentsByPid().get(main as number)).toBe(npm.pid);
-        for (const part of ["backgroundMain.ts", "sandbox/cli.ts", "chromium"]) {
+        for (const part of ["background/host/backgroundMain.js", "sandbox/cli.ts", "chromium"]) {
           expect(
             commands.filter((command) => command.includes(part)),
             part,

@@ -20,7 +20,7 @@ describe.skipIf(!CHROMIUM)("the built application", () => {
   let logText = "";
 
   beforeAll(async () => {
-    const built = spawnSync(process.execPath, ["scripts/build.mjs"], { cwd: ROOT, encoding: "utf8" });
+    const built = spawnSync(process.execPath, ["--import", "tsx", "scripts/build.ts"], { cwd: ROOT, encoding: "utf8" });
     expect(built.status, built.stderr).toBe(0);
     storage = mkdtempSync(join(tmpdir(), "wayfold-built-"));
     const app: ChildProcess = spawn(process.execPath, ["dist/main/start.js"], {

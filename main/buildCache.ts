@@ -13,27 +13,29 @@ export const KEEP_FOLDERS = 3;
 const BUILDING_PREFIX = ".building-";
 const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
-export interface BlockPagesCacheOptions {
+export interface BuildCacheOptions {
+  /** What is built, as the log names it: "the block pages". */
+  name: string;
   /** Where the built folders live, one per fingerprint. */
   cacheRoot: string;
   /** The checkout's root, to which `sources` are relative. */
   sourceRoot: string;
-  /** Folders and files whose content makes the pages: a change in any of them builds them again. */
+  /** Folders and files whose content makes the build: a change in any of them builds it again. */
   sources: readonly string[];
   /** The application's version, part of the fingerprint. */
   version: string;
-  /** Builds the pages into an empty folder. */
+  /** Builds into an empty folder. */
   build: (outDir: string) => Promise<unknown>;
   logger?: Pick<CategoryLogger, "info" | "warn">;
 }
 
 /**
- * The block pages built once for each content of their sources and reused by later starts: the
- * build takes seconds, the check of the sources a fraction of one. Runs that start together may
+ * A build made once for each content of its sources and reused by later starts: a build takes up to
+ * seconds, the check of the sources a fraction of one. Runs that start together may
  * build at once; the first finished folder is kept and the others' work is dropped.
  */
-export class BlockPagesCache {
-  constructor(private readonly options: BlockPagesCacheOptions) {}
+export class BuildCache {
+  constructor(private readonly options: BuildCacheOptions) {}
 
   /**
    * A digest of the version and of every source file's path and content, test files left out. Read
@@ -53,7 +55,7 @@ export class BlockPagesCache {
     return hash.digest("hex").slice(0, 32);
   }
 
-  /** The folder of the pages of the current sources, built now when no earlier run left it. */
+  /** The folder built of the current sources, built now when no earlier run left it. */
   async resolve(): Promise<string> {
     const { cacheRoot, logger } = this.options;
     const key = this.fingerprint();
@@ -68,13 +70,15 @@ export class BlockPagesCache {
       await this.options.build(building);
       await writeFile(join(building, BUILT_MARKER), new Date().toISOString());
       await rename(building, folder);
-      logger?.info(`The block pages were built into ${folder}`);
+      logger?.info(`${capitalized(this.options.name)} were built into ${folder}`);
     } catch (error) {
       await rm(building, { recursive: true, force: true }).catch(() => {});
-      // Another run published the same pages first.
+      // Another run published the same build first.
       if (!(await isBuilt(folder))) throw error;
     }
-    await this.prune(key).catch((error: unknown) => logger?.warn(`Old block pages were not removed: ${error}`));
+    await this.prune(key).catch((error: unknown) =>
+      logger?.warn(`Old builds of ${this.options.name} were not removed: ${error}`),
+    );
     return folder;
   }
 
@@ -91,6 +95,10 @@ export class BlockPagesCache {
     for (const { name } of [...building, ...built.slice(Math.max(0, KEEP_FOLDERS - 1))])
       await rm(join(cacheRoot, name), { recursive: true, force: true });
   }
+}
+
+function capitalized(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 function collectFiles(path: string, into: string[]): void {

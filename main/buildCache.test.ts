@@ -3,7 +3,7 @@ import { rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BlockPagesCache, BUILT_MARKER, KEEP_UNUSED_MS } from "./blockPagesCache";
+import { BuildCache, BUILT_MARKER, KEEP_UNUSED_MS } from "./buildCache";
 
 let root: string;
 let builds: number;
@@ -19,7 +19,14 @@ afterEach(async () => {
 });
 
 function cache(build: (outDir: string) => Promise<unknown> = async (outDir) => writePages(outDir), version = "1.0.0") {
-  return new BlockPagesCache({ cacheRoot: join(root, "cache"), sourceRoot: root, sources: ["src"], version, build });
+  return new BuildCache({
+    name: "the pages",
+    cacheRoot: join(root, "cache"),
+    sourceRoot: root,
+    sources: ["src"],
+    version,
+    build,
+  });
 }
 
 async function writePages(outDir: string): Promise<void> {
@@ -29,7 +36,7 @@ async function writePages(outDir: string): Promise<void> {
   writeFileSync(join(outDir, "index.html"), `build ${builds}`);
 }
 
-describe("the block pages kept between runs", () => {
+describe("a build kept between runs", () => {
   it("builds once for the same sources and version, and again when either changes", async () => {
     const first = await cache().resolve();
     expect(await cache().resolve()).toBe(first);

@@ -1,24 +1,15 @@
 // Bundles the Node processes into dist/ (`node dist/main/start.js` starts the application as `npm start`
 // does). The window page is bundled from the sources when a window opens, as in development.
 import { build } from "esbuild";
+import { NODE_BUNDLE_OPTIONS } from "../main/nodeBundleOptions";
 
 const ENTRIES = ["main/start.ts", "background/host/backgroundMain.ts", "test/sandbox/cli.ts", "scripts/demo.ts"];
 
 await build({
+  ...NODE_BUNDLE_OPTIONS,
   entryPoints: ENTRIES,
   outdir: "dist",
   outbase: ".",
-  bundle: true,
-  platform: "node",
-  format: "esm",
-  target: "node20",
-  packages: "external",
-  sourcemap: true,
-  tsconfig: "tsconfig.json",
-  // Bundled CommonJS packages call require(); an ES module has none of its own.
-  banner: {
-    js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
-  },
   // The certificate switches and the build time are fixed here; the built code never reads them at run time.
   define: {
     __WAYFOLD_BUILD_SWITCHES__: JSON.stringify({
@@ -27,6 +18,5 @@ await build({
       buildTime: new Date().toISOString(),
     }),
   },
-  logLevel: "warning",
 });
 console.log(`Built ${ENTRIES.length} entries into dist/; start with: node dist/main/start.js`);
