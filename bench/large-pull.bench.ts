@@ -1,6 +1,6 @@
 // Pulls the stand-in's large account (300 campaigns, 30,000 groups, 300,000 ads, 1,000,000 keywords) through the
 // composed sync service into a login database on a file: the campaign list, then every campaign's contents. Each
-// round runs in a fresh process, as the background does, and reports its CPU time and peak resident size (VmHWM).
+// round runs in a fresh process bundled as the background is, and reports its CPU time and peak resident size (VmHWM).
 // Beside it: the stand-in's serving of the same answers alone (fetched, not parsed, nine at a time, as a pull's
 // widest step sends), and the client's own floor: the same bodies parsed and the same rows inserted raw, the CPU
 // time of one process. The target is the pull's CPU time against that floor. Rounds interleave; medians printed.
@@ -19,6 +19,7 @@ import { getICUExtensionPath } from "@background/db";
 import { LARGE_LOGIN, type LoggedRequest, postApi5 } from "@test/sandbox";
 import Database from "better-sqlite3";
 import type { EditedKeyword, PullProcessOptions, PullProcessPulled, PullProcessPushed } from "./largePullProcess";
+import { type BundledProcess, bundleProcess } from "./bundledProcess";
 import { cpuMs, median, report } from "./measure";
 import { spawnSandbox } from "./syncRig";
 
@@ -97,17 +98,17 @@ function inbox(child: ChildProcess) {
 
 /** One pull and push in a fresh process, with the stand-in's requests of each. */
 async function pullAndPushOnce(
+  bundle: BundledProcess,
   options: Omit<PullProcessOptions, "file">,
   control: Control,
   sandboxPid: number,
 ): Promise<{ pulled: PullRound; pushed: PushRound }> {
   const folder = mkdtempSync(path.join(tmpdir(), "large-pull-"));
   const file = path.join(folder, `${LARGE_LOGIN}.db`);
-  const child = fork(fileURLToPath(new URL("./largePullProcess.ts", import.meta.url)), [], {
+  const child = fork(bundle.script, [], {
     cwd: fileURLToPath(new URL("..", import.meta.url)),
     execArgv: [
-      "--import",
-      "tsx",
+      ...bundle.execArgv,
       ...(process.env.LARGE_PULL_PROFILE ? ["--cpu-prof", `--cpu-prof-dir=${process.env.LARGE_PULL_PROFILE}`] : []),
     ],
     env: { ...process.env, LARGE_PULL_OPTIONS: JSON.stringify({ ...options, file }) },
@@ -298,6 +299,7 @@ function clientFloorOnce(bodies: string[], file: string) {
 
 const { url, control, child } = await spawnSandbox("large");
 const sandboxPid = child.pid as number;
+const bundle = await bundleProcess("bench/largePullProcess.ts");
 try {
   await control.setUnits(LARGE_LOGIN, { total: 1_000_000_000, available: 1_000_000_000 });
   const token = await control.issueToken(LARGE_LOGIN);
@@ -308,6 +310,7 @@ try {
   const pushFloors: Awaited<ReturnType<typeof pushFloorOnce>>[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const { pulled, pushed } = await pullAndPushOnce(
+      bundle,
       { url, token, limit: LIMIT, round, pushedCampaigns: PUSHED_CAMPAIGNS, pushedKeywords: PUSHED_KEYWORDS },
       control,
       sandboxPid,
@@ -386,6 +389,7 @@ try {
     `push time / floor time: ${pushRatio.toFixed(2)} x (target <= ${PUSH_TARGET_RATIO}, ${pushRatio <= PUSH_TARGET_RATIO ? "meets" : "MISSES"})`,
   );
 } finally {
+  bundle.remove();
   const exited = new Promise((resolve) => child.once("exit", resolve));
   child.kill("SIGTERM");
   await exited;
