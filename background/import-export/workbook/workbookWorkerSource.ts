@@ -4,7 +4,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 const WORKER_FOLDER = join("background", "import-export", "workbook");
-// Levels a bundle of the build may sit below the checkout's root (dist/background/host/…).
+// Levels a bundle may sit below the checkout's root: the build's (dist/background/host/…) or a run's from the
+// sources (.cache/background/<sources' digest>/background/host/…).
 const MAX_LEVELS = 6;
 
 /**
