@@ -30,8 +30,9 @@ export function ProxyDialog({ params, services }: ProxyDialogProps) {
   return (
     <form className={swClass(undefined, "fill")} onSubmit={submit} data-testid="Proxy">
       <h1 className={swClass("title")}>{general.proxyTitle}</h1>
+      {/* The window's parameters reach the page after its first drawing: until then it names no server. */}
       <p className={swClass("text")} data-testid="Proxy.Server">
-        {L10N.insertParams(general.proxyExplanation, server)}
+        {host ? L10N.insertParams(general.proxyExplanation, server) : ""}
       </p>
       <label className={swClass("field")}>
         <span className={swClass("label")}>{general.loginField}</span>

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AboutBox } from "./aboutBox";
 import { licenceMarkup } from "./eulaDialog";
 import { LoginDialog, loginFailureText } from "./loginDialog";
+import { ProxyDialog } from "./proxyDialog";
 import { isEmailValid, ReportForm, suggestedEmails } from "./reportForm";
 import { ReportPopupBody, type ReportPopupBodyProps } from "./reportPopupBody";
 import { EMAIL_ERROR } from "./reportPopupEmail";
@@ -54,6 +55,19 @@ describe("the logos of the small windows", () => {
     expect(screen.getByRole("img", { name }).getAttribute("height")).toBe("38");
     expect(screen.getByTestId("About.Version").textContent).toBe("3.153.1 (arm64)");
     expect(screen.getByTestId("About").textContent).toContain(L10N.l10n.general.aboutCopyright);
+  });
+});
+
+describe("the proxy window", () => {
+  it("names the proxy server once its parameters come, never a sentence without it", () => {
+    L10N.lang = "en";
+    const { fake } = services([]);
+    const view = render(<ProxyDialog params={{}} services={fake} />);
+    expect(screen.getByTestId("Proxy.Server").textContent).toBe("");
+    view.rerender(<ProxyDialog params={{ host: "proxy.example", port: "3128" }} services={fake} />);
+    expect(screen.getByTestId("Proxy.Server").textContent).toBe(
+      "The proxy server proxy.example:3128 asks for a username and password.",
+    );
   });
 });
 
