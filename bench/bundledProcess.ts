@@ -1,15 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { NODE_BUNDLE_OPTIONS } from "@main/nodeBundleOptions";
-import { build } from "esbuild";
-
-const ROOT = fileURLToPath(new URL("..", import.meta.url));
+import { APP_ROOT } from "@main/appPaths";
+import { BUNDLE_EXEC_ARGV, bundledScript, bundleNodeEntries } from "@main/nodeBundle";
 
 /** A process script bundled for this run as the background's is, with the options Node needs to start it. */
 export interface BundledProcess {
   script: string;
-  execArgv: string[];
+  execArgv: readonly string[];
   remove(): void;
 }
 
@@ -19,20 +16,13 @@ export interface BundledProcess {
  * resolve from node_modules.
  */
 export async function bundleProcess(source: string): Promise<BundledProcess> {
-  const parent = path.join(ROOT, ".cache");
+  const parent = path.join(APP_ROOT, ".cache");
   mkdirSync(parent, { recursive: true });
   const folder = mkdtempSync(path.join(parent, "bench-"));
-  await build({
-    ...NODE_BUNDLE_OPTIONS,
-    absWorkingDir: ROOT,
-    tsconfig: path.join(ROOT, NODE_BUNDLE_OPTIONS.tsconfig),
-    entryPoints: [source],
-    outdir: folder,
-    outbase: ".",
-  });
+  await bundleNodeEntries({ entries: [source], outDir: folder });
   return {
-    script: path.join(folder, source.replace(/\.ts$/, ".js")),
-    execArgv: ["--enable-source-maps"],
+    script: bundledScript(folder, source),
+    execArgv: BUNDLE_EXEC_ARGV,
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };
 }

@@ -1,9 +1,8 @@
 import { join } from "node:path";
 import type { CategoryLogger } from "@common/host";
-import { build } from "esbuild";
 import { APP_ROOT, ENTRY_EXEC_ARGV, entryScript, IS_BUILT } from "./appPaths";
 import { BuildCache } from "./buildCache";
-import { NODE_BUNDLE_OPTIONS } from "./nodeBundleOptions";
+import { BUNDLE_EXEC_ARGV, bundledScript, bundleNodeEntries } from "./nodeBundle";
 
 const BACKGROUND_SOURCE = "background/host/backgroundMain.ts";
 /** What the background's bundle is made of; its packages stay outside it. */
@@ -41,21 +40,12 @@ export async function backgroundEntry({
     sourceRoot: APP_ROOT,
     sources: BACKGROUND_SOURCES,
     version,
-    build: (outDir) =>
-      build({
-        ...NODE_BUNDLE_OPTIONS,
-        absWorkingDir: APP_ROOT,
-        tsconfig: join(APP_ROOT, NODE_BUNDLE_OPTIONS.tsconfig),
-        entryPoints: [BACKGROUND_SOURCE],
-        outdir: outDir,
-        outbase: ".",
-      }),
+    build: (outDir) => bundleNodeEntries({ entries: [BACKGROUND_SOURCE], outDir }),
     logger,
   });
   try {
     const folder = await cache.resolve();
-    // Stacks in the logs name the sources, as they do from them.
-    return { script: join(folder, BACKGROUND_SOURCE.replace(/\.ts$/, ".js")), execArgv: ["--enable-source-maps"] };
+    return { script: bundledScript(folder, BACKGROUND_SOURCE), execArgv: BUNDLE_EXEC_ARGV };
   } catch (error) {
     logger.warn(`The background runs from its sources, as its bundle was not made: ${String(error)}`);
     return sources;

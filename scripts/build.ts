@@ -1,15 +1,14 @@
 // Bundles the Node processes into dist/ (`node dist/main/start.js` starts the application as `npm start`
 // does). The window page is bundled from the sources when a window opens, as in development.
-import { build } from "esbuild";
-import { NODE_BUNDLE_OPTIONS } from "../main/nodeBundleOptions";
+import { join } from "node:path";
+import { APP_ROOT } from "../main/appPaths";
+import { bundleNodeEntries } from "../main/nodeBundle";
 
 const ENTRIES = ["main/start.ts", "background/host/backgroundMain.ts", "test/sandbox/cli.ts", "scripts/demo.ts"];
 
-await build({
-  ...NODE_BUNDLE_OPTIONS,
-  entryPoints: ENTRIES,
-  outdir: "dist",
-  outbase: ".",
+await bundleNodeEntries({
+  entries: ENTRIES,
+  outDir: join(APP_ROOT, "dist"),
   // The certificate switches and the build time are fixed here; the built code never reads them at run time.
   define: {
     __WAYFOLD_BUILD_SWITCHES__: JSON.stringify({
