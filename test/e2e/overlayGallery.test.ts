@@ -99,6 +99,32 @@ describe.skipIf(!CHROMIUM)("the kit's floating surfaces in a browser", () => {
     await page.close();
   });
 
+  it("flips a popup that would fit below only inside the window's margin, whatever the font", async () => {
+    // A narrow small font makes the text one line: the machine's fonts must not decide the side.
+    const fonts = [
+      "",
+      "* { font-family: 'DejaVu Sans Condensed', 'Liberation Sans Narrow', sans-serif !important; font-size: 11px !important }",
+    ];
+    for (const font of fonts) {
+      const measure = await open("en");
+      if (font) await measure.addStyleTag({ content: font });
+      await measure.getByTestId("TopPopup.Trigger").click();
+      const below = await box(measure, "TopPopup");
+      const trigger = await box(measure, "TopPopup.Trigger");
+      await measure.close();
+      // Room under the trigger for the popup and its gap, but not for the margin it keeps from the edge.
+      const room = Math.ceil(below.y - (trigger.y + trigger.height) + below.height + 4);
+      const page = await browser.newPage({ viewport: { width: 800, height: 640 } });
+      await page.goto(`${pageUrl}?lang=en&bottomGap=${room}`);
+      if (font) await page.addStyleTag({ content: font });
+      await page.getByTestId("BottomPopup.Trigger").click();
+      expect(await page.getByTestId("BottomPopup").getAttribute("data-placement"), font || "the page's font").toBe(
+        "top",
+      );
+      await page.close();
+    }
+  });
+
   it("points the tooltip's tail at its anchor on the right", async () => {
     const page = await open("en");
     const anchor = await box(page, "TooltipAnchor");

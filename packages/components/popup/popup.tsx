@@ -38,6 +38,9 @@ export const DEFAULT_POPUP_FOCUS: AutoFocusProps = Object.freeze({
 const userAgent = typeof navigator === "undefined" ? "" : navigator.userAgent;
 export const IS_SAFARI = /^((?!chrome|android).)*safari/i.test(userAgent);
 const FOLLOWS_EVERY_FRAME = typeof window !== "undefined" && "ResizeObserver" in window;
+// The margin a popup keeps from the window's edges. Flipping keeps it too: a side that fits only
+// without it would be shrunk by the size limit and scroll instead of opening on the side with room.
+const EDGE_MARGIN = 8;
 
 export type PopupPlacement = Placement;
 
@@ -140,10 +143,10 @@ function OpenPopup({
       : undefined,
     middleware: [
       offsetMiddleware({ mainAxis: offset + (drawTail ? POPUP_TAIL_SIZE : 0), crossAxis: crossOffset }),
-      flip(fallbacks.length > 0 ? { fallbackPlacements: fallbacks } : undefined),
-      shift({ padding: 8 }),
+      flip({ padding: EDGE_MARGIN, ...(fallbacks.length > 0 ? { fallbackPlacements: fallbacks } : {}) }),
+      shift({ padding: EDGE_MARGIN }),
       size({
-        padding: 8,
+        padding: EDGE_MARGIN,
         apply: ({ availableWidth, availableHeight, rects, elements: sized }) =>
           applyPopupSizeLimits({
             shouldResize,

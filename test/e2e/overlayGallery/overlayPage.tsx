@@ -10,6 +10,8 @@ import { createRoot } from "react-dom/client";
 
 const params = new URLSearchParams(location.search);
 const lang = params.get("lang") === "en" ? "en" : "ru";
+// The room under the lower popup's trigger; by default too little for any font's line.
+const bottomGap = Number(params.get("bottomGap") ?? 8);
 setI18nLang(lang);
 
 const TEXTS = {
@@ -81,7 +83,7 @@ function Page() {
           <input aria-label="bid" defaultValue="12,50" />
         </Scrim>
       </section>
-      <div style={{ position: "absolute", top: 560, left: 24 }}>
+      <div style={{ position: "fixed", bottom: bottomGap, left: 24 }}>
         <PopupButton label={TEXTS.openPopup} content={TEXTS.popup} testId="BottomPopup" />
       </div>
       <Modal isOpen={modal} onClose={() => setModal(false)} width={420}>
