@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CategoryLogger } from "@common/host";
@@ -33,6 +33,9 @@ beforeAll(async () => {
     .toBuffer();
   writeFileSync(join(mediaRoot, "ab12"), png);
   writeFileSync(join(appRoot, "ui", "pages", "locked.txt"), "x");
+  symlinkSync(join(root, "secret.txt"), join(appRoot, "ui", "pages", "en", "hostname.js"));
+  symlinkSync(join(appRoot, "package.json"), join(mediaRoot, "cd34"));
+  symlinkSync(join(mediaRoot, "ab12"), join(mediaRoot, "ef56"));
   chmodSync(join(appRoot, "ui", "pages", "locked.txt"), 0);
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -45,6 +48,9 @@ describe("hx scheme answers", () => {
     ["hx://app/ui/pages/en/index.html", 200, "text/html; charset=utf-8"],
     ["hx://app/ui/pages/en/page.js?v=2#top", 200, "text/javascript; charset=utf-8"],
     ["hx://media/ab12", 200, "image/png"],
+    ["hx://media/ef56", 200, "image/png"],
+    ["hx://app/ui/pages/en/hostname.js", 403, undefined],
+    ["hx://media/cd34", 403, undefined],
     ["hx://elsewhere/ui/index.html", 403, undefined],
     ["hx://app/..%2F..%2Fsecret.txt", 403, undefined],
     ["hx://app/ui/%zz.html", 403, undefined],

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
 import type { CategoryLogger } from "@common/host";
-import type { SchemeHandler, SchemePrivileges } from "@platform/shell";
+import { realFileInside, type SchemeHandler, type SchemePrivileges } from "@platform/shell";
 import { fileTypeFromBuffer } from "file-type";
 
 export const HX_SCHEME = "hx";
@@ -166,7 +166,10 @@ export function createHxHandler({ appRoot, mediaRoot, logger, blockPages }: HxRo
     const filePath = resolveHxFilePath(root, url.pathname);
     if (filePath === undefined) return text(403, "Forbidden");
     try {
-      const bytes = await readFile(filePath);
+      // A symbolic link inside the folder must not lead to a file outside it.
+      const real = await realFileInside(root, filePath);
+      if (real === undefined) return text(403, "Forbidden");
+      const bytes = await readFile(real);
       const type = await resolveHxMime(filePath, bytes);
       if (pages && extname(filePath).toLowerCase() === ".html") {
         // Every served document gets its own nonce, so a script injected into one page never carries a valid one.

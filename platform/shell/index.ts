@@ -24,6 +24,7 @@ export {
   findBrowser,
   hasDisplay,
 } from "./browserLauncher";
+export { realFileInside } from "./servedFile";
 export { WindowEndpoint } from "./windowEndpoint";
 export { isWindowFrame, type WindowFrame } from "./windowFrame";
 export {

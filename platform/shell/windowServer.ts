@@ -12,6 +12,7 @@ import {
   WINDOW_TOKEN_ATTRIBUTE,
 } from "@common/host";
 import { type WebSocket, WebSocketServer } from "ws";
+import { realFileInside } from "./servedFile";
 import { WindowEndpoint } from "./windowEndpoint";
 
 /** Query parameter of a window's opening address: a one-time ticket for the run's secret. */
@@ -541,7 +542,9 @@ export class WindowServer {
     const source = this.blockPages;
     let body: Buffer | string;
     try {
-      body = await readFile(file);
+      const real = source && (await realFileInside(source.root, file));
+      if (!real) throw new Error("not inside the served folder");
+      body = await readFile(real);
     } catch {
       response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;

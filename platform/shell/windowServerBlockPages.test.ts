@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,6 +11,7 @@ const MARK = "%%NONCE%%";
 let root: string;
 let server: WindowServer;
 let origin: string;
+let outside: string;
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), "wayfold-block-pages-"));
@@ -24,6 +25,11 @@ beforeAll(async () => {
   writeFileSync(join(root, "ui/bundles/login/notes.txt"), "not served");
   writeFileSync(join(root, "dist/kibdeps.dist.js"), "window.KIBDeps = {};");
   writeFileSync(join(root, "secret.html"), "outside the served folders");
+  outside = mkdtempSync(join(tmpdir(), "wayfold-outside-"));
+  writeFileSync(join(outside, "hostname.js"), "outside the root");
+  symlinkSync(join(outside, "hostname.js"), join(root, "ui/bundles/login/linked.js"));
+  symlinkSync(outside, join(root, "ui/bundles/linkedFolder"));
+  symlinkSync(join(root, "ui/bundles/login/login.min.js"), join(root, "ui/bundles/login/alias.js"));
   server = new WindowServer(undefined, SECRET);
   server.serveBlockPages({ root, noncePlaceholder: MARK });
   origin = await server.listen();
@@ -32,6 +38,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   rmSync(root, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 /** A raw GET, so the path reaches the server exactly as written. */
@@ -73,6 +80,9 @@ describe("serving the built block pages", () => {
     ["/ui/bundles/%2e%2e/%2e%2e/secret.html", 404, "text/plain"],
     ["/ui/bundles/login/..%2f..%2f..%2fsecret.html", 404, "text/plain"],
     ["/secret.html", 404, "text/plain"],
+    ["/ui/bundles/login/linked.js", 404, "text/plain"],
+    ["/ui/bundles/linkedFolder/hostname.js", 404, "text/plain"],
+    ["/ui/bundles/login/alias.js", 200, "text/javascript; charset=utf-8"],
   ])("answers %s with %i", async (path, status, type) => {
     const answer = await get(path);
     expect([answer.status, answer.type]).toEqual([status, type]);
