@@ -81,6 +81,7 @@ import {
   serviceAddresses,
 } from "./envRecord";
 import { ServiceStandIn } from "./serviceStandIn";
+import { keepOwnerOnly } from "./ownerOnlyStorage";
 import { carrySavedState, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import {
   bootstrapFatalUpdateIPC,
@@ -230,6 +231,7 @@ export class MainProcess {
     this.defaultStoragePath = settings.storagePath;
     this.currentStoragePath = getCurrentStoragePath(this.defaultStoragePath);
     this.storagePath = getNewStoragePath(this.currentStoragePath);
+    keepOwnerOnly([this.defaultStoragePath, this.currentStoragePath]);
     mkdirSync(this.storagePath, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
     carrySavedState(this.currentStoragePath, this.storagePath);
     Environment.init(Environment.detectCpuArchNative());

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { SqliteDb } from "@background/db";
@@ -7,6 +7,7 @@ import { FileStack } from "@background/sync";
 import { TextFile } from "@background/utils";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FILE_STORAGE_FOLDER_NAME, FileStorage } from "./fileStorage";
+import { keepOwnerOnly } from "./ownerOnlyStorage";
 
 const mode = (path: string) => statSync(path).mode & 0o777;
 let root: string;
@@ -57,6 +58,24 @@ describe.skipIf(process.platform === "win32")("the account's files", () => {
     } finally {
       await history.close();
       await db.disconnect();
+    }
+  });
+
+  it("are its owner's alone whatever library writes them, in a storage folder once made open to others", () => {
+    const older = join(root, "older");
+    mkdirSync(older, { mode: 0o755 });
+    chmodSync(older, 0o755);
+    try {
+      keepOwnerOnly([older, join(root, "not made yet")]);
+      // Written as a library would, with no mode of its own: a rotation's audit file, an updater's settings.
+      mkdirSync(join(older, "logs"));
+      writeFileSync(join(older, "logs", ".audit.json"), "{}");
+      writeFileSync(join(older, "updater-config.json"), "{}");
+      expect(
+        [older, join(older, "logs"), join(older, "logs", ".audit.json"), join(older, "updater-config.json")].map(mode),
+      ).toEqual([0o700, 0o700, 0o600, 0o600]);
+    } finally {
+      process.umask(0o022);
     }
   });
 });
