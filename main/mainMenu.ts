@@ -15,6 +15,12 @@ export const MainMenuCommand = {
   IMPORT_FROM_CLIPBOARD: MainWindowMenuCommand.IMPORT_FROM_CLIPBOARD,
   EXPORT: MainWindowMenuCommand.EXPORT,
   SAVE_LOGS: "misc.saveLogs",
+  UNDO: "history.undo",
+  REDO: "history.redo",
+  CUT: "edit.cut",
+  COPY: "edit.copy",
+  PASTE: "edit.paste",
+  DELETE: "edit.delete",
   SELECT_ALL: "edit.selectAll",
   ZOOM_IN: "system.zoom",
   ZOOM_OUT: "system.unZoom",
@@ -143,15 +149,16 @@ export class MainMenu {
       {
         label: general.menuEdit,
         submenu: [
-          { role: "undo" },
-          { role: "redo" },
+          // Commands, not the page's text editing: on a grid they act on its rows as their keys do, in a
+          // text field on its text.
+          { ...this.command(general.undo, MainMenuCommand.UNDO), accelerator: "CmdOrCtrl+Z" },
+          { ...this.command(general.redo, MainMenuCommand.REDO), accelerator: "CmdOrCtrl+Y" },
           separator,
-          { role: "cut" },
-          { role: "copy" },
-          { role: "paste" },
-          { role: "delete" },
+          { ...this.command(general.cut, MainMenuCommand.CUT), accelerator: "CmdOrCtrl+X" },
+          { ...this.command(general.copy, MainMenuCommand.COPY), accelerator: "CmdOrCtrl+C" },
+          { ...this.command(general.paste, MainMenuCommand.PASTE), accelerator: "CmdOrCtrl+V" },
+          { ...this.command(general.delete, MainMenuCommand.DELETE), accelerator: "Delete" },
           separator,
-          // A command, not the page's text selection: the grid with the focus selects its rows.
           { ...this.command(general.selectAll, MainMenuCommand.SELECT_ALL), accelerator: "CmdOrCtrl+A" },
         ],
       },

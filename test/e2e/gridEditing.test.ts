@@ -128,6 +128,27 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.shot("01-keyboard-walk");
     }, 300_000);
 
+    it("deletes a keyword by Edit → Delete of the main menu and brings it back by Edit → Undo", async () => {
+      const menu = async (entry: string) => {
+        await app.window
+          .getByRole("menubar")
+          .getByRole("menuitem", { name: texts().general.menuEdit, exact: true })
+          .click();
+        if (entry === texts().general.delete) await app.shot("01-edit-menu");
+        await app.window.getByRole("menu").getByRole("menuitem", { name: entry }).click();
+      };
+      const words = await cell(2, "words").innerText();
+      const count = await panelRowCount(app, "SubPanel");
+      await cell(2, "words").click();
+      await menu(texts().general.delete);
+      await rowWith(words).waitFor({ state: "detached", timeout: 30_000 });
+      expect(await panelRowCount(app, "SubPanel")).toBe(count - 1);
+      await menu(texts().general.undo);
+      await rowWith(words).waitFor({ timeout: 30_000 });
+      expect(await panelRowCount(app, "SubPanel")).toBe(count);
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
+
     it("draws the dropdown marks of the toolbar's buttons as light chevrons centred on their text", async () => {
       const marks = await app.window.locator(".main-toolbar .shape-icon_shape_arrow").evaluateAll((nodes) =>
         nodes.map((node) => {

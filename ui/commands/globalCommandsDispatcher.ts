@@ -21,7 +21,10 @@ export interface CommonCommandsDeps {
   logger: Pick<CategoryLogger, "error">;
 }
 
-/** The edit commands that macOS leaves to the application, and whether each applies to any focused element. */
+/**
+ * The edit commands that macOS leaves to the application (and that the menu issues everywhere), and
+ * whether each applies to any focused element.
+ */
 const EMULATED_EDITS: readonly [command: string, operation: string, anyElement: boolean][] = [
   ["history.undo", "undo", false],
   ["history.redo", "redo", false],
@@ -43,10 +46,13 @@ function isTextInputFocused(document: Document): boolean {
 export const GlobalCommandsDispatcher = {
   initCommon(deps: CommonCommandsDeps): void {
     const { commands } = deps;
-    if (deps.isMac)
-      for (const [command, operation, any] of EMULATED_EDITS) {
-        commands.on(`global:${command}`, () => void emulateEdit(deps, operation, any));
-      }
+    for (const [command, operation, any] of EMULATED_EDITS) {
+      // Elsewhere the keys edit a text field themselves; only the menu's entries need doing in the page.
+      commands.on(`global:${command}`, (event) => {
+        if (deps.isMac) void emulateEdit(deps, operation, any);
+        else if (event?.source === "menu") void emulateEdit(deps, operation, false);
+      });
+    }
     commands.on("global:system.zoom", () => {
       const factor = deps.getZoom();
       if (factor < MAX_ZOOM) deps.setZoom(round(factor + ZOOM_STEP));

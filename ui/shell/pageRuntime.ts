@@ -245,6 +245,8 @@ class MenuRenderer {
     if (!this.open.some((menu) => menu.contains(event.target as Node))) this.close(true);
   };
   private current?: { menuId: number; fromBar: boolean };
+  /** Where the focus was before a menu took it: a chosen entry acts there, so it goes back first. */
+  private focusBefore?: HTMLElement;
 
   constructor(
     private readonly document: Document,
@@ -252,8 +254,11 @@ class MenuRenderer {
   ) {}
 
   popup(model: MenuModel, fromBar = false, prefix: number[] = []): void {
+    const active = this.document.activeElement as HTMLElement | null;
+    const before = this.open.some((menu) => menu.contains(active)) ? this.focusBefore : (active ?? undefined);
     this.close(true);
     if (!model?.items || model.enabled === false) return;
+    this.focusBefore = before;
     this.current = { menuId: model.menuId, fromBar };
     const menu = this.list(model.menuId, model.items, prefix);
     this.place(menu, model.x ?? 0, model.y ?? 0);
@@ -276,6 +281,8 @@ class MenuRenderer {
       top.className = `${PREFIX}-top`;
       top.setAttribute("role", "menuitem");
       top.textContent = item.label;
+      // The bar takes no focus, so that the entry chosen acts on what had it.
+      top.addEventListener("mousedown", (event) => event.preventDefault());
       top.addEventListener("click", () => {
         if (!model.enabled || !item.enabled) return;
         if (item.submenu) {
@@ -373,6 +380,9 @@ class MenuRenderer {
     this.open = [];
     this.current = undefined;
     this.document.removeEventListener("mousedown", this.onOutside, true);
+    const before = this.focusBefore;
+    this.focusBefore = undefined;
+    if (before?.isConnected && this.document.activeElement !== before) before.focus({ preventScroll: true });
     if (dismissed && current && !current.fromBar) this.choose(current.menuId, null);
   }
 }
