@@ -19,6 +19,8 @@ import { campaignShouldBeUnarchived } from "./stateActions";
 export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
 const STATE_ACTION = "stateAction";
 const STATUS_SHOW = "statusShow";
+const IS_ARCHIVED = "isArchived";
+const NO_ANSWER_ERROR = "noAnswer";
 const STATUS_CHANGE = "statusChange";
 const PARAMS_TIMESTAMP = "paramsUpdateServerTimestamp";
 const CONTENT_TIMESTAMP = "contentUpdateServerTimestamp";
@@ -56,6 +58,7 @@ export interface PusherCampaignsApi {
   suspend(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   archive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   unarchive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
+  remove(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   get(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<object[]>;
   /** The ids of all the client's campaigns; needed to find the campaign an unanswered add made. */
   getAllCampaignIds?(login: string, token?: CancelToken): Promise<{ ids: readonly string[] }>;
@@ -88,6 +91,8 @@ export interface CampaignsPusherDeps {
 
 export interface CampaignToSend extends ResolvedCampaign {
   name?: string;
+  /** Deleted here: the parameters step deletes it on the service, and it has no content to send. */
+  deleted?: boolean;
   /** The conflicts check found no change of the content on the service since its stamp. */
   contentUnchangedOnServer?: boolean;
   /** The local client; the callouts step needs it. */
@@ -260,6 +265,8 @@ export class CampaignsPusher {
         if (token.cancelled || !content) break;
         const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
         try {
+          // Gone from the service, or kept there archived: either way its content is not to be sent.
+          if (campaign.deleted) continue;
           // Neither side changed what the content push sends: reading the campaign from the service would
           // end in nothing sent, nothing pulled and no stamp moved.
           if (campaign.contentUnchangedOnServer === true && (await content.sendsNothing?.(campaign))) {
@@ -443,6 +450,8 @@ export class CampaignsPusher {
     campaign: CampaignToSend,
     token: CancelToken,
   ): Promise<{ syncResult: EntitySyncResult; shouldBeSaved: boolean }> {
+    if (diff instanceof DeletingDiff)
+      return { syncResult: await this.deleteCampaign(diff, campaign, token), shouldBeSaved: true };
     const monitor = new SyncMonitor(diff);
     if (withoutLocallyInvalid(new SyncMonitors([monitor])).length === 0) {
       return { syncResult: monitor.createResult().syncResult, shouldBeSaved: true };
@@ -566,6 +575,54 @@ export class CampaignsPusher {
     }
     const saved = await this.saveMonitor(monitor, shouldGet, diff, campaign, token);
     return saved?.syncResult ?? monitor.createResult().syncResult;
+  }
+
+  /**
+   * The service deletes only some campaigns. One it keeps is stopped and archived, as a deleted ad is, and read
+   * back with the refusal: it stays in the window as the service has it rather than vanish here alone.
+   */
+  async deleteCampaign(diff: DeletingDiff, campaign: CampaignToSend, token: CancelToken): Promise<EntitySyncResult> {
+    const { campaigns, k2v2 } = this.deps;
+    const monitor = new SyncMonitor(diff);
+    const serverId = diff.entityServerId as string;
+    const [answer] = await campaigns.remove(campaign.login, [serverId], token);
+    monitor.addResult(
+      answer ?? { id: serverId, errors: [new TypedError(NO_ANSWER_ERROR, "No answer for the campaign")] },
+    );
+    if (!monitor.hasErrors) {
+      // Its rows and those of its content go with it.
+      await k2v2.commit([diff]);
+      return monitor.createResult().syncResult;
+    }
+    const serverSide = (prop: string) => diff.getOldProp(prop) ?? diff.getProp(prop);
+    if (!serverSide(IS_ARCHIVED)) {
+      let stopped = true;
+      if (serverSide(STATUS_SHOW)) {
+        const [result] = await campaigns.suspend(campaign.login, [serverId], token);
+        if (result) monitor.addResult(result, [STATE_ACTION]);
+        stopped = (result?.errors?.length ?? 0) === 0;
+      }
+      if (stopped) {
+        const [result] = await campaigns.archive(campaign.login, [serverId], token);
+        if (result) monitor.addResult(result, [STATE_ACTION]);
+      }
+    }
+    // What the service did is written even when the push is cancelled now.
+    const uncancellable = CancelToken.none;
+    const readAt = await this.deps.getTimestamp(campaign.login, uncancellable);
+    const [entity] = (await campaigns.get(campaign.login, [serverId], uncancellable)) as Record<string, unknown>[];
+    if (!entity) {
+      // Deleted on the service meanwhile: so it is here.
+      await k2v2.commit([diff]);
+      return monitor.createResult().syncResult;
+    }
+    await this.deps.isEcomUpdater?.updateCampaignsIsEcomFlag([entity], uncancellable);
+    monitor.pullEntity({ ...entity, deleted: false, [STATUS_CHANGE]: true });
+    const { syncResult, pullingDiffs } = monitor.createResult();
+    for (const pulling of pullingDiffs) pulling.changeProp(PARAMS_TIMESTAMP, String(readAt));
+    // The refused deletion is not committed: the campaign read back takes its place in both states.
+    await this.saveSyncResult({ syncResult, pullingDiffs });
+    return syncResult;
   }
 
   async saveMonitor(
