@@ -5,7 +5,14 @@ import { Campaign, PropName, StateActionType } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
 import type { ResolvedCampaign, ResolveResult } from "../resolve";
-import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult, SyncMonitors } from "../results";
+import {
+  CAMPAIGN_KEPT_ARCHIVED_ERROR,
+  CAMPAIGN_KEPT_ERROR,
+  type EntitySyncResult,
+  SyncMonitor,
+  type SyncMonitorResult,
+  SyncMonitors,
+} from "../results";
 import type { ContentPusher } from "./contentPusher";
 import { withoutLocallyInvalid } from "./locallyInvalid";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
@@ -617,6 +624,9 @@ export class CampaignsPusher {
       return monitor.createResult().syncResult;
     }
     await this.deps.isEcomUpdater?.updateCampaignsIsEcomFlag([entity], uncancellable);
+    // The refusal alone does not say what became of the campaign.
+    const kept = entity[IS_ARCHIVED] ? CAMPAIGN_KEPT_ARCHIVED_ERROR : CAMPAIGN_KEPT_ERROR;
+    monitor.addResult({ id: serverId, errors: [new TypedError(kept, kept)] }, []);
     monitor.pullEntity({ ...entity, deleted: false, [STATUS_CHANGE]: true });
     const { syncResult, pullingDiffs } = monitor.createResult();
     for (const pulling of pullingDiffs) pulling.changeProp(PARAMS_TIMESTAMP, String(readAt));

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { FIELDS, PROP } from "@common/db";
+import { L10N } from "@common/l10n";
 import { BannerGroup, Campaign } from "@common/model";
 import { DeletingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
@@ -9,6 +10,7 @@ import { DEMO_LOGINS, type FaultRule, FaultKind, SeedName } from "@test/sandbox"
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ComposedSync, openComposedSync, pullTextCampaign } from "../fixtures";
+import { syncResultMessages } from "./syncWindowApi";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
@@ -100,14 +102,14 @@ describe("uploading a campaign deleted in the window", () => {
       name: "a campaign the service will not delete is stopped and archived there, and comes back archived here",
       faults: [REFUSED_DELETE],
       state: "ARCHIVED",
-      errors: ["The campaign cannot be deleted"],
+      errors: ["The campaign cannot be deleted", L10N.l10n.sync.campaignKeptArchived],
       archived: true,
     },
     {
       name: "a campaign the service will neither delete nor archive comes back here as the service keeps it",
       faults: [REFUSED_DELETE, REFUSED_ARCHIVE],
       state: "SUSPENDED",
-      errors: ["The campaign cannot be deleted", "The campaign cannot be archived"],
+      errors: ["The campaign cannot be deleted", "The campaign cannot be archived", L10N.l10n.sync.campaignKept],
       archived: false,
     },
   ])("$name, with the refusals in the results", async ({ faults, state, errors, archived }) => {
@@ -116,7 +118,8 @@ describe("uploading a campaign deleted in the window", () => {
     const { results, local, groups, onService } = await deleteAndUpload();
 
     expect(onService).toMatchObject({ deleted: 0, data: expect.objectContaining({ State: state }) });
-    expect(results.map((result) => result.allErrors.map((error) => (error as Error).message))).toEqual([errors]);
+    // The window tells each refusal, then what became of the campaign, in the user's language.
+    expect(syncResultMessages(results).flatMap((block) => block.texts)).toEqual(errors);
     expect(local).toMatchObject({ deleted: false, isArchived: archived, commited: true });
     // An archived campaign keeps no content here, as after a pull.
     expect(groups.length > 0).toBe(!archived);
