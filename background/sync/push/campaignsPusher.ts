@@ -1,6 +1,8 @@
 import type { ApiActionResult } from "@background/api";
+import { ApiItemCode } from "@background/api/wire";
 import type { K2V2 } from "@background/db";
 import { PROP } from "@common/db";
+import { L10N } from "@common/l10n";
 import { Campaign, PropName, StateActionType } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
@@ -142,6 +144,10 @@ function hasServerId<T extends CampaignToSend>(campaign: T): campaign is T & { s
 /** Whether a save left for later has something to write. */
 function holdsSaves(monitors: SyncMonitors): boolean {
   return [...monitors].some((monitor) => monitor.shouldBeSaved);
+}
+
+function isNotFound(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === ApiItemCode.OBJECT_NOT_FOUND;
 }
 
 function firstError(results: readonly ApiActionResult[]): boolean {
@@ -593,8 +599,15 @@ export class CampaignsPusher {
     const monitor = new SyncMonitor(diff);
     const serverId = diff.entityServerId as string;
     const [answer] = await campaigns.remove(campaign.login, [serverId], token);
+    // A deletion sent again after its answer was lost finds the campaign gone: the first one deleted it.
+    const gone = (answer?.errors ?? []).length > 0 && answer?.errors.every(isNotFound);
     monitor.addResult(
-      answer ?? { id: serverId, errors: [new TypedError(NO_ANSWER_ERROR, "No answer for the campaign")] },
+      gone
+        ? { id: serverId, errors: [], warnings: [] }
+        : (answer ?? {
+            id: serverId,
+            errors: [new TypedError(NO_ANSWER_ERROR, L10N.l10n.sync.sendGetFinishedWithErrorTryLater)],
+          }),
     );
     if (!monitor.hasErrors) {
       // Its rows and those of its content go with it.

@@ -125,6 +125,33 @@ describe("uploading a campaign deleted in the window", () => {
     expect(groups.length > 0).toBe(!archived);
   });
 
+  it("counts a campaign gone from the service as deleted when the answer to its deletion was lost", async () => {
+    await sandbox().control.injectFault({
+      kind: FaultKind.DROP_AFTER_PROCESSING,
+      service: "campaigns",
+      method: "delete",
+    });
+    const { campaign } = await pullTextCampaign(composed);
+    await composed.k2v2.change([new DeletingDiff({ id: campaign.id }, Campaign)], { skipValidation: false });
+    const upload = () =>
+      composed.sync.api.pushCampaigns(
+        { campaignIds: [], clientId: composed.clientId, skipModerationCheck: true },
+        CancelToken.none,
+      );
+    // The answer is lost and the deletion sent again, which finds the campaign gone.
+    const [first] = await upload();
+    expect(first?.allErrors).toEqual([]);
+    expect(readStandInObjects(serviceFile, LOGIN).get(Number(campaign.serverId))?.deleted).toBe(1);
+    await sandbox().control.clearRequests();
+
+    expect(await upload()).toEqual([]);
+    const deletes = (await sandbox().control.requests()).filter(
+      (request) => request.service === "campaigns" && request.method === "delete",
+    );
+    expect(deletes).toEqual([]);
+    expect((await campaignRows()).some((row) => row.id === campaign.id)).toBe(false);
+  });
+
   it("is deleted once: the next Upload sends nothing for it", async () => {
     const { campaign } = await deleteAndUpload();
     await sandbox().control.clearRequests();
