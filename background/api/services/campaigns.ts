@@ -4,7 +4,7 @@ import { type Api5Host, Api5Service, SimpleAction, type WriteItemsOptions } from
 import type { ApiActionResult } from "../client/apiActionResult";
 import type { ApiCampaign, CampaignMapper } from "../mappers/campaign";
 import type { CampaignApiExtras, CampaignData } from "../mappers/entityTypes";
-import { API5_LIMITS, Api5Service as Api5ServiceName } from "../wire";
+import { API5_LIMITS, Api5Method, Api5Service as Api5ServiceName } from "../wire";
 import type { Changes } from "./changes";
 
 type Params = Record<string, unknown>;
@@ -215,6 +215,11 @@ export class Campaigns extends Api5Service {
       limit: WRITE_LIMIT,
       chunkToRequestMapper: (chunk) => ({ Campaigns: chunk }),
     };
+  }
+
+  /** The service deletes only some campaigns; the others come back with an error each. */
+  remove(login: string, ids: readonly (string | number)[], token?: CancelToken) {
+    return this.simpleAction(Api5Method.DELETE as SimpleAction, login, ids, token);
   }
 
   archive(login: string, ids: readonly (string | number)[], token?: CancelToken) {

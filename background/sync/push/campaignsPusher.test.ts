@@ -182,6 +182,7 @@ describe("pushing campaign parameters", () => {
       update: campaigns.update.bind(campaigns),
       archive: campaigns.archive.bind(campaigns),
       unarchive: campaigns.unarchive.bind(campaigns),
+      remove: campaigns.remove.bind(campaigns),
       resume: onTheWire(campaigns.resume.bind(campaigns)),
       suspend: onTheWire(campaigns.suspend.bind(campaigns)),
     };

@@ -1,11 +1,20 @@
 import type { ApiActionResult } from "@background/api";
+import { ApiItemCode } from "@background/api/wire";
 import type { K2V2 } from "@background/db";
 import { PROP } from "@common/db";
+import { L10N } from "@common/l10n";
 import { Campaign, PropName, StateActionType } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
 import type { ResolvedCampaign, ResolveResult } from "../resolve";
-import { type EntitySyncResult, SyncMonitor, type SyncMonitorResult, SyncMonitors } from "../results";
+import {
+  CAMPAIGN_KEPT_ARCHIVED_ERROR,
+  CAMPAIGN_KEPT_ERROR,
+  type EntitySyncResult,
+  SyncMonitor,
+  type SyncMonitorResult,
+  SyncMonitors,
+} from "../results";
 import type { ContentPusher } from "./contentPusher";
 import { withoutLocallyInvalid } from "./locallyInvalid";
 import { LostAddsGuard, sameFields } from "./lostAddsGuard";
@@ -19,6 +28,8 @@ import { campaignShouldBeUnarchived } from "./stateActions";
 export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
 const STATE_ACTION = "stateAction";
 const STATUS_SHOW = "statusShow";
+const IS_ARCHIVED = "isArchived";
+const NO_ANSWER_ERROR = "noAnswer";
 const STATUS_CHANGE = "statusChange";
 const PARAMS_TIMESTAMP = "paramsUpdateServerTimestamp";
 const CONTENT_TIMESTAMP = "contentUpdateServerTimestamp";
@@ -56,6 +67,7 @@ export interface PusherCampaignsApi {
   suspend(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   archive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   unarchive(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
+  remove(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<ApiActionResult[]>;
   get(login: string, ids: readonly (string | number)[], token?: CancelToken): Promise<object[]>;
   /** The ids of all the client's campaigns; needed to find the campaign an unanswered add made. */
   getAllCampaignIds?(login: string, token?: CancelToken): Promise<{ ids: readonly string[] }>;
@@ -88,6 +100,8 @@ export interface CampaignsPusherDeps {
 
 export interface CampaignToSend extends ResolvedCampaign {
   name?: string;
+  /** Deleted here: the parameters step deletes it on the service, and it has no content to send. */
+  deleted?: boolean;
   /** The conflicts check found no change of the content on the service since its stamp. */
   contentUnchangedOnServer?: boolean;
   /** The local client; the callouts step needs it. */
@@ -130,6 +144,10 @@ function hasServerId<T extends CampaignToSend>(campaign: T): campaign is T & { s
 /** Whether a save left for later has something to write. */
 function holdsSaves(monitors: SyncMonitors): boolean {
   return [...monitors].some((monitor) => monitor.shouldBeSaved);
+}
+
+function isNotFound(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === ApiItemCode.OBJECT_NOT_FOUND;
 }
 
 function firstError(results: readonly ApiActionResult[]): boolean {
@@ -260,6 +278,8 @@ export class CampaignsPusher {
         if (token.cancelled || !content) break;
         const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
         try {
+          // Gone from the service, or kept there archived: either way its content is not to be sent.
+          if (campaign.deleted) continue;
           // Neither side changed what the content push sends: reading the campaign from the service would
           // end in nothing sent, nothing pulled and no stamp moved.
           if (campaign.contentUnchangedOnServer === true && (await content.sendsNothing?.(campaign))) {
@@ -443,6 +463,8 @@ export class CampaignsPusher {
     campaign: CampaignToSend,
     token: CancelToken,
   ): Promise<{ syncResult: EntitySyncResult; shouldBeSaved: boolean }> {
+    if (diff instanceof DeletingDiff)
+      return { syncResult: await this.deleteCampaign(diff, campaign, token), shouldBeSaved: true };
     const monitor = new SyncMonitor(diff);
     if (withoutLocallyInvalid(new SyncMonitors([monitor])).length === 0) {
       return { syncResult: monitor.createResult().syncResult, shouldBeSaved: true };
@@ -566,6 +588,64 @@ export class CampaignsPusher {
     }
     const saved = await this.saveMonitor(monitor, shouldGet, diff, campaign, token);
     return saved?.syncResult ?? monitor.createResult().syncResult;
+  }
+
+  /**
+   * The service deletes only some campaigns. One it keeps is stopped and archived, as a deleted ad is, and read
+   * back with the refusal: it stays in the window as the service has it rather than vanish here alone.
+   */
+  async deleteCampaign(diff: DeletingDiff, campaign: CampaignToSend, token: CancelToken): Promise<EntitySyncResult> {
+    const { campaigns, k2v2 } = this.deps;
+    const monitor = new SyncMonitor(diff);
+    const serverId = diff.entityServerId as string;
+    const [answer] = await campaigns.remove(campaign.login, [serverId], token);
+    // A deletion sent again after its answer was lost finds the campaign gone: the first one deleted it.
+    const gone = (answer?.errors ?? []).length > 0 && answer?.errors.every(isNotFound);
+    monitor.addResult(
+      gone
+        ? { id: serverId, errors: [], warnings: [] }
+        : (answer ?? {
+            id: serverId,
+            errors: [new TypedError(NO_ANSWER_ERROR, L10N.l10n.sync.sendGetFinishedWithErrorTryLater)],
+          }),
+    );
+    if (!monitor.hasErrors) {
+      // Its rows and those of its content go with it.
+      await k2v2.commit([diff]);
+      return monitor.createResult().syncResult;
+    }
+    const serverSide = (prop: string) => diff.getOldProp(prop) ?? diff.getProp(prop);
+    if (!serverSide(IS_ARCHIVED)) {
+      let stopped = true;
+      if (serverSide(STATUS_SHOW)) {
+        const [result] = await campaigns.suspend(campaign.login, [serverId], token);
+        if (result) monitor.addResult(result, [STATE_ACTION]);
+        stopped = (result?.errors?.length ?? 0) === 0;
+      }
+      if (stopped) {
+        const [result] = await campaigns.archive(campaign.login, [serverId], token);
+        if (result) monitor.addResult(result, [STATE_ACTION]);
+      }
+    }
+    // What the service did is written even when the push is cancelled now.
+    const uncancellable = CancelToken.none;
+    const readAt = await this.deps.getTimestamp(campaign.login, uncancellable);
+    const [entity] = (await campaigns.get(campaign.login, [serverId], uncancellable)) as Record<string, unknown>[];
+    if (!entity) {
+      // Deleted on the service meanwhile: so it is here.
+      await k2v2.commit([diff]);
+      return monitor.createResult().syncResult;
+    }
+    await this.deps.isEcomUpdater?.updateCampaignsIsEcomFlag([entity], uncancellable);
+    // The refusal alone does not say what became of the campaign.
+    const kept = entity[IS_ARCHIVED] ? CAMPAIGN_KEPT_ARCHIVED_ERROR : CAMPAIGN_KEPT_ERROR;
+    monitor.addResult({ id: serverId, errors: [new TypedError(kept, kept)] }, []);
+    monitor.pullEntity({ ...entity, deleted: false, [STATUS_CHANGE]: true });
+    const { syncResult, pullingDiffs } = monitor.createResult();
+    for (const pulling of pullingDiffs) pulling.changeProp(PARAMS_TIMESTAMP, String(readAt));
+    // The refused deletion is not committed: the campaign read back takes its place in both states.
+    await this.saveSyncResult({ syncResult, pullingDiffs });
+    return syncResult;
   }
 
   async saveMonitor(

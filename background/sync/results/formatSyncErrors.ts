@@ -4,7 +4,13 @@ import { ErrorsMap, UNSUPPORTED_AD_GROUP_TYPES, ValidationErrors } from "@common
 import type { EntitySyncResult } from "./entitySyncResult";
 import { LOCALLY_INVALID_ERROR } from "./syncErrors";
 import { syncText } from "./syncTexts";
-import { AT_NOT_FOUND_ERROR, FILTER_NOT_FOUND_ERROR, PHRASE_NOT_FOUND_ERROR } from "./syncWarningCodes";
+import {
+  AT_NOT_FOUND_ERROR,
+  CAMPAIGN_KEPT_ARCHIVED_ERROR,
+  CAMPAIGN_KEPT_ERROR,
+  FILTER_NOT_FOUND_ERROR,
+  PHRASE_NOT_FOUND_ERROR,
+} from "./syncWarningCodes";
 
 export type SyncResultText = string | { text: string; isBold: boolean };
 
@@ -34,6 +40,8 @@ const MESSAGE_KEYS: Readonly<Record<string, string>> = {
   [PHRASE_NOT_FOUND_ERROR]: "phrases.somePhrasesChangedOnServer",
   [AT_NOT_FOUND_ERROR]: "audienceTargets.someAudienceTargetsChangedOnServer",
   [FILTER_NOT_FOUND_ERROR]: "smartAdTargets.someFiltersChangedOnServer",
+  [CAMPAIGN_KEPT_ERROR]: "sync.campaignKept",
+  [CAMPAIGN_KEPT_ARCHIVED_ERROR]: "sync.campaignKeptArchived",
 };
 
 export function errorTitleByChildType(childType: string | undefined): string {

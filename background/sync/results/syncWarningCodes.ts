@@ -7,3 +7,7 @@ export const AUTOTARGETING_SETTINGS_SAVED_BUT_NOT_WORKING_BECAUSE_BRIEF_MODE_COD
 export const PHRASE_NOT_FOUND_ERROR = "PHRASE_NOT_FOUND_ERROR";
 export const AT_NOT_FOUND_ERROR = "AT_NOT_FOUND_ERROR";
 export const FILTER_NOT_FOUND_ERROR = "FILTER_NOT_FOUND_ERROR";
+
+/** Messages of errors that tell what became of a campaign deleted here that the service would not delete. */
+export const CAMPAIGN_KEPT_ERROR = "CAMPAIGN_KEPT_ERROR";
+export const CAMPAIGN_KEPT_ARCHIVED_ERROR = "CAMPAIGN_KEPT_ARCHIVED_ERROR";

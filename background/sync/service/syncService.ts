@@ -279,18 +279,33 @@ export class SyncService {
     });
   }
 
+  /**
+   * A campaign deleted here has no row left to select, so a push for its client carries it: the named
+   * campaigns, then the client's deleted ones the service still has.
+   */
+  private async campaignIdsToPush(params: PushCampaignsParams): Promise<number[]> {
+    if (params.clientId === undefined) return [...params.campaignIds];
+    const deleted = (await this.deps.k2v2.readProp(
+      Campaign,
+      PropName.ID,
+      PROP(PropName.OWNER_ID).EQUAL(params.clientId).AND(Campaign.IS_DELETED()).AND(Campaign.HAS_SERVER_ID()),
+    )) as number[];
+    return [...params.campaignIds, ...deleted];
+  }
+
   async pushCampaigns(
     params: PushCampaignsParams,
     token: CancelToken = CancelToken.none,
     progress: Progress = Progress.none,
   ): Promise<EntitySyncResult[]> {
     progress.report(0);
-    const campaigns = await this.readCampaignsToPush(params.campaignIds);
+    const campaignIds = await this.campaignIdsToPush(params);
+    const campaigns = await this.readCampaignsToPush(campaignIds);
     if (campaigns.length === 0) return [];
     token.throwIfCancelled();
     const login = campaigns[0]?.login ?? "";
     const label =
-      `pushCampaigns: login ${login}, campaignIds ${logArray(params.campaignIds)}\n` +
+      `pushCampaigns: login ${login}, campaignIds ${logArray(campaignIds)}\n` +
       `onlyParameters ${params.onlyParameters}\nskipModerationCheck ${params.skipModerationCheck}`;
     return this.wrapSyncAction(async () => {
       this.deps.campaignsPusher.clearApiLog?.();
@@ -301,7 +316,7 @@ export class SyncService {
         }
         // What lost adds made is the push's own doing, so it is bound before it could count as a conflict.
         const checked = (await this.deps.campaignsPusher.bindLostAdds?.(campaigns))
-          ? await this.readCampaignsToPush(params.campaignIds)
+          ? await this.readCampaignsToPush(campaignIds)
           : campaigns;
         const toPush = await this.applyPushConflicts(checked, params, token);
         // The bids take no part in the changes check, so they go while the content stamps wait for the clock.
@@ -327,7 +342,7 @@ export class SyncService {
           token,
           progress,
         );
-        const archived = getArchivedIds(results, toPush);
+        const archived = [...getArchivedIds(results, toPush), ...(await this.keptArchivedIds(toPush))];
         if (archived.length > 0) await removeArchivedData(this.deps.k2v2, this.deps.logger, archived);
         await libraries?.afterPush(toPush, CancelToken.none);
         this.forgetDecision();
@@ -338,6 +353,17 @@ export class SyncService {
         throw this.withApiLog(error);
       }
     }, label);
+  }
+
+  /** The deleted campaigns the service would not delete and keeps archived: they are back here, archived. */
+  private async keptArchivedIds(pushed: readonly CampaignToPush[]): Promise<number[]> {
+    const deleted = pushed.filter((campaign) => campaign.deleted).map((campaign) => campaign.id);
+    if (deleted.length === 0) return [];
+    return (await this.deps.k2v2.readProp(
+      Campaign,
+      PropName.ID,
+      PROP(PropName.ID).IN(deleted).AND(Campaign.IS_NOT_DELETED()).AND(PROP(PropName.IS_ARCHIVED).EQUAL(true)),
+    )) as number[];
   }
 
   /**

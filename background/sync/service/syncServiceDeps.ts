@@ -34,6 +34,8 @@ export interface SyncCampaignsPuller {
 
 export interface PushCampaignsParams {
   campaignIds: readonly number[];
+  /** The client whose campaigns the window pushes: its campaigns deleted here go too. */
+  clientId?: number;
   onlyParameters?: boolean;
   skipModerationCheck?: boolean;
   /** All changes: the keywords' bids of the campaigns go too, by their own call, once the contents' requests are out. */

@@ -38,6 +38,8 @@ export interface SyncOperationsProxy {
   pushCampaigns(
     params: {
       campaignIds: readonly number[];
+      /** The client of the grid: its campaigns deleted here have no row to select and go with the push. */
+      clientId?: number;
       onlyParameters?: boolean;
       skipModerationCheck?: boolean;
       withKeywordBids?: boolean;
@@ -186,7 +188,9 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
       }
       if (pushSelectedCampaigns.match(action)) {
         const campaignIds = campaignsOf(current);
-        if (campaignIds.length === 0) return undefined;
+        const clientId = clientIdOf(current);
+        // With every campaign deleted the grid is empty, and the deletions still go.
+        if (campaignIds.length === 0 && clientId === undefined) return undefined;
         const { dataType, skipModerationCheck } = action;
         return runOperation(
           texts.pushingData,
@@ -199,6 +203,7 @@ export function createSyncFlowsMiddleware(extra: StoreExtra) {
             return (await (service.pushCampaigns as SyncOperationsProxy["pushCampaigns"])(
               {
                 campaignIds,
+                clientId,
                 onlyParameters,
                 skipModerationCheck: Boolean(skipModerationCheck),
                 withKeywordBids: !onlyParameters,

@@ -3,6 +3,8 @@ import type { SYNC_RU } from "../ru/syncRu";
 
 export const SYNC_EN: KeysetOf<typeof SYNC_RU> = {
   answerTimedOut: "The server didn't answer in time.",
+  campaignKept: "The server did not delete the campaign: it is back in the list as the server keeps it.",
+  campaignKeptArchived: "The server did not delete the campaign: it was stopped and archived, and is back in the list.",
   conflictColumnCampaign: "Campaign",
   conflictColumnKind: "What changed",
   conflictColumnResolve: "Resolve",

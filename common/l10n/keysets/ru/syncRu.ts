@@ -2,6 +2,8 @@ import type { Keyset } from "../../keyset";
 
 export const SYNC_RU = {
   answerTimedOut: "Сервер не ответил вовремя.",
+  campaignKept: "Сервер не удалил кампанию: она снова в списке такой, какой её хранит сервер.",
+  campaignKeptArchived: "Сервер не удалил кампанию: она остановлена и перенесена в архив и снова в списке.",
   conflictColumnCampaign: "Кампания",
   conflictColumnKind: "Что изменилось",
   conflictColumnResolve: "Решить",
