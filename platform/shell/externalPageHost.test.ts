@@ -79,7 +79,7 @@ describe("a window with no browser to show it", () => {
     const window = shell.createWindow({ show: false, title: "Wayfold" });
     await window.loadURL("hx://app/ui/pages/en/index.html");
     window.show();
-    expect(printed.at(-1)).toMatch(new RegExp(`^${OPEN_WINDOW_LINE} http://localhost:\\d+/`));
+    expect(printed.at(-1)).toMatch(new RegExp(`^${OPEN_WINDOW_LINE} http://127(\\.\\d+){3}:\\d+/`));
   });
 
   it("refuses the socket without the run's secret", async () => {

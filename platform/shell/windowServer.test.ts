@@ -173,8 +173,8 @@ describe("socket handshakes", () => {
 describe("names and origins", () => {
   const request = (path: string, headers: Record<string, string>) =>
     new Promise<number>((resolve, reject) => {
-      const { port } = new URL(origin);
-      const outgoing = httpRequest({ host: "127.0.0.1", port, path, headers }, (response) => {
+      const { hostname, port } = new URL(origin);
+      const outgoing = httpRequest({ host: hostname, port, path, headers }, (response) => {
         response.resume();
         resolve(response.statusCode ?? 0);
       });
@@ -182,42 +182,32 @@ describe("names and origins", () => {
       outgoing.end();
     });
 
+  it("listen on a loopback address of their own, where no other server of the machine is", () => {
+    const { hostname } = new URL(origin);
+    expect(hostname).toMatch(/^127\.\d+\.\d+\.\d+$/);
+    expect(hostname).not.toBe("127.0.0.1");
+  });
+
   it.each([
-    ["localhost and no origin", (port: string) => ({ host: `localhost:${port}` }), 200],
-    ["the loopback address", (port: string) => ({ host: `127.0.0.1:${port}` }), 200],
-    [
-      "the page's own origin",
-      (port: string) => ({ host: `localhost:${port}`, origin: `http://localhost:${port}` }),
-      200,
-    ],
+    ["its own address and no origin", (own: string) => ({ host: own }), 200],
+    ["the page's own origin", (own: string) => ({ host: own, origin: `http://${own}` }), 200],
     ["a foreign host name", () => ({ host: "evil.example" }), 403],
-    ["localhost on another port", () => ({ host: "localhost:1" }), 403],
-    ["a foreign origin", (port: string) => ({ host: `localhost:${port}`, origin: "https://evil.example" }), 403],
-    ["a load of its own page", (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "same-origin" }), 200],
-    ["an opening by the browser", (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "none" }), 200],
-    [
-      "a load of a page on another local port",
-      (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "same-site" }),
-      403,
-    ],
-    [
-      "a load of a foreign site",
-      (port: string) => ({ host: `localhost:${port}`, "sec-fetch-site": "cross-site" }),
-      403,
-    ],
+    ["localhost on its port", (own: string) => ({ host: `localhost:${own.split(":")[1]}` }), 403],
+    ["127.0.0.1 on its port", (own: string) => ({ host: `127.0.0.1:${own.split(":")[1]}` }), 403],
+    ["its address on another port", (own: string) => ({ host: `${own.split(":")[0]}:1` }), 403],
+    ["a foreign origin", (own: string) => ({ host: own, origin: "https://evil.example" }), 403],
+    ["a load of its own page", (own: string) => ({ host: own, "sec-fetch-site": "same-origin" }), 200],
+    ["an opening by the browser", (own: string) => ({ host: own, "sec-fetch-site": "none" }), 200],
+    ["a load of a page on another local port", (own: string) => ({ host: own, "sec-fetch-site": "same-site" }), 403],
+    ["a load of a foreign site", (own: string) => ({ host: own, "sec-fetch-site": "cross-site" }), 403],
     [
       "a referrer on another local port",
-      (port: string) => ({ host: `localhost:${port}`, referer: "http://localhost:1/page.html" }),
+      (own: string) => ({ host: own, referer: `http://${own.split(":")[0]}:1/page.html` }),
       403,
     ],
-    [
-      "a referrer of its own",
-      (port: string) => ({ host: `localhost:${port}`, referer: `http://localhost:${port}/main/` }),
-      200,
-    ],
+    ["a referrer of its own", (own: string) => ({ host: own, referer: `http://${own}/main/` }), 200],
   ])("answer a request with %s accordingly", async (_case, headers, status) => {
-    const { port } = new URL(origin);
-    expect(await request("/main/", { ...cookie(SECRET), ...headers(port) })).toBe(status);
+    expect(await request("/main/", { ...cookie(SECRET), ...headers(new URL(origin).host) })).toBe(status);
   });
 
   it("refuse a socket from a foreign origin even with the secret", async () => {

@@ -32,8 +32,6 @@ export const SHELL_SYNC_PATH = `${SHELL_PATH_PREFIX}sync`;
 export const DOCUMENT_PARSED_CHANNEL = "shell:document-parsed";
 
 const HOST = "127.0.0.1";
-/** Pages are served from this name, so that the navigation rule for "localhost" keeps them inside. */
-const PAGE_HOST_NAME = "localhost";
 const WINDOW_NAME = /^[a-z][a-z0-9-]*$/;
 const MAX_SYNC_BODY = 1 << 20;
 /** Socket tickets a window keeps for documents served but not connected yet. */
@@ -152,8 +150,14 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c").replace(/>/g, "\\u003e").replace(/&/g, "\\u0026");
 }
 
+/** An address of 127.0.0.0/8 other than 127.0.0.1, which every system has and other servers use. */
+function randomLoopbackAddress(): string {
+  const [a = 0, b = 0, c = 0] = randomBytes(3);
+  return `127.${1 + (a % 254)}.${b}.${1 + (c % 254)}`;
+}
+
 /**
- * Serves the windows' pages on 127.0.0.1 and carries each window's messages over one WebSocket.
+ * Serves the windows' pages on a loopback address and carries each window's messages over one WebSocket.
  * Every page request and socket handshake must carry the run's secret.
  */
 export class WindowServer {
@@ -184,17 +188,31 @@ export class WindowServer {
     this.server.on("upgrade", (request, socket, head) => this.handleUpgrade(request, socket as Socket, head));
   }
 
-  /** Listens on a free port of 127.0.0.1; resolves with the server's origin. */
-  listen(): Promise<string> {
+  /**
+   * Listens on a free port of a loopback address of this run's own; resolves with the server's origin.
+   * A browser sends a cookie to every port of the host it was set by, so on a shared name such as
+   * "localhost" the window's secret would reach any server of the machine the browser is sent to. Where
+   * the system has only 127.0.0.1, the server takes that.
+   */
+  async listen(): Promise<string> {
+    const address = await this.listenOn(randomLoopbackAddress()).catch((error: NodeJS.ErrnoException) => {
+      if (error.code !== "EADDRNOTAVAIL") throw error;
+      this.logger?.info("No loopback address of its own is available: the page server listens on 127.0.0.1");
+      return this.listenOn(HOST);
+    });
+    const { port } = this.server.address() as AddressInfo;
+    this.origin = `http://${address}:${port}`;
+    this.allowedHosts = new Set([`${address}:${port}`]);
+    this.allowedOrigins = new Set([this.origin]);
+    return this.origin;
+  }
+
+  private listenOn(address: string): Promise<string> {
     return new Promise((resolve, reject) => {
       this.server.once("error", reject);
-      this.server.listen(0, HOST, () => {
+      this.server.listen(0, address, () => {
         this.server.off("error", reject);
-        const { port } = this.server.address() as AddressInfo;
-        this.origin = `http://${PAGE_HOST_NAME}:${port}`;
-        this.allowedHosts = new Set([`${PAGE_HOST_NAME}:${port}`, `${HOST}:${port}`]);
-        this.allowedOrigins = new Set([...this.allowedHosts].map((host) => `http://${host}`));
-        resolve(this.origin);
+        resolve(address);
       });
     });
   }
@@ -240,7 +258,7 @@ export class WindowServer {
     this.statics.set(`${SHELL_PATH_PREFIX}${name}`, page);
   }
 
-  /** The page server's address of a scheme's URL: `hx://app/a.html` → `http://localhost:<port>/__hx/app/a.html`. */
+  /** The page server's address of a scheme's URL: `hx://app/a.html` → `http://127.x.y.z:<port>/__hx/app/a.html`. */
   schemeUrl(url: string): string {
     const parsed = new URL(url);
     const scheme = parsed.protocol.slice(0, -1);
@@ -306,9 +324,9 @@ export class WindowServer {
   }
 
   /**
-   * Only this server's own names, asked by its own pages or by the browser itself. The cookie is not
-   * bound to a port, so a page on another local port, which the browser counts as the same site,
-   * would send it too; its origin, its referrer or the browser's own word on it is refused.
+   * Only this server's own address, asked by its own pages or by the browser itself. A page on another
+   * port of the address, which the browser counts as the same site, is refused by its origin, its
+   * referrer or the browser's own word on it.
    */
   private isOwnRequest(request: IncomingMessage): boolean {
     if (!this.allowedHosts.has(request.headers.host ?? "")) return false;

@@ -3,6 +3,7 @@ import { findBrowser, type WindowServer } from "@platform/shell";
 import { type BlockPagesRig, startBlockPagesRig } from "@test/support/blockPagesRig";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { isLoopbackHost } from "@test/support";
 
 const CHROMIUM = findBrowser();
 const SHOTS = process.env.WAYFOLD_SHOTS_DIR;
@@ -24,9 +25,6 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
     await rig?.close();
   });
 
-  // Pages are served from "localhost" bound to 127.0.0.1.
-  const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
-
   /** Opens a page the way a window does; every address off this machine is refused, as here the analytics endpoint is. */
   async function open(page: string, lang: string): Promise<{ tab: Page; errors: string[]; failed: string[] }> {
     const tab = await browser.newPage({ viewport: { width: 1100, height: 420 } });
@@ -37,9 +35,7 @@ describe.skipIf(!CHROMIUM)("block pages in a browser", () => {
     tab.on("response", (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`);
     });
-    await tab.route("**/*", (route) =>
-      LOCAL_HOSTS.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort(),
-    );
+    await tab.route("**/*", (route) => (isLoopbackHost(route.request().url()) ? route.continue() : route.abort()));
     await tab.addInitScript(startup);
     await tab.goto(server.blockPageUrl(page, lang));
     await tab.waitForFunction(() => (window as any).startupLog?.includes("started"));

@@ -6,11 +6,11 @@ import { type BlockPagesRig, startBlockPagesRig } from "@test/support/blockPages
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { isLoopbackHost } from "@test/support";
 
 const CHROMIUM = findBrowser();
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const SHOTS = process.env.WAYFOLD_SHOTS_DIR;
-const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
 
 const REGIONS = {
   225: { name: "Россия" },
@@ -70,9 +70,7 @@ describe.skipIf(!CHROMIUM)("the shell's dialogs in a browser", () => {
     const tab = await browser.newPage({ viewport: { width: 1280, height: 800 }, bypassCSP: true });
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
-    await tab.route("**/*", (route) =>
-      LOCAL_HOSTS.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort(),
-    );
+    await tab.route("**/*", (route) => (isLoopbackHost(route.request().url()) ? route.continue() : route.abort()));
     await tab.addInitScript(startup);
     await tab.goto(server.blockPageUrl("index", lang));
     await tab.waitForFunction(() => (window as any).startupLog?.includes("started") && (window as any).KIB);

@@ -3,10 +3,10 @@ import { findBrowser, type WindowServer } from "@platform/shell";
 import { type BlockPagesRig, startBlockPagesRig } from "@test/support/blockPagesRig";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { isLoopbackHost } from "@test/support";
 
 const CHROMIUM = findBrowser();
 const SHOTS = process.env.WAYFOLD_SHOTS_DIR;
-const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
 
 /**
  * Stands in for the host that builds the shell's state from the store: it keeps the panel
@@ -78,9 +78,7 @@ describe.skipIf(!CHROMIUM)("the main window's shell in a browser", () => {
     const tab = await browser.newPage({ viewport: { width: 1440, height: 720 } });
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
-    await tab.route("**/*", (route) =>
-      LOCAL_HOSTS.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort(),
-    );
+    await tab.route("**/*", (route) => (isLoopbackHost(route.request().url()) ? route.continue() : route.abort()));
     await tab.addInitScript(startup);
     await tab.goto(server.blockPageUrl("index", lang));
     await tab.waitForFunction(() => (window as any).startupLog?.includes("started") && (window as any).KIB);

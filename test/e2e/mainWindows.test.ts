@@ -54,7 +54,7 @@ describe.skipIf(!CHROMIUM)("the main process's windows in a real browser", () =>
         const licencePage = await vi.waitFor(() => browserPage(licence), { timeout: 15_000 });
         await licencePage.getByTestId("Eula.Accept").click({ timeout: 30_000 });
         await vi.waitFor(() => expect(licence.isDestroyed()).toBe(true), { timeout: 30_000 });
-        expect(new URL(page.url()).hostname).toBe("localhost");
+        expect(new URL(page.url()).hostname).toMatch(/^127\.\d+\.\d+\.\d+$/);
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `main-window-${language}.png`) });
         // The application menu is drawn in the page: its Help menu lists the about box.
         await page.getByRole("menuitem", { name: L10N.l10n.general.menuHelp }).click();

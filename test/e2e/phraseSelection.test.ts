@@ -4,7 +4,14 @@ import { fileURLToPath } from "node:url";
 import { ViewType } from "@common/model";
 import { findBrowser } from "@platform/shell";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
-import { ComposedBackground, confirmationCode, scratchStorage, WindowCallFailure, withSandbox } from "@test/support";
+import {
+  ComposedBackground,
+  confirmationCode,
+  isLoopbackHost,
+  scratchStorage,
+  WindowCallFailure,
+  withSandbox,
+} from "@test/support";
 import { type BlockPagesRig, startBlockPagesRig } from "@test/support/blockPagesRig";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
@@ -13,7 +20,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 const CHROMIUM = findBrowser();
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 const SHOTS = process.env.WAYFOLD_SHOTS_DIR;
-const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1"]);
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 type SyncRecord = { idsByOwnerId: Record<string, number[]> };
@@ -83,9 +89,7 @@ describe.skipIf(!CHROMIUM)("the keyword selection tool in a browser over the app
     const tab = await rig.browser.newPage({ viewport: { width: 1280, height: 820 }, bypassCSP: true });
     const errors: string[] = [];
     tab.on("pageerror", (error) => errors.push(error.message));
-    await tab.route("**/*", (route) =>
-      LOCAL_HOSTS.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort(),
-    );
+    await tab.route("**/*", (route) => (isLoopbackHost(route.request().url()) ? route.continue() : route.abort()));
     await tab.exposeFunction("wayfoldCall", async (methodPath: string, params: unknown) => {
       try {
         return await call(methodPath, params);

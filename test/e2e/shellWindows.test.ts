@@ -97,7 +97,7 @@ describe.skipIf(!CHROMIUM)("windows in a real browser", () => {
     window.destroy();
   });
 
-  it("keep the window's cookie from a server on another local port, for an image or a navigation", async () => {
+  it("keep the window's cookie from a server on another local port, for an image, a link or an address typed", async () => {
     const cookies: string[] = [];
     const neighbour = createServer((request, response) => {
       cookies.push(request.headers.cookie ?? "");
@@ -116,6 +116,10 @@ describe.skipIf(!CHROMIUM)("windows in a real browser", () => {
         .then((request) => request.response().catch(() => null));
       await page.click("#there");
       await settled;
+      // Sent there by hand: the browser carries a host's cookies to every port of it.
+      const port = (neighbour.address() as AddressInfo).port;
+      for (const host of ["localhost", "127.0.0.1"]) await page.goto(`http://${host}:${port}/typed.html`);
+      expect(cookies.length).toBeGreaterThanOrEqual(4);
       expect(cookies.filter((cookie) => cookie.includes("wayfold_window"))).toEqual([]);
       window.destroy();
     } finally {

@@ -21,3 +21,4 @@ export { type KitPage, openGalleryPage, openKitPage, TEST_CHROMIUM } from "./kit
 export { removeBrowserFolder } from "./removeTree";
 export { readStandInObjects, type StandInObject, type StandInObjects, standInDiff } from "./standInObjects";
 export { composedSyncPerTest } from "./composedSyncPerTest";
+export { isLoopbackHost } from "./loopbackHost";
