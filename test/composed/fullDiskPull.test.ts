@@ -4,7 +4,7 @@ import type { SqliteDb } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { L10N } from "@common/l10n";
 import { Banner, BannerGroup, Campaign, Phrase } from "@common/model";
-import { failureNotice } from "@common/store/views/failureNotice";
+import { failureNotice } from "@common/store";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { composedSyncPerTest } from "@test/support";
