@@ -10,6 +10,10 @@ import { TypedError } from "@common/utils";
 export const STORAGE_LOCK_FILE = "wayfold.lock";
 /** Another application runs on the storage folder; `data.pid` names its process. */
 export const STORAGE_FOLDER_IN_USE = "STORAGE_FOLDER_IN_USE";
+/** A lock left by an ended run could not be removed (no right to), so the start cannot take the folder. */
+export const STORAGE_LOCK_FAILED = "STORAGE_LOCK_FAILED";
+/** How often a start removes a lock left by an ended run and tries again before it gives up. */
+const TAKE_OVER_ATTEMPTS = 5;
 /** What a later start sends to the running application, and what it answers once its window is forward. */
 export const SHOW_WINDOW_REQUEST = "show-window";
 export const WINDOW_SHOWN_ANSWER = "window-shown";
@@ -116,6 +120,27 @@ function answers(socketPath: string, waitMs: number): Promise<boolean> {
   });
 }
 
+/** Makes the lock file with its content; false when it exists already. */
+function createLock(draft: string, file: string, content: string): boolean {
+  try {
+    // A link fails when the lock exists: taking it and writing it are one step.
+    linkSync(draft, file);
+    return true;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === "EEXIST") return false;
+    // A file system without links (FAT): an exclusive create, written at once.
+    if (code !== "EPERM" && code !== "ENOTSUP" && code !== "ENOSYS") throw error;
+  }
+  try {
+    writeFileSync(file, content, { flag: "wx", mode: OWNER_ONLY_FILE_MODE });
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "EEXIST") return false;
+    throw error;
+  }
+}
+
 /**
  * One application per storage folder: the first start takes the folder's lock file, created whole in one
  * step so no other start ever reads it half written, and listens for later starts, which it answers by
@@ -143,14 +168,8 @@ export class StorageFolderLock {
     mkdirSync(folder, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
     writeFileSync(draft, content, { mode: OWNER_ONLY_FILE_MODE });
     try {
-      for (;;) {
-        try {
-          // A link fails when the lock exists: taking it and writing it are one step.
-          linkSync(draft, file);
-          return new StorageFolderLock(folder, file, socketPath);
-        } catch (error) {
-          if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
-        }
+      for (let attempt = 0; attempt < TAKE_OVER_ATTEMPTS; attempt++) {
+        if (createLock(draft, file, content)) return new StorageFolderLock(folder, file, socketPath);
         const holder = readHolder(file);
         if (holder && holder.pid !== process.pid && (await StorageFolderLock.holds(file, holder)))
           throw new TypedError<StorageFolderInUseData>(
@@ -162,6 +181,7 @@ export class StorageFolderLock {
         const now = readHolder(file);
         if (now?.pid === holder?.pid && now?.socket === holder?.socket) removeQuietly(file);
       }
+      throw new TypedError(STORAGE_LOCK_FAILED, `The lock of the storage folder ${folder} cannot be taken over`);
     } finally {
       removeQuietly(draft);
     }
