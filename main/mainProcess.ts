@@ -81,7 +81,7 @@ import {
   serviceAddresses,
 } from "./envRecord";
 import { ServiceStandIn } from "./serviceStandIn";
-import { keepOwnerOnly } from "./ownerOnlyStorage";
+import type { StorageFolderLock } from "./storageFolderLock";
 import { carrySavedState, getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import {
   bootstrapFatalUpdateIPC,
@@ -146,6 +146,8 @@ export interface MainProcessOptions {
   closeTimeoutMs?: number;
   /** The SQLite ICU extension, without its library suffix; the installation's own by default. */
   icuExtensionPath?: string;
+  /** The storage folder's lock the start took: the run answers later starts with it and gives it up at its end. */
+  storageLock?: StorageFolderLock;
 }
 
 /**
@@ -231,7 +233,6 @@ export class MainProcess {
     this.defaultStoragePath = settings.storagePath;
     this.currentStoragePath = getCurrentStoragePath(this.defaultStoragePath);
     this.storagePath = getNewStoragePath(this.currentStoragePath);
-    keepOwnerOnly([this.defaultStoragePath, this.currentStoragePath]);
     mkdirSync(this.storagePath, { recursive: true, mode: OWNER_ONLY_FOLDER_MODE });
     carrySavedState(this.currentStoragePath, this.storagePath);
     Environment.init(Environment.detectCpuArchNative());
@@ -246,6 +247,11 @@ export class MainProcess {
 
   async start(): Promise<void> {
     this.logger.info(`Starting Wayfold ${APP_VERSION}; storage folder ${this.storagePath}`);
+    await this.options.storageLock
+      ?.listen(() => this.showToLaterStart())
+      .catch((error: unknown) =>
+        this.logger.warn(`Later starts on this storage folder cannot ask for the window: ${String(error)}`),
+      );
     const shellOptions = {
       appRoot: APP_ROOT,
       version: APP_VERSION,
@@ -899,6 +905,15 @@ export class MainProcess {
     this.windows?.closeErrorWindow();
   }
 
+  /** A later start on the same storage folder asked for the window: it comes forward where a browser shows it. */
+  private showToLaterStart(): boolean {
+    const window = this.mainWindow;
+    const shown = Boolean(window && !window.isDestroyed() && this.shell?.hasBrowser && !this.isClosing);
+    this.logger.info(`A later start on this storage folder was refused; the main window ${shown ? "" : "not "}shown`);
+    if (shown) window?.focus();
+    return shown;
+  }
+
   /** Runs once the last window has gone: the page server, the browser, the stand-in and the logger's files. */
   private finish(code: number): Promise<void> {
     this.finishing ??= (async () => {
@@ -917,6 +932,8 @@ export class MainProcess {
       // A stand-in still starting is ended by the abort; one that listens is stopped here, after the windows.
       const standIn = this.standIn ?? (await this.standInStarting?.catch(() => undefined));
       await standIn?.stop();
+      // The background has ended with the windows: the folder's databases are free for the next start.
+      this.options.storageLock?.release();
       if (this.builtPagesFolder) await rm(this.builtPagesFolder, { recursive: true, force: true }).catch(() => {});
       this.ipcPerformance.stop();
       for (const sender of this.senders) sender.dispose();

@@ -2,4 +2,7 @@
 import { readMainSettings } from "./mainSettings";
 import { readSettingsOrExit, runMainProcess } from "./runMainProcess";
 
-runMainProcess(readSettingsOrExit(() => readMainSettings()));
+runMainProcess(readSettingsOrExit(() => readMainSettings())).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -6,4 +6,7 @@ import { DEFAULT_STORAGE_FOLDER, MainSetting, readMainSettings, readSettingsOrEx
 const settings = readSettingsOrExit(() => readMainSettings());
 if (!process.env[MainSetting.STORAGE]) settings.storagePath = resolve(DEFAULT_STORAGE_FOLDER);
 console.log(`Storage folder: ${settings.storagePath}`);
-runMainProcess(settings);
+runMainProcess(settings).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

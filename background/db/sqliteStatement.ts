@@ -1,4 +1,6 @@
+import { dirname } from "node:path";
 import type BetterSqlite3 from "better-sqlite3";
+import { DatabaseError } from "@common/db";
 import type { SqliteConnection } from "./sqliteConnection";
 import { toSqliteFailure } from "./sqliteFailure";
 import { type BindingSet, SQLStatement } from "./sqlStatement";
@@ -40,6 +42,22 @@ export class SqliteStatement extends SQLStatement {
   constructor(connection: SqliteConnection, text: string) {
     super(text);
     this.connection = connection;
+  }
+
+  override async execute(): Promise<SQLResult> {
+    try {
+      return await super.execute();
+    } catch (error) {
+      throw this.withFolderOfFullDisk(error);
+    }
+  }
+
+  /** A full disk is told to the user by the folder that lives on it, which only the connection knows. */
+  private withFolderOfFullDisk(error: unknown): unknown {
+    const { database } = this.connection;
+    if (!DatabaseError.isDatabaseFullError(error) || database.memory) return error;
+    (error as DatabaseError).data = { ...(error as DatabaseError).data, folder: dirname(database.name) };
+    return error;
   }
 
   protected prepare(): void {

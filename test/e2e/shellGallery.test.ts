@@ -35,11 +35,11 @@ describe.skipIf(!TEST_CHROMIUM)("the grid's header, filter line, progress overla
   const header = (page: Page, field: string) => page.locator(`[data-testid=GridHeaderCell][data-field="${field}"]`);
 
   it.each([
-    ["ru", "Клики", "Неверное имя поля: Кликс"],
-    ["en", "Clicks", "Invalid field name: Кликс"],
+    ["ru", "Клики", "Неверное имя поля: Кликс", "На диске с папкой /home/user/.wayfold не осталось места."],
+    ["en", "Clicks", "Invalid field name: Кликс", "The disk holding /home/user/.wayfold is full."],
   ] as const)(
-    "sorts, widens a column, suggests and checks a query, and aborts a pull in %s",
-    async (lang, clicks, error) => {
+    "sorts, widens a column, suggests and checks a query, tells a full disk, and aborts a pull in %s",
+    async (lang, clicks, error, diskFull) => {
       const page = await open(lang);
       await header(page, "clicks").click();
       await expect.poll(() => header(page, "clicks").getAttribute("class")).toContain("_sort_asc");
@@ -71,6 +71,11 @@ describe.skipIf(!TEST_CHROMIUM)("the grid's header, filter line, progress overla
       if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `shell-grid-${lang}.png`) });
 
       await page.getByTestId("ShowNotice").click();
+      await page.getByTestId("ShowDiskFull").click();
+      const notice = page.getByTestId("Notifications.Item").last();
+      await expect.poll(() => notice.textContent()).toContain(diskFull);
+      await expect.poll(() => notice.getAttribute("data-state")).toBe("shown");
+      if (SCREENSHOTS) await page.screenshot({ path: join(SCREENSHOTS, `shell-disk-full-${lang}.png`) });
       await page.getByTestId("ShowPull").click();
       const overlay = page.getByTestId("GlobalProgress.Action.cancel");
       await overlay.waitFor();

@@ -23,7 +23,9 @@ export function classifyDatabaseError(error: unknown): unknown {
   if (subtype === undefined) return error;
   const source = error as { code?: string; message?: string; stack?: string };
   if (DatabaseError.is(source)) {
-    source.data = { subtype };
+    // The folder a statement named stays with the failure as it passes through the layers above.
+    const folder = (source.data as { folder?: unknown } | undefined)?.folder;
+    source.data = typeof folder === "string" ? { subtype, folder } : { subtype };
     return source;
   }
   const classified = new DatabaseError(source.message ?? String(error), { subtype });

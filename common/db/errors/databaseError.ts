@@ -3,6 +3,8 @@ import { DatabaseErrorSubtype } from "./databaseErrorSubtype";
 
 export interface DatabaseErrorData {
   subtype: DatabaseErrorSubtype;
+  /** The folder of the database file: a full disk is named to the user by it. */
+  folder?: string;
 }
 
 /** A classified SQLite failure; the windows choose their texts by its subtype. */
@@ -23,5 +25,12 @@ export class DatabaseError extends TypedError<DatabaseErrorData> {
 
   static isDatabaseFullError(error: unknown): boolean {
     return DatabaseError.is(error) && error.data?.subtype === DatabaseErrorSubtype.DATABASE_FULL;
+  }
+
+  /** The folder whose disk is full, as the failure names it; empty when it names none. */
+  static fullFolderOf(error: unknown): string {
+    if (!DatabaseError.isDatabaseFullError(error)) return "";
+    const folder = (error as DatabaseError).data.folder;
+    return typeof folder === "string" ? folder : "";
   }
 }

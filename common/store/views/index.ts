@@ -5,6 +5,7 @@ export {
   viewRowsLoaded,
   viewRowsOutdated,
 } from "./mainWindowActions";
+export { failureNotice } from "./failureNotice";
 export { createSyncFlowsMiddleware, type SyncOperationsProxy } from "./syncFlows";
 export { type LoadedViewContext, positionsOf, type ViewIdsResult, viewDataReducer } from "./viewDataReducer";
 export {

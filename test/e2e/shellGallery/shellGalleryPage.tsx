@@ -7,6 +7,7 @@ import {
   changeColumnsVisibility,
   changeSortSettings,
   createMainStore,
+  failureNotice,
   GlobalProgressStyle,
   hideGlobalProgress,
   resizeColumn,
@@ -32,6 +33,8 @@ L10N.lang = params.get("lang") === "en" ? "en" : "ru";
 const english = L10N.lang === "en";
 const VIEW = "campaigns";
 export const PREVIEW_ADS = 10_000;
+/** The storage folder a full-disk notice names. */
+export const FOLDER = "/home/user/.wayfold";
 
 const titles = {
   name: english ? "Campaign" : "Кампания",
@@ -216,6 +219,24 @@ function Gallery() {
             }
           >
             notice
+          </button>
+          <button
+            type="button"
+            data-testid="ShowDiskFull"
+            onClick={() =>
+              store.dispatch(
+                failureNotice(
+                  {
+                    type: "database_error",
+                    message: "SQLITE_FULL",
+                    data: { subtype: "DATABASE_FULL", folder: FOLDER },
+                  },
+                  L10N.l10n.sync.pullingData,
+                ),
+              )
+            }
+          >
+            full disk
           </button>
         </div>
       </div>

@@ -10,6 +10,8 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   add: "Add",
   addLogin: "Add username",
   aed: "AED",
+  alreadyRunning: "Wayfold is already running on the storage folder %{folder}; this start does not go on.",
+  alreadyRunningWindowShown: "The running application's window is brought forward.",
   and: "and",
   apiAccessForbidden: "The Adwell service refused access. Sign in again to resume the version and notice checks.",
   apiCalloutsLimitRecipe: "Remove unused callouts in the account and try again.",

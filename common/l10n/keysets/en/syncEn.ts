@@ -29,6 +29,8 @@ export const SYNC_EN: KeysetOf<typeof SYNC_RU> = {
   connectionClosed: "The server closed the connection without answering.",
   connectionReset: "The connection to the server was reset.",
   connectionResetRecommendation: "The connection was reset. Check your network and proxy settings, then try again.",
+  diskFull:
+    "The disk holding %{folder} is full. The operation stopped, and what it could not write in full was not kept. Free some space on that disk and try again.",
   menuPullAll: "Everything of the selected campaigns",
   menuPullCampaigns: "Campaign list",
   menuPullClients: "Client list",

@@ -9,6 +9,8 @@ export const GENERAL_RU = {
   add: "Добавить",
   addLogin: "Добавить логин",
   aed: "дирхам",
+  alreadyRunning: "Wayfold уже работает с папкой данных %{folder}, второй запуск не выполнен.",
+  alreadyRunningWindowShown: "Окно работающего приложения выведено на передний план.",
   and: "и",
   apiAccessForbidden: "Сервис Adwell отказал в доступе. Войдите снова, чтобы продолжить проверку версии и уведомлений.",
   apiCalloutsLimitRecipe: "Удалите неиспользуемые уточнения в аккаунте и попробуйте еще раз.",
