@@ -96,7 +96,7 @@ export interface SyncServiceDeps {
       campaigns: readonly (CampaignToPush & { serverId: string })[],
       onlyParameters: boolean,
       token: CancelToken,
-    ): Promise<{ serverId: string | number | null }[]>;
+    ): Promise<{ serverId: string | number | null; checkedAt?: number }[]>;
   };
   /** Brings the client libraries the pushed campaigns use in line with the server around a push. */
   libraries?: PushLibrariesSync;
