@@ -300,8 +300,9 @@ export class SyncService {
           this.deps.logger.debug("checkCampaignsModerationNecessity");
           await this.moderation.checkCampaignsModerationNecessity(campaigns);
         }
-        // What lost adds made is the push's own doing, so it is bound before it could count as a conflict.
-        const checked = (await this.deps.campaignsPusher.bindLostAdds?.(campaigns))
+        // What an earlier push wrote without storing the outcome is the push's own doing, so it is taken up
+        // before it could count as a conflict.
+        const checked = (await this.deps.campaignsPusher.settleInterruptedPushes?.(campaigns))
           ? await this.readCampaignsToPush(params.campaignIds)
           : campaigns;
         const toPush = await this.applyPushConflicts(checked, params, token);
