@@ -382,7 +382,8 @@ export class SyncService {
   /**
    * The campaigns of decided conflicts that the service changed again after the check the decision answered
    * (a push given the decision failed, and the service moved on meanwhile): the decision did not see that
-   * change, so the user is asked again instead of having it overwritten.
+   * change, so the user is asked again instead of having it overwritten. A decision for the server's side
+   * overwrites nothing there: the pull that follows brings the later change too.
    */
   private async changedSinceDecision(
     info: ResolveInfo,
@@ -392,6 +393,7 @@ export class SyncService {
     token: CancelToken,
   ): Promise<Set<string>> {
     const finder = this.deps.pushConflictsFinder;
+    if (info.decision !== CampaignsConflictResolution.REPLACE_WITH_LOCAL) return new Set();
     const decided = new Map<string, number>();
     for (const conflict of conflicts) {
       const at = info.isResolved(conflict.serverId) ? info.decidedAt(conflict.serverId) : undefined;
