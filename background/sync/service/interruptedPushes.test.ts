@@ -90,6 +90,9 @@ const INTERRUPTIONS: Record<string, Interruption> = {
   "the answer to the ads' update was lost": {
     fault: { kind: FaultKind.DROP_AFTER_PROCESSING, service: "ads", method: "update", always: true },
   },
+  "the answer to the keywords' update was lost": {
+    fault: { kind: FaultKind.DROP_AFTER_PROCESSING, service: "keywords", method: "update", always: true },
+  },
   "the process was killed while the parameters' stamp was read back": {
     fault: {
       kind: FaultKind.DELAY,
