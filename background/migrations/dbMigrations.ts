@@ -13,6 +13,7 @@ import * as campaignStrategySteps from "./steps/campaignStrategySteps";
 import * as campaignTypesSteps from "./steps/campaignTypesSteps";
 import * as landingPageAndClientSteps from "./steps/landingPageAndClientSteps";
 import * as pendingAddsSteps from "./steps/pendingAddsSteps";
+import * as pushTracesSteps from "./steps/pushTracesSteps";
 import * as responsiveAdSteps from "./steps/responsiveAdSteps";
 import * as retargetingSteps from "./steps/retargetingSteps";
 import * as tableStructureSteps from "./steps/tableStructureSteps";
@@ -37,6 +38,7 @@ export const DB_MIGRATION_STEPS: Readonly<Record<string, MigrationClass>> = coll
   responsiveAdSteps,
   adExtensionSteps,
   pendingAddsSteps,
+  pushTracesSteps,
 ]);
 
 /**

@@ -101,7 +101,7 @@ describe("the version plan", () => {
       const version = FIRST_PLANNED_VERSION + index;
       expect(DB_MIGRATIONS[version]).toBe(DB_MIGRATION_STEPS[name]);
     }
-    expect(Object.keys(DB_MIGRATION_STEPS)).toHaveLength(152);
+    expect(Object.keys(DB_MIGRATION_STEPS)).toHaveLength(153);
     for (let version = FIRST_PLANNED_VERSION; version <= DB_ACTUAL_VERSION; version++)
       expect(DB_MIGRATIONS[version]).toBeDefined();
   });

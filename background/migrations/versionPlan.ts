@@ -1,5 +1,5 @@
 /**
- * The step of every database version from 27 to 194, in version order: entry i is the step of
+ * The step of every database version from 27 to 195, in version order: entry i is the step of
  * version 27 + i. `NoChanges` marks versions whose step changed nothing in the stored data.
  */
 export const DB_VERSION_PLAN: readonly string[] = [
@@ -171,6 +171,7 @@ export const DB_VERSION_PLAN: readonly string[] = [
   "NoChanges",
   "NoChanges",
   "AddPendingAdds",
+  "AddPushTraces",
 ];
 
 export const FIRST_PLANNED_VERSION = 27;

@@ -33,6 +33,8 @@ export interface FaultRule {
   items?: number[];
   /** Keeps the rule after it fired; by default a rule fires once. */
   always?: boolean;
+  /** The rule fires only on calls that come after a call of this service (and method, when given). */
+  afterCall?: { service: string; method?: string };
 }
 
 const REQUEST_KINDS = [
@@ -46,6 +48,8 @@ const REQUEST_KINDS = [
 /** Injected faults, matched by service and method in the order they were added. */
 export class FaultRegistry {
   private rules: FaultRule[] = [];
+  /** Rules with `afterCall` whose call has come. */
+  private armed = new Set<FaultRule>();
 
   add(rule: FaultRule): void {
     if (!Object.values(FaultKind).includes(rule.kind)) throw new TypeError(`Unknown fault kind ${String(rule.kind)}`);
@@ -54,6 +58,7 @@ export class FaultRegistry {
 
   clear(): void {
     this.rules = [];
+    this.armed.clear();
   }
 
   /** The delays and the first request-level fault of a call; the once-only ones are used up. */
@@ -65,6 +70,12 @@ export class FaultRegistry {
     }
     const fault = this.matching(service, method, REQUEST_KINDS)[0];
     if (fault) this.use(fault);
+    // Armed after this call's own faults were taken: the rule is for the calls that follow it.
+    for (const rule of this.rules) {
+      const after = rule.afterCall;
+      if (after && after.service === service && (after.method === undefined || after.method === method))
+        this.armed.add(rule);
+    }
     return { delayMs, fault };
   }
 
@@ -88,12 +99,15 @@ export class FaultRegistry {
     return this.rules.filter(
       (rule) =>
         kinds.includes(rule.kind) &&
+        (rule.afterCall === undefined || this.armed.has(rule)) &&
         (rule.service === undefined || rule.service === service) &&
         (rule.method === undefined || rule.method === method),
     );
   }
 
   private use(rule: FaultRule): void {
-    if (!rule.always) this.rules = this.rules.filter((entry) => entry !== rule);
+    if (rule.always) return;
+    this.rules = this.rules.filter((entry) => entry !== rule);
+    this.armed.delete(rule);
   }
 }

@@ -72,6 +72,19 @@ describe("injected faults", () => {
     expect((await clients()).body.error.error_code).toBe(1000);
   });
 
+  it("holds a fault set to fire after another call back until that call came", async () => {
+    await sandbox.control.injectFault({
+      kind: FaultKind.API_ERROR,
+      service: "clients",
+      code: 1000,
+      afterCall: { service: "campaigns", method: "get" },
+    });
+    expect((await clients()).body.result).toBeDefined();
+    await postApi5(sandbox.url, "campaigns", "get", { FieldNames: ["Id"] }, { token });
+    expect((await clients()).body.error.error_code).toBe(1000);
+    expect((await clients()).body.result).toBeDefined();
+  });
+
   it("answers an injected HTTP status with the text body", async () => {
     await sandbox.control.injectFault({ kind: FaultKind.HTTP_STATUS, status: 503, message: "Service Unavailable" });
     const answer = await clients();

@@ -1,4 +1,4 @@
-import type { ApiActionResult } from "@background/api";
+import { type ApiActionResult, ApiError } from "@background/api";
 import { ApiItemCode } from "@background/api/wire";
 import type { K2V2 } from "@background/db";
 import { PROP } from "@common/db";
@@ -21,6 +21,7 @@ import { LostAddsGuard, sameFields } from "./lostAddsGuard";
 import { PendingAdds } from "./pendingAdds";
 import { PushCampaignsSteps } from "./pushCampaignsSteps";
 import { type PushClock, PushedContentTrace, type TraceChangesApi } from "./pushedContentTrace";
+import { PushTraces } from "./pushTraces";
 import { ServiceClock } from "./serviceClock";
 import { storeServiceRefusals } from "./serviceRefusals";
 import { campaignShouldBeUnarchived } from "./stateActions";
@@ -35,6 +36,8 @@ const PARAMS_TIMESTAMP = "paramsUpdateServerTimestamp";
 const CONTENT_TIMESTAMP = "contentUpdateServerTimestamp";
 const REPLACE_STEP = "replaceServerByLocal";
 const SEND_STEP = "pushCampaignParams";
+// The service counts changes in whole seconds, so a stamp past a request is the next second.
+const SECOND = 1000;
 // What tells the campaign an unanswered add made on the service from the client's other campaigns.
 const CAMPAIGN_IDENTITY = ["name", "startDate", "advType"];
 // Bookkeeping and state fields travel by their own requests, never in the campaign's update.
@@ -157,11 +160,16 @@ function firstError(results: readonly ApiActionResult[]): boolean {
 /** Sends the local changes of campaigns to the service and writes the outcome back. */
 export class CampaignsPusher {
   private readonly pendingAdds?: PendingAdds;
+  /** Kept only where the changes service tells the push's own changes from others'. */
+  private readonly traces?: PushTraces;
 
   constructor(private readonly deps: CampaignsPusherDeps) {
     const { k2v2 } = deps;
-    if (k2v2.read && k2v2.pull)
-      this.pendingAdds = new PendingAdds({ read: k2v2.read.bind(k2v2), pull: k2v2.pull.bind(k2v2) });
+    if (k2v2.read && k2v2.pull) {
+      const store = { read: k2v2.read.bind(k2v2), pull: k2v2.pull.bind(k2v2) };
+      this.pendingAdds = new PendingAdds(store);
+      if (deps.changes) this.traces = new PushTraces(store);
+    }
   }
 
   readApiLog(): unknown[] {
@@ -286,6 +294,7 @@ export class CampaignsPusher {
             continue;
           }
           // Taken before the campaign is read: whatever changes on the service after it is not in the read.
+          const traces = this.traces;
           const trace =
             this.deps.changes && hasServerId(campaign)
               ? await PushedContentTrace.start(
@@ -294,6 +303,7 @@ export class CampaignsPusher {
                   campaign.serverId,
                   token,
                   clock && this.pushClock(clock),
+                  traces && ((writes) => traces.keepContent(campaign.id, writes)),
                 )
               : undefined;
           const entry = { results: [] as EntitySyncResult[], later: [] as SyncMonitors[] };
@@ -357,6 +367,9 @@ export class CampaignsPusher {
       [new ChangingDiff({ id: campaign.id, contentUpdateServerTimestamp: String(stamp) }, Campaign)],
       { skipValidation: true },
     );
+    // The stamp now tells the push's writes from others': the trace has done its work.
+    await trace?.kept();
+    await this.traces?.forgetContent(campaign.id);
   }
 
   /** A failed check cannot tell the changes apart: the stamp stays at the read, so none is lost. */
@@ -370,33 +383,87 @@ export class CampaignsPusher {
   }
 
   /**
-   * Binds the objects that adds with lost answers made on the service. They are the push's own changes,
-   * not someone else's: the content stamp moves past them unless another change of the content came too,
-   * so the conflicts check that follows reports only those. True when something was bound.
+   * Takes up what an earlier push wrote to the service and could not store the outcome of (an answer lost, the
+   * push cut off or the process killed): the objects that adds with lost answers made are bound, and the
+   * writes its kept trace names count as the push's own, not someone else's. The stamps move past them unless
+   * another change came too, so the conflicts check that follows reports only those. True when a campaign's
+   * stored state changed.
    */
-  async bindLostAdds(campaigns: readonly CampaignToSend[]): Promise<boolean> {
-    const content = this.deps.content;
-    if (!content) return false;
+  async settleInterruptedPushes(campaigns: readonly CampaignToSend[]): Promise<boolean> {
+    const { content, changes } = this.deps;
     const clock = this.serviceClock();
-    let bound = false;
+    let settled = false;
     for (const campaign of campaigns) {
       if (!hasServerId(campaign)) continue;
-      const made = await content.bindLostAdds(withNumericTimestamps(campaign));
-      if (made.groupIds.length === 0 && (made.adIds?.length ?? 0) === 0) continue;
-      bound = true;
+      const made = content ? await content.bindLostAdds(withNumericTimestamps(campaign)) : { groupIds: [] };
+      const madeSome = made.groupIds.length > 0 || (made.adIds?.length ?? 0) > 0;
+      const kept = await this.traces?.read(campaign.id);
+      settled ||= madeSome;
+      if (kept?.params !== undefined) settled = (await this.settleParams(campaign, kept.params)) || settled;
       const readAt = toTimestamp(campaign.contentUpdateServerTimestamp);
-      if (!this.deps.changes || typeof readAt !== "number") continue;
-      const trace = PushedContentTrace.since(
-        this.deps.changes,
-        campaign.login,
-        campaign.serverId,
-        readAt,
-        clock && this.pushClock(clock),
-      );
+      if ((!madeSome && !kept?.content) || !changes || typeof readAt !== "number") continue;
+      // Checked from the campaign's stamp: whatever else changed since the last sync is someone else's.
+      const pushClock = clock && this.pushClock(clock);
+      const trace = kept?.content
+        ? PushedContentTrace.restore(changes, campaign.login, campaign.serverId, { ...kept.content, readAt }, pushClock)
+        : PushedContentTrace.since(changes, campaign.login, campaign.serverId, readAt, pushClock);
       trace.sentLast(made);
       await this.markPushedAsSeen(campaign, trace);
+      settled = true;
     }
-    return bound;
+    return settled;
+  }
+
+  /**
+   * The parameters stamp moves past the kept writes when the service changed the campaign's own fields only up
+   * to them; a later change is someone else's and stays for the conflicts check. True when the stamp moved.
+   */
+  private async settleParams(campaign: CampaignToSend & { serverId: string | number }, past: number) {
+    const check = this.deps.changes?.checkCampaignParams;
+    if (!check) return false;
+    const since = await check.call(this.deps.changes, campaign.login, campaign.serverId, past, CancelToken.none);
+    const serverId = String(campaign.serverId);
+    if (since.isCampaignModified(serverId) || since.isCampaignNotFound(serverId)) return false;
+    const stamp = Math.max(past, since.timestamp);
+    if (stamp <= Number(toTimestamp(campaign.paramsUpdateServerTimestamp) ?? 0)) {
+      await this.traces?.forgetParams(campaign.id);
+      return false;
+    }
+    await this.deps.k2v2.pull(
+      [new ChangingDiff({ id: campaign.id, paramsUpdateServerTimestamp: String(stamp) }, Campaign)],
+      { skipValidation: true },
+    );
+    await this.traces?.forgetParams(campaign.id);
+    return true;
+  }
+
+  /**
+   * Sends one of the campaign's own requests and keeps its trace once answered. A request that got no answer
+   * may have been carried out, so it is kept then too; one the service refused wrote nothing.
+   */
+  private async writeParams<T>(campaign: CampaignToSend, send: () => Promise<T>): Promise<T> {
+    const traces = this.traces;
+    const changes = this.deps.changes;
+    if (!traces || !changes || !hasServerId(campaign)) return send();
+    // Without cancellation: what was sent is on the service, and its stamp must be known. A trace not kept
+    // leaves the change to the next conflicts check, which then asks about it.
+    const keep = async () => {
+      try {
+        const { timestamp } = await changes.checkDictionaries(campaign.login, CancelToken.none);
+        await traces.keepParams(campaign.id, timestamp + SECOND);
+      } catch (failure) {
+        this.deps.logger.warn(`The trace of the campaign's request was not kept: ${(failure as Error)?.message}`);
+      }
+    };
+    let answer: T;
+    try {
+      answer = await send();
+    } catch (error) {
+      if (!ApiError.is(error)) await keep();
+      throw error;
+    }
+    await keep();
+    return answer;
   }
 
   /** `created` receives the server id of each campaign the service created, by its local id. */
@@ -474,7 +541,10 @@ export class CampaignsPusher {
     // The service refuses every change of an archived campaign, so it is unarchived first.
     let unarchived = true;
     if (diff.entityServerId !== null && campaignShouldBeUnarchived(diff)) {
-      const [result] = await this.deps.campaigns.unarchive(campaign.login, [diff.entityServerId], token);
+      const serverId = diff.entityServerId;
+      const [result] = await this.writeParams(campaign, () =>
+        this.deps.campaigns.unarchive(campaign.login, [serverId], token),
+      );
       if (result) monitor.addResult(result, [STATE_ACTION]);
       unarchived = (result?.errors?.length ?? 0) === 0;
       updated = unarchived;
@@ -493,9 +563,9 @@ export class CampaignsPusher {
       }
     } else if (diff instanceof ChangingDiff && props.length > 0 && unarchived) {
       // Against the last synchronised state, so that only the changed fields travel.
-      const answers = await this.deps.campaigns.update(campaign.login, [diff.buildSendingEntity()], token, [
-        diff.buildBaseEntity(),
-      ]);
+      const answers = await this.writeParams(campaign, () =>
+        this.deps.campaigns.update(campaign.login, [diff.buildSendingEntity()], token, [diff.buildBaseEntity()]),
+      );
       const answer = answers[0] ?? { id: "", errors: [], warnings: [] };
       monitor.addResult(answer, props);
       updated = updated || !firstError(answers);
@@ -561,9 +631,9 @@ export class CampaignsPusher {
     const serverId = diff.entityServerId as string;
     let results: ApiActionResult[] | undefined;
     if (action === StateActionType.RESUME && !diff.getOldProp(STATUS_SHOW)) {
-      results = await this.deps.campaigns.resume(campaign.login, [serverId], token);
+      results = await this.writeParams(campaign, () => this.deps.campaigns.resume(campaign.login, [serverId], token));
     } else if (action === StateActionType.STOP && diff.getOldProp(STATUS_SHOW) !== false) {
-      results = await this.deps.campaigns.suspend(campaign.login, [serverId], token);
+      results = await this.writeParams(campaign, () => this.deps.campaigns.suspend(campaign.login, [serverId], token));
     }
     const result = results?.[0];
     return result ? { result, shouldGetCampaign: (result.errors?.length ?? 0) === 0 } : { shouldGetCampaign: true };
@@ -576,13 +646,17 @@ export class CampaignsPusher {
     let shouldGet = false;
     let stopped = true;
     if (diff.getProp(STATUS_SHOW)) {
-      const [result] = await this.deps.campaigns.suspend(campaign.login, [serverId], token);
+      const [result] = await this.writeParams(campaign, () =>
+        this.deps.campaigns.suspend(campaign.login, [serverId], token),
+      );
       if (result) monitor.addResult(result, [STATE_ACTION]);
       stopped = (result?.errors?.length ?? 0) === 0;
       shouldGet = stopped;
     }
     if (stopped) {
-      const [result] = await this.deps.campaigns.archive(campaign.login, [serverId], token);
+      const [result] = await this.writeParams(campaign, () =>
+        this.deps.campaigns.archive(campaign.login, [serverId], token),
+      );
       if (result) monitor.addResult(result, [STATE_ACTION]);
       shouldGet = shouldGet || (result?.errors?.length ?? 0) === 0;
     }
@@ -686,6 +760,8 @@ export class CampaignsPusher {
     }
     await this.saveSyncResult(result);
     await storeServiceRefusals(this.deps.k2v2, [monitor]);
+    // With the stamp stored the next check starts past the push's requests; without it the trace still tells them.
+    if (!result.syncResult.hasErrors) await this.traces?.forgetParams(diff.entityId);
     return result;
   }
 

@@ -1,5 +1,6 @@
 import {
   type ApiActionResult,
+  ApiError,
   type AudienceSearchTargets,
   type AudienceTargets,
   type AutotargetingFields,
@@ -174,7 +175,7 @@ function calloutsChanged(diff: EntityDiff): boolean {
 export interface ContentPushTracer {
   sent(what: StageSent): Promise<void>;
   /** The last stage: nothing is sent after it, so it needs no stamp of its own. */
-  sentLast(what: StageSent): void;
+  sentLast(what: StageSent): Promise<void> | void;
 }
 
 export interface ContentCampaign extends ResolvedCampaign {
@@ -234,6 +235,13 @@ function sentServerIds(monitors: SyncMonitors): (string | number | null)[] {
 
 function ownerServerIds(monitors: SyncMonitors): (string | number | null)[] {
   return sentOf(monitors).map((monitor) => monitor.diff.entityOwnerServerId ?? null);
+}
+
+/** The server ids of every entity of the monitors, answered or not: what a request without an answer may have written. */
+function outServerIds(monitors: SyncMonitors, owners = false): (string | number | null)[] {
+  return [...monitors].map(
+    (monitor) => (owners ? monitor.diff.entityOwnerServerId : monitor.diff.entityServerId) ?? null,
+  );
 }
 
 function errorText(error: unknown): string {
@@ -418,6 +426,8 @@ export class ContentPusher {
     const saved: SyncMonitors[] = [];
     const results: EntitySyncResult[] = [];
     let deferFrom = Number.POSITIVE_INFINITY;
+    // What the requests under way may write: an answer that never comes leaves them as possibly written.
+    let underWay: (() => StageSent) | undefined;
     try {
       saved.push(campaignModifiers);
       await this.pushBidModifiers(withoutLocallyInvalid(campaignModifiers), login, BidModifierLevel.CAMPAIGN, token);
@@ -429,6 +439,7 @@ export class ContentPusher {
           .map((diff) => diff.entityId),
       );
       const deleted = this.childMonitors(groupDiffs, groups, (diff) => deletedGroupIds.has(diff.entityId));
+      underWay = () => ({ groupIds: outServerIds(groups), adIds: outServerIds(this.childrenOf(deleted, Banner)) });
       saved.push(...deleted.values());
       await this.deleteBanners(this.childrenOf(deleted, Banner), login, token);
       await this.deletePhrases(this.childrenOf(deleted, Phrase), login, token);
@@ -456,18 +467,24 @@ export class ContentPusher {
       saved.push(...content.values());
       // The trace follows only what goes out, so an entity held back is not taken for one of the push's own.
       const ads = withoutLocallyInvalid(this.childrenOf(content, Banner));
+      underWay = () => ({ groupIds: [], adIds: outServerIds(ads) });
       await this.pushBanners(ads, login, campaign.serverId, token);
       // The service counts an ad's change as the ad's alone, not its group's.
       await trace?.sent({ groupIds: [], adIds: sentServerIds(ads) });
       const phrases = withoutLocallyInvalid(this.childrenOf(content, Phrase));
+      const conditionsOf = () => [phrases, this.targetsOf(content), this.childrenOf(content, BannerGroupBidsModifier)];
+      underWay = () => ({ groupIds: conditionsOf().flatMap((monitors) => outServerIds(monitors, true)) });
       await this.pushPhrases(phrases, login, keywordBidUse(campaign.strategyType, campaign.displayScope), token);
       const targets = withoutLocallyInvalid(this.targetsOf(content));
       await this.targets.pushTargets(targets, login, token);
       const groupModifiers = withoutLocallyInvalid(this.childrenOf(content, BannerGroupBidsModifier));
       await this.pushBidModifiers(groupModifiers, login, BidModifierLevel.AD_GROUP, token);
       const conditions = new SyncMonitors().pushAll(phrases).pushAll(targets).pushAll(groupModifiers);
-      trace?.sentLast({ groupIds: ownerServerIds(conditions) });
+      underWay = undefined;
+      void trace?.sentLast({ groupIds: ownerServerIds(conditions) });
     } catch (error) {
+      // A request refused by the service wrote nothing; one that got no answer may have.
+      if (trace && underWay && !ApiError.is(error)) await this.traceUnanswered(trace, underWay());
       // A cancelled push still reports what it sent before it stopped.
       if (!CancelError.is(error)) throw error;
     } finally {
@@ -533,6 +550,18 @@ export class ContentPusher {
       }
     });
     return children;
+  }
+
+  /**
+   * A stage cut off without an answer may have written on the service: its objects join the trace, so that a
+   * later push does not take their change for someone else's. Without the trace the next changes check reports it.
+   */
+  private async traceUnanswered(trace: ContentPushTracer, what: StageSent): Promise<void> {
+    try {
+      await trace.sent(what);
+    } catch (error) {
+      this.deps.logger.warn(`The trace of an unanswered request was not kept: ${errorText(error)}`);
+    }
   }
 
   /** One commit and one pull for all the monitors of a kind: a transaction per entity would dominate the push. */

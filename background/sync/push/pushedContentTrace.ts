@@ -1,5 +1,6 @@
 import type { ChangesCheckResult } from "@background/api";
 import { CancelToken } from "@common/utils";
+import type { ContentWrites } from "./pushTraces";
 import type { SecondWait } from "./serviceClock";
 
 /** What a stage sent: the server ids of groups (also the owners of what it sent) and of ads. */
@@ -11,6 +12,13 @@ export interface StageSent {
 /** The changes service as the trace uses it. */
 export interface TraceChangesApi {
   checkDictionaries(login: string, token?: CancelToken): Promise<{ timestamp: number }>;
+  /** Whether the campaign's own fields or state changed since the timestamp; the parameters' trace needs it. */
+  checkCampaignParams?(
+    login: string,
+    campaignId: string | number,
+    timestamp: number | string,
+    token?: CancelToken,
+  ): Promise<ChangesCheckResult>;
   checkWholeCampaign(
     login: string,
     campaignId: string | number,
@@ -34,6 +42,9 @@ export interface TraceChangesApi {
 /** Reads the service's clock at the call and waits for it to leave that second, past every request answered before. */
 export type PushClock = (login: string) => SecondWait;
 
+/** Keeps the trace where a restart finds it; without one the trace lives as long as the push. */
+export type TraceKeeper = (writes: ContentWrites) => Promise<void>;
+
 /** The service counts changes in whole seconds, so a stamp past a request is the next second. */
 const SECOND = 1000;
 
@@ -52,6 +63,9 @@ export class PushedContentTrace {
   private readonly groups = new Map<string, number>();
   private readonly ads = new Map<string, number>();
   private pushed: Promise<number> | undefined;
+  /** The stamp kept for the last stage's objects, which the trace itself checks up to the end. */
+  private lastPast: number | undefined;
+  private lastKept: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly changes: TraceChangesApi,
@@ -60,6 +74,7 @@ export class PushedContentTrace {
     /** The service time at which the push began to read the campaign. */
     readonly readAt: number,
     private readonly clock?: PushClock,
+    private readonly keeper?: TraceKeeper,
   ) {}
 
   static async start(
@@ -68,9 +83,24 @@ export class PushedContentTrace {
     campaignServerId: string | number,
     token: CancelToken,
     clock?: PushClock,
+    keeper?: TraceKeeper,
   ): Promise<PushedContentTrace> {
     const { timestamp } = await changes.checkDictionaries(login, token);
-    return new PushedContentTrace(changes, login, campaignServerId, timestamp, clock);
+    return new PushedContentTrace(changes, login, campaignServerId, timestamp, clock, keeper);
+  }
+
+  /** The trace an interrupted push kept: its writes are the push's own, as they would have been. */
+  static restore(
+    changes: TraceChangesApi,
+    login: string,
+    campaignServerId: string | number,
+    writes: ContentWrites,
+    clock?: PushClock,
+  ): PushedContentTrace {
+    const trace = new PushedContentTrace(changes, login, campaignServerId, writes.readAt, clock);
+    for (const [id, past] of Object.entries(writes.groups)) trace.groups.set(id, past);
+    for (const [id, past] of Object.entries(writes.ads)) trace.ads.set(id, past);
+    return trace;
   }
 
   /** A trace of changes already on the service, made by the push since the campaign was read at `readAt`. */
@@ -99,17 +129,49 @@ export class PushedContentTrace {
     const past = timestamp + SECOND;
     for (const id of groupIds) this.groups.set(id, past);
     for (const id of adIds) this.ads.set(id, past);
+    await this.keeper?.(this.writes());
   }
 
-  sentLast(what: StageSent): void {
-    for (const id of known(what.groupIds)) this.groups.set(id, Number.POSITIVE_INFINITY);
-    for (const id of known(what.adIds)) this.ads.set(id, Number.POSITIVE_INFINITY);
+  /**
+   * The last stage: its objects are checked up to the end of the push. Its promise settles once the trace is
+   * kept with them; the push need not wait for it before writing its results.
+   */
+  sentLast(what: StageSent): Promise<void> {
+    const groupIds = known(what.groupIds);
+    const adIds = known(what.adIds);
+    for (const id of groupIds) this.groups.set(id, Number.POSITIVE_INFINITY);
+    for (const id of adIds) this.ads.set(id, Number.POSITIVE_INFINITY);
     // Nothing is sent after this, so the clock's wait runs while the results are written.
-    if (this.clock) {
-      this.pushed = this.clock(this.login).passed;
-      // Read once the results are written; a failure meanwhile is not unhandled.
-      this.pushed.catch(() => undefined);
-    }
+    if (!this.clock) return Promise.resolve();
+    const wait = this.clock(this.login);
+    this.pushed = wait.passed;
+    // Read once the results are written; a failure meanwhile is not unhandled.
+    this.pushed.catch(() => undefined);
+    if (!this.keeper || (groupIds.length === 0 && adIds.length === 0)) return Promise.resolve();
+    const kept = wait.read.then((first) => {
+      this.lastPast = first + SECOND;
+      return this.keeper?.(this.writes());
+    });
+    this.lastKept = kept.catch(() => undefined);
+    return kept;
+  }
+
+  /** Settles once the last stage's objects are kept. */
+  kept(): Promise<void> {
+    return this.lastKept;
+  }
+
+  /** What the push wrote so far, as a restart would need it. */
+  writes(): ContentWrites {
+    const stamped = (stamps: ReadonlyMap<string, number>) => {
+      const record: Record<string, number> = {};
+      for (const [id, past] of stamps) {
+        const kept = Number.isFinite(past) ? past : this.lastPast;
+        if (kept !== undefined) record[id] = kept;
+      }
+      return record;
+    };
+    return { readAt: this.readAt, groups: stamped(this.groups), ads: stamped(this.ads) };
   }
 
   /**

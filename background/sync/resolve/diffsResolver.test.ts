@@ -90,6 +90,26 @@ describe("resolving contents", () => {
     expect(result.forSend[0]?.getDeepChildrenDiffs(FxAd) ?? []).toEqual([]);
   });
 
+  it.each([
+    { server: { title: "Buy shoes" }, sent: [], committed: [{ title: "Buy shoes" }] },
+    { server: { title: "Buy shoes", text: "On sale" }, sent: [{ text: "Plain" }], committed: [] },
+    { server: { title: "Buy socks" }, sent: [{ title: "Buy shoes" }], committed: [] },
+  ])(
+    "commits an ad the service already holds as changed here, and sends it otherwise ($server)",
+    async ({ server, sent, committed }) => {
+      const tree = (ad: EntityDiff) =>
+        new ChildrenOnlyDiff({ ...campaignBase }, FxCampaign, [new ChildrenOnlyDiff({ ...groupBase }, FxGroup, [ad])]);
+      const ad = { ...adBase, text: "Plain", modifiedFields: "title" };
+      const local = tree(changing(FxAd, ad, { title: "Buy shoes" }));
+      const result = await replaceByLocal([local], [tree(changing(FxAd, ad, { ...server, modifiedFields: "" }))]);
+      const ads = (list: EntityDiff[]) =>
+        (list[0]?.getChildrenDiffs(FxGroup)[0]?.getChildrenDiffs(FxAd) ?? []).map(
+          ({ changedValues: { modifiedFields: _marks, ...values } }) => values,
+        );
+      expect({ sent: ads(result.forSend), committed: ads(result.forCommit) }).toEqual({ sent, committed });
+    },
+  );
+
   it("sends a new local group with its new ads as one creation", async () => {
     const group = new CreatingDiff({ id: 11, name: "New" }, FxGroup, [new CreatingDiff({ id: 21, title: "t" }, FxAd)]);
     const local = new ChildrenOnlyDiff({ ...campaignBase }, FxCampaign, [group]);

@@ -164,18 +164,20 @@ export class DiffsResolver {
     return sets;
   }
 
+  /** `nested` is set for the children of a resolved pair. */
   async resolve(
     primary: readonly EntityDiff[],
     secondary: readonly EntityDiff[],
     type: ResolutionType,
     syncType: SyncType,
+    nested = false,
   ): Promise<ResolveResult> {
     const result = createResolveResult();
     const lists = sideLists(result, type);
     const sets = this.createDiffsSets(primary, secondary);
     lists.primary.push(...sets.primaryOnly);
     // Own diffs of the pairs are placed first, in order; their children are resolved afterwards.
-    for (const [own, other] of sets.conflicts) this.placeOwnDiff(own, other, type, syncType, result);
+    for (const [own, other] of sets.conflicts) this.placeOwnDiff(own, other, type, syncType, result, nested);
     await Promise.all(sets.conflicts.map(([own, other]) => this.resolveChildren(own, other, type, syncType, result)));
     if (syncType === SyncType.MERGE_CHANGES) lists.secondary.push(...sets.secondaryOnly);
     else if (type === ResolutionType.USE_LOCAL && sets.secondaryOnly.length > 0) {
@@ -194,6 +196,7 @@ export class DiffsResolver {
     type: ResolutionType,
     syncType: SyncType,
     result: ResolveResult,
+    nested: boolean,
   ): void {
     const lists = sideLists(result, type);
     if (own instanceof DeletingDiff) {
@@ -210,7 +213,15 @@ export class DiffsResolver {
         // copy, and a push of thousands of keywords would make one for each.
         lists.primary.push(own);
       } else if (!(other instanceof CreatingDiff)) {
-        lists.primary.push(remadeAsChanging(own, other));
+        const remade = remadeAsChanging(own, other);
+        // The service already holds every local change and nothing else of its own (an earlier push wrote it,
+        // its outcome not stored): there is nothing to send, and the change is committed as accepted. The
+        // campaign at the top goes on to its push, which reads its parameters back and so moves their stamp.
+        if (nested && type === ResolutionType.USE_LOCAL && other !== undefined && onlyMarks(remade)) {
+          result.forCommit.push(childlessCopy(own));
+        } else {
+          lists.primary.push(remade);
+        }
       }
       return;
     }
@@ -240,7 +251,13 @@ export class DiffsResolver {
       if (!classes.includes(entityClass)) classes.push(entityClass);
     const childResults = await Promise.all(
       classes.map((entityClass) =>
-        this.resolve(own.getChildrenDiffs(entityClass), other?.getChildrenDiffs(entityClass) ?? [], type, syncType),
+        this.resolve(
+          own.getChildrenDiffs(entityClass),
+          other?.getChildrenDiffs(entityClass) ?? [],
+          type,
+          syncType,
+          true,
+        ),
       ),
     );
     for (const child of childResults) {
@@ -271,6 +288,21 @@ function remadeAsChanging(own: EntityDiff, other: EntityDiff | undefined): Chang
   const ownChanges = own instanceof ChangingDiff ? own.changedValues : {};
   const oldRecord: DiffRecord = { ...base, ...(other instanceof ChangingDiff ? other.changedValues : {}) };
   return makeChangingDiff(own, { ...base, ...ownChanges }, oldRecord);
+}
+
+// The local marks of an entity: the service holds none of them.
+const MARK_PROPS = new Set<string>([
+  PropName.MODIFIED_FIELDS,
+  PropName.MIGRATED_FIELDS,
+  PropName.ERROR_CODE_FIELDS,
+  PropName.COMMITED,
+  PropName.CHILDREN_ARE_COMMITED,
+  PropName.CHILDREN_ARE_VALID,
+  PropName.MARKED,
+]);
+
+function onlyMarks(diff: EntityDiff): boolean {
+  return diff.changedProps.every((prop) => MARK_PROPS.has(prop));
 }
 
 function idCondition(id: number) {

@@ -40,6 +40,8 @@ export function isCampaignStrategyChangedOnServer(serverDiff: EntityDiff, campai
 export class CampaignConflict implements Conflict {
   readonly serverId: string | number | null;
   readonly id: number;
+  /** The service time of the changes check that found it: a decision on it covers the changes made up to then. */
+  checkedAt?: number;
 
   constructor(
     readonly kind: ConflictKind,

@@ -117,7 +117,9 @@ export class ConflictsFinder {
         if (!paramsModified && !check.isCampaignNotFound(campaign.serverId)) {
           provider.addNotUpdated("Campaign", [campaign.serverId]);
         }
-        return this.getConflict(provider, campaign, onlyParameters, token);
+        const conflict = await this.getConflict(provider, campaign, onlyParameters, token);
+        if (conflict) conflict.checkedAt = check.timestamp;
+        return conflict;
       }),
     );
     return found.filter((conflict): conflict is CampaignConflict => conflict !== undefined);

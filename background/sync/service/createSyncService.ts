@@ -372,8 +372,10 @@ export function createSyncService(host: SyncServiceHost): SyncService {
         const toSend = campaigns.map((campaign) => ({ ...campaign, serverId: campaign.serverId ?? "" }));
         return pusher.pushCampaigns(login, toSend, params, token, progress);
       },
-      bindLostAdds: (campaigns) =>
-        pusher.bindLostAdds(campaigns.map((campaign) => ({ ...campaign, serverId: campaign.serverId ?? "" }))),
+      settleInterruptedPushes: (campaigns) =>
+        pusher.settleInterruptedPushes(
+          campaigns.map((campaign) => ({ ...campaign, serverId: campaign.serverId ?? "" })),
+        ),
       clearApiLog: () => apiLog.clear(),
       readApiLog: () => pusher.readApiLog(),
     },

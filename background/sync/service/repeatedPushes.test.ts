@@ -2,9 +2,9 @@ import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign } from "@common/model";
 import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { composedSyncPerTest, sandboxApi } from "@test/support";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { pullTextCampaign } from "../fixtures";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
@@ -13,6 +13,10 @@ const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 
 const { sandbox, composed } = composedSyncPerTest(LOGIN);
+
+afterEach(async () => {
+  await sandbox().control.clearFaults();
+});
 
 const standIn = () => sandboxApi(sandbox(), LOGIN, { features: true });
 
@@ -105,6 +109,42 @@ describe("a conflict settled by keeping the local copy", () => {
     await edit("after");
     expect(await failure(push(campaign))).toBeUndefined();
   });
+});
+
+describe("a decision to keep the local copy whose push failed on the network", () => {
+  it.each([
+    { changedAgain: true, stopped: true, startDate: "2031-03-01", name: "Named on the service" },
+    { changedAgain: false, stopped: false, startDate: undefined, name: "Kept" },
+  ])(
+    "holds for the next push only while the service stays as it was decided on (changed again: $changedAgain)",
+    async ({ changedAgain, stopped, startDate, name }) => {
+      const { campaign } = await pulledCampaign();
+      const api = await standIn();
+      const [before] = (await api.campaigns.get(LOGIN, [String(campaign.serverId)])) as unknown as Row[];
+      await renameCampaign(campaign, "Kept");
+      await sandbox().control.editObject(Number(campaign.serverId), { Name: "Named on the service" });
+      expect(await failure(push(campaign))).toMatchObject({ type: CAMPAIGNS_CONFLICTS_ERROR });
+      composed().sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_LOCAL });
+      await sandbox().control.injectFault({
+        kind: FaultKind.DROP,
+        service: "campaigns",
+        method: "update",
+        always: true,
+      });
+      expect(await failure(push(campaign))).toBeDefined();
+      await sandbox().control.clearFaults();
+      // The service counts changes in whole seconds: this one falls after the failed push.
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      if (changedAgain) await sandbox().control.editObject(Number(campaign.serverId), { StartDate: "2031-03-01" });
+      const next = await failure(push(campaign));
+      expect(next?.type).toBe(stopped ? CAMPAIGNS_CONFLICTS_ERROR : undefined);
+      const [server] = (await api.campaigns.get(LOGIN, [String(campaign.serverId)])) as unknown as Row[];
+      expect({ name: server?.name, startDate: server?.startDate }).toEqual({
+        name,
+        startDate: startDate ?? before?.startDate,
+      });
+    },
+  );
 });
 
 describe("an ad group change the service's form of the group does not hold", () => {

@@ -14,6 +14,7 @@ import { wrapInLog } from "./wrapInLog";
 
 export const NOT_IMPLEMENTED_DECISION_ERROR = "notImplementedDecision";
 const UNITS_OWNER_AGENCY = "yes";
+const SECOND = 1000;
 
 export interface PullCampaignsParams {
   clientId: number;
@@ -314,8 +315,9 @@ export class SyncService {
           this.deps.logger.debug("checkCampaignsModerationNecessity");
           await this.moderation.checkCampaignsModerationNecessity(campaigns);
         }
-        // What lost adds made is the push's own doing, so it is bound before it could count as a conflict.
-        const checked = (await this.deps.campaignsPusher.bindLostAdds?.(campaigns))
+        // What an earlier push wrote without storing the outcome is the push's own doing, so it is taken up
+        // before it could count as a conflict.
+        const checked = (await this.deps.campaignsPusher.settleInterruptedPushes?.(campaigns))
           ? await this.readCampaignsToPush(campaignIds)
           : campaigns;
         const toPush = await this.applyPushConflicts(checked, params, token);
@@ -383,7 +385,10 @@ export class SyncService {
       Boolean(campaign.serverId),
     );
     const conflicts = await finder.findPushConflicts(remote, Boolean(params.onlyParameters), token);
-    const open = conflicts.filter((conflict) => !(info?.isResolved(conflict.serverId) ?? false));
+    const stale = info ? await this.changedSinceDecision(info, remote, conflicts, params, token) : new Set<string>();
+    const open = conflicts.filter(
+      (conflict) => !(info?.isResolved(conflict.serverId) ?? false) || stale.has(String(conflict.serverId)),
+    );
     if (open.length > 0) this.failWithConflicts(ConflictTypes.PUSH_CAMPAIGNS, open);
     const conflicted = new Set(conflicts.map((conflict) => String(conflict.serverId)));
     // The check looked at the content of these and found it unchanged on the service.
@@ -398,6 +403,41 @@ export class SyncService {
     );
     if (info?.decision !== CampaignsConflictResolution.REPLACE_WITH_REMOTE) return marked;
     return marked.filter((campaign) => !conflicted.has(String(campaign.serverId)));
+  }
+
+  /**
+   * The campaigns of decided conflicts that the service changed again after the check the decision answered
+   * (a push given the decision failed, and the service moved on meanwhile): the decision did not see that
+   * change, so the user is asked again instead of having it overwritten. A decision for the server's side
+   * overwrites nothing there: the pull that follows brings the later change too.
+   */
+  private async changedSinceDecision(
+    info: ResolveInfo,
+    campaigns: readonly (CampaignToPush & { serverId: string })[],
+    conflicts: readonly CampaignConflictRef[],
+    params: PushCampaignsParams,
+    token: CancelToken,
+  ): Promise<Set<string>> {
+    const finder = this.deps.pushConflictsFinder;
+    if (info.decision !== CampaignsConflictResolution.REPLACE_WITH_LOCAL) return new Set();
+    const decided = new Map<string, number>();
+    for (const conflict of conflicts) {
+      const at = info.isResolved(conflict.serverId) ? info.decidedAt(conflict.serverId) : undefined;
+      if (at !== undefined) decided.set(String(conflict.serverId), at);
+    }
+    if (!finder || decided.size === 0) return new Set();
+    // Changes count in whole seconds: the second of the check is the decision's own.
+    const since = (campaign: CampaignToPush, stamp: unknown) =>
+      Math.max(Number(stamp ?? 0), (decided.get(campaign.serverId ?? "") ?? 0) + SECOND);
+    const raised = campaigns
+      .filter((campaign) => decided.has(campaign.serverId))
+      .map((campaign) => ({
+        ...campaign,
+        paramsUpdateServerTimestamp: since(campaign, campaign.paramsUpdateServerTimestamp),
+        contentUpdateServerTimestamp: since(campaign, campaign.contentUpdateServerTimestamp),
+      }));
+    const again = await finder.findPushConflicts(raised, Boolean(params.onlyParameters), token);
+    return new Set(again.map((conflict) => String(conflict.serverId)));
   }
 
   /** Failures reach the error report with the push's API log; the conflict and moderation errors stay untouched. */

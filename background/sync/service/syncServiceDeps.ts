@@ -53,8 +53,11 @@ export interface SyncCampaignsPusher {
     token: CancelToken,
     progress: Progress,
   ): Promise<EntitySyncResult[]>;
-  /** Binds what adds with lost answers made on the service, before conflicts are looked for; true when any. */
-  bindLostAdds?(campaigns: readonly CampaignToPush[]): Promise<boolean>;
+  /**
+   * Takes up what an earlier push wrote to the service without storing the outcome (adds with lost answers, a push
+   * cut off or killed), before conflicts are looked for; true when a campaign's stored state changed.
+   */
+  settleInterruptedPushes?(campaigns: readonly CampaignToPush[]): Promise<boolean>;
   /** Every entry of the push's API log, with no secrets in it. */
   readApiLog(): unknown[];
   /** Starts the log afresh, so a report holds the calls of the failed push only. */
@@ -98,7 +101,7 @@ export interface SyncServiceDeps {
       campaigns: readonly (CampaignToPush & { serverId: string })[],
       onlyParameters: boolean,
       token: CancelToken,
-    ): Promise<{ serverId: string | number | null }[]>;
+    ): Promise<{ serverId: string | number | null; checkedAt?: number }[]>;
   };
   /** Brings the client libraries the pushed campaigns use in line with the server around a push. */
   libraries?: PushLibrariesSync;

@@ -6,3 +6,4 @@ export { mapServerIdToDomain } from "./mapServerIdToDomain";
 export { toModifiedFields, toModifiedFieldsList } from "./modifiedFields";
 export { EntityPropName, PropName, UNDEFINED_SERVER_ID } from "./propName";
 export { PendingAdd } from "./pendingAdd";
+export { PushTrace } from "./pushTrace";
