@@ -602,20 +602,24 @@ export class ContentPusher {
 
   /**
    * Marked entities whose add's answer was stored on the server's side while their server id was not (a
-   * push that failed between the two writes): each is an add still to bind, as its local state.
+   * push that failed between the two writes): each is an add still to bind, as the state it was sent in,
+   * so that an edit made since neither hides it on the service nor is lost.
    */
   private async committedUnbound(
     entityClass: Function,
     ids: readonly number[],
-    created: readonly EntityDiff[],
+    found: readonly EntityDiff[],
   ): Promise<CreatingDiff[]> {
-    const seen = new Set(created.map((diff) => diff.entityId));
-    const rest = ids.filter((id) => !seen.has(id));
+    const creating = new Set(found.filter((diff) => diff instanceof CreatingDiff).map((diff) => diff.entityId));
+    const rest = ids.filter((id) => !creating.has(id));
     if (rest.length === 0) return [];
+    const edited = new Map(
+      found.flatMap((diff) => (diff instanceof ChangingDiff ? [[diff.entityId, diff.oldValues] as const] : [])),
+    );
     const rows = (await this.deps.k2v2.read(entityClass, PROP("id").IN(rest))) as Entity[];
     return rows
       .filter((row) => !row[PropName.SERVER_ID] && !row[PropName.DELETED])
-      .map((row) => new CreatingDiff(row, entityClass));
+      .map((row) => new CreatingDiff({ ...row, ...edited.get(row.id as number) }, entityClass));
   }
 
   /** Every kind the push adds, with its read under the owners. */
@@ -697,10 +701,9 @@ export class ContentPusher {
       const ids = await this.lostAdds.uncertainIds(entityClass);
       if (ids.length === 0) continue;
       // A creation the user took back or deleted meanwhile has nothing left to bind.
-      const created = (await k2v2.diff(entityClass, PROP("id").IN(ids))).filter(
-        (diff) => diff instanceof CreatingDiff && !diff.getProp(PropName.DELETED),
-      );
-      const diffs = [...created, ...(await this.committedUnbound(entityClass, ids, created))];
+      const found = await k2v2.diff(entityClass, PROP("id").IN(ids));
+      const created = found.filter((diff) => diff instanceof CreatingDiff && !diff.getProp(PropName.DELETED));
+      const diffs = [...created, ...(await this.committedUnbound(entityClass, ids, found))];
       const ownerIds = [...new Set(diffs.map((diff) => diff.entityOwnerId))];
       const owners = kind.ownedByCampaign
         ? new Map(ownerIds.map((id) => [id, campaign.id === id ? String(campaign.serverId) : null]))

@@ -419,11 +419,12 @@ describe("an add whose answer was lost", () => {
     expect(localAd).toEqual({ serverId: ads[0]?.serverId, modifiedFields: "" });
   });
   it.each([
-    { push: "of the content", withKeywordBids: false },
-    { push: "of all changes", withKeywordBids: true },
+    { push: "of the content", withKeywordBids: false, renamed: "", after: "as it was" },
+    { push: "of all changes", withKeywordBids: true, renamed: "", after: "as it was" },
+    { push: "of the content", withKeywordBids: false, renamed: "Renamed before the next push", after: "renamed" },
   ])(
-    "binds what the service made when a push $push failed to store its answers, and pushes the group again",
-    async ({ withKeywordBids }) => {
+    "binds what the service made when a push $push failed to store its answers, and pushes the group $after",
+    async ({ withKeywordBids, renamed }) => {
       const campaign = await firstPulledCampaign();
       const push = () =>
         composed().sync.api.pushCampaigns(
@@ -444,9 +445,11 @@ describe("an add whose answer was lost", () => {
         return Promise.reject(new Error("SQLITE_FULL: database or disk is full"));
       });
       await expect(push()).rejects.toThrow(/disk is full/);
+      if (renamed) await composed().k2v2.change([new ChangingDiff({ id: group?.id, name: renamed }, BannerGroup)]);
 
       await push();
-      const groups = await serverGroupsNamed(campaign, name);
+      const groups = await serverGroupsNamed(campaign, renamed || name);
+      expect(await serverGroupsNamed(campaign, name)).toHaveLength(renamed ? 0 : 1);
       expect(groups).toHaveLength(1);
       const ads = (await (
         await standIn()
