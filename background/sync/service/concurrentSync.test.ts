@@ -119,6 +119,18 @@ function otherCampaignIds(campaign: Row): number[] {
     .slice(0, 1);
 }
 
+describe("a sync that fails", () => {
+  it("lets the push waiting behind it run", async () => {
+    const campaign = await campaignWithNewContent("After a failure");
+    await sandbox().control.injectFault({ kind: FaultKind.API_ERROR, service: "clients", method: "get", code: 8000 });
+    const failing = composed().sync.api.pullClientsList({ login: LOGIN }, CancelToken.none);
+    const push = pushOf(campaign);
+    await expect(failing).rejects.toMatchObject({ code: 8000 });
+    expect(await push).toEqual(expect.any(Array));
+    expect(await addsSent()).toEqual([1, 1, 1]);
+  });
+});
+
 type Operation = (sync: SyncService, clientId: number, campaign: Row) => Promise<unknown>;
 
 /** A bid of one of the campaign's keywords changed, for the bids push to send. */
