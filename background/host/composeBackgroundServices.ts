@@ -73,6 +73,7 @@ import {
 import {
   ClientsPuller,
   createSyncService,
+  LoginSyncQueue,
   DiffHelper,
   LibrariesPuller,
   PromotionsLibrary,
@@ -87,7 +88,7 @@ import type { CategoryLogger, LoginFeatures, StoreAction } from "@common/host";
 import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget, UnitsOwner, ViewType } from "@common/model";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
-import { type CancelToken, type Progress, TypedError } from "@common/utils";
+import { CancelToken, type Progress, TypedError } from "@common/utils";
 import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
 import { type AdImageView, createDefaultEntityFactory, type ViewsManager } from "@background/views";
@@ -251,6 +252,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger,
   });
 
+  // The libraries pulled after a sign-in wait for a pull or push of the login, and it for them, as all of them do.
+  const syncQueue = new LoginSyncQueue();
   const sync = createSyncService({
     k2v2,
     adwellApi: api,
@@ -268,6 +271,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     // The pulled campaigns' counters and goals are stored for the counter field and the goals.
     countersAndGoals: { syncStatGoalsForCampaigns: (params) => librariesPuller.syncStatGoalsForCampaigns(params) },
     views: editing.viewsManager,
+    queue: syncQueue,
   });
 
   const diffHelper = new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config);
@@ -303,13 +307,14 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     logger: logger.withCategory("ProfileService"),
     libraries: {
       // The login's recommendations count and creatives are libraries of their own, read once the clients' are stored.
-      pullClientsLibraries: async () => {
-        await librariesPuller.pullClientsLibraries();
-        const login = sessions.activeLogin;
-        if (!login) return;
-        await recommendations.pullRecommendationsList(login);
-        await syncCreatives(new CreativesRepository(k2v2), new ClientsRepository(k2v2), api.creatives, login);
-      },
+      pullClientsLibraries: () =>
+        syncQueue.run(sessions.activeLogin ?? "", CancelToken.none, async () => {
+          await librariesPuller.pullClientsLibraries();
+          const login = sessions.activeLogin;
+          if (!login) return;
+          await recommendations.pullRecommendationsList(login);
+          await syncCreatives(new CreativesRepository(k2v2), new ClientsRepository(k2v2), api.creatives, login);
+        }),
     },
   });
 

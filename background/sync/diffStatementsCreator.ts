@@ -113,6 +113,25 @@ function placeholders(count: number): string {
   return new Array(count).fill("?").join(", ");
 }
 
+/** What an insert does with a row already stored under its key. */
+enum InsertConflict {
+  FAIL = "FAIL",
+  REPLACE = "REPLACE",
+  /** Rewrites the row of the same id; a clash on any other unique column still fails. */
+  UPDATE_BY_ID = "UPDATE_BY_ID",
+}
+
+function insertText(table: string, rules: readonly PropertyMappingRule[], conflict: InsertConflict): string {
+  const columns = rules.map((rule) => rule.columnInfo.name);
+  const values = `(${columns.join(", ")}) VALUES (${placeholders(columns.length)})`;
+  if (conflict === InsertConflict.REPLACE) return `INSERT OR REPLACE INTO ${table} ${values}`;
+  const id = rules.find((rule) => rule.propertyName === ID)?.columnInfo.name;
+  if (conflict === InsertConflict.FAIL || id === undefined) return `INSERT INTO ${table} ${values}`;
+  const updated = columns.filter((column) => column !== id).map((column) => `${column} = excluded.${column}`);
+  if (updated.length === 0) return `INSERT OR IGNORE INTO ${table} ${values}`;
+  return `INSERT INTO ${table} ${values} ON CONFLICT(${id}) DO UPDATE SET ${updated.join(", ")}`;
+}
+
 /** Turns a complete diff collection into the statements of one transaction, for a target and remove mode. */
 export class DiffStatementsCreator {
   private readonly insertCache = new Map<string, SQLStatement>();
@@ -209,7 +228,7 @@ export class DiffStatementsCreator {
   private createStatements(diff: CreatingDiff, out: SQLStatement[]): void {
     const mapping = this.config.getMappingFor(diff.entityClass);
     if (!mapping.isThreeTable) {
-      this.insert(mapping, diff, mapping.defaultTable, out, true);
+      this.insert(mapping, diff, mapping.defaultTable, out, InsertConflict.REPLACE);
       return;
     }
     switch (this.target) {
@@ -218,7 +237,9 @@ export class DiffStatementsCreator {
         this.insert(mapping, diff, mapping.localTable, out);
         return;
       case DiffTarget.SERVER:
-        this.insert(mapping, diff, mapping.serverTable, out);
+        // The server's answer of an add may be stored twice (a push that failed after storing it, then bound
+        // again): the latest is the server's state, where a second insert would fail every later push.
+        this.insert(mapping, diff, mapping.serverTable, out, InsertConflict.UPDATE_BY_ID);
         pushDefined(out, this.update(mapping, diff, mapping.defaultTable));
         pushDefined(out, this.update(mapping, diff, mapping.localTable));
         return;
@@ -263,7 +284,7 @@ export class DiffStatementsCreator {
     return tables;
   }
 
-  private insertShape(entityClass: Function, mapping: ClassMapping, table: string, replace: boolean) {
+  private insertShape(entityClass: Function, mapping: ClassMapping, table: string, conflict: InsertConflict) {
     let byTable = this.insertShapes.get(entityClass);
     if (!byTable) {
       byTable = new Map();
@@ -275,7 +296,7 @@ export class DiffStatementsCreator {
       const rules = mapping
         .getRulesByTable(table)
         .filter((rule) => rule.isPropertyDbStored && (countsIds || rule.propertyName !== ID));
-      const text = `INSERT${replace ? " OR REPLACE" : ""} INTO ${table} (${rules.map((rule) => rule.columnInfo.name).join(", ")}) VALUES (${placeholders(rules.length)})`;
+      const text = insertText(table, rules, conflict);
       const props = rules.map((rule) => rule.propertyName);
       const defaults = props.map((prop) => MappingMetadata.getDefaultValue(entityClass, prop));
       const sources = insertValueSources(props);
@@ -365,8 +386,14 @@ export class DiffStatementsCreator {
   }
 
   /** Binds the row to the statement of its text already in the list, or adds that statement. */
-  private insert(mapping: ClassMapping, diff: CreatingDiff, table: string, out: SQLStatement[], replace = false) {
-    const shape = this.insertShape(diff.entityClass, mapping, table, replace);
+  private insert(
+    mapping: ClassMapping,
+    diff: CreatingDiff,
+    table: string,
+    out: SQLStatement[],
+    conflict = InsertConflict.FAIL,
+  ) {
+    const shape = this.insertShape(diff.entityClass, mapping, table, conflict);
     if (!shape) return;
     const values = this.insertValues(diff, shape);
     const cached = this.insertCache.get(shape.text);

@@ -491,7 +491,9 @@ export class ContentPusher {
       // What the service accepted is written even when a later request fails; kinds go in the order sent,
       // so groups are stored before their contents and the contents of deleted groups before them.
       const now = later ? saved.slice(0, deferFrom) : saved;
-      for (const monitors of now) results.push(...(await this.saveMonitors(monitors)));
+      await this.keepingLostAddsOnFailure(async () => {
+        for (const monitors of now) results.push(...(await this.saveMonitors(monitors)));
+      });
       if (later) later.push(...saved.slice(now.length));
       else await this.lostAdds.settle();
     }
@@ -501,8 +503,20 @@ export class ContentPusher {
   /** Runs saves `pushCampaignContent` left for later, in their order. */
   async saveLater(later: readonly SyncMonitors[]): Promise<EntitySyncResult[]> {
     const results: EntitySyncResult[] = [];
-    for (const monitors of later) results.push(...(await this.saveMonitors(monitors)));
+    await this.keepingLostAddsOnFailure(async () => {
+      for (const monitors of later) results.push(...(await this.saveMonitors(monitors)));
+    });
     return results;
+  }
+
+  /** Saves that fail leave the adds' marks for the next push to bind by. */
+  private async keepingLostAddsOnFailure(saves: () => Promise<void>): Promise<void> {
+    try {
+      await saves();
+    } catch (error) {
+      this.lostAdds.keepUnsettled();
+      throw error;
+    }
   }
 
   /** Forgets the answered adds once every save of them, including those left for later, is written. */
@@ -615,6 +629,28 @@ export class ContentPusher {
     if (smart) madeAds.push(...(await this.pullServerAdsOfNewGroups(all.getSuccessful(), login)));
   }
 
+  /**
+   * Marked entities whose add's answer was stored on the server's side while their server id was not (a
+   * push that failed between the two writes): each is an add still to bind, as the state it was sent in,
+   * so that an edit made since neither hides it on the service nor is lost.
+   */
+  private async committedUnbound(
+    entityClass: Function,
+    ids: readonly number[],
+    found: readonly EntityDiff[],
+  ): Promise<CreatingDiff[]> {
+    const creating = new Set(found.filter((diff) => diff instanceof CreatingDiff).map((diff) => diff.entityId));
+    const rest = ids.filter((id) => !creating.has(id));
+    if (rest.length === 0) return [];
+    const edited = new Map(
+      found.flatMap((diff) => (diff instanceof ChangingDiff ? [[diff.entityId, diff.oldValues] as const] : [])),
+    );
+    const rows = (await this.deps.k2v2.read(entityClass, PROP("id").IN(rest))) as Entity[];
+    return rows
+      .filter((row) => !row[PropName.SERVER_ID] && !row[PropName.DELETED])
+      .map((row) => new CreatingDiff({ ...row, ...edited.get(row.id as number) }, entityClass));
+  }
+
   /** Every kind the push adds, with its read under the owners. */
   private lostAddsKinds(): LostAddsKind[] {
     const { api } = this.deps;
@@ -694,9 +730,9 @@ export class ContentPusher {
       const ids = await this.lostAdds.uncertainIds(entityClass);
       if (ids.length === 0) continue;
       // A creation the user took back or deleted meanwhile has nothing left to bind.
-      const diffs = (await k2v2.diff(entityClass, PROP("id").IN(ids))).filter(
-        (diff) => diff instanceof CreatingDiff && !diff.getProp(PropName.DELETED),
-      );
+      const found = await k2v2.diff(entityClass, PROP("id").IN(ids));
+      const created = found.filter((diff) => diff instanceof CreatingDiff && !diff.getProp(PropName.DELETED));
+      const diffs = [...created, ...(await this.committedUnbound(entityClass, ids, found))];
       const ownerIds = [...new Set(diffs.map((diff) => diff.entityOwnerId))];
       const owners = kind.ownedByCampaign
         ? new Map(ownerIds.map((id) => [id, campaign.id === id ? String(campaign.serverId) : null]))

@@ -58,6 +58,14 @@ export class LostAddsGuard {
     for (const [entityClass, ids] of answered) await this.pending.forget(entityClass, ids);
   }
 
+  /**
+   * Called when writing the answered adds' results failed: their marks stay, so that the next push binds
+   * what the service made instead of taking the entities for stored.
+   */
+  keepUnsettled(): void {
+    this.answered = [];
+  }
+
   /** The local ids of the entities of the class whose add may have reached the service. */
   uncertainIds(entityClass: Function): Promise<number[]> {
     return this.pending.ids(entityClass);

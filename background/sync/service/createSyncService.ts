@@ -62,6 +62,7 @@ import {
 import { ApiCallLog } from "./apiCallLog";
 import { CampaignsContentsPull } from "./campaignsContentsPull";
 import { CampaignsListPull } from "./campaignsListPull";
+import type { LoginSyncQueue } from "./loginSyncQueue";
 import { createDynamicTargetsBidsApi } from "./dynamicTargetsBidsApi";
 import { type LibrariesRetargeting, LibrariesSync } from "./librariesSync";
 import { SyncLocalRepository } from "./syncLocalRepository";
@@ -99,6 +100,8 @@ export interface SyncServiceHost {
    * growing grids again after every saved campaign made a whole account's pull slower with every campaign.
    */
   views?: { notifyAfter<T>(call: () => Promise<T>): Promise<T> };
+  /** The session's pulls and pushes one at a time, shared with those the host runs itself. */
+  queue?: LoginSyncQueue;
 }
 
 /** The resource clients whose calls a push records for its error report. */
@@ -403,6 +406,7 @@ export function createSyncService(host: SyncServiceHost): SyncService {
         conflictsFinder.findPushConflicts(campaigns as unknown as ConflictCampaign[], onlyParameters, token),
     },
     libraries: libraries(pushCallouts, pushApi),
+    ...(host.queue ? { queue: host.queue } : {}),
   });
   return service;
 }

@@ -7,6 +7,7 @@ export {
 } from "./campaignsListPull";
 export { createSyncService, type SyncServiceHost } from "./createSyncService";
 export { createDynamicTargetsBidsApi } from "./dynamicTargetsBidsApi";
+export { LoginSyncQueue } from "./loginSyncQueue";
 export {
   type LibrariesCallouts,
   type LibrariesFeeds,

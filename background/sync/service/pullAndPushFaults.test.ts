@@ -14,7 +14,7 @@ import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { composedSyncPerTest, sandboxApi } from "@test/support";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -418,6 +418,58 @@ describe("an add whose answer was lost", () => {
     );
     expect(localAd).toEqual({ serverId: ads[0]?.serverId, modifiedFields: "" });
   });
+  it.each([
+    { push: "of the content", withKeywordBids: false, renamed: "", after: "as it was" },
+    { push: "of all changes", withKeywordBids: true, renamed: "", after: "as it was" },
+    { push: "of the content", withKeywordBids: false, renamed: "Renamed before the next push", after: "renamed" },
+  ])(
+    "binds what the service made when a push $push failed to store its answers, and pushes the group $after",
+    async ({ withKeywordBids, renamed }) => {
+      const campaign = await firstPulledCampaign();
+      const push = () =>
+        composed().sync.api.pushCampaigns(
+          { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids },
+          CancelToken.none,
+        );
+      const name = "Stored halfway";
+      await groupWithAd(campaign, name);
+      const [group] = await composed().k2v2.readProps(BannerGroup, PROP("name").EQUAL(name), FIELDS("id"));
+      // The disk fills up between the group's stored answer and its server id.
+      const { k2v2 } = composed();
+      const pull = k2v2.pull.bind(k2v2);
+      const failing = vi.spyOn(k2v2, "pull").mockImplementation((diffs, ...rest) => {
+        if (!diffs.some((diff) => diff.entityClass === BannerGroup && diff.entityId === group?.id)) {
+          return pull(diffs, ...rest);
+        }
+        failing.mockRestore();
+        return Promise.reject(new Error("SQLITE_FULL: database or disk is full"));
+      });
+      await expect(push()).rejects.toThrow(/disk is full/);
+      if (renamed) await composed().k2v2.change([new ChangingDiff({ id: group?.id, name: renamed }, BannerGroup)]);
+
+      await push();
+      const groups = await serverGroupsNamed(campaign, renamed || name);
+      expect(await serverGroupsNamed(campaign, name)).toHaveLength(renamed ? 0 : 1);
+      expect(groups).toHaveLength(1);
+      const ads = (await (
+        await standIn()
+      ).banners.getByGroupIds(LOGIN, [String(groups[0]?.serverId)])) as unknown as Row[];
+      expect(ads.map((ad) => ad.title)).toEqual([`${name} title`]);
+      const [local] = await composed().k2v2.readProps(
+        BannerGroup,
+        PROP("id").EQUAL(group?.id),
+        FIELDS("serverId", "commited"),
+      );
+      expect(local).toEqual({ serverId: groups[0]?.serverId, commited: true });
+      await composed().k2v2.change([
+        new ChangingDiff({ id: group?.id, name: "Renamed after the full disk" }, BannerGroup),
+      ]);
+      await push();
+      expect((await serverGroupsNamed(campaign, "Renamed after the full disk")).map((row) => row.serverId)).toEqual([
+        groups[0]?.serverId,
+      ]);
+    },
+  );
 });
 
 describe("the client's feeds", () => {

@@ -4,6 +4,7 @@ import { CancelError, CancelToken, logArray, Progress, ProgressHub, TypedError }
 import { PullBidsKind } from "../bids";
 import { EntitySyncResult, CampaignsConflictError, RetargetingConflictError } from "../results";
 import { getArchivedIds, removeArchivedData } from "./archivedContentRemover";
+import { LoginSyncQueue } from "./loginSyncQueue";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 import { ModerationCheck } from "./moderationCheck";
 import { type CampaignConflictRef, ResolveInfo } from "./resolveInfo";
@@ -41,47 +42,42 @@ export class SyncService {
   lastCampaignsConflicts: CampaignConflictRef[] = [];
   resolveCampaignsInfo: ResolveInfo | undefined;
   private readonly moderation: ModerationCheck;
+  private readonly queue: LoginSyncQueue;
 
-  /** The operations the main window calls. */
+  /** The operations the main window calls; the pulls and pushes of a login run one at a time. */
   readonly api = {
     pullClientsList: (
       params: { login: string; managedLogins?: readonly string[] },
       token?: CancelToken,
       progress?: Progress,
-    ) => this.pullClientsList(params, token, progress),
+    ) => this.oneAtATime(token, () => this.pullClientsList(params, token, progress)),
     pullClientDataAndCampaignsList: (params: { clientId: number }, token?: CancelToken, progress?: Progress) =>
-      this.pullClientDataAndCampaignsList(params, token, progress),
+      this.oneAtATime(token, () => this.pullClientDataAndCampaignsList(params, token, progress)),
     pullCampaigns: (params: PullCampaignsParams, token?: CancelToken, progress?: Progress) =>
-      this.pullCampaigns(params, token, progress),
+      this.oneAtATime(token, () => this.pullCampaigns(params, token, progress)),
     pushCampaigns: (params: PushCampaignsParams, token?: CancelToken, progress?: Progress) =>
-      this.pushCampaigns(params, token, progress),
+      this.oneAtATime(token, () => this.pushCampaigns(params, token, progress)),
     pushPhrasesRates: (params: { campaignIds: readonly number[] }, token: CancelToken, progress?: Progress) =>
-      this.pushRates("pushPhrasesRates", this.deps.phraseBidsSynchronizer, params.campaignIds, token, progress),
+      this.pushRatesAlone("pushPhrasesRates", this.deps.phraseBidsSynchronizer, params, token, progress),
     pushAudienceTargetRates: (params: { campaignIds: readonly number[] }, token: CancelToken, progress?: Progress) =>
-      this.pushRates(
+      this.pushRatesAlone(
         "pushAudienceTargetRates",
         this.deps.audienceTargetsBidsSynchronizer,
-        params.campaignIds,
+        params,
         token,
         progress,
       ),
     pushSmartAdTargetRates: (params: { campaignIds: readonly number[] }, token: CancelToken, progress?: Progress) =>
-      this.pushRates(
-        "pushSmartAdTargetRates",
-        this.deps.smartAdTargetsBidsSynchronizer,
-        params.campaignIds,
-        token,
-        progress,
-      ),
+      this.pushRatesAlone("pushSmartAdTargetRates", this.deps.smartAdTargetsBidsSynchronizer, params, token, progress),
     pushDynamicFeedAdTargetRates: (
       params: { campaignIds: readonly number[] },
       token: CancelToken,
       progress?: Progress,
     ) =>
-      this.pushRates(
+      this.pushRatesAlone(
         "pushDynamicFeedAdTargetRates",
         this.deps.dynamicFeedAdTargetsBidsSynchronizer,
-        params.campaignIds,
+        params,
         token,
         progress,
       ),
@@ -90,10 +86,10 @@ export class SyncService {
       token: CancelToken,
       progress?: Progress,
     ) =>
-      this.pushRates(
+      this.pushRatesAlone(
         "pushDynamicTextAdTargetRates",
         this.deps.dynamicTextAdTargetsBidsSynchronizer,
-        params.campaignIds,
+        params,
         token,
         progress,
       ),
@@ -104,6 +100,27 @@ export class SyncService {
 
   constructor(private readonly deps: SyncServiceDeps) {
     this.moderation = new ModerationCheck(deps.k2v2, deps.logger);
+    this.queue = deps.queue ?? new LoginSyncQueue();
+  }
+
+  /**
+   * Runs a pull or push once the login's earlier ones have ended. The login is the session's: the clients
+   * of an agency share its database and this service's conflicts and API log.
+   */
+  private oneAtATime<T>(token: CancelToken = CancelToken.none, action: () => Promise<T>): Promise<T> {
+    const login = this.deps.sessionManager.activeLogin ?? "";
+    if (this.queue.isBusy(login)) this.deps.logger.info(`A sync action of login ${login} waits for the one running`);
+    return this.queue.run(login, token, action);
+  }
+
+  private pushRatesAlone(
+    operation: string,
+    synchronizer: SyncBidsPusher,
+    params: { campaignIds: readonly number[] },
+    token: CancelToken,
+    progress?: Progress,
+  ): Promise<unknown> {
+    return this.oneAtATime(token, () => this.pushRates(operation, synchronizer, params.campaignIds, token, progress));
   }
 
   wrapInLog<T>(call: () => Promise<T>, message: string): Promise<T> {

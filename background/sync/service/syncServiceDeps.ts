@@ -3,10 +3,13 @@ import type { SyncLogger } from "@common/sync";
 import type { CancelToken, Progress } from "@common/utils";
 import type { PullBidsKind } from "../bids";
 import type { EntitySyncResult } from "../results";
+import type { LoginSyncQueue } from "./loginSyncQueue";
 import type { CampaignToPush } from "./syncServiceTypes";
 
 /** What the service needs of the session manager. */
 export interface SyncSessionManager {
+  /** The login whose session is open; its pulls and pushes run one at a time. */
+  readonly activeLogin?: string;
   updateClientRights(login: string): Promise<void>;
   prepareDictionaries(unitsOwner?: string): Promise<void>;
 }
@@ -105,6 +108,8 @@ export interface SyncServiceDeps {
   };
   /** Brings the client libraries the pushed campaigns use in line with the server around a push. */
   libraries?: PushLibrariesSync;
+  /** Shared with the other pulls of the session; absent: the service keeps its own. */
+  queue?: LoginSyncQueue;
 }
 
 /** The library steps of a push; each client of the pushed campaigns is handled once. */
