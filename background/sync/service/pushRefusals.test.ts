@@ -169,7 +169,9 @@ describe("a push of keywords over the group's limit", () => {
       (keyword) => !keyword.isAutotargeting,
     ).length;
     await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: held });
-    await composed.k2v2.change([new CreatingDiff(new Phrase({ ownerId: group.id, words: "oak shelf to order" }))]);
+    await composed.k2v2.change([
+      new CreatingDiff(new Phrase({ ownerId: group.id, words: "oak shelf to order", price: 5 })),
+    ]);
     const results = await push(campaign);
     await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
     expect(

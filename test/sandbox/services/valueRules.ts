@@ -13,6 +13,7 @@ import {
 import { isValidWordLength, MAX_CALLOUT_LEN, MAX_WORDS_COUNT, splitByWords } from "@common/validation";
 import { ObjectKind, type SandboxStore } from "../sandboxStore";
 import { itemFail } from "./api5Call";
+import { CAMPAIGN_TYPE_BY_KEY } from "./campaignsService";
 import { dictionary } from "./dictionaries";
 import { isRecord, type Params } from "./params";
 
@@ -86,6 +87,23 @@ function bidBounds(currency: string): { min: number; max: number } {
 export function currencyOf(store: SandboxStore, login: string, campaignId: number): string {
   const campaign = store.get(ObjectKind.CAMPAIGN, login, campaignId);
   return String(campaign?.data.Currency ?? "RUB");
+}
+
+/** The search strategy under which the advertiser sets every keyword's search bid himself. */
+const MANUAL_SEARCH_STRATEGY = "HIGHEST_POSITION";
+
+/**
+ * A new keyword without a search bid in a campaign whose search strategy is manual: the service keeps no
+ * keyword there at no bid, as it refuses an update of the bid to 0.
+ */
+export function missingBidRefusal(item: Params, store: SandboxStore, login: string, campaignId: number): Refusal {
+  if (item.Bid !== undefined) return undefined;
+  const campaign = store.get(ObjectKind.CAMPAIGN, login, campaignId);
+  const key = Object.keys(CAMPAIGN_TYPE_BY_KEY).find((name) => isRecord(campaign?.data[name]));
+  const strategy = key ? (campaign!.data[key] as Params).BiddingStrategy : undefined;
+  const search = isRecord(strategy) ? strategy.Search : undefined;
+  const manual = isRecord(search) && search.BiddingStrategyType === MANUAL_SEARCH_STRATEGY;
+  return manual ? itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Bid") : undefined;
 }
 
 /** Bids of the named fields, each absent or within the currency's minimum and maximum bid. */
