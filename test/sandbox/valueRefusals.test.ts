@@ -273,6 +273,59 @@ describe("limits of texts", () => {
   });
 });
 
+describe("ad links", () => {
+  const adsWith = (href: string): [string, Item][] => [
+    ["add", textAd({ Href: href })],
+    ["update", { Id: ids.textAd, TextAd: { Href: href } }],
+  ];
+  const storedHref = async () =>
+    (
+      await call("ads", "get", {
+        SelectionCriteria: { Ids: [ids.textAd] },
+        FieldNames: ["Id"],
+        TextAdFieldNames: ["Href"],
+      })
+    ).body.result.Ads[0].TextAd.Href;
+
+  it.each(["not a url", "http://not a url", "https://", "shop.example.test/sofas", "ftp://shop.example.test/sofas"])(
+    "refuses ‹%s› as a text ad's link in an add and an update, and keeps the stored one",
+    async (href) => {
+      const before = await storedHref();
+      for (const [method, item] of adsWith(href)) {
+        const result = await write("ads", method, "Ads", item);
+        expect(result.Errors, method).toEqual([
+          expect.objectContaining({ Code: ApiItemCode.INVALID_VALUE, Details: "TextAd.Href is not a valid link" }),
+        ]);
+        expect(result.Id, method).toBeUndefined();
+      }
+      expect(await storedHref()).toBe(before);
+    },
+  );
+
+  it("refuses a mobile app ad's tracking link that is no link", async () => {
+    const result = await write("ads", "add", "Ads", {
+      AdGroupId: ids.mobileGroup,
+      MobileAppAd: { Title: "Play", Text: "Play", Action: "DOWNLOAD", TrackingUrl: "not a url" },
+    });
+    expect(result.Errors).toEqual([
+      expect.objectContaining({
+        Code: ApiItemCode.INVALID_VALUE,
+        Details: "MobileAppAd.TrackingUrl is not a valid link",
+      }),
+    ]);
+  });
+
+  it("takes links with a path, a query and a template in an add and an update", async () => {
+    for (const href of ["https://shop.example.test/sofas?utm={campaign_id}", "http://пример.рф/диваны"]) {
+      for (const [method, item] of adsWith(href)) {
+        const result = await write("ads", method, "Ads", item);
+        expect(result.Errors, `${method} ${href}`).toEqual([]);
+      }
+      expect(await storedHref()).toBe(href);
+    }
+  });
+});
+
 describe("bid ranges", () => {
   type BidCase = [string, string, string, string, (id: number, bid: number) => Item];
   const bidCases: BidCase[] = [

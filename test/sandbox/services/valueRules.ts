@@ -10,7 +10,8 @@ import {
   Keyword,
   KeywordsUtil,
 } from "@common/model";
-import { isValidWordLength, MAX_CALLOUT_LEN, MAX_WORDS_COUNT, splitByWords } from "@common/validation";
+import { UrlUtil } from "@common/utils";
+import { getUrlErrorCode, isValidWordLength, MAX_CALLOUT_LEN, MAX_WORDS_COUNT, splitByWords } from "@common/validation";
 import { ObjectKind, type SandboxStore } from "../sandboxStore";
 import { itemFail } from "./api5Call";
 import { CAMPAIGN_TYPE_BY_KEY } from "./campaignsService";
@@ -49,6 +50,22 @@ export function adTextsRefusal(key: string, part: Params, advType: AdvType): Ref
     const value = part[field];
     if (typeof value === "string" && measured(value, narrowApart) > maxLength)
       return tooLong(`${key}.${field}`, maxLength);
+  }
+  return undefined;
+}
+
+/** The links of an ad part that lead to the advertiser's pages. */
+const AD_LINK_FIELDS = ["Href", "TrackingUrl"];
+
+/** Each link of an ad part absent, or an http or https address the service can follow. */
+export function adLinksRefusal(key: string, part: Params): Refusal {
+  for (const field of AD_LINK_FIELDS) {
+    const link = part[field];
+    if (link === undefined || link === null || link === "") continue;
+    if (typeof link !== "string") return itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", `${key}.${field}`);
+    if (!UrlUtil.hasHttpOrHttpsScheme(link) || getUrlErrorCode(link) !== "") {
+      return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", `${key}.${field} is not a valid link`);
+    }
   }
   return undefined;
 }
