@@ -16,6 +16,7 @@ import {
   signIn,
   pushAll,
   startApp,
+  typeKeywordBid,
 } from "./journeys/appSession";
 
 const lang = L10N.lang;
@@ -233,6 +234,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await input.fill("oak shelf to order");
       await app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
       await rowWith("oak shelf to order").waitFor({ timeout: 30_000 });
+      // The campaign's search bids are set by hand: the new keyword waits for its own.
+      await typeKeywordBid(app, rowWith("oak shelf to order"), 5);
       await app.shot("02-added");
       await app.window.screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-toolbar-${language}.png`) });
       await push();
@@ -241,7 +244,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .toBe(CAMPAIGN);
       const group = serviceObject("AD_GROUP", (data) => data.Name === "Oak shelves");
       expect(serviceObject("AD", (data) => data.TextAd?.Title === "Oak shelves to order")?.parent).toBe(group?.id);
-      expect(serviceObject("KEYWORD", (data) => data.Keyword === "oak shelf to order")?.parent).toBe(group?.id);
+      expect(serviceObject("KEYWORD", (data) => data.Keyword === "oak shelf to order")).toMatchObject({
+        parent: group?.id,
+        data: expect.objectContaining({ Bid: 5_000_000 }),
+      });
       // The group's own autotargeting, made with it, went along.
       expect(
         serviceObjects().some(

@@ -17,6 +17,7 @@ import {
   signIn,
   startApp,
   syncMenu,
+  typeKeywordBid,
 } from "./journeys/appSession";
 
 const lang = L10N.lang;
@@ -159,6 +160,16 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await sub()
         .getByText(ADDED[1] as string, { exact: true })
         .waitFor({ timeout: 30_000 });
+      // The campaign's search bids are set by hand: each new keyword waits for its own.
+      for (const words of ADDED) {
+        await typeKeywordBid(
+          app,
+          sub()
+            .getByTestId("GridRow")
+            .filter({ has: app.window.getByText(words, { exact: true }) }),
+          5,
+        );
+      }
       await push();
       // The push ends by telling what the service refused; the user closes it to look at the group.
       await closeResultDialog(app, true);

@@ -19,6 +19,9 @@ async function firstGroup(campaignId: number): Promise<number> {
   return answer.body.result.AdGroups[0].Id;
 }
 
+/** The rouble minimum: the demo's first campaigns set their search bids by hand, so new keywords carry one. */
+const BID = 300_000;
+
 beforeAll(async () => {
   sandbox = await startSandbox({ seed: "demo" });
   token = await sandbox.control.issueToken(DEMO_LOGINS.ADVERTISER);
@@ -138,7 +141,9 @@ describe("writes", () => {
     const groupId = await firstGroup((await campaignIds())[0]!);
     const bad = new Set([3, 500, 999]);
     const items = Array.from({ length: 1000 }, (_, index) =>
-      bad.has(index) ? { AdGroupId: groupId, Keyword: "" } : { AdGroupId: groupId, Keyword: `unique phrase ${index}` },
+      bad.has(index)
+        ? { AdGroupId: groupId, Keyword: "", Bid: BID }
+        : { AdGroupId: groupId, Keyword: `unique phrase ${index}`, Bid: BID },
     );
     const answer = await call("keywords", "add", { Keywords: items });
     const results = answer.body.result.AddResults as { Id?: number; Errors: unknown[] }[];
@@ -156,7 +161,7 @@ describe("writes", () => {
     const held = await call("keywords", "get", { SelectionCriteria: { AdGroupIds: [groupId] }, FieldNames: ["Id"] });
     const count = (held.body.result.Keywords ?? []).length;
     await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: count + 2 });
-    const items = ["oak shelf", "oak table", "oak chair"].map((Keyword) => ({ AdGroupId: groupId, Keyword }));
+    const items = ["oak shelf", "oak table", "oak chair"].map((Keyword) => ({ AdGroupId: groupId, Keyword, Bid: BID }));
     const answer = await call("keywords", "add", { Keywords: items });
     await sandbox.control.restrictClient(DEMO_LOGINS.ADVERTISER, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
     const results = answer.body.result.AddResults as { Id?: number; Errors: { Code: number }[] }[];

@@ -1,4 +1,4 @@
-import { ApiItemCode } from "@background/api/wire";
+import { ApiItemCode, AUTOTARGETING_KEYWORD } from "@background/api/wire";
 import { AdvType, getAdTextMaxLength, getAdTitleMaxLength, getConstantsWithDefaults, Keyword } from "@common/model";
 import { MAX_CALLOUT_LEN, MAX_WORD_LENGTH, MAX_WORDS_COUNT } from "@common/validation";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "./index";
@@ -10,6 +10,7 @@ let sandbox: RunningSandbox;
 let token: string;
 const constants = getConstantsWithDefaults();
 const ids = {
+  textCampaign: 0,
   textGroup: 0,
   mobileGroup: 0,
   textAd: 0,
@@ -67,6 +68,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ seed: "demo" });
   token = await sandbox.control.issueToken(DEMO_LOGINS.ADVERTISER);
   const text = await groupOf("TEXT_CAMPAIGN");
+  ids.textCampaign = text.campaignId;
   ids.textGroup = text.groupId;
   ids.mobileGroup = (await groupOf("MOBILE_APP_CAMPAIGN")).groupId;
   const ads = await call("ads", "get", {
@@ -180,7 +182,11 @@ const cases: Case[] = [
     service: "keywords",
     method: "add",
     list: "Keywords",
-    item: (value) => ({ AdGroupId: ids.textGroup, Keyword: words(MAX_WORDS_COUNT + (value === "over" ? 1 : 0)) }),
+    item: (value) => ({
+      AdGroupId: ids.textGroup,
+      Keyword: words(MAX_WORDS_COUNT + (value === "over" ? 1 : 0)),
+      Bid: bids.min,
+    }),
     code: ApiItemCode.KEYWORD_TOO_MANY_WORDS,
   },
   {
@@ -191,6 +197,7 @@ const cases: Case[] = [
     item: (value) => ({
       AdGroupId: ids.textGroup,
       Keyword: `sofa ${letters(MAX_WORD_LENGTH + (value === "over" ? 1 : 0))}`,
+      Bid: bids.min,
     }),
     code: ApiItemCode.MAX_LENGTH_EXCEEDED,
   },
@@ -202,6 +209,7 @@ const cases: Case[] = [
     item: (value) => ({
       AdGroupId: ids.textGroup,
       Keyword: keywordOfLength(Keyword.MAX_KEYWORDS_LENGTH + (value === "over" ? 1 : 0)),
+      Bid: bids.min,
     }),
     code: ApiItemCode.MAX_LENGTH_EXCEEDED,
   },
@@ -265,6 +273,59 @@ describe("limits of texts", () => {
   });
 });
 
+describe("ad links", () => {
+  const adsWith = (href: string): [string, Item][] => [
+    ["add", textAd({ Href: href })],
+    ["update", { Id: ids.textAd, TextAd: { Href: href } }],
+  ];
+  const storedHref = async () =>
+    (
+      await call("ads", "get", {
+        SelectionCriteria: { Ids: [ids.textAd] },
+        FieldNames: ["Id"],
+        TextAdFieldNames: ["Href"],
+      })
+    ).body.result.Ads[0].TextAd.Href;
+
+  it.each(["not a url", "http://not a url", "https://", "shop.example.test/sofas", "ftp://shop.example.test/sofas"])(
+    "refuses ‹%s› as a text ad's link in an add and an update, and keeps the stored one",
+    async (href) => {
+      const before = await storedHref();
+      for (const [method, item] of adsWith(href)) {
+        const result = await write("ads", method, "Ads", item);
+        expect(result.Errors, method).toEqual([
+          expect.objectContaining({ Code: ApiItemCode.INVALID_VALUE, Details: "TextAd.Href is not a valid link" }),
+        ]);
+        expect(result.Id, method).toBeUndefined();
+      }
+      expect(await storedHref()).toBe(before);
+    },
+  );
+
+  it("refuses a mobile app ad's tracking link that is no link", async () => {
+    const result = await write("ads", "add", "Ads", {
+      AdGroupId: ids.mobileGroup,
+      MobileAppAd: { Title: "Play", Text: "Play", Action: "DOWNLOAD", TrackingUrl: "not a url" },
+    });
+    expect(result.Errors).toEqual([
+      expect.objectContaining({
+        Code: ApiItemCode.INVALID_VALUE,
+        Details: "MobileAppAd.TrackingUrl is not a valid link",
+      }),
+    ]);
+  });
+
+  it("takes links with a path, a query and a template in an add and an update", async () => {
+    for (const href of ["https://shop.example.test/sofas?utm={campaign_id}", "http://пример.рф/диваны"]) {
+      for (const [method, item] of adsWith(href)) {
+        const result = await write("ads", method, "Ads", item);
+        expect(result.Errors, `${method} ${href}`).toEqual([]);
+      }
+      expect(await storedHref()).toBe(href);
+    }
+  });
+});
+
 describe("bid ranges", () => {
   type BidCase = [string, string, string, string, (id: number, bid: number) => Item];
   const bidCases: BidCase[] = [
@@ -306,7 +367,13 @@ describe("bid ranges", () => {
     ...bid,
   });
   let counter = 0;
-  const newKeyword = (bid: Item): Item => ({ AdGroupId: ids.textGroup, Keyword: `sofa${letters(++counter)}`, ...bid });
+  // The group's campaign sets its search bids by hand, so a new keyword carries one.
+  const newKeyword = (bid: Item): Item => ({
+    AdGroupId: ids.textGroup,
+    Keyword: `sofa${letters(++counter)}`,
+    Bid: bids.min,
+    ...bid,
+  });
 
   it.each(bidCases)(
     "refuses %s of zero, below the minimum and above the maximum",
@@ -322,6 +389,40 @@ describe("bid ranges", () => {
     for (const bid of [bids.min, bids.max]) {
       const result = await write(service, method, list, item(ids.keyword, bid));
       expect(result.Errors, `bid ${bid}`).toEqual([]);
+    }
+  });
+});
+
+describe("bids a campaign's strategy needs", () => {
+  const keywordsOfGroup = async () =>
+    (
+      await call("keywords", "get", { SelectionCriteria: { AdGroupIds: [ids.textGroup] }, FieldNames: ["Keyword"] })
+    ).body.result.Keywords.map((keyword: { Keyword: string }) => keyword.Keyword);
+
+  it("refuses a new keyword without a search bid under the manual search strategy and stores nothing", async () => {
+    const result = await write("keywords", "add", "Keywords", { AdGroupId: ids.textGroup, Keyword: "bare sofa" });
+    expect(result.Errors).toEqual([
+      expect.objectContaining({ Code: ApiItemCode.REQUIRED_FIELD, Message: "Required field missing", Details: "Bid" }),
+    ]);
+    expect(result.Id).toBeUndefined();
+    expect(await keywordsOfGroup()).not.toContain("bare sofa");
+  });
+
+  it("leaves the autotargeting's search bid to the service", async () => {
+    const result = await write("keywords", "add", "Keywords", {
+      AdGroupId: ids.textGroup,
+      Keyword: AUTOTARGETING_KEYWORD,
+    });
+    expect(result.Errors).toEqual([]);
+  });
+
+  it("takes a new keyword without a search bid under an automatic strategy", async () => {
+    await sandbox.control.switchStrategy(ids.textCampaign, "AUTO");
+    try {
+      const result = await write("keywords", "add", "Keywords", { AdGroupId: ids.textGroup, Keyword: "auto sofa" });
+      expect(result.Errors).toEqual([]);
+    } finally {
+      await sandbox.control.switchStrategy(ids.textCampaign, "MANUAL");
     }
   });
 });

@@ -1,12 +1,15 @@
 import { type ComposedSync, openComposedSync } from "@background/sync/fixtures";
-import type { RunningSandbox } from "@test/sandbox";
+import type { RunningSandbox, SandboxOptions } from "@test/sandbox";
 import { afterEach, beforeEach } from "vitest";
 import { sandboxApi } from "./sandboxApi";
 import { withSandbox } from "./withSandbox";
 
 /** A stand-in for the file, and before each test a fresh composed sync service of the login over it. */
-export function composedSyncPerTest(login: string): { sandbox: () => RunningSandbox; composed: () => ComposedSync } {
-  const sandbox = withSandbox();
+export function composedSyncPerTest(
+  login: string,
+  options?: SandboxOptions,
+): { sandbox: () => RunningSandbox; composed: () => ComposedSync } {
+  const sandbox = withSandbox(options);
   let composed: ComposedSync | undefined;
   beforeEach(async () => {
     composed = await openComposedSync(await sandboxApi(sandbox(), login, { features: true }), login);

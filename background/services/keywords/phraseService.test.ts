@@ -14,13 +14,16 @@ import {
   Campaign,
   Client,
   Currency,
+  DisplayScope,
+  ErrorsMap,
   NegativeKeywordSharedSet,
   Phrase,
   PropName,
+  StrategyType,
   ViewType,
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
-import { CancelTokenImpl, Progress } from "@common/utils";
+import { CancelTokenImpl, Progress, ValidationErrorCode } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { recordingLogger } from "../testing/recordingLogger";
@@ -121,6 +124,22 @@ describe("adding typed keywords", () => {
       ["buy sofa", "cheap", bid],
       ["sofa price", "", bid],
     ]);
+  });
+});
+
+describe("the bids of typed keywords", () => {
+  it.each([
+    ["manual on search and in the networks", StrategyType.MANUAL, DisplayScope.SEARCH_AND_CONTEXT, true, true],
+    ["manual on search only", StrategyType.MANUAL, DisplayScope.SEARCH, true, false],
+    ["manual in the networks only", StrategyType.MANUAL, DisplayScope.CONTEXT, false, true],
+    ["automatic", StrategyType.CLICK_OPTIMIZATION, DisplayScope.SEARCH_AND_CONTEXT, false, false],
+  ])("follow a campaign %s", async (_name, strategyType, displayScope, useSearchPrice, useContextPrice) => {
+    const { groupIds } = await store([{}], undefined, { strategyType, displayScope });
+    await service.add(groupIds[0]!, "oak sofa");
+    const [row] = await keywordsOf(groupIds[0]!);
+    expect(row).toMatchObject({ useSearchPrice, useContextPrice, price: null });
+    const priceError = new ErrorsMap(String(row?.errorCodeFields ?? "")).get(Phrase.PRICE);
+    expect(priceError).toBe(useSearchPrice ? ValidationErrorCode.REQUIRED_FIELD : undefined);
   });
 });
 

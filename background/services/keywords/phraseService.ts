@@ -4,9 +4,11 @@ import { EntitySyncResult } from "@background/sync";
 import { PROP, ReadOptions } from "@common/db";
 import {
   BannerGroup,
+  Campaign,
   Client,
   Currency,
   isValidKeyword,
+  keywordBidUse,
   KeywordsUtil,
   Phrase,
   prepareWords,
@@ -66,6 +68,17 @@ export class PhraseService {
     const code = String(client?.[Client.CURRENCY] || DEFAULT_CURRENCY);
     const currencies = await this.deps.currencies.getCurrencies();
     const currency = currencies.find((item) => item.type === code) ?? new Currency(code);
+    const [campaign] = await this.deps.k2v2.readProps(
+      Campaign,
+      PROP(PropName.ID).OF(BannerGroup).EQUAL(ownerId),
+      new ReadOptions().FIELDS(Campaign.STRATEGY_TYPE, Campaign.DISPLAY_SCOPE),
+    );
+    // The campaign decides which bids the keyword takes: a search bid it lets the user set is left for the
+    // user to give, and the checks ask for it before the keyword may go to the service.
+    const bidUse = keywordBidUse(
+      campaign?.[Campaign.STRATEGY_TYPE] as string | undefined,
+      campaign?.[Campaign.DISPLAY_SCOPE] as string | undefined,
+    );
     const diffs = KeywordsUtil.generateKeywordsFromCompositeString(prepareWords(text)).map((keyword) => {
       const { words, minusWords } = splitToWordsAndMinusWords(keyword);
       return new CreatingDiff(
@@ -74,6 +87,8 @@ export class PhraseService {
           [Phrase.WORDS]: words,
           [Phrase.MINUS_WORDS]: minusWords,
           [Phrase.CONTEXT_PRICE]: currency.minimumBid,
+          [Phrase.USE_SEARCH_PRICE]: bidUse.useSearchPrice,
+          [Phrase.USE_CONTEXT_PRICE]: bidUse.useContextPrice,
         }),
       );
     });

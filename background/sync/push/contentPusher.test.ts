@@ -67,7 +67,11 @@ async function storeServerCampaign(): Promise<void> {
     ],
     { skipValidation: true },
   );
-  const [row] = await db.k2v2.readProps(Campaign, undefined, FIELDS("id", "ownerId", "serverId", "name", "advType"));
+  const [row] = await db.k2v2.readProps(
+    Campaign,
+    undefined,
+    FIELDS("id", "ownerId", "serverId", "name", "advType", "strategyType", "displayScope"),
+  );
   campaign = { ...(row as object), login: LOGIN } as CampaignToSend;
 }
 
@@ -432,7 +436,7 @@ describe("pushing campaign content", () => {
         }),
         [
           new CreatingDiff(new Banner({ type: BannerType.TEXT_AD, title: "T", text: "X", href: "https://a.test" })),
-          new CreatingDiff(new Phrase({ words: "short sofa" })),
+          new CreatingDiff(new Phrase({ words: "short sofa", price: 5 })),
         ],
       ),
     ]);

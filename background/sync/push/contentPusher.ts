@@ -34,6 +34,7 @@ import {
   SmartAdTarget,
   type KeywordBidUse,
   keywordBidUse,
+  KeywordsUtil,
   Phrase,
   PropName,
   StateActionType,
@@ -253,8 +254,10 @@ function csv(value: unknown): string[] {
 }
 
 /** The keyword text the service takes: the words, then the minus words. */
+/** The service's keyword string: the words, then each minus word after its minus sign. */
 function keywordText(entity: Entity): string {
-  return [entity.words, entity.minusWords].filter((part) => typeof part === "string" && part !== "").join(" ");
+  const text = (value: unknown) => (typeof value === "string" ? value : "");
+  return KeywordsUtil.concatWordsAndMinusWords(text(entity.words), text(entity.minusWords)).trim();
 }
 
 /** A status that asks for no request is accepted with the keyword's other fields. */

@@ -144,7 +144,7 @@ const KINDS: Kind[] = [
     kind: "a keyword",
     service: "keywords",
     entityClass: Phrase,
-    make: ({ group }) => new CreatingDiff(new Phrase({ words: "made once sofa", ownerId: group.id })),
+    make: ({ group }) => new CreatingDiff(new Phrase({ words: "made once sofa", price: 5, ownerId: group.id })),
   },
   {
     kind: "an audience target",
@@ -360,7 +360,7 @@ describe("an add cut into parts of which the service refused one as a whole", ()
     await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: 2000 });
     const diffs = Array.from(
       { length: 1001 },
-      (_, index) => new CreatingDiff(new Phrase({ words: `part sofa ${index}`, ownerId: pulled.group.id })),
+      (_, index) => new CreatingDiff(new Phrase({ words: `part sofa ${index}`, price: 5, ownerId: pulled.group.id })),
     );
     await composed.k2v2.change(diffs, { skipValidation: true });
     await sandbox().control.injectFault({ kind: FaultKind.API_ERROR, service: "keywords", method: "add" });

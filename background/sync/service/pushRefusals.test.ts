@@ -143,6 +143,23 @@ describe("a push the service refuses in part", () => {
     expect((await syncCell(accepted!.id)).syncErrors).toEqual([]);
   });
 
+  it("reports a link the service cannot follow on its ad, keeps it modified, and leaves the service's link", async () => {
+    const { campaign, ads } = await pulledTextAds();
+    const [ad] = ads;
+    const before = readStandInObjects(serviceFile, LOGIN).get(Number(ad!.serverId))?.data.TextAd.Href;
+    await composed.k2v2.change([new ChangingDiff({ id: ad!.id, href: "not a url" }, Banner)], { skipValidation: true });
+    const results = await push(campaign);
+    expect(resultsById(results).get(String(ad!.serverId))?.errors).toEqual([
+      expect.objectContaining({ code: ApiItemCode.INVALID_VALUE }),
+    ]);
+    expect(await stored(Banner, ad!.id, "href")).toMatchObject({
+      href: "not a url",
+      commited: false,
+      modifiedFields: expect.stringContaining("href"),
+    });
+    expect(readStandInObjects(serviceFile, LOGIN).get(Number(ad!.serverId))?.data.TextAd.Href).toBe(before);
+  });
+
   it("takes the refusal off the ad once the service accepts its corrected title", async () => {
     const { campaign, ads } = await pulledTextAds();
     const [ad] = ads;
@@ -169,7 +186,9 @@ describe("a push of keywords over the group's limit", () => {
       (keyword) => !keyword.isAutotargeting,
     ).length;
     await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: held });
-    await composed.k2v2.change([new CreatingDiff(new Phrase({ ownerId: group.id, words: "oak shelf to order" }))]);
+    await composed.k2v2.change([
+      new CreatingDiff(new Phrase({ ownerId: group.id, words: "oak shelf to order", price: 5 })),
+    ]);
     const results = await push(campaign);
     await sandbox().control.restrictClient(LOGIN, { KEYWORDS_TOTAL_PER_ADGROUP: 200 });
     expect(

@@ -92,6 +92,17 @@ describe("cleaning pasted and replaced text", () => {
     expect(KeywordsUtil.generateKeywordsFromCompositeString("a b\nc, d")).toEqual(["a b", "c", "d"]);
   });
 
+  it.each([
+    ["velvet lamp added, -cheapest", ["velvet lamp added -cheapest"]],
+    ["lamp -used, -old -worn\nsofa", ["lamp -used -old -worn", "sofa"]],
+    ["lamp\n-cheapest, sofa", ["lamp -cheapest", "sofa"]],
+    ["lamp, - cheap", ["lamp - cheap"]],
+    ["санкт-петербург, -дешево", ["санкт-петербург -дешево"]],
+    ["-cheapest, lamp", ["-cheapest", "lamp"]],
+  ])("gives the minus words of ‹%s› to the keyword before them", (text, keywords) => {
+    expect(KeywordsUtil.generateKeywordsFromCompositeString(text)).toEqual(keywords);
+  });
+
   it("turns minus words into delimited phrases", () => {
     expect(formatInput("a b -c d -- e, ", ",", true)).toBe("a b,c d,e");
     expect(formatInput("a -b", " ", false)).toBe("a b");

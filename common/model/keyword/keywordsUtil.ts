@@ -301,13 +301,22 @@ export class KeywordsUtil {
     ).length;
   }
 
-  /** One keyword string per line or comma. */
+  /**
+   * One keyword string per line or comma. A piece of minus words alone belongs to the keyword before it, as
+   * in ‹lamp, -cheap›; with no keyword before it, it stays a keyword of its own for the checks to refuse.
+   */
   static generateKeywordsFromCompositeString(text: string | null | undefined): string[] {
     if (!text) return [];
-    return text
-      .split(LINE_SEPARATORS)
-      .map((keyword) => keyword.trim())
-      .filter((keyword) => keyword !== "");
+    const keywords: string[] = [];
+    for (const piece of text.split(LINE_SEPARATORS)) {
+      const keyword = piece.trim();
+      if (keyword === "") continue;
+      const last = keywords.length - 1;
+      if (last >= 0 && splitToWordsAndMinusWords(keyword).words === "")
+        keywords[last] += `${WORDS_DELIMITER}${keyword}`;
+      else keywords.push(keyword);
+    }
+    return keywords;
   }
 }
 

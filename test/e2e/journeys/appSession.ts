@@ -292,6 +292,21 @@ export async function showSubView(app: AppSession, title: string): Promise<void>
     .click();
 }
 
+/**
+ * Chooses a keyword's row and types its search bid in the inspector, then saves it and waits for the grid
+ * to show it: a new keyword of a campaign whose search bids are set by hand waits for one.
+ */
+export async function typeKeywordBid(app: AppSession, row: Locator, bid: number): Promise<void> {
+  await row.locator('[data-testid=GridCell][data-field="words"]').click();
+  const input = app.window.getByTestId("InspectorField.price").locator("input").first();
+  await input.waitFor({ timeout: 30_000 });
+  await input.fill(String(bid));
+  await input.press("Tab");
+  await app.window.getByTestId("Inspector.Save").click();
+  const shown = new RegExp(`^${String(bid).replace(".", "[.,]")}`);
+  await expect.poll(() => row.locator('[data-field="price"]').first().innerText(), { timeout: 30_000 }).toMatch(shown);
+}
+
 /** The control API of the stand-in this run started, found by what it printed. */
 export function standInControl(app: Pick<AppSession, "printed">): SandboxControl {
   const url = app.printed.map((line) => / at (http:\/\/127\.0\.0\.1:\d+)\s*$/.exec(line)?.[1]).find(Boolean);

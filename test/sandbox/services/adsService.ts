@@ -6,7 +6,7 @@ import { parentSelection } from "./parentSelection";
 import { deleteItems, stateActionHandlers, insertChild, updateItems } from "./updateItems";
 import { inconsistentState, pagedGet, StateAction } from "./objectAccess";
 import { isNonEmptyString, isRecord, mergeUpdate, readItems, readRecord, readStringList } from "./params";
-import { adTextsRefusal, advTypeOf } from "./valueRules";
+import { adLinksRefusal, adTextsRefusal, advTypeOf } from "./valueRules";
 
 /** The kind part of an ad gives its `Type` and `Subtype`. */
 export const AD_TYPE_BY_KEY: Readonly<Record<string, { type: string; subtype: string }>> = {
@@ -137,7 +137,9 @@ function add(call: Api5Call) {
       const part = item[kind.key] as Record<string, unknown>;
       const missing = (REQUIRED_TEXTS[kind.key] ?? []).find((field) => !isNonEmptyString(part[field]));
       if (missing) return itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", `${kind.key}.${missing}`);
-      const refusal = adTextsRefusal(kind.key, part, advTypeOf(call.store, call.login, group.campaignId));
+      const refusal =
+        adTextsRefusal(kind.key, part, advTypeOf(call.store, call.login, group.campaignId)) ??
+        adLinksRefusal(kind.key, part);
       if (refusal) return refusal;
       const stored = withAddedCallouts(call, part);
       if ("refused" in stored) return stored.refused;
@@ -161,11 +163,10 @@ function update(call: Api5Call) {
     if ("error" in kind) return kind.error;
     if (!(kind.key in ad.data))
       return itemFail(ApiItemCode.INVALID_VALUE, "The type part does not match the ad type", kind.key);
-    const refusal = adTextsRefusal(
-      kind.key,
-      item[kind.key] as Record<string, unknown>,
-      advTypeOf(call.store, call.login, ad.campaignId),
-    );
+    const changes = item[kind.key] as Record<string, unknown>;
+    const refusal =
+      adTextsRefusal(kind.key, changes, advTypeOf(call.store, call.login, ad.campaignId)) ??
+      adLinksRefusal(kind.key, changes);
     if (refusal) return refusal;
     const part = withCalloutSetting(
       call,

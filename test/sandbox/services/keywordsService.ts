@@ -6,7 +6,7 @@ import { parentSelection } from "./parentSelection";
 import { deleteItems, stateActionHandlers, insertChild, updateItems } from "./updateItems";
 import { pagedGet, StateAction } from "./objectAccess";
 import { isNonEmptyString, mergeUpdate, type Params, readItems, readRecord, readStringList } from "./params";
-import { bidsRefusal, currencyOf, keywordRefusal } from "./valueRules";
+import { bidsRefusal, currencyOf, keywordRefusal, missingBidRefusal } from "./valueRules";
 
 const LIMITS = API5_LIMITS.keywords;
 const KEYWORDS_RESTRICTION = "KEYWORDS_TOTAL_PER_ADGROUP";
@@ -84,8 +84,12 @@ function add(call: Api5Call) {
         ? call.store.get(ObjectKind.AD_GROUP, call.login, item.AdGroupId as number)
         : undefined;
       if (!group) return itemFail(ApiItemCode.OBJECT_NOT_FOUND, "Ad group not found", "AdGroupId");
+      // The autotargeting's search bid may be left to the service.
       const refusal =
         keywordRefusal(item.Keyword) ??
+        (item.Keyword === AUTOTARGETING_KEYWORD
+          ? undefined
+          : missingBidRefusal(item, call.store, call.login, group.campaignId)) ??
         bidsRefusal(item, ["Bid", "ContextBid"], currencyOf(call.store, call.login, group.campaignId));
       if (refusal) return refusal;
       const wanted = normalized(item.Keyword);

@@ -10,9 +10,11 @@ import {
   Keyword,
   KeywordsUtil,
 } from "@common/model";
-import { isValidWordLength, MAX_CALLOUT_LEN, MAX_WORDS_COUNT, splitByWords } from "@common/validation";
+import { UrlUtil } from "@common/utils";
+import { getUrlErrorCode, isValidWordLength, MAX_CALLOUT_LEN, MAX_WORDS_COUNT, splitByWords } from "@common/validation";
 import { ObjectKind, type SandboxStore } from "../sandboxStore";
 import { itemFail } from "./api5Call";
+import { CAMPAIGN_TYPE_BY_KEY } from "./campaignsService";
 import { dictionary } from "./dictionaries";
 import { isRecord, type Params } from "./params";
 
@@ -52,6 +54,22 @@ export function adTextsRefusal(key: string, part: Params, advType: AdvType): Ref
   return undefined;
 }
 
+/** The links of an ad part that lead to the advertiser's pages. */
+const AD_LINK_FIELDS = ["Href", "TrackingUrl"];
+
+/** Each link of an ad part absent, or an http or https address the service can follow. */
+export function adLinksRefusal(key: string, part: Params): Refusal {
+  for (const field of AD_LINK_FIELDS) {
+    const link = part[field];
+    if (link === undefined || link === null || link === "") continue;
+    if (typeof link !== "string") return itemFail(ApiItemCode.INVALID_FORMAT, "Invalid format", `${key}.${field}`);
+    if (!UrlUtil.hasHttpOrHttpsScheme(link) || getUrlErrorCode(link) !== "") {
+      return itemFail(ApiItemCode.INVALID_VALUE, "Invalid value", `${key}.${field} is not a valid link`);
+    }
+  }
+  return undefined;
+}
+
 /** A keyword text of words and minus words, within the service's length, word count and word length. */
 export function keywordRefusal(keyword: string): Refusal {
   const tokens = keyword.trim().split(/\s+/);
@@ -86,6 +104,23 @@ function bidBounds(currency: string): { min: number; max: number } {
 export function currencyOf(store: SandboxStore, login: string, campaignId: number): string {
   const campaign = store.get(ObjectKind.CAMPAIGN, login, campaignId);
   return String(campaign?.data.Currency ?? "RUB");
+}
+
+/** The search strategy under which the advertiser sets every keyword's search bid himself. */
+const MANUAL_SEARCH_STRATEGY = "HIGHEST_POSITION";
+
+/**
+ * A new keyword without a search bid in a campaign whose search strategy is manual: the service keeps no
+ * keyword there at no bid, as it refuses an update of the bid to 0.
+ */
+export function missingBidRefusal(item: Params, store: SandboxStore, login: string, campaignId: number): Refusal {
+  if (item.Bid !== undefined) return undefined;
+  const campaign = store.get(ObjectKind.CAMPAIGN, login, campaignId);
+  const key = Object.keys(CAMPAIGN_TYPE_BY_KEY).find((name) => isRecord(campaign?.data[name]));
+  const strategy = key ? (campaign!.data[key] as Params).BiddingStrategy : undefined;
+  const search = isRecord(strategy) ? strategy.Search : undefined;
+  const manual = isRecord(search) && search.BiddingStrategyType === MANUAL_SEARCH_STRATEGY;
+  return manual ? itemFail(ApiItemCode.REQUIRED_FIELD, "Required field missing", "Bid") : undefined;
 }
 
 /** Bids of the named fields, each absent or within the currency's minimum and maximum bid. */
