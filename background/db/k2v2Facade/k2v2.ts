@@ -18,7 +18,7 @@ import {
 } from "@common/db";
 import { uniqueArray } from "@common/stdlib";
 import { type EntityDiff, K2V2Error, RemoveMode } from "@common/sync";
-import { CancelError } from "@common/utils";
+import { CancelError, type CancelToken } from "@common/utils";
 import { type DbLogger, SILENT_DB_LOGGER } from "../dbLogger";
 import type { SqliteDb } from "../sqliteDb";
 import type { SQLStatement } from "../sqlStatement";
@@ -30,6 +30,8 @@ import { type ColumnarRead, K2V2Reader } from "./k2v2Reader";
 import { TransactionQueue } from "./transactionQueue";
 
 export const K2V2_CHANGE_EVENT = "change";
+
+const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 export const K2V2_CLOSING_MESSAGE = "Can't execute operation: k2v2 is closing";
 export const CLIENT_CLASS_NAME = "Client";
 /** The working tables of a phrase-selection session, dropped at every open and close. */
@@ -237,6 +239,39 @@ export class K2V2 extends EventEmitter {
 
   change(diffs: EntityDiff[], params?: ChangeParams, transactionToken?: number): Promise<K2V2ModifyResult> {
     return this.enqueue(this.constructChange(diffs, params), true, transactionToken);
+  }
+
+  /**
+   * Applies the steps in order as one job of the transaction, looking at the token between two
+   * steps, after letting the event loop run so that a cancel sent meanwhile is heard. A cancel or a
+   * failure takes back every step; only once all are written is each announced as a `change` of
+   * its own, so that no listener holds the whole write as one piece.
+   */
+  async changeInSteps(
+    steps: readonly EntityDiff[][],
+    token: CancelToken,
+    transactionToken: number,
+    params?: ChangeParams & { onStep?: (done: number) => void },
+  ): Promise<K2V2ModifyResult[]> {
+    if (this._closing) throw new CancelError(K2V2_CLOSING_MESSAGE);
+    const results = await this._queue.enqueue(
+      () =>
+        this.committer.run(transactionToken, async () => {
+          const written: K2V2ModifyResult[] = [];
+          for (const diffs of steps) {
+            await yieldToLoop();
+            token.throwIfCancelled();
+            written.push(await this.constructChange(diffs, params)());
+            params?.onStep?.(written.length);
+          }
+          await yieldToLoop();
+          token.throwIfCancelled();
+          return written;
+        }),
+      transactionToken,
+    );
+    for (const result of results) this.emitChange(transactionToken, result);
+    return results;
   }
 
   /** The job that `change` queues, for callers that queue it themselves. */
