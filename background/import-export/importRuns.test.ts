@@ -136,6 +136,21 @@ describe("an aborted import", () => {
   });
 });
 
+describe("an aborted check of an import into the campaigns the rows came from", () => {
+  it("stops as the window's cancel arrives", async () => {
+    const service = importService();
+    await readSheet(service);
+    const token = new CancelTokenImpl();
+    const progress = new Progress((value) => {
+      if (value !== undefined && value > 0) setImmediate(() => token.cancel());
+    });
+    await expect(
+      service.checkImportToSource({ clientId: composed.clientId, sheetName: "csv" }, token, progress),
+    ).rejects.toBeInstanceOf(CancelError);
+    expect(service.getLastCheckResult()).toBeUndefined();
+  });
+});
+
 describe("imports run one after another", () => {
   it("keep neither the reading nor the whole write of the last one, and one undo takes back the last one", async () => {
     const service = importService();

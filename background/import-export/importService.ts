@@ -493,6 +493,7 @@ export class ImportService {
       } else if (source.notFound) result.notFoundTotal++;
       done++;
       progress.report(total === 0 ? 1 : done / total);
+      await yieldToLoop();
       token.throwIfCancelled();
     }
     result.errors.push(...sourceSkipErrors(skips));
