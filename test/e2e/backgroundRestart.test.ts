@@ -1,14 +1,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import type { ShellWindow } from "@platform/shell";
-import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
-  browserPage,
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
+  messageBoxOver,
   panelRowCount,
   signIn,
   startApp,
@@ -29,21 +27,6 @@ function backgroundPids(): number[] {
     }
   }
   return pids;
-}
-
-/** The message box the main process shows over the window: the newest window of the shell. */
-async function messageBox(app: AppSession, known: number): Promise<Page> {
-  const box = await vi.waitFor(
-    () => {
-      const windows = app.main.shell?.getAllWindows() ?? [];
-      if (windows.length <= known) throw new Error("No message box yet");
-      return windows.at(-1) as ShellWindow;
-    },
-    { timeout: 60_000 },
-  );
-  const page = await browserPage(box);
-  await page.waitForSelector('button[data-index="0"]', { timeout: 30_000 });
-  return page;
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a background that dies (%s)", (language) => {
@@ -68,7 +51,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a background tha
     // Ended as the system ends a process out of memory.
     const windows = app.main.shell?.getAllWindows().length ?? 0;
     process.kill(pid as number, "SIGKILL");
-    const box = await messageBox(app, windows);
+    const box = await messageBoxOver(app, windows);
     const { general } = L10N.l10n;
     await expect.poll(() => box.textContent("body")).toContain(general.backgroundRestarted);
     await box.screenshot({ path: join(JOURNEY_SHOTS, `background-restart-01-told-${language}.png`) });
