@@ -30,8 +30,6 @@ import { type ColumnarRead, K2V2Reader } from "./k2v2Reader";
 import { TransactionQueue } from "./transactionQueue";
 
 export const K2V2_CHANGE_EVENT = "change";
-
-const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 export const K2V2_CLOSING_MESSAGE = "Can't execute operation: k2v2 is closing";
 export const CLIENT_CLASS_NAME = "Client";
 /** The working tables of a phrase-selection session, dropped at every open and close. */
@@ -69,6 +67,8 @@ export interface PullParams {
 }
 
 export type K2V2ChangeListener = (event: K2V2ChangeEvent) => unknown;
+
+const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** The builders with which callers write table-level statements for `executeRaw`. */
 export const K2V2_QUERY_BUILDER = Object.freeze({ SELECT, UPDATE, DELETE, INSERT, EXPR });
