@@ -171,6 +171,8 @@ export class MainProcess {
   private standIn?: ServiceStandIn;
   private updates?: WiredUpdater;
   private envRecord?: EnvSettings;
+  /** What the background reads at its start; kept current, since a background that died starts again with it. */
+  private readonly backgroundAnswers: Record<string, unknown> = {};
   private senders: { dispose(): void }[] = [];
   private statSender: StatSender | undefined;
   private readonly ipcPerformance = new IPCPerformanceLogger(Logger.withCategory("IPCPerformanceLogger"));
@@ -605,7 +607,9 @@ export class MainProcess {
     smallWindowsScript: string,
     background: NodeEntry,
   ): WindowsManager {
-    const syncAnswers = { [GET_ENV_SETTINGS]: this.envRecord, [GET_LANG]: L10N.lang };
+    const syncAnswers = this.backgroundAnswers;
+    syncAnswers[GET_ENV_SETTINGS] = this.envRecord;
+    syncAnswers[GET_LANG] = L10N.lang;
     const windows = new WindowsManager({
       shell,
       userDataPath: this.defaultStoragePath,
@@ -715,6 +719,8 @@ export class MainProcess {
     const locale = LOCALES[lang] ?? "ru_RU";
     this.statSender?.setLocale(SupportedLocale.fromString(locale));
     if (this.envRecord) this.envRecord = { ...this.envRecord, locale };
+    this.backgroundAnswers[GET_ENV_SETTINGS] = this.envRecord;
+    this.backgroundAnswers[GET_LANG] = lang;
     const windows = this.windows;
     if (!windows) return lang;
     // Sent before the pages reload: the background hears it before anything the new pages ask.

@@ -1,11 +1,12 @@
 import { fileURLToPath } from "node:url";
 import { ShellChannel } from "@common/host";
-import type { Shell, ShellWindow } from "@platform/shell";
+import { L10N } from "@common/l10n";
+import type { ForkedPageHost, Shell, ShellWindow } from "@platform/shell";
 import { createTestShell, RECORDED_PAGE_PID, type TestShell } from "@platform/shell/testing";
 import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APP_ROOT } from "./appPaths";
-import { type CrashRecord, TITLE_SIZE, WindowsManager } from "./windowsManager";
+import { type CrashRecord, MAX_BACKGROUND_RESTARTS, TITLE_SIZE, WindowsManager } from "./windowsManager";
 
 const CHILD = fileURLToPath(new URL("./testing/backgroundChild.ts", import.meta.url));
 
@@ -271,16 +272,90 @@ describe("relay and background", () => {
     expect(shell.getAllWindows()).toEqual([]);
   });
 
-  it("sends a crash record and quits when the background dies, and lets its window close at once", async () => {
+  /** The message boxes shown, each answered with its first button. */
+  function boxes(): { title?: string; message?: string; detail?: string }[] {
+    const shown: { title?: string; message?: string; detail?: string }[] = [];
+    shell.dialog.setScript({
+      messageBox: (options) => {
+        shown.push({ title: options.title, message: options.message, detail: options.detail });
+        return 0;
+      },
+    });
+    return shown;
+  }
+
+  /** Whether the background's process answers a window's message. */
+  async function answers(main: ShellWindow): Promise<void> {
+    const before = test.host(main).sentOn("pong").length;
+    test.host(main).fireMessage("channel:main->backend", { event: "ping", data: { n: before } });
+    await until(() => test.host(main).sentOn("pong").length > before);
+  }
+
+  const pageLoads = (window: ShellWindow) => test.host(window).calls.filter((call) => call.method === "load").length;
+
+  it.each(["en", "ru"])(
+    "sends a crash record when the background dies, starts it again, loads the main page anew and tells it in %s",
+    async (lang) => {
+      const before = L10N.lang;
+      L10N.lang = lang;
+      try {
+        const shown = boxes();
+        const backend = await startBackground();
+        const main = manager.createMainWindow({ title: "Wayfold" });
+        await answers(main);
+        const firstPid = (backend.webContents.host as ForkedPageHost).pid;
+        backend.webContents.send("test:crash", {});
+        await until(() => shown.length === 1);
+        expect(stats[0]).toMatchObject({
+          recType: "warning",
+          warning: "crashError",
+          window: "backend",
+          isClosing: false,
+        });
+        expect(stats[0]?.reason).toBe("crashed");
+        expect(JSON.parse(stats[0]?.appMetrics ?? "")).toEqual(expect.any(Array));
+        const { general } = L10N.l10n;
+        expect(shown).toEqual([
+          {
+            title: general.backgroundRestartedTitle,
+            message: general.backgroundRestartedTitle,
+            detail: general.backgroundRestarted,
+          },
+        ]);
+        expect(pageLoads(main)).toBe(2);
+        expect((backend.webContents.host as ForkedPageHost).pid).not.toBe(firstPid);
+        await answers(main);
+        expect(shell.app.isQuitting()).toBe(false);
+        expect(backend.isDestroyed()).toBe(false);
+      } finally {
+        L10N.lang = before;
+      }
+    },
+  );
+
+  it("sends a crash record and quits when the background dies while quitting, and lets its window close at once", async () => {
     const backend = await startBackground();
     manager.createMainWindow({ title: "Wayfold" });
+    manager.setClosingState();
     backend.webContents.send("test:crash", {});
     await until(() => stats.length === 1);
-    expect(stats[0]).toMatchObject({ recType: "warning", warning: "crashError", window: "backend", isClosing: false });
-    expect(stats[0]?.reason).toBe("crashed");
-    expect(JSON.parse(stats[0]?.appMetrics ?? "")).toEqual(expect.any(Array));
     await until(() => shell.app.isQuitting());
     await until(() => backend.isDestroyed());
+  });
+
+  it("ends the run when the background keeps dying", async () => {
+    const shown = boxes();
+    const backend = await startBackground();
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    for (let restart = 1; restart <= MAX_BACKGROUND_RESTARTS; restart++) {
+      backend.webContents.send("test:crash", {});
+      await until(() => shown.length === restart);
+      await answers(main);
+    }
+    backend.webContents.send("test:crash", {});
+    await until(() => shell.app.isQuitting());
+    expect(stats).toHaveLength(MAX_BACKGROUND_RESTARTS + 1);
+    expect(shown).toHaveLength(MAX_BACKGROUND_RESTARTS);
   });
 
   it("sends a crash record naming the login window when its page dies", async () => {

@@ -86,6 +86,8 @@ export const BLOCK_PAGE_WINDOWS: ReadonlySet<string> = new Set([
 
 /** The main window's block page hosts the grids, the inspector and the wizards. */
 export const MAIN_WINDOW_PAGE = "index";
+/** A background that dies more often than this in one run ends the run, as it would only die again. */
+export const MAX_BACKGROUND_RESTARTS = 3;
 
 /**
  * The page address of a window kind in a language: the block pages of the main and small windows,
@@ -177,6 +179,7 @@ export class WindowsManager {
   private readonly goneListeners = new Map<string, () => void>();
   private isClosing = false;
   private backendCrashed = false;
+  private backgroundRestarts = 0;
   private readonly shell: Shell;
   private readonly logger: CategoryLogger;
 
@@ -676,17 +679,74 @@ export class WindowsManager {
     const onGone = (_event: ShellEvent, details: PageGoneDetails) => {
       window.webContents.off("render-process-gone", onGone);
       if (name === BACKEND_PROCESS) this.setBackendCrashedState();
+      // Decided at once: a quit that begins while the record is sent must not find a new background.
+      const restart = name === BACKEND_PROCESS && this.canRestartBackground(window);
       const record = buildRenderProcessGoneStatLog(name, this.isClosing, details, this.shell.app.getAppMetrics());
       const send = this.options.sendStat ?? defaultSendStat;
       void send(record, true)
         .catch(() => {})
-        .then(() => this.shell.app.quit());
+        .then(() => (restart ? this.restartBackground(window) : this.shell.app.quit()));
     };
     window.webContents.on("render-process-gone", onGone);
     this.goneListeners.set(name, () => {
       if (!window.isDestroyed()) window.webContents.off("render-process-gone", onGone);
     });
     this.processes.set(name, window);
+  }
+
+  /** Only a background that served the main window comes back, and not once quitting began nor too often. */
+  private canRestartBackground(window: ShellWindow): boolean {
+    return (
+      !this.isClosing &&
+      this.backend === window &&
+      this.alive(this.mainWindow) &&
+      this.backgroundRestarts < MAX_BACKGROUND_RESTARTS
+    );
+  }
+
+  /**
+   * Starts the background again in its window, so every relay and handler bound to the window
+   * serves the new process; the main window then loads its page again, which signs the login in
+   * anew and reads the grids afresh, and tells the user that the work under way was lost.
+   */
+  private async restartBackground(window: ShellWindow): Promise<void> {
+    if (this.isClosing || window.isDestroyed()) {
+      this.shell.app.quit();
+      return;
+    }
+    this.backgroundRestarts += 1;
+    this.logger.warn(`The background process ended unexpectedly: it is started again (${this.backgroundRestarts})`);
+    const loaded = new Promise<boolean>((resolve) => {
+      const onLoad = () => {
+        window.webContents.off("render-process-gone", onGone);
+        resolve(true);
+      };
+      const onGone = () => {
+        window.webContents.off("did-finish-load", onLoad);
+        resolve(false);
+      };
+      window.webContents.once("did-finish-load", onLoad);
+      window.webContents.once("render-process-gone", onGone);
+    });
+    // Watched again before it starts: a new process that dies at once is one more death.
+    this.addProcess(window, BACKEND_PROCESS);
+    window.webContents.reload();
+    if (!(await loaded) || this.isClosing) return;
+    this.backendCrashed = false;
+    const main = this.mainWindow;
+    if (!this.alive(main)) return;
+    main.webContents.once("did-finish-load", () => {
+      const { general } = L10N.l10n;
+      void this.shell.dialog
+        .showMessageBox(main, {
+          type: "warning",
+          title: general.backgroundRestartedTitle,
+          message: general.backgroundRestartedTitle,
+          detail: general.backgroundRestarted,
+        })
+        .catch((error: unknown) => this.logger.error(`The restart could not be told: ${String(error)}`));
+    });
+    this.reloadPage(main, MAIN_WINDOW_PAGE);
   }
 
   removeProcess(name: string): void {

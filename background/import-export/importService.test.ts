@@ -362,7 +362,7 @@ describe("importing into the local copy", () => {
     const withCallouts = calloutRows();
     // The callouts are written through the real facade; the import's own change fails like a full disk.
     const failing = Object.create(db.k2v2) as typeof db.k2v2;
-    failing.change = () => Promise.reject(new Error("database or disk is full"));
+    failing.changeInSteps = () => Promise.reject(new Error("database or disk is full"));
     const service = makeService({ k2v2: failing, callouts: new CalloutsRepository(db.k2v2) });
     await service.parseCSV({ path: files.write(toCSV(withCallouts)), delimiter: CSVDelimiters.TAB });
     await expect(

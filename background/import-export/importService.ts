@@ -57,6 +57,7 @@ import {
 import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
 import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { isFlagOn } from "./importValues";
+import { yieldToLoop } from "./yieldToLoop";
 import { readWorkbook, type WorkbookSheet } from "./workbook";
 import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
 import type { ClipboardPort } from "@platform/clipboard";
@@ -199,7 +200,7 @@ export interface CurrenciesSource {
 }
 
 export interface ImportServiceDeps {
-  k2v2: Pick<K2V2, "readProps" | "change" | "startTransaction" | "finishTransaction">;
+  k2v2: Pick<K2V2, "readProps" | "changeInSteps" | "startTransaction" | "finishTransaction">;
   geoTargetFactory: GeoImportReader;
   transLocationUtil: LocationTranslator;
   rootGeo: RootGeoTargetProvider;
@@ -492,6 +493,7 @@ export class ImportService {
       } else if (source.notFound) result.notFoundTotal++;
       done++;
       progress.report(total === 0 ? 1 : done / total);
+      await yieldToLoop();
       token.throwIfCancelled();
     }
     result.errors.push(...sourceSkipErrors(skips));
@@ -533,13 +535,16 @@ export class ImportService {
       creativesErrors: [],
       creativesLoaded: 0,
     };
-    const toWrite: EntityDiff[] = [];
+    // One step per campaign: the write looks at the token between two of them.
+    const toWrite: EntityDiff[][] = [];
     const imageDiffs: EntityDiff[] = [];
     const total = Math.max(1, record.tree.size);
     let done = 0;
     progress.start();
     const skips = newSourceSkips();
     for (const campaign of this.diffs(record, params.target, currency, currentAdvType)) {
+      // The reads and the building run on the loop without giving way: a cancel is heard only here.
+      await yieldToLoop();
       token.throwIfCancelled();
       done++;
       // Where the campaign goes is settled first: a campaign left out has nothing loaded or bound for it.
@@ -598,7 +603,7 @@ export class ImportService {
         const groups = diff.getChildrenDiffs(BannerGroup);
         if (adjustBannerGroupsGeo(this.deps.rootGeo, groups).setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         if (diff.getProp(Campaign.ADV_TYPE) === AdvType.UNIFIED) addDefaultBannerGroupsAutotargeting(groups);
-        toWrite.push(diff);
+        toWrite.push([diff]);
       } else if (source) {
         const written = await importToSource({
           k2v2,
@@ -611,7 +616,7 @@ export class ImportService {
           manualStrategiesDisabled: isFlagOn(FLAG_MANUAL_CONTEXT_DISABLED),
         });
         if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
-        toWrite.push(written.diff);
+        toWrite.push([written.diff]);
       } else {
         const written = await importToCurrent({
           k2v2,
@@ -622,7 +627,7 @@ export class ImportService {
         });
         if (written.hasAdvTypesErrors) result.hasAdvTypesErrors = true;
         if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
-        toWrite.push(...written.groupDiffs);
+        if (written.groupDiffs.length > 0) toWrite.push(written.groupDiffs);
       }
       result.campaignsTotal++;
       progress.report((0.8 * done) / total);
@@ -634,12 +639,14 @@ export class ImportService {
       const transactionToken = await k2v2.startTransaction();
       try {
         if (this.deps.callouts)
-          result.calloutsReport = await this.importCallouts(params.clientId, toWrite, transactionToken);
+          result.calloutsReport = await this.importCallouts(params.clientId, toWrite.flat(), transactionToken);
         try {
-          // Images are a class of their own, so a change of their own; first, as a failed campaign
-          // change leaves at most records of images the service already holds.
-          if (images.length > 0) await k2v2.change(images, undefined, transactionToken);
-          await k2v2.change(toWrite, undefined, transactionToken);
+          // Images are a class of their own, so a step of their own; first, as the ads refer to them.
+          // A cancel or a failure on the way takes back every step.
+          const steps = images.length > 0 ? [images, ...toWrite] : toWrite;
+          await k2v2.changeInSteps(steps, token, transactionToken, {
+            onStep: (written) => progress.report(0.8 + (0.2 * written) / steps.length),
+          });
         } catch (error) {
           await this.takeBackCallouts(result.calloutsReport, transactionToken);
           throw error;
@@ -648,8 +655,17 @@ export class ImportService {
         await k2v2.finishTransaction(transactionToken);
       }
     }
+    // The wizard ends with a written import; a whole account's rows would otherwise stay beside the next reading.
+    this.releaseParsed();
     progress.end();
     return result;
+  }
+
+  private releaseParsed(): void {
+    this.lastParsedTrees = undefined;
+    this.lastCheckResult = undefined;
+    this.parsedCampaignAdvType = undefined;
+    this.rebuildRequests.clear();
   }
 
   private async takeBackCallouts(report: CalloutsReport | undefined, transactionToken: number): Promise<void> {

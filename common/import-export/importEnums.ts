@@ -5,6 +5,14 @@ export enum IOFileFormat {
   CSV = "csv",
 }
 
+/** Why a chosen campaign is not in an export's file. */
+export enum ExportLeftOutReason {
+  /** The file layout has no place for campaigns of its type. */
+  NOT_EXPORTABLE_TYPE = "NOT_EXPORTABLE_TYPE",
+  /** Its ad groups, ads and keywords were never downloaded. */
+  CONTENT_NOT_LOADED = "CONTENT_NOT_LOADED",
+}
+
 export enum CSVDelimiters {
   TAB = "\t",
   COMMA = ",",

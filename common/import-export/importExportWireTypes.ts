@@ -1,6 +1,6 @@
 import type { ImportCounters } from "@common/model";
 import type { ImportExportTypedErrorCode } from "@common/utils";
-import type { ImportCreativesType, ImportTarget, IOFileFormat } from "./importEnums";
+import type { ExportLeftOutReason, ImportCreativesType, ImportTarget, IOFileFormat } from "./importEnums";
 import type { SheetHeader } from "./sheetHeader";
 
 export interface ExportCounters {
@@ -38,10 +38,19 @@ export interface ExportParams {
   exportStates: boolean;
 }
 
+/** A chosen campaign the export did not write, and why. */
+export interface ExportLeftOutCampaign {
+  id: number;
+  name: string;
+  reason: ExportLeftOutReason;
+}
+
 /** The written file, or why it could not be written; a failed move gives both (the temporary file is kept). */
 export interface ExportResult {
   exportFilePath?: string;
   errorCode?: ImportExportTypedErrorCode;
+  /** The chosen campaigns the file does not hold; absent when it holds every one. */
+  leftOutCampaigns?: ExportLeftOutCampaign[];
 }
 
 /** One of the first rows of a read sheet, with its place in the source. */

@@ -5,7 +5,15 @@ import { DEMO_LOGINS, FaultKind, ReceiverChannel, type RunningSandbox, SeedName,
 import { sandboxApi } from "@test/support";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppSession, JOURNEY_CHROMIUM, panelRowCount, signIn, startApp, syncMenu } from "./journeys/appSession";
+import {
+  type AppSession,
+  JOURNEY_CHROMIUM,
+  messageBoxOver,
+  panelRowCount,
+  signIn,
+  startApp,
+  syncMenu,
+} from "./journeys/appSession";
 
 const lang = L10N.lang;
 const CAMPAIGN = "Campaign 1 (text campaign)";
@@ -162,7 +170,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("faults and a can
     expect(app.pageErrors).toEqual([]);
   }, 240_000);
 
-  it("quits when the background dies during a pull and recovers over the same storage", async () => {
+  it("tells a background that died during a pull, starts it again with the local edit kept, and recovers over the same storage", async () => {
     const unpushed = language === "ru" ? "Летняя кампания" : "Summer campaign";
     await app.window.getByTestId("InspectorString.name.Input").fill(unpushed);
     await app.window.getByTestId("Inspector.Save").click();
@@ -176,26 +184,32 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("faults and a can
     const backend = app.main.windows?.backend as ShellWindow;
     const pid = backend.webContents.host.pid as number;
     expect(pid).toBeGreaterThan(0);
+    const windows = app.main.shell?.getAllWindows().length ?? 0;
     process.kill(pid, "SIGKILL");
-    // A dead background takes the application down after its crash record is sent.
-    await app.main.stopped;
+    // A dead background is reported, told in the window and started again; the pull it did not finish is lost.
+    const box = await messageBoxOver(app, windows);
+    expect(await box.textContent("body")).toContain(L10N.l10n.general.backgroundRestarted);
+    await box.click('button[data-index="0"]');
     await sandbox.control.clearFaults();
     const crashes = (await sandbox.control.received(ReceiverChannel.STATISTICS)).filter((entry) =>
       entry.body.includes("crashError"),
     );
     expect(crashes.length).toBeGreaterThan(0);
     expect(crashes.at(-1)?.body).toContain("backend");
+    expect((backend.webContents.host.pid as number) === pid).toBe(false);
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(unpushed).waitFor({ timeout: 60_000 });
+    await app.shot("10-background-back");
     await app.stop();
 
     const storage = app.storage;
     expect(readDb(storage, (db) => db.pragma("integrity_check", { simple: true }))).toBe("ok");
     app = await startApp({ lang: language, name: "faults-restart", storage, settings: settings() });
-    await app.shot("10-restart");
+    await app.shot("11-restart");
     // The last login signs in again with its stored token: no login window, no confirmation code.
     await app.window.locator(".main-layout_disabled_yes").waitFor({ state: "detached", timeout: 60_000 });
     await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBe(6);
     await app.window.getByTestId("MainLayout.MainPanel").getByText(unpushed).waitFor({ timeout: 30_000 });
-    await app.shot("11-restarted");
+    await app.shot("12-restarted");
     expect(app.pageErrors).toEqual([]);
     await app.stop();
     expect(readDb(storage, (db) => db.pragma("integrity_check", { simple: true }))).toBe("ok");

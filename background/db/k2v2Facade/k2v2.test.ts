@@ -3,7 +3,7 @@ import * as changeSets from "@background/sync";
 import { BY, COUNT, column, FIELDS, PROP, TEXT, table } from "@common/db";
 import { AdCallout, AdImage, Banner, BannerGroup, Campaign, Client, Entity, type EntityBag } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, DiffTarget, RemoveMode } from "@common/sync";
-import { CancelError } from "@common/utils";
+import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DB_ACTUAL_VERSION } from "../dbVersions";
 import { SqliteDb } from "../sqliteDb";
@@ -211,6 +211,44 @@ describe("the change event", () => {
       "Change listener failed: listener broke",
       "Change listener failed: async listener broke",
     ]);
+  });
+});
+
+describe("a change in steps", () => {
+  const step = (name: string) => [new ChangingDiff({ id: 1, name }, Campaign)];
+  const storedName = async () => (await fixture.rows("SELECT name FROM campaigns_ActualView WHERE id = 1"))[0]?.name;
+
+  it("writes every step and then announces each as a change of the transaction", async () => {
+    const k2v2 = await openWithAccount(undefined, true);
+    const heard: unknown[] = [];
+    k2v2.on("change", (event) => heard.push([event.id, event.diffs.length]));
+    const token = await k2v2.startTransaction();
+    const results = await k2v2.changeInSteps([step("Second"), step("Third")], CancelToken.none, token);
+    await k2v2.finishTransaction(token);
+    expect(results).toHaveLength(2);
+    expect(heard).toEqual([
+      [token, 1],
+      [token, 1],
+    ]);
+    expect(await storedName()).toBe("Third");
+  });
+
+  it.each([
+    { ending: "the first step", cancelAfter: 1 },
+    { ending: "the last step", cancelAfter: 2 },
+  ])("takes back every step on a cancel heard after $ending and announces none", async ({ cancelAfter }) => {
+    const k2v2 = await openWithAccount(undefined, true);
+    const listener = vi.fn();
+    k2v2.on("change", listener);
+    const cancel = new CancelTokenImpl();
+    const token = await k2v2.startTransaction();
+    const writing = k2v2.changeInSteps([step("Second"), step("Third")], cancel, token, {
+      onStep: (done) => done === cancelAfter && setImmediate(() => cancel.cancel()),
+    });
+    await expect(writing).rejects.toBeInstanceOf(CancelError);
+    await k2v2.finishTransaction(token);
+    expect(listener).not.toHaveBeenCalled();
+    expect(await storedName()).toBe("First");
   });
 });
 

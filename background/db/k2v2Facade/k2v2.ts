@@ -18,7 +18,7 @@ import {
 } from "@common/db";
 import { uniqueArray } from "@common/stdlib";
 import { type EntityDiff, K2V2Error, RemoveMode } from "@common/sync";
-import { CancelError } from "@common/utils";
+import { CancelError, type CancelToken } from "@common/utils";
 import { type DbLogger, SILENT_DB_LOGGER } from "../dbLogger";
 import type { SqliteDb } from "../sqliteDb";
 import type { SQLStatement } from "../sqlStatement";
@@ -67,6 +67,8 @@ export interface PullParams {
 }
 
 export type K2V2ChangeListener = (event: K2V2ChangeEvent) => unknown;
+
+const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** The builders with which callers write table-level statements for `executeRaw`. */
 export const K2V2_QUERY_BUILDER = Object.freeze({ SELECT, UPDATE, DELETE, INSERT, EXPR });
@@ -237,6 +239,39 @@ export class K2V2 extends EventEmitter {
 
   change(diffs: EntityDiff[], params?: ChangeParams, transactionToken?: number): Promise<K2V2ModifyResult> {
     return this.enqueue(this.constructChange(diffs, params), true, transactionToken);
+  }
+
+  /**
+   * Applies the steps in order as one job of the transaction, looking at the token between two
+   * steps, after letting the event loop run so that a cancel sent meanwhile is heard. A cancel or a
+   * failure takes back every step; only once all are written is each announced as a `change` of
+   * its own, so that no listener holds the whole write as one piece.
+   */
+  async changeInSteps(
+    steps: readonly EntityDiff[][],
+    token: CancelToken,
+    transactionToken: number,
+    params?: ChangeParams & { onStep?: (done: number) => void },
+  ): Promise<K2V2ModifyResult[]> {
+    if (this._closing) throw new CancelError(K2V2_CLOSING_MESSAGE);
+    const results = await this._queue.enqueue(
+      () =>
+        this.committer.run(transactionToken, async () => {
+          const written: K2V2ModifyResult[] = [];
+          for (const diffs of steps) {
+            await yieldToLoop();
+            token.throwIfCancelled();
+            written.push(await this.constructChange(diffs, params)());
+            params?.onStep?.(written.length);
+          }
+          await yieldToLoop();
+          token.throwIfCancelled();
+          return written;
+        }),
+      transactionToken,
+    );
+    for (const result of results) this.emitChange(transactionToken, result);
+    return results;
   }
 
   /** The job that `change` queues, for callers that queue it themselves. */

@@ -1,6 +1,7 @@
 import { closeSync, fstatSync, openSync, readSync } from "node:fs";
 import { CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, Progress } from "@common/utils";
 import { CSVRecordScanner } from "./csvRecordScanner";
+import { yieldToLoop } from "../yieldToLoop";
 
 export enum CSVEncoding {
   UTF8 = "utf-8",
@@ -122,8 +123,6 @@ function readHead(fd: number): Uint8Array {
 export const MAX_LINE_BYTES = 64 * 1024 * 1024;
 /** Reading gives way to the other calls of the process after this many bytes. */
 const YIELD_EVERY_BYTES = 1024 * 1024;
-
-const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 export interface LineIteratorOptions {
   chunkSize?: number;

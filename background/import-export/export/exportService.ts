@@ -4,7 +4,7 @@ import type { K2V2 } from "@background/db";
 import { getCountCommon } from "@background/repositories";
 import { FIELDS, PROP } from "@common/db";
 import { type CategoryLogger, OWNER_ONLY_FILE_MODE, OWNER_ONLY_FOLDER_MODE } from "@common/host";
-import { currentSheetLang, IOFileFormat } from "@common/import-export";
+import { currentSheetLang, type ExportLeftOutCampaign, ExportLeftOutReason, IOFileFormat } from "@common/import-export";
 import {
   AdCallout,
   AudienceTarget,
@@ -121,7 +121,7 @@ export class ExportService {
     }
     progress.start();
     const started = Date.now();
-    const campaignIds = await this.readLoadedAndExportableCampaignIds(params.ids);
+    const { kept: campaignIds, leftOut } = await this.sortChosenCampaigns(params.ids);
     const clientId = campaignIds.length > 0 ? await this.readClientId(campaignIds) : undefined;
     this.logger.info(`Loaded campaign and exportable ids: ${campaignIds.join(",")}`);
     token.throwIfCancelled();
@@ -155,7 +155,9 @@ export class ExportService {
     };
     const result = await this.create(params, stream, sheetDeps, campaignIds.length === 1, token, started);
     progress.end();
-    return result;
+    if (leftOut.length === 0) return result;
+    this.logger.info(`Campaigns left out: ${leftOut.map((campaign) => `${campaign.id} ${campaign.reason}`).join(",")}`);
+    return { ...result, leftOutCampaigns: leftOut };
   }
 
   async getExportInfo(
@@ -259,18 +261,34 @@ export class ExportService {
 
   /** One id or none is taken as given; of more, the loaded campaigns of types a file can hold. */
   async readLoadedAndExportableCampaignIds(ids: readonly number[]): Promise<number[]> {
-    if (ids.length <= 1) return [...ids];
+    return (await this.sortChosenCampaigns(ids)).kept;
+  }
+
+  /** The chosen campaigns a file takes, in the order chosen, and each of the others with why it is left out. */
+  private async sortChosenCampaigns(
+    ids: readonly number[],
+  ): Promise<{ kept: number[]; leftOut: ExportLeftOutCampaign[] }> {
+    if (ids.length <= 1) return { kept: [...ids], leftOut: [] };
     const rows = await this.deps.k2v2.readProps(
       Campaign,
       PROP(PropName.ID).IN([...ids]),
-      FIELDS(PropName.ID, Campaign.IS_CONTENT_LOADED, "advType"),
+      FIELDS(PropName.ID, Campaign.NAME, Campaign.IS_CONTENT_LOADED, "advType"),
     );
-    const kept = new Set(
-      rows
-        .filter((row) => row.isContentLoaded && getExportableCampaignTypes().includes(row.advType as never))
-        .map((row) => Number(row.id)),
-    );
-    return ids.filter((id) => kept.has(id));
+    const byId = new Map(rows.map((row) => [Number(row.id), row]));
+    const kept: number[] = [];
+    const leftOut: ExportLeftOutCampaign[] = [];
+    for (const id of ids) {
+      const row = byId.get(id);
+      if (!row) continue;
+      const reason = !getExportableCampaignTypes().includes(row.advType as never)
+        ? ExportLeftOutReason.NOT_EXPORTABLE_TYPE
+        : row.isContentLoaded
+          ? undefined
+          : ExportLeftOutReason.CONTENT_NOT_LOADED;
+      if (reason) leftOut.push({ id, name: String(row[Campaign.NAME] ?? ""), reason });
+      else kept.push(id);
+    }
+    return { kept, leftOut };
   }
 
   async getRetargetingLists(

@@ -1,5 +1,6 @@
 import {
   CSVDelimiters,
+  ExportLeftOutReason,
   type ImportParseResult,
   ImportCreativesType,
   ImportTarget,
@@ -450,6 +451,42 @@ describe("exporting", () => {
         text: `${t.errorBusyOrLocked} ${L10N.insertParams(t.errorTemporaryFileKept, "/tmp/export/x.csv")}`,
       },
     ]);
+  });
+
+  it.each([
+    [
+      "en",
+      "Not exported: “Feeds”, as campaigns of this type can't be written to a file; “Shoes”, as its content wasn't downloaded from the server.",
+    ],
+    [
+      "ru",
+      "Не выгружены: «Feeds» — кампании этого типа нельзя выгрузить в файл; «Shoes» — содержимое кампании не загружено с сервера.",
+    ],
+  ])("names in %s each campaign the written file left out and why", async (lang, text) => {
+    const before = L10N.lang;
+    L10N.lang = lang;
+    try {
+      const { store, notifications, get } = await opened({
+        export: {
+          export: async () => ({
+            exportFilePath: "/home/u/out.csv",
+            leftOutCampaigns: [
+              { id: 12, name: "Feeds", reason: ExportLeftOutReason.NOT_EXPORTABLE_TYPE },
+              { id: 13, name: "Shoes", reason: ExportLeftOutReason.CONTENT_NOT_LOADED },
+            ],
+          }),
+        },
+      });
+      store.dispatch(confirmExportWizard());
+      await settle();
+      expect(notifications()).toEqual([
+        { header: L10N.insertParams(L10N.l10n.importExport.exportDone, "out.csv"), text },
+      ]);
+      // The list stays until the user closes it.
+      expect(get().notifications[0]?.timeout).toBe(0);
+    } finally {
+      L10N.lang = before;
+    }
   });
 
   it("closes and tells a failure to read the counts", async () => {

@@ -1,5 +1,12 @@
 import { handleImportExportError, type TextsByCode } from "@common/host";
-import { type CSVDelimiters, type ImportCreativesType, ImportTarget, IOFileFormat } from "@common/import-export";
+import {
+  type CSVDelimiters,
+  type ExportLeftOutCampaign,
+  ExportLeftOutReason,
+  type ImportCreativesType,
+  ImportTarget,
+  IOFileFormat,
+} from "@common/import-export";
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
 import { CancelError, CancelTokenImpl, ImportExportTypedErrorCode, Progress, TypedError } from "@common/utils";
@@ -418,18 +425,22 @@ export function confirmExportWizardAsync(): Thunk {
         progress,
       );
       exportToken.throwIfCancelled();
+      const leftOut = leftOutText(result.leftOutCampaigns);
       if (result.errorCode) {
         const { title, text } = describeImportExportCode(result.errorCode, true);
         const kept = result.exportFilePath
           ? L10N.insertParams(texts().errorTemporaryFileKept, result.exportFilePath)
           : "";
-        dispatch(showErrorNotification({ header: title, text: kept ? `${text} ${kept}` : text, timeout: 0 }));
+        const details = [text, kept, leftOut].filter(Boolean).join(" ");
+        dispatch(showErrorNotification({ header: title, text: details, timeout: 0 }));
         return;
       }
       dispatch(
         showNotification({
           type: "info",
           header: L10N.insertParams(texts().exportDone, getFileName(result.exportFilePath ?? filePath)),
+          // What the file lacks stays on screen until the user has read it.
+          ...(leftOut ? { text: leftOut, timeout: 0 } : {}),
         }),
       );
     } catch (error) {
@@ -442,6 +453,21 @@ export function confirmExportWizardAsync(): Thunk {
       }
     }
   };
+}
+
+/** Names each chosen campaign the file does not hold, with why; empty when it holds them all. */
+function leftOutText(campaigns: readonly ExportLeftOutCampaign[] | undefined): string {
+  if (!campaigns || campaigns.length === 0) return "";
+  const t = texts();
+  const named = campaigns.map((campaign) =>
+    L10N.insertParams(
+      campaign.reason === ExportLeftOutReason.NOT_EXPORTABLE_TYPE
+        ? t.exportLeftOutNotExportable
+        : t.exportLeftOutNotLoaded,
+      campaign.name || String(campaign.id),
+    ),
+  );
+  return L10N.insertParams(t.exportLeftOut, named.join("; "));
 }
 
 function isTypeOf<A extends { match: (action: AnyAction) => boolean }>(creator: A, action: AnyAction): boolean {

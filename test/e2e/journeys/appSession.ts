@@ -350,3 +350,18 @@ export async function pushAll(app: AppSession, control: SandboxControl): Promise
     )
     .toBe(true);
 }
+
+/** The message box the main process shows over the window, once it has `button` (0 is the first): the newest window of the shell. */
+export async function messageBoxOver(app: AppSession, knownWindows: number, button = 0): Promise<Page> {
+  const box = await vi.waitFor(
+    () => {
+      const windows = app.main.shell?.getAllWindows() ?? [];
+      if (windows.length <= knownWindows) throw new Error("No message box yet");
+      return windows.at(-1) as ShellWindow;
+    },
+    { timeout: 60_000 },
+  );
+  const page = await browserPage(box);
+  await page.waitForSelector(`button[data-index="${button}"]`, { timeout: 30_000 });
+  return page;
+}

@@ -23,6 +23,9 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   back: "Back",
   backgroundAnswered: "The background process answered.",
   backgroundFailed: "The background process did not answer.",
+  backgroundRestarted:
+    "The background process stopped unexpectedly and was started again. What it was doing was not finished: check it and do it again if needed.",
+  backgroundRestartedTitle: "The background process was restarted",
   backgroundWaiting: "Waiting for the background process…",
   banner: "Ad",
   bannerShort: "Ad",

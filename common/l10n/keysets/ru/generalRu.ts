@@ -22,6 +22,9 @@ export const GENERAL_RU = {
   back: "Назад",
   backgroundAnswered: "Фоновый процесс ответил.",
   backgroundFailed: "Фоновый процесс не ответил.",
+  backgroundRestarted:
+    "Фоновый процесс неожиданно завершился и запущен заново. Операция, которую он выполнял, не завершена: проверьте результат и при необходимости повторите её.",
+  backgroundRestartedTitle: "Фоновый процесс перезапущен",
   backgroundWaiting: "Ожидание ответа фонового процесса…",
   banner: "Объявление",
   bannerShort: "Объявл.",
