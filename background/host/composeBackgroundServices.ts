@@ -101,6 +101,7 @@ import type { ServiceApi } from "./serviceApiMap";
 import { SessionClientsAdapter } from "./sessionClientsAdapter";
 import { SessionGeoProvider } from "./sessionGeoProvider";
 import { SessionManager } from "./sessionManager";
+import { provideValidationHelpers } from "./sessionValidationHelpers";
 import type { TokenStorage } from "./tokenStorage";
 import { forwardUnits } from "./unitsToWindow";
 import { UserDataRelocation } from "./userDataRelocation";
@@ -188,6 +189,11 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     dictionariesFile: new TextFile(env.getStoragePath(DICTIONARIES_FILE_NAME)),
     geoDictionariesFile: new TextFile(env.getStoragePath(GEO_DICTIONARIES_FILE_NAME)),
     logger,
+  });
+  // the checks of every change the user makes judge it by the login's currencies, constants and features
+  provideValidationHelpers(k2v2.config.validationHelpers, {
+    dictionaries: info,
+    features: () => api.featuresProvider,
   });
   const geoTargetFactory = new GeoTargetFactory(info);
   const extraRegions = new ExtraRegionInfoService(new ExtraRegionsInfo(api), geoTargetFactory, info, logger);

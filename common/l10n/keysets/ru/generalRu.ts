@@ -151,6 +151,8 @@ export const GENERAL_RU = {
   errorInvalidButtonAction: "Недопустимое действие кнопки",
   errorInvalidClickPrice: "Ставка в сетях вне допустимого диапазона",
   errorInvalidClickPriceCpm: "Цена за тысячу показов вне допустимого диапазона",
+  errorInvalidSearchPrice: "Ставка на поиске вне допустимого диапазона",
+  errorBidSetByStrategy: "Эту ставку назначает стратегия кампании: введённая здесь ставка не отправляется",
   errorInvalidClickValue: "Ценность цели вне допустимого диапазона",
   errorInvalidCollectionIdFilter: "Неверное условие на номер коллекции",
   errorInvalidCommonMinusWord: "Минус-фраза содержит недопустимые символы или не содержит слов",

@@ -1,0 +1,87 @@
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { DEMO_LOGINS, SeedName } from "@test/sandbox";
+import { ComposedBackground, confirmationCode, scratchStorage, withSandbox } from "@test/support";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+const sandbox = withSandbox({ seed: SeedName.DEMO });
+type Row = Record<string, unknown>;
+type SyncRecord = { idsByOwnerId: Record<string, number[]> };
+const idsOf = (record: SyncRecord): number[] => Object.values(record.idsByOwnerId).flat();
+
+describe("bids and prices judged in the running background", () => {
+  const storage = scratchStorage();
+  let background: ComposedBackground;
+  let call: ComposedBackground["call"];
+  let campaigns: Row[];
+  let keywords: Row[];
+
+  /** The entity's stored findings, read from the login's database file. */
+  function storedErrors(table: string, id: unknown): string {
+    const db = new Database(join(storage.path, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
+    try {
+      const row = db.prepare(`SELECT errorCodeFields FROM ${table}_Relations WHERE id = ?`).get(id) as
+        | { errorCodeFields: string }
+        | undefined;
+      return row?.errorCodeFields ?? "";
+    } finally {
+      db.close();
+    }
+  }
+
+  const keywordOf = (strategyType: string) => {
+    const campaign = campaigns.find((row) => row.strategyType === strategyType);
+    const keyword = keywords.find((row) => row.campaignId === campaign?.id && row.isAutotargeting !== true);
+    if (!campaign || !keyword) throw new Error(`The demo account has no keyword under ${strategyType}`);
+    return { campaign, keyword };
+  };
+
+  beforeAll(async () => {
+    background = await ComposedBackground.start(sandbox(), storage.path);
+    call = background.call.bind(background);
+    await call("profile.initProfile", { login: LOGIN, code: await confirmationCode(sandbox(), LOGIN) });
+    await call("sync.pullClientsList", { login: LOGIN });
+    const [clientId] = idsOf(await call<SyncRecord>("views.syncView", { viewType: "clients" }));
+    await call("sync.pullClientDataAndCampaignsList", { clientId });
+    const listed = await call<SyncRecord>("views.syncView", { viewType: "campaigns" });
+    campaigns = (
+      await call<Row[]>("views.getRows", {
+        viewType: "campaigns",
+        ids: idsOf(listed),
+        fields: ["id", "name", "strategyType", "displayScope"],
+      })
+    ).filter((row) => !/mobile app/.test(String(row.name)));
+    await call("sync.pullCampaigns", { clientId, campaignIds: campaigns.map((row) => Number(row.id)) });
+    const groups = await call<SyncRecord>("views.syncView", { viewType: "groups" });
+    const campaignOfGroup = new Map<number, number>();
+    for (const [owner, ids] of Object.entries(groups.idsByOwnerId))
+      for (const id of ids) campaignOfGroup.set(id, Number(owner));
+    keywords = await call<Row[]>("views.getRows", {
+      viewType: "phrases",
+      ids: idsOf(await call<SyncRecord>("views.syncView", { viewType: "phrases" })),
+      fields: ["id", "serverId", "ownerId", "isAutotargeting", "price", "useSearchPrice"],
+    });
+    for (const row of keywords) row.campaignId = campaignOfGroup.get(Number(row.ownerId));
+  }, 120_000);
+
+  afterAll(async () => {
+    await background?.stop();
+    storage.remove();
+  });
+
+  it("finds a search bid above the currency's maximum when it is typed, before any push", async () => {
+    const { keyword } = keywordOf("MANUAL");
+    await call("views.update", { viewType: "phrases", ids: [keyword.id], newValues: { price: 30_000 } });
+    expect(storedErrors("phrases", keyword.id)).toBe("price:INVALID_SEARCH_PRICE");
+    await call("views.update", { viewType: "phrases", ids: [keyword.id], newValues: { price: 25_000 } });
+    expect(storedErrors("phrases", keyword.id)).toBe("");
+  }, 60_000);
+
+  it("finds a strategy's weekly budget under the currency's minimum when it is typed", async () => {
+    const campaign = campaigns.find((row) => row.strategyType !== "MANUAL");
+    if (!campaign) throw new Error("The demo account has no campaign with an automatic strategy");
+    await call("views.update", { viewType: "campaigns", ids: [campaign.id], newValues: { weeklySpendLimit: 100 } });
+    expect(storedErrors("campaigns", campaign.id)).toContain("weeklySpendLimit:");
+  }, 60_000);
+});
