@@ -1,14 +1,12 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
-import { ComposedBackground, confirmationCode, scratchStorage, withSandbox } from "@test/support";
+import { ComposedBackground, scratchStorage, withSandbox } from "@test/support";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pullDemoAccount, type Row } from "./pulledDemoAccount";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const sandbox = withSandbox({ seed: SeedName.DEMO });
-type Row = Record<string, unknown>;
-type SyncRecord = { idsByOwnerId: Record<string, number[]> };
-const idsOf = (record: SyncRecord): number[] => Object.values(record.idsByOwnerId).flat();
 
 describe("bids and prices judged in the running background", () => {
   const storage = scratchStorage();
@@ -40,29 +38,7 @@ describe("bids and prices judged in the running background", () => {
   beforeAll(async () => {
     background = await ComposedBackground.start(sandbox(), storage.path);
     call = background.call.bind(background);
-    await call("profile.initProfile", { login: LOGIN, code: await confirmationCode(sandbox(), LOGIN) });
-    await call("sync.pullClientsList", { login: LOGIN });
-    const [clientId] = idsOf(await call<SyncRecord>("views.syncView", { viewType: "clients" }));
-    await call("sync.pullClientDataAndCampaignsList", { clientId });
-    const listed = await call<SyncRecord>("views.syncView", { viewType: "campaigns" });
-    campaigns = (
-      await call<Row[]>("views.getRows", {
-        viewType: "campaigns",
-        ids: idsOf(listed),
-        fields: ["id", "name", "strategyType", "displayScope"],
-      })
-    ).filter((row) => !/mobile app/.test(String(row.name)));
-    await call("sync.pullCampaigns", { clientId, campaignIds: campaigns.map((row) => Number(row.id)) });
-    const groups = await call<SyncRecord>("views.syncView", { viewType: "groups" });
-    const campaignOfGroup = new Map<number, number>();
-    for (const [owner, ids] of Object.entries(groups.idsByOwnerId))
-      for (const id of ids) campaignOfGroup.set(id, Number(owner));
-    keywords = await call<Row[]>("views.getRows", {
-      viewType: "phrases",
-      ids: idsOf(await call<SyncRecord>("views.syncView", { viewType: "phrases" })),
-      fields: ["id", "serverId", "ownerId", "isAutotargeting", "price", "useSearchPrice"],
-    });
-    for (const row of keywords) row.campaignId = campaignOfGroup.get(Number(row.ownerId));
+    ({ campaigns, keywords } = await pullDemoAccount(background, sandbox(), LOGIN));
   }, 120_000);
 
   afterAll(async () => {
