@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { L10N } from "@common/l10n";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
 import { ComposedBackground, scratchStorage, withSandbox } from "@test/support";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -36,7 +37,7 @@ describe("bids and prices judged in the running background", () => {
   };
 
   beforeAll(async () => {
-    background = await ComposedBackground.start(sandbox(), storage.path);
+    background = await ComposedBackground.start(sandbox(), storage.path, L10N.lang);
     call = background.call.bind(background);
     ({ campaigns, keywords } = await pullDemoAccount(background, sandbox(), LOGIN));
   }, 120_000);
@@ -59,5 +60,33 @@ describe("bids and prices judged in the running background", () => {
     if (!campaign) throw new Error("The demo account has no campaign with an automatic strategy");
     await call("views.update", { viewType: "campaigns", ids: [campaign.id], newValues: { weeklySpendLimit: 100 } });
     expect(storedErrors("campaigns", campaign.id)).toContain("weeklySpendLimit:");
+  }, 60_000);
+
+  it("tells of the bids an Upload of all changes cannot send, in the user's language, and keeps them changed", async () => {
+    const manual = keywordOf("MANUAL").keyword;
+    const automatic = keywords.find((row) => row.useSearchPrice !== true && row.isAutotargeting !== true);
+    if (!automatic) throw new Error("The demo account has no keyword under an automatic strategy");
+    await call("views.update", { viewType: "phrases", ids: [manual.id], newValues: { price: null } });
+    await call("views.update", { viewType: "phrases", ids: [automatic.id], newValues: { price: 12 } });
+    const { messages } = await call<{ messages: { titles?: string[]; texts: string[] }[] }>("sync.pushCampaigns", {
+      campaignIds: [manual.campaignId, automatic.campaignId],
+      skipModerationCheck: true,
+      withKeywordBids: true,
+    });
+    const notSent = (message: string) => [L10N.l10n.sync.notSentLocalChecksFailed, message];
+    const texts = messages.map((block) => block.texts);
+    expect(texts).toContainEqual(notSent(L10N.l10n.general.errorRequiredField));
+    expect(texts).toContainEqual(notSent(L10N.l10n.general.errorBidSetByStrategy));
+    // the stand-in was asked nothing it would refuse, and the keywords keep what the user typed
+    const rows = await call<Row[]>("views.getRows", {
+      viewType: "phrases",
+      ids: [manual.id, automatic.id],
+      fields: ["id", "price", "modifiedFields"],
+    });
+    expect(rows.map((row) => [row.price, row.modifiedFields])).toEqual([
+      [null, "price"],
+      [12, "price"],
+    ]);
+    expect(storedErrors("phrases", automatic.id)).toBe("");
   }, 60_000);
 });
