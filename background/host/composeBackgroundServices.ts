@@ -84,13 +84,25 @@ import {
 } from "@background/sync";
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures, StoreAction } from "@common/host";
-import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget, UnitsOwner, ViewType } from "@common/model";
+import {
+  type Currency,
+  DynamicFeedAdTarget,
+  DynamicTextAdTarget,
+  SmartAdTarget,
+  UnitsOwner,
+  ViewType,
+} from "@common/model";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
 import { type CancelToken, type Progress, TypedError } from "@common/utils";
 import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
-import { type AdImageView, createDefaultEntityFactory, type ViewsManager } from "@background/views";
+import {
+  type AdImageView,
+  type CurrencyRecord,
+  createDefaultEntityFactory,
+  type ViewsManager,
+} from "@background/views";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -169,6 +181,10 @@ const ROOT_REGION_ID = "0";
 
 /** A settings call whose value is not one of the choices. */
 export const INVALID_SETTINGS = "INVALID_SETTINGS";
+
+/** A currency as the views read its limits: by name, as any record. */
+const currencyRecordOf = (currency: Currency | undefined): CurrencyRecord | undefined =>
+  currency as unknown as CurrencyRecord | undefined;
 
 /** A service's `api` as windows reach it: the parameters come from the window unchecked by type. */
 const windowApi = (api: object): ServiceApi => api as ServiceApi;
@@ -254,6 +270,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     audienceTargets,
     bannerGroups,
     geoTargetFactory,
+    // a price's error shows its range in the row's currency, and a row's errors are not read without it
+    currencies: { getByType: (type) => currencyRecordOf(info.getCurrencyByCode(type)) },
     logger,
   });
 
