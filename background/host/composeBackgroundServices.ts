@@ -85,13 +85,25 @@ import {
 } from "@background/sync";
 import { TextFile } from "@background/utils";
 import type { CategoryLogger, LoginFeatures, StoreAction } from "@common/host";
-import { DynamicFeedAdTarget, DynamicTextAdTarget, SmartAdTarget, UnitsOwner, ViewType } from "@common/model";
+import {
+  type Currency,
+  DynamicFeedAdTarget,
+  DynamicTextAdTarget,
+  SmartAdTarget,
+  UnitsOwner,
+  ViewType,
+} from "@common/model";
 import { LocaleUtil, SupportedLocale } from "@common/l10n";
 import { createContinents } from "@background/services";
 import { CancelToken, type Progress, TypedError } from "@common/utils";
 import { type ClipboardPort, InMemoryClipboard } from "@platform/clipboard";
 import { SignatureVerifier } from "@platform/updater";
-import { type AdImageView, createDefaultEntityFactory, type ViewsManager } from "@background/views";
+import {
+  type AdImageView,
+  type CurrencyRecord,
+  createDefaultEntityFactory,
+  type ViewsManager,
+} from "@background/views";
 import { composeEditingServices, HISTORY_FOLDER } from "./composeEditingServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import type { EnvService } from "./envService";
@@ -102,6 +114,7 @@ import type { ServiceApi } from "./serviceApiMap";
 import { SessionClientsAdapter } from "./sessionClientsAdapter";
 import { SessionGeoProvider } from "./sessionGeoProvider";
 import { SessionManager } from "./sessionManager";
+import { provideValidationHelpers } from "./sessionValidationHelpers";
 import type { TokenStorage } from "./tokenStorage";
 import { forwardUnits } from "./unitsToWindow";
 import { UserDataRelocation } from "./userDataRelocation";
@@ -170,6 +183,10 @@ const ROOT_REGION_ID = "0";
 /** A settings call whose value is not one of the choices. */
 export const INVALID_SETTINGS = "INVALID_SETTINGS";
 
+/** A currency as the views read its limits: by name, as any record. */
+const currencyRecordOf = (currency: Currency | undefined): CurrencyRecord | undefined =>
+  currency as unknown as CurrencyRecord | undefined;
+
 /** A service's `api` as windows reach it: the parameters come from the window unchecked by type. */
 const windowApi = (api: object): ServiceApi => api as ServiceApi;
 
@@ -189,6 +206,11 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     dictionariesFile: new TextFile(env.getStoragePath(DICTIONARIES_FILE_NAME)),
     geoDictionariesFile: new TextFile(env.getStoragePath(GEO_DICTIONARIES_FILE_NAME)),
     logger,
+  });
+  // the checks of every change the user makes judge it by the login's currencies, constants and features
+  provideValidationHelpers(k2v2.config.validationHelpers, {
+    dictionaries: info,
+    features: () => api.featuresProvider,
   });
   const geoTargetFactory = new GeoTargetFactory(info);
   const extraRegions = new ExtraRegionInfoService(new ExtraRegionsInfo(api), geoTargetFactory, info, logger);
@@ -249,6 +271,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     audienceTargets,
     bannerGroups,
     geoTargetFactory,
+    // a price's error shows its range in the row's currency, and a row's errors are not read without it
+    currencies: { getByType: (type) => currencyRecordOf(info.getCurrencyByCode(type)) },
     logger,
   });
 

@@ -9,6 +9,7 @@ import type { K2V2 } from "@background/db";
 import { HistoryService } from "@background/sync";
 import { FindReplaceHelper, type FindReplaceParams } from "@background/services";
 import {
+  type CurrencyRepository,
   type EntityCopier,
   HXQL_HOST_CLASSES,
   HXQLDatabaseReader,
@@ -52,6 +53,8 @@ export interface EditingServicesDeps {
   entityCopier?: EntityCopier;
   /** Names the regions that a geo edit in a grid or the inspector gives the ad groups. */
   geoTargetFactory?: { createFromGeo(geo: string): { key: string; text?: string } };
+  /** The login's currencies, by which the views give a price's error its range. */
+  currencies?: CurrencyRepository;
   logger: CategoryLogger;
 }
 
@@ -100,6 +103,7 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
     // The groups' own repository computes their derived fields (whether new, feed name) the database lacks.
     repositories: { audienceTargets: deps.audienceTargets, adGroups: deps.bannerGroups },
     services: deps.geoTargetFactory ? { geoTargetFactory: deps.geoTargetFactory } : {},
+    ...(deps.currencies ? { currencyProvider: deps.currencies } : {}),
     logger,
   });
   for (const viewType of ENTITY_VIEW_TYPES) {

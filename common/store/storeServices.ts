@@ -274,6 +274,17 @@ export interface CreativesServiceProxy {
   ): Promise<number>;
 }
 
+/** What a bulk bids run did: the keywords changed, and those it left as they were, by why. */
+export interface BidsRunResult {
+  totalNum: number;
+  affectedNum: number;
+  /** Their campaigns' strategies set the bids concerned. */
+  leftByStrategyNum?: number;
+  /** No auction or coverage data to compute a bid from. */
+  leftWithoutDataNum?: number;
+  hasPhrasesWithoutBid?: boolean;
+}
+
 /** The background's bids service as the bids wizard calls it. */
 export interface BidsServiceProxy {
   updateTrafficBid(
@@ -287,7 +298,7 @@ export interface BidsServiceProxy {
     },
     token: CancelToken,
     progress: Progress,
-  ): Promise<{ hasPhrasesWithoutBid: boolean; totalNum: number; affectedNum: number }>;
+  ): Promise<BidsRunResult>;
   updateCoverageBid(
     params: {
       ids: readonly number[];
@@ -298,7 +309,13 @@ export interface BidsServiceProxy {
     },
     token: CancelToken,
     progress: Progress,
-  ): Promise<{ totalNum: number; affectedNum: number }>;
+  ): Promise<BidsRunResult>;
+  /** One bid for the search, the networks or both ("search", "context", "searchAndContext"). */
+  updateSingleBid(
+    params: { ids: readonly number[]; bid: number; scope: string; transactionToken?: number },
+    token: CancelToken,
+    progress: Progress,
+  ): Promise<BidsRunResult>;
 }
 
 /** The background's bid corrections service as the corrections wizard calls it. */

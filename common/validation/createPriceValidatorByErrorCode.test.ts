@@ -57,6 +57,7 @@ describe("prices judged by their currency", () => {
       Code.MARGIN_REVENUE_PERCENT_LOWER_THAN_MIN,
       Code.INVALID_CLICK_PRICE,
       Code.INVALID_CLICK_PRICE_CPM,
+      Code.INVALID_SEARCH_PRICE,
       Code.INVALID_SMART_AD_TARGET_AVERAGE_CPC,
       Code.INVALID_SMART_AD_TARGET_AVERAGE_CPA,
     ];

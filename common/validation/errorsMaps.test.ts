@@ -144,6 +144,6 @@ describe("messages", () => {
       expect(code).toBe(name);
       expect(code).not.toMatch(/[,:]/);
     }
-    expect(Object.values(ValidationErrorCode)).toHaveLength(144);
+    expect(Object.values(ValidationErrorCode)).toHaveLength(146);
   });
 });

@@ -23,6 +23,7 @@ const RANGES: Readonly<Record<string, RangeOfCurrency>> = {
   [Code.MARGIN_REVENUE_PERCENT_LOWER_THAN_MIN]: () => between(MARGIN_REVENUE_PERCENT_MIN, MARGIN_REVENUE_PERCENT_MAX),
   [Code.INVALID_CLICK_PRICE]: (c) => between(c.minimumBid, c.maximumBid),
   [Code.INVALID_CLICK_PRICE_CPM]: (c) => between(c.minimumCPM, c.maximumCPM),
+  [Code.INVALID_SEARCH_PRICE]: (c) => between(c.minimumBid, c.maximumBid),
   [Code.INVALID_SMART_AD_TARGET_AVERAGE_CPC]: (c) => between(c.minCpcCpaPerformance, c.maximumBid),
   [Code.INVALID_SMART_AD_TARGET_AVERAGE_CPA]: (c) => between(c.minCpcCpaPerformance, c.maximumAverageCPA),
 };

@@ -278,3 +278,21 @@ describe("search bids of keywords", () => {
     expect(codes(searchPriceValidator("price", keyword, undefined))).toEqual(expected);
   });
 });
+
+describe("search bids of keywords against the currency", () => {
+  const currency = new Currency("RUB");
+  currency.minimumBid = 0.3;
+  currency.maximumBid = 25000;
+  const helpers = { currencies: new StrictMap([["RUB", currency]]) };
+  const keyword = { useSearchPrice: true, currency: "RUB" };
+
+  it.each([
+    ["the currency's maximum", { price: 25000 }, []],
+    ["a bid above the maximum", { price: 25000.01 }, [Code.INVALID_SEARCH_PRICE]],
+    ["a bid under the minimum", { price: 0.2 }, [Code.INVALID_SEARCH_PRICE]],
+    ["a bid without a currency", { price: 90000, currency: undefined }, []],
+    ["a bid where the strategy sets it", { price: 90000, useSearchPrice: false }, []],
+  ])("judges %s", (_case, values, expected) => {
+    expect(codes(searchPriceValidator("price", { ...keyword, ...values }, helpers))).toEqual(expected);
+  });
+});

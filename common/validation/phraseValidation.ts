@@ -491,6 +491,7 @@ export const statusValidator: Validator = (field, data, helpers) => {
 
 const clickPriceValidator = createPriceValidatorByErrorCode(Code.INVALID_CLICK_PRICE);
 const clickPriceCpmValidator = createPriceValidatorByErrorCode(Code.INVALID_CLICK_PRICE_CPM);
+const searchPriceRangeValidator = createPriceValidatorByErrorCode(Code.INVALID_SEARCH_PRICE);
 
 /** The keyword's own network price, within the currency's range. */
 export const contextPriceValidator: Validator = (field, data, helpers, rangeGetter) => {
@@ -502,14 +503,16 @@ export const contextPriceValidator: Validator = (field, data, helpers, rangeGett
 
 /**
  * The search bid the keyword's campaign lets the user set: an emptied bid is missing, not 0, and 0 is no bid
- * the service takes. The autotargeting keyword on automatic bids has none of its own.
+ * the service takes; a set one lies in the currency's range, as the network price does. The autotargeting
+ * keyword on automatic bids has none of its own.
  */
-export const searchPriceValidator: Validator = (field, data) => {
+export const searchPriceValidator: Validator = (field, data, helpers, rangeGetter) => {
   const keyword = keywordOf(field, data) ?? {};
   if (!keyword.useSearchPrice || (keyword.isAutotargeting && keyword.isAutoBid)) return [];
   const price = keyword[field];
   const missing = price === null || price === undefined || price === "" || Number(price) === 0;
-  return missing ? one(field, Code.REQUIRED_FIELD) : [];
+  if (missing) return one(field, Code.REQUIRED_FIELD);
+  return searchPriceRangeValidator(field, keyword, helpers, rangeGetter);
 };
 
 /** The keyword validators and the grammar functions other code calls. */

@@ -224,7 +224,7 @@ export function registerValidators(): void {
     relatedProps: [Phrase.IS_AUTOTARGETING, ADV_TYPE, "displayScope", Phrase.PLATFORMS, CAMPAIGN_CREATE_TIME],
   });
   declare(Phrase, Phrase.PRICE, searchPriceValidator, {
-    relatedProps: [Phrase.USE_SEARCH_PRICE, Phrase.IS_AUTOTARGETING, Phrase.IS_AUTO_BID],
+    relatedProps: [Phrase.USE_SEARCH_PRICE, Phrase.IS_AUTOTARGETING, Phrase.IS_AUTO_BID, CURRENCY],
   });
   declare(Phrase, Phrase.CONTEXT_PRICE, contextPriceValidator, {
     relatedProps: [Phrase.USE_CONTEXT_PRICE, CURRENCY, ADV_TYPE],
@@ -237,6 +237,9 @@ export function registerValidators(): void {
     [CAMPAIGN_CREATE_TIME]: "createTime",
   });
   validationRelatedOwnerProps(Phrase, "Client", { [CURRENCY]: Client.CURRENCY });
+  // nor does a campaign or a smart target: the strategy's and the target's prices are judged in the client's currency
+  validationRelatedOwnerProps(Campaign, "Client", { [CURRENCY]: Client.CURRENCY });
+  validationRelatedOwnerProps(SmartAdTarget, "Client", { [CURRENCY]: Client.CURRENCY });
 
   declare(BannerGroup, "minusKeywords", commonMinusWordsValidator);
   declare(Campaign, "minusKeywords", commonMinusWordsValidator);

@@ -136,14 +136,49 @@ describe("what the inspector shows of a keyword and a campaign", () => {
   const KEYWORD = { words: "buy shelf", status: 2, isActive: true, price: 11.5, useSearchPrice: true };
   const bidInput = () => screen.getByTestId("InspectorField.price").querySelector("input") as HTMLInputElement;
 
-  it("saves an emptied bid as no bid rather than as 0", async () => {
-    const { store, updates } = await renderInspector({ viewType: "phrases", value: KEYWORD });
-    fireEvent.input(bidInput(), { target: { value: "" } });
+  it.each([
+    ["en", "an emptied bid", "", {}, "Required field"],
+    ["ru", "an emptied bid", "", {}, "Обязательное поле"],
+    [
+      "en",
+      "a bid the campaign's strategy sets",
+      "12",
+      { useSearchPrice: false },
+      "The campaign's strategy sets this bid itself: a bid typed here is not sent",
+    ],
+    [
+      "ru",
+      "a bid the campaign's strategy sets",
+      "12",
+      { useSearchPrice: false },
+      "Эту ставку назначает стратегия кампании: введённая здесь ставка не отправляется",
+    ],
+    [
+      "en",
+      "a bid some selected keywords' strategies set",
+      "12",
+      { useSearchPrice: undefined },
+      "For some of the selected rows the campaign's strategy sets this bid itself: select only rows of campaigns with manual bids",
+    ],
+  ])("refuses, in %s, %s at the field when typed, saving nothing", async (lang, _case, typed, values, message) => {
+    L10N.lang = lang;
+    const { store } = await renderInspector({ viewType: "phrases", value: { ...KEYWORD, ...values } });
+    fireEvent.input(bidInput(), { target: { value: typed } });
     fireEvent.blur(bidInput());
-    await waitFor(() => expect(store.getState().inspector.changes).toEqual({ price: null }));
-    fireEvent.click(screen.getByTestId("Inspector.Save"));
-    await waitFor(() => expect(updates).toHaveLength(1));
-    expect(updates[0]?.newValues).toEqual({ price: null });
+    const field = screen.getByTestId("InspectorField.price");
+    await waitFor(() =>
+      expect(field.querySelector("[data-testid=InspectorFormFieldErrorIcon]")?.getAttribute("aria-label")).toBe(
+        message,
+      ),
+    );
+    expect(store.getState().inspector.changes ?? {}).toEqual({});
+    expect(screen.queryByTestId("Inspector.Save")).toBeNull();
+    // a bid that can be sent is taken, and the refusal goes
+    if (typed !== "") return;
+    fireEvent.input(bidInput(), { target: { value: "7" } });
+    fireEvent.blur(bidInput());
+    await waitFor(() => expect(store.getState().inspector.changes).toEqual({ price: 7 }));
+    expect(field.querySelector("[data-testid=InspectorFormFieldErrorIcon]")).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { CancelTokenImpl, Progress } from "@common/utils";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openTestK2V2 } from "../testing/testK2V2";
-import { BidsService } from "./bidsService";
+import { BidsService, SingleBidScope } from "./bidsService";
 
 // Traffic 75 lies halfway: bid 12.345, auction price 10.
 const AUCTION = JSON.stringify([
@@ -21,6 +21,8 @@ const CURRENCIES = new Map([
   ["RUB", currency("RUB", 0.3, 25000)],
   ["USD", currency("USD", 1, 100)],
 ]);
+
+const NONE_LEFT = { leftByStrategyNum: 0, leftWithoutDataNum: 0 };
 
 let db: { k2v2: K2V2; close(): Promise<void> };
 let service: BidsService;
@@ -64,7 +66,7 @@ describe("search bids for a traffic volume", () => {
   ])("gives %s", async (_name, extra, expected) => {
     const ids = await storeKeywords("RUB", [{ price: 1 }]);
     const result = await service.updateTrafficBid({ ids, value: 75, ...extra });
-    expect(result).toEqual({ hasPhrasesWithoutBid: false, totalNum: 1, affectedNum: 1 });
+    expect(result).toEqual({ ...NONE_LEFT, hasPhrasesWithoutBid: false, totalNum: 1, affectedNum: 1 });
     expect(await keywordsOf(ids)).toEqual([expected]);
   });
 
@@ -103,7 +105,14 @@ describe("search bids for a traffic volume", () => {
       { price: 1, useSearchPrice: false },
     ]);
     const result = await service.updateTrafficBid({ ids, value: 75 });
-    expect(result).toEqual({ hasPhrasesWithoutBid: false, totalNum: 3, affectedNum: 0 });
+    // the keywords left are counted by why: no auction data, and a strategy that sets the bid
+    expect(result).toEqual({
+      hasPhrasesWithoutBid: false,
+      totalNum: 3,
+      affectedNum: 0,
+      leftWithoutDataNum: 1,
+      leftByStrategyNum: 1,
+    });
     expect((await keywordsOf(ids)).map((keyword) => keyword.trafficVolume)).toEqual([3, null, null]);
   });
 
@@ -118,18 +127,19 @@ describe("search bids for a traffic volume", () => {
     const result = await service.updateTrafficBid({ ids, value: 100, maxAuctionPrice: 5 });
     expect((await keywordsOf(ids)).map((keyword) => keyword.price)).toEqual([0.3, 1, 10]);
     // The last keyword found a bid under the ceiling; the earlier ones did not.
-    expect(result).toEqual({ hasPhrasesWithoutBid: true, totalNum: 3, affectedNum: 3 });
+    expect(result).toEqual({ ...NONE_LEFT, hasPhrasesWithoutBid: true, totalNum: 3, affectedNum: 3 });
   });
 
   it("counts every given id but changes a keyword named twice once, and passes over an unknown id", async () => {
     const [id] = (await storeKeywords("RUB", [{ price: 1 }])) as [number];
     const result = await service.updateTrafficBid({ ids: [id, id, 999_999], value: 75 });
-    expect(result).toEqual({ hasPhrasesWithoutBid: false, totalNum: 3, affectedNum: 1 });
+    expect(result).toEqual({ ...NONE_LEFT, hasPhrasesWithoutBid: false, totalNum: 3, affectedNum: 1 });
     expect(await keywordsOf([id])).toEqual([{ price: 12.35, trafficVolume: 75, auctionPrice: 10 }]);
   });
 
   it("returns zeros for no ids without writing", async () => {
     expect(await service.updateTrafficBid({ ids: [], value: 75 })).toEqual({
+      ...NONE_LEFT,
       hasPhrasesWithoutBid: false,
       totalNum: 0,
       affectedNum: 0,
@@ -150,7 +160,7 @@ describe("a run over many chunks", () => {
       if (value === 3 / 5) token.cancel();
     });
     const result = await service.updateTrafficBid({ ids, value: 75 }, token, progress);
-    expect(result).toEqual({ hasPhrasesWithoutBid: false, totalNum: 4001, affectedNum: 3000 });
+    expect(result).toEqual({ ...NONE_LEFT, hasPhrasesWithoutBid: false, totalNum: 4001, affectedNum: 3000 });
     expect(reports).toEqual([0, 0.2, 0.4, 0.6, 1]);
     const rows = await db.k2v2.readProps(Phrase, PROP("id").IN(ids));
     expect(rows.filter((row) => row.price === 12.35)).toHaveLength(3000);
@@ -248,7 +258,7 @@ describe("network bids for a coverage", () => {
     ["the lowest price below the lowest percent", { percent: 5 }, 1],
   ])("gives %s", async (_name, params, expected) => {
     const ids = await storeKeywords("RUB", [{ ...coverage, contextPrice: 0.5 }]);
-    expect(await service.updateCoverageBid({ ids, ...params })).toEqual({ totalNum: 1, affectedNum: 1 });
+    expect(await service.updateCoverageBid({ ids, ...params })).toEqual({ ...NONE_LEFT, totalNum: 1, affectedNum: 1 });
     const [row] = await db.k2v2.readProps(Phrase, PROP("id").IN(ids));
     expect(row?.contextPrice).toBe(expected);
   });
@@ -259,6 +269,35 @@ describe("network bids for a coverage", () => {
       { ...coverage, useContextPrice: false, contextPrice: 0.5 },
       { ...coverage, contextPrice: 1.5 },
     ]);
-    expect(await service.updateCoverageBid({ ids, percent: 30 })).toEqual({ totalNum: 3, affectedNum: 0 });
+    expect(await service.updateCoverageBid({ ids, percent: 30 })).toEqual({
+      totalNum: 3,
+      affectedNum: 0,
+      leftWithoutDataNum: 1,
+      leftByStrategyNum: 1,
+    });
+  });
+});
+
+describe("one bid for many keywords", () => {
+  const both = { useSearchPrice: true, useContextPrice: true, contextPrice: 1 };
+
+  it.each([
+    ["the search", SingleBidScope.SEARCH, [7.5, 1], { affectedNum: 2, leftByStrategyNum: 1 }],
+    ["the networks", SingleBidScope.CONTEXT, [1, 7.5], { affectedNum: 1, leftByStrategyNum: 2 }],
+    ["both", SingleBidScope.SEARCH_AND_CONTEXT, [7.5, 7.5], { affectedNum: 2, leftByStrategyNum: 1 }],
+  ])("sets %s bid only where the keyword's campaign takes it", async (_name, scope, bids, counts) => {
+    const ids = await storeKeywords("RUB", [
+      { ...both, price: 1 },
+      { price: 1, useContextPrice: false },
+      { price: 1, useSearchPrice: false, useContextPrice: false },
+    ]);
+    const result = await service.updateSingleBid({ ids, bid: 7.5, scope });
+    expect(result).toEqual({ totalNum: 3, leftWithoutDataNum: 0, ...counts });
+    const rows = await db.k2v2.readProps(Phrase, PROP("id").IN(ids));
+    const first = rows.find((row) => row.id === ids[0]);
+    expect([first?.price, first?.contextPrice]).toEqual(bids);
+    // the keyword whose strategy sets both bids keeps them
+    const last = rows.find((row) => row.id === ids[2]);
+    expect([last?.price, last?.contextPrice]).toEqual([1, null]);
   });
 });

@@ -51,13 +51,40 @@ export interface CoverageBidParams {
   transactionToken?: number;
 }
 
-export interface TrafficBidResult {
+/** Where a single bid goes: the search bid, the network bid, or both. */
+export enum SingleBidScope {
+  SEARCH = "search",
+  CONTEXT = "context",
+  SEARCH_AND_CONTEXT = "searchAndContext",
+}
+
+export interface SingleBidParams {
+  ids: readonly number[];
+  bid: number;
+  scope: SingleBidScope;
+  transactionToken?: number;
+}
+
+/** How many keywords of a run were left as they were, and why; those already at the new bid count in neither. */
+export interface LeftKeywords {
+  /** Their campaigns' strategies set the bids concerned: a bid written there would never be sent. */
+  leftByStrategyNum: number;
+  /** They have no auction or coverage data to compute a bid from. */
+  leftWithoutDataNum: number;
+}
+
+export interface TrafficBidResult extends LeftKeywords {
   hasPhrasesWithoutBid: boolean;
   totalNum: number;
   affectedNum: number;
 }
 
-export interface CoverageBidResult {
+export interface CoverageBidResult extends LeftKeywords {
+  totalNum: number;
+  affectedNum: number;
+}
+
+export interface SingleBidResult extends LeftKeywords {
   totalNum: number;
   affectedNum: number;
 }
@@ -133,6 +160,8 @@ const COVERAGE_FIELDS = [
   Phrase.CONTEXT_PRICE,
 ];
 
+const SINGLE_BID_FIELDS = [...new Set([...TRAFFIC_FIELDS, ...COVERAGE_FIELDS])];
+
 type BidsK2V2 = Pick<K2V2, "readProps" | "change" | "startTransaction" | "finishTransaction">;
 
 /** Bulk search and network bids of keywords from their auction data, written as local changes. */
@@ -142,6 +171,8 @@ export class BidsService {
       this.updateTrafficBid(params, token, progress),
     updateCoverageBid: (params: CoverageBidParams, token?: CancelToken, progress?: Progress) =>
       this.updateCoverageBid(params, token, progress),
+    updateSingleBid: (params: SingleBidParams, token?: CancelToken, progress?: Progress) =>
+      this.updateSingleBid(params, token, progress),
   };
 
   constructor(
@@ -155,10 +186,18 @@ export class BidsService {
     progress: Progress = Progress.none,
   ): Promise<TrafficBidResult> {
     let hasPhrasesWithoutBid = false;
+    const left: LeftKeywords = { leftByStrategyNum: 0, leftWithoutDataNum: 0 };
     const affectedNum = await this.runInChunks(params, TRAFFIC_FIELDS, token, progress, (keywords) => {
       const diffs: ChangingDiff[] = [];
       for (const keyword of keywords) {
-        if (!keyword.useSearchPrice || !keyword.auctionBids) continue;
+        if (!keyword.useSearchPrice) {
+          left.leftByStrategyNum++;
+          continue;
+        }
+        if (!keyword.auctionBids) {
+          left.leftWithoutDataNum++;
+          continue;
+        }
         const change = this.buildTrafficChange(params, keyword);
         // Reported for any keyword of the run that found no bid under the ceiling, not the last one only.
         if (change.withoutBid) hasPhrasesWithoutBid = true;
@@ -166,7 +205,7 @@ export class BidsService {
       }
       return diffs;
     });
-    return { hasPhrasesWithoutBid, totalNum: params.ids.length, affectedNum };
+    return { hasPhrasesWithoutBid, totalNum: params.ids.length, affectedNum, ...left };
   }
 
   async updateCoverageBid(
@@ -174,10 +213,18 @@ export class BidsService {
     token: CancelToken = CancelToken.none,
     progress: Progress = Progress.none,
   ): Promise<CoverageBidResult> {
+    const left: LeftKeywords = { leftByStrategyNum: 0, leftWithoutDataNum: 0 };
     const affectedNum = await this.runInChunks(params, COVERAGE_FIELDS, token, progress, (keywords) => {
       const diffs: ChangingDiff[] = [];
       for (const keyword of keywords) {
-        if (!keyword.useContextPrice || !isContextCoverageSet(keyword)) continue;
+        if (!keyword.useContextPrice) {
+          left.leftByStrategyNum++;
+          continue;
+        }
+        if (!isContextCoverageSet(keyword)) {
+          left.leftWithoutDataNum++;
+          continue;
+        }
         const bid = this.calculateCoverageBid(params, keyword);
         if (bid === undefined) continue;
         const price = this.calculateNewPrice(keyword.currency, bid, params.maxBid);
@@ -189,7 +236,42 @@ export class BidsService {
       }
       return diffs;
     });
-    return { totalNum: params.ids.length, affectedNum };
+    return { totalNum: params.ids.length, affectedNum, ...left };
+  }
+
+  /**
+   * One bid for each keyword whose campaign takes the bids of the scope; a keyword whose campaign's strategy
+   * sets them keeps its bids, since the push would never send them, and is counted as left.
+   */
+  async updateSingleBid(
+    params: SingleBidParams,
+    token: CancelToken = CancelToken.none,
+    progress: Progress = Progress.none,
+  ): Promise<SingleBidResult> {
+    const search = params.scope !== SingleBidScope.CONTEXT;
+    const context = params.scope !== SingleBidScope.SEARCH;
+    const bid = roundToPrecision(params.bid, 2);
+    const left: LeftKeywords = { leftByStrategyNum: 0, leftWithoutDataNum: 0 };
+    const affectedNum = await this.runInChunks(params, SINGLE_BID_FIELDS, token, progress, (keywords) => {
+      const diffs: ChangingDiff[] = [];
+      for (const keyword of keywords) {
+        const setsSearch = search && keyword.useSearchPrice === true;
+        const setsContext = context && keyword.useContextPrice === true;
+        if (!setsSearch && !setsContext) {
+          left.leftByStrategyNum++;
+          continue;
+        }
+        const change = new KeywordChange(keyword);
+        if (setsSearch && keyword.price !== bid) change.setPriceByBid(bid);
+        if (setsContext && keyword.contextPrice !== bid) {
+          change.setProp(Phrase.CONTEXT_PRICE, bid);
+          addContextPriceDependentChanges(change, keyword, bid);
+        }
+        if (Object.keys(change.values).length > 0) diffs.push(change.toDiff());
+      }
+      return diffs;
+    });
+    return { totalNum: params.ids.length, affectedNum, ...left };
   }
 
   /** The bid clamped to the currency's limits and under the maximum bid; the currency minimum wins. */

@@ -4,7 +4,10 @@ export type {
   CoverageBidParams,
   CoverageBidResult,
   CurrencyLookup,
+  LeftKeywords,
+  SingleBidParams,
+  SingleBidResult,
   TrafficBidParams,
   TrafficBidResult,
 } from "./bidsService";
-export { BIDS_CHUNK_SIZE, BidsService } from "./bidsService";
+export { BIDS_CHUNK_SIZE, BidsService, SingleBidScope } from "./bidsService";

@@ -32,5 +32,5 @@ export {
   type MetroStationsCity,
 } from "./domainGeoDictionaries";
 export { buildMetroStations, GEO_DICTIONARY_NAMES, GeoDictionaries } from "./geoDictionaries";
-export { InfoService, type InfoServiceDeps } from "./infoService";
+export { InfoService, type InfoServiceDeps, type ValidationDictionaries } from "./infoService";
 export { mapToTimeZone } from "./mapToTimeZone";

@@ -3,7 +3,7 @@ import { RegionInfo, RegionMap, createRegionTree } from "@common/services";
 import type { CategoryLogger } from "@common/host";
 import { type Currency, getConstantsWithDefaults, type ServiceConstants, type UnitsOwner } from "@common/model";
 import type { RegionTreeNode } from "@common/services";
-import { CancelError, CancelToken, TypedError } from "@common/utils";
+import { CancelError, CancelToken, StrictMap, TypedError } from "@common/utils";
 import type { RegionRepository } from "@common/services";
 import type { Dictionaries } from "./dictionaries";
 import {
@@ -18,6 +18,22 @@ import type { InterestItem } from "./dictionaryWire";
 import type { AudienceCriteriaByBlock, AudienceInterestsByPeriod, DomainDictionaries } from "./domainDictionaries";
 import type { DomainGeoDictionaries, MetroStationsCity } from "./domainGeoDictionaries";
 import type { GeoDictionaries } from "./geoDictionaries";
+
+/** What the validators take of the general dictionaries. */
+export interface ValidationDictionaries {
+  currencies: StrictMap<string, Currency>;
+  constants: ServiceConstants;
+  stringConstants: ReadonlyMap<string, string>;
+}
+
+function constantsOf(general: DomainDictionaries): ServiceConstants {
+  const constants = getConstantsWithDefaults();
+  for (const { Name, Value } of general.constants) {
+    const value = Number(Value);
+    if (Value !== "" && Number.isFinite(value)) constants.set(Name, value);
+  }
+  return constants;
+}
 
 export interface InfoServiceDeps {
   dictionaries: Dictionaries;
@@ -36,6 +52,7 @@ export class InfoService implements RegionRepository {
   };
 
   private general: DomainDictionaries | undefined;
+  private forValidation: (ValidationDictionaries & { source: DomainDictionaries }) | undefined;
   private geo: DomainGeoDictionaries | undefined;
   private regionMap = new RegionMap();
   private readonly orderById = new Map<number, number>();
@@ -100,12 +117,25 @@ export class InfoService implements RegionRepository {
 
   /** The service's numeric constants over the defaults the model expects. */
   async getConstants(): Promise<ServiceConstants> {
-    const constants = getConstantsWithDefaults();
-    for (const { Name, Value } of this.requireGeneral().constants) {
-      const value = Number(Value);
-      if (Value !== "" && Number.isFinite(value)) constants.set(Name, value);
+    return constantsOf(this.requireGeneral());
+  }
+
+  /**
+   * The currencies by code and the constants as the validators read them, at once; none before the
+   * dictionaries are loaded. Made once for each load.
+   */
+  get validationDictionaries(): ValidationDictionaries | undefined {
+    const general = this.general;
+    if (!general) return undefined;
+    if (this.forValidation?.source !== general) {
+      this.forValidation = {
+        source: general,
+        currencies: new StrictMap(general.currencies.map((currency) => [currency.type, currency] as const)),
+        constants: constantsOf(general),
+        stringConstants: new Map(general.constants.map(({ Name, Value }) => [Name, String(Value)] as const)),
+      };
     }
-    return constants;
+    return this.forValidation;
   }
 
   async getInterests(): Promise<InterestItem[]> {

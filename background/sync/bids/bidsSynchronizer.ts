@@ -1,10 +1,11 @@
 import type { K2V2 } from "@background/db";
 import { type ClassMapping, type Condition, CONDITION_FOR, FIELDS, PROP } from "@common/db";
-import { Campaign, Client, PropName } from "@common/model";
+import { Campaign, Client, type ErrorsMap, PropName } from "@common/model";
 import { parallelLimit } from "@common/stdlib";
 import type { ApiActionResult } from "@background/api";
 import { ChangingDiff, type EntityDiff, type ServerId, type SyncLogger } from "@common/sync";
 import { type CancelToken, logArray, Progress, ProgressHub, TypedError } from "@common/utils";
+import { locallyInvalidError } from "../push/locallyInvalid";
 import { holdsLocalErrors, storeServiceRefusals } from "../push/serviceRefusals";
 import { EntitySyncResult, SyncMonitor, saveErrorInSyncResultOrRethrow } from "../results";
 
@@ -17,6 +18,12 @@ export type BidsK2V2 = Pick<
 export interface BidRate {
   id: number;
   serverId: ServerId;
+}
+
+/** An entity whose changed bids a push keeps back, with why. */
+export interface HeldBids {
+  serverId: ServerId;
+  errors: ErrorsMap;
 }
 
 export interface CampaignLoginAndScope {
@@ -51,6 +58,19 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
   abstract getNewChangingDiff(rate: TRate): ChangingDiff;
   abstract getNotFoundError(): string;
   abstract setBids(login: string, rates: readonly TRate[], token: CancelToken): Promise<ApiActionResult[]>;
+
+  /**
+   * The campaign's entities with changed bids that the push does not send, with the findings that keep them
+   * back; each is reported in the campaign's result rather than passed over. None by default.
+   */
+  protected async heldBack(_campaignId: number): Promise<HeldBids[]> {
+    return [];
+  }
+
+  /** The findings of a rate read for the push that keep it from being sent; none to send it. */
+  protected unsendable(_rate: TRate): ErrorsMap | undefined {
+    return undefined;
+  }
 
   /** Server ids of the campaign's entities that are not deleted. */
   async getIdsForPull(campaignId: number): Promise<ServerId[]> {
@@ -159,10 +179,25 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     const campaign = await this.readCampaign(campaignId);
     const result = new EntitySyncResult(campaign.serverId);
     if (campaign.name !== undefined) result.name = campaign.name;
+    // the campaign's node of the push's results, where the content's results of the campaign join it
+    result.entityClass = Campaign.name;
+    result.localId = campaignId;
+    const className = this.entityClass.name;
+    const report = ({ serverId, errors }: HeldBids) =>
+      result.addChild(
+        className,
+        new EntitySyncResult(serverId === null ? null : String(serverId), [locallyInvalidError(errors)]),
+      );
+    for (const held of await this.heldBack(campaignId)) report(held);
     const serverIds = await this.getServerIdsForPush(campaignId);
     token.throwIfCancelled();
     if (serverIds.length === 0) return result;
-    const rates = await this.getRatesForPush(serverIds, campaignId);
+    const rates: TRate[] = [];
+    for (const rate of await this.getRatesForPush(serverIds, campaignId)) {
+      const errors = this.unsendable(rate);
+      if (errors) report({ serverId: rate.serverId, errors });
+      else rates.push(rate);
+    }
     if (rates.length === 0) return result;
     let answers: ApiActionResult[];
     try {
@@ -172,7 +207,6 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
       return result;
     }
     const accepted: EntityDiff[] = [];
-    const className = this.entityClass.name;
     rates.forEach((rate, index) => {
       const answer = answers[index];
       const errors = answer?.errors ?? [];

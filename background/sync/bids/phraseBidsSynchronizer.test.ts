@@ -2,11 +2,12 @@ import { ApiResources } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Client, DisplayScope, Phrase, StrategyType } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
-import { CancelToken } from "@common/utils";
+import { CancelToken, type TypedError } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ModelTestDb } from "../pull/modelTestDb";
+import { type EntitySyncResult, LOCALLY_INVALID_ERROR } from "../results";
 import { createPhraseBidsApi } from "./adwellPhraseBidsApi";
 import { PhraseBidsSynchronizer } from "./phraseBidsSynchronizer";
 import { PullBidsKind } from "./pullBidsKind";
@@ -78,6 +79,14 @@ async function localCampaignId(): Promise<number> {
   return ((await db.k2v2.readProp(Campaign, "id")) as number[])[0] ?? 0;
 }
 
+/** The keywords a push's campaign result reports as held back, each with the findings that kept it. */
+function heldBack(result: EntitySyncResult | undefined): [unknown, unknown][] {
+  return (result?.children.get("Phrase") ?? []).map((child) => {
+    const [error] = (child.errors ?? []) as TypedError<{ errors: string }>[];
+    return [child.id, error?.type === LOCALLY_INVALID_ERROR ? error.data?.errors : error];
+  });
+}
+
 async function prices() {
   return db.k2v2.readProps(Phrase, PROP("serverId").IS_NOT_NULL(), FIELDS("serverId", "price", "modifiedFields"));
 }
@@ -118,7 +127,8 @@ describe("pushing keyword bids", () => {
     );
     await db.k2v2.changeFieldsDirectly(Phrase, [second?.id ?? 0], { errorCodeFields: "price:BID_TOO_LOW" });
     const [result] = await synchronizer.push([await localCampaignId()], CancelToken.none);
-    expect(result?.hasErrors).toBe(false);
+    // the invalid bid is told, not passed over
+    expect(heldBack(result)).toEqual([[String(keywords[1]?.Id), "price:BID_TOO_LOW"]]);
     const sent = (await sandbox().control.requests()).filter(
       (entry) => entry.service === "keywordbids" && entry.method === "set",
     );
@@ -150,7 +160,8 @@ describe("a keyword holding the service's refusal of an earlier push", () => {
     await db.k2v2.changeFieldsDirectly(Phrase, [corrected ?? 0, waiting ?? 0], { errorCodeFields: REFUSAL });
     await db.k2v2.changeFieldsDirectly(Phrase, [invalid ?? 0], { errorCodeFields: `price:BID_TOO_LOW,${REFUSAL}` });
     const [result] = await synchronizer.push([await localCampaignId()], CancelToken.none);
-    expect(result?.hasErrors).toBe(false);
+    // held back for the local finding alone: the earlier refusal is no reason of its own
+    expect(heldBack(result)).toEqual([[String(keywords[1]?.Id), "price:BID_TOO_LOW"]]);
     const sent = (await sandbox().control.requests()).filter(
       (entry) => entry.service === "keywordbids" && entry.method === "set",
     );
@@ -184,7 +195,7 @@ describe("an emptied bid", () => {
     const stored = await db.k2v2.readProps(Phrase, PROP("id").IN([first ?? 0]), FIELDS("price", "errorCodeFields"));
     expect(stored).toEqual([{ price: null, errorCodeFields: "price:REQUIRED_FIELD" }]);
     const [result] = await synchronizer.push([await localCampaignId()], CancelToken.none);
-    expect(result?.hasErrors).toBe(false);
+    expect(heldBack(result)).toEqual([[String(keywords[0]?.Id), "price:REQUIRED_FIELD"]]);
     const sent = (await sandbox().control.requests()).filter(
       (entry) => entry.service === "keywordbids" && entry.method === "set",
     );
@@ -196,6 +207,39 @@ describe("an emptied bid", () => {
       [8, false],
       [1, false],
     ]);
+  });
+});
+
+describe("a bid the campaign's strategy sets", () => {
+  it.each([
+    [
+      "the search bid, on an automatic strategy",
+      { strategyType: StrategyType.CLICK_OPTIMIZATION },
+      { price: 8 },
+      "price",
+    ],
+    [
+      "the network bid, shown only on search",
+      { displayScope: DisplayScope.SEARCH },
+      { contextPrice: 8 },
+      "contextPrice",
+    ],
+  ])("is told as not sent and stays changed: %s", async (_name, campaign, change, prop) => {
+    const campaignId = await localCampaignId();
+    await db.k2v2.change([new ChangingDiff({ id: campaignId, ...campaign }, Campaign)], { skipValidation: true });
+    const [first, second] = (await db.k2v2.readProp(Phrase, "id", PROP("serverId").IS_NOT_NULL())) as number[];
+    await db.k2v2.change(
+      [new ChangingDiff({ id: first, ...change }, Phrase), new ChangingDiff({ id: second, words: "sofa" }, Phrase)],
+      { skipValidation: true },
+    );
+    const [result] = await synchronizer.push([campaignId], CancelToken.none);
+    expect(heldBack(result)).toEqual([[String(keywords[0]?.Id), `${prop}:BID_SET_BY_STRATEGY`]]);
+    const sent = (await sandbox().control.requests()).filter(
+      (entry) => entry.service === "keywordbids" && entry.method === "set",
+    );
+    expect(sent).toEqual([]);
+    const [row] = await db.k2v2.readProps(Phrase, PROP("id").IN([first ?? 0]), FIELDS("modifiedFields"));
+    expect(String(row?.modifiedFields).split(",")).toContain(prop);
   });
 });
 

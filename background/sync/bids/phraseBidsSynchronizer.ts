@@ -4,6 +4,7 @@ import { splitArrayToChunks } from "@common/stdlib";
 import {
   BannerGroup,
   Campaign,
+  ErrorsMap,
   auctionDataByBid,
   auctionDataByTrafficVolume,
   calculateContextProbability,
@@ -16,9 +17,10 @@ import {
   type ParsedAuctionBids,
 } from "@common/model";
 import { ChangingDiff, type EntityDiff, type ServerId, type SyncLogger } from "@common/sync";
-import { CancelToken, logArray, Progress, ProgressHub } from "@common/utils";
+import { CancelToken, logArray, Progress, ProgressHub, ValidationErrorCode } from "@common/utils";
 import { PHRASE_NOT_FOUND_ERROR, saveErrorInSyncResultOrRethrow } from "../results";
-import { type BidsK2V2, BidsSynchronizer, MAX_IDS } from "./bidsSynchronizer";
+import { localErrorsOf } from "../push/serviceRefusals";
+import { type BidsK2V2, BidsSynchronizer, type HeldBids, MAX_IDS } from "./bidsSynchronizer";
 import type { PhraseBidsApi, PhraseStatsRecord } from "./phraseBidsApi";
 import { GroupFiguresWriter } from "./groupFiguresWriter";
 import { PhraseFiguresWriter } from "./phraseFiguresWriter";
@@ -36,6 +38,8 @@ export interface PhraseRate {
   auctionPrice: number | null;
   trafficVolume: number | null;
   isAutoBid: boolean;
+  /** The keyword's unsent changes, by property name. */
+  modifiedFields?: string;
 }
 
 const RATE_FIELDS = [
@@ -49,6 +53,7 @@ const RATE_FIELDS = [
   "auctionPrice",
   "trafficVolume",
   "isAutoBid",
+  "modifiedFields",
 ] as const;
 const PUSHED_PATTERNS = ["%price%", "%contextPrice%", "%isAutoBid%"];
 const SEARCH_BID_PROPS = ["price", "auctionPrice", "trafficVolume", "isAutoBid"] as const;
@@ -272,11 +277,46 @@ export class PhraseBidsSynchronizer extends BidsSynchronizer<PhraseRate> {
     return diffs;
   }
 
-  async getServerIdsForPush(campaignId: number): Promise<ServerId[]> {
+  private withChangedBids(campaignId: number) {
     const modified = PUSHED_PATTERNS.map((pattern) => PROP(PropName.MODIFIED_FIELDS).LIKE(pattern)).reduce(
       (all, next) => all.OR(next),
     );
-    return this.pushableServerIds(this.pushable(campaignId).AND(modified));
+    return this.pushable(campaignId).AND(modified);
+  }
+
+  async getServerIdsForPush(campaignId: number): Promise<ServerId[]> {
+    return this.pushableServerIds(this.withChangedBids(campaignId));
+  }
+
+  /** Keywords with changed bids that the local checks found invalid: told with their findings, not sent. */
+  protected override async heldBack(campaignId: number): Promise<HeldBids[]> {
+    const rows = await this.k2v2.readProps(
+      Phrase,
+      this.withChangedBids(campaignId)
+        .AND(PROP(PropName.SERVER_ID).IS_NOT_NULL())
+        .AND(PROP(PropName.ERROR_CODE_FIELDS).NOT_EQUAL("")),
+      FIELDS(PropName.SERVER_ID, PropName.ERROR_CODE_FIELDS),
+    );
+    const held: HeldBids[] = [];
+    for (const row of rows) {
+      const errors = localErrorsOf(String(row[PropName.ERROR_CODE_FIELDS] ?? ""));
+      if (errors.keys.length > 0) held.push({ serverId: row[PropName.SERVER_ID] as ServerId, errors });
+    }
+    return held;
+  }
+
+  /**
+   * A changed bid that the campaign's strategy sets itself: the service would refuse it, and a push that
+   * sent the keyword's other bid alone would leave it marked changed with nothing said.
+   */
+  protected override unsendable(rate: PhraseRate): ErrorsMap | undefined {
+    const modified = new Set(String(rate.modifiedFields ?? "").split(","));
+    const errors = new ErrorsMap();
+    const searchChanged = SEARCH_BID_PROPS.some((prop) => prop !== "auctionPrice" && modified.has(prop));
+    if (searchChanged && !rate.useSearchPrice) errors.set(Phrase.PRICE, ValidationErrorCode.BID_SET_BY_STRATEGY);
+    if (modified.has(Phrase.CONTEXT_PRICE) && !rate.useContextPrice)
+      errors.set(Phrase.CONTEXT_PRICE, ValidationErrorCode.BID_SET_BY_STRATEGY);
+    return errors.keys.length > 0 ? errors : undefined;
   }
 
   async hasLocalEntity(campaignId: number): Promise<boolean> {

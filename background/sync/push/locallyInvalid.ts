@@ -36,15 +36,15 @@ export function sentValueErrorsOf(diff: EntityDiff): ErrorsMap {
   return errors;
 }
 
-function holdBack(monitor: SyncMonitor, errors: ErrorsMap): void {
+/** The result error of an entity held back, with the findings the result wizard words. */
+export function locallyInvalidError(errors: ErrorsMap): TypedError<{ errors: string }> {
   const text = errors.serialize();
+  return new TypedError(LOCALLY_INVALID_ERROR, `Not sent, the local checks found errors: ${text}`, { errors: text });
+}
+
+function holdBack(monitor: SyncMonitor, errors: ErrorsMap): void {
   const id = monitor.serverId === null ? null : String(monitor.serverId);
-  monitor.addResult({
-    id,
-    errors: [
-      new TypedError(LOCALLY_INVALID_ERROR, `Not sent, the local checks found errors: ${text}`, { errors: text }),
-    ],
-  });
+  monitor.addResult({ id, errors: [locallyInvalidError(errors)] });
 }
 
 /**

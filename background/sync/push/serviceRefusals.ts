@@ -45,8 +45,18 @@ function outcomeText(monitor: SyncMonitor): string | undefined {
  * push is none: the value may since have been corrected, and only sending it again tells.
  */
 export function holdsLocalErrors(errorCodeFields: string): boolean {
-  const errors = new ErrorsMap(errorCodeFields);
-  return errors.keys.some((key) => serviceCodeOfRefusal(errors.get(key) ?? "") === undefined);
+  return localErrorsOf(errorCodeFields).keys.length > 0;
+}
+
+/** The findings of the local checks in an entity's errors map, without the service's refusals kept beside them. */
+export function localErrorsOf(errorCodeFields: string): ErrorsMap {
+  const stored = new ErrorsMap(errorCodeFields);
+  const local = new ErrorsMap();
+  for (const key of stored.keys) {
+    const code = stored.get(key) ?? "";
+    if (serviceCodeOfRefusal(code) === undefined) local.set(key, code);
+  }
+  return local;
 }
 
 /**

@@ -340,17 +340,28 @@ export class SyncService {
         const toPush = await this.applyPushConflicts(checked, params, token);
         // The bids take no part in the changes check, so they go while the content stamps wait for the clock.
         let bidsStarted = false;
+        // what the bids' push tells is told with the content's: a push of bids alone reported nothing
+        let bidsResults: EntitySyncResult[] = [];
         const keywordBids =
           params.withKeywordBids && !params.onlyParameters
-            ? () => {
+            ? async () => {
                 bidsStarted = true;
-                return this.pushRates("pushPhrasesRates", this.deps.phraseBidsSynchronizer, params.campaignIds, token);
+                const pushed = await this.pushRates(
+                  "pushPhrasesRates",
+                  this.deps.phraseBidsSynchronizer,
+                  params.campaignIds,
+                  token,
+                );
+                bidsResults = Array.isArray(pushed)
+                  ? pushed.filter((result): result is EntitySyncResult => result instanceof EntitySyncResult)
+                  : [];
+                return pushed;
               }
             : undefined;
         if (toPush.length === 0) {
           this.forgetDecision();
           await keywordBids?.();
-          return [];
+          return bidsResults;
         }
         const libraries = params.onlyParameters ? undefined : this.deps.libraries;
         await libraries?.beforePush(toPush, token);
@@ -367,7 +378,7 @@ export class SyncService {
         this.forgetDecision();
         // A push cancelled before its bids went ends as the bids' own push would have.
         if (keywordBids && !bidsStarted) token.throwIfCancelled();
-        return results;
+        return [...results, ...bidsResults];
       } catch (error) {
         throw this.withApiLog(error);
       }

@@ -1,7 +1,7 @@
 import type { CodedFlags, K2V2 } from "@background/db";
 import { getConditionByCommonOptions, namesMostOwners } from "@background/repositories";
 import { type ClassMapping, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
-import { ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
+import { Client, ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
   type CancelToken,
   DIFFERENT_VALUES,
@@ -24,7 +24,7 @@ import {
   View,
   type ViewRepository,
 } from "../base";
-import { createErrors, type RowErrors } from "./createErrors";
+import { CURRENCY_DEPENDENT_ERRORS, createErrors, type RowErrors } from "./createErrors";
 import type { CurrencyRecord } from "./rangeMaker";
 
 /** Joins a sorted field list (or type-defining values) into one grouping key. */
@@ -39,6 +39,13 @@ const OWNER_ID = "ownerId";
 const ERROR_CODE_FIELDS = "errorCodeFields";
 const OWNER_NAME = "name";
 const MODIFIED_FIELDS = "modifiedFields";
+const CURRENCY = "currency";
+const CURRENCY_READ_CHUNK_SIZE = 500;
+
+/** Whether an errors map holds a code whose range is money in the row's currency. */
+function holdsCurrencyErrors(errors: ErrorsMap): boolean {
+  return errors.keys.some((key) => CURRENCY_DEPENDENT_ERRORS.has(errors.get(key) ?? ""));
+}
 const MODIFIED_FIELDS_LIST = "modifiedFieldsList";
 
 /** An owner's name a row shows beside its own fields: the field and the owner class it is read from. */
@@ -158,6 +165,7 @@ export class K2V2View extends View {
     ];
     const rows = await super.getRows(ids, readFields);
     await this.attachOwnerNames(rows as Row[], fields);
+    await this.attachClientCurrencies(rows as Row[]);
     return rows.map((row) => {
       const modified = (row as Row)[MODIFIED_FIELDS];
       // the grid marks a changed cell by the field's name in this list
@@ -183,8 +191,12 @@ export class K2V2View extends View {
     const values = this.sanitizeInputValues(partialValue);
     const errorsMap = await this.getErrorsMap(ids, Object.keys(values));
     const entity = Object.assign(this.createBlankEntity(), values, { errorsMap });
-    const currency = this.currencyOf(partialValue.currency);
-    return createErrors(this.mapping, entity, currency);
+    const currencyType =
+      partialValue.currency ??
+      (holdsCurrencyErrors(errorsMap)
+        ? (await this.clientCurrenciesOf(ids.slice(0, 1))).get(ids[0] as number)
+        : undefined);
+    return createErrors(this.mapping, entity, this.currencyOf(currencyType));
   }
 
   /** The stored errors of the rows for the given fields; none when some rows are missing. */
@@ -599,6 +611,34 @@ export class K2V2View extends View {
 
   protected toPlainRecord(row: object): object {
     return seal(row) as object;
+  }
+
+  /**
+   * The currency of its client on each row whose errors have a money range and whose class keeps no currency
+   * of its own (a keyword, a target): the range is told in it, and the row's errors are not made without it.
+   */
+  private async attachClientCurrencies(rows: Row[]): Promise<void> {
+    if (this.mapping.hasProperty(CURRENCY) || this.clazz === Client) return;
+    const needing = rows.filter(
+      (row) => row[CURRENCY] === undefined && holdsCurrencyErrors(new ErrorsMap(String(row[ERROR_CODE_FIELDS] ?? ""))),
+    );
+    if (needing.length === 0) return;
+    const currencies = await this.clientCurrenciesOf(needing.map((row) => row[ID] as number));
+    for (const row of needing) row[CURRENCY] = currencies.get(row[ID] as number);
+  }
+
+  private async clientCurrenciesOf(ids: readonly number[]): Promise<Map<number, string>> {
+    const currencies = new Map<number, string>();
+    if (this.mapping.hasProperty(CURRENCY) || this.clazz === Client) return currencies;
+    for (const chunk of splitArrayToChunks([...ids], CURRENCY_READ_CHUNK_SIZE)) {
+      const rows = await this.k2v2.readProps(
+        this.clazz,
+        PROP(ID).IN(chunk),
+        FIELDS(ID, PROP(Client.CURRENCY).OF(Client).AS(CURRENCY)),
+      );
+      for (const row of rows) currencies.set(row[ID] as number, String(row[CURRENCY] ?? ""));
+    }
+    return currencies;
   }
 
   private currencyOf(type: unknown): CurrencyRecord | undefined {

@@ -145,6 +145,8 @@ const ROWS: readonly (readonly [string, GeneralKey, string])[] = [
   ["DETACHED_DOTS_IN_MINUS_PHRASE", "errorDetachedDotsInMinusPhrase", "F"],
   ["INVALID_CLICK_PRICE", "errorInvalidClickPrice", "R"],
   ["INVALID_CLICK_PRICE_CPM", "errorInvalidClickPriceCpm", "R"],
+  ["INVALID_SEARCH_PRICE", "errorInvalidSearchPrice", "R"],
+  ["BID_SET_BY_STRATEGY", "errorBidSetByStrategy", "F"],
   ["INVALID_COLLECTION_ID_FILTER", "errorInvalidCollectionIdFilter", "F"],
   ["INVALID_RETARGETING_NAME", "errorInvalidRetargetingName", "F"],
   ["INVALID_TALLYO_COUNTERS_FORMAT", "errorInvalidTallyoCountersFormat", "F"],

@@ -1,3 +1,4 @@
+import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
 import { describe, expect, it, vi } from "vitest";
 import { ApplyScope } from "../applyScope";
@@ -19,6 +20,7 @@ function storeWithKeywords() {
   const bids = {
     updateTrafficBid: vi.fn(async () => ({ hasPhrasesWithoutBid: false, totalNum: 2, affectedNum: 2 })),
     updateCoverageBid: vi.fn(async () => ({ totalNum: 2, affectedNum: 2 })),
+    updateSingleBid: vi.fn(async () => ({ totalNum: 2, affectedNum: 1, leftByStrategyNum: 1, leftWithoutDataNum: 0 })),
   };
   const store = createMainStore({ context } as never, {
     proxies: { view, bids, history } as unknown as StoreServiceProxies,
@@ -31,11 +33,11 @@ describe("the bids wizard's apply", () => {
   // Writes outside the open history transaction would wait for its end, which waits for them.
   it.each([
     [
-      "one value through the view",
+      "one value through the bids service, which knows the bids each keyword's campaign takes",
       { bidOption: BidOption.SINGLE, singleBidValue: "7,5", singleBidScope: "search" },
       (mocks: ReturnType<typeof storeWithKeywords>) =>
-        expect(mocks.view.update).toHaveBeenCalledWith(
-          { viewType: ViewType.Phrase, ids: [21, 22], newValues: { price: 7.5 }, transactionToken: 9 },
+        expect(mocks.bids.updateSingleBid).toHaveBeenCalledWith(
+          { ids: [21, 22], bid: 7.5, scope: "search", transactionToken: 9 },
           expect.anything(),
           expect.anything(),
         ),
@@ -55,5 +57,21 @@ describe("the bids wizard's apply", () => {
     mocks.store.dispatch(applyValue({ ...value, applyScope: ApplyScope.SELECTED }));
     await vi.waitFor(() => expect(mocks.history.finishTransaction).toHaveBeenCalledWith(9));
     check(mocks);
+  });
+});
+
+describe("the bids wizard's report", () => {
+  it("tells how many keywords it changed, and how many it left because their campaigns' strategies set the bids", async () => {
+    const mocks = storeWithKeywords();
+    mocks.store.dispatch(
+      applyValue({ bidOption: BidOption.SINGLE, singleBidValue: "7", applyScope: ApplyScope.SELECTED }),
+    );
+    await vi.waitFor(() => expect(mocks.history.finishTransaction).toHaveBeenCalledWith(9));
+    const texts = L10N.l10n.bidsCorrections;
+    const shown = (mocks.store.getState() as { notifications: { text: string; type: string }[] }).notifications;
+    expect(shown.map(({ text, type }) => ({ text, type }))).toEqual([
+      { text: L10N.insertParams(texts.bidsResult, "1", "2"), type: "info" },
+      { text: L10N.insertParams(texts.bidsLeftByStrategy, "1"), type: "warning" },
+    ]);
   });
 });

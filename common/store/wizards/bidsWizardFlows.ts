@@ -6,7 +6,7 @@ import { ActionStatus } from "../actionStatus";
 import { ApplyScope } from "../applyScope";
 import { showError } from "../shell/errors";
 import { showNotification } from "../shell/notifications";
-import type { BidsServiceProxy, StoreServiceProxies } from "../storeServices";
+import type { BidsRunResult, BidsServiceProxy, StoreServiceProxies } from "../storeServices";
 import {
   type AudienceWizardsState,
   requireService,
@@ -50,13 +50,12 @@ function idsOfScope(state: AudienceWizardsState, scope: ApplyScope | undefined):
 }
 
 async function runBids(
-  backendApi: StoreServiceProxies,
   bids: BidsServiceProxy,
   ids: number[],
   value: AppliedBidsValue,
   token: CancelTokenImpl,
   transactionToken: number | undefined,
-): Promise<{ totalNum: number; affectedNum: number; hasPhrasesWithoutBid?: boolean }> {
+): Promise<BidsRunResult> {
   const maxBid = optionalFinite(value.maxBidValue, "maximum bid");
   const increase = value.increaseParams ? { percent: finite(value.increaseParams.percent, "increase") } : undefined;
   if (value.bidOption === BidOption.TRAFFIC) {
@@ -83,11 +82,7 @@ async function runBids(
   if (value.bidOption === BidOption.SINGLE) {
     const bid = finite(value.singleBidValue, "single bid");
     const scope = value.singleBidScope ?? "searchAndContext";
-    const newValues: Record<string, number> = {};
-    if (scope !== "context") newValues.price = bid;
-    if (scope !== "search") newValues.contextPrice = bid;
-    await backendApi.view.update({ viewType: ViewType.Phrase, ids, newValues, transactionToken }, token, Progress.none);
-    return { totalNum: ids.length, affectedNum: ids.length };
+    return bids.updateSingleBid({ ids, bid, scope, transactionToken }, token, Progress.none);
   }
   throw invalid("way of computing the bid");
 }
@@ -135,13 +130,28 @@ export const getBidsWizardSideEffect =
         const ids = idsOfScope(store.getState(), value.applyScope);
         transactionToken = await history?.startTransaction();
         // The writes join the open transaction, which makes them one step of the history.
-        const result = await runBids(backendApi, bids, ids, value, token, transactionToken);
+        const result = await runBids(bids, ids, value, token, transactionToken);
         const texts = L10N.l10n.bidsCorrections;
         store.dispatch(
           showNotification({
             text: L10N.insertParams(texts.bidsResult, String(result.affectedNum), String(result.totalNum)),
           }),
         );
+        // the keywords left are told with why, so a count below the total is never a mystery
+        if (result.leftByStrategyNum)
+          store.dispatch(
+            showNotification({
+              type: "warning",
+              text: L10N.insertParams(texts.bidsLeftByStrategy, String(result.leftByStrategyNum)),
+            }),
+          );
+        if (result.leftWithoutDataNum)
+          store.dispatch(
+            showNotification({
+              type: "warning",
+              text: L10N.insertParams(texts.bidsLeftWithoutData, String(result.leftWithoutDataNum)),
+            }),
+          );
         if (result.hasPhrasesWithoutBid)
           store.dispatch(showNotification({ type: "warning", text: texts.bidsWithoutAuctionBid }));
       } catch (error) {

@@ -1,4 +1,6 @@
-import { DIFFERENT_VALUES } from "@common/utils";
+import { L10N } from "@common/l10n";
+import { ValidationErrors } from "@common/model";
+import { DIFFERENT_VALUES, ValidationErrorCode } from "@common/utils";
 import { MaskedTextInput } from "@components/maskedInput";
 import { useCustomMask, useNumberMask } from "@components/masks";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
@@ -13,7 +15,28 @@ const ANY_TEXT = /^.*$/;
 const SPECIAL_TEXT = /^[\p{L}\d_,.\s-]*$/u;
 const keep = (text: string) => text;
 
-export type InspectorFieldIntegerProps = InspectorEditorProps & NumberEditorSettings;
+export type InspectorFieldIntegerProps = InspectorEditorProps &
+  NumberEditorSettings & {
+    /** The message of a typed value the field refuses; such a value is never reported. */
+    refuse?: (value: number | string | null) => string | undefined;
+  };
+
+/** Of how many of the selected rows the campaign's strategy sets the bid itself. */
+interface BidExtData {
+  strategySetsBid?: "all" | "some" | "none";
+}
+
+/**
+ * A price that must be set refuses an empty input, and a bid that a strategy sets refuses any: neither could
+ * be sent, so the field says why in place of taking the value.
+ */
+export function priceRefusal(value: number | string | null, extData: unknown): string | undefined {
+  const setByStrategy = (extData as BidExtData | undefined)?.strategySetsBid;
+  if (setByStrategy === "all") return ValidationErrors.getMessage(ValidationErrorCode.BID_SET_BY_STRATEGY);
+  if (setByStrategy === "some") return L10N.l10n.general.errorSomeBidsSetByStrategy;
+  if (value === null) return ValidationErrors.getMessage(ValidationErrorCode.REQUIRED_FIELD);
+  return undefined;
+}
 
 function InspectorFieldIntegerView(props: InspectorFieldIntegerProps) {
   const { value, isIndeterminate, onChange, serverName, l10n } = props;
@@ -21,12 +44,15 @@ function InspectorFieldIntegerView(props: InspectorFieldIntegerProps) {
   if (settings.zeroIsEmpty && !settings.nullable) throw new Error("zeroIsEmpty needs a nullable field");
   const shownValue = isIndeterminate || value === DIFFERENT_VALUES ? null : value;
   const [text, setText] = useState(() => valueToText(shownValue, settings));
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
   const focused = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pending = useRef<string | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new value from outside replaces the text only while not typing
   useEffect(() => {
-    if (!focused.current) setText(valueToText(shownValue, settings));
+    if (focused.current) return;
+    setText(valueToText(shownValue, settings));
+    setRefusal(undefined);
   }, [shownValue]);
   useEffect(() => () => clearTimeout(timer.current), []);
   // the settings are a fresh record on each draw; the report reads them as they stand then
@@ -36,9 +62,12 @@ function InspectorFieldIntegerView(props: InspectorFieldIntegerProps) {
     (typed: string) => {
       pending.current = undefined;
       const next = textToValue(typed, settingsNow.current);
-      if (next !== undefined && next !== shownValue) onChange(next);
+      if (next === undefined) return;
+      const refused = props.refuse?.(next);
+      setRefusal(refused);
+      if (refused === undefined && next !== shownValue) onChange(next);
     },
-    [onChange, shownValue],
+    [onChange, shownValue, props.refuse],
   );
   const change = useCallback(
     (typed: string) => {
@@ -62,7 +91,7 @@ function InspectorFieldIntegerView(props: InspectorFieldIntegerProps) {
     <InspectorFormField
       title={props.title}
       help={props.help}
-      errorMessage={props.error}
+      errorMessage={refusal ?? props.error}
       isDisabled={props.disabled}
       isLoading={props.isLoading}
       notification={props.notification}
@@ -92,7 +121,9 @@ function InspectorFieldIntegerView(props: InspectorFieldIntegerProps) {
 export const InspectorFieldInteger = memo(InspectorFieldIntegerView);
 
 export const InspectorFieldPrice = memo(function InspectorFieldPrice(props: InspectorEditorProps) {
-  return <InspectorFieldInteger {...props} integerFormatInputType="PRICE" />;
+  const { extData } = props;
+  const refuse = useCallback((value: number | string | null) => priceRefusal(value, extData), [extData]);
+  return <InspectorFieldInteger {...props} integerFormatInputType="PRICE" refuse={refuse} />;
 });
 
 export const InspectorFieldNullablePrice = memo(function InspectorFieldNullablePrice(props: InspectorEditorProps) {

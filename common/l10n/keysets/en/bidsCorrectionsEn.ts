@@ -27,6 +27,8 @@ export const BIDS_CORRECTIONS_EN: KeysetOf<typeof BIDS_CORRECTIONS_RU> = {
   auctionPriceNotMoreThan: "Auction price no more than %{input}",
   bidError: "Enter a bid from %s to %s %s",
   bidModifiersNew: "Bid adjustments",
+  bidsLeftByStrategy: "Left as they were: %s, whose campaigns' strategies set these bids themselves.",
+  bidsLeftWithoutData: "Left as they were: %s, with no auction data to compute a bid from: update the bids first.",
   bidsResult: "Bids changed: %s of %s.",
   bidsWithoutAuctionBid: "The auction gave no bid under the chosen price for some keywords: they got the minimum bid.",
   cannotSetCorrectionOnAllDevices: "You can't lower the bid by 100% on all devices at once.",

@@ -157,6 +157,10 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   errorInvalidButtonAction: "Invalid button action",
   errorInvalidClickPrice: "The network bid is out of range",
   errorInvalidClickPriceCpm: "The CPM is out of range",
+  errorInvalidSearchPrice: "The search bid is out of range",
+  errorBidSetByStrategy: "The campaign's strategy sets this bid itself: a bid typed here is not sent",
+  errorSomeBidsSetByStrategy:
+    "For some of the selected rows the campaign's strategy sets this bid itself: select only rows of campaigns with manual bids",
   errorInvalidClickValue: "The goal value is out of range",
   errorInvalidCollectionIdFilter: "Invalid collection ID condition",
   errorInvalidCommonMinusWord: "A negative phrase contains invalid characters or no words",

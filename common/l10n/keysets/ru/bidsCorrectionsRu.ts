@@ -26,6 +26,9 @@ export const BIDS_CORRECTIONS_RU = {
   auctionPriceNotMoreThan: "Цена аукциона не больше %{input}",
   bidError: "Введите ставку от %s до %s %s",
   bidModifiersNew: "Корректировки ставок",
+  bidsLeftByStrategy: "Оставлены без изменений: %s — в их кампаниях эти ставки назначает стратегия.",
+  bidsLeftWithoutData:
+    "Оставлены без изменений: %s — нет данных торгов, чтобы рассчитать ставку: сначала обновите ставки.",
   bidsResult: "Ставки изменены: %s из %s.",
   bidsWithoutAuctionBid: "Для части фраз аукцион не дал ставки под заданную цену: им поставлена минимальная ставка.",
   cannotSetCorrectionOnAllDevices: "Нельзя снизить ставку на 100% сразу на всех устройствах.",
