@@ -37,6 +37,13 @@ export class EntitySyncResult {
     return errors;
   }
 
+  /** Nothing to tell: no error or warning here or below. */
+  get isEmpty(): boolean {
+    if ((this.errors?.length ?? 0) > 0 || (this.warnings?.length ?? 0) > 0) return false;
+    for (const list of this.children.values()) if (!list.every((child) => child.isEmpty)) return false;
+    return true;
+  }
+
   get hasErrors(): boolean {
     return (this.errors?.length ?? 0) > 0 || this.allErrors.length > 0;
   }

@@ -43,7 +43,7 @@ async function addGroupWithAdAndKeyword(campaign: Row, name: string): Promise<vo
             href: "https://shop.example.org/sofas",
           }),
         ),
-        new CreatingDiff(new Phrase({ words: `${name} sofa`, status: PhraseStatus.ACTIVE })),
+        new CreatingDiff(new Phrase({ words: `${name} sofa`, price: 5, status: PhraseStatus.ACTIVE })),
       ],
     ),
   ]);

@@ -353,7 +353,9 @@ export class SyncService {
                   token,
                 );
                 bidsResults = Array.isArray(pushed)
-                  ? pushed.filter((result): result is EntitySyncResult => result instanceof EntitySyncResult)
+                  ? pushed.filter(
+                      (result): result is EntitySyncResult => result instanceof EntitySyncResult && !result.isEmpty,
+                    )
                   : [];
                 return pushed;
               }
