@@ -100,7 +100,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await row(WORDS).locator('[data-testid=GridCell][data-field="words"]').click();
       const bid = app.window.getByTestId("InspectorField.price").locator("input").first();
       await bid.waitFor({ timeout: 30_000 });
-      expect(await bid.inputValue()).toBe("");
+      // The inspector follows the click: it may still show the row selected before for a moment.
+      await expect.poll(() => bid.inputValue(), { timeout: 30_000 }).toBe("");
       await app.shot("02-bid-asked");
       await bid.fill("12.5");
       await bid.press("Tab");
