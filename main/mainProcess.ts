@@ -362,7 +362,12 @@ export class MainProcess {
       shell,
       windows,
       receiver,
-      loginManager: new LoginManager({ appId: this.appId, oauthUrl: apiUrl }, (url) => shell.openExternal(url)),
+      loginManager: new LoginManager(
+        { appId: this.appId, oauthUrl: apiUrl },
+        (url) => shell.openExternal(url),
+        Logger.withCategory("LoginManager"),
+        this.print,
+      ),
       storagePath: this.storagePath,
       logger: this.logger.withCategory("Handlers"),
       feedback,
