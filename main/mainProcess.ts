@@ -787,6 +787,12 @@ export class MainProcess {
     const shell = this.shell;
     if (!windows || !shell) return;
     this.logger.debug("event:need-eula");
+    // The main window's page asks again each time it loads, as after a switch of language: the
+    // licence window already open is the one that answers it.
+    if (windows.eulaWindow && !windows.eulaWindow.isDestroyed()) {
+      this.logger.debug("licence window is already opened");
+      return;
+    }
     const path = this.eulaPath(L10N.lang === Lang.en ? Lang.en : Lang.ru);
     this.logger.debug(`EULA file path: ${path}`);
     const textPromise = readFile(path, "utf8");

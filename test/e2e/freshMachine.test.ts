@@ -12,6 +12,8 @@ import {
   startApp,
 } from "./journeys/appSession";
 
+const OTHER = { ru: "en", en: "ru" } as const;
+
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a new user on a fresh machine (%s)", (language) => {
   let app: AppSession | undefined;
   afterEach(async () => {
@@ -50,5 +52,35 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a new user on a 
     await vi.waitFor(() => expect(loginWindow?.isDestroyed() ?? true).toBe(true), { timeout: 60_000 });
     await session.window.locator(".main-layout_disabled_yes").waitFor({ state: "detached", timeout: 60_000 });
     expect(session.pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("keeps one licence window when its language is switched, and none stays after Accept", async () => {
+    const session = await startApp({ lang: language, name: "licence-lang", acceptLicence: false });
+    app = session;
+    const window = await openedWindow(session.main, "eulaWindow");
+    const licence = await browserPage(window);
+    await licence.getByTestId("Eula.Text").waitFor({ timeout: 60_000 });
+    const other = OTHER[language];
+    await licence.getByTestId("Eula.Lang").click();
+    await licence.getByTestId(`Eula.Lang.${other}`).click();
+    // The same window shows the licence again in the other language.
+    await expect.poll(() => L10N.lang, { timeout: 30_000 }).toBe(other);
+    await expect
+      .poll(() => licence.getByTestId("Eula.Accept").textContent(), { timeout: 60_000 })
+      .toBe(L10N.l10n.general.eulaAccept);
+    await licence.getByTestId("Eula.Text").waitFor({ timeout: 60_000 });
+    // The main window's page, loaded again in the new language, asks for the licence again.
+    await session.window.locator(".main-layout").waitFor({ timeout: 60_000 });
+    await licence.screenshot({ path: join(JOURNEY_SHOTS, `licence-lang-${language}-to-${other}.png`) });
+    const licenceWindows = () =>
+      (session.main.shell?.getAllWindows() ?? []).filter((shown) => shown.webContents.getURL().includes("/eula"));
+    expect(licenceWindows()).toEqual([window]);
+    expect(session.main.windows?.eulaWindow).toBe(window);
+
+    await licence.getByTestId("Eula.Accept").click();
+    await vi.waitFor(() => expect(window.isDestroyed()).toBe(true), { timeout: 30_000 });
+    await openedWindow(session.main, "loginWindow");
+    expect(licenceWindows()).toEqual([]);
+    expect(session.main.windows?.eulaWindow).toBeUndefined();
   }, 180_000);
 });
