@@ -858,6 +858,7 @@ export class MainProcess {
       realm: text(record.realm),
       scheme: text(record.scheme) || "basic",
       isProxy: true,
+      refused: record.refused === true,
     });
     return answer?.login ? answer : undefined;
   }
@@ -988,6 +989,8 @@ interface ProxyAuthInfo {
   realm: string;
   scheme: string;
   isProxy: boolean;
+  /** The proxy did not accept the credentials the user gave before. */
+  refused?: boolean;
 }
 
 interface ProxyAnswer {

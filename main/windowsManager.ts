@@ -36,7 +36,7 @@ export const ABOUT_WINDOW_SIZE: Size = { width: 480, height: 360 };
 export const VIDEO_WINDOW_SIZE: Size = { width: 960, height: 600 };
 export const EULA_WINDOW_SIZE: Size = { width: 720, height: 640 };
 export const FEEDBACK_WINDOW_SIZE: Size = { width: 560, height: 520 };
-export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 360 };
+export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 420 };
 export const CLOSING_WINDOW_SIZE: Size = { width: 360, height: 140 };
 /** The login window of a super-user run shows one more line. */
 export const SUPER_USER_EXTRA_HEIGHT = 12;

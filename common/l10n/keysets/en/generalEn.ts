@@ -377,6 +377,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   priceQualifierUpTo: "up to",
   profileInitialization: "Loading the profile…",
   promotion: "Promo",
+  proxyCredentialsRefused: "The proxy server did not accept the username or password. Enter them again.",
   proxyExplanation: "The proxy server %s asks for a username and password.",
   proxyPassword: "Password",
   proxyTitle: "Proxy server",

@@ -378,6 +378,7 @@ export const GENERAL_RU = {
   priceQualifierUpTo: "до",
   profileInitialization: "Загрузка профиля…",
   promotion: "Промоакция",
+  proxyCredentialsRefused: "Прокси-сервер не принял логин или пароль. Введите их ещё раз.",
   proxyExplanation: "Прокси-сервер %s запрашивает логин и пароль.",
   proxyPassword: "Пароль",
   proxyTitle: "Прокси-сервер",
