@@ -1,6 +1,8 @@
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
+import { OPEN_WINDOW_LINE } from "@main/index";
 import { SIGN_IN_PAGE_LINE } from "@main/loginManager";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
@@ -8,18 +10,65 @@ import {
   browserPage,
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
+  type LaunchedApp,
+  launchApp,
   openedWindow,
   startApp,
 } from "./journeys/appSession";
 
 const OTHER = { ru: "en", en: "ru" } as const;
 
+/** The windows whose addresses the run printed, in order: what each line names, and its address. */
+function printedWindows(printed: string[]): { label: string; url: string }[] {
+  return printed
+    .filter((line) => line.includes(OPEN_WINDOW_LINE))
+    .map((line) => {
+      const [label = "", url = ""] = line.split(`${OPEN_WINDOW_LINE} `);
+      return { label: label.replace(/:\s*$/, ""), url: url.trim() };
+    });
+}
+
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a new user on a fresh machine (%s)", (language) => {
-  let app: AppSession | undefined;
+  let app: AppSession | LaunchedApp | undefined;
+  let browser: Browser | undefined;
   afterEach(async () => {
+    await browser?.close();
+    browser = undefined;
     await app?.stop(true);
     app = undefined;
   });
+
+  it("without a browser to show them, prints the licence window's address first, each address naming its window", async () => {
+    const session = await launchApp({ lang: language, name: "printed-windows", settings: { browser: "none" } });
+    app = session;
+    await expect.poll(() => printedWindows(session.printed).length, { timeout: 60_000 }).toBe(2);
+    expect(printedWindows(session.printed).map(({ label }) => label)).toEqual([
+      "The licence window",
+      "The main window",
+    ]);
+    const [licenceLine, mainLine] = printedWindows(session.printed);
+    // The user opens each address in a browser of their own, in the order printed.
+    browser = await chromium.launch({
+      executablePath: JOURNEY_CHROMIUM,
+      args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
+    });
+    const open = async (url: string): Promise<Page> => {
+      const page = await (await browser!.newContext()).newPage();
+      await page.goto(url);
+      return page;
+    };
+    const licence = await open(licenceLine?.url ?? "");
+    await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
+    const main = await open(mainLine?.url ?? "");
+    await main.locator(".main-layout").waitFor({ timeout: 60_000 });
+    await expect.poll(() => printedWindows(session.printed).length, { timeout: 60_000 }).toBe(3);
+    const loginLine = printedWindows(session.printed)[2];
+    expect(loginLine?.label).toBe("The login window");
+    const login = await open(loginLine?.url ?? "");
+    await login.getByTestId("LoginDialog.LoginInput").waitFor({ timeout: 60_000 });
+    // One licence window in the whole run: the main window's page was answered by the one accepted.
+    expect(printedWindows(session.printed).filter(({ label }) => label === "The licence window")).toHaveLength(1);
+  }, 180_000);
 
   it("sees the sign-in page's address in the login window when no browser can open it, and signs in by it", async () => {
     const session = await startApp({ lang: language, name: "no-user-browser", userBrowser: false });
