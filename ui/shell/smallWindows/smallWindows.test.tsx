@@ -48,7 +48,9 @@ describe("the logos of the small windows", () => {
     L10N.lang = lang;
     const { fake } = services([]);
     render(<LoginDialog params={{}} services={fake} />);
-    const name = lang === "ru" ? "Вэйфолд" : "Wayfold";
+    // One name of the product in each language: the one its menus and messages use.
+    const name = "Wayfold";
+    expect(L10N.l10n.general.menuAbout).toContain(name);
     expect(screen.getByRole("img", { name }).getAttribute("height")).toBe("28");
     cleanup();
     render(
