@@ -21,6 +21,6 @@ describe("the background's script in a run from the sources", () => {
     expect(code).toMatch(/from "better-sqlite3"/);
     expect(existsSync(`${first.script}.map`)).toBe(true);
     expect(await backgroundEntry({ version: "1.0.0", logger, cacheRoot })).toEqual(first);
-    expect(logged.filter((line) => line.includes("were built"))).toHaveLength(1);
+    expect(logged.filter((line) => line.startsWith("Built the background's bundle into "))).toHaveLength(1);
   }, 60_000);
 });

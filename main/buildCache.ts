@@ -70,7 +70,8 @@ export class BuildCache {
       await this.options.build(building);
       await writeFile(join(building, BUILT_MARKER), new Date().toISOString());
       await rename(building, folder);
-      logger?.info(`${capitalized(this.options.name)} were built into ${folder}`);
+      // The name is singular or plural ("the background's bundle", "the block pages"): the verb leads.
+      logger?.info(`Built ${this.options.name} into ${folder}`);
     } catch (error) {
       await rm(building, { recursive: true, force: true }).catch(() => {});
       // Another run published the same build first.
@@ -95,10 +96,6 @@ export class BuildCache {
     for (const { name } of [...building, ...built.slice(Math.max(0, KEEP_FOLDERS - 1))])
       await rm(join(cacheRoot, name), { recursive: true, force: true });
   }
-}
-
-function capitalized(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 function collectFiles(path: string, into: string[]): void {

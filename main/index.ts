@@ -10,3 +10,4 @@ export {
 export { readSettingsOrExit, runMainProcess, STOP_SIGNALS } from "./runMainProcess";
 export { STAND_IN_FAILED, ServiceStandIn } from "./serviceStandIn";
 export { bundleWindowPage } from "./windowPageBundle";
+export { WINDOW_LABELS } from "./windowsManager";

@@ -2,7 +2,7 @@ import { Environment } from "@background/host";
 import { APPLICATION_ID, type CategoryLogger } from "@common/host";
 import { TypedError } from "@common/utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { APP_ID_NOT_DEFINED, LoginManager } from "./loginManager";
+import { APP_ID_NOT_DEFINED, LoginManager, SIGN_IN_PAGE_LINE } from "./loginManager";
 import { handleWillNavigate, isInternalNavigationUrl } from "./navigationPolicy";
 
 afterEach(() => vi.restoreAllMocks());
@@ -39,17 +39,35 @@ describe("authorisation page request", () => {
     expect(url.search).toContain("device_name=linux6.1.0%20(my%20box%20%26%20co)");
   });
 
-  it("completes with the address when the browser fails, logging it", async () => {
+  it("completes with the address when the browser fails, logging it and printing it for the user", async () => {
     const errors: string[] = [];
+    const printed: string[] = [];
     const logger = { error: (line: string) => errors.push(line) } as unknown as CategoryLogger;
-    const address = await new LoginManager(
+    const manager = new LoginManager(
       env,
       async () => {
         throw new Error("no browser");
       },
       logger,
-    ).askForCode();
-    expect(errors).toEqual([`Can't open url ${address}: Error: no browser`]);
+      (line) => printed.push(line),
+    );
+    const page = await manager.requestCode();
+    expect(page.opened).toBe(false);
+    expect(errors).toEqual([`Can't open url ${page.url}: Error: no browser`]);
+    expect(printed).toEqual([`${SIGN_IN_PAGE_LINE} ${page.url}`]);
+    expect(await manager.askForCode()).toBe(page.url);
+  });
+
+  it("tells that the page opened and prints nothing when the browser takes it", async () => {
+    const printed: string[] = [];
+    const page = await new LoginManager(
+      env,
+      async () => {},
+      undefined,
+      (line) => printed.push(line),
+    ).requestCode();
+    expect(page.opened).toBe(true);
+    expect(printed).toEqual([]);
   });
 
   it("refuses without an installation id and opens nothing", async () => {

@@ -1,11 +1,14 @@
 import { Environment, Logger } from "@background/host";
-import { APPLICATION_ID, type CategoryLogger } from "@common/host";
+import { APPLICATION_ID, type CategoryLogger, type LoginCodePage } from "@common/host";
 import { TypedError } from "@common/utils";
 
 export const APP_ID_NOT_DEFINED = "APP_ID_NOT_DEFINED";
 export const AUTHORIZE_PATH = "/authorize";
 /** The provider's page that shows the confirmation code to the user. */
 export const VERIFICATION_CODE_PATH = "/verification_code";
+
+/** What the terminal says, before the address, when no browser took the sign-in page. */
+export const SIGN_IN_PAGE_LINE = "Open the sign-in page in a browser at";
 
 export interface LoginManagerEnv {
   /** The installation's id. */
@@ -20,10 +23,17 @@ export class LoginManager {
     private readonly env: LoginManagerEnv,
     private readonly openExternal: (url: string) => Promise<void>,
     private readonly logger: CategoryLogger = Logger.withCategory("LoginManager"),
+    /** The terminal: without a browser it is where the address can be read. */
+    private readonly print: (line: string) => void = () => {},
   ) {}
 
   /** The address opened; a browser that fails to open is logged, the address is still given. */
-  async askForCode(_login?: string): Promise<string> {
+  async askForCode(login?: string): Promise<string> {
+    return (await this.requestCode(login)).url;
+  }
+
+  /** As `askForCode`, telling whether the page opened; the address unopened is printed for the user. */
+  async requestCode(_login?: string): Promise<LoginCodePage> {
     if (!this.env.appId) throw new TypedError(APP_ID_NOT_DEFINED, "App id is not defined");
     const url = providerPage(this.env.oauthUrl, AUTHORIZE_PATH);
     const query: [string, string][] = [
@@ -38,10 +48,12 @@ export class LoginManager {
     const address = url.toString();
     try {
       await this.openExternal(address);
+      return { url: address, opened: true };
     } catch (error) {
       this.logger.error(`Can't open url ${address}: ${error}`);
+      this.print(`${SIGN_IN_PAGE_LINE} ${address}`);
+      return { url: address, opened: false };
     }
-    return address;
   }
 }
 

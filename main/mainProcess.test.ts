@@ -283,7 +283,7 @@ describe("a run through the shell", () => {
       expect.objectContaining({ error: expect.objectContaining({ type: "BAD_WINDOW_REQUEST" }) }),
     ]);
     expect(loginHost.sentOn("from-login")).toEqual([
-      expect.objectContaining({ payload: expect.stringContaining("device_id=") }),
+      expect.objectContaining({ payload: expect.objectContaining({ url: expect.stringContaining("device_id=") }) }),
     ]);
   });
   it("opens the error window once, with the first error's message and the remembered address", async () => {

@@ -19,6 +19,8 @@ import {
 } from "@background/host";
 import {
   BackgroundMessage,
+  BROWSER_STORAGE_FILE,
+  BrowserStorage,
   CATCH_ERROR,
   type CategoryLogger,
   CHANGE_LANG_REQUEST,
@@ -55,7 +57,7 @@ import { buildBlockPages } from "./blockPagesBuilder";
 import { BuildCache } from "./buildCache";
 import { AppSettings } from "./appSettings";
 import { closingPageScript } from "./closingPageScript";
-import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
+import { FILE_STORAGE_FOLDER_NAME, FileStorage } from "./fileStorage";
 import { HX_MEDIA_FOLDER, registerHxProtocol, registerHxSchemePrivileges } from "./hxProtocol";
 import { ipcMainEndpoint } from "./ipcMainEndpoint";
 import { LoginManager } from "./loginManager";
@@ -182,6 +184,10 @@ export class MainProcess {
   private isClosing = false;
   private hasLoggedInUser = false;
   private eulaAccepted = false;
+  /** The licence was accepted while no page waited for it. */
+  private eulaAcceptedUntold = false;
+  /** The pages waiting for the licence to be accepted. */
+  private readonly eulaAskers = new Set<ShellWindow["webContents"]>();
   /** The report endpoint's sender, made once the main window can be pictured. */
   private reportSender?: ReportSender;
   /** One per run: the first uncaught error is taken, later ones only logged. */
@@ -372,7 +378,12 @@ export class MainProcess {
       shell,
       windows,
       receiver,
-      loginManager: new LoginManager({ appId: this.appId, oauthUrl: apiUrl }, (url) => shell.openExternal(url)),
+      loginManager: new LoginManager(
+        { appId: this.appId, oauthUrl: apiUrl },
+        (url) => shell.openExternal(url),
+        Logger.withCategory("LoginManager"),
+        this.print,
+      ),
       storagePath: this.storagePath,
       logger: this.logger.withCategory("Handlers"),
       feedback,
@@ -448,7 +459,9 @@ export class MainProcess {
     ipcMain.on(BackgroundMessage.NEED_LOGIN, (payload, event) =>
       this.onNeedLogin(payload as LoginPageParams | undefined, event.senderPage),
     );
-    ipcMain.on(BackgroundMessage.NEED_EULA, (_payload, event) => void this.onNeedEula(event.senderPage));
+    ipcMain.on(BackgroundMessage.NEED_EULA, (_payload, event) => {
+      this.onNeedEula(event.senderPage);
+    });
     ipcMain.once(BackgroundMessage.KEYCHAIN_ERROR, () => void this.showKeychainWarning());
     shell.app.on("login", (event, _page, _request, authInfo, callback) => {
       if (!authInfo.isProxy) return;
@@ -651,6 +664,8 @@ export class MainProcess {
       if (event.senderPage === backend.webContents) this.logger.info("The background process is ready to close");
     });
     if (windows.closingState || this.stopAsked) return;
+    await this.showLicenceFirst(shell);
+    if (windows.closingState || this.stopAsked) return;
     const main = windows.createMainWindow(this.mainWindowParams());
     this.mainWindow = main;
     this.errorReports.setMainWindow(main);
@@ -791,11 +806,26 @@ export class MainProcess {
     });
   }
 
-  private async onNeedEula(asker: ShellWindow["webContents"]): Promise<void> {
+  /**
+   * Opens the licence window for the pages that ask for it (none when the main process opens it
+   * first). Every asker hears of the acceptance; one asking after an acceptance nobody waited for, at once.
+   */
+  private onNeedEula(asker?: ShellWindow["webContents"]): { window: ShellWindow; text: Promise<string> } | undefined {
     const windows = this.windows;
     const shell = this.shell;
-    if (!windows || !shell) return;
+    if (!windows || !shell) return undefined;
     this.logger.debug("event:need-eula");
+    if (this.eulaAcceptedUntold) {
+      if (asker && !asker.isDestroyed()) asker.send("eula-accepted");
+      return undefined;
+    }
+    if (asker) this.eulaAskers.add(asker);
+    // The main window's page asks again each time it loads, as after a switch of language: the
+    // licence window already open is the one that answers it.
+    if (windows.eulaWindow && !windows.eulaWindow.isDestroyed()) {
+      this.logger.debug("licence window is already opened");
+      return undefined;
+    }
     const path = this.eulaPath(L10N.lang === Lang.en ? Lang.en : Lang.ru);
     this.logger.debug(`EULA file path: ${path}`);
     const textPromise = readFile(path, "utf8");
@@ -815,7 +845,10 @@ export class MainProcess {
         this.logger.debug(`event:${EULA_ACCEPTED}`);
         this.eulaAccepted = true;
         windows.closeNonBlockingWindows();
-        if (!asker.isDestroyed()) asker.send("eula-accepted");
+        // Accepted in the window opened first, before any page asked: the page that asks later is told at once.
+        this.eulaAcceptedUntold = this.eulaAskers.size === 0;
+        for (const waiting of this.eulaAskers) if (!waiting.isDestroyed()) waiting.send("eula-accepted");
+        this.eulaAskers.clear();
       }),
     );
     const stopDeclined = shell.ipcMain.on(
@@ -825,6 +858,24 @@ export class MainProcess {
     window.once("closed", () => {
       this.logger.debug("eula:event:close");
       if (!this.eulaAccepted) shell.app.quit();
+    });
+    return { window, text: textPromise };
+  }
+
+  /**
+   * Without a browser every window is an address the user opens: on a storage that never accepted
+   * the licence, its window's address is printed before the main window's, since it is answered first.
+   */
+  private async showLicenceFirst(shell: Shell): Promise<void> {
+    if (shell.hasBrowser) return;
+    const saved = new BrowserStorage(FileStorage.create(this.storagePath, BROWSER_STORAGE_FILE), undefined);
+    if (saved.eulaAccepted === true) return;
+    const licence = this.onNeedEula();
+    if (!licence) return;
+    await new Promise<void>((resolve) => {
+      licence.window.once("ready-to-show", () => resolve());
+      licence.window.once("closed", () => resolve());
+      licence.text.catch(() => resolve());
     });
   }
 
@@ -861,6 +912,7 @@ export class MainProcess {
       realm: text(record.realm),
       scheme: text(record.scheme) || "basic",
       isProxy: true,
+      refused: record.refused === true,
     });
     return answer?.login ? answer : undefined;
   }
@@ -1002,6 +1054,8 @@ interface ProxyAuthInfo {
   realm: string;
   scheme: string;
   isProxy: boolean;
+  /** The proxy did not accept the credentials the user gave before. */
+  refused?: boolean;
 }
 
 interface ProxyAnswer {

@@ -162,9 +162,10 @@ describe("the login code", () => {
     const main = windows.createMainWindow({ title: "Wayfold" });
     const login = windows.createLoginWindow({});
     expect((await request(main, "LOGIN:ASK_FOR_CODE", {})).error).toMatchObject({ type: "BAD_WINDOW_REQUEST" });
-    const answer = await request(login, "LOGIN:ASK_FOR_CODE", {});
-    expect(String(answer.payload)).toMatch(/^https:\/\/oauth\.example\/authorize\?response_type=code&client_id=/);
-    expect(opened).toEqual([answer.payload]);
+    const answer = (await request(login, "LOGIN:ASK_FOR_CODE", {})).payload as { url: string; opened: boolean };
+    expect(answer.url).toMatch(/^https:\/\/oauth\.example\/authorize\?response_type=code&client_id=/);
+    expect(answer.opened).toBe(true);
+    expect(opened).toEqual([answer.url]);
   });
 });
 

@@ -238,7 +238,7 @@ export class MainWindowHandlers {
         // Only the login window asks for a code.
         if (!windows.loginWindow || ownWindow(event) !== windows.loginWindow)
           throw new TypedError(BAD_WINDOW_REQUEST, "Only the login window asks for a login code");
-        return this.options.loginManager.askForCode(text(record(payload).login));
+        return this.options.loginManager.requestCode(text(record(payload).login));
       });
 
     ipcMain.on(SHOW_ABOUT_WINDOW, () => void this.showAbout());

@@ -36,7 +36,18 @@ export const ABOUT_WINDOW_SIZE: Size = { width: 480, height: 360 };
 export const VIDEO_WINDOW_SIZE: Size = { width: 960, height: 600 };
 export const EULA_WINDOW_SIZE: Size = { width: 720, height: 640 };
 export const FEEDBACK_WINDOW_SIZE: Size = { width: 560, height: 520 };
-export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 360 };
+export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 420 };
+/** What the printed address of each window kind calls it, where no browser shows the windows. */
+export const WINDOW_LABELS = {
+  index: "The main window",
+  login: "The login window",
+  eula: "The licence window",
+  about: "The about window",
+  error: "The error window",
+  feedback: "The feedback window",
+  proxy: "The proxy window",
+  closing: "The closing window",
+} as const;
 export const CLOSING_WINDOW_SIZE: Size = { width: 360, height: 140 };
 /** The login window of a super-user run shows one more line. */
 export const SUPER_USER_EXTRA_HEIGHT = 12;
@@ -306,6 +317,7 @@ export class WindowsManager {
       show: false,
       title: params.title ?? this.appTitle,
       backgroundColor: "#494949",
+      label: WINDOW_LABELS.index,
       webPreferences: this.webPreferences("index"),
     });
     window.webContents.on("context-menu", (_event, menuParams) => this.contextMenu(window, menuParams));
@@ -371,6 +383,7 @@ export class WindowsManager {
       useContentSize: true,
       title: params.title ?? this.appTitle,
       ...(main ? { parent: main } : {}),
+      label: WINDOW_LABELS.login,
       webPreferences: this.webPreferences("login"),
     });
     window.removeMenu();
@@ -405,6 +418,7 @@ export class WindowsManager {
       useContentSize: true,
       title: this.appTitle,
       ...(main ? { parent: main, modal: true } : {}),
+      label: WINDOW_LABELS.eula,
       webPreferences: this.webPreferences("eula"),
     });
     window.removeMenu();
@@ -442,6 +456,7 @@ export class WindowsManager {
       fullscreenable: false,
       useContentSize: true,
       title: this.appTitle,
+      label: WINDOW_LABELS.about,
       webPreferences: this.webPreferences("about"),
     });
     window.removeMenu();
@@ -515,7 +530,12 @@ export class WindowsManager {
 
   createErrorWindow(params?: PageParams): ShellWindow {
     const window = this.createModalWindow(
-      { ...ERROR_WINDOW_SIZE, alwaysOnTop: true, webPreferences: this.webPreferences("error") },
+      {
+        ...ERROR_WINDOW_SIZE,
+        alwaysOnTop: true,
+        label: WINDOW_LABELS.error,
+        webPreferences: this.webPreferences("error"),
+      },
       params,
       this.page("error"),
     );
@@ -534,7 +554,7 @@ export class WindowsManager {
       return this.feedbackWindow;
     }
     const window = this.createModalWindow(
-      { ...FEEDBACK_WINDOW_SIZE, webPreferences: this.webPreferences("feedback") },
+      { ...FEEDBACK_WINDOW_SIZE, label: WINDOW_LABELS.feedback, webPreferences: this.webPreferences("feedback") },
       params,
       this.page("feedback"),
     );
@@ -548,7 +568,7 @@ export class WindowsManager {
   createProxyWindow(params?: PageParams): ShellWindow {
     if (this.alive(this.proxyWindow)) return this.proxyWindow;
     const window = this.createModalWindow(
-      { ...PROXY_WINDOW_SIZE, modal: true, webPreferences: this.webPreferences("proxy") },
+      { ...PROXY_WINDOW_SIZE, modal: true, label: WINDOW_LABELS.proxy, webPreferences: this.webPreferences("proxy") },
       params,
       this.page("proxy"),
     );
@@ -563,7 +583,13 @@ export class WindowsManager {
   createClosingWindow(): Promise<ShellWindow> {
     if (this.closingWindowLoaded && this.alive(this.closingWindow)) return this.closingWindowLoaded;
     const window = this.createModalWindow(
-      { ...CLOSING_WINDOW_SIZE, modal: true, closable: false, webPreferences: this.webPreferences("closing") },
+      {
+        ...CLOSING_WINDOW_SIZE,
+        modal: true,
+        closable: false,
+        label: WINDOW_LABELS.closing,
+        webPreferences: this.webPreferences("closing"),
+      },
       undefined,
       this.page("closing"),
       false,

@@ -17,6 +17,12 @@ export const SHOW_SAVE_DIALOG = "DIALOG:SHOW_SAVE_DIALOG";
 export const SHOW_MESSAGE_BOX = "DIALOG:SHOW_MESSAGE_BOX";
 export const SHOW_ERROR_BOX = "DIALOG:SHOW_ERROR_BOX";
 export const ASK_FOR_LOGIN_CODE = "LOGIN:ASK_FOR_CODE";
+/** The answer to `ASK_FOR_LOGIN_CODE`: the authorisation page, and whether the user's browser took it. */
+export interface LoginCodePage {
+  url: string;
+  /** False when no browser opened: the user opens the address by hand. */
+  opened: boolean;
+}
 export const MAIN_MENU_CHANNEL = "main-menu";
 export const SHOW_ABOUT_WINDOW = "show-about-window";
 export const SAVE_LOGS_REQUEST = "SAVE_LOGS:REQUEST";

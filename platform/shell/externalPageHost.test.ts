@@ -82,6 +82,16 @@ describe("a window with no browser to show it", () => {
     expect(printed.at(-1)).toMatch(new RegExp(`^${OPEN_WINDOW_LINE} http://127(\\.\\d+){3}:\\d+/`));
   });
 
+  it("names the window ahead of its address when it has a label", async () => {
+    const printed: string[] = [];
+    shell = new Shell({ appRoot: process.cwd(), browser: "none", print: (line) => printed.push(line) });
+    await shell.start();
+    const window = shell.createWindow({ title: "Wayfold", label: "The licence window" });
+    await window.loadURL("hx://app/ui/pages/en/eula.html");
+    window.show();
+    expect(printed.at(-1)).toMatch(new RegExp(`^The licence window: ${OPEN_WINDOW_LINE} http://127(\\.\\d+){3}:\\d+/`));
+  });
+
   it("refuses the socket without the run's secret", async () => {
     const printed: string[] = [];
     shell = new Shell({ appRoot: process.cwd(), browser: "none", print: (line) => printed.push(line) });

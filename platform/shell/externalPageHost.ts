@@ -27,6 +27,8 @@ export interface ExternalPageHostOptions {
   preload: string;
   bounds: Rectangle;
   print: (line: string) => void;
+  /** Named ahead of the address, so that the user knows which window it opens. */
+  label?: string;
 }
 
 /**
@@ -101,7 +103,8 @@ export class ExternalPageHost extends WindowlessPageHost implements PageHost {
   /** Prints a fresh one-time address: the one printed before may have been used. */
   async show(): Promise<void> {
     if (this.closed || !this.loaded) return;
-    this.options.print(`${OPEN_WINDOW_LINE} ${this.options.server.windowUrl(this.options.name)}`);
+    const { label, server, name } = this.options;
+    this.options.print(`${label ? `${label}: ` : ""}${OPEN_WINDOW_LINE} ${server.windowUrl(name)}`);
   }
 
   async close(): Promise<void> {

@@ -273,6 +273,7 @@ export class Shell {
         preload: options.webPreferences?.preload ?? "",
         bounds,
         print: this.options.print ?? console.log,
+        ...(options.label ? { label: options.label } : {}),
       });
     }
     const remote = options.webPreferences?.remotePage === true;

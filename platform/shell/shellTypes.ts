@@ -81,6 +81,8 @@ export interface WindowOptions {
   modal?: boolean;
   backgroundColor?: string;
   title?: string;
+  /** What the printed address calls the window where no browser shows it, as "The licence window". */
+  label?: string;
   webPreferences?: WebPreferences;
   /** Starts the page as a forked Node process (the background window). */
   process?: ProcessPageOptions;

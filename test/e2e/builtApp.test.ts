@@ -4,13 +4,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
-import { OPEN_WINDOW_LINE } from "@main/index";
+import { OPEN_WINDOW_LINE, WINDOW_LABELS } from "@main/index";
 import { findBrowser } from "@platform/shell";
 import { format } from "date-fns";
 import { chromium } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+/** A fresh storage prints the licence window first; the journey opens the main one. */
+const MAIN_WINDOW_LINE = `${WINDOW_LABELS.index}: ${OPEN_WINDOW_LINE}`;
 const CHROMIUM = findBrowser();
 const STARTUP_MS = 60_000;
 
@@ -31,8 +33,8 @@ describe.skipIf(!CHROMIUM)("the built application", () => {
     const exited = new Promise((resolve) => app.once("exit", resolve));
     const windowUrl = new Promise<string>((resolve, reject) => {
       createInterface({ input: app.stdout! }).on("line", (line) => {
-        const at = line.indexOf(OPEN_WINDOW_LINE);
-        if (at >= 0) resolve(line.slice(at + OPEN_WINDOW_LINE.length).trim());
+        const at = line.indexOf(MAIN_WINDOW_LINE);
+        if (at >= 0) resolve(line.slice(at + MAIN_WINDOW_LINE.length).trim());
       });
       app.once("exit", (code) => reject(new Error(`The built application ended before its window opened (${code})`)));
     });

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { writeFileSync } from "node:fs";
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import { type NetPeer, startHttpsFront, startProxyPeer } from "@test/support";
+import { L10N } from "@common/l10n";
 import { afterAll, describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
@@ -18,6 +19,7 @@ import {
 /** The service's name on this machine: only the proxy knows where it is, so every request goes through it. */
 const SERVICE_HOST = "adwell.test";
 const PROXY_USER = { login: "ann", password: "s3cret-proxy" };
+const WRONG_PASSWORD = "s3cret-prxy";
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "signing in behind a proxy that asks for a password (%s)",
@@ -41,7 +43,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await rm(folder, { recursive: true, force: true });
     });
 
-    it("asks for the proxy's name and password in the proxy window and signs in with what the user types", async () => {
+    it("asks for the proxy's name and password in the proxy window, again after a wrong password, and signs in with what the user types", async () => {
       sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: join(folder, "service.db") });
       // The service as a company network sees it: under its name, over TLS, behind the proxy.
       const https = await startHttpsFront(SERVICE_HOST, Number(new URL(sandbox.url).port));
@@ -53,6 +55,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         username: PROXY_USER.login,
         password: PROXY_USER.password,
         targetPort: https.port,
+        // As the company's proxy does: wrong credentials get 401, not a new question.
+        wrongCredentialsStatus: 401,
       });
       // The processes of the application take the proxy from the environment, as on a company computer.
       process.env.HTTPS_PROXY = proxy.url;
@@ -73,12 +77,25 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await login.getByTestId("LoginDialog.CodeInput").fill(code);
       await login.getByTestId("LoginDialog.SignIn").click();
 
-      const proxyWindow = await browserPage(await openedWindow(app.main, "proxyWindow"));
+      const asked = await openedWindow(app.main, "proxyWindow");
+      const firstAsk = await browserPage(asked);
       // The window's parameters reach its page after the first drawing, so the text is waited for.
       await expect
-        .poll(() => proxyWindow.getByTestId("Proxy.Server").textContent(), { timeout: 30_000 })
+        .poll(() => firstAsk.getByTestId("Proxy.Server").textContent(), { timeout: 30_000 })
         .toContain("127.0.0.1");
       expect(proxy.refused).toBeGreaterThan(0);
+      expect(await firstAsk.getByTestId("Proxy.Refused").count()).toBe(0);
+      await firstAsk.getByTestId("Proxy.Login").fill(PROXY_USER.login);
+      await firstAsk.getByTestId("Proxy.Password").fill(WRONG_PASSWORD);
+      await firstAsk.getByTestId("Proxy.Submit").click();
+
+      // The proxy refuses the typed password: the window comes back and says so.
+      await vi.waitFor(() => expect(asked.isDestroyed()).toBe(true), { timeout: 30_000 });
+      const proxyWindow = await browserPage(await openedWindow(app.main, "proxyWindow"));
+      await proxyWindow.getByTestId("Proxy.Refused").waitFor({ timeout: 30_000 });
+      await expect(proxyWindow.getByTestId("Proxy.Refused").textContent()).resolves.toBe(
+        L10N.l10n.general.proxyCredentialsRefused,
+      );
       await proxyWindow.getByTestId("Proxy.Login").fill(PROXY_USER.login);
       await proxyWindow.getByTestId("Proxy.Password").fill(PROXY_USER.password);
       await proxyWindow.screenshot({ path: join(JOURNEY_SHOTS, `proxy-window-${language}.png`) });

@@ -120,11 +120,18 @@ export interface ProxyPeerOptions {
   password: string;
   /** Where every tunnel goes, whatever host it names. */
   targetPort: number;
+  /** The answer to wrong credentials: some proxies give 401 instead of asking again with 407. */
+  wrongCredentialsStatus?: 401 | 407;
 }
+
+const PROXY_ASKS =
+  'HTTP/1.1 407 Proxy Authentication Required\r\nProxy-Authenticate: Basic realm="test"\r\nContent-Length: 0\r\n\r\n';
+const PROXY_UNAUTHORISED = "HTTP/1.1 401 Unauthorized\r\nContent-Length: 0\r\n\r\n";
 
 /**
  * An HTTP proxy that tunnels CONNECT requests carrying the right Basic credentials to the target port
- * on this machine and refuses the rest with 407.
+ * on this machine and refuses the rest: with 407 when none were given, with `wrongCredentialsStatus`
+ * (407 by default) when they were wrong.
  */
 export async function startProxyPeer(options: ProxyPeerOptions): Promise<NetPeer & { refused: number }> {
   const expected = `Basic ${Buffer.from(`${options.username}:${options.password}`).toString("base64")}`;
@@ -137,9 +144,8 @@ export async function startProxyPeer(options: ProxyPeerOptions): Promise<NetPeer
     peer.requests += 1;
     if (request.headers["proxy-authorization"] !== expected) {
       peer.refused += 1;
-      socket.end(
-        'HTTP/1.1 407 Proxy Authentication Required\r\nProxy-Authenticate: Basic realm="test"\r\nContent-Length: 0\r\n\r\n',
-      );
+      const given = request.headers["proxy-authorization"] !== undefined;
+      socket.end(given && options.wrongCredentialsStatus === 401 ? PROXY_UNAUTHORISED : PROXY_ASKS);
       return;
     }
     const upstream = net.connect(options.targetPort, "127.0.0.1", () => {

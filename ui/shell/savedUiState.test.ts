@@ -101,18 +101,39 @@ describe("the saved interface state brought down for an update", () => {
     expect(invoke).not.toHaveBeenCalled();
   });
 
-  it("asks the main process for the newest steps when this build lacks the older version's, and drops a state it cannot bring down", async () => {
+  it("asks the main process for the newest steps when this build lacks the older version's, and refuses a version no step reaches, keeping the state", async () => {
     const storage = savedStore();
+    const before = storage.get(SAVED_STATE_KEY, undefined);
     const errors: string[] = [];
-    const invoke = vi.fn(async () => "not a signed script");
+    // The main process's failure crosses as a plain object.
+    const invoke = vi.fn(async () => Promise.reject({ message: "the migrations service is down" }));
     const migrator = new StateMigrator(migrations, L10N_STUB, {
       invoke,
       logger: { error: (line) => errors.push(line) },
     });
-    expect(await revertSavedUiState(storage, migrator, 3, { error: (line) => errors.push(line) })).toBe(3);
+    const stopped = vi.fn();
+    expect(await revertSavedUiState(storage, migrator, 3, { error: (line) => errors.push(line) }, stopped)).toBe(
+      UI_STATE_VERSION,
+    );
     expect(invoke).toHaveBeenCalledWith("request.migrations.ui");
-    expect(storage.get(SAVED_STATE_KEY, undefined)).toBeUndefined();
-    expect(storage.get(SAVED_STATE_VERSION_KEY, undefined)).toBe(3);
-    expect(errors.length).toBeGreaterThan(0);
+    expect(storage.get(SAVED_STATE_KEY, undefined)).toEqual(before);
+    expect(storage.get(SAVED_STATE_VERSION_KEY, undefined)).toBe(UI_STATE_VERSION);
+    expect(stopped).not.toHaveBeenCalled();
+    expect(errors[0]).toBe("The newest interface state steps could not be fetched: the migrations service is down");
+    expect(errors.at(-1)).toContain("the state is kept and the update refused");
+  });
+
+  it.each([Number.NaN, 0, -4, 2.5])("refuses the version %s, which does not exist, asking nothing", async (target) => {
+    const storage = savedStore();
+    const before = storage.get(SAVED_STATE_KEY, undefined);
+    const invoke = vi.fn(async () => "");
+    const migrator = new StateMigrator(migrations, L10N_STUB, { invoke });
+    const errors: string[] = [];
+    expect(await revertSavedUiState(storage, migrator, target, { error: (line) => errors.push(line) })).toBe(
+      UI_STATE_VERSION,
+    );
+    expect(storage.get(SAVED_STATE_KEY, undefined)).toEqual(before);
+    expect(invoke).not.toHaveBeenCalled();
+    expect(errors).toHaveLength(1);
   });
 });

@@ -122,6 +122,13 @@ export function startUiStateSaving(
   };
 }
 
+/** What a failure says, also when it crossed a process as a plain object. */
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const message = isRecord(error) ? error.message : undefined;
+  return typeof message === "string" ? message : String(error);
+}
+
 /** Keeps the signed-in login as the last login, which the next start signs in again with its stored token. */
 export function startLastLoginSaving(store: StoreLike, storage: BrowserStorage): () => void {
   let last: string | undefined;
@@ -134,6 +141,7 @@ export function startLastLoginSaving(store: StoreLike, storage: BrowserStorage):
 }
 
 export interface UiStateReverter {
+  hasSteps(fromVersion: number, toVersion: number): boolean;
   isMigrationsUpdateRequired(fromVersion: number, toVersion: number): boolean;
   updateMigrations(): Promise<void>;
   migrate(params: { state: UiState; defaultState: UiState; fromVersion: unknown; toVersion: number }): UiState;
@@ -141,29 +149,50 @@ export interface UiStateReverter {
 
 /**
  * Brings the saved interface state down to the layout an update's version reads, fetching the
- * newest steps when this build lacks them. A state that cannot be brought down is removed, so the
- * older version starts from its own defaults rather than from a layout it cannot read. Gives the
- * version the saved state now has.
+ * newest steps when this build lacks them. A version that no known step reaches (older than the
+ * oldest, or no version at all) is refused: the state stays as it is, and the version it keeps is
+ * given, above the one asked, so the update is not installed. A state whose steps fail on the way
+ * down is removed, so the older version starts from its own defaults rather than from a layout it
+ * cannot read. Gives the version the saved state now has.
  */
 export async function revertSavedUiState(
   storage: BrowserStorage,
   migrator: UiStateReverter,
   toVersion: number,
   logger?: StateMigratorLogger,
+  /** Runs just before the state is changed: the window's own saving stops there, not for a refusal. */
+  beforeChange: () => void = () => {},
 ): Promise<number> {
   const state = storage.get(SAVED_STATE_KEY, undefined);
   const saved = Number(storage.get(SAVED_STATE_VERSION_KEY, UI_STATE_VERSION));
   const fromVersion = Number.isFinite(saved) ? saved : UI_STATE_VERSION;
   // Nothing saved: the older version starts from its defaults anyway.
-  if (!isRecord(state)) return toVersion;
-  if (fromVersion <= toVersion) return fromVersion;
+  if (!Number.isInteger(toVersion) || toVersion < 1) {
+    logger?.error(`An update asked for the interface state version ${String(toVersion)}, which does not exist`);
+    return fromVersion;
+  }
+  if (!isRecord(state)) {
+    beforeChange();
+    return toVersion;
+  }
+  if (fromVersion <= toVersion) {
+    beforeChange();
+    return fromVersion;
+  }
   if (migrator.isMigrationsUpdateRequired(fromVersion, toVersion)) {
     try {
       await migrator.updateMigrations();
     } catch (error) {
-      logger?.error(`The newest interface state steps could not be fetched: ${String(error)}`);
+      logger?.error(`The newest interface state steps could not be fetched: ${failureText(error)}`);
     }
   }
+  if (!migrator.hasSteps(fromVersion, toVersion)) {
+    logger?.error(
+      `An update asked for the interface state version ${toVersion}, which no known step reaches from ${fromVersion}: the state is kept and the update refused`,
+    );
+    return fromVersion;
+  }
+  beforeChange();
   const defaultState = defaultSavedState() as UiState;
   const reverted = migrator.migrate({ state: state as UiState, defaultState, fromVersion, toVersion });
   if (reverted === defaultState) storage.fileStorage.removeItem(SAVED_STATE_KEY);

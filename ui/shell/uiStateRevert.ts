@@ -22,10 +22,9 @@ export function installUiStateRevert(deps: UiStateRevertDeps): () => void {
   const migrator = new StateMigrator(migrations, deps.l10n, { invoke: deps.invoke, logger });
   return endpoint.on(UpdaterMessage.REVERT_UI_MIGRATIONS, (payload) => {
     const target = Number(payload);
-    if (!Number.isInteger(target)) return;
     saver.flush();
-    saver.stop();
-    void revertSavedUiState(storage, migrator, target, logger).then(
+    // Saving stops only once the revert goes ahead: a refused one leaves the window as it was.
+    void revertSavedUiState(storage, migrator, target, logger, () => saver.stop()).then(
       (reached) => {
         logger.info(`The interface state is at version ${reached} for the update`);
         endpoint.send(UpdaterMessage.REVERT_UI_MIGRATIONS_DONE, reached);

@@ -69,6 +69,15 @@ export class StateMigrator {
     }
   }
 
+  /** Whether every step between the two versions is known, so that a state can be brought from one to the other. */
+  hasSteps(fromVersion: number, toVersion: number): boolean {
+    let known = true;
+    this.iterateMigrationsVersions(fromVersion, toVersion, (version) => {
+      if (!this.migrations[version]) known = false;
+    });
+    return known;
+  }
+
   isMigrationsUpdateRequired(fromVersion: number, toVersion: number): boolean {
     return fromVersion > toVersion && (!this.migrations[fromVersion] || !this.migrations[toVersion]);
   }

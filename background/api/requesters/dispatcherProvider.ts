@@ -33,9 +33,11 @@ export class DispatcherProvider {
     const pending = this.asking.get(key);
     if (pending) return pending;
     const prompt = this.prompt;
+    // Credentials went with the refused request (typed before or in the variable): they were not accepted.
+    const refused = this.given.has(key) || Boolean(proxy.username && proxy.password);
     const asked = (async () => {
       const port = Number(proxy.port || (proxy.protocol === "https:" ? 443 : 80));
-      const answer = await prompt({ host: proxy.hostname, port, realm: "", scheme: "basic", isProxy: true });
+      const answer = await prompt({ host: proxy.hostname, port, realm: "", scheme: "basic", isProxy: true, refused });
       if (!answer?.login) return false;
       this.given.set(key, answer);
       // The tunnels made with the old credentials are dropped; the next request makes new ones.

@@ -23,17 +23,24 @@ export class NetTimeoutError extends Error {
   }
 }
 
+/**
+ * Answers of a proxy to a tunnel that want other credentials: 407 asks for them, and some proxies
+ * refuse wrong ones with 401 instead of asking again.
+ */
+const CREDENTIALS_WANTED = new Set([401, 407]);
+
 /** The proxy refused the tunnel; the same credentials would be refused again, so it is never repeated. */
 export class ProxyRefusedError extends Error {
   readonly code: string;
   constructor(readonly status: number) {
+    const credentials = CREDENTIALS_WANTED.has(status);
     super(
-      status === 407
+      credentials
         ? L10N.l10n.sync.proxyAuthenticationFailed
         : L10N.insertParams(L10N.l10n.sync.proxyRefused, String(status)),
     );
     this.name = "ProxyRefusedError";
-    this.code = status === 407 ? PROXY_AUTHENTICATION_REQUIRED : PROXY_REFUSED;
+    this.code = credentials ? PROXY_AUTHENTICATION_REQUIRED : PROXY_REFUSED;
   }
 }
 

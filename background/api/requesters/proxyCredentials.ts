@@ -5,6 +5,8 @@ export interface ProxyChallenge {
   realm: string;
   scheme: string;
   isProxy: true;
+  /** The refused request carried credentials: the proxy did not accept them. */
+  refused: boolean;
 }
 
 export interface ProxyCredentials {

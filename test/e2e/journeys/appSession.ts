@@ -56,6 +56,8 @@ export interface AppSessionOptions {
   acceptLicence?: boolean;
   /** Options of the main process over the journey's own. */
   options?: MainProcessOptions;
+  /** False plays a machine without a display, where the user's browser cannot be started. */
+  userBrowser?: boolean;
 }
 
 /** The application started, before any window is awaited. */
@@ -68,6 +70,7 @@ export async function launchApp({
   name,
   settings = {},
   options = {},
+  userBrowser = true,
 }: AppSessionOptions): Promise<LaunchedApp> {
   mkdirSync(JOURNEY_SHOTS, { recursive: true });
   const folder = storage ?? mkdtempSync(join(tmpdir(), `wayfold-${name}-`));
@@ -86,6 +89,7 @@ export async function launchApp({
           ...shellOptions,
           openExternal: async (url) => {
             opened.push(url);
+            if (!userBrowser) throw new Error("xdg-open failed: no display");
           },
           // An installed update starts the application again: the journey looks at the ask, not a second run.
           spawnProcess: (_command, args) => void relaunched.push(args),

@@ -21,10 +21,13 @@ export function getLogoSize(lang: string, width?: number, height?: number): { wi
   return { width: 0, height: 0 };
 }
 
-/** The product logo of the language, drawn as its wordmark. */
+/** The product's name in both languages, as the menus and messages write it. */
+const PRODUCT_NAME = "Wayfold";
+
+/** The product logo of the language, drawn as its wordmark in the language's proportion. */
 export function Logo({ lang, width, height, cls }: LogoProps) {
   const size = getLogoSize(lang, width, height);
-  const text = lang === "ru" ? "Вэйфолд" : "Wayfold";
+  const text = PRODUCT_NAME;
   return (
     <svg
       className={["logo", cls].filter(Boolean).join(" ")}

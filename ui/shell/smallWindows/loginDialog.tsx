@@ -1,4 +1,4 @@
-import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, WindowRequest } from "@common/host";
+import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, type LoginCodePage, WindowRequest } from "@common/host";
 import { L10N } from "@common/l10n";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { handleAuthRequest } from "../login/handleAuthRequest";
@@ -71,6 +71,10 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
   const [code, setCode] = useState("");
   const [step, setStep] = useState(LoginStep.LOGIN);
   const [codeUrl, setCodeUrl] = useState("");
+  // Without a browser to take it, the address is shown for the user to open by hand.
+  const [codeOpened, setCodeOpened] = useState(true);
+  const [copyNote, setCopyNote] = useState("");
+  const address = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
   const [shown, setShown] = useState<StepDisplay | undefined>();
@@ -114,8 +118,10 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
   );
 
   const askForCode = async (name: string) => {
-    const url = await services.request(ASK_FOR_LOGIN_CODE, { login: name });
-    setCodeUrl(typeof url === "string" ? url : "");
+    const page = (await services.request(ASK_FOR_LOGIN_CODE, { login: name })) as Partial<LoginCodePage> | undefined;
+    setCodeUrl(typeof page?.url === "string" ? page.url : "");
+    setCodeOpened(page?.opened !== false);
+    setCopyNote("");
     setCode("");
     setStep(LoginStep.CODE);
   };
@@ -139,6 +145,18 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
     });
   };
 
+  const copyAddress = async () => {
+    const field = address.current;
+    field?.select();
+    try {
+      await navigator.clipboard.writeText(codeUrl);
+      setCopyNote(general.loginCodeCopied);
+    } catch {
+      // A page without the clipboard's permission still copies its selection.
+      setCopyNote(document.execCommand("copy") ? general.loginCodeCopied : general.loginCodeCopyFailed);
+    }
+  };
+
   const submitCode = (event: FormEvent) => {
     event.preventDefault();
     const name = login.trim();
@@ -155,8 +173,39 @@ export function LoginDialog({ params, services }: LoginDialogProps) {
     return (
       <form className={swClass()} onSubmit={submitCode} data-testid="LoginDialog.Code">
         <h1 className={swClass("title")}>{general.loginTitle}</h1>
-        <p className={swClass("text")}>{general.loginCodeExplanation}</p>
-        {codeUrl && (
+        <p className={swClass("text")} data-testid="LoginDialog.CodeExplanation">
+          {codeOpened ? general.loginCodeExplanation : general.loginCodeNotOpened}
+        </p>
+        {codeUrl && !codeOpened && (
+          <div className={swClass("field")}>
+            <span className={swClass("label")}>{general.loginCodeAddress}</span>
+            <div className={swClass("row")}>
+              <input
+                className={swClass("input")}
+                data-testid="LoginDialog.CodeAddress"
+                aria-label={general.loginCodeAddress}
+                value={codeUrl}
+                ref={address}
+                readOnly
+                onFocus={(event) => event.target.select()}
+              />
+              <button
+                type="button"
+                className={swClass("button")}
+                data-testid="LoginDialog.CopyAddress"
+                onClick={() => void copyAddress()}
+              >
+                {general.copy}
+              </button>
+            </div>
+            {copyNote && (
+              <p className={swClass("status")} role="status" data-testid="LoginDialog.CopyNote">
+                {copyNote}
+              </p>
+            )}
+          </div>
+        )}
+        {codeUrl && codeOpened && (
           <button
             type="button"
             className={swClass("link")}

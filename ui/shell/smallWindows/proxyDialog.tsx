@@ -18,6 +18,7 @@ export function ProxyDialog({ params, services }: ProxyDialogProps) {
   const host = textParam(params, "host");
   const port = textParam(params, "port");
   const server = port ? `${host}:${port}` : host;
+  const refused = params.refused === true;
   const answer = (credentials: { login?: string; password?: string }) => {
     if (answered) return;
     setAnswered(true);
@@ -34,6 +35,11 @@ export function ProxyDialog({ params, services }: ProxyDialogProps) {
       <p className={swClass("text")} data-testid="Proxy.Server">
         {host ? L10N.insertParams(general.proxyExplanation, server) : ""}
       </p>
+      {refused && (
+        <p className={swClass("error")} role="alert" data-testid="Proxy.Refused">
+          {general.proxyCredentialsRefused}
+        </p>
+      )}
       <label className={swClass("field")}>
         <span className={swClass("label")}>{general.loginField}</span>
         <input

@@ -13,6 +13,9 @@ export const SMALL_WINDOW_STYLES = `
   border: 1px solid #c9c9c9; border-radius: 6px; background: #fff; outline: none; }
 .${PREFIX}-input:focus, .${PREFIX}-textarea:focus { border-color: #ffb800; box-shadow: 0 0 0 2px rgba(255,184,0,.35); }
 .${PREFIX}-textarea { resize: none; }
+.${PREFIX}-row { display: flex; gap: 8px; }
+.${PREFIX}-row .${PREFIX}-input { flex: 1; min-width: 0; width: auto; }
+.${PREFIX}-row .${PREFIX}-button { flex: none; min-width: 0; }
 .${PREFIX}-links { display: flex; flex-wrap: wrap; gap: 6px; }
 .${PREFIX}-link { padding: 0; border: 0; background: none; font: inherit; font-size: 13px; color: #0a5ad0;
   cursor: pointer; text-decoration: underline; word-break: break-all; text-align: left; }

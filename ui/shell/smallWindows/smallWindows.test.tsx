@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, CHANGE_LANG_REQUEST } from "@common/host";
+import { ApiCheckMessage, ASK_FOR_LOGIN_CODE, CHANGE_LANG_REQUEST, type LoginCodePage } from "@common/host";
 import { L10N } from "@common/l10n";
 import type { Progress } from "@common/utils";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
@@ -15,7 +15,9 @@ import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindo
 
 afterEach(cleanup);
 
-function services(answers: LoginResult[] | Error) {
+const SIGN_IN_PAGE = "https://oauth.example/authorize?response_type=code";
+
+function services(answers: LoginResult[] | Error, codePage: LoginCodePage = { url: SIGN_IN_PAGE, opened: true }) {
   const sent: [string, unknown][] = [];
   const asked: LoginParams[] = [];
   const requests: string[] = [];
@@ -23,7 +25,7 @@ function services(answers: LoginResult[] | Error) {
     send: (channel, payload) => void sent.push([channel, payload]),
     request: async (method) => {
       requests.push(method);
-      return "https://oauth.example/authorize?response_type=code";
+      return codePage;
     },
     initProfile: async (params) => {
       asked.push(params);
@@ -46,7 +48,9 @@ describe("the logos of the small windows", () => {
     L10N.lang = lang;
     const { fake } = services([]);
     render(<LoginDialog params={{}} services={fake} />);
-    const name = lang === "ru" ? "Вэйфолд" : "Wayfold";
+    // One name of the product in each language: the one its menus and messages use.
+    const name = "Wayfold";
+    expect(L10N.l10n.general.menuAbout).toContain(name);
     expect(screen.getByRole("img", { name }).getAttribute("height")).toBe("28");
     cleanup();
     render(
@@ -99,6 +103,25 @@ describe("the login window", () => {
       { login: "ann", fakeLogin: undefined, superUserMode: undefined },
       { login: "ann", code: "1234567", rememberLogin: true, fakeLogin: undefined, superUserMode: undefined },
     ]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])("with the sign-in page opened in a browser (%s) shows its address to open by hand (%s)", async (opened, shown) => {
+    L10N.lang = "en";
+    const { fake } = services([{ needReauth: true }], { url: SIGN_IN_PAGE, opened });
+    render(<LoginDialog params={{ login: "ann" }} services={fake} />);
+    fireEvent.click(screen.getByTestId("LoginDialog.Next"));
+    await screen.findByTestId("LoginDialog.CodeInput");
+    const { general } = L10N.l10n;
+    expect(screen.getByTestId("LoginDialog.CodeExplanation").textContent).toBe(
+      opened ? general.loginCodeExplanation : general.loginCodeNotOpened,
+    );
+    expect(screen.queryByTestId("LoginDialog.CodeAddress")?.getAttribute("value")).toBe(
+      shown ? SIGN_IN_PAGE : undefined,
+    );
+    expect(screen.queryByTestId("LoginDialog.CodeLink") !== null).toBe(opened);
   });
 
   it("uses a development run's token as it is, and shows a failed sign-in without reporting a login", async () => {

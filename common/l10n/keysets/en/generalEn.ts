@@ -309,10 +309,15 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   keychainAccessErrorTitleWindows: "No access to Credential Manager",
   kzt: "KZT",
   listOfTableXColumns: "Columns of the %s table (%s)",
+  loginCodeAddress: "Sign-in page address",
+  loginCodeCopied: "The address is copied.",
+  loginCodeCopyFailed: "The address could not be copied: select it and press Ctrl+C.",
   loginCodeExplanation:
     "The Adwell sign-in page has opened in your browser. Allow access there and enter the confirmation code it shows.",
   loginCodeField: "Confirmation code",
   loginCodeLink: "Open the sign-in page again",
+  loginCodeNotOpened:
+    "The sign-in page could not be opened in a browser. Open this address in your browser, allow access there and enter the confirmation code it shows.",
   loginFailed: "Could not sign in: %s",
   loginField: "Username",
   loginNeedReauth: "The service did not accept the sign-in. Get a new code and try again.",
@@ -381,6 +386,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   priceQualifierUpTo: "up to",
   profileInitialization: "Loading the profile…",
   promotion: "Promo",
+  proxyCredentialsRefused: "The proxy server did not accept the username or password. Enter them again.",
   proxyExplanation: "The proxy server %s asks for a username and password.",
   proxyPassword: "Password",
   proxyTitle: "Proxy server",

@@ -309,10 +309,15 @@ export const GENERAL_RU = {
   keychainAccessErrorTitleWindows: "Нет доступа к диспетчеру учетных данных",
   kzt: "тенге",
   listOfTableXColumns: "Столбцы таблицы «%s» (%s)",
+  loginCodeAddress: "Адрес страницы входа",
+  loginCodeCopied: "Адрес скопирован.",
+  loginCodeCopyFailed: "Не удалось скопировать адрес: выделите его и нажмите Ctrl+C.",
   loginCodeExplanation:
     "В браузере открылась страница входа в Адвелл. Разрешите там доступ и введите код подтверждения, который она покажет.",
   loginCodeField: "Код подтверждения",
   loginCodeLink: "Открыть страницу входа ещё раз",
+  loginCodeNotOpened:
+    "Не удалось открыть страницу входа в браузере. Откройте этот адрес в браузере, разрешите там доступ и введите код подтверждения, который покажет страница.",
   loginFailed: "Не удалось войти: %s",
   loginField: "Логин",
   loginNeedReauth: "Сервис не принял вход. Получите новый код и попробуйте ещё раз.",
@@ -382,6 +387,7 @@ export const GENERAL_RU = {
   priceQualifierUpTo: "до",
   profileInitialization: "Загрузка профиля…",
   promotion: "Промоакция",
+  proxyCredentialsRefused: "Прокси-сервер не принял логин или пароль. Введите их ещё раз.",
   proxyExplanation: "Прокси-сервер %s запрашивает логин и пароль.",
   proxyPassword: "Пароль",
   proxyTitle: "Прокси-сервер",
