@@ -129,6 +129,85 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await app.shot("01-keyboard-walk");
     }, 300_000);
 
+    it("extends the selection with Shift and the arrows and moves the focused cell with Home, End, Ctrl+Home and Ctrl+End", async () => {
+      const count = await panelRowCount(app, "SubPanel");
+      const focusedIsLastOfRow = () =>
+        sub()
+          .locator("[data-testid=GridRow]:has([data-testid=GridCell].r-grid__cell_focused_yes)")
+          .first()
+          .locator("[data-testid=GridCell]")
+          .last()
+          .getAttribute("class")
+          .then((name) => name?.includes("r-grid__cell_focused_yes"));
+      const firstField = await rows().first().locator("[data-testid=GridCell]").first().getAttribute("data-field");
+      await cell(1, "words").click();
+      await press("Shift+ArrowDown");
+      await press("Shift+ArrowDown");
+      await expect.poll(() => selectedRows().count()).toBe(3);
+      expect(await focusedRow()).toBe(3);
+      await press("Shift+ArrowUp");
+      await expect.poll(() => selectedRows().count()).toBe(2);
+      expect(await focusedRow()).toBe(2);
+      await app.shot("02-shift-arrows");
+      await press("End");
+      await expect.poll(focusedIsLastOfRow).toBe(true);
+      expect(await focusedRow()).toBe(2);
+      await expect.poll(() => selectedRows().count()).toBe(1);
+      await press("Home");
+      await expect.poll(focusedField).toBe(firstField);
+      expect(await focusedRow()).toBe(2);
+      await press("Control+End");
+      await expect.poll(focusedRow).toBe(count - 1);
+      await expect.poll(focusedIsLastOfRow).toBe(true);
+      await press("Control+Home");
+      await expect.poll(focusedRow).toBe(0);
+      await expect.poll(focusedField).toBe(firstField);
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
+
+    it("replaces a cell's text with what is typed on it, while F2 and Enter edit the text in place", async () => {
+      const editor = sub().getByTestId("GridItemEditableText");
+      const before = await cell(2, "words").innerText();
+      await cell(2, "words").click();
+      await app.window.keyboard.type("walnut");
+      await expect.poll(() => editor.inputValue(), { timeout: 30_000 }).toBe("walnut");
+      await app.shot("03-typed-over");
+      // Escape drops the edit: the keyword stays as it was.
+      await press("Escape");
+      await expect.poll(() => editor.count()).toBe(0);
+      await expect.poll(() => cell(2, "words").innerText()).toBe(before);
+      for (const key of ["F2", "Enter"]) {
+        await cell(2, "words").click();
+        await press(key);
+        await expect.poll(() => editor.inputValue(), { timeout: 30_000 }).toBe(before);
+        await press("Escape");
+        await expect.poll(() => editor.count()).toBe(0);
+      }
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
+
+    it("closes the time targeting dialog by Escape and gives the focus back to the schedule card's edit button", async () => {
+      await app.window
+        .getByTestId("MainLayout.MainPanel")
+        .getByText("Campaign 1 (text campaign)", { exact: true })
+        .click();
+      const field = app.window.getByTestId("InspectorField.timeTarget");
+      await field.scrollIntoViewIfNeeded({ timeout: 30_000 });
+      await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(texts().timeTargeting.show.trim());
+      const edit = field.getByTestId("InspectorMiniGridCard.timeTarget.Edit");
+      await edit.click();
+      const dialog = app.window.getByTestId("Wizard.TimeTargeting");
+      await dialog.waitFor({ timeout: 30_000 });
+      await expect.poll(() => dialog.locator(":focus").count()).toBe(1);
+      await app.shot("05-time-targeting-open");
+      await press("Escape");
+      await expect.poll(() => dialog.count(), { timeout: 30_000 }).toBe(0);
+      await expect
+        .poll(() => field.locator('[data-testid="InspectorMiniGridCard.timeTarget.Edit"]:focus').count())
+        .toBe(1);
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
+
     it("deletes a keyword by Edit → Delete of the main menu and brings it back by Edit → Undo", async () => {
       const menu = async (entry: string) => {
         await app.window
@@ -289,6 +368,44 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
       await main.getByText(texts().campaigns.newCampaignName, { exact: true }).waitFor({ timeout: 30_000 });
       await app.shot("04-campaign-added");
+      expect(app.pageErrors).toEqual([]);
+    }, 120_000);
+
+    it("takes the keyboard into the Add keywords dialog as it opens and gives it back to the grid as it closes", async () => {
+      await app.window
+        .getByTestId("MainLayout.MainPanel")
+        .getByText("Campaign 1 (text campaign)", { exact: true })
+        .click();
+      await showSubView(app, texts().adgroups.groups);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      await rows().first().locator("[data-testid=GridCell]").nth(2).click();
+      await showSubView(app, texts().phrases.phrases);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(2);
+      await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
+      const input = app.window.getByTestId("PhrasesWizard.Input");
+      const gridFocused = () => sub().locator("[role=grid]:focus").count();
+      await cell(0, "words").click();
+      await press("Insert");
+      await input.waitFor({ timeout: 30_000 });
+      // Typed at once, as a user does: nothing is lost to the grid behind.
+      await app.window.keyboard.type("oak bench");
+      await expect.poll(() => input.inputValue()).toBe("oak bench");
+      await app.shot("06-add-keywords-typed");
+      await app.window.getByTestId("Wizard.PhrasesSettings.Action.cancel").click();
+      await expect.poll(() => input.isVisible()).toBe(false);
+      await expect.poll(gridFocused).toBe(1);
+      // The arrows walk the grid again.
+      await press("ArrowDown");
+      await expect.poll(focusedRow).toBe(1);
+      // Escape closes it as Cancel does, and the keys are the grid's again.
+      await press("Insert");
+      await input.waitFor({ timeout: 30_000 });
+      await expect.poll(() => app.window.locator('[data-testid="PhrasesWizard.Input"]:focus').count()).toBe(1);
+      await press("Escape");
+      await expect.poll(() => input.isVisible()).toBe(false);
+      await expect.poll(gridFocused).toBe(1);
+      await press("ArrowDown");
+      await expect.poll(focusedRow).toBe(2);
       expect(app.pageErrors).toEqual([]);
     }, 120_000);
   },

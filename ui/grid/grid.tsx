@@ -213,6 +213,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   columnCount = 0;
   protected viewport: ViewportRows = { first: 0, last: 0, count: 1 };
   protected editingCell: GridEditableItem | null = null;
+  /** Whether the current edit began by typing on the cell. */
+  private replacesText = false;
   protected headerElement: HTMLDivElement | null = null;
   protected bodyElement: HTMLDivElement | null = null;
   protected rootElement: HTMLDivElement | null = null;
@@ -492,7 +494,8 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     return !!rowModel && !!column && column.isSupportKeyboardEdit(rowModel);
   }
 
-  turnOnEditMode(): boolean {
+  /** With `replace`, the editor opens with its text selected, so that what is typed next replaces it. */
+  turnOnEditMode(replace = false): boolean {
     if (!this.hasRows || this.selection.selectedCount === 0) return false;
     const focused = this.selection.focusedCell;
     if (this.selection.selectedCount > 1 && focused.rowIndex !== null) {
@@ -500,6 +503,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     }
     if (!this.isEditableCell(focused)) return false;
     this.editActionCallback = (actionType, params) => this.onCellExecuteAction(actionType, params);
+    this.replacesText = replace;
     this.setState({
       isEdited: true,
       editedCellRowIndex: focused.rowIndex,
@@ -583,8 +587,9 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     if (!isSymbolKeyCode(event.keyCode)) return;
     const focused = this.selection.focusedCell;
     if (!this.supportsKeyboardEdit(focused) || !this.isEditableCell(focused)) return;
-    // The editor mounts and takes the focus within this key's handling, so the typed character reaches it.
-    this.turnOnEditMode();
+    // The editor mounts and takes the focus within this key's handling, so the typed character reaches it,
+    // and replaces the old text as in a spreadsheet.
+    this.turnOnEditMode(true);
   };
 
   // Tooltip
@@ -1100,6 +1105,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       if (!isValidElement(editor)) return editor;
       return cloneElement(editor as ReactElement<Record<string, unknown>>, {
         onBlur: this.onEditorBlur,
+        replaceText: this.replacesText,
         ref: (instance: GridEditableItem | null) => {
           if (instance) this.editingCell = instance;
         },

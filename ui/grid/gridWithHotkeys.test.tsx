@@ -104,6 +104,26 @@ describe("the grid's keyboard commands", () => {
   });
 });
 
+describe("starting an edit on a cell", () => {
+  const input = () => document.querySelector("input") as HTMLInputElement;
+
+  it.each([
+    [
+      "typing on the cell selects the old text, so that the typing replaces it",
+      () => fireEvent.keyDown(cellOf(1, 0), { key: "w", keyCode: 87 }),
+      [0, 5],
+    ],
+    ["F2 keeps the old text with the caret at its end", () => act(() => commands.processCommand("grid.edit")), [5, 5]],
+  ] as const)("%s", (_case, start, [from, to]) => {
+    renderGrid([]);
+    fireEvent.click(cellOf(1, 0));
+    start();
+    expect(input().value).toBe("Row 1");
+    expect(document.activeElement).toBe(input());
+    expect([input().selectionStart, input().selectionEnd]).toEqual([from, to]);
+  });
+});
+
 describe("the grid's keys while the user aims elsewhere", () => {
   let hotkeys: GlobalHotkeys;
   beforeEach(() => {
@@ -131,6 +151,48 @@ describe("the grid's keys while the user aims elsewhere", () => {
     editor.focus();
     expect(press({ key: "Delete", code: "Delete" })).toBe(true);
     expect(calls).toHaveLength(4);
+  });
+
+  const ARROW_DOWN = { key: "ArrowDown", code: "ArrowDown", shiftKey: true };
+  const ARROW_UP = { key: "ArrowUp", code: "ArrowUp", shiftKey: true };
+  const HOME = { key: "Home", code: "Home" };
+  const END = { key: "End", code: "End" };
+  it.each([
+    ["Shift+ArrowDown twice", [ARROW_DOWN, ARROW_DOWN], [[1, 3]], { rowIndex: 3, columnIndex: 0 }],
+    [
+      "Shift+ArrowDown, then Shift+ArrowUp twice",
+      [ARROW_DOWN, ARROW_UP, ARROW_UP],
+      [[0, 1]],
+      { rowIndex: 0, columnIndex: 0 },
+    ],
+    ["End", [END], [[1, 1]], { rowIndex: 1, columnIndex: 1 }],
+    ["End, then Home", [END, HOME], [[1, 1]], { rowIndex: 1, columnIndex: 0 }],
+    ["Ctrl+End", [{ ...END, ctrlKey: true }], [[3, 3]], { rowIndex: 3, columnIndex: 1 }],
+    [
+      "Ctrl+End, then Ctrl+Home",
+      [
+        { ...END, ctrlKey: true },
+        { ...HOME, ctrlKey: true },
+      ],
+      [[0, 0]],
+      { rowIndex: 0, columnIndex: 0 },
+    ],
+  ])("answers %s on the second row", (_keys, keys, ranges, focused) => {
+    const ref = renderGrid([]);
+    fireEvent.click(cellOf(1, 0));
+    for (const key of keys) expect(fireEvent.keyDown(document.activeElement as HTMLElement, key)).toBe(false);
+    expect(ref.current?.selection.selectedRanges).toEqual(ranges);
+    expect(ref.current?.selection.focusedCell).toEqual(focused);
+  });
+
+  it("leaves Home and Shift+ArrowDown to the editor of a cell", () => {
+    const ref = renderGrid([]);
+    fireEvent.click(cellOf(1, 0));
+    act(() => commands.processCommand("grid.edit"));
+    const editor = document.querySelector("input") as HTMLInputElement;
+    for (const key of [HOME, ARROW_DOWN]) expect(fireEvent.keyDown(editor, key)).toBe(true);
+    expect(ref.current?.selection.selectedRanges).toEqual([[1, 1]]);
+    expect(ref.current?.selection.focusedCell).toEqual({ rowIndex: 1, columnIndex: 0 });
   });
 
   it("selects every row on Ctrl+A in the grid with the focus", () => {

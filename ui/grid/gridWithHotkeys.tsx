@@ -110,6 +110,32 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
               whenReading(() => this.moveActiveCell(Direction.RIGHT)),
             )
             .register(
+              "grid.moveRowStart",
+              whenReading(() => this.moveToColumn(0)),
+            )
+            .register(
+              "grid.moveRowEnd",
+              whenReading(() => this.moveToColumn(this.columnCount - 1)),
+            )
+            .register(
+              "grid.moveFirst",
+              whenReading(() => this.moveToCell({ rowIndex: 0, columnIndex: 0 })),
+            )
+            .register(
+              "grid.moveLast",
+              whenReading(() =>
+                this.moveToCell({ rowIndex: this.props.rowCount - 1, columnIndex: this.columnCount - 1 }),
+              ),
+            )
+            .register(
+              "grid.selectUp",
+              whenReading(() => this.extendSelection(Direction.TOP)),
+            )
+            .register(
+              "grid.selectDown",
+              whenReading(() => this.extendSelection(Direction.BOTTOM)),
+            )
+            .register(
               "grid.pageUp",
               whenReading(() => this.moveScreen(-1)),
             )
@@ -187,6 +213,25 @@ export function GridWithHotkeys<T extends GridClass>(Base: T) {
       if (!this.state.isEdited) return;
       if (this.currentEditingCell instanceof GridItemSelect) return;
       this.editSiblingCell(Direction.BOTTOM);
+    }
+
+    /** The focused row's cell in that column; Home and End. */
+    moveToColumn(columnIndex: number): void {
+      const rowIndex = this.selection.focusedCell.rowIndex ?? 0;
+      this.moveToCell({ rowIndex, columnIndex });
+    }
+
+    /** That cell alone is selected and focused; Ctrl+Home and Ctrl+End. */
+    moveToCell(cell: { rowIndex: number; columnIndex: number }): void {
+      if (!this.hasRows || this.columnCount === 0) return;
+      this.changeSelection(this.selection.selectCell(cell));
+    }
+
+    /** Moves the focus one row and selects the run from where the Shift selection started, as a Shift click does. */
+    extendSelection(direction: Direction): void {
+      if (!this.hasRows) return;
+      const sibling = this.selection.getSiblingCell(direction, 1, false);
+      this.changeSelection(this.selection.selectGroupWith(sibling));
     }
 
     selectScreen(direction: Direction): void {

@@ -30,7 +30,10 @@ export interface BlockDialogsOptions {
 const guarded = new WeakSet<object>();
 
 /** A close refused for unsaved changes asks the user, and closes after all when they let the changes go. */
-function guardUnsavedClose(decorator: BlockPopupDecorator, askToDiscard: BlockDialogsOptions["askToDiscard"]): void {
+export function guardUnsavedClose(
+  decorator: BlockPopupDecorator,
+  askToDiscard: BlockDialogsOptions["askToDiscard"],
+): void {
   if (guarded.has(decorator)) return;
   guarded.add(decorator);
   let asking = false;

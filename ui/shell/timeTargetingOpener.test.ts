@@ -22,14 +22,17 @@ function setup(selectedRanges: [number, number][], extendable = true) {
     dispatch,
   };
   const views = { getTimeTargeting: vi.fn(async () => ({ timeZone: "Asia/Omsk", isExtendModeAvailable: extendable })) };
-  const open = vi.fn(async (_options: Record<string, unknown>) => ({}));
+  const popupDecorator = { on: vi.fn(), un: vi.fn(), hide: vi.fn() };
+  const open = vi.fn(async (_options: Record<string, unknown>) => ({ popupDecorator }));
+  const guardClose = vi.fn();
   const opener = createTimeTargetingOpener({
     store,
     views,
     info: { getTimeZones: async () => ZONES },
     dialog: () => ({ open }),
+    guardClose,
   });
-  return { opener, views, open, dispatch };
+  return { opener, views, open, dispatch, guardClose, popupDecorator };
 }
 
 describe("the inspector's time targeting opener", () => {
@@ -77,6 +80,12 @@ describe("the inspector's time targeting opener", () => {
         changes: { timeTarget: saved },
       }),
     );
+  });
+
+  it("has the opened dialog ask before a close drops the user's changes", async () => {
+    const { opener, guardClose, popupDecorator } = setup([[0, 0]]);
+    opener(PARAMS);
+    await vi.waitFor(() => expect(guardClose).toHaveBeenCalledWith(popupDecorator));
   });
 
   it("opens nothing without a selected campaign", async () => {

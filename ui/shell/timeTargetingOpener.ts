@@ -30,7 +30,18 @@ export interface TimeTargetingOpenerDeps {
   dialog: () =>
     | { open(options: { onSave(value: unknown): unknown; [option: string]: unknown }): Promise<unknown> }
     | undefined;
+  /** Asks before a close of the opened dialog drops the schedule the user changed in it. */
+  guardClose?: (decorator: OpenedDialog["popupDecorator"]) => void;
   onError?: (error: unknown) => void;
+}
+
+/** What the dialog's `open` answers once it shows; a dialog closed before it loaded answers no decorator. */
+interface OpenedDialog {
+  popupDecorator: {
+    on(event: string, handler: () => void): unknown;
+    un(event: string, handler: () => void): unknown;
+    hide(force?: boolean): unknown;
+  };
 }
 
 /**
@@ -55,6 +66,10 @@ export function createTimeTargetingOpener(deps: TimeTargetingOpenerDeps): TimeTa
           onSave: (value: unknown) => deps.store.dispatch(change(ViewType.Campaign, { timeTarget: value })),
         }),
       )
+      .then((opened) => {
+        const decorator = (opened as Partial<OpenedDialog> | undefined)?.popupDecorator;
+        if (decorator) deps.guardClose?.(decorator);
+      })
       .catch((error: unknown) => deps.onError?.(error));
   };
 }

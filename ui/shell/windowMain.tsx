@@ -32,7 +32,7 @@ import { installRegionsSources } from "@ui/controls/installRegionsSources";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
-import { askByMessageBox, installBlockDialogs } from "./blockDialogs";
+import { askByMessageBox, guardUnsavedClose, installBlockDialogs } from "./blockDialogs";
 import { installHistoryKeys } from "./historyKeys";
 import { setComponentServices } from "./componentServices";
 import { installErrorCatching } from "./errorCatching";
@@ -180,6 +180,11 @@ const openTimeTargeting = createTimeTargetingOpener({
   views: backend.views as never,
   info: backend.info as never,
   dialog: () => (window as { KIB?: any }).KIB?.blocks?.["wizard-time-targeting"],
+  guardClose: (decorator) =>
+    guardUnsavedClose(
+      decorator,
+      askByMessageBox((options) => requester.request(SHOW_MESSAGE_BOX, options)),
+    ),
   onError: (error) => logger.error(`The time targeting could not be opened: ${String(error)}`),
 });
 // The page's component bundle draws the screens; what it needs of this window is handed over here.

@@ -8,7 +8,12 @@ import {
 import { Kib } from "@components/classNames";
 import { createRef } from "react";
 import { ReactReduxContext } from "react-redux";
-import { GridEditableItem, type GridEditableItemProps, type GridEditableItemState } from "./gridEditableItem";
+import {
+  focusCellInput,
+  GridEditableItem,
+  type GridEditableItemProps,
+  type GridEditableItemState,
+} from "./gridEditableItem";
 
 /** What the loader of the suggestions is told about the edited cell. */
 export interface GridAutocompleteInfo {
@@ -95,10 +100,7 @@ export class GridAutocompleteItem extends GridEditableItem<GridAutocompleteItemP
 
   override componentDidMount(): void {
     const input = this.input.current;
-    if (input) {
-      input.focus();
-      input.setSelectionRange(input.value.length, input.value.length);
-    }
+    if (input) focusCellInput(input, this.props.replaceText);
     const store = this.context?.store;
     if (!store) return;
     const { hash, info } = this.props;

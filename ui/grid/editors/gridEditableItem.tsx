@@ -17,12 +17,21 @@ export interface GridEditableItemProps {
   index: number;
   /** Ends the edit and saves; the grid adds it when it draws the edit view. */
   onBlur?: () => void;
+  /** The edit began by typing on the cell: a text editor selects its text, so that the typing replaces it. */
+  replaceText?: boolean;
   onExecuteAction?: ExecuteAction;
   [name: string]: unknown;
 }
 
 export interface GridEditableItemState {
   value: unknown;
+}
+
+/** Focuses a cell's text input: its text selected for typing over, else the caret at its end. */
+export function focusCellInput(input: HTMLInputElement | HTMLTextAreaElement, replaceText: boolean | undefined): void {
+  input.focus();
+  const end = input.value.length;
+  input.setSelectionRange(replaceText ? 0 : end, end);
 }
 
 /** Base of the cell editors: holds the edited value and says whether it changed. Draws nothing. */

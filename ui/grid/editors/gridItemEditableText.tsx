@@ -1,7 +1,7 @@
 import { NumberFormatter } from "@common/utils";
 import type { SymbolCounter } from "@common/validation";
 import { createRef } from "react";
-import { GridEditableItem, type GridEditableItemProps } from "./gridEditableItem";
+import { focusCellInput, GridEditableItem, type GridEditableItemProps } from "./gridEditableItem";
 
 export interface GridItemEditableTextProps extends GridEditableItemProps {
   maxLength?: number;
@@ -22,10 +22,7 @@ export class GridItemEditableText extends GridEditableItem<GridItemEditableTextP
 
   override componentDidMount(): void {
     const input = this.input.current;
-    if (!input) return;
-    input.focus();
-    const end = input.value.length;
-    input.setSelectionRange(end, end);
+    if (input) focusCellInput(input, this.props.replaceText);
   }
 
   override getPreparedValue(): unknown {

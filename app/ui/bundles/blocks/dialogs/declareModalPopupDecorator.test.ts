@@ -103,6 +103,44 @@ describe("closing a modal dialog", () => {
   });
 });
 
+describe("the keyboard focus of a modal dialog", () => {
+  function openWith(content: unknown[]) {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+    const decorator = fixture.KIB.blocks["b-modal-popup-decorator"].create();
+    decorator.setPopupContent({
+      block: "test-inner",
+      js: true,
+      content: [{ block: "b-modal-popup-decorator", elem: "body", content }],
+    });
+    decorator.show();
+    return { decorator, opener };
+  }
+
+  it.each([
+    [
+      "its first field, past the controls before it",
+      [
+        { tag: "button", attrs: { "data-testid": "Help" }, content: "?" },
+        { tag: "input", attrs: { disabled: "disabled", "data-testid": "Off" } },
+        { tag: "textarea", attrs: { "data-testid": "Field" } },
+        { tag: "input", attrs: { "data-testid": "Later" } },
+      ],
+      "Field",
+    ],
+    ["its first control when it has no field", [{ tag: "button", attrs: { "data-testid": "Help" } }], "Help"],
+  ])("takes the focus into %s as it opens, and gives it back by Escape", async (_case, content, focused) => {
+    const { decorator, opener } = openWith(content);
+    expect(document.activeElement?.getAttribute("data-testid")).toBe(focused);
+    document.activeElement?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    await flush();
+    expect(decorator.isShown()).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});
+
 describe("fitting the body to the window", () => {
   it("writes the body's height only when it changes, and not while hidden", () => {
     const { decorator, popup } = openDecorator();

@@ -3,6 +3,9 @@ import type { AnyClass } from "@app/ui/bundles/framework";
 export const INNER_BLOCK_INTERFACE = "i-modal-popup-inner-block-interface";
 export const NO_INNER_BLOCK_ERROR = `Couldn't find block with interface '${INNER_BLOCK_INTERFACE}'`;
 
+/** What a dialog's first field may be. */
+const FIELDS = 'input:not([type="hidden"]), textarea, select, [role="textbox"]';
+
 /** How long resize and repaint requests wait before the body is fitted again. */
 export const FIT_DELAY_MS = 100;
 /** The body never shrinks below this, however small the window. */
@@ -184,6 +187,23 @@ export function declareModalPopupDecorator(KIB: AnyClass, $: any, render: (tree:
 
       _onPopupShow(this: any) {
         this.bindToWin("resize", this._onWinResize);
+        this._focusFirstField();
+      },
+
+      /**
+       * The keyboard goes into the dialog as it opens, so that nothing typed at once lands behind it:
+       * to its first field, else its first control. The popup gives the focus back when it closes.
+       */
+      _focusFirstField(this: any) {
+        const popup = this._popup;
+        const content = popup.elem("content");
+        const root: HTMLElement | undefined = (content.length ? content : popup.domElem)[0];
+        if (!root || root.contains(root.ownerDocument.activeElement)) return;
+        const focusable = (popup.__self._getFocusable(root) as HTMLElement[]).filter(
+          (node) => !node.matches(":disabled"),
+        );
+        const target = focusable.find((node) => node.matches(FIELDS)) ?? focusable[0];
+        target?.focus({ preventScroll: true });
       },
 
       _onPopupBeforeHide(this: any, e: any, data?: { source?: string }) {

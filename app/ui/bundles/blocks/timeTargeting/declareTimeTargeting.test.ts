@@ -190,3 +190,40 @@ describe("the mode switch's marking", () => {
     expect(boxes.map((box) => box.getAttribute("data-testid"))).toEqual(["TimeTargeting.ModeSwitcher.Box", null]);
   });
 });
+
+describe("the time targeting dialog", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+  const pressEscape = () => document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+
+  async function openDialog() {
+    fixture = createDialogFixture({ lang: "en" });
+    const opened = await fixture.KIB.blocks["wizard-time-targeting"].open({
+      timeTarget: { timeZone: "Europe/Moscow", daysHours: WORK_WEEK, isExtendModeAvailable: true },
+      timeZoneGroups: GROUPS,
+      onSave: () => undefined,
+    });
+    const blocked: string[] = [];
+    opened.popupDecorator.on("close-blocked", () => blocked.push("close-blocked"));
+    // The editor's own report of its setting up comes a moment after it is drawn.
+    await settle();
+    return { ...opened, blocked };
+  }
+
+  it("closes by Escape as opened, the editor's setting up being no change of the user's", async () => {
+    const { popup, popupDecorator, blocked } = await openDialog();
+    expect(await popup.isChanged()).toBe(false);
+    pressEscape();
+    await settle();
+    expect([popupDecorator.isShown(), blocked]).toEqual([false, []]);
+  });
+
+  it("asks before Escape drops a schedule the user changed", async () => {
+    const { popup, popupDecorator, blocked } = await openDialog();
+    popup.domElem.find('[data-testid="TimeTargeting.QuickSelect.all"]').trigger("click");
+    await settle();
+    expect(await popup.isChanged()).toBe(true);
+    pressEscape();
+    await settle();
+    expect([popupDecorator.isShown(), blocked]).toEqual([true, ["close-blocked"]]);
+  });
+});

@@ -125,7 +125,7 @@ export function declareTimeTargetingAdapter(KIB: AnyClass, _$: any, render: (tre
           inited(this: any) {
             this.__base();
             this._adapter = this.findBlockInside("time-targeting-adapter");
-            this._adapter?.on("change", () => this.markChanged());
+            this._shownValue = undefined;
           },
         },
       },
@@ -137,8 +137,17 @@ export function declareTimeTargetingAdapter(KIB: AnyClass, _$: any, render: (tre
       ) {
         this.__base(value);
         this._adapter?.setValue(value?.timeTarget, value?.timeZoneGroups ?? [], value?.isNewMinDaysLimit);
+        this._shownValue = JSON.stringify(this.getValue());
         this.trigger("repaint");
         return this;
+      },
+
+      /**
+       * Unsaved changes are a schedule unlike the one the dialog opened with: the editor reports its own
+       * setting up as a change too, a moment after it is drawn, which must not keep Escape from closing.
+       */
+      isChanged(this: any): Promise<boolean> {
+        return Promise.resolve(this._shownValue !== undefined && JSON.stringify(this.getValue()) !== this._shownValue);
       },
 
       getValue(this: any) {
