@@ -10,6 +10,7 @@ import {
   type AppSession,
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
+  messageBoxOver,
   panelRowCount,
   pullCampaign,
   showSubView,
@@ -406,6 +407,17 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect.poll(gridFocused).toBe(1);
       await press("ArrowDown");
       await expect.poll(focusedRow).toBe(2);
+      // With words typed, Escape asks before it throws them away, and closes on the answer.
+      await press("Insert");
+      await input.waitFor({ timeout: 30_000 });
+      await app.window.keyboard.type("oak chair");
+      const windows = app.main.shell?.getAllWindows().length ?? 0;
+      await press("Escape");
+      const box = await messageBoxOver(app, windows);
+      expect(await box.textContent("body")).toContain(texts().general.closeWithoutSavingQuestion);
+      await box.screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-discard-question-${language}.png`) });
+      await box.click('button[data-index="0"]');
+      await expect.poll(() => input.isVisible()).toBe(false);
       expect(app.pageErrors).toEqual([]);
     }, 120_000);
   },

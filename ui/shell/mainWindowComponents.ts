@@ -3,6 +3,7 @@ import { RegionsSuggest, RegionsTree } from "@ui/controls";
 import { GRID_COMPONENTS } from "@ui/grid";
 import { INSPECTOR_REACT_COMPONENTS } from "@ui/inspector";
 import { MainWindowWizards } from "@ui/wizards";
+import { createElement } from "react";
 import { getComponentServices } from "./componentServices";
 import { SHELL_COMPONENTS } from "./components";
 import { installReactComponents } from "./reactComponents";
@@ -22,7 +23,8 @@ export function installMainWindowComponents(win: { ReactComponents?: unknown }):
       RegionsSuggest,
       Inspector: inspectorWithTimeTargeting((params) => getComponentServices().openTimeTargeting?.(params)),
       ViewTabs,
-      MainWindowWizards,
+      MainWindowWizards: () =>
+        createElement(MainWindowWizards, { guardClose: (decorator) => getComponentServices().guardClose?.(decorator) }),
     },
     { reportError: (report) => getComponentServices().reportError?.(report) },
   );

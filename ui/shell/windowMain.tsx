@@ -174,21 +174,23 @@ installUiStateRevert({
 });
 endpoint.on(SAVE_ERROR_APP_STATE, () => stateSaver.flush());
 window.addEventListener("pagehide", () => stateSaver.flush());
+// A block page's dialog whose close is refused for unsaved changes asks before they go.
+const guardClose = (decorator: unknown) =>
+  guardUnsavedClose(
+    decorator as Parameters<typeof guardUnsavedClose>[0],
+    askByMessageBox((options) => requester.request(SHOW_MESSAGE_BOX, options)),
+  );
 // The inspector's schedule field opens the block pages' time-targeting dialog.
 const openTimeTargeting = createTimeTargetingOpener({
   store,
   views: backend.views as never,
   info: backend.info as never,
   dialog: () => (window as { KIB?: any }).KIB?.blocks?.["wizard-time-targeting"],
-  guardClose: (decorator) =>
-    guardUnsavedClose(
-      decorator,
-      askByMessageBox((options) => requester.request(SHOW_MESSAGE_BOX, options)),
-    ),
+  guardClose,
   onError: (error) => logger.error(`The time targeting could not be opened: ${String(error)}`),
 });
 // The page's component bundle draws the screens; what it needs of this window is handed over here.
-setComponentServices({ openTimeTargeting, reportError: (report) => endpoint.send(CATCH_ERROR, report) });
+setComponentServices({ openTimeTargeting, guardClose, reportError: (report) => endpoint.send(CATCH_ERROR, report) });
 
 // The grids' and blocks' command subscriptions listen on the window's one hub.
 CommandsSubscription.setCommandsManager(CommandsManager.getInstance());

@@ -348,4 +348,4 @@ export {
   ProfileTargetWizard,
   ProfileTargetWizardChecker,
 } from "./profileTarget/profileTargetWizard";
-export { MainWindowWizards } from "./mainWindowWizards";
+export { MainWindowWizards, type MainWindowWizardsProps } from "./mainWindowWizards";

@@ -18,7 +18,7 @@ import { ImportWizardChecker } from "./import/importWizard";
 import { MinusPhrasesWizardChecker } from "./minusPhrases/minusPhrasesWizard";
 import { MulticardsWizardChecker } from "./multicards/multicardsWizard";
 import { PhraseSelectionPopupsChecker } from "./phraseSelection/phraseSelectionPopups";
-import { PhraseWizardsChecker } from "./phraseSelection/phraseWizardsChecker";
+import { PhraseWizardsChecker, type PhraseWizardsCheckerProps } from "./phraseSelection/phraseWizardsChecker";
 import { CorrectPhrasesWizardChecker } from "./phrases/correctPhrasesWizard";
 import { PhraseRegisterWizardChecker } from "./phrases/phraseRegisterWizard";
 import { PreviewChangesWizardChecker } from "./previewChanges/previewChangesWizard";
@@ -31,8 +31,13 @@ import { RetargetingConflictsNoticeChecker } from "./retargetingConflicts/retarg
 import { SettingsPopupChecker } from "./settings/settingsPopup";
 import { SmartAdTargetWizardChecker } from "./smartAdTarget/smartAdTargetWizard";
 
+export interface MainWindowWizardsProps {
+  /** Makes a block page's dialog whose close is refused for unsaved changes ask the user. */
+  guardClose?: PhraseWizardsCheckerProps["guardClose"];
+}
+
 /** The main window's wizards and dialogs, mounted once beside the block shell. */
-export function MainWindowWizards() {
+export function MainWindowWizards({ guardClose }: MainWindowWizardsProps) {
   return (
     <>
       <ExportWizardChecker />
@@ -58,7 +63,7 @@ export function MainWindowWizards() {
       <BusinessWizardChecker />
       <PromotionsWizardChecker />
       <PhraseSelectionPopupsChecker />
-      <PhraseWizardsChecker />
+      <PhraseWizardsChecker guardClose={guardClose} />
       <SettingsPopupChecker />
       <AddLoginWizardChecker />
       <PriorityGoalsWizardChecker />

@@ -31,7 +31,7 @@ export interface PhraseWizardsStore {
 }
 
 /** A wizard the page's `wizard-decorator.getPopup` handed out. */
-interface OpenedPopup {
+export interface OpenedPopup {
   popupDecorator: { on?(event: string, listener: () => void): unknown; domElem?: unknown };
   popup: {
     setActions(actions: Record<string, (value?: unknown) => unknown>): void;
@@ -113,6 +113,8 @@ export class PhraseWizardsHost {
   constructor(
     private readonly store: PhraseWizardsStore,
     private readonly KIB: PhraseWizardsBlocks,
+    /** Makes a close refused for unsaved text ask the user instead of doing nothing. */
+    private readonly guardClose?: (decorator: OpenedPopup["popupDecorator"]) => void,
   ) {}
 
   start(): this {
@@ -136,9 +138,11 @@ export class PhraseWizardsHost {
 
   private getPopup(name: string): Promise<OpenedPopup | undefined> {
     const decorator = this.KIB.blocks["wizard-decorator"];
-    return Promise.resolve(decorator.getPopup(name, { shared: false, destructOnHide: true })).then((answer) =>
-      isOpened(answer) ? answer : undefined,
-    );
+    return Promise.resolve(decorator.getPopup(name, { shared: false, destructOnHide: true })).then((answer) => {
+      if (!isOpened(answer)) return undefined;
+      this.guardClose?.(answer.popupDecorator);
+      return answer;
+    });
   }
 
   private update(): void {
