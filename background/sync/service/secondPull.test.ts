@@ -5,7 +5,7 @@ import type { AdwellApi } from "@background/api";
 import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
-import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, type LoggedRequest } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
@@ -178,5 +178,49 @@ describe("a second pull after a group was deleted on the service", () => {
         .map((group) => String(group.serverId))
         .sort(),
     );
+  });
+});
+
+describe("a second pull of a campaign the service did not change", () => {
+  type Case = { mark: string; apply(campaign: Row): Promise<void>; pulled: boolean };
+  const marked =
+    (mark: string) =>
+    async (campaign: Row): Promise<void> => {
+      const diff = new ChangingDiff({ id: campaign.id, serverId: campaign.serverId, [mark]: true }, Campaign);
+      await k2v2.pull([new ChildrenOnlyDiff({ id: clientId }, Client, [diff])], { skipValidation: true });
+    };
+  const cases: Case[] = [
+    { mark: "strategyKindChange", apply: marked("strategyKindChange"), pulled: true },
+    { mark: "statusChange", apply: marked("statusChange"), pulled: true },
+    { mark: "needToPull", apply: marked("needToPull"), pulled: true },
+    {
+      mark: "new statistics only",
+      apply: (campaign) => sandbox().control.touchStatistics(Number(campaign.serverId)),
+      pulled: false,
+    },
+  ];
+
+  it.each(cases)("is pulled again after $mark only when that asks for it", async ({ apply, pulled }) => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const [campaign] = (await k2v2.readProps(Campaign, PROP("id").EQUAL(ids[0]), FIELDS("id", "serverId"))) as Row[];
+    if (!campaign) throw new Error("The seed gave no campaign");
+    await nextServerSecond();
+    await apply(campaign);
+    await sandbox().control.clearRequests();
+
+    await pullAccount();
+
+    const reads = (await requests()).filter(
+      (request) => call(request) === "campaigns.get" && namedIds(request).includes(String(campaign.serverId)),
+    );
+    expect(reads.length > 0).toBe(pulled);
+    // A pull done clears the marks that asked for it.
+    const [after] = await k2v2.readProps(
+      Campaign,
+      PROP("id").EQUAL(campaign.id),
+      FIELDS("strategyKindChange", "statusChange", "needToPull"),
+    );
+    expect(after).toMatchObject({ strategyKindChange: false, statusChange: false, needToPull: false });
   });
 });
