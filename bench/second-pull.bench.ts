@@ -4,7 +4,7 @@
 // each: its floor in the same run, the least that pull could send and wait for, posted directly: one changes check of
 // the account when nothing changed; the checks and the changed objects read by their ids after the changes.
 // Rounds interleave the pulls and their floors; medians are printed.
-// The stand-in's large account (300 campaigns, 1,000,000 keywords) is pulled once first, which takes minutes;
+// The stand-in's large account (300 campaigns, 1,000,000 keywords) is pulled once first, which takes about a minute;
 // SECOND_PULL_CAMPAIGNS=N stores and pulls only the first N campaigns, for a quicker look.
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";

@@ -109,7 +109,15 @@ describe("a second pull of the whole account", () => {
 
     const sent = await requests();
     // The account's checks and libraries only: no campaign, group, ad, keyword, target or modifier is read.
-    expect(sent.map(call).filter((name) => /^(campaigns|adgroups|ads|keywords|bidmodifiers)\./.test(name))).toEqual([]);
+    expect(
+      sent
+        .map(call)
+        .filter((name) =>
+          /^(campaigns|adgroups|ads|keywords|bidmodifiers|audiencetargets|smartadtargets|dynamic\w+targets)\./.test(
+            name,
+          ),
+        ),
+    ).toEqual([]);
     const perCampaign = sent.filter((request) => {
       const named = namedIds(request);
       return named.length > 0 && named.length < serverIds.length && named.some((id) => serverIds.includes(id));
