@@ -120,7 +120,7 @@ export class CampaignsContentsPull {
     const toPull = campaigns.filter((campaign) => !keptLocal.has(campaign.serverId));
     const unchanged =
       cleared.length > 0 && this.deps.unchanged
-        ? await this.deps.unchanged.take(clientId, cleared as unknown as StoredContentsCampaign[], token)
+        ? await this.deps.unchanged.take(clientId, cleared, token)
         : new Set<string>();
     const changed = toPull.filter((campaign) => !unchanged.has(campaign.serverId));
     if (changed.length > 0) await this.deps.libraries?.beforeContentsPull?.(clientId, login, token);
