@@ -9,7 +9,12 @@ const only = process.argv.slice(2);
 const TIME_LIMIT_MIN = Number(process.env.BENCH_TIME_LIMIT_MIN ?? 15);
 const LONG_TIME_LIMIT_MIN = Number(process.env.BENCH_LONG_TIME_LIMIT_MIN ?? 60);
 // Benchmarks that take minutes run only when named: `npm run bench -- large`.
-const ON_REQUEST = new Set(["large-pull.bench.ts", "large-export.bench.ts", "journeys.bench.ts"]);
+const ON_REQUEST = new Set([
+  "large-pull.bench.ts",
+  "large-export.bench.ts",
+  "journeys.bench.ts",
+  "second-pull.bench.ts",
+]);
 const files = readdirSync("bench")
   .filter((name) => name.endsWith(".bench.ts"))
   .filter((name) => (only.length === 0 ? !ON_REQUEST.has(name) : only.some((part) => name.includes(part))))

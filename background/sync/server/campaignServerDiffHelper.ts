@@ -254,6 +254,8 @@ export class CampaignServerDiffHelper {
     // This tree read every ad and keyword the flags asked for; the next pull reads only what changed.
     campaignDiff.changeProp("statusChange", false);
     campaignDiff.changeProp("strategyKindChange", false);
+    // The contents are refilled from the service: a mark asking for that is done with.
+    campaignDiff.changeProp("needToPull", false);
     this.addChildrenToCampaignDiff(campaignDiff, serverData, localServerIds, notFoundIds);
     progress.end();
     return campaignDiff;

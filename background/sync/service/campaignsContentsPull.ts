@@ -6,6 +6,8 @@ import { type CampaignToPull, PullCampaignsSteps } from "../pull";
 import type { CampaignContentsPullResult } from "./syncServiceDeps";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 import type { CampaignConflictRef, ResolveInfo } from "./resolveInfo";
+import { EntitySyncResult } from "../results";
+import type { StoredContentsCampaign } from "./unchangedContents";
 
 export interface ContentsPuller {
   pullCampaigns(
@@ -47,6 +49,10 @@ export interface CampaignsContentsPullDeps {
   puller: ContentsPuller;
   conflictsFinder?: PullConflictsFinder;
   libraries?: PullLibrariesSync;
+  /** Which campaigns the service has not changed since their contents were pulled: those are not pulled again. */
+  unchanged?: {
+    take(clientId: number, campaigns: readonly StoredContentsCampaign[], token: CancelToken): Promise<Set<string>>;
+  };
   /** The user's last decision; skipped campaigns are not pulled, unresolved conflicts stop the pull. */
   resolveInfo(): ResolveInfo | undefined;
   onConflicts(conflicts: CampaignConflictRef[]): never;
@@ -68,6 +74,7 @@ const CAMPAIGN_FIELDS = [
   "statusShow",
   "statusChange",
   "strategyKindChange",
+  "needToPull",
   "paramsUpdateServerTimestamp",
   "contentUpdateServerTimestamp",
 ];
@@ -97,8 +104,12 @@ export class CampaignsContentsPull {
       )
       .filter((campaign) => !info?.isSkipped(campaign.serverId));
     let keptLocal = new Set<string>();
+    // Only a campaign the conflicts check found on the service, unchanged here, may be left as it is stored.
+    let cleared: readonly (CampaignToPull & Record<string, unknown>)[] = [];
     if (this.deps.conflictsFinder) {
       const conflicts = await this.deps.conflictsFinder.findPullConflicts(campaigns, token);
+      const conflicted = new Set(conflicts.map((conflict) => String(conflict.serverId)));
+      cleared = campaigns.filter((campaign) => !conflicted.has(campaign.serverId));
       const open = conflicts.filter((conflict) => !(info?.isResolved(conflict.serverId) ?? false));
       if (open.length > 0) this.deps.onConflicts(open);
       // Keeping the local side means not overwriting it with the server's.
@@ -107,8 +118,18 @@ export class CampaignsContentsPull {
       }
     }
     const toPull = campaigns.filter((campaign) => !keptLocal.has(campaign.serverId));
-    if (toPull.length > 0) await this.deps.libraries?.beforeContentsPull?.(clientId, login, token);
-    const pulled = await this.deps.puller.pullCampaigns(toPull, token, hub.getChild(PullCampaignsSteps.CONTENT));
+    const unchanged =
+      cleared.length > 0 && this.deps.unchanged
+        ? await this.deps.unchanged.take(clientId, cleared, token)
+        : new Set<string>();
+    const changed = toPull.filter((campaign) => !unchanged.has(campaign.serverId));
+    if (changed.length > 0) await this.deps.libraries?.beforeContentsPull?.(clientId, login, token);
+    const pulled = await this.deps.puller.pullCampaigns(changed, token, hub.getChild(PullCampaignsSteps.CONTENT));
+    const pulledResults = new Map(pulled.results.map((result) => [String(result.id), result]));
+    // A campaign left as it is stored is as pulled as the others: its result stands in the campaigns' order.
+    const results = toPull.map(
+      (campaign) => pulledResults.get(campaign.serverId) ?? new EntitySyncResult(campaign.serverId),
+    );
     const librariesProgress = hub.getChild(PullCampaignsSteps.CALLOUTS);
     librariesProgress.report(0);
     await this.deps.libraries?.afterContentsPull(
@@ -122,6 +143,6 @@ export class CampaignsContentsPull {
       librariesProgress,
     );
     librariesProgress.end();
-    return { results: pulled.results, isContinentSplittingOccurred: pulled.isContinentSplittingOccurred };
+    return { results, isContinentSplittingOccurred: pulled.isContinentSplittingOccurred };
   }
 }

@@ -61,6 +61,7 @@ import {
 } from "../server";
 import { ApiCallLog } from "./apiCallLog";
 import { CampaignsContentsPull } from "./campaignsContentsPull";
+import { UnchangedContents } from "./unchangedContents";
 import { CampaignsListPull } from "./campaignsListPull";
 import type { LoginSyncQueue } from "./loginSyncQueue";
 import { createDynamicTargetsBidsApi } from "./dynamicTargetsBidsApi";
@@ -357,6 +358,7 @@ export function createSyncService(host: SyncServiceHost): SyncService {
         conflictsFinder.findPullConflicts(campaigns as unknown as ConflictCampaign[], token),
     },
     libraries: libraries(calloutsSync(adwellApi, pullDiffs), adwellApi),
+    unchanged: new UnchangedContents({ changes: adwellApi.changes, k2v2 }),
     resolveInfo: () => current().resolveCampaignsInfo,
     onConflicts: (conflicts) => current().failWithConflicts(ConflictTypes.PULL_CAMPAIGNS, conflicts),
   });
