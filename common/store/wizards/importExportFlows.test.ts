@@ -222,12 +222,12 @@ describe("reading an import source", () => {
     [
       "en",
       "FILE_TOO_LARGE",
-      "The file is larger than an import reads: 1,024 MB for a CSV file, 40 MB for an XLS or XLSX file. Split it into several files and import them one by one.",
+      "The file is too large: an import reads CSV files of up to 1,024 MB and XLS or XLSX files of up to 40 MB. Split it into several files and import them one by one.",
     ],
     [
       "ru",
       "FILE_TOO_LARGE",
-      "Файл больше, чем читает загрузка: 1\u00a0024 МБ для CSV-файла, 40 МБ для файла XLS или XLSX. Разделите его на несколько файлов и загрузите их по очереди.",
+      "Файл слишком большой: загружаются CSV-файлы до 1\u00a0024 МБ и файлы XLS или XLSX до 40 МБ. Разделите его на несколько файлов и загрузите их по очереди.",
     ],
     [
       "en",

@@ -34,7 +34,7 @@ export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
   errorExportNotAllowed: "Exporting data isn't available to this client.",
   errorFileChanged: "The file changed after it was read. Select it again.",
   errorFileTooLarge:
-    "The file is larger than an import reads: %s MB for a CSV file, %s MB for an XLS or XLSX file. Split it into several files and import them one by one.",
+    "The file is too large: an import reads CSV files of up to %s MB and XLS or XLSX files of up to %s MB. Split it into several files and import them one by one.",
   errorLargeFile: "The file is too large to import.",
   errorMaxFileDescriptors: "Too many files are open. Close other programs and try again.",
   errorNoSuchFile: "The file wasn't found.",
