@@ -1,4 +1,3 @@
-import { readFile } from "node:fs/promises";
 import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import type { CategoryLogger } from "@common/host";
@@ -33,7 +32,6 @@ import {
 } from "@common/services";
 import type { EntityDiff } from "@common/sync";
 import { newCampaignStartDate } from "@common/validation";
-import { asyncMapIOErrors } from "@common/model";
 import { CancelError, CancelToken, deepEqual, Progress } from "@common/utils";
 import { type CSVFileParams, getImportTreeFromCSVFile } from "./csv/csvImportTree";
 import { getImportTreeFromText, type TextTreeParams } from "./csv/textImportTree";
@@ -58,7 +56,7 @@ import { asCreating, importToCurrent, importToSource } from "./existing/importTo
 import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { isFlagOn } from "./importValues";
 import { yieldToLoop } from "./yieldToLoop";
-import { readWorkbook, type WorkbookSheet } from "./workbook";
+import { readWorkbook, readWorkbookFile, type WorkbookSheet } from "./workbook";
 import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
 import type { ClipboardPort } from "@platform/clipboard";
 
@@ -228,8 +226,10 @@ export class ImportService {
   private csvReader: CSVReader = getImportTreeFromCSVFile;
   private bufferReader: BufferReader = getImportTreeFromText;
   private xlsReader: XLSReader = async (path, token) => {
-    const bytes = await asyncMapIOErrors(() => readFile(path), this.deps.logger)();
-    return readWorkbook(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength), { token });
+    const bytes = await readWorkbookFile(path, this.deps.logger);
+    token.throwIfCancelled();
+    // The file's bytes go to the reader's worker instead of being held twice.
+    return readWorkbook(bytes, { token, transfer: true });
   };
   private lastParsedTrees: Map<string, ImportTreeRecord> | undefined;
   private parsedCampaignAdvType: AdvType | undefined;

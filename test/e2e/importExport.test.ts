@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, truncateSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { importColumnToTitle, Sheet } from "@common/import-export";
@@ -262,6 +262,37 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(await app.window.getByTestId("Wizard.Import").count()).toBe(0);
       expect(localPhrases(app)).toEqual(phrases);
       expect(localBanners(app)).toEqual(banners);
+    }, 120_000);
+
+    it("refuses a file above the size an import reads, and a file of zero bytes as no table, changing nothing stored", async () => {
+      const phrases = localPhrases(app);
+      const refusals = [
+        // Sparse: two gigabytes that take no disk and no time to write.
+        {
+          name: "huge.csv",
+          size: 2 * 1024 ** 3,
+          text: texts().errorFileTooLarge.split("%s")[0]!,
+          shot: "08b-too-large",
+        },
+        { name: "zeros.csv", size: 1024 * 1024, text: texts().errorNotATable, shot: "08c-not-a-table" },
+      ];
+      for (const refusal of refusals) {
+        answers.open = join(files, refusal.name);
+        writeFileSync(answers.open, "");
+        truncateSync(answers.open, refusal.size);
+        await mainMenu(app, general().menuFile, general().menuImport);
+        await notice(app, refusal.text);
+        // The picture once the notice has come in whole.
+        await app.window
+          .locator('[data-testid="Notifications.Item"][data-state="shown"]')
+          .filter({ hasText: refusal.text })
+          .first()
+          .waitFor({ timeout: 10_000 });
+        await app.shot(refusal.shot);
+        expect(await app.window.getByTestId("Wizard.Import").count()).toBe(0);
+      }
+      expect(localPhrases(app)).toEqual(phrases);
+      expect(app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("pushes the imported changes: the stand-in holds the new title and keyword, the local rows get server ids", async () => {

@@ -1,4 +1,5 @@
 import { closeSync, fstatSync, openSync, readSync } from "node:fs";
+import { MAX_CSV_FILE_MB } from "@common/import-export";
 import { CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, Progress } from "@common/utils";
 import { CSVRecordScanner } from "./csvRecordScanner";
 import { yieldToLoop } from "../yieldToLoop";
@@ -101,6 +102,24 @@ function decodeText(decoder: TextDecoder, bytes: Uint8Array): string {
   }
 }
 
+/**
+ * Zero bytes are text only as the high halves of 16-bit units, all on one side of each pair: UTF-16
+ * without its mark. Zero bytes on both sides are no text at all.
+ */
+function zeroBytesError(bytes: Uint8Array): ImportExportTypedError {
+  let even = false;
+  let odd = false;
+  for (let i = bytes.indexOf(0); i !== -1; i = bytes.indexOf(0, i + 1)) {
+    if (i % 2 === 0) even = true;
+    else odd = true;
+    if (even && odd) return new ImportExportTypedError(ImportExportTypedErrorCode.NOT_A_TABLE);
+  }
+  return unsupportedEncoding();
+}
+
+/** The largest CSV file read; a larger one is refused before any of it is read. */
+const MAX_CSV_FILE_BYTES = MAX_CSV_FILE_MB * 1024 * 1024;
+
 function snapshotOf(fd: number): FileSnapshot {
   const stat = fstatSync(fd);
   return { size: stat.size, mtimeMs: stat.mtimeMs };
@@ -156,6 +175,7 @@ export async function* getLineBatches(
   try {
     const snapshot = snapshotOf(fd);
     checkSnapshot(snapshot, options.snapshot);
+    if (snapshot.size > MAX_CSV_FILE_BYTES) throw new ImportExportTypedError(ImportExportTypedErrorCode.FILE_TOO_LARGE);
     options.onSnapshot?.(snapshot);
     const { encoding, start } = detectEncoding(readHead(fd));
     const unitBytes = encoding === CSVEncoding.UTF16LE ? 2 : 1;
@@ -196,7 +216,10 @@ export async function* getLineBatches(
       if (read <= 0) break;
       if (encoding === CSVEncoding.UTF8 && chunk.subarray(0, read).includes(0)) {
         // A zero byte is no text: UTF-16 without its mark, or a binary file.
-        throw unsupportedEncoding();
+        throw zeroBytesError(chunk.subarray(0, read));
+      }
+      if (encoding === CSVEncoding.UTF16LE && units.subarray(0, read / 2).includes(0)) {
+        throw new ImportExportTypedError(ImportExportTypedErrorCode.NOT_A_TABLE);
       }
       const base = position;
       position += read;

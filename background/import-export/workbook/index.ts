@@ -6,5 +6,6 @@ export {
   WORKBOOK_MAX_MEMORY_MB,
   WORKBOOK_READ_TIMEOUT_MS,
 } from "./readWorkbook";
+export { readWorkbookFile } from "./readWorkbookFile";
 export { type RawCell, type WorkbookSheet, WorkbookKind } from "./workbookTypes";
 export { readXlsxWorkbook } from "./xlsxReader";

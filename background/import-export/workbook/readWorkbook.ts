@@ -11,6 +11,8 @@ export interface ReadWorkbookOptions {
   timeoutMs?: number;
   /** Lowers the worker's heap limit; it is never raised above the default. */
   maxMemoryMb?: number;
+  /** Hands the bytes' memory over to the worker instead of copying it: the caller no longer reads them. */
+  transfer?: boolean;
 }
 
 export const WORKBOOK_READ_TIMEOUT_MS = 120_000;
@@ -138,6 +140,7 @@ export async function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptio
       finish(new ImportExportTypedError(code));
     });
     worker.on("exit", () => finish(corrupted()));
-    worker.postMessage({ bytes });
+    if (options.transfer) worker.postMessage({ bytes }, [bytes.buffer as ArrayBuffer]);
+    else worker.postMessage({ bytes });
   });
 }

@@ -218,6 +218,46 @@ describe("reading an import source", () => {
     expect(get().importWizard).toMatchObject({ isOpened: false, isOpening: false });
   });
 
+  it.each([
+    [
+      "en",
+      "FILE_TOO_LARGE",
+      "The file is too large: an import reads CSV files of up to 1,024 MB and XLS or XLSX files of up to 40 MB. Split it into several files and import them one by one.",
+    ],
+    [
+      "ru",
+      "FILE_TOO_LARGE",
+      "Файл слишком большой: загружаются CSV-файлы до 1\u00a0024 МБ и файлы XLS или XLSX до 40 МБ. Разделите его на несколько файлов и загрузите их по очереди.",
+    ],
+    [
+      "en",
+      "TOO_MANY_ROWS",
+      "The file has too many rows: an import takes at most 1,000,000 rows, and 50,000 rows of one campaign. Split it into several files and import them one by one.",
+    ],
+    [
+      "ru",
+      "TOO_MANY_ROWS",
+      "В файле слишком много строк: загрузка принимает не больше 1\u00a0000\u00a0000 строк и не больше 50\u00a0000 строк одной кампании. Разделите его на несколько файлов и загрузите их по очереди.",
+    ],
+    ["en", "NOT_A_TABLE", "The file isn't a table: it holds binary data, not text. Select a CSV, XLS or XLSX file."],
+    [
+      "ru",
+      "NOT_A_TABLE",
+      "Файл не является таблицей: в нём двоичные данные, а не текст. Выберите файл CSV, XLS или XLSX.",
+    ],
+  ])("tells in %s a file refused with %s, with the limits it passed", async (lang, code, text) => {
+    const before = L10N.lang;
+    L10N.lang = lang;
+    try {
+      const { store, notifications } = setup({ import: { parseCSV: async () => Promise.reject(received(code)) } });
+      store.dispatch(chooseImportFile());
+      await settle();
+      expect(notifications()).toEqual([{ header: L10N.l10n.importExport.importErrorTitle, text }]);
+    } finally {
+      L10N.lang = before;
+    }
+  });
+
   it("shows nothing for a cancelled reading", async () => {
     const { store, get, notifications } = setup({
       import: { parseCSV: async () => Promise.reject(new CancelError()) },

@@ -6,6 +6,10 @@ import {
   type ImportCreativesType,
   ImportTarget,
   IOFileFormat,
+  MAX_CAMPAIGN_ROWS,
+  MAX_CSV_FILE_MB,
+  MAX_IMPORT_ROWS,
+  MAX_WORKBOOK_FILE_MB,
 } from "@common/import-export";
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
@@ -90,6 +94,8 @@ function texts() {
   return L10N.l10n.importExport;
 }
 
+const formatCount = (count: number): string => count.toLocaleString(L10N.locale);
+
 function errorTexts(): TextsByCode {
   const t = texts();
   return {
@@ -104,6 +110,17 @@ function errorTexts(): TextsByCode {
     [ImportExportTypedErrorCode.BUSY_OR_LOCKED]: t.errorBusyOrLocked,
     [ImportExportTypedErrorCode.FILE_CHANGED]: t.errorFileChanged,
     [ImportExportTypedErrorCode.UNSUPPORTED_ENCODING]: t.errorUnsupportedEncoding,
+    [ImportExportTypedErrorCode.FILE_TOO_LARGE]: L10N.insertParams(
+      t.errorFileTooLarge,
+      formatCount(MAX_CSV_FILE_MB),
+      formatCount(MAX_WORKBOOK_FILE_MB),
+    ),
+    [ImportExportTypedErrorCode.TOO_MANY_ROWS]: L10N.insertParams(
+      t.errorTooManyRows,
+      formatCount(MAX_IMPORT_ROWS),
+      formatCount(MAX_CAMPAIGN_ROWS),
+    ),
+    [ImportExportTypedErrorCode.NOT_A_TABLE]: t.errorNotATable,
   };
 }
 

@@ -33,11 +33,16 @@ export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
   errorDefaultText: "An unknown error occurred. Try again.",
   errorExportNotAllowed: "Exporting data isn't available to this client.",
   errorFileChanged: "The file changed after it was read. Select it again.",
+  errorFileTooLarge:
+    "The file is too large: an import reads CSV files of up to %s MB and XLS or XLSX files of up to %s MB. Split it into several files and import them one by one.",
   errorLargeFile: "The file is too large to import.",
   errorMaxFileDescriptors: "Too many files are open. Close other programs and try again.",
   errorNoSuchFile: "The file wasn't found.",
+  errorNotATable: "The file isn't a table: it holds binary data, not text. Select a CSV, XLS or XLSX file.",
   errorPermissionDenied: "You don't have access to the file.",
   errorTemporaryFileKept: "The exported file was kept here: %s",
+  errorTooManyRows:
+    "The file has too many rows: an import takes at most %s rows, and %s rows of one campaign. Split it into several files and import them one by one.",
   errorUnsupportedEncoding:
     "The file's encoding isn't supported. Save the CSV file in UTF-8 or UTF-16 (Unicode) and try again.",
   exportDone: "The campaigns were exported to %s",
