@@ -1,12 +1,5 @@
-import { closeSync, openSync, truncateSync, writeSync } from "node:fs";
-import {
-  CSVDelimiters,
-  MAX_CAMPAIGN_ROWS,
-  MAX_CSV_FILE_MB,
-  MAX_IMPORT_ROWS,
-  MAX_WORKBOOK_FILE_MB,
-  Sheet,
-} from "@common/import-export";
+import { truncateSync } from "node:fs";
+import { CSVDelimiters, MAX_CSV_FILE_MB, MAX_WORKBOOK_FILE_MB } from "@common/import-export";
 import { ImportExportTypedError } from "@common/utils";
 import { afterAll, describe, expect, it } from "vitest";
 import { ImportService } from "./importService";
@@ -35,23 +28,6 @@ function sparseFile(name: string, size: number, head?: Uint8Array): string {
   return file;
 }
 
-/** Rows of one keyword each, `perCampaign` in a campaign, written in pieces. */
-function keywordRows(rows: number, perCampaign: number): string {
-  const file = files.write("", `rows-${rows}-${perCampaign}.csv`);
-  const fd = openSync(file, "a");
-  try {
-    writeSync(fd, `${headerRow("en", [Sheet.CAMPAIGN_NAME, Sheet.PHRASE]).join("\t")}\n`);
-    const piece: string[] = [];
-    for (let i = 0; i < rows; i++) {
-      piece.push(`c${Math.floor(i / perCampaign)}\tk\n`);
-      if (piece.length === 50_000 || i === rows - 1) writeSync(fd, piece.splice(0).join(""));
-    }
-  } finally {
-    closeSync(fd);
-  }
-  return file;
-}
-
 async function codeOf(reading: Promise<unknown>): Promise<string | undefined> {
   try {
     await reading;
@@ -73,20 +49,6 @@ describe("the size of an import file", () => {
   ])("refuses %s above its limit before reading it", async (_case, name, size, parse) => {
     const file = sparseFile(name, size, Buffer.from(`${headerRow("en").join("\t")}\n`));
     expect(await codeOf(parse(file))).toBe("FILE_TOO_LARGE");
-  });
-});
-
-describe("the rows of an import file", () => {
-  it.each([
-    ["more rows in one campaign than a campaign takes", MAX_CAMPAIGN_ROWS + 1, MAX_CAMPAIGN_ROWS + 1],
-    ["more rows than an import takes", MAX_IMPORT_ROWS + 1, MAX_CAMPAIGN_ROWS],
-  ])("refuses a CSV file with %s", async (_case, rows, perCampaign) => {
-    expect(await codeOf(parseCSV(keywordRows(rows, perCampaign)))).toBe("TOO_MANY_ROWS");
-  });
-
-  it("reads a campaign of as many rows as a campaign takes", async () => {
-    const result = await parseCSV(keywordRows(MAX_CAMPAIGN_ROWS, MAX_CAMPAIGN_ROWS));
-    expect(result.sheets.csv!.counters).toMatchObject({ campaignsTotal: 1, phrasesTotal: MAX_CAMPAIGN_ROWS });
   });
 });
 

@@ -1,6 +1,6 @@
-import { BooleanValueMark, MAX_CAMPAIGN_ROWS, MAX_IMPORT_ROWS, type SheetHeader, Sheet } from "@common/import-export";
+import { BooleanValueMark, type SheetHeader, Sheet } from "@common/import-export";
 import { getNewImportCounters } from "@common/model";
-import { CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, Progress } from "@common/utils";
+import { CancelToken, Progress } from "@common/utils";
 import { isValidServerId } from "./importValues";
 import {
   type CampaignEntry,
@@ -131,9 +131,7 @@ export class ImportTreeBuilder<L> {
   private readonly tree: ImportTree = new Map();
   private readonly skip: ReadonlySet<number>;
   private readonly hasAdditionalBannerColumn: boolean;
-  private readonly campaignRows = new Map<CampaignEntry, number>();
   private checked = 0;
-  private kept = 0;
 
   constructor(
     private readonly source: Omit<TreeSource<L>, "lines">,
@@ -174,7 +172,6 @@ export class ImportTreeBuilder<L> {
     if (rowType === RowType.UNKNOWN) {
       counters.invalidRows++;
     } else {
-      this.count(campaign);
       if (rowType !== RowType.PHRASE) {
         group.banners.push(position);
         const image = row.strValue(Sheet.BANNER_IMAGE);
@@ -185,15 +182,6 @@ export class ImportTreeBuilder<L> {
       if (rowType !== RowType.BANNER) group.phrases.push(position);
     }
     if (source.progressOf && (this.checked & 0x3ff) === 0) this.progress.report(source.progressOf(line));
-  }
-
-  /** Refuses a sheet whose tree, or one campaign's step, would grow past the import's memory. */
-  private count(campaign: CampaignEntry): void {
-    const rows = (this.campaignRows.get(campaign) ?? 0) + 1;
-    this.campaignRows.set(campaign, rows);
-    if (++this.kept > MAX_IMPORT_ROWS || rows > MAX_CAMPAIGN_ROWS) {
-      throw new ImportExportTypedError(ImportExportTypedErrorCode.TOO_MANY_ROWS);
-    }
   }
 
   finish(): ImportTreeParts {

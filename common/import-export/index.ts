@@ -22,7 +22,7 @@ export {
   RowErrorMessage,
   SUPPORTED_DELIMITERS,
 } from "./importEnums";
-export { MAX_CAMPAIGN_ROWS, MAX_CSV_FILE_MB, MAX_IMPORT_ROWS, MAX_WORKBOOK_FILE_MB } from "./importLimits";
+export { MAX_CSV_FILE_MB, MAX_WORKBOOK_FILE_MB } from "./importLimits";
 export { getImportRowErrorText, type ImportRowErrorPlace } from "./getImportRowErrorText";
 export { getAllSheetHeaders } from "./allSheetHeaders";
 export { EMPTY_HEADER_ID, EMPTY_HEADER_TEXT, getEmptyHeader, isEmptyHeader, type SheetHeader } from "./sheetHeader";

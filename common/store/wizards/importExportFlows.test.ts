@@ -229,16 +229,6 @@ describe("reading an import source", () => {
       "FILE_TOO_LARGE",
       "Файл слишком большой: загружаются CSV-файлы до 1\u00a0024 МБ и файлы XLS или XLSX до 40 МБ. Разделите его на несколько файлов и загрузите их по очереди.",
     ],
-    [
-      "en",
-      "TOO_MANY_ROWS",
-      "The file has too many rows: an import takes at most 1,000,000 rows, and 50,000 rows of one campaign. Split it into several files and import them one by one.",
-    ],
-    [
-      "ru",
-      "TOO_MANY_ROWS",
-      "В файле слишком много строк: загрузка принимает не больше 1\u00a0000\u00a0000 строк и не больше 50\u00a0000 строк одной кампании. Разделите его на несколько файлов и загрузите их по очереди.",
-    ],
     ["en", "NOT_A_TABLE", "The file isn't a table: it holds binary data, not text. Select a CSV, XLS or XLSX file."],
     [
       "ru",

@@ -6,9 +6,7 @@ import {
   type ImportCreativesType,
   ImportTarget,
   IOFileFormat,
-  MAX_CAMPAIGN_ROWS,
   MAX_CSV_FILE_MB,
-  MAX_IMPORT_ROWS,
   MAX_WORKBOOK_FILE_MB,
 } from "@common/import-export";
 import { L10N } from "@common/l10n";
@@ -114,11 +112,6 @@ function errorTexts(): TextsByCode {
       t.errorFileTooLarge,
       formatCount(MAX_CSV_FILE_MB),
       formatCount(MAX_WORKBOOK_FILE_MB),
-    ),
-    [ImportExportTypedErrorCode.TOO_MANY_ROWS]: L10N.insertParams(
-      t.errorTooManyRows,
-      formatCount(MAX_IMPORT_ROWS),
-      formatCount(MAX_CAMPAIGN_ROWS),
     ),
     [ImportExportTypedErrorCode.NOT_A_TABLE]: t.errorNotATable,
   };

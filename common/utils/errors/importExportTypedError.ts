@@ -16,8 +16,6 @@ export enum ImportExportTypedErrorCode {
   UNSUPPORTED_ENCODING = "UNSUPPORTED_ENCODING",
   /** The file is larger than an import of its format reads. */
   FILE_TOO_LARGE = "FILE_TOO_LARGE",
-  /** The sheet has more rows, or a campaign of it more rows, than an import takes. */
-  TOO_MANY_ROWS = "TOO_MANY_ROWS",
   /** The bytes are no text at all: zero bytes, as a binary file or an empty disk image holds. */
   NOT_A_TABLE = "NOT_A_TABLE",
 }

@@ -41,8 +41,6 @@ export const IMPORT_EXPORT_EN: KeysetOf<typeof IMPORT_EXPORT_RU> = {
   errorNotATable: "The file isn't a table: it holds binary data, not text. Select a CSV, XLS or XLSX file.",
   errorPermissionDenied: "You don't have access to the file.",
   errorTemporaryFileKept: "The exported file was kept here: %s",
-  errorTooManyRows:
-    "The file has too many rows: an import takes at most %s rows, and %s rows of one campaign. Split it into several files and import them one by one.",
   errorUnsupportedEncoding:
     "The file's encoding isn't supported. Save the CSV file in UTF-8 or UTF-16 (Unicode) and try again.",
   exportDone: "The campaigns were exported to %s",
