@@ -1,49 +1,30 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { DEMO_LOGINS, FaultKind, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type AppSession,
   closeResultDialog,
   JOURNEY_CHROMIUM,
   panelRowCount,
   signIn,
-  startApp,
+  useDemoJourney,
   syncMenu,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const REFUSAL = "The campaign has had impressions and cannot be deleted";
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("deleting a campaign (%s)", (language) => {
-  let app: AppSession;
-  let sandbox: RunningSandbox;
-  let serviceFile: string;
+  const journey = useDemoJourney("campaign-delete", language);
 
-  beforeAll(async () => {
-    serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-campaign-delete-")), "service.db");
-    sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-    app = await startApp({ lang: language, name: "campaign-delete", settings: { apiUrl: sandbox.url } });
-  }, 180_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
-    await sandbox?.close();
-    L10N.lang = lang;
-  }, 120_000);
-
-  const mainPanel = () => app.window.getByTestId("MainLayout.MainPanel");
+  const mainPanel = () => journey.app.window.getByTestId("MainLayout.MainPanel");
   const campaignRow = (name: string) =>
     mainPanel()
       .getByTestId("GridRow")
-      .filter({ has: app.window.getByText(name, { exact: true }) });
+      .filter({ has: journey.app.window.getByText(name, { exact: true }) });
   /** The stand-in's campaign of that name. */
   const onService = (name: string) =>
-    [...readStandInObjects(serviceFile, LOGIN).values()].find(
+    [...readStandInObjects(journey.serviceFile, LOGIN).values()].find(
       (object) => object.kind === "CAMPAIGN" && object.data.Name === name,
     );
 
@@ -60,24 +41,25 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("deleting a campa
     if (selected) await nameCell(selected).click();
     else {
       await mainPanel().locator('[data-testid="GridCell"][data-field="name"]').first().click();
-      await app.window.keyboard.press("Control+A");
+      await journey.app.window.keyboard.press("Control+A");
     }
-    await sandbox.control.clearRequests();
-    await syncMenu(app, "Push", entry);
-    const progress = app.window.getByTestId("GlobalProgress");
+    await journey.sandbox.control.clearRequests();
+    await syncMenu(journey.app, "Push", entry);
+    const progress = journey.app.window.getByTestId("GlobalProgress");
     await expect
-      .poll(async () => (await sandbox.control.requests()).length > 0 && (await progress.count()) === 0, {
+      .poll(async () => (await journey.sandbox.control.requests()).length > 0 && (await progress.count()) === 0, {
         timeout: 60_000,
       })
       .toBe(true);
-    if (await app.window.getByTestId("Wizard.Result").count()) await app.shot(`${name.replace(/\W+/g, "-")}-result`);
-    return closeResultDialog(app);
+    if (await journey.app.window.getByTestId("Wizard.Result").count())
+      await journey.app.shot(`${name.replace(/\W+/g, "-")}-result`);
+    return closeResultDialog(journey.app);
   }
 
   it("uploads the deletion with every campaign selected, and the service no longer has the campaign", async () => {
-    await signIn(app);
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullCampaigns);
-    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    await signIn(journey.app);
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullCampaigns);
+    await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
     const name = "Campaign 4 (dynamic text campaign)";
     expect(onService(name)?.deleted).toBe(0);
 
@@ -85,13 +67,13 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("deleting a campa
 
     expect(onService(name)?.deleted).toBe(1);
     expect(await campaignRow(name).count()).toBe(0);
-    await app.shot("01-deleted");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("01-deleted");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 240_000);
 
   it("tells that the service would not delete a campaign, which it archived, and shows the campaign again", async () => {
     const name = "Campaign 2 (unified campaign)";
-    await sandbox.control.injectFault({
+    await journey.sandbox.control.injectFault({
       kind: FaultKind.ITEM_ERROR,
       service: "campaigns",
       method: "delete",
@@ -107,7 +89,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("deleting a campa
     expect(told).toContain(L10N.l10n.sync.campaignKeptArchived);
     expect(onService(name)).toMatchObject({ deleted: 0, data: expect.objectContaining({ State: "ARCHIVED" }) });
     await campaignRow(name).waitFor({ timeout: 30_000 });
-    await app.shot("02-kept-archived");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("02-kept-archived");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 240_000);
 });

@@ -6,10 +6,10 @@ import { L10N } from "@common/l10n";
 import { MainProcess, type MainProcessOptions } from "@main/index";
 import type { MainSettings } from "@main/mainSettings";
 import { type ChromiumPageHost, findBrowser, Shell, type ShellWindow } from "@platform/shell";
-import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
+import { DEMO_LOGINS, type RunningSandbox, SandboxControl, SeedName, startSandbox } from "@test/sandbox";
 import { removeBrowserFolder } from "@test/support";
 import type { Locator, Page } from "playwright-core";
-import { afterEach, expect, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, vi } from "vitest";
 
 export const JOURNEY_CHROMIUM = findBrowser();
 /** Each step's picture; kept under the run's output folder, never committed. */
@@ -201,6 +201,34 @@ export async function startApp(options: AppSessionOptions): Promise<AppSession> 
       await window.screenshot({ path: join(JOURNEY_SHOTS, `${name}-${shotName}-${lang}.png`) });
     },
   };
+}
+
+/** What a journey on its own stand-in works with; set by the suite's start. */
+export interface DemoJourney {
+  app: AppSession;
+  sandbox: RunningSandbox;
+  /** The stand-in's database, where the journey reads what reached the service. */
+  serviceFile: string;
+}
+
+/**
+ * A suite's application in a language over a stand-in of its own, on a fresh file of the demo account:
+ * started before the suite's first step, stopped after its last.
+ */
+export function useDemoJourney(name: string, language: "ru" | "en"): DemoJourney {
+  const journey = {} as DemoJourney;
+  const lang = L10N.lang;
+  beforeAll(async () => {
+    journey.serviceFile = join(mkdtempSync(join(tmpdir(), `wayfold-${name}-`)), "service.db");
+    journey.sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: journey.serviceFile });
+    journey.app = await startApp({ lang: language, name, settings: { apiUrl: journey.sandbox.url } });
+  }, 180_000);
+  afterAll(async () => {
+    await journey.app?.stop(true);
+    await journey.sandbox?.close();
+    L10N.lang = lang;
+  }, 120_000);
+  return journey;
 }
 
 /** The window of that kind once the application has opened it. */
