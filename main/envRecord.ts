@@ -1,5 +1,5 @@
 import type { EnvSettings } from "@common/host";
-import { SuperUserMode } from "@background/host";
+import { isSuperUserModeOn, SuperUserMode } from "@background/host";
 import type { DeveloperParams, MainSettings } from "./mainSettings";
 import { getAppTitle } from "./storageFolders";
 import type { UpdateEndpoints } from "./updater/updateEndpoints";
@@ -63,7 +63,7 @@ export function buildEnvRecord(inputs: EnvRecordInputs): EnvSettings {
     isMac: process.platform === "darwin",
     useMockKeyChain: settings.useMockKeyChain === true,
     useUnsafeKeychain: settings.useUnsafeKeychain === true,
-    isSuperUserModeEnabled: superUserMode === SuperUserMode.FAKE_LOGIN || superUserMode === SuperUserMode.MANAGER,
+    isSuperUserModeEnabled: isSuperUserModeOn(superUserMode),
     apiServiceUrl: inputs.apiUrl,
     updateServiceUrl: updates?.updateServiceUrl ?? "",
     downloadNewVersionUrl: updates?.downloadNewVersionUrl ?? "",
@@ -114,7 +114,7 @@ export function loginWindowParams(
   asked: LoginPageParams | undefined,
 ): LoginPageParams & { title: string; superUserMode?: SuperUserMode; [name: string]: unknown } {
   return {
-    title: getAppTitle(baseTitle, {}),
+    title: getAppTitle(baseTitle, { superUserMode: developer?.superUserMode }),
     ...given({
       login: asked?.login,
       fakeLogin: asked?.fakeLogin || developer?.fakeLogin,
