@@ -1,8 +1,12 @@
-import type { EnvSettings } from "@common/host";
+import { NetTransportType } from "@background/api";
 import { isSuperUserModeOn, SuperUserMode } from "@background/host";
+import type { EnvSettings } from "@common/host";
 import type { DeveloperParams, MainSettings } from "./mainSettings";
 import { getAppTitle } from "./storageFolders";
 import type { UpdateEndpoints } from "./updater/updateEndpoints";
+
+/** The network transport the run's reports go through, as the environment record names it to every process. */
+export const RUN_NET_TRANSPORT: string = NetTransportType.NODE;
 
 /** Where the stand-in answers the statistics, web-interface and creative-service requests. */
 export const STAND_IN_STAT_PATH = "/stat/log";
@@ -55,7 +59,7 @@ export function buildEnvRecord(inputs: EnvRecordInputs): EnvSettings {
     ...serviceAddresses(settings, inputs.standInUrl),
     displays: inputs.displays,
     appVersion: inputs.appVersion,
-    netTransportType: "node",
+    netTransportType: RUN_NET_TRANSPORT,
     currentVersion: inputs.appVersion,
     appId: inputs.appId,
     isDev: false,
