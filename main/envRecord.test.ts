@@ -89,13 +89,22 @@ describe("the environment record", () => {
   });
 
   it.each([
+    [SuperUserMode.FAKE_LOGIN, "Wayfold (super-user-mode: fakeLogin)"],
+    [SuperUserMode.DISABLED, "Wayfold"],
+    [undefined, "Wayfold"],
+  ])("titles the login window as the main window in the super-user mode %s", (superUserMode, title) => {
+    expect(loginWindowParams("Wayfold", { superUserMode }, undefined).title).toBe(title);
+    expect(mainWindowParams("Wayfold", { superUserMode }).title).toBe(title);
+  });
+
+  it.each([
     ["the asker's fields win", { login: "a", fakeLogin: "b", token: "t" }, { login: "a", fakeLogin: "b", token: "t" }],
     ["the run's fake login fills in", { login: "a" }, { login: "a", fakeLogin: "client-2" }],
     ["nothing asked", undefined, { fakeLogin: "client-2" }],
   ])("gives the login window the run's fake login and super-user mode: %s", (_case, asked, fields) => {
     const developer = { userLogin: "client-1", fakeLogin: "client-2", superUserMode: SuperUserMode.MANAGER };
     expect(loginWindowParams("Wayfold", developer, asked)).toEqual({
-      title: "Wayfold",
+      title: "Wayfold (super-user-mode: manager)",
       superUserMode: "manager",
       ...fields,
     });

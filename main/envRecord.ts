@@ -1,8 +1,12 @@
+import { NetTransportType } from "@background/api";
+import { isSuperUserModeOn, SuperUserMode } from "@background/host";
 import type { EnvSettings } from "@common/host";
-import { SuperUserMode } from "@background/host";
 import type { DeveloperParams, MainSettings } from "./mainSettings";
 import { getAppTitle } from "./storageFolders";
 import type { UpdateEndpoints } from "./updater/updateEndpoints";
+
+/** The network transport the run's reports go through, as the environment record names it to every process. */
+export const RUN_NET_TRANSPORT: string = NetTransportType.NODE;
 
 /** Where the stand-in answers the statistics, web-interface and creative-service requests. */
 export const STAND_IN_STAT_PATH = "/stat/log";
@@ -55,7 +59,7 @@ export function buildEnvRecord(inputs: EnvRecordInputs): EnvSettings {
     ...serviceAddresses(settings, inputs.standInUrl),
     displays: inputs.displays,
     appVersion: inputs.appVersion,
-    netTransportType: "node",
+    netTransportType: RUN_NET_TRANSPORT,
     currentVersion: inputs.appVersion,
     appId: inputs.appId,
     isDev: false,
@@ -63,7 +67,7 @@ export function buildEnvRecord(inputs: EnvRecordInputs): EnvSettings {
     isMac: process.platform === "darwin",
     useMockKeyChain: settings.useMockKeyChain === true,
     useUnsafeKeychain: settings.useUnsafeKeychain === true,
-    isSuperUserModeEnabled: superUserMode === SuperUserMode.FAKE_LOGIN || superUserMode === SuperUserMode.MANAGER,
+    isSuperUserModeEnabled: isSuperUserModeOn(superUserMode),
     apiServiceUrl: inputs.apiUrl,
     updateServiceUrl: updates?.updateServiceUrl ?? "",
     downloadNewVersionUrl: updates?.downloadNewVersionUrl ?? "",
@@ -114,7 +118,7 @@ export function loginWindowParams(
   asked: LoginPageParams | undefined,
 ): LoginPageParams & { title: string; superUserMode?: SuperUserMode; [name: string]: unknown } {
   return {
-    title: getAppTitle(baseTitle, {}),
+    title: getAppTitle(baseTitle, { superUserMode: developer?.superUserMode }),
     ...given({
       login: asked?.login,
       fakeLogin: asked?.fakeLogin || developer?.fakeLogin,

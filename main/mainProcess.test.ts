@@ -3,13 +3,16 @@ import { tmpdir } from "node:os";
 import { rm } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createNetTransport, NodeRequester } from "@background/api";
 import { Logger, LoggerConfig, SuperUserMode } from "@background/host";
 import { L10N } from "@common/l10n";
 import { ShellEvent, type ShellWindow } from "@platform/shell";
 import { createTestShell, type TestShell } from "@platform/shell/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MainProcess } from "./mainProcess";
-import type { DeveloperParams } from "./mainSettings";
+import { MainProcess, type MainProcessOptions } from "./mainProcess";
+import type { DeveloperParams, MainSettings } from "./mainSettings";
 
 let userData: string;
 const lang = L10N.lang;
@@ -57,10 +60,14 @@ describe("a run through the shell", () => {
 
   let boxes: string[];
 
-  async function startMain(extra: { closeTimeoutMs?: number } = {}, developer?: DeveloperParams): Promise<void> {
+  async function startMain(
+    extra: Partial<MainProcessOptions> = {},
+    developer?: DeveloperParams,
+    settings: Partial<MainSettings> = {},
+  ): Promise<void> {
     boxes = [];
     main = new MainProcess(
-      { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "", developer },
+      { storagePath: userData, apiUrl: "http://127.0.0.1:9", statUrl: "", faultcastUrl: "", developer, ...settings },
       () => {},
       {
         createShell: (options) => {
@@ -324,6 +331,63 @@ describe("a run through the shell", () => {
     ]);
     expect(feedback.isDestroyed()).toBe(false);
     expect(main.appSettings.feedbackEmail).toBe("");
+  });
+
+  it("sends the reports over the transport the environment record names, made in its main-process form", async () => {
+    const received: unknown[] = [];
+    const server = createServer((request, response) => {
+      let body = "";
+      request.on("data", (chunk) => {
+        body += chunk;
+      });
+      request.on("end", () => {
+        received.push(JSON.parse(body));
+        response.end("{}");
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const made: [string, boolean | undefined, boolean][] = [];
+      const transports: unknown[] = [];
+      await startMain(
+        {
+          createNetTransport: (type, isMainWindow, deps) => {
+            made.push([type, isMainWindow, deps?.shellNet !== undefined]);
+            const transport = createNetTransport(type, isMainWindow, deps);
+            transports.push(transport);
+            return transport;
+          },
+        },
+        undefined,
+        { reportUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/report` },
+      );
+      const env = test.host(main.mainWindow as ShellWindow).fireSyncQuery("get-env-settings") as Record<
+        string,
+        unknown
+      >;
+      const type = env.netTransportType;
+      expect(type).toBe("node");
+      // The feedback handler first, then the error handler.
+      expect(made).toEqual([
+        [type, true, true],
+        [type, true, true],
+      ]);
+      expect(transports.every((transport) => transport instanceof NodeRequester)).toBe(true);
+      const mainHost = test.host(main.mainWindow as ShellWindow);
+      mainHost.fireMessage("feedback-window:show", {});
+      const host = test.host(main.windows?.feedbackWindow as ShellWindow);
+      host.fireMessage("request", {
+        id: "sent",
+        method: "REPORT:SEND_FEEDBACK",
+        payload: { email: "ann@example.com", message: "hello" },
+      });
+      await until(() => received.length === 1);
+      expect(received).toEqual([expect.objectContaining({ type: "feedback", message: "hello" })]);
+      // A sent report closes the window it was written in.
+      await until(() => main.windows?.feedbackWindow === undefined);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   const lastLoad = (window: ShellWindow | undefined) =>

@@ -5,7 +5,7 @@ import { readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { SCRIPT_NONCE_PLACEHOLDER } from "@app/ui/bundles/blocks";
-import { FetchRequester } from "@background/api";
+import { createNetTransport, FetchRequester, type NetRequester } from "@background/api";
 import {
   Environment,
   FAULTCAST_FOLDER,
@@ -80,6 +80,7 @@ import {
   loginWindowParams,
   type MainWindowParams,
   mainWindowParams,
+  RUN_NET_TRANSPORT,
   serviceAddresses,
 } from "./envRecord";
 import { ServiceStandIn } from "./serviceStandIn";
@@ -150,6 +151,8 @@ export interface MainProcessOptions {
   icuExtensionPath?: string;
   /** The storage folder's lock the start took: the run answers later starts with it and gives it up at its end. */
   storageLock?: StorageFolderLock;
+  /** Makes the report handlers' transports (tests); the shared transport choice by default. */
+  createNetTransport?: typeof createNetTransport;
 }
 
 /**
@@ -199,7 +202,8 @@ export class MainProcess {
           ? this.reportSender.send(report)
           : Promise.reject(new TypedError(REPORT_SEND_FAILED, "Reports cannot be sent yet")),
     },
-    createTransport: () => new FetchRequester(),
+    // Its default transport, until start-up gives it the run's.
+    createTransport: (type) => (type ? this.reportTransport(type) : new FetchRequester()),
     logger: Logger.withCategory("ErrorReportHandler"),
     processFirstError: (error) => {
       const { name, message, stack } = error as { name?: unknown; message?: unknown; stack?: unknown };
@@ -367,11 +371,13 @@ export class MainProcess {
     ));
     const feedback = new FeedbackReportHandler({
       sender: reportSender,
-      createTransport: () => requester,
+      createTransport: (type) => (type ? this.reportTransport(type) : requester),
       openFeedbackWindow: (params) => void windows.createFeedbackWindow({ ...params }),
       statistics: { info: (event) => Logger.sendStat({ recType: "info", eventType: "info", event }) },
     });
     this.feedbackReports = feedback;
+    feedback.setNetTransport(RUN_NET_TRANSPORT);
+    this.errorReports.setNetTransport(RUN_NET_TRANSPORT);
     this.errorReports.setUserData({ emailFromPrevSend: this.appSettings.feedbackEmail ?? "" });
     feedback.setUserData({ emailFromPrevSend: this.appSettings.feedbackEmail ?? "" });
     this.handlers = new MainWindowHandlers({
@@ -522,7 +528,7 @@ export class MainProcess {
       appVersion: APP_VERSION,
       endpoint: serviceAddresses(this.settings, standIn).statSenderPath,
       statId: appId,
-      netTransportType: "node",
+      netTransportType: RUN_NET_TRANSPORT,
       installerType: "npm",
       crashDumpsPath: shell.app.getPath("crashDumps"),
       logger: Logger.withCategory(""),
@@ -546,6 +552,12 @@ export class MainProcess {
     this.logger.debug(`powerSaveBlockerId is ${this.powerSaveBlockerId}`);
     shell.powerMonitor.on("resume", () => this.logger.info("The system resumed"));
     shell.powerMonitor.on("suspend", () => this.logger.info("The system suspends"));
+  }
+
+  /** A report handler's transport of the type, in its main-process form. */
+  private reportTransport(type: string): NetRequester {
+    const make = this.options.createNetTransport ?? createNetTransport;
+    return make(type, true, { shellNet: this.shell?.sessions.defaultSession, plainClient: new FetchRequester() });
   }
 
   /** The address of a sent report is offered first next time. */

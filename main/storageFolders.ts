@@ -1,6 +1,6 @@
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { isSameFolder, SuperUserMode } from "@background/host";
+import { isSameFolder, isSuperUserModeOn } from "@background/host";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
 
 /** In the user-data folder: the whole content is the storage folder in use. */
@@ -71,7 +71,6 @@ export interface AppTitleEnv {
 export function getAppTitle(baseTitle: string, env: AppTitleEnv): string {
   let title = baseTitle;
   if (env.localStorage) title += ` (${env.localStorage})`;
-  if (env.superUserMode === SuperUserMode.FAKE_LOGIN || env.superUserMode === SuperUserMode.MANAGER)
-    title += ` (super-user-mode: ${env.superUserMode})`;
+  if (isSuperUserModeOn(env.superUserMode)) title += ` (super-user-mode: ${env.superUserMode})`;
   return title;
 }

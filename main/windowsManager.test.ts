@@ -108,8 +108,13 @@ describe("window kinds", () => {
     expect(first.options.webPreferences?.remotePage).toBe(true);
   });
 
-  it("makes the login window taller in a super-user run", () => {
-    expect(manager.createLoginWindow({ superUserMode: "manager" }).options.height).toBe(572);
+  it.each([
+    ["manager", 572],
+    ["fakeLogin", 572],
+    ["disabled", 560],
+    [undefined, 560],
+  ])("makes the login window taller only in a super-user run: %s", (superUserMode, height) => {
+    expect(manager.createLoginWindow({ superUserMode }).options.height).toBe(height);
   });
 
   it("tells the main window about a modal window while it lives, and redirects its focus", () => {

@@ -1,4 +1,4 @@
-import { Logger, StatRecType } from "@background/host";
+import { isSuperUserModeOn, Logger, StatRecType } from "@background/host";
 import { ImageUtil, type DecodedImage } from "@background/utils";
 import {
   BACKEND_PROCESS,
@@ -374,7 +374,7 @@ export class WindowsManager {
     const main = this.alive(this.mainWindow) ? this.mainWindow : undefined;
     const window = this.shell.createWindow({
       width: LOGIN_WINDOW_SIZE.width,
-      height: LOGIN_WINDOW_SIZE.height + (params.superUserMode ? SUPER_USER_EXTRA_HEIGHT : 0),
+      height: LOGIN_WINDOW_SIZE.height + (isSuperUserModeOn(params.superUserMode) ? SUPER_USER_EXTRA_HEIGHT : 0),
       show: false,
       resizable: false,
       minimizable: false,

@@ -75,7 +75,7 @@ export {
   SessionManager,
   type SessionManagerDeps,
 } from "./sessionManager";
-export { SuperUserMode } from "./superUserMode";
+export { isSuperUserModeOn, SuperUserMode } from "./superUserMode";
 export { APP_ARCHIVE_FOLDER, shortenStackPaths } from "./shortenStackPaths";
 export { CREDENTIALS_SERVICE_NAME, type CredentialStore, SystemTokenStorage } from "./systemTokenStorage";
 export { type FaultcastRecordSender, FaultcastType, type StatRecordSender } from "./telemetrySenders";

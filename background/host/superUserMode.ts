@@ -4,3 +4,8 @@ export enum SuperUserMode {
   MANAGER = "manager",
   DISABLED = "disabled",
 }
+
+/** Whether the mode is one a support login works in: a run with it shows the mode and a taller login window. */
+export function isSuperUserModeOn(mode: unknown): boolean {
+  return mode === SuperUserMode.FAKE_LOGIN || mode === SuperUserMode.MANAGER;
+}

@@ -190,6 +190,15 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
       })
       .toContain(L10N.l10n.campaigns.amAUTOMATIC);
     await app.shot("06-campaign-inspector");
+    // Its open list offers each model once: the stored one is not listed again beside its replacement.
+    await attribution.getByTestId("InspectorSelect.attributionModel").click();
+    const list = app.window.getByTestId("InspectorSelect.attributionModel.ListBox");
+    await list.waitFor({ timeout: 30_000 });
+    const { amFCCD, amLSCCD, amAUTOMATIC } = L10N.l10n.campaigns;
+    expect(await list.getByRole("option").allInnerTexts()).toEqual([amFCCD, amLSCCD, amAUTOMATIC]);
+    await app.shot("06-attribution-list");
+    await app.window.keyboard.press("Escape");
+    await expect.poll(() => list.count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 

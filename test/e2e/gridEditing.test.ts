@@ -2,9 +2,10 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { AUTOTARGETING_WORD } from "@common/model";
+import { AdvType, AUTOTARGETING_WORD } from "@common/model";
 import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
@@ -63,6 +64,20 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     const serviceObject = (kind: string, test: (data: Record<string, any>) => boolean) =>
       serviceObjects().find((object) => object.kind === kind && !object.deleted && test(object.data));
     const press = (key: string) => app.window.keyboard.press(key);
+    /** The kinds of the campaigns the toolbar added, as the local database holds them. */
+    const newCampaignKinds = () => {
+      const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true });
+      try {
+        const rows = db
+          .prepare(
+            "SELECT r.advType FROM campaigns_Relations r JOIN campaigns_ActualView a ON a.id = r.id WHERE a.name = ?",
+          )
+          .all(texts().campaigns.newCampaignName) as { advType: number }[];
+        return rows.map((row) => row.advType);
+      } finally {
+        db.close();
+      }
+    };
 
     const focusedField = () =>
       sub().locator("[data-testid=GridCell].r-grid__cell_focused_yes").first().getAttribute("data-field");
@@ -362,12 +377,27 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(app.pageErrors).toEqual([]);
     }, 120_000);
 
-    it("adds a campaign from the campaigns' toolbar", async () => {
+    it("adds a campaign of the kind chosen from the campaigns' Add menu", async () => {
       const main = app.window.getByTestId("MainLayout.MainPanel");
       const campaigns = await panelRowCount(app, "MainPanel");
       await main.getByTestId("Toolbar.add").click();
+      const kinds = app.window.getByTestId("Toolbar.add.Menu");
+      await kinds.waitFor({ timeout: 30_000 });
+      const { advTypeText, advTypeUnified, advTypeMobileApps, advTypeDynamicText, advTypeSmart, advTypeCpmBanner } =
+        texts().campaigns;
+      expect(await kinds.getByRole("menuitem").allInnerTexts()).toEqual([
+        advTypeText,
+        advTypeUnified,
+        advTypeMobileApps,
+        advTypeDynamicText,
+        advTypeSmart,
+        advTypeCpmBanner,
+      ]);
+      await app.shot("04-campaign-kinds");
+      await kinds.getByText(advTypeSmart, { exact: true }).click();
       await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
       await main.getByText(texts().campaigns.newCampaignName, { exact: true }).waitFor({ timeout: 30_000 });
+      await expect.poll(() => newCampaignKinds(), { timeout: 30_000 }).toEqual([AdvType.SMART]);
       await app.shot("04-campaign-added");
       expect(app.pageErrors).toEqual([]);
     }, 120_000);

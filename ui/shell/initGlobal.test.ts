@@ -7,6 +7,19 @@ import { CommandsManager } from "@ui/commands";
 import { buildCaughtErrorRecord, CaughtErrorSource, installErrorCatching } from "./errorCatching";
 import { allowManyIpcListeners, initGlobal } from "./initGlobal";
 
+// What the page's preparation did, in order: the start of its monitors and its requests of the main process.
+const steps = vi.hoisted(() => [] as string[]);
+vi.mock("@common/host", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("@common/host")>();
+  return {
+    ...actual,
+    startMonitoring: (...args: Parameters<typeof actual.startMonitoring>) => {
+      steps.push(`monitors ${args[0]}`);
+      actual.startMonitoring(...args);
+    },
+  };
+});
+
 afterEach(() => CommandsManager.resetInstance());
 
 function endpoint() {
@@ -16,7 +29,10 @@ function endpoint() {
     send: (channel, payload) => void sent.push([channel, payload]),
     on: (channel, listener) => registry.on(channel, listener),
     once: (channel, listener) => registry.once(channel, listener),
-    sendSync: (channel) => (channel === "get-env-settings" ? { storagePath: "/data", isMac: false } : undefined),
+    sendSync: (channel) => {
+      steps.push(`${channel} with the cap at ${ListenerRegistry.maxListeners}`);
+      return channel === "get-env-settings" ? { storagePath: "/data", isMac: false } : undefined;
+    },
   };
   const deliver = (channel: string, payload: unknown) =>
     registry.dispatch(channel, payload, { sender: "main-process", reply: () => {} });
@@ -38,6 +54,13 @@ describe("preparing a page", () => {
     const lines = sent.filter(([channel]) => channel === "ipcLogMsg").map(([, line]) => line);
     expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.about" });
     expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.help" });
+  });
+
+  it("starts its monitors and raises the listener cap before it asks for the environment", () => {
+    ListenerRegistry.maxListeners = DEFAULT_MAX_LISTENERS;
+    steps.length = 0;
+    initGlobal("login", { endpoint: endpoint().value });
+    expect(steps.slice(0, 2)).toEqual(["monitors page-login", "get-env-settings with the cap at 40"]);
   });
 });
 

@@ -60,7 +60,8 @@ function zoomOf(document: Document): number {
 export function initGlobal(pageName: string, options: InitGlobalOptions): typeof globalThis & PageGlobals {
   const scope = (options.scope ?? globalThis) as typeof globalThis & PageGlobals;
   const { endpoint } = options;
-  const env = endpoint.sendSync(GET_ENV_SETTINGS) as EnvSettings | undefined;
+  // The window's logger only forwards to the main process, so the monitors can report through it
+  // from the first moment, before the page asks for anything.
   const logger = createWindowLogger(endpoint, options.logCategory ?? pageName);
   startMonitoring(`page-${pageName}`, createWindowMonitors(logger, createPageFigureSources(scope)), logger);
   allowManyIpcListeners();
@@ -71,6 +72,7 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
   scope.pluralize = L10N.pluralize;
   scope.insertParams = L10N.insertParams;
   scope.elemMatch = () => () => {};
+  const env = endpoint.sendSync(GET_ENV_SETTINGS) as EnvSettings | undefined;
   scope.env = env;
   scope.logger = logger;
   pageGlobal = scope;

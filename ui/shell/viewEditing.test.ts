@@ -1,5 +1,5 @@
 import { L10N } from "@common/l10n";
-import { CPM_BANNER_KEYWORDS_GROUP_PATTERN, CPM_BANNER_VIDEO_GROUP_PATTERN, ViewType } from "@common/model";
+import { AdvType, CPM_BANNER_KEYWORDS_GROUP_PATTERN, CPM_BANNER_VIDEO_GROUP_PATTERN, ViewType } from "@common/model";
 import { afterEach, describe, expect, it } from "vitest";
 import { viewEditingState } from "./viewEditing";
 
@@ -46,6 +46,34 @@ describe("the panel's toolbar of adding and removing", () => {
     expect(audience.view.toolbar.flags).toMatchObject({ canAddProfile: true, canAddInterestsAndHabits: false });
     audience.view.toolbar.onAction("addAudienceTarget", "PROFILE");
     expect(audience.dispatched).toMatchObject([{ type: "PROFILE_TARGET_WIZARD:OPEN", source: "TOOLBAR" }]);
+  });
+
+  const campaignsState = {
+    panelsSettings: { focusedPanel: "main-panel", visibilityPanels: {} },
+    toolbarAddOptions: { campaign: [{ advType: AdvType.TEXT }, { advType: AdvType.SMART }] },
+    context: {},
+  };
+
+  it.each(["ru", "en"] as const)("names each kind of campaign the Add menu offers (%s)", (language) => {
+    L10N.lang = language;
+    const { view } = editing(campaignsState, ViewType.Campaign);
+    expect(view.toolbar.campaignAddOptions).toEqual([
+      { advType: AdvType.TEXT, name: L10N.l10n.campaigns.advTypeText, disabled: undefined },
+      { advType: AdvType.SMART, name: L10N.l10n.campaigns.advTypeSmart, disabled: undefined },
+    ]);
+  });
+
+  it("adds the chosen kind of campaign through the window's command rules", async () => {
+    const { view, dispatched } = editing(campaignsState, ViewType.Campaign);
+    view.toolbar.onAction("add", AdvType.SMART);
+    const [command] = dispatched as ((dispatch: (action: unknown) => void, getState: () => unknown) => unknown)[];
+    const added: unknown[] = [];
+    await command?.(
+      (action) => added.push(action),
+      () => campaignsState,
+    );
+    expect(added).toEqual([{ type: "GRID:ADD_CAMPAIGN", advType: AdvType.SMART }]);
+    expect(editing(campaignsState, ViewType.Banner).view.toolbar.campaignAddOptions).toEqual([]);
   });
 
   it("closes its panel with the close button while both grid panels show", () => {

@@ -8,6 +8,7 @@ import {
   ViewType,
 } from "@common/model";
 import {
+  addCampaign,
   addGroup,
   addToGrid,
   executeCommandAction,
@@ -22,8 +23,8 @@ import {
   togglePanelVisibility,
   ADD_COMMAND,
 } from "@common/store";
-import { isFeatureEnabledSync, OpenWizardSource, PanelNames } from "@common/views";
-import type { GroupAddOption, ToolbarFlags } from "./toolbars/toolbar";
+import { advTypeTitle, isFeatureEnabledSync, OpenWizardSource, PanelNames } from "@common/views";
+import type { CampaignAddOption, GroupAddOption, ToolbarFlags } from "./toolbars/toolbar";
 import { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS } from "./toolbars/toolbarFeatures";
 
 type Dispatch = (action: unknown) => unknown;
@@ -56,6 +57,21 @@ function groupAddOptions(state: any): { options: GroupAddOption[]; byKey: Map<st
     return { typedGroup: key, name: text ? texts[text] : key, disabled: option.disabled };
   });
   return { options, byKey };
+}
+
+/**
+ * The store's campaign add options as the toolbar lists them, each kind by its name; a social-advertising
+ * client adds only the kind its Add makes by default.
+ */
+function campaignAddOptions(state: any): CampaignAddOption[] {
+  if (PanelContextHelper.isSocialClient(state)) return [];
+  return ((state.toolbarAddOptions?.campaign ?? []) as { advType?: unknown; disabled?: boolean }[])
+    .filter((option): option is { advType: number; disabled?: boolean } => typeof option?.advType === "number")
+    .map((option) => ({
+      advType: option.advType,
+      name: advTypeTitle(option.advType) || String(option.advType),
+      disabled: option.disabled,
+    }));
 }
 
 /** Views whose rows the grid adds without a wizard of a choice of kinds. */
@@ -113,8 +129,14 @@ function runToolbarAction(
   name: string,
   payload: unknown,
   kinds: Map<string, TypedGroupPattern>,
+  campaignKinds: readonly CampaignAddOption[],
 ): void {
   switch (name) {
+    case "add":
+      if (viewType === ViewType.Campaign && campaignKinds.some((kind) => kind.advType === payload && !kind.disabled))
+        dispatch(executeCommandAction(addCampaign(payload as number), ADD_COMMAND));
+      else dispatch(addToGrid(viewType));
+      return;
     case "remove":
       dispatch(removeFromGrid(viewType));
       return;
@@ -149,6 +171,7 @@ export function viewEditingState(state: any, panelName: string, viewType: string
   const context = state.context?.[viewType] ?? {};
   const bothPanelsVisible = visible[PanelNames.MAIN] !== false && visible[PanelNames.SUB] !== false;
   const groups = groupAddOptions(state);
+  const campaignKinds = viewType === ViewType.Campaign ? campaignAddOptions(state) : [];
   const interests = isFeatureEnabledSync(state, FF_WAYFOLD_ADD_INTERESTS_AND_HABITS);
   return {
     toolbar: {
@@ -160,8 +183,10 @@ export function viewEditingState(state: any, panelName: string, viewType: string
       selectedCount: context.selection?.selectedCount ?? 0,
       flags: toolbarFlags(state, viewType),
       groupAddOptions: groups.options,
+      campaignAddOptions: campaignKinds,
       features: interests ? [FF_WAYFOLD_ADD_INTERESTS_AND_HABITS] : [],
-      onAction: (name: string, payload?: unknown) => runToolbarAction(dispatch, viewType, name, payload, groups.byKey),
+      onAction: (name: string, payload?: unknown) =>
+        runToolbarAction(dispatch, viewType, name, payload, groups.byKey, campaignKinds),
       onClose: () => dispatch(togglePanelVisibility(panelName, false)),
     },
     onAdd: () => dispatch(addToGrid(viewType)),

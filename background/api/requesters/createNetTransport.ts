@@ -6,7 +6,8 @@ import { NodeRequester } from "./nodeRequester";
 import { ShellNetRequester } from "./shellNetRequester";
 
 export enum NetTransportType {
-  SOCKET = "socket",
+  /** The process's own HTTP and HTTPS clients. */
+  NODE = "node",
   FETCH = "fetch",
 }
 
@@ -19,7 +20,7 @@ export interface NetTransportDeps {
 }
 
 export function createNetTransport(transport: string, isMainWindow = false, deps: NetTransportDeps = {}): NetRequester {
-  if (transport === NetTransportType.SOCKET) return NodeRequester.forBoth(deps.logger);
+  if (transport === NetTransportType.NODE) return NodeRequester.forBoth(deps.logger);
   if (transport === NetTransportType.FETCH) {
     return isMainWindow && deps.shellNet
       ? new ShellNetRequester(deps.shellNet, deps.logger)

@@ -6,12 +6,14 @@ import { CancelError, FetchError } from "@common/utils";
 import { FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { NULL_API_LOGGER } from "../logging";
+import { createNetTransport } from "./createNetTransport";
 import { createProxyAgent } from "./createProxyAgent";
 import { disableCORS } from "./disableCORS";
 import { FetchRequester } from "./fetchRequester";
 import { forceCorsHeaders } from "./forceCorsHeaders";
 import { insist } from "./index";
 import { encodeForm } from "./netRequester";
+import { NodeRequester } from "./nodeRequester";
 import { getProxyForUrl } from "./proxySettings";
 import { ShellNetRequester } from "./shellNetRequester";
 
@@ -276,6 +278,28 @@ describe("shell network requester", () => {
     expect(FetchError.is(error)).toBe(true);
     expect(error.message).toBe("net::ERR_CERT_INVALID");
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe("transport choice", () => {
+  const shellNet: ShellNetModule = {
+    request: async () => ({ status: 200, url: "", headers: {}, body: new Uint8Array() }),
+  };
+  const plainClient = new FetchRequester();
+
+  it.each([
+    ["node", false, NodeRequester],
+    ["node", true, NodeRequester],
+    ["fetch", true, ShellNetRequester],
+    ["fetch", false, FetchRequester],
+  ])("gives the %s transport, in the main window %s, as a %o", (type, isMainWindow, kind) => {
+    const transport = createNetTransport(type, isMainWindow, { shellNet, plainClient });
+    expect(transport).toBeInstanceOf(kind);
+    expect(transport).not.toBe(plainClient);
+  });
+
+  it.each([[""], ["socket"]])("gives the plain client for any other type: %j", (type) => {
+    expect(createNetTransport(type, true, { shellNet, plainClient })).toBe(plainClient);
   });
 });
 

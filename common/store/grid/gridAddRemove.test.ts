@@ -1,8 +1,9 @@
 import { L10N } from "@common/l10n";
-import { BannerGroupType, BannerSubtype, BannerType, TEXT_GROUP_PATTERN, ViewType } from "@common/model";
+import { AdvType, BannerGroupType, BannerSubtype, BannerType, TEXT_GROUP_PATTERN, ViewType } from "@common/model";
 import { ConflictTypes } from "@common/sync";
 import { applySelection } from "@common/views";
 import { describe, expect, it, vi } from "vitest";
+import { addCampaign } from "../app/addActions";
 import { sendDrafts, sendToModeration } from "../app/syncActions";
 import { getDefaultContextState } from "../context/viewContextDefaults";
 import { createMainStore } from "../createMainStore";
@@ -40,6 +41,7 @@ function storeWith() {
       update: vi.fn(),
     },
     addOptions: {
+      getCampaignAddOptions: record("getCampaignAddOptions", [{ advType: AdvType.TEXT }, { advType: AdvType.SMART }]),
       getGroupAddOptions: record("getGroupAddOptions", [{ typedGroup: TEXT_GROUP_PATTERN }]),
       getBannerAddOptions: record("getBannerAddOptions", [{ typedGroup: TEXT_GROUP_PATTERN }]),
     },
@@ -113,6 +115,30 @@ describe("adding and removing in the grids", () => {
     await dispatchThunk(store, addToGrid(ViewType.Campaign));
     await vi.waitFor(() => expect(calls.filter(([name]) => name === "add")).toHaveLength(1));
     expect(calls.find(([name]) => name === "add")?.[1]).toMatchObject({ viewType: ViewType.Campaign, ownerId: 7 });
+  });
+
+  it("asks the background once which kinds of campaigns may be added, and adds one of the chosen kind", async () => {
+    const { store, calls, select } = storeWith();
+    select(ViewType.Campaign, 1);
+    await vi.waitFor(() =>
+      expect(store.getState().toolbarAddOptions.campaign).toEqual([
+        { advType: AdvType.TEXT },
+        { advType: AdvType.SMART },
+      ]),
+    );
+    select(ViewType.Campaign, 0);
+    store.dispatch(addCampaign(AdvType.SMART));
+    await vi.waitFor(() =>
+      expect(calls).toContainEqual([
+        "add",
+        {
+          viewType: ViewType.Campaign,
+          ownerId: 7,
+          value: { advType: AdvType.SMART, name: L10N.l10n.campaigns.newCampaignName },
+        },
+      ]),
+    );
+    expect(calls.filter(([name]) => name === "getCampaignAddOptions")).toHaveLength(1);
   });
 
   it("removes the selected rows of the grid", async () => {

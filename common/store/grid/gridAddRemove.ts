@@ -11,7 +11,7 @@ import { pushSelectedCampaigns, sendDrafts, sendToModeration } from "../app/sync
 import { updateAggregationInfo } from "../app/viewActions";
 import type { StoreExtra } from "../storeServices";
 import { failureNotice } from "../views/failureNotice";
-import { requestBannerAddOptions, requestGroupAddOptions } from "../wizards/smallWizards";
+import { requestBannerAddOptions, requestCampaignAddOptions, requestGroupAddOptions } from "../wizards/smallWizards";
 import { ConflictLevel, resolveMissedModeration } from "../wizards/resultAndConflicts";
 
 export const GRID_ADD_REMOVE_ERROR = "GRID_ADD_REMOVE";
@@ -40,6 +40,7 @@ interface ViewsAddProxy {
 }
 
 interface AddOptionsProxy {
+  getCampaignAddOptions(): Promise<unknown[]>;
   getGroupAddOptions(params: { selectedCampaignIds: readonly number[] }): Promise<unknown[]>;
   getBannerAddOptions(params: { selectedGroupIds: readonly number[] }): Promise<unknown[]>;
 }
@@ -115,8 +116,8 @@ function campaignIdsOfModeration(entry: { campaigns?: unknown } | undefined): nu
 
 /**
  * Carries out the grids' adding and removing through the background's views, asks the background
- * which kinds of groups and ads the selection may take whenever the selected campaigns or groups
- * change, and answers the drafts question of a push.
+ * which kinds of campaigns may be added, and which kinds of groups and ads the selection may take
+ * whenever the selected campaigns or groups change, and answers the drafts question of a push.
  */
 export function createGridAddRemoveMiddleware(extra: StoreExtra) {
   return (api: MiddlewareApi) => {
@@ -128,6 +129,7 @@ export function createGridAddRemoveMiddleware(extra: StoreExtra) {
       return service;
     };
     const watched: Record<string, { context: unknown; ids: string }> = {};
+    let campaignKindsAsked = false;
 
     const fail = (error: unknown) => {
       if (!CancelError.is(error)) api.dispatch(failureNotice(error));
@@ -226,12 +228,27 @@ export function createGridAddRemoveMiddleware(extra: StoreExtra) {
       }
     }
 
+    /** The kinds of campaigns the toolbar offers hang on no selection: they are asked once the background is there. */
+    function askCampaignKinds(): void {
+      if (campaignKindsAsked) return;
+      const service = proxies().addOptions as Partial<AddOptionsProxy> | undefined;
+      if (typeof service?.getCampaignAddOptions !== "function") return;
+      campaignKindsAsked = true;
+      api.dispatch(requestCampaignAddOptions(ActionStatus.NEW));
+      run(async () => {
+        const answer = await (service as AddOptionsProxy).getCampaignAddOptions();
+        api.dispatch(requestCampaignAddOptions(ActionStatus.SUCCESS, answer));
+      });
+    }
+
     return (next: (action: unknown) => unknown) => (action: unknown) => {
       const typed = action as AnyAction;
       const result = next(action);
       if (typeof typed?.type !== "string") return result;
       if (!addObject(typed)) answerDrafts(typed);
-      if (!typed.type.startsWith("TOOLBAR_ADD_OPTIONS:")) followSelection();
+      if (typed.type.startsWith("TOOLBAR_ADD_OPTIONS:")) return result;
+      askCampaignKinds();
+      followSelection();
       return result;
     };
   };

@@ -6,8 +6,10 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { getAdditionalPropsForField } from "../additionalPropsForField";
 import { InspectorFormField } from "../inspectorFormField";
 import { InspectorTabIcon } from "../inspectorTabIcon";
+import { attributionChoices } from "../strategy/inspectorStrategyFields";
 import { getAutoSelectedValue } from "./inspectorFieldAutoSelectableEnum";
 import { InspectorFieldBoolean } from "./inspectorFieldBoolean";
 import { InspectorFieldButtonAction } from "./inspectorFieldButtonAction";
@@ -57,6 +59,36 @@ describe("the enumerated choice", () => {
     press(screen.getByTestId("InspectorSelect.mode"));
     press(screen.getAllByRole("option").find((option) => option.textContent === title) as Element);
     expect(onChange).toHaveBeenCalledWith(reported);
+  });
+});
+
+describe("the attribution model's choice", () => {
+  const keyset = L10N.l10n.campaigns as unknown as Record<string, string>;
+
+  it.each([
+    ["LYDC", "amAUTOMATIC", "AUTO"],
+    ["LYDCCD", "amAUTOMATIC", "AUTO"],
+    ["FC", "amFCCD", "FCCD"],
+    ["LSC", "amLSCCD", "LSCCD"],
+  ])("shows a stored %s by its replacement's text and offers each model's text once", (stored, key, replacement) => {
+    const onChange = vi.fn();
+    render(
+      <InspectorFieldEnum
+        {...base}
+        serverName="attributionModel"
+        value={stored}
+        enumValues={attributionChoices(keyset)}
+        onChange={onChange}
+        {...getAdditionalPropsForField("attributionModel", { attributionModel: stored, campaignsKeyset: keyset })}
+      />,
+    );
+    const trigger = screen.getByTestId("InspectorSelect.attributionModel");
+    expect(trigger.textContent).toBe(keyset[key]);
+    press(trigger);
+    const options = screen.getAllByRole("option");
+    expect(options.map((option) => option.textContent)).toEqual([keyset.amFCCD, keyset.amLSCCD, keyset.amAUTOMATIC]);
+    press(options.find((option) => option.textContent === keyset[key]) as Element);
+    expect(onChange).toHaveBeenCalledWith(replacement);
   });
 });
 

@@ -31,6 +31,9 @@ function InspectorFieldEnumView(props: InspectorFieldEnumProps) {
     }
     return choices;
   }, [enumValues, isIndeterminate, l10n, checkedTexts]);
+  // A stored value the choices no longer hold is shown by its text but not offered again.
+  const offered = (enumValues ?? []).some((choice) => String(choice.value) === String(value));
+  const valueText = isIndeterminate || offered ? undefined : checkedTexts?.[String(value)];
   const change = useCallback(
     (text: string) => onChange(text === String(DIFFERENT_VALUES_OPTION) ? initialValue : fromSelectText(text)),
     [onChange, initialValue],
@@ -48,6 +51,7 @@ function InspectorFieldEnumView(props: InspectorFieldEnumProps) {
       help={helpOf(props)}
       notification={props.notification}
       tag={props.tag}
+      valueText={valueText}
     />
   );
 }

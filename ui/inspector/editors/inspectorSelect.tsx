@@ -1,6 +1,6 @@
 import type { ChoiceOption } from "@components/listBox";
-import { Select } from "@components/select";
-import { memo, type ReactNode, useCallback, useMemo } from "react";
+import { Select, SelectTrigger, type SelectTriggerProps } from "@components/select";
+import { createContext, memo, type ReactNode, useCallback, useContext, useMemo } from "react";
 import type { FieldHelp } from "../inspectorFieldHelp";
 import { InspectorFormField, type InspectorNotification } from "../inspectorFormField";
 
@@ -27,6 +27,17 @@ export interface InspectorSelectProps {
   help?: FieldHelp;
   notification?: InspectorNotification;
   tag?: string;
+  /** Shown for a chosen value that none of the options holds: a stored value no longer offered. */
+  valueText?: ReactNode;
+}
+
+const ValueTextContext = createContext<ReactNode>(undefined);
+
+/** The select's own face, which also shows a stored value the list does not offer by its text. */
+function InspectorSelectTrigger(props: SelectTriggerProps) {
+  const valueText = useContext(ValueTextContext);
+  const value = props.value.length === 0 && valueText !== undefined ? [{ value: "", content: valueText }] : props.value;
+  return <SelectTrigger {...props} value={value} />;
 }
 
 /** The select of the inspector: every value is shown and compared as its text. */
@@ -42,6 +53,7 @@ export const InspectorSelect = memo(function InspectorSelect({
   help,
   notification,
   tag,
+  valueText,
 }: InspectorSelectProps) {
   const selected = String(value);
   const items = useMemo<ChoiceOption[]>(
@@ -74,21 +86,24 @@ export const InspectorSelect = memo(function InspectorSelect({
       className={tag ? `InspectorField${tag}` : undefined}
     >
       {(control) => (
-        <Select
-          items={items}
-          value={selected}
-          onChange={change}
-          color="contour"
-          size="m"
-          width="max"
-          matchTriggerWidth
-          isDisabled={control.isDisabled}
-          validationState={control.validationState}
-          aria-label={title}
-          aria-describedby={control["aria-describedby"]}
-          id={control.id}
-          data-testid={`InspectorSelect.${serverName}`}
-        />
+        <ValueTextContext.Provider value={valueText}>
+          <Select
+            items={items}
+            value={selected}
+            onChange={change}
+            color="contour"
+            size="m"
+            width="max"
+            matchTriggerWidth
+            isDisabled={control.isDisabled}
+            validationState={control.validationState}
+            aria-label={title}
+            aria-describedby={control["aria-describedby"]}
+            id={control.id}
+            data-testid={`InspectorSelect.${serverName}`}
+            renderTrigger={InspectorSelectTrigger}
+          />
+        </ValueTextContext.Provider>
       )}
     </InspectorFormField>
   );

@@ -2,7 +2,7 @@ import type { DictionaryType } from "@common/l10n";
 import { AttributionModel, MarginType, type PriorityGoal, StrategyType } from "@common/model";
 import { VStack } from "@components/stack";
 import { type ComponentType, memo, type ReactNode, useCallback, useMemo } from "react";
-import { getAdditionalPropsForField, LEGACY_ATTRIBUTION_REPLACEMENTS } from "../additionalPropsForField";
+import { getAdditionalPropsForField } from "../additionalPropsForField";
 import { InspectorFieldBoolean } from "../editors/inspectorFieldBoolean";
 import { InspectorFieldDate } from "../editors/inspectorFieldDate";
 import { InspectorFieldEnum } from "../editors/inspectorFieldEnum";
@@ -61,25 +61,11 @@ const ATTRIBUTION_KEYS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The attribution models offered; a stored model the service no longer offers stays shown, by its
- * replacement's text, as a choice that cannot be taken again.
+ * The attribution models offered. A stored model the service no longer offers is not among them: the
+ * select shows it by its replacement's text, which the list already holds once.
  */
-export function attributionChoices(
-  stored: unknown,
-  campaignsKeyset: Readonly<Record<string, string>>,
-): InspectorEnumValue[] {
-  const choices: InspectorEnumValue[] = Object.entries(ATTRIBUTION_KEYS).map(([value, key]) => ({
-    value,
-    title: campaignsKeyset[key] ?? value,
-  }));
-  if (typeof stored !== "string" || stored === "" || Object.hasOwn(ATTRIBUTION_KEYS, stored)) return choices;
-  const replacement = LEGACY_ATTRIBUTION_REPLACEMENTS[stored];
-  choices.push({
-    value: stored,
-    title: (replacement && campaignsKeyset[replacement]) || stored,
-    disabled: true,
-  });
-  return choices;
+export function attributionChoices(campaignsKeyset: Readonly<Record<string, string>>): InspectorEnumValue[] {
+  return Object.entries(ATTRIBUTION_KEYS).map(([value, key]) => ({ value, title: campaignsKeyset[key] ?? value }));
 }
 
 export interface InspectorStrategyFieldsProps {
@@ -186,7 +172,7 @@ export const InspectorStrategyFields = memo(function InspectorStrategyFields(pro
         });
         let enumValues: InspectorEnumValue[] | undefined;
         if (field === StrategyField.ATTRIBUTION_MODEL) {
-          enumValues = attributionChoices(current[field], campaignsKeyset);
+          enumValues = attributionChoices(campaignsKeyset);
         } else if (ENUM_FIELDS.has(field)) {
           enumValues = getEnumValuesForField(field, {
             l10n,

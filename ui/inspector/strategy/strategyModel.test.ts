@@ -335,22 +335,13 @@ describe("the inspector's current strategy", () => {
 describe("the attribution models offered", () => {
   const keyset = L10N.l10n.campaigns as unknown as Record<string, string>;
 
-  it.each([
-    ["LYDC", keyset.amAUTOMATIC],
-    ["LYDCCD", keyset.amAUTOMATIC],
-    ["FC", keyset.amFCCD],
-    ["LSC", keyset.amLSCCD],
-  ])("shows a stored legacy model %s by its replacement's text, not to be chosen again", (stored, text) => {
-    const choices = attributionChoices(stored, keyset);
-    expect(choices.at(-1)).toEqual({ value: stored, title: text, disabled: true });
-    expect(choices.filter((choice) => !choice.disabled).map((choice) => choice.value)).toEqual([
-      "FCCD",
-      "LSCCD",
-      "AUTO",
+  it("offers the current models, each by a text of its own", () => {
+    const choices = attributionChoices(keyset);
+    expect(choices).toEqual([
+      { value: "FCCD", title: keyset.amFCCD },
+      { value: "LSCCD", title: keyset.amLSCCD },
+      { value: "AUTO", title: keyset.amAUTOMATIC },
     ]);
-  });
-
-  it.each([["AUTO"], [undefined], [""]])("offers only the current models for %j", (stored) => {
-    expect(attributionChoices(stored, keyset).map((choice) => choice.value)).toEqual(["FCCD", "LSCCD", "AUTO"]);
+    expect(new Set(choices.map((choice) => choice.title)).size).toBe(choices.length);
   });
 });

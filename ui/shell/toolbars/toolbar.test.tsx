@@ -47,6 +47,36 @@ describe("view toolbars", () => {
     expect(button.textContent).toBe(L10N.l10n.general.add);
   });
 
+  it("offers the kinds of campaigns from the Add button's menu, each adding its kind", async () => {
+    const onAction = vi.fn();
+    render(
+      <Toolbar
+        viewType="campaigns"
+        isLastFocused
+        flags={{ canAdd: true }}
+        campaignAddOptions={[
+          { advType: 0, name: "Text" },
+          { advType: 3, name: "Smart" },
+        ]}
+        onAction={onAction}
+      />,
+    );
+    const button = screen.getByTestId("Toolbar.add");
+    expect(button.querySelector(".hx-Button__iconRight svg")).not.toBeNull();
+    fireEvent.click(button);
+    fireEvent.click(await screen.findByText("Smart"));
+    expect(onAction).toHaveBeenCalledWith("add", 3);
+  });
+
+  it("adds a campaign of the default kind with a plain button while no kinds are known", () => {
+    const onAction = vi.fn();
+    render(<Toolbar viewType="campaigns" isLastFocused flags={{ canAdd: true }} onAction={onAction} />);
+    const button = screen.getByTestId("Toolbar.add");
+    expect(button.querySelector(".hx-Button__iconRight svg")).toBeNull();
+    fireEvent.click(button);
+    expect(onAction).toHaveBeenCalledWith("add", undefined);
+  });
+
   it("disables removal without a selection and focuses its panel on a press", () => {
     const onFocusPanel = vi.fn();
     const onAction = vi.fn();

@@ -13,6 +13,13 @@ export interface GroupAddOption {
   disabled?: boolean;
 }
 
+/** A kind of campaign the campaigns' Add offers. */
+export interface CampaignAddOption {
+  advType: number;
+  name: string;
+  disabled?: boolean;
+}
+
 /** What the toolbar may do, as the view's state says it. */
 export interface ToolbarFlags {
   canAdd?: boolean;
@@ -36,6 +43,7 @@ export interface ToolbarProps {
   selectedCount?: number;
   flags?: ToolbarFlags;
   groupAddOptions?: readonly GroupAddOption[];
+  campaignAddOptions?: readonly CampaignAddOption[];
   features?: readonly string[];
   /** Runs a button's action, by the button's name, with what it adds when it adds one kind. */
   onAction: (name: string, payload?: unknown) => void;
@@ -126,6 +134,25 @@ function groupAdd(props: ToolbarProps, disabled: boolean): ToolbarButtonSpec {
   };
 }
 
+/** The campaigns' Add: a menu of the kinds when there are several, else the default kind. */
+function campaignAdd(props: ToolbarProps, disabled: boolean): ToolbarButtonSpec {
+  const options = props.campaignAddOptions ?? [];
+  const button = { name: "add", text: L10N.l10n.general.add, disabled: disabled || !props.flags?.canAdd };
+  if (options.length <= 1) {
+    const option = options[0];
+    return { ...button, disabled: button.disabled || Boolean(option?.disabled), payload: option?.advType };
+  }
+  return {
+    ...button,
+    entries: options.map((option) => ({
+      key: String(option.advType),
+      text: option.name,
+      disabled: option.disabled,
+      payload: option.advType,
+    })),
+  };
+}
+
 /** The buttons of each view's toolbar, and whether the toolbar counts as active. */
 function itemsOf(props: ToolbarProps): { items: Item[]; active: boolean } {
   const { general, audienceTargets, smartAdTargets } = L10N.l10n;
@@ -195,6 +222,7 @@ function itemsOf(props: ToolbarProps): { items: Item[]; active: boolean } {
     case "smartAdTargets":
       return { active: focused, items: targetAdd("addSmartAdTarget", flags.canAddSmartAdTarget) };
     case "campaigns":
+      return { active: lastFocused, items: [campaignAdd(props, disabled), "separator", remove] };
     case "banners":
     case "phrases":
       return {
