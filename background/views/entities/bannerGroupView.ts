@@ -1,6 +1,7 @@
 import type { K2V2 } from "@background/db";
 import type { CommonStateAction } from "@background/repositories";
-import { BY, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
+import { getFeatureFlagsContext, isFeatureFlagsContextInitialized } from "@common/host";
+import { BY, type Condition, FIELDS, PROP, ReadOptions, type SupportedRule } from "@common/db";
 import {
   GROUP_KIND_FIELD_RULES,
   AUDIENCE_TARGET_FIELD_INTERESTS_AND_HABITS,
@@ -23,7 +24,9 @@ import {
   getBackRegionsValue,
   hasContextScope,
   hasOnlySearchScope,
+  FF_FORBID_GLOBAL_REGION,
   joinMinusKeywords,
+  K2V2Entity,
   Phrase,
   PhraseStatus,
   PropName,
@@ -94,6 +97,8 @@ const EXTRA_MINUS_GEO_INFO = "extraMinusGeoInfo";
 const AUDIENCE_TARGETING = BannerGroup.AUDIENCE_TARGETING;
 const ALL_AUDIENCE = "ALL_AUDIENCE";
 const DISPLAY_SCOPE = "displayScope";
+/** The root of the region tree: all regions. */
+const ROOT_REGION = "0";
 
 const GROUPS_WITHOUT_AUTOTARGETING: readonly BannerGroupType[] = [
   BannerGroupType.SMART_AD_GROUP,
@@ -457,11 +462,18 @@ export class BannerGroupView extends K2V2View {
 
   // Adding
 
-  /** Text, mobile-app and unified groups are born with an active autotargeting keyword. */
+  /**
+   * Text, mobile-app and unified groups are born with an active autotargeting keyword; a group given
+   * no regions starts with its campaign's.
+   */
   override async add(items: readonly object[]): Promise<{ itemsAdded: number }> {
     const [item] = items;
     if (!item) return { itemsAdded: 0 };
     const diff = new CreatingDiff(item, BannerGroup);
+    if (!diff.getProp(BannerGroup.GEO)) {
+      for (const [field, value] of Object.entries(await this.regionsOfNewGroup(diff.entityOwnerId)))
+        diff.changeProp(field, value);
+    }
     if (GROUPS_BORN_WITH_AUTOTARGETING.includes(diff.getProp(BannerGroup.GROUP_TYPE) as BannerGroupType)) {
       const settings: Row = {
         ...getAutotargetingPhraseDefaultSettings(getAllAutotargetingExtendedFields(true)),
@@ -477,6 +489,44 @@ export class BannerGroupView extends K2V2View {
     }
     await this.k2v2.change([diff]);
     return { itemsAdded: 1 };
+  }
+
+  /**
+   * The regions its live groups share are the campaign's regions, which a new group takes with their
+   * texts and extra exclusions; a campaign without one set of regions gives all regions, as an import
+   * does, unless the login may not show everywhere.
+   */
+  private async regionsOfNewGroup(campaignId: number): Promise<Row> {
+    const shared = await this.k2v2.readProps(
+      BannerGroup,
+      PROP(PropName.OWNER_ID).EQUAL(campaignId).AND(K2V2Entity.IS_NOT_DELETED()),
+      new ReadOptions().FIELDS(BannerGroup.GEO, BannerGroup.EXTRA_MINIS_GEO).LIMIT(2).DISTINCT,
+    );
+    const [only] = shared;
+    const geo = String(only?.[BannerGroup.GEO] ?? "");
+    if (shared.length === 1 && only && geo !== "") {
+      const extra = String(only[BannerGroup.EXTRA_MINIS_GEO] ?? "");
+      const [geoInfo] = await this.k2v2.readProps(GeoInfo, PROP(GeoInfo.KEY).EQUAL(geo));
+      const [extraInfo] =
+        extra === "" ? [] : await this.k2v2.readProps(ExtraGeoInfo, PROP(ExtraGeoInfo.KEY).EQUAL(extra));
+      const regions: Row = {
+        [BannerGroup.GEO]: geo,
+        [GEO_INFO]: new GeoInfo(geo, String(geoInfo?.localizedValue ?? "")),
+        [BannerGroup.EXTRA_MINIS_GEO]: extraInfo ? extra : "",
+      };
+      if (extraInfo)
+        regions[EXTRA_MINUS_GEO_INFO] = new ExtraGeoInfo(
+          extra,
+          (extraInfo.regionIds as number[] | null) ?? [],
+          (extraInfo.localizedValue as string[] | null) ?? [],
+        );
+      return regions;
+    }
+    // Every switch is off until they arrive, as the validation takes them.
+    if (isFeatureFlagsContextInitialized() && getFeatureFlagsContext().has(FF_FORBID_GLOBAL_REGION)) return {};
+    const root = this.geoTargetFactory?.createFromGeo(ROOT_REGION);
+    const key = root?.key || ROOT_REGION;
+    return { [BannerGroup.GEO]: key, [GEO_INFO]: new GeoInfo(key, root?.text ?? "") };
   }
 
   // Editing
