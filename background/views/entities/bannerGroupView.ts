@@ -1,6 +1,5 @@
 import type { K2V2 } from "@background/db";
 import type { CommonStateAction } from "@background/repositories";
-import { getFeatureFlagsContext, isFeatureFlagsContextInitialized } from "@common/host";
 import { BY, type Condition, FIELDS, PROP, ReadOptions, type SupportedRule } from "@common/db";
 import {
   GROUP_KIND_FIELD_RULES,
@@ -24,7 +23,7 @@ import {
   getBackRegionsValue,
   hasContextScope,
   hasOnlySearchScope,
-  FF_FORBID_GLOBAL_REGION,
+  isEmptyGeo,
   joinMinusKeywords,
   K2V2Entity,
   Phrase,
@@ -63,6 +62,7 @@ import { BannerGroupAggregationInfo } from "./bannerGroupAggregationInfo";
 import { isFeatureEnabled } from "./isFeatureEnabled";
 import { attachPromotionNames } from "./promotionNames";
 import { PropertiesProvider } from "./propertiesProvider";
+import { type RegionKeys, readRegionsValues, regionKeysOf } from "./regionsValues";
 
 type Row = Record<string, unknown>;
 
@@ -319,7 +319,40 @@ export class BannerGroupView extends K2V2View {
       : fields;
     const rows = await super.getRows(ids, read);
     if (fields.includes(BannerGroup.PROMOTION_ID)) await attachPromotionNames(this.k2v2, rows as Row[]);
+    if (fields.includes(BannerGroupGridField.ACCUMULATED_GEO_DATA)) await this.attachRegions(rows as Row[]);
     return rows;
+  }
+
+  /** Each row shows its regions with their texts, the region keys of the rows read together. */
+  private async attachRegions(rows: Row[]): Promise<void> {
+    const keysById = await this.readRegionKeys(rows.map((row) => row[PropName.ID] as number));
+    const regionsOf = await readRegionsValues(this.k2v2, [...keysById.values()]);
+    for (const row of rows) {
+      const keys = keysById.get(row[PropName.ID] as number);
+      if (keys) row[BannerGroupGridField.ACCUMULATED_GEO_DATA] = regionsOf(keys);
+    }
+  }
+
+  private async readRegionKeys(ids: readonly number[]): Promise<Map<number, RegionKeys>> {
+    const keysById = new Map<number, RegionKeys>();
+    for (const chunk of splitArrayToChunks([...ids], CHANGES_CHUNK_SIZE)) {
+      const rows = await this.k2v2.readProps(
+        BannerGroup,
+        idsCondition(chunk),
+        FIELDS(PropName.ID, BannerGroup.GEO, BannerGroup.EXTRA_MINIS_GEO),
+      );
+      for (const row of rows)
+        keysById.set(row[PropName.ID] as number, regionKeysOf(row, BannerGroup.GEO, BannerGroup.EXTRA_MINIS_GEO));
+    }
+    return keysById;
+  }
+
+  /** The inspector shows the regions the selected groups share, or that they differ. */
+  private async sharedRegionsValue(ids: readonly number[]): Promise<unknown> {
+    const keys = [...(await this.readRegionKeys(ids)).values()];
+    const distinct = new Map(keys.map((pair) => [`${pair.geo}|${pair.extra}`, pair]));
+    const [only] = distinct.values();
+    return distinct.size === 1 && only ? (await readRegionsValues(this.k2v2, [only]))(only) : DIFFERENT_VALUES;
   }
 
   override getTypeSpecificProps(entity: Row): string[] {
@@ -522,8 +555,7 @@ export class BannerGroupView extends K2V2View {
         );
       return regions;
     }
-    // Every switch is off until they arrive, as the validation takes them.
-    if (isFeatureFlagsContextInitialized() && getFeatureFlagsContext().has(FF_FORBID_GLOBAL_REGION)) return {};
+    if (isEmptyGeo(ROOT_REGION)) return {};
     const root = this.geoTargetFactory?.createFromGeo(ROOT_REGION);
     const key = root?.key || ROOT_REGION;
     return { [BannerGroup.GEO]: key, [GEO_INFO]: new GeoInfo(key, root?.text ?? "") };
@@ -733,6 +765,9 @@ export class BannerGroupView extends K2V2View {
     if (fields.includes(BannerGroupGridField.BID_MODIFIERS) && ids.length > 0) {
       calculated.push({ name: BannerGroupGridField.BID_MODIFIERS, value: await this.getBidModifierMatchingField(ids) });
     }
+    const regions = BannerGroupGridField.ACCUMULATED_GEO_DATA_FROM_INSPECTOR;
+    if (fields.includes(regions) && ids.length > 0)
+      calculated.push({ name: regions, value: await this.sharedRegionsValue(ids) });
     // a group's state is that of its ads, which the groups repository works out for the selection
     const repository = this.repository as { getCommonStateAction?(ids: readonly number[]): Promise<CommonStateAction> };
     if (fields.includes(BannerGroupGridField.STATE_ACTION) && ids.length > 0 && repository?.getCommonStateAction) {
