@@ -20,6 +20,8 @@ import {
   BannerGroupType,
   BannerType,
   CANCEL_ACTION,
+  ExtraGeoInfo,
+  GeoInfo,
   MetadataStorage,
   Phrase,
   PhraseStatus,
@@ -174,6 +176,50 @@ describe("editing ad groups", () => {
     });
     expect(diff?.getProp("extraMinusGeo")).toBe("1");
     expect(diff?.getProp("extraMinusGeoInfo")).toMatchObject({ regionIds: [1] });
+  });
+});
+
+describe("the regions a group shows", () => {
+  async function giveRegions(): Promise<[number, number]> {
+    const [first, second] = account.groupIds as [number, number];
+    await db.k2v2.change([
+      new CreatingDiff(new GeoInfo("225", "Russia")),
+      new CreatingDiff(new GeoInfo("2", "Saint Petersburg")),
+      new CreatingDiff(new ExtraGeoInfo("-501", [-501], ["Far away"])),
+    ]);
+    await db.rows("UPDATE adGroups_ActualView SET geo = '225', extraMinusGeo = '-501' WHERE id = ?", [first]);
+    await db.rows("UPDATE adGroups_ActualView SET geo = '2', extraMinusGeo = '' WHERE id = ?", [second]);
+    return [first, second];
+  }
+
+  it("gives each grid row its regions with their texts and extra exclusions", async () => {
+    const [first, second] = await giveRegions();
+    const rows = (await groupView().getRows(
+      [first, second],
+      ["name", BannerGroupGridField.ACCUMULATED_GEO_DATA],
+    )) as Record<string, unknown>[];
+    expect(rows.map((row) => row[BannerGroupGridField.ACCUMULATED_GEO_DATA])).toEqual([
+      {
+        geo: "225",
+        localizedValue: "Russia",
+        extraMinusGeoInfoArray: [{ extraRegion: true, value: -501, text: "Far away" }],
+      },
+      { geo: "2", localizedValue: "Saint Petersburg", extraMinusGeoInfoArray: [] },
+    ]);
+  });
+
+  it.each([
+    [
+      "one group",
+      (ids: number[]) => [ids[1] as number],
+      { geo: "2", localizedValue: "Saint Petersburg", extraMinusGeoInfoArray: [] },
+    ],
+    ["groups of different regions", (ids: number[]) => ids, DIFFERENT_VALUES],
+  ])("gives the inspector the regions of %s", async (_name, pick, expected) => {
+    const ids = await giveRegions();
+    const field = BannerGroupGridField.ACCUMULATED_GEO_DATA_FROM_INSPECTOR;
+    const calculated = await groupView().getCalculatedMatchingFields(pick(ids), [field]);
+    expect(calculated.find((entry) => entry.name === field)?.value).toEqual(expected);
   });
 });
 

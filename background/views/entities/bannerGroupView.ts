@@ -1,6 +1,6 @@
 import type { K2V2 } from "@background/db";
 import type { CommonStateAction } from "@background/repositories";
-import { BY, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
+import { BY, type Condition, FIELDS, PROP, ReadOptions, type SupportedRule } from "@common/db";
 import {
   GROUP_KIND_FIELD_RULES,
   AUDIENCE_TARGET_FIELD_INTERESTS_AND_HABITS,
@@ -23,7 +23,9 @@ import {
   getBackRegionsValue,
   hasContextScope,
   hasOnlySearchScope,
+  isEmptyGeo,
   joinMinusKeywords,
+  K2V2Entity,
   Phrase,
   PhraseStatus,
   PropName,
@@ -60,6 +62,7 @@ import { BannerGroupAggregationInfo } from "./bannerGroupAggregationInfo";
 import { isFeatureEnabled } from "./isFeatureEnabled";
 import { attachPromotionNames } from "./promotionNames";
 import { PropertiesProvider } from "./propertiesProvider";
+import { type RegionKeys, readRegionsValues, regionKeysOf } from "./regionsValues";
 
 type Row = Record<string, unknown>;
 
@@ -94,6 +97,8 @@ const EXTRA_MINUS_GEO_INFO = "extraMinusGeoInfo";
 const AUDIENCE_TARGETING = BannerGroup.AUDIENCE_TARGETING;
 const ALL_AUDIENCE = "ALL_AUDIENCE";
 const DISPLAY_SCOPE = "displayScope";
+/** The root of the region tree: all regions. */
+const ROOT_REGION = "0";
 
 const GROUPS_WITHOUT_AUTOTARGETING: readonly BannerGroupType[] = [
   BannerGroupType.SMART_AD_GROUP,
@@ -314,7 +319,40 @@ export class BannerGroupView extends K2V2View {
       : fields;
     const rows = await super.getRows(ids, read);
     if (fields.includes(BannerGroup.PROMOTION_ID)) await attachPromotionNames(this.k2v2, rows as Row[]);
+    if (fields.includes(BannerGroupGridField.ACCUMULATED_GEO_DATA)) await this.attachRegions(rows as Row[]);
     return rows;
+  }
+
+  /** Each row shows its regions with their texts, the region keys of the rows read together. */
+  private async attachRegions(rows: Row[]): Promise<void> {
+    const keysById = await this.readRegionKeys(rows.map((row) => row[PropName.ID] as number));
+    const regionsOf = await readRegionsValues(this.k2v2, [...keysById.values()]);
+    for (const row of rows) {
+      const keys = keysById.get(row[PropName.ID] as number);
+      if (keys) row[BannerGroupGridField.ACCUMULATED_GEO_DATA] = regionsOf(keys);
+    }
+  }
+
+  private async readRegionKeys(ids: readonly number[]): Promise<Map<number, RegionKeys>> {
+    const keysById = new Map<number, RegionKeys>();
+    for (const chunk of splitArrayToChunks([...ids], CHANGES_CHUNK_SIZE)) {
+      const rows = await this.k2v2.readProps(
+        BannerGroup,
+        idsCondition(chunk),
+        FIELDS(PropName.ID, BannerGroup.GEO, BannerGroup.EXTRA_MINIS_GEO),
+      );
+      for (const row of rows)
+        keysById.set(row[PropName.ID] as number, regionKeysOf(row, BannerGroup.GEO, BannerGroup.EXTRA_MINIS_GEO));
+    }
+    return keysById;
+  }
+
+  /** The inspector shows the regions the selected groups share, or that they differ. */
+  private async sharedRegionsValue(ids: readonly number[]): Promise<unknown> {
+    const keys = [...(await this.readRegionKeys(ids)).values()];
+    const distinct = new Map(keys.map((pair) => [`${pair.geo}|${pair.extra}`, pair]));
+    const [only] = distinct.values();
+    return distinct.size === 1 && only ? (await readRegionsValues(this.k2v2, [only]))(only) : DIFFERENT_VALUES;
   }
 
   override getTypeSpecificProps(entity: Row): string[] {
@@ -457,11 +495,18 @@ export class BannerGroupView extends K2V2View {
 
   // Adding
 
-  /** Text, mobile-app and unified groups are born with an active autotargeting keyword. */
+  /**
+   * Text, mobile-app and unified groups are born with an active autotargeting keyword; a group given
+   * no regions starts with its campaign's.
+   */
   override async add(items: readonly object[]): Promise<{ itemsAdded: number }> {
     const [item] = items;
     if (!item) return { itemsAdded: 0 };
     const diff = new CreatingDiff(item, BannerGroup);
+    if (!diff.getProp(BannerGroup.GEO)) {
+      for (const [field, value] of Object.entries(await this.regionsOfNewGroup(diff.entityOwnerId)))
+        diff.changeProp(field, value);
+    }
     if (GROUPS_BORN_WITH_AUTOTARGETING.includes(diff.getProp(BannerGroup.GROUP_TYPE) as BannerGroupType)) {
       const settings: Row = {
         ...getAutotargetingPhraseDefaultSettings(getAllAutotargetingExtendedFields(true)),
@@ -477,6 +522,43 @@ export class BannerGroupView extends K2V2View {
     }
     await this.k2v2.change([diff]);
     return { itemsAdded: 1 };
+  }
+
+  /**
+   * The regions its live groups share are the campaign's regions, which a new group takes with their
+   * texts and extra exclusions; a campaign without one set of regions gives all regions, as an import
+   * does, unless the login may not show everywhere.
+   */
+  private async regionsOfNewGroup(campaignId: number): Promise<Row> {
+    const shared = await this.k2v2.readProps(
+      BannerGroup,
+      PROP(PropName.OWNER_ID).EQUAL(campaignId).AND(K2V2Entity.IS_NOT_DELETED()),
+      new ReadOptions().FIELDS(BannerGroup.GEO, BannerGroup.EXTRA_MINIS_GEO).LIMIT(2).DISTINCT,
+    );
+    const [only] = shared;
+    const geo = String(only?.[BannerGroup.GEO] ?? "");
+    if (shared.length === 1 && only && geo !== "") {
+      const extra = String(only[BannerGroup.EXTRA_MINIS_GEO] ?? "");
+      const [geoInfo] = await this.k2v2.readProps(GeoInfo, PROP(GeoInfo.KEY).EQUAL(geo));
+      const [extraInfo] =
+        extra === "" ? [] : await this.k2v2.readProps(ExtraGeoInfo, PROP(ExtraGeoInfo.KEY).EQUAL(extra));
+      const regions: Row = {
+        [BannerGroup.GEO]: geo,
+        [GEO_INFO]: new GeoInfo(geo, String(geoInfo?.localizedValue ?? "")),
+        [BannerGroup.EXTRA_MINIS_GEO]: extraInfo ? extra : "",
+      };
+      if (extraInfo)
+        regions[EXTRA_MINUS_GEO_INFO] = new ExtraGeoInfo(
+          extra,
+          (extraInfo.regionIds as number[] | null) ?? [],
+          (extraInfo.localizedValue as string[] | null) ?? [],
+        );
+      return regions;
+    }
+    if (isEmptyGeo(ROOT_REGION)) return {};
+    const root = this.geoTargetFactory?.createFromGeo(ROOT_REGION);
+    const key = root?.key || ROOT_REGION;
+    return { [BannerGroup.GEO]: key, [GEO_INFO]: new GeoInfo(key, root?.text ?? "") };
   }
 
   // Editing
@@ -683,6 +765,9 @@ export class BannerGroupView extends K2V2View {
     if (fields.includes(BannerGroupGridField.BID_MODIFIERS) && ids.length > 0) {
       calculated.push({ name: BannerGroupGridField.BID_MODIFIERS, value: await this.getBidModifierMatchingField(ids) });
     }
+    const regions = BannerGroupGridField.ACCUMULATED_GEO_DATA_FROM_INSPECTOR;
+    if (fields.includes(regions) && ids.length > 0)
+      calculated.push({ name: regions, value: await this.sharedRegionsValue(ids) });
     // a group's state is that of its ads, which the groups repository works out for the selection
     const repository = this.repository as { getCommonStateAction?(ids: readonly number[]): Promise<CommonStateAction> };
     if (fields.includes(BannerGroupGridField.STATE_ACTION) && ids.length > 0 && repository?.getCommonStateAction) {

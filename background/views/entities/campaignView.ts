@@ -21,7 +21,6 @@ import {
   FREQUENCY_CAP_FIELDS_LIST,
   GeoInfo,
   getBackRegionsValue,
-  getUIRegionsValue,
   hasContextScope,
   hasOnlySearchScope,
   hasSearchPlatforms,
@@ -62,6 +61,7 @@ import { idsCondition } from "../hxql";
 import { CampaignAggregationInfo } from "./campaignAggregationInfo";
 import { isFeatureEnabled } from "./isFeatureEnabled";
 import { attachPromotionNames } from "./promotionNames";
+import { type RegionKeys, readRegionsValues, regionKeysOf } from "./regionsValues";
 import { PropertiesProvider } from "./propertiesProvider";
 
 type Row = Record<string, unknown>;
@@ -732,7 +732,7 @@ export class CampaignView extends K2V2View {
    */
   private async attachGroupsGeo(rows: Row[]): Promise<void> {
     const ids = rows.map((row) => row[PropName.ID]).filter((id): id is number => typeof id === "number");
-    const keysByCampaign = new Map<number, { geo: string; extra: string }[]>();
+    const keysByCampaign = new Map<number, RegionKeys[]>();
     for (const chunk of splitArrayToChunks(ids, GEO_READ_CHUNK_SIZE)) {
       const distinct = await this.k2v2.readProps(
         BannerGroup,
@@ -741,51 +741,18 @@ export class CampaignView extends K2V2View {
       );
       for (const row of distinct) {
         const owner = row[PropName.OWNER_ID] as number;
-        const keys = { geo: String(row[BannerGroup.GEO] ?? ""), extra: String(row[BannerGroup.EXTRA_MINIS_GEO] ?? "") };
+        const keys = regionKeysOf(row, BannerGroup.GEO, BannerGroup.EXTRA_MINIS_GEO);
         keysByCampaign.set(owner, [...(keysByCampaign.get(owner) ?? []), keys]);
       }
     }
-    const shared = [...keysByCampaign.values()].filter((keys) => keys.length === 1).map(([keys]) => keys);
-    const geoByKey = await this.readByKeys(
-      GeoInfo,
-      GeoInfo.KEY,
-      shared.map((keys) => keys?.geo ?? ""),
-    );
-    const extraByKey = await this.readByKeys(
-      ExtraGeoInfo,
-      ExtraGeoInfo.KEY,
-      shared.map((keys) => keys?.extra ?? ""),
-    );
+    const shared = [...keysByCampaign.values()].filter((keys) => keys.length === 1).flat();
+    const regionsOf = await readRegionsValues(this.k2v2, shared);
     for (const row of rows) {
       const keys = keysByCampaign.get(row[PropName.ID] as number);
       if (!keys) continue;
       const [only] = keys;
-      if (keys.length > 1 || !only) {
-        row[ACCUMULATED_GEO] = DIFFERENT_VALUES;
-        continue;
-      }
-      const geo = geoByKey.get(only.geo);
-      const extra = extraByKey.get(only.extra);
-      row[ACCUMULATED_GEO] = getUIRegionsValue(
-        geo ? { key: only.geo, localizedValue: String(geo.localizedValue ?? "") } : undefined,
-        extra
-          ? {
-              regionIds: (extra.regionIds as number[] | null) ?? [],
-              localizedValue: (extra.localizedValue as string[] | null) ?? [],
-            }
-          : undefined,
-      );
+      row[ACCUMULATED_GEO] = keys.length > 1 || !only ? DIFFERENT_VALUES : regionsOf(only);
     }
-  }
-
-  private async readByKeys(clazz: Function, keyField: string, keys: readonly string[]): Promise<Map<string, Row>> {
-    const wanted = [...new Set(keys.filter((key) => key !== ""))];
-    const byKey = new Map<string, Row>();
-    for (const chunk of splitArrayToChunks(wanted, GEO_READ_CHUNK_SIZE)) {
-      for (const row of await this.k2v2.readProps(clazz, PROP(keyField).IN(chunk)))
-        byKey.set(String(row[keyField]), row);
-    }
-    return byKey;
   }
 
   /** The inspector's bid adjustments of the campaigns, kind by kind. */

@@ -1,6 +1,18 @@
 import { FIELDS, PROP } from "@common/db";
-import { buildSwitchFlags } from "@common/host";
-import { AdImage, AdvType, Banner, BannerGroup, Campaign, CampaignTimeTarget, Client, Phrase } from "@common/model";
+import { buildSwitchFlags, resetFeatureFlagsContext, setFeatureFlags } from "@common/host";
+import {
+  AdImage,
+  AdvType,
+  Banner,
+  BannerGroup,
+  Campaign,
+  CampaignTimeTarget,
+  Client,
+  ExtraGeoInfo,
+  FF_FORBID_GLOBAL_REGION,
+  GeoInfo,
+  Phrase,
+} from "@common/model";
 import { CancelTokenImpl, CancelToken, DIFFERENT_VALUES, Progress, TypedError } from "@common/utils";
 import { format } from "date-fns";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -531,6 +543,17 @@ describe("autotargeting entries", () => {
   });
 });
 
+/** The group named "Fresh" with its regions' texts and stored errors. */
+async function freshGroup(): Promise<Record<string, unknown> | undefined> {
+  const [fresh] = await db.rows(
+    `SELECT a.geo, a.extraMinusGeo, r.errorCodeFields AS error, g.localizedValue AS text, x.localizedValue AS extraText
+     FROM adGroups_ActualView a JOIN adGroups_Relations r ON r.id = a.id
+     LEFT JOIN geoTextViews g ON g.key = a.geo LEFT JOIN extraGeoTextViews x ON x.key = a.extraMinusGeo
+     WHERE a.name = 'Fresh'`,
+  );
+  return fresh;
+}
+
 describe("a bulk update of keywords and what it leaves around them", () => {
   const chunkedIds = 2500;
   const groupsState = () =>
@@ -586,6 +609,50 @@ describe("a bulk update of keywords and what it leaves around them", () => {
     await service.add({ viewType: "groups", ownerId: alpha, value: { name: "Fresh", ...given } });
     const rows = await db.k2v2.readProps(BannerGroup, PROP("name").EQUAL("Fresh"), FIELDS("geo", "ownerId"));
     expect(rows).toEqual([{ geo: expected, ownerId: alpha }]);
+  });
+
+  it.each([
+    ["with no other groups takes all regions", [], { geo: "0", extraMinusGeo: "", text: "" }],
+    ["whose groups show in different regions takes all regions", ["225", "3"], { geo: "0", extraMinusGeo: "" }],
+    [
+      "takes the regions, texts and exclusions its groups share",
+      ["225,-1", "225,-1"],
+      { geo: "225,-1", extraMinusGeo: "-501", text: "Russia except Moscow", extraText: '["Far away"]' },
+    ],
+  ] as const)("a new ad group in a campaign %s", async (_name, siblings, expected) => {
+    const { account, service } = await setUp(1);
+    const [alpha] = account.campaignIds as [number];
+    const groups = account.groupIds as [number, number];
+    await db.rows("UPDATE adGroups_Relations SET deleted = 1");
+    await db.k2v2.change([
+      new CreatingDiff(new GeoInfo("225,-1", "Russia except Moscow")),
+      new CreatingDiff(new ExtraGeoInfo("-501", [-501], ["Far away"])),
+    ]);
+    for (const [index, geo] of siblings.entries()) {
+      const id = groups[index];
+      const extra = siblings.length === 2 && siblings[0] === siblings[1] ? "-501" : "";
+      await db.rows("UPDATE adGroups_Relations SET deleted = 0, ownerId = ? WHERE id = ?", [alpha, id]);
+      await db.rows("UPDATE adGroups_ActualView SET geo = ?, extraMinusGeo = ? WHERE id = ?", [geo, extra, id]);
+    }
+    await service.add({ viewType: "groups", ownerId: alpha, value: { name: "Fresh", groupType: 1, groupSubtype: 1 } });
+    expect(await freshGroup()).toMatchObject({ ...expected, error: "" });
+  });
+
+  it("keeps a new group without regions while the login may not show everywhere, and tells so", async () => {
+    const { account, service } = await setUp(1);
+    const [alpha] = account.campaignIds as [number];
+    await db.rows("UPDATE adGroups_Relations SET deleted = 1");
+    setFeatureFlags({ on: FF_FORBID_GLOBAL_REGION });
+    try {
+      await service.add({
+        viewType: "groups",
+        ownerId: alpha,
+        value: { name: "Fresh", groupType: 1, groupSubtype: 1 },
+      });
+    } finally {
+      resetFeatureFlagsContext();
+    }
+    expect(await freshGroup()).toMatchObject({ geo: "", error: "geo:EMPTY_REGIONS" });
   });
 
   it("tells what the selected groups take together", async () => {

@@ -525,39 +525,22 @@ export class ViewService {
     if (params.ownerId === undefined && view.clazz !== Client) {
       fail("Unable to create new object when parent is unknown");
     }
-    const value = await this.newEntityValues(view.clazz, params.value, params.ownerId);
+    const value = this.newEntityValues(view.clazz, params.value);
     const entity = this.entityFactory.create(view.clazz, value, params.ownerId);
     const result = await view.add([entity]);
     this.logger.info(`>> add result: ${json(result)} `);
     return result;
   }
 
-  /**
-   * A new ad group shows where its campaign's other groups show, so it can be pushed before its regions are chosen;
-   * a new campaign starts today with its type's default strategy, as the service takes none without them.
-   */
-  private async newEntityValues(
-    entityClass: Function,
-    value: Record<string, unknown>,
-    ownerId: number | undefined,
-  ): Promise<Record<string, unknown>> {
-    if (entityClass === Campaign) {
-      const advType = (value[Campaign.ADV_TYPE] as AdvType | undefined) ?? AdvType.UNIFIED;
-      return {
-        ...getDefaultStrategyForAdvType(advType),
-        [Campaign.START_DATE]: newCampaignStartDate(),
-        ...value,
-      };
-    }
-    if (entityClass !== BannerGroup || ownerId === undefined || value[BannerGroup.GEO]) return value;
-    const regions = await this.k2v2.readProp(
-      BannerGroup,
-      BannerGroup.GEO,
-      PROP(OWNER_ID).EQUAL(ownerId).AND(PROP(PropName.DELETED).EQUAL(false)),
-      DISTINCT(),
-    );
-    const geo = regions.find((entry) => typeof entry === "string" && entry !== "");
-    return geo === undefined ? value : { ...value, [BannerGroup.GEO]: geo };
+  /** A new campaign starts today with its type's default strategy, as the service takes none without them. */
+  private newEntityValues(entityClass: Function, value: Record<string, unknown>): Record<string, unknown> {
+    if (entityClass !== Campaign) return value;
+    const advType = (value[Campaign.ADV_TYPE] as AdvType | undefined) ?? AdvType.UNIFIED;
+    return {
+      ...getDefaultStrategyForAdvType(advType),
+      [Campaign.START_DATE]: newCampaignStartDate(),
+      ...value,
+    };
   }
 
   async paste(

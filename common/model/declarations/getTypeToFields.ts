@@ -67,7 +67,17 @@ export function getTypeToFields(
     [ViewType.BannerGroup]: [
       group(
         "main",
-        ["name", "stateAction", "applicationUrl", "os", "deviceType", "communicationType", "feedId", "domainUrl"],
+        [
+          "name",
+          "stateAction",
+          "accumulatedGeoDataFromInspector",
+          "applicationUrl",
+          "os",
+          "deviceType",
+          "communicationType",
+          "feedId",
+          "domainUrl",
+        ],
         true,
       ),
       group("extra", ["trackingParams", "adTitleSource", "adBodySource", "autotargetingSettings"]),

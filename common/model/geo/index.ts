@@ -26,3 +26,4 @@ export {
   regionsDialogSelection,
   uiRegionsValueFromDialog,
 } from "./regions";
+export { buildRegionsTextByUIValue, type RegionsTextValue } from "./regionsText";

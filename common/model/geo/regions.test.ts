@@ -1,5 +1,5 @@
 import { MappingMetadata } from "@common/db";
-import { initFeatureFlagsContext } from "@common/host";
+import { initFeatureFlagsContext, resetFeatureFlagsContext } from "@common/host";
 import { ExtraGeoInfo } from "./extraGeoInfo";
 import { GeoInfo } from "./geoInfo";
 import {
@@ -12,6 +12,7 @@ import {
   getUIRegionsValue,
   isEmptyGeo,
   isRegionsChagned,
+  regionsDialogSelection,
 } from "./regions";
 
 describe("region texts", () => {
@@ -76,6 +77,22 @@ describe("geo text metadata", () => {
     expect(MappingMetadata.isUnique(GeoInfo, "key")).toBe(true);
     expect(MappingMetadata.getTableName(ExtraGeoInfo)).toBe("extraGeoTextViews");
     expect(MappingMetadata.getSerializableInfo(ExtraGeoInfo, "regionIds")?.serialize([1, 2])).toBe("[1,2]");
+  });
+});
+
+describe("the regions dialog's selection", () => {
+  it.each([
+    ["all regions, which the tree draws no box for, as nothing ticked", "0", []],
+    ["regions with their exclusions as they are", "225,-1,2", [225, -1, 2]],
+    ["all regions less an exclusion as they are", "0,-1", [0, -1]],
+  ])("opens %s", (_name, geo, regions) => {
+    expect(regionsDialogSelection({ geo, extraMinusGeoInfoArray: [] })).toEqual({ regions, extraMinusRegions: [] });
+  });
+
+  it("reads the whole world as no regions only once the switches say so, and never fails before they arrive", () => {
+    resetFeatureFlagsContext();
+    expect(isEmptyGeo("0")).toBe(false);
+    expect(isEmptyGeo("")).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { switchFlags } from "@common/host";
+import { getFeatureFlagsContext, isFeatureFlagsContextInitialized } from "@common/host";
 import type { ExtraGeoInfo } from "./extraGeoInfo";
 import type { GeoInfo } from "./geoInfo";
 
@@ -98,15 +98,12 @@ export function getExtraRegionsTextArray(
   return ids.map((id) => nameOf(Math.abs(id)) ?? "");
 }
 
+/** No regions; the whole world counts as none where the login may not show everywhere. */
 export function isEmptyGeo(geo: string | null | undefined): boolean {
   if (!geo) return true;
+  // Every switch is off until they arrive: a window draws regions before it has them.
   return (
-    geo === GLOBAL_REGION &&
-    switchFlags(
-      { on: FF_FORBID_GLOBAL_REGION },
-      () => true,
-      () => false,
-    ) === true
+    geo === GLOBAL_REGION && isFeatureFlagsContextInitialized() && getFeatureFlagsContext().has(FF_FORBID_GLOBAL_REGION)
   );
 }
 
@@ -132,8 +129,11 @@ export interface RegionsDialogData {
 }
 
 export function regionsDialogSelection(value: Partial<UIRegionsValue> | null | undefined): RegionsDialogSelection {
+  const regions = buildRegionsArrayFromString(value?.geo);
   return {
-    regions: buildRegionsArrayFromString(value?.geo),
+    // The tree draws no box for the root of all regions: kept ticked, a region ticked beside it would
+    // be sent with the whole world still chosen, so all regions open as a tree with nothing ticked.
+    regions: regions.length === 1 && regions[0] === Number(GLOBAL_REGION) ? [] : regions,
     extraMinusRegions: (value?.extraMinusGeoInfoArray ?? []).map((item) => ({ text: item.text, value: item.value })),
   };
 }

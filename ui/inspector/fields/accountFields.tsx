@@ -7,7 +7,6 @@ import {
   getInspectorViewType,
   openBusinessWizard,
   openCalloutsWizard,
-  setUnsavedGeo,
   updateGeo,
 } from "@common/store";
 import { DIFFERENT_VALUES } from "@common/utils";
@@ -22,7 +21,6 @@ import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspecto
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { InspectorFormField } from "../inspectorFormField";
 import {
-  buildRegionsTextByUIValue,
   getSelectedTallyoCounterIds,
   getTallyoCounterTags,
   type RegionsValue,
@@ -49,23 +47,7 @@ interface AccountState {
   };
 }
 
-/** The regions of the selection as text; the wizard opens over the value shown, or the one not yet saved. */
-export const InspectorFieldGeoDecorator = memo(function InspectorFieldGeoDecorator(props: InspectorEditorProps) {
-  const dispatch = useDispatch();
-  const unsavedValue = useSelector((state: AccountState) => state.geo?.inspector?.unsavedValue);
-  const shown = (unsavedValue ?? (props.isIndeterminate ? undefined : props.value)) as RegionsValue | undefined;
-  const open = useCallback(
-    () => dispatch(setUnsavedGeo({ value: shown ?? props.value, source: OpenWizardSource.INSPECTOR } as never)),
-    [dispatch, shown, props.value],
-  );
-  const title =
-    props.isIndeterminate && !unsavedValue
-      ? props.l10n.general.differentValues
-      : buildRegionsTextByUIValue(shown, props.l10n);
-  return (
-    <InspectorMiniGridCardField {...editorCardProps(props)} help={props.help} title={title} isTruncated onEdit={open} />
-  );
-});
+export { InspectorFieldGeoDecorator } from "./inspectorFieldGeo";
 
 /** Saves a regions value chosen for the inspector's selection. */
 export function useUpdateGeo() {

@@ -1,5 +1,5 @@
 import type { DictionaryType } from "@common/l10n";
-import { GEO_TEXT_DELIMITER, isEmptyGeo, TallyoCounterSource, ViewType } from "@common/model";
+import { buildRegionsTextByUIValue, type RegionsTextValue, TallyoCounterSource, ViewType } from "@common/model";
 import {
   isMatchingFieldGroup,
   isMatchingFieldValue,
@@ -9,23 +9,8 @@ import {
 import { DIFFERENT_VALUES } from "@common/utils";
 import { TALLYO_COUNTER_DELIMITER } from "@common/validation";
 
-export interface RegionsValue {
-  geo?: string | null;
-  localizedValue?: string | null;
-  extraMinusGeoInfoArray?: readonly { extraRegion?: unknown; value?: unknown; text: string }[] | null;
-}
-
-/** The text of a regions value: its regions, then the regions excluded beyond them in brackets. */
-export function buildRegionsTextByUIValue(value: RegionsValue | null | undefined, l10n: DictionaryType): string {
-  if (!value || isEmptyGeo(value.geo ?? "")) return l10n.general.notSelected;
-  let text = value.localizedValue ?? "";
-  const extra = value.extraMinusGeoInfoArray ?? [];
-  if (extra.length > 0) {
-    const part = `(${l10n.geo.except}: ${extra.map((item) => item.text).join(GEO_TEXT_DELIMITER)})`;
-    text = text === "" ? part : `${text}${GEO_TEXT_DELIMITER}${part}`;
-  }
-  return text;
-}
+export type RegionsValue = RegionsTextValue;
+export { buildRegionsTextByUIValue };
 
 /**
  * The counter ids of a counters value: the text the field writes, or the list of ids a campaign
