@@ -66,11 +66,12 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
     await expect
       .poll(() => page.locator(`[data-testid=GridRow][data-row-index="${far}"]`).getAttribute("class"))
       .toMatch(/r-grid__row_selected_yes/);
-    await page.keyboard.type("X");
+    // Typing on a cell replaces its text, as in a spreadsheet.
+    await page.keyboard.type("Осень");
     const editor = page.getByTestId("GridItemEditableText");
-    await expect.poll(() => editor.inputValue()).toBe(`Кампания ${far + 1}X`);
+    await expect.poll(() => editor.inputValue()).toBe("Осень");
     await page.keyboard.press("Enter");
-    await expect.poll(() => cell(page, far, "name").textContent()).toBe(`Кампания ${far + 1}X`);
+    await expect.poll(() => cell(page, far, "name").textContent()).toBe("Осень");
     await expect
       .poll(() => page.locator(`[data-testid=GridRow][data-row-index="${far + 1}"]`).getAttribute("class"))
       .toMatch(/r-grid__row_selected_yes/);
