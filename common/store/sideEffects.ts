@@ -46,7 +46,12 @@ import {
 } from "./wizards/imagesWizards";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import { syncInfoAction } from "./app/viewActions";
-import { closeImagesWizard, openImagesWizard } from "./wizards/imagesWizards";
+import {
+  closeImagesWizard,
+  moveMulticardsImage,
+  openImagesWizard,
+  removeMulticardsImages,
+} from "./wizards/imagesWizards";
 import { getImageViewsSideEffect } from "./wizards/imageViewsFlows";
 import { getCreativeWizardSideEffect } from "./wizards/creativeFlows";
 import {
@@ -161,7 +166,12 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getImageLoadingSideEffect as SideEffectBuilder["build"],
   },
   {
-    types: [openMulticardsWizard.type, saveMulticardsWizard.type],
+    types: [
+      openMulticardsWizard.type,
+      saveMulticardsWizard.type,
+      removeMulticardsImages.type,
+      moveMulticardsImage.type,
+    ],
     build: getMulticardsSideEffect as SideEffectBuilder["build"],
   },
   {
