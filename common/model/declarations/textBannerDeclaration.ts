@@ -25,6 +25,8 @@ export function textBannerDeclaration(): Declaration {
       canPasteColumn: true,
       maxLength: HREF_MAX_LENGTH,
     },
+    // The carousel's slides, edited in the multicards wizard.
+    multicards: archivedAdField(FieldType.MULTICARDS, titles.multicards),
     ...adExtensionFields(),
   });
 }
