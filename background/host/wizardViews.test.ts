@@ -300,6 +300,40 @@ describe("the carousel's and the image lists' edits through the image service", 
     expect(carousel.getIndexedGroups().map((group) => group.bannerIds)).toEqual([adIds, adIds]);
   });
 
+  it("puts an uploaded picture as the last slide of a carousel that had none, and answers the slides", async () => {
+    const file = join(folder, "sofa.png");
+    writeFileSync(
+      file,
+      await sharp({ create: { width: 1200, height: 800, channels: 3, background: { r: 200, g: 120, b: 40 } } })
+        .png()
+        .toBuffer(),
+    );
+    const api = new AdwellApi({ requester: new FetchRequester() });
+    api.apiUrl = sandbox().url;
+    api.token = await sandbox().control.issueToken(DEMO_LOGINS.ADVERTISER);
+    const service = new AdImageGroupService({
+      api,
+      requester: new FetchRequester(),
+      k2v2: db.k2v2,
+      fileCache: { downloadMissingFiles: async () => undefined },
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => DEMO_LOGINS.ADVERTISER,
+      logger: recordingLogger().logger,
+    });
+    const carousel = manager.getViewOrThrow(ViewType.Multicards) as MulticardsView;
+    await carousel.getFieldsByIds({ ownerIds: adIds, viewParams: { imagesHashes: [] } });
+    await service.api.loadImage({ imagePath: file, local: true });
+
+    const answer = (await service.api.saveImage({ viewType: ViewType.Multicards, ids: [], name: "sofa" })) as {
+      imagesHashes: string[];
+    };
+    const [row] = carousel.getIndexedGroups();
+    expect(answer).toMatchObject({ itemsAdded: 1, imagesHashes: [row?.adImage.hash] });
+    expect(row).toMatchObject({ bannerIds: adIds, multicardsIndexes: [0], adImage: { name: "sofa" } });
+    // the slide's image is stored at once, so the window can read it
+    expect((await db.k2v2.readProps(AdImage)).map((image) => image.hash)).toEqual([row?.adImage.hash]);
+  });
+
   it.each([
     ["beyond the last card", { indexFrom: 2, indexTo: 0 }, [2]],
     ["at a negative place", { indexFrom: 0, indexTo: -1 }, [-1]],

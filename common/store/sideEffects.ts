@@ -51,6 +51,7 @@ import {
   moveMulticardsImage,
   openImagesWizard,
   removeMulticardsImages,
+  setMulticardsOrder,
 } from "./wizards/imagesWizards";
 import { getImageViewsSideEffect } from "./wizards/imageViewsFlows";
 import { getCreativeWizardSideEffect } from "./wizards/creativeFlows";
@@ -171,6 +172,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
       saveMulticardsWizard.type,
       removeMulticardsImages.type,
       moveMulticardsImage.type,
+      setMulticardsOrder.type,
     ],
     build: getMulticardsSideEffect as SideEffectBuilder["build"],
   },

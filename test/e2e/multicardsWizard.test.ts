@@ -1,8 +1,11 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
+import sharp from "sharp";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
@@ -80,6 +83,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
   "the carousel of a text ad in the multicards wizard (%s)",
   (language) => {
     let app: AppSession;
+    /** A site that serves the picture a user adds as a slide by its link. */
+    let site: Server;
+    let pictureLink = "";
     let adId = 0;
     let images: { hash: string; name: string }[] = [];
     const wizard = () => app.window.getByTestId("Wizard.Multicards");
@@ -90,6 +96,17 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
     };
 
     beforeAll(async () => {
+      const picture = await sharp({
+        create: { width: 1200, height: 800, channels: 3, background: { r: 200, g: 120, b: 40 } },
+      })
+        .png()
+        .toBuffer();
+      site = createServer((_request, response) => {
+        response.writeHead(200, { "Content-Type": "image/png", "Content-Length": picture.length });
+        response.end(picture);
+      });
+      await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
+      pictureLink = `http://127.0.0.1:${(site.address() as AddressInfo).port}/sofa.png`;
       app = await startApp({ lang: language, name: "multicards-wizard" });
       ({ adId, images } = standInCarousel(app));
       // The ad carries a carousel of three slides on the service before the user pulls it.
@@ -105,10 +122,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
 
     afterAll(async () => {
       await app?.stop(true);
+      await new Promise((resolve) => site?.close(resolve));
       L10N.lang = lang;
     }, 120_000);
 
-    it("moves and removes slides of the ad's carousel from its grid cell, saves them and pushes them", async () => {
+    it("moves, removes and adds slides of the ad's carousel from its grid cell, saves them and pushes them", async () => {
       const [first, second, third] = images as [(typeof images)[0], (typeof images)[0], (typeof images)[0]];
       await pullCampaign(app, CAMPAIGN);
       await showSubView(app, L10N.l10n.banners.banners);
@@ -131,14 +149,32 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
       await chooseInSlideMenu(2, L10N.l10n.multicardsWizard.remove);
       await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name]);
       await app.shot("02-moved-and-removed");
+
+      // A slide by link: the picture goes to the service, and the slide stands last.
+      await wizard().getByTestId("MulticardsAddMenu.Button").click();
+      await app.window.getByRole("menu").getByText(L10N.l10n.multicardsWizard.addByUrl, { exact: true }).click();
+      await wizard().getByTestId("Multicards.Link").locator("input").fill(pictureLink);
+      await wizard().getByTestId("Multicards.LinkLoad").click();
+      const apply = app.window.getByTestId("ImageEdit.Apply");
+      await apply.waitFor({ timeout: 30_000 });
+      await app.shot("03-slide-by-link");
+      await apply.click();
+      await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name, "sofa.png"]);
+      await app.shot("04-slide-added");
       await wizard().getByTestId("Multicards.Save").click();
       await wizard().waitFor({ state: "detached" });
 
-      await expect.poll(() => storedCarousel(app, adId), { timeout: 30_000 }).toEqual([second.hash, first.hash]);
+      const stored = () => storedCarousel(app, adId) as string[] | null;
+      await expect.poll(() => stored()?.slice(0, 2), { timeout: 30_000 }).toEqual([second.hash, first.hash]);
+      const added = stored()?.[2];
+      expect(stored()).toHaveLength(3);
+      expect([first.hash, second.hash, third.hash]).not.toContain(added);
       expect(carouselOnService(app, adId)).toEqual([first.hash, second.hash, third.hash]);
       await pushAll(app, standInControl(app));
-      await expect.poll(() => carouselOnService(app, adId), { timeout: 60_000 }).toEqual([second.hash, first.hash]);
-      await app.shot("03-pushed");
+      await expect
+        .poll(() => carouselOnService(app, adId), { timeout: 60_000 })
+        .toEqual([second.hash, first.hash, added]);
+      await app.shot("05-pushed");
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },

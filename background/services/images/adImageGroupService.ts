@@ -248,7 +248,15 @@ export class AdImageGroupService {
       }
       await this.deps.fileCache.downloadMissingFiles([result]);
       token.throwIfCancelled();
-      return await this.addImageToView(view, { ids: params.ids, image: result, imageEditIndex: params.imageEditIndex });
+      const modification = await this.addImageToView(view, {
+        ids: params.ids,
+        image: result,
+        imageEditIndex: params.imageEditIndex,
+      });
+      // The carousel's wizard shows the slides in the order its view now holds.
+      return view.getImagesHashesOrder
+        ? { ...modification, imagesHashes: slidesOf(view.getImagesHashesOrder()) }
+        : modification;
     } catch (error) {
       if (CancelError.is(error)) logger.info(">> saveImage is cancelled");
       throw error;
@@ -552,7 +560,7 @@ export class AdImageGroupService {
     changes: ImageViewChanges,
   ): MulticardsModification {
     const modification = this.announce(view, changes);
-    return { ...modification, imagesHashes: view.getImagesHashesOrder().filter((hash): hash is string => !!hash) };
+    return { ...modification, imagesHashes: slidesOf(view.getImagesHashesOrder()) };
   }
 
   private async imageSizeFromParams(params: ValidateImageParams, hasImageAd: boolean) {
@@ -573,6 +581,9 @@ export class AdImageGroupService {
 }
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** The carousel's slides without the gaps of places no row claims. */
+const slidesOf = (order: readonly (string | undefined)[]): string[] => order.filter((hash): hash is string => !!hash);
 
 const isPositionOf = (position: unknown, count: number): boolean =>
   Number.isInteger(position) && (position as number) >= 0 && (position as number) < count;

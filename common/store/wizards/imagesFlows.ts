@@ -86,12 +86,40 @@ export const getImagesSideEffect =
         new CancelTokenImpl(),
       )) as SaveAnswer | undefined;
       const error = saveErrorText(answer);
-      if (error) fail(error);
-      else store.dispatch(saveImage(action.viewType, action.image, action.imageEditIndex, ActionStatus.SUCCESS));
+      if (error) {
+        fail(error);
+        return;
+      }
+      if (action.viewType === ViewType.Multicards) await showSavedSlide(backendApi, store, answer);
+      store.dispatch(saveImage(action.viewType, action.image, action.imageEditIndex, ActionStatus.SUCCESS));
     } catch (error) {
       fail(error instanceof Error ? error.message : String(error));
     }
   };
+
+/** The multicards wizard shows the slide the save put into its view, with its stored image. */
+async function showSavedSlide(
+  backendApi: StoreServiceProxies,
+  store: SideEffectStore<AudienceWizardsState>,
+  answer: (SaveAnswer & { imagesHashes?: unknown }) | undefined,
+): Promise<void> {
+  const order = checkedOrder(answer?.imagesHashes);
+  const found = backendApi.images?.getImagesByHashes
+    ? ((await backendApi.images.getImagesByHashes([...new Set(order)], new CancelTokenImpl())) as StoredImage[])
+    : [];
+  store.dispatch(setMulticardsImages(imagesMapOf(found)));
+  store.dispatch(setMulticardsOrder(order));
+}
+
+type StoredImagesMap = Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }>;
+
+function imagesMapOf(found: readonly StoredImage[] | undefined): StoredImagesMap {
+  const imagesMap: StoredImagesMap = {};
+  for (const image of found ?? []) {
+    if (image?.hash) imagesMap[image.hash] = { ...image, hash: image.hash };
+  }
+  return imagesMap;
+}
 
 type Dispatch = (action: AnyAction) => unknown;
 
@@ -278,7 +306,7 @@ export const getMulticardsSideEffect =
     // The changes run one after another, and a save waits for those asked before it: a slide removed
     // just before the save is clicked is in the saved order.
     let changes: Promise<unknown> = Promise.resolve();
-    /** The order the background answered for the last change since the opening. */
+    /** The order the background answered for the last change since the opening (a removal, a move, an added slide). */
     let answered: string[] | undefined;
     return async (action: AnyAction): Promise<void> => {
       if (saveMulticardsWizard.match(action)) {
@@ -288,10 +316,12 @@ export const getMulticardsSideEffect =
         await saveMulticards(backendApi, store, state, answered ?? action.imagesHashes);
         return;
       }
+      if (setMulticardsOrder.match(action)) {
+        answered = action.imagesHashes;
+        return;
+      }
       if (removeMulticardsImages.match(action) || moveMulticardsImage.match(action)) {
-        const change = changes.then(async () => {
-          answered = (await changeMulticards(backendApi, store, action)) ?? answered;
-        });
+        const change = changes.then(() => changeMulticards(backendApi, store, action));
         changes = change;
         await change;
         return;
@@ -315,11 +345,7 @@ async function openMulticards(
         : [],
       readMulticardsView(backendApi, store, action.imagesHashes ?? []),
     ]);
-    const imagesMap: Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }> = {};
-    for (const image of found ?? []) {
-      if (image?.hash) imagesMap[image.hash] = { ...image, hash: image.hash };
-    }
-    store.dispatch(setMulticardsImages(imagesMap));
+    store.dispatch(setMulticardsImages(imagesMapOf(found)));
   } catch (error) {
     store.dispatch(showError(toErrorData(error)));
   } finally {

@@ -7,6 +7,7 @@ import {
   type MainWindowState,
   openMulticardsWizard,
   type StoreServiceProxies,
+  saveImage,
 } from "@common/store";
 import { OpenWizardSource } from "@common/views";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
@@ -129,10 +130,18 @@ describe("the multicards wizard opened from the grid's cell", () => {
       order = moveHash(order, indexFrom, indexTo);
       return { itemsUpdated: 2, imagesHashes: order };
     });
+    // An upload puts its image last, as the view does with an added slide.
+    const saveImage = vi.fn(async () => {
+      order = [...order, "n"];
+      return { itemsAdded: 1, imagesHashes: order };
+    });
+    const getImagesByHashes = vi.fn(async (hashes: string[]) =>
+      [...images, { hash: "n", name: "new.png" }].filter((image) => hashes.includes(image.hash)),
+    );
     const proxies = {
       view: { getMatchingFields: vi.fn(), update, getIds },
       history: { startTransaction: vi.fn(async () => 1), finishTransaction: vi.fn(async () => {}) },
-      images: { getImagesByHashes: vi.fn(async () => images), removeMulticardsFromView, moveMulticardsInView },
+      images: { getImagesByHashes, removeMulticardsFromView, moveMulticardsInView, saveImage },
     } as unknown as StoreServiceProxies;
     const store = createMainStore({ context } as never, { proxies, stat: { sendStat: () => {} } });
     const declaration = new Declaration({ multicards: { type: FieldType.MULTICARDS, title: "Carousel" } });
@@ -199,6 +208,21 @@ describe("the multicards wizard opened from the grid's cell", () => {
     await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(update.mock.calls[0]?.[0]).toMatchObject({ ids: [7, 8], newValues: { multicards: ["b", "a"] } });
     expect((store.getState() as MainWindowState).errors).toMatchObject({ isPopupOpened: false });
+  });
+
+  it("shows the slide an upload added after a removal, and saves it in its place", async () => {
+    const { store, update, removeMulticardsFromView } = openFromCell(["a", "b", "c"]);
+    await screen.findAllByTestId("MulticardsSlide");
+    await chooseInSlideMenu(0, L10N.l10n.multicardsWizard.remove);
+    await vi.waitFor(() => expect(removeMulticardsFromView).toHaveBeenCalledTimes(1));
+    // the edit wizard's apply
+    act(() => {
+      store.dispatch(saveImage(ViewType.Multicards, { name: "new.png" }));
+    });
+    await vi.waitFor(() => expect(shownNames()).toEqual(["b.png", "c.png", "new.png"]));
+    fireEvent.click(screen.getByTestId("Multicards.Save"));
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0]?.[0]).toMatchObject({ newValues: { multicards: ["b", "c", "n"] } });
   });
 
   it("keeps the slides as they were and tells why when the background refuses a change", async () => {
