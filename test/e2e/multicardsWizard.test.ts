@@ -163,6 +163,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
       await app.shot("04-slide-added");
       await wizard().getByTestId("Multicards.Save").click();
       await wizard().waitFor({ state: "detached" });
+      // The cell tells the number of slides, as the inspector's card does.
+      await expect
+        .poll(() => cell.innerText(), { timeout: 30_000 })
+        .toBe(L10N.insertParams(L10N.l10n.banners.multicardsValue, "3", "10"));
 
       const stored = () => storedCarousel(app, adId) as string[] | null;
       await expect.poll(() => stored()?.slice(0, 2), { timeout: 30_000 }).toEqual([second.hash, first.hash]);
