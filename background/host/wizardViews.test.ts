@@ -7,6 +7,7 @@ import {
   type AdImageGroupView,
   type AdImageView,
   type CreativeGroupView,
+  type MulticardsView,
   ViewService,
   ViewsManager,
 } from "@background/views";
@@ -250,5 +251,143 @@ describe("the responsive ads' image view read through the view service", () => {
     );
     const view = manager.getViewOrThrow(ViewType.ResponsiveAdImageGroup) as unknown as { arrayFieldPartIndex: number };
     expect(view.arrayFieldPartIndex).toBe(1);
+  });
+});
+
+describe("the carousel's and the image lists' edits through the image service", () => {
+  const serviceOver = () =>
+    new AdImageGroupService({
+      api: {} as never,
+      requester: {} as never,
+      k2v2: db.k2v2,
+      fileCache: { downloadMissingFiles: async () => undefined },
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => "alice",
+      logger: recordingLogger().logger,
+    });
+
+  async function storeImages(hashes: readonly string[]) {
+    await db.k2v2.change(hashes.map((hash) => new CreatingDiff(new AdImage({ hash, name: `${hash}.png` }))));
+  }
+
+  it("moves and removes the cards the window read into the view, announces each change and answers the new order", async () => {
+    await storeImages(["A", "B", "C"]);
+    const views = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: recordingLogger().logger });
+    await views.api.getIds(
+      { viewType: ViewType.Multicards, ownerIds: adIds, viewParams: { imagesHashes: ["A", "B", "C", "A"] } },
+      CancelToken.none,
+    );
+    const announced: string[] = [];
+    manager.onUpdateView((event) => announced.push(event.viewType));
+    const service = serviceOver();
+
+    const carouselAnnouncements = () => announced.filter((viewType) => viewType === ViewType.Multicards).length;
+
+    expect(await service.api.moveMulticardsInView({ indexFrom: 0, indexTo: 2 })).toMatchObject({
+      imagesHashes: ["B", "C", "A", "A"],
+      itemsUpdated: 3,
+    });
+    await expect.poll(carouselAnnouncements).toBe(1);
+    // the window reads the announced change, and so hears of the next one
+    await manager.syncView(ViewType.Multicards);
+    expect(await service.api.removeMulticardsFromView({ multicardsIndexes: [1, 3] })).toMatchObject({
+      imagesHashes: ["B", "A"],
+      itemsRemoved: 1,
+    });
+    await expect.poll(carouselAnnouncements).toBe(2);
+    const carousel = manager.getViewOrThrow(ViewType.Multicards) as MulticardsView;
+    expect(carousel.getGroupsImagesHashesOrder()).toEqual(["B", "A"]);
+    expect(carousel.getIndexedGroups().map((group) => group.bannerIds)).toEqual([adIds, adIds]);
+  });
+
+  it("puts an uploaded picture as the last slide of a carousel that had none, and answers the slides", async () => {
+    const file = join(folder, "sofa.png");
+    writeFileSync(
+      file,
+      await sharp({ create: { width: 1200, height: 800, channels: 3, background: { r: 200, g: 120, b: 40 } } })
+        .png()
+        .toBuffer(),
+    );
+    const api = new AdwellApi({ requester: new FetchRequester() });
+    api.apiUrl = sandbox().url;
+    api.token = await sandbox().control.issueToken(DEMO_LOGINS.ADVERTISER);
+    const service = new AdImageGroupService({
+      api,
+      requester: new FetchRequester(),
+      k2v2: db.k2v2,
+      fileCache: { downloadMissingFiles: async () => undefined },
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => DEMO_LOGINS.ADVERTISER,
+      logger: recordingLogger().logger,
+    });
+    const carousel = manager.getViewOrThrow(ViewType.Multicards) as MulticardsView;
+    await carousel.getFieldsByIds({ ownerIds: adIds, viewParams: { imagesHashes: [] } });
+    await service.api.loadImage({ imagePath: file, local: true });
+
+    const answer = (await service.api.saveImage({ viewType: ViewType.Multicards, ids: [], name: "sofa" })) as {
+      imagesHashes: string[];
+    };
+    const [row] = carousel.getIndexedGroups();
+    expect(answer).toMatchObject({ itemsAdded: 1, imagesHashes: [row?.adImage.hash] });
+    expect(row).toMatchObject({ bannerIds: adIds, multicardsIndexes: [0], adImage: { name: "sofa" } });
+    // the slide's image is stored at once, so the window can read it
+    expect((await db.k2v2.readProps(AdImage)).map((image) => image.hash)).toEqual([row?.adImage.hash]);
+  });
+
+  it.each([
+    ["beyond the last card", { indexFrom: 2, indexTo: 0 }, [2]],
+    ["at a negative place", { indexFrom: 0, indexTo: -1 }, [-1]],
+    ["at a fraction", { indexFrom: 0.5, indexTo: 1 }, [0, 0.5]],
+    ["at no place", { indexFrom: 0, indexTo: Number.NaN }, []],
+  ])("refuses a move and a removal %s and keeps the cards", async (_case, move, removal) => {
+    await storeImages(["A", "B"]);
+    const carousel = manager.getViewOrThrow(ViewType.Multicards) as MulticardsView;
+    await carousel.getFieldsByIds({ ownerIds: adIds, viewParams: { imagesHashes: ["A", "B"] } });
+    await expect(serviceOver().api.moveMulticardsInView(move)).rejects.toMatchObject({ type: "MULTICARDS_POSITION" });
+    await expect(serviceOver().api.removeMulticardsFromView({ multicardsIndexes: removal })).rejects.toMatchObject({
+      type: "MULTICARDS_POSITION",
+    });
+    expect(carousel.getGroupsImagesHashesOrder()).toEqual(["A", "B"]);
+  });
+
+  it("inserts and removes an image slot of responsive ads, and the ads take the lists the slots make", async () => {
+    await storeImages(["A", "B", "C"]);
+    const responsive = [
+      ["A", "B"],
+      ["C", "B"],
+    ].map(
+      (adImagesHashes) =>
+        new CreatingDiff(new Banner({ ownerId: account.groupIds[0], type: BannerType.RESPONSIVE_AD, adImagesHashes })),
+    );
+    await db.k2v2.pull(responsive, { skipValidation: true });
+    const ownerIds = responsive.map((diff) => diff.entityId);
+    const service = serviceOver();
+    const slot = (arrayFieldPartIndex: number) => ({
+      viewType: ViewType.ResponsiveAdImageGroup,
+      ownerIds,
+      arrayFieldPartIndex,
+    });
+
+    // the view had not read the ads: the insertion reads them first
+    expect(await service.api.addEmptyImageToList(slot(1))).toEqual({ slotsCount: 3 });
+    await expect(service.api.removeImageFromList(slot(3))).rejects.toMatchObject({ type: "IMAGE_SLOT" });
+    await expect(service.api.addEmptyImageToList(slot(-1))).rejects.toMatchObject({ type: "IMAGE_SLOT" });
+    expect(await service.api.removeImageFromList(slot(0))).toEqual({ slotsCount: 2 });
+    await service.applyChanges({ viewType: ViewType.ResponsiveAdImageGroup, source: "GRID_MULTIPLE" });
+    const lists = (await db.k2v2.readProps(Banner, PROP("id").IN(ownerIds))).map((ad) => ad.adImagesHashes);
+    expect(lists).toEqual([
+      ["", "B"],
+      ["", "B"],
+    ]);
+  });
+
+  it("has no image slots in the text ads' image view", async () => {
+    await expect(
+      serviceOver().api.addEmptyImageToList({
+        viewType: ViewType.TextAdImageGroup,
+        ownerIds: adIds,
+        arrayFieldPartIndex: 0,
+      }),
+    ).rejects.toMatchObject({ type: "IMAGE_SLOT" });
   });
 });

@@ -13,6 +13,9 @@ import {
   type AdImageGroupView,
   type CreativeGroupView,
   createImageView,
+  type ImageEditResult,
+  MulticardsView,
+  ResponsiveAdImageGroupView,
   registerCreativeViews,
   type ViewFactory,
   type ViewsManager,
@@ -80,22 +83,49 @@ export async function registerPhraseSelectionViews(manager: ViewsManager, factor
   }
 }
 
+/** A view's answer about its rows in the words of the image wizards' service. */
+function changesOf(result: ImageEditResult) {
+  return {
+    ...(result.createdIds ? { created: result.createdIds } : {}),
+    ...(result.changedIds ? { changed: result.changedIds } : {}),
+    ...(result.removedIds ? { removed: result.removedIds } : {}),
+  };
+}
+
 /** The image group view as the image wizards' service works with it. */
 export function asImageGroupView(view: AdImageGroupView, k2v2: Pick<K2V2, "readProp">): AdImageGroupViewLike {
+  // The carousel answers one placeholder row when it has no slide, so an image can still be added to it.
+  const carousel = view instanceof MulticardsView ? view : undefined;
   return {
-    getCurrentIndexedGroups: () => view.getIndexedGroups(),
-    addImageToView: async ({ ids, image, imageEditIndex }) => {
-      const result = await view.addImageToView({
-        ids: [...ids],
-        adImage: image,
-        ...(imageEditIndex !== undefined ? { imageEditIndex } : {}),
-      } as Parameters<AdImageGroupView["addImageToView"]>[0]);
-      return {
-        ...(result.createdIds ? { created: result.createdIds } : {}),
-        ...(result.changedIds ? { changed: result.changedIds } : {}),
-        ...(result.removedIds ? { removed: result.removedIds } : {}),
-      };
-    },
+    getCurrentIndexedGroups: () => (carousel ? carousel.getCurrentIndexedGroups() : view.getIndexedGroups()),
+    addImageToView: async ({ ids, image, imageEditIndex }) =>
+      changesOf(
+        await view.addImageToView({
+          ids: [...ids],
+          adImage: image,
+          ...(imageEditIndex !== undefined ? { imageEditIndex } : {}),
+        } as Parameters<AdImageGroupView["addImageToView"]>[0]),
+      ),
+    readGroups: async ({ ownerIds, viewParams }) =>
+      view.getFieldsByIds({
+        ...(ownerIds ? { ownerIds: [...ownerIds] } : {}),
+        ...(viewParams ? { viewParams: { ...viewParams } } : {}),
+      } as Parameters<AdImageGroupView["getFieldsByIds"]>[0]),
+    ...(view instanceof ResponsiveAdImageGroupView
+      ? {
+          getSlotsCount: () => view.getIndexedGroupsCount(),
+          addEmptyGroupToList: (slot: number) => view.addEmptyGroupToList(slot),
+          removeGroupsFromList: (slot: number) => view.removeGroupsFromList(slot),
+        }
+      : {}),
+    ...(carousel
+      ? {
+          getImagesHashesOrder: () => carousel.getGroupsImagesHashesOrder(),
+          removeImagesFromView: (params: { multicardsIndexes: readonly number[] }) =>
+            changesOf(carousel.removeImagesFromView(params)),
+          moveImages: (params: { indexFrom: number; indexTo: number }) => changesOf(carousel.moveImages(params)),
+        }
+      : {}),
     buildBannersChangesDiff: async (source) =>
       view.buildBannersChangesDiff(typeof source === "string" ? { source } : {}),
     // Images the rows took that the local copy does not hold yet.

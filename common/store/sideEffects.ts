@@ -46,7 +46,13 @@ import {
 } from "./wizards/imagesWizards";
 import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import { syncInfoAction } from "./app/viewActions";
-import { closeImagesWizard, openImagesWizard } from "./wizards/imagesWizards";
+import {
+  closeImagesWizard,
+  moveMulticardsImage,
+  openImagesWizard,
+  removeMulticardsImages,
+  setMulticardsOrder,
+} from "./wizards/imagesWizards";
 import { getImageViewsSideEffect } from "./wizards/imageViewsFlows";
 import { getCreativeWizardSideEffect } from "./wizards/creativeFlows";
 import {
@@ -161,7 +167,13 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getImageLoadingSideEffect as SideEffectBuilder["build"],
   },
   {
-    types: [openMulticardsWizard.type, saveMulticardsWizard.type],
+    types: [
+      openMulticardsWizard.type,
+      saveMulticardsWizard.type,
+      removeMulticardsImages.type,
+      moveMulticardsImage.type,
+      setMulticardsOrder.type,
+    ],
     build: getMulticardsSideEffect as SideEffectBuilder["build"],
   },
   {

@@ -265,7 +265,13 @@ describe("wizard slices", () => {
         true,
         ["h1"],
         false,
-        { isOpened: false, source: "INSPECTOR_MULTIPLE", initialImagesHashes: [], isLoadingData: false },
+        {
+          isOpened: false,
+          source: "INSPECTOR_MULTIPLE",
+          initialImagesHashes: [],
+          imagesHashes: [],
+          isLoadingData: false,
+        },
       ],
     ],
     [

@@ -248,6 +248,27 @@ export interface ImagesServiceProxy {
   ): Promise<{ atClient: number; inCampaigns: number; inBannerGroups: number }>;
   /** Takes the image off the given image groups of the view. */
   removeImage?(params: { viewType: string; ids: readonly number[] }, token: CancelToken): Promise<unknown>;
+  /** Inserts an image slot holding no image into the image lists of the view's ads. */
+  addEmptyImageToList?(params: ImageSlotParams, token: CancelToken): Promise<{ slotsCount: number }>;
+  /** Takes an image slot out of the image lists of the view's ads. */
+  removeImageFromList?(params: ImageSlotParams, token: CancelToken): Promise<{ slotsCount: number }>;
+  /** Takes the cards at the positions out of the carousel the multicards view holds; answers the new order. */
+  removeMulticardsFromView?(
+    params: { multicardsIndexes: readonly number[] },
+    token: CancelToken,
+  ): Promise<{ imagesHashes: string[] }>;
+  /** Moves one card of the carousel the multicards view holds; answers the new order. */
+  moveMulticardsInView?(
+    params: { indexFrom: number; indexTo: number },
+    token: CancelToken,
+  ): Promise<{ imagesHashes: string[] }>;
+}
+
+/** A slot of the image lists of the ads an image view reads. */
+export interface ImageSlotParams {
+  viewType: string;
+  arrayFieldPartIndex: number;
+  ownerIds?: readonly number[];
 }
 
 /** The background's side of the creatives wizard. */

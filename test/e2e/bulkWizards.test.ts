@@ -34,6 +34,8 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
   let campaignIds: number[] = [];
   let clientId = 0;
   let textAdIds: number[] = [];
+  let slides: string[] = [];
+  let slideNames: string[] = [];
 
   beforeAll(async () => {
     background = await ComposedBackground.start(sandbox(), storage.path, "en");
@@ -52,6 +54,17 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
       fields: ["id", "type"],
     });
     textAdIds = ads.filter((ad) => ad.type === BannerType.TEXT_AD).map((ad) => ad.id);
+    // The carousel's slides are images the account's ads carry, which the local copy stores.
+    const images = await call<{ adImageHash?: string | null }[]>("views.getRows", {
+      viewType: "banners",
+      ids: textAdIds,
+      fields: ["adImageHash"],
+    });
+    const hashes = [...new Set(images.map((ad) => ad.adImageHash).filter((hash): hash is string => !!hash))];
+    const [spring = "", summer = ""] = hashes;
+    slides = [spring, summer, spring];
+    const named = await call<{ hash: string; name: string }[]>("images.getImagesByHashes", hashes);
+    slideNames = slides.map((hash) => named.find((image) => image.hash === hash)?.name ?? hash);
     kitPage = await openKitPage(ENTRY, "bulkWizards");
   }, 120_000);
 
@@ -69,7 +82,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
       background.call(methodPath, params),
     );
     await page.goto(
-      `${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}&client=${clientId}&ads=${textAdIds.join(",")}`,
+      `${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}&client=${clientId}&ads=${textAdIds.join(",")}&slides=${slides.join(",")}`,
     );
     await page.getByTestId("page").waitFor();
     if (opened) await page.getByTestId("Open").click();
@@ -138,19 +151,24 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
 
   it("reorders slides by dragging the third onto the first and saves the order to the selected ad, undone in one step", async () => {
     const page = await open("multicards", "en");
-    const slides = page.getByTestId("MulticardsSlide");
-    await expect.poll(() => slides.count()).toBe(3);
-    const third = await slides.nth(2).boundingBox();
-    const first = await slides.nth(0).boundingBox();
+    const shown = page.getByTestId("MulticardsSlide");
+    await expect.poll(() => shown.count()).toBe(3);
+    // The names come with the images, which the background reads once it has tried to fetch their previews.
+    await expect
+      .poll(() => shown.locator(".multicards-slide__name").allTextContents(), { timeout: 60_000 })
+      .toEqual(slideNames);
+    const third = await shown.nth(2).boundingBox();
+    const first = await shown.nth(0).boundingBox();
     if (!third || !first) throw new Error("The slides are not laid out");
     await page.mouse.move(third.x + 40, third.y + 40);
     await page.mouse.down();
     await page.mouse.move(third.x + 20, third.y + 40, { steps: 4 });
     await page.mouse.move(first.x + 30, first.y + 40, { steps: 12 });
     await page.mouse.up();
+    const [firstName, secondName, thirdName] = slideNames;
     await expect
-      .poll(() => slides.locator(".multicards-slide__name").allTextContents())
-      .toEqual(["Осень", "Весна", "Лето"]);
+      .poll(() => shown.locator(".multicards-slide__name").allTextContents())
+      .toEqual([thirdName, firstName, secondName]);
     await shoot(page, "multicards-en");
     // The drag library swallows clicks until a 50 ms timer after the drop; a later page timer runs after it.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 60)));
@@ -164,7 +182,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
           fields: ["multicards"],
         })
       )[0]?.multicards;
-    await expect.poll(multicardsOfAd).toEqual(["c", "a", "b"]);
+    await expect.poll(multicardsOfAd).toEqual([slides[2], slides[0], slides[1]]);
     await background.call("history.undo", {});
     expect(await multicardsOfAd()).toEqual([]);
     await page.close();

@@ -21,7 +21,7 @@ import {
 } from "@common/model";
 import type { EntityDiff } from "@common/sync";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
-import { StoreType } from "@common/views";
+import { StoreType, ViewType } from "@common/views";
 import { AdImageValidator } from "@common/validation";
 import sharp from "sharp";
 import type { AdImageFileCache } from "./adImageFileCache";
@@ -77,7 +77,34 @@ export interface AdImageGroupViewLike {
   buildBannersChangesDiff(source: unknown): Promise<EntityDiff[]>;
   buildImagesCreatingDiff(): Promise<EntityDiff[]>;
   clearCache(): void;
+  /** Reads the rows of the ads when the view has not read them yet; the carousel's view takes its slides too. */
+  readGroups?(params: ImageViewReadParams): Promise<unknown>;
+  /** The number of image slots; several for the image lists of responsive ads. */
+  getSlotsCount?(): number;
+  addEmptyGroupToList?(slot: number): void;
+  removeGroupsFromList?(slot: number): void;
+  /** The carousel's slides by position. */
+  getImagesHashesOrder?(): (string | undefined)[];
+  removeImagesFromView?(params: { multicardsIndexes: readonly number[] }): ImageViewChanges;
+  moveImages?(params: { indexFrom: number; indexTo: number }): ImageViewChanges;
 }
+
+export interface ImageViewReadParams {
+  ownerIds?: readonly number[];
+  viewParams?: { arrayFieldPartIndex?: number; imagesHashes?: readonly string[] };
+}
+
+/** A slot of the image list of the ads of the view. */
+export interface ImageSlotParams extends ImageViewReadParams {
+  viewType: string;
+  arrayFieldPartIndex: number;
+}
+
+/** A change of the carousel also answers its slides' new order. */
+export type MulticardsModification = ModificationResult & { imagesHashes: string[] };
+
+export const IMAGE_SLOT_ERROR = "IMAGE_SLOT";
+export const MULTICARDS_POSITION_ERROR = "MULTICARDS_POSITION";
 
 /** The ids chosen in the clients, campaigns and ad groups grids, whose ads' images the collection offers. */
 export interface ImageCountRefs {
@@ -147,6 +174,16 @@ export class AdImageGroupService {
       params: { viewType: string; ids: readonly number[]; refsIds: ImageCountRefs },
       token: CancelToken = CancelToken.none,
     ) => this.getImageCount(params, token),
+    addEmptyImageToList: (params: ImageSlotParams, token: CancelToken = CancelToken.none) =>
+      this.addEmptyImageToList(params, token),
+    removeImageFromList: (params: ImageSlotParams, token: CancelToken = CancelToken.none) =>
+      this.removeImageFromList(params, token),
+    removeMulticardsFromView: (
+      params: { multicardsIndexes: readonly number[] },
+      token: CancelToken = CancelToken.none,
+    ) => this.removeMulticardsFromView(params, token),
+    moveMulticardsInView: (params: { indexFrom: number; indexTo: number }, token: CancelToken = CancelToken.none) =>
+      this.moveMulticardsInView(params, token),
   };
 
   constructor(private readonly deps: AdImageGroupServiceDeps) {}
@@ -211,7 +248,15 @@ export class AdImageGroupService {
       }
       await this.deps.fileCache.downloadMissingFiles([result]);
       token.throwIfCancelled();
-      return await this.addImageToView(view, { ids: params.ids, image: result, imageEditIndex: params.imageEditIndex });
+      const modification = await this.addImageToView(view, {
+        ids: params.ids,
+        image: result,
+        imageEditIndex: params.imageEditIndex,
+      });
+      // The carousel's wizard shows the slides in the order its view now holds.
+      return view.getImagesHashesOrder
+        ? { ...modification, imagesHashes: slidesOf(view.getImagesHashesOrder()) }
+        : modification;
     } catch (error) {
       if (CancelError.is(error)) logger.info(">> saveImage is cancelled");
       throw error;
@@ -400,18 +445,28 @@ export class AdImageGroupService {
     view: AdImageGroupViewLike,
     params: { ids: readonly number[]; image: AdImage; imageEditIndex?: number | undefined },
   ): Promise<ModificationResult> {
-    const { created, changed, removed, ...result } = await view.addImageToView({
+    const changes = await view.addImageToView({
       ids: params.ids,
       image: params.image,
       ...(params.imageEditIndex !== undefined ? { imageEditIndex: params.imageEditIndex } : {}),
     });
+    return this.announce(view, changes, "addImageToView");
+  }
+
+  /** Tells the wizard's grid which rows were created, changed and removed, and counts them. */
+  private announce(
+    view: AdImageGroupViewLike,
+    changes: ImageViewChanges,
+    operation = "multicards",
+  ): ModificationResult {
+    const { created, changed, removed, ...result } = changes;
     const modification: ModificationResult = {
       ...result,
       ...(created ? { itemsAdded: created.length } : {}),
       ...(changed ? { itemsUpdated: changed.length } : {}),
       ...(removed ? { itemsRemoved: removed.length } : {}),
     };
-    this.deps.logger.debug(`addImageToView ${JSON.stringify(modification)}`);
+    this.deps.logger.debug(`${operation} ${JSON.stringify(modification)}`);
     this.deps.views.notifyView?.(view as never, {
       createdIds: created ?? [],
       changedIds: changed ?? [],
@@ -422,6 +477,90 @@ export class AdImageGroupService {
       isManualOperation: true,
     });
     return modification;
+  }
+
+  /** Inserts a slot holding no image at the position; the slots after it move one on. */
+  async addEmptyImageToList(params: ImageSlotParams, token: CancelToken = CancelToken.none) {
+    return this.changeSlots(params, token, (view, slot, count) => {
+      if (slot > count) throw slotError(params, count);
+      view.addEmptyGroupToList?.(slot);
+    });
+  }
+
+  /** Takes the slot at the position out of the list; the slots after it move one back. */
+  async removeImageFromList(params: ImageSlotParams, token: CancelToken = CancelToken.none) {
+    return this.changeSlots(params, token, (view, slot, count) => {
+      if (slot >= count) throw slotError(params, count);
+      view.removeGroupsFromList?.(slot);
+    });
+  }
+
+  private async changeSlots(
+    params: ImageSlotParams,
+    token: CancelToken,
+    change: (view: AdImageGroupViewLike, slot: number, count: number) => void,
+  ): Promise<{ slotsCount: number }> {
+    const view = this.viewOf(params.viewType);
+    if (!view.readGroups || !view.getSlotsCount || !view.addEmptyGroupToList || !view.removeGroupsFromList) {
+      throw new TypedError(IMAGE_SLOT_ERROR, `The view ${params.viewType} has no image slots`);
+    }
+    const slot = params.arrayFieldPartIndex;
+    if (!Number.isInteger(slot) || slot < 0) throw slotError(params, view.getSlotsCount());
+    await view.readGroups({
+      ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
+      ...(params.viewParams ? { viewParams: params.viewParams } : {}),
+    });
+    token.throwIfCancelled();
+    change(view, slot, view.getSlotsCount());
+    const slotsCount = view.getSlotsCount();
+    this.deps.logger.debug(`image slots of ${params.viewType}: ${slotsCount}`);
+    return { slotsCount };
+  }
+
+  /** Takes the cards at the positions out of the carousel; the later cards close up. */
+  async removeMulticardsFromView(
+    params: { multicardsIndexes: readonly number[] },
+    token: CancelToken = CancelToken.none,
+  ): Promise<MulticardsModification> {
+    token.throwIfCancelled();
+    const view = this.multicardsView();
+    const count = view.getImagesHashesOrder().length;
+    const positions = Array.isArray(params.multicardsIndexes) ? params.multicardsIndexes : [];
+    if (positions.length === 0 || !positions.every((position) => isPositionOf(position, count))) {
+      throw positionError(`No cards at ${JSON.stringify(params.multicardsIndexes)} of ${count} to remove`);
+    }
+    return this.announceCarousel(view, view.removeImagesFromView({ multicardsIndexes: [...positions] }));
+  }
+
+  /** Moves the card at `indexFrom` to `indexTo`; the cards between shift by one. */
+  async moveMulticardsInView(
+    params: { indexFrom: number; indexTo: number },
+    token: CancelToken = CancelToken.none,
+  ): Promise<MulticardsModification> {
+    token.throwIfCancelled();
+    const view = this.multicardsView();
+    const count = view.getImagesHashesOrder().length;
+    if (!isPositionOf(params.indexFrom, count) || !isPositionOf(params.indexTo, count)) {
+      throw positionError(`No card to move from ${params.indexFrom} to ${params.indexTo} of ${count}`);
+    }
+    return this.announceCarousel(view, view.moveImages({ indexFrom: params.indexFrom, indexTo: params.indexTo }));
+  }
+
+  private multicardsView() {
+    const view = this.viewOf(ViewType.Multicards);
+    if (!view.getImagesHashesOrder || !view.removeImagesFromView || !view.moveImages) {
+      throw new TypedError(MULTICARDS_POSITION_ERROR, "The multicards view is not connected");
+    }
+    return view as AdImageGroupViewLike &
+      Required<Pick<AdImageGroupViewLike, "getImagesHashesOrder" | "removeImagesFromView" | "moveImages">>;
+  }
+
+  private announceCarousel(
+    view: AdImageGroupViewLike & { getImagesHashesOrder(): (string | undefined)[] },
+    changes: ImageViewChanges,
+  ): MulticardsModification {
+    const modification = this.announce(view, changes);
+    return { ...modification, imagesHashes: slidesOf(view.getImagesHashesOrder()) };
   }
 
   private async imageSizeFromParams(params: ValidateImageParams, hasImageAd: boolean) {
@@ -442,6 +581,23 @@ export class AdImageGroupService {
 }
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** The carousel's slides without the gaps of places no row claims. */
+const slidesOf = (order: readonly (string | undefined)[]): string[] => order.filter((hash): hash is string => !!hash);
+
+const isPositionOf = (position: unknown, count: number): boolean =>
+  Number.isInteger(position) && (position as number) >= 0 && (position as number) < count;
+
+function slotError(params: ImageSlotParams, count: number): TypedError {
+  return new TypedError(
+    IMAGE_SLOT_ERROR,
+    `No image slot ${params.arrayFieldPartIndex} of ${count} in the view ${params.viewType}`,
+  );
+}
+
+function positionError(message: string): TypedError {
+  return new TypedError(MULTICARDS_POSITION_ERROR, message);
+}
 
 /** The sizes of the images of groups holding ads already on the service. */
 function storedImageAdSizes(groups: readonly AdImageGroup[]): ImageDimensions[] {

@@ -40,7 +40,8 @@ export interface ImageViewAd {
 }
 
 export interface ImageViewParams extends FieldsByIdsParams {
-  viewParams?: { arrayFieldPartIndex?: number };
+  /** The image slot of responsive ads; the carousel's slides as the wizard or inspector holds them. */
+  viewParams?: { arrayFieldPartIndex?: number; imagesHashes?: readonly string[] };
 }
 
 export interface AddImageParams {

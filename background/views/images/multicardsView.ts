@@ -76,6 +76,13 @@ export class MulticardsView extends AdImageGroupView {
 
   override async getFieldsByIds(params: ImageViewParams = {}): Promise<FieldsByIdsResult> {
     if (!params.ownerIds) return super.getFieldsByIds(params);
+    const given = params.viewParams?.imagesHashes;
+    if (given !== undefined) {
+      if (!Array.isArray(given) || given.some((hash) => typeof hash !== "string" || hash === "")) {
+        fail("Multicards Veiw images hashes are not image hashes");
+      }
+      this.setInitialImagesHashes(given);
+    }
     const hashes = this.initialImagesHashes ?? fail("Multicards Veiw images hashes not set");
     const condition = getBannersCondition({ ids: params.ownerIds, types: MULTICARDS_BANNER_TYPES }).AND(
       PROP(Banner.SUBTYPE).IS_NULL().OR(PROP(Banner.SUBTYPE).NOT_EQUAL(BannerSubtype.TEXT_AD_BUILDER_AD)),

@@ -45,6 +45,7 @@ const TEXTS = {
   bodySources: { ru: "Источники текстов", en: "Text sources" },
   adImage: { ru: "Изображение", en: "Image" },
   images: { ru: "Изображения", en: "Images" },
+  multicards: { ru: "Карусель", en: "Carousel" },
   callouts: { ru: "Уточнения", en: "Callouts" },
   business: { ru: "Организация", en: "Business" },
   priceExtension: { ru: "Цена в объявлении", en: "Price in the ad" },

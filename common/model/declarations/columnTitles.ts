@@ -98,6 +98,7 @@ export function getBannerColumnToTitle(): TitleMap {
     text: columnText("text"),
     href: banners.href,
     adImage: columnText("adImage"),
+    multicards: columnText("multicards"),
     callouts: columnText("callouts"),
     business: columnText("business"),
     priceExtension: columnText("priceExtension"),

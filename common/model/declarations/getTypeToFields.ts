@@ -86,7 +86,7 @@ export function getTypeToFields(
       group("main", ["stateAction", "title", "titles", "text", "texts", "href", "trackingUrl", "creativeId"], true),
       group(
         "imagesAndVideos",
-        ["adImage", "adImagesHashes", "videoExtensionCreativeId"],
+        ["adImage", "multicards", "adImagesHashes", "videoExtensionCreativeId"],
         false,
         "BANNER_IMAGES_AND_VIDEOS",
       ),

@@ -1,5 +1,10 @@
 import { L10N } from "@common/l10n";
-import { getBannerWithCreativeDeclaration, getSmartGroupDeclaration, getTextGroupDeclaration } from ".";
+import {
+  getBannerWithCreativeDeclaration,
+  getSmartGroupDeclaration,
+  getTextGroupDeclaration,
+  textBannerDeclaration,
+} from ".";
 
 describe("smart ad groups", () => {
   const declaration = getSmartGroupDeclaration();
@@ -43,5 +48,22 @@ describe("text ad groups", () => {
     const field = getTextGroupDeclaration().model({ adTypesPresent: mask }).getField("adTypesPresent");
     expect(field.value).toEqual({ hasAdsWithMobilePlatform: mobile, hasAdsWithDesktopPlatform: desktop });
     expect(field.readonly).toBe(true);
+  });
+});
+
+describe("text ads' carousel", () => {
+  it.each([
+    ["en", ["a", "b", "a"], "3 of 10 slides"],
+    ["ru", ["a", "b"], "2 из 10 слайдов"],
+    ["en", [], ""],
+    ["en", null, ""],
+  ] as const)("in %s, slides %j show as %j", (language, multicards, text) => {
+    const lang = L10N.lang;
+    L10N.lang = language;
+    try {
+      expect(textBannerDeclaration().model({ multicards }).getField("multicards").formattedValue).toBe(text);
+    } finally {
+      L10N.lang = lang;
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { sanitizeAdText } from "@common/utils";
-import { HREF_MAX_LENGTH } from "../limits";
+import { L10N } from "@common/l10n";
+import { BANNER_MULTICARDS_MAX_LENGTH, HREF_MAX_LENGTH } from "../limits";
 import { adExtensionFields } from "./adExtensionFields";
 import { archivedAdField } from "./bannerFields";
 import { getBannerColumnToTitle } from "./columnTitles";
@@ -24,6 +25,19 @@ export function textBannerDeclaration(): Declaration {
       canCopyColumn: true,
       canPasteColumn: true,
       maxLength: HREF_MAX_LENGTH,
+    },
+    // The carousel's slides, edited in the multicards wizard.
+    multicards: {
+      ...archivedAdField(FieldType.MULTICARDS, titles.multicards),
+      // The number of slides, as the inspector's card tells it; an ad without a carousel shows nothing.
+      formattedValue: (hashes: unknown) =>
+        Array.isArray(hashes) && hashes.length > 0
+          ? L10N.insertParams(
+              L10N.l10n.banners.multicardsValue,
+              String(hashes.length),
+              String(BANNER_MULTICARDS_MAX_LENGTH),
+            )
+          : "",
     },
     ...adExtensionFields(),
   });

@@ -46,8 +46,8 @@ export interface ViewsReadProxy {
       ownerIds?: readonly number[];
       sort?: unknown;
       filter?: unknown;
-      /** Which part of an array field the rows stand for (an image slot of responsive ads). */
-      viewParams?: { arrayFieldPartIndex?: number };
+      /** Which part of an array field the rows stand for (an image slot of responsive ads), or the carousel's slides. */
+      viewParams?: { arrayFieldPartIndex?: number; imagesHashes?: readonly string[] };
       /** The rows of this many first ids come with the answer, read with all the fields its groups name. */
       firstRows?: number;
     },

@@ -125,11 +125,14 @@ describe("the images wizard's grids", () => {
 });
 
 describe("the multicards wizard's slides", () => {
-  it("are not read again on a change notice: the wizard keeps them, and the view rebuilds them from it", async () => {
+  it("are handed to the view on opening and not read again on a change notice, as the view rebuilds them from what it was handed", async () => {
     const { store, getIds } = setup({ [ViewType.Multicards]: [row(4, "card.png")] });
-    store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: [] }));
+    store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: ["h4"] }));
+    await vi.waitFor(() => expect(getIds).toHaveBeenCalledTimes(1));
     store.dispatch(syncInfoAction({ viewType: ViewType.Multicards }));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(getIds).not.toHaveBeenCalled();
+    expect(getIds.mock.calls.map(([params]) => params)).toEqual([
+      { viewType: ViewType.Multicards, ownerIds: ADS, viewParams: { imagesHashes: ["h4"] } },
+    ]);
   });
 });

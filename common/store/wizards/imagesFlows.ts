@@ -8,6 +8,7 @@ import { changeInspectorValue } from "../inspector/inspectorActions";
 import { showError } from "../shell/errors";
 import type { StoreExtra, StoreServiceProxies } from "../storeServices";
 import { positionsOf } from "../views/viewDataReducer";
+import type { ViewsReadProxy } from "../views/viewsFlows";
 import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
 import {
   closeImagesWizard,
@@ -16,13 +17,16 @@ import {
   loadImageFromFile,
   loadImageFromUrl,
   type MulticardsWizardState,
+  moveMulticardsImage,
   openImageEditWizard,
   openMulticardsWizard,
   removeImage,
+  removeMulticardsImages,
   saveImage,
   saveMulticardsWizard,
   setIsLoadingData,
   setMulticardsImages,
+  setMulticardsOrder,
 } from "./imagesWizards";
 import { applySlidesChange } from "./multicardsChange";
 import {
@@ -82,12 +86,40 @@ export const getImagesSideEffect =
         new CancelTokenImpl(),
       )) as SaveAnswer | undefined;
       const error = saveErrorText(answer);
-      if (error) fail(error);
-      else store.dispatch(saveImage(action.viewType, action.image, action.imageEditIndex, ActionStatus.SUCCESS));
+      if (error) {
+        fail(error);
+        return;
+      }
+      if (action.viewType === ViewType.Multicards) await showSavedSlide(backendApi, store, answer);
+      store.dispatch(saveImage(action.viewType, action.image, action.imageEditIndex, ActionStatus.SUCCESS));
     } catch (error) {
       fail(error instanceof Error ? error.message : String(error));
     }
   };
+
+/** The multicards wizard shows the slide the save put into its view, with its stored image. */
+async function showSavedSlide(
+  backendApi: StoreServiceProxies,
+  store: SideEffectStore<AudienceWizardsState>,
+  answer: (SaveAnswer & { imagesHashes?: unknown }) | undefined,
+): Promise<void> {
+  const order = checkedOrder(answer?.imagesHashes);
+  const found = backendApi.images?.getImagesByHashes
+    ? ((await backendApi.images.getImagesByHashes([...new Set(order)], new CancelTokenImpl())) as StoredImage[])
+    : [];
+  store.dispatch(setMulticardsImages(imagesMapOf(found)));
+  store.dispatch(setMulticardsOrder(order));
+}
+
+type StoredImagesMap = Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }>;
+
+function imagesMapOf(found: readonly StoredImage[] | undefined): StoredImagesMap {
+  const imagesMap: StoredImagesMap = {};
+  for (const image of found ?? []) {
+    if (image?.hash) imagesMap[image.hash] = { ...image, hash: image.hash };
+  }
+  return imagesMap;
+}
 
 type Dispatch = (action: AnyAction) => unknown;
 
@@ -179,14 +211,13 @@ function adsBySlides(own: ReadonlyMap<number, string[]>, initial: readonly strin
 async function saveMulticards(
   backendApi: StoreServiceProxies,
   store: SideEffectStore<MulticardsRoot>,
-  action: ReturnType<typeof saveMulticardsWizard>,
+  state: MulticardsRoot,
+  imagesHashes: unknown,
 ): Promise<void> {
-  // read before anything is awaited: the wizard closes right after it asks to save
-  const state = store.getState();
   const { source, initialImagesHashes } = state.multicardsWizard;
   const adIds = selectedIdsOf(state, ViewType.Banner);
   try {
-    const hashes = checkedOrder(action.imagesHashes);
+    const hashes = checkedOrder(imagesHashes);
     if (deepEqual(hashes, initialImagesHashes)) return;
     if (source === OpenWizardSource.INSPECTOR || source === OpenWizardSource.INSPECTOR_MULTIPLE) {
       store.dispatch(changeInspectorValue(MULTICARDS_FIELD, hashes));
@@ -217,32 +248,110 @@ async function saveMulticards(
   }
 }
 
-/** The multicards wizard: the opening reads the slides' images, then the spinner goes; the save writes the order. */
+/**
+ * A removal or a move of slides, made by the background's multicards view; the wizard shows the order
+ * the view answers, so a refused change leaves the slides as they were.
+ */
+async function changeMulticards(
+  backendApi: StoreServiceProxies,
+  store: SideEffectStore<MulticardsRoot>,
+  action: ReturnType<typeof removeMulticardsImages> | ReturnType<typeof moveMulticardsImage>,
+): Promise<string[] | undefined> {
+  try {
+    const images = requireService(backendApi, "images");
+    const token = new CancelTokenImpl();
+    let answer: { imagesHashes: string[] };
+    if (removeMulticardsImages.match(action)) {
+      if (!images.removeMulticardsFromView)
+        throw new TypedError(SERVICE_NOT_CONNECTED, "The slides' removal is not connected");
+      answer = await images.removeMulticardsFromView({ multicardsIndexes: action.multicardsIndexes }, token);
+    } else {
+      if (!images.moveMulticardsInView)
+        throw new TypedError(SERVICE_NOT_CONNECTED, "The slides' move is not connected");
+      answer = await images.moveMulticardsInView({ indexFrom: action.indexFrom, indexTo: action.indexTo }, token);
+    }
+    const order = checkedOrder(answer.imagesHashes);
+    store.dispatch(setMulticardsOrder(order));
+    return order;
+  } catch (error) {
+    store.dispatch(showError(toErrorData(error)));
+    return undefined;
+  }
+}
+
+/** The background's multicards view takes the slides of the selected ads, so that it can change them. */
+async function readMulticardsView(
+  backendApi: StoreServiceProxies,
+  store: SideEffectStore<MulticardsRoot>,
+  imagesHashes: readonly string[],
+): Promise<void> {
+  const views = backendApi.view as unknown as Partial<ViewsReadProxy> | undefined;
+  if (!views?.getIds) throw new TypedError(SERVICE_NOT_CONNECTED, "The slides' view is not connected");
+  await views.getIds(
+    {
+      viewType: ViewType.Multicards,
+      ownerIds: selectedIdsOf(store.getState(), ViewType.Banner),
+      viewParams: { imagesHashes: [...imagesHashes] },
+    },
+    new CancelTokenImpl(),
+  );
+}
+
+/**
+ * The multicards wizard: the opening hands the slides to the background's view and reads their images,
+ * then the spinner goes; removals and moves are the view's; the save writes the order.
+ */
 export const getMulticardsSideEffect =
-  (backendApi: StoreServiceProxies) =>
-  (store: SideEffectStore<MulticardsRoot>) =>
-  async (action: AnyAction): Promise<void> => {
-    if (saveMulticardsWizard.match(action)) {
-      await saveMulticards(backendApi, store, action);
-      return;
-    }
-    if (!openMulticardsWizard.match(action)) return;
-    const hashes = [...new Set(action.imagesHashes ?? [])];
-    try {
-      const found = backendApi.images?.getImagesByHashes
-        ? ((await backendApi.images.getImagesByHashes(hashes, new CancelTokenImpl())) as StoredImage[])
-        : [];
-      const imagesMap: Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }> = {};
-      for (const image of found ?? []) {
-        if (image?.hash) imagesMap[image.hash] = { ...image, hash: image.hash };
+  (backendApi: StoreServiceProxies) => (store: SideEffectStore<MulticardsRoot>) => {
+    // The changes run one after another, and a save waits for those asked before it: a slide removed
+    // just before the save is clicked is in the saved order.
+    let changes: Promise<unknown> = Promise.resolve();
+    /** The order the background answered for the last change since the opening (a removal, a move, an added slide). */
+    let answered: string[] | undefined;
+    return async (action: AnyAction): Promise<void> => {
+      if (saveMulticardsWizard.match(action)) {
+        // read before anything is awaited: the wizard closes right after it asks to save
+        const state = store.getState();
+        await changes;
+        await saveMulticards(backendApi, store, state, answered ?? action.imagesHashes);
+        return;
       }
-      store.dispatch(setMulticardsImages(imagesMap));
-    } catch (error) {
-      store.dispatch(showError(toErrorData(error)));
-    } finally {
-      store.dispatch(setIsLoadingData(false));
-    }
+      if (setMulticardsOrder.match(action)) {
+        answered = action.imagesHashes;
+        return;
+      }
+      if (removeMulticardsImages.match(action) || moveMulticardsImage.match(action)) {
+        const change = changes.then(() => changeMulticards(backendApi, store, action));
+        changes = change;
+        await change;
+        return;
+      }
+      if (!openMulticardsWizard.match(action)) return;
+      answered = undefined;
+      await openMulticards(backendApi, store, action);
+    };
   };
+
+async function openMulticards(
+  backendApi: StoreServiceProxies,
+  store: SideEffectStore<MulticardsRoot>,
+  action: ReturnType<typeof openMulticardsWizard>,
+): Promise<void> {
+  const hashes = [...new Set(action.imagesHashes ?? [])];
+  try {
+    const [found] = await Promise.all([
+      backendApi.images?.getImagesByHashes
+        ? (backendApi.images.getImagesByHashes(hashes, new CancelTokenImpl()) as Promise<StoredImage[]>)
+        : [],
+      readMulticardsView(backendApi, store, action.imagesHashes ?? []),
+    ]);
+    store.dispatch(setMulticardsImages(imagesMapOf(found)));
+  } catch (error) {
+    store.dispatch(showError(toErrorData(error)));
+  } finally {
+    store.dispatch(setIsLoadingData(false));
+  }
+}
 
 /** Only http and https links are downloaded. */
 export function isImageLink(text: string): boolean {

@@ -317,12 +317,19 @@ export const setMulticardsImages = createActionCreator(
   }),
 );
 
+/** The slides' order as the background's multicards view holds it after a change. */
+export const setMulticardsOrder = createActionCreator("MULTICARDS-WIZARD:SET_ORDER", (imagesHashes: string[]) => ({
+  imagesHashes,
+}));
+
 export interface MulticardsWizardState {
   imagesMap?: Record<string, { hash: string; name?: string; localUrl?: string; previewUrl?: string }>;
   isOpened: boolean;
   source: OpenWizardSource;
   /** The hashes the ads had when the wizard opened. */
   initialImagesHashes: string[];
+  /** The slides shown: the order the background answered for the last change. */
+  imagesHashes: string[];
   isLoadingData: boolean;
 }
 
@@ -330,6 +337,7 @@ export const multicardsWizardDefaultState: MulticardsWizardState = {
   isOpened: false,
   source: OpenWizardSource.INSPECTOR_MULTIPLE,
   initialImagesHashes: [],
+  imagesHashes: [],
   isLoadingData: false,
 };
 
@@ -343,12 +351,16 @@ export function multicardsWizardReducer(
       isOpened: true,
       source: action.source,
       initialImagesHashes: [...(action.imagesHashes ?? [])],
+      imagesHashes: [...(action.imagesHashes ?? [])],
       isLoadingData: true,
     };
   }
+  if (setMulticardsOrder.match(action))
+    return state.isOpened ? { ...state, imagesHashes: [...action.imagesHashes] } : state;
   if (setIsLoadingData.match(action)) return { ...state, isLoadingData: action.isLoadingData };
   if (setMulticardsImages.match(action))
     return { ...state, imagesMap: { ...(state.imagesMap ?? {}), ...action.imagesMap } };
-  if (closeMulticardsWizard.match(action)) return { ...multicardsWizardDefaultState, initialImagesHashes: [] };
+  if (closeMulticardsWizard.match(action))
+    return { ...multicardsWizardDefaultState, initialImagesHashes: [], imagesHashes: [] };
   return state;
 }

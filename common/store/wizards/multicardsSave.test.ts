@@ -19,6 +19,7 @@ function storeWith(source: OpenWizardSource) {
   const calls: string[] = [];
   const view = {
     getMatchingFields: vi.fn(),
+    getIds: vi.fn(async () => ({ ids: [] })),
     update: vi.fn(async () => {
       calls.push("update");
       return {};

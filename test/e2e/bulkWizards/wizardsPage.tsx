@@ -44,6 +44,8 @@ const campaignIds = (params.get("campaigns") ?? "").split(",").filter(Boolean).m
 const wizard = params.get("wizard") ?? "corrections";
 const clientId = Number(params.get("client") ?? 0);
 const adIds = (params.get("ads") ?? "").split(",").filter(Boolean).map(Number);
+/** The carousel the multicards wizard opens on: hashes of images the background stores. */
+const slides = (params.get("slides") ?? "").split(",").filter(Boolean);
 
 const call =
   (service: string, method: string) =>
@@ -98,11 +100,10 @@ const proxies = {
     loadImage: call("images", "loadImage"),
     removeImage: call("images", "removeImage"),
     applyChanges: async () => ({ itemsUpdated: 1 }),
-    getImagesByHashes: async () => [
-      { hash: "a", name: "Весна", previewUrl: PNG_1200x800 },
-      { hash: "b", name: "Лето", previewUrl: PNG_1200x800 },
-      { hash: "c", name: "Осень", previewUrl: PNG_1200x800 },
-    ],
+    // The slides' images and their moves and removals are the background's multicards view's.
+    getImagesByHashes: (hashes: unknown) => bridge.wayfoldCall?.("images.getImagesByHashes", hashes),
+    moveMulticardsInView: call("images", "moveMulticardsInView"),
+    removeMulticardsFromView: call("images", "removeMulticardsFromView"),
   },
 } as unknown as StoreServiceProxies;
 
@@ -173,7 +174,7 @@ const OPENERS: Record<string, () => void> = {
     ),
   creatives: () => store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID })),
   multicards: () =>
-    store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: ["a", "b", "c"] })),
+    store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: slides })),
 };
 
 renderGallery(

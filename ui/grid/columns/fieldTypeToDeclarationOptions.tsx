@@ -459,17 +459,14 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
   [FieldType.VIDEO]: creative("video"),
   [FieldType.RESPONSIVE_AD_IMAGES]: responsiveAd("images"),
   [FieldType.RESPONSIVE_AD_VIDEOS]: responsiveAd("videos"),
-  [FieldType.MULTICARDS]: wizardAction(
-    (field, data) => {
-      if (!field.serverName) throw declarationError(`Field name for field ${JSON.stringify(field)} not defined`);
-      const stored = data[field.serverName];
-      return openMulticardsWizard({
-        source: OpenWizardSource.GRID_MULTIPLE,
-        imagesHashes: Array.isArray(stored) ? stored.filter((hash): hash is string => typeof hash === "string") : [],
-      });
-    },
-    (field, model) => model.getField(field.name).value,
-  ),
+  [FieldType.MULTICARDS]: wizardAction((field, data) => {
+    if (!field.serverName) throw declarationError(`Field name for field ${JSON.stringify(field)} not defined`);
+    const stored = data[field.serverName];
+    return openMulticardsWizard({
+      source: OpenWizardSource.GRID_MULTIPLE,
+      imagesHashes: Array.isArray(stored) ? stored.filter((hash): hash is string => typeof hash === "string") : [],
+    });
+  }),
   [FieldType.BUSINESS]: firing(GridItemBusiness),
   [FieldType.STRING]: text(true, { counted: true }),
   [FieldType.NULLABLE_STRING]: text(true, { nullable: true }),

@@ -7,6 +7,7 @@ import {
   type MainWindowState,
   openMulticardsWizard,
   type StoreServiceProxies,
+  saveImage,
 } from "@common/store";
 import { OpenWizardSource } from "@common/views";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
@@ -52,7 +53,10 @@ function setup(found: unknown[] = []) {
     applyChanges: vi.fn(),
     getImagesByHashes: vi.fn(() => new Promise<unknown[]>((resolve) => (answer = resolve))),
   };
-  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn() }, images } as unknown as StoreServiceProxies;
+  const proxies = {
+    view: { getMatchingFields: vi.fn(), update: vi.fn(), getIds: vi.fn(async () => ({ ids: [] })) },
+    images,
+  } as unknown as StoreServiceProxies;
   const store = createMainStore(undefined, { proxies, stat: { sendStat: () => {} } });
   render(
     <Provider store={store}>
@@ -112,10 +116,32 @@ describe("the multicards wizard opened from the grid's cell", () => {
       selection: { selectedRanges: [[0, 1]], selectedCount: 2, focusedCell: { rowIndex: 0, columnIndex: 0 } },
     } as never;
     const update = vi.fn(async (_params: unknown) => ({}));
+    // The background's multicards view: it takes the slides on opening and answers the order after each change.
+    let order: string[] = [];
+    const getIds = vi.fn(async (params: { viewParams?: { imagesHashes?: string[] } }) => {
+      order = [...(params.viewParams?.imagesHashes ?? [])];
+      return { ids: [] };
+    });
+    const removeMulticardsFromView = vi.fn(async ({ multicardsIndexes }: { multicardsIndexes: number[] }) => {
+      order = removeAt(order, multicardsIndexes);
+      return { itemsUpdated: 1, imagesHashes: order };
+    });
+    const moveMulticardsInView = vi.fn(async ({ indexFrom, indexTo }: { indexFrom: number; indexTo: number }) => {
+      order = moveHash(order, indexFrom, indexTo);
+      return { itemsUpdated: 2, imagesHashes: order };
+    });
+    // An upload puts its image last, as the view does with an added slide.
+    const saveImage = vi.fn(async () => {
+      order = [...order, "n"];
+      return { itemsAdded: 1, imagesHashes: order };
+    });
+    const getImagesByHashes = vi.fn(async (hashes: string[]) =>
+      [...images, { hash: "n", name: "new.png" }].filter((image) => hashes.includes(image.hash)),
+    );
     const proxies = {
-      view: { getMatchingFields: vi.fn(), update },
+      view: { getMatchingFields: vi.fn(), update, getIds },
       history: { startTransaction: vi.fn(async () => 1), finishTransaction: vi.fn(async () => {}) },
-      images: { getImagesByHashes: vi.fn(async () => images) },
+      images: { getImagesByHashes, removeMulticardsFromView, moveMulticardsInView, saveImage },
     } as unknown as StoreServiceProxies;
     const store = createMainStore({ context } as never, { proxies, stat: { sendStat: () => {} } });
     const declaration = new Declaration({ multicards: { type: FieldType.MULTICARDS, title: "Carousel" } });
@@ -132,8 +158,18 @@ describe("the multicards wizard opened from the grid's cell", () => {
         <MulticardsWizardChecker />
       </Provider>,
     );
-    return { store, update };
+    return { store, update, getIds, removeMulticardsFromView, moveMulticardsInView };
   }
+
+  const shownNames = () =>
+    screen
+      .getAllByTestId("MulticardsSlide")
+      .map((slide) => slide.querySelector(".multicards-slide__name")?.textContent);
+
+  const chooseInSlideMenu = async (position: number, entry: string) => {
+    fireEvent.click(screen.getAllByTestId("MulticardsSlide.MenuButton")[position] as HTMLElement);
+    fireEvent.click(await screen.findByText(entry));
+  };
 
   const removeSecondSlideAndSave = async () => {
     await screen.findAllByTestId("MulticardsSlide");
@@ -153,6 +189,51 @@ describe("the multicards wizard opened from the grid's cell", () => {
       "b.png",
       "c.png",
     ]);
+  });
+
+  it("hands the ad's slides to the background's view, which moves and removes them; the wizard shows the order it answers and saves it", async () => {
+    const { store, update, getIds, removeMulticardsFromView, moveMulticardsInView } = openFromCell(["a", "b", "c"]);
+    await screen.findAllByTestId("MulticardsSlide");
+    expect(getIds).toHaveBeenCalledWith(
+      { viewType: ViewType.Multicards, ownerIds: [7, 8], viewParams: { imagesHashes: ["a", "b", "c"] } },
+      expect.anything(),
+    );
+    await chooseInSlideMenu(0, L10N.l10n.multicardsWizard.moveRight);
+    await vi.waitFor(() => expect(shownNames()).toEqual(["b.png", "a.png", "c.png"]));
+    expect(moveMulticardsInView).toHaveBeenCalledWith({ indexFrom: 0, indexTo: 1 }, expect.anything());
+    await chooseInSlideMenu(2, L10N.l10n.multicardsWizard.remove);
+    await vi.waitFor(() => expect(shownNames()).toEqual(["b.png", "a.png"]));
+    expect(removeMulticardsFromView).toHaveBeenCalledWith({ multicardsIndexes: [2] }, expect.anything());
+    fireEvent.click(screen.getByTestId("Multicards.Save"));
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0]?.[0]).toMatchObject({ ids: [7, 8], newValues: { multicards: ["b", "a"] } });
+    expect((store.getState() as MainWindowState).errors).toMatchObject({ isPopupOpened: false });
+  });
+
+  it("shows the slide an upload added after a removal, and saves it in its place", async () => {
+    const { store, update, removeMulticardsFromView } = openFromCell(["a", "b", "c"]);
+    await screen.findAllByTestId("MulticardsSlide");
+    await chooseInSlideMenu(0, L10N.l10n.multicardsWizard.remove);
+    await vi.waitFor(() => expect(removeMulticardsFromView).toHaveBeenCalledTimes(1));
+    // the edit wizard's apply
+    act(() => {
+      store.dispatch(saveImage(ViewType.Multicards, { name: "new.png" }));
+    });
+    await vi.waitFor(() => expect(shownNames()).toEqual(["b.png", "c.png", "new.png"]));
+    fireEvent.click(screen.getByTestId("Multicards.Save"));
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0]?.[0]).toMatchObject({ newValues: { multicards: ["b", "c", "n"] } });
+  });
+
+  it("keeps the slides as they were and tells why when the background refuses a change", async () => {
+    const { store, moveMulticardsInView } = openFromCell(["a", "b", "c"]);
+    moveMulticardsInView.mockRejectedValueOnce(
+      Object.assign(new Error("No card to move from 1 to 2 of 0"), { type: "MULTICARDS_POSITION" }),
+    );
+    await screen.findAllByTestId("MulticardsSlide");
+    await chooseInSlideMenu(1, L10N.l10n.multicardsWizard.moveRight);
+    await vi.waitFor(() => expect(JSON.stringify(store.getState())).toContain("No card to move from 1 to 2 of 0"));
+    expect(shownNames()).toEqual(["a.png", "b.png", "c.png"]);
   });
 
   it("saves the removal to each ad's own slides, keeping those the user did not remove", async () => {

@@ -25,7 +25,6 @@ import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 import { MulticardsAddMenu } from "./multicardsAddMenu";
 import { type MulticardsGalleryProps, type MulticardsImage, MulticardsWizardGallery } from "./multicardsGallery";
-import { moveHash, removeAt } from "./multicardsSlides";
 
 export const MULTICARDS_WIZARD_NAME = "Wizard.Multicards";
 /** The most slides an ad may carry. */
@@ -67,7 +66,8 @@ export function MulticardsWizard() {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.multicardsWizard);
   const isOnline = useSelector(isOnlineOf);
-  const [hashes, setHashes] = useState<string[]>(() => [...slice.initialImagesHashes]);
+  // The background's multicards view makes every change; the slides shown are the order it answered.
+  const hashes = slice.imagesHashes;
   const [linkShown, setLinkShown] = useState(false);
   const [link, setLink] = useState("");
   const imagesMap = (slice.imagesMap ?? {}) as Record<string, MulticardsImage>;
@@ -150,14 +150,8 @@ export function MulticardsWizard() {
           const image = imagesMap[hashes[position] as string];
           dispatch(editMulticardsImage(image?.localUrl ?? image?.previewUrl ?? "", position, image?.name));
         }}
-        onMove={(from, to) => {
-          setHashes((current) => moveHash(current, from, to));
-          dispatch(moveMulticardsImage(from, to));
-        }}
-        onRemove={(position) => {
-          setHashes((current) => removeAt(current, [position]));
-          dispatch(removeMulticardsImages([position]));
-        }}
+        onMove={(from, to) => dispatch(moveMulticardsImage(from, to))}
+        onRemove={(position) => dispatch(removeMulticardsImages([position]))}
       />
     </WizardDecorator>
   );

@@ -1,0 +1,185 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { L10N } from "@common/l10n";
+import { DEMO_LOGINS } from "@test/sandbox";
+import { readStandInObjects } from "@test/support";
+import Database from "better-sqlite3";
+import sharp from "sharp";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  type AppSession,
+  JOURNEY_CHROMIUM,
+  openCellEditor,
+  panelRowCount,
+  pullCampaign,
+  pushAll,
+  showSubView,
+  signIn,
+  standInControl,
+  startApp,
+} from "./journeys/appSession";
+
+const lang = L10N.lang;
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+const CAMPAIGN = "Campaign 1 (text campaign)";
+const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
+/** The stand-in's text ads of the campaign: four groups of three. */
+const TEXT_ADS = 12;
+
+const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
+
+/**
+ * The campaign's first ad with an image, and the slides of its carousel: the images the campaign's ads
+ * carry (the local copy holds those), the first of them twice.
+ */
+function standInCarousel(app: AppSession) {
+  const objects = [...readStandInObjects(join(app.storage, "sandbox", "demo.db"), LOGIN)];
+  const campaign = objects.find(([, object]) => object.kind === "CAMPAIGN" && object.data.Name === CAMPAIGN)?.[0];
+  const groups = new Set(
+    objects.filter(([, object]) => object.kind === "AD_GROUP" && object.parent === campaign).map(([id]) => id),
+  );
+  const ads = objects.filter(
+    ([, object]) => object.kind === "AD" && groups.has(object.parent ?? -1) && object.data.TextAd?.AdImageHash,
+  );
+  const used = [...new Set(ads.map(([, object]) => String(object.data.TextAd.AdImageHash)))];
+  const names = new Map(
+    objects
+      .filter(([, object]) => object.kind === "AD_IMAGE")
+      .map(([, object]) => [String(object.data.AdImageHash), String(object.data.Name)] as const),
+  );
+  const [ad] = ads;
+  if (!ad || used.length < 2) throw new Error("The stand-in's campaign has too few ads with images");
+  const slides = [used[0], used[1], used[0]].map((hash) => ({
+    hash: String(hash),
+    name: names.get(String(hash)) ?? "",
+  }));
+  return { adId: ad[0], images: slides };
+}
+
+/** The carousel of the ad as the stand-in holds it. */
+function carouselOnService(app: AppSession, adId: number): string[] {
+  const ad = readStandInObjects(join(app.storage, "sandbox", "demo.db"), LOGIN).get(adId);
+  const items = (ad?.data.TextAd?.Carousel?.Items ?? []) as { ImageHash: string }[];
+  return items.map((item) => item.ImageHash);
+}
+
+/** The carousel of the ad as the local copy holds it. */
+function storedCarousel(app: AppSession, adId: number): unknown {
+  const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare(
+        "SELECT a.multicards FROM banners_ActualView a JOIN banners_Relations r ON r.id = a.id WHERE r.serverId = ?",
+      )
+      .get(String(adId)) as { multicards: string | null } | undefined;
+    return row?.multicards ? JSON.parse(row.multicards) : null;
+  } finally {
+    db.close();
+  }
+}
+
+describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
+  "the carousel of a text ad in the multicards wizard (%s)",
+  (language) => {
+    let app: AppSession;
+    /** A site that serves the picture a user adds as a slide by its link. */
+    let site: Server;
+    let pictureLink = "";
+    let adId = 0;
+    let images: { hash: string; name: string }[] = [];
+    const wizard = () => app.window.getByTestId("Wizard.Multicards");
+    const slideNames = () => wizard().locator(".multicards-slide__name").allInnerTexts();
+    const chooseInSlideMenu = async (position: number, entry: string) => {
+      await wizard().getByTestId("MulticardsSlide.MenuButton").nth(position).click();
+      await app.window.getByRole("menu").getByText(entry, { exact: true }).click();
+    };
+
+    beforeAll(async () => {
+      const picture = await sharp({
+        create: { width: 1200, height: 800, channels: 3, background: { r: 200, g: 120, b: 40 } },
+      })
+        .png()
+        .toBuffer();
+      site = createServer((_request, response) => {
+        response.writeHead(200, { "Content-Type": "image/png", "Content-Length": picture.length });
+        response.end(picture);
+      });
+      await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
+      pictureLink = `http://127.0.0.1:${(site.address() as AddressInfo).port}/sofa.png`;
+      app = await startApp({ lang: language, name: "multicards-wizard" });
+      ({ adId, images } = standInCarousel(app));
+      // The ad carries a carousel of three slides on the service before the user pulls it.
+      await standInControl(app).editObject(adId, {
+        TextAd: { Carousel: { Items: images.map((image) => ({ ImageHash: image.hash })) } },
+      });
+      await signIn(app);
+    }, 300_000);
+
+    afterEach(async (context) => {
+      if (context.task.result?.state === "fail") await app?.shot(`failed-${context.task.name.slice(0, 30)}`);
+    });
+
+    afterAll(async () => {
+      await app?.stop(true);
+      await new Promise((resolve) => site?.close(resolve));
+      L10N.lang = lang;
+    }, 120_000);
+
+    it("moves, removes and adds slides of the ad's carousel from its grid cell, saves them and pushes them", async () => {
+      const [first, second, third] = images as [(typeof images)[0], (typeof images)[0], (typeof images)[0]];
+      await pullCampaign(app, CAMPAIGN);
+      await showSubView(app, L10N.l10n.banners.banners);
+      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
+      const row = subPanel(app)
+        .getByTestId("GridRow")
+        .filter({ has: app.window.getByText(String(adId), { exact: true }) })
+        .first();
+      const index = await row.getAttribute("data-row-index");
+      const cell = subPanel(app).locator(
+        `[data-testid="GridRow"][data-row-index="${index}"] [data-field="multicards"]`,
+      );
+      await openCellEditor(app, cell, subPanel(app));
+      await wizard().waitFor({ timeout: 30_000 });
+      await expect.poll(slideNames, { timeout: 30_000 }).toEqual([first.name, second.name, third.name]);
+      await app.shot("01-wizard");
+
+      await chooseInSlideMenu(0, L10N.l10n.multicardsWizard.moveRight);
+      await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name, third.name]);
+      await chooseInSlideMenu(2, L10N.l10n.multicardsWizard.remove);
+      await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name]);
+      await app.shot("02-moved-and-removed");
+
+      // A slide by link: the picture goes to the service, and the slide stands last.
+      await wizard().getByTestId("MulticardsAddMenu.Button").click();
+      await app.window.getByRole("menu").getByText(L10N.l10n.multicardsWizard.addByUrl, { exact: true }).click();
+      await wizard().getByTestId("Multicards.Link").locator("input").fill(pictureLink);
+      await wizard().getByTestId("Multicards.LinkLoad").click();
+      const apply = app.window.getByTestId("ImageEdit.Apply");
+      await apply.waitFor({ timeout: 30_000 });
+      await app.shot("03-slide-by-link");
+      await apply.click();
+      await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name, "sofa.png"]);
+      await app.shot("04-slide-added");
+      await wizard().getByTestId("Multicards.Save").click();
+      await wizard().waitFor({ state: "detached" });
+      // The cell tells the number of slides, as the inspector's card does.
+      await expect
+        .poll(() => cell.innerText(), { timeout: 30_000 })
+        .toBe(L10N.insertParams(L10N.l10n.banners.multicardsValue, "3", "10"));
+
+      const stored = () => storedCarousel(app, adId) as string[] | null;
+      await expect.poll(() => stored()?.slice(0, 2), { timeout: 30_000 }).toEqual([second.hash, first.hash]);
+      const added = stored()?.[2];
+      expect(stored()).toHaveLength(3);
+      expect([first.hash, second.hash, third.hash]).not.toContain(added);
+      expect(carouselOnService(app, adId)).toEqual([first.hash, second.hash, third.hash]);
+      await pushAll(app, standInControl(app));
+      await expect
+        .poll(() => carouselOnService(app, adId), { timeout: 60_000 })
+        .toEqual([second.hash, first.hash, added]);
+      await app.shot("05-pushed");
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+  },
+);
