@@ -67,11 +67,11 @@ describe.skipIf(!TEST_CHROMIUM)("the grid in a browser window", () => {
       .poll(() => page.locator(`[data-testid=GridRow][data-row-index="${far}"]`).getAttribute("class"))
       .toMatch(/r-grid__row_selected_yes/);
     // Typing on a cell replaces its text, as in a spreadsheet.
-    await page.keyboard.type("Осень");
+    await page.keyboard.type("Autumn");
     const editor = page.getByTestId("GridItemEditableText");
-    await expect.poll(() => editor.inputValue()).toBe("Осень");
+    await expect.poll(() => editor.inputValue()).toBe("Autumn");
     await page.keyboard.press("Enter");
-    await expect.poll(() => cell(page, far, "name").textContent()).toBe("Осень");
+    await expect.poll(() => cell(page, far, "name").textContent()).toBe("Autumn");
     await expect
       .poll(() => page.locator(`[data-testid=GridRow][data-row-index="${far + 1}"]`).getAttribute("class"))
       .toMatch(/r-grid__row_selected_yes/);
