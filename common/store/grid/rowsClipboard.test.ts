@@ -52,7 +52,11 @@ describe("copying and pasting grid rows", () => {
     store.dispatch(copyRows(ViewType.Campaign));
     store.dispatch(pasteRows(ViewType.Campaign));
     await vi.waitFor(() => expect(paste).toHaveBeenCalledTimes(1));
-    expect(paste.mock.calls[0]?.[0]).toEqual({ viewType: ViewType.Campaign, ids: [200], parentIds: [] });
+    expect((paste.mock.calls as unknown[][])[0]?.[0]).toEqual({
+      viewType: ViewType.Campaign,
+      ids: [200],
+      parentIds: [],
+    });
   });
 
   it("pastes nothing before a copy, nor into a view that holds no parents of the copied rows", async () => {
