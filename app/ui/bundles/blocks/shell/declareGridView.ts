@@ -1,5 +1,4 @@
 import type { AnyClass } from "@app/ui/bundles/framework";
-import { getFeatureFlagsContext, getFeatureFlagsContextVersion, isFeatureFlagsContextInitialized } from "@common/host";
 import { MetadataStorage } from "@common/model";
 import { deepEqual } from "@common/utils";
 import { getVisibleViewColumns } from "@common/views";
@@ -68,10 +67,11 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
       const held = this._held;
       const selectionChanged = !deepEqual(held?.selection, state.selection);
       // The login's flags show or hide the columns of features being rolled out.
-      const flagsVersion = getFeatureFlagsContextVersion();
       const columnsChanged =
-        !held || held.columns !== state.columns || held.fields !== state.fields || this._flagsVersion !== flagsVersion;
-      this._flagsVersion = flagsVersion;
+        !held ||
+        held.columns !== state.columns ||
+        held.fields !== state.fields ||
+        held.featureFlags !== state.featureFlags;
       if (columnsChanged) this._columns = this._buildColumns(state);
       this._rowCount = state.itemsCount ?? 0;
       this._held = state;
@@ -106,7 +106,7 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
         filter: { values: state.columnFiltersValues ?? {} },
         isSuperUserModeEnabled: Boolean(state.isSuperUserModeEnabled),
         appFeaturesState,
-        flags: isFeatureFlagsContextInitialized() ? getFeatureFlagsContext() : undefined,
+        flags: state.featureFlags,
       });
       const declaration = MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState, state.fields ?? null);
       const context = { getParentGrid: () => this.getGridDomElem()[0] ?? null, features: state.gridFeatures };
