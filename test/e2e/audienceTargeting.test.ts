@@ -76,6 +76,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
 
   beforeAll(async () => {
     app = await startApp({ lang: language, name: "audience-targeting" });
+    // The interests and habits column is being rolled out: the service turns it on for this login.
+    await standInControl(app).setFeatures({ FF_WAYFOLD_ADD_INTERESTS_AND_HABITS: "ENABLED" });
   }, 180_000);
 
   afterAll(async () => {

@@ -144,6 +144,30 @@ describe("drawing", () => {
     expect(body.scrollTop).toBe(3200);
   });
 
+  it.each([
+    ["half under the fixed column", 30, 1, 0],
+    ["wholly under the fixed column", 120, 1, 0],
+    ["under the fixed column further right", 145, 2, 100],
+    ["past the body's right edge", 0, 9, 145],
+    ["in view beside the fixed column", 10, 2, 10],
+  ])("brings a clicked cell %s into view beside the fixed column", (_case, scrolled, columnIndex, expected) => {
+    const wide = [
+      createColumn({ title: "sync", isFixed: true, width: 45, view: { read: () => "s" } }),
+      ...Array.from({ length: 9 }, (_, index) =>
+        createColumn({ title: `c${index}`, width: 100, view: { read: () => `v${index}` } }),
+      ),
+    ];
+    renderGrid({ columnsDecl: wide, prepareDataFunc: (entry) => entry as never });
+    const body = document.querySelector(".r-grid__body") as HTMLElement;
+    body.scrollLeft = scrolled;
+    fireEvent.scroll(body);
+    const cell = document.querySelector(
+      `[data-testid=GridRow][data-row-index="0"] [data-column-index="${columnIndex}"]`,
+    ) as HTMLElement;
+    fireEvent.click(cell);
+    expect(body.scrollLeft).toBe(expected);
+  });
+
   it("keeps while scrolling the drawings of the rows on screen alone, however far the scroll goes", () => {
     const { grid } = renderGrid({ rowData: rows(6000), rowCount: 6000 });
     const body = document.querySelector(".r-grid__body") as HTMLElement;

@@ -392,11 +392,24 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
       const left = this.columnOffsets[columnIndex] ?? 0;
       const right = this.columnOffsets[columnIndex + 1] ?? left;
       const current = this.position.scrollLeft ?? body.scrollLeft;
-      if (left < current) result.scrollLeft = left;
+      // A fixed column never moves; the others must come out beside the fixed ones before them, not under them.
+      const pinned = this.getColumn(columnIndex)?.isFixed ? undefined : this.pinnedWidthBefore(columnIndex);
+      if (pinned === undefined) result.scrollLeft = current;
+      else if (left - pinned < current) result.scrollLeft = Math.max(0, left - pinned);
       else if (right > current + body.clientWidth) result.scrollLeft = right - body.clientWidth;
       else result.scrollLeft = current;
     }
     return result;
+  }
+
+  /** The width the fixed columns before a column cover at the body's left edge, wherever it is scrolled. */
+  private pinnedWidthBefore(columnIndex: number): number {
+    let width = 0;
+    for (let index = 0; index < columnIndex; index++) {
+      if (this.getColumn(index)?.isFixed)
+        width += (this.columnOffsets[index + 1] ?? 0) - (this.columnOffsets[index] ?? 0);
+    }
+    return width;
   }
 
   scrollToPosition({ scrollTop, scrollLeft }: { scrollTop?: unknown; scrollLeft?: unknown }): void {

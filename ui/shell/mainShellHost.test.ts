@@ -89,6 +89,13 @@ describe("main shell host", () => {
       ["replace", "minusPhrases", "optimisation"],
       ["copyRows", "pasteRows"],
     ]);
+    // The campaigns are copied as the rows below them are.
+    store.dispatch(changeViewType("main-panel", "campaigns"));
+    expect(
+      panel()
+        .cellMenuGroups.at(-1)
+        .map((item: { key: string }) => item.key),
+    ).toEqual(["copyRows", "pasteRows"]);
   });
 });
 

@@ -32,6 +32,7 @@ import {
 } from "@common/store";
 import { onHideContextMenu, showContextMenu } from "@common/store";
 import { copyColumns, pasteColumns } from "@common/store";
+import { getFeatureFlagsContext, isFeatureFlagsContextInitialized } from "@common/host";
 import { LoginRole, shortTitleByName, ViewType } from "@common/model";
 import { applySelection, ContextSelection, defaultViewColumns, PanelNames, userIsLookingForItem } from "@common/views";
 import { cellMenuGroups } from "./cellMenuGroups";
@@ -176,6 +177,8 @@ export class MainShellHost {
       userCurrencyShortTitle: currencyTitleOf(state.profile?.currency),
       pullSelectedCampaigns: (dataType: string) => this.run(pullSelectedCampaigns(dataType)),
       columns: settings.columns?.[viewType] ?? defaultViewColumns(viewType),
+      // The flags of the window's own context, which the block pages do not share: they decide some columns.
+      featureFlags: isFeatureFlagsContextInitialized() ? getFeatureFlagsContext() : undefined,
       sort: settings.sort?.[viewType],
       columnFiltersEnabled: Boolean(columnFilters.enabled),
       columnFiltersValues: columnFilters.values ?? {},

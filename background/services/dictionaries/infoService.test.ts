@@ -93,6 +93,18 @@ describe("the dictionaries of a session", () => {
       expect(criteria[AudienceCriteriaBlockElement.BEHAVIORAL_INDICATORS]).toEqual([]);
     });
 
+    it.each([
+      ["en", ["Moscow", "Yekaterinburg (MSK +02:00)", "Almaty (GMT +05:00, MSK +02:00)", "Istanbul (GMT +03:00)"]],
+      ["ru", ["Москва", "Екатеринбург (MSK +02:00)", "Алматы (GMT +05:00, MSK +02:00)", "Стамбул (GMT +03:00)"]],
+    ])("names the time zones in the language of the requests, %s", async (locale, names) => {
+      api.locale = locale;
+      const info = service();
+      await info.prepareDictionaries();
+      expect(info.getTimeZones().map((zone) => [zone.timeZoneName, zone.groupNick])).toEqual(
+        names.map((name, index) => [name, ["RUSSIA", "RUSSIA", "CIS", "ALL_REGIONS"][index]]),
+      );
+    });
+
     it("builds the tree without continents, in the language of the requests", async () => {
       api.locale = "en";
       const info = service();

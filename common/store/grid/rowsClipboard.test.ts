@@ -18,6 +18,7 @@ function storeWith(paste: (...args: unknown[]) => Promise<unknown>) {
   };
   view(ViewType.Phrase, [1, 2, 3], [[0, 1]]);
   view(ViewType.BannerGroup, [10, 20], [[0, 0]]);
+  view(ViewType.Campaign, [100, 200], [[1, 1]]);
   const store = createMainStore({ context } as never, {
     proxies: { view: { getMatchingFields: vi.fn(), update: vi.fn(), paste } } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
@@ -43,6 +44,19 @@ describe("copying and pasting grid rows", () => {
     await vi.waitFor(() => expect(paste).toHaveBeenCalledTimes(2));
     for (const call of paste.mock.calls as unknown[][])
       expect(call[0]).toEqual({ viewType: ViewType.Phrase, ids: [1, 2], parentIds: [20] });
+  });
+
+  it("pastes copied campaigns under their own client when no client is selected", async () => {
+    const paste = vi.fn(async () => ({ createdNumber: 1 }));
+    const { store } = storeWith(paste);
+    store.dispatch(copyRows(ViewType.Campaign));
+    store.dispatch(pasteRows(ViewType.Campaign));
+    await vi.waitFor(() => expect(paste).toHaveBeenCalledTimes(1));
+    expect((paste.mock.calls as unknown[][])[0]?.[0]).toEqual({
+      viewType: ViewType.Campaign,
+      ids: [200],
+      parentIds: [],
+    });
   });
 
   it("pastes nothing before a copy, nor into a view that holds no parents of the copied rows", async () => {

@@ -20,6 +20,8 @@ export const pasteRows = createActionCreator("GRID:PASTE_ROWS", (viewType: strin
 
 /** The view whose selected rows are the new parents of pasted rows of a view. */
 export const PASTE_PARENT_VIEW: Readonly<Record<string, string>> = {
+  // Campaigns go under the clients selected, or under their own client where no client is.
+  [ViewType.Campaign]: ViewType.Client,
   [ViewType.BannerGroup]: ViewType.Campaign,
   [ViewType.Banner]: ViewType.BannerGroup,
   [ViewType.Phrase]: ViewType.BannerGroup,

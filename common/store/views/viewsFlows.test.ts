@@ -6,7 +6,7 @@ import { createMainStore } from "../createMainStore";
 import { pullSelectedCampaigns, pushSelectedCampaigns } from "../app/syncActions";
 import { ActionStatus, redoAction, startMainWindow, syncInfoAction, undoAction } from "../index";
 import { applyColumnFilters, changeColumnFilterValue, toggleColumnFilters } from "../grid/columnFilters";
-import { focusPanel } from "../shell/panels";
+import { changeViewType, focusPanel } from "../shell/panels";
 import type { StoreServiceProxies } from "../storeServices";
 
 /** A small account as the background's views give it: one client, three campaigns, groups by campaign. */
@@ -14,6 +14,7 @@ const OWNERS: Record<string, Record<number, number[]>> = {
   [ViewType.Client]: { 0: [1] },
   [ViewType.Campaign]: { 1: [10, 11, 12] },
   [ViewType.BannerGroup]: { 10: [100, 101], 11: [110], 12: [] },
+  [ViewType.Banner]: { 100: [1000], 101: [1010], 110: [1100] },
 };
 
 function account() {
@@ -359,6 +360,44 @@ describe("the inspector follows the focused panel", () => {
     store.dispatch(focusPanel(PanelNames.MAIN));
     await vi.waitFor(() => expect(asked.at(-1)).toBe(ViewType.Campaign));
     expect(store.getState().inspector.viewType).toBe(ViewType.Campaign);
+  });
+
+  it("shows a row clicked again after the inspector turned to another level of the same panel", async () => {
+    const { views, session } = account();
+    const asked: string[] = [];
+    const store = storeOf({
+      view: {
+        ...views,
+        getMatchingFields: async (params: { viewType: string }) => {
+          asked.push(params.viewType);
+          return { done: true, value: {}, fields: [], fieldsWithDifferentValues: [] };
+        },
+      },
+      session,
+    });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(idsOf(store, ViewType.BannerGroup)).toEqual([100, 101, 110]));
+    const select = (viewType: string, row: number) =>
+      applySelection({
+        viewType,
+        selection: { selectedRanges: [[row, row]], selectedCount: 1, focusedCell: { rowIndex: row, columnIndex: 0 } },
+      });
+    store.dispatch(focusPanel(PanelNames.SUB));
+    store.dispatch(select(ViewType.BannerGroup, 0));
+    await vi.waitFor(() => expect(asked.at(-1)).toBe(ViewType.BannerGroup));
+    store.dispatch(changeViewType(PanelNames.SUB, ViewType.Banner));
+    await vi.waitFor(() => expect(idsOf(store, ViewType.Banner)).toEqual([1000]));
+    store.dispatch(select(ViewType.Banner, 0));
+    await vi.waitFor(() => expect(asked.at(-1)).toBe(ViewType.Banner));
+    // Each click on the row still selected changes no selection and no focus.
+    store.dispatch(changeViewType(PanelNames.SUB, ViewType.BannerGroup));
+    store.dispatch(select(ViewType.BannerGroup, 0));
+    await vi.waitFor(() => expect(store.getState().inspector.viewType).toBe(ViewType.BannerGroup));
+    expect(asked.at(-1)).toBe(ViewType.BannerGroup);
+    store.dispatch(changeViewType(PanelNames.SUB, ViewType.Banner));
+    store.dispatch(select(ViewType.Banner, 0));
+    await vi.waitFor(() => expect(store.getState().inspector.viewType).toBe(ViewType.Banner));
+    expect(asked.at(-1)).toBe(ViewType.Banner);
   });
 });
 

@@ -82,6 +82,7 @@ interface FlowsState {
   mainPanel: { explicitlySetViewType?: string };
   subPanel: { explicitlySetViewType?: string };
   panelsSettings: { focusedPanel?: string; lastFocusedViewPanel?: string };
+  inspector?: { viewType?: string };
   gridSettings: { sort: Record<string, unknown>; filter: Record<string, { text?: string; isApplied?: boolean }> };
 }
 
@@ -378,6 +379,9 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       else if (applySelection.match(typed) && viewType) {
         if (selectedIdsOf(state(), viewType).join(",") !== before) {
           run(refreshBelow(viewType));
+          requestInspector(viewType);
+        } else if (state().inspector?.viewType !== viewType && selectedIdsOf(state(), viewType).length > 0) {
+          // A row selected before, clicked again after the inspector turned to another view of the same panel.
           requestInspector(viewType);
         }
       } else if (loadData.match(typed)) run(loadRows(typed.payload.viewType, typed.payload.ids));

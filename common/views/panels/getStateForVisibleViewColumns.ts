@@ -16,7 +16,7 @@ export interface VisibleColumnsState extends AppFeaturesState {
 export function getStateForVisibleViewColumns(
   state: VisibleColumnsState,
   viewName: string,
-): Required<Omit<VisibleViewColumnsParams, "filter">> & Pick<VisibleViewColumnsParams, "filter"> {
+): Required<Omit<VisibleViewColumnsParams, "filter" | "flags">> & Pick<VisibleViewColumnsParams, "filter" | "flags"> {
   const context = state.context as Record<string, { fields?: string[] } | undefined> | undefined;
   return {
     viewType: viewName,

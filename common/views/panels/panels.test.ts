@@ -71,6 +71,16 @@ describe("visible columns", () => {
     expect(visible).toEqual([]);
   });
 
+  it.each([
+    [ViewType.BannerGroup, "promotionId", "FF_WAYFOLD_PROMO_ROLLOUT"],
+    [ViewType.BannerGroup, "campaignPromotionInheritanceEnabled", "FF_WAYFOLD_PROMO_ROLLOUT"],
+    [ViewType.Campaign, "promotionId", "FF_WAYFOLD_PROMO_ROLLOUT"],
+  ])("draws the %s column %s only with the flag %s on", (viewType, name, flag) => {
+    const columns = [{ name: "name" }, { name }];
+    expect(names(getVisibleViewColumns({ viewType, columns }))).toEqual(["name"]);
+    expect(names(getVisibleViewColumns({ viewType, columns, flags: new Set([flag]) }))).toEqual(["name", name]);
+  });
+
   it("reads its parameters from the window state", () => {
     const state = {
       gridSettings: { columns: { [ViewType.Phrase]: columns } },

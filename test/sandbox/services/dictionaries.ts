@@ -1,4 +1,4 @@
-/** Languages the stand-in names its regions in; any other `Accept-Language` gets Russian. */
+/** Languages the stand-in names its regions and time zones in; any other `Accept-Language` gets Russian. */
 export type DictionaryLanguage = "ru" | "en";
 
 export function dictionaryLanguage(acceptLanguage: string): DictionaryLanguage {
@@ -129,12 +129,6 @@ const STATIC_DICTIONARIES: Readonly<Record<string, unknown[]>> = {
       { Name: "BidIncrement", Value: currency === "RUB" ? "100000" : "10000" },
     ],
   })),
-  TimeZones: [
-    { TimeZone: "Europe/Moscow", TimeZoneName: "Москва", UtcOffset: 10800 },
-    { TimeZone: "Asia/Yekaterinburg", TimeZoneName: "Екатеринбург (MSK +02:00)", UtcOffset: 18000 },
-    { TimeZone: "Asia/Almaty", TimeZoneName: "Алматы (GMT +05:00, MSK +02:00)", UtcOffset: 18000 },
-    { TimeZone: "Europe/Istanbul", TimeZoneName: "Стамбул (GMT +03:00)", UtcOffset: 10800 },
-  ],
   Constants: [
     { Name: "MaximumAdTitleLength", Value: "56" },
     { Name: "MaximumAdTextLength", Value: "81" },
@@ -185,7 +179,26 @@ const STATIC_DICTIONARIES: Readonly<Record<string, unknown[]>> = {
   ProductivityAssertions: [],
 };
 
+const TIME_ZONES: readonly ({ TimeZone: string; UtcOffset: number } & Record<DictionaryLanguage, string>)[] = [
+  { TimeZone: "Europe/Moscow", UtcOffset: 10800, ru: "Москва", en: "Moscow" },
+  {
+    TimeZone: "Asia/Yekaterinburg",
+    UtcOffset: 18000,
+    ru: "Екатеринбург (MSK +02:00)",
+    en: "Yekaterinburg (MSK +02:00)",
+  },
+  {
+    TimeZone: "Asia/Almaty",
+    UtcOffset: 18000,
+    ru: "Алматы (GMT +05:00, MSK +02:00)",
+    en: "Almaty (GMT +05:00, MSK +02:00)",
+  },
+  { TimeZone: "Europe/Istanbul", UtcOffset: 10800, ru: "Стамбул (GMT +03:00)", en: "Istanbul (GMT +03:00)" },
+];
+
 const LOCALIZED_DICTIONARIES: Readonly<Record<string, (language: DictionaryLanguage) => unknown[]>> = {
+  TimeZones: (language) =>
+    TIME_ZONES.map((zone) => ({ TimeZone: zone.TimeZone, TimeZoneName: zone[language], UtcOffset: zone.UtcOffset })),
   GeoRegions: (language) =>
     TREE_REGIONS.map((region) => ({
       GeoRegionId: region.id,

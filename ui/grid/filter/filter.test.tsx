@@ -48,6 +48,29 @@ function renderFilter(overrides: Partial<FilterViewProps> = {}) {
 
 const flush = () => act(async () => await vi.advanceTimersByTimeAsync(FILTER_STORE_DELAY_MS + FILTER_SUGGEST_DELAY_MS));
 
+describe("the query language's help", () => {
+  it("shows on its icon and goes when the focus leaves the box, whether from the text or from the icon", () => {
+    const { input } = renderFilter();
+    const outside = document.createElement("button");
+    document.body.append(outside);
+    const icon = screen.getByTestId("FilterHelpIconWrapper");
+    const help = () => screen.queryByRole("tooltip");
+    act(() => input.focus());
+    act(() => icon.focus());
+    fireEvent.click(icon);
+    expect(help()).not.toBeNull();
+    act(() => input.focus());
+    expect(help()).not.toBeNull();
+    act(() => outside.focus());
+    expect(help()).toBeNull();
+    act(() => icon.focus());
+    fireEvent.click(icon);
+    act(() => outside.focus());
+    expect(help()).toBeNull();
+    outside.remove();
+  });
+});
+
 describe("inserting a suggestion", () => {
   it.each([
     ["after the marker alone", "=", 1, "Клики", 0, "= Клики ", 8],

@@ -314,7 +314,14 @@ export function FilterView(props: FilterViewProps) {
           </svg>
         </button>
       )}
-      <div className={kib.cls("input-box", { highlight })}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the box only hears the focus leave it */}
+      <div
+        className={kib.cls("input-box", { highlight })}
+        // The help is about the box: it goes when the focus leaves the box, not when it moves to the help's icon.
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setShowHelp(false);
+        }}
+      >
         {showsIcon && (
           <button
             type="button"

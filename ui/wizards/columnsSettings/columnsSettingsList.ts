@@ -1,14 +1,13 @@
 import {
-  AUDIENCE_TARGET_FIELD_INTERESTS_AND_HABITS,
   getColumnTitles,
   RESPONSIVE_AD_IMAGE_NAMES,
   RESPONSIVE_AD_TEXT_NAMES,
   RESPONSIVE_AD_TITLE_NAMES,
   RESPONSIVE_AD_VIDEO_NAMES,
   RESPONSIVE_AD_VIDEO_NAMES_DEPRECATED,
-  ViewType,
 } from "@common/model";
 import type { GridColumnEntry } from "@common/store";
+import { getColumnFeatureFlag } from "@common/views";
 
 export const HX_COMBINATORICS_BANNER = "HX_COMBINATORICS_BANNER";
 export const FF_MULTI_RATIO_FOR_VIDEO_IN_ADAPTIVE_BANNER_ENABLED =
@@ -21,6 +20,8 @@ export interface ColumnsListRules {
   combinatoricsBanner: boolean;
   flags: ReadonlySet<string>;
   isSuperUserModeEnabled: boolean;
+  /** Whether the view's grid can show the column; a column it never draws is not offered as shown. */
+  canShow?: (name: string) => boolean;
 }
 
 const ALL_RESPONSIVE_AD_NAMES = new Set([
@@ -44,13 +45,9 @@ export function buildColumnsList(stored: readonly GridColumnEntry[], rules: Colu
 /** Entries kept in their places but drawn as empty rows, so the user can neither see nor change them. */
 export function isHiddenByRule(viewType: string, name: string, rules: ColumnsListRules): boolean {
   if (name === "forecastShows") return !rules.isSuperUserModeEnabled;
-  if (name === "promotionId" || name === "campaignPromotionInheritanceEnabled") {
-    return !rules.flags.has(FF_WAYFOLD_PROMO_ROLLOUT);
-  }
-  if (viewType === ViewType.AudienceTarget && name === AUDIENCE_TARGET_FIELD_INTERESTS_AND_HABITS) {
-    return !rules.flags.has(FF_WAYFOLD_ADD_INTERESTS_AND_HABITS);
-  }
-  return false;
+  const flag = getColumnFeatureFlag(viewType, name);
+  if (flag) return !rules.flags.has(flag);
+  return rules.canShow ? !rules.canShow(name) : false;
 }
 
 /** Takes the entry at `from` out and puts it in at `to`; the others shift. */

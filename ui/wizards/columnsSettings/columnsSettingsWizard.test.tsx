@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
-import { defaultViewColumns } from "@common/views";
+import { defaultViewColumns, getVisibleViewColumns } from "@common/views";
 import {
   changeColumnsVisibility,
   createMainStore,
@@ -31,22 +31,22 @@ const PHRASES: GridColumnEntry[] = [
   { name: "price", width: 80, isHidden: true },
 ];
 
-function setup(columns: GridColumnEntry[] | null = PHRASES, superUser = false) {
+function setup(columns: GridColumnEntry[] | null = PHRASES, superUser = false, viewType: string = ViewType.Phrase) {
   const base = rootReducer(undefined, { type: "@@INIT" });
   const store = createMainStore({
     ...base,
     profile: { ...base.profile, isSuperUserModeEnabled: superUser },
-    gridSettings: { ...base.gridSettings, columns: columns ? { [ViewType.Phrase]: columns } : {} },
+    gridSettings: { ...base.gridSettings, columns: columns ? { [viewType]: columns } : {} },
   } as MainWindowState);
   act(() => {
-    store.dispatch(openColumnsSettingsWizard(ViewType.Phrase));
+    store.dispatch(openColumnsSettingsWizard(viewType));
   });
   render(
     <Provider store={store}>
       <ColumnsSettingsWizardChecker />
     </Provider>,
   );
-  return { store, stored: () => store.getState().gridSettings.columns[ViewType.Phrase] };
+  return { store, stored: () => store.getState().gridSettings.columns[viewType] };
 }
 
 const checkbox = (name: string) => screen.getByTestId(`ColumnsSettings.Row.${name}`).querySelector("input");
@@ -97,6 +97,25 @@ describe("the columns settings wizard", () => {
     click("Wizard.ColumnsSettings.Action.confirm");
     expect(stored()?.map((entry: GridColumnEntry) => entry.name)).toEqual(shown);
     expect(stored()?.find((entry: GridColumnEntry) => entry.name === "userParam2")?.isHidden).toBe(true);
+  });
+
+  it("offers as shown only the columns the grid draws, and keeps the others in their places", () => {
+    const { stored } = setup(null, false, ViewType.BannerGroup);
+    const all = defaultViewColumns(ViewType.BannerGroup);
+    const drawn = getVisibleViewColumns({ viewType: ViewType.BannerGroup, columns: all }).map((column) => column.name);
+    expect(drawn.length).toBeLessThan(all.length);
+    const offered = screen
+      .getAllByTestId(/^ColumnsSettings\.Row\./)
+      .map((row) => row.dataset.testid?.replace("ColumnsSettings.Row.", ""));
+    expect(offered).toEqual(drawn);
+    expect(screen.getByTestId("Wizard.ColumnsSettings.Title").textContent).toBe(
+      `Columns of the Ad groups table (${drawn.length})`,
+    );
+    fireEvent.click(checkbox("name") as HTMLInputElement);
+    click("Wizard.ColumnsSettings.Action.confirm");
+    expect(stored()?.map((entry: GridColumnEntry) => entry.name)).toEqual(all.map((column) => column.name));
+    const shown = getVisibleViewColumns({ viewType: ViewType.BannerGroup, columns: stored() ?? [] });
+    expect(shown.map((column) => column.name)).toEqual(drawn.filter((name) => name !== "name"));
   });
 
   it("titles the wizard with the view and labels the number, mark and sync columns by their signs", () => {

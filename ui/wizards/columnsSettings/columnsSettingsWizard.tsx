@@ -8,7 +8,13 @@ import {
   type GridColumnEntry,
   type MainWindowState,
 } from "@common/store";
-import { defaultViewColumns, isFeatureEnabledSync } from "@common/views";
+import {
+  createViewColumnTest,
+  defaultViewColumns,
+  getStateForVisibleViewColumns,
+  isFeatureEnabledSync,
+  type VisibleColumnsState,
+} from "@common/views";
 import { Checkbox } from "@components/checkbox";
 import { type CollisionDetection, closestCenter, pointerWithin } from "@dnd-kit/core";
 import { DragControl, DraggableItem, DraggableList } from "@components/draggableList";
@@ -63,12 +69,21 @@ function ColumnLabel({ viewType, name }: { viewType: string; name: string }) {
 const dropOnRowUnderPointer: CollisionDetection = (args) =>
   args.pointerCoordinates ? pointerWithin(args) : closestCenter(args);
 
-const selectRules = (state: MainWindowState): ColumnsListRules => ({
-  combinatoricsBanner: isFeatureEnabledSync(state as never, HX_COMBINATORICS_BANNER),
+const selectRules = (state: MainWindowState, viewType: string): ColumnsListRules => {
+  const { columns: _columns, ...scope } = getStateForVisibleViewColumns(
+    state as unknown as VisibleColumnsState,
+    viewType,
+  );
   // A window whose flags are not read yet has none on.
-  flags: isFeatureFlagsContextInitialized() ? getFeatureFlagsContext() : new Set<string>(),
-  isSuperUserModeEnabled: Boolean(state.profile.isSuperUserModeEnabled),
-});
+  const flags = isFeatureFlagsContextInitialized() ? getFeatureFlagsContext() : new Set<string>();
+  return {
+    combinatoricsBanner: isFeatureEnabledSync(state as never, HX_COMBINATORICS_BANNER),
+    flags,
+    isSuperUserModeEnabled: Boolean(state.profile.isSuperUserModeEnabled),
+    // The grid's own test of its columns, so that the list and the grid cannot disagree.
+    canShow: viewType ? createViewColumnTest({ ...scope, flags }) : undefined,
+  };
+};
 
 /** Which columns of one view are shown and in which order; nothing is stored before confirm. */
 export function ColumnsSettingsWizard() {
@@ -79,7 +94,7 @@ export function ColumnsSettingsWizard() {
     useSelector((state: MainWindowState) => state.gridSettings.columns[viewType]) ?? defaultColumnsOf(viewType);
   const store = useStore<MainWindowState>();
   // Settled when the dialog opens, as its list is.
-  const [rules] = useState(() => selectRules(store.getState()));
+  const [rules] = useState(() => selectRules(store.getState(), viewType));
   const [columns, setColumns] = useState(() => buildColumnsList(stored, rules));
   const ids = useMemo(() => columns.map((entry) => entry.name), [columns]);
   const close = () => dispatch(closeColumnsSettingsWizard());

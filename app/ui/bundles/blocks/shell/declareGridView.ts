@@ -66,7 +66,12 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
       if (this._isDestructing || !this.domElem) return;
       const held = this._held;
       const selectionChanged = !deepEqual(held?.selection, state.selection);
-      const columnsChanged = !held || held.columns !== state.columns || held.fields !== state.fields;
+      // The login's flags show or hide the columns of features being rolled out.
+      const columnsChanged =
+        !held ||
+        held.columns !== state.columns ||
+        held.fields !== state.fields ||
+        held.featureFlags !== state.featureFlags;
       if (columnsChanged) this._columns = this._buildColumns(state);
       this._rowCount = state.itemsCount ?? 0;
       this._held = state;
@@ -101,6 +106,7 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
         filter: { values: state.columnFiltersValues ?? {} },
         isSuperUserModeEnabled: Boolean(state.isSuperUserModeEnabled),
         appFeaturesState,
+        flags: state.featureFlags,
       });
       const declaration = MetadataStorage.getFieldsDeclaration(viewType, appFeaturesState, state.fields ?? null);
       const context = { getParentGrid: () => this.getGridDomElem()[0] ?? null, features: state.gridFeatures };
