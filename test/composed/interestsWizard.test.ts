@@ -39,9 +39,13 @@ describe("the interests wizard's confirmation over the application's background"
   let campaignId = 0;
   let groupIds: number[] = [];
   let addedTarget = 0;
-  /** Every background call the store made for the wizard, in order; the reads that follow a selection aside. */
+  /**
+   * Every background call the store made for the wizard, in order; the reads that follow a selection, and
+   * the campaign add options the window asks for once it is connected, aside.
+   */
   const calls: string[] = [];
   const FOLLOWING_SELECTION = new Set([
+    "addOptions.getCampaignAddOptions",
     "addOptions.getBannerAddOptions",
     "addOptions.getGroupAddOptions",
     "view.getAggregationInfo",
