@@ -183,6 +183,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
 
     it("replaces a cell's text with what is typed on it, while F2 and Enter edit the text in place", async () => {
       const editor = sub().getByTestId("GridItemEditableText");
+      // The last steps left the grid scrolled to its right edge: the wheel brings its left columns back.
+      await sub().locator(".r-grid__body").hover();
+      await app.window.mouse.wheel(-10_000, 0);
       const before = await cell(2, "words").innerText();
       await cell(2, "words").click();
       await app.window.keyboard.type("walnut");
