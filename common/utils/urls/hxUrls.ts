@@ -2,7 +2,8 @@ export const HX_SCHEME = "hx";
 export const HX_APP_HOST = "app";
 export const HX_MEDIA_HOST = "media";
 
-const PASSED_THROUGH = ["http://", "https://", `${HX_SCHEME}://`];
+// A picture the user has just loaded reaches the edit wizard as a data address, which is no cache path.
+const PASSED_THROUGH = ["http://", "https://", `${HX_SCHEME}://`, "data:", "blob:"];
 
 /** An ad image's source as an address an `hx` page can load: a link as it is, a cached file through the media host. */
 export function resolveMediaSrc(src: string | null | undefined): string | undefined {
