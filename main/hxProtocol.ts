@@ -4,10 +4,9 @@ import { extname, join, normalize, sep } from "node:path";
 import type { CategoryLogger } from "@common/host";
 import { realFileInside, type SchemeHandler, type SchemePrivileges } from "@platform/shell";
 import { fileTypeFromBuffer } from "file-type";
+import { HX_APP_HOST, HX_MEDIA_HOST, HX_SCHEME } from "@common/utils/urls";
 
-export const HX_SCHEME = "hx";
-export const HX_APP_HOST = "app";
-export const HX_MEDIA_HOST = "media";
+export { HX_APP_HOST, HX_MEDIA_HOST, HX_SCHEME, resolveMediaSrc } from "@common/utils/urls";
 /** The image cache's folder in the user-data folder, the root of the media host. */
 export const HX_MEDIA_FOLDER = "images";
 
@@ -189,15 +188,4 @@ export function createHxHandler({ appRoot, mediaRoot, logger, blockPages }: HxRo
       return text(500, "Internal Server Error");
     }
   };
-}
-
-/** An ad image's source as an address an `hx` page can load. */
-export function resolveMediaSrc(src: string | null | undefined): string | undefined {
-  if (!src) return undefined;
-  const lower = src.toLowerCase();
-  if (lower.startsWith("http://") || lower.startsWith("https://") || lower.startsWith("hx://")) return src;
-  // On an hx page a protocol-relative address would inherit the scheme hx.
-  if (src.startsWith("//")) return `https:${src}`;
-  const name = src.split(/[\\/]/).pop() ?? "";
-  return `${HX_SCHEME}://${HX_MEDIA_HOST}/${encodeURIComponent(name)}`;
 }

@@ -76,6 +76,26 @@ describe("the panel's toolbar of adding and removing", () => {
     expect(editing(campaignsState, ViewType.Banner).view.toolbar.campaignAddOptions).toEqual([]);
   });
 
+  it("removes the selected logins from the clients toolbar as the grid's Delete key does", async () => {
+    const state = { panelsSettings: { focusedPanel: "main-panel", visibilityPanels: {} }, context: {} };
+    const { view, dispatched } = editing(state, ViewType.Client);
+    view.toolbar.onAction("removeLogin");
+    view.onDelete();
+    const run = async (command: unknown) => {
+      const done: unknown[] = [];
+      await (command as (dispatch: (action: unknown) => unknown, getState: () => unknown) => unknown)(
+        (action) =>
+          typeof action === "function" ? run(action).then((inner) => done.push(...inner)) : done.push(action),
+        () => state,
+      );
+      return done;
+    };
+    expect(dispatched).toHaveLength(2);
+    const [fromToolbar, fromKey] = await Promise.all(dispatched.map(run));
+    expect(fromToolbar).toEqual([{ type: "GRID:REMOVE_SELECTED", viewType: ViewType.Client }]);
+    expect(fromToolbar).toEqual(fromKey);
+  });
+
   it("closes its panel with the close button while both grid panels show", () => {
     const { view, dispatched } = editing(groupsState, ViewType.BannerGroup);
     expect(view.toolbar.bothPanelsVisible).toBe(true);

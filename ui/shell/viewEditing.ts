@@ -138,6 +138,7 @@ function runToolbarAction(
       else dispatch(addToGrid(viewType));
       return;
     case "remove":
+    case "removeLogin":
       dispatch(removeFromGrid(viewType));
       return;
     case "replace":

@@ -167,7 +167,7 @@ export {
   type ReplaceWizardState,
   toggleNode,
 } from "./findReplace/findReplaceWizardState";
-export { resolveMediaSrc } from "./blocks/resolveMediaSrc";
+export { resolveMediaSrc } from "@common/utils/urls";
 export { type CropArea, calculateCrop, hasAspect, type ShownPicture, validateCrop } from "./imageEdit/cropRules";
 export { CropMode, ImageCrop, type ImageCropProps } from "./imageEdit/imageCrop";
 export {

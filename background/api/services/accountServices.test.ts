@@ -1,5 +1,5 @@
 import { L10N } from "@common/l10n";
-import { AdCalloutStatus, CreativeType, LoginRole, PhraseStatus } from "@common/model";
+import { AdCalloutStatus, AdvType, BannerGroupType, CreativeType, LoginRole, PhraseStatus } from "@common/model";
 import { AuthError, CancelError, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -53,6 +53,15 @@ describe("clients", () => {
       trackManagedCampaigns: false,
       maxKeywordsNumInGroup: 200,
     });
+    expect(client.availableGroupTypes).toEqual([
+      BannerGroupType.TEXT_AD_GROUP,
+      BannerGroupType.UNIFIED_AD_GROUP,
+      BannerGroupType.MOBILE_APP_AD_GROUP,
+      BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+      BannerGroupType.SMART_AD_GROUP,
+      BannerGroupType.CPM_BANNER_AD_GROUP,
+    ]);
+    expect(client.availableCampaignTypes).toContain(AdvType.UNIFIED);
   });
 
   it("reads every client of an agency that is not archived", async () => {

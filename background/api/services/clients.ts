@@ -4,7 +4,7 @@ import { AuthError, CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
 import { isYes } from "../client/apiConversions";
 import { LoginRole } from "@common/model";
-import { API_CAMPAIGN_TYPE_FROM_API } from "../mappers";
+import { API_CAMPAIGN_TYPE_FROM_API, BANNER_GROUP_TYPE_FROM_API } from "../mappers";
 import { Api5Method, ApiClientType, Api5Service as Api5ServiceName } from "../wire";
 import type { ClientAuthCheck, ClientLoginCheckParams } from "./clientLoginCheck";
 
@@ -23,7 +23,7 @@ export interface ClientRecord {
   phone?: string;
   dateCreate?: string;
   forbiddenPlatform?: string;
-  availableGroupTypes?: string[];
+  availableGroupTypes?: unknown[];
   availableCampaignTypes?: unknown[];
   subtype?: string;
   managedLogins?: string[];
@@ -82,6 +82,11 @@ export function roleFromApi(type: unknown): string {
   return role;
 }
 
+/** Each type the table knows as its local value; a type it does not know stays as the service sent it. */
+function throughTable(types: unknown[], table: Readonly<Record<string, unknown>>): unknown[] {
+  return types.map((type) => (typeof type === "string" && Object.hasOwn(table, type) ? table[type] : type));
+}
+
 /** The one mapping of an API client object, shared by both clients services. */
 export function mapClientToDomain(api: Params): ClientRecord {
   const client: ClientRecord = {
@@ -97,12 +102,9 @@ export function mapClientToDomain(api: Params): ClientRecord {
   if (api.ForbiddenPlatform !== undefined)
     client.forbiddenPlatform = PLATFORM_TO_SCOPE[api.ForbiddenPlatform as string] ?? "";
   if (Array.isArray(api.AvailableAdGroupTypes))
-    client.availableGroupTypes = [...(api.AvailableAdGroupTypes as string[])];
-  if (Array.isArray(api.AvailableCampaignTypes)) {
-    client.availableCampaignTypes = (api.AvailableCampaignTypes as string[]).map(
-      (type) => API_CAMPAIGN_TYPE_FROM_API[type] ?? type,
-    );
-  }
+    client.availableGroupTypes = throughTable(api.AvailableAdGroupTypes, BANNER_GROUP_TYPE_FROM_API);
+  if (Array.isArray(api.AvailableCampaignTypes))
+    client.availableCampaignTypes = throughTable(api.AvailableCampaignTypes, API_CAMPAIGN_TYPE_FROM_API);
   client.subtype = api.Subtype as string;
   if (client.subtype === MANAGER_SUBTYPE) client.roleType = LoginRole.MANAGER;
   client.managedLogins = api.ManagedLogins as string[];

@@ -143,6 +143,22 @@ describe("loading rows in segments", () => {
     ]);
   });
 
+  it.each([
+    ["the last row", 149],
+    ["a row past the end", 250],
+  ])("for %s of 150 asks for the missing rows of the last segment", (_case, index) => {
+    const ids = Array.from({ length: 150 - ROWS_SEGMENT_LENGTH }, (_, offset) => 1000 + ROWS_SEGMENT_LENGTH + offset);
+    expect(run(stateWith(150, []), index)).toEqual([
+      userIsLookingForItemAction({ viewType: ViewType.Campaign, ids }),
+      loadData({ viewType: ViewType.Campaign, ids }),
+    ]);
+  });
+
+  it("asks for nothing past the end of an empty view, nor for a last row already looked for", () => {
+    expect(run(stateWith(0, []), 5)).toEqual([]);
+    expect(run(stateWith(150, [], [1149]), 250)).toEqual([]);
+  });
+
   it("does nothing for a loaded segment or a row already looked for", () => {
     expect(run(stateWith(3, [0, 1, 2]), 1)).toEqual([]);
     expect(run(stateWith(3, [0], [1001]), 1)).toEqual([]);

@@ -15,8 +15,10 @@ type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 export function userIsLookingForItem(viewName: string, rowIndex: number) {
   return (dispatch: Dispatch, getState: () => ViewContextsState): void => {
     const context = getState().context[viewName];
-    if (!context) return;
-    const segment = Math.floor(rowIndex / ROWS_SEGMENT_LENGTH);
+    if (!context || context.itemsCount <= 0) return;
+    // A grid may ask past its end while the count shrinks; the last row's segment is the one it shows.
+    const index = Math.min(Math.max(rowIndex, 0), context.itemsCount - 1);
+    const segment = Math.floor(index / ROWS_SEGMENT_LENGTH);
     const first = segment * ROWS_SEGMENT_LENGTH;
     const last = Math.min((segment + 1) * ROWS_SEGMENT_LENGTH - 1, context.itemsCount - 1);
     const missing: number[] = [];
@@ -26,7 +28,7 @@ export function userIsLookingForItem(viewName: string, rowIndex: number) {
       if (id !== undefined) missing.push(id);
     }
     if (missing.length === 0) return;
-    const wantedId = context.uids[rowIndex];
+    const wantedId = context.uids[index];
     if (wantedId !== undefined && context.lookingForIds.has(wantedId)) return;
     dispatch(userIsLookingForItemAction({ viewType: viewName, ids: missing }));
     dispatch(loadData({ viewType: viewName, ids: missing }));

@@ -41,7 +41,8 @@ describe("menu entries", () => {
   it.each([
     ["a section", { key: "s", options: [] }, "section", "s"],
     ["an option with an empty value", { value: "", key: "k" }, "option", ""],
-    ["an option that also has an address", { value: "v", url: "/x" }, "option", "v"],
+    ["an option that also has an address", { value: "v", url: "/x" }, ["option", "link"], "v"],
+    ["an option that also has sub-items", { value: "v", key: "k", items: [] }, ["option", "submenu"], "v"],
     ["a link", { key: "l", url: "/x" }, "link", "l"],
     ["a submenu", { key: "m", items: [] }, "submenu", "m"],
   ])("tells %s apart and keys it", (_case, entry, kind, key) => {
@@ -51,7 +52,7 @@ describe("menu entries", () => {
       isMenuLink(entry) && "link",
       isSubMenu(entry) && "submenu",
     ].filter(Boolean);
-    expect(kinds).toEqual([kind]);
+    expect(kinds).toEqual([kind].flat());
     expect(getMenuItemKey(entry)).toBe(key);
   });
 });

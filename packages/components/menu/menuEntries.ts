@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import type { ChoiceHelp, ChoiceOption } from "../listBox";
 import { cn } from "../classNames";
+import * as itemKinds from "../menuRoot";
 
 export const cnMenu = cn("Menu");
 export const cnMenuItem = cn("MenuItem");
@@ -49,23 +50,25 @@ export interface MenuSectionEntry<V extends string = string> {
 export type MenuEntry<V extends string = string> =
   MenuOptionEntry<V> | MenuLinkEntry | SubMenuEntry<V> | MenuSectionEntry<V>;
 
-// Kinds are told by which field is present, in this order: section, option, link, submenu.
+// Each kind is told by whether its field is there, so one entry may be of two kinds (an option
+// holding sub-items is a submenu too); the drawing picks the first kind in its own order.
 export function isMenuSection(entry: object): entry is MenuSectionEntry {
-  return "options" in entry;
+  return itemKinds.isMenuSection(entry);
 }
 
 export function isMenuOption(entry: object): entry is MenuOptionEntry {
-  return !isMenuSection(entry) && "value" in entry;
+  return itemKinds.isMenuOption(entry);
 }
 
 export function isMenuLink(entry: object): entry is MenuLinkEntry {
-  return !isMenuSection(entry) && !isMenuOption(entry) && "url" in entry;
+  return itemKinds.isMenuLink(entry);
 }
 
 export function isSubMenu(entry: object): entry is SubMenuEntry {
-  return !isMenuSection(entry) && !isMenuOption(entry) && !isMenuLink(entry) && "items" in entry;
+  return itemKinds.isSubMenu(entry);
 }
 
+/** The collection's key of an entry: an option's value, else its key. */
 export function getMenuItemKey(entry: object): string {
-  return String(isMenuOption(entry) ? entry.value : (entry as { key?: unknown }).key);
+  return String(itemKinds.getMenuItemKey(entry));
 }

@@ -4,7 +4,7 @@ import { ASPECT_RATIO_16_9 } from "@common/model";
 import { MultiButton } from "@components/multiButton";
 import { useDrag } from "@use-gesture/react";
 import { useRef, useState } from "react";
-import { resolveMediaSrc } from "../blocks/resolveMediaSrc";
+import { resolveMediaSrc } from "@common/utils/urls";
 import { type CropArea, calculateCrop } from "./cropRules";
 
 export enum CropMode {

@@ -6,7 +6,7 @@ import { TextInput } from "@components/textInput";
 import { Text } from "@components/typography";
 import { useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
-import { resolveMediaSrc } from "../blocks/resolveMediaSrc";
+import { resolveMediaSrc } from "@common/utils/urls";
 import { WizardWarning } from "../blocks/wizardWarning";
 import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";

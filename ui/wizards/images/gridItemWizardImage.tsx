@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { resolveMediaSrc } from "../blocks/resolveMediaSrc";
+import { resolveMediaSrc } from "@common/utils/urls";
 
 export interface GridItemWizardImageProps {
   url?: string;
@@ -13,7 +13,7 @@ export interface GridItemWizardImageProps {
 export function GridItemWizardImage({ url, title, width = 0, height = 0, badge }: GridItemWizardImageProps) {
   const src = resolveMediaSrc(url);
   const [failed, setFailed] = useState<string | undefined>();
-  const shows = src !== "" && failed !== src;
+  const shows = src !== undefined && failed !== src;
   return (
     <div className="grid-item-wizard-image" data-testid="GridItemWizardImage">
       <div className="grid-item-wizard-image__frame">

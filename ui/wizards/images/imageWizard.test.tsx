@@ -73,6 +73,17 @@ describe("the image tile", () => {
     expect(screen.getByTestId("GridItemWizardImage.Blank")).toBeTruthy();
     expect(screen.getByTestId("GridItemWizardImage.Size").textContent).toBe("300x250");
   });
+
+  it.each([
+    ["//cdn.example/img/a.png", "https://cdn.example/img/a.png"],
+    ["ab12", "hx://media/ab12"],
+    ["C:\\cache\\images\\my image", "hx://media/my%20image"],
+    ["https://cdn.example/img/a.png", "https://cdn.example/img/a.png"],
+    ["data:image/png;base64,iVBORw0KGgo/AAA=", "data:image/png;base64,iVBORw0KGgo/AAA="],
+  ])("shows the picture of %s from %s", (url, src) => {
+    const { container } = render(<GridItemWizardImage url={url} />);
+    expect(container.querySelector("img")?.getAttribute("src")).toBe(src);
+  });
 });
 
 function setup(counts: Partial<Record<string, number>>) {

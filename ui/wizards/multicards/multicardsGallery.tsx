@@ -4,7 +4,7 @@ import { horizontalListSortingStrategy, SortableContext, useSortable } from "@dn
 import { Button } from "@components/button";
 import { Menu } from "@components/menu";
 import { useState } from "react";
-import { resolveMediaSrc } from "../blocks/resolveMediaSrc";
+import { resolveMediaSrc } from "@common/utils/urls";
 import { getMoveEntries, getUniqId } from "./multicardsSlides";
 
 export interface MulticardsImage {

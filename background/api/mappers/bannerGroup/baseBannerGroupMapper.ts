@@ -22,10 +22,21 @@ export interface BannerGroupMapperHost {
   readonly logger?: unknown;
 }
 
-/** The API's group type names are the local type's member names. */
+/** The API's group type names to the local group types. */
+export const BANNER_GROUP_TYPE_FROM_API: Readonly<Record<string, BannerGroupType>> = {
+  TEXT_AD_GROUP: BannerGroupType.TEXT_AD_GROUP,
+  MOBILE_APP_AD_GROUP: BannerGroupType.MOBILE_APP_AD_GROUP,
+  SMART_AD_GROUP: BannerGroupType.SMART_AD_GROUP,
+  DYNAMIC_TEXT_AD_GROUP: BannerGroupType.DYNAMIC_TEXT_AD_GROUP,
+  CPM_BANNER_AD_GROUP: BannerGroupType.CPM_BANNER_AD_GROUP,
+  CPM_VIDEO_AD_GROUP: BannerGroupType.CPM_VIDEO_AD_GROUP,
+  UNIFIED_AD_GROUP: BannerGroupType.UNIFIED_AD_GROUP,
+};
+
 export function mapApiGroupTypeToDomain(type: unknown): BannerGroupType {
-  const value = typeof type === "string" ? BannerGroupType[type as keyof typeof BannerGroupType] : undefined;
-  return typeof value === "number" ? value : BannerGroupType.INVALID;
+  return typeof type === "string" && Object.hasOwn(BANNER_GROUP_TYPE_FROM_API, type)
+    ? BANNER_GROUP_TYPE_FROM_API[type]!
+    : BannerGroupType.INVALID;
 }
 
 const GROUP_SUBTYPE_FROM_API: Readonly<Record<string, BannerGroupSubtype>> = {

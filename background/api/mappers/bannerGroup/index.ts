@@ -13,6 +13,7 @@ export {
 export {
   type ApiAdGroup,
   type ApiGroupItem,
+  BANNER_GROUP_TYPE_FROM_API,
   type BannerGroupAddOptions,
   type BannerGroupMapperHost,
   BaseBannerGroupMapper,
