@@ -1,13 +1,13 @@
 import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
-import { AudienceTarget, Banner, Phrase } from "@common/model";
+import { AudienceTarget, Banner, isInterestsAndHabits, Phrase, type RetargetingList } from "@common/model";
 import type { EntityDiff } from "@common/sync";
 
 export type ExistingChild = Record<string, unknown> & { id: number; serverId: string | null; ownerId: number };
 
 const EXTRA_FIELDS = new Map<Function, string[]>([
   [Phrase, ["price", "contextPrice", "words", "minusWords", "isAutotargeting"]],
-  [AudienceTarget, ["retargetingListId", "interestId"]],
+  [AudienceTarget, ["retargetingListId", AudienceTarget.RETARGETING_LIST, "interestId"]],
   [Banner, ["type", "subtype", "isMobile"]],
 ]);
 
@@ -18,14 +18,23 @@ export async function readExistingChildren(
   ownerIds: readonly number[],
 ): Promise<ExistingChild[]> {
   if (ownerIds.length === 0) return [];
-  const rows = await k2v2.readProps(
+  const isTarget = entityClass === AudienceTarget;
+  const rows = (await k2v2.readProps(
     entityClass,
     PROP("ownerId")
       .IN([...ownerIds])
       .AND(PROP("deleted").EQUAL(false)),
     FIELDS("id", "serverId", "ownerId", ...(EXTRA_FIELDS.get(entityClass) ?? [])),
-  );
-  return rows as ExistingChild[];
+    isTarget,
+  )) as ExistingChild[];
+  return isTarget ? rows.filter(countsAsTarget) : rows;
+}
+
+/** An interests-and-habits profile is the group's own, edited by its wizard: no imported row stands for it. */
+function countsAsTarget(child: ExistingChild): boolean {
+  if (child.interestId !== null && child.interestId !== undefined) return true;
+  const list = child[AudienceTarget.RETARGETING_LIST] as RetargetingList | null | undefined;
+  return list !== null && list !== undefined && !isInterestsAndHabits(list.type);
 }
 
 const audienceKey = (

@@ -1,6 +1,6 @@
 import { type AdwellApi, ApiResources } from "@background/api";
 import { FIELDS } from "@common/db";
-import { AudienceTarget, BannerGroup, Campaign, Client } from "@common/model";
+import { AudienceTarget, BannerGroup, Campaign, Client, DisplayScope, StrategyType } from "@common/model";
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
@@ -54,12 +54,21 @@ beforeEach(async () => {
   await db.k2v2.pull(
     [
       new CreatingDiff(new Client({ serverId: "1", login: LOGIN }), [
-        new CreatingDiff(new Campaign({ serverId: String(campaignId), login: LOGIN, name: "Spring" }), [
-          new CreatingDiff(new BannerGroup({ serverId: String(first.AdGroupId) }), [target(first.Id, {})]),
-          new CreatingDiff(new BannerGroup({ serverId: String(second.AdGroupId) }), [
-            target(second.Id, { audienceTargetScopeType: "SEARCH_RETARGETING" }),
-          ]),
-        ]),
+        new CreatingDiff(
+          new Campaign({
+            serverId: String(campaignId),
+            login: LOGIN,
+            name: "Spring",
+            strategyType: StrategyType.MANUAL,
+            displayScope: DisplayScope.SEARCH_AND_CONTEXT,
+          }),
+          [
+            new CreatingDiff(new BannerGroup({ serverId: String(first.AdGroupId) }), [target(first.Id, {})]),
+            new CreatingDiff(new BannerGroup({ serverId: String(second.AdGroupId) }), [
+              target(second.Id, { audienceTargetScopeType: "SEARCH_RETARGETING" }),
+            ]),
+          ],
+        ),
       ]),
     ],
     { skipValidation: true },
@@ -132,6 +141,19 @@ describe("pushing audience target bids", () => {
     const rows = await storedTargets();
     expect(rows[0]?.modifiedFields).toBe("");
     expect(rows[1]?.modifiedFields).toContain("contextBid");
+  });
+
+  it.each([
+    ["an automatic strategy", StrategyType.CLICK_OPTIMIZATION, DisplayScope.SEARCH_AND_CONTEXT],
+    ["a manual strategy shown on search alone", StrategyType.MANUAL, DisplayScope.SEARCH],
+  ])("sends no bid of a campaign with %s, whose targets take no network bid", async (_case, strategyType, scope) => {
+    await db.k2v2.change([new ChangingDiff({ id: await campaignId(), strategyType, displayScope: scope }, Campaign)], {
+      skipValidation: true,
+    });
+    await changeBids(7);
+    await synchronizer.push([await campaignId()], CancelToken.none);
+    expect((await sandbox().control.requests()).filter((entry) => entry.method === "setBids")).toEqual([]);
+    expect((await storedTargets())[0]?.modifiedFields).toContain("contextBid");
   });
 
   it("keeps a refused bid local with the not-found error in the result", async () => {

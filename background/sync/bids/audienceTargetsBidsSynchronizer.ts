@@ -1,6 +1,6 @@
-import { AudienceTarget } from "@common/model";
-import { PROP } from "@common/db";
-import type { SyncLogger } from "@common/sync";
+import { AudienceTarget, Campaign, keywordBidUse, PropName } from "@common/model";
+import { FIELDS, PROP } from "@common/db";
+import type { ServerId, SyncLogger } from "@common/sync";
 import { AT_NOT_FOUND_ERROR } from "../results";
 import type { BidsK2V2 } from "./bidsSynchronizer";
 import type { TargetBidsApi } from "./targetBidsApi";
@@ -11,8 +11,8 @@ const SCOPE_TYPE = "audienceTargetScopeType";
 const SEARCH_RETARGETING = "SEARCH_RETARGETING";
 
 /**
- * Network bids and statuses of audience targets. Whether a target takes a network bid follows from
- * its campaign's strategy and is not stored with it, so every changed bid of a retargeting target is sent.
+ * Network bids and statuses of audience targets. Whether a target takes a network bid follows from its
+ * campaign's strategy and display scope, as for keywords; a bid the campaign sets itself is not sent.
  */
 export class AudienceTargetsBidsSynchronizer extends TargetBidsSynchronizer {
   constructor(k2v2: BidsK2V2, logger: SyncLogger, api: TargetBidsApi<TargetRate>) {
@@ -24,6 +24,26 @@ export class AudienceTargetsBidsSynchronizer extends TargetBidsSynchronizer {
       pushCondition: PROP(SCOPE_TYPE).NOT_EQUAL(SEARCH_RETARGETING),
       acceptsRate: (rate) => rate[SCOPE_TYPE] !== SEARCH_RETARGETING,
     });
+  }
+
+  /** The stored flag is not kept up with the campaign: it is worked out from the campaign now. */
+  override async getRatesForPush(serverIds: readonly ServerId[], campaignId?: number): Promise<TargetRate[]> {
+    const [campaign] =
+      campaignId === undefined
+        ? []
+        : await this.k2v2.readProps(
+            Campaign,
+            PROP(PropName.ID).EQUAL(campaignId),
+            FIELDS("strategyType", "displayScope"),
+          );
+    const { useContextPrice } = keywordBidUse(
+      campaign?.strategyType as string | undefined,
+      campaign?.displayScope as string | undefined,
+    );
+    if (!useContextPrice) return [];
+    return (await this.readRates(serverIds))
+      .map((rate) => ({ ...rate, [AudienceTarget.USE_CONTEXT_PRICE]: true }))
+      .filter((rate) => this.keeps(rate));
   }
 
   protected override extraRateFields(): string[] {

@@ -150,20 +150,28 @@ export class TargetBidsSynchronizer extends BidsSynchronizer<TargetRate> {
     return ids.length > 0;
   }
 
-  async getRatesForPush(serverIds: readonly ServerId[]): Promise<TargetRate[]> {
+  async getRatesForPush(serverIds: readonly ServerId[], _campaignId?: number): Promise<TargetRate[]> {
+    return (await this.readRates(serverIds)).filter((rate) => this.keeps(rate));
+  }
+
+  /** The stored rates of the targets, before any is left out. */
+  protected async readRates(serverIds: readonly ServerId[]): Promise<TargetRate[]> {
     const fields = [
       PropName.ID,
       PropName.SERVER_ID,
       ...this.spec.bidFields,
       ...(this.spec.useFlag ? [this.spec.useFlag] : []),
     ];
-    const rows = (await this.k2v2.readProps(
+    return (await this.k2v2.readProps(
       this.spec.entityClass,
       PROP(PropName.SERVER_ID).IN(serverIds),
       FIELDS(...fields, ...this.extraRateFields()),
     )) as TargetRate[];
+  }
+
+  protected keeps(rate: TargetRate): boolean {
     const useFlag = this.spec.useFlag;
-    return rows.filter((rate) => (!useFlag || Boolean(rate[useFlag])) && (this.spec.acceptsRate?.(rate) ?? true));
+    return (!useFlag || Boolean(rate[useFlag])) && (this.spec.acceptsRate?.(rate) ?? true);
   }
 
   protected extraRateFields(): string[] {

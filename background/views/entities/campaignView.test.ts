@@ -264,6 +264,21 @@ describe("editing campaigns", () => {
     expect(String(row?.modifiedFields).split(",")).toContain(field);
   });
 
+  it("stores the frequency cap the inspector's cap editor hands back as one record", async () => {
+    const [first] = account.campaignIds as [number];
+    await db.k2v2.changeFieldsDirectly(Campaign, [first], { advType: AdvType.CPM_BANNER });
+    const cap = {
+      enableFrequencyCap: true,
+      frequencyImmersions: 4,
+      frequencyCapPeriod: "SPECIFIED",
+      frequencyPeriodDays: 2,
+    };
+    const result = await campaignView().update([first], { frequencyCap: cap });
+    expect(result.diffsLength).toBe(1);
+    const [row] = await db.k2v2.readProps(Campaign, PROP("id").EQUAL(first), FIELDS(...Object.keys(cap)));
+    expect(row).toEqual(cap);
+  });
+
   it("refuses counters text that names no counter ids and keeps the stored ones", async () => {
     const [first] = account.campaignIds as [number];
     await db.k2v2.changeFieldsDirectly(Campaign, [first], { additionalTallyoCounters: [100001] });

@@ -634,13 +634,15 @@ export class CampaignView extends K2V2View {
   }
 
   /**
-   * The inspector sends its strategy block as one value: its members are the campaign's own strategy
-   * properties. Members the campaign does not store, such as the wizard's marks, are left out.
+   * The inspector sends its strategy block and its frequency cap each as one value: their members are the
+   * campaign's own properties. Members the campaign does not store, such as the wizard's marks, are left out.
    */
-  private spreadStrategyValue(newValues: Row): Row {
-    const { [STRATEGY]: strategy, ...values } = newValues;
-    if (!strategy || typeof strategy !== "object" || Array.isArray(strategy)) return values;
-    const stored = Object.entries(strategy as Row).filter(([field]) => this.mapping.hasProperty(field));
+  private spreadCompoundValues(newValues: Row): Row {
+    const { [STRATEGY]: strategy, [FREQUENCY_CAP]: frequencyCap, ...values } = newValues;
+    const members = [strategy, frequencyCap].flatMap((value) =>
+      value && typeof value === "object" && !Array.isArray(value) ? Object.entries(value as Row) : [],
+    );
+    const stored = members.filter(([field]) => this.mapping.hasProperty(field));
     return { ...Object.fromEntries(stored), ...values };
   }
 
@@ -650,7 +652,7 @@ export class CampaignView extends K2V2View {
     progress?: unknown,
     transactionToken?: number,
   ): Promise<ViewUpdateResult> {
-    const values = this.spreadStrategyValue(newValues);
+    const values = this.spreadCompoundValues(newValues);
     // The status column offers the state actions: its edit is an edit of the pending action, never of the status.
     if (Object.hasOwn(values, STATUS)) {
       const action = values[STATUS];

@@ -6,12 +6,14 @@ import {
   declareManyToMany,
   declareManyToOne,
   dependency,
+  getK2V2SupportedRule,
   IN_RELATIONS,
   INT,
   owner,
   REAL,
   SERIALIZABLE,
   setEditabilityInfo,
+  supportedFor,
   table,
   TEXT,
   trigger,
@@ -28,6 +30,11 @@ import { type EntityBag, EntityPropName, K2V2Entity, PropName } from "../entitie
 import { AdvType, hasContextScope, StateActionType } from "../enums";
 import { StatusModerate } from "../moderation";
 import { BudgetExpenseMode, ExplorationBudgetMode, MarginType, StrategyType } from "../strategies";
+import {
+  isFrequencyCapPeriodSupported,
+  isFrequencyImmersionsSupported,
+  isFrequencyPeriodDaysSupported,
+} from "../support";
 import { CampaignTimeTarget, deserializeTimeTarget, serializeTimeTarget } from "../timeTargeting";
 import { readChangeProp } from "./readChangeProp";
 
@@ -202,9 +209,15 @@ export class Campaign extends K2V2Entity {
   @column(timeTargetColumn) timeTarget: CampaignTimeTarget = new CampaignTimeTarget();
   @column(TEXT) minusKeywords = "";
   @column(BOOL) enableFrequencyCap: boolean | null = null;
-  @column(INT) frequencyImmersions: number | null = null;
-  @column(TEXT) frequencyCapPeriod: string | null = null;
-  @column(INT) frequencyPeriodDays: number | null = null;
+  @column(INT)
+  @supportedFor(getK2V2SupportedRule(isFrequencyImmersionsSupported))
+  frequencyImmersions: number | null = null;
+  @column(TEXT)
+  @supportedFor(getK2V2SupportedRule(isFrequencyCapPeriodSupported))
+  frequencyCapPeriod: string | null = null;
+  @column(INT)
+  @supportedFor(getK2V2SupportedRule(isFrequencyPeriodDaysSupported))
+  frequencyPeriodDays: number | null = null;
   @column(INT) frequencyCap: number | null = null;
   @column(SERIALIZABLE()) negativeKeywordSharedSetIds: string[] = [];
   @column(TEXT) trackingParams = "";
