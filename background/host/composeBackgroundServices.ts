@@ -84,7 +84,7 @@ import {
   syncWindowApi,
 } from "@background/sync";
 import { TextFile } from "@background/utils";
-import type { CategoryLogger, LoginFeatures, StoreAction } from "@common/host";
+import type { CategoryLogger, LoginFeature, LoginFeatures, StoreAction } from "@common/host";
 import {
   type Currency,
   DynamicFeedAdTarget,
@@ -137,7 +137,7 @@ export interface BackgroundServicesDeps {
   /** The clipboard of the main window's page; the background has none of its own (in memory without one). */
   clipboard?: ClipboardPort;
   /** The provider the API client reads login features from; the session fills it for its login. */
-  loginFeatures?: { setLoginFeatures(features: LoginFeatures): void };
+  loginFeatures?: { setLoginFeatures(features: LoginFeatures): void; featuresOf?(login: string): LoginFeature[] };
   /** The flag context of the processes, which the session sets from its login's features. */
   featureFlags?: { initFeatureFlagsContext(names: readonly string[]): unknown };
   logger: CategoryLogger;
@@ -553,6 +553,13 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getActiveLogin: async () => sessions.activeLogin ?? "",
         // The main window's profile: the login's own client record, or nothing before a sign-in.
         getActiveClient: async () => (sessions.activeLogin ? (sessions.activeClient ?? null) : null),
+        // The window's feature checks read the flags the session read for its login.
+        getLoginFeatures: async () => {
+          const login = sessions.activeClient?.login ?? sessions.activeLogin;
+          return login ? { [login]: deps.loginFeatures?.featuresOf?.(login) ?? [] } : {};
+        },
+        // The inspector's metro field; no stations before the login's geo dictionaries are read.
+        getMetroStations: async () => (sessions.activeLogin ? info.getMetroStations() : []),
         // The logins the user menu offers: those whose token is kept. Only the names leave the process.
         getUsedLogins: async () => (await deps.tokens.getAllTokens()).map((record) => record.account),
         // The units the session's requests already reported; the window shows them without spending more.

@@ -19,6 +19,11 @@ export class LoginFeaturesProvider {
     this.features = { ...this.features, ...features };
   }
 
+  /** The flags known for a login, each with its state; none before the login's features were read. */
+  featuresOf(login: string): LoginFeature[] {
+    return (this.features[login] ?? []).map((item) => ({ name: item.name, enabled: item.enabled === true }));
+  }
+
   hasLoginFeatureSync(login: string, feature: string): boolean {
     return this.features[login]?.some((item) => item.name === feature && item.enabled === true) ?? false;
   }

@@ -1,6 +1,8 @@
 import { ApiCheckMessage, BackgroundMessage, type MessageListener, SessionMessage } from "@common/host";
-import { changeUser, createMainStore, login, startLoginDialog } from "@common/store";
-import { describe, expect, it, vi } from "vitest";
+import { changeUser, createMainStore, GlobalProgressStyle, login, startLoginDialog } from "@common/store";
+import { L10N } from "@common/l10n";
+import { MigrationError, MigrationErrorSubtype, type Progress } from "@common/utils";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { awaitDeveloperLogin, type DeveloperLogin } from "./developerLogin";
 import { SessionFlows } from "./sessionFlows";
 
@@ -32,7 +34,7 @@ function fakeEndpoint() {
 }
 
 const CLIENT = { login: "demo-advertiser", email: "ann@example.com", roleType: "CLIENT", advertiserId: 7 };
-const logger = { info: () => {}, error: () => {} };
+const logger: { info(text: string): void; error(text: string): void } = { info: () => {}, error: () => {} };
 
 function setup(
   options: {
@@ -42,6 +44,9 @@ function setup(
     needReauth?: boolean;
     developerLogin?: Promise<DeveloperLogin | undefined>;
     isSuperUserModeEnabled?: boolean;
+    /** What the background does while the session starts: its progress reports, its failure. */
+    run?: (progress: Progress) => Promise<void>;
+    logger?: typeof logger;
   } = {},
 ) {
   const endpoint = fakeEndpoint();
@@ -49,15 +54,16 @@ function setup(
     eulaAccepted: "eulaAccepted" in options ? options.eulaAccepted : true,
     lastLogin: options.lastLogin ?? "",
   };
-  const initProfile = vi.fn(async () =>
-    options.needReauth ? { needReauth: true } : { session: { client: CLIENT }, needReauth: false },
-  );
+  const initProfile = vi.fn(async (_params: unknown, _token?: unknown, progress?: Progress) => {
+    if (options.run) await options.run(progress as Progress);
+    return options.needReauth ? { needReauth: true } : { session: { client: CLIENT }, needReauth: false };
+  });
   const flows = new SessionFlows({
     endpoint,
     storage,
     profile: { initProfile },
     session: { getActiveClient: async () => options.active ?? null },
-    logger,
+    logger: options.logger ?? logger,
     developerLogin: options.developerLogin,
     isSuperUserModeEnabled: options.isSuperUserModeEnabled,
   });
@@ -122,7 +128,7 @@ describe("a development run's login", () => {
     const { endpoint, initProfile, flows } = setup({ lastLogin: "someone-else", developerLogin });
     await flows.start();
     const { title: _title, ...expected } = started as Record<string, unknown>;
-    expect(initProfile.mock.calls).toEqual([[expected]]);
+    expect(initProfile.mock.calls).toEqual([[expected, expect.anything(), expect.anything()]]);
     expect(endpoint.sent).toEqual([
       [ApiCheckMessage.UPDATE_USER_INFO, expect.objectContaining({ login: CLIENT.login, isReLogin: false })],
     ]);
@@ -163,7 +169,7 @@ describe("the user menu's logins", () => {
     const { endpoint, initProfile, flows } = setup();
     storeWith(flows).dispatch(changeUser("demo-advertiser"));
     await vi.waitFor(() => expect(endpoint.sent).toHaveLength(2));
-    expect(initProfile).toHaveBeenCalledWith({ login: "demo-advertiser" });
+    expect(initProfile).toHaveBeenCalledWith({ login: "demo-advertiser" }, expect.anything(), expect.anything());
     expect(endpoint.sent).toEqual([
       [ApiCheckMessage.LOGOUT, {}],
       [ApiCheckMessage.UPDATE_USER_INFO, expect.objectContaining({ login: "demo-advertiser", isReLogin: true })],
@@ -187,5 +193,79 @@ describe("the service's notice", () => {
     expect(store.getState().alert).toEqual({ text: "Maintenance tonight" });
     endpoint.deliver(ApiCheckMessage.HIDE_ALERT, {});
     expect(store.getState().alert).toEqual({});
+  });
+});
+
+describe("the progress of a login's start", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const progressOf = (store: ReturnType<typeof createMainStore>) => {
+    const { isVisible, style, title, text, progressValue } = store.getState().globalProgress;
+    return isVisible ? { style, title, text, progressValue } : undefined;
+  };
+  const { l10n } = L10N;
+
+  it.each([
+    ["the last login starts again", (flows: SessionFlows) => flows.start()],
+    [
+      "the user menu switches to a used login",
+      async (_flows: SessionFlows, store: ReturnType<typeof createMainStore>) => {
+        store.dispatch(changeUser("demo-advertiser"));
+      },
+    ],
+  ])("shows the profile's loading and then the migration while %s, and hides it at the end", async (_case, begin) => {
+    vi.useFakeTimers();
+    let finish: () => void = () => {};
+    let reporter: Progress | undefined;
+    const { endpoint, flows } = setup({
+      lastLogin: "demo-advertiser",
+      run: (progress) =>
+        new Promise<void>((resolve) => {
+          reporter = progress;
+          finish = resolve;
+        }),
+    });
+    const store = createMainStore(undefined, undefined, [flows.middleware]);
+    flows.bind(store);
+    void begin(flows, store);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(progressOf(store)).toEqual({
+      style: GlobalProgressStyle.INIT_PROFILE,
+      title: l10n.general.profileInitialization,
+      text: undefined,
+      progressValue: undefined,
+    });
+    reporter?.report(0.3);
+    await vi.advanceTimersByTimeAsync(5000);
+    reporter?.report(0.6);
+    expect(progressOf(store)).toEqual({
+      style: GlobalProgressStyle.MIGRATION,
+      title: l10n.installUpdate.applyingUpdate,
+      text: l10n.installUpdate.doNotCloseWayfoldWarning,
+      progressValue: 0.6,
+    });
+    finish();
+    await vi.waitFor(() =>
+      expect(endpoint.sent.map(([channel]) => channel)).toContain(ApiCheckMessage.UPDATE_USER_INFO),
+    );
+    expect(progressOf(store)).toBeUndefined();
+  });
+
+  it("shows a failed migration to the user, logs no failure and asks for the login again", async () => {
+    const errors: string[] = [];
+    const { endpoint, flows } = setup({
+      lastLogin: "demo-advertiser",
+      logger: { ...logger, error: (text: string) => errors.push(text) },
+      run: async () => {
+        throw new MigrationError({ subType: MigrationErrorSubtype.NOT_ENOUGH_SPACE, spaceNeeded: 2048 });
+      },
+    });
+    const store = createMainStore(undefined, undefined, [flows.middleware]);
+    flows.bind(store);
+    await flows.start();
+    expect(store.getState().errors).toMatchObject({ isPopupOpened: true, errorType: MigrationError.TYPE });
+    expect(store.getState().globalProgress.isVisible).toBeFalsy();
+    expect(errors).toEqual([]);
+    expect(endpoint.sent).toEqual([[BackgroundMessage.NEED_LOGIN, {}]]);
   });
 });

@@ -1,7 +1,9 @@
 import { ApiCheckMessage, BackgroundMessage, type MessageEndpoint, SessionMessage } from "@common/host";
 import { changeUser, hideAlert, login, setSuperUserMode, showAlert, startLoginDialog } from "@common/store";
+import { CancelError, type CancelToken, type Progress } from "@common/utils";
 import type { Middleware } from "@reduxjs/toolkit";
 import type { DeveloperLogin } from "./developerLogin";
+import { handleAuthRequestWithState } from "./login/handleAuthRequest";
 import { type SessionClientRecord, userInfoOf } from "./login/userInfo";
 
 interface ProfileStart {
@@ -12,7 +14,13 @@ interface ProfileStart {
 export interface SessionFlowsDeps {
   endpoint: Pick<MessageEndpoint, "send" | "on" | "once">;
   storage: { lastLogin: string; eulaAccepted: unknown };
-  profile?: { initProfile(params: { login: string } & Omit<DeveloperLogin, "login">): Promise<unknown> };
+  profile?: {
+    initProfile(
+      params: { login: string } & Omit<DeveloperLogin, "login">,
+      token?: CancelToken,
+      progress?: Progress,
+    ): Promise<unknown>;
+  };
   session?: { getActiveClient(): Promise<unknown> };
   logger: { info(message: string): void; error(message: string): void };
   /** A development run's login from the page parameters; it takes the place of the last login. */
@@ -27,6 +35,9 @@ export interface SessionFlowsDeps {
  * notice. Every login that starts here is reported to the main process, which starts its checks.
  */
 export class SessionFlows {
+  /** The store's dispatch, for the progress of a login's start; known once the store is made. */
+  private dispatch: (action: unknown) => unknown = () => undefined;
+
   constructor(private readonly deps: SessionFlowsDeps) {}
 
   /** The window's start; a session already running (a page reloaded for a language) is left as it is. */
@@ -45,7 +56,8 @@ export class SessionFlows {
         if (login && (await this.startWith({ login }, false))) return;
       }
     } catch (error) {
-      logger.error(`The session could not be started: ${String(error)}`);
+      // A failed migration was already shown to the user and ends the start as cancelled.
+      if (!CancelError.is(error)) logger.error(`The session could not be started: ${String(error)}`);
     }
     endpoint.send(BackgroundMessage.NEED_LOGIN, asked ?? {});
   }
@@ -53,6 +65,7 @@ export class SessionFlows {
   /** Hears the main process's notices for the store. */
   bind(store: { dispatch(action: unknown): unknown }): () => void {
     const { endpoint } = this.deps;
+    this.dispatch = (action) => store.dispatch(action);
     if (this.deps.isSuperUserModeEnabled) store.dispatch(setSuperUserMode(true));
     const stops = [
       endpoint.on(ApiCheckMessage.SHOW_ALERT, (payload) => {
@@ -67,17 +80,20 @@ export class SessionFlows {
   }
 
   /** The user menu's "Add username" and the switch to a login used before. */
-  readonly middleware: Middleware = (api) => (next) => (action) => {
-    const result = next(action);
-    const typed = action as { type: string };
-    if (startLoginDialog.match(typed)) this.askForLogin(typed.login);
-    else if (changeUser.match(typed)) void this.switchTo(typed.login);
-    // A login's profile replaces the one before; the run's mode stays on for it.
-    else if (login.match(typed) && this.deps.isSuperUserModeEnabled) {
-      const profile = (api.getState() as { profile?: { isSuperUserModeEnabled?: boolean } }).profile;
-      if (!profile?.isSuperUserModeEnabled) api.dispatch(setSuperUserMode(true));
-    }
-    return result;
+  readonly middleware: Middleware = (api) => {
+    this.dispatch = (action) => api.dispatch(action as never);
+    return (next) => (action) => {
+      const result = next(action);
+      const typed = action as { type: string };
+      if (startLoginDialog.match(typed)) this.askForLogin(typed.login);
+      else if (changeUser.match(typed)) void this.switchTo(typed.login);
+      // A login's profile replaces the one before; the run's mode stays on for it.
+      else if (login.match(typed) && this.deps.isSuperUserModeEnabled) {
+        const profile = (api.getState() as { profile?: { isSuperUserModeEnabled?: boolean } }).profile;
+        if (!profile?.isSuperUserModeEnabled) api.dispatch(setSuperUserMode(true));
+      }
+      return result;
+    };
   };
 
   private askForLogin(login: string | undefined): void {
@@ -91,16 +107,21 @@ export class SessionFlows {
     try {
       if (await this.startWith({ login }, true)) return;
     } catch (error) {
-      this.deps.logger.error(`The login ${login} could not be started: ${String(error)}`);
+      if (!CancelError.is(error)) this.deps.logger.error(`The login ${login} could not be started: ${String(error)}`);
     }
     this.askForLogin(login);
   }
 
-  /** Starts a login from its stored token, or from the token or password a development run gives. */
+  /**
+   * Starts a login from its stored token, or from the token or password a development run gives, under the
+   * progress of its database's migration and the profile's loading.
+   */
   private async startWith(params: DeveloperLogin, isReLogin: boolean): Promise<boolean> {
     const profile = this.deps.profile;
     if (!profile) return false;
-    const result = (await profile.initProfile(params)) as ProfileStart | undefined;
+    const result = (await handleAuthRequestWithState(this.dispatch, (token, progress) =>
+      profile.initProfile(params, token, progress),
+    )) as ProfileStart | undefined;
     if (!result?.session || result.needReauth) return false;
     this.deps.endpoint.send(
       ApiCheckMessage.UPDATE_USER_INFO,

@@ -1,6 +1,6 @@
 import { ViewType } from "@common/model";
 import { CancelError, type CancelToken, type Progress } from "@common/utils";
-import { applySelection, ContextSelection, PanelNames } from "@common/views";
+import { applySelection, ContextSelection, isFeatureEnabledSync, PanelNames } from "@common/views";
 import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
 import { pullSelectedCampaigns, pushSelectedCampaigns } from "../app/syncActions";
@@ -424,5 +424,30 @@ describe("the column filters of a grid", () => {
     await vi.waitFor(() => expect(filters.at(-1)).toEqual({ columnFiltersText: '= "Заголовок" ~ "sale \\"2\\""' }));
     store.dispatch(toggleColumnFilters(ViewType.Campaign));
     await vi.waitFor(() => expect(filters.at(-1)).toBeUndefined());
+  });
+});
+
+describe("the profile the main window reads at its start", () => {
+  it("holds the login's feature flags and metro stations the session read, so the window's checks answer by them", async () => {
+    const { views } = account();
+    const stations = [{ cityId: 213, stations: [{ id: 1, name: "Arbatskaya" }] }];
+    const session = {
+      getActiveClient: async () => ({ id: 1, login: "ann", roleType: "Client" }),
+      getLoginFeatures: async () => ({
+        ann: [
+          { name: "on_flag", enabled: true },
+          { name: "off_flag", enabled: false },
+        ],
+      }),
+      getMetroStations: async () => stations,
+    };
+    const store = storeOf({ view: views, session });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(store.getState().profile.metroData).toEqual(stations));
+    const state = store.getState() as never;
+    expect(isFeatureEnabledSync(state, "on_flag")).toBe(true);
+    expect(isFeatureEnabledSync(state, "off_flag")).toBe(false);
+    expect(isFeatureEnabledSync(state, "unknown_flag")).toBe(false);
+    expect(store.getState().profile.login).toBe("ann");
   });
 });

@@ -20,7 +20,14 @@ import {
 } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
-import { clientRightsOf, loadApiPoints, login, updateClientRights } from "../app/profileActions";
+import {
+  clientRightsOf,
+  loadApiPoints,
+  login,
+  setMetroData,
+  updateClientRights,
+  updateClientsFeatures,
+} from "../app/profileActions";
 import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
 import {
   applyColumnFilters,
@@ -74,6 +81,10 @@ export interface SessionProxy {
   getUnits?(params: { login: string }): Promise<ApiUnits>;
   /** The logins signed in before whose tokens are kept: the user menu switches to them. */
   getUsedLogins?(): Promise<string[]>;
+  /** The flags the session read for its login, by login. */
+  getLoginFeatures?(): Promise<Record<string, { name: string; enabled: boolean }[]>>;
+  /** The metro stations of the login's geo dictionaries. */
+  getMetroStations?(): Promise<unknown[]>;
 }
 
 interface FlowsState {
@@ -257,6 +268,9 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
         login: name,
         fio: name === client.login ? String(client.fio ?? "") : (fio[name] ?? ""),
       }));
+      // The flags come first: the panels the login settles on already answer its feature checks.
+      const features = await session()?.getLoginFeatures?.();
+      if (features) api.dispatch(updateClientsFeatures(client.id, features));
       api.dispatch(login(client.login, usedLogins, client));
       api.dispatch(updateClientRights(clientRightsOf(client)));
       if (typeof client.id === "number") {
@@ -268,6 +282,8 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       // Units reported before the profile named its login were dropped by the store; they are asked again here.
       const units = await session()?.getUnits?.({ login: client.login });
       if (units && units.total > 0) api.dispatch(loadApiPoints(ActionStatus.SUCCESS, formatUnits(units), client.login));
+      const stations = await session()?.getMetroStations?.();
+      if (Array.isArray(stations)) api.dispatch(setMetroData(stations));
     }
 
     /** The panels' views of a new login: its root level above, the ad groups below. */

@@ -97,7 +97,8 @@ export async function handleAuthRequestWithState<T>(dispatch: Dispatch, step: Lo
     );
   } catch (error) {
     if (MigrationError.is(error)) {
-      dispatch(showError(error as never));
+      // The store keeps records, not error objects.
+      dispatch(showError({ type: error.type, message: error.message, data: { ...error.data }, stack: error.stack }));
       throw new CancelError(error.message, error.stack);
     }
     throw error;
