@@ -294,6 +294,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     setGroupLinkedFields: (groups) => extraRegions.setExtraRegionsTextsToGroups(groups),
     // The pulled campaigns' counters and goals are stored for the counter field and the goals.
     countersAndGoals: { syncStatGoalsForCampaigns: (params) => librariesPuller.syncStatGoalsForCampaigns(params) },
+    // The pulled campaigns' and ads' businesses and phones, for the business and phone fields.
+    businesses: { syncBusinesses: (login, token) => businesses.syncBusinesses(login, token) },
     views: editing.viewsManager,
     queue: syncQueue,
   });

@@ -1,6 +1,7 @@
-import { PROP } from "@common/db";
+import { type K2V2Config, PROP } from "@common/db";
 import { K2V2Entity, PropName } from "@common/model";
 import {
+  ChangeDiffsCollectionBuilder,
   ChangingDiff,
   ChildrenOnlyDiff,
   CreatingDiff,
@@ -49,11 +50,12 @@ export class ResolveConflictError extends TypedError {
   }
 }
 
-export type ResolverK2V2 = RecreationK2V2 & { config: { getClass(name: string): Function | undefined } };
+export type ResolverK2V2 = RecreationK2V2 & { config: K2V2Config };
 
 /** Sets a campaign's local changes against the server's and decides what to send, pull or commit. */
 export class DiffsResolver {
   private readonly overwriter = new ChangesOverwriter();
+  private changeBuilder: ChangeDiffsCollectionBuilder | undefined;
 
   constructor(
     private readonly k2v2: ResolverK2V2,
@@ -137,14 +139,21 @@ export class DiffsResolver {
       : { primary: server, secondary: local };
   }
 
-  /** A type change on the server: the local change of the type lets the change builder clear what the new type does not support. */
+  /** A type change on the server: the local copy takes the new type and drops the modified fields that type does not support. */
   async fixMigrateToUnifiedLocalDiff(campaign: ResolvedCampaign, advType: unknown): Promise<void> {
     const campaignClass = this.k2v2.config.getClass("Campaign");
     if (!campaignClass) return;
     // The same type on both sides changes nothing; writing it anyway would record an empty edit for undo.
-    const [local] = await this.k2v2.read<{ advType?: unknown }>(campaignClass, idCondition(campaign.id));
-    if (local && local.advType === advType) return;
-    await this.k2v2.change([new ChangingDiff({ id: campaign.id, [ADV_TYPE]: advType }, campaignClass)]);
+    const [local] = await this.k2v2.read<DiffRecord>(campaignClass, idCondition(campaign.id));
+    if (local && local[ADV_TYPE] === advType) return;
+    const typeChange = new ChangingDiff({ id: campaign.id, [ADV_TYPE]: advType }, campaignClass);
+    if (local) {
+      this.changeBuilder ??= new ChangeDiffsCollectionBuilder(this.k2v2.config);
+      const clearing = this.changeBuilder.buildClearNotSupportedFieldsDiff(local, typeChange);
+      // Cleared under the old type: under the new one the builder would drop a change of an unsupported field.
+      if (clearing.changedProps.some((prop) => prop !== PropName.ID)) await this.k2v2.change([clearing]);
+    }
+    await this.k2v2.change([typeChange]);
   }
 
   createDiffsSets(primary: readonly EntityDiff[], secondary: readonly EntityDiff[]): DiffsSets {

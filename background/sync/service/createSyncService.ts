@@ -94,6 +94,8 @@ export interface SyncServiceHost {
       token?: CancelToken;
     }): Promise<void>;
   };
+  /** The businesses service; without it a contents pull leaves the businesses and their phones as they are. */
+  businesses?: { syncBusinesses(login: string, token: CancelToken): Promise<void> };
   /** The host's audience targets repository; without it audience targets are not bound to their lists. */
   audienceTargetsRepository?: AudienceTargetsStore;
   /**
@@ -193,7 +195,7 @@ function smartTargetsBidsApi(api: AdwellApi): TargetBidsApi<TargetRate> {
 
 /** Builds the sync service with every real collaborator over the session's facade and API client. */
 export function createSyncService(host: SyncServiceHost): SyncService {
-  const { k2v2, adwellApi, logger, ecomUpdater } = host;
+  const { k2v2, adwellApi, logger, ecomUpdater, businesses } = host;
   const classes = k2v2.config;
   const store = new SyncLocalRepository(k2v2, host.audienceTargetsRepository);
   const diffHelper = new DiffHelper(store, classes);
@@ -334,6 +336,9 @@ export function createSyncService(host: SyncServiceHost): SyncService {
               await host.countersAndGoals?.syncStatGoalsForCampaigns({ login, clientId, campaignsIds, token });
             },
           }
+        : {}),
+      ...(businesses
+        ? { syncBusinesses: (login: string, token: CancelToken) => businesses.syncBusinesses(login, token) }
         : {}),
       logger: logger.withCategory("LibrariesSync"),
     });

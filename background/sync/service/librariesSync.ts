@@ -44,6 +44,8 @@ export interface LibrariesSyncDeps {
     campaignIds: readonly number[],
     token: CancelToken,
   ): Promise<void>;
+  /** Refreshes the businesses the client may edit and those its campaigns and ads name, with their phones. */
+  syncBusinesses?(login: string, token: CancelToken): Promise<void>;
   /** Audience targets the pull bound to their lists no longer count as changed locally. */
   dropAudienceTargetModifiedFields?(campaignIds: readonly number[]): Promise<void>;
   logger: SyncLogger;
@@ -114,6 +116,8 @@ export class LibrariesSync implements PullLibrariesSync, PushLibrariesSync {
       ["goals and segments", () => this.deps.syncGoalsAndSegments?.(clientId, login, token)],
       ["retargeting goals", () => this.deps.pullRetargetingGoals?.(clientId, pulled.campaignIds, token)],
       ["counters and goals", () => this.deps.pullCountersAndGoals?.(clientId, login, pulled.campaignIds, token)],
+      // After the ads are stored: the refresh asks for every business they name.
+      ["businesses", () => this.deps.syncBusinesses?.(login, token)],
     ];
     for (const [index, [name, step]] of steps.entries()) {
       token.throwIfCancelled();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { L10N } from "@common/l10n";
-import { createMainStore, type MainWindowState, reset } from "@common/store";
+import { createMainStore, executeCommandAction, type MainWindowState, reset } from "@common/store";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { Provider } from "react-redux";
@@ -78,6 +78,37 @@ describe("the frame's entry among the visible popups", () => {
   it("gives the last opened popup to the frames", () => {
     const { store } = renderInStore(<Two showFirst showSecond />);
     expect(lastOpenedPopupSelector(store.getState() as MainWindowState)).toEqual({ lastOpenedPopup: "Captcha" });
+  });
+});
+
+describe("the window's commands under a frame", () => {
+  it("runs only the wizards' commands while a frame is shown, and every command once all frames have closed", async () => {
+    const { store, view } = renderInStore(<Two showFirst showSecond />);
+    const commands = ["grid.add", "history.undo", "inspector.save", "wizard.confirm"];
+    const running = async () => {
+      const ran: string[] = [];
+      for (const command of commands) {
+        const dispatch = (action: { command?: string }) => {
+          if (action.command) ran.push(action.command);
+        };
+        await executeCommandAction({ type: "TEST:RUN", command } as never, command)(
+          dispatch as never,
+          () => store.getState() as never,
+        );
+      }
+      return ran;
+    };
+    const rerender = (showFirst: boolean, showSecond: boolean) =>
+      view.rerender(
+        <Provider store={store}>
+          <Two showFirst={showFirst} showSecond={showSecond} />
+        </Provider>,
+      );
+    expect(await running()).toEqual(["wizard.confirm"]);
+    rerender(false, true);
+    expect(await running()).toEqual(["wizard.confirm"]);
+    rerender(false, false);
+    expect(await running()).toEqual(commands);
   });
 });
 

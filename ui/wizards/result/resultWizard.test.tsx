@@ -6,6 +6,7 @@ import {
   type OpenResultWizardParams,
   openResultWizard,
   type StoreServiceProxies,
+  TOGGLE_HOTKEYS_DISABLED,
 } from "@common/store";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
@@ -124,10 +125,8 @@ describe("the result dialog", () => {
     seen.length = 0;
     fireEvent.click(screen.getByTestId(button));
     expect(isOpen()).toBe(false);
-    // The frame's own bookkeeping of the visible popups is not the dialog's doing.
-    expect(seen.filter((type) => type !== "UPDATE_MODAL_POPUP_STATE")).toEqual([
-      "RESULT_WIZARD:CLOSE",
-      ...(sent ? [sent] : []),
-    ]);
+    // The frame's own bookkeeping of the visible popups and of the window's commands is not the dialog's doing.
+    const framesOwn = new Set(["UPDATE_MODAL_POPUP_STATE", TOGGLE_HOTKEYS_DISABLED]);
+    expect(seen.filter((type) => !framesOwn.has(type))).toEqual(["RESULT_WIZARD:CLOSE", ...(sent ? [sent] : [])]);
   });
 });
