@@ -12,8 +12,9 @@ const field = (id: string, mods: object = {}) =>
   KIBHTML.apply({ block: "input", mods, attrs: { id }, content: { elem: "control", attrs: { value: "text" } } });
 
 describe("the kit's text field markup", () => {
-  it("draws the control inside its box beside the clear button", () => {
+  it("draws the control inside its box beside the clear button, as a block that is made on the page", () => {
     const html = field("f");
+    expect(html).toMatch(/^<div class="input i-kib" data-kib='\{"input":\{\}\}'/);
     expect(html).toMatch(
       /<span class="input__box"><input class="input__control"[^>]*value="text"[^>]*><span class="input__clear"[^>]*><\/span><\/span>/,
     );

@@ -131,6 +131,10 @@ export const KIT_TEMPLATES = defineTemplates(({ block, apply, applyNext }) => {
     }
     return applyNext();
   });
+  // A JS block always: its clear button and its value reporting need it made.
+  block("input").js()(function (this: any) {
+    return this.ctx.js ?? true;
+  });
   block("input").elem("box").tag()("span");
   block("input").elem("clear").tag()("span");
   block("input").elem("clear").attrs()(() => ({ "aria-hidden": "true" }));
