@@ -15,7 +15,7 @@ export const KIT_STYLES = `
 .input_disabled_yes .input__clear { display: none; }
 /* Far off-screen and displayed whatever else it has, so that it can be measured unseen. */
 .popup2_outside_yes { top: -10000px !important; left: -10000px !important; display: block !important; }
-.popup2_theme_normal.popup2_visible_yes { animation: popup2-show .1s ease-out; }
+.popup2_theme_normal.popup2_visible_yes { animation-name: popup2-show; animation-duration: .1s; animation-timing-function: ease-out; }
 @keyframes popup2-show { from { opacity: 0; } to { opacity: 1; } }
 .tooltip_view_classic.tooltip_hovered_yes { opacity: .85; }
 `;
