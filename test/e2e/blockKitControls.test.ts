@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { KIT_STYLES } from "@app/ui/bundles/framework";
 import { findBrowser } from "@platform/shell";
 import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -13,7 +14,8 @@ const SHOTS = process.env.WAYFOLD_SHOTS_DIR;
 describe.skipIf(!CHROMIUM)("kit controls in a browser", () => {
   let browser: Browser;
   let script = "";
-  const css = readFileSync(join(ROOT, "test/e2e/fixtures/kitControls.css"), "utf8");
+  // The kit's shipped styles, and the page's own layout over them.
+  const css = KIT_STYLES + readFileSync(join(ROOT, "test/e2e/fixtures/kitControls.css"), "utf8");
 
   beforeAll(async () => {
     const result = await build({

@@ -214,6 +214,17 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await session.waitFor({ timeout: 30_000 });
       const left = app.window.getByTestId("SelectPhrases.left");
       await left.getByText("patio heater", { exact: true }).waitFor({ timeout: 30_000 });
+      // The start phrase field shows its clear button while it holds text; the button empties it and keeps the focus.
+      const startField = app.window.getByTestId("OriginalPhrases.Input");
+      const clearStart = app.window.locator(".original-phrases-view__add .input__clear");
+      expect(await clearStart.isVisible()).toBe(false);
+      await startField.pressSequentially("garden lamp");
+      await clearStart.waitFor({ state: "visible" });
+      await app.shot("11-start-phrase-typed");
+      await clearStart.click();
+      await clearStart.waitFor({ state: "hidden" });
+      expect(await startField.inputValue()).toBe("");
+      expect(await startField.evaluate((node) => node === document.activeElement)).toBe(true);
       await left.getByText("patio heater", { exact: true }).click();
       const center = app.window.getByTestId("SelectPhrases.center");
       await center.getByText("buy patio heater", { exact: true }).waitFor({ timeout: 30_000 });

@@ -23,6 +23,8 @@ export interface ChoiceOption<V extends string = string> {
   addonLeft?: ReactNode;
   addonRight?: ReactNode;
   isTruncated?: boolean;
+  /** Shown beside the option while the pointer or the focus is on it. */
+  tooltip?: ReactNode;
   url?: string;
   target?: string;
   routerOptions?: RouterOptions;

@@ -1,5 +1,8 @@
 // @vitest-environment happy-dom
+import { INACTIVE_LOGGER, type LoggerContextValue, LoggerProvider } from "@common/stdlib";
 import { cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { type ReactNode, useRef } from "react";
+import { useListBox } from "react-aria";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useListState } from "react-stately";
 import {
@@ -11,6 +14,7 @@ import {
   ListBox,
   ListBoxBase,
   ListBoxContext,
+  ListBoxNodes,
   ListBoxVirtualized,
   ListIconRender,
   getFlattenTreeForVirtualization,
@@ -308,5 +312,74 @@ describe("a tree laid flat", () => {
     const rows = getFlattenTreeForVirtualization({ nodes: tree, expandedSet: new Set(["msk"]) });
     expect(rows.map((row) => row.name)).toEqual(["Россия", "Беларусь"]);
     expect(getFlattenTreeForVirtualization({ nodes: tree[0]?.inner ?? [], parentId: "ru", level: 1 })).toEqual([]);
+  });
+});
+
+const NODE_ENTRIES: ChoiceEntry[] = [
+  { value: "one", content: "One" },
+  { key: "more", title: "More", options: [{ value: "two", content: "Two", tooltip: "The second of all" }] },
+];
+
+/** The nodes of a list box in a bare list box of their own. */
+function Nodes(props: { "data-testid"?: string; logNode?: string | { name: string } }) {
+  const ref = useRef<HTMLUListElement>(null);
+  const state = useListState<object>({ items: NODE_ENTRIES, children: renderer as never, selectionMode: "single" });
+  const { listBoxProps } = useListBox({ "aria-label": "Choice" }, state, ref);
+  return (
+    <ul {...listBoxProps} ref={ref}>
+      <ListBoxNodes nodes={state.collection} state={state} {...props} />
+    </ul>
+  );
+}
+
+describe("the nodes of a list box", () => {
+  /** Records each node a component asks its logger for, the override when it has one, and each click. */
+  function withLog(children: ReactNode) {
+    const nodes: unknown[] = [];
+    const clicks: unknown[] = [];
+    const service: LoggerContextValue = {
+      useLogger: (node, override) => {
+        const named = override ?? node;
+        nodes.push(named);
+        return { ...INACTIVE_LOGGER, logClick: () => clicks.push(named) };
+      },
+    };
+    render(<LoggerProvider value={service}>{children}</LoggerProvider>);
+    return { nodes, clicks };
+  }
+
+  it.each([
+    ["no base", {}, "Item.one", "Section.more.Section", "Item.two"],
+    ["a base of their list", { "data-testid": "Choice" }, "Choice.one", "Choice.more.Section", "Choice.two"],
+  ])("names options and sections by their keys after %s", (_case, props, option, section, inner) => {
+    render(<Nodes {...props} />);
+    expect(screen.getByTestId(option).textContent).toContain("One");
+    expect(screen.getByTestId(section).textContent).toContain("More");
+    expect(screen.getByTestId(inner).textContent).toContain("Two");
+  });
+
+  it.each([
+    ["a name", "Wizard.Format"],
+    ["a node", { name: "Wizard.Format" }],
+  ])("logs each option under %s and its value, inside the scope of its section", (_case, logNode) => {
+    const { nodes, clicks } = withLog(<Nodes logNode={logNode} />);
+    expect(nodes).toContainEqual({ name: "Wizard.Format.one", attrs: {} });
+    expect(nodes).toContainEqual({ name: "Wizard.Format.two", attrs: {} });
+    expect(nodes).toContainEqual({ name: "Section", attrs: {} });
+    fireEvent.click(screen.getByTestId("Item.two"));
+    expect(clicks).toEqual([{ name: "Wizard.Format.two", attrs: {} }]);
+  });
+
+  it("shows an option's tooltip while it is hovered and describes the option by it", () => {
+    render(<Nodes />);
+    const option = screen.getByTestId("Item.two");
+    expect(screen.queryByTestId("Tooltip")).toBeNull();
+    fireEvent.pointerEnter(option, { pointerType: "mouse" });
+    expect(screen.getByTestId("Tooltip").textContent).toContain("The second of all");
+    expect(document.getElementById(option.getAttribute("aria-describedby") ?? "")?.textContent).toBe(
+      "The second of all",
+    );
+    // An option without a tooltip is described by nothing.
+    expect(screen.getByTestId("Item.one").getAttribute("aria-describedby")).toBeNull();
   });
 });

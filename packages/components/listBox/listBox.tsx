@@ -1,4 +1,4 @@
-import { genericMemo, mergeRefs } from "@common/stdlib";
+import { genericMemo, type LogNodeInfo, mergeRefs } from "@common/stdlib";
 import { type CSSProperties, type ReactNode, type Ref, useMemo, useRef } from "react";
 import { type AriaListBoxOptions, useListBox } from "react-aria";
 import { type ListProps, type ListState, useListState } from "react-stately";
@@ -24,6 +24,8 @@ export interface ListBoxViewProps extends Omit<AriaListBoxOptions<object>, "chil
   /** Shown in the addon section when the items hold one. */
   addon?: ReactNode;
   "data-testid"?: string;
+  /** The name the options log under, each followed by a point and its value. */
+  logNode?: LogNodeInfo;
   listBoxRef?: Ref<HTMLUListElement>;
 }
 
@@ -38,6 +40,7 @@ function ListBoxViewComponent({
   maxHeight,
   addon,
   "data-testid": testId = "ListBox",
+  logNode,
   listBoxRef,
   ...aria
 }: ListBoxViewProps) {
@@ -54,7 +57,7 @@ function ListBoxViewComponent({
           className={cnListBox("list")}
           style={maxHeight === undefined ? undefined : { maxHeight, overflowY: "auto" }}
         >
-          <ListBoxNodes nodes={state.collection} state={state} data-testid={testId} />
+          <ListBoxNodes nodes={state.collection} state={state} data-testid={testId} logNode={logNode} />
         </ul>
       </AddonProvider>
     </ListBoxBase>

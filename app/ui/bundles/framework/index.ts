@@ -22,6 +22,7 @@ export {
   getCookie,
   I_GLOBAL_SERVICE_HOSTS,
   I_GLOBAL_TEMPLATES,
+  KIT_STYLES,
   KIT_TEMPLATES,
   mergeKibjson,
   normalizeRetpath,

@@ -1,3 +1,4 @@
+import { KIT_STYLES } from "@app/ui/bundles/framework";
 import { DIALOG_STYLES } from "../dialogs/dialogStyles";
 import { SHAPE_ICON_STYLES } from "./shapeIconStyles";
 import { TIME_TARGETING_STYLES } from "../timeTargeting/timeTargetingStyles";
@@ -83,9 +84,9 @@ body { box-sizing: border-box; overflow: hidden; }
 ${SHAPE_ICON_STYLES}
 `;
 
-/** Puts the style sheet, with the dialogs' styles, into the page's head. */
+/** Puts the style sheet, with the kit's and the dialogs' styles, into the page's head. */
 export function attachMainWindowStyles(doc: Document): void {
   const style = doc.createElement("style");
-  style.textContent = MAIN_WINDOW_STYLES + VIEW_LAYOUT_STYLES + DIALOG_STYLES + TIME_TARGETING_STYLES;
+  style.textContent = MAIN_WINDOW_STYLES + VIEW_LAYOUT_STYLES + KIT_STYLES + DIALOG_STYLES + TIME_TARGETING_STYLES;
   doc.head.appendChild(style);
 }

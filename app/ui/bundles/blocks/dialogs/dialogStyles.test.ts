@@ -19,6 +19,7 @@ const TEMPLATES = defineTemplates(({ block }) => {
     name: "Wizard.Styled",
     title: "Styled",
     placeholder: true,
+    headerNote: "Changes apply to the chosen rows",
     help: "Help",
     content: "Inside",
     actions: ["cancel"],
@@ -59,6 +60,21 @@ describe.skipIf(!TEST_CHROMIUM)("the wizard frame's style sheet in a browser", (
       });
       expect(await style(".styled-wizard__error", "display")).toBe("block");
       expect(await style(".styled-wizard__error", "color")).toBe("rgb(208, 49, 45)");
+
+      // The note sits under the title in the header, in a lighter line; the footer's buttons are its buttons.
+      const noteBelowTitle = await page.evaluate(() => {
+        const title = document.querySelector(".wizard-frame__header-title")?.getBoundingClientRect();
+        const note = document.querySelector(".b-modal-popup-decorator__header-note")?.getBoundingClientRect();
+        return title && note ? note.top >= title.bottom : false;
+      });
+      expect(noteBelowTitle).toBe(true);
+      expect(await page.getByTestId("Wizard.Styled.HeaderNote").textContent()).toBe("Changes apply to the chosen rows");
+      expect(await style(".b-modal-popup-decorator__header .b-modal-popup-decorator__header-note", "font-weight")).toBe(
+        "400",
+      );
+      expect(
+        await style(".b-modal-popup-decorator__footer > .b-modal-popup-decorator__footer-button", "min-width"),
+      ).toBe("80px");
 
       expect(await style("#paranja", "display")).toBe("block");
       expect(await style("#spinner", "width")).toBe("0px");

@@ -7,9 +7,11 @@ export const DIALOG_STYLES = `
   color: #6b7280; cursor: pointer; }
 .b-modal-popup-decorator__header { padding: 16px 44px 12px 20px; border-bottom: 1px solid #e3e6ea; font-size: 17px; line-height: 22px; font-weight: bold; }
 .b-modal-popup-decorator__header_separated_no { border-bottom: 0; }
+.b-modal-popup-decorator__header-note { margin-top: 4px; font-size: 13px; line-height: 18px; font-weight: normal; color: #6b7280; }
 .b-modal-popup-decorator__body { padding: 14px 20px; overflow-y: auto; }
 .b-modal-popup-decorator__content_body-scroll_no .b-modal-popup-decorator__body { overflow-y: visible; }
 .b-modal-popup-decorator__footer { display: flex; justify-content: flex-end; gap: 8px; padding: 12px 20px; border-top: 1px solid #e3e6ea; }
+.b-modal-popup-decorator__footer-button { min-width: 80px; justify-content: center; }
 .wizard-frame { position: relative; }
 .wizard-frame .button_theme_normal { color: #1f1f1f; background: #e8eaee; }
 .wizard-frame .button_theme_action { color: #1f1f1f; background: #ffd84d; }

@@ -28,6 +28,7 @@ function actionNode(baseBlock: string, testId: string, action: string | WizardAc
     mix: [
       { block: baseBlock, elem: "action", elemMods: { name: entry.name }, js: { name: entry.name } },
       { block: baseBlock, elem: cancel ? "footer-cancel" : "footer-control" },
+      { block: "b-modal-popup-decorator", elem: "footer-button" },
     ],
     attrs: { "data-testid": `${testId}.Action.${entry.name}` },
     content: entry.title ?? (fallback ? shellText(fallback[0], fallback[1]) : entry.name),
@@ -117,6 +118,14 @@ export const DIALOG_TEMPLATES = defineTemplates(({ block }) => {
                   ],
                   attrs: { "data-testid": `${testId}.Help` },
                   content: "?",
+                }
+              : "",
+            node.headerNote
+              ? {
+                  elem: "header-note",
+                  mix: { block: "b-modal-popup-decorator", elem: "header-note" },
+                  attrs: { "data-testid": `${testId}.HeaderNote` },
+                  content: node.headerNote,
                 }
               : "",
           ],

@@ -4,6 +4,7 @@ export { declareIModel } from "./iModel";
 export { declareIUtils, type PageUtilities, REGISTER_NAME_TAKEN } from "./iUtils";
 export { declarePopup, getFocusable, type PopupPageOptions } from "./popup/declarePopup";
 export { ZIndexRegistry, Z_INDEX_FACTOR } from "./popup/zIndexRegistry";
+export { KIT_STYLES } from "./kitStyles";
 export { KIT_TEMPLATES, mergeKibjson } from "./kitTemplates";
 export {
   buildItemNodes,

@@ -119,16 +119,25 @@ export const KIT_TEMPLATES = defineTemplates(({ block, apply, applyNext }) => {
     });
   });
 
-  // input: a text field whose native control is its `control` element; the block's placeholder goes on the control.
+  // input: a text field whose native control sits in its `box` beside the `clear` button; the block's
+  // placeholder goes on the control. A caller's own layout (anything but a lone control) is kept as given.
   block("input").def()(function (this: any) {
     const node: Node = this.ctx;
     if (node.content === undefined) node.content = { elem: "control" };
     const control = node.content as Node;
-    if (isNode(control) && control.elem === "control" && node.placeholder !== undefined) {
-      control.attrs = { placeholder: node.placeholder, ...control.attrs };
+    if (isNode(control) && control.elem === "control") {
+      if (node.placeholder !== undefined) control.attrs = { placeholder: node.placeholder, ...control.attrs };
+      node.content = { elem: "box", content: [control, { elem: "clear" }] };
     }
     return applyNext();
   });
+  // A JS block always: its clear button and its value reporting need it made.
+  block("input").js()(function (this: any) {
+    return this.ctx.js ?? true;
+  });
+  block("input").elem("box").tag()("span");
+  block("input").elem("clear").tag()("span");
+  block("input").elem("clear").attrs()(() => ({ "aria-hidden": "true" }));
   block("input").elem("control").tag()("input");
   block("input").elem("control").attrs()(function (this: any) {
     return { type: "text", autocomplete: "off", ...this.ctx.attrs };

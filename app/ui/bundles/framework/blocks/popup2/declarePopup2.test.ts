@@ -3,6 +3,7 @@ import { jQueryFactory } from "jquery/factory";
 import { describe, expect, it, vi } from "vitest";
 import { createKibFramework } from "../../createKibFramework";
 import { buildKibXjst } from "../../kibhtml";
+import { KIT_STYLES } from "../kitStyles";
 import { KIT_TEMPLATES } from "../kitTemplates";
 import { declarePopup } from "../popup/declarePopup";
 import { calcPopup2PossibleBox, calcPopup2TailPos, calcViewportFactor, declarePopup2 } from "./declarePopup2";
@@ -95,6 +96,30 @@ describe("popup2 tail and boxes", () => {
 });
 
 describe("popup2 in a page", () => {
+  it("reports its shown state once the show animation of its theme ends, and its hidden state at once", async () => {
+    document.body.innerHTML = `<style>.popup2 { position: absolute; }${KIT_STYLES}</style>
+      <a id="owner" href="#">o</a><div class="popup2 popup2_theme_normal i-kib" data-kib='{"popup2":{}}'></div>`;
+    const $: any = jQueryFactory(window);
+    const KIB = createKibFramework($);
+    declarePopup2(KIB, $);
+    KIB.DOM.init();
+    const popup = $(".popup2").kib("popup2");
+    const events: string[] = [];
+    popup.on("afterShow", () => events.push("afterShow"));
+    popup.on("afterHide", () => events.push("afterHide"));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    popup.show($("#owner"));
+    await settle();
+    expect(events).toEqual([]);
+    popup.domElem[0].dispatchEvent(new Event("animationend"));
+    expect(events).toEqual(["afterShow"]);
+    // Hidden, it is not drawn and runs no animation, so nothing is waited for.
+    popup.hide();
+    await settle();
+    expect(events).toEqual(["afterShow", "afterHide"]);
+    $(document).off();
+  });
+
   it("becomes the child of the popup it is opened from and is hidden with it", async () => {
     document.body.innerHTML = `
       <div class="popup i-kib" data-kib='{"popup":{}}'><div class="popup__content"><a id="owner" href="#">o</a></div></div>

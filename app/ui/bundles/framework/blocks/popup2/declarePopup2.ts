@@ -357,15 +357,20 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry):
 
     /** Triggers `after` and the name once the block's animation ends, or after the current event without one. */
     _makeEventOnAnimationEnd(this: any, name: string) {
-      const node = this.domElem?.[0] as Element | undefined;
-      if (!node) return this;
-      const duration = node.ownerDocument.defaultView?.getComputedStyle(node).animationDuration ?? "";
-      const seconds = Math.max(0, ...duration.split(",").map((part) => Number.parseFloat(part) || 0));
       const fire = () => {
         if (this.domElem) this.trigger(`after${name}`);
       };
-      if (seconds > 0) this.domElem.one("animationend", fire);
-      else this.afterCurrentEvent(fire);
+      // Read once the modifier being set is written, so the duration is that of the state entered;
+      // a popup that is not drawn runs no animation and would never report its end.
+      this.afterCurrentEvent(() => {
+        const node = this.domElem?.[0] as Element | undefined;
+        if (!node) return;
+        const style = node.ownerDocument.defaultView?.getComputedStyle(node);
+        const duration = style && style.display !== "none" ? style.animationDuration : "";
+        const seconds = Math.max(0, ...duration.split(",").map((part) => Number.parseFloat(part) || 0));
+        if (seconds > 0) this.domElem.one("animationend", fire);
+        else fire();
+      });
       return this;
     },
 
