@@ -121,6 +121,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       const campaigns = await panelRowCount(app, "MainPanel");
       await main().getByTestId("GridRow").first().locator("[data-testid=GridCell]").nth(2).click();
       await main().getByTestId("Toolbar.add").click();
+      await app.window
+        .getByTestId("Toolbar.add.Menu")
+        .getByText(texts().campaigns.advTypeUnified, { exact: true })
+        .click();
       await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
       await main().getByText(texts().campaigns.newCampaignName, { exact: true }).click();
       await app.window.getByTestId("InspectorString.name.Input").fill(CAMPAIGN);
