@@ -1,14 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
 import type { Locator } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type AppSession,
   closeResultDialog,
   JOURNEY_CHROMIUM,
   openCellEditor,
@@ -16,11 +13,10 @@ import {
   pushAll,
   showSubView,
   signIn,
-  startApp,
   syncMenu,
+  useDemoJourney,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Oak benches";
 const GROUP = "Oak benches to order";
@@ -32,35 +28,21 @@ const MOSCOW_REGION = 1;
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "a new campaign's new group, its regions seen and changed, and everything sent with one Upload (%s)",
   (language) => {
-    let app: AppSession;
-    let sandbox: RunningSandbox;
-    let serviceFile: string;
-
-    beforeAll(async () => {
-      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-new-group-regions-")), "service.db");
-      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-      app = await startApp({ lang: language, name: "new-group-regions", settings: { apiUrl: sandbox.url } });
-    }, 180_000);
-
-    afterAll(async () => {
-      await app?.stop(true);
-      await sandbox?.close();
-      L10N.lang = lang;
-    }, 120_000);
+    const journey = useDemoJourney("new-group-regions", language);
 
     const texts = () => L10N.l10n;
-    const main = () => app.window.getByTestId("MainLayout.MainPanel");
-    const sub = () => app.window.getByTestId("MainLayout.SubPanel");
+    const main = () => journey.app.window.getByTestId("MainLayout.MainPanel");
+    const sub = () => journey.app.window.getByTestId("MainLayout.SubPanel");
     const rows = () => sub().getByTestId("GridRow");
-    const rowWith = (text: string) => rows().filter({ has: app.window.getByText(text, { exact: true }) });
+    const rowWith = (text: string) => rows().filter({ has: journey.app.window.getByText(text, { exact: true }) });
     const cellOf = (row: Locator, field: string) => row.locator(`[data-testid=GridCell][data-field="${field}"]`);
-    const press = (key: string) => app.window.keyboard.press(key);
+    const press = (key: string) => journey.app.window.keyboard.press(key);
     const serviceObjects = () =>
-      [...readStandInObjects(serviceFile, LOGIN).entries()].map(([id, object]) => ({ id, ...object }));
+      [...readStandInObjects(journey.serviceFile, LOGIN).entries()].map(([id, object]) => ({ id, ...object }));
 
     /** The new group's regions as the local database holds them. */
     function storedGroupGeo(): string | undefined {
-      const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true });
+      const db = new Database(join(journey.app.storage, `${LOGIN}.db`), { readonly: true });
       try {
         const row = db.prepare("SELECT geo FROM adGroups_ActualView WHERE name = ?").get(GROUP) as
           | { geo: string }
@@ -103,46 +85,46 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
 
     /** Ticks the region in the open regions dialog, taking the tick off the one chosen before, and confirms. */
     async function choose(region: number, before?: number): Promise<void> {
-      const dialog = app.window.getByTestId("Wizard.Regions");
+      const dialog = journey.app.window.getByTestId("Wizard.Regions");
       await dialog.waitFor({ timeout: 30_000 });
       // The root of all regions is no box of the tree: with all regions chosen, no box is ticked.
       await unfoldTo(dialog, [225, 3, 17]);
       if (before !== undefined) await dialog.getByTestId(`RegionsTree.${before}.Checkbox`).first().click();
       await dialog.getByTestId(`RegionsTree.${region}.Checkbox`).first().click();
-      await app.shot(`regions-${region}`);
+      await journey.app.shot(`regions-${region}`);
       await dialog.getByTestId("Wizard.Regions.Action.confirm").click();
       await expect.poll(() => dialog.isVisible(), { timeout: 30_000 }).toBe(false);
     }
 
     it("adds a campaign and gives it a name and the weekly budget its strategy asks for", async () => {
-      await signIn(app);
-      await syncMenu(app, "Pull", texts().sync.menuPullCampaigns);
-      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-      const campaigns = await panelRowCount(app, "MainPanel");
+      await signIn(journey.app);
+      await syncMenu(journey.app, "Pull", texts().sync.menuPullCampaigns);
+      await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      const campaigns = await panelRowCount(journey.app, "MainPanel");
       await main().getByTestId("GridRow").first().locator("[data-testid=GridCell]").nth(2).click();
       await main().getByTestId("Toolbar.add").click();
-      await app.window
+      await journey.app.window
         .getByTestId("Toolbar.add.Menu")
         .getByText(texts().campaigns.advTypeUnified, { exact: true })
         .click();
-      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
+      await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
       await main().getByText(texts().campaigns.newCampaignName, { exact: true }).click();
-      await app.window.getByTestId("InspectorString.name.Input").fill(CAMPAIGN);
-      const budgetField = app.window.getByTestId("InspectorStrategyField.weeklySpendLimit");
+      await journey.app.window.getByTestId("InspectorString.name.Input").fill(CAMPAIGN);
+      const budgetField = journey.app.window.getByTestId("InspectorStrategyField.weeklySpendLimit");
       const budget = budgetField.locator("input");
       await budget.scrollIntoViewIfNeeded({ timeout: 30_000 });
       await budget.click();
       await budget.pressSequentially("5000");
       await budget.press("Tab");
       await expect.poll(() => budgetField.getAttribute("data-changed"), { timeout: 30_000 }).toBe("true");
-      await app.window.getByTestId("Inspector.Save").click();
+      await journey.app.window.getByTestId("Inspector.Save").click();
       await main().getByText(CAMPAIGN, { exact: true }).waitFor({ timeout: 30_000 });
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("adds a group that shows in all regions, shown in its regions column and in the inspector", async () => {
       await main().getByText(CAMPAIGN, { exact: true }).click();
-      await showSubView(app, texts().adgroups.groups);
+      await showSubView(journey.app, texts().adgroups.groups);
       await expect.poll(() => sub().getByTestId("Toolbar.addGroup").isEnabled(), { timeout: 30_000 }).toBe(true);
       await sub().getByTestId("Toolbar.addGroup").click();
       const fresh = rowWith(texts().adgroups.newGroupName);
@@ -155,67 +137,67 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await rowWith(GROUP).waitFor({ timeout: 30_000 });
       await cellOf(group, "name").click();
       expect(storedGroupGeo()).toBe("0");
-      const field = app.window.getByTestId(REGIONS_FIELD);
+      const field = journey.app.window.getByTestId(REGIONS_FIELD);
       await field.scrollIntoViewIfNeeded({ timeout: 30_000 });
       await expect.poll(() => field.innerText(), { timeout: 30_000 }).not.toBe("");
       expect(await field.innerText()).not.toContain(texts().general.notSelected);
-      await openCellEditor(app, cellOf(group, REGIONS_COLUMN), sub());
+      await openCellEditor(journey.app, cellOf(group, REGIONS_COLUMN), sub());
       // The grid's cell opens the same dialog; closing it leaves the regions as they were.
-      const dialog = app.window.getByTestId("Wizard.Regions");
+      const dialog = journey.app.window.getByTestId("Wizard.Regions");
       await dialog.waitFor({ timeout: 30_000 });
-      await app.shot("01-group-all-regions");
+      await journey.app.shot("01-group-all-regions");
       await dialog.getByTestId("Wizard.Regions.Action.cancel").click();
       await expect.poll(() => dialog.isVisible(), { timeout: 30_000 }).toBe(false);
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 180_000);
 
     it("changes the group's regions in its grid cell, then in the inspector", async () => {
       const group = rows().first();
       const regionsCell = cellOf(group, REGIONS_COLUMN);
-      await openCellEditor(app, regionsCell, sub());
+      await openCellEditor(journey.app, regionsCell, sub());
       await choose(MOSCOW_REGION);
       await expect.poll(() => storedGroupGeo(), { timeout: 30_000 }).toBe(String(MOSCOW_REGION));
-      const field = app.window.getByTestId(REGIONS_FIELD);
+      const field = journey.app.window.getByTestId(REGIONS_FIELD);
       await field.scrollIntoViewIfNeeded({ timeout: 30_000 });
       await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(await regionsCell.innerText());
       await field.getByTestId(`InspectorMiniGridCard.accumulatedGeoDataFromInspector.Edit`).click();
       await choose(SAINT_PETERSBURG, MOSCOW_REGION);
       // The choice waits in the inspector until it is saved.
       expect(storedGroupGeo()).toBe(String(MOSCOW_REGION));
-      await app.window.getByTestId("Inspector.Save").click();
+      await journey.app.window.getByTestId("Inspector.Save").click();
       await expect.poll(() => storedGroupGeo(), { timeout: 30_000 }).toBe(String(SAINT_PETERSBURG));
       const petersburg = language === "ru" ? "Санкт-Петербург" : "Saint Petersburg";
       await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(petersburg);
       await expect.poll(() => regionsCell.innerText(), { timeout: 30_000 }).toContain(petersburg);
-      await app.shot("02-group-regions-changed");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("02-group-regions-changed");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 180_000);
 
     it("adds an ad and a keyword by the toolbars and sends all of it with one Upload", async () => {
-      await showSubView(app, texts().banners.banners);
+      await showSubView(journey.app, texts().banners.banners);
       await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
       await sub().getByTestId("Toolbar.add").click();
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(1);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(1);
       for (const [field, value] of [
         ["title", "Oak benches to order"],
         ["text", "Solid oak benches made to your size"],
         ["href", "https://benches.example/oak"],
       ] as const) {
         const cell = cellOf(rows().first(), field);
-        await openCellEditor(app, cell, sub());
+        await openCellEditor(journey.app, cell, sub());
         await sub().getByTestId("GridItemEditableText").fill(value);
         await press("Enter");
         await expect.poll(() => cell.innerText(), { timeout: 30_000 }).toBe(value);
       }
-      await showSubView(app, texts().phrases.phrases);
+      await showSubView(journey.app, texts().phrases.phrases);
       await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
       await sub().getByTestId("Toolbar.add").click();
-      await app.window.getByTestId("PhrasesWizard.Input").fill("oak bench to order");
-      await app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
+      await journey.app.window.getByTestId("PhrasesWizard.Input").fill("oak bench to order");
+      await journey.app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
       await rowWith("oak bench to order").waitFor({ timeout: 30_000 });
-      await app.shot("03-added");
-      await pushAll(app, sandbox.control);
-      expect(await closeResultDialog(app)).toBe("");
+      await journey.app.shot("03-added");
+      await pushAll(journey.app, journey.sandbox.control);
+      expect(await closeResultDialog(journey.app)).toBe("");
       const campaign = serviceObjects().find((object) => object.kind === "CAMPAIGN" && object.data.Name === CAMPAIGN);
       const group = serviceObjects().find((object) => object.kind === "AD_GROUP" && object.data.Name === GROUP);
       expect(group).toMatchObject({
@@ -230,8 +212,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         serviceObjects().find((object) => object.kind === "KEYWORD" && object.data.Keyword === "oak bench to order")
           ?.parent,
       ).toBe(group?.id);
-      await app.shot("04-pushed");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("04-pushed");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
   },
 );
