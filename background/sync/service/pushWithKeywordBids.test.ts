@@ -1,8 +1,8 @@
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
-import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS } from "@test/sandbox";
+import { CancelToken, Progress } from "@common/utils";
+import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { composedSyncPerTest } from "@test/support";
 import { describe, expect, it } from "vitest";
 import { CampaignsConflictError } from "../results";
@@ -13,7 +13,9 @@ type Row = Record<string, unknown>;
 const { sandbox, composed } = composedSyncPerTest(LOGIN);
 
 /** A pulled campaign with a keyword that takes a search bid, edited in its words and its bid. */
-async function editedKeyword(): Promise<{ campaign: Row; group: Row; keyword: Row }> {
+async function editedKeyword(
+  edit: Row = { words: "winter boots", price: 7.5 },
+): Promise<{ campaign: Row; group: Row; keyword: Row }> {
   await composed().sync.api.pullClientDataAndCampaignsList({ clientId: composed().clientId }, CancelToken.none);
   const campaigns = (await composed().k2v2.readProps(Campaign, undefined, FIELDS("id", "name"))) as Row[];
   for (const campaign of campaigns.filter((row) => !/mobile app/.test(String(row.name)))) {
@@ -28,7 +30,7 @@ async function editedKeyword(): Promise<{ campaign: Row; group: Row; keyword: Ro
       FIELDS("id", "ownerId"),
     )) as Row[];
     if (!keyword) continue;
-    await composed().k2v2.change([new ChangingDiff({ id: keyword.id, words: "winter boots", price: 7.5 }, Phrase)], {
+    await composed().k2v2.change([new ChangingDiff({ id: keyword.id, ...edit }, Phrase)], {
       skipValidation: true,
     });
     const [group] = (await composed().k2v2.readProps(
@@ -96,5 +98,30 @@ describe("a push of all changes", () => {
       FIELDS("price"),
     )) as Row[];
     expect(row?.price).toBe(7.5);
+  });
+
+  it("keeps the bar short of full until the keywords' bids are sent, and moves it through the checks", async () => {
+    // The bid alone is changed: the content push has nothing to send and ends at once.
+    const { campaign } = await editedKeyword({ price: 9.5 });
+    // The bids' answer comes a second after their call arrives: a bar that is full before then told a lie.
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "keywordbids", method: "set", ms: 1000 });
+    await sandbox().control.clearRequests();
+    const reports: { value: number; at: number }[] = [];
+    const progress = new Progress((value) => {
+      if (value !== undefined) reports.push({ value, at: Date.now() });
+    });
+    await composed().sync.api.pushCampaigns(
+      { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
+      CancelToken.none,
+      progress,
+    );
+    const sets = (await sandbox().control.requests()).filter((request) => request.service === "keywordbids");
+    expect(sets.length).toBeGreaterThan(0);
+    const full = reports.find((report) => report.value >= 1);
+    expect(full?.at).toBeGreaterThanOrEqual(Math.max(...sets.map((request) => request.at)) + 990);
+    // Between the start and the end the bar stands somewhere else too, and never goes back.
+    expect(reports.some((report) => report.value > 0 && report.value < 1)).toBe(true);
+    const values = reports.map((report) => report.value);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
   });
 });

@@ -10,7 +10,7 @@ import { ModerationCheck } from "./moderationCheck";
 import { type CampaignConflictRef, ResolveInfo } from "./resolveInfo";
 import { PullCampaignsSteps } from "../pull";
 import type { PushCampaignsParams, SyncBidsPuller, SyncBidsPusher, SyncServiceDeps } from "./syncServiceDeps";
-import { type CampaignToPush, ConflictTypes, type ResolveCampaignIds } from "./syncServiceTypes";
+import { type CampaignToPush, ConflictTypes, PushSteps, type ResolveCampaignIds } from "./syncServiceTypes";
 import { wrapInLog } from "./wrapInLog";
 
 export const NOT_IMPLEMENTED_DECISION_ERROR = "notImplementedDecision";
@@ -322,6 +322,15 @@ export class SyncService {
     if (campaigns.length === 0) return [];
     token.throwIfCancelled();
     const login = campaigns[0]?.login ?? "";
+    const withKeywordBids = Boolean(params.withKeywordBids && !params.onlyParameters);
+    // The checks, the campaigns and the keywords' bids beside them each have their share of the bar, so that it
+    // neither stands still through the checks nor stands full while the bids are still going.
+    const hub = new ProgressHub(progress, [
+      [PushSteps.CHECKS, campaigns.length],
+      [PushSteps.CAMPAIGNS, campaigns.length],
+      ...(withKeywordBids ? [[PushSteps.KEYWORD_BIDS, campaigns.length] as const] : []),
+    ]);
+    const checks = hub.getChild(PushSteps.CHECKS);
     const label =
       `pushCampaigns: login ${login}, campaignIds ${logArray(campaignIds)}\n` +
       `onlyParameters ${params.onlyParameters}\nskipModerationCheck ${params.skipModerationCheck}`;
@@ -332,37 +341,42 @@ export class SyncService {
           this.deps.logger.debug("checkCampaignsModerationNecessity");
           await this.moderation.checkCampaignsModerationNecessity(campaigns);
         }
+        checks.report(1 / 3);
         // What an earlier push wrote without storing the outcome is the push's own doing, so it is taken up
         // before it could count as a conflict.
         const checked = (await this.deps.campaignsPusher.settleInterruptedPushes?.(campaigns))
           ? await this.readCampaignsToPush(campaignIds)
           : campaigns;
+        checks.report(2 / 3);
         const toPush = await this.applyPushConflicts(checked, params, token);
+        checks.end();
         // The bids take no part in the changes check, so they go while the content stamps wait for the clock.
         let bidsStarted = false;
         // what the bids' push tells is told with the content's: a push of bids alone reported nothing
         let bidsResults: EntitySyncResult[] = [];
-        const keywordBids =
-          params.withKeywordBids && !params.onlyParameters
-            ? async () => {
-                bidsStarted = true;
-                const pushed = await this.pushRates(
-                  "pushPhrasesRates",
-                  this.deps.phraseBidsSynchronizer,
-                  params.campaignIds,
-                  token,
-                );
-                bidsResults = Array.isArray(pushed)
-                  ? pushed.filter(
-                      (result): result is EntitySyncResult => result instanceof EntitySyncResult && !result.isEmpty,
-                    )
-                  : [];
-                return pushed;
-              }
-            : undefined;
+        const keywordBids = withKeywordBids
+          ? async () => {
+              bidsStarted = true;
+              const pushed = await this.pushRates(
+                "pushPhrasesRates",
+                this.deps.phraseBidsSynchronizer,
+                params.campaignIds,
+                token,
+                hub.getChild(PushSteps.KEYWORD_BIDS),
+              );
+              bidsResults = Array.isArray(pushed)
+                ? pushed.filter(
+                    (result): result is EntitySyncResult => result instanceof EntitySyncResult && !result.isEmpty,
+                  )
+                : [];
+              return pushed;
+            }
+          : undefined;
         if (toPush.length === 0) {
           this.forgetDecision();
+          hub.getChild(PushSteps.CAMPAIGNS).end();
           await keywordBids?.();
+          hub.end();
           return bidsResults;
         }
         const libraries = params.onlyParameters ? undefined : this.deps.libraries;
@@ -372,7 +386,7 @@ export class SyncService {
           toPush,
           keywordBids ? { ...params, whileStampsWait: keywordBids } : params,
           token,
-          progress,
+          hub.getChild(PushSteps.CAMPAIGNS),
         );
         const archived = [...getArchivedIds(results, toPush), ...(await this.keptArchivedIds(toPush))];
         if (archived.length > 0) await removeArchivedData(this.deps.k2v2, this.deps.logger, archived);
@@ -380,6 +394,7 @@ export class SyncService {
         this.forgetDecision();
         // A push cancelled before its bids went ends as the bids' own push would have.
         if (keywordBids && !bidsStarted) token.throwIfCancelled();
+        hub.end();
         return [...results, ...bidsResults];
       } catch (error) {
         throw this.withApiLog(error);

@@ -20,3 +20,10 @@ export interface ResolveCampaignIds {
   toResolve?: readonly (string | number)[];
   toSkip?: readonly (string | number)[];
 }
+
+/** The shares of a push's progress: the checks before anything is sent, the campaigns, the keywords' bids. */
+export enum PushSteps {
+  CHECKS = "CHECKS",
+  CAMPAIGNS = "CAMPAIGNS",
+  KEYWORD_BIDS = "KEYWORD_BIDS",
+}
