@@ -2,7 +2,7 @@ import { FrameRepository } from "@background/repositories";
 import { PROP } from "@common/db";
 import { AdvType, Banner, BannerGroup, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
-import { CancelToken, DIFFERENT_VALUES, Progress } from "@common/utils";
+import { CancelToken, CancelTokenImpl, DIFFERENT_VALUES, Progress } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { arrayMatchingFieldValueCalculator } from "./arrayMatchingFieldValueCalculator";
@@ -168,12 +168,14 @@ describe("find and replace", () => {
   class RecordingView extends K2V2View {
     chunks: { length: number; transactionToken: number }[] = [];
     failAt = -1;
+    afterChunk = () => {};
 
     override createFindReplaceHelper(): FindReplaceHelper {
       return {
         findAndReplace: async (ids, transactionToken) => {
           if (this.chunks.length === this.failAt) throw new Error("broken chunk");
           this.chunks.push({ length: ids.length, transactionToken });
+          this.afterChunk();
           return Math.floor(ids.length / 2);
         },
       };
@@ -198,6 +200,18 @@ describe("find and replace", () => {
     // Still open: the caller's own write under it goes through, then the caller ends it.
     await db.k2v2.change([], undefined, transactionToken);
     db.k2v2.finishTransaction(transactionToken);
+  });
+
+  it("stops between chunks once cancelled and answers what the chunks before changed", async () => {
+    const recording = new RecordingView(db.k2v2, Phrase);
+    const token = new CancelTokenImpl();
+    // The user presses Cancel while the first chunk is being written.
+    recording.afterChunk = () => token.cancel();
+    const result = await recording.findAndReplace({}, ids, token, Progress.none);
+    expect(recording.chunks.map((chunk) => chunk.length)).toEqual([5000]);
+    expect(result).toEqual({ affectedNum: 2500, totalNum: 5000 });
+    // The transaction is over: the next one gets its turn.
+    db.k2v2.finishTransaction(await db.k2v2.startTransaction());
   });
 
   it("finishes the transaction when a chunk fails", async () => {

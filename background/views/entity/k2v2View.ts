@@ -529,6 +529,8 @@ export class K2V2View extends View {
     const transactionToken = given ?? (await this.k2v2.startTransaction());
     try {
       for (const [index, chunk] of chunks.entries()) {
+        // A cancel stops between chunks: what the earlier chunks changed is told, and one undo takes it back.
+        if (token.cancelled) break;
         affectedNum += await helper.findAndReplace(chunk, transactionToken, token, hub.getChild(index));
         totalNum += chunk.length;
       }

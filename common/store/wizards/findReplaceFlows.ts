@@ -4,6 +4,7 @@ import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { ApplyScope } from "../applyScope";
 import { showError } from "../shell/errors";
+import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
 import { showNotification } from "../shell/notifications";
 import type { StoreServiceProxies } from "../storeServices";
 import { FindAndReplaceWizardStorage, type FindReplaceSettings, TEXT_CHARS_LIMIT } from "./findAndReplaceWizardStorage";
@@ -83,17 +84,33 @@ export const getFindReplaceSideEffect = (backendApi: StoreServiceProxies) => (st
           ? selectedIdsOf(state, viewType)
           : (state.context[viewType]?.uids ?? []).filter((id): id is number => typeof id === "number");
       transactionToken = await history?.startTransaction();
-      const result = await findAndReplace(
-        { ...settings, viewType, ids, transactionToken },
-        new CancelTokenImpl(),
-        Progress.none,
-      );
+      // Over a whole account this takes a while: the bar tells how far it got, and Cancel stops it between
+      // chunks, each of which is written whole.
+      const token = new CancelTokenImpl();
+      const show = (progressValue: number) =>
+        store.dispatch(
+          showGlobalProgress({
+            style: GlobalProgressStyle.WITH_BAR_CANCELABLE,
+            title: L10N.l10n.general.replaceRunning,
+            cancelAction: () => token.cancel(),
+            progressValue,
+          }),
+        );
+      show(0);
+      const progress = new Progress((value) => {
+        if (typeof value === "number" && Number.isFinite(value)) show(Math.max(0, Math.min(1, value)));
+      });
+      const result = await findAndReplace({ ...settings, viewType, ids, transactionToken }, token, progress);
       store.dispatch(applyReplaceValue(settings, viewType, ActionStatus.SUCCESS));
-      store.dispatch(showNotification({ text: getReplaceResultText(result.affectedNum, result.totalNum) }));
+      // A cancelled run tells what it changed before it stopped (one Undo takes it back); one that changed
+      // nothing has nothing to tell.
+      if (!token.cancelled || result.affectedNum > 0)
+        store.dispatch(showNotification({ text: getReplaceResultText(result.affectedNum, result.totalNum) }));
     } catch (error) {
       store.dispatch(applyReplaceValue(settings, viewType, ActionStatus.FAILED));
       if (!CancelError.is(error)) fail(error);
     } finally {
+      store.dispatch(hideGlobalProgress());
       if (transactionToken !== undefined) void history?.finishTransaction(transactionToken).catch(() => {});
     }
   };

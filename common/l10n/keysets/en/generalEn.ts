@@ -412,6 +412,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   replaceFieldUserParam2: "Parameter 2",
   replaceFieldUserParams: "Parameters",
   replaceFieldWords: "Keyword",
+  replaceRunning: "Replacing…",
   replaceSearchPlace: "Search in",
   replaceTextTooLong: "The text is longer than %s characters",
   replaceWizardTitle: "Find and replace",

@@ -413,6 +413,7 @@ export const GENERAL_RU = {
   replaceFieldUserParam2: "Параметр 2",
   replaceFieldUserParams: "Параметры",
   replaceFieldWords: "Фраза",
+  replaceRunning: "Замена…",
   replaceSearchPlace: "Искать в",
   replaceTextTooLong: "Текст длиннее %s символов",
   replaceWizardTitle: "Найти и заменить",
