@@ -46,7 +46,20 @@ const ROUNDS = 3;
 const EDITED = Math.min(20_000, Math.floor(KEYWORDS / (8 * ROUNDS)));
 // Raised whenever the generated rows change, so an older pristine file is not taken for this one.
 const GENERATION = 3;
-const FILTER = "=Keyword ~ [sofa] & Clicks >= 100";
+// The filter line's queries, each with the plain condition of the same rows as its floor: a simple one, and one
+// that takes every kind of comparison the language has.
+const FILTERS = [
+  { text: "=Keyword ~ [sofa] & Clicks >= 100", sql: "v.clicks >= 100 AND v.words LIKE '%sofa%'" },
+  {
+    text:
+      '=(Keyword ~ [sofa "model 12" armchair] | Keyword !~ [chair]) & Clicks >= 10 & Bid < 40 & ' +
+      "(No. = [p101 p202 p303 p404 p505] | Clicks > 50) & Keyword != sale1234",
+    sql: `(v.words LIKE '%sofa%' OR v.words LIKE '%model 12%' OR v.words LIKE '%armchair%' OR v.words NOT LIKE '%chair%')
+      AND v.clicks >= 10 AND v.price < 40 AND (r.serverId IN ('p101', 'p202', 'p303', 'p404', 'p505') OR v.clicks > 50)
+      AND v.words != 'sale1234'`,
+  },
+];
+const FILTER_TARGET_MS = 250;
 
 async function openK2V2(file: string, keepSchema: boolean): Promise<K2V2> {
   const k2v2 = new K2V2(createModelK2V2Config(), { operations: createK2V2Operations(changeSets) });
@@ -233,30 +246,34 @@ try {
   }, sortedFloor);
   reportTime(`keyword grid, all ${rows} ids sorted by text (getFieldsByIds)`, sorted.ours, sorted.floor, 1.5);
 
-  const filterFloor = rawRows(
-    `SELECT ${kindFields} ${keywordRows} AND v.clicks >= 100 AND v.words LIKE '%sofa%' ORDER BY v.words COLLATE NOCASE`,
-  );
-  for (const [shape, owners] of [
-    [`under all ${groupIds.length.toLocaleString("en-US")} ad groups, as the grid asks`, { ownerIds: groupIds }],
-    ["over the plain keyword rows", {}],
-  ] as const) {
-    let found = 0;
-    const filtered = await interleavedMs(async () => {
-      found = (
-        await view.getFieldsByIds({
-          ...owners,
-          sort: { field: "words", order: "asc" },
-          filter: { text: FILTER, isApplied: true },
-        })
-      ).ids.length;
-    }, filterFloor);
-    reportTime(
-      `filter "${FILTER}", sorted, through the keyword view ${shape} (${found} rows)`,
-      filtered.ours,
-      filtered.floor,
-      1.5,
-      300,
+  for (const filter of FILTERS) {
+    const filterFloor = rawRows(
+      `SELECT ${kindFields} ${keywordRows} AND ${filter.sql} ORDER BY v.words COLLATE NOCASE`,
     );
+    const floorRows = ((await filterFloor()) as unknown[]).length;
+    for (const [shape, owners] of [
+      [`under all ${groupIds.length.toLocaleString("en-US")} ad groups, as the grid asks`, { ownerIds: groupIds }],
+      ["over the plain keyword rows", {}],
+    ] as const) {
+      let found = 0;
+      const filtered = await interleavedMs(async () => {
+        found = (
+          await view.getFieldsByIds({
+            ...owners,
+            sort: { field: "words", order: "asc" },
+            filter: { text: filter.text, isApplied: true },
+          })
+        ).ids.length;
+      }, filterFloor);
+      if (found !== floorRows) throw new Error(`The filter found ${found} rows, its floor ${floorRows}`);
+      reportTime(
+        `filter "${filter.text}", sorted, through the keyword view ${shape} (${found} rows)`,
+        filtered.ours,
+        filtered.floor,
+        1.5,
+        FILTER_TARGET_MS,
+      );
+    }
   }
 
   // Each round edits keywords of its own, so every diff is a real change.
