@@ -391,3 +391,65 @@ describe("the carousel's and the image lists' edits through the image service", 
     ).rejects.toMatchObject({ type: "IMAGE_SLOT" });
   });
 });
+
+describe("what the image views tell of the ads' images through the image service", () => {
+  const serviceOver = () =>
+    new AdImageGroupService({
+      api: {} as never,
+      requester: {} as never,
+      k2v2: db.k2v2,
+      fileCache: { downloadMissingFiles: async () => undefined },
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => "alice",
+      logger: recordingLogger().logger,
+    });
+
+  it("sums up the text ads' image as the wizard leaves it: none, then the one put on every row", async () => {
+    const view = manager.getViewOrThrow(ViewType.TextAdImageGroup) as AdImageGroupView;
+    await view.getFieldsByIds({ ownerIds: adIds });
+    const service = serviceOver();
+    expect(service.api.getImagesInfo({ viewType: ViewType.TextAdImageGroup })).toEqual([{ exists: false }]);
+    const [row] = view.getIndexedGroups();
+    await view.addImageToView({ ids: [row!.id], adImage: new AdImage({ hash: "sofa", name: "sofa.png" }) });
+    expect(service.api.getImagesInfo({ viewType: ViewType.TextAdImageGroup })).toEqual([
+      { exists: true, different: false, name: "sofa.png", hash: "sofa" },
+    ]);
+  });
+
+  it("sums up each image slot of responsive ads", async () => {
+    await db.k2v2.change(["A", "B", "C"].map((hash) => new CreatingDiff(new AdImage({ hash, name: `${hash}.png` }))));
+    const responsive = [["A", "B"], ["A", "C"], ["A"]].map(
+      (adImagesHashes) =>
+        new CreatingDiff(new Banner({ ownerId: account.groupIds[0], type: BannerType.RESPONSIVE_AD, adImagesHashes })),
+    );
+    await db.k2v2.pull(responsive, { skipValidation: true });
+    await (manager.getViewOrThrow(ViewType.ResponsiveAdImageGroup) as AdImageGroupView).getFieldsByIds({
+      ownerIds: responsive.map((diff) => diff.entityId),
+    });
+    expect(serviceOver().api.getImagesInfo({ viewType: ViewType.ResponsiveAdImageGroup })).toEqual([
+      { exists: true, different: false, name: "A.png", hash: "A" },
+      { exists: true, different: true },
+    ]);
+  });
+
+  it.each([
+    ["on the service takes only an image of its size", "s-1", { type: "CERTAIN_IMAGE_SIZE_REQUIRED" }],
+    ["not yet on the service takes any size that fits", null, undefined],
+  ])("an image ad %s", async (_case, serverId, errors) => {
+    await db.k2v2.change([new CreatingDiff(new AdImage({ hash: "tall", name: "tall.png", size: "480x800" }))]);
+    const ad = new CreatingDiff(
+      new Banner({ ownerId: account.groupIds[0], type: BannerType.IMAGE_AD, adImageHash: "tall", serverId }),
+    );
+    await db.k2v2.pull([ad], { skipValidation: true });
+    const view = manager.getViewOrThrow(ViewType.ImageAdImageGroup) as AdImageGroupView;
+    await view.getFieldsByIds({ ownerIds: [ad.entityId] });
+    const [row] = view.getIndexedGroups();
+    const check = await serviceOver().validate({
+      viewType: ViewType.ImageAdImageGroup,
+      ids: [row!.id],
+      width: 600,
+      height: 500,
+    });
+    expect(check.errors).toEqual(errors && { ...errors, params: { imageSizes: [{ width: 480, height: 800 }] } });
+  });
+});

@@ -221,6 +221,11 @@ export interface ImagesServiceProxy {
     token: CancelToken,
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
   getImagesByHashes?(hashes: readonly string[], token: CancelToken): Promise<unknown>;
+  /** What the ads of an image view show at each image slot, as the wizard leaves them. */
+  getImagesInfo?(
+    params: { viewType: string },
+    token: CancelToken,
+  ): Promise<{ exists: boolean; different?: boolean; name?: string; hash?: string }[]>;
   /** Uploads the loaded image, named and cropped, for the given ads. */
   saveImage?(
     params: {
