@@ -35,8 +35,10 @@ import { copyRows, getRowsClipboardSideEffect, pasteRows } from "./grid/rowsClip
 import { copyColumns, getColumnsClipboardSideEffect, pasteColumns } from "./grid/columnsClipboard";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
 import { getImageLoadingSideEffect, getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
+import { getImagesInfoSideEffect } from "./wizards/imagesInfoFlows";
 import {
   getImageCount,
+  getImagesInfo,
   loadImageFromFile,
   loadImageFromUrl,
   openMulticardsWizard,
@@ -162,6 +164,7 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getAudienceTargetSideEffect as SideEffectBuilder["build"],
   },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
+  { types: [getImagesInfo.type], build: getImagesInfoSideEffect as SideEffectBuilder["build"] },
   {
     types: [loadImageFromUrl.type, loadImageFromFile.type, removeImage.type, getImageCount.type],
     build: getImageLoadingSideEffect as SideEffectBuilder["build"],

@@ -218,6 +218,42 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 
+  it("takes an ad's image off in the images wizard opened from the inspector, and the save writes it", async () => {
+    await scrollToRowStarts(app);
+    await adRow("Ad 1 title").locator('[data-field="title"]').click();
+    const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("image-1.png");
+    await app.window.getByTestId("InspectorMiniGridCard.adImage.Edit").click();
+    const wizard = app.window.getByTestId("Wizard.ImageGroups");
+    const tiles = wizard.getByRole("option");
+    await expect
+      .poll(() => tiles.allInnerTexts(), { timeout: 30_000 })
+      .toEqual([expect.stringContaining("image-1.png")]);
+    await tiles.first().click();
+    await wizard.getByTestId("ImageWizard.Remove").click();
+    // the tile holds no image now, and the ad keeps its own until the inspector is saved
+    await expect
+      .poll(() => tiles.allInnerTexts(), { timeout: 30_000 })
+      .toEqual([expect.not.stringContaining("image-1")]);
+    await app.shot("05-images-wizard-image-removed");
+    await wizard.getByTestId("ImageWizard.Confirm").click();
+    await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(L10N.l10n.images.noImage);
+    const image = adRow("Ad 1 title").locator('[data-field="adImage"]');
+    await scrollTo(app, image);
+    expect(await image.innerText()).toBe("image-1.png");
+    await app.shot("05-inspector-image-taken");
+    await app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(L10N.l10n.images.noImage);
+    await scrollTo(app, image);
+    await image.scrollIntoViewIfNeeded();
+    await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe("");
+    await app.shot("05-inspector-image-saved");
+    await scrollToRowStarts(app);
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+
   it("chooses the groups of the selected ad from the inspector", async () => {
     const choose = app.window.getByTestId("SelectParent").getByText(L10N.l10n.general.chooseTheirGroups);
     await choose.scrollIntoViewIfNeeded();

@@ -1,11 +1,12 @@
-import { type AppFeaturesState, MetadataStorage, ViewType } from "@common/model";
+import { type AppFeaturesState, Banner, MetadataStorage, ViewType } from "@common/model";
 import { CancelError, type CancelToken, CancelTokenImpl, Progress } from "@common/utils";
-import { ContextSelection, getAppFeaturesState, type ViewContext } from "@common/views";
+import { ContextSelection, getAppFeaturesState, OpenWizardSource, type ViewContext } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { type ErrorData, showError } from "../shell/errors";
 import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
 import type { StoreExtra } from "../storeServices";
+import { applyImagesAsync } from "../wizards/imagesApply";
 import { clearImagesInfo } from "../wizards/imagesWizards";
 import { applyOrganizationCounterIdChanges } from "../wizards/tallyoCounters";
 import {
@@ -38,6 +39,9 @@ export interface InspectorRootState {
 type Dispatch = (action: AnyAction | Thunk) => unknown;
 type Thunk = (dispatch: Dispatch, getState: () => InspectorRootState, extra: StoreExtra) => unknown;
 
+/** The ads' image field: the images wizard opened from it changes it. */
+export const INSPECTOR_IMAGE_FIELD = Banner.AD_IMAGE;
+
 /** The campaigns' field whose business gets its phones loaded after a run. */
 export const CAMPAIGN_BUSINESS_FIELD = "business";
 export const INSPECTOR_PERFORMANCE_TYPE = "inspector";
@@ -60,11 +64,39 @@ export function applyChangesAsync({ changes, viewType, forAll }: ApplyChangesPar
         ? (context?.uids ?? []).filter((id): id is number => id !== undefined)
         : ContextSelection.getSelectedIdsFromContext(context);
       if (ids.length === 0) return;
-      await services.proxies.view.update({ viewType, ids, newValues: changes }, new CancelTokenImpl(), Progress.none);
+      const { [INSPECTOR_IMAGE_FIELD]: image, ...values } = changes;
+      const takesImage = viewType === ViewType.Banner && image !== undefined;
+      if (takesImage) await applyInspectorImage(services);
+      if (takesImage && Object.keys(values).length === 0) return;
+      await services.proxies.view.update(
+        { viewType, ids, newValues: takesImage ? values : changes },
+        new CancelTokenImpl(),
+        Progress.none,
+      );
     } finally {
       dispatch(hideGlobalProgress());
     }
   };
+}
+
+/**
+ * The ads' image field of the inspector holds what the images wizard left in its image group views;
+ * saving writes those views to the ads, as one undoable step.
+ */
+async function applyInspectorImage(services: StoreExtra["services"]): Promise<void> {
+  const history = services.proxies.history;
+  const transactionToken = await history?.startTransaction();
+  try {
+    await applyImagesAsync({
+      backendApi: services.proxies,
+      cancelToken: new CancelTokenImpl(),
+      source: OpenWizardSource.INSPECTOR,
+      transactionToken,
+      stat: services.stat,
+    });
+  } finally {
+    if (transactionToken !== undefined) void history?.finishTransaction(transactionToken).catch(() => {});
+  }
 }
 
 /**

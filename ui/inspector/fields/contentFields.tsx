@@ -216,32 +216,6 @@ export const ResponsiveAdImagesDecorator = memo(function ResponsiveAdImagesDecor
   );
 });
 
-/** The name an ad's image is shown by: its own name, else its hash; empty without an image. */
-export function adImageTitle(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value && typeof value === "object") {
-    const { name, hash } = value as { name?: unknown; hash?: unknown };
-    if (typeof name === "string" && name) return name;
-    if (typeof hash === "string") return hash;
-  }
-  return "";
-}
-
-/** An ad's image as a card with its name; the images wizard replaces it for every selected ad. */
-export const InspectorFieldImage = memo(function InspectorFieldImage(props: InspectorEditorProps) {
-  const dispatch = useDispatch();
-  const title = props.isIndeterminate
-    ? props.l10n.general.differentValues
-    : adImageTitle(props.value) || props.l10n.images.noImage;
-  return (
-    <InspectorMiniGridCardField
-      {...editorCardProps(props)}
-      title={title}
-      onEdit={() => dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR }))}
-    />
-  );
-});
-
 export const InspectorFieldAlternativeTexts = memo(function InspectorFieldAlternativeTexts(
   props: InspectorEditorProps,
 ) {

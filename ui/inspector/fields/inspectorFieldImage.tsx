@@ -1,0 +1,45 @@
+import { L10N } from "@common/l10n";
+import { type ImageInfo, ImagesInfoStoreKey, type MainWindowState, openImagesWizard } from "@common/store";
+import { OpenWizardSource } from "@common/views";
+import { memo, useEffect, useRef } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
+import type { InspectorEditorProps } from "../inspectorEditorProps";
+
+/** The card's title: different values, no image, or the image's name, from the image info once read. */
+export function getImageCardTitle(
+  props: { value?: unknown; isIndeterminate?: boolean },
+  info: ImageInfo | undefined,
+): string {
+  const { general, images } = L10N.l10n;
+  if (props.isIndeterminate || info?.different) return general.differentValues;
+  const own = props.value && typeof props.value === "object" ? (props.value as { name?: unknown }).name : undefined;
+  const name = info ? info.name : own;
+  return typeof name === "string" && name ? name : images.noImage;
+}
+
+/**
+ * The ads' image as a card that opens the images wizard. Confirmed, the wizard leaves its choice in
+ * the store's image info, which the card shows and hands to the inspector as the field's change.
+ */
+export const InspectorFieldImageConnected = memo(function InspectorFieldImageConnected(props: InspectorEditorProps) {
+  const dispatch = useDispatch();
+  const record = useSelector((state: MainWindowState) => state.imagesInfo[ImagesInfoStoreKey.AD_IMAGE_GROUP]);
+  const info = record.getImagesListInfoResult?.[0];
+  const wasGetting = useRef(record.isGettingImagesInfo);
+  const { onChange } = props;
+  const read = record.getImagesListInfoResult !== undefined;
+  // the inspector takes the new image once the wizard's summary has been read
+  useEffect(() => {
+    if (wasGetting.current && !record.isGettingImagesInfo && read) onChange(true);
+    wasGetting.current = record.isGettingImagesInfo;
+  }, [record.isGettingImagesInfo, read, onChange]);
+  return (
+    <InspectorMiniGridCardField
+      {...editorCardProps(props)}
+      isLoading={props.isLoading || record.isGettingImagesInfo}
+      title={getImageCardTitle(props, info)}
+      onEdit={() => dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR, arrayFieldPartIndex: 0 }))}
+    />
+  );
+});
