@@ -142,6 +142,27 @@ describe("the images wizard", () => {
     ]);
   });
 
+  it("saves the inspector's unsaved changes before it shows another tab", async () => {
+    const { store, proxies, state } = setup(
+      { [ViewType.TextAdImageGroup]: 1, [ViewType.ImageAdImageGroup]: 1 },
+      { title: "Sofa" },
+    );
+    act(() => {
+      store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID }));
+    });
+    const imageTab = screen.getByTestId(`ImageWizard.Tabs.Bar.${ViewType.ImageAdImageGroup}`);
+    await act(async () => {
+      fireEvent.click(imageTab);
+    });
+    expect(proxies.view.update).toHaveBeenCalledWith(
+      { viewType: ViewType.Banner, ids: [1], newValues: { title: "Sofa" } },
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(state().inspector.hasChanges).toBe(false);
+    expect(imageTab.getAttribute("aria-checked")).toBe("true");
+  });
+
   it("shows nothing when the selected ads have no image groups", () => {
     const { store } = setup({});
     act(() => {

@@ -16,7 +16,7 @@ import {
   toggleNeedCrop,
 } from "@common/store";
 import { applySelection, OpenWizardSource, type SelectionValue } from "@common/views";
-import { Tab, TabsTheme, TabsView } from "@components/tabs";
+import { Tab, Tabs, TabsTheme } from "@components/tabs";
 import { Text } from "@components/typography";
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
@@ -126,7 +126,7 @@ export function ImageWizard() {
     <div className="image-wizard__header">
       <Text>{texts.general.images}</Text>
       {viewTypes.length === 2 ? (
-        <TabsView
+        <Tabs
           value={active}
           onChange={setActive}
           theme={TabsTheme.DARK}
@@ -141,7 +141,7 @@ export function ImageWizard() {
               enabled={availableViewTypes.includes(viewType)}
             />
           ))}
-        </TabsView>
+        </Tabs>
       ) : null}
     </div>
   );
