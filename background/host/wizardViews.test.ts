@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { AdImageGroupService, CreativesService } from "@background/services";
+import { AdImageFileCache, AdImageGroupService, CreativesService } from "@background/services";
 import {
   type AdImageGroupView,
   type AdImageView,
@@ -451,5 +451,52 @@ describe("what the image views tell of the ads' images through the image service
       height: 500,
     });
     expect(check.errors).toEqual(errors && { ...errors, params: { imageSizes: [{ width: 480, height: 800 }] } });
+  });
+});
+
+describe("a stored image read again for a new crop", () => {
+  async function serviceWithCachedFile(hash: string) {
+    const storage = mkdtempSync(join(folder, "storage-"));
+    mkdirSync(join(storage, AdImageFileCache.FOLDER));
+    writeFileSync(
+      join(storage, AdImageFileCache.FOLDER, hash),
+      await sharp({ create: { width: 900, height: 600, channels: 3, background: { r: 10, g: 60, b: 200 } } })
+        .png()
+        .toBuffer(),
+    );
+    const fileCache = new AdImageFileCache({
+      env: { getStoragePath: (sub = "") => join(storage, sub) },
+      requester: new FetchRequester(),
+    });
+    return new AdImageGroupService({
+      api: {} as never,
+      requester: {} as never,
+      k2v2: db.k2v2,
+      fileCache,
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => "alice",
+      logger: recordingLogger().logger,
+    });
+  }
+
+  it("reads the cached file the image's hash names, with the image's name", async () => {
+    await db.k2v2.change([new CreatingDiff(new AdImage({ hash: "slideA", name: "garden.png", size: "900x600" }))]);
+    const service = await serviceWithCachedFile("slideA");
+    expect(await service.api.loadImageByHash({ hash: "slideA" })).toMatchObject({
+      mimeType: "image/png",
+      width: 900,
+      height: 600,
+      name: "garden.png",
+    });
+  });
+
+  it.each([
+    ["an image the local copy does not hold", "missing", false],
+    ["a stored hash that would walk out of the cache", "../../slideA", true],
+    ["no hash", "", false],
+  ])("refuses %s", async (_case, hash, stored) => {
+    if (stored) await db.k2v2.change([new CreatingDiff(new AdImage({ hash, name: "evil.png" }))]);
+    const service = await serviceWithCachedFile("slideA");
+    await expect(service.api.loadImageByHash({ hash })).rejects.toMatchObject({ type: "ERROR_READING_FILE" });
   });
 });

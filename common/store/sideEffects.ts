@@ -50,6 +50,7 @@ import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import { syncInfoAction } from "./app/viewActions";
 import {
   closeImagesWizard,
+  editMulticardsImage,
   moveMulticardsImage,
   openImagesWizard,
   removeMulticardsImages,
@@ -166,7 +167,13 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
   { types: [getImagesInfo.type], build: getImagesInfoSideEffect as SideEffectBuilder["build"] },
   {
-    types: [loadImageFromUrl.type, loadImageFromFile.type, removeImage.type, getImageCount.type],
+    types: [
+      loadImageFromUrl.type,
+      loadImageFromFile.type,
+      removeImage.type,
+      getImageCount.type,
+      editMulticardsImage.type,
+    ],
     build: getImageLoadingSideEffect as SideEffectBuilder["build"],
   },
   {

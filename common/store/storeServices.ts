@@ -242,6 +242,11 @@ export interface ImagesServiceProxy {
     params: { imagePath: string; local: boolean },
     token: CancelToken,
   ): Promise<{ mimeType: string; buffer: unknown; width: number; height: number }>;
+  /** Reads a stored image's cached file by its hash; it becomes the image the next save uploads. */
+  loadImageByHash?(
+    params: { hash: string },
+    token: CancelToken,
+  ): Promise<{ mimeType: string; buffer: unknown; width: number; height: number; name: string }>;
   /** Counts the collection's images under the chosen client, campaigns and ad groups that fit the given groups. */
   getImageCount?(
     params: {

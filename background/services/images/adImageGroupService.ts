@@ -174,6 +174,8 @@ export class AdImageGroupService {
     getImagesInfo: (params: { viewType: string }) => this.getImagesInfo(params),
     loadImage: (params: { imagePath: string; local: boolean }, token: CancelToken = CancelToken.none) =>
       this.loadImage(params.imagePath, params.local, token),
+    loadImageByHash: (params: { hash: string }, token: CancelToken = CancelToken.none) =>
+      this.loadImageByHash(params, token),
     removeImage: (params: { viewType: string; ids: readonly number[] }, token: CancelToken = CancelToken.none) =>
       this.removeImage(params, token),
     getImageCount: (
@@ -227,6 +229,19 @@ export class AdImageGroupService {
     this.tempImage = { mimeType: facts.mimeType, buffer, name, width: facts.width, height: facts.height };
     logger.info("Image loaded successfully");
     return { mimeType: facts.mimeType, buffer, width: facts.width, height: facts.height };
+  }
+
+  /**
+   * Reads a stored image's cached file into the temporary image, so that it can be cropped again; the
+   * file is named by the image's hash inside the cache, never by a path the window gives.
+   */
+  async loadImageByHash({ hash }: { hash: string }, token: CancelToken = CancelToken.none) {
+    const [image] = typeof hash === "string" && hash !== "" ? await this.getImagesByHashes([hash], token) : [];
+    if (!image) throw new TypedError(ImageLoadError.ERROR_READING_FILE, `No stored image ${JSON.stringify(hash)}`);
+    if (!image.localUrl) throw new TypedError(ImageLoadError.ERROR_READING_FILE, `No file of the image ${hash}`);
+    const loaded = await this.loadImage(image.localUrl, true, token);
+    if (this.tempImage && image.name) this.tempImage.name = image.name;
+    return { ...loaded, name: image.name };
   }
 
   async saveImage(params: SaveImageParams, token: CancelToken = CancelToken.none) {
