@@ -301,4 +301,36 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     await app.shot("08-unified-group");
     expect(app.pageErrors).toEqual([]);
   }, 180_000);
+
+  it("takes the first image off a responsive ad in the images wizard opened from the inspector, and the save keeps the other", async () => {
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    await scrollToRowStarts(app);
+    const firstAd = subPanel(app).getByTestId("GridRow").first().locator('[data-field="serverId"]');
+    await firstAd.click();
+    const card = app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("2 / 5");
+    await app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Edit").click();
+    const wizard = app.window.getByTestId("Wizard.ImageGroups");
+    const tiles = wizard.getByRole("option");
+    await expect.poll(() => tiles.count(), { timeout: 30_000 }).toBe(1);
+    await tiles.first().click();
+    await wizard.getByTestId("ImageWizard.Remove").click();
+    await expect.poll(() => wizard.getByTestId("ImageWizard.Remove").isDisabled(), { timeout: 30_000 }).toBe(true);
+    await wizard.getByTestId("ImageWizard.Confirm").click();
+    await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("1 / 5");
+    await app.shot("09-responsive-image-taken");
+    await app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => app.window.getByTestId("Inspector.Save").count(), { timeout: 30_000 }).toBe(0);
+    // another ad and back: the card reads the stored images again
+    await scrollToRowStarts(app);
+    await subPanel(app).getByTestId("GridRow").nth(1).locator('[data-field="serverId"]').click();
+    await firstAd.click();
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("1 / 5");
+    await app.shot("09-responsive-image-saved");
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
 });

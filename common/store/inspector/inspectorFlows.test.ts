@@ -177,12 +177,27 @@ describe("saving the inspector", () => {
     expect(h.getState().globalProgress.isVisible).toBe(false);
   });
 
+  const singleImage = [
+    [ViewType.ImageAdImageGroup, "INSPECTOR", 7],
+    [ViewType.TextAdImageGroup, "INSPECTOR", 7],
+  ];
   it.each([
-    ["with another field, which the ads' update takes", { adImage: true, title: "Sofa" }, [{ title: "Sofa" }]],
-    ["alone, with no update of the ads", { adImage: true }, []],
+    [
+      "image with another field, which the ads' update takes",
+      { adImage: true, title: "Sofa" },
+      [{ title: "Sofa" }],
+      singleImage,
+    ],
+    ["image alone, with no update of the ads", { adImage: true }, [], singleImage],
+    [
+      "responsive ads' images",
+      { adImagesHashes: true },
+      [],
+      [[ViewType.ResponsiveAdImageGroup, "INSPECTOR_MULTIPLE", 7]],
+    ],
   ])(
-    "writes the image the images wizard left for the ads' image field %s, in one undoable step",
-    async (_case, changes, updated) => {
+    "writes what the images wizard left for the ads' %s, in one undoable step",
+    async (_case, changes, updated, views) => {
       const fake = recordingProxies();
       const applied: Record<string, unknown>[] = [];
       const transactions: string[] = [];
@@ -214,10 +229,7 @@ describe("saving the inspector", () => {
       await h.dispatch(saveInspectorAsync());
       expect(
         applied.map(({ viewType, source, transactionToken }) => [viewType, source, transactionToken]).sort(),
-      ).toEqual([
-        [ViewType.ImageAdImageGroup, "INSPECTOR", 7],
-        [ViewType.TextAdImageGroup, "INSPECTOR", 7],
-      ]);
+      ).toEqual(views);
       expect(transactions).toEqual(["start", "finish 7"]);
       expect(fake.updates.map((update) => update.newValues)).toEqual(updated);
       expect(h.getState().inspector.changes).toBeUndefined();

@@ -6,7 +6,7 @@ import { ActionStatus } from "../actionStatus";
 import { type ErrorData, showError } from "../shell/errors";
 import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
 import type { StoreExtra } from "../storeServices";
-import { applyImagesAsync } from "../wizards/imagesApply";
+import { applyImagesAsync, applyImagesListAsync } from "../wizards/imagesApply";
 import { clearImagesInfo } from "../wizards/imagesWizards";
 import { applyOrganizationCounterIdChanges } from "../wizards/tallyoCounters";
 import {
@@ -39,8 +39,9 @@ export interface InspectorRootState {
 type Dispatch = (action: AnyAction | Thunk) => unknown;
 type Thunk = (dispatch: Dispatch, getState: () => InspectorRootState, extra: StoreExtra) => unknown;
 
-/** The ads' image field: the images wizard opened from it changes it. */
+/** The ads' image fields: the images wizard opened from them changes them. */
 export const INSPECTOR_IMAGE_FIELD = Banner.AD_IMAGE;
+export const INSPECTOR_IMAGES_LIST_FIELD = Banner.AD_IMAGES_HASHES;
 
 /** The campaigns' field whose business gets its phones loaded after a run. */
 export const CAMPAIGN_BUSINESS_FIELD = "business";
@@ -64,15 +65,17 @@ export function applyChangesAsync({ changes, viewType, forAll }: ApplyChangesPar
         ? (context?.uids ?? []).filter((id): id is number => id !== undefined)
         : ContextSelection.getSelectedIdsFromContext(context);
       if (ids.length === 0) return;
-      const { [INSPECTOR_IMAGE_FIELD]: image, ...values } = changes;
-      const takesImage = viewType === ViewType.Banner && image !== undefined;
-      if (takesImage) await applyInspectorImage(services);
-      if (takesImage && Object.keys(values).length === 0) return;
-      await services.proxies.view.update(
-        { viewType, ids, newValues: takesImage ? values : changes },
-        new CancelTokenImpl(),
-        Progress.none,
-      );
+      const { [INSPECTOR_IMAGE_FIELD]: image, [INSPECTOR_IMAGES_LIST_FIELD]: list, ...values } = changes;
+      const ads = viewType === ViewType.Banner;
+      const takesImage = ads && image !== undefined;
+      const takesList = ads && list !== undefined;
+      if (takesImage) await applyInspectorImages(services, applyImagesAsync, OpenWizardSource.INSPECTOR);
+      if (takesList) {
+        await applyInspectorImages(services, applyImagesListAsync, OpenWizardSource.INSPECTOR_MULTIPLE);
+      }
+      const rest = ads ? values : changes;
+      if ((takesImage || takesList) && Object.keys(rest).length === 0) return;
+      await services.proxies.view.update({ viewType, ids, newValues: rest }, new CancelTokenImpl(), Progress.none);
     } finally {
       dispatch(hideGlobalProgress());
     }
@@ -80,17 +83,21 @@ export function applyChangesAsync({ changes, viewType, forAll }: ApplyChangesPar
 }
 
 /**
- * The ads' image field of the inspector holds what the images wizard left in its image group views;
+ * The ads' image fields of the inspector hold what the images wizard left in its image group views;
  * saving writes those views to the ads, as one undoable step.
  */
-async function applyInspectorImage(services: StoreExtra["services"]): Promise<void> {
+async function applyInspectorImages(
+  services: StoreExtra["services"],
+  apply: typeof applyImagesAsync,
+  source: OpenWizardSource,
+): Promise<void> {
   const history = services.proxies.history;
   const transactionToken = await history?.startTransaction();
   try {
-    await applyImagesAsync({
+    await apply({
       backendApi: services.proxies,
       cancelToken: new CancelTokenImpl(),
-      source: OpenWizardSource.INSPECTOR,
+      source,
       transactionToken,
       stat: services.stat,
     });

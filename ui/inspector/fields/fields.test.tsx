@@ -263,6 +263,31 @@ describe("content cards", () => {
     },
   );
 
+  it("the responsive ads' images card takes the wizard's image slots once they are read", async () => {
+    const pending = new Promise<never>(() => {});
+    const images = { applyChanges: vi.fn(), getImagesInfo: () => pending };
+    const { store, wrap } = recordingStore(
+      createMainStore(undefined, { proxies: { images } as never, stat: { sendStat: vi.fn() } }),
+    );
+    const onChange = vi.fn();
+    render(
+      wrap(
+        <ResponsiveAdImagesDecorator {...base} serverName="adImagesHashes" value={["a", "b"]} onChange={onChange} />,
+      ),
+    );
+    const viewType = ViewType.ResponsiveAdImageGroup;
+    const source = OpenWizardSource.INSPECTOR_MULTIPLE;
+    act(() => {
+      store.dispatch(getImagesInfo({ status: ActionStatus.NEW, viewType, source }));
+    });
+    const imagesInfo = [{ exists: true, different: false, name: "a.png", hash: "a" }, { exists: false }];
+    act(() => {
+      store.dispatch(getImagesInfo({ status: ActionStatus.SUCCESS, viewType, imagesInfo, source }));
+    });
+    expect(onChange.mock.calls).toEqual([[true]]);
+    expect(screen.getByTestId("InspectorMiniGridCard.adImagesHashes.Title").textContent).toBe("1 / 5");
+  });
+
   it.each([
     ["a price of 0 offers no clear control", { price: "0", priceCurrency: "RUB", priceQualifier: "FROM" }, false],
     ["a mixed selection offers it", undefined, true],

@@ -1,5 +1,11 @@
 import { L10N } from "@common/l10n";
-import { type ImageInfo, ImagesInfoStoreKey, type MainWindowState, openImagesWizard } from "@common/store";
+import {
+  type ImageInfo,
+  type ImagesInfoRecord,
+  ImagesInfoStoreKey,
+  type MainWindowState,
+  openImagesWizard,
+} from "@common/store";
 import { OpenWizardSource } from "@common/views";
 import { memo, useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
@@ -19,21 +25,28 @@ export function getImageCardTitle(
 }
 
 /**
+ * The images wizard's summary for the field's kind of image views; once a summary the wizard asked
+ * for has been read, the field reports a change, so that the inspector takes the new images.
+ */
+export function useImagesInfoChange(key: ImagesInfoStoreKey, onChange: (changed: boolean) => void): ImagesInfoRecord {
+  const record = useSelector((state: MainWindowState) => state.imagesInfo[key]);
+  const wasGetting = useRef(record.isGettingImagesInfo);
+  const read = record.getImagesListInfoResult !== undefined;
+  useEffect(() => {
+    if (wasGetting.current && !record.isGettingImagesInfo && read) onChange(true);
+    wasGetting.current = record.isGettingImagesInfo;
+  }, [record.isGettingImagesInfo, read, onChange]);
+  return record;
+}
+
+/**
  * The ads' image as a card that opens the images wizard. Confirmed, the wizard leaves its choice in
  * the store's image info, which the card shows and hands to the inspector as the field's change.
  */
 export const InspectorFieldImageConnected = memo(function InspectorFieldImageConnected(props: InspectorEditorProps) {
   const dispatch = useDispatch();
-  const record = useSelector((state: MainWindowState) => state.imagesInfo[ImagesInfoStoreKey.AD_IMAGE_GROUP]);
+  const record = useImagesInfoChange(ImagesInfoStoreKey.AD_IMAGE_GROUP, props.onChange);
   const info = record.getImagesListInfoResult?.[0];
-  const wasGetting = useRef(record.isGettingImagesInfo);
-  const { onChange } = props;
-  const read = record.getImagesListInfoResult !== undefined;
-  // the inspector takes the new image once the wizard's summary has been read
-  useEffect(() => {
-    if (wasGetting.current && !record.isGettingImagesInfo && read) onChange(true);
-    wasGetting.current = record.isGettingImagesInfo;
-  }, [record.isGettingImagesInfo, read, onChange]);
   return (
     <InspectorMiniGridCardField
       {...editorCardProps(props)}
