@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { AdImageGroupService, CreativesService } from "@background/services";
+import { AdImageFileCache, AdImageGroupService, CreativesService } from "@background/services";
 import {
   type AdImageGroupView,
   type AdImageView,
@@ -389,5 +389,114 @@ describe("the carousel's and the image lists' edits through the image service", 
         arrayFieldPartIndex: 0,
       }),
     ).rejects.toMatchObject({ type: "IMAGE_SLOT" });
+  });
+});
+
+describe("what the image views tell of the ads' images through the image service", () => {
+  const serviceOver = () =>
+    new AdImageGroupService({
+      api: {} as never,
+      requester: {} as never,
+      k2v2: db.k2v2,
+      fileCache: { downloadMissingFiles: async () => undefined },
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => "alice",
+      logger: recordingLogger().logger,
+    });
+
+  it("sums up the text ads' image as the wizard leaves it: none, then the one put on every row", async () => {
+    const view = manager.getViewOrThrow(ViewType.TextAdImageGroup) as AdImageGroupView;
+    await view.getFieldsByIds({ ownerIds: adIds });
+    const service = serviceOver();
+    expect(service.api.getImagesInfo({ viewType: ViewType.TextAdImageGroup })).toEqual([{ exists: false }]);
+    const [row] = view.getIndexedGroups();
+    await view.addImageToView({ ids: [row!.id], adImage: new AdImage({ hash: "sofa", name: "sofa.png" }) });
+    expect(service.api.getImagesInfo({ viewType: ViewType.TextAdImageGroup })).toEqual([
+      { exists: true, different: false, name: "sofa.png", hash: "sofa" },
+    ]);
+  });
+
+  it("sums up each image slot of responsive ads", async () => {
+    await db.k2v2.change(["A", "B", "C"].map((hash) => new CreatingDiff(new AdImage({ hash, name: `${hash}.png` }))));
+    const responsive = [["A", "B"], ["A", "C"], ["A"]].map(
+      (adImagesHashes) =>
+        new CreatingDiff(new Banner({ ownerId: account.groupIds[0], type: BannerType.RESPONSIVE_AD, adImagesHashes })),
+    );
+    await db.k2v2.pull(responsive, { skipValidation: true });
+    await (manager.getViewOrThrow(ViewType.ResponsiveAdImageGroup) as AdImageGroupView).getFieldsByIds({
+      ownerIds: responsive.map((diff) => diff.entityId),
+    });
+    expect(serviceOver().api.getImagesInfo({ viewType: ViewType.ResponsiveAdImageGroup })).toEqual([
+      { exists: true, different: false, name: "A.png", hash: "A" },
+      { exists: true, different: true },
+    ]);
+  });
+
+  it.each([
+    ["on the service takes only an image of its size", "s-1", { type: "CERTAIN_IMAGE_SIZE_REQUIRED" }],
+    ["not yet on the service takes any size that fits", null, undefined],
+  ])("an image ad %s", async (_case, serverId, errors) => {
+    await db.k2v2.change([new CreatingDiff(new AdImage({ hash: "tall", name: "tall.png", size: "480x800" }))]);
+    const ad = new CreatingDiff(
+      new Banner({ ownerId: account.groupIds[0], type: BannerType.IMAGE_AD, adImageHash: "tall", serverId }),
+    );
+    await db.k2v2.pull([ad], { skipValidation: true });
+    const view = manager.getViewOrThrow(ViewType.ImageAdImageGroup) as AdImageGroupView;
+    await view.getFieldsByIds({ ownerIds: [ad.entityId] });
+    const [row] = view.getIndexedGroups();
+    const check = await serviceOver().validate({
+      viewType: ViewType.ImageAdImageGroup,
+      ids: [row!.id],
+      width: 600,
+      height: 500,
+    });
+    expect(check.errors).toEqual(errors && { ...errors, params: { imageSizes: [{ width: 480, height: 800 }] } });
+  });
+});
+
+describe("a stored image read again for a new crop", () => {
+  async function serviceWithCachedFile(hash: string) {
+    const storage = mkdtempSync(join(folder, "storage-"));
+    mkdirSync(join(storage, AdImageFileCache.FOLDER));
+    writeFileSync(
+      join(storage, AdImageFileCache.FOLDER, hash),
+      await sharp({ create: { width: 900, height: 600, channels: 3, background: { r: 10, g: 60, b: 200 } } })
+        .png()
+        .toBuffer(),
+    );
+    const fileCache = new AdImageFileCache({
+      env: { getStoragePath: (sub = "") => join(storage, sub) },
+      requester: new FetchRequester(),
+    });
+    return new AdImageGroupService({
+      api: {} as never,
+      requester: {} as never,
+      k2v2: db.k2v2,
+      fileCache,
+      views: imageViewsOf(manager, db.k2v2),
+      getClientLoginByBannerIds: async () => "alice",
+      logger: recordingLogger().logger,
+    });
+  }
+
+  it("reads the cached file the image's hash names, with the image's name", async () => {
+    await db.k2v2.change([new CreatingDiff(new AdImage({ hash: "slideA", name: "garden.png", size: "900x600" }))]);
+    const service = await serviceWithCachedFile("slideA");
+    expect(await service.api.loadImageByHash({ hash: "slideA" })).toMatchObject({
+      mimeType: "image/png",
+      width: 900,
+      height: 600,
+      name: "garden.png",
+    });
+  });
+
+  it.each([
+    ["an image the local copy does not hold", "missing", false],
+    ["a stored hash that would walk out of the cache", "../../slideA", true],
+    ["no hash", "", false],
+  ])("refuses %s", async (_case, hash, stored) => {
+    if (stored) await db.k2v2.change([new CreatingDiff(new AdImage({ hash, name: "evil.png" }))]);
+    const service = await serviceWithCachedFile("slideA");
+    await expect(service.api.loadImageByHash({ hash })).rejects.toMatchObject({ type: "ERROR_READING_FILE" });
   });
 });

@@ -111,6 +111,12 @@ export function asImageGroupView(view: AdImageGroupView, k2v2: Pick<K2V2, "readP
         ...(ownerIds ? { ownerIds: [...ownerIds] } : {}),
         ...(viewParams ? { viewParams: { ...viewParams } } : {}),
       } as Parameters<AdImageGroupView["getFieldsByIds"]>[0]),
+    ...(carousel
+      ? {}
+      : {
+          getImagesInfo: (slot: number) => view.getImagesInfo(slot),
+          getImageSizesByBannerIds: (bannerIds: readonly number[]) => view.getImageSizesByBannerIds(bannerIds),
+        }),
     ...(view instanceof ResponsiveAdImageGroupView
       ? {
           getSlotsCount: () => view.getIndexedGroupsCount(),

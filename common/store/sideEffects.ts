@@ -35,8 +35,10 @@ import { copyRows, getRowsClipboardSideEffect, pasteRows } from "./grid/rowsClip
 import { copyColumns, getColumnsClipboardSideEffect, pasteColumns } from "./grid/columnsClipboard";
 import { getFindReplaceSideEffect } from "./wizards/findReplaceFlows";
 import { getImageLoadingSideEffect, getImagesSideEffect, getMulticardsSideEffect } from "./wizards/imagesFlows";
+import { getImagesInfoSideEffect } from "./wizards/imagesInfoFlows";
 import {
   getImageCount,
+  getImagesInfo,
   loadImageFromFile,
   loadImageFromUrl,
   openMulticardsWizard,
@@ -48,6 +50,7 @@ import { getBidsCorrectionsSideEffect } from "./wizards/bidsCorrectionsFlows";
 import { syncInfoAction } from "./app/viewActions";
 import {
   closeImagesWizard,
+  editMulticardsImage,
   moveMulticardsImage,
   openImagesWizard,
   removeMulticardsImages,
@@ -162,8 +165,15 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getAudienceTargetSideEffect as SideEffectBuilder["build"],
   },
   { types: [saveImage.type], build: getImagesSideEffect as SideEffectBuilder["build"] },
+  { types: [getImagesInfo.type], build: getImagesInfoSideEffect as SideEffectBuilder["build"] },
   {
-    types: [loadImageFromUrl.type, loadImageFromFile.type, removeImage.type, getImageCount.type],
+    types: [
+      loadImageFromUrl.type,
+      loadImageFromFile.type,
+      removeImage.type,
+      getImageCount.type,
+      editMulticardsImage.type,
+    ],
     build: getImageLoadingSideEffect as SideEffectBuilder["build"],
   },
   {

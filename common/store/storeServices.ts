@@ -221,6 +221,11 @@ export interface ImagesServiceProxy {
     token: CancelToken,
   ): Promise<{ itemsUpdated?: unknown } | undefined>;
   getImagesByHashes?(hashes: readonly string[], token: CancelToken): Promise<unknown>;
+  /** What the ads of an image view show at each image slot, as the wizard leaves them. */
+  getImagesInfo?(
+    params: { viewType: string },
+    token: CancelToken,
+  ): Promise<{ exists: boolean; different?: boolean; name?: string; hash?: string }[]>;
   /** Uploads the loaded image, named and cropped, for the given ads. */
   saveImage?(
     params: {
@@ -237,6 +242,11 @@ export interface ImagesServiceProxy {
     params: { imagePath: string; local: boolean },
     token: CancelToken,
   ): Promise<{ mimeType: string; buffer: unknown; width: number; height: number }>;
+  /** Reads a stored image's cached file by its hash; it becomes the image the next save uploads. */
+  loadImageByHash?(
+    params: { hash: string },
+    token: CancelToken,
+  ): Promise<{ mimeType: string; buffer: unknown; width: number; height: number; name: string }>;
   /** Counts the collection's images under the chosen client, campaigns and ad groups that fit the given groups. */
   getImageCount?(
     params: {

@@ -218,6 +218,42 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
 
+  it("takes an ad's image off in the images wizard opened from the inspector, and the save writes it", async () => {
+    await scrollToRowStarts(app);
+    await adRow("Ad 1 title").locator('[data-field="title"]').click();
+    const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("image-1.png");
+    await app.window.getByTestId("InspectorMiniGridCard.adImage.Edit").click();
+    const wizard = app.window.getByTestId("Wizard.ImageGroups");
+    const tiles = wizard.getByRole("option");
+    await expect
+      .poll(() => tiles.allInnerTexts(), { timeout: 30_000 })
+      .toEqual([expect.stringContaining("image-1.png")]);
+    await tiles.first().click();
+    await wizard.getByTestId("ImageWizard.Remove").click();
+    // the tile holds no image now, and the ad keeps its own until the inspector is saved
+    await expect
+      .poll(() => tiles.allInnerTexts(), { timeout: 30_000 })
+      .toEqual([expect.not.stringContaining("image-1")]);
+    await app.shot("05-images-wizard-image-removed");
+    await wizard.getByTestId("ImageWizard.Confirm").click();
+    await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(L10N.l10n.images.noImage);
+    const image = adRow("Ad 1 title").locator('[data-field="adImage"]');
+    await scrollTo(app, image);
+    expect(await image.innerText()).toBe("image-1.png");
+    await app.shot("05-inspector-image-taken");
+    await app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(L10N.l10n.images.noImage);
+    await scrollTo(app, image);
+    await image.scrollIntoViewIfNeeded();
+    await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe("");
+    await app.shot("05-inspector-image-saved");
+    await scrollToRowStarts(app);
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+
   it("chooses the groups of the selected ad from the inspector", async () => {
     const choose = app.window.getByTestId("SelectParent").getByText(L10N.l10n.general.chooseTheirGroups);
     await choose.scrollIntoViewIfNeeded();
@@ -263,6 +299,38 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
       .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
     await expectInspectorFields(app, ViewType.BannerGroup, ["name", "trackingParams"], OTHER_GROUP_KINDS_FIELDS);
     await app.shot("08-unified-group");
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("takes the first image off a responsive ad in the images wizard opened from the inspector, and the save keeps the other", async () => {
+    await showSubView(app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    await scrollToRowStarts(app);
+    const firstAd = subPanel(app).getByTestId("GridRow").first().locator('[data-field="serverId"]');
+    await firstAd.click();
+    const card = app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("2 / 5");
+    await app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Edit").click();
+    const wizard = app.window.getByTestId("Wizard.ImageGroups");
+    const tiles = wizard.getByRole("option");
+    await expect.poll(() => tiles.count(), { timeout: 30_000 }).toBe(1);
+    await tiles.first().click();
+    await wizard.getByTestId("ImageWizard.Remove").click();
+    await expect.poll(() => wizard.getByTestId("ImageWizard.Remove").isDisabled(), { timeout: 30_000 }).toBe(true);
+    await wizard.getByTestId("ImageWizard.Confirm").click();
+    await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("1 / 5");
+    await app.shot("09-responsive-image-taken");
+    await app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => app.window.getByTestId("Inspector.Save").count(), { timeout: 30_000 }).toBe(0);
+    // another ad and back: the card reads the stored images again
+    await scrollToRowStarts(app);
+    await subPanel(app).getByTestId("GridRow").nth(1).locator('[data-field="serverId"]').click();
+    await firstAd.click();
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("1 / 5");
+    await app.shot("09-responsive-image-saved");
     expect(app.pageErrors).toEqual([]);
   }, 180_000);
 });

@@ -1,10 +1,12 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
+import type { Locator } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
@@ -88,6 +90,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
     let pictureLink = "";
     let adId = 0;
     let images: { hash: string; name: string }[] = [];
+    let carouselCell: Locator;
     const wizard = () => app.window.getByTestId("Wizard.Multicards");
     const slideNames = () => wizard().locator(".multicards-slide__name").allInnerTexts();
     const chooseInSlideMenu = async (position: number, entry: string) => {
@@ -139,6 +142,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
       const cell = subPanel(app).locator(
         `[data-testid="GridRow"][data-row-index="${index}"] [data-field="multicards"]`,
       );
+      carouselCell = cell;
       await openCellEditor(app, cell, subPanel(app));
       await wizard().waitFor({ timeout: 30_000 });
       await expect.poll(slideNames, { timeout: 30_000 }).toEqual([first.name, second.name, third.name]);
@@ -179,6 +183,42 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
         .poll(() => carouselOnService(app, adId), { timeout: 60_000 })
         .toEqual([second.hash, first.hash, added]);
       await app.shot("05-pushed");
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("crops a slide anew from its menu, and the slide takes the saved image in its place", async () => {
+      const [first, second] = images as [(typeof images)[0], (typeof images)[0]];
+      const before = storedCarousel(app, adId) as string[];
+      expect(before.slice(0, 2)).toEqual([second.hash, first.hash]);
+      // The first slide's picture is in the local image cache, as after the wizard once showed it.
+      mkdirSync(join(app.storage, "images"), { recursive: true });
+      writeFileSync(
+        join(app.storage, "images", second.hash),
+        await sharp({ create: { width: 1000, height: 800, channels: 3, background: { r: 40, g: 160, b: 90 } } })
+          .png()
+          .toBuffer(),
+      );
+      // the ad's cell, where the first step left the grid
+      await openCellEditor(app, carouselCell, subPanel(app));
+      await wizard().waitFor({ timeout: 30_000 });
+      await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name, "sofa.png"]);
+
+      await chooseInSlideMenu(0, L10N.l10n.multicardsWizard.crop);
+      const apply = app.window.getByTestId("ImageEdit.Apply");
+      await apply.waitFor({ timeout: 30_000 });
+      const name = app.window.getByTestId("ImageEdit.Name").locator("input");
+      await expect.poll(() => name.inputValue()).toBe(second.name);
+      await name.fill("cropped slide");
+      await app.shot("06-slide-to-crop");
+      await apply.click();
+      await expect.poll(slideNames, { timeout: 30_000 }).toEqual(["cropped slide", first.name, "sofa.png"]);
+      await app.shot("07-slide-cropped");
+      await wizard().getByTestId("Multicards.Save").click();
+      await wizard().waitFor({ state: "detached" });
+
+      const stored = () => storedCarousel(app, adId) as string[];
+      await expect.poll(() => stored()[0], { timeout: 30_000 }).not.toBe(second.hash);
+      expect(stored().slice(1)).toEqual(before.slice(1));
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },

@@ -30,7 +30,6 @@ import {
   InspectorFieldAlternativeTexts,
   InspectorFieldAlternativeTextsAccordion,
   InspectorFieldCreative,
-  InspectorFieldImage,
   InspectorFieldMulticards,
   InspectorFieldPriceExtensionDecorator,
   InspectorFieldReponsiveAdTexts,
@@ -38,6 +37,7 @@ import {
   InspectorFieldVideo,
   ResponsiveAdImagesDecorator,
 } from "./fields/contentFields";
+import { InspectorFieldImageConnected } from "./fields/inspectorFieldImage";
 import { InspectorFieldBidModifiersDecorator } from "./fields/inspectorFieldBidModifiers";
 import { InspectorFieldTimeTargetingDecorator } from "./fields/inspectorFieldTimeTargeting";
 import {
@@ -90,7 +90,7 @@ export const FIELD_EDITORS: Record<string, Editor> = {
   [FieldType.RESPONSIVE_AD_TITLES]: InspectorFieldReponsiveAdTitles,
   [FieldType.RESPONSIVE_AD_TEXTS]: InspectorFieldReponsiveAdTexts,
   [FieldType.RESPONSIVE_AD_IMAGES]: ResponsiveAdImagesDecorator,
-  [FieldType.IMAGE]: InspectorFieldImage,
+  [FieldType.IMAGE]: InspectorFieldImageConnected,
   [FieldType.ALTERNATIVE_TEXTS]: InspectorFieldAlternativeTexts,
   [FieldType.ALTERNATIVE_TEXTS_ACCORDION]: InspectorFieldAlternativeTextsAccordion,
   [FieldType.PRICE_EXTENSION]: InspectorFieldPriceExtensionDecorator,

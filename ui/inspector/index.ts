@@ -159,6 +159,7 @@ export {
   ResponsiveAdImagesDecorator,
   useMulticardsImages,
 } from "./fields/contentFields";
+export { getImageCardTitle, InspectorFieldImageConnected } from "./fields/inspectorFieldImage";
 export {
   buildRegionsTextByUIValue,
   getInspectorBusinessIdValue,

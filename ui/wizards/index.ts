@@ -190,11 +190,6 @@ export {
   isImageLink,
   VIEW_TYPE_TO_TAB_TEXT,
 } from "./images/imageWizardRules";
-export {
-  getImageCardTitle,
-  InspectorFieldImageConnected,
-  type InspectorFieldImageProps,
-} from "./images/inspectorFieldImageConnected";
 export { type ImageGroupRow, PreviewGridView, type PreviewGridViewProps } from "./images/previewGridView";
 export { MulticardsAddMenu, type MulticardsAddMenuProps } from "./multicards/multicardsAddMenu";
 export {

@@ -64,11 +64,23 @@ beforeEach(async () => {
     buildBannersChangesDiff: async () => [],
     buildImagesCreatingDiff: async () => [],
     clearCache: () => {},
+    getImageSizesByBannerIds: (bannerIds) =>
+      groups
+        .filter((group) => group.bannerIds.some((id) => bannerIds.includes(id)))
+        .flatMap((group) => group.adImage.parsedSize ?? []),
   };
   service = new AdImageGroupService({
     api,
     requester: new FetchRequester(),
-    k2v2: { read: async () => [], change: async () => ({}) as never },
+    k2v2: {
+      read: async () => [],
+      change: async () => ({}) as never,
+      // the ads of the groups not removable are on the service
+      readProps: (async () =>
+        groups.flatMap((group) =>
+          group.bannerIds.map((id) => ({ id, serverId: group.removable ? null : `s${id}` })),
+        )) as never,
+    },
     fileCache: { downloadMissingFiles: async () => {} },
     views: { getViewOrThrow: () => view },
     getClientLoginByBannerIds: async () => LOGIN,

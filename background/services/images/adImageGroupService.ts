@@ -2,7 +2,7 @@ import { basename } from "node:path";
 import type { AdwellApi, NetRequester } from "@background/api";
 import { ApiError } from "@background/api";
 import type { K2V2 } from "@background/db";
-import { getImagesTypesFittingAll } from "@background/views";
+import { getImagesTypesFittingAll, type ImagesInfo } from "@background/views";
 import { CONDITION_FOR, FIELDS, PROP } from "@common/db";
 import type { CategoryLogger } from "@common/host";
 import {
@@ -18,6 +18,7 @@ import {
   ImageLoadError,
   ImageSizeError,
   type ImageSizeWarning,
+  K2V2Entity,
 } from "@common/model";
 import type { EntityDiff } from "@common/sync";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
@@ -81,6 +82,10 @@ export interface AdImageGroupViewLike {
   readGroups?(params: ImageViewReadParams): Promise<unknown>;
   /** The number of image slots; several for the image lists of responsive ads. */
   getSlotsCount?(): number;
+  /** The summary of a slot's groups: no image, one image (its name and hash), or different ones. */
+  getImagesInfo?(slot: number): ImagesInfo;
+  /** The distinct sizes of the images of the groups holding any of the ads. */
+  getImageSizesByBannerIds?(bannerIds: readonly number[]): ImageDimensions[];
   addEmptyGroupToList?(slot: number): void;
   removeGroupsFromList?(slot: number): void;
   /** The carousel's slides by position. */
@@ -166,8 +171,11 @@ export class AdImageGroupService {
       this.applyChanges(params),
     getImagesByHashes: (hashes: readonly string[], token: CancelToken = CancelToken.none) =>
       this.getImagesByHashes(hashes, token),
+    getImagesInfo: (params: { viewType: string }) => this.getImagesInfo(params),
     loadImage: (params: { imagePath: string; local: boolean }, token: CancelToken = CancelToken.none) =>
       this.loadImage(params.imagePath, params.local, token),
+    loadImageByHash: (params: { hash: string }, token: CancelToken = CancelToken.none) =>
+      this.loadImageByHash(params, token),
     removeImage: (params: { viewType: string; ids: readonly number[] }, token: CancelToken = CancelToken.none) =>
       this.removeImage(params, token),
     getImageCount: (
@@ -221,6 +229,19 @@ export class AdImageGroupService {
     this.tempImage = { mimeType: facts.mimeType, buffer, name, width: facts.width, height: facts.height };
     logger.info("Image loaded successfully");
     return { mimeType: facts.mimeType, buffer, width: facts.width, height: facts.height };
+  }
+
+  /**
+   * Reads a stored image's cached file into the temporary image, so that it can be cropped again; the
+   * file is named by the image's hash inside the cache, never by a path the window gives.
+   */
+  async loadImageByHash({ hash }: { hash: string }, token: CancelToken = CancelToken.none) {
+    const [image] = typeof hash === "string" && hash !== "" ? await this.getImagesByHashes([hash], token) : [];
+    if (!image) throw new TypedError(ImageLoadError.ERROR_READING_FILE, `No stored image ${JSON.stringify(hash)}`);
+    if (!image.localUrl) throw new TypedError(ImageLoadError.ERROR_READING_FILE, `No file of the image ${hash}`);
+    const loaded = await this.loadImage(image.localUrl, true, token);
+    if (this.tempImage && image.name) this.tempImage.name = image.name;
+    return { ...loaded, name: image.name };
   }
 
   async saveImage(params: SaveImageParams, token: CancelToken = CancelToken.none) {
@@ -407,7 +428,7 @@ export class AdImageGroupService {
     let errors: SizeCheckResult | undefined;
     if (size) {
       // Image ads already on the service take only an image of the size they have.
-      const required = hasImageAd ? storedImageAdSizes(groups) : [];
+      const required = hasImageAd ? await this.getStoredImageAdSizes(view, groups) : [];
       errors = validateImageSizes(bannerTypes, size, required);
     }
     this.deps.logger.debug(`validate ${JSON.stringify(params)} ${bannerTypes} ${JSON.stringify(errors)}`);
@@ -431,6 +452,32 @@ export class AdImageGroupService {
     view.clearCache();
     this.deps.logger.debug(`>> update result: ${bannerDiffs.length}`);
     return { itemsUpdated: bannerDiffs.length };
+  }
+
+  /** One summary per image slot of the view: the inspector shows the first as the ads' image. */
+  getImagesInfo({ viewType }: { viewType: string }): ImagesInfo[] {
+    const view = this.viewOf(viewType);
+    if (!view.getImagesInfo) throw new TypedError(IMAGE_SLOT_ERROR, `The view ${viewType} gives no image summary`);
+    const slots = view.getSlotsCount?.() ?? 1;
+    const info: ImagesInfo[] = [];
+    for (let slot = 0; slot < slots; slot++) info.push(view.getImagesInfo(slot));
+    this.deps.logger.debug(`getImagesInfo ${viewType}: ${JSON.stringify(info)}`);
+    return info;
+  }
+
+  /** The sizes of the images the selected groups' ads that are already on the service have. */
+  private async getStoredImageAdSizes(
+    view: AdImageGroupViewLike,
+    groups: readonly AdImageGroup[],
+  ): Promise<ImageDimensions[]> {
+    const { readProps } = this.deps.k2v2;
+    const bannerIds = [...new Set(groups.flatMap((group) => group.bannerIds))];
+    if (bannerIds.length === 0 || !readProps || !view.getImageSizesByBannerIds) return [];
+    const ads = await readProps.call(this.deps.k2v2, Banner, PROP("id").IN(bannerIds), FIELDS("id", "serverId"));
+    const sent = ads
+      .filter((ad) => K2V2Entity.isRemote({ serverId: (ad.serverId as string | null | undefined) ?? null }))
+      .map((ad) => Number(ad.id));
+    return sent.length === 0 ? [] : view.getImageSizesByBannerIds(sent);
   }
 
   async getImagesByHashes(hashes: readonly string[], token: CancelToken = CancelToken.none): Promise<AdImage[]> {
@@ -597,19 +644,6 @@ function slotError(params: ImageSlotParams, count: number): TypedError {
 
 function positionError(message: string): TypedError {
   return new TypedError(MULTICARDS_POSITION_ERROR, message);
-}
-
-/** The sizes of the images of groups holding ads already on the service. */
-function storedImageAdSizes(groups: readonly AdImageGroup[]): ImageDimensions[] {
-  const sizes = new Map<string, ImageDimensions>();
-  for (const group of groups) {
-    if (group.removable) continue;
-    const [width, height] = String(group.adImage.size ?? "")
-      .split("x")
-      .map(Number);
-    if (width && height) sizes.set(`${width}x${height}`, { width, height });
-  }
-  return [...sizes.values()];
 }
 
 /** The wizard's verdict on a size for the ad kinds and the sizes the stored image ads require. */

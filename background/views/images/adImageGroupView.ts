@@ -1,7 +1,16 @@
 import type { K2V2 } from "@background/db";
 import { getBannersCondition } from "@background/repositories";
 import { ClassMapping, FIELDS, PROP } from "@common/db";
-import { AdImage, AdImageGroup, Banner, BannerSubtype, BannerType, K2V2Entity, ViewType } from "@common/model";
+import {
+  AdImage,
+  AdImageGroup,
+  Banner,
+  BannerSubtype,
+  BannerType,
+  type ImageSize,
+  K2V2Entity,
+  ViewType,
+} from "@common/model";
 import { ChangingDiff, type EntityDiff } from "@common/sync";
 import { TypedError } from "@common/utils";
 import { View } from "../base/view";
@@ -49,6 +58,14 @@ export interface AddImageParams {
   adImage?: AdImage | null;
   /** The carousel position to replace; the multicards view only. */
   imageEditIndex?: number;
+}
+
+/** What the ads show at one image slot: no image, one image, or different ones. */
+export interface ImagesInfo {
+  exists: boolean;
+  different?: boolean;
+  name?: string;
+  hash?: string;
 }
 
 export interface ImageEditResult {
@@ -156,7 +173,7 @@ export class AdImageGroupView extends View {
 
   // Summaries
 
-  getImagesInfo(slot = this.arrayFieldPartIndex): Record<string, unknown> {
+  getImagesInfo(slot = this.arrayFieldPartIndex): ImagesInfo {
     const groups = this.getIndexedGroups(slot);
     if (groups.length > 1) return { exists: true, different: true };
     const image = groups[0]?.adImage;
@@ -164,14 +181,16 @@ export class AdImageGroupView extends View {
     return { exists: true, different: false, name: image?.name, hash: image?.hash };
   }
 
-  getImageSizesByBannerIds(bannerIds: readonly number[]): unknown[] {
+  getImageSizesByBannerIds(bannerIds: readonly number[]): ImageSize[] {
     const wanted = new Set(bannerIds);
     const bySize = new Map<string, AdImageGroup>();
     for (const group of this.getIndexedGroups()) {
       if (!group.bannerIds.some((id) => wanted.has(id))) continue;
       if (!bySize.has(group.adImage.size)) bySize.set(group.adImage.size, group);
     }
-    return [...bySize.values()].map((group) => group.adImage.parsedSize).filter((size) => size !== undefined);
+    return [...bySize.values()]
+      .map((group) => group.adImage.parsedSize)
+      .filter((size): size is ImageSize => size !== undefined);
   }
 
   // Editing

@@ -4,6 +4,7 @@ export {
   AdImageGroupView,
   type ImageCache,
   type ImageEditResult,
+  type ImagesInfo,
   type ImageViewParams,
   NO_GROUPS_SELECTED_ERROR,
 } from "./adImageGroupView";

@@ -177,6 +177,65 @@ describe("saving the inspector", () => {
     expect(h.getState().globalProgress.isVisible).toBe(false);
   });
 
+  const singleImage = [
+    [ViewType.ImageAdImageGroup, "INSPECTOR", 7],
+    [ViewType.TextAdImageGroup, "INSPECTOR", 7],
+  ];
+  it.each([
+    [
+      "image with another field, which the ads' update takes",
+      { adImage: true, title: "Sofa" },
+      [{ title: "Sofa" }],
+      singleImage,
+    ],
+    ["image alone, with no update of the ads", { adImage: true }, [], singleImage],
+    [
+      "responsive ads' images",
+      { adImagesHashes: true },
+      [],
+      [[ViewType.ResponsiveAdImageGroup, "INSPECTOR_MULTIPLE", 7]],
+    ],
+  ])(
+    "writes what the images wizard left for the ads' %s, in one undoable step",
+    async (_case, changes, updated, views) => {
+      const fake = recordingProxies();
+      const applied: Record<string, unknown>[] = [];
+      const transactions: string[] = [];
+      fake.services.proxies.images = {
+        applyChanges: async (params) => {
+          applied.push({ ...params });
+          return { itemsUpdated: 2 };
+        },
+      };
+      fake.services.proxies.history = {
+        startTransaction: async () => {
+          transactions.push("start");
+          return 7;
+        },
+        finishTransaction: async (token: number) => {
+          transactions.push(`finish ${token}`);
+        },
+      } as never;
+      const start = accountState();
+      const ads = { ...start.context[ViewType.Campaign]!, uids: [11, 12, 13] };
+      const h = harness(
+        {
+          ...start,
+          context: { ...start.context, [ViewType.Banner]: ads },
+          inspector: { ...start.inspector, changes, hasChanges: true, viewType: ViewType.Banner },
+        } as MainWindowState,
+        fake.services,
+      );
+      await h.dispatch(saveInspectorAsync());
+      expect(
+        applied.map(({ viewType, source, transactionToken }) => [viewType, source, transactionToken]).sort(),
+      ).toEqual(views);
+      expect(transactions).toEqual(["start", "finish 7"]);
+      expect(fake.updates.map((update) => update.newValues)).toEqual(updated);
+      expect(h.getState().inspector.changes).toBeUndefined();
+    },
+  );
+
   it("hides the progress and keeps the changes when the background refuses them", async () => {
     const fake = recordingProxies();
     fake.failUpdatesWith(new TypedError("database_error", "disk full"));

@@ -1,11 +1,12 @@
-import { type AppFeaturesState, MetadataStorage, ViewType } from "@common/model";
+import { type AppFeaturesState, Banner, MetadataStorage, ViewType } from "@common/model";
 import { CancelError, type CancelToken, CancelTokenImpl, Progress } from "@common/utils";
-import { ContextSelection, getAppFeaturesState, type ViewContext } from "@common/views";
+import { ContextSelection, getAppFeaturesState, OpenWizardSource, type ViewContext } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { type ErrorData, showError } from "../shell/errors";
 import { GlobalProgressStyle, hideGlobalProgress, showGlobalProgress } from "../shell/globalProgress";
 import type { StoreExtra } from "../storeServices";
+import { applyImagesAsync, applyImagesListAsync } from "../wizards/imagesApply";
 import { clearImagesInfo } from "../wizards/imagesWizards";
 import { applyOrganizationCounterIdChanges } from "../wizards/tallyoCounters";
 import {
@@ -38,6 +39,10 @@ export interface InspectorRootState {
 type Dispatch = (action: AnyAction | Thunk) => unknown;
 type Thunk = (dispatch: Dispatch, getState: () => InspectorRootState, extra: StoreExtra) => unknown;
 
+/** The ads' image fields: the images wizard opened from them changes them. */
+export const INSPECTOR_IMAGE_FIELD = Banner.AD_IMAGE;
+export const INSPECTOR_IMAGES_LIST_FIELD = Banner.AD_IMAGES_HASHES;
+
 /** The campaigns' field whose business gets its phones loaded after a run. */
 export const CAMPAIGN_BUSINESS_FIELD = "business";
 export const INSPECTOR_PERFORMANCE_TYPE = "inspector";
@@ -60,11 +65,45 @@ export function applyChangesAsync({ changes, viewType, forAll }: ApplyChangesPar
         ? (context?.uids ?? []).filter((id): id is number => id !== undefined)
         : ContextSelection.getSelectedIdsFromContext(context);
       if (ids.length === 0) return;
-      await services.proxies.view.update({ viewType, ids, newValues: changes }, new CancelTokenImpl(), Progress.none);
+      const { [INSPECTOR_IMAGE_FIELD]: image, [INSPECTOR_IMAGES_LIST_FIELD]: list, ...values } = changes;
+      const ads = viewType === ViewType.Banner;
+      const takesImage = ads && image !== undefined;
+      const takesList = ads && list !== undefined;
+      if (takesImage) await applyInspectorImages(services, applyImagesAsync, OpenWizardSource.INSPECTOR);
+      if (takesList) {
+        await applyInspectorImages(services, applyImagesListAsync, OpenWizardSource.INSPECTOR_MULTIPLE);
+      }
+      const rest = ads ? values : changes;
+      if ((takesImage || takesList) && Object.keys(rest).length === 0) return;
+      await services.proxies.view.update({ viewType, ids, newValues: rest }, new CancelTokenImpl(), Progress.none);
     } finally {
       dispatch(hideGlobalProgress());
     }
   };
+}
+
+/**
+ * The ads' image fields of the inspector hold what the images wizard left in its image group views;
+ * saving writes those views to the ads, as one undoable step.
+ */
+async function applyInspectorImages(
+  services: StoreExtra["services"],
+  apply: typeof applyImagesAsync,
+  source: OpenWizardSource,
+): Promise<void> {
+  const history = services.proxies.history;
+  const transactionToken = await history?.startTransaction();
+  try {
+    await apply({
+      backendApi: services.proxies,
+      cancelToken: new CancelTokenImpl(),
+      source,
+      transactionToken,
+      stat: services.stat,
+    });
+  } finally {
+    if (transactionToken !== undefined) void history?.finishTransaction(transactionToken).catch(() => {});
+  }
 }
 
 /**

@@ -12,6 +12,7 @@ import type { ViewsReadProxy } from "../views/viewsFlows";
 import { applyImagesAsync, applyImagesListAsync } from "./imagesApply";
 import {
   closeImagesWizard,
+  editMulticardsImage,
   getImageCount,
   type ImagesWizardState,
   loadImageFromFile,
@@ -430,7 +431,37 @@ export const getImageLoadingSideEffect = (backendApi: StoreServiceProxies) => (s
     );
   };
 
+  /** A slide of the carousel cropped anew: its stored image opens in the edit wizard, whose save replaces the slide. */
+  const editSlide = async (imageIndex: number, imageName: string | undefined) => {
+    const state = store.getState() as ImagesRoot & { multicardsWizard?: MulticardsWizardState };
+    const hash = state.multicardsWizard?.imagesHashes[imageIndex];
+    if (!hash) throw new TypedError(INVALID_MULTICARDS, `No slide at ${imageIndex} to edit`);
+    const images = requireService(backendApi, "images");
+    if (!images.loadImageByHash) throw new TypedError(SERVICE_NOT_CONNECTED, "The slide's image is not connected");
+    const loaded = await images.loadImageByHash({ hash }, new CancelTokenImpl());
+    store.dispatch(
+      openImageEditWizard({
+        name: imageName || loaded.name,
+        path: imageDataUrl(loaded.buffer, loaded.mimeType) ?? "",
+        viewType: ViewType.Multicards,
+        mimeType: loaded.mimeType,
+        imageWidth: loaded.width,
+        imageHeight: loaded.height,
+        getBannerTypesResult: DEFAULT_BANNER_TYPES,
+        imageEditIndex: imageIndex,
+      }),
+    );
+  };
+
   return async (action: AnyAction): Promise<void> => {
+    if (editMulticardsImage.match(action)) {
+      try {
+        await editSlide(action.imageIndex, action.imageName);
+      } catch (error) {
+        fail(error);
+      }
+      return;
+    }
     if (loadImageFromUrl.match(action) && action.status === ActionStatus.NEW) {
       const { viewType, url } = action;
       try {

@@ -6,6 +6,7 @@ import {
   loadData,
   openCreativeWizard,
   openCreativeWizardForVideoExtension,
+  ImagesInfoStoreKey,
   openImagesWizard,
   openMulticardsWizard,
   openPriceExtensionWizard,
@@ -32,6 +33,7 @@ import {
   type MulticardRow,
   type PriceExtensionValue,
 } from "./contentFieldRules";
+import { useImagesInfoChange } from "./inspectorFieldImage";
 import { InspectorTextListField } from "./inspectorTextListField";
 import { getEmptyPriceExtension } from "@common/store";
 
@@ -201,43 +203,22 @@ export const InspectorFieldReponsiveAdTexts = memo(function InspectorFieldRepons
 /** The responsive ad's images as a card with their count; the images wizard edits them. */
 export const ResponsiveAdImagesDecorator = memo(function ResponsiveAdImagesDecorator(props: InspectorEditorProps) {
   const dispatch = useDispatch();
+  const record = useImagesInfoChange(ImagesInfoStoreKey.RESPONSIVE_AD_IMAGE_GROUP, props.onChange);
+  const summary = record.getImagesListInfoResult;
   const images = !props.isIndeterminate && Array.isArray(props.value) ? props.value : [];
+  // once the wizard's summary is read, its image slots are the ads' images
+  const count = summary ? summary.filter((slot) => slot.exists).length : images.length;
   return (
     <InspectorMiniGridCardField
       {...editorCardProps(props)}
+      isLoading={props.isLoading || record.isGettingImagesInfo}
       title={
-        props.isIndeterminate
+        props.isIndeterminate && !summary
           ? props.l10n.general.differentValues
-          : `${images.length} / ${MAXIMUM_NUMBER_OF_RESPONSIVE_AD_IMAGES}`
+          : `${count} / ${MAXIMUM_NUMBER_OF_RESPONSIVE_AD_IMAGES}`
       }
       // The responsive ads keep a list of images: the wizard edits it for every selected ad.
       onEdit={() => dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR_MULTIPLE, arrayFieldPartIndex: 0 }))}
-    />
-  );
-});
-
-/** The name an ad's image is shown by: its own name, else its hash; empty without an image. */
-export function adImageTitle(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value && typeof value === "object") {
-    const { name, hash } = value as { name?: unknown; hash?: unknown };
-    if (typeof name === "string" && name) return name;
-    if (typeof hash === "string") return hash;
-  }
-  return "";
-}
-
-/** An ad's image as a card with its name; the images wizard replaces it for every selected ad. */
-export const InspectorFieldImage = memo(function InspectorFieldImage(props: InspectorEditorProps) {
-  const dispatch = useDispatch();
-  const title = props.isIndeterminate
-    ? props.l10n.general.differentValues
-    : adImageTitle(props.value) || props.l10n.images.noImage;
-  return (
-    <InspectorMiniGridCardField
-      {...editorCardProps(props)}
-      title={title}
-      onEdit={() => dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR }))}
     />
   );
 });

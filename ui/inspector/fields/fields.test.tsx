@@ -2,7 +2,8 @@
 import { initFeatureFlagsContext } from "@common/host";
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
-import { change, createMainStore } from "@common/store";
+import { ActionStatus, change, createMainStore, getImagesInfo } from "@common/store";
+import { OpenWizardSource } from "@common/views";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
@@ -10,17 +11,13 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInspectorTestStore } from "../testing/inspectorTestStore";
 import { InspectorFieldConditionsConnected } from "./conditionsField";
-import {
-  InspectorFieldImage,
-  InspectorFieldMulticards,
-  InspectorFieldPriceExtension,
-  ResponsiveAdImagesDecorator,
-} from "./contentFields";
+import { InspectorFieldMulticards, InspectorFieldPriceExtension, ResponsiveAdImagesDecorator } from "./contentFields";
 import {
   InspectorFieldBidModifiersDecorator,
   SmartTvAddRow,
   WeatherTemperatureInputs,
 } from "./inspectorFieldBidModifiers";
+import { getImageCardTitle, InspectorFieldImageConnected } from "./inspectorFieldImage";
 import { InspectorFieldTimeTargetingDecorator, TimeTargetingOpenerContext } from "./inspectorFieldTimeTargeting";
 
 beforeEach(() => {
@@ -209,11 +206,86 @@ describe("content cards", () => {
   ])("opens the images wizard for the ads' image from its card: %s", (_case, value, isIndeterminate, title) => {
     const { actions, wrap } = recordingStore();
     render(
-      wrap(<InspectorFieldImage {...base} serverName="adImage" value={value} isIndeterminate={isIndeterminate} />),
+      wrap(
+        <InspectorFieldImageConnected {...base} serverName="adImage" value={value} isIndeterminate={isIndeterminate} />,
+      ),
     );
     expect(screen.getByTestId("InspectorMiniGridCard.adImage.Title").textContent).toBe(title);
     press("InspectorMiniGridCard.adImage.Edit");
-    expect(actions.at(-1)).toMatchObject({ type: "IMAGES_WIZARD:OPEN", source: "INSPECTOR" });
+    expect(actions.at(-1)).toMatchObject({ type: "IMAGES_WIZARD:OPEN", source: "INSPECTOR", arrayFieldPartIndex: 0 });
+  });
+
+  it.each([
+    [{ isIndeterminate: true }, undefined, "Different values"],
+    [{ value: { name: "own" } }, { exists: true, different: true }, "Different values"],
+    [{ value: { name: "own" } }, { exists: true, name: "read" }, "read"],
+    [{ value: { name: "own" } }, { exists: false }, "No image"],
+    [{ value: { name: "own" } }, undefined, "own"],
+    [{ value: null }, undefined, "No image"],
+  ])("titles the image card of %j with the wizard's summary %j as %s", (props, info, title) => {
+    expect(getImageCardTitle(props, info)).toBe(title);
+  });
+
+  it.each([
+    ["read", ActionStatus.SUCCESS, [[true]], "sofa.png"],
+    ["failed to be read", ActionStatus.FAILED, [], "Old photo"],
+  ])(
+    "the image card, once the wizard's summary is %s, reports the change and shows it",
+    (_case, status, calls, title) => {
+      // the background's summary is the test's to give
+      const pending = new Promise<never>(() => {});
+      const images = { applyChanges: vi.fn(), getImagesInfo: () => pending };
+      const { store, wrap } = recordingStore(
+        createMainStore(undefined, { proxies: { images } as never, stat: { sendStat: vi.fn() } }),
+      );
+      const onChange = vi.fn();
+      render(
+        wrap(
+          <InspectorFieldImageConnected
+            {...base}
+            serverName="adImage"
+            value={{ name: "Old photo" }}
+            onChange={onChange}
+          />,
+        ),
+      );
+      const viewType = ViewType.TextAdImageGroup;
+      act(() => {
+        store.dispatch(getImagesInfo({ status: ActionStatus.NEW, viewType, source: OpenWizardSource.INSPECTOR }));
+      });
+      expect(onChange).not.toHaveBeenCalled();
+      const imagesInfo = [{ exists: true, different: false, name: "sofa.png", hash: "sofa" }];
+      act(() => {
+        store.dispatch(getImagesInfo({ status, viewType, imagesInfo, source: OpenWizardSource.INSPECTOR }));
+      });
+      expect(onChange.mock.calls).toEqual(calls);
+      expect(screen.getByTestId("InspectorMiniGridCard.adImage.Title").textContent).toBe(title);
+    },
+  );
+
+  it("the responsive ads' images card takes the wizard's image slots once they are read", async () => {
+    const pending = new Promise<never>(() => {});
+    const images = { applyChanges: vi.fn(), getImagesInfo: () => pending };
+    const { store, wrap } = recordingStore(
+      createMainStore(undefined, { proxies: { images } as never, stat: { sendStat: vi.fn() } }),
+    );
+    const onChange = vi.fn();
+    render(
+      wrap(
+        <ResponsiveAdImagesDecorator {...base} serverName="adImagesHashes" value={["a", "b"]} onChange={onChange} />,
+      ),
+    );
+    const viewType = ViewType.ResponsiveAdImageGroup;
+    const source = OpenWizardSource.INSPECTOR_MULTIPLE;
+    act(() => {
+      store.dispatch(getImagesInfo({ status: ActionStatus.NEW, viewType, source }));
+    });
+    const imagesInfo = [{ exists: true, different: false, name: "a.png", hash: "a" }, { exists: false }];
+    act(() => {
+      store.dispatch(getImagesInfo({ status: ActionStatus.SUCCESS, viewType, imagesInfo, source }));
+    });
+    expect(onChange.mock.calls).toEqual([[true]]);
+    expect(screen.getByTestId("InspectorMiniGridCard.adImagesHashes.Title").textContent).toBe("1 / 5");
   });
 
   it.each([

@@ -2,7 +2,7 @@ import "../images/imageWizard.css";
 import "./creativeWizard.css";
 import { L10N } from "@common/l10n";
 import type { CreativeRecord } from "@common/store";
-import { Tab, TabsView } from "@components/tabs";
+import { Tab, Tabs } from "@components/tabs";
 import { Text } from "@components/typography";
 import { WizardActionKind } from "../frame/standardActions";
 import { WizardDecorator } from "../frame/wizardDecorator";
@@ -33,11 +33,11 @@ export function CreativeCollectionComponent(props: CreativeCollectionComponentPr
     <div className="creative-wizard__header">
       <Text>{texts.chooseCreative}</Text>
       {creativeViewTypes.length > 1 ? (
-        <TabsView value={activeViewType} onChange={props.onViewTypeChanged} data-testid="CreativeCollection.Tabs">
+        <Tabs value={activeViewType} onChange={props.onViewTypeChanged} data-testid="CreativeCollection.Tabs">
           {creativeViewTypes.map((viewType) => (
             <Tab key={viewType} value={viewType} title={getTabTitleByViewType(viewType)} />
           ))}
-        </TabsView>
+        </Tabs>
       ) : null}
     </div>
   );

@@ -1,5 +1,5 @@
 import { L10N } from "@common/l10n";
-import { Tab, TabsView } from "@components/tabs";
+import { Tab, Tabs } from "@components/tabs";
 import { Text } from "@components/typography";
 import type { ReactNode } from "react";
 import { WizardActionKind } from "../frame/standardActions";
@@ -24,11 +24,11 @@ export function CreativeWizardHeader({
     <div className="creative-wizard__header">
       <Text>{L10N.l10n.creatives.creatives}</Text>
       {availableBannerTypes.length > 1 ? (
-        <TabsView value={selectedBannerType} onChange={onBannerTypeChanged} data-testid="CreativeWizard.Tabs">
+        <Tabs value={selectedBannerType} onChange={onBannerTypeChanged} data-testid="CreativeWizard.Tabs">
           {availableBannerTypes.map((viewType) => (
             <Tab key={viewType} value={viewType} title={getTabTitleByViewType(viewType)} />
           ))}
-        </TabsView>
+        </Tabs>
       ) : null}
     </div>
   );

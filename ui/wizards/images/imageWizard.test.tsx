@@ -16,9 +16,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Provider } from "react-redux";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GridItemWizardImage } from "./gridItemWizardImage";
-import { ImageWizardChecker } from "./imageWizard";
+import { getImageChooserState, ImageWizardChecker } from "./imageWizard";
 import { getImageWizardViewTypes, getTileBadge, isImageLink } from "./imageWizardRules";
-import { getImageCardTitle } from "./inspectorFieldImageConnected";
 
 const lang = L10N.lang;
 beforeAll(() => {
@@ -55,14 +54,10 @@ describe("the images wizard's rules", () => {
     expect(isImageLink(link)).toBe(valid);
   });
 
-  it.each([
-    [{ isIndeterminate: true }, undefined, "Different values"],
-    [{ value: { name: "own" } }, { different: true }, "Different values"],
-    [{ value: { name: "own" } }, { name: "read" }, "read"],
-    [{ value: { name: "own" } }, undefined, "own"],
-    [{ value: null }, undefined, "No image"],
-  ])("titles the inspector's card of %j with info %j as %s", (props, info, title) => {
-    expect(getImageCardTitle(props, info)).toBe(title);
+  it("has no controls' state to give before a tab is active", () => {
+    expect(() => getImageChooserState(undefined, { rows: [] })).toThrow(
+      "Can't get image-chooser state when activeViewType is not defined",
+    );
   });
 });
 
@@ -86,7 +81,7 @@ describe("the image tile", () => {
   });
 });
 
-function setup(counts: Partial<Record<string, number>>) {
+function setup(counts: Partial<Record<string, number>>, inspectorChanges?: Record<string, unknown>) {
   const context = getDefaultContextState();
   for (const [viewType, itemsCount] of Object.entries(counts)) {
     context[viewType] = {
@@ -98,15 +93,37 @@ function setup(counts: Partial<Record<string, number>>) {
       })),
     };
   }
-  const images = { applyChanges: vi.fn(async () => ({ itemsUpdated: 1 })) };
-  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn() }, images } as unknown as StoreServiceProxies;
-  const store = createMainStore({ context } as never, { proxies, stat: { sendStat: vi.fn() } });
+  const images = {
+    applyChanges: vi.fn(async () => ({ itemsUpdated: 1 })),
+    getImagesInfo: vi.fn(async () => [{ exists: true, different: false, name: "sofa.png", hash: "sofa" }]),
+  };
+  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn(async () => ({})) }, images };
+  const preloaded = inspectorChanges ? withInspectorChanges(context, inspectorChanges) : { context };
+  const store = createMainStore(preloaded as never, {
+    proxies: proxies as unknown as StoreServiceProxies,
+    stat: { sendStat: vi.fn() },
+  });
   render(
     <Provider store={store}>
       <ImageWizardChecker />
     </Provider>,
   );
-  return { store, images, state: () => store.getState() as MainWindowState };
+  return { store, images, proxies, state: () => store.getState() as MainWindowState };
+}
+
+/** The first ad selected, with a title typed in the inspector and not yet saved. */
+function withInspectorChanges(context: ReturnType<typeof getDefaultContextState>, changes: Record<string, unknown>) {
+  const ads = {
+    ...(context[ViewType.Banner] as NonNullable<(typeof context)[string]>),
+    uids: [1],
+    itemsCount: 1,
+    selection: { selectedRanges: [[0, 0]], selectedCount: 1, focusedCell: { rowIndex: 0, columnIndex: 0 } },
+  };
+  const inspector = createMainStore().getState().inspector;
+  return {
+    context: { ...context, [ViewType.Banner]: ads },
+    inspector: { ...inspector, viewType: ViewType.Banner, changes, hasChanges: true },
+  };
 }
 
 const isDisabled = (element: Element) => element.matches("[disabled],[aria-disabled=true],[data-disabled]");
@@ -125,12 +142,52 @@ describe("the images wizard", () => {
     ]);
   });
 
+  it("saves the inspector's unsaved changes before it shows another tab", async () => {
+    const { store, proxies, state } = setup(
+      { [ViewType.TextAdImageGroup]: 1, [ViewType.ImageAdImageGroup]: 1 },
+      { title: "Sofa" },
+    );
+    act(() => {
+      store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID }));
+    });
+    const imageTab = screen.getByTestId(`ImageWizard.Tabs.Bar.${ViewType.ImageAdImageGroup}`);
+    await act(async () => {
+      fireEvent.click(imageTab);
+    });
+    expect(proxies.view.update).toHaveBeenCalledWith(
+      { viewType: ViewType.Banner, ids: [1], newValues: { title: "Sofa" } },
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(state().inspector.hasChanges).toBe(false);
+    expect(imageTab.getAttribute("aria-checked")).toBe("true");
+  });
+
   it("shows nothing when the selected ads have no image groups", () => {
     const { store } = setup({});
     act(() => {
       store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID }));
     });
     expect(screen.queryByTestId(IMAGE_WIZARD_TEST_ID)).toBeNull();
+  });
+
+  it("from the inspector sums up the view it leaves for the inspector and closes, writing nothing to the ads", async () => {
+    const { store, images, state } = setup({ [ViewType.TextAdImageGroup]: 1 });
+    act(() => {
+      store.dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR }));
+    });
+    expect(screen.getByTestId("ImageWizard.Tabs").className).toContain("Tabs_theme_dark");
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("ImageWizard.Confirm"));
+    });
+    expect(images.getImagesInfo).toHaveBeenCalledWith({ viewType: ViewType.TextAdImageGroup }, expect.anything());
+    expect(images.applyChanges).not.toHaveBeenCalled();
+    expect(state().imagesInfo[ImagesInfoStoreKey.AD_IMAGE_GROUP]).toEqual({
+      isGettingImagesInfo: false,
+      getImagesListInfoResult: [{ exists: true, different: false, name: "sofa.png", hash: "sofa" }],
+      imagesNames: { sofa: "sofa.png" },
+    });
+    expect(state().imagesWizard.isOpened).toBe(false);
   });
 
   it("from the multiple-image cell shows no tabs, applies responsive images and keeps their info on close", async () => {

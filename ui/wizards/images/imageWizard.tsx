@@ -16,7 +16,7 @@ import {
   toggleNeedCrop,
 } from "@common/store";
 import { applySelection, OpenWizardSource, type SelectionValue } from "@common/views";
-import { Tab, TabsView } from "@components/tabs";
+import { Tab, Tabs, TabsTheme } from "@components/tabs";
 import { Text } from "@components/typography";
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
@@ -68,6 +68,16 @@ function activeRequired(viewType: string | undefined): string {
   return viewType;
 }
 
+/** What the controls row is given of the active view; there is none to give without an active view. */
+export function getImageChooserState(
+  activeViewType: string | undefined,
+  view: Pick<ViewSnapshot, "rows"> | undefined,
+): { viewType: string; hasImages: boolean } {
+  if (!activeViewType) throw new Error("Can't get image-chooser state when activeViewType is not defined");
+  // an image is there once it has a hash, whether or not its file is in the cache yet
+  return { viewType: activeViewType, hasImages: (view?.rows ?? []).some((row) => row?.adImage?.hash) };
+}
+
 /** The images of the selected ads as tiles of image groups, with the ways to give them another. */
 export function ImageWizard() {
   const dispatch = useDispatch() as Dispatch;
@@ -116,9 +126,10 @@ export function ImageWizard() {
     <div className="image-wizard__header">
       <Text>{texts.general.images}</Text>
       {viewTypes.length === 2 ? (
-        <TabsView
+        <Tabs
           value={active}
           onChange={setActive}
+          theme={TabsTheme.DARK}
           disabled={wizard.isGettingImageCount}
           data-testid="ImageWizard.Tabs"
         >
@@ -130,7 +141,7 @@ export function ImageWizard() {
               enabled={availableViewTypes.includes(viewType)}
             />
           ))}
-        </TabsView>
+        </Tabs>
       ) : null}
     </div>
   );
@@ -165,8 +176,7 @@ export function ImageWizard() {
         <Text data-testid="ImageWizard.Offline">{texts.general.noInternetConnection}</Text>
       )}
       <ImageWizardControls
-        viewType={active}
-        hasImages={view.rows.some((row) => row?.adImage?.localUrl)}
+        {...getImageChooserState(active, view)}
         isOnline={isOnline}
         needCrop={wizard.needCrop}
         isGettingImageCount={wizard.isGettingImageCount}

@@ -3,7 +3,7 @@ import { GridItemWizardImage } from "./gridItemWizardImage";
 import { getTileBadge, IMAGES_PER_ROW } from "./imageWizardRules";
 
 export interface ImageGroupRow {
-  adImage?: { name?: string; localUrl?: string; size?: { width?: number; height?: number } | string };
+  adImage?: { name?: string; hash?: string; localUrl?: string; size?: { width?: number; height?: number } | string };
   bannerIds?: readonly unknown[];
 }
 

@@ -138,10 +138,18 @@ describe("the multicards wizard opened from the grid's cell", () => {
     const getImagesByHashes = vi.fn(async (hashes: string[]) =>
       [...images, { hash: "n", name: "new.png" }].filter((image) => hashes.includes(image.hash)),
     );
+    // The stored image's cached file, read again for a new crop.
+    const loadImageByHash = vi.fn(async ({ hash }: { hash: string }) => ({
+      mimeType: "image/png",
+      buffer: [137, 80, 78, 71],
+      width: 1200,
+      height: 800,
+      name: `${hash}.png`,
+    }));
     const proxies = {
       view: { getMatchingFields: vi.fn(), update, getIds },
       history: { startTransaction: vi.fn(async () => 1), finishTransaction: vi.fn(async () => {}) },
-      images: { getImagesByHashes, removeMulticardsFromView, moveMulticardsInView, saveImage },
+      images: { getImagesByHashes, removeMulticardsFromView, moveMulticardsInView, saveImage, loadImageByHash },
     } as unknown as StoreServiceProxies;
     const store = createMainStore({ context } as never, { proxies, stat: { sendStat: () => {} } });
     const declaration = new Declaration({ multicards: { type: FieldType.MULTICARDS, title: "Carousel" } });
@@ -158,7 +166,7 @@ describe("the multicards wizard opened from the grid's cell", () => {
         <MulticardsWizardChecker />
       </Provider>,
     );
-    return { store, update, getIds, removeMulticardsFromView, moveMulticardsInView };
+    return { store, update, getIds, removeMulticardsFromView, moveMulticardsInView, loadImageByHash };
   }
 
   const shownNames = () =>
@@ -223,6 +231,32 @@ describe("the multicards wizard opened from the grid's cell", () => {
     fireEvent.click(screen.getByTestId("Multicards.Save"));
     await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(update.mock.calls[0]?.[0]).toMatchObject({ newValues: { multicards: ["b", "c", "n"] } });
+  });
+
+  it("opens a slide's stored image in the edit wizard for a new crop, whose save replaces that slide", async () => {
+    const { store, loadImageByHash } = openFromCell(["a", "b", "c"]);
+    await screen.findAllByTestId("MulticardsSlide");
+    await chooseInSlideMenu(1, L10N.l10n.multicardsWizard.crop);
+    await vi.waitFor(() => expect((store.getState() as MainWindowState).imagesWizard.edit).toBeDefined());
+    expect(loadImageByHash).toHaveBeenCalledWith({ hash: "b" }, expect.anything());
+    expect((store.getState() as MainWindowState).imagesWizard.edit).toMatchObject({
+      viewType: ViewType.Multicards,
+      name: "b.png",
+      imageEditIndex: 1,
+      path: "data:image/png;base64,iVBORw==",
+    });
+  });
+
+  it("tells why a slide's image cannot be read for a new crop, and opens no edit wizard", async () => {
+    const { store, loadImageByHash } = openFromCell(["a", "b", "c"]);
+    loadImageByHash.mockRejectedValueOnce(
+      Object.assign(new Error("No file of the image b"), { type: "ERROR_READING_FILE" }),
+    );
+    await screen.findAllByTestId("MulticardsSlide");
+    await chooseInSlideMenu(1, L10N.l10n.multicardsWizard.crop);
+    await vi.waitFor(() => expect(JSON.stringify(store.getState())).toContain("No file of the image b"));
+    expect((store.getState() as MainWindowState).imagesWizard.edit).toBeUndefined();
+    expect(shownNames()).toEqual(["a.png", "b.png", "c.png"]);
   });
 
   it("keeps the slides as they were and tells why when the background refuses a change", async () => {

@@ -13,7 +13,7 @@ import {
   toggleMarked,
 } from "@common/store";
 import type { SelectionValue } from "@common/views";
-import { Tab, TabsTheme, TabsView } from "@components/tabs";
+import { Tab, Tabs, TabsTheme } from "@components/tabs";
 import { Text } from "@components/typography";
 import { createColumn, DEFAULT_ROW_HEIGHT, Grid, GridWithHotkeys, type ColumnDeclaration } from "@ui/grid";
 import { useEffect, useMemo, useRef, useState } from "react";
@@ -172,7 +172,7 @@ export function PreviewChangesWizard() {
   const header = (
     <div className="preview-changes-wizard__header">
       <Text>{texts.general.previewChanges}</Text>
-      <TabsView
+      <Tabs
         value={tab}
         onChange={(next) => chooseTab(next as PreviewDiffType)}
         theme={TabsTheme.DARK}
@@ -188,7 +188,7 @@ export function PreviewChangesWizard() {
           title={tabTitle(PreviewDiffType.INTERSECTIONS)}
           enabled={(data?.diffToUpdate?.length ?? 0) > 0}
         />
-      </TabsView>
+      </Tabs>
     </div>
   );
   return (
