@@ -1,14 +1,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { AdwellApi } from "@background/api";
+import { type AdwellApi, ApiError } from "@background/api";
 import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Client, Phrase, StatusModerate } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
-import { CancelToken } from "@common/utils";
+import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { AUTOTARGETING_KEYWORD } from "@background/api/wire";
-import { DEMO_LOGINS, type LoggedRequest } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, type LoggedRequest } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
@@ -355,4 +355,62 @@ describe("a second pull after changes in many campaigns", () => {
       expect(after.find((row) => row.id === keyword.id)?.words).toBe(words);
     }
   });
+
+  type Interruption = { name: string; fails: Function; interrupt(): Promise<CancelToken> };
+  const interruptions: Interruption[] = [
+    {
+      name: "the service refuses a read",
+      fails: ApiError,
+      async interrupt() {
+        await sandbox().control.injectFault({
+          kind: FaultKind.API_ERROR,
+          service: "keywords",
+          method: "get",
+          code: 8000,
+        });
+        return CancelToken.none;
+      },
+    },
+    {
+      name: "the user cancels during a read",
+      fails: CancelError,
+      async interrupt() {
+        await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "keywords", method: "get", ms: 3000 });
+        const token = new CancelTokenImpl();
+        // Cancelled once the service holds the keywords' read.
+        void (async () => {
+          while (!(await requests()).some((request) => call(request) === "keywords.get"))
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          token.cancel();
+        })();
+        return token;
+      },
+    },
+  ];
+
+  it.each(interruptions)(
+    "writes none of the campaigns when $name, and the next pull stores them all",
+    async ({ interrupt, fails }) => {
+      await nextServerSecond();
+      const ids = await pullAccount();
+      const before = await storedKeywords();
+      const changed = before.filter((row) => row.words !== AUTOTARGETING_KEYWORD).filter((_, index) => index % 7 === 0);
+      expect(changed.length).toBeGreaterThan(2);
+      await nextServerSecond();
+      for (const keyword of changed)
+        await sandbox().control.editObject(Number(keyword.serverId), { Keyword: `changed ${keyword.serverId}` });
+      await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+      await sandbox().control.clearRequests();
+      const token = await interrupt();
+
+      await expect(sync.api.pullCampaigns({ clientId, campaignIds: ids }, token)).rejects.toBeInstanceOf(fails);
+
+      expect(await storedKeywords()).toEqual(before);
+      await pullAccount();
+      const expected = before.map((row) =>
+        changed.some((keyword) => keyword.id === row.id) ? { ...row, words: `changed ${row.serverId}` } : row,
+      );
+      expect(await storedKeywords()).toEqual(expected);
+    },
+  );
 });
