@@ -150,6 +150,16 @@ export interface FetchedCampaign {
   together?: ReadTogether;
 }
 
+/** The images of the read ads, each once. */
+export function imagesOfBanners(banners: readonly EntityRecord[]): EntityRecord[] {
+  const images = new Map<string, EntityRecord>();
+  for (const banner of banners) {
+    const image = banner.adImage as EntityRecord | undefined;
+    if (image?.hash && !images.has(String(image.hash))) images.set(String(image.hash), image);
+  }
+  return [...images.values()];
+}
+
 /** The keywords' bid flags follow the campaign's strategy as the service has it now. */
 export function setKeywordsBidUse(serverCampaign: EntityRecord, phrases: readonly EntityRecord[]): void {
   const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
@@ -365,11 +375,6 @@ export class CampaignServerDiffHelper {
       api.bidModifiers.getAllGroupsBidsModifiers(login, campaignServerId, token),
     ]);
     token.throwIfCancelled();
-    const images = new Map<string, EntityRecord>();
-    for (const banner of banners as EntityRecord[]) {
-      const image = banner.adImage as EntityRecord | undefined;
-      if (image?.hash && !images.has(String(image.hash))) images.set(String(image.hash), image);
-    }
     return {
       groups: groups as unknown as EntityRecord[],
       banners: banners as EntityRecord[],
@@ -378,7 +383,7 @@ export class CampaignServerDiffHelper {
       smartAdTargets: smartAdTargets as EntityRecord[],
       dynamicFeedAdTargets: dynamicFeedAdTargets as unknown as EntityRecord[],
       dynamicTextAdTargets: dynamicTextAdTargets as unknown as EntityRecord[],
-      adImages: [...images.values()],
+      adImages: imagesOfBanners(banners as EntityRecord[]),
       campaignBidsModifiers: campaignMods,
       groupsBidsModifiers: groupMods,
     };

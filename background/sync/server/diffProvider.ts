@@ -2,7 +2,7 @@ import type { ReadSpread } from "@background/api";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { type CancelToken, Progress } from "@common/utils";
 import { CampaignServerDiffHelper, type CampaignServerDiffDeps, type LocalCampaign } from "./campaignServerDiffHelper";
-import { CampaignsTogetherFetch, readsTogether, type TogetherCampaign } from "./campaignsTogetherFetch";
+import { TogetherCampaignsReader, readsTogether, type TogetherCampaign } from "./togetherCampaignsReader";
 import type { CampaignsListDiffProvider } from "./campaignsListDiffProvider";
 import { ChangeHandling, type DiffHelper } from "./diffHelper";
 import { serverFieldsOf } from "../serverFieldsOf";
@@ -95,9 +95,9 @@ export class DiffProvider {
       if (list) list.push(campaign);
       else byLogin.set(campaign.login, [campaign]);
     }
-    const fetchOf = new Map<string, CampaignsTogetherFetch>();
+    const fetchOf = new Map<string, TogetherCampaignsReader>();
     for (const [login, list] of byLogin) {
-      const together = new CampaignsTogetherFetch(this.deps, helper, login, list, token, progressOf, (campaign) =>
+      const together = new TogetherCampaignsReader(this.deps, helper, login, list, token, progressOf, (campaign) =>
         helper.fetch(campaign, token, progressOf(campaign)),
       );
       for (const campaign of list) fetchOf.set(campaign.serverId, together);

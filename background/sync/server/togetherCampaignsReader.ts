@@ -5,12 +5,14 @@ import {
   ReadSpread,
   WHOLE_CAMPAIGN_FIELDS,
 } from "@background/api";
+import { groupArrayBy } from "@common/stdlib";
 import type { CancelToken, Progress } from "@common/utils";
 import {
   CampaignNotFoundError,
   type CampaignServerDiffDeps,
   type CampaignServerDiffHelper,
   type FetchedCampaign,
+  imagesOfBanners,
   type LocalCampaign,
   type ServerCampaignData,
   setKeywordsBidUse,
@@ -20,7 +22,7 @@ import { type EntityRecord, LocalIdsKind } from "./syncCollaborators";
 
 /**
  * Groups whose keywords and targets one run reads at most: the runs are read one after another, the next while this
- * one is written, so a pull of many changed campaigns holds no more than two runs' answers at a time.
+ * one is written, so a pull of many changed campaigns holds a few runs' answers at a time, not all of them.
  */
 export const GROUPS_PER_RUN = 2000;
 
@@ -77,19 +79,12 @@ interface Run {
   read?: Promise<Map<string, FetchedCampaign> | typeof ALONE>;
 }
 
-const push = <T>(map: Map<string, T[]>, key: string, value: T) => {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
-};
+/** The key of records of no campaign of the read: no campaign's server id is empty. */
+const NO_OWNER = "";
 
+/** Records by the server id of their campaign. */
 function byOwner(records: readonly EntityRecord[], ownerOf: (record: EntityRecord) => string | undefined) {
-  const lists = new Map<string, EntityRecord[]>();
-  for (const record of records) {
-    const owner = ownerOf(record);
-    if (owner !== undefined) push(lists, owner, record);
-  }
-  return lists;
+  return new Map(Object.entries(groupArrayBy(records, (record) => ownerOf(record) ?? NO_OWNER)));
 }
 
 function modifiersByOwner(
@@ -117,7 +112,7 @@ function modifiersByOwner(
  * still gets its own fetched state, compared and saved alone. A campaign holding a kind of group the client cannot
  * read makes its run fall back to reads of one campaign at a time, so that campaign alone is refused.
  */
-export class CampaignsTogetherFetch {
+export class TogetherCampaignsReader {
   private checks?: Promise<Checks>;
   private readonly runs: Run[] = [];
   private readonly runOf = new Map<string, number>();
@@ -202,11 +197,9 @@ export class CampaignsTogetherFetch {
     const changedBanners = byOwner(banners as unknown as EntityRecord[], (banner) =>
       groupOwner.get(String(banner.ownerServerId)),
     );
-    const modifiedGroupsOf = new Map<string, string[]>();
-    for (const id of checkResult.modifiedAdGroupsIds) {
-      const owner = groupOwner.get(id);
-      if (owner !== undefined) push(modifiedGroupsOf, owner, id);
-    }
+    const modifiedGroupsOf = new Map(
+      Object.entries(groupArrayBy(checkResult.modifiedAdGroupsIds, (id) => groupOwner.get(id) ?? NO_OWNER)),
+    );
     const serverById = new Map(serverCampaigns.map((campaign) => [String(campaign.serverId), campaign]));
     const byCampaign = new Map<string, Checked>();
     this.campaigns.forEach((campaign, index) => {
@@ -327,7 +320,7 @@ export class CampaignsTogetherFetch {
         smartAdTargets: smartOf.get(id) ?? [],
         dynamicFeedAdTargets: feedOf.get(id) ?? [],
         dynamicTextAdTargets: textOf.get(id) ?? [],
-        adImages: imagesOf(ownBanners),
+        adImages: imagesOfBanners(ownBanners),
         campaignBidsModifiers: campaignModsOf.get(id) ?? new Map(),
         groupsBidsModifiers: groupModsOf.get(id) ?? new Map(),
       };
@@ -345,13 +338,4 @@ export class CampaignsTogetherFetch {
     }
     return fetched;
   }
-}
-
-function imagesOf(banners: readonly EntityRecord[]): EntityRecord[] {
-  const images = new Map<string, EntityRecord>();
-  for (const banner of banners) {
-    const image = banner.adImage as EntityRecord | undefined;
-    if (image?.hash && !images.has(String(image.hash))) images.set(String(image.hash), image);
-  }
-  return [...images.values()];
 }
