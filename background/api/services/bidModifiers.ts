@@ -1,6 +1,6 @@
 import type { ApiBidModifierType } from "@common/model";
 import { CancelToken } from "@common/utils";
-import { type Api5Host, Api5Service } from "../client/api5Service";
+import { type Api5Host, Api5Service, type ReadSpread } from "../client/api5Service";
 import { type ApiActionResult, mapApiActionResult } from "../client/apiActionResult";
 import {
   ADJUSTMENT_FIELD_NAMES,
@@ -40,19 +40,29 @@ export class BidModifiers extends Api5Service {
     super(api, { apiServiceName: BID_MODIFIERS_SERVICE_NAME, idsLimit: 1000 });
   }
 
-  getCampaignsBidsModifiers(login: string, campaignIds: readonly (string | number)[], token?: CancelToken) {
-    return this.getByLevel(login, [BidModifierLevel.CAMPAIGN], { CampaignIds: campaignIds.map(Number) }, token);
+  getCampaignsBidsModifiers(
+    login: string,
+    campaignIds: readonly (string | number)[],
+    token?: CancelToken,
+    spread?: ReadSpread,
+  ) {
+    return this.getByLevel(login, [BidModifierLevel.CAMPAIGN], { CampaignIds: campaignIds.map(Number) }, token, spread);
   }
 
-  getGroupsBidsModifiers(login: string, groupIds: readonly (string | number)[], token?: CancelToken) {
-    return this.getByLevel(login, [BidModifierLevel.AD_GROUP], { AdGroupIds: groupIds.map(Number) }, token);
+  getGroupsBidsModifiers(
+    login: string,
+    groupIds: readonly (string | number)[],
+    token?: CancelToken,
+    spread?: ReadSpread,
+  ) {
+    return this.getByLevel(login, [BidModifierLevel.AD_GROUP], { AdGroupIds: groupIds.map(Number) }, token, spread);
   }
 
   getAllGroupsBidsModifiers(login: string, campaignId: string | number, token?: CancelToken) {
     return this.getByLevel(login, [BidModifierLevel.AD_GROUP], { CampaignIds: [Number(campaignId)] }, token);
   }
 
-  private getByLevel(login: string, levels: BidModifierLevel[], ids: Params, token?: CancelToken) {
+  private getByLevel(login: string, levels: BidModifierLevel[], ids: Params, token?: CancelToken, spread?: ReadSpread) {
     return this.fullGetByType(
       login,
       {
@@ -61,6 +71,7 @@ export class BidModifiers extends Api5Service {
         ...Object.fromEntries(Object.entries(ADJUSTMENT_FIELD_NAMES).map(([name, fields]) => [name, [...fields]])),
       },
       token,
+      spread,
     );
   }
 
@@ -68,6 +79,7 @@ export class BidModifiers extends Api5Service {
     login: string,
     params: Params,
     token: CancelToken = CancelToken.none,
+    spread?: ReadSpread,
   ): Promise<BidModifiersByType> {
     const criteria = params.SelectionCriteria as Params | undefined;
     const field = chooseIdsField(criteria, READ_FIELDS, false);
@@ -76,7 +88,7 @@ export class BidModifiers extends Api5Service {
       request: params,
       sendRequest: this.makeSendRequest(login, token),
       valuesFromResponse: (answer) => (answer as { BidModifiers?: ApiBidModifier[] } | undefined)?.BidModifiers,
-      chunking: idsFieldChunking(field, this.api.requestsLimit),
+      chunking: idsFieldChunking(field, this.api.requestsLimit, spread),
     });
     const byType: BidModifiersByType = new Map();
     for (const item of items) {

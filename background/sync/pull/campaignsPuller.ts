@@ -48,6 +48,15 @@ export interface CampaignServerDiffSource {
     progress: Progress,
     spread?: ReadSpread,
   ): Promise<() => Promise<EntityDiff>>;
+  /** Reads the changes of the campaigns that allow it together, fewer calls for many campaigns. */
+  fetchServerDiffsTogether?(
+    campaigns: readonly CampaignToPull[],
+    token: CancelToken,
+    progressOf: (campaign: CampaignToPull) => Progress,
+  ): {
+    has(serverId: string): boolean;
+    fetch(campaign: CampaignToPull): Promise<() => Promise<EntityDiff>>;
+  };
 }
 
 /** A campaign's fetch started ahead of its turn; its failure is kept until that turn comes. */
@@ -138,11 +147,17 @@ export class CampaignsPuller {
     // Campaigns fetched side by side keep the sender's slots busy: one campaign's reads spread over more
     // requests would only queue behind them, each request paying its own sending and parsing.
     const spread = Math.min(this.fetchWindow, campaigns.length) > 1 ? ReadSpread.NARROW : ReadSpread.WIDE;
+    // Each campaign is still compared and saved alone, in its turn: reading together only saves calls.
+    const together = this.diffProvider.fetchServerDiffsTogether?.(campaigns, token, (campaign) =>
+      hub.getChild(campaign.serverId),
+    );
     const fetchAt = (index: number): CampaignFetch | undefined => {
       const campaign = campaigns[index];
       if (!campaign) return undefined;
       const child = hub.getChild(campaign.serverId);
-      const diff = this.fetchCampaign(campaign, token, child, spread);
+      const diff = together?.has(campaign.serverId)
+        ? together.fetch(campaign)
+        : this.fetchCampaign(campaign, token, child, spread);
       // Awaited on its turn; until then a failure must not count as unhandled.
       diff.catch(() => {});
       return { campaign, progress: child, diff };

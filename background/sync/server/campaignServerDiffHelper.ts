@@ -131,6 +131,15 @@ function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
   );
 }
 
+/**
+ * What a read of many campaigns together has already asked the service about one of them: which of its local
+ * groups and ads are gone, and that its groups' modifiers were read only for the groups whose contents were read.
+ */
+export interface ReadTogether {
+  notFoundGroups: ReadonlySet<string>;
+  notFoundBanners: ReadonlySet<string>;
+}
+
 /** A campaign read from the service, waiting to be compared with the local copy. */
 export interface FetchedCampaign {
   campaign: LocalCampaign;
@@ -138,6 +147,27 @@ export interface FetchedCampaign {
   checkResult: ChangesCheckResult;
   groupsIds: string[];
   serverData: ServerCampaignData;
+  together?: ReadTogether;
+}
+
+/** The images of the read ads, each once. */
+export function imagesOfBanners(banners: readonly EntityRecord[]): EntityRecord[] {
+  const images = new Map<string, EntityRecord>();
+  for (const banner of banners) {
+    const image = banner.adImage as EntityRecord | undefined;
+    if (image?.hash && !images.has(String(image.hash))) images.set(String(image.hash), image);
+  }
+  return [...images.values()];
+}
+
+/** The keywords' bid flags follow the campaign's strategy as the service has it now. */
+export function setKeywordsBidUse(serverCampaign: EntityRecord, phrases: readonly EntityRecord[]): void {
+  const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
+  // Set one by one: Object.assign turns each record into a dictionary, which every later copy and read pays for.
+  for (const phrase of phrases) {
+    phrase.useSearchPrice = bidUse.useSearchPrice;
+    phrase.useContextPrice = bidUse.useContextPrice;
+  }
 }
 
 export interface CampaignServerDiffDeps {
@@ -206,13 +236,7 @@ export class CampaignServerDiffHelper {
       { groupsIds, bannersIds, spread },
       token,
     );
-    // The keywords' bid flags follow the campaign's strategy as the service has it now. Set one by one:
-    // Object.assign turns each record into a dictionary, which every later copy and read pays for.
-    const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
-    for (const phrase of serverData.phrases) {
-      phrase.useSearchPrice = bidUse.useSearchPrice;
-      phrase.useContextPrice = bidUse.useContextPrice;
-    }
+    setKeywordsBidUse(serverCampaign, serverData.phrases);
     progress.report(0.6);
     return { campaign, serverCampaign, checkResult, groupsIds, serverData };
   }
@@ -228,15 +252,21 @@ export class CampaignServerDiffHelper {
     progress: Progress = Progress.none,
     savedAsIs = false,
   ): Promise<EntityDiff> {
-    const { campaign, serverCampaign, checkResult, groupsIds, serverData } = fetched;
+    const { campaign, serverCampaign, checkResult, groupsIds, serverData, together } = fetched;
     token.throwIfCancelled();
     if (savedAsIs) campaign.strategyKindChange = false;
     else await this.resetStrategyKindChange(campaign);
     if (serverData.banners.length > 0) await this.deps.setBannersLinkedFields?.(serverData.banners);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
-    const localServerIds = await this.getCampaignChildrenIdsSet(campaign.id, groupsIds, imagesHashes, token);
-    const notFoundIds = await this.getNotFoundIds(campaign, localServerIds, serverData, token);
+    const localServerIds = await this.getCampaignChildrenIdsSet(
+      campaign.id,
+      groupsIds,
+      imagesHashes,
+      token,
+      together !== undefined,
+    );
+    const notFoundIds = await this.getNotFoundIds(campaign, localServerIds, serverData, token, together);
     serverData.groupsBidsModifiers = this.filterLostGroupsBidsModifiers(
       serverData,
       checkResult,
@@ -345,11 +375,6 @@ export class CampaignServerDiffHelper {
       api.bidModifiers.getAllGroupsBidsModifiers(login, campaignServerId, token),
     ]);
     token.throwIfCancelled();
-    const images = new Map<string, EntityRecord>();
-    for (const banner of banners as EntityRecord[]) {
-      const image = banner.adImage as EntityRecord | undefined;
-      if (image?.hash && !images.has(String(image.hash))) images.set(String(image.hash), image);
-    }
     return {
       groups: groups as unknown as EntityRecord[],
       banners: banners as EntityRecord[],
@@ -358,18 +383,22 @@ export class CampaignServerDiffHelper {
       smartAdTargets: smartAdTargets as EntityRecord[],
       dynamicFeedAdTargets: dynamicFeedAdTargets as unknown as EntityRecord[],
       dynamicTextAdTargets: dynamicTextAdTargets as unknown as EntityRecord[],
-      adImages: [...images.values()],
+      adImages: imagesOfBanners(banners as EntityRecord[]),
       campaignBidsModifiers: campaignMods,
       groupsBidsModifiers: groupMods,
     };
   }
 
-  /** Only local entities that have a server id: a tree entry with neither id could not be matched. */
+  /**
+   * Only local entities that have a server id: a tree entry with neither id could not be matched. The groups'
+   * modifiers are those of the read groups when `modifiersOfReadGroups`, else of every group of the campaign.
+   */
   async getCampaignChildrenIdsSet(
     campaignId: number,
     groupsIds: readonly string[],
     imagesHashes: readonly string[],
     token: CancelToken,
+    modifiersOfReadGroups = false,
   ): Promise<LocalServerIds> {
     token.throwIfCancelled();
     const { store } = this.deps;
@@ -395,7 +424,7 @@ export class CampaignServerDiffHelper {
       store.getServerIdsMap(LocalIdsKind.SMART_AD_TARGETS, ofGroups),
       store.getServerIdsMap(LocalIdsKind.DYNAMIC_FEED_AD_TARGETS, ofGroups),
       store.getServerIdsMap(LocalIdsKind.DYNAMIC_TEXT_AD_TARGETS, ofGroups),
-      store.getServerIdsMap(LocalIdsKind.GROUPS_BIDS_MODIFIERS, ofCampaign),
+      store.getServerIdsMap(LocalIdsKind.GROUPS_BIDS_MODIFIERS, modifiersOfReadGroups ? ofGroups : ofCampaign),
       store.getAdImagesIdsByHashes(imagesHashes),
     ]);
     token.throwIfCancelled();
@@ -418,19 +447,30 @@ export class CampaignServerDiffHelper {
     local: LocalServerIds,
     server: ServerCampaignData,
     token: CancelToken,
+    together?: ReadTogether,
   ): Promise<NotFoundIds> {
     const { changes } = this.deps.api;
     const since = campaign.contentUpdateServerTimestamp ?? 0;
     const missingGroups = subtractServerItems(local.groups, server.groups);
     const missingBanners = subtractServerItems(local.banners, server.banners);
-    const [groups, banners] = await Promise.all([
-      missingGroups.length === 0 || token.cancelled
-        ? []
-        : changes.checkGroups(campaign.login, missingGroups, since, token).then((result) => result.notFoundAdGroupsIds),
-      missingBanners.length === 0 || token.cancelled
-        ? []
-        : changes.checkAds(campaign.login, missingBanners, since, token).then((result) => result.notFoundAdsIds),
-    ]);
+    const checked: [string[], string[]] | undefined = together
+      ? [
+          missingGroups.filter((id) => together.notFoundGroups.has(id)),
+          missingBanners.filter((id) => together.notFoundBanners.has(id)),
+        ]
+      : undefined;
+    const [groups, banners] =
+      checked ??
+      (await Promise.all([
+        missingGroups.length === 0 || token.cancelled
+          ? []
+          : changes
+              .checkGroups(campaign.login, missingGroups, since, token)
+              .then((result) => result.notFoundAdGroupsIds),
+        missingBanners.length === 0 || token.cancelled
+          ? []
+          : changes.checkAds(campaign.login, missingBanners, since, token).then((result) => result.notFoundAdsIds),
+      ]));
     return {
       groups,
       banners,

@@ -2,6 +2,7 @@ import type { ReadSpread } from "@background/api";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { type CancelToken, Progress } from "@common/utils";
 import { CampaignServerDiffHelper, type CampaignServerDiffDeps, type LocalCampaign } from "./campaignServerDiffHelper";
+import { TogetherCampaignsReader, readsTogether, type TogetherCampaign } from "./togetherCampaignsReader";
 import type { CampaignsListDiffProvider } from "./campaignsListDiffProvider";
 import { ChangeHandling, type DiffHelper } from "./diffHelper";
 import { serverFieldsOf } from "../serverFieldsOf";
@@ -38,6 +39,12 @@ export interface LocalCallout extends EntityRecord {
   text: string;
 }
 
+/** The campaigns of a pull read from the service together, each handed out on its turn. */
+export interface ServerDiffsTogether {
+  has(serverId: string): boolean;
+  fetch(campaign: LocalCampaign): Promise<() => Promise<EntityDiff>>;
+}
+
 /** Gives the sync steps the server and local diffs they work on. */
 export class DiffProvider {
   private readonly logger: SyncServerLogger;
@@ -70,6 +77,41 @@ export class DiffProvider {
     const helper = new CampaignServerDiffHelper(this.deps);
     const fetched = await helper.fetch(campaign, token, progress, spread);
     return () => helper.build(fetched, token, progress, true);
+  }
+
+  /**
+   * The service's halves of the trees of the campaigns whose stored contents only need their changes, read together
+   * (the others are left to `fetchServerDiff`); each returned call compares one campaign and must run in save order.
+   */
+  fetchServerDiffsTogether(
+    campaigns: readonly TogetherCampaign[],
+    token: CancelToken,
+    progressOf: (campaign: LocalCampaign) => Progress,
+  ): ServerDiffsTogether {
+    const helper = new CampaignServerDiffHelper(this.deps);
+    const byLogin = new Map<string, TogetherCampaign[]>();
+    for (const campaign of campaigns.filter(readsTogether)) {
+      const list = byLogin.get(campaign.login);
+      if (list) list.push(campaign);
+      else byLogin.set(campaign.login, [campaign]);
+    }
+    const fetchOf = new Map<string, TogetherCampaignsReader>();
+    for (const [login, list] of byLogin) {
+      const together = new TogetherCampaignsReader(this.deps, helper, login, list, token, progressOf, (campaign) =>
+        helper.fetch(campaign, token, progressOf(campaign)),
+      );
+      for (const campaign of list) fetchOf.set(campaign.serverId, together);
+    }
+    return {
+      has: (serverId) => fetchOf.has(serverId),
+      fetch: async (campaign) => {
+        const together = fetchOf.get(campaign.serverId);
+        if (!together) throw new Error(`Campaign ${campaign.serverId} is not read together`);
+        token.throwIfCancelled();
+        const fetched = await together.fetched(campaign);
+        return () => helper.build(fetched, token, progressOf(campaign), true);
+      },
+    };
   }
 
   async getServerCampaignParamsDiff(

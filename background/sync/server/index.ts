@@ -28,6 +28,7 @@ export { ConflictsFinder } from "./conflictsFinder";
 export { DeletedGroupsAndBannersFinder } from "./deletedGroupsAndBannersFinder";
 export { ChangeHandling, DiffHelper, type EntityDiffsParams } from "./diffHelper";
 export { DIFFS_PROVIDER_LOG_CATEGORY, DiffProvider, type DiffProviderDeps, type LocalCallout } from "./diffProvider";
+export { storedContentsTime } from "./storedContentsTime";
 export { ServerEntitiesIdProvider, type ServerEntityClass } from "./serverEntitiesIdProvider";
 export {
   type CampaignIsEcomUpdaterLike,

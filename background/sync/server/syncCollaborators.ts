@@ -31,7 +31,10 @@ export interface SyncApi {
   readonly smartAdTargets: Pick<SmartAdTargets, "getByGroupIds">;
   readonly dynamicTextAdTargets: Pick<DynamicAdTargets, "getByGroupIds">;
   readonly dynamicFeedAdTargets: Pick<DynamicAdTargets, "getByGroupIds">;
-  readonly bidModifiers: Pick<BidModifiers, "getCampaignsBidsModifiers" | "getAllGroupsBidsModifiers">;
+  readonly bidModifiers: Pick<
+    BidModifiers,
+    "getCampaignsBidsModifiers" | "getAllGroupsBidsModifiers" | "getGroupsBidsModifiers"
+  >;
   readonly adExtensions: Pick<AdExtensions, "getCallouts">;
   readonly tallyoGoalsAndAudienceSegments: Pick<TallyoGoalsAndAudienceSegments, "get">;
   readonly retargetingGoals: Pick<RetargetingGoals, "getByIds">;

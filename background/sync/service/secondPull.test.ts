@@ -1,13 +1,14 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { AdwellApi } from "@background/api";
+import { type AdwellApi, ApiError } from "@background/api";
 import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
-import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
+import { Banner, BannerGroup, Campaign, Client, Phrase, StatusModerate } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
-import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, type LoggedRequest } from "@test/sandbox";
+import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
+import { AUTOTARGETING_KEYWORD } from "@background/api/wire";
+import { DEMO_LOGINS, FaultKind, type LoggedRequest } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
@@ -231,4 +232,185 @@ describe("a second pull of a campaign the service did not change", () => {
     );
     expect(after).toMatchObject({ strategyKindChange: false, statusChange: false, needToPull: false });
   });
+});
+
+describe("a second pull after changes in many campaigns", () => {
+  type Snapshot = { groups: Row[]; ads: Row[]; keywords: Row[] };
+  const live = PROP("deleted").EQUAL(false);
+  const byId = (rows: Row[]) => rows.sort((a, b) => Number(a.id) - Number(b.id));
+  async function snapshot(): Promise<Snapshot> {
+    return {
+      groups: byId((await k2v2.readProps(BannerGroup, live, FIELDS("id", "serverId", "ownerId", "name"))) as Row[]),
+      ads: byId(
+        (await k2v2.readProps(Banner, live, FIELDS("id", "serverId", "ownerId", "statusBannerModerate"))) as Row[],
+      ),
+      keywords: byId((await k2v2.readProps(Phrase, live, FIELDS("id", "serverId", "ownerId", "words"))) as Row[]),
+    };
+  }
+
+  /** In each campaign: a keyword's words and an ad's status change, a group goes, a text campaign gains one. */
+  async function changeCampaigns(campaigns: Row[], round: string, before: Snapshot) {
+    const expected: Snapshot = structuredClone(before);
+    const added: { campaign: Row; name: string }[] = [];
+    for (const campaign of campaigns) {
+      const groups = before.groups.filter((group) => group.ownerId === campaign.id);
+      const inCampaign = (row: Row) => groups.some((group) => group.id === row.ownerId);
+      const keyword = before.keywords.find((row) => inCampaign(row) && row.words !== AUTOTARGETING_KEYWORD);
+      const ad = before.ads.find(inCampaign);
+      const gone = groups.find((group) => group.id !== keyword?.ownerId && group.id !== ad?.ownerId);
+      if (!gone) throw new Error("The seed gave a campaign of a single group");
+      if (keyword) {
+        const words = `${round} keyword ${keyword.serverId}`;
+        await sandbox().control.editObject(Number(keyword.serverId), { Keyword: words });
+        for (const row of expected.keywords) if (row.id === keyword.id) row.words = words;
+      }
+      if (ad) {
+        await sandbox().control.editObject(Number(ad.serverId), { Status: "REJECTED" });
+        for (const row of expected.ads) if (row.id === ad.id) row.statusBannerModerate = StatusModerate.NO;
+      }
+      await sandbox().control.deleteObject(Number(gone.serverId));
+      expected.groups = expected.groups.filter((row) => row.id !== gone.id);
+      expected.ads = expected.ads.filter((row) => row.ownerId !== gone.id);
+      expected.keywords = expected.keywords.filter((row) => row.ownerId !== gone.id);
+      if (/text campaign/.test(String(campaign.name))) {
+        const name = `${round} group of ${campaign.serverId}`;
+        await sandbox().control.addObject("AD_GROUP", Number(campaign.serverId), { Name: name });
+        added.push({ campaign, name });
+      }
+    }
+    return { expected, added };
+  }
+
+  async function pulledRound(campaigns: Row[], round: string) {
+    const before = await snapshot();
+    await nextServerSecond();
+    const { expected, added } = await changeCampaigns(campaigns, round, before);
+    await sandbox().control.clearRequests();
+    await pullAccount();
+    const sent = await requests();
+    const after = await snapshot();
+    const newGroups = after.groups.filter((group) => !before.groups.some((row) => row.id === group.id));
+    expect(newGroups.map((group) => ({ ownerId: group.ownerId, name: group.name }))).toEqual(
+      added.map(({ campaign, name }) => ({ ownerId: campaign.id, name })),
+    );
+    expect({ ...after, groups: after.groups.filter((group) => !newGroups.includes(group)) }).toEqual(expected);
+    return sent;
+  }
+
+  it("reads the changes of all of them in as many calls as those of one, and stores exactly the changes", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const campaigns = (await k2v2.readProps(Campaign, PROP("id").IN(ids), FIELDS("id", "serverId", "name"))) as Row[];
+    expect(campaigns.length).toBeGreaterThan(2);
+
+    const one = await pulledRound(campaigns.slice(0, 1), "first");
+    const all = await pulledRound(campaigns, "second");
+
+    const counts = (sent: LoggedRequest[]) => {
+      const byKind = new Map<string, number>();
+      for (const request of sent) byKind.set(call(request), (byKind.get(call(request)) ?? 0) + 1);
+      return Object.fromEntries([...byKind].sort());
+    };
+    expect(counts(all)).toEqual(counts(one));
+    // Each kind of object is read in one call for all the campaigns.
+    for (const kind of ["campaigns.get", "adgroups.get", "ads.get", "keywords.get", "audiencetargets.get"])
+      expect(counts(all)[kind]).toBe(1);
+  });
+
+  it("refuses alone a campaign that gained a kind of group the client cannot read, and stores the others' changes", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const campaigns = (await k2v2.readProps(Campaign, PROP("id").IN(ids), FIELDS("id", "serverId", "name"))) as Row[];
+    const text = campaigns.find((campaign) => /text campaign/.test(String(campaign.name)));
+    if (!text) throw new Error("The seed gave no text campaign");
+    /** A keyword of each campaign, as stored. */
+    const keywords: { campaign: Row; keyword: Row }[] = [];
+    for (const campaign of campaigns) {
+      const groups = await k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
+      const [keyword] = (await k2v2.readProps(
+        Phrase,
+        PROP("ownerId").IN(groups).AND(PROP("words").NOT_EQUAL(AUTOTARGETING_KEYWORD)),
+        FIELDS("id", "serverId", "words"),
+      )) as Row[];
+      if (keyword) keywords.push({ campaign, keyword });
+    }
+    expect(keywords.length).toBeGreaterThan(2);
+    await nextServerSecond();
+    for (const { keyword } of keywords)
+      await sandbox().control.editObject(Number(keyword.serverId), { Keyword: `changed ${keyword.serverId}` });
+    await sandbox().control.addObject("AD_GROUP", Number(text.serverId), {
+      Name: "An app group",
+      Type: "MOBILE_APP_AD_GROUP",
+    });
+
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+
+    expect(results.filter((result) => result.hasErrors).map((result) => String(result.id))).toEqual([
+      String(text.serverId),
+    ]);
+    const after = await storedKeywords();
+    for (const { campaign, keyword } of keywords) {
+      const words = campaign === text ? keyword.words : `changed ${keyword.serverId}`;
+      expect(after.find((row) => row.id === keyword.id)?.words).toBe(words);
+    }
+  });
+
+  type Interruption = { name: string; fails: Function; interrupt(): Promise<CancelToken> };
+  const interruptions: Interruption[] = [
+    {
+      name: "the service refuses a read",
+      fails: ApiError,
+      async interrupt() {
+        await sandbox().control.injectFault({
+          kind: FaultKind.API_ERROR,
+          service: "keywords",
+          method: "get",
+          code: 8000,
+        });
+        return CancelToken.none;
+      },
+    },
+    {
+      name: "the user cancels during a read",
+      fails: CancelError,
+      async interrupt() {
+        await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "keywords", method: "get", ms: 3000 });
+        const token = new CancelTokenImpl();
+        // Cancelled once the service holds the keywords' read.
+        void (async () => {
+          while (!(await requests()).some((request) => call(request) === "keywords.get"))
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          token.cancel();
+        })();
+        return token;
+      },
+    },
+  ];
+
+  it.each(interruptions)(
+    "writes none of the campaigns when $name, and the next pull stores them all",
+    async ({ interrupt, fails }) => {
+      await nextServerSecond();
+      const ids = await pullAccount();
+      const before = await storedKeywords();
+      const changed = before.filter((row) => row.words !== AUTOTARGETING_KEYWORD).filter((_, index) => index % 7 === 0);
+      expect(changed.length).toBeGreaterThan(2);
+      await nextServerSecond();
+      for (const keyword of changed)
+        await sandbox().control.editObject(Number(keyword.serverId), { Keyword: `changed ${keyword.serverId}` });
+      await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+      await sandbox().control.clearRequests();
+      const token = await interrupt();
+
+      await expect(sync.api.pullCampaigns({ clientId, campaignIds: ids }, token)).rejects.toBeInstanceOf(fails);
+
+      expect(await storedKeywords()).toEqual(before);
+      await pullAccount();
+      const expected = before.map((row) =>
+        changed.some((keyword) => keyword.id === row.id) ? { ...row, words: `changed ${row.serverId}` } : row,
+      );
+      expect(await storedKeywords()).toEqual(expected);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import type { K2V2 } from "@background/db";
 import { Campaign, Client } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff } from "@common/sync";
 import type { CancelToken } from "@common/utils";
+import { storedContentsTime } from "../server";
 
 /** What the account's changes check says moved inside a campaign; statistics are no part of its contents. */
 const CONTENT_CHANGES = new Set(["SELF", "CHILDREN"]);
@@ -28,14 +29,6 @@ export interface UnchangedContentsDeps {
   k2v2: Pick<K2V2, "pull">;
 }
 
-/** Milliseconds of a stored contents time; absent when there is none or it is not a number of milliseconds. */
-function storedTime(campaign: StoredContentsCampaign): number | undefined {
-  const stamp = campaign.contentUpdateServerTimestamp;
-  if (stamp === null || stamp === undefined || stamp === "") return undefined;
-  const ms = Number(stamp);
-  return Number.isFinite(ms) && ms > 0 ? ms : undefined;
-}
-
 /**
  * Only a campaign whose stored contents are whole and the server's own can stand without a pull: loaded, not
  * archived, nothing local to revert, no mark that asks for every ad or keyword to be read again.
@@ -50,7 +43,7 @@ function mayStand(campaign: StoredContentsCampaign): boolean {
     !campaign.needToPull &&
     !campaign.statusChange &&
     !campaign.strategyKindChange &&
-    storedTime(campaign) !== undefined
+    storedContentsTime(campaign) !== undefined
   );
 }
 
@@ -73,7 +66,7 @@ export class UnchangedContents {
     }
     for (const [login, candidates] of byLogin) {
       token.throwIfCancelled();
-      const since = Math.min(...candidates.map((campaign) => storedTime(campaign) as number));
+      const since = Math.min(...candidates.map((campaign) => storedContentsTime(campaign) as number));
       const answer = await this.deps.changes.checkCampaigns(login, since, token);
       if (!Number.isFinite(answer.timestamp)) continue;
       const moved = new Set(

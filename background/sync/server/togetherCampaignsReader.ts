@@ -1,0 +1,341 @@
+import {
+  BannerGroupMapperNotFoundError,
+  type BidModifiersByType,
+  ChangesCheckResult,
+  ReadSpread,
+  WHOLE_CAMPAIGN_FIELDS,
+} from "@background/api";
+import { groupArrayBy } from "@common/stdlib";
+import type { CancelToken, Progress } from "@common/utils";
+import {
+  CampaignNotFoundError,
+  type CampaignServerDiffDeps,
+  type CampaignServerDiffHelper,
+  type FetchedCampaign,
+  imagesOfBanners,
+  type LocalCampaign,
+  type ServerCampaignData,
+  setKeywordsBidUse,
+} from "./campaignServerDiffHelper";
+import { storedContentsTime } from "./storedContentsTime";
+import { type EntityRecord, LocalIdsKind } from "./syncCollaborators";
+
+/**
+ * Groups whose keywords and targets one run reads at most: the runs are read one after another, the next while this
+ * one is written, so a pull of many changed campaigns holds a few runs' answers at a time, not all of them.
+ */
+export const GROUPS_PER_RUN = 2000;
+
+type IdMap = Map<string, string | null>;
+
+/** A campaign of a pull, with the local marks that decide whether it may be read together with others. */
+export type TogetherCampaign = LocalCampaign & {
+  isContentLoaded?: unknown;
+  isArchived?: unknown;
+  needToPull?: unknown;
+};
+
+/**
+ * Only a campaign whose stored contents are whole and which asks for no full read is read together with others:
+ * what changed in it is little, while a first or full read of many campaigns at once would hold them all.
+ */
+export function readsTogether(campaign: TogetherCampaign): boolean {
+  return (
+    Boolean(campaign.isContentLoaded) &&
+    !campaign.isArchived &&
+    !campaign.needToPull &&
+    !campaign.statusChange &&
+    !campaign.strategyKindChange &&
+    storedContentsTime(campaign) !== undefined
+  );
+}
+
+/** What the first step learnt of one campaign: its parameters, its changed groups and ads, its local ids. */
+interface Checked {
+  campaign: LocalCampaign;
+  serverCampaign: EntityRecord;
+  localGroups: IdMap;
+  localBanners: IdMap;
+  groups: EntityRecord[];
+  banners: EntityRecord[];
+  groupsIds: string[];
+  extraBannersIds: string[];
+}
+
+interface Checks {
+  timestamp: number;
+  since: number;
+  byCampaign: Map<string, Checked>;
+  /** Server id of a group to the server id of its campaign, local and changed groups alike. */
+  groupOwner: Map<string, string>;
+}
+
+/** Read one campaign at a time instead: a kind of group the client cannot read refuses its campaign alone. */
+const ALONE = "alone" as const;
+
+/** The campaigns of one run, read as one. */
+interface Run {
+  campaigns: Checked[];
+  read?: Promise<Map<string, FetchedCampaign> | typeof ALONE>;
+}
+
+/** The key of records of no campaign of the read: no campaign's server id is empty. */
+const NO_OWNER = "";
+
+/** Records by the server id of their campaign. */
+function byOwner(records: readonly EntityRecord[], ownerOf: (record: EntityRecord) => string | undefined) {
+  return new Map(Object.entries(groupArrayBy(records, (record) => ownerOf(record) ?? NO_OWNER)));
+}
+
+function modifiersByOwner(
+  byType: BidModifiersByType,
+  ownerOf: (modifier: EntityRecord) => string | undefined,
+): Map<string, BidModifiersByType> {
+  const lists = new Map<string, BidModifiersByType>();
+  for (const [type, modifiers] of byType) {
+    for (const modifier of modifiers as EntityRecord[]) {
+      const owner = ownerOf(modifier);
+      if (owner === undefined) continue;
+      let ofOwner = lists.get(owner);
+      if (!ofOwner) lists.set(owner, (ofOwner = new Map()));
+      const list = ofOwner.get(type);
+      if (list) list.push(modifier as never);
+      else ofOwner.set(type, [modifier as never]);
+    }
+  }
+  return lists;
+}
+
+/**
+ * Reads the changes of many campaigns of one login from the service at once: one changes check names them all, and
+ * each kind of object is read by ids that carry many campaigns, up to the service's limits per call. Each campaign
+ * still gets its own fetched state, compared and saved alone. A campaign holding a kind of group the client cannot
+ * read makes its run fall back to reads of one campaign at a time, so that campaign alone is refused.
+ */
+export class TogetherCampaignsReader {
+  private checks?: Promise<Checks>;
+  private readonly runs: Run[] = [];
+  private readonly runOf = new Map<string, number>();
+
+  constructor(
+    private readonly deps: CampaignServerDiffDeps,
+    private readonly helper: CampaignServerDiffHelper,
+    private readonly login: string,
+    private readonly campaigns: readonly LocalCampaign[],
+    private readonly token: CancelToken,
+    private readonly progressOf: (campaign: LocalCampaign) => Progress,
+    private readonly alone: (campaign: LocalCampaign) => Promise<FetchedCampaign>,
+  ) {}
+
+  /** The campaign's state as the service has it; its run, and the run after it, are read when first asked. */
+  async fetched(campaign: LocalCampaign): Promise<FetchedCampaign> {
+    this.checks ??= this.check();
+    const checks = await this.checks.catch((error: unknown): typeof ALONE => {
+      if (BannerGroupMapperNotFoundError.is(error)) return ALONE;
+      throw error;
+    });
+    if (checks === ALONE) return this.alone(campaign);
+    if (!checks.byCampaign.has(campaign.serverId)) throw new CampaignNotFoundError(campaign.serverId);
+    const index = this.runOf.get(campaign.serverId) ?? 0;
+    const read = this.startRun(checks, index);
+    // The next run is read while this one is written; its failure is told when its campaigns ask.
+    this.startRun(checks, index + 1)?.catch(() => {});
+    const found = await read;
+    if (found === ALONE || found === undefined) return this.alone(campaign);
+    const own = found.get(campaign.serverId);
+    if (!own) throw new CampaignNotFoundError(campaign.serverId);
+    return own;
+  }
+
+  private startRun(checks: Checks, index: number): Run["read"] {
+    const run = this.runs[index];
+    if (!run) return undefined;
+    run.read ??= this.read(checks, run).catch((error: unknown): typeof ALONE => {
+      if (BannerGroupMapperNotFoundError.is(error)) return ALONE;
+      throw error;
+    });
+    return run.read;
+  }
+
+  /** The campaigns' parameters, one changes check of them all, their changed groups and ads, their local ids. */
+  private async check(): Promise<Checks> {
+    const { api, store } = this.deps;
+    const { login, token } = this;
+    token.throwIfCancelled();
+    for (const campaign of this.campaigns) this.progressOf(campaign).start();
+    const serverIds = this.campaigns.map((campaign) => campaign.serverId);
+    // One time for all: a campaign read since a later time is only told of more than it needs.
+    const since = Math.min(...this.campaigns.map((campaign) => storedContentsTime(campaign) ?? 0));
+    const [serverCampaigns, checkResult, locals] = await Promise.all([
+      api.campaigns.get(login, serverIds, token) as unknown as Promise<EntityRecord[]>,
+      api.changes.check(login, { campaignIds: serverIds }, since, WHOLE_CAMPAIGN_FIELDS, token),
+      Promise.all(
+        this.campaigns.map(async (campaign) => ({
+          groups: await store.getServerIdsMap(LocalIdsKind.GROUPS, { campaignId: campaign.id }),
+          banners: await store.getServerIdsMap(LocalIdsKind.BANNERS, { campaignId: campaign.id }),
+        })),
+      ),
+    ]);
+    token.throwIfCancelled();
+    await this.deps.ecomUpdater?.updateCampaignsIsEcomFlag(serverCampaigns, token);
+    const [groups, banners] = await Promise.all([
+      checkResult.modifiedAdGroupsIds.length > 0
+        ? api.bannerGroups.getByIds(login, checkResult.modifiedAdGroupsIds, token, ReadSpread.NARROW)
+        : [],
+      checkResult.modifiedAdsIds.length > 0
+        ? api.banners.getByIds(login, checkResult.modifiedAdsIds, token, ReadSpread.NARROW)
+        : [],
+    ]);
+    token.throwIfCancelled();
+    const groupOwner = new Map<string, string>();
+    this.campaigns.forEach((campaign, index) => {
+      for (const group of locals[index]?.groups.keys() ?? []) groupOwner.set(group, campaign.serverId);
+    });
+    for (const group of groups as unknown as EntityRecord[])
+      groupOwner.set(String(group.serverId), String(group.ownerServerId));
+    const changedGroups = byOwner(groups as unknown as EntityRecord[], (group) => String(group.ownerServerId));
+    const changedBanners = byOwner(banners as unknown as EntityRecord[], (banner) =>
+      groupOwner.get(String(banner.ownerServerId)),
+    );
+    const modifiedGroupsOf = new Map(
+      Object.entries(groupArrayBy(checkResult.modifiedAdGroupsIds, (id) => groupOwner.get(id) ?? NO_OWNER)),
+    );
+    const serverById = new Map(serverCampaigns.map((campaign) => [String(campaign.serverId), campaign]));
+    const byCampaign = new Map<string, Checked>();
+    this.campaigns.forEach((campaign, index) => {
+      const serverCampaign = serverById.get(campaign.serverId);
+      const local = locals[index];
+      if (!serverCampaign || !local) return;
+      const ownBanners = changedBanners.get(campaign.serverId) ?? [];
+      const read = new Set(ownBanners.map((banner) => String(banner.serverId)));
+      const groupsIds = this.helper.groupsToRead(
+        modifiedGroupsOf.get(campaign.serverId) ?? [],
+        campaign,
+        serverCampaign,
+        [...local.groups.keys()],
+      );
+      // A status that moved asks for every ad of the campaign.
+      const extraBannersIds = this.helper
+        .getBannersIds([...read], campaign, serverCampaign, [...local.banners.keys()])
+        .filter((id) => !read.has(id));
+      byCampaign.set(campaign.serverId, {
+        campaign,
+        serverCampaign,
+        localGroups: local.groups,
+        localBanners: local.banners,
+        groups: changedGroups.get(campaign.serverId) ?? [],
+        banners: ownBanners,
+        groupsIds,
+        extraBannersIds,
+      });
+      this.progressOf(campaign).report(0.2);
+    });
+    this.planRuns(byCampaign);
+    return { timestamp: checkResult.timestamp, since, byCampaign, groupOwner };
+  }
+
+  private planRuns(byCampaign: ReadonlyMap<string, Checked>): void {
+    let run: Run | undefined;
+    let groups = 0;
+    for (const checked of byCampaign.values()) {
+      if (!run || (groups > 0 && groups + checked.groupsIds.length > GROUPS_PER_RUN)) {
+        run = { campaigns: [] };
+        this.runs.push(run);
+        groups = 0;
+      }
+      run.campaigns.push(checked);
+      groups += checked.groupsIds.length;
+      this.runOf.set(checked.campaign.serverId, this.runs.length - 1);
+    }
+  }
+
+  /** The groups' contents of a run, its campaigns' modifiers, and which of its local groups and ads are gone. */
+  private async read(checks: Checks, run: Run): Promise<Map<string, FetchedCampaign>> {
+    const { api } = this.deps;
+    const { login, token } = this;
+    token.throwIfCancelled();
+    const groupsIds = run.campaigns.flatMap((checked) => checked.groupsIds);
+    const extraBannersIds = run.campaigns.flatMap((checked) => checked.extraBannersIds);
+    const campaignIds = run.campaigns.map((checked) => checked.campaign.serverId);
+    const changedGroups = new Set(run.campaigns.flatMap((checked) => checked.groups.map((g) => String(g.serverId))));
+    const readBanners = new Set(run.campaigns.flatMap((checked) => checked.banners.map((b) => String(b.serverId))));
+    const missingGroups = run.campaigns.flatMap((checked) =>
+      [...checked.localGroups.keys()].filter((id) => !changedGroups.has(id)),
+    );
+    const missingBanners = run.campaigns.flatMap((checked) =>
+      [...checked.localBanners.keys()].filter((id) => !readBanners.has(id)),
+    );
+    const byGroups = <T>(read: () => Promise<T[]>): Promise<T[]> =>
+      groupsIds.length > 0 ? read() : Promise.resolve([]);
+    // As few calls as the limits allow: the run's reads go side by side, enough to fill the sender's slots.
+    const spread = ReadSpread.NARROW;
+    const [
+      banners,
+      phrases,
+      audienceTargets,
+      smartAdTargets,
+      dynamicFeedAdTargets,
+      dynamicTextAdTargets,
+      campaignMods,
+      groupMods,
+      notFoundGroups,
+      notFoundBanners,
+    ] = await Promise.all([
+      extraBannersIds.length > 0 ? api.banners.getByIds(login, extraBannersIds, token, spread) : [],
+      byGroups(() => api.phrases.getPhrases(login, { adGroupIds: groupsIds }, token, spread)),
+      byGroups(() => api.audienceTargets.getByGroupIds(login, groupsIds, token, spread)),
+      byGroups(() => api.smartAdTargets.getByGroupIds(login, groupsIds, token, spread)),
+      byGroups(() => api.dynamicFeedAdTargets.getByGroupIds(login, groupsIds, token, spread)),
+      byGroups(() => api.dynamicTextAdTargets.getByGroupIds(login, groupsIds, token, spread)),
+      api.bidModifiers.getCampaignsBidsModifiers(login, campaignIds, token, spread),
+      groupsIds.length > 0 ? api.bidModifiers.getGroupsBidsModifiers(login, groupsIds, token, spread) : new Map(),
+      missingGroups.length > 0
+        ? api.changes.checkGroups(login, missingGroups, checks.since, token).then((r) => r.notFoundAdGroupsIds)
+        : [],
+      missingBanners.length > 0
+        ? api.changes.checkAds(login, missingBanners, checks.since, token).then((r) => r.notFoundAdsIds)
+        : [],
+    ]);
+    token.throwIfCancelled();
+    const owner = (record: EntityRecord) => checks.groupOwner.get(String(record.ownerServerId));
+    const bannersOf = byOwner(banners as unknown as EntityRecord[], owner);
+    const phrasesOf = byOwner(phrases as unknown as EntityRecord[], owner);
+    const audienceOf = byOwner(audienceTargets as unknown as EntityRecord[], owner);
+    const smartOf = byOwner(smartAdTargets as unknown as EntityRecord[], owner);
+    const feedOf = byOwner(dynamicFeedAdTargets as unknown as EntityRecord[], owner);
+    const textOf = byOwner(dynamicTextAdTargets as unknown as EntityRecord[], owner);
+    const campaignModsOf = modifiersByOwner(campaignMods, (modifier) => String(modifier.ownerServerId));
+    const groupModsOf = modifiersByOwner(groupMods as BidModifiersByType, owner);
+    const together = { notFoundGroups: new Set(notFoundGroups), notFoundBanners: new Set(notFoundBanners) };
+    const fetched = new Map<string, FetchedCampaign>();
+    for (const checked of run.campaigns) {
+      const { campaign, serverCampaign } = checked;
+      const id = campaign.serverId;
+      const ownBanners = [...checked.banners, ...(bannersOf.get(id) ?? [])];
+      const serverData: ServerCampaignData = {
+        groups: checked.groups,
+        banners: ownBanners,
+        phrases: phrasesOf.get(id) ?? [],
+        audienceTargets: audienceOf.get(id) ?? [],
+        smartAdTargets: smartOf.get(id) ?? [],
+        dynamicFeedAdTargets: feedOf.get(id) ?? [],
+        dynamicTextAdTargets: textOf.get(id) ?? [],
+        adImages: imagesOfBanners(ownBanners),
+        campaignBidsModifiers: campaignModsOf.get(id) ?? new Map(),
+        groupsBidsModifiers: groupModsOf.get(id) ?? new Map(),
+      };
+      setKeywordsBidUse(serverCampaign, serverData.phrases);
+      const checkResult = new ChangesCheckResult({
+        timestamp: checks.timestamp,
+        modified: {
+          campaignIds: [],
+          adGroupIds: checked.groups.map((group) => String(group.serverId)),
+          adIds: checked.banners.map((banner) => String(banner.serverId)),
+        },
+      });
+      fetched.set(id, { campaign, serverCampaign, checkResult, groupsIds: checked.groupsIds, serverData, together });
+      this.progressOf(campaign).report(0.6);
+    }
+    return fetched;
+  }
+}
