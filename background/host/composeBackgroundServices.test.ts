@@ -281,6 +281,14 @@ describe("the dictionaries' reference lists of a session", () => {
     expect(cities.flatMap((city) => city.metroStationsList.map((station) => station.name))).toContain("Арбатская");
     expect(await call("session.getMetroStations")).toEqual(cities);
   });
+
+  it("hands the windows the OS versions of the login's dictionaries", async () => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+    expect(await call("info.getOsVersions")).toEqual([
+      { name: "ANDROID", version: "10.0" },
+      { name: "IOS", version: "15.0" },
+    ]);
+  });
 });
 
 describe("the settings popup's choices", () => {

@@ -588,6 +588,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getRegionTree: () => info.getRegionTree(),
         // The time-targeting dialog's zones.
         getTimeZones: async () => info.getTimeZones(),
+        // The OS version choices of app groups in the grid and the inspector.
+        getOsVersions: async () => info.getOsVersions(),
       },
       extraRegions: {
         suggestRegionsItems: (params: unknown, token: CancelToken) =>

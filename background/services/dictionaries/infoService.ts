@@ -15,7 +15,12 @@ import {
 } from "./dictionariesCache";
 import { DictionaryErrorType } from "./dictionaryErrors";
 import type { InterestItem } from "./dictionaryWire";
-import type { AudienceCriteriaByBlock, AudienceInterestsByPeriod, DomainDictionaries } from "./domainDictionaries";
+import type {
+  AudienceCriteriaByBlock,
+  AudienceInterestsByPeriod,
+  DomainDictionaries,
+  OsVersion,
+} from "./domainDictionaries";
 import type { DomainGeoDictionaries, MetroStationsCity } from "./domainGeoDictionaries";
 import type { GeoDictionaries } from "./geoDictionaries";
 
@@ -150,6 +155,11 @@ export class InfoService implements RegionRepository {
     const zones = this.timeZones.timeZones;
     if (!zones) throw new TypedError(DictionaryErrorType.DICTIONARY_NOT_FOUND_ERROR, "The dictionaries are not loaded");
     return zones;
+  }
+
+  /** The operating-system versions an app's ad group can require. */
+  getOsVersions(): OsVersion[] {
+    return this.requireGeneral().osVersions;
   }
 
   getAudienceInterestsByPeriod(): AudienceInterestsByPeriod {
