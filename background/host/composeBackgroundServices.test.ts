@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSyn
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AdwellApi, FetchRequester, UPDATE_UNITS_EVENT } from "@background/api";
+import { MetroStationsRepository } from "@background/repositories";
 import { FIELDS, PROP } from "@common/db";
 import {
   APPLICATION_ID,
@@ -260,6 +261,33 @@ describe("the login's API units in the main window", () => {
     await expect.poll(window.apiPoints).not.toBe(atStart);
     const [before, after] = [atStart, window.apiPoints()].map((text) => Number(String(text).split(" / ")[0]));
     expect(after).toBeLessThan(before as number);
+  });
+});
+
+describe("the dictionaries' reference lists of a session", () => {
+  // the stations are kept for the whole process, so the sessions of other tests fill them too
+  beforeEach(() => {
+    MetroStationsRepository.metroStationsData = [];
+  });
+
+  it("hands the windows the time zones and metro stations the session's dictionaries filled their holders with", async () => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+
+    const zones = services.info.timeZones.timeZones ?? [];
+    expect(zones.map((zone) => zone.timeZone)).toContain("Europe/Moscow");
+    expect(await call("info.getTimeZones")).toEqual(zones);
+
+    const cities = MetroStationsRepository.metroStationsData;
+    expect(cities.flatMap((city) => city.metroStationsList.map((station) => station.name))).toContain("Арбатская");
+    expect(await call("session.getMetroStations")).toEqual(cities);
+  });
+
+  it("hands the windows the OS versions of the login's dictionaries", async () => {
+    await startSession(DEMO_LOGINS.ADVERTISER);
+    expect(await call("info.getOsVersions")).toEqual([
+      { name: "ANDROID", version: "10.0" },
+      { name: "IOS", version: "15.0" },
+    ]);
   });
 });
 

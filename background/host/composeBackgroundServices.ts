@@ -31,6 +31,7 @@ import {
   PromotionsRepository,
   RetargetingListsRepository,
   TallyoGoalsAndAudienceSegmentsRepository,
+  TimeZonesRepository,
 } from "@background/repositories";
 import {
   AdImageFileCache,
@@ -206,6 +207,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     dictionariesFile: new TextFile(env.getStoragePath(DICTIONARIES_FILE_NAME)),
     geoDictionariesFile: new TextFile(env.getStoragePath(GEO_DICTIONARIES_FILE_NAME)),
     logger,
+    timeZones: new TimeZonesRepository(),
   });
   // the checks of every change the user makes judge it by the login's currencies, constants and features
   provideValidationHelpers(k2v2.config.validationHelpers, {
@@ -586,6 +588,8 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getRegionTree: () => info.getRegionTree(),
         // The time-targeting dialog's zones.
         getTimeZones: async () => info.getTimeZones(),
+        // The OS version choices of app groups in the grid and the inspector.
+        getOsVersions: async () => info.getOsVersions(),
       },
       extraRegions: {
         suggestRegionsItems: (params: unknown, token: CancelToken) =>

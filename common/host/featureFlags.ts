@@ -51,6 +51,11 @@ export function isFeatureFlagsContextInitialized(): boolean {
   return FEATURE_FLAGS_CONTEXT.isContextInitialized();
 }
 
+/** Whether a flag is on in this process now; every flag is off until the login's flags arrive. */
+export function isFeatureFlagOn(name: string): boolean {
+  return isFeatureFlagsContextInitialized() && getFeatureFlagsContext().has(name);
+}
+
 /** Forgets the context, so the next choice asks for it again. */
 export function resetFeatureFlagsContext(): void {
   FEATURE_FLAGS_CONTEXT.resetContext();

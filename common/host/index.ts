@@ -6,6 +6,7 @@ export {
   getFeatureFlagsContextVersion,
   onFeatureFlagsContextChange,
   initFeatureFlagsContext,
+  isFeatureFlagOn,
   isFeatureFlagsContextInitialized,
   resetFeatureFlagsContext,
   setFeatureFlags,

@@ -139,6 +139,8 @@ export interface AudienceTargetServiceProxy {
     options: ProfileListData;
     transactionToken?: number;
   }): Promise<unknown>;
+  /** The name and rules of the targets' profile, each `DIFFERENT_VALUES` where they differ. */
+  getProfile?(params: { audienceTargetIds: readonly number[] }): Promise<{ name: unknown; rules: unknown }>;
   /** The client's segments of the scope and the ones every given group targets. */
   getIntersectingAudienceSegments?(params: {
     scopeType: string;

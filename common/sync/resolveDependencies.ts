@@ -1,4 +1,5 @@
 import { DependencyType, type K2V2Config, type MappedDependency, MappingMetadata } from "@common/db";
+import { ChangeType } from "@common/model";
 import { ChangingDiff } from "./changingDiff";
 import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff, propertyPositions } from "./creatingDiff";
@@ -11,30 +12,13 @@ import { type EntityDiff, isDeletedValue } from "./entityDiff";
 const DELETED = "deleted";
 const ID = "id";
 
-enum ChangeKind {
-  CREATE = 0,
-  CHANGE = 1,
-  DELETE = 2,
-}
-
-type Trigger = (current: unknown, values: readonly unknown[], oldValues?: readonly unknown[]) => unknown;
-
-interface CalculatingDependency {
-  calculateNewValue(
-    kind: number,
-    current: unknown,
-    values: readonly unknown[],
-    oldValues?: readonly unknown[],
-  ): unknown;
-}
-
-function changeKindOf(diff: EntityDiff): ChangeKind | undefined {
-  if (diff instanceof CreatingDiff) return ChangeKind.CREATE;
-  if (diff instanceof DeletingDiff) return ChangeKind.DELETE;
+function changeTypeOf(diff: EntityDiff): ChangeType | undefined {
+  if (diff instanceof CreatingDiff) return ChangeType.CREATE;
+  if (diff instanceof DeletingDiff) return ChangeType.DELETE;
   if (diff instanceof ChangingDiff) {
-    if (diff.isRestored) return ChangeKind.CREATE;
-    if (diff.isDeleted) return ChangeKind.DELETE;
-    return ChangeKind.CHANGE;
+    if (diff.isRestored) return ChangeType.CREATE;
+    if (diff.isDeleted) return ChangeType.DELETE;
+    return ChangeType.CHANGE;
   }
   return undefined;
 }
@@ -53,46 +37,26 @@ function changesAny(diff: EntityDiff, properties: readonly string[], propertySet
   return false;
 }
 
-// loose on purpose: stored booleans arrive as 1/0 and numbers sometimes as texts
-function differs(values: readonly unknown[], oldValues: readonly unknown[]): boolean {
-  return values.some((value, index) => {
-    const old = oldValues[index];
-    if (value === undefined || value === null || old === undefined || old === null) return false;
-    // biome-ignore lint/suspicious/noDoubleEquals: the loose comparison is the rule here
-    return value != old;
-  });
+/** The dependency's triggers, which only the model's dependency classes carry. */
+function persistentOf(propertyName: string, ownerClass: Function, dependency: MappedDependency): PersistentRun {
+  const run = dependency.calculateNewValue?.bind(dependency);
+  if (!run) throw new Error(`${ownerClass.name}.${propertyName} is persistent but its dependency has no triggers`);
+  return run;
 }
 
-function newValue(
-  dependency: MappedDependency,
-  kind: ChangeKind,
-  current: unknown,
-  values: readonly unknown[],
-  oldValues: readonly unknown[],
-): unknown {
-  const calculating = dependency as unknown as Partial<CalculatingDependency>;
-  if (typeof calculating.calculateNewValue === "function") {
-    return calculating.calculateNewValue(kind, current, values, oldValues);
-  }
-  if (!Array.isArray(dependency.rules)) return current;
-  const trigger = (dependency.rules as (Trigger | undefined)[])[kind];
-  if (!trigger) return current;
-  if (kind === ChangeKind.CHANGE && !differs(values, oldValues)) return current;
-  return trigger(current, values, oldValues);
-}
+type PersistentRun = NonNullable<MappedDependency["calculateNewValue"]>;
 
 /** One persistent rule of an owner over the children of one class, with what its runs over new children share. */
 interface ChildRule {
   propertyName: string;
-  dependency: MappedDependency;
+  calculateNewValue: PersistentRun;
   properties: readonly string[];
   propertySet: ReadonlySet<string>;
-  triggersOnly: boolean;
   idIndex: number;
   /** Where each of the rule's properties stands among the class's shared read of a new child. */
   readAt: readonly number[];
   /** The model's triggers read a new child's values during their run only, so one list serves them all. */
-  createdValues: unknown[] | undefined;
+  createdValues: unknown[];
   noOldValues: readonly unknown[];
 }
 
@@ -143,17 +107,14 @@ function childRulesOf(config: K2V2Config): ChildRules[] {
         if (at < 0) at = (group as ChildRules).properties.push(prop) - 1;
         return at;
       });
-      const triggersOnly =
-        typeof (dependency as unknown as Partial<CalculatingDependency>).calculateNewValue !== "function";
       group.rules.push({
         propertyName: rule.propertyName,
-        dependency,
+        calculateNewValue: persistentOf(rule.propertyName, ownerClass, dependency),
         properties,
         propertySet: new Set(properties),
-        triggersOnly,
         idIndex: properties.indexOf(ID),
         readAt,
-        createdValues: triggersOnly ? new Array<unknown>(properties.length) : undefined,
+        createdValues: new Array<unknown>(properties.length),
         noOldValues: Object.freeze(properties.map(() => undefined)),
       });
     }
@@ -186,10 +147,10 @@ export function resolveDependencies(
     let owner: EntityDiff | undefined;
     for (let at = 0; at < diffs.length; at++) {
       const diff = diffs[at] as EntityDiff;
-      const kind = changeKindOf(diff);
+      const kind = changeTypeOf(diff);
       if (kind === undefined || diff instanceof ChildrenOnlyDiff) continue;
       // an entity already flagged deleted was uncounted when it was deleted
-      if (kind !== ChangeKind.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
+      if (kind !== ChangeType.CREATE && isDeletedValue(diff.getOldProp(DELETED))) continue;
       if (diff.entityOwnerId !== ownerId || ownerId === UNDEFINED_ID) {
         ownerId = diff.entityOwnerId;
         owner = collection.getById(ownerClass, ownerId);
@@ -204,13 +165,11 @@ export function resolveDependencies(
       for (let ruleAt = 0; ruleAt < rules.length; ruleAt++) {
         const rule = rules[ruleAt] as ChildRule;
         // a change that leaves the trigger's properties alone gives its owner the current value back
-        if (kind === ChangeKind.CHANGE && rule.triggersOnly && !changesAny(diff, rule.properties, rule.propertySet)) {
-          continue;
-        }
+        if (kind === ChangeType.CHANGE && !changesAny(diff, rule.properties, rule.propertySet)) continue;
         let values: unknown[];
         let oldValues: readonly unknown[];
         if (creating) {
-          values = rule.createdValues ?? new Array<unknown>(rule.properties.length);
+          values = rule.createdValues;
           const { readAt } = rule;
           for (let index = 0; index < readAt.length; index++)
             values[index] = (read as unknown[])[readAt[index] as number];
@@ -222,7 +181,7 @@ export function resolveDependencies(
         // A new entity gets its id on the diff, not in its values: a trigger keyed by id needs that one.
         if (rule.idIndex >= 0 && diff.entityId !== UNDEFINED_ID) values[rule.idIndex] = diff.entityId;
         const current = owner.getProp(rule.propertyName);
-        const next = newValue(rule.dependency, kind, current, values, oldValues);
+        const next = rule.calculateNewValue(kind, current, values, oldValues);
         if (next !== undefined && next !== current) owner.changeProp(rule.propertyName, next);
       }
     }

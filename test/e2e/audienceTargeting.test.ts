@@ -172,6 +172,16 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
     await expect.poll(() => listNamed(app, "Evening buyers")?.id, { timeout: 30_000 }).toBeTruthy();
     expect(listNamed(app, "Evening shoppers")).toBeUndefined();
 
+    // Its profile cell opens the same wizard on the profile, which renames it again.
+    await openCellEditor(app, cellOf(app, 0, "profile"), subPanel(app));
+    await expect.poll(() => name.inputValue(), { timeout: 30_000 }).toBe("Evening buyers");
+    await name.fill("Night buyers");
+    await app.shot("05-profile-cell");
+    await app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").click();
+    await profile.waitFor({ state: "detached", timeout: 30_000 });
+    await expect.poll(() => listNamed(app, "Night buyers")?.id, { timeout: 30_000 }).toBeTruthy();
+    expect(listNamed(app, "Evening buyers")).toBeUndefined();
+
     // Its interests cell searches the service's interests and makes them the profile's rule.
     await openCellEditor(app, cellOf(app, 0, "interestsAndHabits"), subPanel(app));
     const interests = app.window.getByTestId("Wizard.InterestsAndHabits");
@@ -185,7 +195,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad gr
     await app.window.getByTestId("Wizard.InterestsAndHabits.Action.confirm").click();
     await interests.waitFor({ state: "detached", timeout: 30_000 });
     await expect
-      .poll(() => listNamed(app, "Evening buyers")?.rules, { timeout: 30_000 })
+      .poll(() => listNamed(app, "Night buyers")?.rules, { timeout: 30_000 })
       .toBe(JSON.stringify([{ operator: "ANY", arguments: [{ externalId: wanted }] }]));
     expect(app.pageErrors).toEqual([]);
   }, 300_000);

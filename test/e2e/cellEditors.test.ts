@@ -39,6 +39,22 @@ function storedGroupsGeo(app: AppSession): string[] {
   }
 }
 
+/** The minimal OS versions of the campaign's groups as the local database holds them. */
+function storedGroupsOs(app: AppSession, campaign: string): (string | null)[] {
+  const db = new Database(join(app.storage, `${DEMO_LOGINS.ADVERTISER}.db`), { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT g.os FROM adGroups_ActualView g JOIN adGroups_Relations r ON r.id = g.id
+         JOIN campaigns_ActualView c ON c.id = r.ownerId WHERE c.name = ? AND r.deleted = 0`,
+      )
+      .all(campaign) as { os: string | null }[];
+    return rows.map((row) => row.os);
+  } finally {
+    db.close();
+  }
+}
+
 /** The campaign's schedule as the local database holds it. */
 function storedTimeTarget(app: AppSession): Record<string, unknown> {
   const db = new Database(join(app.storage, `${DEMO_LOGINS.ADVERTISER}.db`), { readonly: true });
@@ -211,6 +227,40 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     await app.shot("07-keyword-inspector");
     expect(app.pageErrors).toEqual([]);
   }, 120_000);
+
+  it("offers the dictionary's OS versions to a new app group, in its cell and in the inspector", async () => {
+    const campaign = "Campaign 3 (mobile app campaign)";
+    const sub = app.window.getByTestId("MainLayout.SubPanel");
+    await app.window.getByTestId("MainLayout.MainPanel").getByText(campaign, { exact: true }).click();
+    await showSubView(app, L10N.l10n.adgroups.groups);
+    await sub.getByTestId("Toolbar.addGroup").click();
+    const kind = app.window.getByRole("menuitem", { name: L10N.l10n.adgroups.groupKindMobileApp, exact: true });
+    if (await kind.count()) await kind.click();
+    await expect.poll(() => storedGroupsOs(app, campaign).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    const row = sub
+      .getByTestId("GridRow")
+      .filter({ has: app.window.getByText(L10N.l10n.adgroups.newGroupName, { exact: true }) })
+      .first();
+    const index = await row.getAttribute("data-row-index", { timeout: 30_000 });
+    const osCell = sub.locator(`[data-testid="GridRow"][data-row-index="${index}"] [data-field="os"]`).first();
+    await openCellEditor(app, osCell, sub);
+    const list = app.window.getByTestId("GridItemSelect").locator("li");
+    await expect.poll(() => list.allInnerTexts(), { timeout: 30_000 }).toEqual(["Android 10.0", "iOS 15.0"]);
+    await app.shot("08-os-versions-cell");
+    await list.getByText("Android 10.0", { exact: true }).click();
+    await expect.poll(() => storedGroupsOs(app, campaign), { timeout: 30_000 }).toContain("android10.0");
+    await expect.poll(() => osCell.innerText(), { timeout: 30_000 }).toBe("Android 10.0");
+
+    // The inspector, which shows the edited group, offers the same versions in its field.
+    const select = app.window.getByTestId("InspectorSelect.os");
+    await select.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await select.click();
+    const options = app.window.getByTestId("InspectorSelect.os.ListBox").getByRole("option");
+    await expect.poll(() => options.allInnerTexts(), { timeout: 30_000 }).toEqual(["Android 10.0", "iOS 15.0"]);
+    await app.shot("09-os-versions-inspector");
+    await app.window.keyboard.press("Escape");
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
 
   it("opens the creative wizard from the creative cell of an ad", async () => {
     const campaign = "Campaign 6 (cpm banner campaign)";

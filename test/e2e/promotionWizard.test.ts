@@ -105,8 +105,13 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the promo of a u
     await wizard().getByTestId("Wizard.Promotions.Action.confirm").click();
     await wizard().waitFor({ state: "detached" });
     await expect.poll(() => promoCell().innerText(), { timeout: 30_000 }).toContain(PROMO);
-    await app.shot("02-promo-chosen");
     expect(storedCampaignPromo(app)).toBe(PROMO);
+    // While the promotions flag is on, the promo alone makes the campaign differ from the server's: it waits to be sent.
+    const syncState = app.window
+      .getByTestId("MainLayout.MainPanel")
+      .locator(`[data-testid="GridRow"][data-row-index="${rowIndex}"] [data-testid="GridItemSyncState"]`);
+    await expect.poll(() => syncState.innerText(), { timeout: 30_000 }).toBe("↑");
+    await app.shot("02-promo-chosen");
     expect(app.pageErrors).toEqual([]);
   }, 300_000);
 

@@ -64,11 +64,17 @@ export {
 } from "./editors/wizardDecorator";
 export {
   getFilteredOsList,
+  getOsVersionOptions,
   GridOsVersionSelect,
   type OsVersion,
   type OsVersionSelector,
   setOsVersionSelector,
 } from "./editors/gridOsVersionSelect";
+export {
+  createOsVersionsDictionarySelector,
+  type OsVersionsDictionaryEntry,
+  type OsVersionsSource,
+} from "./editors/osVersionsDictionarySelector";
 export { cutOptionTitle, type GridSelectOption, OPTION_TITLE_LIMIT } from "./editors/gridSelectList";
 export {
   type ContextMenuRequest,

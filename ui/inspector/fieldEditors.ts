@@ -48,6 +48,7 @@ import {
 } from "./fields/settingsFields";
 import { InspectorFieldGoalId } from "./goals/inspectorFieldGoalId";
 import { InspectorFieldPriorityGoalsDecorator } from "./goals/inspectorFieldPriorityGoals";
+import { InspectorFieldOsVersion } from "./editors/inspectorFieldOsVersion";
 import type { InspectorEditorProps } from "./inspectorEditorProps";
 import { InspectorFieldStrategyDecorator } from "./strategy/inspectorFieldStrategyDecorator";
 
@@ -56,7 +57,7 @@ type Editor = ComponentType<InspectorEditorProps>;
 /** The editor of each field kind; a kind without one is shown read-only. */
 export const FIELD_EDITORS: Record<string, Editor> = {
   [FieldType.ENUM]: InspectorFieldEnum as Editor,
-  [FieldType.OS]: InspectorFieldEnum as Editor,
+  [FieldType.OS]: InspectorFieldOsVersion,
   [FieldType.AUTO_SELECTABLE_ENUM]: InspectorFieldAutoSelectableEnum as Editor,
   [FieldType.BUTTON_ACTION]: InspectorFieldButtonAction,
   [FieldType.BOOLEAN]: InspectorFieldBoolean,

@@ -29,6 +29,7 @@ import type { Middleware } from "@reduxjs/toolkit";
 import { servePageClipboard } from "@platform/clipboard";
 import { CommandsManager, CommandsSubscription } from "@ui/commands";
 import { installRegionsSources } from "@ui/controls/installRegionsSources";
+import { createOsVersionsDictionarySelector, setOsVersionSelector } from "@ui/grid";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
 import { BackendProxy } from "./backendProxy";
@@ -189,6 +190,8 @@ const openTimeTargeting = createTimeTargetingOpener({
   guardClose,
   onError: (error) => logger.error(`The time targeting could not be opened: ${String(error)}`),
 });
+// The OS version choices of app groups, in the grid and the inspector, come from the login's dictionaries.
+setOsVersionSelector(createOsVersionsDictionarySelector(backend.info as never));
 // The page's component bundle draws the screens; what it needs of this window is handed over here.
 setComponentServices({ openTimeTargeting, guardClose, reportError: (report) => endpoint.send(CATCH_ERROR, report) });
 

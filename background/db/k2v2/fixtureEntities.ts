@@ -17,6 +17,7 @@ import {
   table,
   UNIQUE,
 } from "@common/db";
+import { createDependencyFactory } from "@common/model";
 
 // Small stand-ins of the model's entities, with the bookkeeping columns in the layout's order.
 export class FxEntity {
@@ -62,7 +63,12 @@ export class Banner extends FxK2V2Entity {
   @column(TEXT, IN_RELATIONS) type = "TEXT_AD";
   @column(TEXT, INDEX) adImageHash = "";
   callouts: unknown[] = [];
-  @dependency({ type: CALCULATED, className: "@Owner", properties: ["name", "adsTotal"], rules: null })
+  @dependency({
+    type: CALCULATED,
+    className: "@Owner",
+    properties: ["name", "adsTotal"],
+    rules: (name: unknown, adsTotal: unknown) => `${String(name)} (${String(adsTotal)})`,
+  })
   groupLabel = "";
 }
 
@@ -138,7 +144,12 @@ export function isFixtureThreeTableClass(entityClass: Function): boolean {
 }
 
 export function createFixtureConfig(classes: readonly Function[] = FIXTURE_CLASSES): K2V2Config {
-  const config = new K2V2Config({ factory: new ClassMappingFactory({ isThreeTableClass: isFixtureThreeTableClass }) });
+  const config = new K2V2Config({
+    factory: new ClassMappingFactory({
+      isThreeTableClass: isFixtureThreeTableClass,
+      createDependency: createDependencyFactory(classes),
+    }),
+  });
   for (const entityClass of classes) config.addClass(entityClass);
   return config;
 }

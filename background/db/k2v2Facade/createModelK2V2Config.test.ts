@@ -1,4 +1,12 @@
-import { BannerGroup, Campaign, Client, Promotion } from "@common/model";
+import {
+  BannerGroup,
+  CalculatedDependency,
+  Campaign,
+  ChangeType,
+  Client,
+  PersistentDependency,
+  Promotion,
+} from "@common/model";
 import { afterEach, describe, expect, it } from "vitest";
 import { FixtureDb } from "../k2v2/testDb";
 import { createModelK2V2Config } from "./createModelK2V2Config";
@@ -67,5 +75,31 @@ describe("the schema of the model's database", () => {
     );
     await write();
     expect((await db.execute(`SELECT promotionId FROM ${campaigns.localTable}`)).data).toEqual([{ promotionId: 5 }]);
+  });
+});
+
+describe("the dependent properties of the model", () => {
+  it("are kept by the model's dependency classes, their triggers given one record", () => {
+    const config = createModelK2V2Config();
+    const dependent = config.classes.flatMap((entityClass) =>
+      config
+        .getMappingFor(entityClass)
+        .rules()
+        .filter((rule) => rule.dependency)
+        .map((rule) => [`${entityClass.name}.${rule.propertyName}`, rule.dependency] as const),
+    );
+    expect(dependent.map(([name]) => name)).toEqual(
+      expect.arrayContaining(["Campaign.adGroupsTotal", "Campaign.bidsModifiersState", "BannerGroup.keywordsTotal"]),
+    );
+    for (const [name, dependency] of dependent) {
+      expect([name, dependency instanceof PersistentDependency || dependency instanceof CalculatedDependency]).toEqual([
+        name,
+        true,
+      ]);
+    }
+    const groups = config.getMappingFor(Campaign).getRuleByPropertyOrThrow("adGroupsTotal").dependency;
+    // a live group adds one to its campaign's count; a deleted one does not count
+    expect(groups?.calculateNewValue?.(ChangeType.CREATE, 2, [false])).toBe(3);
+    expect(groups?.calculateNewValue?.(ChangeType.CREATE, 2, [true])).toBe(2);
   });
 });

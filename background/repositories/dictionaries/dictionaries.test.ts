@@ -22,9 +22,9 @@ describe("metro stations", () => {
   it("reads an empty list until set, then the list shared by the process", () => {
     expect(MetroStationsRepository.metroStationsData).toEqual([]);
     MetroStationsRepository.metroStationsData = [
-      { city: "Moscow", country: "Russia", metroStationsList: [{ id: 1, name: "Arbatskaya" }] },
+      { city: ["Moscow"], country: ["Russia"], metroStationsList: [{ id: 1, name: "Arbatskaya" }] },
     ];
-    expect(MetroStationsRepository.listByCityName[0]?.city).toBe("Moscow");
+    expect(MetroStationsRepository.listByCityName[0]?.city).toEqual(["Moscow"]);
     expect(MetroStationsRepository.metroStationsData).toHaveLength(1);
   });
 });

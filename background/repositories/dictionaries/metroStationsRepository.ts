@@ -1,11 +1,12 @@
 export interface MetroStation {
-  id: number | string;
+  id: number;
   name: string;
 }
 
+/** A city with metro: the names it goes by, its country's names and its stations. */
 export interface CityMetroStations {
-  city: string;
-  country: string;
+  city: readonly string[];
+  country: readonly string[];
   metroStationsList: MetroStation[];
 }
 

@@ -117,9 +117,16 @@ export class AudienceTargetService {
       this.addUpdateOrDeleteProfile(params),
     addProfile: (params: Parameters<AudienceTargetService["addProfile"]>[0]) => this.addProfile(params),
     updateProfile: (params: Parameters<AudienceTargetService["updateProfile"]>[0]) => this.updateProfile(params),
+    getProfile: (params: { audienceTargetIds: readonly number[] }) => this.getProfile(params.audienceTargetIds),
   };
 
   constructor(private readonly deps: AudienceTargetServiceDeps) {}
+
+  /** The name and rules of the targets' profile, each `DIFFERENT_VALUES` where the targets' profiles differ. */
+  async getProfile(audienceTargetIds: readonly number[]): Promise<{ name: unknown; rules: unknown }> {
+    const { profile } = await this.deps.audienceTargets.getMatchingProfile({ ids: [...audienceTargetIds] });
+    return { name: profile.name, rules: profile.rules };
+  }
 
   /** The groups among the ids whose kind takes audience targets of the scope. */
   filterGroupsByScope(groupIds: readonly number[], scopeType: AudienceTargetScopeType | string): Promise<number[]> {

@@ -1,16 +1,9 @@
+import type { CityMetroStations, MetroStation } from "@background/repositories";
 import { RegionInfo } from "@common/services";
 
-export interface MetroStation {
-  id: number;
-  name: string;
-}
-
-/** A city with metro: the names it goes by, its country's names and its stations. */
-export interface MetroStationsCity {
-  city: readonly string[];
-  country: readonly string[];
-  metroStationsList: MetroStation[];
-}
+export type { MetroStation };
+/** A city with metro as the dictionaries build it and the metro stations' repository keeps it. */
+export type MetroStationsCity = CityMetroStations;
 
 export interface DomainGeoDictionariesFields {
   regions: RegionInfo[];

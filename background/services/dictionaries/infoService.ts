@@ -1,4 +1,4 @@
-import type { TimeZoneRecord, TimeZonesRepository } from "@background/repositories";
+import { MetroStationsRepository, type TimeZoneRecord, TimeZonesRepository } from "@background/repositories";
 import { RegionInfo, RegionMap, createRegionTree } from "@common/services";
 import type { CategoryLogger } from "@common/host";
 import { type Currency, getConstantsWithDefaults, type ServiceConstants, type UnitsOwner } from "@common/model";
@@ -15,7 +15,12 @@ import {
 } from "./dictionariesCache";
 import { DictionaryErrorType } from "./dictionaryErrors";
 import type { InterestItem } from "./dictionaryWire";
-import type { AudienceCriteriaByBlock, AudienceInterestsByPeriod, DomainDictionaries } from "./domainDictionaries";
+import type {
+  AudienceCriteriaByBlock,
+  AudienceInterestsByPeriod,
+  DomainDictionaries,
+  OsVersion,
+} from "./domainDictionaries";
 import type { DomainGeoDictionaries, MetroStationsCity } from "./domainGeoDictionaries";
 import type { GeoDictionaries } from "./geoDictionaries";
 
@@ -42,6 +47,7 @@ export interface InfoServiceDeps {
   dictionariesFile: DictionariesFile;
   geoDictionariesFile: DictionariesFile;
   logger: CategoryLogger;
+  /** The holder of the login's time zones; one of the service's own by default. */
   timeZones?: TimeZonesRepository;
 }
 
@@ -60,9 +66,12 @@ export class InfoService implements RegionRepository {
   private readonly lowDetailRegions = new Map<number, RegionInfo>();
   private version = 0;
   private readonly logger: CategoryLogger;
+  /** Filled at each load of the general dictionaries; the time targeting reads its zones from here. */
+  readonly timeZones: TimeZonesRepository;
 
   constructor(private readonly deps: InfoServiceDeps) {
     this.logger = deps.logger.withCategory("InfoService");
+    this.timeZones = deps.timeZones ?? new TimeZonesRepository();
   }
 
   /** Grows at every load of the tree, so texts made from an older tree are not reused. */
@@ -143,7 +152,14 @@ export class InfoService implements RegionRepository {
   }
 
   getTimeZones(): TimeZoneRecord[] {
-    return this.requireGeneral().timeZones;
+    const zones = this.timeZones.timeZones;
+    if (!zones) throw new TypedError(DictionaryErrorType.DICTIONARY_NOT_FOUND_ERROR, "The dictionaries are not loaded");
+    return zones;
+  }
+
+  /** The operating-system versions an app's ad group can require. */
+  getOsVersions(): OsVersion[] {
+    return this.requireGeneral().osVersions;
   }
 
   getAudienceInterestsByPeriod(): AudienceInterestsByPeriod {
@@ -154,8 +170,10 @@ export class InfoService implements RegionRepository {
     return this.requireGeneral().audienceSocialDemographic;
   }
 
+  /** The cities with metro of the geo dictionaries last loaded in this process. */
   getMetroStations(): MetroStationsCity[] {
-    return this.requireGeo().metroStations;
+    this.requireGeo();
+    return MetroStationsRepository.metroStationsData;
   }
 
   async getRegionTree(): Promise<RegionTreeNode[]> {
@@ -241,12 +259,13 @@ export class InfoService implements RegionRepository {
 
   private setDictionaries(record: DomainDictionaries): void {
     this.general = record;
-    this.deps.timeZones?.setData(record.timeZones);
+    this.timeZones.setData(record.timeZones);
   }
 
   private setGeoDictionaries(record: DomainGeoDictionaries): void {
     this.initRegions(record.regions, record.regionNames);
     this.geo = record;
+    MetroStationsRepository.metroStationsData = record.metroStations;
   }
 
   private requireGeneral(): DomainDictionaries {

@@ -63,8 +63,7 @@ export class ClassMappingFactory {
     this.isThreeTableClass = options.isThreeTableClass;
     this.createDependency =
       options.createDependency ??
-      ((description, clazzName) =>
-        createPlainDependency(description.type, clazzName, description.properties, description.rules));
+      ((description, clazzName) => createPlainDependency(description.type, clazzName, description.properties));
     this.isFeatureOn = options.isFeatureOn;
   }
 

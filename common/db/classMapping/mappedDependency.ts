@@ -1,27 +1,34 @@
 import type { DependencyType } from "../mapping";
 
 /**
- * What the mapping layer needs of a dependent property's calculation: the class depended on and
- * the properties it reads. The model's dependency classes fit this shape.
+ * What the mapping layer needs of a dependent property: the class depended on, the properties it reads and,
+ * by its kind, how its value comes about. The model's dependency classes fit this shape.
  */
 export interface MappedDependency {
   readonly type: DependencyType;
   readonly clazzName: string;
   readonly properties: readonly string[];
-  readonly rules: unknown;
   getPropertyAlias(prop: string): string;
+  /** A persistent dependency's new stored value after a source entity was created (0), changed (1) or deleted (2). */
+  calculateNewValue?(
+    changeType: number,
+    dependentValue: unknown,
+    values: readonly unknown[],
+    oldValues?: readonly unknown[],
+  ): unknown;
+  /** A calculated dependency's value from a read's row, its sources under their aliases. */
+  calculateFromSqlResult?(row: Record<string, unknown>): unknown;
 }
 
 export function dependencyAlias(clazzName: string, prop: string): string {
   return `dep_${clazzName}_${prop}`;
 }
 
-/** Used when no factory of the model's dependency classes is given. */
+/** A dependency that only describes its sources; made when no factory of the model's dependency classes is given. */
 export function createPlainDependency(
   type: DependencyType,
   clazzName: string,
   properties: readonly string[],
-  rules: unknown,
 ): MappedDependency {
-  return { type, clazzName, properties, rules, getPropertyAlias: (prop) => dependencyAlias(clazzName, prop) };
+  return { type, clazzName, properties, getPropertyAlias: (prop) => dependencyAlias(clazzName, prop) };
 }

@@ -26,7 +26,12 @@ export type { DiffLike, FeaturesProvider, PropGetter, SupportedRule, SupportedRu
 export { archived } from "./archived";
 export { declareManyToMany, declareManyToOne, getLink } from "./declareLinks";
 export { dependency, getDependency } from "./dependency";
-export type { DependencyDescription, DependencyTrigger, TriggerTriple } from "./dependencyType";
+export type {
+  DependencyDescription,
+  DependencyTrigger,
+  DependencyTriggerInput,
+  TriggerTriple,
+} from "./dependencyType";
 export { CALCULATED, DEPENDENCY_OWNER, DependencyType, PERSISTENT } from "./dependencyType";
 export type { EditabilityInfo } from "./editabilityInfo";
 export { getEditabilityInfo, setEditabilityInfo } from "./editabilityInfo";

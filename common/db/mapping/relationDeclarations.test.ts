@@ -8,24 +8,35 @@ import { MappingMetadata } from "./mappingMetadata";
 import { TEXT } from "./declarations";
 import { trigger } from "./trigger";
 import { getValidationInfo, validation } from "./validation";
+import type { DependencyTrigger } from "./dependencyType";
+
+/** Runs a trigger as the dependencies do, with the stored value, the source values and the old ones. */
+function run<V>(
+  trigger: DependencyTrigger<V> | undefined,
+  dependentValue: V,
+  values: readonly unknown[],
+  oldValues?: readonly unknown[],
+): V | undefined {
+  return trigger?.({ dependentValue, values, ...(oldValues ? { oldValues } : {}), helpers: {} });
+}
 
 describe("counting triggers", () => {
   it("counts every child when no values are declared, and ignores changes", () => {
     const [onCreate, onUpdate, onDelete] = trigger();
-    expect(onCreate(2, [])).toBe(3);
+    expect(run(onCreate, 2, [])).toBe(3);
     expect(onUpdate).toBeUndefined();
-    expect(onDelete(2, [])).toBe(1);
+    expect(run(onDelete, 2, [])).toBe(1);
   });
 
   it("counts only children holding the declared values, compared loosely", () => {
     const [onCreate, onUpdate, onDelete] = trigger([3, true]);
-    expect(onCreate(0, [4, true])).toBe(0);
-    expect(onCreate(0, ["3", 1])).toBe(1);
-    expect(onUpdate?.(5, [4, true], [3, true])).toBe(4);
-    expect(onUpdate?.(5, [3, true], [4, true])).toBe(6);
-    expect(onUpdate?.(5, [3, true], [3, 1])).toBe(5);
-    expect(onDelete(5, [3, true])).toBe(4);
-    expect(onDelete(5, [4, true])).toBe(5);
+    expect(run(onCreate, 0, [4, true])).toBe(0);
+    expect(run(onCreate, 0, ["3", 1])).toBe(1);
+    expect(run(onUpdate, 5, [4, true], [3, true])).toBe(4);
+    expect(run(onUpdate, 5, [3, true], [4, true])).toBe(6);
+    expect(run(onUpdate, 5, [3, true], [3, 1])).toBe(5);
+    expect(run(onDelete, 5, [3, true])).toBe(4);
+    expect(run(onDelete, 5, [4, true])).toBe(5);
   });
 });
 

@@ -14,16 +14,16 @@ function fits(values: readonly unknown[] | undefined, expected: readonly unknown
 /** The triple of a counting persistent dependency, optionally counting only children with the given values. */
 export function trigger(expected?: readonly unknown[]): TriggerTriple<number> {
   if (!expected || expected.length === 0) {
-    return [(count) => count + 1, undefined, (count) => count - 1];
+    return [({ dependentValue }) => dependentValue + 1, undefined, ({ dependentValue }) => dependentValue - 1];
   }
   return [
-    (count, values) => (fits(values, expected) ? count + 1 : count),
-    (count, values, oldValues) => {
+    ({ dependentValue, values }) => (fits(values, expected) ? dependentValue + 1 : dependentValue),
+    ({ dependentValue, values, oldValues }) => {
       const now = fits(values, expected);
       const before = fits(oldValues, expected);
-      if (now === before) return count;
-      return now ? count + 1 : count - 1;
+      if (now === before) return dependentValue;
+      return now ? dependentValue + 1 : dependentValue - 1;
     },
-    (count, values) => (fits(values, expected) ? count - 1 : count),
+    ({ dependentValue, values }) => (fits(values, expected) ? dependentValue - 1 : dependentValue),
   ];
 }

@@ -1,4 +1,4 @@
-import { getDependency, getLink, LinkType, MappingMetadata } from "@common/db";
+import { getDependency, getLink, LinkType, MappingMetadata, type TriggerTriple } from "@common/db";
 import { AdvType } from "../enums";
 import { ExtraGeoInfo, GeoInfo } from "../geo";
 import { BannerGroup, getGroupTypesByAdvType, setGeoByGeoTarget } from "./bannerGroup";
@@ -73,10 +73,9 @@ describe("ad group metadata", () => {
   });
 
   it("counts text ads with a trigger on the ad type", () => {
-    const rules = getDependency(BannerGroup, "textAdsTotal")?.rules as [(n: number, v: unknown[]) => number];
-    const [onCreate] = rules;
-    expect(onCreate(0, [1, false])).toBe(1);
-    expect(onCreate(0, [10, false])).toBe(0);
+    const [onCreate] = (getDependency(BannerGroup, "textAdsTotal")?.rules ?? []) as TriggerTriple<number>;
+    expect(onCreate?.({ dependentValue: 0, values: [1, false], helpers: {} })).toBe(1);
+    expect(onCreate?.({ dependentValue: 0, values: [10, false], helpers: {} })).toBe(0);
   });
 
   it("defaults the autotargeting settings and offer retargeting to on", () => {

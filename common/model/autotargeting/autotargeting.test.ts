@@ -16,6 +16,17 @@ import {
   isAutotargetingBrandField,
   isAutotargetingCategoryField,
 } from "./autotargetingTypes";
+import type { DependencyTrigger } from "@common/db";
+
+/** Runs a trigger as the dependencies do, with the stored value, the source values and the old ones. */
+function run<V>(
+  trigger: DependencyTrigger<V> | undefined,
+  dependentValue: V,
+  values: readonly unknown[],
+  oldValues?: readonly unknown[],
+): V | undefined {
+  return trigger?.({ dependentValue, values, ...(oldValues ? { oldValues } : {}), helpers: {} });
+}
 
 // login, ad type, isAutotargeting, extra settings, then the five categories (accessory, alternative, exact, narrow, broader), status
 function categoryValues(advType: AdvType, isAutotargeting: boolean, extra: boolean, categories: boolean[]) {
@@ -76,15 +87,17 @@ describe("group invalidity triggers", () => {
 
   it("marks the group invalid when the autotargeting loses every category, and valid again with one", () => {
     const none = [false, false, false, false, false];
-    expect(onUpdate?.(false, categoryValues(AdvType.TEXT, true, true, none))).toBe(true);
-    expect(onUpdate?.(true, categoryValues(AdvType.TEXT, true, true, [false, false, true, false, false]))).toBe(false);
-    expect(onCreate(false, categoryValues(AdvType.TEXT, true, true, none))).toBe(true);
+    expect(run(onUpdate, false, categoryValues(AdvType.TEXT, true, true, none))).toBe(true);
+    expect(run(onUpdate, true, categoryValues(AdvType.TEXT, true, true, [false, false, true, false, false]))).toBe(
+      false,
+    );
+    expect(run(onCreate, false, categoryValues(AdvType.TEXT, true, true, none))).toBe(true);
   });
 
   it("leaves the flag alone for an ordinary keyword or without the extra settings", () => {
     const none = [false, false, false, false, false];
-    expect(onUpdate?.(false, categoryValues(AdvType.TEXT, false, true, none))).toBe(false);
-    expect(onUpdate?.(false, categoryValues(AdvType.TEXT, true, false, none))).toBe(false);
+    expect(run(onUpdate, false, categoryValues(AdvType.TEXT, false, true, none))).toBe(false);
+    expect(run(onUpdate, false, categoryValues(AdvType.TEXT, true, false, none))).toBe(false);
   });
 
   it.each([
@@ -94,12 +107,12 @@ describe("group invalidity triggers", () => {
     [AdvType.TEXT, true, true],
   ])("on deleting the autotargeting of a type %s campaign with the flag on=%s sets %s", (advType, flag, expected) => {
     initFeatureFlagsContext(flag ? [IGNORE_IS_DELETED_STATUS_IN_AUTOTARGETINGS_MOBILE_CAMPAIGNS] : []);
-    expect(onDelete(false, categoryValues(advType, true, true, [true, true, true, true, true]))).toBe(expected);
+    expect(run(onDelete, false, categoryValues(advType, true, true, [true, true, true, true, true]))).toBe(expected);
   });
 
   it("reads the brand options for the brand flag", () => {
     const [, onBrandUpdate] = getPhraseAutotargetringBrandSettingsTriggers();
-    expect(onBrandUpdate?.(false, ["client1", AdvType.TEXT, true, true, false, false, false, 2])).toBe(true);
-    expect(onBrandUpdate?.(true, ["client1", AdvType.TEXT, true, true, false, true, false, 2])).toBe(false);
+    expect(run(onBrandUpdate, false, ["client1", AdvType.TEXT, true, true, false, false, false, 2])).toBe(true);
+    expect(run(onBrandUpdate, true, ["client1", AdvType.TEXT, true, true, false, true, false, 2])).toBe(false);
   });
 });

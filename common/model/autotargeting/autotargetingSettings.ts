@@ -1,7 +1,7 @@
 import { switchFlags } from "@common/host";
 import { areDifferentValues } from "@common/utils";
 import { AdvType, YesNoEnum } from "../enums";
-import type { TriggerTriple } from "@common/db";
+import type { DependencyTrigger, TriggerTriple } from "@common/db";
 import {
   HAS_ACCESSORY_CATEGORY,
   HAS_ALTERNATIVE_CATEGORY,
@@ -97,16 +97,16 @@ function buildTriggers(
   settingNames: readonly string[],
   isSelected: (value: Settings) => boolean,
 ): TriggerTriple<boolean> {
-  const onChange = (current: boolean, values: readonly unknown[]): boolean => {
-    if (!values[2] || !values[3]) return current;
+  const onChange: DependencyTrigger<boolean> = ({ dependentValue, values }) => {
+    if (!values[2] || !values[3]) return dependentValue;
     const settings: Settings = {};
     settingNames.forEach((name, index) => {
       settings[name] = values[SETTINGS_START + index];
     });
     return !isSelected(settings);
   };
-  const onDelete = (current: boolean, values: readonly unknown[]): boolean => {
-    if (!values[2] || !values[3]) return current;
+  const onDelete: DependencyTrigger<boolean> = ({ dependentValue, values }) => {
+    if (!values[2] || !values[3]) return dependentValue;
     return (
       switchFlags(
         { on: IGNORE_IS_DELETED_STATUS_IN_AUTOTARGETINGS_MOBILE_CAMPAIGNS },

@@ -3,6 +3,17 @@ import { L10N } from "@common/l10n";
 import { afterEach } from "vitest";
 import { bidsModifiersLabelByState } from "./bidsModifiersLabelByState";
 import { BidsModifiersState, getBidsModifiersStateTriggers, serializeBidsModifiersState } from "./bidsModifiersState";
+import type { DependencyTrigger } from "@common/db";
+
+/** Runs a trigger as the dependencies do, with the stored value, the source values and the old ones. */
+function run<V>(
+  trigger: DependencyTrigger<V> | undefined,
+  dependentValue: V,
+  values: readonly unknown[],
+  oldValues?: readonly unknown[],
+): V | undefined {
+  return trigger?.({ dependentValue, values, ...(oldValues ? { oldValues } : {}), helpers: {} });
+}
 
 const FLAGS_OF_MOBILE_7 = [
   '"hasRetargeting":false,"isRetargetingEnabled":false,"hasMobile":true,"isMobileEnabled":true',
@@ -82,12 +93,12 @@ describe("bid adjustment summary", () => {
   it("works on copies in the triggers", () => {
     const [onCreate, onUpdate, onDelete] = getBidsModifiersStateTriggers();
     const before = new BidsModifiersState();
-    const created = onCreate(before, [5, ApiBidModifierType.WEATHER, true]);
+    const created = run(onCreate, before, [5, ApiBidModifierType.WEATHER, true]) as BidsModifiersState;
     expect(before.hasWeather).toBe(false);
     expect(created.hasWeather).toBe(true);
-    expect(onUpdate?.(created, [5, ApiBidModifierType.WEATHER, false]).isWeatherEnabled).toBe(false);
+    expect(run(onUpdate, created, [5, ApiBidModifierType.WEATHER, false])?.isWeatherEnabled).toBe(false);
     expect(created.isWeatherEnabled).toBe(true);
-    expect(onDelete(created, [5, ApiBidModifierType.WEATHER]).hasWeather).toBe(false);
+    expect(run(onDelete, created, [5, ApiBidModifierType.WEATHER])?.hasWeather).toBe(false);
   });
 });
 

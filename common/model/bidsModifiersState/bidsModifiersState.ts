@@ -164,18 +164,18 @@ function copyOf(state: BidsModifiersState | Record<string, unknown> | null | und
 /** Create, update and delete triggers over a modifier's (id, type, enabled); each works on a copy. */
 export function getBidsModifiersStateTriggers(): TriggerTriple<BidsModifiersState> {
   return [
-    (current, [id, type, enabled]) => {
-      const next = copyOf(current);
+    ({ dependentValue, values: [id, type, enabled] }) => {
+      const next = copyOf(dependentValue);
       next.newModifier(Number(id), String(type), Boolean(enabled));
       return next;
     },
-    (current, [id, type, enabled]) => {
-      const next = copyOf(current);
+    ({ dependentValue, values: [id, type, enabled] }) => {
+      const next = copyOf(dependentValue);
       next.updateModifier(Number(id), String(type), Boolean(enabled));
       return next;
     },
-    (current, [id, type]) => {
-      const next = copyOf(current);
+    ({ dependentValue, values: [id, type] }) => {
+      const next = copyOf(dependentValue);
       next.deleteModifier(Number(id), String(type));
       return next;
     },

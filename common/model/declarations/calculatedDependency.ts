@@ -1,3 +1,4 @@
+import { DependencyType } from "@common/db";
 import { Dependency } from "./dependency";
 
 /** The part of an entity diff a calculated dependency reads. */
@@ -9,6 +10,8 @@ export type CalculationRule = (...values: any[]) => unknown;
 
 /** Not stored: computed from source values fetched with every read. */
 export class CalculatedDependency extends Dependency {
+  readonly type = DependencyType.CALCULATED;
+
   constructor(
     clazz: Function,
     readonly rule: CalculationRule,

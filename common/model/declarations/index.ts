@@ -32,6 +32,7 @@ export { childrenErrors, commonDeclaration, getSyncRecord } from "./commonDeclar
 export { Declaration } from "./declaration";
 export { DeclarationModel, UNDECLARED_FIELD_ERROR } from "./declarationModel";
 export { Dependency } from "./dependency";
+export { createDependencyFactory } from "./dependencyFactory";
 export { dynamicCampaignDeclaration } from "./dynamicCampaignDeclaration";
 export { dynamicFeedAdTargetDeclaration } from "./dynamicFeedAdTargetDeclaration";
 export { dynamicTextAdTargetDeclaration } from "./dynamicTextAdTargetDeclaration";

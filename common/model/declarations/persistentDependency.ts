@@ -1,15 +1,11 @@
+import { type DependencyTrigger, type DependencyTriggerInput, DependencyType } from "@common/db";
 import { TypedError } from "@common/utils";
 import { ChangeType } from "./changeType";
 import { Dependency } from "./dependency";
 
-export interface TriggerInput<V = any, H = any> {
-  dependentValue: V;
-  values: readonly unknown[];
-  oldValues?: readonly unknown[];
-  helpers: H;
-}
+export type TriggerInput<V = any, H = any> = DependencyTriggerInput<V, H>;
 
-export type PersistentTrigger<V = any, H = any> = (input: TriggerInput<V, H>) => V;
+export type PersistentTrigger<V = any, H = any> = DependencyTrigger<V, H>;
 
 export const UNKNOWN_CHANGE_TYPE_ERROR = "unknownChangeType";
 export const INCONSISTENT_VALUES_ERROR = "inconsistentInputValues";
@@ -26,6 +22,8 @@ function looselyEqual(first: unknown, second: unknown): boolean {
 
 /** Stored like a column and kept up to date by triggers on changes of the source class. */
 export class PersistentDependency<V = any, H = any> extends Dependency {
+  readonly type = DependencyType.PERSISTENT;
+
   constructor(
     clazz: Function,
     readonly createTrigger: PersistentTrigger<V, H> | undefined,

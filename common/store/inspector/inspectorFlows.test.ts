@@ -9,6 +9,7 @@ import {
   disableApplication,
   executeCommandAction,
   getDefaultViewContext,
+  INSPECTOR_TIME_ZONES_TREE,
   type MatchingFieldsBatch,
   type MatchingFieldsRequestParams,
   reloadInspectorFields,
@@ -486,5 +487,36 @@ describe("the fields a new selection asks for", () => {
     }
     // what a shown field needs is asked with it
     expect(asked).toEqual(expect.arrayContaining(["statusClarification"]));
+  });
+});
+
+describe("the inspector's fixed time zones", () => {
+  /** The zone's offset from Greenwich today, as "+HH:MM". */
+  function offsetOf(timeZone: string): string {
+    const part = new Intl.DateTimeFormat("en-US", { timeZone, timeZoneName: "longOffset" })
+      .formatToParts(new Date())
+      .find((entry) => entry.type === "timeZoneName");
+    return part?.value.replace(/^GMT/, "") ?? "";
+  }
+
+  it("hold one group of Russia with Kaliningrad and then Moscow", () => {
+    expect(INSPECTOR_TIME_ZONES_TREE.map((group) => [group.nick, group.name])).toEqual([["russia", "Россия"]]);
+    const zones = INSPECTOR_TIME_ZONES_TREE[0]?.timezones ?? [];
+    expect(zones.map((zone) => [zone.id, zone.timezone, zone.gmt_offset, zone.offset])).toEqual([
+      ["131", "Europe/Kaliningrad", "+02:00", 7200],
+      ["130", "Europe/Moscow", "+03:00", 10800],
+    ]);
+    for (const zone of zones) {
+      expect(zone).toMatchObject({ group_nick: "russia", country_id: "225" });
+      expect(offsetOf(zone.timezone)).toBe(zone.gmt_offset);
+    }
+  });
+
+  it("cannot be changed by a reader", () => {
+    const zone = INSPECTOR_TIME_ZONES_TREE[0]?.timezones[0] as { offset: number };
+    expect(() => {
+      zone.offset = 0;
+    }).toThrow(TypeError);
+    expect(INSPECTOR_TIME_ZONES_TREE[0]?.timezones[0]?.offset).toBe(7200);
   });
 });

@@ -47,6 +47,64 @@ export const INSPECTOR_IMAGES_LIST_FIELD = Banner.AD_IMAGES_HASHES;
 export const CAMPAIGN_BUSINESS_FIELD = "business";
 export const INSPECTOR_PERFORMANCE_TYPE = "inspector";
 
+/** A time zone of the fixed tree, in the field names of the service's web interface. */
+export interface TimeZoneTreeZone {
+  id: string;
+  timezone_id: string;
+  timezone: string;
+  msk_offset: string;
+  gmt_offset: string;
+  name: string;
+  /** Seconds east of Greenwich. */
+  offset: number;
+  offset_str: string;
+  group_nick: string;
+  country_id: string;
+}
+
+export interface TimeZoneTreeGroup {
+  nick: string;
+  name: string;
+  timezones: readonly TimeZoneTreeZone[];
+}
+
+const RUSSIA_GROUP_NICK = "russia";
+const RUSSIA_COUNTRY_ID = "225";
+
+/** The time zones the inspector can offer before the service's dictionary is at hand. */
+export const INSPECTOR_TIME_ZONES_TREE: readonly TimeZoneTreeGroup[] = Object.freeze([
+  Object.freeze({
+    nick: RUSSIA_GROUP_NICK,
+    name: "Россия",
+    timezones: Object.freeze([
+      Object.freeze({
+        id: "131",
+        timezone_id: "131",
+        timezone: "Europe/Kaliningrad",
+        msk_offset: "-01:00",
+        gmt_offset: "+02:00",
+        name: "Калининград",
+        offset: 7200,
+        offset_str: "(MSK -01:00, GMT +02:00)",
+        group_nick: RUSSIA_GROUP_NICK,
+        country_id: RUSSIA_COUNTRY_ID,
+      }),
+      Object.freeze({
+        id: "130",
+        timezone_id: "130",
+        timezone: "Europe/Moscow",
+        msk_offset: "+00:00",
+        gmt_offset: "+03:00",
+        name: "Москва",
+        offset: 10800,
+        offset_str: "(MSK, GMT +03:00)",
+        group_nick: RUSSIA_GROUP_NICK,
+        country_id: RUSSIA_COUNTRY_ID,
+      }),
+    ]),
+  }),
+]);
+
 export interface ApplyChangesParams {
   changes: Record<string, unknown>;
   viewType: string;

@@ -1,5 +1,6 @@
 import { AudienceBlocks, InterestTypes, ViewType } from "@common/model";
 import { OpenWizardSource } from "@common/views";
+import { DIFFERENT_VALUES } from "@common/utils";
 import { describe, expect, it } from "vitest";
 import {
   ActionStatus,
@@ -20,7 +21,11 @@ import {
 import { L10N } from "@common/l10n";
 
 /** Proxies that write down every call in order; a name in `failing` rejects. */
-function recordingProxies(failing: string[] = [], currencies = [{ type: "RUB", minimumBid: 0.3 }]) {
+function recordingProxies(
+  failing: string[] = [],
+  currencies = [{ type: "RUB", minimumBid: 0.3 }],
+  targetsProfile: { name: unknown; rules: unknown } = { name: "", rules: [] },
+) {
   const calls: [string, unknown][] = [];
   const call =
     (name: string, result: unknown = undefined) =>
@@ -39,6 +44,7 @@ function recordingProxies(failing: string[] = [], currencies = [{ type: "RUB", m
       updateProfile: call("audienceTargetService.updateProfile"),
       addUpdateOrDeleteProfile: call("audienceTargetService.addUpdateOrDeleteProfile"),
       addProfile: call("audienceTargetService.addProfile"),
+      getProfile: call("audienceTargetService.getProfile", targetsProfile),
     },
     interestsAndHabitsService: { addInterestsAndHabits: call("interestsAndHabitsService.addInterestsAndHabits") },
     info: { getCurrencies: call("info.getCurrencies", currencies) },
@@ -258,6 +264,35 @@ describe("writing a profile", () => {
       { operator: "ALL", arguments: [{ externalId: 900, membershipLifeSpan: 30 }] },
       rule([999]),
     ]);
+  });
+});
+
+describe("the profile wizard opened from a target's profile cell", () => {
+  const opened = (store: ReturnType<typeof storeWith>) =>
+    (store.getState() as { profileTargetWizard?: { name?: string; isOpen?: boolean } }).profileTargetWizard;
+
+  it.each([
+    ["the selected targets' profile", { name: "Night", rules: [rule([101])] }, "Night"],
+    ["no name where the targets' names differ", { name: DIFFERENT_VALUES, rules: [rule([101])] }, ""],
+  ])("opens on %s", async (_case, targetsProfile, name) => {
+    const { proxies, calls } = recordingProxies([], undefined, targetsProfile);
+    const store = storeWith(proxies, audienceState({ [ViewType.AudienceTarget]: selected([21, 22], [1]) }));
+    store.dispatch(openProfileTargetWizard({ source: OpenWizardSource.GRID }));
+    await waitFor(() => opened(store)?.isOpen === true);
+    expect(calls.find(([call]) => call === "audienceTargetService.getProfile")?.[1]).toEqual({
+      audienceTargetIds: [22],
+    });
+    expect(opened(store)?.name).toBe(name);
+    expect(JSON.stringify(opened(store))).toContain("101");
+  });
+
+  it("keeps the profile an inspector card hands over without asking for the targets' one", async () => {
+    const { proxies, names } = recordingProxies([], undefined, { name: "Other", rules: [] });
+    const store = storeWith(proxies, audienceState({ [ViewType.AudienceTarget]: selected([21], [0]) }));
+    store.dispatch(openProfileTargetWizard({ source: OpenWizardSource.INSPECTOR, name: "Mine", retargetingRules: [] }));
+    await waitFor(() => opened(store)?.isOpen === true);
+    expect(opened(store)?.name).toBe("Mine");
+    expect(names()).not.toContain("audienceTargetService.getProfile");
   });
 });
 

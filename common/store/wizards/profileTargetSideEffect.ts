@@ -8,7 +8,7 @@ import {
   type RetargetingRule,
   ViewType,
 } from "@common/model";
-import { TypedError } from "@common/utils";
+import { DIFFERENT_VALUES, TypedError } from "@common/utils";
 import { ContextSelection, OpenWizardSource, type Range } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
@@ -239,6 +239,26 @@ export interface SideEffectStore<S = unknown> {
   getState(): S;
 }
 
+/**
+ * What the wizard opens on: the profile the opener gave, or, opened from a grid cell, which names none, the
+ * selected targets' own profile; a name or rules that differ over the selection open empty.
+ */
+async function profileToOpen(
+  backendApi: StoreServiceProxies,
+  action: ReturnType<typeof openProfileTargetWizard>,
+  audienceTargetIds: readonly number[],
+): Promise<{ name: string; retargetingRules: RetargetingRule[] }> {
+  const given = { name: action.name ?? "", retargetingRules: (action.retargetingRules ?? []) as RetargetingRule[] };
+  const getProfile = backendApi.audienceTargetService?.getProfile;
+  const fromCell = action.source === OpenWizardSource.GRID && action.name === undefined && !action.retargetingRules;
+  if (!fromCell || !getProfile || audienceTargetIds.length === 0) return given;
+  const { name, rules } = await getProfile({ audienceTargetIds });
+  return {
+    name: typeof name === "string" && name !== DIFFERENT_VALUES ? name : "",
+    retargetingRules: Array.isArray(rules) ? (rules as RetargetingRule[]) : [],
+  };
+}
+
 /** The profile wizard's side effect: it turns stored rules into the wizard's profile and writes a confirmed one. */
 export const getProfileTargetSideEffect =
   (backendApi: StoreServiceProxies) =>
@@ -249,16 +269,18 @@ export const getProfileTargetSideEffect =
         const state = store.getState();
         const clientId = firstSelectedClientId(state);
         if (clientId === undefined) throw new TypedError(CLIENT_NOT_SELECTED, "updateProfile: clientId is undefined");
+        const audienceTargetIds = selectedIdsOf(state, ViewType.AudienceTarget);
         const sources = await requireService(backendApi, "profileTargetData").getProfileSources({
           clientId,
-          audienceTargetIds: selectedIdsOf(state, ViewType.AudienceTarget),
+          audienceTargetIds,
         });
-        const profile = getProfileFromRules({ ...sources, retargetingRules: action.retargetingRules ?? [] });
+        const { name, retargetingRules } = await profileToOpen(backendApi, action, audienceTargetIds);
+        const profile = getProfileFromRules({ ...sources, retargetingRules });
         store.dispatch(
           openProfileTargetWizard({
             source: action.source,
             status: ActionStatus.SUCCESS,
-            name: action.name ?? "",
+            name,
             profile,
             sources: {
               criteriaBlocks: Object.values(sources.socialDemographic).flatMap((blocks) => [...(blocks ?? [])]),

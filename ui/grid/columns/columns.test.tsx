@@ -11,7 +11,8 @@ import {
 } from "@common/model";
 import { openPromotionWizard } from "@common/store";
 import { OpenWizardSource } from "@common/views";
-import { describe, expect, it } from "vitest";
+import { render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { CellViewParams } from "./columnTypes";
 import { createColumn } from "./createColumn";
 import { createFieldColumn } from "./createFieldColumn";
@@ -256,6 +257,20 @@ describe("the target wizards' cells", () => {
     ],
   ])("open the wizard of %s", (_case, type, name, data, viewType, action) => {
     expect(openAction(type, name, data, viewType)).toMatchObject(action);
+  });
+});
+
+describe("the profile cell of an audience target", () => {
+  it("has an editor that asks the grid's owner for the profile wizard and ends the edit", () => {
+    const built = createFieldColumn({ name: "profile", serverName: "profile", type: FieldType.PROFILE, title: "" });
+    const onCellExecuteAction = vi.fn();
+    const model = { getField: () => ({ value: undefined, formattedValue: "" }), data: { id: 1 } } as never;
+    const edit = built.view?.edit?.(model, 0, { ...params, events: { onCellExecuteAction } } as never);
+    expect(edit).toBeTruthy();
+    const { container } = render(edit as never);
+    expect(onCellExecuteAction).toHaveBeenCalledTimes(1);
+    expect(onCellExecuteAction).toHaveBeenCalledWith("profile", undefined);
+    expect(container.innerHTML).toBe("");
   });
 });
 

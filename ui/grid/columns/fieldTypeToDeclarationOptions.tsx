@@ -32,6 +32,7 @@ import {
   GridItemCreative,
   GridItemImage,
   GridItemPriceExtension,
+  GridProfile,
   type GridEditableItemProps,
 } from "../editors/gridEditableItem";
 import { getAutocompleteHash, GridAutocompleteItem } from "../editors/gridAutocompleteItem";
@@ -420,6 +421,8 @@ export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEnt
     promotionAction(field, data, viewType, true),
   ),
   [FieldType.CALLOUTS]: firing(GridItemCallout),
+  // The profile of a target's interests list, edited in the profile wizard the grid's owner opens.
+  [FieldType.PROFILE]: firing(GridProfile),
   // The interests of the targets under the selection; the wizard searches the service for new ones.
   [FieldType.INTERESTS_AND_HABITS]: wizardAction(() =>
     openInterestsAndHabitsWizard(OpenWizardSource.GRID, ActionStatus.SUCCESS, ViewType.AudienceTarget, []),

@@ -24,11 +24,18 @@ export function setOsVersionSelector(value: OsVersionSelector | undefined): void
   loaded = undefined;
 }
 
+/** The window's list, asked for once; a failed load offers nothing and is asked again by the next editor. */
 function loadOsList(): Promise<OsVersion[]> {
-  loaded ??= (selector?.load() ?? Promise.resolve([])).then((list) =>
-    list.map(({ value, title, storeType }) => ({ value, title, storeType })),
-  );
-  return loaded;
+  if (!loaded) {
+    const loading = (selector?.load() ?? Promise.resolve([])).then((list) =>
+      list.map(({ value, title, storeType }) => ({ value, title, storeType })),
+    );
+    loaded = loading;
+    loading.catch(() => {
+      if (loaded === loading) loaded = undefined;
+    });
+  }
+  return loaded.catch(() => []);
 }
 
 /** The versions of the store the app's address names; the whole list for any other address. */
@@ -38,6 +45,20 @@ export function getFilteredOsList(list: readonly OsVersion[], _value: unknown, a
   if (APP_STORE_DOMAINS.some((domain) => url.includes(domain)))
     return list.filter((entry) => entry.storeType === "ios");
   return [...list];
+}
+
+/**
+ * The choices of an app's minimal OS version: the versions of the app's store, each editor its own copy,
+ * with "not selected" first while the value is empty.
+ */
+export async function getOsVersionOptions(value: unknown, appUrl: unknown): Promise<GridSelectOption[]> {
+  const list = await loadOsList();
+  const options: GridSelectOption[] = getFilteredOsList(list, value, appUrl).map(({ value, title }) => ({
+    value,
+    title,
+  }));
+  if (value === "") options.unshift({ value: "", title: L10N.l10n.general.notSelected });
+  return options;
 }
 
 interface OsSelectProps extends GridItemSelectProps {
@@ -50,13 +71,8 @@ export class GridOsVersionSelect extends GridItemSelect<OsSelectProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    void loadOsList().then((list) => {
-      if (!this.live) return;
-      const options: GridSelectOption[] = getFilteredOsList(list, this.props.value, this.props.appUrl).map(
-        ({ value, title }) => ({ value, title }),
-      );
-      if (this.props.value === "") options.unshift({ value: "", title: L10N.l10n.general.notSelected });
-      this.setState({ options });
+    void getOsVersionOptions(this.props.value, this.props.appUrl).then((options) => {
+      if (this.live) this.setState({ options });
     });
   }
 

@@ -2,7 +2,8 @@
 import { L10N } from "@common/l10n";
 import { createMainStore, triggerDebouncedHrefCallbacks } from "@common/store";
 import { DIFFERENT_VALUES } from "@common/utils";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createOsVersionsDictionarySelector, setOsVersionSelector } from "@ui/grid";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -15,6 +16,7 @@ import { InspectorFieldBoolean } from "./inspectorFieldBoolean";
 import { InspectorFieldButtonAction } from "./inspectorFieldButtonAction";
 import { InspectorFieldEnum } from "./inspectorFieldEnum";
 import { DEBOUNCE_DELAY, InspectorFieldHref } from "./inspectorFieldHref";
+import { InspectorFieldOsVersion } from "./inspectorFieldOsVersion";
 
 afterEach(() => {
   cleanup();
@@ -59,6 +61,45 @@ describe("the enumerated choice", () => {
     press(screen.getByTestId("InspectorSelect.mode"));
     press(screen.getAllByRole("option").find((option) => option.textContent === title) as Element);
     expect(onChange).toHaveBeenCalledWith(reported);
+  });
+});
+
+describe("the minimal OS version of an app's groups", () => {
+  afterEach(() => {
+    setOsVersionSelector(undefined);
+  });
+
+  it.each([
+    ["the Play store", "https://play.google.com/store/apps/details?id=app", ["Android 10.0"], "android10.0"],
+    ["the App Store", "https://apps.apple.com/app/id1", ["iOS 15.0"], "ios15.0"],
+  ])("offers the dictionary's versions of %s and reports the one chosen", async (_store, url, offered, chosen) => {
+    L10N.lang = "en";
+    setOsVersionSelector(
+      createOsVersionsDictionarySelector({
+        getOsVersions: async () => [
+          { name: "ANDROID", version: "10.0" },
+          { name: "IOS", version: "15.0" },
+        ],
+      }),
+    );
+    const onChange = vi.fn();
+    render(
+      <InspectorFieldOsVersion
+        serverName="os"
+        title="OS"
+        l10n={L10N.l10n}
+        value="android10.0"
+        extData={{ applicationUrl: url }}
+        onChange={onChange}
+      />,
+    );
+    const trigger = screen.getByTestId("InspectorSelect.os");
+    await waitFor(() => {
+      press(trigger);
+      expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(offered);
+    });
+    press(screen.getAllByRole("option")[0] as Element);
+    expect(onChange).toHaveBeenCalledWith(chosen);
   });
 });
 
