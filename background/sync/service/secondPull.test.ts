@@ -311,7 +311,12 @@ describe("a second pull after changes in many campaigns", () => {
       for (const request of sent) byKind.set(call(request), (byKind.get(call(request)) ?? 0) + 1);
       return Object.fromEntries([...byKind].sort());
     };
-    expect(counts(all)).toEqual(counts(one));
+    // The plain changes checks include the polls of the service's clock, whose number follows the time the pull
+    // takes within its second; they stay about as many, where a check per campaign would add several each.
+    const { "changes.check": allChecks = 0, ...allReads } = counts(all);
+    const { "changes.check": oneChecks = 0, ...oneReads } = counts(one);
+    expect(allReads).toEqual(oneReads);
+    expect(allChecks).toBeLessThanOrEqual(oneChecks + 2);
     // Each kind of object is read in one call for all the campaigns.
     for (const kind of ["campaigns.get", "adgroups.get", "ads.get", "keywords.get", "audiencetargets.get"])
       expect(counts(all)[kind]).toBe(1);

@@ -529,8 +529,9 @@ export class K2V2View extends View {
     const transactionToken = given ?? (await this.k2v2.startTransaction());
     try {
       for (const [index, chunk] of chunks.entries()) {
-        // A cancel stops between chunks: what the earlier chunks changed is told, and one undo takes it back.
-        if (token.cancelled) break;
+        // A cancel after a chunk stops before the next: what the earlier chunks changed is told, and one undo
+        // takes it back. One before any chunk ends as a cancel, with nothing changed.
+        if (token.cancelled && index > 0) break;
         affectedNum += await helper.findAndReplace(chunk, transactionToken, token, hub.getChild(index));
         totalNum += chunk.length;
       }
