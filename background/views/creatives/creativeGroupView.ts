@@ -57,6 +57,11 @@ export interface CreativeInfo {
   creativeName?: string;
 }
 
+/** A read of creative groups: the ads, and for a view with slots the slot to stand on. */
+export interface CreativeGroupReadParams extends FieldsByIdsParams {
+  viewParams?: { arrayFieldPartIndex?: number };
+}
+
 const CREATIVE_GROUP_FIELDS = ["id", "bannersIds", "commonCreativeTypes", "fixedCreativeSize", "isUnknown", "creative"];
 const AD_FIELDS = [
   "id",
@@ -114,7 +119,7 @@ export class CreativeGroupView extends View {
     return [...CREATIVE_GROUP_FIELDS];
   }
 
-  override async getFieldsByIds(params: FieldsByIdsParams = {}): Promise<FieldsByIdsResult> {
+  override async getFieldsByIds(params: CreativeGroupReadParams = {}): Promise<FieldsByIdsResult> {
     let ids: (number | string)[] = [];
     if (params.ownerIds) {
       const groups = await this.buildGroups(params.ownerIds);
@@ -210,6 +215,11 @@ export class CreativeGroupView extends View {
 
   getCreativeInfo(): CreativeInfo {
     return this.getGroupRowCreativeInfo(0);
+  }
+
+  /** The creative summary of every slot, in slot order. */
+  getCreativeInfoList(): CreativeInfo[] {
+    return this.groups.map((_, slot) => this.getGroupRowCreativeInfo(slot));
   }
 
   getGroupRowCreativeInfo(slot: number): CreativeInfo {

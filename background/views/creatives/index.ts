@@ -2,6 +2,7 @@ export { registerCreativeViews, type CreativeViewsDeps } from "./createCreativeV
 export {
   type CreativeAdsStore,
   type CreativeGroupChanges,
+  type CreativeGroupReadParams,
   CreativeGroupView,
   type CreativeInfo,
   type CreativeRecord,
