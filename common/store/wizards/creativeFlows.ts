@@ -53,6 +53,9 @@ export const VIDEO_CREATIVE_GROUP_VIEWS: ReadonlySet<string> = new Set([
   ViewType.CpmVideoAdCreativeGroup,
 ]);
 
+/** The views whose ads carry a list of videos, one slot of rows per video. */
+export const SLOTTED_CREATIVE_GROUP_VIEWS: ReadonlySet<string> = new Set([ViewType.ResponsiveAdCreativeGroup]);
+
 /** The list of the client's creatives that shows each kind. */
 export const CREATIVE_VIEW_OF_TYPE: Readonly<Record<string, string>> = {
   [CreativeType.IMAGE_CREATIVE]: ViewType.ImageCreative,
@@ -91,7 +94,7 @@ export interface CreativeRecord {
 
 interface ViewReads {
   getIds(
-    params: { viewType: string; ownerIds?: readonly number[] },
+    params: { viewType: string; ownerIds?: readonly number[]; viewParams?: { arrayFieldPartIndex: number } },
     token: CancelToken,
   ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][] }>;
   getRows(
@@ -156,11 +159,19 @@ export const getCreativeWizardSideEffect =
       fields: readonly string[],
       ownerIds?: readonly number[],
       keep?: (row: never) => boolean,
+      slot?: number,
     ): Promise<unknown[]> {
       const reads = views();
       if (!reads.getIds || !reads.getRows) throw new TypedError(SERVICE_NOT_CONNECTED, "The views are not connected");
       const token = new CancelTokenImpl();
-      const answer = await reads.getIds({ viewType, ...(ownerIds ? { ownerIds } : {}) }, token);
+      const answer = await reads.getIds(
+        {
+          viewType,
+          ...(ownerIds ? { ownerIds } : {}),
+          ...(slot !== undefined ? { viewParams: { arrayFieldPartIndex: slot } } : {}),
+        },
+        token,
+      );
       let rows = answer.ids.length > 0 ? await reads.getRows({ viewType, ids: answer.ids, fields }, token) : [];
       if (keep) rows = rows.filter((row) => keep(row as never));
       const ids = keep ? rows.map((row) => (row as { id: number }).id) : answer.ids;
@@ -180,14 +191,22 @@ export const getCreativeWizardSideEffect =
       await readView(viewType, GROUP_FIELDS);
     }
 
-    async function openGroups(forVideoExtension: string | undefined): Promise<void> {
+    /** The video slot of the ads' lists a video opener names: the responsive ads' views hold one per video. */
+    async function openGroups(forVideoExtension: string | undefined, slot?: number): Promise<void> {
       const state = store.getState();
       const ads = selectedOf(state, ViewType.Banner);
       const viewTypes = forVideoExtension ? [forVideoExtension] : CREATIVE_WIZARD_GROUP_VIEWS;
+      const slotOf = (viewType: string) => (SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType) ? slot : undefined);
       const available: string[] = [];
       try {
         for (const viewType of viewTypes) {
-          const rows = (await readView(viewType, GROUP_FIELDS, ads)) as CreativeGroupRecord[];
+          const rows = (await readView(
+            viewType,
+            GROUP_FIELDS,
+            ads,
+            undefined,
+            slotOf(viewType),
+          )) as CreativeGroupRecord[];
           if (rows.length === 0) continue;
           available.push(viewType);
           store.dispatch(applySelection({ viewType, selection: selectAllRows(rows.length) }));
@@ -282,7 +301,9 @@ export const getCreativeWizardSideEffect =
         return;
       }
       if (openCreativeWizard.match(action)) return openGroups(undefined);
-      if (openCreativeWizardForVideoExtension.match(action)) return openGroups(action.viewType);
+      if (openCreativeWizardForVideoExtension.match(action)) {
+        return openGroups(action.viewType, action.arrayFieldPartIndex);
+      }
       if (!("status" in action) || action.status !== ActionStatus.NEW) return;
       if (openCreativeCollection.match(action)) return openCollection(action.viewType);
       if (confirmCreativeWizard.match(action)) return confirm();
