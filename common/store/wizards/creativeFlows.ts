@@ -24,6 +24,7 @@ import {
   deleteCreative,
   enterCreativeUrl,
   loadCreativeVideoFromFile,
+  loadSmartCreativeGroups,
   openCreativeCollection,
   openCreativeWizard,
   openCreativeWizardForVideoExtension,
@@ -31,6 +32,7 @@ import {
   setCreativeError,
 } from "./creativeWizard";
 import { isImageLink } from "./imagesFlows";
+import { groupSmartCreatives, SMART_CREATIVE_FIELDS } from "./smartCreativeGroups";
 import { requireService, SERVICE_NOT_CONNECTED, type SideEffectStore, toErrorData } from "./profileTargetSideEffect";
 
 export const CREATIVE_LINK_REFUSED = "CREATIVE_LINK_REFUSED";
@@ -241,6 +243,37 @@ export const getCreativeWizardSideEffect =
       }
     }
 
+    /** The smart creative groups have no view of their own: they are gathered from the client's smart creatives. */
+    async function loadSmartGroups(): Promise<void> {
+      const viewType = ViewType.SmartCreativeGroup;
+      store.dispatch(loadViewIdsData({ viewType, status: ActionStatus.NEW }));
+      let groups: ReturnType<typeof groupSmartCreatives> = [];
+      try {
+        const clientId = clientIdOf(store.getState());
+        const reads = views();
+        if (!reads.getIds || !reads.getRows) throw new TypedError(SERVICE_NOT_CONNECTED, "The views are not connected");
+        const token = new CancelTokenImpl();
+        const { ids } = await reads.getIds({ viewType: ViewType.SmartCreative, ownerIds: [clientId] }, token);
+        const creatives =
+          ids.length > 0
+            ? await reads.getRows({ viewType: ViewType.SmartCreative, ids, fields: SMART_CREATIVE_FIELDS }, token)
+            : [];
+        groups = groupSmartCreatives(creatives as never);
+      } catch (error) {
+        failIn(ViewType.SmartAdCreativeGroup, error);
+      } finally {
+        const ids = groups.map((group) => group.id);
+        store.dispatch(
+          loadViewIdsData({
+            viewType,
+            status: ActionStatus.SUCCESS,
+            result: { ids, idsByFields: [[["id", "name", "creativeIds"], ids]] },
+          }),
+        );
+        store.dispatch(viewRowsLoaded(viewType, ids, groups));
+      }
+    }
+
     async function setOnChosen(viewType: string, creativeId: number | ""): Promise<void> {
       const ids = selectedOf(store.getState(), viewType);
       if (ids.length === 0) return;
@@ -301,6 +334,7 @@ export const getCreativeWizardSideEffect =
         return;
       }
       if (openCreativeWizard.match(action)) return openGroups(undefined);
+      if (loadSmartCreativeGroups.match(action)) return loadSmartGroups();
       if (openCreativeWizardForVideoExtension.match(action)) {
         return openGroups(action.viewType, action.arrayFieldPartIndex);
       }

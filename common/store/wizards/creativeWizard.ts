@@ -12,6 +12,7 @@ export enum CreativeWizardActionType {
   CLOSE = "CREATIVE_WIZARD:CLOSE",
   OPEN_COLLECTION = "CREATIVE_WIZARD:OPEN_COLLECTION",
   OPEN_SMART_GROUP_COLLECTION = "CREATIVE_WIZARD:OPEN_SMART_GROUP_COLLECTION",
+  LOAD_SMART_GROUPS = "CREATIVE_WIZARD:LOAD_SMART_GROUPS",
   CLOSE_COLLECTION = "CREATIVE_WIZARD:CLOSE_COLLECTION",
   SAVE_CREATIVE = "CREATIVE_WIZARD:SAVE_CREATIVE",
   SET_ERROR = "CREATIVE_WIZARD:SET_ERROR",
@@ -55,6 +56,8 @@ export const openCreativeCollection = createActionCreator(
   }),
 );
 export const openSmartGroupCollection = createActionCreator(CreativeWizardActionType.OPEN_SMART_GROUP_COLLECTION);
+/** Reads the client's smart creative groups into the collection's list. */
+export const loadSmartCreativeGroups = createActionCreator(CreativeWizardActionType.LOAD_SMART_GROUPS);
 export const closeCreativeCollection = createActionCreator(CreativeWizardActionType.CLOSE_COLLECTION);
 /** Gives the chosen groups of a creative group view the stored creative of the local id. */
 export const saveCreative = createActionCreator(

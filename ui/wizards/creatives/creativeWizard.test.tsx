@@ -43,11 +43,19 @@ const CREATIVES = [
   { id: 71, serverId: "V2", name: "summer", width: 0, height: 0 },
 ];
 
+const SMART = [
+  { id: 80, type: CreativeType.SMART_CREATIVE, name: "loose", creativeGroupId: null, creativeGroupName: "" },
+  { id: 81, type: CreativeType.SMART_CREATIVE, name: "small", creativeGroupId: 77, creativeGroupName: "Smart set" },
+  { id: 82, type: CreativeType.SMART_CREATIVE, name: "large", creativeGroupId: 77, creativeGroupName: "Smart set" },
+  { id: 83, type: CreativeType.SMART_CREATIVE, name: "other", creativeGroupId: 78, creativeGroupName: "Autumn set" },
+];
+
 /** A main window store over stand-in views: the groups of two kinds of ads and the client's videos. */
 function wizardStore(groups: Record<string, Record<string, unknown>[]> = GROUPS) {
   const calls: [string, unknown][] = [];
   const rowsOf = (viewType: string) =>
-    groups[viewType] ?? (viewType === ViewType.VideoExtensionCreative ? CREATIVES : []);
+    groups[viewType] ??
+    (viewType === ViewType.VideoExtensionCreative ? CREATIVES : viewType === ViewType.SmartCreative ? SMART : []);
   const proxies = {
     view: {
       getMatchingFields: async (params: unknown) => {
@@ -190,5 +198,33 @@ describe("ads of a kind without creatives", () => {
     });
     expect((await screen.findByTestId("CreativeWizard.Empty")).textContent).toBe("No creatives");
     expect(screen.queryByTestId("CreativeWizard.Tabs")).toBeNull();
+  });
+});
+
+describe("the smart ads' creative groups", () => {
+  it("opens the client's smart creative groups, all chosen, and gives the chosen smart ads the first group's creative", async () => {
+    const { store, calls } = wizardStore({
+      [ViewType.SmartAdCreativeGroup]: [
+        { id: 9, bannersIds: [11], commonCreativeTypes: [CreativeType.SMART_CREATIVE], isUnknown: false },
+      ],
+    });
+    act(() => {
+      store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID }));
+    });
+    await screen.findByTestId("PreviewGridView");
+    fireEvent.click(screen.getByTestId("CreativeWizard.Choose"));
+    const list = await screen.findByTestId("CreativeGroupCollection");
+    expect(screen.getByTestId("Wizard.CreativeGroupCollection.Title").textContent).toBe("Select a creative");
+    expect([...list.querySelectorAll("li")].map((item) => item.textContent)).toEqual(["Smart set", "Autumn set"]);
+    expect(screen.queryByTestId("CreativeCollection")).toBeNull();
+    await waitFor(() =>
+      expect(
+        (store.getState() as MainWindowState).context[ViewType.SmartCreativeGroup]?.selection?.selectedRanges,
+      ).toEqual([[0, 1]]),
+    );
+    fireEvent.click(screen.getByTestId("Wizard.CreativeGroupCollection.Action.confirm"));
+    await waitFor(() => expect(screen.queryByTestId("CreativeGroupCollection")).toBeNull());
+    expect(calls).toContainEqual(["set", { viewType: ViewType.SmartAdCreativeGroup, ids: [9], creativeId: 81 }]);
+    expect(calls.some(([name]) => name === "types")).toBe(false);
   });
 });

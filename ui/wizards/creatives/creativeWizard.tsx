@@ -16,6 +16,7 @@ import {
   type MainWindowState,
   openCreativeCollection,
   openCreativeUrlWizard,
+  openSmartGroupCollection,
   saveCreative,
   selectCreativeGroupType,
   VIDEO_CREATIVE_GROUP_VIEWS,
@@ -30,6 +31,7 @@ import { type ImageGroupRow, PreviewGridView } from "../images/previewGridView";
 import { CreativeCollectionComponent } from "./creativeCollectionComponent";
 import { CreativeWizardComponent } from "./creativeWizardComponent";
 import { CreativeWizardControls } from "./creativeWizardControls";
+import { SmartCreativeGroupCollection } from "./smartCreativeGroupCollection";
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -99,7 +101,12 @@ export function CreativeWizard() {
           takesVideo={VIDEO_CREATIVE_GROUP_VIEWS.has(active)}
           isBusy={busy}
           isUrlOpen={wizard.isWizardUrlOpen && wizard.urlWizardOpenedFor === active}
-          chooseCreative={() => dispatch(openCreativeCollection(active))}
+          chooseCreative={() =>
+            // smart ads take a creative of one of the client's smart creative groups
+            dispatch(
+              active === ViewType.SmartAdCreativeGroup ? openSmartGroupCollection() : openCreativeCollection(active),
+            )
+          }
           deleteCreative={() => dispatch(deleteCreative(active))}
           loadFromFile={() => dispatch(loadCreativeVideoFromFile(active))}
           openUrl={() => dispatch(openCreativeUrlWizard(active))}
@@ -156,16 +163,19 @@ export function CreativeCollection() {
   );
 }
 
-/** The wizard while its slice is open, and over it the collection while that is open. */
+/** The wizard while its slice is open, and over it the collection, of creatives or of smart creative groups. */
 export function CreativeWizardChecker() {
-  const collection = useSelector(
-    (state: MainWindowState) =>
-      state.creativeWizard.isCollectionOpen && state.creativeWizard.collectionOpenedFor !== ViewType.SmartCreativeGroup,
+  const collection = useSelector((state: MainWindowState) =>
+    state.creativeWizard.isCollectionOpen ? (state.creativeWizard.collectionOpenedFor ?? "") : undefined,
   );
   return (
     <WizardChecker isShown={(state) => state.creativeWizard.isOpen}>
       <CreativeWizard />
-      {collection ? <CreativeCollection /> : null}
+      {collection === ViewType.SmartCreativeGroup ? (
+        <SmartCreativeGroupCollection />
+      ) : collection !== undefined ? (
+        <CreativeCollection />
+      ) : null}
     </WizardChecker>
   );
 }
