@@ -2,6 +2,7 @@ import { L10N } from "@common/l10n";
 import { AdvType, BannerType, CreativeType, ViewType } from "@common/model";
 import {
   ActionStatus,
+  addCreativeVideoSlot,
   closeCreativeWizard,
   confirmCreativeWizard,
   createMainStore,
@@ -12,6 +13,7 @@ import {
   openCreativeUrlWizard,
   openCreativeWizard,
   openCreativeWizardForVideoExtension,
+  removeCreativeVideoSlot,
   rootReducer,
   type StoreServiceProxies,
   saveCreative,
@@ -289,5 +291,20 @@ describe("the creatives wizard over the application's background", () => {
     await until(store, (current) => !current.creativeWizard.isCreativeSaving && !slotRows(current)[0]?.creative);
     await confirm();
     expect(await videoLists()).toEqual(responsive.map(() => [second]));
+
+    // a slot added after the last shows one empty row; taking the first one off leaves the ads no video
+    state = await openSlot(0);
+    expect(state.creativeWizard.videoSlots).toEqual([expect.objectContaining({ hasCreative: true })]);
+    store.dispatch(addCreativeVideoSlot());
+    state = await until(store, (current) => current.creativeWizard.videoSlots.length === 2);
+    expect(state.creativeWizard.arrayFieldPartIndex).toBe(1);
+    expect(slotRows(state).map((row) => row.creative)).toEqual([undefined]);
+    store.dispatch(removeCreativeVideoSlot(0));
+    state = await until(
+      store,
+      (current) => current.creativeWizard.videoSlots.length === 1 && !current.creativeWizard.videoSlots[0]?.hasCreative,
+    );
+    await confirm();
+    expect(await videoLists()).toEqual(responsive.map(() => []));
   });
 });

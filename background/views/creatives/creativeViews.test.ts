@@ -245,6 +245,10 @@ describe("the video slots of responsive ads", () => {
     await expect(view.getFieldsByIds({ viewParams: { arrayFieldPartIndex: -1 } })).rejects.toThrow("No video slot -1");
     await view.getFieldsByIds({ viewParams: { arrayFieldPartIndex: 0 } });
     await view.setCreative([view.getGroups()[0]?.id as number], "videoExtensionCreativeId", null);
+    for (const slot of [3, 2, 1, 0]) view.removeGroupsFromList(slot);
+    // the ads keep one empty slot to which a video can be given again
+    expect(view.getCreativeInfoList()).toHaveLength(1);
+    expect(rows(view)).toEqual([{ ads, creative: undefined, unknown: false }]);
     await view.applyCreatives({ creativeField: "videoExtensionCreativeIds" });
     const stored = await db.k2v2.readProps(Banner, PROP("id").IN(ads), FIELDS("videoExtensionCreativeIds"));
     expect(stored.map((row) => row.videoExtensionCreativeIds)).toEqual([[]]);

@@ -42,7 +42,8 @@ export class ResponsiveAdCreativeGroupView extends CreativeGroupView {
   override removeGroupsFromList(slot: number): void {
     if (slot >= this.groups.length) throw this.outOfRange(slot);
     this.groups.splice(slot, 1);
-    if (this.groups.length === 0) this.groups.push([]);
+    // the ads keep one slot, empty, to which a video can be given again
+    if (this.groups.length === 0) this.insertSlot(0);
     if (this.arrayFieldPartIndex >= this.groups.length) this.arrayFieldPartIndex = this.groups.length - 1;
   }
 

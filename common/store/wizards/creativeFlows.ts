@@ -25,6 +25,10 @@ import {
   enterCreativeUrl,
   loadCreativeVideoFromFile,
   loadSmartCreativeGroups,
+  addCreativeVideoSlot,
+  creativeVideoSlotsLoaded,
+  removeCreativeVideoSlot,
+  selectCreativeVideoSlot,
   openCreativeCollection,
   openCreativeWizard,
   openCreativeWizardForVideoExtension,
@@ -219,6 +223,35 @@ export const getCreativeWizardSideEffect =
       } finally {
         if (store.getState().creativeWizard.isOpen) store.dispatch(creativeGroupsLoaded(available));
       }
+      const slotted = available.find((viewType) => SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType));
+      if (slotted) await loadSlots(slotted, slot ?? 0);
+    }
+
+    /** The video slots' summaries, read again after each change of a slot. */
+    async function loadSlots(viewType: string, slot: number): Promise<void> {
+      try {
+        const slots = (await creatives().getCreativeInfoList?.()) ?? [];
+        if (store.getState().creativeWizard.isOpen) store.dispatch(creativeVideoSlotsLoaded(slots, slot));
+      } catch (error) {
+        failIn(viewType, error);
+      }
+    }
+
+    /** Shows the groups of a video slot, all chosen. */
+    async function showSlot(viewType: string, slot: number): Promise<void> {
+      const rows = await readView(viewType, GROUP_FIELDS, undefined, undefined, slot);
+      store.dispatch(applySelection({ viewType, selection: selectAllRows(rows.length) }));
+      await loadSlots(viewType, slot);
+    }
+
+    async function changeSlots(change: (viewType: string, slots: number, current: number) => Promise<number>) {
+      const viewType = ViewType.ResponsiveAdCreativeGroup;
+      const { videoSlots, arrayFieldPartIndex = 0 } = store.getState().creativeWizard;
+      try {
+        await showSlot(viewType, await change(viewType, videoSlots.length, arrayFieldPartIndex));
+      } catch (error) {
+        failIn(viewType, error);
+      }
     }
 
     async function openCollection(viewType: string): Promise<void> {
@@ -279,6 +312,9 @@ export const getCreativeWizardSideEffect =
       if (ids.length === 0) return;
       await creatives().setCreative({ viewType, ids, creativeId });
       await refreshGroups(viewType);
+      if (SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType)) {
+        await loadSlots(viewType, store.getState().creativeWizard.arrayFieldPartIndex ?? 0);
+      }
     }
 
     /** An upload of a video, cancelled by the next one or by the wizard's closing. */
@@ -335,6 +371,21 @@ export const getCreativeWizardSideEffect =
       }
       if (openCreativeWizard.match(action)) return openGroups(undefined);
       if (loadSmartCreativeGroups.match(action)) return loadSmartGroups();
+      if (selectCreativeVideoSlot.match(action)) return changeSlots(async () => action.arrayFieldPartIndex);
+      if (addCreativeVideoSlot.match(action)) {
+        return changeSlots(async (viewType, slots) => {
+          await creatives().addEmptyGroupToList?.({ viewType, arrayFieldPartIndex: slots });
+          return slots;
+        });
+      }
+      if (removeCreativeVideoSlot.match(action)) {
+        return changeSlots(async (viewType, slots) => {
+          const slot = action.arrayFieldPartIndex;
+          await creatives().removeGroupsFromList?.({ viewType, arrayFieldPartIndex: slot });
+          // the slot that took the removed one's place, or the new last one
+          return Math.max(0, Math.min(slot, slots - 2));
+        });
+      }
       if (openCreativeWizardForVideoExtension.match(action)) {
         return openGroups(action.viewType, action.arrayFieldPartIndex);
       }

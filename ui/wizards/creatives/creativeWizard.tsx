@@ -17,6 +17,10 @@ import {
   openCreativeCollection,
   openCreativeUrlWizard,
   openSmartGroupCollection,
+  addCreativeVideoSlot,
+  type CreativeVideoSlot,
+  removeCreativeVideoSlot,
+  selectCreativeVideoSlot,
   saveCreative,
   selectCreativeGroupType,
   VIDEO_CREATIVE_GROUP_VIEWS,
@@ -31,6 +35,7 @@ import { type ImageGroupRow, PreviewGridView } from "../images/previewGridView";
 import { CreativeCollectionComponent } from "./creativeCollectionComponent";
 import { CreativeWizardComponent } from "./creativeWizardComponent";
 import { CreativeWizardControls } from "./creativeWizardControls";
+import { ResponsiveAdVideosDecorator } from "./responsiveAdVideosDecorator";
 import { SmartCreativeGroupCollection } from "./smartCreativeGroupCollection";
 
 type Dispatch = (action: unknown) => unknown;
@@ -66,6 +71,13 @@ function asTile(group: CreativeGroupRecord | undefined): ImageGroupRow | undefin
   };
 }
 
+/** A video slot as the videos control names it: its one video, or that its ads differ, or that it has none. */
+function slotName(slot: CreativeVideoSlot): string {
+  if (slot.isDifferentValues) return L10N.l10n.general.differentValues;
+  if (!slot.hasCreative) return L10N.l10n.creatives.noCreatives;
+  return slot.creativeName ?? "";
+}
+
 /** The creatives of the selected ads grouped by kind of ad, with the ways to give the chosen groups another. */
 export function CreativeWizard() {
   const dispatch = useDispatch() as Dispatch;
@@ -86,8 +98,19 @@ export function CreativeWizard() {
       </Text>
     );
   } else {
+    const slotted = active === ViewType.ResponsiveAdCreativeGroup && wizard.videoSlots.length > 0;
     body = (
       <>
+        {slotted ? (
+          <ResponsiveAdVideosDecorator
+            videos={wizard.videoSlots.map((slot, index) => ({ id: index, name: slotName(slot) }))}
+            selectedIndex={wizard.arrayFieldPartIndex ?? 0}
+            isDisabled={busy}
+            onSelect={(index) => dispatch(selectCreativeVideoSlot(index))}
+            onAdd={() => dispatch(addCreativeVideoSlot())}
+            onRemove={(index) => dispatch(removeCreativeVideoSlot(index))}
+          />
+        ) : null}
         <PreviewGridView
           key={active}
           rows={groups.rows.map(asTile)}
