@@ -500,3 +500,93 @@ describe("a stored image read again for a new crop", () => {
     await expect(service.api.loadImageByHash({ hash })).rejects.toMatchObject({ type: "ERROR_READING_FILE" });
   });
 });
+
+describe("the creatives service over the creative group views", () => {
+  let lines: string[];
+  const serviceOver = () => {
+    const recording = recordingLogger();
+    lines = recording.lines;
+    return new CreativesService({
+      views: creativeViewsOf(manager),
+      upload: {} as never,
+      clients: { getLogin: async () => "alice" },
+      logger: recording.logger,
+    });
+  };
+  const storeCreatives = (list: { serverId: string; name: string }[]) =>
+    db.k2v2.pull(
+      list.map(
+        (bag) =>
+          new CreatingDiff(
+            new Creative({ ...bag, type: CreativeType.VIDEO_EXTENSION_CREATIVE, ownerId: account.clientId }),
+          ),
+      ),
+      { skipValidation: true },
+    );
+  const addAds = async (ads: Record<string, unknown>[]) => {
+    const diffs = ads.map((ad) => new CreatingDiff(new Banner({ ownerId: account.groupIds[0], ...ad })));
+    await db.k2v2.pull(diffs, { skipValidation: true });
+    return diffs.map((diff) => diff.entityId);
+  };
+
+  it("reads a view through a slot call and tells whether its groups name a creative that is not stored", async () => {
+    await storeCreatives([{ serverId: "V7", name: "clip" }]);
+    const unknown = await addAds([
+      { type: BannerType.TEXT_AD, videoExtensionCreativeId: "V7" },
+      { type: BannerType.TEXT_AD, videoExtensionCreativeId: "gone" },
+    ]);
+    const service = serviceOver();
+    expect(await service.api.getHasUnknownCreative({ viewType: ViewType.TextAdCreativeGroup })).toBe(false);
+    const params = { viewType: ViewType.TextAdCreativeGroup, arrayFieldPartIndex: 0, ownerIds: unknown };
+    await service.api.addEmptyGroupToList(params);
+    expect(lines).toContain(`debug addEmptyGroupToList >> ${JSON.stringify(params)}`);
+    // the text ads' view holds one slot, which neither call adds to nor takes away
+    const groups = manager.getViewOrThrow(ViewType.TextAdCreativeGroup) as CreativeGroupView;
+    expect(groups.getGroups().map((group) => group.bannersIds)).toEqual([[unknown[0]], [unknown[1]]]);
+    expect(await service.api.getHasUnknownCreative({ viewType: ViewType.TextAdCreativeGroup })).toBe(true);
+    await service.api.removeGroupsFromList({ viewType: ViewType.TextAdCreativeGroup, arrayFieldPartIndex: 0 });
+    expect(lines).toContain(
+      `debug removeGroupsFromList >> ${JSON.stringify({ viewType: ViewType.TextAdCreativeGroup, arrayFieldPartIndex: 0 })}`,
+    );
+    expect(groups.getGroups()).toHaveLength(2);
+    expect(await service.api.getCreativeInfoList()).toEqual([{ hasCreative: false, isDifferentValues: false }]);
+  });
+
+  it.each([-1, 1.5, Number.NaN])("refuses the slot %s and leaves the view unread", async (slot) => {
+    const ads = await addAds([{ type: BannerType.RESPONSIVE_AD, videoExtensionCreativeIds: ["V7"] }]);
+    const params = { viewType: ViewType.ResponsiveAdCreativeGroup, arrayFieldPartIndex: slot, ownerIds: ads };
+    await expect(serviceOver().api.addEmptyGroupToList(params)).rejects.toMatchObject({ type: "CREATIVE_SLOT" });
+    await expect(serviceOver().api.removeGroupsFromList(params)).rejects.toMatchObject({ type: "CREATIVE_SLOT" });
+    expect((manager.getViewOrThrow(ViewType.ResponsiveAdCreativeGroup) as CreativeGroupView).hasGroups()).toBe(false);
+  });
+
+  it("names each view's creative by its server id, so views holding different creatives read as different", async () => {
+    await storeCreatives([
+      { serverId: "V7", name: "clip" },
+      { serverId: "V8", name: "other" },
+    ]);
+    const text = await addAds([{ type: BannerType.TEXT_AD, videoExtensionCreativeId: "V7" }]);
+    const cpc = await addAds([{ type: BannerType.CPC_VIDEO_AD, creativeId: "V8" }]);
+    const service = serviceOver();
+    await service.api.addEmptyGroupToList({
+      viewType: ViewType.TextAdCreativeGroup,
+      arrayFieldPartIndex: 0,
+      ownerIds: text,
+    });
+    expect(await service.api.getCreativeInfo({ isForVideoExtension: false })).toEqual({
+      hasCreative: true,
+      isDifferentValues: false,
+      creativeId: "V7",
+      creativeName: "clip",
+    });
+    await service.api.addEmptyGroupToList({
+      viewType: ViewType.CpcVideoAdCreativeGroup,
+      arrayFieldPartIndex: 0,
+      ownerIds: cpc,
+    });
+    expect(await service.api.getCreativeInfo({ isForVideoExtension: false })).toEqual({
+      hasCreative: true,
+      isDifferentValues: true,
+    });
+  });
+});

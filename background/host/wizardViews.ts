@@ -8,10 +8,11 @@ import {
   FeedsRepository,
   ImagesRepository,
 } from "@background/repositories";
-import type { AdImageGroupViewLike, CreativeGroupViewLike } from "@background/services";
+import type { AdImageGroupViewLike, CreativeGroupViewLike, CreativeInfo } from "@background/services";
 import {
   type AdImageGroupView,
   type CreativeGroupView,
+  type CreativeInfo as CreativeGroupInfo,
   createImageView,
   type ImageEditResult,
   MulticardsView,
@@ -150,6 +151,12 @@ export function asImageGroupView(view: AdImageGroupView, k2v2: Pick<K2V2, "readP
   };
 }
 
+/** A view's creative summary in the service's words: the creative is named by its server id. */
+function serviceInfoOf(info: CreativeGroupInfo): CreativeInfo {
+  const { creativeServerId, ...rest } = info;
+  return creativeServerId === undefined ? rest : { ...rest, creativeId: creativeServerId };
+}
+
 /** The creative group view as the creatives wizard's service works with it. */
 export function asCreativeGroupView(view: CreativeGroupView): CreativeGroupViewLike {
   return {
@@ -173,7 +180,16 @@ export function asCreativeGroupView(view: CreativeGroupView): CreativeGroupViewL
       };
     },
     hasGroups: () => view.hasGroups(),
-    getCreativeInfo: () => view.getCreativeInfo(),
+    getCreativeInfo: () => serviceInfoOf(view.getCreativeInfo()),
+    getCreativeInfoList: () => view.getCreativeInfoList().map(serviceInfoOf),
+    hasUnknownCreative: () => view.hasUnknownCreative(),
+    readGroups: ({ ownerIds, viewParams }) =>
+      view.getFieldsByIds({
+        ...(ownerIds ? { ownerIds: [...ownerIds] } : {}),
+        ...(viewParams ? { viewParams: { ...viewParams } } : {}),
+      }),
+    addEmptyGroupToList: (slot) => view.addEmptyGroupToList(slot),
+    removeGroupsFromList: (slot) => view.removeGroupsFromList(slot),
     applyCreatives: (creativeField, transactionToken) =>
       view.applyCreatives({ creativeField, ...(transactionToken !== undefined ? { transactionToken } : {}) }),
     clearCache: () => view.clearCache(),

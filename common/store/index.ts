@@ -76,6 +76,7 @@ export * from "./wizards/bidsCorrectionsFlows";
 export * from "./wizards/bidsCorrectionsWizard";
 export * from "./wizards/creativeWizard";
 export * from "./wizards/creativeFlows";
+export * from "./wizards/smartCreativeGroups";
 export * from "./wizards/correctPhrasesFlows";
 export * from "./wizards/conflictsFlows";
 export * from "./wizards/audienceTargetFlows";

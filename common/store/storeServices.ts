@@ -283,6 +283,14 @@ export interface ImageSlotParams {
   ownerIds?: readonly number[];
 }
 
+/** A video slot of the ads a creative group view reads. */
+export interface CreativeSlotParams {
+  viewType: string;
+  arrayFieldPartIndex: number;
+  ownerIds?: readonly number[];
+  viewParams?: { arrayFieldPartIndex?: number };
+}
+
 /** The background's side of the creatives wizard. */
 export interface CreativesServiceProxy {
   getAvailableCreativeTypesForGroups(params: {
@@ -291,6 +299,13 @@ export interface CreativesServiceProxy {
   }): Promise<{ commonTypes: string[]; size?: { width: number; height: number } }>;
   /** Puts the stored creative of the local id, or none for "", on the groups of the view. */
   setCreative(params: { viewType: string; ids: readonly number[]; creativeId: number | "" }): Promise<unknown>;
+  /** Inserts an empty video slot, or takes one out, at the position in the view's lists. */
+  addEmptyGroupToList?(params: CreativeSlotParams): Promise<void>;
+  removeGroupsFromList?(params: CreativeSlotParams): Promise<void>;
+  /** The creative summary of each video slot of the responsive ads. */
+  getCreativeInfoList?(): Promise<{ hasCreative: boolean; isDifferentValues: boolean; creativeName?: string }[]>;
+  /** Whether a group of the view's current slot names a creative the local copy does not hold. */
+  getHasUnknownCreative?(params: { viewType: string }): Promise<boolean>;
   /** Writes every creative group view's creatives to its ads within the caller's transaction. */
   applyCreatives(params: { source?: string; transactionToken?: number }): Promise<unknown>;
   /** Uploads a video file as the client's new creative; answers its local id. */

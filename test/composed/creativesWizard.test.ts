@@ -2,6 +2,7 @@ import { L10N } from "@common/l10n";
 import { AdvType, BannerType, CreativeType, ViewType } from "@common/model";
 import {
   ActionStatus,
+  addCreativeVideoSlot,
   closeCreativeWizard,
   confirmCreativeWizard,
   createMainStore,
@@ -11,6 +12,8 @@ import {
   openCreativeCollection,
   openCreativeUrlWizard,
   openCreativeWizard,
+  openCreativeWizardForVideoExtension,
+  removeCreativeVideoSlot,
   rootReducer,
   type StoreServiceProxies,
   saveCreative,
@@ -209,5 +212,99 @@ describe("the creatives wizard over the application's background", () => {
     expect(state.creativeWizard.isOpen).toBe(false);
     expect(state.errors.isPopupOpened).toBe(false);
     expect(await adsCreatives()).toEqual(before);
+  });
+
+  it("gives the responsive ads a video in the slot the opener names, and the ads keep their other videos", async () => {
+    const idsUnder = async (viewType: ViewType, ownerIds: number[]) =>
+      (await call<{ ids: number[] }>("views.getIds", { viewType, ownerIds })).ids;
+    const campaigns = await call<Row[]>("views.getRows", {
+      viewType: ViewType.Campaign,
+      ids: await idsUnder(ViewType.Campaign, [clientId]),
+      fields: ["id", "advType"],
+    });
+    const unified = campaigns.filter((row) => row.advType === AdvType.UNIFIED).map((row) => Number(row.id));
+    await call("sync.pullCampaigns", { clientId, campaignIds: unified });
+    const ads = await call<Row[]>("views.getRows", {
+      viewType: ViewType.Banner,
+      ids: await idsUnder(ViewType.Banner, await idsUnder(ViewType.BannerGroup, unified)),
+      fields: ["id", "type"],
+    });
+    const responsive = ads.filter((row) => row.type === BannerType.RESPONSIVE_AD).map((row) => Number(row.id));
+    expect(responsive.length).toBeGreaterThan(1);
+    const videoLists = async () =>
+      (
+        await call<Row[]>("views.getRows", {
+          viewType: ViewType.Banner,
+          ids: responsive,
+          fields: ["id", "videoExtensionCreativeIds"],
+        })
+      ).map((row) => row.videoExtensionCreativeIds);
+    const slotRows = (state: MainWindowState) =>
+      (state.context[ViewType.ResponsiveAdCreativeGroup]?.data ?? []) as {
+        bannersIds: number[];
+        creative?: { serverId?: string };
+      }[];
+    const store = storeOver(responsive);
+    const openSlot = async (arrayFieldPartIndex: number) => {
+      store.dispatch(
+        openCreativeWizardForVideoExtension({
+          source: OpenWizardSource.GRID_MULTIPLE,
+          arrayFieldPartIndex,
+          viewType: ViewType.ResponsiveAdCreativeGroup,
+        }),
+      );
+      return until(store, (current) => !current.creativeWizard.isLoadingGroups);
+    };
+    const confirm = async () => {
+      store.dispatch(confirmCreativeWizard());
+      await until(store, (current) => !current.creativeWizard.isOpen);
+    };
+
+    let state = await openSlot(0);
+    expect(slotRows(state).map((row) => [...row.bannersIds].sort())).toEqual([[...responsive].sort()]);
+    store.dispatch(openCreativeCollection(ViewType.ResponsiveAdCreativeGroup));
+    state = await until(store, (current) => current.creativeWizard.isCollectionOpen);
+    const [video] = (state.context[ViewType.VideoExtensionCreative]?.data ?? []) as { id: number; serverId: string }[];
+    store.dispatch(saveCreative(ViewType.ResponsiveAdCreativeGroup, video?.id as number));
+    await until(
+      store,
+      (current) => !current.creativeWizard.isCollectionOpen && !current.creativeWizard.isCreativeSaving,
+    );
+    await confirm();
+    expect(await videoLists()).toEqual(responsive.map(() => [video?.serverId]));
+
+    // the second video's slot: the ads have none there yet, so it opens on one empty row
+    state = await openSlot(1);
+    expect(slotRows(state).map((row) => row.creative)).toEqual([undefined]);
+    store.dispatch(
+      enterCreativeUrl(ViewType.ResponsiveAdCreativeGroup, "https://videos.example.test/clips/autumn.mp4"),
+    );
+    state = await until(store, (current) => !current.creativeWizard.isCreativeSaving);
+    const second = slotRows(state)[0]?.creative?.serverId;
+    expect(second).toBeTruthy();
+    await confirm();
+    expect(await videoLists()).toEqual(responsive.map(() => [video?.serverId, second]));
+
+    // taking the first video off moves the second one forward
+    await openSlot(0);
+    store.dispatch(deleteCreative(ViewType.ResponsiveAdCreativeGroup));
+    await until(store, (current) => !current.creativeWizard.isCreativeSaving && !slotRows(current)[0]?.creative);
+    await confirm();
+    expect(await videoLists()).toEqual(responsive.map(() => [second]));
+
+    // a slot added after the last shows one empty row; taking the first one off leaves the ads no video
+    state = await openSlot(0);
+    expect(state.creativeWizard.videoSlots).toEqual([expect.objectContaining({ hasCreative: true })]);
+    store.dispatch(addCreativeVideoSlot());
+    state = await until(store, (current) => current.creativeWizard.videoSlots.length === 2);
+    expect(state.creativeWizard.arrayFieldPartIndex).toBe(1);
+    expect(slotRows(state).map((row) => row.creative)).toEqual([undefined]);
+    store.dispatch(removeCreativeVideoSlot(0));
+    state = await until(
+      store,
+      (current) => current.creativeWizard.videoSlots.length === 1 && !current.creativeWizard.videoSlots[0]?.hasCreative,
+    );
+    await confirm();
+    expect(await videoLists()).toEqual(responsive.map(() => []));
   });
 });

@@ -2,6 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { L10N } from "@common/l10n";
 import { BannerType } from "@common/model";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
 import {
@@ -34,6 +35,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
   let campaignIds: number[] = [];
   let clientId = 0;
   let textAdIds: number[] = [];
+  let responsiveAdIds: number[] = [];
   let slides: string[] = [];
   let slideNames: string[] = [];
 
@@ -54,6 +56,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
       fields: ["id", "type"],
     });
     textAdIds = ads.filter((ad) => ad.type === BannerType.TEXT_AD).map((ad) => ad.id);
+    responsiveAdIds = ads.filter((ad) => ad.type === BannerType.RESPONSIVE_AD).map((ad) => ad.id);
     // The carousel's slides are images the account's ads carry, which the local copy stores.
     const images = await call<{ adImageHash?: string | null }[]>("views.getRows", {
       viewType: "banners",
@@ -68,7 +71,9 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     kitPage = await openKitPage(ENTRY, "bulkWizards");
   }, 120_000);
 
+  const startLang = L10N.lang;
   afterAll(async () => {
+    L10N.lang = startLang;
     await kitPage?.close();
     await background?.stop();
     storage.remove();
@@ -82,7 +87,7 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
       background.call(methodPath, params),
     );
     await page.goto(
-      `${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}&client=${clientId}&ads=${textAdIds.join(",")}&slides=${slides.join(",")}`,
+      `${kitPage.url}?lang=${lang}&wizard=${wizard}&campaigns=${campaignIds.join(",")}&client=${clientId}&ads=${textAdIds.join(",")}&responsive=${responsiveAdIds.join(",")}&slides=${slides.join(",")}`,
     );
     await page.getByTestId("page").waitFor();
     if (opened) await page.getByTestId("Open").click();
@@ -313,6 +318,68 @@ describe.skipIf(!TEST_CHROMIUM)("the bulk-editing wizards in a browser", () => {
     expect(after[0]).not.toBe("");
     await background.call("history.undo", {});
     expect(await creativesOfAds()).toEqual(before);
+  });
+
+  it("adds a video slot to the responsive ads, gives it a video from the collection and takes the first slot off", async () => {
+    const videoLists = async () =>
+      (
+        await background.call<{ videoExtensionCreativeIds?: string[] }[]>("views.getRows", {
+          viewType: "banners",
+          ids: responsiveAdIds,
+          fields: ["id", "videoExtensionCreativeIds"],
+        })
+      ).map((ad) => ad.videoExtensionCreativeIds ?? []);
+    expect(responsiveAdIds.length).toBeGreaterThan(0);
+    const before = await videoLists();
+    for (const lang of ["ru", "en"] as const) {
+      L10N.lang = lang;
+      const texts = L10N.l10n.creatives;
+      const page = await open("responsiveVideos", lang);
+      const slots = page.getByTestId("ResponsiveAdVideos.Select");
+      await expect.poll(() => slots.allTextContents()).toEqual([texts.noCreatives]);
+      await page.getByText(texts.addCreative, { exact: true }).click();
+      await expect.poll(() => slots.allTextContents()).toEqual([texts.noCreatives, texts.noCreatives]);
+      expect(await slots.nth(1).getAttribute("aria-pressed")).toBe("true");
+      await page.getByTestId("CreativeWizard.Choose").click();
+      const item = page.getByTestId("CreativeCollection.Item");
+      await item.first().click();
+      await page.getByTestId("CreativeCollection.Save").click();
+      await page.getByTestId("Wizard.CreativeCollection").waitFor({ state: "detached" });
+      const video = "video_extension_creative creative";
+      await expect.poll(() => slots.allTextContents()).toEqual([texts.noCreatives, video]);
+      await shoot(page, `responsive-videos-${lang}`);
+      await slots.first().click();
+      await expect.poll(() => slots.first().getAttribute("aria-pressed")).toBe("true");
+      await page.getByTestId("ResponsiveAdVideos.Remove").first().click();
+      await expect.poll(() => slots.allTextContents()).toEqual([video]);
+      await page.getByTestId("CreativeWizard.Confirm").click();
+      await page.getByTestId("Wizard.Creatives").waitFor({ state: "detached" });
+      await page.close();
+      const after = await videoLists();
+      expect(new Set(after.map((list) => list.length))).toEqual(new Set([1]));
+      await background.call("history.undo", {});
+      expect(await videoLists()).toEqual(before);
+    }
+  });
+
+  it("opens the client's smart creative groups from the smart ads' tab and closes them on saving", async () => {
+    for (const lang of ["ru", "en"] as const) {
+      L10N.lang = lang;
+      const page = await open("smartGroups", lang);
+      await page.getByTestId("PreviewGridView").waitFor();
+      await page.getByTestId("CreativeWizard.Choose").click();
+      const groups = page.getByTestId("CreativeGroupCollection");
+      await expect.poll(() => groups.locator("li").allTextContents()).toEqual(["Smart set"]);
+      expect(await page.getByTestId("Wizard.CreativeGroupCollection.Title").textContent()).toBe(
+        L10N.l10n.creatives.chooseCreative,
+      );
+      await shoot(page, `smart-creative-groups-${lang}`);
+      await page.getByTestId("Wizard.CreativeGroupCollection.Action.confirm").click();
+      await groups.waitFor({ state: "detached" });
+      await page.getByTestId("CreativeWizard.Cancel").click();
+      await page.getByTestId("Wizard.Creatives").waitFor({ state: "detached" });
+      await page.close();
+    }
   });
 
   it("widens a column of the preview of changes by dragging its header's edge", async () => {

@@ -56,6 +56,11 @@ beforeEach(async () => {
     setCreative: async () => ({ changed: [], created: [], deleted: [] }),
     hasGroups: () => infos[name] !== undefined,
     getCreativeInfo: () => infos[name]!,
+    getCreativeInfoList: () => (infos[name] ? [infos[name]] : []),
+    hasUnknownCreative: () => false,
+    readGroups: async () => undefined,
+    addEmptyGroupToList: () => {},
+    removeGroupsFromList: () => {},
     applyCreatives: async () => {},
     clearCache: () => {},
   });

@@ -1,6 +1,6 @@
 import { ALL_CREATIVE_TYPES, type CreativeBannerGroup, type CreativeType } from "@common/model";
 import type { CategoryLogger } from "@common/host";
-import { CancelError, CancelToken, Progress } from "@common/utils";
+import { CancelError, CancelToken, Progress, TypedError } from "@common/utils";
 import { EntityNotFoundError } from "@background/repositories";
 import { readRegularFileCapped } from "../images/imageBytes";
 
@@ -14,6 +14,11 @@ export const CREATIVE_GROUP_VIEWS = [
   "cpmVideoAdCreativeGroups",
   "smartAdCreativeGroups",
 ] as const;
+
+/** The view of the responsive ads' video slots. */
+export const RESPONSIVE_CREATIVE_GROUP_VIEW = "responsiveAdCreativeGroups";
+
+export const CREATIVE_SLOT_ERROR = "CREATIVE_SLOT";
 
 /** The most bytes of one video file read for upload. */
 export const MAX_VIDEO_FILE_BYTES = 100 * 1024 * 1024;
@@ -30,6 +35,18 @@ export interface CreativeInfo {
   creativeName?: string;
 }
 
+/** How a creative group view reads its groups: the ads, and the slot of their video lists. */
+export interface CreativeViewReadParams {
+  ownerIds?: readonly number[];
+  viewParams?: { arrayFieldPartIndex?: number };
+}
+
+/** A slot of the video lists of the ads a creative group view reads. */
+export interface CreativeSlotParams extends CreativeViewReadParams {
+  viewType: string;
+  arrayFieldPartIndex: number;
+}
+
 /** What the service needs of a creative group view. */
 export interface CreativeGroupViewLike {
   getRowsByIds(ids: readonly (number | string)[]): Promise<CreativeBannerGroup[]>;
@@ -40,6 +57,14 @@ export interface CreativeGroupViewLike {
   }): Promise<{ changed: number[]; created: number[]; deleted: number[] }>;
   hasGroups(): boolean;
   getCreativeInfo(): CreativeInfo;
+  /** The info of every slot, in slot order. */
+  getCreativeInfoList(): CreativeInfo[];
+  /** Whether a group of the current slot names a creative that is not stored. */
+  hasUnknownCreative(): boolean;
+  readGroups(params: CreativeViewReadParams): Promise<unknown>;
+  /** Without effect on views that hold one slot only. */
+  addEmptyGroupToList(slot: number): void;
+  removeGroupsFromList(slot: number): void;
   applyCreatives(creativeField: string, transactionToken?: number): Promise<void>;
   clearCache(): void;
 }
@@ -96,6 +121,10 @@ export class CreativesService {
     setCreative: (params: { viewType: string; ids: readonly (number | string)[]; creativeId: number | "" | null }) =>
       this.setCreative(params),
     getCreativeInfo: async (params: { isForVideoExtension: boolean }) => this.getCreativeInfo(params),
+    getCreativeInfoList: async () => this.getCreativeInfoList(),
+    getHasUnknownCreative: async (params: { viewType: string }) => this.getHasUnknownCreative(params),
+    addEmptyGroupToList: (params: CreativeSlotParams) => this.addEmptyGroupToList(params),
+    removeGroupsFromList: (params: CreativeSlotParams) => this.removeGroupsFromList(params),
     applyCreatives: (params: { source?: unknown; transactionToken?: number }) => this.applyCreatives(params),
     loadVideo: (
       params: { clientId: number; videoPath: string; name: string },
@@ -187,6 +216,43 @@ export class CreativesService {
       }
       return result;
     }, first);
+  }
+
+  /** One info per video slot of the responsive ads. */
+  getCreativeInfoList(): CreativeInfo[] {
+    return this.viewOf(RESPONSIVE_CREATIVE_GROUP_VIEW).getCreativeInfoList();
+  }
+
+  getHasUnknownCreative({ viewType }: { viewType: string }): boolean {
+    return this.viewOf(viewType).hasUnknownCreative();
+  }
+
+  /** Inserts an empty slot at the position; the slots from there on move one further. */
+  async addEmptyGroupToList(params: CreativeSlotParams): Promise<void> {
+    this.deps.logger.debug(`addEmptyGroupToList >> ${JSON.stringify(params)}`);
+    const view = await this.readSlot(params);
+    view.addEmptyGroupToList(params.arrayFieldPartIndex);
+  }
+
+  /** Takes the slot at the position out; the slots after it move one back. */
+  async removeGroupsFromList(params: CreativeSlotParams): Promise<void> {
+    this.deps.logger.debug(`removeGroupsFromList >> ${JSON.stringify(params)}`);
+    const view = await this.readSlot(params);
+    view.removeGroupsFromList(params.arrayFieldPartIndex);
+  }
+
+  /** The view of the slot, read with the caller's parameters so a view not yet read holds its groups. */
+  private async readSlot(params: CreativeSlotParams): Promise<CreativeGroupViewLike> {
+    const slot = params.arrayFieldPartIndex;
+    if (!Number.isInteger(slot) || slot < 0) {
+      throw new TypedError(CREATIVE_SLOT_ERROR, `No video slot ${JSON.stringify(slot)} in ${params.viewType}`);
+    }
+    const view = this.viewOf(params.viewType);
+    await view.readGroups({
+      ...(params.ownerIds ? { ownerIds: params.ownerIds } : {}),
+      ...(params.viewParams ? { viewParams: params.viewParams } : {}),
+    });
+    return view;
   }
 
   async applyCreatives({ transactionToken }: { source?: unknown; transactionToken?: number }): Promise<void> {

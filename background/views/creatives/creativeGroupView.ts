@@ -57,6 +57,11 @@ export interface CreativeInfo {
   creativeName?: string;
 }
 
+/** A read of creative groups: the ads, and for a view with slots the slot to stand on. */
+export interface CreativeGroupReadParams extends FieldsByIdsParams {
+  viewParams?: { arrayFieldPartIndex?: number };
+}
+
 const CREATIVE_GROUP_FIELDS = ["id", "bannersIds", "commonCreativeTypes", "fixedCreativeSize", "isUnknown", "creative"];
 const AD_FIELDS = [
   "id",
@@ -77,6 +82,12 @@ export function emptyCreative(id: string | null | undefined): CreativeRecord {
 
 function creativeIdOf(ad: CreativeAd, slot: number): string | undefined {
   return ad.videoExtensionCreativeId || ad.videoExtensionCreativeIds?.[slot] || ad.creativeId || undefined;
+}
+
+/** The creative kinds that fit every one of the ads, in the order of all kinds. */
+export function commonCreativeTypesOf(ads: readonly CreativeAd[]): CreativeType[] {
+  const fits = ads.map((ad) => new Set(getCreativeTypesByBannerTypes(ad.type, ad.subtype)));
+  return ALL_CREATIVE_TYPES.filter((type) => fits.every((set) => set.has(type))) as CreativeType[];
 }
 
 /** The merge key of a row: its creative, and its size when the size is fixed. */
@@ -114,7 +125,7 @@ export class CreativeGroupView extends View {
     return [...CREATIVE_GROUP_FIELDS];
   }
 
-  override async getFieldsByIds(params: FieldsByIdsParams = {}): Promise<FieldsByIdsResult> {
+  override async getFieldsByIds(params: CreativeGroupReadParams = {}): Promise<FieldsByIdsResult> {
     let ids: (number | string)[] = [];
     if (params.ownerIds) {
       const groups = await this.buildGroups(params.ownerIds);
@@ -212,6 +223,11 @@ export class CreativeGroupView extends View {
     return this.getGroupRowCreativeInfo(0);
   }
 
+  /** The creative summary of every slot, in slot order. */
+  getCreativeInfoList(): CreativeInfo[] {
+    return this.groups.map((_, slot) => this.getGroupRowCreativeInfo(slot));
+  }
+
   getGroupRowCreativeInfo(slot: number): CreativeInfo {
     const groups = this.groups[slot] ?? [];
     if (groups.length === 0) return { hasCreative: false, isDifferentValues: false };
@@ -268,20 +284,25 @@ export class CreativeGroupView extends View {
   }
 
   private async buildGroups(ownerIds: readonly number[]): Promise<CreativeBannerGroup[]> {
+    const ads = await this.readAds(ownerIds);
+    return this.groupsOfSlot(ads, 0, await this.readCreatives(ads));
+  }
+
+  /** The selected ads of the view's ad types. */
+  protected async readAds(ownerIds: readonly number[]): Promise<CreativeAd[]> {
     const types = getBannerTypesByCreativeGroupViewType(this.name);
     const onlyImageAds = types.length === 1 && types[0] === BannerType.IMAGE_AD;
-    const ads = (await this.bannersRepository.getPartial({
+    return (await this.bannersRepository.getPartial({
       ids: ownerIds,
       types,
       ...(onlyImageAds ? { subtypes: [BannerSubtype.TEXT_AD_BUILDER_AD, BannerSubtype.MOBILE_APP_AD_BUILDER_AD] } : {}),
       fields: AD_FIELDS,
     })) as CreativeAd[];
-    const slot = 0;
-    const creativeIds = [
-      ...new Set(
-        ads.map((ad) => ad.videoExtensionCreativeId || ad.creativeId).filter((id): id is string => Boolean(id)),
-      ),
-    ];
+  }
+
+  /** The stored creatives the ads name, by server id. */
+  protected async readCreatives(ads: readonly CreativeAd[]): Promise<Map<string, CreativeRecord>> {
+    const creativeIds = [...new Set(ads.flatMap((ad) => this.creativeIdsOf(ad)).filter(Boolean))];
     const creatives =
       creativeIds.length === 0
         ? []
@@ -289,10 +310,33 @@ export class CreativeGroupView extends View {
             serverIds: creativeIds,
             fields: CREATIVE_FIELDS,
           })) as CreativeRecord[]);
-    const byServerId = new Map(creatives.map((creative) => [String(creative.serverId), creative]));
+    return new Map(creatives.map((creative) => [String(creative.serverId), creative]));
+  }
+
+  protected creativeIdsOf(ad: CreativeAd): string[] {
+    const id = ad.videoExtensionCreativeId || ad.creativeId;
+    return id ? [id] : [];
+  }
+
+  /** The creative that puts an ad into a row of the slot; ads without one share a row. */
+  protected bucketCreativeIdOf(ad: CreativeAd, slot: number): string {
+    return ad.videoExtensionCreativeId || ad.creativeId || ad.videoExtensionCreativeIds?.[slot] || "";
+  }
+
+  /** The creative a row of the slot shows, taken from its first ad. */
+  protected rowCreativeIdOf(ad: CreativeAd, slot: number): string | undefined {
+    return creativeIdOf(ad, slot);
+  }
+
+  /** The ads grouped by the creative they carry at the slot, rows without a creative first. */
+  protected groupsOfSlot(
+    ads: readonly CreativeAd[],
+    slot: number,
+    byServerId: ReadonlyMap<string, CreativeRecord>,
+  ): CreativeBannerGroup[] {
     const buckets = new Map<string, CreativeAd[]>();
     for (const ad of ads) {
-      const id = ad.videoExtensionCreativeId || ad.creativeId || ad.videoExtensionCreativeIds?.[slot] || "";
+      const id = this.bucketCreativeIdOf(ad, slot);
       const parts = [String(ad.type), id, String(slot)];
       const known = byServerId.get(id);
       if (isBannerWithFixedCreativeSize(ad) && known) parts.push(`${known.width}x${known.height}`);
@@ -303,19 +347,21 @@ export class CreativeGroupView extends View {
     }
     const groups = [...buckets.values()].map((bucket) => {
       const first = bucket[0] as CreativeAd;
-      const creativeId = creativeIdOf(first, slot);
-      const fits = bucket.map((ad) => new Set(getCreativeTypesByBannerTypes(ad.type, ad.subtype)));
-      const common = ALL_CREATIVE_TYPES.filter((type) => fits.every((set) => set.has(type))) as CreativeType[];
+      const creativeId = this.rowCreativeIdOf(first, slot);
       const known = creativeId ? byServerId.get(creativeId) : undefined;
       return new CreativeBannerGroup({
-        id: this.nextId++,
+        id: this.freshId(),
         bannersIds: bucket.map((ad) => ad.id),
-        commonCreativeTypes: common,
+        commonCreativeTypes: commonCreativeTypesOf(bucket),
         fixedCreativeSize: isBannerWithFixedCreativeSize(first),
         isUnknown: Boolean(creativeId) && !known,
         creative: creativeId ? (known ?? emptyCreative(creativeId)) : undefined,
       });
     });
     return sortByEmptyCreative(groups);
+  }
+
+  protected freshId(): number {
+    return this.nextId++;
   }
 }

@@ -176,6 +176,85 @@ describe("creative rows of the selected ads", () => {
   });
 });
 
+describe("the video slots of responsive ads", () => {
+  const responsive = () => groupView(ViewType.ResponsiveAdCreativeGroup);
+  const slotRows = async (view: CreativeGroupView, slot: number) => {
+    await view.getFieldsByIds({ viewParams: { arrayFieldPartIndex: slot } });
+    return rows(view);
+  };
+
+  it("holds one list of rows per position of the ads' video lists and sums each slot up", async () => {
+    const [long, short] = await addAds([
+      { type: BannerType.RESPONSIVE_AD, videoExtensionCreativeIds: ["X", "Y", "gone"] },
+      { type: BannerType.RESPONSIVE_AD, videoExtensionCreativeIds: ["X"] },
+    ]);
+    const view = responsive();
+    await view.getFieldsByIds({ ownerIds: [long, short] as number[] });
+    expect(rows(view)).toEqual([{ ads: [long, short], creative: "X", unknown: false }]);
+    expect(view.hasUnknownCreative()).toBe(false);
+    expect(await slotRows(view, 1)).toEqual([
+      { ads: [short], creative: undefined, unknown: false },
+      { ads: [long], creative: "Y", unknown: false },
+    ]);
+    expect(await slotRows(view, 2)).toEqual([
+      { ads: [short], creative: undefined, unknown: false },
+      { ads: [long], creative: "gone", unknown: true },
+    ]);
+    expect(view.hasUnknownCreative()).toBe(true);
+    expect(view.getCreativeInfoList()).toEqual([
+      { hasCreative: true, isDifferentValues: false, creativeServerId: "X", creativeName: "clip X" },
+      { hasCreative: true, isDifferentValues: true },
+      { hasCreative: true, isDifferentValues: true },
+    ]);
+    expect(view.getCreativeInfo()).toMatchObject({ creativeName: "clip X" });
+  });
+
+  it("inserts and removes slots, edits the current one and writes each ad's list from the slots in order", async () => {
+    const ads = await addAds([
+      { type: BannerType.RESPONSIVE_AD, videoExtensionCreativeIds: ["X", "Y", "gone"] },
+      { type: BannerType.RESPONSIVE_AD, videoExtensionCreativeIds: ["X"] },
+    ]);
+    const view = responsive();
+    await view.getFieldsByIds({ ownerIds: ads });
+    await view.getFieldsByIds({ viewParams: { arrayFieldPartIndex: 1 } });
+    const [withoutVideo, withY] = view.getGroups();
+    // the second ad takes the first one's video of this slot, and the two rows become one
+    const changes = await view.setCreative([withoutVideo?.id as number], "videoExtensionCreativeId", "Y");
+    expect(changes).toEqual({ changedGroups: [withY?.id], deletedGroups: [withoutVideo?.id], createdGroups: [] });
+    view.addEmptyGroupToList(0);
+    expect(view.getCreativeInfoList()).toHaveLength(4);
+    expect(await slotRows(view, 0)).toEqual([{ ads, creative: undefined, unknown: false }]);
+    view.removeGroupsFromList(3);
+    expect(() => view.removeGroupsFromList(3)).toThrow("No video slot 3 of 3 in the view responsiveAdCreativeGroups");
+    expect(() => view.addEmptyGroupToList(4)).toThrow("No video slot 4 of 3");
+    await view.applyCreatives({ creativeField: "videoExtensionCreativeIds" });
+    const stored = await db.k2v2.readProps(Banner, PROP("id").IN(ads), FIELDS("id", "videoExtensionCreativeIds"));
+    expect(stored.map((row) => row.videoExtensionCreativeIds)).toEqual([
+      ["X", "Y"],
+      ["X", "Y"],
+    ]);
+    expect(view.hasGroups()).toBe(false);
+  });
+
+  it("adds empty slots up to a slot named beyond the last, and a removed last video leaves an empty list", async () => {
+    const ads = await addAds([{ type: BannerType.RESPONSIVE_AD, videoExtensionCreativeIds: ["X"] }]);
+    const view = responsive();
+    await view.getFieldsByIds({ ownerIds: ads, viewParams: { arrayFieldPartIndex: 3 } });
+    expect(view.getCreativeInfoList()).toHaveLength(4);
+    expect(rows(view)).toEqual([{ ads, creative: undefined, unknown: false }]);
+    await expect(view.getFieldsByIds({ viewParams: { arrayFieldPartIndex: -1 } })).rejects.toThrow("No video slot -1");
+    await view.getFieldsByIds({ viewParams: { arrayFieldPartIndex: 0 } });
+    await view.setCreative([view.getGroups()[0]?.id as number], "videoExtensionCreativeId", null);
+    for (const slot of [3, 2, 1, 0]) view.removeGroupsFromList(slot);
+    // the ads keep one empty slot to which a video can be given again
+    expect(view.getCreativeInfoList()).toHaveLength(1);
+    expect(rows(view)).toEqual([{ ads, creative: undefined, unknown: false }]);
+    await view.applyCreatives({ creativeField: "videoExtensionCreativeIds" });
+    const stored = await db.k2v2.readProps(Banner, PROP("id").IN(ads), FIELDS("videoExtensionCreativeIds"));
+    expect(stored.map((row) => row.videoExtensionCreativeIds)).toEqual([[]]);
+  });
+});
+
 describe("the creatives to choose from", () => {
   it.each<[string, string | undefined, string[]]>([
     ["every creative of the kind without a filter", undefined, ["H1", "H2"]],

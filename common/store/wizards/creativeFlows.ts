@@ -24,6 +24,11 @@ import {
   deleteCreative,
   enterCreativeUrl,
   loadCreativeVideoFromFile,
+  loadSmartCreativeGroups,
+  addCreativeVideoSlot,
+  creativeVideoSlotsLoaded,
+  removeCreativeVideoSlot,
+  selectCreativeVideoSlot,
   openCreativeCollection,
   openCreativeWizard,
   openCreativeWizardForVideoExtension,
@@ -31,6 +36,7 @@ import {
   setCreativeError,
 } from "./creativeWizard";
 import { isImageLink } from "./imagesFlows";
+import { groupSmartCreatives, SMART_CREATIVE_FIELDS } from "./smartCreativeGroups";
 import { requireService, SERVICE_NOT_CONNECTED, type SideEffectStore, toErrorData } from "./profileTargetSideEffect";
 
 export const CREATIVE_LINK_REFUSED = "CREATIVE_LINK_REFUSED";
@@ -52,6 +58,9 @@ export const VIDEO_CREATIVE_GROUP_VIEWS: ReadonlySet<string> = new Set([
   ViewType.CpcVideoAdCreativeGroup,
   ViewType.CpmVideoAdCreativeGroup,
 ]);
+
+/** The views whose ads carry a list of videos, one slot of rows per video. */
+export const SLOTTED_CREATIVE_GROUP_VIEWS: ReadonlySet<string> = new Set([ViewType.ResponsiveAdCreativeGroup]);
 
 /** The list of the client's creatives that shows each kind. */
 export const CREATIVE_VIEW_OF_TYPE: Readonly<Record<string, string>> = {
@@ -91,7 +100,7 @@ export interface CreativeRecord {
 
 interface ViewReads {
   getIds(
-    params: { viewType: string; ownerIds?: readonly number[] },
+    params: { viewType: string; ownerIds?: readonly number[]; viewParams?: { arrayFieldPartIndex: number } },
     token: CancelToken,
   ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][] }>;
   getRows(
@@ -156,11 +165,19 @@ export const getCreativeWizardSideEffect =
       fields: readonly string[],
       ownerIds?: readonly number[],
       keep?: (row: never) => boolean,
+      slot?: number,
     ): Promise<unknown[]> {
       const reads = views();
       if (!reads.getIds || !reads.getRows) throw new TypedError(SERVICE_NOT_CONNECTED, "The views are not connected");
       const token = new CancelTokenImpl();
-      const answer = await reads.getIds({ viewType, ...(ownerIds ? { ownerIds } : {}) }, token);
+      const answer = await reads.getIds(
+        {
+          viewType,
+          ...(ownerIds ? { ownerIds } : {}),
+          ...(slot !== undefined ? { viewParams: { arrayFieldPartIndex: slot } } : {}),
+        },
+        token,
+      );
       let rows = answer.ids.length > 0 ? await reads.getRows({ viewType, ids: answer.ids, fields }, token) : [];
       if (keep) rows = rows.filter((row) => keep(row as never));
       const ids = keep ? rows.map((row) => (row as { id: number }).id) : answer.ids;
@@ -180,14 +197,22 @@ export const getCreativeWizardSideEffect =
       await readView(viewType, GROUP_FIELDS);
     }
 
-    async function openGroups(forVideoExtension: string | undefined): Promise<void> {
+    /** The video slot of the ads' lists a video opener names: the responsive ads' views hold one per video. */
+    async function openGroups(forVideoExtension: string | undefined, slot?: number): Promise<void> {
       const state = store.getState();
       const ads = selectedOf(state, ViewType.Banner);
       const viewTypes = forVideoExtension ? [forVideoExtension] : CREATIVE_WIZARD_GROUP_VIEWS;
+      const slotOf = (viewType: string) => (SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType) ? slot : undefined);
       const available: string[] = [];
       try {
         for (const viewType of viewTypes) {
-          const rows = (await readView(viewType, GROUP_FIELDS, ads)) as CreativeGroupRecord[];
+          const rows = (await readView(
+            viewType,
+            GROUP_FIELDS,
+            ads,
+            undefined,
+            slotOf(viewType),
+          )) as CreativeGroupRecord[];
           if (rows.length === 0) continue;
           available.push(viewType);
           store.dispatch(applySelection({ viewType, selection: selectAllRows(rows.length) }));
@@ -197,6 +222,35 @@ export const getCreativeWizardSideEffect =
         if (!CancelError.is(error)) store.dispatch(showError(toErrorData(error)));
       } finally {
         if (store.getState().creativeWizard.isOpen) store.dispatch(creativeGroupsLoaded(available));
+      }
+      const slotted = available.find((viewType) => SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType));
+      if (slotted) await loadSlots(slotted, slot ?? 0);
+    }
+
+    /** The video slots' summaries, read again after each change of a slot. */
+    async function loadSlots(viewType: string, slot: number): Promise<void> {
+      try {
+        const slots = (await creatives().getCreativeInfoList?.()) ?? [];
+        if (store.getState().creativeWizard.isOpen) store.dispatch(creativeVideoSlotsLoaded(slots, slot));
+      } catch (error) {
+        failIn(viewType, error);
+      }
+    }
+
+    /** Shows the groups of a video slot, all chosen. */
+    async function showSlot(viewType: string, slot: number): Promise<void> {
+      const rows = await readView(viewType, GROUP_FIELDS, undefined, undefined, slot);
+      store.dispatch(applySelection({ viewType, selection: selectAllRows(rows.length) }));
+      await loadSlots(viewType, slot);
+    }
+
+    async function changeSlots(change: (viewType: string, slots: number, current: number) => Promise<number>) {
+      const viewType = ViewType.ResponsiveAdCreativeGroup;
+      const { videoSlots, arrayFieldPartIndex = 0 } = store.getState().creativeWizard;
+      try {
+        await showSlot(viewType, await change(viewType, videoSlots.length, arrayFieldPartIndex));
+      } catch (error) {
+        failIn(viewType, error);
       }
     }
 
@@ -222,11 +276,45 @@ export const getCreativeWizardSideEffect =
       }
     }
 
+    /** The smart creative groups have no view of their own: they are gathered from the client's smart creatives. */
+    async function loadSmartGroups(): Promise<void> {
+      const viewType = ViewType.SmartCreativeGroup;
+      store.dispatch(loadViewIdsData({ viewType, status: ActionStatus.NEW }));
+      let groups: ReturnType<typeof groupSmartCreatives> = [];
+      try {
+        const clientId = clientIdOf(store.getState());
+        const reads = views();
+        if (!reads.getIds || !reads.getRows) throw new TypedError(SERVICE_NOT_CONNECTED, "The views are not connected");
+        const token = new CancelTokenImpl();
+        const { ids } = await reads.getIds({ viewType: ViewType.SmartCreative, ownerIds: [clientId] }, token);
+        const creatives =
+          ids.length > 0
+            ? await reads.getRows({ viewType: ViewType.SmartCreative, ids, fields: SMART_CREATIVE_FIELDS }, token)
+            : [];
+        groups = groupSmartCreatives(creatives as never);
+      } catch (error) {
+        failIn(ViewType.SmartAdCreativeGroup, error);
+      } finally {
+        const ids = groups.map((group) => group.id);
+        store.dispatch(
+          loadViewIdsData({
+            viewType,
+            status: ActionStatus.SUCCESS,
+            result: { ids, idsByFields: [[["id", "name", "creativeIds"], ids]] },
+          }),
+        );
+        store.dispatch(viewRowsLoaded(viewType, ids, groups));
+      }
+    }
+
     async function setOnChosen(viewType: string, creativeId: number | ""): Promise<void> {
       const ids = selectedOf(store.getState(), viewType);
       if (ids.length === 0) return;
       await creatives().setCreative({ viewType, ids, creativeId });
       await refreshGroups(viewType);
+      if (SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType)) {
+        await loadSlots(viewType, store.getState().creativeWizard.arrayFieldPartIndex ?? 0);
+      }
     }
 
     /** An upload of a video, cancelled by the next one or by the wizard's closing. */
@@ -282,7 +370,25 @@ export const getCreativeWizardSideEffect =
         return;
       }
       if (openCreativeWizard.match(action)) return openGroups(undefined);
-      if (openCreativeWizardForVideoExtension.match(action)) return openGroups(action.viewType);
+      if (loadSmartCreativeGroups.match(action)) return loadSmartGroups();
+      if (selectCreativeVideoSlot.match(action)) return changeSlots(async () => action.arrayFieldPartIndex);
+      if (addCreativeVideoSlot.match(action)) {
+        return changeSlots(async (viewType, slots) => {
+          await creatives().addEmptyGroupToList?.({ viewType, arrayFieldPartIndex: slots });
+          return slots;
+        });
+      }
+      if (removeCreativeVideoSlot.match(action)) {
+        return changeSlots(async (viewType, slots) => {
+          const slot = action.arrayFieldPartIndex;
+          await creatives().removeGroupsFromList?.({ viewType, arrayFieldPartIndex: slot });
+          // the slot that took the removed one's place, or the new last one
+          return Math.max(0, Math.min(slot, slots - 2));
+        });
+      }
+      if (openCreativeWizardForVideoExtension.match(action)) {
+        return openGroups(action.viewType, action.arrayFieldPartIndex);
+      }
       if (!("status" in action) || action.status !== ActionStatus.NEW) return;
       if (openCreativeCollection.match(action)) return openCollection(action.viewType);
       if (confirmCreativeWizard.match(action)) return confirm();

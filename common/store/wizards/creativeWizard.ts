@@ -12,6 +12,11 @@ export enum CreativeWizardActionType {
   CLOSE = "CREATIVE_WIZARD:CLOSE",
   OPEN_COLLECTION = "CREATIVE_WIZARD:OPEN_COLLECTION",
   OPEN_SMART_GROUP_COLLECTION = "CREATIVE_WIZARD:OPEN_SMART_GROUP_COLLECTION",
+  LOAD_SMART_GROUPS = "CREATIVE_WIZARD:LOAD_SMART_GROUPS",
+  VIDEO_SLOTS_LOADED = "CREATIVE_WIZARD:VIDEO_SLOTS_LOADED",
+  SELECT_VIDEO_SLOT = "CREATIVE_WIZARD:SELECT_VIDEO_SLOT",
+  ADD_VIDEO_SLOT = "CREATIVE_WIZARD:ADD_VIDEO_SLOT",
+  REMOVE_VIDEO_SLOT = "CREATIVE_WIZARD:REMOVE_VIDEO_SLOT",
   CLOSE_COLLECTION = "CREATIVE_WIZARD:CLOSE_COLLECTION",
   SAVE_CREATIVE = "CREATIVE_WIZARD:SAVE_CREATIVE",
   SET_ERROR = "CREATIVE_WIZARD:SET_ERROR",
@@ -55,6 +60,25 @@ export const openCreativeCollection = createActionCreator(
   }),
 );
 export const openSmartGroupCollection = createActionCreator(CreativeWizardActionType.OPEN_SMART_GROUP_COLLECTION);
+/** Reads the client's smart creative groups into the collection's list. */
+export const loadSmartCreativeGroups = createActionCreator(CreativeWizardActionType.LOAD_SMART_GROUPS);
+/** The responsive ads' video slots as the background sums them up, and the slot shown. */
+export const creativeVideoSlotsLoaded = createActionCreator(
+  CreativeWizardActionType.VIDEO_SLOTS_LOADED,
+  (slots: readonly CreativeVideoSlot[], arrayFieldPartIndex: number) => ({ slots: [...slots], arrayFieldPartIndex }),
+);
+/** Shows the groups of another video slot of the responsive ads. */
+export const selectCreativeVideoSlot = createActionCreator(
+  CreativeWizardActionType.SELECT_VIDEO_SLOT,
+  (arrayFieldPartIndex: number) => ({ arrayFieldPartIndex }),
+);
+/** Adds an empty video slot after the last one and shows it. */
+export const addCreativeVideoSlot = createActionCreator(CreativeWizardActionType.ADD_VIDEO_SLOT);
+/** Takes a video slot, with its videos, off the responsive ads. */
+export const removeCreativeVideoSlot = createActionCreator(
+  CreativeWizardActionType.REMOVE_VIDEO_SLOT,
+  (arrayFieldPartIndex: number) => ({ arrayFieldPartIndex }),
+);
 export const closeCreativeCollection = createActionCreator(CreativeWizardActionType.CLOSE_COLLECTION);
 /** Gives the chosen groups of a creative group view the stored creative of the local id. */
 export const saveCreative = createActionCreator(
@@ -107,6 +131,13 @@ export const closeCreativeUrlWizard = createActionCreator(
   }),
 );
 
+/** One video slot of the responsive ads: whether its ads have a video, and the one video's name. */
+export interface CreativeVideoSlot {
+  hasCreative: boolean;
+  isDifferentValues: boolean;
+  creativeName?: string;
+}
+
 export interface CreativeWizardState {
   isOpen: boolean;
   isCollectionOpen: boolean;
@@ -125,6 +156,8 @@ export interface CreativeWizardState {
   /** The creative group views holding groups of the selected ads: the header's tabs. */
   availableBannerTypes: string[];
   selectedBannerType?: string;
+  /** The video slots of the responsive ads the wizard was opened for; empty for other ads. */
+  videoSlots: CreativeVideoSlot[];
 }
 
 export const creativeWizardInitState: CreativeWizardState = {
@@ -139,6 +172,7 @@ export const creativeWizardInitState: CreativeWizardState = {
   isLoadingGroups: false,
   isConfirming: false,
   availableBannerTypes: [],
+  videoSlots: [],
 };
 
 const withoutError = (errors: Record<string, string>, viewType: string) => {
@@ -170,6 +204,9 @@ export function creativeWizardReducer(
     };
   }
   if (closeCreativeWizard.match(action)) return creativeWizardInitState;
+  if (creativeVideoSlotsLoaded.match(action)) {
+    return { ...state, videoSlots: action.slots, arrayFieldPartIndex: action.arrayFieldPartIndex };
+  }
   if (openCreativeCollection.match(action)) {
     // the collection opens only for groups with a kind of creative in common
     if (action.status !== ActionStatus.SUCCESS || action.availableCreativeTypes.length === 0) return state;

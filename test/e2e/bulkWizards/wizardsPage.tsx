@@ -7,6 +7,7 @@ import {
   openBidsCorrectionsWizard,
   openBidsWizard,
   openCreativeWizard,
+  openCreativeWizardForVideoExtension,
   openImageEditWizard,
   openImagesWizard,
   openMulticardsWizard,
@@ -44,6 +45,15 @@ const campaignIds = (params.get("campaigns") ?? "").split(",").filter(Boolean).m
 const wizard = params.get("wizard") ?? "corrections";
 const clientId = Number(params.get("client") ?? 0);
 const adIds = (params.get("ads") ?? "").split(",").filter(Boolean).map(Number);
+const responsiveIds = (params.get("responsive") ?? "").split(",").filter(Boolean).map(Number);
+/** The smart ads' one creative group, since the stand-in's smart ads do not reach the local copy. */
+const SMART_GROUP = {
+  id: 1,
+  bannersIds: [7],
+  commonCreativeTypes: ["SMART_CREATIVE"],
+  fixedCreativeSize: false,
+  isUnknown: false,
+};
 /** The carousel the multicards wizard opens on: hashes of images the background stores. */
 const slides = (params.get("slides") ?? "").split(",").filter(Boolean);
 
@@ -73,14 +83,23 @@ const proxies = {
     update: call("views", "update"),
     findAndReplace: async () => ({ affectedNum: 1, totalNum: 2 }),
     getEldestUpdateBidsTimestamps: call("views", "getEldestUpdateBidsTimestamps"),
-    getIds: call("views", "getIds"),
-    getRows: call("views", "getRows"),
+    getIds: (body: { viewType: string }) =>
+      wizard === "smartGroups" && body.viewType === ViewType.SmartAdCreativeGroup
+        ? Promise.resolve({ ids: [SMART_GROUP.id] })
+        : call("views", "getIds")(body),
+    getRows: (body: { viewType: string }) =>
+      wizard === "smartGroups" && body.viewType === ViewType.SmartAdCreativeGroup
+        ? Promise.resolve([SMART_GROUP])
+        : call("views", "getRows")(body),
   },
   creatives: {
     getAvailableCreativeTypesForGroups: call("creatives", "getAvailableCreativeTypesForGroups"),
     setCreative: call("creatives", "setCreative"),
     applyCreatives: call("creatives", "applyCreatives"),
     loadVideoByUrl: call("creatives", "loadVideoByUrl"),
+    getCreativeInfoList: call("creatives", "getCreativeInfoList"),
+    addEmptyGroupToList: call("creatives", "addEmptyGroupToList"),
+    removeGroupsFromList: call("creatives", "removeGroupsFromList"),
   },
   bidsCorrections: { get: call("bidsCorrections", "get"), update: call("bidsCorrections", "update") },
   history: {
@@ -107,6 +126,14 @@ const proxies = {
   },
 } as unknown as StoreServiceProxies;
 
+/** The ads each wizard is opened for; the smart groups' wizard reads its one group from the fixture above. */
+const BANNERS_OF_WIZARD: Record<string, number[]> = {
+  creatives: adIds,
+  liveImages: adIds,
+  responsiveVideos: responsiveIds,
+  smartGroups: [],
+};
+
 const base = rootReducer(undefined, { type: "@@INIT" });
 const range = (uids: number[]) => ({
   uids,
@@ -129,7 +156,7 @@ const state = {
     [ViewType.Phrase]: { ...base.context[ViewType.Phrase], ...range([1, 2, 3]) },
     [ViewType.Banner]: {
       ...base.context[ViewType.Banner],
-      ...range(wizard === "creatives" || wizard === "liveImages" ? adIds : [7]),
+      ...range(BANNERS_OF_WIZARD[wizard] ?? [7]),
     },
     [ViewType.Client]: {
       ...base.context[ViewType.Client],
@@ -173,6 +200,15 @@ const OPENERS: Record<string, () => void> = {
       }),
     ),
   creatives: () => store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID })),
+  smartGroups: () => store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID })),
+  responsiveVideos: () =>
+    store.dispatch(
+      openCreativeWizardForVideoExtension({
+        source: OpenWizardSource.GRID_MULTIPLE,
+        arrayFieldPartIndex: 0,
+        viewType: ViewType.ResponsiveAdCreativeGroup,
+      }),
+    ),
   multicards: () =>
     store.dispatch(openMulticardsWizard({ source: OpenWizardSource.GRID_MULTIPLE, imagesHashes: slides })),
 };

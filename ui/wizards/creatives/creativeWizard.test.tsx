@@ -5,6 +5,7 @@ import {
   createMainStore,
   type MainWindowState,
   openCreativeWizard,
+  openCreativeWizardForVideoExtension,
   rootReducer,
   type StoreServiceProxies,
 } from "@common/store";
@@ -43,11 +44,22 @@ const CREATIVES = [
   { id: 71, serverId: "V2", name: "summer", width: 0, height: 0 },
 ];
 
+const SMART = [
+  { id: 80, type: CreativeType.SMART_CREATIVE, name: "loose", creativeGroupId: null, creativeGroupName: "" },
+  { id: 81, type: CreativeType.SMART_CREATIVE, name: "small", creativeGroupId: 77, creativeGroupName: "Smart set" },
+  { id: 82, type: CreativeType.SMART_CREATIVE, name: "large", creativeGroupId: 77, creativeGroupName: "Smart set" },
+  { id: 83, type: CreativeType.SMART_CREATIVE, name: "other", creativeGroupId: 78, creativeGroupName: "Autumn set" },
+];
+
 /** A main window store over stand-in views: the groups of two kinds of ads and the client's videos. */
-function wizardStore(groups: Record<string, Record<string, unknown>[]> = GROUPS) {
+function wizardStore(
+  groups: Record<string, Record<string, unknown>[]> = GROUPS,
+  over: { view?: object; creatives?: object } = {},
+) {
   const calls: [string, unknown][] = [];
   const rowsOf = (viewType: string) =>
-    groups[viewType] ?? (viewType === ViewType.VideoExtensionCreative ? CREATIVES : []);
+    groups[viewType] ??
+    (viewType === ViewType.VideoExtensionCreative ? CREATIVES : viewType === ViewType.SmartCreative ? SMART : []);
   const proxies = {
     view: {
       getMatchingFields: async (params: unknown) => {
@@ -60,6 +72,7 @@ function wizardStore(groups: Record<string, Record<string, unknown>[]> = GROUPS)
       }),
       getRows: async ({ viewType, ids }: { viewType: string; ids: number[] }) =>
         rowsOf(viewType).filter((row) => ids.includes(row.id as number)),
+      ...over.view,
     },
     creatives: {
       getAvailableCreativeTypesForGroups: async (params: unknown) => {
@@ -72,6 +85,7 @@ function wizardStore(groups: Record<string, Record<string, unknown>[]> = GROUPS)
       applyCreatives: async (params: unknown) => {
         calls.push(["apply", params]);
       },
+      ...over.creatives,
     },
     history: { startTransaction: async () => 9, finishTransaction: async () => undefined },
   } as unknown as StoreServiceProxies;
@@ -190,5 +204,112 @@ describe("ads of a kind without creatives", () => {
     });
     expect((await screen.findByTestId("CreativeWizard.Empty")).textContent).toBe("No creatives");
     expect(screen.queryByTestId("CreativeWizard.Tabs")).toBeNull();
+  });
+});
+
+describe("the smart ads' creative groups", () => {
+  it("opens the client's smart creative groups, all chosen, and gives the chosen smart ads the first group's creative", async () => {
+    const { store, calls } = wizardStore({
+      [ViewType.SmartAdCreativeGroup]: [
+        { id: 9, bannersIds: [11], commonCreativeTypes: [CreativeType.SMART_CREATIVE], isUnknown: false },
+      ],
+    });
+    act(() => {
+      store.dispatch(openCreativeWizard({ source: OpenWizardSource.GRID }));
+    });
+    await screen.findByTestId("PreviewGridView");
+    fireEvent.click(screen.getByTestId("CreativeWizard.Choose"));
+    const list = await screen.findByTestId("CreativeGroupCollection");
+    expect(screen.getByTestId("Wizard.CreativeGroupCollection.Title").textContent).toBe("Select a creative");
+    expect([...list.querySelectorAll("li")].map((item) => item.textContent)).toEqual(["Smart set", "Autumn set"]);
+    expect(screen.queryByTestId("CreativeCollection")).toBeNull();
+    await waitFor(() =>
+      expect(
+        (store.getState() as MainWindowState).context[ViewType.SmartCreativeGroup]?.selection?.selectedRanges,
+      ).toEqual([[0, 1]]),
+    );
+    fireEvent.click(screen.getByTestId("Wizard.CreativeGroupCollection.Action.confirm"));
+    await waitFor(() => expect(screen.queryByTestId("CreativeGroupCollection")).toBeNull());
+    expect(calls).toContainEqual(["set", { viewType: ViewType.SmartAdCreativeGroup, ids: [9], creativeId: 81 }]);
+    expect(calls.some(([name]) => name === "types")).toBe(false);
+  });
+});
+
+describe("the responsive ads' videos", () => {
+  it("lists the ads' video slots, shows the groups of the chosen one, and adds and removes slots", async () => {
+    const VIDEO = CreativeType.VIDEO_EXTENSION_CREATIVE;
+    const group = (id: number, creative?: string) => ({
+      id,
+      bannersIds: [11, 12],
+      commonCreativeTypes: [VIDEO],
+      isUnknown: false,
+      ...(creative ? { creative: { serverId: creative, name: creative, width: 0, height: 0 } } : {}),
+    });
+    let nextId = 100;
+    const slots: Record<string, unknown>[][] = [[group(1, "spring")], [group(2)]];
+    let current = 0;
+    const slotCalls: [string, unknown][] = [];
+    const { store } = wizardStore(
+      {},
+      {
+        view: {
+          getIds: async ({ viewParams }: { viewType: string; viewParams?: { arrayFieldPartIndex: number } }) => {
+            current = viewParams?.arrayFieldPartIndex ?? current;
+            return { ids: (slots[current] ?? []).map((row) => row.id as number) };
+          },
+          getRows: async ({ ids }: { ids: number[] }) =>
+            (slots[current] ?? []).filter((row) => ids.includes(row.id as number)),
+        },
+        creatives: {
+          getCreativeInfoList: async () =>
+            slots.map((rows) => {
+              const creative = rows[0]?.creative as { name: string } | undefined;
+              return creative
+                ? { hasCreative: true, isDifferentValues: false, creativeName: creative.name }
+                : { hasCreative: false, isDifferentValues: false };
+            }),
+          addEmptyGroupToList: async (params: { arrayFieldPartIndex: number }) => {
+            slotCalls.push(["add", params]);
+            slots.splice(params.arrayFieldPartIndex, 0, [group(nextId++)]);
+          },
+          removeGroupsFromList: async (params: { arrayFieldPartIndex: number }) => {
+            slotCalls.push(["remove", params]);
+            slots.splice(params.arrayFieldPartIndex, 1);
+          },
+        },
+      },
+    );
+    act(() => {
+      store.dispatch(
+        openCreativeWizardForVideoExtension({
+          source: OpenWizardSource.GRID_MULTIPLE,
+          arrayFieldPartIndex: 1,
+          viewType: ViewType.ResponsiveAdCreativeGroup,
+        }),
+      );
+    });
+    const names = () => screen.getAllByTestId("ResponsiveAdVideos.Select").map((button) => button.textContent);
+    const pressed = () =>
+      screen.getAllByTestId("ResponsiveAdVideos.Select").map((button) => button.getAttribute("aria-pressed"));
+    await screen.findByTestId("ResponsiveAdVideos");
+    expect(names()).toEqual(["spring", "No creatives"]);
+    expect(pressed()).toEqual(["false", "true"]);
+    expect(screen.getAllByTestId("GridItemWizardImage.Title").map((title) => title.textContent)).toEqual([
+      "No creatives",
+    ]);
+
+    fireEvent.click(screen.getAllByTestId("ResponsiveAdVideos.Select")[0] as HTMLElement);
+    await waitFor(() => expect(pressed()).toEqual(["true", "false"]));
+    expect(screen.getAllByTestId("GridItemWizardImage.Title").map((title) => title.textContent)).toEqual(["spring"]);
+
+    fireEvent.click(screen.getByText("Add video"));
+    await waitFor(() => expect(names()).toEqual(["spring", "No creatives", "No creatives"]));
+    expect(pressed()).toEqual(["false", "false", "true"]);
+    fireEvent.click(screen.getAllByTestId("ResponsiveAdVideos.Remove")[0] as HTMLElement);
+    await waitFor(() => expect(names()).toEqual(["No creatives", "No creatives"]));
+    expect(slotCalls).toEqual([
+      ["add", { viewType: ViewType.ResponsiveAdCreativeGroup, arrayFieldPartIndex: 2 }],
+      ["remove", { viewType: ViewType.ResponsiveAdCreativeGroup, arrayFieldPartIndex: 0 }],
+    ]);
   });
 });

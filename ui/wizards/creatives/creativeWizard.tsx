@@ -16,6 +16,11 @@ import {
   type MainWindowState,
   openCreativeCollection,
   openCreativeUrlWizard,
+  openSmartGroupCollection,
+  addCreativeVideoSlot,
+  type CreativeVideoSlot,
+  removeCreativeVideoSlot,
+  selectCreativeVideoSlot,
   saveCreative,
   selectCreativeGroupType,
   VIDEO_CREATIVE_GROUP_VIEWS,
@@ -30,6 +35,8 @@ import { type ImageGroupRow, PreviewGridView } from "../images/previewGridView";
 import { CreativeCollectionComponent } from "./creativeCollectionComponent";
 import { CreativeWizardComponent } from "./creativeWizardComponent";
 import { CreativeWizardControls } from "./creativeWizardControls";
+import { ResponsiveAdVideosDecorator } from "./responsiveAdVideosDecorator";
+import { SmartCreativeGroupCollection } from "./smartCreativeGroupCollection";
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -64,6 +71,13 @@ function asTile(group: CreativeGroupRecord | undefined): ImageGroupRow | undefin
   };
 }
 
+/** A video slot as the videos control names it: its one video, or that its ads differ, or that it has none. */
+function slotName(slot: CreativeVideoSlot): string {
+  if (slot.isDifferentValues) return L10N.l10n.general.differentValues;
+  if (!slot.hasCreative) return L10N.l10n.creatives.noCreatives;
+  return slot.creativeName ?? "";
+}
+
 /** The creatives of the selected ads grouped by kind of ad, with the ways to give the chosen groups another. */
 export function CreativeWizard() {
   const dispatch = useDispatch() as Dispatch;
@@ -84,8 +98,19 @@ export function CreativeWizard() {
       </Text>
     );
   } else {
+    const slotted = active === ViewType.ResponsiveAdCreativeGroup && wizard.videoSlots.length > 0;
     body = (
       <>
+        {slotted ? (
+          <ResponsiveAdVideosDecorator
+            videos={wizard.videoSlots.map((slot, index) => ({ id: index, name: slotName(slot) }))}
+            selectedIndex={wizard.arrayFieldPartIndex ?? 0}
+            isDisabled={busy}
+            onSelect={(index) => dispatch(selectCreativeVideoSlot(index))}
+            onAdd={() => dispatch(addCreativeVideoSlot())}
+            onRemove={(index) => dispatch(removeCreativeVideoSlot(index))}
+          />
+        ) : null}
         <PreviewGridView
           key={active}
           rows={groups.rows.map(asTile)}
@@ -99,7 +124,12 @@ export function CreativeWizard() {
           takesVideo={VIDEO_CREATIVE_GROUP_VIEWS.has(active)}
           isBusy={busy}
           isUrlOpen={wizard.isWizardUrlOpen && wizard.urlWizardOpenedFor === active}
-          chooseCreative={() => dispatch(openCreativeCollection(active))}
+          chooseCreative={() =>
+            // smart ads take a creative of one of the client's smart creative groups
+            dispatch(
+              active === ViewType.SmartAdCreativeGroup ? openSmartGroupCollection() : openCreativeCollection(active),
+            )
+          }
           deleteCreative={() => dispatch(deleteCreative(active))}
           loadFromFile={() => dispatch(loadCreativeVideoFromFile(active))}
           openUrl={() => dispatch(openCreativeUrlWizard(active))}
@@ -156,16 +186,19 @@ export function CreativeCollection() {
   );
 }
 
-/** The wizard while its slice is open, and over it the collection while that is open. */
+/** The wizard while its slice is open, and over it the collection, of creatives or of smart creative groups. */
 export function CreativeWizardChecker() {
-  const collection = useSelector(
-    (state: MainWindowState) =>
-      state.creativeWizard.isCollectionOpen && state.creativeWizard.collectionOpenedFor !== ViewType.SmartCreativeGroup,
+  const collection = useSelector((state: MainWindowState) =>
+    state.creativeWizard.isCollectionOpen ? (state.creativeWizard.collectionOpenedFor ?? "") : undefined,
   );
   return (
     <WizardChecker isShown={(state) => state.creativeWizard.isOpen}>
       <CreativeWizard />
-      {collection ? <CreativeCollection /> : null}
+      {collection === ViewType.SmartCreativeGroup ? (
+        <SmartCreativeGroupCollection />
+      ) : collection !== undefined ? (
+        <CreativeCollection />
+      ) : null}
     </WizardChecker>
   );
 }

@@ -10,15 +10,42 @@ export interface ResponsiveAdVideosProps {
   onAdd: () => void;
   onRemove: (index: number) => void;
   isDisabled?: boolean;
+  /** The video whose ads are shown; choosing another reports its place. */
+  selectedIndex?: number;
+  onSelect?: (index: number) => void;
 }
 
 /** The videos of a responsive ad, each removable, with adding up to the limit. */
-export function ResponsiveAdVideos({ videos, onAdd, onRemove, isDisabled = false }: ResponsiveAdVideosProps) {
+export function ResponsiveAdVideos({
+  videos,
+  onAdd,
+  onRemove,
+  isDisabled = false,
+  selectedIndex,
+  onSelect,
+}: ResponsiveAdVideosProps) {
   return (
     <div className="responsive-ad-videos" data-testid="ResponsiveAdVideos">
       {videos.map((video, index) => (
-        <div key={video.id} className="responsive-ad-videos__item">
-          <span>{video.name ?? String(video.id)}</span>
+        <div
+          key={video.id}
+          className={`responsive-ad-videos__item${index === selectedIndex ? " responsive-ad-videos__item_selected" : ""}`}
+          data-testid="ResponsiveAdVideos.Item"
+        >
+          {onSelect ? (
+            <button
+              type="button"
+              className="responsive-ad-videos__name"
+              disabled={isDisabled}
+              aria-pressed={index === selectedIndex}
+              onClick={() => onSelect(index)}
+              data-testid="ResponsiveAdVideos.Select"
+            >
+              {video.name ?? String(video.id)}
+            </button>
+          ) : (
+            <span>{video.name ?? String(video.id)}</span>
+          )}
           <TrashButton enabled={!isDisabled} onClick={() => onRemove(index)} dataTestId="ResponsiveAdVideos.Remove" />
         </div>
       ))}
