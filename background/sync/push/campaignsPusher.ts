@@ -109,6 +109,8 @@ export interface CampaignToSend extends ResolvedCampaign {
   contentUnchangedOnServer?: boolean;
   /** The local client; the callouts step needs it. */
   ownerId?: number;
+  /** Its own fields hold no local change. */
+  commited?: boolean;
 }
 
 export interface CampaignPushParams {
@@ -538,12 +540,18 @@ export class CampaignsPusher {
       progress,
       campaigns.map((campaign) => `${PushCampaignsSteps.PARAMS}-${campaign.id}`),
     );
+    const unchanged = await this.unchangedParams(campaigns, token);
     for (const campaign of campaigns) {
       if (token.cancelled) break;
       const campaignHub = new ProgressHub(hub.getChild(`${PushCampaignsSteps.PARAMS}-${campaign.id}`), [
         REPLACE_STEP,
         SEND_STEP,
       ]);
+      // Changed on neither side: its resolve would send, pull and commit nothing.
+      if (unchanged.has(campaign.id)) {
+        campaignHub.end();
+        continue;
+      }
       try {
         const resolved = await this.deps.resolver.replaceServerByLocal(
           withNumericTimestamps(campaign),
@@ -578,6 +586,37 @@ export class CampaignsPusher {
       }
     }
     return results;
+  }
+
+  /**
+   * The campaigns whose own fields changed on neither side since their stamps, found by one check of the
+   * parameters of a login's campaigns from the earliest stamp: a campaign changed after it is resolved as ever.
+   */
+  private async unchangedParams(campaigns: readonly CampaignToSend[], token: CancelToken): Promise<Set<number>> {
+    const unchanged = new Set<number>();
+    const check = this.deps.changes?.checkCampaignsParams;
+    if (!check) return unchanged;
+    const byLogin = new Map<string, (CampaignToSend & { serverId: string | number })[]>();
+    for (const campaign of campaigns) {
+      if (campaign.commited !== true || campaign.deleted || !hasServerId(campaign)) continue;
+      const list = byLogin.get(campaign.login);
+      if (list) list.push(campaign);
+      else byLogin.set(campaign.login, [campaign]);
+    }
+    for (const [login, list] of byLogin) {
+      // One campaign's own resolve checks it as soon.
+      if (list.length < 2) continue;
+      const earliest = Math.min(
+        ...list.map((campaign) => Number(toTimestamp(campaign.paramsUpdateServerTimestamp) ?? 0)),
+      );
+      const ids = list.map((campaign) => campaign.serverId);
+      const since = await check.call(this.deps.changes, login, ids, earliest, token);
+      for (const campaign of list) {
+        const id = String(campaign.serverId);
+        if (!since.isCampaignModified(id) && !since.isCampaignNotFound(id)) unchanged.add(campaign.id);
+      }
+    }
+    return unchanged;
   }
 
   private asksForArchiving(diff: EntityDiff): boolean {

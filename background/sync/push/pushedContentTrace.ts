@@ -19,6 +19,13 @@ export interface TraceChangesApi {
     timestamp: number | string,
     token?: CancelToken,
   ): Promise<ChangesCheckResult>;
+  /** The parameters of many campaigns from one time; the answer tells of each campaign by its id. */
+  checkCampaignsParams?(
+    login: string,
+    campaignIds: readonly (string | number)[],
+    timestamp: number | string,
+    token?: CancelToken,
+  ): Promise<ChangesCheckResult>;
   checkWholeCampaign(
     login: string,
     campaignId: string | number,
