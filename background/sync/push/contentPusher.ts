@@ -154,6 +154,11 @@ export interface ContentPusherDeps {
       progress: Progress,
     ): Promise<ResolveResult>;
   };
+  /**
+   * Reads ahead, together, what the server diffs of the campaigns begin with; the returned call drops what the
+   * resolves did not take.
+   */
+  prefetchServerReads?(campaigns: readonly ContentCampaign[], token: CancelToken): Promise<() => void>;
   /** Sets the fields the ad groups repository derives from stored rows. */
   setGroupLinkedFields?(groups: object[]): Promise<void>;
   /** Sets the fields the ads repository derives from stored rows. */
@@ -458,9 +463,20 @@ export class ContentPusher {
   async pushCampaignsContent(entries: readonly ContentEntry[], token: CancelToken): Promise<EntitySyncResult[][]> {
     const results = entries.map((): EntitySyncResult[] => []);
     const prepared: PreparedContent[] = [];
-    for (const [index, entry] of entries.entries()) {
-      const ready = await this.prepareContent(entry, index, token);
-      if (ready) prepared.push(ready);
+    const release =
+      entries.length > 1
+        ? await this.deps.prefetchServerReads?.(
+            entries.map((entry) => entry.campaign),
+            token,
+          )
+        : undefined;
+    try {
+      for (const [index, entry] of entries.entries()) {
+        const ready = await this.prepareContent(entry, index, token);
+        if (ready) prepared.push(ready);
+      }
+    } finally {
+      release?.();
     }
     const logins = [...new Set(prepared.map((ready) => ready.entry.campaign.login))];
     let failure: unknown;

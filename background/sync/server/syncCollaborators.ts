@@ -32,7 +32,8 @@ export interface SyncApi {
   readonly smartAdTargets: Pick<SmartAdTargets, "getByGroupIds">;
   readonly dynamicTextAdTargets: Pick<DynamicAdTargets, "getByGroupIds">;
   readonly dynamicFeedAdTargets: Pick<DynamicAdTargets, "getByGroupIds">;
-  readonly bidModifiers: Pick<BidModifiers, "getCampaignsBidsModifiers" | "getAllGroupsBidsModifiers">;
+  readonly bidModifiers: Pick<BidModifiers, "getCampaignsBidsModifiers" | "getAllGroupsBidsModifiers"> &
+    Partial<Pick<BidModifiers, "getAllGroupsBidsModifiersOf">>;
   readonly adExtensions: Pick<AdExtensions, "getCallouts">;
   readonly tallyoGoalsAndAudienceSegments: Pick<TallyoGoalsAndAudienceSegments, "get">;
   readonly retargetingGoals: Pick<RetargetingGoals, "getByIds">;
