@@ -142,7 +142,7 @@ try {
   const last = pushes.at(-1) as PushRound;
   const name = `scattered push of ${2 * CAMPAIGNS} edits over ${CAMPAIGNS} campaigns time`;
   console.log(
-    `${name}: ${seconds.toFixed(2)} s (target <= ${TARGET_S}, ${seconds <= TARGET_S ? "meets" : "MISSES"}; floor ${floorSeconds.toFixed(2)} s in ${floors.at(-1)?.calls} calls, ${(seconds / floorSeconds).toFixed(1)}x)`,
+    `${name}: ${seconds.toFixed(2)} s (target <= ${TARGET_S}, ${seconds <= TARGET_S ? "meets" : "MISSES"}; floor ${(floorSeconds * 1000).toFixed(1)} ms in ${floors.at(-1)?.calls} calls, ${(seconds / floorSeconds).toFixed(1)}x)`,
   );
   report("scattered push: rounds (not a target)", ROUNDS, "rounds");
   report("scattered push: calls (not a target)", last.requests.length, "calls");
