@@ -25,7 +25,7 @@ import { spawnSandbox } from "./syncRig";
 
 const ROUNDS = Number(process.env.LARGE_PULL_ROUNDS ?? 3);
 const CPU_TARGET_RATIO = 1.5;
-const PUSH_TARGET_RATIO = 3;
+const PUSH_TARGET_RATIO = 2.5;
 const PUSHED_CAMPAIGNS = 3;
 const PUSHED_KEYWORDS = 10_000;
 const RSS_TARGET_MB = 600;

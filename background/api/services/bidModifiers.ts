@@ -62,6 +62,33 @@ export class BidModifiers extends Api5Service {
     return this.getByLevel(login, [BidModifierLevel.AD_GROUP], { CampaignIds: [Number(campaignId)] }, token);
   }
 
+  /** The group modifiers of many campaigns in one read, told apart by the campaign each answer names. */
+  async getAllGroupsBidsModifiersOf(
+    login: string,
+    campaignIds: readonly (string | number)[],
+    token?: CancelToken,
+  ): Promise<Map<string, BidModifiersByType>> {
+    const byCampaign = new Map<string, BidModifiersByType>(campaignIds.map((id) => [String(id), new Map()]));
+    await this.fullGetByType(
+      login,
+      {
+        SelectionCriteria: { CampaignIds: campaignIds.map(Number), Levels: [BidModifierLevel.AD_GROUP] },
+        FieldNames: ["Id", "CampaignId", "AdGroupId", "Level", "Type"],
+        ...Object.fromEntries(Object.entries(ADJUSTMENT_FIELD_NAMES).map(([name, fields]) => [name, [...fields]])),
+      },
+      token,
+      undefined,
+      (item, type, modifier) => {
+        const types = byCampaign.get(String(item.CampaignId));
+        if (!types) return;
+        const list = types.get(type);
+        if (list) list.push(modifier);
+        else types.set(type, [modifier]);
+      },
+    );
+    return byCampaign;
+  }
+
   private getByLevel(login: string, levels: BidModifierLevel[], ids: Params, token?: CancelToken, spread?: ReadSpread) {
     return this.fullGetByType(
       login,
@@ -75,11 +102,13 @@ export class BidModifiers extends Api5Service {
     );
   }
 
+  /** `each`, when given, also receives every modifier with the answer's item it came from. */
   async fullGetByType(
     login: string,
     params: Params,
     token: CancelToken = CancelToken.none,
     spread?: ReadSpread,
+    each?: (item: ApiBidModifier, type: ApiBidModifierType, modifier: BidModifierRecord) => void,
   ): Promise<BidModifiersByType> {
     const criteria = params.SelectionCriteria as Params | undefined;
     const field = chooseIdsField(criteria, READ_FIELDS, false);
@@ -94,6 +123,7 @@ export class BidModifiers extends Api5Service {
     for (const item of items) {
       const modifier = this.mapper.mapToDomain(item);
       const type = item.Type as ApiBidModifierType;
+      each?.(item, type, modifier);
       const list = byType.get(type);
       if (list) list.push(modifier);
       else byType.set(type, [modifier]);

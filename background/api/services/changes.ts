@@ -121,6 +121,16 @@ export class Changes extends Api5Service {
     return this.check(login, { campaignIds: [campaignId] }, timestamp, WHOLE_CAMPAIGN_FIELDS, token);
   }
 
+  /** Many campaigns with their groups and ads from one time: the groups and ads are not told apart by campaign. */
+  checkWholeCampaigns(
+    login: string,
+    campaignIds: readonly (string | number)[],
+    timestamp: number | string,
+    token?: CancelToken,
+  ) {
+    return this.check(login, { campaignIds }, timestamp, WHOLE_CAMPAIGN_FIELDS, token);
+  }
+
   checkGroups(login: string, ids: readonly (string | number)[], timestamp: number | string, token?: CancelToken) {
     return this.check(login, { adGroupIds: ids }, timestamp, ["AdGroupIds"], token);
   }

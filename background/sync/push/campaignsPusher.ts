@@ -91,7 +91,7 @@ export interface CampaignsPusherDeps {
   isEcomUpdater?: { updateCampaignsIsEcomFlag(campaigns: object[], token: CancelToken): Promise<void> };
   logger: SyncLogger;
   /** Sends the groups, ads and keywords; without it a push sends the parameters only. */
-  content?: Pick<ContentPusher, "pushCampaignContent" | "bindLostAdds"> &
+  content?: Pick<ContentPusher, "pushCampaignsContent" | "bindLostAdds"> &
     Partial<Pick<ContentPusher, "sendsNothing" | "saveLater" | "settleLostAdds">>;
   /** Sends the client's new callouts and binds them back by their text. */
   callouts?: { createNewAndGetDeletedCallouts(clientId: number, login: string, token: CancelToken): Promise<unknown> };
@@ -109,6 +109,8 @@ export interface CampaignToSend extends ResolvedCampaign {
   contentUnchangedOnServer?: boolean;
   /** The local client; the callouts step needs it. */
   ownerId?: number;
+  /** Its own fields hold no local change. */
+  commited?: boolean;
 }
 
 export interface CampaignPushParams {
@@ -251,26 +253,27 @@ export class CampaignsPusher {
     requestsOut: () => void = () => undefined,
   ): Promise<EntitySyncResult[]> {
     const content = this.deps.content;
-    // Each campaign's results: those saved at once, and the saves left for after the push's last request.
-    const pushed: { results: EntitySyncResult[]; later: SyncMonitors[] }[] = [];
     const hub = new ProgressHub(
       progress,
       campaigns.map((campaign) => `${PushCampaignsSteps.CONTENT}-${campaign.id}`),
     );
-    // A stamp waits for the service's clock to pass the push's last request; the next campaign is pushed
-    // meanwhile, and one clock answers the waits of all, so a push costs about one wait instead of one per campaign.
+    const children = campaigns.map((campaign) => hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`));
+    // Each campaign's results: those saved at once, and the saves left for after the push's last request.
+    const pushed: {
+      campaign: CampaignToSend;
+      trace?: PushedContentTrace;
+      results: EntitySyncResult[];
+      later: SyncMonitors[];
+    }[] = [];
+    // A stamp waits for the service's clock to pass the push's last request; one clock answers the waits of all.
     const clock = this.serviceClock();
-    const stamps: Promise<void>[] = [];
-    const stamped = async () => {
-      const failed = (await Promise.allSettled(stamps)).find((outcome) => outcome.status === "rejected");
-      if (failed) throw failed.reason;
-    };
-    // The keywords' saves wait until every campaign's requests are out: the next campaign's requests need
-    // not wait for them, and the last one's run while its stamp waits for the clock.
+    let stamps: Promise<void> | undefined;
+    // The keywords' saves wait until every campaign's requests are out: the last requests run while the stamps
+    // wait for the clock.
     const saveLater = async (): Promise<EntitySyncResult[]> => {
       const results: EntitySyncResult[] = [];
       try {
-        // Writing the results holds the loop; the last campaign's reading of the clock is made first.
+        // Writing the results holds the loop; the reading of the clock after the last request is made first.
         await clock?.readingsIn();
         for (const entry of pushed) {
           results.push(...entry.results);
@@ -282,66 +285,88 @@ export class CampaignsPusher {
       return results;
     };
     try {
+      const toPush: CampaignToSend[] = [];
       for (const campaign of campaigns) {
         if (token.cancelled || !content) break;
-        const child = hub.getChild(`${PushCampaignsSteps.CONTENT}-${campaign.id}`);
-        try {
-          // Gone from the service, or kept there archived: either way its content is not to be sent.
-          if (campaign.deleted) continue;
-          // Neither side changed what the content push sends: reading the campaign from the service would
-          // end in nothing sent, nothing pulled and no stamp moved.
-          if (campaign.contentUnchangedOnServer === true && (await content.sendsNothing?.(campaign))) {
-            continue;
-          }
-          // Taken before the campaign is read: whatever changes on the service after it is not in the read.
-          const traces = this.traces;
-          const trace =
-            this.deps.changes && hasServerId(campaign)
-              ? await PushedContentTrace.start(
-                  this.deps.changes,
-                  campaign.login,
-                  campaign.serverId,
-                  token,
-                  clock && this.pushClock(clock),
-                  traces && ((writes) => traces.keepContent(campaign.id, writes)),
-                )
-              : undefined;
-          const entry = { results: [] as EntitySyncResult[], later: [] as SyncMonitors[] };
+        // Gone from the service, or kept there archived: either way its content is not to be sent.
+        if (campaign.deleted) continue;
+        // Neither side changed what the content push sends: reading the campaign from the service would
+        // end in nothing sent, nothing pulled and no stamp moved.
+        if (campaign.contentUnchangedOnServer === true && (await content.sendsNothing?.(campaign))) continue;
+        toPush.push(campaign);
+      }
+      if (content && toPush.length > 0 && !token.cancelled) {
+        // Taken before any campaign is read: whatever changes on the service after it is not in the reads.
+        const readAt = await this.readClocks(toPush, token);
+        const entries = toPush.map((campaign) => {
+          const trace = this.traceOf(campaign, readAt.get(campaign.login), clock);
+          const entry = { campaign, trace, results: [] as EntitySyncResult[], later: [] as SyncMonitors[] };
           pushed.push(entry);
-          entry.results = await content.pushCampaignContent(
-            withNumericTimestamps(campaign),
-            token,
-            child,
-            trace,
-            content.saveLater ? entry.later : undefined,
-          );
-          if (entry.results.length > 0 || entry.later.some(holdsSaves)) {
-            const stamp = this.markPushedAsSeen(campaign, trace);
-            // Its failure is read once all are pushed, and is not unhandled meanwhile.
-            stamp.catch(() => undefined);
-            stamps.push(stamp);
-          }
-        } catch (error) {
-          if (CancelError.is(error)) break;
-          throw error;
-        } finally {
-          child.end();
-        }
+          return entry;
+        });
+        const results = await content.pushCampaignsContent(
+          entries.map((entry) => ({
+            campaign: withNumericTimestamps(entry.campaign),
+            progress: children[campaigns.indexOf(entry.campaign)] ?? Progress.none,
+            trace: entry.trace,
+            later: content.saveLater ? entry.later : undefined,
+          })),
+          token,
+        );
+        entries.forEach((entry, index) => {
+          entry.results = results[index] ?? [];
+        });
+        const stamped = entries.filter((entry) => entry.results.length > 0 || entry.later.some(holdsSaves));
+        stamps = this.markPushedAsSeen(stamped);
+        // Its failure is read once all are pushed, and is not unhandled meanwhile.
+        stamps.catch(() => undefined);
       }
     } catch (error) {
-      // The push's own failure is the one reported; what was accepted is still written and the stamps end.
-      await saveLater();
-      await stamped().catch(() => undefined);
-      throw error;
+      if (!CancelError.is(error)) {
+        // The push's own failure is the one reported; what was accepted is still written and the stamps end.
+        await saveLater();
+        await stamps?.catch(() => undefined);
+        for (const child of children) child.end();
+        throw error;
+      }
     }
-    // The last campaign's reading of the clock is made before the work beside the push holds the loop.
+    for (const child of children) child.end();
+    // The reading of the clock after the last request is made before the work beside the push holds the loop.
     await clock?.readingsIn();
     requestsOut();
     const results = await saveLater();
-    await stamped();
+    await stamps;
     return results;
   }
 
+  /** One reading of the service's clock per login starts the traces of all its campaigns. */
+  private async readClocks(campaigns: readonly CampaignToSend[], token: CancelToken): Promise<Map<string, number>> {
+    const changes = this.deps.changes;
+    const readAt = new Map<string, number>();
+    if (!changes) return readAt;
+    for (const login of new Set(campaigns.filter(hasServerId).map((campaign) => campaign.login))) {
+      readAt.set(login, (await changes.checkDictionaries(login, token)).timestamp);
+    }
+    return readAt;
+  }
+
+  private traceOf(
+    campaign: CampaignToSend,
+    readAt: number | undefined,
+    clock: ServiceClock | undefined,
+  ): PushedContentTrace | undefined {
+    const { changes } = this.deps;
+    const traces = this.traces;
+    if (!changes || !hasServerId(campaign) || readAt === undefined) return undefined;
+    return PushedContentTrace.since(
+      changes,
+      campaign.login,
+      campaign.serverId,
+      readAt,
+      clock && this.pushClock(clock),
+      traces && ((writes) => traces.keepContent(campaign.id, writes)),
+    );
+  }
   /** The clock of one push, read through the changes service; without it the stamps wait as `getTimestamp` does. */
   private serviceClock(): ServiceClock | undefined {
     const changes = this.deps.changes;
@@ -354,31 +379,68 @@ export class CampaignsPusher {
   }
 
   /**
-   * The content changes made by this push are the campaign's own: its content stamp moves past them, so the
+   * The content changes made by this push are the campaigns' own: each content stamp moves past them, so the
    * next changes check does not report them as made on the service; it stays at the moment the push read
    * the campaign when someone else changed the content meanwhile. The parameters stamp was set when the
    * parameters were read back, and moving it here would hide their changes made during the content push.
    */
-  private async markPushedAsSeen(campaign: CampaignToSend, trace?: PushedContentTrace): Promise<void> {
-    if (!hasServerId(campaign)) return;
-    const pushedAt = await (trace?.pushedAt ?? this.deps.getTimestamp(campaign.login, CancelToken.none));
-    const stamp = trace ? await this.contentStamp(trace, pushedAt) : pushedAt;
+  private async markPushedAsSeen(
+    pushed: readonly { campaign: CampaignToSend; trace?: PushedContentTrace | undefined }[],
+  ) {
+    const remote = pushed.filter((entry) => hasServerId(entry.campaign));
+    if (remote.length === 0) return;
+    // Without a trace the stamp waits as `getTimestamp` does; one wait serves the campaigns of a login.
+    const untracedAt = new Map<string, Promise<number>>();
+    const pushedAt = (entry: (typeof remote)[number]) => {
+      if (entry.trace?.pushedAt) return entry.trace.pushedAt;
+      const { login } = entry.campaign;
+      let at = untracedAt.get(login);
+      if (!at) {
+        at = this.deps.getTimestamp(login, CancelToken.none);
+        untracedAt.set(login, at);
+      }
+      return at;
+    };
+    const times = await Promise.all(remote.map(pushedAt));
+    const traced = remote.flatMap((entry, index) =>
+      entry.trace ? [{ trace: entry.trace, at: times[index] as number }] : [],
+    );
+    const stampOf = new Map<PushedContentTrace, number>();
+    const stamps = await this.contentStamps(
+      traced.map((entry) => entry.trace),
+      traced.map((entry) => entry.at),
+    );
+    traced.forEach((entry, index) => {
+      stampOf.set(entry.trace, stamps[index] as number);
+    });
     await this.deps.k2v2.pull(
-      [new ChangingDiff({ id: campaign.id, contentUpdateServerTimestamp: String(stamp) }, Campaign)],
+      remote.map(
+        (entry, index) =>
+          new ChangingDiff(
+            {
+              id: entry.campaign.id,
+              contentUpdateServerTimestamp: String(entry.trace ? stampOf.get(entry.trace) : times[index]),
+            },
+            Campaign,
+          ),
+      ),
       { skipValidation: true },
     );
-    // The stamp now tells the push's writes from others': the trace has done its work.
-    await trace?.kept();
-    await this.traces?.forgetContent(campaign.id);
+    // The stamps now tell the push's writes from others': the traces have done their work.
+    for (const entry of remote) {
+      await entry.trace?.kept();
+      await this.traces?.forgetContent(entry.campaign.id);
+    }
   }
 
-  /** A failed check cannot tell the changes apart: the stamp stays at the read, so none is lost. */
-  private async contentStamp(trace: PushedContentTrace, pushedAt: number): Promise<number> {
+  /** A failed check cannot tell the changes apart: the stamps stay at the reads, so none is lost. */
+  private async contentStamps(traces: readonly PushedContentTrace[], pushedAt: readonly number[]): Promise<number[]> {
+    if (traces.length === 0) return [];
     try {
-      return await trace.contentStamp(pushedAt);
+      return await PushedContentTrace.contentStamps(traces, pushedAt);
     } catch (error) {
       this.deps.logger.warn(`The changes check after the push failed: ${(error as Error)?.message ?? error}`);
-      return trace.readAt;
+      return traces.map((trace) => trace.readAt);
     }
   }
 
@@ -408,7 +470,7 @@ export class CampaignsPusher {
         ? PushedContentTrace.restore(changes, campaign.login, campaign.serverId, { ...kept.content, readAt }, pushClock)
         : PushedContentTrace.since(changes, campaign.login, campaign.serverId, readAt, pushClock);
       trace.sentLast(made);
-      await this.markPushedAsSeen(campaign, trace);
+      await this.markPushedAsSeen([{ campaign, trace }]);
       settled = true;
     }
     return settled;
@@ -478,12 +540,18 @@ export class CampaignsPusher {
       progress,
       campaigns.map((campaign) => `${PushCampaignsSteps.PARAMS}-${campaign.id}`),
     );
+    const unchanged = await this.unchangedParams(campaigns, token);
     for (const campaign of campaigns) {
       if (token.cancelled) break;
       const campaignHub = new ProgressHub(hub.getChild(`${PushCampaignsSteps.PARAMS}-${campaign.id}`), [
         REPLACE_STEP,
         SEND_STEP,
       ]);
+      // Changed on neither side: its resolve would send, pull and commit nothing.
+      if (unchanged.has(campaign.id)) {
+        campaignHub.end();
+        continue;
+      }
       try {
         const resolved = await this.deps.resolver.replaceServerByLocal(
           withNumericTimestamps(campaign),
@@ -518,6 +586,37 @@ export class CampaignsPusher {
       }
     }
     return results;
+  }
+
+  /**
+   * The campaigns whose own fields changed on neither side since their stamps, found by one check of the
+   * parameters of a login's campaigns from the earliest stamp: a campaign changed after it is resolved as ever.
+   */
+  private async unchangedParams(campaigns: readonly CampaignToSend[], token: CancelToken): Promise<Set<number>> {
+    const unchanged = new Set<number>();
+    const check = this.deps.changes?.checkCampaignsParams;
+    if (!check) return unchanged;
+    const byLogin = new Map<string, (CampaignToSend & { serverId: string | number })[]>();
+    for (const campaign of campaigns) {
+      if (campaign.commited !== true || campaign.deleted || !hasServerId(campaign)) continue;
+      const list = byLogin.get(campaign.login);
+      if (list) list.push(campaign);
+      else byLogin.set(campaign.login, [campaign]);
+    }
+    for (const [login, list] of byLogin) {
+      // One campaign's own resolve checks it as soon.
+      if (list.length < 2) continue;
+      const earliest = Math.min(
+        ...list.map((campaign) => Number(toTimestamp(campaign.paramsUpdateServerTimestamp) ?? 0)),
+      );
+      const ids = list.map((campaign) => campaign.serverId);
+      const since = await check.call(this.deps.changes, login, ids, earliest, token);
+      for (const campaign of list) {
+        const id = String(campaign.serverId);
+        if (!since.isCampaignModified(id) && !since.isCampaignNotFound(id)) unchanged.add(campaign.id);
+      }
+    }
+    return unchanged;
   }
 
   private asksForArchiving(diff: EntityDiff): boolean {

@@ -63,7 +63,7 @@ import { LostAddsGuard, sameFields } from "./lostAddsGuard";
 import { LostSitelinksSets } from "./lostSitelinksSets";
 import { PendingAdds } from "./pendingAdds";
 import { pullOrDeleteMissing } from "./pullOrDeleteMissing";
-import type { StageSent } from "./pushedContentTrace";
+import { StageChecks, type StageSent } from "./pushedContentTrace";
 import { markGroupsOverKeywordLimit, storeServiceRefusals } from "./serviceRefusals";
 import { changeShowConditionStatus, type ShowConditionService, serverIdsOf } from "./showConditionStatus";
 import {
@@ -154,6 +154,11 @@ export interface ContentPusherDeps {
       progress: Progress,
     ): Promise<ResolveResult>;
   };
+  /**
+   * Reads ahead, together, what the server diffs of the campaigns begin with; the returned call drops what the
+   * resolves did not take.
+   */
+  prefetchServerReads?(campaigns: readonly ContentCampaign[], token: CancelToken): Promise<() => void>;
   /** Sets the fields the ad groups repository derives from stored rows. */
   setGroupLinkedFields?(groups: object[]): Promise<void>;
   /** Sets the fields the ads repository derives from stored rows. */
@@ -174,9 +179,45 @@ function calloutsChanged(diff: EntityDiff): boolean {
 
 /** Follows what a content push sent, stage by stage, so the campaign's stamps move past its own changes only. */
 export interface ContentPushTracer {
-  sent(what: StageSent): Promise<void>;
+  /** `readClock`, when given, is the stage's one reading of the service's clock, shared by the campaigns. */
+  sent(what: StageSent, readClock?: () => Promise<number>): Promise<void>;
+  /** The service's time now. */
+  readClock(): Promise<number>;
+  /** Called before a stage's requests go, with the checks that the stage's campaigns share. */
+  checkBefore?(what: StageSent, checks: StageChecks): void;
   /** The last stage: nothing is sent after it, so it needs no stamp of its own. */
   sentLast(what: StageSent): Promise<void> | void;
+}
+
+/** A campaign whose content a push sends, with what follows it. */
+export interface ContentEntry {
+  campaign: ContentCampaign;
+  progress: Progress;
+  trace?: ContentPushTracer | undefined;
+  /** Receives the saves from the keywords on, as `pushCampaignContent` says. */
+  later?: SyncMonitors[] | undefined;
+}
+
+/** A resolved campaign's monitors as the stages of its content push fill them. */
+interface PreparedContent {
+  entry: ContentEntry;
+  index: number;
+  groupDiffs: readonly EntityDiff[];
+  groups: SyncMonitors;
+  campaignModifiers: SyncMonitors;
+  deletedGroupIds: ReadonlySet<number>;
+  /** The children of the groups deleted here. */
+  deleted: GroupChildren;
+  groupsToSend: SyncMonitors;
+  /** The children of the other groups. */
+  content: GroupChildren;
+  /** Server ids of the ads the service made in new smart groups. */
+  madeAds: string[];
+  /** The monitors to save, in the order sent; from `deferFrom` on they may be left for later. */
+  saved: SyncMonitors[];
+  deferFrom: number;
+  /** What the requests under way may write: an answer that never comes leaves them as possibly written. */
+  underWay?: (() => StageSent) | undefined;
 }
 
 export interface ContentCampaign extends ResolvedCampaign {
@@ -409,13 +450,79 @@ export class ContentPusher {
     trace?: ContentPushTracer,
     later?: SyncMonitors[],
   ): Promise<EntitySyncResult[]> {
+    const [results] = await this.pushCampaignsContent([{ campaign, progress, trace, later }], token);
+    return results ?? [];
+  }
+
+  /**
+   * The contents of many campaigns, each kind of request carrying the objects of all of them (a call takes
+   * thousands), so that a push of edits spread over many campaigns costs the calls of one. Each campaign is
+   * resolved and saved on its own, and each object's answer stays its own: a refusal marks that object only.
+   * Gives each campaign's results, in the order given.
+   */
+  async pushCampaignsContent(entries: readonly ContentEntry[], token: CancelToken): Promise<EntitySyncResult[][]> {
+    const results = entries.map((): EntitySyncResult[] => []);
+    const prepared: PreparedContent[] = [];
+    const release =
+      entries.length > 1
+        ? await this.deps.prefetchServerReads?.(
+            entries.map((entry) => entry.campaign),
+            token,
+          )
+        : undefined;
+    try {
+      for (const [index, entry] of entries.entries()) {
+        const ready = await this.prepareContent(entry, index, token);
+        if (ready) prepared.push(ready);
+      }
+    } finally {
+      release?.();
+    }
+    const logins = [...new Set(prepared.map((ready) => ready.entry.campaign.login))];
+    let failure: unknown;
+    try {
+      for (const login of logins) {
+        await this.pushStages(
+          prepared.filter((ready) => ready.entry.campaign.login === login),
+          login,
+          token,
+        );
+      }
+    } catch (error) {
+      // A request refused by the service wrote nothing; one that got no answer may have.
+      if (!ApiError.is(error)) await this.traceUnanswered(prepared);
+      // A cancelled push still reports what it sent before it stopped.
+      if (!CancelError.is(error)) failure = error;
+    } finally {
+      for (const ready of prepared) ready.underWay = undefined;
+      // What the service accepted is written even when a later request fails; kinds go in the order sent,
+      // so groups are stored before their contents and the contents of deleted groups before them.
+      await this.keepingLostAddsOnFailure(async () => {
+        for (const { entry, saved, deferFrom, index } of prepared) {
+          const now = entry.later ? saved.slice(0, deferFrom) : saved;
+          for (const monitors of now) results[index]?.push(...(await this.saveMonitors(monitors)));
+          if (entry.later) entry.later.push(...saved.slice(now.length));
+        }
+      });
+      if (entries.every((entry) => !entry.later)) await this.lostAdds.settle();
+    }
+    if (failure !== undefined) throw failure;
+    return results;
+  }
+
+  /** Resolves a campaign and writes what needs no sending; undefined when nothing is left to send. */
+  private async prepareContent(
+    entry: ContentEntry,
+    index: number,
+    token: CancelToken,
+  ): Promise<PreparedContent | undefined> {
+    const { campaign, progress } = entry;
     const resolved = await this.deps.resolver.replaceServerByLocal(campaign, { withChildren: true }, token, progress);
     if (resolved.forPull.length > 0) await this.deps.k2v2.pull(resolved.forPull, { skipValidation: true });
     if (resolved.forCommit.length > 0) await this.deps.k2v2.commit(resolved.forCommit);
     token.throwIfCancelled();
     const [campaignDiff] = resolved.forSend;
-    if (!campaignDiff) return [];
-    const login = campaign.login;
+    if (!campaignDiff) return undefined;
     const groupDiffs = campaignDiff.getChildrenDiffs(BannerGroup);
     // The copies keep the old entities: the server's values tell, for one, which ads it archived since the pull.
     const groups = new SyncMonitors(groupDiffs.map(childlessCopy));
@@ -426,83 +533,217 @@ export class ContentPusher {
         return clone;
       }),
     );
-    const saved: SyncMonitors[] = [];
-    const results: EntitySyncResult[] = [];
-    let deferFrom = Number.POSITIVE_INFINITY;
-    // What the requests under way may write: an answer that never comes leaves them as possibly written.
-    let underWay: (() => StageSent) | undefined;
-    try {
-      saved.push(campaignModifiers);
-      await this.pushBidModifiers(withoutLocallyInvalid(campaignModifiers), login, BidModifierLevel.CAMPAIGN, token);
-      // The service deletes only empty groups, so their contents go first.
-      const deletedGroupIds = new Set(
-        groups
-          .forDeletion()
-          .getDiffs()
-          .map((diff) => diff.entityId),
-      );
-      const deleted = this.childMonitors(groupDiffs, groups, (diff) => deletedGroupIds.has(diff.entityId));
-      underWay = () => ({ groupIds: outServerIds(groups), adIds: outServerIds(this.childrenOf(deleted, Banner)) });
-      saved.push(...deleted.values());
-      await this.deleteBanners(this.childrenOf(deleted, Banner), login, token);
-      await this.deletePhrases(this.childrenOf(deleted, Phrase), login, token);
-      await this.targets.deleteTargets(this.targetsOf(deleted), login, token);
-      await this.pushBidModifiers(
-        this.childrenOf(deleted, BannerGroupBidsModifier).forDeletion(),
-        login,
-        BidModifierLevel.AD_GROUP,
-        token,
-      );
-      saved.push(groups);
-      await this.deleteGroups(groups.forDeletion(), login, token);
-      const madeAds: string[] = [];
-      // A group held back keeps no server id, so its new contents stay local with it.
-      const groupsToSend = withoutLocallyInvalid(groups);
-      await this.createGroups(groupsToSend, login, campaign.advType, token, madeAds);
-      await this.changeGroups(groupsToSend, login, token);
-      await trace?.sent({
-        groupIds: sentServerIds(groupsToSend),
-        adIds: [...sentServerIds(this.childrenOf(deleted, Banner)), ...madeAds],
-      });
-      const content = this.childMonitors(groupDiffs, groups, (diff) => !deletedGroupIds.has(diff.entityId));
-      // The ads go first of the contents, and are stored before the push goes on.
-      deferFrom = saved.length + 1;
-      saved.push(...content.values());
-      // The trace follows only what goes out, so an entity held back is not taken for one of the push's own.
-      const ads = withoutLocallyInvalid(this.childrenOf(content, Banner));
-      underWay = () => ({ groupIds: [], adIds: outServerIds(ads) });
-      await this.pushBanners(ads, login, campaign.serverId, token);
-      // The service counts an ad's change as the ad's alone, not its group's.
-      await trace?.sent({ groupIds: [], adIds: sentServerIds(ads) });
-      const phrases = withoutLocallyInvalid(this.childrenOf(content, Phrase));
-      const conditionsOf = () => [phrases, this.targetsOf(content), this.childrenOf(content, BannerGroupBidsModifier)];
-      underWay = () => ({ groupIds: conditionsOf().flatMap((monitors) => outServerIds(monitors, true)) });
-      await this.pushPhrases(phrases, login, keywordBidUse(campaign.strategyType, campaign.displayScope), token);
-      const targets = withoutLocallyInvalid(this.targetsOf(content));
-      await this.targets.pushTargets(targets, login, token);
-      const groupModifiers = withoutLocallyInvalid(this.childrenOf(content, BannerGroupBidsModifier));
-      await this.pushBidModifiers(groupModifiers, login, BidModifierLevel.AD_GROUP, token);
-      const conditions = new SyncMonitors().pushAll(phrases).pushAll(targets).pushAll(groupModifiers);
-      underWay = undefined;
-      void trace?.sentLast({ groupIds: ownerServerIds(conditions) });
-    } catch (error) {
-      // A request refused by the service wrote nothing; one that got no answer may have.
-      if (trace && underWay && !ApiError.is(error)) await this.traceUnanswered(trace, underWay());
-      // A cancelled push still reports what it sent before it stopped.
-      if (!CancelError.is(error)) throw error;
-    } finally {
-      // What the service accepted is written even when a later request fails; kinds go in the order sent,
-      // so groups are stored before their contents and the contents of deleted groups before them.
-      const now = later ? saved.slice(0, deferFrom) : saved;
-      await this.keepingLostAddsOnFailure(async () => {
-        for (const monitors of now) results.push(...(await this.saveMonitors(monitors)));
-      });
-      if (later) later.push(...saved.slice(now.length));
-      else await this.lostAdds.settle();
-    }
-    return results;
+    // The service deletes only empty groups, so their contents go first.
+    const deletedGroupIds = new Set(
+      groups
+        .forDeletion()
+        .getDiffs()
+        .map((diff) => diff.entityId),
+    );
+    const deleted = this.childMonitors(groupDiffs, groups, (diff) => deletedGroupIds.has(diff.entityId));
+    return {
+      entry,
+      index,
+      groupDiffs,
+      groups,
+      campaignModifiers,
+      deletedGroupIds,
+      deleted,
+      groupsToSend: new SyncMonitors(),
+      content: new Map(),
+      madeAds: [],
+      saved: [],
+      deferFrom: Number.POSITIVE_INFINITY,
+    };
   }
 
+  /** Each stage sends the objects of every campaign of the login together, in the order one campaign needs. */
+  private async pushStages(prepared: readonly PreparedContent[], login: string, token: CancelToken): Promise<void> {
+    const all = (pick: (ready: PreparedContent) => SyncMonitors, of: readonly PreparedContent[] = prepared) => {
+      const joined = new SyncMonitors();
+      for (const ready of of) joined.pushAll(pick(ready));
+      return joined;
+    };
+    for (const ready of prepared) ready.saved.push(ready.campaignModifiers);
+    await this.pushBidModifiers(
+      all((ready) => withoutLocallyInvalid(ready.campaignModifiers)),
+      login,
+      BidModifierLevel.CAMPAIGN,
+      token,
+    );
+    await this.checkBeforeStage(prepared, ({ groups, deleted }) => ({
+      groupIds: outServerIds(groups),
+      adIds: outServerIds(this.childrenOf(deleted, Banner)),
+    }));
+    for (const ready of prepared) {
+      const { groups, deleted } = ready;
+      ready.underWay = () => ({
+        groupIds: outServerIds(groups),
+        adIds: outServerIds(this.childrenOf(deleted, Banner)),
+      });
+      ready.saved.push(...deleted.values());
+    }
+    await this.deleteBanners(
+      all((ready) => this.childrenOf(ready.deleted, Banner)),
+      login,
+      token,
+    );
+    await this.deletePhrases(
+      all((ready) => this.childrenOf(ready.deleted, Phrase)),
+      login,
+      token,
+    );
+    await this.targets.deleteTargets(
+      all((ready) => this.targetsOf(ready.deleted)),
+      login,
+      token,
+    );
+    await this.pushBidModifiers(
+      all((ready) => this.childrenOf(ready.deleted, BannerGroupBidsModifier).forDeletion()),
+      login,
+      BidModifierLevel.AD_GROUP,
+      token,
+    );
+    for (const ready of prepared) ready.saved.push(ready.groups);
+    await this.deleteGroups(
+      all((ready) => ready.groups.forDeletion()),
+      login,
+      token,
+    );
+    // A group held back keeps no server id, so its new contents stay local with it.
+    for (const ready of prepared) ready.groupsToSend = withoutLocallyInvalid(ready.groups);
+    // The service makes the ads of a new smart group itself, and each campaign's are read under its groups.
+    const plain = prepared.filter((ready) => !isSmartCampaign(ready.entry.campaign.advType));
+    if (plain.length > 0) {
+      await this.createGroups(
+        all((ready) => ready.groupsToSend, plain),
+        login,
+        plain[0]?.entry.campaign.advType,
+        token,
+      );
+    }
+    for (const ready of prepared) {
+      if (isSmartCampaign(ready.entry.campaign.advType)) {
+        await this.createGroups(ready.groupsToSend, login, ready.entry.campaign.advType, token, ready.madeAds);
+      }
+    }
+    await this.changeGroups(
+      all((ready) => ready.groupsToSend),
+      login,
+      token,
+    );
+    await this.tracesSent(prepared, (ready) => ({
+      groupIds: sentServerIds(ready.groupsToSend),
+      adIds: [...sentServerIds(this.childrenOf(ready.deleted, Banner)), ...ready.madeAds],
+    }));
+    for (const ready of prepared) {
+      ready.content = this.childMonitors(
+        ready.groupDiffs,
+        ready.groups,
+        (diff) => !ready.deletedGroupIds.has(diff.entityId),
+      );
+      // The ads go first of the contents, and are stored before the push goes on.
+      ready.deferFrom = ready.saved.length + 1;
+      ready.saved.push(...ready.content.values());
+    }
+    // The trace follows only what goes out, so an entity held back is not taken for one of the push's own.
+    const adsOf = new Map(
+      prepared.map((ready) => [ready, withoutLocallyInvalid(this.childrenOf(ready.content, Banner))]),
+    );
+    await this.checkBeforeStage(prepared, (ready) => ({
+      groupIds: [],
+      adIds: outServerIds(adsOf.get(ready) as SyncMonitors),
+    }));
+    for (const ready of prepared) {
+      const ads = adsOf.get(ready) as SyncMonitors;
+      ready.underWay = () => ({ groupIds: [], adIds: outServerIds(ads) });
+    }
+    await this.pushBanners(
+      all((ready) => adsOf.get(ready) as SyncMonitors),
+      login,
+      token,
+    );
+    // The service counts an ad's change as the ad's alone, not its group's.
+    await this.tracesSent(prepared, (ready) => ({
+      groupIds: [],
+      adIds: sentServerIds(adsOf.get(ready) as SyncMonitors),
+    }));
+    await this.checkBeforeStage(prepared, ({ content }) => ({
+      groupIds: [Phrase, BannerGroupBidsModifier, ...this.targets.entityClasses].flatMap((entityClass) =>
+        outServerIds(this.childrenOf(content, entityClass), true),
+      ),
+    }));
+    const bidUses = new Map<EntityDiff, KeywordBidUse>();
+    const conditionsOf = new Map<PreparedContent, SyncMonitors[]>();
+    for (const ready of prepared) {
+      const { campaign } = ready.entry;
+      const phrases = withoutLocallyInvalid(this.childrenOf(ready.content, Phrase));
+      const bidUse = keywordBidUse(campaign.strategyType, campaign.displayScope);
+      for (const diff of phrases.getDiffs()) bidUses.set(diff, bidUse);
+      const underWay = [
+        phrases,
+        this.targetsOf(ready.content),
+        this.childrenOf(ready.content, BannerGroupBidsModifier),
+      ];
+      conditionsOf.set(ready, [phrases]);
+      ready.underWay = () => ({ groupIds: underWay.flatMap((monitors) => outServerIds(monitors, true)) });
+    }
+    await this.pushPhrases(
+      all((ready) => conditionsOf.get(ready)?.[0] as SyncMonitors),
+      login,
+      (diff) => bidUses.get(diff) ?? keywordBidUse(undefined, undefined),
+      token,
+    );
+    for (const ready of prepared) conditionsOf.get(ready)?.push(withoutLocallyInvalid(this.targetsOf(ready.content)));
+    await this.targets.pushTargets(
+      all((ready) => conditionsOf.get(ready)?.[1] as SyncMonitors),
+      login,
+      token,
+    );
+    for (const ready of prepared) {
+      conditionsOf.get(ready)?.push(withoutLocallyInvalid(this.childrenOf(ready.content, BannerGroupBidsModifier)));
+    }
+    await this.pushBidModifiers(
+      all((ready) => conditionsOf.get(ready)?.[2] as SyncMonitors),
+      login,
+      BidModifierLevel.AD_GROUP,
+      token,
+    );
+    for (const ready of prepared) {
+      ready.underWay = undefined;
+      const conditions = new SyncMonitors();
+      for (const monitors of conditionsOf.get(ready) ?? []) conditions.pushAll(monitors);
+      void ready.entry.trace?.sentLast({ groupIds: ownerServerIds(conditions) });
+    }
+  }
+
+  /** The objects a stage is about to write, checked for every campaign's trace together. */
+  private async checkBeforeStage(
+    prepared: readonly PreparedContent[],
+    what: (ready: PreparedContent) => StageSent,
+  ): Promise<void> {
+    const checks = new StageChecks();
+    for (const ready of prepared) ready.entry.trace?.checkBefore?.(what(ready), checks);
+    await checks.run();
+  }
+
+  /** One reading of the service's clock answers the stage for every campaign's trace. */
+  private async tracesSent(
+    prepared: readonly PreparedContent[],
+    what: (ready: PreparedContent) => StageSent,
+  ): Promise<void> {
+    let reading: Promise<number> | undefined;
+    await Promise.all(
+      prepared.map((ready) => {
+        const trace = ready.entry.trace;
+        if (!trace) return undefined;
+        return trace.sent(what(ready), () => {
+          reading ??= trace.readClock();
+          return reading;
+        });
+      }),
+    );
+  }
   /** Runs saves `pushCampaignContent` left for later, in their order. */
   async saveLater(later: readonly SyncMonitors[]): Promise<EntitySyncResult[]> {
     const results: EntitySyncResult[] = [];
@@ -570,12 +811,15 @@ export class ContentPusher {
   }
 
   /**
-   * A stage cut off without an answer may have written on the service: its objects join the trace, so that a
-   * later push does not take their change for someone else's. Without the trace the next changes check reports it.
+   * A stage cut off without an answer may have written on the service: its objects join the traces, so that a
+   * later push does not take their change for someone else's. Without a trace the next changes check reports it.
    */
-  private async traceUnanswered(trace: ContentPushTracer, what: StageSent): Promise<void> {
+  private async traceUnanswered(prepared: readonly PreparedContent[]): Promise<void> {
     try {
-      await trace.sent(what);
+      await this.tracesSent(
+        prepared.filter((ready) => ready.underWay),
+        (ready) => ready.underWay?.() ?? { groupIds: [] },
+      );
     } catch (error) {
       this.deps.logger.warn(`The trace of an unanswered request was not kept: ${errorText(error)}`);
     }
@@ -875,12 +1119,8 @@ export class ContentPusher {
     return { deleted: deleting, failed };
   }
 
-  private async pushBanners(
-    monitors: SyncMonitors,
-    login: string,
-    campaignServerId: string,
-    token: CancelToken,
-  ): Promise<void> {
+  /** The ads of any campaigns of the login: an ad names its group, and the group its campaign. */
+  private async pushBanners(monitors: SyncMonitors, login: string, token: CancelToken): Promise<void> {
     const banners = this.deps.api.banners;
     await this.deleteBanners(monitors, login, token);
     const all = monitors.forCreation();
@@ -893,7 +1133,7 @@ export class ContentPusher {
         );
         const addSets = this.sitelinksSets.adder(creating.getDiffs().map((diff) => diff.entityId));
         creating.apply(
-          await this.lostAdds.send(Banner, creating, () => banners.add(login, campaignServerId, sent, token, addSets)),
+          await this.lostAdds.send(Banner, creating, () => banners.add(login, null, sent, token, addSets)),
         );
       }
       bindServerIds(all);
@@ -921,7 +1161,7 @@ export class ContentPusher {
         updating.getDiffs().map((diff) => diff.buildBaseEntity() as BannerRecord),
       );
       const addSets = this.sitelinksSets.adder(updating.getDiffs().map((diff) => diff.entityId));
-      const results = await banners.update(login, campaignServerId, sent, token, bases, addSets);
+      const results = await banners.update(login, null, sent, token, bases, addSets);
       updating.forEach((monitor, index) => {
         const result = results[index];
         if (result) monitor.addResult(result, this.updatedProps(monitor.diff));
@@ -1061,10 +1301,11 @@ export class ContentPusher {
     );
   }
 
+  /** `bidUseOf` tells, for a keyword, which bids its campaign's strategy sets. */
   private async pushPhrases(
     monitors: SyncMonitors,
     login: string,
-    bidUse: KeywordBidUse,
+    bidUseOf: (diff: EntityDiff) => KeywordBidUse,
     token: CancelToken,
   ): Promise<void> {
     const phrases = this.deps.api.phrases;
@@ -1082,6 +1323,7 @@ export class ContentPusher {
         if (entity.userParam1) item.UserParam1 = entity.userParam1;
         if (entity.userParam2) item.UserParam2 = entity.userParam2;
         // A new keyword's bids travel with it; the bids push sends only those of existing keywords.
+        const bidUse = bidUseOf(diff);
         const price = diff.getProp(Phrase.PRICE) as number | null | undefined;
         const contextPrice = diff.getProp(Phrase.CONTEXT_PRICE) as number | null | undefined;
         if (bidUse.useSearchPrice && typeof price === "number" && price > 0) item.Bid = convertMoneyToApi(price);

@@ -28,8 +28,8 @@ function pushWithLoggedClock(events: string[]) {
     campaigns: {} as never,
     getTimestamp: async () => 0,
     k2v2: {
-      pull: async () => {
-        events.push("stamp");
+      pull: async (diffs: readonly unknown[]) => {
+        for (const _diff of diffs) events.push("stamp");
         return undefined as never;
       },
       commit: async () => undefined as never,
@@ -39,9 +39,9 @@ function pushWithLoggedClock(events: string[]) {
     logger: SILENT_SYNC_LOGGER,
     changes,
     content: {
-      async pushCampaignContent(campaign, _token, _progress, trace) {
-        trace?.sentLast({ groupIds: [`group of ${campaign.id}`] });
-        return [new EntitySyncResult(String(campaign.serverId))];
+      async pushCampaignsContent(entries) {
+        for (const { campaign, trace } of entries) trace?.sentLast({ groupIds: [`group of ${campaign.id}`] });
+        return entries.map(({ campaign }) => [new EntitySyncResult(String(campaign.serverId))]);
       },
       bindLostAdds: async () => ({ groupIds: [], adIds: [] }),
       async saveLater() {
@@ -62,8 +62,8 @@ describe("the content stamps of a push", () => {
     const saves = events.indexOf("saves");
     expect(saves).toBeGreaterThan(0);
     const askedBefore = events.slice(0, saves).filter((event) => event.startsWith("asked"));
-    // The start of each campaign's trace and the clock after each campaign's last stage.
-    expect(askedBefore).toHaveLength(4);
+    // One reading starts the traces of both campaigns, and one after their last stage serves both.
+    expect(askedBefore).toHaveLength(2);
     for (const asked of askedBefore) expect(events.slice(0, saves)).toContain(asked.replace("asked", "read"));
     expect(events.filter((event) => event === "stamp")).toHaveLength(2);
   });

@@ -302,7 +302,7 @@ describe("a push of keyword bids alone", () => {
 });
 
 describe("a push of several campaigns", () => {
-  it("stores the keywords the service took of one campaign when a request of the next fails", async () => {
+  it("stores the ads the service took of one campaign when the keywords' request that carries another fails", async () => {
     const first = await pullCampaignAt(1);
     const second = await pullCampaignAt(0);
     const groupsOf = (campaign: Row) => k2v2.readProp(BannerGroup, "id", PROP("ownerId").EQUAL(campaign.id));
@@ -310,12 +310,12 @@ describe("a push of several campaigns", () => {
     const ad = await firstOf(Banner, await groupsOf(second), "title");
     await k2v2.change(
       [
-        new ChangingDiff({ id: keyword.id, words: "taken first" }, Phrase),
-        new ChangingDiff({ id: ad.id, title: "Refused next" }, Banner),
+        new ChangingDiff({ id: ad.id, title: "Taken first" }, Banner),
+        new ChangingDiff({ id: keyword.id, words: "refused next" }, Phrase),
       ],
       { skipValidation: true },
     );
-    await sandbox().control.injectFault({ kind: FaultKind.DROP, service: "ads", method: "update", always: true });
+    await sandbox().control.injectFault({ kind: FaultKind.DROP, service: "keywords", method: "update", always: true });
     const failure = await sync.api
       .pushCampaigns(
         { campaignIds: [Number(first.id), Number(second.id)], skipModerationCheck: true },
@@ -326,8 +326,8 @@ describe("a push of several campaigns", () => {
         (error: unknown) => error,
       );
     expect(failure).toBeDefined();
-    expect(serviceObjects().get(Number(keyword.serverId))?.data.Keyword).toBe("taken first");
-    expect(await committed(Phrase, keyword.id)).toMatchObject({ modifiedFields: "", commited: true });
-    expect(await committed(Banner, ad.id)).toMatchObject({ commited: false });
+    expect(serviceObjects().get(Number(ad.serverId))?.data.TextAd).toMatchObject({ Title: "Taken first" });
+    expect(await committed(Banner, ad.id)).toMatchObject({ modifiedFields: "", commited: true });
+    expect(await committed(Phrase, keyword.id)).toMatchObject({ commited: false });
   });
 });

@@ -33,6 +33,8 @@ interface LoginClock {
 export class ServiceClock {
   private readonly logins = new Map<string, LoginClock>();
   private readonly readings = new Set<Promise<unknown>>();
+  /** A reading asked for in the current turn of the loop, by login: waits asked together share it. */
+  private readonly asked = new Map<string, Promise<number>>();
 
   constructor(
     private readonly readTime: (login: string) => Promise<number>,
@@ -42,7 +44,7 @@ export class ServiceClock {
 
   /** Reads the clock now and waits for it to leave the second it read. Nothing is cancelled: a stamp needs it. */
   leaveSecond(login: string): SecondWait {
-    const read = this.readTime(login);
+    const read = this.readNow(login);
     const tracked = read.catch(() => undefined);
     this.readings.add(tracked);
     void tracked.then(() => this.readings.delete(tracked));
@@ -68,6 +70,16 @@ export class ServiceClock {
    */
   async readingsIn(): Promise<void> {
     await Promise.all([...this.readings]);
+  }
+
+  /** Nothing the push sends comes between waits asked in one turn, so one reading serves them all. */
+  private readNow(login: string): Promise<number> {
+    const asked = this.asked.get(login);
+    if (asked) return asked;
+    const read = this.readTime(login);
+    this.asked.set(login, read);
+    queueMicrotask(() => this.asked.delete(login));
+    return read;
   }
 
   private clockOf(login: string): LoginClock {

@@ -1,4 +1,4 @@
-import type { ChangesCheckResult } from "@background/api";
+import { ChangesCheckResult } from "@background/api";
 import { isManualStrategy } from "@background/api";
 import { ChangingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import type { CancelToken } from "@common/utils";
@@ -6,7 +6,23 @@ import { CampaignConflict, type ConflictCampaign, isCommitedWithChildren } from 
 import { ConflictKind } from "./conflictKind";
 import type { DeletedGroupsAndBannersFinder } from "./deletedGroupsAndBannersFinder";
 import { ServerEntitiesIdProvider } from "./serverEntitiesIdProvider";
-import type { EntityRecord, SyncApi, SyncLocalStore } from "./syncCollaborators";
+import { type EntityRecord, LocalIdsKind, type SyncApi, type SyncLocalStore } from "./syncCollaborators";
+
+/** One campaign's part of a joint check's answer. */
+function only(
+  joint: ChangesCheckResult,
+  campaignId: string | number,
+  groups: readonly string[] = [],
+  ads: readonly string[] = [],
+): ChangesCheckResult {
+  const id = String(campaignId);
+  const listed = (ids: readonly string[]) => (ids.includes(id) ? [id] : []);
+  return new ChangesCheckResult({
+    timestamp: joint.timestamp,
+    modified: { campaignIds: listed(joint.modifiedCampaignsIds), adGroupIds: [...groups], adIds: [...ads] },
+    notFound: { campaignIds: listed(joint.notFoundCampaignsIds), adGroupIds: [], adIds: [] },
+  });
+}
 
 function withContent(campaign: ConflictCampaign, onlyParameters: boolean): boolean {
   return !onlyParameters && !campaign.isArchived && Boolean(campaign.isContentLoaded);
@@ -16,8 +32,9 @@ function withContent(campaign: ConflictCampaign, onlyParameters: boolean): boole
 export class ConflictsFinder {
   constructor(
     private readonly adwellApi: Pick<SyncApi, "changes" | "campaigns">,
-    private readonly k2v2: Pick<SyncLocalStore, "getCampaigns">,
-    private readonly deletedFinder: Pick<DeletedGroupsAndBannersFinder, "hasDeletedGroupsOrBanners">,
+    private readonly k2v2: Pick<SyncLocalStore, "getCampaigns"> & Partial<Pick<SyncLocalStore, "getServerIdsMap">>,
+    private readonly deletedFinder: Pick<DeletedGroupsAndBannersFinder, "hasDeletedGroupsOrBanners"> &
+      Partial<Pick<DeletedGroupsAndBannersFinder, "withDeletedGroupsOrBanners">>,
   ) {}
 
   async findCampaignsListConflicts(
@@ -106,7 +123,7 @@ export class ConflictsFinder {
     const kept = campaigns.filter((campaign) => !campaign.isArchived && Boolean(campaign.serverId));
     if (kept.length === 0) return [];
     const checks = await this.checkCampaignsChanges(kept, onlyParameters, token);
-    const found = await Promise.all(
+    const providers = await Promise.all(
       kept.map(async (campaign, index) => {
         const check = checks[index]!;
         const provider = new ServerEntitiesIdProvider();
@@ -117,12 +134,56 @@ export class ConflictsFinder {
         if (!paramsModified && !check.isCampaignNotFound(campaign.serverId)) {
           provider.addNotUpdated("Campaign", [campaign.serverId]);
         }
-        const conflict = await this.getConflict(provider, campaign, onlyParameters, token);
-        if (conflict) conflict.checkedAt = check.timestamp;
+        return provider;
+      }),
+    );
+    // The campaigns whose deleted groups and ads are still to be asked about are asked about together.
+    const deletedAsked = this.deletedFinder.withDeletedGroupsOrBanners;
+    const pending = kept.filter(
+      (campaign, index) =>
+        withContent(campaign, onlyParameters) && !this.changeFound(providers[index]!, campaign, onlyParameters),
+    );
+    const deleted =
+      deletedAsked && pending.length > 1
+        ? await deletedAsked.call(
+            this.deletedFinder,
+            pending as never,
+            pending.map((campaign) => providers[kept.indexOf(campaign)]!),
+            token,
+          )
+        : undefined;
+    const found = await Promise.all(
+      kept.map(async (campaign, index) => {
+        const provider = providers[index]!;
+        const conflict = deleted
+          ? this.conflictOf(provider, campaign, onlyParameters, deleted.has(campaign.id))
+          : await this.getConflict(provider, campaign, onlyParameters, token);
+        if (conflict) conflict.checkedAt = checks[index]!.timestamp;
         return conflict;
       }),
     );
     return found.filter((conflict): conflict is CampaignConflict => conflict !== undefined);
+  }
+
+  /** Whether the check alone finds the campaign changed on the service, or gone from it. */
+  private changeFound(provider: ServerEntitiesIdProvider, campaign: ConflictCampaign, onlyParameters: boolean) {
+    return this.conflictOf(provider, campaign, onlyParameters, false) !== undefined;
+  }
+
+  /** The campaign's conflict once it is known whether the service deleted groups or ads of it. */
+  private conflictOf(
+    provider: ServerEntitiesIdProvider,
+    campaign: ConflictCampaign,
+    onlyParameters: boolean,
+    deletedOnServer: boolean,
+  ): CampaignConflict | undefined {
+    const contentChecked = withContent(campaign, onlyParameters);
+    const paramsUpdated = provider.isUpdated("Campaign", campaign.serverId);
+    const notFound = !provider.isExists("Campaign", campaign.serverId);
+    const contentChanged =
+      contentChecked &&
+      (deletedOnServer || provider.getUpdated("BannerGroup").length > 0 || provider.getUpdated("Banner").length > 0);
+    return CampaignConflict.definePushConflict(paramsUpdated, notFound, contentChanged, campaign);
   }
 
   async getConflict(
@@ -190,28 +251,117 @@ export class ConflictsFinder {
     return keys.map((key) => results.get(key) as ChangesCheckResult);
   }
 
-  checkCampaignsChanges(
+  /**
+   * Each campaign's check, in campaign order: its whole content when the check is with content, else its
+   * parameters. The campaigns of a login are checked together from the earliest of their stamps, and the service
+   * answers for each campaign by its id and for each group and ad by theirs, told to campaigns by the local copy;
+   * a campaign the joint check finds changed since that earliest stamp is checked again alone from its own, and so
+   * is every campaign of a joint check that names an object the local copy does not know.
+   */
+  async checkCampaignsChanges(
     campaigns: readonly ConflictCampaign[],
     onlyParameters: boolean,
     token: CancelToken,
   ): Promise<ChangesCheckResult[]> {
+    const results = new Map<ConflictCampaign, ChangesCheckResult>();
+    const batches = new Map<string, ConflictCampaign[]>();
+    for (const campaign of campaigns) {
+      const key = `${campaign.login}\u0000${withContent(campaign, onlyParameters)}`;
+      const batch = batches.get(key);
+      if (batch) batch.push(campaign);
+      else batches.set(key, [campaign]);
+    }
+    await Promise.all(
+      [...batches.values()].map(async (batch) => {
+        const whole = withContent(batch[0]!, onlyParameters);
+        const checked = await (whole ? this.checkWholeTogether(batch, token) : this.checkParamsSince(batch, token));
+        batch.forEach((campaign, index) => {
+          results.set(campaign, checked[index]!);
+        });
+      }),
+    );
+    return campaigns.map((campaign) => results.get(campaign)!);
+  }
+
+  private checkAlone(campaign: ConflictCampaign, whole: boolean, token: CancelToken): Promise<ChangesCheckResult> {
     const { changes } = this.adwellApi;
+    return whole
+      ? changes.checkWholeCampaign(campaign.login, campaign.serverId, campaign.contentUpdateServerTimestamp ?? 0, token)
+      : changes.checkCampaignParams(
+          campaign.login,
+          campaign.serverId,
+          campaign.paramsUpdateServerTimestamp ?? 0,
+          token,
+        );
+  }
+
+  /** The parameters of campaigns of one login from the earliest of their stamps; those found changed, again alone. */
+  private async checkParamsSince(
+    campaigns: readonly ConflictCampaign[],
+    token: CancelToken,
+  ): Promise<ChangesCheckResult[]> {
+    if (campaigns.length === 1) return [await this.checkAlone(campaigns[0]!, false, token)];
+    const stamps = campaigns.map((campaign) => Number(campaign.paramsUpdateServerTimestamp ?? 0));
+    const earliest = Math.min(...stamps);
+    const { changes } = this.adwellApi;
+    const ids = campaigns.map((campaign) => campaign.serverId);
+    const joint = await changes.checkCampaignsParams(campaigns[0]!.login, ids, earliest, token);
     return Promise.all(
-      campaigns.map((campaign) =>
-        withContent(campaign, onlyParameters)
-          ? changes.checkWholeCampaign(
-              campaign.login,
-              campaign.serverId,
-              campaign.contentUpdateServerTimestamp ?? 0,
-              token,
-            )
-          : changes.checkCampaignParams(
-              campaign.login,
-              campaign.serverId,
-              campaign.paramsUpdateServerTimestamp ?? 0,
-              token,
-            ),
-      ),
+      campaigns.map((campaign, index) => {
+        const id = campaign.serverId;
+        if (joint.isCampaignNotFound(id)) return only(joint, id);
+        if (!joint.isCampaignModified(id) || stamps[index] === earliest) return only(joint, id);
+        return this.checkAlone(campaign, false, token);
+      }),
+    );
+  }
+
+  /** The whole campaigns of one login from the earliest of their content stamps, told apart by the local copy. */
+  private async checkWholeTogether(
+    campaigns: readonly ConflictCampaign[],
+    token: CancelToken,
+  ): Promise<ChangesCheckResult[]> {
+    const { changes } = this.adwellApi;
+    const readIds = this.k2v2.getServerIdsMap?.bind(this.k2v2);
+    if (campaigns.length === 1 || !changes.checkWholeCampaigns || !readIds) {
+      return Promise.all(campaigns.map((campaign) => this.checkAlone(campaign, true, token)));
+    }
+    const stamps = campaigns.map((campaign) => Number(campaign.contentUpdateServerTimestamp ?? 0));
+    const earliest = Math.min(...stamps);
+    const ids = campaigns.map((campaign) => campaign.serverId);
+    const [joint, groupsOf, adsOf] = await Promise.all([
+      changes.checkWholeCampaigns(campaigns[0]!.login, ids, earliest, token),
+      Promise.all(campaigns.map((campaign) => readIds(LocalIdsKind.GROUPS, { campaignId: campaign.id }))),
+      Promise.all(campaigns.map((campaign) => readIds(LocalIdsKind.BANNERS, { campaignId: campaign.id }))),
+    ]);
+    const owner = new Map<string, number>();
+    groupsOf.forEach((groups, index) => {
+      for (const id of groups.keys()) owner.set(`g${id}`, index);
+    });
+    adsOf.forEach((ads, index) => {
+      for (const id of ads.keys()) owner.set(`a${id}`, index);
+    });
+    const groups = campaigns.map((): string[] => []);
+    const ads = campaigns.map((): string[] => []);
+    let strangers = false;
+    for (const id of joint.modifiedAdGroupsIds) {
+      const index = owner.get(`g${id}`);
+      if (index === undefined) strangers = true;
+      else groups[index]!.push(String(id));
+    }
+    for (const id of joint.modifiedAdsIds) {
+      const index = owner.get(`a${id}`);
+      if (index === undefined) strangers = true;
+      else ads[index]!.push(String(id));
+    }
+    return Promise.all(
+      campaigns.map((campaign, index) => {
+        const id = String(campaign.serverId);
+        const changed = joint.isCampaignModified(id) || groups[index]!.length > 0 || ads[index]!.length > 0;
+        if (joint.isCampaignNotFound(id)) return only(joint, id);
+        if (strangers || (changed && stamps[index] !== earliest)) return this.checkAlone(campaign, true, token);
+        return only(joint, id, groups[index], ads[index]);
+      }),
     );
   }
 

@@ -35,4 +35,79 @@ export class DeletedGroupsAndBannersFinder {
     const result = await this.api.changes.checkAds(campaign.login, banners, since, token);
     return result.notFoundAdsIds.length > 0;
   }
+
+  /**
+   * The local ids of the campaigns, each with its provider, that the server deleted groups or ads of: one check of
+   * the groups and one of the ads for all the campaigns of a login, since the service tells a gone object whatever
+   * the time asked from.
+   */
+  async withDeletedGroupsOrBanners(
+    campaigns: readonly LocalCampaign[],
+    providers: readonly ServerEntitiesIdProvider[],
+    token: CancelToken,
+  ): Promise<Set<number>> {
+    const found = new Set<number>();
+    const byLogin = new Map<string, number[]>();
+    campaigns.forEach((campaign, index) => {
+      const list = byLogin.get(campaign.login);
+      if (list) list.push(index);
+      else byLogin.set(campaign.login, [index]);
+    });
+    for (const [login, indexes] of byLogin) {
+      const groupOwner = new Map<string, number>();
+      await Promise.all(
+        indexes.map(async (index) => {
+          const campaign = campaigns[index] as LocalCampaign;
+          const provider = providers[index] as ServerEntitiesIdProvider;
+          const groups = await this.store.getServerIdsMap(LocalIdsKind.GROUPS, {
+            campaignId: campaign.id,
+            withoutDeleted: true,
+          });
+          for (const id of groups.keys()) if (!provider.isUpdated("BannerGroup", id)) groupOwner.set(id, campaign.id);
+        }),
+      );
+      const since = Math.min(...indexes.map((index) => Number(campaigns[index]?.contentUpdateServerTimestamp ?? 0)));
+      const groupIds = [...groupOwner.keys()];
+      const [groupsCheck, adOwner] = await Promise.all([
+        groupIds.length > 0 ? this.api.changes.checkGroups(login, groupIds, since, token) : undefined,
+        this.adOwners(campaigns, providers, indexes, groupOwner),
+      ]);
+      for (const id of groupsCheck?.notFoundAdGroupsIds ?? []) {
+        const owner = groupOwner.get(String(id));
+        if (owner !== undefined) found.add(owner);
+      }
+      const adIds = [...adOwner.keys()];
+      if (adIds.length === 0) continue;
+      const adsCheck = await this.api.changes.checkAds(login, adIds, since, token);
+      for (const id of adsCheck.notFoundAdsIds) {
+        const owner = adOwner.get(String(id));
+        if (owner !== undefined) found.add(owner);
+      }
+    }
+    return found;
+  }
+
+  /** The campaign of each local ad, of the groups asked about, that the check does not name as updated. */
+  private async adOwners(
+    campaigns: readonly LocalCampaign[],
+    providers: readonly ServerEntitiesIdProvider[],
+    indexes: readonly number[],
+    groupOwner: ReadonlyMap<string, number>,
+  ): Promise<Map<string, number>> {
+    const adOwner = new Map<string, number>();
+    await Promise.all(
+      indexes.map(async (index) => {
+        const campaign = campaigns[index] as LocalCampaign;
+        const provider = providers[index] as ServerEntitiesIdProvider;
+        const groupServerIds = [...groupOwner].filter(([, owner]) => owner === campaign.id).map(([id]) => id);
+        const ads = await this.store.getServerIdsMap(LocalIdsKind.BANNERS, {
+          campaignId: campaign.id,
+          groupServerIds,
+          withoutDeleted: true,
+        });
+        for (const id of ads.keys()) if (!provider.isUpdated("Banner", id)) adOwner.set(id, campaign.id);
+      }),
+    );
+    return adOwner;
+  }
 }

@@ -12,8 +12,10 @@ import {
   SILENT_SERVER_LOGGER,
   type SyncK2V2,
   type SyncLocalStore,
+  type SyncApi,
   type SyncServerLogger,
 } from "./syncCollaborators";
+import { PrefetchedReads } from "./prefetchedReads";
 
 export const DIFFS_PROVIDER_LOG_CATEGORY = "DiffsProvider";
 
@@ -48,6 +50,8 @@ export interface ServerDiffsTogether {
 /** Gives the sync steps the server and local diffs they work on. */
 export class DiffProvider {
   private readonly logger: SyncServerLogger;
+  /** The API over reads made ahead for the server diffs of a push's campaigns. */
+  private prefetched: SyncApi | undefined;
 
   constructor(private readonly deps: DiffProviderDeps) {
     this.logger = deps.logger ?? SILENT_SERVER_LOGGER;
@@ -59,7 +63,26 @@ export class DiffProvider {
 
   getServerDiff(campaign: LocalCampaign, token: CancelToken, progress: Progress = Progress.none): Promise<EntityDiff> {
     token.throwIfCancelled();
-    return new CampaignServerDiffHelper(this.deps).getDiff(campaign, token, progress);
+    const deps = this.prefetched ? { ...this.deps, api: this.prefetched } : this.deps;
+    return new CampaignServerDiffHelper(deps).getDiff(campaign, token, progress);
+  }
+
+  /**
+   * Reads what the server diffs of the campaigns begin with together, one call per kind for each login, for the
+   * `getServerDiff` calls that follow; each campaign's part serves once. The returned call drops what is left.
+   */
+  async prefetchServerDiffs(campaigns: readonly LocalCampaign[], token: CancelToken): Promise<() => void> {
+    token.throwIfCancelled();
+    const logins = [...new Set(campaigns.map((campaign) => campaign.login))];
+    let api = this.deps.api;
+    for (const login of logins) {
+      const own = campaigns.filter((campaign) => campaign.login === login && campaign.serverId);
+      api = (await PrefetchedReads.fetch(this.deps.api, this.deps.store, login, own, token)).wrap(api);
+    }
+    this.prefetched = api;
+    return () => {
+      if (this.prefetched === api) this.prefetched = undefined;
+    };
   }
 
   /**

@@ -22,7 +22,8 @@ export interface SyncApi {
   readonly changes: Pick<
     Changes,
     "check" | "checkCampaignParams" | "checkCampaignsParams" | "checkWholeCampaign" | "checkGroups" | "checkAds"
-  >;
+  > &
+    Partial<Pick<Changes, "checkWholeCampaigns">>;
   readonly campaigns: Pick<Campaigns, "get" | "getAllCampaignIds">;
   readonly bannerGroups: Pick<BannerGroups, "getByIds">;
   readonly banners: Pick<Banners, "getByIds" | "getByGroupIds">;
@@ -34,7 +35,8 @@ export interface SyncApi {
   readonly bidModifiers: Pick<
     BidModifiers,
     "getCampaignsBidsModifiers" | "getAllGroupsBidsModifiers" | "getGroupsBidsModifiers"
-  >;
+  > &
+    Partial<Pick<BidModifiers, "getAllGroupsBidsModifiersOf">>;
   readonly adExtensions: Pick<AdExtensions, "getCallouts">;
   readonly tallyoGoalsAndAudienceSegments: Pick<TallyoGoalsAndAudienceSegments, "get">;
   readonly retargetingGoals: Pick<RetargetingGoals, "getByIds">;

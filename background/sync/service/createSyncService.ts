@@ -56,6 +56,7 @@ import {
   DiffHelper,
   DiffProvider,
   type EntityRecord,
+  type LocalCampaign,
   type SyncApi,
   type SyncServerLogger,
 } from "../server";
@@ -275,6 +276,7 @@ export function createSyncService(host: SyncServiceHost): SyncService {
       api: pushApi,
       k2v2,
       resolver,
+      prefetchServerReads: (campaigns, token) => pushDiffs.prefetchServerDiffs(campaigns as LocalCampaign[], token),
       ...(host.setGroupLinkedFields ? { setGroupLinkedFields: host.setGroupLinkedFields } : {}),
       setBannerLinkedFields,
       setBannersFieldForSend: (sent) => banners.setBannersFieldForSend(sent),

@@ -1,0 +1,149 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { ApiItemCode } from "@background/api/wire";
+import { FIELDS, PROP } from "@common/db";
+import { Banner, BannerGroup, Campaign, Phrase } from "@common/model";
+import { ChangingDiff } from "@common/sync";
+import { CancelToken } from "@common/utils";
+import { DEMO_LOGINS, type LoggedRequest, SeedName } from "@test/sandbox";
+import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
+import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ComposedSync, openComposedSync } from "../fixtures";
+
+const LOGIN = DEMO_LOGINS.ADVERTISER;
+type Row = Record<string, unknown>;
+
+const serviceFolder = mkdtempSync(path.join(tmpdir(), "scattered-push-service-"));
+const serviceFile = path.join(serviceFolder, "service.db");
+const sandbox = withSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
+let composed: ComposedSync;
+// More words than the service takes in one keyword.
+const TOO_MANY_WORDS = "oak shelf books plants small room table lamp";
+
+beforeEach(async () => {
+  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN), LOGIN);
+});
+
+afterEach(async () => {
+  await composed.close();
+});
+
+afterAll(() => rmSync(serviceFolder, { recursive: true, force: true }));
+
+/** The service's changes count in whole seconds: what follows must fall in a later one. */
+const nextServerSecond = () => new Promise((resolve) => setTimeout(resolve, 1100));
+
+async function rows(entityClass: Function, ownerIds: readonly unknown[], ...fields: string[]): Promise<Row[]> {
+  const read = (await composed.k2v2.readProps(
+    entityClass,
+    PROP("ownerId").IN([...ownerIds]),
+    FIELDS("id", "serverId", "ownerId", ...fields),
+  )) as Row[];
+  return read.sort((a, b) => Number(a.serverId) - Number(b.serverId));
+}
+
+/** Campaigns of one group, one ad and two keywords, made on the service and pulled with their contents. */
+async function pulledCampaigns(count: number): Promise<number[]> {
+  const serverIds: string[] = [];
+  for (let index = 0; index < count; index++) {
+    const { campaignId } = await sandbox().control.buildCampaign(LOGIN, {
+      groups: 1,
+      adsPerGroup: 1,
+      keywordsPerGroup: 2,
+    });
+    serverIds.push(String(campaignId));
+  }
+  await nextServerSecond();
+  await composed.sync.api.pullClientDataAndCampaignsList({ clientId: composed.clientId }, CancelToken.none);
+  const ids = (await composed.k2v2.readProp(Campaign, "id", PROP("serverId").IN(serverIds))) as number[];
+  await composed.sync.api.pullCampaigns({ clientId: composed.clientId, campaignIds: ids }, CancelToken.none);
+  await nextServerSecond();
+  return ids;
+}
+
+/** One keyword and one ad of every campaign edited: two edits per campaign. */
+async function editEveryCampaign(campaignIds: readonly number[], refusedAt = -1) {
+  const groups = await rows(BannerGroup, campaignIds);
+  const groupIds = groups.map((group) => group.id);
+  const keywords = (await rows(Phrase, groupIds, "words")).filter(
+    (keyword, index, all) => all.findIndex((other) => other.ownerId === keyword.ownerId) === index,
+  );
+  const ads = await rows(Banner, groupIds, "title");
+  const words = (keyword: Row, index: number) => (index === refusedAt ? TOO_MANY_WORDS : `${keyword.words} oak`);
+  await composed.k2v2.change(
+    [
+      ...keywords.map((keyword, index) => new ChangingDiff({ id: keyword.id, words: words(keyword, index) }, Phrase)),
+      ...ads.map((ad) => new ChangingDiff({ id: ad.id, title: `Oak sofas ${ad.serverId}` }, Banner)),
+    ],
+    // Written as an import would: nothing local judged the keyword.
+    { skipValidation: true },
+  );
+  return { keywords, ads, words };
+}
+
+async function pushed(campaignIds: readonly number[]): Promise<LoggedRequest[]> {
+  await sandbox().control.clearRequests();
+  await composed.sync.api.pushCampaigns({ campaignIds: [...campaignIds], skipModerationCheck: true }, CancelToken.none);
+  return (await sandbox().control.requests()).filter((request) => request.api === "v5");
+}
+
+function callsByKind(requests: readonly LoggedRequest[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const { service, method } of requests)
+    counts[`${service}.${method}`] = (counts[`${service}.${method}`] ?? 0) + 1;
+  return counts;
+}
+
+async function stored(entityClass: Function, id: unknown, ...fields: string[]): Promise<Row> {
+  const [row] = (await composed.k2v2.readProps(
+    entityClass,
+    PROP("id").EQUAL(id),
+    FIELDS("commited", "modifiedFields", ...fields),
+  )) as Row[];
+  return row ?? {};
+}
+
+describe("a push of edits spread over many campaigns", () => {
+  it("makes as many calls of each kind for 50 campaigns as for 5, and writes each kind in one call", async () => {
+    const few = await pulledCampaigns(5);
+    await editEveryCampaign(few);
+    const fewCalls = callsByKind(await pushed(few));
+    const many = await pulledCampaigns(50);
+    await editEveryCampaign(many);
+    const manyCalls = callsByKind(await pushed(many));
+    expect({ ads: manyCalls["ads.update"], keywords: manyCalls["keywords.update"] }).toEqual({ ads: 1, keywords: 1 });
+    // The clock is polled until it leaves a second, so its readings are bounded rather than counted.
+    const { "changes.checkDictionaries": clockReadings = 0, ...rest } = manyCalls;
+    const { "changes.checkDictionaries": _fewClock, ...fewRest } = fewCalls;
+    expect(clockReadings).toBeLessThanOrEqual(15);
+    expect(rest).toEqual(fewRest);
+  }, 120_000);
+
+  it("writes every edit of 50 campaigns, and a keyword the service refuses stays modified with its error", async () => {
+    const campaignIds = await pulledCampaigns(50);
+    const refusedAt = 17;
+    const { keywords, ads, words } = await editEveryCampaign(campaignIds, refusedAt);
+    expect(keywords.length + ads.length).toBe(100);
+    const requests = await pushed(campaignIds);
+    expect(requests.filter((request) => request.method === "update")).toHaveLength(2);
+    const service = readStandInObjects(serviceFile, LOGIN);
+    const refused = keywords[refusedAt] as Row;
+    for (const [index, keyword] of keywords.entries()) {
+      if (keyword === refused) continue;
+      expect(service.get(Number(keyword.serverId))?.data.Keyword).toBe(words(keyword, index));
+      expect(await stored(Phrase, keyword.id)).toMatchObject({ commited: true, modifiedFields: "" });
+    }
+    for (const ad of ads) {
+      expect(service.get(Number(ad.serverId))?.data.TextAd).toMatchObject({ Title: `Oak sofas ${ad.serverId}` });
+      expect(await stored(Banner, ad.id)).toMatchObject({ commited: true, modifiedFields: "" });
+    }
+    expect(service.get(Number(refused.serverId))?.data.Keyword).toBe(refused.words);
+    expect(await stored(Phrase, refused.id, "words", "errorCodeFields")).toMatchObject({
+      words: TOO_MANY_WORDS,
+      commited: false,
+      modifiedFields: expect.stringContaining("words"),
+      errorCodeFields: expect.stringContaining(`SERVICE_REFUSAL_${ApiItemCode.KEYWORD_TOO_MANY_WORDS}`),
+    });
+  }, 120_000);
+});
