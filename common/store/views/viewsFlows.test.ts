@@ -1,6 +1,12 @@
 import { ViewType } from "@common/model";
 import { CancelError, type CancelToken, type Progress } from "@common/utils";
-import { applySelection, ContextSelection, isFeatureEnabledSync, PanelNames } from "@common/views";
+import {
+  applySelection,
+  ContextSelection,
+  isFeatureEnabledSync,
+  PanelNames,
+  userIsLookingForItem,
+} from "@common/views";
 import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
 import { pullSelectedCampaigns, pushSelectedCampaigns } from "../app/syncActions";
@@ -8,6 +14,7 @@ import { ActionStatus, redoAction, startMainWindow, syncInfoAction, undoAction }
 import { applyColumnFilters, changeColumnFilterValue, toggleColumnFilters } from "../grid/columnFilters";
 import { changeViewType, focusPanel } from "../shell/panels";
 import type { StoreServiceProxies } from "../storeServices";
+import { viewRowsOutdated } from "./mainWindowActions";
 
 /** A small account as the background's views give it: one client, three campaigns, groups by campaign. */
 const OWNERS: Record<string, Record<number, number[]>> = {
@@ -107,6 +114,28 @@ describe("the main window's grids", () => {
     expect(asked).toContainEqual({ viewType: ViewType.Campaign, firstRows: 100 });
     expect(asked).toContainEqual({ viewType: ViewType.Client });
     expect(asked.filter((read) => read.viewType === ViewType.Client && read.firstRows)).toEqual([]);
+  });
+
+  it("sends the read of the rows a grid looks for before the window's subscribers hear that it looks for them", async () => {
+    const { rows, views, session } = account();
+    const store = storeOf({ view: views, session });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() =>
+      expect(store.getState().context[ViewType.BannerGroup]?.data[2]).toEqual({ id: 110, name: "row 110" }),
+    );
+    store.dispatch(viewRowsOutdated(ViewType.BannerGroup));
+    let heard = 0;
+    const unsubscribe = store.subscribe(() => heard++);
+    const read = rows.length;
+    store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 1) as never);
+    expect(rows.slice(read)).toEqual([{ viewType: ViewType.BannerGroup, ids: [100, 101, 110] }]);
+    expect(heard).toBe(0);
+    // they hear of it all the same, and of the rows once they come
+    await vi.waitFor(() =>
+      expect(store.getState().context[ViewType.BannerGroup]?.data[0]).toEqual({ id: 100, name: "row 100" }),
+    );
+    expect(heard).toBeGreaterThan(0);
+    unsubscribe();
   });
 
   it("reads a changed view again, keeps its selection on the rows that remain and reads their inspector again", async () => {
