@@ -117,25 +117,62 @@ describe("the main window's grids", () => {
   });
 
   it("sends the read of the rows a grid looks for before the window's subscribers hear that it looks for them", async () => {
-    const { rows, views, session } = account();
-    const store = storeOf({ view: views, session });
+    const { views, session } = account();
+    let heard = 0;
+    const reads: { ids: readonly number[]; heard: number }[] = [];
+    const store = storeOf({
+      view: {
+        ...views,
+        getRows: (params: { viewType: string; ids: readonly number[] }) => {
+          if (params.viewType === ViewType.BannerGroup) reads.push({ ids: params.ids, heard });
+          return views.getRows(params);
+        },
+      },
+      session,
+    });
     store.dispatch(startMainWindow());
     await vi.waitFor(() =>
       expect(store.getState().context[ViewType.BannerGroup]?.data[2]).toEqual({ id: 110, name: "row 110" }),
     );
     store.dispatch(viewRowsOutdated(ViewType.BannerGroup));
-    let heard = 0;
     const unsubscribe = store.subscribe(() => heard++);
-    const read = rows.length;
+    const read = reads.length;
     store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 1) as never);
-    expect(rows.slice(read)).toEqual([{ viewType: ViewType.BannerGroup, ids: [100, 101, 110] }]);
-    expect(heard).toBe(0);
     // they hear of it all the same, and of the rows once they come
     await vi.waitFor(() =>
       expect(store.getState().context[ViewType.BannerGroup]?.data[0]).toEqual({ id: 100, name: "row 100" }),
     );
+    expect(reads.slice(read)).toEqual([{ ids: [100, 101, 110], heard: 0 }]);
     expect(heard).toBeGreaterThan(0);
     unsubscribe();
+  });
+
+  it("reads the segments one drawing looks for in one read, in the order asked", async () => {
+    const { rows, views, session } = account();
+    const groups = Array.from({ length: 250 }, (_, index) => 1000 + index);
+    const store = storeOf({
+      view: {
+        ...views,
+        getIds: async (params: { viewType: string; ownerIds?: readonly number[] }) =>
+          params.viewType === ViewType.BannerGroup
+            ? { ids: groups, idsByFields: [[["id", "name"], groups]] as [string[], number[]][], idsByOwnerId: {} }
+            : views.getIds(params),
+      },
+      session,
+    });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(store.getState().context[ViewType.BannerGroup]?.data[99]).toBeDefined());
+    const read = rows.length;
+    store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 230) as never);
+    store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 150) as never);
+    store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 160) as never);
+    await vi.waitFor(() => expect(store.getState().context[ViewType.BannerGroup]?.data[249]).toBeDefined());
+    expect(rows.slice(read)).toEqual([
+      { viewType: ViewType.BannerGroup, ids: [...groups.slice(200), ...groups.slice(100, 200)] },
+    ]);
+    const data = store.getState().context[ViewType.BannerGroup]?.data;
+    expect(data?.[150]).toEqual({ id: 1150, name: "row 1150" });
+    expect(data?.[230]).toEqual({ id: 1230, name: "row 1230" });
   });
 
   it("reads a changed view again, keeps its selection on the rows that remain and reads their inspector again", async () => {
