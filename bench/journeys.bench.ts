@@ -8,7 +8,9 @@
 // - first paint, filter and sort: the same rows read (or the same ids sorted) by minimal SQL on the login's file;
 // - scroll: the same screen drawn as fixed nodes whose texts and places alone change, with no framework. Each
 //   step counts the page's work and the drawing of the frame that shows it. Top to bottom takes at most 200
-//   even steps, each a fresh screen, so that a long grid does not make the run take hours.
+//   even steps, each a fresh screen, so that a long grid does not make the run take hours;
+// - cold first pass: the same 200 jumps over rows the window never loaded (each round on a fresh list of ids),
+//   beside a page of 100 keyword rows read through the background's keyword view in this process.
 // It takes minutes, so `npm run bench` runs it only when asked: `npm run bench -- journeys`.
 // JOURNEY_CAMPAIGNS=N pulls the first N campaigns (default 0: the whole account, many minutes);
 // JOURNEY_ROUNDS=R gives the number of window pulls (default 1), each in a fresh storage folder.
@@ -30,6 +32,7 @@ import type { Page } from "playwright-core";
 import { median } from "./measure";
 import { PeakMemoryWatcher } from "./processMemory";
 import { openLoginSync, spawnSandbox } from "./syncRig";
+import { openViewPageFloor, PAGE_ROWS } from "./viewPageFloor";
 
 const CAMPAIGNS = Number(process.env.JOURNEY_CAMPAIGNS ?? 0);
 const ROUNDS = Math.max(1, Number(process.env.JOURNEY_ROUNDS ?? 1));
@@ -46,6 +49,11 @@ const CHROMIUM_TARGET_MB = 800;
 // The background runs from its bundle or, where none could be made, from its sources.
 const BACKGROUND_SCRIPT = "background/host/backgroundMain.";
 const MAX_SCROLL_STEPS = 200;
+const COLD_ROUNDS = 3;
+// Two frames. A jump is made just after a frame's paint, so the frame after it ends some 17 ms later and the one
+// after that past 33 ms: the screen must be filled in the first frame after the jump, bar a few.
+const COLD_FILLED_TARGET_MS = 33;
+const COLD_BLANK_TARGET_PERCENT = 5;
 const FILTER_WORD = "sofa";
 const WAIT_MS = 15 * 60_000;
 const FILTER_WAIT_MS = 30_000;
@@ -354,6 +362,103 @@ const SCROLL_SOURCE = `async ({ maxSteps, empty }) => {
   return times;
 }`;
 
+// A cold pass: top to bottom in even jumps over rows the window never loaded. After each jump the frames are watched
+// until one shows every row in view with its keyword: the share of blank rows in the first frame, the time from the
+// jump to the end of the filled frame's paint, and the main thread's work in each frame (the tasks between two frames'
+// ends, found as the gaps of a chain of messages, with the frame's own drawing).
+const COLD_SOURCE = `async ({ maxSteps, field }) => {
+  const grid = document.querySelector('[data-testid="MainLayout.SubPanel"] .r-grid__body');
+  const count = Number(grid.closest("[role=grid]").getAttribute("aria-rowcount"));
+  const rowHeight = grid.querySelector(".r-grid__row")?.offsetHeight || 32;
+  const GAP_MS = 0.5;
+  const MAX_FRAMES = 120;
+  const channel = new MessageChannel();
+  const waiting = [];
+  channel.port1.onmessage = () => waiting.shift()?.();
+  const hop = () => new Promise((resolve) => {
+    waiting.push(resolve);
+    channel.port2.postMessage(0);
+  });
+  const blankRows = () => {
+    const first = Math.floor(grid.scrollTop / rowHeight);
+    const last = Math.min(count - 1, Math.floor((grid.scrollTop + grid.clientHeight - 1) / rowHeight));
+    const shown = new Map();
+    for (const row of grid.querySelectorAll("[data-testid=GridRow]")) shown.set(Number(row.dataset.rowIndex), row);
+    let blank = 0;
+    for (let index = first; index <= last; index++) {
+      const cell = shown.get(index)?.querySelector('[data-field="' + field + '"]');
+      if (!cell || !cell.textContent.trim()) blank++;
+    }
+    return { blank, rows: last - first + 1 };
+  };
+  const range = grid.scrollHeight - grid.clientHeight;
+  const steps = Math.min(maxSteps, Math.ceil(range / grid.clientHeight));
+  const jumps = [];
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => hop().then(resolve)));
+  await nextFrame();
+  for (let step = 1; step <= steps; step++) {
+    await nextFrame();
+    const started = performance.now();
+    grid.scrollTop = Math.round((range * step) / steps);
+    grid.dispatchEvent(new Event("scroll"));
+    let last = performance.now();
+    let busy = last - started;
+    let done = false;
+    const probe = () => {
+      const now = performance.now();
+      if (now - last > GAP_MS) busy += now - last;
+      last = now;
+      if (!done) probeChannel.port2.postMessage(0);
+    };
+    const probeChannel = new MessageChannel();
+    probeChannel.port1.onmessage = probe;
+    probeChannel.port2.postMessage(0);
+    const jump = await new Promise((resolve) => {
+      const frames = [];
+      let first;
+      const onFrame = () => {
+        const seen = blankRows();
+        if (first === undefined) first = seen;
+        hop().then(() => {
+          const now = performance.now();
+          if (now - last > GAP_MS) busy += now - last;
+          last = now;
+          frames.push(busy);
+          busy = 0;
+          if (seen.blank === 0 || frames.length >= MAX_FRAMES) {
+            done = true;
+            resolve({ blank: first.blank, rows: first.rows, filledMs: seen.blank === 0 ? now - started : undefined, frames });
+          } else requestAnimationFrame(onFrame);
+        });
+      };
+      requestAnimationFrame(onFrame);
+    });
+    probeChannel.port1.close();
+    jumps.push(jump);
+  }
+  return jumps;
+}`;
+
+interface ColdJump {
+  blank: number;
+  rows: number;
+  filledMs?: number;
+  frames: number[];
+}
+
+const coldRound = (window: Page): Promise<ColdJump[]> =>
+  window.evaluate(`(${COLD_SOURCE})(${JSON.stringify({ maxSteps: MAX_SCROLL_STEPS, field: "words" })})`) as Promise<
+    ColdJump[]
+  >;
+
+/** Scrolls the keywords grid back to its top, as the filter rounds do. */
+async function toTop(window: Page): Promise<void> {
+  await window.evaluate(() => {
+    const body = document.querySelector('[data-testid="MainLayout.SubPanel"] .r-grid__body');
+    if (body) body.scrollTop = 0;
+  });
+}
+
 /** Where the run is, on stderr, with a picture of the window for a step that hangs. */
 async function step(window: Page | undefined, name: string): Promise<void> {
   console.error(`journeys: ${name}`);
@@ -464,6 +569,46 @@ try {
   );
 
   await step(window, "keywords");
+  // Each cold round starts on a fresh list of ids (one campaign chosen, then all again): the window holds no row
+  // beyond the first page, as after opening the level. The floor's pages, at the same places, come between them.
+  const floor = await openViewPageFloor(file);
+  const jumps: ColdJump[] = [];
+  const pages: number[] = [];
+  try {
+    for (let round = 0; round < COLD_ROUNDS; round++) {
+      await toTop(window);
+      await chooseCampaigns(window, 1);
+      await until(async () => ((await rowCount(window, "SubPanel")) < keywords ? true : undefined));
+      await window.keyboard.press("Shift+End");
+      await shows(window, "SubPanel", keywords);
+      const pass = await coldRound(window);
+      jumps.push(...pass);
+      for (let jump = 1; jump <= pass.length; jump++)
+        pages.push(await floor.readPage(Math.round(((floor.count - PAGE_ROWS) * jump) / pass.length)));
+    }
+  } finally {
+    await floor.close();
+  }
+  await toTop(window);
+  await step(window, "cold");
+  const filled = jumps.map((jump) => jump.filledMs ?? Number.POSITIVE_INFINITY);
+  const blankFirst = jumps.filter((jump) => jump.blank > 0).length;
+  const blankShare =
+    (100 * jumps.reduce((sum, jump) => sum + jump.blank, 0)) / jumps.reduce((sum, jump) => sum + jump.rows, 0);
+  const cold = `journeys (${shape()}): keywords grid, first pass top to bottom over rows never loaded (${jumps.length} jumps in ${COLD_ROUNDS} rounds)`;
+  console.log(
+    `${cold}: first frame after a jump, rows in view blank: ${blankShare.toFixed(1)} % (target <= ${COLD_BLANK_TARGET_PERCENT}, ${blankShare <= COLD_BLANK_TARGET_PERCENT ? "meets" : "MISSES"}; ${blankFirst} of ${jumps.length} first frames with a blank row; floor: a page of ${PAGE_ROWS} rows through the view, median ${median(pages).toFixed(1)} ms)`,
+  );
+  line(`${cold}: jump to a filled screen, median`, median(filled), COLD_FILLED_TARGET_MS, median(pages), "ms");
+  line(`${cold}: jump to a filled screen, p95`, p95(filled), COLD_FILLED_TARGET_MS, p95(pages), "ms");
+  line(
+    `${cold}: frame with its paint, p95`,
+    p95(jumps.flatMap((jump) => jump.frames)),
+    SCROLL_TARGET_MS,
+    p95(pages),
+    "ms",
+  );
+
   const scrolls: number[] = [];
   const scrollFloors: number[] = [];
   await scrollRound(window, false);

@@ -39,7 +39,7 @@ export type {
   StoreAction,
 } from "./hostMessageTypes";
 export * from "./hostChannels";
-export { INT32_BYTES_KEY, NUMBER_RUNS_KEY, packNumberRuns, unpackNumberRuns } from "./numberRuns";
+export { INT32_BYTES_KEY, NUMBER_RUNS_KEY, packNumberRuns, RECORDS_TABLE_KEY, unpackNumberRuns } from "./numberRuns";
 export * from "./fatalUpdateTypes";
 export { normalizeLogin } from "./normalizeLogin";
 export { formatLogParams, REDACTED, redactSecrets } from "./redactSecrets";

@@ -1,4 +1,4 @@
-import { INT32_BYTES_KEY, NUMBER_RUNS_KEY, packNumberRuns, unpackNumberRuns } from "./numberRuns";
+import { INT32_BYTES_KEY, NUMBER_RUNS_KEY, packNumberRuns, RECORDS_TABLE_KEY, unpackNumberRuns } from "./numberRuns";
 
 const range = (first: number, count: number) => Array.from({ length: count }, (_, index) => first + index);
 const answer = () => ({
@@ -49,5 +49,56 @@ describe("long lists of ids sent as their runs or their bytes", () => {
     ["nothing", undefined],
   ])("sends %s as it is", (_, value) => {
     expect(packNumberRuns(value)).toBe(value);
+  });
+});
+
+describe("pages of rows sent as tables of their fields", () => {
+  const page = () =>
+    range(1, 100).map((id) => ({
+      __type: "Phrase",
+      id,
+      words: `sofa ${id}`,
+      price: id % 3 === 0 ? null : id * 1.5,
+      isActive: id % 2 === 0,
+      modifiedFieldsList: [],
+      errors: id === 7 ? { words: [{ code: 5 }] } : {},
+      ownerIds: range(1, 2000),
+    }));
+
+  it("gives the very rows back after the trip as JSON, in a text that names each field once", () => {
+    const sent = { rows: page() };
+    const text = JSON.stringify(packNumberRuns(sent));
+    expect(sent).toEqual({ rows: page() });
+    expect(text.split('"modifiedFieldsList"').length - 1).toBe(1);
+    expect(text.length).toBeLessThan(JSON.stringify({ rows: page().map(({ ownerIds, ...row }) => row) }).length);
+    expect(unpackNumberRuns(JSON.parse(text))).toEqual({ rows: page() });
+  });
+
+  const rows = () => page().map(({ ownerIds, ...row }) => row);
+  it.each<[string, unknown[]]>([
+    ["a few rows", rows().slice(0, 3)],
+    ["rows of different fields", [...rows(), { id: 101 }]],
+    ["rows whose fields come in another order", [...rows().slice(0, 20), { id: 0, __type: "Phrase" }]],
+    ["a field of no value", rows().map((row, index) => (index === 4 ? { ...row, price: undefined } : row))],
+    ["rows that are not plain records", range(1, 50).map((id) => new Date(id))],
+  ])("sends %s as a list", (_, list) => {
+    const packed = packNumberRuns(list);
+    expect(packed).toBe(list);
+    expect(unpackNumberRuns(JSON.parse(JSON.stringify(packed)))).toEqual(JSON.parse(JSON.stringify(list)));
+  });
+
+  it.each<[string, unknown]>([
+    ["no fields", [[], [1, 2]]],
+    ["a field that would change a record's prototype", [["__proto__"], [{ polluted: true }]]],
+    [
+      "values that do not fill the rows",
+      [
+        ["id", "words"],
+        [1, "sofa", 2],
+      ],
+    ],
+  ])("leaves a table of %s as it came", (_, table) => {
+    const received = { [RECORDS_TABLE_KEY]: table };
+    expect(unpackNumberRuns(JSON.parse(JSON.stringify(received)))).toEqual(received);
   });
 });

@@ -8,6 +8,12 @@
 export const NUMBER_RUNS_KEY = "\u0000numberRuns";
 /** The key of a list sent as the base64 text of its values as 32-bit integers, in the machine's byte order. */
 export const INT32_BYTES_KEY = "\u0000int32Bytes";
+/**
+ * The key of a list of records of the same fields sent as a table: the field names once, then the values row by row.
+ * A grid's page of rows names its fifty fields in each row, most of its text at each hop.
+ */
+export const RECORDS_TABLE_KEY = "\u0000recordsTable";
+const MIN_TABLE_ROWS = 16;
 // Shorter lists cost little either way.
 const MIN_PACKED_LENGTH = 1024;
 // A list is sent as runs only when they take at most this share of its numbers.
@@ -15,6 +21,7 @@ const MAX_RUNS_SHARE = 0.25;
 
 type Runs = { [NUMBER_RUNS_KEY]: number[] };
 type Int32Bytes = { [INT32_BYTES_KEY]: string };
+type RecordsTable = { [RECORDS_TABLE_KEY]: [fields: string[], values: unknown[]] };
 
 /**
  * The value with every long list of whole numbers replaced by a record of its runs (first, count, first,
@@ -24,7 +31,7 @@ type Int32Bytes = { [INT32_BYTES_KEY]: string };
  */
 export function packNumberRuns(value: unknown): unknown {
   if (Array.isArray(value)) {
-    const packed = packedList(value);
+    const packed = packedList(value) ?? recordsTableOf(value);
     if (packed) return packed;
     let copy: unknown[] | undefined;
     for (let index = 0; index < value.length; index++) {
@@ -50,6 +57,8 @@ export function unpackNumberRuns(value: unknown): unknown {
   if (Array.isArray(runs)) return spelt(runs);
   const bytes = (value as Partial<Int32Bytes>)[INT32_BYTES_KEY];
   if (typeof bytes === "string") return int32List(bytes);
+  const table = (value as Partial<RecordsTable>)[RECORDS_TABLE_KEY];
+  if (isRecordsTable(table)) return recordsOf(table);
   // Only what was packed is written: an answer that crossed no JSON may hold frozen records.
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index++) {
@@ -74,6 +83,60 @@ function packedList(list: readonly unknown[]): Runs | Int32Bytes | undefined {
   if (runs) return { [NUMBER_RUNS_KEY]: runs };
   const bytes = int32BytesOf(list);
   return bytes === undefined ? undefined : { [INT32_BYTES_KEY]: bytes };
+}
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype;
+
+/**
+ * A list of plain records whose fields are the same, in the same order, as a table; none for any other list. A
+ * field of no value, which JSON leaves out of a record but writes as null in a list, keeps the list as it is.
+ */
+function recordsTableOf(list: readonly unknown[]): RecordsTable | undefined {
+  if (list.length < MIN_TABLE_ROWS) return undefined;
+  const first = list[0];
+  if (!isPlainRecord(first)) return undefined;
+  const fields = Object.keys(first);
+  if (fields.length === 0 || fields.includes("__proto__")) return undefined;
+  const values: unknown[] = [];
+  for (const record of list) {
+    if (!isPlainRecord(record)) return undefined;
+    const own = Object.keys(record);
+    if (own.length !== fields.length) return undefined;
+    for (let index = 0; index < fields.length; index++) {
+      const field = fields[index] as string;
+      if (own[index] !== field) return undefined;
+      const item = record[field];
+      if (item === undefined || typeof item === "function" || typeof item === "symbol") return undefined;
+      values.push(item !== null && typeof item === "object" ? packNumberRuns(item) : item);
+    }
+  }
+  return { [RECORDS_TABLE_KEY]: [fields, values] };
+}
+
+/** A table as `recordsTableOf` writes it; a window's arguments are read by it too, so nothing else passes. */
+function isRecordsTable(table: unknown): table is RecordsTable[typeof RECORDS_TABLE_KEY] {
+  if (!Array.isArray(table) || table.length !== 2) return false;
+  const [fields, values] = table as unknown[];
+  return (
+    Array.isArray(fields) &&
+    fields.length > 0 &&
+    fields.every((field) => typeof field === "string" && field !== "__proto__") &&
+    Array.isArray(values) &&
+    values.length % fields.length === 0
+  );
+}
+
+function recordsOf([fields, values]: [string[], unknown[]]): Record<string, unknown>[] {
+  const records: Record<string, unknown>[] = [];
+  for (let place = 0; place < values.length; place += fields.length) {
+    const record: Record<string, unknown> = {};
+    for (let index = 0; index < fields.length; index++) {
+      record[fields[index] as string] = unpackNumberRuns(values[place + index]);
+    }
+    records.push(record);
+  }
+  return records;
 }
 
 function runsOf(list: readonly unknown[]): number[] | undefined {

@@ -72,34 +72,44 @@ describe("drawing", () => {
     );
   });
 
-  it("marks rows even and odd and asks for unloaded rows only after the drawing", () => {
+  it("marks rows even and odd and asks for unloaded rows once they are drawn, with no timer", () => {
     vi.useFakeTimers();
-    const asked: number[] = [];
+    const asked: { index: number; drawn: boolean }[] = [];
     const data: unknown[] = [rows(1)[0], undefined, []];
     renderGrid({
       rowData: data,
       rowCount: 3,
-      userIsLookingFunc: (index) => asked.push(index),
+      userIsLookingFunc: (index) =>
+        asked.push({ index, drawn: document.querySelector(`[data-row-index="${index}"]`) !== null }),
     });
     expect(document.querySelector('[data-row-index="0"]')?.className).toContain("r-grid__row_pos_even");
     expect(document.querySelector('[data-row-index="1"]')?.className).toContain("r-grid__row_pos_odd");
-    expect(asked).toEqual([]);
-    act(() => vi.runOnlyPendingTimers());
-    expect(new Set(asked)).toEqual(new Set([1, 2]));
+    // Each drawing asks again for what it still misses.
+    expect(new Set(asked.map(({ index }) => index))).toEqual(new Set([1, 2]));
+    expect(asked.every(({ drawn }) => drawn)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
     expect(cellOf(1, 0).textContent).toBe("");
   });
 
-  it("asks for the rows one drawing misses on one timer, each row once", () => {
+  it("asks for the rows a scroll brings into view within the scroll's event, the rows in view first", () => {
     vi.useFakeTimers();
     const asked: number[] = [];
+    const loaded = rows(600);
     renderGrid({
-      rowData: [rows(1)[0], undefined, [], undefined],
-      rowCount: 4,
+      rowData: loaded.map((row, index) => (index < 20 ? row : undefined)),
+      rowCount: 600,
       userIsLookingFunc: (index) => asked.push(index),
     });
-    expect(vi.getTimerCount()).toBe(1);
-    act(() => vi.runOnlyPendingTimers());
-    expect(asked.sort()).toEqual([1, 2, 3]);
+    expect(asked).toEqual([]);
+    const body = document.querySelector(".r-grid__body") as HTMLElement;
+    // Rows of 32 pixels in a body of 368: rows 300 to 310 show, and one more drawn on each side.
+    body.scrollTop = 9600;
+    fireEvent.scroll(body);
+    const inView = asked.filter((index) => index >= 300 && index <= 310);
+    expect(inView).toEqual([300, 301, 302, 303, 304, 305, 306, 307, 308, 309, 310]);
+    expect(asked.slice(0, inView.length)).toEqual(inView);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked.every((index) => index >= 290 && index <= 320)).toBe(true);
   });
 
   it("leaves the header as it is drawn while the body scrolls, and draws it again for new columns", () => {

@@ -225,7 +225,6 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
   private cellStyles: Array<{ width: number }> = [];
   /** The rows a drawing found not loaded, asked for together once it is done. */
   private readonly missingRows = new Set<number>();
-  private askForMissing?: ReturnType<typeof setTimeout>;
   private columnsSource: readonly ColumnDeclaration[] | undefined;
   private endOfScroll?: ReturnType<typeof setTimeout>;
   private isHeaderNew = false;
@@ -276,7 +275,6 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
 
   override componentWillUnmount(): void {
     if (this.endOfScroll) clearTimeout(this.endOfScroll);
-    if (this.askForMissing) clearTimeout(this.askForMissing);
   }
 
   override shouldComponentUpdate(next: P, nextState: GridState): boolean {
@@ -767,6 +765,7 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
           scrollRequest={this.state.scrollRequest}
           onScroll={this.onBodyScroll}
           onViewportRows={this.onViewportRows}
+          onRowsDrawn={this.askForMissingRows}
           bodyRef={(node) => {
             this.bodyElement = node;
           }}
@@ -969,18 +968,26 @@ export class Grid<P extends GridProps = GridProps> extends Component<P, GridStat
     );
   }
 
-  /** A row not loaded is asked for after the drawing; the rows of one drawing share one timer. */
+  /** A row not loaded is asked for after the drawing, never during it: the owner's store may draw the grid again. */
   private askForRow(rowIndex: number): void {
     this.missingRows.add(rowIndex);
-    if (this.askForMissing) return;
-    this.askForMissing = setTimeout(() => {
-      this.askForMissing = undefined;
-      const rows = [...this.missingRows];
-      this.missingRows.clear();
-      const ask = this.props.userIsLookingFunc;
-      if (ask) for (const row of rows) ask(row);
-    }, 0);
   }
+
+  /**
+   * The drawing is on the page: its missing rows are asked for now, in the visible rows' order, rather than on a
+   * timer, which would let the frame come first and show them blank for one frame more.
+   */
+  private readonly askForMissingRows = (): void => {
+    if (this.missingRows.size === 0) return;
+    const rows = [...this.missingRows].sort((a, b) => a - b);
+    this.missingRows.clear();
+    const ask = this.props.userIsLookingFunc;
+    if (!ask) return;
+    const { first, last } = this.viewport;
+    // The rows in view first, then the margin drawn around them.
+    for (const row of rows) if (row >= first && row <= last) ask(row);
+    for (const row of rows) if (row < first || row > last) ask(row);
+  };
 
   /** Whether a cell is selected apart from its row; grids of cells answer. */
   isCellSelected(_rowIndex: number, _columnIndex: number): boolean {

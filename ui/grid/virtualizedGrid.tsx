@@ -45,6 +45,8 @@ export interface VirtualizedGridProps {
   overscanColumns?: number;
   onScroll?: (position: { scrollTop: number; scrollLeft: number }) => void;
   renderRow: (rowIndex: number, info: RowRenderInfo) => ReactNode;
+  /** After each drawing of the rows is on the page, before the browser shows it. */
+  onRowsDrawn?: () => void;
   onViewportRows?: (rows: ViewportRows) => void;
   bodyRef?: (element: HTMLDivElement | null) => void;
 }
@@ -169,9 +171,17 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   const visibleFirst = Math.floor((rows.scrollOffset ?? 0) / rowHeight);
   const visibleCount = Math.max(1, Math.floor(height / rowHeight));
   const visibleLast = Math.min(rowCount - 1, visibleFirst + visibleCount - 1);
-  useEffect(() => {
+  // Told before the drawing's missing rows are, which the rows in view lead.
+  useLayoutEffect(() => {
     onViewportRows?.({ first: visibleFirst, last: visibleLast, count: visibleCount });
   }, [onViewportRows, visibleFirst, visibleLast, visibleCount]);
+
+  // A scroll draws its rows at once, within its event: what they miss is asked for in the same turn, so that the
+  // answer may come before the frame that shows them.
+  const { onRowsDrawn } = props;
+  useLayoutEffect(() => {
+    onRowsDrawn?.();
+  });
 
   const totalWidth = offsets.current[columnWidths.length] ?? 0;
   return (

@@ -4,6 +4,7 @@ import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData, updateAggregationInfo } from "../app/viewActions";
 import { changeScrollPosition, viewRowsLoaded, viewRowsOutdated } from "./mainWindowActions";
+import { rowsWithChanges } from "./pagedRows";
 
 /** What the background answers for the ids of a view. */
 export interface ViewIdsResult {
@@ -93,16 +94,17 @@ function loadedIds(context: LoadedViewContext, result: ViewIdsResult): LoadedVie
 
 function loadedRows(context: LoadedViewContext, ids: readonly number[], rows: readonly unknown[]): LoadedViewContext {
   const positions = positionsOf(context.uids);
-  const data = context.data.slice();
   const looking = new Set(context.lookingForIds);
   const byId = new Map<unknown, unknown>();
   for (const row of rows) byId.set((row as { id?: unknown } | null)?.id, row);
+  const changes: [number, unknown][] = [];
   for (const id of ids) {
     looking.delete(id);
     const position = positions.get(id);
     const row = byId.get(id);
-    if (position !== undefined && row !== undefined) data[position] = row;
+    if (position !== undefined && row !== undefined) changes.push([position, row]);
   }
+  const data = rowsWithChanges(context.data, changes);
   return { ...context, data, lookingForIds: looking, dataVersion: (context.dataVersion ?? 0) + 1 };
 }
 
@@ -110,11 +112,12 @@ function outdatedRows(context: LoadedViewContext, ids: readonly number[] | undef
   let data: unknown[] = [];
   if (ids) {
     const positions = positionsOf(context.uids);
-    data = context.data.slice();
+    const changes: [number, undefined][] = [];
     for (const id of ids) {
       const position = positions.get(id);
-      if (position !== undefined) delete data[position];
+      if (position !== undefined) changes.push([position, undefined]);
     }
+    data = rowsWithChanges(context.data, changes);
   }
   return { ...context, data, lookingForIds: new Set(), dataVersion: (context.dataVersion ?? 0) + 1 };
 }

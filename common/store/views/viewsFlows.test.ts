@@ -1,6 +1,12 @@
 import { ViewType } from "@common/model";
 import { CancelError, type CancelToken, type Progress } from "@common/utils";
-import { applySelection, ContextSelection, isFeatureEnabledSync, PanelNames } from "@common/views";
+import {
+  applySelection,
+  ContextSelection,
+  isFeatureEnabledSync,
+  PanelNames,
+  userIsLookingForItem,
+} from "@common/views";
 import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
 import { pullSelectedCampaigns, pushSelectedCampaigns } from "../app/syncActions";
@@ -8,6 +14,7 @@ import { ActionStatus, redoAction, startMainWindow, syncInfoAction, undoAction }
 import { applyColumnFilters, changeColumnFilterValue, toggleColumnFilters } from "../grid/columnFilters";
 import { changeViewType, focusPanel } from "../shell/panels";
 import type { StoreServiceProxies } from "../storeServices";
+import { viewRowsOutdated } from "./mainWindowActions";
 
 /** A small account as the background's views give it: one client, three campaigns, groups by campaign. */
 const OWNERS: Record<string, Record<number, number[]>> = {
@@ -107,6 +114,65 @@ describe("the main window's grids", () => {
     expect(asked).toContainEqual({ viewType: ViewType.Campaign, firstRows: 100 });
     expect(asked).toContainEqual({ viewType: ViewType.Client });
     expect(asked.filter((read) => read.viewType === ViewType.Client && read.firstRows)).toEqual([]);
+  });
+
+  it("sends the read of the rows a grid looks for before the window's subscribers hear that it looks for them", async () => {
+    const { views, session } = account();
+    let heard = 0;
+    const reads: { ids: readonly number[]; heard: number }[] = [];
+    const store = storeOf({
+      view: {
+        ...views,
+        getRows: (params: { viewType: string; ids: readonly number[] }) => {
+          if (params.viewType === ViewType.BannerGroup) reads.push({ ids: params.ids, heard });
+          return views.getRows(params);
+        },
+      },
+      session,
+    });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() =>
+      expect(store.getState().context[ViewType.BannerGroup]?.data[2]).toEqual({ id: 110, name: "row 110" }),
+    );
+    store.dispatch(viewRowsOutdated(ViewType.BannerGroup));
+    const unsubscribe = store.subscribe(() => heard++);
+    const read = reads.length;
+    store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 1) as never);
+    // they hear of it all the same, and of the rows once they come
+    await vi.waitFor(() =>
+      expect(store.getState().context[ViewType.BannerGroup]?.data[0]).toEqual({ id: 100, name: "row 100" }),
+    );
+    expect(reads.slice(read)).toEqual([{ ids: [100, 101, 110], heard: 0 }]);
+    expect(heard).toBeGreaterThan(0);
+    unsubscribe();
+  });
+
+  it("reads the segments one drawing looks for in one read, in the order asked", async () => {
+    const { rows, views, session } = account();
+    const groups = Array.from({ length: 250 }, (_, index) => 1000 + index);
+    const store = storeOf({
+      view: {
+        ...views,
+        getIds: async (params: { viewType: string; ownerIds?: readonly number[] }) =>
+          params.viewType === ViewType.BannerGroup
+            ? { ids: groups, idsByFields: [[["id", "name"], groups]] as [string[], number[]][], idsByOwnerId: {} }
+            : views.getIds(params),
+      },
+      session,
+    });
+    store.dispatch(startMainWindow());
+    await vi.waitFor(() => expect(store.getState().context[ViewType.BannerGroup]?.data[99]).toBeDefined());
+    const read = rows.length;
+    store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 230) as never);
+    store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 150) as never);
+    store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 160) as never);
+    await vi.waitFor(() => expect(store.getState().context[ViewType.BannerGroup]?.data[249]).toBeDefined());
+    expect(rows.slice(read)).toEqual([
+      { viewType: ViewType.BannerGroup, ids: [...groups.slice(200), ...groups.slice(100, 200)] },
+    ]);
+    const data = store.getState().context[ViewType.BannerGroup]?.data;
+    expect(data?.[150]).toEqual({ id: 1150, name: "row 1150" });
+    expect(data?.[230]).toEqual({ id: 1230, name: "row 1230" });
   });
 
   it("reads a changed view again, keeps its selection on the rows that remain and reads their inspector again", async () => {

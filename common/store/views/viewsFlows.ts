@@ -246,6 +246,23 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       await Promise.all(shownViews(state()).map((view) => ensureLoaded(view, force)));
     }
 
+    // The segments one drawing asks for go to the background as one read: each read of its own would cross the
+    // processes and be read and drawn after the one before it, and the rows in view would show in steps.
+    const wanted = new Map<string, number[]>();
+    function askForRows(viewType: string, ids: readonly number[]): void {
+      const queued = wanted.get(viewType);
+      if (queued) {
+        queued.push(...ids);
+        return;
+      }
+      wanted.set(viewType, [...ids]);
+      queueMicrotask(() => {
+        const all = wanted.get(viewType) ?? [];
+        wanted.delete(viewType);
+        run(loadRows(viewType, all));
+      });
+    }
+
     async function loadRows(viewType: string, ids: readonly number[]): Promise<void> {
       const service = views();
       if (!service.getRows || ids.length === 0) return;
@@ -400,7 +417,7 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
           // A row selected before, clicked again after the inspector turned to another view of the same panel.
           requestInspector(viewType);
         }
-      } else if (loadData.match(typed)) run(loadRows(typed.payload.viewType, typed.payload.ids));
+      } else if (loadData.match(typed)) askForRows(typed.payload.viewType, typed.payload.ids);
       else if ((undoAction.match(typed) || redoAction.match(typed)) && typed.status === ActionStatus.NEW)
         run(stepHistory(undoAction.match(typed) ? "undo" : "redo"));
       else if (syncInfoAction.match(typed)) {

@@ -1,13 +1,16 @@
-import { createAction } from "@reduxjs/toolkit";
+import { createAction, prepareAutoBatched } from "@reduxjs/toolkit";
 import type { ViewContextsState } from "../selection/viewContext";
 
 /** Rows are asked for in segments of this many positions. */
 export const ROWS_SEGMENT_LENGTH = 100;
 
-export const userIsLookingForItemAction = createAction<{ viewType: string; ids: number[] }>(
+// Neither changes what a window shows: the store tells its subscribers of them with the next change or frame, so
+// that a scroll's request leaves at once instead of after the whole window's state has been built twice for it.
+export const userIsLookingForItemAction = createAction(
   "context/userIsLookingForItem",
+  prepareAutoBatched<{ viewType: string; ids: number[] }>(),
 );
-export const loadData = createAction<{ viewType: string; ids: number[] }>("context/loadData");
+export const loadData = createAction("context/loadData", prepareAutoBatched<{ viewType: string; ids: number[] }>());
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown;
 
