@@ -223,32 +223,45 @@ export class ConflictsFinder {
   }
 
   /**
-   * The parameters checks of campaigns of one login with one stamp go in one call (campaigns pulled together share
-   * their stamps): a whole account's pull would otherwise send a call per campaign before its first campaign.
+   * The parameters checks of a login's campaigns go in one call, from the earliest of their stamps: a whole
+   * account's pull would otherwise send a call per campaign, or per second its campaigns were pulled in. A campaign
+   * that call finds changed is checked again alone from its own stamp when that is later, since the change may be
+   * one it was already pulled with.
    */
   private async checkParamsTogether(
     campaigns: readonly ConflictCampaign[],
     token: CancelToken,
   ): Promise<ChangesCheckResult[]> {
-    const groups = new Map<string, { login: string; stamp: string | number; ids: string[] }>();
-    const keys = campaigns.map((campaign) => {
-      const stamp = campaign.paramsUpdateServerTimestamp ?? 0;
-      const key = `${campaign.login}\u0000${stamp}`;
-      const group = groups.get(key);
-      if (group) group.ids.push(String(campaign.serverId));
-      else groups.set(key, { login: campaign.login, stamp, ids: [String(campaign.serverId)] });
-      return key;
-    });
+    const byLogin = new Map<string, ConflictCampaign[]>();
+    for (const campaign of campaigns) {
+      const list = byLogin.get(campaign.login);
+      if (list) list.push(campaign);
+      else byLogin.set(campaign.login, [campaign]);
+    }
+    const stampOf = (campaign: ConflictCampaign) => Number(campaign.paramsUpdateServerTimestamp ?? 0);
     const { changes } = this.adwellApi;
-    const results = new Map(
-      await Promise.all(
-        [...groups].map(
-          async ([key, group]) =>
-            [key, await changes.checkCampaignsParams(group.login, group.ids, group.stamp, token)] as const,
-        ),
-      ),
+    const results = new Map<ConflictCampaign, ChangesCheckResult>();
+    await Promise.all(
+      [...byLogin].map(async ([login, list]) => {
+        const earliest = Math.min(...list.map(stampOf));
+        const joint = await changes.checkCampaignsParams(
+          login,
+          list.map((campaign) => String(campaign.serverId)),
+          earliest,
+          token,
+        );
+        await Promise.all(
+          list.map(async (campaign) => {
+            const again = joint.isCampaignModified(campaign.serverId) && stampOf(campaign) > earliest;
+            results.set(
+              campaign,
+              again ? await changes.checkCampaignParams(login, campaign.serverId, stampOf(campaign), token) : joint,
+            );
+          }),
+        );
+      }),
     );
-    return keys.map((key) => results.get(key) as ChangesCheckResult);
+    return campaigns.map((campaign) => results.get(campaign) as ChangesCheckResult);
   }
 
   /**

@@ -272,7 +272,7 @@ describe("conflicts", () => {
     if (row.expected) expect(conflicts[0]).toMatchObject({ serverId, id: 1 });
   });
 
-  it("checks a pull's campaigns of one stamp in one call and tells each campaign's state apart", async () => {
+  it("checks a pull's campaigns in one call from their earliest stamp and tells each campaign's state apart", async () => {
     const stamp = await serverStamp();
     const [gone, kept, older] = serverIds as [string, string, string];
     const local = (id: number, serverId: string, stampOf: number): ConflictCampaign => ({
@@ -292,10 +292,12 @@ describe("conflicts", () => {
       [ConflictKind.REMOVED_REMOTELY, gone],
     ]);
     const checks = (await sandbox().control.requests()).filter((request) => request.method === "check");
-    expect(checks.map((request) => (request.params as { CampaignIds: number[] }).CampaignIds)).toEqual(
-      expect.arrayContaining([[Number(gone), Number(kept)], [Number(older)]]),
-    );
-    expect(checks).toHaveLength(2);
+    // One call for all three; the campaign it finds changed since the older stamp is asked again from its own,
+    // which the seed's changes come before: no conflict.
+    expect(checks.map((request) => (request.params as { CampaignIds: number[] }).CampaignIds)).toEqual([
+      [Number(gone), Number(kept), Number(older)],
+      [Number(kept)],
+    ]);
   });
 
   it("makes no request for a push of archived campaigns or campaigns never sent", async () => {
