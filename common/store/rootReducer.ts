@@ -52,6 +52,7 @@ import { bidsCorrectionsWizardReducer } from "./wizards/bidsCorrectionsWizard";
 import { columnsSettingsWizardReducer } from "./wizards/columnsSettingsWizard";
 import { phraseSelectionReducer } from "./wizards/phraseSelection";
 import { creativeWizardReducer } from "./wizards/creativeWizard";
+import { baseArchiveReducer } from "./views/baseArchiveReducer";
 import { viewDataReducer } from "./views/viewDataReducer";
 
 const sliceReducers = {
@@ -165,7 +166,7 @@ const combined: Combiner = writtenOutCombiner() ?? combineSlices;
  */
 export function rootReducer(state: MainWindowState | undefined, action: AnyAction): MainWindowState {
   const contexts = contextReducer(panelsReducer(combined(state, action), action), action);
-  return inspectorContextReducer(viewDataReducer(contexts, action), action);
+  return baseArchiveReducer(inspectorContextReducer(viewDataReducer(contexts, action), action));
 }
 
 /** Functions and live tokens: never written into the saved interface state. */

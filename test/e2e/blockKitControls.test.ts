@@ -118,6 +118,14 @@ describe.skipIf(!CHROMIUM)("kit controls in a browser", () => {
         const afterKey = await tab.locator(".slider__input").evaluateAll((nodes) => nodes.map((n) => (n as any).value));
         expect(Number(afterKey[0])).toBeLessThan(Number(values[0]));
         await expect(tab.locator("#tip").isVisible()).resolves.toBe(true);
+        // Clicked away, the tooltip fades out with its theme's hide animation before it is taken away.
+        await tab.locator(".slider__title").click();
+        await tab.waitForFunction(() => (window as any).tipHidden !== undefined);
+        expect(await tab.evaluate(() => (window as any).tipHidden)).toEqual({
+          display: "none",
+          animations: ["popup2-show", "popup2-hide"],
+        });
+        await expect(tab.locator("#tip").isVisible()).resolves.toBe(false);
         expect(errors).toEqual([]);
       } finally {
         await tab.close();

@@ -186,6 +186,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("bulk edits in th
     await menuItem(app, L10N.l10n.general.replace).click();
     await app.window.getByTestId("Replace.Confirm").waitFor({ timeout: 30_000 });
     await app.shot("10-replace-wizard");
+    // The scope switch is the wizards' small one, sized to its texts.
+    expect(await app.window.getByTestId("ApplyScope.Switch").getAttribute("class")).toContain("hx-MultiButton_size_xs");
     const replace = async (search: string, change: string) => {
       await app.window.getByTestId("Replace.SearchText").locator("input").fill(search);
       await app.window.getByTestId("Replace.ChangeText").locator("input").fill(change);

@@ -39,6 +39,12 @@ describe.skipIf(!JOURNEY_CHROMIUM)("switching the interface language in the runn
     await session.shot("01-russian");
 
     await session.window.getByTestId("LangSwitcher").click();
+    const menu = session.window.getByTestId("LangSwitcher.Menu").getByRole("menu");
+    expect(await menu.getByRole("menuitem").evaluateAll((items) => items.map((item) => item.dataset.testid))).toEqual([
+      "MenuItem.ru",
+      "MenuItem.en",
+    ]);
+    await session.shot("01-russian-menu");
     await session.window.getByTestId("LangSwitcher.en").click();
     await expect
       .poll(() => pullButtonText(session).catch(() => ""), { timeout: 60_000 })
@@ -86,8 +92,12 @@ describe.skipIf(!JOURNEY_CHROMIUM)("switching the interface language in the runn
     );
     const page = await browserPage(login);
     await page.getByText(RU?.general.loginTitle as string).waitFor({ timeout: 30_000 });
+    // The menu is a keyboard menu too: the arrows go to Russian, then to English, and Enter picks it.
     await page.getByTestId("LangSwitcher").click();
-    await page.getByTestId("LangSwitcher.en").click();
+    await page.getByTestId("MenuItem.ru").waitFor({ timeout: 30_000 });
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
     await page.getByText(EN?.general.loginTitle as string).waitFor({ timeout: 30_000 });
     await page.screenshot({ path: `${JOURNEY_SHOTS}/lang-login-en.png` });
     expect(session.main.windows?.loginWindow).toBe(login);

@@ -106,7 +106,7 @@ export class MainShellHost {
         ...(viewType ? this.buildViewState(state, name, viewType) : {}),
         panelName: name,
         viewType,
-        availableViews: profile.login ? panelViewsOf(name, profile) : [],
+        availableViews: profile.login ? panelViewsOf(name, state) : [],
         isVisible: visible[name] !== false,
         isFocused: settings.focusedPanel === name,
         isActive: settings.focusedPanel === name,

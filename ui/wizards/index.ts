@@ -97,6 +97,13 @@ export {
   RetargetingConflictsNoticeChecker,
 } from "./retargetingConflicts/retargetingConflictsNotice";
 export {
+  ERROR_POPUP_CONTENT_ID,
+  ERROR_POPUP_NAME,
+  ErrorPopup,
+  ErrorPopupChecker,
+  isErrorPopupShown,
+} from "./errors/errorPopup";
+export {
   getMinusPhrasesHelp,
   getSetsCountText,
   MAX_PINNED_SETS,

@@ -9,6 +9,7 @@ import { CalloutsWizardChecker } from "./callouts/calloutsWizard";
 import { ColumnsSettingsWizardChecker } from "./columnsSettings/columnsSettingsWizard";
 import { ConflictsWizardChecker } from "./conflicts/conflictsWizard";
 import { DraftsModerationDialogChecker } from "./draftsModeration/draftsModerationDialog";
+import { ErrorPopupChecker } from "./errors/errorPopup";
 import { CreativeWizardChecker } from "./creatives/creativeWizard";
 import { ExportWizardChecker } from "./export/exportWizard";
 import { FindAndReplaceWizardChecker } from "./findReplace/findAndReplaceWizard";
@@ -71,6 +72,7 @@ export function MainWindowWizards({ guardClose }: MainWindowWizardsProps) {
       <AudienceTargetWizardChecker />
       <InterestsAndHabitsWizardChecker />
       <ProfileTargetWizardChecker />
+      <ErrorPopupChecker />
     </>
   );
 }

@@ -1,3 +1,4 @@
+import { PropName } from "@common/model";
 import { createDefaultViewContext, recalculateSelection, type ViewContext } from "@common/views";
 import { userIsLookingForItemAction } from "@common/views";
 import type { AnyAction } from "../actionCreator";
@@ -105,7 +106,28 @@ function loadedRows(context: LoadedViewContext, ids: readonly number[], rows: re
     if (position !== undefined && row !== undefined) changes.push([position, row]);
   }
   const data = rowsWithChanges(context.data, changes);
-  return { ...context, data, lookingForIds: looking, dataVersion: (context.dataVersion ?? 0) + 1 };
+  return {
+    ...context,
+    data,
+    lookingForIds: looking,
+    archivedIds: archivedIdsOf(context.archivedIds, rows),
+    dataVersion: (context.dataVersion ?? 0) + 1,
+  };
+}
+
+/** The archived ids with the archive state of the rows just read; the same list when none of it changed. */
+function archivedIdsOf(current: readonly number[] | undefined, rows: readonly unknown[]): number[] {
+  const known = current ?? [];
+  let archived: Set<number> | undefined;
+  for (const row of rows) {
+    const { id, [PropName.IS_ARCHIVED]: isArchived } = (row ?? {}) as Record<string, unknown>;
+    if (typeof id !== "number" || typeof isArchived !== "boolean") continue;
+    archived ??= new Set(known);
+    if (isArchived) archived.add(id);
+    else archived.delete(id);
+  }
+  if (!archived || (archived.size === known.length && known.every((id) => archived.has(id)))) return known as number[];
+  return [...archived];
 }
 
 function outdatedRows(context: LoadedViewContext, ids: readonly number[] | undefined): LoadedViewContext {

@@ -1,4 +1,4 @@
-import { type AdvType, ClientSubtype, LoginRole, ViewType } from "@common/model";
+import { type AdvType, LoginRole, ViewType } from "@common/model";
 import {
   type ApiUnits,
   CancelError,
@@ -11,8 +11,10 @@ import {
 import {
   applySelection,
   ContextSelection,
+  type GroupViewContextLike,
   loadData,
   PanelNames,
+  PanelViewTree,
   panelViewTree,
   phraseSelectionViewTree,
   ROWS_SEGMENT_LENGTH,
@@ -111,16 +113,31 @@ export const SUB_PANEL_VIEWS: readonly string[] = [
 
 /** Whether the login works with clients of its own, so that the clients grid is shown. */
 export function isClientsViewShown(profile: Record<string, any>): boolean {
-  const role = profile.roleType;
-  return LoginRole.isAgencyType(role) || LoginRole.isManager(role) || profile.subtype === ClientSubtype.SPECIALIST;
+  return PanelViewTree.getIsClientsViewAvailable(
+    LoginRole.isTerminal(profile.roleType),
+    profile.subtype,
+    Array.isArray(profile.managedLogins) ? profile.managedLogins : [],
+  );
 }
 
-/** The views a panel offers to this login. */
-export function panelViewsOf(panelName: string, profile: Record<string, any>): string[] {
-  if (panelName === PanelNames.MAIN) {
-    return isClientsViewShown(profile) ? [...MAIN_PANEL_VIEWS] : [ViewType.Campaign];
-  }
-  return [...SUB_PANEL_VIEWS];
+/**
+ * The views a panel offers to this login: the clients only where it has clients, the target grids only
+ * for the kinds of ad groups the ad groups view's counters report.
+ */
+export function panelViewsOf(
+  panelName: string,
+  state: { profile?: Record<string, any>; context?: Record<string, GroupViewContextLike | undefined> },
+): string[] {
+  const profile = state.profile ?? {};
+  const offered = new Set(
+    panelViewTree.getUserRoleViews(
+      LoginRole.isTerminal(profile.roleType),
+      profile.subtype,
+      Array.isArray(profile.managedLogins) ? profile.managedLogins : [],
+      state.context?.[ViewType.BannerGroup],
+    ),
+  );
+  return (panelName === PanelNames.MAIN ? MAIN_PANEL_VIEWS : SUB_PANEL_VIEWS).filter((view) => offered.has(view));
 }
 
 function shownViews(state: FlowsState): string[] {
@@ -310,7 +327,7 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
         [PanelNames.MAIN, current.mainPanel],
         [PanelNames.SUB, current.subPanel],
       ] as const) {
-        const offered = panelViewsOf(panelName, current.profile ?? {});
+        const offered = panelViewsOf(panelName, current);
         const viewType = slice?.explicitlySetViewType;
         if (!viewType || !offered.includes(viewType)) api.dispatch(changeViewType(panelName, offered[0] as string));
       }

@@ -13,6 +13,8 @@ export interface ViewContext {
   idsByFields: [string[], number[]][];
   ownerIds: number[];
   archivedIds: number[];
+  /** Set when every selected row of the view's base view is archived: the view then takes no edits. */
+  isBaseEachArchived?: boolean;
   idsByOwnerId: Record<number, number[]>;
   scrollState: GridScrollState;
   /** Computed by the background for the selected rows; empty until then. */

@@ -1,10 +1,21 @@
 import { Button } from "@components/button";
 import { LangItem, type LangItemLang } from "@components/langItem";
-import { Popup, type PopupPlacement } from "@components/popup";
-import { useRef, useState } from "react";
+import type { MenuEntry } from "@components/menu";
+import type { PopupPlacement } from "@components/popup";
+import { MenuDecorator } from "@ui/controls";
+import { useCallback, useRef, useState } from "react";
 
 /** The languages of the interface, in the switcher's order. */
 export const LANGS: readonly LangItemLang[] = ["ru", "en"];
+
+const ITEMS: ReadonlyArray<MenuEntry> = LANGS.map((lang) => ({
+  value: lang,
+  content: (
+    <div data-testid={`LangSwitcher.${lang}`}>
+      <LangItem lang={lang} isSelectable />
+    </div>
+  ),
+}));
 
 export interface LangSwitcherProps {
   lang: string;
@@ -19,41 +30,41 @@ export function LangSwitcher({ lang, menuDirections = ["bottom-start"], onChange
     LANGS.includes(lang as LangItemLang) ? (lang as LangItemLang) : "ru",
   );
   const [open, setOpen] = useState(false);
-  const triggerRef = useRef<HTMLButtonElement>(null);
-  const choose = (next: LangItemLang) => {
-    if (next === selected) return;
-    setSelected(next);
-    setOpen(false);
-    onChange?.(next);
-  };
+  // The menu asks to close after any choice; choosing the language shown keeps it open.
+  const keepOpen = useRef(false);
+  const onAction = useCallback(
+    (key: string) => {
+      if (key === selected) {
+        keepOpen.current = true;
+        queueMicrotask(() => {
+          keepOpen.current = false;
+        });
+        return;
+      }
+      const next = key as LangItemLang;
+      setSelected(next);
+      setOpen(false);
+      onChange?.(next);
+    },
+    [selected, onChange],
+  );
+  // Toggled from the state drawn, so the close asked after a new language leaves it closed.
+  const onOpenChange = useCallback(() => {
+    if (!keepOpen.current) setOpen(!open);
+  }, [open]);
   return (
-    <>
-      <Button
-        ref={triggerRef}
-        color="text"
-        size="m"
-        data-testid="LangSwitcher"
-        aria-expanded={open}
-        onClick={() => setOpen((value) => !value)}
-      >
-        <LangItem lang={selected} />
-      </Button>
-      <Popup
-        isOpen={open}
-        onClose={() => setOpen(false)}
-        triggerRef={triggerRef}
-        placement={menuDirections as PopupPlacement[]}
-        isDismissable
-        data-testid="LangSwitcher.Menu"
-      >
-        <div className="lang-switcher__menu">
-          {LANGS.map((item) => (
-            <div key={item} data-testid={`LangSwitcher.${item}`}>
-              <LangItem lang={item} isSelectable onClick={choose} />
-            </div>
-          ))}
-        </div>
-      </Popup>
-    </>
+    <MenuDecorator
+      items={ITEMS}
+      isOpen={open}
+      onOpenChange={onOpenChange}
+      onAction={onAction}
+      placement={menuDirections}
+      data-testid="LangSwitcher.Menu"
+      trigger={
+        <Button color="text" size="m" data-testid="LangSwitcher" aria-expanded={open}>
+          <LangItem lang={selected} />
+        </Button>
+      }
+    />
   );
 }

@@ -47,4 +47,23 @@ describe("the language switcher", () => {
     expect(onChange).toHaveBeenCalledWith("en");
     expect(screen.queryByTestId("LangSwitcher.en")).toBeNull();
   });
+
+  it("opens the kit's menu of size m, whose keys pick a language and Escape closes", () => {
+    const onChange = vi.fn();
+    render(<LangSwitcher lang="ru" onChange={onChange} />);
+    fireEvent.click(screen.getByTestId("LangSwitcher"));
+    const menu = screen.getByRole("menu");
+    expect(menu.closest(".hx-Menu_size_m")).not.toBeNull();
+    expect(screen.getAllByRole("menuitem").map((item) => item.getAttribute("data-testid"))).toEqual([
+      "MenuItem.ru",
+      "MenuItem.en",
+    ]);
+    fireEvent.keyDown(menu, { key: "Escape" });
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(screen.getByTestId("LangSwitcher").getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(screen.getByTestId("LangSwitcher"));
+    fireEvent.keyDown(screen.getByTestId("MenuItem.en"), { key: "Enter" });
+    expect(onChange).toHaveBeenCalledWith("en");
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
 });

@@ -1,8 +1,8 @@
 import { L10N } from "@common/l10n";
 import { ApplyScope } from "@common/store";
-import { MultiButton } from "@components/multiButton";
 import { Text } from "@components/typography";
-import { type ReactNode, useId } from "react";
+import { MultiButtonDecorator } from "@ui/controls";
+import type { ReactNode } from "react";
 
 export interface ApplyScopeComponentProps {
   actionText?: ReactNode;
@@ -24,19 +24,16 @@ export function ApplyScopeComponent({
   selectedPhrasesCount,
   onChange,
 }: ApplyScopeComponentProps) {
-  // Two switches on one page must not share their radio group.
-  const name = useId();
   const texts = L10N.l10n.bidsCorrections;
   return (
     <div className="apply-scope" data-testid="ApplyScope">
       {actionText !== undefined ? <Text className="apply-scope__action">{actionText}</Text> : null}
-      <MultiButton<ApplyScope>
-        name={name}
-        aria-label={typeof actionText === "string" ? actionText : undefined}
+      <MultiButtonDecorator<ApplyScope>
+        name={typeof actionText === "string" ? actionText : undefined}
         color="gray"
         value={currentScope}
         onChange={onChange}
-        data-testid="ApplyScope.Switch"
+        dataTestId="ApplyScope.Switch"
         options={[
           { value: ApplyScope.ALL, content: `${allScopeText ?? texts.applyToAll} ${allPhrasesCount}` },
           {

@@ -50,6 +50,22 @@ describe("the scope switch", () => {
     fireEvent.click(screen.getByText("Selected 3"));
     expect(change).toHaveBeenCalledWith(ApplyScope.SELECTED);
   });
+
+  it("draws the wizards' small segmented switch, named by its action, inside the inline wrapper", () => {
+    render(
+      <ApplyScopeComponent
+        actionText="Apply"
+        currentScope={ApplyScope.SELECTED}
+        allPhrasesCount={12}
+        selectedPhrasesCount={3}
+        onChange={() => {}}
+      />,
+    );
+    const group = screen.getByRole("radiogroup", { name: "Apply" });
+    expect(group.className).toContain("hx-MultiButton_size_xs");
+    expect(group.closest(".multi-button-wrapper")).not.toBeNull();
+    expect(screen.getByTestId("ApplyScope.Switch.SELECTED").getAttribute("aria-checked")).toBe("true");
+  });
 });
 
 describe("the arguments of a condition", () => {

@@ -224,6 +224,7 @@ export const GENERAL_EN: KeysetOf<typeof GENERAL_RU> = {
   errorPhraseQuotationMarksImproperUse: "Improper use of quotation marks",
   errorPhraseSpecCharsImproperUse: "Improper use of special characters",
   errorPhraseSquareBracketsImproperUse: "Improper use of square brackets",
+  errorPopupTitle: "Error",
   errorProhibitedDomain: "This site cannot be excluded",
   errorRangeFrom: " (allowed at least %s)",
   errorRangeFromTo: " (allowed from %s to %s)",

@@ -224,6 +224,7 @@ export const GENERAL_RU = {
   errorPhraseQuotationMarksImproperUse: "Неправильное использование кавычек",
   errorPhraseSpecCharsImproperUse: "Неправильное использование специальных символов",
   errorPhraseSquareBracketsImproperUse: "Неправильное использование квадратных скобок",
+  errorPopupTitle: "Ошибка",
   errorProhibitedDomain: "Эту площадку нельзя запретить",
   errorRangeFrom: " (допустимо не менее %s)",
   errorRangeFromTo: " (допустимо от %s до %s)",

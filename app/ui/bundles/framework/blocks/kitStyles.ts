@@ -17,5 +17,8 @@ export const KIT_STYLES = `
 .popup2_outside_yes { top: -10000px !important; left: -10000px !important; display: block !important; }
 .popup2_theme_normal.popup2_visible_yes { animation-name: popup2-show; animation-duration: .1s; animation-timing-function: ease-out; }
 @keyframes popup2-show { from { opacity: 0; } to { opacity: 1; } }
+.popup2_theme_normal.popup2_closing_yes { animation-name: popup2-hide; animation-duration: .1s; animation-timing-function: ease-in;
+  animation-fill-mode: forwards; pointer-events: none; }
+@keyframes popup2-hide { from { opacity: 1; } to { opacity: 0; } }
 .tooltip_view_classic.tooltip_hovered_yes { opacity: .85; }
 `;

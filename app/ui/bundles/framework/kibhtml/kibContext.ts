@@ -22,7 +22,8 @@ export class Context {
   _listLength = 0;
   _notNewList = false;
   escapeContent: boolean;
-  _flush?: (text: string) => string;
+  /** The output hook; a context class that streams the page defines it on its prototype. */
+  declare _flush?: (text: string) => string;
   readonly _engine: { run(tree: unknown): string };
 
   constructor(engine: { run(tree: unknown): string; options: { escapeContent?: unknown } }) {

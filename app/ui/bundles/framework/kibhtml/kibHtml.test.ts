@@ -333,3 +333,40 @@ describe("registering the page's engine", () => {
     expect(read(global).apply({ block: "b" })).toBe('<div class="b"></div>');
   });
 });
+
+describe("the output hook", () => {
+  /** A page whose context hands every flushed piece to `pieces` and keeps none of it. */
+  function streaming(templates: Parameters<typeof buildKibXjst>[0] = []) {
+    const pieces: string[] = [];
+    const page = buildKibXjst([
+      ...templates,
+      defineTemplates(({ oninit }) => {
+        oninit((_exports: unknown, { KIBContext }: { KIBContext: any }) => {
+          KIBContext.prototype._flush = (text: string) => {
+            if (text) pieces.push(text);
+            return "";
+          };
+        });
+      }),
+    ]);
+    return { page, pieces };
+  }
+
+  it("takes the output after each opening tag and each tag's end, and the final result", () => {
+    const { page, pieces } = streaming();
+    const html = page.apply({ block: "a", content: [{ block: "b", content: "x" }, { tag: "br" }] });
+    expect(html).toBe("");
+    expect(pieces).toEqual(['<div class="a">', '<div class="b">', "x</div>", "<br>", "</div>"]);
+  });
+
+  it("is switched off inside a node whose template renders it in its place, and on again after it", () => {
+    const { page, pieces } = streaming([
+      defineTemplates(({ block, applyNext }) => {
+        block("whole").def()(() => `[${applyNext()}]`);
+      }),
+    ]);
+    page.apply([{ block: "whole", content: { block: "b", content: "in" } }, { block: "c" }]);
+    // The node rendered in its place reaches the hook whole, with the final result.
+    expect(pieces).toEqual(['<div class="c">', "</div>", '[<div class="whole"><div class="b">in</div></div>]']);
+  });
+});

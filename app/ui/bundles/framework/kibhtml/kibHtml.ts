@@ -132,6 +132,9 @@ export class KIBHTML extends KIBXJST {
     this.depth += 1;
 
     const entity = this.entityFor(context.block, context.elem);
+    // A node that a template renders in its place is written as a whole, so nothing inside it is flushed.
+    const flushOff = this.canFlush && !entity.canFlush;
+    if (flushOff) this.canFlush = false;
     let result: unknown;
     try {
       if (this.production) {
@@ -158,6 +161,7 @@ export class KIBHTML extends KIBXJST {
       context.mods = savedMods;
       context.elemMods = savedElemMods;
       this.depth -= 1;
+      if (flushOff) this.canFlush = true;
     }
     return result === undefined || result === null || result === false ? "" : String(result);
   }
@@ -234,11 +238,15 @@ export class KIBHTML extends KIBXJST {
 
   renderClose(prefix: string, tag: string, attrs: unknown, content: unknown, isKib: boolean): string {
     let out = prefix + this.renderAttrs(attrs, this.context.ctx);
-    if (isShortTag(tag)) return out + (this.xhtml ? "/>" : ">");
+    if (isShortTag(tag)) {
+      out += this.xhtml ? "/>" : ">";
+      return this.canFlush ? this.flush(out) : out;
+    }
     out += ">";
+    if (this.canFlush) out = this.flush(out);
     if (content || content === 0) out += this.renderContent(content, isKib);
     if (!(this.omitOptionalEndTags && OPTIONAL_END_TAGS.has(tag))) out += `</${tag}>`;
-    return out;
+    return this.canFlush ? this.flush(out) : out;
   }
 
   renderAttrs(attrs: unknown, node: Record<string, any>): string {

@@ -58,6 +58,11 @@ export class Entity {
     return this.modes[mode];
   }
 
+  /** Whether its output may be flushed as it is written: not when a template renders the node in its place. */
+  get canFlush(): boolean {
+    return !this.modes.default?.length;
+  }
+
   /** The same templates for another block or element, as the spare entities serve. */
   forNode(block: string, elem: string | undefined, classBuilder: ClassBuilder): Entity {
     const entity: Entity = Object.create(this);
@@ -393,22 +398,31 @@ export class KIBXJST {
     return exports;
   }
 
+  /** Hands output written so far to the context's output hook, which gives back what stays in the result. */
+  protected flush(text: string): string {
+    const hook = this.context._flush;
+    return typeof hook === "function" ? hook.call(this.context, text) : text;
+  }
+
   /** Renders a whole tree in a fresh context; a run may start inside another. */
   run(tree: unknown): string {
     const savedContext = this.context;
     const savedRunning = this.running;
     const savedDepth = this.depth;
+    const savedCanFlush = this.canFlush;
     this.context = new this.contextConstructor(this);
     this.running = [];
     this.depth = 0;
+    this.canFlush = typeof this.context._flush === "function";
     try {
       let result = this._run(tree);
-      if (this.context._flush) result = this.context._flush(result);
+      if (this.canFlush) result = this.flush(result);
       return result;
     } finally {
       this.context = savedContext;
       this.running = savedRunning;
       this.depth = savedDepth;
+      this.canFlush = savedCanFlush;
     }
   }
 }

@@ -96,9 +96,9 @@ describe("popup2 tail and boxes", () => {
 });
 
 describe("popup2 in a page", () => {
-  it("reports its shown state once the show animation of its theme ends, and its hidden state at once", async () => {
+  function themedPopup() {
     document.body.innerHTML = `<style>.popup2 { position: absolute; }${KIT_STYLES}</style>
-      <a id="owner" href="#">o</a><div class="popup2 popup2_theme_normal i-kib" data-kib='{"popup2":{}}'></div>`;
+      <a id="owner" href="#">o</a><div class="popup2 popup2_theme_normal i-kib" data-kib='{"popup2":{}}'><i id="inner"></i></div>`;
     const $: any = jQueryFactory(window);
     const KIB = createKibFramework($);
     declarePopup2(KIB, $);
@@ -107,16 +107,48 @@ describe("popup2 in a page", () => {
     const events: string[] = [];
     popup.on("afterShow", () => events.push("afterShow"));
     popup.on("afterHide", () => events.push("afterHide"));
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+    const node = popup.domElem[0] as HTMLElement;
+    const animationEnd = (target: Element = node) => target.dispatchEvent(new Event("animationend", { bubbles: true }));
+    return { $, popup, events, node, animationEnd };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it("reports its shown and its hidden state once its theme's animation ends, drawn while it fades out", async () => {
+    const { $, popup, events, node, animationEnd } = themedPopup();
     popup.show($("#owner"));
     await settle();
     expect(events).toEqual([]);
-    popup.domElem[0].dispatchEvent(new Event("animationend"));
+    animationEnd();
     expect(events).toEqual(["afterShow"]);
-    // Hidden, it is not drawn and runs no animation, so nothing is waited for.
     popup.hide();
     await settle();
+    // Fading out: still drawn, the hide animation on it; the end of an animation inside it does not count.
+    expect(events).toEqual(["afterShow"]);
+    expect(node.style.display).not.toBe("none");
+    expect(getComputedStyle(node).animationName).toBe("popup2-hide");
+    animationEnd($("#inner")[0]);
+    expect(events).toEqual(["afterShow"]);
+    animationEnd();
     expect(events).toEqual(["afterShow", "afterHide"]);
+    expect(node.style.display).toBe("none");
+    expect(popup.hasMod("closing")).toBe(false);
+    $(document).off();
+  });
+
+  it("shown again while it fades out, stays shown and reports no hiding", async () => {
+    const { $, popup, events, node, animationEnd } = themedPopup();
+    popup.show($("#owner"));
+    await settle();
+    animationEnd();
+    popup.hide();
+    await settle();
+    popup.show($("#owner"));
+    await settle();
+    animationEnd();
+    expect(events).toEqual(["afterShow", "afterShow"]);
+    expect(node.style.display).not.toBe("none");
+    expect(popup.hasMod("closing")).toBe(false);
+    expect(popup.hasMod("visible", "yes")).toBe(true);
     $(document).off();
   });
 

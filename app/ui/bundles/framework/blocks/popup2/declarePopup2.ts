@@ -200,6 +200,9 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry):
       },
       visible: {
         yes(this: any) {
+          // A popup shown again while it fades out stays shown: the fade's end is no longer awaited.
+          this._hiding = (this._hiding ?? 0) + 1;
+          this.delMod("closing");
           this._zIndex = registry.capture(Number(this.params.zIndexGroupLevel) || 0);
           this.redraw(true);
           this._makeEventOnAnimationEnd("Show");
@@ -207,9 +210,20 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry):
         "": function (this: any) {
           this.trigger("beforeClose");
           this._releaseZIndex();
-          this.domElem.css("display", "none");
           this._lastStyle = {};
-          this._makeEventOnAnimationEnd("Hide");
+          // The popup stays drawn while its theme's hide animation runs, and is taken away when it ends:
+          // its display as shown is held in its style, whatever the page's rules give a popup not visible.
+          const hiding = (this._hiding = (this._hiding ?? 0) + 1);
+          const node = this.domElem[0] as HTMLElement;
+          const shown = node.ownerDocument.defaultView?.getComputedStyle(node).display;
+          if (shown && shown !== "none") this.domElem.css("display", shown);
+          this.setMod("closing", "yes");
+          this._makeEventOnAnimationEnd("Hide", () => {
+            if (hiding !== this._hiding) return false;
+            this.delMod("closing");
+            this.domElem.css("display", "none");
+            return true;
+          });
         },
       },
     },
@@ -355,10 +369,14 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry):
       return this;
     },
 
-    /** Triggers `after` and the name once the block's animation ends, or after the current event without one. */
-    _makeEventOnAnimationEnd(this: any, name: string) {
+    /**
+     * Triggers `after` and the name once the block's animation ends, or after the current event without one;
+     * `settle`, run first, may say that the state was left meanwhile, and then nothing is triggered.
+     */
+    _makeEventOnAnimationEnd(this: any, name: string, settle?: () => boolean) {
       const fire = () => {
-        if (this.domElem) this.trigger(`after${name}`);
+        if (!this.domElem || (settle && !settle())) return;
+        this.trigger(`after${name}`);
       };
       // Read once the modifier being set is written, so the duration is that of the state entered;
       // a popup that is not drawn runs no animation and would never report its end.
@@ -368,8 +386,14 @@ export function declarePopup2(KIB: AnyClass, $: any, zIndexes?: ZIndexRegistry):
         const style = node.ownerDocument.defaultView?.getComputedStyle(node);
         const duration = style && style.display !== "none" ? style.animationDuration : "";
         const seconds = Math.max(0, ...duration.split(",").map((part) => Number.parseFloat(part) || 0));
-        if (seconds > 0) this.domElem.one("animationend", fire);
-        else fire();
+        if (seconds <= 0) return fire();
+        // Only the block's own animation counts, not one of the content inside it.
+        const ended = (event: Event) => {
+          if (event.target !== node) return;
+          node.removeEventListener("animationend", ended);
+          fire();
+        };
+        node.addEventListener("animationend", ended);
       });
       return this;
     },
