@@ -1,3 +1,4 @@
+import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
 import { ApiCheckMessage, BackgroundMessage, type MessageListener, SessionMessage } from "@common/host";
 import { changeUser, createMainStore, GlobalProgressStyle, login, startLoginDialog } from "@common/store";
 import { L10N } from "@common/l10n";
@@ -181,6 +182,29 @@ describe("the user menu's logins", () => {
     storeWith(flows).dispatch(changeUser("demo-agency"));
     await vi.waitFor(() => expect(endpoint.sent).toHaveLength(2));
     expect(endpoint.sent[1]).toEqual([BackgroundMessage.NEED_LOGIN, { login: "demo-agency" }]);
+  });
+});
+
+describe("a start that fails", () => {
+  it.each([
+    [
+      "a full disk under the login's database",
+      new DatabaseError("database or disk is full", { subtype: DatabaseErrorSubtype.DATABASE_FULL, folder: "/data" }),
+      () => String(L10N.insertParams(L10N.l10n.sync.diskFull, { folder: "/data" })),
+    ],
+    ["any other failure", new Error("The database file is broken"), () => "The database file is broken"],
+  ])("tells the user of %s and then asks for a login", async (_case, failure, text) => {
+    const { endpoint, flows } = setup({
+      lastLogin: "demo-advertiser",
+      run: async () => {
+        throw failure;
+      },
+    });
+    const store = createMainStore(undefined, undefined, [flows.middleware]);
+    flows.bind(store);
+    await flows.start();
+    expect(JSON.stringify(store.getState().notifications)).toContain(JSON.stringify(text()).slice(1, -1));
+    expect(endpoint.sent).toEqual([[BackgroundMessage.NEED_LOGIN, {}]]);
   });
 });
 

@@ -1,5 +1,14 @@
 import { ApiCheckMessage, BackgroundMessage, type MessageEndpoint, SessionMessage } from "@common/host";
-import { changeUser, hideAlert, login, setSuperUserMode, showAlert, startLoginDialog } from "@common/store";
+import { L10N } from "@common/l10n";
+import {
+  changeUser,
+  failureNotice,
+  hideAlert,
+  login,
+  setSuperUserMode,
+  showAlert,
+  startLoginDialog,
+} from "@common/store";
 import { CancelError, type CancelToken, type Progress } from "@common/utils";
 import type { Middleware } from "@reduxjs/toolkit";
 import type { DeveloperLogin } from "./developerLogin";
@@ -42,7 +51,7 @@ export class SessionFlows {
 
   /** The window's start; a session already running (a page reloaded for a language) is left as it is. */
   async start(): Promise<void> {
-    const { session, storage, endpoint, logger } = this.deps;
+    const { session, storage, endpoint } = this.deps;
     let asked: Pick<DeveloperLogin, "login" | "fakeLogin"> | undefined;
     try {
       await this.acceptLicence();
@@ -57,7 +66,7 @@ export class SessionFlows {
       }
     } catch (error) {
       // A failed migration was already shown to the user and ends the start as cancelled.
-      if (!CancelError.is(error)) logger.error(`The session could not be started: ${String(error)}`);
+      if (!CancelError.is(error)) this.tellFailedStart(`The session could not be started`, error);
     }
     endpoint.send(BackgroundMessage.NEED_LOGIN, asked ?? {});
   }
@@ -96,6 +105,12 @@ export class SessionFlows {
     };
   };
 
+  /** A start that failed (a full disk, a broken database) is told to the user, not only logged, before the sign-in. */
+  private tellFailedStart(what: string, error: unknown): void {
+    this.deps.logger.error(`${what}: ${String(error)}`);
+    this.dispatch(failureNotice(error, L10N.l10n.general.profileInitialization));
+  }
+
   private askForLogin(login: string | undefined): void {
     this.deps.endpoint.send(BackgroundMessage.NEED_LOGIN, login ? { login } : {});
   }
@@ -107,7 +122,7 @@ export class SessionFlows {
     try {
       if (await this.startWith({ login }, true)) return;
     } catch (error) {
-      if (!CancelError.is(error)) this.deps.logger.error(`The login ${login} could not be started: ${String(error)}`);
+      if (!CancelError.is(error)) this.tellFailedStart(`The login ${login} could not be started`, error);
     }
     this.askForLogin(login);
   }
