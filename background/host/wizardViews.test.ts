@@ -381,6 +381,52 @@ describe("the carousel's and the image lists' edits through the image service", 
     ]);
   });
 
+  it("takes the responsive ads' slots back to the confirmed ones at a cancel, and forgets them when the inspector drops them", async () => {
+    await storeImages(["A", "B"]);
+    const created = new CreatingDiff(
+      new Banner({ ownerId: account.groupIds[0], type: BannerType.RESPONSIVE_AD, adImagesHashes: ["A", "B"] }),
+    );
+    await db.k2v2.pull([created], { skipValidation: true });
+    const ownerIds = [created.entityId];
+    const service = serviceOver();
+    const viewTypes = [ViewType.ResponsiveAdImageGroup];
+    const slot = (arrayFieldPartIndex: number) => ({
+      viewType: ViewType.ResponsiveAdImageGroup,
+      ownerIds,
+      arrayFieldPartIndex,
+    });
+    const listsAfterApply = async () => {
+      await service.applyChanges({ viewType: ViewType.ResponsiveAdImageGroup, source: "INSPECTOR_MULTIPLE" });
+      return (await db.k2v2.readProps(Banner, PROP("id").IN(ownerIds))).map((ad) => ad.adImagesHashes);
+    };
+
+    expect(await service.api.removeImageFromList(slot(0))).toEqual({ slotsCount: 1 });
+    service.api.keepChanges({ viewTypes });
+    expect(await service.api.addEmptyImageToList(slot(1))).toEqual({ slotsCount: 2 });
+    expect(await service.api.removeImageFromList(slot(0))).toEqual({ slotsCount: 1 });
+    service.api.cancelChanges({ viewTypes });
+    // the same ads read again show the confirmed slots: the second image alone
+    expect(await service.api.addEmptyImageToList(slot(1))).toEqual({ slotsCount: 2 });
+    service.api.cancelChanges({ viewTypes });
+    expect(await listsAfterApply()).toEqual([["B"]]);
+
+    expect(await service.api.removeImageFromList(slot(0))).toEqual({ slotsCount: 0 });
+    service.api.keepChanges({ viewTypes });
+    service.api.clearChanges({ viewTypes });
+    expect(await listsAfterApply()).toEqual([["B"]]);
+  });
+
+  it.each([
+    ["no views", []],
+    ["a grid's view", [ViewType.Banner]],
+    ["the carousel's view", [ViewType.Multicards]],
+  ])("refuses to drop the rows of %s", (_name, viewTypes) => {
+    const service = serviceOver();
+    for (const call of ["keepChanges", "cancelChanges", "clearChanges"] as const) {
+      expect(() => service.api[call]({ viewTypes })).toThrow(expect.objectContaining({ type: "IMAGE_VIEW_UNKNOWN" }));
+    }
+  });
+
   it("has no image slots in the text ads' image view", async () => {
     await expect(
       serviceOver().api.addEmptyImageToList({

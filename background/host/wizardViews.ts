@@ -148,6 +148,8 @@ export function asImageGroupView(view: AdImageGroupView, k2v2: Pick<K2V2, "readP
         .map((image) => new CreatingDiff(new AdImage({ ...image, id: 0 })));
     },
     clearCache: () => view.clearCache(),
+    keepConfirmed: () => view.keepConfirmed(),
+    revertToConfirmed: () => view.revertToConfirmed(),
   };
 }
 

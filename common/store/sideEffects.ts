@@ -57,6 +57,7 @@ import {
   setMulticardsOrder,
 } from "./wizards/imagesWizards";
 import { getImageViewsSideEffect } from "./wizards/imageViewsFlows";
+import { clearInspectorChanges, dropFieldsChanges } from "./inspector/inspectorActions";
 import { getCreativeWizardSideEffect } from "./wizards/creativeFlows";
 import {
   closeCreativeWizard,
@@ -191,7 +192,13 @@ export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
     build: getMulticardsSideEffect as SideEffectBuilder["build"],
   },
   {
-    types: [openImagesWizard.type, closeImagesWizard.type, syncInfoAction.type],
+    types: [
+      openImagesWizard.type,
+      closeImagesWizard.type,
+      syncInfoAction.type,
+      clearInspectorChanges.type,
+      dropFieldsChanges.type,
+    ],
     build: getImageViewsSideEffect as SideEffectBuilder["build"],
   },
   {

@@ -228,6 +228,12 @@ export interface ImagesServiceProxy {
     params: { viewType: string },
     token: CancelToken,
   ): Promise<{ exists: boolean; different?: boolean; name?: string; hash?: string }[]>;
+  /** The image group views keep their rows as confirmed, until the inspector saves or cancels. */
+  keepChanges?(params: { viewTypes: readonly string[] }, token: CancelToken): Promise<void>;
+  /** The image group views go back to the rows last confirmed, or forget them. */
+  cancelChanges?(params: { viewTypes: readonly string[] }, token: CancelToken): Promise<void>;
+  /** The image group views forget their rows, confirmed or not. */
+  clearChanges?(params: { viewTypes: readonly string[] }, token: CancelToken): Promise<void>;
   /** Uploads the loaded image, named and cropped, for the given ads. */
   saveImage?(
     params: {
@@ -308,6 +314,8 @@ export interface CreativesServiceProxy {
   getHasUnknownCreative?(params: { viewType: string }): Promise<boolean>;
   /** Writes every creative group view's creatives to its ads within the caller's transaction. */
   applyCreatives(params: { source?: string; transactionToken?: number }): Promise<unknown>;
+  /** Every creative group view forgets its groups, so that nothing the user cancelled is written later. */
+  clearGroups?(): Promise<void>;
   /** Uploads a video file as the client's new creative; answers its local id. */
   loadVideo(
     params: { clientId: number; videoPath: string; name: string },

@@ -214,7 +214,8 @@ describe("the creatives wizard over the application's background", () => {
     expect(await adsCreatives()).toEqual(before);
   });
 
-  it("gives the responsive ads a video in the slot the opener names, and the ads keep their other videos", async () => {
+  /** The responsive ads of the unified campaigns, pulled into the local copy. */
+  async function pullResponsiveAds(): Promise<number[]> {
     const idsUnder = async (viewType: ViewType, ownerIds: number[]) =>
       (await call<{ ids: number[] }>("views.getIds", { viewType, ownerIds })).ids;
     const campaigns = await call<Row[]>("views.getRows", {
@@ -229,16 +230,22 @@ describe("the creatives wizard over the application's background", () => {
       ids: await idsUnder(ViewType.Banner, await idsUnder(ViewType.BannerGroup, unified)),
       fields: ["id", "type"],
     });
-    const responsive = ads.filter((row) => row.type === BannerType.RESPONSIVE_AD).map((row) => Number(row.id));
+    return ads.filter((row) => row.type === BannerType.RESPONSIVE_AD).map((row) => Number(row.id));
+  }
+
+  const videoListsOf = async (ids: number[]) =>
+    (
+      await call<Row[]>("views.getRows", {
+        viewType: ViewType.Banner,
+        ids,
+        fields: ["id", "videoExtensionCreativeIds"],
+      })
+    ).map((row) => row.videoExtensionCreativeIds);
+
+  it("gives the responsive ads a video in the slot the opener names, and the ads keep their other videos", async () => {
+    const responsive = await pullResponsiveAds();
     expect(responsive.length).toBeGreaterThan(1);
-    const videoLists = async () =>
-      (
-        await call<Row[]>("views.getRows", {
-          viewType: ViewType.Banner,
-          ids: responsive,
-          fields: ["id", "videoExtensionCreativeIds"],
-        })
-      ).map((row) => row.videoExtensionCreativeIds);
+    const videoLists = () => videoListsOf(responsive);
     const slotRows = (state: MainWindowState) =>
       (state.context[ViewType.ResponsiveAdCreativeGroup]?.data ?? []) as {
         bannersIds: number[];
@@ -306,5 +313,67 @@ describe("the creatives wizard over the application's background", () => {
     );
     await confirm();
     expect(await videoLists()).toEqual(responsive.map(() => []));
+  });
+
+  // A cancelled wizard's choice stays out of the ads, whichever views the next wizard reads.
+  it.each([
+    ["the responsive ads' video, cancelled, and the text ads' creatives wizard confirmed", "responsive"],
+    ["the text ads' video, cancelled, and the responsive ads' video wizard confirmed", "text"],
+  ] as const)("writes nothing of a cancelled wizard at a later confirmation: %s", async (_name, cancelled) => {
+    const responsive = await pullResponsiveAds();
+    const textBefore = await adsCreatives();
+    const listsBefore = await videoListsOf(responsive);
+    const openFor = (ads: number[], kind: "responsive" | "text") => {
+      const store = storeOver(ads);
+      store.dispatch(
+        kind === "responsive"
+          ? openCreativeWizardForVideoExtension({
+              source: OpenWizardSource.GRID_MULTIPLE,
+              arrayFieldPartIndex: 0,
+              viewType: ViewType.ResponsiveAdCreativeGroup,
+            })
+          : openCreativeWizard({ source: OpenWizardSource.GRID }),
+      );
+      return store;
+    };
+    const choose = async (store: ReturnType<typeof storeOver>, viewType: ViewType) => {
+      await until(store, (current) => !current.creativeWizard.isLoadingGroups);
+      store.dispatch(openCreativeCollection(viewType));
+      const state = await until(store, (current) => current.creativeWizard.isCollectionOpen);
+      const videos = (state.context[ViewType.VideoExtensionCreative]?.data ?? []) as { id: number; serverId: string }[];
+      const video = videos[videos.length - 1];
+      store.dispatch(saveCreative(viewType, video?.id as number));
+      await until(
+        store,
+        (current) => !current.creativeWizard.isCollectionOpen && !current.creativeWizard.isCreativeSaving,
+      );
+      return video?.serverId;
+    };
+    const cancelledView =
+      cancelled === "responsive" ? ViewType.ResponsiveAdCreativeGroup : ViewType.TextAdCreativeGroup;
+    const first = openFor(cancelled === "responsive" ? responsive : adIds, cancelled);
+    expect(await choose(first, cancelledView)).toBeTruthy();
+    first.dispatch(closeCreativeWizard());
+    await until(first, (current) => !current.creativeWizard.isOpen);
+
+    const other = cancelled === "responsive" ? "text" : "responsive";
+    const second = openFor(other === "responsive" ? responsive : adIds, other);
+    const chosen = await choose(
+      second,
+      other === "responsive" ? ViewType.ResponsiveAdCreativeGroup : ViewType.TextAdCreativeGroup,
+    );
+    second.dispatch(confirmCreativeWizard());
+    await until(second, (current) => !current.creativeWizard.isOpen && !current.creativeWizard.isConfirming);
+
+    if (cancelled === "responsive") {
+      expect(await videoListsOf(responsive)).toEqual(listsBefore);
+      expect(await adsCreatives()).toEqual(adIds.map(() => chosen));
+    } else {
+      expect(await adsCreatives()).toEqual(textBefore);
+      expect(await videoListsOf(responsive)).toEqual(responsive.map(() => [chosen]));
+    }
+    await call("history.undo", {});
+    expect(await adsCreatives()).toEqual(textBefore);
+    expect(await videoListsOf(responsive)).toEqual(listsBefore);
   });
 });

@@ -254,6 +254,41 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     expect(app.pageErrors).toEqual([]);
   }, 180_000);
 
+  it("leaves an ad its image when the inspector is cancelled after the wizard took it off, also at the grid wizard's confirmation", async () => {
+    await findAdRows(["Ad 3 title"]);
+    await adRow("Ad 3 title").locator('[data-field="title"]').click();
+    const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
+    await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toMatch(/\.png$/);
+    const name = await card.innerText();
+    await app.window.getByTestId("InspectorMiniGridCard.adImage.Edit").click();
+    const wizard = app.window.getByTestId("Wizard.ImageGroups");
+    const tiles = wizard.getByRole("option");
+    await expect.poll(() => tiles.allInnerTexts(), { timeout: 30_000 }).toEqual([expect.stringContaining(name)]);
+    await tiles.first().click();
+    await wizard.getByTestId("ImageWizard.Remove").click();
+    await expect.poll(() => tiles.allInnerTexts(), { timeout: 30_000 }).toEqual([expect.not.stringContaining(name)]);
+    await wizard.getByTestId("ImageWizard.Confirm").click();
+    await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(L10N.l10n.images.noImage);
+    await app.window.getByTestId("Inspector.Cancel").click();
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(name);
+    await app.shot("05-inspector-image-cancelled");
+
+    // the grid's images wizard for the same ad shows its own image, and its confirmation keeps it
+    const image = adRow("Ad 3 title").locator('[data-field="adImage"]');
+    await openCellEditor(app, image, subPanel(app));
+    await expect.poll(() => tiles.allInnerTexts(), { timeout: 30_000 }).toEqual([expect.stringContaining(name)]);
+    await app.shot("05-grid-images-wizard-after-cancel");
+    await wizard.getByTestId("ImageWizard.Confirm").click();
+    await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
+    await scrollTo(app, image);
+    await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe(name);
+    await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(name);
+    await scrollToRowStarts(app);
+    expect(app.pageErrors).toEqual([]);
+  }, 180_000);
+
   it("chooses the groups of the selected ad from the inspector", async () => {
     const choose = app.window.getByTestId("SelectParent").getByText(L10N.l10n.general.chooseTheirGroups);
     await choose.scrollIntoViewIfNeeded();

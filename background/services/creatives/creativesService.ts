@@ -126,6 +126,7 @@ export class CreativesService {
     addEmptyGroupToList: (params: CreativeSlotParams) => this.addEmptyGroupToList(params),
     removeGroupsFromList: (params: CreativeSlotParams) => this.removeGroupsFromList(params),
     applyCreatives: (params: { source?: unknown; transactionToken?: number }) => this.applyCreatives(params),
+    clearGroups: async () => this.clearGroups(),
     loadVideo: (
       params: { clientId: number; videoPath: string; name: string },
       token: CancelToken,
@@ -264,6 +265,15 @@ export class CreativesService {
         view.clearCache();
       }),
     );
+  }
+
+  /**
+   * Every view forgets its groups: a wizard opening or cancelled starts from the ads as stored, since
+   * the confirmation writes every view and a view the next wizard does not read would keep a cancelled choice.
+   */
+  clearGroups(): void {
+    this.deps.logger.debug("clearGroups >>");
+    for (const name of CREATIVE_GROUP_VIEWS) this.viewOf(name).clearCache();
   }
 
   /** Uploads a video file as a new creative; the file must be a regular one within the cap. */

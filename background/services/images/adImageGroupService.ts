@@ -78,6 +78,10 @@ export interface AdImageGroupViewLike {
   buildBannersChangesDiff(source: unknown): Promise<EntityDiff[]>;
   buildImagesCreatingDiff(): Promise<EntityDiff[]>;
   clearCache(): void;
+  /** Remembers the rows as confirmed, for the inspector's save. */
+  keepConfirmed?(): void;
+  /** Back to the rows last confirmed, or none. */
+  revertToConfirmed?(): void;
   /** Reads the rows of the ads when the view has not read them yet; the carousel's view takes its slides too. */
   readGroups?(params: ImageViewReadParams): Promise<unknown>;
   /** The number of image slots; several for the image lists of responsive ads. */
@@ -109,6 +113,19 @@ export interface ImageSlotParams extends ImageViewReadParams {
 export type MulticardsModification = ModificationResult & { imagesHashes: string[] };
 
 export const IMAGE_SLOT_ERROR = "IMAGE_SLOT";
+export const IMAGE_VIEW_UNKNOWN_ERROR = "IMAGE_VIEW_UNKNOWN";
+
+/** The image group views whose rows wait for a confirmation and a save. */
+export const PENDING_IMAGE_VIEWS: readonly string[] = [
+  ViewType.TextAdImageGroup,
+  ViewType.ImageAdImageGroup,
+  ViewType.ResponsiveAdImageGroup,
+];
+
+/** The image group views a window names. */
+export interface ImageViewsParams {
+  viewTypes: readonly string[];
+}
 export const MULTICARDS_POSITION_ERROR = "MULTICARDS_POSITION";
 
 /** The ids chosen in the clients, campaigns and ad groups grids, whose ads' images the collection offers. */
@@ -172,6 +189,9 @@ export class AdImageGroupService {
     getImagesByHashes: (hashes: readonly string[], token: CancelToken = CancelToken.none) =>
       this.getImagesByHashes(hashes, token),
     getImagesInfo: (params: { viewType: string }) => this.getImagesInfo(params),
+    keepChanges: (params: ImageViewsParams) => this.keepChanges(params),
+    cancelChanges: (params: ImageViewsParams) => this.cancelChanges(params),
+    clearChanges: (params: ImageViewsParams) => this.clearChanges(params),
     loadImage: (params: { imagePath: string; local: boolean }, token: CancelToken = CancelToken.none) =>
       this.loadImage(params.imagePath, params.local, token),
     loadImageByHash: (params: { hash: string }, token: CancelToken = CancelToken.none) =>
@@ -452,6 +472,34 @@ export class AdImageGroupService {
     view.clearCache();
     this.deps.logger.debug(`>> update result: ${bannerDiffs.length}`);
     return { itemsUpdated: bannerDiffs.length };
+  }
+
+  /** The wizard confirmed from the inspector: the views keep these rows until the inspector saves or cancels. */
+  keepChanges(params: ImageViewsParams): void {
+    for (const view of this.pendingViews(params)) view.keepConfirmed?.();
+  }
+
+  /** The wizard cancelled: each view goes back to the rows last confirmed, so nothing cancelled is written later. */
+  cancelChanges(params: ImageViewsParams): void {
+    for (const view of this.pendingViews(params)) {
+      if (view.revertToConfirmed) view.revertToConfirmed();
+      else view.clearCache();
+    }
+  }
+
+  /** The inspector's changes dropped: the views forget their rows, confirmed or not. */
+  clearChanges(params: ImageViewsParams): void {
+    for (const view of this.pendingViews(params)) view.clearCache();
+  }
+
+  private pendingViews(params: ImageViewsParams): AdImageGroupViewLike[] {
+    const names = Array.isArray(params?.viewTypes) ? params.viewTypes : [];
+    const unknown = names.filter((name) => !PENDING_IMAGE_VIEWS.includes(name));
+    if (unknown.length > 0 || names.length === 0) {
+      throw new TypedError(IMAGE_VIEW_UNKNOWN_ERROR, `No image group views ${JSON.stringify(params?.viewTypes)}`);
+    }
+    this.deps.logger.debug(`pending image views ${names.join(", ")}`);
+    return names.map((name) => this.viewOf(name));
   }
 
   /** One summary per image slot of the view: the inspector shows the first as the ads' image. */

@@ -101,14 +101,23 @@ export function makeImageGroup(image: AdImage, ads: readonly ImageViewAd[]): AdI
   });
 }
 
+/** The rows of a view as the user confirmed them in the wizard. */
+export interface ConfirmedImageRows {
+  ownerIds: number[];
+  indexedGroups: AdImageGroup[][];
+  arrayFieldPartIndex: number;
+}
+
 /**
  * The rows of the image wizards: one per image of the selected ads. The rows live in memory from
- * the first read of the ads until they are applied or the wizard reads other ads.
+ * the first read of the ads until they are applied or the wizard reads other ads. A wizard's cancel
+ * takes the rows back to those last confirmed, or forgets them when none were.
  */
 export class AdImageGroupView extends View {
   arrayFieldPartIndex = 0;
   ownerIds: number[] = [];
   protected indexedGroups: AdImageGroup[][] = [[]];
+  private confirmed: ConfirmedImageRows | undefined;
 
   constructor(
     k2v2: K2V2,
@@ -124,6 +133,7 @@ export class AdImageGroupView extends View {
   override async getFieldsByIds(params: ImageViewParams = {}): Promise<FieldsByIdsResult> {
     if (params.ownerIds) {
       if (!this.isSameOwners(params.ownerIds)) {
+        this.forgetConfirmed();
         this.ownerIds = [...params.ownerIds];
         const ads = await this.readAds(this.ownerIds);
         this.setIndexedGroups(await this.buildGroups(ads), 0);
@@ -169,6 +179,41 @@ export class AdImageGroupView extends View {
     this.indexedGroups = [[]];
     this.ownerIds = [];
     this.arrayFieldPartIndex = 0;
+    this.confirmed = undefined;
+  }
+
+  /** Remembers the rows as they are now, the ones a later cancel goes back to. */
+  keepConfirmed(): void {
+    this.confirmed = this.takeRows();
+  }
+
+  /** Back to the rows last confirmed for these ads; without any, the rows are forgotten and read anew. */
+  revertToConfirmed(): void {
+    const confirmed = this.confirmed;
+    if (!confirmed) {
+      this.clearCache();
+      return;
+    }
+    this.putRows(confirmed);
+  }
+
+  protected takeRows(): ConfirmedImageRows {
+    return {
+      ownerIds: [...this.ownerIds],
+      indexedGroups: this.indexedGroups.map((groups) => [...(groups ?? [])]),
+      arrayFieldPartIndex: this.arrayFieldPartIndex,
+    };
+  }
+
+  protected putRows(rows: ConfirmedImageRows): void {
+    this.ownerIds = [...rows.ownerIds];
+    this.indexedGroups = rows.indexedGroups.map((groups) => [...groups]);
+    this.arrayFieldPartIndex = rows.arrayFieldPartIndex;
+  }
+
+  /** Rows read for other ads replace the confirmed ones too. */
+  protected forgetConfirmed(): void {
+    this.confirmed = undefined;
   }
 
   // Summaries

@@ -7,11 +7,17 @@ import type { FieldsByIdsResult } from "../base/viewTypes";
 import {
   AdImageGroupView,
   byIdText,
+  type ConfirmedImageRows,
   distinct,
   type ImageViewAd,
   type ImageViewParams,
   makeImageGroup,
 } from "./adImageGroupView";
+
+/** The confirmed rows of every slot with the slots' own hashes that have no stored image record. */
+interface ConfirmedSlots extends ConfirmedImageRows {
+  unresolvedHashes: Map<number, string>[];
+}
 
 /**
  * The images of responsive ads, one list of rows per position of the ads' image lists. A stored hash
@@ -26,6 +32,7 @@ export class ResponsiveAdImageGroupView extends AdImageGroupView {
   override async getFieldsByIds(params: ImageViewParams = {}): Promise<FieldsByIdsResult> {
     if (!params.ownerIds) return super.getFieldsByIds(params);
     if (!this.isSameOwners(params.ownerIds)) {
+      this.forgetConfirmed();
       this.indexedGroups = [];
       this.unresolvedHashes = [];
       this.ownerIds = [...params.ownerIds];
@@ -54,6 +61,16 @@ export class ResponsiveAdImageGroupView extends AdImageGroupView {
   removeGroupsFromList(slot: number): void {
     this.indexedGroups.splice(slot, 1);
     this.unresolvedHashes.splice(slot, 1);
+  }
+
+  protected override takeRows(): ConfirmedSlots {
+    return { ...super.takeRows(), unresolvedHashes: this.unresolvedHashes.map((hashes) => new Map(hashes)) };
+  }
+
+  protected override putRows(rows: ConfirmedImageRows): void {
+    super.putRows(rows);
+    const unresolved = (rows as ConfirmedSlots).unresolvedHashes ?? [];
+    this.unresolvedHashes = unresolved.map((hashes) => new Map(hashes));
   }
 
   override clearCache(): void {

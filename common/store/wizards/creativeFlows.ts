@@ -205,6 +205,8 @@ export const getCreativeWizardSideEffect =
       const slotOf = (viewType: string) => (SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType) ? slot : undefined);
       const available: string[] = [];
       try {
+        // the confirmation writes every view, also those this opening does not read
+        await creatives().clearGroups?.();
         for (const viewType of viewTypes) {
           const rows = (await readView(
             viewType,
@@ -367,6 +369,12 @@ export const getCreativeWizardSideEffect =
       if (closeCreativeWizard.match(action)) {
         upload?.cancel();
         upload = undefined;
+        // a cancel leaves nothing for a later confirmation to write
+        try {
+          await backendApi.creatives?.clearGroups?.();
+        } catch (error) {
+          store.dispatch(showError(toErrorData(error)));
+        }
         return;
       }
       if (openCreativeWizard.match(action)) return openGroups(undefined);

@@ -5,6 +5,8 @@ import { syncInfoAction } from "../app/viewActions";
 import { getDefaultContextState } from "../context/viewContextDefaults";
 import { createMainStore } from "../createMainStore";
 import type { StoreServiceProxies } from "../storeServices";
+import { clearInspectorChanges, dropFieldsChanges } from "../inspector/inspectorActions";
+import { INSPECTOR_IMAGE_FIELD, INSPECTOR_IMAGES_LIST_FIELD } from "../inspector/inspectorFlows";
 import { closeImagesWizard, openImagesWizard, openMulticardsWizard } from "./imagesWizards";
 
 const TEXT = ViewType.TextAdImageGroup;
@@ -29,16 +31,18 @@ function setup(rows: Record<string, Row[]>) {
   const getRows = vi.fn(async ({ viewType, ids }: { viewType: string; ids: number[] }) =>
     (rows[viewType] ?? []).filter((row) => ids.includes(row.id)).map((row) => structuredClone(row)),
   );
+  const images = { cancelChanges: vi.fn(async () => {}), clearChanges: vi.fn(async () => {}) };
   const store = createMainStore({ context } as never, {
     proxies: {
       view: { getMatchingFields: vi.fn(), update: vi.fn(), getIds, getRows },
+      images,
     } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
   const view = (viewType: string) =>
     store.getState().context[viewType] as { uids: number[]; data: Row[]; isLoading?: boolean; ownerIds?: number[] };
   const names = (viewType: string) => (view(viewType).data ?? []).map((row) => row?.adImage.name);
-  return { store, getIds, getRows, view, names };
+  return { store, getIds, getRows, view, names, images };
 }
 
 const row = (id: number, name: string, bannerIds = ADS): Row => ({ id, adImage: { hash: `h${id}`, name }, bannerIds });
@@ -98,6 +102,57 @@ describe("the images wizard's grids", () => {
     rows[TEXT] = [row(1, "lake.png")];
     store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID }));
     await vi.waitFor(() => expect(names(TEXT)).toEqual(["lake.png"]));
+  });
+
+  it("tell the background at a close to go back to the rows last confirmed", async () => {
+    const { store, images } = setup({ [TEXT]: [row(1, "sea.png")] });
+    store.dispatch(openImagesWizard({ source: OpenWizardSource.INSPECTOR }));
+    store.dispatch(closeImagesWizard());
+    await vi.waitFor(() => expect(images.cancelChanges).toHaveBeenCalledTimes(1));
+    expect(images.cancelChanges).toHaveBeenCalledWith(
+      { viewTypes: [TEXT, IMAGE, ViewType.ResponsiveAdImageGroup] },
+      expect.anything(),
+    );
+  });
+
+  it.each([
+    {
+      case: "the inspector's cancel",
+      action: clearInspectorChanges(),
+      views: [TEXT, IMAGE, ViewType.ResponsiveAdImageGroup],
+    },
+    {
+      case: "the image field's revert",
+      action: dropFieldsChanges([INSPECTOR_IMAGE_FIELD, "title"]),
+      views: [TEXT, IMAGE],
+    },
+    {
+      case: "the image list's revert",
+      action: dropFieldsChanges([INSPECTOR_IMAGES_LIST_FIELD]),
+      views: [ViewType.ResponsiveAdImageGroup],
+    },
+  ])("drop the background's rows at $case", async ({ action, views }) => {
+    const { store, images } = setup({});
+    store.dispatch(action);
+    await vi.waitFor(() => expect(images.clearChanges).toHaveBeenCalledTimes(1));
+    expect(images.clearChanges).toHaveBeenCalledWith({ viewTypes: views }, expect.anything());
+  });
+
+  it("leave the background's rows alone when the inspector drops other fields, or while the wizard is open", async () => {
+    const { store, images, getIds } = setup({});
+    store.dispatch(dropFieldsChanges(["title"]));
+    store.dispatch(openImagesWizard({ source: OpenWizardSource.GRID }));
+    await vi.waitFor(() => expect(getIds).toHaveBeenCalledTimes(2));
+    store.dispatch(clearInspectorChanges());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(images.clearChanges).not.toHaveBeenCalled();
+  });
+
+  it("show a refused drop of the background's rows as an error", async () => {
+    const { store, images } = setup({});
+    images.clearChanges.mockRejectedValue(Object.assign(new Error("The views are busy"), { type: "BUSY" }));
+    store.dispatch(clearInspectorChanges());
+    await vi.waitFor(() => expect(JSON.stringify(store.getState())).toContain("The views are busy"));
   });
 
   it("read the responsive ads' images for the slot the wizard was opened on", async () => {

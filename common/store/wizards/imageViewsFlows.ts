@@ -4,6 +4,8 @@ import { OpenWizardSource } from "@common/views";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData, syncInfoAction } from "../app/viewActions";
+import { clearInspectorChanges, dropFieldsChanges } from "../inspector/inspectorActions";
+import { INSPECTOR_IMAGE_FIELD, INSPECTOR_IMAGES_LIST_FIELD } from "../inspector/inspectorFlows";
 import { showError } from "../shell/errors";
 import type { StoreServiceProxies } from "../storeServices";
 import { viewRowsLoaded } from "../views/mainWindowActions";
@@ -18,7 +20,23 @@ export function imageWizardViewTypes(source: OpenWizardSource | undefined): stri
     : [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup];
 }
 
-const IMAGE_GROUP_VIEWS = [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup, ViewType.ResponsiveAdImageGroup];
+const IMAGE_GROUP_VIEWS: string[] = [
+  ViewType.TextAdImageGroup,
+  ViewType.ImageAdImageGroup,
+  ViewType.ResponsiveAdImageGroup,
+];
+
+/** The image views whose rows stand behind the inspector's image fields that an action drops. */
+function droppedImageViews(
+  action: ReturnType<typeof clearInspectorChanges> | ReturnType<typeof dropFieldsChanges>,
+): string[] {
+  if (clearInspectorChanges.match(action)) return IMAGE_GROUP_VIEWS;
+  const fields = action.fields;
+  return [
+    ...(fields.includes(INSPECTOR_IMAGE_FIELD) ? [ViewType.TextAdImageGroup, ViewType.ImageAdImageGroup] : []),
+    ...(fields.includes(INSPECTOR_IMAGES_LIST_FIELD) ? [ViewType.ResponsiveAdImageGroup] : []),
+  ];
+}
 
 type ImageViewsRoot = AudienceWizardsState & {
   imagesWizard?: ImagesWizardState;
@@ -42,7 +60,8 @@ function fieldsOf(idsByFields: readonly [string[], number[]][] | undefined): str
  * The grids of the image wizards: opening reads the image groups of the selected ads, and a change the
  * background announces for a shown image view (an image added or removed) reads that view again, for the
  * same ads, so that the background keeps its unapplied rows. Closing forgets the rows, so the next opening
- * reads them anew.
+ * reads them anew, and takes the background's rows back to those last confirmed; the inspector's cancel
+ * drops those too.
  */
 export const getImageViewsSideEffect =
   (backendApi: StoreServiceProxies) => (store: SideEffectStore<ImageViewsRoot>) => {
@@ -86,6 +105,15 @@ export const getImageViewsSideEffect =
       }
     }
 
+    /** Tells the background's image views to drop rows the window no longer holds; a failure is shown. */
+    async function tellViews(call: "cancelChanges" | "clearChanges", viewTypes: readonly string[]): Promise<void> {
+      try {
+        await backendApi.images?.[call]?.({ viewTypes }, new CancelTokenImpl());
+      } catch (error) {
+        if (!CancelError.is(error)) store.dispatch(showError(toErrorData(error)));
+      }
+    }
+
     function forget(viewType: string): void {
       reads.set(viewType, (reads.get(viewType) ?? 0) + 1);
       store.dispatch(
@@ -106,6 +134,14 @@ export const getImageViewsSideEffect =
       }
       if (closeImagesWizard.match(action)) {
         for (const viewType of IMAGE_GROUP_VIEWS) forget(viewType);
+        // a cancel's rows go; what the inspector took at a confirmation stays for its save
+        await tellViews("cancelChanges", IMAGE_GROUP_VIEWS);
+        return;
+      }
+      if (clearInspectorChanges.match(action) || dropFieldsChanges.match(action)) {
+        const dropped = droppedImageViews(action);
+        // the open wizard's rows are its own until it closes
+        if (dropped.length > 0 && !state.imagesWizard?.isOpened) await tellViews("clearChanges", dropped);
         return;
       }
       if (!syncInfoAction.match(action)) return;

@@ -3,6 +3,7 @@ import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { showError } from "../shell/errors";
 import type { StoreServiceProxies } from "../storeServices";
+import { imageWizardViewTypes } from "./imageViewsFlows";
 import { closeImagesWizard, getImagesInfo, type ImageInfo } from "./imagesWizards";
 import {
   type AudienceWizardsState,
@@ -33,7 +34,10 @@ export const getImagesInfoSideEffect =
     try {
       const images = requireService(backendApi, "images");
       if (!images.getImagesInfo) throw new TypedError(SERVICE_NOT_CONNECTED, "The images summary is not connected");
-      const imagesInfo = await images.getImagesInfo({ viewType }, new CancelTokenImpl());
+      const token = new CancelTokenImpl();
+      // the inspector's save writes these rows; a later cancel of the wizard goes back to them
+      await images.keepChanges?.({ viewTypes: imageWizardViewTypes(source) }, token);
+      const imagesInfo = await images.getImagesInfo({ viewType }, token);
       store.dispatch(
         getImagesInfo({ status: ActionStatus.SUCCESS, viewType, imagesInfo, imagesNames: namesOf(imagesInfo), source }),
       );
