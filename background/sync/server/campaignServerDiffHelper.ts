@@ -10,6 +10,7 @@ import {
   isEntityInstance,
 } from "@common/sync";
 import { serverFieldsOf } from "../serverFieldsOf";
+import { readGroupChildren } from "./groupChildrenReads";
 import { type CancelToken, Progress } from "@common/utils";
 import {
   type CampaignIsEcomUpdaterLike,
@@ -349,28 +350,12 @@ export class CampaignServerDiffHelper {
     token: CancelToken,
   ): Promise<ServerCampaignData> {
     const { api } = this.deps;
-    const byGroups = <T>(read: () => Promise<T[]>): Promise<T[]> =>
-      groupsIds.length > 0 ? read() : Promise.resolve([]);
-    const [
-      groups,
-      banners,
-      phrases,
-      audienceTargets,
-      smartAdTargets,
-      dynamicFeedAdTargets,
-      dynamicTextAdTargets,
-      campaignMods,
-      groupMods,
-    ] = await Promise.all([
+    const [groups, banners, children, campaignMods, groupMods] = await Promise.all([
       check.modifiedAdGroupsIds.length > 0
         ? api.bannerGroups.getByIds(login, check.modifiedAdGroupsIds, token, spread)
         : [],
       bannersIds.length > 0 ? api.banners.getByIds(login, bannersIds, token, spread) : [],
-      byGroups(() => api.phrases.getPhrases(login, { adGroupIds: groupsIds }, token, spread)),
-      byGroups(() => api.audienceTargets.getByGroupIds(login, groupsIds, token, spread)),
-      byGroups(() => api.smartAdTargets.getByGroupIds(login, groupsIds, token, spread)),
-      byGroups(() => api.dynamicFeedAdTargets.getByGroupIds(login, groupsIds, token, spread)),
-      byGroups(() => api.dynamicTextAdTargets.getByGroupIds(login, groupsIds, token, spread)),
+      readGroupChildren(api, login, groupsIds, token, spread),
       api.bidModifiers.getCampaignsBidsModifiers(login, [campaignServerId], token),
       api.bidModifiers.getAllGroupsBidsModifiers(login, campaignServerId, token),
     ]);
@@ -378,11 +363,7 @@ export class CampaignServerDiffHelper {
     return {
       groups: groups as unknown as EntityRecord[],
       banners: banners as EntityRecord[],
-      phrases: phrases as EntityRecord[],
-      audienceTargets: audienceTargets as EntityRecord[],
-      smartAdTargets: smartAdTargets as EntityRecord[],
-      dynamicFeedAdTargets: dynamicFeedAdTargets as unknown as EntityRecord[],
-      dynamicTextAdTargets: dynamicTextAdTargets as unknown as EntityRecord[],
+      ...children,
       adImages: imagesOfBanners(banners as EntityRecord[]),
       campaignBidsModifiers: campaignMods,
       groupsBidsModifiers: groupMods,

@@ -17,6 +17,7 @@ import {
   type ServerCampaignData,
   setKeywordsBidUse,
 } from "./campaignServerDiffHelper";
+import { readGroupChildren } from "./groupChildrenReads";
 import { storedContentsTime } from "./storedContentsTime";
 import { type EntityRecord, LocalIdsKind } from "./syncCollaborators";
 
@@ -265,28 +266,11 @@ export class TogetherCampaignsReader {
     const missingBanners = run.campaigns.flatMap((checked) =>
       [...checked.localBanners.keys()].filter((id) => !readBanners.has(id)),
     );
-    const byGroups = <T>(read: () => Promise<T[]>): Promise<T[]> =>
-      groupsIds.length > 0 ? read() : Promise.resolve([]);
     // As few calls as the limits allow: the run's reads go side by side, enough to fill the sender's slots.
     const spread = ReadSpread.NARROW;
-    const [
-      banners,
-      phrases,
-      audienceTargets,
-      smartAdTargets,
-      dynamicFeedAdTargets,
-      dynamicTextAdTargets,
-      campaignMods,
-      groupMods,
-      notFoundGroups,
-      notFoundBanners,
-    ] = await Promise.all([
+    const [banners, children, campaignMods, groupMods, notFoundGroups, notFoundBanners] = await Promise.all([
       extraBannersIds.length > 0 ? api.banners.getByIds(login, extraBannersIds, token, spread) : [],
-      byGroups(() => api.phrases.getPhrases(login, { adGroupIds: groupsIds }, token, spread)),
-      byGroups(() => api.audienceTargets.getByGroupIds(login, groupsIds, token, spread)),
-      byGroups(() => api.smartAdTargets.getByGroupIds(login, groupsIds, token, spread)),
-      byGroups(() => api.dynamicFeedAdTargets.getByGroupIds(login, groupsIds, token, spread)),
-      byGroups(() => api.dynamicTextAdTargets.getByGroupIds(login, groupsIds, token, spread)),
+      readGroupChildren(api, login, groupsIds, token, spread),
       api.bidModifiers.getCampaignsBidsModifiers(login, campaignIds, token, spread),
       groupsIds.length > 0 ? api.bidModifiers.getGroupsBidsModifiers(login, groupsIds, token, spread) : new Map(),
       missingGroups.length > 0
@@ -299,11 +283,11 @@ export class TogetherCampaignsReader {
     token.throwIfCancelled();
     const owner = (record: EntityRecord) => checks.groupOwner.get(String(record.ownerServerId));
     const bannersOf = byOwner(banners as unknown as EntityRecord[], owner);
-    const phrasesOf = byOwner(phrases as unknown as EntityRecord[], owner);
-    const audienceOf = byOwner(audienceTargets as unknown as EntityRecord[], owner);
-    const smartOf = byOwner(smartAdTargets as unknown as EntityRecord[], owner);
-    const feedOf = byOwner(dynamicFeedAdTargets as unknown as EntityRecord[], owner);
-    const textOf = byOwner(dynamicTextAdTargets as unknown as EntityRecord[], owner);
+    const phrasesOf = byOwner(children.phrases, owner);
+    const audienceOf = byOwner(children.audienceTargets, owner);
+    const smartOf = byOwner(children.smartAdTargets, owner);
+    const feedOf = byOwner(children.dynamicFeedAdTargets, owner);
+    const textOf = byOwner(children.dynamicTextAdTargets, owner);
     const campaignModsOf = modifiersByOwner(campaignMods, (modifier) => String(modifier.ownerServerId));
     const groupModsOf = modifiersByOwner(groupMods as BidModifiersByType, owner);
     const together = { notFoundGroups: new Set(notFoundGroups), notFoundBanners: new Set(notFoundBanners) };
