@@ -35,7 +35,12 @@ import { newCampaignStartDate } from "@common/validation";
 import { CancelError, CancelToken, deepEqual, Progress } from "@common/utils";
 import { type CSVFileParams, getImportTreeFromCSVFile } from "./csv/csvImportTree";
 import { getImportTreeFromText, type TextTreeParams } from "./csv/textImportTree";
-import { type CampaignDiffResult, getDiffsIterator } from "./diffs/diffsIterator";
+import {
+  type CampaignDiffResult,
+  type DiffsIteratorParams,
+  getCampaignChecksIterator,
+  getDiffsIterator,
+} from "./diffs/diffsIterator";
 import {
   type CreativeLinks,
   FLAG_MANUAL_CONTEXT_DISABLED,
@@ -53,6 +58,7 @@ import {
   sourceSkipErrors,
 } from "./existing/checkImportToSourceError";
 import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
+import { calculateEntitiesCount } from "./importTree";
 import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { isFlagOn } from "./importValues";
 import { yieldToLoop } from "./yieldToLoop";
@@ -192,6 +198,9 @@ export interface CreativesUploader {
     imageDiff: EntityDiff[];
   }>;
 }
+
+/** What finding a sheet's campaign among the stored ones takes: its diff's ids and the local id its rows give. */
+type SheetCampaign = Pick<CampaignDiffResult, "diff" | "localId">;
 
 export interface CurrenciesSource {
   getCurrencies(): Promise<{ type: string; minimumBid?: number }[]>;
@@ -388,7 +397,16 @@ export class ImportService {
     currency: ImportCurrency,
     currentCampaignAdvType?: AdvType,
   ) {
-    return getDiffsIterator({
+    return getDiffsIterator(this.diffsParams(record, target, currency, currentCampaignAdvType));
+  }
+
+  private diffsParams(
+    record: ImportTreeRecord,
+    target: ImportTarget,
+    currency: ImportCurrency,
+    currentCampaignAdvType?: AdvType,
+  ): DiffsIteratorParams {
+    return {
       tree: record.tree,
       rowGetter: record.rowGetter,
       creativeUrl: this.creativeUrl,
@@ -399,11 +417,11 @@ export class ImportService {
       importTarget: target,
       currency,
       ...(currentCampaignAdvType === undefined ? {} : { currentCampaignAdvType }),
-    });
+    };
   }
 
   /** The stored campaign a sheet's campaign names, by server id or else by local id. */
-  private async findSourceCampaign(result: CampaignDiffResult) {
+  private async findSourceCampaign(result: SheetCampaign) {
     const serverId = result.diff.getProp("serverId");
     const fields = FIELDS("id", "serverId", Campaign.NAME, "isArchived", Campaign.IS_CONTENT_LOADED, "ownerId");
     const notDeleted = PROP("deleted").EQUAL(false);
@@ -428,7 +446,7 @@ export class ImportService {
    * pulled, whose stored children the rows could not be matched to.
    */
   private async sourceCampaignOf(
-    campaign: CampaignDiffResult,
+    campaign: SheetCampaign,
     clientId: number,
     skips: SourceSkips,
   ): Promise<{ stored: Record<string, unknown> } | { notFound: boolean }> {
@@ -473,10 +491,16 @@ export class ImportService {
       errors: [],
     };
     const skips = newSourceSkips();
-    const total = record.tree.size;
-    let done = 0;
+    const { bannersTotal, phrasesTotal } = calculateEntitiesCount(record.tree);
+    const totalRows = Math.max(1, bannersTotal + phrasesTotal);
     progress.start();
-    for (const campaign of this.diffs(record, ImportTarget.SOURCE, currency)) {
+    // Row by row, each diff let go once counted: the check holds a few rows of the sheet, not the sheet.
+    const campaigns = getCampaignChecksIterator({
+      ...this.diffsParams(record, ImportTarget.SOURCE, currency),
+      token,
+      onRows: (rows) => progress.report(Math.min(1, rows / totalRows)),
+    });
+    for await (const campaign of campaigns) {
       const source = await this.sourceCampaignOf(campaign, params.clientId, skips);
       if ("stored" in source) {
         const { stored } = source;
@@ -486,13 +510,9 @@ export class ImportService {
           name: String(stored[Campaign.NAME] ?? ""),
         });
         result.errors.push(...campaign.errors);
-        for (const banner of campaign.diff.getDeepChildrenDiffs(Banner)) {
-          if (banner.isCreating) result.bannersToCreate++;
-          else result.bannersToRewrite++;
-        }
+        result.bannersToCreate += campaign.bannersToCreate;
+        result.bannersToRewrite += campaign.bannersToRewrite;
       } else if (source.notFound) result.notFoundTotal++;
-      done++;
-      progress.report(total === 0 ? 1 : done / total);
       await yieldToLoop();
       token.throwIfCancelled();
     }
