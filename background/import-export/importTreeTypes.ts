@@ -69,6 +69,8 @@ export interface ImportTreeRecord extends ImportTreeParts {
   rowIndexesToSkip: number[];
   preparedDiff: EntityDiff | undefined;
   rowGetter: RowGetter;
+  /** Fails when the source changed since its rows were read: called before what was read again is written. */
+  verifySource?: () => void;
   rebuildTree: (
     headers: SheetHeader[],
     rowIndexesToSkip: number[],
