@@ -25,10 +25,20 @@ export interface ExportAccount {
   service: ExportService;
 }
 
-/** Campaigns of groups of 25 keywords and one ad each, pulled as server state. */
-export async function buildExportAccount(campaigns: number, keywordsPerCampaign: number): Promise<ExportAccount> {
+/** How many keywords and ads each group of an account holds. */
+export interface GroupShape {
+  keywords: number;
+  ads: number;
+}
+
+/** Campaigns of groups of 25 keywords and one ad each, or of the given shape, pulled as server state. */
+export async function buildExportAccount(
+  campaigns: number,
+  keywordsPerCampaign: number,
+  shape: GroupShape = { keywords: 25, ads: 1 },
+): Promise<ExportAccount> {
   const db = await ViewsTestDb.open();
-  const groupsPerCampaign = Math.max(1, Math.ceil(keywordsPerCampaign / 25));
+  const groupsPerCampaign = Math.max(1, Math.ceil(keywordsPerCampaign / shape.keywords));
   const client = new CreatingDiff(new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }));
   await db.k2v2.pull([client], { skipValidation: true });
   // A campaign at a time, so a whole account is never held as diffs.
@@ -38,22 +48,24 @@ export async function buildExportAccount(campaigns: number, keywordsPerCampaign:
     const groups: EntityDiff[] = [];
     for (let g = 0; g < groupsPerCampaign; g++) {
       const children: EntityDiff[] = [];
-      for (let k = 0; k < 25 && g * 25 + k < keywordsPerCampaign; k++) {
+      for (let k = 0; k < shape.keywords && g * shape.keywords + k < keywordsPerCampaign; k++) {
         children.push(
           new CreatingDiff(new Phrase({ serverId: `${++serial}`, words: `купить окна ${serial}`, price: 12.5 })),
         );
       }
-      children.push(
-        new CreatingDiff(
-          new Banner({
-            serverId: `${++serial}`,
-            type: BannerType.TEXT_AD,
-            title: "Пластиковые окна",
-            text: "Окна от производителя!",
-            href: "https://okna.example",
-          }),
-        ),
-      );
+      for (let a = 0; a < shape.ads; a++) {
+        children.push(
+          new CreatingDiff(
+            new Banner({
+              serverId: `${++serial}`,
+              type: BannerType.TEXT_AD,
+              title: a === 0 ? "Пластиковые окна" : `Пластиковые окна ${a}`,
+              text: "Окна от производителя!",
+              href: "https://okna.example",
+            }),
+          ),
+        );
+      }
       groups.push(
         new CreatingDiff(
           new BannerGroup({ serverId: `${++serial}`, name: `Группа ${g}`, advType: AdvType.TEXT, geo: "213" }),

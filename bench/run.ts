@@ -12,6 +12,7 @@ const LONG_TIME_LIMIT_MIN = Number(process.env.BENCH_LONG_TIME_LIMIT_MIN ?? 60);
 const ON_REQUEST = new Set([
   "large-pull.bench.ts",
   "large-export.bench.ts",
+  "large-import.bench.ts",
   "journeys.bench.ts",
   "second-pull.bench.ts",
 ]);

@@ -311,6 +311,33 @@ describe("importing into the local copy", () => {
     expect(await stored(Phrase, [])).toHaveLength(1);
   });
 
+  it("refuses a file changed while its rows are read again for the import, and writes nothing", async () => {
+    const service = makeService();
+    const rows = [headerRow()];
+    for (let campaign = 0; campaign < 3; campaign++) {
+      rows.push(dataRow({ [Sheet.CAMPAIGN_NAME]: `Кампания ${campaign}`, [Sheet.PHRASE]: `окна ${campaign}` }));
+    }
+    const path = files.write(toCSV(rows));
+    await service.parseCSV({ path, delimiter: CSVDelimiters.TAB });
+    let changed = false;
+    // Changed as the first campaign is made, while the later ones are still to be read.
+    const progress = new Progress((value) => {
+      if (changed || (value ?? 0) === 0) return;
+      changed = true;
+      writeFileSync(path, toCSV([...rows, ["x"]]));
+    });
+    const failure = await service
+      .importData(
+        { clientId, target: ImportTarget.NEW, sheetName: "csv", creativesType: ImportCreativesType.SKIP },
+        new CancelTokenImpl(),
+        progress,
+      )
+      .catch((error: unknown) => error);
+    expect(changed).toBe(true);
+    expect(ImportExportTypedError.is(failure) && failure.code).toBe(ImportExportTypedErrorCode.FILE_CHANGED);
+    expect(await stored(Campaign, [])).toHaveLength(1);
+  });
+
   it("refuses a file changed after it was read and writes nothing", async () => {
     const service = makeService();
     const path = files.write(toCSV(fixtureRows()));

@@ -35,7 +35,12 @@ import { newCampaignStartDate } from "@common/validation";
 import { CancelError, CancelToken, deepEqual, Progress } from "@common/utils";
 import { type CSVFileParams, getImportTreeFromCSVFile } from "./csv/csvImportTree";
 import { getImportTreeFromText, type TextTreeParams } from "./csv/textImportTree";
-import { type CampaignDiffResult, getDiffsIterator } from "./diffs/diffsIterator";
+import {
+  type CampaignDiffResult,
+  type DiffsIteratorParams,
+  getCampaignChecksIterator,
+  getDiffsIterator,
+} from "./diffs/diffsIterator";
 import {
   type CreativeLinks,
   FLAG_MANUAL_CONTEXT_DISABLED,
@@ -53,7 +58,8 @@ import {
   sourceSkipErrors,
 } from "./existing/checkImportToSourceError";
 import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
-import type { ImportTreeRecord, ImportWarning } from "./importTreeTypes";
+import { calculateEntitiesCount } from "./importTree";
+import type { CampaignEntry, ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { isFlagOn } from "./importValues";
 import { yieldToLoop } from "./yieldToLoop";
 import { readWorkbook, readWorkbookFile, type WorkbookSheet } from "./workbook";
@@ -192,6 +198,9 @@ export interface CreativesUploader {
     imageDiff: EntityDiff[];
   }>;
 }
+
+/** What finding a sheet's campaign among the stored ones takes: its diff's ids and the local id its rows give. */
+type SheetCampaign = Pick<CampaignDiffResult, "diff" | "localId">;
 
 export interface CurrenciesSource {
   getCurrencies(): Promise<{ type: string; minimumBid?: number }[]>;
@@ -388,7 +397,16 @@ export class ImportService {
     currency: ImportCurrency,
     currentCampaignAdvType?: AdvType,
   ) {
-    return getDiffsIterator({
+    return getDiffsIterator(this.diffsParams(record, target, currency, currentCampaignAdvType));
+  }
+
+  private diffsParams(
+    record: ImportTreeRecord,
+    target: ImportTarget,
+    currency: ImportCurrency,
+    currentCampaignAdvType?: AdvType,
+  ): DiffsIteratorParams {
+    return {
       tree: record.tree,
       rowGetter: record.rowGetter,
       creativeUrl: this.creativeUrl,
@@ -399,11 +417,11 @@ export class ImportService {
       importTarget: target,
       currency,
       ...(currentCampaignAdvType === undefined ? {} : { currentCampaignAdvType }),
-    });
+    };
   }
 
   /** The stored campaign a sheet's campaign names, by server id or else by local id. */
-  private async findSourceCampaign(result: CampaignDiffResult) {
+  private async findSourceCampaign(result: SheetCampaign) {
     const serverId = result.diff.getProp("serverId");
     const fields = FIELDS("id", "serverId", Campaign.NAME, "isArchived", Campaign.IS_CONTENT_LOADED, "ownerId");
     const notDeleted = PROP("deleted").EQUAL(false);
@@ -428,7 +446,7 @@ export class ImportService {
    * pulled, whose stored children the rows could not be matched to.
    */
   private async sourceCampaignOf(
-    campaign: CampaignDiffResult,
+    campaign: SheetCampaign,
     clientId: number,
     skips: SourceSkips,
   ): Promise<{ stored: Record<string, unknown> } | { notFound: boolean }> {
@@ -473,10 +491,16 @@ export class ImportService {
       errors: [],
     };
     const skips = newSourceSkips();
-    const total = record.tree.size;
-    let done = 0;
+    const { bannersTotal, phrasesTotal } = calculateEntitiesCount(record.tree);
+    const totalRows = Math.max(1, bannersTotal + phrasesTotal);
     progress.start();
-    for (const campaign of this.diffs(record, ImportTarget.SOURCE, currency)) {
+    // Row by row, each diff let go once counted: the check holds a few rows of the sheet, not the sheet.
+    const campaigns = getCampaignChecksIterator({
+      ...this.diffsParams(record, ImportTarget.SOURCE, currency),
+      token,
+      onRows: (rows) => progress.report(Math.min(1, rows / totalRows)),
+    });
+    for await (const campaign of campaigns) {
       const source = await this.sourceCampaignOf(campaign, params.clientId, skips);
       if ("stored" in source) {
         const { stored } = source;
@@ -486,13 +510,9 @@ export class ImportService {
           name: String(stored[Campaign.NAME] ?? ""),
         });
         result.errors.push(...campaign.errors);
-        for (const banner of campaign.diff.getDeepChildrenDiffs(Banner)) {
-          if (banner.isCreating) result.bannersToCreate++;
-          else result.bannersToRewrite++;
-        }
+        result.bannersToCreate += campaign.bannersToCreate;
+        result.bannersToRewrite += campaign.bannersToRewrite;
       } else if (source.notFound) result.notFoundTotal++;
-      done++;
-      progress.report(total === 0 ? 1 : done / total);
       await yieldToLoop();
       token.throwIfCancelled();
     }
@@ -537,8 +557,16 @@ export class ImportService {
     };
     // One step per campaign: the write looks at the token between two of them.
     const toWrite: EntityDiff[][] = [];
+    /** The sheet rows of each step, by which the write's progress moves. */
+    const stepRows: number[] = [];
     const imageDiffs: EntityDiff[] = [];
-    const total = Math.max(1, record.tree.size);
+    // Progress counts rows, so that a campaign of many rows moves the bar more than one of few.
+    const campaignRows = [...record.tree.values()].map(rowsOf);
+    const totalRows = Math.max(
+      1,
+      campaignRows.reduce((sum, rows) => sum + rows, 0),
+    );
+    let rowsMade = 0;
     let done = 0;
     progress.start();
     const skips = newSourceSkips();
@@ -546,18 +574,24 @@ export class ImportService {
       // The reads and the building run on the loop without giving way: a cancel is heard only here.
       await yieldToLoop();
       token.throwIfCancelled();
+      const rows = campaignRows[done] ?? 0;
       done++;
+      rowsMade += rows;
       // Where the campaign goes is settled first: a campaign left out has nothing loaded or bound for it.
       let source: Record<string, unknown> | undefined;
       if (params.target === ImportTarget.SOURCE) {
         const found = await this.sourceCampaignOf(campaign, params.clientId, skips);
-        if (!("stored" in found)) continue;
+        if (!("stored" in found)) {
+          progress.report((MADE_SHARE * rowsMade) / totalRows);
+          continue;
+        }
         source = found.stored;
       } else if (params.target === ImportTarget.CURRENT) {
         const skip = currentSkipOf(campaign.diff, currentAdvType);
         if (skip) {
           result.hasAdvTypesErrors = true;
           result.skippedCampaigns.push({ message: skip, ids: [campaignLabel(campaign.diff)] });
+          progress.report((MADE_SHARE * rowsMade) / totalRows);
           continue;
         }
       }
@@ -604,6 +638,7 @@ export class ImportService {
         if (adjustBannerGroupsGeo(this.deps.rootGeo, groups).setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         if (diff.getProp(Campaign.ADV_TYPE) === AdvType.UNIFIED) addDefaultBannerGroupsAutotargeting(groups);
         toWrite.push([diff]);
+        stepRows.push(rows);
       } else if (source) {
         const written = await importToSource({
           k2v2,
@@ -617,6 +652,7 @@ export class ImportService {
         });
         if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         toWrite.push([written.diff]);
+        stepRows.push(rows);
       } else {
         const written = await importToCurrent({
           k2v2,
@@ -627,13 +663,18 @@ export class ImportService {
         });
         if (written.hasAdvTypesErrors) result.hasAdvTypesErrors = true;
         if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
-        if (written.groupDiffs.length > 0) toWrite.push(written.groupDiffs);
+        if (written.groupDiffs.length > 0) {
+          toWrite.push(written.groupDiffs);
+          stepRows.push(rows);
+        }
       }
       result.campaignsTotal++;
-      progress.report((0.8 * done) / total);
+      progress.report((MADE_SHARE * rowsMade) / totalRows);
     }
     result.skippedCampaigns.push(...sourceSkipErrors(skips));
     token.throwIfCancelled();
+    // The rows were read again one by one: a file changed meanwhile writes nothing.
+    record.verifySource?.();
     const images = toWrite.length > 0 && isFlagOn(FLAG_COMBINATORIAL) ? imageDiffs : [];
     if (toWrite.length > 0) {
       const transactionToken = await k2v2.startTransaction();
@@ -644,8 +685,17 @@ export class ImportService {
           // Images are a class of their own, so a step of their own; first, as the ads refer to them.
           // A cancel or a failure on the way takes back every step.
           const steps = images.length > 0 ? [images, ...toWrite] : toWrite;
+          const rowsOfSteps = images.length > 0 ? [images.length, ...stepRows] : stepRows;
+          const rowsToWrite = Math.max(
+            1,
+            rowsOfSteps.reduce((sum, rows) => sum + rows, 0),
+          );
+          let rowsWritten = 0;
           await k2v2.changeInSteps(steps, token, transactionToken, {
-            onStep: (written) => progress.report(0.8 + (0.2 * written) / steps.length),
+            onStep: (written) => {
+              rowsWritten += rowsOfSteps[written - 1] ?? 0;
+              progress.report(MADE_SHARE + ((1 - MADE_SHARE) * rowsWritten) / rowsToWrite);
+            },
           });
         } catch (error) {
           await this.takeBackCallouts(result.calloutsReport, transactionToken);
@@ -800,6 +850,19 @@ export class ImportService {
         this.importData(params, token, progress),
     };
   }
+}
+
+/**
+ * The part of the bar the making of the diffs takes; their validation and writing take the rest,
+ * about three times as long for a whole account's rows.
+ */
+const MADE_SHARE = 0.3;
+
+/** The rows of a campaign of the tree: its ads' and its show conditions'. */
+function rowsOf(campaign: CampaignEntry): number {
+  let rows = 0;
+  for (const group of campaign.groups.values()) rows += group.banners.length + group.phrases.length;
+  return Math.max(1, rows);
 }
 
 /** Why the current campaign cannot take a sheet's campaign: only groups of its own type go into it. */

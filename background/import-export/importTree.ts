@@ -12,6 +12,7 @@ import {
   RowType,
   WarningType,
 } from "./importTreeTypes";
+import { RowPositionList } from "./rowPositionList";
 import { rowPlace, type SheetRow } from "./sheetRow";
 
 export const FIRST_ROWS_COUNT = 50;
@@ -165,7 +166,7 @@ export class ImportTreeBuilder<L> {
     let group = campaign.groups.get(groupHash);
     const groupExists = group !== undefined;
     if (!group) {
-      group = { banners: [], phrases: [] };
+      group = { banners: new RowPositionList(), phrases: new RowPositionList() };
       campaign.groups.set(groupHash, group);
     }
     const rowType = getRowType(row, groupExists, this.hasAdditionalBannerColumn, this.warnings);

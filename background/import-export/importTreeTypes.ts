@@ -2,6 +2,7 @@ import type { SheetHeader } from "@common/import-export";
 import type { ImportCounters } from "@common/model";
 import type { EntityDiff } from "@common/sync";
 import type { CancelToken } from "@common/utils";
+import type { RowPositionList } from "./rowPositionList";
 import type { SheetRow } from "./sheetRow";
 
 /** Where a row lies in its source: byte offsets and line number for CSV, the row number for sheets. */
@@ -34,8 +35,8 @@ export interface ImportWarning {
 }
 
 export interface GroupEntry {
-  banners: RowPosition[];
-  phrases: RowPosition[];
+  banners: RowPositionList;
+  phrases: RowPositionList;
 }
 
 export interface CampaignEntry {
@@ -68,6 +69,8 @@ export interface ImportTreeRecord extends ImportTreeParts {
   rowIndexesToSkip: number[];
   preparedDiff: EntityDiff | undefined;
   rowGetter: RowGetter;
+  /** Fails when the source changed since its rows were read: called before what was read again is written. */
+  verifySource?: () => void;
   rebuildTree: (
     headers: SheetHeader[],
     rowIndexesToSkip: number[],

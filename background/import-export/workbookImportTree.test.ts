@@ -49,7 +49,7 @@ describe("import trees of workbook sheets", () => {
       skip: record.rowIndexesToSkip,
       type: record.preparedDiff?.getProp(Campaign.ADV_TYPE),
       rows: [...record.tree.values()].flatMap((c) =>
-        [...c.groups.values()].flatMap((g) => g.phrases.map((p) => record.rowGetter(p).strValue(Sheet.PHRASE))),
+        [...c.groups.values()].flatMap((g) => [...g.phrases].map((p) => record.rowGetter(p).strValue(Sheet.PHRASE))),
       ),
     });
     expect(summary(records[0]!)).toEqual(summary(records[1]!));
@@ -67,7 +67,7 @@ describe("import trees of workbook sheets", () => {
     const record = await getImportTreeFromWorkSheet(new WorksheetAdaptor(texts!, ""));
     const [campaign] = [...record.tree.values()];
     const [group] = [...campaign!.groups.values()];
-    const position = group!.phrases[0]!;
+    const position = group!.phrases.at(0)!;
     expect(position.sheet).toBe("Тексты");
     expect(record.rowGetter(position).sheet).toBe("Тексты");
     expect(() => record.rowGetter({ ...position, sheet: "Регионы" })).toThrow(/Регионы/);

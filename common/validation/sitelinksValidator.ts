@@ -116,6 +116,23 @@ export const sitelinksTextValidator: Validator = (field, data, helpers) => {
 export const sitelinksValidator: Validator = (_field, data, helpers) => {
   const ad: AdData = typeof data === "object" && data !== null ? data : {};
   const maxTitleLength = serviceConstantsOf(helpers).getOrThrow("MaximumSitelinkTextLength");
+  // Each sitelink property of an ad is validated in turn, every time over all of them: the ad's
+  // findings are made once and given again while the next property brings the same sitelinks.
+  const known = lastFindings;
+  if (
+    known?.maxTitleLength === maxTitleLength &&
+    SITELINK_PROPERTIES.every((property, at) => Object.is(ad[property], known.values[at]))
+  ) {
+    return known.found.slice();
+  }
+  const found = findSitelinksErrors(ad, maxTitleLength);
+  lastFindings = { values: SITELINK_PROPERTIES.map((property) => ad[property]), maxTitleLength, found };
+  return found.slice();
+};
+
+let lastFindings: { values: unknown[]; maxTitleLength: number; found: ValidationError[] } | undefined;
+
+function findSitelinksErrors(ad: AdData, maxTitleLength: number): ValidationError[] {
   return [
     ...validateTitlesAndTexts(SITELINK_TITLE_PROPERTIES, ad, Code.INVALID_TEXT),
     ...validateTitlesAndTexts(SITELINK_TEXT_PROPERTIES, ad, Code.INVALID_TEXT),
@@ -129,4 +146,4 @@ export const sitelinksValidator: Validator = (_field, data, helpers) => {
     ),
     ...validateFirstChunkExists(ad),
   ];
-};
+}

@@ -286,6 +286,13 @@ export function readDataFromFile(filePath: string, position: RowPosition, snapsh
 }
 
 const IDLE_CLOSE_MS = 2000;
+/**
+ * A run of reads looks at the file's size and time once per this many rows and after each pause:
+ * a look per row cost an import of a million rows a tenth of its time. Whoever writes what it read
+ * looks once more when the run ends (`verify`).
+ */
+const SNAPSHOT_CHECK_EVERY_READS = 1024;
+const SNAPSHOT_CHECK_AFTER_PAUSE_MS = 50;
 
 /**
  * Reads rows again by position over one open descriptor, closed once reading pauses, so that an
@@ -293,30 +300,48 @@ const IDLE_CLOSE_MS = 2000;
  */
 export class CSVRowReader {
   private fd: number | undefined;
-  private encoding: CSVEncoding | undefined;
+  private decoder: TextDecoder | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readsUnchecked = 0;
+  private lastReadAt = 0;
 
   constructor(
     private readonly filePath: string,
     private readonly snapshot: () => FileSnapshot | undefined,
   ) {}
 
-  read(position: RowPosition): string {
+  /** Fails when the file is no longer the one its positions were taken from. */
+  verify(): void {
+    checkSnapshot(snapshotOf(this.open()), this.snapshot());
+    this.readsUnchecked = 0;
+  }
+
+  private open(): number {
     if (this.fd === undefined) {
       this.fd = openSync(this.filePath, "r");
+      this.readsUnchecked = SNAPSHOT_CHECK_EVERY_READS;
       try {
-        this.encoding = detectEncoding(readHead(this.fd)).encoding;
+        this.decoder = decoderOf(detectEncoding(readHead(this.fd)).encoding);
       } catch (error) {
         this.close();
         throw error;
       }
     }
     this.scheduleClose();
-    checkSnapshot(snapshotOf(this.fd), this.snapshot());
+    return this.fd;
+  }
+
+  read(position: RowPosition): string {
+    const fd = this.open();
+    const now = performance.now();
+    if (++this.readsUnchecked >= SNAPSHOT_CHECK_EVERY_READS || now - this.lastReadAt > SNAPSHOT_CHECK_AFTER_PAUSE_MS) {
+      this.verify();
+    }
+    this.lastReadAt = now;
     const length = Math.max(0, position.to - position.from);
     const bytes = Buffer.allocUnsafe(length);
-    const read = readSync(this.fd, bytes, 0, length, position.from);
-    return decodeText(decoderOf(this.encoding!), bytes.subarray(0, read));
+    const read = readSync(fd, bytes, 0, length, position.from);
+    return decodeText(this.decoder!, bytes.subarray(0, read));
   }
 
   close(): void {

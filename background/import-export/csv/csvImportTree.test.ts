@@ -40,9 +40,9 @@ describe("reading an exported CSV file", () => {
       );
     expect(rowsOf(utf16)).toEqual(rowsOf(utf8));
     const group = [...utf8.tree.values()][0]!.groups.values().next().value!;
-    expect(group.banners.map((p) => p.index)).toEqual([3, 5]);
-    expect(group.phrases.map((p) => p.index)).toEqual([3, 4]);
-    expect(utf8.rowGetter(group.phrases[0]!).numValue(Sheet.PRICE)).toBe(12.5);
+    expect([...group.banners].map((p) => p.index)).toEqual([3, 5]);
+    expect([...group.phrases].map((p) => p.index)).toEqual([3, 4]);
+    expect(utf8.rowGetter(group.phrases.at(0)!).numValue(Sheet.PRICE)).toBe(12.5);
   });
 
   it("skips every line up to the last header row", async () => {
@@ -119,7 +119,7 @@ describe("file failures", () => {
 describe("line endings, quoted line breaks and encodings", () => {
   const phrasesOf = (record: Awaited<ReturnType<typeof read>>) =>
     [...record.tree.values()].flatMap((c) =>
-      [...c.groups.values()].flatMap((g) => g.phrases.map((p) => record.rowGetter(p).strValue(Sheet.PHRASE))),
+      [...c.groups.values()].flatMap((g) => [...g.phrases].map((p) => record.rowGetter(p).strValue(Sheet.PHRASE))),
     );
 
   it.each([

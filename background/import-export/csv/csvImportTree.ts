@@ -140,6 +140,7 @@ export async function getImportTreeFromCSVFile(params: CSVFileParams): Promise<I
     rowIndexesToSkip,
     preparedDiff,
     rowGetter,
+    verifySource: mapIOErrors(() => reader.verify(), logger),
     rebuildTree: (sheetHeaders, newRowIndexesToSkip, cancelToken) =>
       getImportTreeFromCSVFile({
         filePath,

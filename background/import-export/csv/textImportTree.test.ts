@@ -7,7 +7,7 @@ const read = (text: string, fieldDelimiter = "\t") => getImportTreeFromText({ te
 
 const phrasesOf = (record: Awaited<ReturnType<typeof read>>) =>
   [...record.tree.values()].flatMap((c) =>
-    [...c.groups.values()].flatMap((g) => g.phrases.map((p) => record.rowGetter(p).strValue(Sheet.PHRASE))),
+    [...c.groups.values()].flatMap((g) => [...g.phrases].map((p) => record.rowGetter(p).strValue(Sheet.PHRASE))),
   );
 
 describe("reading clipboard text", () => {

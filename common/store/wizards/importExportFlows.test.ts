@@ -389,6 +389,37 @@ describe("importing", () => {
     );
     expect(get().importWizard).toMatchObject({ isCheckingImportToSource: false, checkImportToSourceResult: check });
   });
+
+  it("shows the check's progress on a bar that stops it, and hides the bar when the check ends", async () => {
+    let reported: (() => void) | undefined;
+    const { store, get } = setup({
+      import: {
+        checkImportToSource: (_params, token, progress) =>
+          new Promise((_resolve, reject) => {
+            progress.start();
+            progress.report(0.4);
+            reported?.();
+            token.onCancel(() => reject(new CancelError()));
+          }),
+      },
+    });
+    store.dispatch(chooseImportFile());
+    await settle();
+    const shown = new Promise<void>((resolve) => {
+      reported = resolve;
+    });
+    store.dispatch(checkImportToSource(ActionStatus.NEW, "csv"));
+    await shown;
+    expect(get().globalProgress).toMatchObject({
+      isVisible: true,
+      title: L10N.l10n.importExport.checking,
+      progressValue: 0.4,
+    });
+    get().globalProgress.cancelAction!();
+    await settle();
+    expect(get().importWizard.isCheckingImportToSource).toBe(false);
+    expect(get().globalProgress.isVisible).toBe(false);
+  });
 });
 
 describe("exporting", () => {

@@ -299,10 +299,12 @@ export function rebuildImportTreeAsync(sheetName: string): Thunk {
 export function checkImportToSourceAsync(sheetName: string): Thunk {
   return async (dispatch, getState, extra) => {
     const token = newToken(extra, IMPORT_TOKEN);
+    // A whole account's rows take a while to check: the bar shows how far it is, and stops it.
+    const progress = barProgress(dispatch, texts().checking, () => token.cancel());
     try {
       const clientId = getCurrentClientId(getState());
       if (clientId === undefined) throw new TypedError(IMPORT_PROXIES_NOT_CONNECTED, "No client to import into");
-      const result = await importProxy(extra).checkImportToSource({ clientId, sheetName }, token, Progress.none);
+      const result = await importProxy(extra).checkImportToSource({ clientId, sheetName }, token, progress);
       token.throwIfCancelled();
       dispatch(checkImportToSource(ActionStatus.SUCCESS, sheetName, result));
     } catch (error) {
@@ -310,6 +312,7 @@ export function checkImportToSourceAsync(sheetName: string): Thunk {
       reportFailure(dispatch, error, false);
     } finally {
       dropToken(extra, IMPORT_TOKEN, token);
+      dispatch(hideGlobalProgress());
     }
   };
 }
