@@ -114,9 +114,13 @@ describe("a push of edits spread over many campaigns", () => {
     const manyCalls = callsByKind(await pushed(many));
     expect({ ads: manyCalls["ads.update"], keywords: manyCalls["keywords.update"] }).toEqual({ ads: 1, keywords: 1 });
     // The clock is polled until it leaves a second, so its readings are bounded rather than counted.
-    const { "changes.checkDictionaries": clockReadings = 0, ...rest } = manyCalls;
-    const { "changes.checkDictionaries": _fewClock, ...fewRest } = fewCalls;
+    // The changes checks ask again alone about a campaign whose stamps fall in another second than the others',
+    // which follows how long the pull took under load: they stay about as many, where a check per campaign would
+    // add 45.
+    const { "changes.checkDictionaries": clockReadings = 0, "changes.check": checks = 0, ...rest } = manyCalls;
+    const { "changes.checkDictionaries": _fewClock, "changes.check": fewChecks = 0, ...fewRest } = fewCalls;
     expect(clockReadings).toBeLessThanOrEqual(15);
+    expect(checks).toBeLessThanOrEqual(fewChecks + 3);
     expect(rest).toEqual(fewRest);
   }, 120_000);
 
