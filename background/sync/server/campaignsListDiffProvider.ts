@@ -70,27 +70,35 @@ export class CampaignsListDiffProvider {
     );
   }
 
-  /** One check per stored timestamp: the more campaigns share one, the fewer checks. */
+  /**
+   * One check for the stored campaigns, from the earliest of their stamps (a campaign changed between that and its
+   * own stamp is only read again), and one for those never stamped: a check per stamp would send one per second the
+   * last pull took.
+   */
   async checkLocalCampaignChanges(
     login: string,
     data: readonly LocalListCampaign[],
     token: CancelToken,
   ): Promise<ChangesCheckResult[]> {
-    if (data.length === 0) return [];
-    const groups = new Map<string, string[]>();
+    const stamped: string[] = [];
+    const unstamped: string[] = [];
+    let earliest: number | string | undefined;
     for (const campaign of data) {
-      const key = String(campaign.paramsUpdateServerTimestamp ?? 0);
-      const ids = groups.get(key) ?? [];
-      if (campaign.serverId) ids.push(String(campaign.serverId));
-      groups.set(key, ids);
+      if (!campaign.serverId) continue;
+      const stamp = timestampValue(String(campaign.paramsUpdateServerTimestamp ?? 0));
+      if (!stamp) {
+        unstamped.push(String(campaign.serverId));
+        continue;
+      }
+      stamped.push(String(campaign.serverId));
+      if (earliest === undefined || isEarlier(stamp, earliest)) earliest = stamp;
     }
-    return Promise.all(
-      [...groups]
-        .filter(([, ids]) => ids.length > 0)
-        .map(([timestamp, ids]) =>
-          this.deps.api.changes.check(login, { campaignIds: ids }, timestampValue(timestamp), ["CampaignIds"], token),
-        ),
-    );
+    const check = (ids: string[], since: number | string) =>
+      this.deps.api.changes.check(login, { campaignIds: ids }, since, ["CampaignIds"], token);
+    return Promise.all([
+      ...(stamped.length > 0 && earliest !== undefined ? [check(stamped, earliest)] : []),
+      ...(unstamped.length > 0 ? [check(unstamped, 0)] : []),
+    ]);
   }
 
   async getCampaignsFromApi(
@@ -167,6 +175,11 @@ export class CampaignsListDiffProvider {
 }
 
 /** Stored timestamps are texts of milliseconds or the service's own text; the check takes either. */
+/** Stamps are numbers; one stored as the service's text compares as text, which orders its times. */
+function isEarlier(stamp: number | string, than: number | string): boolean {
+  return typeof stamp === "number" && typeof than === "number" ? stamp < than : String(stamp) < String(than);
+}
+
 function timestampValue(stored: string): number | string {
   const value = Number(stored);
   return Number.isFinite(value) ? value : stored;

@@ -115,6 +115,29 @@ describe("the campaign list diff", () => {
     expect(checks).toHaveLength(2);
     expect(await provider.checkLocalCampaignChanges(LOGIN, [], CancelToken.none)).toEqual([]);
   });
+
+  it("checks campaigns stamped in different seconds in one call from the earliest", async () => {
+    const stamp = Number(await serverStamp());
+    const locals = serverIds.map((serverId, index) => ({
+      id: index + 1,
+      serverId,
+      paramsUpdateServerTimestamp: String(stamp - index),
+    }));
+    const store = localStore(locals);
+    const provider = new CampaignsListDiffProvider({
+      api: syncApi,
+      store,
+      diffHelper: new DiffHelper(store, classes),
+      classes,
+    });
+    await sandbox().control.clearRequests();
+    const checks = await provider.checkLocalCampaignChanges(LOGIN, locals, CancelToken.none);
+    const sent = (await sandbox().control.requests()).filter((request) => request.method === "check");
+    expect(sent.map((request) => (request.params as { CampaignIds: number[] }).CampaignIds)).toEqual([
+      serverIds.map(Number),
+    ]);
+    expect(checks).toHaveLength(1);
+  });
 });
 
 type Row = {
