@@ -129,6 +129,9 @@ export class CampaignModerationError extends TypedError {
   }
 }
 
+/** Lets the loop write out the requests made so far, and take in what arrived. */
+const yieldToIo = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 function toTimestamp(value: string | number | null | undefined): string | number | null | undefined {
   return typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;
 }
@@ -334,6 +337,9 @@ export class CampaignsPusher {
     // The reading of the clock after the last request is made before the work beside the push holds the loop.
     await clock?.readingsIn();
     requestsOut();
+    // The work beside the push reads what it sends and puts its requests on the wire before writing the
+    // results holds the loop, so that the service answers them meanwhile.
+    await yieldToIo();
     const results = await saveLater();
     await stamps;
     return results;

@@ -227,6 +227,9 @@ export interface ContentCampaign extends ResolvedCampaign {
 }
 
 const WRITE_LIMIT = 1000;
+
+/** Lets the loop write out the requests made so far, and take in what arrived. */
+const yieldToIo = () => new Promise<void>((resolve) => setImmediate(resolve));
 const GEO = "geo";
 const BOOKKEEPING = BOOKKEEPING_PROPS;
 const KEYWORD_PROPS = ["words", "minusWords", "userParam1", "userParam2"];
@@ -839,8 +842,16 @@ export class ContentPusher {
       pulling.push(...pullingDiffs);
       results.push(syncResult);
     }
-    if (committing.length > 0) await this.deps.k2v2.commit(committing);
-    if (pulling.length > 0) await this.deps.k2v2.pull(pulling, { skipValidation: true });
+    // Each write of thousands holds the loop: between them the requests made beside the save go out and
+    // their answers come in.
+    if (committing.length > 0) {
+      await this.deps.k2v2.commit(committing);
+      await yieldToIo();
+    }
+    if (pulling.length > 0) {
+      await this.deps.k2v2.pull(pulling, { skipValidation: true });
+      await yieldToIo();
+    }
     await storeServiceRefusals(this.deps.k2v2, monitors);
     await markGroupsOverKeywordLimit(this.deps.k2v2, monitors);
     for (const { allErrors } of results) {
