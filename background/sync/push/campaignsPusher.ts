@@ -25,6 +25,7 @@ import { PushTraces } from "./pushTraces";
 import { ServiceClock } from "./serviceClock";
 import { storeServiceRefusals } from "./serviceRefusals";
 import { campaignShouldBeUnarchived } from "./stateActions";
+import { yieldToIo } from "../yieldToIo";
 
 export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
 const STATE_ACTION = "stateAction";
@@ -128,9 +129,6 @@ export class CampaignModerationError extends TypedError {
     super(CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR, `Campaign ${name} is sending to moderation`);
   }
 }
-
-/** Lets the loop write out the requests made so far, and take in what arrived. */
-const yieldToIo = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function toTimestamp(value: string | number | null | undefined): string | number | null | undefined {
   return typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;

@@ -84,6 +84,7 @@ import {
 } from "./stateActions";
 import type { TargetsApi } from "./targetWriters";
 import { TargetsPusher } from "./targetsPusher";
+import { yieldToIo } from "../yieldToIo";
 
 type Ids = readonly (string | number)[];
 type Entity = Record<string, unknown>;
@@ -227,9 +228,6 @@ export interface ContentCampaign extends ResolvedCampaign {
 }
 
 const WRITE_LIMIT = 1000;
-
-/** Lets the loop write out the requests made so far, and take in what arrived. */
-const yieldToIo = () => new Promise<void>((resolve) => setImmediate(resolve));
 const GEO = "geo";
 const BOOKKEEPING = BOOKKEEPING_PROPS;
 const KEYWORD_PROPS = ["words", "minusWords", "userParam1", "userParam2"];
