@@ -14,6 +14,7 @@ import { CancelToken, Progress, ProgressHub } from "@common/utils";
 import { EntitySyncResult } from "../results";
 import type { ContinentsExpander } from "./continentsExpander";
 import { markUnsupportedGroups } from "./unsupportedGroupsMark";
+import { yieldToIo } from "../yieldToIo";
 
 export const STRATEGY_MODIFIED_REMOTELY = "strategyModifiedRemotely";
 export const STRATEGY_MODIFIED_LOCALLY = "strategyModifiedLocally";
@@ -88,9 +89,6 @@ export interface PulledCampaigns {
   retargetingListIdsFromDeletedAudienceTargets: number[];
   isContinentSplittingOccurred: boolean;
 }
-
-/** Lets the loop take in the answers that arrived while synchronous work held it. */
-const yieldToIo = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function setsTrue(diff: EntityDiff, prop: string): boolean {
   return diff.isChanged(prop) && (diff.getProp(prop) === true || diff.getProp(prop) === 1);

@@ -25,6 +25,7 @@ import { PushTraces } from "./pushTraces";
 import { ServiceClock } from "./serviceClock";
 import { storeServiceRefusals } from "./serviceRefusals";
 import { campaignShouldBeUnarchived } from "./stateActions";
+import { yieldToIo } from "../yieldToIo";
 
 export const CAMPAIGN_IS_SENDING_TO_MODERATION_ERROR = "campaignIsSendingToModeration";
 const STATE_ACTION = "stateAction";
@@ -334,6 +335,9 @@ export class CampaignsPusher {
     // The reading of the clock after the last request is made before the work beside the push holds the loop.
     await clock?.readingsIn();
     requestsOut();
+    // The work beside the push reads what it sends and puts its requests on the wire before writing the
+    // results holds the loop, so that the service answers them meanwhile.
+    await yieldToIo();
     const results = await saveLater();
     await stamps;
     return results;

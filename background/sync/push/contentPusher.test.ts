@@ -229,6 +229,23 @@ describe("pushing campaign content", () => {
     expect(String(stored?.modifiedFields)).toContain(prop);
   });
 
+  it("gives the work beside the push the loop before the keywords' results are written, and then writes them", async () => {
+    const keywords = await rows(Phrase, "words");
+    await edit(keywords.map((row, index) => new ChangingDiff({ id: row.id, words: `edited ${index}` }, Phrase)));
+    // The work beside (the keywords' bids) reads what it sends once the loop lets its I/O through.
+    let seenBeside: Row[] | undefined;
+    const whileStampsWait = async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      seenBeside = await rows(Phrase, "modifiedFields");
+    };
+    const results = await pusher.pushCampaigns(LOGIN, [campaign], { whileStampsWait }, CancelToken.none);
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    expect(seenBeside?.map((row) => row.modifiedFields)).toEqual(keywords.map(() => "words"));
+    const stored = await rows(Phrase, "words", "modifiedFields");
+    expect(stored.map((row) => row.modifiedFields)).toEqual(keywords.map(() => ""));
+    expect(stored.map((row) => row.words)).toEqual(keywords.map((_row, index) => `edited ${index}`));
+  });
+
   it.each([
     ["group", BannerGroup, "name"],
     ["ad", Banner, "title"],

@@ -84,6 +84,7 @@ import {
 } from "./stateActions";
 import type { TargetsApi } from "./targetWriters";
 import { TargetsPusher } from "./targetsPusher";
+import { yieldToIo } from "../yieldToIo";
 
 type Ids = readonly (string | number)[];
 type Entity = Record<string, unknown>;
@@ -839,8 +840,16 @@ export class ContentPusher {
       pulling.push(...pullingDiffs);
       results.push(syncResult);
     }
-    if (committing.length > 0) await this.deps.k2v2.commit(committing);
-    if (pulling.length > 0) await this.deps.k2v2.pull(pulling, { skipValidation: true });
+    // Each write of thousands holds the loop: between them the requests made beside the save go out and
+    // their answers come in.
+    if (committing.length > 0) {
+      await this.deps.k2v2.commit(committing);
+      await yieldToIo();
+    }
+    if (pulling.length > 0) {
+      await this.deps.k2v2.pull(pulling, { skipValidation: true });
+      await yieldToIo();
+    }
     await storeServiceRefusals(this.deps.k2v2, monitors);
     await markGroupsOverKeywordLimit(this.deps.k2v2, monitors);
     for (const { allErrors } of results) {

@@ -34,6 +34,22 @@ describe("waiting for the service's clock to leave a second", () => {
     expect(clock.reads).toBe(reads);
   });
 
+  it("keeps reading at its pace when each answer takes a while", async () => {
+    vi.useFakeTimers();
+    let reads = 0;
+    // Each answer comes 60 ms after its reading was asked, and the clock never moves.
+    const service = new ServiceClock(async () => {
+      reads++;
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      return 5000;
+    });
+    const wait = service.leaveSecond(LOGIN);
+    await vi.runAllTimersAsync();
+    expect(await wait.passed).toBe(5000);
+    // The reading at the start, then one every 100 ms of the second: as many as with instant answers.
+    expect(reads).toBe(11);
+  });
+
   it("answers the waits of one push by one loop of readings", async () => {
     vi.useFakeTimers();
     // Two campaigns' waits read 5000 and 5000; the loop then reads 5000 and 6000 for both.

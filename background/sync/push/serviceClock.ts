@@ -92,9 +92,15 @@ export class ServiceClock {
   }
 
   private async poll(login: string, clock: LoginClock): Promise<void> {
+    // The readings keep their pace from when each was asked: a slow answer, or a loop held by the writing of
+    // a push's results, does not put every later reading back by its own delay.
+    let askedAt: number | undefined;
     while (clock.waiters.length > 0) {
       const nearest = Math.min(...clock.waiters.map((waiter) => waiter.deadline));
-      await this.sleep(Math.max(0, Math.min(POLL_DELAY, nearest - this.now())));
+      const now = this.now();
+      const due = askedAt === undefined ? now + POLL_DELAY : askedAt + POLL_DELAY;
+      await this.sleep(Math.max(0, Math.min(due, nearest) - now));
+      askedAt = this.now();
       const time = await this.readTime(login);
       const at = this.now();
       const done = clock.waiters.filter((waiter) => time > waiter.first || at >= waiter.deadline);
