@@ -23,4 +23,11 @@ describe("the background's script in a run from the sources", () => {
     expect(await backgroundEntry({ version: "1.0.0", logger, cacheRoot })).toEqual(first);
     expect(logged.filter((line) => line.startsWith("Built the background's bundle into "))).toHaveLength(1);
   }, 60_000);
+
+  it("loads no browser driver nor window server, which the main process alone runs", async () => {
+    const logger = { info: () => {}, warn: () => {} };
+    const code = readFileSync((await backgroundEntry({ version: "1.0.0", logger, cacheRoot })).script, "utf8");
+    // A bare import of a package runs it at the start: the browser driver alone held some 90 MB for nothing.
+    for (const name of ["playwright-core", "ws"]) expect(code).not.toMatch(new RegExp(`from "${name}"`));
+  }, 60_000);
 });
