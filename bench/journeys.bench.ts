@@ -46,6 +46,9 @@ const SORT_TARGET_RATIO = 1.5;
 const PULL_TARGET_RATIO = 1.1;
 const BACKGROUND_TARGET_MB = 600;
 const CHROMIUM_TARGET_MB = 800;
+// Over the whole window session: the pull, all campaigns chosen, the scrolls, the filter and the sort.
+const SESSION_BACKGROUND_TARGET_MB = 500;
+const SESSION_CHROMIUM_TARGET_MB = 700;
 // The background runs from its bundle or, where none could be made, from its sources.
 const BACKGROUND_SCRIPT = "background/host/backgroundMain.";
 const MAX_SCROLL_STEPS = 200;
@@ -178,7 +181,7 @@ const campaignCell = (window: Page, row: number) =>
 
 /**
  * Chooses the first campaigns as a user does: the list wheeled to its top and a click on the first, then Shift+End
- * for all of them (which moves the list to its last row), or a Shift+click on the last.
+ * for all of them (which moves the list to its last row), or a Shift+click on the last, wheeled to.
  */
 async function chooseCampaigns(window: Page, campaigns: number): Promise<void> {
   await panelGrid(window, "MainPanel").hover();
@@ -186,7 +189,12 @@ async function chooseCampaigns(window: Page, campaigns: number): Promise<void> {
   await campaignCell(window, 0).click();
   if (campaigns === 1) return;
   if (campaigns === LARGE_SIZES.campaigns) await window.keyboard.press("Shift+End");
-  else await campaignCell(window, campaigns - 1).click({ modifiers: ["Shift"] });
+  else {
+    // The grid draws only the rows near its view: it is wheeled down until the last one is drawn.
+    const last = campaignCell(window, campaigns - 1);
+    while ((await last.count()) === 0) await window.mouse.wheel(0, 400);
+    await last.click({ modifiers: ["Shift"] });
+  }
 }
 
 interface WindowPull {
@@ -195,9 +203,13 @@ interface WindowPull {
   memory: ReturnType<PeakMemoryWatcher["stop"]>;
 }
 
-/** Signs in, pulls the list, chooses the campaigns and times the content pull from the click to its last row. */
-async function windowPull(apiUrl: string, campaigns: number): Promise<WindowPull> {
+/**
+ * Signs in, pulls the list, chooses the campaigns and times the content pull from the click to its last row; the
+ * session's watcher goes on sampling after the pull, until it is stopped at the session's end.
+ */
+async function windowPull(apiUrl: string, campaigns: number, session: PeakMemoryWatcher): Promise<WindowPull> {
   const watcher = new PeakMemoryWatcher(BACKGROUND_SCRIPT);
+  session.restart();
   try {
     const app = await startWindowApp(apiUrl);
     const { window } = app;
@@ -484,6 +496,7 @@ const groups = campaigns * LARGE_SIZES.groupsPerCampaign;
 const { url, control, child } = await spawnSandbox("large");
 const requester = new FetchRequester();
 let app: WindowApp | undefined;
+const session = new PeakMemoryWatcher(BACKGROUND_SCRIPT);
 try {
   await control.setUnits(LARGE_LOGIN, { total: 1_000_000_000, available: 1_000_000_000 });
   const api = new AdwellApi({ requester });
@@ -497,7 +510,7 @@ try {
   const memories: WindowPull["memory"][] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await app?.stop();
-    const pulled = await windowPull(url, campaigns);
+    const pulled = await windowPull(url, campaigns, session);
     app = pulled.app;
     windowPulls.push(pulled.ms);
     memories.push(pulled.memory);
@@ -710,7 +723,26 @@ try {
     );
   }
   await step(window, "sorted");
+  const whole = session.stop();
+  line(
+    `journeys (${shape()}): background process peak resident size (VmHWM) over the whole window session (pull, all chosen, scrolls, filter, sort)`,
+    whole.backgroundMb,
+    SESSION_BACKGROUND_TARGET_MB,
+    undefined,
+    "MB",
+  );
+  console.log(
+    `journeys (${shape()}): the background when it had the most resident over the session (${whole.backgroundAtPeak.rss.toFixed(0)} MB, sampled): its own memory ${whole.backgroundAtPeak.anonymous.toFixed(0)} MB, pages of mapped files ${whole.backgroundAtPeak.file.toFixed(0)} MB`,
+  );
+  line(
+    `journeys (${shape()}): Chromium's memory at its highest over the whole window session, proportional resident sizes summed over its processes`,
+    whole.chromiumPssMb,
+    SESSION_CHROMIUM_TARGET_MB,
+    undefined,
+    "MB",
+  );
 } finally {
+  session.stop();
   try {
     await app?.stop();
   } finally {

@@ -74,7 +74,7 @@ export function proportionalResidentMb(pid: number): number {
 /** Samples the peaks of the background and of the Chromium processes below this one until stopped. */
 export class PeakMemoryWatcher {
   private readonly peaks = new Map<number, { mb: number; kind: "background" | "chromium" }>();
-  private readonly timer: NodeJS.Timeout;
+  private timer: NodeJS.Timeout | undefined;
   private chromiumPssPeakMb = 0;
   private backgroundAtPeak = { rss: 0, anonymous: 0, file: 0 };
 
@@ -84,6 +84,13 @@ export class PeakMemoryWatcher {
   ) {
     this.sample();
     this.timer = setInterval(() => this.sample(), periodMs);
+  }
+
+  /** Forgets what was seen so far: a later round's session is watched on its own. */
+  restart(): void {
+    this.peaks.clear();
+    this.chromiumPssPeakMb = 0;
+    this.backgroundAtPeak = { rss: 0, anonymous: 0, file: 0 };
   }
 
   private sample(): void {
@@ -119,8 +126,9 @@ export class PeakMemoryWatcher {
     chromiumProcesses: number;
     backgroundAtPeak: { rss: number; anonymous: number; file: number };
   } {
-    this.sample();
+    if (this.timer) this.sample();
     clearInterval(this.timer);
+    this.timer = undefined;
     const of = (kind: string) => [...this.peaks.values()].filter((peak) => peak.kind === kind).map((peak) => peak.mb);
     const chromium = of("chromium");
     return {

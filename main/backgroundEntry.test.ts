@@ -23,4 +23,14 @@ describe("the background's script in a run from the sources", () => {
     expect(await backgroundEntry({ version: "1.0.0", logger, cacheRoot })).toEqual(first);
     expect(logged.filter((line) => line.startsWith("Built the background's bundle into "))).toHaveLength(1);
   }, 60_000);
+
+  it("loads no browser driver, window server nor every date locale, and the image library only when used", async () => {
+    const logger = { info: () => {}, warn: () => {} };
+    const code = readFileSync((await backgroundEntry({ version: "1.0.0", logger, cacheRoot })).script, "utf8");
+    // A bare import of a package runs it at the start: the browser driver alone held some 90 MB for nothing,
+    // the date locales some 25 MB where the Russian one is all it formats with, and the image library as much.
+    for (const name of ["playwright-core", "ws", "date-fns/locale", "sharp"]) {
+      expect(code).not.toMatch(new RegExp(`from "${name}"`));
+    }
+  }, 60_000);
 });

@@ -22,7 +22,7 @@ import { GET_LANG, setGetLangQuery } from "@common/l10n";
 import { sessionStarted, syncInfoAction } from "@common/store";
 import { bindPageClipboard, SwitchingClipboard } from "@platform/clipboard";
 import { KeyFileStore, SecureStorage } from "@platform/secure-storage";
-import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell";
+import { BACKGROUND_READY, ChildProcessEndpoint } from "@platform/shell/child";
 import { composeBackgroundServices } from "./composeBackgroundServices";
 import { createApiClient } from "./createApiClient";
 import { createBackend } from "./createBackend";

@@ -22,9 +22,9 @@ import {
 } from "@common/model";
 import type { EntityDiff } from "@common/sync";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
+import { loadSharp } from "@background/utils";
 import { StoreType, ViewType } from "@common/views";
 import { AdImageValidator } from "@common/validation";
-import sharp from "sharp";
 import type { AdImageFileCache } from "./adImageFileCache";
 import {
   ACCEPTED_IMAGE_TYPES,
@@ -425,6 +425,7 @@ export class AdImageGroupService {
     mimeType: string,
   ): Promise<{ buffer: Uint8Array } | { imageError: ImageLoadError }> {
     try {
+      const sharp = await loadSharp();
       const region = sharp(buffer).extract({ left: crop.x, top: crop.y, width: crop.width, height: crop.height });
       const encoded =
         mimeType === PNG

@@ -1,5 +1,5 @@
-import sharp from "sharp";
 import { TypedError } from "@common/utils";
+import { loadSharp } from "./loadSharp";
 
 export const IMAGE_ENCODE_FAILED = "IMAGE_ENCODE_FAILED";
 /** Opaque pure red as red, green, blue and alpha bytes. */
@@ -28,6 +28,7 @@ export interface ImagePoint {
 /** Decoding, marking and encoding of images for the main and the background process. */
 export class ImageUtil {
   static async decode(bytes: Buffer, format: ImageFormat = "png"): Promise<DecodedImage> {
+    const sharp = await loadSharp();
     const { data, info } = await sharp(bytes).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     return { pixels: data, width: info.width, height: info.height, format };
   }
@@ -49,6 +50,7 @@ export class ImageUtil {
 
   static async encodeImageToBuffer(image: DecodedImage): Promise<Buffer> {
     try {
+      const sharp = await loadSharp();
       return await sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
         .toFormat(image.format)
         .toBuffer();

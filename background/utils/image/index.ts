@@ -8,3 +8,4 @@ export {
   POINT_SIZE,
   RED_COLOR,
 } from "./imageUtil";
+export { loadSharp } from "./loadSharp";

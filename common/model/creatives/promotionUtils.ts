@@ -1,5 +1,6 @@
 import { format, getDate, getMonth, getYear } from "date-fns";
-import { ru } from "date-fns/locale";
+// The one locale it formats with: the whole set of locales costs a process some 25 MB.
+import { ru } from "date-fns/locale/ru";
 
 const NBSP = "\u00A0";
 const EM_DASH = "\u2014";
