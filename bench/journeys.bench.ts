@@ -39,6 +39,8 @@ const ROUNDS = Math.max(1, Number(process.env.JOURNEY_ROUNDS ?? 1));
 const PAINT_ROUNDS = 5;
 const FILTER_ROUNDS = 5;
 const SORT_ROUNDS = 4;
+const REPLACE_ROUNDS = 2;
+const REPLACE_TARGET_MS = 5000;
 const PAINT_TARGET_MS = 1000;
 const SCROLL_TARGET_MS = 16;
 const FILTER_TARGET_MS = 1000;
@@ -741,6 +743,53 @@ try {
     undefined,
     "MB",
   );
+
+  // Find and replace over every keyword, the wizard opened from a keyword cell's menu, until a row on the screen
+  // shows the new word. Each round makes the last word of the first row one letter longer, so its new text is
+  // one no row had; the floor makes the same change through the keyword view on a copy of the file.
+  await toTop(window);
+  const replaceFloor = await openViewPageFloor(file);
+  const replaces: number[] = [];
+  const replaceFloors: number[] = [];
+  try {
+    const wordsCell = subPanel
+      .locator('[data-testid=GridRow][data-row-index="0"] > [data-testid=GridCell][data-field="words"]')
+      .first();
+    let word = ((await wordsCell.textContent({ timeout: 10_000 })) ?? "").trim().split(/\s+/).at(-1) ?? "";
+    for (let round = 0; round < REPLACE_ROUNDS; round++) {
+      const next = `${word}q`;
+      replaceFloors.push(await replaceFloor.findAndReplace(word, next));
+      await wordsCell.click({ button: "right" });
+      await window.locator(".context-menu").getByText(L10N.l10n.general.replace, { exact: true }).click();
+      await window.getByTestId("Replace.SearchText").locator("input").fill(word);
+      await window.getByTestId("Replace.ChangeText").locator("input").fill(next);
+      await window.getByTestId("ApplyScope.Switch.ALL").click();
+      const start = performance.now();
+      await window.getByTestId("Replace.Confirm").click();
+      await until(async () => {
+        const texts = await subPanel.locator('[data-testid=GridCell][data-field="words"]').allTextContents();
+        return texts.some((text) => text.trim().split(/\s+/).includes(next)) ? true : undefined;
+      });
+      replaces.push(performance.now() - start);
+      await window.getByTestId("Replace.Confirm").waitFor({ state: "detached", timeout: WAIT_MS });
+      await step(window, `replaced-${round}`);
+      word = next;
+    }
+    line(
+      `journeys (${shape()}): find and replace over all keywords, click on Replace all to the grid showing the new text, median`,
+      median(replaces),
+      REPLACE_TARGET_MS,
+      median(replaceFloors),
+      "ms",
+    );
+  } catch (error) {
+    await step(window, "replace-failed");
+    console.log(
+      `journeys (${shape()}): find and replace: MISSES, the grid did not show the new text (${String(error).split("\n")[0]})`,
+    );
+  } finally {
+    await replaceFloor.close();
+  }
 } finally {
   session.stop();
   try {

@@ -12,9 +12,10 @@ import {
   PromotionsRepository,
 } from "@background/repositories";
 import * as changeSets from "@background/sync";
-import { SILENT_LOGGER } from "@background/views";
-import { ViewType } from "@common/model";
-import { CancelToken, getFieldsFromIdsByFieldsEntries } from "@common/utils";
+import { type K2V2View, SILENT_LOGGER } from "@background/views";
+import { FindAndReplaceWizardStorage } from "@common/store";
+import { PhraseReplaceOperations, ViewType } from "@common/model";
+import { CancelToken, getFieldsFromIdsByFieldsEntries, Progress } from "@common/utils";
 import Database from "better-sqlite3";
 
 export const PAGE_ROWS = 100;
@@ -22,6 +23,8 @@ export const PAGE_ROWS = 100;
 export interface ViewPageFloor {
   /** Reads the page of rows that starts at `first` among all the keywords, as the window asks for it. */
   readPage(first: number): Promise<number>;
+  /** Replaces `search` by `change` in every keyword through the keyword view's own find and replace; its ms. */
+  findAndReplace(search: string, change: string): Promise<number>;
   count: number;
   close(): Promise<void>;
 }
@@ -69,6 +72,21 @@ export async function openViewPageFloor(loginFile: string): Promise<ViewPageFloo
         { viewType: ViewType.Phrase, ids: ids.slice(start, start + PAGE_ROWS), fields },
         CancelToken.none,
       );
+      return performance.now() - started;
+    },
+    async findAndReplace(search, change) {
+      const view = editing.viewsManager.getViewByViewType(ViewType.Phrase) as unknown as K2V2View;
+      const settings = FindAndReplaceWizardStorage.getDefaultSettings(ViewType.Phrase, 0);
+      const params = {
+        ...settings,
+        search,
+        change: { text: change, mode: PhraseReplaceOperations.REPLACE },
+        viewType: ViewType.Phrase,
+      };
+      // In the order the rows are stored, as the view service hands them over.
+      const stored = Array.from(Float64Array.from(ids).sort());
+      const started = performance.now();
+      await view.findAndReplace(params, stored, CancelToken.none, Progress.none);
       return performance.now() - started;
     },
     async close() {

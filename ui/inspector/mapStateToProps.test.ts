@@ -10,7 +10,7 @@ import {
 } from "@common/store";
 import { afterEach, describe, expect, it } from "vitest";
 import { getCounterText } from "./getCounterText";
-import { mapStateToProps } from "./mapStateToProps";
+import { areFieldsLoading, mapStateToProps } from "./mapStateToProps";
 
 function stateFor(
   viewType: string | undefined,
@@ -72,6 +72,51 @@ describe("the inspector's state mapping", () => {
     expect(props.selectedUIDs).toEqual([6, 7]);
     expect(props.isEmpty).toBe(false);
     expect((mapStateToProps(state as never) as typeof props).fields).toBe(props.fields);
+  });
+});
+
+describe("the inspector's loading flag", () => {
+  /** Ids that count how many times they are gone through. */
+  function countedIds(ids: number[]) {
+    const counted = {
+      passes: 0,
+      *[Symbol.iterator]() {
+        counted.passes += 1;
+        yield* ids;
+      },
+    };
+    return counted;
+  }
+
+  it.each([
+    ["every selected row loaded", [2, 5], false],
+    ["a selected row not in any list", [2, 9], true],
+    ["nothing selected", [], false],
+  ])("%s", (_case, selected, loading) => {
+    const idsByFields = [
+      [["id"], countedIds([1, 2, 3])],
+      [["id", "name"], countedIds([4, 5])],
+    ] as const;
+    expect(areFieldsLoading(selected, idsByFields)).toBe(loading);
+  });
+
+  it("goes through a view's ids once, not on every store update while they stay the same", () => {
+    const ids = countedIds(Array.from({ length: 1000 }, (_, index) => index + 1));
+    const idsByFields = [[["id", "words"], ids]] as const;
+    const state = stateFor(ViewType.Phrase, {
+      uids: [1, 2, 3],
+      idsByFields,
+      selection: { selectedRanges: [[0, 0]], selectedCount: 1 },
+    });
+    for (let update = 0; update < 5; update++) {
+      const props = mapStateToProps(state as never);
+      expect(props.isApplicationEnabled && props.isFieldsLoading).toBe(false);
+    }
+    expect(ids.passes).toBe(1);
+    // Rows read again come as a new list, which is gone through anew.
+    const reread = countedIds([2, 3]);
+    expect(areFieldsLoading([1], [[["id"], reread]])).toBe(true);
+    expect(reread.passes).toBe(1);
   });
 });
 

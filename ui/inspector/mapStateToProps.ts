@@ -146,14 +146,26 @@ const selectParents = createSelector(
   },
 );
 
+// The ids a view's ids-by-fields list, kept per list: the mapping runs on every store update (each tick of a
+// progress bar), and a list of a million ids gathered each time would hold the window for seconds.
+const loadedIdsOf = new WeakMap<object, ReadonlySet<number>>();
+
+function loadedIds(idsByFields: NonNullable<InspectorViewContextState["idsByFields"]>): ReadonlySet<number> {
+  const known = loadedIdsOf.get(idsByFields);
+  if (known) return known;
+  const loaded = new Set<number>();
+  for (const [, ids] of idsByFields) for (const id of ids) loaded.add(id);
+  loadedIdsOf.set(idsByFields, loaded);
+  return loaded;
+}
+
 /** Rows still loading: a selected id that no ids-by-fields entry lists, while the view keeps such entries. */
 export function areFieldsLoading(
   selectedUIDs: readonly number[],
   idsByFields: InspectorViewContextState["idsByFields"],
 ): boolean {
   if (!idsByFields || idsByFields.length === 0 || selectedUIDs.length === 0) return false;
-  const loaded = new Set<number>();
-  for (const [, ids] of idsByFields) for (const id of ids) loaded.add(id);
+  const loaded = loadedIds(idsByFields);
   return selectedUIDs.some((id) => !loaded.has(id));
 }
 

@@ -277,6 +277,30 @@ describe("paste", () => {
   });
 });
 
+describe("find and replace", () => {
+  it("logs its settings with the number of ids, not the ids", async () => {
+    const { account, service, logger } = await setUp(3);
+    // The line is written before the view is asked, so it is there whatever the view answers.
+    await service
+      .findAndReplace(
+        {
+          viewType: "phrases",
+          ids: account.phraseIds,
+          fields: ["words"],
+          search: "phrase",
+          change: { text: "keyword", mode: "replace" },
+        },
+        CancelToken.none,
+        Progress.none,
+      )
+      .catch(() => {});
+    const line = logger.lines.find((text) => text.includes("find and replace: "));
+    expect(line).toContain('"ids":3,');
+    expect(line).toContain('"search":"phrase"');
+    expect(line).not.toContain(JSON.stringify(account.phraseIds));
+  });
+});
+
 describe("refusals", () => {
   it("refuses find and replace without fields before touching anything", async () => {
     const { account, service, events } = await setUp(2);

@@ -506,7 +506,8 @@ export class ViewService {
   ): Promise<{ affectedNum: number; totalNum: number }> {
     await this.initialization;
     if (!token) this.logger.error("findAndReplace: CancelToken is not defined");
-    this.logger.info(`find and replace: ${json(params)} >>`);
+    // Over a whole account the ids are a million: the line tells how many, the settings in full.
+    this.logger.info(`find and replace: ${json({ ...params, ids: params.ids.length })} >>`);
     const view = this.entityView(params.viewType, `${params.viewType} doesn't support find and replace`);
     // Checked before anything runs, so an empty request changes no rows.
     if (!params.fields || params.fields.length === 0) fail("Fields list is empty");
