@@ -14,7 +14,7 @@ import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { type LoggedRequest, postApi5 } from "@test/sandbox";
 import { median, report } from "./measure";
-import { LOGIN, openLoginSync, spawnSandbox } from "./syncRig";
+import { callCounts, LOGIN, openLoginSync, spawnSandbox } from "./syncRig";
 
 const ROUNDS = Number(process.env.SCATTERED_PUSH_ROUNDS ?? 5);
 const CAMPAIGNS = Number(process.env.SCATTERED_PUSH_CAMPAIGNS ?? 50);
@@ -37,16 +37,6 @@ const startOfRound = (round: number) => {
 interface PushRound {
   ms: number;
   requests: LoggedRequest[];
-}
-
-function callCounts(requests: readonly LoggedRequest[]): string {
-  const counts = new Map<string, number>();
-  for (const { service, method } of requests)
-    counts.set(`${service}.${method}`, (counts.get(`${service}.${method}`) ?? 0) + 1);
-  return [...counts]
-    .sort((a, b) => b[1] - a[1])
-    .map(([name, count]) => `${name} ${count}`)
-    .join(", ");
 }
 
 const { url, control, child } = await spawnSandbox("demo");

@@ -18,7 +18,7 @@ import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN, type LoggedRequest, postApi5, type SandboxControl } from "@test/sandbox";
 import { median, report } from "./measure";
-import { composeLoginSync, openLoginSync, spawnSandbox } from "./syncRig";
+import { callCounts, composeLoginSync, openLoginSync, spawnSandbox } from "./syncRig";
 
 const ROUNDS = Number(process.env.SECOND_PULL_ROUNDS ?? 3);
 const LIMIT = Number(process.env.SECOND_PULL_CAMPAIGNS ?? 0);
@@ -113,16 +113,6 @@ async function pullCopy(template: string, url: string, token: string, control: S
 
 const sentBytes = (requests: readonly LoggedRequest[]) =>
   requests.reduce((sum, request) => sum + JSON.stringify({ method: request.method, params: request.params }).length, 0);
-
-function callCounts(requests: readonly LoggedRequest[]): string {
-  const counts = new Map<string, number>();
-  for (const { service, method } of requests)
-    counts.set(`${service}.${method}`, (counts.get(`${service}.${method}`) ?? 0) + 1);
-  return [...counts]
-    .sort((a, b) => b[1] - a[1])
-    .map(([name, count]) => `${name} ${count}`)
-    .join(", ");
-}
 
 /** Posts the calls all at once, answers parsed; gives the time and the calls made. */
 async function postAll(url: string, token: string, calls: { service: string; method: string; params: unknown }[]) {

@@ -21,7 +21,7 @@ import { FIELDS, PROP } from "@common/db";
 import { getTimeCounterProxy, type TimeCounted } from "@common/host";
 import { Campaign, Client } from "@common/model";
 import { CreatingDiff } from "@common/sync";
-import { DEMO_LOGINS, SandboxControl } from "@test/sandbox";
+import { DEMO_LOGINS, type LoggedRequest, SandboxControl } from "@test/sandbox";
 
 export const LOGIN = DEMO_LOGINS.ADVERTISER;
 
@@ -179,4 +179,15 @@ export async function countEntities(k2v2: K2V2): Promise<Record<string, number>>
     if (entityClass) counts[name] = (await k2v2.readProp(entityClass, "id")).length;
   }
   return counts;
+}
+
+/** The stand-in's calls by kind, most first, for a bench's line. */
+export function callCounts(requests: readonly LoggedRequest[]): string {
+  const counts = new Map<string, number>();
+  for (const { service, method } of requests)
+    counts.set(`${service}.${method}`, (counts.get(`${service}.${method}`) ?? 0) + 1);
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .map(([name, count]) => `${name} ${count}`)
+    .join(", ");
 }

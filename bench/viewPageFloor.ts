@@ -29,6 +29,27 @@ export interface ViewPageFloor {
   close(): Promise<void>;
 }
 
+/**
+ * The views as the background composes them over `k2v2`: the query language of the grids' declarations, the
+ * find-and-replace helper and the edit history (in `folder`) that records every change.
+ */
+export function composeBenchEditing(k2v2: K2V2, folder: string) {
+  const bannerGroups = new BannerGroupsRepository({
+    k2v2,
+    negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
+    promotionsRepository: new PromotionsRepository(k2v2),
+    localeUtil: { getStr: (name: string) => name },
+  });
+  return composeEditingServices({
+    k2v2,
+    historyFolder: path.join(folder, "history"),
+    featureService: {},
+    audienceTargets: new AudienceTargetsRepository(k2v2, bannerGroups),
+    bannerGroups,
+    logger: SILENT_LOGGER,
+  });
+}
+
 export async function openViewPageFloor(loginFile: string): Promise<ViewPageFloor> {
   const folder = mkdtempSync(path.join(tmpdir(), "journeys-page-floor-"));
   const file = path.join(folder, "login.db");
@@ -40,20 +61,7 @@ export async function openViewPageFloor(loginFile: string): Promise<ViewPageFloo
   }
   const k2v2 = new K2V2(createModelK2V2Config(), { operations: createK2V2Operations(changeSets) });
   await k2v2.open(new SqliteDb(file), { keepSchema: true });
-  const bannerGroups = new BannerGroupsRepository({
-    k2v2,
-    negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
-    promotionsRepository: new PromotionsRepository(k2v2),
-    localeUtil: { getStr: (name: string) => name },
-  });
-  const editing = composeEditingServices({
-    k2v2,
-    historyFolder: path.join(folder, "history"),
-    featureService: {},
-    audienceTargets: new AudienceTargetsRepository(k2v2, bannerGroups),
-    bannerGroups,
-    logger: SILENT_LOGGER,
-  });
+  const editing = composeBenchEditing(k2v2, folder);
   await editing.history();
   const service = editing.views;
   // The keywords grid under all campaigns: the keywords of every ad group, with the fields their groups name.

@@ -8,14 +8,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { createK2V2Operations, createModelK2V2Config, getICUExtensionPath, K2V2, SqliteDb } from "@background/db";
 import * as changeSets from "@background/sync";
-import { composeEditingServices } from "@background/host";
-import {
-  AudienceTargetsRepository,
-  BannerGroupsRepository,
-  NegativeKeywordSharedSetsRepository,
-  PromotionsRepository,
-} from "@background/repositories";
-import { FIND_AND_REPLACE_CHUNK_SIZE, SILENT_LOGGER, UPDATE_CHUNK_SIZE } from "@background/views";
+import { FIND_AND_REPLACE_CHUNK_SIZE, UPDATE_CHUNK_SIZE } from "@background/views";
 import { L10N } from "@common/l10n";
 import { splitArrayToChunks } from "@common/stdlib";
 import {
@@ -34,6 +27,7 @@ import type { K2V2View } from "@background/views";
 import Database from "better-sqlite3";
 import { median, report } from "./measure";
 import { reportAgainstTarget } from "./interleavedRounds";
+import { composeBenchEditing } from "./viewPageFloor";
 
 // The proportions of the stand-in's large account: 300 campaigns, 30,000 groups and 300,000 ads a million keywords.
 const KEYWORDS = Number(process.env.VIEWS_BENCH_KEYWORDS ?? 1_000_000);
@@ -181,23 +175,8 @@ const file = path.join(work, "account.db");
 copyFileSync(pristine, file);
 const k2v2 = await openK2V2(file, true);
 try {
-  // The views as the background composes them: the query language of the grids' declarations, the
-  // find-and-replace helper and the edit history that records every change.
   L10N.lang = "en";
-  const bannerGroups = new BannerGroupsRepository({
-    k2v2,
-    negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
-    promotionsRepository: new PromotionsRepository(k2v2),
-    localeUtil: { getStr: (name: string) => name },
-  });
-  const editing = composeEditingServices({
-    k2v2,
-    historyFolder: path.join(work, "history"),
-    featureService: {},
-    audienceTargets: new AudienceTargetsRepository(k2v2, bannerGroups),
-    bannerGroups,
-    logger: SILENT_LOGGER,
-  });
+  const editing = composeBenchEditing(k2v2, work);
   await editing.history();
   const view = editing.viewsManager.getViewOrThrow(ViewType.Phrase) as K2V2View;
   const service = editing.views;
