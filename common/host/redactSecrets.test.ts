@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatLogParams, REDACTED, redactSecrets } from "./redactSecrets";
+import { formatLogParams, MAX_LOGGED_ITEMS, REDACTED, redactSecrets } from "./redactSecrets";
 
 describe("secrets in logged parameters", () => {
   it("replaces tokens, passwords and codes at any depth and keeps the rest", () => {
@@ -27,5 +27,14 @@ describe("secrets in logged parameters", () => {
     params.self = params;
     const text = formatLogParams(params);
     expect(text).not.toContain("hunter2");
+  });
+
+  it("cuts a long list short in a log text and says how many more it holds", () => {
+    const ids = Array.from({ length: 1_000_000 }, (_, index) => index + 1);
+    const logged = JSON.parse(formatLogParams({ viewType: "phrases", ids, password: "hunter2" }));
+    expect(logged.ids).toEqual([...ids.slice(0, MAX_LOGGED_ITEMS), `… ${1_000_000 - MAX_LOGGED_ITEMS} more`]);
+    expect(logged).toMatchObject({ viewType: "phrases", password: REDACTED });
+    // The record itself is redacted whole.
+    expect(redactSecrets({ ids }).ids).toHaveLength(1_000_000);
   });
 });
