@@ -14,6 +14,7 @@ import {
   launchApp,
   openedWindow,
   startApp,
+  clickClosingItsWindow,
 } from "./journeys/appSession";
 
 const OTHER = { ru: "en", en: "ru" } as const;
@@ -58,7 +59,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a new user on a 
       return page;
     };
     const licence = await open(licenceLine?.url ?? "");
-    await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
+    await clickClosingItsWindow(licence.getByTestId("Eula.Accept"), { timeout: 60_000 });
     const main = await open(mainLine?.url ?? "");
     await main.locator(".main-layout").waitFor({ timeout: 60_000 });
     await expect.poll(() => printedWindows(session.printed).length, { timeout: 60_000 }).toBe(3);
@@ -126,7 +127,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a new user on a 
     expect(licenceWindows()).toEqual([window]);
     expect(session.main.windows?.eulaWindow).toBe(window);
 
-    await licence.getByTestId("Eula.Accept").click();
+    await clickClosingItsWindow(licence.getByTestId("Eula.Accept"));
     await vi.waitFor(() => expect(window.isDestroyed()).toBe(true), { timeout: 30_000 });
     await openedWindow(session.main, "loginWindow");
     expect(licenceWindows()).toEqual([]);

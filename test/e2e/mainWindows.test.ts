@@ -9,6 +9,7 @@ import { type ChromiumPageHost, findBrowser, type ShellWindow } from "@platform/
 import { removeBrowserFolder } from "@test/support";
 import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it, vi } from "vitest";
+import { clickClosingItsWindow } from "./journeys/appSession";
 
 const CHROMIUM = findBrowser();
 const SHOTS = process.env.WAYFOLD_SHOTS;
@@ -52,7 +53,7 @@ describe.skipIf(!CHROMIUM)("the main process's windows in a real browser", () =>
           { timeout: 30_000 },
         );
         const licencePage = await vi.waitFor(() => browserPage(licence), { timeout: 15_000 });
-        await licencePage.getByTestId("Eula.Accept").click({ timeout: 30_000 });
+        await clickClosingItsWindow(licencePage.getByTestId("Eula.Accept"), { timeout: 30_000 });
         await vi.waitFor(() => expect(licence.isDestroyed()).toBe(true), { timeout: 30_000 });
         expect(new URL(page.url()).hostname).toMatch(/^127\.\d+\.\d+\.\d+$/);
         if (SHOTS) await page.screenshot({ path: join(SHOTS, `main-window-${language}.png`) });

@@ -19,6 +19,7 @@ import {
   signIn,
   standInControl,
   startApp,
+  clickClosingItsWindow,
 } from "./journeys/appSession";
 
 const NOTICE = { TextRu: "Сегодня ночью сервис не работает", TextEn: "The service is down tonight" };
@@ -49,7 +50,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a user's session
     const licence = await browserPage(await openedWindow(app.main, "eulaWindow"));
     await licence.getByTestId("Eula.Text").waitFor({ timeout: 60_000 });
     await licence.screenshot({ path: join(JOURNEY_SHOTS, `sessions-licence-${language}.png`) });
-    await licence.getByTestId("Eula.Accept").click();
+    await clickClosingItsWindow(licence.getByTestId("Eula.Accept"));
     await signIn(app, DEMO_LOGINS.ADVERTISER);
     await expect.poll(() => currentLogin(app!.window), { timeout: 30_000 }).toContain(DEMO_LOGINS.ADVERTISER);
 

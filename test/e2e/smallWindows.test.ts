@@ -10,6 +10,7 @@ import { DEMO_LOGINS } from "@test/sandbox";
 import { removeBrowserFolder } from "@test/support";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { clickClosingItsWindow } from "./journeys/appSession";
 
 const CHROMIUM = findBrowser();
 const SHOTS = process.env.WAYFOLD_SHOTS;
@@ -60,7 +61,7 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
       },
       { timeout: 60_000 },
     );
-    await (await browserPage(licence)).getByTestId("Eula.Accept").click({ timeout: 60_000 });
+    await clickClosingItsWindow((await browserPage(licence)).getByTestId("Eula.Accept"), { timeout: 60_000 });
   }, 120_000);
 
   afterAll(async () => {
@@ -160,7 +161,7 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
       language === "ru" ? "Лицензионное соглашение" : "licence agreement",
     );
     if (SHOTS) await page.screenshot({ path: join(SHOTS, `eula-${language}.png`) });
-    await page.getByTestId("Eula.Accept").click();
+    await clickClosingItsWindow(page.getByTestId("Eula.Accept"));
     await vi.waitFor(() => expect(eula.isDestroyed()).toBe(true), { timeout: 10_000 });
     expect(main.shell?.app.isQuitting()).toBe(false);
   }, 60_000);

@@ -186,7 +186,7 @@ export async function startApp(options: AppSessionOptions): Promise<AppSession> 
   await window.locator(".main-layout").waitFor({ timeout: 60_000 });
   if (!storage && acceptLicence) {
     const licence = await browserPage(await openedWindow(main, "eulaWindow"));
-    await licence.getByTestId("Eula.Accept").click({ timeout: 60_000 });
+    await clickClosingItsWindow(licence.getByTestId("Eula.Accept"), { timeout: 60_000 });
   }
   LIVE_WINDOWS.set(window, { name, main, storage: launched.storage });
   return {
@@ -396,4 +396,16 @@ export async function messageBoxOver(app: AppSession, knownWindows: number, butt
   const page = await browserPage(box);
   await page.waitForSelector(`button[data-index="${button}"]`, { timeout: 30_000 });
   return page;
+}
+
+/**
+ * Clicks a control whose press closes its own window (the licence's Accept): the page may be gone before the
+ * click's own bookkeeping ends, which is the press having worked. What the press was for is checked by the caller.
+ */
+export async function clickClosingItsWindow(control: Locator, options: { timeout?: number } = {}): Promise<void> {
+  try {
+    await control.click(options);
+  } catch (error) {
+    if (!/has been closed/.test(String(error))) throw error;
+  }
 }
