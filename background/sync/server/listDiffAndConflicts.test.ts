@@ -96,48 +96,35 @@ describe("the campaign list diff", () => {
     );
   });
 
-  it("checks campaigns that share a timestamp together", async () => {
-    const stamp = await serverStamp();
-    const locals = serverIds.map((serverId, index) => ({
-      id: index + 1,
-      serverId,
-      paramsUpdateServerTimestamp: String(index < 2 ? stamp : 0),
-    }));
-    const store = localStore(locals);
-    const provider = new CampaignsListDiffProvider({
-      api: syncApi,
-      store,
-      diffHelper: new DiffHelper(store, classes),
-      classes,
-    });
-    await sandbox().control.clearRequests();
-    const checks = await provider.checkLocalCampaignChanges(LOGIN, locals, CancelToken.none);
-    expect(checks).toHaveLength(2);
-    expect(await provider.checkLocalCampaignChanges(LOGIN, [], CancelToken.none)).toEqual([]);
-  });
-
-  it("checks campaigns stamped in different seconds in one call from the earliest", async () => {
-    const stamp = Number(await serverStamp());
-    const locals = serverIds.map((serverId, index) => ({
-      id: index + 1,
-      serverId,
-      paramsUpdateServerTimestamp: String(stamp - index),
-    }));
-    const store = localStore(locals);
-    const provider = new CampaignsListDiffProvider({
-      api: syncApi,
-      store,
-      diffHelper: new DiffHelper(store, classes),
-      classes,
-    });
-    await sandbox().control.clearRequests();
-    const checks = await provider.checkLocalCampaignChanges(LOGIN, locals, CancelToken.none);
-    const sent = (await sandbox().control.requests()).filter((request) => request.method === "check");
-    expect(sent.map((request) => (request.params as { CampaignIds: number[] }).CampaignIds)).toEqual([
-      serverIds.map(Number),
-    ]);
-    expect(checks).toHaveLength(1);
-  });
+  it.each([
+    ["stamped in one second, and some never stamped", (stamp: number, index: number) => (index < 2 ? stamp : 0), 2],
+    ["stamped in different seconds", (stamp: number, index: number) => stamp - index, 1],
+  ])(
+    "checks the stored campaigns %s in one call from the earliest stamp, the unstamped in another",
+    async (_case, stampOf, calls) => {
+      const stamp = Number(await serverStamp());
+      const locals = serverIds.map((serverId, index) => ({
+        id: index + 1,
+        serverId,
+        paramsUpdateServerTimestamp: String(stampOf(stamp, index)),
+      }));
+      const store = localStore(locals);
+      const provider = new CampaignsListDiffProvider({
+        api: syncApi,
+        store,
+        diffHelper: new DiffHelper(store, classes),
+        classes,
+      });
+      await sandbox().control.clearRequests();
+      const checks = await provider.checkLocalCampaignChanges(LOGIN, locals, CancelToken.none);
+      const sent = (await sandbox().control.requests()).filter((request) => request.method === "check");
+      expect(checks).toHaveLength(calls);
+      expect(sent.flatMap((request) => (request.params as { CampaignIds: number[] }).CampaignIds).sort()).toEqual(
+        serverIds.map(Number).sort(),
+      );
+      expect(await provider.checkLocalCampaignChanges(LOGIN, [], CancelToken.none)).toEqual([]);
+    },
+  );
 });
 
 type Row = {
