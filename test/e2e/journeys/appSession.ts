@@ -114,8 +114,7 @@ export async function launchApp({
 /** The main windows of the sessions still running, looked at when a step fails. */
 const LIVE_WINDOWS = new Map<Page, { name: string; main: MainProcess; storage: string }>();
 
-/** What stood over the window when a step failed: its dialogs and menus, the shell's windows, a picture. */
-/** The newest error lines of the run's logs. */
+/** The newest error and warning lines of the run's logs. */
 function loggedErrors(storage: string): string[] {
   const folder = join(storage, "logs");
   if (!existsSync(folder)) return [];
@@ -126,10 +125,11 @@ function loggedErrors(storage: string): string[] {
         .split("\n")
         .map((line) => `${file}: ${line}`),
     )
-    .filter((line) => /\berror\b/i.test(line))
-    .slice(-12);
+    .filter((line) => /\b(error|warn)\b/i.test(line))
+    .slice(-20);
 }
 
+/** What stood over the window when a step failed: its dialogs and menus, the shell's windows, a picture. */
 async function describeFailure(
   window: Page,
   { main, name, storage }: { main: MainProcess; name: string; storage: string },
