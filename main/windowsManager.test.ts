@@ -338,6 +338,19 @@ describe("relay and background", () => {
     },
   );
 
+  it("tells the restart even while the main page's new load has not finished", async () => {
+    const shown = boxes();
+    const backend = await startBackground();
+    const main = manager.createMainWindow({ title: "Wayfold" });
+    await answers(main);
+    test.host(main).autoLoad = false;
+    backend.webContents.send("test:crash", {});
+    await until(() => shown.length === 1);
+    expect(pageLoads(main)).toBe(2);
+    await answers(main);
+    expect(shell.app.isQuitting()).toBe(false);
+  });
+
   it("sends a crash record and quits when the background dies while quitting, and lets its window close at once", async () => {
     const backend = await startBackground();
     manager.createMainWindow({ title: "Wayfold" });

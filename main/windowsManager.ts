@@ -761,17 +761,16 @@ export class WindowsManager {
     this.backendCrashed = false;
     const main = this.mainWindow;
     if (!this.alive(main)) return;
-    main.webContents.once("did-finish-load", () => {
-      const { general } = L10N.l10n;
-      void this.shell.dialog
-        .showMessageBox(main, {
-          type: "warning",
-          title: general.backgroundRestartedTitle,
-          message: general.backgroundRestartedTitle,
-          detail: general.backgroundRestarted,
-        })
-        .catch((error: unknown) => this.logger.error(`The restart could not be told: ${String(error)}`));
-    });
+    // Told at once, whatever the page's reload meets on its way: the box stays modal over the reloaded page.
+    const { general } = L10N.l10n;
+    void this.shell.dialog
+      .showMessageBox(main, {
+        type: "warning",
+        title: general.backgroundRestartedTitle,
+        message: general.backgroundRestartedTitle,
+        detail: general.backgroundRestarted,
+      })
+      .catch((error: unknown) => this.logger.error(`The restart could not be told: ${String(error)}`));
     this.reloadPage(main, MAIN_WINDOW_PAGE);
   }
 

@@ -144,21 +144,30 @@ async function describeFailure(
         return `${page?.url() ?? "(no page)"}: ${(text ?? "").slice(0, 160)}`;
       }),
   );
-  const layers = await window
-    .evaluate(() =>
-      [...document.querySelectorAll('[role="dialog"], [role="menu"], [role="listbox"], [aria-modal="true"]')]
-        .filter((node) => (node as HTMLElement).offsetParent !== null)
-        .map((node) => `${node.getAttribute("data-testid") ?? node.tagName}: ${(node.textContent ?? "").slice(0, 160)}`)
-        .concat(
-          [...document.body.children].map(
-            (node) =>
-              `body > ${node.getAttribute("data-testid") ?? node.className ?? node.tagName}${node.hasAttribute("inert") ? " (inert)" : ""}: ${(node.textContent ?? "").slice(0, 80)}`,
+  // A page that hangs would hold the failure's account past the hook's time: it gets a few seconds.
+  const hung = new Promise<string[]>((resolve) =>
+    setTimeout(() => resolve(["(the page did not answer in 3 s)"]), 3000),
+  );
+  const layers = await Promise.race([
+    hung,
+    window
+      .evaluate(() =>
+        [...document.querySelectorAll('[role="dialog"], [role="menu"], [role="listbox"], [aria-modal="true"]')]
+          .filter((node) => (node as HTMLElement).offsetParent !== null)
+          .map(
+            (node) => `${node.getAttribute("data-testid") ?? node.tagName}: ${(node.textContent ?? "").slice(0, 160)}`,
+          )
+          .concat(
+            [...document.body.children].map(
+              (node) =>
+                `body > ${node.getAttribute("data-testid") ?? node.className ?? node.tagName}${node.hasAttribute("inert") ? " (inert)" : ""}: ${(node.textContent ?? "").slice(0, 80)}`,
+            ),
           ),
-        ),
-    )
-    .catch((error: Error) => [`(the page did not answer: ${error.message})`]);
+      )
+      .catch((error: Error) => [`(the page did not answer: ${error.message})`]),
+  ]);
   const shot = join(JOURNEY_SHOTS, `${name}-failed-${step.replace(/\W+/g, "-").slice(0, 60)}.png`);
-  await window.screenshot({ path: shot }).catch(() => undefined);
+  await window.screenshot({ path: shot, timeout: 3000 }).catch(() => undefined);
   return [
     `Layers over the window: ${layers.length ? layers.join(" | ") : "none"}`,
     `Other windows: ${others.length ? others.join(" | ") : "none"}`,
