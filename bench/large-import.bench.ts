@@ -6,7 +6,8 @@
 // against its target with the export of the same account as its floor, the reading of the file, the longest the bar
 // stood at one percent, and the importing process's peak resident size against the background's budget. Rounds
 // interleave; medians printed, the peak the highest. It takes minutes, so `npm run bench` runs it only when asked:
-// `npm run bench -- large`. LARGE_IMPORT_KEYWORDS=N imports a smaller account, LARGE_IMPORT_ROUNDS=R rounds (default 2).
+// `npm run bench -- large`. LARGE_IMPORT_KEYWORDS=N imports a smaller account, LARGE_IMPORT_ROUNDS=R rounds (default 2),
+// LARGE_IMPORT_PROFILE=folder writes a CPU profile of each importing process there.
 import { type ChildProcess, fork } from "node:child_process";
 import { copyFileSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -30,7 +31,12 @@ function importOnce(script: string, execArgv: readonly string[], options: Import
   return new Promise<ImportProcessResult>((resolve, reject) => {
     const child: ChildProcess = fork(script, [], {
       cwd: fileURLToPath(new URL("..", import.meta.url)),
-      execArgv: [...execArgv],
+      execArgv: [
+        ...execArgv,
+        ...(process.env.LARGE_IMPORT_PROFILE
+          ? ["--cpu-prof", `--cpu-prof-dir=${process.env.LARGE_IMPORT_PROFILE}`]
+          : []),
+      ],
       env: { ...process.env, LARGE_IMPORT_OPTIONS: JSON.stringify(options) },
       stdio: ["ignore", "inherit", "inherit", "ipc"],
     });

@@ -58,6 +58,21 @@ describe("the file-backed change stack", () => {
     await stack.destroy();
   });
 
+  it("lets go at once when destroyed behind queued pushes, serialising none of them", async () => {
+    const stack = await K2V2ChangeFileStack.create(fixture.config, path.join(fixture.folder, "gone.history"));
+    const serialize = vi.spyOn(K2V2Change.prototype, "serialize");
+    try {
+      const pushes = Array.from({ length: 40 }, (_, index) =>
+        stack.push(new K2V2Change([campaignTree(index + 1)], DiffTarget.LOCAL, 1, index)).catch(() => undefined),
+      );
+      await stack.destroy();
+      await Promise.all(pushes);
+      expect(serialize).not.toHaveBeenCalled();
+    } finally {
+      serialize.mockRestore();
+    }
+  });
+
   it("spills older items to its file and gives them back equal to what was pushed", async () => {
     const file = path.join(fixture.folder, "undo.history");
     const stack = await K2V2ChangeFileStack.create(fixture.config, file);

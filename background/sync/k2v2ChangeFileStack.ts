@@ -52,6 +52,7 @@ export class K2V2ChangeFileStack extends SerializableStack<K2V2Change> {
   }
 
   async destroy(): Promise<void> {
+    this.discard();
     await this.files.destroy();
   }
 }

@@ -21,6 +21,7 @@ export abstract class SerializableStack<T> {
   private size = 0;
   /** Bumped by `clear()`, so a failed pop does not restore a count that a clear has reset since. */
   private generation = 0;
+  private discarded = false;
 
   constructor(
     protected readonly root: RootStack,
@@ -41,6 +42,7 @@ export abstract class SerializableStack<T> {
     this.size++;
     const generation = this.generation;
     return this.queue.enqueue(async () => {
+      if (this.discarded) return;
       let points: number;
       try {
         points = this.countPoints(item);
@@ -89,12 +91,22 @@ export abstract class SerializableStack<T> {
     });
   }
 
+  /**
+   * Ends the stack: what is queued behind the call does nothing, so a stack given up right after a large
+   * edit does not serialise it (again and again, into a root that is gone) before it lets go.
+   */
+  protected discard(): void {
+    this.discarded = true;
+    this.memory.length = 0;
+    this.balance = 0;
+  }
+
   private restore(generation: number, delta: number): void {
     if (generation === this.generation) this.size += delta;
   }
 
   private async spill(): Promise<void> {
-    if (this.balance <= this.savePoint || this.memory.length < 2) return;
+    if (this.discarded || this.balance <= this.savePoint || this.memory.length < 2) return;
     const older = this.memory.slice(0, -1);
     const texts = older.map(({ item }) => this.serialize(item));
     await this.root.pushBatch(texts);
