@@ -62,6 +62,8 @@ export async function buildExportAccount(
               title: a === 0 ? "Пластиковые окна" : `Пластиковые окна ${a}`,
               text: "Окна от производителя!",
               href: "https://okna.example",
+              // As a pull stores an ad without a display path.
+              displayUrlPath: "",
             }),
           ),
         );

@@ -1,5 +1,28 @@
+import { column, owner, TEXT, table, validation, validationRelatedOwnerProps } from "@common/db";
+import { type EntityBag, K2V2Entity } from "@common/model";
+import { createValidationError } from "@common/utils";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DiffsCollection, DiffsValidator, KEY } from ".";
 import { createSyncFixtureConfig, FxAd, FxGeo, FxGroup, FxPhrase } from "./fixtures";
+
+/** A note may not repeat its group's name: its validator reads a value its owner holds. */
+function noteValidator(field: string, value: unknown) {
+  const { text, groupName } = value as { text: string; groupName: string };
+  return text === groupName ? [createValidationError(field, "SAME_AS_GROUP")] : [];
+}
+
+@table("fxNotes")
+@owner("FxGroup")
+class FxNote extends K2V2Entity {
+  @validation(noteValidator, { relatedProps: ["groupName"] })
+  @column(TEXT)
+  text = "";
+
+  constructor(bag: EntityBag = {}) {
+    super(bag);
+    this.assignBag(bag);
+  }
+}
+validationRelatedOwnerProps(FxNote, "FxGroup", { groupName: "name" });
 
 function collection() {
   return new DiffsCollection(createSyncFixtureConfig());
@@ -111,5 +134,40 @@ describe("validating a collection", () => {
     expect(made.map((diff) => diff.getProp("errorCodeFields"))).toEqual(cases.map((entry) => entry.expected));
     // an unchanged text is a change only where the stored value was not already empty
     expect(made.map((diff) => diff.isChanged("errorCodeFields"))).toEqual([true, true, true, true, false]);
+  });
+
+  describe("a diff that changes nothing its validators read keeps what is stored", () => {
+    function notes(groupChange: Record<string, unknown>) {
+      const config = createSyncFixtureConfig();
+      config.addClass(FxNote);
+      const diffs = new DiffsCollection(config);
+      diffs.add(new ChangingDiff(groupChange, FxGroup, { id: 5, ownerId: 1, name: "Windows", geo: "213" }));
+      const note = new ChangingDiff({}, FxNote, { id: 9, ownerId: 5, text: "Doors", errorCodeFields: "" });
+      diffs.add(note);
+      new DiffsValidator(config).validate(diffs);
+      return note;
+    }
+
+    it.each([
+      { change: "its owner's value it reads", groupChange: { name: "Doors" }, expected: "text:SAME_AS_GROUP" },
+      { change: "another of its owner's values", groupChange: { geo: "2" }, expected: "" },
+    ])("is judged again when the change is to $change", ({ groupChange, expected }) => {
+      expect(notes(groupChange).getProp("errorCodeFields")).toBe(expected);
+    });
+
+    it("is not judged again on its own, as an entity the change leaves alone is not", () => {
+      const config = createSyncFixtureConfig();
+      const diffs = new DiffsCollection(config);
+      const untouched = new ChangingDiff({}, FxPhrase, { id: 1, words: "buy!", errorCodeFields: "price:LOW" });
+      const edited = new ChangingDiff({ words: "sell!" }, FxPhrase, { id: 2, words: "sell", errorCodeFields: "" });
+      diffs.add(untouched);
+      diffs.add(edited);
+      new DiffsValidator(config).validate(diffs);
+      expect([untouched.getProp("errorCodeFields"), untouched.isChanged("errorCodeFields")]).toEqual([
+        "price:LOW",
+        false,
+      ]);
+      expect(edited.getProp("errorCodeFields")).toBe("words:BAD_WORDS");
+    });
   });
 });

@@ -9,6 +9,7 @@ import {
 } from "@common/db";
 import { ErrorsMap, type ErrorsMapError, isK2V2EntityClass } from "@common/model";
 import { getValidatorCondition, type ValidatorCondition } from "@common/utils";
+import { ChangingDiff } from "./changingDiff";
 import { CreatingDiff } from "./creatingDiff";
 import { DeletingDiff } from "./deletingDiff";
 import { KEY } from "./diffConstants";
@@ -69,7 +70,8 @@ export class DiffsValidator {
       const mapping = this.config.getMappingFor(entityClass);
       const plan = this.planFor(mapping, mapping.propertiesNecessaryForValidation);
       for (const diff of diffs) {
-        if (!(diff instanceof DeletingDiff) && !skip?.(diff)) this.validateWithPlan(diff, collection, plan);
+        if (diff instanceof DeletingDiff || skip?.(diff) || standsAsStored(diff, collection, plan)) continue;
+        this.validateWithPlan(diff, collection, plan);
       }
     }
   }
@@ -179,6 +181,25 @@ export class DiffsValidator {
     );
     return held;
   }
+}
+
+/**
+ * Whether a diff of a stored entity changes nothing its validators read: not its own values, nor an owner's
+ * or a linked entity's in the same change. Its stored errors then stand, as an untouched entity's do; a
+ * whole-account import brings a million such rows along with the few it changes.
+ */
+function standsAsStored(diff: EntityDiff, collection: DiffsCollection, plan: ValidationPlan): boolean {
+  if (!(diff instanceof ChangingDiff) || diff.hasChangedProps) return false;
+  if (plan.necessary.some((entry) => entry.linkedClass !== undefined)) return false;
+  for (
+    let owner = collection.getParentDiff(diff);
+    owner && plan.ownerProps.length > 0;
+    owner = collection.getParentDiff(owner)
+  )
+    for (const entry of plan.ownerProps)
+      if (entry.owner === owner.entityClass && (owner instanceof CreatingDiff || owner.isChanged(entry.property)))
+        return false;
+  return true;
 }
 
 /** The diff read with the values its owners in the collection hold for its validators. */
