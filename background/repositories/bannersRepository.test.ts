@@ -7,12 +7,14 @@ import {
   BannerModerationStatusCode as Code,
   Campaign,
   Client,
+  Creative,
   StatusModerate,
 } from "@common/model";
+import { FIELDS } from "@common/db";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BANNER_FIELD_BUSINESS, BannersRepository } from "./bannersRepository";
+import { BANNER_FIELD_BUSINESS, BANNER_FIELD_CREATIVES_NAMES, BannersRepository } from "./bannersRepository";
 import { BusinessesRepository } from "./businessesRepository";
 import { CalloutsRepository } from "./calloutsRepository";
 import { CreativesRepository } from "./creativesRepository";
@@ -136,6 +138,30 @@ describe("partial reads", () => {
     const [row] = await repository.getPartial({ ids: [id as number], fields: ["canBeStarted", BANNER_FIELD_BUSINESS] });
     expect(row).toMatchObject({ canBeStarted: true, statusShow: false, businessLocalId: bakery?.id });
     expect(row?.[BANNER_FIELD_BUSINESS]).toMatchObject({ name: "Bakery" });
+  });
+
+  it("names every creative an ad carries: its creative, its video extension and each video of a responsive ad", async () => {
+    const [client] = (await db.k2v2.readProps(Client, undefined, FIELDS("id"))) as { id: number }[];
+    await db.k2v2.pull(
+      [
+        ["301", "Banner"],
+        ["302", "Spring"],
+        ["303", "Summer"],
+      ].map(([serverId, name]) => new CreatingDiff(new Creative({ serverId, name, ownerId: client?.id }))),
+      { skipValidation: true },
+    );
+    const ids = await ads([
+      { creativeId: "301" },
+      { videoExtensionCreativeId: "302" },
+      { videoExtensionCreativeIds: ["303", "302", "404"] },
+    ]);
+    const rows = await repository.getPartial({ ids, fields: ["id", BANNER_FIELD_CREATIVES_NAMES] });
+    const byId = new Map(rows.map((row) => [row.id, row[BANNER_FIELD_CREATIVES_NAMES]]));
+    expect(ids.map((id) => byId.get(id))).toEqual([
+      { "301": "Banner" },
+      { "302": "Spring" },
+      { "303": "Summer", "302": "Spring" },
+    ]);
   });
 
   it("answers a count of 0 over an empty selection", async () => {

@@ -70,7 +70,11 @@ export const BANNER_FIELD_SOURCES: Readonly<Record<string, readonly string[]>> =
   [PropName.CAN_BE_STOPPED]: [PropName.IS_ARCHIVED, Banner.STATUS_SHOW, Banner.STATUS_BANNER_MODERATE],
   [CommonFeedFields.FEED_NAME]: [CommonFeedFields.FEED_ID],
   [CommonFeedFields.LISTING_FEED_NAME]: [CommonFeedFields.LISTING_FEED_ID],
-  [BANNER_FIELD_CREATIVES_NAMES]: [Banner.CREATIVE_ID],
+  [BANNER_FIELD_CREATIVES_NAMES]: [
+    Banner.CREATIVE_ID,
+    Banner.VIDEO_EXTENSION_CREATIVE_ID,
+    Banner.VIDEO_EXTENSION_CREATIVE_IDS,
+  ],
   [BANNER_FIELD_IMAGES_NAMES]: [Banner.AD_IMAGE_HASH, Banner.AD_IMAGES_HASHES],
 };
 
@@ -361,19 +365,28 @@ export class BannersRepository {
     }
   }
 
+  /** The names of every creative an ad carries: its creative, its video extension and a responsive ad's videos. */
   private async fillCreativesNames(rows: K2V2Row[]): Promise<void> {
-    const ids = uniqueArray(
-      rows.map((row) => row[Banner.CREATIVE_ID]).filter((id): id is string => id != null && id !== ""),
-    );
+    const idsOf = (row: K2V2Row) => {
+      const videos = row[Banner.VIDEO_EXTENSION_CREATIVE_IDS];
+      return [
+        row[Banner.CREATIVE_ID],
+        row[Banner.VIDEO_EXTENSION_CREATIVE_ID],
+        ...(Array.isArray(videos) ? videos : []),
+      ]
+        .filter((id) => id != null && id !== "" && id !== 0)
+        .map(String);
+    };
+    const ids = uniqueArray(rows.flatMap(idsOf));
     const creatives =
       ids.length > 0
         ? await this.creativesRepository.getPartial({ serverIds: ids, fields: [PropName.SERVER_ID, "name"] })
         : [];
     const names = new Map(creatives.map((creative) => [String(creative[PropName.SERVER_ID]), creative.name]));
     for (const row of rows) {
-      const id = row[Banner.CREATIVE_ID];
-      row[BANNER_FIELD_CREATIVES_NAMES] =
-        id != null && names.has(String(id)) ? { [String(id)]: names.get(String(id)) } : {};
+      row[BANNER_FIELD_CREATIVES_NAMES] = Object.fromEntries(
+        idsOf(row).flatMap((id) => (names.has(id) ? [[id, names.get(id)]] : [])),
+      );
     }
   }
 

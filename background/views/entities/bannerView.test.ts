@@ -10,11 +10,13 @@ import {
   BannerType,
   Business,
   Client,
+  FieldType,
   MetadataStorage,
   ViewType,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES } from "@common/utils";
+import { defaultViewColumns, getVisibleViewColumns } from "@common/views";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { AD_CALLOUTS_STRING_SEPARATOR, BannerView, readPropForAvailableIdsForBanners } from "./bannerView";
@@ -103,6 +105,24 @@ describe("the ads grid", () => {
         ?.value;
     expect(await inspected([withAll])).toEqual({ hash: "h1", name: "Sofa photo" });
     expect(await inspected([withAll, bare])).toBe(DIFFERENT_VALUES);
+  });
+
+  it("draws a responsive ad's video slots among the grid's default columns, each named by its video", async () => {
+    const [id] = await seedBanners([{ ...responsive, videoExtensionCreativeIds: ["501", "502"] }]);
+    const { idsByFields } = await bannerView().getFieldsByIds({ ownerIds: account.groupIds });
+    const [fields = []] = idsByFields.find(([, ids]) => ids.includes(id as number)) ?? [];
+    const shown = getVisibleViewColumns({
+      viewType: ViewType.Banner,
+      columns: defaultViewColumns(ViewType.Banner),
+      fields,
+      appFeaturesState: {},
+    }).map((column) => column.name);
+    expect(shown).toEqual(expect.arrayContaining(["resonsiveAdVideo1", "resonsiveAdVideo2", "resonsiveAdVideo3"]));
+    const [row] = (await bannerView().getRows([id as number], fields)) as Record<string, unknown>[];
+    const declaration = MetadataStorage.getFieldsDeclaration(ViewType.Banner, {}, fields);
+    const slot = declaration.model({ ...row, creativesNames: { "502": "Spring" } }).getField("resonsiveAdVideo2");
+    expect(declaration.getField("resonsiveAdVideo2")?.type).toBe(FieldType.RESPONSIVE_AD_VIDEOS);
+    expect(slot.formattedValue).toBe("Spring (502)");
   });
 
   it("reads the slot columns a grid asks for from the ad's arrays", async () => {

@@ -50,6 +50,7 @@ const TEXTS = {
   business: { ru: "Организация", en: "Business" },
   priceExtension: { ru: "Цена в объявлении", en: "Price in the ad" },
   videoExtensionCreativeId: { ru: "Видеодополнение", en: "Video extension" },
+  video: { ru: "Видео", en: "Video" },
   smartphones: { ru: "Смартфоны", en: "Smartphones" },
   tablets: { ru: "Планшеты", en: "Tablets" },
   allDevices: { ru: "Все устройства", en: "All devices" },

@@ -1,5 +1,6 @@
 import { L10N } from "@common/l10n";
 import { BabyFoodAgeLabel } from "../ad/bannerEnums";
+import { RESPONSIVE_AD_VIDEO_NAMES } from "../responsiveAds/responsiveAdNames";
 import { columnText } from "./columnTexts";
 import { ViewType } from "./viewType";
 
@@ -103,6 +104,9 @@ export function getBannerColumnToTitle(): TitleMap {
     business: columnText("business"),
     priceExtension: columnText("priceExtension"),
     videoExtensionCreativeId: columnText("videoExtensionCreativeId"),
+    ...Object.fromEntries(
+      RESPONSIVE_AD_VIDEO_NAMES.map((name, index) => [name, `${columnText("video")} ${index + 1}`]),
+    ),
     trackingUrl: columnText("trackingUrl"),
     showMobileStorePrice: columnText("showMobileStorePrice"),
     showRating: columnText("showRating"),

@@ -1,10 +1,33 @@
+import { RESPONSIVE_AD_VIDEO_NAMES } from "../responsiveAds/responsiveAdNames";
 import { adExtensionFields } from "./adExtensionFields";
 import { archivedAdField } from "./bannerFields";
 import { getBannerColumnToTitle } from "./columnTitles";
 import { columnText } from "./columnTexts";
 import type { Declaration } from "./declaration";
+import { EMPTY_VALUE } from "./emptyValue";
+import type { FieldOptionsMap } from "./fieldOptions";
 import { FieldType } from "./fieldType";
 import { getBannerDeclaration } from "./getBannerDeclaration";
+
+/** One column per video of the ad's list; its cell opens the creatives wizard on that video. */
+function videoSlotFields(titles: Record<string, string>): FieldOptionsMap {
+  return Object.fromEntries(
+    RESPONSIVE_AD_VIDEO_NAMES.map((name) => [
+      name,
+      {
+        ...archivedAdField(FieldType.RESPONSIVE_AD_VIDEOS, titles[name]),
+        // a slot is marked changed when the ad's list of videos is
+        linkageName: "videoExtensionCreativeIds",
+        formattedValue(id: unknown) {
+          if (!id) return EMPTY_VALUE;
+          const name = this.data?.creativesNames?.[id as string];
+          return name ? `${name} (${id})` : String(id);
+        },
+        requiredFields: ["isArchived", "creativesNames"],
+      },
+    ]),
+  );
+}
 
 /** The responsive ads of unified campaigns. */
 export function getResponsiveBannerDeclaration(): Declaration {
@@ -15,5 +38,6 @@ export function getResponsiveBannerDeclaration(): Declaration {
     href: { ...archivedAdField(FieldType.HREF, titles.href), canCopyColumn: true, canPasteColumn: true },
     adImagesHashes: archivedAdField(FieldType.RESPONSIVE_AD_IMAGES, columnText("images")),
     ...adExtensionFields(),
+    ...videoSlotFields(titles),
   });
 }
