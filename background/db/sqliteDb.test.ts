@@ -689,13 +689,13 @@ describe("file storage", () => {
     const db = await connected();
     await db.setVersion(5);
     const backup = await db.storage.backup(1);
-    expect(backup.storage.file).toBe(path.join(folder, "u.db.backup_1"));
+    expect(backup.file).toBe(path.join(folder, "u.db.backup_1"));
     await db.setVersion(6);
     await db.disconnect();
-    const copy = readFileSync(backup.storage.file);
+    const copy = readFileSync(backup.file);
     await db.storage.restoreFrom(1);
     expect(readFileSync(db.storage.file).equals(copy)).toBe(true);
-    expect(existsSync(backup.storage.file)).toBe(false);
+    expect(existsSync(backup.file)).toBe(false);
     await db.connect();
     expect(await db.getVersion()).toBe(5);
   });
@@ -705,7 +705,7 @@ describe("file storage", () => {
     await db.setVersion(5);
     await db.begin();
     await db.setVersion(9);
-    const backup = await db.storage.backup("tx");
+    const backup = new SqliteDb(await db.storage.backup("tx"), { logger });
     await db.commit();
     await backup.connect();
     opened.push(backup);
@@ -762,7 +762,7 @@ describe("file storage", () => {
     // a crash with version 6 in the log: the copy must not take it over
     const image = crashImage(db, "crashed.db");
     await db.disconnect();
-    copyFileSync(backup.storage.file, `${image}.backup_1`);
+    copyFileSync(backup.file, `${image}.backup_1`);
     const crashed = new SqliteDb(image, { logger });
     expect(existsSync(`${image}-wal`)).toBe(true);
     await crashed.storage.restoreFrom(1);
@@ -776,7 +776,7 @@ describe("file storage", () => {
   it("folds a copy's own log into it before it takes the file's place", async () => {
     const db = await connected();
     await db.setVersion(5);
-    const backup = await db.storage.backup(2);
+    const backup = new SqliteDb(await db.storage.backup(2), { logger });
     await backup.connect();
     await loggingOnly(backup);
     await backup.setVersion(9);

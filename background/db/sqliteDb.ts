@@ -98,7 +98,7 @@ export class SqliteDb {
 
   constructor(file: string | DbStorage, options: SqliteDbOptions = {}) {
     this.options = options;
-    this.storage = typeof file === "string" ? new DbStorage(file, options) : file;
+    this.storage = typeof file === "string" ? new DbStorage(file) : file;
     this.logger = options.logger ?? SILENT_DB_LOGGER;
   }
 
