@@ -17,6 +17,7 @@ import { RecordingDbLogger } from "./recordingDbLogger";
 import { DbStorage } from "./dbStorage";
 import { getICUExtensionPath } from "./getICUExtensionPath";
 import { InMemorySqliteDb } from "./inMemorySqliteDb";
+import { getSchemaVersion, setSchemaVersion } from "./migrations";
 import { RETRY_TIMEOUT, SqliteDb } from "./sqliteDb";
 
 let folder: string;
@@ -632,32 +633,32 @@ describe("a held transaction's sub-journal", () => {
 describe("schema version", () => {
   it("is 0 for a new file and keeps one row", async () => {
     const db = await connected();
-    expect(await db.getVersion()).toBe(0);
-    await db.setVersion(193);
-    await db.setVersion(193);
+    expect(await getSchemaVersion(db)).toBe(0);
+    await setSchemaVersion(db, 193);
+    await setSchemaVersion(db, 193);
     expect(await rows(db, "SELECT id, version FROM dbInfo")).toEqual([{ id: 1, version: 193 }]);
-    expect(await db.getVersion()).toBe(193);
+    expect(await getSchemaVersion(db)).toBe(193);
   });
 
   it("fails without a connection instead of answering 0", async () => {
     const db = new SqliteDb(path.join(folder, "idle.db"), { logger });
-    await expect(db.getVersion()).rejects.toThrow("No connection");
+    await expect(getSchemaVersion(db)).rejects.toThrow("No connection");
   });
 
   it("is 0 for an empty version table", async () => {
     const db = await connected();
     await db.execute("CREATE TABLE dbInfo (id INTEGER PRIMARY KEY, version INTEGER)");
-    expect(await db.getVersion()).toBe(0);
+    expect(await getSchemaVersion(db)).toBe(0);
   });
 
   it("fails instead of answering 0 when the file is locked", async () => {
     const db = await connected();
-    await db.setVersion(120);
+    await setSchemaVersion(db, 120);
     const other = new Database(db.storage.file);
     other.exec("BEGIN EXCLUSIVE");
     other.exec("CREATE TABLE lockIt (a)");
     // the log lets a reader see the last commit while another connection writes
-    expect(await db.getVersion()).toBe(120);
+    expect(await getSchemaVersion(db)).toBe(120);
     other.exec("COMMIT");
     other.close();
     await db.disconnect();
@@ -671,7 +672,7 @@ describe("schema version", () => {
     held.exec("COMMIT");
     held.exec("BEGIN EXCLUSIVE");
     held.exec("CREATE TABLE lockIt (a)");
-    const failure = await locked.getVersion().catch((error) => error);
+    const failure = await getSchemaVersion(locked).catch((error) => error);
     held.close();
     expect(failure.data?.subtype).toBe(DatabaseErrorSubtype.DATABASE_CANT_WRITE);
   });
@@ -687,29 +688,29 @@ describe("file storage", () => {
 
   it("backs up beside the file and restores the copy in its place", async () => {
     const db = await connected();
-    await db.setVersion(5);
+    await setSchemaVersion(db, 5);
     const backup = await db.storage.backup(1);
     expect(backup.file).toBe(path.join(folder, "u.db.backup_1"));
-    await db.setVersion(6);
+    await setSchemaVersion(db, 6);
     await db.disconnect();
     const copy = readFileSync(backup.file);
     await db.storage.restoreFrom(1);
     expect(readFileSync(db.storage.file).equals(copy)).toBe(true);
     expect(existsSync(backup.file)).toBe(false);
     await db.connect();
-    expect(await db.getVersion()).toBe(5);
+    expect(await getSchemaVersion(db)).toBe(5);
   });
 
   it("copies only committed data while a transaction is open", async () => {
     const db = await connected();
-    await db.setVersion(5);
+    await setSchemaVersion(db, 5);
     await db.begin();
-    await db.setVersion(9);
+    await setSchemaVersion(db, 9);
     const backup = new SqliteDb(await db.storage.backup("tx"), { logger });
     await db.commit();
     await backup.connect();
     opened.push(backup);
-    expect(await backup.getVersion()).toBe(5);
+    expect(await getSchemaVersion(backup)).toBe(5);
   });
 
   /** The files as a crash leaves them: copied while the connection is open, never checkpointed. */
@@ -729,23 +730,23 @@ describe("file storage", () => {
   it("keeps a committed change through a crash, held by the log alone", async () => {
     const db = await connected();
     await loggingOnly(db);
-    await db.setVersion(7);
+    await setSchemaVersion(db, 7);
     const image = crashImage(db, "crashed.db");
     // the file without its log does not have it yet
     copyFileSync(image, path.join(folder, "fileOnly.db"));
-    expect(await (await connected("fileOnly.db")).getVersion()).toBe(0);
+    expect(await getSchemaVersion(await connected("fileOnly.db"))).toBe(0);
 
     const reopened = new SqliteDb(image, { logger });
     await reopened.connect();
     opened.push(reopened);
-    expect(await reopened.getVersion()).toBe(7);
-    expect((await reopened.check_integrity()).data).toEqual([{ integrity_check: "ok" }]);
+    expect(await getSchemaVersion(reopened)).toBe(7);
+    expect((await reopened.execute("PRAGMA integrity_check")).data).toEqual([{ integrity_check: "ok" }]);
   });
 
   it("leaves the whole database in the file after a disconnect", async () => {
     const db = await connected();
     await loggingOnly(db);
-    await db.setVersion(8);
+    await setSchemaVersion(db, 8);
     await db.disconnect();
     expect(readdirSync(folder)).toEqual(["u.db"]);
     const plain = new Database(db.storage.file, { readonly: true });
@@ -756,9 +757,9 @@ describe("file storage", () => {
   it("backs up what only the log holds, and a restore does not replay the old file's log into the copy", async () => {
     const db = await connected();
     await loggingOnly(db);
-    await db.setVersion(5);
+    await setSchemaVersion(db, 5);
     const backup = await db.storage.backup(1);
-    await db.setVersion(6);
+    await setSchemaVersion(db, 6);
     // a crash with version 6 in the log: the copy must not take it over
     const image = crashImage(db, "crashed.db");
     await db.disconnect();
@@ -769,24 +770,24 @@ describe("file storage", () => {
     expect(readdirSync(folder).filter((name) => name.startsWith("crashed"))).toEqual(["crashed.db"]);
     await crashed.connect();
     opened.push(crashed);
-    expect(await crashed.getVersion()).toBe(5);
-    expect((await crashed.check_integrity()).data).toEqual([{ integrity_check: "ok" }]);
+    expect(await getSchemaVersion(crashed)).toBe(5);
+    expect((await crashed.execute("PRAGMA integrity_check")).data).toEqual([{ integrity_check: "ok" }]);
   });
 
   it("folds a copy's own log into it before it takes the file's place", async () => {
     const db = await connected();
-    await db.setVersion(5);
+    await setSchemaVersion(db, 5);
     const backup = new SqliteDb(await db.storage.backup(2), { logger });
     await backup.connect();
     await loggingOnly(backup);
-    await backup.setVersion(9);
+    await setSchemaVersion(backup, 9);
     const image = crashImage(backup, "u.db.backup_3");
     await backup.disconnect();
     await db.disconnect();
     await db.storage.restoreFrom(3);
     expect(existsSync(`${image}-wal`)).toBe(false);
     await db.connect();
-    expect(await db.getVersion()).toBe(9);
+    expect(await getSchemaVersion(db)).toBe(9);
   });
 
   it("removes a stale journal and log with the file, and keeps the file when the copy is missing", async () => {

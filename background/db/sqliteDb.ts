@@ -1,19 +1,6 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
-import {
-  Column,
-  ColumnType,
-  CREATE_TABLE,
-  classifyDatabaseError,
-  EXPR,
-  INSERT,
-  Parameter,
-  SELECT,
-  SQLITE_CANT_WRITE_LIST,
-  SqlQuery,
-  Table,
-  UPDATE,
-} from "@common/db";
+import { classifyDatabaseError, SQLITE_CANT_WRITE_LIST, SqlQuery } from "@common/db";
 import { wait } from "@common/utils";
 import Database from "better-sqlite3";
 import { DatabaseMonitor } from "./databaseMonitor";
@@ -24,19 +11,10 @@ import { groupStatements } from "./groupStatements";
 import { SqliteConnection } from "./sqliteConnection";
 import { toSqliteFailure } from "./sqliteFailure";
 import { SqliteStatement } from "./sqliteStatement";
-import type { SQLResult, SqlRow } from "./sqlResult";
+import type { SQLResult } from "./sqlResult";
 import type { BindingSet, SQLStatement } from "./sqlStatement";
-import {
-  getAliveForeignKeys,
-  getColumnList,
-  getColumnName,
-  getCreateTableQueryWithAliveColumns,
-  getFullColumnsDescription,
-} from "./tableRebuild";
 import type { RetryParams, TransactionOutcome } from "./transactionOutcome";
 
-export const DB_INFO_TABLE = "dbInfo";
-export const DB_VERSION_COLUMN = "version";
 /** Wait between attempts of a transaction that could not write. */
 export const RETRY_TIMEOUT = 200;
 // Short on purpose: a long busy wait blocks the event loop, the retry policy waits instead.
@@ -68,8 +46,6 @@ export interface SqliteDbOptions {
   /** The application's resources folder, where an installed build keeps the ICU extension. */
   resourcesPath?: string;
 }
-
-export type TableInfo = Partial<Record<"table" | "index" | "trigger", { type: string; sql: string | null }[]>>;
 
 /** SQLite's message when a collation in use would be replaced. */
 const COLLATION_IN_USE = "unable to delete/modify collation sequence";
@@ -545,133 +521,6 @@ export class SqliteDb {
     } catch {
       // The transaction may have been rolled back by SQLite already.
     }
-  }
-
-  check_integrity(): Promise<SQLResult> {
-    return this.execute("PRAGMA integrity_check");
-  }
-
-  async setVersion(version: number): Promise<void> {
-    const table = new Table(DB_INFO_TABLE, [
-      new Column("id", "", ColumnType.INTEGER, undefined, { isPrimary: true }),
-      new Column(DB_VERSION_COLUMN, "", ColumnType.INTEGER),
-    ]);
-    await this.execute(CREATE_TABLE(table));
-    await this.execute(INSERT("id", DB_VERSION_COLUMN).OR_REPLACE().INTO(DB_INFO_TABLE).VALUES(1, version));
-  }
-
-  /**
-   * The schema version; 0 only for a file without "dbInfo" or without its row. Any other failure
-   * (a locked or unreadable file) fails, because a 0 makes the migration runner delete the file.
-   */
-  async getVersion(): Promise<number> {
-    const tables = await this.execute(
-      SELECT("name")
-        .FROM("sqlite_master")
-        .WHERE(EXPR("type").EQUAL("table").AND(EXPR("name").EQUAL(DB_INFO_TABLE))),
-    );
-    if (tables.data.length === 0) return 0;
-    const result = await this.execute(SELECT(DB_VERSION_COLUMN).FROM(DB_INFO_TABLE));
-    const version = result.data[0]?.[DB_VERSION_COLUMN];
-    return typeof version === "number" || typeof version === "bigint" ? Number(version) : 0;
-  }
-
-  async getTableInfo(table: string): Promise<TableInfo> {
-    const result = await this.execute(
-      "SELECT type, sql FROM sqlite_master WHERE tbl_name = $table AND type IN ('table', 'index', 'trigger')",
-      { $table: table },
-    );
-    if (result.data.length === 0) throw new Error(`Table "${table}" not exists`);
-    const info: TableInfo = {};
-    for (const row of result.data as { type: "table" | "index" | "trigger"; sql: string | null }[]) {
-      (info[row.type] ??= []).push(row);
-    }
-    return info;
-  }
-
-  async copyColumn(from: string, to: string, column: string): Promise<void> {
-    const definition = getFullColumnsDescription(getColumnList(await this.getCreateStatement(from))).columns.find(
-      (piece) => getColumnName(piece) === column,
-    );
-    if (!definition) throw new Error(`Column "${column}" not exists in table "${from}"`);
-    await this.execute(`alter table ${to} add column ${definition};`);
-    await this.execute(`update ${to} set ${column} = (select ${column} from ${from} WHERE ID =  ${to}.ID)`);
-  }
-
-  /** Takes a field out of every row's `modifiedFields` list, matching whole items only. */
-  async removeFromModifiedFields(table: string, field: string): Promise<void> {
-    const rows = await this.execute(`SELECT rowid AS rowId, modifiedFields FROM ${table} WHERE modifiedFields <> ''`);
-    for (const row of rows.data as { rowId: number; modifiedFields: string | null }[]) {
-      if (row.modifiedFields === null) continue;
-      const fields = row.modifiedFields
-        .split(",")
-        .filter((item) => item !== "" && item !== field)
-        .join(",");
-      if (fields === row.modifiedFields) continue;
-      await this.execute(`UPDATE ${table} SET modifiedFields = $fields WHERE rowid = $rowId`, {
-        $fields: fields,
-        $rowId: row.rowId,
-      });
-    }
-  }
-
-  /** Rebuilds a table without the given columns. Kept for old migrations: a rebuild breaks many-to-many tables. */
-  async dropColumns(table: string, dropped: readonly string[]): Promise<void> {
-    await this.commit();
-    await this.execute("PRAGMA foreign_keys = OFF;");
-    await this.begin();
-    const info = await this.getTableInfo(table);
-    const createStatement = info.table?.[0]?.sql;
-    if (!createStatement) throw new Error(`Table "${table}" not exists`);
-    const description = getFullColumnsDescription(getColumnList(createStatement));
-    const alive = description.columns.filter((definition) => !dropped.includes(getColumnName(definition)));
-    if (alive.length !== description.columns.length - dropped.length) {
-      throw new Error(`Some columns among (${dropped.join(",")}) not exist in table "${table}"`);
-    }
-    const aliveForeignKeys = getAliveForeignKeys(alive, description.foreignKeys);
-    const aliveNames = alive.map(getColumnName);
-    await this.execute(getCreateTableQueryWithAliveColumns(table, createStatement, alive, aliveForeignKeys));
-    await this.execute(`insert into new_${table} select ${aliveNames.join(",")} from ${table}`);
-    await this.execute(`drop table ${table}`);
-    await this.execute(`alter table new_${table} rename to ${table}`);
-    for (const index of info.index ?? []) {
-      if (!index.sql) continue;
-      const indexed = getColumnList(index.sql)
-        .split(",")
-        .map((piece) => getColumnName(piece.trim()));
-      if (indexed.every((name) => aliveNames.includes(name))) await this.execute(index.sql);
-    }
-    for (const trigger of info.trigger ?? []) {
-      if (trigger.sql) await this.execute(trigger.sql);
-    }
-    await this.commit();
-    await this.execute("PRAGMA foreign_keys = ON;");
-    await this.begin();
-  }
-
-  /** Rewrites a column row by row in one transaction of its own. */
-  async changeColumn(
-    table: string,
-    column: string,
-    keyColumn: string,
-    transform: (value: unknown) => unknown,
-  ): Promise<void> {
-    const rows = await this.execute(SELECT(column, keyColumn).FROM(table));
-    const statements = (rows.data as SqlRow[]).map((row) => {
-      const query = UPDATE(column)
-        .IN(table)
-        .SET(transform(row[column]))
-        .WHERE(EXPR(keyColumn).EQUAL(new Parameter("key")));
-      query.setParameter("key", row[keyColumn]);
-      return this.createStatement(query.text, query.parameters);
-    });
-    await this.executeInTransaction(statements);
-  }
-
-  private async getCreateStatement(table: string): Promise<string> {
-    const sql = (await this.getTableInfo(table)).table?.[0]?.sql;
-    if (!sql) throw new Error(`Table "${table}" not exists`);
-    return sql;
   }
 }
 
