@@ -25,7 +25,7 @@ async function build(file: string): Promise<void> {
   await db.execute("CREATE TABLE campaigns_Relations (id INTEGER PRIMARY KEY, defaultContactInfoKey TEXT)");
   await db.execute("CREATE TABLE contactInfo (id INTEGER PRIMARY KEY, contactInfoKey TEXT)");
   const insert = (view: string) =>
-    db.executeInTransaction(
+    db.transaction(
       Array.from({ length: ADS }, (_, i) =>
         db.createStatement(`INSERT INTO ${view} VALUES (?, ?, ?, ?)`, [
           i + 1,

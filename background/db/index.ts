@@ -38,10 +38,8 @@ export {
 export { type QueryMetrics, QueryMonitor } from "./queryMonitor";
 export { sanitizeSql } from "./sanitizeSql";
 export { SqliteConnection, type StatementTimingListener } from "./sqliteConnection";
-export { RETRY_TIMEOUT, SqliteDb, type SqliteDbOptions } from "./sqliteDb";
-
+export { RETRY_TIMEOUT, SqliteDb, type SqliteDbOptions, type TransactionOptions } from "./sqliteDb";
 export { SqliteStatement } from "./sqliteStatement";
 export { SQLResult, type SqlRow } from "./sqlResult";
 export { type BindingSet, OPERATION_ABORTED, SQLStatement, StatementCanceledError } from "./sqlStatement";
-export type { RetryParams, TransactionOutcome } from "./transactionOutcome";
 export * from "./k2v2Facade";

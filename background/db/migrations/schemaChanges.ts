@@ -105,7 +105,7 @@ export async function changeColumn(
     query.setParameter("key", row[keyColumn]);
     return db.createStatement(query.text, query.parameters);
   });
-  await db.executeInTransaction(statements);
+  await db.transaction(statements);
 }
 
 async function getCreateStatement(db: SqliteDb, table: string): Promise<string> {
