@@ -14,7 +14,7 @@ try {
   const db = new SqliteDb(path.join(folder, "icu.db"));
   await db.connect();
   await db.execute("CREATE TABLE phrases (id INTEGER PRIMARY KEY, words TEXT)");
-  await db.executeInTransaction(
+  await db.transaction(
     Array.from({ length: ROWS }, (_, i) =>
       db.createStatement("INSERT INTO phrases (words) VALUES (?)", [`${word(i)} ${word(i + 3)}`]),
     ),

@@ -1,5 +1,5 @@
 // Callout keys and contact cards of 100,000 ads through their steps, against plain rewrites of the same rows.
-import { SqliteDb } from "@background/db";
+import { beginStepTransaction, commitStepTransaction, SqliteDb } from "@background/db";
 import { DB_MIGRATION_STEPS } from "@background/migrations";
 import { contactInfoFactory, serializeContactInfo } from "@common/model";
 import { Progress } from "@common/utils";
@@ -16,7 +16,7 @@ const CARDS = Array.from({ length: 200 }, (_, i) =>
 async function build(file: string): Promise<void> {
   const db = new SqliteDb(file);
   await db.connect();
-  await db.begin();
+  await beginStepTransaction(db);
   for (const view of ["banners_ActualView", "banners_ServerView"]) {
     await db.execute(
       `CREATE TABLE ${view} (id INTEGER PRIMARY KEY, title TEXT, calloutsKey TEXT, contactInfoKey TEXT)`,
@@ -25,7 +25,7 @@ async function build(file: string): Promise<void> {
   await db.execute("CREATE TABLE campaigns_Relations (id INTEGER PRIMARY KEY, defaultContactInfoKey TEXT)");
   await db.execute("CREATE TABLE contactInfo (id INTEGER PRIMARY KEY, contactInfoKey TEXT)");
   const insert = (view: string) =>
-    db.executeInTransaction(
+    db.transaction(
       Array.from({ length: ADS }, (_, i) =>
         db.createStatement(`INSERT INTO ${view} VALUES (?, ?, ?, ?)`, [
           i + 1,
@@ -35,7 +35,7 @@ async function build(file: string): Promise<void> {
         ]),
       ),
     );
-  await db.commit();
+  await commitStepTransaction(db);
   await insert("banners_ActualView");
   await insert("banners_ServerView");
   await db.disconnect();
@@ -45,10 +45,10 @@ async function ours(file: string, stepName: string): Promise<number> {
   const Step = DB_MIGRATION_STEPS[stepName]!;
   const db = new SqliteDb(file);
   await db.connect();
-  await db.begin();
+  await beginStepTransaction(db);
   const started = performance.now();
   await new Step().up(db, Progress.none, { getStr: (name: string) => name });
-  await db.commit();
+  await commitStepTransaction(db);
   const seconds = (performance.now() - started) / 1000;
   await db.disconnect();
   return ADS / seconds;

@@ -1,5 +1,5 @@
 // The continent expansion of stored ad group geo, against a plain rewrite of the same rows.
-import { SqliteDb } from "@background/db";
+import { beginStepTransaction, commitStepTransaction, SqliteDb } from "@background/db";
 import { processAdGroupsGeo } from "@background/migrations";
 import Database from "better-sqlite3";
 import { measureOnCopies } from "./databaseCopies";
@@ -11,7 +11,7 @@ const ROUNDS = 3;
 async function build(file: string): Promise<void> {
   const db = new SqliteDb(file);
   await db.connect();
-  await db.begin();
+  await beginStepTransaction(db);
   await db.execute(
     "CREATE TABLE adGroups_Relations (id INTEGER PRIMARY KEY, commited BOOLEAN DEFAULT 1, modifiedFields TEXT DEFAULT '', errorCodeFields TEXT DEFAULT '')",
   );
@@ -23,17 +23,17 @@ async function build(file: string): Promise<void> {
       "INSERT INTO adGroups_ActualView SELECT i, CASE WHEN i % 2 = 0 THEN '111,' || (1000 + i % 500) ELSE '225,-1,' || (i % 300) END FROM n",
   );
   await db.execute("INSERT INTO adGroups_Relations (id) SELECT id FROM adGroups_ActualView");
-  await db.commit();
+  await commitStepTransaction(db);
   await db.disconnect();
 }
 
 async function ours(file: string): Promise<number> {
   const db = new SqliteDb(file);
   await db.connect();
-  await db.begin();
+  await beginStepTransaction(db);
   const started = performance.now();
   await processAdGroupsGeo(db);
-  await db.commit();
+  await commitStepTransaction(db);
   const seconds = (performance.now() - started) / 1000;
   await db.disconnect();
   return GROUPS / seconds;

@@ -1,5 +1,5 @@
 // Merging the per-kind bid modifier tables of an old database, against a plain copy of the same rows.
-import { SqliteDb } from "@background/db";
+import { beginStepTransaction, commitStepTransaction, SqliteDb } from "@background/db";
 import { DB_MIGRATION_STEPS } from "@background/migrations";
 import { Progress } from "@common/utils";
 import Database from "better-sqlite3";
@@ -19,7 +19,7 @@ const RELATIONS =
 async function buildOldDatabase(file: string): Promise<void> {
   const db = new SqliteDb(file);
   await db.connect();
-  await db.begin();
+  await beginStepTransaction(db);
   const sequence = (count: number) =>
     `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})`;
   for (const [owner, count] of [
@@ -53,18 +53,18 @@ async function buildOldDatabase(file: string): Promise<void> {
       }
     }
   }
-  await db.commit();
+  await commitStepTransaction(db);
   await db.disconnect();
 }
 
 async function ours(file: string): Promise<number> {
   const db = new SqliteDb(file);
   await db.connect();
-  await db.begin();
+  await beginStepTransaction(db);
   const Merge = DB_MIGRATION_STEPS.MergeBidsModifierTables as NonNullable<(typeof DB_MIGRATION_STEPS)[string]>;
   const started = performance.now();
   await new Merge().up(db, Progress.none, { getStr: (name: string) => name });
-  await db.commit();
+  await commitStepTransaction(db);
   const seconds = (performance.now() - started) / 1000;
   await db.disconnect();
   return MODIFIERS / seconds;

@@ -15,7 +15,7 @@ const ROUNDS = 5;
 async function insert(db: SqliteDb, text: string, rows: unknown[][]): Promise<void> {
   const statement = db.createStatement(text);
   statement.bindMany(rows);
-  await db.executeInTransaction([statement]);
+  await db.transaction([statement]);
 }
 
 const folder = mkdtempSync(path.join(tmpdir(), "bench-db-read-"));

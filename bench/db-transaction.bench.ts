@@ -16,7 +16,7 @@ async function ours(file: string): Promise<number> {
   await db.connect();
   await db.execute(CREATE);
   const started = performance.now();
-  await db.executeInTransaction(values.map((row) => db.createStatement(INSERT, row)));
+  await db.transaction(values.map((row) => db.createStatement(INSERT, row)));
   const rate = (ROWS * 1000) / (performance.now() - started);
   await db.disconnect();
   return rate;
@@ -46,9 +46,9 @@ try {
     bestOurs = Math.max(bestOurs, await ours(path.join(folder, `ours${round}.db`)));
     bestRaw = Math.max(bestRaw, raw(path.join(folder, `raw${round}.db`)));
   }
-  report("executeInTransaction of 100,000 inserts", bestOurs, "rows/s");
+  report("transaction of a list of 100,000 inserts", bestOurs, "rows/s");
   report("raw better-sqlite3 transaction of 100,000 inserts", bestRaw, "rows/s");
-  report("executeInTransaction to raw ratio (target >= 0.5)", bestOurs / bestRaw, "x");
+  report("list transaction to raw ratio (target >= 0.5)", bestOurs / bestRaw, "x");
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

@@ -59,7 +59,7 @@ function versionOf(file: string): number {
 async function liveAndBackup(): Promise<{ storage: DbStorage; backup: string; journal: string }> {
   const storage = new DbStorage(path.join(folder, "u.db"));
   writeDb(storage.file, 5);
-  const backup = (await storage.backup(1)).storage.file;
+  const backup = (await storage.backup(1)).file;
   writeDb(storage.file, 6);
   const journal = `${storage.file}-journal`;
   writeFileSync(journal, "journal");

@@ -2,17 +2,13 @@ import { closeSync, constants, existsSync, openSync, statSync } from "node:fs";
 import { OWNER_ONLY_FILE_MODE } from "@common/host";
 import { access, copyFile, open, rename, rm } from "node:fs/promises";
 import Database from "better-sqlite3";
-import { SqliteDb, type SqliteDbOptions } from "./sqliteDb";
 
 /** The file of a database: size, existence, removal, backup copies and restore. */
 export class DbStorage {
   readonly file: string;
-  private readonly dbOptions: SqliteDbOptions;
 
-  /** `dbOptions` are given to the databases made on backup copies. */
-  constructor(file: string, dbOptions: SqliteDbOptions = {}) {
+  constructor(file: string) {
     this.file = file;
-    this.dbOptions = dbOptions;
   }
 
   /** Size in decimal megabytes; fails when the file is missing. */
@@ -41,9 +37,10 @@ export class DbStorage {
 
   /**
    * Copies the database through SQLite's backup API, so the copy holds every committed change,
-   * those still in the write-ahead log too, and nothing of a transaction open on the file.
+   * those still in the write-ahead log too, and nothing of a transaction open on the file. The
+   * storage of the copy is returned, to be opened as a database of its own.
    */
-  async backup(id: string | number): Promise<SqliteDb> {
+  async backup(id: string | number): Promise<DbStorage> {
     const target = this.getBackupPath(id);
     await rm(target, { force: true });
     for (const sidecar of sidecarsOf(target)) await rm(sidecar, { force: true });
@@ -55,7 +52,7 @@ export class DbStorage {
     } finally {
       source.close();
     }
-    return new SqliteDb(new DbStorage(target, this.dbOptions), this.dbOptions);
+    return new DbStorage(target);
   }
 
   /**

@@ -18,6 +18,8 @@ import { DbStorage } from "./dbStorage";
 import { getICUExtensionPath } from "./getICUExtensionPath";
 import { InMemorySqliteDb } from "./inMemorySqliteDb";
 import { RETRY_TIMEOUT, SqliteDb } from "./sqliteDb";
+import { getSchemaVersion, setSchemaVersion } from "./migrations";
+import { watchTransactionStatements } from "./testing/transactionStatements";
 
 let folder: string;
 let logger: RecordingDbLogger;
@@ -86,7 +88,7 @@ describe("connection settings", () => {
     const db = await connected();
     await db.execute("CREATE TABLE t (v TEXT)");
     const words = ["Banana", "яблоко", "Ель", "ёж", "еж", "apple", "берёза", "Арбуз", "арбуз"];
-    await db.executeInTransaction(words.map((word) => db.createStatement("INSERT INTO t VALUES (?)", [word])));
+    await db.transaction(words.map((word) => db.createStatement("INSERT INTO t VALUES (?)", [word])));
     const sorted = (await rows(db, "SELECT v FROM t ORDER BY v COLLATE NOCASE")).map((row) => row.v);
     expect(sorted).toEqual(["арбуз", "Арбуз", "берёза", "еж", "ёж", "Ель", "яблоко", "apple", "Banana"]);
     expect(sorted).toEqual([...words].sort(new Intl.Collator("ru").compare));
@@ -356,9 +358,8 @@ describe("transactions", () => {
   it("merges statements of one text at its first place in one BEGIN and COMMIT", async () => {
     const db = await connected();
     await logTable(db);
-    const begin = vi.spyOn(db, "begin");
-    const commit = vi.spyOn(db, "commit");
-    await db.executeInTransaction([
+    const transactions = watchTransactionStatements(db);
+    await db.transaction([
       db.createStatement(insertA, [1]),
       db.createStatement(insertB, [7]),
       db.createStatement(insertA, [2]),
@@ -368,28 +369,28 @@ describe("transactions", () => {
       { tag: "A", v: 2 },
       { tag: "B", v: 7 },
     ]);
-    expect(begin).toHaveBeenCalledTimes(1);
-    expect(commit).toHaveBeenCalledTimes(1);
+    expect(transactions.begins).toBe(1);
+    expect(transactions.commits).toBe(1);
   });
 
   it("runs identical statements without bindings once and an empty list not at all", async () => {
     const db = await connected();
     await logTable(db);
-    const begin = vi.spyOn(db, "begin");
-    await db.executeInTransaction([]);
-    expect(begin).not.toHaveBeenCalled();
+    const transactions = watchTransactionStatements(db);
+    await db.transaction([]);
+    expect(transactions.begins).toBe(0);
     const insert = "INSERT INTO log (tag) VALUES ('x')";
-    await db.executeInTransaction([db.createStatement(insert), db.createStatement(insert)]);
+    await db.transaction([db.createStatement(insert), db.createStatement(insert)]);
     expect(await rows(db, "SELECT count(*) AS c FROM log")).toEqual([{ c: 1 }]);
   });
 
   it("fails the merge before beginning when a later statement has no bindings", async () => {
     const db = await connected();
-    const begin = vi.spyOn(db, "begin");
-    await expect(
-      db.executeInTransaction([db.createStatement(insertA, [1]), db.createStatement(insertA)]),
-    ).rejects.toThrow("no bindings");
-    expect(begin).not.toHaveBeenCalled();
+    const transactions = watchTransactionStatements(db);
+    await expect(db.transaction([db.createStatement(insertA, [1]), db.createStatement(insertA)])).rejects.toThrow(
+      "no bindings",
+    );
+    expect(transactions.begins).toBe(0);
   });
 
   it("waits and retries while another connection holds the file locked", async () => {
@@ -398,14 +399,16 @@ describe("transactions", () => {
     const other = new Database(db.storage.file);
     other.exec("BEGIN EXCLUSIVE");
     let rollbacks = 0;
-    const rollback = db.rollback.bind(db);
-    vi.spyOn(db, "rollback").mockImplementation(async () => {
-      rollbacks++;
-      if (rollbacks === 2) other.exec("COMMIT");
-      await rollback();
+    const execute = db.execute.bind(db);
+    vi.spyOn(db, "execute").mockImplementation(async (query, bindings) => {
+      if (query === "ROLLBACK TRANSACTION") {
+        rollbacks++;
+        if (rollbacks === 2) other.exec("COMMIT");
+      }
+      return execute(query, bindings);
     });
     const timeouts = vi.spyOn(globalThis, "setTimeout");
-    await db.executeInTransaction([db.createStatement(insertA, [1]), db.createStatement(insertA, [2])]);
+    await db.transaction([db.createStatement(insertA, [1]), db.createStatement(insertA, [2])]);
     other.close();
     expect(rollbacks).toBe(2);
     expect(timeouts.mock.calls.filter(([, ms]) => ms === RETRY_TIMEOUT)).toHaveLength(2);
@@ -417,14 +420,14 @@ describe("transactions", () => {
     const db = await connected();
     await logTable(db);
     await db.execute(insertA, [1]);
-    const rollback = vi.spyOn(db, "rollback");
+    const transactions = watchTransactionStatements(db);
     const failure = await db
-      .executeInTransaction([db.createStatement(insertB, [5]), db.createStatement(insertA, [1])])
+      .transaction([db.createStatement(insertB, [5]), db.createStatement(insertA, [1])])
       .catch((error) => error);
     expect(failure.code).toBe("SQLITE_CONSTRAINT");
     expect(failure.message).toMatch(/^SQLITE_CONSTRAINT: UNIQUE constraint failed: log\.v: .+ with \[\[1\]\]$/);
-    expect(rollback).toHaveBeenCalledTimes(2);
-    expect(logger.messages("info").filter((line) => line.startsWith("Do retry num 1"))).toHaveLength(1);
+    expect(transactions.rollbacks).toBe(2);
+    expect(logger.messages("info").filter((line) => line.startsWith("Retry after error"))).toHaveLength(1);
     expect(await rows(db, "SELECT v FROM log")).toEqual([{ v: 1 }]);
   });
 });
@@ -439,15 +442,15 @@ describe("one transaction for several statement lists", () => {
   it("commits the lists together, and later lists read what earlier ones wrote", async () => {
     const db = await connected();
     await logTable(db);
-    const commit = vi.spyOn(db, "commit");
-    const seen = await db.inOneTransaction(async () => {
-      await db.executeInTransaction([db.createStatement(insert, [1])]);
+    const transactions = watchTransactionStatements(db);
+    const seen = await db.transaction(async () => {
+      await db.transaction([db.createStatement(insert, [1])]);
       const count = (await rows(db, "SELECT count(*) AS c FROM log"))[0]?.c;
-      await db.executeInTransaction([db.createStatement(insert, [2]), db.createStatement(insert, [3])]);
+      await db.transaction([db.createStatement(insert, [2]), db.createStatement(insert, [3])]);
       return count;
     });
     expect(seen).toBe(1);
-    expect(commit).toHaveBeenCalledTimes(1);
+    expect(transactions.commits).toBe(1);
     expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 1 }, { v: 2 }, { v: 3 }]);
   });
 
@@ -457,17 +460,17 @@ describe("one transaction for several statement lists", () => {
     await db.execute(insert, [5]);
     let attempts = 0;
     const failure = await db
-      .inOneTransaction(async () => {
+      .transaction(async () => {
         attempts++;
-        await db.executeInTransaction([db.createStatement(insert, [1])]);
-        await db.executeInTransaction([db.createStatement(insert, [5])]);
+        await db.transaction([db.createStatement(insert, [1])]);
+        await db.transaction([db.createStatement(insert, [5])]);
       })
       .catch((error: unknown) => error);
     expect((failure as { code?: string }).code).toBe("SQLITE_CONSTRAINT");
     expect(attempts).toBe(2);
     expect(await rows(db, "SELECT v FROM log")).toEqual([{ v: 5 }]);
     // the connection is out of the transaction: a plain list commits on its own
-    await db.executeInTransaction([db.createStatement(insert, [6])]);
+    await db.transaction([db.createStatement(insert, [6])]);
     expect(await rows(db, "SELECT v FROM log ORDER BY n")).toEqual([{ v: 5 }, { v: 6 }]);
   });
 
@@ -475,12 +478,12 @@ describe("one transaction for several statement lists", () => {
     const db = await connected();
     await logTable(db);
     await db.execute(insert, [5]);
-    const failure = await db.inOneTransaction(async () => {
-      await db.executeInTransaction([db.createStatement(insert, [1])]);
+    const failure = await db.transaction(async () => {
+      await db.transaction([db.createStatement(insert, [1])]);
       const failed = await db
-        .executeInTransaction([db.createStatement(insert, [2]), db.createStatement(insert, [5])])
+        .transaction([db.createStatement(insert, [2]), db.createStatement(insert, [5])])
         .catch((error: unknown) => error);
-      await db.executeInTransaction([db.createStatement(insert, [3])]);
+      await db.transaction([db.createStatement(insert, [3])]);
       return failed as { code?: string; message: string };
     });
     expect(failure.code).toBe("SQLITE_CONSTRAINT");
@@ -493,14 +496,14 @@ describe("one transaction for several statement lists", () => {
     await logTable(db);
     let attempts = 0;
     const failure = await db
-      .inOneTransaction(async () => {
+      .transaction(async () => {
         attempts++;
-        await db.executeInTransaction([db.createStatement(insert, [1])]);
+        await db.transaction([db.createStatement(insert, [1])]);
         // what a full disk does: the whole transaction is gone, not only the failed statement
         await db
-          .executeInTransaction([db.createStatement("ROLLBACK"), db.createStatement("SELECT * FROM gone")])
+          .transaction([db.createStatement("ROLLBACK"), db.createStatement("SELECT * FROM gone")])
           .catch(() => {});
-        await db.executeInTransaction([db.createStatement(insert, [2])]);
+        await db.transaction([db.createStatement(insert, [2])]);
       })
       .catch((error: unknown) => error);
     expect(failure).toBeDefined();
@@ -514,10 +517,10 @@ describe("one transaction for several statement lists", () => {
     const other = new Database(db.storage.file);
     other.exec("BEGIN EXCLUSIVE");
     let attempts = 0;
-    await db.inOneTransaction(async () => {
+    await db.transaction(async () => {
       attempts++;
       if (attempts === 2) other.exec("COMMIT");
-      await db.executeInTransaction([db.createStatement(insert, [1])]);
+      await db.transaction([db.createStatement(insert, [1])]);
     });
     other.close();
     expect(attempts).toBeGreaterThanOrEqual(2);
@@ -560,18 +563,20 @@ describe("a held transaction's sub-journal", () => {
     async () => {
       const db = await connected();
       await filledTable(db);
-      await db.beginHeldTransaction();
-      expect(await tempStore(db)).toBe(0);
-      const during = await db.inSavepoint(async () => {
-        await db.execute("UPDATE t SET v = 'b' || v");
-        return openTempFiles();
-      });
+      const during = await db.transaction(
+        async () => {
+          expect(await tempStore(db)).toBe(0);
+          await db.execute("UPDATE t SET v = 'b' || v");
+          return openTempFiles();
+        },
+        { held: true },
+      );
       expect(during).toEqual([]);
       await db.commitHeldTransaction();
       expect(await tempStore(db)).toBe(0);
       // later transactions spill as before
-      const after = await db.inOneTransaction(() =>
-        db.inSavepoint(async () => {
+      const after = await db.transaction(() =>
+        db.savepoint(async () => {
           await db.execute("UPDATE t SET v = 'c' || v");
           return openTempFiles();
         }),
@@ -583,16 +588,18 @@ describe("a held transaction's sub-journal", () => {
   it("takes back a failed job's large writes and keeps the earlier jobs' and its own earlier savepoints'", async () => {
     const db = await connected();
     await filledTable(db);
-    await db.beginHeldTransaction();
-    await db.inSavepoint(() => db.execute("UPDATE t SET v = 'b' WHERE id <= 1000"));
+    await db.transaction(() => db.execute("UPDATE t SET v = 'b' WHERE id <= 1000"), { held: true });
     const failure = await db
-      .inSavepoint(async () => {
-        await db.execute("UPDATE t SET v = 'c'");
-        await db.execute("INSERT INTO t (id, v) VALUES (1, 'twice')");
-      })
+      .transaction(
+        async () => {
+          await db.execute("UPDATE t SET v = 'c'");
+          await db.execute("INSERT INTO t (id, v) VALUES (1, 'twice')");
+        },
+        { held: true },
+      )
       .catch((error: unknown) => error);
     expect((failure as { code?: string }).code).toMatch(/^SQLITE_CONSTRAINT/);
-    await db.inSavepoint(() => db.execute("UPDATE t SET v = 'd' WHERE id > 1900"));
+    await db.transaction(() => db.execute("UPDATE t SET v = 'd' WHERE id > 1900"), { held: true });
     await db.commitHeldTransaction();
     expect(await rows(db, "SELECT substr(v, 1, 1) AS v, count(*) AS n FROM t GROUP BY 1 ORDER BY 1")).toEqual([
       { v: "a", n: 900 },
@@ -605,13 +612,14 @@ describe("a held transaction's sub-journal", () => {
     const db = await connected();
     await db.execute("CREATE TEMP TABLE scratch (x)");
     await db.execute("INSERT INTO scratch VALUES (1)");
-    await db.beginHeldTransaction();
-    expect(await rows(db, "SELECT x FROM scratch")).toEqual([{ x: 1 }]);
+    await db.transaction(async () => expect(await rows(db, "SELECT x FROM scratch")).toEqual([{ x: 1 }]), {
+      held: true,
+    });
     await db.commitHeldTransaction();
     await db.execute("DROP TABLE scratch");
     // outside a transaction this closes the temp database, so the next begin may set it
     await db.execute("PRAGMA temp_store = FILE");
-    await db.beginHeldTransaction();
+    await db.transaction(async () => {}, { held: true });
     await db.commitHeldTransaction();
     expect(await tempStore(db)).toBe(1);
   });
@@ -620,7 +628,7 @@ describe("a held transaction's sub-journal", () => {
     const db = await connected();
     const other = new Database(db.storage.file);
     other.exec("BEGIN EXCLUSIVE");
-    const failure = await db.beginHeldTransaction().catch((error: unknown) => error);
+    const failure = await db.transaction(async () => {}, { held: true }).catch((error: unknown) => error);
     other.exec("COMMIT");
     other.close();
     expect((failure as { code?: string }).code).toBe("SQLITE_BUSY");
@@ -632,32 +640,32 @@ describe("a held transaction's sub-journal", () => {
 describe("schema version", () => {
   it("is 0 for a new file and keeps one row", async () => {
     const db = await connected();
-    expect(await db.getVersion()).toBe(0);
-    await db.setVersion(193);
-    await db.setVersion(193);
+    expect(await getSchemaVersion(db)).toBe(0);
+    await setSchemaVersion(db, 193);
+    await setSchemaVersion(db, 193);
     expect(await rows(db, "SELECT id, version FROM dbInfo")).toEqual([{ id: 1, version: 193 }]);
-    expect(await db.getVersion()).toBe(193);
+    expect(await getSchemaVersion(db)).toBe(193);
   });
 
   it("fails without a connection instead of answering 0", async () => {
     const db = new SqliteDb(path.join(folder, "idle.db"), { logger });
-    await expect(db.getVersion()).rejects.toThrow("No connection");
+    await expect(getSchemaVersion(db)).rejects.toThrow("No connection");
   });
 
   it("is 0 for an empty version table", async () => {
     const db = await connected();
     await db.execute("CREATE TABLE dbInfo (id INTEGER PRIMARY KEY, version INTEGER)");
-    expect(await db.getVersion()).toBe(0);
+    expect(await getSchemaVersion(db)).toBe(0);
   });
 
   it("fails instead of answering 0 when the file is locked", async () => {
     const db = await connected();
-    await db.setVersion(120);
+    await setSchemaVersion(db, 120);
     const other = new Database(db.storage.file);
     other.exec("BEGIN EXCLUSIVE");
     other.exec("CREATE TABLE lockIt (a)");
     // the log lets a reader see the last commit while another connection writes
-    expect(await db.getVersion()).toBe(120);
+    expect(await getSchemaVersion(db)).toBe(120);
     other.exec("COMMIT");
     other.close();
     await db.disconnect();
@@ -671,7 +679,7 @@ describe("schema version", () => {
     held.exec("COMMIT");
     held.exec("BEGIN EXCLUSIVE");
     held.exec("CREATE TABLE lockIt (a)");
-    const failure = await locked.getVersion().catch((error) => error);
+    const failure = await getSchemaVersion(locked).catch((error) => error);
     held.close();
     expect(failure.data?.subtype).toBe(DatabaseErrorSubtype.DATABASE_CANT_WRITE);
   });
@@ -687,29 +695,29 @@ describe("file storage", () => {
 
   it("backs up beside the file and restores the copy in its place", async () => {
     const db = await connected();
-    await db.setVersion(5);
+    await setSchemaVersion(db, 5);
     const backup = await db.storage.backup(1);
-    expect(backup.storage.file).toBe(path.join(folder, "u.db.backup_1"));
-    await db.setVersion(6);
+    expect(backup.file).toBe(path.join(folder, "u.db.backup_1"));
+    await setSchemaVersion(db, 6);
     await db.disconnect();
-    const copy = readFileSync(backup.storage.file);
+    const copy = readFileSync(backup.file);
     await db.storage.restoreFrom(1);
     expect(readFileSync(db.storage.file).equals(copy)).toBe(true);
-    expect(existsSync(backup.storage.file)).toBe(false);
+    expect(existsSync(backup.file)).toBe(false);
     await db.connect();
-    expect(await db.getVersion()).toBe(5);
+    expect(await getSchemaVersion(db)).toBe(5);
   });
 
   it("copies only committed data while a transaction is open", async () => {
     const db = await connected();
-    await db.setVersion(5);
-    await db.begin();
-    await db.setVersion(9);
-    const backup = await db.storage.backup("tx");
-    await db.commit();
+    await setSchemaVersion(db, 5);
+    const backup = await db.transaction(async () => {
+      await setSchemaVersion(db, 9);
+      return new SqliteDb(await db.storage.backup("tx"), { logger });
+    });
     await backup.connect();
     opened.push(backup);
-    expect(await backup.getVersion()).toBe(5);
+    expect(await getSchemaVersion(backup)).toBe(5);
   });
 
   /** The files as a crash leaves them: copied while the connection is open, never checkpointed. */
@@ -729,23 +737,23 @@ describe("file storage", () => {
   it("keeps a committed change through a crash, held by the log alone", async () => {
     const db = await connected();
     await loggingOnly(db);
-    await db.setVersion(7);
+    await setSchemaVersion(db, 7);
     const image = crashImage(db, "crashed.db");
     // the file without its log does not have it yet
     copyFileSync(image, path.join(folder, "fileOnly.db"));
-    expect(await (await connected("fileOnly.db")).getVersion()).toBe(0);
+    expect(await getSchemaVersion(await connected("fileOnly.db"))).toBe(0);
 
     const reopened = new SqliteDb(image, { logger });
     await reopened.connect();
     opened.push(reopened);
-    expect(await reopened.getVersion()).toBe(7);
-    expect((await reopened.check_integrity()).data).toEqual([{ integrity_check: "ok" }]);
+    expect(await getSchemaVersion(reopened)).toBe(7);
+    expect((await reopened.execute("PRAGMA integrity_check")).data).toEqual([{ integrity_check: "ok" }]);
   });
 
   it("leaves the whole database in the file after a disconnect", async () => {
     const db = await connected();
     await loggingOnly(db);
-    await db.setVersion(8);
+    await setSchemaVersion(db, 8);
     await db.disconnect();
     expect(readdirSync(folder)).toEqual(["u.db"]);
     const plain = new Database(db.storage.file, { readonly: true });
@@ -756,37 +764,37 @@ describe("file storage", () => {
   it("backs up what only the log holds, and a restore does not replay the old file's log into the copy", async () => {
     const db = await connected();
     await loggingOnly(db);
-    await db.setVersion(5);
+    await setSchemaVersion(db, 5);
     const backup = await db.storage.backup(1);
-    await db.setVersion(6);
+    await setSchemaVersion(db, 6);
     // a crash with version 6 in the log: the copy must not take it over
     const image = crashImage(db, "crashed.db");
     await db.disconnect();
-    copyFileSync(backup.storage.file, `${image}.backup_1`);
+    copyFileSync(backup.file, `${image}.backup_1`);
     const crashed = new SqliteDb(image, { logger });
     expect(existsSync(`${image}-wal`)).toBe(true);
     await crashed.storage.restoreFrom(1);
     expect(readdirSync(folder).filter((name) => name.startsWith("crashed"))).toEqual(["crashed.db"]);
     await crashed.connect();
     opened.push(crashed);
-    expect(await crashed.getVersion()).toBe(5);
-    expect((await crashed.check_integrity()).data).toEqual([{ integrity_check: "ok" }]);
+    expect(await getSchemaVersion(crashed)).toBe(5);
+    expect((await crashed.execute("PRAGMA integrity_check")).data).toEqual([{ integrity_check: "ok" }]);
   });
 
   it("folds a copy's own log into it before it takes the file's place", async () => {
     const db = await connected();
-    await db.setVersion(5);
-    const backup = await db.storage.backup(2);
+    await setSchemaVersion(db, 5);
+    const backup = new SqliteDb(await db.storage.backup(2), { logger });
     await backup.connect();
     await loggingOnly(backup);
-    await backup.setVersion(9);
+    await setSchemaVersion(backup, 9);
     const image = crashImage(backup, "u.db.backup_3");
     await backup.disconnect();
     await db.disconnect();
     await db.storage.restoreFrom(3);
     expect(existsSync(`${image}-wal`)).toBe(false);
     await db.connect();
-    expect(await db.getVersion()).toBe(9);
+    expect(await getSchemaVersion(db)).toBe(9);
   });
 
   it("removes a stale journal and log with the file, and keeps the file when the copy is missing", async () => {

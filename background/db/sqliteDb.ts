@@ -1,19 +1,6 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
-import {
-  Column,
-  ColumnType,
-  CREATE_TABLE,
-  classifyDatabaseError,
-  EXPR,
-  INSERT,
-  Parameter,
-  SELECT,
-  SQLITE_CANT_WRITE_LIST,
-  SqlQuery,
-  Table,
-  UPDATE,
-} from "@common/db";
+import { classifyDatabaseError, SQLITE_CANT_WRITE_LIST, SqlQuery } from "@common/db";
 import { wait } from "@common/utils";
 import Database from "better-sqlite3";
 import { DatabaseMonitor } from "./databaseMonitor";
@@ -24,25 +11,14 @@ import { groupStatements } from "./groupStatements";
 import { SqliteConnection } from "./sqliteConnection";
 import { toSqliteFailure } from "./sqliteFailure";
 import { SqliteStatement } from "./sqliteStatement";
-import type { SQLResult, SqlRow } from "./sqlResult";
+import type { SQLResult } from "./sqlResult";
 import type { BindingSet, SQLStatement } from "./sqlStatement";
-import {
-  getAliveForeignKeys,
-  getColumnList,
-  getColumnName,
-  getCreateTableQueryWithAliveColumns,
-  getFullColumnsDescription,
-} from "./tableRebuild";
-import type { RetryParams, TransactionOutcome } from "./transactionOutcome";
 
-export const DB_INFO_TABLE = "dbInfo";
-export const DB_VERSION_COLUMN = "version";
 /** Wait between attempts of a transaction that could not write. */
 export const RETRY_TIMEOUT = 200;
 // Short on purpose: a long busy wait blocks the event loop, the retry policy waits instead.
 const BUSY_TIMEOUT_MS = 50;
 const CLOSED_MESSAGE = "SQLITE_MISUSE: Database is closed";
-const LIST_SAVEPOINT = "statementList";
 const WORK_SAVEPOINT = "work";
 const JOURNAL_MODE_WAL = "wal";
 const TEMP_STORE_MEMORY = 2;
@@ -69,7 +45,19 @@ export interface SqliteDbOptions {
   resourcesPath?: string;
 }
 
-export type TableInfo = Partial<Record<"table" | "index" | "trigger", { type: string; sql: string | null }[]>>;
+export interface TransactionOptions {
+  /**
+   * The work joins the held transaction, opened for it when none is: one transaction that stays
+   * open after the work, across later work and awaits, until `commitHeldTransaction`, so a long run
+   * of edits costs one write to disk instead of one each.
+   */
+  held?: boolean;
+}
+
+interface RetryParams {
+  retries: number;
+  timeout: number;
+}
 
 /** SQLite's message when a collation in use would be replaced. */
 const COLLATION_IN_USE = "unable to delete/modify collation sequence";
@@ -87,18 +75,18 @@ export class SqliteDb {
   readonly storage: DbStorage;
   private readonly logger: DbLogger;
   private readonly options: SqliteDbOptions;
-  /** Set while `inOneTransaction` holds a transaction open: statement lists then run inside it. */
+  /** Set while a transaction of `transaction` is open: further work then runs inside it. */
   private sharedTransaction = false;
   /** The failure with which SQLite itself rolled the shared transaction back. */
   private lostSharedTransaction: unknown;
   /** Set while a held transaction is open: when it began, and the connection's change count then. */
   private held: { openedAt: number; changesAtStart: number } | undefined;
-  /** Savepoints of `inSavepoint` now open, for their names. */
+  /** Savepoints now open, for their names. */
   private savepointDepth = 0;
 
   constructor(file: string | DbStorage, options: SqliteDbOptions = {}) {
     this.options = options;
-    this.storage = typeof file === "string" ? new DbStorage(file, options) : file;
+    this.storage = typeof file === "string" ? new DbStorage(file) : file;
     this.logger = options.logger ?? SILENT_DB_LOGGER;
   }
 
@@ -268,34 +256,32 @@ export class SqliteDb {
     return statement.execute();
   }
 
-  async executeInTransaction(statements: readonly SQLStatement[]): Promise<void> {
-    if (statements.length === 0) return;
-    const merged = groupStatements(statements);
-    if (this.sharedTransaction) return this.executeInSavepoint(merged);
-    let outcome = await this.executeInTransactionAction(merged);
-    if (outcome.success) return;
-    let { retries, timeout } = this.getRetryParams(outcome.error);
-    this.logger.info(`Retry after error: ${errorText(outcome.error)}`);
-    while (!outcome.success && retries > 0) {
-      await this.rollback();
-      await wait(timeout);
-      outcome = await this.executeInTransactionAction(merged);
-      this.logger.info(`Do retry num ${retries}: result ${outcomeJson(outcome)}`);
-      retries--;
-    }
-    if (outcome.success) return;
-    await this.rollback();
-    throw composeFailure(outcome);
-  }
-
   /**
-   * Runs `work` in one transaction: the statement lists it runs share it, so they are committed
-   * together, with one write to disk instead of one each. On failure nothing of the work stays;
-   * a database that cannot write is retried as a single statement list would be.
+   * Runs `work` in one transaction: a list of statements in their order (statements of one text
+   * merged, see `groupStatements`), or a function whose statement lists and transactions join this
+   * one, so all is committed together with one write to disk. On failure nothing of it stays, and a
+   * database that cannot write is waited for and tried again (see `getRetryParams`). Inside an open
+   * transaction the work runs in a savepoint of it. With `held`, it runs in a savepoint of the held
+   * transaction, which is opened for it when none is.
    */
-  async inOneTransaction<T>(work: () => Promise<T>): Promise<T> {
-    if (this.sharedTransaction) return this.inSavepoint(work);
-    return this.withRetries(() => this.runInSharedTransaction(work));
+  async transaction<T = void>(
+    work: readonly SQLStatement[] | (() => Promise<T>),
+    options: TransactionOptions = {},
+  ): Promise<T> {
+    let run: () => Promise<T>;
+    if (typeof work === "function") {
+      run = work;
+    } else {
+      if (work.length === 0) return undefined as T;
+      const merged = groupStatements(work);
+      run = () => runStatementList(merged) as Promise<T>;
+    }
+    if (options.held) {
+      if (!this.held) await this.beginHeldTransaction();
+      return this.savepoint(run);
+    }
+    if (this.sharedTransaction) return this.savepoint(run);
+    return this.withRetries(() => this.runInSharedTransaction(run));
   }
 
   /**
@@ -319,12 +305,11 @@ export class SqliteDb {
   }
 
   /**
-   * Opens a transaction that stays open across many pieces of work: statement lists and
-   * `inOneTransaction` run inside it, each in a savepoint of its own, until
-   * `commitHeldTransaction`. It takes the write lock at once, so a busy file is waited for here,
-   * with the retries of a statement list, and not in the middle of some work.
+   * Opens a transaction that stays open across many pieces of work, each in a savepoint of its
+   * own, until `commitHeldTransaction`. It takes the write lock at once, so a busy file is waited
+   * for here, with the retries of any transaction, and not in the middle of some work.
    */
-  async beginHeldTransaction(): Promise<void> {
+  private async beginHeldTransaction(): Promise<void> {
     if (this.sharedTransaction) throw new Error("A transaction is already open");
     await this.withRetries(() => this.beginWithSubJournalInMemory());
     this.sharedTransaction = true;
@@ -423,7 +408,7 @@ export class SqliteDb {
    * Runs `work` inside the open transaction as one unit: when it fails, what it wrote is taken
    * back and the transaction's earlier work stays.
    */
-  async inSavepoint<T>(work: () => Promise<T>): Promise<T> {
+  async savepoint<T>(work: () => Promise<T>): Promise<T> {
     if (!this.sharedTransaction) throw new Error("No transaction is open");
     if (this.lostSharedTransaction !== undefined) throw this.lostSharedTransaction;
     const name = `${WORK_SAVEPOINT}${this.savepointDepth}`;
@@ -448,26 +433,7 @@ export class SqliteDb {
     return Number(row?.n ?? 0);
   }
 
-  /**
-   * A list inside the shared transaction is all or nothing too: a caller that recovers from its
-   * failure (and runs another list) must not find half of it written.
-   */
-  private async executeInSavepoint(statements: readonly SQLStatement[]): Promise<void> {
-    // Outside a transaction a savepoint would begin one and commit the list on its own.
-    if (this.lostSharedTransaction !== undefined) throw this.lostSharedTransaction;
-    await this.execute(`SAVEPOINT ${LIST_SAVEPOINT}`);
-    for (const statement of statements) {
-      try {
-        await statement.execute();
-      } catch (error) {
-        await this.rollbackToSavepoint(error);
-        throw composeFailure({ success: false, error, text: statement.text, bindings: statement.bindings });
-      }
-    }
-    await this.execute(`RELEASE ${LIST_SAVEPOINT}`);
-  }
-
-  private async rollbackToSavepoint(failure: unknown, name = LIST_SAVEPOINT): Promise<void> {
+  private async rollbackToSavepoint(failure: unknown, name: string): Promise<void> {
     // SQLite rolls the whole transaction back on some failures (a full disk, I/O): the savepoint
     // went with it, and nothing more may run until the shared transaction has ended.
     if (!this.connection?.database.inTransaction) {
@@ -503,175 +469,38 @@ export class SqliteDb {
     this.lostSharedTransaction = undefined;
   }
 
-  getRetryParams(error: unknown): RetryParams {
+  private getRetryParams(error: unknown): RetryParams {
     const code = (error as { code?: unknown } | null)?.code;
     if (typeof code === "string" && SQLITE_CANT_WRITE_LIST.includes(code))
       return { retries: 5, timeout: RETRY_TIMEOUT };
     return { retries: 1, timeout: 0 };
   }
 
-  async executeInTransactionAction(statements: readonly SQLStatement[]): Promise<TransactionOutcome> {
-    try {
-      await this.begin();
-    } catch (error) {
-      return { success: false, error };
-    }
-    for (const statement of statements) {
-      try {
-        await statement.execute();
-      } catch (error) {
-        return { success: false, error, text: statement.text, bindings: statement.bindings };
-      }
-    }
-    try {
-      await this.commit();
-    } catch (error) {
-      return { success: false, error };
-    }
-    return { success: true };
-  }
-
-  async begin(): Promise<void> {
+  private async begin(): Promise<void> {
     await this.execute("BEGIN TRANSACTION");
   }
 
-  async commit(): Promise<void> {
+  private async commit(): Promise<void> {
     await this.execute("COMMIT TRANSACTION");
   }
 
-  async rollback(): Promise<void> {
+  private async rollback(): Promise<void> {
     try {
       await this.execute("ROLLBACK TRANSACTION");
     } catch {
       // The transaction may have been rolled back by SQLite already.
     }
   }
+}
 
-  check_integrity(): Promise<SQLResult> {
-    return this.execute("PRAGMA integrity_check");
-  }
-
-  async setVersion(version: number): Promise<void> {
-    const table = new Table(DB_INFO_TABLE, [
-      new Column("id", "", ColumnType.INTEGER, undefined, { isPrimary: true }),
-      new Column(DB_VERSION_COLUMN, "", ColumnType.INTEGER),
-    ]);
-    await this.execute(CREATE_TABLE(table));
-    await this.execute(INSERT("id", DB_VERSION_COLUMN).OR_REPLACE().INTO(DB_INFO_TABLE).VALUES(1, version));
-  }
-
-  /**
-   * The schema version; 0 only for a file without "dbInfo" or without its row. Any other failure
-   * (a locked or unreadable file) fails, because a 0 makes the migration runner delete the file.
-   */
-  async getVersion(): Promise<number> {
-    const tables = await this.execute(
-      SELECT("name")
-        .FROM("sqlite_master")
-        .WHERE(EXPR("type").EQUAL("table").AND(EXPR("name").EQUAL(DB_INFO_TABLE))),
-    );
-    if (tables.data.length === 0) return 0;
-    const result = await this.execute(SELECT(DB_VERSION_COLUMN).FROM(DB_INFO_TABLE));
-    const version = result.data[0]?.[DB_VERSION_COLUMN];
-    return typeof version === "number" || typeof version === "bigint" ? Number(version) : 0;
-  }
-
-  async getTableInfo(table: string): Promise<TableInfo> {
-    const result = await this.execute(
-      "SELECT type, sql FROM sqlite_master WHERE tbl_name = $table AND type IN ('table', 'index', 'trigger')",
-      { $table: table },
-    );
-    if (result.data.length === 0) throw new Error(`Table "${table}" not exists`);
-    const info: TableInfo = {};
-    for (const row of result.data as { type: "table" | "index" | "trigger"; sql: string | null }[]) {
-      (info[row.type] ??= []).push(row);
+/** Runs the statements in their order; a failure names the failed statement and its binding sets. */
+async function runStatementList(statements: readonly SQLStatement[]): Promise<void> {
+  for (const statement of statements) {
+    try {
+      await statement.execute();
+    } catch (error) {
+      throw composeFailure(error, statement);
     }
-    return info;
-  }
-
-  async copyColumn(from: string, to: string, column: string): Promise<void> {
-    const definition = getFullColumnsDescription(getColumnList(await this.getCreateStatement(from))).columns.find(
-      (piece) => getColumnName(piece) === column,
-    );
-    if (!definition) throw new Error(`Column "${column}" not exists in table "${from}"`);
-    await this.execute(`alter table ${to} add column ${definition};`);
-    await this.execute(`update ${to} set ${column} = (select ${column} from ${from} WHERE ID =  ${to}.ID)`);
-  }
-
-  /** Takes a field out of every row's `modifiedFields` list, matching whole items only. */
-  async removeFromModifiedFields(table: string, field: string): Promise<void> {
-    const rows = await this.execute(`SELECT rowid AS rowId, modifiedFields FROM ${table} WHERE modifiedFields <> ''`);
-    for (const row of rows.data as { rowId: number; modifiedFields: string | null }[]) {
-      if (row.modifiedFields === null) continue;
-      const fields = row.modifiedFields
-        .split(",")
-        .filter((item) => item !== "" && item !== field)
-        .join(",");
-      if (fields === row.modifiedFields) continue;
-      await this.execute(`UPDATE ${table} SET modifiedFields = $fields WHERE rowid = $rowId`, {
-        $fields: fields,
-        $rowId: row.rowId,
-      });
-    }
-  }
-
-  /** Rebuilds a table without the given columns. Kept for old migrations: a rebuild breaks many-to-many tables. */
-  async dropColumns(table: string, dropped: readonly string[]): Promise<void> {
-    await this.commit();
-    await this.execute("PRAGMA foreign_keys = OFF;");
-    await this.begin();
-    const info = await this.getTableInfo(table);
-    const createStatement = info.table?.[0]?.sql;
-    if (!createStatement) throw new Error(`Table "${table}" not exists`);
-    const description = getFullColumnsDescription(getColumnList(createStatement));
-    const alive = description.columns.filter((definition) => !dropped.includes(getColumnName(definition)));
-    if (alive.length !== description.columns.length - dropped.length) {
-      throw new Error(`Some columns among (${dropped.join(",")}) not exist in table "${table}"`);
-    }
-    const aliveForeignKeys = getAliveForeignKeys(alive, description.foreignKeys);
-    const aliveNames = alive.map(getColumnName);
-    await this.execute(getCreateTableQueryWithAliveColumns(table, createStatement, alive, aliveForeignKeys));
-    await this.execute(`insert into new_${table} select ${aliveNames.join(",")} from ${table}`);
-    await this.execute(`drop table ${table}`);
-    await this.execute(`alter table new_${table} rename to ${table}`);
-    for (const index of info.index ?? []) {
-      if (!index.sql) continue;
-      const indexed = getColumnList(index.sql)
-        .split(",")
-        .map((piece) => getColumnName(piece.trim()));
-      if (indexed.every((name) => aliveNames.includes(name))) await this.execute(index.sql);
-    }
-    for (const trigger of info.trigger ?? []) {
-      if (trigger.sql) await this.execute(trigger.sql);
-    }
-    await this.commit();
-    await this.execute("PRAGMA foreign_keys = ON;");
-    await this.begin();
-  }
-
-  /** Rewrites a column row by row in one transaction of its own. */
-  async changeColumn(
-    table: string,
-    column: string,
-    keyColumn: string,
-    transform: (value: unknown) => unknown,
-  ): Promise<void> {
-    const rows = await this.execute(SELECT(column, keyColumn).FROM(table));
-    const statements = (rows.data as SqlRow[]).map((row) => {
-      const query = UPDATE(column)
-        .IN(table)
-        .SET(transform(row[column]))
-        .WHERE(EXPR(keyColumn).EQUAL(new Parameter("key")));
-      query.setParameter("key", row[keyColumn]);
-      return this.createStatement(query.text, query.parameters);
-    });
-    await this.executeInTransaction(statements);
-  }
-
-  private async getCreateStatement(table: string): Promise<string> {
-    const sql = (await this.getTableInfo(table)).table?.[0]?.sql;
-    if (!sql) throw new Error(`Table "${table}" not exists`);
-    return sql;
   }
 }
 
@@ -682,16 +511,10 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-function outcomeJson(outcome: TransactionOutcome): string {
-  return JSON.stringify({ ...outcome, error: outcome.error === undefined ? undefined : errorText(outcome.error) });
-}
-
-/** The last failure with all its fields, its message naming the failed statement and its binding sets. */
-function composeFailure(outcome: TransactionOutcome): unknown {
-  const error = outcome.error;
+/** The failure with all its fields, its message naming the failed statement and its binding sets. */
+function composeFailure(error: unknown, statement: SQLStatement): unknown {
   const base = errorText(error);
-  const message =
-    outcome.text === undefined ? base : `${base}: ${outcome.text} with ${JSON.stringify(outcome.bindings)}`;
+  const message = `${base}: ${statement.text} with ${JSON.stringify(statement.bindings)}`;
   if (error === null || typeof error !== "object") return new Error(message);
   const composed = Object.assign(Object.create(Object.getPrototypeOf(error)), error) as {
     message: string;

@@ -3,11 +3,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import {
   DB_ACTUAL_VERSION,
+  getSchemaVersion,
   type K2V2,
   type LocaleUtil,
   Migration,
-  type MigrationTable,
   MigrationsPerformer,
+  type MigrationTable,
+  setSchemaVersion,
   SqliteDb,
 } from "@background/db";
 import { ClassMappingFactory, K2V2Config } from "@common/db";
@@ -131,7 +133,7 @@ describe("session of a login", () => {
   async function databaseAt(login: string, version: number) {
     const db = new SqliteDb(join(storage, `${login}.db`));
     await db.connect();
-    await db.setVersion(version);
+    await setSchemaVersion(db, version);
     await db.disconnect();
   }
 
@@ -139,7 +141,7 @@ describe("session of a login", () => {
     const db = new SqliteDb(join(storage, `${login}.db`));
     await db.connect();
     try {
-      return await db.getVersion();
+      return await getSchemaVersion(db);
     } finally {
       await db.disconnect();
     }

@@ -1,5 +1,6 @@
 import {
   DB_ACTUAL_VERSION,
+  getSchemaVersion,
   type K2V2OpenParams,
   type MigrationRunResult,
   type MigrationTable,
@@ -260,7 +261,7 @@ export class SessionManager implements SessionControl {
     const db = this.openDb(file);
     await db.connect();
     try {
-      return await db.getVersion();
+      return await getSchemaVersion(db);
     } finally {
       await db.disconnect();
     }

@@ -2,6 +2,7 @@ import { MigrationHelpers } from "./migrationHelpers";
 import { toSqlLiteral } from "./migrationSql";
 import { addColumnIfMissing, withForeignKeysOff } from "./stepKinds";
 import { type MigrationTestDb, openMigrationTestDb } from "./testing/migrationTestDb";
+import { beginStepTransaction } from "@background/db";
 
 let t: MigrationTestDb;
 let other: MigrationTestDb;
@@ -68,7 +69,7 @@ describe("foreign keys switched off", () => {
     expect(await foreignKeys()).toBe(1);
     expect(await t.rows("SELECT * FROM campaigns_Relations")).toEqual([]);
     // an open transaction refuses a second BEGIN
-    await expect(t.db.begin()).rejects.toThrow(/within a transaction/);
+    await expect(beginStepTransaction(t.db)).rejects.toThrow(/within a transaction/);
   });
 });
 

@@ -1,6 +1,13 @@
 import type { SqliteDb } from "@background/db";
 import { MigrationHelpers } from "./migrationHelpers";
 import { chunk, idList } from "./migrationSql";
+import {
+  beginStepTransaction,
+  commitStepTransaction,
+  dropColumns,
+  removeFromModifiedFields,
+  rollbackStepTransaction,
+} from "@background/db";
 
 export const ACTUAL_VIEW = "_ActualView";
 export const SERVER_VIEW = "_ServerView";
@@ -94,18 +101,18 @@ export async function flagUnifiedCampaignsForPull(db: SqliteDb): Promise<void> {
  * open when this returns or throws.
  */
 export async function withForeignKeysOff(db: SqliteDb, work: () => Promise<void>): Promise<void> {
-  await db.commit();
+  await commitStepTransaction(db);
   await db.execute("PRAGMA foreign_keys = OFF");
-  await db.begin();
+  await beginStepTransaction(db);
   try {
     await work();
-    await db.commit();
+    await commitStepTransaction(db);
   } catch (error) {
-    await db.rollback();
+    await rollbackStepTransaction(db);
     throw error;
   } finally {
     await db.execute("PRAGMA foreign_keys = ON");
-    await db.begin();
+    await beginStepTransaction(db);
   }
 }
 
@@ -131,8 +138,8 @@ export async function raiseClientsChildrenCommitted(db: SqliteDb): Promise<void>
  * changes, and rows whose only change they were count as committed again.
  */
 export async function dropEntityColumnsOldForm(db: SqliteDb, entity: string, fields: readonly string[]): Promise<void> {
-  for (const table of bothViews(entity)) await db.dropColumns(table, fields);
-  for (const field of fields) await db.removeFromModifiedFields(`${entity}${RELATIONS}`, field);
+  for (const table of bothViews(entity)) await dropColumns(db, table, fields);
+  for (const field of fields) await removeFromModifiedFields(db, `${entity}${RELATIONS}`, field);
   await markCommittedWhere(db, `${entity}${RELATIONS}`, "modifiedFields = ''");
   await raiseClientsChildrenCommitted(db);
 }

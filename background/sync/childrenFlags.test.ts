@@ -1,5 +1,4 @@
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
-import type { SQLStatement } from "@background/db";
 import { vi } from "vitest";
 import { change, pull } from ".";
 import { FxAd, FxCampaign, FxClient, FxGroup, FxPhrase, SyncFixtureDb } from "./fixtures";
@@ -67,9 +66,8 @@ async function storedAndImplied(): Promise<{ stored: Record<string, string>; imp
 
 /** Runs the steps one change after another, each on its own or all in one held transaction, as an editing run does. */
 async function runSteps(held: boolean, steps: (() => Promise<void>)[]): Promise<void> {
-  if (held) await fixture.db.beginHeldTransaction();
   try {
-    for (const step of steps) await step();
+    for (const step of steps) await (held ? fixture.db.transaction(step, { held: true }) : step());
   } finally {
     if (held) await fixture.db.commitHeldTransaction();
   }
@@ -154,14 +152,14 @@ describe.each([
 
   it("are written only where they change", async () => {
     const written: string[] = [];
-    const executeInTransaction = fixture.db.executeInTransaction.bind(fixture.db);
-    vi.spyOn(fixture.db, "executeInTransaction").mockImplementation((statements: readonly SQLStatement[]) => {
-      for (const statement of statements) {
+    const transaction = fixture.db.transaction.bind(fixture.db);
+    vi.spyOn(fixture.db, "transaction").mockImplementation((work, options) => {
+      for (const statement of typeof work === "function" ? [] : work) {
         const flag = /^UPDATE (\w+)_Relations SET (children\w+) = \? WHERE id IN/.exec(statement.text);
         const [value, ids] = statement.bindings[0] as unknown[];
         if (flag) written.push(`${flag[1]} ${flag[2]} ${value} ${ids}`);
       }
-      return executeInTransaction(statements);
+      return transaction(work, options);
     });
     const steps: [EntityDiff[], string[]][] = [
       [

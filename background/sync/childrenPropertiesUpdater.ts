@@ -191,7 +191,7 @@ export class ChildrenPropertiesUpdater {
         createUpdatePropertiesByIdsStatement(this.config, entityClass, [this.flagName], [false], falseList),
       );
     }
-    if (statements.length > 0) await this.db.executeInTransaction(statements);
+    if (statements.length > 0) await this.db.transaction(statements);
     for (const id of ids) result.set(id, { [this.flagName]: !falseIds.has(id) });
     return result;
   }

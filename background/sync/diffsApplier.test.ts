@@ -10,6 +10,7 @@ import {
 } from "@common/sync";
 import { applyDiffs, ChildrenPropertiesUpdaters, change, commit, pull, revert } from ".";
 import { FxAd, FxCampaign, FxCallout, FxClient, FxGroup, FxPhrase, SyncFixtureDb } from "./fixtures";
+import { watchTransactionStatements } from "@background/db/testing/transactionStatements";
 
 let fixture: SyncFixtureDb;
 
@@ -358,11 +359,10 @@ describe("transactions of a change", () => {
     ["a new keyword", () => [new CreatingDiff(new FxPhrase({ ownerId: 1, words: "new word" }))]],
     ["a deleted keyword", () => [new DeletingDiff({ id: 2 }, FxPhrase)]],
   ])("writes %s and its parents' flags in one transaction", async (_name, diffs) => {
-    const begin = vi.spyOn(fixture.db, "begin");
-    const commits = vi.spyOn(fixture.db, "commit");
+    const transactions = watchTransactionStatements(fixture.db);
     await change(fixture.config, diffs())();
-    expect(begin).toHaveBeenCalledTimes(1);
-    expect(commits).toHaveBeenCalledTimes(1);
+    expect(transactions.begins).toBe(1);
+    expect(transactions.commits).toBe(1);
   });
 });
 

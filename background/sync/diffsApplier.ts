@@ -116,9 +116,9 @@ export class DiffsApplier {
       collections.push(collection);
     }
     // Every class of the call or none of them; each class's statements see the earlier classes' rows.
-    await this.db.inOneTransaction(async () => {
+    await this.db.transaction(async () => {
       for (const collection of collections) {
-        await this.db.executeInTransaction(await this.statementsCreator.createFromCollection(collection));
+        await this.db.transaction(await this.statementsCreator.createFromCollection(collection));
       }
     });
     return { diffs: [...diffs], modifications, target: this.target };
@@ -154,7 +154,7 @@ export class DiffsApplier {
     let flagsFailure: unknown;
     let updated: Map<Function, UpdaterResult>;
     try {
-      updated = await this.db.inOneTransaction(async () => {
+      updated = await this.db.transaction(async () => {
         await this.writeCollection(collection);
         if (created) await this.writeCreated(created);
         try {
@@ -211,20 +211,20 @@ export class DiffsApplier {
       }
     }
     const links = await this.statementsCreator.linksOfCreated(created.byClass);
-    if (links.length > 0) await this.db.executeInTransaction(links);
+    if (links.length > 0) await this.db.transaction(links);
   }
 
   /** A batch runs whole or not at all: a keyword twin blocking a new keyword's server id is freed and it runs again. */
   private async writeCreatedBatch(created: CreatedSubtrees, batch: readonly CreatingDiff[]): Promise<void> {
     try {
-      await this.db.executeInTransaction(this.statementsCreator.createForCreated(batch));
+      await this.db.transaction(this.statementsCreator.createForCreated(batch));
     } catch (error) {
       if (!messageOf(error).includes(PHRASE_TWIN_FAILURE)) throw error;
       const phraseClass = this.phraseClass();
       const phrases = phraseClass ? created.byClass.get(phraseClass) : undefined;
       const freeing = phrases && (await this.freeingOfTwins(phrases));
       if (!freeing) throw error;
-      await this.db.executeInTransaction([freeing, ...this.statementsCreator.createForCreated(batch)]);
+      await this.db.transaction([freeing, ...this.statementsCreator.createForCreated(batch)]);
     }
   }
 
@@ -232,12 +232,12 @@ export class DiffsApplier {
   private async writeCollection(collection: DiffsCollection): Promise<void> {
     const statements = await this.statementsCreator.createFromCollection(collection);
     try {
-      await this.db.executeInTransaction(statements);
+      await this.db.transaction(statements);
     } catch (error) {
       if (!messageOf(error).includes(PHRASE_TWIN_FAILURE)) throw error;
       const freeing = await this.freeDeletedPhraseTwinServerIds(collection);
       if (!freeing) throw error;
-      await this.db.executeInTransaction([freeing, ...(await this.statementsCreator.createFromCollection(collection))]);
+      await this.db.transaction([freeing, ...(await this.statementsCreator.createFromCollection(collection))]);
     }
   }
 

@@ -10,6 +10,7 @@ import { HELD_TRANSACTION_LIMITS, type HeldTransactionLimits } from "./heldTrans
 import type { K2V2 } from "./k2v2";
 import { createK2V2Operations, type K2V2ChangeEvent } from "./k2v2Operations";
 import { createModelConfig, TestK2V2 } from "./testK2V2";
+import { watchTransactionStatements } from "../testing/transactionStatements";
 
 let fixture: TestK2V2;
 const others: Database.Database[] = [];
@@ -54,25 +55,25 @@ function crashImage(): string {
 describe("changes under one transaction token", () => {
   it("are committed once, when the transaction finishes, and are all stored", async () => {
     const k2v2 = await openAccount();
-    const commit = vi.spyOn(fixture.db, "commit");
+    const transactions = watchTransactionStatements(fixture.db);
     const token = await k2v2.startTransaction();
     for (let index = 0; index < 20; index++) await addGroup(k2v2, `Group ${index}`, token);
     // the owner's own connection reads its writes; no other connection sees a half state
     expect(await k2v2.readProp(BannerGroup, "name")).toHaveLength(20);
     expect(groupNames(otherConnection())).toEqual([]);
-    expect(commit).not.toHaveBeenCalled();
+    expect(transactions.commits).toBe(0);
     await k2v2.finishTransaction(token);
-    expect(commit).toHaveBeenCalledTimes(1);
+    expect(transactions.commits).toBe(1);
     expect(groupNames(otherConnection())).toEqual(Array.from({ length: 20 }, (_, index) => `Group ${index}`));
   });
 
   it("commit one by one outside a transaction, as before", async () => {
     const k2v2 = await openAccount();
-    const commit = vi.spyOn(fixture.db, "commit");
+    const transactions = watchTransactionStatements(fixture.db);
     await addGroup(k2v2, "Alone");
     expect(groupNames(otherConnection())).toEqual(["Alone"]);
     await addGroup(k2v2, "Again");
-    expect(commit).toHaveBeenCalledTimes(2);
+    expect(transactions.commits).toBe(2);
   });
 
   it("lose only a failed change: the earlier and later ones stay, and the transaction is committed", async () => {
@@ -128,7 +129,7 @@ describe("a long transaction", () => {
   it("is committed between changes once it has written enough rows, so a crash keeps the rows before", async () => {
     const limits = { maxAgeMs: 60_000, maxChangedRows: 1_000_000 };
     const k2v2 = await openAccount(limits);
-    const commit = vi.spyOn(fixture.db, "commit");
+    const transactions = watchTransactionStatements(fixture.db);
     const token = await k2v2.startTransaction();
     const changedRows = () => fixture.db.heldTransactionSize?.changedRows ?? 0;
     await addGroup(k2v2, "One", token);
@@ -139,9 +140,9 @@ describe("a long transaction", () => {
     expect(perGroup).toBeGreaterThan(0);
     limits.maxChangedRows = changedRows() + 1.5 * perGroup;
     await addGroup(k2v2, "Three", token);
-    expect(commit).not.toHaveBeenCalled();
+    expect(transactions.commits).toBe(0);
     await addGroup(k2v2, "Four", token);
-    expect(commit).toHaveBeenCalledTimes(1);
+    expect(transactions.commits).toBe(1);
     await addGroup(k2v2, "Open", token);
     expect(groupNames(otherConnection(crashImage()))).toEqual(["One", "Two", "Three", "Four"]);
     await k2v2.finishTransaction(token);

@@ -38,8 +38,7 @@ export class HeldTransactionCommitter {
   async run<T>(token: number, job: () => Promise<T>): Promise<T> {
     const db = this.getDb();
     if (!db?.isConnected) return job();
-    if (!db.holdsTransaction) await db.beginHeldTransaction();
-    const result = await db.inSavepoint(job);
+    const result = await db.transaction(job, { held: true });
     const size = db.heldTransactionSize;
     if (size && (size.ageMs >= this.limits.maxAgeMs || size.changedRows >= this.limits.maxChangedRows))
       await this.commit(db);

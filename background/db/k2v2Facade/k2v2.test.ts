@@ -5,11 +5,12 @@ import { AdCallout, AdImage, Banner, BannerGroup, Campaign, Client, Entity, type
 import { ChangingDiff, CreatingDiff, DeletingDiff, DiffTarget, RemoveMode } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DB_ACTUAL_VERSION } from "../dbVersions";
+import { DB_ACTUAL_VERSION } from "../migrations";
 import { SqliteDb } from "../sqliteDb";
 import { K2V2_CLOSING_MESSAGE } from "./k2v2";
 import { createK2V2Operations, type K2V2ChangeEvent, type K2V2ModifyResult } from "./k2v2Operations";
 import { createModelConfig, TestK2V2 } from "./testK2V2";
+import { getSchemaVersion, setSchemaVersion } from "../migrations";
 
 @table("searchQuery")
 class SearchQuery extends Entity {
@@ -44,7 +45,7 @@ describe("opening", () => {
     fixture = new TestK2V2();
     const k2v2 = await fixture.open();
     expect(k2v2.opened).toBe(true);
-    expect(await fixture.db.getVersion()).toBe(DB_ACTUAL_VERSION);
+    expect(await getSchemaVersion(fixture.db)).toBe(DB_ACTUAL_VERSION);
     expect(await fixture.rows("SELECT COUNT(*) AS n FROM campaigns_ActualView")).toEqual([{ n: 0 }]);
     for (const entityClass of [Client, Campaign, Banner]) {
       expect(k2v2.config.getIdInfo(entityClass)?.getNextId()).toBe(1);
@@ -62,11 +63,11 @@ describe("opening", () => {
   it("leaves an older stored version alone when asked to keep the schema", async () => {
     fixture = new TestK2V2();
     const k2v2 = await fixture.open();
-    await fixture.db.setVersion(150);
+    await setSchemaVersion(fixture.db, 150);
     await k2v2.close();
     fixture.db = new SqliteDb(fixture.file);
     await k2v2.open(fixture.db, { keepSchema: true });
-    expect(await fixture.db.getVersion()).toBe(150);
+    expect(await getSchemaVersion(fixture.db)).toBe(150);
   });
 
   it("refuses a second open while opened", async () => {

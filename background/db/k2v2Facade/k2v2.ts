@@ -357,7 +357,7 @@ export class K2V2 extends EventEmitter {
         if (queries.length === 0) return;
         const db = this.requireDb();
         const statements: SQLStatement[] = queries.map((query) => db.createStatement(query.text, query.parameters));
-        await db.executeInTransaction(statements);
+        await db.transaction(statements);
       },
       false,
       transactionToken,

@@ -13,6 +13,6 @@ export class K2V2DropDataForClazz {
   async execute(): Promise<void> {
     const tables = uniqueArray(this.classes.flatMap((entityClass) => this.config.getMappingFor(entityClass).tables));
     if (tables.length === 0) return;
-    await this.db.executeInTransaction(tables.map((table) => this.db.createStatement(DELETE().FROM(table).text)));
+    await this.db.transaction(tables.map((table) => this.db.createStatement(DELETE().FROM(table).text)));
   }
 }

@@ -1,7 +1,8 @@
 import type { K2V2Config } from "@common/db";
-import { DB_ACTUAL_VERSION } from "../dbVersions";
+import { DB_ACTUAL_VERSION } from "../migrations";
 import { DatabaseSchemaInitializer, setUpIdCounters } from "../k2v2";
 import type { SqliteDb } from "../sqliteDb";
+import { setSchemaVersion } from "../migrations";
 
 /**
  * Connects, creates what is missing of the schema, stores the version and sets the id counters. The
@@ -22,7 +23,7 @@ export class K2V2InitializeOperation {
       if (this.initSchema) {
         for (const table of this.rebuiltTables) await this.db.execute(`DROP TABLE IF EXISTS ${table}`);
         await new DatabaseSchemaInitializer(this.config).initSchema();
-        await this.db.setVersion(DB_ACTUAL_VERSION);
+        await setSchemaVersion(this.db, DB_ACTUAL_VERSION);
       }
       await setUpIdCounters(this.config);
     } catch (error) {

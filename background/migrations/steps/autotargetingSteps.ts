@@ -1,4 +1,4 @@
-import { Migration, type SqliteDb } from "@background/db";
+import { dropColumns, Migration, removeFromModifiedFields, type SqliteDb } from "@background/db";
 import type { Progress } from "@common/utils";
 import { MigrationHelpers } from "../migrationHelpers";
 import { idList } from "../migrationSql";
@@ -188,18 +188,18 @@ export class DropPriority extends Migration {
 
   async up(db: SqliteDb, progress: Progress): Promise<void> {
     progress.start();
-    await db.dropColumns("phrases_ActualView", ["autoBudgetPriority"]);
+    await dropColumns(db, "phrases_ActualView", ["autoBudgetPriority"]);
     progress.report(1 / 6);
-    await db.dropColumns("phrases_ServerView", ["autoBudgetPriority"]);
+    await dropColumns(db, "phrases_ServerView", ["autoBudgetPriority"]);
     progress.report(2 / 6);
-    await db.removeFromModifiedFields("phrases_Relations", "autoBudgetPriority");
+    await removeFromModifiedFields(db, "phrases_Relations", "autoBudgetPriority");
     progress.report(3 / 6);
     if ((await MigrationHelpers.getTableNames(db)).has("audienceTargets_Relations")) {
-      await db.dropColumns("audienceTargets_ActualView", ["strategyPriority"]);
+      await dropColumns(db, "audienceTargets_ActualView", ["strategyPriority"]);
       progress.report(4 / 6);
-      await db.dropColumns("audienceTargets_ServerView", ["strategyPriority"]);
+      await dropColumns(db, "audienceTargets_ServerView", ["strategyPriority"]);
       progress.report(5 / 6);
-      await db.removeFromModifiedFields("audienceTargets_Relations", "strategyPriority");
+      await removeFromModifiedFields(db, "audienceTargets_Relations", "strategyPriority");
     }
     progress.end();
   }

@@ -1,5 +1,5 @@
 import { BidsModifiersState, serializeBidsModifiersState } from "@common/model";
-import { Migration, type SqliteDb } from "@background/db";
+import { copyColumn, dropColumns, Migration, removeFromModifiedFields, type SqliteDb } from "@background/db";
 import type { Progress } from "@common/utils";
 import { MigrationHelpers } from "../migrationHelpers";
 import { caseById, chunk, idList, quoteIdentifier, toSqlLiteral } from "../migrationSql";
@@ -22,11 +22,11 @@ export class SetBidsModifiersCodeWritable extends Migration {
     progress.start();
     let step = 0;
     for (const owner of ["campaigns", "adGroups"]) {
-      await db.copyColumn(`${owner}_Relations`, `${owner}_ActualView`, "bidsModifiersCode");
+      await copyColumn(db, `${owner}_Relations`, `${owner}_ActualView`, "bidsModifiersCode");
       progress.report(++step / 6);
-      await db.copyColumn(`${owner}_Relations`, `${owner}_ServerView`, "bidsModifiersCode");
+      await copyColumn(db, `${owner}_Relations`, `${owner}_ServerView`, "bidsModifiersCode");
       progress.report(++step / 6);
-      await db.dropColumns(`${owner}_Relations`, ["bidsModifiersCode"]);
+      await dropColumns(db, `${owner}_Relations`, ["bidsModifiersCode"]);
       progress.report(++step / 6);
     }
     progress.end();
@@ -60,7 +60,7 @@ export class MergeBidsModifierTables extends Migration {
       "campaigns_ActualView",
       "campaigns_ServerView",
     ]) {
-      await db.dropColumns(table, ["bidsModifiersCode"]);
+      await dropColumns(db, table, ["bidsModifiersCode"]);
     }
     await addColumn(db, "adGroups_Relations", "bidsModifiersState", "TEXT DEFAULT '{}'");
     await addColumn(db, "campaigns_Relations", "bidsModifiersState", "TEXT DEFAULT '{}'");
@@ -76,9 +76,9 @@ export class MergeBidsModifierTables extends Migration {
       }
       for (const [kind] of KINDS) await db.execute(`DROP TABLE ${prefix}${kind}BidsModifierIds`);
     }
-    await db.removeFromModifiedFields("campaigns_Relations", "bidsModifiersCode");
+    await removeFromModifiedFields(db, "campaigns_Relations", "bidsModifiersCode");
     progress.report(5 / 6);
-    await db.removeFromModifiedFields("adGroups_Relations", "bidsModifiersCode");
+    await removeFromModifiedFields(db, "adGroups_Relations", "bidsModifiersCode");
     for (const { prefix, owner } of [...OWNER_CLASSES].reverse()) {
       for (const [kind] of KINDS) {
         await db.execute(

@@ -1,4 +1,4 @@
-import { Migration, type SqliteDb } from "@background/db";
+import { dropColumns, Migration, type SqliteDb } from "@background/db";
 import { deserializeContactInfo, serializeContactInfo } from "@common/model";
 import type { Progress } from "@common/utils";
 import { MigrationHelpers } from "../migrationHelpers";
@@ -173,7 +173,7 @@ export class ContactInfoMigration extends Migration {
       card: deserializeContactInfo(row.key),
       ids: row.ids.split(",").map((id) => Number.parseInt(id, 10)),
     }));
-    await db.dropColumns(table, [oldColumn]);
+    await dropColumns(db, table, [oldColumn]);
     await addColumn(db, table, newColumn, "TEXT");
     for (const { card, ids } of groups) {
       const text = serializeContactInfo(card) ?? null;

@@ -1,4 +1,4 @@
-import { Migration, type SqliteDb } from "@background/db";
+import { dropColumns, Migration, removeFromModifiedFields, type SqliteDb } from "@background/db";
 import type { Progress } from "@common/utils";
 import { MigrationHelpers } from "../migrationHelpers";
 import {
@@ -91,11 +91,11 @@ export class DropExtendedAdTitleDisabled extends Migration {
 
   async up(db: SqliteDb, progress: Progress): Promise<void> {
     progress.start();
-    await db.dropColumns("campaigns_ActualView", ["extendedAdTitleDisabled"]);
+    await dropColumns(db, "campaigns_ActualView", ["extendedAdTitleDisabled"]);
     progress.report(1 / 3);
-    await db.dropColumns("campaigns_ServerView", ["extendedAdTitleDisabled"]);
+    await dropColumns(db, "campaigns_ServerView", ["extendedAdTitleDisabled"]);
     progress.report(2 / 3);
-    await db.removeFromModifiedFields("campaigns_Relations", "extendedAdTitleDisabled");
+    await removeFromModifiedFields(db, "campaigns_Relations", "extendedAdTitleDisabled");
     progress.end();
   }
 

@@ -1,5 +1,5 @@
 import { StrategyMapper } from "@background/api";
-import { Migration, type SqliteDb } from "@background/db";
+import { dropColumns, Migration, type SqliteDb } from "@background/db";
 import type { Progress } from "@common/utils";
 import { ColumnType } from "@common/db";
 import { MigrationHelpers } from "../migrationHelpers";
@@ -88,7 +88,7 @@ export class MoveStrategyFieldsToCampaign extends Migration {
         await this.convert(db, view, row);
         progress.report(counter++ / total);
       }
-      await db.dropColumns(view, OLD_STRATEGY_COLUMNS);
+      await dropColumns(db, view, OLD_STRATEGY_COLUMNS);
     }
     const newNames = MOVED_STRATEGY_COLUMNS.map(([column]) => column);
     for (const row of relations) {

@@ -1,4 +1,4 @@
-import { Migration, type SqliteDb } from "@background/db";
+import { dropColumns, Migration, removeFromModifiedFields, type SqliteDb } from "@background/db";
 import type { Progress } from "@common/utils";
 import { MigrationHelpers } from "../migrationHelpers";
 import { idList } from "../migrationSql";
@@ -26,12 +26,12 @@ export class ModificationsForRetargetings extends Migration {
     await db.execute(
       `UPDATE ${table} SET retargetingConditionIdInt = CAST(retargetingConditionId AS INTEGER) WHERE retargetingConditionId <> ''`,
     );
-    await db.dropColumns(table, ["retargetingConditionId"]);
+    await dropColumns(db, table, ["retargetingConditionId"]);
     await addColumn(db, table, "retargetingConditionId", "INT DEFAULT 0");
     await db.execute(
       `UPDATE ${table} SET retargetingConditionId = retargetingConditionIdInt WHERE retargetingConditionIdInt <> 0`,
     );
-    await db.dropColumns(table, ["retargetingConditionIdInt"]);
+    await dropColumns(db, table, ["retargetingConditionIdInt"]);
   }
 }
 
@@ -112,8 +112,8 @@ abstract class DropCampaignFieldsMigration extends Migration {
 
   async up(db: SqliteDb, progress: Progress): Promise<void> {
     progress.start();
-    await db.dropColumns("campaigns_ActualView", this.fields);
-    await db.dropColumns("campaigns_ServerView", this.fields);
+    await dropColumns(db, "campaigns_ActualView", this.fields);
+    await dropColumns(db, "campaigns_ServerView", this.fields);
     await this.clearChanges(db, progress);
     progress.end();
   }
@@ -127,7 +127,7 @@ export class DropRelatedKeywords extends DropCampaignFieldsMigration {
   protected readonly fields = ["relevantPhrasesBudgetLimit", "relevantPhrasesGoalId", "addRelevantPhrases"];
 
   protected async clearChanges(db: SqliteDb, progress: Progress): Promise<void> {
-    for (const field of this.fields) await db.removeFromModifiedFields("campaigns_Relations", field);
+    for (const field of this.fields) await removeFromModifiedFields(db, "campaigns_Relations", field);
     progress.report(1 / 3);
     await markCommittedWhere(db, "campaigns_Relations", "modifiedFields = ''");
     progress.report(2 / 3);
@@ -142,7 +142,7 @@ abstract class DropSingleCampaignFieldMigration extends DropCampaignFieldsMigrat
     progress.report(1 / 3);
     await raiseClientsChildrenCommitted(db);
     progress.report(2 / 3);
-    await db.removeFromModifiedFields("campaigns_Relations", field);
+    await removeFromModifiedFields(db, "campaigns_Relations", field);
   }
 }
 

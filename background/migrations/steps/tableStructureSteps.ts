@@ -1,4 +1,11 @@
-import { Migration, type SqliteDb } from "@background/db";
+import {
+  beginStepTransaction,
+  commitStepTransaction,
+  dropColumns,
+  Migration,
+  rollbackStepTransaction,
+  type SqliteDb,
+} from "@background/db";
 import type { Progress } from "@common/utils";
 import { MigrationHelpers } from "../migrationHelpers";
 import { idList, quoteIdentifier, toSqlLiteral } from "../migrationSql";
@@ -139,15 +146,15 @@ const REAL_OWNER_ID = /ownerId\s+REAL/i;
 
 export class OwnerIdFromRealToInt extends Migration {
   async up(db: SqliteDb, progress: Progress): Promise<void> {
-    await db.commit();
+    await commitStepTransaction(db);
     await db.execute("PRAGMA foreign_keys = OFF");
     progress.start();
-    await db.begin();
+    await beginStepTransaction(db);
     try {
       await this.convert(db, "adCallout");
       progress.report(1 / 4);
       await this.convert(db, "vimboPage");
-      await db.commit();
+      await commitStepTransaction(db);
       progress.report(2 / 4);
       await db.execute("VACUUM;");
       progress.report(3 / 4);
@@ -155,11 +162,11 @@ export class OwnerIdFromRealToInt extends Migration {
       // install the Russian collation, and the file could not be opened again.
       progress.end();
     } catch (error) {
-      await db.rollback();
+      await rollbackStepTransaction(db);
       throw error;
     } finally {
       await db.execute("PRAGMA foreign_keys = ON");
-      await db.begin();
+      await beginStepTransaction(db);
     }
   }
 
@@ -169,7 +176,7 @@ export class OwnerIdFromRealToInt extends Migration {
     const statement = await MigrationHelpers.getCreateStatement(db, table);
     if (!statement || !REAL_OWNER_ID.test(statement)) return;
     const rows = (await db.execute(`SELECT id, ownerId FROM ${table}`)).data as { id: number; ownerId: unknown }[];
-    await db.dropColumns(table, ["ownerId"]);
+    await dropColumns(db, table, ["ownerId"]);
     await addColumn(db, table, "ownerId", "INT");
     for (const row of rows) {
       if (row.ownerId === null || row.ownerId === undefined) continue;

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { SqliteDb } from "@background/db";
+import { beginStepTransaction, rollbackStepTransaction, SqliteDb } from "@background/db";
 import { Progress } from "@common/utils";
 
 export interface MigrationTestDb {
@@ -17,7 +17,7 @@ export async function openMigrationTestDb(): Promise<MigrationTestDb> {
   const folder = mkdtempSync(path.join(tmpdir(), "migration-"));
   const db = new SqliteDb(path.join(folder, "login.db"));
   await db.connect();
-  await db.begin();
+  await beginStepTransaction(db);
   return {
     db,
     async exec(...statements) {
@@ -27,7 +27,7 @@ export async function openMigrationTestDb(): Promise<MigrationTestDb> {
       return (await db.execute(sql, bindings)).data as Row[];
     },
     async close() {
-      await db.rollback();
+      await rollbackStepTransaction(db);
       await db.disconnect();
       rmSync(folder, { recursive: true, force: true });
     },

@@ -70,7 +70,7 @@ export class GroupFiguresWriter {
       else byCampaign.set(row.ownerId as number, [diff]);
     }
     for (const id of values.keys()) if (!found.has(id)) fallback.push(id);
-    if (writes > 0) await db.inOneTransaction(() => db.executeInTransaction([update]));
+    if (writes > 0) await db.transaction([update]);
     return figuresAnnouncement(this.k2v2.config, db, byCampaign, {
       entity: BannerGroup,
       owner: Campaign,

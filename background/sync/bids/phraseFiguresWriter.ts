@@ -169,7 +169,7 @@ export class PhraseFiguresWriter {
         if (found[place] === 0) fallback.push(pulled.steps[start + place] as PulledSteps);
     }
     const list = updates.statements();
-    if (list.length > 0) await db.inOneTransaction(() => db.executeInTransaction(list));
+    if (list.length > 0) await db.transaction(list);
     return figuresAnnouncement(this.k2v2.config, db, changedByOwner, {
       entity: Phrase,
       owner: BannerGroup,

@@ -1,3 +1,4 @@
+export type { HXQLParser } from "../hxqlFilter";
 export { AccumulatedChanges } from "./accumulatedChanges";
 export { SILENT_LOGGER } from "./silentLogger";
 export type {
@@ -24,7 +25,6 @@ export {
 export {
   type AggregationInfo,
   type ChangesToUpdate,
-  type HXQLParser,
   type MatchingFieldsAggregation,
   INVALID_UPDATE_VALUE_ERROR,
   NO_REPOSITORY_ERROR,

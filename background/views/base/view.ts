@@ -27,7 +27,7 @@ import {
 } from "@common/sync";
 import { TypedError } from "@common/utils";
 import { checkFilterTextCharacters, checkLikeValueLength } from "@common/views";
-import { HXQL_MARKER, type HXQLFilter } from "../hxql";
+import { HXQL_MARKER, type HXQLParser } from "../hxqlFilter";
 import { AccumulatedChanges } from "./accumulatedChanges";
 import { castBy } from "./castBy";
 import { readIdsByIds } from "./readIdsByIds";
@@ -70,11 +70,6 @@ export interface ViewRepository {
    * undefined where it cannot read so.
    */
   getPartialColumns?(options?: RepositoryOptions): Promise<ColumnarRead | undefined>;
-}
-
-/** The query-language service as a view uses it: a condition, or a description of the parse error. */
-export interface HXQLParser {
-  parse(filter: HXQLFilter): Promise<unknown>;
 }
 
 export interface ViewUpdateResult {

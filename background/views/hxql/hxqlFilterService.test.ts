@@ -1,7 +1,7 @@
 import type { ClassMapping } from "@common/db";
 import { L10N, Lang } from "@common/l10n";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { HXQLParser } from "../base";
+import type { HXQLParser } from "../hxqlFilter";
 import { HXQLFilterService } from "./hxqlFilterService";
 import { HXQLService } from "./hxqlService";
 import { HxqlTestDb, TEST_HOST_CLASSES } from "./hxqlTestDb";

@@ -2,15 +2,9 @@ import type { ClassMapping } from "@common/db";
 import type { AppFeaturesState } from "@common/model";
 import { TypedError } from "@common/utils";
 import { getHXQLDeclaration, type StoreType, viewTypeToStoreType } from "@common/views";
-import type { HXQLParser } from "../base";
+import { HXQL_MARKER, type HXQLParser } from "../hxqlFilter";
 import { HXQL_FIELD_KEYS, RESPONSIVE_AD_TEXT_NAMES, RESPONSIVE_AD_TITLE_NAMES } from "./hxqlFieldKeys";
-import {
-  type HXQLConfig,
-  type HXQLErrorDescription,
-  HXQL_MARKER,
-  type HXQLService,
-  type HXQLSuggestions,
-} from "./hxqlService";
+import type { HXQLConfig, HXQLErrorDescription, HXQLService, HXQLSuggestions } from "./hxqlService";
 
 /** A view the filter line names that has no filter language. */
 export const UNKNOWN_FILTER_VIEW = "UNKNOWN_FILTER_VIEW";

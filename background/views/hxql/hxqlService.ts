@@ -28,9 +28,8 @@ import {
   type HXQLServiceReader,
   type RetargetingListKind,
 } from "./hxqlReader";
+import { HXQL_MARKER, type HXQLFilter } from "../hxqlFilter";
 
-/** The character that switches the filter line into query mode. */
-export const HXQL_MARKER = "=";
 export const FF_WAYFOLD_ADD_INTERESTS_AND_HABITS = "FF_WAYFOLD_ADD_INTERESTS_AND_HABITS";
 
 const { INCLUDES, EXCLUDES } = LanguagePrimitives;
@@ -49,14 +48,6 @@ export interface HXQLConfig {
   fields: Readonly<Record<string, Readonly<Record<string, HXQLFieldConfig>>>>;
   /** Per store, the keys in the order of the grid's columns, then the keys no column shows. */
   order: Readonly<Record<string, readonly string[]>>;
-}
-
-export interface HXQLFilter {
-  store: string;
-  /** The main filter text, given in query mode only. */
-  text?: string;
-  columnFiltersText?: string;
-  clientId?: number;
 }
 
 export interface HXQLErrorDescription {

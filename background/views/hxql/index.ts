@@ -1,3 +1,4 @@
+export { HXQL_MARKER, type HXQLFilter } from "../hxqlFilter";
 export {
   ConditionsCreator,
   NUMERIC_OPERATOR_MAP,
@@ -20,9 +21,7 @@ export {
   type HXQLConfig,
   type HXQLErrorDescription,
   type HXQLFieldConfig,
-  type HXQLFilter,
   HXQLFormatError,
-  HXQL_MARKER,
   HXQLService,
   type HXQLSuggestions,
 } from "./hxqlService";

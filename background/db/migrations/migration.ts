@@ -1,9 +1,9 @@
 import type { Progress } from "@common/utils";
-import type { LocaleUtil } from "./localeUtil";
-import type { SqliteDb } from "./sqliteDb";
+import type { LocaleUtil } from "../localeUtil";
+import type { SqliteDb } from "../sqliteDb";
 
-export type { LocaleUtil } from "./localeUtil";
-export { SqliteDb } from "./sqliteDb";
+export type { LocaleUtil } from "../localeUtil";
+export { SqliteDb } from "../sqliteDb";
 export { Progress, ProgressHub } from "@common/utils";
 
 /** The name of the integrity-check step, reported as `currentStep` while it runs. */

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { SqliteDb } from "./sqliteDb";
+import { SqliteDb } from "../sqliteDb";
 import { getCreateTableQueryWithAliveColumns } from "./tableRebuild";
+import { beginStepTransaction, commitStepTransaction, rollbackStepTransaction } from "./stepTransaction";
+import { changeColumn, copyColumn, dropColumns, getTableInfo, removeFromModifiedFields } from "./schemaChanges";
 
 let folder: string;
 let db: SqliteDb;
@@ -21,11 +23,11 @@ beforeEach(async () => {
   await db.execute("CREATE TRIGGER t_insert AFTER INSERT ON t BEGIN INSERT INTO audit VALUES (1); END");
   await db.execute("INSERT INTO other VALUES (5)");
   await db.execute("INSERT INTO t VALUES (1, 'x', 5)");
-  await db.begin();
+  await beginStepTransaction(db);
 });
 
 afterEach(async () => {
-  await db.rollback();
+  await rollbackStepTransaction(db);
   await db.disconnect();
   rmSync(folder, { recursive: true, force: true });
 });
@@ -35,7 +37,7 @@ const sqlOf = async (type: string, name: string): Promise<unknown> =>
 
 describe("dropping columns", () => {
   it("drops a column with its foreign key and index, keeping the rest", async () => {
-    await db.dropColumns("t", ["b"]);
+    await dropColumns(db, "t", ["b"]);
     expect(await sqlOf("table", "t")).toBe('CREATE TABLE "t" (id INTEGER PRIMARY KEY, a TEXT)');
     expect(await sqlOf("index", "t_b_index")).toBeUndefined();
     expect(await sqlOf("index", "t_a_index")).toBe("CREATE INDEX t_a_index ON t (a)");
@@ -45,7 +47,7 @@ describe("dropping columns", () => {
   });
 
   it("keeps the foreign key of a surviving column", async () => {
-    await db.dropColumns("t", ["a"]);
+    await dropColumns(db, "t", ["a"]);
     expect(await sqlOf("table", "t")).toBe(
       'CREATE TABLE "t" (id INTEGER PRIMARY KEY, b INTEGER, FOREIGN KEY(b) REFERENCES other(id) ON DELETE CASCADE)',
     );
@@ -53,7 +55,7 @@ describe("dropping columns", () => {
   });
 
   it.each([[["a", "a"]], [["nope"]]])("refuses %j before rebuilding anything", async (dropped) => {
-    await expect(db.dropColumns("t", dropped)).rejects.toThrow(
+    await expect(dropColumns(db, "t", dropped)).rejects.toThrow(
       `Some columns among (${dropped.join(",")}) not exist in table "t"`,
     );
     expect(await sqlOf("table", "t")).toMatch(/^CREATE TABLE t \(id INTEGER PRIMARY KEY, a TEXT, b INTEGER/);
@@ -65,7 +67,7 @@ describe("dropping columns", () => {
   });
 
   it("fails for a table that does not exist", async () => {
-    await expect(db.getTableInfo("missing")).rejects.toThrow('Table "missing" not exists');
+    await expect(getTableInfo(db, "missing")).rejects.toThrow('Table "missing" not exists');
   });
 });
 
@@ -80,7 +82,7 @@ describe("modified fields", () => {
   ])("takes b out of %j", async (before, after) => {
     await db.execute("CREATE TABLE r (id INTEGER PRIMARY KEY, modifiedFields TEXT)");
     await db.execute("INSERT INTO r VALUES (1, ?)", [before]);
-    await db.removeFromModifiedFields("r", "b");
+    await removeFromModifiedFields(db, "r", "b");
     expect((await db.execute("SELECT modifiedFields FROM r")).data).toEqual([{ modifiedFields: after }]);
   });
 });
@@ -89,19 +91,19 @@ describe("copying and changing columns", () => {
   it("copies a column with its definition, NULL where the source has no row", async () => {
     await db.execute("CREATE TABLE target (ID INTEGER PRIMARY KEY)");
     await db.execute("INSERT INTO target VALUES (1), (2)");
-    await db.copyColumn("t", "target", "a");
+    await copyColumn(db, "t", "target", "a");
     expect((await db.execute("SELECT ID, a FROM target ORDER BY ID")).data).toEqual([
       { ID: 1, a: "x" },
       { ID: 2, a: null },
     ]);
-    await expect(db.copyColumn("t", "target", "zzz")).rejects.toThrow('Column "zzz" not exists in table "t"');
+    await expect(copyColumn(db, "t", "target", "zzz")).rejects.toThrow('Column "zzz" not exists in table "t"');
   });
 
   it("rewrites every value of a column in one transaction", async () => {
-    await db.commit();
+    await commitStepTransaction(db);
     await db.execute("INSERT INTO t VALUES (2, 'y', 5)");
-    await db.changeColumn("t", "a", "id", (value) => `${value}!`);
+    await changeColumn(db, "t", "a", "id", (value) => `${value}!`);
     expect((await db.execute("SELECT a FROM t ORDER BY id")).data).toEqual([{ a: "x!" }, { a: "y!" }]);
-    await db.begin();
+    await beginStepTransaction(db);
   });
 });

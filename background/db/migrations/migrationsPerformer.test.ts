@@ -5,8 +5,9 @@ import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
 import { MigrationError, MigrationErrorSubtype, type Progress } from "@common/utils";
 import { type LocaleUtil, Migration, type MigrationTable } from "./migration";
 import { MigrationsPerformer } from "./migrationsPerformer";
-import { RecordingDbLogger } from "./recordingDbLogger";
-import { SqliteDb } from "./sqliteDb";
+import { RecordingDbLogger } from "../recordingDbLogger";
+import { SqliteDb } from "../sqliteDb";
+import { getSchemaVersion, setSchemaVersion } from "./schemaVersion";
 
 let folder: string;
 let calls: string[];
@@ -42,7 +43,7 @@ const table = (fail?: number): MigrationTable =>
 async function fileAt(version: number): Promise<SqliteDb> {
   const db = new SqliteDb(path.join(folder, "login.db"));
   await db.connect();
-  if (version > 0) await db.setVersion(version);
+  if (version > 0) await setSchemaVersion(db, version);
   await db.disconnect();
   return db;
 }
@@ -63,7 +64,7 @@ describe("running migrations", () => {
     expect(calls).toEqual(["up 191 connected=true", "up 192 connected=true", "up 193 connected=true"]);
     expect(db.isConnected).toBe(false);
     await db.connect();
-    expect(await db.getVersion()).toBe(193);
+    expect(await getSchemaVersion(db)).toBe(193);
     await db.disconnect();
   });
 
@@ -78,7 +79,7 @@ describe("running migrations", () => {
     expect(await performer().run(db, 190, 26, table())).toEqual({ previous: 193, current: 190, dataMigrated: true });
     expect(calls).toEqual(["down 193", "down 192", "down 191"]);
     await db.connect();
-    expect(await db.getVersion()).toBe(190);
+    expect(await getSchemaVersion(db)).toBe(190);
     await db.disconnect();
   });
 
@@ -95,7 +96,7 @@ describe("running migrations", () => {
     const db = await fileAt(190);
     await expect(performer().run(db, 193, 26, table(192))).rejects.toThrow("step 192 failed");
     await db.connect();
-    expect(await db.getVersion()).toBe(191);
+    expect(await getSchemaVersion(db)).toBe(191);
     expect((await db.execute("SELECT name FROM sqlite_master WHERE name = 'm192'")).data).toEqual([]);
     await db.disconnect();
   });

@@ -1,9 +1,11 @@
 import { DatabaseError } from "@common/db";
 import { MigrationError, MigrationErrorSubtype, Progress } from "@common/utils";
-import { type DbLogger, SILENT_DB_LOGGER } from "./dbLogger";
-import type { LocaleUtil } from "./localeUtil";
+import { type DbLogger, SILENT_DB_LOGGER } from "../dbLogger";
+import type { LocaleUtil } from "../localeUtil";
 import type { Migration, MigrationTable } from "./migration";
-import type { SqliteDb } from "./sqliteDb";
+import type { SqliteDb } from "../sqliteDb";
+import { getSchemaVersion, setSchemaVersion } from "./schemaVersion";
+import { beginStepTransaction, commitStepTransaction, rollbackStepTransaction } from "./stepTransaction";
 
 export type MigrationRunResult = { isDataRemoved: true } | { previous: number; current: number; dataMigrated: boolean };
 
@@ -33,11 +35,11 @@ export class MigrationsPerformer {
   ): Promise<MigrationRunResult> {
     let version: number;
     if (db.isConnected) {
-      version = await db.getVersion();
+      version = await getSchemaVersion(db);
     } else {
       await db.connect();
       try {
-        version = await db.getVersion();
+        version = await getSchemaVersion(db);
       } finally {
         await db.disconnect();
       }
@@ -140,13 +142,13 @@ export class MigrationsPerformer {
   }
 
   private async runStep(db: SqliteDb, migrate: () => Promise<void>, reached: number): Promise<void> {
-    await db.begin();
+    await beginStepTransaction(db);
     try {
       await migrate();
-      await db.setVersion(reached);
-      await db.commit();
+      await setSchemaVersion(db, reached);
+      await commitStepTransaction(db);
     } catch (error) {
-      await db.rollback();
+      await rollbackStepTransaction(db);
       this.logger.error(`Migration to ${reached} failed: ${(error as { message?: string })?.message ?? String(error)}`);
       if (DatabaseError.isDatabaseFullError(error)) {
         throw new MigrationError({ subType: MigrationErrorSubtype.NOT_ENOUGH_SPACE, spaceNeeded: spaceNeeded(db) });

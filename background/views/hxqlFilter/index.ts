@@ -1,0 +1,1 @@
+export { HXQL_MARKER, type HXQLFilter, type HXQLParser } from "./hxqlFilter";
