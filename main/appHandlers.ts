@@ -10,7 +10,7 @@ import type { ProxyCredentialsService } from "./proxyCredentials";
 import type { QuitService } from "./quitService";
 
 /** The parts of the run the application's own handlers reach. */
-export interface AppHandlerParts {
+interface AppHandlerParts {
   login: LoginFlow;
   licence: LicenceFlow;
   proxy: ProxyCredentialsService;

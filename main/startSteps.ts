@@ -34,7 +34,7 @@ import { bootstrapFatalUpdateIPC, type UpdateEndpoints, type UpdateSource, wireU
 import { bundleSmallWindowsPage, bundleWindowPage } from "./windowPageBundle";
 
 /** The scripts the windows and the background process start from. */
-export interface RunScripts {
+interface RunScripts {
   mainScript: string;
   smallWindowsScript: string;
   background: NodeEntry;

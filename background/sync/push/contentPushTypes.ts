@@ -20,7 +20,7 @@ import type { StageChecks, StageSent } from "./pushedContentTrace";
 import type { StateActionsApi } from "./stateActions";
 import type { TargetsApi } from "./targetWriters";
 
-export type Ids = readonly (string | number)[];
+type Ids = readonly (string | number)[];
 export type Entity = Record<string, unknown>;
 type Results = Promise<(ApiActionResult | undefined)[]>;
 

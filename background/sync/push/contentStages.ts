@@ -15,7 +15,7 @@ import { isSmartCampaign } from "./stateActions";
 import type { TargetsPusher } from "./targetsPusher";
 
 /** The writers of each kind a content push sends. */
-export interface ContentWriters {
+interface ContentWriters {
   groups: GroupsWriter;
   banners: BannersWriter;
   phrases: PhrasesWriter;
