@@ -182,7 +182,8 @@ describe("drawing", () => {
     const { grid } = renderGrid({ rowData: rows(6000), rowCount: 6000 });
     const body = document.querySelector(".r-grid__body") as HTMLElement;
     const drawnRow = vi.spyOn(grid(), "renderRow");
-    const kept = () => (grid() as unknown as { rowCache: Map<unknown, unknown> }).rowCache.size;
+    const kept = () =>
+      (grid() as unknown as { rowRenderer: { rowCache: Map<unknown, unknown> } }).rowRenderer.rowCache.size;
     for (let top = 0; top <= 160_000; top += 320) {
       body.scrollTop = top;
       fireEvent.scroll(body);
