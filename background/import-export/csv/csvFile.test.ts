@@ -3,6 +3,7 @@ import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/util
 import { afterAll, describe, expect, it } from "vitest";
 import { TempFiles, utf16File } from "../testing/tempFiles";
 import {
+  CSVRowReader,
   type FileSnapshot,
   getLineBatches,
   type LineIteratorOptions,
@@ -74,6 +75,31 @@ describe("reading a file line by line", () => {
     const pieces = splitBufferByDelimiter(Buffer.from("a\nbc\n"), Uint8Array.of(0x0a));
     expect(pieces.map((piece) => Buffer.from(piece).toString())).toEqual(["a", "bc", ""]);
     expect(splitBufferByDelimiter(Buffer.from("abc"), Uint8Array.of(0x0a)).length).toBe(1);
+  });
+});
+
+describe("reading rows again by position", () => {
+  it.each([
+    ["in file order", (count: number) => Array.from({ length: count }, (_, index) => index)],
+    ["backwards", (count: number) => Array.from({ length: count }, (_, index) => count - 1 - index)],
+    ["scattered", (count: number) => Array.from({ length: count }, (_, index) => (index * 7919) % count)],
+  ])("gives each row of a file larger than one read as a read of that row alone would, %s", async (_order, order) => {
+    // Cyrillic and a four-byte character, so rows and reads meet inside characters too.
+    const text = Array.from(
+      { length: 12_000 },
+      (_, index) => `ключ ${index}\t😀 окна ${"я".repeat(index % 40)}\n`,
+    ).join("");
+    for (const file of [files.write(text), files.write(utf16File(text))]) {
+      let snapshot: FileSnapshot | undefined;
+      const rows = await allLines(file, { onSnapshot: (taken) => (snapshot = taken) });
+      const reader = new CSVRowReader(file, () => snapshot);
+      try {
+        for (const at of order(rows.length))
+          expect(reader.read(rows[at]!)).toBe(readDataFromFile(file, rows[at]!, snapshot));
+      } finally {
+        reader.close();
+      }
+    }
   });
 });
 

@@ -293,6 +293,11 @@ const IDLE_CLOSE_MS = 2000;
  */
 const SNAPSHOT_CHECK_EVERY_READS = 1024;
 const SNAPSHOT_CHECK_AFTER_PAUSE_MS = 50;
+/**
+ * Rows are read again group by group, and a group's rows lie one after another in the file: one read of
+ * this many bytes serves the rows that follow, where a read per row cost a million-row import seconds.
+ */
+const READ_AHEAD_BYTES = 256 * 1024;
 
 /**
  * Reads rows again by position over one open descriptor, closed once reading pauses, so that an
@@ -304,6 +309,9 @@ export class CSVRowReader {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readsUnchecked = 0;
   private lastReadAt = 0;
+  /** The bytes last read ahead and where in the file they start. */
+  private ahead: Buffer = Buffer.alloc(0);
+  private aheadFrom = 0;
 
   constructor(
     private readonly filePath: string,
@@ -314,6 +322,8 @@ export class CSVRowReader {
   verify(): void {
     checkSnapshot(snapshotOf(this.open()), this.snapshot());
     this.readsUnchecked = 0;
+    // Rows read after a look come from the file as it was looked at.
+    this.ahead = Buffer.alloc(0);
   }
 
   private open(): number {
@@ -339,14 +349,23 @@ export class CSVRowReader {
     }
     this.lastReadAt = now;
     const length = Math.max(0, position.to - position.from);
-    const bytes = Buffer.allocUnsafe(length);
-    const read = readSync(fd, bytes, 0, length, position.from);
-    return decodeText(this.decoder!, bytes.subarray(0, read));
+    const end = this.aheadFrom + this.ahead.length;
+    if (position.from < this.aheadFrom || position.from + length > end) {
+      const bytes = Buffer.allocUnsafe(Math.max(length, READ_AHEAD_BYTES));
+      const read = readSync(fd, bytes, 0, bytes.length, position.from);
+      this.ahead = bytes.subarray(0, read);
+      this.aheadFrom = position.from;
+    }
+    const start = position.from - this.aheadFrom;
+    return decodeText(this.decoder!, this.ahead.subarray(start, Math.min(start + length, this.ahead.length)));
   }
 
   close(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
+    // What was read ahead belongs to the file as it was: a reopened file is read afresh.
+    this.ahead = Buffer.alloc(0);
+    this.aheadFrom = 0;
     if (this.fd !== undefined) closeSync(this.fd);
     this.fd = undefined;
   }
