@@ -121,6 +121,7 @@ import { forwardUnits } from "./unitsToWindow";
 import { UserDataRelocation } from "./userDataRelocation";
 import { creativeViewsOf, imageViewsOf, registerPhraseSelectionViews, registerWizardViews } from "./wizardViews";
 import type { ScriptVerifier } from "./loadMigrationScript";
+import type { Served, SettingsContract } from "@common/services/contracts";
 
 export interface BackgroundServicesDeps {
   /** The one API client of the process; the session gives it the login's token. */
@@ -581,7 +582,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         setOptimizeDbBeforeExit: async (params: unknown) => {
           sessions.setOptimizeDbBeforeExit((params as { optimize?: unknown } | undefined)?.optimize === true);
         },
-      },
+      } satisfies Served<SettingsContract>,
       // The regions editor of the windows: the session's region tree and the service's search for regions it lacks.
       info: {
         ...windowApi(info.api),

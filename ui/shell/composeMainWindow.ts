@@ -34,7 +34,7 @@ import { installRegionsSources } from "@ui/controls/installRegionsSources";
 import { createOsVersionsDictionarySelector, setOsVersionSelector } from "@ui/grid";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
-import { BackendProxy } from "./backendProxy";
+import { BackendProxy, type BackendServices } from "./backendProxy";
 import { askByMessageBox, guardUnsavedClose, installBlockDialogs } from "./blockDialogs";
 import { connectBlockShellCommands } from "./blockShellCommands";
 import { createChangeLangMiddleware } from "./changeLangMiddleware";
@@ -128,7 +128,6 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
   servePageClipboard(endpoint, navigator.clipboard);
 
   const apiManager = new ApiManager(endpoint, MAIN_WINDOW);
-  const backend = BackendProxy(apiManager.executeAction);
   const requester = new IPCRequester(endpoint);
   const request = (method: string, payload?: unknown) => requester.request(method, payload);
 
@@ -139,17 +138,9 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
   };
   const askToDiscard = askByMessageBox((options) => request(SHOW_MESSAGE_BOX, options));
 
-  /** The background services by the names the store's flows use; the shell's dialogs go through the main process. */
-  const proxies = new Proxy({} as StoreServiceProxies, {
-    get(_target, name) {
-      if (typeof name !== "string" || name === "then") return undefined;
-      if (name === "view") return backend.views;
-      if (name === "audienceTargetService") return backend.audienceTargets;
-      if (name === "interestsAndHabitsService") return backend.interestsAndHabits;
-      if (name === "dialogs") return dialogs;
-      return backend[name];
-    },
-  });
+  /** The background services by their own names; the shell's dialogs go through the main process. */
+  const proxies = BackendProxy<StoreServiceProxies>(apiManager.executeAction, { dialogs });
+  const backend = proxies as StoreServiceProxies & BackendServices;
 
   /** A notice's action tells the main process what the user chose, by the event the notice names. */
   const noticeActions: Middleware = () => (next) => (action) => {

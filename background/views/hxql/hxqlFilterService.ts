@@ -11,6 +11,7 @@ import {
   type HXQLService,
   type HXQLSuggestions,
 } from "./hxqlService";
+import type { HXQLContract, ServesWindows } from "@common/services/contracts";
 
 /** A view the filter line names that has no filter language. */
 export const UNKNOWN_FILTER_VIEW = "UNKNOWN_FILTER_VIEW";
@@ -59,7 +60,7 @@ export interface HXQLSessionInfo {
  * declarations in the current language, every view reconnected with the session's client, and
  * the filter line's validation and suggestions answered by view type.
  */
-export class HXQLFilterService {
+export class HXQLFilterService implements ServesWindows<HXQLContract> {
   private clientId: number | undefined;
 
   constructor(private readonly deps: HXQLFilterServiceDeps) {}

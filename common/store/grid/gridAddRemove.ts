@@ -124,7 +124,7 @@ export function createGridAddRemoveMiddleware(extra: StoreExtra) {
     const state = () => api.getState() as GridState;
     const proxies = () => extra.services.proxies as unknown as Record<string, unknown>;
     const views = () => {
-      const service = proxies().view as ViewsAddProxy | undefined;
+      const service = proxies().views as ViewsAddProxy | undefined;
       if (!service) throw new TypedError(GRID_ADD_REMOVE_ERROR, "The views service is not connected");
       return service;
     };
@@ -219,7 +219,7 @@ export function createGridAddRemoveMiddleware(extra: StoreExtra) {
             if (stillSelected()) api.dispatch(options.request(ActionStatus.SUCCESS, ids, answer));
           });
         // A window that edits nothing has no aggregates to read.
-        const reader = proxies().view as Partial<ViewsAddProxy> | undefined;
+        const reader = proxies().views as Partial<ViewsAddProxy> | undefined;
         if (typeof reader?.getAggregationInfo !== "function") continue;
         run(async () => {
           const info = await (reader as ViewsAddProxy).getAggregationInfo({ viewType, ids });

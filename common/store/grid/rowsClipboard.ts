@@ -59,7 +59,7 @@ export const getRowsClipboardSideEffect =
       // A paste lands under the selected parents, whichever of the two views the user pastes in.
       if (viewType !== copied.viewType && viewType !== parentView) return;
       const parentIds = selectedIdsOf(store.getState(), parentView);
-      const view = backendApi.view as unknown as Partial<PasteProxy>;
+      const view = backendApi.views as unknown as Partial<PasteProxy>;
       try {
         if (!view.paste) throw new TypedError(NO_PASTE_SERVICE, "The window's view service cannot paste");
         const result = await view.paste(

@@ -38,7 +38,7 @@ export function createResolveErrorMiddleware(extra: StoreExtra): Middleware {
     if (!resolveError.match(action as never)) return result;
     const { action: resolving, ids, status } = action as ReturnType<typeof resolveError>;
     if (status !== ActionStatus.NEW) return result;
-    const views = extra.services.proxies.view as unknown as ResolveViews;
+    const views = extra.services.proxies.views as unknown as ResolveViews;
     const fail = (error: unknown) => api.dispatch(failureNotice(error));
     if (resolving === ErrorResolveActions.COLLAPSE_SITELINKS) collapseSitelinks(views, ids).catch(fail);
     // The background moves the keywords over the limit into copies of each group, as one undoable change.

@@ -175,7 +175,7 @@ function viewOfAction(action: AnyAction): string | undefined {
 export function createViewsFlowsMiddleware(extra: StoreExtra) {
   return (api: MiddlewareApi) => {
     const state = () => api.getState() as FlowsState;
-    const views = () => extra.services.proxies.view as unknown as Partial<ViewsReadProxy>;
+    const views = () => extra.services.proxies.views as unknown as Partial<ViewsReadProxy>;
     const session = () => (extra.services.proxies as { session?: SessionProxy }).session;
     // The owners each view's ids were read for; a view whose owners changed is read again.
     const loadedFor = new Map<string, string>();
@@ -467,7 +467,7 @@ export const editGridCell =
     const id = context?.uids[change.index];
     if (typeof id !== "number") return;
     try {
-      await extra.services.proxies.view.update(
+      await extra.services.proxies.views.update(
         { viewType, ids: [id], newValues: { ...change.additionalFields, [change.field]: change.value } },
         new CancelTokenImpl(),
         Progress.none,

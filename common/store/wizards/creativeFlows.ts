@@ -152,7 +152,7 @@ function lastSegment(path: string): string {
 export const getCreativeWizardSideEffect =
   (backendApi: StoreServiceProxies) => (store: SideEffectStore<CreativesRoot>) => {
     let upload: CancelTokenImpl | undefined;
-    const views = () => backendApi.view as unknown as Partial<ViewReads>;
+    const views = () => backendApi.views as unknown as Partial<ViewReads>;
     const creatives = (): CreativesServiceProxy => requireService(backendApi, "creatives");
     const failIn = (viewType: string, error: unknown, text?: string) => {
       if (CancelError.is(error)) return;
