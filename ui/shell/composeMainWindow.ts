@@ -79,6 +79,8 @@ export interface MainWindow {
   components: ComponentRegistry;
   /** The main process's dialogs, as the flows and the block pages' dialogs ask them. */
   dialogs: DialogsProxy;
+  /** Every opener of the window's wizards and dialogs, by what it is. */
+  openers: Readonly<Record<string, OpenerInstaller>>;
   /** Runs once the block code made the layout and the component bundle installed its components. */
   start(): void;
   isReady(): boolean;
@@ -87,7 +89,7 @@ export interface MainWindow {
 }
 
 /** An opener of wizards or dialogs, joined to the window once the block shell is there. */
-type OpenerInstaller = (shell: { KIB: BlockFramework | undefined; layout: any }) => unknown;
+export type OpenerInstaller = (shell: { KIB: BlockFramework | undefined; layout: any }) => unknown;
 
 export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
   const scope = globalThis as typeof globalThis & MainWindowGlobals;
@@ -140,6 +142,7 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
 
   /** The background services by their own names; the shell's dialogs go through the main process. */
   const proxies = BackendProxy<StoreServiceProxies>(apiManager.executeAction, { dialogs });
+  // The services without a contract yet (the session's, the regions'), called by name.
   const backend = proxies as StoreServiceProxies & BackendServices;
 
   /** A notice's action tells the main process what the user chose, by the event the notice names. */
@@ -209,7 +212,7 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
     guardClose,
     openTimeTargeting: createTimeTargetingOpener({
       store,
-      views: backend.views as never,
+      views: proxies.views as never,
       info: backend.info as never,
       dialog: () => scope.KIB?.blocks?.["wizard-time-targeting"],
       guardClose,
@@ -281,6 +284,7 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
     commands,
     components,
     dialogs,
+    openers,
     start,
     isReady: () => Boolean(mainLayoutBlock() && components.isInstalled),
     reportInstallError: () => endpoint.send(INSTALL_APP_ERROR_NOTICE),
