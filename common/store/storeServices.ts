@@ -1,5 +1,6 @@
 import { type CancelTokenImpl, getOneThreadExecutor, type OneThreadExecutor } from "@common/utils";
 import type {
+  AddOptionsContract,
   AdTargetsContract,
   AudienceTargetsContract,
   BidsContract,
@@ -127,6 +128,8 @@ export interface StoreServiceProxies {
   /** The keyword selection session and the keywords typed into groups. */
   phraseSelection?: Remote<PhraseSelectionContract>;
   phrase?: Remote<PhraseContract>;
+  /** What the selected parents allow to add beneath them. */
+  addOptions?: Remote<AddOptionsContract>;
   /** A grid column copied to and pasted from the system clipboard. */
   clipboard?: ClipboardServiceProxy;
 }

@@ -1,4 +1,5 @@
 // One contract per background service that windows call: its `api` implements it, and the windows call it through `Remote`.
+export type { AddOptionsContract } from "./addOptionsContract";
 export type { AdTargetsContract } from "./adTargetsContract";
 export type { AudienceTargetsContract, ProfileListData } from "./audienceTargetsContract";
 export type { BidsContract, BidsRunResult } from "./bidsContract";

@@ -6,4 +6,6 @@ export interface ResolveCampaignIds {
 
 export interface SyncContract {
   resolveCampaignsConflicts(params: { decision: string; campaignIds?: ResolveCampaignIds }): Promise<unknown>;
+  /** Marks the campaigns' drafts to be sent to moderation by the next push. */
+  markForModeration(params: { campaignIds: readonly number[] }): Promise<void>;
 }

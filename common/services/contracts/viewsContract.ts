@@ -39,6 +39,10 @@ export interface ViewsContract {
     token?: CancelToken,
     progress?: Progress,
   ): Promise<{ affectedNum: number; totalNum: number }>;
+  /** Removes the rows of a view. */
+  remove(params: { viewType: string; ids: readonly number[] }): Promise<{ itemsRemoved: number }>;
+  /** What the selected rows allow beneath them, read as their selection changes. */
+  getAggregationInfo(params: { viewType: string; ids: readonly number[] }): Promise<Record<string, unknown>>;
   /** Adds one entity; the add-login wizard adds a client login with it. */
   add(params: { viewType: string; ownerId?: number; value: Record<string, unknown> }): Promise<unknown>;
   /** The rows of a level above whose descendants the given rows of a view are. */
