@@ -34,6 +34,7 @@ export type {
 } from "./profileTargetDataContract";
 export type { PromotionsContract } from "./promotionsContract";
 export type { Remote, Served, ServesWindows } from "./remote";
+export type { SessionContract } from "./sessionContract";
 export type { SettingsContract } from "./settingsContract";
 export type { ResolveCampaignIds, SyncContract } from "./syncContract";
 export type { TallyoCountersContract } from "./tallyoCountersContract";

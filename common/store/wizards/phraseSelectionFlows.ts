@@ -5,7 +5,7 @@ import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData } from "../app/viewActions";
 import { changeSortSettings } from "../grid/gridSettings";
 import { failureNotice } from "../views/failureNotice";
-import type { PhraseContract, PhraseSelectionContract, Remote } from "@common/services/contracts";
+import type { PhraseContract, PhraseSelectionContract, Remote, ViewsContract } from "@common/services/contracts";
 import type { StoreExtra } from "../storeServices";
 import type { AnyAction } from "../actionCreator";
 import {
@@ -28,12 +28,7 @@ type Range = readonly [number, number];
 export type PhraseSelectionServiceProxy = Remote<PhraseSelectionContract>;
 export type PhraseServiceProxy = Remote<PhraseContract>;
 
-interface ViewIdsProxy {
-  getIds(
-    params: { viewType: string; ownerIds?: readonly number[]; sort?: unknown },
-    token: CancelTokenImpl,
-  ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][] }>;
-}
+type ViewIdsProxy = Pick<Remote<ViewsContract>, "getIds">;
 
 interface FlowsState {
   phraseSelection: PhraseSelectionState;
